@@ -83,6 +83,10 @@ import * as trainSeed from './seed/train';
 import * as productLabelsSeed from './seed/product_labels';
 import * as dayLearnRoutes from './routes/day_learn';
 import * as dayLearnSeed from './seed/day_learn';
+import * as dayLearnNewsRoutes from './routes/day_learn_news';
+import * as dayLearnNewsSeed from './seed/day_learn_news';
+import * as dayLearnUploadsRoutes from './routes/day_learn_uploads';
+import * as dayLearnUploadsSeed from './seed/day_learn_uploads';
 import * as contractsRoutes from './routes/contracts';
 import * as contractsSeed from './seed/contracts';
 import * as chatTabRoutes from './routes/chat_tab';
@@ -103,6 +107,7 @@ import * as pOrderActionsRoutes from './routes/p_order_actions';
 import * as pOrderActionsSeed from './seed/p_order_actions';
 import * as memberProblem from './routes/member_problem';
 import * as pOrderMaterials from './routes/p_order_materials';
+import * as pOrderSchools from './routes/p_order_schools';
 import * as communityPeopleRoutes from './routes/community_people';
 import * as communityPeopleSeed from './seed/community_people';
 import * as teacherPageRoutes from './routes/teacher_page';
@@ -129,6 +134,12 @@ import * as applyInfoSeed from './seed/apply_info';
 import * as aiSchoolRoutes from './routes/ai_school';
 import * as postersRoutes from './routes/posters';
 import * as postersSeed from './seed/posters';
+import * as courseOrderRoutes from './routes/course_order';
+import * as courseOrderSeed from './seed/course_order';
+import * as orgOrdersRoutes from './routes/org_orders';
+import * as orgOrdersSeed from './seed/org_orders';
+import * as counselorsRoutes from './routes/counselors';
+import * as counselorsSeed from './seed/counselors';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -197,4 +208,10 @@ export const AREAS: readonly Area[] = [
   { name: 'p_order_materials', routes: pOrderMaterials, seed: pOrderMaterials },
   { name: 'posters', routes: postersRoutes, seed: postersSeed },
   { name: 'train', routes: trainRoutes, seed: trainSeed, attach: trainRoutes.attach },
+  { name: 'day_learn_news', routes: dayLearnNewsRoutes, seed: dayLearnNewsSeed },
+  { name: 'day_learn_uploads', routes: dayLearnUploadsRoutes, seed: dayLearnUploadsSeed },
+  { name: 'course_order', routes: courseOrderRoutes, seed: courseOrderSeed },
+  { name: 'p_order_schools', routes: pOrderSchools, seed: pOrderSchools },
+  { name: 'org_orders', routes: orgOrdersRoutes, seed: orgOrdersSeed },
+  { name: 'counselors', routes: counselorsRoutes, seed: counselorsSeed },
 ];

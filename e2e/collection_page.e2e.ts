@@ -21,6 +21,12 @@ test('the mine tab’s likes and collections list the posts and schools by kind,
   ).toBeVisible();
   await screen(page, 'likes-posts');
 
+  await likes.getByRole('tab', { name: '项目' }).click();
+  await expect(likes.locator('[data-collection-tab="product_v2"] [data-product-id]').first()).toBeVisible({
+    timeout: 15_000,
+  });
+  await screen(page, 'likes-products');
+
   await likes.getByRole('tab', { name: '院校' }).click();
   const schools = likes.locator('[data-collection-tab="school"] [data-school-id]');
   await expect(schools).toHaveCount(5, { timeout: 15_000 });

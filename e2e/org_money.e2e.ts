@@ -9,6 +9,7 @@ import {
   screen,
   toast,
 } from './support/login_driver';
+import { API_ORIGIN } from './support/ports';
 import { devPushNamed, topPage } from './support/start_driver';
 
 const PLANNER = 1;
@@ -188,4 +189,58 @@ test('the bank choice: a letter jumps through the list, a search narrows it, the
   await banks.getByRole('option', { name: '建设银行' }).click();
   await choose.getByRole('button', { name: '确认' }).click();
   await expect(add.locator('[data-bank-name]')).toHaveText('建设银行');
+});
+
+test('the scan mark photographs a card: retake, then the read number and bank fill the add page', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  // The camera films the seed's painted card: a canvas stream in place of the lens.
+  await page.addInitScript((src) => {
+    const md = navigator.mediaDevices;
+    md.enumerateDevices = async () => [
+      {
+        deviceId: 'rear',
+        kind: 'videoinput',
+        label: 'rear',
+        groupId: 'g',
+        toJSON: () => ({}),
+      } as MediaDeviceInfo,
+    ];
+    md.getUserMedia = async () => {
+      const img = new Image();
+      img.crossOrigin = 'anonymous';
+      img.src = src;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.width;
+      canvas.height = img.height;
+      const ctx = canvas.getContext('2d')!;
+      const draw = () => {
+        ctx.drawImage(img, 0, 0);
+        requestAnimationFrame(draw);
+      };
+      draw();
+      return canvas.captureStream(15);
+    };
+  }, `${API_ORIGIN}/media/placeholder/632x400/bank-card-1.jpg`);
+  await plannerFrame(page);
+  await devPushNamed(page, '/OrgAddBankCardPage', {});
+  const add = topPage(page);
+  await add.getByRole('button', { name: '拍照识别银行卡' }).click();
+  const camera = topPage(page);
+  await expect(camera).toHaveAttribute('data-route', '/OrgIdentityBankCardPage');
+  await expect
+    .poll(() => camera.getByTestId('card-camera-preview').evaluate((v: HTMLVideoElement) => v.videoWidth))
+    .toBeGreaterThan(0);
+  await camera.getByRole('button', { name: '拍照' }).click();
+  await expect(camera.getByRole('img', { name: '银行卡照片' })).toBeVisible();
+  await screen(page, 'org-card-photo');
+  await camera.getByRole('button', { name: '重拍' }).click();
+  await expect(camera.getByRole('button', { name: '拍照' })).toBeVisible();
+  await camera.getByRole('button', { name: '拍照' }).click();
+  await camera.getByRole('button', { name: '确认' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/OrgAddBankCardPage');
+  await expect(add.getByPlaceholder('请输入银行卡号')).toHaveValue('6230730012345678');
+  await expect(add.locator('[data-bank-name]')).toHaveText('招商银行');
 });

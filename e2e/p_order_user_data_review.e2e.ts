@@ -105,4 +105,18 @@ test('the planner reviews from the order detail: one item passes to "已通过",
   await expect(review(page).getByTestId('review-tab-2').getByText('护照首页')).toBeVisible();
   await review(page).getByRole('tab', { name: '待上传' }).click();
   await expect(review(page).getByTestId('review-tab-0').getByText('成绩单缺少学校盖章')).toBeVisible();
+
+  // The passed items go out as one archive, named after the customer.
+  await review(page).getByRole('tab', { name: '已通过' }).click();
+  await review(page).getByRole('button', { name: '批量操作' }).click();
+  await review(page).getByRole('button', { name: '下载' }).click();
+  await expect.poll(() => shownToasts(page)).toContain('请选择需要下载的资料');
+  await tick(page, 2, '护照首页');
+  await tick(page, 2, '身份证正面');
+  await review(page).getByRole('button', { name: '下载' }).click();
+  const dialog = page.getByRole('dialog').filter({ hasText: '确定要下载这2项资料吗？' });
+  await screen(page, 'p-order-user-data-review-download');
+  const download = page.waitForEvent('download');
+  await dialog.getByRole('button', { name: '确认' }).click();
+  expect((await download).suggestedFilename()).toMatch(/-留学产品资料-\d{14}\.zip$/);
 });

@@ -37,6 +37,8 @@ const BENCHES = [
   'bench_rankings',
   'bench_community_profile',
   'bench_success_cases',
+  'bench_news',
+  'bench_day_learn_detail',
   'bench_train_courses',
 ];
 

@@ -47,6 +47,7 @@ export const UPLOAD_TYPES: Readonly<Record<string, string>> = {
   ppt: 'application/vnd.ms-powerpoint',
   pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
   txt: 'text/plain; charset=utf-8',
+  zip: 'application/zip',
 };
 
 export const UPLOADS_SCHEMA = `

@@ -188,6 +188,9 @@ interface CommentRow {
   create_time: number;
 }
 
+/** The comments a caller wrote are answered with ids above this, so their deletion finds them. */
+export const SENT_COMMENT_ID_BASE = 900_000_000;
+
 function comments(ctx: RouteContext<Identity>, direction: 'received' | 'sent') {
   const account = imUserIdOf(ctx.identity.kind, ctx.identity.id);
   const paging = ctx.paging(20);
@@ -203,7 +206,7 @@ function comments(ctx: RouteContext<Identity>, direction: 'received' | 'sent') {
     )
     .all(account, direction, paging.limit, paging.offset) as CommentRow[];
   const list = rows.map((r) => ({
-    answer_id: r.id,
+    answer_id: direction === 'sent' ? SENT_COMMENT_ID_BASE + r.id : r.id,
     problem_id: r.problem_id,
     member_name: r.member_name,
     member_avatar: r.member_avatar ? ctx.url(r.member_avatar) : '',

@@ -7,6 +7,8 @@ import type Database from 'better-sqlite3';
 import { fail, ok, readInt, readText, type Identity, type RouteApi, type RouteContext } from '../core';
 import { likePattern, listPosts, POST_SORTS } from './home';
 import { liveTags } from './live';
+import { SENT_COMMENT_ID_BASE } from './chat_tab';
+import { imUserIdOf } from '../im/user_sig';
 
 export const CODE_GONE = 360;
 const GONE_MSG = '抱歉，作品不见了';
@@ -816,6 +818,13 @@ export function register(api: RouteApi): void {
 
   api.post('v2.Answer/dele', { auth: 'any' }, (ctx) => {
     const id = readInt(ctx.body.answer_id, 0);
+    if (id > SENT_COMMENT_ID_BASE) {
+      // A comment of the caller's own comment list: only his own row goes.
+      const gone = ctx.db
+        .prepare("DELETE FROM comment_notices WHERE id = ? AND account = ? AND direction = 'sent'")
+        .run(id - SENT_COMMENT_ID_BASE, imUserIdOf(ctx.identity.kind, ctx.identity.id)).changes;
+      return gone === 1 ? ok(null, '删除成功') : fail(400, '评论不存在或已删除');
+    }
     const row = ctx.db
       .prepare('SELECT account_kind, account_id FROM community_comments WHERE answer_id = ?')
       .get(id) as { account_kind: string; account_id: number } | undefined;

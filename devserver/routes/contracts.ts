@@ -86,7 +86,7 @@ async function stampedPdf(url: string, signature: Buffer, when: string): Promise
 }
 
 /** Stores the signature and the signed copy as uploads of the signer; answers the copy's address. */
-async function keepSigned(
+export async function keepSigned(
   ctx: Ctx,
   documentUrl: string,
   signature: Buffer,

@@ -167,3 +167,96 @@ describe('the own uploads', () => {
     expect(other.json!.code).toBe(404);
   });
 });
+
+describe('a material’s detail, shares and watch time', () => {
+  type Detail = {
+    type: number;
+    content: string;
+    content_url: string;
+    accessory: { file_id: number; file_ext: string; file_url: string }[];
+    img_content: string[];
+    product?: { product_id: number; placard_url: string };
+  };
+  const info = async (studyId: number) =>
+    (await t.client.get<Detail>('train.DailyStudy/info', { study_id: studyId })).json!;
+
+  it.each([
+    [8001, 1, []],
+    [8002, 3, ['jpg', 'jpg', 'jpg']],
+    [8003, 2, ['pdf', 'docx', 'xlsx']],
+    [8005, 4, ['mp4']],
+    [8015, 7, ['jpg', 'jpg', 'jpg']],
+  ])('gives material %i of kind %i its attachments %j', async (studyId, type, exts) => {
+    t.client.token = issueSession(t.server.db, 'planner', 1);
+    const d = (await info(studyId)).data;
+    expect([d.type, d.accessory.map((a) => a.file_ext)]).toEqual([type, exts]);
+    expect(d.accessory.every((a) => /^https?:\/\//.test(a.file_url))).toBe(true);
+  });
+
+  it('gives a poster its product’s picture and an article absolute picture addresses', async () => {
+    t.client.token = issueSession(t.server.db, 'planner', 1);
+    expect((await info(8009)).data.product?.placard_url).toMatch(/^https?:\/\//);
+    const article = (await info(8001)).data;
+    expect(article.content).not.toMatch(/src="\//);
+    expect(article.content_url).toMatch(/\/h5\/daylearn\/8001$/);
+  });
+
+  it('gives a planner his own upload, and nobody else', async () => {
+    t.client.token = issueSession(t.server.db, 'planner', 1);
+    expect((await info(881013)).data).toMatchObject({
+      status: 3,
+      reason: '内容与分类不符，请修改后重新提交',
+    });
+    t.client.token = issueSession(t.server.db, 'planner', 2);
+    expect((await info(881013)).code).toBe(404);
+  });
+
+  it('without a token gives the public materials only, and marks nothing read', async () => {
+    t.client.token = '';
+    expect((await info(8001)).code).toBe(200);
+    expect((await info(8002)).code).toBe(404);
+    const page = await fetch(`${t.server.url}h5/daylearn/8001`);
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain('frame_height.js');
+  });
+
+  it('records every share, but a file once per reader, and refuses a file of another material', async () => {
+    t.client.token = issueSession(t.server.db, 'org', 2);
+    const get = (q: Record<string, string | number>) => t.client.get('train.DailyStudy/download', q);
+    await get({ study_id: 8003, log_type: 1 });
+    await get({ study_id: 8003, log_type: 1 });
+    const file = { study_id: 8003, file_id: (await info(8003)).data.accessory[0].file_id, log_type: 0 };
+    await get(file);
+    await get(file);
+    expect((await get({ study_id: 8003, file_id: 70011 })).json!.code).toBe(404);
+    expect(downloads('org', 2)).toEqual([
+      { study_id: 8003, file_id: 0, log_type: 1 },
+      { study_id: 8003, file_id: 0, log_type: 1 },
+      { study_id: 8003, file_id: file.file_id, log_type: 0 },
+    ]);
+  });
+
+  it('turns a material’s subscription over and answers the new mark', async () => {
+    t.client.token = issueSession(t.server.db, 'teacher', 2);
+    const flip = async (id: number) =>
+      (await t.client.post('train.DailyStudySubscribe/subscribe', { type: 'study', target_ids: [id] })).json!;
+    expect((await flip(8006)).data).toEqual({ is_subscribe: 1 });
+    expect((await info(8006)).data).toMatchObject({ is_subscribe: 1 });
+    expect((await flip(8006)).data).toEqual({ is_subscribe: 0 });
+    expect((await flip(999)).code).toBe(404);
+  });
+
+  it('sums the watch time per reader, an hour a report at most', async () => {
+    t.client.token = issueSession(t.server.db, 'teacher', 2);
+    const send = (s: unknown) =>
+      t.client.post(`train.DailyStudy/incWatchDur?watch_duration=${String(s)}&study_id=8004`, null);
+    await send(30);
+    await send(99999);
+    expect((await send('x')).json!.code).toBe(400);
+    expect(
+      t.server.db
+        .prepare("SELECT seconds, reports FROM day_study_watch WHERE owner_kind = 'teacher' AND owner_id = 2")
+        .get(),
+    ).toEqual({ seconds: 3630, reports: 2 });
+  });
+});

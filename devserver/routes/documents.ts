@@ -64,6 +64,7 @@ export function attach(app: FastifyInstance): void {
     return reply
       .header('Content-Type', UPLOAD_TYPES[extOf(name)] ?? 'application/octet-stream')
       .header('Content-Length', statSync(path).size)
+      .header('Content-Security-Policy', 'sandbox')
       .header('X-Content-Type-Options', 'nosniff')
       .header('Access-Control-Allow-Origin', '*')
       .send(readFileSync(path));

@@ -67,6 +67,12 @@ export const CARD_FRONTS: Readonly<Record<string, CardFront>> = {
 };
 
 /** The emblem sides the reader knows. */
+/** The seed's bank cards, as the reader reads them: number and bank, the kind in parentheses. */
+export const BANK_CARDS: Readonly<Record<string, { CardNo: string; BankInfo: string; CardType: string }>> = {
+  'bank-card-1': { CardNo: '6230730012345678', BankInfo: '招商银行(借记卡)', CardType: '借记卡' },
+  'bank-card-2': { CardNo: '6228840087654321', BankInfo: '工商银行', CardType: '借记卡' },
+};
+
 export const CARD_BACKS: Readonly<Record<string, { issuing_authority: string; validity: string }>> = {
   'idcard-back-0': { issuing_authority: '北京市公安局朝阳分局', validity: '2016.05.20-2036.05.20' },
   'idcard-back-1': { issuing_authority: '北京市公安局海淀分局', validity: '2018.11.02-2038.11.02' },
@@ -135,6 +141,7 @@ function templateOf(seed: string, width: number, height: number): Look {
  */
 export function warmCardReader(): Promise<void> {
   const jobs: [string, number, number][] = [
+    ...Object.keys(BANK_CARDS).map((seed): [string, number, number] => [seed, CARD_WIDTH, CARD_HEIGHT]),
     ...[...Object.keys(CARD_FRONTS), ...Object.keys(CARD_BACKS)].map((seed): [string, number, number] => [
       seed,
       CARD_WIDTH,

@@ -4,9 +4,10 @@ import type { FastifyInstance } from 'fastify';
 import { QRCodeSVG } from 'qrcode.react';
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { ok, type RouteApi } from '../core';
+import { ok, type ProIdentity, type RouteApi, type RouteContext } from '../core';
 import type { AreaServerContext } from '../core/area';
 import { devAnswer, isLocalTool, jsonBody } from '../core/dev_tools';
+import { forSubordinate } from './counselors';
 
 interface OpenScreenRow {
   type: number;
@@ -28,6 +29,34 @@ interface VipRow {
 export function invitationNumber(kind: string, id: number): string {
   const prefix = kind === 'org' ? '8' : kind === 'planner' ? '6' : '7';
   return `${prefix}${String(id).padStart(5, '0')}`;
+}
+
+/** An institution's code to invite subordinates, and the superior it works under, if any. */
+function orgExtras(ctx: RouteContext<ProIdentity>, id: number, number: string): Record<string, unknown> {
+  const sup = ctx.db
+    .prepare(
+      `SELECT o.id, o.title, o.avatar_url FROM org_subordinates s JOIN orgs o ON o.id = s.parent_org_id
+        WHERE s.org_id = ?`,
+    )
+    .get(id) as { id: number; title: string; avatar_url: string } | undefined;
+  const supNumber = sup ? invitationNumber('org', sup.id) : '';
+  // Only an organisation that may have subordinates gets the code that invites them.
+  const profile = ctx.db.prepare('SELECT type, personal_menu FROM org_profiles WHERE org_id = ?').get(id) as
+    { type: number; personal_menu: number } | undefined;
+  const mentor = profile?.type === 1 && profile.personal_menu !== 1;
+  return {
+    invite_mentor_code: mentor ? ctx.url(`/h5/invite/qr.svg?kind=org&invitation_number=${number}`) : '',
+    super_info: sup
+      ? {
+          super_name: sup.title,
+          super_avatar_url: sup.avatar_url === '' ? '' : ctx.url(sup.avatar_url),
+          super_invitation_number: supNumber,
+        }
+      : null,
+    super_invite_exam_code: sup
+      ? ctx.url(`/h5/invite/qr.svg?kind=exam&invitation_number=${encodeURIComponent(supNumber)}`)
+      : '',
+  };
 }
 
 export function register(api: RouteApi): void {
@@ -52,25 +81,32 @@ export function register(api: RouteApi): void {
     });
   });
 
-  api.get('UserCenter/getUserInvitationCode', { auth: 'pro' }, (ctx) => {
-    const { kind, id } = ctx.identity;
-    let row = ctx.db
-      .prepare('SELECT invitation_number FROM pro_invitation_codes WHERE kind = ? AND account_id = ?')
-      .get(kind, id) as { invitation_number: string } | undefined;
-    if (!row) {
-      row = { invitation_number: invitationNumber(kind, id) };
-      ctx.db
-        .prepare('INSERT INTO pro_invitation_codes (kind, account_id, invitation_number) VALUES (?, ?, ?)')
-        .run(kind, id, row.invitation_number);
-    }
-    const number = encodeURIComponent(row.invitation_number);
-    // Both addresses are QR pictures of the invitation pages.
-    return ok({
-      invitation_number: row.invitation_number,
-      invitation_url: ctx.url(`/h5/invite/qr.svg?invitation_number=${number}`),
-      invite_exam_url: ctx.url(`/h5/invite/qr.svg?kind=exam&invitation_number=${number}`),
-    });
-  });
+  api.get(
+    'UserCenter/getUserInvitationCode',
+    { auth: 'pro' },
+    forSubordinate((ctx) => {
+      const { kind, id } = ctx.identity;
+      let row = ctx.db
+        .prepare('SELECT invitation_number FROM pro_invitation_codes WHERE kind = ? AND account_id = ?')
+        .get(kind, id) as { invitation_number: string } | undefined;
+      if (!row) {
+        row = { invitation_number: invitationNumber(kind, id) };
+        ctx.db
+          .prepare('INSERT INTO pro_invitation_codes (kind, account_id, invitation_number) VALUES (?, ?, ?)')
+          .run(kind, id, row.invitation_number);
+      }
+      const number = encodeURIComponent(row.invitation_number);
+      // Both addresses are QR pictures of the invitation pages.
+      return ok({
+        invitation_number: row.invitation_number,
+        invitation_url: ctx.url(`/h5/invite/qr.svg?invitation_number=${number}`),
+        invite_exam_url: ctx.url(`/h5/invite/qr.svg?kind=exam&invitation_number=${number}`),
+        // The code shown on the cards is the number itself.
+        invitation_code: row.invitation_number,
+        ...(kind === 'org' ? orgExtras(ctx, id, number) : {}),
+      });
+    }),
+  );
 }
 
 /**
@@ -83,7 +119,8 @@ export function attach(app: FastifyInstance, ctx: AreaServerContext): void {
     const query = req.query as Record<string, unknown>;
     const number = typeof query.invitation_number === 'string' ? query.invitation_number : '';
     if (!/^[A-Za-z0-9]{1,32}$/.test(number)) return reply.code(404).send('');
-    const page = query.kind === 'exam' ? 'h5/invite/exam' : 'h5/invite';
+    const page =
+      query.kind === 'exam' ? 'h5/invite/exam' : query.kind === 'org' ? 'h5/invite/org' : 'h5/invite';
     const svg = renderToStaticMarkup(
       createElement(QRCodeSVG, {
         value: `${ctx.baseUrl?.() ?? '/'}${page}?invitation_number=${number}`,

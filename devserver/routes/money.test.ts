@@ -4,6 +4,8 @@ import { startTestServer, type TestServer } from '../testing/api_client';
 import { SEED_ACCOUNTS } from '../seed/accounts';
 import { binOf } from '../seed/money';
 import { withdrawableOf } from './money';
+import { renderPlaceholderJpeg } from '../core/placeholder';
+import { CARD_HEIGHT, CARD_WIDTH } from './id_card';
 
 let t: TestServer;
 beforeAll(async () => {
@@ -123,5 +125,43 @@ describe('money', () => {
       search: '%',
     });
     expect(wild.json!.data.list).toHaveLength(0);
+  });
+});
+
+describe('the bank card photo reader', () => {
+  const photo = (seed: string) => {
+    const form = new FormData();
+    form.append(
+      'file',
+      new Blob([renderPlaceholderJpeg({ width: CARD_WIDTH, height: CARD_HEIGHT, seed })], {
+        type: 'image/jpeg',
+      }),
+      'card.jpg',
+    );
+    return form;
+  };
+  type Read = { code: number; data: unknown };
+
+  it.each([
+    [
+      'a seed card',
+      'bank-card-1',
+      {
+        code: 1,
+        data: expect.objectContaining({ CardNo: '6230730012345678', BankInfo: '招商银行(借记卡)' }),
+      },
+    ],
+    ['another picture', 'city-1', { code: 0, data: '未能识别银行卡，请对准卡面重新拍摄' }],
+  ])('answers %s in its nested envelope', async (_n, seed, inner) => {
+    as('org', SEED_ACCOUNTS.institution.id);
+    const res = await t.client.upload<Read>('Card/ocr', photo(seed));
+    expect(res.json).toMatchObject({ code: 200, data: inner });
+  });
+
+  it('refuses a signed-out caller and an empty form', async () => {
+    t.client.token = '';
+    expect((await t.client.upload('Card/ocr', photo('bank-card-1'))).status).toBe(401);
+    as('org', SEED_ACCOUNTS.institution.id);
+    expect((await t.client.upload('Card/ocr', new FormData())).json).toMatchObject({ code: 400 });
   });
 });

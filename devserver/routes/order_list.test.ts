@@ -24,12 +24,12 @@ const list = async (q: Record<string, string | number>) =>
 describe('the order list', () => {
   it('pages the whole history of more than sixty orders to its end', async () => {
     const ids = new Set<unknown>();
-    for (let page = 1; page <= 8; page++) {
+    for (let page = 1; page <= 10; page++) {
       const a = await list({ page, limit: 10, status: '', product_name: '' });
       a.data.list.forEach((o) => ids.add(o.order_id));
     }
     expect(ids.size).toBeGreaterThanOrEqual(60);
-    const reload = await list({ page: 1, limit: 70, status: '', product_name: '' });
+    const reload = await list({ page: 1, limit: 100, status: '', product_name: '' });
     expect(reload.data.list.length).toBe(ids.size);
   });
 

@@ -1268,6 +1268,14 @@ export interface OrderKind {
   pay(ctx: RouteContext<Identity>): Envelope;
 }
 export const otherOrderKinds: OrderKind[] = [];
+/** Fields another area adds to an order's shared detail record (a course order's own keys). */
+export const orderDetailExtras: ((ctx: RouteContext<Identity>, row: Readonly<Json>) => Json)[] = [];
+
+function detailWithExtras(ctx: RouteContext<Identity>, o: OrderRow): Envelope {
+  const out = orderJson(ctx.db, o);
+  for (const extra of orderDetailExtras) Object.assign(out, extra(ctx, o as unknown as Json));
+  return ok(out);
+}
 
 function kindOf(ctx: RouteContext<Identity>): OrderKind | undefined {
   const id = readInt(ctx.input.order_id, 0);
@@ -1335,7 +1343,7 @@ export function register(api: RouteApi): void {
     // Promotion orders are answered by their own areas: the buyer's by the mine area, a planner's by his.
     return guarded(
       () =>
-        kindOf(ctx)?.detail(ctx) ?? promoteOrderDetail(ctx, id) ?? ok(orderJson(ctx.db, ownOrder(ctx, id))),
+        kindOf(ctx)?.detail(ctx) ?? promoteOrderDetail(ctx, id) ?? detailWithExtras(ctx, ownOrder(ctx, id)),
     );
   });
 

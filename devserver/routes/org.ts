@@ -6,6 +6,7 @@ import type { Identity, ProIdentity } from '../core/sessions';
 import { AGREEMENT_TEMPLATE_PATH } from '../seed/org';
 import { LIST_COLUMNS, listItem } from './product';
 import { plannerIncome } from './p_user_info';
+import { forSubordinate } from './counselors';
 
 type Ctx = RouteContext<ProIdentity>;
 
@@ -317,14 +318,18 @@ export function register(api: RouteApi): void {
     });
   });
 
-  api.get('UserCenter/profit', { auth: 'pro' }, (ctx) => {
-    const planner = plannerIncome(ctx);
-    if (planner) return ok(planner);
-    const found = orgOf(ctx);
-    if (!found) return fail(403, NOT_ORG);
-    const p = found.profile;
-    return ok({ profit: p.profit, balance: p.balance, withdraw: p.withdraw, status: found.org.status });
-  });
+  api.get(
+    'UserCenter/profit',
+    { auth: 'pro' },
+    forSubordinate((ctx) => {
+      const planner = plannerIncome(ctx);
+      if (planner) return ok(planner);
+      const found = orgOf(ctx);
+      if (!found) return fail(403, NOT_ORG);
+      const p = found.profile;
+      return ok({ profit: p.profit, balance: p.balance, withdraw: p.withdraw, status: found.org.status });
+    }),
+  );
 
   api.get('org/isOrgSignAgreement', { auth: 'pro' }, (ctx) => {
     const found = orgOf(ctx);

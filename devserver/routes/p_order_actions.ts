@@ -7,6 +7,7 @@ import type { Identity } from '../core/sessions';
 import { pendingContracts } from './contracts';
 import { registerOrderSteps } from './p_order_steps';
 import { guarded, refuse } from './refusal';
+import { promoteOaRefund } from './p_promote_order';
 
 export interface OrderRow {
   order_id: number;
@@ -387,7 +388,11 @@ function cancelSub(ctx: RouteContext<Identity>, planner: boolean): Envelope {
 export function register(api: RouteApi): void {
   registerOrderSteps(api);
   api.post('v3.Order/upServeContract', { auth: 'pro' }, (ctx) => upServeContract(ctx));
-  api.post('v3.Order/orderUploadOaRefund', { auth: 'pro' }, (ctx) => uploadOaRefund(ctx));
+  api.post(
+    'v3.Order/orderUploadOaRefund',
+    { auth: 'pro' },
+    (ctx) => promoteOaRefund(ctx) ?? uploadOaRefund(ctx),
+  );
   api.get('v3.Order/getOrderPurchaseList', { auth: 'any' }, (ctx) => purchaseList(ctx));
   api.post('v3.Order/cancelOrderSub', { auth: 'member' }, (ctx) => cancelSub(ctx, false));
   api.get('OrderLiuXue/canceOrderSub', { auth: 'pro' }, (ctx) => cancelSub(ctx, true));

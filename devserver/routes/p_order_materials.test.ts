@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { issueSession } from '../core';
 import { SEED_PLANNERS } from '../seed/planner';
 import { startTestServer, type TestServer } from '../testing/api_client';
+import { readZip } from '../core/office_preview';
 import { FIRST_SNAPSHOT, MATERIALS } from './p_order_materials';
 
 let t: TestServer;
@@ -85,5 +86,37 @@ describe("the planner's material review", () => {
     });
     expect(state(id)).toEqual({ review_type: 2, review_describe: '日期有误' });
     expect(await titles(0)).toContain('毕业时间');
+  });
+});
+
+describe("the passed materials' archive", () => {
+  const download = async (body: Record<string, unknown>) =>
+    (await t.client.post('v3.Order/orderResurceDownload', body)).json as {
+      code: number;
+      data?: { file_url: string };
+    };
+
+  it('packs the chosen passed materials into an archive of the server', async () => {
+    as('planner', SEED_PLANNERS.main.id);
+    const a = await download({
+      order_id: orderId(),
+      snapshot_id: [idOf('中文姓名'), idOf('身份证正面')],
+    });
+    expect(a.code).toBe(200);
+    const url = a.data?.file_url ?? '';
+    expect(url).toMatch(/\/uploads\/[0-9a-f]{24}\.zip$/);
+    const zip = readZip(Buffer.from(await (await fetch(url)).arrayBuffer()));
+    expect([...zip.keys()]).toEqual(['01-身份证正面.jpg', '02-中文姓名.txt']);
+    expect(zip.get('02-中文姓名.txt')?.toString('utf8')).toBe('中文姓名：林小雨\n');
+  });
+
+  it.each([
+    ['by another planner', SEED_PLANNERS.colleague.id, () => [idOf('中文姓名')]],
+    ['of a material not passed', SEED_PLANNERS.main.id, () => [idOf('英文姓名')]],
+    ['of an unknown material', SEED_PLANNERS.main.id, () => [idOf('中文姓名'), 999]],
+    ['of nothing', SEED_PLANNERS.main.id, () => []],
+  ])('refuses an archive %s', async (_, planner, ids) => {
+    as('planner', planner);
+    expect((await download({ order_id: orderId(), snapshot_id: ids() })).code).toBe(400);
   });
 });

@@ -3,6 +3,7 @@
 // is checked against the calling planner's own order and its state.
 import type Database from 'better-sqlite3';
 import { ok, readInt, readIntList, readText, type RouteApi, type RouteContext } from '../core';
+import { renderPlaceholderJpeg } from '../core/placeholder';
 import type { Identity } from '../core/sessions';
 import { extraOf, plannerOrder } from './p_order_actions';
 import { guarded, refuse } from './refusal';
@@ -154,7 +155,94 @@ function orderOfIds(ctx: Ctx): number {
   return r?.order_id ?? 0;
 }
 
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(data: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of data) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+/** A zip archive of stored (uncompressed) entries with UTF-8 names. */
+export function storedZip(entries: readonly { name: string; data: Buffer }[]): Buffer {
+  const locals: Buffer[] = [];
+  const centrals: Buffer[] = [];
+  let offset = 0;
+  for (const e of entries) {
+    const name = Buffer.from(e.name, 'utf8');
+    const crc = crc32(e.data);
+    const local = Buffer.alloc(30);
+    local.writeUInt32LE(0x04034b50, 0);
+    local.writeUInt16LE(20, 4);
+    local.writeUInt16LE(0x0800, 6);
+    local.writeUInt32LE(crc, 14);
+    local.writeUInt32LE(e.data.length, 18);
+    local.writeUInt32LE(e.data.length, 22);
+    local.writeUInt16LE(name.length, 26);
+    const central = Buffer.alloc(46);
+    central.writeUInt32LE(0x02014b50, 0);
+    central.writeUInt16LE(20, 4);
+    central.writeUInt16LE(20, 6);
+    central.writeUInt16LE(0x0800, 8);
+    central.writeUInt32LE(crc, 16);
+    central.writeUInt32LE(e.data.length, 20);
+    central.writeUInt32LE(e.data.length, 24);
+    central.writeUInt16LE(name.length, 28);
+    central.writeUInt32LE(offset, 42);
+    locals.push(local, name, e.data);
+    centrals.push(central, name);
+    offset += local.length + name.length + e.data.length;
+  }
+  const directory = Buffer.concat(centrals);
+  const end = Buffer.alloc(22);
+  end.writeUInt32LE(0x06054b50, 0);
+  end.writeUInt16LE(entries.length, 8);
+  end.writeUInt16LE(entries.length, 10);
+  end.writeUInt32LE(directory.length, 12);
+  end.writeUInt32LE(offset, 16);
+  return Buffer.concat([...locals, directory, end]);
+}
+
+/**
+ * The chosen passed materials of the planner's order as one archive, stored under a name the server
+ * makes up; the answer is its address. Entry names are the materials' own titles, numbered.
+ */
+function download(ctx: Ctx) {
+  return guarded(() => {
+    const o = plannerOrder(ctx, readInt(ctx.body.order_id, 0));
+    const ids = [...new Set(readIntList(ctx.body.snapshot_id))];
+    if (ids.length === 0) refuse('请选择需要下载的资料');
+    if (ids.length > 500) refuse('一次最多下载500项资料');
+    const rows = ctx.db
+      .prepare(
+        `SELECT * FROM order_materials WHERE snapshot_id IN (${ids.map(() => '?').join(', ')}) ORDER BY sort`,
+      )
+      .all(...ids) as (MaterialRow & { order_id: number })[];
+    if (rows.length !== ids.length || rows.some((r) => r.order_id !== o.order_id)) refuse('资料不存在');
+    if (rows.some((r) => r.review_type !== 1)) refuse('只能下载已通过的资料');
+    const entries = rows.map((r, i) => {
+      const title = `${String(i + 1).padStart(2, '0')}-${r.title.replace(/[\\/:*?"<>|]/g, '_')}`;
+      return r.question_type === 9 && r.answer !== ''
+        ? { name: `${title}.jpg`, data: renderPlaceholderJpeg({ width: 600, height: 800, seed: r.answer }) }
+        : { name: `${title}.txt`, data: Buffer.from(`${r.title}：${r.answer}\n`, 'utf8') };
+    });
+    const stored = ctx.storeUpload({
+      field: 'file',
+      filename: 'materials.zip',
+      mimetype: 'application/zip',
+      data: storedZip(entries),
+    });
+    if (!stored) refuse('资料打包失败');
+    return ok({ file_url: ctx.url(stored?.file_url ?? '') });
+  });
+}
+
 export function register(api: RouteApi): void {
   api.get('v3.Order/orderResurceList', { auth: 'pro' }, list);
   api.post('v3.Order/orderResurceExamine', { auth: 'pro' }, examine);
+  api.post('v3.Order/orderResurceDownload', { auth: 'pro' }, download);
 }

@@ -6,6 +6,7 @@ import type Database from 'better-sqlite3';
 import { fail, ok, readInt, readText, type Envelope, type RouteApi, type RouteContext } from '../core';
 import type { MemberIdentity, ProIdentity } from '../core/sessions';
 import { memberOrderRefund } from './order_after_sale';
+import { promoteRefundEdit } from './p_promote_order';
 
 type Ctx = RouteContext<ProIdentity>;
 type Json = Record<string, unknown>;
@@ -228,5 +229,10 @@ export function register(api: RouteApi): void {
       ? memberOrderRefund(ctx as RouteContext<MemberIdentity>)
       : guarded(() => apply(ctx as Ctx)),
   );
-  api.post('v3.Order/OrderRefundEdit', { auth: 'pro' }, (ctx) => guarded(() => edit(ctx)));
+  // A promotion order's pending refund is changed by its own rules.
+  api.post(
+    'v3.Order/OrderRefundEdit',
+    { auth: 'pro' },
+    (ctx) => promoteRefundEdit(ctx) ?? guarded(() => edit(ctx)),
+  );
 }

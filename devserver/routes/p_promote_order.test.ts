@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { issueSession } from '../core';
-import { PROMOTE_ORDERS } from '../seed/p_promote_order';
+import { PROMOTE_ORDERS, PROMOTE_REFUND_ORDERS } from '../seed/p_promote_order';
 import { SEED_PLANNERS } from '../seed/planner';
 import { startTestServer, type TestServer } from '../testing/api_client';
 
@@ -68,5 +68,81 @@ describe('planner promotion order actions', () => {
       type: 'promotion_order',
       id: PROMOTE_ORDERS.s10,
     });
+  });
+});
+
+describe('the change of a pending promotion refund', () => {
+  const stored = (id: number) =>
+    JSON.parse(
+      (
+        t.server.db.prepare('SELECT record FROM p_promote_orders WHERE order_id = ?').get(id) as {
+          record: string;
+        }
+      ).record,
+    ) as {
+      refund_price: number;
+      refund_detail_content: { content: string; price: number }[];
+      amount: number;
+    };
+
+  it('works out the deductions itself: the 50% step and a named line', async () => {
+    as('planner', SEED_PLANNERS.main.id);
+    const id = PROMOTE_REFUND_ORDERS.change;
+    const paid = stored(id).amount;
+    const a = await post('v3.Order/OrderRefundEdit', {
+      order_id: id,
+      rule_id: 2,
+      refund_reason: '课程调整',
+      other_detail: [
+        { name: '教材费', amount: 12050 },
+        { name: null, amount: null },
+      ],
+    });
+    expect(a).toMatchObject({ code: 200 });
+    const cut = Math.trunc(paid / 2) + 12050;
+    expect(stored(id).refund_price).toBe(paid - cut);
+    expect(stored(id).refund_detail_content.map((l) => l.content)).toEqual([
+      '开课前 3 至 7 天申请，退还 50%',
+      '教材费',
+    ]);
+  });
+
+  it.each<[string, number, Record<string, unknown>, string]>([
+    ['by another planner', SEED_PLANNERS.colleague.id, {}, '订单不存在'],
+    [
+      'of an order not waiting for its refund',
+      SEED_PLANNERS.main.id,
+      { order_id: PROMOTE_ORDERS.s23 },
+      '当前订单状态不可修改退款',
+    ],
+    ['with a step of no such rule', SEED_PLANNERS.main.id, { rule_id: 99 }, '扣款规则不存在'],
+    [
+      'with a line without a name',
+      SEED_PLANNERS.main.id,
+      { other_detail: [{ name: '', amount: 100 }] },
+      '其他明细内容不能为空',
+    ],
+    [
+      'with a line without an amount',
+      SEED_PLANNERS.main.id,
+      { other_detail: [{ name: '教材费', amount: 0 }] },
+      '其他明细金额错误',
+    ],
+    [
+      'deducting all that was paid',
+      SEED_PLANNERS.main.id,
+      { other_detail: [{ name: '全部', amount: 1e9 }] },
+      '其他明细扣款总额不能大于实际支付金额',
+    ],
+  ])('refuses a change %s', async (_, planner, body, msg) => {
+    as('planner', planner);
+    const before = stored(PROMOTE_REFUND_ORDERS.change);
+    const a = await post('v3.Order/OrderRefundEdit', {
+      order_id: PROMOTE_REFUND_ORDERS.change,
+      rule_id: 0,
+      ...body,
+    });
+    expect(a).toMatchObject({ code: 400, msg });
+    expect(stored(PROMOTE_REFUND_ORDERS.change)).toEqual(before);
   });
 });

@@ -81,6 +81,105 @@ function act(
   return ok(null, '操作成功');
 }
 
+const maps = (v: unknown): Json[] =>
+  Array.isArray(v)
+    ? v.filter((e): e is Json => typeof e === 'object' && e !== null && !Array.isArray(e))
+    : [];
+const wholeOf = (v: unknown): number | null => {
+  const t = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
+  return /^-?\d+$/.test(t) ? Number(t) : null;
+};
+
+/** Fen a refund rule step keeps back from what was paid: a fixed amount, or the share not refunded. */
+export function stepDeduction(rule: Json, paid: number): number {
+  const value = wholeOf(rule.value) ?? 0;
+  const type = wholeOf(rule.type);
+  if (type === 1) return value;
+  if (type === 2) return Math.trunc((paid * (100 - value)) / 100);
+  return 0;
+}
+
+/**
+ * The change of a pending promotion refund: the order's own rule step, named deduction lines and the
+ * description. The server works out the deductions and what is refunded; they must leave something
+ * to refund. Null when the id names no promotion order (the product orders' edit then answers).
+ */
+export function promoteRefundEdit(ctx: RouteContext<Identity>): Envelope | null {
+  const orderId = readInt(ctx.body.order_id, 0);
+  if (!rowOf(ctx.db, orderId)) return null;
+  const row = own(ctx, orderId);
+  if (typeof row === 'string') return fail(400, row);
+  const record = JSON.parse(row.record) as Json;
+  if (row.status !== 26 || record.refund_status === 0) return fail(400, '当前订单状态不可修改退款');
+  const paid = typeof record.amount === 'number' ? record.amount : 0;
+  const ruleId = readInt(ctx.body.rule_id, 0);
+  const rule = ruleId === 0 ? null : maps(record.refund_rule).find((r) => r.rule_id === ruleId);
+  if (rule === undefined) return fail(400, '扣款规则不存在');
+  const reason = readText(ctx.body.refund_reason).trim();
+  if ([...reason].length > 100) return fail(400, '详细描述最多100字');
+  const sent = ctx.body.other_detail;
+  if (sent !== undefined && sent !== null && !Array.isArray(sent)) return fail(400, '其他明细格式不正确');
+  const lines = maps(sent);
+  if (Array.isArray(sent) && lines.length !== sent.length) return fail(400, '其他明细格式不正确');
+  if (lines.length > 10) return fail(400, '其他明细最多10条');
+  const kept: { content: string; price: number }[] = [];
+  for (const l of lines) {
+    const name = readText(l.name).trim();
+    const amount = l.amount === null || l.amount === undefined ? 0 : l.amount;
+    if (typeof amount !== 'number' || !Number.isSafeInteger(amount) || amount < 0)
+      return fail(400, '其他明细金额错误');
+    if (name === '' && amount > 0) return fail(400, '其他明细内容不能为空');
+    if (name !== '' && amount === 0) return fail(400, '其他明细金额错误');
+    if ([...name].length > 50) return fail(400, '其他明细最多50字');
+    if (name !== '') kept.push({ content: name, price: amount });
+  }
+  const stepCut = rule ? stepDeduction(rule, paid) : 0;
+  const cut = kept.reduce((s, l) => s + l.price, stepCut);
+  if (cut >= paid) return fail(400, '其他明细扣款总额不能大于实际支付金额');
+  const content = rule ? [{ content: readText(rule.step_name), price: stepCut }, ...kept] : kept;
+  update(ctx.db, row, row.status, {
+    refund_detail_content: content,
+    refund_price: paid - cut,
+    refund_content: reason === '' ? record.refund_content : reason,
+    refund_rule_id: ruleId,
+  });
+  return ok(null, '修改成功');
+}
+
+/**
+ * The approval pictures of a promotion refund under review (type 5): the planner's own uploads, after
+ * which the refund waits for the platform. Null when the id names no promotion order.
+ */
+export function promoteOaRefund(ctx: RouteContext<Identity>): Envelope | null {
+  const orderId = readInt(ctx.input.order_id, 0);
+  if (!rowOf(ctx.db, orderId)) return null;
+  const row = own(ctx, orderId);
+  if (typeof row === 'string') return fail(400, row);
+  const ids = readText(ctx.input.file_id)
+    .split(',')
+    .map((t) => t.trim())
+    .filter((t) => t !== '');
+  if (ids.length === 0) return fail(400, '请上传OA审批截图');
+  if (ids.length > 9) return fail(400, '最多上传9张图片');
+  const mine = ctx.db.prepare('SELECT name FROM uploads WHERE id = ? AND owner_kind = ? AND owner_id = ?');
+  const urls: string[] = [];
+  for (const id of ids) {
+    const r = /^\d+$/.test(id)
+      ? (mine.get(Number(id), ctx.identity.kind, ctx.identity.id) as { name: string } | undefined)
+      : undefined;
+    if (!r) return fail(400, '图片不存在，请重新上传');
+    urls.push(`/uploads/${r.name}`);
+  }
+  const record = JSON.parse(row.record) as Json;
+  if (row.status !== 26 || record.refund_status === 0) return fail(400, '当前订单状态不可操作');
+  update(ctx.db, row, row.status, {
+    refund_status: 0,
+    refund_status_name: '退款审核中',
+    refund_oa_images: urls,
+  });
+  return ok(null, '提交成功');
+}
+
 export function register(api: RouteApi): void {
   api.post('Promotion/orderClose', { auth: 'pro' }, (ctx) =>
     act(

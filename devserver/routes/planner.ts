@@ -7,6 +7,7 @@ import type { ProIdentity } from '../core/sessions';
 import { CLIENT_STATES, FOLLOW_TAGS } from '../seed/planner';
 import { likePattern } from './home';
 import { orgInfo } from './org';
+import { forSubordinate } from './counselors';
 
 interface ProfileRow {
   teacher_id: number;
@@ -170,15 +171,19 @@ function professionalProfile(ctx: Ctx): Record<string, unknown> | null {
 }
 
 export function register(api: RouteApi): void {
-  api.get('/UserCenter/info', { auth: 'pro' }, (ctx) => {
-    if (ctx.identity.kind === 'org') {
-      const org = orgInfo(ctx);
-      return org ? ok({ org }) : fail(403, '账号不存在');
-    }
-    const teacher = professionalProfile(ctx);
-    if (!teacher) return fail(403, NOT_PLANNER);
-    return ok({ teacher });
-  });
+  api.get(
+    '/UserCenter/info',
+    { auth: 'pro' },
+    forSubordinate((ctx) => {
+      if (ctx.identity.kind === 'org') {
+        const org = orgInfo(ctx);
+        return org ? ok({ org }) : fail(403, '账号不存在');
+      }
+      const teacher = professionalProfile(ctx);
+      if (!teacher) return fail(403, NOT_PLANNER);
+      return ok({ teacher });
+    }),
+  );
 
   api.get('index/indexCount', { auth: 'pro' }, (ctx) => {
     const p = plannerOf(ctx);

@@ -5,6 +5,7 @@ import { fail, ok, readInt, readIntList, readText, type RouteApi, type RouteCont
 import { NOT_YOUR_CUSTOMER } from './chat';
 import { likePattern, listPosts } from './home';
 import { TAB_WHERE } from './orders';
+import { LIST_COLUMNS as PRODUCT_COLUMNS, listItem as productItem } from './product';
 
 export function markedPosts(ctx: RouteContext, action: 'zan' | 'collection') {
   const who = ctx.identity!;
@@ -308,6 +309,39 @@ export function register(api: RouteApi): void {
   api.get('Member/collectionList', { auth: 'member' }, (ctx) => memberMarks(ctx, 'collection'));
 }
 
+/** The member's own liked or collected products, newest first, each as the catalogue lists it. */
+function markedProducts(ctx: RouteContext, action: 'zan' | 'collection') {
+  const who = ctx.identity!;
+  const { limit, offset } = ctx.paging(10);
+  const search = readText(ctx.query.search).trim().slice(0, 40);
+  const args: unknown[] = [who.kind, who.id, action];
+  let extra = '';
+  if (search) {
+    extra = " AND p.title LIKE ? ESCAPE '\\'";
+    args.push(likePattern(search));
+  }
+  const rows = ctx.db
+    .prepare(
+      `SELECT ${PRODUCT_COLUMNS.replace(/(^|,\s*)(\w+)/g, '$1p.$2')}, f.rowid AS entry_id FROM favourites f
+       JOIN products p ON p.product_id = CAST(f.object_id AS INTEGER)
+       WHERE f.account_kind = ? AND f.account_id = ? AND f.action = ? AND f.object_type = 'product_v2'${extra}
+       ORDER BY f.create_time DESC, f.rowid DESC LIMIT ? OFFSET ?`,
+    )
+    .all(...args, limit, offset) as (Record<string, unknown> & { entry_id: number; product_id: number })[];
+  return ok({
+    list: rows.map((r) => {
+      const item = productItem(r);
+      return {
+        member_collection_id: r.entry_id,
+        member_id: who.id,
+        object_type_model: 'product_v2',
+        object_id: r.product_id,
+        object_model: { ...item, img_url: ctx.url(String(item.img_url ?? '')) },
+      };
+    }),
+  });
+}
+
 /** The member's own liked or collected schools, newest first, each with its school under "object_model". */
 function markedSchools(ctx: RouteContext, action: 'zan' | 'collection') {
   const who = ctx.identity!;
@@ -366,5 +400,6 @@ export function memberMarks(ctx: RouteContext, action: 'zan' | 'collection') {
   const type = readText(ctx.query.type);
   if (type === 'problem') return markedPosts(ctx, action);
   if (type === 'school') return markedSchools(ctx, action);
+  if (type === 'product_v2') return markedProducts(ctx, action);
   return ok({ list: [] });
 }

@@ -6,6 +6,7 @@ import { endAccountSessions, fail, ok, readInt, readText, type RouteApi, type Ro
 import type { Identity, ProIdentity } from '../core/sessions';
 import { hashPassword, verifyPassword } from '../seed/accounts';
 import { plannerInvitations } from './p_user_info';
+import { forSubordinate } from './counselors';
 
 type Ctx = RouteContext<ProIdentity>;
 
@@ -216,17 +217,21 @@ export function register(api: RouteApi): void {
     return ok(null, '注销成功');
   });
 
-  api.get('UserCenter/getStatistics', { auth: 'pro' }, (ctx) => {
-    if (ctx.identity.kind === 'planner')
-      return ok({ invitations_number: plannerInvitations(ctx, ctx.identity.id), order_number: 0 });
-    if (ctx.identity.kind !== 'org') return ok({ invitations_number: 0, order_number: 0 });
-    const row = ctx.db
-      .prepare(
-        'SELECT COUNT(*) AS invitations, COALESCE(SUM(is_order), 0) AS orders FROM org_invites WHERE org_id = ?',
-      )
-      .get(ctx.identity.id) as { invitations: number; orders: number };
-    return ok({ invitations_number: row.invitations, order_number: row.orders });
-  });
+  api.get(
+    'UserCenter/getStatistics',
+    { auth: 'pro' },
+    forSubordinate((ctx) => {
+      if (ctx.identity.kind === 'planner')
+        return ok({ invitations_number: plannerInvitations(ctx, ctx.identity.id), order_number: 0 });
+      if (ctx.identity.kind !== 'org') return ok({ invitations_number: 0, order_number: 0 });
+      const row = ctx.db
+        .prepare(
+          'SELECT COUNT(*) AS invitations, COALESCE(SUM(is_order), 0) AS orders FROM org_invites WHERE org_id = ?',
+        )
+        .get(ctx.identity.id) as { invitations: number; orders: number };
+      return ok({ invitations_number: row.invitations, order_number: row.orders });
+    }),
+  );
 
   const remind = (on: boolean) => (ctx: Ctx) => {
     const id = readInt(ctx.body.section_id, 0);

@@ -83,6 +83,31 @@ CREATE TABLE IF NOT EXISTS day_study_subscriptions (
   target_id   INTEGER NOT NULL,
   PRIMARY KEY (owner_kind, owner_id, target_type, target_id)
 );
+CREATE TABLE IF NOT EXISTS day_study_material_files (
+  file_id   INTEGER PRIMARY KEY,
+  study_id  INTEGER NOT NULL,
+  file_name TEXT NOT NULL,
+  file_ext  TEXT NOT NULL,
+  url       TEXT NOT NULL,
+  width     INTEGER NOT NULL,
+  height    INTEGER NOT NULL,
+  sort      INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS day_study_material_extras (
+  study_id    INTEGER PRIMARY KEY,
+  img_content TEXT NOT NULL,
+  product_id  INTEGER NOT NULL,
+  placard_url TEXT NOT NULL,
+  is_public   INTEGER NOT NULL CHECK (is_public IN (0, 1))
+);
+CREATE TABLE IF NOT EXISTS day_study_watch (
+  owner_kind TEXT NOT NULL,
+  owner_id   INTEGER NOT NULL,
+  study_id   INTEGER NOT NULL,
+  seconds    INTEGER NOT NULL,
+  reports    INTEGER NOT NULL,
+  PRIMARY KEY (owner_kind, owner_id, study_id)
+);
 CREATE TABLE IF NOT EXISTS day_study_downloads (
   id         INTEGER PRIMARY KEY AUTOINCREMENT,
   owner_kind TEXT NOT NULL,
@@ -174,6 +199,63 @@ const TOPICS = [
 ];
 const KINDS = [1, 3, 2, 1, 4, 3, 1, 2];
 
+/** The head the server writes before a material's HTML. */
+export const MATERIAL_PREAMBLE =
+  '<meta content="width=device-width,initial-scale=1.0,maxinmum-scale=1.0,user-scalable=0"name="viewport"><meta charset="UTF-8">' +
+  '<style>body{width: 100%; font-size: 14px; word-break: break-all;word-wrap: break-word}img{width:100% !important;height: auto !important;max-width: 100% !important;}</style>';
+
+/** Materials whose kind differs from the class pattern: a product poster (5) and a picture set (7). */
+export const MATERIAL_KINDS: Readonly<Record<number, number>> = { 8009: 5, 8015: 7 };
+
+/** An article with wide styled pictures and a link, and a file material whose text is only the head. */
+export const MATERIAL_BODIES: Readonly<Record<number, string>> = {
+  8001:
+    MATERIAL_PREAMBLE +
+    '<h3>申请时间线总览</h3><p>英国硕士申请通常在入学前一年的9月开放。建议按下面的节奏准备：</p>' +
+    `<p><img style="width: 750px; height: 500px" src="${cover(750, 500, 'daylearn-article-timeline')}"></p>` +
+    '<p>9–10月：确定选校名单，准备个人陈述初稿；11–12月：递交第一批申请；次年1–3月：补充材料与面试。</p>' +
+    `<p><img style="width: 600px; height: 400px" src="${cover(600, 400, 'daylearn-article-campus')}"></p>` +
+    '<p>签证要求以官方为准：<a href="https://www.gov.uk/student-visa">英国学生签证说明</a>。</p>',
+  8003: MATERIAL_PREAMBLE,
+};
+
+/** Attachment file ids: 930000 + the material's index × 10 + the attachment's position. */
+const fileIdOf = (studyId: number, n: number) => 930000 + (studyId - 8001) * 10 + n;
+
+/** A material's attachments: documents for files, three pictures for picture sets, the lesson for videos. */
+export function materialFiles(
+  studyId: number,
+  type: number,
+): [fileId: number, name: string, ext: string, url: string, width: number, height: number][] {
+  if (type === 2 || type === 6) {
+    const files: [string, string, string][] = [['留学申请手册 2026.v2', 'pdf', HANDBOOK_PDF]];
+    if (studyId % 2 === 1)
+      files.push(
+        ['服务 指南', 'docx', '/media/docs/service_guide.docx'],
+        ['费用明细', 'xlsx', '/media/docs/fee_detail.xlsx'],
+      );
+    return files.map(([name, ext, url], n) => [fileIdOf(studyId, n), name, ext, url, 0, 0]);
+  }
+  if (type === 3 || type === 7)
+    return [0, 1, 2].map((n) => [
+      fileIdOf(studyId, n),
+      `校园实拍${n + 1}`,
+      'jpg',
+      cover(1080, 1440, `daylearn-campus-${((studyId + n) % 3) + 1}`),
+      1080,
+      1440,
+    ]);
+  if (type === 4) return [[fileIdOf(studyId, 0), '课程试听', 'mp4', '/media/video/lesson.mp4', 1280, 720]];
+  return [];
+}
+
+/** The share texts of picture sets, the product of posters and the public materials (shown as H5 pages). */
+export const MATERIAL_EXTRAS = {
+  shareTexts: ['校园环境一览，欢迎咨询项目详情。', '实拍图来自顾问到访，转发给关心环境的家长。'],
+  posterProductId: 8001,
+  publicIds: [8001, 8004] as readonly number[],
+};
+
 /** The seed planner and institution subscribe to two classes each. */
 export const DAY_SUBSCRIPTIONS: readonly [kind: string, id: number, classId: number][] = [
   ['planner', 1, 61],
@@ -201,12 +283,15 @@ export function dayMaterials(): {
     const [classId, className, tagName] = DAY_CLASSES[i % DAY_CLASSES.length];
     const topic = TOPICS[i % TOPICS.length];
     const country = DAY_COUNTRIES[i % DAY_COUNTRIES.length][0];
+    const studyId = 8001 + i;
     return {
-      studyId: 8001 + i,
+      studyId,
       classId,
-      type: KINDS[i % KINDS.length],
+      type: MATERIAL_KINDS[studyId] ?? KINDS[i % KINDS.length],
       title: `${tagName}｜${className}${topic}（${Math.floor(i / 6) + 1}）`,
-      content: `<p>${className}的${topic}：从准备材料到递交申请，顾问整理的要点与常见问题。</p>`,
+      content:
+        MATERIAL_BODIES[studyId] ??
+        `<p>${className}的${topic}：从准备材料到递交申请，顾问整理的要点与常见问题。</p>`,
       imgSrc: thumbnail(480, 360, `daylearn-material-${i % 12}`),
       isShare: i % 3 === 0 ? 0 : 1,
       views: 30 + ((i * 37) % 900),
@@ -247,6 +332,30 @@ export function seed(db: Database.Database): void {
       m.userName,
       m.updateTime,
     );
+  const mfile = db.prepare(
+    `INSERT INTO day_study_material_files (file_id, study_id, file_name, file_ext, url, width, height, sort)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const extra = db.prepare(
+    `INSERT INTO day_study_material_extras (study_id, img_content, product_id, placard_url, is_public)
+     VALUES (?, ?, ?, ?, ?)`,
+  );
+  for (const m of dayMaterials()) {
+    materialFiles(m.studyId, m.type).forEach(([fileId, name, ext, url, w, h], n) =>
+      mfile.run(fileId, m.studyId, name, ext, url, w, h, n),
+    );
+    const pictures = m.type === 3 || m.type === 7;
+    const poster = m.type === 5;
+    const isPublic = MATERIAL_EXTRAS.publicIds.includes(m.studyId) ? 1 : 0;
+    if (pictures || poster || isPublic)
+      extra.run(
+        m.studyId,
+        pictures ? MATERIAL_EXTRAS.shareTexts.join('\n') : '',
+        poster ? MATERIAL_EXTRAS.posterProductId : 0,
+        poster ? cover(750, 1334, `daylearn-poster-${m.studyId}`) : '',
+        isPublic,
+      );
+  }
   const sub = db.prepare(
     "INSERT INTO day_study_subscriptions (owner_kind, owner_id, target_type, target_id) VALUES (?, ?, 'class', ?)",
   );

@@ -30,6 +30,23 @@ export const PROMOTE_ORDERS = {
   s40: 73040,
 } as const;
 
+/** Orders of their own for the refund change and the refund form (the e2e tests change them). */
+export const PROMOTE_REFUND_ORDERS = { change: 970101, form: 970102 } as const;
+
+/** The refund rule steps of every promotion order: shares refunded by type 2, a fixed fee kept by type 1. */
+export const PROMOTE_REFUND_RULES = [
+  { rule_id: 1, step_name: '开课前 7 天以上申请，退还 90%', type: '2', value: '90', content: '', price: 0 },
+  { rule_id: 2, step_name: '开课前 3 至 7 天申请，退还 50%', type: '2', value: '50', content: '', price: 0 },
+  {
+    rule_id: 3,
+    step_name: '已领取课程资料，扣除资料费 ¥800',
+    type: '1',
+    value: '80000',
+    content: '',
+    price: 0,
+  },
+];
+
 export const STATUS_NAMES: Record<number, string> = {
   10: '待支付',
   11: '待支付',
@@ -105,6 +122,7 @@ export function seed(db: Database.Database): void {
       contract_sign_time: status >= 23 && status !== 40 ? timeText(created + 7200) : '',
       pay_time: status >= 22 && status !== 40 ? timeText(created + 1800) : '',
       pay_type_name: status >= 22 && status !== 40 ? '微信支付' : '',
+      refund_rule: PROMOTE_REFUND_RULES,
     };
     if (status === 25 || status === 26 || status === 27 || status === 28) {
       const byUser = status === 25;
@@ -140,4 +158,17 @@ export function seed(db: Database.Database): void {
       record.refund_status_name = record.refund_status === 10 ? '待处理退款' : '退款审核中';
     insert.run(id, SEED_PLANNERS.main.id, 2010 + k, status, JSON.stringify(record));
   });
+  const copy = db.prepare('SELECT * FROM p_promote_orders WHERE order_id = ?');
+  for (const [id, from] of [
+    [PROMOTE_REFUND_ORDERS.change, PROMOTE_ORDERS.s26],
+    [PROMOTE_REFUND_ORDERS.form, PROMOTE_ORDERS.s23],
+  ] as const) {
+    const r = copy.get(from) as { member_id: number; status: number; record: string };
+    const record = {
+      ...(JSON.parse(r.record) as Record<string, unknown>),
+      order_id: id,
+      order_no: `PR${20260000 + id}`,
+    };
+    insert.run(id, SEED_PLANNERS.main.id, r.member_id, r.status, JSON.stringify(record));
+  }
 }

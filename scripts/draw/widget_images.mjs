@@ -421,5 +421,36 @@ function loadingGif() {
   return gif(w, h, palette, frames, 8);
 }
 
+picture('ic_sub_button.png', 120, 120, (cv, w, h) => {
+  // The news page's floating subscribe button: a blue disc with a bell over a plus.
+  fill(cv, circle(w / 2, h / 2, 56), (x) => {
+    const t = x / w;
+    return [0x32 + (0x4b - 0x32) * t, 0x80 + (0x71 - 0x80) * t, 0xfc + (0xf2 - 0xfc) * t, 1];
+  });
+  fill(cv, or(ellipse(60, 52, 20, 22), rrect(36, 58, 48, 12, 4)), WHITE);
+  fill(cv, circle(60, 78, 6), WHITE);
+  fill(cv, or(seg(52, 50, 68, 50, 3), seg(60, 42, 60, 58, 3)), BLUE);
+});
+picture('ic_my_subscribe_done.png', 112, 48, (cv, w, h) => {
+  // "已订阅": a grey pill with a tick; the card writes no words over it.
+  fill(cv, rrect(1, 1, w - 2, h - 2, (h - 2) / 2), hex('#F0F1F4'));
+  fill(cv, or(seg(38, 24, 50, 34, 4), seg(50, 34, 74, 14, 4)), GREY_D);
+});
+picture('ic_my_subscribe_add.png', 112, 48, (cv, w, h) => {
+  // "订阅": a blue pill with a plus.
+  fill(cv, rrect(1, 1, w - 2, h - 2, (h - 2) / 2), BLUE);
+  fill(cv, or(seg(42, 24, 70, 24, 4.5), seg(56, 10, 56, 38, 4.5)), WHITE);
+});
+picture('p_del.png', 32, 32, (cv) => {
+  // The corner mark that takes a topic out of "我的订阅".
+  fill(cv, circle(16, 16, 15), GREY_D);
+  fill(cv, seg(9, 16, 23, 16, 3.5), WHITE);
+});
+picture('p_add.png', 32, 32, (cv) => {
+  // The corner mark that adds a topic.
+  fill(cv, circle(16, 16, 15), BLUE);
+  fill(cv, or(seg(9, 16, 23, 16, 3.5), seg(16, 9, 16, 23, 3.5)), WHITE);
+});
+
 pictures['ic_loading.gif'] = loadingGif;
 writePictures(pictures);

@@ -115,8 +115,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 2005, 1964],
-    ['Chinese', zhCnPairs, zhCnTable, 2004, 1962],
+    ['English', enUsPairs, enUsTable, 2084, 2042],
+    ['Chinese', zhCnPairs, zhCnTable, 2083, 2040],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);

@@ -5,11 +5,20 @@ import { chooseWithFileInput } from './file_input';
 /** 'media': pictures and videos together. */
 export type MediaKind = 'image' | 'video' | 'media';
 
+export interface DocumentPick {
+  extensions: readonly string[];
+  max?: number;
+  onRefused?: (name: string) => void;
+}
+
 export interface FilePickerAdapter {
   /** Pictures or videos from the gallery; at most `max` files (1 when absent). Empty when cancelled. */
   pickMedia(opts: { kind: MediaKind; max?: number }): Promise<File[]>;
-  /** One document whose extension is among `extensions` (lower case, no dot). Empty when cancelled. */
-  pickDocument(opts: { extensions: readonly string[] }): Promise<File[]>;
+  /**
+   * Documents whose extension is among `extensions` (lower case, no dot): at most `max` (1 when absent).
+   * A picked file of another kind is left out and named to `onRefused`. Empty when cancelled.
+   */
+  pickDocument(opts: DocumentPick): Promise<File[]>;
   /** One file of any kind. Empty when cancelled. */
   pickAnyFile(): Promise<File[]>;
 }
@@ -18,6 +27,8 @@ const MIME_BY_EXTENSION: Record<string, string> = {
   pdf: 'application/pdf',
   doc: 'application/msword',
   docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  xls: 'application/vnd.ms-excel',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
 };
 
 export function extensionOf(name: string): string {
@@ -35,11 +46,13 @@ async function pickMediaWithInput(opts: { kind: MediaKind; max?: number }): Prom
   return files.slice(0, max);
 }
 
-async function pickDocumentWith(opts: { extensions: readonly string[] }, native: boolean): Promise<File[]> {
+async function pickDocumentWith(opts: DocumentPick, native: boolean): Promise<File[]> {
   const types = opts.extensions.map((e) => MIME_BY_EXTENSION[e]).filter((t): t is string => !!t);
+  const max = Math.max(1, opts.max ?? 1);
   let picked;
   try {
-    picked = await FilePicker.pickFiles({ types, limit: 1 });
+    // The plugin's limit 0 means "any number".
+    picked = await FilePicker.pickFiles({ types, limit: max > 1 ? 0 : 1 });
   } catch {
     // The plugin reports a dismissed chooser as an error.
     return [];
@@ -47,12 +60,15 @@ async function pickDocumentWith(opts: { extensions: readonly string[] }, native:
   const out: File[] = [];
   for (const f of picked.files) {
     // The type filter is advisory on some systems; the extension decides.
-    if (!opts.extensions.includes(extensionOf(f.name))) continue;
+    if (!opts.extensions.includes(extensionOf(f.name))) {
+      opts.onRefused?.(f.name);
+      continue;
+    }
     let blob = f.blob;
     if (!blob && native && f.path) blob = await (await fetch(Capacitor.convertFileSrc(f.path))).blob();
     if (blob) out.push(blob instanceof File ? blob : new File([blob], f.name, { type: f.mimeType }));
   }
-  return out.slice(0, 1);
+  return out.slice(0, max);
 }
 
 async function pickAnyWith(native: boolean): Promise<File[]> {

@@ -28,7 +28,8 @@ export async function shareFile(
   name: string,
   sheet: ShareAdapter = share,
   native = Capacitor.isNativePlatform(),
+  title = name,
 ): Promise<ShareOutcome> {
-  if (native) return sheet.share({ title: name, file: { name, uri: await cacheFileUri(blob, name) } });
-  return sheet.share({ title: name, file: { name, blob } });
+  if (native) return sheet.share({ title, file: { name, uri: await cacheFileUri(blob, name) } });
+  return sheet.share({ title, file: { name, blob } });
 }

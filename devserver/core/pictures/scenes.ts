@@ -933,6 +933,40 @@ function passportPage(seed: string): Scene {
   };
 }
 
+/** A photographed bank card on a desk: a coloured card with its chip, the number and the bank's mark. */
+function bankCard(seed: string): Scene {
+  return (c, r) => {
+    const hue = [352, 214, 28, 160][Number(/(\d+)$/.exec(seed)?.[1] ?? 0) % 4];
+    c.vgrad([
+      [0, hsl(30, 0.1, 0.3)],
+      [1, hsl(30, 0.12, 0.2)],
+    ]);
+    const x = c.w * 0.05;
+    const y = c.h * 0.06;
+    const w = c.w * 0.9;
+    const h = c.h * 0.88;
+    c.fill(rrect(x + 3, y + 5, w, h, 18), [10, 10, 12], 0.35);
+    c.fill(rrect(x, y, w, h, 18), (px, py) =>
+      mix(hsl(hue, 0.62, 0.42), hsl(hue + 24, 0.58, 0.28), ((px - x) / w) * 0.7 + ((py - y) / h) * 0.3),
+    );
+    c.fill(disc(x + w * 0.86, y + h * 0.2, h * 0.1), [255, 255, 255], 0.85);
+    c.fill(ring(x + w * 0.86, y + h * 0.2, h * 0.07, h * 0.025), hsl(hue, 0.6, 0.4));
+    c.fill(rrect(x + w * 0.07, y + h * 0.12, w * 0.3, h * 0.09, 3), [255, 255, 255], 0.9);
+    c.fill(rrect(x + w * 0.08, y + h * 0.36, w * 0.13, h * 0.2, 5), rgb('#E2C06A'));
+    for (let k = 1; k < 3; k++)
+      c.fill(rrect(x + w * 0.08, y + h * (0.36 + k * 0.066), w * 0.13, h * 0.01), rgb('#B8953F'));
+    for (let g = 0; g < 4; g++)
+      for (let j = 0; j < 4; j++)
+        c.fill(
+          rrect(x + w * (0.08 + g * 0.21 + j * 0.042), y + h * 0.66, w * 0.03, h * 0.1, 2),
+          [255, 255, 255],
+          0.92,
+        );
+    c.fill(rrect(x + w * 0.08, y + h * 0.84, w * 0.34, h * 0.05, 2), [255, 255, 255], 0.6);
+    c.fill(rrect(x + w * 0.7, y + h * 0.78, w * r.range(0.16, 0.2), h * 0.1, 3), [255, 255, 255], 0.85);
+  };
+}
+
 const SCENERY: readonly Scene[] = [city, campus, landscape, desk, city, campus];
 
 /** The scene a seed asks for: its leading words name the kind, the rest varies it. */
@@ -945,6 +979,7 @@ function sceneFor(seed: string, w: number, h: number, r: Random): Scene {
   if (kind.startsWith('idcard-front-')) return idCard('front', kind);
   if (kind.startsWith('idcard-back-')) return idCard('back', kind);
   if (kind.startsWith('passport-page-')) return passportPage(kind);
+  if (kind.startsWith('bank-card-')) return bankCard(kind);
   if (kind.startsWith('vip-')) return badge;
   if (kind.startsWith('flag-')) return flag;
   if (kind.startsWith('stay-table-')) return table;

@@ -1,5 +1,9 @@
 import { lazyPage } from '@/base/navigator';
 import { registerRoutes } from '@/base/route_table';
+import type {
+  DayLearnAccessory,
+  PDayLearnModel,
+} from '@/pages/professional/planner/home/model/p_day_learn_model';
 import { plainPage } from '@/pages/widget/plain_page';
 
 /**
@@ -16,6 +20,9 @@ declare module '@/base/route_table' {
     '/PDayLearnDetailPage': { studyId: number; countryIds: number[]; tags: string[] };
     '/PPublicTrainInfoDetailPage': { title: string; studyId: number };
     '/PVideoDetailPage': { courseId: number };
+    '/PDayLearnFilePage': { accessory: DayLearnAccessory; isDownload: boolean; studyId: number };
+    '/PDayLearnPreviewPage': { item: PDayLearnModel };
+    '/PDayLearnPreviewSharePage': { bytes: Uint8Array };
   }
 }
 
@@ -24,15 +31,38 @@ registerRoutes({
   '/ExamDetailPage': lazyPage<{ id: number }>('ExamDetailPage', () =>
     import('@/pages/user/exam/exam_detail_page').then((m) => m.ExamDetailPage),
   ),
-  '/PDayLearnDetailPage': plainPage<{ studyId: number; countryIds: number[]; tags: string[] }>(
+  '/PDayLearnDetailPage': lazyPage<{ studyId: number; countryIds: number[]; tags: string[] }>(
     'PDayLearnDetailPage',
-    '每日学习',
+    () =>
+      import('@/pages/professional/planner/home/day_learn/p_day_learn_detail_page').then(
+        (m) => m.PDayLearnDetailPage,
+      ),
   ),
-  '/PPublicTrainInfoDetailPage': plainPage<{ title: string; studyId: number }>(
+  '/PPublicTrainInfoDetailPage': lazyPage<{ title: string; studyId: number }>(
     'PPublicTrainInfoDetailPage',
-    '资料详情',
+    () =>
+      import('@/pages/professional/planner/home/day_learn/p_public_train_info_detail_page').then(
+        (m) => m.PPublicTrainInfoDetailPage,
+      ),
   ),
   '/PVideoDetailPage': lazyPage<{ courseId: number }>('PVideoDetailPage', () =>
     import('@/pages/professional/planner/home/p_video_detail_page').then((m) => m.PVideoDetailPage),
+  ),
+  '/PDayLearnFilePage': lazyPage<{ accessory: DayLearnAccessory; isDownload: boolean; studyId: number }>(
+    'PDayLearnFilePage',
+    () =>
+      import('@/pages/professional/planner/home/day_learn/p_day_learn_file_page').then(
+        (m) => m.PDayLearnFilePage,
+      ),
+  ),
+  '/PDayLearnPreviewPage': lazyPage<{ item: PDayLearnModel }>('PDayLearnPreviewPage', () =>
+    import('@/pages/professional/planner/home/day_learn/p_day_learn_preview_page').then(
+      (m) => m.PDayLearnPreviewPage,
+    ),
+  ),
+  '/PDayLearnPreviewSharePage': lazyPage<{ bytes: Uint8Array }>('PDayLearnPreviewSharePage', () =>
+    import('@/pages/professional/planner/home/day_learn/p_day_learn_preview_share_page').then(
+      (m) => m.PDayLearnPreviewSharePage,
+    ),
   ),
 });

@@ -1,6 +1,5 @@
 import { lazyPage } from '@/base/navigator';
 import { registerRoutes } from '@/base/route_table';
-import { plainPage } from '@/pages/widget/plain_page';
 import type { OrgAccountSafePageProps } from './institution/mine/org_account_safe_page';
 import type { OrgSetPasswordPageProps } from './institution/mine/org_set_password_page';
 import type { TCourseDetailPageProps } from './teacher/course/t_course_detail_page';
@@ -54,7 +53,9 @@ registerRoutes({
   '/OrgBankCardPage': lazyPage<{ type: number }>('OrgBankCardPage', () =>
     import('./institution/mine/org_bank_card_page').then((m) => m.OrgBankCardPage),
   ),
-  '/OrgCounselorListPage': plainPage<object>('OrgCounselorListPage', '下级管理'),
+  '/OrgCounselorListPage': lazyPage<object>('OrgCounselorListPage', () =>
+    import('./institution/mine/org_counselor_list_page').then((m) => m.OrgCounselorListPage),
+  ),
   '/OrgMyPointsPage': lazyPage<{ points: number }>('OrgMyPointsPage', () =>
     import('./institution/mine/org_my_points_page').then((m) => m.OrgMyPointsPage),
   ),

@@ -116,6 +116,7 @@ declare module '@/base/route_table' {
     '/PTrainExamPage': { courseId: number };
     '/PTrainExamRecordPage': { courseId: number; paperId: number; examTime: number; canResit: boolean };
     '/PPDFTrainpage': { url: string; chapterId: string };
+    '/PNewsSubscriptionManagementPage': object;
   }
 }
 
@@ -164,8 +165,8 @@ registerRoutes({
     'PProductPosterDetailPage',
     (p) => p.title ?? '查看海报',
   ),
-  '/PNewsPage': plainPage<{ tabIndex: number; isSubscribe: boolean }>('PNewsPage', (p) =>
-    p.isSubscribe ? '主题订阅' : '最新资讯',
+  '/PNewsPage': lazyPage<{ tabIndex: number; isSubscribe: boolean }>('PNewsPage', () =>
+    import('./home/p_news_page').then((m) => m.PNewsPage),
   ),
   '/PCustomizeProductPage': lazyPage<PCustomizeProductPageProps>('PCustomizeProductPage', () =>
     import('./home/p_customize_product_page').then((m) => m.PCustomizeProductPage),
@@ -195,8 +196,8 @@ registerRoutes({
   '/PStudyCalendarPage': lazyPage<object>('PStudyCalendarPage', () =>
     import('./home/p_studycalendar_page').then((m) => m.PStudyCalendarPage),
   ),
-  '/PSubscriptionPage': plainPage<{ index: number }>('PSubscriptionPage', (p) =>
-    p.index === 1 ? '项目资料' : '最新资讯',
+  '/PSubscriptionPage': lazyPage<{ index: number }>('PSubscriptionPage', () =>
+    import('./home/p_subscription_page').then((m) => m.PSubscriptionPage),
   ),
   '/MyWorksPage': lazyPage<{ title: string }>('MyWorksPage', () =>
     import('@/pages/user/mine/works/my_works_page').then((m) => m.MyWorksPage),
@@ -236,8 +237,12 @@ registerRoutes({
   '/CommunityUserInfoPage': lazyPage<{ userId: string }>('CommunityUserInfoPage', () =>
     import('@/pages/user/community/user_info/community_user_info_page').then((m) => m.CommunityUserInfoPage),
   ),
-  '/OrgKetIntroPage': plainPage<OrgKetIntroPageProps>('OrgKetIntroPage', '邀请用户报名 KET/PET'),
-  '/PUploadAssetsPage': plainPage<{ item?: PDayLearnModel }>('PUploadAssetsPage', '资讯上传'),
+  '/OrgKetIntroPage': lazyPage<OrgKetIntroPageProps>('OrgKetIntroPage', () =>
+    import('@/pages/professional/institution/mine/org_ket_intro_page').then((m) => m.OrgKetIntroPage),
+  ),
+  '/PUploadAssetsPage': lazyPage<{ item?: PDayLearnModel }>('PUploadAssetsPage', () =>
+    import('./home/p_upload_assets_page').then((m) => m.PUploadAssetsPage),
+  ),
   '/PTrainExamPage': lazyPage<{ courseId: number }>('PTrainExamPage', () =>
     import('./home/p_train_exam_page').then((m) => m.PTrainExamPage),
   ),
@@ -254,6 +259,9 @@ registerRoutes({
   ),
   '/TUploadDataPage': lazyPage<{ memberId: string; orderId: number }>('TUploadDataPage', () =>
     import('./chat/t_upload_data_page').then((m) => m.TUploadDataPage),
+  ),
+  '/PNewsSubscriptionManagementPage': lazyPage<object>('PNewsSubscriptionManagementPage', () =>
+    import('./home/p_news_subscription_management_page').then((m) => m.PNewsSubscriptionManagementPage),
   ),
 });
 

@@ -12,6 +12,7 @@ import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to
 import { TextVipWidget } from '@/pages/widget/text_vip_widget';
 import { ImageNetwork } from '@/tools/image_network';
 import { TimeUtil } from '@/tools/time_extension';
+import { MyCommentPage } from '@/pages/user/mine/comment/my_comment_page';
 import {
   MessageCommentReceiveController,
   RECEIVED,
@@ -127,11 +128,6 @@ export const MessageCommentReceivePage = observer(function MessageCommentReceive
     </PullToRefreshHeader>
   );
 });
-
-/** The user's own comments: the "发出的评论" list of the user side. */
-export function MyCommentPage(): ReactElement {
-  return <MessageCommentReceivePage kind={SENT} />;
-}
 
 /** "收到的评论" and "发出的评论" under one title that switches between them. */
 export function MessageCommentPage(): ReactElement {

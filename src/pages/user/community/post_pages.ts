@@ -56,9 +56,9 @@ export interface CommunityCommitSuccessPageProps {
   media: SuccessMedia;
 }
 
-/** The planner's product chooser, for linking a product to a post; answers the picked product. */
+/** The planner's product chooser, for linking a product to a post or to an upload; answers the picked product. */
 export interface PProductListPageProps {
-  chooseType: 'communityChoose';
+  chooseType: 'communityChoose' | 'choose';
 }
 
 /** The video cover chooser: the video (a local address, else its server address) and the last choice. */

@@ -3,7 +3,6 @@ import { registerRoutes } from '@/base/route_table';
 import type { CouponModel } from '@/model/order/coupon_models';
 import type { FormQuestionOptionModel } from '@/model/order/order_kind_models';
 import type { AppPayType, OrderPayMoneyType, OrderPayType } from '@/enum/pay_types';
-import { plainPage } from '@/pages/widget/plain_page';
 import type { OrderPaymentArgs } from './controller/order_payment_controller';
 import type { ProductCreateOrderArgs } from './controller/product_create_order_controller';
 import type { ProductCreateOrderPageType } from './model/create_order_rules';
@@ -103,5 +102,7 @@ registerRoutes({
   '/OrderPaymentPage': lazyPage<OrderPaymentArgs>('OrderPaymentPage', () =>
     import('./order_payment_page').then((m) => m.OrderPaymentPage),
   ),
-  '/CourseOrderDetailPage': plainPage<{ orderId: number }>('CourseOrderDetailPage', '订单详情'),
+  '/CourseOrderDetailPage': lazyPage<{ orderId: number }>('CourseOrderDetailPage', () =>
+    import('@/pages/user/mine/course_order_detail_page').then((m) => m.CourseOrderDetailPage),
+  ),
 });

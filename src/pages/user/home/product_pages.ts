@@ -6,6 +6,7 @@ import { provideNeighbourPage } from '@/pages/user/community/pages/neighbour_pag
 import { plainPage } from '@/pages/widget/plain_page';
 import type { TeacherInfoPushType } from '@/pages/user/teacher/model/teacher_info_push_type';
 import type { ProductSchoolPageProps } from './product_school_page';
+import type { PChooseSchoolMajorPageProps } from '@/pages/professional/planner/mine/p_choose_school_major_page';
 import type { SuccessCasesPageProps } from './success_case_page';
 import type { SuccessCaseDetailPageProps } from './success_case_detail_page';
 import type { HomeProductLeftListModel } from './model/home_product_left_list_model';
@@ -114,11 +115,11 @@ export const VarneloOrderDisplayContractPage = lazyPage<VarneloOrderDisplayContr
       (m) => m.VarneloOrderDisplayContractPage,
     ),
 );
-export const PChooseSchoolMajorPage = plainPage<{
-  pageType: string;
-  orderId: number;
-  isCreateOrder: boolean;
-}>('PChooseSchoolMajorPage', () => '已选院校');
+export const PChooseSchoolMajorPage = lazyPage<PChooseSchoolMajorPageProps>('PChooseSchoolMajorPage', () =>
+  import('@/pages/professional/planner/mine/p_choose_school_major_page').then(
+    (m) => m.PChooseSchoolMajorPage,
+  ),
+);
 
 declare module '@/base/route_table' {
   interface RouteTable {
@@ -149,11 +150,7 @@ declare module '@/base/route_table' {
     '/SuccessCasesPage': SuccessCasesPageProps;
     '/SuccessCaseDetailPage': SuccessCaseDetailPageProps;
     '/VarneloOrderDisplayContractPage': VarneloOrderDisplayContractPageProps;
-    '/PChooseSchoolMajorPage': {
-      pageType: string;
-      orderId: number;
-      isCreateOrder: boolean;
-    };
+    '/PChooseSchoolMajorPage': PChooseSchoolMajorPageProps;
     '/ConsultantPage': object;
   }
 }

@@ -93,6 +93,7 @@ export const ProductSchoolPageView = observer(function ProductSchoolPageView(pro
           pageType: mode,
           orderId: props.orderId ?? 0,
           isCreateOrder: props.isCreateOrder,
+          schools: c.chosen,
         }),
       )
       .then((result) => {

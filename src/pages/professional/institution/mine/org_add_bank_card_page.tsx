@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
+import { AssetImage } from '@/pages/widget/asset_image';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { OrgAddBankCardController } from './controller/org_add_bank_card_controller';
 import type { OrgBankCardModel } from './model/org_bank_card_model';
@@ -78,6 +79,16 @@ export const OrgAddBankCardPage = observer(function OrgAddBankCardPage({
                 value={c.cardNo}
                 onChange={(e) => c.setCardNo(e.target.value)}
               />
+              {!ro && (
+                <button
+                  type="button"
+                  aria-label={tr('拍照识别银行卡')}
+                  onClick={() => void c.scanCard()}
+                  style={{ border: 'none', background: 'none', padding: u(4), lineHeight: 0, flex: 'none' }}
+                >
+                  <AssetImage src="assets/images/ic_card_scan.png" width={u(20)} height={u(20)} />
+                </button>
+              )}
             </Row>
             <button
               type="button"

@@ -3,6 +3,7 @@ import { useState, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
+import { assetUrl } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { SearchTextFieldType } from '@/pages/widget/search_text_field/search_text_field_controller';
@@ -30,9 +31,7 @@ export const PMyUploadAssetsPage = observer(function PMyUploadAssetsPage(): Reac
             className="pmu-upload"
             onClick={() => void navigator.pushNamed('/PUploadAssetsPage', {})}
           >
-            <svg viewBox="0 0 16 16" aria-hidden>
-              <path d="M8 12V3M4 7l4-4 4 4M3 13h10" fill="none" stroke="currentColor" strokeWidth="1.6" />
-            </svg>
+            <img src={assetUrl('assets/images/ic_upliad_assets.png')} alt="" />
             {tr('上传')}
           </button>
         }

@@ -1,6 +1,9 @@
 import { lazyPage } from '@/base/navigator';
 import { registerRoutes } from '@/base/route_table';
-import { plainPage } from '@/pages/widget/plain_page';
+import type {
+  ShortAbroadContractDisplayArgs,
+  ShortAbroadSignContractArgs,
+} from '@/pages/user/mine/controller/short_abroad_contract_controllers';
 
 /** The planner's short-term study order detail and the refund pages it leads to. */
 
@@ -16,7 +19,8 @@ declare module '@/base/route_table' {
     '/PMicroStudyOrderDetailPage': PMicroStudyOrderDetailPageProps;
     /** type 3: the deposit refund of a short-term study order. */
     '/POrderOARefundPage': { type: number; orderId: number };
-    '/ShortAbroadContractDisplayPage': { url: string; isBoardingFee: boolean };
+    '/ShortAbroadContractDisplayPage': ShortAbroadContractDisplayArgs;
+    '/ShortAbroadSignContractPage': ShortAbroadSignContractArgs;
     '/PmicroStudyChangeMoneyPage': { orderId: number };
   }
 }
@@ -28,11 +32,19 @@ registerRoutes({
   '/POrderOARefundPage': lazyPage<{ type: number; orderId: number }>('POrderOARefundPage', () =>
     import('./p_order_oa_refund_page').then((m) => m.POrderOARefundPage),
   ),
-  '/ShortAbroadContractDisplayPage': plainPage<{ url: string; isBoardingFee: boolean }>(
+  '/ShortAbroadContractDisplayPage': lazyPage<ShortAbroadContractDisplayArgs>(
     'ShortAbroadContractDisplayPage',
-    '查看合同',
+    () =>
+      import('@/pages/user/mine/contract/short_abroad_contract_pages').then(
+        (m) => m.ShortAbroadContractDisplayPage,
+      ),
   ),
   '/PmicroStudyChangeMoneyPage': lazyPage<{ orderId: number }>('PmicroStudyChangeMoneyPage', () =>
     import('./p_micro_study_change_money_page').then((m) => m.PmicroStudyChangeMoneyPage),
+  ),
+  '/ShortAbroadSignContractPage': lazyPage<ShortAbroadSignContractArgs>('ShortAbroadSignContractPage', () =>
+    import('@/pages/user/mine/contract/short_abroad_contract_pages').then(
+      (m) => m.ShortAbroadSignContractPage,
+    ),
   ),
 });

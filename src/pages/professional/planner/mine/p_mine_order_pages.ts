@@ -1,7 +1,6 @@
 import { lazyPage } from '@/base/navigator';
 import { registerRoutes } from '@/base/route_table';
 import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
-import { plainPage } from '@/pages/widget/plain_page';
 
 /** The planner's order pages: the refund application with its refund-rule items, the promotion order. */
 
@@ -25,6 +24,7 @@ declare module '@/base/route_table' {
     '/POneToOneOrderDetailPage': { orderId: number };
     '/POrderOARefundPage': { type: number; orderId: number };
     '/PPromoteOrderChangeDetailPage': { order: MyOrderItemModel };
+    '/PPromoteOrderRefundSelectPage': { order: MyOrderItemModel };
   }
 }
 
@@ -45,8 +45,12 @@ registerRoutes({
   '/POrderOARefundPage': lazyPage<{ type: number; orderId: number }>('POrderOARefundPage', () =>
     import('./p_order_oa_refund_page').then((m) => m.POrderOARefundPage),
   ),
-  '/PPromoteOrderChangeDetailPage': plainPage<{ order: MyOrderItemModel }>(
+  '/PPromoteOrderChangeDetailPage': lazyPage<{ order: MyOrderItemModel }>(
     'PPromoteOrderChangeDetailPage',
-    '修改退款申请',
+    () => import('./p_promote_oorder_change_detail_page').then((m) => m.PPromoteOrderChangeDetailPage),
+  ),
+  '/PPromoteOrderRefundSelectPage': lazyPage<{ order: MyOrderItemModel }>(
+    'PPromoteOrderRefundSelectPage',
+    () => import('./p_promote_order_refund_select_page').then((m) => m.PPromoteOrderRefundSelectPage),
   ),
 });

@@ -23,6 +23,7 @@ import {
 } from './controller/p_promote_order_detail_controller';
 import { BarButtonView, PPromoteDetailBottomWidget } from './widget/p_promote_detail_bottom_widget';
 import { OrderTitleAndDesc } from './widget/order_title_and_desc';
+import { InitiateRefundWidget } from './p_promote_oorder_change_detail_page';
 import './p_promote_order_detail.css';
 
 const RED = '#FF3434';
@@ -505,12 +506,7 @@ const PPromoteOrderDetailView = observer(function PPromoteOrderDetailView({
             <InfoCard o={o} onAmount={() => setAmountOpen(true)} />
             <StatusCards o={o} />
             {isRefundMode && status === 26 ? <RefundSummary o={o} /> : null}
-            {isRefundMode && status === 23 ? (
-              <Card testId="promote-refund-form">
-                <Heading text="退款明细" />
-                <div className="promote-hint">{tr('请选择扣款规则')}</div>
-              </Card>
-            ) : null}
+            {isRefundMode && status === 23 ? <InitiateRefundWidget record={c.refundFormRecord()} /> : null}
           </div>
         )}
       </div>

@@ -1,16 +1,14 @@
 import { observable, runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
-import { navigator } from '@/base/navigator';
-import { tr } from '@/Internationalization/translate';
 import { readAnswer } from '@/network/api_envelope';
 import { CommunityCommentModel } from '@/pages/user/community/model/community_comment_model';
-import { FindList } from '@/pages/user/community/model/find_list';
+import { openCommentedPost } from '@/pages/user/mine/service/commented_post';
 import { isJsonMap } from '@/tools/json_read';
 
 export const COMMENT_PAGE_SIZE = 20;
 export const RECEIVED = '收到的评论';
 export const SENT = '发出的评论';
-export const WORK_DELETED = '该作品已被删除';
+export { WORK_DELETED } from '@/pages/user/mine/service/commented_post';
 
 /** The page to ask for: 1 for a refresh, else the page after the whole pages loaded. */
 export function commentPageFor(loaded: number, isRefresh: boolean): number {
@@ -73,17 +71,6 @@ export class MessageCommentReceiveController extends BaseController {
 
   /** Opens the commented post; a deleted one says so and opens nothing. */
   open(comment: CommunityCommentModel): void {
-    const p = comment.problem;
-    if (!p) return;
-    if (p.isDelete === 1) {
-      this.feedback.toast(tr(WORK_DELETED));
-      return;
-    }
-    const card = new FindList();
-    card.problemId = comment.problemId ?? p.problemId;
-    if (p.fileType === 0)
-      void navigator.pushNamed('/CommunityDetailPage', { joinType: 'detailPage', findList: card });
-    else if (p.fileType === 1)
-      void navigator.pushNamed('/VideoPlayerDetailPage', { findList: card, status: 'singleVideo' });
+    openCommentedPost(comment, (t) => this.feedback.toast(t));
   }
 }

@@ -146,6 +146,15 @@ export async function _signContract(h: OrderFlowHost, o: MyOrderItemModel): Prom
     await signWithInfo(h, o, false);
     return;
   }
+  if (o.orderType === 3) {
+    // A short-term study contract is read and signed on its own pages; the order reloads once signed.
+    await navigator.pushNamed('/ShortAbroadContractDisplayPage', {
+      orderId: o.orderId ?? 0,
+      isBoardingFee: o.micro?.homestayExpenses !== undefined,
+      onSigned: () => void h.refreshByStatus(o, { showLoad: true }),
+    });
+    return;
+  }
   await openContract(o, OrderDisplayContractType.varneloUser, {
     orderStatus: o.status ?? 0,
     onSigned: () => {

@@ -3,6 +3,8 @@ import { BaseController, makeControllerObservable } from '@/base/base_controller
 import { navigator } from '@/base/navigator';
 import { asJsonMap, isJsonMap, optInt, optObjectList, optText, type JsonMap } from '@/tools/json_read';
 import type { OrgBankCardModel } from '../model/org_bank_card_model';
+import { OrgIdentityCardModel } from '../model/org_identity_card_model';
+import { PermissionUtils } from '@/tools/permission_utils';
 
 /** A bank of "Card/getBankList". */
 export class OrgChooseBankModel {
@@ -149,8 +151,8 @@ export class OrgAddBankCardController extends BaseController {
     return true;
   }
 
+  /** The banks named like `bankName` (every bank for an empty name); the first becomes the chosen bank. */
   async searchBankData(bankName: string, seq?: number): Promise<void> {
-    if (bankName === '') return;
     const a = await this.readGet(
       'Card/getBankList',
       { bank_name: bankName },
@@ -175,6 +177,21 @@ export class OrgAddBankCardController extends BaseController {
     // An answer overtaken by a newer search is dropped.
     if (!a.ok || this.isClosed || seq !== this.searchSeq) return;
     if (a.data.length > 0) runInAction(() => (this.suggestions = a.data));
+  }
+
+  /**
+   * The scan mark: with the camera allowed, the card photo page; what it read fills the number (no lookup
+   * by number follows, and one under way is dropped) and chooses the bank by its name.
+   */
+  async scanCard(
+    cameraAllowed: () => Promise<boolean> = () => PermissionUtils.instance().getCameraPermission(),
+  ): Promise<void> {
+    if (this.readOnly || !(await cameraAllowed()) || this.isClosed) return;
+    const card = await navigator.pushNamed('/OrgIdentityBankCardPage');
+    if (!(card instanceof OrgIdentityCardModel) || this.isClosed) return;
+    this.binSeq += 1;
+    runInAction(() => (this.cardNo = card.CardNo ?? ''));
+    await this.searchBankData(card.bankName);
   }
 
   async chooseBank(): Promise<void> {

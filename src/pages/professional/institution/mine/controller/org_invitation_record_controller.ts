@@ -27,7 +27,13 @@ export class OrgInvitationRecordTabController extends BaseListController<OrgInvi
     private readonly owner: OrgInvitationRecordController,
   ) {
     super();
-    owner.tabs.set(tabId, this);
+  }
+
+  // Joined on init, not in the constructor: the page may build a controller it then discards for the
+  // registered one, and a search must reach the tab on screen.
+  override onInit(): void {
+    this.owner.tabs.set(this.tabId, this);
+    super.onInit();
   }
 
   protected override isLastPage(items: readonly OrgInvitationRecordModel[]): boolean {
@@ -53,7 +59,7 @@ export class OrgInvitationRecordTabController extends BaseListController<OrgInvi
   }
 
   override onClose(): void {
-    this.owner.tabs.delete(this.tabId);
+    if (this.owner.tabs.get(this.tabId) === this) this.owner.tabs.delete(this.tabId);
     super.onClose();
   }
 }

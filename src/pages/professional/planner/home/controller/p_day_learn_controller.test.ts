@@ -68,6 +68,14 @@ describe('the day-learning page', () => {
     expect(c.tabList[0].waitReadNum).toBe(6);
   });
 
+  it('keeps "全部" counting the subscribed classes when the counts are refreshed', async () => {
+    const c = await page(0, [klass(1, 3, 1), klass(2, 5, 0), klass(3, 2, 1)]);
+    expect(c.tabList[0].waitReadNum).toBe(5);
+    server.on('GET', 'Index/getClassify', () => ok([klass(1, 2, 1), klass(2, 5, 0), klass(3, 2, 1)]));
+    await c.updateClassData();
+    expect(c.tabList[0].waitReadNum).toBe(4);
+  });
+
   it.each([
     ['project-2', [3, 4]],
     ['news-2', [3, 5]],
@@ -118,6 +126,20 @@ describe('the day-learning page', () => {
     server.on('GET', 'Index/getClassify', () => ok([klass(1, 0, 1), klass(2, 0, 1)]));
     await c.toggleClassSubscribe(c.classList[1]);
     expect(c.classList[1].isSub).toBe(1);
+  });
+});
+
+describe('a class card inside the subscriptions page', () => {
+  it('sends its subscription through its own page and shows it after the answer', async () => {
+    const c = await page(0, [klass(1, 0, 1), klass(2, 0, 0)], true);
+    const sent: unknown[] = [];
+    server.on('POST', 'train.DailyStudySubscribe/subscribe', (r) => {
+      sent.push((r.body as { target_ids: unknown }).target_ids);
+      return ok(null);
+    });
+    server.on('GET', 'Index/getClassify', () => ok([klass(1, 0, 1), klass(2, 0, 1)]));
+    await c.toggleClassSubscribe(c.classList[1]);
+    expect([sent, c.classList[1].isSub]).toEqual([[[1, 2]], 1]);
   });
 });
 

@@ -197,8 +197,9 @@ export class PDayLearnController extends BaseController implements DayLearnListO
         c.waitReadNum = f.waitReadNum;
         c.isSub = f.isSub;
       }
+      // "全部" counts the subscribed classes, as when the classes were first read.
       if (this.tabList.length >= 3 && this.tabList[0] === this.allItem)
-        this.allItem.waitReadNum = this.classList.reduce((n, c) => n + (c.waitReadNum ?? 0), 0);
+        this.allItem.waitReadNum = allClassItem(this.classList.filter((c) => c.isSub === 1)).waitReadNum;
       this.version++;
     });
   }

@@ -1,4 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigator } from '@/base/navigator';
+import '@/pages/professional/planner/planner_pages';
+import { PDayLearnModel } from '../model/p_day_learn_model';
 import { registry } from '@/base/controller_registry';
 import { EnvType } from '@/enum/env_type';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
@@ -30,7 +33,10 @@ beforeEach(async () => {
     return ok({ list: [item(1, shown), item(2, shown)], pages: 1 });
   });
 });
-afterEach(() => registry.resetForTests());
+afterEach(() => {
+  registry.resetForTests();
+  navigator.resetForTests();
+});
 
 function tab(value: number): PMyUploadAssetsTabWidgetController {
   const c = new PMyUploadAssetsTabWidgetController(value);
@@ -82,5 +88,35 @@ describe('the own uploads', () => {
     }));
     await here.isHideData(here.list[0]);
     expect(here.list.map((m) => m.studyId)).toEqual([1, 2]);
+  });
+
+  it('removes the item by its id when the tab reloaded while the shelf change ran', async () => {
+    const here = tab(11);
+    await tick();
+    const tapped = here.list[0];
+    let answer!: () => void;
+    server.on('POST', 'train.DailyStudy/isHide', () => new Promise((r) => (answer = () => r(ok(null)))));
+    const change = here.isHideData(tapped);
+    await here.refreshData();
+    expect(here.list[0]).not.toBe(tapped);
+    answer();
+    await change;
+    expect(here.list.map((m) => m.studyId)).toEqual([2]);
+  });
+
+  it('opens a product poster upload on the poster viewer with the poster picture', async () => {
+    const poster = PDayLearnModel.fromJson({
+      study_id: 3,
+      type: 5,
+      status: 2,
+      is_share: 1,
+      product: { product_id: 77, img_src: 'https://x/cover.png', placard_url: 'https://x/poster.png' },
+    });
+    tab(11).openItem(poster);
+    await vi.waitFor(() => expect(navigator.top?.name).toBe('/PProductPosterDetailPage'));
+    expect(navigator.top?.spec.props).toMatchObject({
+      posters: [{ productId: 77, placardUrl: 'https://x/poster.png' }],
+      isShowMore: true,
+    });
   });
 });

@@ -106,7 +106,8 @@ export class PMyUploadAssetsTabWidgetController extends BaseListController<PDayL
     );
     if (!answer.ok) return;
     void PMyUploadAssetsTabWidgetController.find(wasShown ? '10' : '11')?.refreshData();
-    runInAction(() => this.setList(this.list.filter((m) => m !== item)));
+    // By its id: the list may have been reloaded while the request ran, and the tapped record replaced.
+    runInAction(() => this.setList(this.list.filter((m) => m.studyId !== item.studyId)));
   }
 
   /** A tap on an upload: the poster viewer for a poster, else the material's detail. */

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import {
+  DAY_LEARN_PREAMBLE,
   DAY_LEARN_STYLE_BLOCK,
   DayLearnAccessory,
   PDayLearnModel,
@@ -74,8 +75,11 @@ describe('the day-learning record', () => {
   });
 
   it.each([
-    [DAY_LEARN_STYLE_BLOCK, false],
-    [`${DAY_LEARN_STYLE_BLOCK}<p>正文</p>`, true],
+    [DAY_LEARN_PREAMBLE, false],
+    [`${DAY_LEARN_PREAMBLE}${DAY_LEARN_PREAMBLE}`, false],
+    [`${DAY_LEARN_PREAMBLE}<p>正文</p>`, true],
+    // The style block alone is not the server's head: it counts as content.
+    [DAY_LEARN_STYLE_BLOCK, true],
     ['', false],
   ])('tells a body %s holds content: %s', (content, expected) => {
     expect(PDayLearnModel.fromJson({ content }).isHasContent).toBe(expected);
@@ -108,9 +112,21 @@ describe('fitting pictures to the screen', () => {
       '<img style="width: 680px; height: 340px" src="a.png"><img style="width: 200px; height: 100px"><img style="width: 900px">',
       340,
     );
-    expect(html).toContain('width: 340px; height: 170.00px');
+    expect(html).toContain('width: 340.0px; height: 170.00px');
     expect(html).toContain('width: 200px; height: 100px');
     expect(html).toContain('width: 900px');
+  });
+
+  it.each([
+    ['width: 800px; height: 600px', 'width: 340.0px; height: 255.00px'],
+    ['max-width: 800px; height: 600px', 'max-width: 340.0px; height: 255.00px'],
+    ['width: 800px', 'width: 800px'],
+    ['width: 80em; height: 60em', 'width: 80em; height: 60em'],
+    ['width: 300px; height: 600px', 'width: 300px; height: 600px'],
+  ])('fits a picture styled %s on a 375 screen to %s', (style, fitted) => {
+    const m = PDayLearnModel.fromJson({ content: `<p>a</p><img style="${style}" src="https://x/a.png">` });
+    const img = new DOMParser().parseFromString(m.context(375), 'text/html').querySelector('img');
+    expect(img?.getAttribute('style')).toBe(fitted);
   });
 
   it('takes the server’s style block off the body before fitting', () => {

@@ -83,12 +83,13 @@ export class DayLearnAccessory {
   }
 }
 
-/** The head the server wraps a material's HTML in; taken off before the body is shown or measured. */
-export const DAY_LEARN_VIEWPORT_META =
-  '<meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no">';
-export const DAY_LEARN_CHARSET_META = '<meta charset="utf-8">';
+/** The style block the server puts before a material's HTML; taken off before the body is shown. */
 export const DAY_LEARN_STYLE_BLOCK =
-  '<style>body{width:100%;font-size:14px;word-wrap:break-word;word-break:break-all;}img{width:100%;height:auto;}</style>';
+  '<style>body{width: 100%; font-size: 14px; word-break: break-all;word-wrap: break-word}img{width:100% !important;height: auto !important;max-width: 100% !important;}</style>';
+/** The whole head the server writes before a material's HTML: viewport, charset and the style block. */
+export const DAY_LEARN_PREAMBLE =
+  '<meta content="width=device-width,initial-scale=1.0,maxinmum-scale=1.0,user-scalable=0"name="viewport"><meta charset="UTF-8">' +
+  DAY_LEARN_STYLE_BLOCK;
 
 const WIDTH_PX = /width:\s*(\d+\.?\d*)px/;
 const HEIGHT_PX = /height:\s*(\d+\.?\d*)px/;
@@ -104,9 +105,10 @@ export function adjustImgSize(html: string, maxWidth: number): string {
     const width = Number(w[1]);
     if (width <= maxWidth) continue;
     const height = ((Number(h[1]) * maxWidth) / width).toFixed(2);
+    const widthText = Number.isInteger(maxWidth) ? maxWidth.toFixed(1) : String(maxWidth);
     img.setAttribute(
       'style',
-      style.replace(WIDTH_PX, `width: ${maxWidth}px`).replace(HEIGHT_PX, `height: ${height}px`),
+      style.replace(w[0], `width: ${widthText}px`).replace(h[0], `height: ${height}px`),
     );
   }
   return doc.documentElement.outerHTML;
@@ -235,16 +237,12 @@ export class PDayLearnModel {
 
   /** The body for the page: the server's style block taken off, wide pictures fitted to `screenWidth` less 35. */
   context(screenWidth: number): string {
-    return adjustImgSize((this.content ?? '').replace(DAY_LEARN_STYLE_BLOCK, ''), screenWidth - 35);
+    return adjustImgSize((this.content ?? '').replaceAll(DAY_LEARN_STYLE_BLOCK, ''), screenWidth - 35);
   }
 
   /** Whether the body holds anything beyond the server's head. */
   get isHasContent(): boolean {
-    const body = (this.content ?? '')
-      .replace(DAY_LEARN_VIEWPORT_META, '')
-      .replace(DAY_LEARN_CHARSET_META, '')
-      .replace(DAY_LEARN_STYLE_BLOCK, '');
-    return body.trim() !== '';
+    return this.content !== undefined && this.content.replaceAll(DAY_LEARN_PREAMBLE, '') !== '';
   }
 
   /** The body as plain text; escaped tags in the text are dropped by a second reading. */

@@ -53,6 +53,9 @@ export class PPromoteOrderDetailController extends BaseController {
   reasonSheet: ReasonSheet | null = null;
   /** True while an action's request runs: no button sends twice. */
   busy = false;
+  /** Bumped by the refund form after each edit. */
+  revision = 0;
+  private form: MyOrderItemModel | null = null;
 
   constructor(
     readonly orderId: number,
@@ -64,11 +67,22 @@ export class PPromoteOrderDetailController extends BaseController {
       isRefundMode: false,
       orderModel: observable.ref,
       reasonSheet: observable.ref,
+      form: false,
     });
   }
 
   override onInit(): void {
     void this.getOrderDetail();
+  }
+
+  update(): void {
+    this.revision++;
+  }
+
+  /** The record of the refund form, made once from the order when it has loaded. */
+  refundFormRecord(): MyOrderItemModel {
+    if (!this.form) this.form = refundRecordOf(this.orderModel);
+    return this.form;
   }
 
   get statusText(): string {

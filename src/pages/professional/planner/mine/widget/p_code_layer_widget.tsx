@@ -1,4 +1,4 @@
-import { useRef, type ReactElement } from 'react';
+import { useRef, type ReactElement, type RefObject } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { accountSdk } from '@/platform/account_sdk';
 import { feedback } from '@/tools/feedback';
@@ -20,6 +20,7 @@ const BANNER_TITLES: Record<string, string> = {
   'user_code_bg.png': '邀请用户注册',
   'next_code_bg.png': '邀请下级机构注册',
   'ket_code_bg.png': '邀请用户报名 KET/PET',
+  'org_PET.png': '邀请用户报名 KET/PET',
 };
 
 async function installed(check: () => Promise<boolean>): Promise<boolean> {
@@ -28,6 +29,57 @@ async function installed(check: () => Promise<boolean>): Promise<boolean> {
   } catch {
     return false;
   }
+}
+
+export interface PCodeCardProps {
+  banner: string;
+  code: string;
+  qrUrl: string;
+  avatarUrl: string;
+  name: string;
+  /** The capture area saved or shared as the picture. */
+  cardRef: RefObject<HTMLDivElement | null>;
+  onSave: () => void;
+}
+
+/** The invitation card: logo, inviter, banner, the code (copied as shown) and the QR picture. */
+export function PCodeCard({ cardRef, onSave, ...props }: PCodeCardProps): ReactElement {
+  return (
+    <div className="pqr-card" ref={cardRef} data-testid="invitation-card">
+      <img
+        className="pqr-card__logo"
+        src="assets/images/ic_about_us_logo.png"
+        width={76}
+        height={24}
+        alt=""
+      />
+      <ImageNetwork src={props.avatarUrl} width={47} height={47} fit="cover" className="pqr-card__avatar" />
+      <div className="pqr-card__name">{props.name}</div>
+      <div className="pqr-card__banner">
+        <img src={`assets/images/${props.banner}`} width={186} height={30} alt="" />
+        <span>{tr(BANNER_TITLES[props.banner] ?? '')}</span>
+      </div>
+      <button type="button" className="pqr-card__code" onClick={() => void copyText(props.code)}>
+        <span>{tr('邀请码')}</span>
+        <b>{props.code}</b>
+        <img src="assets/images/copy_org.png" width={14} height={14} alt="" />
+      </button>
+      <div className="pqr-card__qr">
+        <ImageNetwork src={props.qrUrl} width={195} height={195} fit="fill" alt={tr('邀请二维码')} />
+      </div>
+      <div className="pqr-card__tools">
+        <button type="button" className="pqr-card__tool" onClick={onSave}>
+          <img src="assets/images/code_down_new.png" width={40} height={40} alt="" />
+          <span>{tr('保存至相册')}</span>
+        </button>
+        <img src="assets/images/code_line.png" width={30} height={5} alt="" />
+        <div className="pqr-card__tool">
+          <img src="assets/images/code_sao.png" width={40} height={40} alt="" />
+          <span>{tr('扫一扫')}</span>
+        </div>
+      </div>
+    </div>
+  );
 }
 
 export interface PCodeLayerWidgetProps {
@@ -90,40 +142,7 @@ export function PCodeLayerWidget(props: PCodeLayerWidgetProps): ReactElement {
           <img src="assets/images/code_close.png" width={26} height={26} alt="" />
         </button>
       </div>
-      <div className="pqr-card" ref={cardKey} data-testid="invitation-card">
-        <img
-          className="pqr-card__logo"
-          src="assets/images/ic_about_us_logo.png"
-          width={76}
-          height={24}
-          alt=""
-        />
-        <ImageNetwork src={props.avatarUrl} width={47} height={47} fit="cover" className="pqr-card__avatar" />
-        <div className="pqr-card__name">{props.name}</div>
-        <div className="pqr-card__banner">
-          <img src={`assets/images/${props.banner}`} width={186} height={30} alt="" />
-          <span>{tr(BANNER_TITLES[props.banner] ?? '')}</span>
-        </div>
-        <button type="button" className="pqr-card__code" onClick={() => void copyText(props.code)}>
-          <span>{tr('邀请码')}</span>
-          <b>{props.code}</b>
-          <img src="assets/images/copy_org.png" width={14} height={14} alt="" />
-        </button>
-        <div className="pqr-card__qr">
-          <ImageNetwork src={props.qrUrl} width={195} height={195} fit="fill" alt={tr('邀请二维码')} />
-        </div>
-        <div className="pqr-card__tools">
-          <button type="button" className="pqr-card__tool" onClick={save}>
-            <img src="assets/images/code_down_new.png" width={40} height={40} alt="" />
-            <span>{tr('保存至相册')}</span>
-          </button>
-          <img src="assets/images/code_line.png" width={30} height={5} alt="" />
-          <div className="pqr-card__tool">
-            <img src="assets/images/code_sao.png" width={40} height={40} alt="" />
-            <span>{tr('扫一扫')}</span>
-          </div>
-        </div>
-      </div>
+      <PCodeCard {...props} cardRef={cardKey} onSave={save} />
       <div className="pqr-layer__space" />
       <ul className="pqr-layer__share">
         {SHARE_ITEMS.map((item) => (

@@ -6,6 +6,8 @@ import { FormItemListManager, formHost } from '@/pages/user/form/manager/form_it
 import type { FormDataModel } from '@/pages/user/form/model/form_data_model';
 import { questionsOf } from '@/pages/user/user_data/controller/user_data_detail_controller';
 import { UserDataDetailTabType } from '@/pages/user/user_data/model/user_data_detail_tab_type';
+import { asJsonMap, optText } from '@/tools/json_read';
+import { downloadArchive, type ArchiveDeps, type ArchiveOutcome } from './material_archive';
 
 /** The tab a review's result moves items to, which reloads when it has been visited. */
 export function tabReloadedAfter(result: 1 | 2): string {
@@ -83,6 +85,8 @@ export class POrderUserDataReviewTabController extends BaseController {
   /** Bumped when the selection changes outside MobX's view of the questions. */
   selection = 0;
   sending = false;
+  /** The platform pieces of the archive download; tests hand in their own. */
+  archiveDeps: ArchiveDeps = {};
 
   constructor(
     readonly memberName: string,
@@ -95,6 +99,7 @@ export class POrderUserDataReviewTabController extends BaseController {
       orderId: false,
       tabCode: false,
       formManager: observable.ref,
+      archiveDeps: false,
     });
   }
 
@@ -181,6 +186,22 @@ export class POrderUserDataReviewTabController extends BaseController {
     const other = registry.find(POrderUserDataReviewTabController, tabReloadedAfter(result === 1 ? 1 : 2));
     if (other && other !== this) void other.getData();
     return true;
+  }
+
+  /** Asks the server to pack the chosen items, then downloads and shares the archive. */
+  async getDownloadData(ids: number[]): Promise<ArchiveOutcome | null> {
+    const a = await this.readPost(
+      'v3.Order/orderResurceDownload',
+      { snapshot_id: ids, order_id: this.orderId },
+      (d) => (d === null || d === undefined ? '' : (optText(asJsonMap(d, 'the archive'), 'file_url') ?? '')),
+      { showLoad: true },
+    );
+    if (!a.ok) return null;
+    return this.downloadFile(a.data);
+  }
+
+  downloadFile(url: string): Promise<ArchiveOutcome> {
+    return downloadArchive(url, this.memberName, this.archiveDeps);
   }
 
   finishReview(done: boolean): void {

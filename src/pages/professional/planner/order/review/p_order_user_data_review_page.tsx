@@ -7,6 +7,8 @@ import { FormMainWidget } from '@/pages/user/form/widget/form_main_widget';
 import type { FormDataModel } from '@/pages/user/form/model/form_data_model';
 import { HomeKeepAliveWidget } from '@/pages/user/home/widget/home_keep_alive_widget';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { SPUtil } from '@/base/session/sp_util';
+import { showCustomDialog } from '@/tools/custom_dialog';
 import { feedback } from '@/tools/feedback';
 import {
   POrderUserDataReviewController,
@@ -120,6 +122,21 @@ export const POrderUserDataReviewTabPage = observer(function POrderUserDataRevie
     }
     showReviewDialog(chosen, { justReject });
   };
+  const openDownload = () => {
+    const ids = c.selectedItems.map((q) => q.snapshotId ?? 0);
+    if (ids.length === 0) {
+      feedback().toast('请选择需要下载的资料');
+      return;
+    }
+    showCustomDialog(
+      '提示',
+      `确定要下载这${ids.length}项资料吗？`,
+      () => {
+        if (SPUtil.instance().token !== '') void c.getDownloadData(ids);
+      },
+      { confirmText: '确认' },
+    );
+  };
   return (
     <div className="udr-tab">
       <div className="udr-card" data-testid={`review-tab-${tabCode}`}>
@@ -143,9 +160,14 @@ export const POrderUserDataReviewTabPage = observer(function POrderUserDataRevie
           </button>
           <span style={{ flex: 1 }} />
           {tabCode === 2 ? (
-            <button type="button" className="udr-btn" onClick={() => openReview(true)}>
-              {tr('拒绝')}
-            </button>
+            <>
+              <button type="button" className="udr-btn" onClick={() => openReview(true)}>
+                {tr('拒绝')}
+              </button>
+              <button type="button" className="udr-btn" onClick={openDownload}>
+                {tr('下载')}
+              </button>
+            </>
           ) : (
             <button type="button" className="udr-btn" onClick={() => openReview(false)}>
               {tr('审核')}

@@ -45,7 +45,7 @@ export const PDayLearnListPage = observer(function PDayLearnListPage({
 });
 
 /** A scroll box that tells when a scroll starts and, 200 ms after the last move, when it ends. */
-function ScrollWatch({
+export function ScrollWatch({
   className,
   onScrollState,
   children,

@@ -1,0 +1,48 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { issueSession } from '../core';
+import { SEED_ACCOUNTS } from '../seed/accounts';
+import { COUNSELORS } from '../seed/counselors';
+import { startTestServer, type TestServer } from '../testing/api_client';
+
+let t: TestServer;
+beforeAll(async () => {
+  t = await startTestServer();
+  t.client.token = issueSession(t.server.db, 'org', SEED_ACCOUNTS.institution.id);
+});
+afterAll(async () => {
+  await t.close();
+});
+
+const [first, second] = COUNSELORS;
+
+describe('counselors', () => {
+  it('lists the caller’s counselors with their level and avatar', async () => {
+    const list = (
+      await t.client.get<{ list: { org_id: number; level_sort: number; avatar_name: string }[] }>(
+        'Org/MentorList',
+        { page: 1, limit: 10 },
+      )
+    ).json!.data.list;
+    expect(list.map((c) => c.org_id).sort()).toEqual(COUNSELORS.map((c) => c.id).sort());
+    expect(list.every((c) => c.level_sort > 0 && c.avatar_name.startsWith('http'))).toBe(true);
+  });
+
+  it.each([
+    ['UserCenter/getStatistics', { invitations_number: first.invites }],
+    ['/UserCenter/info', { org: { org_id: first.id, title: first.title } }],
+    ['UserCenter/getUserInvitationCode', { super_info: { super_name: SEED_ACCOUNTS.institution.title } }],
+  ])('%s answers for a counselor of the caller', async (path, expected) => {
+    expect((await t.client.get(path, { org_id: first.id })).json!.data).toMatchObject(expected);
+  });
+
+  it('refuses the records and the untying of an institution that is not a counselor of the caller', async () => {
+    expect((await t.client.get('/UserCenter/info', { org_id: 303 })).json!.code).toBe(403);
+    expect((await t.client.post('Org/untieMentor', { org_id: 303 })).json!.code).toBe(403);
+  });
+
+  it('unties a counselor once: it leaves the list and its records close', async () => {
+    expect((await t.client.post('Org/untieMentor', { org_id: second.id })).json!.code).toBe(200);
+    expect((await t.client.post('Org/untieMentor', { org_id: second.id })).json!.code).toBe(403);
+    expect((await t.client.get('UserCenter/profit', { org_id: second.id })).json!.code).toBe(403);
+  });
+});

@@ -1,0 +1,40 @@
+import { expect, test } from './support/fixtures';
+import {
+  chooseIdentity,
+  expectMajorFrame,
+  openIdentitySelect,
+  proLogin,
+  screen,
+} from './support/login_driver';
+import { devPushNamed, topPage } from './support/start_driver';
+
+// The notice about notifications would cover the list in the screenshot.
+test.use({ permissions: ['notifications'] });
+
+test('an institution reads its invitees’ orders by status tab and finds one by its number', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await openIdentitySelect(page);
+  await chooseIdentity(page, 'institution');
+  await proLogin(page, 'institution', 'password');
+  await expectMajorFrame(page, 'institution');
+  await devPushNamed(page, '/OrgOrderRecordPage', { memberId: '', title: '留学订单', type: 1 });
+  const p = topPage(page);
+  const shown = p.getByRole('tabpanel').locator('visible=true');
+  const rows = shown.locator('[data-order-row]');
+  await expect(rows).toHaveCount(20);
+  await expect(rows.first()).toContainText('￥');
+  await expect(rows.first()).toContainText('所得佣金');
+  await screen(page, 'org-order-record');
+  await p.getByRole('tab', { name: '已完成' }).click();
+  await expect(rows.first()).toBeVisible();
+  await expect(shown.locator('[data-status]').filter({ hasNotText: '已完成' })).toHaveCount(0);
+  const number = ((await rows.first().getByRole('button').textContent()) ?? '').replace(/^.*:/, '').trim();
+  const search = p.getByRole('searchbox').or(p.getByRole('textbox')).first();
+  await search.fill(number);
+  await search.press('Enter');
+  await expect(rows).toHaveCount(1);
+  await p.getByRole('tab', { name: '全部' }).click();
+  await expect(rows).toHaveCount(1);
+});

@@ -1,0 +1,147 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { withDb } from './support/e2e_db';
+import { screen } from './support/gallery_driver';
+import { seedPicture } from './support/picture_driver';
+import { signInPlanner } from './support/planner_driver';
+import { openTab, topPage } from './support/start_driver';
+
+// Notifications allowed: the home's permission card stays away from the pages.
+test.use({ permissions: ['notifications'] });
+
+const PICTURES = 'e2e-upload-picture-set';
+const POSTER = 'e2e-upload-poster';
+const REFUSED = 881014;
+
+/** The refused seed upload as seeded; the edit here changes it. */
+let refusedRow: Record<string, unknown>;
+test.beforeAll(() => {
+  refusedRow = withDb(
+    (db) =>
+      db.prepare('SELECT * FROM day_study_uploads WHERE study_id = ?').get(REFUSED) as Record<
+        string,
+        unknown
+      >,
+  );
+});
+
+/** The uploads made here go again, and the refused seed upload is put back as it was. */
+function restore(): void {
+  withDb((db) => {
+    db.prepare("DELETE FROM day_study_uploads WHERE title LIKE 'e2e-upload-%'").run();
+    const columns = Object.keys(refusedRow).filter((k) => k !== 'study_id');
+    db.prepare(
+      `UPDATE day_study_uploads SET ${columns.map((k) => `${k} = @${k}`).join(', ')} WHERE study_id = @study_id`,
+    ).run(refusedRow);
+    db.prepare('DELETE FROM day_study_upload_media WHERE study_id = ?').run(REFUSED);
+  });
+}
+test.afterEach(restore);
+
+const form = (page: Page) => topPage(page).locator('[data-page="PUploadAssetsPage"]');
+
+/** Taps `tile`, picks "相册" on the source sheet and hands the chooser `files`. */
+async function fromAlbum(page: Page, tile: string, files: Awaited<ReturnType<typeof seedPicture>>[]) {
+  await form(page).getByRole('button', { name: tile, exact: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('.adm-action-sheet').last().getByText('相册', { exact: true }).click();
+  await (await chooser).setFiles(files);
+}
+
+test('the planner uploads a picture set and a poster, and edits a refused upload back into review', async ({
+  page,
+}) => {
+  await signInPlanner(page, 'approved');
+  await openTab(page, '我的');
+  await topPage(page).getByRole('button', { name: '资讯上传' }).click();
+  const uploads = topPage(page).locator('[data-page="PMyUploadAssetsPage"]');
+  await uploads.getByRole('tab', { name: '审核中' }).click();
+  const review = uploads.getByRole('tabpanel', { name: '审核中' });
+  await expect(review.locator('.pmu-row').first()).toBeVisible();
+
+  await uploads.getByRole('button', { name: '上传' }).click();
+  const f = form(page);
+  await expect(f.locator('h1')).toHaveText('上传资料');
+  // Nothing filled: the title is asked for first.
+  await f.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByText('标题不能为空')).toBeVisible();
+
+  await f.getByRole('textbox', { name: '标题' }).fill(PICTURES);
+  await f.getByRole('combobox', { name: '资讯分类一级' }).selectOption({ label: '英国硕士项目' });
+  // A file set takes documents only, and keeps them to itself.
+  await f.getByRole('combobox', { name: '资料类型' }).selectOption({ label: '文件（pdf/word/excel)' });
+  const chooser = page.waitForEvent('filechooser');
+  await f.getByRole('button', { name: '上传附件', exact: true }).click();
+  await (
+    await chooser
+  ).setFiles([
+    { name: '留学时间表.txt', mimeType: 'text/plain', buffer: Buffer.from('时间表') },
+    { name: '申请清单.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') },
+  ]);
+  await expect(page.getByText('仅支持pdf、doc、docx、xls、xlsx文件')).toBeVisible();
+  await expect(f.getByRole('img', { name: /^附件\d$/ })).toHaveCount(1);
+  await expect(f.getByText('申请清单.pdf')).toBeVisible();
+  await f.getByRole('combobox', { name: '资料类型' }).selectOption({ label: '图片（jpg/png/jpeg）' });
+  await expect(f.getByRole('img', { name: /^附件\d$/ })).toHaveCount(0);
+  const [a, b, c] = await Promise.all(['upload-a', 'upload-b', 'upload-c'].map((s) => seedPicture(s)));
+  await fromAlbum(page, '上传图片', [a, b, c]);
+  await expect(f.getByRole('img', { name: /^附件\d$/ })).toHaveCount(3);
+  // The grid's second tile is the first picture: removing it leaves the other two.
+  await f.getByRole('button', { name: '删除附件1' }).click();
+  await expect(f.getByRole('img', { name: /^附件\d$/ })).toHaveCount(2);
+  await f.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByText('请上传封面')).toBeVisible();
+  // Pictures stay through a refusal.
+  await expect(f.getByRole('img', { name: /^附件\d$/ })).toHaveCount(2);
+  await fromAlbum(page, '上传封面', [await seedPicture('upload-cover')]);
+  await expect(f.getByRole('button', { name: '删除上传封面' })).toBeVisible();
+  await f.getByRole('button', { name: '添加文案' }).click();
+  await f.getByRole('textbox', { name: '文案1' }).fill('三张校园实拍，转给关心环境的家长');
+  await f.getByRole('checkbox', { name: '选校' }).click();
+  await screen(page, 'p-upload-assets-pictures');
+  await f.getByRole('button', { name: '完成' }).click();
+  await expect(f).toHaveCount(0);
+  await expect(review.locator('.pmu-row', { hasText: PICTURES })).toBeVisible();
+
+  // A poster: the picture kind of its own, whose pictures are not the picture set's.
+  await uploads.getByRole('button', { name: '上传' }).click();
+  await f.getByRole('textbox', { name: '标题' }).fill(POSTER);
+  await f.getByRole('combobox', { name: '资讯分类一级' }).selectOption({ label: '美国暑期学校' });
+  // A product poster asks for its product: the list closed without a pick leaves none.
+  await f.getByRole('combobox', { name: '资料类型' }).selectOption({ label: '产品海报' });
+  await fromAlbum(page, '上传封面', [await seedPicture('upload-poster-cover')]);
+  await f.getByRole('checkbox', { name: '文书' }).click();
+  await screen(page, 'p-upload-assets-product');
+  await f.getByRole('button', { name: '选择产品' }).click();
+  await expect(topPage(page).locator('[data-page="PProductListPage"]')).toBeVisible();
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  await f.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByText('请选择添加产品')).toBeVisible();
+  await f.getByRole('combobox', { name: '资料类型' }).selectOption({ label: '海报（jpg/png/jpeg）' });
+  await fromAlbum(page, '上传图片', [await seedPicture('upload-poster', 750, 1334)]);
+  await f.getByRole('button', { name: '完成' }).click();
+  await expect(review.locator('.pmu-row', { hasText: POSTER })).toBeVisible();
+
+  // A refused upload: its reason shows, and the edit sends it back to review.
+  await uploads.getByRole('tab', { name: '已拒绝' }).click();
+  const refused = uploads.getByRole('tabpanel', { name: '已拒绝' });
+  await refused
+    .locator('.pmu-row', { hasText: '澳洲本科转学分指南' })
+    .getByRole('button', { name: '编辑' })
+    .click();
+  await expect(f.getByText('拒绝原因: 内容与分类不符，请修改后重新提交')).toBeVisible();
+  await expect(f.getByRole('textbox', { name: '标题' })).toHaveValue('澳洲本科转学分指南');
+  await expect(f.getByRole('checkbox', { name: '费用' })).toHaveAttribute('aria-checked', 'true');
+  await expect(f.getByRole('button', { name: '中国香港' })).toBeVisible();
+  await f.getByRole('combobox', { name: '资料类型' }).selectOption({ label: '文本' });
+  await expect(f.getByRole('textbox', { name: '内容' })).toHaveValue(
+    '澳洲本科转学分指南：顾问整理的要点，供同事参考。',
+  );
+  await f.getByRole('textbox', { name: '标题' }).fill('澳洲本科转学分指南（修订）');
+  await screen(page, 'p-upload-assets-edit');
+  await f.getByRole('button', { name: '完成' }).click();
+  await expect(f).toHaveCount(0);
+  await expect(refused.locator('.pmu-row', { hasText: '澳洲本科转学分指南' })).toHaveCount(0);
+  await uploads.getByRole('tab', { name: '审核中' }).click();
+  await expect(review.locator('.pmu-row', { hasText: '澳洲本科转学分指南（修订）' })).toBeVisible();
+});

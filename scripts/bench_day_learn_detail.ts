@@ -1,0 +1,137 @@
+/**
+ * A material whose article holds 200 styled pictures wider than the screen: opened on the material
+ * page (the body fitted and sanitised, every picture drawn) and scrolled to its end, in Chromium at
+ * 375 x 812 and 1x and 4x CPU, each reported as a ratio to the same page with one picture.
+ *
+ *   npx tsx scripts/bench_day_learn_detail.ts          (BENCH_DEV=1: on the Vite dev server instead)
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+import { AREAS } from '../devserver/areas';
+import { startDevServer } from '../devserver/core/dev_server';
+import { MATERIAL_PREAMBLE } from '../devserver/seed/day_learn';
+import { findChromium } from '../e2e/support/chromium';
+import { topPage } from '../e2e/support/start_driver';
+import { printFrameTimes } from './bench/frame_report';
+import { serveApp } from './bench/list_scroll';
+import { PHONE } from './bench/phone';
+import { signInPlannerAt } from './bench/planner_sign_in';
+
+const MANY = 939001;
+const ONE = 939002;
+
+/** An article of `n` paragraphs, each with a picture styled 800 x 600 px. */
+function article(n: number): string {
+  const parts = Array.from(
+    { length: n },
+    (_, i) =>
+      `<p>第${i + 1}段：申请材料与时间安排的要点。</p><p><img style="width: 800px; height: 600px" src="/media/placeholder/400x300/bench-${i % 12}.jpg"></p>`,
+  );
+  return MATERIAL_PREAMBLE + parts.join('');
+}
+
+interface Run {
+  openMs: number;
+  frames: number[];
+  seconds: number;
+}
+
+/** Opens the material page for `studyId` over the one before, waits for its pictures, then scrolls to the end. */
+async function openAndScroll(page: Page, studyId: number, pictures: number): Promise<Run> {
+  const start = Date.now();
+  await page.evaluate(
+    (id) =>
+      (window as unknown as { __devPushNamed: (n: string, a: object) => void }).__devPushNamed(
+        '/PDayLearnDetailPage',
+        { studyId: id, countryIds: [], tags: [] },
+      ),
+    studyId,
+  );
+  const body = topPage(page).getByTestId('material-content');
+  await body.waitFor({ timeout: 60_000 });
+  await page.waitForFunction((n) => {
+    const imgs = document.querySelectorAll('section.nav-page--top [data-testid="material-content"] img');
+    return imgs.length === n;
+  }, pictures);
+  const openMs = Date.now() - start;
+  const scrolled = await page.evaluate(async () => {
+    const el = document.querySelector('section.nav-page--top .pdd-body') as HTMLElement;
+    const frames: number[] = [];
+    let last = performance.now();
+    let running = true;
+    const tick = (t: number) => {
+      frames.push(t - last);
+      last = t;
+      if (running) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    const began = performance.now();
+    let idle = 0;
+    while (idle < 30 && performance.now() - began < 120_000) {
+      el.scrollBy(0, 60);
+      await new Promise((r) => requestAnimationFrame(r));
+      idle = el.scrollTop + el.clientHeight >= el.scrollHeight - 4 ? idle + 1 : 0;
+    }
+    running = false;
+    return { frames: frames.slice(5), seconds: (performance.now() - began) / 1000 };
+  });
+  return { openMs, ...scrolled };
+}
+
+const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / Math.max(1, xs.length);
+const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)] ?? 0;
+
+async function main(): Promise<void> {
+  const uploadsDir = mkdtempSync(join(tmpdir(), 'bench-day-learn-'));
+  const api = await startDevServer({ port: 0, dbPath: ':memory:', uploadsDir, areas: AREAS, log: false });
+  const add = api.db.prepare(
+    `INSERT INTO day_study_materials (study_id, class_id, type, title, content, img_src, is_share, status, views,
+       countries, tags, user_name, update_time) VALUES (?, 61, 1, ?, ?, '', 1, 2, 0, '1', '1', '', ?)`,
+  );
+  const now = Math.floor(Date.now() / 1000);
+  add.run(MANY, '两百张图片的资料', article(200), now);
+  add.run(ONE, '一张图片的资料', article(1), now);
+  process.env.VITE_API_BASE_URL = api.url;
+  process.env.VITE_DEV_TOOLS = '1';
+  process.env.VITE_RELEASE = 'false';
+  const app = await serveApp(process.env.BENCH_DEV ? null : join(uploadsDir, 'app'));
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+  try {
+    const context = await browser.newContext({ ...PHONE, permissions: ['notifications'] });
+    const page = await context.newPage();
+    await page.addInitScript('globalThis.__name = (f) => f;');
+    await signInPlannerAt(page, app.url);
+    await page.waitForFunction(
+      () => typeof (window as { __devPushNamed?: unknown }).__devPushNamed === 'function',
+    );
+    const cdp = await context.newCDPSession(page);
+    for (const rate of [1, 4]) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      const one = await openAndScroll(page, ONE, 1);
+      const many = await openAndScroll(page, MANY, 200);
+      console.log(`--- ${rate}x CPU ---`);
+      console.log(
+        `200 styled pictures: opened in ${many.openMs} ms, scrolled in ${many.seconds.toFixed(1)} s`,
+      );
+      printFrameTimes(many.frames);
+      console.log(`1 picture: opened in ${one.openMs} ms`);
+      console.log(
+        `ratio 200 / 1 pictures: open ${(many.openMs / Math.max(1, one.openMs)).toFixed(2)}, ` +
+          `mean frame ${(mean(many.frames) / Math.max(1, mean(one.frames.length ? one.frames : [16.7]))).toFixed(2)}, ` +
+          `p95 frame ${(p95(many.frames) / Math.max(1, p95(one.frames.length ? one.frames : [16.7]))).toFixed(2)}`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+    await api.close();
+    rmSync(uploadsDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});

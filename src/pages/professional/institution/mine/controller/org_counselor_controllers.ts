@@ -1,0 +1,103 @@
+import { runInAction } from 'mobx';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { BaseListController } from '@/base/base_list_controller';
+import { OrgInfoModel } from '@/model/org_info_model';
+import { asJsonMap, optObjectList } from '@/tools/json_read';
+import { OrgIncomeModel } from '../../home/model/org_home_model';
+import { OrgInvitationNumberModel } from '../model/org_invitation_number_model';
+import { OrgJuniorManagerModel } from '../model/org_junior_manager_model';
+
+/** "下级管理": the signed-in organisation's counselors, 10 a page; a short page ends the list. */
+export class OrgCounselorListController extends BaseListController<OrgJuniorManagerModel> {
+  protected override isLastPage(items: readonly OrgJuniorManagerModel[]): boolean {
+    return items.length < this.limit;
+  }
+
+  protected override itemKey(item: OrgJuniorManagerModel): unknown {
+    return item.orgId;
+  }
+
+  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<OrgJuniorManagerModel[]> {
+    const answer = await this.readGet(
+      'Org/MentorList',
+      { page, limit: this.limit },
+      (d) => optObjectList(asJsonMap(d), 'list', OrgJuniorManagerModel.fromJson) ?? [],
+      { showLoad },
+    );
+    if (!answer.ok) throw answer.failure;
+    return answer.data;
+  }
+}
+
+/** A menu row of the counselor's page: what it opens ("0" orders, "1" invitations), title and icon. */
+export interface CounselorMenuItem {
+  tag: '0' | '1';
+  title: string;
+  image: string;
+}
+
+export const COUNSELOR_MENU: readonly CounselorMenuItem[] = [
+  { tag: '0', title: '订单管理', image: 'assets/images/org_order_icon.png' },
+  { tag: '1', title: '邀请记录', image: 'assets/images/ic_org_mine_invite_record.png' },
+];
+
+/** A menu row's title; the invitations show their count when there are any: "邀请记录（共3人）". */
+export function counselorMenuTitle(item: CounselorMenuItem, invited: number): string {
+  return item.tag === '1' && invited > 0 ? `${item.title}（共${invited}人）` : item.title;
+}
+
+/** One counselor: its profile, earnings and invited count, read by its org id; and untying it. */
+export class OrgOtherDetailController extends BaseController {
+  orgInfoModel: OrgInfoModel = new OrgInfoModel();
+  incomeModel: OrgIncomeModel = new OrgIncomeModel();
+  invitationsNumber = 0;
+  /** Empty until the profile has come. */
+  menuList: readonly CounselorMenuItem[] = [];
+  untying = false;
+
+  constructor(readonly orgId: number) {
+    super();
+    makeControllerObservable(this, { orgId: false });
+  }
+
+  override onInit(): void {
+    const query = { org_id: this.orgId };
+    void this.readGet('UserCenter/profit', query, (d) => OrgIncomeModel.fromJson(asJsonMap(d)), {
+      showLoad: false,
+    }).then((a) => {
+      if (a.ok) runInAction(() => (this.incomeModel = a.data));
+    });
+    void this.readGet(
+      '/UserCenter/info',
+      query,
+      (d) => OrgInfoModel.fromJson(asJsonMap(asJsonMap(d).org, '"org"')),
+      { showLoad: false },
+    ).then((a) => {
+      if (!a.ok) return;
+      runInAction(() => {
+        this.orgInfoModel = a.data;
+        this.menuList = COUNSELOR_MENU;
+      });
+    });
+    void this.readGet(
+      'UserCenter/getStatistics',
+      query,
+      (d) => OrgInvitationNumberModel.fromJson(asJsonMap(d)),
+      { showLoad: false },
+    ).then((a) => {
+      if (a.ok) runInAction(() => (this.invitationsNumber = a.data.invitationsNumber ?? 0));
+    });
+  }
+
+  /** Unties the counselor; true when the server did. One request at a time. */
+  async untieData(): Promise<boolean> {
+    if (this.untying) return false;
+    this.untying = true;
+    const answer = await this.readPost('Org/untieMentor', { org_id: this.orgId }, () => true, {
+      showLoad: true,
+    });
+    runInAction(() => (this.untying = false));
+    if (answer.ok && answer.msg) this.feedback.toast(answer.msg);
+    return answer.ok;
+  }
+}

@@ -1,0 +1,110 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('@/tools/loading_util', async () =>
+  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
+);
+
+import { navigator } from '@/base/navigator';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { overlay } from '@/network/testing/fake_overlay';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { OrgIdentityCardModel } from '../model/org_identity_card_model';
+import { OrgAddBankCardController } from './org_add_bank_card_controller';
+import { OrgIdentityBankCardController } from './org_identity_bank_card_controller';
+
+const READ = { CardNo: '6230730012345678', BankInfo: '招商银行(借记卡)', QualityValue: 1 };
+
+describe('the card photo', () => {
+  let undo: () => void;
+  beforeEach(() => {
+    undo = installFakeFeedback();
+  });
+  afterEach(() => undo());
+
+  it.each<[string, unknown, string | null, string[]]>([
+    [
+      'read: the record of the inner data',
+      { code: 200, msg: '', data: { code: 1, data: READ } },
+      '6230730012345678',
+      [],
+    ],
+    [
+      'not read: the reason toasted',
+      { code: 200, msg: '', data: { code: 0, data: '请对准卡面' } },
+      null,
+      ['请对准卡面'],
+    ],
+    ['read, but no record', { code: 200, msg: '', data: { code: 1, data: 'x' } }, null, ['未能识别银行卡']],
+    [
+      'refused by the server (its message shown by the client)',
+      { code: 500, msg: '服务繁忙', data: null },
+      null,
+      [],
+    ],
+  ])('%s', async (_n, body, cardNo, toasts) => {
+    const sent: Blob[] = [];
+    const c = new OrgIdentityBankCardController(async (p) => {
+      sent.push(p);
+      return { status: 200, data: body };
+    });
+    const photo = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3])], { type: 'image/jpeg' });
+    const card = await c.commitImage(photo);
+    expect(card?.CardNo ?? null).toBe(cardNo);
+    // The photo goes as taken, in one request.
+    expect(sent).toEqual([photo]);
+    expect(overlay.toasts.filter((t) => t !== '服务繁忙')).toEqual(toasts);
+  });
+
+  it('a failed transfer answers nothing and takes the loading overlay down', async () => {
+    const c = new OrgIdentityBankCardController(() => Promise.reject(new Error('offline')));
+    expect(await c.commitImage(new Blob(['x']))).toBeNull();
+    expect(overlay.loading).toBe(false);
+  });
+
+  it.each([
+    ['招商银行(借记卡)', '招商银行'],
+    ['工商银行', '工商银行'],
+    ['', ''],
+    [undefined, ''],
+  ])('bank info %j is looked up as %j', (info, name) => {
+    expect(OrgIdentityCardModel.fromJson(info === undefined ? {} : { BankInfo: info }).bankName).toBe(name);
+  });
+});
+
+describe('the add page scan mark', () => {
+  let server: FakeServer;
+  beforeEach(async () => {
+    server = await installFakeServer({ token: 'T' });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('fills the number as read, drops a lookup under way and chooses the bank by its name', async () => {
+    let release: () => void = () => undefined;
+    server.on('GET', 'Card/binToBank', async () => {
+      await new Promise<void>((r) => (release = r));
+      return { code: 200, msg: '', data: { bank_name: '建设银行' } };
+    });
+    server.on('GET', 'Card/getBankList', (req) => ({
+      code: 200,
+      msg: '',
+      data: { list: [{ bank_id: 40, bank_name: String(req.query.bank_name) }] },
+    }));
+    vi.spyOn(navigator, 'pushNamed').mockResolvedValue(OrgIdentityCardModel.fromJson(READ) as never);
+    const c = new OrgAddBankCardController();
+    c.setCardNo('62293');
+    await c.scanCard(async () => true);
+    release();
+    await server.settle();
+    expect([c.cardNo, c.bank?.bankName]).toEqual(['6230730012345678', '招商银行']);
+    expect(server.requestsTo('Card/getBankList').map((r) => r.query.bank_name)).toEqual(['招商银行']);
+  });
+
+  it('opens nothing without the camera permission, and changes nothing when the page is left', async () => {
+    const push = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined as never);
+    const c = new OrgAddBankCardController();
+    await c.scanCard(async () => false);
+    expect(push).not.toHaveBeenCalled();
+    await c.scanCard(async () => true);
+    expect([c.cardNo, c.bank]).toEqual(['', null]);
+  });
+});

@@ -1,0 +1,243 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { SPUtil } from '@/base/session/sp_util';
+import { EnvType } from '@/enum/env_type';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { EventCode, MessageEvent } from '@/tools/message_event';
+import { PDayLearnModel } from '../model/p_day_learn_model';
+import { PLatestNewsTabModel } from '../model/p_latest_news_tab_model';
+import type { NewsListSource } from './news_list_source';
+import { PDayLearnController } from './p_day_learn_controller';
+import { PLatestNewsContentController } from './p_latest_news_content_controller';
+import { PNewsController } from './p_news_controller';
+import { PNewsSubscriptionController } from './p_news_subscription_controller';
+import { PNewsSubscriptionManagementController } from './p_news_subscription_management_controller';
+import { PSubscriptionController } from './p_subscription_controller';
+
+const ok = (data: unknown) => ({ code: 200, msg: '', data });
+const refused = { code: 400, msg: '主题不存在', data: null };
+const tick = async () => {
+  for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
+};
+const group = (key: string, ids: number[]) => ({
+  name: key,
+  key,
+  list: ids.map((id) => ({ id, name: `${key}${id}` })),
+});
+const OPTIONS = ok({ list: [group('country', [1, 2]), group('tag', [1, 2, 3]), group('type', [1, 2])] });
+const topic = (id: number, wait: number) => ({ id, tag_name: `主题${id}`, wait_read_num: wait });
+const news = (n: number, from = 1) =>
+  Array.from({ length: n }, (_, i) => ({ study_id: from + i, class_id: 5, is_read: 0 }));
+
+let server: FakeServer;
+beforeEach(async () => {
+  server = await installFakeServer({ token: 'T', envType: EnvType.planner });
+  server.on('GET', 'train.DailyStudy/options', () => OPTIONS);
+});
+afterEach(() => {
+  registry.resetForTests();
+  vi.restoreAllMocks();
+});
+
+function put<T extends { onInit(): void }>(c: T, tag?: string): T {
+  registry.put(c as never, { tag });
+  return c;
+}
+
+describe('the news page’s filters', () => {
+  it('keeps its own copies: the topics all but "tag", the third class tab only "type"', async () => {
+    const c = put(new PNewsController(0), '0');
+    await tick();
+    expect(c.subscriptionsGroups.map((g) => g.key)).toEqual(['country', 'type']);
+    expect(c.latestGroups.map((g) => g.key)).toEqual(['country', 'tag', 'type']);
+    expect(c.thirdTabGroups.map((g) => g.key)).toEqual(['type']);
+    c.subscriptionsGroups[0].selectIndex = 1;
+    expect(c.latestGroups[0].selectIndex).toBe(-1);
+  });
+
+  it('sends the dates confirmed on the topics, and none after a reset and "确定"', async () => {
+    const c = put(new PNewsController(0), '0');
+    await tick();
+    c.subscriptionsGroups[0].selectIndex = 1;
+    c.confirm(new Date(2026, 0, 5), new Date(2026, 1, 9));
+    expect(c.getFilterMapData()).toEqual({ country: 2, date_start: '2026-01-05', date_end: '2026-02-09' });
+    c.subscriptionsGroups[0].selectIndex = -1;
+    c.confirm(undefined, undefined);
+    expect([c.getFilterMapData(), c.startDate, c.endDate]).toEqual([{}, undefined, undefined]);
+  });
+});
+
+describe('a news list', () => {
+  const source = (keyword = '', filters: Record<string, unknown> = {}): NewsListSource => ({
+    filterMap: () => filters,
+    keyword: () => keyword,
+  });
+  const list = (category: Partial<PLatestNewsTabModel>, isSub = false, src = source()) =>
+    new PLatestNewsContentController(new PLatestNewsTabModel(category), isSub, src);
+
+  it.each<[string, Partial<PLatestNewsTabModel>, boolean, string, Record<string, unknown>]>([
+    [
+      'a class',
+      { classId: 5 },
+      false,
+      'train.DailyStudy/listNews',
+      { class_id: 5, sort_filed: '1', user_type: 3 },
+    ],
+    [
+      'a topic',
+      { classId: 7, classPid: -1 },
+      false,
+      'train.DailyStudySubscribe/list',
+      { class_id: '', tag: 7, target_type: 'tag', study_type: 'news' },
+    ],
+    [
+      'a subscribed class',
+      { classId: 5 },
+      true,
+      'train.DailyStudySubscribe/list',
+      { class_id: 5, tag: '', target_type: 'study', study_type: 'news' },
+    ],
+  ])('of %s reads its endpoint', (_name, category, isSub, path, query) => {
+    const q = list(category, isSub, source('签证', { country: 2 })).query(1);
+    expect(q.path).toBe(path);
+    expect(q.query).toMatchObject({ ...query, page: 1, limit: 10, keyword: '签证', country: 2 });
+  });
+
+  it('ends on a page of fewer than 10 and asks again only when the search changed', async () => {
+    let filters: Record<string, unknown> = {};
+    const c = list({ classId: 5 }, false, { filterMap: () => filters, keyword: () => '' });
+    server.on('GET', 'train.DailyStudy/listNews', (r) =>
+      ok({ list: r.query.page === '1' ? news(10) : news(3, 11) }),
+    );
+    await c.refreshData();
+    expect(c.hasMore).toBe(true);
+    await c.loadMoreData();
+    expect([c.list.length, c.hasMore]).toEqual([13, false]);
+    const sent = server.requestsTo('train.DailyStudy/listNews').length;
+    c.refreshCurrent();
+    await tick();
+    expect(server.requestsTo('train.DailyStudy/listNews')).toHaveLength(sent);
+    filters = { ...filters };
+    c.refreshCurrent();
+    await tick();
+    expect(server.requestsTo('train.DailyStudy/listNews')).toHaveLength(sent + 1);
+  });
+
+  it.each<[string, Partial<PLatestNewsTabModel>, number, string | null]>([
+    ['a class tab fires its class', { classId: 3 }, 0, 'news-5'],
+    ['a topic tab fires its topic', { classId: 7, classPid: -1 }, 0, 'news-7'],
+    ['a read item fires nothing', { classId: 3 }, 1, null],
+  ])('opening an item: %s', async (_name, category, isRead, payload) => {
+    vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
+    vi.spyOn(SPUtil.instance(), 'isUserChecking', 'get').mockReturnValue(true);
+    const fired: string[] = [];
+    const sub = SPUtil.instance().eventBus.on('text', (e) => fired.push(e.data));
+    const c = list(category);
+    const item = PDayLearnModel.fromJson({ study_id: 1, class_id: 5, is_read: isRead, type: 1 });
+    await c.openItem(item);
+    await tick();
+    sub.cancel();
+    expect([item.isRead, fired]).toEqual([1, payload ? [payload] : []]);
+  });
+
+  it('sends the whole topic set from a card, and puts the card back when refused', async () => {
+    server.on('GET', 'train.DailyStudySubscribe/mySubList', () => ok({ list: [topic(1, 0), topic(3, 2)] }));
+    server.on('POST', 'train.DailyStudySubscribe/subscribe', () => refused);
+    const c = list({ classId: 0, classPid: -1 });
+    put(c);
+    await tick();
+    await c.toggleTopic(c.topics[0]);
+    expect(server.requestsTo('train.DailyStudySubscribe/subscribe')[0].body).toMatchObject({
+      type: 'tag',
+      target_ids: [3],
+      user_type: 3,
+    });
+    expect(c.topics[0].isSub).toBe(1);
+  });
+});
+
+describe('the subscribed topics', () => {
+  it('lead with "全部" counting all unread, rebuild under a new stamp on 1103, and lower on 1104', async () => {
+    let topics = [topic(1, 3), topic(3, 2)];
+    server.on('GET', 'train.DailyStudySubscribe/mySubList', () => ok({ list: topics, all_wait_read_num: 5 }));
+    const c = put(new PNewsSubscriptionController());
+    await tick();
+    expect(c.topics.map((t) => [t.name, t.waitReadNum])).toEqual([
+      ['全部', 5],
+      ['主题1', 3],
+      ['主题3', 2],
+    ]);
+    const stamp = c.stamp;
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.dayLearnRead, 'news-1'));
+    await tick();
+    expect(c.topics.map((t) => t.waitReadNum)).toEqual([4, 2, 2]);
+    topics = [];
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.newsSubscriptionsChanged, 0));
+    await tick();
+    expect([c.topics, c.stamp > stamp]).toEqual([[], true]);
+  });
+});
+
+describe('topic management', () => {
+  async function manage() {
+    server.on('GET', 'train.DailyStudySubscribe/mySubList', () =>
+      ok({ list: [topic(1, 0), topic(3, 0), { id: 9, tag_name: '' }] }),
+    );
+    const pop = vi.spyOn(navigator, 'pop').mockReturnValue(true);
+    const c = put(new PNewsSubscriptionManagementController());
+    await tick();
+    return { c, pop };
+  }
+
+  it('lists mine without unnamed topics and the rest of the offered ones as more', async () => {
+    const { c } = await manage();
+    expect([c.mine.map((t) => t.id), c.more.map((t) => t.id)]).toEqual([[1, 3], [2]]);
+  });
+
+  it.each<[string, (c: PNewsSubscriptionManagementController) => void, number[] | null]>([
+    ['no move closes without a request', () => undefined, null],
+    ['out and back in is a change of order', (c) => (c.moveToMore(0), c.moveToMine(1)), [3, 1]],
+    ['every topic out sends an empty set', (c) => (c.moveToMore(0), c.moveToMore(0)), []],
+  ])('"完成": %s', async (_name, edit, sent) => {
+    const { c, pop } = await manage();
+    server.on('POST', 'train.DailyStudySubscribe/subscribe', () => ok(null));
+    const fired: number[] = [];
+    const sub = SPUtil.instance().eventBus.on('int', (e) => fired.push(e.code));
+    edit(c);
+    await c.subscribeData();
+    await tick();
+    sub.cancel();
+    const bodies = server
+      .requestsTo('train.DailyStudySubscribe/subscribe')
+      .map((r) => (r.body as { target_ids: number[] }).target_ids);
+    expect(bodies).toEqual(sent ? [sent] : []);
+    expect(fired).toEqual(sent ? [EventCode.newsSubscriptionsChanged] : []);
+    expect(pop).toHaveBeenCalledWith(...(sent ? [true] : []));
+  });
+
+  it('stays open with its sections when the save is refused', async () => {
+    const { c, pop } = await manage();
+    server.on('POST', 'train.DailyStudySubscribe/subscribe', () => refused);
+    c.moveToMore(0);
+    await c.subscribeData();
+    expect([pop.mock.calls.length, c.mine.map((t) => t.id)]).toEqual([0, [3]]);
+  });
+});
+
+describe('my subscriptions', () => {
+  it('routes the drawer to the body of its index: materials to the materials page, news apart', async () => {
+    server.on('GET', 'Index/getClassify', () => ok([]));
+    const materials = put(new PDayLearnController(0, true), '01');
+    const c = put(new PSubscriptionController(1));
+    await tick();
+    expect(c.filterGroups.map((g) => g.key)).toEqual(['country', 'type']);
+    c.filterGroups[1].selectIndex = 0;
+    c.confirm(new Date(2026, 2, 1), undefined);
+    expect([c.materialsFilter, c.newsFilter]).toEqual([{ type: 1, date_start: '2026-03-01' }, {}]);
+    expect([materials.filterParams, materials.startDate]).toEqual([{ type: 1 }, new Date(2026, 2, 1)]);
+    c.filterGroups[1].selectIndex = -1;
+    c.confirm(undefined, undefined);
+    expect([c.materialsFilter, materials.startDate]).toEqual([{}, undefined]);
+  });
+});

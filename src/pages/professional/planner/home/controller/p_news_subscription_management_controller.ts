@@ -1,0 +1,104 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { BaseController } from '@/base/base_controller';
+import { navigator } from '@/base/navigator';
+import { SPUtil } from '@/base/session/sp_util';
+import { EventCode, MessageEvent } from '@/tools/message_event';
+import type { EndDrawerModel } from '../model/end_drawer_model';
+import { readTopics } from './p_latest_news_content_controller';
+import { readOptionGroups } from './p_news_controller';
+
+/** The offered topics that are not among mine, in their order. */
+export function findDifferentData(
+  all: readonly EndDrawerModel[],
+  mine: readonly EndDrawerModel[],
+): EndDrawerModel[] {
+  const ids = new Set(mine.map((t) => t.id));
+  return all.filter((t) => !ids.has(t.id));
+}
+
+/** The ids in their order, as the change test compares them. */
+export const joinedIds = (topics: readonly EndDrawerModel[]): string =>
+  topics.map((t) => t.id ?? '').join(',');
+
+/** "订阅管理": topics moved between "我的订阅" and "更多主题", saved with one request. */
+export class PNewsSubscriptionManagementController extends BaseController {
+  allTopics: EndDrawerModel[] = [];
+  mine: EndDrawerModel[] = [];
+  more: EndDrawerModel[] = [];
+  loadedIds = '';
+  loading = true;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      mine: observable.ref,
+      more: observable.ref,
+      loading: observable,
+      moveToMore: action,
+      moveToMine: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.getBaseConfig();
+  }
+
+  async getBaseConfig(): Promise<void> {
+    const answer = await this.readGet('train.DailyStudy/options', { type: 2 }, readOptionGroups);
+    if (!answer.ok) return;
+    const tagGroups = answer.data.filter((g) => g.key === 'tag');
+    this.allTopics = tagGroups.at(-1)?.list ?? [];
+    await this.getSubscribeListData();
+  }
+
+  async getSubscribeListData(): Promise<void> {
+    const answer = await this.readGet(
+      'train.DailyStudySubscribe/mySubList',
+      { type: 'tag', user_type: SPUtil.instance().envType.value },
+      readTopics,
+    );
+    if (!answer.ok) return;
+    runInAction(() => {
+      this.loading = false;
+      this.mine = answer.data.topics.filter((t) => (t.tagName ?? '') !== '');
+      this.more = findDifferentData(this.allTopics, this.mine);
+      this.loadedIds = joinedIds(this.mine);
+    });
+  }
+
+  moveToMore(index: number): void {
+    const t = this.mine[index];
+    if (!t) return;
+    this.mine = this.mine.filter((_, i) => i !== index);
+    this.more = [...this.more, t];
+  }
+
+  moveToMine(index: number): void {
+    const t = this.more[index];
+    if (!t) return;
+    this.mine = [...this.mine, t];
+    this.more = this.more.filter((_, i) => i !== index);
+  }
+
+  /** "完成": closes at once when "我的订阅" is as loaded (order included); else saves, tells 1103 and closes with true. */
+  async subscribeData(): Promise<void> {
+    const ids = joinedIds(this.mine);
+    if (ids === this.loadedIds) {
+      navigator.pop();
+      return;
+    }
+    const answer = await this.readPost(
+      'train.DailyStudySubscribe/subscribe',
+      {
+        type: 'tag',
+        target_ids: this.mine.map((t) => t.id ?? 0),
+        user_type: SPUtil.instance().envType.value,
+      },
+      () => null,
+      { showLoad: true },
+    );
+    if (!answer.ok) return;
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.newsSubscriptionsChanged, 0));
+    navigator.pop(true);
+  }
+}

@@ -1,0 +1,394 @@
+import { observable, runInAction } from 'mobx';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { registry } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { SPUtil } from '@/base/session/sp_util';
+import { ProductList, type ProductListInit } from '@/model/home_product_model';
+import { Options } from '@/pages/user/passport/model/options';
+import { filePicker } from '@/platform/file_picker';
+import { asJsonList, asJsonMap, isJsonMap } from '@/tools/json_read';
+import { ImagePickerUtils } from '@/tools/media/image_picker_utils';
+import { ImageModel, VideoModel } from '@/tools/media/media_models';
+import { mediaPermissions } from '@/tools/media/media_permissions';
+import type { UploadOutcome } from '@/tools/media/media_upload';
+import type { EndDrawerModel } from '../model/end_drawer_model';
+import { PDayLearnModel } from '../model/p_day_learn_model';
+import {
+  editableContent,
+  editKindOf,
+  fileIconOf,
+  findById,
+  isListKind,
+  PAssetsWriteModel,
+  UPLOAD_DOCUMENT_EXTENSIONS,
+  UPLOAD_ICON,
+  UPLOAD_KINDS,
+  uploadRequest,
+  type ListKind,
+} from '../model/p_upload_assets_model';
+import {
+  PMyUploadAssetsController,
+  PMyUploadAssetsTabWidgetController,
+} from './p_my_upload_assets_controller';
+
+/** Where the form gets its media: the app's pickers, which hand back uploaded files. */
+export interface UploadAssetsMedia {
+  /** Pictures from the camera or the album, uploaded; at most `count`. */
+  pictures(count: number): Promise<ImageModel[]>;
+  /** One video, compressed and uploaded; null when none. */
+  video(): Promise<UploadOutcome<VideoModel> | null>;
+  /** Documents of the allowed kinds; a file of another kind is named to `onRefused`. */
+  documents(onRefused: (name: string) => void): Promise<File[]>;
+  upload(file: File): Promise<UploadOutcome<VideoModel>>;
+}
+
+export const appUploadMedia: UploadAssetsMedia = {
+  pictures: async (count) => (await ImagePickerUtils.openGallery(count)).uploaded,
+  video: () => ImagePickerUtils.openGalleryForVideo(),
+  documents: async (onRefused) => {
+    // The chooser opens whatever the answer; the system one needs no storage right on newer phones.
+    await mediaPermissions().storage();
+    return filePicker.pickDocument({ extensions: UPLOAD_DOCUMENT_EXTENSIONS, max: 9, onRefused });
+  },
+  upload: (file) => ImagePickerUtils.upLoadFile(file),
+};
+
+/** The product a product list closed with: its record, or one made from a record of its fields; else none. */
+export function pickedProduct(picked: unknown): ProductList | null {
+  if (picked instanceof ProductList) return picked;
+  const id = (picked as { productId?: unknown } | null)?.productId;
+  return typeof id === 'number' && id > 0 ? new ProductList(picked as ProductListInit) : null;
+}
+
+/** At most nine pictures or files in one attachment list. */
+export const MAX_ATTACHMENTS = 9;
+/** At most six copy texts on a picture set. */
+export const MAX_COPY_TEXTS = 6;
+
+const emptyLists = (): Record<ListKind, VideoModel[]> => ({ 2: [], 3: [], 7: [] });
+
+/** "上传资料": a new upload or the edit of one, checked and sent on "完成". */
+export class PUploadAssetsController extends BaseController {
+  model: PDayLearnModel | undefined;
+  title = '';
+  /** What is sent as the text. */
+  content = '';
+  /** What the content box shows; kept equal to `content` whenever the form changes it. */
+  contentBox = '';
+  kind: number | undefined = undefined;
+  classOption: Options | undefined = undefined;
+  /** Counts changes of the class marks, which live on the class nodes. */
+  classTick = 0;
+  isInputting = false;
+  isPublic = false;
+  isShare = false;
+  countryStr = '';
+  tagList: EndDrawerModel[] = [];
+  countryList: Options[] = [];
+  classList: Options[] = [];
+  readonly typeList = UPLOAD_KINDS;
+  coverImage: ImageModel | null = null;
+  video: VideoModel | null = null;
+  /** One attachment list per kind, so a kind never sends what was picked for another. */
+  accessories: Record<ListKind, VideoModel[]> = emptyLists();
+  imgContent: PAssetsWriteModel[] = [];
+  product: ProductList | null = null;
+
+  constructor(
+    private readonly item: PDayLearnModel | undefined,
+    private readonly media: UploadAssetsMedia = appUploadMedia,
+  ) {
+    super();
+    this.model = item;
+    makeControllerObservable(this, {
+      item: false,
+      media: false,
+      typeList: false,
+      model: observable.ref,
+      classOption: observable.ref,
+      tagList: observable.ref,
+      countryList: observable.ref,
+      classList: observable.ref,
+      coverImage: observable.ref,
+      video: observable.ref,
+      accessories: observable.ref,
+      imgContent: observable.ref,
+      product: observable.ref,
+    });
+  }
+
+  override onInit(): void {
+    void this.getTabData();
+    const mine = registry.find(PMyUploadAssetsController);
+    if (mine) {
+      const tags = mine.drawerList.find((g) => g.key === 'tag')?.list ?? [];
+      for (const t of tags) t.isSelect = false;
+      this.tagList = [...tags];
+      const countries = mine.drawerList.find((g) => g.key === 'country')?.list ?? [];
+      this.countryList = countries.map((c) => Options.formDefault(c.id, c.name));
+    }
+    const m = this.model;
+    if (!m) return;
+    this.title = m.title ?? '';
+    this.setContent(editableContent(m.content));
+    this.isInputting = this.content !== '';
+    this.kind = editKindOf(m.type);
+    // A record without a cover picture has none to keep: "完成" then asks for one.
+    const coverId = Number.parseInt(m.imgId ?? '', 10) || 0;
+    if (coverId > 0 || (m.imgSrc ?? '') !== '') this.coverImage = new ImageModel(coverId, m.imgSrc ?? '');
+    if ((m.studyId ?? 0) > 0) void this.getDetailData();
+  }
+
+  /** The class tree; the edited item's class is marked down its path. */
+  async getTabData(): Promise<void> {
+    const answer = await this.readGet('Index/getClassify', { type: 3, is_sub: 0 }, (d) =>
+      Array.isArray(d) ? asJsonList(d, 'the classes').map((o) => Options.fromJson(o)) : null,
+    );
+    if (!answer.ok) return;
+    runInAction(() => {
+      if (answer.data) this.classList = answer.data;
+      const id = this.model?.classId ?? 0;
+      for (const first of this.classList) if (findById(first, id)) this.classOption = first;
+      this.classTick++;
+    });
+  }
+
+  /** The whole edited item: its text, media, copy texts, countries, topics and switches. */
+  async getDetailData(): Promise<void> {
+    const answer = await this.readGet(
+      'train.DailyStudy/info',
+      { study_id: this.model?.studyId, user_type: SPUtil.instance().envType.value },
+      (d) => {
+        const raw = asJsonMap(d, 'the material');
+        const product = isJsonMap(raw.product) ? ProductList.fromJson(raw.product) : null;
+        return { model: PDayLearnModel.fromJson(raw), product };
+      },
+    );
+    if (!answer.ok) return;
+    const { model: m, product } = answer.data;
+    runInAction(() => {
+      this.model = m;
+      // The box shows what will be sent: a text filled from the list row would otherwise hide the rest.
+      this.setContent(editableContent(m.content, true));
+      this.isInputting = this.content !== '';
+      if (product && (product.productId ?? 0) > 0) this.product = product;
+      const lists = emptyLists();
+      const listKind = editKindOf(m.type);
+      for (const a of m.accessory) {
+        const v = Object.assign(new VideoModel(), { fileId: a.fileId ?? 0, fileUrl: a.fileUrl ?? '' });
+        if ((a.fileExt ?? '').toLowerCase() === 'mp4') this.video = v;
+        else if (isListKind(listKind)) lists[listKind].push(v);
+      }
+      this.accessories = lists;
+      this.imgContent = (m.imgContent ?? []).map((t) => PAssetsWriteModel.loaded(t));
+      const countries = new Set(m.countryList);
+      for (const c of this.countryList) c.isSelected = countries.has(c.id ?? null);
+      this.countryList = [...this.countryList];
+      this.countryStr = m.countryName ?? '';
+      const tags = new Set(m.tagList);
+      for (const t of this.tagList) t.isSelect = tags.has(t.id ?? null);
+      this.tagList = [...this.tagList];
+      this.isPublic = (m.isPublic ?? 0) >= 1;
+      this.isShare = (m.isShare ?? 0) >= 1;
+    });
+  }
+
+  setTitle(text: string): void {
+    this.title = text;
+  }
+
+  setContent(text: string): void {
+    this.content = text;
+    this.contentBox = text;
+  }
+
+  setInputting(on: boolean): void {
+    this.isInputting = on || this.content !== '';
+  }
+
+  chooseKind(id: number): void {
+    this.kind = id;
+  }
+
+  /** A choice in the class menu of `level` (0 first, 1 second, 2 third). */
+  chooseClass(level: number, option: Options | undefined): void {
+    if (level === 0) {
+      if (this.classOption !== option && this.classOption) this.classOption.selectedChild = undefined;
+      this.classOption = option;
+    } else if (level === 1 && this.classOption) {
+      if (this.classOption.selectedChild) this.classOption.selectedChild.selectedChild = undefined;
+      this.classOption.selectedChild = option;
+    } else if (level === 2 && this.classOption?.selectedChild) {
+      this.classOption.selectedChild.selectedChild = option;
+    }
+    this.classTick++;
+  }
+
+  /** The attachments of the chosen kind (none for the other kinds). */
+  get attachments(): readonly VideoModel[] {
+    return isListKind(this.kind) ? this.accessories[this.kind] : [];
+  }
+
+  /** The icon of an attachment's tile. */
+  getfileExtension(url: string): string {
+    return fileIconOf(this.kind, url);
+  }
+
+  /** The icon of the main media tile: the first file's kind once a file set has one. */
+  get uploadIcon(): string {
+    const first = this.attachments[0];
+    return this.kind === 2 && first ? fileIconOf(2, first.fileUrl) : UPLOAD_ICON;
+  }
+
+  private setAttachments(kind: ListKind, list: VideoModel[]): void {
+    this.accessories = { ...this.accessories, [kind]: list };
+  }
+
+  removeAttachment(index: number): void {
+    const kind = this.kind;
+    if (!isListKind(kind)) return;
+    this.setAttachments(
+      kind,
+      this.accessories[kind].filter((_, i) => i !== index),
+    );
+  }
+
+  async uploadCoverImage(): Promise<void> {
+    const [first] = await this.media.pictures(1);
+    if (!first || this.isClosed) return;
+    runInAction(() => (this.coverImage = first));
+  }
+
+  removeCover(): void {
+    this.coverImage = null;
+  }
+
+  /** Pictures for the chosen picture kind, up to nine in all. */
+  async uploadImage(): Promise<void> {
+    const kind = this.kind;
+    if (kind !== 3 && kind !== 7) return;
+    const room = MAX_ATTACHMENTS - this.accessories[kind].length;
+    if (room <= 0) {
+      this.feedback.toast(`最多上传${MAX_ATTACHMENTS}张图片`);
+      return;
+    }
+    const pictures = await this.media.pictures(room);
+    if (pictures.length === 0 || this.isClosed) return;
+    const added = pictures.map((p) =>
+      Object.assign(new VideoModel(), { fileId: p.fileId, fileUrl: p.fileUrl }),
+    );
+    runInAction(() =>
+      this.setAttachments(kind, [...this.accessories[kind], ...added].slice(0, MAX_ATTACHMENTS)),
+    );
+  }
+
+  /** Documents for a file set: each is uploaded at once and added when its upload is done. */
+  async uploadAssets(): Promise<void> {
+    const refused: string[] = [];
+    let files: File[];
+    try {
+      files = await this.media.documents((name) => refused.push(name));
+    } catch (e) {
+      console.debug('_sendFileErr: ', e);
+      return;
+    }
+    if (refused.length > 0) this.feedback.toast('仅支持pdf、doc、docx、xls、xlsx文件');
+    await Promise.all(
+      files.map(async (file) => {
+        const outcome = await this.media.upload(file);
+        const v = this.takeUpload(outcome);
+        if (!v) return;
+        v.fileName ??= file.name;
+        runInAction(() => this.setAttachments(2, [...this.accessories[2], v]));
+      }),
+    );
+  }
+
+  async uploadVideo(): Promise<void> {
+    const v = this.takeUpload(await this.media.video());
+    if (v) runInAction(() => (this.video = v));
+  }
+
+  removeVideo(): void {
+    this.video = null;
+  }
+
+  /** The product list in its choose mode; leaving it without a pick clears the product. */
+  async chooseProduct(): Promise<void> {
+    const picked = await navigator.pushNamed('/PProductListPage', { chooseType: 'choose' });
+    if (this.isClosed) return;
+    runInAction(() => (this.product = pickedProduct(picked)));
+  }
+
+  addCopyText(): void {
+    if (this.imgContent.length >= MAX_COPY_TEXTS) return;
+    this.imgContent = [...this.imgContent, new PAssetsWriteModel()];
+  }
+
+  removeCopyText(index: number): void {
+    this.imgContent = this.imgContent.filter((_, i) => i !== index);
+  }
+
+  setCopyText(index: number, text: string): void {
+    const row = this.imgContent[index];
+    if (!row) return;
+    row.title = text;
+    this.imgContent = [...this.imgContent];
+  }
+
+  /** The country names after the chooser changed the marks. */
+  takeCountries(): void {
+    this.countryStr = this.countryList
+      .filter((o) => o.isSelected)
+      .map((o) => o.name)
+      .join(',');
+    this.countryList = [...this.countryList];
+  }
+
+  toggleTag(tag: EndDrawerModel): void {
+    tag.isSelect = !tag.isSelect;
+    this.tagList = [...this.tagList];
+  }
+
+  setPublic(on: boolean): void {
+    this.isPublic = on;
+  }
+
+  setShare(on: boolean): void {
+    this.isShare = on;
+  }
+
+  /** "完成": the first problem as a toast, else the upload sent; on success the lists reload and the form closes. */
+  async addAssetsData(): Promise<void> {
+    const request = uploadRequest(
+      {
+        title: this.title,
+        content: this.content,
+        kind: this.kind,
+        classOption: this.classOption,
+        cover: this.coverImage,
+        video: this.video,
+        attachments: this.attachments,
+        copyTexts: this.imgContent,
+        product: this.product,
+        countries: this.countryList,
+        tags: this.tagList,
+        isPublic: this.isPublic,
+        isShare: this.isShare,
+        studyId: this.model ? (this.model.studyId ?? 0) : undefined,
+      },
+      SPUtil.instance().envType.value,
+    );
+    if (!request.ok) {
+      this.feedback.toast(request.problem);
+      return;
+    }
+    const answer = await this.readPost(request.path, request.body, () => null, { showLoad: true });
+    if (!answer.ok) return;
+    void PMyUploadAssetsTabWidgetController.find('20')?.refreshData();
+    // The tab the item was in when the form opened: the reloaded record may already say otherwise.
+    const former = this.item?.status ?? this.model?.status;
+    void PMyUploadAssetsTabWidgetController.find(former === 2 ? '10' : '21')?.refreshData();
+    navigator.pop();
+  }
+}

@@ -1,0 +1,46 @@
+import { useState, type ReactElement } from 'react';
+import { tr } from '@/Internationalization/translate';
+import { ShareModel } from '@/pages/user/home/model/share_model';
+import { showShareBottomSheet } from '@/pages/user/home/widget/share/share_bottom_sheet';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { gallery } from '@/platform/gallery';
+import { feedback } from '@/tools/feedback';
+import './p_day_learn_preview_page.css';
+
+export interface PDayLearnPreviewSharePageProps {
+  bytes: Uint8Array;
+}
+
+/** Saves the picture to the gallery; "保存成功" once the gallery has it, nothing when refused. */
+export async function savePhoto(bytes: Uint8Array): Promise<void> {
+  const saved = await gallery().saveImage(
+    new Blob([bytes.slice().buffer], { type: 'image/png' }),
+    `day_learn_${Date.now()}.png`,
+  );
+  if (saved) feedback().toast(tr('保存成功'));
+}
+
+/** "预览": the generated picture with "保存到相册" and "分享". */
+export function PDayLearnPreviewSharePage({ bytes }: PDayLearnPreviewSharePageProps): ReactElement {
+  const [src] = useState(() => URL.createObjectURL(new Blob([bytes.slice().buffer], { type: 'image/png' })));
+  const share = () =>
+    void showShareBottomSheet(
+      new ShareModel({ contentType: 'captureImage', imageBytes: bytes, moreType: 0 }),
+    );
+  return (
+    <div className="pdp-page" data-page="PDayLearnPreviewSharePage">
+      <CustomAppBar title={tr('预览')} />
+      <div className="pdp-body">
+        <img className="pdp-result" src={src} alt={tr('预览')} />
+      </div>
+      <div className="pdp-bar pdp-bar--two">
+        <button type="button" className="pdp-bar__save" onClick={() => void savePhoto(bytes)}>
+          {tr('保存到相册')}
+        </button>
+        <button type="button" className="pdp-bar__go" onClick={share}>
+          {tr('分享')}
+        </button>
+      </div>
+    </div>
+  );
+}

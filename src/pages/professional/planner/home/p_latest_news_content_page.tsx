@@ -1,0 +1,139 @@
+import { observer } from 'mobx-react-lite';
+import { useContext, type ReactElement } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { tr } from '@/Internationalization/translate';
+import { keyboard } from '@/platform/keyboard';
+import { NearScreenList } from '@/pages/widget/near_screen_list';
+import { PagedListBody } from '@/pages/widget/paged_list_body';
+import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { showCustomDialog } from '@/tools/custom_dialog';
+import { NewsListSourceContext, NewsScrollContext } from './controller/news_list_source';
+import { PLatestNewsContentController } from './controller/p_latest_news_content_controller';
+import { newsContentTag } from './controller/p_latest_news_controller';
+import type { EndDrawerModel } from './model/end_drawer_model';
+import { unreadText, type PLatestNewsTabModel } from './model/p_latest_news_tab_model';
+import { PDayLearnListItemWidget } from './widget/day_learn/p_day_learn_items';
+import { ScrollWatch } from './widget/day_learn/p_day_learn_list_page';
+
+const ROW_ESTIMATE = 96;
+/** Height of a topic card not drawn yet, in pixels. */
+const TOPIC_ESTIMATE = 89;
+
+export interface PLatestNewsContentPageProps {
+  category: PLatestNewsTabModel;
+  prefix: string;
+  /** The topic tabs' stamp; none under the class tabs. */
+  stamp?: number;
+  isSub: boolean;
+}
+
+/** A topic card: picture, name and date, its updates, and the subscribe toggle. */
+const TopicCard = observer(function TopicCard({
+  c,
+  topic,
+}: {
+  c: PLatestNewsContentController;
+  topic: EndDrawerModel;
+}): ReactElement {
+  void c.version;
+  const subscribed = topic.isSub === 1;
+  const unread = topic.waitReadNum ?? 0;
+  const date = topic.dateTime || topic.createTime || '';
+  return (
+    <div className="news-topic">
+      <button
+        type="button"
+        className="news-topic__open"
+        onClick={() => {
+          void keyboard.hide();
+          c.openTopic(topic);
+        }}
+      >
+        {topic.imgSrc ? (
+          <img className="news-topic__img" src={topic.imgSrc} alt="" loading="lazy" />
+        ) : (
+          <span className="news-topic__img" />
+        )}
+        <span className="news-topic__text">
+          <b>{topic.tagName ?? ''}</b>
+          {date ? <span className="news-topic__date">{date}</span> : null}
+        </span>
+      </button>
+      <span className="news-topic__side">
+        {!(unread === 0 && subscribed) && (
+          <span className="news-topic__unread">
+            <i />
+            {unreadText(unread)}
+            {tr('条更新')}
+          </span>
+        )}
+        <button
+          type="button"
+          className="news-topic__toggle"
+          aria-label={subscribed ? tr('取消订阅') : tr('订阅')}
+          aria-pressed={subscribed}
+          onClick={() =>
+            subscribed
+              ? showCustomDialog(tr('提示'), tr('确定取消该主题的订阅吗？'), () => void c.toggleTopic(topic))
+              : void c.toggleTopic(topic)
+          }
+        >
+          <img
+            src={
+              subscribed ? 'assets/images/ic_my_subscribe_done.png' : 'assets/images/ic_my_subscribe_add.png'
+            }
+            alt=""
+          />
+        </button>
+      </span>
+    </div>
+  );
+});
+
+const TopicCards = observer(function TopicCards({ c }: { c: PLatestNewsContentController }): ReactElement {
+  void c.version;
+  return (
+    <div className="pdl-list">
+      <NearScreenList
+        items={c.shownTopics}
+        estimate={(n) => n * TOPIC_ESTIMATE}
+        renderChunk={(slice) => slice.map((t) => <TopicCard key={t.id ?? t.controllerTag} c={c} topic={t} />)}
+      />
+    </div>
+  );
+});
+
+/** A news tab's list: a class's or a topic's news, or under the topics' "全部" the topic cards. */
+export const PLatestNewsContentPage = observer(function PLatestNewsContentPage({
+  category,
+  prefix,
+  stamp,
+  isSub,
+}: PLatestNewsContentPageProps): ReactElement {
+  const source = useContext(NewsListSourceContext);
+  const onScroll = useContext(NewsScrollContext);
+  const c = usePageController(() => new PLatestNewsContentController(category, isSub, source), {
+    tag: newsContentTag(prefix, category, stamp, isSub),
+  });
+  if (c.isOverview) return <TopicCards c={c} />;
+  return (
+    <ScrollWatch className="pdl-list" onScrollState={onScroll}>
+      <PullToRefreshHeader onRefresh={() => c.refreshData()}>
+        <PagedListBody
+          c={c}
+          estimate={(n) => n * ROW_ESTIMATE}
+          renderItem={(m, i) => (
+            <PDayLearnListItemWidget
+              key={`${m.studyId ?? 'x'}-${i}`}
+              item={m}
+              onTap={() => {
+                void keyboard.hide();
+                void c.openItem(m);
+              }}
+            />
+          )}
+        />
+      </PullToRefreshHeader>
+    </ScrollWatch>
+  );
+});

@@ -1,0 +1,274 @@
+import { observer } from 'mobx-react-lite';
+import { useContext, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { tr } from '@/Internationalization/translate';
+import { EmptyView } from '@/pages/widget/empty_view';
+import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
+import { NewsFilterContext, NewsListSourceContext } from './controller/news_list_source';
+import { newsTabTag, PLatestNewsController } from './controller/p_latest_news_controller';
+import { PLatestNewsTabController } from './controller/p_latest_news_tab_controller';
+import { unreadText, type PLatestNewsTabModel } from './model/p_latest_news_tab_model';
+import { PLatestNewsContentPage } from './p_latest_news_content_page';
+import './p_day_learn_page.css';
+import './p_news_page.css';
+
+/** Panels shown once stay in the document (hidden), so a tab keeps its list and position. */
+export function useKeptPanels(current: string | undefined, reset: unknown): ReadonlySet<string> {
+  const [state, setState] = useState<{ reset: unknown; built: ReadonlySet<string> }>({
+    reset,
+    built: new Set(),
+  });
+  let { built } = state;
+  if (state.reset !== reset) built = new Set();
+  if (current !== undefined && !built.has(current)) built = new Set([...built, current]);
+  if (built !== state.built) setState({ reset, built });
+  return built;
+}
+
+/** A strip of tabs with an optional expand button at its right end. */
+export function NewsTabStrip({
+  labels,
+  current,
+  onSelect,
+  onExpand,
+  label,
+  small,
+}: {
+  labels: readonly ReactNode[];
+  current: number;
+  onSelect: (i: number) => void;
+  onExpand?: () => void;
+  label: string;
+  small?: boolean;
+}): ReactElement {
+  const row = useRef<HTMLDivElement>(null);
+  // A tab chosen from the panel, or by a card, comes into view.
+  useEffect(() => {
+    const tab = row.current?.children[current];
+    if (tab instanceof HTMLElement) tab.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+  }, [current]);
+  return (
+    <div className={small ? 'pdl-tabs news-subtabs' : 'pdl-tabs'}>
+      <div className="pdl-tabs__row" role="tablist" aria-label={label} ref={row}>
+        {labels.map((l, i) => (
+          <button
+            type="button"
+            role="tab"
+            key={i}
+            aria-selected={i === current}
+            className={i === current ? 'pdl-tab pdl-tab--on' : 'pdl-tab'}
+            onClick={() => onSelect(i)}
+          >
+            {l}
+          </button>
+        ))}
+        {onExpand && <span className="news-tabs__room" aria-hidden />}
+      </div>
+      {onExpand && (
+        <button type="button" className="pdl-tabs__all" aria-label={tr('全部分类')} onClick={onExpand}>
+          <img src="assets/images/ic_day_learn_close.png" alt="" />
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The chips panel over a tab strip: a title row and one chip per entry. */
+export function NewsChipsPanel({
+  title,
+  names,
+  onPick,
+  onClose,
+  extra,
+}: {
+  title: string;
+  names: readonly string[];
+  onPick: (i: number) => void;
+  onClose: () => void;
+  extra?: ReactNode;
+}): ReactElement {
+  return (
+    <div className="pdl-panel">
+      <button type="button" className="pdl-panel__veil" aria-label={tr('关闭')} onClick={onClose} />
+      <div className="pdl-panel__sheet" role="dialog" aria-label={title}>
+        <div className="pdl-panel__head">
+          <button type="button" className="pdl-panel__title" onClick={onClose}>
+            {title}
+          </button>
+          {extra}
+          <button type="button" className="pdl-panel__fold" aria-label={tr('收起')} onClick={onClose}>
+            <img src="assets/images/ic_day_learn_open.png" alt="" />
+          </button>
+        </div>
+        <div className="pdl-panel__chips">
+          {names.map((n, i) => (
+            <button type="button" key={i} className="pdl-chip" onClick={() => onPick(i)}>
+              <span className="pdl-chip__name">{n}</span>
+            </button>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The red count of a tab label. */
+export function UnreadBadge({ n }: { n: number }): ReactElement | null {
+  const text = unreadText(n);
+  return text ? <b className="pdl-tab__badge">{text}</b> : null;
+}
+
+/** The page under one class tab: its sub-class tabs, or its news list when it has none. */
+export const PLatestNewsTabPage = observer(function PLatestNewsTabPage({
+  prefix,
+  category,
+  isSub,
+}: {
+  prefix: string;
+  category: PLatestNewsTabModel;
+  isSub: boolean;
+}): ReactElement {
+  if (!category.children?.length)
+    return <PLatestNewsContentPage category={category} prefix={prefix} isSub={isSub} />;
+  return <SubClassTabs prefix={prefix} category={category} isSub={isSub} />;
+});
+
+const SubClassTabs = observer(function SubClassTabs({
+  prefix,
+  category,
+  isSub,
+}: {
+  prefix: string;
+  category: PLatestNewsTabModel;
+  isSub: boolean;
+}): ReactElement {
+  const c = usePageController(() => new PLatestNewsTabController(prefix, category, isSub), {
+    tag: newsTabTag(prefix, category, isSub),
+  });
+  void c.version;
+  const kids = c.children;
+  const keyOf = (k: PLatestNewsTabModel) => `${prefix}-${k.classId ?? 0}`;
+  const built = useKeptPanels(c.current && keyOf(c.current), category);
+  return (
+    <div className="news-tabpage">
+      <NewsTabStrip
+        small
+        label={category.name ?? ''}
+        current={c.currentIndex}
+        onSelect={(i) => c.selectTab(i)}
+        onExpand={kids.length >= 6 ? () => c.setPanelOpen(!c.panelOpen) : undefined}
+        labels={kids.map((k) => (
+          <>
+            {k.name ?? ''}
+            {isSub && k.getChildrenWaitNum() >= 1 && <i className="pdl-tab__dot" aria-label={tr('有更新')} />}
+          </>
+        ))}
+      />
+      <div className="pdl-body">
+        {kids.map((k, i) =>
+          built.has(keyOf(k)) ? (
+            <div
+              key={keyOf(k)}
+              className="pdl-body__tab"
+              role="tabpanel"
+              aria-label={k.name ?? ''}
+              hidden={i !== c.currentIndex}
+            >
+              <PLatestNewsTabPage prefix={keyOf(k)} category={k} isSub={isSub} />
+            </div>
+          ) : null,
+        )}
+      </div>
+      {c.panelOpen && (
+        <NewsChipsPanel
+          title={tr('全部分类')}
+          names={kids.map((k) => k.name ?? '')}
+          onClose={() => c.setPanelOpen(false)}
+          onPick={(i) => {
+            c.setPanelOpen(false);
+            c.selectTab(i);
+          }}
+        />
+      )}
+    </div>
+  );
+});
+
+/** The latest news by class: all classes, or (subscribed-only) the subscribed ones with unread counts. */
+export const PLatestNewsPage = observer(function PLatestNewsPage({
+  isSub,
+}: {
+  isSub: boolean;
+}): ReactElement {
+  const c = usePageController(() => new PLatestNewsController(isSub), {
+    tag: PLatestNewsController.tagOf(isSub),
+  });
+  const filterMap = useContext(NewsFilterContext);
+  const source = useMemo(() => ({ filterMap, keyword: () => c.keyword }), [filterMap, c]);
+  void c.version;
+  const current = c.tabList[c.currentIndex];
+  const keyOf = (t: PLatestNewsTabModel) => String(t.classId ?? 0);
+  const built = useKeptPanels(current && keyOf(current), c.tabList);
+  const search = (
+    <div className="pdl-search">
+      <SearchTextFieldWidget
+        hint="请输入关键词搜索"
+        tag={isSub ? 'LatestNews1' : 'LatestNews'}
+        background="#F5F6F8"
+        initialText={c.keyword}
+        onSubmitted={(text) => c.search(text)}
+      />
+    </div>
+  );
+  if (c.tabList.length === 0) {
+    if (!isSub || c.loading) return <div className="news-view" />;
+    return (
+      <div className="news-view">
+        {search}
+        <EmptyView
+          type="notData"
+          btnText={tr('去订阅')}
+          onTap={() =>
+            void navigator
+              .pushNamed('/PNewsPage', { tabIndex: 1, isSubscribe: false })
+              .then(() => c.getTabData())
+          }
+        />
+      </div>
+    );
+  }
+  return (
+    <NewsListSourceContext.Provider value={source}>
+      <div className="news-view">
+        {search}
+        <NewsTabStrip
+          label={tr('最新资讯')}
+          current={c.currentIndex}
+          onSelect={(i) => c.selectTab(i)}
+          labels={c.tabList.map((t) => (
+            <>
+              {t.name ?? ''}
+              {isSub && <UnreadBadge n={t.getChildrenWaitNum()} />}
+            </>
+          ))}
+        />
+        <div className="pdl-body">
+          {c.tabList.map((t, i) =>
+            built.has(keyOf(t)) ? (
+              <div
+                key={keyOf(t)}
+                className="pdl-body__tab"
+                role="tabpanel"
+                aria-label={t.name ?? ''}
+                hidden={i !== c.currentIndex}
+              >
+                <PLatestNewsTabPage prefix={keyOf(t)} category={t} isSub={isSub} />
+              </div>
+            ) : null,
+          )}
+        </div>
+      </div>
+    </NewsListSourceContext.Provider>
+  );
+});

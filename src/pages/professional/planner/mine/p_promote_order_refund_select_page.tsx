@@ -1,0 +1,57 @@
+import { useState, type ReactElement } from 'react';
+import { definePage, navigator } from '@/base/navigator';
+import { tr } from '@/Internationalization/translate';
+import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
+import { AssetImage } from '@/pages/widget/asset_image';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import './p_promote_refund_form.css';
+
+/** "选择扣款规则": one of the order's refund rule steps; "确定" keeps the choice on the record. */
+function PPromoteOrderRefundSelectView({ order }: { order: MyOrderItemModel }): ReactElement {
+  const [selected, setSelected] = useState(-1);
+  const rules = order.refundRule ?? [];
+  const confirm = () => {
+    if (selected >= 0 && rules[selected]) order.selectedRefundRule = rules[selected];
+    navigator.pop();
+  };
+  return (
+    <div className="prf-page prf-page--grey" data-page="PPromoteOrderRefundSelectPage">
+      <CustomAppBar title={tr('选择扣款规则')} />
+      <div className="prf-page__scroll">
+        <div className="prf-card" role="radiogroup" aria-label={tr('扣款规则')}>
+          {rules.map((r, i) => (
+            <button
+              key={`${r.ruleId ?? 'x'}-${i}`}
+              type="button"
+              role="radio"
+              aria-checked={i === selected}
+              className="prf-rule"
+              onClick={() => setSelected(i)}
+            >
+              <span>{r.stepName ?? ''}</span>
+              <AssetImage
+                src={
+                  i === selected ? 'assets/images/ic_blue_kuang_sel.png' : 'assets/images/ic_blue_kuang.png'
+                }
+                width={20}
+                height={20}
+                fit="contain"
+              />
+            </button>
+          ))}
+          {rules.length === 0 ? <div className="prf-empty">{tr('暂无扣款规则')}</div> : null}
+        </div>
+      </div>
+      <div className="prf-page__bar">
+        <button type="button" className="prf-submit" onClick={confirm}>
+          {tr('确定')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export const PPromoteOrderRefundSelectPage = definePage<{ order: MyOrderItemModel }>(
+  'PPromoteOrderRefundSelectPage',
+  (props) => <PPromoteOrderRefundSelectView {...props} />,
+);

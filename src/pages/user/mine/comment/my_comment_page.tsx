@@ -1,0 +1,168 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { tr } from '@/Internationalization/translate';
+import { openCommentedPost } from '../service/commented_post';
+import type { CommunityCommentModel } from '@/pages/user/community/model/community_comment_model';
+import type { CommentItemModel } from '@/pages/user/home/model/product_side_records';
+import { HomeKeepAliveWidget } from '@/pages/user/home/widget/home_keep_alive_widget';
+import { dp } from '@/pages/widget/asset_url';
+import { EmptyView } from '@/pages/widget/empty_view';
+import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { showCustomDialog } from '@/tools/custom_dialog';
+import { feedback } from '@/tools/feedback';
+import { ImageNetwork } from '@/tools/image_network';
+import {
+  commentTimeText,
+  MyCommentController,
+  MyCommentTabController,
+} from '../controller/my_comment_controller';
+
+const card = {
+  display: 'block',
+  width: '100%',
+  padding: `${dp(12)} ${dp(15)}`,
+  borderBottom: '0.5px solid #F0F2F5',
+  background: '#FFFFFF',
+  boxSizing: 'border-box',
+} as const;
+
+function CommunityRow({ m, onDelete }: { m: CommunityCommentModel; onDelete: () => void }): ReactElement {
+  const post = m.problem;
+  return (
+    <div style={card} data-comment={m.answerId}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: dp(12), color: '#8891A0' }}>
+        <span>{commentTimeText(m.createTime ?? 0)}</span>
+        <button
+          type="button"
+          onClick={onDelete}
+          style={{ border: 0, background: 'none', color: '#8891A0', fontSize: dp(12) }}
+        >
+          {tr('删除')}
+        </button>
+      </div>
+      <p
+        style={{
+          margin: `${dp(6)} 0`,
+          fontSize: dp(14),
+          color: '#2A2A2A',
+          display: '-webkit-box',
+          WebkitLineClamp: 20,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          wordBreak: 'break-word',
+        }}
+      >
+        {m.textContent ?? ''}
+      </p>
+      <button
+        type="button"
+        aria-label={post?.title ?? ''}
+        onClick={() => openCommentedPost(m, (t) => feedback().toast(t))}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: dp(8),
+          width: '100%',
+          padding: dp(6),
+          border: 0,
+          borderRadius: dp(6),
+          background: '#F5F6F8',
+          textAlign: 'left',
+        }}
+      >
+        <ImageNetwork
+          src={post?.imgId ?? ''}
+          width={dp(50)}
+          height={dp(50)}
+          fit="cover"
+          isDelete={post?.isDelete}
+          style={{ borderRadius: dp(4), flex: 'none' }}
+        />
+        <span
+          style={{
+            fontSize: dp(13),
+            color: '#4A4F5A',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {post?.title ?? ''}
+        </span>
+      </button>
+    </div>
+  );
+}
+
+/** A course or study-abroad comment: what was written, its rating text and when. */
+function CourseRow({ m }: { m: CommentItemModel }): ReactElement {
+  return (
+    <div style={card} data-course-comment={m.id}>
+      <div style={{ fontSize: dp(12), color: '#8891A0' }}>{commentTimeText(m.createTime)}</div>
+      <p style={{ margin: `${dp(6)} 0 0`, fontSize: dp(14), color: '#2A2A2A', wordBreak: 'break-word' }}>
+        {m.content ?? ''}
+      </p>
+    </div>
+  );
+}
+
+const CommentTab = observer(function CommentTab({ tag }: { tag: string }): ReactElement {
+  const c = usePageController(() => new MyCommentTabController(tag), { tag: `myComment-${tag}` });
+  if (!c.firstLoad && c.count === 0)
+    return <EmptyView type="notData" onTap={() => void c.refreshData({ showLoad: true })} />;
+  const remove = (i: number) =>
+    showCustomDialog('删除评论', '确定要删除该评论吗？', () => void c.deleComment(i));
+  return (
+    <PullToRefreshHeader onRefresh={() => c.refreshData()}>
+      {c.isCommunity
+        ? c.communityComments.map((m, i) => (
+            <CommunityRow key={`${m.answerId ?? 'x'}-${i}`} m={m} onDelete={() => remove(i)} />
+          ))
+        : c.courseComments.map((m, i) => <CourseRow key={`${m.id ?? 'x'}-${i}`} m={m} />)}
+      {c.count > 0 && <PullToRefreshFooter hasMore={!c.noMore} loadMore={c.loadMore} />}
+    </PullToRefreshHeader>
+  );
+});
+
+/** The comments the user wrote, by where they were written; no app bar of its own. */
+export const MyCommentPage = observer(function MyCommentPage(): ReactElement {
+  const c = usePageController(() => new MyCommentController(), { tag: 'myComment' });
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }} data-testid="my-comment-page">
+      <div
+        role="tablist"
+        style={{ display: 'flex', gap: dp(24), padding: `0 ${dp(15)}`, background: '#FFFFFF' }}
+      >
+        {c.tabs.map((t, i) => (
+          <button
+            key={t.tag}
+            type="button"
+            role="tab"
+            aria-selected={c.index === i}
+            onClick={() => c.changeTab(i)}
+            style={{
+              border: 0,
+              background: 'none',
+              padding: `${dp(10)} 0`,
+              fontSize: dp(15),
+              fontWeight: c.index === i ? 700 : 400,
+              color: c.index === i ? '#122441' : '#8891A0',
+              borderBottom: c.index === i ? `${dp(2)} solid #4B71F2` : `${dp(2)} solid transparent`,
+            }}
+          >
+            {tr(t.title)}
+          </button>
+        ))}
+      </div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {c.tabs.map((t, i) => (
+          <HomeKeepAliveWidget key={t.tag} visible={c.index === i}>
+            <CommentTab tag={t.tag} />
+          </HomeKeepAliveWidget>
+        ))}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,72 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { tr } from '@/Internationalization/translate';
+import { ContractMoreButton, ContractSignArea } from '@/pages/user/order/widget/contract_sign_area';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { PdfWidget } from '@/pages/widget/pdf_widget';
+import { SignNameWidget } from '@/pages/widget/sign_name_widget';
+import { showCustomDialog } from '@/tools/custom_dialog';
+import { feedback } from '@/tools/feedback';
+import {
+  ShortAbroadContractDisplayController,
+  ShortAbroadSignContractController,
+  type ShortAbroadContractDisplayArgs,
+  type ShortAbroadSignContractArgs,
+} from '../controller/short_abroad_contract_controllers';
+import '@/pages/user/order/contract_pages.css';
+
+/** A short-term study contract as a PDF; given the order, the agreement and "签名" lead to the signature. */
+export const ShortAbroadContractDisplayPage = observer(function ShortAbroadContractDisplayPage(
+  p: ShortAbroadContractDisplayArgs,
+): ReactElement {
+  const c = usePageController(() => new ShortAbroadContractDisplayController(p));
+  const sign = () => {
+    if (!c.agreed) {
+      feedback().toast(tr('请同意合同'));
+      return;
+    }
+    showCustomDialog(
+      '提示',
+      '请仔细核对合同中的所有细节内容，一旦签署，将无法进行更改或取消。',
+      () =>
+        void navigator.pushNamed('/ShortAbroadSignContractPage', {
+          orderId: p.orderId ?? 0,
+          isBoardingFee: p.isBoardingFee,
+          onSigned: p.onSigned,
+        }),
+      { cancleText: '我在看看', confirmText: '已确认,去签名', btnFontSize: 13 },
+    );
+  };
+  const url = c.contractUrl ?? '';
+  return (
+    <div className="ct-page" data-page="ShortAbroadContractDisplayPage">
+      <CustomAppBar
+        title={c.contractName ?? ''}
+        actions={c.hasContractId ? <ContractMoreButton onTap={() => void c.downloaderPdf()} /> : undefined}
+      />
+      <div className="ct-page__body" data-testid="short-contract-body">
+        {url !== '' && <PdfWidget url={url} isShowLoading enableHorizontalDrag />}
+      </div>
+      {c.hasOrder && (
+        <ContractSignArea agreed={c.agreed} onToggle={c.toggleAgree} buttonText="签名" onSign={sign} />
+      )}
+    </div>
+  );
+});
+
+/** The handwritten signature of a short-term study contract. */
+export function ShortAbroadSignContractPage(p: ShortAbroadSignContractArgs): ReactElement {
+  const c = usePageController(() => new ShortAbroadSignContractController(p));
+  return (
+    <div className="ct-sign-page" data-page="ShortAbroadSignContractPage">
+      <SignNameWidget
+        title={tr('请签名')}
+        onCancel={() => navigator.pop()}
+        onConfirm={(url) => void c.submit(url)}
+        onEmpty={() => feedback().toast(tr('请签名'))}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { registry } from '@/base/controller_registry';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import {
+  CourseOrderModel,
+  CourseOrderMoreModel,
+  coursePriceText,
+  courseViewsText,
+} from '../model/course_order_model';
+import { CourseOrderDetailController } from './course_order_detail_controller';
+
+const ok = (data: unknown = {}) => ({ code: 200, msg: '', data });
+const courses = (n: number, from = 1) =>
+  Array.from({ length: n }, (_, i) => ({ course_id: from + i, course_name: `课${from + i}` }));
+
+describe('course order figures', () => {
+  it.each([
+    [undefined, ''],
+    [0, '0'],
+    [9999, '9999'],
+    [10000, '1.00万'],
+    [12345, '1.23万'],
+    [12350, '1.24万'],
+    [199999, '20.00万'],
+  ])('%s views read %s', (views, text) => {
+    expect(courseViewsText(views)).toBe(text);
+  });
+
+  it.each([
+    [undefined, '免费'],
+    [0, '免费'],
+    [1, '￥0.01'],
+    [100, '￥1'],
+    [19990, '￥199.90'],
+  ])('a price of %s fen reads %s', (fen, text) => {
+    expect(coursePriceText(fen)).toBe(text);
+  });
+
+  it('reads a null tag list as empty and writes every key back', () => {
+    const o = CourseOrderModel.fromJson({ order_num: 'HD1', status: 1, course_tag: null });
+    expect(o.courseTag).toEqual([]);
+    expect(o.toJson()).toMatchObject({ order_num: 'HD1', status: 1, pay_time: null });
+    expect(o.toJson()).not.toHaveProperty('course_tag');
+    expect(CourseOrderMoreModel.fromJson({ course_tag: null }).toJson().course_tag).toEqual([]);
+  });
+});
+
+describe('CourseOrderDetailController', () => {
+  let server: FakeServer;
+  beforeEach(async () => {
+    server = await installFakeServer({ token: 'T' });
+    installFakeFeedback();
+    server.on('GET', 'v3.Order/getOrderDetail', () => ok({ order_num: 'HD961001', status: 1 }));
+  });
+  afterEach(() => registry.resetForTests());
+
+  async function open(): Promise<CourseOrderDetailController> {
+    const c = new CourseOrderDetailController(961001);
+    registry.put(c);
+    await server.settle();
+    return c;
+  }
+
+  it('asks a failed page again on the next pull, so no page is skipped', async () => {
+    server.on('GET', 'course/recommend_list', () => ok({ list: courses(10) }));
+    const c = await open();
+    server.on('GET', 'course/recommend_list', () => ({ code: 500, msg: '服务繁忙', data: null }));
+    expect(await c.loadMore()).toBe(false);
+    server.on('GET', 'course/recommend_list', () => ok({ list: courses(3, 11) }));
+    await c.loadMore();
+    const pages = server.requestsTo('course/recommend_list').map((r) => r.query.page);
+    expect(pages).toEqual(['1', '2', '2']);
+    expect(c.moreList).toHaveLength(13);
+    expect(c.noMore).toBe(true);
+  });
+
+  it('a short first page ends paging at once', async () => {
+    server.on('GET', 'course/recommend_list', () => ok({ list: courses(9) }));
+    const c = await open();
+    expect(c.noMore).toBe(true);
+    await c.loadMore();
+    expect(server.requestsTo('course/recommend_list')).toHaveLength(1);
+  });
+
+  it('reads the order again after a cancel; a refused cancel changes nothing', async () => {
+    server.on('GET', 'course/recommend_list', () => ok({ list: [] }));
+    const c = await open();
+    server.on('POST', 'course/cancel_order', () => ({ code: 400, msg: '订单当前状态不可取消', data: null }));
+    await c.cancelOrder('HD961001', '计划有变', '1');
+    await server.settle();
+    expect(server.requestsTo('v3.Order/getOrderDetail')).toHaveLength(1);
+    server.on('POST', 'course/cancel_order', () => ok(null));
+    server.on('GET', 'v3.Order/getOrderDetail', () => ok({ order_num: 'HD961001', status: 4 }));
+    await c.cancelOrder('HD961001', '计划有变', '1');
+    await server.settle();
+    expect(server.requestsTo('course/cancel_order').at(-1)?.body).toMatchObject({
+      order_num: 'HD961001',
+      cancel_reason: '计划有变',
+    });
+    expect(c.detailModel.status).toBe(4);
+  });
+});

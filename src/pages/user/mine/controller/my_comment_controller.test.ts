@@ -1,0 +1,82 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { registry } from '@/base/controller_registry';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { commentTimeText, myCommentTabs, MyCommentTabController } from './my_comment_controller';
+
+const ok = (data: unknown = {}) => ({ code: 200, msg: '', data });
+const rows = (n: number, from = 1) =>
+  Array.from({ length: n }, (_, i) => ({ answer_id: from + i, text_content: `评论${from + i}` }));
+const NOW = new Date('2026-06-10T12:00:00').getTime();
+
+describe('my comments', () => {
+  it.each([
+    [1, ['发现', '留学', '课程']],
+    [0, ['发现', '留学']],
+    [null, ['发现', '留学']],
+  ])('with "isChecking" %s the tabs are %j', (flag, titles) => {
+    expect(myCommentTabs(flag).map((t) => t.title)).toEqual(titles);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['seconds, turned into milliseconds once', NOW / 1000 - 5 * 60, '5分钟前'],
+    ['seconds as text', String(NOW / 1000 - 2 * 3600), '2小时前'],
+    ['a date text, as sent', '2026-05-01 08:30:00', '2026-05-01 08:30:00'],
+    ['nothing', undefined, ''],
+    ['zero', 0, ''],
+  ])('a time in %s reads right', (_, time, text) => {
+    expect(commentTimeText(time, NOW)).toBe(text);
+  });
+});
+
+describe('MyCommentTabController', () => {
+  let server: FakeServer;
+  beforeEach(async () => {
+    server = await installFakeServer({ token: 'T' });
+    installFakeFeedback();
+  });
+  afterEach(() => registry.resetForTests());
+
+  async function open(key: string): Promise<MyCommentTabController> {
+    const c = new MyCommentTabController(key);
+    registry.put(c, { tag: key });
+    await server.settle();
+    return c;
+  }
+
+  it('pages ten at a time, asks a failed page again and deletes exactly the row asked', async () => {
+    server.on('GET', 'v2.Answer/getMyList', () => ok({ list: rows(10) }));
+    const c = await open('0');
+    server.on('GET', 'v2.Answer/getMyList', () => ({ code: 500, msg: '服务繁忙', data: null }));
+    expect(await c.loadMore()).toBe(false);
+    server.on('GET', 'v2.Answer/getMyList', () => ok({ list: rows(4, 11) }));
+    await c.loadMore();
+    expect(server.requestsTo('v2.Answer/getMyList').map((r) => r.query.page)).toEqual(['1', '2', '2']);
+    expect([c.count, c.noMore]).toEqual([14, true]);
+
+    server.on('POST', 'v2.Answer/dele', () => ({ code: 400, msg: '评论不存在或已删除', data: null }));
+    await c.deleComment(2);
+    expect(c.count).toBe(14);
+    server.on('POST', 'v2.Answer/dele', () => ok(null));
+    await c.deleComment(2);
+    expect(server.requestsTo('v2.Answer/dele').at(-1)?.body).toEqual({ answer_id: 3 });
+    expect(c.communityComments.map((m) => m.answerId)).not.toContain(3);
+    expect([c.count, c.page]).toEqual([13, 2]);
+  });
+
+  it.each(['2', '1'])(
+    'tab %s asks for its own kind and shows the empty view when it has none',
+    async (key) => {
+      server.on('GET', 'cms.Comment/memberlist', () => ok({ list: [] }));
+      const c = await open(key);
+      expect(server.requestsTo('cms.Comment/memberlist')[0].query).toMatchObject({ type: key, page: '1' });
+      expect([c.firstLoad, c.count, c.noMore]).toEqual([false, 0, true]);
+    },
+  );
+
+  it('a failed first load keeps the first-load flag, so no empty view shows', async () => {
+    server.on('GET', 'cms.Comment/memberlist', () => ({ code: 500, msg: '服务繁忙', data: null }));
+    const c = await open('2');
+    expect(c.firstLoad).toBe(true);
+  });
+});

@@ -1,0 +1,245 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { OrderPayType } from '@/enum/pay_types';
+import { tr } from '@/Internationalization/translate';
+import { DepositModel, PriceModel } from '@/model/order/order_money_models';
+import { assetUrl } from '@/pages/widget/asset_url';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import {
+  showAmountDetailDialog,
+  showCancelOrderDialog,
+  showCancelReasonDialog,
+} from '@/pages/widget/order_dialogs';
+import { PullToRefreshFooter } from '@/pages/widget/pull_to_refresh_header_footer';
+import { TagListWidget } from '@/pages/widget/tag_list_widget';
+import { ImageNetwork } from '@/tools/image_network';
+import { toMoney } from '@/tools/int_extension';
+import { copyText } from '@/tools/loading_util';
+import { CourseOrderDetailController } from './controller/course_order_detail_controller';
+import { coursePriceText, courseViewsText, type CourseOrderMoreModel } from './model/course_order_model';
+import { openAdviserChat } from './service/adviser_chat';
+import './course_order.css';
+
+/** The cancel reasons of a course order are those of kind "100". */
+const CANCEL_REASON_KIND = '100';
+
+function amountSheet(c: CourseOrderDetailController): void {
+  const o = c.detailModel;
+  const price = o.orderPrice ?? 0;
+  const discount = o.discountPrice ?? 0;
+  void showAmountDetailDialog(
+    [new DepositModel(tr('价格'), price, o.status === 1 ? 0 : 1)],
+    [new PriceModel({ title: tr('优惠券'), price: discount, type: 1 })],
+    price,
+    price + discount,
+    discount,
+  );
+}
+
+/** "取消": the confirmation, then the reason; only a chosen reason cancels. */
+async function cancelFlow(c: CourseOrderDetailController): Promise<void> {
+  if ((await showCancelOrderDialog()) !== 1) return;
+  const reason = await showCancelReasonDialog(CANCEL_REASON_KIND, {
+    title: '订单取消原因',
+    submitText: '取消订单',
+  });
+  if (!reason) return;
+  const o = c.detailModel;
+  await c.cancelOrder(o.orderNum ?? '', reason, String(o.status ?? ''));
+}
+
+function pay(c: CourseOrderDetailController): void {
+  const o = c.detailModel;
+  void navigator.pushNamed('/OrderPaymentPage', {
+    orderPayType: OrderPayType.course,
+    // The payment page reads the order (and its coupon) by its id, as the order list opens it.
+    orderId: String(c.orderId),
+    createTime: o.createTime ?? '',
+    productId: String(o.thirdId ?? 0),
+    fromOrderDetail: true,
+    callBack: (paid) => {
+      if (paid) c.refreshStateData(String(o.status ?? ''));
+    },
+  });
+}
+
+function Row({
+  label,
+  value,
+  onTap,
+  valueClass,
+  trailing,
+}: {
+  label: string;
+  value: string;
+  onTap?: () => void;
+  valueClass?: string;
+  trailing?: ReactElement;
+}): ReactElement {
+  const body = (
+    <>
+      <span className="co-row__label">{tr(label)}</span>
+      <span className={valueClass}>
+        {value}
+        {trailing}
+      </span>
+    </>
+  );
+  return onTap ? (
+    <button type="button" className="co-row" onClick={onTap}>
+      {body}
+    </button>
+  ) : (
+    <div className="co-row">{body}</div>
+  );
+}
+
+const OrderCard = observer(function OrderCard({ c }: { c: CourseOrderDetailController }): ReactElement {
+  const o = c.detailModel;
+  return (
+    <div className="co-card" data-testid="course-order-card" data-status={o.status}>
+      <button
+        type="button"
+        className="co-course"
+        onClick={() => void navigator.pushNamed('/CourseDetailPage', { courseId: o.thirdId ?? 0 })}
+      >
+        <ImageNetwork
+          src={o.orderThumbImg ?? ''}
+          width={60}
+          height={60}
+          fit="cover"
+          alt=""
+          style={{ borderRadius: 6, flex: 'none' }}
+        />
+        <span style={{ flex: 1, minWidth: 0 }}>
+          <span className="co-course__name">{o.orderName ?? ''}</span>
+          <TagListWidget tags={o.courseTag} />
+        </span>
+      </button>
+      <Row
+        label="订单价格"
+        value={`¥${toMoney(o.orderPrice ?? 0)}`}
+        valueClass="co-row__price"
+        onTap={() => amountSheet(c)}
+        trailing={<span style={{ color: '#B0B5BF', marginLeft: 4 }}>›</span>}
+      />
+      <Row
+        label="订单号"
+        value={o.orderNum ?? ''}
+        onTap={() => void copyText(o.orderNum ?? '')}
+        trailing={
+          <img
+            src={assetUrl('assets/images/ic_copy.png')}
+            alt={tr('复制')}
+            width={14}
+            height={14}
+            style={{ marginLeft: 6, verticalAlign: -2 }}
+          />
+        }
+      />
+      <Row label="创建时间" value={o.createTime ?? ''} />
+      {o.status === 2 && <Row label="支付时间" value={o.payTime ?? ''} />}
+      {o.status === 4 && <Row label="取消时间" value={o.canceTime ?? ''} />}
+      <div className="co-bar">
+        {o.status === 1 && (
+          <>
+            <button type="button" className="co-btn" onClick={() => void cancelFlow(c)}>
+              {tr('取消')}
+            </button>
+            <button type="button" className="co-btn co-btn--primary" onClick={() => pay(c)}>
+              {tr('立即支付')}
+            </button>
+          </>
+        )}
+      </div>
+    </div>
+  );
+});
+
+function CourseCell({ m }: { m: CourseOrderMoreModel }): ReactElement {
+  const open = () => {
+    if (m.courseId !== undefined) void navigator.pushNamed('/CourseDetailPage', { courseId: m.courseId });
+  };
+  return (
+    <button type="button" className="co-cell" onClick={open} data-course={m.courseId}>
+      <span className="co-cell__cover">
+        <ImageNetwork src={m.coverImg ?? ''} width="100%" height="100%" fit="cover" alt="" />
+      </span>
+      <span className="co-cell__name">{m.courseName ?? ''}</span>
+      {m.courseTag.length > 0 && (
+        <span className="co-cell__tags">
+          <TagListWidget tags={m.courseTag} />
+        </span>
+      )}
+      <span className="co-cell__foot">
+        <span>
+          <img
+            src={assetUrl('assets/images/home_hot_icon.png')}
+            alt=""
+            width={12}
+            height={12}
+            style={{ verticalAlign: -1, marginRight: 3 }}
+          />
+          {courseViewsText(m.courseViews)}
+        </span>
+        <span className="co-cell__price">{coursePriceText(m.coursePrice)}</span>
+      </span>
+    </button>
+  );
+}
+
+const Recommendations = observer(function Recommendations({
+  c,
+}: {
+  c: CourseOrderDetailController;
+}): ReactElement | null {
+  if (c.moreList.length === 0) return null;
+  return (
+    <section aria-label={tr('更多优选课程')}>
+      <h2 className="co-more__title">{tr('更多优选课程')}</h2>
+      <div className="co-grid">
+        {c.moreList.map((m, i) => (
+          <CourseCell key={`${m.courseId ?? 'x'}-${i}`} m={m} />
+        ))}
+      </div>
+    </section>
+  );
+});
+
+/** One course order of the user: the course, the price, number and times, cancel and pay, more courses. */
+export const CourseOrderDetailPage = observer(function CourseOrderDetailPage({
+  orderId,
+}: {
+  orderId: number;
+}): ReactElement {
+  const c = usePageController(() => new CourseOrderDetailController(orderId));
+  const o = c.detailModel;
+  return (
+    <div className="co-page" data-page="CourseOrderDetailPage">
+      <CustomAppBar
+        title={tr('订单详情')}
+        actions={
+          <button
+            type="button"
+            className="po-kefu"
+            style={{ border: 0, background: 'none', fontSize: 14, color: '#333333' }}
+            onClick={() => openAdviserChat(o.teacherId, o.teacherName ?? '')}
+          >
+            {tr('联系客服')}
+          </button>
+        }
+      />
+      <div className="co-body">
+        {o.orderNum !== undefined && (
+          <>
+            <OrderCard c={c} />
+            <Recommendations c={c} />
+            {c.moreList.length > 0 && <PullToRefreshFooter hasMore={!c.noMore} loadMore={c.loadMore} />}
+          </>
+        )}
+      </div>
+    </div>
+  );
+});
