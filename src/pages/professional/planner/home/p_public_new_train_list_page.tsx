@@ -25,10 +25,17 @@ export interface PPublicNewTrainListPageProps {
   sortType: ProfessionalSortType;
 }
 
-function Body({ c, body }: { c: PSortBaseController; body: SortContentBody }): ReactElement {
+/** A leaf's content; a poster grid follows the filter, which each change replaces. */
+const Body = observer(function Body({
+  c,
+  body,
+}: {
+  c: PSortBaseController;
+  body: SortContentBody;
+}): ReactElement {
   if (c.sortType === 'poster') return <PosterSortBody body={body} params={c.rightSortMap} />;
   return <PTrainListWidget create={() => c.listOf(body)} tag={body.key} />;
-}
+});
 
 /** A row of tabs over the bodies of the nodes; a tab's body stays once shown. */
 const TabLevel = observer(function TabLevel({
