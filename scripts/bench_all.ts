@@ -41,6 +41,7 @@ const BENCHES = [
   'bench_day_learn_detail',
   'bench_material_review',
   'bench_activity_lists',
+  'bench_train_courses',
 ];
 
 const only = (process.env.BENCH_ONLY ?? '')

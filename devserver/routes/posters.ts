@@ -111,15 +111,14 @@ export function register(api: RouteApi): void {
   });
 
   // The country filter of the poster and course lists ("class" 0: the countries of every poster and every
-  // course; a course country shares the catalogue's id).
+  // course; courses are filed under the catalogue's countries).
   api.get('v3.Product/getProductCountry', { auth: 'pro' }, (ctx) => {
     const list = ctx.db
       .prepare(
         `SELECT c.country_id AS id, c.name FROM product_countries c WHERE EXISTS (SELECT 1 FROM products p
            JOIN product_posters pp ON pp.product_id = p.product_id WHERE p.country = c.name)
-         UNION
-         SELECT n.id, n.name FROM train_countries n WHERE EXISTS (SELECT 1 FROM train_courses tc WHERE tc.country_id = n.id)
-         ORDER BY id`,
+           OR EXISTS (SELECT 1 FROM train_courses tc WHERE tc.country_id = c.country_id)
+         ORDER BY c.country_id`,
       )
       .all();
     return ok({ list });

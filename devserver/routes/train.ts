@@ -67,7 +67,7 @@ interface PaperRow {
 }
 
 const COURSE_SELECT =
-  'SELECT c.*, n.name AS country FROM train_courses c JOIN train_countries n ON n.id = c.country_id';
+  'SELECT c.*, n.name AS country FROM train_courses c JOIN product_countries n ON n.country_id = c.country_id';
 
 const stamp = (s: number) => new Date(s * 1000).toISOString().slice(0, 10);
 const percentOf = (use: number, length: number) =>
@@ -141,7 +141,8 @@ function cardJson(db: Database.Database, o: Owner, c: CourseRow) {
     end_time: c.limit_date,
     is_exam: c.is_exam,
     is_compliance: s.status === 2,
-    exam_num: c.exam_num,
+    // A passed course has no attempts left to offer.
+    exam_num: s.status === 2 ? s.had : c.exam_num,
     had_exam_num: s.had,
     exam_time: c.exam_time,
     paper_id: s.paperId,

@@ -2,7 +2,6 @@
 // levels, 30 courses with video, PDF and hidden lessons, exams with single, multiple and fill-in
 // questions, comments, the study calendar of the seed planner and institution over two months, and
 // papers already handed in (passed and failed).
-import { PRODUCT_COUNTRIES } from './product';
 import type Database from 'better-sqlite3';
 import { SEED_ACCOUNTS } from './accounts';
 import { cover, daysAgo } from './seed_util';
@@ -13,10 +12,6 @@ CREATE TABLE IF NOT EXISTS train_classes (
   class_pid INTEGER NOT NULL,
   name      TEXT NOT NULL,
   sort      INTEGER NOT NULL
-);
-CREATE TABLE IF NOT EXISTS train_countries (
-  id   INTEGER PRIMARY KEY,
-  name TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS train_courses (
   course_id   INTEGER PRIMARY KEY,
@@ -117,9 +112,9 @@ CREATE TABLE IF NOT EXISTS train_calendar (
 );
 `;
 
-export const TRAIN_VIDEO = '/media/video/lesson.mp4';
+export const TRAIN_VIDEO = '/media/video/lesson.webm';
 /** The seed video's length in seconds. */
-export const TRAIN_VIDEO_SECONDS = 24;
+export const TRAIN_VIDEO_SECONDS = 7;
 /** Pages of every seeded PDF lesson. */
 export const TRAIN_PDF_PAGES = 6;
 export const trainPdfUrl = (lessonId: number) => `/media/train/lesson-${lessonId}.pdf`;
@@ -146,12 +141,8 @@ const TOP = [
   ['销售技巧', ['客户沟通', '成交转化']],
   ['产品知识', ['短期游学', '语言培训']],
 ] as const;
-const COUNTRIES = ['英国', '美国', '澳大利亚', '加拿大', '新加坡'];
-
-/** A course country keeps the product catalogue's id where the catalogue has it: one country filter serves both. */
-function countryIdOf(name: string, k: number): number {
-  return PRODUCT_COUNTRIES.find(([, n]) => n === name)?.[0] ?? 920901 + k;
-}
+/** Courses take the product countries (ids 1 to 5 of the product seed), so one country filter serves both. */
+const COUNTRIES = ['英国', '美国', '澳大利亚', '中国香港', '德国'];
 const STAGES = ['入门', '进阶', '高级'];
 const TOPICS = [
   '英国硕士申请全流程',
@@ -185,8 +176,6 @@ export function seed(db: Database.Database): void {
     // The first child of each top class has a third level.
     cls.run(920141 + t, 920111 + t * 2, `${children[0]}·专题`, 0);
   });
-  const country = db.prepare('INSERT INTO train_countries (id, name) VALUES (?, ?)');
-  COUNTRIES.forEach((n, k) => country.run(countryIdOf(n, k), n));
 
   const course = db.prepare(
     `INSERT INTO train_courses (course_id, class_id, country_id, name, content, poster_url, stage, tags,
@@ -214,7 +203,7 @@ export function seed(db: Database.Database): void {
     course.run({
       id,
       classId: leaves[i % leaves.length],
-      countryId: countryIdOf(COUNTRIES[i % COUNTRIES.length]!, i % COUNTRIES.length),
+      countryId: 1 + (i % COUNTRIES.length),
       name: i < TOPICS.length ? topic : `${topic}（第${Math.floor(i / TOPICS.length) + 1}期）`,
       content: `<h3>课程简介</h3><p>本课程讲解<b>${topic}</b>，帮助规划师快速掌握要点。</p><ul><li>适合新入职规划师</li><li>学完可参加考试</li></ul>`,
       poster: cover(154, 128, `train-course-${i + 1}`),

@@ -45,7 +45,9 @@ registerRoutes({
         (m) => m.PPublicTrainInfoDetailPage,
       ),
   ),
-  '/PVideoDetailPage': plainPage<{ courseId: number }>('PVideoDetailPage', '课程详情'),
+  '/PVideoDetailPage': lazyPage<{ courseId: number }>('PVideoDetailPage', () =>
+    import('@/pages/professional/planner/home/p_video_detail_page').then((m) => m.PVideoDetailPage),
+  ),
   '/PDayLearnFilePage': lazyPage<{ accessory: DayLearnAccessory; isDownload: boolean; studyId: number }>(
     'PDayLearnFilePage',
     () =>

@@ -120,6 +120,9 @@ declare module '@/base/route_table' {
     '/CommunityUserInfoPage': { userId: string };
     '/OrgKetIntroPage': OrgKetIntroPageProps;
     '/PUploadAssetsPage': { item?: PDayLearnModel };
+    '/PTrainExamPage': { courseId: number };
+    '/PTrainExamRecordPage': { courseId: number; paperId: number; examTime: number; canResit: boolean };
+    '/PPDFTrainpage': { url: string; chapterId: string };
     '/PNewsSubscriptionManagementPage': object;
     '/PProductPosterMakePage': PProductPosterMakePageProps;
     '/PMicroAbroadPage': object;
@@ -156,11 +159,10 @@ registerRoutes({
     'P1V1CreatePage',
     () => import('./mine/p_one_to_one_create_page').then((m) => m.P1V1CreatePage),
   ),
-  '/PPublicNewTrainListPage': plainPage<{
-    title: string;
-    isPrivate: boolean;
-    sortType: ProfessionalSortType;
-  }>('PPublicNewTrainListPage', (p) => p.title),
+  '/PPublicNewTrainListPage': lazyPage<{ title: string; isPrivate: boolean; sortType: ProfessionalSortType }>(
+    'PPublicNewTrainListPage',
+    () => import('./home/p_public_new_train_list_page').then((m) => m.PPublicNewTrainListPage),
+  ),
   '/PDayLearnPage': lazyPage<{ mode: number; isThemeTitle: boolean; isEmbedded: boolean }>(
     'PDayLearnPage',
     () => import('./home/p_day_learn_page').then((m) => m.PDayLearnPage),
@@ -201,7 +203,9 @@ registerRoutes({
   '/OrgMyIncomePage': lazyPage<object>('OrgMyIncomePage', () =>
     import('@/pages/professional/institution/mine/org_my_income_page').then((m) => m.OrgMyIncomePage),
   ),
-  '/PStudyCalendarPage': plainPage<object>('PStudyCalendarPage', '学习日历'),
+  '/PStudyCalendarPage': lazyPage<object>('PStudyCalendarPage', () =>
+    import('./home/p_studycalendar_page').then((m) => m.PStudyCalendarPage),
+  ),
   '/PSubscriptionPage': lazyPage<{ index: number }>('PSubscriptionPage', () =>
     import('./home/p_subscription_page').then((m) => m.PSubscriptionPage),
   ),
@@ -254,6 +258,20 @@ registerRoutes({
   ),
   '/PMicroAbroadPage': lazyPage<object>('PMicroAbroadPage', () =>
     import('./home/p_micro_abroad_page').then((m) => m.PMicroAbroadPage),
+  ),
+  '/PTrainExamPage': lazyPage<{ courseId: number }>('PTrainExamPage', () =>
+    import('./home/p_train_exam_page').then((m) => m.PTrainExamPage),
+  ),
+  '/PTrainExamRecordPage': lazyPage<{
+    courseId: number;
+    paperId: number;
+    examTime: number;
+    canResit: boolean;
+  }>('PTrainExamRecordPage', () =>
+    import('./home/p_train_exam_record_page').then((m) => m.PTrainExamRecordPage),
+  ),
+  '/PPDFTrainpage': lazyPage<{ url: string; chapterId: string }>('PPDFTrainpage', () =>
+    import('./home/p_pdf_train_page').then((m) => m.PPDFTrainpage),
   ),
   '/TUploadDataPage': lazyPage<{ memberId: string; orderId: number }>('TUploadDataPage', () =>
     import('./chat/t_upload_data_page').then((m) => m.TUploadDataPage),

@@ -1,0 +1,173 @@
+import { expect, test } from './support/fixtures';
+import { withDb } from './support/e2e_db';
+import { screen } from './support/gallery_driver';
+import { expectRoute, orgHome, orgLogin, ORGS } from './support/org_driver';
+import { plannerHome, shortcut, signInPlanner } from './support/planner_driver';
+import { topPage } from './support/start_driver';
+
+/** Seeded courses (devserver/seed/train.ts). */
+const LEARNED = 920003;
+const UNTOUCHED = 920008;
+const firstVideo = (courseId: number) => 922000 + (courseId - 920001) * 10;
+
+/** Puts back what the walk changed: the planner's papers, comments and progress of the two courses. */
+function restore(): void {
+  withDb((db) => {
+    db.prepare(
+      "DELETE FROM train_papers WHERE owner_kind = 'planner' AND owner_id = 1 AND course_id = ?",
+    ).run(LEARNED);
+    db.prepare("DELETE FROM train_comments WHERE owner_kind = 'planner' AND owner_id = 1").run();
+    db.prepare(
+      "DELETE FROM train_progress WHERE owner_kind = 'planner' AND owner_id = 1 AND lesson_id = ?",
+    ).run(firstVideo(UNTOUCHED));
+    db.prepare("DELETE FROM train_unlocks WHERE owner_kind = 'planner' AND owner_id = 1").run();
+    db.prepare("DELETE FROM train_last_played WHERE owner_kind = 'planner' AND owner_id = 1").run();
+  });
+}
+
+test.use({ permissions: ['notifications'] });
+test.afterEach(restore);
+
+test('a planner studies a course, reads its PDF, comments, passes its exam and reviews it, then opens the calendar', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  restore();
+  await signInPlanner(page, 'approved');
+  await shortcut(page, '培训课程').click();
+  const shell = topPage(page);
+  await expect(shell).toHaveAttribute('data-route', '/PPublicNewTrainListPage');
+  await expect(shell.getByRole('tab', { name: '全部' }).first()).toBeVisible();
+  await expect(shell.getByRole('tab', { name: '签证实务' })).toBeVisible();
+  await expect(shell.getByRole('button', { name: '澳洲学签材料清单', exact: true })).toBeVisible();
+  await screen(page, 'train-list');
+
+  // The country drawer narrows the list; a reset brings the course back.
+  await shell.getByRole('button', { name: '筛选' }).click();
+  await page.getByRole('button', { name: '美国', exact: true }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(shell.getByRole('button', { name: '澳洲学签材料清单', exact: true })).toHaveCount(0);
+  await shell.getByRole('button', { name: '筛选' }).click();
+  await page.getByRole('button', { name: '重置' }).click();
+  await expect(shell.getByRole('button', { name: '澳洲学签材料清单', exact: true })).toBeVisible();
+
+  // A video plays; its progress shows on the card after returning.
+  await shell.getByRole('button', { name: '家长顾虑的回应', exact: true }).click();
+  let course = topPage(page);
+  await expect(course).toHaveAttribute('data-route', '/PVideoDetailPage');
+  await expect(course.getByRole('heading', { name: '家长顾虑的回应' })).toBeVisible();
+  await course.locator('video').evaluate(async (v: HTMLVideoElement) => {
+    v.muted = true;
+    await v.play();
+  });
+  await expect
+    .poll(() => course.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime))
+    .toBeGreaterThan(4);
+  const reported = page.waitForRequest((r) => r.url().includes('setChapterSchedule'));
+  await course.locator('video').evaluate((v: HTMLVideoElement) => v.pause());
+  await reported;
+  await screen(page, 'train-video');
+  await course.getByRole('button', { name: '返回' }).first().click();
+  await expect(
+    shell.getByRole('button', { name: '家长顾虑的回应', exact: true }).locator('..'),
+  ).not.toContainText('已学 0%');
+
+  // A learned course: the PDF counts its pages, a comment is posted, lessons are ticked for download.
+  await shell.getByRole('button', { name: '澳洲学签材料清单', exact: true }).click();
+  course = topPage(page);
+  // Every lesson is learned: the course offers its exam once.
+  await expect(page.getByText('恭喜您已学完本章课程！')).toBeVisible();
+  await page.getByRole('button', { name: '稍后' }).click();
+  await expect(course.getByRole('button', { name: '去考试 >' })).toBeVisible();
+  const pdfReport = page.waitForRequest(
+    (r) =>
+      r.url().includes('setChapterSchedule') && new URL(r.url()).searchParams.get('total_length') === '6',
+  );
+  await course.getByRole('button', { name: '查看详情' }).first().click();
+  const pdf = topPage(page);
+  await expect(pdf).toHaveAttribute('data-route', '/PPDFTrainpage');
+  expect(new URL((await pdfReport).url()).searchParams.get('use_length')).toBe('1');
+  await screen(page, 'train-pdf');
+  await pdf.getByRole('button', { name: '返回' }).click();
+  // The course reloads on return and, still unexamined, offers its exam again.
+  await page.getByRole('button', { name: '稍后' }).click();
+
+  await course.getByRole('button', { name: '批量下载' }).first().click();
+  await page.getByRole('button', { name: '全选' }).click();
+  await expect(page.locator('.ptrain-pop__row[aria-pressed="true"]')).toHaveCount(2);
+  await screen(page, 'train-download');
+  await page.getByRole('button', { name: '收起' }).click();
+
+  await course.getByRole('tab', { name: '评论' }).click();
+  await course.getByRole('button', { name: '发送' }).click();
+  await expect(page.getByText('请输入评论内容', { exact: true })).toBeVisible();
+  await course.getByLabel('请输入评论内容(50字以内)').fill('案例讲得很透彻');
+  await course.getByRole('button', { name: '发送' }).click();
+  await expect(course.getByTestId('train-comment').first()).toContainText('案例讲得很透彻');
+
+  // The exam: a hand-in with an unanswered question asks first, then the paper passes.
+  await course.getByRole('button', { name: '去考试 >' }).click();
+  await page.getByRole('button', { name: '立即考试' }).click();
+  const exam = topPage(page);
+  await expect(exam).toHaveAttribute('data-route', '/PTrainExamPage');
+  await expect(exam.getByText(/^剩余 /)).toContainText('10:00');
+  await exam.getByRole('button', { name: '一到三个月' }).click();
+  await exam.getByRole('button', { name: '下一题' }).click();
+  for (const o of ['成绩单', '护照', '个人陈述']) await exam.getByRole('button', { name: o }).click();
+  await exam.getByRole('button', { name: '下一题' }).click();
+  await exam.getByLabel('请输入第1个填空的答案').fill('伦敦');
+  await exam.getByLabel('请输入第2个填空的答案').fill('华盛顿');
+  await screen(page, 'train-exam');
+  await exam.getByRole('button', { name: '交卷' }).click();
+  await expect(page.getByText('您还有未答完的试题，是否确认交卷？')).toBeVisible();
+  await page.getByRole('button', { name: '稍后' }).click();
+  await exam.getByRole('button', { name: '下一题' }).click();
+  await exam.getByRole('button', { name: '了解需求' }).click();
+  await exam.getByRole('button', { name: '交卷' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(exam.getByText('达到了 A 等级！')).toBeVisible();
+  await screen(page, 'train-exam-result');
+
+  // "返回" leads back to the course, which now shows the score and opens the review.
+  await exam.locator('.ptrain-result').getByRole('button', { name: '返回' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/PVideoDetailPage');
+  await course.getByRole('button', { name: /考试成绩\s+100分 >/ }).click();
+  const review = topPage(page);
+  await expect(review).toHaveAttribute('data-route', '/PTrainExamRecordPage');
+  await expect(review.getByText('本次答对题目')).toBeVisible();
+  await expect(review.getByText('100分')).toBeVisible();
+  await screen(page, 'train-exam-record');
+  await review.getByRole('button', { name: '返回' }).click();
+  await course.getByRole('button', { name: '返回' }).first().click();
+  await shell.getByRole('button', { name: '返回' }).click();
+
+  // The calendar marks days and opens a course of today.
+  await plannerHome(page).getByText('学习日历>').click();
+  const calendar = topPage(page);
+  await expect(calendar).toHaveAttribute('data-route', '/PStudyCalendarPage');
+  await expect(calendar.getByRole('button', { name: '英国硕士申请全流程', exact: true })).toBeVisible();
+  await screen(page, 'train-calendar');
+  await calendar.getByRole('button', { name: '英国硕士申请全流程', exact: true }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/PVideoDetailPage');
+  await topPage(page).getByRole('button', { name: '返回' }).first().click();
+  await calendar.getByRole('button', { name: '返回' }).click();
+
+  // The same shell lists posters by class.
+  await shortcut(page, '项目海报').click();
+  const posters = topPage(page);
+  await expect(posters).toHaveAttribute('data-route', '/PPublicNewTrainListPage');
+  await expect(posters.getByRole('tab', { name: '全部' }).first()).toBeVisible();
+  await expect(posters.getByRole('button', { name: /^海报 / }).first()).toBeVisible();
+  await screen(page, 'train-posters');
+});
+
+test('an institution opens a course from its training shortcut', async ({ page }) => {
+  test.setTimeout(90_000);
+  await orgLogin(page, ORGS.signed);
+  await expectRoute(page, '/MajorMainPage');
+  await orgHome(page).getByRole('button', { name: '培训课程' }).click();
+  await expectRoute(page, '/PPublicNewTrainListPage');
+  await topPage(page).getByRole('button', { name: '澳洲学签材料清单', exact: true }).click();
+  await expectRoute(page, '/PVideoDetailPage');
+  await expect(topPage(page).getByRole('heading', { name: '澳洲学签材料清单' })).toBeVisible();
+});

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { EndDrawerListModel, EndDrawerModel } from '../model/end_drawer_model';
+import { PSortBaseController, SortContentBody } from './p_sort_base_controller';
+
+function shell() {
+  const c = new PSortBaseController('培训课程', false, 'train');
+  const g = new EndDrawerListModel();
+  g.key = 'country';
+  g.list = [new EndDrawerModel({ id: 1, name: '英国' }), new EndDrawerModel({ id: 2, name: '美国' })];
+  c.drawerGroups = [g];
+  const body = new SortContentBody(11, 'b');
+  const seen: Record<string, unknown>[] = [];
+  body.reload = (p) => seen.push({ ...p });
+  c.contentBodies.push(body, new SortContentBody(12, 'never shown'));
+  return { c, g, seen };
+}
+
+describe('PSortBaseController', () => {
+  it('confirms a country, drops it on an empty confirm, and keeps the search over a reset', () => {
+    const { c, g, seen } = shell();
+    c.search('签证');
+    g.selectIndex = 1;
+    c.confirmDrawer();
+    g.selectIndex = -1;
+    c.confirmDrawer();
+    g.selectIndex = 0;
+    c.confirmDrawer();
+    c.resetDrawer();
+    expect(seen).toEqual([
+      { search: '签证' },
+      { search: '签证', country: 2 },
+      { search: '签证' },
+      { search: '签证', country: 1 },
+      { search: '签证' },
+    ]);
+  });
+
+  it('gives a tab first shown later the filter of that moment', () => {
+    const { c, g } = shell();
+    g.selectIndex = 0;
+    c.confirmDrawer();
+    const list = c.listOf(c.contentBodies[1]);
+    expect(list.query(1)).toMatchObject({ country: 1, class_id: 12, range: 'public', page: 1, limit: 10 });
+  });
+});

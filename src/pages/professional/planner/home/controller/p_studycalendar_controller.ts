@@ -1,0 +1,54 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { BaseListController } from '@/base/base_list_controller';
+import type { TrainVideoModel } from '@/pages/professional/planner/article/model/p_train_list_model';
+import { isJsonMap } from '@/tools/json_read';
+import { readCourseCards } from './p_train_list_controller';
+
+/** The text key of a day: "yyyy-MM-dd". */
+export function calendarKey(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+}
+
+/** The marked days of an answer, keyed "yyyy-MM-dd"; keys of another form are dropped. */
+export function readCalendarMarks(d: unknown): Record<string, unknown> {
+  const cal = isJsonMap(d) ? d.calendar : undefined;
+  if (!isJsonMap(cal)) return {};
+  return Object.fromEntries(Object.entries(cal).filter(([k]) => /^\d{4}-\d{2}-\d{2}$/.test(k)));
+}
+
+/** The study calendar: the marked days of the shown month and the courses of the chosen day, 20 a page. */
+export class PStudyCalendarController extends BaseListController<TrainVideoModel> {
+  override readonly limit = 20;
+  dateTime: Date;
+  calendar: Record<string, unknown> = {};
+
+  constructor(now: Date = new Date()) {
+    super();
+    this.dateTime = now;
+    makeObservable(this, { dateTime: observable.ref, calendar: observable.ref });
+  }
+
+  protected override isLastPage(items: readonly TrainVideoModel[]): boolean {
+    return items.length < this.limit;
+  }
+
+  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<TrainVideoModel[]> {
+    const d = this.dateTime;
+    const answer = await this.readGet(
+      'train.Course/calendar',
+      { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate(), page, limit: '20' },
+      (data) => ({ cards: readCourseCards(data), marks: readCalendarMarks(data) }),
+      { showLoad },
+    );
+    if (!answer.ok) throw answer.failure;
+    if (page === 1 && !this.isClosed) runInAction(() => (this.calendar = answer.data.marks));
+    return answer.data.cards;
+  }
+
+  /** The first page of a day. */
+  requestData(date: Date): Promise<boolean> {
+    runInAction(() => (this.dateTime = date));
+    return this.refreshData();
+  }
+}

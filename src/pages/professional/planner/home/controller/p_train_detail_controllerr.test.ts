@@ -1,0 +1,86 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { HttpTransport } from '@/base/base_controller';
+import { envelope, FakeTransport, flush } from '@/base/testing/fake_transport';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { PTrainDetailControllerr } from './p_train_detail_controllerr';
+
+class Detail extends PTrainDetailControllerr {
+  dialogs = 0;
+  closeDialog: (v: boolean) => void = () => {};
+  constructor(readonly transport: FakeTransport) {
+    super(920003);
+  }
+  protected override http(): HttpTransport {
+    return this.transport;
+  }
+  override showCourseFinishDialog(): Promise<boolean> {
+    this.dialogs++;
+    return new Promise((r) => (this.closeDialog = r));
+  }
+}
+
+const course = (json: Record<string, unknown>) => ({
+  course_id: 920003,
+  chapter: [{ children: [{ chapter_id: 1, chapter_type: 2, is_auth: true, chapter_file_url: 'a.webm' }] }],
+  ...json,
+});
+const infos = (t: FakeTransport) => t.calls.filter((c) => c.path === 'train.Course/infoV1');
+
+let restore = () => {};
+beforeEach(() => (restore = installFakeFeedback()));
+afterEach(() => restore());
+
+describe('PTrainDetailControllerr', () => {
+  it('keeps the newest reload when an older answer arrives after it', async () => {
+    const t = new FakeTransport();
+    const c = new Detail(t);
+    void c.reloadData();
+    void c.reloadData();
+    infos(t)[1].answer(envelope(course({ percentage: 60 })));
+    await flush();
+    infos(t)[0].answer(envelope(course({ percentage: 20 })));
+    await flush();
+    expect(c.detailModel.percentage).toBe(60);
+  });
+
+  it('opens one course-finished dialog at a time, and again after "稍后"', async () => {
+    const t = new FakeTransport();
+    const c = new Detail(t);
+    const done = course({ percentage: 100, step: 1, is_exam: 1 });
+    void c.reloadData();
+    infos(t)[0].answer(envelope(done));
+    await flush();
+    void c.reloadData();
+    infos(t)[1].answer(envelope(done));
+    await flush();
+    expect(c.dialogs).toBe(1);
+    c.closeDialog(false);
+    await flush();
+    void c.reloadData();
+    infos(t)[2].answer(envelope(done));
+    await flush();
+    expect(c.dialogs).toBe(2);
+  });
+
+  it.each([
+    [2, 1, true],
+    [1, 0, false],
+    [3, 0, false],
+  ])('a lesson of kind %i sends %i progress reports', async (kind, reports, sent) => {
+    const t = new FakeTransport();
+    const c = new Detail(t);
+    c.chapterType = kind;
+    c.chapterId = '7';
+    c.useLength = 5;
+    c.totalLength = 7;
+    const result = c.savePrencent();
+    const calls = t.calls.filter((x) => x.path === 'train.Course/setChapterSchedule');
+    expect(calls).toHaveLength(reports);
+    if (reports) {
+      expect(calls[0].query).toEqual({ chapter_id: '7', use_length: 5, total_length: 7 });
+      expect(calls[0].data).toBeNull();
+      calls[0].answer(envelope({ step: 0 }));
+    }
+    expect(await result).toBe(sent);
+  });
+});

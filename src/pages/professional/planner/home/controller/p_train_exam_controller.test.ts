@@ -1,0 +1,140 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { HttpTransport } from '@/base/base_controller';
+import { envelope, FakeTransport, flush } from '@/base/testing/fake_transport';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { overlay } from '@/network/testing/fake_overlay';
+import {
+  NO_EXAM_TIME,
+  PTrainExamController,
+  type ExamClock,
+  type ExamDialogs,
+} from './p_train_exam_controller';
+
+/** A clock moved by the test, one second at a time. */
+class FakeClock implements ExamClock {
+  ticks: (() => void)[] = [];
+  every(_ms: number, tick: () => void) {
+    this.ticks.push(tick);
+    return () => (this.ticks = this.ticks.filter((t) => t !== tick));
+  }
+  advance(seconds: number) {
+    for (let s = 0; s < seconds; s++) for (const t of [...this.ticks]) t();
+  }
+}
+
+/** Dialogs the test answers; the open one is closed by the exam (answering false). */
+class FakeDialogs implements ExamDialogs {
+  open: { resolve: (v: boolean) => void; content: string } | null = null;
+  confirm(_title: string, content: string) {
+    let resolve: (v: boolean) => void = () => {};
+    const answer = new Promise<boolean>((r) => (resolve = r));
+    this.open = { resolve, content };
+    return {
+      answer,
+      close: () => {
+        this.open = null;
+        resolve(false);
+      },
+    };
+  }
+}
+
+class Exam extends PTrainExamController {
+  constructor(
+    readonly transport: FakeTransport,
+    readonly fakeClock: FakeClock,
+    readonly fakeDialogs: FakeDialogs,
+  ) {
+    super(920003, fakeClock, fakeDialogs);
+  }
+  protected override http(): HttpTransport {
+    return this.transport;
+  }
+}
+
+const paper = (examTime: unknown) => ({
+  paper_id: 77,
+  exam_time: examTime,
+  questions: [{ paper_question_id: 1, question_type: 1, question_option: [{ option_id: 'A' }] }],
+});
+const handIns = (t: FakeTransport) => t.calls.filter((c) => c.path === 'train.Question/HandExaminationPaper');
+
+let restore = () => {};
+beforeEach(() => (restore = installFakeFeedback()));
+afterEach(() => restore());
+
+async function started(examTime: unknown) {
+  const t = new FakeTransport();
+  const c = new Exam(t, new FakeClock(), new FakeDialogs());
+  c.onInit();
+  t.calls[0].answer(envelope(paper(examTime)));
+  await flush();
+  return { t, c };
+}
+
+describe('PTrainExamController', () => {
+  it('hands in once, on the first tick that finds no time left', async () => {
+    const { t, c } = await started(1);
+    expect(c.remainSeconds).toBe(60);
+    c.fakeClock.advance(60);
+    expect(handIns(t)).toHaveLength(0);
+    c.fakeClock.advance(1);
+    await flush();
+    expect(handIns(t)).toHaveLength(1);
+    expect(handIns(t)[0].data).toEqual({
+      paper_id: 77,
+      answers: [{ paper_question_id: 1, answer: [], question_type: 1 }],
+    });
+    handIns(t)[0].answer(envelope({ score: 0, passed: false, exam_num: 1 }));
+    await flush();
+    c.fakeClock.advance(5);
+    expect(c.isCommit).toBe(true);
+    expect(handIns(t)).toHaveLength(1);
+  });
+
+  it.each([[0], [undefined], ['30']])('refuses to start with exam_time %j', async (examTime) => {
+    const { t, c } = await started(examTime);
+    expect(c.refusal).toBe(NO_EXAM_TIME);
+    expect(overlay.toasts).toContain(NO_EXAM_TIME);
+    expect(c.fakeClock.ticks).toHaveLength(0);
+    expect(handIns(t)).toHaveLength(0);
+  });
+
+  it('does not hand in again when the time runs out during a manual hand-in', async () => {
+    const { t, c } = await started(1);
+    void c.showHandInPaperDialogView();
+    expect(c.fakeDialogs.open?.content).toBe('您还有未答完的试题，是否确认交卷？');
+    c.fakeDialogs.open!.resolve(true);
+    await flush();
+    expect(handIns(t)).toHaveLength(1);
+    c.fakeClock.advance(61);
+    await flush();
+    handIns(t)[0].answer(envelope({ score: 100, passed: true, level: 'A', next_course_id: 0 }));
+    await flush();
+    expect(handIns(t)).toHaveLength(1);
+    expect(c.resultModel?.resultTitle2).toBe('达到了 A 等级！');
+  });
+
+  it('hands in at time-out after a failed manual hand-in', async () => {
+    const { t, c } = await started(1);
+    void c.showHandInPaperDialogView();
+    c.fakeDialogs.open!.resolve(true);
+    await flush();
+    handIns(t)[0].answer(envelope(null, 500, '网络繁忙'));
+    await flush();
+    expect(c.isCommit).toBe(false);
+    c.fakeClock.advance(61);
+    await flush();
+    expect(handIns(t)).toHaveLength(2);
+  });
+
+  it('closes the open leave dialog at time-out and hands in once', async () => {
+    const { t, c } = await started(1);
+    void c.clickBack();
+    expect(c.fakeDialogs.open).not.toBeNull();
+    c.fakeClock.advance(61);
+    await flush();
+    expect(c.fakeDialogs.open).toBeNull();
+    expect(handIns(t)).toHaveLength(1);
+  });
+});

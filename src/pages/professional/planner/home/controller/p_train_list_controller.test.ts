@@ -1,0 +1,85 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { HttpTransport } from '@/base/base_controller';
+import { envelope, FakeTransport, flush } from '@/base/testing/fake_transport';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { overlay } from '@/network/testing/fake_overlay';
+import { TrainVideoModel } from '@/pages/professional/planner/article/model/p_train_list_model';
+import { PTrainListController } from './p_train_list_controller';
+
+class List extends PTrainListController {
+  constructor(
+    readonly transport: FakeTransport,
+    classId: number,
+    title: string,
+    params: Record<string, unknown>,
+  ) {
+    super(classId, false, title, params);
+  }
+  protected override http(): HttpTransport {
+    return this.transport;
+  }
+}
+
+const cards = (from: number, n: number) =>
+  Array.from({ length: n }, (_, k) => ({ course_id: from + k, course_name: `课${from + k}`, is_unlock: 1 }));
+
+let restore = () => {};
+beforeEach(() => (restore = installFakeFeedback()));
+afterEach(() => restore());
+
+describe('PTrainListController', () => {
+  it('sends each tab its own class even when the tabs share one filter', async () => {
+    const t = new FakeTransport();
+    const shared = { country: 3 };
+    const a = new List(t, 11, '必修课程', shared);
+    const b = new List(t, 12, '培训课程', shared);
+    void a.refreshData();
+    void b.refreshData();
+    expect(t.calls.map((c) => [c.query?.class_id, c.query?.is_compulsory, c.query?.country])).toEqual([
+      [11, '1', 3],
+      [12, undefined, 3],
+    ]);
+    expect(shared).toEqual({ country: 3 });
+  });
+
+  it('advances the page only when it came, and a short page ends the list', async () => {
+    const t = new FakeTransport();
+    const c = new List(t, 0, '培训课程', {});
+    void c.refreshData();
+    t.calls[0].answer(envelope({ list: cards(1, 10) }));
+    await flush();
+    void c.loadMoreData();
+    t.calls[1].fail(new Error('offline'));
+    await flush();
+    expect(c.page).toBe(1);
+    void c.loadMoreData();
+    expect(t.calls[2].query?.page).toBe(2);
+    t.calls[2].answer(envelope({ list: cards(11, 3) }));
+    await flush();
+    expect([c.page, c.list.length, c.hasMore]).toEqual([2, 13, false]);
+  });
+
+  it('reloads the shown cards as one page of their count', async () => {
+    const t = new FakeTransport();
+    const c = new List(t, 0, '培训课程', {});
+    void c.refreshData();
+    t.calls[0].answer(envelope({ list: cards(1, 7) }));
+    await flush();
+    void c.getReloadCurrentData();
+    expect([t.calls[1].query?.page, t.calls[1].query?.limit]).toEqual([1, 7]);
+  });
+
+  it.each([
+    [0, true],
+    [2, true],
+    [undefined, true],
+    [1, false],
+  ])('a card with is_unlock %j stays closed: %s', async (unlock, closed) => {
+    const c = new List(new FakeTransport(), 0, '培训课程', {});
+    const m = TrainVideoModel.fromJson({ course_id: 5, is_unlock: unlock });
+    if (closed) {
+      await c.openCourse(m);
+      expect(overlay.toasts).toEqual(['该课程尚未解锁']);
+    } else expect(m.unlocked).toBe(true);
+  });
+});

@@ -1,0 +1,116 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { BaseController } from '@/base/base_controller';
+import { BaseListController } from '@/base/base_list_controller';
+import { isJsonMap, looseInt, looseText, type JsonMap } from '@/tools/json_read';
+
+/** One comment of a course. */
+export class CommentList {
+  commentId?: number;
+  teacherId?: number;
+  commentContent?: string;
+  createTime?: string;
+  teacherName?: string;
+  teacherAvatarId?: number;
+  teacherAvatarUrl?: string;
+
+  static fromJson(json: JsonMap): CommentList {
+    const c = new CommentList();
+    c.commentId = looseInt(json, 'comment_id');
+    c.teacherId = looseInt(json, 'teacher_id');
+    c.commentContent = looseText(json, 'comment_content');
+    c.createTime = looseText(json, 'create_time');
+    c.teacherName = looseText(json, 'teacher_name');
+    c.teacherAvatarId = looseInt(json, 'teacher_avatar_id');
+    c.teacherAvatarUrl = looseText(json, 'teacher_avatar_url');
+    return c;
+  }
+}
+
+/** A page of a course's comments. */
+export class PTrainDetailCommentListModel {
+  list?: CommentList[];
+  count?: number;
+  pages?: number;
+  page?: number;
+  limit?: number;
+
+  static fromJson(d: unknown): PTrainDetailCommentListModel {
+    const m = new PTrainDetailCommentListModel();
+    if (!isJsonMap(d)) return m;
+    m.list = Array.isArray(d.list) ? d.list.filter(isJsonMap).map(CommentList.fromJson) : undefined;
+    m.count = looseInt(d, 'count');
+    m.pages = looseInt(d, 'pages');
+    m.page = looseInt(d, 'page');
+    m.limit = looseInt(d, 'limit');
+    return m;
+  }
+}
+
+/** The course's comments, 10 a page; only an empty page ends the list, and a failed page is asked again. */
+export class PVideoDetailCommentController extends BaseListController<CommentList> {
+  override readonly limit = 10;
+
+  constructor(readonly courseId: number) {
+    super();
+    makeObservable(this, {});
+  }
+
+  protected override itemKey(item: CommentList): unknown {
+    return item.commentId;
+  }
+
+  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<CommentList[]> {
+    const answer = await this.readGet(
+      'train.Course/commentList',
+      { course_id: this.courseId, page, limit: this.limit },
+      (d) => PTrainDetailCommentListModel.fromJson(d).list ?? [],
+      { showLoad },
+    );
+    if (!answer.ok) throw answer.failure;
+    return answer.data;
+  }
+}
+
+export const COURSE_COMMENT_MAX = 50;
+
+/** The comment bar of a course: the typed text, kept when the server refuses it. */
+export class PCourseCommentBarController extends BaseController {
+  text = '';
+  sending = false;
+
+  constructor(
+    readonly courseId: number,
+    private readonly onSent: () => void,
+  ) {
+    super();
+    makeObservable(this, { text: observable, sending: observable, setText: action });
+  }
+
+  get canSend(): boolean {
+    return this.text.trim() !== '';
+  }
+
+  setText(text: string): void {
+    this.text = [...text].slice(0, COURSE_COMMENT_MAX).join('');
+  }
+
+  async sendComment(): Promise<void> {
+    const content = this.text.trim();
+    if (content === '') {
+      this.feedback.toast('请输入评论内容');
+      return;
+    }
+    if (this.sending) return;
+    runInAction(() => (this.sending = true));
+    const answer = await this.readPost(
+      'train.Course/addCourseComment',
+      { course_id: this.courseId, content },
+      () => null,
+    );
+    runInAction(() => (this.sending = false));
+    if (!answer.ok) return;
+    runInAction(() => (this.text = ''));
+    this.feedback.toast('评论成功');
+    this.onSent();
+  }
+}

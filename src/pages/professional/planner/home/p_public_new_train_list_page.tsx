@@ -1,0 +1,158 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactElement, type ReactNode } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { SPUtil } from '@/base/session/sp_util';
+import { tr } from '@/Internationalization/translate';
+import { dialler } from '@/platform/dialler';
+import { dialAddress } from '@/tools/dial_address';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { EmptyView } from '@/pages/widget/empty_view';
+import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
+import type { ProfessionalSortType } from '../planner_pages';
+import {
+  PSortBaseController,
+  type SortContentBody,
+  type SortTabNode,
+} from './controller/p_sort_base_controller';
+import { EndDrawerPage } from './widget/end_drawer';
+import { PTrainListWidget } from './widget/train/p_train_list_widget';
+import { PosterSortBody } from './widget/train/poster_sort_body';
+import './widget/train/train.css';
+
+export interface PPublicNewTrainListPageProps {
+  title: string;
+  isPrivate: boolean;
+  sortType: ProfessionalSortType;
+}
+
+/** A leaf's content; a poster grid follows the filter, which each change replaces. */
+const Body = observer(function Body({
+  c,
+  body,
+}: {
+  c: PSortBaseController;
+  body: SortContentBody;
+}): ReactElement {
+  if (c.sortType === 'poster') return <PosterSortBody body={body} params={c.rightSortMap} />;
+  return <PTrainListWidget create={() => c.listOf(body)} tag={body.key} />;
+});
+
+/** A row of tabs over the bodies of the nodes; a tab's body stays once shown. */
+const TabLevel = observer(function TabLevel({
+  c,
+  nodes,
+  path,
+  top,
+}: {
+  c: PSortBaseController;
+  nodes: readonly SortTabNode[];
+  path: string;
+  top: boolean;
+}): ReactElement {
+  const index = Math.min(c.selectedAt(path), nodes.length - 1);
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([index]));
+  if (!shown.has(index)) setShown(new Set([...shown, index]));
+  const content = (n: SortTabNode, i: number): ReactNode =>
+    n.children.length > 0 ? (
+      <TabLevel c={c} nodes={n.children} path={`${path}/${i}`} top={false} />
+    ) : n.body ? (
+      <Body c={c} body={n.body} />
+    ) : null;
+  return (
+    <div className="ptrain-level">
+      <div className={top ? 'ptrain-tabs ptrain-tabs--top' : 'ptrain-tabs'} role="tablist">
+        {nodes.map((n, i) => (
+          <button
+            type="button"
+            role="tab"
+            key={`${n.classId}-${i}`}
+            aria-selected={i === index}
+            className={i === index ? 'ptrain-tab ptrain-tab--on' : 'ptrain-tab'}
+            onClick={() => c.select(path, i)}
+          >
+            {n.name}
+          </button>
+        ))}
+      </div>
+      <div className="ptrain-level__body">
+        {nodes.map((n, i) =>
+          shown.has(i) ? (
+            <div
+              key={`${n.classId}-${i}`}
+              className="ptrain-level__page"
+              role="tabpanel"
+              hidden={i !== index}
+            >
+              {content(n, i)}
+            </div>
+          ) : null,
+        )}
+      </div>
+    </div>
+  );
+});
+
+/** Courses or posters under the class tabs, with the country drawer and (courses) the search. */
+export const PPublicNewTrainListPage = observer(function PPublicNewTrainListPage({
+  title,
+  isPrivate,
+  sortType,
+}: PPublicNewTrainListPageProps): ReactElement {
+  const c = usePageController(() => new PSortBaseController(title, isPrivate, sortType));
+  const tree = c.classTree;
+  return (
+    <div className="ptrain-shell">
+      <CustomAppBar
+        title={tr(title)}
+        actions={
+          <button
+            type="button"
+            className="ptrain-filter"
+            aria-label={tr('筛选')}
+            onClick={() => c.setDrawerOpen(true)}
+          >
+            <img src="assets/images/ic_news_filter.png" alt="" />
+          </button>
+        }
+      />
+      {tree === null ? (
+        sortType === 'poster' ? (
+          <EmptyView
+            type="unPoster"
+            btnText={tr('联系客服')}
+            onTap={() => {
+              const url = dialAddress(undefined, SPUtil.instance().customerServiceTelephone ?? '');
+              if (url) void dialler.open(url);
+            }}
+          />
+        ) : (
+          <EmptyView type="notData" onTap={() => void c.getSortData()} />
+        )
+      ) : (
+        <>
+          {sortType === 'train' && (
+            <div className="ptrain-search">
+              <SearchTextFieldWidget
+                hint="请输入关键词搜索"
+                tag="ProfessionalSortType.train"
+                background="#F5F6F8"
+                initialText=""
+                onSubmitted={(text) => c.search(text)}
+              />
+            </div>
+          )}
+          <TabLevel c={c} nodes={tree} path="" top />
+        </>
+      )}
+      <EndDrawerPage
+        visible={c.isDrawerOpen}
+        onClose={() => c.setDrawerOpen(false)}
+        drawerList={c.drawerGroups}
+        isShowDate={false}
+        isShowExpand={false}
+        callBack={() => c.confirmDrawer()}
+        reloadBack={() => c.resetDrawer()}
+      />
+    </div>
+  );
+});
