@@ -129,6 +129,8 @@ import * as orgOrdersRoutes from './routes/org_orders';
 import * as orgOrdersSeed from './seed/org_orders';
 import * as counselorsRoutes from './routes/counselors';
 import * as counselorsSeed from './seed/counselors';
+import * as articlesRoutes from './routes/articles';
+import * as articlesSeed from './seed/articles';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -197,4 +199,5 @@ export const AREAS: readonly Area[] = [
   { name: 'p_order_materials', routes: pOrderMaterials, seed: pOrderMaterials },
   { name: 'org_orders', routes: orgOrdersRoutes, seed: orgOrdersSeed },
   { name: 'counselors', routes: counselorsRoutes, seed: counselorsSeed },
+  { name: 'articles', routes: articlesRoutes, seed: articlesSeed },
 ];

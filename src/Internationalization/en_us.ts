@@ -2190,6 +2190,9 @@ export const enUsPairs: readonly TranslationPair[] = [
     '使用上级推广码邀请用户报名 KET/PET，用户将享受平台提供的优惠活动。',
     'Invited with the superior’s promotion code, users get the platform’s offers for KET/PET.',
   ],
+  ['最新文章', 'Latest articles'],
+  ['文章详情', 'Article'],
+  ['阅读', 'Reads'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

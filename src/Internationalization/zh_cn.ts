@@ -2141,6 +2141,9 @@ export const zhCnPairs: readonly TranslationPair[] = [
     '使用上级推广码邀请用户报名 KET/PET，用户将享受平台提供的优惠活动。',
     '使用上级推广码邀请用户报名 KET/PET，用户将享受平台提供的优惠活动。',
   ],
+  ['最新文章', '最新文章'],
+  ['文章详情', '文章详情'],
+  ['阅读', '阅读'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);

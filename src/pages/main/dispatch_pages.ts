@@ -1,5 +1,6 @@
 import { lazyPage } from '@/base/navigator';
 import { registerRoutes } from '@/base/route_table';
+import type { ArticleDetailPageProps } from '@/pages/user/home/article/article_detail_page';
 import { plainPage } from '@/pages/widget/plain_page';
 
 /**
@@ -10,7 +11,7 @@ import { plainPage } from '@/pages/widget/plain_page';
 
 declare module '@/base/route_table' {
   interface RouteTable {
-    '/ArticleDetailPage': object;
+    '/ArticleDetailPage': ArticleDetailPageProps;
     '/ExamDetailPage': { id: number };
     /** A day-learning material; its country and tag lists start empty. */
     '/PDayLearnDetailPage': { studyId: number; countryIds: number[]; tags: string[] };
@@ -20,7 +21,9 @@ declare module '@/base/route_table' {
 }
 
 registerRoutes({
-  '/ArticleDetailPage': plainPage<object>('ArticleDetailPage', '文章详情'),
+  '/ArticleDetailPage': lazyPage<ArticleDetailPageProps>('ArticleDetailPage', () =>
+    import('@/pages/user/home/article/article_detail_page').then((m) => m.ArticleDetailPage),
+  ),
   '/ExamDetailPage': lazyPage<{ id: number }>('ExamDetailPage', () =>
     import('@/pages/user/exam/exam_detail_page').then((m) => m.ExamDetailPage),
   ),
