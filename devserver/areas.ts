@@ -131,6 +131,8 @@ import * as counselorsRoutes from './routes/counselors';
 import * as counselorsSeed from './seed/counselors';
 import * as articlesRoutes from './routes/articles';
 import * as articlesSeed from './seed/articles';
+import * as microApplyRoutes from './routes/micro_apply';
+import * as microApplySeed from './seed/micro_apply';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -200,4 +202,5 @@ export const AREAS: readonly Area[] = [
   { name: 'org_orders', routes: orgOrdersRoutes, seed: orgOrdersSeed },
   { name: 'counselors', routes: counselorsRoutes, seed: counselorsSeed },
   { name: 'articles', routes: articlesRoutes, seed: articlesSeed },
+  { name: 'micro_apply', routes: microApplyRoutes, seed: microApplySeed },
 ];

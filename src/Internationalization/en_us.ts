@@ -2193,6 +2193,16 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['最新文章', 'Latest articles'],
   ['文章详情', 'Article'],
   ['阅读', 'Reads'],
+  ['微留学申请', 'Short-term study application'],
+  ['申请人', 'Applicant'],
+  ['申请项目', 'Programme'],
+  ['联系电话', 'Contact phone'],
+  ['请输入联系电话', 'Enter a contact phone'],
+  ['备注', 'Notes'],
+  ['选填，如出行偏好、特殊需求等', 'Optional: travel preferences, special needs'],
+  ['提交申请', 'Submit application'],
+  ['请选择意向报读学期', 'Choose an intended term'],
+  ['请输入正确的手机号', 'Enter a valid mobile number'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

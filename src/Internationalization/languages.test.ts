@@ -115,8 +115,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 2004, 1963],
-    ['Chinese', zhCnPairs, zhCnTable, 2003, 1961],
+    ['English', enUsPairs, enUsTable, 2014, 1973],
+    ['Chinese', zhCnPairs, zhCnTable, 2013, 1971],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);
