@@ -37,6 +37,7 @@ const BENCHES = [
   'bench_rankings',
   'bench_community_profile',
   'bench_success_cases',
+  'bench_org_records',
 ];
 
 const only = (process.env.BENCH_ONLY ?? '')
