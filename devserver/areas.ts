@@ -142,6 +142,10 @@ import * as counselorsRoutes from './routes/counselors';
 import * as counselorsSeed from './seed/counselors';
 import * as microListsRoutes from './routes/micro_lists';
 import * as microListsSeed from './seed/micro_lists';
+import * as articlesRoutes from './routes/articles';
+import * as articlesSeed from './seed/articles';
+import * as microApplyRoutes from './routes/micro_apply';
+import * as microApplySeed from './seed/micro_apply';
 
 export const AREAS: readonly Area[] = [
   { name: 'app', routes: appRoutes, seed: appSeed },
@@ -217,4 +221,6 @@ export const AREAS: readonly Area[] = [
   { name: 'org_orders', routes: orgOrdersRoutes, seed: orgOrdersSeed },
   { name: 'counselors', routes: counselorsRoutes, seed: counselorsSeed },
   { name: 'micro_lists', routes: microListsRoutes, seed: microListsSeed },
+  { name: 'articles', routes: articlesRoutes, seed: articlesSeed },
+  { name: 'micro_apply', routes: microApplyRoutes, seed: microApplySeed },
 ];

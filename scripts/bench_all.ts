@@ -42,6 +42,7 @@ const BENCHES = [
   'bench_material_review',
   'bench_activity_lists',
   'bench_train_courses',
+  'bench_org_records',
 ];
 
 const only = (process.env.BENCH_ONLY ?? '')

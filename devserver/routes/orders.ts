@@ -428,7 +428,7 @@ function newOrderNo(db: Database.Database, prefix: string): string {
   }
 }
 
-function createOrder(ctx: RouteContext<Identity>): Envelope {
+export function createOrder(ctx: RouteContext<Identity>): Envelope {
   const { db, body } = ctx;
   const buyer = buyerOf(ctx);
   const p = db.prepare('SELECT * FROM products WHERE product_id = ?').get(readInt(body.product_id, 0)) as

@@ -2298,6 +2298,19 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['该课程尚未解锁', 'This course is not unlocked yet'],
   ['返回首页', 'Back to home'],
   ['重新考试', 'Retake the exam'],
+  ['最新文章', 'Latest articles'],
+  ['文章详情', 'Article'],
+  ['阅读', 'Reads'],
+  ['微留学申请', 'Short-term study application'],
+  ['申请人', 'Applicant'],
+  ['申请项目', 'Programme'],
+  ['联系电话', 'Contact phone'],
+  ['请输入联系电话', 'Enter a contact phone'],
+  ['备注', 'Notes'],
+  ['选填，如出行偏好、特殊需求等', 'Optional: travel preferences, special needs'],
+  ['提交申请', 'Submit application'],
+  ['请选择意向报读学期', 'Choose an intended term'],
+  ['请输入正确的手机号', 'Enter a valid mobile number'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

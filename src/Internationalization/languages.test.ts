@@ -115,8 +115,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 2109, 2065],
-    ['Chinese', zhCnPairs, zhCnTable, 2108, 2063],
+    ['English', enUsPairs, enUsTable, 2122, 2078],
+    ['Chinese', zhCnPairs, zhCnTable, 2121, 2076],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);

@@ -4,6 +4,7 @@ import type {
   DayLearnAccessory,
   PDayLearnModel,
 } from '@/pages/professional/planner/home/model/p_day_learn_model';
+import type { ArticleDetailPageProps } from '@/pages/user/home/article/article_detail_page';
 import { plainPage } from '@/pages/widget/plain_page';
 
 /**
@@ -14,7 +15,7 @@ import { plainPage } from '@/pages/widget/plain_page';
 
 declare module '@/base/route_table' {
   interface RouteTable {
-    '/ArticleDetailPage': object;
+    '/ArticleDetailPage': ArticleDetailPageProps;
     '/ExamDetailPage': { id: number };
     /** A day-learning material; its country and tag lists start empty. */
     '/PDayLearnDetailPage': { studyId: number; countryIds: number[]; tags: string[] };
@@ -27,7 +28,9 @@ declare module '@/base/route_table' {
 }
 
 registerRoutes({
-  '/ArticleDetailPage': plainPage<object>('ArticleDetailPage', '文章详情'),
+  '/ArticleDetailPage': lazyPage<ArticleDetailPageProps>('ArticleDetailPage', () =>
+    import('@/pages/user/home/article/article_detail_page').then((m) => m.ArticleDetailPage),
+  ),
   '/ExamDetailPage': lazyPage<{ id: number }>('ExamDetailPage', () =>
     import('@/pages/user/exam/exam_detail_page').then((m) => m.ExamDetailPage),
   ),

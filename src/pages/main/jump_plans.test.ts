@@ -44,7 +44,7 @@ describe('banners by kind', () => {
       page('/ProductDetailNewPage', { id: 12, productType: 1 }),
     ],
     ['1 a product of type 3', banner(1, '12', 3), page('/ProductDetailNewPage', { id: 12, productType: 3 })],
-    ['2 an article', banner(2, '5'), page('/ArticleDetailPage', {})],
+    ['2 an article', banner(2, '5'), page('/ArticleDetailPage', { articleId: 5 })],
     ['3 a course', banner(3, '8'), page('/CourseDetailPage', { courseId: 8 })],
     ['4 a school', banner(4, '40'), page('/SchoolDetailPage', { schoolId: 40 })],
     ['5 an exam', banner(5, '2'), page('/ExamDetailPage', { id: 2 })],
@@ -151,7 +151,7 @@ describe('links by type', () => {
     ],
     ['a product of type 3', 'product', '12', '3', page('/ProductDetailNewPage', { id: 12, productType: 3 })],
     ['a promotion', 'promotion', '31', null, page('/SchoolPromoteProductDetailPage', { id: 31 })],
-    ['an article', 'article', '2', null, page('/ArticleDetailPage', {})],
+    ['an article', 'article', '2', null, page('/ArticleDetailPage', { articleId: 2 })],
     ['a school', 'school', '40', null, page('/SchoolDetailPage', { schoolId: 40 })],
     ['a course', 'course', '8', null, page('/CourseDetailPage', { courseId: 8 })],
     [

@@ -97,7 +97,7 @@ export function bannerPlan(item: HomeAdvertModel): JumpPlan | null {
     case HomeBannerOpenType.productDetail:
       return withId((n) => page('/ProductDetailNewPage', { id: n, productType: item.productType ?? 1 }));
     case HomeBannerOpenType.articleDetail:
-      return withId(() => page('/ArticleDetailPage', {}));
+      return withId((n) => page('/ArticleDetailPage', { articleId: n }));
     case HomeBannerOpenType.courseDetail:
       return withId((n) => page('/CourseDetailPage', { courseId: n }));
     case HomeBannerOpenType.schoolDetail:
@@ -177,7 +177,7 @@ export function linkPlan(type: string, idText: string, productTypeText: string |
     case 'promotion':
       return withId((n) => page('/SchoolPromoteProductDetailPage', { id: n }));
     case 'article':
-      return withId(() => page('/ArticleDetailPage', {}));
+      return withId((n) => page('/ArticleDetailPage', { articleId: n }));
     case 'school':
       return withId((n) => page('/SchoolDetailPage', { schoolId: n }, { transition: 'none' }));
     case 'course':

@@ -1,6 +1,5 @@
 import { lazyPage } from '@/base/navigator';
 import { registerRoutes } from '@/base/route_table';
-import { plainPage } from '@/pages/widget/plain_page';
 import type { PunterModel } from './mine/model/punter_model';
 import type { PunterInfoModel } from '@/model/punter_info_model';
 import type { OneToOneCreateModel } from '@/pages/user/home/model/one_to_one_create_model';

@@ -2,14 +2,14 @@ import { lazyPage } from '@/base/navigator';
 import { registerRoutes } from '@/base/route_table';
 import type { ChooseUserArgs } from '@/pages/user/ai_order/ai_order_pages';
 import type { AiJoinType } from '@/pages/user/ai_order/model/ai_visa_order_item_model';
-import { plainPage } from '@/pages/widget/plain_page';
 import type { EditUserArgs } from './edit_user/edit_user_page';
+import type { MicroApplyPageProps } from './micro_apply_page';
 
 /** The applicant pages: the chooser and the required materials of a new AI-visa order. */
 
 declare module '@/base/route_table' {
   interface RouteTable {
-    '/MicroApplyPage': { memberUserId: number; productId: number };
+    '/MicroApplyPage': MicroApplyPageProps;
     '/ShowImageWidget': object;
     '/EditUserPage': EditUserArgs;
   }
@@ -23,7 +23,9 @@ registerRoutes({
     'AiVisaMaterialsRequiredPage',
     () => import('./ai_visa_materials_required_page').then((m) => m.AiVisaMaterialsRequiredPage),
   ),
-  '/MicroApplyPage': plainPage<{ memberUserId: number; productId: number }>('MicroApplyPage', '微留学申请'),
+  '/MicroApplyPage': lazyPage<MicroApplyPageProps>('MicroApplyPage', () =>
+    import('./micro_apply_page').then((m) => m.MicroApplyPage),
+  ),
   '/EditUserPage': lazyPage<EditUserArgs>('EditUserPage', () =>
     import('./edit_user/edit_user_page').then((m) => m.EditUserPage),
   ),

@@ -46,7 +46,7 @@ export const OrgCounselorDetailPage = observer(function OrgCounselorDetailPage({
   return (
     <div
       data-page="OrgCounselorDetailPage"
-      style={{ minHeight: '100%', background: '#F5F6FA', position: 'relative' }}
+      style={{ height: '100%', overflowY: 'auto', background: '#F5F6FA', position: 'relative' }}
     >
       <img
         src="assets/images/ic_org_mine_bg.png"

@@ -60,7 +60,10 @@ export const OrgCounselorListPage = observer(function OrgCounselorListPage(): Re
     if (!c.isClosed) void c.refreshData();
   };
   return (
-    <div data-page="OrgCounselorListPage" style={{ minHeight: '100%', background: '#F5F6FA' }}>
+    <div
+      data-page="OrgCounselorListPage"
+      style={{ height: '100%', overflowY: 'auto', background: '#F5F6FA' }}
+    >
       <CustomAppBar title={tr('下级管理')} backgroundColor="#fff" />
       <div style={{ paddingBottom: u(20) }}>
         <OrgMoneyList

@@ -101,7 +101,10 @@ export const OrgInvitationRecordPage = observer(function OrgInvitationRecordPage
   const [active, setActive] = useState<string>('1');
   const [built, setBuilt] = useState<ReadonlySet<string>>(() => new Set(['1']));
   return (
-    <div data-page="OrgInvitationRecordPage" style={{ minHeight: '100%', background: '#F5F6FA' }}>
+    <div
+      data-page="OrgInvitationRecordPage"
+      style={{ height: '100%', overflowY: 'auto', background: '#F5F6FA' }}
+    >
       <CustomAppBar title={tr('邀请记录')} backgroundColor="#fff" />
       <div style={{ background: '#fff', padding: `${u(6)} ${u(15)}` }}>
         <SearchTextFieldWidget hint={tr('搜索')} background="#F5F5F5" onSubmitted={c.search} />

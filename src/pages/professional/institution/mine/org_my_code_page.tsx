@@ -50,6 +50,8 @@ export const OrgMyCodePage = observer(function OrgMyCodePage({
       className="pqr"
       style={{
         background: "#4B71F2 url('/assets/images/ic_my_code_bg.png') top / 100% auto no-repeat",
+        height: '100%',
+        overflowY: 'auto',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

@@ -219,7 +219,7 @@ export const OrgOrderRecordPage = observer(function OrgOrderRecordPage({
   const [active, setActive] = useState('0');
   const [built, setBuilt] = useState<ReadonlySet<string>>(() => new Set(['0']));
   return (
-    <div data-page="OrgOrderRecordPage" style={{ minHeight: '100%', background: '#F5F5F5' }}>
+    <div data-page="OrgOrderRecordPage" style={{ height: '100%', overflowY: 'auto', background: '#F5F5F5' }}>
       <CustomAppBar title={title} backgroundColor="#fff" />
       <div style={{ background: '#fff', padding: `${u(6)} ${u(15)}` }}>
         <SearchTextFieldWidget hint="输入产品名称/订单编号搜索" background="#F5F5F5" onSubmitted={c.search} />

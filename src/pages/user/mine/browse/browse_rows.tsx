@@ -153,7 +153,9 @@ export function BrowseRow({ r, onSelect, onLikeMajor }: BrowseRowProps): ReactEl
       row = (
         <HomeArticleItemWidget
           model={articleCardOf(r)}
-          onTap={() => tap(() => void navigator.pushNamed('/ArticleDetailPage'))}
+          onTap={(m) =>
+            tap(() => void navigator.pushNamed('/ArticleDetailPage', { articleId: m.contentId ?? 0 }))
+          }
         />
       );
       break;

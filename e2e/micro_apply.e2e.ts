@@ -1,0 +1,40 @@
+import { expect, test } from './support/fixtures';
+import { withDb } from './support/e2e_db';
+import { dismissHomePopup, openHome } from './support/home_driver';
+import { screen, toast } from './support/login_driver';
+import { devPushNamed, topPage } from './support/start_driver';
+
+test.use({ permissions: ['notifications'] });
+
+test('a member applies for a short-term school for an applicant and lands on the order', async ({ page }) => {
+  test.setTimeout(90_000);
+  const { applicant, member, school } = withDb((db) => {
+    const p = db
+      .prepare('SELECT member_user_id, member_id FROM visa_people ORDER BY member_user_id LIMIT 1')
+      .get() as { member_user_id: number; member_id: number };
+    const s = db
+      .prepare(
+        'SELECT m.product_id FROM micro_schools m JOIN order_micro_terms t ON t.product_id = m.product_id LIMIT 1',
+      )
+      .get() as { product_id: number };
+    return { applicant: p.member_user_id, member: p.member_id, school: s.product_id };
+  });
+  await openHome(page, { memberId: member });
+  await dismissHomePopup(page);
+  await devPushNamed(page, '/MicroApplyPage', { memberUserId: applicant, productId: school });
+  const p = topPage(page);
+  await expect(p.getByRole('radio').first()).toBeVisible();
+  const phone = p.getByLabel('联系电话');
+  await phone.fill('1380000');
+  await p.getByRole('button', { name: '提交申请' }).click();
+  await expect(toast(page, '请选择意向报读学期')).toBeVisible();
+  await p.getByRole('radio').first().click();
+  await p.getByRole('button', { name: '提交申请' }).click();
+  await expect(toast(page, '请输入正确的手机号')).toBeVisible();
+  await expect(phone).toHaveValue('1380000');
+  await phone.fill('13800000000');
+  await p.getByLabel('备注').fill('希望和同学一起出行');
+  await screen(page, 'micro-apply');
+  await p.getByRole('button', { name: '提交申请' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/MyOrderDetailPage');
+});

@@ -1,0 +1,90 @@
+import { PullToRefresh } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { tr } from '@/Internationalization/translate';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { EmptyView } from '@/pages/widget/empty_view';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { PullToRefreshFooter } from '@/pages/widget/pull_to_refresh_header_footer';
+import { ImageNetwork } from '@/tools/image_network';
+import { HomeArticleItemWidget } from '../widget/home_article_item_widget';
+import { ArticleDetailController, ArticleListController } from './article_detail_controller';
+import './article_detail_page.css';
+
+export interface ArticleDetailPageProps {
+  /** The article to show; without one the page lists the latest articles. */
+  articleId?: number;
+}
+
+const ArticleBody = observer(function ArticleBody({ articleId }: { articleId: number }): ReactElement {
+  const c = usePageController(() => new ArticleDetailController(articleId));
+  const a = c.article;
+  if (!a) {
+    if (c.loadFailure) return <LoadFailedView failure={c.loadFailure} onRetry={() => c.load()} />;
+    return <div className="article__loading" aria-busy="true" />;
+  }
+  const m = a.card;
+  return (
+    <article className="article">
+      <h1 className="article__title">{m.title ?? ''}</h1>
+      <div className="article__meta">
+        <span className="article__avatar">
+          <ImageNetwork
+            src={m.teacherAvatar ?? ''}
+            width="100%"
+            height="100%"
+            fit="cover"
+            loadingType="avatar"
+          />
+        </span>
+        <span className="article__author">{m.teacherName ?? ''}</span>
+        <span className="article__time">{m.createTime ?? ''}</span>
+        <span className="article__reads">
+          {tr('阅读')} {m.hits ?? '0'}
+        </span>
+      </div>
+      {m.imgUrl ? (
+        <div className="article__cover">
+          <ImageNetwork src={m.imgUrl} width="100%" height="100%" fit="cover" />
+        </div>
+      ) : null}
+      {/* The body has been through the one sanitiser when it was read. */}
+      <div className="article__body" dangerouslySetInnerHTML={{ __html: a.html }} />
+    </article>
+  );
+});
+
+const ArticleList = observer(function ArticleList(): ReactElement {
+  const c = usePageController(() => new ArticleListController());
+  if (c.loadState === 'error' && c.loadFailure)
+    return <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData({ showLoad: true })} />;
+  if (c.loadState === 'empty') return <EmptyView type="notData" onTap={() => void c.refreshData()} />;
+  return (
+    <PullToRefresh onRefresh={async () => void (await c.refreshData())}>
+      <ul className="article-list">
+        {c.list.map((m, i) => (
+          <li key={m.contentId ?? i}>
+            <HomeArticleItemWidget
+              model={m}
+              onTap={() => void navigator.pushNamed('/ArticleDetailPage', { articleId: m.contentId ?? 0 })}
+            />
+          </li>
+        ))}
+      </ul>
+      <PullToRefreshFooter hasMore={c.hasMore && c.list.length > 0} loadMore={() => c.loadMoreData()} />
+    </PullToRefresh>
+  );
+});
+
+/** "文章详情": one article, or the latest articles when opened without one. */
+export function ArticleDetailPage({ articleId }: ArticleDetailPageProps): ReactElement {
+  const one = articleId !== undefined && articleId > 0;
+  return (
+    <div className="article-page" data-page="ArticleDetailPage">
+      <CustomAppBar title={tr(one ? '文章详情' : '最新文章')} backgroundColor="#fff" />
+      {one ? <ArticleBody articleId={articleId} /> : <ArticleList />}
+    </div>
+  );
+}

@@ -1,0 +1,57 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('@/tools/loading_util', async () =>
+  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
+);
+
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { MicroApplyController, microApplyProblem } from './micro_apply_controller';
+
+let server: FakeServer;
+beforeEach(async () => {
+  server = await installFakeServer({ token: 'T' });
+  server.connectivity.set('wifi');
+});
+
+describe('a short-term study application', () => {
+  it.each([
+    [null, '13800000000', '请选择意向报读学期'],
+    [301, '', '请输入联系电话'],
+    [301, '1380000', '请输入正确的手机号'],
+    [301, '13800000000', null],
+  ])('term %s and phone "%s" give %s', (term, phone, problem) => {
+    expect(microApplyProblem(term, phone)).toBe(problem);
+  });
+
+  it('sends one application for two quick taps, and a retry carries the same key', async () => {
+    server.on('GET', 'v3.Order/microApplyForm', () => ({
+      code: 200,
+      msg: '',
+      data: {
+        applicant: { full_name: '张三' },
+        terms: [{ option_id: 301, option_name: '暑期班' }],
+        phone: '13800000000',
+      },
+    }));
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((r) => (release = r));
+    server.on('POST', 'v3.Order/microApply', async () => {
+      await gate;
+      return { code: 500, msg: '服务繁忙', data: null };
+    });
+    const c = new MicroApplyController(5, 8005);
+    c.onInit();
+    await server.settle();
+    expect(c.phone).toBe('13800000000');
+    c.setTerm(301);
+    const [a, b] = [c.submit(), c.submit()];
+    release();
+    expect([await a, await b]).toEqual([null, null]);
+    server.on('POST', 'v3.Order/microApply', () => ({ code: 200, msg: '', data: { order_id: 42 } }));
+    expect(await c.submit()).toBe(42);
+    const sent = server.requestsTo('v3.Order/microApply').map((r) => r.body as Record<string, unknown>);
+    expect(sent).toHaveLength(2);
+    expect(sent[0]).toMatchObject({ member_user_id: 5, product_id: 8005, sku_id: 301, phone: '13800000000' });
+    expect(sent[1]!.request_key).toBe(sent[0]!.request_key);
+  });
+});

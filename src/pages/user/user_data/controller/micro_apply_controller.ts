@@ -1,0 +1,122 @@
+import { runInAction } from 'mobx';
+import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { asJsonMap, optInt, optObjectList, optRecord, optText, type JsonMap } from '@/tools/json_read';
+
+export interface MicroApplyForm {
+  applicant: { name: string; typeName: string; age: number; avatar: string };
+  school: { title: string; schoolName: string; imgUrl: string; price: number };
+  terms: { id: number; name: string }[];
+  phone: string;
+}
+
+export function microApplyFormFromJson(data: unknown): MicroApplyForm {
+  const json = asJsonMap(data);
+  const a = optRecord(json, 'applicant', (m) => m) ?? ({} as JsonMap);
+  const p = optRecord(json, 'product', (m) => m) ?? ({} as JsonMap);
+  return {
+    applicant: {
+      name: optText(a, 'full_name') ?? '',
+      typeName: optText(a, 'type_name') ?? '',
+      age: optInt(a, 'age') ?? 0,
+      avatar: optText(a, 'avatar') ?? '',
+    },
+    school: {
+      title: optText(p, 'title') ?? '',
+      schoolName: optText(p, 'school_name') ?? '',
+      imgUrl: optText(p, 'img_url') ?? '',
+      price: optInt(p, 'price') ?? 0,
+    },
+    terms:
+      optObjectList(json, 'terms', (t) => ({
+        id: optInt(t, 'option_id') ?? 0,
+        name: optText(t, 'option_name') ?? '',
+      })) ?? [],
+    phone: optText(json, 'phone') ?? '',
+  };
+}
+
+/** What is wrong with the typed application, or null when it may be sent. */
+export function microApplyProblem(termId: number | null, phone: string): string | null {
+  if (termId === null) return '请选择意向报读学期';
+  if (phone.trim() === '') return '请输入联系电话';
+  if (!/^1\d{10}$/.test(phone.trim())) return '请输入正确的手机号';
+  return null;
+}
+
+/** A short-term study application for one applicant and school: the form, and sending it once. */
+export class MicroApplyController extends BaseController {
+  form: MicroApplyForm | null = null;
+  termId: number | null = null;
+  phone = '';
+  remark = '';
+  submitting = false;
+  /** One key for the page's application: a retried or repeated request makes no second order. */
+  readonly requestKey: string = crypto.randomUUID();
+
+  constructor(
+    readonly memberUserId: number,
+    readonly productId: number,
+  ) {
+    super();
+    makeControllerObservable(this, { memberUserId: false, productId: false, requestKey: false });
+  }
+
+  override onInit(): void {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    const answer = this.settleLoad(
+      await this.readGet(
+        'v3.Order/microApplyForm',
+        { member_user_id: this.memberUserId, product_id: this.productId },
+        microApplyFormFromJson,
+        { showLoad: false },
+      ),
+    );
+    if (!answer.ok) return;
+    runInAction(() => {
+      this.form = answer.data;
+      // What the user typed before a reload stays.
+      if (this.phone === '') this.phone = answer.data.phone;
+    });
+  }
+
+  setTerm(id: number): void {
+    this.termId = id;
+  }
+
+  setPhone(text: string): void {
+    this.phone = text;
+  }
+
+  setRemark(text: string): void {
+    this.remark = text.slice(0, 200);
+  }
+
+  /** Sends the application; the new order's id, or null (the reason has been shown). */
+  async submit(): Promise<number | null> {
+    if (this.submitting) return null;
+    const problem = microApplyProblem(this.termId, this.phone);
+    if (problem) {
+      this.feedback.toast(problem);
+      return null;
+    }
+    this.submitting = true;
+    const answer = await this.readPost(
+      'v3.Order/microApply',
+      {
+        member_user_id: this.memberUserId,
+        product_id: this.productId,
+        sku_id: this.termId,
+        phone: this.phone.trim(),
+        remark: this.remark.trim(),
+        request_key: this.requestKey,
+      },
+      (d) => optInt(asJsonMap(d), 'order_id') ?? 0,
+      { showLoad: true },
+    );
+    runInAction(() => (this.submitting = false));
+    return answer.ok && answer.data > 0 ? answer.data : null;
+  }
+}
