@@ -5,7 +5,6 @@ import type {
   PDayLearnModel,
 } from '@/pages/professional/planner/home/model/p_day_learn_model';
 import type { ArticleDetailPageProps } from '@/pages/user/home/article/article_detail_page';
-import { plainPage } from '@/pages/widget/plain_page';
 
 /**
  * Pages that banners, links and push messages name but whose areas come later: titled plain pages under
