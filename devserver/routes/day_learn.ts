@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import { fail, ok, readInt, readText, type Identity, type RouteApi, type RouteContext } from '../core';
 import { paged, readPaging } from '../core/paging';
 import { readIntList } from '../core/params';
+import { sharedListFilter } from './day_learn_filters';
 import { DAY_LEARN_FILES } from '../seed/day_learn';
 import type { PageContext } from '../core/route_api';
 import { trainClassify } from './train';
@@ -17,7 +18,7 @@ import {
   newsSubscribedList,
   subscribeTopics,
 } from './day_learn_news';
-import { ownUploadJson, uploadMediaJson } from './day_learn_uploads';
+import { ownUploadJson, uploadMediaJson, type UploadRow } from './day_learn_uploads';
 
 const FILES_DIR = join(import.meta.dirname, '..', 'public', 'daylearn');
 const NAMES = new Set(DAY_LEARN_FILES);
@@ -41,23 +42,6 @@ interface MaterialRow {
   is_subscribe: number;
 }
 
-interface UploadRow {
-  study_id: number;
-  class_id: number;
-  class_name: string;
-  type: number;
-  title: string;
-  content: string;
-  img_src: string;
-  is_share: number;
-  status: number;
-  is_hide: number;
-  countries: string;
-  tags: string;
-  reason: string;
-  update_time: number;
-}
-
 /** The shelf states of the own uploads by "sort_type". */
 const UPLOAD_STATES: Record<number, string> = {
   11: 'u.status = 2 AND u.is_hide = 1',
@@ -66,7 +50,6 @@ const UPLOAD_STATES: Record<number, string> = {
   21: 'u.status = 3',
 };
 
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const stamp = (s: number) => new Date(s * 1000).toISOString().slice(0, 19).replace('T', ' ');
 
 /** A material as the lists and the detail send it. */
@@ -112,31 +95,7 @@ function materialFilter(q: Record<string, unknown>): { where: string[]; args: Re
     where.push('m.class_id = @classId');
     args.classId = classId;
   }
-  const country = readIntList(q.country)[0];
-  if (country !== undefined) {
-    where.push("(',' || m.countries || ',') LIKE @country");
-    args.country = `%,${country},%`;
-  }
-  const tag = readIntList(q.tag)[0];
-  if (tag !== undefined) {
-    where.push("(',' || m.tags || ',') LIKE @tag");
-    args.tag = `%,${tag},%`;
-  }
-  const from = readText(q.date_start);
-  if (DAY.test(from)) {
-    where.push('m.update_time >= @from');
-    args.from = Math.floor(new Date(`${from}T00:00:00+08:00`).getTime() / 1000);
-  }
-  const to = readText(q.date_end);
-  if (DAY.test(to)) {
-    where.push('m.update_time < @to');
-    args.to = Math.floor(new Date(`${to}T00:00:00+08:00`).getTime() / 1000) + 86400;
-  }
-  const keyword = readText(q.keyword).trim();
-  if (keyword !== '') {
-    where.push('instr(m.title, @keyword) > 0');
-    args.keyword = keyword;
-  }
+  sharedListFilter(q, 'm', where, args);
   return { where, args };
 }
 

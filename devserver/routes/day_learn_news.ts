@@ -13,6 +13,7 @@ import {
 } from '../core';
 import { paged, readPaging } from '../core/paging';
 import { thumbnail } from '../seed/seed_util';
+import { sharedListFilter } from './day_learn_filters';
 
 interface NewsRow {
   study_id: number;
@@ -32,7 +33,6 @@ interface NewsRow {
   is_read: number;
 }
 
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const stamp = (s: number) => new Date(s * 1000).toISOString().slice(0, 19).replace('T', ' ');
 
 /** The kinds a news item may be of, as the news drawer offers them. */
@@ -103,31 +103,7 @@ function newsFilter(q: Record<string, unknown>): { where: string[]; args: Record
     where.push('n.type = @type');
     args.type = type;
   }
-  const country = readIntList(q.country)[0];
-  if (country !== undefined) {
-    where.push("(',' || n.countries || ',') LIKE @country");
-    args.country = `%,${country},%`;
-  }
-  const tag = readIntList(q.tag)[0];
-  if (tag !== undefined) {
-    where.push("(',' || n.tags || ',') LIKE @tag");
-    args.tag = `%,${tag},%`;
-  }
-  const from = readText(q.date_start);
-  if (DAY.test(from)) {
-    where.push('n.update_time >= @from');
-    args.from = Math.floor(new Date(`${from}T00:00:00+08:00`).getTime() / 1000);
-  }
-  const to = readText(q.date_end);
-  if (DAY.test(to)) {
-    where.push('n.update_time < @to');
-    args.to = Math.floor(new Date(`${to}T00:00:00+08:00`).getTime() / 1000) + 86400;
-  }
-  const keyword = readText(q.keyword).trim();
-  if (keyword !== '') {
-    where.push('instr(n.title, @keyword) > 0');
-    args.keyword = keyword;
-  }
+  sharedListFilter(q, 'n', where, args);
   return { where, args };
 }
 

@@ -268,7 +268,8 @@ function dbFile(db: Database.Database, id: number): FileRow | undefined {
     FileRow | undefined;
 }
 
-interface OwnUploadRow {
+/** A row of the own uploads, with its class's name. */
+export interface UploadRow {
   study_id: number;
   class_id: number;
   class_name: string;
@@ -300,7 +301,7 @@ export function ownUploadJson(
          LEFT JOIN day_study_classes c ON c.class_id = u.class_id
        WHERE u.study_id = ? AND u.owner_kind = ? AND u.owner_id = ?`,
     )
-    .get(studyId, me.kind, me.id) as OwnUploadRow | undefined;
+    .get(studyId, me.kind, me.id) as UploadRow | undefined;
   if (!r) return null;
   return {
     study_id: r.study_id,
