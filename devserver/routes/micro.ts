@@ -73,6 +73,32 @@ function texts(json: string): string[] {
   return Array.isArray(v) ? v.filter((e): e is string => typeof e === 'string') : [];
 }
 
+/** A short-term study city as its cards show it: picture, tags and its schools counted by kind. */
+export function cityCardJson(
+  ctx: RouteContext<Identity | null>,
+  c: { city_id: number; city_name: string; city_img: string; city_tag: string },
+): Record<string, unknown> {
+  const types = ctx.db
+    .prepare(
+      `SELECT t.type_id, t.name, t.img, COUNT(*) AS n FROM micro_schools m JOIN micro_school_types t ON t.type_id = m.school_type
+       WHERE m.city_id = ? GROUP BY t.type_id ORDER BY t.type_id`,
+    )
+    .all(c.city_id) as Array<{ type_id: number; name: string; img: string; n: number }>;
+  return {
+    city_id: c.city_id,
+    city_name: c.city_name,
+    city_img: ctx.url(c.city_img),
+    city_tag: texts(c.city_tag),
+    city_school: types.map((t) => ({
+      school_type_id: t.type_id,
+      school_type_name: t.name,
+      school_type_num: t.n,
+      school_type_img: ctx.url(t.img),
+    })),
+    city_desc_url: ctx.url(`/h5/micro/city/${c.city_id}`),
+  };
+}
+
 /** Plain text of at most `COMMENT_MAX` characters, or null: markup and control characters are refused. */
 export function commentText(v: unknown): string | null {
   const text = readText(v).trim();
@@ -394,25 +420,7 @@ export function register(api: RouteApi): void {
       .get(readInt(ctx.query.city_id, 0)) as CityRow | undefined;
     if (!c) return fail(404, '城市不存在');
     if (c.off_shelf) return fail(360, '该项目已下架');
-    const types = ctx.db
-      .prepare(
-        `SELECT t.type_id, t.name, t.img, COUNT(*) AS n FROM micro_schools m JOIN micro_school_types t ON t.type_id = m.school_type
-         WHERE m.city_id = ? GROUP BY t.type_id ORDER BY t.type_id`,
-      )
-      .all(c.city_id) as Array<{ type_id: number; name: string; img: string; n: number }>;
-    return ok({
-      city_id: c.city_id,
-      city_name: c.city_name,
-      city_img: ctx.url(c.city_img),
-      city_tag: texts(c.city_tag),
-      city_school: types.map((t) => ({
-        school_type_id: t.type_id,
-        school_type_name: t.name,
-        school_type_num: t.n,
-        school_type_img: ctx.url(t.img),
-      })),
-      city_desc_url: ctx.url(`/h5/micro/city/${c.city_id}`),
-    });
+    return ok(cityCardJson(ctx, c));
   });
 
   api.get('v3.ProductMicro/cityList', { auth: 'optional' }, (ctx) => {
@@ -422,25 +430,7 @@ export function register(api: RouteApi): void {
       .all(readInt(ctx.query.country_id, 0), (page - 1) * 10) as CityRow[];
     return ok({
       city: rows.map((c) => {
-        const types = ctx.db
-          .prepare(
-            `SELECT t.type_id, t.name, t.img, COUNT(*) AS n FROM micro_schools m JOIN micro_school_types t ON t.type_id = m.school_type
-             WHERE m.city_id = ? GROUP BY t.type_id ORDER BY t.type_id`,
-          )
-          .all(c.city_id) as Array<{ type_id: number; name: string; img: string; n: number }>;
-        return {
-          city_id: c.city_id,
-          city_name: c.city_name,
-          city_img: ctx.url(c.city_img),
-          city_tag: texts(c.city_tag),
-          city_school: types.map((t) => ({
-            school_type_id: t.type_id,
-            school_type_name: t.name,
-            school_type_num: t.n,
-            school_type_img: ctx.url(t.img),
-          })),
-          city_desc_url: ctx.url(`/h5/micro/city/${c.city_id}`),
-        };
+        return cityCardJson(ctx, c);
       }),
     });
   });

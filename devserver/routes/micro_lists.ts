@@ -2,17 +2,13 @@
 // cities) and "全部产品", on the user side every city. Paging and the search are honoured; values bound.
 import { ok, readInt, readText, type RouteApi, type RouteContext } from '../core';
 import { readPaging } from '../core/paging';
+import { cityCardJson } from './micro';
 
 interface CityRow {
   city_id: number;
   city_name: string;
   city_img: string;
   city_tag: string;
-}
-
-function texts(json: string): string[] {
-  const v: unknown = JSON.parse(json);
-  return Array.isArray(v) ? v.filter((e): e is string => typeof e === 'string') : [];
 }
 
 /** The WHERE of the caller's cities ("mine") or of all of them. */
@@ -61,27 +57,7 @@ function cities(ctx: RouteContext, mine: boolean) {
       `SELECT c.* FROM micro_cities c WHERE ${where.join(' AND ')} ORDER BY c.city_id LIMIT @limit OFFSET @offset`,
     )
     .all(params) as CityRow[];
-  return rows.map((c) => {
-    const types = ctx.db
-      .prepare(
-        `SELECT t.type_id, t.name, t.img, COUNT(*) AS n FROM micro_schools m JOIN micro_school_types t ON t.type_id = m.school_type
-         WHERE m.city_id = ? GROUP BY t.type_id ORDER BY t.type_id`,
-      )
-      .all(c.city_id) as { type_id: number; name: string; img: string; n: number }[];
-    return {
-      city_id: c.city_id,
-      city_name: c.city_name,
-      city_img: ctx.url(c.city_img),
-      city_tag: texts(c.city_tag),
-      city_school: types.map((t) => ({
-        school_type_id: t.type_id,
-        school_type_name: t.name,
-        school_type_num: t.n,
-        school_type_img: ctx.url(t.img),
-      })),
-      city_desc_url: ctx.url(`/h5/micro/city/${c.city_id}`),
-    };
-  });
+  return rows.map((c) => cityCardJson(ctx, c));
 }
 
 export function register(api: RouteApi): void {
