@@ -10,7 +10,7 @@ import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { SearchTextFieldType } from '@/pages/widget/search_text_field/search_text_field_controller';
 import { dayLearnTag, PDayLearnController } from './controller/p_day_learn_controller';
 import type { EndDrawerModel } from './model/end_drawer_model';
-import { EndDrawerPage } from './widget/end_drawer';
+import { EndDrawerFilterButton, EndDrawerPage } from './widget/end_drawer';
 import {
   classLabelColor,
   confirmUnsubscribe,
@@ -168,16 +168,7 @@ export const PDayLearnPage = observer(function PDayLearnPage(props: PDayLearnPag
       {!isEmbedded && (
         <CustomAppBar
           title={tr(titleOf(props))}
-          actions={
-            <button
-              type="button"
-              className="pdl-filter"
-              aria-label={tr('筛选')}
-              onClick={() => c.setDrawerOpen(true)}
-            >
-              <img src="assets/images/ic_news_filter.png" alt="" />
-            </button>
-          }
+          actions={<EndDrawerFilterButton className="pdl-filter" onTap={() => c.setDrawerOpen(true)} />}
         />
       )}
       <div className="pdl-search">

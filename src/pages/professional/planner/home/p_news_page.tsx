@@ -8,7 +8,7 @@ import { NewsFilterContext, NewsScrollContext } from './controller/news_list_sou
 import { PNewsController } from './controller/p_news_controller';
 import { PLatestNewsPage } from './p_latest_news_page';
 import { PNewsSubscriptionPage } from './p_news_subscription_page';
-import { EndDrawerPage } from './widget/end_drawer';
+import { EndDrawerFilterButton, EndDrawerPage } from './widget/end_drawer';
 import './p_day_learn_page.css';
 import './p_news_page.css';
 
@@ -37,16 +37,7 @@ export const PNewsPage = observer(function PNewsPage({
         <div className="pdl-page">
           <CustomAppBar
             title={tr(title)}
-            actions={
-              <button
-                type="button"
-                className="pdl-filter"
-                aria-label={tr('筛选')}
-                onClick={() => c.setDrawerOpen(true)}
-              >
-                <img src="assets/images/ic_news_filter.png" alt="" />
-              </button>
-            }
+            actions={<EndDrawerFilterButton className="pdl-filter" onTap={() => c.setDrawerOpen(true)} />}
           />
           <div className="pdl-body">
             <div className="pdl-body__tab">

@@ -14,7 +14,7 @@ import {
   type SortContentBody,
   type SortTabNode,
 } from './controller/p_sort_base_controller';
-import { EndDrawerPage } from './widget/end_drawer';
+import { EndDrawerFilterButton, EndDrawerPage } from './widget/end_drawer';
 import { PTrainListWidget } from './widget/train/p_train_list_widget';
 import { PosterSortBody } from './widget/train/poster_sort_body';
 import './widget/train/train.css';
@@ -104,16 +104,7 @@ export const PPublicNewTrainListPage = observer(function PPublicNewTrainListPage
     <div className="ptrain-shell">
       <CustomAppBar
         title={tr(title)}
-        actions={
-          <button
-            type="button"
-            className="ptrain-filter"
-            aria-label={tr('筛选')}
-            onClick={() => c.setDrawerOpen(true)}
-          >
-            <img src="assets/images/ic_news_filter.png" alt="" />
-          </button>
-        }
+        actions={<EndDrawerFilterButton className="ptrain-filter" onTap={() => c.setDrawerOpen(true)} />}
       />
       {tree === null ? (
         sortType === 'poster' ? (

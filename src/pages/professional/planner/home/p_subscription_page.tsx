@@ -7,7 +7,7 @@ import { NewsFilterContext } from './controller/news_list_source';
 import { PSubscriptionController } from './controller/p_subscription_controller';
 import { PDayLearnPage } from './p_day_learn_page';
 import { PLatestNewsPage } from './p_latest_news_page';
-import { EndDrawerPage } from './widget/end_drawer';
+import { EndDrawerFilterButton, EndDrawerPage } from './widget/end_drawer';
 import './p_day_learn_page.css';
 import './p_news_page.css';
 
@@ -26,16 +26,7 @@ export const PSubscriptionPage = observer(function PSubscriptionPage({
       <div className="pdl-page">
         <CustomAppBar
           title={tr(TITLES[shown])}
-          actions={
-            <button
-              type="button"
-              className="pdl-filter"
-              aria-label={tr('筛选')}
-              onClick={() => c.setDrawerOpen(true)}
-            >
-              <img src="assets/images/ic_news_filter.png" alt="" />
-            </button>
-          }
+          actions={<EndDrawerFilterButton className="pdl-filter" onTap={() => c.setDrawerOpen(true)} />}
         />
         <div className="pdl-body">
           <div className="pdl-body__tab">

@@ -197,3 +197,18 @@ export function EndDrawerPage({
     </Popup>
   );
 }
+
+/** The app bar's "筛选" mark that opens the drawer. */
+export function EndDrawerFilterButton({
+  className,
+  onTap,
+}: {
+  className: string;
+  onTap: () => void;
+}): ReactElement {
+  return (
+    <button type="button" className={className} aria-label={tr('筛选')} onClick={onTap}>
+      <img src="assets/images/ic_news_filter.png" alt="" />
+    </button>
+  );
+}

@@ -1,1 +1,1 @@
-export { EndDrawerPage, type EndDrawerPageProps } from './end_drawer_page';
+export { EndDrawerFilterButton, EndDrawerPage, type EndDrawerPageProps } from './end_drawer_page';
