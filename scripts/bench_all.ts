@@ -43,6 +43,8 @@ const BENCHES = [
   'bench_activity_lists',
   'bench_train_courses',
   'bench_org_records',
+  'bench_posters',
+  'bench_day_learn_list',
 ];
 
 const only = (process.env.BENCH_ONLY ?? '')
