@@ -20,8 +20,8 @@ test('the latest articles open one with its author, cover, reads and body', asyn
   await expect(article.locator('.article__meta')).toContainText('王思远');
   await expect(article.locator('.article__meta')).toContainText(/阅读 \d+/);
   await expect(article.locator('.article__body h3').first()).toHaveText('一、先弄清楚时间线');
-  await expect
-    .poll(() => article.locator('.article__cover img').evaluate((i) => (i as HTMLImageElement).naturalWidth))
-    .toBeGreaterThan(0);
+  // The cover's own picture (its loading mark lies over it until it has come).
+  const cover = article.locator('.article__cover img[src*="/media/"]');
+  await expect.poll(() => cover.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
   await screen(page, 'article-detail');
 });
