@@ -122,6 +122,7 @@ declare module '@/base/route_table' {
     '/PTrainExamPage': { courseId: number };
     '/PTrainExamRecordPage': { courseId: number; paperId: number; examTime: number; canResit: boolean };
     '/PPDFTrainpage': { url: string; chapterId: string };
+    '/PArticleDetailPage': object;
     '/PNewsSubscriptionManagementPage': object;
     '/PProductPosterMakePage': PProductPosterMakePageProps;
     '/PMicroAbroadPage': object;
@@ -271,6 +272,10 @@ registerRoutes({
   ),
   '/PPDFTrainpage': lazyPage<{ url: string; chapterId: string }>('PPDFTrainpage', () =>
     import('./home/p_pdf_train_page').then((m) => m.PPDFTrainpage),
+  ),
+  // The planner's article page is given nothing: it lists the latest articles, each opening on its own.
+  '/PArticleDetailPage': lazyPage<object>('PArticleDetailPage', () =>
+    import('@/pages/user/home/article/article_detail_page').then((m) => m.ArticleDetailPage),
   ),
   '/TUploadDataPage': lazyPage<{ memberId: string; orderId: number }>('TUploadDataPage', () =>
     import('./chat/t_upload_data_page').then((m) => m.TUploadDataPage),

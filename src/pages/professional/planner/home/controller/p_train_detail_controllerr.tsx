@@ -177,7 +177,7 @@ export class PTrainDetailControllerr extends BaseController {
     this.showPoster = 1;
     this.chapterId = String(l.chapterId ?? '');
     this.chapterType = l.chapterType ?? null;
-    if (l.chapterType === 3) await navigator.pushNamed('/ArticleDetailPage');
+    if (l.chapterType === 3) await navigator.pushNamed('/PArticleDetailPage');
     else
       await navigator.pushNamed('/PPDFTrainpage', {
         url: l.chapterContent ?? '',
