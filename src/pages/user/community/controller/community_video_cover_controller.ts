@@ -228,7 +228,7 @@ export class CommunityVideoCoverController extends BaseController {
     if (root !== null && folder !== null) {
       this.store.setLastVideo(video);
       try {
-        if (previous !== '') await fs.deleteDir(joinAppPath(root, videoBaseName(previous)));
+        if (previous !== '') await this.deleteImagesSync(root, previous);
         // What is left there is another video's or an incomplete set.
         await fs.deleteDir(folder);
         await fs.makeDir(folder);
@@ -236,7 +236,7 @@ export class CommunityVideoCoverController extends BaseController {
         // The frames are still drawn and shown; the next opening draws them again.
       }
     }
-    await this.drawFrames(folder);
+    await this.getVideoCoverImages(folder);
   }
 
   /** The complete set of frames in a folder, in frame order, or null when any is missing. */
@@ -252,7 +252,14 @@ export class CommunityVideoCoverController extends BaseController {
     }
   }
 
-  private async drawFrames(folder: string | null): Promise<void> {
+  /** Deletes the frame folder of a video drawn earlier, with everything in it. */
+  async deleteImagesSync(root: string, video: string): Promise<boolean> {
+    await this.store.fs.deleteDir(joinAppPath(root, videoBaseName(video)));
+    return true;
+  }
+
+  /** Draws the twenty frames, showing each as it comes and writing it into `folder` when there is one. */
+  async getVideoCoverImages(folder: string | null): Promise<void> {
     const slots: (string | undefined)[] = [];
     const writes: Promise<void>[] = [];
     await this.sources.frames(
