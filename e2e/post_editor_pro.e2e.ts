@@ -229,6 +229,13 @@ test('a planner picks a video, chooses frame 5 as its cover and crops it, tags "
   await uploaded;
   await expect(cover).toHaveCount(0);
   await expect(tile.getByRole('button', { name: '更换封面' })).toBeVisible();
+  // Opened again for the same video, the chooser shows the frames it wrote to the cover folder.
+  await tile.getByRole('button', { name: '更换封面' }).click();
+  await expect(strip.getByRole('button', { name: /^封面 / })).toHaveCount(8, { timeout: 30_000 });
+  await expect(cover).toHaveAttribute('aria-busy', 'false', { timeout: 30_000 });
+  await cover.getByRole('button', { name: '返回' }).first().click();
+  await expect(cover).toHaveCount(0);
+  await expect(tile.getByRole('button', { name: '更换封面' })).toBeVisible();
 
   const text = editor.getByRole('textbox', { name: '详细描述' });
   await text.click();

@@ -65,6 +65,10 @@ export interface FileSystemAdapter {
   deleteFile(path: string): Promise<void>;
   /** Moves the file at one app path to another, replacing what is there. */
   rename(from: string, to: string): Promise<void>;
+  /** The names of the files directly inside the folder at an app path (no sub-folders); [] when missing. */
+  listDir(path: string): Promise<string[]>;
+  /** Deletes the folder at an app path with everything in it; a missing folder is no error. */
+  deleteDir(path: string): Promise<void>;
 }
 
 function refOf(path: string): FileRef {
@@ -200,6 +204,17 @@ function capacitorFileSystem(kind: 'android' | 'ios' | 'web'): FileSystemAdapter
         to: b.path,
       });
     },
+    async listDir(path) {
+      const ref = refOf(path);
+      if (!(await exists(path))) return [];
+      const { files } = await Filesystem.readdir({ directory: dir(ref.directory), path: ref.path });
+      return files.filter((f) => f.type !== 'directory').map((f) => f.name);
+    },
+    async deleteDir(path) {
+      const ref = refOf(path);
+      if (ref.path === '' || !(await exists(path))) return;
+      await Filesystem.rmdir({ directory: dir(ref.directory), path: ref.path, recursive: true });
+    },
   } satisfies FileSystemAdapter;
 }
 
@@ -259,6 +274,18 @@ export class MemoryFileSystem implements FileSystemAdapter {
     const blob = await this.readBlob(from);
     this.files.delete(from);
     this.files.set(to, blob);
+  }
+  async listDir(path: string) {
+    const prefix = path.replace(/\/+$/, '') + '/';
+    return [...this.files.keys()]
+      .filter((k) => k.startsWith(prefix) && !k.slice(prefix.length).includes('/'))
+      .map((k) => k.slice(prefix.length));
+  }
+  async deleteDir(path: string) {
+    const folder = path.replace(/\/+$/, '');
+    const inside = (k: string) => k === folder || k.startsWith(folder + '/');
+    for (const k of [...this.files.keys()]) if (inside(k)) this.files.delete(k);
+    for (const d of [...this.dirs]) if (inside(d)) this.dirs.delete(d);
   }
 }
 

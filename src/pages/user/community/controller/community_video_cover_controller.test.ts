@@ -1,19 +1,45 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
+import { MemoryFileSystem } from '@/platform/filesystem';
 import {
   BOX_WIDTH,
   boxFor,
   CommunityVideoCoverController,
+  frameNumber,
   framePick,
   PORTRAIT_RATIO,
-  resetKeptFrames,
+  videoBaseName,
+  type CoverFrameStore,
   type CoverSources,
 } from './community_video_cover_controller';
+
+const ROOT = 'appfs://DATA/libCachedVideoCoverImage';
+
+/** The cover folder and the "last video" preference, in memory. */
+function memoryStore(): CoverFrameStore & { fs: MemoryFileSystem; last: string } {
+  const fs = new MemoryFileSystem();
+  const store = {
+    fs,
+    last: '',
+    coverFolder: async () => {
+      await fs.makeDir(ROOT);
+      return ROOT;
+    },
+    lastVideo: () => store.last,
+    setLastVideo: (v: string) => {
+      store.last = v;
+    },
+  };
+  return store;
+}
+
+let store: ReturnType<typeof memoryStore>;
 
 /** Frames drawn at once: `drawn` of the twenty, named after the video and the frame. */
 function sources(drawn = 20, size = { width: 1280, height: 720 }) {
   const calls: string[] = [];
   const released: string[] = [];
+  const shown = new Map<string, Blob>();
   let n = 0;
   const s: CoverSources = {
     info: async () => ({ ...size, duration: 8 }),
@@ -23,14 +49,18 @@ function sources(drawn = 20, size = { width: 1280, height: 720 }) {
       return drawn;
     },
     pickPicture: async () => new Blob(['album']),
-    toUrl: () => `blob:${++n}`,
+    toUrl: (blob) => {
+      const url = `blob:${++n}`;
+      shown.set(url, blob);
+      return url;
+    },
     release: (url) => released.push(url),
   };
-  return { s, calls, released };
+  return { s, calls, released, shown };
 }
 
 async function open(video: string, src: CoverSources, useCover = true, albumPath = '') {
-  const c = registry.put(new CommunityVideoCoverController(video, useCover, albumPath, src), {
+  const c = registry.put(new CommunityVideoCoverController(video, useCover, albumPath, src, store), {
     tag: `${video}-${Math.random()}`,
   });
   await vi.waitFor(() => expect(c.isLoading).toBe(false));
@@ -65,8 +95,32 @@ describe('the strip drag', () => {
   });
 });
 
+describe('frame folders', () => {
+  it.each([
+    ['a phone file', 'file:///storage/DCIM/VID_0412.mp4', 'VID_0412'],
+    ['an address with two dots', 'https://a.example/x/trip.final.mp4', 'trip'],
+    ['a blob address', 'blob:http://localhost/3f2a-77', '3f2a-77'],
+    ['a name of dots only', 'https://a.example/x/..', 'video'],
+    ['reserved characters', 'C:\\clips\\a:b.mp4', 'C__clips_a_b'],
+  ])('%s', (_, video, name) => {
+    expect(videoBaseName(video)).toBe(name);
+  });
+
+  it('orders frame files by their number, unnumbered ones last', () => {
+    const names = ['extracted_10.png', 'x.png', 'extracted_2.png', 'extracted_0.png'];
+    expect(names.sort((a, b) => frameNumber(a) - frameNumber(b))).toEqual([
+      'extracted_0.png',
+      'extracted_2.png',
+      'extracted_10.png',
+      'x.png',
+    ]);
+  });
+});
+
 describe('CommunityVideoCoverController', () => {
-  beforeEach(() => resetKeptFrames());
+  beforeEach(() => {
+    store = memoryStore();
+  });
   afterEach(() => registry.resetForTests());
 
   it('draws twenty frames, shows eight and selects the first; a tapped frame becomes the cover', async () => {
@@ -78,24 +132,60 @@ describe('CommunityVideoCoverController', () => {
     expect([c.selectedPath, c.boxLeft, c.useCover]).toEqual([c.framePaths[5], 70, true]);
   });
 
-  it('reuses the frames of the same video and draws again for another one with the same file name', async () => {
-    const { s, calls, released } = sources();
+  it('keeps the frames on disk: a second page for the same video reads them and draws nothing', async () => {
+    const { s, calls, released, shown } = sources();
     const first = await open('https://a.example/x/trip.mp4', s);
+    await vi.waitFor(() => expect(store.fs.listDir(`${ROOT}/trip`)).resolves.toHaveLength(20));
+    expect(store.last).toBe('https://a.example/x/trip.mp4');
     first.onClose();
-    await open('https://a.example/x/trip.mp4', s);
-    expect(calls).toEqual(['https://a.example/x/trip.mp4']);
-    await open('https://b.example/y/trip.mp4', s);
-    expect(calls).toEqual(['https://a.example/x/trip.mp4', 'https://b.example/y/trip.mp4']);
     expect(released).toHaveLength(20);
+    const again = await open('https://a.example/x/trip.mp4', s);
+    await vi.waitFor(() => expect(again.framePaths).toHaveLength(20));
+    expect(calls).toEqual(['https://a.example/x/trip.mp4']);
+    // Read back in frame order (10 after 9, not after 1), each through a new address.
+    const texts = await Promise.all(again.framePaths.map((u) => shown.get(u)!.text()));
+    expect(texts).toEqual(Array.from({ length: 20 }, (_, i) => `https://a.example/x/trip.mp4#${i}`));
+    expect(again.framePaths.some((u) => released.includes(u))).toBe(false);
+    expect(again.selectedPath).toBe(again.framePaths[0]);
   });
 
-  it('draws again when an earlier run left fewer than twenty frames', async () => {
+  it('a new video deletes the previous video folder; the same file name at another address draws again', async () => {
+    const { s, calls } = sources();
+    await open('https://a.example/x/trip.mp4', s);
+    await vi.waitFor(() => expect(store.fs.listDir(`${ROOT}/trip`)).resolves.toHaveLength(20));
+    await open('blob:http://localhost/clip-2', s);
+    await vi.waitFor(() => expect(store.fs.listDir(`${ROOT}/clip-2`)).resolves.toHaveLength(20));
+    expect(await store.fs.exists(`${ROOT}/trip`)).toBe(false);
+    expect(store.last).toBe('blob:http://localhost/clip-2');
+    await open('https://b.example/y/clip-2', s);
+    expect(calls).toEqual([
+      'https://a.example/x/trip.mp4',
+      'blob:http://localhost/clip-2',
+      'https://b.example/y/clip-2',
+    ]);
+    await vi.waitFor(() => expect(store.fs.listDir(`${ROOT}/clip-2`)).resolves.toHaveLength(20));
+    const first = await store.fs.readBlob(`${ROOT}/clip-2/extracted_0.png`);
+    expect(await first.text()).toBe('https://b.example/y/clip-2#0');
+  });
+
+  it('draws again when an earlier run left fewer than twenty frames in the folder', async () => {
     const short = sources(12);
     const c = await open('blob:video-b', short.s);
     expect(c.framePaths).toHaveLength(12);
+    await vi.waitFor(() => expect(store.fs.listDir(`${ROOT}/blob_video-b`)).resolves.toHaveLength(12));
     const { s, calls } = sources();
     const again = await open('blob:video-b', s);
-    expect([calls.length, again.framePaths.length]).toEqual([1, 20]);
+    await vi.waitFor(() => expect(again.framePaths).toHaveLength(20));
+    expect(calls).toHaveLength(1);
+    await vi.waitFor(() => expect(store.fs.listDir(`${ROOT}/blob_video-b`)).resolves.toHaveLength(20));
+  });
+
+  it('without a cover folder the frames are drawn and shown all the same', async () => {
+    store.coverFolder = () => Promise.reject(new Error('no folder'));
+    const { s } = sources();
+    const c = await open('blob:video-e', s);
+    await vi.waitFor(() => expect(c.framePaths).toHaveLength(20));
+    expect([store.fs.files.size, store.last]).toEqual([0, '']);
   });
 
   it('an album picture becomes the cover; removing it returns to the first frame and an empty path', async () => {

@@ -1,6 +1,10 @@
 import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { filePicker } from '@/platform/file_picker';
+import { SPUtil } from '@/base/session/sp_util';
+import { fileSystem, joinAppPath, type FileSystemAdapter } from '@/platform/filesystem';
+import { FileDirPath } from '@/tools/file_dir_path';
+import { safeFileName } from '@/tools/file_name';
 import { videoFrames, videoInfo } from '@/tools/media/video_element';
 
 /** How many frames are drawn from a video, and which of them the strip shows. */
@@ -45,12 +49,42 @@ export function framePick(
   return { boxLeft: left, index: index < frameCount ? index : null };
 }
 
-/** The frames drawn last, kept for the next opening with the same video (the whole address is the key). */
-let kept: { video: string; frames: string[] } | null = null;
+/** The preference holding the video (path or address) whose frames are on disk. */
+export const COVER_VIDEO_KEY = 'coverVideoPath';
 
-/** Forgets the kept frames (tests). */
-export function resetKeptFrames(): void {
-  kept = null;
+/** The frame file of number `i` in a frame folder. */
+export const frameFile = (folder: string, i: number) => joinAppPath(folder, `extracted_${i}.png`);
+
+/** The frame folder's name of a video: its last path segment cut at the first ".", made safe. */
+export function videoBaseName(video: string): string {
+  const name = video.slice(video.lastIndexOf('/') + 1);
+  const dot = name.indexOf('.');
+  return safeFileName(dot < 0 ? name : name.slice(0, dot), 'video');
+}
+
+/** The number between the last "_" and the following "." of a frame file's name; none counts as last. */
+export function frameNumber(name: string): number {
+  const m = /_(\d+)\.[^_]*$/.exec(name);
+  return m ? Number(m[1]) : Number.POSITIVE_INFINITY;
+}
+
+/** Where the frames of the last video are kept between openings; tests replace it. */
+export interface CoverFrameStore {
+  fs: FileSystemAdapter;
+  /** The cover folder, created when missing; rejects when the phone has none. */
+  coverFolder(): Promise<string>;
+  lastVideo(): string;
+  setLastVideo(video: string): void;
+}
+
+export function defaultCoverFrameStore(): CoverFrameStore {
+  const fs = fileSystem();
+  return {
+    fs,
+    coverFolder: () => new FileDirPath(fs).prepareSaveVideoCoverDir(),
+    lastVideo: () => SPUtil.instance().get('string', COVER_VIDEO_KEY) ?? '',
+    setLastVideo: (video) => void SPUtil.instance().setString(COVER_VIDEO_KEY, video),
+  };
 }
 
 /** Where frames and the album picture come from; tests replace it. */
@@ -79,7 +113,7 @@ export const browserCoverSources: CoverSources = {
 };
 
 /**
- * The cover chooser of a video post: twenty frames drawn from the video (reused for the same video), a
+ * The cover chooser of a video post: twenty frames drawn from the video (kept on disk for the same video), a
  * strip of eight with a selection frame that picks among all twenty, or an album picture, framed in a
  * landscape or portrait crop box.
  */
@@ -101,9 +135,24 @@ export class CommunityVideoCoverController extends BaseController {
     public useCover: boolean,
     public albumPath: string,
     private readonly sources: CoverSources = browserCoverSources,
+    private readonly store: CoverFrameStore = defaultCoverFrameStore(),
   ) {
     super();
-    makeControllerObservable(this, { videoPath: false, sources: false });
+    makeControllerObservable(this, { videoPath: false, sources: false, store: false, frameUrls: false });
+  }
+
+  /** The object URLs this page made for its frames, released when it closes. */
+  private readonly frameUrls: string[] = [];
+
+  private frameUrl(frame: Blob): string {
+    const url = this.sources.toUrl(frame);
+    this.frameUrls.push(url);
+    return url;
+  }
+
+  override onClose(): void {
+    for (const url of this.frameUrls.splice(0)) this.sources.release(url);
+    super.onClose();
   }
 
   override onInit(): void {
@@ -148,28 +197,83 @@ export class CommunityVideoCoverController extends BaseController {
     this.refreshStamp = Date.now();
   }
 
-  /** The frames: the kept ones when they are this video's and complete, else drawn anew. */
+  /**
+   * The frames: read from the video's frame folder when that folder holds the complete set of the video
+   * drawn last (the whole address must match), else drawn anew into it after the previous video's folder
+   * is deleted. Without a folder the frames are drawn and only shown.
+   */
   async getImages(): Promise<void> {
-    if (kept && kept.video === this.videoPath && kept.frames.length >= FRAME_COUNT) {
-      this.dealData(kept.frames);
-      return;
+    const video = this.videoPath;
+    const { fs } = this.store;
+    let root: string | null = null;
+    let existed = false;
+    try {
+      root = await this.store.coverFolder();
+      existed = await fs.exists(joinAppPath(root, videoBaseName(video)));
+    } catch {
+      root = null;
     }
-    // Another video's frames (or an incomplete set) go before new ones are drawn.
-    if (kept) for (const url of kept.frames) this.sources.release(url);
-    const drawing = { video: this.videoPath, frames: [] as string[] };
-    kept = drawing;
+    if (this.isClosed) return;
     runInAction(() => (this.isLoading = true));
+    const folder = root === null ? null : joinAppPath(root, videoBaseName(video));
+    const previous = this.store.lastVideo();
+    if (folder !== null && existed && previous === video) {
+      const frames = await this.readFrames(folder);
+      if (this.isClosed) return;
+      if (frames) {
+        runInAction(() => this.dealData(frames.map((f) => this.frameUrl(f))));
+        return;
+      }
+    }
+    if (root !== null && folder !== null) {
+      this.store.setLastVideo(video);
+      try {
+        if (previous !== '') await this.deleteImagesSync(root, previous);
+        // What is left there is another video's or an incomplete set.
+        await fs.deleteDir(folder);
+        await fs.makeDir(folder);
+      } catch {
+        // The frames are still drawn and shown; the next opening draws them again.
+      }
+    }
+    await this.getVideoCoverImages(folder);
+  }
+
+  /** The complete set of frames in a folder, in frame order, or null when any is missing. */
+  private async readFrames(folder: string): Promise<Blob[] | null> {
+    try {
+      const names = (await this.store.fs.listDir(folder))
+        .filter((n) => /^extracted_\d+\.png$/.test(n))
+        .sort((a, b) => frameNumber(a) - frameNumber(b));
+      if (names.length < FRAME_COUNT) return null;
+      return await Promise.all(names.map((n) => this.store.fs.readBlob(joinAppPath(folder, n))));
+    } catch {
+      return null;
+    }
+  }
+
+  /** Deletes the frame folder of a video drawn earlier, with everything in it. */
+  async deleteImagesSync(root: string, video: string): Promise<boolean> {
+    await this.store.fs.deleteDir(joinAppPath(root, videoBaseName(video)));
+    return true;
+  }
+
+  /** Draws the twenty frames, showing each as it comes and writing it into `folder` when there is one. */
+  async getVideoCoverImages(folder: string | null): Promise<void> {
     const slots: (string | undefined)[] = [];
+    const writes: Promise<void>[] = [];
     await this.sources.frames(
       this.videoPath,
       FRAME_COUNT,
       (index, frame) => {
-        slots[index] = this.sources.toUrl(frame);
-        drawing.frames = slots.filter((s): s is string => s !== undefined);
-        if (!this.isClosed) this.dealData(drawing.frames);
+        if (folder !== null) writes.push(this.store.fs.writeBlob(frameFile(folder, index), frame));
+        if (this.isClosed) return;
+        slots[index] = this.frameUrl(frame);
+        runInAction(() => this.dealData(slots.filter((s): s is string => s !== undefined)));
       },
       this.durationMs,
     );
+    await Promise.allSettled(writes);
     if (!this.isClosed) runInAction(() => (this.isLoading = false));
   }
 
