@@ -143,11 +143,13 @@ test('like and collect reach the server for a signed-in user', async ({ page }) 
   await expect(detail).toBeVisible({ timeout: 15_000 });
   const tip = topPage(page).getByRole('button', { name: '知道了' });
   if (await tip.isVisible()) await tip.click();
+  // The seed may hold the product liked already: the tap turns it over either way.
   const like = detail.getByRole('button', { name: '喜欢' });
+  const wasLiked = await like.getAttribute('aria-pressed');
   const liked = page.waitForResponse((r) => isRequestTo('v2.Member/doZan', 'POST')(r.request()));
   await like.click();
   await liked;
-  await expect(like).toHaveAttribute('aria-pressed', 'true');
+  await expect(like).toHaveAttribute('aria-pressed', wasLiked === 'true' ? 'false' : 'true');
   const collect = detail.getByRole('button', { name: '收藏' });
   const before = await collect.getAttribute('aria-pressed');
   const collected = page.waitForResponse((r) => isRequestTo('v2.Member/doCollection', 'POST')(r.request()));
