@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import { fail, ok, readInt, readText, type Identity, type RouteApi, type RouteContext } from '../core';
 import { paged, readPaging } from '../core/paging';
 import { readIntList } from '../core/params';
-import { sharedListFilter } from './day_learn_filters';
+import { dayRecordJson, sharedListFilter, stamp } from './day_learn_common';
 import { DAY_LEARN_FILES } from '../seed/day_learn';
 import type { PageContext } from '../core/route_api';
 import { trainClassify } from './train';
@@ -50,31 +50,8 @@ const UPLOAD_STATES: Record<number, string> = {
   21: 'u.status = 3',
 };
 
-const stamp = (s: number) => new Date(s * 1000).toISOString().slice(0, 19).replace('T', ' ');
-
 /** A material as the lists and the detail send it. */
-function materialJson(r: MaterialRow) {
-  return {
-    study_id: r.study_id,
-    class_id: r.class_id,
-    class_name: r.class_name,
-    type: r.type,
-    title: r.title,
-    content: r.content,
-    img_src: r.img_src,
-    is_share: r.is_share,
-    status: r.status,
-    views: r.views,
-    country: r.countries.split(',').map(Number),
-    tag: r.tags.split(',').map(Number),
-    user_name: r.user_name,
-    update_time: stamp(r.update_time),
-    create_time: stamp(r.update_time),
-    is_read: r.is_read,
-    is_subscribe: r.is_subscribe,
-    accessory: [],
-  };
-}
+const materialJson = (r: MaterialRow) => dayRecordJson(r);
 
 const MATERIAL_SELECT = `SELECT m.*, c.name AS class_name,
     EXISTS (SELECT 1 FROM day_study_reads r WHERE r.owner_kind = @kind AND r.owner_id = @id

@@ -13,7 +13,7 @@ import {
 } from '../core';
 import { paged, readPaging } from '../core/paging';
 import { thumbnail } from '../seed/seed_util';
-import { sharedListFilter } from './day_learn_filters';
+import { dayRecordJson, sharedListFilter, stamp } from './day_learn_common';
 
 interface NewsRow {
   study_id: number;
@@ -33,8 +33,6 @@ interface NewsRow {
   is_read: number;
 }
 
-const stamp = (s: number) => new Date(s * 1000).toISOString().slice(0, 19).replace('T', ' ');
-
 /** The kinds a news item may be of, as the news drawer offers them. */
 export const NEWS_TYPE_GROUP = {
   name: '资讯类型',
@@ -47,28 +45,7 @@ export const NEWS_TYPE_GROUP = {
   ],
 };
 
-function newsJson(r: NewsRow) {
-  return {
-    study_id: r.study_id,
-    class_id: r.class_id,
-    class_name: r.class_name,
-    type: r.type,
-    title: r.title,
-    content: r.content,
-    img_src: r.img_src,
-    is_share: r.is_share,
-    status: r.status,
-    views: r.views,
-    country: r.countries.split(',').map(Number),
-    tag: r.tags.split(',').map(Number),
-    user_name: r.user_name,
-    update_time: stamp(r.update_time),
-    create_time: stamp(r.update_time),
-    is_read: r.is_read,
-    is_subscribe: 0,
-    accessory: [],
-  };
-}
+const newsJson = (r: NewsRow) => dayRecordJson({ ...r, is_subscribe: 0 });
 
 const NEWS_SELECT = `SELECT n.*, c.name AS class_name,
     EXISTS (SELECT 1 FROM day_news_reads r WHERE r.owner_kind = @kind AND r.owner_id = @id

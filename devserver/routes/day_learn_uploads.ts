@@ -13,6 +13,7 @@ import {
   type RouteApi,
 } from '../core';
 import { guarded, refuse } from './refusal';
+import { stamp } from './day_learn_common';
 
 /** Bounds of the texts of an upload, in characters. */
 export const UPLOAD_BOUNDS = { title: 50, content: 20000, copyText: 500, copyTexts: 6, files: 9 } as const;
@@ -285,8 +286,6 @@ export interface UploadRow {
   reason: string;
   update_time: number;
 }
-
-const stamp = (s: number) => new Date(s * 1000).toISOString().slice(0, 19).replace('T', ' ');
 
 /** The full record of the caller's own upload `studyId`, or null when it is not the caller's. */
 export function ownUploadJson(

@@ -1,0 +1,88 @@
+// What the material and news lists share: the record as the lists and the detail send it, and the
+// filters, every value bound: the first country and topic id, an update-day range ("yyyy-MM-dd", China
+// time, the end day included) and a keyword matched literally in the title.
+import { readText } from '../core';
+import { readIntList } from '../core/params';
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** Adds the shared filters of `q` for the rows under `alias` ("m" materials, "n" news). */
+export function sharedListFilter(
+  q: Record<string, unknown>,
+  alias: 'm' | 'n',
+  where: string[],
+  args: Record<string, unknown>,
+): void {
+  const country = readIntList(q.country)[0];
+  if (country !== undefined) {
+    where.push(`(',' || ${alias}.countries || ',') LIKE @country`);
+    args.country = `%,${country},%`;
+  }
+  const tag = readIntList(q.tag)[0];
+  if (tag !== undefined) {
+    where.push(`(',' || ${alias}.tags || ',') LIKE @tag`);
+    args.tag = `%,${tag},%`;
+  }
+  const from = readText(q.date_start);
+  if (DAY.test(from)) {
+    where.push(`${alias}.update_time >= @from`);
+    args.from = Math.floor(new Date(`${from}T00:00:00+08:00`).getTime() / 1000);
+  }
+  const to = readText(q.date_end);
+  if (DAY.test(to)) {
+    where.push(`${alias}.update_time < @to`);
+    args.to = Math.floor(new Date(`${to}T00:00:00+08:00`).getTime() / 1000) + 86400;
+  }
+  const keyword = readText(q.keyword).trim();
+  if (keyword !== '') {
+    where.push(`instr(${alias}.title, @keyword) > 0`);
+    args.keyword = keyword;
+  }
+}
+
+/** A stored second as the lists show it ("yyyy-MM-dd HH:mm:ss"). */
+export const stamp = (s: number): string => new Date(s * 1000).toISOString().slice(0, 19).replace('T', ' ');
+
+/** The columns of a material or news row the record is made of. */
+export interface DayRecordRow {
+  study_id: number;
+  class_id: number;
+  class_name: string;
+  type: number;
+  title: string;
+  content: string;
+  img_src: string;
+  is_share: number;
+  status: number;
+  views: number;
+  countries: string;
+  tags: string;
+  user_name: string;
+  update_time: number;
+  is_read: number;
+  is_subscribe: number;
+}
+
+/** A material or a news item as the lists and the detail send it. */
+export function dayRecordJson(r: DayRecordRow) {
+  return {
+    study_id: r.study_id,
+    class_id: r.class_id,
+    class_name: r.class_name,
+    type: r.type,
+    title: r.title,
+    content: r.content,
+    img_src: r.img_src,
+    is_share: r.is_share,
+    status: r.status,
+    views: r.views,
+    country: r.countries.split(',').map(Number),
+    tag: r.tags.split(',').map(Number),
+    user_name: r.user_name,
+    update_time: stamp(r.update_time),
+    create_time: stamp(r.update_time),
+    is_read: r.is_read,
+    is_subscribe: r.is_subscribe,
+    accessory: [],
+  };
+}
