@@ -43,6 +43,7 @@ const BENCHES = [
   'bench_activity_lists',
   'bench_train_courses',
   'bench_org_records',
+  'bench_train_exam',
 ];
 
 const only = (process.env.BENCH_ONLY ?? '')
