@@ -87,10 +87,14 @@ test('project material: class tabs and cards, a class list paged and filtered, a
   await expect(rows).toHaveCount(14);
   const title = rows.first().locator('.pdl-row__title');
   await expect(title).not.toHaveClass(/--read/);
+  // The card's view count is the one the server counted on the detail's opening.
+  const views = rows.first().locator('.pdl-row__views');
+  const seen = Number(await views.textContent());
   await rows.first().click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/PDayLearnDetailPage');
   await topPage(page).getByRole('button', { name: '返回' }).click();
   await expect(title).toHaveClass(/--read/);
+  await expect(views).toHaveText(String(seen + 1));
 });
 
 test('a class is subscribed from its card once the server has it, and managed from my subscriptions', async ({

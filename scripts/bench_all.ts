@@ -45,6 +45,7 @@ const BENCHES = [
   'bench_org_records',
   'bench_posters',
   'bench_day_learn_list',
+  'bench_train_exam',
 ];
 
 const only = (process.env.BENCH_ONLY ?? '')

@@ -104,4 +104,5 @@ export const EventCode = {
   newsSubscriptionsChanged: 1103, // int 0
   dayLearnRead: 1104, // text: class
   latestNewsRefresh: 1105, // text
+  dayLearnViews: 1106, // DayLearnViews
 } as const;

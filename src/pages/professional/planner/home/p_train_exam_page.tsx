@@ -128,7 +128,6 @@ export const PTrainExamPage = observer(function PTrainExamPage({
     back();
     return true;
   });
-  void c.version;
   if (c.isCommit && c.resultModel) {
     return (
       <div className="ptrain-exam ptrain-exam--result">
@@ -163,7 +162,7 @@ export const PTrainExamPage = observer(function PTrainExamPage({
       </div>
       <div className="ptrain-exam__body">
         {c.refusal ? <p className="ptrain-exam__refusal">{c.refusal}</p> : null}
-        {q && <PTrainExamQuestionView key={q.index} q={q} isLook={false} onChanged={() => c.changed()} />}
+        {q && <PTrainExamQuestionView key={q.index} q={q} isLook={false} />}
       </div>
       <button
         type="button"

@@ -1,11 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { EndDrawerListModel, EndDrawerModel } from '../model/end_drawer_model';
 import { PDayLearnController } from './p_day_learn_controller';
+import { itemOf, PDayLearnDetailController } from './p_day_learn_detail_controller';
 import { PDayLearnListController } from './p_day_learn_list_controller';
 
 const ok = (data: unknown) => ({ code: 200, msg: '', data });
@@ -211,6 +213,34 @@ describe('a class tab’s materials', () => {
     await l.refreshData();
     expect(l.list).toHaveLength(length);
     expect(l.hasMore).toBe(more);
+  });
+
+  it.each([
+    ['an article on its detail page', 1],
+    ['a poster in the viewer', 5],
+  ])('a card shows the count the server answers after %s was opened', async (_n, type) => {
+    const rows = [1, 2, 3].map((id) => ({ study_id: id, title: `资料${id}`, type, views: 10 * id }));
+    server.on('GET', 'train.DailyStudy/list', () => ok({ list: rows, pages: 1 }));
+    server.on('GET', 'train.DailyStudy/info', (r) =>
+      ok({ study_id: Number(r.query.study_id), type, views: 41 }),
+    );
+    server.on('GET', 'train.DailyStudy/recommend', () => ok([]));
+    vi.spyOn(SPUtil.instance(), 'isUserChecking', 'get').mockReturnValue(true);
+    // The detail page gets the study id alone; it loads the material as the page would.
+    vi.spyOn(navigator, 'pushNamed').mockImplementation(async (name, args) => {
+      if (name === '/PDayLearnDetailPage')
+        await new PDayLearnDetailController(itemOf((args as { studyId: number }).studyId)).getDetailData();
+      return undefined;
+    });
+    const l = new PDayLearnListController(new EndDrawerModel({ id: 5 }), owner());
+    l.onInit();
+    await vi.waitFor(() => expect(l.list).toHaveLength(3));
+    const shown = l.list;
+    await l.openMaterial(l.list[1]);
+    await vi.waitFor(() => expect(l.list.map((m) => m.views)).toEqual([10, 41, 30]));
+    expect(l.list).not.toBe(shown);
+    l.onClose();
+    vi.restoreAllMocks();
   });
 
   it('keeps its rows when a refresh is refused', async () => {

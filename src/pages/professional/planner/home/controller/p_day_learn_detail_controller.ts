@@ -11,7 +11,8 @@ import { appLifecycle, type AppLifecycle } from '@/platform/app_lifecycle';
 import { clipboard, type ClipboardAdapter } from '@/platform/clipboard';
 import { screenOrientation, type OrientationAdapter } from '@/platform/screen_orientation';
 import { asJsonMap, isJsonMap } from '@/tools/json_read';
-import { type DayLearnAccessory, PDayLearnModel } from '../model/p_day_learn_model';
+import { EventCode, MessageEvent } from '@/tools/message_event';
+import { type DayLearnAccessory, DayLearnViews, PDayLearnModel } from '../model/p_day_learn_model';
 
 /** Kinds laid out as an article (1, 2, 6), a picture set (3, 7) or a video (4); others have no page. */
 export type DetailLayout = 'article' | 'pictures' | 'video' | 'none';
@@ -141,8 +142,15 @@ export class PDayLearnDetailController extends BaseController {
     runInAction(() => {
       this.detail = answer.data;
       this.item.isRead = answer.data.isRead;
-      this.item.views = (this.item.views ?? 0) + 1;
+      // The server counted this opening; the lists showing the material take its count.
+      this.item.views = answer.data.views ?? (this.item.views ?? 0) + 1;
     });
+    SPUtil.instance().eventBus.fire(
+      new MessageEvent(
+        EventCode.dayLearnViews,
+        new DayLearnViews(this.item.studyId ?? 0, this.item.views ?? 0),
+      ),
+    );
   }
 
   async refreshData(): Promise<void> {

@@ -3,9 +3,9 @@ import { BaseListController } from '@/base/base_list_controller';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { asJsonMap, type JsonMap } from '@/tools/json_read';
-import { EventCode, MessageEvent } from '@/tools/message_event';
+import { EventCode, MessageEvent, type EventSubscription } from '@/tools/message_event';
 import type { EndDrawerModel } from '../model/end_drawer_model';
-import { PDayLearnModel } from '../model/p_day_learn_model';
+import { DayLearnViews, PDayLearnModel } from '../model/p_day_learn_model';
 import { PDayLearnController, type DayLearnListOwner } from './p_day_learn_controller';
 
 export const DAY_LEARN_PAGE_SIZE = 20;
@@ -26,6 +26,7 @@ export function readMaterialPage(d: unknown): { items: PDayLearnModel[]; pages: 
 export class PDayLearnListController extends BaseListController<PDayLearnModel> {
   override readonly limit = DAY_LEARN_PAGE_SIZE;
   private pages: number | undefined;
+  private viewsSubscription: EventSubscription | undefined;
 
   constructor(
     readonly classItem: EndDrawerModel,
@@ -36,7 +37,27 @@ export class PDayLearnListController extends BaseListController<PDayLearnModel> 
   }
 
   override onInit(): void {
+    // A detail opened from this list (or anywhere else) answers the material's new view count.
+    this.viewsSubscription = SPUtil.instance().eventBus.on(DayLearnViews, (e) => {
+      if (e.code === EventCode.dayLearnViews) this.updateViews(e.data);
+    });
     void this.refreshData();
+  }
+
+  override onClose(): void {
+    this.viewsSubscription?.cancel();
+    this.viewsSubscription = undefined;
+    super.onClose();
+  }
+
+  /** The rows of the material take the count; the list is redrawn only when one changed. */
+  updateViews({ studyId, views }: DayLearnViews): void {
+    const rows = this.list.filter((m) => m.studyId === studyId && m.views !== views);
+    if (rows.length === 0) return;
+    runInAction(() => {
+      for (const m of rows) m.views = views;
+      this.setList([...this.list]);
+    });
   }
 
   protected override isLastPage(): boolean {
@@ -75,13 +96,14 @@ export class PDayLearnListController extends BaseListController<PDayLearnModel> 
     return answer.data.items;
   }
 
-  /** Marks the detail as seen on the server; a refusal says why. */
+  /** Marks the detail as seen on the server, and the card takes the count it answers; a refusal says why. */
   async getDetailData(studyId: number): Promise<void> {
-    await this.readGet(
+    const answer = await this.readGet(
       'train.DailyStudy/info',
       { study_id: studyId, user_type: SPUtil.instance().envType.value },
-      () => null,
+      (d) => PDayLearnModel.fromJson(d).views,
     );
+    if (answer.ok && answer.data !== undefined) this.updateViews(new DayLearnViews(studyId, answer.data));
   }
 
   /** A tap on a material: the poster viewer for a poster, else the detail; an unread one is then read. */

@@ -73,8 +73,6 @@ export class PTrainExamController extends BaseController {
   resultModel: PTrainExamResultModel | null = null;
   /** Why the exam could not start, shown in place of the questions. */
   refusal = '';
-  /** Bumped when a question's selection changes, so the page redraws. */
-  version = 0;
 
   private stopTimer: (() => void) | null = null;
   private handing: Promise<boolean> | null = null;
@@ -94,11 +92,9 @@ export class PTrainExamController extends BaseController {
       isCommit: observable,
       resultModel: observable.ref,
       refusal: observable,
-      version: observable,
       applyPaper: action,
       previous: action,
       next: action,
-      changed: action,
       tick: action,
     });
   }
@@ -175,10 +171,6 @@ export class PTrainExamController extends BaseController {
 
   next(): void {
     if (this.questionCount > 0 && this.currentIndex < this.questionCount) this.currentIndex += 1;
-  }
-
-  changed(): void {
-    this.version += 1;
   }
 
   /** Hands the paper in; a second call while one is on its way joins it. Answers whether it was taken. */

@@ -257,3 +257,11 @@ function plainText(html: string): string {
   const doc = new DOMParser().parseFromString(html, 'text/html');
   return doc.body?.textContent ?? '';
 }
+
+/** A material's view count as the server answered it when its detail was opened. */
+export class DayLearnViews {
+  constructor(
+    readonly studyId: number,
+    readonly views: number,
+  ) {}
+}

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { PTrainExamModel, PTrainExamQuestionModel } from './p_train_exam_model';
 import { PTrainExamResultModel } from './p_train_exam_result_model';
@@ -64,6 +65,25 @@ describe('PTrainExamQuestionModel', () => {
     });
     q.setOptionsLookStatus();
     expect(q.questionOption!.map((o) => o.lookStatus)).toEqual(marks);
+  });
+
+  it.each([
+    ['single: B after A tells A and B', 1, ['A', 'B'], ['A', 'B']],
+    ['multiple: C after A tells C alone', 2, ['A', 'C'], ['C']],
+  ])('%s, so only their views redraw', (_, type, taps, told) => {
+    const q = PTrainExamQuestionModel.fromJson({ question_type: type, question_option: options });
+    const pick = (id: string) => q.questionOption!.find((o) => o.optionId === id)!;
+    q.tapOption(pick(taps[0]));
+    const changed: string[] = [];
+    const stops = q.questionOption!.map((o) =>
+      reaction(
+        () => o.lookStatus,
+        () => changed.push(o.optionId ?? ''),
+      ),
+    );
+    q.tapOption(pick(taps[1]));
+    stops.forEach((stop) => stop());
+    expect(changed).toEqual(told);
   });
 
   it('ignores values of another type', () => {

@@ -1,3 +1,4 @@
+import { action, makeObservable, observable } from 'mobx';
 import { isJsonMap, looseInt, looseText, type JsonMap } from '@/tools/json_read';
 
 /*
@@ -15,6 +16,11 @@ export class PTrainExamQuestionOptionModel {
   optionName?: string;
   /** 1 selected in an exam; in a review 2 correct, 3 chosen but wrong, 4 correct but not chosen. */
   lookStatus = 0;
+
+  constructor() {
+    // Observed by the option's own view, so a tap redraws the options it changed and nothing else.
+    makeObservable(this, { lookStatus: observable });
+  }
 
   static fromJson(json: JsonMap): PTrainExamQuestionOptionModel {
     const o = new PTrainExamQuestionOptionModel();
@@ -39,6 +45,10 @@ export class PTrainExamQuestionModel {
   index = 0;
   /** The typed text of each blank of a fill-in question. */
   blanks: string[] = [];
+
+  constructor() {
+    makeObservable(this, { tapOption: action, setOptionsLookStatus: action });
+  }
 
   static fromJson(json: JsonMap): PTrainExamQuestionModel {
     const q = new PTrainExamQuestionModel();

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { calculateTextWidth } from '@/tools/text_measure';
 import { numberToChinese } from '@/tools/int_extension';
@@ -37,7 +38,8 @@ const LOOK_ICON: Record<number, [string, string]> = {
   4: ['assets/images/ic_exam_correct_no_choice.png', 'ptrain-opt--right'],
 };
 
-function OptionButton({
+/** Observes its option alone: a tap redraws the options whose mark changed, not the paper. */
+const OptionButton = observer(function OptionButton({
   o,
   isLook,
   onTap,
@@ -60,7 +62,7 @@ function OptionButton({
       <span>{o.optionName ?? ''}</span>
     </button>
   );
-}
+});
 
 /** A single or multiple choice question, answering or under review. */
 export function PTrainExamChoiceWidget({
