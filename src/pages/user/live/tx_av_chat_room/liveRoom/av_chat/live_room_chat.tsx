@@ -271,11 +271,14 @@ export function MessageSendArea({
 /** The chat column: entry strip, lines, send bar. Listens for the anchor away and back notices. */
 export const LiveRoomChat = observer(function LiveRoomChat({
   model,
+  gifts,
   actions,
   keyboard,
   onKeyboard,
 }: {
   model: MessageAreaModel;
+  /** The gift banners, drawn above the entry strip. */
+  gifts?: ReactNode;
   actions: ReactNode;
   /** The keyboard is open: in landscape the lines give their height to it. */
   keyboard: boolean;
@@ -295,6 +298,7 @@ export const LiveRoomChat = observer(function LiveRoomChat({
         data-live-chat-area={collapsed ? 'collapsed' : 'shown'}
         style={{ paddingLeft: u(16), ...(collapsed ? { height: 0, overflow: 'hidden' } : {}) }}
       >
+        {gifts}
         <EntryStrip model={model} />
         <MessageList model={model} />
       </div>
