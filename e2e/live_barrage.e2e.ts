@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { memberFrame, openLiveList } from './support/live_driver';
+import { memberFrame, openLiveList, phoneContext } from './support/live_driver';
 import { screen } from './support/login_driver';
 import { API_ORIGIN } from './support/ports';
 import { topPage } from './support/start_driver';
@@ -92,7 +92,10 @@ test('the header shows who watches; the viewer sheet opens a card that follows',
   await screen(page, 'live-member-card');
 });
 
-test('a gift from the server shows a banner and an effect', async ({ page }) => {
+test('a gift from the server shows a banner and an effect; an entering viewer slides through', async ({
+  page,
+  browser,
+}) => {
   test.setTimeout(90_000);
   await memberFrame(page, 3);
   await openLiveList(page);
@@ -121,4 +124,17 @@ test('a gift from the server shows a banner and an effect', async ({ page }) => 
   }
   // A gift is not a chat line.
   await expect(room.locator('[data-chat-line]', { hasText: '送出' })).toHaveCount(0);
+
+  // Another viewer comes in: the line with the name and "进入直播间" slides through, then goes.
+  const otherCtx = await phoneContext(browser);
+  const other = await otherCtx.newPage();
+  await memberFrame(other, 2);
+  await openLiveList(other);
+  await topPage(other).locator('article[data-live]', { hasText: '美国本科申请时间线全解析' }).click();
+  const entry = room.locator('[data-entry-banner]');
+  await expect(entry).toContainText('进入直播间', { timeout: 20_000 });
+  await page.waitForTimeout(1100);
+  await screen(page, 'live-enter-banner');
+  await expect(entry).toHaveCount(0, { timeout: 10_000 });
+  await otherCtx.close();
 });
