@@ -118,6 +118,7 @@ import * as activityRoutes from './routes/activity';
 import * as activitySeed from './seed/activity';
 import * as liveMembersRoutes from './routes/live_members';
 import * as liveMembersSeed from './seed/live_members';
+import * as liveGifts from './im/live_gifts';
 import * as moneyRoutes from './routes/money';
 import * as moneySeed from './seed/money';
 import * as invitesRoutes from './routes/invites';
@@ -223,4 +224,5 @@ export const AREAS: readonly Area[] = [
   { name: 'micro_lists', routes: microListsRoutes, seed: microListsSeed },
   { name: 'articles', routes: articlesRoutes, seed: articlesSeed },
   { name: 'micro_apply', routes: microApplyRoutes, seed: microApplySeed },
+  { name: 'live_gifts', routes: { register: () => undefined }, seed: liveGifts },
 ];

@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { memberFrame, openLiveList } from './support/live_driver';
+import { memberFrame, openLiveList, phoneContext } from './support/live_driver';
 import { screen } from './support/login_driver';
 import { API_ORIGIN } from './support/ports';
 import { topPage } from './support/start_driver';
@@ -90,4 +90,51 @@ test('the header shows who watches; the viewer sheet opens a card that follows',
   await expect(card.getByRole('button', { name: '前往主页' })).toBeVisible();
   await expect(card.locator('[data-fans]')).toHaveText(String(fans + 1));
   await screen(page, 'live-member-card');
+});
+
+test('a gift from the server shows a banner and an effect; an entering viewer slides through', async ({
+  page,
+  browser,
+}) => {
+  test.setTimeout(90_000);
+  await memberFrame(page, 3);
+  await openLiveList(page);
+  await topPage(page).locator('article[data-live]', { hasText: '美国本科申请时间线全解析' }).click();
+  const room = topPage(page);
+  await expect(room.locator('[data-comment-pill]')).toBeVisible({ timeout: 15_000 });
+  const gift = (id: number, count: number) =>
+    fetch(`${API_ORIGIN}/im/dev/gift`, {
+      method: 'POST',
+      body: JSON.stringify({ from: 'member_830002', groupId: GROUP, gift: id, count }),
+    });
+  // The heart's effect is on the server's own host; the rocket's is bundled with the app.
+  for (const [id, name, count] of [
+    [990002, '爱心', 3],
+    [990001, '火箭', 1],
+  ] as const) {
+    expect((await gift(id, count)).ok).toBe(true);
+    const banner = room.locator(`[data-gift-banner="${name}"]`);
+    await expect(banner).toBeVisible({ timeout: 10_000 });
+    await expect(banner).toContainText(`送出${name}`);
+    await expect(banner.locator('[data-gift-count]')).toHaveText(String(count));
+    await expect(room.locator('[data-gift-effect] svg')).toBeVisible();
+    await screen(page, `live-gift-${id}`);
+    // The effect plays once and is gone.
+    await expect(room.locator('[data-gift-effect]')).toHaveCount(0, { timeout: 10_000 });
+  }
+  // A gift is not a chat line.
+  await expect(room.locator('[data-chat-line]', { hasText: '送出' })).toHaveCount(0);
+
+  // Another viewer comes in: the line with the name and "进入直播间" slides through, then goes.
+  const otherCtx = await phoneContext(browser);
+  const other = await otherCtx.newPage();
+  await memberFrame(other, 2);
+  await openLiveList(other);
+  await topPage(other).locator('article[data-live]', { hasText: '美国本科申请时间线全解析' }).click();
+  const entry = room.locator('[data-entry-banner]');
+  await expect(entry).toContainText('进入直播间', { timeout: 20_000 });
+  await page.waitForTimeout(1100);
+  await screen(page, 'live-enter-banner');
+  await expect(entry).toHaveCount(0, { timeout: 10_000 });
+  await otherCtx.close();
 });

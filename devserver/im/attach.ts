@@ -1,6 +1,6 @@
 // Puts the local IM service on the HTTP server: the WebSocket at /im/ws and, for development tools and
 // end-to-end tests, POST /im/dev/send ({from, to, text} or {from, to, custom}) and POST /im/dev/kick, /im/dev/revoke, /im/dev/refuse, /im/dev/typing, /im/dev/last,
-// /im/dev/push ({to, payload, tap}) and /im/dev/link ({to, link})
+// /im/dev/push ({to, payload, tap}), /im/dev/link ({to, link}) and /im/dev/gift ({from, groupId, gift, count})
 // (plain JSON, loopback callers only).
 import fastifyWebsocket from '@fastify/websocket';
 import type { FastifyInstance } from 'fastify';
@@ -9,6 +9,7 @@ import { devAnswer, isLocalTool, jsonBody } from '../core/dev_tools';
 import { contentOf, ImHub, isImUserId } from './im_hub';
 import { conversationsOf, isGroupId } from './im_store';
 import { attachMediaRoutes, imMediaDir } from './im_media';
+import { giftMessageData } from './live_gifts';
 
 export const IM_SOCKET_PATH = '/im/ws';
 const MAX_FRAME_BYTES = 64 * 1024;
@@ -64,6 +65,20 @@ export async function attachIm(app: FastifyInstance, ctx: AreaServerContext): Pr
       return reply.code(400).send(answer(400, '参数错误：需要 from、groupId、text'));
     const custom = typeof data === 'string' && typeof desc === 'string' ? { data, desc } : undefined;
     const sent = hub.groups.inject(from, groupId, text, custom);
+    return reply.send(answer(sent ? 200 : 400, sent ? '已发送' : '群组不存在'));
+  });
+
+  // A gift of a seeded kind into a live room's group, sent by the server for the member `from`.
+  app.post('/im/dev/gift', (req, reply) => {
+    if (!isLocalTool(req)) return reply.code(403).send(answer(403, '仅限本机开发工具调用'));
+    const { from, groupId, gift, count } = jsonBody(req) ?? {};
+    const n = count === undefined ? 1 : count;
+    if (!isImUserId(from) || typeof groupId !== 'string' || typeof gift !== 'number' || typeof n !== 'number')
+      return reply.code(400).send(answer(400, '参数错误：需要 from、groupId、gift'));
+    if (!Number.isInteger(n) || n < 1 || n > 9999) return reply.code(400).send(answer(400, '数量无效'));
+    const data = giftMessageData(ctx.db, gift, n, ctx.baseUrl?.() ?? '');
+    if (!data) return reply.code(404).send(answer(404, '礼物不存在'));
+    const sent = hub.groups.inject(from, groupId, '', { data, desc: '' });
     return reply.send(answer(sent ? 200 : 400, sent ? '已发送' : '群组不存在'));
   });
 

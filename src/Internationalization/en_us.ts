@@ -2308,6 +2308,7 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['提交申请', 'Submit application'],
   ['请选择意向报读学期', 'Choose an intended term'],
   ['请输入正确的手机号', 'Enter a valid mobile number'],
+  ['送出', 'sent '],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -115,8 +115,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 2119, 2078],
-    ['Chinese', zhCnPairs, zhCnTable, 2118, 2076],
+    ['English', enUsPairs, enUsTable, 2120, 2079],
+    ['Chinese', zhCnPairs, zhCnTable, 2119, 2077],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);

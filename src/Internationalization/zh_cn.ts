@@ -2259,6 +2259,7 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['提交申请', '提交申请'],
   ['请选择意向报读学期', '请选择意向报读学期'],
   ['请输入正确的手机号', '请输入正确的手机号'],
+  ['送出', '送出'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);

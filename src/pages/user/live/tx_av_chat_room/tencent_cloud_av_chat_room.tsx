@@ -3,6 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '@/Internationalization/translate';
 import type { ImService } from '@/platform/im/im_service';
 import { LiveRoomChat } from './liveRoom/av_chat/live_room_chat';
+import { Gifts } from './liveRoom/av_chat/gift/gift_banner';
+import { GiftsState } from './liveRoom/av_chat/gift/gifts_state';
+import { GiftSpecialEffectPlayer } from './baseWidget/gift_special_effect_player/gift_special_effect_player';
+import { GiftSpecialEffectPlayerController } from './baseWidget/gift_special_effect_player/gift_special_effect_player_controller';
+import { useLandscape } from '../widget/use_landscape';
 import { MessageAreaModel } from './liveRoom/av_chat/message_area_model';
 import { LiveRoomHeader } from './liveRoom/header/live_room_header';
 import { LiveRoomStore, type LiveRoomStoreState } from './liveRoom/store/live_room_store';
@@ -50,6 +55,10 @@ export const TencentCloudAVChatRoom = observer(function TencentCloudAVChatRoom(
   const [keyboard, setKeyboard] = useState(false);
   const [model] = useState(() => new MessageAreaModel(im, groupId, props.data.notification));
   const onRecv = props.callback.onRecvNewMessage;
+  const landscape = useLandscape();
+  const [effect] = useState(() => new GiftSpecialEffectPlayerController());
+  const [gifts] = useState(() => new GiftsState(groupId, landscape ? 1 : 2, effect));
+  useEffect(() => gifts.setSlotCount(landscape ? 1 : 2), [gifts, landscape]);
 
   useEffect(() => im.onGroupMessage((m) => onRecv(m)), [im, onRecv]);
 
@@ -84,6 +93,7 @@ export const TencentCloudAVChatRoom = observer(function TencentCloudAVChatRoom(
 
   return (
     <LiveRoomStore data={props.data} store={props.store}>
+      <GiftSpecialEffectPlayer controller={effect} />
       <div
         data-keyboard-lift={lift}
         style={{
@@ -153,6 +163,7 @@ export const TencentCloudAVChatRoom = observer(function TencentCloudAVChatRoom(
           <div style={{ pointerEvents: 'auto' }}>
             <LiveRoomChat
               model={model}
+              gifts={<Gifts state={gifts} im={im} />}
               actions={props.customWidgets.textFieldActionBuilder()}
               keyboard={keyboard}
               onKeyboard={onKeyboard}

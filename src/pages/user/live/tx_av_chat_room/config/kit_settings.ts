@@ -4,5 +4,7 @@
  */
 export const kitSettings = {
   businessID: (import.meta.env.VITE_LIVE_KIT_BUSINESS_ID as string | undefined) ?? 'TUIKit_live_room',
-  giftPictureBase: (import.meta.env.VITE_LIVE_GIFT_PICTURE_BASE as string | undefined) ?? '',
+  giftPictureBase:
+    (import.meta.env.VITE_LIVE_GIFT_PICTURE_BASE as string | undefined) ??
+    `${import.meta.env.BASE_URL}assets/images/`,
 };

@@ -131,35 +131,90 @@ const MessageList = observer(function MessageList({ model }: { model: MessageAre
   );
 });
 
-/** The slide-in banner of a viewer entering the room. */
-const EntryStrip = observer(function EntryStrip({ model }: { model: MessageAreaModel }): ReactElement {
-  const banner = model.banner;
-  useEffect(() => {
-    if (!banner) return;
-    const t = setTimeout(() => model.bannerDone(), 1800);
-    return () => clearTimeout(t);
-  }, [banner, model]);
+/** An entered viewer: the level badge when the viewer has a level, the name, then "进入直播间". */
+export function UserEnterBanner({
+  name,
+  level,
+  levelColor,
+}: {
+  name: string;
+  level: number | null;
+  levelColor: string | null;
+}): ReactElement {
   return (
-    <div style={{ height: u(37), display: 'flex', alignItems: 'center' }}>
-      {banner && (
-        <div
-          data-entry-banner
-          className="live-entry-banner"
+    <div
+      data-entry-banner={name}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        borderRadius: u(14),
+        padding: `${u(4)} ${u(10)}`,
+        // The level colour at 40 % behind the line; the box's own shade without one.
+        background: levelColor !== null ? `${levelColor}66` : 'rgba(0,0,0,0.3)',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {level !== null && (
+        <span
+          data-level={level}
           style={{
             display: 'inline-flex',
             alignItems: 'center',
-            gap: 6,
-            padding: `${u(4)} ${u(12)}`,
-            borderRadius: 20,
-            background: `linear-gradient(90deg, ${levelColour(banner.level ?? 0)}cc, transparent)`,
+            gap: 2,
+            background: levelColor ?? undefined,
+            borderRadius: u(12),
+            padding: `${u(1)} ${u(4)}`,
+            marginRight: u(4),
             color: '#fff',
-            fontSize: u(13),
+            fontSize: u(12),
+            fontWeight: 600,
           }}
         >
-          {banner.level !== null && <MessagePrefix level={banner.level} />}
-          <span>{banner.name}</span>
-          <span>{tr('进入直播间')}</span>
-        </div>
+          <LiveIcon name="star" size={u(10)} />
+          {level}
+        </span>
+      )}
+      <span style={{ color: '#fff', fontWeight: 600, fontSize: u(16) }}>{name}</span>
+      <span style={{ marginLeft: u(8), color: 'rgba(255,255,255,0.6)', fontSize: u(16) }}>
+        {tr('进入直播间')}
+      </span>
+    </div>
+  );
+}
+
+/** An entry's run: in from the right edge (1 s), a pause (0.5 s), out past the left edge (1 s). */
+export function UserEnterSlideAnimation({
+  children,
+  onEnd,
+}: {
+  children: ReactNode;
+  onEnd: () => void;
+}): ReactElement {
+  return (
+    <div
+      className="live-entry-slide"
+      onAnimationEnd={(e) => {
+        if (e.target === e.currentTarget) onEnd();
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The line entering viewers slide through, one after another. */
+const EntryStrip = observer(function EntryStrip({ model }: { model: MessageAreaModel }): ReactElement {
+  const banner = model.banner;
+  return (
+    <div style={{ height: u(37), display: 'flex', alignItems: 'center', overflow: 'hidden' }}>
+      {banner && (
+        <UserEnterSlideAnimation key={banner.member.userID} onEnd={() => model.bannerDone()}>
+          <UserEnterBanner
+            name={banner.name}
+            level={banner.level}
+            levelColor={banner.level !== null ? levelColour(banner.level) : null}
+          />
+        </UserEnterSlideAnimation>
       )}
     </div>
   );
@@ -271,11 +326,14 @@ export function MessageSendArea({
 /** The chat column: entry strip, lines, send bar. Listens for the anchor away and back notices. */
 export const LiveRoomChat = observer(function LiveRoomChat({
   model,
+  gifts,
   actions,
   keyboard,
   onKeyboard,
 }: {
   model: MessageAreaModel;
+  /** The gift banners, drawn above the entry strip. */
+  gifts?: ReactNode;
   actions: ReactNode;
   /** The keyboard is open: in landscape the lines give their height to it. */
   keyboard: boolean;
@@ -295,6 +353,7 @@ export const LiveRoomChat = observer(function LiveRoomChat({
         data-live-chat-area={collapsed ? 'collapsed' : 'shown'}
         style={{ paddingLeft: u(16), ...(collapsed ? { height: 0, overflow: 'hidden' } : {}) }}
       >
+        {gifts}
         <EntryStrip model={model} />
         <MessageList model={model} />
       </div>

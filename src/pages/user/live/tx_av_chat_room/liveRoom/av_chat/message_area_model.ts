@@ -8,6 +8,7 @@ import {
   type ImUserProfile,
 } from '@/platform/im/im_service';
 import { LiveKitCustomMessagee } from '../../model/gift_message';
+import { Gift } from './gift/gift';
 import { parseLevel } from '../../utils/live_kit_custom_string';
 import { BARRAGE_LIMIT, BarrageState, type BarrageTimer } from './barrage_state';
 
@@ -159,6 +160,8 @@ export class MessageAreaModel {
 
   receive(m: ImGroupMessage): void {
     if (m.groupID !== this.groupId || this.closed) return;
+    // Banner gifts show above the lines, not among them.
+    if (Gift.isBannerGift(m)) return;
     this.barrage.takeIn(m);
     if (!this.senderLevels.has(m.sender)) {
       this.senderLevels.set(m.sender, null);

@@ -1,0 +1,67 @@
+// The gift kinds of the live rooms and the kit envelope of a gift message. Gifts enter a room from the
+// server's side (a client never names an effect address): the server builds the message from its own
+// row, so an effect is always a file bundled with the app or one on this server's own host.
+import type Database from 'better-sqlite3';
+
+export const LIVE_KIT_BUSINESS_ID = 'TUIKit_live_room';
+
+export const schema = `
+CREATE TABLE IF NOT EXISTS live_gifts (
+  id       INTEGER PRIMARY KEY,
+  name     TEXT NOT NULL,
+  picture  TEXT NOT NULL,
+  type     INTEGER NOT NULL,
+  units    TEXT NOT NULL,
+  -- "assets/…": bundled with the app; "/…": a path on this server
+  effect   TEXT NOT NULL DEFAULT ''
+);
+`;
+
+export const GIFT_ROCKET = 990001;
+export const GIFT_HEART = 990002;
+export const GIFT_FLOWER = 990003;
+
+export function seed(db: Database.Database): void {
+  const add = db.prepare(
+    'INSERT OR IGNORE INTO live_gifts (id, name, picture, type, units, effect) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  add.run(GIFT_ROCKET, '火箭', 'gift_rocket.png', 3, '个', 'assets/live/gift_rocket_effect.json');
+  add.run(GIFT_HEART, '爱心', 'gift_heart.png', 3, '颗', '/h5/app/live/gift_heart_effect.json');
+  add.run(GIFT_FLOWER, '鲜花', 'gift_flower.png', 2, '束', '');
+}
+
+interface GiftRow {
+  id: number;
+  name: string;
+  picture: string;
+  type: number;
+  units: string;
+  effect: string;
+}
+
+/** The custom element data of a gift message of the given kind, or null for an unknown kind. */
+export function giftMessageData(
+  db: Database.Database,
+  giftId: number,
+  count: number,
+  baseUrl: string,
+): string | null {
+  const row = db.prepare('SELECT * FROM live_gifts WHERE id = ?').get(giftId) as GiftRow | undefined;
+  if (!row) return null;
+  const cmdInfo: Record<string, unknown> = {
+    type: row.type,
+    giftName: row.name,
+    giftUrl: row.picture,
+    giftCount: count,
+    giftUnits: row.units,
+  };
+  if (row.effect !== '')
+    cmdInfo.giftSEUrl = row.effect.startsWith('/')
+      ? `${baseUrl.replace(/\/$/, '')}${row.effect}`
+      : row.effect;
+  return JSON.stringify({
+    version: 1,
+    businessID: LIVE_KIT_BUSINESS_ID,
+    data: { cmd: 'send_gift_message', cmdInfo },
+  });
+}

@@ -1,0 +1,117 @@
+import { useEffect, type ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import { tr } from '@/Internationalization/translate';
+import type { ImGroupMessage, ImService } from '@/platform/im/im_service';
+import { ImageNetwork } from '@/tools/image_network';
+import { UserAvatar } from '../../../baseWidget/user_avatar';
+import { kitSettings } from '../../../config/kit_settings';
+import { Gift } from './gift';
+import { bannerKey, type GiftsState } from './gifts_state';
+
+const u = (n: number) => `calc(${n} * var(--dp, 1px))`;
+
+/** The address of a gift's picture on the gift-picture host. */
+export function giftPictureUrl(giftUrl: string): string {
+  return giftUrl === '' ? '' : `${kitSettings.giftPictureBase}${giftUrl}`;
+}
+
+/** One gift: who sent it, "送出" and the gift's name and picture, then "X" and the count. */
+export function GiftBanner({ message }: { message: ImGroupMessage }): ReactElement {
+  const info = Gift.infoOf(message);
+  const name = message.nickName || message.sender || '';
+  const picture = giftPictureUrl(info.giftUrl);
+  return (
+    <div data-gift-banner={info.giftName} style={{ display: 'flex', alignItems: 'flex-end' }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: u(6),
+          background: 'rgba(0,0,0,0.3)',
+          borderRadius: 20,
+          padding: `${u(3)} ${u(4)}`,
+        }}
+      >
+        <UserAvatar url={message.faceUrl ?? ''} width={34} height={34} />
+        <div style={{ display: 'flex', flexDirection: 'column', minWidth: u(70), maxWidth: u(120) }}>
+          <span
+            style={{
+              color: '#FFE27A',
+              fontSize: u(13),
+              fontWeight: 600,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {name}
+          </span>
+          <span style={{ marginTop: u(4), color: '#fff', fontSize: u(12), whiteSpace: 'nowrap' }}>
+            {tr('送出')}
+            {info.giftName}
+          </span>
+        </div>
+        <div style={{ width: u(34), height: u(34), flex: 'none' }}>
+          {picture !== '' && <ImageNetwork src={picture} width="100%" height="100%" fit="contain" />}
+        </div>
+      </div>
+      <span
+        style={{ marginLeft: u(5), color: '#FFE27A', fontStyle: 'italic', fontWeight: 600, fontSize: u(20) }}
+      >
+        X
+      </span>
+      <span
+        data-gift-count
+        style={{
+          marginLeft: u(5),
+          color: '#FFE27A',
+          fontStyle: 'italic',
+          fontWeight: 600,
+          fontSize: u(35),
+          lineHeight: 1,
+        }}
+      >
+        {String(info.giftCount)}
+      </span>
+    </div>
+  );
+}
+
+/** A banner's run: slides in from the left (1 s), stays (1 s), fades (0.8 s), then ends. */
+export function GiftSlideAnimation({
+  message,
+  onEnd,
+}: {
+  message: ImGroupMessage;
+  onEnd: () => void;
+}): ReactElement {
+  return (
+    <div
+      className="live-gift-slide"
+      onAnimationEnd={(e) => {
+        if (e.target === e.currentTarget) onEnd();
+      }}
+      style={{ alignSelf: 'flex-start' }}
+    >
+      <GiftBanner message={message} />
+    </div>
+  );
+}
+
+/** The gift banners above the chat lines: slot 1 above, slot 0 below. */
+export const Gifts = observer(function Gifts({
+  state,
+  im,
+}: {
+  state: GiftsState;
+  im: ImService;
+}): ReactElement {
+  useEffect(() => im.onGroupMessage((m) => state.receive(m)), [im, state]);
+  const { upper, lower } = state;
+  return (
+    <div data-gifts style={{ display: 'flex', flexDirection: 'column', gap: u(4), minHeight: 0 }}>
+      {upper && <GiftSlideAnimation key={bannerKey(upper)} message={upper} onEnd={() => state.onEnd(1)} />}
+      {lower && <GiftSlideAnimation key={bannerKey(lower)} message={lower} onEnd={() => state.onEnd(0)} />}
+    </div>
+  );
+});
