@@ -26,6 +26,10 @@ export default defineConfig({
     hasTouch: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
+    // Notifications are allowed as on a phone that granted them at install. Otherwise the frames ask a
+    // moment after the start, and the question's notice covers the page and holds the back key whatever
+    // a test is doing then; the notice itself is tested with the permission helper.
+    permissions: ['notifications'],
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: findChromium(),
