@@ -79,9 +79,9 @@ describe('the add page scan mark', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('fills the number as read, drops a lookup under way and chooses the bank by its name', async () => {
-    let release: () => void = () => undefined;
+    const gates: (() => void)[] = [];
     server.on('GET', 'Card/binToBank', async () => {
-      await new Promise<void>((r) => (release = r));
+      await new Promise<void>((r) => gates.push(r));
       return { code: 200, msg: '', data: { bank_name: '建设银行' } };
     });
     server.on('GET', 'Card/getBankList', (req) => ({
@@ -92,11 +92,14 @@ describe('the add page scan mark', () => {
     vi.spyOn(navigator, 'pushNamed').mockResolvedValue(OrgIdentityCardModel.fromJson(READ) as never);
     const c = new OrgAddBankCardController();
     c.setCardNo('62293');
+    // The lookup by the typed number is under way when the photo's reading comes back.
+    await vi.waitFor(() => expect(gates).toHaveLength(1), { timeout: 10_000 });
     await c.scanCard(async () => true);
-    release();
+    gates[0]!();
     await server.settle();
     expect([c.cardNo, c.bank?.bankName]).toEqual(['6230730012345678', '招商银行']);
     expect(server.requestsTo('Card/getBankList').map((r) => r.query.bank_name)).toEqual(['招商银行']);
+    c.onClose();
   });
 
   it('opens nothing without the camera permission, and changes nothing when the page is left', async () => {
