@@ -3,6 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import { AssetImage } from '@/pages/widget/asset_image';
+import { PermissionUtils } from '@/tools/permission_utils';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { OrgAddBankCardController } from './controller/org_add_bank_card_controller';
 import type { OrgBankCardModel } from './model/org_bank_card_model';
@@ -83,7 +84,7 @@ export const OrgAddBankCardPage = observer(function OrgAddBankCardPage({
                 <button
                   type="button"
                   aria-label={tr('拍照识别银行卡')}
-                  onClick={() => void c.scanCard()}
+                  onClick={() => void c.scanCard(() => PermissionUtils.instance().getCameraPermission())}
                   style={{ border: 'none', background: 'none', padding: u(4), lineHeight: 0, flex: 'none' }}
                 >
                   <AssetImage src="assets/images/ic_card_scan.png" width={u(20)} height={u(20)} />

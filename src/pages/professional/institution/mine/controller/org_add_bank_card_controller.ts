@@ -4,7 +4,6 @@ import { navigator } from '@/base/navigator';
 import { asJsonMap, isJsonMap, optInt, optObjectList, optText, type JsonMap } from '@/tools/json_read';
 import type { OrgBankCardModel } from '../model/org_bank_card_model';
 import { OrgIdentityCardModel } from '../model/org_identity_card_model';
-import { PermissionUtils } from '@/tools/permission_utils';
 
 /** A bank of "Card/getBankList". */
 export class OrgChooseBankModel {
@@ -180,12 +179,10 @@ export class OrgAddBankCardController extends BaseController {
   }
 
   /**
-   * The scan mark: with the camera allowed, the card photo page; what it read fills the number (no lookup
+   * The scan mark: with the camera allowed (the page asks), the card photo page; what it read fills the number (no lookup
    * by number follows, and one under way is dropped) and chooses the bank by its name.
    */
-  async scanCard(
-    cameraAllowed: () => Promise<boolean> = () => PermissionUtils.instance().getCameraPermission(),
-  ): Promise<void> {
+  async scanCard(cameraAllowed: () => Promise<boolean>): Promise<void> {
     if (this.readOnly || !(await cameraAllowed()) || this.isClosed) return;
     const card = await navigator.pushNamed('/OrgIdentityBankCardPage');
     if (!(card instanceof OrgIdentityCardModel) || this.isClosed) return;
