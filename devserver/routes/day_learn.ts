@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import { fail, ok, readInt, readText, type Identity, type RouteApi, type RouteContext } from '../core';
 import { paged, readPaging } from '../core/paging';
 import { readIntList } from '../core/params';
-import { dayRecordJson, sharedListFilter, stamp } from './day_learn_common';
+import { dayRecordJson, sharedListFilter, stamp, type DayRecordRow } from './day_learn_common';
 import { DAY_LEARN_FILES } from '../seed/day_learn';
 import type { PageContext } from '../core/route_api';
 import { trainClassify } from './train';
@@ -23,24 +23,7 @@ import { ownUploadJson, uploadMediaJson, type UploadRow } from './day_learn_uplo
 const FILES_DIR = join(import.meta.dirname, '..', 'public', 'daylearn');
 const NAMES = new Set(DAY_LEARN_FILES);
 
-interface MaterialRow {
-  study_id: number;
-  class_id: number;
-  class_name: string;
-  type: number;
-  title: string;
-  content: string;
-  img_src: string;
-  is_share: number;
-  status: number;
-  views: number;
-  countries: string;
-  tags: string;
-  user_name: string;
-  update_time: number;
-  is_read: number;
-  is_subscribe: number;
-}
+type MaterialRow = DayRecordRow;
 
 /** The shelf states of the own uploads by "sort_type". */
 const UPLOAD_STATES: Record<number, string> = {

@@ -13,25 +13,9 @@ import {
 } from '../core';
 import { paged, readPaging } from '../core/paging';
 import { thumbnail } from '../seed/seed_util';
-import { dayRecordJson, sharedListFilter, stamp } from './day_learn_common';
+import { dayRecordJson, sharedListFilter, stamp, type DayRecordRow } from './day_learn_common';
 
-interface NewsRow {
-  study_id: number;
-  class_id: number;
-  class_name: string;
-  type: number;
-  title: string;
-  content: string;
-  img_src: string;
-  is_share: number;
-  status: number;
-  views: number;
-  countries: string;
-  tags: string;
-  user_name: string;
-  update_time: number;
-  is_read: number;
-}
+type NewsRow = Omit<DayRecordRow, 'is_subscribe'>;
 
 /** The kinds a news item may be of, as the news drawer offers them. */
 export const NEWS_TYPE_GROUP = {
