@@ -1,9 +1,19 @@
+import fs from 'node:fs';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './e2e/support/chromium';
 import { apiBasePort, apiPortOf, appPort, appPortOf, dbFileOf, E2E_WORKERS } from './e2e/support/ports';
 
+// The tests read dates and times as the app's users and its API server do, in China's time (the browsers
+// run in that zone too), whatever zone this machine is in. The workers inherit it.
+process.env.TZ = 'Asia/Shanghai';
 // Several runs can share a machine: each may build into its own folder and use its own ports.
 const distDir = process.env.E2E_DIST ?? 'dist';
+// One accessibility check per page per run: the workers share the run's folder of claims (the workers
+// inherit the name the first evaluation of this file gives).
+if (!process.env.E2E_A11Y_RUN) {
+  fs.rmSync('test-results/a11y', { recursive: true, force: true });
+  process.env.E2E_A11Y_RUN = `run-${process.pid}`;
+}
 const slots = Array.from({ length: E2E_WORKERS }, (_, n) => n);
 
 export default defineConfig({

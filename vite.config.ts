@@ -14,7 +14,6 @@ export default defineConfig({
     preloadStartPath([
       'src/pages/main/main_page.tsx',
       'src/pages/user/home/home_new_page.tsx',
-      'src/pages/app_routes.ts',
       // The browser builds of the preference and network plugins load on their first call, which the
       // start makes before its first screen: fetched with the entry instead of one after the other.
       'node_modules/@capacitor/preferences/dist/esm/web.js',

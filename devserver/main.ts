@@ -4,6 +4,7 @@
 // DEVSERVER_RESET=1, DEVSERVER_ROTATE_KEY=1, DEVSERVER_PUBLIC_URL, DEVSERVER_UPLOADS, DEVSERVER_LOG=0,
 // DEVSERVER_SMS_CODE (123456), DEVSERVER_UPLOAD_FILE_MB (100), DEVSERVER_UPLOAD_REQUEST_MB (110),
 // DEVSERVER_REQUEST_TIMEOUT_S (120), DEVSERVER_IDLE_TIMEOUT_S (30).
+import './core/server_zone';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { DEFAULT_PORT, startDevServer } from './core/dev_server';

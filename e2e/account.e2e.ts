@@ -4,7 +4,9 @@ import { issueMemberToken, withDb } from './support/e2e_db';
 import { makePng, pickFile } from './support/gallery_driver';
 import { openWithToken, recordToasts, screen, shownToasts, toast } from './support/login_driver';
 import { pickRegion } from './support/picker_driver';
+import { touchDrag } from './support/micro_driver';
 import { bottomBar, topPage } from './support/start_driver';
+import { swipeOpen } from './support/swipe_driver';
 
 const minePage = (page: Page) => topPage(page).locator('[data-page="MinePage"]');
 const onPage = (page: Page, name: string) => topPage(page).locator(`[data-page="${name}"]`);
@@ -239,23 +241,16 @@ test.describe('mine tab account pages', () => {
     // The holder's card does not slide; a member's reveals "删除".
     const holder = family.getByTestId('family-card').first();
     const box = (await holder.boundingBox())!;
-    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 8 });
-    await page.mouse.up();
+    const y = box.y + box.height / 2;
+    await touchDrag(page, { x: box.x + box.width - 20, y }, { x: box.x + 40, y }, 12);
     await expect(family.getByRole('button', { name: '删除' })).toHaveCount(count - 1);
-    await expect(family.getByRole('button', { name: '删除' }).first()).not.toBeInViewport();
-    const child = family.getByTestId('family-card').filter({ hasText: '林小满' });
-    const s = (await child.boundingBox())!;
-    await page.mouse.move(s.x + s.width - 20, s.y + s.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(s.x + 40, s.y + s.height / 2, { steps: 8 });
-    await page.mouse.up();
-    await family
+    expect((await holder.boundingBox())!.x).toBe(box.x);
+    const remove = family
       .locator('.adm-swipe-action')
       .filter({ hasText: '林小满' })
-      .getByRole('button', { name: '删除' })
-      .click();
+      .getByRole('button', { name: '删除' });
+    await swipeOpen(page, family.getByTestId('family-card').filter({ hasText: '林小满' }), remove);
+    await remove.click();
     await expect(page.getByText('确认删除吗?')).toBeVisible();
     await page.getByRole('button', { name: '确定' }).click();
     await expect(family.getByTestId('family-card').filter({ hasText: '林小满' })).toHaveCount(0);
@@ -265,7 +260,7 @@ test.describe('mine tab account pages', () => {
     ).toBeUndefined();
   });
 
-  test('storage "清理" lowers the cache figure', async ({ page }) => {
+  test('storage "清理" lowers the cache figure', async ({ page, a11yWatch }) => {
     await openMine(page);
     await openSettings(page);
     const openStorage = () => onPage(page, 'SettingsPage').getByRole('button', { name: '存储空间' }).click();
@@ -285,6 +280,7 @@ test.describe('mine tab account pages', () => {
     const storage = onPage(page, 'StoragePage');
     await expect(media).not.toHaveText('0M', { timeout: 15_000 });
     await screen(page, 'account-storage');
+    await a11yWatch.checkNow(page);
     await storage.getByRole('button', { name: '清理缓存' }).click();
     await expect(media).toHaveText('0M', { timeout: 10_000 });
   });
@@ -385,8 +381,11 @@ test.describe('mine tab account pages', () => {
     // Online, the QQ app answers with a new account: bound to this one, then released again.
     await qq.click();
     const sheet = page.locator('.adm-action-sheet');
+    // The toolkit's sheet takes the focus while it shows and gives it back to its opener.
+    await expect(page.getByRole('dialog').filter({ has: sheet })).toBeFocused();
     await sheet.getByText('新的QQ账号', { exact: true }).click();
     await expect(toast(page, '绑定成功！')).toBeVisible();
+    await expect(qq).toBeFocused();
     await expect(qq).toContainText('解绑');
     await screen(page, 'account-safe-bound');
     await qq.click();

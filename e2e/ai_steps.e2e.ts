@@ -46,6 +46,7 @@ test.setTimeout(120_000);
 
 test('an order goes from its basic materials through both payments and the signatures to "已递交"', async ({
   page,
+  a11yWatch,
 }) => {
   await recordOverlayTexts(page);
   const orders = await openOrders(page, 1);
@@ -58,9 +59,9 @@ test('an order goes from its basic materials through both payments and the signa
   await next(page);
   await expect.poll(() => overlayTexts(page)).toContain('还有未填写的信息，请检查');
   for (const service of [/户籍材料翻译/, /机票酒店行程单代订/]) {
-    const box = topPage(page).getByRole('button', { name: service });
+    const box = topPage(page).getByRole('checkbox', { name: service });
     await box.click();
-    await expect(box.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
+    await expect(box).toHaveAttribute('aria-checked', 'true');
   }
   await fill(page, /护照号码/, 'E12345678');
   await fill(page, /户籍所在地/, '浙江省杭州市');
@@ -101,7 +102,7 @@ test('an order goes from its basic materials through both payments and the signa
     await fill(page, /单位名称/, company);
     await next(page);
     await expect.poll(() => overlayTexts(page)).toContain('请生成模版');
-    await form.getByRole('button', { name: '生成模版' }).click();
+    await form.getByRole('button', { name: '生成模版', exact: true }).click();
     await expect(form.getByTestId('form-file-tile').first()).toBeVisible();
     if (company === '杭州云帆科技有限公司') await screen(page, 'ai-template');
     await next(page);
@@ -111,6 +112,9 @@ test('an order goes from its basic materials through both payments and the signa
   await expect(topPage(page)).toHaveAttribute('data-route', '/AiVisaNewSupplementaryPage');
   // Each applicant's form is drawn anew: fill only once the strip has moved on to them.
   const current = () => topPage(page).getByTestId('ai-step-strip').locator('[aria-current="step"]');
+  // The test leaves the page as soon as it can: it is checked while it shows the first applicant.
+  await expect(current()).toContainText('林小雨');
+  await a11yWatch.checkNow(page);
   for (const [years, applicant] of [
     ['3 年', '林小雨'],
     ['已退休', '林建国'],
@@ -145,7 +149,8 @@ test('an order goes from its basic materials through both payments and the signa
   await fee.getByRole('button', { name: /平台代收取费用/ }).click();
   await expect(fee.getByTestId('ai-fee-total')).toHaveText('301.50');
   await fee.getByRole('button', { name: '人民币汇率实时查询' }).click();
-  await expect(topPage(page).getByTestId('ai-rates').getByRole('row')).toHaveCount(8);
+  // Eight currencies under the heading row.
+  await expect(topPage(page).getByTestId('ai-rates').getByRole('row')).toHaveCount(9);
   await screen(page, 'ai-rates');
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-route', '/AiVisaFinalPayPage');

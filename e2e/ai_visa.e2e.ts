@@ -43,11 +43,7 @@ test('"AI签证" shows the holder\'s tiles, the family cards and the passport ri
   await expect(topPage(page)).toHaveAttribute('data-route', '/NewEditUserV2Page');
   await topPage(page).getByRole('button', { name: '返回' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/AIRootPage');
-  await dash
-    .getByTestId('ai-family-card')
-    .filter({ hasText: '林建国' })
-    .getByRole('button', { name: '58岁' })
-    .click();
+  await dash.getByTestId('ai-family-card').filter({ hasText: '林建国' }).getByText('58岁').click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/AIRootPage');
 
   await figures.getByRole('button', { name: /办理中/ }).click();

@@ -219,7 +219,8 @@ test('the family page adds an applicant with the older editor: the card read and
   await expect(toast(page, '未能识别身份证信息，请上传清晰完整的身份证照片')).toBeVisible();
   await expect(tile).toBeVisible();
   await chooseFrom(page, tile, '扫描', await seedPicture('idcard-front-1', 632, 400));
-  const dialog = page.getByRole('dialog');
+  // The confirmation, over the picture sheet that may still be closing.
+  const dialog = page.getByRole('dialog').filter({ hasText: '请您认真核对本次识别的信息' });
   await expect(dialog.getByText('请您认真核对本次识别的信息')).toBeVisible();
   await expect(dialog).toContainText('张明远');
   await screen(page, 'edit-user-confirm');
@@ -252,6 +253,7 @@ test('the family page adds an applicant with the older editor: the card read and
 
 test('林小雨 adds her daughter from the card (the under-16 rows appear) and completes her spouse’s passport', async ({
   page,
+  a11yWatch,
 }) => {
   const remove = () =>
     withDb((db) => {
@@ -292,6 +294,7 @@ test('林小雨 adds her daughter from the card (the under-16 rows appear) and c
   await editor.getByTestId('passport-block').getByRole('button', { name: '示例图片' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/ShowImageWidget');
   await screen(page, 'applicant-editor-sample');
+  await a11yWatch.checkNow(page);
   await topPage(page).getByRole('button', { name: '返回' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/NewEditUserV2Page');
 

@@ -3,6 +3,7 @@ import { withDb } from './support/e2e_db';
 import { screen } from './support/gallery_driver';
 import { dismissHomePopup, openHome } from './support/home_driver';
 import { topPage } from './support/start_driver';
+import { swipeOpen } from './support/swipe_driver';
 
 const pushNamed = (page: Page, name: string, args: object) =>
   page.evaluate(
@@ -173,12 +174,9 @@ test('an applicant swiped away and deleted leaves the list', async ({ page }) =>
   await topPage(page).getByRole('button', { name: '旅游签证' }).click();
   const row = card(page, '林删删');
   await expect(row).toBeVisible();
-  const box = (await row.boundingBox())!;
-  await page.mouse.move(box.x + box.width - 20, box.y + 30);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 40, box.y + 30, { steps: 8 });
-  await page.mouse.up();
-  await row.locator(SWIPE_ROW).getByRole('button', { name: '删除' }).click();
+  const remove = row.locator(SWIPE_ROW).getByRole('button', { name: '删除' });
+  await swipeOpen(page, row, remove);
+  await remove.click();
   await expect(page.getByText('删除申请人将会同步删除该申请人上传的签证和身份资料等相关信息')).toBeVisible();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(row).toHaveCount(0);

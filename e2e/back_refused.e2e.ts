@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { withDb } from './support/e2e_db';
-import { toast } from './support/login_driver';
+import { screen, toast } from './support/login_driver';
 import { createOrderPage, openProduct, ORDER_PRODUCTS } from './support/order_driver';
 import { expectMainFrame, openAfterPolicy, openTab, topPage } from './support/start_driver';
 
@@ -14,11 +14,22 @@ test('the coupon chooser keeps the system back and says why; its back arrow retu
 }) => {
   withDb((db) => db.prepare('UPDATE member_coupons SET is_use = 0 WHERE id = 1').run());
   await openProduct(page, ORDER_PRODUCTS.plain, { memberId: 1 });
+  // The order's coupons are held back: the row is tapped before they come, and the list follows them.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/MemberCoupon/couponList**', async (route) => {
+    await held;
+    await route.continue();
+  });
   await topPage(page).getByRole('button', { name: '立即购买' }).click();
   await expect(createOrderPage(page)).toBeVisible();
   await createOrderPage(page).getByTestId('coupon-row').click();
   const list = topPage(page).getByTestId('coupon-list-page');
+  await expect(list.getByRole('status').getByText('加载中…')).toBeVisible();
+  await screen(page, 'coupon-list-waiting');
+  release();
   await expect(list.getByRole('heading', { name: /^可使用x\d+张$/ })).toBeVisible();
+  await expect(list.getByRole('status')).toHaveCount(0);
 
   await page.goBack();
   await expect(toast(page, '请点击左上角返回或选择优惠券，所选优惠券将带回订单')).toBeVisible();

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { setDraft, setReceiveOption, storeMessage } from '../devserver/im/im_store';
-import { withDb } from './support/e2e_db';
-import { touchDrag } from './support/micro_driver';
+import { keepRows, withDb } from './support/e2e_db';
+import { pullDown } from './support/micro_driver';
+import { swipeOpen } from './support/swipe_driver';
 import { screen, sendWhenOnline } from './support/login_driver';
 import { devPushNamed, topPage } from './support/start_driver';
 import {
@@ -159,17 +160,18 @@ test('the conversation list: system rows first, times by the list’s rule, pin 
   // Pinning the last row by swiping moves it up under the system rows.
   const swipeRow = (id: string) =>
     list.locator('.adm-swipe-action').filter({ has: page.locator(`[data-conversation="${id}"]`) });
-  await swipeOpen(page, rows.nth(4));
-  await swipeRow('c2c_member_2').getByRole('button', { name: '置顶', exact: true }).click();
+  const pin = swipeRow('c2c_member_2').getByRole('button', { name: '置顶', exact: true });
+  await swipeOpen(page, rows.nth(4), pin);
+  await pin.click();
   await expect(rows.nth(2)).toContainText('陈一鸣');
-  await swipeOpen(page, rows.nth(2));
   const unpin = swipeRow('c2c_member_2').getByRole('button', { name: '取消置顶' });
-  await expect(unpin).toBeInViewport();
+  await swipeOpen(page, rows.nth(2), unpin);
   await screen(page, 'conversations-swiped');
   // A second row's swipe closes the first.
-  await swipeOpen(page, rows.nth(4));
+  const remove = swipeRow('c2c_teacher_2').getByRole('button', { name: '删除', exact: true });
+  await swipeOpen(page, rows.nth(4), remove);
   await expect(unpin).not.toBeInViewport();
-  await swipeRow('c2c_teacher_2').getByRole('button', { name: '删除', exact: true }).click();
+  await remove.click();
   await expect(rows).toHaveCount(4);
   await expect(list).not.toContainText('五分钟前的消息');
 
@@ -223,12 +225,12 @@ test('a row shows its draft, a muted row a plain dot and the mute mark, online d
   await expect(teacher.getByRole('img', { name: '消息免打扰' })).toBeVisible();
   await screen(page, 'conversations-draft-mute-online');
 
-  await swipeOpen(page, teacher);
-  await list
+  const clear = list
     .locator('.adm-swipe-action')
     .filter({ has: page.locator('[data-conversation="c2c_teacher_2"]') })
-    .getByRole('button', { name: '清除聊天' })
-    .click();
+    .getByRole('button', { name: '清除聊天' });
+  await swipeOpen(page, teacher, clear);
+  await clear.click();
   await expect(teacher).not.toContainText('周五前给我回复');
   await expect(teacher.getByLabel(/条未读/)).toHaveCount(0);
   await teacher.click();
@@ -237,16 +239,27 @@ test('a row shows its draft, a muted row a plain dot and the mute mark, online d
   await plannerContext.close();
 });
 
-async function swipeOpen(page: Page, row: ReturnType<Page['locator']>): Promise<void> {
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await touchDrag(page, { x: box.x + box.width - 20, y }, { x: box.x + 40, y }, 12);
-  await page.waitForTimeout(300);
-}
+const putBack: (() => void)[] = [];
+test.afterEach(() => {
+  for (const undo of putBack.splice(0)) undo();
+});
 
 test('“喜欢/收藏” lists who liked or collected the works, clears its badge, and a gone post opens nothing', async ({
   page,
 }) => {
+  // 林小雨's notices, read and one deleted here, are put back after the test, so that a retry starts unread.
+  putBack.push(
+    keepRows(
+      'im_notices',
+      'id',
+      idsOf("SELECT id FROM im_notices WHERE account = 'member_1' AND kind = 'coll_like'"),
+    ),
+    keepRows(
+      'coll_zan_notices',
+      'message_id',
+      idsOf("SELECT message_id AS id FROM coll_zan_notices WHERE account = 'member_1'"),
+    ),
+  );
   await openUserMessages(page);
   const card = topPage(page).getByRole('button', { name: /^喜欢\/收藏/ });
   await expect(card.getByLabel(/条未读/)).toBeVisible();
@@ -260,16 +273,29 @@ test('“喜欢/收藏” lists who liked or collected the works, clears its bad
 
   // 阿木4 liked a post that has since been deleted.
   await p.getByRole('button', { name: '阿木4 喜欢' }).click();
-  await expect(page.getByText('该作品已被删除')).toBeVisible();
+  const goneToast = page.getByText('该作品已被删除');
+  await expect(goneToast).toBeVisible();
   await expect(topPage(page)).toHaveAttribute('data-route', '/GetLikeCollectionPage');
+  // The toast takes the page's touches while it shows (a swipe under it moves nothing); a tap puts it away.
+  await goneToast.click();
+  await expect(goneToast).toBeHidden();
 
   await rows.last().scrollIntoViewIfNeeded();
   await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(20);
   await rows.first().scrollIntoViewIfNeeded();
-  await swipeOpen(page, rows.first());
-  await expect(p.getByRole('button', { name: '小鱼1 喜欢' })).toBeVisible();
-  await p.locator('.adm-swipe-action').first().getByRole('button', { name: '删除' }).click();
-  await expect(p.getByRole('button', { name: '小鱼1 喜欢' })).toHaveCount(0);
+  const newest = page.getByRole('button', { name: '小鱼1 喜欢' });
+  const swipeRow = p.locator('.adm-swipe-action').filter({ has: newest });
+  const remove = swipeRow.getByRole('button', { name: '删除' });
+  await swipeOpen(page, swipeRow, remove);
+  await remove.click();
+  await expect(newest).toHaveCount(0);
+  // The server dropped it too: a pull down from the top reloads the list without it.
+  const reload = page.waitForResponse((r) => r.url().includes('myCollAndZanList'));
+  await pullDown(page, p.getByTestId('like-list'));
+  await reload;
+  await expect(p.getByText('刷新成功')).toBeVisible();
+  await expect(rows.first()).toContainText('晴天2');
+  await expect(newest).toHaveCount(0);
 
   await rows.nth(1).click();
   await expect(topPage(page)).toHaveAttribute('data-route', /CommunityDetailPage|VideoPlayerDetailPage/);
@@ -444,3 +470,8 @@ test('a chat opened at a message brings it on screen and blinks it', async ({ pa
   await screen(page, 'chat-jump-highlight');
   await expect(row).not.toHaveAttribute('data-highlight', 'on', { timeout: 4000 });
 });
+
+/** The ids a query of the test's own picks (its rows answer `id`). */
+function idsOf(sql: string): number[] {
+  return withDb((db) => (db.prepare(sql).all() as { id: number }[]).map((r) => r.id));
+}

@@ -162,13 +162,18 @@ test('the birthday wheel opened on 2000-01-31 and turned to February offers 29 d
   await expect(value(page, '生日')).toHaveText('2000-01-29');
 });
 
-test('"完善信息" opens the order’s form with its query, which closes it when sent', async ({ page }) => {
+test('"完善信息" opens the order’s form with its query, which closes it when sent', async ({
+  page,
+  a11yWatch,
+}) => {
   await field(page, '完善信息').click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/ImproveInfoWebView');
   await expect(topPage(page).getByText('完善信息', { exact: true })).toBeVisible();
   const form = page.frameLocator('iframe').first();
   await expect(form.getByText('服务订单信息登记')).toBeVisible();
   await expect(form.locator('[data-key="订单编号"]')).toHaveText('9');
+  // The form is filled faster than the page with its frame is read: it is checked first.
+  await a11yWatch.checkNow(page);
   await form.getByLabel('申请人姓名').fill('林小雨');
   await form.getByLabel('申请人手机号').fill('13800000001');
   await form.getByLabel('紧急联系人', { exact: true }).fill('林大山');

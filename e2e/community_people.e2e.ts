@@ -331,10 +331,17 @@ test('on a short video the reader picks 1.5x and comments in the sheet over the 
 
     const count = shown.getByTestId('video-comment-count');
     const before = Number.parseInt(await count.innerText(), 10) || 0;
-    await shown.getByTestId('video-tool-bar').getByRole('button', { name: '我也想说...' }).click();
     const pager = page.getByTestId('video-pager');
-    await expect(pager).toHaveAttribute('data-shrunk', 'true');
     const sheet = page.getByTestId('comment-sheet');
+    // A tap on the post text beside its tag opens the sheet the field opens, with the post over it.
+    const postText = shown.getByTestId('detectable-text');
+    await expect(postText.getByRole('link', { name: '#留学生活' })).toBeVisible();
+    await postText.click({ position: { x: 3, y: 8 } });
+    await expect(sheet.getByRole('button', { name: '港漂研究生' }).first()).toBeVisible();
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await expect(sheet).toHaveCount(0);
+    await shown.getByTestId('video-tool-bar').getByRole('button', { name: '我也想说...' }).click();
+    await expect(pager).toHaveAttribute('data-shrunk', 'true');
     // From the field the post's header stands over the comments.
     await expect(sheet.getByRole('button', { name: '港漂研究生' }).first()).toBeVisible();
     await sheet.getByRole('button', { name: '我也想说...' }).click();

@@ -97,6 +97,7 @@ test('one contract from the card: notice, information page, contract and signatu
 
 test('two contracts from the detail open the list; one signed shows "已签署", one left stays "未签署"', async ({
   page,
+  a11yWatch,
 }) => {
   await openRoute(page, '/MyOrderDetailPage', { orderId: 70303, chatId: '' }, { memberId: 1 });
   await expect(detail(page)).toBeVisible({ timeout: 15_000 });
@@ -109,6 +110,7 @@ test('two contracts from the detail open the list; one signed shows "已签署",
   await expect(cards.nth(1)).toContainText('附加合同');
   await expect(cards.nth(0)).toContainText('未签署');
   await page.screenshot({ path: `${SCREENS}/sign-contract-list.png` });
+  await a11yWatch.checkNow(page);
 
   // Leaving the contract without signing keeps the card as it was.
   await cards.nth(0).getByRole('button', { name: '签署合同' }).click();
@@ -281,7 +283,7 @@ test('a planner swipes a contract row: a long swipe only shows "删除", which d
   };
   await expect(async () => {
     await swipe();
-    await expect(remove).toBeInViewport({ timeout: 1_000 });
+    await expect(remove).toBeInViewport({ ratio: 0.9, timeout: 1_000 });
   }).toPass({ timeout: 10_000 });
   await expect(topPage(page).getByTestId('order-contract-list-page')).toBeVisible();
   await expect(rows).toHaveCount(3);

@@ -121,7 +121,7 @@ test('a class is subscribed from its card once the server has it, and managed fr
   await mine.getByRole('dialog', { name: '我的订阅' }).getByRole('button', { name: '管理' }).click();
   const manage = topPage(page);
   await expect(manage).toHaveAttribute('data-route', '/PSubscribePage');
-  await manage.getByRole('button', { name: '移除 美国暑期学校' }).click();
+  await manage.getByRole('button', { name: '移除 美国 美国暑期学校' }).click();
   await expect(manage.getByRole('region', { name: '更多主题' }).getByText('美国暑期学校')).toBeVisible();
   await screen(page, 'day-learn-manage');
   await manage.getByRole('button', { name: '完成' }).click();

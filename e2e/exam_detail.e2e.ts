@@ -39,6 +39,8 @@ test('a banner opens an exam: cover band, map, notes then services, and the map 
     page.getByText(/^baidumap:\/\/map\/direction\?destination=latlng:31\.2304,121\.4737/),
   ).toBeVisible();
   await page.getByRole('button', { name: '知道了' }).click();
+  // The notice came from the sheet's row; with both gone, the focus is back on what opened the sheet.
+  await expect(p.getByRole('button', { name: '导航到考场' })).toBeFocused();
 
   await p.getByRole('button', { name: '地图详情' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/ExamMapPage');

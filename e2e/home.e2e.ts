@@ -148,6 +148,11 @@ test('a signed-in user gets the home pop-up once per run', async ({ page }) => {
   const close = page.locator('[aria-label="关闭"]');
   await openHome(page, { memberId: 1 });
   await expect(close).toBeVisible({ timeout: 10_000 });
+  // Each advertisement is a button of its own.
+  await expect(
+    page.getByRole('dialog', { name: '活动' }).getByRole('button', { name: /^广告 1\// }),
+  ).toBeVisible();
+  await screen(page, 'home-popup-ad');
   await close.click();
   await expect(close).toHaveCount(0);
 

@@ -67,7 +67,7 @@ test('"英国" finds posts; 院校 and 项目 page to their end; no result shows
   for (const tab of ['院校', '项目']) {
     await s.getByRole('tab', { name: tab }).click();
     const body = s.locator(`[data-search-tab]`);
-    await expect(body.locator('[role="button"]').first()).toBeVisible();
+    await expect(body.locator('[data-school-id], [role="button"]').first()).toBeVisible();
     for (let i = 0; i < 8 && !(await body.getByText('没有更多了~').isVisible()); i++) {
       await body.locator('.home-search-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await page.waitForTimeout(300);
@@ -83,7 +83,7 @@ test('a like on a result needs the login when signed out, and sticks when signed
   await openSearch(page);
   await search(page, '雅思7分');
   const card = searchPage(page).locator('article.wf-card').first();
-  await card.getByRole('button', { name: '喜欢', exact: true }).click();
+  await card.getByRole('button', { name: /^喜欢( |$)/ }).click();
   await expect(topPage(page).locator('[data-page="home-search"]')).toHaveCount(0);
 });
 
@@ -93,13 +93,13 @@ test('a like on a result sticks and shows in the discover feed', async ({ page }
   const card = searchPage(page).locator('article.wf-card[data-problem-id="201"]');
   // The worker's server is shared by the files it runs: another test (the post detail's) may have liked
   // the post already, so a liked card is unliked first.
-  const likes = card.getByRole('button', { name: /^(取消)?喜欢$/ });
+  const likes = card.getByRole('button', { name: /^(取消)?喜欢( |$)/ });
   await expect(likes).toBeVisible();
-  if ((await likes.getAttribute('aria-label')) === '取消喜欢') {
+  if ((await likes.getAttribute('aria-label'))?.startsWith('取消喜欢')) {
     await likes.click();
-    await expect(card.getByRole('button', { name: '喜欢', exact: true })).toBeVisible();
+    await expect(card.getByRole('button', { name: /^喜欢( |$)/ })).toBeVisible();
   }
-  await card.getByRole('button', { name: '喜欢', exact: true }).click();
+  await card.getByRole('button', { name: /^喜欢( |$)/ }).click();
   await expect(card.getByRole('button', { name: '取消喜欢' })).toBeVisible();
   await topPage(page).getByRole('button', { name: '返回' }).click();
   await expect(

@@ -107,23 +107,33 @@ test('a gift from the server shows a banner and an effect; an entering viewer sl
       method: 'POST',
       body: JSON.stringify({ from: 'member_830002', groupId: GROUP, gift: id, count }),
     });
-  // The heart's effect is on the server's own host; the rocket's is bundled with the app.
-  for (const [id, name, count] of [
-    [990002, '爱心', 3],
-    [990001, '火箭', 1],
+  // The heart's effect is on the server's own host; the rocket's (Lottie) and the fireworks' (SVGA)
+  // are bundled with the app.
+  for (const [id, name, count, drawn] of [
+    [990002, '爱心', 3, 'svg'],
+    [990001, '火箭', 1, 'svg'],
+    [995001, '烟花', 2, 'canvas'],
   ] as const) {
     expect((await gift(id, count)).ok).toBe(true);
     const banner = room.locator(`[data-gift-banner="${name}"]`);
     await expect(banner).toBeVisible({ timeout: 10_000 });
     await expect(banner).toContainText(`送出${name}`);
     await expect(banner.locator('[data-gift-count]')).toHaveText(String(count));
-    await expect(room.locator('[data-gift-effect] svg')).toBeVisible();
+    // The sender's face and the gift's picture.
+    await expect(banner.locator('[data-image-status="loaded"]')).toHaveCount(2);
+    await expect(room.locator(`[data-gift-effect] ${drawn}`)).toBeVisible();
     await screen(page, `live-gift-${id}`);
     // The effect plays once and is gone.
     await expect(room.locator('[data-gift-effect]')).toHaveCount(0, { timeout: 10_000 });
   }
-  // A gift is not a chat line.
-  await expect(room.locator('[data-chat-line]', { hasText: '送出' })).toHaveCount(0);
+  // A banner gift is not a chat line; a gift of another type is one, with its picture.
+  await expect(room.locator('[data-gift-line]')).toHaveCount(0);
+  expect((await gift(995002, 1)).ok).toBe(true);
+  const line = room.locator('[data-gift-line]');
+  await expect(line).toHaveText(/送出1根棒棒糖$/, { timeout: 10_000 });
+  await expect(line.locator('[data-image-status="loaded"]')).toHaveCount(1);
+  await screen(page, 'live-gift-chat-line');
+  await expect(room.locator('[data-gift-banner="棒棒糖"]')).toHaveCount(0);
 
   // Another viewer comes in: the line with the name and "进入直播间" slides through, then goes.
   const otherCtx = await phoneContext(browser);

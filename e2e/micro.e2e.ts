@@ -6,6 +6,7 @@ import { topPage } from './support/start_driver';
 test.describe('short-term school', () => {
   test('opens muted on its video, fades the title in and leads to comments, cities and schools', async ({
     page,
+    a11yWatch,
   }) => {
     await openSchool(page, { memberId: 1 });
     const p = topPage(page);
@@ -65,6 +66,8 @@ test.describe('short-term school', () => {
     await expect(detail.getByTestId('comment-star-row').first()).toBeVisible();
     await expect(detail.getByTestId('comment-star-label').first()).toHaveText(/^\d+分$/);
     await page.screenshot({ path: 'test-results/screens/micro-comment-detail.png' });
+    // The pages this walk passes through quickly are checked while they show.
+    await a11yWatch.checkNow(page);
     for (const route of ['/MicroAbroadCommentPage', '/HomeAbroadSchoolDetailPage']) {
       await topPage(page).getByRole('button', { name: '返回' }).first().click();
       await expect(topPage(page)).toHaveAttribute('data-route', route);
@@ -74,6 +77,7 @@ test.describe('short-term school', () => {
     const cities = topPage(page).getByTestId('micro-city-list');
     await expect(cities.getByTestId('micro-city-card')).toHaveCount(3);
     await page.screenshot({ path: 'test-results/screens/micro-cities.png' });
+    await a11yWatch.checkNow(page);
     await cities.getByTestId('micro-city-card').first().click();
     const city = topPage(page).getByTestId('micro-city-detail');
     await expect(city).toBeVisible();
@@ -81,6 +85,7 @@ test.describe('short-term school', () => {
     await city.getByTestId('micro-city-schools').click();
     const types = topPage(page).getByTestId('micro-school-types');
     await expect(types.getByTestId('micro-school-type').first()).toBeVisible();
+    await a11yWatch.checkNow(page);
     await types.getByText('查看更多>').first().click();
     const schools = topPage(page).getByTestId('micro-school-list');
     await expect(schools.locator('.product-card').first()).toBeVisible();

@@ -1,7 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { screen } from './support/login_driver';
-import { signInPlanner } from './support/planner_driver';
-import { devPushNamed, topPage } from './support/start_driver';
+import { plannerHome, signInPlanner } from './support/planner_driver';
+import { topPage } from './support/start_driver';
 
 test.use({ permissions: ['notifications'] });
 
@@ -9,7 +9,11 @@ test('short-term study: a tab’s cities, a country picked from the drop-down, a
   page,
 }) => {
   await signInPlanner(page, 'approved');
-  await devPushNamed(page, '/PMicroAbroadPage', {});
+  // The planner home's order card holds the way in, beside the two order figures.
+  const entry = plannerHome(page).getByRole('button', { name: '微留学 >' });
+  await entry.scrollIntoViewIfNeeded();
+  await screen(page, 'planner-home-micro-entry');
+  await entry.click();
   const p = topPage(page);
   await expect(p).toHaveAttribute('data-route', '/PMicroAbroadPage');
   await expect(p.getByRole('heading', { name: '微留学' })).toBeVisible();

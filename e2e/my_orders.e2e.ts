@@ -114,7 +114,7 @@ test('an instalment paid through the WeChat stand-in', async ({ page }) => {
   await expect(detail(page).getByText('收起信息')).toBeVisible();
   await page.screenshot({ path: `${SCREENS}/my-order-detail.png` });
   // The total opens the amount sheet with the plan's instalments.
-  await detail(page).getByRole('group', { name: '订单总金额：' }).click();
+  await detail(page).getByRole('button', { name: '订单总金额：' }).click();
   const sheet = page.getByTestId('amount-detail-sheet').locator('..');
   await expect(sheet.getByText('第1期费用')).toBeVisible();
   await expect(sheet.getByText('商品总价')).toBeVisible();

@@ -242,7 +242,10 @@ test('looks at every creation page type', async ({ page }) => {
   }
 });
 
-test('a short-term study deposit paid on the payment page shows its own result page', async ({ page }) => {
+test('a short-term study deposit paid on the payment page shows its own result page', async ({
+  page,
+  a11yWatch,
+}) => {
   const count = ordersOf(1).length;
   await buy(page, ORDER_PRODUCTS.microDeposit);
   await createOrderPage(page)
@@ -255,6 +258,7 @@ test('a short-term study deposit paid on the payment page shows its own result p
   await expect(result.getByText('支付成功')).toBeVisible();
   await expect(result.getByText('感谢您的购买')).toBeVisible();
   await page.screenshot({ path: `${SCREENS}/result-micro.png` });
+  await a11yWatch.checkNow(page);
   expect(ordersOf(1)).toHaveLength(count + 1);
   expect(ordersOf(1)[0]).toMatchObject({ product_id: ORDER_PRODUCTS.microDeposit });
   expect(ordersOf(1)[0].deposit_pay_time).not.toBe('');

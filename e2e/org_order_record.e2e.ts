@@ -23,10 +23,24 @@ test('an institution reads its invitees’ orders by status tab and finds one by
   const p = topPage(page);
   const shown = p.getByRole('tabpanel').locator('visible=true');
   const rows = shown.locator('[data-order-row]');
-  await expect(rows).toHaveCount(20);
+  // The first page of twenty is in the list; only the cards near the screen are in the document.
+  await expect(shown.locator('[data-list-count]')).toHaveAttribute('data-list-count', '20');
+  expect(await rows.count()).toBeGreaterThan(2);
+  expect(await rows.count()).toBeLessThan(20);
   await expect(rows.first()).toContainText('￥');
   await expect(rows.first()).toContainText('所得佣金');
   await screen(page, 'org-order-record');
+  // Scrolled to its foot the list asks for the next page, and the document still holds only a few cards.
+  const scroller = p.locator('[data-page="OrgOrderRecordPage"]');
+  const listed = async () => Number(await shown.locator('[data-list-count]').getAttribute('data-list-count'));
+  await expect
+    .poll(async () => {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return listed();
+    })
+    .toBeGreaterThan(20);
+  expect(await rows.count()).toBeLessThan(await listed());
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
   await p.getByRole('tab', { name: '已完成' }).click();
   await expect(rows.first()).toBeVisible();
   await expect(shown.locator('[data-status]').filter({ hasNotText: '已完成' })).toHaveCount(0);

@@ -1,21 +1,13 @@
-import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { storeMessage } from '../devserver/im/im_store';
 import { VIP_CHAT } from '../devserver/seed/planner_tabs';
 import { withDb } from './support/e2e_db';
 import { openPlannerMessages, openUserMessages } from './support/chat_driver';
 import { screen } from './support/login_driver';
-import { touchDrag } from './support/micro_driver';
+import { swipeOpen } from './support/swipe_driver';
 import { topPage } from './support/start_driver';
 
 test.use({ permissions: ['notifications'] });
-
-async function swipeOpen(page: Page, row: Locator): Promise<void> {
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await touchDrag(page, { x: box.x + box.width - 20, y }, { x: box.x + 40, y }, 12);
-  await page.waitForTimeout(300);
-}
 
 test('the planner’s conversations: the notices first also while searching, VIP icons, clearing a chat', async ({
   page,
@@ -64,10 +56,10 @@ test('the planner’s conversations: the notices first also while searching, VIP
   await expect(list.locator('.adm-swipe-action [data-conversation="c2c_system_notify"]')).toHaveCount(0);
   const row = list.locator('[data-conversation="c2c_member_2040"]');
   await expect(row).toContainText('请问签证材料要公证吗');
-  await swipeOpen(page, row);
   const actions = list
     .locator('.adm-swipe-action')
     .filter({ has: page.locator('[data-conversation="c2c_member_2040"]') });
+  await swipeOpen(page, row, actions.getByRole('button', { name: '清除聊天' }));
   await expect(actions.getByRole('button', { name: /^(清除聊天|置顶|取消置顶|删除)$/ })).toHaveText([
     '清除聊天',
     '置顶',

@@ -26,7 +26,10 @@ async function pickMajor(page: Page, name: string) {
   await expect(chooser).toHaveCount(0);
 }
 
-test('"添加院校" saves two schools with their majors and fees; a missing one is named', async ({ page }) => {
+test('"添加院校" saves two schools with their majors and fees; a missing one is named', async ({
+  page,
+  a11yWatch,
+}) => {
   await recordToasts(page);
   await signInPlanner(page, 'approved');
   await devPushNamed(page, '/PMyOrderDetailPage', { orderId: ORDER, memberId: '', showShare: false });
@@ -42,6 +45,8 @@ test('"添加院校" saves two schools with their majors and fees; a missing one
   const rows = list
     .locator('[data-page="ProductSchoolPage"] [role="button"]')
     .filter({ hasText: /大学|学院/ });
+  await expect(rows.nth(1)).toBeVisible();
+  await a11yWatch.checkNow(page);
   await rows.nth(0).click();
   await rows.nth(1).click();
   await list.getByRole('button', { name: '2/2 确定' }).click();
@@ -57,7 +62,7 @@ test('"添加院校" saves two schools with their majors and fees; a missing one
 
   await cards
     .nth(0)
-    .getByRole('button', { name: /请选择专业$/ })
+    .getByRole('button', { name: /请选择专业/ })
     .click();
   const chooser = page.getByRole('dialog', { name: '请选择专业' });
   const major = ((await chooser.getByRole('option').nth(1).textContent()) ?? '').trim();
@@ -65,7 +70,7 @@ test('"添加院校" saves two schools with their majors and fees; a missing one
   await cards.nth(0).getByRole('textbox', { name: /学费$/ }).fill('38500.5');
   await cards
     .nth(1)
-    .getByRole('button', { name: /请选择专业$/ })
+    .getByRole('button', { name: /请选择专业/ })
     .click();
   await pickMajor(page, '其他');
   await cards.nth(1).getByRole('textbox', { name: /学费$/ }).fill('1.2.3');

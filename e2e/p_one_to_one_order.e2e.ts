@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import { turnWheelBy } from './support/picker_driver';
-import { withDb } from './support/e2e_db';
+import { keepRows, withDb } from './support/e2e_db';
 import { screen, toast } from './support/login_driver';
 import { signInPlanner } from './support/planner_driver';
 import { topPage } from './support/start_driver';
@@ -53,7 +53,9 @@ async function pickDate(page: Page, sheet: Locator, box: string, title: string, 
 }
 
 /** A toast over the admission sheet (whose title reads like its first toast). */
-const sheetToast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
+const sheetToast = (page: Page, text: string) =>
+  // The newest: the same toast shown again replaces one that may still be fading out.
+  page.locator('.adm-toast-main').filter({ hasText: text }).last();
 
 const row = (id: number) =>
   withDb(
@@ -64,9 +66,17 @@ const row = (id: number) =>
       },
   );
 
+const putBack: (() => void)[] = [];
+test.afterEach(() => {
+  for (const undo of putBack.splice(0)) undo();
+});
+
 test('a one-to-one order is sent, refunded with 0.29 and completed through the admission sheet', async ({
   page,
 }) => {
+  // The orders this test moves on are put back after it, so that a retry finds them as the first try did.
+  const ids = [ORDERS.created, ORDERS.inService, ORDERS.withAdmission];
+  putBack.push(keepRows('p_ooo_orders', 'order_id', ids), keepRows('p_ooo_admitted', 'order_id', ids));
   await signInPlanner(page, 'approved');
 
   // Sent to the customer's chat: the page goes back.

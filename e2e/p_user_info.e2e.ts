@@ -72,7 +72,10 @@ test.afterEach(() => restoreProfiles());
 
 /** Opens a row's sheet and confirms what the wheel stands on. */
 async function confirmSheet(page: Page, row: string, confirm = '确定'): Promise<void> {
-  await topPage(page).getByRole('button', { name: row, exact: true }).click();
+  // A row is named by its label, its required mark and what it holds.
+  await topPage(page)
+    .getByRole('button', { name: new RegExp(`^${row}\\*`) })
+    .click();
   await page.getByRole('dialog').last().getByRole('button', { name: confirm, exact: true }).click();
 }
 

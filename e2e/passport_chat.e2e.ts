@@ -31,16 +31,24 @@ test('a country assistant: history with time rows pages up, a suggested question
     await expect(chat.getByText('泰国旅游指南')).toBeVisible();
     await expect(chat.getByText('为您推荐泰国旅游攻略')).toBeVisible();
     const entries = chat.getByTestId('cc-entry');
-    await expect(entries).toHaveCount(20);
+    const scroller = chat.getByTestId('chat-message-list');
+    await expect(scroller).toHaveAttribute('data-count', '20');
+    await expect(entries.last()).toBeInViewport();
     await expect(chat.locator('.cc-time').first()).toBeVisible();
     await screen(page, 'passport-country-chat');
 
     // The older page comes in above when the list reaches its top.
-    const log = chat.getByRole('log', { name: '对话记录' });
-    await log.evaluate((el) => (el.scrollTop = 0));
-    await expect(entries).toHaveCount(40);
-    await log.evaluate((el) => (el.scrollTop = 0));
-    await expect(chat.getByLabel('没有更多了')).toBeAttached();
+    await expect(chat.getByRole('log', { name: '对话记录' })).toBeVisible();
+    await scroller.evaluate((el) => (el.scrollTop = 0));
+    await expect(scroller).toHaveAttribute('data-count', '40');
+    // Only the entries near the screen are in the document.
+    expect(await entries.count()).toBeLessThan(40);
+    await expect
+      .poll(async () => {
+        await scroller.evaluate((el) => (el.scrollTop = 0));
+        return chat.getByLabel('没有更多了').count();
+      })
+      .toBe(1);
 
     // An empty field is refused; a suggested question is sent and its answer typed out.
     await chat.getByRole('button', { name: '发送' }).click();
@@ -67,6 +75,7 @@ test('a country assistant: history with time rows pages up, a suggested question
 
 test('a result country shows its materials and leads to its assistant and its AI visa application', async ({
   page,
+  a11yWatch,
 }) => {
   const list = await openVisaFree(page);
   await list.getByRole('button', { name: /^80 分（测评得分）/ }).click();
@@ -82,6 +91,7 @@ test('a result country shows its materials and leads to its assistant and its AI
   const frame = materials.frameLocator('iframe');
   await expect(frame.getByText('每人1万泰铢或等值外币资金证明', { exact: false })).toBeVisible();
   await expect(materials.getByRole('button', { name: '立即咨询' })).toBeVisible();
+  await a11yWatch.checkNow(page);
   await screen(page, 'passport-country-material');
 
   await materials.getByRole('button', { name: '常见问题' }).click();

@@ -180,7 +180,8 @@ async function evaluate(page: Page) {
   // A submission the server cannot take keeps every answer; the next one goes through.
   await page.route('**/passport/submit_estimate', (r) => r.fulfill({ status: 502, body: '' }));
   await form.getByRole('button', { name: '确认测评' }).click();
-  await expect(page.locator('.adm-toast-main')).toBeVisible();
+  // The failure's own notice (the last one may still be fading out).
+  await expect(page.locator('.adm-toast-main', { hasText: '网络错误' })).toBeVisible();
   await expect(topPage(page)).toHaveAttribute('data-route', '/ApplyBaseInfoPage');
   await expect(question(form, '您的联系人姓名').getByRole('textbox')).toHaveValue('林大海');
   await expect(question(form, '您的年龄段').getByRole('radio', { name: '31-45岁' })).toBeChecked();

@@ -7,7 +7,7 @@ async function addPictures(page: Page, n: number): Promise<void> {
   await grid.getByRole('button', { name: '上传照片' }).click();
   const chosen = page.waitForEvent('filechooser');
   // The sheet of an earlier pick may still be fading out: the newest sheet is the one to use.
-  await page.getByRole('option', { name: '相册' }).last().click();
+  await page.getByRole('button', { name: '相册', exact: true }).last().click();
   const chooser = await chosen;
   const one = twoBandPicture();
   await chooser.setFiles(Array.from({ length: n }, (_, i) => ({ ...one, name: `oa-${i}.png` })));

@@ -111,18 +111,15 @@ test('unfollowing asks first; like and collect reach the server and the feed car
   await expect(bar.getByTestId('post-like-count')).toHaveText(after > 0 ? String(after) : '喜欢');
   // The post may be collected already (the follow feed's test collects it): take it out first, so the
   // collect below is a real one.
-  const collect = bar.getByRole('button', { name: /^(收藏|取消收藏)$/ });
+  const collect = bar.getByRole('button', { name: /^(收藏|取消收藏)( |$)/ });
   if ((await collect.getAttribute('aria-pressed')) === 'true') {
     const removed = page.waitForRequest(isRequestTo('v2.Member/doCollection'));
     await collect.click();
     await removed;
-    await expect(bar.getByRole('button', { name: '收藏', exact: true })).toHaveAttribute(
-      'aria-pressed',
-      'false',
-    );
+    await expect(bar.getByRole('button', { name: /^收藏( |$)/ })).toHaveAttribute('aria-pressed', 'false');
   }
   const collected = page.waitForRequest(isRequestTo('v2.Member/doCollection'));
-  await bar.getByRole('button', { name: '收藏', exact: true }).click();
+  await bar.getByRole('button', { name: /^收藏( |$)/ }).click();
   await collected;
   await expect(bar.getByRole('button', { name: '取消收藏' })).toHaveAttribute('aria-pressed', 'true');
   await back(page);

@@ -19,6 +19,35 @@ async function openEditorAs(page: Page, who: 'approved' | 'colleague') {
   return editor;
 }
 
+/** The first four bytes, in hex, of every cover frame file the browser's file store holds. */
+function frameFileHeads(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('Disc');
+        open.onerror = () => reject(new Error('no file store'));
+        open.onsuccess = () => {
+          const all = open.result.transaction('FileStorage').objectStore('FileStorage').getAll();
+          all.onsuccess = async () => {
+            const rows = (all.result as { path: string; content: Blob | string }[]).filter((r) =>
+              /\/extracted_\d+\.png$/.test(r.path),
+            );
+            const heads = await Promise.all(
+              rows.map(async ({ content }) => {
+                const bytes =
+                  typeof content === 'string'
+                    ? Uint8Array.from(atob(content.slice(0, 8)), (ch) => ch.charCodeAt(0))
+                    : new Uint8Array(await content.slice(0, 4).arrayBuffer());
+                return [...bytes.slice(0, 4)].map((b) => b.toString(16).padStart(2, '0')).join('');
+              }),
+            );
+            resolve(heads);
+          };
+        };
+      }),
+  );
+}
+
 test('a planner classifies a post in the four-tab dialog, publishes it with its labels and sees the success page', async ({
   page,
 }) => {
@@ -130,6 +159,7 @@ test('a planner\'s draft keeps its classification: left with "是否保存草稿
 
 test('a planner adds a link on the link page; a bad address is named, a good one becomes a chip that can go', async ({
   page,
+  a11yWatch,
 }) => {
   const editor = await openEditorAs(page, 'approved');
   await editor.getByRole('button', { name: '超链接' }).click();
@@ -146,6 +176,7 @@ test('a planner adds a link on the link page; a bad address is named, a good one
   await expect(links.getByPlaceholder('请输入标题')).toHaveValue('UCL 官网');
   await expect(links.getByPlaceholder('请输入链接')).toHaveValue('https://www.ucl.ac.uk');
   await page.screenshot({ path: 'test-results/post-editor-links.png' });
+  await a11yWatch.checkNow(page);
   await links.getByRole('button', { name: '确认' }).click();
   await expect(links).toHaveCount(0);
   const chip = editor.getByTestId('commit-links').getByTestId('commit-chip');
@@ -196,6 +227,16 @@ test('a planner picks a video, chooses frame 5 as its cover and crops it, tags "
 }) => {
   const editor = await openEditorAs(page, 'approved');
   await expect(editor.getByRole('button', { name: '插入图片' })).toBeVisible();
+  // An album video over five minutes is not taken, and the line says why.
+  await editor.getByRole('button', { name: '插入视频' }).click();
+  await pickFile(page, page.getByText('相册', { exact: true }).last(), {
+    name: 'harbour.webm',
+    mimeType: 'video/webm',
+    buffer: readFileSync('e2e/fixtures/clip_long.webm'),
+  });
+  await expect(page.getByText('只能选择5分钟以内的视频')).toBeVisible({ timeout: 30_000 });
+  await expect(editor.locator('[data-testid="commit-tile"]')).toHaveCount(0);
+
   await editor.getByRole('button', { name: '插入视频' }).click();
   await pickFile(page, page.getByText('相册', { exact: true }).last(), {
     name: 'trip.webm',
@@ -213,6 +254,8 @@ test('a planner picks a video, chooses frame 5 as its cover and crops it, tags "
   const strip = cover.getByTestId('cover-strip');
   await expect(strip.getByRole('button', { name: /^封面 / })).toHaveCount(8, { timeout: 30_000 });
   await expect(cover).toHaveAttribute('aria-busy', 'false', { timeout: 30_000 });
+  // The twenty frames kept for the next opening are PNG files, in name and in bytes.
+  expect(await frameFileHeads(page)).toEqual(Array(20).fill('89504e47'));
   // The strip's third picture is frame 5 of the twenty.
   await strip.getByRole('button', { name: '封面 3' }).click();
   await expect(strip.getByRole('button', { name: '封面 3' })).toHaveAttribute('aria-pressed', 'true');

@@ -40,7 +40,10 @@ test('a product\'s "申请咨询": the questionnaire checks what is required, ke
     await wheel.getByRole('button', { name: '确定' }).click();
     await expect(form.getByRole('button', { name: '出生日期' })).toHaveText(/\d{4}-\d{2}-\d{2}/);
 
-    // Target countries, then the schools they offer.
+    // The product's own country comes chosen; without a country no school can be added.
+    await expect(form.getByRole('button', { name: '删除英国' })).toBeVisible();
+    await form.getByRole('button', { name: '删除英国' }).click();
+    await expect(form.getByRole('button', { name: '删除英国' })).toHaveCount(0);
     await form.getByRole('button', { name: '添加目标院校' }).click();
     await expect(toast(page, '请首先选择目标国家')).toBeVisible();
     await form.getByRole('button', { name: '添加目标国家' }).click();

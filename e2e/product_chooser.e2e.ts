@@ -289,7 +289,7 @@ test.describe('the planner product chooser', () => {
     await screen(page, 'chooser-send');
     const first = cards(page).first();
     const id = Number(await first.getAttribute('data-product-id'));
-    const title = (await first.getAttribute('aria-label')) ?? '';
+    const title = ((await first.locator('.p-product-card__title').textContent()) ?? '').trim();
     await first.dblclick();
     await expect(topPage(page)).toHaveAttribute('data-route', '/ChatDetailPage');
     const sent = productCards(member.member_id).slice(sentBefore.length);

@@ -91,8 +91,10 @@ test("a planner's slot under the live button ignores taps", async ({ page }) => 
   await chooseIdentity(page, 'planner');
   await proLogin(page, 'planner', 'password');
   await expectMajorFrame(page, 'planner');
-  // The live button covers most of the slot; the slot itself gets the tap here.
-  await bottomBar(page).getByRole('tab').nth(2).dispatchEvent('click');
+  // The live button covers most of the slot; the slot itself gets the tap here. It is no tab.
+  const slot = bottomBar(page).locator('.main-tab-bar__item[aria-hidden="true"]');
+  await expect(slot).toHaveCount(1);
+  await slot.dispatchEvent('click');
   await expect(bottomBar(page).getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
 });
 

@@ -43,8 +43,7 @@ test('the subject, month and country panels: 确定 applies, closing drops, a se
   await box.fill('雅思');
   await box.press('Enter');
   await expect.poll(() => lists.at(-1)?.searchParams.get('keyword')).toBe('雅思');
-  const titles = () =>
-    promotionCards(page).evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label') ?? ''));
+  const titles = () => promotionCards(page).evaluateAll((cards) => cards.map((c) => c.textContent ?? ''));
   await expect.poll(async () => (await titles()).every((t) => t.includes('雅思'))).toBe(true);
   expect((await titles()).length).toBeGreaterThan(0);
   await promotionList(page).getByRole('button', { name: '清除' }).click();

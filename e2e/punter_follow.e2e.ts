@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { withDb } from './support/e2e_db';
+import { keepRows, withDb } from './support/e2e_db';
 import { recordToasts, screen, shownToasts } from './support/login_driver';
 import { signInPlanner } from './support/planner_driver';
 import { topPage } from './support/start_driver';
@@ -11,7 +11,14 @@ interface Customer {
   phone: string;
 }
 
+const putBack: (() => void)[] = [];
+test.afterEach(() => {
+  for (const undo of putBack.splice(0)) undo();
+});
+
 test('a follow-up of a customer leads into a follow-up todo for that customer', async ({ page }) => {
+  // The customer's follow-ups are put back after the test, so that a retry counts from the same three.
+  putBack.push(keepRows('planner_follow_logs', 'member_id', [2002]));
   await recordToasts(page);
   await signInPlanner(page, 'approved');
   const customer = withDb(
@@ -77,7 +84,8 @@ test('a follow-up of a customer leads into a follow-up todo for that customer', 
   await expect(editor.getByLabel('待办事项')).toHaveValue(`客户 ${customer.full_name} 跟进提醒`);
   await expect(editor.locator('[data-row="type"]')).toHaveText('关系维护');
   await expect(editor.locator('[data-row="customer"]')).toContainText(customer.full_name);
-  await editor.getByRole('button', { name: '今天' }).click();
+  // "明天": "今天" is refused after 23:00 in Shanghai, where the test's clock runs.
+  await editor.getByRole('button', { name: '明天' }).click();
   await screen(page, 'punter-follow-todo-editor');
   await editor.getByRole('button', { name: '新建' }).click();
   await expect(editor).toHaveCount(0);

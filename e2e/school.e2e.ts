@@ -111,7 +111,7 @@ test('a heart by a signed-in user changes the count, and rolls back when the ser
 }) => {
   await openSchoolTab(page, { memberId: 1 });
   const row = schoolRows(page).first();
-  const heart = row.getByRole('button', { name: 'like' });
+  const heart = row.getByRole('button', { name: '点赞' });
   const count = row.locator('[data-role="zan-count"]');
   const before = Number(await count.innerText());
   const liked = (await heart.getAttribute('aria-pressed')) === 'true';
@@ -130,7 +130,7 @@ test('a heart by a signed-in user changes the count, and rolls back when the ser
 
 test('a heart while signed out opens the login', async ({ page }) => {
   await openSchoolTab(page);
-  await schoolRows(page).first().getByRole('button', { name: 'like' }).click();
+  await schoolRows(page).first().getByRole('button', { name: '点赞' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/PhoneLoginPage');
 });
 

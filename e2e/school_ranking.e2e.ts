@@ -11,7 +11,7 @@ function rankingPage(page: Page) {
 }
 
 function rows(page: Page) {
-  return rankingPage(page).locator('[data-role="rank-scroll"] button[aria-label]');
+  return rankingPage(page).locator('[data-role="rank-scroll"] [data-role="rank-row"]');
 }
 
 async function scrollToEnd(page: Page) {
@@ -69,7 +69,7 @@ test('QS from the ranking card: a year, a country, a search, paging to the end a
   await box.fill('');
   await box.press('Enter');
   const first = rows(page).first();
-  const name = (await first.getAttribute('aria-label'))!;
+  const name = (await first.getAttribute('data-name'))!;
   await first.click();
   await expect(topPage(page).locator('[data-page="SchoolDetailPage"]')).toBeVisible();
   await expect(topPage(page).getByText(name).first()).toBeVisible();
@@ -106,7 +106,7 @@ test('a refused second page keeps the rows and the next pull asks for it again',
   await retry.click();
   await expect.poll(() => rows(page).count()).toBeGreaterThan(20);
   expect(pages.filter((p) => p === '2')).toHaveLength(2);
-  await expect(rows(page).first()).toHaveAttribute('aria-label', /.+/);
+  await expect(rows(page).first()).toHaveAttribute('data-name', /.+/);
 });
 
 test('a name no school has: "去反馈" checks the form and keeps it open until the server takes it', async ({

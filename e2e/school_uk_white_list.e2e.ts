@@ -8,7 +8,7 @@ function ukPage(page: Page) {
   return topPage(page).locator('[data-page="SchoolUKWhiteListPage"]');
 }
 function rows(page: Page) {
-  return ukPage(page).locator('[data-role="uk-scroll"] button[aria-label]');
+  return ukPage(page).locator('[data-role="uk-scroll"] button[data-school-id]');
 }
 
 test('the UK list: the introduction once, a university and a college, the requirements and a search', async ({
@@ -58,7 +58,7 @@ test('the UK list: the introduction once, a university and a college, the requir
   const box = uk.getByRole('searchbox');
   await box.fill('北京');
   await box.press('Enter');
-  await expect(rows(page).first()).toHaveAttribute('aria-label', /北京/);
+  await expect(rows(page).first()).toContainText('北京');
   await box.fill('不存在的大学');
   await box.press('Enter');
   await expect(uk.getByRole('button', { name: '刷新' })).toBeVisible();

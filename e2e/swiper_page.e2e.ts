@@ -1,7 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { screen } from './support/login_driver';
 import { openSchool, touchDrag } from './support/micro_driver';
-import { topPage } from './support/start_driver';
+import { devPushNamed, topPage } from './support/start_driver';
 
 // The home's notice about the notification permission would lie over the banner while it is swiped.
 test.use({ permissions: ['notifications'] });
@@ -43,4 +43,10 @@ test("a short-term school's banner opens the viewer: counter, swipe, a tap close
   await expect(topPage(page)).toHaveAttribute('data-route', '/HomeAbroadSchoolDetailPage');
   const video = topPage(page).getByTestId('micro-banner').getByTestId('custom-video-player').first();
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.muted)).toBe(true);
+
+  // A picture that cannot be loaded shows the placeholder picture instead of an empty page.
+  await devPushNamed(page, '/SwiperPage', { urls: ['/media/missing/none.jpg'], initialIndex: 0 });
+  const broken = topPage(page).locator('.adm-image-viewer-slide img').first();
+  await expect(broken).toHaveAttribute('src', /image_loading_icon/);
+  await expect.poll(() => broken.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
 });

@@ -29,7 +29,8 @@ test('a teacher whose profile is not completed sees the review bar; a dismissed 
   await expect(home.getByRole('tab', { name: '录播课程' })).toHaveAttribute('aria-selected', 'true');
 
   // The tutorial bar starts tucked at the right edge; its toggle slides it in and out again.
-  const bar = home.getByRole('button', { name: '查看APP使用教程' });
+  const bar = home.locator('.thome-tutorial');
+  await expect(bar.getByRole('button', { name: '查看APP使用教程' })).toBeVisible();
   const left = async () => Math.round((await bar.boundingBox())!.x);
   await expect.poll(left).toBe(340);
   await bar.getByRole('button', { name: '展开' }).click();

@@ -148,10 +148,10 @@ test("a featured post's like is shown after coming back from its detail", async 
   const before = (await card.locator('.wf-like').getAttribute('aria-pressed')) === 'true';
   await card.click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/CommunityDetailPage');
-  const like = topPage(page).getByRole('button', { name: before ? '取消喜欢' : '喜欢', exact: true });
+  const like = topPage(page).getByRole('button', { name: before ? /^取消喜欢( |$)/ : /^喜欢( |$)/ });
   await like.click();
   await expect(
-    topPage(page).getByRole('button', { name: before ? '喜欢' : '取消喜欢', exact: true }),
+    topPage(page).getByRole('button', { name: before ? /^喜欢( |$)/ : /^取消喜欢( |$)/ }),
   ).toBeVisible();
   await topPage(page).getByRole('button', { name: '返回' }).first().click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/TeacherInfoPage');

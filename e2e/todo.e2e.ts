@@ -68,7 +68,7 @@ test.describe('the planner’s todos', () => {
     await page.mouse.wheel(0, 2000);
     await expect.poll(() => shownRows(page).count()).toBeGreaterThan(10);
 
-    await todoPage(page).getByRole('button', { name: '全部' }).click();
+    await todoPage(page).getByRole('button', { name: '全部', exact: true }).click();
     await screen(page, 'todo-list-kinds');
     await todoPage(page).locator('.todo-panel__kind', { hasText: '签证办理' }).click();
     await expect(shownRows(page).first()).toBeVisible();
@@ -76,9 +76,9 @@ test.describe('the planner’s todos', () => {
       Array(await shownRows(page).count()).fill('签证办理'),
     );
 
-    await todoPage(page).getByRole('button', { name: '签证办理' }).click();
+    await todoPage(page).getByRole('button', { name: '签证办理', exact: true }).click();
     await todoPage(page).locator('.todo-panel__kind', { hasText: '全部' }).click();
-    await todoPage(page).getByRole('button', { name: '截止时间' }).click();
+    await todoPage(page).getByRole('button', { name: '截止时间', exact: true }).click();
     await screen(page, 'todo-list-sort');
     await todoPage(page).getByRole('button', { name: '创建时间升序' }).click();
     await expect(todoPage(page).locator('.todo-chip__sort').first()).toHaveText('↑');
@@ -172,14 +172,14 @@ test.describe('the planner’s todos', () => {
     await expect(editor(page)).toHaveCount(0);
     const saved = storedTodo('给王同学寄送录取材料');
     expect(saved?.is_in_phone).toBe(1);
-    // The API server keeps local seconds of the text it was sent, in this machine's zone.
+    // The API server keeps the seconds of the text it was sent in China's time, as the tests read it.
     const end = new Date(Number(saved?.end_time) * 1000);
     expect([end.getHours(), end.getMinutes()]).toEqual([23, 30]);
     expect(saved?.reminder_times).toMatch(/ 22:05/);
     expect(Object.keys(await calendarEvents(page))).toContain(saved?.calendar_event_id);
 
     // Edited: the description is saved when the field loses the focus.
-    await todoPage(page).getByRole('button', { name: '截止时间' }).click();
+    await todoPage(page).getByRole('button', { name: '截止时间', exact: true }).click();
     await todoPage(page).getByRole('button', { name: '创建时间降序' }).click();
     await shownRows(page).filter({ hasText: '给王同学寄送录取材料' }).locator('.todo-row__title').click();
     await expect(editor(page).locator('h1')).toHaveText('待办详情');

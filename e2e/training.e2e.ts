@@ -5,6 +5,9 @@ import { expectRoute, orgHome, orgLogin, ORGS } from './support/org_driver';
 import { plannerHome, shortcut, signInPlanner } from './support/planner_driver';
 import { topPage } from './support/start_driver';
 
+/** A course card is named by its stage, its name, its date and its progress. */
+const courseCard = (name: string) => new RegExp(`(^| )${name} \\d{4}-`);
+
 /** Seeded courses (devserver/seed/train.ts). */
 const LEARNED = 920003;
 const UNTOUCHED = 920008;
@@ -39,20 +42,20 @@ test('a planner studies a course, reads its PDF, comments, passes its exam and r
   await expect(shell).toHaveAttribute('data-route', '/PPublicNewTrainListPage');
   await expect(shell.getByRole('tab', { name: '全部' }).first()).toBeVisible();
   await expect(shell.getByRole('tab', { name: '签证实务' })).toBeVisible();
-  await expect(shell.getByRole('button', { name: '澳洲学签材料清单', exact: true })).toBeVisible();
+  await expect(shell.getByRole('button', { name: courseCard('澳洲学签材料清单') })).toBeVisible();
   await screen(page, 'train-list');
 
   // The country drawer narrows the list; a reset brings the course back.
   await shell.getByRole('button', { name: '筛选' }).click();
   await page.getByRole('button', { name: '美国', exact: true }).click();
   await page.getByRole('button', { name: '确定' }).click();
-  await expect(shell.getByRole('button', { name: '澳洲学签材料清单', exact: true })).toHaveCount(0);
+  await expect(shell.getByRole('button', { name: courseCard('澳洲学签材料清单') })).toHaveCount(0);
   await shell.getByRole('button', { name: '筛选' }).click();
   await page.getByRole('button', { name: '重置' }).click();
-  await expect(shell.getByRole('button', { name: '澳洲学签材料清单', exact: true })).toBeVisible();
+  await expect(shell.getByRole('button', { name: courseCard('澳洲学签材料清单') })).toBeVisible();
 
   // A video plays; its progress shows on the card after returning.
-  await shell.getByRole('button', { name: '家长顾虑的回应', exact: true }).click();
+  await shell.getByRole('button', { name: courseCard('家长顾虑的回应') }).click();
   let course = topPage(page);
   await expect(course).toHaveAttribute('data-route', '/PVideoDetailPage');
   await expect(course.getByRole('heading', { name: '家长顾虑的回应' })).toBeVisible();
@@ -67,13 +70,24 @@ test('a planner studies a course, reads its PDF, comments, passes its exam and r
   await course.locator('video').evaluate((v: HTMLVideoElement) => v.pause());
   await reported;
   await screen(page, 'train-video');
+  // In full screen the system back keeps the lesson and only leaves full screen.
+  await course
+    .locator('video')
+    .evaluate((v: HTMLVideoElement) =>
+      document.addEventListener('keydown', () => void v.requestFullscreen(), { once: true }),
+    );
+  await page.keyboard.press('x');
+  await expect.poll(() => page.evaluate(() => document.fullscreenElement?.tagName ?? '')).toBe('VIDEO');
+  await page.goBack();
+  await expect.poll(() => page.evaluate(() => document.fullscreenElement === null)).toBe(true);
+  await expect(topPage(page)).toHaveAttribute('data-route', '/PVideoDetailPage');
   await course.getByRole('button', { name: '返回' }).first().click();
   await expect(
-    shell.getByRole('button', { name: '家长顾虑的回应', exact: true }).locator('..'),
+    shell.getByRole('button', { name: courseCard('家长顾虑的回应') }).locator('..'),
   ).not.toContainText('已学 0%');
 
   // A learned course: the PDF counts its pages, a comment is posted, lessons are ticked for download.
-  await shell.getByRole('button', { name: '澳洲学签材料清单', exact: true }).click();
+  await shell.getByRole('button', { name: courseCard('澳洲学签材料清单') }).click();
   course = topPage(page);
   // Every lesson is learned: the course offers its exam once.
   await expect(page.getByText('恭喜您已学完本章课程！')).toBeVisible();
@@ -145,9 +159,9 @@ test('a planner studies a course, reads its PDF, comments, passes its exam and r
   await plannerHome(page).getByText('学习日历>').click();
   const calendar = topPage(page);
   await expect(calendar).toHaveAttribute('data-route', '/PStudyCalendarPage');
-  await expect(calendar.getByRole('button', { name: '英国硕士申请全流程', exact: true })).toBeVisible();
+  await expect(calendar.getByRole('button', { name: courseCard('英国硕士申请全流程') })).toBeVisible();
   await screen(page, 'train-calendar');
-  await calendar.getByRole('button', { name: '英国硕士申请全流程', exact: true }).click();
+  await calendar.getByRole('button', { name: courseCard('英国硕士申请全流程') }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/PVideoDetailPage');
   await topPage(page).getByRole('button', { name: '返回' }).first().click();
   await calendar.getByRole('button', { name: '返回' }).click();
@@ -167,7 +181,9 @@ test('an institution opens a course from its training shortcut', async ({ page }
   await expectRoute(page, '/MajorMainPage');
   await orgHome(page).getByRole('button', { name: '培训课程' }).click();
   await expectRoute(page, '/PPublicNewTrainListPage');
-  await topPage(page).getByRole('button', { name: '澳洲学签材料清单', exact: true }).click();
+  await topPage(page)
+    .getByRole('button', { name: courseCard('澳洲学签材料清单') })
+    .click();
   await expectRoute(page, '/PVideoDetailPage');
   await expect(topPage(page).getByRole('heading', { name: '澳洲学签材料清单' })).toBeVisible();
 });

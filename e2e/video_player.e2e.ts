@@ -22,15 +22,24 @@ test.describe('on-demand player', () => {
     await expect(position).not.toHaveText('00:00', { timeout: 15_000 });
     const first = await position.textContent();
     await expect(position).not.toHaveText(first ?? '', { timeout: 5_000 });
+    // The picture plays inline, not only in full screen.
+    await expect(player.getByTestId('vod-video')).toHaveCount(1);
     await expect(player.getByTestId('video-duration')).toHaveText(/^\d\d:\d\d$/);
     await expect(player.getByRole('slider', { name: '播放进度' })).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/vod-controls.png` });
 
     // Ten progress events without a touch (five seconds) hide the bar; a tap brings it back.
-    await expect(player.getByTestId('video-controls')).toHaveCount(0, { timeout: 9_000 });
+    const controls = player.getByTestId('video-controls');
+    await expect(controls).toHaveAttribute('data-shown', 'false', { timeout: 9_000 });
     await page.screenshot({ path: `${SHOTS}/vod-bare.png` });
     await player.click({ position: { x: 180, y: 60 } });
-    await expect(player.getByTestId('video-controls')).toBeVisible();
+    await expect(controls).toHaveAttribute('data-shown', 'true');
+    // A second tap hides them again; the keyboard still reaches them, and that shows them.
+    await player.click({ position: { x: 180, y: 60 } });
+    await expect(controls).toHaveAttribute('data-shown', 'false');
+    await page.keyboard.press('Tab');
+    await expect(controls).toHaveAttribute('data-shown', 'true');
+    expect(await controls.evaluate((el) => el.contains(document.activeElement))).toBe(true);
 
     await player.getByRole('button', { name: '暂停' }).click();
     await expect(player.getByRole('button', { name: '播放' })).toBeVisible();
@@ -70,6 +79,19 @@ test.describe('on-demand player', () => {
     for (let i = 1; i <= 10; i++) await page.mouse.move(bar.x + (bar.width * 0.75 * i) / 10, y);
     await page.mouse.up();
     await expect(position).toHaveText(/^00:(1[6-9]|2\d)$/, { timeout: 5_000 });
+
+    // By keyboard: the full-screen layer takes the focus and keeps Tab inside; leaving it, the focus
+    // comes back to "全屏" and the controls show.
+    await player.getByRole('button', { name: '全屏' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog', { name: '全屏' })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(full.getByRole('button', { name: '返回' })).toBeFocused();
+    await expect(full.getByTestId('video-full-controls')).toHaveAttribute('data-shown', 'true');
+    await page.keyboard.press('Enter');
+    await expect(full).toHaveCount(0);
+    await expect(player.getByRole('button', { name: '全屏' })).toBeFocused();
+    await expect(controls).toHaveAttribute('data-shown', 'true');
   });
 });
 

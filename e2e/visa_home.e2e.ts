@@ -5,6 +5,8 @@ import { turnWheelBy, turnWheelTo } from './support/picker_driver';
 import { devPushNamed, topPage } from './support/start_driver';
 import { API_ORIGIN } from './support/ports';
 import { withDb } from './support/e2e_db';
+import { touchDrag } from './support/micro_driver';
+import { swipeOpen } from './support/swipe_driver';
 
 async function openDashboard(page: Page, memberId: number) {
   await openHome(page, { memberId });
@@ -123,18 +125,23 @@ test('"我的家人" shows the chips and links, opens the editor for an incomple
   await expect(topPage(page)).toHaveAttribute('data-route', '/AiFamilyListPage');
 
   const count = await family.getByTestId('family-row').count();
-  const target = row('郑同行');
-  await target.scrollIntoViewIfNeeded();
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 8 });
-  await page.mouse.up();
-  await family
+  const remove = family
     .locator('.adm-swipe-action')
     .filter({ hasText: '郑同行' })
-    .getByRole('button', { name: '删除' })
-    .click();
+    .getByRole('button', { name: '删除' });
+  // The list is still settling from a scroll when the finger lands on the row: the row follows the finger.
+  const list = family.locator('.vh-scroll');
+  await swipeOpen(page, row('郑同行'), remove, async (step) => {
+    if (step === 1)
+      await list.evaluate(
+        (el) =>
+          new Promise<void>((done) => {
+            el.addEventListener('scroll', () => setTimeout(done, 50), { once: true });
+            el.scrollBy(0, -1);
+          }),
+      );
+  });
+  await remove.click();
   await expect(page.getByText('确认删除吗?')).toBeVisible();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(row('郑同行')).toHaveCount(0);
@@ -236,6 +243,7 @@ test('an applicant without held visas sees "暂无数据" with "刷新"', async 
 
 test('the documents of an order open by kind: a picture preview, a PDF and the application forms', async ({
   page,
+  a11yWatch,
 }) => {
   await openDashboard(page, 1);
   await devPushNamed(page, '/AIVisaOrderAssetPage', { id: 5001, type: 'none' });
@@ -258,6 +266,7 @@ test('the documents of an order open by kind: a picture preview, a PDF and the a
   await first.getByRole('button', { name: '在职或在读证明' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/FilePreviewWidget');
   await expect(topPage(page).locator('canvas').first()).toBeVisible({ timeout: 15_000 });
+  await a11yWatch.checkNow(page);
   await topPage(page).getByRole('button', { name: '返回' }).click();
 
   await first.getByRole('button', { name: '签证申请表' }).click();
@@ -295,18 +304,18 @@ test('a held visa swiped away is deleted at once; an expired one renews through 
     .locator('.adm-swipe-action')
     .filter({ hasText: '美国旅游签证' })
     .getByRole('button', { name: '删除' });
-  // On a busy machine a swipe may reach a row that was just drawn again and count as a tap (which
-  // opens the visa): come back and swipe again until the row opens.
+  // A finger swipe (the row follows touch events, not a mouse drag). On a busy machine a swipe may reach
+  // a row that was just drawn again and count as a tap (which opens the visa): come back and swipe again
+  // until the row opens.
   await expect(async () => {
     if ((await topPage(page).getAttribute('data-route')) !== '/AiVisaHaveListPage')
       await topPage(page).getByRole('button', { name: '返回' }).first().click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/AiVisaHaveListPage');
     const box = (await target.boundingBox())!;
-    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 8 });
-    await page.mouse.up();
-    await expect(remove).toBeVisible({ timeout: 2_000 });
+    const y = box.y + box.height / 2;
+    await touchDrag(page, { x: box.x + box.width - 20, y }, { x: box.x + 40, y }, 12);
+    // Drawn on the screen, not only laid out beside the row.
+    await expect(remove).toBeInViewport({ ratio: 0.9, timeout: 2_000 });
   }).toPass({ timeout: 20_000 });
   await remove.click();
   await expect(rows.filter({ hasText: '美国旅游签证' })).toHaveCount(0);

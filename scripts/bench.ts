@@ -5,7 +5,10 @@
  * and their ratio. Medians of BENCH_RUNS interleaved runs (default 5); BENCH_CARDS cards in the scrolled
  * feed (default 1,000). Settings: BENCH_API_PORT, BENCH_APP_PORT and BENCH_REF_PORT (the API's, the app's and
  * the reference page's ports), BENCH_DIST (an app build made for that API port, served instead of
- * building one), BENCH_LIST=1 (also lists the scripts fetched before the first card, largest first).
+ * building one), BENCH_LIST=1 (also lists the scripts fetched before the first card, largest first),
+ * BENCH_BEFORE (another build of the app, made for the same API port, e.g. of the commit before a change:
+ * its start figures are taken in the same interleaved runs and printed as "before", served on
+ * BENCH_BEFORE_PORT).
  */
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -24,6 +27,8 @@ const API_PORT = Number(process.env.BENCH_API_PORT ?? 8818);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4418);
 const REF_PORT = Number(process.env.BENCH_REF_PORT ?? 4419);
 const PREBUILT = process.env.BENCH_DIST;
+const BEFORE = process.env.BENCH_BEFORE;
+const BEFORE_PORT = Number(process.env.BENCH_BEFORE_PORT ?? 4420);
 const ROOT = new URL('..', import.meta.url).pathname;
 // BENCH_RATES=4 measures at one CPU slowdown only.
 const THROTTLES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
@@ -34,7 +39,7 @@ const APP_CARD = '[data-page="home"] [data-page="discover"] article.wf-card';
 const REF_CARD = 'article.ref-card';
 
 interface Target {
-  name: 'app' | 'reference';
+  name: 'app' | 'reference' | 'before';
   url: string;
   card: string;
   dist: string;
@@ -84,7 +89,7 @@ async function newPage(browser: Browser, target: Target): Promise<[BrowserContex
   const context = await browser.newContext({ ...PHONE, locale: 'zh-CN' });
   const page = await context.newPage();
   await page.addInitScript('globalThis.__name = (f) => f;');
-  if (target.name === 'app') await page.addInitScript(prefsScript);
+  if (target.name !== 'reference') await page.addInitScript(prefsScript);
   await page.addInitScript(firstCardScript(target.card));
   await page.addInitScript(vitalsScript);
   return [context, page, await context.newCDPSession(page)];
@@ -212,6 +217,7 @@ async function browserCrypto(browser: Browser, ref: Target) {
       bodyBytes: number;
       appMs: number;
       webCryptoMs: number;
+      webCryptoTextMs: number;
       appGapMs: number;
       webCryptoGapMs: number;
     };
@@ -333,6 +339,15 @@ async function main() {
     card: REF_CARD,
     dist: refDist,
   };
+  const before: Target | null =
+    BEFORE && existsSync(join(BEFORE, 'index.html')) && ONLY.has('start')
+      ? {
+          name: 'before',
+          url: await serve(join(ROOT, 'vite.config.ts'), BEFORE, BEFORE_PORT),
+          card: APP_CARD,
+          dist: BEFORE,
+        }
+      : null;
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--enable-precise-memory-info', '--js-flags=--expose-gc'],
@@ -347,7 +362,7 @@ async function main() {
       for (let i = 0; i < RUNS; i++) {
         for (const kind of ['later', 'first'] as const)
           for (const rate of THROTTLES)
-            for (const t of [app, ref]) {
+            for (const t of before ? [app, before, ref] : [app, ref]) {
               const r = await startRun(browser, t, rate, kind);
               const key = `${t.name}/${kind}/${rate}`;
               starts.set(key, [...(starts.get(key) ?? []), r.ms]);
@@ -360,6 +375,17 @@ async function main() {
           const a = median(starts.get(`app/${kind}/${rate}`)!);
           const b = median(starts.get(`reference/${kind}/${rate}`)!);
           const label = kind === 'later' ? 'later start' : 'first start after the guide';
+          if (before) {
+            const c = median(starts.get(`before/${kind}/${rate}`)!);
+            row(
+              `start to first feed card, ${label}, ${rate}x, build before`,
+              `${fmt(c)} ms`,
+              `${fmt(b)} ms`,
+              `${fmt(c / b, 2)}x`,
+              '',
+              null,
+            );
+          }
           row(
             `start to first feed card, ${label}, ${rate}x`,
             `${fmt(a)} ms`,
@@ -416,13 +442,22 @@ async function main() {
       }
       for (const rate of THROTTLES) {
         const a = c.aes[rate];
+        // The goal's yardstick is WebCrypto from text to text; the cipher alone is shown beside it.
         row(
-          `AES encrypt+decrypt ${fmt(a.bodyBytes / 1024)} KB, ${rate}x`,
+          `AES encrypt+decrypt ${fmt(a.bodyBytes / 1024)} KB, text to text, ${rate}x`,
+          `${fmt(a.appMs, 2)} ms`,
+          `${fmt(a.webCryptoTextMs, 2)} ms (WebCrypto + UTF-8)`,
+          `${fmt(a.appMs / a.webCryptoTextMs, 2)}x`,
+          '<= 1.2x',
+          a.appMs / a.webCryptoTextMs <= 1.2,
+        );
+        row(
+          `  the same against the cipher alone, ${rate}x`,
           `${fmt(a.appMs, 2)} ms`,
           `${fmt(a.webCryptoMs, 2)} ms (WebCrypto)`,
           `${fmt(a.appMs / a.webCryptoMs, 2)}x`,
-          '<= 1.2x',
-          a.appMs / a.webCryptoMs <= 1.2,
+          '',
+          null,
         );
         row(
           `max frame gap during AES, ${rate}x`,

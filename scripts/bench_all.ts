@@ -46,6 +46,7 @@ const BENCHES = [
   'bench_posters',
   'bench_day_learn_list',
   'bench_train_exam',
+  'bench_country_chat',
 ];
 
 const only = (process.env.BENCH_ONLY ?? '')

@@ -112,7 +112,7 @@ runListScroll({
   maxSeconds: 90,
   report(r) {
     console.log(
-      `order records of ${r.total} orders, scrolled ${r.scrollHeight.toLocaleString()} px in ${r.seconds.toFixed(1)} s`,
+      `order records of ${r.total} orders at ${r.rate}x CPU, scrolled ${r.scrollHeight.toLocaleString()} px in ${r.seconds.toFixed(1)} s`,
     );
     printFrameTimes(r.frames);
     const most = Math.max(...r.drawn);

@@ -6,6 +6,7 @@ import { NavigatorHost } from '@/base/navigator_host';
 import { devFirstPage, devOpenRoute } from '@/dev_tools';
 import { ExamOverlayHost } from '@/pages/main/exam_overlay';
 import { installFocusRelease } from '@/pages/main/focus_release';
+import { installOverlayControls } from '@/pages/main/overlay_controls';
 import { reportCrash, runGuarded, startUp } from '@/pages/main/main_start';
 import { preloadStartPath } from '@/pages/main/main_pages';
 import { afterFirstScreen, nextIdle } from '@/tools/first_screen';
@@ -52,6 +53,7 @@ export function startApp(container: HTMLElement): Promise<void> {
     // Development and end-to-end builds may open a tool page instead ("?gallery=1").
     const firstPage = (await devFirstPage()) ?? started.firstPage;
     installFocusRelease();
+    installOverlayControls(container);
     createRoot(container, {
       // Framework errors go to the crash reporter like any other uncaught error.
       onUncaughtError: (error) => reportCrash(error),

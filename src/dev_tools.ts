@@ -131,4 +131,20 @@ function installPushHook(): void {
     void import('@/pages/user/home/widget/open_advert').then(async (m) =>
       m.openAdvert((await import('@/pages/user/home/model/home_models')).HomeAdvertModel.fromJson(json)),
     );
+  installRouteReport();
+}
+
+/**
+ * The end-to-end run checks each page it opens for accessibility: it learns of every page that comes to
+ * the top through `window.__a11yRoute` (a binding the test installs) and asks `window.__a11yTop()`.
+ */
+function installRouteReport(): void {
+  const w = window as unknown as { __a11yRoute?: (name: string) => unknown; __a11yTop?: () => string | null };
+  w.__a11yTop = () => navigator.top?.name ?? null;
+  const report = () => {
+    const name = navigator.top?.name;
+    if (name) void w.__a11yRoute?.(name);
+  };
+  navigator.addObserver(report);
+  report();
 }

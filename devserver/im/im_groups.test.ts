@@ -72,3 +72,20 @@ it('joins only an open room group, relays messages with the authenticated sender
   await other.quitGroup('@LG#@room0011');
   await until(() => events.some((e) => e.type === 'memberLeave'));
 });
+
+it("a gift from the server carries the sender's face as an address of this server", async () => {
+  const viewer = await signedIn('member', 1);
+  expect((await viewer.joinGroup('@LG#@room0011', 'hello')).code).toBe(0);
+  const got: ImGroupMessage[] = [];
+  viewer.onGroupMessage((m) => got.push(m));
+  const sent = await fetch(`${t.server.url}im/dev/gift`, {
+    method: 'POST',
+    body: JSON.stringify({ from: 'member_830002', groupId: '@LG#@room0011', gift: 990002, count: 2 }),
+  });
+  expect(sent.status).toBe(200);
+  await until(() => got.length === 1);
+  expect(got[0]!.sender).toBe('member_830002');
+  expect(got[0]!.faceUrl.startsWith(`${t.server.url}media/`)).toBe(true);
+  expect((await fetch(got[0]!.faceUrl)).status).toBe(200);
+  await viewer.quitGroup('@LG#@room0011');
+});

@@ -202,6 +202,20 @@ export function contentOf(req: Record<string, unknown>): Content | null {
     : null;
 }
 
+/**
+ * A group frame with its face addresses (a sender's, entering members') made absolute, as served
+ * pictures are stored root-relative; nothing else in it (a line's text, a gift's data) is touched.
+ */
+function withServedFaces(value: unknown, base: string): unknown {
+  if (Array.isArray(value)) return value.map((v) => withServedFaces(v, base));
+  if (value === null || typeof value !== 'object') return value;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value))
+    out[k] =
+      k === 'faceUrl' && typeof v === 'string' ? absolutiseServedPaths(v, base) : withServedFaces(v, base);
+  return out;
+}
+
 export class ImHub {
   private readonly online = new Map<string, Client>();
   /** Sends to refuse per account (set by the development endpoint). */
@@ -222,7 +236,8 @@ export class ImHub {
   ) {
     this.groups = new ChatRoomGroups(db, (userId, frame) => {
       const client = this.online.get(userId);
-      if (client) this.send(client, frame);
+      const base = this.baseUrl?.();
+      if (client) this.send(client, base ? withServedFaces(frame, base) : frame);
     });
   }
 

@@ -20,6 +20,8 @@ CREATE TABLE IF NOT EXISTS live_gifts (
 export const GIFT_ROCKET = 990001;
 export const GIFT_HEART = 990002;
 export const GIFT_FLOWER = 990003;
+export const GIFT_FIREWORKS = 995001;
+export const GIFT_LOLLIPOP = 995002;
 
 export function seed(db: Database.Database): void {
   const add = db.prepare(
@@ -28,6 +30,9 @@ export function seed(db: Database.Database): void {
   add.run(GIFT_ROCKET, '火箭', 'gift_rocket.png', 3, '个', 'assets/live/gift_rocket_effect.json');
   add.run(GIFT_HEART, '爱心', 'gift_heart.png', 3, '颗', '/h5/app/live/gift_heart_effect.json');
   add.run(GIFT_FLOWER, '鲜花', 'gift_flower.png', 2, '束', '');
+  // An SVGA movie bundled with the app; a gift of type 1 is listed among the chat lines.
+  add.run(GIFT_FIREWORKS, '烟花', 'gift_fireworks.png', 3, '束', 'assets/live/gift_fireworks.svga');
+  add.run(GIFT_LOLLIPOP, '棒棒糖', 'gift_lollipop.png', 1, '根', '');
 }
 
 interface GiftRow {

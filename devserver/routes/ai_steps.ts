@@ -27,6 +27,7 @@ import { checkPin } from './orders';
 import { closeIntents, openIntent, registerSettler, SettleRefusal, stageOf } from './pay_settlement';
 import { guarded, refuse } from './refusal';
 import { walletEntry } from './wallet_ledger';
+import { chinaStamp } from '../core/china_time';
 
 type Ctx = RouteContext<Identity>;
 type Json = Record<string, unknown>;
@@ -616,10 +617,7 @@ function orderDetail(ctx: Ctx, o: AiOrderRow): Json {
       log_id: l.log_id,
       order_id: l.order_id,
       remark: l.remark,
-      create_time: new Date(l.create_time * 1000 + 8 * 3600 * 1000)
-        .toISOString()
-        .slice(0, 16)
-        .replace('T', ' '),
+      create_time: chinaStamp(l.create_time * 1000).slice(0, 16),
       operate_id: o.member_id,
       operate_type: l.operate_type,
     })),

@@ -2,17 +2,13 @@
 // notices read (the system and AI-visa notices, and the likes and collections received).
 import { fail, ok, paged, readInt, readText, type RouteApi, type RouteContext, type Identity } from '../core';
 import { imUserIdOf } from '../im/user_sig';
+import { chinaDay } from '../core/china_time';
 
 export const COMPLAINT_REPEATED = '今天已经以这个原因投诉过该会话';
 export const COMPLAINT_TARGET_INVALID = '投诉对象不存在';
 
 const OBJECT_KINDS = ['member', 'teacher', 'group'] as const;
 type ObjectKind = (typeof OBJECT_KINDS)[number];
-
-/** The calendar day of a time stamp in China's time zone, as the day of the once-a-day rule. */
-function chinaDay(ms: number): string {
-  return new Date(ms + 8 * 3600_000).toISOString().slice(0, 10);
-}
 
 export function register(api: RouteApi): void {
   api.get('Feedback/complaintOptions', { auth: 'any' }, (ctx) =>

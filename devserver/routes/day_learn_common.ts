@@ -3,6 +3,7 @@
 // time, the end day included) and a keyword matched literally in the title.
 import { readText } from '../core';
 import { readIntList } from '../core/params';
+import { chinaStamp } from '../core/china_time';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -41,7 +42,7 @@ export function sharedListFilter(
 }
 
 /** A stored second as the lists show it ("yyyy-MM-dd HH:mm:ss"). */
-export const stamp = (s: number): string => new Date(s * 1000).toISOString().slice(0, 19).replace('T', ' ');
+export const stamp = (s: number): string => chinaStamp(s * 1000);
 
 /** The columns of a material or news row the record is made of. */
 export interface DayRecordRow {

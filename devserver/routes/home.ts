@@ -20,6 +20,7 @@ import {
   type RowProbe,
 } from '../core';
 import { teacherCases } from './teacher_page';
+import { chinaStamp } from '../core/china_time';
 
 export interface PostRow {
   problem_id: number;
@@ -349,7 +350,7 @@ export function register(api: RouteApi): void {
         send_count: 1,
         type: 1,
         is_delete: 0,
-        create_time: new Date().toISOString().slice(0, 19).replace('T', ' '),
+        create_time: chinaStamp(),
         Coupon: { coupon_id: 9002, name: '分享有礼券', type: 1, sub_price: 2000 },
       });
     }
@@ -366,7 +367,7 @@ export function register(api: RouteApi): void {
       send_count: 1,
       type: 1,
       is_delete: 0,
-      create_time: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      create_time: chinaStamp(),
       Coupon: { coupon_id: 9001, name: '新人专享券', type: 1, sub_price: 50000 },
     });
   });

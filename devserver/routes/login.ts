@@ -20,6 +20,7 @@ import {
 } from '../core';
 import { verifyPassword } from '../seed/accounts';
 import { CANCELLED_ACCOUNT, isCancelledAccount } from './pro_account';
+import { chinaStamp } from '../core/china_time';
 
 /** The code every SMS request also accepts during development; "DEVSERVER_SMS_CODE" replaces it. */
 export function devSmsCode(): string {
@@ -133,8 +134,7 @@ function takeAccountCode(db: Database.Database, kind: ExternalKind, code: string
 
 function timeText(seconds: number | null): string {
   if (seconds === null) return '';
-  const d = new Date(seconds * 1000 + 8 * 3600 * 1000);
-  return d.toISOString().replace('T', ' ').slice(0, 19);
+  return chinaStamp(seconds * 1000);
 }
 
 function masked(phone: string): string {

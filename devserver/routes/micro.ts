@@ -12,6 +12,7 @@ import type { Identity } from '../core/sessions';
 import { roomUidOf } from '../seed/live';
 import { BROKEN_VIDEO, SCHOOL_MP4 } from '../seed/micro';
 import { addDetailBlock } from './product';
+import { chinaStamp } from '../core/china_time';
 
 const COMMENT_MAX = 50;
 const MEDIA_DIR = join(import.meta.dirname, '..', 'public', 'media');
@@ -517,9 +518,9 @@ export function register(api: RouteApi): void {
     ctx.db
       .prepare(
         `INSERT INTO course_comments (product_id, order_id, member_id, member_name, avatar_url, content, create_time)
-         VALUES (?, ?, ?, ?, ?, ?, datetime('now', '+8 hours'))`,
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(productId, orderId, ctx.identity.id, m?.nickname ?? '', m?.avatar_url ?? '', text);
+      .run(productId, orderId, ctx.identity.id, m?.nickname ?? '', m?.avatar_url ?? '', text, chinaStamp());
     return ok(null, '评价成功');
   });
 

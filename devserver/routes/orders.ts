@@ -37,6 +37,7 @@ import { walletEntry } from './wallet_ledger';
 import { guarded, refuse } from './refusal';
 import { pendingContracts } from './contracts';
 import { guardedAfterSale, registerAfterSale, transferPayment } from './order_after_sale';
+import { chinaDay } from '../core/china_time';
 
 type Json = Record<string, unknown>;
 
@@ -553,7 +554,7 @@ function couponBag(ctx: RouteContext<MemberIdentity>) {
   const isUse = readText(ctx.query.is_use);
   const expired = readText(ctx.query.is_expired) === '1';
   if (isUse === '' && !expired) return null;
-  const today = new Date().toISOString().slice(0, 10);
+  const today = chinaDay();
   const where = ['member_id = ?'];
   const params: unknown[] = [ctx.identity.id];
   if (expired) where.push('is_use = 0 AND substr(end_time, 1, 10) < ?');

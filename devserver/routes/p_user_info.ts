@@ -3,6 +3,7 @@
 import { fail, ok, readInt, readText, renderH5Document, type RouteApi, type RouteContext } from '../core';
 import type { ProIdentity } from '../core/sessions';
 import { likePattern } from './home';
+import { chinaDay } from '../core/china_time';
 
 type Ctx = RouteContext<ProIdentity>;
 
@@ -44,7 +45,7 @@ function readSubmission(ctx: Ctx, role: string): Record<string, unknown> | strin
   if (!nickname || nickname.length > 24) return '请填写昵称';
   if (!name || name.length > 20) return '请填写真实姓名';
   if (gender !== 1 && gender !== 2) return '请选择性别';
-  if (!DATE.test(birthday) || birthday >= new Date().toISOString().slice(0, 10)) return '请选择生日';
+  if (!DATE.test(birthday) || birthday >= chinaDay()) return '请选择生日';
   const degreeKnown = ctx.db
     .prepare('SELECT 1 FROM profile_edu_options WHERE edu_option_name = ?')
     .get(degree);

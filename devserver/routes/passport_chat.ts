@@ -12,6 +12,7 @@ import {
   type RouteApi,
   type RouteContext,
 } from '../core';
+import { chinaStamp } from '../core/china_time';
 
 const MAX_QUESTION = 100;
 /** Polls after which the answer is complete. */
@@ -25,7 +26,7 @@ function countryName(db: Database.Database, id: number): string | null {
 
 /** "yyyy-MM-dd HH:mm:ss" in the app's time zone (China). */
 export function chatDate(ms: number): string {
-  return new Date(ms + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
+  return chinaStamp(ms);
 }
 
 function answerFor(country: string, question: string): string {

@@ -5,6 +5,7 @@ import { fail, ok, readInt, readText, type RouteApi, type RouteContext } from '.
 import { paged, readPaging } from '../core/paging';
 import type { ProIdentity } from '../core/sessions';
 import { invitationNumber } from './invitation_codes';
+import { chinaStamp } from '../core/china_time';
 
 export const POSTER_PAGE_LIMIT = 12;
 
@@ -58,7 +59,7 @@ export function promotionCodeFields(ctx: RouteContext<ProIdentity>): Record<stri
 }
 
 function dateTime(seconds: number): string {
-  return new Date(seconds * 1000).toISOString().slice(0, 19).replace('T', ' ');
+  return chinaStamp(seconds * 1000);
 }
 
 export function register(api: RouteApi): void {

@@ -8,6 +8,7 @@ import { escapeHtml, fail, ok, readInt, readText, type RouteApi } from '../core'
 import type { ProIdentity } from '../core/sessions';
 import { readPaging } from '../core/paging';
 import { TRAIN_PDF_PAGES } from '../seed/train';
+import { chinaDay, chinaStamp } from '../core/china_time';
 
 const COMMENT_MAX = 200;
 const PASS_SCORE = 60;
@@ -69,7 +70,7 @@ interface PaperRow {
 const COURSE_SELECT =
   'SELECT c.*, n.name AS country FROM train_courses c JOIN product_countries n ON n.country_id = c.country_id';
 
-const stamp = (s: number) => new Date(s * 1000).toISOString().slice(0, 10);
+const stamp = (s: number) => chinaDay(s * 1000);
 const percentOf = (use: number, length: number) =>
   length > 0 ? Math.min(100, Math.floor((use * 100) / length)) : 0;
 
@@ -106,7 +107,7 @@ function standing(db: Database.Database, o: Owner, c: CourseRow) {
     .all(o.kind, o.id, c.course_id) as PaperRow[];
   const last = papers[0];
   const passed = papers.some((p) => p.passed === 1);
-  const today = new Date().toISOString().slice(0, 10);
+  const today = chinaDay();
   let status = 1;
   if (passed) status = 2;
   else if (last) status = 3;
@@ -442,7 +443,7 @@ export function register(api: RouteApi): void {
         comment_id: r.comment_id,
         teacher_id: r.owner_id,
         comment_content: r.content,
-        create_time: new Date(r.create_time * 1000).toISOString().slice(0, 16).replace('T', ' '),
+        create_time: chinaStamp(r.create_time * 1000).slice(0, 16),
         teacher_name: r.name,
         teacher_avatar_id: 0,
         teacher_avatar_url: r.avatar_url,

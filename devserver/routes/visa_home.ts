@@ -7,6 +7,7 @@ import { fail, ok, readInt, readText, type RouteApi, type RouteContext } from '.
 import { AI_COUNTRIES } from '../seed/ai_order';
 import { BASE_CHOICES, HELD_VISA_KINDS, IDENTITIES } from '../seed/visa_home';
 import { daysLeft } from './visa';
+import { chinaDay, chinaStamp } from '../core/china_time';
 
 type Ctx = RouteContext<{ id: number }>;
 
@@ -36,8 +37,10 @@ function calendarDate(text: string): number | null {
 /** Whole years from a birthday to now. */
 function ageOn(birthday: number, now: Date): number {
   const b = new Date(birthday);
-  let age = now.getUTCFullYear() - b.getUTCFullYear();
-  if (now.getUTCMonth() * 100 + now.getUTCDate() < b.getUTCMonth() * 100 + b.getUTCDate()) age--;
+  // Today as it is in China, where the birthday is counted.
+  const [year, month, day] = chinaDay(now.getTime()).split('-').map(Number);
+  let age = year - b.getUTCFullYear();
+  if ((month - 1) * 100 + day < b.getUTCMonth() * 100 + b.getUTCDate()) age--;
   return age;
 }
 
@@ -128,7 +131,7 @@ function applications(ctx: Ctx, memberUserId: number, status: number) {
   return rows.map((r) => ({
     title: r.title,
     url: served(ctx, r.urls),
-    time: new Date(r.create_time * 1000).toISOString().slice(0, 10),
+    time: chinaDay(r.create_time * 1000),
     order_id: r.order_id,
     renewal_id: r.renewal_id,
   }));
@@ -337,7 +340,7 @@ export function register(api: RouteApi): void {
       is_upload: number;
     }[];
     const now = new Date();
-    const time = (s: number) => new Date(s * 1000).toISOString().slice(0, 19).replace('T', ' ');
+    const time = (s: number) => chinaStamp(s * 1000);
     const list = rows.map((v) => {
       const left = daysLeft(v.expiring_date, now);
       return {

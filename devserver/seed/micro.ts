@@ -5,6 +5,7 @@ import type Database from 'better-sqlite3';
 import { SEED_ACCOUNTS } from './accounts';
 import { COURSE_ORDER_COUPON_ID } from './orders';
 import { cover, daysAgo, seedRandom } from './seed_util';
+import { chinaStamp } from '../core/china_time';
 
 export const schema = `
 CREATE TABLE IF NOT EXISTS micro_cities (
@@ -227,7 +228,7 @@ function sectionVideo(course: number, recorded: number, chapterId: number): stri
 }
 
 function isoDaysAgo(days: number, hours = 0): string {
-  return new Date((daysAgo(days, hours) + 8 * 3600) * 1000).toISOString().slice(0, 19).replace('T', ' ');
+  return chinaStamp(daysAgo(days, hours) * 1000);
 }
 
 export function seed(db: Database.Database): void {

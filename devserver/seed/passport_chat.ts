@@ -1,6 +1,7 @@
 // The country assistant of the passport service: suggested questions, each member's conversation per
 // country, the answer being generated, and the visa material pages of the countries.
 import type Database from 'better-sqlite3';
+import { chinaStamp } from '../core/china_time';
 
 export const schema = `
 CREATE TABLE IF NOT EXISTS passport_hot_questions (
@@ -64,8 +65,7 @@ const HOT = [
 
 function at(daysAgo: number, hour: number, minute: number): string {
   const d = new Date(Date.UTC(2026, 11, 20 - daysAgo, hour - 8, minute, 0));
-  const local = new Date(d.getTime() + 8 * 3600_000);
-  return local.toISOString().slice(0, 19).replace('T', ' ');
+  return chinaStamp(d.getTime());
 }
 
 export function seed(db: Database.Database): void {

@@ -6,6 +6,7 @@ import { storeMessage } from '../im/im_store';
 import { SEED_ACCOUNTS } from './accounts';
 import { FEED_POST_FIRST } from './feeds';
 import { daysAgo } from './seed_util';
+import { chinaStamp } from '../core/china_time';
 
 export const schema = `
 -- the documents a planner can ask a customer to upload for an order (the questionnaire of type 1)
@@ -80,7 +81,7 @@ export function seed(db: Database.Database): void {
     .get() as { product_id: number } | undefined;
   for (let i = 0; i < MANY_UNPAID.count; i++) {
     const id = MANY_UNPAID.firstOrderId + i;
-    const created = new Date((daysAgo(i % 30, i % 24) + 8 * 3600) * 1000).toISOString();
+    const created = chinaStamp(daysAgo(i % 30, i % 24) * 1000);
     const price = 1280000 + (i % 5) * 100000;
     order.run(
       id,
@@ -91,7 +92,7 @@ export function seed(db: Database.Database): void {
       price,
       price,
       price,
-      `${created.slice(0, 10)} ${created.slice(11, 19)}`,
+      created,
     );
   }
   const question = db.prepare(

@@ -4,6 +4,7 @@ import type Database from 'better-sqlite3';
 import { SEED_ACCOUNTS } from './accounts';
 import { LESSON_VIDEO } from './micro';
 import { cover, daysAgo, seedRandom } from './seed_util';
+import { chinaDay } from '../core/china_time';
 
 export const schema = `
 CREATE TABLE IF NOT EXISTS pro_cancellations (
@@ -222,7 +223,7 @@ export function seed(db: Database.Database): void {
   const named = courses.slice(0, 6);
   STUDENT_NAMES.forEach((name, i) => {
     const taken = named.filter((_, k) => (i + k) % 3 === 0).slice(0, 1 + (i % 3));
-    const date = new Date((daysAgo(i * 2) + 8 * 3600) * 1000).toISOString().slice(0, 10);
+    const date = chinaDay(daysAgo(i * 2) * 1000);
     student.run(
       i + 1,
       teacherId,

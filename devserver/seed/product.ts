@@ -4,6 +4,7 @@ import { CONTRACT_PDF } from './documents';
 import type Database from 'better-sqlite3';
 import { cover, daysAgo, seedRandom, type SeedRandom } from './seed_util';
 import { COST_CALCULATOR_PATH, SCHOOL_RANKING_PATH } from '../routes/product_tools';
+import { chinaStamp } from '../core/china_time';
 
 export const schema = `
 CREATE TABLE IF NOT EXISTS product_classes (
@@ -467,7 +468,7 @@ const ADD_ONS = [
 
 export function seed(db: Database.Database): void {
   const r = seedRandom(404);
-  const created = new Date(daysAgo(90) * 1000).toISOString().slice(0, 19).replace('T', ' ');
+  const created = chinaStamp(daysAgo(90) * 1000);
 
   const cls = db.prepare(
     'INSERT INTO product_classes (class_id, class_pid, level, name, sort, create_time) VALUES (?, ?, ?, ?, ?, ?)',

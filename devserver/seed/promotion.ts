@@ -2,6 +2,7 @@
 // type 2 with its promotion block, and the options of the list's five filters. Prices are in fen.
 import type Database from 'better-sqlite3';
 import { cover, daysAgo, seedRandom } from './seed_util';
+import { chinaStamp } from '../core/china_time';
 
 export const schema = `
 CREATE TABLE IF NOT EXISTS promotion_subjects (
@@ -157,7 +158,7 @@ const LEVELS = [1, 2, 3, 4, 4.5, 5, 6] as const;
 
 export function seed(db: Database.Database): void {
   const r = seedRandom(3939);
-  const created = new Date(daysAgo(40) * 1000).toISOString().slice(0, 19).replace('T', ' ');
+  const created = chinaStamp(daysAgo(40) * 1000);
   const subject = db.prepare(
     'INSERT INTO promotion_subjects (profession_id, profession_pid, name) VALUES (?, ?, ?)',
   );

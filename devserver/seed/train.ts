@@ -5,6 +5,7 @@
 import type Database from 'better-sqlite3';
 import { SEED_ACCOUNTS } from './accounts';
 import { cover, daysAgo } from './seed_util';
+import { chinaDay } from '../core/china_time';
 
 export const schema = `
 CREATE TABLE IF NOT EXISTS train_classes (
@@ -216,7 +217,7 @@ export function seed(db: Database.Database): void {
       exam: id === TRAIN.noExamTime ? 1 : exam,
       examTime: id === TRAIN.noExamTime ? 0 : 10,
       examNum: 2,
-      limitDate: limit.toISOString().slice(0, 10),
+      limitDate: chinaDay(limit.getTime()),
       views: 120 + i * 37,
       created: daysAgo(60 - i),
       sort: i,

@@ -2,6 +2,7 @@
 // 林小雨's family (over the dashboard's few), and the documents and application forms kept per applicant.
 import type Database from 'better-sqlite3';
 import { cover, daysAgo } from './seed_util';
+import { chinaDay } from '../core/china_time';
 
 export const schema = `
 CREATE TABLE IF NOT EXISTS ai_base_info (
@@ -111,7 +112,7 @@ const DAY = 86_400_000;
 
 /** "yyyy-MM-dd" of the day `days` from the seeding day (negative: in the past). */
 function dayFromNow(days: number): string {
-  return new Date(Date.now() + days * DAY).toISOString().slice(0, 10);
+  return chinaDay(Date.now() + days * DAY);
 }
 
 /** [applicant, country id, country, kind, starts (days from now), ends (days from now), pictures or "pdf"]. */

@@ -36,3 +36,30 @@ export function issueMemberToken(memberId: number): string {
 export function expireSession(token: string): void {
   withDb((db) => db.prepare('UPDATE sessions SET expires_at = 0 WHERE token = ?').run(token));
 }
+
+/**
+ * The rows of `table` whose `key` column holds one of `ids`, as they are now; the answer puts exactly those
+ * rows back, so a retry of a test that changed them starts where its first try did.
+ */
+export function keepRows(table: string, key: string, ids: readonly number[]): () => void {
+  const marks = ids.map(() => '?').join(', ');
+  const rows = withDb(
+    (db) =>
+      db.prepare(`SELECT * FROM ${table} WHERE ${key} IN (${marks})`).all(...ids) as Record<
+        string,
+        unknown
+      >[],
+  );
+  return () =>
+    withDb((db) =>
+      db.transaction(() => {
+        db.prepare(`DELETE FROM ${table} WHERE ${key} IN (${marks})`).run(...ids);
+        for (const row of rows) {
+          const columns = Object.keys(row);
+          db.prepare(
+            `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+          ).run(...columns.map((c) => row[c]));
+        }
+      })(),
+    );
+}

@@ -7,6 +7,7 @@
  * The end-to-end build carries MobX's development checks (VITE_MOBX_CHECKS of scripts/e2e.mjs); a
  * production build prints none.
  */
+import path from 'node:path';
 import {
   type Browser,
   type BrowserContext,
@@ -14,6 +15,7 @@ import {
   type Page,
   test as base,
 } from '@playwright/test';
+import { A11yWatch, currentA11yWatch, setCurrentA11yWatch } from './a11y_watch';
 
 export * from '@playwright/test';
 
@@ -97,7 +99,10 @@ export async function newGuideContext(
   }
 }
 
-export const test = base.extend<{ mobxWatch: MobxWatch }, { mobxContexts: Browser }>({
+/** The contexts the running test made itself, checked for accessibility at its end with its own. */
+const made: BrowserContext[] = [];
+
+export const test = base.extend<{ mobxWatch: MobxWatch; a11yWatch: A11yWatch }, { mobxContexts: Browser }>({
   // Once per worker: every context made from the browser joins the running test's watch.
   mobxContexts: [
     async ({ browser }, provide) => {
@@ -106,6 +111,8 @@ export const test = base.extend<{ mobxWatch: MobxWatch }, { mobxContexts: Browse
         const context = await newContext(...args);
         if (!keepGuide) await markGuideSeen(context);
         current?.watch(context);
+        await currentA11yWatch()?.watch(context);
+        made.push(context);
         return context;
       };
       await provide(browser);
@@ -126,6 +133,28 @@ export const test = base.extend<{ mobxWatch: MobxWatch }, { mobxContexts: Browse
         current = null;
       }
       watch.check();
+    },
+    { auto: true },
+  ],
+  // Every page the test opens is checked for accessibility (see a11y_watch.ts).
+  a11yWatch: [
+    async ({ context }, provide, testInfo) => {
+      const watch = new A11yWatch(`${path.basename(testInfo.file)} › ${testInfo.title}`, (ms) =>
+        testInfo.setTimeout(testInfo.timeout + ms),
+      );
+      made.length = 0;
+      await watch.watch(context);
+      setCurrentA11yWatch(watch);
+      try {
+        await provide(watch);
+        // Only a test that passed so far is checked at its end: a failure of its own comes first.
+        if (testInfo.status === testInfo.expectedStatus) {
+          await watch.finish([context, ...made.filter((c) => c.pages().length > 0)]);
+        }
+      } finally {
+        setCurrentA11yWatch(null);
+        made.length = 0;
+      }
     },
     { auto: true },
   ],

@@ -28,9 +28,10 @@ export const IDENTITY_CARD: Record<Identity, string> = {
   institution: '机构',
 };
 
-/** The bottom bar of each professional frame, in bar order ('' is the planner's slot under the live button). */
+/** The tabs of each professional frame's bottom bar, in bar order (the planner's slot under the live
+ * button between 社群 and 消息 is no tab). */
 export const PRO_TABS: Record<Identity, readonly string[]> = {
-  planner: ['首页', '社群', '', '消息', '我的'],
+  planner: ['首页', '社群', '消息', '我的'],
   institution: ['首页', '社群', '消息', '我的'],
   teacher: ['在授', '课程', '社群', '消息', '我的'],
 };

@@ -48,12 +48,16 @@ export async function fireEvent(page: Page, code: number): Promise<void> {
   );
 }
 
-/** A finger drag from one point to another in small steps (touch events, as on a phone). */
+/**
+ * A finger drag from one point to another in small steps (touch events, as on a phone); `onStep`, when
+ * given, runs after each step (1 to `steps`) with the finger still down.
+ */
 export async function touchDrag(
   page: Page,
   from: { x: number; y: number },
   to: { x: number; y: number },
   steps = 10,
+  onStep?: (step: number) => Promise<void>,
 ): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
@@ -62,6 +66,7 @@ export async function touchDrag(
   for (let i = 1; i <= steps; i++) {
     await touch('touchMove', from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
     await page.waitForTimeout(16);
+    await onStep?.(i);
   }
   await touch('touchEnd', to.x, to.y);
   await cdp.detach();

@@ -53,6 +53,6 @@ export async function scrollToEnd(page: Page): Promise<void> {
 /** Title texts of the rows shown. */
 export async function rowTitles(page: Page): Promise<string[]> {
   return schoolRows(page).evaluateAll((rows) =>
-    rows.map((r) => (r.querySelector('div > div:nth-child(2) > *') as HTMLElement | null)?.innerText ?? ''),
+    rows.map((r) => (r.querySelector('.school-row__open > *') as HTMLElement | null)?.innerText ?? ''),
   );
 }

@@ -75,9 +75,20 @@ export function bottomBar(page: Page) {
   return topPage(page).locator('nav.main-tab-bar');
 }
 
-/** Taps a tab of the main frame's bottom bar. */
+/**
+ * Taps a tab of the main frame's bottom bar. The home's one pop-up after a sign-in (an advertisement or
+ * the new-user coupon) may come up over the frame just then, as on a phone: it is closed first.
+ */
 export async function openTab(page: Page, title: string): Promise<void> {
-  await bottomBar(page).getByRole('tab', { name: title }).click();
+  const tab = bottomBar(page).getByRole('tab', { name: title });
+  const popup = page.locator('[data-home-popup]');
+  await expect(async () => {
+    if (await popup.isVisible()) {
+      const claim = popup.getByRole('button', { name: '立即领取' });
+      await ((await claim.isVisible()) ? claim : popup.getByRole('button', { name: '关闭' })).click();
+    }
+    await tab.click({ timeout: 3_000 });
+  }).toPass({ timeout: 20_000 });
 }
 
 /** Waits for the user main frame with its five tabs. */

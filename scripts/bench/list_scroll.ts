@@ -6,14 +6,18 @@
  * interval measured while the page is idle), the longest frame, the items drawn, and the heap and the
  * document's size after a forced collection at the start and at the end.
  *
- * Settings: BENCH_API_PORT and BENCH_APP_PORT (the API's and the app's ports), BENCH_DIST (a build made
- * for that API port to serve instead of building one), BENCH_DEV=1 (the Vite dev server instead of a
- * production build).
+ * After the list at each rate, the stack's plain reference page (scripts/bench/reference, as many plain
+ * cards as the list has items, all in the document) is scrolled the same way for as long, in the same
+ * browser, and its missed vsyncs and longest frame are printed beside: a loaded machine shows in both.
+ *
+ * Settings: BENCH_API_PORT, BENCH_APP_PORT and BENCH_REF_PORT (the API's, the app's and the reference
+ * page's ports), BENCH_DIST (a build made for that API port to serve instead of building one),
+ * BENCH_DEV=1 (the Vite dev server instead of a production build), BENCH_NO_REF=1 (no reference scroll).
  */
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import { build, createServer, preview } from 'vite';
 import { AREAS } from '../../devserver/areas';
 import type { Area } from '../../devserver/core/area';
@@ -25,6 +29,8 @@ import { countMissedVsyncs, vsyncInterval } from './vsync';
 
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 8828);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4428);
+const REF_PORT = Number(process.env.BENCH_REF_PORT ?? 4429);
+const REF_CONFIG = new URL('./vite.reference.config.ts', import.meta.url).pathname;
 const RATES = (process.env.BENCH_RATES ?? '1,4')
   .split(',')
   .map(Number)
@@ -125,6 +131,7 @@ export async function measure(bench: ListScrollBench): Promise<void> {
   const total = await bench.prepare(api);
   const app = await serveApp(process.env.BENCH_DEV ? null : join(uploadsDir, 'app'));
   const appUrl = app.url;
+  const reference = process.env.BENCH_NO_REF ? null : await serveReference(join(uploadsDir, 'reference'));
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--enable-precise-memory-info', '--js-flags=--expose-gc'],
@@ -186,9 +193,11 @@ export async function measure(bench: ListScrollBench): Promise<void> {
       });
       await bench.afterScroll?.(page);
       await context.close();
+      if (reference) await scrollReference(browser, reference.url, bench, total, rate, result.seconds);
     }
   } finally {
     await browser.close();
+    await reference?.close();
     await app.close();
     await api.close();
     rmSync(uploadsDir, { recursive: true, force: true });
@@ -224,6 +233,59 @@ export async function serveApp(outDir: string | null): Promise<{ url: string; cl
     url: server.resolvedUrls?.local[0] ?? '',
     close: () => new Promise<void>((done) => server.httpServer.close(() => done())),
   };
+}
+
+/** The reference page built and served on BENCH_REF_PORT. */
+async function serveReference(outDir: string): Promise<{ url: string; close: () => Promise<void> }> {
+  await build({ configFile: REF_CONFIG, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const server = await preview({
+    configFile: REF_CONFIG,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { port: REF_PORT, strictPort: true, host: '127.0.0.1', open: false },
+  });
+  return {
+    url: server.resolvedUrls?.local[0] ?? '',
+    close: () => new Promise<void>((done) => server.httpServer.close(() => done())),
+  };
+}
+
+/** The reference page of `total` plain cards, scrolled as the list was, for as long (10 s at least). */
+async function scrollReference(
+  browser: Browser,
+  url: string,
+  bench: ListScrollBench,
+  total: number,
+  rate: number,
+  seconds: number,
+): Promise<void> {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript('globalThis.__name = (f) => f;');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await page.goto(`${url}?cards=${Math.max(50, total)}`);
+    await page.locator('article.ref-card').first().waitFor();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const elements = () => page.evaluate(() => document.getElementsByTagName('*').length);
+    const before = await elements();
+    const r = await scroll(page.locator('[data-ref-scroll]'), {
+      ...bench,
+      itemSelector: 'article.ref-card',
+      endText: undefined,
+      until: 0,
+      idleFrames: 30,
+      maxSeconds: Math.max(10, Math.min(seconds, 60)),
+    });
+    const frames = r.stamps.slice(1).map((t, i) => t - r.stamps[i]);
+    const missed = countMissedVsyncs(r.stamps, vsyncInterval(r.idle));
+    console.log(
+      `reference page of ${Math.max(50, total)} plain cards at ${rate}x, ${r.seconds.toFixed(1)} s: missed vsyncs ${missed.percent.toFixed(1)}%; longest frame ${Math.max(0, ...frames).toFixed(0)} ms; document ${before} -> ${await elements()} elements`,
+    );
+  } finally {
+    await context.close();
+  }
 }
 
 /** The goals every long list is held to: missed vsyncs at each rate, and a document that does not grow. */

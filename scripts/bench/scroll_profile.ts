@@ -5,7 +5,8 @@
  * slow-down. Prints the missed vsyncs and the cards mounted per frame; BENCH_TRACE=1 adds the renderer's
  * work per frame (layouts, style recalculations, paints, script) from a trace (BENCH_TRACE_OUT=file keeps
  * it), BENCH_PROFILE=1 the sampled self and total time by function (a build made with `--minify false`
- * names them). Tracing and sampling slow the page down: a look, not a measurement.
+ * names them), BENCH_NO_PICTURES=1 fails the pictures asked for while scrolling (what they cost). Tracing
+ * and sampling slow the page down: a look, not a measurement.
  */
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -69,6 +70,9 @@ async function main() {
     await page.goto(`http://127.0.0.1:${APP_PORT}/`);
     await page.waitForSelector('[data-page="discover"] article.wf-card', { timeout: 90_000 });
     await page.waitForTimeout(2000);
+    // BENCH_NO_PICTURES=1: the pictures asked for while scrolling fail, to weigh what they cost.
+    if (process.env.BENCH_NO_PICTURES === '1')
+      await page.route(/\.(png|jpe?g|webp|gif)(\?|$)/i, (route) => route.abort());
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
 

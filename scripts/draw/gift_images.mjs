@@ -1,10 +1,24 @@
-// Draws the live room's gift pictures into public/assets/images and writes the two gift effects (small
-// Lottie animations of drawn shapes): the rocket's bundled with the app, the heart's on the development
-// server's own host. `node scripts/draw/gift_images.mjs`. Pictures drawn at 3x of their 34 x 34 size.
+// Draws the live room's gift pictures into public/assets/images and writes the gift effects: two small
+// Lottie animations of drawn shapes (the rocket's bundled with the app, the heart's on the development
+// server's own host) and the fireworks' SVGA movie of vector shapes, bundled with the app.
+// `node scripts/draw/gift_images.mjs`. Pictures drawn at 3x of their 34 x 34 size.
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
-import { circle, ellipse, fill, hex, pngPictures, poly, rrect, tri, writePictures } from './raster.mjs';
+import {
+  circle,
+  ellipse,
+  fill,
+  hex,
+  pngPictures,
+  poly,
+  rrect,
+  seg,
+  star,
+  tri,
+  writePictures,
+} from './raster.mjs';
+import { svgaMovie } from './svga_writer.mjs';
 
 const { pictures, picture } = pngPictures();
 
@@ -74,6 +88,34 @@ picture('gift_flower.png', 102, 102, (cv) => {
     }
     fill(cv, circle(cx, cy, 5), hex('#FFE27A'));
   }
+});
+
+/** A firework: a gold star in the middle of coloured rays and sparks. */
+picture('gift_fireworks.png', 102, 102, (cv) => {
+  const colours = ['#FF5D8F', '#FFD166', '#5BC0FF', '#7CE38B'];
+  for (let k = 0; k < 12; k++) {
+    const a = (k * Math.PI) / 6;
+    const c = hex(colours[k % 4]);
+    fill(
+      cv,
+      seg(51 + Math.cos(a) * 16, 51 + Math.sin(a) * 16, 51 + Math.cos(a) * 38, 51 + Math.sin(a) * 38, 3),
+      c,
+    );
+    fill(cv, circle(51 + Math.cos(a) * 44, 51 + Math.sin(a) * 44, 4), c);
+  }
+  fill(cv, star(51, 51, 17, 7), hex('#FFC23D'));
+  fill(cv, circle(51, 51, 4), hex('#FFFFFF'));
+});
+
+/** A round lollipop with a pink swirl on a white stick. */
+picture('gift_lollipop.png', 102, 102, (cv) => {
+  fill(cv, rrect(48, 52, 7, 44, 3), hex('#F4F1EA'));
+  fill(cv, circle(51, 38, 30), hex('#FF7EB3'));
+  fill(cv, circle(51, 38, 23), hex('#FFFFFF'));
+  fill(cv, circle(51, 38, 17), hex('#FFB347'));
+  fill(cv, circle(51, 38, 10), hex('#FFFFFF'));
+  fill(cv, circle(51, 38, 5), hex('#FF7EB3'));
+  fill(cv, ellipse(38, 22, 6, 3), hex('#FFFFFF', 0.7));
 });
 
 writePictures(pictures);
@@ -234,6 +276,117 @@ function heartEffect() {
   return animation('heart', [big, ...small], op);
 }
 
+/**
+ * Fireworks: three shells rise from the bottom one after another and burst into rings of sparks in
+ * their colours, each with a turning gold star and a flash in the middle; all fades out by the end.
+ */
+function fireworksMovie() {
+  const width = 375;
+  const height = 500;
+  const frames = 56;
+  const shells = [
+    { x: 110, top: 170, start: 0, colour: '#FF5D8F' },
+    { x: 270, top: 150, start: 6, colour: '#5BC0FF' },
+    { x: 190, top: 250, start: 12, colour: '#FFD166' },
+  ];
+  const RISE = 10;
+  const BURST = 28;
+  const hidden = { alpha: 0 };
+  const easeOut = (t) => 1 - (1 - t) ** 3;
+  const along = (f) => Array.from({ length: frames }, (_, i) => f(i) ?? hidden);
+  const starPath = (R, r) => {
+    const points = Array.from({ length: 10 }, (_, k) => {
+      const a = -Math.PI / 2 + (k * Math.PI) / 5;
+      const d = k % 2 ? r : R;
+      return `${(Math.cos(a) * d).toFixed(1)} ${(Math.sin(a) * d).toFixed(1)}`;
+    });
+    return `M${points.join(' L')} Z`;
+  };
+  const sprites = [];
+  shells.forEach((shell, n) => {
+    const burstAt = shell.start + RISE;
+    // The shell rising with its short tail.
+    sprites.push({
+      key: `shell_${n}`,
+      frames: along((i) => {
+        const t = (i - shell.start) / RISE;
+        if (t < 0 || t >= 1) return null;
+        return {
+          alpha: 1,
+          x: shell.x,
+          y: height - (height - shell.top) * easeOut(t),
+          shapes: [
+            { rect: [-2, 4, 4, 26, 2], fill: shell.colour, opacity: 0.5 },
+            { ellipse: [0, 0, 5, 6], fill: '#FFF4D6' },
+          ],
+        };
+      }),
+    });
+    // The flash where it bursts.
+    sprites.push({
+      key: `flash_${n}`,
+      frames: along((i) => {
+        const t = (i - burstAt) / 5;
+        if (t < 0 || t >= 1) return null;
+        return {
+          alpha: 1 - t,
+          x: shell.x,
+          y: shell.top,
+          s: 0.6 + t * 1.6,
+          shapes: [{ ellipse: [0, 0, 26, 26], fill: '#FFFFFF' }],
+        };
+      }),
+    });
+    // Two rings of sparks, the outer one every other spark white.
+    for (const [count, reach, size] of [
+      [14, 130, 8],
+      [8, 70, 5],
+    ]) {
+      for (let k = 0; k < count; k++) {
+        const a = (k * 2 * Math.PI) / count + n * 0.26;
+        sprites.push({
+          key: `spark_${n}_${count}_${k}`,
+          frames: along((i) => {
+            const t = (i - burstAt) / BURST;
+            if (t < 0 || t >= 1) return null;
+            const d = reach * easeOut(t);
+            return {
+              alpha: 1 - t * t,
+              x: shell.x + Math.cos(a) * d,
+              y: shell.top + Math.sin(a) * d + 36 * t * t,
+              s: 1 - t * 0.5,
+              shapes: [{ ellipse: [0, 0, size, size], fill: k % 2 && size > 6 ? '#FFFFFF' : shell.colour }],
+            };
+          }),
+        });
+      }
+    }
+    // The gold star turning in the middle.
+    sprites.push({
+      key: `star_${n}`,
+      frames: along((i) => {
+        const t = (i - burstAt) / BURST;
+        if (t < 0 || t >= 1) return null;
+        return {
+          alpha: 1 - t,
+          x: shell.x,
+          y: shell.top,
+          s: 0.5 + easeOut(t) * 0.7,
+          rotate: t * Math.PI,
+          shapes: [{ path: starPath(24, 10), fill: '#FFC23D' }],
+        };
+      }),
+    });
+  });
+  return svgaMovie({ width, height, fps: 20, frames, sprites });
+}
+
+function writeFile(relative, bytes) {
+  const file = fileURLToPath(new URL(relative, import.meta.url));
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, bytes);
+}
+
 function writeJson(relative, value) {
   const file = fileURLToPath(new URL(relative, import.meta.url));
   mkdirSync(dirname(file), { recursive: true });
@@ -242,3 +395,4 @@ function writeJson(relative, value) {
 
 writeJson('../../public/assets/live/gift_rocket_effect.json', rocketEffect());
 writeJson('../../devserver/public/h5/live/gift_heart_effect.json', heartEffect());
+writeFile('../../public/assets/live/gift_fireworks.svga', fireworksMovie());

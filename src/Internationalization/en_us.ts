@@ -1113,6 +1113,8 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['标签', 'Tags'],
   ['立即发布', 'Publish now'],
   ['取消下载', 'Cancel download'],
+  ['暂停下载', 'Pause download'],
+  ['继续下载', 'Resume download'],
   ['当前有其他下载任务，请稍后', 'Another download is in progress, please try again later'],
   ['提示：', 'Tip:'],
   [
@@ -2309,6 +2311,8 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['请选择意向报读学期', 'Choose an intended term'],
   ['请输入正确的手机号', 'Enter a valid mobile number'],
   ['送出', 'sent '],
+  ['分类', 'Categories'],
+  ['汇率', 'Exchange rates'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

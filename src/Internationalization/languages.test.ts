@@ -115,8 +115,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 2120, 2079],
-    ['Chinese', zhCnPairs, zhCnTable, 2119, 2077],
+    ['English', enUsPairs, enUsTable, 2124, 2083],
+    ['Chinese', zhCnPairs, zhCnTable, 2123, 2081],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);

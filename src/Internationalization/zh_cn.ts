@@ -1096,6 +1096,8 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['标签', '标签'],
   ['立即发布', '立即发布'],
   ['取消下载', '取消下载'],
+  ['暂停下载', '暂停下载'],
+  ['继续下载', '继续下载'],
   ['当前有其他下载任务，请稍后', '当前有其他下载任务，请稍后'],
   ['提示：', '提示：'],
   [
@@ -2260,6 +2262,8 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['请选择意向报读学期', '请选择意向报读学期'],
   ['请输入正确的手机号', '请输入正确的手机号'],
   ['送出', '送出'],
+  ['分类', '分类'],
+  ['汇率', '汇率'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);

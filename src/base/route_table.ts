@@ -1,3 +1,4 @@
+import { createElement, lazy } from 'react';
 import type { PageFactory, PageOptions, PageSpec } from './navigator';
 
 /**
@@ -31,6 +32,9 @@ type AnyFactory = PageFactory<never>;
 
 const table = new Map<string, AnyFactory>();
 let missing: ((name: string) => PageFactory<object>) | null = null;
+// The areas' route files, when start-up loads them after the first screen (see `setRouteLoader`).
+let loader: (() => Promise<unknown>) | null = null;
+let loading: Promise<void> | null = null;
 
 /** Page factories by route name, each with the argument type the table declares for its name. */
 export type RouteEntries = { [N in RouteName]?: PageFactory<RouteTable[N]> };
@@ -55,6 +59,55 @@ export function setMissingRoute(builder: ((name: string) => PageFactory<object>)
   missing = builder;
 }
 
+/**
+ * Start-up loads the areas' route files with `load` after its first screen instead of before it. Until
+ * they are in, a name no area registered yet opens a page that loads them first and then shows the
+ * registered page (or the placeholder), so a tap made before they arrive still reaches its page.
+ */
+export function setRouteLoader(load: (() => Promise<unknown>) | null): void {
+  loader = load;
+  loading = null;
+}
+
+/** Loads the areas' route files once (again after a failed load); resolves when they are registered. */
+export function loadRoutes(): Promise<void> {
+  const load = loader;
+  if (!load) return Promise.resolve();
+  return (loading ??= load().then(
+    () => {
+      if (loader === load) loader = null;
+    },
+    (e: unknown) => {
+      loading = null;
+      throw e;
+    },
+  ));
+}
+
+/** True while the areas' route files are still to come: a name not registered now may be later. */
+export function routesPending(): boolean {
+  return loader !== null;
+}
+
+/**
+ * A page named `name` that loads the route files first, then draws the page `make` answers with them
+ * in (its component with its arguments). Until then the page object carries `props`, the arguments
+ * it was opened with.
+ */
+export function pageAfterRoutes(
+  name: string,
+  make: () => PageSpec,
+  props: unknown,
+  opts?: PageOptions,
+): PageSpec {
+  const component = lazy(async () => {
+    await loadRoutes().catch(() => loadRoutes());
+    const spec = make();
+    return { default: () => createElement(spec.component, spec.props as object) };
+  });
+  return { name: name.replace(/^\//, ''), component, props: props ?? {}, transition: opts?.transition };
+}
+
 /** True when an area registered the name. */
 export function hasRoute(name: string): boolean {
   return table.has(name);
@@ -63,12 +116,16 @@ export function hasRoute(name: string): boolean {
 /** The page object of a named route, for `navigator.push`, `replace`, `pushAndRemoveUntil`… */
 export function routePage<N extends RouteName>(name: N, ...args: RouteArgs<N>): PageSpec<RouteTable[N]> {
   let factory = table.get(name);
+  const [props, opts] = args as unknown as [RouteTable[N] | undefined, PageOptions | undefined];
+  if (!factory && loader) {
+    const again = routePage as (n: string, p?: unknown, o?: PageOptions) => PageSpec;
+    return pageAfterRoutes(name, () => again(name, props, opts), props, opts) as PageSpec<RouteTable[N]>;
+  }
   if (!factory) {
     if (!missing) throw new Error(`No page is registered for the route "${name}"`);
     if (import.meta.env.DEV) console.warn(`route "${name}" is not registered; opening its placeholder`);
     factory = missing(name) as unknown as AnyFactory;
   }
-  const [props, opts] = args as unknown as [RouteTable[N] | undefined, PageOptions | undefined];
   return (factory as unknown as (p?: RouteTable[N], o?: PageOptions) => PageSpec<RouteTable[N]>)(props, opts);
 }
 
@@ -76,4 +133,6 @@ export function routePage<N extends RouteName>(name: N, ...args: RouteArgs<N>): 
 export function resetRoutesForTests(): void {
   table.clear();
   missing = null;
+  loader = null;
+  loading = null;
 }

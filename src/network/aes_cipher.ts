@@ -67,7 +67,7 @@ export const AesCipher = {
 
   /**
    * The plain text of a transported text, given as text or as its ASCII bytes (an answer body taken as
-   * bytes: its Base64 is decoded from them, with no text made of the body).
+   * bytes: its Base64 is decoded from them, with no UTF-8 text made of the body).
    */
   async decryptWithKey(
     transported: string | Uint8Array,

@@ -62,13 +62,18 @@ function pickBackend(keyLength: number, wanted?: AesBackend): AesBackend {
   return subtleCrypto() && keyLength !== 24 ? 'webcrypto' : 'forge';
 }
 
+/**
+ * AES-CBC of `data`; a text is its UTF-8, encoded into the shared body room right where the cipher
+ * takes its copy (so no other body can write the room in between).
+ */
 async function cbc(
   mode: 'encrypt' | 'decrypt',
   keyText: string,
   iv: Uint8Array<ArrayBuffer>,
-  data: Uint8Array<ArrayBuffer>,
+  data: Uint8Array<ArrayBuffer> | string,
   backend?: AesBackend,
 ): Promise<Uint8Array<ArrayBuffer>> {
+  const bytes = () => (typeof data === 'string' ? utf8BodyBytes(data) : data);
   const key = keyBytesOf(keyText);
   if (iv.length !== 16) throw new PayloadFormatError('the IV is not 16 bytes');
   if (pickBackend(key.length, backend) === 'webcrypto') {
@@ -78,8 +83,8 @@ async function cbc(
     try {
       const out =
         mode === 'encrypt'
-          ? await subtle.encrypt(alg, cryptoKey, data)
-          : await subtle.decrypt(alg, cryptoKey, data);
+          ? await subtle.encrypt(alg, cryptoKey, bytes())
+          : await subtle.decrypt(alg, cryptoKey, bytes());
       return new Uint8Array(out);
     } catch (e) {
       throw new PayloadFormatError(`AES ${mode} failed: ${(e as Error).message}`);
@@ -91,7 +96,7 @@ async function cbc(
       ? forge.cipher.createCipher('AES-CBC', bytesToBinary(key))
       : forge.cipher.createDecipher('AES-CBC', bytesToBinary(key));
   c.start({ iv: bytesToBinary(iv) });
-  c.update(forge.util.createBuffer(bytesToBinary(data)));
+  c.update(forge.util.createBuffer(bytesToBinary(bytes())));
   if (!c.finish()) throw new PayloadFormatError(`AES ${mode} failed: bad padding`);
   return binaryToBytes(c.output.getBytes());
 }
@@ -117,7 +122,7 @@ function randomBytes(n: number): Uint8Array {
  * transported text is the Base64 of.
  */
 async function seal(
-  plain: Uint8Array<ArrayBuffer>,
+  plain: Uint8Array<ArrayBuffer> | string,
   keyText: string,
   ivText: string | undefined,
   backend?: AesBackend,
@@ -196,7 +201,7 @@ export const AesTransport = {
     keyText: string,
     opts: { iv?: string; backend?: AesBackend } = {},
   ): Promise<string> {
-    return bytesToBase64(await seal(utf8BodyBytes(plain), keyText, opts.iv, opts.backend));
+    return bytesToBase64(await seal(plain, keyText, opts.iv, opts.backend));
   },
 
   async decryptWithKey(
@@ -208,11 +213,11 @@ export const AesTransport = {
   },
 
   /**
-   * The byte halves, for a worker: the transported text of `plain`'s UTF-8 bytes as ASCII bytes
-   * (both Base64 layers written as bytes, so only bytes cross between threads).
+   * The byte halves, for a worker: the transported text of `plain` (a text, or its UTF-8 bytes) as
+   * ASCII bytes (both Base64 layers written as bytes, so only bytes cross between threads).
    */
   async encryptBytes(
-    plain: Uint8Array<ArrayBuffer>,
+    plain: Uint8Array<ArrayBuffer> | string,
     keyText: string,
     opts: { iv?: string; backend?: AesBackend } = {},
   ): Promise<Uint8Array<ArrayBuffer>> {

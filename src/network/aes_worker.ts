@@ -1,5 +1,4 @@
 import { AesTransport, plainText, type AesBackend } from './aes_transport';
-import { utf8BodyBytes } from './codec';
 import { serveRequests } from './worker_client';
 
 /**
@@ -15,6 +14,6 @@ export type AesJob =
 
 serveRequests<AesJob & { id: number }>(async (job) =>
   job.op === 'encrypt'
-    ? AesTransport.encryptBytes(utf8BodyBytes(job.text), job.key, { iv: job.iv, backend: job.backend })
+    ? AesTransport.encryptBytes(job.text, job.key, { iv: job.iv, backend: job.backend })
     : plainText(await AesTransport.decryptBytes(job.bytes, job.key, { backend: job.backend })),
 );

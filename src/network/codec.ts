@@ -8,14 +8,24 @@ export function utf8Bytes(text: string): Uint8Array<ArrayBuffer> {
   return utf8Encoder.encode(text);
 }
 
+// The room body texts are encoded into, kept from one body to the next up to this size.
+const BODY_ROOM_KEPT = 3 * 1024 * 1024;
+let bodyRoom = new Uint8Array(0);
+
 /**
  * The UTF-8 bytes of a body text, written into room for the longest encoding (3 bytes per UTF-16 unit)
  * and viewed to their length: Chromium encodes into given room at about twice the speed of
- * `encode`, which builds the bytes and then copies them.
+ * `encode`, which builds the bytes and then copies them. The room is reused: the view holds until the
+ * next body is encoded, so it goes only to code that copies it at once (the cipher).
  */
 export function utf8BodyBytes(text: string): Uint8Array<ArrayBuffer> {
-  const out = new Uint8Array(text.length * 3);
-  return out.subarray(0, utf8Encoder.encodeInto(text, out).written);
+  const need = text.length * 3;
+  let room = bodyRoom;
+  if (room.length < need) {
+    room = new Uint8Array(need);
+    if (need <= BODY_ROOM_KEPT) bodyRoom = room;
+  }
+  return room.subarray(0, utf8Encoder.encodeInto(text, room).written);
 }
 
 export function utf8Text(bytes: Uint8Array): string {
@@ -127,10 +137,13 @@ export function asciiText(bytes: Uint8Array): string {
 }
 
 /**
- * The bytes of Base64 text held as ASCII bytes, decoded from the bytes themselves (no text is made):
- * strict like `base64ToBytes`, ASCII white space skipped.
+ * The bytes of Base64 text held as ASCII bytes, strict like `base64ToBytes`, ASCII white space skipped.
+ * Where the platform decodes Base64 it is handed the bytes as a one-byte (Latin-1) string, which costs
+ * a tenth of the decoding, and decodes several times faster than the table below; a byte outside ASCII
+ * is no Base64 letter either way. Elsewhere the table decodes from the bytes themselves.
  */
 export function base64BytesToBytes(ascii: Uint8Array): Uint8Array<ArrayBuffer> {
+  if (useNative && nativeFromBase64) return nativeFromBase64(asciiDecoder.decode(ascii));
   let src = ascii;
   if (ascii.some((c) => c === 32 || c === 9 || c === 10 || c === 12 || c === 13)) {
     src = ascii.filter((c) => c !== 32 && c !== 9 && c !== 10 && c !== 12 && c !== 13);

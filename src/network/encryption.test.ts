@@ -212,6 +212,16 @@ describe('AesUtil', () => {
     },
   );
 
+  it.each(['webcrypto', 'forge'] as const)(
+    'keeps bodies encrypted at the same time apart (%s)',
+    async (backend) => {
+      // Every body is encoded into one reused room: each must be taken before the next is written.
+      const bodies = ['{"a":"嗨朵芮"}', 'x'.repeat(5000), '{"list":[1,2,3]}'];
+      const sent = await Promise.all(bodies.map((b) => AesUtil.encryptWithKey(b, KEY16, { backend })));
+      expect(sent.map((t) => server.aesDecrypt(t, KEY16))).toEqual(bodies);
+    },
+  );
+
   it('draws a fresh IV for every message', async () => {
     const [a, b] = [await AesUtil.encryptWithKey('{}', KEY16), await AesUtil.encryptWithKey('{}', KEY16)];
     expect(a).not.toBe(b);

@@ -141,8 +141,8 @@ const lenientUtf8 = new TextDecoder('utf-8');
 
 /**
  * Decodes JSON answers (by content type) and leaves every other body as it came. Bodies come as bytes:
- * a successful encrypted answer stays bytes, so that its Base64 is decoded from them with no text made
- * of it (the answer hook decrypts it); every other body is read as text first.
+ * a successful encrypted answer stays bytes, so that its Base64 is decoded from them with no UTF-8
+ * text made of it (the answer hook decrypts it); every other body is read as text first.
  */
 function decodeBody(
   this: { url?: string; baseURL?: string } | undefined,

@@ -103,4 +103,43 @@ describe('CustomDetectableText', () => {
     fireEvent.click(screen.getByRole('link', { name: '#伦敦' }));
     expect(onTapTag).toHaveBeenCalledWith('#伦敦');
   });
+
+  it('the keyboard follows a tag with Enter and opens and closes the text with Enter or Space', () => {
+    setMeasureContextForTests(null);
+    const onTapTag = vi.fn();
+    render(<CustomDetectableText text={long} width={300} trimLines={2} expandable onTapTag={onTapTag} />);
+    const box = screen.getByTestId('detectable-text');
+    fireEvent.keyDown(screen.getByRole('button', { name: '展开全文' }), { key: 'Enter' });
+    expect(box.textContent).toBe(`${long} 收起`);
+    fireEvent.keyDown(screen.getByRole('link', { name: '#伦敦' }), { key: 'Enter' });
+    expect(onTapTag).toHaveBeenCalledWith('#伦敦');
+    fireEvent.keyDown(screen.getByRole('button', { name: '收起' }), { key: ' ' });
+    expect(box.textContent).toMatch(/… 展开全文$/);
+  });
+
+  it.each([
+    ['a plain text is the button of its tap', '申请顺利', 'button'],
+    ['a text with a tag leaves the tag the only control', '看 #伦敦 ', null],
+  ])('%s', (_, text, role) => {
+    setMeasureContextForTests(null);
+    const onTap = vi.fn();
+    render(<CustomDetectableText text={text} width={300} trimLines={2} onTap={onTap} />);
+    const box = screen.getByTestId('detectable-text');
+    expect(box.getAttribute('role')).toBe(role);
+    fireEvent.keyDown(box, { key: 'Enter' });
+    expect(onTap).toHaveBeenCalledTimes(role ? 1 : 0);
+  });
+
+  it('a text with a tag takes a tap beside the tag on a surface of its own, for the pointer alone', () => {
+    setMeasureContextForTests(null);
+    const onTap = vi.fn();
+    const onTapTag = vi.fn();
+    render(<CustomDetectableText text="看 #伦敦 " width={300} onTap={onTap} onTapTag={onTapTag} />);
+    const surface = screen.getByTestId('detectable-text').querySelector('button')!;
+    expect([surface.getAttribute('aria-hidden'), surface.tabIndex]).toEqual(['true', -1]);
+    fireEvent.click(screen.getByRole('link', { name: '#伦敦' }));
+    expect([onTapTag.mock.calls.length, onTap.mock.calls.length]).toEqual([1, 0]);
+    fireEvent.click(surface);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
 });

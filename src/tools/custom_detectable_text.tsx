@@ -1,6 +1,8 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { cutToLines } from './text_measure';
+import { pressKeys } from '@/pages/widget/tap_props';
+import { VeilButton } from '@/pages/widget/veil_button';
 
 /**
  * The community's tag: "#" and one or more letters of the listed scripts (digits, Latin with its full-width
@@ -102,6 +104,8 @@ export interface CustomDetectableTextProps {
   matchPattern?: RegExp;
   /** Called with the tapped match, its surrounding white space removed. */
   onTapTag?: (tag: string) => void;
+  /** A tap on the text beside its tags and link. A text holding either takes it from the pointer only:
+   * the page keeps a control of its own that does the same. */
   onTap?: () => void;
   /** Lines before the cut; absent shows the whole text. */
   trimLines?: number;
@@ -118,6 +122,8 @@ export interface CustomDetectableTextProps {
 }
 
 const DELIMITER = '\u2026 ';
+/** The text's tap surface: the whole box, under the tags and the link. */
+const SURFACE: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
 
 function Parts({
   text,
@@ -144,8 +150,14 @@ function Parts({
             key={i}
             role="link"
             tabIndex={0}
-            style={{ color: '#225FAC', cursor: 'pointer', ...tagStyle }}
+            style={{ position: 'relative', color: '#225FAC', cursor: 'pointer', ...tagStyle }}
             onClick={(e) => {
+              e.stopPropagation();
+              onTapTag?.(text.slice(d.start, d.end).trim());
+            }}
+            onKeyDown={(e) => {
+              if (e.key !== 'Enter') return;
+              e.preventDefault();
               e.stopPropagation();
               onTapTag?.(text.slice(d.start, d.end).trim());
             }}
@@ -198,19 +210,36 @@ export function CustomDetectableText(p: CustomDetectableTextProps): ReactElement
     <span
       role="button"
       tabIndex={0}
-      style={{ color: '#3280FC', cursor: 'pointer', ...p.linkStyle }}
+      style={{ position: 'relative', color: '#3280FC', cursor: 'pointer', ...p.linkStyle }}
       onClick={tapLink}
+      onKeyDown={(e) => {
+        if (e.key !== 'Enter' && e.key !== ' ') return;
+        e.preventDefault();
+        e.stopPropagation();
+        p.onLinkTap?.(collapsed);
+        if (p.expandable) setCollapsed(!collapsed);
+      }}
     >
       {label}
     </span>
   );
+  // A text with no tag or link in it is itself the button of its tap. One holding them is no control: its
+  // tap goes to a surface under the tags and the link, for the pointer alone (a control inside a control
+  // is none to a screen reader).
+  const holdsControls =
+    cut !== null ||
+    (p.expandable === true && !collapsed) ||
+    toDetections(p.text, p.matchPattern).some((d) => d.isMatch);
   return (
     <div
       ref={box}
       data-testid="detectable-text"
       data-cut={cut !== null}
-      onClick={p.onTap}
+      {...(p.onTap && !holdsControls
+        ? { role: 'button', tabIndex: 0, onClick: p.onTap, onKeyDown: pressKeys(p.onTap) }
+        : {})}
       style={{
+        ...(p.onTap && holdsControls ? { position: 'relative' } : {}),
         whiteSpace: 'pre-wrap',
         wordBreak: 'break-all',
         textAlign: 'start',
@@ -218,6 +247,7 @@ export function CustomDetectableText(p: CustomDetectableTextProps): ReactElement
         ...p.style,
       }}
     >
+      {p.onTap && holdsControls && <VeilButton onTap={p.onTap} style={SURFACE} />}
       <Parts
         text={p.text}
         end={cut ?? p.text.length}
@@ -227,7 +257,10 @@ export function CustomDetectableText(p: CustomDetectableTextProps): ReactElement
       />
       {cut !== null && (
         <>
-          <span onClick={tapLink}>{DELIMITER}</span>
+          {/* The ellipsis widens the link's tap area; the link itself is the control. */}
+          <span aria-hidden="true" style={{ position: 'relative' }} onClick={tapLink}>
+            {DELIMITER}
+          </span>
           {link(collapsedLink)}
         </>
       )}

@@ -18,7 +18,13 @@ export function CustomQrImageView({ data, size }: CustomQrImageViewProps): React
       style={{ width: size, height: size, padding: 2, boxSizing: 'border-box', background: '#FFFFFF' }}
       data-testid="qr-image"
     >
-      <QRCodeSVG value={qrImage} level="Q" marginSize={0} style={{ width: '100%', height: '100%' }} />
+      <QRCodeSVG
+        value={qrImage}
+        title="二维码"
+        level="Q"
+        marginSize={0}
+        style={{ width: '100%', height: '100%' }}
+      />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { Dialog } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import { navigator } from '@/base/navigator';
+import { modalFocus, OWN_FOCUS } from '@/pages/widget/modal_focus';
 import './custom_dialog.css';
 
 export interface OpenDialogOptions {
@@ -13,6 +14,8 @@ export interface OpenDialogOptions {
   /** Width of the dialog; by default the toolkit's alert width (at least 280, 40 from each side at most). */
   width?: string;
   background?: string;
+  /** What a screen reader calls the dialog; by default its first heading. */
+  label?: string;
 }
 
 /**
@@ -27,9 +30,11 @@ export function openDialog<T>(
     let done = false;
     const container = document.createElement('div');
     container.className = 'hd-dialog-container';
+    container.setAttribute(OWN_FOCUS, '');
     if (o.width) container.style.setProperty('--hd-dialog-width', o.width);
     document.body.appendChild(container);
     const top = navigator.top;
+    const focus = modalFocus();
     // The back key closes the dialog rather than the page beneath it.
     const closeOnBack = o.closeOnBack ?? true;
     const removeBack = top
@@ -42,6 +47,7 @@ export function openDialog<T>(
       if (done) return;
       done = true;
       removeBack();
+      focus.restore();
       handler.close();
       resolve(value);
     }
@@ -53,6 +59,7 @@ export function openDialog<T>(
       bodyClassName: 'hd-dialog-body',
       bodyStyle,
       getContainer: () => container,
+      afterShow: () => focus.show(container, o.label),
       onClose: () => close(),
       afterClose: () => container.remove(),
     });

@@ -25,6 +25,13 @@ describe('sanitizeHtml', () => {
   });
 
   it.each([
+    ['<p>校园<img src="https://x.test/a.png"></p>', 'alt=""'],
+    ['<p>校园<img src="https://x.test/a.png" alt="校园"></p>', 'alt="校园"'],
+  ])('gives a picture without a text an empty one: %s', (html, alt) => {
+    expect(sanitizeHtml(html)).toContain(alt);
+  });
+
+  it.each([
     ['<p>x</p>', true],
     ['https://a.test/page', false],
     ['plain text', false],

@@ -13,7 +13,7 @@ function instance(): ReturnType<typeof DOMPurify> {
   return (purifier ??= DOMPurify(window));
 }
 
-/** Links keep only an address the URL policy can open; pictures load only over http(s). */
+/** Links keep only an address the URL policy can open; pictures load only over http(s) and have a text. */
 function applyAddressRules(el: Element): void {
   if (el.tagName === 'A') {
     const href = el.getAttribute('href') ?? '';
@@ -23,6 +23,8 @@ function applyAddressRules(el: Element): void {
   }
   if (el.tagName === 'IMG' && !/^https?:\/\//i.test((el.getAttribute('src') ?? '').trim()))
     el.removeAttribute('src');
+  // A picture the server sent without a text is read as decoration, not as its file name.
+  if (el.tagName === 'IMG' && !el.hasAttribute('alt')) el.setAttribute('alt', '');
 }
 
 const FORBID_TAGS = [

@@ -193,4 +193,19 @@ describe('what the mask leaves free', () => {
     act(() => hideLoadingOnLeave({ kind: 'pop' }));
     expect(isLoadingShown()).toBe(false);
   });
+
+  it('a dismissed overlay’s mask lets taps through while it fades out', async () => {
+    // The earlier cases' masks may still be fading out here.
+    const masks = () => [...document.querySelectorAll<HTMLElement>('.hd-overlay-mask')];
+    const before = new Set(masks());
+    act(() => showLoading());
+    const mask = await waitFor(() => {
+      const m = masks().find((el) => !before.has(el));
+      if (!m) throw new Error('no new mask');
+      return m;
+    });
+    expect(mask.style.pointerEvents).toBe('auto');
+    act(() => hideLoading());
+    expect(mask.isConnected ? mask.style.pointerEvents : 'none').toBe('none');
+  });
 });

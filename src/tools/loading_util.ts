@@ -128,7 +128,16 @@ function ProgressFace(): ReactElement {
  * screen readers along with it; the box lifts that from the mask it is shown in.
  */
 function exposeMask(el: HTMLElement | null): void {
-  el?.closest('.hd-overlay-mask')?.removeAttribute('aria-hidden');
+  const mask = el?.closest<HTMLElement>('.hd-overlay-mask');
+  if (!mask) return;
+  mask.removeAttribute('aria-hidden');
+  // Drawn only after it was dismissed (shown and hidden within a moment): it takes no taps on its way out.
+  if (current === null) letTapsThrough(mask);
+}
+
+/** A dismissed mask fades out before it goes; meanwhile the page beneath takes taps again. */
+function letTapsThrough(mask: HTMLElement): void {
+  mask.style.pointerEvents = 'none';
 }
 
 function box(
@@ -273,6 +282,8 @@ export function hideLoading(): void {
   waiting = null;
   if (current === null) return;
   current = null;
+  if (typeof document !== 'undefined')
+    document.querySelectorAll<HTMLElement>('.hd-overlay-mask').forEach(letTapsThrough);
   toolkit?.Toast.clear();
 }
 

@@ -1,10 +1,13 @@
 import type { ReactElement, ReactNode, RefObject } from 'react';
+import { scrollRegionProps } from '@/pages/widget/tap_props';
 
 export interface ScreenCaptureWidgetProps {
   /** Names the area for `RepaintBoundaryUtils`. */
   captureKey: RefObject<HTMLDivElement | null>;
   children: ReactNode;
   backgroundColor?: string;
+  /** What a screen reader calls the scrolling content. */
+  label?: string;
 }
 
 /**
@@ -15,9 +18,10 @@ export function ScreenCaptureWidget({
   captureKey,
   children,
   backgroundColor,
+  label = '内容',
 }: ScreenCaptureWidgetProps): ReactElement {
   return (
-    <div style={{ height: '100%', overflowY: 'auto' }}>
+    <div style={{ height: '100%', overflowY: 'auto' }} {...scrollRegionProps(label)}>
       <div
         ref={captureKey}
         data-testid="screen-capture"

@@ -97,6 +97,12 @@ async function aes(bytes: number, runs: number) {
     const c = await subtle.encrypt({ name: 'AES-CBC', iv }, key, plain);
     await subtle.decrypt({ name: 'AES-CBC', iv }, key, c);
   };
+  // The same round trip from text to text: the body's UTF-8 written and read back around the cipher.
+  const webCryptoText = async () => {
+    const c = await subtle.encrypt({ name: 'AES-CBC', iv }, key, new TextEncoder().encode(text));
+    if (new TextDecoder().decode(await subtle.decrypt({ name: 'AES-CBC', iv }, key, c)) !== text)
+      throw new Error('round trip failed');
+  };
   const app = async () => {
     const t = await AesCipher.encryptWithKey(text, KEY);
     if ((await AesCipher.decryptWithKey(t, KEY)) !== text) throw new Error('round trip failed');
@@ -105,6 +111,7 @@ async function aes(bytes: number, runs: number) {
     bodyBytes: plain.length,
     appMs: await median(runs, app),
     webCryptoMs: await median(runs, webCrypto),
+    webCryptoTextMs: await median(runs, webCryptoText),
     appGapMs: await maxFrameGap(1500, app),
     webCryptoGapMs: await maxFrameGap(1500, webCrypto),
   };

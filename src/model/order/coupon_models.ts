@@ -188,8 +188,17 @@ export class CouponModel {
   price = 0;
   chosenCouponId = -1;
   searchText = '';
+  /** Whether a load of the coupons ended once (loaded, kept or refused): before that, nothing is known. */
+  settled = false;
+  private readonly watchers = new Set<() => void>();
 
   constructor(private readonly now: () => Date = () => new Date()) {}
+
+  /** Calls `changed` whenever a load ends or the lists are judged anew; answers the call that stops it. */
+  watch(changed: () => void): () => void {
+    this.watchers.add(changed);
+    return () => this.watchers.delete(changed);
+  }
 
   /** The query of "MemberCoupon/couponList" for a family. */
   static listQuery(type: CouponType, productId?: number): Record<string, string | number> {
@@ -203,6 +212,19 @@ export class CouponModel {
    * true when the list was loaded or kept, or the server's message when it refused.
    */
   async getCouponDatas(
+    type: CouponType,
+    options: CouponLoadOptions,
+    load: (query: Record<string, string | number>) => Promise<CouponListAnswer>,
+  ): Promise<true | { msg: string }> {
+    try {
+      return await this.loadCoupons(type, options, load);
+    } finally {
+      this.settled = true;
+      this.changed();
+    }
+  }
+
+  private async loadCoupons(
     type: CouponType,
     { orderCoupon, productId, status = 0 }: CouponLoadOptions,
     load: (query: Record<string, string | number>) => Promise<CouponListAnswer>,
@@ -255,6 +277,12 @@ export class CouponModel {
     const now = this.now();
     this.usableCoupons = coupons.filter((c) => isCouponUsable(c, this.price, now));
     this.unusableCoupons = coupons.filter((c) => !isCouponUsable(c, this.price, now));
+    this.settled = true;
+    this.changed();
+  }
+
+  private changed(): void {
+    for (const w of [...this.watchers]) w();
   }
 
   get discountPrice(): number {

@@ -19,6 +19,7 @@ import { attachRouteHistory } from './history_route_observer';
 import { launchAction, setLaunchAction } from './launch_action';
 import { AppGuidePage, LaunchPage, MainPage, ScreenPage } from './main_pages';
 import { afterFirstScreen } from '@/tools/first_screen';
+import { loadRoutes, setRouteLoader } from '@/base/route_table';
 import { ThirdPartyLibraries } from './third_party_libraries';
 
 /**
@@ -263,6 +264,11 @@ export interface StartResult {
   initialLink: string | null;
 }
 
+/**
+ * The longest the route files wait for the first screen: longer than a slow phone's first card takes,
+ * so they never compete with it; a page named before they are in loads them at once.
+ */
+const ROUTES_WAIT_MS = 10_000;
 /** The longest the permission helper waits for the first screen. */
 const PERMISSIONS_WAIT_MS = 3000;
 
@@ -271,8 +277,14 @@ let loadingOnLeave: (() => void) | null = null;
 
 /** Runs the start-up steps and answers the first screen. */
 export async function startUp(opts: StartOptions = {}): Promise<StartResult> {
-  // Every area's route names, fetched while the preferences load; registered before the first screen.
-  const routes = import('@/pages/app_routes');
+  // Every area's route names load after the first screen (a name opened before waits for them).
+  setRouteLoader(() => import('@/pages/app_routes'));
+  void afterFirstScreen(ROUTES_WAIT_MS)
+    .then(() => nextIdle())
+    .then(() => loadRoutes())
+    .catch(() => {
+      // The first page opened by name loads them again.
+    });
   // Not awaited: the orientation request runs while the preferences load.
   void systemUi.lockPortrait().catch(() => undefined);
   void systemUi.transparentStatusBar().catch(() => undefined);
@@ -313,6 +325,5 @@ export async function startUp(opts: StartOptions = {}): Promise<StartResult> {
   }
 
   await (opts.waitWindow ?? waitForWindow)();
-  await routes;
   return { firstPage, initialLink };
 }

@@ -66,6 +66,7 @@ export const MajorMainPageView = observer(function MajorMainPageView() {
         value={c.currentSelectedIndex}
         onChange={c.changeTabIndex}
         iconSize={22}
+        viewKey={`${items[c.currentSelectedIndex]?.title ?? ''}·${tabs[c.currentSelectedIndex]?.page ?? ''}`}
       />
       {liveSlot >= 0 && (
         <button type="button" className="main-frame__live" aria-label="直播" onClick={c.goToLivePage}>

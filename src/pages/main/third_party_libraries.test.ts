@@ -298,8 +298,8 @@ describe('push notifications', () => {
     await setUp();
     pushStandIn.launchNotification = notificationOf({ type: 'promote_order', id: 6001 });
     libs();
-    await wait(10);
-    expect(names()).toEqual(['/PromoteOrderDetailPage']);
+    // The page opens once the jump code has loaded (its first import may take a while).
+    await vi.waitFor(() => expect(names()).toEqual(['/PromoteOrderDetailPage']));
   });
 
   it('registers the account SDKs at start: WeChat (then its launch message), QQ and Weibo', async () => {

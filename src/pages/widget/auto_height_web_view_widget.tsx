@@ -26,6 +26,7 @@ export interface AutoHeightWebViewWidgetProps {
   isTrusted?: (origin: string) => boolean;
   /** Height before the page reports its own, in logical pixels. */
   initialHeight?: number;
+  /** What a screen reader calls the embedded page. */
   title?: string;
   /** The frame's new height after each report. */
   onHeightChanged?: (height: number) => void;
@@ -89,7 +90,7 @@ export const AutoHeightWebViewWidget = observer(function AutoHeightWebViewWidget
   handlers,
   isTrusted,
   initialHeight = 120,
-  title = '',
+  title = '网页内容',
   onHeightChanged,
   html = '',
   initController,

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { definePage, navigator } from '@/base/navigator';
 import { openBottomSheet } from './bottom_sheet';
 
@@ -45,5 +45,34 @@ describe('a sheet that stays with its page', () => {
     act(() => navigator.replaceAll(Detail()));
     await tick();
     expect(answer).toBeUndefined();
+  });
+});
+
+describe('a sheet and the focus', () => {
+  it('is a modal dialog that takes the focus and gives it back to the opener once closed', async () => {
+    navigator.replaceAll(Room());
+    const opener = document.createElement('button');
+    document.body.appendChild(opener);
+    opener.focus();
+    let close: (v?: string) => void = () => {};
+    let answer: unknown = 'open';
+    await act(async () => {
+      void openBottomSheet<string>((c) => {
+        close = c;
+        return (
+          <div data-test-sheet>
+            <h2>选择城市</h2>
+          </div>
+        );
+      }).then((v) => (answer = v));
+    });
+    await tick();
+    const dialog = sheet()!.querySelector<HTMLElement>('[role="dialog"]')!;
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    expect(document.getElementById(dialog.getAttribute('aria-labelledby')!)?.textContent).toBe('选择城市');
+    expect(dialog.contains(document.activeElement)).toBe(true);
+    await act(async () => close('深圳'));
+    await act(() => vi.waitFor(() => expect(answer).toBe('深圳')));
+    expect(document.activeElement).toBe(opener);
   });
 });

@@ -2,6 +2,7 @@ import { Popup } from 'antd-mobile';
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { navigator, type Route } from '@/base/navigator';
+import { modalFocus, OWN_FOCUS, type ModalFocus } from './modal_focus';
 
 export interface BottomSheetOptions {
   /** A tap beside the sheet closes it with no value. */
@@ -11,6 +12,8 @@ export interface BottomSheetOptions {
   background?: string;
   /** While a page pushed from the sheet covers the opener, the sheet is hidden; it shows again on return. */
   hideWhileCovered?: boolean;
+  /** What a screen reader calls the sheet; by default its own dialog's name or its first heading. */
+  label?: string;
 }
 
 function Sheet<T>({
@@ -18,11 +21,15 @@ function Sheet<T>({
   options,
   onDone,
   opener,
+  container,
+  focus,
 }: {
   render: (close: (value?: T) => void) => ReactNode;
   options: BottomSheetOptions;
   onDone: (value: T | undefined) => void;
   opener: Route | undefined;
+  container: HTMLElement;
+  focus: ModalFocus;
 }) {
   const [visible, setVisible] = useState(true);
   const covered = useSyncExternalStore(
@@ -37,6 +44,9 @@ function Sheet<T>({
   useEffect(() => {
     if (orphaned) onDone(undefined);
   }, [orphaned, onDone]);
+  useEffect(() => {
+    focus.show(container.querySelector('.adm-popup-body'), options.label);
+  }, [focus, container, options.label]);
   const [value, setValue] = useState<{ v?: T }>({});
   const close = (v?: T) => {
     setValue({ v });
@@ -47,6 +57,7 @@ function Sheet<T>({
       visible={visible}
       onMaskClick={options.closeOnMaskClick === false ? undefined : () => close()}
       afterClose={() => onDone(value.v)}
+      getContainer={() => container}
       style={covered ? { display: 'none' } : undefined}
       bodyStyle={{
         borderTopLeftRadius: 12,
@@ -70,22 +81,34 @@ export function openBottomSheet<T>(
 ): Promise<T | undefined> {
   return new Promise((resolve) => {
     const container = document.createElement('div');
+    container.setAttribute(OWN_FOCUS, '');
     document.body.appendChild(container);
     const root = createRoot(container);
     const top = navigator.top;
+    const focus = modalFocus();
     let finished = false;
     let removeBack = () => {};
     const done = (v: T | undefined) => {
       if (finished) return;
       finished = true;
       removeBack();
+      focus.restore();
       setTimeout(() => {
         root.unmount();
         container.remove();
       }, 0);
       resolve(v);
     };
-    root.render(<Sheet render={render} options={options} onDone={done} opener={top} />);
+    root.render(
+      <Sheet
+        render={render}
+        options={options}
+        onDone={done}
+        opener={top}
+        container={container}
+        focus={focus}
+      />,
+    );
     if (top) removeBack = navigator.addBackHandler(top, () => (done(undefined), true));
   });
 }

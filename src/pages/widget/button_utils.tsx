@@ -1,6 +1,7 @@
-import type { CSSProperties, KeyboardEvent, ReactElement, ReactNode } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { AssetImage, cssLength, type ImageFit, type Length } from './asset_image';
 import { dp } from './asset_url';
+import { pressKeys } from './tap_props';
 
 /** Where a face's content sits inside its box. */
 export type Alignment = 'center' | 'centerLeft' | 'centerRight' | 'topCenter' | 'bottomCenter';
@@ -36,25 +37,18 @@ function axis(a: Axis): string {
   }[a];
 }
 
-function onKey(onTap: () => void) {
-  return (e: KeyboardEvent) => {
-    if (e.key === 'Enter' || e.key === ' ') {
-      e.preventDefault();
-      onTap();
-    }
-  };
-}
-
 /** The opaque tap area: the whole rectangle reacts, transparent parts included. */
 function Tappable({
   onTap,
   style,
   label,
+  className,
   children,
 }: {
   onTap: () => void;
   style: CSSProperties;
   label?: string;
+  className?: string;
   children: ReactNode;
 }) {
   return (
@@ -62,8 +56,9 @@ function Tappable({
       role="button"
       tabIndex={0}
       aria-label={label}
+      className={className}
       onClick={onTap}
-      onKeyDown={onKey(onTap)}
+      onKeyDown={pressKeys(onTap)}
       style={{
         boxSizing: 'border-box',
         cursor: 'pointer',
@@ -145,8 +140,9 @@ export const ButtonUtil = {
       imgHeight?: Length;
       imgWidth?: Length;
       width?: Length;
-      label?: string;
-    } = {},
+      /** What a screen reader says for the picture ("删除", "搜索"). */
+      label: string;
+    },
   ): ReactElement {
     const width = o.width ?? 50;
     const height = o.height ?? 50;
@@ -154,6 +150,7 @@ export const ButtonUtil = {
       <Tappable
         onTap={onTap}
         label={o.label}
+        className="hit-area"
         style={{ ...align('center'), width: cssLength(width), height: cssLength(height) }}
       >
         <AssetImage

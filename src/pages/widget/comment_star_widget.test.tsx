@@ -55,4 +55,16 @@ describe('star comment block', () => {
     expect(screen.getByTestId('comment-star-label').textContent).toBe('4分');
     expect(screen.getByTestId('comment-stars').dataset.stars).toBe('2');
   });
+
+  it.each([
+    ['Enter', '3星', '6'],
+    [' ', '5星', '10'],
+  ])('editable: %j on a named star gives that whole star', (key, name, points) => {
+    const g = groups();
+    render(<CommentStarWidget text="说说你的感受" editable groups={g} />);
+    const star = screen.getByRole('radio', { name });
+    expect(star.tabIndex).toBe(0);
+    fireEvent.keyDown(star, { key });
+    expect(g[0].list![0].scoreText).toBe(points);
+  });
 });

@@ -4,6 +4,7 @@ import { useState, type ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { AssetImage } from './asset_image';
 import { dp } from './asset_url';
+import { pressKeys } from './tap_props';
 
 /** A rated criterion: its points out of ten as text, and the label shown (and sent) beside the stars. */
 export interface RatedCriterion {
@@ -61,11 +62,14 @@ function StarRow({
 }): ReactElement {
   // The stars start from the score; a rating then shows what was picked (the score turns decimal).
   const [stars, setStars] = useState(() => starsForScore(item.score));
+  const rate = (value: number) => {
+    setStars(rateCriterion(item, value));
+    onRated();
+  };
   const rateAt = (e: React.MouseEvent<HTMLSpanElement>, index: number) => {
     const r = e.currentTarget.getBoundingClientRect();
     const half = e.clientX - r.left < r.width / 2;
-    setStars(rateCriterion(item, index + (half ? 0.5 : 1)));
-    onRated();
+    rate(index + (half ? 0.5 : 1));
   };
   return (
     <span
@@ -87,7 +91,11 @@ function StarRow({
             key={i}
             role={editable ? 'radio' : undefined}
             aria-checked={editable ? stars >= i + 1 : undefined}
+            aria-label={editable ? `${i + 1}星` : undefined}
+            tabIndex={editable ? 0 : undefined}
             onClick={editable ? (e) => rateAt(e, i) : undefined}
+            // A key gives the whole star (a tap on its left half gives half of it).
+            onKeyDown={editable ? pressKeys(() => rate(i + 1)) : undefined}
             style={{ padding: `0 ${dp(STAR_GAP)}`, display: 'inline-flex' }}
           >
             <AssetImage src={pic} width={dp(STAR_W)} height={dp(STAR_W)} />

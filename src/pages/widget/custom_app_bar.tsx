@@ -152,6 +152,7 @@ export function CustomAppBar(props: CustomAppBarProps): ReactElement {
         </div>
         <div style={{ flex: 1 }} />
         <div
+          className="hd-app-bar__actions"
           style={{
             flex: 'none',
             display: 'flex',
@@ -216,6 +217,7 @@ export function RABackButton({ onTap }: { onTap: () => void }): ReactElement {
     <button
       type="button"
       aria-label="返回"
+      className="hit-area"
       onClick={onTap}
       style={{ ...iconButton, width: dp(40), height: dp(40) }}
     >

@@ -78,6 +78,13 @@ export function _getAllData(
   return cells;
 }
 
+/** The days in weeks of seven, as the month's cells come. */
+function weeks(cells: readonly CalendarModel[]): CalendarModel[][] {
+  const out: CalendarModel[][] = [];
+  for (let i = 0; i < cells.length; i += 7) out.push(cells.slice(i, i + 7));
+  return out;
+}
+
 function Chevron({ dir }: { dir: 'left' | 'right' }): ReactElement {
   return (
     <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
@@ -124,32 +131,44 @@ export function CustomCalendar({
           <span key={w}>{tr(w)}</span>
         ))}
       </div>
-      <div className="hd-calendar__grid" role="grid">
-        {cells.map((cell) => {
-          const key = getYMD(cell.dateTime);
-          if (!cell.isCurrentMonth) {
-            return (
-              <span key={key} className="hd-calendar__day is-other" aria-hidden="true">
-                {cell.day}
-              </span>
-            );
-          }
-          const cls = ['hd-calendar__day', key === chosen ? 'is-chosen' : ''].filter(Boolean).join(' ');
-          return (
-            <button
-              type="button"
-              role="gridcell"
-              key={key}
-              aria-label={key}
-              aria-selected={key === chosen}
-              className={cls}
-              onClick={() => onChange(cell.dateTime)}
-            >
-              {cell.isCurrentDay ? '今' : cell.day}
-              {cell.isMark && <i className="hd-calendar__dot" />}
-            </button>
-          );
-        })}
+      <div
+        className="hd-calendar__grid"
+        role="grid"
+        aria-label={`${shown.getFullYear()}-${shown.getMonth() + 1}`}
+      >
+        {weeks(cells).map((week) => (
+          // A week is a row for a screen reader only; the days stay items of the one grid of the design.
+          <div role="row" key={getYMD(week[0]!.dateTime)} style={{ display: 'contents' }}>
+            {week.map((cell) => {
+              const key = getYMD(cell.dateTime);
+              if (!cell.isCurrentMonth) {
+                return (
+                  <span key={key} className="hd-calendar__day is-other" aria-hidden="true">
+                    {cell.day}
+                  </span>
+                );
+              }
+              const cls = ['hd-calendar__day hit-area', key === chosen ? 'is-chosen' : '']
+                .filter(Boolean)
+                .join(' ');
+              const face = cell.isCurrentDay ? '今' : cell.day;
+              return (
+                <button
+                  type="button"
+                  role="gridcell"
+                  key={key}
+                  aria-label={`${face} ${key}`}
+                  aria-selected={key === chosen}
+                  className={cls}
+                  onClick={() => onChange(cell.dateTime)}
+                >
+                  {face}
+                  {cell.isMark && <i className="hd-calendar__dot" />}
+                </button>
+              );
+            })}
+          </div>
+        ))}
       </div>
     </div>
   );

@@ -26,6 +26,8 @@ export interface CustomVideoPlayerProps {
   onProgress?: (seconds: number) => void;
   onAspectRatio?: (ratio: number) => void;
   onEnded?: () => void;
+  /** Called when the video starts or stops filling the screen. */
+  onFullScreenChange?: (full: boolean) => void;
 }
 
 /**
@@ -73,9 +75,23 @@ export const CustomVideoPlayer = observer(function CustomVideoPlayer({
   onProgress,
   onAspectRatio,
   onEnded,
+  onFullScreenChange,
 }: CustomVideoPlayerProps): ReactElement | null {
   const ref = useRef<HTMLVideoElement>(null);
   useHoldWhileAway(controller);
+  const fullScreenListener = useRef(onFullScreenChange);
+  useEffect(() => {
+    fullScreenListener.current = onFullScreenChange;
+  });
+  useEffect(() => {
+    const read = () => {
+      const v = ref.current;
+      const full = document.fullscreenElement;
+      fullScreenListener.current?.(v !== null && full !== null && (full === v || full.contains(v)));
+    };
+    document.addEventListener('fullscreenchange', read);
+    return () => document.removeEventListener('fullscreenchange', read);
+  }, []);
   const url = controller.videoUrl;
   const allowed = controller.mayLoad;
   const revision = controller.loadRevision;

@@ -135,6 +135,13 @@ export class CustomVideoPlayerController implements ControlledPlayer {
     this.changeVideoUrl(this.videoUrl);
   }
 
+  /** Leaves the screen-filling view when it shows this video. */
+  exitFullScreen(): void {
+    const v = this.element;
+    const full = typeof document === 'undefined' ? null : document.fullscreenElement;
+    if (v && full && (full === v || full.contains(v))) void document.exitFullscreen().catch(() => {});
+  }
+
   setRate(rate: number): void {
     if (this.element) this.element.playbackRate = rate;
   }

@@ -6,6 +6,7 @@ import {
   CustomVideoPlayerShortAbroadControlController,
 } from './custom_video_player_base_control_controller';
 import type { CustomVideoPlayerController } from './custom_video_player_controller';
+import { VeilButton } from './veil_button';
 
 export { CustomVideoPlayerShortAbroadControlController };
 
@@ -52,7 +53,10 @@ export const CustomVideoPlayerAbroadControlWidget = observer(function CustomVide
     );
   const playing = c.latestValue?.isPlaying ?? false;
   return (
-    <div className="cvpw__overlay" data-testid="video-controls" data-hidden={c.hideControls} onClick={c.tap}>
+    <div className="cvpw__overlay" data-testid="video-controls" data-hidden={c.hideControls}>
+      {/* A tap on the picture shows or hides the controls. They stay reachable by keyboard and reader
+          either way, so the surface is no control of its own for them. */}
+      <VeilButton className="cvpw__surface" onTap={c.tap} />
       <div className="cvpw__center">
         <button
           type="button"

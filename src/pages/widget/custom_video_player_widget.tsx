@@ -38,7 +38,7 @@ export const CustomVideoPlayerWidget = observer(function CustomVideoPlayerWidget
         </div>
       )}
       {failed && (
-        <div className="cvpw__state" onClick={(e) => e.stopPropagation()}>
+        <div className="cvpw__state">
           <span className="cvpw__failed">{tr('视频加载失败')}</span>
           <button type="button" className="cvpw__retry" onClick={() => c.changeVideoUrl(c.videoUrl)}>
             {tr('点击重试')}

@@ -11,6 +11,11 @@ import { dp } from './asset_url';
 import { DatePickerAdapter, Picker } from './picker/picker';
 import { showSingleBottomSheet } from './single_option_dialog';
 
+/** A picker field's name: what it asks for, then what it shows once chosen (a reader hears both). */
+export function pickerFieldName(placeholder: string, shown: string): string {
+  return shown !== '' && shown !== placeholder ? `${placeholder} ${shown}` : placeholder;
+}
+
 const digitsOnly: TextInputFormatter = { formatEditUpdate: (_old, next) => next.replace(/[^0-9]/g, '') };
 const limited = (n: number): TextInputFormatter => ({
   formatEditUpdate: (old, next) => (Array.from(next).length <= n ? next : old),
@@ -129,7 +134,7 @@ export function DefaultSingPickerWidget({
   return (
     <button
       type="button"
-      aria-label={placeholder}
+      aria-label={pickerFieldName(placeholder, name)}
       aria-disabled={!isEnable}
       onClick={() => {
         unfocusTextField();
@@ -195,7 +200,7 @@ export function CustomSinglePopupMenu({
         type="button"
         aria-haspopup="menu"
         aria-expanded={open}
-        aria-label={placeholder}
+        aria-label={pickerFieldName(placeholder, selected?.name ?? '')}
         style={{
           display: 'flex',
           alignItems: 'center',
@@ -258,7 +263,7 @@ export function DefaultDatePickerWidget({
   return (
     <button
       type="button"
-      aria-label={placeholder}
+      aria-label={pickerFieldName(placeholder, shown)}
       onClick={() => {
         const picker = new Picker<Date>({
           adapter: new DatePickerAdapter(new Date(), { maxYear: new Date().getFullYear() + 50 }),

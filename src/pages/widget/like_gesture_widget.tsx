@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { assetUrl } from './asset_url';
+import { pressKeys } from './tap_props';
 
 /** The heart's size in logical pixels, and how long it flies. */
 export const HEART_SIZE = 200;
@@ -95,6 +96,8 @@ export interface LikeGestureWidgetProps {
   onTap?: () => void;
   /** A double tap: a heart flies up at the finger, then this runs. */
   onLike?: () => void;
+  /** What a screen reader says for the single tap ("播放", "查看图片"). */
+  label?: string;
 }
 
 /** A single tap runs `onTap` once it is clear no second tap follows; a double tap shows a heart and likes. */
@@ -129,6 +132,11 @@ export function LikeGestureWidget(p: LikeGestureWidgetProps): ReactElement {
       style={{ position: 'relative' }}
       onPointerDownCapture={(e) => (down.current = { x: e.clientX, y: e.clientY })}
       onClick={onClick}
+      // A keyboard presses the single tap; liking has its own button beside.
+      role="button"
+      tabIndex={0}
+      aria-label={p.label ?? '查看'}
+      onKeyDown={pressKeys(() => p.onTap?.())}
       data-testid="like-gesture"
     >
       {p.children}

@@ -8,6 +8,7 @@ import { loadCachedPdf } from '@/tools/pdf_cache';
 import { urlPolicy } from '@/tools/url_policy';
 import { EmptyView } from './empty_view';
 import './pdf_widget.css';
+import { scrollRegionProps } from './tap_props';
 
 export interface PdfWidgetProps {
   url: string;
@@ -252,6 +253,7 @@ export function PdfWidget({
       data-testid="pdf-widget"
       data-state="ready"
       data-pages={count}
+      {...scrollRegionProps(`PDF ${count}页`)}
       style={{ touchAction: enableHorizontalDrag ? 'pan-x pan-y pinch-zoom' : undefined }}
       onPointerDown={enableHorizontalDrag ? () => onTapDown?.() : undefined}
       onTouchMove={enableHorizontalDrag ? (e) => e.stopPropagation() : undefined}

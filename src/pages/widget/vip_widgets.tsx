@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { ImageNetwork } from '@/tools/image_network';
 import { assetUrl, dp } from './asset_url';
+import { tapProps } from './tap_props';
 
 export const VIP_GOLD = '#DB9A44';
 
@@ -44,6 +45,8 @@ export interface AvatarVipWidgetProps {
   vipIconUrl?: string;
   vipSize?: number;
   onTap?: () => void;
+  /** What a screen reader says for a tappable avatar ("头像" by default; a name reads better). */
+  label?: string;
 }
 
 /** A round avatar (the default picture when it has none) with the VIP badge at its lower right. */
@@ -51,8 +54,7 @@ export function AvatarVipWidget(p: AvatarVipWidgetProps): ReactElement {
   const vip = (p.vipIconUrl ?? '') !== '';
   return (
     <span
-      role={p.onTap ? 'button' : undefined}
-      onClick={p.onTap}
+      {...(p.onTap ? tapProps(p.onTap, p.label ?? '头像') : {})}
       style={{
         position: 'relative',
         display: 'inline-block',

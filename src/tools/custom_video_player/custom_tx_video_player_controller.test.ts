@@ -123,6 +123,19 @@ describe('CustomTXVideoPlayerController', () => {
     expect([c.isShowMask, c.maskTimeCount]).toEqual([false, 0]);
   });
 
+  it('hidden controls show when the keyboard reaches one and stay until it leaves them', async () => {
+    const { c, send } = await started();
+    for (let i = 1; i <= 10; i++) send(progress(i * 500, 60_000));
+    expect(c.isShowMask).toBe(false);
+    c.focusMask();
+    expect(c.isShowMask).toBe(true);
+    for (let i = 11; i <= 40; i++) send(progress(i * 500, 60_000));
+    expect(c.isShowMask).toBe(true);
+    c.blurMask();
+    for (let i = 41; i <= 50; i++) send(progress(i * 500, 60_000));
+    expect(c.isShowMask).toBe(false);
+  });
+
   it.each<[string, number, number, number]>([
     ['a step forward animates', 0.2, 0.3, 500],
     ['a jump back does not', 0.8, 0.1, 0],

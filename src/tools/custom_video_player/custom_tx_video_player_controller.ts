@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { screenOrientation } from '@/platform/screen_orientation';
@@ -82,6 +82,8 @@ export class CustomTXVideoPlayerController extends BaseController {
   isDragging = false;
   maskTimeCount = 0;
   isShowMask = true;
+  /** The keyboard is among the controls: they stay shown until it leaves them. */
+  isMaskFocused = false;
   isSmall = false;
   rateIndex = 2;
   isPlaying = false;
@@ -106,7 +108,8 @@ export class CustomTXVideoPlayerController extends BaseController {
     makeControllerObservable(this, {
       url: false,
       showBack: false,
-      player: false,
+      // Made in `onInit`, after the views' first layout: the view that shows its picture follows it.
+      player: observable.ref,
       unsubscribe: false,
       heldBy: false,
       args: false,
@@ -217,7 +220,7 @@ export class CustomTXVideoPlayerController extends BaseController {
     this.progressPixels = fraction * this.progressWidth;
     // A jump backwards (a restart, a seek back) is not animated.
     this.progressAnimationMs = fraction < this.lastProgress ? 0 : ANIMATION_MS;
-    if (this.isShowMask) {
+    if (this.isShowMask && !this.isMaskFocused) {
       this.maskTimeCount += MASK_STEP_MS;
       if (this.maskTimeCount >= MASK_HIDE_MS) {
         this.maskTimeCount = 0;
@@ -244,6 +247,19 @@ export class CustomTXVideoPlayerController extends BaseController {
   /** A tap on the video: the controls show or hide, and the hide count starts again. */
   toggleMask(): void {
     this.isShowMask = !this.isShowMask;
+    this.maskTimeCount = 0;
+  }
+
+  /** The keyboard reached a control: the controls show and stay while it is among them. */
+  focusMask(): void {
+    this.isMaskFocused = true;
+    this.isShowMask = true;
+    this.maskTimeCount = 0;
+  }
+
+  /** The keyboard left the controls: they hide again after the usual time. */
+  blurMask(): void {
+    this.isMaskFocused = false;
     this.maskTimeCount = 0;
   }
 

@@ -10,6 +10,8 @@ import { assetUrl } from '@/pages/widget/asset_url';
 import { feedback } from '@/tools/feedback';
 import { hideLoading, isLoadingShown } from '@/tools/loading_util';
 import { XGestureDetector } from '@/tools/media/gesture_x_detector';
+import { modalFocus } from '@/pages/widget/modal_focus';
+import { VeilButton } from '@/pages/widget/veil_button';
 import { CustomTXVideoPlayerController, VIDEO_RATES } from './custom_tx_video_player_controller';
 import './custom_video_player.css';
 
@@ -33,14 +35,18 @@ export interface CustomVideoPlayerProps {
 
 type C = CustomTXVideoPlayerController;
 
-/** Puts the player's picture into this box while `active` (the picture lives in one place at a time). */
-function VideoView({ c, active }: { c: C; active: boolean }): ReactElement {
+/**
+ * Puts the player's picture into this box while `active` (the picture lives in one place at a time). The
+ * player is made once the page is mounted, after this box's first layout: the picture comes when it is.
+ */
+const VideoView = observer(function VideoView({ c, active }: { c: C; active: boolean }): ReactElement {
   const box = useRef<HTMLDivElement>(null);
+  const made = c.hasPlayer;
   useLayoutEffect(() => {
-    if (active && c.hasPlayer && box.current) box.current.appendChild(c.videoController.view);
-  }, [c, active]);
+    if (active && made && box.current) box.current.appendChild(c.videoController.view);
+  }, [c, active, made]);
   return <div ref={box} className="cvp__video" />;
-}
+});
 
 const Icon = ({ d }: { d: string }) => (
   <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
@@ -126,6 +132,8 @@ export const CustomVideoPlayerSlider = observer(function CustomVideoPlayerSlider
 /** The slot between the two texts: it decides the bar's width and whether there is room for it. */
 const ProgressSlot = observer(function ProgressSlot({ c }: { c: C }) {
   const slot = useRef<HTMLDivElement>(null);
+  // Measured again when full screen ends: the full-screen bar had set a width of its own.
+  const full = c.isFullScreen;
   useLayoutEffect(() => {
     const el = slot.current;
     if (!el) return;
@@ -134,7 +142,7 @@ const ProgressSlot = observer(function ProgressSlot({ c }: { c: C }) {
     const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
     ro?.observe(el);
     return () => ro?.disconnect();
-  }, [c]);
+  }, [c, full]);
   return (
     <div ref={slot} className="cvp__slot">
       {!c.isSmall && <CustomVideoPlayerSlider c={c} />}
@@ -151,13 +159,40 @@ const Shades = observer(function Shades({ c }: { c: C }) {
   );
 });
 
+/**
+ * What keeps the controls reachable by keyboard while they are hidden: they stay in the tree, a control
+ * the keyboard focuses shows them all, and they stay while the keyboard is among them. A control focused
+ * by a tap does not hold them, so they still hide on their own after it.
+ */
+function maskFocusProps(c: C) {
+  return {
+    onFocus: (e: React.FocusEvent) => {
+      if (e.target instanceof Element && e.target.matches(':focus-visible')) c.focusMask();
+    },
+    onBlur: (e: React.FocusEvent) => {
+      if (!(e.relatedTarget instanceof Node && e.currentTarget.contains(e.relatedTarget))) c.blurMask();
+    },
+  };
+}
+
 /** The inline controls: back, play, position, bar, duration and full screen. */
 const BodyMask = observer(function BodyMask({ c, onFull }: { c: C; onFull: () => void }) {
-  if (!c.isShowMask) return null;
+  const shown = c.isShowMask;
   return (
-    <div className="cvp__mask" data-testid="video-controls">
+    <div
+      className={`cvp__mask${shown ? '' : ' cvp__mask--hidden'}`}
+      data-testid="video-controls"
+      data-shown={shown}
+      {...maskFocusProps(c)}
+    >
       {maskWidget(c)}
-      <div className="cvp__column" onClick={(e) => e.stopPropagation()}>
+      <div
+        className="cvp__column"
+        role="toolbar"
+        aria-label="播放控制"
+        aria-orientation="vertical"
+        onClick={(e) => e.stopPropagation()}
+      >
         {c.showBack && (
           <button
             type="button"
@@ -213,7 +248,7 @@ const StageState = observer(function StageState({ c, cover }: { c: C; cover?: st
   if (c.videoFailed)
     return (
       <div className="cvp__state" style={cover ? { backgroundImage: `url("${cover}")` } : undefined}>
-        <div className="cvp__error" onClick={(e) => e.stopPropagation()}>
+        <div className="cvp__error">
           <span>{tr('视频加载失败')}</span>
           <button type="button" className="cvp__retry" onClick={c.retry}>
             {tr('点击重试')}
@@ -262,6 +297,14 @@ const FullWidget = observer(function FullWidget({ c, onLeave }: { c: C; onLeave:
   const [rates, setRates] = useState(false);
   const box = useRef<HTMLDivElement>(null);
   const rotate = !screenOrientation.rotatesScreen;
+  const layer = useRef<HTMLDivElement>(null);
+  // The layer covers the page: the focus moves into it and goes back to the opener once it has closed
+  // (after the commit, so the opener's controls see the focus come back and show).
+  useEffect(() => {
+    const focus = modalFocus();
+    focus.show(layer.current, tr('全屏'));
+    return () => focus.restore();
+  }, []);
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
@@ -273,20 +316,23 @@ const FullWidget = observer(function FullWidget({ c, onLeave }: { c: C; onLeave:
   }, [c]);
   return createPortal(
     <div
+      ref={layer}
       className={`cvp-full${rotate ? ' cvp-full--rotated' : ''}`}
       data-testid="video-full-screen"
       data-orientation="landscape"
-      onClick={c.toggleMask}
     >
       <div ref={box} className="cvp-full__body">
         <div className="cvp__center" style={{ aspectRatio: String(c.aspectRatio) }}>
           <VideoView c={c} active />
         </div>
+        {/* A tap on the picture shows or hides the controls; the keyboard reaches them either way. */}
+        <VeilButton className="cvp__surface" onTap={c.toggleMask} />
         <div
           className="cvp-full__mask"
           style={{ opacity: c.isShowMask ? 1 : 0 }}
           data-testid="video-full-controls"
           data-shown={c.isShowMask}
+          {...maskFocusProps(c)}
         >
           {maskWidget(c)}
           <div className="cvp-full__column" onClick={(e) => e.stopPropagation()}>
@@ -295,7 +341,7 @@ const FullWidget = observer(function FullWidget({ c, onLeave }: { c: C; onLeave:
                 <Icon d={BACK} />
               </button>
             </div>
-            <div className="cvp__flex" onClick={c.toggleMask} />
+            <div className="cvp__flex" />
             <div className="cvp-full__time">
               <span data-testid="video-position">{c.positionText}</span>
               <span className="cvp-full__duration"> /{c.durationText}</span>
@@ -330,13 +376,15 @@ const Body = observer(function Body({ c, cover }: { c: C; cover?: string }) {
   }, [full, route, c]);
   return (
     <div className="cvp" data-testid="vod-player" data-playing={c.isPlaying}>
-      <div className="cvp__stage" onClick={() => !c.isSmall && c.toggleMask()}>
+      <div className="cvp__stage">
         <div
           className="cvp__center"
           style={{ aspectRatio: c.aspectRatio > 0 ? String(c.aspectRatio) : undefined }}
         >
           <VideoView c={c} active={!full} />
         </div>
+        {/* A tap on the picture shows or hides the controls; the keyboard reaches them either way. */}
+        {!c.isSmall && <VeilButton className="cvp__surface" onTap={c.toggleMask} />}
         <StageState c={c} cover={cover} />
         {c.isSmall ? <Reduced c={c} /> : bodyMaskWiddget(c, c.setLandscape)}
       </div>

@@ -120,13 +120,14 @@ export async function firstFrame(
 
 /**
  * `count` frames at even steps over the video (frame i at (duration ÷ count) × i ms), each handed on as
- * it is drawn; a frame that cannot be drawn is skipped. Answers how many were drawn.
+ * it is drawn (JPEG unless `type` says PNG); a frame that cannot be drawn is skipped. Answers how many
+ * were drawn.
  */
 export async function videoFrames(
   src: VideoSource,
   count: number,
   onFrame: (index: number, frame: Blob) => void,
-  opts: { durationMs?: number; isCancelled?: () => boolean } = {},
+  opts: { durationMs?: number; isCancelled?: () => boolean; type?: 'image/png' | 'image/jpeg' } = {},
 ): Promise<number> {
   try {
     return await withVideo(src, async (v) => {
@@ -137,7 +138,8 @@ export async function videoFrames(
       for (let i = 0; i < count; i++) {
         if (opts.isCancelled?.()) break;
         await seekTo(v, stepMs * i);
-        const frame = await captureFrame(v, 'image/jpeg', 0.9);
+        const type = opts.type ?? 'image/jpeg';
+        const frame = await captureFrame(v, type, type === 'image/jpeg' ? 0.9 : undefined);
         if (!frame) continue;
         drawn++;
         onFrame(i, frame);

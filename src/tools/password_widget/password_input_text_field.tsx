@@ -33,7 +33,7 @@ export function PasswordInputTextField({
 }: PasswordInputTextFieldProps): ReactElement {
   const [text, setText] = useState('');
   const [width, setWidth] = useState(300);
-  const hostRef = useRef<HTMLDivElement>(null);
+  const hostRef = useRef<HTMLLabelElement>(null);
   const inputRef = useRef<HTMLInputElement>(null);
 
   useLayoutEffect(() => {
@@ -69,11 +69,8 @@ export function PasswordInputTextField({
   const block = (e: { preventDefault(): void }) => e.preventDefault();
 
   return (
-    <div
-      ref={hostRef}
-      style={{ position: 'relative', width: '100%', height }}
-      onClick={() => inputRef.current?.focus()}
-    >
+    // A label: a tap anywhere on the cells focuses the field inside it.
+    <label ref={hostRef} style={{ position: 'relative', display: 'block', width: '100%', height }}>
       <input
         ref={inputRef}
         aria-label={label}
@@ -115,6 +112,6 @@ export function PasswordInputTextField({
         }}
       />
       <PasswordPaint text={text} width={width} height={height} decoration={decoration} />
-    </div>
+    </label>
   );
 }

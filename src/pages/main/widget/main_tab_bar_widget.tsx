@@ -17,27 +17,32 @@ export interface MainTabBarWidgetProps {
   onChange: (index: number) => void;
   /** Icon size in design units. */
   iconSize?: number;
+  /** Tells the tab pages of one bar apart where two frames share titles (a planner's and a teacher's
+   * "首页"); the selected tab's title by default. */
+  viewKey?: string;
 }
 
 const defaultProps = { iconSize: 30 };
 
 /** The bottom bar of a main frame: every label always shown, a red dot on the icons that ask for it. */
 export function MainTabBarWidget(props: MainTabBarWidgetProps): ReactElement {
-  const { items, value, onChange, iconSize } = { ...defaultProps, ...props };
+  const { items, value, onChange, iconSize, viewKey } = { ...defaultProps, ...props };
   return (
-    <nav className="main-tab-bar" role="tablist">
+    // The selected tab's key tells the end-to-end checks which tab page is on screen.
+    <nav className="main-tab-bar" role="tablist" data-view-key={viewKey ?? items[value]?.title}>
       {items.map((item, i) => {
         const selected = i === value;
-        // An entry without a label (the planner's slot under the live button) shows no icon either.
-        const size = item.title === '' ? 0 : `calc(${iconSize} * var(--dp))`;
-        const label = item.title === '' ? '' : tr(item.title);
+        // An entry without a label (the planner's slot under the live button) keeps its width but is no
+        // tab: the live button drawn over it is the control there.
+        if (item.title === '') return <div key={i} className="main-tab-bar__item" aria-hidden="true" />;
+        const size = `calc(${iconSize} * var(--dp))`;
+        const label = tr(item.title);
         return (
           <button
             key={i}
             type="button"
             role="tab"
             aria-selected={selected}
-            aria-label={label || undefined}
             className={`main-tab-bar__item${selected ? ' main-tab-bar__item--selected' : ''}`}
             onClick={() => onChange(i)}
           >

@@ -26,6 +26,7 @@ export function PageIndicatorWidget(props: PageIndicatorWidgetProps): ReactEleme
           key={i}
           role="tab"
           aria-selected={i === value}
+          aria-label={`第${i + 1}页`}
           style={{
             width: `calc(${dotWidth} * var(--dp))`,
             height: `calc(${dotHeight} * var(--dp))`,

@@ -22,9 +22,11 @@ import {
   TencentCloudAvChatRoomData,
   TencentCloudAvChatRoomTheme,
 } from '@/pages/user/live/tx_av_chat_room/tencent_cloud_av_chat_room';
+import { tapProps } from '@/pages/widget/tap_props';
 import { liveIm } from '@/pages/user/live/tx_av_chat_room/utils/live_im';
 import '@/pages/user/live/live_room.css';
 import { openLiveShoopcart } from '@/pages/user/live/live_shoopcart_page';
+import { VeilButton } from '@/pages/widget/veil_button';
 
 const u = (n: number) => `calc(${n} * var(--dp, 1px))`;
 
@@ -69,12 +71,13 @@ const TagSheet = observer(function TagSheet({
         display: 'flex',
         alignItems: 'flex-end',
       }}
-      onClick={onClose}
     >
+      {/* The veil closes the sheet on a tap; readers and keys use the sheet's own "关闭". */}
+      <VeilButton onTap={onClose} style={{ position: 'absolute', inset: 0 }} />
       <div
         data-tag-sheet
-        onClick={(e) => e.stopPropagation()}
         style={{
+          position: 'relative',
           width: '100%',
           background: '#fff',
           borderRadius: '16px 16px 0 0',
@@ -409,8 +412,7 @@ export const LiveAnchorPage = observer(function LiveAnchorPage({
             >
               <ImageNetwork src={cover} width="100%" height="100%" fit="cover" />
               <div
-                role="button"
-                onClick={() => void pickCover()}
+                {...tapProps(() => void pickCover())}
                 style={{
                   position: 'absolute',
                   left: 0,
@@ -447,12 +449,11 @@ export const LiveAnchorPage = observer(function LiveAnchorPage({
               />
               {c.isOwnLive && (
                 <div
-                  role="button"
                   data-live-tags
-                  onClick={() => {
+                  {...tapProps(() => {
                     c.openTagSheet();
                     setTags(true);
-                  }}
+                  })}
                   style={{
                     marginTop: 12,
                     fontSize: 13,

@@ -324,6 +324,8 @@ export const AiVisaExchangeRatePage = observer(function AiVisaExchangeRatePage()
               </div>
               <div
                 data-testid="ai-rates"
+                role="table"
+                aria-label={tr('汇率')}
                 style={{
                   background: '#fff',
                   margin: `0 ${dp(12)}`,
@@ -331,9 +333,9 @@ export const AiVisaExchangeRatePage = observer(function AiVisaExchangeRatePage()
                   overflow: 'hidden',
                 }}
               >
-                <div style={{ display: 'flex', background: '#F1F6FF' }}>
+                <div role="row" style={{ display: 'flex', background: '#F1F6FF' }}>
                   {RATE_HEAD.map((h) => (
-                    <b key={h} style={{ ...cell, color: '#3280FC' }}>
+                    <b key={h} role="columnheader" style={{ ...cell, color: '#3280FC' }}>
                       {tr(h)}
                     </b>
                   ))}
@@ -345,10 +347,18 @@ export const AiVisaExchangeRatePage = observer(function AiVisaExchangeRatePage()
                     style={{ display: 'flex', borderTop: '0.5px solid #EEF0F4', color: '#2A2A2A' }}
                   >
                     <span style={cell}>{r.exchangeRateName ?? ''}</span>
-                    <span style={cell}>{num(r.spotBuyingPrice)}</span>
-                    <span style={cell}>{num(r.cashBuyingPrice)}</span>
-                    <span style={cell}>{num(r.spotSellingPrice)}</span>
-                    <span style={cell}>{num(r.cashSellingPrice)}</span>
+                    <span role="cell" style={cell}>
+                      {num(r.spotBuyingPrice)}
+                    </span>
+                    <span role="cell" style={cell}>
+                      {num(r.cashBuyingPrice)}
+                    </span>
+                    <span role="cell" style={cell}>
+                      {num(r.spotSellingPrice)}
+                    </span>
+                    <span role="cell" style={cell}>
+                      {num(r.cashSellingPrice)}
+                    </span>
                   </div>
                 ))}
               </div>

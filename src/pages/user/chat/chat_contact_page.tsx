@@ -1,4 +1,5 @@
-import { IndexBar, SearchBar } from 'antd-mobile';
+import { IndexBar } from 'antd-mobile';
+import { AppSearchBar } from '@/pages/widget/app_search_bar';
 import { observer } from 'mobx-react-lite';
 import {
   memo,
@@ -217,7 +218,7 @@ export const ChatContactPage = observer(function ChatContactPage({
     >
       {showAppBar ? <CustomAppBar title={tr('我的关注')} /> : null}
       <div style={{ padding: `${dp(8)} ${dp(15)}` }}>
-        <SearchBar
+        <AppSearchBar
           placeholder={tr('输入用户姓名搜索')}
           onSearch={(v) => c.searchText(v)}
           onClear={() => c.searchText('')}

@@ -89,7 +89,7 @@ export const ChatConversationV1Page = observer(function ChatConversationV1Page()
         actions={
           <button
             type="button"
-            className="hd-conv-clean"
+            className="hd-conv-clean hit-area"
             aria-label={tr('全部已读')}
             onClick={() => void c.readAll()}
           >

@@ -48,7 +48,7 @@ export const ChatDetailPage = observer(function ChatDetailPage(props: ChatDetail
         actions={
           <button
             type="button"
-            className="hd-chat-more"
+            className="hd-chat-more hit-area"
             aria-label={tr('更多')}
             onClick={() => setMenuOpen(true)}
           >

@@ -44,6 +44,7 @@ export const ChatLikeAndCollectPage = observer(function ChatLikeAndCollectPage()
                 <button
                   key={t}
                   type="button"
+                  className="hit-area"
                   role="tab"
                   aria-selected={selected}
                   onClick={() => c.select(i)}

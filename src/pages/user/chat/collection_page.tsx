@@ -148,7 +148,7 @@ export const CollectionTabPage = observer(function CollectionTabPage({
     <div
       data-collection-tab={tabKey}
       style={{ height: '100%', background: '#F5F6F8' }}
-      onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}
+      onClickCapture={() => (document.activeElement as HTMLElement | null)?.blur?.()}
     >
       <TabBody c={c} kind={kind} />
     </div>
@@ -191,6 +191,7 @@ export const CollectionPage = observer(function CollectionPage({
             <button
               key={t.tag}
               type="button"
+              className="hit-area"
               role="tab"
               aria-selected={selected}
               onClick={() => select(i)}

@@ -31,13 +31,7 @@ const Row = observer(function Row({
   const vip = item.relMemberVip?.vipIconUrl ?? '';
   const o = item.objectModel;
   return (
-    <button
-      type="button"
-      className="hd-like"
-      data-message-id={item.messageId}
-      aria-label={`${item.memberNickname ?? ''} ${contentStr(item)}`}
-      onClick={() => c.open(item)}
-    >
+    <button type="button" className="hd-like" data-message-id={item.messageId} onClick={() => c.open(item)}>
       <ImageNetwork
         src={item.memberAvatarUrl ?? ''}
         width={dp(44)}

@@ -145,6 +145,7 @@ export function MessageCommentPage(): ReactElement {
         titleWidget={
           <button
             type="button"
+            className="hit-area"
             aria-expanded={open}
             onClick={() => setOpen((v) => !v)}
             style={{ border: 0, background: 'none', fontSize: dp(18), fontWeight: 600, color: '#122441' }}
@@ -163,14 +164,12 @@ export function MessageCommentPage(): ReactElement {
         {open ? (
           <div
             role="presentation"
-            onClick={() => setOpen(false)}
+            onClickCapture={(e) => {
+              if (e.target === e.currentTarget) setOpen(false);
+            }}
             style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.3)' }}
           >
-            <div
-              role="menu"
-              onClick={(e) => e.stopPropagation()}
-              style={{ background: '#FFFFFF', borderRadius: `0 0 ${dp(12)} ${dp(12)}` }}
-            >
+            <div role="menu" style={{ background: '#FFFFFF', borderRadius: `0 0 ${dp(12)} ${dp(12)}` }}>
               {([1, 2] as const).map((k) => (
                 <button
                   key={k}

@@ -464,7 +464,7 @@ const DescriptionField = observer(function DescriptionField({ c }: { c: Communit
       )}
       <button
         type="button"
-        className="commit-hash"
+        className="commit-hash hit-area"
         onMouseDown={(e) => e.preventDefault()}
         onClick={() => {
           area.current?.focus();

@@ -28,6 +28,7 @@ import { SendCommentSheet } from './widget/send_comment_sheet';
 import { openAuthor } from './widget/walterfall_flow/open_post';
 import { WalterfallFlowWidget } from './widget/walterfall_flow/walterfall_flow_widget';
 import { openReportSheet } from './widget/report/open_report';
+import { countedLabel } from './widget/counted_label';
 
 /** The share record of the post: the reader's own post offers 删除 and 编辑, another's 举报. */
 function shareModelOf(c: CommunityDetailController): ShareModel {
@@ -98,6 +99,7 @@ const AuthorBar = observer(function AuthorBar({ c }: { c: CommunityDetailControl
       {showFollow && (
         <button
           type="button"
+          className="hit-area"
           disabled={c.followPending}
           onClick={tapFollow}
           style={{
@@ -166,7 +168,11 @@ const BottomBar = observer(function BottomBar({ c }: { c: CommunityDetailControl
       </button>
       <button
         type="button"
-        aria-label={d.isLike ? '取消喜欢' : '喜欢'}
+        className="hit-area"
+        aria-label={countedLabel(
+          d.isLike ? '取消喜欢' : '喜欢',
+          Number.isFinite(likes) && likes > 0 ? String(likes) : '',
+        )}
         aria-pressed={d.isLike === true}
         disabled={c.likePending}
         onClick={() => void c.doDetailLike()}
@@ -177,7 +183,11 @@ const BottomBar = observer(function BottomBar({ c }: { c: CommunityDetailControl
       </button>
       <button
         type="button"
-        aria-label={collected ? '取消收藏' : '收藏'}
+        className="hit-area"
+        aria-label={countedLabel(
+          collected ? '取消收藏' : '收藏',
+          d.collect && d.collect !== '0' ? d.collect : '',
+        )}
         aria-pressed={collected}
         disabled={c.collectPending}
         onClick={() => void c.doDetailCollection()}
@@ -265,6 +275,7 @@ const DetailView = observer(function DetailView({ c }: { c: CommunityDetailContr
         actions={
           <button
             type="button"
+            className="hit-area"
             aria-label="更多"
             onClick={() => void onShare(c)}
             disabled={c.state !== 'ready'}

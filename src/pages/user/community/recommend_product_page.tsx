@@ -31,7 +31,7 @@ export const RecommendProductPage = observer(function RecommendProductPage(): Re
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6FA' }}
     >
       <CustomAppBar title={tr('更多产品')} />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div style={{ flex: 1, overflowY: 'auto' }} role="region" aria-label={tr('更多产品')} tabIndex={0}>
         <PullToRefreshHeader onRefresh={() => c.refreshData()}>{body}</PullToRefreshHeader>
       </div>
     </div>

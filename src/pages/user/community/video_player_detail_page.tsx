@@ -242,6 +242,7 @@ const Pager = observer(function Pager({ c }: { c: CustomVideoListController }): 
       </div>
       <button
         type="button"
+        className="hit-area"
         aria-label="返回"
         onClick={() => navigator.pop()}
         style={{

@@ -35,6 +35,7 @@ import {
 import { TagListWidget } from '@/pages/widget/tag_list_widget';
 import { TeacherInfoPushType } from '@/pages/user/teacher/model/teacher_info_push_type';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { tapProps } from '@/pages/widget/tap_props';
 
 interface ButtonLook {
   label: string;
@@ -295,17 +296,17 @@ const TeacherCard = observer(function TeacherCard({ c }: { c: CourseDetailContro
       }}
     >
       <span
-        role="button"
         data-testid="course-teacher"
         style={{ display: 'flex', alignItems: 'center', gap: dp(8) }}
-        onClick={() =>
-          void navigator.pushNamed('/TeacherInfoPage', {
-            id: String(t.teacherId ?? ''),
-            userType: 2,
-            pushType: TeacherInfoPushType.ProductDetail,
-            sourceId: c.productId,
-          })
-        }
+        {...tapProps(
+          () =>
+            void navigator.pushNamed('/TeacherInfoPage', {
+              id: String(t.teacherId ?? ''),
+              userType: 2,
+              pushType: TeacherInfoPushType.ProductDetail,
+              sourceId: c.productId,
+            }),
+        )}
       >
         <ImageNetwork
           src={t.teacherAvatar ?? ''}
@@ -533,15 +534,15 @@ const Content = observer(function Content({ c }: { c: CourseDetailController }):
               }}
             >
               <span
-                role="button"
                 data-testid="course-collect"
                 aria-pressed={m.isCollection === 1}
                 style={{ display: 'inline-flex', alignItems: 'center', gap: dp(3) }}
-                onClick={() =>
-                  void (async () => {
-                    if (await loginGate.checkLogin()) await c.collection();
-                  })()
-                }
+                {...tapProps(
+                  () =>
+                    void (async () => {
+                      if (await loginGate.checkLogin()) await c.collection();
+                    })(),
+                )}
               >
                 <AssetImage
                   src={
@@ -555,11 +556,10 @@ const Content = observer(function Content({ c }: { c: CourseDetailController }):
                 {tr('收藏')}
               </span>
               <span
-                role="button"
                 data-testid="course-like"
                 aria-pressed={m.isZan === 1}
                 style={{ display: 'inline-flex', alignItems: 'center', gap: dp(3) }}
-                onClick={() => (isLogin() ? void c.like() : void loginGate.txLogin())}
+                {...tapProps(() => (isLogin() ? void c.like() : void loginGate.txLogin()))}
               >
                 <AssetImage
                   src={m.isZan === 1 ? 'assets/images/ic_like_selected.png' : 'assets/images/ic_like.png'}
@@ -597,11 +597,11 @@ const Content = observer(function Content({ c }: { c: CourseDetailController }):
             >
               <b style={{ fontSize: dp(14) }}>{tr('评论列表')}</b>
               <span
-                role="button"
                 style={{ marginLeft: 'auto', fontSize: dp(12), color: '#8F8F8F' }}
-                onClick={() =>
-                  void navigator.pushNamed('/MoreCommentPage', { productId: m.productId ?? c.productId })
-                }
+                {...tapProps(
+                  () =>
+                    void navigator.pushNamed('/MoreCommentPage', { productId: m.productId ?? c.productId }),
+                )}
               >
                 {tr('更多评论 >')}
               </span>
@@ -614,30 +614,30 @@ const Content = observer(function Content({ c }: { c: CourseDetailController }):
         <div style={{ height: dp(20) }} />
       </div>
       <span
-        role="button"
+        className="hit-area"
         aria-label={tr('返回')}
         data-testid="course-back"
         style={{ position: 'absolute', left: dp(10), top: dp(6), zIndex: 6 }}
-        onClick={() => {
+        {...tapProps(() => {
           c.saveLearnRate();
           navigator.pop();
-        }}
+        })}
       >
         <AssetImage src="assets/images/ic_back_new.png" width={dp(27)} height={dp(28)} />
       </span>
       <span
-        role="button"
+        className="hit-area"
         aria-label={tr('分享')}
         data-testid="course-share"
         style={{ position: 'absolute', right: dp(12), top: dp(6), zIndex: 6 }}
-        onClick={() => share(c)}
+        {...tapProps(() => share(c))}
       >
         <AssetImage src="assets/images/ic_share_new.png" width={dp(27)} height={dp(28)} />
       </span>
       {c.isShowBackTopButton && (
         <span
-          role="button"
-          onClick={() => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' })}
+          aria-label={tr('回到顶部')}
+          {...tapProps(() => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' }))}
           style={{
             position: 'absolute',
             right: dp(10),

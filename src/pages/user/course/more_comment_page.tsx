@@ -23,6 +23,9 @@ export const MoreCommentPageView = observer(function MoreCommentPageView({
       <CustomAppBar title={tr('评论列表')} />
       <div
         style={{ flex: 1, overflowY: 'auto' }}
+        role="region"
+        aria-label={tr('评论列表')}
+        tabIndex={0}
         onScroll={(e) => {
           const el = e.currentTarget;
           if (!c.noMore && el.scrollHeight - el.scrollTop - el.clientHeight < el.clientHeight)

@@ -1,4 +1,4 @@
-import { SearchBar } from 'antd-mobile';
+import { AppSearchBar } from '@/pages/widget/app_search_bar';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
@@ -46,17 +46,22 @@ export const CouponListPage = observer(function CouponListPage({
       onRuleTap={() => c.toggleRule(coupon)}
     />
   );
-  const empty = !c.userIsNotEmpty && !c.noUserIsNotEmpty;
+  const empty = !c.waiting && !c.userIsNotEmpty && !c.noUserIsNotEmpty;
   return (
     <div className="co-page co-page--grey" data-testid="coupon-list-page">
       <CustomAppBar title={tr('使用优惠')} backButtonOnTap={() => navigator.pop(c.leave())} />
       <div style={{ padding: '8px 12px', background: '#FFFFFF' }}>
-        <SearchBar placeholder={tr('输入名称搜索')} onSearch={c.search} onClear={() => c.search('')} />
+        <AppSearchBar placeholder={tr('输入名称搜索')} onSearch={c.search} onClear={() => c.search('')} />
       </div>
       <div className="co-body">
         <PullToRefreshHeader onRefresh={c.refreshData}>
+          {c.waiting && (
+            <p className="co-waiting" role="status">
+              {tr('加载中…')}
+            </p>
+          )}
           {empty && <EmptyView type="notCoupon" hideBtn />}
-          {!empty && <h3 className="co-heading">可使用x{m.usableCoupons.length}张</h3>}
+          {!empty && !c.waiting && <h3 className="co-heading">可使用x{m.usableCoupons.length}张</h3>}
           {m.usableCoupons.map((x) => card(x, true))}
           {!c.userIsNotEmpty && c.noUserIsNotEmpty && <EmptyView type="notCoupon" hideBtn />}
           {c.noUserIsNotEmpty && (

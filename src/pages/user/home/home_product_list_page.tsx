@@ -1,3 +1,4 @@
+import { tr } from '@/Internationalization/translate';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { navigator } from '@/base/navigator';
@@ -99,7 +100,14 @@ export const HomeProductListPage = observer(function HomeProductListPage({
     <>
       <HomeProductTopListWidget classId={classId} isSell={isSell} />
       <div className="product-sections">
-        <div ref={scroll} className="product-sections__scroll" data-testid={`product-sections-${classId}`}>
+        <div
+          ref={scroll}
+          className="product-sections__scroll"
+          data-testid={`product-sections-${classId}`}
+          role="region"
+          tabIndex={0}
+          aria-label={tr('产品列表')}
+        >
           <PullToRefreshHeader onRefresh={c.getData}>
             {failed ? (
               <div style={{ height: '60vh' }}>

@@ -23,6 +23,7 @@ import { useSectionTabs } from './widget/use_section_tabs';
 import { IntellectRobotWidget } from '@/pages/widget/intellect_robot_widget';
 import { ChatCustomerServiceType } from './services/contact_custom_service';
 import { shareProduct } from './widget/product_share';
+import { tapProps } from '@/pages/widget/tap_props';
 
 /** Runs an action for a user signed in before the tap; otherwise the login gate runs and nothing more. */
 function gate(action: () => void): void {
@@ -59,11 +60,7 @@ export const OffShelfView = observer(function OffShelfView({
       </div>
       <ProductCardGrid products={c.recommendList} gap={15} padding={dp(15)} />
       {!c.recommendNoMore && c.recommendList.length > 0 && (
-        <div
-          style={{ textAlign: 'center', padding: dp(15) }}
-          role="button"
-          onClick={() => void c.reloadMoreData()}
-        >
+        <div style={{ textAlign: 'center', padding: dp(15) }} {...tapProps(() => void c.reloadMoreData())}>
           {TextWidget.main(tr('加载更多'), 12, { color: '#8799AF' })}
         </div>
       )}
@@ -201,9 +198,8 @@ export const ProductDetailNewPageView = observer(function ProductDetailNewPageVi
           <PostGrid posts={c.findList} onLike={(i) => gate(() => void c.likeCommunty(i))} />
           {!c.findNoMore && c.findList.length > 0 && (
             <div
-              role="button"
+              {...tapProps(() => void c.getRelatedFindData())}
               style={{ textAlign: 'center', padding: dp(12) }}
-              onClick={() => void c.getRelatedFindData()}
             >
               {TextWidget.main(tr('加载更多'), 12, { color: '#8799AF' })}
             </div>
@@ -236,19 +232,25 @@ export const ProductDetailNewPageView = observer(function ProductDetailNewPageVi
         </div>
       )}
       <div className="product-detail__bar">
-        <span role="button" aria-label="返回" onClick={() => navigator.pop()} style={{ cursor: 'pointer' }}>
+        <button
+          type="button"
+          className="bare-button hit-area"
+          aria-label="返回"
+          onClick={() => navigator.pop()}
+        >
           <AssetImage
             src={c.isHeaderShown ? 'assets/images/ic_arrow_left_back.png' : 'assets/images/ic_back_new.png'}
             width={dp(27)}
             height={dp(28)}
             fit="contain"
           />
-        </span>
-        <span
-          role="button"
+        </button>
+        <button
+          type="button"
+          className="bare-button hit-area"
           aria-label="分享"
           onClick={() => shareProduct(record, 1)}
-          style={{ width: dp(30), height: dp(30), cursor: 'pointer' }}
+          style={{ display: 'flex', width: dp(30), height: dp(30) }}
         >
           <AssetImage
             src={c.isHeaderShown ? 'assets/images/ic_white_share.png' : 'assets/images/ic_share_new.png'}
@@ -256,7 +258,7 @@ export const ProductDetailNewPageView = observer(function ProductDetailNewPageVi
             height={dp(c.isHeaderShown ? 30 : 28)}
             fit="contain"
           />
-        </span>
+        </button>
       </div>
       <DragHoverSidesWidget tag={tag} width={105} height={78} bottomSpace={70}>
         <IntellectRobotWidget type={ChatCustomerServiceType.Varnelo} id={id} name={record.title ?? ''} />
@@ -264,9 +266,9 @@ export const ProductDetailNewPageView = observer(function ProductDetailNewPageVi
       <div className="product-detail__bottom">
         <button
           type="button"
-          className="product-detail__icon-btn"
+          className="product-detail__icon-btn hit-area"
           aria-pressed={c.isZan === 1}
-          aria-label="喜欢"
+          aria-label={(record.zanNum ?? 0) > 0 ? `${tr('喜欢')} ${toWan(record.zanNum ?? 0)}` : tr('喜欢')}
           onClick={() => gate(() => void c.doZan())}
         >
           <AssetImage
@@ -281,9 +283,11 @@ export const ProductDetailNewPageView = observer(function ProductDetailNewPageVi
         </button>
         <button
           type="button"
-          className="product-detail__icon-btn"
+          className="product-detail__icon-btn hit-area"
           aria-pressed={c.isCollection === 1}
-          aria-label="收藏"
+          aria-label={
+            (record.collectionNum ?? 0) > 0 ? `${tr('收藏')} ${toWan(record.collectionNum ?? 0)}` : tr('收藏')
+          }
           onClick={() => gate(() => void c.doCollection())}
         >
           <AssetImage
@@ -315,7 +319,10 @@ export const ProductDetailNewPageView = observer(function ProductDetailNewPageVi
                     ProductApplyInfoPage(
                       {
                         productId: String(id),
-                        productCountryIds: record.country ?? '',
+                        // The product's countries by id where it lists them, else by name.
+                        productCountryIds: record.countryList?.length
+                          ? record.countryList.map((k) => k.id ?? k.name ?? '').join(',')
+                          : (record.country ?? ''),
                         deposit: record.depositPrice ?? 0,
                       },
                       { transition: 'modal' },

@@ -18,6 +18,7 @@ import {
 import type { MyOrderSchoolModel } from './model/related_models';
 import { PChooseSchoolMajorPage, SchoolDetailPage } from './product_pages';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { tapProps } from '@/pages/widget/tap_props';
 
 export type ProductSchoolPageProps = ProductSchoolArgs;
 
@@ -34,7 +35,7 @@ export function ProductSchoolItemWidget({
   onClick,
 }: ProductSchoolItemWidgetProps): ReactElement {
   return (
-    <div role="button" onClick={() => onClick(school)} style={{ cursor: 'pointer', background: '#FFFFFF' }}>
+    <div {...tapProps(() => onClick(school))} style={{ cursor: 'pointer', background: '#FFFFFF' }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: `${dp(15)} ${dp(15)}` }}>
         <div
           style={{ border: '1px solid rgba(112,112,112,0.09)', borderRadius: dp(4), background: '#FFFFFF' }}
@@ -149,11 +150,7 @@ export const ProductSchoolPageView = observer(function ProductSchoolPageView(pro
           ))
         )}
         {!c.noMore && c.rows.length > 0 && (
-          <div
-            role="button"
-            style={{ textAlign: 'center', padding: dp(12) }}
-            onClick={() => void c.loadMore()}
-          >
+          <div {...tapProps(() => void c.loadMore())} style={{ textAlign: 'center', padding: dp(12) }}>
             {TextWidget.main(tr('加载更多'), 12, { color: '#8799AF' })}
           </div>
         )}

@@ -28,6 +28,7 @@ import {
   PromoteSupervisor,
   PromoteTopBanner,
 } from './widget/school_promote_detail_sections';
+import { tapProps } from '@/pages/widget/tap_props';
 import './product_detail_new_page.css';
 
 const Section = observer(function Section({
@@ -149,9 +150,8 @@ export const SchoolPromoteProductDetailPageView = observer(function SchoolPromot
             </div>
             {!c.findNoMore && c.findList.length > 0 && (
               <div
-                role="button"
+                {...tapProps(() => void c.getRelatedFindData())}
                 style={{ textAlign: 'center', padding: dp(12) }}
-                onClick={() => void c.getRelatedFindData()}
               >
                 {TextWidget.main(tr('加载更多'), 12, { color: '#8799AF' })}
               </div>
@@ -185,20 +185,26 @@ export const SchoolPromoteProductDetailPageView = observer(function SchoolPromot
         </div>
       )}
       <div className="product-detail__bar">
-        <span role="button" aria-label="返回" onClick={() => navigator.pop()} style={{ cursor: 'pointer' }}>
+        <button
+          type="button"
+          className="bare-button hit-area"
+          aria-label="返回"
+          onClick={() => navigator.pop()}
+        >
           <AssetImage
             src={c.isHeaderShown ? 'assets/images/ic_arrow_left_back.png' : 'assets/images/ic_back_new.png'}
             width={dp(27)}
             height={dp(28)}
             fit="contain"
           />
-        </span>
+        </button>
         {!isPlanner && (
-          <span
-            role="button"
+          <button
+            type="button"
+            className="bare-button hit-area"
             aria-label="分享"
             onClick={() => shareProduct(r, 2)}
-            style={{ width: dp(30), height: dp(30), cursor: 'pointer' }}
+            style={{ display: 'flex', width: dp(30), height: dp(30) }}
           >
             <AssetImage
               src={
@@ -208,7 +214,7 @@ export const SchoolPromoteProductDetailPageView = observer(function SchoolPromot
               height={dp(26)}
               fit="contain"
             />
-          </span>
+          </button>
         )}
       </div>
       {isUser && <PromoteUserBar c={c} id={id} />}

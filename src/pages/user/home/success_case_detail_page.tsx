@@ -109,7 +109,12 @@ export function SuccessCaseDetailPage({ model: m }: SuccessCaseDetailPageProps):
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
     >
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+        <div
+          style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
+          role="region"
+          tabIndex={0}
+          aria-label={tr('成功案例')}
+        >
           <AssetImage
             src="assets/images/ic_successcase_back_top.png"
             width="100%"

@@ -332,11 +332,15 @@ export const LiveChatRoomPage = observer(function LiveChatRoomPage(
             alignItems: 'flex-end',
             zIndex: 10,
           }}
-          onClick={() => setMore(false)}
+          // The backdrop closes the sheet; a tap inside the sheet is the sheet's own.
+          onClickCapture={(e) => {
+            if (e.target === e.currentTarget) setMore(false);
+          }}
         >
           <div
             data-more-sheet
-            onClick={(e) => e.stopPropagation()}
+            role="dialog"
+            aria-label={tr('更多操作')}
             style={{
               width: '100%',
               background: '#fff',
@@ -383,9 +387,11 @@ export const LiveChatRoomPage = observer(function LiveChatRoomPage(
             alignItems: 'flex-end',
             zIndex: 10,
           }}
-          onClick={() => setPanel(false)}
+          onClickCapture={(e) => {
+            if (e.target === e.currentTarget) setPanel(false);
+          }}
         >
-          <div style={{ width: '100%' }} onClick={(e) => e.stopPropagation()}>
+          <div style={{ width: '100%' }}>
             <AnchorPanel
               anchorInfo={new AnchorInfo(info?.teacherName ?? '', info?.avatarUrl ?? '')}
               teacherName={info?.teacherName ?? ''}

@@ -49,8 +49,11 @@ export const LiveListPage = observer(function LiveListPage(): ReactElement {
               rowGap={10}
             />
             {c.list.length > 0 && (
-              <div
+              <button
+                type="button"
+                className="bare-button"
                 style={{
+                  width: '100%',
                   height: 50,
                   display: 'grid',
                   placeItems: 'center',
@@ -60,7 +63,7 @@ export const LiveListPage = observer(function LiveListPage(): ReactElement {
                 onClick={() => void c.loadMoreData()}
               >
                 {c.refreshState === 'noMore' ? tr('没有更多数据了') : tr('上拉加载更多')}
-              </div>
+              </button>
             )}
           </div>
         )}

@@ -84,30 +84,14 @@ function ProductCard({
   opens?: boolean;
 }): ReactElement {
   return (
-    <article
-      className="live-cart__card"
-      data-cart-product={p.productId}
-      onClick={
-        opens
-          ? () =>
-              ProductService.pushToDetailByType({
-                productId: p.productId,
-                productType: p.productType,
-                title: p.title,
-              })
-          : undefined
-      }
-    >
+    <article className="live-cart__card" data-cart-product={p.productId}>
       <ImageNetwork src={p.imgUrl ?? ''} width="100%" height={101} fit="cover" loadingType="product" />
       {onDelete && (
         <button
           type="button"
-          className="live-cart__delete"
+          className="live-cart__delete hit-area"
           aria-label={tr('移除')}
-          onClick={(e) => {
-            e.stopPropagation();
-            onDelete();
-          }}
+          onClick={onDelete}
         >
           <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
             <circle cx="10" cy="10" r="9" fill="rgba(0,0,0,0.45)" />
@@ -116,7 +100,23 @@ function ProductCard({
         </button>
       )}
       <div className="live-cart__card-body">
-        <div className="live-cart__title">{p.title ?? ''}</div>
+        {opens ? (
+          <button
+            type="button"
+            className="bare-button live-cart__title live-cart__open"
+            onClick={() =>
+              ProductService.pushToDetailByType({
+                productId: p.productId,
+                productType: p.productType,
+                title: p.title,
+              })
+            }
+          >
+            {p.title ?? ''}
+          </button>
+        ) : (
+          <div className="live-cart__title">{p.title ?? ''}</div>
+        )}
         <div className="live-cart__counts">
           <span>
             <svg width="11" height="11" viewBox="0 0 12 12" aria-hidden="true">
@@ -140,13 +140,10 @@ function ProductCard({
           {onTick && (
             <button
               type="button"
-              className="live-cart__tick"
+              className="live-cart__tick hit-area"
               aria-label={ticked ? tr('取消选择') : tr('选择')}
               aria-pressed={ticked}
-              onClick={(e) => {
-                e.stopPropagation();
-                onTick();
-              }}
+              onClick={onTick}
             >
               <TickIcon on={ticked === true} />
             </button>
@@ -442,7 +439,12 @@ export function LiveShoopcartPage({
 }: LiveShoopcartPageProps): ReactElement {
   const done = close ?? (() => navigator.pop());
   return (
-    <div className="live-cart__page" onClick={(e) => e.target === e.currentTarget && done()}>
+    <div
+      className="live-cart__page"
+      onClickCapture={(e) => {
+        if (e.target === e.currentTarget) done();
+      }}
+    >
       <div className="live-cart__page-sheet" style={{ height: `calc(100% * ${isAdd ? 5.4 : 5} / 7)` }}>
         {isAdd ? <AddSheet owner={owner} close={done} /> : <RoomCart roomUid={roomUid} owner={owner} />}
       </div>

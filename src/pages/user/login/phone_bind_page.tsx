@@ -39,7 +39,7 @@ function PhoneBindView({ type, id }: PhoneBindPageProps): ReactElement {
   return (
     <div
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}
-      onClick={(e) => e.target === e.currentTarget && unfocusTextField()}
+      onClickCapture={(e) => e.target === e.currentTarget && unfocusTextField()}
     >
       <CustomAppBar title={tr('绑定手机号')} />
       <div
@@ -84,7 +84,7 @@ function PhoneBindView({ type, id }: PhoneBindPageProps): ReactElement {
         linkStyle={{ color: '#3280FC', cursor: 'pointer' }}
         onRequest={() => void c.requestVoiceCode()}
       />
-      <div style={{ flex: 1 }} onClick={() => unfocusTextField()} />
+      <div style={{ flex: 1 }} onClickCapture={() => unfocusTextField()} />
       <div
         style={{
           padding: `${dp(10)} ${dp(15)} calc(${dp(10)} + env(safe-area-inset-bottom))`,

@@ -13,6 +13,7 @@ import { PhoneLoginController, type ThirdLogin } from './controller/phone_login_
 import { AgreementDialog } from './widget/agreement_dialog';
 import './phone_login_page.css';
 import { PhoneNumberInput, SmsCodeInput, VoiceCodeLine } from './widget/sms_fields';
+import { pressKeys, tapProps } from '@/pages/widget/tap_props';
 
 const THIRD_ICONS: Record<ThirdLogin, { src: string; label: string }> = {
   wechat: { src: 'assets/images/login_wechat_user.png', label: '微信登录' },
@@ -42,7 +43,7 @@ function PhoneLoginView(): ReactElement {
     if (!sp.isHuaWei) unfocusTextField();
   };
   return (
-    <div className="phone-login" onClick={(e) => e.target === e.currentTarget && onBackground()}>
+    <div className="phone-login" onClickCapture={(e) => e.target === e.currentTarget && onBackground()}>
       <AssetImage
         src="assets/images/login_back.png"
         fit="cover"
@@ -51,7 +52,10 @@ function PhoneLoginView(): ReactElement {
       {image && <img className="phone-login__layer" src={image} alt="" />}
       {video && <video className="phone-login__layer" src={video} muted loop autoPlay playsInline />}
       <div className="phone-login__shade" />
-      <div className="phone-login__safe" onClick={(e) => e.target === e.currentTarget && onBackground()}>
+      <div
+        className="phone-login__safe"
+        onClickCapture={(e) => e.target === e.currentTarget && onBackground()}
+      >
         <AssetImage
           src="assets/images/ic_login_back_title_user.png"
           width={dp(198)}
@@ -64,7 +68,7 @@ function PhoneLoginView(): ReactElement {
             top: `calc(env(safe-area-inset-top) + ${dp(47)})`,
           }}
         />
-        <button type="button" className="phone-login__back" aria-label="返回" onClick={c.close}>
+        <button type="button" className="phone-login__back hit-area" aria-label="返回" onClick={c.close}>
           <AssetImage
             src="assets/images/ic_black_back_icon.png"
             width={dp(20)}
@@ -73,9 +77,16 @@ function PhoneLoginView(): ReactElement {
             fit="contain"
           />
         </button>
-        <div className="phone-login__column" onClick={(e) => e.target === e.currentTarget && onBackground()}>
+        <div
+          className="phone-login__column"
+          onClickCapture={(e) => e.target === e.currentTarget && onBackground()}
+        >
           <div className="phone-login__row">
-            <button type="button" className="phone-login__prefix" aria-label="区号">
+            <button
+              type="button"
+              className="phone-login__prefix hit-area"
+              aria-label={`区号 ${c.prefix.areaCode}`}
+            >
               {c.prefix.areaCode}
             </button>
             <PhoneNumberInput className="phone-login__input" value={c.phone} onChange={c.setPhone} />
@@ -95,33 +106,30 @@ function PhoneLoginView(): ReactElement {
           <button type="button" className="phone-login__submit" onClick={c.login}>
             {tr('登录')}
           </button>
-          <div
-            className="phone-login__agreement"
-            role="checkbox"
-            aria-checked={c.agreed}
-            tabIndex={0}
-            onClick={c.toggleAgreement}
-          >
-            <AssetImage
-              src={c.agreed ? 'assets/images/login_user_check.png' : 'assets/images/login_user_uncheck.png'}
-              width={dp(14)}
-              height={dp(14)}
-              fit="contain"
-            />
-            <span>{tr('登录即代表同意')}</span>
+          <div className="phone-login__agreement">
+            <span
+              className="phone-login__agree"
+              role="checkbox"
+              aria-checked={c.agreed}
+              tabIndex={0}
+              onClick={c.toggleAgreement}
+              onKeyDown={pressKeys(c.toggleAgreement)}
+            >
+              <AssetImage
+                src={c.agreed ? 'assets/images/login_user_check.png' : 'assets/images/login_user_uncheck.png'}
+                width={dp(14)}
+                height={dp(14)}
+                fit="contain"
+              />
+              <span>{tr('登录即代表同意')}</span>
+            </span>
             <a
+              {...tapProps(() => c.openAgreement('user', tr('用户使用协议')))}
               role="link"
-              onClick={(e) => {
-                e.stopPropagation();
-                c.openAgreement('user', tr('用户使用协议'));
-              }}
             >{`《${tr('用户使用协议')}》`}</a>
             <a
+              {...tapProps(() => c.openAgreement('private', tr('隐私协议')))}
               role="link"
-              onClick={(e) => {
-                e.stopPropagation();
-                c.openAgreement('private', tr('隐私协议'));
-              }}
             >{`《${tr('隐私协议')}》`}</a>
           </div>
           {c.thirdLogins.length > 0 && (

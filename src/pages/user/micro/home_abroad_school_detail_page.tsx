@@ -28,6 +28,7 @@ import { HomeAbroadSchoolDetailBannerType } from './model/micro_models';
 import { MicroCommentCell, MicroIcon } from './widget/micro_widgets';
 import type { HomeAbroadSchoolDetailPageProps } from './micro_pages';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { tapProps } from '@/pages/widget/tap_props';
 
 /** "已有 N 人申请" and the heat. */
 export function ApplyPeopleNumberAndHotNumber({
@@ -103,7 +104,9 @@ const Banner = observer(function Banner({
             {item.bannerType === HomeAbroadSchoolDetailBannerType.video && player ? (
               <div
                 style={{ position: 'relative', height, background: '#101820' }}
-                onClick={() => {
+                // A tap on the video itself opens the viewer with sound; the controls over it keep theirs.
+                onClickCapture={(e) => {
+                  if ((e.target as Element).closest('button')) return;
                   player.setMute(false);
                   void c.bannerTap(i);
                 }}
@@ -116,8 +119,9 @@ const Banner = observer(function Banner({
                     )
                   }
                 />
-                <div
-                  role="button"
+                <button
+                  type="button"
+                  className="bare-button hit-area"
                   data-testid="micro-sound"
                   aria-label={c.isMute ? tr('打开声音') : tr('关闭声音')}
                   aria-pressed={!c.isMute}
@@ -135,12 +139,18 @@ const Banner = observer(function Banner({
                   }}
                 >
                   <MicroIcon name={c.isMute ? 'sound-off' : 'sound-on'} size={18} color="#FFFFFF" />
-                </div>
+                </button>
               </div>
             ) : (
-              <div onClick={() => void c.bannerTap(i)}>
+              <button
+                type="button"
+                className="bare-button"
+                style={{ width: '100%' }}
+                aria-label={tr('查看图片')}
+                onClick={() => void c.bannerTap(i)}
+              >
                 <ImageNetwork src={item.url} width="100%" height={height} fit="cover" />
-              </div>
+              </button>
             )}
           </Swiper.Item>
         ))}
@@ -181,9 +191,9 @@ const Banner = observer(function Banner({
 function place(icon: 'globe' | 'pin', name: string, onTap: () => void, testId: string): ReactElement {
   return (
     <span
-      role="button"
+      className="hit-area"
       data-testid={testId}
-      onClick={onTap}
+      {...tapProps(onTap)}
       style={{
         display: 'inline-flex',
         alignItems: 'center',
@@ -239,7 +249,7 @@ const Detail = observer(function Detail({
             background: `rgba(255,255,255,${c.titleOpacity})`,
           }}
         >
-          <span role="button" aria-label={tr('返回')} onClick={() => navigator.pop()}>
+          <span className="hit-area" aria-label={tr('返回')} {...tapProps(() => navigator.pop())}>
             <AssetImage
               src={
                 c.isCollapsed === 1 ? 'assets/images/ic_arrow_left_back.png' : 'assets/images/ic_back_new.png'
@@ -265,7 +275,12 @@ const Detail = observer(function Detail({
             {props.title}
           </span>
           {env !== EnvType.planner ? (
-            <span role="button" aria-label={tr('分享')} data-testid="micro-share" onClick={() => share(c)}>
+            <span
+              className="hit-area"
+              aria-label={tr('分享')}
+              data-testid="micro-share"
+              {...tapProps(() => share(c))}
+            >
               {c.isCollapsed === 1 ? (
                 <MicroIcon name="share" size={24} color="#2A2A2A" />
               ) : (
@@ -347,9 +362,8 @@ const Detail = observer(function Detail({
         />
         {comments.length > 0 && (
           <div
-            role="button"
             data-testid="micro-comments-more"
-            onClick={() => void navigator.pushNamed('/MicroAbroadCommentPage', { schoolId: props.id })}
+            {...tapProps(() => void navigator.pushNamed('/MicroAbroadCommentPage', { schoolId: props.id }))}
             style={{
               display: 'flex',
               alignItems: 'center',

@@ -38,9 +38,13 @@ import { TagListWidget } from '@/pages/widget/tag_list_widget';
 import { MicroCommentCell } from './widget/micro_widgets';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { tapProps } from '@/pages/widget/tap_props';
+import './micro_list_pages.css';
 
 const page = { display: 'flex', flexDirection: 'column', height: '100%', background: '#F8FBFF' } as const;
 const scroll = { flex: 1, overflowY: 'auto' } as const;
+/** A page's scrolling list: a named region the keyboard reaches and scrolls. */
+const region = (label: string) => ({ role: 'region', 'aria-label': label, tabIndex: 0 }) as const;
 
 /** Runs `more` when a list is scrolled to within a screen of its end. */
 function nearEnd(e: React.UIEvent<HTMLDivElement>, more: () => void): void {
@@ -100,7 +104,11 @@ export const MicroAbroadCommentPageView = observer(function MicroAbroadCommentPa
   return (
     <div style={page} data-testid="micro-comment-list">
       <CustomAppBar title={tr('评论列表')} />
-      <div style={scroll} onScroll={(e) => nearEnd(e, () => !c.noMore && void c.getData())}>
+      <div
+        style={scroll}
+        {...region(tr('评论列表'))}
+        onScroll={(e) => nearEnd(e, () => !c.noMore && void c.getData())}
+      >
         <PullDown reload={() => c.getData({ isRefresh: true })}>
           {c.loadFailure && c.list.length === 0 && (
             <LoadFailedView failure={c.loadFailure} onRetry={() => c.getData({ isRefresh: true })} />
@@ -131,7 +139,7 @@ export const MicroCommentDetailPageView = observer(function MicroCommentDetailPa
     <div style={page} data-testid="micro-comment-detail">
       <CustomAppBar title={tr('评论详情')} />
       {c.loadFailure && <LoadFailedView failure={c.loadFailure} onRetry={() => c.getData()} />}
-      <div style={scroll} hidden={c.loadFailure !== null}>
+      <div style={scroll} {...region(tr('评论详情'))} hidden={c.loadFailure !== null}>
         <div
           style={{
             display: 'flex',
@@ -194,10 +202,9 @@ export function HomeAbroadCityItemWidget({
   const types = city.citySchool ?? [];
   return (
     <div
-      role="button"
       data-testid="micro-city-card"
-      onClick={() => onTap(city)}
       style={{
+        position: 'relative',
         display: 'flex',
         gap: dp(10),
         margin: `${dp(10)} ${dp(15)} 0`,
@@ -216,21 +223,23 @@ export function HomeAbroadCityItemWidget({
       />
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: dp(5) }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <b style={{ fontSize: dp(14), color: '#122441' }}>{city.cityName ?? ''}</b>
+          <button type="button" className="bare-button micro-open" onClick={() => onTap(city)}>
+            <b style={{ fontSize: dp(14), color: '#122441' }}>{city.cityName ?? ''}</b>
+          </button>
           {types.length > 0 && (
-            <span
-              role="button"
+            <button
+              type="button"
+              className="bare-button micro-above hit-area"
               style={{ marginLeft: 'auto', fontSize: dp(12), color: '#3280FC' }}
-              onClick={(e) => {
-                e.stopPropagation();
+              onClick={() =>
                 void navigator.pushNamed('/HomeAbroadCitySchoolTypeListPage', {
                   cityId: city.cityId ?? 0,
                   cityName: city.cityName ?? '',
-                });
-              }}
+                })
+              }
             >
               {tr('学校列表')}
-            </span>
+            </button>
           )}
         </div>
         <TagListWidget tags={city.cityTag ?? []} isBold />
@@ -269,8 +278,7 @@ export function HomeAbroadSchoolItemWidget({
 }): ReactElement {
   return (
     <div
-      role="button"
-      onClick={() => onTap(school)}
+      {...tapProps(() => onTap(school))}
       style={{
         display: 'flex',
         gap: dp(10),
@@ -322,7 +330,11 @@ export const HomeAbroadCityDetailPageView = observer(function HomeAbroadCityDeta
     return (
       <div style={page} data-testid="micro-city-off-shelf">
         <CustomAppBar title={tr('为您甄选更多')} backgroundColor="#FFFFFF" />
-        <div style={scroll} onScroll={(e) => nearEnd(e, () => !c.noMore && void c.reloadMoreData())}>
+        <div
+          style={scroll}
+          {...region(tr('为您甄选更多'))}
+          onScroll={(e) => nearEnd(e, () => !c.noMore && void c.reloadMoreData())}
+        >
           <div style={{ textAlign: 'center', padding: dp(20), background: '#FFFFFF' }}>
             <AssetImage
               src="assets/images/product_empty.png"
@@ -368,7 +380,7 @@ export const HomeAbroadCityDetailPageView = observer(function HomeAbroadCityDeta
             background: `rgba(255,255,255,${c.titleOpacity})`,
           }}
         >
-          <span role="button" aria-label={tr('返回')} onClick={() => navigator.pop()}>
+          <span className="hit-area" aria-label={tr('返回')} {...tapProps(() => navigator.pop())}>
             <AssetImage
               src={c.isCollapsed ? 'assets/images/ic_arrow_left_back.png' : 'assets/images/ic_back_new.png'}
               width={dp(27)}
@@ -410,10 +422,9 @@ export const HomeAbroadCityDetailPageView = observer(function HomeAbroadCityDeta
       </div>
       <div style={{ padding: `${dp(8)} ${dp(15)} calc(${dp(8)} + env(safe-area-inset-bottom))` }}>
         <div
-          role="button"
           data-testid="micro-city-schools"
-          onClick={goTypes}
           style={{
+            position: 'relative',
             display: 'flex',
             alignItems: 'center',
             height: 50,
@@ -424,12 +435,18 @@ export const HomeAbroadCityDetailPageView = observer(function HomeAbroadCityDeta
             paddingLeft: user ? dp(20) : 0,
           }}
         >
-          <span
+          <button
+            type="button"
+            className="bare-button micro-open"
             style={{ fontSize: dp(12) }}
-          >{`${trArgs('去看看%s有哪些学校', [cityName])}${user ? ' >' : ''}`}</span>
+            onClick={goTypes}
+          >
+            {`${trArgs('去看看%s有哪些学校', [cityName])}${user ? ' >' : ''}`}
+          </button>
           {user && (
-            <span
-              role="button"
+            <button
+              type="button"
+              className="bare-button micro-above"
               style={{
                 width: dp(90),
                 height: dp(40),
@@ -438,13 +455,12 @@ export const HomeAbroadCityDetailPageView = observer(function HomeAbroadCityDeta
                 justifyContent: 'center',
                 fontSize: dp(14),
               }}
-              onClick={(e) => {
-                e.stopPropagation();
-                ContactCustomServiceHandle.customServiceHandle(ChatCustomerServiceType.MicroVarnelo);
-              }}
+              onClick={() =>
+                ContactCustomServiceHandle.customServiceHandle(ChatCustomerServiceType.MicroVarnelo)
+              }
             >
               {tr('立即咨询')}
-            </span>
+            </button>
           )}
         </div>
       </div>
@@ -461,7 +477,11 @@ export const HomeAbroadSchoolCityListPageView = observer(function HomeAbroadScho
   return (
     <div style={page} data-testid="micro-city-list">
       <CustomAppBar title={tr('城市列表')} />
-      <div style={scroll} onScroll={(e) => nearEnd(e, () => !c.noMore && void c.getData())}>
+      <div
+        style={scroll}
+        {...region(tr('城市列表'))}
+        onScroll={(e) => nearEnd(e, () => !c.noMore && void c.getData())}
+      >
         <PullDown reload={() => c.getData({ isRefresh: true })}>
           {c.loadFailure && c.cityList.length === 0 && (
             <LoadFailedView failure={c.loadFailure} onRetry={() => c.getData({ isRefresh: true })} />
@@ -509,16 +529,16 @@ function SchoolTypeWidget({
         <ImageNetwork src={type.schoolTypeImg ?? ''} width={dp(16)} height={dp(16)} fit="contain" />
         <b style={{ fontSize: dp(14) }}>{type.schoolTypeName ?? ''}</b>
         <span
-          role="button"
           style={{ marginLeft: 'auto', fontSize: dp(12), color: '#8799AF' }}
-          onClick={() =>
-            void navigator.pushNamed('/HomeAbroadSchoolListPage', {
-              cityId,
-              cityName,
-              schoolTypeId: type.schoolTypeId ?? 0,
-              schoolTypeName: type.schoolTypeName ?? '',
-            })
-          }
+          {...tapProps(
+            () =>
+              void navigator.pushNamed('/HomeAbroadSchoolListPage', {
+                cityId,
+                cityName,
+                schoolTypeId: type.schoolTypeId ?? 0,
+                schoolTypeName: type.schoolTypeName ?? '',
+              }),
+          )}
         >
           {tr('查看更多>')}
         </span>
@@ -539,7 +559,7 @@ export const HomeAbroadCitySchoolTypeListPageView = observer(function HomeAbroad
   return (
     <div style={page} data-testid="micro-school-types">
       <CustomAppBar title={cityName} />
-      <div style={scroll}>
+      <div style={scroll} {...region(cityName)}>
         <PullDown reload={() => c.getData()}>
           {c.loadFailure ? (
             <LoadFailedView failure={c.loadFailure} onRetry={() => c.getData()} />
@@ -585,6 +605,7 @@ export const HomeAbroadSchoolListPageView = observer(function HomeAbroadSchoolLi
       />
       <div
         style={scroll}
+        {...region(`${cityName}-${schoolTypeName}`)}
         onScroll={(e) => schools.length > 0 && nearEnd(e, () => void c.getData({ isRefresh: false }))}
       >
         <PullDown reload={() => c.getData({ isRefresh: true })}>

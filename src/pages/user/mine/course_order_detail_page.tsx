@@ -233,7 +233,7 @@ export const CourseOrderDetailPage = observer(function CourseOrderDetailPage({
         actions={
           <button
             type="button"
-            className="po-kefu"
+            className="po-kefu hit-area"
             style={{ border: 0, background: 'none', fontSize: 14, color: '#333333' }}
             onClick={() => contactTeacher(o.teacherId, o.teacherName ?? '')}
           >

@@ -46,11 +46,10 @@ const Header = observer(function Header({ c }: { c: MineController }) {
     if (c.needRefresh) void c.getUserInfoData();
   };
   return (
-    <div
-      className="mine-header"
-      role="button"
-      tabIndex={0}
-      aria-label={tr('个人资料')}
+    <button
+      type="button"
+      className="bare-button mine-header"
+      aria-label={[u.showName, u.introduction, tr('个人资料')].filter(Boolean).join(' ')}
       onClick={() => void tap()}
     >
       <span className="mine-header__avatar">
@@ -70,7 +69,7 @@ const Header = observer(function Header({ c }: { c: MineController }) {
         <span className="mine-header__intro">{u.introduction}</span>
       </span>
       <MineIcon asset="assets/images/ic_mine_edit.png" size={20} />
-    </div>
+    </button>
   );
 });
 
@@ -80,13 +79,17 @@ const BalanceStrip = observer(function BalanceStrip({ c }: { c: MineController }
     if ((await open(name)) === true) void c.getWalletInfoData();
   };
   return (
-    <div className="mine-balance" role="button" tabIndex={0} onClick={() => void openWallet('/MyWalletPage')}>
-      <span className="mine-balance__text">
+    <div className="mine-balance">
+      <button
+        type="button"
+        className="bare-button mine-balance__text"
+        onClick={() => void openWallet('/MyWalletPage')}
+      >
         <span className="mine-balance__label">{tr('我的余额（元）')}</span>
         <span className="mine-balance__value" data-testid="mine-balance">
           {c.walletInfo.balanceString}
         </span>
-      </span>
+      </button>
       <button
         type="button"
         className="mine-balance__recharge"
@@ -103,7 +106,7 @@ const BalanceStrip = observer(function BalanceStrip({ c }: { c: MineController }
 
 function OrderCell({ m, onTap }: { m: MineOrderModel; onTap: () => void }) {
   return (
-    <button type="button" className="mine-cell" onClick={onTap} aria-label={m.title}>
+    <button type="button" className="mine-cell" onClick={onTap}>
       <span className="mine-cell__icon">
         <MineIcon asset={m.image} size={30} />
         {m.count !== '0' ? (
@@ -143,7 +146,11 @@ const OrderCard = observer(function OrderCard({ c }: { c: MineController }) {
     <section className="mine-section">
       <div className="mine-section__head">
         <h2>{tr('我的订单')}</h2>
-        <button type="button" className="mine-all" onClick={() => gate(() => void goToNewOrderPage(0))}>
+        <button
+          type="button"
+          className="mine-all hit-area"
+          onClick={() => gate(() => void goToNewOrderPage(0))}
+        >
           {tr('全部')} ›
         </button>
       </div>

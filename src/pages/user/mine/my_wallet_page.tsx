@@ -78,7 +78,7 @@ const WalletBody = observer(function WalletBody({ c }: { c: MyWalletController }
         <WalletIcon className="wl-card__art" />
       </div>
       <div className="wl-section">{tr('收支明细')}</div>
-      <div className="wl-list">
+      <div className="wl-list" role="region" tabIndex={0} aria-label={tr('收支明细')}>
         {showList ? (
           <PullToRefreshHeader onRefresh={() => c.refreshData().then(() => undefined)}>
             <NearScreenList

@@ -191,7 +191,7 @@ export const OneToOneOrderDetailPage = observer(function OneToOneOrderDetailPage
         title={o.orderStatusName ?? ''}
         backButtonOnTap={backToChatOrRoot}
         actions={
-          <button type="button" className="po-kefu" onClick={() => void contactWithOrder(o)}>
+          <button type="button" className="po-kefu hit-area" onClick={() => void contactWithOrder(o)}>
             {tr('联系客服')}
           </button>
         }

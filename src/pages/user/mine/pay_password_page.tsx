@@ -53,7 +53,7 @@ export const PayPasswordPage = observer(function PayPasswordPage({ type }: { typ
       document.activeElement.blur();
   };
   return (
-    <div className="pp-page" data-testid="pay-password-page" onClick={blurOutside}>
+    <div className="pp-page" data-testid="pay-password-page" onClickCapture={blurOutside}>
       <CustomAppBar title={mode === '0' ? tr('设置支付密码') : tr('修改支付密码')} />
       <div className="pp-body">
         <div className="pp-tip">{PIN_RULE}</div>

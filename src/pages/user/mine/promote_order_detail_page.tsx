@@ -26,6 +26,7 @@ import { offerRecharge } from '@/pages/user/home/widget/offer_recharge';
 import '@/pages/user/home/product_payment_page.css';
 import './promote_order.css';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { tapProps } from '@/pages/widget/tap_props';
 
 const CANCEL_REASONS = [
   '行程有变，暂不参加',
@@ -94,8 +95,9 @@ function InfoBlock({ o }: { o: PromoteOrderModel }): ReactElement {
   return (
     <div
       className="po-card po-product"
-      role="button"
-      onClick={() => void navigator.pushNamed('/SchoolPromoteProductDetailPage', { id: o.productId ?? 0 })}
+      {...tapProps(
+        () => void navigator.pushNamed('/SchoolPromoteProductDetailPage', { id: o.productId ?? 0 }),
+      )}
     >
       <div className="po-product__img">
         <ImageNetwork src={o.productImgUrl ?? ''} width={104} height={70} fit="cover" alt="" />
@@ -360,7 +362,7 @@ export const PromoteOrderDetailPage = observer(function PromoteOrderDetailPage({
       <CustomAppBar
         title={o.orderStatusName}
         actions={
-          <button type="button" className="po-kefu" onClick={chat}>
+          <button type="button" className="po-kefu hit-area" onClick={chat}>
             {tr('联系客服')}
           </button>
         }

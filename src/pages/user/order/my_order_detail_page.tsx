@@ -111,7 +111,7 @@ export const MyOrderDetailPage = observer(function MyOrderDetailPage({
         title={o.orderStatusName}
         actions={
           c.isFromChat ? undefined : (
-            <button type="button" className="mo-more__btn" onClick={() => linkCustomService(o)}>
+            <button type="button" className="mo-more__btn hit-area" onClick={() => linkCustomService(o)}>
               {tr('联系客服')}
             </button>
           )
@@ -179,7 +179,7 @@ export const MyOrderDetailPage = observer(function MyOrderDetailPage({
           <>
             <button
               type="button"
-              className="mo-kefu"
+              className="mo-kefu hit-area"
               aria-label={tr('联系客服')}
               onClick={() => linkCustomService(o)}
             />

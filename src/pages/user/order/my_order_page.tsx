@@ -1,4 +1,4 @@
-import { SearchBar } from 'antd-mobile';
+import { AppSearchBar } from '@/pages/widget/app_search_bar';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
@@ -26,7 +26,7 @@ export const MyOrderPage = observer(function MyOrderPage({
     <div className="mo-page" data-testid="my-order-page">
       <CustomAppBar title={tr('订单列表')} />
       <div className="mo-search">
-        <SearchBar
+        <AppSearchBar
           placeholder={tr('输入产品名称/订单编号搜索')}
           onSearch={(t) => c.search(t)}
           onClear={() => c.search('')}

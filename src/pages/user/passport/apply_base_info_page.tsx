@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, type ReactElement } from 'react';
+import { memo, type CSSProperties, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
@@ -84,15 +84,19 @@ function OptionGridView({ vm, q }: { vm: ApplyBaseInfoViewModel; q: ApplyBaseInf
   const g = cachedOptionGrid(q.options);
   return (
     <div
-      className="abi-grid"
+      className="abi-grid hit-row"
       role={q.type === QuestionType.multiple ? 'group' : 'radiogroup'}
       aria-label={q.title}
-      style={{
-        gridTemplateColumns: `repeat(${g.columns}, ${dp(g.cellWidth)})`,
-        gridAutoRows: dp(g.cellHeight),
-        columnGap: dp(g.columnSpacing),
-        rowGap: dp(g.rowSpacing),
-      }}
+      style={
+        {
+          gridTemplateColumns: `repeat(${g.columns}, ${dp(g.cellWidth)})`,
+          gridAutoRows: dp(g.cellHeight),
+          columnGap: dp(g.columnSpacing),
+          rowGap: dp(g.rowSpacing),
+          '--hit-gap-x': dp(g.columnSpacing),
+          '--hit-gap-y': dp(g.rowSpacing),
+        } as CSSProperties
+      }
     >
       {q.options.map((o, i) => (
         <OptionCell key={`${o.id ?? ''}-${i}`} vm={vm} q={q} option={o} width={g.cellWidth} />
@@ -130,7 +134,12 @@ async function onDropDownTap(vm: ApplyBaseInfoViewModel, q: ApplyBaseInfoModel):
 
 function DropDown({ vm, q }: { vm: ApplyBaseInfoViewModel; q: ApplyBaseInfoModel }): ReactElement {
   return (
-    <button type="button" className="abi-drop" aria-label={q.title} onClick={() => void onDropDownTap(vm, q)}>
+    <button
+      type="button"
+      className="abi-drop"
+      aria-label={`${q.title} ${q.answer !== '' ? q.answer : tr('请选择')}`}
+      onClick={() => void onDropDownTap(vm, q)}
+    >
       {q.answer !== '' ? <b>{q.answer}</b> : <span className="abi-hint">{tr('请选择')}</span>}
       <ArrowDown />
     </button>
@@ -206,7 +215,7 @@ const AddItemView = observer(function AddItemView({
         <button
           type="button"
           className="abi-drop"
-          aria-label="资产金额"
+          aria-label={`资产金额 ${vm.assetMoney !== '' ? vm.assetMoney : '请选择资产金额'}`}
           onClick={() => {
             blurActiveField();
             void showSingleBottomSheet('请选择金额', null, vm.moneyOptions).then(

@@ -1,17 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import {
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
+import { ChatMessageList } from '@/pages/user/chat/widget/chat_message_list';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { ImageNetwork } from '@/tools/image_network';
 import { calculateTextWidth } from '@/tools/text_measure';
@@ -62,40 +55,37 @@ const Entry = observer(function Entry({ e }: { e: CountryChatItemModel }): React
   );
 });
 
+/** An entry's usual height, in pixels, before it has been drawn. */
+const ENTRY_ESTIMATE = 90;
+
+/**
+ * The conversation, oldest first, opening at the newest entry; only the entries near the screen are in
+ * the document. An older page comes in above without moving what is being read, a question sent goes to
+ * the foot, and an answer growing at the foot is followed while the reader is there.
+ */
 const ChatList = observer(function ChatList({ c }: { c: CountryChatController }): ReactElement {
-  const ref = useRef<HTMLDivElement>(null);
-  const first = c.chatList[0];
-  const kept = useRef<{ first?: CountryChatItemModel; height: number }>({ height: 0 });
-  // An older page lands above: the entries on screen stay where they were.
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const before = kept.current;
-    if (before.first && first !== before.first && before.height > 0)
-      el.scrollTop += el.scrollHeight - before.height;
-    kept.current = { first, height: el.scrollHeight };
-  });
-  useEffect(() => {
-    const el = ref.current;
-    if (el) el.scrollTop = el.scrollHeight;
-  }, [c.bottomTick]);
-  if (c.chatList.length === 0) return <div className="cc-list" />;
+  const items = c.chatList.map((e, seq) => ({ seq, key: e.animateTag, e }));
   return (
-    <div
-      ref={ref}
-      className="cc-list"
-      role="log"
-      aria-label="对话记录"
-      onScroll={(ev) => {
-        if (ev.currentTarget.scrollTop < 60) c.refreshData();
-      }}
-    >
-      <div className="cc-loader" aria-label={c.loadMore === 'noMore' ? '没有更多了' : '加载更多'}>
-        {c.loadMore === 'loading' && <span className="cc-spinner cc-spinner-grey" />}
-      </div>
-      {c.chatList.map((e) => (
-        <Entry key={e.animateTag} e={e} />
-      ))}
+    <div className="cc-list" role="log" aria-label="对话记录">
+      <ChatMessageList
+        items={items}
+        hasMore={c.loadMore === 'idle'}
+        onReachTop={() => c.refreshData()}
+        appended={c.bottomTick}
+        sentHere={c.sentTick}
+        estimate={(n) => n * ENTRY_ESTIMATE}
+        style={{ flex: 1, minHeight: 0, overscrollBehaviorY: 'contain', padding: '0 calc(15 * var(--dp))' }}
+        header={
+          <div
+            className="cc-loader"
+            role="status"
+            aria-label={c.loadMore === 'noMore' ? '没有更多了' : '加载更多'}
+          >
+            {c.loadMore === 'loading' && <span className="cc-spinner cc-spinner-grey" />}
+          </div>
+        }
+        renderItem={(item) => <Entry e={item.e} />}
+      />
     </div>
   );
 });
@@ -112,7 +102,7 @@ function HotPager({ pages }: { pages: ReactNode[][] }): ReactElement {
         }
       >
         {pages.map((p, i) => (
-          <div key={i} className="cc-hot-page">
+          <div key={i} className="cc-hot-page hit-row">
             {p}
           </div>
         ))}
@@ -155,7 +145,7 @@ const HotQuestions = observer(function HotQuestions({ c }: { c: CountryChatContr
       {h.title ?? ''}
     </button>
   );
-  if (pages.length === 1) return <div className="cc-hots cc-hots-one">{pages[0].map(label)}</div>;
+  if (pages.length === 1) return <div className="cc-hots cc-hots-one hit-row">{pages[0].map(label)}</div>;
   return <HotPager pages={pages.map((p) => p.map(label))} />;
 });
 

@@ -25,7 +25,7 @@ const TabGrid = observer(function TabGrid({
   if (!t) return null;
   if (t.showList.length === 0) return <EmptyView type="notData" onTap={t.getData} />;
   return (
-    <div className="er-grid" onClick={() => (document.activeElement as HTMLElement | null)?.blur()}>
+    <div className="er-grid" onClickCapture={() => (document.activeElement as HTMLElement | null)?.blur()}>
       {t.showList.map((country, i) => (
         <button
           type="button"

@@ -1,17 +1,19 @@
 import { ImageViewer } from 'antd-mobile';
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement, type RefObject } from 'react';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import { gallery } from '@/platform/gallery';
 import { permissions } from '@/platform/permissions';
 import { AssetImage } from '@/pages/widget/asset_image';
-import { dp } from '@/pages/widget/asset_url';
+import { assetUrl, dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { FilePreviewWidget } from '@/pages/widget/file_preview_widget';
 import { feedback } from '@/tools/feedback';
 import { FileWatermarkUtiils } from '@/tools/file_watermark_utils';
+import { ImageLoadingType } from '@/tools/image_network';
 import { PermissionUtils } from '@/tools/permission_utils';
 import {
   canSaveDayLearn,
@@ -54,6 +56,36 @@ const TitleBar = observer(function TitleBar({
   );
 });
 
+/**
+ * One page's picture, loaded only while the page is near the shown one: a viewer of hundreds of pictures
+ * fetches and holds the few around the one in view. The element stays, without an address, so the
+ * viewer's zoom keeps measuring it. A picture that fails shows the placeholder.
+ */
+const NearPicture = observer(function NearPicture({
+  vm,
+  index,
+  url,
+  imgRef,
+}: {
+  vm: SwiperPageViewModel;
+  index: number;
+  url: string;
+  imgRef: RefObject<HTMLImageElement>;
+}): ReactElement {
+  const [near] = useState(() => computed(() => vm.isNear(index)));
+  const [failed, setFailed] = useState(false);
+  if (!near.get()) return <img ref={imgRef} draggable={false} alt="" />;
+  return (
+    <img
+      ref={imgRef}
+      src={failed ? assetUrl(ImageLoadingType.image) : url}
+      draggable={false}
+      alt={url}
+      onError={() => setFailed(true)}
+    />
+  );
+});
+
 /** Saves the shown picture with the watermark; a failed step ends the save without a word. */
 async function saveShown(url: string, index: number, source: SwiperDayLearnSource): Promise<void> {
   if (FileWatermarkUtiils.getFileType(url) !== 'image') return;
@@ -84,7 +116,7 @@ async function savePhoto(bytes: Blob): Promise<void> {
 export function SwiperPage(props: SwiperPageProps): ReactElement {
   const { urls, initialIndex } = argsOf(props);
   const source = props.dayLearnController;
-  const [vm] = useState(() => new SwiperPageViewModel());
+  const [vm] = useState(() => new SwiperPageViewModel(initialIndex));
   const page = useRef(initialIndex + 1);
   const [host, setHost] = useState<HTMLDivElement | null>(null);
   const down = useRef<{ x: number; y: number; pointers: number; pinch: boolean } | null>(null);
@@ -133,10 +165,10 @@ export function SwiperPage(props: SwiperPageProps): ReactElement {
             getContainer={() => host}
             onIndexChange={(i) => {
               page.current = i + 1;
-              vm.notifyIndexEvent();
+              vm.notifyIndexEvent(i);
             }}
             onClose={close}
-            imageRender={(url) => {
+            imageRender={(url, { ref, index }) => {
               if (isPdfAddress(url))
                 return (
                   <div
@@ -159,7 +191,7 @@ export function SwiperPage(props: SwiperPageProps): ReactElement {
                     onPointerUp={(e) => e.stopPropagation()}
                   />
                 );
-              return undefined;
+              return <NearPicture vm={vm} index={index} url={url} imgRef={ref} />;
             }}
           />
         )}

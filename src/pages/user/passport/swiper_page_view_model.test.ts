@@ -24,7 +24,8 @@ describe('the picture viewer', () => {
   it.each([
     ['https://a/b/contract.pdf', true],
     ['https://a/b/contract.pdf?sign=1', true],
-    ['https://a/b/CONTRACT.PDF', false],
+    ['https://a/b/CONTRACT.PDF', true],
+    ['https://a/b/scan.Pdf?v=2', true],
     ['https://a/b/pic.png', false],
   ])('%s shows as a document: %s', (url, pdf) => {
     expect(isPdfAddress(url)).toBe(pdf);
@@ -45,5 +46,16 @@ describe('the picture viewer', () => {
     vm.notifyIndexEvent();
     vm.notifyIndexEvent();
     expect(vm.counter).toBe(2);
+  });
+
+  // Opened at page 5 of 200, then swiped to page 6: only the pages beside the shown one hold a picture.
+  it.each([
+    [5, [4, 5, 6], [0, 3, 7, 199]],
+    [6, [5, 6, 7], [4, 8]],
+  ])('with page %d shown the pages near it are %j', (shown, near, far) => {
+    const vm = new SwiperPageViewModel(5);
+    vm.notifyIndexEvent(shown);
+    expect(near.filter((i) => vm.isNear(i))).toEqual(near);
+    expect(far.filter((i) => vm.isNear(i))).toEqual([]);
   });
 });

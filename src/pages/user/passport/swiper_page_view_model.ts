@@ -1,18 +1,30 @@
 import { action, makeObservable, observable } from 'mobx';
 
+/** Pages this far from the shown one hold their picture; the others stay empty until swiped near. */
+export const NEAR_PAGES = 1;
+
 /**
- * The viewer's one signal: the counter moves whenever the shown page changes. Only the app bar watches
- * it, so a swipe redraws the title and nothing else.
+ * The viewer's one signal: the counter moves whenever the shown page changes, with the page shown. The
+ * app bar watches the counter; each page watches only whether it is near the shown one, so a swipe
+ * redraws the title and the few pages that come near or go away, nothing else.
  */
 export class SwiperPageViewModel {
   counter = 0;
+  index: number;
 
-  constructor() {
-    makeObservable(this, { counter: observable, notifyIndexEvent: action });
+  constructor(initialIndex = 0) {
+    this.index = initialIndex;
+    makeObservable(this, { counter: observable, index: observable, notifyIndexEvent: action });
   }
 
-  notifyIndexEvent(): void {
+  notifyIndexEvent(index: number = this.index): void {
+    this.index = index;
     this.counter += 1;
+  }
+
+  /** Whether page `index` is near enough to the shown one to hold its picture. */
+  isNear(index: number): boolean {
+    return Math.abs(this.index - index) <= NEAR_PAGES;
   }
 }
 
@@ -21,9 +33,9 @@ export function swiperTitle(currentPage: number, count: number): string {
   return count === 0 ? '' : `${currentPage}/${count}`;
 }
 
-/** An address shown as a document: ".pdf" written in lower case anywhere in it. */
+/** An address shown as a document: ".pdf" in any case anywhere in it. */
 export function isPdfAddress(url: string): boolean {
-  return url.includes('.pdf');
+  return url.toLowerCase().includes('.pdf');
 }
 
 /** What the day-learning detail hands over: its record and the download log. */

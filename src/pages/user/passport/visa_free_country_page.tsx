@@ -32,19 +32,14 @@ function CountryRow({
   c: VisaFreeCountryController;
 }): ReactElement {
   return (
-    <div
-      className="vf-row"
-      role="button"
-      tabIndex={0}
-      data-testid="vf-row"
-      onClick={() => c.onCountryTap(row)}
-      onKeyDown={(e) => e.key === 'Enter' && c.onCountryTap(row)}
-    >
+    <div className="vf-row" data-testid="vf-row">
       <b className="vf-no">{n + 1}</b>
       <div className="vf-main">
         <div className="vf-country">
           <ImageNetwork src={row.countryIcon ?? ''} className="vf-flag" fit="cover" alt="" />
-          <b className="vf-name">{row.countryName ?? ''}</b>
+          <button type="button" className="bare-button vf-name vf-open" onClick={() => c.onCountryTap(row)}>
+            <b>{row.countryName ?? ''}</b>
+          </button>
         </div>
         {row.paperType.map((paper, i) => {
           const days = row.stayDays(i);
@@ -53,14 +48,7 @@ function CountryRow({
               <div className="vf-paper">
                 <span className="vf-paper-text">{paper}</span>
                 {days !== undefined && (
-                  <button
-                    type="button"
-                    className="vf-stay"
-                    onClick={(e) => {
-                      e.stopPropagation();
-                      c.onStayTap(row);
-                    }}
-                  >
+                  <button type="button" className="vf-stay" onClick={() => c.onStayTap(row)}>
                     <img src={CLOCK_ICON} alt="" />
                     {tr('可停留')}
                     {days}
@@ -113,7 +101,7 @@ const TabView = observer(function TabView({
     return t.isFirstAnswer ? null : <EmptyView type="notData" onTap={() => void t.getData()} />;
   }
   return (
-    <div className="vf-list" onClick={() => (document.activeElement as HTMLElement | null)?.blur()}>
+    <div className="vf-list" onClickCapture={() => (document.activeElement as HTMLElement | null)?.blur()}>
       {t.list.map((row, n) => (
         <CountryRow key={row.id ?? n} row={row} n={n} c={c} />
       ))}

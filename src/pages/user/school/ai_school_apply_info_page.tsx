@@ -62,7 +62,7 @@ const Chip = observer(function Chip({ o, onTap }: { o: InterestOptionModel; onTa
       aria-pressed={o.selected}
       onClick={onTap}
     >
-      {o.optionName ?? ''}
+      <span>{o.optionName ?? ''}</span>
     </button>
   );
 });
@@ -70,7 +70,7 @@ const Chip = observer(function Chip({ o, onTap }: { o: InterestOptionModel; onTa
 const WarpView = observer(function WarpView({ c, q }: Props) {
   if (q.showOptions.length === 0) return null;
   return (
-    <div className="interest-chips">
+    <div className="interest-chips hit-row">
       {q.showOptions.map((o, i) => (
         <Chip key={`${o.optionId ?? i}`} o={o} onTap={() => toastOf(c.tapChip(q, o))} />
       ))}
@@ -115,7 +115,7 @@ const SubjectsView = observer(function SubjectsView({ c, q }: Props) {
             <b>{`${o.optionName ?? ''} (${o.child?.length ?? 0})`}</b>
           </button>
           {o.isExpanded && (o.child?.length ?? 0) > 0 && (
-            <div className="interest-chips">
+            <div className="interest-chips hit-row">
               {o.child!.map((child, j) => (
                 <Chip key={`${child.optionId ?? j}`} o={child} onTap={() => toastOf(c.tapChild(q, child))} />
               ))}

@@ -26,6 +26,7 @@ import { showShareBottomSheet } from '@/pages/user/home/widget/share/share_botto
 import { loginGate } from '@/pages/user/login/login_gate';
 import { ProductService } from '@/pages/user/home/services/product_service';
 import { ProductItemWidget } from '@/pages/user/home/widget/product_item_widget';
+import { tapProps } from '@/pages/widget/tap_props';
 import './school_detail_page.css';
 
 const LINK_BLUE = '#3280FC';
@@ -61,11 +62,7 @@ const DelistedView = observer(function DelistedView({ c }: { c: SchoolDetailNewC
         />
       ))}
       {!c.relatedNoMore && c.relatedSchoolList.length > 0 && (
-        <div
-          role="button"
-          onClick={() => void c.reloadMoreData()}
-          style={{ textAlign: 'center', padding: dp(14) }}
-        >
+        <div {...tapProps(() => void c.reloadMoreData())} style={{ textAlign: 'center', padding: dp(14) }}>
           {TextWidget.main(tr('加载更多'), 12, { color: '#8799AF' })}
         </div>
       )}
@@ -202,9 +199,8 @@ const DetailView = observer(function DetailView({ c, tag }: { c: SchoolDetailNew
           </div>
           {m.schoolWebsite ? (
             <div
-              role="button"
+              {...tapProps(() => void copyText(m.schoolWebsite ?? ''))}
               data-role="website"
-              onClick={() => void copyText(m.schoolWebsite ?? '')}
               style={{
                 display: 'flex',
                 alignItems: 'center',
@@ -239,7 +235,9 @@ const DetailView = observer(function DetailView({ c, tag }: { c: SchoolDetailNew
             {!c.isProfessional && (
               <button
                 type="button"
-                aria-label={tr('收藏')}
+                aria-label={
+                  m.collectionNum && m.collectionNum !== '0' ? `${tr('收藏')} ${m.collectionNum}` : tr('收藏')
+                }
                 aria-pressed={m.isCollection === true}
                 data-revision={c.revision}
                 onClick={() => void c.collection(m.isCollection !== true)}
@@ -337,18 +335,18 @@ const DetailView = observer(function DetailView({ c, tag }: { c: SchoolDetailNew
               isTrusted={isTrusted}
               handlers={handlers}
               onLoadFinished={c.changeWebViewLoadComplete}
+              title={tr('学校简介')}
             />
           </div>
           <div
             style={{ display: c.infoTabIndex === 1 ? 'block' : 'none', padding: dp(14) }}
             data-role="location-pane"
           >
-            <div
-              role="button"
-              tabIndex={0}
-              aria-label={tr('地理位置')}
+            <button
+              type="button"
+              className="bare-button"
               onClick={() => openLocation(m.location, m.schoolName ?? '')}
-              style={{ borderRadius: dp(8), padding: dp(14), background: '#F7F8FA' }}
+              style={{ width: '100%', borderRadius: dp(8), padding: dp(14), background: '#F7F8FA' }}
             >
               {TextWidget.main(tr('地理位置'), 14, { fontWeight: 600, color: '#122441' })}
               <div style={{ marginTop: dp(6) }}>
@@ -358,7 +356,7 @@ const DetailView = observer(function DetailView({ c, tag }: { c: SchoolDetailNew
                   { color: '#5A6B86' },
                 )}
               </div>
-            </div>
+            </button>
           </div>
         </div>
         {!c.isProfessional && <RelatedSection c={c} />}

@@ -37,19 +37,21 @@ const OPTIONS = {
   ],
 };
 
+/** A fake server with the filter options and one page of these schools. */
+async function schoolServer(list: object[]) {
+  const server = await installFakeServer({ token: 'T' });
+  server.on('GET', 'v2.School/filterOption', () => ({ code: 200, msg: '', data: structuredClone(OPTIONS) }));
+  server.on('POST', 'v2.School/getSchoolIndex', () => ({
+    code: 200,
+    msg: '',
+    data: { list, count: list.length },
+  }));
+  return server;
+}
+
 describe('the stand-alone school list', () => {
   it('waits for the options of a searching query, then loads once with its country; its drawer filters', async () => {
-    const server = await installFakeServer({ token: 'T' });
-    server.on('GET', 'v2.School/filterOption', () => ({
-      code: 200,
-      msg: '',
-      data: structuredClone(OPTIONS),
-    }));
-    server.on('POST', 'v2.School/getSchoolIndex', () => ({
-      code: 200,
-      msg: '',
-      data: { list: [{ school_id: 1, title: '牛津大学', country_name: '英国' }], count: 1 },
-    }));
+    const server = await schoolServer([{ school_id: 1, title: '牛津大学', country_name: '英国' }]);
     const query = Query.fromJson({ country: '2', stage_id: '', profession_id: [], isSearch: 1 });
     const { container, findByText, getByRole } = render(<SchoolListPageRoute listTag={5} query={query} />);
     expect(await findByText('牛津大学')).toBeTruthy();
@@ -66,5 +68,27 @@ describe('the stand-alone school list', () => {
     await vi.waitFor(() =>
       expect(container.querySelector('[data-role="drawer-button"]')?.textContent).toBe('筛选(1)'),
     );
+  });
+
+  it('dims and disables the heart of a like in flight, that row only, until the answer', async () => {
+    const server = await schoolServer([
+      { school_id: 1, title: '牛津大学' },
+      { school_id: 2, title: '剑桥大学' },
+    ]);
+    let answer = () => undefined as void;
+    server.on(
+      'POST',
+      'v2.Member/doZan',
+      () => new Promise((r) => (answer = () => r({ code: 200, msg: '', data: {} }))),
+    );
+    const query = Query.fromJson({ country: '', stage_id: '', profession_id: [], isSearch: 0 });
+    const { container, findByText } = render(<SchoolListPageRoute listTag={6} query={query} />);
+    expect(await findByText('剑桥大学')).toBeTruthy();
+    const hearts = () => [...container.querySelectorAll<HTMLButtonElement>('.school-row__like')];
+    fireEvent.click(hearts()[0]);
+    await vi.waitFor(() => expect(hearts().map((h) => h.disabled)).toEqual([true, false]));
+    await vi.waitFor(() => expect(server.requestsTo('v2.Member/doZan')).toHaveLength(1));
+    answer();
+    await vi.waitFor(() => expect(hearts().map((h) => h.disabled)).toEqual([false, false]));
   });
 });

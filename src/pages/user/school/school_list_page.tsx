@@ -62,6 +62,9 @@ const ListFooter = observer(function ListFooter({ c }: { c: SchoolListController
 
 /** The list area: blank while first loading, the rows, the empty state, or what failed. */
 const ListBody = observer(function ListBody({ c }: { c: SchoolListController }) {
+  // Read here, where it is followed: the rows are drawn inside the list's chunks, which follow nothing,
+  // and a like in flight (a new list of busy schools) draws them again.
+  const busy = c.likeBusy;
   if (c.isFirstLoading) return null;
   if (c.list.length === 0 && c.loadFailure) {
     return <LoadFailedView failure={c.loadFailure} onRetry={() => c.getData(true)} fullPage={false} />;
@@ -81,7 +84,7 @@ const ListBody = observer(function ListBody({ c }: { c: SchoolListController }) 
               model={row}
               onTap={(r) => openSchool(c, r)}
               onLike={(r) => void c.like(r.schoolId ?? 0, !(r.isZan ?? false))}
-              likeBusy={c.isLikeBusy(row.schoolId)}
+              likeBusy={busy.includes(row.schoolId ?? 0)}
             />
           ))
         }

@@ -35,6 +35,7 @@ import { SuccessCaseItemWidget } from './widget/success_case_item_widget';
 import './school_major_detail_page.css';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { PullToRefreshFooter } from '@/pages/widget/pull_to_refresh_header_footer';
+import { tapProps } from '@/pages/widget/tap_props';
 
 /** One major: header, sticky sections, like and share; a delisted major offers similar ones. */
 export const SchoolMajorDetailPage = observer(function SchoolMajorDetailPage({
@@ -77,7 +78,7 @@ const LoadedPage = observer(function LoadedPage({
                 <button
                   type="button"
                   aria-label={tr('分享')}
-                  className="major-detail__icon"
+                  className="major-detail__icon hit-area"
                   onClick={() => share(d)}
                 >
                   <ShareIcon />
@@ -87,7 +88,7 @@ const LoadedPage = observer(function LoadedPage({
                   aria-label={tr('喜欢')}
                   data-testid="major-detail-like"
                   aria-pressed={d.isZan === true}
-                  className="major-detail__icon"
+                  className="major-detail__icon hit-area"
                   onClick={() => void c.like(d.majorId ?? 0, d.isZan !== true)}
                 >
                   <HeartIcon on={d.isZan === true} />
@@ -135,7 +136,7 @@ const LoadedPage = observer(function LoadedPage({
               : tr('暂无学费信息')}
           </div>
           <div hidden={c.otherIndex !== 2}>
-            <div role="button" tabIndex={0} onClick={() => navigate(d)}>
+            <div {...tapProps(() => navigate(d))}>
               <LocationCard address={d.text('campus_address')} />
             </div>
           </div>

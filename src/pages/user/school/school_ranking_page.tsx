@@ -237,7 +237,8 @@ function RankRow({ row, kind }: { row: HomeSchoolWikiItemModel; kind: SchoolRank
   return (
     <button
       type="button"
-      aria-label={row.title ?? ''}
+      data-role="rank-row"
+      data-name={row.title ?? ''}
       onClick={() => {
         hideKeyboard();
         void navigator.pushNamed(

@@ -379,7 +379,7 @@ function UkSchoolRow({ m }: { m: UiSchoolModel }): ReactElement {
   return (
     <button
       type="button"
-      aria-label={m.schoolName ?? ''}
+      data-school-id={m.schoolId ?? 0}
       onClick={() => {
         hideKeyboard();
         void navigator.pushNamed('/SchoolDetailPage', { schoolId: m.schoolId ?? 0 }, { transition: 'none' });

@@ -96,7 +96,12 @@ export function SuccessCaseDetailCoursePage({ model }: SuccessCaseDetailCoursePa
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
     >
       <CustomAppBar title={`${m.username ?? ''}的成绩单`} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+        role="region"
+        aria-label={`${m.username ?? ''}的成绩单`}
+        tabIndex={0}
+      >
         {backInfoWidget}
         {separator}
         {applyInfoWidget}

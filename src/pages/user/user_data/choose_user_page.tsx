@@ -164,7 +164,7 @@ const AiVisaUserItemWidget = observer(function AiVisaUserItemWidget({
       data-selectable={user.selectable}
       aria-disabled={!user.selectable}
     >
-      <div className="choose-user__main" role="button" tabIndex={0} onClick={onTap}>
+      <div className="choose-user__main">
         <div className="choose-user__avatar">
           <ImageNetwork
             src={user.avatar ?? ''}
@@ -177,7 +177,9 @@ const AiVisaUserItemWidget = observer(function AiVisaUserItemWidget({
         </div>
         <div className="choose-user__info">
           <div className="choose-user__line">
-            <span className="choose-user__name">{user.fullName ?? ''}</span>
+            <button type="button" className="bare-button choose-user__name" onClick={onTap}>
+              {user.fullName ?? ''}
+            </button>
             <span className={`choose-user__chip${self ? ' choose-user__chip--self' : ''}`}>
               {user.typeName ?? ''}
             </span>
@@ -264,17 +266,15 @@ function VisaCell({
   const colour = visaStatusColour(visa.orderStatus);
   const chip: CSSProperties = { color: colour, background: `${colour}1A` };
   return (
-    <div
-      className="choose-user__visa-cell"
-      role="button"
-      tabIndex={0}
-      data-testid="visa-cell"
-      onClick={() => showPicturePreviewDialog([visa.visaUrl ?? ''])}
-    >
-      <div className="choose-user__visa-country">
+    <div className="choose-user__visa-cell" data-testid="visa-cell">
+      <button
+        type="button"
+        className="bare-button choose-user__visa-country"
+        onClick={() => showPicturePreviewDialog([visa.visaUrl ?? ''])}
+      >
         <VisaStatusIcon status={visa.orderStatus} />
         <span>{visa.orderCountry ?? ''}</span>
-      </div>
+      </button>
       <div className="choose-user__visa-validity">{visa.visaValidity ?? ''}</div>
       <button
         type="button"

@@ -1,4 +1,4 @@
-import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
+import { SwipeAction } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useRef, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
@@ -7,6 +7,7 @@ import { routePage } from '@/base/route_table';
 import { tr } from '@/Internationalization/translate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
+import { useSwipeRows } from '@/pages/widget/swipe_rows';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { showCustomDialog } from '@/tools/custom_dialog';
@@ -40,28 +41,27 @@ const FamilyRow = observer(function FamilyRow({
     else void navigator.pushNamed('/AiVisaSelectCountryPage', { text: String(id) });
   };
   return (
-    <div
-      className="vh-family"
-      role="button"
-      tabIndex={0}
-      data-testid="family-row"
-      onPointerDown={(e) => (downX.current = e.clientX)}
-      onClick={(e) => {
-        if (Math.abs(e.clientX - downX.current) > 8) return;
-        void navigator.pushNamed('/AiVisaOrderListPage', {
-          memberUserId: id,
-          fullName: m.fullName ?? '',
-          tabIndex: 0,
-        });
-      }}
-    >
+    <div className="vh-family" data-testid="family-row" onPointerDown={(e) => (downX.current = e.clientX)}>
       <div className="vh-family-head">
         <span className="vh-avatar">
           <ImageNetwork src={m.avatar ?? ''} width={dp(40)} height={dp(40)} fit="cover" />
         </span>
         <div className="vh-family-who">
           <div className="vh-family-name">
-            <b>{m.fullName ?? ''}</b>
+            <button
+              type="button"
+              className="bare-button vh-family-open"
+              onClick={(e) => {
+                if (Math.abs(e.clientX - downX.current) > 8) return;
+                void navigator.pushNamed('/AiVisaOrderListPage', {
+                  memberUserId: id,
+                  fullName: m.fullName ?? '',
+                  tabIndex: 0,
+                });
+              }}
+            >
+              <b>{m.fullName ?? ''}</b>
+            </button>
             <Tag text={m.typeName ?? ''} />
             <button
               type="button"
@@ -128,13 +128,10 @@ const FamilyRow = observer(function FamilyRow({
 /** "我的家人": the applicants the user manages, with their visa counts; edit, delete, upload, apply. */
 export const AiFamilyListPage = observer(function AiFamilyListPage(): ReactElement {
   const c = usePageController(() => new AiFamilyListController());
-  const panels = useRef(new Map<number, SwipeActionRef>());
+  const swipe = useSwipeRows<number>();
   const edit = async (memberUserId: string) => {
     const r = await navigator.push(routePage('/NewEditUserV2Page', { memberUserId, join: 'none' }));
     if (r === true) void c.getData();
-  };
-  const closeOthers = (id: number) => {
-    for (const [k, p] of panels.current) if (k !== id) p.close();
   };
   return (
     <div className="vh-page" data-page="AiFamilyListPage">
@@ -151,17 +148,13 @@ export const AiFamilyListPage = observer(function AiFamilyListPage(): ReactEleme
           <EmptyView type="notData" onTap={() => void c.getData()} />
         </div>
       ) : (
-        <div className="vh-scroll" onScroll={() => closeOthers(-1)}>
+        <div className="vh-scroll" {...swipe.list}>
           {c.list.map((m, index) => {
             const id = m.memberUserId ?? 0;
             return (
-              <div key={id} className="vh-family-item">
+              <div key={id} className="vh-family-item" {...swipe.row(id)}>
                 <SwipeAction
-                  ref={(r) => {
-                    if (r) panels.current.set(id, r);
-                    else panels.current.delete(id);
-                  }}
-                  onActionsReveal={() => closeOthers(id)}
+                  {...swipe.panel(id)}
                   closeOnTouchOutside
                   rightActions={[
                     {

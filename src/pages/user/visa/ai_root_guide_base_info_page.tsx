@@ -92,7 +92,7 @@ export const AIRootGuideBaseInfoPage = observer(function AIRootGuideBaseInfoPage
             <button
               type="button"
               className="vh-place"
-              aria-label={tr('户口所在地')}
+              aria-label={`${tr('户口所在地')} ${c.city?.name ?? tr('请选择')}`}
               onClick={() => void pickPlace(c)}
             >
               <span style={{ color: c.city ? '#333333' : '#999999' }}>{c.city?.name ?? tr('请选择')}</span>

@@ -186,32 +186,26 @@ export const AIRootPage = observer(function AIRootPage(): ReactElement {
           {family.map((p) => {
             const age = ageText(p.age);
             return (
-              <div
-                key={p.memberUserId}
-                className="ai-card"
-                role="button"
-                tabIndex={0}
-                data-testid="ai-family-card"
-                onClick={() => orders(p, 0)}
-              >
-                <div className="line1">
+              <div key={p.memberUserId} className="ai-card" data-testid="ai-family-card">
+                <button type="button" className="bare-button line1" onClick={() => orders(p, 0)}>
                   <span className="fname">{p.fullName ?? ''}</span>
                   <span className="rel">({p.typeName ?? ''})</span>
-                </div>
+                </button>
                 <div className="line2">
                   {[age, p.career ?? ''].map((text, k) => (
                     <span key={k}>
                       {k === 1 && ' · '}
-                      <button
-                        type="button"
-                        className={text === '未设置' ? 'unset' : undefined}
-                        onClick={(e) => {
-                          e.stopPropagation();
-                          if (text === '未设置') void edit(String(p.memberUserId ?? ''));
-                        }}
-                      >
-                        {text === '未设置' ? tr('未设置') : text}
-                      </button>
+                      {text === '未设置' ? (
+                        <button
+                          type="button"
+                          className="unset"
+                          onClick={() => void edit(String(p.memberUserId ?? ''))}
+                        >
+                          {tr('未设置')}
+                        </button>
+                      ) : (
+                        text
+                      )}
                     </span>
                   ))}
                 </div>

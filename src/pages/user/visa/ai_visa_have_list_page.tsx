@@ -1,6 +1,6 @@
-import { InfiniteScroll, PullToRefresh, SwipeAction, type SwipeActionRef } from 'antd-mobile';
+import { InfiniteScroll, PullToRefresh, SwipeAction } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useRef, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { routePage } from '@/base/route_table';
@@ -8,6 +8,7 @@ import { tr } from '@/Internationalization/translate';
 import { breakWord } from '@/pages/user/user_data/model/user_data_user_model';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
+import { useSwipeRows } from '@/pages/widget/swipe_rows';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
@@ -31,7 +32,7 @@ export const HeldVisaRow = observer(function HeldVisaRow({
 }): ReactElement {
   const part = statusPart(v.status);
   return (
-    <div className="vh-held" role="button" tabIndex={0} data-testid="held-visa" onClick={onOpen}>
+    <div className="vh-held" data-testid="held-visa">
       <div className="vh-held-top">
         <AssetImage
           src={
@@ -42,7 +43,10 @@ export const HeldVisaRow = observer(function HeldVisaRow({
           width={dp(20)}
           height={dp(20)}
         />
-        <span className="vh-held-title">{breakWord(v.title ?? '')}</span>
+        {/* The title opens the visa; its frame is stretched over the whole card. */}
+        <button type="button" className="bare-button vh-held-title vh-held-open" onClick={onOpen}>
+          {breakWord(v.title ?? '')}
+        </button>
         {part.kind === 'days' ? (
           <span className="vh-held-days">
             还有<b>{` ${v.expireDay ?? 0} `}</b>天到期
@@ -50,7 +54,7 @@ export const HeldVisaRow = observer(function HeldVisaRow({
         ) : (
           <button
             type="button"
-            className="vh-held-tag"
+            className="vh-held-tag hit-area"
             style={{
               color: part.color,
               background: part.color === 'transparent' ? 'transparent' : `${part.color}32`,
@@ -77,10 +81,7 @@ export const AiVisaHaveListPage = observer(function AiVisaHaveListPage({
   memberUserId: number;
 }): ReactElement {
   const c = usePageController(() => new AiVisaHaveListController(memberUserId));
-  const panels = useRef(new Map<number, SwipeActionRef>());
-  const closeOthers = (id: number) => {
-    for (const [k, p] of panels.current) if (k !== id) p.close();
-  };
+  const swipe = useSwipeRows<number>();
   const empty = c.loadState === 'empty' || (c.loadState === 'error' && c.list.length === 0);
   return (
     <div className="vh-page" data-page="AiVisaHaveListPage" style={{ background: '#FFFFFF' }}>
@@ -90,7 +91,7 @@ export const AiVisaHaveListPage = observer(function AiVisaHaveListPage({
           <EmptyView type="notData" onTap={() => void c.refreshData({ showLoad: true })} />
         </div>
       ) : (
-        <div className="vh-scroll" onScroll={() => closeOthers(-1)}>
+        <div className="vh-scroll" {...swipe.list}>
           <PullToRefresh onRefresh={() => c.refreshData().then(() => undefined)}>
             <NearScreenList
               items={c.list}
@@ -99,13 +100,9 @@ export const AiVisaHaveListPage = observer(function AiVisaHaveListPage({
                 slice.map((v, k) => {
                   const id = v.memberVisaId ?? -(start + k);
                   return (
-                    <div key={id} className="vh-held-item">
+                    <div key={id} className="vh-held-item" {...swipe.row(id)}>
                       <SwipeAction
-                        ref={(r) => {
-                          if (r) panels.current.set(id, r);
-                          else panels.current.delete(id);
-                        }}
-                        onActionsReveal={() => closeOthers(id)}
+                        {...swipe.panel(id)}
                         closeOnTouchOutside
                         rightActions={[
                           {
@@ -137,11 +134,20 @@ export const AiVisaHaveListPage = observer(function AiVisaHaveListPage({
                 if (!(await c.loadMoreData())) throw new Error('page failed');
               }}
             >
-              {(hasMore, failed, retry) => (
-                <div className="vh-footer" onClick={failed ? retry : undefined}>
-                  {failed ? tr('加载失败，点击重试') : hasMore ? tr('加载中...') : tr('没有更多了')}
-                </div>
-              )}
+              {(hasMore, failed, retry) =>
+                failed ? (
+                  <button
+                    type="button"
+                    className="bare-button vh-footer"
+                    style={{ width: '100%' }}
+                    onClick={retry}
+                  >
+                    {tr('加载失败，点击重试')}
+                  </button>
+                ) : (
+                  <div className="vh-footer">{hasMore ? tr('加载中...') : tr('没有更多了')}</div>
+                )
+              }
             </InfiniteScroll>
           </PullToRefresh>
         </div>

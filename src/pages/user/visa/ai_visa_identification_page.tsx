@@ -39,13 +39,13 @@ export const AiVisaIdentificationPage = observer(function AiVisaIdentificationPa
         {tr('保存')}
       </button>
       {sheet && (
-        <div className="vh-sheet-mask" onClick={() => setSheet(false)}>
-          <div
-            className="vh-sheet"
-            role="dialog"
-            aria-label={tr('保存')}
-            onClick={(e) => e.stopPropagation()}
-          >
+        <div
+          className="vh-sheet-mask"
+          onClickCapture={(e) => {
+            if (e.target === e.currentTarget) setSheet(false);
+          }}
+        >
+          <div className="vh-sheet" role="dialog" aria-label={tr('保存')}>
             <div className="vh-sheet-row">
               <button type="button" onClick={() => void c.share()}>
                 <AssetImage src="assets/images/ai_visa_wechat.png" width={dp(48)} height={dp(48)} />

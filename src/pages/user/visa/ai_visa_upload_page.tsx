@@ -63,51 +63,50 @@ export const AIVisaUploadPage = observer(function AIVisaUploadPage({
     <div className="vh-page" data-page="AIVisaUploadPage">
       <CustomAppBar title={tr('上传签证')} />
       <div className="vh-scroll" style={{ background: '#FFFFFF' }}>
-        <div className="vh-tabs" role="tablist">
-          <button type="button" role="tab" aria-selected={c.tab === 0} onClick={() => c.setTab(0)}>
-            上传图片
-          </button>
-          <span className="vh-tab-with-tip">
+        <div className="vh-tabs vh-tabs--tip">
+          <div className="vh-tablist" role="tablist">
+            <button type="button" role="tab" aria-selected={c.tab === 0} onClick={() => c.setTab(0)}>
+              上传图片
+            </button>
             <button type="button" role="tab" aria-selected={c.tab === 1} onClick={() => c.setTab(1)}>
               上传文件
             </button>
-            <button type="button" aria-label="上传说明" className="vh-icon-btn" onClick={tip}>
-              <AssetImage src="assets/images/ic_visa_tip.png" width={dp(14)} height={dp(14)} />
-            </button>
-          </span>
+          </div>
+          <button type="button" aria-label="上传说明" className="vh-icon-btn hit-area" onClick={tip}>
+            <AssetImage src="assets/images/ic_visa_tip.png" width={dp(14)} height={dp(14)} />
+          </button>
         </div>
         <div className="vh-grid" data-testid="visa-tiles">
           {c.tab === 0 &&
             c.pictures.map((p, i) => (
-              <div
-                key={`${p.fileId}-${i}`}
-                className="vh-tile"
-                role="button"
-                tabIndex={0}
-                aria-label={`签证图片 ${i + 1}`}
-                onClick={() => showPicturePreviewDialog([p.fileUrl])}
-              >
-                <ImageNetwork src={p.fileUrl} width="100%" height="100%" fit="cover" />
+              <div key={`${p.fileId}-${i}`} className="vh-tile">
+                <button
+                  type="button"
+                  className="bare-button vh-tile-open"
+                  aria-label={`签证图片 ${i + 1}`}
+                  onClick={() => showPicturePreviewDialog([p.fileUrl])}
+                >
+                  <ImageNetwork src={p.fileUrl} width="100%" height="100%" fit="cover" />
+                </button>
                 <RemoveMark onTap={() => c.remove(i)} />
               </div>
             ))}
           {c.tab === 1 &&
             c.files.map((f, i) => (
-              <div
-                key={`${f.fileId}-${i}`}
-                className="vh-tile vh-tile--pdf"
-                role="button"
-                tabIndex={0}
-                aria-label="签证文件"
-                onClick={() =>
-                  void navigator.push(
-                    routePage('/FilePreviewWidget', { url: f.fileUrl, title: '', isShowAppBar: true }),
-                  )
-                }
-              >
+              <div key={`${f.fileId}-${i}`} className="vh-tile vh-tile--pdf">
                 <div className="vh-tile-pdf" aria-hidden>
                   <PdfWidget url={f.fileUrl} />
                 </div>
+                <button
+                  type="button"
+                  className="bare-button vh-tile-open"
+                  aria-label="签证文件"
+                  onClick={() =>
+                    void navigator.push(
+                      routePage('/FilePreviewWidget', { url: f.fileUrl, title: '', isShowAppBar: true }),
+                    )
+                  }
+                />
                 <RemoveMark onTap={() => c.remove(i)} />
               </div>
             ))}

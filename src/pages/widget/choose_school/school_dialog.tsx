@@ -65,7 +65,7 @@ function DateBox({
       <button
         type="button"
         className={value === '' ? 'ssd-box is-empty' : 'ssd-box'}
-        aria-label={label}
+        aria-label={`${label} ${value === '' ? placeholder : value}`}
         onClick={() =>
           void showDateBottomSheet(title, value === '' ? getYMD(new Date()) : value).then(onPicked)
         }
@@ -142,7 +142,7 @@ const SchoolSheet = observer(function SchoolSheet({
       <button
         type="button"
         className={majorText === '' ? 'ssd-box is-empty' : 'ssd-box'}
-        aria-label={tr('设置录取专业')}
+        aria-label={`${tr('设置录取专业')} ${majorText === '' ? '请选择录取专业' : majorText}`}
         onClick={() => void pickMajor()}
       >
         {majorText === '' ? '请选择录取专业' : majorText}

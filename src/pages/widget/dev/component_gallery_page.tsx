@@ -130,6 +130,7 @@ export function ComponentGalleryView(): ReactElement {
             height: 40,
             imgWidth: 20,
             imgHeight: 20,
+            label: '搜索',
           })}
         </Cell>
         <Cell label="search face">

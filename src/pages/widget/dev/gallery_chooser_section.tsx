@@ -41,7 +41,6 @@ function Field({ label, value, onTap }: { label: string; value: string; onTap: (
   return (
     <button
       type="button"
-      aria-label={label}
       onClick={onTap}
       style={{
         border: '1px solid #E0E0E0',

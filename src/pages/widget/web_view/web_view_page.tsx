@@ -129,7 +129,7 @@ export const WebViewView = observer(function WebViewView(props: WebViewPageProps
           <iframe
             ref={frame}
             className="web-view-page__frame"
-            title={c.title || 'web'}
+            title={c.title || '网页'}
             src={c.url}
             sandbox={frameSandbox(c.url, window.location.origin)}
             // Camera and microphone are delegated to the trusted page's own origin only.

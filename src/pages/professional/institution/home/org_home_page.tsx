@@ -13,6 +13,7 @@ import { ShortcutIcon } from '@/pages/professional/planner/home/widget/shortcut_
 import { dp } from '@/pages/widget/asset_url';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { tapProps } from '@/pages/widget/tap_props';
 import { openWebPage } from '@/pages/widget/web_view/web_view_page';
 import { type MineBottomModel, OrgHomeController } from './controller/org_home_controller';
 import type { CustomBanner, Invite } from './model/org_home_model';
@@ -83,7 +84,7 @@ function SecondTitle({
   isShowMore?: boolean;
 }): ReactElement {
   return (
-    <div className="ohome-title" role={onTap ? 'button' : undefined} onClick={onTap}>
+    <div className="ohome-title" {...(onTap ? tapProps(onTap) : {})}>
       <span className="ohome-title__bar" />
       <span className="ohome-title__texts">
         <h2 className="ohome-title__text">{tr(title)}</h2>
@@ -136,7 +137,7 @@ const ReviewBar = observer(function ReviewBar({ c }: { c: OrgHomeController }): 
       <span className="ohome-review__text">{tr(text)}</span>
       <button
         type="button"
-        className="ohome-review__btn"
+        className="ohome-review__btn hit-area"
         onClick={() => void navigator.pushNamed('/OrgUserInfoPage', { mode, fromLogin })}
       >
         {tr(button)}
@@ -172,7 +173,13 @@ const Shortcuts = observer(function Shortcuts({ c }: { c: OrgHomeController }): 
 const Products = observer(function Products({ c }: { c: OrgHomeController }): ReactElement {
   const list = c.homeModel.product ?? [];
   return (
-    <div className="ohome-products" data-section="products">
+    <div
+      className="ohome-products"
+      data-section="products"
+      role="region"
+      aria-label={tr('项目推广')}
+      tabIndex={0}
+    >
       {list.map((p) => (
         <div key={p.productId} className="ohome-products__card">
           <ProductAllCommonWidget
@@ -218,7 +225,7 @@ const Banners = observer(function Banners({ c }: { c: OrgHomeController }): Reac
 
 function RecordCell({ label, value, onTap }: { label: string; value: string; onTap?: () => void }) {
   return (
-    <div className="ohome-invite__cell" role={onTap ? 'button' : undefined} onClick={onTap}>
+    <div className="ohome-invite__cell" {...(onTap ? tapProps(onTap) : {})}>
       <span className="ohome-invite__label">{tr(label)}</span>
       <b className="ohome-invite__value">{value}</b>
     </div>
@@ -340,7 +347,7 @@ export const OrgHomePage = observer(function OrgHomePage(): ReactElement {
       <div className="ohome__scroll">
         <PullToRefreshHeader onRefresh={() => c.refreshData({ showLoad: false })}>
           <div className="ohome-header">
-            <h1 className="ohome-visually-hidden">{tr('首页')}</h1>
+            <h1 className="visually-hidden">{tr('首页')}</h1>
             <div className="ohome-header__title">{tr('机构端')}</div>
             <Earnings c={c} />
           </div>

@@ -83,6 +83,7 @@ export const OrgAddBankCardPage = observer(function OrgAddBankCardPage({
               {!ro && (
                 <button
                   type="button"
+                  className="hit-area"
                   aria-label={tr('拍照识别银行卡')}
                   onClick={() => void c.scanCard(() => PermissionUtils.instance().getCameraPermission())}
                   style={{ border: 'none', background: 'none', padding: u(4), lineHeight: 0, flex: 'none' }}

@@ -8,6 +8,7 @@ import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { feedback } from '@/tools/feedback';
 import { ImageNetwork } from '@/tools/image_network';
 import { BANK_ROW_UNITS, OrgChooseBankController } from './controller/org_choose_bank_controller';
+import './org_choose_bank_page.css';
 
 const u = (n: number) => `calc(${n} * var(--dp, 1px))`;
 
@@ -97,6 +98,7 @@ export const OrgChooseBankPage = observer(function OrgChooseBankPage(): ReactEle
                 <button
                   key={`${l.letter}-${l.index}`}
                   type="button"
+                  className="ocb-letter"
                   onClick={() => {
                     if (list.current) list.current.scrollTop = l.index * BANK_ROW_UNITS * unit();
                   }}

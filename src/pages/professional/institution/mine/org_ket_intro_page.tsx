@@ -74,6 +74,7 @@ export function OrgKetIntroPage(props: OrgKetIntroPageProps): ReactElement {
             </button>
             <button
               type="button"
+              className="hit-area"
               aria-label={tr('说明')}
               onClick={() => void showSingleDialog(HELP[row.kind][1], { title: HELP[row.kind][0] })}
               style={{ border: 'none', background: 'none', padding: '0 12px', minHeight: 44 }}

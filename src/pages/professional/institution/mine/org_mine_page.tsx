@@ -158,7 +158,7 @@ export const OrgMinePage = observer(function OrgMinePage(): ReactElement {
   );
   return (
     <div className="omine-page" data-page="OrgMinePage">
-      <h1 className="omine-visually-hidden">{tr('我的')}</h1>
+      <h1 className="visually-hidden">{tr('我的')}</h1>
       <div className="omine-page__scroll">
         {c.isLogin ? <PullToRefresh onRefresh={() => c.refreshData()}>{body}</PullToRefresh> : body}
       </div>

@@ -16,6 +16,8 @@ import { orderStatusColor, type OrgOrderItemModel } from './model/org_order_item
 import { OrgMoneyList } from './widget/org_money_list';
 
 const u = (n: number) => `calc(${n} * var(--dp, 1px))`;
+/** An order card's usual height with its gap, in design pixels. */
+const CARD_HEIGHT = 236;
 
 export interface OrgOrderRecordPageProps {
   /** The invited account's id as decimal text; empty for every invitee. */
@@ -204,7 +206,11 @@ const TabList = observer(function TabList({
   const c = usePageController(() => new OrgOrderRecordTabController(code, page), { tag: code });
   return (
     <div style={{ background: '#FAFAFA', minHeight: '100%' }}>
-      <OrgMoneyList c={c} row={(r, i) => <OrderCard key={r.orderId ?? i} r={r} kind={page.kind} />} />
+      <OrgMoneyList
+        c={c}
+        estimate={(n) => n * CARD_HEIGHT}
+        row={(r, i) => <OrderCard key={r.orderId ?? i} r={r} kind={page.kind} />}
+      />
     </div>
   );
 });

@@ -11,6 +11,7 @@ import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import type { OrgUserInfoPageProps } from '@/pages/professional/professional_pages';
 import { OrgUserInfoController, type PictureSlot } from './controller/org_user_info_controller';
+import { tapProps } from '@/pages/widget/tap_props';
 import { OrgAddressDataModel } from './model/org_address_data_model';
 import { takeSlotPicture } from './widget/slot_media';
 import './org_user_info_page.css';
@@ -20,7 +21,7 @@ const Optional = () => <span className="oinfo__optional">（选填）</span>;
 
 function Row({ label, children, onTap }: { label: ReactNode; children: ReactNode; onTap?: () => void }) {
   return (
-    <div className="oinfo__row" role={onTap ? 'button' : undefined} onClick={onTap}>
+    <div className="oinfo__row" {...(onTap ? tapProps(onTap) : {})}>
       <span className="oinfo__label">{label}</span>
       <span className="oinfo__value">{children}</span>
     </div>

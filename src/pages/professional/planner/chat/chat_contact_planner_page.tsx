@@ -1,4 +1,4 @@
-import { SearchBar } from 'antd-mobile';
+import { AppSearchBar } from '@/pages/widget/app_search_bar';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
@@ -25,7 +25,7 @@ export const ChatContactPlannerPage = observer(function ChatContactPlannerPage({
     >
       {showAppBar ? <CustomAppBar title={tr('通讯录')} /> : null}
       <div style={{ padding: `${dp(8)} ${dp(15)}` }}>
-        <SearchBar
+        <AppSearchBar
           placeholder={tr('输入用户姓名搜索')}
           onSearch={(v) => c.searchText(v)}
           onClear={() => c.searchText('')}

@@ -127,7 +127,11 @@ export const ChatConversationPage = observer(function ChatConversationPage(): Re
           onTap={() => void navigator.pushNamed('/MessageCommentPage')}
         />
       </div>
-      <div className="hd-conv-list" data-testid="conversation-list" onClick={() => open.current?.close()}>
+      <div
+        className="hd-conv-list"
+        data-testid="conversation-list"
+        onClickCapture={() => open.current?.close()}
+      >
         {c.loadFailure && c.conversations.length === 0 ? (
           <LoadFailedView failure={c.loadFailure} onRetry={() => void c.load()} />
         ) : null}

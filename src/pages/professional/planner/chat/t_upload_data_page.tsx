@@ -23,7 +23,8 @@ export const PUploadDataListPage = observer(function PUploadDataListPage({
     return <LoadFailedView failure={c.loadFailure} onRetry={() => void c.refreshData()} />;
   return (
     <div
-      role="list"
+      role="group"
+      aria-label={tr('上传资料')}
       aria-busy={c.loading}
       style={{
         margin: `${dp(10)} ${dp(15)}`,

@@ -13,7 +13,7 @@ export const PAddSimpleCustomerPage = observer(function PAddSimpleCustomerPage()
     <div
       className="pasc"
       data-page="PAddSimpleCustomerPage"
-      onClick={(e) => {
+      onClickCapture={(e) => {
         if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur();
       }}
     >

@@ -181,7 +181,7 @@ const PAddTodoView = observer(function PAddTodoView({
                 <span className="add-todo__chip">
                   <button
                     type="button"
-                    className="add-todo__deadline"
+                    className="add-todo__deadline hit-area"
                     onClick={() => (hideKeyboard(), void showEndTimeDialog(c))}
                   >
                     {c.reminderString}
@@ -189,7 +189,7 @@ const PAddTodoView = observer(function PAddTodoView({
                   <button
                     type="button"
                     aria-label={tr('清除截止时间')}
-                    className="add-todo__clear"
+                    className="add-todo__clear hit-area"
                     onClick={() => (hideKeyboard(), c.clearDeadline())}
                   >
                     ×
@@ -203,7 +203,7 @@ const PAddTodoView = observer(function PAddTodoView({
                 role="checkbox"
                 aria-checked={d.isInPhone}
                 aria-label={tr('是否同步添加到手机提醒事项')}
-                className={d.isInPhone ? 'add-todo__check is-on' : 'add-todo__check'}
+                className={d.isInPhone ? 'add-todo__check is-on hit-area' : 'add-todo__check hit-area'}
                 onClick={() => (hideKeyboard(), c.toggleCalendar())}
               />
               <span className="add-todo__hint">{tr('是否同步添加到手机提醒事项')}</span>

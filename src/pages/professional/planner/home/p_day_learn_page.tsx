@@ -168,7 +168,9 @@ export const PDayLearnPage = observer(function PDayLearnPage(props: PDayLearnPag
       {!isEmbedded && (
         <CustomAppBar
           title={tr(titleOf(props))}
-          actions={<EndDrawerFilterButton className="pdl-filter" onTap={() => c.setDrawerOpen(true)} />}
+          actions={
+            <EndDrawerFilterButton className="pdl-filter hit-area" onTap={() => c.setDrawerOpen(true)} />
+          }
         />
       )}
       <div className="pdl-search">
@@ -199,7 +201,7 @@ export const PDayLearnPage = observer(function PDayLearnPage(props: PDayLearnPag
           </div>
           <button
             type="button"
-            className="pdl-tabs__all"
+            className="pdl-tabs__all hit-area"
             aria-label={tr('全部分类')}
             onClick={() => c.setShowAllClass(true)}
           >

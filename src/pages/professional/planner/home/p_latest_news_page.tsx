@@ -66,7 +66,12 @@ export function NewsTabStrip({
         {onExpand && <span className="news-tabs__room" aria-hidden />}
       </div>
       {onExpand && (
-        <button type="button" className="pdl-tabs__all" aria-label={tr('全部分类')} onClick={onExpand}>
+        <button
+          type="button"
+          className="pdl-tabs__all hit-area"
+          aria-label={tr('全部分类')}
+          onClick={onExpand}
+        >
           <img src="assets/images/ic_day_learn_close.png" alt="" />
         </button>
       )}

@@ -47,7 +47,7 @@ const PMicroListWidget = observer(function PMicroListWidget({
       </>
     );
   return (
-    <div className="pma-list">
+    <div className="pma-list" role="region" aria-label={tr('微留学')} tabIndex={0}>
       <PullToRefreshHeader onRefresh={() => c.refreshData()}>{body}</PullToRefreshHeader>
     </div>
   );
@@ -96,10 +96,16 @@ export const PMicroAbroadPage = observer(function PMicroAbroadPage(): ReactEleme
         </button>
         {c.dropdownOpen && (
           <>
-            <div className="pma-dim" role="presentation" onClick={c.closeDropdown} />
+            <button
+              type="button"
+              className="pma-dim"
+              aria-hidden="true"
+              tabIndex={-1}
+              onClick={c.closeDropdown}
+            />
             <ul className="pma-drop" role="listbox" aria-label={tr('国家/地区选择')}>
               {c.currentCountries.map((country) => (
-                <li key={country.id ?? country.name}>
+                <li key={country.id ?? country.name} role="none">
                   <button
                     type="button"
                     role="option"

@@ -28,7 +28,7 @@ export const PMyUploadAssetsPage = observer(function PMyUploadAssetsPage(): Reac
         actions={
           <button
             type="button"
-            className="pmu-upload"
+            className="pmu-upload hit-area"
             onClick={() => void navigator.pushNamed('/PUploadAssetsPage', {})}
           >
             <img src={assetUrl('assets/images/ic_upliad_assets.png')} alt="" />

@@ -37,7 +37,9 @@ export const PNewsPage = observer(function PNewsPage({
         <div className="pdl-page">
           <CustomAppBar
             title={tr(title)}
-            actions={<EndDrawerFilterButton className="pdl-filter" onTap={() => c.setDrawerOpen(true)} />}
+            actions={
+              <EndDrawerFilterButton className="pdl-filter hit-area" onTap={() => c.setDrawerOpen(true)} />
+            }
           />
           <div className="pdl-body">
             <div className="pdl-body__tab">

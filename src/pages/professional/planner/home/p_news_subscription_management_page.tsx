@@ -25,7 +25,7 @@ function Section({
     <section aria-label={title}>
       <h2>{title}</h2>
       {topics.length === 0 && <p className="news-manage__none">{none}</p>}
-      <div className="news-manage__chips">
+      <div className="news-manage__chips hit-row">
         {topics.map((t, i) => (
           <button type="button" key={t.id ?? i} className="news-manage__chip" onClick={() => onTap(i)}>
             {t.name ?? ''}
@@ -46,7 +46,7 @@ export const PNewsSubscriptionManagementPage = observer(
         <CustomAppBar
           title={tr('订阅管理')}
           actions={
-            <button type="button" className="news-done" onClick={() => void c.subscribeData()}>
+            <button type="button" className="news-done hit-area" onClick={() => void c.subscribeData()}>
               {tr('完成')}
             </button>
           }

@@ -59,7 +59,7 @@ export function PPDFTrainpage({ url, chapterId }: { url: string; chapterId: stri
       <CustomAppBar
         title={tr('详情')}
         actions={
-          <button type="button" className="ptrain-filter" aria-label={tr('分享')} onClick={share}>
+          <button type="button" className="ptrain-filter hit-area" aria-label={tr('分享')} onClick={share}>
             <img src="assets/images/quadrate_share.png" alt="" />
           </button>
         }

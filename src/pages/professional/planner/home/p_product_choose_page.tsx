@@ -94,13 +94,14 @@ const BasketCard = observer(function BasketCard({
   anchor: boolean;
 }): ReactElement {
   return (
-    <div
-      className="p-choose__basket-card"
-      role="button"
-      data-guide-anchor={anchor ? c.tag : undefined}
-      aria-label={entry.productName ?? ''}
-      onClick={() => c.goToCreateOrderPage(entry)}
-    >
+    <div className="p-choose__basket-card" data-guide-anchor={anchor ? c.tag : undefined}>
+      {/* Stretched over the card; "删除" stays above it. */}
+      <button
+        type="button"
+        className="bare-button p-choose__basket-open"
+        aria-label={entry.productName ?? ''}
+        onClick={() => c.goToCreateOrderPage(entry)}
+      />
       <ImageNetwork src={entry.coverImage ?? ''} width={dp(44)} height={dp(44)} loadingType="product" />
       <div className="p-choose__basket-text">
         <div className="p-choose__basket-title">{entry.productName ?? ''}</div>
@@ -108,7 +109,7 @@ const BasketCard = observer(function BasketCard({
       </div>
       <button
         type="button"
-        className="p-choose__basket-delete"
+        className="p-choose__basket-delete hit-area"
         aria-label={tr('删除')}
         onClick={(e) => {
           e.stopPropagation();

@@ -118,6 +118,8 @@ function ProductInfo({ r, displayType }: { r: ProductCommonDetailModel; displayT
           <button
             type="button"
             className="pp-detail__schools"
+            // The picture reads "院校清单".
+            aria-label={tr('院校清单')}
             onClick={() =>
               void navigator.pushNamed('/ProductSchoolPage', {
                 productId: r.productId ?? 0,
@@ -210,14 +212,19 @@ export const PProductDetailPage = observer(function PProductDetailPage({
       <div className="pp-detail__top">
         <button
           type="button"
-          className="pp-detail__nav"
+          className="pp-detail__nav hit-area"
           aria-label={tr('返回')}
           onClick={() => navigator.pop()}
         >
           <WhiteBackIcon size={dp(20)} />
         </button>
         {!planner && (
-          <button type="button" className="pp-detail__nav" aria-label={tr('分享')} onClick={() => share(r)}>
+          <button
+            type="button"
+            className="pp-detail__nav hit-area"
+            aria-label={tr('分享')}
+            onClick={() => share(r)}
+          >
             <ShareWhiteIcon size={dp(18)} />
           </button>
         )}

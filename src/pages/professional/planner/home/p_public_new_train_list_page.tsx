@@ -104,7 +104,9 @@ export const PPublicNewTrainListPage = observer(function PPublicNewTrainListPage
     <div className="ptrain-shell">
       <CustomAppBar
         title={tr(title)}
-        actions={<EndDrawerFilterButton className="ptrain-filter" onTap={() => c.setDrawerOpen(true)} />}
+        actions={
+          <EndDrawerFilterButton className="ptrain-filter hit-area" onTap={() => c.setDrawerOpen(true)} />
+        }
       />
       {tree === null ? (
         sortType === 'poster' ? (

@@ -44,7 +44,9 @@ function Section({
               type="button"
               key={c.controllerTag}
               className="pdl-chip"
-              aria-label={`${mark === '+' ? tr('添加') : tr('移除')} ${c.name ?? c.tagName ?? ''}`}
+              aria-label={[mark === '+' ? tr('添加') : tr('移除'), c.tagName, c.name ?? c.tagName ?? '']
+                .filter(Boolean)
+                .join(' ')}
               onClick={() => onTap(i)}
             >
               {c.tagName ? (
@@ -85,7 +87,7 @@ export const PSubscribePage = observer(function PSubscribePage({
       <CustomAppBar
         title={tr('订阅管理')}
         actions={
-          <button type="button" className="psub-done" onClick={() => void save()}>
+          <button type="button" className="psub-done hit-area" onClick={() => void save()}>
             {tr('完成')}
           </button>
         }

@@ -26,7 +26,9 @@ export const PSubscriptionPage = observer(function PSubscriptionPage({
       <div className="pdl-page">
         <CustomAppBar
           title={tr(TITLES[shown])}
-          actions={<EndDrawerFilterButton className="pdl-filter" onTap={() => c.setDrawerOpen(true)} />}
+          actions={
+            <EndDrawerFilterButton className="pdl-filter hit-area" onTap={() => c.setDrawerOpen(true)} />
+          }
         />
         <div className="pdl-body">
           <div className="pdl-body__tab">

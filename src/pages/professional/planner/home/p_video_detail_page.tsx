@@ -2,7 +2,7 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
-import { navigator } from '@/base/navigator';
+import { navigator, useBackHandler } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import type { PTrainDetailModel } from '@/pages/professional/planner/article/model/p_train_detail_model';
 import { ShareModel } from '@/pages/user/home/model/share_model';
@@ -216,6 +216,7 @@ const Player = observer(function Player({ c }: { c: PTrainDetailControllerr }): 
       ),
     [player, c],
   );
+  useBackHandler(() => c.onSystemBack(() => player.exitFullScreen()));
   return (
     <div className="ptrain-player">
       {url !== '' && (
@@ -224,6 +225,7 @@ const Player = observer(function Player({ c }: { c: PTrainDetailControllerr }): 
           controls
           startAt={0}
           onProgress={(s) => (c.useLength = Math.floor(s))}
+          onFullScreenChange={(full) => c.setFullScreen(full)}
         />
       )}
       {c.showPoster !== 0 && (
@@ -254,7 +256,7 @@ export const PVideoDetailPage = observer(function PVideoDetailPage({
         <Player c={c} />
         <button
           type="button"
-          className="ptrain-video__back"
+          className="ptrain-video__back hit-area"
           aria-label={tr('返回')}
           onClick={() => navigator.pop(m.percentage)}
         >

@@ -38,7 +38,7 @@ const TodoRow = observer(function TodoRow({
 }): ReactElement {
   const done = todo.status === 2;
   return (
-    <div className="todo-row" data-todo={todo.todoId} onClick={() => openEditor(tab, todo.todoId)}>
+    <div className="todo-row" data-todo={todo.todoId}>
       <button
         type="button"
         className={done ? 'todo-row__tick is-done' : 'todo-row__tick'}
@@ -48,15 +48,21 @@ const TodoRow = observer(function TodoRow({
           void list.changeListStatus(todo);
         }}
       />
-      <div className="todo-row__body">
-        <div className="todo-row__title">{todo.todoTitle ?? ''}</div>
-        <div className="todo-row__time" style={{ color: todo.endTimeColor }}>
-          {`${tr('截止时间：')}${todo.endTimeString}`}
+      <button
+        type="button"
+        className="bare-button todo-row__main"
+        onClick={() => openEditor(tab, todo.todoId)}
+      >
+        <div className="todo-row__body">
+          <div className="todo-row__title">{todo.todoTitle ?? ''}</div>
+          <div className="todo-row__time" style={{ color: todo.endTimeColor }}>
+            {`${tr('截止时间：')}${todo.endTimeString}`}
+          </div>
         </div>
-      </div>
-      <span className="todo-row__tag" style={{ background: todoTypeColor(todo.type) }}>
-        {todo.todoTypeName ?? ''}
-      </span>
+        <span className="todo-row__tag" style={{ background: todoTypeColor(todo.type) }}>
+          {todo.todoTypeName ?? ''}
+        </span>
+      </button>
     </div>
   );
 });
@@ -204,7 +210,14 @@ const Panel = observer(function Panel({ c }: { c: PWaitDoneTabController }): Rea
           <CustomCalendar value={c.selectedDate} marks={c.marks} onChange={c.chooseDate} />
         )}
       </div>
-      <div className="todo-panel__mask" onClick={() => c.togglePanel(c.openPanel)} />
+      {/* A tap beside the panel closes it; readers and keys use the filter's own buttons. */}
+      <button
+        type="button"
+        className="todo-panel__mask"
+        aria-hidden="true"
+        tabIndex={-1}
+        onClick={() => c.togglePanel(c.openPanel)}
+      />
     </div>
   );
 });

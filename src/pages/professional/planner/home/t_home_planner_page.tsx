@@ -47,7 +47,7 @@ function TitleRow({
       <span className="phome-title__gap" />
       {img}
       {link && (
-        <button type="button" className="phome-title__link" onClick={onLink}>
+        <button type="button" className="phome-title__link hit-area" onClick={onLink}>
           {tr(link)}
         </button>
       )}
@@ -112,7 +112,7 @@ const Header = observer(function Header({ c }: { c: PHomeController }): ReactEle
   return (
     <div className="phome-header">
       {/* The tab's own name for assistive technology; the header shows the brand. */}
-      <h1 className="phome-visually-hidden">{tr('首页')}</h1>
+      <h1 className="visually-hidden">{tr('首页')}</h1>
       <div className="phome-header__title">{tr('嗨朵芮-规划师')}</div>
       <div className="phome-header__card">
         {c.shortcutList.map((s) => (
@@ -125,7 +125,7 @@ const Header = observer(function Header({ c }: { c: PHomeController }): ReactEle
           >
             <ShortcutIcon index={Number(s.id)} size={dp(38)} />
             <span className="phome-shortcut__title">{tr(s.title)}</span>
-            {s.showDot && <span className="phome-shortcut__dot" aria-label={tr('有更新')} />}
+            {s.showDot && <span className="phome-shortcut__dot" role="img" aria-label={tr('有更新')} />}
           </button>
         ))}
       </div>
@@ -148,6 +148,9 @@ const Promotion = observer(function Promotion({ c }: { c: PHomeController }): Re
       ) : (
         <div
           className="phome-promotion"
+          role="region"
+          aria-label={tr('项目推广')}
+          tabIndex={0}
           onScroll={(e) => {
             const el = e.currentTarget;
             if (!c.productsExhausted && el.scrollLeft + el.clientWidth >= el.scrollWidth - 4)
@@ -171,17 +174,10 @@ const Promotion = observer(function Promotion({ c }: { c: PHomeController }): Re
 
 function TodoRow({ c, todo }: { c: PHomeController; todo: PTodoListModel }): ReactElement {
   return (
-    <div
-      className="phome-todo"
-      role="listitem"
-      data-todo-id={todo.todoId}
-      onClick={() =>
-        void navigator.pushNamed('/PAddTodoPage', { todoId: todo.todoId }).then(() => c.getScheduleData())
-      }
-    >
+    <div className="phome-todo" role="listitem" data-todo-id={todo.todoId}>
       <button
         type="button"
-        className="phome-todo__tick"
+        className="phome-todo__tick hit-area"
         aria-label={tr('完成待办')}
         onClick={(e) => {
           e.stopPropagation();
@@ -190,7 +186,13 @@ function TodoRow({ c, todo }: { c: PHomeController; todo: PTodoListModel }): Rea
       >
         <span className="phome-todo__box" />
       </button>
-      <div className="phome-todo__main">
+      <button
+        type="button"
+        className="bare-button phome-todo__main"
+        onClick={() =>
+          void navigator.pushNamed('/PAddTodoPage', { todoId: todo.todoId }).then(() => c.getScheduleData())
+        }
+      >
         <div className="phome-todo__head">
           <span className="phome-todo__title">{todo.todoTitle ?? ''}</span>
           <span className="phome-todo__tag" style={{ background: todoTypeColor(todo.type) }}>
@@ -201,7 +203,7 @@ function TodoRow({ c, todo }: { c: PHomeController; todo: PTodoListModel }): Rea
           {tr('截止时间：')}
           {todo.endTimeString}
         </div>
-      </div>
+      </button>
     </div>
   );
 }
@@ -216,7 +218,7 @@ const Todos = observer(function Todos({ c }: { c: PHomeController }): ReactEleme
         img={
           <button
             type="button"
-            className="phome-todo-add"
+            className="phome-todo-add hit-area"
             onClick={gated(
               () => void navigator.pushNamed('/PAddTodoPage', {}).then(() => c.getScheduleData()),
             )}
@@ -240,10 +242,21 @@ const Todos = observer(function Todos({ c }: { c: PHomeController }): ReactEleme
   );
 });
 
+/** The short-term study entry beside the two order figures; it has no figure of its own. */
+const MICRO_ABROAD_ITEM: DefaultItem = {
+  picture: 'p_home_micro.png',
+  title: '微留学',
+  value: '',
+  number: 3,
+};
+
 function goToOrder(item: DefaultItem): void {
   if (item.number === 1) void navigator.pushNamed('/PMyOrderPage', { tabIndex: 0, memberId: '', orgId: 0 });
   else if (item.number === 2) void navigator.pushNamed('/OrgMyIncomePage');
+  else if (item.number === 3) void navigator.pushNamed('/PMicroAbroadPage', {});
 }
+
+const ORDER_GLYPHS: Record<number, string> = { 1: '单', 2: '¥', 3: '微' };
 
 const Orders = observer(function Orders({ c }: { c: PHomeController }): ReactElement {
   return (
@@ -254,17 +267,21 @@ const Orders = observer(function Orders({ c }: { c: PHomeController }): ReactEle
         onLink={() => void navigator.pushNamed('/PAIOrderPage')}
       />
       <div className="phome-orders">
-        {c.orderSummaryItems.map((item) => (
+        {[...c.orderSummaryItems, MICRO_ABROAD_ITEM].map((item) => (
           <button key={item.number} type="button" className="phome-order" onClick={() => goToOrder(item)}>
             <span className={`phome-order__pic phome-order__pic--${item.number}`} aria-hidden="true">
-              {item.number === 1 ? '单' : '¥'}
+              {ORDER_GLYPHS[item.number] ?? ''}
             </span>
-            <span className="phome-order__text">
-              <span className="phome-order__title">{`${tr(item.title)} >`}</span>
-              <span className="phome-order__value">
-                {item.number === 2 ? `¥${item.value}` : item.number === 1 ? `${item.value}单` : item.value}
+            {item.number === 3 ? (
+              <span className="phome-order__value phome-order__value--entry">{`${tr(item.title)} >`}</span>
+            ) : (
+              <span className="phome-order__text">
+                <span className="phome-order__title">{`${tr(item.title)} >`}</span>
+                <span className="phome-order__value">
+                  {item.number === 2 ? `¥${item.value}` : item.number === 1 ? `${item.value}单` : item.value}
+                </span>
               </span>
-            </span>
+            )}
           </button>
         ))}
       </div>
@@ -499,7 +516,7 @@ const DataReview = observer(function DataReview({ c }: { c: PHomeController }): 
   return (
     <div className="phome-review" role="status">
       <span className="phome-review__text">{tr(text)}</span>
-      <button type="button" className="phome-review__btn" onClick={open}>
+      <button type="button" className="phome-review__btn hit-area" onClick={open}>
         {tr(button)}
       </button>
     </div>

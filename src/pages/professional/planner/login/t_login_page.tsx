@@ -62,7 +62,7 @@ function TeacherLoginView({ initialIndex }: TeacherLoginPageProps): ReactElement
       </div>
       <div
         className="t-login__body"
-        onClick={onBackground}
+        onClickCapture={onBackground}
         onTouchStart={onTouchStart}
         onTouchEnd={onTouchEnd}
       >

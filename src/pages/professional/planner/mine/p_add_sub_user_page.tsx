@@ -36,7 +36,7 @@ export const PAddSubUserPage = observer(function PAddSubUserPage({
     <div
       className="pst-page"
       data-testid="p-add-sub-user-page"
-      onClick={(e) => {
+      onClickCapture={(e) => {
         if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur?.();
       }}
     >
@@ -48,7 +48,7 @@ export const PAddSubUserPage = observer(function PAddSubUserPage({
             <button
               type="button"
               className="pst-drop pst-field"
-              aria-label="关系"
+              aria-label={`关系 ${typeName === '' ? '请选择' : typeName}`}
               style={{ textAlign: 'left', background: '#fff', color: typeName === '' ? '#999' : '#2a2a2a' }}
               onClick={() =>
                 void showSingleBottomSheet('用户关系', c.selType, c.typeList).then(

@@ -25,7 +25,7 @@ export const PAIOrderTabPage = observer(function PAIOrderTabPage({
   return (
     <div className="aio-tab" role="tabpanel" hidden={hidden} data-tab={status}>
       {c.users.length > 0 && (
-        <div className="aio-chips" role="group" aria-label={tr('客户')}>
+        <div className="aio-chips hit-row" role="group" aria-label={tr('客户')}>
           {c.users.map((u, i) => (
             <button
               type="button"

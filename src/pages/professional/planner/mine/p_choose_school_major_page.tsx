@@ -60,7 +60,7 @@ export const PChooseSchoolMajorItemWidget = observer(function PChooseSchoolMajor
     <div
       className="csm-card"
       data-testid="choose-school-major-item"
-      onClick={(e) => {
+      onClickCapture={(e) => {
         if (!(e.target instanceof HTMLInputElement)) hideKeyboard();
       }}
     >
@@ -83,7 +83,7 @@ export const PChooseSchoolMajorItemWidget = observer(function PChooseSchoolMajor
         <button
           type="button"
           className="csm-line"
-          aria-label={`${school.title ?? ''}${tr('请选择专业')}`}
+          aria-label={`${school.title ?? ''} ${tr('请选择专业')} ${majorText === '' ? tr('请选择录取专业') : majorText}`}
           onClick={() => void pickMajor()}
         >
           <span className="csm-line__label">{tr('请选择专业')}</span>

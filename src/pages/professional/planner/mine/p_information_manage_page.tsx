@@ -29,7 +29,7 @@ export const PInformationManagePage = observer(function PInformationManagePage()
           onSubmitted={c.search}
         />
       </div>
-      <div className="pinv__body">
+      <div className="pinv__body" role="region" aria-label={tr('资料管理')} tabIndex={0}>
         {c.loadState === 'error' && c.loadFailure ? (
           <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData({ showLoad: true })} />
         ) : c.loadState === 'empty' ? (

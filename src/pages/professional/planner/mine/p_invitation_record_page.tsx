@@ -33,7 +33,7 @@ export const PInvitationRecordPage = observer(function PInvitationRecordPage(): 
       <div className="pinv__search">
         <SearchTextFieldWidget hint={tr('搜索')} background="#fff" onSubmitted={c.search} />
       </div>
-      <div className="pinv__body">
+      <div className="pinv__body" role="region" aria-label={tr('邀请记录')} tabIndex={0}>
         {c.loadState === 'error' && c.loadFailure ? (
           <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData({ showLoad: true })} />
         ) : c.loadState === 'empty' ? (

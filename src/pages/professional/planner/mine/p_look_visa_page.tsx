@@ -6,6 +6,7 @@ import { tr } from '@/Internationalization/translate';
 import type { VisaListModel } from '@/model/order/order_kind_models';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { PdfWidget } from '@/pages/widget/pdf_widget';
+import { tapProps } from '@/pages/widget/tap_props';
 import { ImageNetwork } from '@/tools/image_network';
 import './p_my_order_detail_page.css';
 
@@ -34,13 +35,16 @@ function Carousel({
             <div
               className="plv-slide"
               style={{ height }}
-              onClick={() => {
-                if (pdfPreviewTitle !== undefined && isPdf(url))
-                  void navigator.push(
-                    routePage('/FilePreviewWidget', { url, title: pdfPreviewTitle, isShowAppBar: true }),
-                  );
-                else void navigator.pushNamed('/SwiperPage', { imageNames: files, index: i });
-              }}
+              {...tapProps(
+                () => {
+                  if (pdfPreviewTitle !== undefined && isPdf(url))
+                    void navigator.push(
+                      routePage('/FilePreviewWidget', { url, title: pdfPreviewTitle, isShowAppBar: true }),
+                    );
+                  else void navigator.pushNamed('/SwiperPage', { imageNames: files, index: i });
+                },
+                `${label} ${i + 1}/${files.length}`,
+              )}
             >
               {isPdf(url) ? (
                 <PdfWidget url={url} />

@@ -65,7 +65,7 @@ describe('the short-term order detail rows', () => {
 
     // The fee block opens: the term row's arrow turns, both "1.学费" rows live side by side under their
     // blocks, and the written value is still there.
-    fireEvent.click(container.querySelector('[data-row="报读学期"]')!);
+    fireEvent.click(container.querySelector('[data-row="报读学期"] button')!);
     await tick();
     expect(row('报读学期')?.arrow).toBe('open');
     expect(row('费用明细：1.学费')?.value).toBe('￥123');
@@ -76,7 +76,7 @@ describe('the short-term order detail rows', () => {
     expect(row('费用明细：1.学费')?.value).toBe('￥123');
 
     // Closed again: the fee block's rows are gone and the refund item is found by its title again.
-    fireEvent.click(container.querySelector('[data-row="报读学期"]')!);
+    fireEvent.click(container.querySelector('[data-row="报读学期"] button')!);
     await tick();
     expect(row('报读学期')?.arrow).toBe('closed');
     expect(row('2.住宿费')).toBeUndefined();

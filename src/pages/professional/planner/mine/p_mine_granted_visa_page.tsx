@@ -38,7 +38,13 @@ async function showBottomSheet(c: PMineGrantedVisaController, m: PMineGrantedVis
 
 function typeView(selected: boolean, text: string, onTap: () => void): ReactElement {
   return (
-    <button type="button" className="pst-choice" role="radio" aria-checked={selected} onClick={onTap}>
+    <button
+      type="button"
+      className="pst-choice hit-area"
+      role="radio"
+      aria-checked={selected}
+      onClick={onTap}
+    >
       <img
         src={assetUrl(selected ? 'assets/images/visa_sel.png' : 'assets/images/visa_unsel.png')}
         alt=""
@@ -104,7 +110,7 @@ const ItemCell = observer(function ItemCell({
           <button
             type="button"
             className="pst-drop pst-field"
-            aria-label={tr('关联用户')}
+            aria-label={`${tr('关联用户')} ${m.showName || '请选择'}`}
             style={{ textAlign: 'left', background: '#fff', color: m.showName ? '#2a2a2a' : '#999' }}
             onClick={() =>
               void showSingleBottomSheet('关联用户', m.options, c.optionList).then(
@@ -116,7 +122,7 @@ const ItemCell = observer(function ItemCell({
           </button>
           <button
             type="button"
-            className="pst-link"
+            className="pst-link hit-area"
             onClick={() =>
               void navigator.pushNamed('/PAddSubUserPage', { memberId: c.memberId }).then((done) => {
                 if (done === true) void c.getAllSubUserData();

@@ -40,12 +40,7 @@ export const PMineHeader = observer(function PMineHeader({ c }: { c: PMineContro
   return (
     <>
       <div className="pmine-head">
-        <button
-          type="button"
-          className="pmine-head__profile"
-          aria-label={tr('编辑资料')}
-          onClick={() => openProfile(c)}
-        >
+        <button type="button" className="pmine-head__profile" onClick={() => openProfile(c)}>
           <img
             className="pmine-head__avatar"
             src={m.teacherAvatorUrl || 'assets/images/ic_avatar_default.png'}
@@ -61,7 +56,7 @@ export const PMineHeader = observer(function PMineHeader({ c }: { c: PMineContro
               {m.teacherIntegration ?? 0}
             </span>
           </span>
-          <span className="pmine-head__edit" aria-hidden="true" />
+          <span className="pmine-head__edit" role="img" aria-label={tr('编辑资料')} />
         </button>
         <button
           type="button"
@@ -79,20 +74,21 @@ export const PMineHeader = observer(function PMineHeader({ c }: { c: PMineContro
           ))}
         </div>
       )}
-      <div
-        className="pmine-income"
-        role="button"
-        tabIndex={0}
-        aria-label={tr('可提现金额')}
-        onClick={() => void navigator.pushNamed('/OrgMyIncomePage').then(() => c.getIncomeData())}
-      >
-        <span className="pmine-income__label">{tr('可提现金额')}</span>
-        <span className="pmine-income__money" data-testid="pmine-withdraw">
-          ￥{formatFen(c.incomeModel.withdraw ?? 0)}
-        </span>
+      <div className="pmine-income">
+        {/* Its tap area is stretched over the card; "提现记录" stays above it. */}
         <button
           type="button"
-          className="pmine-income__records"
+          className="bare-button pmine-income__open"
+          onClick={() => void navigator.pushNamed('/OrgMyIncomePage').then(() => c.getIncomeData())}
+        >
+          <span className="pmine-income__label">{tr('可提现金额')}</span>
+          <span className="pmine-income__money" data-testid="pmine-withdraw">
+            ￥{formatFen(c.incomeModel.withdraw ?? 0)}
+          </span>
+        </button>
+        <button
+          type="button"
+          className="pmine-income__records hit-area"
           onClick={(e) => {
             e.stopPropagation();
             void navigator.pushNamed('/OrgWithdrawalRecordPage');

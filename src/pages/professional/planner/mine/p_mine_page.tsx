@@ -40,7 +40,6 @@ export const PMinePage = observer(function PMinePage(): ReactElement {
     <button
       type="button"
       className="pmine-service"
-      aria-label={tr(label)}
       onClick={() => (c.hasToken ? open() : void c.goToLogin())}
     >
       <span className="pmine-service__count">{count}</span>
@@ -58,7 +57,7 @@ export const PMinePage = observer(function PMinePage(): ReactElement {
               <span className="pmine-order__title">{tr('订单概览')}</span>
               <button
                 type="button"
-                className="pmine-order__all"
+                className="pmine-order__all hit-area"
                 onClick={() => {
                   if (c.hasToken) void c.goToNewOrderPage(0);
                 }}
@@ -72,7 +71,6 @@ export const PMinePage = observer(function PMinePage(): ReactElement {
                   key={m.status}
                   type="button"
                   className="pmine-cell"
-                  aria-label={m.title}
                   onClick={() => void c.goToNewOrderPage(m.status)}
                 >
                   <span className="pmine-cell__icon">

@@ -89,7 +89,7 @@ const Row = observer(function Row({
     part = (
       <button
         type="button"
-        aria-label={tr(r.label)}
+        aria-label={`${tr(r.label)} ${r.value || empty}`}
         className="punter-info__choose"
         style={{
           background: back,
@@ -116,7 +116,7 @@ const Row = observer(function Row({
       <span style={{ flex: 1, display: 'flex', gap: dp(6) }}>
         <button
           type="button"
-          aria-label={tr(r.label)}
+          aria-label={`${tr(r.label)} ${r.value || tr('请选择')}`}
           className="punter-info__choose"
           style={{ background: back, flex: 4, color: r.value ? '#333333' : '#999999' }}
           onClick={async () => {
@@ -152,7 +152,7 @@ const Row = observer(function Row({
       <span style={{ flex: 1, display: 'flex', gap: dp(6) }}>
         <button
           type="button"
-          aria-label={tr('语言类型')}
+          aria-label={`${tr('语言类型')} ${r.value || tr(r.label)}`}
           className="punter-info__choose"
           style={{ background: back, flex: 3, color: '#333333' }}
           onClick={async () => {

@@ -1,4 +1,5 @@
-import { SearchBar, Tabs } from 'antd-mobile';
+import { Tabs } from 'antd-mobile';
+import { AppSearchBar } from '@/pages/widget/app_search_bar';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactElement } from 'react';
 import { definePage } from '@/base/navigator';
@@ -23,7 +24,7 @@ const PMinePunterView = observer(function PMinePunterView({
     <div className="punter-page">
       <CustomAppBar title={tr(c.title)} />
       <div className="punter-page__search">
-        <SearchBar
+        <AppSearchBar
           placeholder={tr('输入用户姓名/手机号搜索')}
           onSearch={(text) => c.search(text.trim())}
           onClear={() => c.search('')}

@@ -1,4 +1,5 @@
-import { Button, Popup, SearchBar } from 'antd-mobile';
+import { Button, Popup } from 'antd-mobile';
+import { AppSearchBar } from '@/pages/widget/app_search_bar';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { registry, usePageController } from '@/base/controller_registry';
@@ -47,12 +48,14 @@ export const PunterRow = observer(function PunterRow({
   const full = row.fullName ?? '';
   const gender = row.genderIcon;
   return (
-    <div
-      className="punter-card"
-      role="listitem"
-      data-member-id={row.memberId}
-      onClick={() => tapRow(c, row, mode)}
-    >
+    <div className="punter-card" role="listitem" data-member-id={row.memberId}>
+      {/* Stretched over the card; the card's own buttons stay above it. */}
+      <button
+        type="button"
+        className="bare-button punter-card__open"
+        aria-label={row.nickname ?? ''}
+        onClick={() => tapRow(c, row, mode)}
+      />
       <div className="punter-card__head">
         <ImageNetwork
           src={row.avatarUrl ?? ''}
@@ -173,7 +176,7 @@ export const AssignSheet = observer(function AssignSheet({
     >
       <div className="punter-sheet" role="dialog" aria-label={tr('请选择规划师')}>
         <div className="punter-sheet__title">{tr('请选择规划师')}</div>
-        <SearchBar placeholder={tr('输入规划师姓名/昵称搜索')} value={filter} onChange={setFilter} />
+        <AppSearchBar placeholder={tr('输入规划师姓名/昵称搜索')} value={filter} onChange={setFilter} />
         <div className="punter-sheet__list" role="radiogroup">
           {shown.map((t) => (
             <button

@@ -124,7 +124,7 @@ export const PModifyBalancePage = observer(function PModifyBalancePage({
     <div className="pst-page" data-testid="p-modify-balance-page" style={{ background: '#fff' }}>
       <CustomAppBar title={tr('修改订单尾款价格')} />
       <div>
-        <button type="button" className="pmb-add" onClick={() => c.addRow()}>
+        <button type="button" className="pmb-add hit-area" onClick={() => c.addRow()}>
           {tr('新增费用')}
           <img src={assetUrl('assets/images/chat_detail_add.png')} alt="" width={16} height={16} />
         </button>

@@ -25,6 +25,7 @@ import { FluwxWork } from '@/platform/fluwx_work';
 import { assetUrl } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { tapProps } from '@/pages/widget/tap_props';
 import { feedback } from '@/tools/feedback';
 import { ImageNetwork } from '@/tools/image_network';
 import { toMoney } from '@/tools/int_extension';
@@ -52,16 +53,12 @@ function openProduct(o: MyOrderItemModel): void {
 function SchoolRow({ o, s }: { o: MyOrderItemModel; s: MyOrderSchoolModel }): ReactElement {
   const st = schoolStatusOf(s.status);
   const commission = s.commissionPrice ?? 0;
-  const open = () => {
-    const args = lookVisaArgs(o, s);
-    if (args) void navigator.pushNamed('/PLookVisaPage', args);
-  };
+  const args = lookVisaArgs(o, s);
   return (
     <div
       className="pod-school-row"
-      role={st.text === '' ? undefined : 'button'}
       data-school-status={s.status ?? ''}
-      onClick={open}
+      {...(args ? tapProps(() => void navigator.pushNamed('/PLookVisaPage', args)) : {})}
     >
       <span className="pod-school__logo">
         <ImageNetwork src={s.imgUrl ?? ''} width={64} height={37} fit="contain" alt="" />
@@ -119,7 +116,7 @@ function BottomBar({ c, o }: { c: PMyOrderDetailController; o: MyOrderItemModel 
     <div className="pod-bar" data-testid="pod-bar">
       {overflow.length > 0 && (
         <div className="pod-more">
-          <button type="button" className="pod-more__btn" onClick={() => setOpen(!open)}>
+          <button type="button" className="pod-more__btn hit-area" onClick={() => setOpen(!open)}>
             {tr('更多')}
           </button>
           {open && (
@@ -233,7 +230,7 @@ export const PMyOrderDetailPage = observer(function PMyOrderDetailPage({
         title={o.orderStatusName}
         actions={
           planner && memberId === '' ? (
-            <button type="button" className="pod-contact" onClick={() => contactCustomer(o)}>
+            <button type="button" className="pod-contact hit-area" onClick={() => contactCustomer(o)}>
               {tr('联系客户')}
             </button>
           ) : undefined
@@ -241,7 +238,7 @@ export const PMyOrderDetailPage = observer(function PMyOrderDetailPage({
       />
       <div className="pod-body">
         <PullToRefreshHeader onRefresh={async () => c.refreshStateData({ showLoad: false })}>
-          <div className="pod-card" role="button" onClick={() => openProduct(o)}>
+          <div className="pod-card" {...tapProps(() => openProduct(o))}>
             <POrderProductInfoWidget o={o} />
           </div>
           <div className="pod-card pod-card--info" data-testid="pod-info">
@@ -290,7 +287,12 @@ export const PMyOrderDetailPage = observer(function PMyOrderDetailPage({
         </PullToRefreshHeader>
         {planner && (
           <div className="pod-share">
-            <button type="button" aria-label={tr('分享到企业微信')} onClick={() => void shareToWeCom(o)}>
+            <button
+              type="button"
+              className="hit-area"
+              aria-label={tr('分享到企业微信')}
+              onClick={() => void shareToWeCom(o)}
+            >
               <img
                 src={assetUrl('assets/images/ic_order_share_work_wechat.png')}
                 alt=""
@@ -298,7 +300,12 @@ export const PMyOrderDetailPage = observer(function PMyOrderDetailPage({
                 height={35}
               />
             </button>
-            <button type="button" aria-label={tr('分享到微信')} onClick={() => void shareToWeChat(o)}>
+            <button
+              type="button"
+              className="hit-area"
+              aria-label={tr('分享到微信')}
+              onClick={() => void shareToWeChat(o)}
+            >
               <img src={assetUrl('assets/images/ic_order_share_wechat.png')} alt="" width={35} height={35} />
             </button>
           </div>

@@ -221,7 +221,7 @@ const POneToOneOrderDetailView = observer(function POneToOneOrderDetailView({
       <CustomAppBar
         title={o.orderStatusName ?? ''}
         actions={
-          <button type="button" className="promote-contact" style={{ color: '#000' }}>
+          <button type="button" className="promote-contact hit-area" style={{ color: '#000' }}>
             {tr('联系客户')}
           </button>
         }

@@ -42,7 +42,7 @@ const SchoolCard = observer(function SchoolCard({
   const choice = (status: number, text: string) => (
     <button
       type="button"
-      className="pst-choice"
+      className="pst-choice hit-area"
       role="radio"
       aria-checked={row.status === status}
       onClick={() => c.setStatus(row, status)}

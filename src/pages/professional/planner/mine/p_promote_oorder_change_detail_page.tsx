@@ -102,7 +102,7 @@ function OtherLine({
         }}
         onBlur={onEdited}
       />
-      <button type="button" className="prf-icon" aria-label={tr('删除明细')} onClick={onRemove}>
+      <button type="button" className="prf-icon hit-area" aria-label={tr('删除明细')} onClick={onRemove}>
         <AssetImage src="assets/images/ic_delete_2.png" width={18} height={18} fit="contain" />
       </button>
     </div>
@@ -165,7 +165,7 @@ export function InitiateRefundWidget({ record }: { record: MyOrderItemModel }): 
             </button>
             <button
               type="button"
-              className="prf-icon"
+              className="prf-icon hit-area"
               aria-label={tr('删除扣款规则')}
               onClick={() => {
                 record.selectedRefundRule = undefined;
@@ -185,7 +185,7 @@ export function InitiateRefundWidget({ record }: { record: MyOrderItemModel }): 
           <span className="prf-row__title">{tr('其他明细')}</span>
           <button
             type="button"
-            className="prf-icon"
+            className="prf-icon hit-area"
             aria-label={tr('添加其他明细')}
             onClick={() => {
               if (record.refundReasonList.length >= MAX_OTHER_LINES) return;

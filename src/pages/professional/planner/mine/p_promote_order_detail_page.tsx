@@ -490,7 +490,7 @@ const PPromoteOrderDetailView = observer(function PPromoteOrderDetailView({
       <CustomAppBar
         title={title}
         actions={
-          <button type="button" className="promote-contact">
+          <button type="button" className="promote-contact hit-area">
             {tr('联系客户')}
           </button>
         }

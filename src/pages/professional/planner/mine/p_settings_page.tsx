@@ -7,6 +7,7 @@ import { tr } from '@/Internationalization/translate';
 import { signOutToIdentitySelect } from '@/pages/professional/account/pro_settings_controller';
 import { MineIcon } from '@/pages/user/mine/widget/mine_icons';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { tapProps } from '@/pages/widget/tap_props';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { ProtocolUtil } from '@/tools/protocol_util';
 import { PSettingsController, STORAGE_ID, type DefaultItem } from './controller/p_settings_controller';
@@ -44,15 +45,7 @@ export const PSettingsPage = observer(function PSettingsPage(): ReactElement {
       <div className="acc-group-title">{tr(title)}</div>
       <div className="acc-card">
         {items.map((item) => (
-          <div
-            key={item.id}
-            className="acc-row"
-            role="button"
-            tabIndex={0}
-            aria-label={tr(item.title)}
-            onClick={() => open(c, item.id)}
-            onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && open(c, item.id)}
-          >
+          <div key={item.id} className="acc-row" {...tapProps(() => open(c, item.id))}>
             <MineIcon asset={item.icon} size={22} />
             <span className="acc-row__title">{tr(item.title)}</span>
             {item.subtitle !== '' && (

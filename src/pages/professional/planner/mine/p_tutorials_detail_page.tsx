@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
+import { tr } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { AutoHeightWebViewWidget } from '@/pages/widget/auto_height_web_view_widget';
 import { PdfWidget } from '@/pages/widget/pdf_widget';
+import { scrollRegionProps } from '@/pages/widget/tap_props';
 import { CustomVideoPlayer } from '@/tools/custom_video_player/custom_video_player';
 import { PTutorialsDetailController } from './controller/p_tutorials_controller';
 import './p_tutorials_page.css';
@@ -24,7 +26,7 @@ export const PTutorialsDetailPage = observer(function PTutorialsDetailPage({
     <div className="ptut" data-page="PTutorialsDetailPage">
       <CustomAppBar title={title ?? ''} />
       {d && (
-        <div className="ptut__detail">
+        <div className="ptut__detail" {...scrollRegionProps(title || tr('详情'))}>
           {(d.videoUrl ?? '') !== '' && (
             <div className="ptut__video">
               <CustomVideoPlayer url={d.videoUrl ?? ''} />

@@ -11,6 +11,7 @@ import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { DatePicker } from '@/pages/widget/picker/date_picker';
 import { showSingleBottomSheet } from '@/pages/widget/single_option_dialog';
 import { openBottomSheet } from '@/pages/widget/bottom_sheet';
+import { tapProps } from '@/pages/widget/tap_props';
 import { Options } from '@/pages/user/passport/model/options';
 import { OrgAddressDataModel } from '@/pages/professional/institution/mine/model/org_address_data_model';
 import type { PUserInfoPageProps } from '@/pages/professional/professional_pages';
@@ -42,11 +43,7 @@ function Row({
   return (
     <div
       className={editable ? 'puinfo__row puinfo__row--edit' : 'puinfo__row'}
-      role={onTap ? 'button' : undefined}
-      aria-label={onTap ? tr(label) : undefined}
-      tabIndex={onTap ? 0 : undefined}
-      onClick={onTap ? tap : undefined}
-      onKeyDown={onTap ? (e) => (e.key === 'Enter' || e.key === ' ') && tap() : undefined}
+      {...(onTap ? tapProps(tap) : {})}
     >
       <span className="puinfo__label">
         {tr(label)}

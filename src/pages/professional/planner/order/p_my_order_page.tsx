@@ -34,7 +34,7 @@ export const PMyOrderPage = observer(function PMyOrderPage({
         <span className="pmo-bar__space" />
         <button
           type="button"
-          className="pmo-filter__btn"
+          className="pmo-filter__btn hit-area"
           data-testid="pmo-class"
           onClick={async () => {
             const o = await showSingleBottomSheet(tr('产品类型'), c.selectedOption, c.optionList);
@@ -45,7 +45,7 @@ export const PMyOrderPage = observer(function PMyOrderPage({
         </button>
         <button
           type="button"
-          className="pmo-filter__btn"
+          className="pmo-filter__btn hit-area"
           data-testid="pmo-date"
           onClick={async () => {
             const r = await showOrderDateBottomSheet();

@@ -10,7 +10,7 @@ export const TCoursePage = observer(function TCoursePage(): ReactElement {
   const [tab, setTab] = useState(0);
   return (
     <div className="tcourse" data-page="TCoursePage" data-status-bar-icons="dark">
-      <h1 className="thome-visually-hidden">{tr('课程')}</h1>
+      <h1 className="visually-hidden">{tr('课程')}</h1>
       <CourseFormTabBar block="tcourse" tab={tab} onTab={setTab} />
       <CourseFormPanes tab={tab} pane={(form) => <TCourseTabPage courseForm={form} />} />
     </div>

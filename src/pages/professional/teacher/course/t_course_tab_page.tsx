@@ -74,7 +74,14 @@ const FilterPanel = observer(function FilterPanel({ c }: { c: TCourseTabControll
           </button>
         </div>
       </div>
-      <div className="tcourse-filter__mask" onClick={() => c.closeFilter()} />
+      {/* A tap beside the panel closes it; readers and keys use "取消". */}
+      <button
+        type="button"
+        className="tcourse-filter__mask"
+        aria-hidden="true"
+        tabIndex={-1}
+        onClick={() => c.closeFilter()}
+      />
     </div>
   );
 });

@@ -84,15 +84,10 @@ const TutorialBar = observer(function TutorialBar({ c }: { c: THomeController })
       halfHideWidth={TUTORIAL_BAR.hide}
     >
       {(bar) => (
-        <div
-          className={`thome-tutorial${bar.isHalf ? '' : ' thome-tutorial--open'}`}
-          role="button"
-          aria-label="查看APP使用教程"
-          onClick={() => void navigator.pushNamed('/PTutorialsPage')}
-        >
+        <div className={`thome-tutorial${bar.isHalf ? '' : ' thome-tutorial--open'}`}>
           <button
             type="button"
-            className="thome-tutorial__toggle"
+            className="thome-tutorial__toggle hit-area"
             aria-label={bar.isHalf ? '展开' : '收起'}
             onClick={(e) => {
               e.stopPropagation();
@@ -101,10 +96,16 @@ const TutorialBar = observer(function TutorialBar({ c }: { c: THomeController })
           >
             {bar.isHalf ? '‹' : '›'}
           </button>
-          <span className="thome-tutorial__text">查看APP使用教程</span>
           <button
             type="button"
-            className="thome-tutorial__close"
+            className="bare-button thome-tutorial__text"
+            onClick={() => void navigator.pushNamed('/PTutorialsPage')}
+          >
+            查看APP使用教程
+          </button>
+          <button
+            type="button"
+            className="thome-tutorial__close hit-area"
             aria-label="关闭"
             onClick={(e) => {
               e.stopPropagation();
@@ -137,7 +138,7 @@ export const THomePage = observer(function THomePage(): ReactElement {
   const banners = c.bannerList.length > 0;
   return (
     <div className="thome" data-page="THomePage">
-      <h1 className="thome-visually-hidden">{tr('在授')}</h1>
+      <h1 className="visually-hidden">{tr('在授')}</h1>
       <div className="thome-scroll" data-scroll="home">
         {banners && (
           <div className="thome-header" style={{ minHeight: dp(c.headerHeight - TAB_BAR_BLOCK) }}>

@@ -97,7 +97,7 @@ export const TMinePage = observer(function TMinePage(): ReactElement {
   const c = usePageController(() => new TMineController());
   return (
     <div className="tmine-page" data-page="TMinePage">
-      <h1 className="tmine-visually-hidden">{tr('我的')}</h1>
+      <h1 className="visually-hidden">{tr('我的')}</h1>
       <div className="tmine-page__scroll">
         <PullToRefresh onRefresh={() => c.refreshData()}>
           <Header c={c} />

@@ -38,6 +38,7 @@ export const AiVisaCancelOrderWidget = observer(function AiVisaCancelOrderWidget
         </span>
         <button
           type="button"
+          className="hit-area"
           aria-label={tr('关闭')}
           onClick={onClose}
           style={{ border: 0, background: 'none', padding: 0 }}

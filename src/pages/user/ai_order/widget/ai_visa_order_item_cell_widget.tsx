@@ -4,6 +4,7 @@ import { dp } from '@/pages/widget/asset_url';
 import type { AiVisaOrderItemModel, VisaTimeScheduleModel } from '../model/ai_visa_order_item_model';
 import { orderButton, orderStateColor } from '../model/ai_visa_order_type';
 import { FlowMark, PointMark } from './ai_visa_icons';
+import './ai_visa_order_item_cell_widget.css';
 
 function Tags({ labels }: { labels: string[] }): ReactElement | null {
   if (labels.length === 0) return null;
@@ -46,8 +47,13 @@ export function AiVisaOrderItemCellWidget({
       data-testid="ai-order-card"
       role="group"
       aria-label={order.productName ?? ''}
-      onClick={onTap}
-      style={{ background: '#fff', borderRadius: dp(10), padding: dp(12), margin: `${dp(10)} ${dp(12)} 0` }}
+      style={{
+        position: 'relative',
+        background: '#fff',
+        borderRadius: dp(10),
+        padding: dp(12),
+        margin: `${dp(10)} ${dp(12)} 0`,
+      }}
     >
       <div style={{ display: 'flex', gap: dp(10) }}>
         <img
@@ -63,7 +69,12 @@ export function AiVisaOrderItemCellWidget({
         />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: 'flex', alignItems: 'flex-start', gap: dp(6) }}>
-            <div style={{ flex: 1, fontWeight: 600, fontSize: dp(14), color: '#2A2A2A', lineHeight: 1.4 }}>
+            <button
+              type="button"
+              className="bare-button ai-order-open"
+              onClick={onTap}
+              style={{ flex: 1, fontWeight: 600, fontSize: dp(14), color: '#2A2A2A', lineHeight: 1.4 }}
+            >
               <span
                 style={{
                   background: '#F74646',
@@ -77,7 +88,7 @@ export function AiVisaOrderItemCellWidget({
                 AI
               </span>
               {order.productName ?? ''}
-            </div>
+            </button>
             <span
               data-testid="ai-order-state"
               style={{ fontSize: dp(12), color: orderStateColor(order), whiteSpace: 'nowrap' }}
@@ -160,11 +171,10 @@ export function AiVisaOrderItemCellWidget({
         {button && (
           <button
             type="button"
-            onClick={(e) => {
-              e.stopPropagation();
-              onButton();
-            }}
+            className="hit-area"
+            onClick={onButton}
             style={{
+              position: 'relative',
               border: `1px solid ${button.color}`,
               color: button.color,
               background: '#fff',

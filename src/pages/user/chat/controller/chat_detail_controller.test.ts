@@ -117,6 +117,16 @@ describe('history', () => {
     expect([c.loadState, texts(c).length, c.loadFailure]).toEqual(['ready', 20, null]);
   });
 
+  it('loads a group’s members once the IM connection comes up when it was not at opening', async () => {
+    im.groups.set('g1', { groupId: 'g1', name: '英国申请群', allMute: false, members: [] });
+    vi.spyOn(im, 'getGroupInfo').mockRejectedValueOnce(new ImError(IM_ERROR.notLoggedIn, 'not logged in'));
+    const c = await open({ type: 2, groupID: 'g1', showName: '英国申请群' });
+    expect([c.group, c.notMember]).toEqual([null, false]);
+    im.connection.emit('connected');
+    await flush();
+    expect([c.group?.name, c.notMember]).toEqual(['英国申请群', false]);
+  });
+
   it('drops an answer that comes after the page closed', async () => {
     const c = new ChatDetailController({ userID: STUDENT }, { im, envType: () => EnvType.user });
     c.onInit();

@@ -201,7 +201,10 @@ export class ChatDetailController extends BaseController {
     // Opened before the IM login finished (a notification tap at start): load once it is up.
     this.addDisposer(
       this.im.onConnectionChanged((state) => {
-        if (state === 'connected' && this.loadState === 'error') void this.loadNewest();
+        if (state !== 'connected') return;
+        if (this.loadState === 'error') void this.loadNewest();
+        // The group's members (the mention picker, the invite list) came to nothing without the login.
+        if (this.isGroupChat && this.group === null && !this.notMember) void this.loadGroup();
       }),
     );
     void this.loadNewest();

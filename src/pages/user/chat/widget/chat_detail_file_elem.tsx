@@ -90,7 +90,6 @@ export const ChatDetailFileElem = observer(function ChatDetailFileElem({
       className={`hd-file-card ${mine ? 'hd-file-card--mine' : ''}`}
       data-testid="file-card"
       data-progress={progress}
-      aria-label={`${media.name} ${showFileSize(media.size)}`}
       onClick={() => void tap()}
     >
       <span
@@ -99,7 +98,11 @@ export const ChatDetailFileElem = observer(function ChatDetailFileElem({
         data-done={progress === 100 ? 'true' : undefined}
       />
       <span className="hd-file-card__text">
-        <span className="hd-file-card__name">{middleShortened(media.name || tr('文件'))}</span>
+        {/* The name is read out whole; the card draws it shortened in the middle. */}
+        <span className="hd-file-card__name">
+          <span className="visually-hidden">{media.name || tr('文件')} </span>
+          <span aria-hidden>{middleShortened(media.name || tr('文件'))}</span>
+        </span>
         {media.size > 0 ? <span className="hd-file-card__size">{showFileSize(media.size)}</span> : null}
       </span>
       <span className="hd-file-card__icon">

@@ -50,7 +50,7 @@ function onClickImage(m: ImMessage, src: string): void {
 
 /** The waiting box while a picture has neither a file here nor an address. */
 const WaitingBox = () => (
-  <span className="hd-image-wait" aria-label={tr('加载中')}>
+  <span className="hd-image-wait" role="img" aria-label={tr('加载中')}>
     <span className="hd-image-wait__dots" />
   </span>
 );
@@ -95,12 +95,13 @@ export function ChatDetailImageElem({
         className="hd-image-elem"
         data-testid={video ? 'video-elem' : 'image-elem'}
         style={{ width: box.w, height: box.h }}
-        aria-label={video ? tr('播放视频') : tr('查看图片')}
         onClick={() => {
           if (video) setPlaying(videoUrl !== '');
           else if (src) onClickImage(m, src);
         }}
       >
+        {/* Named by its words, so the length and progress drawn on it are part of the name. */}
+        <span className="visually-hidden">{video ? tr('播放视频') : tr('查看图片')}</span>
         {src && !failed ? (
           <img src={src} alt="" draggable={false} decoding="async" onError={() => setFailed(true)} />
         ) : (

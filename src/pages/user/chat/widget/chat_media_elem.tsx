@@ -33,9 +33,13 @@ export const ChatMediaElem = observer(function ChatMediaElem({
 /** Beside a received bubble: the unplayed dot of a voice message, the spinner of a waiting file. */
 export const MediaRowMarks = observer(function MediaRowMarks({ message: m }: { message: ImMessage }) {
   if (m.media?.kind === 'sound' && m.localCustomInt !== undefined && m.localCustomInt !== 1)
-    return <span className="hd-voice-dot" data-testid="voice-unplayed" aria-label={tr('未播放')} />;
+    return (
+      <span className="hd-voice-dot" data-testid="voice-unplayed" role="img" aria-label={tr('未播放')} />
+    );
   const queue = fileDownloadQueue();
   if (m.media?.kind === 'file' && queue.isQueued(m.id) && queue.queue[0] !== m.id)
-    return <span className="hd-file-wait" data-testid="file-waiting" aria-label={tr('等待下载')} />;
+    return (
+      <span className="hd-file-wait" data-testid="file-waiting" role="img" aria-label={tr('等待下载')} />
+    );
   return null;
 });

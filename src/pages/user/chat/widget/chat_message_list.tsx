@@ -142,6 +142,8 @@ export function ChatMessageList<T extends ChatListItem>({
       ref={scroller}
       data-testid="chat-message-list"
       data-count={items.length}
+      // The keyboard scrolls the conversation too.
+      tabIndex={0}
       onScroll={onScroll}
       style={{ position: 'relative', overflowY: 'auto', overflowAnchor: 'none', ...style }}
     >

@@ -98,6 +98,7 @@ export function CustomAvatar({
         <span
           className={`hd-conv__online${status === 1 ? ' hd-conv__online--on' : ''}`}
           data-online={status === 1 ? 'online' : 'offline'}
+          aria-hidden="true"
           aria-label={tr(status === 1 ? '在线' : '离线')}
         />
       ) : null}
@@ -135,7 +136,6 @@ export function ChatConversationItem({
       type="button"
       className={`hd-conv${row.isPinned ? ' hd-conv--pinned' : ''}`}
       data-conversation={row.conversationId}
-      aria-label={name}
       onClick={onTap}
     >
       <CustomAvatar face={face} system={row.system} status={status} />
@@ -168,9 +168,9 @@ export function ChatConversationItem({
           )}
           {row.unreadCount > 0 ? (
             muted ? (
-              <span className="hd-conv__dot" aria-label={`${row.unreadCount}条未读`} />
+              <span className="hd-conv__dot" role="img" aria-label={`${row.unreadCount}条未读`} />
             ) : (
-              <span className="hd-conv__badge" aria-label={`${row.unreadCount}条未读`}>
+              <span className="hd-conv__badge" role="img" aria-label={`${row.unreadCount}条未读`}>
                 {unreadText(row.unreadCount)}
               </span>
             )

@@ -28,6 +28,7 @@ import { chatIm } from '../service/chat_im';
 import { openMessageLink } from './chat_detail_text_elem';
 import { openContractCard, openOrderCard, openProductCard, openUploadDataCard } from './custom_card_actions';
 import './custom_message_elem.css';
+import { tapProps } from '@/pages/widget/tap_props';
 
 function callDuration(call: CallingMessage): string {
   return `${tr('通话时间')}：${CallingMessage.getShowTime(call.callEnd ?? 0)}`;
@@ -93,17 +94,20 @@ export function GroupCallMessageItem({
   );
 }
 
+/** A card's name: its kind, then the texts it shows, in their order. */
+function cardLabel(kind: string, ...shown: Array<string | undefined>): string {
+  return [kind, ...shown.filter((t): t is string => (t ?? '') !== '')].join(' ');
+}
+
 /** An order card ("ORDER"): picture, name with status, options as tags and the price. */
 export function CustomChatOrderItem({ model }: { model: CustomMessageModel }): ReactElement {
   const tags = (model.skuName ?? '').split(',').filter((t) => t !== '');
   return (
     <div
       className="hd-card"
-      role="button"
-      tabIndex={0}
       data-kind="ORDER"
-      aria-label={`${tr('订单')} ${model.text ?? ''}`}
-      onClick={() => void openOrderCard(model)}
+      aria-label={cardLabel(tr('订单'), model.text, model.statusDesc, ...tags, `¥${model.priceString}`)}
+      {...tapProps(() => void openOrderCard(model))}
     >
       <ImageNetwork
         src={model.image ?? ''}
@@ -129,11 +133,14 @@ export function CustomChatProductItem({ model }: { model: CustomMessageModel }):
   return (
     <div
       className="hd-card"
-      role="button"
-      tabIndex={0}
       data-kind="PRODUCT"
-      aria-label={`${tr('留学产品')} ${model.text ?? ''}`}
-      onClick={() => openProductCard(model)}
+      aria-label={cardLabel(
+        tr('留学产品'),
+        model.text,
+        (model.status ?? 0) > 0 ? model.statusDesc : '',
+        `¥${model.priceString}`,
+      )}
+      {...tapProps(() => openProductCard(model))}
     >
       <ImageNetwork
         src={model.image ?? ''}
@@ -167,11 +174,9 @@ export function CustomChatContractItem({
   return (
     <div
       className="hd-contract-card"
-      role="button"
-      tabIndex={0}
       data-kind="member_contract"
       aria-label={`${tr('合同')} ${model.text ?? ''}`}
-      onClick={() => openContractCard(model)}
+      {...tapProps(() => openContractCard(model))}
     >
       {mine ? picture : null}
       <span className="hd-contract-card__text">{model.text ?? ''}</span>
@@ -183,25 +188,23 @@ export function CustomChatContractItem({
 /** An upload request ("UPLOADDATA"); the user gets the button "前往上传". */
 export function CustomChatUploadDataItem({ model }: { model: CustomMessageModel }): ReactElement {
   const user = SPUtil.instance().envType === EnvType.user;
+  const open = tapProps(() => openUploadDataCard(model), `${tr('请上传资料')} ${model.text ?? ''}`);
+  // With "前往上传" beside it, the text opens the card from anywhere on it and the button sits above.
   return (
     <div
-      className="hd-upload-card"
-      role="button"
-      tabIndex={0}
+      className={`hd-upload-card${user ? ' hd-upload-card--split' : ''}`}
       data-kind="UPLOADDATA"
-      aria-label={`${tr('请上传资料')} ${model.text ?? ''}`}
-      onClick={() => openUploadDataCard(model)}
+      {...(user ? {} : open)}
     >
       <div className="hd-upload-card__body">
-        <div className="hd-upload-card__text">{model.text ?? ''}</div>
+        <div className="hd-upload-card__text" {...(user ? open : {})}>
+          {model.text ?? ''}
+        </div>
         {user ? (
           <button
             type="button"
             className="hd-upload-card__button"
-            onClick={(e) => {
-              e.stopPropagation();
-              openUploadDataCard(model, true);
-            }}
+            onClick={() => openUploadDataCard(model, true)}
           >
             {tr('前往上传')}
           </button>

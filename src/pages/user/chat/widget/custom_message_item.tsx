@@ -7,6 +7,7 @@ import type { CustomMessageModel, QaListModel, RobotCustomerModel } from '@/mode
 import { tr } from '@/Internationalization/translate';
 import { assetUrl } from '@/pages/widget/asset_url';
 import { urlPolicy } from '@/tools/url_policy';
+import { tapProps } from '@/pages/widget/tap_props';
 
 const side = () => SPUtil.instance().envType;
 
@@ -25,7 +26,7 @@ export function CustomChatPromoteOrderItem({ model }: { model: CustomMessageMode
     else if (env === EnvType.user) void navigator.pushNamed('/PromoteOrderDetailPage', { orderId: id });
   };
   return (
-    <div className="hd-order-card" role="button" tabIndex={0} onClick={open} data-kind="promotion_order">
+    <div className="hd-order-card" {...tapProps(open)} data-kind="promotion_order">
       <img
         className="hd-order-card__pic hd-order-card__pic--cover"
         src={assetUrl('assets/images/image_loading_icon.png')}
@@ -68,13 +69,7 @@ export function CustomChatOneToOneOrderItem({ model }: { model: CustomMessageMod
     else if (env === EnvType.planner) void navigator.pushNamed('/POneToOneOrderDetailPage', { orderId: id });
   };
   return (
-    <div
-      className="hd-order-card hd-order-card--short"
-      role="button"
-      tabIndex={0}
-      onClick={open}
-      data-kind="custom_order"
-    >
+    <div className="hd-order-card hd-order-card--short" {...tapProps(open)} data-kind="custom_order">
       <img
         className="hd-order-card__pic hd-order-card__pic--wide"
         src={picture(model.image, 'assets/images/ic_one_to_one_banner.png')}

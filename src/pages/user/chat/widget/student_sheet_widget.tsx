@@ -3,6 +3,7 @@ import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { tr } from '@/Internationalization/translate';
 import type { SheetRow } from '../model/chat_conversation';
+import { tapProps } from '@/pages/widget/tap_props';
 
 export interface StudentSheetWidgetProps {
   /** The rows shown now: all when expanded, else the first. */
@@ -16,11 +17,9 @@ export function StudentSheetWidget({ rows, expanded, onToggle }: StudentSheetWid
   return (
     <div
       className="hd-student-sheet"
-      role="button"
-      tabIndex={0}
       aria-expanded={expanded}
       data-testid="student-sheet"
-      onClick={onToggle}
+      {...tapProps(onToggle)}
     >
       {rows.map(([label, value]) => (
         <div key={label} className="hd-student-sheet__row">

@@ -97,7 +97,7 @@ export const TIMUIKitCustomInputTextField = observer(function TIMUIKitCustomInpu
             {allowVoice ? (
               <button
                 type="button"
-                className="hd-chat-input__icon"
+                className="hd-chat-input__icon hit-area"
                 aria-label={c.voiceMode ? tr('键盘') : tr('语音')}
                 onClick={() =>
                   void c.switchVoice(askMicrophone).then(() => {
@@ -125,7 +125,7 @@ export const TIMUIKitCustomInputTextField = observer(function TIMUIKitCustomInpu
             )}
             <button
               type="button"
-              className="hd-chat-input__icon"
+              className="hd-chat-input__icon hit-area"
               aria-label={c.emojiOpen ? tr('键盘') : tr('表情')}
               onClick={() => {
                 const caret = field.current?.selectionStart ?? null;
@@ -141,7 +141,7 @@ export const TIMUIKitCustomInputTextField = observer(function TIMUIKitCustomInpu
         {c.inputText !== '' && !c.voiceMode ? (
           <button
             type="button"
-            className="hd-chat-input__send"
+            className="hd-chat-input__send hit-area"
             data-ready={canSend ? 'true' : 'false'}
             onClick={send}
           >
@@ -150,7 +150,7 @@ export const TIMUIKitCustomInputTextField = observer(function TIMUIKitCustomInpu
         ) : forbidden ? null : (
           <button
             type="button"
-            className="hd-chat-input__icon"
+            className="hd-chat-input__icon hit-area"
             aria-label={tr('添加')}
             aria-expanded={c.moreOpen}
             onClick={() => {

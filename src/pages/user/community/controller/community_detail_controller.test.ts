@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/tools/loading_util', async () =>
@@ -128,6 +129,27 @@ describe('CommunityDetailController', () => {
     expect([c.detailModel.isLike, c.detailModel.like]).toEqual([true, '1']);
     await c.doDetailLike(true);
     expect(server.requestsTo('v2.Member/doZan')).toHaveLength(1);
+  });
+
+  it('a reader who logs in on their own post is offered its delete and edit once the page redraws', async () => {
+    const sp = SPUtil.instance();
+    sp.userId = '';
+    server.on('GET', 'v2.Problem/getProblemDetail', () =>
+      ok({ ...detail, member_id: 107, member_type: sp.envType.value }),
+    );
+    server.on('POST', 'v2.Member/doZan', () => ok({ status: 1 }));
+    const c = await open();
+    // Read as the author bar reads it: inside a render that reruns on `revision`.
+    const own: boolean[] = [];
+    const stop = autorun(() => {
+      void c.revision;
+      own.push(c.isOwn);
+    });
+    // The login finished on top of the page; the like that asked for it is tapped again.
+    sp.userId = '107';
+    await c.doDetailLike();
+    stop();
+    expect([own[0], own.at(-1), c.isOwn]).toEqual([false, true, true]);
   });
 
   it('collects only after the server said so, and writes the state into the opening card', async () => {

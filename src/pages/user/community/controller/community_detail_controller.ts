@@ -98,7 +98,9 @@ export class CommunityDetailController extends BaseController {
   ) {
     super();
     this.detailModel = placeholderOf(findList);
-    makeControllerObservable(this, { findList: false, joinType: false, tag: false });
+    // The reader's account is the session's (plain): a login while the page is open must change what
+    // `isOwn` answers, so it is never a cached computed.
+    makeControllerObservable(this, { findList: false, joinType: false, tag: false, isOwn: false });
   }
 
   /** The kept copies of the pictures, so that a second share skips the download. */

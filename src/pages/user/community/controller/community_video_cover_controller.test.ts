@@ -5,6 +5,7 @@ import {
   BOX_WIDTH,
   boxFor,
   CommunityVideoCoverController,
+  DRAW_DELAY_MS,
   frameNumber,
   framePick,
   PORTRAIT_RATIO,
@@ -35,13 +36,21 @@ function memoryStore(): CoverFrameStore & { fs: MemoryFileSystem; last: string }
 
 let store: ReturnType<typeof memoryStore>;
 
-/** Frames drawn at once: `drawn` of the twenty, named after the video and the frame. */
-function sources(drawn = 20, size = { width: 1280, height: 720 }) {
+/**
+ * Frames drawn at once: `drawn` of the twenty, named after the video and the frame. The settling waits
+ * are recorded and pass at once; storage is allowed unless `allowed` says otherwise.
+ */
+function sources(drawn = 20, size = { width: 1280, height: 720 }, allowed = true) {
   const calls: string[] = [];
   const released: string[] = [];
+  const waits: number[] = [];
   const shown = new Map<string, Blob>();
   let n = 0;
   const s: CoverSources = {
+    storagePermission: async () => allowed,
+    wait: async (ms) => {
+      waits.push(ms);
+    },
     info: async () => ({ ...size, duration: 8 }),
     frames: async (video, count, onFrame) => {
       calls.push(video);
@@ -56,7 +65,7 @@ function sources(drawn = 20, size = { width: 1280, height: 720 }) {
     },
     release: (url) => released.push(url),
   };
-  return { s, calls, released, shown };
+  return { s, calls, released, shown, waits };
 }
 
 async function open(video: string, src: CoverSources, useCover = true, albumPath = '') {
@@ -133,7 +142,7 @@ describe('CommunityVideoCoverController', () => {
   });
 
   it('keeps the frames on disk: a second page for the same video reads them and draws nothing', async () => {
-    const { s, calls, released, shown } = sources();
+    const { s, calls, released, shown, waits } = sources();
     const first = await open('https://a.example/x/trip.mp4', s);
     await vi.waitFor(() => expect(store.fs.listDir(`${ROOT}/trip`)).resolves.toHaveLength(20));
     expect(store.last).toBe('https://a.example/x/trip.mp4');
@@ -142,6 +151,7 @@ describe('CommunityVideoCoverController', () => {
     const again = await open('https://a.example/x/trip.mp4', s);
     await vi.waitFor(() => expect(again.framePaths).toHaveLength(20));
     expect(calls).toEqual(['https://a.example/x/trip.mp4']);
+    expect(waits).toEqual([DRAW_DELAY_MS]);
     // Read back in frame order (10 after 9, not after 1), each through a new address.
     const texts = await Promise.all(again.framePaths.map((u) => shown.get(u)!.text()));
     expect(texts).toEqual(Array.from({ length: 20 }, (_, i) => `https://a.example/x/trip.mp4#${i}`));
@@ -178,6 +188,38 @@ describe('CommunityVideoCoverController', () => {
     await vi.waitFor(() => expect(again.framePaths).toHaveLength(20));
     expect(calls).toHaveLength(1);
     await vi.waitFor(() => expect(store.fs.listDir(`${ROOT}/blob_video-b`)).resolves.toHaveLength(20));
+  });
+
+  it('draws only after the settling wait, with input held the while', async () => {
+    const { s, calls } = sources();
+    let pass = () => {};
+    s.wait = () => new Promise((resolve) => (pass = resolve));
+    const c = registry.put(new CommunityVideoCoverController('blob:video-w', true, '', s, store), {
+      tag: 'wait',
+    });
+    await vi.waitFor(() => expect(c.isLoading).toBe(true));
+    expect(calls).toEqual([]);
+    pass();
+    await vi.waitFor(() => expect(c.framePaths).toHaveLength(20));
+    expect(c.isLoading).toBe(false);
+  });
+
+  it('storage refused: no frames and nothing written, while the album picture still makes the cover', async () => {
+    const { s, calls } = sources(20, undefined, false);
+    const c = registry.put(new CommunityVideoCoverController('blob:video-r', true, '', s, store), {
+      tag: 'refused',
+    });
+    await vi.waitFor(() => expect(c.isLandscape).toBe(true));
+    await c.pickAlbum();
+    expect([c.framePaths, calls, c.isLoading, store.fs.files.size, store.last]).toEqual([
+      [],
+      [],
+      false,
+      0,
+      '',
+    ]);
+    expect(c.useCover).toBe(false);
+    expect(c.result(new Blob()).albumPath).toBe(c.albumPath);
   });
 
   it('without a cover folder the frames are drawn and shown all the same', async () => {

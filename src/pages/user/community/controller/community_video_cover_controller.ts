@@ -6,6 +6,7 @@ import { fileSystem, joinAppPath, type FileSystemAdapter } from '@/platform/file
 import { FileDirPath } from '@/tools/file_dir_path';
 import { safeFileName } from '@/tools/file_name';
 import { videoFrames, videoInfo } from '@/tools/media/video_element';
+import { PermissionUtils } from '@/tools/permission_utils';
 
 /** How many frames are drawn from a video, and which of them the strip shows. */
 export const FRAME_COUNT = 20;
@@ -48,6 +49,9 @@ export function framePick(
   const index = Math.trunc(FRAME_COUNT / (stripWidth / left));
   return { boxLeft: left, index: index < frameCount ? index : null };
 }
+
+/** The wait before frames are drawn anew, so the page has settled before the decoder starts. */
+export const DRAW_DELAY_MS = 800;
 
 /** The preference holding the video (path or address) whose frames are on disk. */
 export const COVER_VIDEO_KEY = 'coverVideoPath';
@@ -99,17 +103,30 @@ export interface CoverSources {
   pickPicture(): Promise<Blob | null>;
   toUrl(blob: Blob): string;
   release(url: string): void;
+  /** Whether the app may read and write storage; a refusal leaves the page without frames. */
+  storagePermission(): Promise<boolean>;
+  /** Resolves after `ms`. */
+  wait(ms: number): Promise<void>;
 }
 
 export const browserCoverSources: CoverSources = {
   info: (video) => videoInfo(video),
-  frames: (video, count, onFrame, durationMs) => videoFrames(video, count, onFrame, { durationMs }),
+  // The frames are kept as PNG files, so the bytes are PNG too.
+  frames: (video, count, onFrame, durationMs) =>
+    videoFrames(video, count, onFrame, { durationMs, type: 'image/png' }),
   async pickPicture() {
     const [file] = await filePicker.pickMedia({ kind: 'image', max: 1 });
     return file ?? null;
   },
   toUrl: (blob) => URL.createObjectURL(blob),
   release: (url) => URL.revokeObjectURL(url),
+  async storagePermission() {
+    const p = PermissionUtils.instance();
+    // The question depends on the phone's API level, which a fresh instance is still reading.
+    if (p.sdkInt === null) await p.readSdkInt();
+    return p.getStoryPermission();
+  },
+  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };
 
 /**
@@ -198,12 +215,20 @@ export class CommunityVideoCoverController extends BaseController {
   }
 
   /**
-   * The frames: read from the video's frame folder when that folder holds the complete set of the video
-   * drawn last (the whole address must match), else drawn anew into it after the previous video's folder
-   * is deleted. Without a folder the frames are drawn and only shown.
+   * The frames, once storage may be used (a refusal leaves the page without frames; the album tile and
+   * "确定" still work): read from the video's frame folder when that folder holds the complete set of the
+   * video drawn last (the whole address must match), else drawn anew into it after the previous video's
+   * folder is deleted. Without a folder the frames are drawn and only shown.
    */
   async getImages(): Promise<void> {
     const video = this.videoPath;
+    let allowed = false;
+    try {
+      allowed = await this.sources.storagePermission();
+    } catch {
+      allowed = false;
+    }
+    if (!allowed || this.isClosed) return;
     const { fs } = this.store;
     let root: string | null = null;
     let existed = false;
@@ -258,8 +283,13 @@ export class CommunityVideoCoverController extends BaseController {
     return true;
   }
 
-  /** Draws the twenty frames, showing each as it comes and writing it into `folder` when there is one. */
+  /**
+   * Draws the twenty frames after the settling wait, showing each as it comes and writing it into
+   * `folder` when there is one.
+   */
   async getVideoCoverImages(folder: string | null): Promise<void> {
+    await this.sources.wait(DRAW_DELAY_MS);
+    if (this.isClosed) return;
     const slots: (string | undefined)[] = [];
     const writes: Promise<void>[] = [];
     await this.sources.frames(

@@ -74,7 +74,7 @@ function Row({ row, c, index }: { row: FansFollowRow; c: CommunityFansFollowTabC
       {row.isStar !== null && !c.isSelf(row) && (
         <button
           type="button"
-          className={`cff-row__follow${on ? ' cff-row__follow--on' : ''}`}
+          className={`cff-row__follow hit-area${on ? ' cff-row__follow--on' : ''}`}
           aria-label={`${tr(on ? '已关注' : '关注')} ${p.nickname}`}
           onClick={() => void c.doStar(index)}
         >

@@ -49,6 +49,7 @@ export const CommunityOneLabelPage = observer(function CommunityOneLabelPage(
           <button
             key={title}
             type="button"
+            className="hit-area"
             role="tab"
             aria-selected={c.currentIndex === i}
             onClick={() => c.changeTab(i)}

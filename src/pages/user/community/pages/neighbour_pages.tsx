@@ -1,7 +1,7 @@
 import type { CourseSuccessCaseModel } from '../model/discover_models';
 import type { ReactElement } from 'react';
 import { definePage, type PageSpec } from '@/base/navigator';
-import { routePage } from '@/base/route_table';
+import { pageAfterRoutes, routePage, routesPending } from '@/base/route_table';
 import { PlainPage } from '@/pages/widget/plain_page';
 
 /**
@@ -11,7 +11,19 @@ import { PlainPage } from '@/pages/widget/plain_page';
  */
 function standIn<P extends object>(name: string, title: string, text: string) {
   const View = (): ReactElement => <PlainPage title={title}>{text}</PlainPage>;
-  return definePage<P>(name, View);
+  const page = definePage<P>(name, View) as unknown as (p?: P) => PageSpec;
+  // Opened before the route files are in (a tap just after the start), it waits for them and opens the
+  // page their area provided instead.
+  const open = (p?: P): PageSpec =>
+    routesPending() ? pageAfterRoutes(name, () => providedFor(open, p), p) : page(p);
+  return open;
+}
+
+/** What now stands where the stand-in `open` stood (the provided page, or the stand-in itself). */
+function providedFor<P>(open: (p?: P) => PageSpec, p?: P): PageSpec {
+  const key = (Object.keys(neighbourPages) as (keyof NeighbourPages)[]).find((k) => standIns.get(k) === open);
+  const now = key ? (neighbourPages[key] as (p?: P) => PageSpec) : open;
+  return now(p);
 }
 
 export const neighbourPages = {
@@ -57,6 +69,8 @@ export const neighbourPages = {
 };
 
 export type NeighbourPages = typeof neighbourPages;
+
+const standIns = new Map<string, unknown>(Object.entries(neighbourPages));
 
 /** An owning area puts its real page in place of a stand-in. */
 export function provideNeighbourPage<K extends keyof NeighbourPages>(

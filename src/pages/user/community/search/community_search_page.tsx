@@ -46,6 +46,7 @@ export const CommunitySearchPage = observer(function CommunitySearchPage(): Reac
               <button
                 key={l.classId ?? i}
                 type="button"
+                className="hit-area"
                 role="tab"
                 aria-selected={c.currentIndex === i}
                 onClick={() => c.changeTab(i)}

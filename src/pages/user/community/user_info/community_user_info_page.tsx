@@ -124,11 +124,11 @@ const Header = observer(function Header({ c }: { c: C }): ReactElement {
               </div>
             </div>
             <div className={`cui-counts${c.isMine ? ' cui-counts--mine' : ''}`}>
-              <button type="button" className="cui-count" onClick={() => openFansFollow(c, 0)}>
+              <button type="button" className="cui-count hit-area" onClick={() => openFansFollow(c, 0)}>
                 <strong>{info.followCount}</strong>
                 <span>{tr('关注')}</span>
               </button>
-              <button type="button" className="cui-count" onClick={() => openFansFollow(c, 1)}>
+              <button type="button" className="cui-count hit-area" onClick={() => openFansFollow(c, 1)}>
                 <strong>{info.fansCount}</strong>
                 <span>{tr('粉丝')}</span>
               </button>

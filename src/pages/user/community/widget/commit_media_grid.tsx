@@ -101,6 +101,7 @@ function DeleteMark({ onTap }: { onTap: () => void }): ReactElement {
   return (
     <button
       type="button"
+      className="hit-area"
       aria-label="删除图片"
       onClick={(e) => {
         e.stopPropagation();
@@ -233,11 +234,17 @@ const PictureStrip = observer(function PictureStrip({ c }: { c: CommunityCommitC
               cancelLift();
               setDrag(null);
             }}
-            onClick={() => {
-              if (!drag) void navigator.pushNamed('/SwiperPage', { imageNames: urls, index: i });
-            }}
           >
-            <ImageNetwork src={m.imgUrl} width={dp(TILE)} height={dp(TILE)} fit="cover" />
+            <button
+              type="button"
+              className="bare-button"
+              aria-label={tr('查看图片')}
+              onClick={() => {
+                if (!drag) void navigator.pushNamed('/SwiperPage', { imageNames: urls, index: i });
+              }}
+            >
+              <ImageNetwork src={m.imgUrl} width={dp(TILE)} height={dp(TILE)} fit="cover" />
+            </button>
             <DeleteMark onTap={() => c.removeMedia(i)} />
           </div>
         );

@@ -291,7 +291,6 @@ export const CommunityCommentView = observer(function CommunityCommentView({
   return (
     <div
       data-testid="comment-sheet"
-      onClick={(e) => e.stopPropagation()}
       style={{
         height: '66.667%',
         display: 'flex',
@@ -424,7 +423,8 @@ function SheetHost({
         }}
       >
         <div style={{ pointerEvents: 'auto', height: '100%', display: 'flex', flexDirection: 'column' }}>
-          <div style={{ flex: 1 }} onClick={close} />
+          {/* The space above the sheet closes it (the sheet's own close button serves the reader). */}
+          <div style={{ flex: 1 }} aria-hidden="true" onClick={close} />
           <CommunityCommentView
             c={c}
             scrollComment={options.scrollComment}

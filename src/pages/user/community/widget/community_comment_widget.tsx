@@ -21,6 +21,8 @@ import { replyBlockOf, type CommunityCommentController } from '../controller/com
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { PullToRefreshFooter } from '@/pages/widget/pull_to_refresh_header_footer';
 import { openReportSheet } from './report/open_report';
+import { countedLabel } from './counted_label';
+import './community_comment_widget.css';
 
 const GREY = '#8891A0';
 
@@ -87,7 +89,8 @@ const LikeButton = observer(function LikeButton({
   return (
     <button
       type="button"
-      aria-label={liked ? '取消点赞' : '点赞'}
+      className="comment-above hit-area"
+      aria-label={countedLabel(liked ? '取消点赞' : '点赞', toWan(m.like ?? 0))}
       aria-pressed={liked}
       disabled={c.isLiking(m)}
       onClick={(e) => {
@@ -114,25 +117,40 @@ const LikeButton = observer(function LikeButton({
   );
 });
 
-function ShowContent({ c, m }: { c: CommunityCommentController; m: CommunityCommentModel }): ReactElement {
+function ShowContent({
+  c,
+  m,
+  onTap,
+}: {
+  c: CommunityCommentController;
+  m: CommunityCommentModel;
+  onTap: () => void;
+}): ReactElement {
   const text = m.textContent ?? '';
   return (
     <div style={{ fontSize: dp(13), color: '#2A2A2A', lineHeight: 1.5 }}>
-      {m.isReplyToReply && (
-        <span>
-          回复 <span style={{ color: GREY }}>{m.replyName ?? ''}</span>
-          <span style={{ color: GREY }}>：</span>
-        </span>
-      )}
-      {text !== '' && <span style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>{text}</span>}
+      {/* The comment's words answer it from anywhere on the comment; its picture and like sit above. */}
+      <button
+        type="button"
+        className="bare-button comment-open"
+        style={{ width: '100%' }}
+        aria-label={m.isReplyToReply || text !== '' ? undefined : tr('回复')}
+        onClick={onTap}
+      >
+        {m.isReplyToReply && (
+          <span>
+            回复 <span style={{ color: GREY }}>{m.replyName ?? ''}</span>
+            <span style={{ color: GREY }}>：</span>
+          </span>
+        )}
+        {text !== '' && <span style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>{text}</span>}
+      </button>
       {(m.imgUrl ?? '') !== '' && (
-        <div
-          role="button"
+        <button
+          type="button"
+          className="bare-button comment-above"
           aria-label="查看图片"
-          onClick={(e) => {
-            e.stopPropagation();
-            showPicturePreviewDialog([m.imgUrl!]);
-          }}
+          onClick={() => showPicturePreviewDialog([m.imgUrl!])}
           style={{ marginTop: dp(6), width: dp(70), height: dp(70) }}
         >
           <ImageNetwork
@@ -142,7 +160,7 @@ function ShowContent({ c, m }: { c: CommunityCommentController; m: CommunityComm
             fit="cover"
             style={{ borderRadius: dp(4) }}
           />
-        </div>
+        </button>
       )}
       <div style={{ display: 'flex', alignItems: 'center', marginTop: dp(4), fontSize: dp(12), color: GREY }}>
         <span>
@@ -206,7 +224,12 @@ function Row({
         onTap={() => goToUserInfoView(m)}
       />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <span role="button" onClick={() => goToUserInfoView(m)}>
+        <button
+          type="button"
+          className="bare-button"
+          style={{ width: '100%' }}
+          onClick={() => goToUserInfoView(m)}
+        >
           <TextVipWidget
             text={m.memberName ?? ''}
             vipIconUrl={m.relMemberVip?.vipIconUrl}
@@ -214,17 +237,16 @@ function Row({
             fontSize={12}
             after={isAuthor ? <AuthorBadge /> : undefined}
           />
-        </span>
+        </button>
         <div
-          role="button"
           data-testid="comment-content"
-          onClick={tap}
+          style={{ position: 'relative' }}
           onContextMenu={(e) => {
             e.preventDefault();
             if (!own) showMyReplayDialog(c, m, parent, holder, { isReport: true });
           }}
         >
-          <ShowContent c={c} m={m} />
+          <ShowContent c={c} m={m} onTap={tap} />
         </div>
       </div>
     </div>

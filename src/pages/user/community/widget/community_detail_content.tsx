@@ -95,6 +95,8 @@ export const CommunityDetailContent = observer(function CommunityDetailContent({
         <LikeGestureWidget
           onTap={() => showPicturePreviewDialog(images, { current: c.imageIndex - 1 })}
           onLike={() => void c.doDetailLike(true)}
+          // Named with the page mark it shows ("1/3").
+          label={images.length > 1 ? `${tr('查看图片')} ${c.imageIndex}/${images.length}` : tr('查看图片')}
         >
           <div style={{ position: 'relative', height: dp(height), background: '#F5F5F5' }}>
             <Swiper

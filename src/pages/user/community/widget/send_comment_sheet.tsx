@@ -10,6 +10,7 @@ import {
   type CommunityCommentController,
 } from '../controller/community_comment_controller';
 import { PostIcon } from './post_icons';
+import { tapProps } from '@/pages/widget/tap_props';
 
 const BLUE = '#3280FC';
 
@@ -18,7 +19,7 @@ function PicturePreview({ c }: { c: CommunityCommentController }): ReactElement 
   if (url === '') return null;
   return (
     <div style={{ position: 'relative', width: dp(60), height: dp(60), margin: `${dp(8)} 0 0 ${dp(15)}` }}>
-      <span role="button" aria-label="查看图片" onClick={() => showPicturePreviewDialog([url])}>
+      <span aria-label="查看图片" {...tapProps(() => showPicturePreviewDialog([url]))}>
         <ImageNetwork src={url} width={dp(60)} height={dp(60)} fit="cover" style={{ borderRadius: dp(4) }} />
       </span>
       <button

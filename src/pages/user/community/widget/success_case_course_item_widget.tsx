@@ -7,6 +7,7 @@ import { loginGate } from '@/pages/user/login/login_gate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { assetUrl, dp } from '@/pages/widget/asset_url';
 import { ImageNetwork } from '@/tools/image_network';
+import { tapProps } from '@/pages/widget/tap_props';
 import type { CourseSuccessCaseModel } from '../model/discover_models';
 import { neighbourPages } from '../pages/neighbour_pages';
 
@@ -36,10 +37,7 @@ export function SuccessCaseCourseItemWidget({
   const major = model.profession ?? '';
   return (
     <div
-      role="button"
-      tabIndex={0}
       data-testid="course-success-case"
-      onClick={() => void navigator.push(neighbourPages.successCaseDetailCoursePage({ model }))}
       style={{
         width,
         boxSizing: 'border-box',
@@ -54,10 +52,7 @@ export function SuccessCaseCourseItemWidget({
     >
       {showTeacher && (
         <div
-          role="button"
-          tabIndex={0}
-          onClick={(e) => {
-            e.stopPropagation();
+          {...tapProps(() => {
             if (SPUtil.instance().token === '') return void loginGate.checkLogin();
             if (model.teacherId !== undefined)
               void navigator.pushNamed('/TeacherInfoPage', {
@@ -66,7 +61,7 @@ export function SuccessCaseCourseItemWidget({
                 pushType: TeacherInfoPushType.LanguageTrainingCase,
                 sourceId: model.id ?? 0,
               });
-          }}
+          })}
           style={{
             display: 'flex',
             alignItems: 'center',
@@ -121,37 +116,39 @@ export function SuccessCaseCourseItemWidget({
           />
         </div>
       )}
-      <div style={{ display: 'flex', alignItems: 'center', marginTop: dp(showTeacher ? 15 : 5) }}>
-        <span style={{ fontSize: dp(16), fontWeight: 700, color: '#122441' }}>{model.username ?? ''}</span>
-        <span style={{ marginLeft: 'auto', display: 'flex', alignItems: 'baseline' }}>
-          <span style={{ fontSize: dp(10), color: grey }}>{`${model.preGrade ?? ''}${tr('分')}`}</span>
-          <AssetImage
-            src="assets/images/ic_zengzhang.png"
-            width={dp(20)}
-            height={dp(12)}
-            style={{ margin: `0 ${dp(5)}` }}
-          />
-          <span style={{ fontSize: dp(16), fontWeight: 700, color: '#3280FC' }}>
-            {model.laterGrade ?? ''}
+      <div {...tapProps(() => void navigator.push(neighbourPages.successCaseDetailCoursePage({ model })))}>
+        <div style={{ display: 'flex', alignItems: 'center', marginTop: dp(showTeacher ? 15 : 5) }}>
+          <span style={{ fontSize: dp(16), fontWeight: 700, color: '#122441' }}>{model.username ?? ''}</span>
+          <span style={{ marginLeft: 'auto', display: 'flex', alignItems: 'baseline' }}>
+            <span style={{ fontSize: dp(10), color: grey }}>{`${model.preGrade ?? ''}${tr('分')}`}</span>
+            <AssetImage
+              src="assets/images/ic_zengzhang.png"
+              width={dp(20)}
+              height={dp(12)}
+              style={{ margin: `0 ${dp(5)}` }}
+            />
+            <span style={{ fontSize: dp(16), fontWeight: 700, color: '#3280FC' }}>
+              {model.laterGrade ?? ''}
+            </span>
+            <span style={{ fontSize: dp(12), color: '#3280FC' }}>{tr('分')}</span>
           </span>
-          <span style={{ fontSize: dp(12), color: '#3280FC' }}>{tr('分')}</span>
-        </span>
-      </div>
-      {(school !== '' || major !== '') && (
-        <div style={{ display: 'flex', gap: dp(10), marginTop: dp(10) }}>
-          {school !== '' && <span style={chip}>{school}</span>}
-          {major !== '' && <span style={chip}>{major}</span>}
         </div>
-      )}
-      <div style={{ marginTop: dp(10), fontSize: dp(12), color: grey }}>
-        {`${tr('学习课程：')}${model.courseName ?? ''}`}
-      </div>
-      {model.courseNum !== '' && (
+        {(school !== '' || major !== '') && (
+          <div style={{ display: 'flex', gap: dp(10), marginTop: dp(10) }}>
+            {school !== '' && <span style={chip}>{school}</span>}
+            {major !== '' && <span style={chip}>{major}</span>}
+          </div>
+        )}
         <div style={{ marginTop: dp(10), fontSize: dp(12), color: grey }}>
-          {`${tr('课程安排：')}${model.courseNum}${tr('课时')}`}
+          {`${tr('学习课程：')}${model.courseName ?? ''}`}
         </div>
-      )}
-      <div style={{ height: dp(10) }} />
+        {model.courseNum !== '' && (
+          <div style={{ marginTop: dp(10), fontSize: dp(12), color: grey }}>
+            {`${tr('课程安排：')}${model.courseNum}${tr('课时')}`}
+          </div>
+        )}
+        <div style={{ height: dp(10) }} />
+      </div>
     </div>
   );
 }

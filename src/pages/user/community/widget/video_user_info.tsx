@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import type { CSSProperties, MouseEvent, ReactElement, ReactNode } from 'react';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
@@ -14,6 +14,7 @@ import type { CustomVideoListController } from '../controller/custom_video_list_
 import type { CommunityDetailModel } from '../model/community_detail_model';
 import { openPostLink } from './community_detail_content';
 import { PostIcon } from './post_icons';
+import { countedLabel } from './counted_label';
 
 /** The like count beside the heart: "喜欢" for none (or no number), ten-thousands with "w" from 10,000. */
 export function likeText(like: string | undefined): string {
@@ -25,6 +26,14 @@ export function likeText(like: string | undefined): string {
 export function countText(count: string | undefined, zeroWord: string): string {
   if (count === undefined || count === null) return '0';
   return count === '0' ? tr(zeroWord) : count;
+}
+
+/** A tool bar button's tap: its own, and the video under the bar never sees it. */
+function barTap(onTap: () => void): (e: MouseEvent) => void {
+  return (e) => {
+    e.stopPropagation();
+    onTap();
+  };
 }
 
 export interface VideoUserInfoProps {
@@ -199,6 +208,7 @@ export const VideoUserInfo = observer(function VideoUserInfo({
               collapsedLinkText=" 展开全文"
               expandedLinkText=" 收起"
               onTapTag={openTag}
+              // "我也想说..." below does the same for the keyboard and the screen reader.
               onTap={() => comments(true)}
               onLinkTap={() => comments(true)}
             />
@@ -247,8 +257,12 @@ export const VideoUserInfo = observer(function VideoUserInfo({
       <div style={{ height: dp(15) }} />
       <div
         data-testid="video-tool-bar"
-        // The bar's free parts take every touch, so nothing reaches the video below.
-        onClick={(e) => e.stopPropagation()}
+        role="toolbar"
+        // The bar takes every touch, so nothing reaches the video below: its free parts here, its
+        // buttons in their own handlers.
+        onClickCapture={(e) => {
+          if (e.target === e.currentTarget) e.stopPropagation();
+        }}
         onDoubleClick={(e) => e.stopPropagation()}
         onPointerDown={(e) => e.stopPropagation()}
         onContextMenu={(e) => e.preventDefault()}
@@ -265,7 +279,7 @@ export const VideoUserInfo = observer(function VideoUserInfo({
       >
         <button
           type="button"
-          onClick={() => comments(true)}
+          onClick={barTap(() => comments(true))}
           style={{
             flex: 1,
             minWidth: 0,
@@ -283,9 +297,9 @@ export const VideoUserInfo = observer(function VideoUserInfo({
         </button>
         <button
           type="button"
-          aria-label={m.isLike ? '取消喜欢' : '喜欢'}
+          aria-label={countedLabel(m.isLike ? '取消喜欢' : '喜欢', likeText(m.like))}
           aria-pressed={m.isLike === true}
-          onClick={like}
+          onClick={barTap(like)}
           style={tool}
         >
           <OnDark on={m.isLike === true}>
@@ -295,9 +309,9 @@ export const VideoUserInfo = observer(function VideoUserInfo({
         </button>
         <button
           type="button"
-          aria-label={m.isCollect ? '取消收藏' : '收藏'}
+          aria-label={countedLabel(m.isCollect ? '取消收藏' : '收藏', countText(m.collect, '收藏'))}
           aria-pressed={m.isCollect === true}
-          onClick={() => void c.collectCommunty(m)}
+          onClick={barTap(() => void c.collectCommunty(m))}
           style={tool}
         >
           <OnDark on={m.isCollect === true}>
@@ -305,7 +319,12 @@ export const VideoUserInfo = observer(function VideoUserInfo({
           </OnDark>
           <span>{countText(m.collect, '收藏')}</span>
         </button>
-        <button type="button" aria-label="评论" onClick={() => comments(false)} style={tool}>
+        <button
+          type="button"
+          aria-label={countedLabel('评论', countText(m.answer, '评论'))}
+          onClick={barTap(() => comments(false))}
+          style={tool}
+        >
           <OnDark on={false}>
             <PostIcon kind="comment" size={24} />
           </OnDark>

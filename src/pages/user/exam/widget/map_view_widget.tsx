@@ -75,6 +75,7 @@ export function MapViewWidget({
       ref={box}
       data-testid="exam-map"
       data-place={known ? `${latitude},${longitude}` : ''}
+      role="region"
       aria-label={address}
       style={{ width: '100%', height: '100%', background: '#F2EFE9' }}
     />

@@ -47,7 +47,7 @@ export function FormCheckBoxBottomSheetWidget({
             aria-checked={selectedIndexes.includes(i)}
             onClick={() => itemTap(i)}
           >
-            <span className={`form-check${selectedIndexes.includes(i) ? ' checked' : ''}`} />
+            <span className={`form-check${selectedIndexes.includes(i) ? ' checked' : ''}`} aria-hidden />
             <span>{name}</span>
           </button>
         ))}
@@ -77,7 +77,9 @@ export const FormCheckBoxWidget = observer(function FormCheckBoxWidget({
       <button
         type="button"
         className="form-pick-box"
-        aria-label={plainText(q.title)}
+        aria-label={`${plainText(q.title)} ${
+          c.selectedNames.length > 0 ? c.selectedNames.join(' ') : q.hintText ? q.hintText : tr('请选择')
+        }`}
         onClick={() => {
           blurActiveField();
           if (editable) setOpen(true);

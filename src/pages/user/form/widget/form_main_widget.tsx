@@ -21,7 +21,7 @@ import { FormImageWidget } from './form_image_widget';
 import { FormInputMobileWidget, FormInputTextWidget } from './form_input_text_widget';
 import { FormRadioBoxWidget } from './form_radio_box_widget';
 import { FormSignWidget } from './form_sign_widget';
-import { FormTitleContainerWidget } from './form_title_container_widget';
+import { FormTitleContainerWidget, plainText } from './form_title_container_widget';
 import './form_widget.css';
 
 /** The planner's batch review around a form: whether the marks show, and the all-selected flag. */
@@ -144,6 +144,7 @@ const ReviewMark = observer(function ReviewMark({
       className="form-review-check"
       role="checkbox"
       aria-checked={q.isSelected}
+      aria-label={plainText(q.title) || tr('选择')}
       onClick={() => {
         // The mark belongs to its own row's question (not the n-th of the top-level list, which
         // children and hidden questions would shift).
@@ -154,7 +155,7 @@ const ReviewMark = observer(function ReviewMark({
         );
       }}
     >
-      <span className={`form-check${q.isSelected ? ' checked' : ''}`} />
+      <span className={`form-check${q.isSelected ? ' checked' : ''}`} aria-hidden />
     </button>
   );
 });

@@ -69,7 +69,9 @@ export const FormRadioBoxWidget = observer(function FormRadioBoxWidget({
       <button
         type="button"
         className="form-pick-box"
-        aria-label={plainText(q.title)}
+        aria-label={`${plainText(q.title)} ${
+          c.displayString !== '' ? c.displayString : q.hintText ? q.hintText : tr('请选择')
+        }`}
         onClick={() => {
           blurActiveField();
           if (!editable) return;

@@ -86,11 +86,16 @@ export const FormTitleContainerWidget = observer(function FormTitleContainerWidg
         </div>
       )}
       {q.isAdditionalService === true && (
-        <button type="button" className="form-service" onClick={c.handleAdditionalService}>
+        <button
+          type="button"
+          className="form-service"
+          role="checkbox"
+          aria-checked={checked}
+          onClick={c.handleAdditionalService}
+        >
           <span
             className={`form-check${checked ? ' checked' : service?.handleStatus === true ? '' : ' locked'}`}
-            role="checkbox"
-            aria-checked={checked}
+            aria-hidden
           />
           <span>{service?.serviceContent ?? ''}</span>
         </button>

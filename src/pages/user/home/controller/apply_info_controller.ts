@@ -3,6 +3,7 @@ import { BaseController, makeControllerObservable } from '@/base/base_controller
 import { Options } from '@/pages/user/passport/model/options';
 import { asJsonMap } from '@/tools/json_read';
 import {
+  chooserCountryIds,
   firstUnanswered,
   QuestionKind,
   QuestionsGroupModel,
@@ -165,7 +166,8 @@ export abstract class ApplyInfoController extends BaseController {
 
   /** The school's or product's own countries first, then the stored ones, up to "max". */
   protected dealStoredTargetCountries(q: QuestionsModel, ids: string[]): void {
-    const order = targetCountryOrder(ids, storedIds(this.productCountryIds), q.limit);
+    const own = chooserCountryIds(q.options, storedIds(this.productCountryIds));
+    const order = targetCountryOrder(ids, own, q.limit);
     for (const id of order)
       for (const o of q.options.filter((x) => idOf(x) === id)) {
         mark(o, true);

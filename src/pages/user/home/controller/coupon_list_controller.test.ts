@@ -1,5 +1,6 @@
+import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { CouponListModel, CouponModel } from '@/model/order/coupon_models';
+import { CouponListModel, CouponModel, CouponType, type CouponListAnswer } from '@/model/order/coupon_models';
 import { CouponListController } from './coupon_list_controller';
 
 const NOW = new Date(2026, 11, 26, 12);
@@ -53,4 +54,59 @@ describe('CouponListController', () => {
       [2],
     ]);
   });
+
+  // The order's row can be tapped while its coupons are still on their way.
+  it.each([
+    [
+      'loaded',
+      {
+        ok: true,
+        data: {
+          list: [
+            {
+              id: 7,
+              coupon_name: '新人券',
+              type: 2,
+              sub_price: 50,
+              start_time: '2026-01-01',
+              end_time: '2026-12-31',
+            },
+          ],
+        },
+      },
+      [7],
+    ],
+    ['refused', { ok: false, msg: '网络不给力' }, []],
+  ] as const)(
+    'a list opened before the order’s coupons came waits, then follows them (%s)',
+    async (_, answer, usable) => {
+      const m = new CouponModel(() => NOW);
+      const c = new CouponListController(m);
+      // Read as the page reads it: inside a reaction that reruns on `revision`.
+      const shown: [boolean, boolean][] = [];
+      const stop = autorun(() => {
+        void c.revision;
+        shown.push([c.waiting, c.userIsNotEmpty]);
+      });
+      expect(shown).toEqual([[true, false]]);
+      let answerWith: (a: CouponListAnswer) => void = () => undefined;
+      const loading = m.getCouponDatas(CouponType.overseas, {}, () => new Promise((r) => (answerWith = r)));
+      const before = c.revision;
+      answerWith(answer as CouponListAnswer);
+      await loading;
+      // A refused load judges nothing anew; the list shows it has nothing.
+      if (answer.ok) m.updateData(10000);
+      stop();
+      expect(shown.at(-1)).toEqual([false, usable.length > 0]);
+      expect([c.waiting, c.revision > before, m.usableCoupons.map((x) => x.id)]).toEqual([
+        false,
+        true,
+        usable,
+      ]);
+      c.onClose();
+      const closed = c.revision;
+      m.updateData(10000);
+      expect(c.revision).toBe(closed);
+    },
+  );
 });

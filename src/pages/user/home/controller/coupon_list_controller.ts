@@ -19,7 +19,21 @@ export class CouponListController extends BaseController {
 
   constructor(readonly couponModel: CouponModel) {
     super();
-    makeControllerObservable(this, { couponModel: false });
+    // The model is plain, changes are counted by `revision`: what is read from it stays a plain getter, never
+    // a cached computed.
+    makeControllerObservable(this, {
+      couponModel: false,
+      userIsNotEmpty: false,
+      noUserIsNotEmpty: false,
+      waiting: false,
+    });
+    // The order may still be loading its coupons when the list opens: the list follows when they come.
+    this.addDisposer(couponModel.watch(() => this.changed()));
+  }
+
+  /** The order's coupons are still on their way: the page shows that it waits, not "no coupons". */
+  get waiting(): boolean {
+    return !this.couponModel.settled;
   }
 
   get userIsNotEmpty(): boolean {

@@ -33,7 +33,7 @@ const countries = [1, 2, 3].map((id) => ({
   children: [{ option_id: id * 10, option_name: `学校${id}` }],
 }));
 
-async function open(data: unknown = {}) {
+async function open(data: unknown = {}, productCountries = '2,1', stored = '3') {
   server = await installFakeServer({ token: 't' });
   undoFeedback = installFakeFeedback();
   server.on('GET', 'product.Product/getQuestions', () => ({
@@ -46,7 +46,7 @@ async function open(data: unknown = {}) {
         question(1, 17, '目标国家', {
           options: countries,
           max: 2,
-          answer: [{ question_placeholder: '', answer: '3' }],
+          answer: [{ question_placeholder: '', answer: stored }],
         }),
         question(2, 18, '目标院校', { is_required: 0 }),
         question(3, 7, '出生日期', { answer: [{ question_placeholder: '', answer: '2000-01-01' }] }),
@@ -55,7 +55,7 @@ async function open(data: unknown = {}) {
     },
   }));
   server.on('POST', 'product.Product/postAnswer', () => ({ code: 200, msg: '', data }));
-  const c = new ProductApplyInfoController('8001', '2,1');
+  const c = new ProductApplyInfoController('8001', productCountries);
   await c.getListData();
   return c;
 }
@@ -68,6 +68,19 @@ describe('the product questionnaire', () => {
     expect(c.schoolOptionList.map((o) => o.id)).toEqual([20, 10]);
     c.removeChosen(c.allQuestionList[0], c.targetCountryList[0]);
     expect(c.schoolOptionList.map((o) => o.id)).toEqual([10]);
+  });
+
+  it.each([
+    ['its id', '2', [2]],
+    ['its name', '国家2', [2]],
+    ['a name and an id', '国家3,1', [3, 1]],
+    ['a country the chooser does not list', '英国', []],
+    ['no country', '', []],
+  ])("opens with the product's country chosen, named by %s", async (_n, productCountries, chosen) => {
+    const c = await open({}, productCountries, '');
+    expect(c.targetCountryList.map((o) => o.id)).toEqual(chosen);
+    expect(c.targetCountryList.every((o) => o.isSelected)).toBe(true);
+    expect(c.allQuestionList[0].first.answer).toBe(chosen.join(','));
   });
 
   it('keeps the birthday and the score option when their sheets close without a choice', async () => {

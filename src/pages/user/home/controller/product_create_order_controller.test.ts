@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { autorun, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/base/navigator';
 import { registry } from '@/base/controller_registry';
@@ -229,18 +229,61 @@ describe('ProductCreateOrderController', () => {
     expect(c.payMoney).toBe(amount + 400);
   });
 
-  it('fires 1040 after an add-on sub-order with add-ons was sent', async () => {
+  // The page reads these inside its render, which reruns on `revision`; the records they judge change in
+  // place (an add-on's count, an option's tick), so a cached value would keep the old bar.
+  it.each<
+    [
+      string,
+      () => Promise<ProductCreateOrderController>,
+      (c: ProductCreateOrderController) => void,
+      boolean[][],
+    ]
+  >([
+    [
+      'an open sub-order whose add-ons are all taken off turns into "确认取消加购"',
+      () => openAddOns({ sub_order_status: 0, number: 1 }),
+      (c) => c.setAddOnCount(c.addApplyModel!.list![0], 0),
+      [
+        [true, true],
+        [false, false],
+      ],
+    ],
+    [
+      'a first add-on counted on an order lights up "确认加购"',
+      () => openAddOns({ sub_order_status: -1, number: 0 }),
+      (c) => c.setAddOnCount(c.addApplyModel!.list![0], 1),
+      [
+        [true, false],
+        [true, true],
+      ],
+    ],
+    [
+      'a package of free options whose choice is taken back cannot be paid',
+      () => openFreePackage(),
+      (c) => c.tapOption(c.currentSku2!.list![0]),
+      [[true], [false]],
+    ],
+  ])('%s while the page shows it', async (_, openIt, change, shown) => {
+    const c = await openIt();
+    const seen: boolean[][] = [];
+    const stop = autorun(() => {
+      void c.revision;
+      seen.push(c.pageType === T.createAbroadOrder ? [c.canPay] : [c.confirmOrCancel, c.canSubPay]);
+    });
+    change(c);
+    stop();
+    expect([seen[0], seen.at(-1)]).toEqual(shown);
+  });
+
+  async function openAddOns(sub: { sub_order_status: number; number: number }) {
     server.on('GET', 'v3.Order/getOrderAddPurchaseList', () =>
       ok({
-        sub_id: 5,
-        sub_order_status: 0,
+        sub_id: sub.sub_order_status === -1 ? undefined : 5,
+        sub_order_status: sub.sub_order_status,
         school_num: 5,
-        addApply: { list: [{ relation_id: 31, total_price: 300, max: 5, min: 0, number: 1 }] },
+        addApply: { list: [{ relation_id: 31, total_price: 300, max: 5, min: 0, number: sub.number }] },
       }),
     );
-    server.on('POST', 'v3.Order/createOrderSub', () => ok({ sub_id: 5 }));
-    const codes: number[] = [];
-    const sub = SPUtil.instance().eventBus.on('text', (e) => codes.push(e.code));
     const c = new ProductCreateOrderController(
       {
         pageType: T.purchaseServiceSubOrder,
@@ -253,8 +296,32 @@ describe('ProductCreateOrderController', () => {
       { close: (r) => closed.push(r) },
     );
     registry.put(c);
-    c.onInit();
     await vi.waitFor(() => expect(c.addPurchaseModel).not.toBeNull());
+    await server.settle();
+    return c;
+  }
+
+  async function openFreePackage() {
+    const free = structuredClone(tree);
+    free.list[0].sku2.list[0].price = 0;
+    free.list[0].sku2.assembly_list[0].price = 0;
+    server.on('GET', 'v3.Product/getInfo', () => ok({ product_id: 1, product_type: 1, pay_type: 1 }));
+    server.on('GET', 'v3.Product/getProductSkuDetail', () => ok(free));
+    const c = new ProductCreateOrderController(
+      { productId: 1, productType: 1, isProfessional: false, isVip: false },
+      { close: (r) => closed.push(r) },
+    );
+    registry.put(c);
+    await vi.waitFor(() => expect(c.currentSku2).toBeDefined());
+    await server.settle();
+    return c;
+  }
+
+  it('fires 1040 after an add-on sub-order with add-ons was sent', async () => {
+    server.on('POST', 'v3.Order/createOrderSub', () => ok({ sub_id: 5 }));
+    const codes: number[] = [];
+    const sub = SPUtil.instance().eventBus.on('text', (e) => codes.push(e.code));
+    const c = await openAddOns({ sub_order_status: 0, number: 1 });
     c.setAddOnCount(c.addApplyModel!.list![0], 2);
     await c.commitAddOns();
     await vi.waitFor(() => expect(codes).toContain(EventCode.addOnOrderCreated));

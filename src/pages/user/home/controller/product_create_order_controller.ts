@@ -122,8 +122,17 @@ export class ProductCreateOrderController extends BaseController {
     this.pageType = args.pageType;
     this.deposit = args.deposit ?? 0;
     this.isVip = args.isVip;
-    // Whether the coupons were asked for is bookkeeping of `getCoupon`, set around its await.
-    makeControllerObservable(this, { args: false, couponModel: false, couponsLoaded: false });
+    // Whether the coupons were asked for is bookkeeping of `getCoupon`, set around its await. The package's
+    // choices and the add-on counts change inside their plain records (counted by `revision`): the getters
+    // that judge them stay plain, never cached computeds.
+    makeControllerObservable(this, {
+      args: false,
+      couponModel: false,
+      couponsLoaded: false,
+      canPay: false,
+      canSubPay: false,
+      confirmOrCancel: false,
+    });
   }
 
   get currentSku2(): ProductSku2Model | undefined {

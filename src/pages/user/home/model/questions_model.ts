@@ -202,6 +202,25 @@ export function storedIds(text: string): string[] {
 }
 
 /**
+ * The product's countries as the chooser's ids: each one named by its id, or else by its exact name, as
+ * the chooser lists it; one the chooser does not list is left out.
+ */
+export function chooserCountryIds(
+  options: readonly Pick<Options, 'id' | 'name'>[],
+  productCountries: readonly string[],
+): string[] {
+  const out: string[] = [];
+  for (const raw of productCountries) {
+    const key = raw.trim();
+    if (key === '') continue;
+    const o = options.find((x) => String(x.id ?? '') === key) ?? options.find((x) => x.name === key);
+    const id = o?.id === undefined ? '' : String(o.id);
+    if (id !== '' && !out.includes(id)) out.push(id);
+  }
+  return out;
+}
+
+/**
  * The target countries chosen first: the product's own countries (the first `limit` of them), then the
  * stored others, the whole cut to `limit` (0: no limit).
  */

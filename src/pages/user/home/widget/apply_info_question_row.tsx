@@ -20,7 +20,7 @@ function Box({ text, hint, label, onTap }: { text: string; hint: string; label: 
     <button
       type="button"
       className="aiq-box"
-      aria-label={label}
+      aria-label={`${label} ${text !== '' ? text : hint}`}
       onClick={() => {
         unfocusTextField();
         onTap();
@@ -101,7 +101,7 @@ function ChoiceList({ c, q }: Props): ReactElement {
           </button>
           <button
             type="button"
-            className="aiq-del"
+            className="aiq-del hit-area"
             aria-label={`删除${o.name ?? ''}`}
             onClick={() => c.removeChosen(q, o)}
           >
@@ -143,7 +143,7 @@ function Subjects({ c, q }: Props): ReactElement {
           />
           <button
             type="button"
-            className="aiq-del"
+            className="aiq-del hit-area"
             aria-label={`删除学科${i + 1}`}
             onClick={() => c.removeSubject(i)}
           >

@@ -3,6 +3,7 @@ import { ImageNetwork } from '@/tools/image_network';
 import { dp } from '@/pages/widget/asset_url';
 import { TextWidget } from '@/pages/widget/text_widget';
 import type { HomeCountryModel } from '../model/home_models';
+import { tapProps } from '@/pages/widget/tap_props';
 
 /** A country tile of a country grid; a country without an id is drawn highlighted. */
 export function CountryItemWidget({
@@ -15,8 +16,7 @@ export function CountryItemWidget({
   const highlighted = country.id === undefined;
   return (
     <div
-      role="button"
-      onClick={() => onTap(country)}
+      {...tapProps(() => onTap(country))}
       style={{
         width: dp(98),
         height: dp(114),

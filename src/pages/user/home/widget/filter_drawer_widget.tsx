@@ -95,7 +95,7 @@ export const FilterDrawerWidget = observer(function FilterDrawerWidget({
   return (
     <div style={{ position: 'absolute', inset: 0, zIndex: 50 }} data-role="filter-drawer">
       <div
-        aria-label={tr('关闭')}
+        aria-hidden
         onClick={onClose}
         style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.4)' }}
       />

@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Mask, Swiper } from 'antd-mobile';
 import { tr } from '@/Internationalization/translate';
@@ -6,6 +6,7 @@ import { showToast } from '@/tools/loading_util';
 import { toMoney } from '@/tools/int_extension';
 import { ImageNetwork } from '@/tools/image_network';
 import { dp } from '@/pages/widget/asset_url';
+import { modalFocus } from '@/pages/widget/modal_focus';
 import type { HomePopupFlow } from '../controller/home_popup_flow';
 import type { HomeAdvertModel, HomeCouponPopupModel } from '../model/home_models';
 import { CustomSwiperPagination } from './custom_swiper_pagination';
@@ -98,14 +99,19 @@ function AdDialog({ items, onClose }: { items: HomeAdvertModel[]; onClose: () =>
       >
         <Swiper loop={many} indicator={() => null} onIndexChange={setCurrent} style={{ '--height': dp(400) }}>
           {items.map((it, i) => (
-            <Swiper.Item
-              key={`${it.imgUrl ?? ''}-${i}`}
-              onClick={() => {
-                onClose();
-                openAdvert(it);
-              }}
-            >
-              <ImageNetwork src={it.imgUrl ?? ''} width="100%" height={dp(400)} fit="cover" />
+            <Swiper.Item key={`${it.imgUrl ?? ''}-${i}`}>
+              <button
+                type="button"
+                className="bare-button"
+                style={{ width: '100%' }}
+                aria-label={`${tr('广告')} ${i + 1}/${items.length}`}
+                onClick={() => {
+                  onClose();
+                  openAdvert(it);
+                }}
+              >
+                <ImageNetwork src={it.imgUrl ?? ''} width="100%" height={dp(400)} fit="cover" />
+              </button>
             </Swiper.Item>
           ))}
         </Swiper>
@@ -132,23 +138,35 @@ function AdDialog({ items, onClose }: { items: HomeAdvertModel[]; onClose: () =>
   );
 }
 
-/** The home pop-up on screen; the advertisement dialog closes only by its own controls. */
+/**
+ * The home pop-up on screen; the advertisement dialog closes only by its own controls. The toolkit's mask
+ * hides what it holds from screen readers, so the dialog is drawn in a layer of its own above it.
+ */
 export const HomePopupDialogs = observer(function HomePopupDialogs({
   flow,
 }: {
   flow: HomePopupFlow;
 }): ReactElement | null {
   const p = flow.popup;
+  const layer = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!p) return;
+    const focus = modalFocus();
+    focus.show(layer.current);
+    return () => focus.restore();
+  }, [p]);
   if (!p) return null;
   return (
-    <Mask visible onMaskClick={p.kind === 'coupon' ? flow.closePopup : undefined}>
-      {/* The mask's content box is only as tall as its content: the centring layer spans the mask
-          itself and lets taps beside the dialog through to the mask. */}
+    <>
+      <Mask visible onMaskClick={p.kind === 'coupon' ? flow.closePopup : undefined} />
+      {/* The layer spans the screen and lets taps beside the dialog through to the mask. */}
       <div
+        ref={layer}
         data-home-popup={p.kind}
         style={{
-          position: 'absolute',
+          position: 'fixed',
           inset: 0,
+          zIndex: 1001,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -163,6 +181,6 @@ export const HomePopupDialogs = observer(function HomePopupDialogs({
           )}
         </div>
       </div>
-    </Mask>
+    </>
   );
 });

@@ -30,16 +30,21 @@ export function HomeProductContentItemWidget(p: HomeProductContentItemWidgetProp
     >
       <div className="product-section__header">
         {TextWidget.main(section.name ?? '', 14, { fontWeight: 600, color: '#122441', maxLines: 1 })}
-        <span className="product-section__more" role="button" onClick={() => p.onMore(section)}>
+        <button
+          type="button"
+          className="bare-button product-section__more hit-area"
+          onClick={() => p.onMore(section)}
+        >
           {TextWidget.main(`${tr('更多')} >`, 12, { color: '#999999' })}
-        </span>
+        </button>
       </div>
       {children.length > 0 && (
-        <div className="product-section__third" role="tablist">
+        <div className="product-section__third hit-row" role="tablist">
           {children.map((child, i) => (
-            <span
+            <button
+              type="button"
               key={`${child.classId ?? 'x'}-${i}`}
-              className="product-section__third-tag"
+              className="bare-button product-section__third-tag"
               role="tab"
               aria-selected={child.isSelect === true}
               onClick={() => {
@@ -52,7 +57,7 @@ export function HomeProductContentItemWidget(p: HomeProductContentItemWidgetProp
                 fontWeight: child.isSelect === true ? 600 : 400,
                 maxLines: 1,
               })}
-            </span>
+            </button>
           ))}
         </div>
       )}

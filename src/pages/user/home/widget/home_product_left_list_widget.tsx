@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
+import { pressKeys } from '@/pages/widget/tap_props';
 import { TextWidget } from '@/pages/widget/text_widget';
 import { HomeProductLeftListController, bodyTag } from '../controller/home_product_page_controller';
 import type { HomeProductLeftListModel } from '../model/home_product_left_list_model';
@@ -36,9 +37,11 @@ export const HomeProductLeftListWidget = observer(function HomeProductLeftListWi
           key={node.classId ?? i}
           className="product-class-row"
           role="tab"
+          tabIndex={0}
           aria-selected={i === c.selectIndex}
           data-class-id={node.classId}
           onClick={() => c.clickItem(i)}
+          onKeyDown={pressKeys(() => c.clickItem(i))}
         >
           {classRow(node, i === c.selectIndex)}
         </div>

@@ -31,11 +31,14 @@ export function HomeProductTopItemWidget({
   onClick,
 }: HomeProductTopItemWidgetProps): ReactElement {
   return (
-    <span
-      className={`product-tag${selected ? ' product-tag--selected' : ''}${isGrid ? ' product-tag--grid' : ''}`}
+    <button
+      type="button"
+      className={`bare-button product-tag${selected ? ' product-tag--selected' : ''}${isGrid ? ' product-tag--grid' : ''}`}
       style={selected ? undefined : { background: normalColor }}
-      role="tab"
-      aria-selected={selected}
+      // In the row the tags are its tabs; in the all-classes panel each tile is a plain button.
+      role={isGrid ? undefined : 'tab'}
+      aria-selected={isGrid ? undefined : selected}
+      aria-pressed={isGrid ? selected : undefined}
       onClick={onClick}
     >
       {TextWidget.main(section.name ?? '', 12, {
@@ -43,7 +46,7 @@ export function HomeProductTopItemWidget({
         fontWeight: selected ? 600 : 400,
         maxLines: 1,
       })}
-    </span>
+    </button>
   );
 }
 
@@ -107,7 +110,7 @@ export const HomeProductTopListWidget = observer(function HomeProductTopListWidg
   void c.revision;
   return (
     <div className="product-tags">
-      <div ref={row} className="product-tags__row" role="tablist" aria-label="sections">
+      <div ref={row} className="product-tags__row hit-row" role="tablist" aria-label={tr('分类')}>
         {c.sections.map((s, i) => (
           <HomeProductTopItemWidget
             key={`${s.classId ?? 'x'}-${i}`}
@@ -120,14 +123,14 @@ export const HomeProductTopListWidget = observer(function HomeProductTopListWidg
         ))}
       </div>
       {c.sections.length > 3 && (
-        <span
-          className="product-tags__more"
-          role="button"
+        <button
+          type="button"
+          className="bare-button product-tags__more hit-area"
           aria-label={tr('全部分类')}
           onClick={() => registry.find(HomeProductPageController, bodyTag(isSell))?.setShowAllClasses(true)}
         >
           <AssetImage src="assets/images/product_more.png" width={dp(28)} height={dp(28)} fit="contain" />
-        </span>
+        </button>
       )}
     </div>
   );
@@ -148,7 +151,7 @@ export const HomeProductSecondAllWidget = observer(function HomeProductSecondAll
   }, [c]);
   return (
     <div className="product-all" role="dialog" aria-label={tr('全部分类')}>
-      <div className="product-all__mask" onClick={c.dismissAllTagWidget} />
+      <div className="product-all__mask" aria-hidden onClick={c.dismissAllTagWidget} />
       <div className="product-all__panel">
         <AssetImage
           src="assets/images/new_appbar_img.png"
@@ -159,14 +162,19 @@ export const HomeProductSecondAllWidget = observer(function HomeProductSecondAll
         />
         <div className="product-all__header">
           {TextWidget.main(tr('全部分类'), 14, { fontWeight: 600, color: '#122441' })}
-          <span role="button" aria-label="收起" onClick={c.dismissAllTagWidget} style={{ cursor: 'pointer' }}>
+          <button
+            type="button"
+            className="bare-button hit-area"
+            aria-label={tr('收起')}
+            onClick={c.dismissAllTagWidget}
+          >
             <AssetImage
               src="assets/images/ic_ai_school_arrow_up.png"
               width={dp(28)}
               height={dp(28)}
               fit="contain"
             />
-          </span>
+          </button>
         </div>
         <div className="product-all__tiles">
           {c.sections.map((s, i) => (

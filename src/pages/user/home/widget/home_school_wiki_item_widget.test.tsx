@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
-import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { SPUtil } from '@/base/session/sp_util';
 import { MemoryPreferenceBackend } from '@/platform/preference_store';
 import { HomeSchoolWikiItemModel } from '../model/related_models';
@@ -30,6 +30,20 @@ describe('HomeSchoolWikiItemWidget', () => {
     const { container } = render(
       <HomeSchoolWikiItemWidget model={row()} onTap={() => {}} onLike={withLike ? () => {} : undefined} />,
     );
-    expect(container.querySelector('button[aria-label="like"]') !== null).toBe(heart);
+    expect(container.querySelector('button[aria-pressed]') !== null).toBe(heart);
+  });
+
+  it('opens the school by its names and likes by the heart beside them, each alone', async () => {
+    await onSide('user');
+    const onTap = vi.fn();
+    const onLike = vi.fn();
+    render(<HomeSchoolWikiItemWidget model={row()} onTap={onTap} onLike={onLike} />);
+    const open = screen.getByRole('button', { name: /帝国理工学院/ });
+    const heart = screen.getByRole('button', { name: '点赞 8' });
+    expect(open.contains(heart)).toBe(false);
+    fireEvent.click(heart);
+    expect([onTap.mock.calls.length, onLike.mock.calls.length]).toEqual([0, 1]);
+    fireEvent.click(open);
+    expect([onTap.mock.calls.length, onLike.mock.calls.length]).toEqual([1, 1]);
   });
 });

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { SPUtil } from '@/base/session/sp_util';
-import { trArgs } from '@/Internationalization/translate';
+import { tr, trArgs } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
 import { TextWidget } from '@/pages/widget/text_widget';
 import { ImageNetwork } from '@/tools/image_network';
 import type { HomeSchoolWikiItemModel } from '../model/related_models';
+import './home_school_wiki_item_widget.css';
 
 export interface HomeSchoolWikiItemWidgetProps {
   model: HomeSchoolWikiItemModel;
@@ -88,7 +89,8 @@ export function Heart({ on, size = 22 }: { on: boolean; size?: number }): ReactE
   );
 }
 
-/** One school of a list: logo, names, place and stage, ranking chips, collections and views. */
+/** One school of a list: logo, names, place and stage, ranking chips, collections and views. The names are
+ * the row's button, stretched over the whole row under the heart. */
 export const HomeSchoolWikiItemWidget = observer(function HomeSchoolWikiItemWidget({
   model,
   onTap,
@@ -100,9 +102,8 @@ export const HomeSchoolWikiItemWidget = observer(function HomeSchoolWikiItemWidg
   const place = model.countryName || model.cityName;
   return (
     <div
-      role="button"
+      className="school-row"
       data-school-id={model.schoolId ?? 0}
-      onClick={() => onTap(model)}
       style={{
         margin: `${dp(5)} ${dp(15)}`,
         padding: `${dp(15)} ${dp(12)}`,
@@ -127,16 +128,22 @@ export const HomeSchoolWikiItemWidget = observer(function HomeSchoolWikiItemWidg
             backColor="#FFFFFF"
           />
         </div>
-        <div style={{ flex: 1, minWidth: 0, marginLeft: dp(10) }}>
+        <button
+          type="button"
+          className="bare-button school-row__open"
+          onClick={() => onTap(model)}
+          style={{ flex: 1, minWidth: 0, marginLeft: dp(10) }}
+        >
           {TextWidget.main(model.title ?? '', 14, { fontWeight: 700, color: '#163153', maxLines: 2 })}
           <div style={{ marginTop: dp(8) }}>
             {TextWidget.main(model.englishTitle ?? '', 12, { color: '#163153', maxLines: 2 })}
           </div>
-        </div>
+        </button>
         {showLike && (
           <button
             type="button"
-            aria-label="like"
+            className="school-row__like"
+            aria-label={`${tr('点赞')} ${model.zanCount ?? '0'}`}
             aria-pressed={model.isZan === true}
             disabled={likeBusy}
             onClick={(e) => {

@@ -147,7 +147,7 @@ export function ListFilterDrawerWidget({
   return (
     <div style={{ position: 'absolute', inset: 0, zIndex: 50 }} data-role="list-filter-drawer">
       <div
-        aria-label={tr('关闭')}
+        aria-hidden
         onClick={onClose}
         style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.4)' }}
       />

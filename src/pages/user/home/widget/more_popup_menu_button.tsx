@@ -64,6 +64,7 @@ export function MorePopupMenuButton({ items, onSelected }: MorePopupMenuButtonPr
     <Popover content={content} trigger="click" placement="top" mode="light">
       <button
         type="button"
+        className="hit-area"
         style={{
           width: dp(45),
           height: dp(28),

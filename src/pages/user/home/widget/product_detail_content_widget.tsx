@@ -20,6 +20,7 @@ import {
 import { ServiceItemWidget } from './service_item_widget';
 import { SectionTitle } from './product_detail_summary_widget';
 import { designUnitPx } from './design_unit';
+import { tapProps } from '@/pages/widget/tap_props';
 
 /** Height of the school grid over its picture, in design units and pixels. */
 export function schoolGridHeight(n: number): { units: number; px: number } {
@@ -42,15 +43,18 @@ function Picture({
   /** Names the picture when it is a control. */
   label?: string;
 }): ReactElement {
+  const img = <img src={url} alt="" style={{ display: 'block', width: '100%' }} />;
+  if (!onClick) return <div>{img}</div>;
   return (
-    <div
+    <button
+      type="button"
+      className="bare-button"
+      style={{ width: '100%' }}
+      aria-label={label}
       onClick={onClick}
-      role={onClick ? 'button' : undefined}
-      aria-label={onClick ? label : undefined}
-      style={{ cursor: onClick ? 'pointer' : undefined }}
     >
-      <img src={url} alt="" style={{ display: 'block', width: '100%' }} />
-    </div>
+      {img}
+    </button>
   );
 }
 
@@ -108,13 +112,13 @@ function ContentItem({
                 {slice.map((s, k) => (
                   <div
                     key={start + k}
-                    role="button"
+                    {...tapProps(
+                      () =>
+                        void navigator.push(
+                          SchoolDetailPage({ schoolId: s.schoolId ?? 0 }, { transition: 'none' }),
+                        ),
+                    )}
                     style={{ minWidth: 0, overflow: 'hidden', cursor: 'pointer' }}
-                    onClick={() =>
-                      void navigator.push(
-                        SchoolDetailPage({ schoolId: s.schoolId ?? 0 }, { transition: 'none' }),
-                      )
-                    }
                   >
                     {TextWidget.main(s.schoolName ?? '', 12, { fontWeight: 600, maxLines: 1 })}
                     <div>{TextWidget.main(s.englishTitle ?? '', 9, { maxLines: 1, color: '#8799AF' })}</div>
@@ -148,7 +152,7 @@ function ContentItem({
                 {slice.map((c, k) => (
                   <div
                     key={start + k}
-                    role="button"
+                    {...tapProps(() => void navigator.push(SuccessCaseDetailPage({ model: c })))}
                     style={{
                       position: 'relative',
                       height: dp(100),
@@ -158,7 +162,6 @@ function ContentItem({
                       borderRadius: dp(8),
                       cursor: 'pointer',
                     }}
-                    onClick={() => void navigator.push(SuccessCaseDetailPage({ model: c }))}
                   >
                     {TextWidget.main(c.abroadSchoolName ?? '', 14, {
                       color: '#FFFFFF',
@@ -185,6 +188,7 @@ function ContentItem({
       return (schools?.length ?? 0) > 0 ? (
         <Picture
           url={url}
+          label={tr('院校清单')}
           onClick={() =>
             void navigator.push(
               ProductSchoolPage({
@@ -237,18 +241,18 @@ function ContractEntry({ record }: { record: ProductCommonDetailModel }): ReactE
       />
       <span style={{ flex: 1, marginLeft: dp(6) }}>{TextWidget.main('查看相关合同！', 13)}</span>
       <span
-        role="button"
+        {...tapProps(
+          () =>
+            void navigator.push(
+              VarneloOrderDisplayContractPage({
+                orderId: 0,
+                url,
+                name: record.title ?? '',
+                kind: 'productLook',
+              }),
+            ),
+        )}
         style={{ cursor: 'pointer' }}
-        onClick={() =>
-          void navigator.push(
-            VarneloOrderDisplayContractPage({
-              orderId: 0,
-              url,
-              name: record.title ?? '',
-              kind: 'productLook',
-            }),
-          )
-        }
       >
         {TextWidget.main(tr('立即查看'), 13, { color: '#3280FC' })}
       </span>
@@ -279,7 +283,7 @@ export function DetailTextBody({
     body =
       urlPolicy(content) !== 'inApp' ? null : (
         <iframe
-          title="detail"
+          title={tr('详情')}
           src={content}
           sandbox=""
           onLoad={onContentLoaded}
@@ -290,7 +294,8 @@ export function DetailTextBody({
     body = (
       <div
         className="product-detail__html"
-        onClick={onHtmlClick}
+        // Its links are the controls; the body only hands their taps to the app's web page.
+        onClickCapture={onHtmlClick}
         dangerouslySetInnerHTML={{ __html: sanitizeHtml(content) }}
       />
     );

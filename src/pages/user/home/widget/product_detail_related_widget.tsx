@@ -12,6 +12,7 @@ import { SchoolDetailPage } from '../product_pages';
 import { ProductService } from '../services/product_service';
 import { ProductAllCommonWidget } from './product_item_widget';
 import { designUnitPx } from './design_unit';
+import { tapProps } from '@/pages/widget/tap_props';
 
 /** Height of `n` product cards two abreast, `gap` design units apart, in pixels. */
 export function cardGridEstimate(n: number, gap: number): number {
@@ -75,7 +76,10 @@ export function RecommendRelatedSchoolWidget({
         slice.map((s, k) => (
           <div
             key={start + k}
-            role="button"
+            {...tapProps(
+              () =>
+                void navigator.push(SchoolDetailPage({ schoolId: s.schoolId ?? 0 }, { transition: 'none' })),
+            )}
             style={{
               display: 'flex',
               alignItems: 'center',
@@ -83,9 +87,6 @@ export function RecommendRelatedSchoolWidget({
               borderBottom: '1px solid #F1F1F1',
               cursor: 'pointer',
             }}
-            onClick={() =>
-              void navigator.push(SchoolDetailPage({ schoolId: s.schoolId ?? 0 }, { transition: 'none' }))
-            }
           >
             <ImageNetwork
               src={s.logoUrl ?? ''}
@@ -184,9 +185,8 @@ export function PostGrid({ posts, onLike }: PostGridProps): ReactElement {
                   <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: dp(6) }}>
                     {TextWidget.main(p.memberName ?? '', 11, { color: '#8799AF', maxLines: 1 })}
                     <span
-                      role="button"
+                      {...tapProps(() => onLike(i))}
                       aria-pressed={p.isLike === true}
-                      onClick={() => onLike(i)}
                       style={{ cursor: 'pointer' }}
                     >
                       {TextWidget.main(`${p.isLike ? '♥' : '♡'} ${p.like ?? ''}`, 11, {

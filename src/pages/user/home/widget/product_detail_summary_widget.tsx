@@ -11,6 +11,7 @@ import type { ProductCommonDetailModel, TeacherModel } from '../model/product_co
 import { TeacherModel as Teacher } from '../model/product_common_detail_model';
 import { TeacherInfoPushType } from '@/pages/user/teacher/model/teacher_info_push_type';
 import { HotTeacherListPage, ProductSchoolPage, TeacherInfoPage } from '../product_pages';
+import { tapProps } from '@/pages/widget/tap_props';
 
 const RED = '#F74646';
 
@@ -59,21 +60,35 @@ export function TopBanner({ record, bannerIndex, onBannerChange }: SummaryProps)
           onIndexChange={(i) => imgs.length >= 2 && onBannerChange(i)}
         >
           {imgs.map((img, i) => (
-            <Swiper.Item key={i} onClick={() => open(i)}>
-              <ImageNetwork
-                src={img.fileUrl ?? ''}
-                width="100%"
-                height={dp(height)}
-                fit="cover"
-                backColor="rgba(128,128,128,0.2)"
-              />
+            <Swiper.Item key={i}>
+              <button
+                type="button"
+                className="bare-button"
+                style={{ width: '100%' }}
+                aria-label={`${tr('查看图片')} ${i + 1}`}
+                onClick={() => open(i)}
+              >
+                <ImageNetwork
+                  src={img.fileUrl ?? ''}
+                  width="100%"
+                  height={dp(height)}
+                  fit="cover"
+                  backColor="rgba(128,128,128,0.2)"
+                />
+              </button>
             </Swiper.Item>
           ))}
         </Swiper>
       ) : (
-        <div onClick={() => open(0)}>
+        <button
+          type="button"
+          className="bare-button"
+          style={{ width: '100%' }}
+          aria-label={tr('查看图片')}
+          onClick={() => open(0)}
+        >
           <ImageNetwork src={record.imgSrc ?? ''} width="100%" height={dp(height)} fit="contain" />
-        </div>
+        </button>
       )}
       {imgs.length >= 2 && (
         <span
@@ -167,23 +182,24 @@ export function ProductInfo({ record, isOtherType }: SummaryProps): ReactElement
       {schools && (
         <>
           <div
-            role="button"
+            {...tapProps(
+              () =>
+                void navigator.push(
+                  ProductSchoolPage({
+                    productId: record.productId ?? 0,
+                    pageType: 'schoolList',
+                    type: 0,
+                    isCreateOrder: false,
+                  }),
+                ),
+              tr('院校清单'),
+            )}
             style={{
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'space-between',
               cursor: 'pointer',
             }}
-            onClick={() =>
-              void navigator.push(
-                ProductSchoolPage({
-                  productId: record.productId ?? 0,
-                  pageType: 'schoolList',
-                  type: 0,
-                  isCreateOrder: false,
-                }),
-              )
-            }
           >
             <AssetImage
               src="assets/images/ic_product_school_list.png"
@@ -297,15 +313,7 @@ export function TeachersView({ record, productId, gate }: TeachersProps): ReactE
         {tiles.map((t, i) => (
           <div
             key={i}
-            role="button"
-            style={{
-              flex: 'none',
-              width: scroll ? 'calc((100vw - 100 * var(--dp)) / 4.7)' : undefined,
-              marginRight: scroll ? dp(20) : 0,
-              textAlign: 'center',
-              cursor: 'pointer',
-            }}
-            onClick={() =>
+            {...tapProps(() =>
               gate(
                 () =>
                   void navigator.push(
@@ -318,8 +326,15 @@ export function TeachersView({ record, productId, gate }: TeachersProps): ReactE
                           sourceId: 0,
                         }),
                   ),
-              )
-            }
+              ),
+            )}
+            style={{
+              flex: 'none',
+              width: scroll ? 'calc((100vw - 100 * var(--dp)) / 4.7)' : undefined,
+              marginRight: scroll ? dp(20) : 0,
+              textAlign: 'center',
+              cursor: 'pointer',
+            }}
           >
             {t.isMore ? (
               <AssetImage

@@ -5,6 +5,7 @@ import { dp } from '@/pages/widget/asset_url';
 import { TextWidget, fontSizeCss } from '@/pages/widget/text_widget';
 import { ImageNetwork } from '@/tools/image_network';
 import type { HomeProductModel, ProductList } from '@/model/home_product_model';
+import { tapProps } from '@/pages/widget/tap_props';
 import './product_item_widget.css';
 
 const HOT_ICON = 'assets/images/home_hot_icon.png';
@@ -68,12 +69,7 @@ export function ProductAllCommonWidget({
   onClick,
 }: ProductAllCommonWidgetProps): ReactElement {
   return (
-    <div
-      className="product-card"
-      role="button"
-      data-product-id={product.productId}
-      onClick={() => onClick(product)}
-    >
+    <div className="product-card" {...tapProps(() => onClick(product))} data-product-id={product.productId}>
       <ImageNetwork
         src={product.imgUrl ?? ''}
         width="100%"
@@ -115,12 +111,7 @@ export interface ProductItemWidgetProps {
 export function ProductItemWidget({ product, onClick }: ProductItemWidgetProps): ReactElement {
   const label = product.labelName ?? '';
   return (
-    <div
-      className="product-row"
-      role="button"
-      data-product-id={product.productId}
-      onClick={() => onClick(product)}
-    >
+    <div className="product-row" {...tapProps(() => onClick(product))} data-product-id={product.productId}>
       <div className="product-row__image">
         <ImageNetwork
           src={product.imgUrl ?? ''}
@@ -177,12 +168,7 @@ export interface ProductNewItemWidgetProps {
 /** A tile of a card record, optionally marked "产品". */
 export function ProductNewItemWidget({ product, onClick, showTag }: ProductNewItemWidgetProps): ReactElement {
   return (
-    <div
-      className="product-tile"
-      role="button"
-      data-product-id={product.productId}
-      onClick={() => onClick(product)}
-    >
+    <div className="product-tile" {...tapProps(() => onClick(product))} data-product-id={product.productId}>
       <div style={{ position: 'relative' }}>
         <ImageNetwork src={product.imgUrl ?? ''} width="100%" height={dp(101)} loadingType="product" />
         {showTag && (

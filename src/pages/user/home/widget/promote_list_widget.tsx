@@ -199,7 +199,6 @@ export const PromoteListWidget = observer(function PromoteListWidget({
                 <div
                   role="button"
                   tabIndex={0}
-                  aria-label={item.name}
                   data-promotion-id={item.promotion_id}
                   onClick={() => tapPromoteItem(items, i, onTap)}
                   onKeyDown={(e) => {

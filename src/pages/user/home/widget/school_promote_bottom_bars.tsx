@@ -32,7 +32,7 @@ function Capsule({
   return (
     <button
       type="button"
-      aria-label={tr(label)}
+      aria-label={`${tr(label)} ${count}`}
       aria-pressed={pressed}
       onClick={onTap}
       style={{

@@ -8,6 +8,7 @@ import { openWebPage, statusBarHeight } from '@/pages/widget/web_view';
 import { ImageNetwork } from '@/tools/image_network';
 import { SPUtil } from '@/base/session/sp_util';
 import type { ServiceItemModel } from '../model/service_item_model';
+import { tapProps } from '@/pages/widget/tap_props';
 
 /** A number as the shortest decimal that reads back the same, with ".0" for a whole number (24 → "24.0"). */
 export function decimalText(n: number): string {
@@ -101,11 +102,7 @@ export function ServiceItemWidget({
             {TextWidget.main(item.serviceTitle ?? '', 14, { color: '#1D2639', maxLines: 1 })}
           </span>
           <span style={{ width: dp(10) }} />
-          <span
-            role="button"
-            style={{ padding: `${dp(5)} 0`, cursor: 'pointer' }}
-            onClick={() => onOpen(item)}
-          >
+          <span {...tapProps(() => onOpen(item))} style={{ padding: `${dp(5)} 0`, cursor: 'pointer' }}>
             {TextWidget.main(item.serviceButtonTitle ?? '', 14, { color: '#3280FC' })}
           </span>
         </div>

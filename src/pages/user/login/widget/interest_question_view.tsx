@@ -72,7 +72,12 @@ function PickField({
   onTap: () => void;
 }) {
   return (
-    <button type="button" className="interest-field" aria-label={label} onClick={onTap}>
+    <button
+      type="button"
+      className="interest-field"
+      aria-label={`${label} ${value === '' ? tr(placeholder) : value}`}
+      onClick={onTap}
+    >
       <span className={value === '' ? 'interest-field__placeholder' : undefined}>
         {value === '' ? tr(placeholder) : value}
       </span>
@@ -206,7 +211,7 @@ const HuJiView = observer(function HuJiView({ q }: { q: InterestModel }) {
     <button
       type="button"
       className="interest-line-field"
-      aria-label={q.title ?? ''}
+      aria-label={`${q.title ?? ''} ${(q.answer ?? '') === '' ? tr('请选择') : q.answer}`}
       onClick={() => void open()}
     >
       <span className={(q.answer ?? '') === '' ? 'interest-field__placeholder' : undefined}>
@@ -257,7 +262,7 @@ const WarpView = observer(function WarpView({ q }: { q: InterestModel }) {
   };
   return (
     <div className="interest-chips-box">
-      <div className="interest-chips" role="group" aria-label={q.title ?? ''}>
+      <div className="interest-chips hit-row" role="group" aria-label={q.title ?? ''}>
         {q.showOptions.map((o, i) => (
           <button
             key={`${o.optionId ?? i}`}
@@ -266,7 +271,7 @@ const WarpView = observer(function WarpView({ q }: { q: InterestModel }) {
             className={o.selected ? 'interest-chip interest-chip--on' : 'interest-chip'}
             onClick={() => tap(o)}
           >
-            {o.optionName ?? ''}
+            <span>{o.optionName ?? ''}</span>
           </button>
         ))}
       </div>

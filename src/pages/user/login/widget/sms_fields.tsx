@@ -2,6 +2,7 @@ import type { CSSProperties, ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { SPUtil } from '@/base/session/sp_util';
 import { digitsOnly } from '../login_checks';
+import { tapProps } from '@/pages/widget/tap_props';
 
 export interface SmsFieldProps {
   value: string;
@@ -59,7 +60,7 @@ export function VoiceCodeLine({
   return (
     <div className={className} style={style}>
       收不到验证码？
-      <span role="button" tabIndex={0} style={linkStyle} onClick={onRequest}>
+      <span {...tapProps(onRequest)} style={linkStyle}>
         试试语音验证码
       </span>
     </div>

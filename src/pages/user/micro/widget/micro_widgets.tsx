@@ -3,6 +3,7 @@ import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
 import { ImageNetwork } from '@/tools/image_network';
 import { type ListDetail, scoreText } from '../model/micro_models';
+import { tapProps } from '@/pages/widget/tap_props';
 
 /** The small line icons of the short-term pages, drawn here. */
 export function MicroIcon({
@@ -78,9 +79,8 @@ export function MicroIcon({
 export function MicroCommentCell({ item, onTap }: { item: ListDetail; onTap: () => void }): ReactElement {
   return (
     <div
-      role="button"
       data-testid="micro-comment"
-      onClick={onTap}
+      {...tapProps(onTap)}
       style={{ background: '#FFFFFF', padding: `${dp(12)} ${dp(15)}`, borderBottom: '1px solid #F2F4F7' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: dp(10) }}>

@@ -35,7 +35,7 @@ function Row({
   );
   if (!onTap) return <div className="acc-row">{inner}</div>;
   return (
-    <button type="button" className="acc-row" aria-label={tr(title)} onClick={onTap}>
+    <button type="button" className="acc-row" onClick={onTap}>
       {inner}
     </button>
   );

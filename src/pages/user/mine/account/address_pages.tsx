@@ -129,7 +129,7 @@ export const AddressAddPage = observer(function AddressAddPage({
       />
       <div className="acc-body">
         <div className="acc-card" style={{ marginTop: 12 }}>
-          <button type="button" className="acc-row" aria-label={tr('地址')} onClick={() => void pickRegion()}>
+          <button type="button" className="acc-row" onClick={() => void pickRegion()}>
             <span className="acc-form-row__label">{tr('地址')}</span>
             <span
               className="acc-row__value"

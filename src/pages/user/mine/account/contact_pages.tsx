@@ -39,7 +39,7 @@ function FormPage({
   onSave: () => Promise<boolean>;
 }): ReactElement {
   return (
-    <div className="acc-page" data-page={name} onClick={blurOutside}>
+    <div className="acc-page" data-page={name} onClickCapture={blurOutside}>
       <CustomAppBar title={tr(title)} />
       <div className="acc-body">
         <div className="acc-card" style={{ marginTop: 15 }}>
@@ -91,7 +91,12 @@ function Select({ label, text, onTap }: { label: string; text: string; onTap: ()
   return (
     <div className="acc-form-row">
       <span className="acc-form-row__label">{tr(label)}</span>
-      <button type="button" className="acc-select" aria-label={tr(label)} onClick={onTap}>
+      <button
+        type="button"
+        className="acc-select"
+        aria-label={`${tr(label)} ${text || tr('请选择')}`}
+        onClick={onTap}
+      >
         <span>{text || <span className="acc-placeholder">{tr('请选择')}</span>}</span>
         <img src="assets/images/ic_arrow_down_black3.png" alt="" width={12} height={12} />
       </button>
@@ -179,7 +184,12 @@ export const EmergencyLinkerPage = observer(function EmergencyLinkerPage({
         onChange={c.setName}
         trailing={
           c.contactName ? (
-            <button type="button" className="acc-clear" aria-label={tr('清空')} onClick={() => c.setName('')}>
+            <button
+              type="button"
+              className="acc-clear hit-area"
+              aria-label={tr('清空')}
+              onClick={() => c.setName('')}
+            >
               <MineIcon asset="assets/images/ic_delete.png" size={16} />
             </button>
           ) : null

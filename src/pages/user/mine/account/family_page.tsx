@@ -119,11 +119,15 @@ export const MyFamilyMembersPage = observer(function MyFamilyMembersPage(): Reac
               if (!(await c.getData())) throw new Error('page failed');
             }}
           >
-            {(hasMore, failed, retry) => (
-              <div className="acc-footer" onClick={failed ? retry : undefined}>
-                {failed ? tr('加载失败，点击重试') : hasMore ? tr('加载中...') : tr('没有更多了')}
-              </div>
-            )}
+            {(hasMore, failed, retry) =>
+              failed ? (
+                <button type="button" className="bare-button acc-footer acc-footer--retry" onClick={retry}>
+                  {tr('加载失败，点击重试')}
+                </button>
+              ) : (
+                <div className="acc-footer">{hasMore ? tr('加载中...') : tr('没有更多了')}</div>
+              )
+            }
           </InfiniteScroll>
         </PullToRefresh>
       </div>

@@ -121,7 +121,7 @@ export const FeedBackPage = observer(function FeedBackPage(): ReactElement {
     <div
       className="acc-page"
       data-page="FeedBackPage"
-      onClick={(e) => {
+      onClickCapture={(e) => {
         if (!(e.target instanceof HTMLTextAreaElement) && document.activeElement instanceof HTMLElement)
           document.activeElement.blur();
       }}

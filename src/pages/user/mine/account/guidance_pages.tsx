@@ -26,7 +26,6 @@ function GuideCard(props: {
     <button
       type="button"
       onClick={props.onTap}
-      aria-label={props.title}
       style={{
         position: 'relative',
         display: 'block',
@@ -121,7 +120,7 @@ export function DepartureGuidanceDetailPage({ title, url }: DepartureGuidanceDet
   return (
     <div className="acc-page" data-page="DepartureGuidanceDetailPage">
       <CustomAppBar title={title} />
-      <div className="acc-body" style={{ paddingTop: 12 }}>
+      <div className="acc-body" style={{ paddingTop: 12 }} role="region" tabIndex={0} aria-label={title}>
         <div className="acc-card" style={{ padding: 10, minHeight: '100%' }}>
           <PdfWidget url={url} />
         </div>

@@ -17,14 +17,7 @@ function CourseItem({ m }: { m: MyCourseModel }): ReactElement {
   const s = learnStatusView(m.learnStatus);
   const open = () => void navigator.pushNamed('/CourseDetailPage', { courseId: m.productId ?? 0 });
   return (
-    <div
-      className="acc-item"
-      role="button"
-      tabIndex={0}
-      onClick={open}
-      data-testid="course-item"
-      aria-label={m.title ?? ''}
-    >
+    <button type="button" className="bare-button acc-item" onClick={open} data-testid="course-item">
       <ImageNetwork src={m.imgUrl ?? ''} width={140} height={94} style={{ borderRadius: 8, flex: 'none' }} />
       <div
         className="acc-item__main"
@@ -54,13 +47,11 @@ function CourseItem({ m }: { m: MyCourseModel }): ReactElement {
           >
             {tr(s.chip)}
           </span>
-          <button
-            type="button"
-            onClick={(e) => {
-              e.stopPropagation();
-              open();
-            }}
+          <span
             style={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              justifyContent: 'center',
               width: 75,
               height: 25,
               border: 0,
@@ -71,10 +62,10 @@ function CourseItem({ m }: { m: MyCourseModel }): ReactElement {
             }}
           >
             {tr(s.button)}
-          </button>
+          </span>
         </div>
       </div>
-    </div>
+    </button>
   );
 }
 
@@ -99,11 +90,15 @@ const MyCourseTabPage = observer(function MyCourseTabPage({ tag }: { tag: string
           if (!(await c.loadMoreData())) throw new Error('page failed');
         }}
       >
-        {(hasMore, failed, retry) => (
-          <div className="acc-footer" onClick={failed ? retry : undefined}>
-            {failed ? tr('加载失败，点击重试') : hasMore ? tr('加载中...') : tr('没有更多了')}
-          </div>
-        )}
+        {(hasMore, failed, retry) =>
+          failed ? (
+            <button type="button" className="bare-button acc-footer acc-footer--retry" onClick={retry}>
+              {tr('加载失败，点击重试')}
+            </button>
+          ) : (
+            <div className="acc-footer">{hasMore ? tr('加载中...') : tr('没有更多了')}</div>
+          )
+        }
       </InfiniteScroll>
     </PullToRefresh>
   );

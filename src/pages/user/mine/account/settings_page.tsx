@@ -124,19 +124,26 @@ const Row = observer(function Row({ c, item }: { c: SettingsController; item: Se
         {item.content}
       </span>
     );
+  const arrow = item.tag !== '8' && <MineIcon asset="assets/images/ic_arrow_mine_bottom.png" size={14} />;
+  // A row with a button of its own: its title is the row's button, stretched over the row under that button.
+  if (item.tag === '8' || item.tag === '9')
+    return (
+      <div className="acc-row acc-row--stretch">
+        <MineIcon asset={item.image} size={22} />
+        <button type="button" className="bare-button acc-row__title acc-row__open" onClick={() => void tap()}>
+          {tr(item.title)}
+        </button>
+        {trailing}
+        {arrow}
+      </div>
+    );
   return (
-    <div
-      className="acc-row"
-      role="button"
-      tabIndex={0}
-      aria-label={tr(item.title)}
-      onClick={() => void tap()}
-    >
+    <button type="button" className="acc-row" onClick={() => void tap()}>
       <MineIcon asset={item.image} size={22} />
       <span className="acc-row__title">{tr(item.title)}</span>
       {trailing}
-      {item.tag !== '8' && <MineIcon asset="assets/images/ic_arrow_mine_bottom.png" size={14} />}
-    </div>
+      {arrow}
+    </button>
   );
 });
 

@@ -149,18 +149,13 @@ export const UserInfoPage = observer(function UserInfoPage(): ReactElement {
                 onChange={(e) => c.setProfile(e.target.value)}
               />
             </label>
-            <button
-              type="button"
-              className="acc-row"
-              onClick={() => void pickBirthday()}
-              aria-label={tr('出生日期')}
-            >
+            <button type="button" className="acc-row" onClick={() => void pickBirthday()}>
               <span className="acc-form-row__label">{tr('出生日期')}</span>
               <span className="acc-row__value" style={{ flex: 1, maxWidth: 'none' }} data-testid="birthday">
                 {choose(m?.birthday ?? '')}
               </span>
             </button>
-            <button type="button" className="acc-row" onClick={() => void pickSex()} aria-label={tr('性别')}>
+            <button type="button" className="acc-row" onClick={() => void pickSex()}>
               <span className="acc-form-row__label">{tr('性别')}</span>
               <span className="acc-row__value" style={{ flex: 1, maxWidth: 'none' }} data-testid="sex">
                 {sex ? sex : choose('')}
@@ -173,7 +168,6 @@ export const UserInfoPage = observer(function UserInfoPage(): ReactElement {
               className="acc-row"
               style={{ minHeight: 50 }}
               onClick={() => void openAddresses()}
-              aria-label={tr('邮寄地址')}
             >
               <span className="acc-form-row__label">{tr('邮寄地址')}</span>
               <span

@@ -56,10 +56,12 @@ function MessageCard({ c, m }: { c: MyMessageController; m: MyMessageModel }): R
     open(m);
   };
   return (
-    <div className="my-message__card" role="button" tabIndex={0} onClick={tap} data-record-id={m.recordId}>
+    <div className="my-message__card" data-record-id={m.recordId}>
       <div className="my-message__head">
-        <span className="my-message__title">{m.messageTitle ?? ''}</span>
-        {m.status === 0 && <span className="my-message__dot" aria-label={tr('未读')} />}
+        <button type="button" className="bare-button my-message__title" onClick={tap}>
+          {m.messageTitle ?? ''}
+        </button>
+        {m.status === 0 && <span className="my-message__dot" role="img" aria-label={tr('未读')} />}
       </div>
       <div className="my-message__time">{m.createTime ?? ''}</div>
       <div className={expanded ? 'my-message__content' : 'my-message__content my-message__content--folded'}>
@@ -68,7 +70,7 @@ function MessageCard({ c, m }: { c: MyMessageController; m: MyMessageModel }): R
       {(m.messageContent ?? '').length > 60 && (
         <button
           type="button"
-          className="my-message__fold"
+          className="my-message__fold hit-area"
           onClick={(e) => {
             e.stopPropagation();
             setExpanded(!expanded);

@@ -9,6 +9,7 @@ import { POneToOneBottomCallBackType as T } from '@/pages/professional/planner/m
 import { assetUrl } from '@/pages/widget/asset_url';
 import { ImageNetwork } from '@/tools/image_network';
 import { toMoney } from '@/tools/int_extension';
+import { tapProps } from '@/pages/widget/tap_props';
 
 /** The user bar's actions. */
 export type OneToOneBarAction =
@@ -122,9 +123,8 @@ function ProductCard({
   return (
     <div
       className={`ooo-item${white ? ' ooo-item--white' : ''}`}
-      role="button"
+      {...tapProps(onTap)}
       data-testid="ooo-product"
-      onClick={onTap}
     >
       <ImageNetwork src={p.imgUrl ?? ''} width={80} height={60} fit="cover" loadingType="onetoone" alt="" />
       <div className="ooo-item__text">
@@ -194,7 +194,7 @@ export function PromoteViewItem({
 /** "查看所有产品" / "收起" under the package's products. */
 export function ShowViewMoreWidget({ isShow, onTap }: { isShow: boolean; onTap: () => void }): ReactElement {
   return (
-    <button type="button" className="ooo-more" onClick={onTap} aria-expanded={isShow}>
+    <button type="button" className="ooo-more hit-area" onClick={onTap} aria-expanded={isShow}>
       <img src={assetUrl(isShow ? 'assets/images/close_order.png' : 'assets/images/open_order.png')} alt="" />
       {isShow ? '收起' : '查看所有产品'}
     </button>

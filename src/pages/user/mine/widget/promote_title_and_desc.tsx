@@ -19,17 +19,25 @@ export function TitleAndDesc({
     if (kind === 2) void copyText(value);
     else if (kind === 3 || kind === 4) onTap?.(kind);
   };
-  return (
-    <div className="po-kv" onClick={tap} role={kind >= 2 ? 'button' : undefined}>
+  const content = (
+    <>
       <span className="po-kv__title">{tr(title)}</span>
       <span className={money ? 'po-kv__value po-kv__value--money' : 'po-kv__value'}>
         {money ? `¥${value}` : value}
-        {kind === 2 && <span className="po-kv__copy" aria-label={tr('复制')} />}
+        {kind === 2 && <span className="po-kv__copy" role="img" aria-label={tr('复制')} />}
         {kind === 3 && <span className="po-kv__adviser" />}
         {kind === 4 && ' >'}
       </span>
-    </div>
+    </>
   );
+  // Rows that copy or open something are buttons; the others are a label and its value.
+  if (kind >= 2)
+    return (
+      <button type="button" className="bare-button po-kv" onClick={tap}>
+        {content}
+      </button>
+    );
+  return <div className="po-kv">{content}</div>;
 }
 
 export function ReasonBox({ text }: { text: string }): ReactElement {

@@ -116,7 +116,15 @@ export function orderAction(c: MyOrderTabController, o: MyOrderItemModel, b: B):
   return orderFlowAction(cardHost(c), o, b);
 }
 
-export function OrderTabItemInfoWidget({ o }: { o: MyOrderItemModel }): ReactElement {
+/** With `onOpen`, the card's body opens the order: its button is stretched over the whole card, under the
+ * order number's copy button. */
+export function OrderTabItemInfoWidget({
+  o,
+  onOpen,
+}: {
+  o: MyOrderItemModel;
+  onOpen?: () => void;
+}): ReactElement {
   const s = o.statusType;
   const rows: [string, string][] = [];
   if (o.orderType === 1) {
@@ -134,24 +142,8 @@ export function OrderTabItemInfoWidget({ o }: { o: MyOrderItemModel }): ReactEle
       );
     }
   }
-  return (
+  const body = (
     <>
-      <div className="mo-card__head">
-        <button
-          type="button"
-          className="mo-card__no"
-          onClick={(e) => {
-            e.stopPropagation();
-            void copyText(o.orderNo ?? '');
-          }}
-        >
-          {tr('单号')}: {o.orderNo ?? ''}
-          <span className="mo-copy" aria-hidden />
-        </button>
-        <span className="mo-card__status" style={{ color: argb(o.orderStatusColor) }}>
-          {o.orderStatusName}
-        </span>
-      </div>
       <div className="mo-product">
         <ImageNetwork
           src={o.goodsImgUrl ?? ''}
@@ -192,13 +184,40 @@ export function OrderTabItemInfoWidget({ o }: { o: MyOrderItemModel }): ReactEle
       )}
     </>
   );
+  return (
+    <>
+      <div className="mo-card__head">
+        <button
+          type="button"
+          className="mo-card__no hit-area"
+          onClick={(e) => {
+            e.stopPropagation();
+            void copyText(o.orderNo ?? '');
+          }}
+        >
+          {tr('单号')}: {o.orderNo ?? ''}
+          <span className="mo-copy" aria-hidden />
+        </button>
+        <span className="mo-card__status" style={{ color: argb(o.orderStatusColor) }}>
+          {o.orderStatusName}
+        </span>
+      </div>
+      {onOpen ? (
+        <button type="button" className="bare-button mo-card__open" onClick={onOpen}>
+          {body}
+        </button>
+      ) : (
+        body
+      )}
+    </>
+  );
 }
 
 function MoreMenu({ items, act }: { items: B[]; act: (b: B) => (() => void) | undefined }): ReactElement {
   const [open, setOpen] = useState(false);
   return (
     <div className="mo-more">
-      <button type="button" className="mo-more__btn" onClick={() => setOpen(!open)}>
+      <button type="button" className="mo-more__btn hit-area" onClick={() => setOpen(!open)}>
         {tr('更多')}
       </button>
       {open && (
@@ -267,7 +286,12 @@ export const MyOrderItemWidget = observer(function MyOrderItemWidget({
         {menu.length > 0 ? (
           <MoreMenu items={menu} act={onTap} />
         ) : (
-          <button type="button" className="mo-kefu" aria-label={tr('联系客服')} onClick={linkCustomService} />
+          <button
+            type="button"
+            className="mo-kefu hit-area"
+            aria-label={tr('联系客服')}
+            onClick={linkCustomService}
+          />
         )}
         <span className="mo-bar__space" />
         {shown.map((b) => {
@@ -288,8 +312,8 @@ export const MyOrderItemWidget = observer(function MyOrderItemWidget({
   }
   return (
     <article className="mo-card" data-order-id={o.orderId}>
-      <div className="mo-card__info" onClick={pay}>
-        <OrderTabItemInfoWidget o={o} />
+      <div className="mo-card__info">
+        <OrderTabItemInfoWidget o={o} onOpen={pay} />
       </div>
       {bar}
     </article>

@@ -40,7 +40,7 @@ export const MyOrderTabPage = observer(function MyOrderTabPage({
     <div
       className="mo-tab"
       data-tab-key={statusKey}
-      onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}
+      onClickCapture={() => (document.activeElement as HTMLElement | null)?.blur?.()}
     >
       <PullToRefreshHeader onRefresh={() => c.refreshData().then(() => undefined)}>
         <NearScreenList

@@ -71,7 +71,7 @@ export const OrderDetailButtons = observer(function OrderDetailButtons({
     <>
       {entries.length > 0 && (
         <div className="mo-more">
-          <button type="button" className="mo-more__btn" onClick={() => setOpen(!open)}>
+          <button type="button" className="mo-more__btn hit-area" onClick={() => setOpen(!open)}>
             {tr('更多')}
           </button>
           {open && (

@@ -10,7 +10,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { StudyOrderEvaluateAllModel } from '@/model/order/order_side_records';
-import { orderInfoListWidget, orderTypeColours, starsOf } from './order_info_sections';
+import { TitleValueWidget, orderInfoListWidget, orderTypeColours, starsOf } from './order_info_sections';
 
 afterEach(() => {
   cleanup();
@@ -23,8 +23,8 @@ const columnText = (o: MyOrderItemModel) =>
 
 /** The labels of the column's rows, in order. */
 const rowTitles = (o: MyOrderItemModel) =>
-  [...render(<div>{orderInfoListWidget(o)}</div>).container.querySelectorAll('[role="group"]')].map(
-    (r) => r.getAttribute('aria-label') ?? '',
+  [...render(<div>{orderInfoListWidget(o)}</div>).container.querySelectorAll('.oi-row')].map(
+    (r) => r.querySelector('.oi-row__title')?.textContent ?? '',
   );
 
 const paid = {
@@ -102,6 +102,19 @@ describe('the information column', () => {
     expect(text).toContain('应退总额：￥5000');
     expect(text).toContain('1.文书服务');
     expect(text).toContain('2.网申服务');
+  });
+});
+
+describe('a row', () => {
+  it.each<[string, { tapKind?: number; onTap?: () => void }, boolean]>([
+    ['that copies its value', { tapKind: 1 }, true],
+    ['that opens something', { onTap: () => {} }, true],
+    ['that only shows its value', {}, false],
+  ])('%s is a button: %s', (_, props, isButton) => {
+    const { container } = render(<TitleValueWidget title="订单编号：" value="HD9" {...props} />);
+    const button = container.querySelector('button');
+    expect(button !== null).toBe(isButton);
+    if (button) expect(button.textContent).toBe('订单编号：HD9');
   });
 });
 

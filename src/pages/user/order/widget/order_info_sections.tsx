@@ -52,8 +52,8 @@ export function TitleValueWidget({
     if (tapKind === 1) void copyText(value);
     onTap?.();
   };
-  return (
-    <div className="oi-row" role="group" aria-label={title} onClick={tap}>
+  const content = (
+    <>
       <span className="oi-row__title">{title}</span>
       <span className="oi-row__value" style={{ color: argb(valueColor) }}>
         {value}
@@ -63,6 +63,18 @@ export function TitleValueWidget({
           {icon ? <img src={assetUrl(icon)} alt="" width={12} height={12} /> : null}
         </span>
       )}
+    </>
+  );
+  // A row that copies or opens something is a button; any other row is a label and its value.
+  if (tapKind === 1 || onTap)
+    return (
+      <button type="button" className="bare-button oi-row" onClick={tap}>
+        {content}
+      </button>
+    );
+  return (
+    <div className="oi-row" role="group" aria-label={title}>
+      {content}
     </div>
   );
 }
@@ -337,7 +349,7 @@ export function OrderMyEvaluateWidget({ e }: { e?: StudyOrderEvaluateAllModel })
           {(g.list ?? []).map((item, ii) => (
             <div key={ii} className="oi-evaluate__item">
               <span>{item.title ?? ''}</span>
-              <span className="oi-stars" aria-label={`${item.scoreText}${tr('分')}`}>
+              <span className="oi-stars" role="img" aria-label={`${item.scoreText}${tr('分')}`}>
                 {starsOf(item.score).map((kind, si) => (
                   <img
                     key={si}

@@ -40,8 +40,10 @@ export class CountryChatController extends BaseController {
   hotList: CountryChatHotQuestionModel[] = [];
   inputText = '';
   loadMore: LoadMoreState = 'idle';
-  /** Grows when the newest entry changed: the page scrolls to the bottom. */
+  /** Grows when the newest entry changed: the page follows it when the reader is at the bottom. */
   bottomTick = 0;
+  /** Grows when the user sent a question: the page goes to the bottom wherever it was. */
+  sentTick = 0;
   private timer: ReturnType<typeof setInterval> | null = null;
   private pollInFlight = false;
   private pollStartedAt = 0;
@@ -154,6 +156,7 @@ export class CountryChatController extends BaseController {
       this.isGenerating = true;
       this.chatList.push(CountryChatItemModel.question(question));
       this.bottomTick++;
+      this.sentTick++;
     });
     this.setTimer(() => {
       runInAction(() => {

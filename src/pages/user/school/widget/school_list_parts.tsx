@@ -276,11 +276,7 @@ export const FilterContentView = observer(function FilterContentView({
           {tr('确定')}
         </button>
       </div>
-      <div
-        aria-label={tr('关闭')}
-        onClick={c.closeFilterTab}
-        style={{ flex: 1, background: 'rgba(0,0,0,0.3)' }}
-      />
+      <div aria-hidden onClick={c.closeFilterTab} style={{ flex: 1, background: 'rgba(0,0,0,0.3)' }} />
     </div>
   );
 });

@@ -2,13 +2,15 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
+import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
 import { ImageNetwork } from '@/tools/image_network';
 import type { MajorItemModel } from '../model/major_models';
 import { CheckIcon, HeartIcon, TickIcon } from './major_icons';
 import './school_major_item_widget.css';
 
-/** One major as a card: names, school and country, tags and the like heart. */
+/** One major as a card: names, school and country, tags and the like heart. The name is the card's button,
+ * stretched over the card under the heart. */
 export const SchoolMajorItemWidget = observer(function SchoolMajorItemWidget({
   model,
   onTap,
@@ -26,21 +28,16 @@ export const SchoolMajorItemWidget = observer(function SchoolMajorItemWidget({
   const title = model.title ?? '';
   const en = model.englishTitle ?? '';
   return (
-    <div
-      className="major-card"
-      role="button"
-      tabIndex={0}
-      data-testid="major-card"
-      data-major-id={model.majorId}
-      onClick={() => onTap(model)}
-    >
+    <div className="major-card" data-testid="major-card" data-major-id={model.majorId}>
       <div className="major-card__head">
-        <span className="major-card__name">{model.majorName ?? ''}</span>
+        <button type="button" className="bare-button major-card__open" onClick={() => onTap(model)}>
+          <span className="major-card__name">{model.majorName ?? ''}</span>
+        </button>
         {user && (
           <button
             type="button"
-            className="major-card__like"
-            aria-label={model.isEdit ? '选择' : '喜欢'}
+            className="major-card__like hit-area"
+            aria-label={model.isEdit ? tr('选择') : tr('喜欢')}
             aria-pressed={model.isEdit ? model.isSelect : model.isZan === true}
             onClick={(e) => {
               e.stopPropagation();

@@ -10,6 +10,7 @@ import { assetUrl, dp } from '@/pages/widget/asset_url';
 import { DashLine } from '@/pages/widget/dotted_line_widget';
 import { TextWidget } from '@/pages/widget/text_widget';
 import { ImageNetwork } from '@/tools/image_network';
+import './success_case_item_widget.css';
 import { toMoney } from '@/tools/int_extension';
 
 const ACCENT = '#3280FC';
@@ -59,16 +60,17 @@ function PlannerHeader({ model }: { model: SuccessCaseModel }) {
   const nick = model.nickname ? ` (${model.plannerNickNameStr})` : '';
   return (
     <>
-      <div
-        role="button"
-        tabIndex={0}
-        aria-label={model.plannerName || '--'}
+      <button
+        type="button"
+        className="bare-button success-case__over"
         data-planner-header
-        onClick={(e) => {
-          e.stopPropagation();
-          openPlanner(model);
+        onClick={() => openPlanner(model)}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          width: '100%',
+          padding: `${dp(12)} ${dp(12)} ${dp(10)}`,
         }}
-        style={{ display: 'flex', alignItems: 'center', padding: `${dp(12)} ${dp(12)} ${dp(10)}` }}
       >
         <span
           style={{
@@ -130,7 +132,7 @@ function PlannerHeader({ model }: { model: SuccessCaseModel }) {
           )}
         </div>
         <AssetImage src="assets/images/ic_interest_arrow.png" width={dp(14)} height={dp(14)} />
-      </div>
+      </button>
       <div style={{ padding: `0 ${dp(12)}` }}>
         <DashLine color="#D5DCE8" />
       </div>
@@ -138,7 +140,8 @@ function PlannerHeader({ model }: { model: SuccessCaseModel }) {
   );
 }
 
-/** One success case: the planner, the admission, the applicant's scores and what it cost. */
+/** One success case: the planner, the admission, the applicant's scores and what it cost. The applicant's
+ * block is the card's button, stretched over the card under the planner and school buttons. */
 export function SuccessCaseItemWidget({
   model,
   width,
@@ -152,11 +155,9 @@ export function SuccessCaseItemWidget({
     .join(' | ');
   return (
     <div
-      role="button"
-      tabIndex={0}
+      className="success-case"
       data-testid="success-case"
       data-case-id={model.caseId ?? 0}
-      onClick={() => void navigator.pushNamed('/SuccessCaseDetailPage', { model })}
       style={{
         width: w,
         flexShrink: 0,
@@ -174,8 +175,8 @@ export function SuccessCaseItemWidget({
         <div style={{ display: 'flex', alignItems: 'center', gap: dp(6) }}>
           <button
             type="button"
-            onClick={(e) => {
-              e.stopPropagation();
+            className="success-case__over"
+            onClick={() => {
               void navigator.pushNamed(
                 '/SchoolDetailPage',
                 { schoolId: model.abroadSchoolId },
@@ -207,7 +208,12 @@ export function SuccessCaseItemWidget({
       <div style={{ padding: `0 ${dp(12)}` }}>
         <DashLine color="#D5DCE8" />
       </div>
-      <div style={{ padding: `${dp(10)} ${dp(12)} ${dp(12)}` }}>
+      <button
+        type="button"
+        className="bare-button success-case__open"
+        onClick={() => void navigator.pushNamed('/SuccessCaseDetailPage', { model })}
+        style={{ width: '100%', padding: `${dp(10)} ${dp(12)} ${dp(12)}` }}
+      >
         <div style={{ display: 'flex', alignItems: 'baseline', gap: dp(6), minWidth: 0 }}>
           <span style={{ flex: 'none', maxWidth: '40%' }}>
             {TextWidget.main(model.username ?? '', 14, { fontWeight: 600, maxLines: 1, color: '#122441' })}
@@ -231,7 +237,7 @@ export function SuccessCaseItemWidget({
           <span style={{ color: ACCENT, fontWeight: 600 }}>{`￥${model.expenseString}`}</span>{' '}
           <span style={{ color: ACCENT }}>{costLine(model)}</span>
         </div>
-      </div>
+      </button>
     </div>
   );
 }

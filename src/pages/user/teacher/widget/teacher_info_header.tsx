@@ -21,6 +21,7 @@ function Counter({ value, label, onTap }: { value: string; label: string; onTap:
   return (
     <button
       type="button"
+      className="hit-area"
       onClick={onTap}
       style={{ width: dp(50), border: 0, background: 'none', padding: 0, color: white, textAlign: 'center' }}
     >
@@ -232,7 +233,7 @@ export const TeacherInfoHeader = observer(function TeacherInfoHeader({
               <div style={{ display: 'flex', gap: dp(9) }}>
                 <button
                   type="button"
-                  className="teacher-info__follow"
+                  className="teacher-info__follow hit-area"
                   aria-label={followed ? tr('已关注') : tr('关注')}
                   disabled={c.followPending}
                   onClick={() => void c.doFollow()}
@@ -253,7 +254,7 @@ export const TeacherInfoHeader = observer(function TeacherInfoHeader({
                 </button>
                 <button
                   type="button"
-                  className="teacher-info__follow"
+                  className="teacher-info__follow hit-area"
                   aria-label={tr('私信')}
                   onClick={() => void c.sendMessage(pushType, sourceId)}
                   style={roundButton(followed ? 76 : 44, glass)}
@@ -267,7 +268,7 @@ export const TeacherInfoHeader = observer(function TeacherInfoHeader({
                 {m.tag === 3 && (m.phone ?? '') !== '' && (
                   <button
                     type="button"
-                    className="teacher-info__follow"
+                    className="teacher-info__follow hit-area"
                     aria-label={tr('电话')}
                     onClick={() => void c.callPhone()}
                     style={roundButton(followed ? 76 : 44, glass)}

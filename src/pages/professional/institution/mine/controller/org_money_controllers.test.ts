@@ -71,10 +71,11 @@ describe('withdrawing', () => {
 
 describe('adding a card', () => {
   it('drops the bank of an older number and keeps digits only', async () => {
-    const gates: (() => void)[] = [];
+    // Held by number: the two lookups may reach the server in either order.
+    const gates = new Map<string, () => void>();
     server.on('GET', 'Card/binToBank', async (req) => {
       const bin = String(req.query.bin);
-      await new Promise<void>((r) => gates.push(r));
+      await new Promise<void>((r) => gates.set(bin, r));
       return ok(bin.length === 5 ? { bank_name: '旧银行' } : { bank_name: '工商银行' });
     });
     server.on('GET', 'Card/getBankList', (req) =>
@@ -84,10 +85,10 @@ describe('adding a card', () => {
     c.setCardNo('62220');
     c.setCardNo('6222 02');
     expect(c.cardNo).toBe('622202');
-    await vi.waitFor(() => expect(gates).toHaveLength(2), { timeout: 10_000 });
-    gates[1]!();
+    await vi.waitFor(() => expect(gates.size).toBe(2), { timeout: 10_000 });
+    gates.get('622202')!();
     await vi.waitFor(() => expect(c.bank?.bankName).toBe('工商银行'), { timeout: 10_000 });
-    gates[0]!();
+    gates.get('62220')!();
     await server.settle();
     expect(c.bank?.bankName).toBe('工商银行');
   });

@@ -1,27 +1,46 @@
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import type { ReactElement, ReactNode } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import type { BaseListController } from '@/base/base_list_controller';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { PullToRefreshFooter } from '@/pages/widget/pull_to_refresh_header_footer';
 
 const u = (n: number) => `calc(${n} * var(--dp, 1px))`;
 
-/** A money list with pull-down refresh and pull-up paging; empty only after an answer said so. */
+const listStyle: CSSProperties = { margin: 0, padding: `0 ${u(15)}`, listStyle: 'none' };
+
+/**
+ * A money list with pull-down refresh and pull-up paging; empty only after an answer said so. With
+ * `estimate` (the height in pixels of `count` rows not drawn yet) only the rows near the screen are in
+ * the document, for lists that run to hundreds of rows.
+ */
 export const OrgMoneyList = observer(function OrgMoneyList<T>({
   c,
   row,
+  estimate,
 }: {
   c: BaseListController<T>;
   row: (item: T, index: number) => ReactNode;
+  estimate?: (count: number) => number;
 }): ReactElement {
   if (c.loadState === 'error' && c.loadFailure)
     return <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData({ showLoad: true })} />;
   if (c.loadState === 'empty') return <EmptyView type="notData" onTap={() => void c.refreshData()} />;
   return (
     <PullToRefresh onRefresh={async () => void (await c.refreshData())}>
-      <ul style={{ margin: 0, padding: `0 ${u(15)}`, listStyle: 'none' }}>{c.list.map(row)}</ul>
+      {estimate ? (
+        <NearScreenList
+          items={c.list}
+          estimate={estimate}
+          renderChunk={(slice, start) => (
+            <ul style={listStyle}>{slice.map((item, k) => row(item, start + k))}</ul>
+          )}
+        />
+      ) : (
+        <ul style={listStyle}>{c.list.map(row)}</ul>
+      )}
       <PullToRefreshFooter hasMore={c.hasMore && c.list.length > 0} loadMore={() => c.loadMoreData()} />
     </PullToRefresh>
   );

@@ -16,6 +16,7 @@ export function OrgMonthMenu({ value, options, onChange, color = '#333' }: OrgMo
     <div style={{ position: 'relative' }}>
       <button
         type="button"
+        className="hit-area"
         aria-haspopup="listbox"
         aria-expanded={open}
         onClick={() => setOpen((o) => !o)}
@@ -32,7 +33,21 @@ export function OrgMonthMenu({ value, options, onChange, color = '#333' }: OrgMo
       </button>
       {open && (
         <>
-          <div onClick={() => setOpen(false)} style={{ position: 'fixed', inset: 0, zIndex: 20 }} />
+          {/* A tap beside the list closes it; the month button closes it for readers and keys. */}
+          <button
+            type="button"
+            aria-hidden="true"
+            tabIndex={-1}
+            onClick={() => setOpen(false)}
+            style={{
+              position: 'fixed',
+              inset: 0,
+              zIndex: 20,
+              border: 'none',
+              background: 'none',
+              padding: 0,
+            }}
+          />
           <ul
             role="listbox"
             aria-label="月份"
@@ -53,7 +68,7 @@ export function OrgMonthMenu({ value, options, onChange, color = '#333' }: OrgMo
             }}
           >
             {options.map((label) => (
-              <li key={label}>
+              <li key={label} role="none">
                 <button
                   type="button"
                   role="option"

@@ -33,8 +33,8 @@ async function page(mode: number, classes: unknown[], isEmbedded = false) {
   server.on('GET', 'Index/getClassify', () => ok(classes));
   const c = new PDayLearnController(mode, isEmbedded);
   c.onInit();
-  await tick();
-  await tick();
+  // The class read has answered, however slow the machine.
+  await server.settle();
   return c;
 }
 

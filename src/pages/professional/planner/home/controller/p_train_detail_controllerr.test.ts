@@ -84,3 +84,17 @@ describe('PTrainDetailControllerr', () => {
     expect(await result).toBe(sent);
   });
 });
+
+describe('the system back on the video lesson', () => {
+  it.each([
+    ['in portrait the page closes', [] as boolean[], false],
+    ['in full screen the page stays and the video leaves full screen', [true], true],
+    ['back from full screen the page closes again', [true, false], false],
+  ])('%s', (_, reports, kept) => {
+    const c = new Detail(new FakeTransport());
+    for (const full of reports) c.setFullScreen(full);
+    let left = 0;
+    expect(c.onSystemBack(() => left++)).toBe(kept);
+    expect(left).toBe(kept ? 1 : 0);
+  });
+});

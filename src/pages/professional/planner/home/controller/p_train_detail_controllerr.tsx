@@ -108,6 +108,21 @@ export class PTrainDetailControllerr extends BaseController {
     if (i === 1) this.seenComments = true;
   }
 
+  /** The player reports whether it fills the screen. */
+  setFullScreen(full: boolean): void {
+    this.isFullScreen = full;
+  }
+
+  /**
+   * The system back: while the video fills the screen the page stays and the player leaves full screen;
+   * otherwise the page closes (without a value). Answers whether the back was kept here.
+   */
+  onSystemBack(leaveFullScreen: () => void): boolean {
+    if (!this.isFullScreen) return false;
+    leaveFullScreen();
+    return true;
+  }
+
   private async load(query: Record<string, unknown>): Promise<PTrainDetailModel | null> {
     const seq = ++this.loadSeq;
     const answer = await this.readGet(

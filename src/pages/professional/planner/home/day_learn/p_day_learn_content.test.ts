@@ -7,6 +7,7 @@ import { setDocumentViewerForTests } from '@/platform/file_opener';
 import { DayLearnAccessory } from '../model/p_day_learn_model';
 import { dayOf, sizeAttributes } from './p_day_learn_detail_page';
 import { openOfficeFile } from './p_day_learn_file_page';
+import { withPictureAlts } from './picture_alts';
 
 afterEach(() => setDocumentViewerForTests(null));
 
@@ -20,6 +21,16 @@ describe('a material’s HTML on the page', () => {
     const html = sizeAttributes(`<p>a</p><img style="${style}" src="https://a/x.png">`);
     const img = new DOMParser().parseFromString(html, 'text/html').querySelector('img')!;
     expect([img.getAttribute('width'), img.getAttribute('height')]).toEqual(size);
+  });
+
+  it.each([
+    ['<img src="https://a/x.png">', ''],
+    ['<img alt="校园" src="https://a/x.png">', '校园'],
+  ])('marks the picture of %s for readers with the description %j', (picture, alt) => {
+    for (const html of [sizeAttributes(picture), withPictureAlts(picture)]) {
+      const img = new DOMParser().parseFromString(html, 'text/html').querySelector('img')!;
+      expect(img.getAttribute('alt')).toBe(alt);
+    }
   });
 
   it.each([

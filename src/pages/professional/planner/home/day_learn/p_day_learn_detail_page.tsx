@@ -22,6 +22,7 @@ import {
 } from '../controller/p_day_learn_detail_controller';
 import type { DayLearnAccessory, PDayLearnModel } from '../model/p_day_learn_model';
 import { PDayLearnListItemWidget } from '../widget/day_learn/p_day_learn_items';
+import { describePictures } from './picture_alts';
 import { PDayLearnImgText } from './p_day_learn_img_text';
 import './p_day_learn_detail_page.css';
 
@@ -44,6 +45,7 @@ export function dayOf(text: string | undefined): string {
  */
 export function sizeAttributes(html: string): string {
   const doc = new DOMParser().parseFromString(html, 'text/html');
+  describePictures(doc);
   for (const img of Array.from(doc.querySelectorAll('img'))) {
     // Pictures far below the screen load when they come near it.
     img.setAttribute('loading', 'lazy');
@@ -211,7 +213,7 @@ function ArticleLayout({ d, c }: { d: PDayLearnModel; c: PDayLearnDetailControll
           <div
             className="pdd-html"
             data-testid="material-content"
-            onClick={onHtmlClick}
+            onClickCapture={onHtmlClick}
             dangerouslySetInnerHTML={{ __html: html }}
           />
         )}

@@ -93,13 +93,13 @@ export function PDayLearnFilePage({
         title={a.title}
         actions={
           isDownload ? (
-            <button type="button" className="pdf-page__download" onClick={download}>
+            <button type="button" className="pdf-page__download hit-area" onClick={download}>
               {tr('下载')}
             </button>
           ) : undefined
         }
       />
-      <div className="pdf-page__body">
+      <div className="pdf-page__body" role="region" aria-label={a.title} tabIndex={0}>
         {!allowed ? (
           <p className="pdf-page__message">{tr('暂不支持打开该类型的文件')}</p>
         ) : fileKindOf(url) === 'office' ? (

@@ -13,6 +13,7 @@ import {
   type PreviewQr,
 } from '../controller/p_day_learn_preview_controller';
 import type { PDayLearnModel } from '../model/p_day_learn_model';
+import { withPictureAlts } from './picture_alts';
 import './p_day_learn_preview_page.css';
 
 export interface PDayLearnPreviewPageProps {
@@ -78,7 +79,7 @@ export const PDayLearnPreviewPage = observer(function PDayLearnPreviewPage({
   item,
 }: PDayLearnPreviewPageProps): ReactElement {
   const c = usePageController(() => new PDayLearnPreviewController());
-  const [html] = useState(() => sanitizeHtml(previewHtml(item.content)));
+  const [html] = useState(() => sanitizeHtml(withPictureAlts(previewHtml(item.content))));
   const [, redraw] = useState(0);
   const title = c.textOf(1);
   const subtitle = c.textOf(2);

@@ -30,7 +30,7 @@ export function PDayLearnPreviewSharePage({ bytes }: PDayLearnPreviewSharePagePr
   return (
     <div className="pdp-page" data-page="PDayLearnPreviewSharePage">
       <CustomAppBar title={tr('预览')} />
-      <div className="pdp-body">
+      <div className="pdp-body" role="region" aria-label={tr('预览')} tabIndex={0}>
         <img className="pdp-result" src={src} alt={tr('预览')} />
       </div>
       <div className="pdp-bar pdp-bar--two">

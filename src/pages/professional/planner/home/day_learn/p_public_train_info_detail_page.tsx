@@ -40,7 +40,12 @@ export const PPublicTrainInfoDetailPage = observer(function PPublicTrainInfoDeta
       <CustomAppBar
         title={d ? (d.title ?? '') : title}
         actions={
-          <button type="button" className="pdf-page__download" aria-label={tr('分享')} onClick={share}>
+          <button
+            type="button"
+            className="pdf-page__download hit-area"
+            aria-label={tr('分享')}
+            onClick={share}
+          >
             <svg viewBox="0 0 16 16" width="14" height="14" aria-hidden>
               <path
                 d="M10 2l4 4-4 4M14 6H7a4 4 0 0 0-4 4v3"
@@ -52,7 +57,7 @@ export const PPublicTrainInfoDetailPage = observer(function PPublicTrainInfoDeta
           </button>
         }
       />
-      <div className="pdf-page__body">
+      <div className="pdf-page__body" role="region" aria-label={d ? (d.title ?? '') : title} tabIndex={0}>
         {url !== '' && <AutoHeightWebViewWidget url={url} title={d?.title ?? ''} initialHeight={600} />}
       </div>
     </div>

@@ -11,6 +11,7 @@ import { gridHolders } from '@/pages/user/home/widget/product_detail_content_wid
 import { ServiceItemWidget } from '@/pages/user/home/widget/service_item_widget';
 import { assetUrl, dp } from '@/pages/widget/asset_url';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
+import { tapProps } from '@/pages/widget/tap_props';
 import { openWebPage } from '@/pages/widget/web_view';
 import { sanitizeHtml } from '@/tools/html_sanitizer';
 import { breakWord } from '@/pages/user/user_data/model/user_data_user_model';
@@ -34,11 +35,9 @@ function SchoolsSection({ item, r }: { item: ContentListModel; r: ProductCommonD
           <div
             key={`${s.schoolId ?? 'x'}-${i}`}
             className="pp-detail__school"
-            onClick={
-              user
-                ? () => void navigator.pushNamed('/SchoolDetailPage', { schoolId: s.schoolId ?? 0 })
-                : undefined
-            }
+            {...(user
+              ? tapProps(() => void navigator.pushNamed('/SchoolDetailPage', { schoolId: s.schoolId ?? 0 }))
+              : {})}
           >
             <b>{s.schoolName ?? ''}</b>
             <small>{s.englishTitle ?? ''}</small>
@@ -66,9 +65,9 @@ function CasesSection({ item, r }: { item: ContentListModel; r: ProductCommonDet
             key={`${c.caseId ?? 'x'}-${i}`}
             className="pp-detail__case"
             style={{ backgroundImage: `url("${assetUrl('assets/images/ic_product_successcase_item.png')}")` }}
-            onClick={
-              open ? () => void navigator.pushNamed('/SuccessCaseDetailPage', { model: c }) : undefined
-            }
+            {...(open
+              ? tapProps(() => void navigator.pushNamed('/SuccessCaseDetailPage', { model: c }))
+              : {})}
           >
             <b>{c.abroadSchoolName ?? ''}</b>
             <span>● {c.abroadCountryName ?? ''}</span>
@@ -179,7 +178,7 @@ export function DetailView({
     body = (
       <div
         className="pp-detail__html"
-        onClick={onHtmlClick}
+        onClickCapture={onHtmlClick}
         // Sanitised: no scripts, event attributes or frames reach the page.
         dangerouslySetInnerHTML={{ __html: sanitizeHtml(r.content) }}
       />

@@ -20,7 +20,15 @@ export function PProductGuide({ rect: r, onDismiss }: PProductGuideProps): React
   // Pixels per design unit.
   const u = (width || 375) / 375;
   return createPortal(
-    <div className="p-choose__guide" role="dialog" aria-label={tr('操作引导')} onClick={onDismiss}>
+    <div
+      className="p-choose__guide"
+      role="dialog"
+      aria-label={tr('操作引导')}
+      // A tap anywhere dismisses the guide; "知道了" does it for readers and keys.
+      onClickCapture={(e) => {
+        if (!(e.target instanceof Element && e.target.closest('button'))) onDismiss();
+      }}
+    >
       <CenterHoleClipper
         width={width}
         height={height}

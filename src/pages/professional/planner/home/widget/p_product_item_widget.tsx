@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import type { ProductList } from '@/model/home_product_model';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
+import { tapProps } from '@/pages/widget/tap_props';
 import { ImageNetwork } from '@/tools/image_network';
 
 const HOT_ICON = 'assets/images/home_hot_icon.png';
@@ -25,12 +26,10 @@ export function PProductItemWidget({ product, padding = 0, onClick }: PProductIt
   const commission = product.commissionStr;
   return (
     <div
-      role="button"
       className="p-product-card"
       data-product-id={product.productId}
-      aria-label={product.title ?? ''}
-      onClick={() => onClick?.(product)}
       style={{ padding: `0 ${dp(padding)}` }}
+      {...tapProps(() => onClick?.(product))}
     >
       <div className="p-product-card__pic" style={{ height: dp((width * 102) / 166) }}>
         <ImageNetwork

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import type { PProductTypeModel } from '../model/p_product_type_model';
+import { VeilButton } from '@/pages/widget/veil_button';
 
 function ClassColumn({
   block,
@@ -68,10 +69,12 @@ export const ProductClassPanel = observer(function ProductClassPanel({
   const first = classList[firstIndex];
   const second = first?.selectedChild;
   return (
-    <div className={`${block}__veil`} onClick={onVeil}>
+    <div className={`${block}__veil`}>
+      {/* A tap on the veil closes the panel; readers and keys use its own buttons. */}
+      <VeilButton onTap={onVeil} style={{ position: 'absolute', inset: 0, width: '100%' }} />
       <div
         className={`${block}__class`}
-        onClick={(e) => e.stopPropagation()}
+        style={{ position: 'relative' }}
         role="dialog"
         aria-label={text('分类筛选')}
       >

@@ -37,7 +37,8 @@ export function RingChart({
   return (
     <div
       style={{ position: 'relative', width: size, height: size, flex: 'none' }}
-      role="img"
+      // Without a label the ring only decorates the figures written beside or inside it.
+      role={label ? 'img' : undefined}
       aria-label={label}
     >
       <svg viewBox="0 0 100 100" width="100%" height="100%" style={{ display: 'block' }}>

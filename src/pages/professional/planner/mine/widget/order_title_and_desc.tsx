@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
+import { tapProps } from '@/pages/widget/tap_props';
 import { copyText } from '@/tools/loading_util';
 
 export interface OrderTitleAndDescProps {
@@ -29,20 +30,17 @@ export function OrderTitleAndDesc({
     if (copyable) void copyText(value);
     if (kind === 4) onTap?.();
   };
+  // A row that copies its value or opens more is a button, named by its own texts.
+  const tappable = copyable || kind === 4;
   return (
-    <div
-      className="order-td"
-      onClick={tap}
-      role={kind === 4 ? 'button' : undefined}
-      aria-label={kind === 4 ? title : undefined}
-    >
+    <div className="order-td" {...(tappable ? tapProps(tap) : {})}>
       <span className="order-td__title" style={{ color: titleColor }}>
         {tr(title)}
       </span>
       {kind === 1 ? (
         <button
           type="button"
-          className="order-td__info"
+          className="order-td__info hit-area"
           aria-label={tr('说明')}
           onClick={(e) => {
             e.stopPropagation();

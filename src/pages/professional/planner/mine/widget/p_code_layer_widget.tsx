@@ -59,7 +59,7 @@ export function PCodeCard({ cardRef, onSave, ...props }: PCodeCardProps): ReactE
         <img src={`assets/images/${props.banner}`} width={186} height={30} alt="" />
         <span>{tr(BANNER_TITLES[props.banner] ?? '')}</span>
       </div>
-      <button type="button" className="pqr-card__code" onClick={() => void copyText(props.code)}>
+      <button type="button" className="pqr-card__code hit-area" onClick={() => void copyText(props.code)}>
         <span>{tr('邀请码')}</span>
         <b>{props.code}</b>
         <img src="assets/images/copy_org.png" width={14} height={14} alt="" />

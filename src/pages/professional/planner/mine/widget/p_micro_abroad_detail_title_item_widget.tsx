@@ -64,14 +64,23 @@ export const PMicroAbroadDetailTitleItemWidget = observer(function PMicroAbroadD
     .filter(Boolean)
     .join(' ');
   return (
-    <div className={cls} data-row={row.title} onClick={() => onAction?.(row, c.value)}>
+    <div className={cls} data-row={row.title}>
+      {row.action && (
+        // Stretched over the row; the row's own "?" stays above it.
+        <button
+          type="button"
+          className="bare-button micro-row__hit"
+          aria-label={`${tr(row.title)} ${c.value}`}
+          onClick={() => onAction?.(row, c.value)}
+        />
+      )}
       <span className="micro-row__title">
         <span className="micro-row__label">{tr(row.title)}</span>
         {row.info && (
           <button
             type="button"
             aria-label={tr('收益说明')}
-            className="micro-row__info"
+            className="micro-row__info hit-area"
             onClick={(e) => {
               e.stopPropagation();
               onInfo?.();
@@ -84,7 +93,7 @@ export const PMicroAbroadDetailTitleItemWidget = observer(function PMicroAbroadD
       <span className={row.red ? 'micro-row__value micro-row__value--red' : 'micro-row__value'}>
         {c.value}
       </span>
-      {row.copyable && <span className="micro-row__copy" aria-label={tr('复制')} />}
+      {row.copyable && <span className="micro-row__copy" role="img" aria-label={tr('复制')} />}
       {c.arrow && <span className={`micro-row__arrow micro-row__arrow--${c.arrow}`} aria-hidden />}
     </div>
   );

@@ -247,7 +247,7 @@ export const PUserInfoSections = observer(function PUserInfoSections({
             <button
               type="button"
               className="puinfo__tile puinfo__tile--tall puinfo__sample"
-              aria-label={tr('上传工作正装照')}
+              aria-label={`${tr('上传工作正装照')} ${tr('示例图')}`}
               onClick={() => photoOpen && void handleTap(c, 3)}
             >
               <span className="puinfo__sample-person" aria-hidden="true" />

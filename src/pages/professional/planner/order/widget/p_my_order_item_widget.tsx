@@ -95,7 +95,7 @@ function CustomerInfo({ o }: { o: MyOrderItemModel }): ReactElement {
         <b>{o.inviteName ?? '--'}</b>
       </div>
       <div className="pmo-customer__col">
-        <button type="button" className="pmo-income" onClick={openIncome}>
+        <button type="button" className="pmo-income hit-area" onClick={openIncome}>
           {tr('预估收益')}
           <img
             src={assetUrl('assets/images/ic_order_commission_question_mark.png')}
@@ -135,7 +135,7 @@ export function POrderTabItemInfoWidget({ o }: { o: MyOrderItemModel }): ReactEl
       <div className="pmo-card__head">
         <button
           type="button"
-          className="pmo-card__no"
+          className="pmo-card__no hit-area"
           onClick={(e) => {
             e.stopPropagation();
             void copyText(o.orderNo ?? '');
@@ -173,7 +173,14 @@ export function PMyOrderItemWidget({
   const planner = SPUtil.instance().envType === EnvType.planner;
   return (
     <article className="pmo-card" data-order-id={o.orderId} data-status={o.statusType.name}>
-      <div className="pmo-card__info" onClick={() => goToOrderDetail(o, c)}>
+      <div className="pmo-card__info">
+        {/* Stretched over the card's information; its own buttons stay above it. */}
+        <button
+          type="button"
+          className="bare-button pmo-card__open"
+          aria-label={tr('订单详情')}
+          onClick={() => goToOrderDetail(o, c)}
+        />
         <POrderTabItemInfoWidget o={o} />
       </div>
       {planner ? <POrderTabItemButtonsWidget c={c} o={o} /> : <div className="pmo-gap" />}

@@ -42,7 +42,7 @@ export const PMyOrderTabPage = observer(function PMyOrderTabPage({
     <div
       className="pmo-tab"
       data-tab-status={status}
-      onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}
+      onClickCapture={() => (document.activeElement as HTMLElement | null)?.blur?.()}
     >
       <PullToRefreshHeader onRefresh={() => c.refreshData().then(() => undefined)}>
         <NearScreenList

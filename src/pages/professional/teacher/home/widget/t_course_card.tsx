@@ -20,16 +20,18 @@ export function TCourseCard({
 }): ReactElement {
   const price = coursePriceText(m.coursePrice);
   return (
-    <div
-      className="tcourse-card"
-      role="listitem"
-      data-course-id={m.courseId}
-      onClick={() =>
-        void navigator
-          .pushNamed('/TCourseDetailPage', { productId: m.courseId ?? 0 })
-          .then((r) => onOpened?.(r))
-      }
-    >
+    <div className="tcourse-card" role="listitem" data-course-id={m.courseId}>
+      {/* Stretched over the card; the card's own buttons stay above it. */}
+      <button
+        type="button"
+        className="bare-button tcourse-card__open"
+        aria-label={m.courseName ?? ''}
+        onClick={() =>
+          void navigator
+            .pushNamed('/TCourseDetailPage', { productId: m.courseId ?? 0 })
+            .then((r) => onOpened?.(r))
+        }
+      />
       <div className="tcourse-card__cover">
         <img src={m.coverImg ?? ''} alt="" />
         <span className="tcourse-card__learned">{`已有${m.learned ?? 0}人学习`}</span>

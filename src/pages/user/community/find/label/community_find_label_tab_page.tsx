@@ -36,20 +36,21 @@ const Footer = observer(function Footer({ c }: { c: CommunityNewFindLabelTabCont
       : c.refreshState === 'noMore'
         ? tr('没有更多数据了')
         : tr('上拉加载更多');
+  const style = {
+    height: 60,
+    width: '100%',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    color: '#8891A0',
+    fontSize: dp(12),
+  } as const;
+  // Only the invitation to load more is a control; loading and the end of the list are plain text.
+  if (c.refreshState === 'loadingMore' || c.refreshState === 'noMore') return <div style={style}>{text}</div>;
   return (
-    <div
-      style={{
-        height: 60,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        color: '#8891A0',
-        fontSize: dp(12),
-      }}
-      onClick={() => void c.loadMoreData()}
-    >
+    <button type="button" className="bare-button" style={style} onClick={() => void c.loadMoreData()}>
       {text}
-    </div>
+    </button>
   );
 });
 

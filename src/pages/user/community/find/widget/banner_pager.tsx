@@ -1,6 +1,7 @@
 import { Swiper } from 'antd-mobile';
 import type { ReactElement } from 'react';
 import { ImageNetwork } from '@/tools/image_network';
+import { tr } from '@/Internationalization/translate';
 import { CustomTabbarIndicatorWidget } from '@/pages/widget/custom_tabbar_indicator/custom_tabbar_indicator_widget';
 import { dp } from '@/pages/widget/asset_url';
 import type { HomeAdvertModel } from '@/pages/user/home/model/home_models';
@@ -24,8 +25,16 @@ export default function BannerPager({
       style={{ '--height': dp(126) }}
     >
       {banners.map((b, i) => (
-        <Swiper.Item key={`${b.imgUrl ?? ''}-${i}`} onClick={() => openAdvert(b)}>
-          <ImageNetwork src={b.imgUrl ?? ''} width="100%" height={dp(126)} fit="cover" priority={i === 0} />
+        <Swiper.Item key={`${b.imgUrl ?? ''}-${i}`}>
+          <button
+            type="button"
+            className="bare-button"
+            style={{ width: '100%' }}
+            aria-label={`${tr('广告')} ${i + 1}/${banners.length}`}
+            onClick={() => openAdvert(b)}
+          >
+            <ImageNetwork src={b.imgUrl ?? ''} width="100%" height={dp(126)} fit="cover" priority={i === 0} />
+          </button>
         </Swiper.Item>
       ))}
     </Swiper>

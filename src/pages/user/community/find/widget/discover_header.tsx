@@ -7,6 +7,7 @@ import { ImageNetwork } from '@/tools/image_network';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { TextWidget } from '@/pages/widget/text_widget';
+import { tapProps } from '@/pages/widget/tap_props';
 import { SPUtil } from '@/base/session/sp_util';
 import type { HomeAdvertModel } from '@/pages/user/home/model/home_models';
 import { openAdvert } from '@/pages/user/home/widget/open_advert';
@@ -67,12 +68,10 @@ export const NoticeBar = observer(function NoticeBar({ c }: { c: CommunityNewFin
       ref={ref}
       data-off-screen={shown ? undefined : true}
       className="dh-notice"
-      role="button"
-      aria-label={tr('公告')}
-      onClick={() => {
+      {...tapProps(() => {
         if (SPUtil.instance().isLogin) void navigator.push(neighbourPages.myMessagePage());
         else void loginGate.checkLogin();
-      }}
+      })}
     >
       <AssetImage src="assets/images/home_ announcement.png" width={dp(22)} height={dp(22)} />
       <div className="dh-marquee">
@@ -127,7 +126,7 @@ const PAGER_WAIT_MS = 1500;
 
 function FirstBanner({ banner }: { banner: HomeAdvertModel }): ReactElement {
   return (
-    <div onClick={() => openAdvert(banner)} style={{ height: dp(126) }}>
+    <div {...tapProps(() => openAdvert(banner), tr('广告'))} style={{ height: dp(126) }}>
       <ImageNetwork src={banner.imgUrl ?? ''} width="100%" height={dp(126)} fit="cover" priority />
     </div>
   );
@@ -171,13 +170,14 @@ export const AiBlock = observer(function AiBlock({ c }: { c: CommunityNewFindTab
           flexDirection: 'column',
           justifyContent: 'space-between',
         }}
-        onClick={() =>
-          void navigator.push(
-            c.hasAiTeacher
-              ? neighbourPages.consultantPage()
-              : neighbourPages.hotTeacherListPage({ productId: '' }),
-          )
-        }
+        {...tapProps(
+          () =>
+            void navigator.push(
+              c.hasAiTeacher
+                ? neighbourPages.consultantPage()
+                : neighbourPages.hotTeacherListPage({ productId: '' }),
+            ),
+        )}
       >
         <ItemCell picture="ai_home_guwen.png" title="AI匹配顾问" subtitle="AI pi pei gu wen" />
         <div>
@@ -216,7 +216,7 @@ export const AiBlock = observer(function AiBlock({ c }: { c: CommunityNewFindTab
         <div
           className="dh-tile"
           style={{ height: dp(80), background: '#FDEEF0' }}
-          onClick={() => void navigator.push(neighbourPages.liveListPage())}
+          {...tapProps(() => void navigator.push(neighbourPages.liveListPage()))}
         >
           <ItemCell
             picture="home_live.png"
@@ -232,7 +232,7 @@ export const AiBlock = observer(function AiBlock({ c }: { c: CommunityNewFindTab
         <div
           className="dh-tile"
           style={{ height: dp(80), background: '#EAF1FE' }}
-          onClick={() => void navigator.push(neighbourPages.aiRootPage({ flag: true }))}
+          {...tapProps(() => void navigator.push(neighbourPages.aiRootPage({ flag: true })))}
         >
           <ItemCell picture="home_visa.png" title="AI 签证" subtitle="AI QIAN ZHENG" />
         </div>
@@ -251,7 +251,9 @@ export const SuccessCases = observer(function SuccessCases({ c }: { c: Community
       <div className="dh-cases-head">
         {TextWidget.fontSize16Text(tr(overseas ? '留学案例分享' : '语培案例分享'), { fontWeight: 600 })}
         {c.courseSuccessCaseList.length > 0 && (
-          <span
+          <button
+            type="button"
+            className="bare-button hit-area"
             style={{ display: 'flex', alignItems: 'center', gap: 3, cursor: 'pointer' }}
             onClick={c.changeCaseType}
           >
@@ -259,9 +261,11 @@ export const SuccessCases = observer(function SuccessCases({ c }: { c: Community
               <AssetImage src="assets/images/ic_home_qiehuan.png" width={dp(14)} height={dp(14)} />
             </span>
             {TextWidget.fontSize10Text(tr(overseas ? '语培案例分享' : '留学案例分享'), { color: '#8891A0' })}
-          </span>
+          </button>
         )}
-        <span
+        <button
+          type="button"
+          className="bare-button hit-area"
           style={{ marginLeft: 'auto', cursor: 'pointer' }}
           onClick={() =>
             void navigator.push(
@@ -272,7 +276,7 @@ export const SuccessCases = observer(function SuccessCases({ c }: { c: Community
           }
         >
           {TextWidget.fontSize12Text(tr('查看更多>'), { color: '#8891A0' })}
-        </span>
+        </button>
       </div>
       <div
         className="dh-cases-list"

@@ -14,6 +14,7 @@ import { loginGate } from '@/pages/user/login/login_gate';
 import { ImageNetwork } from '@/tools/image_network';
 import { toWan } from '@/tools/int_extension';
 import { postLikeSync } from '../../controller/post_like';
+import { countedLabel } from '../../widget/counted_label';
 import { showCommentBottomSheet } from '../../widget/community_comment_sheet';
 import { openAuthor } from '../../widget/walterfall_flow/open_post';
 import type { FindList } from '../../model/find_list';
@@ -158,6 +159,9 @@ export const CommunityFoucesItemWidget = observer(function CommunityFoucesItemWi
   const vipIcon = m.relMemberVip?.vipIconUrl ?? '';
   const liked = m.isLike === true;
   const likeCount = Number.parseInt(m.like ?? '0', 10);
+  const likeShown = Number.isFinite(likeCount) && likeCount > 0 ? toWan(likeCount) : tr('喜欢');
+  const collectShown = countText(m.collect, tr('收藏'));
+  const answerShown = countText(m.answer, tr('评论'));
   const author = async () => {
     if (entry.isVideo) c.pauseVideo();
     await openAuthor(m);
@@ -215,7 +219,7 @@ export const CommunityFoucesItemWidget = observer(function CommunityFoucesItemWi
         <button
           type="button"
           aria-pressed={liked}
-          aria-label={liked ? tr('取消点赞') : tr('点赞')}
+          aria-label={countedLabel(liked ? tr('取消点赞') : tr('点赞'), likeShown)}
           disabled={postLikeSync.isPending(m.problemId)}
           onClick={() => c.clickLike(index)}
         >
@@ -224,14 +228,12 @@ export const CommunityFoucesItemWidget = observer(function CommunityFoucesItemWi
             width={dp(17)}
             height={dp(17)}
           />
-          <span data-testid="like-count">
-            {Number.isFinite(likeCount) && likeCount > 0 ? toWan(likeCount) : tr('喜欢')}
-          </span>
+          <span data-testid="like-count">{likeShown}</span>
         </button>
         <button
           type="button"
           aria-pressed={m.isCollect === true}
-          aria-label={m.isCollect === true ? tr('取消收藏') : tr('收藏')}
+          aria-label={countedLabel(m.isCollect === true ? tr('取消收藏') : tr('收藏'), collectShown)}
           onClick={() => void c.clickCollection(index)}
         >
           <AssetImage
@@ -243,11 +245,15 @@ export const CommunityFoucesItemWidget = observer(function CommunityFoucesItemWi
             width={dp(16)}
             height={dp(16)}
           />
-          <span data-testid="collect-count">{countText(m.collect, tr('收藏'))}</span>
+          <span data-testid="collect-count">{collectShown}</span>
         </button>
-        <button type="button" aria-label={tr('评论')} onClick={() => void comments(true)}>
+        <button
+          type="button"
+          aria-label={countedLabel(tr('评论'), answerShown)}
+          onClick={() => void comments(true)}
+        >
           <AssetImage src="assets/images/comment_border_gray.png" width={dp(20)} height={dp(20)} />
-          <span>{countText(m.answer, tr('评论'))}</span>
+          <span>{answerShown}</span>
         </button>
         <button type="button" aria-label={tr('分享')} onClick={() => void shareWidget(c, entry)}>
           <AssetImage src="assets/images/share_border_gray.png" width={dp(20)} height={dp(20)} />

@@ -78,7 +78,7 @@ export const CommunityDetailLikeAndCollectPage = observer(function CommunityDeta
               </button>
               <button
                 type="button"
-                className={`cff-row__follow${on ? ' cff-row__follow--on' : ''}`}
+                className={`cff-row__follow hit-area${on ? ' cff-row__follow--on' : ''}`}
                 aria-label={`${tr(on ? '已关注' : '关注')} ${name}`}
                 onClick={() => void c.doStar(i)}
               >

@@ -13,6 +13,7 @@ import { CARD, coverHeight } from './feed_card_rules';
 import type { WalterfallFlowController } from './walterfall_flow_controller';
 import { openFeedCard, openLiveRoom } from './open_post';
 import './walterfall_flow_widget.css';
+import { countedLabel } from '../counted_label';
 
 export interface WalterfallFlowWidgetProps {
   item: FindList;
@@ -66,8 +67,8 @@ const LikeButton = observer(function LikeButton({
   return (
     <button
       type="button"
-      className="wf-like"
-      aria-label={isLike ? tr('取消喜欢') : tr('喜欢')}
+      className="wf-like hit-area"
+      aria-label={countedLabel(isLike ? tr('取消喜欢') : tr('喜欢'), likeLabel(like))}
       aria-pressed={isLike}
       aria-busy={pending}
       data-like-count={like ?? ''}
@@ -96,8 +97,10 @@ const LikeButton = observer(function LikeButton({
 function Avatar({ item, live, onTap }: { item: FindList; live: boolean; onTap: () => void }) {
   const vip = item.relMemberVip?.vipIconUrl ?? '';
   return (
-    <span
-      className={`wf-avatar${live ? ' wf-avatar-live' : ''}`}
+    <button
+      type="button"
+      className={`bare-button hit-area wf-avatar${live ? ' wf-avatar-live' : ''}`}
+      aria-label={tr('头像')}
       onClick={(e) => {
         e.stopPropagation();
         onTap();
@@ -111,7 +114,7 @@ function Avatar({ item, live, onTap }: { item: FindList; live: boolean; onTap: (
         fit="cover"
       />
       {!live && vip !== '' && <img className="wf-vip" src={vip} alt="" />}
-    </span>
+    </button>
   );
 }
 
@@ -139,12 +142,12 @@ const Cover = observer(function Cover({
         />
       )}
       {!selectMode && (live || item.isLive === true) && (
-        <span className="wf-badge wf-badge-live" aria-label={tr('直播中')}>
+        <span className="wf-badge wf-badge-live" role="img" aria-label={tr('直播中')}>
           <AssetImage src="assets/images/live_g.gif" width={dp(15)} height={dp(15)} />
         </span>
       )}
       {!selectMode && !live && item.fileType === FileType.video && (
-        <span className="wf-badge" aria-label={tr('视频')}>
+        <span className="wf-badge" role="img" aria-label={tr('视频')}>
           <AssetImage src="assets/images/form_video_player_icon.png" width={dp(20)} height={dp(20)} />
         </span>
       )}
@@ -192,16 +195,18 @@ export const WalterfallFlowWidget = memo(function WalterfallFlowWidget(
   const selectMode = item.isShowSelect;
   const live = item.fileType === FileType.live;
   return (
-    <article
-      className="wf-card"
-      data-problem-id={item.problemId}
-      onClick={() => {
-        if (selectMode) onTap?.();
-        else void openFeedCard(item, source);
-      }}
-    >
-      <Cover item={item} controller={cards} live={false} selectMode={selectMode} />
-      <Title item={item} />
+    <article className="wf-card" data-problem-id={item.problemId}>
+      <button
+        type="button"
+        className="bare-button wf-open"
+        onClick={() => {
+          if (selectMode) onTap?.();
+          else void openFeedCard(item, source);
+        }}
+      >
+        <Cover item={item} controller={cards} live={false} selectMode={selectMode} />
+        <Title item={item} />
+      </button>
       <div className="wf-author">
         <Avatar item={item} live={live} onTap={onUserTap} />
         <Name item={item} />
@@ -229,14 +234,11 @@ export const LiveWidget = memo(function LiveWidget({
   cards?: WalterfallFlowController;
 }): ReactElement {
   return (
-    <article
-      className="wf-card"
-      data-problem-id={item.problemId}
-      data-live
-      onClick={() => void openLiveRoom(item)}
-    >
-      <Cover item={item} controller={cards} live selectMode={false} />
-      <Title item={item} />
+    <article className="wf-card" data-problem-id={item.problemId} data-live>
+      <button type="button" className="bare-button wf-open" onClick={() => void openLiveRoom(item)}>
+        <Cover item={item} controller={cards} live selectMode={false} />
+        <Title item={item} />
+      </button>
       <div className="wf-author">
         <Avatar item={item} live onTap={onUserTap} />
         <Name item={item} />

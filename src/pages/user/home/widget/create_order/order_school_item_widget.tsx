@@ -15,12 +15,12 @@ export function OrderSchoolItemWidget({
   onOpen,
 }: OrderSchoolItemWidgetProps): ReactElement {
   return (
-    <div className="order-school" role="button" tabIndex={0} onClick={() => onOpen(school)}>
+    <div className="order-school">
       <ImageNetwork src={school.imgUrl ?? ''} width={64} height={40} fit="contain" loadingType="schoolList" />
-      <div className="order-school__names">
+      <button type="button" className="bare-button order-school__names" onClick={() => onOpen(school)}>
         <b>{school.title ?? ''}</b>
         <span>{school.englishTitle ?? ''}</span>
-      </div>
+      </button>
       <button
         type="button"
         aria-label="删除院校"

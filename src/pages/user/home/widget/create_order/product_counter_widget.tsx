@@ -30,7 +30,13 @@ export function ProductCounterWidget({
   };
   return (
     <span className="counter" data-tag={tag}>
-      <button type="button" aria-label="减少" disabled={!canMinus} onClick={() => step(false)}>
+      <button
+        type="button"
+        className="hit-area"
+        aria-label="减少"
+        disabled={!canMinus}
+        onClick={() => step(false)}
+      >
         －
       </button>
       <span
@@ -39,7 +45,13 @@ export function ProductCounterWidget({
       >
         {count}
       </span>
-      <button type="button" aria-label="增加" disabled={!canPlus} onClick={() => step(true)}>
+      <button
+        type="button"
+        className="hit-area"
+        aria-label="增加"
+        disabled={!canPlus}
+        onClick={() => step(true)}
+      >
         +
       </button>
     </span>

@@ -172,13 +172,13 @@ describe('GlobalLoadingWidget', () => {
     const first = d.calls[0];
     act(() => first.progress(400, 1000));
     first.partial = new Blob(['0123']);
-    await act(async () => screen.getByTestId('global-loading').click());
+    await act(async () => screen.getByRole('button', { name: '暂停下载' }).click());
     expect(first.signal.aborted).toBe(true);
     expect(screen.getByTestId('global-loading').textContent).toContain('取消下载');
     await flush();
     // Nothing runs while paused.
     expect(d.calls).toHaveLength(1);
-    await act(async () => screen.getByTestId('global-loading').click());
+    await act(async () => screen.getByRole('button', { name: '继续下载' }).click());
     await flush();
     expect(d.calls).toHaveLength(2);
     expect(d.calls[1].kept).toBe(first.partial);
@@ -195,9 +195,9 @@ describe('GlobalLoadingWidget', () => {
     const d = manualDownloader();
     const w = widget(d.download);
     await act(async () => w.show(new ShareModel({ ...video(), videoCoverUrl: '' }), 'video', 'douyin'));
-    await act(async () => screen.getByTestId('global-loading').click());
+    await act(async () => screen.getByRole('button', { name: '暂停下载' }).click());
     await act(async () => screen.getByRole('button', { name: '取消下载' }).click());
-    await act(async () => screen.getByTestId('global-loading').click());
+    await act(async () => screen.getByRole('button', { name: '继续下载' }).click());
     await flush();
     expect(d.calls).toHaveLength(1);
     expect(saved).toEqual([]);

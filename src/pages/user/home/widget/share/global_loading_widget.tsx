@@ -324,10 +324,6 @@ const LoadingWidget = observer(function LoadingWidget({
   return (
     <div
       data-testid="global-loading"
-      role="button"
-      tabIndex={0}
-      onClick={() => c.pasueDown()}
-      onKeyDown={(e) => e.key === 'Enter' && c.pasueDown()}
       style={{
         position: 'fixed',
         left: dp(10),
@@ -346,7 +342,15 @@ const LoadingWidget = observer(function LoadingWidget({
         gap: dp(6),
       }}
     >
-      <div style={{ position: 'relative', width: dp(54), height: dp(54) }}>
+      {/* A tap on the card pauses or resumes; the cancel and close controls sit above it. */}
+      <button
+        type="button"
+        className="bare-button"
+        aria-label={c.paused ? tr('继续下载') : tr('暂停下载')}
+        onClick={() => c.pasueDown()}
+        style={{ position: 'absolute', inset: 0, borderRadius: dp(14) }}
+      />
+      <div style={{ position: 'relative', width: dp(54), height: dp(54), pointerEvents: 'none' }}>
         <div
           style={{
             position: 'absolute',
@@ -381,12 +385,21 @@ const LoadingWidget = observer(function LoadingWidget({
             e.stopPropagation();
             c.cancelDownLoad();
           }}
-          style={{ border: 0, background: 'none', color: '#FFFFFF', fontSize: dp(12), padding: 0 }}
+          style={{
+            position: 'relative',
+            border: 0,
+            background: 'none',
+            color: '#FFFFFF',
+            fontSize: dp(12),
+            padding: 0,
+          }}
         >
           {tr('取消下载')}
         </button>
       ) : (
-        <span style={{ color: '#FFFFFF', fontWeight: 600, fontSize: dp(14) }}>{c.percent}%</span>
+        <span style={{ color: '#FFFFFF', fontWeight: 600, fontSize: dp(14), pointerEvents: 'none' }}>
+          {c.percent}%
+        </span>
       )}
       <button
         type="button"

@@ -155,7 +155,7 @@ export function PDayLearnListAllItemWidget({
       </button>
       <button
         type="button"
-        className={subscribed ? 'pdl-class__sub pdl-class__sub--on' : 'pdl-class__sub'}
+        className={subscribed ? 'pdl-class__sub pdl-class__sub--on hit-area' : 'pdl-class__sub hit-area'}
         onClick={onSubscribe}
       >
         {subscribed ? tr('已订阅') : `+ ${tr('订阅')}`}

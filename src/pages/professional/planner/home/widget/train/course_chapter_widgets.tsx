@@ -177,7 +177,9 @@ export const CourseListWidget = observer(function CourseListWidget({
               {l.chapterType === 1 && <span className="ptrain-lesson__sub">{l.readTime ?? ''}</span>}
               <button
                 type="button"
-                className={text === '再次观看' ? 'ptrain-play ptrain-play--again' : 'ptrain-play'}
+                className={
+                  text === '再次观看' ? 'ptrain-play ptrain-play--again hit-area' : 'ptrain-play hit-area'
+                }
                 onClick={tap}
               >
                 {tr(text)}

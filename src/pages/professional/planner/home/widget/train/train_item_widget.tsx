@@ -19,7 +19,7 @@ export function TrainItemWidget({
   const paper = m.paperId ?? 0;
   return (
     <div className="ptrain-card">
-      <button type="button" className="ptrain-card__main" onClick={onTap} aria-label={m.courseName ?? ''}>
+      <button type="button" className="ptrain-card__main" onClick={onTap}>
         <div className="ptrain-card__left">
           <div className="ptrain-card__title">
             {m.stageName ? <span className="ptrain-chip">{m.stageName}</span> : null}

@@ -43,7 +43,12 @@ export class GiftSpecialEffectPlayerController {
     makeAutoObservable(this);
   }
 
+  /** Starts the effect of `address`; an empty one has nothing to play and ends at once. */
   play(address: string): void {
+    if (address === '') {
+      this.finish();
+      return;
+    }
     this.address = address;
     this.playing = true;
     this.serial += 1;

@@ -10,6 +10,9 @@ import { LINK_MIC_DESC } from '@/pages/user/live/model/link_mic_model';
 import { LiveIcon } from '../../baseWidget/live_icons';
 import { LiveKitCustomString, levelColour } from '../../utils/live_kit_custom_string';
 import { displayName, ELEM_TYPE_NOTICE, type MessageAreaModel } from './message_area_model';
+import { Gift, giftChatLine } from './gift/gift';
+import { ListImage } from '@/tools/image_network';
+import { tapProps } from '@/pages/widget/tap_props';
 
 const u = (n: number) => `calc(${n} * var(--dp, 1px))`;
 
@@ -83,12 +86,24 @@ export function MessageItem({
   if (message.elemType === ELEM_TYPE_NOTICE) return <InitialMessage text={message.text ?? ''} />;
   if (isHiddenLine(message)) return null;
   const name = displayName(message);
+  // A gift listed among the lines: "送出" with the count, unit and name, then the gift's picture.
+  const gift = Gift.isGiftMessage(message) ? giftChatLine(Gift.infoOf(message)) : null;
+  const picture = gift?.picture ?? '';
   return (
     <div>
-      <span style={BUBBLE} data-chat-line={message.isSelf ? 'own' : 'other'}>
+      <span
+        style={BUBBLE}
+        data-chat-line={message.isSelf ? 'own' : 'other'}
+        data-gift-line={gift ? '' : undefined}
+      >
         <MessagePrefix level={level} />
         {name !== '' && <span style={{ color: '#8CE7FE' }}>{name}: </span>}
-        <span style={{ color: '#fff' }}>{message.text ?? ''}</span>
+        <span style={{ color: '#fff' }}>{gift ? gift.text : (message.text ?? '')}</span>
+        {picture !== '' && (
+          <span style={{ display: 'inline-block', verticalAlign: 'middle', marginLeft: 2 }}>
+            <ListImage src={picture} width={u(20)} height={u(20)} fit="contain" backColor="transparent" />
+          </span>
+        )}
       </span>
     </div>
   );
@@ -297,9 +312,8 @@ export function MessageSendArea({
       ) : (
         <div style={{ display: 'flex', alignItems: 'center', padding: `0 10px 10px 16px` }}>
           <div
-            role="button"
             data-comment-pill
-            onClick={() => setTyping(true)}
+            {...tapProps(() => setTyping(true))}
             style={{
               width: user ? `calc(360px - ${u(208)})` : `calc(360px - ${u(78)})`,
               maxWidth: '45vw',

@@ -102,12 +102,15 @@ export function AnchorProfile({
         padding: `2px ${u(10)} 2px 2px`,
       }}
     >
-      <div
+      <button
+        type="button"
+        className="bare-button hit-area"
+        aria-label={tr('头像')}
         onClick={onAvatarTap}
         style={{ width: u(42), height: u(42), borderRadius: '50%', overflow: 'hidden' }}
       >
         <ImageNetwork src={avatarUrl ?? ''} width="100%" height="100%" fit="cover" loadingType="avatar" />
-      </div>
+      </button>
       <div style={{ marginLeft: 6, minWidth: u(45), maxWidth: u(80) }}>
         <div
           data-anchor-name

@@ -64,6 +64,34 @@ describe('the online viewers', () => {
     s.close();
   });
 
+  it('sends a viewer’s exit only after the entry before it has been answered', async () => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const seen: number[] = [];
+    server.on('POST', 'LiveRoom/reportUserEvent', async (req) => {
+      const type = Number((req.body as { type: number }).type);
+      seen.push(type);
+      if (type === 1) await held;
+      return { code: 200, msg: '', data: true };
+    });
+    vi.useFakeTimers();
+    const im = new FakeImService();
+    const s = new OnlineMemberState({ im, groupId: GROUP, roomUid: 'room0011', userSide: false });
+    s.start();
+    enter(im, 'member_1');
+    vi.advanceTimersByTime(80);
+    leave(im, 'member_1');
+    vi.advanceTimersByTime(80);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(seen).toEqual([1]));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(seen).toEqual([1]);
+    release();
+    await server.settle();
+    expect(seen).toEqual([1, 0]);
+    s.close();
+  });
+
   it("on the user side reads the server's list without the own id and reports nothing", async () => {
     const im = new FakeImService();
     await im.login('member_5', 'sig');

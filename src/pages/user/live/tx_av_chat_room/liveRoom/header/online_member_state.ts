@@ -46,6 +46,7 @@ export class OnlineMemberState {
   private pending: Change[] = [];
   private closed = false;
   private off: (() => void) | null = null;
+  private reports: Promise<void> = Promise.resolve();
   private readonly flush = OptimizeUtils.throttle<null>(() => this.applyPending());
 
   constructor(private readonly opts: OnlineMemberOptions) {
@@ -123,12 +124,20 @@ export class OnlineMemberState {
     this.members = next;
   }
 
+  /**
+   * Reports go out one after another, in the order the viewers came and went: sent side by side, a
+   * viewer's exit could reach the server before the entry of the same burst and leave them listed.
+   */
   private report(imUserId: string, type: 0 | 1): void {
     if (this.opts.userSide) return;
-    void Http.getInstance()
-      .post('LiveRoom/reportUserEvent', {
-        data: { im_user_id: imUserId, room_uid: this.opts.roomUid, type },
-      })
-      .catch(() => undefined);
+    const data = { im_user_id: imUserId, room_uid: this.opts.roomUid, type };
+    this.reports = this.reports.then(() =>
+      Http.getInstance()
+        .post('LiveRoom/reportUserEvent', { data })
+        .then(
+          () => undefined,
+          () => undefined,
+        ),
+    );
   }
 }

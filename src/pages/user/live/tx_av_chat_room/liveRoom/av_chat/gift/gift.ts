@@ -1,3 +1,4 @@
+import { tr } from '@/Internationalization/translate';
 import { ELEM_TYPE_CUSTOM, type ImGroupMessage } from '@/platform/im/im_service';
 import { kitSettings } from '../../../config/kit_settings';
 import { LiveKitCustomMessagee } from '../../../model/gift_message';
@@ -19,6 +20,19 @@ function isObject(v: unknown): v is Record<string, unknown> {
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+/** The address of a gift's picture on the gift-picture host. */
+export function giftPictureUrl(giftUrl: string): string {
+  return giftUrl === '' ? '' : `${kitSettings.giftPictureBase}${giftUrl}`;
+}
+
+/** A gift listed among the chat lines: "送出" with the count, unit word and name run together, and its picture. */
+export function giftChatLine(info: GiftInfo): { text: string; picture: string } {
+  return {
+    text: `${tr('送出')}${String(info.giftCount)}${info.giftUnits}${info.giftName}`,
+    picture: giftPictureUrl(info.giftUrl),
+  };
+}
 
 /** Recognising the kit's gift messages and reading them. */
 export const Gift = {

@@ -3,23 +3,20 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '@/Internationalization/translate';
 import type { ImGroupMessage, ImService } from '@/platform/im/im_service';
 import { ImageNetwork } from '@/tools/image_network';
+import { mayPlayMedia } from '@/tools/url_policy';
 import { UserAvatar } from '../../../baseWidget/user_avatar';
-import { kitSettings } from '../../../config/kit_settings';
-import { Gift } from './gift';
+import { Gift, giftPictureUrl } from './gift';
 import { bannerKey, type GiftsState } from './gifts_state';
 
 const u = (n: number) => `calc(${n} * var(--dp, 1px))`;
-
-/** The address of a gift's picture on the gift-picture host. */
-export function giftPictureUrl(giftUrl: string): string {
-  return giftUrl === '' ? '' : `${kitSettings.giftPictureBase}${giftUrl}`;
-}
 
 /** One gift: who sent it, "送出" and the gift's name and picture, then "X" and the count. */
 export function GiftBanner({ message }: { message: ImGroupMessage }): ReactElement {
   const info = Gift.infoOf(message);
   const name = message.nickName || message.sender || '';
   const picture = giftPictureUrl(info.giftUrl);
+  // The sender's face comes with the message: shown only from an address pictures may load from.
+  const face = message.faceUrl && mayPlayMedia(message.faceUrl) ? message.faceUrl : '';
   return (
     <div data-gift-banner={info.giftName} style={{ display: 'flex', alignItems: 'flex-end' }}>
       <div
@@ -32,7 +29,7 @@ export function GiftBanner({ message }: { message: ImGroupMessage }): ReactEleme
           padding: `${u(3)} ${u(4)}`,
         }}
       >
-        <UserAvatar url={message.faceUrl ?? ''} width={34} height={34} />
+        <UserAvatar url={face} width={34} height={34} />
         <div style={{ display: 'flex', flexDirection: 'column', minWidth: u(70), maxWidth: u(120) }}>
           <span
             style={{

@@ -5,7 +5,7 @@ import {
   effectSourceOf,
   GiftSpecialEffectPlayerController,
 } from '../../../baseWidget/gift_special_effect_player/gift_special_effect_player_controller';
-import { Gift } from './gift';
+import { Gift, giftChatLine } from './gift';
 import { GiftsState } from './gifts_state';
 
 const GROUP = '@LG#@room1';
@@ -132,5 +132,29 @@ describe('effectSourceOf', () => {
     const source = effectSourceOf(address, '/');
     expect(source?.kind ?? null).toBe(kind);
     expect(source?.url ?? null).toBe(url);
+  });
+});
+
+describe('the chat line of a gift', () => {
+  const info = (over: Record<string, unknown>) =>
+    Gift.infoOf({
+      ...gift('c1'),
+      customElem: {
+        data: envelope({ cmd: 'send_gift_message', cmdInfo: { type: 1, ...over } }),
+        desc: '',
+        extension: '',
+      },
+    });
+  it.each<[string, Record<string, unknown>, string, string]>([
+    [
+      'count, unit and name after "送出"',
+      { giftName: '棒棒糖', giftUnits: '根', giftCount: 2, giftUrl: 'gift_lollipop.png' },
+      '送出2根棒棒糖',
+      `${kitSettings.giftPictureBase}gift_lollipop.png`,
+    ],
+    ['a count given as text, no unit', { giftName: '鲜花', giftCount: '5' }, '送出5鲜花', ''],
+    ['nothing but the type', {}, '送出', ''],
+  ])('%s', (_name, cmdInfo, text, picture) => {
+    expect(giftChatLine(info(cmdInfo))).toEqual({ text, picture });
   });
 });

@@ -1,0 +1,14 @@
+// Times as the API server writes them in its answers and rows: China's time (UTC+8, no summer time),
+// whatever zone the process runs in.
+
+const CHINA_OFFSET_MS = 8 * 3600_000;
+
+/** "yyyy-MM-dd HH:mm:ss" of a moment in China's time. */
+export function chinaStamp(ms: number = Date.now()): string {
+  return new Date(ms + CHINA_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+/** "yyyy-MM-dd" of a moment in China's time: the day the app's users see it on. */
+export function chinaDay(ms: number = Date.now()): string {
+  return chinaStamp(ms).slice(0, 10);
+}

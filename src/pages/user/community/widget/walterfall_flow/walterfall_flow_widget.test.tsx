@@ -1,0 +1,65 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render } from '@testing-library/react';
+import { FileType, FindList } from '../../model/find_list';
+import { LiveWidget, WalterfallFlowWidget } from './walterfall_flow_widget';
+
+afterEach(cleanup);
+
+function post(fileType: number, select = false): FindList {
+  return Object.assign(new FindList(), {
+    problemId: 7,
+    title: '英国硕士申请全攻略',
+    memberName: '林小雨',
+    like: '12',
+    fileType,
+    isShowSelect: select,
+  });
+}
+
+const CONTROLS = 'button, a, [role="button"]';
+
+function cards(select = false) {
+  const onTap = vi.fn();
+  const onUserTap = vi.fn();
+  return {
+    onTap,
+    onUserTap,
+    feed: render(
+      <WalterfallFlowWidget
+        item={post(FileType.video, select)}
+        onLike={vi.fn()}
+        onTap={onTap}
+        onUserTap={onUserTap}
+      />,
+    ),
+  };
+}
+
+describe('WalterfallFlowWidget', () => {
+  it.each([
+    ['a post', () => cards().feed.container],
+    ['a live room', () => render(<LiveWidget item={post(FileType.live)} onUserTap={vi.fn()} />).container],
+  ])('%s card holds no control inside another, and its title names the open button', (_, draw) => {
+    const card = draw();
+    for (const control of card.querySelectorAll(CONTROLS)) {
+      expect(control.parentElement?.closest(CONTROLS)).toBeNull();
+    }
+    expect(card.querySelector('.wf-open')?.textContent).toContain('英国硕士申请全攻略');
+  });
+
+  it('the avatar opens the author and the like names the count it shows', () => {
+    const { feed, onUserTap, onTap } = cards(true);
+    fireEvent.click(feed.getByRole('button', { name: '头像' }));
+    expect(onUserTap).toHaveBeenCalledTimes(1);
+    expect(onTap).not.toHaveBeenCalled();
+    const like = feed.container.querySelector('.wf-like')!;
+    expect(like.getAttribute('aria-label')).toContain(like.textContent!.trim());
+  });
+
+  it('in selection mode the card picks the post instead of opening it', () => {
+    const { feed, onTap } = cards(true);
+    fireEvent.click(feed.container.querySelector('.wf-open')!);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,22 @@
+// @vitest-environment happy-dom
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { AppSearchBar } from './app_search_bar';
+
+describe('AppSearchBar', () => {
+  it('the clear mark drawn once there is text is a button that Enter presses', async () => {
+    const onClear = vi.fn();
+    render(<AppSearchBar placeholder="搜索" onClear={onClear} />);
+    const field = screen.getByPlaceholderText('搜索');
+    expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
+    await act(async () => {
+      fireEvent.change(field, { target: { value: '金融' } });
+      fireEvent.focus(field);
+    });
+    const clear = await screen.findByRole('button', { name: '清除' });
+    expect(clear.tabIndex).toBe(0);
+    fireEvent.keyDown(clear, { key: 'Enter' });
+    expect(onClear).toHaveBeenCalledTimes(1);
+    expect((field as HTMLInputElement).value).toBe('');
+  });
+});

@@ -1,0 +1,94 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from 'vitest';
+import { modalFocus } from './modal_focus';
+
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+function page(opener: string): HTMLElement {
+  document.body.innerHTML = `<main>${opener}</main><div id="root"></div>`;
+  const el = document.querySelector<HTMLElement>('main > *')!;
+  el.focus();
+  return el;
+}
+
+function sheet(html: string): HTMLElement {
+  const root = document.getElementById('root')!;
+  root.innerHTML = html;
+  return root;
+}
+
+describe('modalFocus', () => {
+  it.each([
+    ['its first heading', '<div><h2>选择原因</h2><button>确定</button></div>', undefined, '选择原因'],
+    ['the name given', '<div><b>标题</b><button>确定</button></div>', '分享', '分享'],
+    ['the name given over a heading', '<div aria-labelledby="t"><h2 id="t">标题</h2></div>', '分享', '分享'],
+    [
+      'its own dialog',
+      '<div><div role="dialog" aria-label="请选择"><button>取消</button></div></div>',
+      '分享',
+      '请选择',
+    ],
+  ])(
+    'names the dialog after %s, moves the focus in and gives it back on close',
+    (_, html, name, expected) => {
+      const opener = page('<button>打开</button>');
+      const root = sheet(html);
+      const f = modalFocus();
+      f.show(root.firstElementChild, name);
+      const dialog = document.querySelector<HTMLElement>('[role="dialog"]')!;
+      expect(dialog.getAttribute('aria-modal')).toBe('true');
+      const label =
+        dialog.getAttribute('aria-label') ??
+        document.getElementById(dialog.getAttribute('aria-labelledby') ?? '')?.textContent;
+      expect(label).toBe(expected);
+      expect(dialog.contains(document.activeElement)).toBe(true);
+      f.restore();
+      expect(document.activeElement).toBe(opener);
+    },
+  );
+
+  it('leaves the focus on a field inside the dialog that took it itself', () => {
+    page('<button>打开</button>');
+    const root = sheet('<div><input aria-label="原因" /></div>');
+    const input = root.querySelector('input')!;
+    input.focus();
+    modalFocus().show(root.firstElementChild);
+    expect(document.activeElement).toBe(input);
+  });
+
+  it('gives no focus back to a text field, which would bring the keyboard up again', () => {
+    page('<input aria-label="城市" />');
+    const root = sheet('<div><button>确定</button></div>');
+    const f = modalFocus();
+    f.show(root.firstElementChild);
+    f.restore();
+    expect(document.activeElement?.tagName).not.toBe('INPUT');
+  });
+
+  it('does not take the focus when it shows after it was closed', () => {
+    const opener = page('<button>打开</button>');
+    const root = sheet('<div><button>确定</button></div>');
+    const f = modalFocus();
+    f.restore();
+    f.show(root.firstElementChild);
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it.each([
+    ['Tab on the last control', false, '确定', '取消'],
+    ['Shift+Tab on the first control', true, '取消', '确定'],
+  ])('keeps the focus inside: %s', (_, shiftKey, from, to) => {
+    page('<button>打开</button>');
+    const root = sheet('<div><button>取消</button><button>确定</button></div>');
+    modalFocus().show(root.firstElementChild);
+    const button = (text: string) =>
+      [...root.querySelectorAll('button')].find((b) => b.textContent === text)!;
+    button(from).focus();
+    const e = new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true });
+    button(from).dispatchEvent(e);
+    expect(e.defaultPrevented).toBe(true);
+    expect(document.activeElement).toBe(button(to));
+  });
+});

@@ -1,0 +1,96 @@
+/** What a dialog or sheet does with the keyboard focus while it shows. */
+export interface ModalFocus {
+  /** Marks the dialog in `root` as modal, names it and moves the focus into it. */
+  show(root: Element | null | undefined, name?: string): void;
+  /** Hands the focus back to the control that had it when the dialog was asked for. */
+  restore(): void;
+}
+
+/**
+ * Marks a container whose dialog moves the focus itself (with `modalFocus`): the overlay mender, which
+ * does the same for every other toolkit overlay, leaves what is inside it alone.
+ */
+export const OWN_FOCUS = 'data-own-focus';
+
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+function isTextEntry(el: Element): boolean {
+  if (el instanceof HTMLTextAreaElement) return true;
+  if (el instanceof HTMLInputElement)
+    return !['button', 'checkbox', 'radio', 'submit', 'reset'].includes(el.type);
+  return (el as HTMLElement).isContentEditable === true;
+}
+
+let headingIds = 0;
+
+/**
+ * Call when a dialog is asked for, before it renders: the focused control then is the opener. `show` once
+ * the dialog is in the document: the element with role "dialog" in `root` (else `root` itself) becomes a
+ * named modal dialog, takes the focus unless it holds it already, and keeps Tab and Shift+Tab inside.
+ * `restore` gives the focus back to the opener, unless it was a text field (that would bring the keyboard
+ * back up) or the focus has moved on to something outside the dialog.
+ */
+export function modalFocus(doc: Document = document): ModalFocus {
+  const active = doc.activeElement;
+  const opener = active instanceof HTMLElement && active !== doc.body ? active : null;
+  let dialog: HTMLElement | null = null;
+  let over = false;
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key !== 'Tab' || !dialog) return;
+    const items = [...dialog.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+      (el) => !el.closest('[inert], [aria-hidden="true"]'),
+    );
+    if (items.length === 0) {
+      e.preventDefault();
+      return;
+    }
+    const first = items[0]!;
+    const last = items[items.length - 1]!;
+    const at = doc.activeElement;
+    if (e.shiftKey && (at === first || at === dialog)) {
+      e.preventDefault();
+      last.focus();
+    } else if (!e.shiftKey && at === last) {
+      e.preventDefault();
+      first.focus();
+    }
+  };
+  return {
+    show(root, name) {
+      if (!root || dialog || over) return;
+      const el = (root.querySelector<HTMLElement>('[role="dialog"]') ??
+        (root instanceof HTMLElement ? root : null)) as HTMLElement | null;
+      if (!el) return;
+      dialog = el;
+      el.setAttribute('role', 'dialog');
+      el.setAttribute('aria-modal', 'true');
+      const named = el.hasAttribute('aria-label') || el.hasAttribute('aria-labelledby');
+      // A name the caller gives wins over the heading a generic pass may have named the sheet after.
+      if (name && !el.hasAttribute('aria-label')) {
+        el.removeAttribute('aria-labelledby');
+        el.setAttribute('aria-label', name);
+      } else if (!named) {
+        const heading = el.querySelector<HTMLElement>('h1, h2, h3, h4, [role="heading"]');
+        if (heading) {
+          if (!heading.id) heading.id = `hd-dialog-heading-${++headingIds}`;
+          el.setAttribute('aria-labelledby', heading.id);
+        }
+      }
+      el.addEventListener('keydown', onKeyDown);
+      if (el.contains(doc.activeElement)) return;
+      if (!el.hasAttribute('tabindex')) el.tabIndex = -1;
+      el.focus({ preventScroll: true });
+    },
+    restore() {
+      const was = dialog;
+      over = true;
+      was?.removeEventListener('keydown', onKeyDown);
+      dialog = null;
+      if (!opener || !opener.isConnected || isTextEntry(opener)) return;
+      const now = doc.activeElement;
+      const focusLeft = !now || now === doc.body || (was?.contains(now) ?? false);
+      if (focusLeft) opener.focus({ preventScroll: true });
+    },
+  };
+}
