@@ -42,6 +42,36 @@ function gathered(pc: RTCPeerConnection): Promise<void> {
   });
 }
 
+/**
+ * The connections this side made, each with the rejection its closing brings. A browser never settles an
+ * offer, answer or description still pending on a connection closed meanwhile; every such step races
+ * the closing, so the queue of frames cannot wait on it for good.
+ */
+const closings = new WeakMap<RTCPeerConnection, { closed: Promise<never>; close: () => void }>();
+
+function openConnection(): RTCPeerConnection {
+  const pc = new RTCPeerConnection({ iceServers: [] });
+  let close = (): void => undefined;
+  const closed = new Promise<never>((_, reject) => {
+    close = () => reject(new Error('the connection was closed'));
+  });
+  closed.catch(() => undefined);
+  closings.set(pc, { closed, close });
+  return pc;
+}
+
+function closeConnection(pc: RTCPeerConnection | undefined): void {
+  if (!pc) return;
+  pc.close();
+  closings.get(pc)?.close();
+}
+
+/** `step` of `pc`, or a rejection as soon as this side closes `pc`. */
+function whileOpen<T>(pc: RTCPeerConnection, step: Promise<T>): Promise<T> {
+  const c = closings.get(pc);
+  return c ? Promise.race([step, c.closed]) : step;
+}
+
 interface RemoteState {
   audio: boolean;
   video: boolean;
@@ -126,7 +156,7 @@ export class LocalLiveRtc implements LiveRtc {
   async exitRoom(): Promise<void> {
     const s = this.socket;
     this.socket = null;
-    for (const pc of [...this.out.values(), ...this.inbound.values()]) pc.close();
+    for (const pc of [...this.out.values(), ...this.inbound.values()]) closeConnection(pc);
     this.out.clear();
     this.inbound.clear();
     this.subscribers.clear();
@@ -147,7 +177,7 @@ export class LocalLiveRtc implements LiveRtc {
   private takeRole(role: number): void {
     this.role = role;
     if (role === RTC_ROLE_AUDIENCE) {
-      for (const pc of this.out.values()) pc.close();
+      for (const pc of this.out.values()) closeConnection(pc);
       this.out.clear();
       this.subscribers.clear();
     }
@@ -324,18 +354,18 @@ export class LocalLiveRtc implements LiveRtc {
   /** Sends the current tracks to every subscriber again (a new connection each). */
   private republish(): void {
     if (this.role !== RTC_ROLE_ANCHOR) return;
-    for (const id of this.subscribers) void this.offerTo(id);
+    for (const id of this.subscribers) this.offerTo(id).catch((e) => console.debug('rtc offer failed', e));
   }
 
   private async offerTo(id: string): Promise<void> {
-    this.out.get(id)?.close();
-    const pc = new RTCPeerConnection({ iceServers: [] });
+    closeConnection(this.out.get(id));
+    const pc = openConnection();
     this.out.set(id, pc);
     const stream = new MediaStream([this.camera, this.mic].filter((t): t is MediaStreamTrack => t !== null));
     for (const t of stream.getTracks()) pc.addTrack(t, stream);
     if (stream.getTracks().length === 0) pc.addTransceiver('video', { direction: 'sendonly' });
-    await pc.setLocalDescription(await pc.createOffer());
-    await gathered(pc);
+    await whileOpen(pc, pc.setLocalDescription(await whileOpen(pc, pc.createOffer())));
+    await whileOpen(pc, gathered(pc));
     if (this.out.get(id) !== pc) return;
     this.send({
       op: 'signal',
@@ -345,8 +375,8 @@ export class LocalLiveRtc implements LiveRtc {
   }
 
   private async answer(from: string, sdp: string): Promise<void> {
-    this.inbound.get(from)?.close();
-    const pc = new RTCPeerConnection({ iceServers: [] });
+    closeConnection(this.inbound.get(from));
+    const pc = openConnection();
     this.inbound.set(from, pc);
     const r = this.remote(from);
     pc.ontrack = (e) => {
@@ -354,9 +384,9 @@ export class LocalLiveRtc implements LiveRtc {
       r.framed = false;
       this.attach(from);
     };
-    await pc.setRemoteDescription({ type: 'offer', sdp });
-    await pc.setLocalDescription(await pc.createAnswer());
-    await gathered(pc);
+    await whileOpen(pc, pc.setRemoteDescription({ type: 'offer', sdp }));
+    await whileOpen(pc, pc.setLocalDescription(await whileOpen(pc, pc.createAnswer())));
+    await whileOpen(pc, gathered(pc));
     if (this.inbound.get(from) !== pc) return;
     this.send({
       op: 'signal',
@@ -378,7 +408,7 @@ export class LocalLiveRtc implements LiveRtc {
           const r = this.remotes.get(f.userId);
           if (r?.audio) this.listener?.onUserAudioAvailable?.(f.userId, false);
           if (r?.video) this.listener?.onUserVideoAvailable?.(f.userId, false);
-          this.inbound.get(f.userId)?.close();
+          closeConnection(this.inbound.get(f.userId));
           this.inbound.delete(f.userId);
           this.remotes.delete(f.userId);
           this.listener?.onRemoteUserLeaveRoom?.(f.userId);
@@ -415,9 +445,9 @@ export class LocalLiveRtc implements LiveRtc {
       case 'peerGone':
         if (typeof f.userId === 'string') {
           this.subscribers.delete(f.userId);
-          this.out.get(f.userId)?.close();
+          closeConnection(this.out.get(f.userId));
           this.out.delete(f.userId);
-          this.inbound.get(f.userId)?.close();
+          closeConnection(this.inbound.get(f.userId));
           this.inbound.delete(f.userId);
         }
         return;
@@ -426,8 +456,10 @@ export class LocalLiveRtc implements LiveRtc {
         const data = f.data as Signal | undefined;
         if (typeof from !== 'string' || !data) return;
         if (data.kind === 'offer' && data.sdp) await this.answer(from, data.sdp);
-        else if (data.kind === 'answer' && data.sdp)
-          await this.out.get(from)?.setRemoteDescription({ type: 'answer', sdp: data.sdp });
+        else if (data.kind === 'answer' && data.sdp) {
+          const pc = this.out.get(from);
+          if (pc) await whileOpen(pc, pc.setRemoteDescription({ type: 'answer', sdp: data.sdp }));
+        }
         return;
       }
     }
