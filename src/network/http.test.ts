@@ -239,6 +239,21 @@ describe('key exchange', () => {
     expect(SPUtil.instance().get('string', 'encode_pro')).toBe(server.sessionKey);
   });
 
+  it.each(['GET', 'POST'])(
+    'a %s answered after a re-key that ran while it waited is read under the key it went with',
+    async (method) => {
+      let answer = (): void => undefined;
+      server.on(method, 'Member/info', () => new Promise((done) => (answer = () => done(ok({ id: 7 })))));
+      const sent = method === 'GET' ? http().get('Member/info') : http().post('Member/info', { data: {} });
+      await vi.waitFor(() => expect(server.requestsTo('Member/info')).toHaveLength(1));
+      server.connectivity.set('wifi');
+      await vi.waitFor(() => expect(server.exchanges).toBe(1), { timeout: 3000 });
+      answer();
+      expect((await sent).data).toEqual({ code: 200, msg: '', data: { id: 7 } });
+      expect(overlay.toasts).toEqual([]);
+    },
+  );
+
   it('connectivity: the first state counts, repeats and "none" start nothing', async () => {
     server.connectivity.state = 'wifi';
     http();

@@ -314,6 +314,16 @@ export class FakeServer {
     return this.respond(config, request, isReply(answer) ? answer : reply({ body: answer }), req);
   }
 
+  /**
+   * The key an answer goes out under: the one its request was sent with, while it is a key of this
+   * server. The real server keeps one key, so a client always reads an answer under the key it asked
+   * with; here an exchange that ends while a request waits for its answer must not change that.
+   */
+  private answerKey(config: InternalAxiosRequestConfig): string {
+    const sent = config.sessionKey;
+    return sent && (sent === this.sessionKey || this.retiredKeys.includes(sent)) ? sent : this.sessionKey;
+  }
+
   /** The JSON of an encrypted body, under the current key or one an exchange replaced. */
   private decryptBody(raw: string): unknown {
     for (const key of [this.sessionKey, ...[...this.retiredKeys].reverse()]) {
@@ -397,7 +407,7 @@ export class FakeServer {
       contentType ??= 'application/octet-stream';
     } else if (typeof data !== 'string') {
       const encrypt = r.encrypt ?? !isPlainAnswerPath(`/${req.path}`);
-      data = encrypt ? this.encrypt(data) : JSON.stringify(data);
+      data = encrypt ? serverAesEncrypt(JSON.stringify(data), this.answerKey(config)) : JSON.stringify(data);
       contentType ??= encrypt ? 'text/plain' : 'application/json';
     } else {
       contentType ??= 'text/plain';

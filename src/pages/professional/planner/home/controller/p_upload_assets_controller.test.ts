@@ -67,6 +67,11 @@ afterEach(() => {
   navigator.resetForTests();
 });
 
+/** The edited record's text and its class from the class tree are in the form (the loads end in any order). */
+async function edited(c: PUploadAssetsController, classId: number): Promise<void> {
+  await vi.waitFor(() => expect([c.content, c.classOption?.id]).toEqual(['正文', classId]));
+}
+
 function open(item?: PDayLearnModel): PUploadAssetsController {
   const c = new PUploadAssetsController(item, media);
   registry.put(c);
@@ -162,10 +167,10 @@ describe('the upload form', () => {
         imgSrc: 'https://x/c.png',
       }),
     );
-    await tick();
+    await edited(c, 2);
     server.requests.length = 0;
     await c.addAssetsData();
-    await tick();
+    await vi.waitFor(() => expect(sent).toBeDefined());
     expect(sent).toMatchObject({
       type: 1,
       title: '旧标题',
@@ -175,10 +180,11 @@ describe('the upload form', () => {
       content: '正文',
       study_id: 9,
     });
-    const reloaded = server.requests
-      .filter((r) => r.path === 'train.DailyStudy/myStudyList')
-      .map((r) => String(r.query.sort_type));
-    expect(reloaded).toEqual(tabs);
+    const reloaded = () =>
+      server.requests
+        .filter((r) => r.path === 'train.DailyStudy/myStudyList')
+        .map((r) => String(r.query.sort_type));
+    await vi.waitFor(() => expect(reloaded()).toEqual(tabs));
   });
 
   it('reads the topics itself when the uploads page has none yet, and ticks the edited record’s', async () => {
@@ -219,7 +225,7 @@ describe('the upload form', () => {
   it('asks for a cover when the edited record has none', async () => {
     server.on('GET', 'train.DailyStudy/info', () => ok({ study_id: 9, type: 1, content: '正文', tag: [5] }));
     const c = open(new PDayLearnModel({ studyId: 9, type: 1, classId: 2, title: '无封面', tagList: [5] }));
-    await tick();
+    await edited(c, 2);
     await c.addAssetsData();
     expect(overlay.lastToast).toBe('请上传封面');
   });
