@@ -12,9 +12,8 @@ import {
 } from './p_my_upload_assets_controller';
 
 const ok = (data: unknown) => ({ code: 200, msg: '', data });
-const tick = async () => {
-  for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
-};
+/** Until the requests in flight are answered and read, however long a loaded machine takes. */
+const tick = () => server.settle();
 const item = (id: number, isHide: number) => ({
   study_id: id,
   title: `资料${id}`,

@@ -17,9 +17,8 @@ import { PSubscriptionController } from './p_subscription_controller';
 
 const ok = (data: unknown) => ({ code: 200, msg: '', data });
 const refused = { code: 400, msg: '主题不存在', data: null };
-const tick = async () => {
-  for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
-};
+/** Until the requests in flight are answered and read, however long a loaded machine takes. */
+const tick = () => server.settle();
 const group = (key: string, ids: number[]) => ({
   name: key,
   key,

@@ -100,7 +100,7 @@ describe('the upload form', () => {
     );
     const c = open(new PDayLearnModel({ studyId: 881013, type: 6, classId: 111, content: '<p>摘要</p>' }));
     expect([c.kind, c.contentBox]).toEqual([2, '摘要']);
-    await tick();
+    await vi.waitFor(() => expect([c.content, c.classOption?.id]).toEqual(['完整的正文', 1]));
     expect([c.content, c.contentBox]).toEqual(['完整的正文', '完整的正文']);
     expect([c.video?.fileId, c.attachments.map((a) => a.fileId)]).toEqual([41, [42]]);
     expect(c.countryList.filter((o) => o.isSelected).map((o) => o.id)).toEqual([2]);
@@ -116,7 +116,7 @@ describe('the upload form', () => {
 
   it('keeps one attachment list per kind, so a file set never sends the pictures', async () => {
     const c = open();
-    await tick();
+    await vi.waitFor(() => expect(c.classList).toHaveLength(2));
     c.chooseClass(0, c.classList[1]);
     c.chooseKind(3);
     await c.uploadImage();
@@ -228,6 +228,24 @@ describe('the upload form', () => {
     await edited(c, 2);
     await c.addAssetsData();
     expect(overlay.lastToast).toBe('请上传封面');
+  });
+
+  it.each([
+    ['the class tree', 'Index/getClassify'],
+    ['the record', 'train.DailyStudy/info'],
+  ])('marks the edited class whichever answers last: %s', async (_n, last) => {
+    const held: (() => void)[] = [];
+    const hold = (answer: ReturnType<typeof ok>) => () =>
+      new Promise<ReturnType<typeof ok>>((r) => held.push(() => r(answer)));
+    const record = ok({ study_id: 9, type: 1, content: '正文', tag: [5] });
+    server.on('GET', 'train.DailyStudy/info', () => record);
+    server.on('GET', last, hold(last === 'Index/getClassify' ? ok(CLASSES) : record));
+    const c = open(new PDayLearnModel({ studyId: 9, type: 1, classId: 2, title: '旧标题' }));
+    // The other answer is in before the held one goes out.
+    await vi.waitFor(() => expect(c.classList.length > 0 || c.content === '正文').toBe(true));
+    await vi.waitFor(() => expect(held.length).toBeGreaterThan(0));
+    held.splice(0).forEach((done) => done());
+    await edited(c, 2);
   });
 
   it('names a file of a kind it does not take', async () => {

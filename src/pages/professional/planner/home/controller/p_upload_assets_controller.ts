@@ -176,10 +176,15 @@ export class PUploadAssetsController extends BaseController {
     if (!answer.ok) return;
     runInAction(() => {
       if (answer.data) this.classList = answer.data;
-      const id = this.model?.classId ?? 0;
-      for (const first of this.classList) if (findById(first, id)) this.classOption = first;
+      this.markClass();
       this.classTick++;
     });
+  }
+
+  /** Marks the edited item's class down its path in the class tree, if both are in. */
+  private markClass(): void {
+    const id = this.model?.classId ?? 0;
+    for (const first of this.classList) if (findById(first, id)) this.classOption = first;
   }
 
   /** The whole edited item: its text, media, copy texts, countries, topics and switches. */
@@ -195,8 +200,12 @@ export class PUploadAssetsController extends BaseController {
     );
     if (!answer.ok) return;
     const { model: m, product } = answer.data;
+    // A record that names no class keeps the one of the row it was opened from.
+    if ((m.classId ?? 0) === 0) m.classId = this.model?.classId;
     runInAction(() => {
       this.model = m;
+      // The class tree came first and found no class to mark: the record's is marked now.
+      if (this.classOption === undefined) this.markClass();
       // The box shows what will be sent: a text filled from the list row would otherwise hide the rest.
       this.setContent(editableContent(m.content, true));
       this.isInputting = this.content !== '';
