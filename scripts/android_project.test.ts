@@ -19,6 +19,47 @@ const read = (path: string) => readFileSync(path, 'utf8');
 
 let web = '';
 
+/**
+ * Plugins an adapter asks for only when the phone has them, and does without otherwise: the calls kit (the
+ * chat then offers no call entries).
+ */
+const OPTIONAL_PLUGINS = new Set(['TUICallingService']);
+
+/** Every source file below a folder, with its text. */
+function sources(dir: string, ending: string): { path: string; text: string }[] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((f) => f.endsWith(ending) && !f.includes('.test.'))
+    .map((f) => ({ path: join(dir, f), text: read(join(dir, f)) }));
+}
+
+/** The app's own plugin classes in android/ (also those built only with an optional vendor SDK). */
+function javaPluginSources(): string[] {
+  return sources(join(android, 'app/src'), '.java')
+    .map((s) => s.text)
+    .filter((t) => t.includes('@CapacitorPlugin'));
+}
+
+/**
+ * The plugins the native adapters of src/platform register (`registerPlugin<Interface>('Name')`, or a named
+ * constant), with the methods of the interface they call it through.
+ */
+function nativePluginsOfAdapters(): { name: string; methods: string[] }[] {
+  const platform = sources(join(root, 'src/platform'), '.ts');
+  const all = platform.map((s) => s.text).join('\n');
+  const interfaceMethods = (iface: string) => {
+    const body = new RegExp(`interface ${iface}\\s*\\{([\\s\\S]*?)\\n\\}`).exec(all)?.[1] ?? '';
+    return [...body.matchAll(/^\s{2}(\w+)\(/gm)].map((m) => m[1]).filter((m) => m !== 'addListener');
+  };
+  return platform.flatMap(({ text }) =>
+    [...text.matchAll(/registerPlugin<(\w+)>\(\s*(?:'(\w+)'|(\w+))/g)].map(
+      ([, iface, literal, constant]) => ({
+        name: literal ?? new RegExp(`const ${constant} = '(\\w+)'`).exec(text)?.[1] ?? constant,
+        methods: interfaceMethods(iface),
+      }),
+    ),
+  );
+}
+
 /** `npx cap sync android` of the test's build with `env` on top of a clean environment. */
 function sync(env: Record<string, string> = {}) {
   const clean = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('VITE_')));
@@ -120,6 +161,19 @@ describe('the Android project after cap sync', () => {
     for (const method of ANSWERED_METHODS) expect(channel, method).toContain(`case "${method}":`);
     for (const method of ['isWeChatInstalled', 'isAlipayInstalled', 'weChatPay', 'aliPay'])
       expect(pay, method).toMatch(new RegExp(`@PluginMethod\\s+public void ${method}\\(`));
+  });
+
+  it('provides every plugin a native adapter registers, with each method its interface calls', () => {
+    const missing = nativePluginsOfAdapters()
+      .filter(({ name }) => !OPTIONAL_PLUGINS.has(name))
+      .flatMap(({ name, methods }) => {
+        const java = javaPluginSources().find((source) => new RegExp(`name = "${name}"`).test(source));
+        if (!java) return [`${name}: no plugin class in android/`];
+        return methods
+          .filter((m) => !new RegExp(`@PluginMethod\\s+public void ${m}\\(`).test(java))
+          .map((m) => `${name}.${m}: no plugin method`);
+      });
+    expect(missing).toEqual([]);
   });
 
   it('keeps no picture of the project template', () => {

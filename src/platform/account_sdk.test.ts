@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { accountSdkStandIn, type AccountAnswer, type AnswerChoice } from './account_sdk';
+import {
+  accountSdkStandIn,
+  nativeAccountSdk,
+  type AccountAnswer,
+  type AccountSdkPlugin,
+  type AnswerChoice,
+} from './account_sdk';
 
 const answers: AccountAnswer[] = [];
 accountSdkStandIn.onAnswer((a) => answers.push(a));
@@ -57,5 +63,66 @@ describe('the account SDK stand-in', () => {
     await vi.waitFor(() => expect(answers).toHaveLength(1));
     expect(answers[0]).toMatchObject({ errCode: -4 });
     expect(issuer).not.toHaveBeenCalled();
+  });
+});
+
+describe('the phone adapter', () => {
+  function fakePlugin() {
+    const calls: [string, unknown][] = [];
+    let emit: (a: AccountAnswer) => void = () => undefined;
+    const removed = vi.fn();
+    const plugin: AccountSdkPlugin = {
+      register: async (o) => void calls.push(['register', o]),
+      requestLaunchMessage: async () => void calls.push(['requestLaunchMessage', undefined]),
+      isInstalled: async (o) => (calls.push(['isInstalled', o]), { value: o.sdk !== 'weibo' }),
+      weChatAuth: async (o) => (calls.push(['weChatAuth', o]), { value: true }),
+      shareToWeChat: async (o) => void calls.push(['shareToWeChat', o]),
+      shareToWeibo: async (o) => void calls.push(['shareToWeibo', o]),
+      qqLogin: async (o) => void calls.push(['qqLogin', o]),
+      weiboAuth: async (o) => void calls.push(['weiboAuth', o]),
+      addListener: async (_event, l) => ((emit = l), { remove: removed }),
+    };
+    return { plugin, calls, emit: (a: AccountAnswer) => emit(a), removed };
+  }
+
+  it('asks the plugin which vendor apps are installed, each by its own name', async () => {
+    const { plugin, calls } = fakePlugin();
+    const sdk = nativeAccountSdk(plugin);
+    expect([await sdk.isWeChatInstalled(), await sdk.isQQInstalled(), await sdk.isWeiboInstalled()]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    expect(calls.map(([, o]) => (o as { sdk: string }).sdk)).toEqual(['wechat', 'qq', 'weibo']);
+  });
+
+  it('hands share pictures over as base64 and reports the share as sent', async () => {
+    const { plugin, calls } = fakePlugin();
+    const sdk = nativeAccountSdk(plugin);
+    const outcome = await sdk.shareToWeChat({
+      scene: 'timeline',
+      kind: 'image',
+      title: 't',
+      description: '',
+      image: new Uint8Array([104, 105]),
+    });
+    await sdk.shareToWeibo({ text: '看看' });
+    expect(outcome).toBe('sent');
+    expect(calls).toEqual([
+      ['shareToWeChat', expect.objectContaining({ scene: 'timeline', image: 'aGk=' })],
+      ['shareToWeibo', { text: '看看', image: undefined }],
+    ]);
+  });
+
+  it('passes the SDKs’ later answers to the listeners until they unsubscribe', async () => {
+    const { plugin, emit, removed } = fakePlugin();
+    const sdk = nativeAccountSdk(plugin);
+    const got: AccountAnswer[] = [];
+    const stop = sdk.onAnswer((a) => got.push(a));
+    await Promise.resolve();
+    emit({ sdk: 'wechat', kind: 'pay', errCode: 0, prepayId: 'wx1' });
+    stop();
+    await vi.waitFor(() => expect(removed).toHaveBeenCalled());
+    expect(got).toEqual([{ sdk: 'wechat', kind: 'pay', errCode: 0, prepayId: 'wx1' }]);
   });
 });

@@ -1,3 +1,4 @@
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { CallRecorder } from './recorder';
 
 /**
@@ -249,5 +250,68 @@ class AccountSdkStandIn implements AccountSdk {
   }
 }
 
+/** The app's own plugin over the vendors' Android SDKs (`android/…/account/AccountSdkPlugin.java`). */
+export const ACCOUNT_SDK_PLUGIN = 'AccountSdk';
+
+type PluginShare<T> = Omit<T, 'image'> & { image?: string };
+
+export interface AccountSdkPlugin {
+  register(options: AccountSdkRegistration): Promise<void>;
+  requestLaunchMessage(): Promise<void>;
+  isInstalled(options: { sdk: 'wechat' | 'qq' | 'weibo' }): Promise<{ value: boolean }>;
+  weChatAuth(options: WeChatAuthRequest): Promise<{ value: boolean }>;
+  shareToWeChat(options: PluginShare<WeChatShareRequest>): Promise<void>;
+  shareToWeibo(options: PluginShare<WeiboShareRequest>): Promise<void>;
+  qqLogin(options: { scopes: string[] }): Promise<void>;
+  weiboAuth(options: WeiboAuthRequest): Promise<void>;
+  addListener(
+    event: 'answer',
+    listener: (answer: AccountAnswer) => void,
+  ): Promise<{ remove(): Promise<void> | void }>;
+}
+
+/** Picture bytes cross the bridge as base64 text. */
+function base64Of(bytes: Uint8Array | undefined): string | undefined {
+  if (!bytes) return undefined;
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(text);
+}
+
+/**
+ * On a phone every call goes to the native plugin, which talks to the WeChat, QQ and Weibo SDKs with the
+ * identifiers given to `register`; the SDKs' later answers come back as the plugin's "answer" events.
+ */
+export function nativeAccountSdk(
+  plugin: AccountSdkPlugin = registerPlugin<AccountSdkPlugin>(ACCOUNT_SDK_PLUGIN),
+): AccountSdk {
+  const installed = (sdk: 'wechat' | 'qq' | 'weibo') => async () => (await plugin.isInstalled({ sdk })).value;
+  return {
+    register: (registration) => plugin.register(registration),
+    requestLaunchMessage: () => plugin.requestLaunchMessage(),
+    isWeChatInstalled: installed('wechat'),
+    weChatAuth: async (request) => (await plugin.weChatAuth(request)).value,
+    isWeiboInstalled: installed('weibo'),
+    shareToWeChat: async (request) => {
+      await plugin.shareToWeChat({ ...request, image: base64Of(request.image) });
+      return 'sent';
+    },
+    shareToWeibo: async (request) => {
+      await plugin.shareToWeibo({ ...request, image: base64Of(request.image) });
+      return 'sent';
+    },
+    isQQInstalled: installed('qq'),
+    qqLogin: (scopes) => plugin.qqLogin({ scopes }),
+    weiboAuth: (request) => plugin.weiboAuth(request),
+    // Android has no Sign in with Apple, and no login of this app uses it.
+    appleSignIn: async () => null,
+    onAnswer(listener) {
+      const handle = plugin.addListener('answer', listener);
+      return () => void handle.then((h) => h.remove());
+    },
+  } satisfies AccountSdk;
+}
+
 export const accountSdkStandIn = new AccountSdkStandIn();
-export const accountSdk: AccountSdk = accountSdkStandIn;
+export const accountSdk: AccountSdk = Capacitor.isNativePlatform() ? nativeAccountSdk() : accountSdkStandIn;

@@ -56,10 +56,6 @@ interface PayPlugin {
   isAlipayInstalled(): Promise<{ value: boolean }>;
   weChatPay(request: WeChatPayRequest): Promise<{ value: boolean }>;
   aliPay(options: { orderText: string }): Promise<AlipayResult>;
-  addListener(
-    event: 'weChatPayAnswer',
-    listener: (answer: { errCode: number }) => void,
-  ): Promise<{ remove(): void }>;
 }
 
 function nativePaymentSdk(): PaymentSdk {

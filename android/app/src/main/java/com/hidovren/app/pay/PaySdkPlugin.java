@@ -1,25 +1,30 @@
 package com.hidovren.app.pay;
 
+import android.app.Activity;
 import android.content.pm.PackageManager;
+import com.alipay.sdk.app.PayTask;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
+import com.hidovren.app.account.WeChatApi;
+import com.tencent.mm.opensdk.modelpay.PayReq;
+import com.tencent.mm.opensdk.openapi.IWXAPI;
+import java.util.Map;
 
 /**
- * WeChat Pay and Alipay for the web side's payment adapter. The vendors' SDKs are not in the package: the
- * installed checks are real, and a payment answers that it did not start (WeChat: the request did not reach
- * the app; Alipay: result status "6001", as its SDK answers a payment that was not made), so the order stays
- * unpaid and the user can choose the wallet or a bank transfer. With the SDKs added, these two methods call
- * them and the WeChat answer is announced as the event "weChatPayAnswer" with its "errCode".
+ * WeChat Pay and Alipay for the web side's payment adapter. WeChat answers a payment later, in
+ * `WXPayEntryActivity`, on the account SDKs' answer stream; Alipay answers the pay call itself with its
+ * result map. Neither answer makes an order paid: the app asks the server.
  */
 @CapacitorPlugin(name = "PaySdk")
 public class PaySdkPlugin extends Plugin {
 
     @PluginMethod
     public void isWeChatInstalled(PluginCall call) {
-        answer(call, installed("com.tencent.mm"));
+        IWXAPI api = WeChatApi.get();
+        answer(call, api != null ? api.isWXAppInstalled() : installed("com.tencent.mm"));
     }
 
     @PluginMethod
@@ -27,17 +32,46 @@ public class PaySdkPlugin extends Plugin {
         answer(call, installed("com.eg.android.AlipayGphone"));
     }
 
+    /** Answers whether the request reached WeChat (registered with the WeChat app id at start). */
     @PluginMethod
     public void weChatPay(PluginCall call) {
-        answer(call, false);
+        IWXAPI api = WeChatApi.get();
+        if (api == null || !api.isWXAppInstalled()) {
+            answer(call, false);
+            return;
+        }
+        PayReq req = new PayReq();
+        req.appId = call.getString("appId", "");
+        req.partnerId = call.getString("partnerId", "");
+        req.prepayId = call.getString("prepayId", "");
+        req.packageValue = call.getString("packageValue", "");
+        req.nonceStr = call.getString("nonceStr", "");
+        Long timeStamp = call.getLong("timeStamp");
+        req.timeStamp = timeStamp == null ? "" : String.valueOf(timeStamp);
+        req.sign = call.getString("sign", "");
+        answer(call, api.sendReq(req));
     }
 
+    /** Alipay's SDK blocks until the user comes back from Alipay (or its web page): off the bridge's thread. */
     @PluginMethod
     public void aliPay(PluginCall call) {
-        JSObject result = new JSObject();
-        result.put("resultStatus", "6001");
-        result.put("memo", "支付宝SDK未集成");
-        call.resolve(result);
+        Activity activity = getActivity();
+        String orderText = call.getString("orderText", "");
+        if (activity == null || orderText.isEmpty()) {
+            JSObject result = new JSObject();
+            result.put("resultStatus", "4000");
+            result.put("memo", "订单支付失败");
+            call.resolve(result);
+            return;
+        }
+        new Thread(() -> {
+            Map<String, String> answer = new PayTask(activity).payV2(orderText, true);
+            JSObject result = new JSObject();
+            result.put("resultStatus", answer.get("resultStatus"));
+            result.put("result", answer.get("result"));
+            result.put("memo", answer.get("memo"));
+            call.resolve(result);
+        }).start();
     }
 
     private boolean installed(String pkg) {
