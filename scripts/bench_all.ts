@@ -1,9 +1,11 @@
 /**
  * `npm run bench`: every benchmark, one after the other, each in a process of its own. A failing bench is
- * reported and the others still run; the summary at the end names the failed ones and the exit status is
- * 1 when one failed. BENCH_ONLY=schools,orders runs a few of them by name.
+ * reported and the others still run. The summary at the end lists every goal line that says "not met" (with
+ * its bench) and names the failed benches; its last line says how many goals were not met. The exit status
+ * is 1 when a bench failed. BENCH_ONLY=schools,orders runs a few of them by name.
  */
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
+import { unmetGoals } from './bench/goal_summary';
 
 const BENCHES = [
   'bench',
@@ -55,18 +57,41 @@ const only = (process.env.BENCH_ONLY ?? '')
   .filter(Boolean);
 const chosen = only.length ? BENCHES.filter((b) => only.some((o) => b === o || b === `bench_${o}`)) : BENCHES;
 
+/** Runs one bench, passing its output through, and answers its exit status and what it printed. */
+function runBench(name: string): Promise<{ status: number | string; output: string }> {
+  return new Promise((done) => {
+    const child = spawn('npx', ['tsx', `scripts/${name}.ts`], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+      env: process.env,
+    });
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      process.stdout.write(chunk);
+      output += chunk.toString();
+    });
+    child.on('close', (code, signal) => done({ status: code ?? signal ?? 'killed', output }));
+  });
+}
+
 const failed: string[] = [];
+const unmet: string[] = [];
 for (const name of chosen) {
   console.log(`\n=== ${name}`);
   const began = Date.now();
-  const run = spawnSync('npx', ['tsx', `scripts/${name}.ts`], { stdio: 'inherit', env: process.env });
+  const run = await runBench(name);
   const seconds = ((Date.now() - began) / 1000).toFixed(0);
+  unmet.push(...unmetGoals(name, run.output));
   if (run.status !== 0) {
     failed.push(name);
-    console.log(`=== ${name} FAILED (status ${run.status ?? run.signal}) after ${seconds} s`);
+    console.log(`=== ${name} FAILED (status ${run.status}) after ${seconds} s`);
   } else console.log(`=== ${name} done in ${seconds} s`);
 }
 console.log(
   `\n${chosen.length - failed.length} of ${chosen.length} benches ran${failed.length ? `; failed: ${failed.join(', ')}` : ''}`,
 );
+if (unmet.length) {
+  console.log('\ngoals not met:');
+  for (const line of unmet) console.log(`  ${line}`);
+}
+console.log(unmet.length ? `${unmet.length} goal lines not met` : 'every goal met');
 process.exit(failed.length ? 1 : 0);

@@ -15,6 +15,7 @@ import { MATERIAL_PREAMBLE } from '../devserver/seed/day_learn';
 import { findChromium } from '../e2e/support/chromium';
 import { topPage } from '../e2e/support/start_driver';
 import { printFrameTimes } from './bench/frame_report';
+import { API_PORT } from './bench/goals';
 import { serveApp } from './bench/list_scroll';
 import { PHONE } from './bench/phone';
 import { signInPlannerAt } from './bench/planner_sign_in';
@@ -85,7 +86,13 @@ const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length
 
 async function main(): Promise<void> {
   const uploadsDir = mkdtempSync(join(tmpdir(), 'bench-day-learn-'));
-  const api = await startDevServer({ port: 0, dbPath: ':memory:', uploadsDir, areas: AREAS, log: false });
+  const api = await startDevServer({
+    port: API_PORT,
+    dbPath: ':memory:',
+    uploadsDir,
+    areas: AREAS,
+    log: false,
+  });
   const add = api.db.prepare(
     `INSERT INTO day_study_materials (study_id, class_id, type, title, content, img_src, is_share, status, views,
        countries, tags, user_name, update_time) VALUES (?, 61, 1, ?, ?, '', 1, 2, 0, '1', '1', '', ?)`,

@@ -8,7 +8,7 @@
 import { shortcut, signInPlanner } from '../e2e/support/planner_driver';
 import { topPage } from '../e2e/support/start_driver';
 import { printFrameTimes } from './bench/frame_report';
-import { runListScroll } from './bench/list_scroll';
+import { runListScroll, missedVsyncsText } from './bench/list_scroll';
 
 const MATERIALS = 1000;
 const CLASS_ID = 61;
@@ -55,7 +55,7 @@ runListScroll({
     );
     printFrameTimes(r.frames);
     console.log(
-      `missed vsyncs: ${r.missedPercent.toFixed(1)}% (goal < ${r.rate === 1 ? 1 : 5}%); longest frame ${r.longestMs.toFixed(0)} ms; document ${r.start.elements} -> ${r.end.elements} elements after a forced collection`,
+      `${missedVsyncsText(r)}; longest frame ${r.longestMs.toFixed(0)} ms; document ${r.start.elements} -> ${r.end.elements} elements after a forced collection`,
     );
   },
 });

@@ -17,6 +17,7 @@ import { startDevServer } from '../devserver/core/dev_server';
 import { findChromium } from '../e2e/support/chromium';
 import { topPage } from '../e2e/support/start_driver';
 import { printFrameTimes } from './bench/frame_report';
+import { API_PORT } from './bench/goals';
 import { serveApp } from './bench/list_scroll';
 import { PHONE } from './bench/phone';
 
@@ -102,7 +103,13 @@ const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length
 
 async function main(): Promise<void> {
   const uploadsDir = mkdtempSync(join(tmpdir(), 'bench-pdf-'));
-  const api = await startDevServer({ port: 0, dbPath: ':memory:', uploadsDir, areas: AREAS, log: false });
+  const api = await startDevServer({
+    port: API_PORT,
+    dbPath: ':memory:',
+    uploadsDir,
+    areas: AREAS,
+    log: false,
+  });
   process.env.VITE_API_BASE_URL = api.url;
   process.env.VITE_DEV_TOOLS = '1';
   process.env.VITE_RELEASE = 'false';

@@ -12,7 +12,7 @@ import { SEED_PLANNERS } from '../devserver/seed/planner';
 import { cover } from '../devserver/seed/seed_util';
 import { signInPlanner } from '../e2e/support/planner_driver';
 import { printFrameTimes } from './bench/frame_report';
-import { measure, type ListScrollBench, type ListScrollResult } from './bench/list_scroll';
+import { measure, type ListScrollBench, type ListScrollResult, missedVsyncsText } from './bench/list_scroll';
 
 const ROWS = 500;
 const planner = SEED_PLANNERS.main.id;
@@ -24,7 +24,7 @@ function report(what: string) {
     );
     printFrameTimes(r.frames);
     console.log(
-      `missed vsyncs: ${r.missedPercent.toFixed(1)}% (goal < ${r.rate === 1 ? 1 : 5}%); longest frame ${r.longestMs.toFixed(0)} ms (${(r.longestMs / r.vsyncMs).toFixed(1)} vsyncs); document ${r.start.elements} -> ${r.end.elements} elements after a forced collection`,
+      `${missedVsyncsText(r)}; longest frame ${r.longestMs.toFixed(0)} ms (${(r.longestMs / r.vsyncMs).toFixed(1)} vsyncs); document ${r.start.elements} -> ${r.end.elements} elements after a forced collection`,
     );
   };
 }

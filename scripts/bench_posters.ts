@@ -10,7 +10,7 @@ import { FIRST_POSTER_ID, POSTER_COUNT } from '../devserver/seed/posters';
 import { cover } from '../devserver/seed/seed_util';
 import { signInPlanner } from '../e2e/support/planner_driver';
 import { printFrameTimes } from './bench/frame_report';
-import { measure, type ListScrollResult } from './bench/list_scroll';
+import { measure, type ListScrollResult, missedVsyncsText } from './bench/list_scroll';
 
 const POSTERS = 300;
 
@@ -66,7 +66,7 @@ const pushNamed = (page: Page, name: string, args: object) =>
       );
       printFrameTimes(r.frames);
       console.log(
-        `missed vsyncs: ${r.missedPercent.toFixed(1)}% (goal < ${r.rate === 1 ? 1 : 5}%); longest frame ${r.longestMs.toFixed(0)} ms (${(r.longestMs / r.vsyncMs).toFixed(1)} vsyncs)`,
+        `${missedVsyncsText(r)}; longest frame ${r.longestMs.toFixed(0)} ms (${(r.longestMs / r.vsyncMs).toFixed(1)} vsyncs)`,
       );
     },
   });

@@ -8,7 +8,7 @@
 import type Database from 'better-sqlite3';
 import type { Area } from '../devserver/core/area';
 import { cover } from '../devserver/seed/seed_util';
-import { runListScroll, type ListScrollResult } from './bench/list_scroll';
+import { measure, printListScroll, type ListScrollBench, type ListScrollResult } from './bench/list_scroll';
 
 const EXTRA = 300;
 const SCHOOL = 1;
@@ -58,46 +58,25 @@ const manyPromotions: Area = {
 const median = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)] ?? 0;
 const p95 = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length * 0.95)] ?? 0;
 
-function catalogue(promotions: ListScrollResult): void {
-  runListScroll({
-    title: (n) => `catalogue class page of ${n} products`,
-    items: 'product cards',
-    prepare: () => 0,
-    async open(page, appUrl) {
-      await page.goto(appUrl);
-      await page.waitForTimeout(4000);
-      await page.waitForLoadState('load');
-      await page.locator('nav.main-tab-bar').getByRole('tab', { name: '项目' }).click();
-      const scroller = page.locator('.product-body__page:not([hidden]) .product-sections__scroll');
-      await scroller.waitFor({ timeout: 30_000 });
-      return scroller;
-    },
-    itemSelector: '.product-card',
-    maxSeconds: 20,
-    report(r) {
-      const rows = [
-        ['list', 'frames', 'median ms', 'p95 ms'],
-        [
-          '背景提升',
-          String(promotions.frames.length),
-          median(promotions.frames).toFixed(1),
-          p95(promotions.frames).toFixed(1),
-        ],
-        ['class page', String(r.frames.length), median(r.frames).toFixed(1), p95(r.frames).toFixed(1)],
-        [
-          'ratio',
-          '',
-          (median(promotions.frames) / Math.max(0.1, median(r.frames))).toFixed(2),
-          (p95(promotions.frames) / Math.max(0.1, p95(r.frames))).toFixed(2),
-        ],
-      ];
-      console.log(`背景提升 drew at most ${Math.max(...promotions.drawn)} of ${promotions.total} cards`);
-      for (const row of rows) console.log(row.map((c) => c.padEnd(12)).join(''));
-    },
-  });
-}
+/** The catalogue's class page, scrolled at the same pace once the programme list's server is closed. */
+const classPage: Omit<ListScrollBench, 'report'> = {
+  title: (n) => `catalogue class page of ${n} products`,
+  items: 'product cards',
+  prepare: () => 0,
+  async open(page, appUrl) {
+    await page.goto(appUrl);
+    await page.waitForTimeout(4000);
+    await page.waitForLoadState('load');
+    await page.locator('nav.main-tab-bar').getByRole('tab', { name: '项目' }).click();
+    const scroller = page.locator('.product-body__page:not([hidden]) .product-sections__scroll');
+    await scroller.waitFor({ timeout: 30_000 });
+    return scroller;
+  },
+  itemSelector: '.product-card',
+  maxSeconds: 20,
+};
 
-runListScroll({
+const programmes: Omit<ListScrollBench, 'report'> = {
   title: (n) => `背景提升 of ${n} programmes`,
   items: 'programme cards',
   areas: [manyPromotions],
@@ -123,5 +102,50 @@ runListScroll({
   },
   itemSelector: '[data-promotion-id]',
   endText: '没有更多了~',
-  report: (r) => catalogue(r),
+};
+
+function compare(promotions: ListScrollResult, r: ListScrollResult): void {
+  const rows = [
+    [`${r.rate}x CPU`, 'frames', 'median ms', 'p95 ms'],
+    [
+      '背景提升',
+      String(promotions.frames.length),
+      median(promotions.frames).toFixed(1),
+      p95(promotions.frames).toFixed(1),
+    ],
+    ['class page', String(r.frames.length), median(r.frames).toFixed(1), p95(r.frames).toFixed(1)],
+    [
+      'ratio',
+      '',
+      (median(promotions.frames) / Math.max(0.1, median(r.frames))).toFixed(2),
+      (p95(promotions.frames) / Math.max(0.1, p95(r.frames))).toFixed(2),
+    ],
+  ];
+  console.log(`背景提升 drew at most ${Math.max(...promotions.drawn)} of ${promotions.total} cards`);
+  for (const row of rows) console.log(row.map((c) => c.padEnd(12)).join(''));
+}
+
+// One list after the other: each measure starts its own API server on the bench's port and closes it at
+// its end, so the class page waits for the programme list's run to end.
+async function main() {
+  const byRate = new Map<number, ListScrollResult>();
+  await measure({
+    ...programmes,
+    report(r) {
+      printListScroll({ ...programmes }, r);
+      byRate.set(r.rate, r);
+    },
+  });
+  await measure({
+    ...classPage,
+    report(r) {
+      const promotions = byRate.get(r.rate);
+      if (promotions) compare(promotions, r);
+    },
+  });
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
 });

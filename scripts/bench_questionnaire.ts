@@ -18,6 +18,7 @@ import { questionnaire, type Question } from '../devserver/routes/passport_quest
 import { register as registerPassport } from '../devserver/routes/passport';
 import { findChromium } from '../e2e/support/chromium';
 import { printFrameTimes } from './bench/frame_report';
+import { API_PORT, APP_PORT } from './bench/goals';
 import { PHONE } from './bench/phone';
 
 const QUESTIONS = 300;
@@ -68,10 +69,19 @@ const AREAS_300: Area[] = AREAS.map((a) =>
 
 async function main() {
   const uploadsDir = mkdtempSync(join(tmpdir(), 'bench-questionnaire-'));
-  const api = await startDevServer({ port: 0, dbPath: ':memory:', uploadsDir, areas: AREAS_300, log: false });
+  const api = await startDevServer({
+    port: API_PORT,
+    dbPath: ':memory:',
+    uploadsDir,
+    areas: AREAS_300,
+    log: false,
+  });
   process.env.VITE_API_BASE_URL = api.url;
   const token = issueSession(api.db, 'member', 1);
-  const vite = await createServer({ server: { port: 0, host: '127.0.0.1' }, logLevel: 'error' });
+  const vite = await createServer({
+    server: { port: APP_PORT, strictPort: true, host: '127.0.0.1' },
+    logLevel: 'error',
+  });
   await vite.listen();
   const appUrl = vite.resolvedUrls?.local[0] ?? '';
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });

@@ -14,6 +14,7 @@ import { AREAS } from '../devserver/areas';
 import { startDevServer } from '../devserver/core/dev_server';
 import { findChromium } from '../e2e/support/chromium';
 import { topPage } from '../e2e/support/start_driver';
+import { API_PORT, metText } from './bench/goals';
 import { serveApp } from './bench/list_scroll';
 import { PHONE } from './bench/phone';
 import { signInPlannerAt } from './bench/planner_sign_in';
@@ -69,7 +70,13 @@ async function timeOneSave(page: Page): Promise<number> {
 
 async function main(): Promise<void> {
   const uploadsDir = mkdtempSync(join(tmpdir(), 'bench-capture-'));
-  const api = await startDevServer({ port: 0, dbPath: ':memory:', uploadsDir, areas: AREAS, log: false });
+  const api = await startDevServer({
+    port: API_PORT,
+    dbPath: ':memory:',
+    uploadsDir,
+    areas: AREAS,
+    log: false,
+  });
   // The development tools sign the planner in as the end-to-end tests do.
   process.env.VITE_API_BASE_URL = api.url;
   process.env.VITE_DEV_TOOLS = '1';
@@ -136,7 +143,7 @@ async function main(): Promise<void> {
       );
     }
     console.log(
-      `goal: under ${GOAL_MS} ms at 1x: ${worst1x < GOAL_MS ? 'met' : 'MISSED'} (worst ${worst1x.toFixed(0)} ms)`,
+      `goal: under ${GOAL_MS} ms at 1x: ${metText(worst1x < GOAL_MS)} (worst ${worst1x.toFixed(0)} ms)`,
     );
   } finally {
     await browser.close();

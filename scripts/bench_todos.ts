@@ -7,7 +7,7 @@
 import { SEED_PLANNERS } from '../devserver/seed/planner';
 import { signInPlanner } from '../e2e/support/planner_driver';
 import { printFrameTimes } from './bench/frame_report';
-import { runListScroll } from './bench/list_scroll';
+import { runListScroll, missedVsyncsText } from './bench/list_scroll';
 
 const TODOS = 500;
 
@@ -56,7 +56,7 @@ runListScroll({
     );
     printFrameTimes(r.frames);
     console.log(
-      `missed vsyncs: ${r.missedPercent.toFixed(1)}% (goal < ${r.rate === 1 ? 1 : 5}%); longest frame ${r.longestMs.toFixed(0)} ms; document ${r.start.elements} -> ${r.end.elements} elements after a forced collection`,
+      `${missedVsyncsText(r)}; longest frame ${r.longestMs.toFixed(0)} ms; document ${r.start.elements} -> ${r.end.elements} elements after a forced collection`,
     );
   },
   async afterScroll(page) {

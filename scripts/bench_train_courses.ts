@@ -6,7 +6,7 @@
  */
 import { shortcut, signInPlanner } from '../e2e/support/planner_driver';
 import { printFrameTimes } from './bench/frame_report';
-import { runListScroll } from './bench/list_scroll';
+import { runListScroll, missedVsyncsText } from './bench/list_scroll';
 
 const COURSES = 1000;
 
@@ -43,7 +43,7 @@ runListScroll({
     );
     printFrameTimes(r.frames);
     console.log(
-      `missed vsyncs: ${r.missedPercent.toFixed(1)}% (goal < ${r.rate === 1 ? 1 : 5}%); longest frame ${r.longestMs.toFixed(0)} ms; document ${r.start.elements} -> ${r.end.elements} elements after a forced collection`,
+      `${missedVsyncsText(r)}; longest frame ${r.longestMs.toFixed(0)} ms; document ${r.start.elements} -> ${r.end.elements} elements after a forced collection`,
     );
   },
 });

@@ -16,6 +16,7 @@ import { startDevServer } from '../devserver/core/dev_server';
 import { TRAIN } from '../devserver/seed/train';
 import { findChromium } from '../e2e/support/chromium';
 import { printFrameTimes } from './bench/frame_report';
+import { API_PORT, APP_PORT, metText } from './bench/goals';
 import { PHONE } from './bench/phone';
 import { signInPlannerAt } from './bench/planner_sign_in';
 
@@ -123,9 +124,12 @@ const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / Math.max(1, xs.le
 
 async function main() {
   const uploadsDir = mkdtempSync(join(tmpdir(), 'bench-train-exam-'));
-  const api = await startDevServer({ port: 0, dbPath: ':memory:', uploadsDir, log: false });
+  const api = await startDevServer({ port: API_PORT, dbPath: ':memory:', uploadsDir, log: false });
   process.env.VITE_API_BASE_URL = api.url;
-  const vite = await createServer({ server: { port: 0, host: '127.0.0.1' }, logLevel: 'error' });
+  const vite = await createServer({
+    server: { port: APP_PORT, strictPort: true, host: '127.0.0.1' },
+    logLevel: 'error',
+  });
   await vite.listen();
   const appUrl = vite.resolvedUrls?.local[0] ?? '';
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
@@ -172,7 +176,7 @@ async function main() {
     }
     const [small, big] = PAPERS.map((n) => runs.get(n)!);
     console.log(
-      `ratio ${PAPERS[1]} : ${PAPERS[0]} questions: components drawn per tap ${(mean(big.drawn) / mean(small.drawn)).toFixed(2)}, tap to frame ${(mean(big.times) / mean(small.times)).toFixed(2)} (goal about 1)`,
+      `ratio ${PAPERS[1]} : ${PAPERS[0]} questions: components drawn per tap ${(mean(big.drawn) / mean(small.drawn)).toFixed(2)}, tap to frame ${(mean(big.times) / mean(small.times)).toFixed(2)} (goal: about 1, at most 1.5: ${metText(mean(big.drawn) / mean(small.drawn) <= 1.5 && mean(big.times) / mean(small.times) <= 1.5)})`,
     );
   } finally {
     await browser.close();

@@ -24,12 +24,10 @@ import type { Area } from '../../devserver/core/area';
 import { startDevServer, type DevServer } from '../../devserver/core/dev_server';
 import { findChromium } from '../../e2e/support/chromium';
 import { printFrameTimes } from './frame_report';
+import { API_PORT, APP_PORT, BUSY_MACHINE, metText, REF_PORT } from './goals';
 import { PHONE } from './phone';
 import { countMissedVsyncs, vsyncInterval } from './vsync';
 
-const API_PORT = Number(process.env.BENCH_API_PORT ?? 8828);
-const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4428);
-const REF_PORT = Number(process.env.BENCH_REF_PORT ?? 4429);
 const REF_CONFIG = new URL('./vite.reference.config.ts', import.meta.url).pathname;
 const RATES = (process.env.BENCH_RATES ?? '1,4')
   .split(',')
@@ -283,6 +281,7 @@ async function scrollReference(
     console.log(
       `reference page of ${Math.max(50, total)} plain cards at ${rate}x, ${r.seconds.toFixed(1)} s: missed vsyncs ${missed.percent.toFixed(1)}%; longest frame ${Math.max(0, ...frames).toFixed(0)} ms; document ${before} -> ${await elements()} elements`,
     );
+    if (missed.percent > 1) console.log(BUSY_MACHINE);
   } finally {
     await context.close();
   }
@@ -291,21 +290,26 @@ async function scrollReference(
 /** The goals every long list is held to: missed vsyncs at each rate, and a document that does not grow. */
 const MISSED_GOAL: Record<number, number> = { 1: 1, 4: 5 };
 
-function printListScroll(bench: ListScrollBench, r: ListScrollResult): void {
+/** The missed-vsync figure with its goal at the list's rate, and whether it is met. */
+export function missedVsyncsText(r: Pick<ListScrollResult, 'missedPercent' | 'rate'>): string {
+  const goal = MISSED_GOAL[r.rate];
+  return `missed vsyncs: ${r.missedPercent.toFixed(1)}%${goal === undefined ? '' : ` (goal < ${goal}%: ${metText(r.missedPercent < goal)})`}`;
+}
+
+export function printListScroll(bench: ListScrollBench, r: ListScrollResult): void {
   console.log(
     `${bench.title(r.total)} at ${r.rate}x CPU, scrolled ${r.scrollHeight.toLocaleString()} px in ${r.seconds.toFixed(1)} s`,
   );
   printFrameTimes(r.frames);
-  const goal = MISSED_GOAL[r.rate];
   console.log(
-    `missed vsyncs: ${r.missedPercent.toFixed(1)}% (vsync ${r.vsyncMs.toFixed(1)} ms)${goal === undefined ? '' : `, goal < ${goal}%: ${r.missedPercent < goal ? 'met' : 'not met'}`}; longest frame ${r.longestMs.toFixed(0)} ms`,
+    `${missedVsyncsText(r)}; vsync ${r.vsyncMs.toFixed(1)} ms; longest frame ${r.longestMs.toFixed(0)} ms`,
   );
   const tail =
     bench.atEnd === false ? '' : (bench.atEnd ?? ((last) => `, at the end ${last}`))(r.last, r.total);
   console.log(`${bench.items} in the document while scrolling: max ${Math.max(...r.drawn)}${tail}`);
   const growth = r.end.elements / Math.max(1, r.start.elements);
   console.log(
-    `after a forced collection: JS heap ${r.start.heapMb.toFixed(1)} MB -> ${r.end.heapMb.toFixed(1)} MB; DOM nodes ${r.start.nodes} -> ${r.end.nodes}; document ${r.start.elements} -> ${r.end.elements} elements (${growth.toFixed(2)}x, goal: no growth with the length: ${growth <= 1.5 ? 'met' : 'not met'})`,
+    `after a forced collection: JS heap ${r.start.heapMb.toFixed(1)} MB -> ${r.end.heapMb.toFixed(1)} MB; DOM nodes ${r.start.nodes} -> ${r.end.nodes}; document ${r.start.elements} -> ${r.end.elements} elements (${growth.toFixed(2)}x, goal: no growth with the length: ${metText(growth <= 1.5)})`,
   );
 }
 
