@@ -16,7 +16,7 @@ import { openTab, topPage } from './support/start_driver';
 
 test.use({ permissions: ['notifications'] });
 
-const LEAVING = { phone: '13900000010', password: 'Planner@2025' };
+const LEAVING = { phone: '13900000010', password: 'Planner2025' };
 
 function dialog(page: Page) {
   return page.getByRole('dialog').last();
