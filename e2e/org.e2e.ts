@@ -141,6 +141,34 @@ test('the seeded institution that is approved and has signed lands on an open ho
   await expect(page.getByText('资料审核通过')).toHaveCount(0);
 });
 
+test('an approved institution that submits its profile unchanged stays approved and can still withdraw', async ({
+  page,
+}) => {
+  const status = () =>
+    withDb(
+      (db) =>
+        (db.prepare('SELECT status FROM orgs WHERE phone = ?').get(ORGS.signed) as { status: number }).status,
+    );
+  try {
+    await orgLogin(page, ORGS.signed);
+    await expectRoute(page, '/MajorMainPage');
+    await topPage(page).getByRole('tab', { name: '我的' }).click();
+    const mine = topPage(page).locator('[data-page="OrgMinePage"]');
+    await mine.getByRole('button', { name: '机构资料' }).click();
+    await expectRoute(page, '/OrgUserInfoPage');
+    const form = topPage(page);
+    await expect(form.getByText('查看信息', { exact: true })).toBeVisible();
+    await form.getByRole('button', { name: '提交' }).click();
+    await expectRoute(page, '/MajorMainPage');
+    expect(status()).toBe(2);
+    await mine.getByRole('button', { name: /去提现/ }).click();
+    await expectRoute(page, '/OrgWithdrawalPage');
+    await screen(page, 'org_withdrawal_after_unchanged_profile');
+  } finally {
+    withDb((db) => db.prepare('UPDATE orgs SET status = 2 WHERE phone = ?').run(ORGS.signed));
+  }
+});
+
 test('an approved institution is offered the agreement once, downloads the template and uploads the signed PDF', async ({
   page,
 }) => {

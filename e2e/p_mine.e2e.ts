@@ -16,7 +16,7 @@ import { openTab, topPage } from './support/start_driver';
 
 test.use({ permissions: ['notifications'] });
 
-const LEAVING = { phone: '13900000010', password: 'Planner@2025' };
+const LEAVING = { phone: '13900000010', password: 'Planner2025' };
 
 function dialog(page: Page) {
   return page.getByRole('dialog').last();
@@ -98,4 +98,52 @@ test('a planner confirms "确认注销" and cannot sign in again; "再想想" ke
   await chooseIdentity(page, 'planner');
   await passwordLogin(page, LEAVING.phone, LEAVING.password);
   await expect(toast(page, '该账号已注销')).toBeVisible();
+});
+
+test('a planner changes the password in "账号与安全" and signs in with the new one', async ({ page }) => {
+  test.setTimeout(90_000);
+  const phone = '13900000004';
+  const kept = withDb(
+    (db) =>
+      db.prepare('SELECT password_hash FROM teachers WHERE phone = ? AND tag = 3').get(phone) as {
+        password_hash: string;
+      },
+  ).password_hash;
+  try {
+    await signInPlanner(page, 'colleague');
+    await openTab(page, '我的');
+    await topPage(page).locator('[data-page="PMinePage"]').getByRole('button', { name: '设置' }).click();
+    await topPage(page).getByRole('button', { name: '账号与安全' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/OrgAccountSafePage');
+    await topPage(page)
+      .getByRole('button', { name: /修改密码/ })
+      .click();
+    const form = topPage(page);
+    await expect(form).toHaveAttribute('data-route', '/OrgSetPasswordPage');
+    await form.getByLabel('请输入旧密码').fill('Planner2025');
+    await form.getByLabel('请输入密码').fill('Planner2026');
+    await form.getByLabel('再次输入').fill('Planner2026');
+    await screen(page, 'p_change_password');
+    await form.getByRole('button', { name: '确认' }).click();
+    await expect(toast(page, '修改成功')).toBeVisible();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/OrgAccountSafePage');
+    await page.goBack();
+    await topPage(page).getByRole('button', { name: '退出登录' }).click();
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/IdentitySelectPage');
+
+    await chooseIdentity(page, 'planner');
+    await passwordLogin(page, phone, 'Planner2025');
+    await expect(toast(page, '账号或密码错误')).toBeVisible();
+    // The agreement stays ticked from the refused try.
+    const panel = topPage(page).getByRole('tabpanel');
+    await panel.getByLabel('密码', { exact: true }).fill('Planner2026');
+    await panel.getByRole('button', { name: '登录', exact: true }).click();
+    await expectMajorFrame(page, 'planner');
+  } finally {
+    withDb((db) => {
+      db.prepare('UPDATE teachers SET password_hash = ? WHERE phone = ? AND tag = 3').run(kept, phone);
+      db.prepare('DELETE FROM login_failures WHERE phone = ?').run(phone);
+    });
+  }
 });

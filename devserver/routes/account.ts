@@ -3,7 +3,6 @@
 // account cancellation. Every record is the caller's own; every value reaches SQL as a bound parameter.
 import type Database from 'better-sqlite3';
 import {
-  endAccountSessions,
   endSession,
   fail,
   ok,
@@ -17,6 +16,7 @@ import {
 import { memberProfileExtras } from './login';
 import { deleteApplicant } from './user_data';
 import { relationIdOf } from './member_user';
+import { eraseMember } from './member_erasure';
 
 type MemberCtx = RouteContext<MemberIdentity>;
 
@@ -479,10 +479,7 @@ function registerSession(api: RouteApi): void {
   });
 
   api.post('Member/accountCancellation', { auth: 'member' }, (ctx) => {
-    ctx.db
-      .prepare('INSERT OR REPLACE INTO account_cancellations (member_id, create_time) VALUES (?, ?)')
-      .run(ctx.identity.id, Math.floor(Date.now() / 1000));
-    endAccountSessions(ctx.db, 'member', ctx.identity.id);
+    eraseMember(ctx.db, ctx.identity.id);
     return ok(null, '注销成功');
   });
 

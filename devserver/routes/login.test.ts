@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { issueSession } from '../core';
 import { startTestServer, type TestServer } from '../testing/api_client';
 import { SEED_ACCOUNTS, hashPassword, verifyPassword } from '../seed/accounts';
 
@@ -145,6 +146,64 @@ describe('login routes', () => {
     t.server.db.prepare('UPDATE account_codes SET open_key = ? WHERE code = ?').run(account.open_key, next);
     const again = await t.client.post<{ bind: boolean }>('Login/app', { code: next });
     expect(again.json?.data.bind).toBe(true);
+  });
+
+  it('binds a phone only to an account without one: a second number is refused with its own code', async () => {
+    t.client.token = issueSession(t.server.db, 'member', SEED_ACCOUNTS.newUser.id);
+    const move = await t.client.post('Login/memberBindPhone', {
+      phone: '13800000066',
+      int: '+86',
+      captcha_code: code,
+    });
+    expect(move.json).toMatchObject({ code: 400, msg: '该账号已绑定手机号' });
+    const phoneOf = (id: number) =>
+      (t.server.db.prepare('SELECT phone FROM members WHERE id = ?').get(id) as { phone: string | null })
+        .phone;
+    expect(phoneOf(SEED_ACCOUNTS.newUser.id)).toBe(SEED_ACCOUNTS.newUser.phone);
+
+    const bare = Number(
+      t.server.db.prepare("INSERT INTO members (nickname, create_time) VALUES ('无号', 0)").run()
+        .lastInsertRowid,
+    );
+    t.client.token = issueSession(t.server.db, 'member', bare);
+    const first = await t.client.post('Login/memberBindPhone', {
+      phone: '13800000066',
+      int: '+86',
+      captcha_code: code,
+    });
+    expect(first.json?.code).toBe(200);
+    expect(phoneOf(bare)).toBe('13800000066');
+    t.client.token = '';
+  });
+
+  it('moves no outside account that has a phone, and gives a number one outside account of a kind', async () => {
+    const bound = await t.client.post<{ member_wechat_id: number }>('Login/app', {
+      code: await issue('wechat', 'bound'),
+    });
+    const bindTo = async (id: number, phone: string) =>
+      (
+        await t.client.post('Login/wechatBindPhone', {
+          phone,
+          int: '+86',
+          captcha_code: code,
+          member_wechat_id: String(id),
+        })
+      ).json;
+    expect(await bindTo(bound.json!.data.member_wechat_id, '13800000055')).toMatchObject({
+      code: 400,
+      msg: '该账号已绑定手机号',
+    });
+    const fresh = await t.client.post<{ member_wechat_id: number }>('Login/app', {
+      code: await issue('wechat', 'new'),
+    });
+    expect(await bindTo(fresh.json!.data.member_wechat_id, SEED_ACCOUNTS.user.phone)).toMatchObject({
+      code: 400,
+      msg: '该手机号已绑定其他账号',
+    });
+    const owner = t.server.db
+      .prepare("SELECT member_id FROM external_accounts WHERE open_key = 'wx-dev-bound'")
+      .get() as { member_id: number };
+    expect(owner.member_id).toBe(SEED_ACCOUNTS.user.id);
   });
 
   it.each([

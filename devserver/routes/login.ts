@@ -356,8 +356,16 @@ function bindExternal(ctx: RouteContext, kind: ExternalKind) {
     .prepare('SELECT id, member_id FROM external_accounts WHERE id = ? AND kind = ?')
     .get(id, kind) as { id: number; member_id: number | null } | undefined;
   if (!ext) return fail(400, '授权已失效，请重新登录');
+  // Only an outside account without a phone gets one, and a number holds one outside account of a kind:
+  // the code of a new number must never move an account that already has one.
+  if (ext.member_id !== null) return fail(400, '该账号已绑定手机号');
+  const taken = ctx.db
+    .prepare(
+      'SELECT 1 FROM external_accounts e JOIN members m ON m.id = e.member_id WHERE e.kind = ? AND m.phone = ?',
+    )
+    .get(kind, phone);
+  if (taken) return fail(400, '该手机号已绑定其他账号');
   const member = memberForPhone(ctx.db, phone, ctx.body);
-  if (ext.member_id !== null && ext.member_id !== member.id) return fail(400, '该账号已绑定其他手机号');
   ctx.db.prepare('UPDATE external_accounts SET member_id = ? WHERE id = ?').run(member.id, ext.id);
   return ok(memberLogin(ctx.db, member), '绑定成功');
 }
@@ -545,8 +553,11 @@ export function register(api: RouteApi): void {
   api.post('Login/sinaBindPhone', { auth: 'none' }, (ctx) => bindExternal(ctx, 'sina'));
   api.post('Login/appleBindPhone', { auth: 'none' }, (ctx) => bindExternal(ctx, 'apple'));
 
-  // A member that logged in without a phone number binds one to its own account.
+  // A member that logged in without a phone number binds one to its own account. A bound number is never
+  // changed here: no page offers that, and with only the new number's code a taken-over session could
+  // move the account to its own number.
   api.post('Login/memberBindPhone', { auth: 'member' }, (ctx) => {
+    if (memberById(ctx.db, ctx.identity.id)?.phone) return fail(400, '该账号已绑定手机号');
     const phone = readText(ctx.body.phone);
     if (!PHONE.test(phone)) return fail(400, '请输入正确手机号');
     const refused = checkCode(ctx.db, phone, readText(ctx.body.captcha_code));

@@ -42,6 +42,24 @@ const PROFILE = {
   intro: '专注英国硕士申请。',
 };
 
+/** The keys the profile form sends, as it read them from the record. */
+const SUBMITTED_KEYS = [
+  'type',
+  'title',
+  'avatar_id',
+  'phone',
+  'email',
+  'name',
+  'region_id',
+  'address',
+  'invitation_code',
+  'intro',
+  'licence',
+  'publicize_img',
+  'publicize_video',
+  'publicize_video_cover',
+];
+
 describe('institution routes', () => {
   it('answers the profile under "org" without any password, and only for institution tokens', async () => {
     as('org', SEED_ORGS.approved.id);
@@ -70,6 +88,21 @@ describe('institution routes', () => {
     expect((await t.client.post('Org/refine', { ...PROFILE, avatar_id: avatar, licence })).json?.msg).toBe(
       '资料正在审核，不可修改',
     );
+  });
+
+  it('keeps an approved institution approved when its profile comes back unchanged; a change goes to review', async () => {
+    as('org', SEED_ORGS.signed.id);
+    const org = (await t.client.get<{ org: Record<string, unknown> }>('/UserCenter/info')).json!.data.org;
+    const asShown = {
+      ...Object.fromEntries(SUBMITTED_KEYS.map((k) => [k, org[k]])),
+      region_id: String(org.region_id),
+    };
+    const status = async () =>
+      (await t.client.get<{ status: number }>('UserCenter/profit')).json?.data.status;
+    expect((await t.client.post('Org/refine', asShown)).json?.code).toBe(200);
+    expect(await status()).toBe(2);
+    expect((await t.client.post('Org/refine', { ...asShown, intro: '新的简介。' })).json?.code).toBe(200);
+    expect(await status()).toBe(1);
   });
 
   it('takes a signed agreement only as the approved institution’s own PDF', async () => {

@@ -203,43 +203,50 @@ function refine(ctx: Ctx) {
   if (type === 1 && !licence && current.licence_url === '') return fail(400, '请上传营业执照');
   const avatarUrl = files.avatar?.url ?? org.avatar_url;
   if (avatarUrl === '') return fail(400, '请选择头像');
+  const next = {
+    type,
+    name,
+    contact_phone: phone,
+    email,
+    region_id: regionId,
+    address,
+    intro,
+    invitation_code: readText(b.invitation_code).trim().slice(0, 30),
+    avatar_id: files.avatar?.id ?? current.avatar_id,
+    licence: licence ? licence.id : type === 1 ? current.licence : null,
+    licence_url: licence ? licence.url : type === 1 ? current.licence_url : '',
+    qrcode: files.qrcode?.id ?? null,
+    qrcode_url: files.qrcode?.url ?? '',
+    publicize_img: files.img?.id ?? null,
+    publicize_img_url: files.img?.url ?? '',
+    publicize_video: files.video?.id ?? null,
+    publicize_video_url: files.video?.url ?? '',
+    // A cover without its video is no cover.
+    publicize_video_cover: files.video ? (files.cover?.id ?? null) : null,
+    publicize_video_cover_url: files.video ? (files.cover?.url ?? '') : '',
+  };
+  // Submitting the profile as it stands is no new profile: an approved institution stays approved.
+  const same =
+    title === org.title &&
+    avatarUrl === org.avatar_url &&
+    (Object.keys(next) as (keyof typeof next)[]).every((k) => next[k] === current[k]);
+  if (same) return ok(null, '提交成功');
   ctx.db.transaction(() => {
     ctx.db
       .prepare('UPDATE orgs SET title = ?, avatar_url = ?, status = 1 WHERE id = ?')
       .run(title, avatarUrl, org.id);
     ctx.db
       .prepare(
-        `UPDATE org_profiles SET type = @type, name = @name, contact_phone = @phone, email = @email, region_id = @region,
-           address = @address, intro = @intro, invitation_code = @code, avatar_id = @avatarId,
-           licence = @licence, licence_url = @licenceUrl, qrcode = @qrcode, qrcode_url = @qrcodeUrl,
-           publicize_img = @img, publicize_img_url = @imgUrl, publicize_video = @video, publicize_video_url = @videoUrl,
-           publicize_video_cover = @cover, publicize_video_cover_url = @coverUrl, update_time = @time
+        `UPDATE org_profiles SET type = @type, name = @name, contact_phone = @contact_phone, email = @email,
+           region_id = @region_id, address = @address, intro = @intro, invitation_code = @invitation_code,
+           avatar_id = @avatar_id, licence = @licence, licence_url = @licence_url, qrcode = @qrcode,
+           qrcode_url = @qrcode_url, publicize_img = @publicize_img, publicize_img_url = @publicize_img_url,
+           publicize_video = @publicize_video, publicize_video_url = @publicize_video_url,
+           publicize_video_cover = @publicize_video_cover, publicize_video_cover_url = @publicize_video_cover_url,
+           update_time = @time
          WHERE org_id = @id`,
       )
-      .run({
-        id: org.id,
-        type,
-        name,
-        phone,
-        email,
-        region: regionId,
-        address,
-        intro,
-        code: readText(b.invitation_code).trim().slice(0, 30),
-        avatarId: files.avatar?.id ?? current.avatar_id,
-        licence: licence ? licence.id : type === 1 ? current.licence : null,
-        licenceUrl: licence ? licence.url : type === 1 ? current.licence_url : '',
-        qrcode: files.qrcode?.id ?? null,
-        qrcodeUrl: files.qrcode?.url ?? '',
-        img: files.img?.id ?? null,
-        imgUrl: files.img?.url ?? '',
-        video: files.video?.id ?? null,
-        videoUrl: files.video?.url ?? '',
-        // A cover without its video is no cover.
-        cover: files.video ? (files.cover?.id ?? null) : null,
-        coverUrl: files.video ? (files.cover?.url ?? '') : '',
-        time: now(),
-      });
+      .run({ ...next, id: org.id, time: now() });
   })();
   return ok(null, '提交成功');
 }

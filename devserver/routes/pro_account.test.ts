@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { issueSession } from '../core';
+import { issueSession, LOCKED_MESSAGE } from '../core';
 import { SEED_ACCOUNTS } from '../seed/accounts';
 import { SEED_ORGS } from '../seed/org';
 import { TEACHER_COURSES } from '../seed/pro_account';
@@ -86,6 +86,30 @@ describe('password', () => {
       login_type: 'ORG',
     });
     expect(login.json?.code).toBe(200);
+  });
+});
+
+describe('old password guessing', () => {
+  it('locks after five wrong old passwords, the right one and the login included, as the login does', async () => {
+    const teacher = SEED_TEACHERS.fresh;
+    as('teacher', teacher.id);
+    const change = (old: string) =>
+      t.client.post('UserCenter/upPwd', { old_password: old, password: 'abc123' });
+    const answers = [];
+    for (const old of ['wrong1', 'wrong2', 'wrong3', 'wrong4', 'wrong5', teacher.password])
+      answers.push((await change(old)).json?.msg);
+    expect(answers).toEqual([...Array<string>(4).fill('旧密码错误'), LOCKED_MESSAGE, LOCKED_MESSAGE]);
+    t.client.token = '';
+    const login = await t.client.get('Login/login', {
+      phone: teacher.phone,
+      password: teacher.password,
+      login_type: 'TEACHER',
+      tag: 2,
+    });
+    expect(login.json?.msg).toBe(LOCKED_MESSAGE);
+    t.server.db.prepare('DELETE FROM login_failures WHERE phone = ?').run(teacher.phone);
+    as('teacher', teacher.id);
+    expect((await change(teacher.password)).json?.code).toBe(200);
   });
 });
 

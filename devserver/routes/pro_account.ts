@@ -2,7 +2,18 @@
 // course detail, editing, live reminders and students. Every route answers for the token's own account;
 // a teacher edits only courses of its own. Values are bound.
 import type Database from 'better-sqlite3';
-import { endAccountSessions, fail, ok, readInt, readText, type RouteApi, type RouteContext } from '../core';
+import {
+  endAccountSessions,
+  fail,
+  loginFailed,
+  loginLocked,
+  loginSucceeded,
+  ok,
+  readInt,
+  readText,
+  type RouteApi,
+  type RouteContext,
+} from '../core';
 import type { Identity, ProIdentity } from '../core/sessions';
 import { hashPassword, verifyPassword } from '../seed/accounts';
 import { plannerInvitations } from './p_user_info';
@@ -19,11 +30,14 @@ function accountTable(kind: ProIdentity['kind']): 'orgs' | 'teachers' {
   return kind === 'org' ? 'orgs' : 'teachers';
 }
 
+function accountRow(ctx: Ctx): { password_hash: string | null; phone: string } | undefined {
+  return ctx.db
+    .prepare(`SELECT password_hash, phone FROM ${accountTable(ctx.identity.kind)} WHERE id = ?`)
+    .get(ctx.identity.id) as { password_hash: string | null; phone: string } | undefined;
+}
+
 function passwordHash(ctx: Ctx): string | null {
-  const row = ctx.db
-    .prepare(`SELECT password_hash FROM ${accountTable(ctx.identity.kind)} WHERE id = ?`)
-    .get(ctx.identity.id) as { password_hash: string | null } | undefined;
-  return row?.password_hash ?? null;
+  return accountRow(ctx)?.password_hash ?? null;
 }
 
 function storePassword(ctx: Ctx, password: string): void {
@@ -200,11 +214,18 @@ export function register(api: RouteApi): void {
   });
 
   api.post('UserCenter/upPwd', { auth: 'pro' }, (ctx) => {
-    const stored = passwordHash(ctx);
-    if (stored === null) return fail(400, '请先设置密码');
-    if (!verifyPassword(readText(ctx.body.old_password), stored)) return fail(400, '旧密码错误');
+    const account = accountRow(ctx);
+    const stored = account?.password_hash ?? null;
+    if (!account || stored === null) return fail(400, '请先设置密码');
+    // The old password is guessed like the login's: the misses count on the account's number, with the
+    // login's lock, so a taken-over session cannot try passwords without end.
+    const locked = loginLocked(ctx.db, account.phone);
+    if (locked) return locked;
+    if (!verifyPassword(readText(ctx.body.old_password), stored))
+      return loginFailed(ctx.db, account.phone, fail(400, '旧密码错误'));
     const password = readText(ctx.body.password);
     if (!PASSWORD.test(password)) return fail(400, '请输入6到12位字母或数字');
+    loginSucceeded(ctx.db, account.phone);
     storePassword(ctx, password);
     return ok(null, '修改成功');
   });

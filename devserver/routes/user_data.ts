@@ -1,6 +1,7 @@
 // The applicants of an account: the list with their held visas, deletion (never the holder), the
 // short-term study check and the required-materials pages of a created AI-visa order. Every id is
 // checked against the caller; every value reaches SQL as a bound parameter.
+import type Database from 'better-sqlite3';
 import {
   escapeHtml,
   fail,
@@ -215,16 +216,19 @@ export function deleteApplicant(ctx: RouteContext<MemberIdentity>, id: number): 
   if (row.is_self === 1) return fail(400, '账号持有人不能删除');
   if (ctx.db.prepare('SELECT 1 FROM ai_order_users WHERE member_user_id = ?').get(id))
     return fail(400, '该申请人已有签证订单，暂不能删除');
-  const refs = ctx.db
+  ctx.db.transaction(() => eraseApplicant(ctx.db, id))();
+  return ok(null, '删除成功');
+}
+
+/** Removes an applicant with every row that refers to it; the caller decides whether it may go. */
+export function eraseApplicant(db: Database.Database, id: number): void {
+  const refs = db
     .prepare(
       `SELECT m.name AS tbl, f."from" AS col FROM sqlite_master m, pragma_foreign_key_list(m.name) f
        WHERE m.type = 'table' AND f."table" = 'visa_people'`,
     )
     .all() as { tbl: string; col: string }[];
-  ctx.db.transaction(() => {
-    // Table and column names come from the schema itself, never from the request.
-    for (const { tbl, col } of refs) ctx.db.prepare(`DELETE FROM "${tbl}" WHERE "${col}" = ?`).run(id);
-    ctx.db.prepare('DELETE FROM visa_people WHERE member_user_id = ?').run(id);
-  })();
-  return ok(null, '删除成功');
+  // Table and column names come from the schema itself, never from the request.
+  for (const { tbl, col } of refs) db.prepare(`DELETE FROM "${tbl}" WHERE "${col}" = ?`).run(id);
+  db.prepare('DELETE FROM visa_people WHERE member_user_id = ?').run(id);
 }

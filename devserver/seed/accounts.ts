@@ -105,10 +105,10 @@ export function verifyPassword(password: string, stored: string | null | undefin
 export const SEED_ACCOUNTS = {
   user: { id: 1, phone: '13800000001', password: 'User@2025', nickname: '林小雨' },
   newUser: { id: 2, phone: '13800000002', password: 'User@2025', nickname: '陈一鸣' },
-  planner: { id: 1, phone: '13900000001', password: 'Planner@2025', name: '王思远' },
-  teacher: { id: 2, phone: '13900000002', password: 'Teacher@2025', name: '李晓雯' },
+  planner: { id: 1, phone: '13900000001', password: 'Planner2025', name: '王思远' },
+  teacher: { id: 2, phone: '13900000002', password: 'Teacher2025', name: '李晓雯' },
   // Institutions share the "teacher_" IM id space with teachers and planners, so their ids never meet.
-  institution: { id: 301, phone: '13700000001', password: 'Org@2025', title: '嗨朵芮国际教育' },
+  institution: { id: 301, phone: '13700000001', password: 'Org2025', title: '嗨朵芮国际教育' },
 } as const;
 
 export function seed(db: Database.Database): void {

@@ -121,7 +121,7 @@ export function seed(db: Database.Database): void {
     'org_302',
     fresh.title,
     '',
-    hashPassword('Org@2025'),
+    hashPassword('Org2025'),
     fresh.status,
     'ORG0302',
   );
@@ -131,7 +131,7 @@ export function seed(db: Database.Database): void {
     'qihang_edu',
     approved.title,
     cover(200, 200, 'avatar-org-3'),
-    hashPassword('Org@2025'),
+    hashPassword('Org2025'),
     approved.status,
     'ORG0303',
   );
@@ -141,7 +141,7 @@ export function seed(db: Database.Database): void {
     'haichuan_edu',
     signed.title,
     cover(200, 200, 'avatar-org-5'),
-    hashPassword('Org@2025'),
+    hashPassword('Org2025'),
     signed.status,
     'ORG0305',
   );
@@ -151,7 +151,7 @@ export function seed(db: Database.Database): void {
     'yuanfan_edu',
     rejected.title,
     cover(200, 200, 'avatar-org-4'),
-    hashPassword('Org@2025'),
+    hashPassword('Org2025'),
     rejected.status,
     'ORG0304',
   );

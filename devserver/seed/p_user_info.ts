@@ -64,7 +64,7 @@ export const NEW_PROFESSIONALS = {
     adminUserId: 108,
     tag: 3,
     phone: '13900000008',
-    password: 'Planner@2025',
+    password: 'Planner2025',
     name: '林知远',
   },
   teacher: {
@@ -72,7 +72,7 @@ export const NEW_PROFESSIONALS = {
     adminUserId: 109,
     tag: 2,
     phone: '13900000009',
-    password: 'Teacher@2025',
+    password: 'Teacher2025',
     name: '许清禾',
   },
 } as const;
@@ -82,7 +82,7 @@ export const LEAVING_PLANNER = {
   id: 10,
   adminUserId: 111,
   phone: '13900000010',
-  password: 'Planner@2025',
+  password: 'Planner2025',
   name: '郑远航',
 } as const;
 

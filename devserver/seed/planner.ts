@@ -58,10 +58,10 @@ const FOLLOW_NOTES = [
 /** The seeded planners next to the accounts' 王思远 (teachers id 1). */
 export const SEED_PLANNERS = {
   main: { id: 1, adminUserId: 101, name: '王思远' },
-  reviewing: { id: 3, adminUserId: 103, phone: '13900000003', password: 'Planner@2025', name: '赵一帆' },
-  colleague: { id: 4, adminUserId: 104, phone: '13900000004', password: 'Planner@2025', name: '周明轩' },
+  reviewing: { id: 3, adminUserId: 103, phone: '13900000003', password: 'Planner2025', name: '赵一帆' },
+  colleague: { id: 4, adminUserId: 104, phone: '13900000004', password: 'Planner2025', name: '周明轩' },
   /** Signed up, profile never filled in ("examine" 0): completes it after login. */
-  unfilled: { id: 5, adminUserId: 105, phone: '13900000005', password: 'Planner@2025', name: '吴佳宁' },
+  unfilled: { id: 5, adminUserId: 105, phone: '13900000005', password: 'Planner2025', name: '吴佳宁' },
 } as const;
 
 /** The follow-up states of a customer: status code, name, colour. 4 is a customer not yet graded. */

@@ -33,7 +33,7 @@ CREATE TABLE IF NOT EXISTS teacher_banners (
 
 export const SEED_TEACHERS = {
   approved: { id: SEED_ACCOUNTS.teacher.id, phone: SEED_ACCOUNTS.teacher.phone },
-  fresh: { id: 310, phone: '13900000006', password: 'Teacher@2025', name: '孙静怡' },
+  fresh: { id: 310, phone: '13900000006', password: 'Teacher2025', name: '孙静怡' },
 } as const;
 
 const SUBJECTS = [

@@ -14,9 +14,9 @@ export const SMS_CODE = '123456';
 
 export const ACCOUNTS = {
   user: { phone: '13800000001', imId: 'member_1' },
-  planner: { phone: '13900000001', password: 'Planner@2025' },
-  teacher: { phone: '13900000002', password: 'Teacher@2025' },
-  institution: { phone: '13700000001', password: 'Org@2025' },
+  planner: { phone: '13900000001', password: 'Planner2025' },
+  teacher: { phone: '13900000002', password: 'Teacher2025' },
+  institution: { phone: '13700000001', password: 'Org2025' },
 } as const;
 
 export type Identity = 'planner' | 'teacher' | 'institution';

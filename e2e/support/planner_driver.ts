@@ -4,9 +4,9 @@ import { topPage } from './start_driver';
 
 /** The seeded planners: 王思远 (approved, may hand customers over) and 赵一帆 (profile in review). */
 export const PLANNERS = {
-  approved: { phone: '13900000001', password: 'Planner@2025' },
-  reviewing: { phone: '13900000003', password: 'Planner@2025' },
-  colleague: { phone: '13900000004', password: 'Planner@2025' },
+  approved: { phone: '13900000001', password: 'Planner2025' },
+  reviewing: { phone: '13900000003', password: 'Planner2025' },
+  colleague: { phone: '13900000004', password: 'Planner2025' },
 } as const;
 
 /** Signs a seeded planner in with the password and waits for the home tab. */

@@ -103,6 +103,19 @@ describe('password', () => {
     expect([change.old, change.password, change.confirm]).toEqual(['wrong1', 'xyz789', 'xyz789']);
   });
 
+  it('sends the old password as typed, symbols included, and the new one by the rule', async () => {
+    const change = new OrgSetPasswordController('change', EnvType.planner);
+    change.setField('old', 'Planner@2025 x');
+    change.setField('password', 'new@pass 12');
+    change.setField('confirm', 'newpass12');
+    server.on('POST', 'UserCenter/upPwd', () => ok(null));
+    expect(await change.submit()).toBe(true);
+    expect(server.requestsTo('UserCenter/upPwd')[0].body).toEqual({
+      old_password: 'Planner@2025 x',
+      password: 'newpass12',
+    });
+  });
+
   it('sends nothing while a check fails', async () => {
     const c = new OrgSetPasswordController('set', EnvType.organization);
     c.setField('password', 'abc12');

@@ -335,7 +335,7 @@ describe('the password login of a side without a session key', () => {
       msg: '',
       data: { teacher: { api_token: 'P1', examine: 1 } },
     }));
-    const res = await LoginService.passwordLogin({ phone: '13900000002', password: 'Teacher@2025' });
+    const res = await LoginService.passwordLogin({ phone: '13900000002', password: 'Teacher2025' });
     expect(res.data).toMatchObject({ code: 200, data: { teacher: { api_token: 'P1' } } });
     const order = server.requests.map((r) => r.path);
     expect(order.indexOf('Rsa/getK')).toBeGreaterThanOrEqual(0);

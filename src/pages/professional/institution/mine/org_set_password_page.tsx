@@ -30,7 +30,7 @@ const Field = observer(function Field({
       autoComplete={field === 'old' ? 'current-password' : 'new-password'}
       placeholder={hint}
       aria-label={hint}
-      maxLength={12}
+      maxLength={field === 'old' ? undefined : 12}
       value={c[field]}
       onChange={(e) => c.setField(field, e.target.value)}
     />

@@ -79,7 +79,9 @@ export class OrgSetPasswordController extends BaseController {
   }
 
   setField(field: keyof PasswordInputs, text: string): void {
-    this[field] = passwordFilter(text);
+    // The old password is the one the account has, whatever rule made it: filtering it as it is typed
+    // would make a password with any other character impossible to change.
+    this[field] = field === 'old' ? text : passwordFilter(text);
   }
 
   /** Sends the password when the checks pass; true once the server accepted it. */
