@@ -386,8 +386,8 @@ function payPromote(ctx: RouteContext<Identity>): Envelope {
   const covered = db.transaction(() => {
     const { amount } = run();
     if (amount > 0) return false;
-    markOooPaid(db, id, payType, 0);
-    closeIntents(db, stageOf('ooo', id));
+    markPromotePaid(db, id, payType, 0);
+    closeIntents(db, stageOf('promote', id));
     return true;
   })();
   if (covered) return ok({ paid: true }, '支付成功');
