@@ -24,7 +24,7 @@ import { checkCode, memberStatistics, sendCode } from './login';
 import { checkPin, otherOrderKinds, timeText } from './orders';
 import { closeIntents, openIntent, registerSettler, SettleRefusal, stageOf } from './pay_settlement';
 import { walletEntry } from './wallet_ledger';
-import { otherTransferInReview, TRANSFER_IN_REVIEW } from './transfer_review';
+import { otherTransferInReview, registerReviewEnder, TRANSFER_IN_REVIEW } from './transfer_review';
 import { plannerCancel } from './p_order_actions';
 import { guarded as guardedRefusal, refuse } from './refusal';
 import { cancelProductOrder, deleteProductOrder, guardedAfterSale, isProductOrder } from './order_after_sale';
@@ -576,6 +576,47 @@ function markOooPaid(db: Database.Database, id: number, payType: number, amount:
 }
 
 registerSettler('ooo', (db, intent) => markOooPaid(db, intent.target_id, intent.provider, intent.amount));
+
+/**
+ * The back office's answer to the vouchers of a promotion or one-to-one order: the voucher row is marked
+ * (1 confirmed, 2 refused); a refused transfer leaves the order waiting for its payment, a confirmed one
+ * pays it by transfer at the amount due with the coupon the vouchers named.
+ */
+registerReviewEnder((db, orderId, accept) => {
+  const voucher = db
+    .prepare(
+      'SELECT voucher_id, order_kind, coupon_id FROM transfer_vouchers WHERE order_id = ? AND status = 0',
+    )
+    .get(orderId) as { voucher_id: number; order_kind: string; coupon_id: number } | undefined;
+  if (!voucher) return false;
+  db.prepare('UPDATE transfer_vouchers SET status = ? WHERE voucher_id = ?').run(
+    accept ? 1 : 2,
+    voucher.voucher_id,
+  );
+  if (voucher.order_kind === 'promote') {
+    db.prepare("UPDATE promote_orders SET pay_type = 0, status_name = '待支付' WHERE order_id = ?").run(
+      orderId,
+    );
+    const o = db.prepare('SELECT * FROM promote_orders WHERE order_id = ?').get(orderId) as PromoteRow;
+    const coupon = parse<Json | null>(o.coupon, null);
+    const withCoupon = coupon !== null && voucher.coupon_id === readInt(coupon.id, -1);
+    if (accept) {
+      markPromotePaid(db, orderId, 4, promotePayable(o, withCoupon));
+      closeIntents(db, stageOf('promote', orderId));
+    }
+  } else {
+    db.prepare('UPDATE ooo_orders SET pay_type = 0 WHERE order_id = ?').run(orderId);
+    const o = db.prepare('SELECT * FROM ooo_orders WHERE order_id = ?').get(orderId) as OooRow;
+    const coupon = parse<Json | null>(o.coupon, null);
+    const use = coupon !== null && voucher.coupon_id === readInt(coupon.id, -1);
+    if (accept) {
+      const due = o.custom_price - (use ? couponCut(coupon, o.custom_price) : 0);
+      markOooPaid(db, orderId, 4, Math.max(0, due));
+      closeIntents(db, stageOf('ooo', orderId));
+    }
+  }
+  return true;
+});
 
 // ---- The applicant's information page (local H5) ---------------------------------------------------
 

@@ -40,7 +40,12 @@ import { guarded, refuse } from './refusal';
 import { pendingContracts } from './contracts';
 import { guardedAfterSale, registerAfterSale, transferPayment } from './order_after_sale';
 import { chinaDay } from '../core/china_time';
-import { productTransferInReview, TRANSFER_IN_REVIEW } from './transfer_review';
+import {
+  endTransferReview,
+  productTransferInReview,
+  registerReviewEnder,
+  TRANSFER_IN_REVIEW,
+} from './transfer_review';
 
 type Json = Record<string, unknown>;
 
@@ -1182,57 +1187,50 @@ for (const target of ['deposit', 'pay', 'sub', 'instalment'] as const) {
   );
 }
 
-/**
- * The back office's answer to a product order's bank transfer: the review ends either way and the order
- * takes its earlier state again; a confirmed transfer then pays the stage it was proven for (pay method 4)
- * and closes the provider payments left open for it. False when the order has no transfer in review.
- */
-export function endTransferReview(db: Database.Database, orderId: number, accept: boolean): boolean {
-  return db.transaction(() => {
-    const o = db.prepare('SELECT * FROM orders WHERE order_id = ?').get(orderId) as OrderRow | undefined;
-    const extra = o ? parseJson<Json>(o.extra, {}) : {};
-    if (!o || !productTransferInReview(o, extra)) return false;
-    const { transfer_review: _review, before_transfer: saved, ...rest } = extra;
-    // An order put in review without its earlier state kept waits for its balance again.
-    const depositPaid = o.deposit_price > 0 && o.deposit_pay_time !== '';
-    const before: Json = {
-      status: depositPaid ? statesOf(o.order_type).depositPaid : statesOf(o.order_type).waitPay,
-      status_name: depositPaid ? '待支付尾款' : '待支付',
-      pay_type: 0,
-      ...(saved as Json | undefined),
-    };
-    const rows = asList(extra.installment_order);
-    const proven = rows.find((r) => readInt(r.status, 0) === 1);
-    const back: Json = proven
-      ? {
-          ...rest,
-          migrate: {
-            ...(extra.migrate as Json),
-            stages_status: 0,
-            status_name: readText(before.migrate_status_name),
-          },
-          installment_order: rows.map((r) => (r === proven ? { ...r, status: 0 } : r)),
-        }
-      : rest;
-    db.prepare(
-      'UPDATE orders SET extra = ?, status = ?, status_name = ?, pay_type = ? WHERE order_id = ?',
-    ).run(
-      JSON.stringify(back),
-      readInt(before.status, o.status),
-      readText(before.status_name, o.status_name),
-      readInt(before.pay_type, o.pay_type),
-      orderId,
-    );
-    if (accept) {
-      const stage = proven
-        ? stageOf('instalment', orderId, readInt(proven.number_id, 0))
-        : stageOf('pay', orderId);
-      markPaid(db, proven ? 'instalment' : 'pay', orderId, stage, 4);
-      closeIntents(db, stage);
-    }
-    return true;
-  })();
-}
+// A product order's transfer review ends with the order in its earlier state; a confirmed transfer then
+// pays the stage it was proven for.
+registerReviewEnder((db, orderId, accept) => {
+  const o = db.prepare('SELECT * FROM orders WHERE order_id = ?').get(orderId) as OrderRow | undefined;
+  const extra = o ? parseJson<Json>(o.extra, {}) : {};
+  if (!o || !productTransferInReview(o, extra)) return false;
+  const { transfer_review: _review, before_transfer: saved, ...rest } = extra;
+  // An order put in review without its earlier state kept waits for its balance again.
+  const depositPaid = o.deposit_price > 0 && o.deposit_pay_time !== '';
+  const before: Json = {
+    status: depositPaid ? statesOf(o.order_type).depositPaid : statesOf(o.order_type).waitPay,
+    status_name: depositPaid ? '待支付尾款' : '待支付',
+    pay_type: 0,
+    ...(saved as Json | undefined),
+  };
+  const rows = asList(extra.installment_order);
+  const proven = rows.find((r) => readInt(r.status, 0) === 1);
+  const back: Json = proven
+    ? {
+        ...rest,
+        migrate: {
+          ...(extra.migrate as Json),
+          stages_status: 0,
+          status_name: readText(before.migrate_status_name),
+        },
+        installment_order: rows.map((r) => (r === proven ? { ...r, status: 0 } : r)),
+      }
+    : rest;
+  db.prepare('UPDATE orders SET extra = ?, status = ?, status_name = ?, pay_type = ? WHERE order_id = ?').run(
+    JSON.stringify(back),
+    readInt(before.status, o.status),
+    readText(before.status_name, o.status_name),
+    readInt(before.pay_type, o.pay_type),
+    orderId,
+  );
+  if (accept) {
+    const stage = proven
+      ? stageOf('instalment', orderId, readInt(proven.number_id, 0))
+      : stageOf('pay', orderId);
+    markPaid(db, proven ? 'instalment' : 'pay', orderId, stage, 4);
+    closeIntents(db, stage);
+  }
+  return true;
+});
 
 /**
  * Checks the PIN digest in constant time; five misses lock the PIN for 15 minutes. Answers the

@@ -107,13 +107,20 @@ describe('an order whose bank transfer is in review', () => {
   });
 
   it.each([
-    ['a promotion order', PROMOTE_IDS.waitPay, 'v3.Order/payOrder'],
-    ['a one-to-one order', OOO_IDS.waitPay, 'order.OOOCustom/pay'],
-  ])('refuses the wallet and WeChat Pay for %s', async (_, id, path) => {
-    await prove(id);
-    expect((await walletPay(path, id)).json).toMatchObject({ code: 400, msg: TRANSFER_IN_REVIEW });
-    expect(balance()).toBe(5000000);
-    const wechat = await t.client.post(path, { order_id: id, pay_type: '1', source: '1' });
-    expect(wechat.json).toMatchObject({ code: 400, msg: TRANSFER_IN_REVIEW });
-  });
+    ['a promotion order', PROMOTE_IDS.waitPay, 'v3.Order/payOrder', 'promote_orders', 'status', 22],
+    ['a one-to-one order', OOO_IDS.waitPay, 'order.OOOCustom/pay', 'ooo_orders', 'order_status', 1],
+  ])(
+    'refuses the wallet and WeChat Pay for %s until the transfer is confirmed, which pays it',
+    async (_, id, path, table, column, paid) => {
+      const state = () =>
+        t.server.db.prepare(`SELECT ${column} AS v, pay_type FROM ${table} WHERE order_id = ?`).get(id);
+      await prove(id);
+      expect((await walletPay(path, id)).json).toMatchObject({ code: 400, msg: TRANSFER_IN_REVIEW });
+      expect(balance()).toBe(5000000);
+      const wechat = await t.client.post(path, { order_id: id, pay_type: '1', source: '1' });
+      expect(wechat.json).toMatchObject({ code: 400, msg: TRANSFER_IN_REVIEW });
+      expect(await local(TRANSFER_REVIEW_PATH, { order_id: id, accept: true })).toMatchObject({ code: 200 });
+      expect(state()).toEqual({ v: paid, pay_type: 4 });
+    },
+  );
 });

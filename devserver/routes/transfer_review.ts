@@ -30,3 +30,23 @@ export function otherTransferInReview(
       .get(kind, orderId) !== undefined
   );
 }
+
+/**
+ * Ends the review of one order kind's transfer: answers false when the order is not of that kind or has
+ * no transfer in review. Each kind registers its own, as its settler.
+ */
+export type ReviewEnder = (db: Database.Database, orderId: number, accept: boolean) => boolean;
+const enders: ReviewEnder[] = [];
+
+export function registerReviewEnder(end: ReviewEnder): void {
+  enders.push(end);
+}
+
+/**
+ * The back office's answer to a bank transfer: the review ends either way; a refused transfer leaves the
+ * order waiting for its payment again, a confirmed one pays it by transfer (pay method 4) and closes the
+ * provider payments left open for it. False when the order has no transfer in review.
+ */
+export function endTransferReview(db: Database.Database, orderId: number, accept: boolean): boolean {
+  return db.transaction(() => enders.some((end) => end(db, orderId, accept)))();
+}
