@@ -27,15 +27,16 @@ const PNG = Buffer.from(
 /** The seeded order of member 1 whose deposit is paid and whose balance (12,300 yuan) is due. */
 const ORDER = 70004;
 
-async function prove(orderId: number): Promise<void> {
+async function prove(orderId: number, extra = {}, path = 'v3.Order/CorporateTransferPayment'): Promise<void> {
   const form = new FormData();
   form.append('file', new Blob([PNG], { type: 'image/png' }), 'a.png');
   form.append('file_type', 'png');
   const up = await t.client.upload<{ file_id: number }>('Upload/file', form);
-  const r = await t.client.post('v3.Order/CorporateTransferPayment', {
+  const r = await t.client.post(path, {
     order_id: orderId,
     pay_voucher: `${up.json!.data.file_id}`,
     coupon_id: 0,
+    ...extra,
   });
   expect(r.json?.code).toBe(200);
 }
@@ -104,6 +105,27 @@ describe('an order whose bank transfer is in review', () => {
     expect(order()).toMatchObject({ pay_type: 4 });
     expect(order().pay_time).not.toBe('');
     expect(await local(TRANSFER_REVIEW_PATH, { order_id: ORDER, accept: true })).toMatchObject({ code: 404 });
+  });
+
+  it('refuses the wallet for an instalment in review; the confirmed transfer pays that instalment only', async () => {
+    const id = 70014;
+    await prove(id, { number_id: 2, pay_type: 4 }, 'v3.Order/orderInstallmentPay');
+    const wallet = await t.client.post('v3.Order/orderInstallmentPay', {
+      order_id: id,
+      number_id: 2,
+      pay_type: '3',
+      source: '1',
+      password: pinDigest(SEED_PAY_PIN),
+    });
+    expect(wallet.json).toMatchObject({ code: 400, msg: TRANSFER_IN_REVIEW });
+    expect(await local(TRANSFER_REVIEW_PATH, { order_id: id, accept: true })).toMatchObject({ code: 200 });
+    const d = (await t.client.get<Record<string, unknown>>('v3.Order/getOrderDetail', { order_id: id })).json!
+      .data as {
+      installment_order: { status: number }[];
+      migrate: { stages_status: number; number_id: number };
+    };
+    expect(d.installment_order.map((r) => r.status)).toEqual([2, 2, 0]);
+    expect(d.migrate).toMatchObject({ stages_status: 0, number_id: 3 });
   });
 
   it.each([
