@@ -16,6 +16,19 @@ export function readInt(v: unknown, fallback: number): number {
 }
 
 /**
+ * A money amount in fen as sent: a JSON number that is a whole number of at least 0, or a text of
+ * decimal digits and nothing else. Every amount a request carries is read here, so none is taken in
+ * hexadecimal ("0x10"), with an exponent ("1e2"), with a sign, spaces or a fraction; those read as
+ * `fallback`.
+ */
+export function readFen(v: unknown, fallback: number): number {
+  const x = first(v);
+  if (typeof x === 'number') return Number.isSafeInteger(x) && x >= 0 ? x : fallback;
+  if (typeof x === 'string' && /^\d{1,15}$/.test(x)) return Number(x);
+  return fallback;
+}
+
+/**
  * The entry of a fixed table under a key the request chose; undefined when the table has no own entry
  * of that name (so "__proto__", "constructor" or "toString" find nothing).
  */

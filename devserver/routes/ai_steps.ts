@@ -13,6 +13,7 @@ import {
   escapeHtml,
   fail,
   ok,
+  readFen,
   readInt,
   readText,
   type Envelope,
@@ -450,7 +451,7 @@ function payFee(ctx: Ctx): Envelope {
   const creditCard = payType === -1 && Array.isArray(b.answer);
   if (creditCard && s.credit_card !== 1) refuse('该订单不支持信用卡支付');
   const amount = feeOf(ctx.db, o.renewal_id, creditCard);
-  if (readInt(b.amount, -1) !== amount) refuse('费用已更新，请返回后重新进入');
+  if (readFen(b.amount, -1) !== amount) refuse('费用已更新，请返回后重新进入');
   if (creditCard) {
     const answers = Array.isArray(b.answer) ? (b.answer as Json[]) : [];
     const text = (id: number) => {

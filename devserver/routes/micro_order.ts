@@ -2,7 +2,16 @@
 // cancellation of an unpaid order, the refusal of a deposit refund and the refund application of a paid
 // order (applied and changed). An order is reached only by the
 // planner it belongs to, and only while the customer is still that planner's; every value is bound.
-import { fail, ok, readInt, readText, type Envelope, type RouteApi, type RouteContext } from '../core';
+import {
+  fail,
+  ok,
+  readFen,
+  readInt,
+  readText,
+  type Envelope,
+  type RouteApi,
+  type RouteContext,
+} from '../core';
 import type { ProIdentity } from '../core/sessions';
 import { storeMessage } from '../im/im_store';
 import { imUserIdOf } from '../im/user_sig';
@@ -94,8 +103,6 @@ interface FeeRow {
   price?: unknown;
 }
 
-const FEN_TEXT = /^\d{1,12}$/;
-
 /**
  * The refund rows of an application checked against the order's fee rules: every editable rule once, each
  * refund at most its price, a fixed rule refunded nothing, and the whole at most what the customer paid.
@@ -117,9 +124,8 @@ export function checkRefundRows(
     const rule = byId.get(id);
     if (!rule || seen.has(id)) return '退款明细有误';
     seen.add(id);
-    const price = readText(item.price).trim();
-    if (!FEN_TEXT.test(price)) return '退款金额有误';
-    const fen = Number(price);
+    const fen = readFen(item.price, -1);
+    if (fen < 0) return '退款金额有误';
     if (rule.type === '0') {
       if (fen !== 0) return `${String(rule.cost_name)}不可退款`;
       continue;

@@ -111,6 +111,25 @@ describe('promotion orders', () => {
       amount: 93000,
     });
   });
+
+  it('pays an order whose coupon covers its whole price at once, taking nothing', async () => {
+    const before = balanceOf(1);
+    const coupon = { id: 31, coupon_name: '全额券', type: 2, sub_price: 99999900, min_price: 0, discount: 0 };
+    t.server.db
+      .prepare(
+        "UPDATE promote_orders SET status = 21, status_name = '待支付', pay_type = 0, coupon = ? WHERE order_id = ?",
+      )
+      .run(JSON.stringify(coupon), PROMOTE_IDS.waitPay);
+    const paid = await t.client.post('v3.Order/payOrder', {
+      pay_type: '3',
+      order_id: PROMOTE_IDS.waitPay,
+      password: pinDigest(SEED_PAY_PIN),
+      coupon_id: 31,
+    });
+    expect(paid.json).toMatchObject({ code: 200, data: { paid: true } });
+    expect(((await detail(PROMOTE_IDS.waitPay)).data as Json).status).toBe(22);
+    expect(balanceOf(1)).toBe(before);
+  });
 });
 
 describe('the pay PIN and the wallet', () => {

@@ -10,6 +10,7 @@ import {
   renderH5Document,
   fail,
   ok,
+  readFen,
   readInt,
   readText,
   type Envelope,
@@ -23,6 +24,7 @@ import { checkCode, memberStatistics, sendCode } from './login';
 import { checkPin, otherOrderKinds, timeText } from './orders';
 import { closeIntents, openIntent, registerSettler, SettleRefusal, stageOf } from './pay_settlement';
 import { walletEntry } from './wallet_ledger';
+import { otherTransferInReview, registerReviewEnder, TRANSFER_IN_REVIEW } from './transfer_review';
 import { plannerCancel } from './p_order_actions';
 import { guarded as guardedRefusal, refuse } from './refusal';
 import { cancelProductOrder, deleteProductOrder, guardedAfterSale, isProductOrder } from './order_after_sale';
@@ -194,8 +196,7 @@ export const MAX_RECHARGE = 5_000_000;
 export const RECHARGE_LIMIT_TEXT = '单次充值金额不能超过50000元';
 
 function recharge(ctx: RouteContext<Identity>): Envelope {
-  const raw = Number(ctx.body.amount);
-  const amount = Number.isFinite(raw) ? Math.round(raw) : 0;
+  const amount = readFen(ctx.body.amount, 0);
   const payType = readInt(ctx.body.pay_type, 0);
   if (amount > MAX_RECHARGE) return fail(400, RECHARGE_LIMIT_TEXT);
   if (amount <= 0 || amount % 100 !== 0) return fail(400, '请输入正确金额');
@@ -372,6 +373,7 @@ function payPromote(ctx: RouteContext<Identity>): Envelope {
   const run = () => {
     const o = ownPromote(ctx, id);
     if (o.status !== 21) refuse('订单当前状态无需支付');
+    if (otherTransferInReview(db, 'promote', id)) refuse(TRANSFER_IN_REVIEW);
     const coupon = parse<Json | null>(o.coupon, null);
     const withCoupon =
       coupon !== null &&
@@ -384,8 +386,8 @@ function payPromote(ctx: RouteContext<Identity>): Envelope {
   const covered = db.transaction(() => {
     const { amount } = run();
     if (amount > 0) return false;
-    markOooPaid(db, id, payType, 0);
-    closeIntents(db, stageOf('ooo', id));
+    markPromotePaid(db, id, payType, 0);
+    closeIntents(db, stageOf('promote', id));
     return true;
   })();
   if (covered) return ok({ paid: true }, '支付成功');
@@ -408,6 +410,7 @@ function payPromote(ctx: RouteContext<Identity>): Envelope {
 
 /** Marks a waiting promotion order paid; refused when it no longer waits (paid by another road, cancelled). */
 function markPromotePaid(db: Database.Database, id: number, payType: number, amount: number): void {
+  if (otherTransferInReview(db, 'promote', id)) throw new SettleRefusal(TRANSFER_IN_REVIEW);
   const paid = db
     .prepare(
       "UPDATE promote_orders SET status = 22, status_name = '已支付', pay_type = ?, paid_amount = ?, pay_time = ? WHERE order_id = ? AND status = 21",
@@ -529,6 +532,7 @@ function payOoo(ctx: RouteContext<Identity>): Envelope {
   const run = () => {
     const o = ownOoo(ctx, id);
     if (o.order_status !== 0) refuse('订单当前状态无需支付');
+    if (otherTransferInReview(db, 'ooo', id)) refuse(TRANSFER_IN_REVIEW);
     const coupon = parse<Json | null>(o.coupon, null);
     const use = coupon !== null && readInt(body.coupon_id, -1) === readInt(coupon.id, -2);
     const amount = o.custom_price - (use ? couponCut(coupon, o.custom_price) : 0);
@@ -562,6 +566,7 @@ function payOoo(ctx: RouteContext<Identity>): Envelope {
 
 /** Marks a waiting one-to-one order paid; refused when it no longer waits. */
 function markOooPaid(db: Database.Database, id: number, payType: number, amount: number): void {
+  if (otherTransferInReview(db, 'ooo', id)) throw new SettleRefusal(TRANSFER_IN_REVIEW);
   const paid = db
     .prepare(
       'UPDATE ooo_orders SET order_status = 1, pay_type = ?, pay_fee = ?, pay_time = ? WHERE order_id = ? AND order_status = 0',
@@ -571,6 +576,47 @@ function markOooPaid(db: Database.Database, id: number, payType: number, amount:
 }
 
 registerSettler('ooo', (db, intent) => markOooPaid(db, intent.target_id, intent.provider, intent.amount));
+
+/**
+ * The back office's answer to the vouchers of a promotion or one-to-one order: the voucher row is marked
+ * (1 confirmed, 2 refused); a refused transfer leaves the order waiting for its payment, a confirmed one
+ * pays it by transfer at the amount due with the coupon the vouchers named.
+ */
+registerReviewEnder((db, orderId, accept) => {
+  const voucher = db
+    .prepare(
+      'SELECT voucher_id, order_kind, coupon_id FROM transfer_vouchers WHERE order_id = ? AND status = 0',
+    )
+    .get(orderId) as { voucher_id: number; order_kind: string; coupon_id: number } | undefined;
+  if (!voucher) return false;
+  db.prepare('UPDATE transfer_vouchers SET status = ? WHERE voucher_id = ?').run(
+    accept ? 1 : 2,
+    voucher.voucher_id,
+  );
+  if (voucher.order_kind === 'promote') {
+    db.prepare("UPDATE promote_orders SET pay_type = 0, status_name = '待支付' WHERE order_id = ?").run(
+      orderId,
+    );
+    const o = db.prepare('SELECT * FROM promote_orders WHERE order_id = ?').get(orderId) as PromoteRow;
+    const coupon = parse<Json | null>(o.coupon, null);
+    const withCoupon = coupon !== null && voucher.coupon_id === readInt(coupon.id, -1);
+    if (accept) {
+      markPromotePaid(db, orderId, 4, promotePayable(o, withCoupon));
+      closeIntents(db, stageOf('promote', orderId));
+    }
+  } else {
+    db.prepare('UPDATE ooo_orders SET pay_type = 0 WHERE order_id = ?').run(orderId);
+    const o = db.prepare('SELECT * FROM ooo_orders WHERE order_id = ?').get(orderId) as OooRow;
+    const coupon = parse<Json | null>(o.coupon, null);
+    const use = coupon !== null && voucher.coupon_id === readInt(coupon.id, -1);
+    if (accept) {
+      const due = o.custom_price - (use ? couponCut(coupon, o.custom_price) : 0);
+      markOooPaid(db, orderId, 4, Math.max(0, due));
+      closeIntents(db, stageOf('ooo', orderId));
+    }
+  }
+  return true;
+});
 
 // ---- The applicant's information page (local H5) ---------------------------------------------------
 

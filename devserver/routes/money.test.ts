@@ -128,6 +128,34 @@ describe('money', () => {
   });
 });
 
+describe('the withdrawal amount', () => {
+  // Fen as the app sends them: a whole number, or its decimal digits as text; nothing else is read.
+  it.each<[string, unknown, number | string]>([
+    ['hexadecimal', '0x10', '请输入正确金额'],
+    ['an exponent', '1e2', '请输入正确金额'],
+    ['spaces around the digits', ' 100 ', '请输入正确金额'],
+    ['a fraction of a fen as text', '12.5', '请输入正确金额'],
+    ['a fraction of a fen as a number', 12.5, '请输入正确金额'],
+    ['a negative amount', -100, '请输入正确金额'],
+    ['decimal digits as text', '100', 100],
+    ['a whole number', 100, 100],
+  ])('takes %s (%j) exactly or refuses it', async (_, amount, outcome) => {
+    as('org', SEED_ACCOUNTS.institution.id);
+    const cards = await t.client.get<{ list: { id: number }[] }>('Card/list', { page: 1, limit: 10 });
+    const cardId = cards.json!.data.list[0]?.id ?? (await bindCard());
+    const before = withdrawableOf(t.server.db, 'org', SEED_ACCOUNTS.institution.id);
+    const r = await t.client.post('UserCenter/withdraw', { card_id: cardId, amount });
+    const after = withdrawableOf(t.server.db, 'org', SEED_ACCOUNTS.institution.id);
+    if (typeof outcome === 'string') {
+      expect(r.json).toMatchObject({ code: 400, msg: outcome });
+      expect(after).toBe(before);
+    } else {
+      expect(r.json).toMatchObject({ code: 200, data: true });
+      expect(before - after).toBe(outcome);
+    }
+  });
+});
+
 describe('the bank card photo reader', () => {
   const photo = (seed: string) => {
     const form = new FormData();

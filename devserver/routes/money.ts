@@ -4,7 +4,7 @@
 // one transaction, and a repeated request key answers without paying twice.
 import { randomUUID } from 'node:crypto';
 import type Database from 'better-sqlite3';
-import { fail, ok, readInt, readText, type RouteApi, type RouteContext } from '../core';
+import { fail, ok, readFen, readInt, readText, type RouteApi, type RouteContext } from '../core';
 import type { ProIdentity } from '../core/sessions';
 import { BANK_CARDS, CARD_HEIGHT, CARD_WIDTH, lookOfUpload, MAX_CARD_BYTES, recognise } from './id_card';
 
@@ -141,8 +141,9 @@ export function register(api: RouteApi): void {
     const cardId = readInt(ctx.body.card_id, 0);
     const amount = ctx.body.amount;
     if (typeof amount !== 'number' && typeof amount !== 'string') return fail(400, '请输入提现金额');
-    const fen = Number(amount);
-    if (!Number.isSafeInteger(fen) || fen < 1) return fail(400, '输入的金额必须大于零');
+    const fen = readFen(amount, -1);
+    if (fen < 0) return fail(400, '请输入正确金额');
+    if (fen < 1) return fail(400, '输入的金额必须大于零');
     const key = readText(ctx.body.request_key).slice(0, 64) || null;
     const card = ctx.db
       .prepare('SELECT id FROM bank_cards WHERE id = ? AND owner_kind = ? AND owner_id = ?')

@@ -1,7 +1,8 @@
 // What a member does with a product order after buying it: cancel or delete it, ask for the deposit or
 // the paid amount back, and prove a bank transfer with receipt pictures. The order is always the
 // token's member's own; every picture id must be an upload of that member; a refund asks for at most
-// what was paid less what was refunded already, and an order carries one open request at a time.
+// what was paid less what was refunded or asked for already, and an order carries one open refund at a
+// time, the member's or the planner's.
 import type Database from 'better-sqlite3';
 import {
   fail,
@@ -14,7 +15,8 @@ import {
   type RouteApi,
   type RouteContext,
 } from '../core';
-import { paidFor } from './p_order_refund';
+import { openRefund, paidFor, refundsTaken } from './p_order_refund';
+import { productTransferInReview, TRANSFER_IN_REVIEW, TRANSFER_REVIEW_STATUS } from './transfer_review';
 
 type Ctx = RouteContext<MemberIdentity>;
 type Json = Record<string, unknown>;
@@ -26,8 +28,10 @@ interface OrderRow {
   order_type: number;
   status: number;
   order_status: number;
+  status_name: string;
   order_price: number;
   deposit_price: number;
+  pay_type: number;
   deposit_pay_time: string;
   pay_time: string;
   extra: string;
@@ -66,8 +70,6 @@ const list = (v: unknown): Json[] =>
 export const REASON_LIMIT = 200;
 export const MAX_REFUND_PICTURES = 3;
 export const MAX_VOUCHERS = 9;
-/** The status a kind's order takes while its bank transfer is checked. */
-const TRANSFER_REVIEW: Record<number, number> = { 1: 20, 2: 22, 3: 14 };
 
 /** A product order of the caller's; another member's order, or one the member deleted, answers as missing. */
 export function ownProductOrder(ctx: Ctx, orderId: number): { row: OrderRow; extra: Json } {
@@ -118,7 +120,7 @@ function nothingPaid(row: OrderRow, extra: Json): boolean {
 /** "v3.Order/cancel" for a product order: only while nothing is paid and nothing is in review. */
 export function cancelProductOrder(ctx: Ctx): Envelope {
   const { row, extra } = ownProductOrder(ctx, readInt(ctx.input.order_id, 0));
-  const review = extra.transfer_review === 1 || TRANSFER_REVIEW[row.order_type] === row.status;
+  const review = productTransferInReview(row, extra);
   if (![10000, 20000].includes(row.order_status) || !nothingPaid(row, extra) || review)
     refuse('订单当前状态不可取消');
   const reason = readText(ctx.input.cancel_reason).trim().slice(0, REASON_LIMIT);
@@ -146,16 +148,6 @@ export function deleteProductOrder(ctx: Ctx): Envelope {
   return ok(null, '删除成功');
 }
 
-function refunded(db: Database.Database, orderId: number): number {
-  return (
-    (
-      db
-        .prepare('SELECT COALESCE(SUM(total), 0) AS n FROM p_order_refunds WHERE order_id = ? AND status = 1')
-        .get(orderId) as { n: number } | undefined
-    )?.n ?? 0
-  );
-}
-
 /**
  * A member's refund request: the deposit while only the deposit is paid, or the paid amount once the
  * order is paid. One open request per order; the amount is what was paid less what was refunded.
@@ -167,9 +159,11 @@ function applyRefund(ctx: Ctx, kind: 'deposit' | 'balance'): Envelope {
   if ([...reason].length > REASON_LIMIT) refuse(`退款原因最多${REASON_LIMIT}字`);
   const imgText = readText(ctx.input.user_img_ids);
   const images = imgText === '' ? [] : ownPictures(ctx, imgText, MAX_REFUND_PICTURES, '图片不存在');
-  if (extra.refund_apply === 1 && extra.deposit_refund_status !== 2 && extra.refund_status !== 2)
+  // The planner's application for the same order is the same one open refund.
+  const answered = extra.deposit_refund_status === 2 || extra.refund_status === 2;
+  if (openRefund(ctx.db, row.order_id, extra) || (extra.refund_apply === 1 && !answered))
     refuse('该订单已有退款申请');
-  const left = paidFor(row, extra) - refunded(ctx.db, row.order_id);
+  const left = paidFor(row, extra) - refundsTaken(ctx.db, row.order_id, extra);
   const time = now();
   if (kind === 'deposit') {
     if (
@@ -217,9 +211,11 @@ export function transferPayment(ctx: Ctx, instalment: boolean): Envelope {
   if (!instalment && !isProductOrder(ctx.db, orderId)) return otherKindTransfer(ctx, orderId);
   const { row, extra } = ownProductOrder(ctx, orderId);
   const vouchers = ownPictures(ctx, readText(ctx.input.pay_voucher), MAX_VOUCHERS, '请上传打款凭证');
-  if (extra.transfer_review === 1) refuse('打款凭证审核中，请勿重复提交');
+  if (extra.transfer_review === 1) refuse(TRANSFER_IN_REVIEW);
   if (![10000, 20000].includes(row.order_status) || row.pay_time !== '') refuse('订单当前状态无需支付');
   const time = now();
+  // What the order was before the review, so that a refused transfer gives it back.
+  const before = { status: row.status, status_name: row.status_name, pay_type: row.pay_type };
   if (instalment) {
     const numberId = readInt(ctx.input.number_id, 0);
     const migrate = (extra.migrate ?? {}) as Json;
@@ -232,6 +228,7 @@ export function transferPayment(ctx: Ctx, instalment: boolean): Envelope {
       {
         ...extra,
         transfer_review: 1,
+        before_transfer: { ...before, migrate_status_name: readText(migrate.status_name) },
         pay_voucher: vouchers,
         transfer_time: time,
         migrate: { ...migrate, stages_status: 1, status_name: '转账审核中' },
@@ -245,9 +242,9 @@ export function transferPayment(ctx: Ctx, instalment: boolean): Envelope {
   save(
     ctx.db,
     row.order_id,
-    { ...extra, transfer_review: 1, pay_voucher: vouchers, transfer_time: time },
+    { ...extra, transfer_review: 1, before_transfer: before, pay_voucher: vouchers, transfer_time: time },
     ", status = ?, status_name = '转账审核中', pay_type = 4",
-    [TRANSFER_REVIEW[row.order_type] ?? row.status],
+    [TRANSFER_REVIEW_STATUS[row.order_type] ?? row.status],
   );
   return ok(null, '提交成功');
 }
@@ -281,7 +278,7 @@ function otherKindTransfer(ctx: Ctx, orderId: number): Envelope {
   const open = ctx.db
     .prepare('SELECT 1 FROM transfer_vouchers WHERE order_kind = ? AND order_id = ? AND status = 0')
     .get(kind, orderId);
-  if (open) refuse('打款凭证审核中，请勿重复提交');
+  if (open) refuse(TRANSFER_IN_REVIEW);
   ctx.db.transaction(() => {
     ctx.db
       .prepare(

@@ -13,6 +13,7 @@ import {
   fail,
   ok,
   ownEntry,
+  readFen,
   readInt,
   readText,
   type Envelope,
@@ -22,6 +23,7 @@ import {
   type MemberIdentity,
 } from '../core';
 import type { AreaServerContext } from '../core/area';
+import { devAnswer, isLocalTool, jsonBody } from '../core/dev_tools';
 import { verifyPassword } from '../seed/accounts';
 import { aiVisaOrderCount } from './ai_order';
 import {
@@ -38,6 +40,12 @@ import { guarded, refuse } from './refusal';
 import { pendingContracts } from './contracts';
 import { guardedAfterSale, registerAfterSale, transferPayment } from './order_after_sale';
 import { chinaDay } from '../core/china_time';
+import {
+  endTransferReview,
+  productTransferInReview,
+  registerReviewEnder,
+  TRANSFER_IN_REVIEW,
+} from './transfer_review';
 
 type Json = Record<string, unknown>;
 
@@ -263,7 +271,7 @@ export function priceOrder(
       if (!byProfessional) refuse('仅规划师可调整分期金额', 403);
       const sent = asList(body.installment).map((d) => ({
         number_id: readInt(d.number_id, -1),
-        amount: readInt(d.amount, -1),
+        amount: readFen(d.amount, -1),
       }));
       const sameStages =
         sent.length === parts.length && parts.every((d) => sent.some((s) => s.number_id === d.number_id));
@@ -1026,6 +1034,7 @@ function amountDue(ctx: RouteContext<Identity>, target: Target, id: number): Due
   }
   const o = ownOrder(ctx, id);
   if (o.order_status !== 10000 && o.order_status !== 20000) refuse('订单当前状态无需支付');
+  if (productTransferInReview(o, parseJson<Json>(o.extra, {}))) refuse(TRANSFER_IN_REVIEW);
   if (target === 'instalment') {
     const stage = dueInstalment(o);
     if (!stage) return refuse('当前没有待支付的分期');
@@ -1117,6 +1126,11 @@ function markPaid(
   coupon?: SpentCoupon,
 ): void {
   const now = timeText();
+  // Checked here too, so a provider notice for an order whose transfer is in review is owed back.
+  const row = db.prepare('SELECT order_type, status, extra FROM orders WHERE order_id = ?').get(id) as
+    { order_type: number; status: number; extra: string } | undefined;
+  if (target !== 'sub' && row && productTransferInReview(row, parseJson<Json>(row.extra, {})))
+    refuse(TRANSFER_IN_REVIEW);
   if (target === 'instalment') {
     markInstalmentPaid(db, id, stage, payType, now);
     return;
@@ -1172,6 +1186,51 @@ for (const target of ['deposit', 'pay', 'sub', 'instalment'] as const) {
     ),
   );
 }
+
+// A product order's transfer review ends with the order in its earlier state; a confirmed transfer then
+// pays the stage it was proven for.
+registerReviewEnder((db, orderId, accept) => {
+  const o = db.prepare('SELECT * FROM orders WHERE order_id = ?').get(orderId) as OrderRow | undefined;
+  const extra = o ? parseJson<Json>(o.extra, {}) : {};
+  if (!o || !productTransferInReview(o, extra)) return false;
+  const { transfer_review: _review, before_transfer: saved, ...rest } = extra;
+  // An order put in review without its earlier state kept waits for its balance again.
+  const depositPaid = o.deposit_price > 0 && o.deposit_pay_time !== '';
+  const before: Json = {
+    status: depositPaid ? statesOf(o.order_type).depositPaid : statesOf(o.order_type).waitPay,
+    status_name: depositPaid ? '待支付尾款' : '待支付',
+    pay_type: 0,
+    ...(saved as Json | undefined),
+  };
+  const rows = asList(extra.installment_order);
+  const proven = rows.find((r) => readInt(r.status, 0) === 1);
+  const back: Json = proven
+    ? {
+        ...rest,
+        migrate: {
+          ...(extra.migrate as Json),
+          stages_status: 0,
+          status_name: readText(before.migrate_status_name),
+        },
+        installment_order: rows.map((r) => (r === proven ? { ...r, status: 0 } : r)),
+      }
+    : rest;
+  db.prepare('UPDATE orders SET extra = ?, status = ?, status_name = ?, pay_type = ? WHERE order_id = ?').run(
+    JSON.stringify(back),
+    readInt(before.status, o.status),
+    readText(before.status_name, o.status_name),
+    readInt(before.pay_type, o.pay_type),
+    orderId,
+  );
+  if (accept) {
+    const stage = proven
+      ? stageOf('instalment', orderId, readInt(proven.number_id, 0))
+      : stageOf('pay', orderId);
+    markPaid(db, proven ? 'instalment' : 'pay', orderId, stage, 4);
+    closeIntents(db, stage);
+  }
+  return true;
+});
 
 /**
  * Checks the PIN digest in constant time; five misses lock the PIN for 15 minutes. Answers the
@@ -1373,6 +1432,7 @@ export function register(api: RouteApi): void {
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 export const PAY_NOTICE_PATH = '/pay/dev/notify';
+export const TRANSFER_REVIEW_PATH = '/pay/dev/transfer-review';
 
 /**
  * Where the payment stand-ins report a completed payment, as the providers' servers would. Only a
@@ -1397,5 +1457,18 @@ export function attach(app: FastifyInstance, ctx: AreaServerContext): void {
       req.log.error(e);
       return reply.send({ code: 500, msg: 'FAIL' });
     }
+  });
+  // The back office's check of a bank transfer: {"order_id", "accept"} confirms or refuses it.
+  app.post(TRANSFER_REVIEW_PATH, (req, reply) => {
+    if (!isLocalTool(req)) return reply.code(403).send(devAnswer(403, '仅限本机开发工具调用'));
+    const body = jsonBody(req);
+    const id = body?.order_id;
+    if (typeof id !== 'number' || !Number.isSafeInteger(id) || typeof body?.accept !== 'boolean')
+      return reply.code(400).send(devAnswer(400, '参数错误：需要 order_id 和 accept'));
+    const accept = body.accept;
+    const answer = guarded(() =>
+      endTransferReview(ctx.db, id, accept) ? ok(null) : fail(404, '该订单没有审核中的转账'),
+    );
+    return reply.send(devAnswer(answer.code, answer.msg));
   });
 }

@@ -1,7 +1,7 @@
 // The AI visa orders of a planner's customers: the customers of a state tab, their orders, reminders (one
 // a minute per order), the record of an issued visa and the refund of a refused application. An order is
 // reached only by the planner whose customer it belongs to; every value is bound.
-import { fail, ok, readInt, readText, type RouteApi, type RouteContext } from '../core';
+import { fail, ok, readFen, readInt, readText, type RouteApi, type RouteContext } from '../core';
 import type { ProIdentity } from '../core/sessions';
 import { ownEntry } from '../core/params';
 
@@ -164,7 +164,7 @@ export function register(api: RouteApi): void {
     let deducted = 0;
     for (const item of (sent ?? []) as { name?: unknown; amount?: unknown }[]) {
       const name = readText(item?.name).trim();
-      const amount = readInt(item?.amount, -1);
+      const amount = readFen(item?.amount, -1);
       if (name === '' || amount <= 0) return fail(400, '请填写扣款事项和金额');
       deducted += amount;
       rows.push({ id: rows.length + 1, price: amount, content: `${name.slice(0, 200)} ¥${yuan(amount)}` });

@@ -2,7 +2,16 @@
 // with the admission data, send its card to the customer's chat. Only the order's own planner acts, and
 // only from the statuses that allow the action.
 import type Database from 'better-sqlite3';
-import { fail, ok, readInt, readText, type Envelope, type RouteApi, type RouteContext } from '../core';
+import {
+  fail,
+  ok,
+  readFen,
+  readInt,
+  readText,
+  type Envelope,
+  type RouteApi,
+  type RouteContext,
+} from '../core';
 import type { Identity } from '../core/sessions';
 import { OOO_STATUS_NAMES } from '../seed/p_ooo_order';
 
@@ -83,7 +92,7 @@ export function register(api: RouteApi): void {
     const row = own(ctx, readInt(ctx.query.order_id, 0));
     if (typeof row === 'string') return fail(400, row);
     if (row.order_status !== 1) return fail(400, '当前订单状态不可退款');
-    const fee = readInt(ctx.query.refund_fee, 0);
+    const fee = readFen(ctx.query.refund_fee, 0);
     if (fee <= 0) return fail(400, '价格必须大于0');
     if (fee > row.payable) return fail(400, '退款金额不能大于订单金额');
     save(ctx.db, row, 5, {
@@ -155,7 +164,7 @@ export function createOneToOne(ctx: RouteContext<Identity>): Envelope {
   if (right?.custom_order_authority !== 1) return fail(400, '您暂无定制订单权限');
   const name = readText(b.custom_name);
   if (name.length === 0 || name.length > 50) return fail(400, '请输入定制产品的标题');
-  const price = readInt(b.custom_price, 0);
+  const price = readFen(b.custom_price, 0);
   if (price <= 0 || price > MAX_CUSTOM_PRICE) return fail(400, '订单价格不正确');
   const items = Array.isArray(b.relCustomProduct) ? (b.relCustomProduct as unknown[]) : [];
   if (items.length === 0 || items.length > 20) return fail(400, '请选择产品');
@@ -170,7 +179,7 @@ export function createOneToOne(ctx: RouteContext<Identity>): Envelope {
       product_id: p.product_id,
       product_name: p.title,
       img_url: p.img_src,
-      product_price: readInt(item.product_price, 0),
+      product_price: readFen(item.product_price, 0),
     });
   }
   const next =
@@ -184,7 +193,7 @@ export function createOneToOne(ctx: RouteContext<Identity>): Envelope {
     order_no: `OOO${20260000 + orderId}`,
     goods_name: name,
     custom_price: price,
-    custom_base_price: readInt(b.custom_base_price, 0),
+    custom_base_price: readFen(b.custom_base_price, 0),
     commission_fee: Math.trunc(price / 20),
     coupon_fee: 0,
     create_time: nowText(),

@@ -125,3 +125,28 @@ describe('planner refund application', () => {
     expect((await ask(20000)).code).toBe(200);
   });
 });
+
+describe('one open refund per order, the member’s or the planner’s', () => {
+  // Seeded orders of member 1 with 王思远, each paid in full (￥18,800).
+  const ask = (side: 'member' | 'planner', orderId: number) => {
+    if (side === 'member') {
+      as('member', 1);
+      return apply({ order_id: orderId, refund_reason: '计划有变' });
+    }
+    as('planner', SEED_PLANNERS.main.id);
+    return apply({
+      order_id: orderId,
+      rule_id: 0,
+      refund_reason: '学生改变计划',
+      other_detail: [{ name: '全额退款', amount: 1880000 }],
+    });
+  };
+
+  it.each([
+    ['the member, then the planner', 70005, 'member', 'planner'],
+    ['the planner, then the member', 70006, 'planner', 'member'],
+  ] as const)('takes the whole paid amount once when %s ask', async (_, orderId, first, second) => {
+    expect((await ask(first, orderId)).code).toBe(200);
+    expect(await ask(second, orderId)).toEqual({ code: 400, msg: '该订单已有退款申请' });
+  });
+});

@@ -1,14 +1,25 @@
 // The planner's refund application for a product order of one of his customers. The planner is always
 // the token's account and the order must be his; an application asks for at most what was paid for the
-// order (deposit, stages, balance) less what was refunded already, names only the order's own refund rules
-// and fees, and a pending one is edited rather than doubled.
+// order (deposit, stages, balance) less what was refunded or is asked for by either side, names only the
+// order's own refund rules and fees, and a pending one is edited rather than doubled.
 import type Database from 'better-sqlite3';
-import { fail, ok, readInt, readText, type Envelope, type RouteApi, type RouteContext } from '../core';
+import {
+  fail,
+  ok,
+  readFen,
+  readInt,
+  readText,
+  type Envelope,
+  type RouteApi,
+  type RouteContext,
+} from '../core';
 import type { MemberIdentity, ProIdentity } from '../core/sessions';
 import { memberOrderRefund } from './order_after_sale';
 import { promoteRefundEdit } from './p_promote_order';
 
 type Ctx = RouteContext<ProIdentity>;
+
+const isFen = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v >= 0;
 type Json = Record<string, unknown>;
 
 interface OrderRow {
@@ -103,13 +114,54 @@ function pendingRefund(db: Database.Database, orderId: number): RefundRow | unde
     .get(orderId) as RefundRow | undefined;
 }
 
-const isFen = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v >= 0;
+/**
+ * The member's request not yet answered (10 asked, 0 in review): its fen, or undefined when none is open.
+ * A balance request is the member's by its apply type 1; the planner's application marks the same
+ * status, and is read from its own table.
+ */
+function memberRequestOpen(extra: Json): number | undefined {
+  if (extra.refund_apply !== 1) return undefined;
+  const open = (s: unknown) => s === 10 || s === 0;
+  const fen = (v: unknown) => (isFen(v) ? v : 0);
+  if (open(extra.deposit_refund_status)) return fen(extra.deposit_refund_price);
+  if (open(extra.refund_status) && extra.apply_type === 1) return fen(extra.refund_price);
+  return undefined;
+}
+
+/**
+ * The order's one open refund, whichever side asked for it: the planner's application waiting for
+ * approval, or the member's request. Both sides read this before taking another, so the two together can
+ * never ask for the paid amount twice.
+ */
+export function openRefund(
+  db: Database.Database,
+  orderId: number,
+  extra: Json,
+): 'planner' | 'member' | undefined {
+  if (pendingRefund(db, orderId)) return 'planner';
+  return memberRequestOpen(extra) === undefined ? undefined : 'member';
+}
+
+/**
+ * Fen the order has given back or been asked for: what was refunded and what the open refund asks for
+ * (the pending application being edited, `editing`, is not counted against itself).
+ */
+export function refundsTaken(db: Database.Database, orderId: number, extra: Json, editing = 0): number {
+  const pending = pendingRefund(db, orderId);
+  const open = pending
+    ? pending.refund_id === editing
+      ? 0
+      : pending.total
+    : (memberRequestOpen(extra) ?? 0);
+  return refunded(db, orderId) + open;
+}
 
 /** Checks an application against its order and answers what is stored. */
 function checkApplication(
   ctx: Ctx,
   row: OrderRow,
   extra: Json,
+  editing = 0,
 ): { ruleId: number; reason: string; detail: Json[]; total: number } {
   const body = ctx.body;
   const reason = readText(body.refund_reason).trim();
@@ -133,8 +185,8 @@ function checkApplication(
     for (const item of sent) {
       const fee = fees.find((f) => f.fee_id === item.fee_id);
       if (!fee) return refuse('退款费用不存在');
-      if (!isFen(item.price)) refuse('退款金额不正确');
-      const price = item.price as number;
+      const price = readFen(item.price, -1);
+      if (price < 0) refuse('退款金额不正确');
       if (fee.is_refund !== 1 && price !== 0) refuse(`${String(fee.fee_name)}不可退`);
       if (price > (isFen(fee.amount) ? fee.amount : 0)) refuse(`${String(fee.fee_name)}退款金额超出费用`);
       total += price;
@@ -144,20 +196,23 @@ function checkApplication(
     for (const item of sent) {
       const name = readText(item.name).trim();
       if (name === '' || name.length > 100) refuse('请填写退款事项');
-      if (!isFen(item.amount) || item.amount === 0) refuse('退款金额不正确');
-      total += item.amount as number;
-      detail.push({ name, amount: item.amount });
+      const amount = readFen(item.amount, 0);
+      if (amount === 0) refuse('退款金额不正确');
+      total += amount;
+      detail.push({ name, amount });
     }
   }
   if (total > refundable(row, extra)) refuse('退款总额不能大于订单总退款金额');
-  if (total > paidFor(row, extra) - refunded(ctx.db, row.order_id)) refuse(ABOVE_PAID);
+  if (total > paidFor(row, extra) - refundsTaken(ctx.db, row.order_id, extra, editing)) refuse(ABOVE_PAID);
   return { ruleId, reason, detail, total };
 }
 
 function apply(ctx: Ctx): Envelope {
   const { row, extra } = plannerOrder(ctx, readInt(ctx.body.order_id, 0));
   if (!REFUNDABLE_STATES.has(row.order_status)) refuse('当前订单状态不可申请退款');
-  if (pendingRefund(ctx.db, row.order_id)) refuse('该订单已有退款申请在审核中');
+  const open = openRefund(ctx.db, row.order_id, extra);
+  if (open === 'planner') refuse('该订单已有退款申请在审核中');
+  if (open === 'member') refuse('该订单已有退款申请');
   const a = checkApplication(ctx, row, extra);
   ctx.db.transaction(() => {
     ctx.db
@@ -177,7 +232,7 @@ function edit(ctx: Ctx): Envelope {
   const { row, extra } = plannerOrder(ctx, readInt(ctx.body.order_id, 0));
   const pending = pendingRefund(ctx.db, row.order_id);
   if (!pending || pending.refund_id !== readInt(ctx.body.refund_id, 0)) refuse('退款申请不存在或已处理');
-  const a = checkApplication(ctx, row, extra);
+  const a = checkApplication(ctx, row, extra, pending?.refund_id);
   ctx.db
     .prepare(
       'UPDATE p_order_refunds SET rule_id = ?, refund_reason = ?, other_detail = ?, total = ? WHERE refund_id = ?',

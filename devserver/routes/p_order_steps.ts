@@ -2,7 +2,7 @@
 // results and the visas of the student and companions, with the customer's applicants they belong to.
 // Every call is checked against the order's owner and its current step; files must be the caller's own.
 import type Database from 'better-sqlite3';
-import { ok, readInt, readText, type Envelope, type RouteApi, type RouteContext } from '../core';
+import { ok, readFen, readInt, readText, type Envelope, type RouteApi, type RouteContext } from '../core';
 import type { Identity } from '../core/sessions';
 import { RELATIONS } from './member_user';
 import { extraOf, plannerOrder, save } from './p_order_actions';
@@ -221,7 +221,7 @@ function replenish(ctx: RouteContext<Identity>): Envelope {
       }
       const title = readText(r.title).trim();
       if (title === '' || [...title].length > 100) refuse('请输入扣款明细');
-      const price = readInt(r.price, 0);
+      const price = readFen(r.price, 0);
       if (price < 1 || price > TYPED_PRICE_MAX) refuse(`请输入${title}的金额`);
       if (number < 1 || number > TYPED_MAX) refuse(`${title}的数量超出范围`);
       return { id: 0, title, price, number };

@@ -2,7 +2,16 @@
 // chat, close or cancel it, refuse a refund, complete it. The planner is the token's account, the order
 // must be his, and each action only from the statuses that allow it.
 import type Database from 'better-sqlite3';
-import { fail, ok, readInt, readText, type Envelope, type RouteApi, type RouteContext } from '../core';
+import {
+  fail,
+  ok,
+  readFen,
+  readInt,
+  readText,
+  type Envelope,
+  type RouteApi,
+  type RouteContext,
+} from '../core';
 import type { Identity } from '../core/sessions';
 import { storeMessage } from '../im/im_store';
 import { imUserIdOf } from '../im/user_sig';
@@ -125,9 +134,8 @@ export function promoteRefundEdit(ctx: RouteContext<Identity>): Envelope | null 
   const kept: { content: string; price: number }[] = [];
   for (const l of lines) {
     const name = readText(l.name).trim();
-    const amount = l.amount === null || l.amount === undefined ? 0 : l.amount;
-    if (typeof amount !== 'number' || !Number.isSafeInteger(amount) || amount < 0)
-      return fail(400, '其他明细金额错误');
+    const amount = l.amount === null || l.amount === undefined ? 0 : readFen(l.amount, -1);
+    if (amount < 0) return fail(400, '其他明细金额错误');
     if (name === '' && amount > 0) return fail(400, '其他明细内容不能为空');
     if (name !== '' && amount === 0) return fail(400, '其他明细金额错误');
     if ([...name].length > 50) return fail(400, '其他明细最多50字');

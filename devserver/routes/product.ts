@@ -7,6 +7,7 @@ import {
   fail,
   ok,
   queryPage,
+  readFen,
   readInt,
   readText,
   sortFrom,
@@ -413,12 +414,12 @@ export function register(api: RouteApi): void {
       where.push('country = ?');
       params.push(country);
     }
-    const min = readInt(q.min_price, -1);
+    const min = readFen(q.min_price, -1);
     if (min >= 0) {
       where.push('price >= ?');
       params.push(min);
     }
-    const max = readInt(q.max_price, -1);
+    const max = readFen(q.max_price, -1);
     if (max >= 0) {
       where.push('price <= ?');
       params.push(max);

@@ -1,6 +1,8 @@
 import { expect, type Page } from '@playwright/test';
+import { TestApiClient } from '../../devserver/testing/api_client';
 import { withDb } from './e2e_db';
 import { issueMemberToken } from './home_driver';
+import { API_ORIGIN } from './ports';
 import { topPage } from './start_driver';
 
 /** The seeded order products (devserver/seed/orders.ts). */
@@ -115,4 +117,32 @@ export async function recordOverlayTexts(page: Page): Promise<void> {
 
 export function overlayTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => [...((window as unknown as { __overlay?: string[] }).__overlay ?? [])]);
+}
+
+/** A one-pixel PNG: a receipt picture as small as the server takes. */
+const RECEIPT_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/**
+ * Proves a bank transfer for the balance of an order from another device of the member: its own session
+ * and key exchange, one receipt uploaded, then the request the voucher page sends.
+ */
+export async function proveTransferElsewhere(memberId: number, orderId: number): Promise<void> {
+  const device = new TestApiClient(`${API_ORIGIN}/`);
+  await device.exchangeKeys();
+  device.token = issueMemberToken(memberId);
+  const form = new FormData();
+  form.append('file', new Blob([RECEIPT_PNG], { type: 'image/png' }), 'receipt.png');
+  form.append('file_type', 'png');
+  const up = await device.upload<{ file_id: number }>('Upload/file', form);
+  const fileId = up.json?.data.file_id;
+  expect(fileId, up.text).toBeGreaterThan(0);
+  const proof = await device.post('v3.Order/CorporateTransferPayment', {
+    order_id: orderId,
+    pay_voucher: String(fileId),
+    coupon_id: 0,
+  });
+  expect(proof.json?.code, proof.text).toBe(200);
 }

@@ -1,0 +1,148 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { issueSession } from '../core';
+import { pinDigest, SEED_PAY_PIN } from '../seed/orders';
+import { OOO_IDS, PROMOTE_IDS } from '../seed/mine';
+import { startTestServer, type TestServer } from '../testing/api_client';
+import { PAY_NOTICE_PATH, TRANSFER_REVIEW_PATH } from './orders';
+import { TRANSFER_IN_REVIEW } from './transfer_review';
+
+let t: TestServer;
+
+beforeAll(async () => {
+  t = await startTestServer();
+  await t.client.exchangeKeys();
+});
+afterAll(async () => {
+  await t.close();
+});
+beforeEach(() => {
+  t.client.token = issueSession(t.server.db, 'member', 1);
+  t.server.db.prepare('UPDATE member_wallets SET balance = 5000000 WHERE member_id = 1').run();
+});
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+/** The seeded order of member 1 whose deposit is paid and whose balance (12,300 yuan) is due. */
+const ORDER = 70004;
+
+async function prove(orderId: number, extra = {}, path = 'v3.Order/CorporateTransferPayment'): Promise<void> {
+  const form = new FormData();
+  form.append('file', new Blob([PNG], { type: 'image/png' }), 'a.png');
+  form.append('file_type', 'png');
+  const up = await t.client.upload<{ file_id: number }>('Upload/file', form);
+  const r = await t.client.post(path, {
+    order_id: orderId,
+    pay_voucher: `${up.json!.data.file_id}`,
+    coupon_id: 0,
+    ...extra,
+  });
+  expect(r.json?.code).toBe(200);
+}
+const walletPay = (path: string, orderId: number) =>
+  t.client.post(path, {
+    order_id: orderId,
+    pay_type: '3',
+    source: '1',
+    password: pinDigest(SEED_PAY_PIN),
+    wallet_password: pinDigest(SEED_PAY_PIN),
+  });
+const wechatPay = (orderId: number) =>
+  t.client.post<{ wechat: { prepayid: string; noncestr: string } }>('v3.Order/payOrder', {
+    order_id: orderId,
+    pay_type: '1',
+    source: '1',
+  });
+const local = (path: string, body: unknown) =>
+  fetch(t.server.url + path.slice(1), {
+    method: 'POST',
+    headers: { 'content-type': 'text/plain' },
+    body: JSON.stringify(body),
+  }).then((r) => r.json() as Promise<{ code: number; msg: string }>);
+const order = () =>
+  t.server.db.prepare('SELECT status, pay_time, pay_type FROM orders WHERE order_id = ?').get(ORDER) as {
+    status: number;
+    pay_time: string;
+    pay_type: number;
+  };
+const balance = () =>
+  (t.server.db.prepare('SELECT balance FROM member_wallets WHERE member_id = 1').get() as { balance: number })
+    .balance;
+
+describe('an order whose bank transfer is in review', () => {
+  it('refuses the wallet and a new provider payment, and owes back a notice of a payment opened before', async () => {
+    // A payment page opened before the proof, on another device or in another tab.
+    const early = (await wechatPay(ORDER)).json!.data.wechat;
+    await prove(ORDER);
+    expect((await walletPay('v3.Order/payOrder', ORDER)).json).toMatchObject({
+      code: 400,
+      msg: TRANSFER_IN_REVIEW,
+    });
+    expect(balance()).toBe(5000000);
+    expect((await wechatPay(ORDER)).json).toMatchObject({ code: 400, msg: TRANSFER_IN_REVIEW });
+    // The provider took the money anyway: its notice is acknowledged and the money is owed back.
+    expect(await local(PAY_NOTICE_PATH, { trade_no: early.prepayid, nonce: early.noncestr })).toMatchObject({
+      code: 200,
+    });
+    expect(order().pay_time).toBe('');
+    expect(
+      t.server.db
+        .prepare('SELECT amount, reason FROM pay_refunds_owed WHERE trade_no = ?')
+        .get(early.prepayid),
+    ).toEqual({ amount: 1230000, reason: TRANSFER_IN_REVIEW });
+  });
+
+  // Goes on from the review the test above left.
+  it('gives the order back its state once the transfer is refused; a confirmed one pays by transfer', async () => {
+    expect(order().status).toBe(20);
+    expect(await local(TRANSFER_REVIEW_PATH, { order_id: ORDER, accept: false })).toMatchObject({
+      code: 200,
+    });
+    expect(order()).toMatchObject({ status: 0, pay_time: '' });
+    await prove(ORDER);
+    expect(await local(TRANSFER_REVIEW_PATH, { order_id: ORDER, accept: true })).toMatchObject({ code: 200 });
+    expect(order()).toMatchObject({ pay_type: 4 });
+    expect(order().pay_time).not.toBe('');
+    expect(await local(TRANSFER_REVIEW_PATH, { order_id: ORDER, accept: true })).toMatchObject({ code: 404 });
+  });
+
+  it('refuses the wallet for an instalment in review; the confirmed transfer pays that instalment only', async () => {
+    const id = 70014;
+    await prove(id, { number_id: 2, pay_type: 4 }, 'v3.Order/orderInstallmentPay');
+    const wallet = await t.client.post('v3.Order/orderInstallmentPay', {
+      order_id: id,
+      number_id: 2,
+      pay_type: '3',
+      source: '1',
+      password: pinDigest(SEED_PAY_PIN),
+    });
+    expect(wallet.json).toMatchObject({ code: 400, msg: TRANSFER_IN_REVIEW });
+    expect(await local(TRANSFER_REVIEW_PATH, { order_id: id, accept: true })).toMatchObject({ code: 200 });
+    const d = (await t.client.get<Record<string, unknown>>('v3.Order/getOrderDetail', { order_id: id })).json!
+      .data as {
+      installment_order: { status: number }[];
+      migrate: { stages_status: number; number_id: number };
+    };
+    expect(d.installment_order.map((r) => r.status)).toEqual([2, 2, 0]);
+    expect(d.migrate).toMatchObject({ stages_status: 0, number_id: 3 });
+  });
+
+  it.each([
+    ['a promotion order', PROMOTE_IDS.waitPay, 'v3.Order/payOrder', 'promote_orders', 'status', 22],
+    ['a one-to-one order', OOO_IDS.waitPay, 'order.OOOCustom/pay', 'ooo_orders', 'order_status', 1],
+  ])(
+    'refuses the wallet and WeChat Pay for %s until the transfer is confirmed, which pays it',
+    async (_, id, path, table, column, paid) => {
+      const state = () =>
+        t.server.db.prepare(`SELECT ${column} AS v, pay_type FROM ${table} WHERE order_id = ?`).get(id);
+      await prove(id);
+      expect((await walletPay(path, id)).json).toMatchObject({ code: 400, msg: TRANSFER_IN_REVIEW });
+      expect(balance()).toBe(5000000);
+      const wechat = await t.client.post(path, { order_id: id, pay_type: '1', source: '1' });
+      expect(wechat.json).toMatchObject({ code: 400, msg: TRANSFER_IN_REVIEW });
+      expect(await local(TRANSFER_REVIEW_PATH, { order_id: id, accept: true })).toMatchObject({ code: 200 });
+      expect(state()).toEqual({ v: paid, pay_type: 4 });
+    },
+  );
+});

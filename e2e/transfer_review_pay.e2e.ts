@@ -1,0 +1,64 @@
+import { expect, test, type Page } from './support/fixtures';
+import { withDb } from './support/e2e_db';
+import { recordToasts, shownToasts } from './support/login_driver';
+import {
+  openRoute,
+  PAY_PIN,
+  proveTransferElsewhere,
+  resultPage,
+  SCREENS,
+  typePin,
+  walletBalance,
+} from './support/order_driver';
+import { topPage } from './support/start_driver';
+
+// A payment page left open while the balance is proven by bank transfer on another device: the order
+// waits for the back office, so a wallet payment from the old page is refused and says why.
+
+const detail = (page: Page) => topPage(page).getByTestId('my-order-detail-page');
+const ORDER = 79101;
+
+test.beforeEach(() => {
+  withDb((db) => {
+    db.prepare('UPDATE member_wallets SET balance = 2000000 WHERE member_id = 1').run();
+    db.prepare('UPDATE order_pay_pins SET misses = 0, locked_until = 0').run();
+    db.prepare('DELETE FROM orders WHERE order_id = ?').run(ORDER);
+    db.prepare(
+      `INSERT INTO orders (order_id, order_no, member_id, teacher_id, product_id, order_type, status, order_status, status_name,
+         order_price, order_origin_price, vip_price, create_time)
+       VALUES (?, ?, 1, 1, 8002, 2, 21, 10000, '待支付尾款', 99900, 99900, 99900, datetime('now', 'localtime'))`,
+    ).run(ORDER, `HD${ORDER}`);
+  });
+});
+
+test('a wallet payment from a page opened before a transfer proof is refused with the server’s words', async ({
+  page,
+}) => {
+  await recordToasts(page);
+  const before = walletBalance(1);
+  await openRoute(page, '/MyOrderDetailPage', { orderId: ORDER, chatId: '' }, { memberId: 1 });
+  await expect(detail(page).getByRole('radio', { name: /余额支付/ })).toHaveAttribute(
+    'aria-checked',
+    'true',
+    {
+      timeout: 15_000,
+    },
+  );
+  await proveTransferElsewhere(1, ORDER);
+  await detail(page)
+    .getByRole('button', { name: /立即支付 ￥999/ })
+    .click();
+  await typePin(page, PAY_PIN);
+  await expect.poll(() => shownToasts(page)).toContain('打款凭证审核中，请勿重复提交');
+  await page.screenshot({ path: `${SCREENS}/transfer-review-pay-refused.png` });
+  await expect(resultPage(page)).toHaveCount(0);
+  expect(walletBalance(1)).toBe(before);
+  const row = withDb(
+    (db) =>
+      db.prepare('SELECT order_status, pay_time FROM orders WHERE order_id = ?').get(ORDER) as {
+        order_status: number;
+        pay_time: string;
+      },
+  );
+  expect(row).toEqual({ order_status: 10000, pay_time: '' });
+});
