@@ -53,7 +53,7 @@ test('the label drawer of "选择项目" narrows the planner’s own products to
   await expect(mine.locator('.p-product-card').first()).toBeVisible();
   const before = await mine.locator('.p-product-card').count();
 
-  await list.getByRole('button', { name: '筛选' }).click();
+  await list.getByRole('button', { name: '筛选', exact: true }).click();
   const drawer = list.getByRole('dialog', { name: '筛选' });
   const services = drawer.getByRole('region', { name: '服务类型' });
   await expect(services.getByRole('button', { name: '展开' })).toBeVisible();
@@ -81,7 +81,7 @@ test('the label drawer of "选择项目" narrows the planner’s own products to
   await screen(page, 'product-list-filtered');
 
   // Opened again, the drawer shows the label chosen.
-  await list.getByRole('button', { name: '筛选' }).click();
+  await list.getByRole('button', { name: '筛选', exact: true }).click();
   await expect(
     list.getByRole('dialog', { name: '筛选' }).getByRole('button', { name: '文书写作' }),
   ).toHaveAttribute('aria-pressed', 'true');
