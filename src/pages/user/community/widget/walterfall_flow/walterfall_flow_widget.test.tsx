@@ -59,8 +59,16 @@ describe('WalterfallFlowWidget', () => {
 
   it.each([
     ['a live room card', () => render(<LiveWidget item={post(FileType.live)} onUserTap={vi.fn()} />), true],
-    ['a feed card of a live post', () => render(<WalterfallFlowWidget item={post(FileType.live)} />), true],
-    ['a feed card of a video', () => render(<WalterfallFlowWidget item={post(FileType.video)} />), false],
+    [
+      'a feed card of a live post',
+      () => render(<WalterfallFlowWidget item={post(FileType.live)} onLike={vi.fn()} onUserTap={vi.fn()} />),
+      true,
+    ],
+    [
+      'a feed card of a video',
+      () => render(<WalterfallFlowWidget item={post(FileType.video)} onLike={vi.fn()} onUserTap={vi.fn()} />),
+      false,
+    ],
   ])('%s draws the author with the live ring and tag: %s', (_n, draw, live) => {
     const avatar = draw().getByRole('button', { name: '头像' });
     expect(avatar.classList.contains('list-live-avatar')).toBe(live);
