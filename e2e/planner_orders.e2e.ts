@@ -107,7 +107,8 @@ test('a planner opens "订单总数": badges, the 1V1 class, a month from the da
     await expect(bar.locator('.pmo-btn[data-kind]')).toHaveText(shown);
     if (more) {
       await bar.getByRole('button', { name: '更多' }).click();
-      await expect(bar.getByRole('menuitem')).toHaveText(more);
+      // The menu opens over the page, above the button.
+      await expect(page.getByRole('menu').getByRole('menuitem')).toHaveText(more);
     } else {
       await expect(bar.getByRole('button', { name: '联系客户' })).toBeVisible();
     }
