@@ -115,7 +115,7 @@ test('a planner opens "订单总数": badges, the 1V1 class, a month from the da
     if (id === 71006) await page.screenshot({ path: `${SCREENS}/planner-orders-more.png` });
   }
   // "联系客户" opens the customer's chat.
-  await card(page, 71052).getByRole('menuitem', { name: '联系客户' }).click();
+  await page.getByRole('menu').getByRole('menuitem', { name: '联系客户' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/ChatDetailPage');
 });
 
