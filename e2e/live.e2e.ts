@@ -95,6 +95,11 @@ test('a planner goes live; a viewer watches, chats, likes, links the microphone;
     await like.click();
     await viewer.waitForTimeout(1000);
   }
+  // The last tap's heart is still rising (each flies 2.2 s) and is gone once it has flown.
+  const hearts = v.locator('.live-float-heart');
+  await expect(hearts.first()).toBeVisible();
+  await screen(viewer, 'live-viewer-hearts');
+  await expect(hearts).toHaveCount(0, { timeout: 5_000 });
   await expect(v.locator('[data-room-hot]')).toHaveText('10 本场喜欢', { timeout: 10_000 });
   await expect(a.locator('[data-room-hot]')).toHaveText('10 本场喜欢');
   expect(batches).toHaveLength(1);

@@ -51,6 +51,9 @@ test.describe('refund of a short-term study order', () => {
     const rows = detail.locator('[data-block="退款明细"]');
     await expect(rows.getByRole('textbox')).toHaveCount(4);
     await expect(rows.getByLabel('13.服务费')).toBeDisabled();
+    // Before any edit the deduction is what the fixed items add up to, and nothing goes back yet.
+    await expect(detail.locator('[data-row="扣款总额"] .micro-row__value')).toHaveText('￥3000');
+    await expect(detail.locator('[data-row="应退总额"] .micro-row__value')).toHaveText('￥0');
 
     // An item left at 0 is asked for by name; the fixed item of price 0 never is.
     await rows.getByLabel('11.课程学费').fill('100');
@@ -86,6 +89,9 @@ test.describe('refund of a short-term study order', () => {
     await barButtons(page).filter({ hasText: '修改退款' }).click();
     const change = topPage(page).locator('.micro-change');
     await expect(change.locator('h1')).toHaveText('修改退款明细');
+    // It opens with the price less the fixed items, and the fixed items.
+    await expect(change.locator('[data-row="扣款总额"]')).toContainText('￥25300');
+    await expect(change.locator('[data-row="应退总额"]')).toContainText('￥3000');
     await change.getByLabel('11.课程学费').fill('1000');
     await change.getByLabel('12.住宿费').fill('500.5');
     await expect(change.locator('[data-row="应退总额"]')).toContainText('￥ 1500.5');
@@ -95,7 +101,8 @@ test.describe('refund of a short-term study order', () => {
     await expect(change).toHaveCount(0);
     const detail = orderDetail(page);
     await expect(detail.locator('[data-block="退款明细："]')).toContainText('￥1000');
-    await expect(detail.locator('[data-block="退款明细："]')).toContainText('￥500.50');
+    // Written into the rows in place, as typed.
+    await expect(detail.locator('[data-block="退款明细："]')).toContainText('￥500.5');
     // The description applied before is sent again.
     expect(stored(CHANGE).data.refund_balance_payment).toMatchObject({
       balance_refund_price: '150050',

@@ -82,7 +82,7 @@ async function tapStep(card: Locator, name: string) {
   if (await direct.isVisible()) await direct.click();
   else {
     await bar.getByRole('button', { name: '更多' }).click();
-    await bar.getByRole('menuitem', { name }).click();
+    await card.page().getByRole('menu').getByRole('menuitem', { name }).click();
   }
 }
 

@@ -107,14 +107,15 @@ test('a planner opens "订单总数": badges, the 1V1 class, a month from the da
     await expect(bar.locator('.pmo-btn[data-kind]')).toHaveText(shown);
     if (more) {
       await bar.getByRole('button', { name: '更多' }).click();
-      await expect(bar.getByRole('menuitem')).toHaveText(more);
+      // The menu opens over the page, above the button.
+      await expect(page.getByRole('menu').getByRole('menuitem')).toHaveText(more);
     } else {
       await expect(bar.getByRole('button', { name: '联系客户' })).toBeVisible();
     }
     if (id === 71006) await page.screenshot({ path: `${SCREENS}/planner-orders-more.png` });
   }
   // "联系客户" opens the customer's chat.
-  await card(page, 71052).getByRole('menuitem', { name: '联系客户' }).click();
+  await page.getByRole('menu').getByRole('menuitem', { name: '联系客户' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/ChatDetailPage');
 });
 

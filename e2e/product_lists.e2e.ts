@@ -1,3 +1,6 @@
+import { SEED_PLANNER_ID } from '../devserver/seed/product';
+import { SERVICE_LABELS } from '../devserver/seed/product_labels';
+import { withDb } from './support/e2e_db';
 import { expect, test } from './support/fixtures';
 import { screen } from './support/login_driver';
 import { plannerHome, signInPlanner } from './support/planner_driver';
@@ -38,4 +41,48 @@ test('the planner’s product lists: the catalogue by sell scope, and a pick tha
   await expect(card).toBeVisible();
   await card.click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/MajorMainPage');
+});
+
+test('the label drawer of "选择项目" narrows the planner’s own products to a service type', async ({
+  page,
+}) => {
+  await signInPlanner(page, 'approved');
+  await devPushNamed(page, '/PProductListPage', { chooseType: 'choose' });
+  const list = topPage(page);
+  const mine = list.getByRole('tabpanel', { name: '我参与的' });
+  await expect(mine.locator('.p-product-card').first()).toBeVisible();
+  const before = await mine.locator('.p-product-card').count();
+
+  await list.getByRole('button', { name: '筛选', exact: true }).click();
+  const drawer = list.getByRole('dialog', { name: '筛选' });
+  const services = drawer.getByRole('region', { name: '服务类型' });
+  await expect(services.getByRole('button', { name: '展开' })).toBeVisible();
+  await services.getByRole('button', { name: '文书写作' }).click();
+  await expect(services.getByRole('button', { name: '文书写作' })).toHaveAttribute('aria-pressed', 'true');
+  await screen(page, 'product-list-label-drawer');
+  await drawer.getByRole('button', { name: '确定' }).click();
+  await expect(drawer).toHaveCount(0);
+
+  // What the server holds for this planner's own products with that label, in the list's order.
+  const expected = withDb(
+    (db) =>
+      db
+        .prepare(
+          `SELECT COUNT(*) AS n FROM products p
+           JOIN planner_products pp ON pp.product_id = p.product_id AND pp.teacher_id = ?
+           JOIN product_label_links l ON l.product_id = p.product_id AND l.kind = 'service' AND l.label_id = ?
+           WHERE p.off_shelf = 0 AND p.is_sell = 1`,
+        )
+        .get(SEED_PLANNER_ID, SERVICE_LABELS.indexOf('文书写作') + 1) as { n: number },
+  ).n;
+  expect(expected).toBeGreaterThan(0);
+  expect(expected).toBeLessThan(before);
+  await expect(mine.locator('.p-product-card')).toHaveCount(expected);
+  await screen(page, 'product-list-filtered');
+
+  // Opened again, the drawer shows the label chosen.
+  await list.getByRole('button', { name: '筛选', exact: true }).click();
+  await expect(
+    list.getByRole('dialog', { name: '筛选' }).getByRole('button', { name: '文书写作' }),
+  ).toHaveAttribute('aria-pressed', 'true');
 });

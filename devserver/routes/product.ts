@@ -414,6 +414,31 @@ export function register(api: RouteApi): void {
       where.push('country = ?');
       params.push(country);
     }
+    // The professional drawer's labels: each kind as comma-joined ids; a product matches any id of a kind.
+    const ids = (v: unknown) =>
+      readText(v)
+        .split(',')
+        .map((x) => x.trim())
+        .filter((x) => /^\d{1,9}$/.test(x))
+        .map(Number);
+    const countryIds = ids(q.country_id);
+    if (countryIds.length > 0) {
+      where.push(
+        `country IN (SELECT name FROM product_countries WHERE country_id IN (${countryIds.map(() => '?').join(',')}))`,
+      );
+      params.push(...countryIds);
+    }
+    for (const [key, kind] of [
+      ['service_id', 'service'],
+      ['stage_id', 'stage'],
+    ] as const) {
+      const labelIds = ids(q[key]);
+      if (labelIds.length === 0) continue;
+      where.push(
+        `product_id IN (SELECT product_id FROM product_label_links WHERE kind = ? AND label_id IN (${labelIds.map(() => '?').join(',')}))`,
+      );
+      params.push(kind, ...labelIds);
+    }
     const min = readFen(q.min_price, -1);
     if (min >= 0) {
       where.push('price >= ?');

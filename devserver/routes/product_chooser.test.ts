@@ -37,6 +37,44 @@ describe("the planner's product chooser reads", () => {
     for (const p of res.json!.data.list) expect(Number.isInteger(p.commission)).toBe(true);
   });
 
+  it.each<[string, Record<string, string | number>, string, unknown[]]>([
+    [
+      'a service type',
+      { service_id: '2' },
+      "product_id IN (SELECT product_id FROM product_label_links WHERE kind = 'service' AND label_id = ?)",
+      [2],
+    ],
+    [
+      'either of two stages',
+      { stage_id: '1,3' },
+      "product_id IN (SELECT product_id FROM product_label_links WHERE kind = 'stage' AND label_id IN (?, ?))",
+      [1, 3],
+    ],
+    [
+      'a country label by its id',
+      { country_id: '4' },
+      'country = (SELECT name FROM product_countries WHERE country_id = ?)',
+      [4],
+    ],
+    [
+      'a service type and a stage together',
+      { service_id: '2', stage_id: '2' },
+      "product_id IN (SELECT product_id FROM product_label_links WHERE kind = 'service' AND label_id = ?) AND product_id IN (SELECT product_id FROM product_label_links WHERE kind = 'stage' AND label_id = ?)",
+      [2, 2],
+    ],
+  ])("narrows the whole catalogue by the drawer's %s", async (_n, query, where, params) => {
+    const expected = (
+      t.server.db
+        .prepare(`SELECT COUNT(*) AS n FROM products WHERE off_shelf = 0 AND ${where}`)
+        .get(...params) as { n: number }
+    ).n;
+    const all = await list({ is_sell: 0 });
+    const res = await list({ is_sell: 0, ...query });
+    expect(res.json!.data.count).toBe(expected);
+    expect(expected).toBeGreaterThan(0);
+    expect(expected).toBeLessThan(all.json!.data.count);
+  });
+
   it('filters by a third-level class and offers countries by id', async () => {
     const tree = await t.client.get<Array<{ children: Array<{ children: Array<{ class_id: number }> }> }>>(
       'v3.Product/getProductClass',

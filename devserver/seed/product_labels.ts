@@ -1,5 +1,5 @@
 // The labels the professional side's product list filters by: service types and learning stages (the
-// countries are the catalogue's own).
+// countries are the catalogue's own), and which products carry which label.
 import type Database from 'better-sqlite3';
 
 export const schema = `
@@ -8,7 +8,14 @@ CREATE TABLE IF NOT EXISTS product_labels (
   label_id INTEGER NOT NULL,
   name     TEXT NOT NULL,
   PRIMARY KEY (kind, label_id)
-);`;
+);
+CREATE TABLE IF NOT EXISTS product_label_links (
+  product_id INTEGER NOT NULL,
+  kind       TEXT NOT NULL CHECK (kind IN ('service', 'stage')),
+  label_id   INTEGER NOT NULL,
+  PRIMARY KEY (product_id, kind, label_id)
+);
+CREATE INDEX IF NOT EXISTS product_label_links_label ON product_label_links (kind, label_id);`;
 
 /** Twelve service types, so that the group folds after nine. */
 export const SERVICE_LABELS = [
@@ -35,4 +42,13 @@ export function seed(db: Database.Database): void {
   STAGES.forEach((n, i) => label.run('stage', i + 1, n));
   THEMES.forEach((n, i) => label.run('theme', i + 1, n));
   GRADES.forEach((n, i) => label.run('grade', i + 1, n));
+  // Each catalogue product gets one service type and one stage, in turn, so every label narrows the list.
+  const link = db.prepare('INSERT INTO product_label_links (product_id, kind, label_id) VALUES (?, ?, ?)');
+  const ids = db.prepare('SELECT product_id FROM products ORDER BY product_id').all() as Array<{
+    product_id: number;
+  }>;
+  ids.forEach(({ product_id }, i) => {
+    link.run(product_id, 'service', (i % SERVICE_LABELS.length) + 1);
+    link.run(product_id, 'stage', (i % STAGES.length) + 1);
+  });
 }

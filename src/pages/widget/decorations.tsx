@@ -76,11 +76,16 @@ export function CustomUnderlineTabIndicator({
   );
 }
 
-/** A white rounded card with a faint shadow. */
+/** A white rounded card with a faint shadow; what it holds is clipped to its corners. */
 export function CustomShadowWidget({ children, radius = 8 }: { children: ReactNode; radius?: number }) {
   return (
     <div
-      style={{ background: '#FFFFFF', borderRadius: radius, boxShadow: '0 0 1px rgba(216, 223, 234, 0.24)' }}
+      style={{
+        background: '#FFFFFF',
+        borderRadius: radius,
+        boxShadow: '0 0 1px rgba(216, 223, 234, 0.24)',
+        overflow: 'hidden',
+      }}
     >
       {children}
     </div>

@@ -1,6 +1,10 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
-import { dateText, DefaultTextFieldType as T } from './default_textfield';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Options } from '@/pages/user/passport/model/options';
+import { CustomSinglePopupMenu, dateText, DefaultTextFieldType as T } from './default_textfield';
+
+afterEach(cleanup);
 
 describe('the text field presets', () => {
   it.each<[string, T, string, string, string]>([
@@ -24,5 +28,22 @@ describe('the text field presets', () => {
 
   it('writes a chosen date with two-digit month and day', () => {
     expect(dateText(new Date(2031, 2, 7))).toBe('2031-03-07');
+  });
+});
+
+describe('the drop-down field', () => {
+  it('lists every option, shows the one picked at once, closes and reports it once', async () => {
+    const onChanged = vi.fn();
+    const options = [Options.formDefault(1, '英国'), Options.formDefault(2, '美国')];
+    render(<CustomSinglePopupMenu options={options} placeholder="请选择国家" onChanged={onChanged} />);
+    const field = screen.getByRole('button', { expanded: false });
+    expect(field.textContent).toBe('请选择国家');
+    await act(async () => void fireEvent.click(field));
+    expect(screen.getAllByRole('menuitem').map((b) => b.textContent)).toEqual(['英国', '美国']);
+    await act(async () => void fireEvent.click(screen.getByRole('menuitem', { name: '美国' })));
+    expect(onChanged).toHaveBeenCalledTimes(1);
+    expect(onChanged).toHaveBeenCalledWith(options[1]);
+    expect(field.textContent).toBe('美国');
+    expect(field.getAttribute('aria-expanded')).toBe('false');
   });
 });

@@ -180,21 +180,57 @@ export function CustomSinglePopupMenu({
   const [selected, setSelected] = useState(initial ?? null);
   const [open, setOpen] = useState(false);
   return (
-    <Popover.Menu
+    <Popover
       visible={open}
       onVisibleChange={setOpen}
       trigger="click"
       placement="bottom-start"
-      // No pointer arrow; the list stands 10 below the field.
-      style={{ '--arrow-size': '0px' } as CSSProperties}
-      actions={options.map((o, i) => ({ key: String(i), text: o.name ?? '' }))}
-      onAction={(a) => {
-        const o = options[Number(a.key)];
-        if (!o) return;
-        setSelected(o);
-        setOpen(false);
-        onChanged(o);
-      }}
+      mode="light"
+      // No pointer arrow; the list draws its own box, 10 below the field.
+      style={
+        { '--arrow-size': '0px', '--content-padding': '0', '--background': 'transparent' } as CSSProperties
+      }
+      content={
+        <div
+          role="menu"
+          style={{
+            width: dp(244),
+            margin: '10px 0',
+            padding: `${dp(10)} 0`,
+            borderRadius: dp(8),
+            background: '#FFFFFF',
+            boxShadow: '0 1px 1px 1.5px #CCCCCC',
+            boxSizing: 'border-box',
+          }}
+        >
+          {options.map((o, i) => (
+            <button
+              key={`${o.id ?? ''}-${i}`}
+              type="button"
+              role="menuitem"
+              onClick={() => {
+                setSelected(o);
+                setOpen(false);
+                onChanged(o);
+              }}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                width: '100%',
+                height: dp(30),
+                padding: 0,
+                border: 0,
+                background: 'none',
+                fontSize: dp(14),
+                color: '#525C6E',
+              }}
+            >
+              {o.name ?? ''}
+            </button>
+          ))}
+        </div>
+      }
     >
       <button
         type="button"
@@ -231,7 +267,7 @@ export function CustomSinglePopupMenu({
           fit="contain"
         />
       </button>
-    </Popover.Menu>
+    </Popover>
   );
 }
 

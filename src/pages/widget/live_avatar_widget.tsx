@@ -34,13 +34,23 @@ export function LiveAvatarWidget({ url, size = 36, onTap }: LiveAvatarWidgetProp
   );
 }
 
-/** The small still live avatar of feed cards; `size` is in design units. */
-export function ListLiveAvatarWidget({ url, size = 20, onTap }: LiveAvatarWidgetProps): ReactElement {
+export interface ListLiveAvatarWidgetProps extends LiveAvatarWidgetProps {
+  /** What the tap opens, for screen readers ("正在直播" when absent). */
+  label?: string;
+}
+
+/** The small still live avatar of feed cards; `size` is in design units, taps reach it over 44 x 44. */
+export function ListLiveAvatarWidget({
+  url,
+  size = 20,
+  onTap,
+  label = '正在直播',
+}: ListLiveAvatarWidgetProps): ReactElement {
   return (
     <button
       type="button"
-      className="list-live-avatar"
-      aria-label="正在直播"
+      className="list-live-avatar hit-area"
+      aria-label={label}
       onClick={onTap}
       style={{ width: dp(size + 2), height: dp(size + 2) }}
     >

@@ -6,6 +6,7 @@ import { tr } from '@/Internationalization/translate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { CustomShadowWidget } from '@/pages/widget/decorations';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
@@ -87,32 +88,35 @@ export const GetLikeCollectionPage = observer(function GetLikeCollectionPage(): 
         ) : (
           <PullToRefreshHeader onRefresh={() => c.refreshData()}>
             {c.list.map((item) => (
-              <SwipeAction
-                key={item.messageId}
-                ref={(el) => void refs.current.set(item.messageId, el)}
-                onActionsReveal={() => {
-                  const mine = refs.current.get(item.messageId) ?? null;
-                  if (open.current && open.current !== mine) open.current.close();
-                  open.current = mine;
-                }}
-                rightActions={[
-                  {
-                    key: 'delete',
-                    text: (
-                      <AssetImage
-                        src="assets/images/community_question_delete.png"
-                        width={dp(22)}
-                        height={dp(22)}
-                        alt={tr('删除')}
-                      />
-                    ),
-                    color: '#FF3434',
-                    onClick: () => void c.deleteMemberCollection(item),
-                  },
-                ]}
-              >
-                <Row item={item} c={c} />
-              </SwipeAction>
+              <div key={item.messageId} className="hd-like-card">
+                <CustomShadowWidget radius={8}>
+                  <SwipeAction
+                    ref={(el) => void refs.current.set(item.messageId, el)}
+                    onActionsReveal={() => {
+                      const mine = refs.current.get(item.messageId) ?? null;
+                      if (open.current && open.current !== mine) open.current.close();
+                      open.current = mine;
+                    }}
+                    rightActions={[
+                      {
+                        key: 'delete',
+                        text: (
+                          <AssetImage
+                            src="assets/images/community_question_delete.png"
+                            width={dp(22)}
+                            height={dp(22)}
+                            alt={tr('删除')}
+                          />
+                        ),
+                        color: '#FF3434',
+                        onClick: () => void c.deleteMemberCollection(item),
+                      },
+                    ]}
+                  >
+                    <Row item={item} c={c} />
+                  </SwipeAction>
+                </CustomShadowWidget>
+              </div>
             ))}
             {c.list.length > 0 && (
               <PullToRefreshFooter hasMore={c.hasMore} loadMore={() => c.loadMoreData()} />

@@ -31,6 +31,11 @@ import {
 } from './controller/live_chat_room_controller';
 import './live_room.css';
 import { AnimationScaleWidget } from '@/pages/user/chat/widget/animation_scale_widget';
+import {
+  AnimatedLogo,
+  randomHeartVariant,
+  type HeartVariant,
+} from '@/pages/user/chat/widget/live_room_animated_logo';
 import { openLiveShoopcart } from './live_shoopcart_page';
 import { TeacherInfoPushType } from '@/pages/user/teacher/model/teacher_info_push_type';
 
@@ -38,8 +43,13 @@ const u = (n: number) => `calc(${n} * var(--dp, 1px))`;
 
 export type LiveChatRoomPageProps = LiveChatRoomArgs;
 
-/** A heart that floats up from the like button and fades. */
-function FloatingHearts({ hearts }: { hearts: number[] }): ReactElement {
+interface Heart {
+  id: number;
+  variant: HeartVariant;
+}
+
+/** The like stack: each heart places itself from the stack's bottom right and leaves when it has flown. */
+function FloatingHearts({ hearts, onDone }: { hearts: Heart[]; onDone: (id: number) => void }): ReactElement {
   return (
     <div
       style={{
@@ -51,10 +61,8 @@ function FloatingHearts({ hearts }: { hearts: number[] }): ReactElement {
         pointerEvents: 'none',
       }}
     >
-      {hearts.map((id) => (
-        <span key={id} className="live-float-heart" style={{ left: `${30 + (id % 4) * 10}%` }}>
-          ❤
-        </span>
+      {hearts.map((h) => (
+        <AnimatedLogo key={h.id} variant={h.variant} onDone={() => onDone(h.id)} />
       ))}
     </div>
   );
@@ -132,7 +140,7 @@ export const LiveChatRoomPage = observer(function LiveChatRoomPage(
   const c = usePageController(() => new LiveChatRoomController(props));
   const route = useRoute();
   const [im] = useState(liveIm);
-  const [hearts, setHearts] = useState<number[]>([]);
+  const [hearts, setHearts] = useState<Heart[]>([]);
   const heartId = useRef(0);
   const [pulse, setPulse] = useState(0);
   const [popup, setPopup] = useState(false);
@@ -162,8 +170,7 @@ export const LiveChatRoomPage = observer(function LiveChatRoomPage(
     c.like();
     setPulse((n) => n + 1);
     const id = heartId.current++;
-    setHearts((h) => [...h, id]);
-    setTimeout(() => setHearts((h) => h.filter((x) => x !== id)), 2200);
+    setHearts((h) => [...h, { id, variant: randomHeartVariant() }]);
   };
 
   const follow = (type: number) => {
@@ -304,7 +311,7 @@ export const LiveChatRoomPage = observer(function LiveChatRoomPage(
             store={c.store}
             im={im}
           />
-          <FloatingHearts hearts={hearts} />
+          <FloatingHearts hearts={hearts} onDone={(id) => setHearts((h) => h.filter((x) => x.id !== id))} />
           {popup && c.linkWindowHidden && (
             <LinkRequestPopup
               audience={audience}

@@ -14,6 +14,7 @@ import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { openDialog } from '@/tools/dialog_host';
 import { feedback } from '@/tools/feedback';
+import { CustomImagesWidget } from '@/pages/widget/decorations';
 import { ImageNetwork } from '@/tools/image_network';
 import { toMoney } from '@/tools/int_extension';
 import { PromoteOrderDetailController } from './controller/promote_order_detail_controller';
@@ -75,13 +76,7 @@ function confirmDelete(): Promise<number | undefined> {
 
 function Pictures({ urls }: { urls: string[] }): ReactElement | null {
   if (urls.length === 0) return null;
-  return (
-    <div className="po-pictures">
-      {urls.map((u) => (
-        <ImageNetwork key={u} src={u} width={72} height={72} fit="cover" alt="" />
-      ))}
-    </div>
-  );
+  return <CustomImagesWidget images={urls} />;
 }
 
 const BAND: Record<number, [string, string]> = {

@@ -3,6 +3,8 @@ import type { CSSProperties, ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import type { PProductListPageProps } from '@/pages/user/community/post_pages';
+import { FilterDrawerType } from '@/pages/user/home/model/list_filter_drawer_models';
+import { ListFilterDrawerWidget } from '@/pages/user/home/widget/list_filter_drawer_widget';
 import { ProductBodyWidget } from '@/pages/user/home/widget/product_body_widget';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { PAllProductTabController, PProductListController } from './controller/p_product_list_controllers';
@@ -28,7 +30,14 @@ export const PProductListPage = observer(function PProductListPage(
   const c = usePageController(() => new PProductListController());
   return (
     <div className="ppl-page" data-page="PProductListPage">
-      <CustomAppBar title="选择项目" />
+      <CustomAppBar
+        title="选择项目"
+        actions={
+          <button type="button" className="ppl-filter" onClick={c.openDrawer}>
+            {tr('筛选')}
+          </button>
+        }
+      />
       <div className="ppl-tabs" role="tablist">
         {c.tabTitles.map((t, i) => (
           <button
@@ -57,6 +66,14 @@ export const PProductListPage = observer(function PProductListPage(
           </div>
         ) : null,
       )}
+      <ListFilterDrawerWidget
+        type={FilterDrawerType.product}
+        open={c.drawerOpen}
+        onClose={c.closeDrawer}
+        onConfirm={c.handleDrawerFilter}
+        previous={c.scopeTab?._selectedFilterResult ?? []}
+        isMine={c.isMine}
+      />
     </div>
   );
 });

@@ -7,6 +7,7 @@ import type { Options } from '@/pages/user/passport/model/options';
 import { assetUrl } from '@/pages/widget/asset_url';
 import { showCountryOrSchoolFilterDialog } from '@/pages/widget/choose_options/choose_options_dialog';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { DefaultCellWidget } from '@/pages/widget/decorations';
 import { MAX_COPY_TEXTS, PUploadAssetsController } from './controller/p_upload_assets_controller';
 import type { PDayLearnModel } from './model/p_day_learn_model';
 import { isPictureKind, UPLOAD_ICON } from './model/p_upload_assets_model';
@@ -280,10 +281,11 @@ export const PUploadAssetsPage = observer(function PUploadAssetsPage({
         {isPictureKind(c.kind) && <CopyTexts c={c} />}
         <section className="pua-card">
           <Heading text="关联国家(选填)" must={false} />
-          <button type="button" className="pua-line" onClick={() => void chooseCountries()}>
-            <span className={c.countryStr ? '' : 'pua-hint'}>{c.countryStr || tr('请选择国家')}</span>
-            <img src={assetUrl('assets/images/ic_arrow_right_gray.png')} alt="" />
-          </button>
+          <DefaultCellWidget
+            placeholder={tr('请选择国家')}
+            text={c.countryStr}
+            onTap={() => void chooseCountries()}
+          />
         </section>
         <section className="pua-card">
           <Heading text="选择主题" />

@@ -5,18 +5,18 @@ import { tr } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { PMicroStudyChangeMoneyController } from './controller/p_micro_study_change_money_controller';
-import { DEDUCT_TOTAL_TITLE, REFUND_TOTAL_TITLE, refundTotalText } from './controller/p_micro_refund_form';
+import { DEDUCT_TOTAL_TITLE, REFUND_TOTAL_TITLE } from './controller/p_micro_refund_form';
 import { PInputTextWidget, POtherDetailWidget, showRefundAppliedSheet } from './widget/p_other_detail_widget';
 import './p_micro_study_order_detail_page.css';
 import './widget/p_other_detail_widget.css';
 
-function Total({ title, fen }: { title: string; fen: number }) {
+function Total({ title, text }: { title: string; text: string }) {
   return (
     <div className="micro-row" data-row={title}>
       <span className="micro-row__title">
         <span className="micro-row__label">{tr(title)}</span>
       </span>
-      <span className="micro-row__value micro-row__value--red">{refundTotalText(fen)}</span>
+      <span className="micro-row__value micro-row__value--red">{text}</span>
     </div>
   );
 }
@@ -38,8 +38,8 @@ const PmicroStudyChangeMoneyView = observer(function PmicroStudyChangeMoneyView(
             <div className="micro-change__card">
               <POtherDetailWidget rows={c.refundRows} onEdited={c.calculateRefundAmount} />
               <PInputTextWidget onChange={c.setRefundDescription} />
-              <Total title={DEDUCT_TOTAL_TITLE} fen={c.totals.deductFen} />
-              <Total title={REFUND_TOTAL_TITLE} fen={c.totals.refundFen} />
+              <Total title={DEDUCT_TOTAL_TITLE} text={c.totals.deduct} />
+              <Total title={REFUND_TOTAL_TITLE} text={c.totals.refund} />
             </div>
           )}
         </div>

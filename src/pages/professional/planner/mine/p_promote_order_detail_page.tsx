@@ -13,6 +13,7 @@ import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { CustomTextFiled } from '@/tools/custom_textfiled';
 import { feedback } from '@/tools/feedback';
+import { CustomImagesWidget } from '@/pages/widget/decorations';
 import { ImageNetwork } from '@/tools/image_network';
 import { toMoney } from '@/tools/int_extension';
 import { saveCapture } from '@/tools/screen_capture';
@@ -76,13 +77,7 @@ function Deductions({ o }: { o: PromoteOrderModel }) {
 }
 
 function Pictures({ urls }: { urls: string[] }) {
-  return (
-    <div className="promote-pictures">
-      {urls.map((u, i) => (
-        <ImageNetwork key={i} src={u} width={80} height={80} />
-      ))}
-    </div>
-  );
+  return <CustomImagesWidget images={urls} />;
 }
 
 function ProductBlock({ o }: { o: PromoteOrderModel }) {

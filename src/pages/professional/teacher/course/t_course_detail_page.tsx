@@ -11,6 +11,7 @@ import {
   startPlannerOrder,
 } from '@/pages/professional/planner/home/services/planner_order_start';
 import { CommentItemWidget } from '@/pages/user/course/course_detail_page';
+import { HomeTitleWidget } from '@/pages/user/home/widget/home_title_widget';
 import { shareCourse } from '@/pages/user/course/course_share';
 import { LoginService } from '@/pages/user/login/login_service';
 import { TagListWidget } from '@/pages/widget/tag_list_widget';
@@ -126,7 +127,7 @@ const Info = observer(function Info({ c }: { c: TCourseDetailController }): Reac
         </div>
       </section>
       <section className="tcd-chapters">
-        <h2 className="tcd-title">{tr('章节目录')}</h2>
+        <HomeTitleWidget title={tr('章节目录')} />
         <div className="tcd-chapters__count">
           {trArgs('共多少章，多少节课', [String(chapters.length), String(sections)])}
         </div>
@@ -143,7 +144,7 @@ const Info = observer(function Info({ c }: { c: TCourseDetailController }): Reac
       </section>
       {(m.content ?? '') !== '' ? (
         <section className="tcd-content">
-          <h2 className="tcd-title">{tr('课程详情')}</h2>
+          <HomeTitleWidget title={tr('课程详情')} />
           <div
             className="tcd-content__html"
             dangerouslySetInnerHTML={{ __html: sanitizeHtml(m.content ?? '') }}
@@ -152,16 +153,18 @@ const Info = observer(function Info({ c }: { c: TCourseDetailController }): Reac
       ) : null}
       {(course?.commentList ?? []).length > 0 ? (
         <section className="tcd-comments">
-          <div className="tcd-comments__head">
-            <h2 className="tcd-title">{tr('评论列表')}</h2>
-            <button
-              type="button"
-              className="tcd-more"
-              onClick={() => void navigator.pushNamed('/MoreCommentPage', { productId: m.productId ?? 0 })}
-            >
-              {tr('更多评论')}
-            </button>
-          </div>
+          <HomeTitleWidget
+            title={tr('评论列表')}
+            right={
+              <button
+                type="button"
+                className="tcd-more"
+                onClick={() => void navigator.pushNamed('/MoreCommentPage', { productId: m.productId ?? 0 })}
+              >
+                {tr('更多评论')}
+              </button>
+            }
+          />
           {(course?.commentList ?? []).map((item, i) => (
             <CommentItemWidget key={item.id ?? i} item={item} />
           ))}

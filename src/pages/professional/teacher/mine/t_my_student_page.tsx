@@ -6,31 +6,23 @@ import { tr } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
+import { CirclePercentProgress } from '@/tools/circle_percent_progress';
 import { ImageNetwork } from '@/tools/image_network';
 import { TMyStudentController } from './controller/t_my_student_controller';
 import type { TMyStudentCourseModel, TMyStudentModel } from './model/t_my_student_model';
 import './t_my_student_page.css';
 
-/** A 15 x 15 ring filled to the progress (0 to 100). */
+/** The ring of a course's progress (0 to 100) in its 15 x 15 box. */
 export function ProgressRing({ percent }: { percent: number }): ReactElement {
-  const p = Math.min(100, Math.max(0, percent));
-  const r = 6;
-  const length = 2 * Math.PI * r;
   return (
-    <svg viewBox="0 0 15 15" className="tstu-ring" aria-hidden="true">
-      <circle cx="7.5" cy="7.5" r={r} fill="none" stroke="#E6E9EF" strokeWidth="3" />
-      <circle
-        cx="7.5"
-        cy="7.5"
-        r={r}
-        fill="none"
-        stroke="#3280FC"
-        strokeWidth="3"
-        strokeDasharray={`${(length * p) / 100} ${length}`}
-        transform="rotate(-90 7.5 7.5)"
-        data-percent={p}
+    <span className="tstu-ring" aria-hidden="true">
+      <CirclePercentProgress
+        value={percent / 100}
+        strokeWidth={3}
+        backgroundColor="#F5F5F5"
+        progressColor="#4B71F2"
       />
-    </svg>
+    </span>
   );
 }
 

@@ -10,7 +10,12 @@ import { registry } from '@/base/controller_registry';
 import { EnvType } from '@/enum/env_type';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { FilterDrawerConditionType as K, FilterResultData } from '../model/list_filter_drawer_models';
-import { ListFilterDrawerController, filterResults, generateDataList } from './list_filter_drawer_controller';
+import {
+  ListFilterDrawerController,
+  filterResults,
+  generateDataList,
+  labelFilterQuery,
+} from './list_filter_drawer_controller';
 
 const labels = (n: number, idKey: string, nameKey: string) =>
   Array.from({ length: n }, (_, i) => ({ [idKey]: i + 1, [nameKey]: `标签${i + 1}` }));
@@ -92,6 +97,23 @@ async function open(previous: FilterResultData[] = [], isMine = false) {
   await server.settle();
   return { c, onConfirm };
 }
+
+describe('the list request of confirmed labels', () => {
+  const r = (kind: K, ids: string) => new FilterResultData(kind, ids.split(',')[0], ids);
+  it.each<[string, FilterResultData[], Record<string, string>]>([
+    ['nothing confirmed', [], {}],
+    ['a country', [r(K.country, '5')], { country_id: '5' }],
+    [
+      'a service type and a stage',
+      [r(K.productService, '2'), r(K.articleStage, '3')],
+      { service_id: '2', stage_id: '3' },
+    ],
+    ['every id of a group of several', [r(K.productService, '3,8')], { service_id: '3,8' }],
+    ['a kind the list cannot narrow by', [r(K.articleContentTheme, '1')], {}],
+  ])('%s', (_n, results, query) => {
+    expect(labelFilterQuery(results)).toEqual(query);
+  });
+});
 
 describe('ListFilterDrawerController', () => {
   it('asks with "is_me" by the list, picks one label a group, and hands back the results', async () => {

@@ -78,6 +78,23 @@ export function filterResults(groups: readonly FilterDataModel[]): FilterResultD
     .map((g) => new FilterResultData(g.conditionType, String(g.selectIds[0]), g.selectIds.join(',')));
 }
 
+/** The list request's key for each kind of label the drawer narrows by. */
+const LABEL_QUERY_KEYS: ReadonlyMap<FilterDrawerConditionType, string> = new Map([
+  [FilterDrawerConditionType.country, 'country_id'],
+  [FilterDrawerConditionType.productService, 'service_id'],
+  [FilterDrawerConditionType.articleStage, 'stage_id'],
+]);
+
+/** What confirmed labels add to the product list's request: each kind's ids, comma-joined. */
+export function labelFilterQuery(results: readonly FilterResultData[]): Record<string, string> {
+  const q: Record<string, string> = {};
+  for (const r of results) {
+    const key = LABEL_QUERY_KEYS.get(r.conditionType);
+    if (key && r.ids !== '') q[key] = r.ids;
+  }
+  return q;
+}
+
 export interface ListFilterDrawerOptions {
   onConfirm: (results: FilterResultData[]) => void;
   /** The product list's last confirmed results, chosen again when the drawer opens. */

@@ -158,15 +158,50 @@ describe('OrderPaymentController', () => {
     expect(navigator.top?.name).toBe('/OrderPayMentResultPage');
   });
 
-  it.each([
-    ['success', EventCode.weChatPaySuccess],
-    ['failure', EventCode.questionnaireClosedOrPayFailed],
-  ])('a WeChat %s of a payment this page did not start changes nothing', async (_n, code) => {
+  it.each<[string, number, string | number, boolean, string | undefined, boolean]>([
+    [
+      'a WeChat success shows the result',
+      EventCode.weChatPaySuccess,
+      '',
+      false,
+      '/OrderPayMentResultPage',
+      true,
+    ],
+    [
+      'a WeChat failure from the course list opens the course order',
+      EventCode.questionnaireClosedOrPayFailed,
+      '',
+      false,
+      '/CourseOrderDetailPage',
+      false,
+    ],
+    [
+      'a WeChat failure from a course order changes nothing',
+      EventCode.questionnaireClosedOrPayFailed,
+      '',
+      true,
+      undefined,
+      false,
+    ],
+    [
+      'a closed questionnaire (a number, not a text) changes nothing',
+      EventCode.questionnaireClosedOrPayFailed,
+      0,
+      false,
+      undefined,
+      false,
+    ],
+    ['another text event changes nothing', EventCode.productPaid, '', false, undefined, false],
+  ])('the payment listener: %s', async (_n, code, payload, fromOrderDetail, top, called) => {
     const callBack = vi.fn();
-    open({ callBack });
-    SPUtil.instance().eventBus.fire(new MessageEvent(code, ''));
-    await new Promise((r) => setTimeout(r, 5));
-    expect(navigator.top).toBeUndefined();
-    expect(callBack).not.toHaveBeenCalled();
+    const c = open({ callBack, fromOrderDetail, orderId: '812' });
+    c.onInit();
+    SPUtil.instance().eventBus.fire(new MessageEvent(code, payload));
+    // The bus delivers in a later turn.
+    await new Promise((r) => setTimeout(r, 0));
+    expect(navigator.top?.name).toBe(top);
+    if (top === '/CourseOrderDetailPage') expect(navigator.top?.spec.props).toEqual({ orderId: 812 });
+    expect(callBack).toHaveBeenCalledTimes(called ? 1 : 0);
+    c.onClose();
   });
 });

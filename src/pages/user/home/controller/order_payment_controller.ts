@@ -66,13 +66,6 @@ export class OrderPaymentController extends BaseController {
   revision = 0;
   /** A creation is on its way: further taps of "创建订单" do nothing. */
   creating = false;
-  /**
-   * A WeChat payment this page started. The page creates the order and leaves paying to the order
-   * detail, so it starts none: a WeChat answer that reaches it belongs to another page's payment and
-   * must not end this screen (nor name an order of id 0).
-   */
-  private weChatPending = false;
-
   constructor(args: OrderPaymentArgs) {
     super();
     this.orderId = args.orderId;
@@ -80,13 +73,13 @@ export class OrderPaymentController extends BaseController {
     this.productId = args.productId;
     this.callBack = args.callBack;
     this.fromOrderDetail = args.fromOrderDetail;
-    makeControllerObservable(this, { couponModel: false, callBack: false, weChatPending: false });
+    makeControllerObservable(this, { couponModel: false, callBack: false });
   }
 
   override onInit(): void {
     this.subscription?.cancel();
+    // The main controller turns every WeChat Pay answer into one of these two text events.
     this.subscription = SPUtil.instance().eventBus.on('text', (e) => {
-      if (!this.weChatPending) return;
       if (e.code === EventCode.weChatPaySuccess) this._goToResultView();
       else if (e.code === EventCode.questionnaireClosedOrPayFailed) this.toOrderDetailPage();
     });

@@ -1,11 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { MorePopupMenuModel } from '../model/home_models';
 import { HomeArticleItemModel } from '../model/home_article_item_model';
 import { HomeCourseItemModel } from '../model/home_course_item_model';
 import { HomeArticleItemWidget } from './home_article_item_widget';
 import { HomeCourseItemWidget } from './home_course_item_widget';
 import { HomeTitleWidget } from './home_title_widget';
+import { menuHeight, MorePopupMenuButton } from './more_popup_menu_button';
 
 afterEach(cleanup);
 
@@ -70,5 +72,31 @@ describe('HomeTitleWidget', () => {
   ])('%s', (_name, right, text) => {
     const { container } = render(<HomeTitleWidget title="热门课程" right={right} />);
     expect(container.textContent).toBe(text);
+  });
+});
+
+describe('the more-menu of an order', () => {
+  it.each([
+    ['one action', 1, { dp: 51, px: 0 }],
+    ['four actions', 4, { dp: 156, px: 8 }],
+    ['six actions show four rows', 6, { dp: 156, px: 8 }],
+  ])('%s: menu height', (_n, count, height) => {
+    expect(menuHeight(count)).toEqual(height);
+  });
+
+  it('an entry closes the menu, then reports itself once', async () => {
+    const onSelected = vi.fn();
+    const items = [
+      new MorePopupMenuModel('联系客户', 'customService'),
+      new MorePopupMenuModel('查看合同', 'lookContract'),
+    ];
+    render(<MorePopupMenuButton items={items} onSelected={onSelected} />);
+    const more = screen.getByRole('button', { name: '更多' });
+    await act(async () => void fireEvent.click(more));
+    expect(more.getAttribute('aria-expanded')).toBe('true');
+    await act(async () => void fireEvent.click(screen.getByRole('menuitem', { name: '查看合同' })));
+    expect(onSelected).toHaveBeenCalledTimes(1);
+    expect(onSelected).toHaveBeenCalledWith(items[1]);
+    expect(more.getAttribute('aria-expanded')).toBe('false');
   });
 });

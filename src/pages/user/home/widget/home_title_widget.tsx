@@ -8,11 +8,13 @@ export interface HomeTitleWidgetProps {
   right?: ReactNode;
 }
 
-/** A section title with an optional view at its right end. */
+/** A section title with an optional view at its right end; readers find it as a section heading. */
 export function HomeTitleWidget({ title, right }: HomeTitleWidgetProps): ReactElement {
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: `${dp(10)} ${dp(14)}` }}>
-      <div style={{ flex: 1, minWidth: 0 }}>{TextWidget.main(title, 16, { fontWeight: 600 })}</div>
+      <div role="heading" aria-level={2} style={{ flex: 1, minWidth: 0 }}>
+        {TextWidget.main(title, 16, { fontWeight: 600 })}
+      </div>
       {right}
     </div>
   );

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useState, type CSSProperties, type ReactElement } from 'react';
 import { Popover } from 'antd-mobile';
 import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
@@ -22,58 +22,97 @@ export interface MorePopupMenuButtonProps {
 }
 
 /** The "更多" button of an order item: a small menu of further actions above it. */
-export function MorePopupMenuButton({ items, onSelected }: MorePopupMenuButtonProps): ReactElement {
+export function MorePopupMenuButton({
+  items,
+  horizontalMargin = 0,
+  onSelected,
+}: MorePopupMenuButtonProps): ReactElement {
+  const [open, setOpen] = useState(false);
   const rows = menuRows(items.length);
   const h = menuHeight(items.length);
   const content = (
     <div
+      className="more-popup-menu"
+      role="menu"
       style={{
         width: dp(121),
-        height: `calc(${h.dp} * var(--dp) + ${h.px}px)`,
+        height: `calc(${h.dp} * var(--dp, 1px) + ${h.px}px)`,
         paddingTop: dp(5),
         boxSizing: 'border-box',
       }}
     >
       <div
-        style={{ height: `calc(${35 * rows} * var(--dp) + ${Math.max(0, rows - 1)}px)`, overflowY: 'auto' }}
+        style={{
+          height: `calc(${35 * rows} * var(--dp, 1px) + ${Math.max(0, rows - 1)}px)`,
+          overflowY: 'auto',
+        }}
       >
         {items.map((it, i) => (
           <div key={it.key || i}>
             {i > 0 && <div style={{ height: 1, background: '#F5F5F5', margin: `0 ${dp(12)}` }} />}
-            <div
+            <button
+              type="button"
               role="menuitem"
-              onClick={() => onSelected(it)}
+              onClick={() => {
+                // The menu goes first, so what the item opens is not covered by it.
+                setOpen(false);
+                onSelected(it);
+              }}
               style={{
-                height: dp(35),
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
+                width: '100%',
+                height: dp(35),
+                padding: 0,
+                border: 0,
+                background: 'none',
                 color: '#122441',
                 fontSize: dp(14),
                 fontWeight: 500,
               }}
             >
               {it.title}
-            </div>
+            </button>
           </div>
         ))}
       </div>
     </div>
   );
   return (
-    <Popover content={content} trigger="click" placement="top" mode="light">
+    <Popover
+      content={content}
+      visible={open}
+      onVisibleChange={setOpen}
+      trigger="click"
+      placement="top"
+      mode="light"
+      style={
+        {
+          '--arrow-size': '0px',
+          '--content-padding': '0',
+          '--background': '#FFFFFF',
+          marginLeft: horizontalMargin,
+          marginRight: horizontalMargin,
+        } as CSSProperties
+      }
+    >
       <button
         type="button"
         className="hit-area"
+        aria-haspopup="menu"
+        aria-expanded={open}
         style={{
           width: dp(45),
           height: dp(28),
           background: '#FFFFFF',
           border: 'none',
           textAlign: 'left',
-          paddingLeft: dp(10),
+          padding: `0 0 0 ${dp(10)}`,
           color: '#8799AF',
           fontSize: dp(14),
+          fontWeight: 400,
+          whiteSpace: 'nowrap',
         }}
       >
         {tr('更多')}

@@ -1,11 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
 import { OrderPayType } from '@/enum/pay_types';
 import { tr } from '@/Internationalization/translate';
 import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { OrderUserButtonClickType as B } from '@/model/order/order_display_rules';
 import { MyOrderStatusType as S } from '@/model/order/my_order_status_type';
+import { MorePopupMenuModel } from '@/pages/user/home/model/home_models';
+import { MorePopupMenuButton } from '@/pages/user/home/widget/more_popup_menu_button';
 import { ImageNetwork } from '@/tools/image_network';
 import { copyText } from '@/tools/loading_util';
 import type { MyOrderTabController } from '../controller/my_order_tab_controller';
@@ -214,41 +216,20 @@ export function OrderTabItemInfoWidget({
 }
 
 function MoreMenu({ items, act }: { items: B[]; act: (b: B) => (() => void) | undefined }): ReactElement {
-  const [open, setOpen] = useState(false);
+  const shown = items.filter((b) => MENU_TITLES.has(b));
+  const entries = [
+    new MorePopupMenuModel(tr('联系客服'), 'customService'),
+    ...shown.map((b) => new MorePopupMenuModel(tr(MENU_TITLES.get(b) ?? ''), b.name)),
+  ];
   return (
     <div className="mo-more">
-      <button type="button" className="mo-more__btn hit-area" onClick={() => setOpen(!open)}>
-        {tr('更多')}
-      </button>
-      {open && (
-        <div className="mo-more__menu" role="menu">
-          <button
-            type="button"
-            role="menuitem"
-            onClick={() => {
-              setOpen(false);
-              linkCustomService();
-            }}
-          >
-            {tr('联系客服')}
-          </button>
-          {items
-            .filter((b) => MENU_TITLES.has(b))
-            .map((b) => (
-              <button
-                key={b.name}
-                type="button"
-                role="menuitem"
-                onClick={() => {
-                  setOpen(false);
-                  act(b)?.();
-                }}
-              >
-                {tr(MENU_TITLES.get(b) ?? '')}
-              </button>
-            ))}
-        </div>
-      )}
+      <MorePopupMenuButton
+        items={entries}
+        onSelected={(e) => {
+          if (e.key === 'customService') linkCustomService();
+          else act(shown.find((b) => b.name === e.key)!)?.();
+        }}
+      />
     </div>
   );
 }

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
+import { MorePopupMenuModel } from '@/pages/user/home/model/home_models';
+import { MorePopupMenuButton } from '@/pages/user/home/widget/more_popup_menu_button';
 import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { OrderUserButtonClickType as B } from '@/model/order/order_display_rules';
 import type { MyOrderDetailController } from '../controller/my_order_detail_controller';
@@ -61,7 +63,6 @@ export const OrderDetailButtons = observer(function OrderDetailButtons({
   o: MyOrderItemModel;
   payButton: ReactElement | null;
 }): ReactElement | null {
-  const [open, setOpen] = useState(false);
   const list = o.userBottomButtonList;
   if (list.length === 0) return payButton;
   const h = detailHost(c);
@@ -71,26 +72,16 @@ export const OrderDetailButtons = observer(function OrderDetailButtons({
     <>
       {entries.length > 0 && (
         <div className="mo-more">
-          <button type="button" className="mo-more__btn hit-area" onClick={() => setOpen(!open)}>
-            {tr('更多')}
-          </button>
-          {open && (
-            <div className="mo-more__menu" role="menu">
-              {entries.map((b) => (
-                <button
-                  key={b.name}
-                  type="button"
-                  role="menuitem"
-                  onClick={() => {
-                    setOpen(false);
-                    orderFlowAction(h, o, b)?.();
-                  }}
-                >
-                  {tr(MENU_TITLES.get(b) ?? '')}
-                </button>
-              ))}
-            </div>
-          )}
+          <MorePopupMenuButton
+            items={entries.map((b) => new MorePopupMenuModel(tr(MENU_TITLES.get(b) ?? ''), b.name))}
+            onSelected={(e) =>
+              orderFlowAction(
+                h,
+                o,
+                entries.find((b) => b.name === e.key)!,
+              )?.()
+            }
+          />
         </div>
       )}
       <span className="mo-bar__space" />

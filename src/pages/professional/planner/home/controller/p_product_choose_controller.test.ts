@@ -20,7 +20,12 @@ import { sendCustomMessage } from '@/pages/user/chat/service/custom_message_send
 import { ContactCustomServiceHandle } from '@/pages/user/home/services/contact_custom_service';
 import { ProductList } from '@/model/home_product_model';
 import { PProductChooseType, type PProductChooseType as Mode } from '../model/p_product_choose_type';
+import {
+  FilterDrawerConditionType,
+  FilterResultData,
+} from '@/pages/user/home/model/list_filter_drawer_models';
 import { GUIDE_ORDER_KEY, PProductChooseController } from './p_product_choose_controller';
+import { PProductListController } from './p_product_list_controllers';
 
 let server: FakeServer;
 const ok = (data: unknown, msg = '') => ({ code: 200, msg, data });
@@ -96,6 +101,47 @@ describe('product chooser', () => {
     await c.loadMoreData();
     expect(server.requestsTo('v3.Product/getList').map((r) => r.query.page)).toEqual(['1', '2', '3']);
     expect(c.productList).toHaveLength(60);
+  });
+
+  it("the list page's drawer narrows the chooser of the scope shown, and opens from its labels again", async () => {
+    const mine = new PProductChooseController({
+      chooseType: PProductChooseType.selectProduct,
+      memberId: 0,
+      isSell: 1,
+    });
+    const all = new PProductChooseController({
+      chooseType: PProductChooseType.selectProduct,
+      memberId: 0,
+      isSell: 0,
+    });
+    registry.put(mine, { tag: '1' });
+    registry.put(all, { tag: '0' });
+    await vi.waitFor(() => expect(server.requestsTo('v3.Product/getList')).toHaveLength(2));
+    const list = new PProductListController();
+    list.changeFilterSearchTyep(1);
+    list.openDrawer();
+    const picked = [
+      new FilterResultData(FilterDrawerConditionType.productService, '2', '2'),
+      new FilterResultData(FilterDrawerConditionType.articleStage, '3', '3'),
+    ];
+    list.handleDrawerFilter(picked);
+    expect(list.drawerOpen).toBe(false);
+    await vi.waitFor(() => expect(server.requestsTo('v3.Product/getList')).toHaveLength(3));
+    expect(server.requestsTo('v3.Product/getList')[2].query).toMatchObject({
+      is_sell: '0',
+      service_id: '2',
+      stage_id: '3',
+    });
+    expect(list.scopeTab?._selectedFilterResult).toEqual(picked);
+    // The other scope keeps its own labels (none).
+    list.changeFilterSearchTyep(0);
+    expect(list.scopeTab?._selectedFilterResult).toEqual([]);
+    // A later page of the narrowed list keeps the labels.
+    await all.loadMoreData();
+    expect(server.requestsTo('v3.Product/getList').at(-1)?.query).toMatchObject({
+      page: '2',
+      service_id: '2',
+    });
   });
 
   it('ends the overlay on a transport failure and asks for the same page again after a failed one', async () => {

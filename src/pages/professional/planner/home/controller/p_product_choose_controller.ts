@@ -12,6 +12,8 @@ import type { OneToOneCreateModel } from '@/pages/user/home/model/one_to_one_cre
 import { ContactCustomServiceHandle } from '@/pages/user/home/services/contact_custom_service';
 import { sendCustomMessage } from '@/pages/user/chat/service/custom_message_sender';
 import { ProductService } from '@/pages/user/home/services/product_service';
+import { labelFilterQuery } from '@/pages/user/home/controller/list_filter_drawer_controller';
+import type { FilterResultData } from '@/pages/user/home/model/list_filter_drawer_models';
 import { feedback } from '@/tools/feedback';
 import { asJsonList, asJsonMap } from '@/tools/json_read';
 import { createTypeOf, PProductChooseType } from '../model/p_product_choose_type';
@@ -81,6 +83,8 @@ export class PProductChooseController extends BaseListController<ProductList> {
     { value: 1, title: '分类筛选' },
   ];
   openFilter: OpenFilter = -1;
+  /** The labels last confirmed in the list page's drawer; the drawer opens from them again. */
+  _selectedFilterResult: FilterResultData[] = [];
   /** The number of pages the server counts for the current query (0 before the first answer). */
   pages = 0;
   /** The guide is due: the page looks for its anchor and then shows or skips it. */
@@ -159,7 +163,14 @@ export class PProductChooseController extends BaseListController<ProductList> {
     };
     for (const [k, v] of Object.entries(this.classMap)) q[k] = v;
     if (this.selectedCountry) q.country = this.selectedCountry.id ?? 0;
+    Object.assign(q, labelFilterQuery(this._selectedFilterResult));
     return q;
+  }
+
+  /** The labels confirmed in the drawer: kept for its next opening, and the list starts again by them. */
+  handleDrawerFilter(results: readonly FilterResultData[]): Promise<boolean> {
+    this._selectedFilterResult = [...results];
+    return this.requestProductListData();
   }
 
   private queryKey(): string {

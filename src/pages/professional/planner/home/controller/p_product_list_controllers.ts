@@ -1,6 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/base/base_controller';
+import { registry } from '@/base/controller_registry';
+import type { FilterResultData } from '@/pages/user/home/model/list_filter_drawer_models';
 import { PAllTabModel, ProductSearchType } from '../model/choose_product_type';
+import { PProductChooseController } from './p_product_choose_controller';
 
 /**
  * "选择项目": the planner's own products and all products, each an embedded chooser whose tap closes the
@@ -12,6 +15,8 @@ export class PProductListController extends BaseController {
   /** The tab shown; a tab is built the first time it is shown and then kept. */
   tabIndex = 0;
   built: boolean[] = [true, false];
+  /** The label drawer at the page's end is open. */
+  drawerOpen = false;
 
   constructor() {
     super();
@@ -19,9 +24,36 @@ export class PProductListController extends BaseController {
       searchType: observable,
       tabIndex: observable,
       built: observable.ref,
+      drawerOpen: observable,
       changeFilterSearchTyep: action,
       show: action,
+      openDrawer: action,
+      closeDrawer: action,
+      handleDrawerFilter: action,
     });
+  }
+
+  /** The chooser of the current scope, registered under its sell scope. */
+  get scopeTab(): PProductChooseController | undefined {
+    return registry.find(PProductChooseController, this.searchType === ProductSearchType.mine ? '1' : '0');
+  }
+
+  get isMine(): boolean {
+    return this.searchType === ProductSearchType.mine;
+  }
+
+  openDrawer(): void {
+    this.drawerOpen = true;
+  }
+
+  closeDrawer(): void {
+    this.drawerOpen = false;
+  }
+
+  /** The drawer's confirm: it closes, and the chooser of the current scope narrows its list by the labels. */
+  handleDrawerFilter(results: readonly FilterResultData[]): void {
+    this.drawerOpen = false;
+    void this.scopeTab?.handleDrawerFilter(results);
   }
 
   /** A tap on a tab: the first gives the planner's own scope, any other all products. */

@@ -13,17 +13,23 @@ import {
   FEE_BLOCK_TITLE,
   feeBlock,
   type ItemRow,
+  REFUND_BLOCK_TITLE,
   rowControllerTags,
   TERM_ROW_TITLE,
 } from './p_micro_abroad_detail_rows';
-import { PMicroAbroadDetailTitleItemController } from './p_micro_abroad_detail_title_item_controller';
 import {
-  calculateRefundAmount,
+  PMicroAbroadDetailTitleItemController,
+  PShowReasonWidgetController,
+} from './p_micro_abroad_detail_title_item_controller';
+import {
   DEDUCT_TOTAL_TITLE,
+  DESCRIPTION_TITLE,
+  openingTotalTexts,
+  POtherDetailWidgetType,
   REFUND_TOTAL_TITLE,
   type RefundTotals,
-  refundTotalText,
   startRefundRows,
+  totalTexts,
 } from './p_micro_refund_form';
 import { PMicroRefundEntryController } from './p_micro_refund_entry_controller';
 
@@ -136,17 +142,21 @@ export class PMicroAbroadDetailController extends PMicroRefundEntryController {
     this.refundRows = startRefundRows(this.order.ruleCost);
     this.order.refundCost = this.refundRows;
     this.refundDescription = undefined;
-    const totals = calculateRefundAmount(this.refundRows, this.refundPriceFen);
-    const total = (key: string, title: string, fen: number): ItemRow => ({
+    const opening = openingTotalTexts(
+      POtherDetailWidgetType.inputMoney,
+      this.order.ruleCost,
+      this.refundPriceFen,
+    );
+    const total = (key: string, title: string, value: string): ItemRow => ({
       kind: 'item',
       key,
       title,
-      value: refundTotalText(fen),
+      value,
       red: true,
     });
     this.refundTotalRows = [
-      total('refund-total-0', DEDUCT_TOTAL_TITLE, totals.deductFen),
-      total('refund-total-1', REFUND_TOTAL_TITLE, totals.refundFen),
+      total('refund-total-0', DEDUCT_TOTAL_TITLE, opening.deduct),
+      total('refund-total-1', REFUND_TOTAL_TITLE, opening.refund),
     ];
   }
 
@@ -156,8 +166,27 @@ export class PMicroAbroadDetailController extends PMicroRefundEntryController {
 
   /** The totals go into the rows registered under their titles. */
   protected showTotals(totals: RefundTotals): void {
-    this.changeDetail(REFUND_TOTAL_TITLE, refundTotalText(totals.refundFen));
-    this.changeDetail(DEDUCT_TOTAL_TITLE, refundTotalText(totals.deductFen));
+    const texts = totalTexts(totals);
+    this.changeDetail(REFUND_TOTAL_TITLE, texts.refund);
+    this.changeDetail(DEDUCT_TOTAL_TITLE, texts.deduct);
+  }
+
+  /**
+   * A refund changed on its own page: its rows and description are written into the shown rows of the
+   * same titles, in place (the order itself is read again only when the page is next opened). With the
+   * fee block open, a refund item's title is shared and carries its block's title.
+   */
+  showChangedRefund(
+    rows: readonly { title: string; value: string }[],
+    description: string | undefined,
+  ): void {
+    const tags = new Set(this.rowTags.values());
+    for (const r of rows) {
+      const tag = tags.has(r.title) ? r.title : `${REFUND_BLOCK_TITLE}${r.title}`;
+      this.changeDetail(tag, r.value);
+    }
+    if (description !== undefined)
+      registry.find(PShowReasonWidgetController, DESCRIPTION_TITLE)?.changeText(description);
   }
 
   /** "提交": sends the application; the page closes once the notice has been read. */

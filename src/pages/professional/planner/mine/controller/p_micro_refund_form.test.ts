@@ -12,7 +12,10 @@ import { installFakeServer, reply, type FakeServer } from '@/network/testing/fak
 import { overlay } from '@/network/testing/fake_overlay';
 import { RuleCost } from '../model/p_micro_abroad_order_detail_model';
 import { PMicroAbroadDetailController } from './p_micro_abroad_detail_controller';
-import { PMicroAbroadDetailTitleItemController } from './p_micro_abroad_detail_title_item_controller';
+import {
+  PMicroAbroadDetailTitleItemController,
+  PShowReasonWidgetController,
+} from './p_micro_abroad_detail_title_item_controller';
 import {
   calculateRefundAmount,
   editRefundRow,
@@ -30,6 +33,13 @@ const RULES = [
   rule('11', '课程学费', '1', '1880000'),
   rule('12', '住宿费', '2', '650000'),
   rule('13', '服务费', '0', '0'),
+];
+
+/** Two rows of type 1, which make the refund, and one of another editable type. */
+const TOTAL_RULES = [
+  rule('11', '课程学费', '1', '1880000'),
+  rule('15', '材料费', '1', '100000'),
+  rule('12', '住宿费', '2', '650000'),
 ];
 
 function typed(rows: RuleCost[], ...amounts: string[]): RuleCost[] {
@@ -57,9 +67,9 @@ describe('refund rows', () => {
     ['whole yuan', ['100', '20'], 12000, 2818000, '￥ 120.0'],
     // 0.1 + 0.2 in yuan is exactly 30 fen, not 0.30000000000000004.
     ['fen without float error', ['0.1', '0.2'], 30, 2829970, '￥ 0.3'],
-    ['every editable row counts, whatever its type code', ['1', '2.5'], 350, 2829650, '￥ 3.5'],
+    ['a row of another editable type does not count', ['1', '', '2.5'], 100, 2829900, '￥ 1.0'],
   ])('totals with %s', (_n, amounts, refund, deduct, text) => {
-    const totals = calculateRefundAmount(typed(startRefundRows(RULES), ...amounts), 2830000);
+    const totals = calculateRefundAmount(typed(startRefundRows(TOTAL_RULES), ...amounts), 2830000);
     expect(totals).toEqual({ refundFen: refund, deductFen: deduct });
     expect(refundTotalText(totals.refundFen)).toBe(text);
   });
@@ -90,11 +100,13 @@ describe('refund rows', () => {
 
 describe('refund forms', () => {
   let server: FakeServer;
+  // A fixed row with a price, so that the opening totals show what the fixed rows add up to.
+  const FORM_RULES = [...RULES, rule('14', '保险费', '0', '30000')];
   const order = {
     order_id: 7020,
     status: 5,
     price: 2830000,
-    rule_cost: RULES.map((r) => r.toJson()),
+    rule_cost: FORM_RULES.map((r) => r.toJson()),
     refund_balance_payment: { balance_refund_content: '已申请的描述' },
   };
   beforeEach(async () => {
@@ -114,14 +126,16 @@ describe('refund forms', () => {
     const c = registry.put(new PMicroAbroadDetailController('7020', () => null, notice));
     await vi.waitFor(() => expect(c.rows.length).toBeGreaterThan(0));
     c.clickBackMoney();
+    // Before an edit: the fixed rows' prices, and nothing back yet.
     expect(c.refundTotalRows.map((r) => [r.title, r.value])).toEqual([
-      ['扣款总额', '￥ 28300.0'],
-      ['应退总额', '￥ 0.0'],
+      ['扣款总额', '￥300'],
+      ['应退总额', '￥0'],
     ]);
     const total = registry.put(new PMicroAbroadDetailTitleItemController(''), { tag: '应退总额' });
     typed(c.refundRows, '100', '20');
     c.calculateRefundAmount();
-    expect(total.value).toBe('￥ 120.0');
+    // The type-2 row's 20 is sent but not refunded.
+    expect(total.value).toBe('￥ 100.0');
 
     server.on('POST', 'MicroLiuXue/applyRefund', () =>
       reply({ body: { code: 400, msg: '退款总额不能超过实付金额', data: null } }),
@@ -144,23 +158,44 @@ describe('refund forms', () => {
     expect(applied()[1].body).toMatchObject({ order_id: '7020', refund_reason: null });
   });
 
-  it('the change page starts from the fee rules, sends the applied description again and reloads the detail', async () => {
+  it('the change page opens with the price less the fixed rows, and writes the change into the detail in place', async () => {
+    server.on('GET', 'MicroLiuXue/orderInfo', () => ({
+      code: 200,
+      msg: '',
+      data: { ...order, status: 10, refund_cost_info: [rule('11', '课程学费', '1', '500000').toJson()] },
+    }));
     const detail = registry.put(new PMicroAbroadDetailController('7020'));
     await vi.waitFor(() => expect(detail.rows.length).toBeGreaterThan(0));
+    const item = registry.put(new PMicroAbroadDetailTitleItemController('￥5000'), { tag: '1.课程学费' });
+    const description = registry.put(new PShowReasonWidgetController('已申请的描述'), { tag: '详细描述：' });
     const c = registry.put(new PMicroStudyChangeMoneyController(7020));
     await vi.waitFor(() => expect(c.loaded).toBe(true));
-    expect(c.totals).toEqual({ refundFen: 0, deductFen: 2830000 });
+    expect(c.totals).toEqual({ deduct: '￥28000', refund: '￥300' });
     await c.sendBackData();
     expect(overlay.toasts).toContain('请输入课程学费的金额');
-    typed(c.refundRows, '50', '50');
+    typed(c.refundRows, '50', '40');
     c.calculateRefundAmount();
-    expect(c.totals.refundFen).toBe(10000);
+    expect(c.totals).toEqual({ deduct: '￥ 28250.0', refund: '￥ 50.0' });
     server.on('POST', 'MicroLiuXue/applyRefund', () => ({ code: 200, msg: '', data: null }));
     const loads = server.requests.filter((r) => r.path === 'MicroLiuXue/orderInfo').length;
     await c.sendBackData();
+    // The untouched description is the applied one, sent again.
     expect(applied()[0].body).toMatchObject({ order_id: 7020, refund_reason: '已申请的描述' });
-    await vi.waitFor(() =>
-      expect(server.requests.filter((r) => r.path === 'MicroLiuXue/orderInfo').length).toBe(loads + 1),
-    );
+    expect(item.value).toBe('￥50');
+    expect(description.text).toBe('已申请的描述');
+    expect(server.requests.filter((r) => r.path === 'MicroLiuXue/orderInfo')).toHaveLength(loads);
+  });
+
+  it('a changed description shows in the description block of the detail', async () => {
+    const detail = registry.put(new PMicroAbroadDetailController('7020'));
+    await vi.waitFor(() => expect(detail.rows.length).toBeGreaterThan(0));
+    const description = registry.put(new PShowReasonWidgetController('已申请的描述'), { tag: '详细描述：' });
+    const c = registry.put(new PMicroStudyChangeMoneyController(7020));
+    await vi.waitFor(() => expect(c.loaded).toBe(true));
+    typed(c.refundRows, '50', '40');
+    c.setRefundDescription('只退学费');
+    server.on('POST', 'MicroLiuXue/applyRefund', () => ({ code: 200, msg: '', data: null }));
+    await c.sendBackData();
+    expect(description.text).toBe('只退学费');
   });
 });

@@ -57,9 +57,12 @@ export interface RefundTotals {
   deductFen: number;
 }
 
-/** The totals of the typed refund: every editable row counts, whatever its type code. */
+/**
+ * The totals of the typed refund: only rows of type "1" count; a row of another editable type is sent
+ * with its amount but is not part of what goes back.
+ */
 export function calculateRefundAmount(rows: readonly RuleCost[], priceFen: number): RefundTotals {
-  const refundFen = rows.filter((r) => !isFixedRow(r)).reduce((sum, r) => sum + rowRefundFen(r), 0);
+  const refundFen = rows.filter((r) => r.type === '1').reduce((sum, r) => sum + rowRefundFen(r), 0);
   return { refundFen, deductFen: priceFen - refundFen };
 }
 
@@ -69,6 +72,40 @@ export const refundTotalText = (fen: number): string => `￥ ${formatFenForEdit(
 /** The sum of the fixed rows' prices, fen. */
 export const fixedRowsFen = (ruleCost: readonly RuleCost[] | undefined): number =>
   (ruleCost ?? []).filter(isFixedRow).reduce((sum, r) => sum + rowPriceFen(r), 0);
+
+/** The two totals as a form shows them, "扣款总额" first. */
+export interface RefundTotalTexts {
+  deduct: string;
+  refund: string;
+}
+
+/** A form's totals before any edit: the figures come from the fee rules, not from the typed rows. */
+export function openingTotalTexts(
+  form: POtherDetailWidgetType,
+  ruleCost: readonly RuleCost[] | undefined,
+  priceFen: number,
+): RefundTotalTexts {
+  const fixed = fixedRowsFen(ruleCost);
+  return form === POtherDetailWidgetType.inputMoney
+    ? { deduct: `￥${formatFen(fixed)}`, refund: '￥0' }
+    : { deduct: `￥${formatFen(priceFen - fixed)}`, refund: `￥${formatFen(fixed)}` };
+}
+
+/** The totals after an edit. */
+export const totalTexts = (totals: RefundTotals): RefundTotalTexts => ({
+  deduct: refundTotalText(totals.deductFen),
+  refund: refundTotalText(totals.refundFen),
+});
+
+/**
+ * What a changed refund writes into the detail page's rows, by the rows' titles: the k-th row of type
+ * "1" (from 1) under "k.name" with its refund as typed.
+ */
+export function changedRefundRows(rows: readonly RuleCost[]): { title: string; value: string }[] {
+  return rows
+    .filter((r) => r.type === '1')
+    .map((r, i) => ({ title: refundRowTitle(i + 1, r), value: `￥${r.refundAmount ?? '0'}` }));
+}
 
 /**
  * The first reason the refund cannot be sent, or null. An editable row left at 0 is asked for by name; a

@@ -6,16 +6,24 @@ import { asJsonMap } from '@/tools/json_read';
 import { PMicroabroadOrderDetailModel } from '../model/p_micro_abroad_order_detail_model';
 import { PMicroAbroadDetailController } from './p_micro_abroad_detail_controller';
 import { PMicroRefundEntryController } from './p_micro_refund_entry_controller';
-import { calculateRefundAmount, type RefundTotals, startRefundRows } from './p_micro_refund_form';
+import {
+  changedRefundRows,
+  openingTotalTexts,
+  POtherDetailWidgetType,
+  type RefundTotals,
+  type RefundTotalTexts,
+  startRefundRows,
+  totalTexts,
+} from './p_micro_refund_form';
 
 /**
  * "修改退款明细": the refund of an order waiting in the OA system, typed anew from the order's fee rules
- * and sent again. Its order record is its own; the detail page is reloaded after a change.
+ * and sent again. Its order record is its own; the detail page shows the change in its rows.
  */
 export class PMicroStudyChangeMoneyController extends PMicroRefundEntryController {
   order = new PMicroabroadOrderDetailModel();
   loaded = false;
-  totals: RefundTotals = { refundFen: 0, deductFen: 0 };
+  totals: RefundTotalTexts = { deduct: '', refund: '' };
 
   constructor(
     readonly orderId: number,
@@ -55,7 +63,11 @@ export class PMicroStudyChangeMoneyController extends PMicroRefundEntryControlle
     this.order.refundCost = this.refundRows;
     this.refundDescription = this.order.refundBalancePayment?.balanceRefundContent;
     this.loaded = true;
-    this.totals = calculateRefundAmount(this.refundRows, this.refundPriceFen);
+    this.totals = openingTotalTexts(
+      POtherDetailWidgetType.changeMoney,
+      this.order.ruleCost,
+      this.refundPriceFen,
+    );
   }
 
   protected get refundPriceFen(): number {
@@ -63,14 +75,16 @@ export class PMicroStudyChangeMoneyController extends PMicroRefundEntryControlle
   }
 
   protected showTotals(totals: RefundTotals): void {
-    this.totals = totals;
+    this.totals = totalTexts(totals);
   }
 
-  /** "提交": sends the changed refund; the detail page below reloads, and this page closes. */
+  /** "提交": sends the changed refund; the detail page below shows it in its rows, and this page closes. */
   async sendBackData(): Promise<void> {
     if (!this.loaded) return;
     if (!(await this.submitRefund(this.orderId))) return;
-    void registry.find(PMicroAbroadDetailController)?.getData();
+    registry
+      .find(PMicroAbroadDetailController)
+      ?.showChangedRefund(changedRefundRows(this.refundRows), this.refundDescription);
     navigator.pop(true);
   }
 }

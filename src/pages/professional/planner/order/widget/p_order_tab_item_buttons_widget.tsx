@@ -1,7 +1,9 @@
-import { useState, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { OrderProButtonClickType as B } from '@/model/order/order_pro_buttons';
+import { MorePopupMenuModel } from '@/pages/user/home/model/home_models';
+import { MorePopupMenuButton } from '@/pages/user/home/widget/more_popup_menu_button';
 import { sendOrderToChat } from '@/pages/user/order/service/order_chat';
 import { contactCustomer, orderActionOf } from '../p_order_actions';
 import { showSelSchoolDialog } from '@/pages/widget/order_dialogs';
@@ -132,32 +134,12 @@ function MoreButton({
   o: MyOrderItemModel;
   c: PMyOrderTabController;
 }): ReactElement {
-  const [open, setOpen] = useState(false);
   return (
     <div className="pmo-more">
-      <button type="button" className="pmo-more__btn" onClick={() => setOpen(!open)}>
-        {tr('更多')}
-      </button>
-      {open && (
-        <div className="pmo-more__menu" role="menu">
-          {entries.map((e) => {
-            const act = orderActionOf(e.key, o, c);
-            return (
-              <button
-                key={e.key}
-                type="button"
-                role="menuitem"
-                onClick={() => {
-                  setOpen(false);
-                  act();
-                }}
-              >
-                {tr(e.title)}
-              </button>
-            );
-          })}
-        </div>
-      )}
+      <MorePopupMenuButton
+        items={entries.map((e) => new MorePopupMenuModel(tr(e.title), e.key))}
+        onSelected={(e) => orderActionOf(e.key, o, c)()}
+      />
     </div>
   );
 }

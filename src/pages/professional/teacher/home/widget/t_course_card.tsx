@@ -1,8 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
-import { RingChart } from '@/pages/professional/planner/home/widget/ring_chart';
-import { dp } from '@/pages/widget/asset_url';
+import { CirclePercentProgress } from '@/tools/circle_percent_progress';
 import { coursePriceText, progressText, type THomeCourseModel } from '../model/t_home_course_model';
 import '../t_home_page.css';
 
@@ -49,11 +48,14 @@ export function TCourseCard({
         )}
         {progress && m.courseType === 1 && (
           <span className="tcourse-card__progress">
-            <RingChart
-              size={dp(15)}
-              stroke={14}
-              arcs={[{ share: Math.min(1, (m.progress ?? 0) / 100), color: '#3A5BD9', track: '#E3E3E3' }]}
-            />
+            <span className="tcourse-card__ring" aria-hidden="true">
+              <CirclePercentProgress
+                value={(m.progress ?? 0) / 100}
+                strokeWidth={2}
+                backgroundColor="#F5F5F5"
+                progressColor="#4B71F2"
+              />
+            </span>
             <b>{progressText(m.progress)}</b>
           </span>
         )}

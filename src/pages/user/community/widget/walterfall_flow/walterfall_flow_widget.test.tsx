@@ -57,6 +57,24 @@ describe('WalterfallFlowWidget', () => {
     expect(like.getAttribute('aria-label')).toContain(like.textContent!.trim());
   });
 
+  it.each([
+    ['a live room card', () => render(<LiveWidget item={post(FileType.live)} onUserTap={vi.fn()} />), true],
+    [
+      'a feed card of a live post',
+      () => render(<WalterfallFlowWidget item={post(FileType.live)} onLike={vi.fn()} onUserTap={vi.fn()} />),
+      true,
+    ],
+    [
+      'a feed card of a video',
+      () => render(<WalterfallFlowWidget item={post(FileType.video)} onLike={vi.fn()} onUserTap={vi.fn()} />),
+      false,
+    ],
+  ])('%s draws the author with the live ring and tag: %s', (_n, draw, live) => {
+    const avatar = draw().getByRole('button', { name: '头像' });
+    expect(avatar.classList.contains('list-live-avatar')).toBe(live);
+    expect(avatar.querySelector('img[src$="live_tag.png"]') !== null).toBe(live);
+  });
+
   it('in selection mode the card picks the post instead of opening it', () => {
     const { feed, onTap } = cards(true);
     fireEvent.click(feed.container.querySelector('.wf-open')!);

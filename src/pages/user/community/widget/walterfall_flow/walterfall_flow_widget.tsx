@@ -5,6 +5,7 @@ import { tr } from '@/Internationalization/translate';
 import { ListImage } from '@/tools/image_network';
 import { toWan } from '@/tools/int_extension';
 import { AssetImage } from '@/pages/widget/asset_image';
+import { ListLiveAvatarWidget } from '@/pages/widget/live_avatar_widget';
 import { assetUrl, dp } from '@/pages/widget/asset_url';
 import { SPUtil } from '@/base/session/sp_util';
 import { FileType, type FindList } from '../../model/find_list';
@@ -96,10 +97,13 @@ const LikeButton = observer(function LikeButton({
 
 function Avatar({ item, live, onTap }: { item: FindList; live: boolean; onTap: () => void }) {
   const vip = item.relMemberVip?.vipIconUrl ?? '';
+  if (live) {
+    return <ListLiveAvatarWidget url={item.memberAvatar ?? ''} size={20} onTap={onTap} label={tr('头像')} />;
+  }
   return (
     <button
       type="button"
-      className={`bare-button hit-area wf-avatar${live ? ' wf-avatar-live' : ''}`}
+      className="bare-button hit-area wf-avatar"
       aria-label={tr('头像')}
       onClick={(e) => {
         e.stopPropagation();
@@ -113,7 +117,7 @@ function Avatar({ item, live, onTap }: { item: FindList; live: boolean; onTap: (
         loadingType="avatar"
         fit="cover"
       />
-      {!live && vip !== '' && <img className="wf-vip" src={vip} alt="" />}
+      {vip !== '' && <img className="wf-vip" src={vip} alt="" />}
     </button>
   );
 }
