@@ -32,7 +32,7 @@ function copyRow(table: string, from: number, to: number, also = '') {
 }
 
 test.describe('the discover tab', () => {
-  test('the notice bar opens "我的消息"', async ({ page }) => {
+  test('the notice bar opens the messages', async ({ page }) => {
     await openHome(page, { memberId: 1 });
     await dismissHomePopup(page);
     await discover(page).locator('.dh-notice').click();
@@ -50,8 +50,16 @@ test.describe('the discover tab', () => {
     await card.scrollIntoViewIfNeeded();
     const id = await card.getAttribute('data-product-id');
     await card.getByRole('button').first().click();
-    await expect(topPage(page)).toHaveAttribute('data-route', '/ProductDetailNewPage');
+    await expect(topPage(page)).toHaveAttribute('data-route', /\/(ProductDetailNewPage|CourseDetailPage)$/);
     expect(id).not.toBeNull();
+    // The product itself is shown, not a refusal that takes the page away again.
+    await expect(
+      topPage(page)
+        .getByRole('button', { name: /立即购买|立即学习|立即报名/ })
+        .first(),
+    ).toBeVisible({
+      timeout: 15_000,
+    });
     await screen(page, 'last-parts-feed-product');
   });
 });
@@ -67,7 +75,7 @@ test('"联系客服" inside a web page opens the service chat', async ({ page })
   await screen(page, 'last-parts-web-service-chat');
 });
 
-test('a not-yet-approved planner\'s "确定" opens the profile', async ({ page }) => {
+test('the notice of a planner whose profile was refused opens the profile on "确定"', async ({ page }) => {
   const phone = PLANNERS.approved.phone;
   const id = withDb(
     (db) => (db.prepare('SELECT id FROM teachers WHERE phone = ?').get(phone) as { id: number }).id,

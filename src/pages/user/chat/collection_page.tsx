@@ -73,19 +73,29 @@ export function CollectionEntryRow({ entry, c }: { entry: CollectionModel; c: Ta
     case 'product': {
       const p = HomeProductModel.fromBrowseModel(record);
       return (
-        <ProductItemWidget
-          product={p}
-          onClick={() =>
-            void openThenRefresh(
-              () =>
-                navigator.pushNamed('/ProductDetailNewPage', {
-                  id: p.productId ?? 0,
-                  productType: p.productType,
-                }),
-              c,
-            )
-          }
-        />
+        <div
+          style={{
+            margin: `${dp(5)} ${dp(15)}`,
+            padding: dp(10),
+            borderRadius: dp(8),
+            background: '#FFFFFF',
+            overflow: 'hidden',
+          }}
+        >
+          <ProductItemWidget
+            product={p}
+            onClick={() =>
+              void openThenRefresh(
+                () =>
+                  navigator.pushNamed('/ProductDetailNewPage', {
+                    id: p.productId ?? 0,
+                    productType: p.productType,
+                  }),
+                c,
+              )
+            }
+          />
+        </div>
       );
     }
     case 'article':
