@@ -55,7 +55,7 @@ test.describe('the discover tab', () => {
     // The product itself is shown, not a refusal that takes the page away again.
     await expect(
       topPage(page)
-        .getByRole('button', { name: /立即购买|立即学习|立即报名/ })
+        .getByRole('button', { name: /立即购买|立即支付|立即学习/ })
         .first(),
     ).toBeVisible({
       timeout: 15_000,
