@@ -204,7 +204,7 @@ test.describe('short-term study order detail of the planner', () => {
     await reasons.getByRole('radio', { name: '其它' }).click();
     await reasons.getByRole('button', { name: '提交' }).click();
     await expect.poll(() => shownToasts(page)).toContain('请填写详细原因');
-    await reasons.getByPlaceholder('请填写详细原因').fill('客户决定改报夏季项目');
+    await reasons.getByPlaceholder('请输入详细原因').fill('客户决定改报夏季项目');
     await reasons.getByRole('button', { name: '提交' }).click();
     await expect(orderDetail(page)).toHaveCount(0);
     expect(statusOf(O.waitDepositToCancel)).toBe(6);

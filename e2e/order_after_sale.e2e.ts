@@ -82,7 +82,7 @@ test('cancel from the card with "其它" and a free text moves the order out of 
   await c.getByRole('button', { name: '取消订单' }).click();
   const sheet = page.getByRole('dialog', { name: '请选择取消原因' });
   await sheet.getByRole('radio', { name: '其它' }).click();
-  await sheet.getByPlaceholder('请填写详细原因').fill('行程改期，暂不需要');
+  await sheet.getByPlaceholder('请输入详细原因').fill('行程改期，暂不需要');
   await sheet.getByRole('button', { name: '提交' }).click();
   await expect.poll(() => shownToasts(page)).toContain('订单取消成功');
   await expect(c).toHaveCount(0);
@@ -230,7 +230,7 @@ test('from the detail: cancel with a reason, apply again, then delete, which clo
   await detail(page).getByRole('button', { name: '取消订单' }).click();
   const sheet = page.getByRole('dialog', { name: '请选择取消原因' });
   await sheet.getByRole('radio', { name: '其它' }).click();
-  await sheet.getByPlaceholder('请填写详细原因').fill('改报其他项目');
+  await sheet.getByPlaceholder('请输入详细原因').fill('改报其他项目');
   await sheet.getByRole('button', { name: '提交' }).click();
   await expect.poll(() => shownToasts(page)).toContain('订单取消成功');
   await expect(detail(page).getByRole('heading', { name: '已取消' })).toBeVisible();

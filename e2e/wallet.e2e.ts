@@ -104,7 +104,9 @@ test('cancel and delete close the page after their toasts', async ({ page }) => 
   await openRoute(page, '/PromoteOrderDetailPage', { orderId: PROMOTE.waitInfo }, { memberId: 1 });
   await page.screenshot({ path: `${SCREENS}/promote-10.png` });
   await orderPage(page).getByRole('button', { name: '取消订单' }).click();
-  await standIn(page, '行程有变，暂不参加').click();
+  const reasons = page.getByRole('dialog', { name: '订单取消原因' });
+  await reasons.getByRole('radio', { name: '价格超出预算' }).click();
+  await reasons.getByRole('button', { name: '取消订单' }).click();
   await expect(orderPage(page)).toHaveCount(0);
   await expect.poll(() => overlayTexts(page)).toContain('订单取消成功');
   expect(statusOf(PROMOTE.waitInfo)).toBe(40);

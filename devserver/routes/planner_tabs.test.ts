@@ -2,6 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { issueSession, type AccountKind } from '../core';
 import { startTestServer, TestApiClient, type TestServer } from '../testing/api_client';
 import {
+  MEMBER_COLLECTED_ARTICLE,
+  MEMBER_COLLECTED_COURSE,
   MEMBER_COLLECTED_SCHOOLS,
   MEMBER_LIKED_SCHOOLS,
   MEMBER_MARKED_POSTS,
@@ -151,6 +153,7 @@ describe('the customer form', () => {
 describe("the member's likes and collections", () => {
   type Mark = {
     object_id?: number;
+    object_type_model?: string;
     object_model: { problem_id?: number; is_zan?: number; is_collection?: number };
   };
   const ids = async (c: TestApiClient, route: string, query: Record<string, unknown>) => {
@@ -165,12 +168,28 @@ describe("the member's likes and collections", () => {
   ] as const)(
     "%s lists the caller's own %s marks with their flags as integers",
     async (route, type, want, flag) => {
-      const list = await ids(as('member', 1), route, { type });
+      const list = (await ids(as('member', 1), route, { type })).filter(
+        (e) => e.object_type_model === 'school',
+      );
       expect(list.map((e) => e.object_id).sort((a, b) => a! - b!)).toEqual([...want]);
       expect(list.every((e) => e.object_model[flag] === 1)).toBe(true);
       expect(await ids(as('member', 2), route, { type })).toEqual([]);
     },
   );
+
+  it('lists the collected product, article and course after the schools, each with its target', async () => {
+    const list = (await ids(as('member', 1), 'Member/collectionList', { type: 'school' })) as (Mark & {
+      object_model: { name?: string };
+    })[];
+    const others = list.filter((e) => e.object_type_model !== 'school');
+    expect(others.map((e) => e.object_type_model).sort()).toEqual(['article', 'course', 'product']);
+    expect(others.find((e) => e.object_type_model === 'course')?.object_id).toBe(MEMBER_COLLECTED_COURSE);
+    expect(others.find((e) => e.object_type_model === 'article')?.object_id).toBe(MEMBER_COLLECTED_ARTICLE);
+    expect(others.every((e) => (e.object_model.name ?? '') !== '')).toBe(true);
+    // Filtered or later pages hold only schools.
+    const searched = await ids(as('member', 1), 'Member/collectionList', { type: 'school', search: '大学' });
+    expect(searched.every((e) => e.object_type_model === 'school')).toBe(true);
+  });
 
   it('lists marked posts, and a search that matches nothing (even with LIKE wildcards) lists none', async () => {
     const posts = await ids(as('member', 1), 'Member/collectionList', { type: 'problem' });

@@ -395,11 +395,94 @@ function markedSchools(ctx: RouteContext, action: 'zan' | 'collection') {
   });
 }
 
+/** The kinds besides schools that the member's "院校" tab lists, each drawn by its own card. */
+const OTHER_ENTRY_KINDS = ['product', 'article', 'course'] as const;
+
+/** The target of a product, article or course entry in the shape its card reads; null when it is gone. */
+function otherTarget(ctx: RouteContext, kind: string, id: number): Record<string, unknown> | null {
+  if (kind === 'article') {
+    const a = ctx.db
+      .prepare(
+        'SELECT title, img_url, stage_name, themes, teacher_name, teacher_avatar, hits FROM articles WHERE id = ?',
+      )
+      .get(id) as Record<string, string | number> | undefined;
+    if (!a) return null;
+    return {
+      name: a.title,
+      img_url: ctx.url(String(a.img_url)),
+      stage_name: a.stage_name,
+      tags: JSON.parse(String(a.themes)) as unknown,
+      teacher_name: a.teacher_name,
+      teacher_avatar_url: ctx.url(String(a.teacher_avatar)),
+      hot_num: String(a.hits),
+    };
+  }
+  const p = ctx.db
+    .prepare(
+      `SELECT p.title, p.img_src, p.price, p.views, p.buy_number, p.product_type, c.tags,
+         t.teacher_name, t.avatar_url
+       FROM products p LEFT JOIN courses c ON c.product_id = p.product_id
+       LEFT JOIN teachers t ON t.id = c.teacher_id WHERE p.product_id = ?`,
+    )
+    .get(id) as Record<string, string | number | null> | undefined;
+  if (!p) return null;
+  return {
+    name: p.title,
+    img_url: ctx.url(String(p.img_src)),
+    price: p.price,
+    hot_num: String(p.views),
+    buy_number: String(p.buy_number),
+    product_type: p.product_type,
+    tags: p.tags === null ? [] : (JSON.parse(String(p.tags)) as unknown),
+    teacher_name: p.teacher_name ?? '',
+    teacher_avatar_url: p.avatar_url ? ctx.url(String(p.avatar_url)) : '',
+  };
+}
+
+/**
+ * The "院校" tab: the marked schools, then (on the first page of an unfiltered list) the marked products,
+ * articles and courses.
+ */
+function markedSchoolTab(ctx: RouteContext, action: 'zan' | 'collection') {
+  const answer = markedSchools(ctx, action);
+  const who = ctx.identity!;
+  if (readInt(ctx.query.page, 1) !== 1 || readText(ctx.query.search).trim() !== '') return answer;
+  const rows = ctx.db
+    .prepare(
+      `SELECT rowid AS entry_id, object_type, object_id FROM favourites
+       WHERE account_kind = ? AND account_id = ? AND action = ?
+         AND object_type IN (${OTHER_ENTRY_KINDS.map(() => '?').join(', ')})
+       ORDER BY create_time DESC, rowid DESC LIMIT 10`,
+    )
+    .all(who.kind, who.id, action, ...OTHER_ENTRY_KINDS) as {
+    entry_id: number;
+    object_type: string;
+    object_id: string;
+  }[];
+  const others = rows.flatMap((r) => {
+    const target = otherTarget(ctx, r.object_type, Number(r.object_id));
+    return target
+      ? [
+          {
+            member_collection_id: r.entry_id,
+            member_id: who.id,
+            object_type_model: r.object_type,
+            object_id: Number(r.object_id),
+            object_model: target,
+          },
+        ]
+      : [];
+  });
+  const data = (answer as { data?: { list?: unknown[] } }).data;
+  if (data?.list) data.list.push(...others);
+  return answer;
+}
+
 /** The member's likes ("zan") or collections of one kind: posts and schools; other kinds have none here. */
 export function memberMarks(ctx: RouteContext, action: 'zan' | 'collection') {
   const type = readText(ctx.query.type);
   if (type === 'problem') return markedPosts(ctx, action);
-  if (type === 'school') return markedSchools(ctx, action);
+  if (type === 'school') return markedSchoolTab(ctx, action);
   if (type === 'product_v2') return markedProducts(ctx, action);
   return ok({ list: [] });
 }

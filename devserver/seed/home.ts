@@ -337,11 +337,16 @@ function seedPosts(db: Database.Database): void {
       create_time: daysAgo(0, rnd.int(0, 5)),
     });
   }
-  for (const [title, price] of [
-    ['英国硕士全程申请服务', 2_980_000],
-    ['雅思一对一冲刺课', 680_000],
+  // The feed's product cards lead to products the catalogue holds: an application and a course.
+  const productOf = db.prepare(
+    'SELECT product_id FROM products WHERE product_type = ? AND is_sell = 1 AND off_shelf = 0 ORDER BY product_id LIMIT 1',
+  );
+  for (const [title, price, type] of [
+    ['英国硕士全程申请服务', 2_980_000, 1],
+    ['雅思一对一冲刺课', 680_000, 4],
   ] as const) {
     id++;
+    const product = productOf.get(type) as { product_id: number } | undefined;
     add.run({
       problem_id: id,
       title,
@@ -362,8 +367,8 @@ function seedPosts(db: Database.Database): void {
       is_live: 0,
       live_url: '',
       im_group: '',
-      product_id: id,
-      product_type: 1,
+      product_id: product?.product_id ?? id,
+      product_type: type,
       price,
       create_time: daysAgo(3),
     });

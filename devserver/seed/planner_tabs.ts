@@ -134,6 +134,10 @@ export const MEMBER_LIKED_SCHOOLS = [6, 7, 9, 10, 12] as const;
 export const MEMBER_COLLECTED_SCHOOLS = [7, 11, 13] as const;
 export const MEMBER_MARKED_POSTS = [4003, 4005, 4007, 4009] as const;
 
+/** The article and the course the seed member collected. */
+export const MEMBER_COLLECTED_ARTICLE = 860400;
+export const MEMBER_COLLECTED_COURSE = 41001;
+
 export function seedMemberMarks(db: Database.Database): void {
   const mark = db.prepare(
     `INSERT OR IGNORE INTO favourites (account_kind, account_id, action, object_type, object_id, create_time)
@@ -144,6 +148,18 @@ export function seedMemberMarks(db: Database.Database): void {
   MEMBER_COLLECTED_SCHOOLS.forEach((id, i) =>
     mark.run(member, 'collection', 'school', String(id), daysAgo(i, 6)),
   );
+  // One collected entry of each kind the "院校" tab draws with its own card.
+  const firstProduct = db
+    .prepare('SELECT product_id FROM products WHERE product_type = 1 ORDER BY product_id LIMIT 1')
+    .get() as { product_id: number } | undefined;
+  const others: [string, number | undefined][] = [
+    ['product', firstProduct?.product_id],
+    ['article', MEMBER_COLLECTED_ARTICLE],
+    ['course', MEMBER_COLLECTED_COURSE],
+  ];
+  others.forEach(([kind, id], i) => {
+    if (id !== undefined) mark.run(member, 'collection', kind, String(id), daysAgo(i, 9));
+  });
   MEMBER_MARKED_POSTS.forEach((id, i) => {
     mark.run(member, 'zan', 'problem', String(id), daysAgo(i, 7));
     mark.run(member, 'collection', 'problem', String(id), daysAgo(i, 8));

@@ -32,6 +32,7 @@ import './user/mine/account/account_pages';
 import './professional/institution/mine/org_money_pages';
 import './user/exam/exam_pages';
 import './user/teacher/teacher_case_pages';
+import './user/home/services/web_view_customer_services';
 
 /**
  * Every area's route file, imported once by start-up so the navigator knows every page by name. A new

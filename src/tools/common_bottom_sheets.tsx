@@ -1,11 +1,13 @@
 // The common bottom sheets that are not dialogs of their own module: the "请选择" list, the one-wheel
-// option sheet, the province-and-city sheet, and the VIP rights page.
+// option sheet, the province-and-city sheet, the live room's camera sheet, and the VIP rights page.
 import type { ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import type { UserInfoModel } from '@/model/user_info_model';
 import { Http } from '@/network/http';
 import { AssetImage } from '@/pages/widget/asset_image';
+import { ButtonUtil } from '@/pages/widget/button_utils';
 import { dp } from '@/pages/widget/asset_url';
 import { openBottomSheet } from '@/pages/widget/bottom_sheet';
 import { showSingleBottomSheet } from '@/pages/widget/single_option_dialog';
@@ -81,6 +83,62 @@ export function showDefaultBottomSheet(items: readonly DefaultItem[]): Promise<D
   return openBottomSheet<DefaultItem>((close): ReactElement => <DefaultSheet items={items} close={close} />, {
     background: 'transparent',
   });
+}
+
+/** What the live room's camera sheet asks of the audience's link-mic controller. */
+export interface LiveCameraControls {
+  readonly videoOn: boolean;
+  onClickSwitchCamera(): void;
+  onClickUpdateCameraStatus(): void;
+}
+
+const LiveCameraSheet = observer(function LiveCameraSheet({
+  audience,
+  close,
+}: {
+  audience: LiveCameraControls;
+  close: () => void;
+}): ReactElement {
+  const action = (text: string, icon: string, onTap: () => void) =>
+    ButtonUtil.imageTextButton(text, `assets/images/${icon}`, onTap, '#999999', 14, dp(44), dp(44));
+  return (
+    <div
+      role="dialog"
+      aria-label="更多操作"
+      style={{
+        boxSizing: 'border-box',
+        height: dp(170),
+        background: '#FFFFFF',
+        borderRadius: `${dp(35)} ${dp(35)} 0 0`,
+        padding: `${dp(15)} ${dp(50)} ${dp(18)}`,
+      }}
+    >
+      <div style={{ fontSize: dp(14), color: '#2A2A2A', marginBottom: dp(20) }}>更多操作</div>
+      <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+        {action('镜头翻转', 'live_switch_camera.png', () => {
+          // Switching means nothing while the camera is off; the sheet closes either way.
+          if (audience.videoOn) audience.onClickSwitchCamera();
+          close();
+        })}
+        {audience.videoOn
+          ? action('关闭摄像头', 'live_close_camera.png', () => {
+              audience.onClickUpdateCameraStatus();
+              close();
+            })
+          : action('开启摄像头', 'live_open_camera.png', () => {
+              audience.onClickUpdateCameraStatus();
+              close();
+            })}
+      </div>
+    </div>
+  );
+});
+
+/** "更多操作" of an audience member linked by link-mic: flip the camera, or turn it on or off. */
+export function showCustomLiveBottomSheet(audience: LiveCameraControls): Promise<void> {
+  return openBottomSheet<void>((close) => <LiveCameraSheet audience={audience} close={() => close()} />, {
+    background: 'transparent',
+  }).then(() => undefined);
 }
 
 /** The one-wheel option sheet; answers the chosen option, or nothing. */

@@ -3,6 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
 import { installAntdRender } from '@/base/antd_render';
+import { navigator } from '@/base/navigator';
 
 const invoke = vi.hoisted(() => vi.fn(async () => undefined));
 const openAppInStore = vi.hoisted(() => vi.fn(async () => true));
@@ -125,6 +126,17 @@ it('the planner notice opens the profile in complete mode for status "0"', async
   expect(await screen.findByText('请完善资料')).toBeTruthy();
   fireEvent.click(screen.getByRole('button', { name: '确定' }));
   expect(openProfile).toHaveBeenCalledWith('1');
+});
+
+it.each([
+  ['0', '请完善资料', '1'],
+  ['3', '资料审核被拒，请修改资料', '2'],
+])('the planner notice for status "%s" opens the profile page by itself', async (status, text, mode) => {
+  const push = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
+  act(() => showPlannerStatus(status));
+  expect(await screen.findByText(text)).toBeTruthy();
+  fireEvent.click(screen.getByRole('button', { name: '确定' }));
+  expect(push).toHaveBeenCalledWith('/PUserInfoPage', { role: '1', mode, fromRegister: false });
 });
 
 describe('price dialog', () => {

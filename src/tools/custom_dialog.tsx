@@ -1,4 +1,5 @@
 import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { navigator } from '@/base/navigator';
 import { settings } from '@/config/settings';
 import { tr } from '@/Internationalization/translate';
 import { appChannel } from '@/platform/app_channel';
@@ -331,12 +332,9 @@ export function plannerStatusMessage(status: string): string {
 
 /** Opens the planner's professional profile page: mode "1" completes it, "2" views it. */
 export type PlannerProfileOpener = (mode: '1' | '2') => void;
-let plannerProfileOpener: PlannerProfileOpener | null = null;
 
-/** Set once by the planner area, which owns the profile page. */
-export function setPlannerProfileOpener(open: PlannerProfileOpener | null): void {
-  plannerProfileOpener = open;
-}
+const openPlannerProfile: PlannerProfileOpener = (mode) =>
+  void navigator.pushNamed('/PUserInfoPage', { role: '1', mode, fromRegister: false });
 
 /** The notice for a planner whose profile is not approved; confirm leads to the profile page. */
 export function showPlannerStatus(status: string, o: { openProfile?: PlannerProfileOpener } = {}): void {
@@ -366,7 +364,7 @@ export function showPlannerStatus(status: string, o: { openProfile?: PlannerProf
               onClick={() => {
                 close();
                 if (inReview) return;
-                (o.openProfile ?? plannerProfileOpener)?.(status === '0' ? '1' : '2');
+                (o.openProfile ?? openPlannerProfile)(status === '0' ? '1' : '2');
               }}
               style={{ ...plain, color: CONFIRM_BLUE }}
             />

@@ -350,8 +350,8 @@ export function getCustomMessageModel(elem: ElemInput): CustomMessageModel | und
   if (!elem || typeof elem.data !== 'string' || elem.data === '') return undefined;
   try {
     return CustomMessageModel.fromJSON(parseObject(elem.data));
-  } catch (e) {
-    console.debug('err===' + String(e));
+  } catch {
+    // Not a record: the message shows as an unknown one.
     return undefined;
   }
 }

@@ -7,9 +7,8 @@ import type {
 import type { ArticleDetailPageProps } from '@/pages/user/home/article/article_detail_page';
 
 /**
- * Pages that banners, links and push messages name but whose areas come later: titled plain pages under
- * their final names, so the dispatchers already open something (never nothing) and fill in as the
- * areas land.
+ * Pages that banners, links and push messages name outside any one area: articles, exams and the
+ * planner's study material.
  */
 
 declare module '@/base/route_table' {

@@ -7,7 +7,7 @@ import type { TCourseEditPageProps } from './teacher/course/t_course_edit_page';
 
 /**
  * The institution's and the teacher's own pages: settings, account safety and password, the teacher's
- * course detail and editing and the students; and the money pages the mine tabs open, which come later.
+ * course detail and editing and the students; and the money pages the mine tabs open.
  */
 
 declare module '@/base/route_table' {

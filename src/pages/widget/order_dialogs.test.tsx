@@ -4,7 +4,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { navigator } from '@/base/navigator';
 import { MicroAbroadRuleCostModel } from '@/model/order/order_kind_models';
 import { DepositModel, InstallmentOrderModel, PriceModel } from '@/model/order/order_money_models';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import {
+  cancelReasonAnswer,
+  cancelReasonTexts,
+  loadCancelReasons,
   feeTotals,
   showAmountDetailDialog,
   showCancelOrderDialog,
@@ -153,5 +158,69 @@ describe('the cancel confirmation', () => {
     act(() => mask?.click());
     await tick();
     expect(answer).toBeUndefined();
+  });
+});
+
+describe('the reason sheet', () => {
+  it.each([
+    ['206', '选择拒绝原因', '拒绝退款'],
+    ['101', '订单关闭原因', '关闭订单'],
+    ['100', '订单取消原因', '取消订单'],
+    ['201', '订单取消原因', '取消订单'],
+  ])('kind %s is titled "%s" with the button "%s"', (kind, title, submitText) => {
+    expect(cancelReasonTexts(kind)).toEqual({ title, submitText });
+  });
+
+  it.each<[string, Parameters<typeof cancelReasonAnswer>, ReturnType<typeof cancelReasonAnswer>]>([
+    ['a listed reason closes with its title', [{ id: 3, title: '不想要了' }, 'x'], { close: '不想要了' }],
+    ['no reason at all closes empty', [undefined, ''], { close: '' }],
+    ['the picker asks for the text of "其它"', [{ id: 0, title: '其它' }, '  '], { toast: '请填写详细原因' }],
+    ['the picker takes the text as typed', [{ id: 0, title: '其它' }, ' 改期 '], { close: ' 改期 ' }],
+    ['the picker treats any reason of id 0 as free', [{ id: 0, title: '别的' }, '改期'], { close: '改期' }],
+    [
+      'the common sheet asks for the text of "其它"',
+      [{ id: 0, title: '其它' }, '', 'common'],
+      { toast: '请输入详细原因' },
+    ],
+    [
+      'the common sheet takes a titled reason of id 0 as it is',
+      [{ id: 0, title: '别的' }, '改期', 'common'],
+      { close: '别的' },
+    ],
+  ])('%s', (_n, args, answer) => {
+    expect(cancelReasonAnswer(...args)).toEqual(answer);
+  });
+
+  describe('loading', () => {
+    let restore: () => void = () => undefined;
+    afterEach(() => restore());
+
+    it('adds "其它" after the reasons that arrived', async () => {
+      restore = installFakeFeedback();
+      const server = await installFakeServer({ token: 'T' });
+      server.on('GET', 'v3.Order/getOrderCancel', (r) => ({
+        code: 200,
+        msg: '',
+        data: [{ cancel_id: 5, cancel_title: `原因${String(r.query.type)}` }],
+      }));
+      expect(await loadCancelReasons('101')).toEqual([
+        { id: 5, title: '原因101' },
+        { id: 0, title: '其它' },
+      ]);
+    });
+
+    it.each([
+      [
+        'a refusal',
+        (s: FakeServer) =>
+          s.on('GET', 'v3.Order/getOrderCancel', () => ({ code: 500, msg: '忙', data: null })),
+      ],
+      ['a transport failure', (s: FakeServer) => s.fail('v3.Order/getOrderCancel', { status: 502 })],
+    ])('leaves the list empty, without "其它", after %s', async (_n, arrange) => {
+      restore = installFakeFeedback();
+      const server = await installFakeServer({ token: 'T' });
+      arrange(server);
+      expect(await loadCancelReasons('100')).toEqual([]);
+    });
   });
 });

@@ -38,115 +38,169 @@ export function showCancelOrderDialog(o: { title?: string } = {}): Promise<numbe
   ));
 }
 
-interface Reason {
+export interface CancelReason {
   id: number;
   title: string;
 }
 
-/** The reasons of a kind, with "其它" (id 0) at the end; the server's words shown on a refusal. */
-async function loadReasons(kind: string): Promise<Reason[]> {
-  let list: Reason[] = [];
+/** The last reason, under which the user types his own. */
+export const OTHER_REASON = '其它';
+
+/** The sheet's title and button by reason kind: refusing a refund, closing an order, or cancelling one. */
+export function cancelReasonTexts(kind: string): { title: string; submitText: string } {
+  if (kind === '206') return { title: '选择拒绝原因', submitText: '拒绝退款' };
+  if (kind === '101') return { title: '订单关闭原因', submitText: '关闭订单' };
+  return { title: '订单取消原因', submitText: '取消订单' };
+}
+
+/**
+ * The reasons of a kind with "其它" (id 0) at the end. A failed load leaves the list empty: offering
+ * only "其它" would read as if the server had no reasons.
+ */
+export async function loadCancelReasons(kind: string): Promise<CancelReason[]> {
   try {
     const res = await Http.getInstance().get('v3.Order/getOrderCancel', { queryParameters: { type: kind } });
     const data = envelopeOf(res)?.data;
-    if (isSuccess(res) && Array.isArray(data)) {
-      list = data.flatMap((r: unknown) => {
-        const m = r as { cancel_id?: unknown; cancel_title?: unknown };
-        return typeof m?.cancel_id === 'number' && typeof m.cancel_title === 'string'
-          ? [{ id: m.cancel_id, title: m.cancel_title }]
-          : [];
-      });
-    }
+    if (!isSuccess(res) || !Array.isArray(data)) return [];
+    const list = data.flatMap((r: unknown) => {
+      const m = r as { cancel_id?: unknown; cancel_title?: unknown };
+      return typeof m?.cancel_id === 'number'
+        ? [{ id: m.cancel_id, title: typeof m.cancel_title === 'string' ? m.cancel_title : '' }]
+        : [];
+    });
+    return [...list, { id: 0, title: OTHER_REASON }];
   } catch {
-    // The client has shown the failure; "其它" stays.
+    // The client has shown the failure.
+    return [];
   }
-  return [...list, { id: 0, title: '其它' }];
+}
+
+/**
+ * The two reason sheets: the order pages' picker (the free-text reason is any reason of id 0) and the
+ * common sheet of the promotion, one-to-one and course order details (the free-text reason is "其它").
+ */
+export type ReasonSheetKind = 'picker' | 'common';
+
+/** What the sheet's button does: close with the reason, or ask for the detailed text first. */
+export function cancelReasonAnswer(
+  chosen: CancelReason | undefined,
+  detail: string,
+  sheet: ReasonSheetKind = 'picker',
+): { close: string } | { toast: string } {
+  if (!chosen) return { close: '' };
+  const freeText = sheet === 'picker' ? chosen.id === 0 : chosen.title === OTHER_REASON;
+  if (!freeText) return { close: chosen.title };
+  if (detail.trim() === '') return { toast: sheet === 'picker' ? '请填写详细原因' : '请输入详细原因' };
+  return { close: detail };
 }
 
 function ReasonSheet({
   kind,
   title,
   submitText,
+  sheet,
   close,
 }: {
   kind: string;
   title: string;
   submitText: string;
+  sheet: ReasonSheetKind;
   close: (v?: string) => void;
 }): ReactElement {
-  const [reasons, setReasons] = useState<Reason[]>([]);
+  const [reasons, setReasons] = useState<CancelReason[]>([]);
   const [selected, setSelected] = useState(0);
   const [detail, setDetail] = useState('');
   useEffect(() => {
     let live = true;
-    void loadReasons(kind).then((r) => live && setReasons(r));
+    if (kind !== '') void loadCancelReasons(kind).then((r) => live && setReasons(r));
     return () => {
       live = false;
     };
   }, [kind]);
   const chosen = reasons[selected];
   const submit = () => {
-    if (!chosen) return close('');
-    if (chosen.id === 0) {
-      if (detail.trim() === '') return showToast(tr('请填写详细原因'));
-      return close(detail.trim());
-    }
-    close(chosen.title);
+    const answer = cancelReasonAnswer(chosen, detail, sheet);
+    if ('toast' in answer) showToast(tr(answer.toast));
+    else close(answer.close);
   };
   return (
     <div className="hd-reason-sheet" role="dialog" aria-label={tr(title)}>
       <div className="hd-reason-sheet__head">
+        <span>{tr(title)}</span>
         <button type="button" onClick={() => close()}>
           {tr('取消')}
         </button>
-        <span>{tr(title)}</span>
-        <button type="button" className="hd-reason-sheet__submit" onClick={submit}>
-          {tr(submitText)}
-        </button>
       </div>
-      <div className="hd-reason-sheet__list" role="radiogroup">
+      <div className="hd-reason-sheet__list" role="radiogroup" aria-label={tr(title)}>
         {reasons.map((r, i) => (
-          <button
-            type="button"
-            role="radio"
-            aria-checked={i === selected}
-            key={r.id}
-            className={i === selected ? 'hd-reason-sheet__row is-selected' : 'hd-reason-sheet__row'}
-            onClick={() => setSelected(i)}
-          >
-            {r.id === 0 ? tr(r.title) : r.title}
-          </button>
+          <div key={r.id}>
+            <button
+              type="button"
+              role="radio"
+              aria-checked={i === selected}
+              className="hd-reason-sheet__row"
+              onClick={() => setSelected(i)}
+            >
+              <span>{r.id === 0 ? tr(r.title) : r.title}</span>
+              <img
+                src={assetUrl(
+                  i === selected ? 'assets/images/ic_blue_kuang_sel.png' : 'assets/images/ic_blue_kuang.png',
+                )}
+                alt=""
+                width={16}
+                height={16}
+              />
+            </button>
+            {r.id === 0 && i === selected && (
+              <textarea
+                className="hd-reason-sheet__detail"
+                rows={5}
+                placeholder={tr('请输入详细原因')}
+                aria-label={tr('请输入详细原因')}
+                value={detail}
+                onChange={(e) => setDetail(e.target.value)}
+              />
+            )}
+          </div>
         ))}
       </div>
-      {chosen?.id === 0 && (
-        <textarea
-          className="hd-reason-sheet__detail"
-          maxLength={200}
-          placeholder={tr('请填写详细原因')}
-          value={detail}
-          onChange={(e) => setDetail(e.target.value)}
-        />
-      )}
+      <button type="button" className="hd-reason-sheet__submit" onClick={submit}>
+        {tr(submitText)}
+      </button>
     </div>
   );
 }
 
-/** The reason sheet of a reason kind: the chosen reason's title (or the typed one), nothing when closed. */
+function openReasonSheet(
+  kind: string,
+  texts: { title: string; submitText: string },
+  sheet: ReasonSheetKind,
+): Promise<string | undefined> {
+  return openBottomSheet<string>(
+    (close) => <ReasonSheet kind={kind} {...texts} sheet={sheet} close={close} />,
+    { closeOnMaskClick: false },
+  );
+}
+
+/**
+ * The order pages' reason picker of a reason kind: the chosen reason's title (or the typed one), nothing
+ * when closed, the empty text when no reason could be chosen.
+ */
 export function showCancelReasonDialog(
   kind: string,
   o: { title?: string; submitText?: string } = {},
 ): Promise<string | undefined> {
-  return openBottomSheet<string>(
-    (close) => (
-      <ReasonSheet
-        kind={kind}
-        title={o.title ?? '请选择取消原因'}
-        submitText={o.submitText ?? '提交'}
-        close={close}
-      />
-    ),
-    { closeOnMaskClick: false },
+  return openReasonSheet(
+    kind,
+    { title: o.title ?? '请选择取消原因', submitText: o.submitText ?? '提交' },
+    'picker',
   );
+}
+
+/** The common reason sheet: its title and button follow the kind (cancel, close, refuse a refund). */
+export function showCancelReasonBottomSheet(kind: number): Promise<string | undefined> {
+  const k = String(kind);
+  return openReasonSheet(k, cancelReasonTexts(k), 'common');
 }
 
 export interface AmountDetailExtras {

@@ -6,7 +6,7 @@ import type { OneToOneCreateModel } from '@/pages/user/home/model/one_to_one_cre
 import type { PProductChooseType } from './home/model/p_product_choose_type';
 import type { PDayLearnModel } from './home/model/p_day_learn_model';
 
-/** The planner's home and customer pages, and the planner pages they open that come later. */
+/** The planner's home and customer pages, and the planner pages they open. */
 
 export interface PMinePunterPageProps {
   /** 0 browse, 1 and 2 for the customised service, 3 the todo editor, 4 the product pages. */

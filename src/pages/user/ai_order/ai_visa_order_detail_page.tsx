@@ -1,4 +1,3 @@
-import { ImageViewer } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
@@ -247,7 +246,7 @@ export const AiVisaOrderDetailPage = observer(function AiVisaOrderDetailPage({
             <button
               type="button"
               style={barButton}
-              onClick={() => ImageViewer.Multi.show({ images: photos })}
+              onClick={() => void navigator.pushNamed('/AiVisaIdentificationPage', { urls: photos })}
             >
               {tr('下载证件照片')}
             </button>

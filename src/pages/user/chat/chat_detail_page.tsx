@@ -27,6 +27,7 @@ export const ChatDetailPage = observer(function ChatDetailPage(props: ChatDetail
   const icon = badgeIconOf(props);
   const badge = icon && urlPolicy(icon) !== 'invalid' ? icon : undefined;
   const [follow, setFollow] = useState(0);
+  const service = props.serviceChat === true;
 
   // A time divider before the first loaded message and after every pause of more than five minutes.
   const items = c.rows.map((r, i) => ({
@@ -41,21 +42,26 @@ export const ChatDetailPage = observer(function ChatDetailPage(props: ChatDetail
       data-page="ChatDetailPage"
       style={{ backgroundImage: `url("${assetUrl('assets/images/ai_visa_back_top.png')}")` }}
     >
-      <CustomAppBar
-        title=""
-        backgroundColor="transparent"
-        titleWidget={<TextVipWidget text={c.title} fontSize={18} iconUrl={badge} align="center" />}
-        actions={
-          <button
-            type="button"
-            className="hd-chat-more hit-area"
-            aria-label={tr('更多')}
-            onClick={() => setMenuOpen(true)}
-          >
-            <AssetImage src="assets/images/ic_chat_more.png" width={dp(25)} height={dp(5)} />
-          </button>
-        }
-      />
+      {service ? (
+        // The service desk's chat: its name only, no badge, no menu.
+        <CustomAppBar title={props.showName ?? ''} backgroundColor="transparent" />
+      ) : (
+        <CustomAppBar
+          title=""
+          backgroundColor="transparent"
+          titleWidget={<TextVipWidget text={c.title} fontSize={18} iconUrl={badge} align="center" />}
+          actions={
+            <button
+              type="button"
+              className="hd-chat-more hit-area"
+              aria-label={tr('更多')}
+              onClick={() => setMenuOpen(true)}
+            >
+              <AssetImage src="assets/images/ic_chat_more.png" width={dp(25)} height={dp(5)} />
+            </button>
+          }
+        />
+      )}
       <div className="hd-chat-body">
         {c.loadFailure && c.rows.length === 0 ? (
           <LoadFailedView failure={c.loadFailure} onRetry={() => c.loadNewest()} />
@@ -81,31 +87,33 @@ export const ChatDetailPage = observer(function ChatDetailPage(props: ChatDetail
       <TIMUIKitCustomInputTextField
         c={c}
         onSent={() => setFollow((n) => n + 1)}
-        allowVoice={props.serviceChat !== true}
-        allowCalls={props.serviceChat !== true}
+        allowVoice={!service}
+        allowCalls={!service}
       />
-      <Popup
-        visible={menuOpen}
-        onMaskClick={() => setMenuOpen(false)}
-        bodyStyle={{ borderTopLeftRadius: dp(12), borderTopRightRadius: dp(12), height: dp(158) }}
-      >
-        <div className="hd-chat-menu">
-          <button
-            type="button"
-            className="hd-chat-menu__item hd-chat-menu__item--bold"
-            onClick={() => {
-              setMenuOpen(false);
-              void c.openComplaint();
-            }}
-          >
-            {tr('投诉')}
-          </button>
-          <div className="hd-chat-menu__divider" />
-          <button type="button" className="hd-chat-menu__item" onClick={() => setMenuOpen(false)}>
-            {tr('取消')}
-          </button>
-        </div>
-      </Popup>
+      {!service && (
+        <Popup
+          visible={menuOpen}
+          onMaskClick={() => setMenuOpen(false)}
+          bodyStyle={{ borderTopLeftRadius: dp(12), borderTopRightRadius: dp(12), height: dp(158) }}
+        >
+          <div className="hd-chat-menu">
+            <button
+              type="button"
+              className="hd-chat-menu__item hd-chat-menu__item--bold"
+              onClick={() => {
+                setMenuOpen(false);
+                void c.openComplaint();
+              }}
+            >
+              {tr('投诉')}
+            </button>
+            <div className="hd-chat-menu__divider" />
+            <button type="button" className="hd-chat-menu__item" onClick={() => setMenuOpen(false)}>
+              {tr('取消')}
+            </button>
+          </div>
+        </Popup>
+      )}
     </div>
   );
 });

@@ -4,7 +4,13 @@ import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
-import type { ProductList } from '@/model/home_product_model';
+import { HomeProductModel, type ProductList } from '@/model/home_product_model';
+import { HomeCourseItemModel } from '@/pages/user/home/model/home_course_item_model';
+import { HomeArticleItemWidget } from '@/pages/user/home/widget/home_article_item_widget';
+import { HomeCourseItemWidget } from '@/pages/user/home/widget/home_course_item_widget';
+import { ProductItemWidget } from '@/pages/user/home/widget/product_item_widget';
+import { articleCardOf } from '@/pages/user/mine/browse/browse_rows';
+import { BrowseModel } from '@/pages/user/mine/model/browse_model';
 import type { FindList } from '@/pages/user/community/model/find_list';
 import { FeedMasonryList } from '@/pages/user/community/widget/masonry/feed_masonry_list';
 import { useViewController } from '@/pages/user/community/widget/use_view_controller';
@@ -56,6 +62,66 @@ async function openThenRefresh(open: () => Promise<unknown>, c: { refreshData: (
 
 type Tab = CollectionTabController<FindList | ProductList | CollectionModel>;
 
+/** A product, article or course entry in its own card; any other kind is an empty row. */
+export function CollectionEntryRow({ entry, c }: { entry: CollectionModel; c: Tab }): ReactElement {
+  const record = Object.assign(new BrowseModel(), {
+    objectTypeModel: entry.objectTypeModel,
+    objectId: entry.objectId,
+    objectModel: entry.objectModel,
+  });
+  switch (entry.objectTypeModel) {
+    case 'product': {
+      const p = HomeProductModel.fromBrowseModel(record);
+      return (
+        <div
+          style={{
+            margin: `${dp(5)} ${dp(15)}`,
+            padding: dp(10),
+            borderRadius: dp(8),
+            background: '#FFFFFF',
+            overflow: 'hidden',
+          }}
+        >
+          <ProductItemWidget
+            product={p}
+            onClick={() =>
+              void openThenRefresh(
+                () =>
+                  navigator.pushNamed('/ProductDetailNewPage', {
+                    id: p.productId ?? 0,
+                    productType: p.productType,
+                  }),
+                c,
+              )
+            }
+          />
+        </div>
+      );
+    }
+    case 'article':
+      return (
+        <HomeArticleItemWidget
+          model={articleCardOf(record)}
+          onTap={() => void openThenRefresh(() => navigator.pushNamed('/ArticleDetailPage', {}), c)}
+        />
+      );
+    case 'course':
+      return (
+        <HomeCourseItemWidget
+          model={HomeCourseItemModel.fromBrowseModel(record)}
+          onTap={(m) =>
+            void openThenRefresh(
+              () => navigator.pushNamed('/CourseDetailPage', { courseId: m.courseId ?? 0 }),
+              c,
+            )
+          }
+        />
+      );
+    default:
+      return <div />;
+  }
+}
+
 const TabBody = observer(function TabBody({
   c,
   kind,
@@ -95,7 +161,8 @@ const TabBody = observer(function TabBody({
     body = (
       <>
         {(c.list as CollectionModel[]).map((entry, i) => {
-          if (entry.objectTypeModel !== 'school') return <div key={i} />;
+          if (entry.objectTypeModel !== 'school')
+            return <CollectionEntryRow key={`${entry.objectId ?? 'x'}-${i}`} entry={entry} c={c} />;
           const card = schoolCardOf(entry);
           return (
             <HomeSchoolWikiItemWidget

@@ -1,6 +1,5 @@
 import { lazyPage } from '@/base/navigator';
-import { registerRoutes, routePage } from '@/base/route_table';
-import { provideNeighbourPage } from './pages/neighbour_pages';
+import { registerRoutes } from '@/base/route_table';
 import type { CommunityFansFollowPageProps } from './fans_follow/community_fans_follow_page';
 import type { SuccessMedia } from './controller/community_commit_success_controller';
 import type { JoinType } from './model/community_detail_model';
@@ -11,7 +10,7 @@ import type { ChooseProductType } from '@/pages/professional/planner/home/model/
 
 /**
  * The pages of one post: its detail, the short-video pager, the post editor, and the pages they lead to
- * that come later (the tag feed, the report sheet), under their final names.
+ * (the tag feed, the report sheet, the link and cover pages).
  */
 
 export interface CommunityDetailPageProps {
@@ -129,8 +128,3 @@ registerRoutes({
     import('./cover/community_video_cover_page').then((m) => m.CommunityVideoCoverPage),
   ),
 });
-
-// Every author tap on a member opens the member's community profile.
-provideNeighbourPage('communityUserInfoPage', (p) =>
-  routePage('/CommunityUserInfoPage', { userId: p.memberId }),
-);

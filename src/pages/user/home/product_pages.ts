@@ -1,9 +1,7 @@
 import { lazy } from 'react';
 import { definePage, lazyPage } from '@/base/navigator';
 import type { VarneloOrderDisplayContractPageProps } from '@/pages/user/order/varnelo_order_display_contract_page';
-import { registerRoutes, routePage } from '@/base/route_table';
-import { provideNeighbourPage } from '@/pages/user/community/pages/neighbour_pages';
-import { plainPage } from '@/pages/widget/plain_page';
+import { registerRoutes } from '@/base/route_table';
 import type { TeacherInfoPushType } from '@/pages/user/teacher/model/teacher_info_push_type';
 import type { ProductSchoolPageProps } from './product_school_page';
 import type { PChooseSchoolMajorPageProps } from '@/pages/professional/planner/mine/p_choose_school_major_page';
@@ -13,8 +11,7 @@ import type { HomeProductLeftListModel } from './model/home_product_left_list_mo
 
 /**
  * The page objects of the catalogue and the product pages, and of the pages they lead to. The product
- * pages load their code when first shown. The pages that other parts of the app will provide are, until
- * then, titled empty pages under their final names, so that every link already leads somewhere.
+ * pages load their code when first shown.
  */
 
 export interface ProductDetailNewPageProps {
@@ -71,7 +68,6 @@ export const PProductDetailPage = lazyPage<{ productId: number; displayType: num
   'PProductDetailPage',
   () => import('@/pages/professional/planner/home/p_product_detail_page').then((m) => m.PProductDetailPage),
 );
-export const TCourseDetailPage = plainPage<{ productId: number }>('TCourseDetailPage', () => '课程详情');
 /** A class's "more" page: the class record the catalogue shows (or its id and name) and "is_sell". */
 export interface HomeProductMorePageProps {
   isSell: number;
@@ -136,7 +132,6 @@ declare module '@/base/route_table' {
     };
     '/CourseDetailPage': { courseId: number };
     '/PProductDetailPage': { productId: number; displayType: number };
-    '/TCourseDetailPage': { productId: number };
     '/HomeProductMorePage': HomeProductMorePageProps;
     '/ProductApplyInfoPage': {
       productId: string;
@@ -163,7 +158,6 @@ registerRoutes({
   '/HomeAbroadSchoolDetailPage': HomeAbroadSchoolDetailPage,
   '/CourseDetailPage': CourseDetailPage,
   '/PProductDetailPage': PProductDetailPage,
-  '/TCourseDetailPage': TCourseDetailPage,
   '/HomeProductMorePage': HomeProductMorePage,
   '/ProductApplyInfoPage': ProductApplyInfoPage,
   '/SchoolDetailPage': SchoolDetailPage,
@@ -176,6 +170,3 @@ registerRoutes({
   '/ConsultantPage': ConsultantPage,
   '/ProductApplyInfoResultPage': ProductApplyInfoResultPage,
 });
-
-// The community's case block lists every case.
-provideNeighbourPage('successCasesPage', (p) => routePage('/SuccessCasesPage', { id: '', type: p.source }));

@@ -8,6 +8,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { tr } from '@/Internationalization/translate';
 import { showCustomDialog } from '@/tools/custom_dialog';
+import { showCustomLiveBottomSheet } from '@/tools/common_bottom_sheets';
 import { copyText } from '@/tools/loading_util';
 import { PermissionUtils } from '@/tools/permission_utils';
 import type { LiveAudienceController } from './controller/live_audience_controller';
@@ -145,7 +146,6 @@ export const LiveChatRoomPage = observer(function LiveChatRoomPage(
   const [pulse, setPulse] = useState(0);
   const [popup, setPopup] = useState(false);
   const [panel, setPanel] = useState(false);
-  const [more, setMore] = useState(false);
   const [kitController] = useState(() => new TencentCloudAvChatRoomController());
   const [config] = useState(() => new TencentCloudAvChatRoomConfig(c.avChatRoomID, c.roomUid));
   const audience = useLiveAudienceController(c.avChatRoomID, c);
@@ -228,7 +228,11 @@ export const LiveChatRoomPage = observer(function LiveChatRoomPage(
         />
       </AnimationScaleWidget>
       {!c.linkWindowHidden && (
-        <RoundIconButton name="more" label={tr('更多操作')} onTap={() => setMore(true)} />
+        <RoundIconButton
+          name="more"
+          label={tr('更多操作')}
+          onTap={() => void showCustomLiveBottomSheet(audience)}
+        />
       )}
       <RoundIconButton name="share" label={tr('分享')} onTap={() => void share()} />
     </>
@@ -328,61 +332,6 @@ export const LiveChatRoomPage = observer(function LiveChatRoomPage(
             />
           )}
         </PageViewWithOpacity>
-      )}
-      {more && (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: 'rgba(0,0,0,0.4)',
-            display: 'flex',
-            alignItems: 'flex-end',
-            zIndex: 10,
-          }}
-          // The backdrop closes the sheet; a tap inside the sheet is the sheet's own.
-          onClickCapture={(e) => {
-            if (e.target === e.currentTarget) setMore(false);
-          }}
-        >
-          <div
-            data-more-sheet
-            role="dialog"
-            aria-label={tr('更多操作')}
-            style={{
-              width: '100%',
-              background: '#fff',
-              borderRadius: '16px 16px 0 0',
-              padding: '16px 0 24px',
-              textAlign: 'center',
-            }}
-          >
-            <div style={{ fontSize: 15, fontWeight: 600, color: '#122441', marginBottom: 12 }}>
-              {tr('更多操作')}
-            </div>
-            <div style={{ display: 'flex', justifyContent: 'space-around' }}>
-              <button
-                type="button"
-                className="live-sheet-btn"
-                onClick={() => {
-                  if (audience.videoOn) audience.onClickSwitchCamera();
-                  setMore(false);
-                }}
-              >
-                {tr('镜头翻转')}
-              </button>
-              <button
-                type="button"
-                className="live-sheet-btn"
-                onClick={() => {
-                  audience.onClickUpdateCameraStatus();
-                  setMore(false);
-                }}
-              >
-                {audience.videoOn ? tr('关闭摄像头') : tr('开启摄像头')}
-              </button>
-            </div>
-          </div>
-        </div>
       )}
       {panel && (
         <div

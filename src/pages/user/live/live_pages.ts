@@ -1,6 +1,5 @@
 import { lazyPage } from '@/base/navigator';
-import { registerRoutes, routePage } from '@/base/route_table';
-import { provideNeighbourPage } from '@/pages/user/community/pages/neighbour_pages';
+import { registerRoutes } from '@/base/route_table';
 import type { LiveChatRoomArgs } from './controller/live_chat_room_controller';
 import type { LiveAnchorPageProps } from '@/pages/professional/Live/live_anchor_page';
 
@@ -29,6 +28,3 @@ registerRoutes({
     import('./live_shoopcart_page').then((m) => m.LiveShoopcartPage),
   ),
 });
-
-// The discover tab's live entry opens the real list.
-provideNeighbourPage('liveListPage', () => routePage('/LiveListPage'));

@@ -10,7 +10,7 @@ import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import {
   showAmountDetailDialog,
   showCancelOrderDialog,
-  showCancelReasonDialog,
+  showCancelReasonBottomSheet,
 } from '@/pages/widget/order_dialogs';
 import { PullToRefreshFooter } from '@/pages/widget/pull_to_refresh_header_footer';
 import { TagListWidget } from '@/pages/widget/tag_list_widget';
@@ -27,7 +27,7 @@ import {
 import './course_order.css';
 
 /** The cancel reasons of a course order are those of kind "100". */
-const CANCEL_REASON_KIND = '100';
+const CANCEL_REASON_KIND = 100;
 
 function amountSheet(c: CourseOrderDetailController): void {
   const o = c.detailModel;
@@ -45,10 +45,7 @@ function amountSheet(c: CourseOrderDetailController): void {
 /** "取消": the confirmation, then the reason; only a chosen reason cancels. */
 async function cancelFlow(c: CourseOrderDetailController): Promise<void> {
   if ((await showCancelOrderDialog()) !== 1) return;
-  const reason = await showCancelReasonDialog(CANCEL_REASON_KIND, {
-    title: '订单取消原因',
-    submitText: '取消订单',
-  });
+  const reason = await showCancelReasonBottomSheet(CANCEL_REASON_KIND);
   if (!reason) return;
   const o = c.detailModel;
   await c.cancelOrder(o.orderNum ?? '', reason, String(o.status ?? ''));

@@ -11,7 +11,7 @@ import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import {
   showAmountDetailDialog,
   showCancelOrderDialog,
-  showCancelReasonDialog,
+  showCancelReasonBottomSheet,
 } from '@/pages/widget/order_dialogs';
 import { feedback } from '@/tools/feedback';
 import { ImageNetwork } from '@/tools/image_network';
@@ -168,7 +168,7 @@ export const OneToOneOrderDetailPage = observer(function OneToOneOrderDetailPage
         await c.toPay();
         return;
       case 'cancleOrder': {
-        const reason = await showCancelReasonDialog('100', { title: '订单取消原因', submitText: '取消订单' });
+        const reason = await showCancelReasonBottomSheet(100);
         if (reason) await c.cancelOrder(String(o.orderId ?? orderId), reason);
         return;
       }

@@ -1,4 +1,3 @@
-import { ActionSheet } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode } from 'react';
 import { usePageController } from '@/base/controller_registry';
@@ -12,6 +11,7 @@ import { pickCouponFromList } from '@/pages/user/home/widget/coupon/pick_coupon'
 import { installPayOutcomeSheet } from '@/pages/user/home/widget/pay_outcome_sheet';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { showCancelReasonBottomSheet } from '@/pages/widget/order_dialogs';
 import { openDialog } from '@/tools/dialog_host';
 import { feedback } from '@/tools/feedback';
 import { CustomImagesWidget } from '@/pages/widget/decorations';
@@ -28,35 +28,6 @@ import '@/pages/user/home/product_payment_page.css';
 import './promote_order.css';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { tapProps } from '@/pages/widget/tap_props';
-
-const CANCEL_REASONS = [
-  '行程有变，暂不参加',
-  '信息填写有误，需重新下单',
-  '价格原因',
-  '已选择其他项目',
-  '其他原因',
-];
-
-/** The reason sheet of a cancellation: the chosen reason, nothing when closed. */
-function askCancelReason(): Promise<string | undefined> {
-  return new Promise((resolve) => {
-    let done = false;
-    const finish = (v?: string) => {
-      if (done) return;
-      done = true;
-      resolve(v);
-    };
-    const handler = ActionSheet.show({
-      extra: tr('订单取消原因'),
-      actions: CANCEL_REASONS.map((r) => ({ key: r, text: r })),
-      onAction: (action) => {
-        finish(String(action.key));
-        handler.close();
-      },
-      onClose: () => finish(),
-    });
-  });
-}
 
 function confirmDelete(): Promise<number | undefined> {
   return openDialog<number>((close) => (
@@ -310,7 +281,7 @@ export const PromoteOrderDetailPage = observer(function PromoteOrderDetailPage({
         await c.toPay();
         return;
       case A.cancleOrder: {
-        const reason = await askCancelReason();
+        const reason = await showCancelReasonBottomSheet(100);
         if (reason) await c.cancelOrder(id, reason);
         return;
       }

@@ -2,7 +2,7 @@ import { lazyPage } from '@/base/navigator';
 import { registerRoutes } from '@/base/route_table';
 import type { SwiperPageProps } from './swiper_page';
 
-/** The passport service's pages opened by name; the pages of later issues stay plain. */
+/** The passport service's pages opened by name. */
 
 export interface CountryArgs {
   countryId: number;

@@ -5,7 +5,7 @@ import type { SchoolMajorListPageProps } from './school_major_list_page';
 
 /**
  * The school library's pages. The school detail's name and arguments are declared with the product
- * pages that opened it first; its page lives here. Ranking, majors and the UK list come later.
+ * pages that opened it first; its page lives here, with the ranking, the majors and the UK list.
  */
 
 export interface SchoolListPageProps {

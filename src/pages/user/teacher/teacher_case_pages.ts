@@ -1,6 +1,5 @@
 import { lazyPage } from '@/base/navigator';
-import { registerRoutes, routePage } from '@/base/route_table';
-import { provideNeighbourPage } from '@/pages/user/community/pages/neighbour_pages';
+import { registerRoutes } from '@/base/route_table';
 import type { SuccessCaseCoursePageProps } from './success_case_course_page';
 import type { SuccessCaseDetailCoursePageProps } from './success_case_detail_course_page';
 
@@ -22,8 +21,3 @@ registerRoutes({
     () => import('./success_case_detail_course_page').then((m) => m.SuccessCaseDetailCoursePage),
   ),
 });
-
-provideNeighbourPage('successCaseCoursePage', (p) =>
-  routePage('/SuccessCaseCoursePage', { teacherId: p?.teacherId ?? null }),
-);
-provideNeighbourPage('successCaseDetailCoursePage', (p) => routePage('/SuccessCaseDetailCoursePage', p));

@@ -1,7 +1,7 @@
 import { lazyPage } from '@/base/navigator';
 import { registerRoutes } from '@/base/route_table';
 
-/** The AI visa pages opened by name: the dashboard, and the pages of later issues as plain pages. */
+/** The AI visa pages opened by name: the dashboard and the pages it leads to. */
 
 export interface AiVisaOrderListArgs {
   memberUserId: number;

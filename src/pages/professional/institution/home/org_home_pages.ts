@@ -2,7 +2,7 @@ import { lazyPage } from '@/base/navigator';
 import { registerRoutes } from '@/base/route_table';
 import type { OrgIsSignAgreementModel } from './model/org_home_model';
 
-/** The institution home's own pages, and the institution pages it opens that come later. */
+/** The institution home's own pages, and the institution pages it opens. */
 
 declare module '@/base/route_table' {
   interface RouteTable {

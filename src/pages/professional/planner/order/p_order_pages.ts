@@ -3,7 +3,7 @@ import { registerRoutes } from '@/base/route_table';
 import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import type { MyOrderSchoolModel, VisaListModel } from '@/model/order/order_kind_models';
 
-/** The planner's order list (registered with the planner pages) and the order pages it opens that come later. */
+/** The planner's order list (registered with the planner pages) and the order pages it opens. */
 
 export interface PMyOrderPageArgs {
   tabIndex?: number;

@@ -24,6 +24,7 @@ import { contentOfMessage } from '@/platform/im/im_message';
 import { showSingleDialog } from '@/tools/custom_dialog';
 import {
   conversationIdOf,
+  showsReadMarks,
   imConversationIdOf,
   isGroup,
   memberIdOf,
@@ -444,6 +445,10 @@ export class ChatDetailController extends BaseController {
   clearJump = (): void => {
     this.jumpMessageId = null;
   };
+
+  get showsReadMarks(): boolean {
+    return showsReadMarks(this.conversation);
+  }
 
   /** Whether the robot's questions can be tapped: only in the customer-service page. */
   get takesRobotQuestions(): boolean {

@@ -6,6 +6,7 @@ import {
   imConversationIdOf,
   isVipConversation,
   memberIdOf,
+  showsReadMarks,
   studentSheetRows,
   type ChatDetailPageProps,
 } from './chat_conversation';
@@ -77,5 +78,20 @@ describe('the student sheet', () => {
     ['no object', [1]],
   ])('a file with %s fails as a whole', (_name, data) => {
     expect(() => PunterInfoModel.fromJson(data)).toThrow();
+  });
+});
+
+describe('read marks', () => {
+  it.each<[string, ChatDetailPageProps, boolean]>([
+    [
+      'the system service desk in the service page',
+      { userID: 'system_customer_service', serviceChat: true },
+      false,
+    ],
+    ["a planner's account in the service page", { userID: 'teacher_7', serviceChat: true }, true],
+    ['a one-to-one chat', { type: 1, userID: 'teacher_7' }, true],
+    ['a group', { type: 2, groupID: 'g1' }, false],
+  ])('%s: %s', (_n, c, shown) => {
+    expect(showsReadMarks(c)).toBe(shown);
   });
 });

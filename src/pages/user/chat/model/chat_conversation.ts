@@ -27,6 +27,14 @@ export function isGroup(c: ChatDetailPageProps): boolean {
   return c.type === ConversationType.group;
 }
 
+/** The system's customer-service account: its chat shows no read marks. */
+export const SYSTEM_CUSTOMER_SERVICE = 'system_customer_service';
+
+/** Whether the user's own messages carry "已读"/"未读": one-to-one chats other than the system's service desk. */
+export function showsReadMarks(c: ChatDetailPageProps): boolean {
+  return !isGroup(c) && !(c.serviceChat === true && c.userID === SYSTEM_CUSTOMER_SERVICE);
+}
+
 /** The partner's user id for a one-to-one chat, the group id for a group; empty when absent. */
 export function conversationIdOf(c: ChatDetailPageProps): string {
   return (isGroup(c) ? c.groupID : c.userID) ?? '';

@@ -169,7 +169,7 @@ export const ChatDetailHistoryMessageListItem = observer(function ChatDetailHist
                 !
               </button>
             ) : null}
-            {mine && (status === 'sent' || status === 'local') && !c.isGroupChat ? (
+            {mine && (status === 'sent' || status === 'local') && c.showsReadMarks ? (
               <span className="hd-chat-read">{m.peerRead ? tr('已读') : tr('未读')}</span>
             ) : null}
             <ElementView message={m} mine={mine} c={c} />

@@ -84,7 +84,6 @@ export const ProductService = {
     product: Pick<ProductList, 'productId' | 'productType' | 'title'>,
     { createType = 0 } = {},
   ): void {
-    if (import.meta.env.DEV) console.debug(`pushToDetailByType===${createType}`);
     void navigator.push(detailPageFor(product, SPUtil.instance().envType, createType));
   },
 };

@@ -17,7 +17,6 @@ export function HomeArticleItemWidget({ model, onTap }: HomeArticleItemWidgetPro
   return (
     <div
       {...cardTapProps(() => onTap(model))}
-      aria-label={model.title ?? ''}
       data-content-id={model.contentId ?? 0}
       style={{
         margin: `${dp(2)} ${dp(14)}`,

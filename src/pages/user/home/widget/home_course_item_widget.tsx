@@ -21,7 +21,6 @@ export function HomeCourseItemWidget({ model, onTap }: HomeCourseItemWidgetProps
   return (
     <div
       {...cardTapProps(() => onTap(model))}
-      aria-label={model.courseName ?? ''}
       data-course-id={model.courseId ?? 0}
       style={{ padding: `${dp(10)} ${dp(15)}`, cursor: 'pointer', display: 'flex', alignItems: 'stretch' }}
     >

@@ -70,7 +70,6 @@ export const TencentCloudAVChatRoom = observer(function TencentCloudAVChatRoom(
     let gone = false;
     setJoin('joining');
     void im.joinGroup(groupId, 'hello').then((r) => {
-      console.debug('==joinGroup===response=====', JSON.stringify(r));
       if (!gone) setJoin(r.code === 0 ? 'joined' : 'failed');
     });
     return () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '@/base/navigator';
+import { definePage, navigator } from '@/base/navigator';
+import { registerRoutes } from '@/base/route_table';
 import { SPUtil } from '@/base/session/sp_util';
 import type { HttpResponse } from '@/network/http';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
@@ -7,7 +8,7 @@ import { overlay } from '@/network/testing/fake_overlay';
 import { MemoryFileSystem, setFileSystemForTests } from '@/platform/filesystem';
 import { ImageModel } from '@/tools/media/media_models';
 import { visaUrls } from '../ai_visa_detail_page';
-import { documentOpening, documentTap, isPdfUrl, isPictureUrl } from '../model/asset_kind';
+import { documentOpening, documentTap, isPdfUrl, isPictureUrl, openDocumentFiles } from '../model/asset_kind';
 import { AIVisaListModel } from '../model/new_ai_home_model';
 import { renewalBranch, statusPart, validityText } from './ai_visa_have_list_controller';
 import {
@@ -181,6 +182,16 @@ describe('document kinds', () => {
     ['neither', { url: ['not a link'] }, 'nothing'],
   ])('%s opens %s', (_case, doc, tap) => {
     expect(documentTap(doc)).toBe(tap);
+  });
+
+  it('a PDF document opens on the PDF page with its title', () => {
+    registerRoutes({ '/Showpdfpage': definePage<{ title: string; url: string }>('Showpdfpage', () => null) });
+    const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
+    openDocumentFiles(['https://h5.a.com/b.pdf', 'https://h5.a.com/c.pdf'], '行程单', 'pdf');
+    expect(push.mock.calls[0]?.[0]).toMatchObject({
+      name: 'Showpdfpage',
+      props: { title: '行程单', url: 'https://h5.a.com/b.pdf' },
+    });
   });
 
   it.each<[string, string[]]>([

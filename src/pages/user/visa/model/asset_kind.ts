@@ -65,7 +65,6 @@ export function documentTap(doc: { type?: number; url: readonly string[] }): Doc
 /** Opens one document's files by the kind of its first address. */
 export function openDocumentFiles(urls: readonly string[], title: string, tap: DocumentTap): void {
   if (tap === 'pictures') showPicturePreviewDialog(urls);
-  else if (tap === 'pdf')
-    void navigator.push(routePage('/FilePreviewWidget', { url: urls[0], title, isShowAppBar: true }));
+  else if (tap === 'pdf') void navigator.push(routePage('/Showpdfpage', { title, url: urls[0] }));
   else if (tap === 'web') openDocumentAddress(urls[0], title);
 }

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, type ReactElement, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
-import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { afterNextPaint, markFirstScreenShown } from '@/tools/first_screen';
 import { EmptyView } from '@/pages/widget/empty_view';
@@ -12,7 +11,7 @@ import { LiveWidget, WalterfallFlowWidget } from '../../widget/walterfall_flow/w
 import { estimateCardHeight } from '../../widget/walterfall_flow/feed_card_rules';
 import { ProductNewItemWidget } from '@/pages/user/home/widget/product_item_widget';
 import { openAuthor } from '../../widget/walterfall_flow/open_post';
-import { neighbourPages } from '../../pages/neighbour_pages';
+import { ProductService } from '@/pages/user/home/services/product_service';
 import { CommunityNewFindLabelTabController } from './community_new_find_label_tab_controller';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 
@@ -88,13 +87,11 @@ export const CommunityFindLabelTabPage = observer(function CommunityFindLabelTab
               product={product}
               showTag
               onClick={(p) =>
-                void navigator.push(
-                  neighbourPages.productDetailPage({
-                    productId: p.productId ?? 0,
-                    productType: p.productType ?? 0,
-                    name: p.name ?? '',
-                  }),
-                )
+                ProductService.pushToDetailByType({
+                  productId: p.productId,
+                  productType: p.productType,
+                  title: p.name,
+                })
               }
             />
           </article>
