@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { definePage, navigator, type PageSpec } from '@/base/navigator';
+import type { ReactElement } from 'react';
+import { definePage, navigator } from '@/base/navigator';
 import { NavigatorHost } from '@/base/navigator_host';
 import { SPUtil } from '@/base/session/sp_util';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
@@ -40,14 +41,24 @@ const Fee = definePage('AiVisaFinalPayPage', AiVisaFinalPayPage);
 const Services = definePage('AiVisaPayWidget', AiVisaPayWidget);
 const args = { renewalId: 5020, joinType: AiJoinType.AINormalJoin };
 
-it.each<[string, string, () => PageSpec<object>, string]>([
-  ['the visa fee', 'v2.AiResources/getObtainServiceFeeDetails', () => Fee(args), '立即支付'],
-  ['the services payment', 'v2.AiResources/get_pay', () => Services(args), '支付'],
+it.each<[string, string, () => ReactElement, string]>([
+  [
+    'the visa fee',
+    'v2.AiResources/getObtainServiceFeeDetails',
+    () => <NavigatorHost initialPage={Fee(args)} />,
+    '立即支付',
+  ],
+  [
+    'the services payment',
+    'v2.AiResources/get_pay',
+    () => <NavigatorHost initialPage={Services(args)} />,
+    '支付',
+  ],
 ])(
   '%s: a failed load shows what failed with no pay button under it; the retry brings both',
   async (_, path, page, pay) => {
     server.fail(path, { status: 502, times: 1 });
-    render(<NavigatorHost initialPage={page()} />);
+    render(page());
     const retry = await screen.findByRole('button', { name: '重新加载' });
     expect(overlay.toasts).toEqual([screen.getByRole('status').textContent]);
     expect(screen.queryByRole('button', { name: pay })).toBeNull();
