@@ -24,6 +24,8 @@ export function AiVisaLoadingProcssWidget({
   return (
     <div
       data-testid="ai-step-strip"
+      // A strip that scrolls can be reached and scrolled from the keyboard.
+      {...(scroll ? { tabIndex: 0, role: 'group', 'aria-label': tr('申请人') } : {})}
       style={{
         height: dp(45),
         background: '#fff',
