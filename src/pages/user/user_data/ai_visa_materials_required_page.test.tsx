@@ -65,4 +65,6 @@ it('5,000 applicants draw a bounded page: a few step labels and one materials pa
   expect(screen.queryByText('申请人5000')).toBeNull();
   expect(view.container.querySelectorAll('[data-testid^="materials-page-"]')).toHaveLength(1);
   expect(view.container.querySelectorAll('*').length).toBeLessThan(600);
+  // The strip scrolls sideways, so it can be reached from the keyboard.
+  expect(screen.getByRole('group', { name: '申请人' }).tabIndex).toBe(0);
 });
