@@ -86,10 +86,11 @@ const failureState = (page: Page) => topPage(page).locator('[data-role="load-fai
 
 /**
  * A page that shows what failed in place of its content: the failure's own message and "重新加载", no
- * empty list nor end of list under it; the retry loads it.
+ * empty list nor end of list under it, and none of the actions that need what failed (`actions`); the
+ * retry loads it.
  */
 function firstLoadScreen(
-  s: Pick<Screen, 'path' | 'reach' | 'loaded' | 'prepare'> & { emptyTexts?: string[] },
+  s: Pick<Screen, 'path' | 'reach' | 'loaded' | 'prepare'> & { emptyTexts?: string[]; actions?: string[] },
 ): Screen {
   return {
     ...s,
@@ -101,6 +102,8 @@ function firstLoadScreen(
       await expect(failureState(page).getByRole('button', { name: '重新加载' })).toBeVisible();
       for (const text of ['没有更多了', '暂无数据', ...(s.emptyTexts ?? [])])
         await expect(topPage(page).getByText(text, { exact: true })).toHaveCount(0);
+      for (const name of s.actions ?? [])
+        await expect(topPage(page).getByRole('button', { name, exact: true })).toHaveCount(0);
       await screen(page, `fault_${s.path.replace(/\W+/g, '_')}`);
     },
     retry: (page) => failureState(page).getByRole('button', { name: '重新加载' }).click(),
@@ -121,6 +124,10 @@ const UCL = () =>
       ).school_id,
   );
 const orderDetail = (page: Page) => topPage(page).getByTestId('my-order-detail-page');
+/** The seeded one-to-one order awaiting payment, and the seeded two-applicant AI-visa order. */
+const OOO_WAIT_PAY = 70100;
+const AI_RENEWAL = 5020;
+const nodeCount = (page: Page) => page.evaluate(() => document.querySelectorAll('*').length);
 
 const SCREENS: Record<string, Screen> = {
   home: {
@@ -258,6 +265,51 @@ const SCREENS: Record<string, Screen> = {
       await expect(failureState(page)).toHaveCount(0);
     },
     emptyTexts: ['当前没有直播内容'],
+  }),
+  'one-to-one checkout': firstLoadScreen({
+    path: 'order.OOOCustom/info',
+    reach: (page) =>
+      openRoute(page, '/OneToOneOrderPayPage', { orderId: OOO_WAIT_PAY }, { memberId: MEMBER }),
+    loaded: async (page) => {
+      const pay = topPage(page).getByTestId('ooo-order-pay-page');
+      await expect(pay.getByRole('button', { name: '立即支付' })).toBeVisible({ timeout: 15_000 });
+      await expect(failureState(page)).toHaveCount(0);
+    },
+    actions: ['立即支付', '支付完成,上传凭证'],
+  }),
+  'AI-visa fee': firstLoadScreen({
+    path: 'v2.AiResources/getObtainServiceFeeDetails',
+    reach: (page) =>
+      openRoute(
+        page,
+        '/AiVisaFinalPayPage',
+        { renewalId: AI_RENEWAL, joinType: 'AINormalJoin' },
+        { memberId: MEMBER },
+      ),
+    loaded: async (page) => {
+      await expect(topPage(page).getByTestId('ai-fee-total')).toBeVisible({ timeout: 15_000 });
+      await expect(topPage(page).getByRole('button', { name: '立即支付' })).toBeVisible();
+      await expect(failureState(page)).toHaveCount(0);
+    },
+    actions: ['立即支付', '提交'],
+  }),
+  'AI-visa materials': firstLoadScreen({
+    path: 'v2.AiResources/get_replenish_materials',
+    reach: (page) =>
+      openRoute(
+        page,
+        '/AiVisaMaterialsRequiredPage',
+        { renewalId: AI_RENEWAL, joinType: 'AINormalJoin' },
+        { memberId: MEMBER },
+      ),
+    loaded: async (page) => {
+      await expect(topPage(page).getByRole('button', { name: '下一步' })).toBeVisible({ timeout: 15_000 });
+      await expect(topPage(page).getByTestId('ai-step-strip')).toBeVisible();
+      await expect(failureState(page)).toHaveCount(0);
+      // However many applicants the answer names, the page stays the size of any other.
+      expect(await nodeCount(page)).toBeLessThan(1_400);
+    },
+    actions: ['下一步', '上一步'],
   }),
 };
 

@@ -9,7 +9,8 @@ import {
   shownPunterTab,
   signInPlanner,
 } from './support/planner_driver';
-import { bottomBar, topPage } from './support/start_driver';
+import { withDb } from './support/e2e_db';
+import { bottomBar, devPushNamed, topPage } from './support/start_driver';
 
 // The fault run on the professional side: a planner's list or home whose first load fails says what
 // failed once, shows it in place of the content with "重新加载", keeps the page around it working, and
@@ -30,6 +31,18 @@ const FAULTS: [string, Fault, string][] = [
 ];
 
 const orderPage = (page: Page) => topPage(page).getByTestId('p-my-order-page');
+/** A seeded course with an exam, and the papers the signed-in planner opens on it. */
+const EXAM_COURSE = 920003;
+const dropExamPapers = () =>
+  withDb((db) =>
+    db
+      .prepare("DELETE FROM train_papers WHERE owner_kind = 'planner' AND owner_id = 1 AND course_id = ?")
+      .run(EXAM_COURSE),
+  );
+const backStays = async (page: Page) => {
+  await expect(topPage(page).getByRole('button', { name: '返回' }).first()).toBeVisible();
+};
+const WITHDRAWAL_ACTIONS = ['提现', '全部提现', '未绑定银行卡，去绑定'];
 const orderTab = (page: Page) => orderPage(page).locator('.mo-views__view:not([hidden])');
 
 interface Screen {
@@ -45,6 +58,8 @@ interface Screen {
   loaded(page: Page): Promise<void>;
   /** After the failure: the page around the failure view still works. */
   intact(page: Page): Promise<void>;
+  /** The buttons that need what failed: none of them is offered under the failure view. */
+  actions?: string[];
 }
 
 const SCREENS: Record<string, Screen> = {
@@ -90,6 +105,61 @@ const SCREENS: Record<string, Screen> = {
       await expect(bottomBar(page).getByRole('tab', { name: '我的' })).toBeVisible();
     },
   },
+  'bank-card page': {
+    path: 'Card/list',
+    before: (page) => signInPlanner(page, 'approved'),
+    reach: (page) => devPushNamed(page, '/OrgBankCardPage', { type: 0 }),
+    body: topPage,
+    loaded: async (page) => {
+      await expect(
+        topPage(page)
+          .getByRole('button', { name: /^(添加新的银行卡|解绑)$/ })
+          .last(),
+      ).toBeVisible({ timeout: 15_000 });
+    },
+    intact: backStays,
+    actions: ['添加新的银行卡', '添加银行卡', '解绑'],
+  },
+  "withdrawal page's card list": {
+    path: 'Card/list',
+    before: (page) => signInPlanner(page, 'approved'),
+    reach: (page) => devPushNamed(page, '/OrgWithdrawalPage', {}),
+    body: topPage,
+    loaded: async (page) => {
+      await expect(topPage(page).getByLabel('提现金额')).toBeVisible({ timeout: 15_000 });
+    },
+    intact: async (page) => {
+      await expect(topPage(page).getByRole('button', { name: '提现记录' })).toBeVisible();
+    },
+    actions: WITHDRAWAL_ACTIONS,
+  },
+  "withdrawal page's amount": {
+    path: 'UserCenter/profit',
+    before: (page) => signInPlanner(page, 'approved'),
+    reach: (page) => devPushNamed(page, '/OrgWithdrawalPage', {}),
+    body: topPage,
+    loaded: async (page) => {
+      await expect(topPage(page).getByLabel('提现金额')).toBeVisible({ timeout: 15_000 });
+    },
+    intact: backStays,
+    actions: WITHDRAWAL_ACTIONS,
+  },
+  'training exam': {
+    path: 'train.Question/getCourseQuestion',
+    before: (page) => signInPlanner(page, 'approved'),
+    reach: (page) => devPushNamed(page, '/PTrainExamPage', { courseId: EXAM_COURSE }),
+    body: topPage,
+    loaded: async (page) => {
+      await expect(topPage(page).getByRole('button', { name: '交卷' })).toBeVisible({ timeout: 15_000 });
+      await expect(topPage(page).getByText(/^剩余 /)).toContainText(/\d{2}:\d{2}/);
+    },
+    intact: async (page) => {
+      // No countdown runs: nothing would be handed in at its end.
+      await expect(topPage(page).getByText(/^剩余/)).toHaveCount(0);
+      await backStays(page);
+    },
+    actions: ['交卷', '上一题', '下一题'],
+  },
 };
 
 const proxy = new FaultProxy();
@@ -110,6 +180,7 @@ test.beforeEach(async ({ page }) => {
 
 test.afterEach(() => {
   proxy.heal();
+  dropExamPapers();
   expect(pageErrors, 'uncaught errors in the page').toEqual([]);
 });
 
@@ -136,6 +207,8 @@ for (const [screenName, target] of Object.entries(SCREENS)) {
         // Another moment for any repeat to show.
         await page.waitForTimeout(1_000);
         expect(await shownToasts(page)).toEqual([message]);
+        for (const name of target.actions ?? [])
+          await expect(target.body(page).getByRole('button', { name, exact: true })).toHaveCount(0);
         if (faultName === '502') await screen(page, `fault_pro_${screenName.replace(/\W+/g, '_')}`);
         await target.intact(page);
 

@@ -83,7 +83,10 @@ let keepGuide = false;
 
 /** The discover tab's first-use guide has been seen: it would lie over every test's home page. */
 async function markGuideSeen(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => localStorage.setItem('HiDovren.USER_GUIDE_SHOW', 'true'));
+  // The app's own document only: a sandboxed frame in a page (a web page shown inside) has no storage.
+  await context.addInitScript(() => {
+    if (window === window.top) localStorage.setItem('HiDovren.USER_GUIDE_SHOW', 'true');
+  });
 }
 
 /** A context of the test's own in which the discover guide has not been seen yet. */

@@ -34,6 +34,8 @@ export async function openRoute(
   const token = opts.memberId ? issueMemberToken(opts.memberId) : '';
   await page.addInitScript(
     ({ t, alipay, wechat }) => {
+      // The app's own document only: a sandboxed frame in a page has no storage.
+      if (window !== window.top) return;
       localStorage.setItem('HiDovren.firstInstall', JSON.stringify('1'));
       localStorage.setItem('HiDovren.app_guide', JSON.stringify(false));
       localStorage.setItem('HiDovren.couponProductTip', JSON.stringify('1'));

@@ -109,6 +109,42 @@ describe('NearScreenList', () => {
     expect(drawn(container).length).toBeLessThan(60);
   });
 
+  it('runs sideways too: bounded with 10,000 items wherever it is scrolled, placed along its width', async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.role === 'scroller' ? 375 : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.index !== undefined ? this.querySelectorAll('p').length * ROW : 0;
+    });
+    const { container } = render(
+      <div data-role="scroller" style={{ width: 375, overflowX: 'auto' }}>
+        <NearScreenList
+          horizontal
+          items={many}
+          chunkSize={2}
+          margin={300}
+          estimate={(n) => n * ROW}
+          renderChunk={(slice) => slice.map((t) => <p key={t}>{t}</p>)}
+        />
+      </div>,
+    );
+    const scroller = container.querySelector('[data-role="scroller"]') as HTMLElement;
+    const box = container.querySelector('[data-virtual-list]') as HTMLElement;
+    expect(box.style.width).toBe(`${10_000 * ROW}px`);
+    expect(drawn(container)[0]).toBe('第0项');
+    expect(drawn(container).length).toBeLessThan(60);
+    await act(async () => {
+      scroller.scrollLeft = 5_000 * ROW;
+      scroller.dispatchEvent(new Event('scroll'));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(drawn(container)).toContain('第5000项');
+    expect(drawn(container)).not.toContain('第0项');
+    expect(drawn(container).length).toBeLessThan(60);
+    const chunk = container.querySelector('[data-index="2500"]') as HTMLElement;
+    expect(chunk.style.transform).toBe(`translateX(${5_000 * ROW}px)`);
+  });
+
   it('keeps the row being read in place when a row above it changes height', async () => {
     const { container, scroller } = list();
     await scrollTo(scroller, 1_000 * ROW);

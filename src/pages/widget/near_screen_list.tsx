@@ -15,6 +15,11 @@ function screenHeight(): number {
   return typeof window === 'undefined' ? 812 : window.innerHeight || 812;
 }
 
+/** The screen's width, for a sideways scroll view that has none yet. */
+function screenWidth(): number {
+  return typeof window === 'undefined' ? 375 : window.innerWidth || 375;
+}
+
 export interface NearScreenListProps<T> {
   items: readonly T[];
   /** Draws items `[start, start + slice.length)`: one chunk, laid out like the whole list would be. */
@@ -27,21 +32,34 @@ export interface NearScreenListProps<T> {
   margin?: number;
   /** Style of the box around the chunks (a column; its `gap` separates the chunks). */
   style?: CSSProperties;
+  /**
+   * The list runs sideways in a scroll view that scrolls sideways: sizes and the margin are widths, and
+   * a chunk fills the box's height.
+   */
+  horizontal?: boolean;
 }
 
 /** Small chunks: a scroll mounts a few rows at a time, never a long run of them in one frame. */
 export const NEAR_SCREEN_CHUNK = 4;
 
-function scrollParent(el: HTMLElement): HTMLElement | null {
+function scrollParent(el: HTMLElement, horizontal: boolean): HTMLElement | null {
   for (let p = el.parentElement; p; p = p.parentElement) {
-    const y = getComputedStyle(p).overflowY;
-    if (y === 'auto' || y === 'scroll') return p;
+    const style = getComputedStyle(p);
+    const o = horizontal ? style.overflowX : style.overflowY;
+    if (o === 'auto' || o === 'scroll') return p;
   }
   return null;
 }
 
-/** Where the list's rows begin inside the scroll view's content, in pixels. */
-export function offsetIn(scroller: HTMLElement, el: HTMLElement): number {
+/** Where the list's rows begin inside the scroll view's content, in pixels (from its left, sideways). */
+export function offsetIn(scroller: HTMLElement, el: HTMLElement, horizontal = false): number {
+  if (horizontal)
+    return (
+      el.getBoundingClientRect().left -
+      scroller.getBoundingClientRect().left +
+      scroller.scrollLeft -
+      scroller.clientLeft
+    );
   return (
     el.getBoundingClientRect().top -
     scroller.getBoundingClientRect().top +
@@ -66,6 +84,7 @@ export function NearScreenList<T>({
   chunkSize = NEAR_SCREEN_CHUNK,
   margin = 1000,
   style,
+  horizontal = false,
 }: NearScreenListProps<T>): ReactElement {
   const count = Math.ceil(items.length / chunkSize);
   const rows = useRef<HTMLDivElement | null>(null);
@@ -75,10 +94,10 @@ export function NearScreenList<T>({
 
   useLayoutEffect(() => {
     const el = rows.current;
-    const sc = el ? scrollParent(el) : null;
+    const sc = el ? scrollParent(el, horizontal) : null;
     if (!el || !sc) return;
     setScroller(sc);
-    const place = () => setOffset(Math.max(0, Math.round(offsetIn(sc, el))));
+    const place = () => setOffset(Math.max(0, Math.round(offsetIn(sc, el, horizontal))));
     place();
     if (typeof ResizeObserver === 'undefined') return;
     // Whatever above the list changes size changes the size of one of its ancestors.
@@ -86,13 +105,18 @@ export function NearScreenList<T>({
     for (let p = el.parentElement; p && p !== sc; p = p.parentElement) ro.observe(p);
     ro.observe(sc);
     return () => ro.disconnect();
-  }, []);
+  }, [horizontal]);
 
   const sizeOf = (i: number) => Math.min(chunkSize, items.length - i * chunkSize);
   const typical = Math.max(1, estimate(chunkSize));
   // Read once: the window's height read in a render after a commit forces a layout.
-  const [initialRect] = useState(() => ({ width: 375, height: screenHeight() }));
+  const [initialRect] = useState(() => ({
+    width: horizontal ? screenWidth() : 375,
+    height: screenHeight(),
+  }));
+  const extent = (rect: { width: number; height: number }) => (horizontal ? rect.width : rect.height);
   const virtualizer = useVirtualizer({
+    horizontal,
     count,
     getScrollElement: () => scroller,
     estimateSize: (i) => estimate(sizeOf(i)),
@@ -102,7 +126,13 @@ export function NearScreenList<T>({
     // estimate, so a hidden list does not take every chunk for one that fits on the screen.
     measureElement: (el, entry) => {
       const box = entry?.borderBoxSize?.[0];
-      const h = box ? box.blockSize : (el as HTMLElement).offsetHeight;
+      const h = horizontal
+        ? box
+          ? box.inlineSize
+          : (el as HTMLElement).offsetWidth
+        : box
+          ? box.blockSize
+          : (el as HTMLElement).offsetHeight;
       const i = Number((el as HTMLElement).dataset.index);
       return h > 0 ? h : estimate(sizeOf(Number.isFinite(i) ? i : 0));
     },
@@ -112,14 +142,31 @@ export function NearScreenList<T>({
     // when it shows.
     observeElementRect: (instance, cb) =>
       observeElementRect(instance, (rect) =>
-        cb(rect.height > 0 ? rect : { ...rect, height: screenHeight() }),
+        cb(
+          extent(rect) > 0
+            ? rect
+            : horizontal
+              ? { ...rect, width: screenWidth() }
+              : { ...rect, height: screenHeight() },
+        ),
       ),
   });
   const measure = useCallback((el: HTMLDivElement | null) => virtualizer.measureElement(el), [virtualizer]);
 
   return (
-    <div data-list-count={items.length} style={{ display: 'flex', flexDirection: 'column', ...boxStyle }}>
-      <div ref={rows} data-virtual-list style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+    <div
+      data-list-count={items.length}
+      style={{ display: 'flex', flexDirection: horizontal ? 'row' : 'column', ...boxStyle }}
+    >
+      <div
+        ref={rows}
+        data-virtual-list
+        style={
+          horizontal
+            ? { position: 'relative', width: virtualizer.getTotalSize(), height: '100%' }
+            : { position: 'relative', height: virtualizer.getTotalSize() }
+        }
+      >
         {virtualizer.getVirtualItems().map((row) => {
           const start = row.index * chunkSize;
           return (
@@ -128,14 +175,25 @@ export function NearScreenList<T>({
               ref={measure}
               data-index={row.index}
               data-chunk={row.index}
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                width: '100%',
-                transform: `translateY(${row.start - offset}px)`,
-                paddingTop: row.index > 0 ? gap : undefined,
-              }}
+              style={
+                horizontal
+                  ? {
+                      position: 'absolute',
+                      top: 0,
+                      left: 0,
+                      height: '100%',
+                      transform: `translateX(${row.start - offset}px)`,
+                      paddingLeft: row.index > 0 ? gap : undefined,
+                    }
+                  : {
+                      position: 'absolute',
+                      top: 0,
+                      left: 0,
+                      width: '100%',
+                      transform: `translateY(${row.start - offset}px)`,
+                      paddingTop: row.index > 0 ? gap : undefined,
+                    }
+              }
             >
               <Chunk slice={items.slice(start, start + chunkSize)} start={start} render={renderChunk} />
             </div>

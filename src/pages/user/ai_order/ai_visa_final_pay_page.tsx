@@ -266,14 +266,17 @@ export const AiVisaFinalPayPage = observer(function AiVisaFinalPayPage({
           padding: `${dp(10)} ${dp(15)} calc(env(safe-area-inset-bottom, 0px) + ${dp(8)})`,
         }}
       >
-        <button
-          type="button"
-          style={{ ...fillButton, width: '100%' }}
-          disabled={c.paying || !m}
-          onClick={() => void c.toPay()}
-        >
-          {tr(c.isCreditCardPay ? '提交' : '立即支付')}
-        </button>
+        {/* Nothing to pay before the fee has come: no button rather than one that cannot work. */}
+        {m && (
+          <button
+            type="button"
+            style={{ ...fillButton, width: '100%' }}
+            disabled={c.paying}
+            onClick={() => void c.toPay()}
+          >
+            {tr(c.isCreditCardPay ? '提交' : '立即支付')}
+          </button>
+        )}
         <PayHelpLink onTap={openAiVisaService} />
       </div>
       <Popup

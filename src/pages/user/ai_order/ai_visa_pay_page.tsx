@@ -165,9 +165,12 @@ export const AiVisaPayWidget = observer(function AiVisaPayWidget({
           <button type="button" style={outlineButton} onClick={() => navigator.pop()}>
             {tr('上一步')}
           </button>
-          <button type="button" style={fillButton} disabled={c.paying} onClick={() => void c.next()}>
-            {tr('支付')}
-          </button>
+          {/* The services and their amount are what is paid: without them there is nothing to pay. */}
+          {c.payModel && (
+            <button type="button" style={fillButton} disabled={c.paying} onClick={() => void c.next()}>
+              {tr('支付')}
+            </button>
+          )}
         </div>
         <div style={{ borderTop: '0.5px solid #EEF0F4', marginTop: dp(10) }}>
           <PayHelpLink onTap={openAiVisaService} />

@@ -6,6 +6,7 @@ import { CouponType } from '@/model/order/coupon_models';
 import { ProductChooseCouponWidget } from '@/pages/user/home/widget/coupon/product_choose_coupon_widget';
 import { pickCouponFromList } from '@/pages/user/home/widget/coupon/pick_coupon';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { toMoney } from '@/tools/int_extension';
 import { useOneToOneController, usePayApps } from './one_to_one_pay_hooks';
 import { ProductViewItem, PromoteViewItem } from './widget/one_to_one_widgets';
@@ -39,6 +40,7 @@ export const OneToOneOrderPayPage = observer(function OneToOneOrderPayPage({
     <div className="ooo-pay-page" data-testid="ooo-order-pay-page">
       <CustomAppBar title={o.orderStatusName ?? ''} />
       <div className="po-body">
+        {c.loadFailure && <LoadFailedView failure={c.loadFailure} onRetry={() => c.getOrderDetail()} />}
         {o.orderStatus !== undefined && (
           <>
             <div className="ooo-pay__products">

@@ -49,13 +49,25 @@ export const AiVisaMaterialsRequiredPage = observer(function AiVisaMaterialsRequ
     >
       <CustomAppBar title="材料清单" backButtonOnTap={() => leave(true)} />
       {c.names.length >= 2 && <AiVisaLoadingProcssWidget currentIndex={c.position} labels={c.names} />}
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {c.loadFailure && <LoadFailedView failure={c.loadFailure} onRetry={() => c.getData()} />}
-        {c.entries.map((e, i) => (
-          <MaterialsFrame key={i} url={e.visaDetailListUrl ?? ''} shown={i === c.position} index={i} />
+        {c.kept.map((i) => (
+          <MaterialsFrame
+            key={i}
+            url={c.entries[i]?.visaDetailListUrl ?? ''}
+            shown={i === c.position}
+            index={i}
+          />
         ))}
       </div>
-      <AiVisaStepBottomWidget backVisible={c.position !== 0} onBack={c.clickPrevious} onNext={c.clickNext} />
+      {/* Going on needs the order's materials: no footer until they have come. */}
+      {c.loaded && (
+        <AiVisaStepBottomWidget
+          backVisible={c.position !== 0}
+          onBack={c.clickPrevious}
+          onNext={c.clickNext}
+        />
+      )}
     </div>
   );
 });

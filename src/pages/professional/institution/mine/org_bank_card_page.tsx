@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { ImageNetwork } from '@/tools/image_network';
 import { OrgBankCardController } from './controller/org_bank_card_controller';
 import { maskCardNo } from './model/org_bank_card_model';
@@ -14,15 +15,29 @@ const CARD_HEIGHT = `calc((100vw - 20 * var(--dp, 1px)) * 148 / 357)`;
 /** "银行卡管理": the one payout card (swipe or the button to unbind), or the tile that adds one. */
 export const OrgBankCardPage = observer(function OrgBankCardPage(): ReactElement {
   const c = usePageController(() => new OrgBankCardController());
-  const card = c.card;
   return (
     <div
       data-page="OrgBankCardPage"
       style={{ minHeight: '100%', background: '#F5F6FA', display: 'flex', flexDirection: 'column' }}
     >
       <CustomAppBar title={tr('银行卡管理')} backgroundColor="transparent" />
+      {c.loadFailure ? (
+        <LoadFailedView failure={c.loadFailure} onRetry={() => c.getCarListData()} />
+      ) : (
+        <CardBody c={c} />
+      )}
+    </div>
+  );
+});
+
+/** The card (or the tile that adds one) and the button under it, once the list has answered. */
+const CardBody = observer(function CardBody({ c }: { c: OrgBankCardController }): ReactElement | null {
+  const card = c.card;
+  if (c.loading) return null;
+  return (
+    <>
       <div style={{ flex: 1, padding: `${u(10)} ${u(10)}` }}>
-        {c.loading ? null : card ? (
+        {card ? (
           <SwipeAction
             rightActions={[
               {
@@ -114,9 +129,9 @@ export const OrgBankCardPage = observer(function OrgBankCardPage(): ReactElement
             fontSize: 16,
           }}
         >
-          {c.loading ? '' : card ? '解绑' : '添加新的银行卡'}
+          {card ? '解绑' : '添加新的银行卡'}
         </button>
       </div>
-    </div>
+    </>
   );
 });

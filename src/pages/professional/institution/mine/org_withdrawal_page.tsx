@@ -6,6 +6,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import { dialler } from '@/platform/dialler';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { showCustomDialog, showSingleDialog } from '@/tools/custom_dialog';
 import { sanitizeHtml } from '@/tools/html_sanitizer';
 import { ProtocolUtil } from '@/tools/protocol_util';
@@ -27,7 +28,6 @@ function callService(): void {
 export const OrgWithdrawalPage = observer(function OrgWithdrawalPage(): ReactElement {
   const c = usePageController(() => new OrgWithdrawalController());
   const route = useRoute();
-  const explanation = sanitizeHtml(ProtocolUtil.instance.orgWithdrawalContent ?? '');
   const submit = async () => {
     if (!(await c.onWithdraw())) return;
     await showSingleDialog(WITHDRAW_DONE_TEXT, { title: tr('提示') });
@@ -51,6 +51,26 @@ export const OrgWithdrawalPage = observer(function OrgWithdrawalPage(): ReactEle
           </button>
         }
       />
+      {c.ready ? (
+        <WithdrawalForm c={c} onSubmit={() => void submit()} />
+      ) : (
+        c.loadFailure && <LoadFailedView failure={c.loadFailure} onRetry={() => c.getIncomeData()} />
+      )}
+    </div>
+  );
+});
+
+/** The card row, the amount and "提现", once the amount and the card list have answered. */
+const WithdrawalForm = observer(function WithdrawalForm({
+  c,
+  onSubmit,
+}: {
+  c: OrgWithdrawalController;
+  onSubmit: () => void;
+}): ReactElement {
+  const explanation = sanitizeHtml(ProtocolUtil.instance.orgWithdrawalContent ?? '');
+  return (
+    <>
       <button
         type="button"
         data-card-row
@@ -141,7 +161,7 @@ export const OrgWithdrawalPage = observer(function OrgWithdrawalPage(): ReactEle
         <button
           type="button"
           aria-disabled={!c.submit}
-          onClick={() => void submit()}
+          onClick={onSubmit}
           style={{
             alignSelf: 'center',
             marginTop: u(10),
@@ -158,6 +178,6 @@ export const OrgWithdrawalPage = observer(function OrgWithdrawalPage(): ReactEle
           提现
         </button>
       </section>
-    </div>
+    </>
   );
 });

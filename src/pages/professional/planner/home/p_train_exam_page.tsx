@@ -4,6 +4,7 @@ import { registry, usePageController } from '@/base/controller_registry';
 import { navigator, useBackHandler } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { formatHourAndMinuteAndSecond } from '@/tools/date_utils';
 import { PTrainDetailControllerr } from './controller/p_train_detail_controllerr';
 import { PTrainExamController } from './controller/p_train_exam_controller';
@@ -136,6 +137,21 @@ export const PTrainExamPage = observer(function PTrainExamPage({
       </div>
     );
   }
+  if (!c.examModel) {
+    // No paper (a failed load, or one that cannot start): no countdown, no questions, no hand-in.
+    return (
+      <div className="ptrain-exam">
+        <CustomAppBar title={tr('考试')} backgroundColor="#F5F6F8" />
+        {c.loadFailure ? (
+          <LoadFailedView failure={c.loadFailure} onRetry={() => c.getData()} />
+        ) : (
+          <div className="ptrain-exam__body">
+            {c.refusal ? <p className="ptrain-exam__refusal">{c.refusal}</p> : null}
+          </div>
+        )}
+      </div>
+    );
+  }
   const q = c.currentQuestion;
   const first = c.currentIndex === 0 || c.currentIndex === 1;
   const last = c.questionCount === 0 || c.currentIndex === c.questionCount;
@@ -161,7 +177,6 @@ export const PTrainExamPage = observer(function PTrainExamPage({
         </button>
       </div>
       <div className="ptrain-exam__body">
-        {c.refusal ? <p className="ptrain-exam__refusal">{c.refusal}</p> : null}
         {q && <PTrainExamQuestionView key={q.index} q={q} isLook={false} />}
       </div>
       <button

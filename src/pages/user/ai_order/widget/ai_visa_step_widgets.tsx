@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
 import { DashLine } from '@/pages/widget/dotted_line_widget';
+import { NearScreenList } from '@/pages/widget/near_screen_list';
 
 const BLUE = '#3280FC';
 const GREY = '#8891A0';
@@ -17,9 +18,14 @@ export function AiVisaLoadingProcssWidget({
   labels: string[];
 }): ReactElement {
   const scroll = labels.length > 3;
+  const label = (text: string, i: number) => (
+    <StepLabel key={i} label={text} index={i} currentIndex={currentIndex} count={labels.length} />
+  );
   return (
     <div
       data-testid="ai-step-strip"
+      // A strip that scrolls can be reached and scrolled from the keyboard.
+      {...(scroll ? { tabIndex: 0, role: 'group', 'aria-label': tr('申请人') } : {})}
       style={{
         height: dp(45),
         background: '#fff',
@@ -29,54 +35,81 @@ export function AiVisaLoadingProcssWidget({
         paddingLeft: scroll ? dp(20) : 0,
       }}
     >
-      {labels.map((label, i) => {
-        const reached = i <= currentIndex;
-        const barBlue = i === 0 ? currentIndex > 0 : reached;
-        return (
-          <div
-            key={i}
-            aria-current={i === currentIndex ? 'step' : undefined}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              flexShrink: 0,
-              padding: `0 ${dp(12)}`,
-              background: barBlue ? BLUE : '#F4F4F4',
-              borderRadius:
-                i === 0
-                  ? `${dp(22)} 0 0 ${dp(22)}`
-                  : i === currentIndex || i === labels.length - 1
-                    ? `0 ${dp(22)} ${dp(22)} 0`
-                    : 0,
-            }}
-          >
-            {i > 0 && <span style={{ color: reached ? '#fff' : GREY, marginRight: dp(8) }}>{'>>'}</span>}
-            <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-              <span
-                style={{
-                  background: '#fff',
-                  color: i === 0 || reached ? BLUE : GREY,
-                  borderRadius: dp(8),
-                  fontSize: dp(10),
-                  padding: `0 ${dp(5)}`,
-                }}
-              >
-                {`0${i + 1}`}
-              </span>
-              <span style={{ fontSize: dp(12), color: reached ? '#000' : GREY, whiteSpace: 'nowrap' }}>
-                {label}
-              </span>
-              <span
-                style={{
-                  width: dp(16),
-                  height: dp(2),
-                  background: i === currentIndex ? '#000' : 'transparent',
-                }}
-              />
-            </span>
-          </div>
-        );
-      })}
+      {scroll ? (
+        // One label per applicant, however many the answer names: only those near the screen are drawn.
+        <NearScreenList
+          horizontal
+          items={labels}
+          estimate={(n) => n * 110}
+          margin={400}
+          style={{ height: '100%', flexShrink: 0 }}
+          renderChunk={(slice, start) => (
+            <div style={{ display: 'flex', height: '100%' }}>
+              {slice.map((text, k) => label(text, start + k))}
+            </div>
+          )}
+        />
+      ) : (
+        labels.map(label)
+      )}
+    </div>
+  );
+}
+
+function StepLabel({
+  label,
+  index: i,
+  currentIndex,
+  count,
+}: {
+  label: string;
+  index: number;
+  currentIndex: number;
+  count: number;
+}): ReactElement {
+  const reached = i <= currentIndex;
+  const barBlue = i === 0 ? currentIndex > 0 : reached;
+  return (
+    <div
+      aria-current={i === currentIndex ? 'step' : undefined}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        flexShrink: 0,
+        padding: `0 ${dp(12)}`,
+        background: barBlue ? BLUE : '#F4F4F4',
+        borderRadius:
+          i === 0
+            ? `${dp(22)} 0 0 ${dp(22)}`
+            : i === currentIndex || i === count - 1
+              ? `0 ${dp(22)} ${dp(22)} 0`
+              : 0,
+      }}
+    >
+      {i > 0 && <span style={{ color: reached ? '#fff' : GREY, marginRight: dp(8) }}>{'>>'}</span>}
+      <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <span
+          style={{
+            background: '#fff',
+            color: i === 0 || reached ? BLUE : GREY,
+            borderRadius: dp(8),
+            fontSize: dp(10),
+            padding: `0 ${dp(5)}`,
+          }}
+        >
+          {`0${i + 1}`}
+        </span>
+        <span style={{ fontSize: dp(12), color: reached ? '#000' : GREY, whiteSpace: 'nowrap' }}>
+          {label}
+        </span>
+        <span
+          style={{
+            width: dp(16),
+            height: dp(2),
+            background: i === currentIndex ? '#000' : 'transparent',
+          }}
+        />
+      </span>
     </div>
   );
 }

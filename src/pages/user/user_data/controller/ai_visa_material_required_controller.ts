@@ -49,6 +49,9 @@ export class AiVisaMaterialsWebModel {
   }
 }
 
+/** How many materials pages stay loaded while another is shown: the ones most recently shown. */
+export const KEPT_PAGES = 3;
+
 /** The required-materials step: one web page per applicant, moved through by the footer only. */
 export class AiVisaMaterialRequiredController extends BaseController {
   position = 0;
@@ -56,6 +59,11 @@ export class AiVisaMaterialRequiredController extends BaseController {
   aiVisaMaterialsWebModel = new AiVisaMaterialsWebModel();
   /** The materials are there; until then the step cannot go on. */
   loaded = false;
+  /**
+   * The materials pages in the document, the shown one last: a page seen lately keeps its content, and
+   * an answer naming thousands of applicants loads no more than these.
+   */
+  kept: number[] = [];
 
   constructor(
     readonly renewalId: number,
@@ -93,21 +101,28 @@ export class AiVisaMaterialRequiredController extends BaseController {
       this.aiVisaMaterialsWebModel = answer.data;
       this.names = this.entries.map((e) => e.memberUserName ?? '');
       // Header, footer and the shown page all start on the first applicant.
-      this.position = 0;
+      this.kept = [];
+      if (this.entries.length > 0) this.moveTo(0);
+      else this.position = 0;
       this.loaded = true;
     });
   }
 
-  clickPrevious(): void {
-    if (this.position > 0) this.position -= 1;
+  private moveTo(position: number): void {
+    this.position = position;
+    this.kept = [...this.kept.filter((i) => i !== position), position].slice(-KEPT_PAGES);
   }
 
-  /** The next applicant's page, or after the last one the basic-materials step. */
+  clickPrevious(): void {
+    if (this.position > 0) this.moveTo(this.position - 1);
+  }
+
+  /**
+   * The next applicant's page, or after the last one the basic-materials step. Before the materials
+   * have come there is no next step to open (it would go on without the order's renewal id).
+   */
   clickNext(): void {
-    if (!this.loaded) {
-      void this.getData();
-      return;
-    }
+    if (!this.loaded) return;
     if (this.position + 1 >= this.names.length) {
       void navigator.push(
         routePage('/AiReplenishmentPage', {
@@ -118,7 +133,7 @@ export class AiVisaMaterialRequiredController extends BaseController {
       );
       return;
     }
-    this.position += 1;
+    this.moveTo(this.position + 1);
   }
 
   /** Leaving before the step is done asks once; after a confirmation it never asks again. */

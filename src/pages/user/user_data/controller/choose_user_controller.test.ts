@@ -183,7 +183,7 @@ describe('AiVisaMaterialRequiredController', () => {
     expect(navigator.top?.spec.props).toMatchObject({ renewalId: 5, memberSchedule: 0 });
   });
 
-  it('a failed load offers a retry and never goes on with renewal id 0', async () => {
+  it('a failed load offers no next step (it would go on with renewal id 0); the retry lets it go on', async () => {
     await start();
     server.on('GET', 'v2.AiResources/get_replenish_materials', () => ({
       code: 500,
@@ -195,10 +195,29 @@ describe('AiVisaMaterialRequiredController', () => {
     await vi.waitFor(() => expect(c.loadFailure).toMatchObject({ msg: '失败' }));
     server.on('GET', 'v2.AiResources/get_replenish_materials', () => entries(['1']));
     c.clickNext();
-    await vi.waitFor(() => expect(c.loaded).toBe(true));
+    await server.settle();
     expect(navigator.top?.name).not.toBe('/AiReplenishmentPage');
+    expect(server.requestsTo('v2.AiResources/get_replenish_materials')).toHaveLength(1);
+    await c.getData();
+    expect([c.loaded, c.loadFailure]).toEqual([true, null]);
     c.clickNext();
     expect(navigator.top?.name).toBe('/AiReplenishmentPage');
+    expect(navigator.top?.spec.props).toMatchObject({ renewalId: 5 });
+  });
+
+  it('keeps only the pages lately shown, however many the answer names', async () => {
+    await start();
+    server.on('GET', 'v2.AiResources/get_replenish_materials', () =>
+      entries(Array.from({ length: 5000 }, (_, i) => String(i + 1))),
+    );
+    const c = new AiVisaMaterialRequiredController(5, AiJoinType.AINormalJoin);
+    c.onInit();
+    await vi.waitFor(() => expect(c.loaded).toBe(true));
+    expect(c.kept).toEqual([0]);
+    for (let i = 0; i < 6; i++) c.clickNext();
+    c.clickPrevious();
+    expect(c.position).toBe(5);
+    expect(c.kept).toEqual([4, 6, 5]);
   });
 });
 

@@ -30,7 +30,11 @@ export class OrgBankCardController extends BaseController {
       (d) => optObjectList(asJsonMap(d), 'list', OrgBankCardModel.fromJson) ?? [],
       { showLoad: false },
     );
-    if (!a.ok || this.isClosed) return;
+    if (this.isClosed) return;
+    // Until the list has answered once, neither binding nor unbinding may be offered: a card the page
+    // cannot see would be bound a second time.
+    this.settleLoad(a);
+    if (!a.ok) return;
     runInAction(() => {
       this.cards = a.data;
       this.loading = false;

@@ -47,6 +47,8 @@ export class OrgWithdrawalController extends BaseController {
   overBalance = false;
   submit = false;
   committing = false;
+  /** The amount and the card list have both answered once. */
+  ready = false;
   /** One key per withdrawal the user means: a retried request is settled once. */
   private requestKey = newKey();
   private noBankDialog = false;
@@ -68,12 +70,18 @@ export class OrgWithdrawalController extends BaseController {
     return `最大提现金额为${this.income ? formatFen(this.withdrawable) : '0'}元`;
   }
 
+  /**
+   * The withdrawable amount, then the payout card. The page offers the amount field and the card row
+   * only once both have answered: without the card list it would say no card is bound and lead to
+   * binding a second one; without the amount every sum would count as over the balance.
+   */
   async getIncomeData(): Promise<void> {
     const a = await this.readGet('UserCenter/profit', {}, (d) => OrgIncomeModel.fromJson(asJsonMap(d)), {
       showLoad: false,
     });
     if (this.isClosed) return;
-    if (a.ok) runInAction(() => (this.income = a.data));
+    if (!a.ok) return this.loadFailed(a.failure);
+    runInAction(() => (this.income = a.data));
     await this.getCarListData();
   }
 
@@ -84,8 +92,11 @@ export class OrgWithdrawalController extends BaseController {
       (d) => optObjectList(asJsonMap(d), 'list', OrgBankCardModel.fromJson) ?? [],
       { showLoad: false },
     );
-    if (!a.ok || this.isClosed) return;
+    if (this.isClosed) return;
+    if (!a.ok) return this.loadFailed(a.failure);
     runInAction(() => {
+      this.loadSucceeded();
+      this.ready = true;
       this.card = a.data[0] ?? null;
       // A card that went away takes the submit with it.
       if (!this.card) this.submit = false;

@@ -137,4 +137,23 @@ describe('PTrainExamController', () => {
     expect(c.fakeDialogs.open).toBeNull();
     expect(handIns(t)).toHaveLength(1);
   });
+
+  it('a failed paper load starts no countdown and hands nothing in; the retry starts the exam', async () => {
+    const t = new FakeTransport();
+    const c = new Exam(t, new FakeClock(), new FakeDialogs());
+    c.onInit();
+    t.calls[0].fail();
+    await flush();
+    expect(c.loadFailure).not.toBeNull();
+    expect([c.examModel, c.fakeClock.ticks.length]).toEqual([null, 0]);
+    await c.showHandInPaperDialogView();
+    expect([c.fakeDialogs.open, handIns(t).length]).toEqual([null, 0]);
+    expect(await c.clickBack()).toBe(true);
+
+    void c.getData();
+    t.pending.answer(envelope(paper(1)));
+    await flush();
+    expect(c.loadFailure).toBeNull();
+    expect([c.remainSeconds, c.questionCount, c.fakeClock.ticks.length]).toEqual([60, 1, 1]);
+  });
 });

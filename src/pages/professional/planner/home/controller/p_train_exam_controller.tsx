@@ -110,7 +110,10 @@ export class PTrainExamController extends BaseController {
       (d) => PTrainExamModel.fromJson(asJsonMap(d)),
       { showLoad: true },
     );
-    if (!answer.ok || this.isClosed) return;
+    if (this.isClosed) return;
+    // Without a paper there is nothing to count down nor to hand in: the page says what failed instead.
+    this.settleLoad(answer);
+    if (!answer.ok) return;
     this.applyPaper(answer.data);
   }
 

@@ -1,0 +1,61 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { PageSpec } from '@/base/navigator';
+import { definePage, navigator } from '@/base/navigator';
+import { NavigatorHost } from '@/base/navigator_host';
+import { SPUtil } from '@/base/session/sp_util';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { overlay } from '@/network/testing/fake_overlay';
+import { OrgBankCardPage } from './org_bank_card_page';
+import { OrgWithdrawalPage } from './org_withdrawal_page';
+
+let server: FakeServer;
+let undo: () => void;
+
+const ok = (data: unknown) => ({ code: 200, msg: '', data });
+
+beforeEach(async () => {
+  server = await installFakeServer({ token: 'T' });
+  server.connectivity.set('wifi');
+  undo = installFakeFeedback();
+  server.on('GET', 'UserCenter/profit', () => ok({ withdraw: 10000 }));
+  server.on('GET', 'Card/list', () =>
+    ok({ list: [{ id: 7, bank_name: '工商银行', card_no: '6222021234567890' }] }),
+  );
+});
+
+afterEach(() => {
+  cleanup();
+  undo();
+  navigator.resetForTests();
+  SPUtil.resetForTests();
+});
+
+// What each page may only offer once its loads have answered: the bank-card page's bind and unbind,
+// the withdrawal page's card row (which would lead to binding a second card) and "提现".
+const BankCards = definePage('OrgBankCardPage', OrgBankCardPage);
+const Withdrawal = definePage('OrgWithdrawalPage', OrgWithdrawalPage);
+
+it.each<[string, string, () => PageSpec<object>, RegExp, string]>([
+  ['the bank-card page', 'Card/list', () => BankCards(), /^(解绑|添加新的银行卡|添加银行卡)$/, '解绑'],
+  ['the withdrawal page', 'Card/list', () => Withdrawal(), /银行卡|^提现$|全部提现/, '提现'],
+  ['the withdrawal page', 'UserCenter/profit', () => Withdrawal(), /银行卡|^提现$|全部提现/, '提现'],
+])(
+  '%s whose %s fails says so once, offers none of its actions, and shows them after "重新加载"',
+  async (_, path, page, actions, shownAfter) => {
+    server.fail(path, { status: 502, times: 1 });
+    render(<NavigatorHost initialPage={page()} />);
+    const retry = await screen.findByRole('button', { name: '重新加载' });
+    expect(screen.getByRole('status').textContent).toBe(overlay.toasts[0]);
+    expect(overlay.toasts).toHaveLength(1);
+    expect(screen.queryAllByRole('button', { name: actions })).toEqual([]);
+    expect(screen.queryByText('未绑定银行卡，去绑定')).toBeNull();
+
+    fireEvent.click(retry);
+    expect(await screen.findAllByRole('button', { name: shownAfter })).not.toEqual([]);
+    expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
+    await vi.waitFor(() => expect(screen.queryByText(/6222/) ?? screen.queryByText(/7890/)).not.toBeNull());
+  },
+);
