@@ -6,6 +6,7 @@ vi.mock('@/tools/loading_util', async () =>
 
 import { EnvType } from '@/enum/env_type';
 import { SPUtil } from '@/base/session/sp_util';
+import { WEB_PACKAGE_INFO } from '@/platform/app_info';
 import { EARLY_READ_TTL_MS, Http, HttpFailure, type HttpFailureKind } from './http';
 import { closedWithPage, PAGE_CLOSED } from './http_failure';
 import { transferFileStore } from './file_store';
@@ -329,6 +330,12 @@ describe('the exchange of a start without a key', () => {
     }
     expect(Http.beginFirstStartKeyPair({ getItem: () => null })).toBe(true);
     await vi.waitFor(() => expect(server.requestsTo('Rsa/getPublicKey')).toHaveLength(1));
+    const [early] = server.requestsTo('Rsa/getPublicKey');
+    expect([early.headers.platform, early.headers.appVersion, early.headers.appBuildVersion]).toEqual([
+      'android',
+      WEB_PACKAGE_INFO.version,
+      WEB_PACKAGE_INFO.build,
+    ]);
     http();
     server.connectivity.set('wifi');
     await vi.waitFor(() => expect(server.exchanges).toBe(1), { timeout: 3000 });

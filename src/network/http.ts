@@ -7,6 +7,7 @@ import axios, {
   type AxiosResponse,
 } from 'axios';
 import type { EnvType } from '@/enum/env_type';
+import { WEB_PACKAGE_INFO } from '@/platform/app_info';
 import { connectivity, type ConnectivityMonitor, type ConnectivityState } from '@/platform/network_status';
 import { SPUtil } from '@/base/session/sp_util';
 import { acceptableApiDomain } from '@/tools/url_policy';
@@ -68,12 +69,23 @@ function clientKeyPair(): Promise<RsaKeyPair> {
 // the start's exchange takes it once.
 let entryServerKey: { base: string; answer: Promise<HttpResponse<{ key?: unknown }>> } | null = null;
 
-/** The server's key asked for at `base` with a bare client (its answer is never encrypted). */
-function askServerKey(base: string): Promise<HttpResponse<{ key?: unknown }>> {
+/** The platform every request names in its "platform" header. */
+const PLATFORM = 'android';
+
+/**
+ * The server's key asked for at `base` with a bare client (its answer is never encrypted); it names the
+ * platform and the app's version like every request of the shared client.
+ */
+function askServerKey(base: string, versions: AppVersionInfo): Promise<HttpResponse<{ key?: unknown }>> {
   return axios
     .create({
       adapter: withConnectBound(transportAdapter, () => HttpConfig.instance.connectTimeout),
       timeout: HttpConfig.instance.receiveTimeout,
+      headers: {
+        platform: PLATFORM,
+        appVersion: versions.appVersion,
+        appBuildVersion: versions.appBuildVersion,
+      },
     })
     .get(resolveUrl(base, 'Rsa/getPublicKey'))
     .then((res) => {
@@ -188,7 +200,7 @@ export class Http {
   private unsubscribe: (() => void) | null = null;
   private exchange: Promise<void> | null = null;
   private expiring: Promise<void> | null = null;
-  readonly platform = 'android';
+  readonly platform = PLATFORM;
 
   private constructor(private readonly options: HttpConfig) {
     this.baseUrl = options.baseUrl;
@@ -249,7 +261,11 @@ export class Http {
     if (kept('encode') || kept('encode_pro')) return false;
     clientKeyPair().catch(() => undefined);
     const base = HttpConfig.instance.baseUrl;
-    const answer = askServerKey(base);
+    // Only the web build comes here, and its version is known before the side configuration reads it.
+    const answer = askServerKey(base, {
+      appVersion: WEB_PACKAGE_INFO.version,
+      appBuildVersion: WEB_PACKAGE_INFO.build,
+    });
     answer.catch(() => undefined);
     entryServerKey = { base, answer };
     return true;
