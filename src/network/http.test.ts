@@ -170,6 +170,35 @@ describe('answers', () => {
   });
 });
 
+describe('query parameters', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      'a null value goes as the bare key',
+      { page: 1, classify: null, school_id: 7 },
+      'page=1&classify&school_id=7',
+    ],
+    ['an undefined value is not sent', { page: 1, keyword: undefined }, 'page=1'],
+    [
+      'text is encoded as the library does',
+      { keyword: '牛津 a', start_time: '[]' },
+      'keyword=%E7%89%9B%E6%B4%A5+a&start_time=%5B%5D',
+    ],
+  ])('%s', async (_name, query, wire) => {
+    server.on('GET', 'promotion.Promotion/getScreen', () => ok());
+    await http().get('promotion.Promotion/getScreen', { queryParameters: query });
+    const [req] = server.requestsTo('promotion.Promotion/getScreen');
+    expect(req.url.split('?')[1]).toBe(wire);
+  });
+
+  it('a read sent ahead with a null value answers only the read with that bare key', async () => {
+    server.on('GET', 'promotion.Promotion/getScreen', () => ok());
+    http().sendEarly('promotion.Promotion/getScreen', { classify: null });
+    await http().get('promotion.Promotion/getScreen');
+    await http().get('promotion.Promotion/getScreen', { queryParameters: { classify: null } });
+    expect(server.requestsTo('promotion.Promotion/getScreen')).toHaveLength(2);
+  });
+});
+
 describe('reads sent ahead', () => {
   it.each([
     ['the same path and query', { limit: 12, page: '1' }, 0, 1],

@@ -26,7 +26,7 @@ import {
   TokenInterceptor,
 } from './interceptors';
 import * as transfers from './transfers';
-import { resolveUrl } from './url_util';
+import { resolveUrl, serializeQuery } from './url_util';
 
 export { HttpFailure, type HttpFailureKind } from './http_failure';
 
@@ -121,9 +121,10 @@ export const EARLY_READ_TTL_MS = 10_000;
 
 /** A GET's path and query as one key (values as the query string writes them, names sorted). */
 function readKey(path: string, query: Record<string, unknown>): string {
+  // A null value is sent as the bare key: it stays in the key, apart from a value never sent.
   const entries = Object.entries(query)
-    .filter(([, v]) => v !== undefined && v !== null)
-    .map(([k, v]) => [k, String(v)])
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]): [string, string | null] => [k, v === null ? null : String(v)])
     .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
   return `${path.replace(/^\/+/, '')}?${JSON.stringify(entries)}`;
 }
@@ -211,6 +212,7 @@ export class Http {
       adapter: withConnectBound(transportAdapter, () => options.connectTimeout),
       timeout: options.receiveTimeout,
       headers: { 'Content-Type': 'application/json', platform: this.platform },
+      paramsSerializer: { serialize: (params) => serializeQuery(params as Record<string, unknown>) },
       // Answers as bytes (see `decodeBody`); a request that asks for a blob still gets one.
       responseType: 'arraybuffer',
       transformResponse: [decodeBody],
