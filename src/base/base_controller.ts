@@ -126,7 +126,10 @@ export abstract class BaseController implements Closable {
     if (showLoad) this.feedback.showLoading();
     let response: HttpResponse<T>;
     try {
-      response = await this.http().post<T>(path, query ? { data: body, queryParameters: query } : { data: body });
+      response = await this.http().post<T>(
+        path,
+        query ? { data: body, queryParameters: query } : { data: body },
+      );
     } finally {
       // A toast that replaced the overlay (the answer's failure message) stays to be read.
       if (showLoad && this.feedback.isLoadingShown()) this.feedback.hideLoading();
