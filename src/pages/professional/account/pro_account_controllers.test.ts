@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('@/tools/loading_util', async () =>
   (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
 );
-const cache = vi.hoisted(() => ({ bytes: 3_145_728, clear: vi.fn<() => Promise<void>>() }));
+const cache = vi.hoisted(() => ({ bytes: 1_500_000, clear: vi.fn<() => Promise<void>>() }));
 vi.mock('@/tools/app_cache', async (real) => ({
   ...(await real<Record<string, unknown>>()),
   loadApplicationCache: () => Promise.resolve(cache.bytes),
@@ -33,7 +33,7 @@ const ok = (data: unknown) => ({ code: 200, msg: '', data });
 beforeEach(async () => {
   server = await installFakeServer({ token: 'T', envType: EnvType.organization });
   installFakeFeedback();
-  cache.bytes = 3_145_728;
+  cache.bytes = 1_500_000;
   cache.clear.mockReset();
 });
 afterEach(() => {
@@ -46,7 +46,7 @@ describe('settings', () => {
     const c = new OrgSettingsController();
     server.on('GET', 'org/isOrgSignAgreement', () => ok({ is_agreement: 1 }));
     c.onInit();
-    await vi.waitFor(() => expect(c.itemList.find((i) => i.tag === '1')?.content).toBe('3.00M'));
+    await vi.waitFor(() => expect(c.itemList.find((i) => i.tag === '1')?.content).toBe('1.50M'));
     let finish!: () => void;
     cache.clear.mockReturnValue(new Promise<void>((r) => (finish = r)));
     const clearing = c.clearApplicationCache();
