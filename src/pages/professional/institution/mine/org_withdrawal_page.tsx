@@ -28,11 +28,12 @@ export const OrgWithdrawalPage = observer(function OrgWithdrawalPage(): ReactEle
   const c = usePageController(() => new OrgWithdrawalController());
   const route = useRoute();
   const explanation = sanitizeHtml(ProtocolUtil.instance.orgWithdrawalContent ?? '');
-  const submit = async () => {
-    if (!(await c.onWithdraw())) return;
-    await showSingleDialog(WITHDRAW_DONE_TEXT, { title: tr('提示') });
-    if (navigator.top === route) navigator.pop();
-  };
+  const submit = () =>
+    c.onWithdraw(() => {
+      void showSingleDialog(WITHDRAW_DONE_TEXT, { title: tr('提示') }).then(() => {
+        if (navigator.top === route) navigator.pop();
+      });
+    });
   return (
     <div
       data-page="OrgWithdrawalPage"
