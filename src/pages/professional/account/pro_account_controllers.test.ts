@@ -103,6 +103,31 @@ describe('password', () => {
     expect([change.old, change.password, change.confirm]).toEqual(['wrong1', 'xyz789', 'xyz789']);
   });
 
+  it.each<[string, 'set' | 'change', 'setPassword' | 'updatePassword', string, string | null]>([
+    ['setPassword on a change page still sets', 'change', 'setPassword', 'UserCenter/setPwd', null],
+    [
+      'updatePassword on a set page still changes',
+      'set',
+      'updatePassword',
+      'UserCenter/upPwd',
+      '请填写旧密码',
+    ],
+  ])('%s', async (_n, mode, method, path, withoutOld) => {
+    const c = new OrgSetPasswordController(mode, EnvType.organization);
+    c.setField('password', 'abc123');
+    c.setField('confirm', 'abc123');
+    server.on('POST', path, () => ok(null));
+    // Without the old password only the change refuses.
+    expect(await c[method]()).toBe(withoutOld === null);
+    if (withoutOld !== null) {
+      expect(overlay.toasts).toEqual([withoutOld]);
+      c.setField('old', 'old123');
+      expect(await c[method]()).toBe(true);
+    }
+    const sent = server.requests.filter((r) => r.path.startsWith('UserCenter/')).map((r) => r.path);
+    expect(sent).toEqual([path]);
+  });
+
   it('sends nothing while a check fails', async () => {
     const c = new OrgSetPasswordController('set', EnvType.organization);
     c.setField('password', 'abc12');
