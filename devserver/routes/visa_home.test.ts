@@ -117,9 +117,9 @@ describe('family and held visas', () => {
       end_date: '2026-12-31',
       member_user_id: '106',
     };
-    expect((await me.postQuery('MemberVisa/addVisaV2', { ...visa, file_id: String(theirs) })).json!.code).toBe(
-      400,
-    );
+    expect(
+      (await me.postQuery('MemberVisa/addVisaV2', { ...visa, file_id: String(theirs) })).json!.code,
+    ).toBe(400);
     expect(
       (await me.postQuery('MemberVisa/addVisaV2', { ...visa, file_id: String(mine), end_date: '2025-12-31' }))
         .json!.msg,
