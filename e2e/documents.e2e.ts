@@ -63,7 +63,7 @@ test.describe('documents inside the app', () => {
     // The viewer is a public page outside this machine: it answers here with a page of its own.
     await page.route('https://view.officeapps.live.com/**', (route) =>
       route.fulfill({
-        contentType: 'text/html',
+        contentType: 'text/html; charset=utf-8',
         body: '<!doctype html><html lang="zh"><title>文档</title><h1>留学服务指南</h1></html>',
       }),
     );
