@@ -179,7 +179,12 @@ export const AREAS: readonly Area[] = [
   { name: 'p_ooo_order', routes: pOooOrderRoutes, seed: pOooOrderSeed },
   { name: 'push', routes: pushRoutes, seed: pushSeed },
   { name: 'choosers', routes: choosersRoutes, seed: choosersSeed },
-  { name: 'documents', routes: documentsRoutes, seed: documentsSeed, attach: documentsRoutes.attach },
+  {
+    name: 'documents',
+    routes: { register: () => undefined },
+    seed: documentsSeed,
+    attach: documentsRoutes.attach,
+  },
   { name: 'account', routes: accountRoutes, seed: accountSeed },
   { name: 'interest', routes: interestRoutes, seed: interestSeed },
   { name: 'promotion', routes: promotionRoutes, seed: promotionSeed },

@@ -105,7 +105,7 @@ test('from the mine tab: a one-to-one order paid by balance, the result, and the
   await expect(balance).toHaveText(yuan(5000000 - (price - coupon)));
 });
 
-test('on the checkout: WeChat "cancelled" changes nothing, "paid" shows the result once the server holds it', async ({
+test('the checkout of an order awaiting payment lists the package and its total, with no pay-method chooser', async ({
   page,
 }) => {
   const { price } = resetWaitingOrder();
@@ -116,35 +116,47 @@ test('on the checkout: WeChat "cancelled" changes nothing, "paid" shows the resu
   await expect(p.getByText('选择背提产品')).toBeVisible();
   // The total is the price less the order's coupon once the coupons are in.
   await expect(p.getByTestId('ooo-pay-bar')).toContainText(yuan(price - 2000).replace(',', ''));
+  // The pay methods are offered at the card's payable status only.
+  await expect(p.getByText('支付方式', { exact: true })).toHaveCount(0);
+  await expect(p.getByRole('radio')).toHaveCount(0);
   await screen(page, 'ooo-pay-page');
+});
+
+test('on the detail: WeChat "cancelled" changes nothing, "paid" shows the result once the server holds it', async ({
+  page,
+}) => {
+  resetWaitingOrder();
+  await openRoute(page, '/OneToOneOrderDetailPage', { orderId: OOO.waitPay }, { memberId: 1 });
+  const p = detailPage(page);
+  await expect(p.getByTestId('ooo-facts')).toBeVisible({ timeout: 15_000 });
   await p.getByRole('radio', { name: '微信支付' }).click();
-  await p.getByRole('button', { name: '立即支付' }).click();
+  await p.getByRole('button', { name: /立即支付/ }).click();
   await standIn(page, '取消支付').click();
   await expect(p).toBeVisible();
   await expect(resultPage(page)).toHaveCount(0);
   expect(oooRow(OOO.waitPay).order_status).toBe(0);
-  await p.getByRole('button', { name: '立即支付' }).click();
+  await p.getByRole('button', { name: /立即支付/ }).click();
   await standIn(page, '支付成功').click();
   await expect(resultPage(page).getByText('支付成功')).toBeVisible({ timeout: 10_000 });
   expect(oooRow(OOO.waitPay)).toMatchObject({ order_status: 1, pay_type: 1 });
 });
 
-test('on the checkout: an Alipay failure shows its memo and keeps the order; bank transfer reaches the voucher page', async ({
+test('on the detail: an Alipay failure shows its memo and keeps the order; bank transfer reaches the voucher page', async ({
   page,
 }) => {
   resetWaitingOrder();
-  await openRoute(page, '/OneToOneOrderPayPage', { orderId: OOO.waitPay }, { memberId: 1 });
-  const p = payPage(page);
-  await expect(p.getByText('包含以下产品：')).toBeVisible({ timeout: 15_000 });
+  await openRoute(page, '/OneToOneOrderDetailPage', { orderId: OOO.waitPay }, { memberId: 1 });
+  const p = detailPage(page);
+  await expect(p.getByTestId('ooo-facts')).toBeVisible({ timeout: 15_000 });
   await p.getByRole('radio', { name: '支付宝支付' }).click();
-  await p.getByRole('button', { name: '立即支付' }).click();
+  await p.getByRole('button', { name: /立即支付/ }).click();
   await standIn(page, '支付失败').click();
   await expect(toast(page, '订单支付失败')).toBeVisible();
   await expect(p).toBeVisible();
   expect(oooRow(OOO.waitPay).order_status).toBe(0);
 
   await p.getByRole('radio', { name: '银行卡转账' }).click();
-  await p.getByRole('button', { name: '支付完成,上传凭证' }).click();
+  await p.getByRole('button', { name: '上传打款凭证' }).click();
   await expect(topPage(page).getByRole('heading', { name: '上传打款凭证' })).toBeVisible();
 });
 

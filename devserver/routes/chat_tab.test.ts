@@ -37,41 +37,41 @@ describe('Feedback/complaintOptions', () => {
 });
 
 describe('Feedback/addComplaint', () => {
-  it('takes one complaint per reason, account and day; a planner 5 and a member 5 are two accounts', async () => {
+  it('takes one complaint per reason, account and day; a user reports a professional, a professional a user', async () => {
+    const send = (c: TestApiClient, id: string, option = 1) =>
+      c.postQuery('Feedback/addComplaint', { option_id: option, object_member_id: id });
     const me = as('member', 3);
-    const send = (type: string, id: string, option = 1) =>
-      me.post('Feedback/addComplaint', { option_id: option, object_member_id: id, object_type: type });
-    expect((await send('teacher', '5')).json?.code).toBe(200);
-    const again = await send('teacher', '5');
+    expect((await send(me, '5')).json?.code).toBe(200);
+    const again = await send(me, '5');
     expect(again.json).toMatchObject({ code: 400, msg: COMPLAINT_REPEATED });
-    expect((await send('member', '5')).json?.code).toBe(200);
-    expect((await send('teacher', '5', 2)).json?.code).toBe(200);
-    expect((await send('group', 'g_study_uk')).json?.code).toBe(200);
+    expect((await send(me, '5', 2)).json?.code).toBe(200);
+    expect((await send(me, 'g_study_uk')).json?.code).toBe(200);
+    // The planner 3 reporting member 5 is another reporter and another account.
+    expect((await send(as('planner', 3), '5')).json?.code).toBe(200);
     const rows = t.server.db
       .prepare(
-        'SELECT object_kind, object_id, option_id FROM chat_complaints WHERE reporter_id = 3 ORDER BY id',
+        'SELECT reporter_kind, object_kind, object_id, option_id FROM chat_complaints WHERE reporter_id = 3 ORDER BY id',
       )
       .all();
     expect(rows).toEqual([
-      { object_kind: 'teacher', object_id: '5', option_id: 1 },
-      { object_kind: 'member', object_id: '5', option_id: 1 },
-      { object_kind: 'teacher', object_id: '5', option_id: 2 },
-      { object_kind: 'group', object_id: 'g_study_uk', option_id: 1 },
+      { reporter_kind: 'member', object_kind: 'teacher', object_id: '5', option_id: 1 },
+      { reporter_kind: 'member', object_kind: 'teacher', object_id: '5', option_id: 2 },
+      { reporter_kind: 'member', object_kind: 'group', object_id: 'g_study_uk', option_id: 1 },
+      { reporter_kind: 'planner', object_kind: 'member', object_id: '5', option_id: 1 },
     ]);
   });
 
-  it.each<[string, Record<string, unknown>, string]>([
-    ['no reason', { object_member_id: '5', object_type: 'teacher' }, '请选择投诉原因'],
-    ['an unknown reason', { option_id: 99, object_member_id: '5', object_type: 'teacher' }, '请选择投诉原因'],
-    ['no kind', { option_id: 1, object_member_id: '5' }, COMPLAINT_TARGET_INVALID],
+  it.each<[string, Record<string, string | number>, string]>([
+    ['no reason', { object_member_id: '5' }, '请选择投诉原因'],
+    ['an unknown reason', { option_id: 99, object_member_id: '5' }, '请选择投诉原因'],
+    ['no account', { option_id: 1 }, COMPLAINT_TARGET_INVALID],
     [
-      'an account id that is no number',
-      { option_id: 1, object_member_id: "5' OR 1=1", object_type: 'member' },
+      'an id longer than any account or group',
+      { option_id: 1, object_member_id: 'g'.repeat(65) },
       COMPLAINT_TARGET_INVALID,
     ],
-    ['oneself', { option_id: 1, object_member_id: '4', object_type: 'member' }, '不能投诉自己'],
-  ])('refuses %s with its words', async (_n, body, msg) => {
-    const answer = await as('member', 4).post('Feedback/addComplaint', body);
+  ])('refuses %s with its words', async (_n, query, msg) => {
+    const answer = await as('member', 4).postQuery('Feedback/addComplaint', query);
     expect(answer.json).toMatchObject({ code: 400, msg });
   });
 });

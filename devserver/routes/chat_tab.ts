@@ -7,8 +7,7 @@ import { chinaDay } from '../core/china_time';
 export const COMPLAINT_REPEATED = '今天已经以这个原因投诉过该会话';
 export const COMPLAINT_TARGET_INVALID = '投诉对象不存在';
 
-const OBJECT_KINDS = ['member', 'teacher', 'group'] as const;
-type ObjectKind = (typeof OBJECT_KINDS)[number];
+type ObjectKind = 'member' | 'teacher' | 'group';
 
 export function register(api: RouteApi): void {
   api.get('Feedback/complaintOptions', { auth: 'any' }, (ctx) =>
@@ -23,19 +22,16 @@ export function register(api: RouteApi): void {
     const optionId = readInt(ctx.input.option_id, 0);
     const option = ctx.db.prepare('SELECT 1 FROM complaint_options WHERE option_id = ?').get(optionId);
     if (!option) return fail(400, '请选择投诉原因');
-    // A planner 5 and a member 5 are two accounts: the kind names which one is reported.
-    const kindText = readText(ctx.input.object_type);
-    const kind = OBJECT_KINDS.find((k) => k === kindText) as ObjectKind | undefined;
     const objectId = readText(ctx.input.object_member_id).trim();
-    if (!kind || objectId === '' || objectId.length > 64) return fail(400, COMPLAINT_TARGET_INVALID);
-    if (kind !== 'group' && !/^[1-9]\d{0,9}$/.test(objectId)) return fail(400, COMPLAINT_TARGET_INVALID);
+    if (objectId === '' || objectId.length > 64) return fail(400, COMPLAINT_TARGET_INVALID);
     const { kind: reporterKind, id: reporterId } = ctx.identity;
-    if (
-      kind !== 'group' &&
-      objectId === String(reporterId) &&
-      (kind === 'member') === (reporterKind === 'member')
-    )
-      return fail(400, '不能投诉自己');
+    // The request names an account by its number alone: a user's chat partner is a professional and a
+    // professional's a user, so a planner 5 and a member 5 stay two accounts; any other id is a group's.
+    const kind: ObjectKind = !/^[1-9]\d{0,9}$/.test(objectId)
+      ? 'group'
+      : reporterKind === 'member'
+        ? 'teacher'
+        : 'member';
     const now = Date.now();
     const done = ctx.db
       .prepare(

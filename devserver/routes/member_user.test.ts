@@ -75,7 +75,7 @@ describe('applicant editor routes', () => {
     expect(
       (await me.get<Detail>('v2.MemberUser/usersDetail', { user_id: userId })).json!.data.passport_number,
     ).toBe('E7654321');
-    expect((await me.post('v2.MemberUser/delUser', { user_id: userId })).json!.code).toBe(200);
+    expect((await me.postQuery('v2.MemberUser/delUser', { user_id: userId })).json!.code).toBe(200);
     expect((await me.get('v2.MemberUser/usersDetail', { user_id: userId })).json!.code).toBe(403);
   });
 

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { issueSession } from '../core';
 import { SEED_PLANNERS } from '../seed/planner';
 import { startTestServer, type TestServer } from '../testing/api_client';
-import { readZip } from '../core/office_preview';
+import { readZip } from '../testing/read_zip';
 import { FIRST_SNAPSHOT, FULL_MATERIALS_ORDER, MATERIALS } from './p_order_materials';
 
 let t: TestServer;

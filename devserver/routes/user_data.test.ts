@@ -43,7 +43,7 @@ describe('applicant routes', () => {
     [1, 101, '账号持有人不能删除'],
     [2, 102, '申请人不存在'],
   ])('member %i cannot delete applicant %i', async (member, id, msg) => {
-    const res = (await asMember(member).post('v2.MemberUser/delUser', { user_id: id })).json!;
+    const res = (await asMember(member).postQuery('v2.MemberUser/delUser', { user_id: id })).json!;
     expect(res.code).not.toBe(200);
     expect(res.msg).toBe(msg);
   });
@@ -65,7 +65,7 @@ describe('applicant routes', () => {
     // The documents kept per applicant refer to them by a foreign key.
     expect(left().slice(0, 2)).toEqual([1, expect.any(Number)]);
     expect(left()[1]).toBeGreaterThan(0);
-    const res = (await asMember(1).post(path, { user_id: id })).json!;
+    const res = (await asMember(1).postQuery(path, { user_id: id })).json!;
     expect(res).toMatchObject({ code: 200, msg: '删除成功' });
     expect(left()).toEqual([0, 0, 0, 0]);
   });

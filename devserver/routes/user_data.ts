@@ -166,7 +166,7 @@ export function register(api: RouteApi): void {
   });
 
   api.post('v2.MemberUser/delUser', { auth: 'member' }, (ctx) =>
-    deleteApplicant(ctx, readInt(ctx.body.user_id, -1)),
+    deleteApplicant(ctx, readInt(ctx.query.user_id, -1)),
   );
 
   api.get('v3.Order/microApplyInfo', { auth: 'member' }, (ctx) => {

@@ -42,6 +42,18 @@ const BASE = {
   intended_country: '日本',
 };
 
+describe('writes that read their values from the address', () => {
+  // The same values in the encrypted body are not read: each route answers as if none were sent.
+  it.each<[string, Record<string, unknown>, string]>([
+    ['AI/initializationSubUser', BASE, '请输入姓名'],
+    ['MemberVisa/addVisaV2', { type_id: '1', country_id: '7', member_user_id: '106' }, '请选择签证国家'],
+    ['MemberVisa/delVisa', { member_visa_id: 1 }, '签证不存在'],
+    ['v2.MemberUser/delUser', { user_id: 103 }, '申请人不存在'],
+  ])('%s ignores values sent in the body', async (path, values, msg) => {
+    expect((await asMember(1).post(path, values)).json).toMatchObject({ msg });
+  });
+});
+
 describe('base information', () => {
   it.each([
     ['no name', { name: '' }, '请输入姓名'],
@@ -50,14 +62,14 @@ describe('base information', () => {
     ['an unknown marital id', { marriage: '99' }, '选项不存在，请重新选择'],
     ['a country off the list', { intended_country: '火星' }, '国家不存在'],
   ])('refuses %s with its reason', async (_case, change, msg) => {
-    const r = await asMember(2).post('AI/initializationSubUser', { ...BASE, ...change });
+    const r = await asMember(2).postQuery('AI/initializationSubUser', { ...BASE, ...change });
     expect(r.json).toMatchObject({ code: 400, msg });
   });
 
   it('stores the answer, marks the member as set up and names the holder', async () => {
     const me = asMember(2);
     expect((await me.get<{ is_set_intended: number }>('Member/info')).json!.data.is_set_intended).toBe(0);
-    expect((await me.post('AI/initializationSubUser', BASE)).json!.code).toBe(200);
+    expect((await me.postQuery('AI/initializationSubUser', BASE)).json!.code).toBe(200);
     expect((await me.get<{ is_set_intended: number }>('Member/info')).json!.data.is_set_intended).toBe(1);
     const self = (await me.get<{ my_self: { full_name: string; career: string } }>('v2.MemberUser/usersSelf'))
       .json!.data.my_self;
@@ -105,21 +117,21 @@ describe('family and held visas', () => {
       end_date: '2026-12-31',
       member_user_id: '106',
     };
-    expect((await me.post('MemberVisa/addVisaV2', { ...visa, file_id: String(theirs) })).json!.code).toBe(
-      400,
-    );
     expect(
-      (await me.post('MemberVisa/addVisaV2', { ...visa, file_id: String(mine), end_date: '2025-12-31' }))
+      (await me.postQuery('MemberVisa/addVisaV2', { ...visa, file_id: String(theirs) })).json!.code,
+    ).toBe(400);
+    expect(
+      (await me.postQuery('MemberVisa/addVisaV2', { ...visa, file_id: String(mine), end_date: '2025-12-31' }))
         .json!.msg,
     ).toBe('结束时间不能早于开始时间');
-    const added = await me.post<{ member_visa_id: number }>('MemberVisa/addVisaV2', {
+    const added = await me.postQuery<{ member_visa_id: number }>('MemberVisa/addVisaV2', {
       ...visa,
       file_id: String(mine),
     });
     expect(added.json!.code).toBe(200);
     const id = added.json!.data.member_visa_id;
-    expect((await asMember(2).post('MemberVisa/delVisa', { member_visa_id: id })).json!.code).toBe(404);
-    expect((await me.post('MemberVisa/delVisa', { member_visa_id: id })).json!.code).toBe(200);
+    expect((await asMember(2).postQuery('MemberVisa/delVisa', { member_visa_id: id })).json!.code).toBe(404);
+    expect((await me.postQuery('MemberVisa/delVisa', { member_visa_id: id })).json!.code).toBe(200);
   });
 
   it.each([

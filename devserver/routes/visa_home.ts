@@ -140,8 +140,9 @@ function applications(ctx: Ctx, memberUserId: number, status: number) {
 export function register(api: RouteApi): void {
   api.get('AI/initializationSubUserConfig', { auth: 'member' }, () => ok(baseInfoConfig()));
 
+  // These writes take their values from the address's query; the encrypted body carries none.
   api.post('AI/initializationSubUser', { auth: 'member' }, (ctx) => {
-    const b = ctx.body;
+    const b = ctx.query;
     const name = readText(b.name).trim();
     if (name === '') return fail(400, '请输入姓名');
     if (name.length > 30) return fail(400, '姓名最多30个字');
@@ -260,7 +261,7 @@ export function register(api: RouteApi): void {
   );
 
   api.post('MemberVisa/addVisaV2', { auth: 'member' }, (ctx) => {
-    const b = ctx.body;
+    const b = ctx.query;
     const memberText = readText(b.member_user_id);
     const person = memberText === '' ? selfApplicant(ctx) : readInt(memberText, -1);
     if (person === null || !ownsApplicant(ctx, person)) return fail(403, '申请人不存在');
@@ -368,7 +369,7 @@ export function register(api: RouteApi): void {
   });
 
   api.post('MemberVisa/delVisa', { auth: 'member' }, (ctx) => {
-    const id = readInt(readText(ctx.body.member_visa_id), -1);
+    const id = readInt(readText(ctx.query.member_visa_id), -1);
     const gone = ctx.db
       .prepare('DELETE FROM member_visas WHERE member_visa_id = ? AND member_id = ?')
       .run(id, ctx.identity.id);

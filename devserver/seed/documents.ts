@@ -1,6 +1,5 @@
 // The seed documents (scripts/draw/seed_documents.mjs): 林小雨's 12-page service contract and a Word,
-// an Excel and a PowerPoint file of her service, served from /media/docs and viewable through the
-// server's own office conversion ("file/preview") by their owner only.
+// an Excel and a PowerPoint file of her service, served from /media/docs.
 import type Database from 'better-sqlite3';
 
 export const schema = `

@@ -64,6 +64,13 @@ export interface KeyExchangeTrace {
   sessionKey: string;
 }
 
+function withQuery(path: string, query: Record<string, string | number>): string {
+  const qs = new URLSearchParams(
+    Object.entries(query).map(([k, v]): [string, string] => [k, String(v)]),
+  ).toString();
+  return qs ? `${path}?${qs}` : path;
+}
+
 export class TestApiClient {
   token = '';
 
@@ -104,10 +111,15 @@ export class TestApiClient {
   }
 
   get<T = unknown>(path: string, query: Record<string, string | number> = {}): Promise<Answer<T>> {
-    const qs = new URLSearchParams(
-      Object.entries(query).map(([k, v]): [string, string] => [k, String(v)]),
-    ).toString();
-    return this.request<T>('GET', qs ? `${path}?${qs}` : path);
+    return this.request<T>('GET', withQuery(path, query));
+  }
+
+  /** POST with its values in the address's query and an empty encrypted body, as the app's `post` with query parameters sends it. */
+  postQuery<T = unknown>(path: string, query: Record<string, string | number>): Promise<Answer<T>> {
+    return this.request<T>('POST', withQuery(path, query), {
+      body: encryptBody('{}', this.sessionKey),
+      contentType: 'text/plain',
+    });
   }
 
   /** POST with the body encrypted under the session key, as the app's `post` sends it. */

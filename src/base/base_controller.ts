@@ -120,12 +120,16 @@ export abstract class BaseController implements Closable {
     body: Record<string, unknown>,
     showLoad: boolean,
     path: string,
+    query?: Record<string, unknown>,
   ): Promise<HttpResponse<T>> {
     if (!path) return EMPTY_RESPONSE as HttpResponse<T>;
     if (showLoad) this.feedback.showLoading();
     let response: HttpResponse<T>;
     try {
-      response = await this.http().post<T>(path, { data: body });
+      response = await this.http().post<T>(
+        path,
+        query ? { data: body, queryParameters: query } : { data: body },
+      );
     } finally {
       // A toast that replaced the overlay (the answer's failure message) stays to be read.
       if (showLoad && this.feedback.isLoadingShown()) this.feedback.hideLoading();
@@ -155,6 +159,19 @@ export abstract class BaseController implements Closable {
     { showLoad = false }: { showLoad?: boolean } = {},
   ): Promise<Answer<T>> {
     return this.readVia(() => this.requestPost(body, showLoad, path), read);
+  }
+
+  /**
+   * A POST whose values travel as the query parameters of its address, its encrypted body carrying none
+   * (the routes that read their values from the address); read like `readPost`.
+   */
+  async readPostQuery<T>(
+    path: string,
+    query: Record<string, unknown>,
+    read: (data: unknown) => T,
+    { showLoad = false }: { showLoad?: boolean } = {},
+  ): Promise<Answer<T>> {
+    return this.readVia(() => this.requestPost({}, showLoad, path, query), read);
   }
 
   private async readVia<T>(

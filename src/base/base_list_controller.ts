@@ -131,9 +131,10 @@ export abstract class BaseListController<T> extends BaseController {
 
   /**
    * Loads the next page. Answers false when the request failed; the page number then stays where it was,
-   * so the next pull asks for the same page again.
+   * so the next pull asks for the same page again. A list that pages on under the loading overlay asks
+   * with `showLoad`.
    */
-  loadMoreData(): Promise<boolean> {
+  loadMoreData({ showLoad = false }: { showLoad?: boolean } = {}): Promise<boolean> {
     // A pull-up during a refresh waits for it: page 2 of the old list would not fit the new page 1.
     if (this.refreshing) return this.refreshing.then(() => true);
     // A second pull-up while one is loading joins it instead of asking for the same page twice.
@@ -147,7 +148,7 @@ export abstract class BaseListController<T> extends BaseController {
     const run = (async () => {
       let items: T[];
       try {
-        items = await this.loadData(next, { showLoad: false });
+        items = await this.loadData(next, { showLoad });
       } catch {
         if (gen === this.generation) runInAction(() => (this.refreshState = 'idle'));
         return false;

@@ -6,6 +6,7 @@ vi.mock('@/tools/loading_util', async () =>
 
 import { EnvType } from '@/enum/env_type';
 import { SPUtil } from '@/base/session/sp_util';
+import { WEB_PACKAGE_INFO } from '@/platform/app_info';
 import { EARLY_READ_TTL_MS, Http, HttpFailure, type HttpFailureKind } from './http';
 import { closedWithPage, PAGE_CLOSED } from './http_failure';
 import { transferFileStore } from './file_store';
@@ -169,6 +170,35 @@ describe('answers', () => {
   });
 });
 
+describe('query parameters', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      'a null value goes as the bare key',
+      { page: 1, classify: null, school_id: 7 },
+      'page=1&classify&school_id=7',
+    ],
+    ['an undefined value is not sent', { page: 1, keyword: undefined }, 'page=1'],
+    [
+      'text is encoded as the library does',
+      { keyword: '牛津 a', start_time: '[]' },
+      'keyword=%E7%89%9B%E6%B4%A5+a&start_time=%5B%5D',
+    ],
+  ])('%s', async (_name, query, wire) => {
+    server.on('GET', 'promotion.Promotion/getScreen', () => ok());
+    await http().get('promotion.Promotion/getScreen', { queryParameters: query });
+    const [req] = server.requestsTo('promotion.Promotion/getScreen');
+    expect(req.url.split('?')[1]).toBe(wire);
+  });
+
+  it('a read sent ahead with a null value answers only the read with that bare key', async () => {
+    server.on('GET', 'promotion.Promotion/getScreen', () => ok());
+    http().sendEarly('promotion.Promotion/getScreen', { classify: null });
+    await http().get('promotion.Promotion/getScreen');
+    await http().get('promotion.Promotion/getScreen', { queryParameters: { classify: null } });
+    expect(server.requestsTo('promotion.Promotion/getScreen')).toHaveLength(2);
+  });
+});
+
 describe('reads sent ahead', () => {
   it.each([
     ['the same path and query', { limit: 12, page: '1' }, 0, 1],
@@ -329,6 +359,12 @@ describe('the exchange of a start without a key', () => {
     }
     expect(Http.beginFirstStartKeyPair({ getItem: () => null })).toBe(true);
     await vi.waitFor(() => expect(server.requestsTo('Rsa/getPublicKey')).toHaveLength(1));
+    const [early] = server.requestsTo('Rsa/getPublicKey');
+    expect([early.headers.platform, early.headers.appVersion, early.headers.appBuildVersion]).toEqual([
+      'android',
+      WEB_PACKAGE_INFO.version,
+      WEB_PACKAGE_INFO.build,
+    ]);
     http();
     server.connectivity.set('wifi');
     await vi.waitFor(() => expect(server.exchanges).toBe(1), { timeout: 3000 });

@@ -7,6 +7,7 @@ import axios, {
   type AxiosResponse,
 } from 'axios';
 import type { EnvType } from '@/enum/env_type';
+import { WEB_PACKAGE_INFO } from '@/platform/app_info';
 import { connectivity, type ConnectivityMonitor, type ConnectivityState } from '@/platform/network_status';
 import { SPUtil } from '@/base/session/sp_util';
 import { acceptableApiDomain } from '@/tools/url_policy';
@@ -25,7 +26,7 @@ import {
   TokenInterceptor,
 } from './interceptors';
 import * as transfers from './transfers';
-import { resolveUrl } from './url_util';
+import { resolveUrl, serializeQuery } from './url_util';
 
 export { HttpFailure, type HttpFailureKind } from './http_failure';
 
@@ -68,12 +69,23 @@ function clientKeyPair(): Promise<RsaKeyPair> {
 // the start's exchange takes it once.
 let entryServerKey: { base: string; answer: Promise<HttpResponse<{ key?: unknown }>> } | null = null;
 
-/** The server's key asked for at `base` with a bare client (its answer is never encrypted). */
-function askServerKey(base: string): Promise<HttpResponse<{ key?: unknown }>> {
+/** The platform every request names in its "platform" header. */
+const PLATFORM = 'android';
+
+/**
+ * The server's key asked for at `base` with a bare client (its answer is never encrypted); it names the
+ * platform and the app's version like every request of the shared client.
+ */
+function askServerKey(base: string, versions: AppVersionInfo): Promise<HttpResponse<{ key?: unknown }>> {
   return axios
     .create({
       adapter: withConnectBound(transportAdapter, () => HttpConfig.instance.connectTimeout),
       timeout: HttpConfig.instance.receiveTimeout,
+      headers: {
+        platform: PLATFORM,
+        appVersion: versions.appVersion,
+        appBuildVersion: versions.appBuildVersion,
+      },
     })
     .get(resolveUrl(base, 'Rsa/getPublicKey'))
     .then((res) => {
@@ -109,9 +121,10 @@ export const EARLY_READ_TTL_MS = 10_000;
 
 /** A GET's path and query as one key (values as the query string writes them, names sorted). */
 function readKey(path: string, query: Record<string, unknown>): string {
+  // A null value is sent as the bare key: it stays in the key, apart from a value never sent.
   const entries = Object.entries(query)
-    .filter(([, v]) => v !== undefined && v !== null)
-    .map(([k, v]) => [k, String(v)])
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]): [string, string | null] => [k, v === null ? null : String(v)])
     .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
   return `${path.replace(/^\/+/, '')}?${JSON.stringify(entries)}`;
 }
@@ -188,7 +201,7 @@ export class Http {
   private unsubscribe: (() => void) | null = null;
   private exchange: Promise<void> | null = null;
   private expiring: Promise<void> | null = null;
-  readonly platform = 'android';
+  readonly platform = PLATFORM;
 
   private constructor(private readonly options: HttpConfig) {
     this.baseUrl = options.baseUrl;
@@ -199,6 +212,7 @@ export class Http {
       adapter: withConnectBound(transportAdapter, () => options.connectTimeout),
       timeout: options.receiveTimeout,
       headers: { 'Content-Type': 'application/json', platform: this.platform },
+      paramsSerializer: { serialize: (params) => serializeQuery(params as Record<string, unknown>) },
       // Answers as bytes (see `decodeBody`); a request that asks for a blob still gets one.
       responseType: 'arraybuffer',
       transformResponse: [decodeBody],
@@ -249,7 +263,11 @@ export class Http {
     if (kept('encode') || kept('encode_pro')) return false;
     clientKeyPair().catch(() => undefined);
     const base = HttpConfig.instance.baseUrl;
-    const answer = askServerKey(base);
+    // Only the web build comes here, and its version is known before the side configuration reads it.
+    const answer = askServerKey(base, {
+      appVersion: WEB_PACKAGE_INFO.version,
+      appBuildVersion: WEB_PACKAGE_INFO.build,
+    });
     answer.catch(() => undefined);
     entryServerKey = { base, answer };
     return true;

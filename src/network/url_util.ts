@@ -1,4 +1,4 @@
-import type { AxiosRequestConfig } from 'axios';
+import axios, { type AxiosRequestConfig } from 'axios';
 import type { TimeoutPhase } from './http_failure';
 
 declare module 'axios' {
@@ -50,4 +50,20 @@ export function requestPathOf(config: AxiosRequestConfig): string {
     }
   }
   return given.replace(/^\/+/, '').replace(/[?#].*$/, '');
+}
+
+/**
+ * The query text of `params` in their order: a null value goes out as the bare key (the server tells "sent
+ * without a value" from "not sent"), an undefined one not at all, any other as the client library writes it.
+ */
+export function serializeQuery(params: Record<string, unknown>): string {
+  return Object.entries(params)
+    .flatMap(([k, v]) => {
+      if (v === undefined) return [];
+      if (v === null) return [encodeURIComponent(k)];
+      const one = axios.getUri({ url: '/', params: { [k]: v } });
+      const at = one.indexOf('?');
+      return at < 0 ? [] : [one.slice(at + 1)];
+    })
+    .join('&');
 }

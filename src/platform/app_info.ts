@@ -7,7 +7,8 @@ export interface AppPackageInfo {
   packageName: string;
 }
 
-const WEB_INFO: AppPackageInfo = {
+/** The web build's package facts, known from its first line. */
+export const WEB_PACKAGE_INFO: Readonly<AppPackageInfo> = {
   version: String(import.meta.env.VITE_APP_VERSION ?? '1.0.0'),
   build: String(import.meta.env.VITE_APP_BUILD ?? '1'),
   packageName: String(import.meta.env.VITE_APP_PACKAGE ?? 'com.hidovren.app'),
@@ -15,7 +16,7 @@ const WEB_INFO: AppPackageInfo = {
 
 /** The installed package's version name, build number and package name. */
 export async function getAppPackageInfo(): Promise<AppPackageInfo> {
-  if (!Capacitor.isNativePlatform()) return WEB_INFO;
+  if (!Capacitor.isNativePlatform()) return { ...WEB_PACKAGE_INFO };
   const info = await App.getInfo();
   return { version: info.version, build: info.build, packageName: info.id };
 }

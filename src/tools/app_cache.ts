@@ -17,13 +17,16 @@ export async function clearApplicationCache(): Promise<void> {
 
 const UNITS = ['B', 'K', 'M', 'G'] as const;
 
-/** A byte count as the settings show it: "0M" for nothing, else two decimals and B, K, M or G. */
+/**
+ * A byte count as every settings and storage page shows it: "0M" for nothing, else divided by 1000 while
+ * above 1000 (three times at most), two decimals and B, K, M or G (1,500,000 bytes read "1.50M").
+ */
 export function formatSize(bytes: number): string {
   if (bytes === 0) return '0M';
   let value = bytes;
   let unit = 0;
-  while (value > 1024 && unit < UNITS.length - 1) {
-    value /= 1024;
+  while (value > 1000 && unit < UNITS.length - 1) {
+    value /= 1000;
     unit += 1;
   }
   return `${value.toFixed(2)}${UNITS[unit]}`;

@@ -3,6 +3,7 @@ import {
   localMediaUrl,
   acceptableApiDomain,
   isTrustedHost,
+  officeViewerUrl,
   mayCarryToken,
   mayOpenDocument,
   mayPlayMedia,
@@ -59,6 +60,26 @@ describe('url policy', () => {
       ]).toEqual([inDev, inRelease, tokenDev, tokenRelease, inDev === 'inApp']);
     },
   );
+
+  it.each<[string, Kind]>([
+    [officeViewerUrl('https://cdn.hidovren.com/docs/guide.docx'), 'inApp'],
+    ['https://view.officeapps.live.com/op/embed.aspx?src=x', 'external'],
+    ['http://view.officeapps.live.com/op/view.aspx?src=x', 'external'],
+    ['https://view.officeapps.live.com.evil.cn/op/view.aspx?src=x', 'external'],
+    ['https://u@view.officeapps.live.com/op/view.aspx?src=x', 'external'],
+  ])('the office viewer %s opens %s, never trusted with the token or the bridge', (url, kind) => {
+    expect([urlPolicy(url, release), mayCarryToken(url, release), isTrustedHost(url, release)]).toEqual([
+      kind,
+      false,
+      false,
+    ]);
+  });
+
+  it('the office viewer takes the file address unchanged', () => {
+    expect(officeViewerUrl('https://cdn.hidovren.com/a b.docx?x=1&y=2')).toBe(
+      'https://view.officeapps.live.com/op/view.aspx?src=https://cdn.hidovren.com/a b.docx?x=1&y=2',
+    );
+  });
 
   it('the API host keeps the port of the API base URL', () => {
     const onPort = { ...release, apiBaseUrl: 'https://api.hidovren.com:8443/' };

@@ -99,11 +99,33 @@ export function isTrustedHost(url: string, ctx: UrlPolicyContext = defaultContex
   return u !== null && isTrustedOrigin(u, ctx);
 }
 
-/** Where an address opens: the in-app web view, the system browser, or nowhere. */
+/** The public viewer that shows an office document of any web address. */
+const OFFICE_VIEWER = new URL('https://view.officeapps.live.com/op/view.aspx');
+
+/** The viewer's address for an office file: the file's address follows "src=" as it is, not encoded. */
+export function officeViewerUrl(fileUrl: string): string {
+  return `${OFFICE_VIEWER.href}?src=${fileUrl}`;
+}
+
+/** The address is the office viewer's page itself (no look-alike host, no credentials). */
+function isOfficeViewer(u: URL): boolean {
+  return (
+    u.protocol === OFFICE_VIEWER.protocol &&
+    u.host === OFFICE_VIEWER.host &&
+    u.pathname === OFFICE_VIEWER.pathname &&
+    u.username === '' &&
+    u.password === ''
+  );
+}
+
+/**
+ * Where an address opens: the in-app web view (trusted pages, and the office viewer, which is shown in
+ * the app but never trusted with the token or the page bridge), the system browser, or nowhere.
+ */
 export function urlPolicy(url: string, ctx: UrlPolicyContext = defaultContext()): UrlKind {
   const u = parse(url);
   if (!u) return 'invalid';
-  return isTrustedOrigin(u, ctx) ? 'inApp' : 'external';
+  return isTrustedOrigin(u, ctx) || isOfficeViewer(u) ? 'inApp' : 'external';
 }
 
 /** Whether a request to this address may carry "ApiToken" and the app headers: a trusted origin only. */

@@ -57,9 +57,9 @@ export class MyOrderSchoolModel {
   tuitionFee?: number;
   /** 20000 admitted, 50000 refused, 40000 read by the visa rule. */
   status?: number;
-  /** The admission picture picked on the planner's admission page, and its uploaded file id. */
-  pickedImagePath?: string;
-  pickedImageId?: number;
+  /** The decision file picked on the planner's admission page: its address and its id on the file service. */
+  resultFileUrl?: string;
+  resultFileId?: number;
   schoolDate?: string;
   admissionDate?: string;
   admissionResult?: string[];

@@ -7,7 +7,7 @@ import {
   publicEncrypt,
   randomBytes,
 } from 'node:crypto';
-import {
+import axios, {
   AxiosError,
   AxiosHeaders,
   CanceledError,
@@ -268,9 +268,14 @@ export class FakeServer {
 
   private async handle(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
     const url = new URL(config.url ?? '', 'http://invalid.test/');
-    for (const [k, v] of Object.entries((config.params ?? {}) as Record<string, unknown>)) {
-      if (v !== undefined && v !== null) url.searchParams.append(k, String(v));
-    }
+    // The query as the client's own serializer writes it on the wire; a client without one, as the library does.
+    const params = (config.params ?? {}) as Record<string, unknown>;
+    const custom = config.paramsSerializer;
+    const query =
+      typeof custom === 'object' && custom?.serialize
+        ? custom.serialize(params, custom)
+        : axios.getUri({ url: '/', params }).replace(/^[^?]*\??/, '');
+    if (query !== '') url.search = url.search === '' ? `?${query}` : `${url.search}&${query}`;
     const headers = AxiosHeaders.from(config.headers).toJSON() as Record<string, string>;
     const req = this.record(config, url, headers);
     const request = { responseURL: url.toString() };

@@ -1,17 +1,14 @@
-import { useEffect, useState, type ReactElement } from 'react';
-import { readAnswer } from '@/network/api_envelope';
-import { Http } from '@/network/http';
+import { useState, type ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { CustomVideoPlayer } from '@/tools/custom_video_player/custom_video_player';
-import { sanitizeHtml } from '@/tools/html_sanitizer';
 import { ImageNetwork } from '@/tools/image_network';
-import { asJsonMap, looseText } from '@/tools/json_read';
 import { showPicturePreviewDialog } from '@/tools/picture_preview_dialog';
-import { EmptyView } from './empty_view';
+import { officeViewerUrl } from '@/tools/url_policy';
 import { PdfWidget } from './pdf_widget';
+import { WebViewView } from './web_view/web_view_page';
 import './file_view.css';
 
-/** The office files the server converts for viewing. */
+/** The office files shown through the public office viewer. */
 export const OFFICE_EXTENSIONS = ['doc', 'docx', 'rtf', 'ppt', 'pptx', 'xls', 'xlsx', 'xlsm', 'csv', 'txt'];
 const IMAGE_EXTENSIONS = ['png', 'jpg', 'jpeg', 'gif', 'webp'];
 const VIDEO_EXTENSIONS = ['mp4', 'm3u8', 'mov'];
@@ -31,7 +28,7 @@ export function fileExtensionOf(url: string): string {
   return dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
 }
 
-/** How a file is shown, by its extension. Documents never leave for an outside viewer. */
+/** How a file is shown, by its extension. */
 export function fileKindOf(url: string): FileKind {
   const ext = fileExtensionOf(url);
   if (ext === 'pdf') return 'pdf';
@@ -43,69 +40,14 @@ export function fileKindOf(url: string): FileKind {
 
 export interface FileViewProps {
   url: string;
-  /** The file's id on the server, when the caller has it (the office view asks by it first). */
-  fileId?: number;
-}
-
-type OfficeState = { kind: 'loading' } | { kind: 'error'; message: string } | { kind: 'ready'; html: string };
-
-/** An office file as the server's own conversion shows it (sanitised HTML), never through an outside viewer. */
-export function OfficeFileView({ url, fileId }: FileViewProps): ReactElement {
-  const [state, setState] = useState<OfficeState>({ kind: 'loading' });
-  const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    const abort = new AbortController();
-    setState({ kind: 'loading' });
-    void (async () => {
-      try {
-        const res = await Http.getInstance().get('file/preview', {
-          queryParameters: fileId ? { file_id: fileId } : { url },
-          signal: abort.signal,
-        });
-        if (abort.signal.aborted) return;
-        const a = readAnswer(res, (d) => looseText(asJsonMap(d), 'html') ?? '');
-        setState(
-          a.ok
-            ? { kind: 'ready', html: sanitizeHtml(a.data) }
-            : { kind: 'error', message: a.msg || tr('文件加载失败') },
-        );
-      } catch (e) {
-        if (!abort.signal.aborted)
-          setState({ kind: 'error', message: (e as Error).message || tr('文件加载失败') });
-      }
-    })();
-    return () => abort.abort();
-  }, [url, fileId, attempt]);
-  if (state.kind === 'loading')
-    return (
-      <div className="filev filev--center" data-testid="office-view" data-state="loading">
-        <EmptyView type="onLoading" />
-      </div>
-    );
-  if (state.kind === 'error')
-    return (
-      <div className="filev filev--center" data-testid="office-view" data-state="error">
-        <p className="filev__message">{state.message}</p>
-        <button type="button" className="filev__retry" onClick={() => setAttempt((n) => n + 1)}>
-          {tr('重试')}
-        </button>
-      </div>
-    );
-  return (
-    <div
-      className="filev filev__office"
-      data-testid="office-view"
-      data-state="ready"
-      dangerouslySetInnerHTML={{ __html: state.html }}
-    />
-  );
 }
 
 /**
  * A file at an address, shown by its kind: a picture (a tap opens the preview), a PDF, a video in the
- * player, an office document through the server's conversion; any other kind says it is not supported.
+ * player, an office document in the web page on the office viewer (which the URL policy lets open in the
+ * app, without the page bridge); any other kind says it is not supported.
  */
-export function FileView({ url, fileId }: FileViewProps): ReactElement {
+export function FileView({ url }: FileViewProps): ReactElement {
   const [kind] = useState(() => fileKindOf(url));
   switch (kind) {
     case 'image':
@@ -128,7 +70,11 @@ export function FileView({ url, fileId }: FileViewProps): ReactElement {
         </div>
       );
     case 'office':
-      return <OfficeFileView url={url} fileId={fileId} />;
+      return (
+        <div className="filev" data-testid="office-view">
+          <WebViewView url={officeViewerUrl(url)} isHiddenAppBar isShowLoading withoutBridge />
+        </div>
+      );
     default:
       return (
         <div className="filev filev--center" data-testid="file-unsupported">

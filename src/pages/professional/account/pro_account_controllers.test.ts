@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('@/tools/loading_util', async () =>
   (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
 );
-const cache = vi.hoisted(() => ({ bytes: 3_145_728, clear: vi.fn<() => Promise<void>>() }));
+const cache = vi.hoisted(() => ({ bytes: 1_500_000, clear: vi.fn<() => Promise<void>>() }));
 vi.mock('@/tools/app_cache', async (real) => ({
   ...(await real<Record<string, unknown>>()),
   loadApplicationCache: () => Promise.resolve(cache.bytes),
@@ -33,7 +33,7 @@ const ok = (data: unknown) => ({ code: 200, msg: '', data });
 beforeEach(async () => {
   server = await installFakeServer({ token: 'T', envType: EnvType.organization });
   installFakeFeedback();
-  cache.bytes = 3_145_728;
+  cache.bytes = 1_500_000;
   cache.clear.mockReset();
 });
 afterEach(() => {
@@ -46,7 +46,7 @@ describe('settings', () => {
     const c = new OrgSettingsController();
     server.on('GET', 'org/isOrgSignAgreement', () => ok({ is_agreement: 1 }));
     c.onInit();
-    await vi.waitFor(() => expect(c.itemList.find((i) => i.tag === '1')?.content).toBe('3.00M'));
+    await vi.waitFor(() => expect(c.itemList.find((i) => i.tag === '1')?.content).toBe('1.50M'));
     let finish!: () => void;
     cache.clear.mockReturnValue(new Promise<void>((r) => (finish = r)));
     const clearing = c.clearApplicationCache();
@@ -114,6 +114,31 @@ describe('password', () => {
       old_password: 'Planner@2025 x',
       password: 'newpass12',
     });
+  });
+
+  it.each<[string, 'set' | 'change', 'setPassword' | 'updatePassword', string, string | null]>([
+    ['setPassword on a change page still sets', 'change', 'setPassword', 'UserCenter/setPwd', null],
+    [
+      'updatePassword on a set page still changes',
+      'set',
+      'updatePassword',
+      'UserCenter/upPwd',
+      '请填写旧密码',
+    ],
+  ])('%s', async (_n, mode, method, path, withoutOld) => {
+    const c = new OrgSetPasswordController(mode, EnvType.organization);
+    c.setField('password', 'abc123');
+    c.setField('confirm', 'abc123');
+    server.on('POST', path, () => ok(null));
+    // Without the old password only the change refuses.
+    expect(await c[method]()).toBe(withoutOld === null);
+    if (withoutOld !== null) {
+      expect(overlay.toasts).toEqual([withoutOld]);
+      c.setField('old', 'old123');
+      expect(await c[method]()).toBe(true);
+    }
+    const sent = server.requests.filter((r) => r.path.startsWith('UserCenter/')).map((r) => r.path);
+    expect(sent).toEqual([path]);
   });
 
   it('sends nothing while a check fails', async () => {

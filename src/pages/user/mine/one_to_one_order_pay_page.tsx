@@ -16,11 +16,11 @@ import './promote_order.css';
 import './one_to_one_order.css';
 
 /**
- * Whether the checkout offers the pay methods: for an order awaiting payment (0), and for the status 3
- * the chat card names a payable order by.
+ * Whether the checkout offers the pay methods: only at the status 3 the chat card names a payable order
+ * by; at any other the button pays with the method chosen so far.
  */
 export function offersPayMethods(status: number | undefined): boolean {
-  return status === 0 || status === 3;
+  return status === 3;
 }
 
 /** The checkout of a one-to-one custom order: the package, the coupon, the pay method and the total. */

@@ -38,7 +38,7 @@ const ContractContent = observer(function ContractContent({
         <ImageNetwork src={url} width="100%" fit="fitWidth" onLoad={() => c.markReady()} />
       </button>
     );
-  // Other documents (office files) the app's file view shows through the server's conversion.
+  // Other documents (office files) the app's file view shows through the office viewer.
   return <FileView url={url} />;
 });
 

@@ -165,7 +165,7 @@ export const SchoolRankingPage = observer(function SchoolRankingPage({
               />
               <PullToRefreshFooter
                 hasMore={c.hasMore && c.rankList.length > 0}
-                loadMore={() => c.loadMoreData()}
+                loadMore={() => c.loadMore()}
               />
             </PullToRefreshHeader>
           ) : (

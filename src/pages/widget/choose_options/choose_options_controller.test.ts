@@ -194,13 +194,13 @@ describe('the local chooser', () => {
     if (toast) expect(overlay.lastToast).toBe(toast);
   });
 
-  it('marks reach the caller only on confirm; "重置" clears hidden ones too', () => {
+  it('the marks are the caller’s own flags, set by the opening and by each tap; "重置" clears hidden ones too', () => {
     const list = countries();
-    const c = local(list, 0);
-    c.tapOption(list[0]!);
-    expect(list[0]!.isSelected).toBe(false);
-    c.commitMarks();
-    expect(list[0]!.isSelected).toBe(true);
+    list[0]!.isSelected = true;
+    const c = local(list, 1, opt(2, 'x'));
+    expect(list.map((o) => o.isSelected)).toEqual([false, true, false, false, false]);
+    c.tapOption(list[3]!);
+    expect(list.map((o) => o.isSelected)).toEqual([false, false, false, true, false]);
     c.searchData('美');
     c.reset();
     expect(list.some((o) => o.isSelected)).toBe(false);

@@ -1,6 +1,6 @@
-// The searchable option chooser's state. Local mode filters the caller's list and writes the marks into
-// it on confirm; network mode pages through an endpoint with "其他" for an answer not in the list.
-import { observable, runInAction, type ObservableMap } from 'mobx';
+// The searchable option chooser's state. Local mode filters the caller's list, whose options carry their
+// own marks; network mode pages through an endpoint with "其他" for an answer not in the list.
+import { observable, runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { Options } from '@/pages/user/passport/model/options';
 import { asJsonMap, isJsonMap, optList } from '@/tools/json_read';
@@ -85,8 +85,11 @@ export class ChooseOptionsController extends BaseController {
   loading = false;
   /** The row the list opens scrolled to. */
   initialRow = 0;
-  /** The marks shown; in local mode they reach the caller's options only on confirm or reset. */
-  readonly marks: ObservableMap<Options, boolean>;
+  /**
+   * Moves with every mark written: the marks are the options' own `isSelected` flags (the caller's own
+   * options in local mode), which are plain fields, so the rows read this to follow them.
+   */
+  markRevision = 0;
 
   /** Bumped by every refresh and search: an answer of an older one is dropped. */
   private generation = 0;
@@ -102,11 +105,6 @@ export class ChooseOptionsController extends BaseController {
     this.useOtherFirst = p.useOtherFirst ?? false;
     this.dataList = p.dataList;
     this.selOp = p.selOp;
-    // Filled as it is made: a later write here would be outside any action.
-    this.marks = observable.map<Options, boolean>(
-      this.useNet ? [] : p.dataList.map((o) => [o, o.isSelected]),
-      { deep: false },
-    );
     makeControllerObservable(this, {
       title: false,
       maxChoice: false,
@@ -116,7 +114,6 @@ export class ChooseOptionsController extends BaseController {
       useOther: false,
       useOtherFirst: false,
       limit: false,
-      marks: false,
       dataList: observable.ref,
       showList: observable.ref,
       selOp: observable.ref,
@@ -129,12 +126,13 @@ export class ChooseOptionsController extends BaseController {
   }
 
   isMarked(o: Options): boolean {
-    return this.marks.get(o) ?? false;
+    void this.markRevision;
+    return o.isSelected === true;
   }
 
   protected mark(o: Options, on: boolean): void {
-    this.marks.set(o, on);
-    if (this.useNet) o.isSelected = on;
+    o.isSelected = on;
+    this.markRevision += 1;
   }
 
   /** Local mode: the preselected option (by id) opens marked and at the top; the ones before it unmarked. */
@@ -269,14 +267,8 @@ export class ChooseOptionsController extends BaseController {
     return null;
   }
 
-  /** Local mode: the marks go into the caller's options. */
-  commitMarks(): void {
-    for (const o of this.dataList) o.isSelected = this.isMarked(o);
-  }
-
   /** "重置": every option unmarked, hidden ones too. */
   reset(): void {
     for (const o of this.dataList) this.mark(o, false);
-    this.commitMarks();
   }
 }

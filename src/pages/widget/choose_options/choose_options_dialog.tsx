@@ -62,7 +62,6 @@ export const ChooseOptionsWidget = observer(function ChooseOptionsWidget(
           }
           onConfirm={() => {
             if (c.useNet) return onDone(c.selOp);
-            c.commitMarks();
             onDone(true);
           }}
         />

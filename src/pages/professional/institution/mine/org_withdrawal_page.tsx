@@ -28,11 +28,12 @@ function callService(): void {
 export const OrgWithdrawalPage = observer(function OrgWithdrawalPage(): ReactElement {
   const c = usePageController(() => new OrgWithdrawalController());
   const route = useRoute();
-  const submit = async () => {
-    if (!(await c.onWithdraw())) return;
-    await showSingleDialog(WITHDRAW_DONE_TEXT, { title: tr('提示') });
-    if (navigator.top === route) navigator.pop();
-  };
+  const submit = () =>
+    c.onWithdraw(() => {
+      void showSingleDialog(WITHDRAW_DONE_TEXT, { title: tr('提示') }).then(() => {
+        if (navigator.top === route) navigator.pop();
+      });
+    });
   return (
     <div
       data-page="OrgWithdrawalPage"

@@ -33,11 +33,11 @@ export interface POrderActionHost {
   afterAddService(): void;
   cancelOrder(o: MyOrderItemModel, reason: string): Promise<void>;
   /** Completes the order, with the school the student attends when there is one. */
-  completeOrder(o: MyOrderItemModel, school?: MyOrderSchoolModel): Promise<void>;
-  reviewCompleteOrder(o: MyOrderItemModel): Promise<void>;
-  openPurchaseOrder(o: MyOrderItemModel, homestay: 0 | 1): Promise<void>;
+  completeFor(o: MyOrderItemModel, school?: MyOrderSchoolModel): Promise<void>;
+  reviewCompleteFor(o: MyOrderItemModel): Promise<void>;
+  openPurchaseFor(o: MyOrderItemModel, homestay: 0 | 1): Promise<void>;
   /** Refuses the customer's refund request: the deposit's, or the paid order's. */
-  refuseRefund(o: MyOrderItemModel, deposit: boolean, reason: string): Promise<void>;
+  refuseRefundFor(o: MyOrderItemModel, deposit: boolean, reason: string): Promise<void>;
 }
 
 /**
@@ -212,12 +212,12 @@ async function showAdmissionSchoolDialog(h: POrderActionHost, o: MyOrderItemMode
   const s = await openBottomSheet<MyOrderSchoolModel>((close) => <AdmissionSheet o={o} close={close} />, {
     closeOnMaskClick: false,
   });
-  if (s) withLogin(() => void h.completeOrder(o, s));
+  if (s) withLogin(() => void h.completeFor(o, s));
 }
 
 /** "订单完成": the confirmation, then the completion without a school. */
 function showCompleteOrderDialog(h: POrderActionHost, o: MyOrderItemModel): void {
-  showCustomDialog(tr('提示'), tr('确定要完成该订单吗？'), () => withLogin(() => void h.completeOrder(o)), {
+  showCustomDialog(tr('提示'), tr('确定要完成该订单吗？'), () => withLogin(() => void h.completeFor(o)), {
     confirmText: '确认',
   });
 }
@@ -253,7 +253,7 @@ function agree(h: POrderActionHost, o: MyOrderItemModel, deposit: boolean): void
 async function refuse(h: POrderActionHost, o: MyOrderItemModel, deposit: boolean): Promise<void> {
   const reason = await showCancelReasonDialog('205', { title: '请选择拒绝退款原因' });
   if (reason === undefined || reason === '') return;
-  withLogin(() => void h.refuseRefund(o, deposit, reason));
+  withLogin(() => void h.refuseRefundFor(o, deposit, reason));
 }
 
 /**
@@ -263,28 +263,23 @@ async function refuse(h: POrderActionHost, o: MyOrderItemModel, deposit: boolean
 function submit(h: POrderActionHost, o: MyOrderItemModel): void {
   if (o.orderType === 1) {
     showCustomDialog(tr('提示'), tr('确认资料已递交吗？递交后将完成资料审核'), () =>
-      withLogin(() => void h.reviewCompleteOrder(o)),
+      withLogin(() => void h.reviewCompleteFor(o)),
     );
     return;
   }
   if (o.orderType !== 3) return;
-  showCustomDialog(
-    tr('提示'),
-    tr('是否需要家庭寄宿?'),
-    () => withLogin(() => void h.openPurchaseOrder(o, 1)),
-    {
-      confirmText: '需要',
-      cancleText: '不需要',
-      onCancle: (close) => {
-        close();
-        withLogin(() => void h.openPurchaseOrder(o, 0));
-      },
+  showCustomDialog(tr('提示'), tr('是否需要家庭寄宿?'), () => withLogin(() => void h.openPurchaseFor(o, 1)), {
+    confirmText: '需要',
+    cancleText: '不需要',
+    onCancle: (close) => {
+      close();
+      withLogin(() => void h.openPurchaseFor(o, 0));
     },
-  );
+  });
 }
 
 function reviewComplete(h: POrderActionHost, o: MyOrderItemModel): void {
-  showCustomDialog(tr('提示'), tr('确定审核完成吗？'), () => withLogin(() => void h.reviewCompleteOrder(o)));
+  showCustomDialog(tr('提示'), tr('确定审核完成吗？'), () => withLogin(() => void h.reviewCompleteFor(o)));
 }
 
 /** "资料审核": the customer's materials; whatever was reviewed, the order is reloaded on return. */

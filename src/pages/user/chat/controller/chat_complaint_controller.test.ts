@@ -5,7 +5,7 @@ import { registry } from '@/base/controller_registry';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
-import { ChatComplaintController, complaintTargetOf } from './chat_complaint_controller';
+import { ChatComplaintController, complaintMemberIdOf } from './chat_complaint_controller';
 
 const options = {
   code: 200,
@@ -18,14 +18,14 @@ const options = {
   },
 };
 
-describe('complaintTargetOf', () => {
+describe('complaintMemberIdOf', () => {
   it.each([
-    ['teacher_5', 'teacher', '5'],
-    ['member_5', 'member', '5'],
-    ['group_study_uk', 'group', 'group_study_uk'],
-    ['@TGS#2ABC', 'group', '@TGS#2ABC'],
-  ])('%s names %s %s', (conversation, objectType, objectMemberId) => {
-    expect(complaintTargetOf(conversation)).toEqual({ objectType, objectMemberId });
+    ['teacher_5', '5'],
+    ['member_5', '5'],
+    ['group_study_uk', 'group_study_uk'],
+    ['@TGS#2ABC', '@TGS#2ABC'],
+  ])('%s is reported as %s', (conversation, objectMemberId) => {
+    expect(complaintMemberIdOf(conversation)).toBe(objectMemberId);
   });
 });
 
@@ -51,16 +51,14 @@ describe('ChatComplaintController', () => {
     return c;
   }
 
-  it('sends the first reason, preselected, with the account kind, and closes with true', async () => {
+  it('sends the first reason, preselected, in the query with no body data, and closes with true', async () => {
     server.on('GET', 'Feedback/complaintOptions', () => options);
     server.on('POST', 'Feedback/addComplaint', () => ({ code: 200, msg: '投诉成功', data: null }));
     const c = await loaded();
     expect(c.selectedIndex).toBe(0);
     await c.commitData('teacher_12');
     const sent = server.requestsTo('Feedback/addComplaint');
-    expect(sent.map((r) => r.query)).toEqual([
-      { option_id: '7', object_member_id: '12', object_type: 'teacher' },
-    ]);
+    expect(sent.map((r) => [r.query, r.body])).toEqual([[{ option_id: '7', object_member_id: '12' }, null]]);
     expect(pop).toHaveBeenCalledWith(true);
   });
 

@@ -5,20 +5,12 @@ import { readAnswer } from '@/network/api_envelope';
 import { FormQuestionOptionModel } from '@/pages/user/form/model/form_question_option_model';
 import { isJsonMap } from '@/tools/json_read';
 
-/** Who a complaint names: the account's kind and id, or the group. */
-export interface ComplaintTarget {
-  objectType: 'member' | 'teacher' | 'group';
-  objectMemberId: string;
-}
-
 /**
- * The reported account of a conversation: "member_5" and "teacher_5" are two accounts, so the kind
- * travels beside the id; anything else is a group id, sent as it is.
+ * The reported account of a conversation: its id with every "teacher_" and "member_" taken out (the
+ * server knows a user's partner is a professional and the other way round); a group id goes as it is.
  */
-export function complaintTargetOf(conversationID: string): ComplaintTarget {
-  const m = /^(member|teacher)_(.+)$/.exec(conversationID);
-  if (m) return { objectType: m[1] as 'member' | 'teacher', objectMemberId: m[2]! };
-  return { objectType: 'group', objectMemberId: conversationID };
+export function complaintMemberIdOf(conversationID: string): string {
+  return conversationID.replaceAll('teacher_', '').replaceAll('member_', '');
 }
 
 function readOptions(data: unknown): FormQuestionOptionModel[] {
@@ -81,15 +73,15 @@ export class ChatComplaintController extends BaseController {
     const option = this.options[this.selectedIndex];
     // Nothing to send before a reason has loaded.
     if (!option || option.optionId === undefined || this.submitting) return;
-    const target = complaintTargetOf(conversationID);
     this.submitting = true;
     let answer;
     try {
+      // The values travel in the query; the body carries no data.
       const res = await this.http().post('Feedback/addComplaint', {
+        data: null,
         queryParameters: {
           option_id: option.optionId,
-          object_member_id: target.objectMemberId,
-          object_type: target.objectType,
+          object_member_id: complaintMemberIdOf(conversationID),
         },
       });
       answer = readAnswer(res);

@@ -89,13 +89,14 @@ describe('handleCustomMessage', () => {
     ['15 a member product', custom({ type: 'member_product', id: 2, text: '英国硕士' }), '[留学产品]'],
     ['16 a promotion product', custom({ type: 'member_promote', id: 2 }), '[背景提升产品]'],
     ['17 a member upload request', custom({ type: 'member_uploadData', id: 2 }), '[请上传资料]'],
-    ['18 an unknown kind', custom({ type: 'poll', id: 1 }), '{"type":"poll","id":1}'],
+    ['18 an unknown kind shows no raw JSON', custom({ type: 'poll', id: 1 }), '[自定义]'],
+    ['18 a JSON payload without a kind', custom('[1,2]'), '[自定义]'],
     ['18 data that is no JSON', custom('hello'), 'hello'],
     ['19 no data', custom(''), '[自定义]'],
     [
-      'a tip from a planner is no card: its raw data shows',
+      'a tip from a planner reads by its kind like any other sender’s',
       custom({ type: 'TIPS', data: { text: '已退款' } }),
-      '{"type":"TIPS","data":{"text":"已退款"}}',
+      '[已退款]',
     ],
   ])('%s', (_n, m, text) => {
     expect(handleCustomMessage(m)).toBe(text);

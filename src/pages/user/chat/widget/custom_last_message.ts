@@ -1,16 +1,13 @@
 /**
  * The one-line preview a conversation row shows for a custom last message: a bracketed word for each
- * card kind, the text itself for robot questions, answers and agent text replies, the raw data for
- * anything unknown, and for a call record its kind and length or action.
+ * card kind, the text itself for robot questions, answers and agent text replies, the raw text of a
+ * payload that is no JSON (a JSON payload of an unknown kind reads "[自定义]"), and for a call record its
+ * kind and length or action. The preview goes by the kind whoever sent it; whether a customer-service
+ * card acts is the chat's own rule.
  */
 import type { ImMessage } from '@/platform/im/im_service';
 import { tr } from '@/Internationalization/translate';
-import {
-  CustomMessageKind as K,
-  displayKindOf,
-  getCustomMessage,
-  GROUP_CREATE_DATA,
-} from '@/model/im/custom_message';
+import { CustomMessageKind as K, getCustomMessage, GROUP_CREATE_DATA } from '@/model/im/custom_message';
 import { CallingMessage } from '../calling_message/calling_message';
 
 const bracket = (word: string) => `[${word}]`;
@@ -33,8 +30,7 @@ export function handleCustomMessage(message: ImMessage): string {
   if (custom.data === GROUP_CREATE_DATA) return tr('群聊创建成功！');
   const envelope = getCustomMessage(custom);
   const data = envelope.data;
-  // A customer-service kind from anyone but the customer service is no card: its raw data shows.
-  switch (displayKindOf(message)) {
+  switch (envelope.type) {
     case K.tips:
       return bracket(data?.text ?? '');
     case K.order:
@@ -67,6 +63,16 @@ export function handleCustomMessage(message: ImMessage): string {
     case K.memberPromote:
       return bracket(tr('背景提升产品'));
     default:
-      return custom.data;
+      return isJsonText(custom.data) ? fallback : custom.data;
+  }
+}
+
+/** The text is a JSON object or array (a payload of a kind this app does not know). */
+function isJsonText(text: string): boolean {
+  try {
+    const v: unknown = JSON.parse(text);
+    return typeof v === 'object' && v !== null;
+  } catch {
+    return false;
   }
 }

@@ -150,7 +150,10 @@ describe('SchoolPromoteProductListController', () => {
       () => ({ code: 200, msg: '', data: { list: range(41, 3) } }),
     );
     const c = await open();
-    expect(queries()[0]).toEqual({ page: '1', limit: '20', start_time: '[]', school_id: '7', keyword: '' });
+    // "classify" has no value: both requests carry it as the bare key.
+    const [first] = server.requestsTo('promotion.Promotion/list');
+    expect(first.url.split('?')[1]).toBe('page=1&limit=20&start_time=%5B%5D&classify&school_id=7&keyword=');
+    expect(server.requestsTo('promotion.Promotion/getScreen')[0].url.split('?')[1]).toBe('classify');
     expect(c.list).toHaveLength(20);
     await c.getData();
     await c.getData();

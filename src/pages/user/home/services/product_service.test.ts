@@ -55,11 +55,21 @@ describe('serviceTarget', () => {
       },
     ],
     [
-      'a target that tries to add its own values',
-      { type: 3, params: 'https://a.test/p?statusBarHeight=999#x' },
+      'a hash-routed page that keeps them after its "#"',
+      { type: 3, params: 'https://h5.a.test/#/calc?from=app' },
       {
         kind: 'web',
-        url: 'https://a.test/p?statusBarHeight=24.0&navHeight=56.0#x',
+        url: 'https://h5.a.test/#/calc?from=app&statusBarHeight=24.0&navHeight=56.0',
+        isHiddenAppBar: true,
+        isShowLoading: false,
+      },
+    ],
+    [
+      'a target that tries to add its own values',
+      { type: 3, params: 'https://a.test/p?statusBarHeight=999&a=1#/x?navHeight=1&b=2&navHeight' },
+      {
+        kind: 'web',
+        url: 'https://a.test/p?&a=1#/x?&b=2&statusBarHeight=24.0&navHeight=56.0',
         isHiddenAppBar: true,
         isShowLoading: false,
       },

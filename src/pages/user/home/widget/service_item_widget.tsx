@@ -20,9 +20,23 @@ export type ServiceTarget =
   | { kind: 'web'; url: string; isHiddenAppBar: boolean; isShowLoading: boolean }
   | { kind: 'none' };
 
+/** The two values the full-screen page reads for its layout; the app alone gives them. */
+const BAR_KEYS = /^(?:statusBarHeight|navHeight)(?:=|$)/;
+
 /**
- * Where an entry's button leads. The full-screen page learns the bar heights from its own query, which
- * is extended with `URLSearchParams`, so nothing the server sends can break out of its value.
+ * `params` without any "statusBarHeight" or "navHeight" pair of its own, wherever it stands (before or
+ * after a "#"), so the values appended after it are the only ones the page can read.
+ */
+function withoutBarKeys(params: string): string {
+  return params.replace(/([?&#])([^?&#]*)/g, (whole, sep: string, pair: string) =>
+    (sep === '&' || sep === '?') && BAR_KEYS.test(pair) ? (sep === '?' ? '?' : '') : whole,
+  );
+}
+
+/**
+ * Where an entry's button leads. The full-screen page learns the bar heights from the text appended to
+ * its address, so a hash-routed page finds them after its "#" too; a pair the server already put in the
+ * address is dropped first, so nothing it sends can override them.
  */
 export function serviceTarget(item: ServiceItemModel, statusBar: number): ServiceTarget {
   const params = item.params ?? '';
@@ -32,15 +46,13 @@ export function serviceTarget(item: ServiceItemModel, statusBar: number): Servic
     case 2:
       return { kind: 'web', url: params, isHiddenAppBar: false, isShowLoading: true };
     case 3: {
-      let url: URL;
       try {
-        url = new URL(params);
+        new URL(params);
       } catch {
         return { kind: 'none' };
       }
-      url.searchParams.set('statusBarHeight', decimalText(statusBar));
-      url.searchParams.set('navHeight', decimalText(56));
-      return { kind: 'web', url: url.toString(), isHiddenAppBar: true, isShowLoading: false };
+      const url = `${withoutBarKeys(params)}&statusBarHeight=${decimalText(statusBar)}&navHeight=${decimalText(56)}`;
+      return { kind: 'web', url, isHiddenAppBar: true, isShowLoading: false };
     }
     default:
       return { kind: 'none' };

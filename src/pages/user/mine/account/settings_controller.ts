@@ -5,7 +5,8 @@ import { tr } from '@/Internationalization/translate';
 import type { WalletInfo } from '@/model/user_info_model';
 import { appChannel } from '@/platform/app_channel';
 import { isJsonMap } from '@/tools/json_read';
-import { appCacheTotal, sizeText } from '../model/storage_figures';
+import { formatSize } from '@/tools/app_cache';
+import { appCacheTotal } from '../model/storage_figures';
 
 /** One settings row: its tag (what a tap does), title, look ("1" arrow, "2"/"3" the pay button), trailing text, icon. */
 export interface SettingItem {
@@ -93,7 +94,7 @@ export class SettingsController extends BaseController {
     if (this.isClosed) return;
     runInAction(() => {
       this.appCacheBytes = total;
-      this.generalItems[0].content = sizeText(total);
+      this.generalItems[0].content = formatSize(total);
     });
   }
 

@@ -1,19 +1,9 @@
 import { tr, trArgs } from '@/Internationalization/translate';
+import { formatSize } from '@/tools/app_cache';
 import { isJsonMap } from '@/tools/json_read';
 
-const UNITS = ['B', 'K', 'M', 'G'] as const;
-
-/** A byte count as the settings and storage pages write it: "0M" for none, else two decimals and B, K, M or G. */
-export function sizeText(bytes: number): string {
-  if (bytes === 0) return '0M';
-  let value = bytes;
-  let steps = 0;
-  while (value > 1000 && steps < UNITS.length - 1) {
-    value /= 1000;
-    steps++;
-  }
-  return `${value.toFixed(2)}${UNITS[steps]}`;
-}
+/** A byte count as the settings and storage pages write it (the one rule of `formatSize`). */
+export const sizeText = formatSize;
 
 /** A decimal text of the native answer; anything else counts 0. */
 function bytesOf(value: unknown): number {

@@ -61,6 +61,7 @@ describe('TransferScreenshotController', () => {
   afterEach(() => {
     registry.resetForTests();
     vi.restoreAllMocks();
+    vi.unstubAllGlobals();
   });
 
   async function holding(n: number, u = heldUploads()) {
@@ -72,6 +73,22 @@ describe('TransferScreenshotController', () => {
     }
     return { c, u };
   }
+
+  it('uploads the voucher’s bytes as they were picked, even ones the browser cannot decode', async () => {
+    const bytes = new Uint8Array([0, 0, 0, 24, 102, 116, 121, 112, 104, 101, 105, 99]);
+    let sent: Blob | null = null;
+    server.on('POST', 'Upload/file', (req) => {
+      sent = req.form?.get('file') as Blob;
+      return { code: 200, msg: '', data: { file_id: 31, file_url: 'https://cdn.test/31.heic' } };
+    });
+    // A platform that can draw pictures but not this one.
+    vi.stubGlobal('createImageBitmap', () => Promise.reject(new Error('undecodable')));
+    vi.stubGlobal('OffscreenCanvas', class {});
+    const c = new TransferScreenshotController(args);
+    await c.uploadImage('receipt.heic', new Blob([bytes], { type: 'image/heic' }));
+    expect(new Uint8Array(await sent!.arrayBuffer())).toEqual(bytes);
+    expect(c.pictures.map((p) => p.id)).toEqual([31]);
+  });
 
   it.each([
     ['8 held + 1', 8, 1, 9, false],

@@ -48,7 +48,9 @@ export class TransferScreenshotController extends BaseController {
 
   constructor(
     readonly args: TransferScreenshotArgs,
-    private readonly upload: PictureUpload = (name, bytes) => uploader.picture(name, bytes),
+    // The receipt's bytes go as they were picked: a re-encoding would lose a picture the browser cannot
+    // decode (a phone's HEIC, say) and soften the figures the transfer is checked by.
+    private readonly upload: PictureUpload = (name, bytes) => uploader.file(name, bytes),
   ) {
     super();
     makeControllerObservable(this, { args: false });

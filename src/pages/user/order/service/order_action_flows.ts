@@ -30,6 +30,11 @@ export interface OrderFlowHost {
   deleteOrder(orderId: string, orderStatus: number): Promise<boolean>;
   /** The card opens the detail after a signed contract of a kind other than 1; the detail page stays. */
   openDetail?(o: MyOrderItemModel): void;
+  /**
+   * The detail page speaks for the order's own member: its information form and add-on purchase carry
+   * the order's "member_id"; the card's carry the signed-in user (the form) or no member (the purchase).
+   */
+  readonly forOrderMember?: boolean;
 }
 
 export const SIGN_NOTICE = '签署合同需要个人信息和紧急联系人信息，请先填写信息。';
@@ -132,11 +137,11 @@ export async function _improveInfo(h: OrderFlowHost, o: MyOrderItemModel): Promi
     if ((await openWebPage(url, { title })) === true) await h.refreshByStatus(o);
     return;
   }
-  if (o.orderId === undefined) return;
+  if (!h.forOrderMember && o.orderId === undefined) return;
   await navigator.pushNamed('/ImproveInfoWebView', {
     type: improveInfoTypeOf(o.orderType),
-    orderId: o.orderId,
-    memberId: SPUtil.instance().userInfoModel?.memberId ?? 0,
+    orderId: o.orderId ?? 0,
+    memberId: (h.forOrderMember ? o.memberId : SPUtil.instance().userInfoModel?.memberId) ?? 0,
   });
   await h.refreshByStatus(o);
 }
@@ -187,6 +192,7 @@ export async function _purchaseServiceBtn(h: OrderFlowHost, o: MyOrderItemModel)
     deposit: o.depositPrice ?? 0,
     orderId: o.orderId,
     orderCouponPrice: o.priceDetail?.couponPrice,
+    ...(h.forOrderMember ? { memberId: o.memberId ?? 0 } : {}),
     isProfessional: false,
     isVip: false,
   });

@@ -50,6 +50,7 @@ export function detailHost(c: MyOrderDetailController): OrderFlowHost {
     refreshByStatus: (_o, opts) => c.refreshStateData({ showLoad: opts?.showLoad ?? true }),
     cancelOrder: (id, reason) => c.cancelOrder(id, reason),
     deleteOrder: (id) => c.deleteOrder(id),
+    forOrderMember: true,
   };
 }
 

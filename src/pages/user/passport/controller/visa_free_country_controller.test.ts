@@ -55,7 +55,7 @@ describe('the visa-free country controller', () => {
       'a result with a negative extra score',
       { is_result: true, result: { base_score: 60, ext_score: -5, country_count: 9 } },
       2,
-      60,
+      55,
       9,
     ],
     [

@@ -84,6 +84,11 @@ export function totalScore(baseScore: number | undefined, extScore: number | und
   return (baseScore ?? 0) + (ext > 0 ? ext : 0);
 }
 
+/** The score of the visa-free bar: the extra score is added whatever its sign (80 and −5 give 75). */
+export function estimateBarScore(baseScore: number | undefined, extScore: number | undefined): number {
+  return (baseScore ?? 0) + (extScore ?? 0);
+}
+
 /** The user's last evaluation, if any. */
 export class PassportMineModel {
   isResult?: boolean;
@@ -94,8 +99,9 @@ export class PassportMineModel {
     return this.isResult === true;
   }
 
+  /** The score its bar shows on the visa-free pages. */
   get score(): number {
-    return totalScore(this.result?.baseScore, this.result?.extScore);
+    return estimateBarScore(this.result?.baseScore, this.result?.extScore);
   }
 
   get countryCount(): number {

@@ -5,7 +5,13 @@ import {
   VisaFreeCountryCategoryModel,
   VisaFreeCountryModel,
 } from './country_models';
-import { PassportMineModel, PassportMineResult, totalScore, VisaCountry } from './passport_mine_model';
+import {
+  estimateBarScore,
+  PassportMineModel,
+  PassportMineResult,
+  totalScore,
+  VisaCountry,
+} from './passport_mine_model';
 
 describe('passport records', () => {
   it('an estimate with a result of null counts score and country count as 0', () => {
@@ -41,6 +47,17 @@ describe('passport records', () => {
     [undefined, undefined, 0],
   ])('base %s with extra %s scores %i', (base, ext, total) => {
     expect(totalScore(base, ext)).toBe(total);
+  });
+
+  it.each<[number | undefined, number | undefined, number]>([
+    [80, -5, 75],
+    [80, 10, 90],
+    [80, 0, 80],
+    [undefined, -3, -3],
+    [undefined, undefined, 0],
+  ])('the visa-free bar shows base %s with extra %s as %i', (base, ext, shown) => {
+    const m = PassportMineModel.fromJson({ is_result: true, result: { base_score: base, ext_score: ext } });
+    expect([estimateBarScore(base, ext), m.score]).toEqual([shown, shown]);
   });
 
   it('visited countries default to an empty list, held visas to none; both are written as arrays', () => {

@@ -3,6 +3,7 @@ import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { overlay } from '@/network/testing/fake_overlay';
 import { HomeSchoolWikiItemModel } from '@/pages/user/home/model/related_models';
 import { Options } from '@/pages/user/passport/model/options';
 import { rankCell, rankQuery, SchoolRankingController } from './school_ranking_controller';
@@ -104,11 +105,14 @@ describe('SchoolRankingController', () => {
     await settle(c);
     expect(c.hasMore).toBe(true);
     refuse = true;
-    expect(await c.loadMoreData()).toBe(false);
+    expect(await c.loadMore()).toBe(false);
     expect(c.rankList).toHaveLength(20);
     refuse = false;
-    await c.loadMoreData();
-    await c.loadMoreData();
+    // The next page loads under the loading overlay.
+    const more = c.loadMore();
+    expect(overlay.loading).toBe(true);
+    await more;
+    await c.loadMore();
     const pages = server.requestsTo('v2.School/rank').map((r) => r.query.page);
     expect(pages).toEqual(['1', '2', '2', '3']);
     expect(c.rankList).toHaveLength(45);

@@ -107,8 +107,18 @@ export class SchoolRankingController extends BaseListController<HomeSchoolWikiIt
     if (this.started) return;
     this.started = true;
     void this.getCountryData().then(() => {
-      if (!this.isClosed) void this.refreshData({ showLoad: true });
+      if (!this.isClosed) void this.getData({ showLoad: true });
     });
+  }
+
+  /** Loads the first page (a refresh of the list); the pages after it come by `loadMore`. */
+  async getData({ showLoad = true }: { showLoad?: boolean } = {}): Promise<void> {
+    await this.refreshData({ showLoad });
+  }
+
+  /** The next page, under the loading overlay; false when it failed (the page number then stays). */
+  loadMore(): Promise<boolean> {
+    return this.loadMoreData({ showLoad: true });
   }
 
   /** Loads the years and countries; answers true whatever came, so the list loads in any case. */

@@ -75,8 +75,11 @@ describe('ChooseUserController', () => {
     await start();
     const c = await chooser();
     server.on('POST', 'v2.MemberUser/delUser', () => ({ code: 200, msg: '', data: null }));
-    c.onTapUser(byName(c, '配偶'), 3);
-    await c.deleteUserModel(byName(c, '配偶'));
+    const spouse = byName(c, '配偶');
+    c.onTapUser(spouse, 3);
+    await c.deleteUserModel(spouse);
+    const [sent] = server.requestsTo('v2.MemberUser/delUser');
+    expect([sent.query, sent.body]).toEqual([{ user_id: String(spouse.memberUserId) }, {}]);
     expect(c.selectNum).toBe(0);
     expect(c.selectedApplicants).toEqual([]);
     expect(c.applicants.map((u) => u.typeName)).not.toContain('配偶');

@@ -286,7 +286,7 @@ export class ChooseUserController extends BaseController {
   /** Deletes an applicant (never the holder); it leaves the list, the selection and the count. */
   async deleteUserModel(user: UserDataUserModel): Promise<void> {
     if (user.isHolder) return;
-    const answer = await this.readPost(
+    const answer = await this.readPostQuery(
       'v2.MemberUser/delUser',
       { user_id: user.memberUserId ?? 0 },
       () => null,

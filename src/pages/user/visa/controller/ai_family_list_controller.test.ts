@@ -64,7 +64,8 @@ describe('AiFamilyListController', () => {
     void c.deleteUserModel(3, 2);
     void c.deleteUserModel(3, 2);
     await vi.waitFor(() => expect(server.requestsTo('v2.MemberUser/delUser')).toHaveLength(1));
-    expect(server.requestsTo('v2.MemberUser/delUser')[0].body).toEqual({ user_id: 3 });
+    const [sent] = server.requestsTo('v2.MemberUser/delUser');
+    expect([sent.query, sent.body]).toEqual([{ user_id: '3' }, {}]);
     answer({ code: 200, msg: '', data: null });
     await vi.waitFor(() => expect(c.list).toHaveLength(4));
     expect(c.list.map((m) => m.memberUserId)).toEqual([1, 2, 4, 5]);

@@ -34,13 +34,13 @@ export class AiFamilyListController extends BaseController {
   }
 
   /**
-   * Deletes one member (the id travels in the encrypted body); on success exactly that row goes, found by
+   * Deletes one member (the id travels in the address's query); on success exactly that row goes, found by
    * its id in case the list moved meanwhile. A refusal keeps the row (the client shows the reason).
    */
   async deleteUserModel(id: number, index: number): Promise<void> {
     if (this.deleting.has(id)) return;
     this.deleting.add(id);
-    const answer = await this.readPost('v2.MemberUser/delUser', { user_id: id }, () => null);
+    const answer = await this.readPostQuery('v2.MemberUser/delUser', { user_id: id }, () => null);
     runInAction(() => {
       this.deleting.delete(id);
       if (!answer.ok || this.isClosed) return;

@@ -166,9 +166,9 @@ describe('AIRootGuideBaseInfoController', () => {
     void c.saveBaseInfo();
     await vi.waitFor(() => expect(server.requestsTo('AI/initializationSubUser')).toHaveLength(1));
     const sent = server.requestsTo('AI/initializationSubUser')[0];
-    // Personal data travel in the encrypted body, never in the address.
-    expect(sent.body).toMatchObject({ name: '陈一鸣', city_address: '广东省深圳市' });
-    expect(sent.url).not.toContain('name=');
+    // The route reads its values from the address; the encrypted body carries none.
+    expect(sent.query).toMatchObject({ name: '陈一鸣', city_address: '广东省深圳市' });
+    expect(sent.body).toEqual({});
     answer({ code: 400, msg: '请选择性别', data: null });
     await vi.waitFor(() => expect(c.saving).toBe(false));
     expect(overlay.toasts).toContain('请选择性别');

@@ -105,11 +105,11 @@ export class AIRootGuideBaseInfoController extends BaseController {
     return baseInfoParams(this);
   }
 
-  /** Sends the answers in the encrypted body; a refusal shows the server's words and keeps every value. */
+  /** Sends the answers in the query of the address; a refusal shows the server's words and keeps every value. */
   async saveBaseInfo(): Promise<void> {
     if (this.saving) return;
     this.saving = true;
-    const answer = await this.readPost('AI/initializationSubUser', this.params, () => null);
+    const answer = await this.readPostQuery('AI/initializationSubUser', this.params, () => null);
     runInAction(() => (this.saving = false));
     if (answer.ok && !this.isClosed) navigator.pop(true);
   }

@@ -70,12 +70,12 @@ export class AiVisaHaveListController extends BaseListController<AIVisaListModel
     return [];
   }
 
-  /** Deletes one record (its id in the encrypted body); the row goes without a reload, or stays on a refusal. */
+  /** Deletes one record (its id in the address's query); the row goes without a reload, or stays on a refusal. */
   async deleteAIVisaData(v: AIVisaListModel): Promise<void> {
     const id = v.memberVisaId;
     if (id === undefined || this.busy.has(id)) return;
     this.busy.add(id);
-    const answer = await this.readPost('MemberVisa/delVisa', { member_visa_id: id }, () => null);
+    const answer = await this.readPostQuery('MemberVisa/delVisa', { member_visa_id: id }, () => null);
     runInAction(() => this.busy.delete(id));
     if (!answer.ok || this.isClosed) return;
     this.setList(this.list.filter((x) => x.memberVisaId !== id));

@@ -10,7 +10,12 @@ import { ImageModel } from '@/tools/media/media_models';
 import { visaUrls } from '../ai_visa_detail_page';
 import { documentOpening, documentTap, isPdfUrl, isPictureUrl, openDocumentFiles } from '../model/asset_kind';
 import { AIVisaListModel } from '../model/new_ai_home_model';
-import { renewalBranch, statusPart, validityText } from './ai_visa_have_list_controller';
+import {
+  AiVisaHaveListController,
+  renewalBranch,
+  statusPart,
+  validityText,
+} from './ai_visa_have_list_controller';
 import {
   AiVisaIdentificationPageController,
   type PhotoSinks,
@@ -98,7 +103,7 @@ describe('AIVisaUploadController', () => {
     expect(savedFileIds(tab, pictures, [new ImageModel(20, 'v.pdf')])).toBe(ids);
   });
 
-  it('saving sends the record in the encrypted body, once per tap while it runs', async () => {
+  it('saving sends the record in the query with an empty body, once per tap while it runs', async () => {
     const { c } = await open();
     let answer: (v: unknown) => void = () => {};
     server.on('POST', 'MemberVisa/addVisaV2', () => new Promise((r) => (answer = r as never)));
@@ -106,7 +111,7 @@ describe('AIVisaUploadController', () => {
     void c.saveVisaInfo();
     await vi.waitFor(() => expect(server.requestsTo('MemberVisa/addVisaV2')).toHaveLength(1));
     const sent = server.requestsTo('MemberVisa/addVisaV2')[0];
-    expect(sent.body).toEqual({
+    expect(sent.query).toEqual({
       type_id: '',
       country_id: '',
       file_id: '',
@@ -114,7 +119,7 @@ describe('AIVisaUploadController', () => {
       end_date: '',
       member_user_id: '105',
     });
-    expect(sent.url).not.toContain('member_user_id');
+    expect(sent.body).toEqual({});
     answer({ code: 400, msg: '请选择签证国家', data: null });
     await vi.waitFor(() => expect(c.saving).toBe(false));
     expect(overlay.toasts).toContain('请选择签证国家');
@@ -140,6 +145,17 @@ describe('held-visa rows', () => {
     ['no type', { country_id: 7 }, 'country'],
   ])('renewal of a row with %s opens the %s', (_case, json, branch) => {
     expect(renewalBranch(row(json))).toBe(branch);
+  });
+
+  it('deleting a row sends its id in the query with an empty body; the row goes', async () => {
+    server = await installFakeServer({ token: 'T' });
+    server.on('POST', 'MemberVisa/delVisa', () => ({ code: 200, msg: '', data: null }));
+    const c = new AiVisaHaveListController(105);
+    c.setList([row({ member_visa_id: 8 }), row({ member_visa_id: 9 })]);
+    await c.deleteAIVisaData(c.list[0]);
+    const [sent] = server.requestsTo('MemberVisa/delVisa');
+    expect([sent.query, sent.body]).toEqual([{ member_visa_id: '8' }, {}]);
+    expect(c.list.map((v) => v.memberVisaId)).toEqual([9]);
   });
 
   it.each<[number | undefined, string]>([

@@ -209,7 +209,7 @@ export class AIVisaUploadController extends BaseController {
     this.endDate = d;
   }
 
-  /** What "MemberVisa/addVisaV2" carries, in the encrypted body. */
+  /** What "MemberVisa/addVisaV2" carries, in the query of its address. */
   get params(): Record<string, string> {
     return {
       type_id: this.visaType?.id === undefined ? '' : String(this.visaType.id),
@@ -224,7 +224,7 @@ export class AIVisaUploadController extends BaseController {
   async saveVisaInfo(): Promise<void> {
     if (this.saving) return;
     this.saving = true;
-    const answer = await this.readPost('MemberVisa/addVisaV2', this.params, () => null);
+    const answer = await this.readPostQuery('MemberVisa/addVisaV2', this.params, () => null);
     runInAction(() => (this.saving = false));
     if (answer.ok && !this.isClosed) navigator.pop(true);
   }

@@ -84,10 +84,25 @@ export class OrgSetPasswordController extends BaseController {
     this[field] = field === 'old' ? text : passwordFilter(text);
   }
 
-  /** Sends the password when the checks pass; true once the server accepted it. */
-  async submit(): Promise<boolean> {
+  /** The page's button: the form of the mode the page was opened in. */
+  submit(): Promise<boolean> {
+    return this.mode === 'set' ? this.setPassword() : this.updatePassword();
+  }
+
+  /** A first password: "UserCenter/setPwd", whatever the page's mode. */
+  setPassword(): Promise<boolean> {
+    return this.send('set');
+  }
+
+  /** A change: the old password is checked and "UserCenter/upPwd" sent, whatever the page's mode. */
+  updatePassword(): Promise<boolean> {
+    return this.send('change');
+  }
+
+  /** Sends the password of `kind` when its checks pass; true once the server accepted it. */
+  private async send(kind: PasswordMode): Promise<boolean> {
     if (this.busy) return false;
-    const refused = passwordCheck(this.mode, {
+    const refused = passwordCheck(kind, {
       old: this.old,
       password: this.password,
       confirm: this.confirm,
@@ -98,7 +113,7 @@ export class OrgSetPasswordController extends BaseController {
     }
     this.busy = true;
     const answer =
-      this.mode === 'set'
+      kind === 'set'
         ? await this.readPost('UserCenter/setPwd', { password: this.password }, () => null)
         : await this.readPost(
             'UserCenter/upPwd',
@@ -107,17 +122,8 @@ export class OrgSetPasswordController extends BaseController {
           );
     runInAction(() => (this.busy = false));
     if (!answer.ok) return false;
-    if (this.mode === 'set') markPasswordSet(this.envType);
-    this.feedback.toast(tr(this.mode === 'set' ? '设置成功' : '修改成功'));
+    if (kind === 'set') markPasswordSet(this.envType);
+    this.feedback.toast(tr(kind === 'set' ? '设置成功' : '修改成功'));
     return true;
-  }
-
-  /** The names of the two forms, kept for the callers that name them. */
-  setPassword(): Promise<boolean> {
-    return this.submit();
-  }
-
-  updatePassword(): Promise<boolean> {
-    return this.submit();
   }
 }

@@ -6,6 +6,7 @@ vi.mock('@/tools/loading_util', async () =>
 
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { OrgAddBankCardController } from './org_add_bank_card_controller';
+import { OrgMyIncomeController } from './org_my_income_controller';
 import { OrgWithdrawalController } from './org_withdrawal_controller';
 
 let server: FakeServer;
@@ -15,6 +16,20 @@ beforeEach(async () => {
 });
 
 const ok = (data: unknown) => ({ code: 200, msg: '', data });
+
+describe('the income page', () => {
+  it('fills the month labels first at its start, then loads the income and the list', async () => {
+    server.on('GET', 'UserCenter/profit', () => ok({ withdraw: 0 }));
+    server.on('GET', 'UserCenter/profitList', () => ok({ list: [] }));
+    const c = new OrgMyIncomeController(() => new Date(2025, 2, 15));
+    expect(c.months).toEqual([]);
+    c.onInit();
+    expect(c.months).toHaveLength(23);
+    expect(c.months.slice(0, 3)).toEqual(['全部', '2025/03', '2025/02']);
+    await server.settle();
+    expect(server.requestsTo('UserCenter/profitList')[0]!.query).toMatchObject({ page: '1', date: '' });
+  });
+});
 
 describe('withdrawing', () => {
   async function ready() {
@@ -38,11 +53,13 @@ describe('withdrawing', () => {
     const c = await ready();
     c.setAmount('0.29');
     expect(c.submit).toBe(true);
-    const first = c.onWithdraw();
-    const second = c.onWithdraw();
+    const done = vi.fn();
+    const first = c.onWithdraw(done);
+    const second = c.onWithdraw(done);
     release();
     expect(await first).toBe(true);
     expect(await second).toBe(false);
+    expect(done).toHaveBeenCalledTimes(1);
     const sent = server.requestsTo('UserCenter/withdraw');
     expect(sent).toHaveLength(1);
     expect(sent[0]!.body).toMatchObject({ card_id: 7, amount: 29 });
@@ -52,7 +69,9 @@ describe('withdrawing', () => {
     server.on('POST', 'UserCenter/withdraw', () => ok(false));
     const c = await ready();
     c.setAmount('12.5');
-    expect(await c.onWithdraw()).toBe(false);
+    const done = vi.fn();
+    expect(await c.commitWithdraw(1250, done)).toBe(false);
+    expect(done).not.toHaveBeenCalled();
     expect(c.amountText).toBe('12.5');
   });
 

@@ -8,19 +8,34 @@ import { dateParam, monthLabels } from '../tools/org_month_labels';
  * while an answer is on its way drops that answer (the list's generation counter).
  */
 export class OrgMonthListController<T> extends BaseListController<T> {
-  readonly months: string[];
+  /** The month labels, newest first after "全部"; filled by `getDateData` at the start. */
+  months: string[] = [];
   month: string;
 
   constructor(
     private readonly path: string,
     private readonly read: (json: JsonMap) => T,
     private readonly allLabel: string,
-    now: Date = new Date(),
+    private readonly now: () => Date = () => new Date(),
   ) {
     super();
-    this.months = monthLabels(now, allLabel);
     this.month = allLabel;
-    makeObservable(this, { month: observable, chooseMonth: action });
+    makeObservable(this, {
+      month: observable,
+      months: observable.ref,
+      chooseMonth: action,
+      getDateData: action,
+    });
+  }
+
+  override onInit(): void {
+    this.getDateData();
+    super.onInit();
+  }
+
+  /** Fills the month labels from the device's date. */
+  getDateData(): void {
+    this.months = monthLabels(this.now(), this.allLabel);
   }
 
   protected override isLastPage(items: readonly T[]): boolean {

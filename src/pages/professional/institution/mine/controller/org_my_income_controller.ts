@@ -34,14 +34,16 @@ export function incomeWithdrawGate(institution: boolean, status: number | undefi
 export class OrgMyIncomeController extends OrgMonthListController<OrgIncomeRecordModel> {
   income: OrgIncomeModel | null = null;
 
-  constructor(now?: Date) {
+  constructor(now?: () => Date) {
     super('UserCenter/profitList', OrgIncomeRecordModel.fromJson, '全部', now);
     makeObservable(this, { income: observable.ref });
   }
 
+  /** The month labels first, then the income and the list side by side. */
   override onInit(): void {
+    this.getDateData();
     void this.getIncomeData();
-    super.onInit();
+    this.onReady();
   }
 
   async getIncomeData(): Promise<void> {

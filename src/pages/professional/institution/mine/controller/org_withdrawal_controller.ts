@@ -148,7 +148,8 @@ export class OrgWithdrawalController extends BaseController {
   }
 
   /** "提现": answers true when the withdrawal was accepted. A tap while one is on its way does nothing. */
-  async onWithdraw(): Promise<boolean> {
+  /** "提现": checks the typed amount, then `commitWithdraw`; `onSuccess` runs once the server took it. */
+  async onWithdraw(onSuccess: () => void = () => undefined): Promise<boolean> {
     if (!this.submit || this.committing) return false;
     if (this.amountText === '') {
       this.feedback.toast('请输入提现金额');
@@ -163,10 +164,11 @@ export class OrgWithdrawalController extends BaseController {
       this.feedback.toast('输入的金额必须大于零');
       return false;
     }
-    return this.commitWithdraw(fen);
+    return this.commitWithdraw(fen, onSuccess);
   }
 
-  async commitWithdraw(fen: number): Promise<boolean> {
+  /** Sends the withdrawal of `fen` to the payout card; `onSuccess` runs when the server accepted it. */
+  async commitWithdraw(fen: number, onSuccess: () => void): Promise<boolean> {
     const card = this.card;
     if (!card) {
       this.feedback.toast('请选择银行卡');
@@ -185,10 +187,11 @@ export class OrgWithdrawalController extends BaseController {
         return false;
       }
       this.requestKey = newKey();
-      return true;
     } finally {
       runInAction(() => (this.committing = false));
     }
+    onSuccess();
+    return true;
   }
 }
 

@@ -105,7 +105,7 @@ export function PDayLearnFilePage({
         ) : fileKindOf(url) === 'office' ? (
           <OfficeFile a={a} />
         ) : (
-          <FileView url={url} fileId={a.fileId} />
+          <FileView url={url} />
         )}
       </div>
     </div>

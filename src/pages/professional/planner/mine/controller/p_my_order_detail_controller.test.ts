@@ -118,20 +118,101 @@ describe('the planner order detail', () => {
     const c = await detail();
     server.on('GET', 'v3.Order/TeacherMemberRefundOrder', () => ok());
     server.on('POST', 'v3.Order/TeacherMemberRefundOrder', () => ok());
-    await c.refuseRefund(order({ refund_id: 9 }), false, '材料已递交');
+    await c.refuseRefundFor(order({ refund_id: 9 }), false, '材料已递交');
     expect(server.requestsTo('v3.Order/TeacherMemberRefundOrder')[0].query).toEqual({
       order_id: '5',
       refund_id: '9',
       remark: '材料已递交',
     });
     const tab = registry.put(new PMyOrderTabController('0', 0, ''), { tag: pTabTag('', '0') });
-    await tab.refuseRefund(order({ deposit_refund_id: 4 }), true, '材料已递交');
+    await tab.refuseRefundFor(order({ deposit_refund_id: 4 }), true, '材料已递交');
     expect(server.requestsTo('v3.Order/TeacherMemberRefundOrder')[1].body).toEqual({
       order_id: 5,
       refund_id: 4,
       remark: '材料已递交',
     });
     expect(overlay.toasts).toContain('操作成功');
+  });
+
+  type Named = (d: PMyOrderDetailController, t: PMyOrderTabController) => Promise<void>;
+  it.each<[string, Named, string, 'GET' | 'POST', Record<string, unknown>]>([
+    [
+      'detail completeOrder',
+      (d) => d.completeOrder(8, 501),
+      'v3.Order/orderFinish',
+      'POST',
+      { order_id: 8, order_school_id: 501 },
+    ],
+    [
+      'detail completeOrder without a school',
+      (d) => d.completeOrder(8, 0),
+      'v3.Order/orderFinish',
+      'POST',
+      { order_id: 8, order_school_id: '' },
+    ],
+    [
+      'detail reviewCompleteOrder',
+      (d) => d.reviewCompleteOrder(8),
+      'v3.Order/orderResurceExamineSuccess',
+      'POST',
+      { order_id: 8 },
+    ],
+    [
+      'detail openPurchaseOrder',
+      (d) => d.openPurchaseOrder(8, 1),
+      'v3.order/openPurchase',
+      'POST',
+      { order_id: 8, is_homestay_expenses: 1 },
+    ],
+    [
+      'detail agreeOrRefuseRefund',
+      (d) => d.agreeOrRefuseRefund(8, 9, 'r'),
+      'v3.Order/TeacherMemberRefundOrder',
+      'GET',
+      { order_id: '8', refund_id: '9', remark: 'r' },
+    ],
+    [
+      'list completeOrder',
+      (_, t) => t.completeOrder(8, 501, '20000'),
+      'v3.Order/orderFinish',
+      'POST',
+      { order_id: 8, order_school_id: 501 },
+    ],
+    [
+      'list reviewCompleteOrder',
+      (_, t) => t.reviewCompleteOrder(8, '20000'),
+      'v3.Order/orderResurceExamineSuccess',
+      'POST',
+      { order_id: 8 },
+    ],
+    [
+      'list openPurchaseOrder',
+      (_, t) => t.openPurchaseOrder(8, 0, '20000'),
+      'v3.order/openPurchase',
+      'POST',
+      { order_id: 8, is_homestay_expenses: 0 },
+    ],
+    [
+      'list orderRefund',
+      (_, t) => t.orderRefund(8, 'r', 9, '20000'),
+      'v3.Order/TeacherMemberRefundOrder',
+      'POST',
+      { order_id: 8, refund_id: 9, remark: 'r' },
+    ],
+    [
+      'list agreeOrRefuseRefundDeposit',
+      (_, t) => t.agreeOrRefuseRefundDeposit(order({ order_id: 8 }), 4, 'r'),
+      'v3.Order/TeacherMemberRefundOrder',
+      'POST',
+      { order_id: 8, refund_id: 4, remark: 'r' },
+    ],
+  ])('%s sends its request', async (_n, run, path, method, sent) => {
+    const c = await detail();
+    const tab = registry.put(new PMyOrderTabController('0', 0, ''), { tag: pTabTag('', '0') });
+    server.on(method, path, () => ok());
+    await run(c, tab);
+    const [req] = server.requestsTo(path);
+    expect([req.method, method === 'GET' ? req.query : req.body]).toEqual([method, sent]);
   });
 
   it.each<[string, number | undefined, unknown, unknown]>([
@@ -144,9 +225,9 @@ describe('the planner order detail', () => {
       const c = await detail();
       server.on('POST', 'v3.Order/orderFinish', () => ok());
       const s = id === -1 ? undefined : school({ order_school_id: id });
-      await c.completeOrder(order({}), s);
+      await c.completeFor(order({}), s);
       const tab = registry.put(new PMyOrderTabController('0', 0, ''), { tag: pTabTag('', '0') });
-      await tab.completeOrder(order({}), s);
+      await tab.completeFor(order({}), s);
       const [fromDetail, fromList] = server.requestsTo('v3.Order/orderFinish').map((r) => r.body);
       expect(fromDetail).toEqual({ order_id: 5, order_school_id: d === '501' ? 501 : d });
       expect(fromList).toEqual({ order_id: 5, order_school_id: l });

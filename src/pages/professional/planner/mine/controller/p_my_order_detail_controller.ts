@@ -9,7 +9,7 @@ import {
   orderListHooks,
   PMyOrderTabController,
   pTabTag,
-  refusalBody,
+  refusalQuery,
 } from '@/pages/professional/planner/order/controller/p_my_order_tab_controller';
 import type { POrderActionHost } from '@/pages/professional/planner/order/p_order_actions';
 
@@ -170,21 +170,44 @@ export class PMyOrderDetailController extends BaseController implements POrderAc
     );
   }
 
-  /** Without a school, or with an entry that has no id, the school goes out as the empty text. */
-  completeOrder(_o: MyOrderItemModel, school?: MyOrderSchoolModel): Promise<void> {
-    const id = school?.orderSchoolId ?? 0;
-    return this.act('v3.Order/orderFinish', { order_id: this.orderId, order_school_id: id >= 1 ? id : '' });
+  /** Without a school (an id below 1) the school goes out as the empty text. */
+  completeOrder(orderId: number, orderSchoolId: number): Promise<void> {
+    return this.act('v3.Order/orderFinish', {
+      order_id: orderId,
+      order_school_id: orderSchoolId >= 1 ? orderSchoolId : '',
+    });
   }
 
-  reviewCompleteOrder(o: MyOrderItemModel): Promise<void> {
-    return this.act('v3.Order/orderResurceExamineSuccess', { order_id: o.orderId ?? 0 });
+  reviewCompleteOrder(orderId: number): Promise<void> {
+    return this.act('v3.Order/orderResurceExamineSuccess', { order_id: orderId });
   }
 
-  openPurchaseOrder(_o: MyOrderItemModel, homestay: 0 | 1): Promise<void> {
-    return this.act('v3.order/openPurchase', { order_id: this.orderId, is_homestay_expenses: homestay });
+  openPurchaseOrder(orderId: number, homestay: 0 | 1): Promise<void> {
+    return this.act('v3.order/openPurchase', { order_id: orderId, is_homestay_expenses: homestay });
   }
 
-  refuseRefund(o: MyOrderItemModel, deposit: boolean, reason: string): Promise<void> {
-    return this.act('v3.Order/TeacherMemberRefundOrder', refusalBody(o, deposit, reason), { get: true });
+  /** Refuses a refund request of either kind, as a GET. */
+  agreeOrRefuseRefund(orderId: number, refundId: number, remark: string): Promise<void> {
+    return this.act('v3.Order/TeacherMemberRefundOrder', refusalQuery(orderId, refundId, remark), {
+      get: true,
+    });
+  }
+
+  // The detail bar's actions, by the named requests above.
+  completeFor(_o: MyOrderItemModel, school?: MyOrderSchoolModel): Promise<void> {
+    return this.completeOrder(this.orderId, school?.orderSchoolId ?? 0);
+  }
+
+  reviewCompleteFor(o: MyOrderItemModel): Promise<void> {
+    return this.reviewCompleteOrder(o.orderId ?? 0);
+  }
+
+  openPurchaseFor(_o: MyOrderItemModel, homestay: 0 | 1): Promise<void> {
+    return this.openPurchaseOrder(this.orderId, homestay);
+  }
+
+  refuseRefundFor(o: MyOrderItemModel, deposit: boolean, reason: string): Promise<void> {
+    const refundId = (deposit ? o.depositRefundId : o.refundId) ?? 0;
+    return this.agreeOrRefuseRefund(o.orderId ?? 0, refundId, reason);
   }
 }

@@ -88,7 +88,7 @@ describe('sending the results', () => {
       ],
     });
     expect(schools.map((s) => s.status)).toEqual([20000, 50000]);
-    expect(schools[0]!.pickedImagePath).toBe('/u/a.pdf');
+    expect(schools[0]!.resultFileUrl).toBe('/u/a.pdf');
   });
 
   it('a failing check sends nothing', async () => {

@@ -16,8 +16,8 @@ export class SchoolEnterRow {
   constructor(readonly source: MyOrderSchoolModel) {
     const s = source.status;
     this.status = s === ADMITTED || s === REJECTED ? s : undefined;
-    this.fileId = source.pickedImageId ?? 0;
-    this.fileUrl = source.pickedImagePath ?? '';
+    this.fileId = source.resultFileId ?? 0;
+    this.fileUrl = source.resultFileUrl ?? '';
     this.admissionDate = source.admissionDate ?? '';
     this.schoolDate = source.schoolDate ?? '';
     makeObservable(this, {
@@ -106,8 +106,8 @@ export class POrderEnterController extends BaseController {
       for (const r of this.rows) {
         const s = r.source;
         s.status = r.status;
-        s.pickedImageId = r.fileId;
-        s.pickedImagePath = r.fileUrl;
+        s.resultFileId = r.fileId;
+        s.resultFileUrl = r.fileUrl;
         s.admissionDate = r.admissionDate;
         s.schoolDate = r.schoolDate;
       }

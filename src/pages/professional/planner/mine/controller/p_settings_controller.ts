@@ -1,7 +1,8 @@
 import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { appChannel } from '@/platform/app_channel';
-import { appCacheTotal, sizeText } from '@/pages/user/mine/model/storage_figures';
+import { appCacheTotal } from '@/pages/user/mine/model/storage_figures';
+import { formatSize } from '@/tools/app_cache';
 
 /** One settings row: its tag (what a tap opens), icon, title and the value shown at the right. */
 export interface DefaultItem {
@@ -26,7 +27,7 @@ export async function getAndroidAppCacheData(): Promise<number> {
   return appCacheTotal(answer);
 }
 
-export const formatSize = sizeText;
+export { formatSize };
 
 /** The planner's settings: the three row lists, the storage figure, log-out and account cancellation. */
 export class PSettingsController extends BaseController {

@@ -148,8 +148,8 @@ export class PMyOrderTabController extends BaseListController<MyOrderItemModel> 
   afterAddService(): void {}
 
   /** Runs one request of an order at a time: a second tap while it runs sends nothing. */
-  private async once(o: MyOrderItemModel, run: () => Promise<void>): Promise<void> {
-    const key = String(o.orderId ?? 0);
+  private async once(orderId: number, run: () => Promise<void>): Promise<void> {
+    const key = String(orderId);
     if (this.running.has(key)) return;
     this.running.add(key);
     try {
@@ -161,13 +161,13 @@ export class PMyOrderTabController extends BaseListController<MyOrderItemModel> 
 
   /** Sends an action's request; on success the tabs reload by the given status. */
   private async act(
-    o: MyOrderItemModel,
+    orderId: number,
     path: string,
     body: Record<string, unknown>,
     statusText: string,
     { get = false, showLoad = false, toast = '' } = {},
   ): Promise<void> {
-    await this.once(o, async () => {
+    await this.once(orderId, async () => {
       const a = get
         ? await this.readGet(path, body, () => null, { showLoad })
         : await this.readPost(path, body, () => null, { showLoad });
@@ -179,7 +179,7 @@ export class PMyOrderTabController extends BaseListController<MyOrderItemModel> 
 
   cancelOrder(o: MyOrderItemModel, reason: string): Promise<void> {
     return this.act(
-      o,
+      o.orderId ?? 0,
       'v3.Order/cancel',
       { order_id: String(o.orderId ?? 0), cancel_reason: reason },
       String(o.orderStatus ?? ''),
@@ -187,51 +187,81 @@ export class PMyOrderTabController extends BaseListController<MyOrderItemModel> 
     );
   }
 
-  /** Without a school the reload is told no status: the order leaves its tab for "已完成". */
-  completeOrder(o: MyOrderItemModel, school?: MyOrderSchoolModel): Promise<void> {
+  /** Completes the order with the school the student attends (0 for none); the tabs reload by `statusText`. */
+  completeOrder(orderId: number, orderSchoolId: number, statusText: string): Promise<void> {
     return this.act(
-      o,
+      orderId,
       'v3.Order/orderFinish',
-      { order_id: o.orderId ?? 0, order_school_id: school?.orderSchoolId ?? 0 },
+      { order_id: orderId, order_school_id: orderSchoolId },
+      statusText,
+    );
+  }
+
+  reviewCompleteOrder(orderId: number, statusText: string): Promise<void> {
+    return this.act(orderId, 'v3.Order/orderResurceExamineSuccess', { order_id: orderId }, statusText);
+  }
+
+  openPurchaseOrder(orderId: number, homestay: 0 | 1, statusText: string): Promise<void> {
+    return this.act(
+      orderId,
+      'v3.order/openPurchase',
+      { order_id: orderId, is_homestay_expenses: homestay },
+      statusText,
+    );
+  }
+
+  /** Refuses the refund of the paid order; the tabs reload by `statusText`. */
+  orderRefund(orderId: number, remark: string, refundId: number, statusText: string): Promise<void> {
+    return this.act(
+      orderId,
+      'v3.Order/TeacherMemberRefundOrder',
+      refusalQuery(orderId, refundId, remark),
+      statusText,
+    );
+  }
+
+  /** Refuses the deposit's refund, under the loading overlay, and says "操作成功". */
+  agreeOrRefuseRefundDeposit(o: MyOrderItemModel, refundId: number, remark: string): Promise<void> {
+    const orderId = o.orderId ?? 0;
+    return this.act(
+      orderId,
+      'v3.Order/TeacherMemberRefundOrder',
+      refusalQuery(orderId, refundId, remark),
+      String(o.orderStatus ?? ''),
+      { showLoad: true, toast: '操作成功' },
+    );
+  }
+
+  // The order card's actions, by the named requests above.
+  completeFor(o: MyOrderItemModel, school?: MyOrderSchoolModel): Promise<void> {
+    // Without a school the reload is told no status: the order leaves its tab for "已完成".
+    return this.completeOrder(
+      o.orderId ?? 0,
+      school?.orderSchoolId ?? 0,
       school ? String(o.orderStatus ?? '') : '',
     );
   }
 
-  reviewCompleteOrder(o: MyOrderItemModel): Promise<void> {
-    return this.act(
-      o,
-      'v3.Order/orderResurceExamineSuccess',
-      { order_id: o.orderId ?? 0 },
-      String(o.orderStatus ?? ''),
-    );
+  reviewCompleteFor(o: MyOrderItemModel): Promise<void> {
+    return this.reviewCompleteOrder(o.orderId ?? 0, String(o.orderStatus ?? ''));
   }
 
-  openPurchaseOrder(o: MyOrderItemModel, homestay: 0 | 1): Promise<void> {
-    return this.act(
-      o,
-      'v3.order/openPurchase',
-      { order_id: o.orderId ?? 0, is_homestay_expenses: homestay },
-      String(o.orderStatus ?? ''),
-    );
+  openPurchaseFor(o: MyOrderItemModel, homestay: 0 | 1): Promise<void> {
+    return this.openPurchaseOrder(o.orderId ?? 0, homestay, String(o.orderStatus ?? ''));
   }
 
-  /** Both refusals send the one shape the server reads: the order, the request's refund id and the reason. */
-  refuseRefund(o: MyOrderItemModel, deposit: boolean, reason: string): Promise<void> {
-    return this.act(
-      o,
-      'v3.Order/TeacherMemberRefundOrder',
-      refusalBody(o, deposit, reason),
-      String(o.orderStatus ?? ''),
-      deposit ? { showLoad: true, toast: '操作成功' } : {},
-    );
+  refuseRefundFor(o: MyOrderItemModel, deposit: boolean, reason: string): Promise<void> {
+    if (deposit) return this.agreeOrRefuseRefundDeposit(o, o.depositRefundId ?? 0, reason);
+    return this.orderRefund(o.orderId ?? 0, reason, o.refundId ?? 0, String(o.orderStatus ?? ''));
   }
 }
 
-/** The refusal of a refund request, from the card or the detail. */
+/** The refusal of a refund request, in the one shape the server reads from the card and the detail. */
+export function refusalQuery(orderId: number, refundId: number, remark: string): Record<string, unknown> {
+  return { order_id: orderId, refund_id: refundId, remark };
+}
+
+/** The refusal of an order's refund request: the deposit's, or the paid order's. */
 export function refusalBody(o: MyOrderItemModel, deposit: boolean, reason: string): Record<string, unknown> {
-  return {
-    order_id: o.orderId ?? 0,
-    refund_id: (deposit ? o.depositRefundId : o.refundId) ?? 0,
-    remark: reason,
-  };
+  return refusalQuery(o.orderId ?? 0, (deposit ? o.depositRefundId : o.refundId) ?? 0, reason);
 }
