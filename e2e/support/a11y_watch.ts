@@ -264,6 +264,22 @@ export class A11yWatch {
           nodes: own.clickable,
         });
       }
+      if (own.unnamedDialogs.length > 0) {
+        violations.push({
+          rule: 'dialog-without-name',
+          impact: 'serious',
+          help: 'A dialog must have a name (aria-label or aria-labelledby naming its title)',
+          nodes: own.unnamedDialogs,
+        });
+      }
+      if (own.unfocusable.length > 0) {
+        violations.push({
+          rule: 'role-without-focus',
+          impact: 'serious',
+          help: 'An element with a control’s role must take the focus (tabIndex 0), or one of its group must',
+          nodes: own.unfocusable,
+        });
+      }
       small = own.small;
     } catch (e) {
       if (process.env.E2E_A11Y_DEBUG) console.log(`a11y check of ${view} failed`, e);
@@ -330,7 +346,12 @@ export function currentA11yWatch(): A11yWatch | null {
  * role and focus (axe cannot see handlers), and controls whose hit area (the box, or an invisible frame
  * drawn by its ::after) is under 44 x 44.
  */
-function scanControls(): { clickable: A11yNode[]; small: A11yNode[] } {
+function scanControls(): {
+  clickable: A11yNode[];
+  small: A11yNode[];
+  unfocusable: A11yNode[];
+  unnamedDialogs: A11yNode[];
+} {
   const native = new Set([
     'A',
     'BUTTON',
@@ -373,6 +394,21 @@ function scanControls(): { clickable: A11yNode[]; small: A11yNode[] } {
   };
   const clickable: A11yNode[] = [];
   const small: A11yNode[] = [];
+  const unfocusable: A11yNode[] = [];
+  // Roles whose group takes the focus on one member at a time (a roving tab index): a member out of the
+  // tab order is right as long as one of its group is in it.
+  const grouped: Record<string, string> = {
+    tab: '[role="tablist"]',
+    radio: '[role="radiogroup"]',
+    option: '[role="listbox"]',
+    menuitem: '[role="menu"], [role="menubar"]',
+  };
+  const focusable = (el: Element) => (el as HTMLElement).tabIndex >= 0;
+  const takesFocus = (el: Element, role: string): boolean => {
+    if (focusable(el) || el.getAttribute('aria-disabled') === 'true') return true;
+    const group = grouped[role] ? el.closest(grouped[role]) : null;
+    return group !== null && [...group.querySelectorAll(`[role="${role}"]`)].some(focusable);
+  };
   for (const el of document.body.querySelectorAll('*')) {
     const key = Object.keys(el).find((k) => k.startsWith('__reactProps$'));
     const props = key ? (el as unknown as Record<string, { onClick?: unknown } | undefined>)[key] : undefined;
@@ -394,6 +430,7 @@ function scanControls(): { clickable: A11yNode[]; small: A11yNode[] } {
       }
       continue;
     }
+    if (!native.has(el.tagName) && shown(el) && !takesFocus(el, role)) unfocusable.push(describe(el));
     if (el.tagName === 'INPUT' && !['checkbox', 'radio'].includes((el as HTMLInputElement).type)) continue;
     if (
       el.tagName === 'TEXTAREA' ||
@@ -413,5 +450,13 @@ function scanControls(): { clickable: A11yNode[]; small: A11yNode[] } {
       small.push({ target: `${node.target} (${Math.round(w)} x ${Math.round(h)})`, html: node.html });
     }
   }
-  return { clickable, small };
+  const named = (el: Element) =>
+    (el.getAttribute('aria-label') ?? '').trim() !== '' ||
+    (el.getAttribute('aria-labelledby') ?? '')
+      .split(/\s+/)
+      .some((id) => id !== '' && (document.getElementById(id)?.textContent ?? '').trim() !== '');
+  const unnamedDialogs = [...document.body.querySelectorAll('[role="dialog"], [role="alertdialog"], dialog')]
+    .filter((el) => shown(el) && !named(el))
+    .map(describe);
+  return { clickable, small, unfocusable, unnamedDialogs };
 }

@@ -1714,6 +1714,8 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['服务类型', 'Service type'],
   ['已选项目', 'Selected items'],
   ['查看图片', 'View picture'],
+  ['选择操作', 'Choose an action'],
+  ['优惠券提示', 'Coupon tip'],
   ['嗨朵芮-规划师', 'HiDovren - Planner'],
   ['有更新', 'Updated'],
   ['完成待办', 'Finished to-dos'],

@@ -9,13 +9,12 @@
  */
 
 import { tr } from '@/Internationalization/translate';
-import { modalFocus, OWN_FOCUS, type ModalFocus } from '@/pages/widget/modal_focus';
+import { modalFocus, nameDialog, OWN_FOCUS, type ModalFocus } from '@/pages/widget/modal_focus';
 import { mendAsButton } from '@/pages/widget/tap_props';
 
 const BARE_ANCHORS = 'a.adm-plain-anchor:not([href]):not([tabindex])';
 const OVERLAYS = '.adm-popup, .adm-center-popup, .adm-mask[role="dialog"]';
 const HIDDEN_MASKS = '.adm-mask[aria-hidden="true"]';
-let headingIds = 0;
 
 /** Mends the toolkit's controls inside `root`; controls mended before are left as they are. */
 export function mendOverlayControls(root: ParentNode): void {
@@ -25,12 +24,12 @@ export function mendOverlayControls(root: ParentNode): void {
     if (body.querySelector('[role="dialog"]')) continue;
     body.setAttribute('role', 'dialog');
     body.setAttribute('aria-modal', 'true');
-    const heading = body.querySelector<HTMLElement>('h1, h2, h3, h4, [role="heading"]');
-    if (heading) {
-      if (!heading.id) heading.id = `hd-sheet-heading-${++headingIds}`;
-      body.setAttribute('aria-labelledby', heading.id);
-    }
   }
+  // Every dialog the toolkit draws is named: after its title, else its first words.
+  for (const d of root.querySelectorAll<HTMLElement>(
+    '.adm-popup-body[role="dialog"], .adm-center-popup-wrap[role="dialog"]',
+  ))
+    if (!d.closest(`[${OWN_FOCUS}]`)) nameDialog(d);
   // The picture viewer is drawn on a mask that the toolkit hides from screen readers, and its buttons
   // with it: it is a modal dialog of its own.
   const masks = [...root.querySelectorAll<HTMLElement>(HIDDEN_MASKS)];

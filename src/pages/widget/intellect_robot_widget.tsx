@@ -46,12 +46,21 @@ export function IntellectRobotWidget({
   name?: string;
 }): ReactElement {
   return (
-    <div
-      role="button"
+    <button
+      type="button"
       data-testid="intellect-robot"
       aria-label={tr('立即咨询')}
       onClick={() => ContactCustomServiceHandle.customServiceHandle(type, { id: id ?? -1, name: name ?? '' })}
-      style={{ position: 'relative', width: dp(105), height: dp(78), cursor: 'pointer' }}
+      style={{
+        position: 'relative',
+        display: 'block',
+        width: dp(105),
+        height: dp(78),
+        padding: 0,
+        border: 0,
+        background: 'none',
+        cursor: 'pointer',
+      }}
     >
       <RobotPicture />
       <span
@@ -67,6 +76,6 @@ export function IntellectRobotWidget({
       >
         {tr('立即咨询')}
       </span>
-    </div>
+    </button>
   );
 }

@@ -1,3 +1,4 @@
+import { tr } from '@/Internationalization/translate';
 /** What a dialog or sheet does with the keyboard focus while it shows. */
 export interface ModalFocus {
   /** Marks the dialog in `root` as modal, names it and moves the focus into it. */
@@ -23,6 +24,31 @@ function isTextEntry(el: Element): boolean {
 }
 
 let headingIds = 0;
+
+/** Where a dialog's title stands: a heading of the page's own, or the toolkit's title of its kind. */
+const TITLES =
+  'h1, h2, h3, h4, [role="heading"], .adm-dialog-title, .adm-modal-title, .adm-action-sheet-extra';
+
+/**
+ * Names a dialog that has no name yet: after its title where it shows one, else after its first words
+ * (a confirmation without a title is named by its question), else as a choice of actions.
+ */
+export function nameDialog(el: HTMLElement): void {
+  if (el.hasAttribute('aria-label') || el.hasAttribute('aria-labelledby')) return;
+  const title = [...el.querySelectorAll<HTMLElement>(TITLES)].find(
+    (t) => (t.textContent ?? '').trim() !== '',
+  );
+  if (title) {
+    if (!title.id) title.id = `hd-dialog-heading-${++headingIds}`;
+    el.setAttribute('aria-labelledby', title.id);
+    return;
+  }
+  const words = (el.textContent ?? '').replace(/\s+/g, ' ').trim();
+  el.setAttribute(
+    'aria-label',
+    words === '' ? tr('选择操作') : words.length > 40 ? `${words.slice(0, 40)}…` : words,
+  );
+}
 
 /**
  * Call when a dialog is asked for, before it renders: the focused control then is the opener. `show` once
@@ -71,11 +97,7 @@ export function modalFocus(doc: Document = document): ModalFocus {
         el.removeAttribute('aria-labelledby');
         el.setAttribute('aria-label', name);
       } else if (!named) {
-        const heading = el.querySelector<HTMLElement>('h1, h2, h3, h4, [role="heading"]');
-        if (heading) {
-          if (!heading.id) heading.id = `hd-dialog-heading-${++headingIds}`;
-          el.setAttribute('aria-labelledby', heading.id);
-        }
+        nameDialog(el);
       }
       el.addEventListener('keydown', onKeyDown);
       if (el.contains(doc.activeElement)) return;

@@ -113,10 +113,24 @@ export const CustomVideoPlayerSlider = observer(function CustomVideoPlayerSlider
       <div
         className="cvp__track"
         role="slider"
+        tabIndex={0}
         aria-label={tr('播放进度')}
         aria-valuemin={0}
         aria-valuemax={Math.round(c.duration)}
         aria-valuenow={Math.round(c.position)}
+        // The arrow keys seek five seconds, as a short drag would.
+        onKeyDown={(e) => {
+          const by =
+            e.key === 'ArrowRight' || e.key === 'ArrowUp'
+              ? 5
+              : e.key === 'ArrowLeft' || e.key === 'ArrowDown'
+                ? -5
+                : 0;
+          if (by === 0 || c.duration <= 0) return;
+          e.preventDefault();
+          c.onChangedProgress((c.position + by) / c.duration);
+          c.endDrag();
+        }}
       />
       <div className="cvp__played-row">
         <div

@@ -77,7 +77,7 @@ function CouponTip({ onDone }: { onDone: () => void }): ReactElement {
   const holeTop = 'calc(env(safe-area-inset-top, 0px) + 28px - 20 * var(--dp))';
   const pictureTop = 'calc(env(safe-area-inset-top, 0px) + 28px + 20 * var(--dp))';
   return (
-    <div className="product-detail__tip" role="dialog">
+    <div className="product-detail__tip" role="dialog" aria-label={tr('优惠券提示')}>
       <span className="product-detail__tip-hole" style={{ top: holeTop }} />
       <AssetImage
         src="assets/images/ic_coupon_product_detail.png"

@@ -1,4 +1,4 @@
-import { Switch } from 'antd-mobile';
+import { KeySwitch } from '@/pages/widget/key_controls';
 import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties, type ReactElement } from 'react';
 import { registry, usePageController } from '@/base/controller_registry';
@@ -681,7 +681,7 @@ const FilterSheet = observer(function FilterSheet({
               }}
             >
               <b style={{ flex: 1, fontSize: dp(14) }}>{o.name ?? ''}</b>
-              <Switch
+              <KeySwitch
                 checked={o.isSelected}
                 onChange={(on) => c.setSwitch(o.key, on)}
                 aria-label={o.name ?? ''}

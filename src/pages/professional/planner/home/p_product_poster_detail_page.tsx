@@ -1,4 +1,5 @@
-import { Slider, Swiper, type SwiperRef } from 'antd-mobile';
+import { KeySlider } from '@/pages/widget/key_controls';
+import { Swiper, type SwiperRef } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
@@ -182,12 +183,12 @@ export const PProductPosterDetailPage = observer(function PProductPosterDetailPa
           <p className="ppd-size__hint">{tr('长按可拖动二维码')}</p>
           <label className="ppd-size__row">
             <span>{tr('二维码大小')}</span>
-            <Slider
+            <KeySlider
               min={0.4}
               max={2}
               step={0.1}
               value={c.qrScale}
-              onChange={(v) => c.setQrScale(typeof v === 'number' ? v : v[0])}
+              onChange={(v) => c.setQrScale(v)}
               aria-label={tr('二维码大小')}
             />
           </label>

@@ -164,7 +164,12 @@ export const PTrainExamPage = observer(function PTrainExamPage({
         actions={<TimeView c={c} />}
       />
       <div className="ptrain-exam__bar">
-        <button type="button" className={first ? 'ptrain-exam__nav--off' : ''} onClick={() => c.previous()}>
+        <button
+          type="button"
+          className={first ? 'ptrain-exam__nav--off' : ''}
+          disabled={first}
+          onClick={() => c.previous()}
+        >
           {tr('上一题')}
         </button>
         <span>
@@ -172,7 +177,12 @@ export const PTrainExamPage = observer(function PTrainExamPage({
           <em>{c.currentIndex}</em>/<em>{c.questionCount}</em>
           {' >'}
         </span>
-        <button type="button" className={last ? 'ptrain-exam__nav--off' : ''} onClick={() => c.next()}>
+        <button
+          type="button"
+          className={last ? 'ptrain-exam__nav--off' : ''}
+          disabled={last}
+          onClick={() => c.next()}
+        >
           {tr('下一题')}
         </button>
       </div>

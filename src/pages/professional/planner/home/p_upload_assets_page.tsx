@@ -1,4 +1,4 @@
-import { Switch } from 'antd-mobile';
+import { KeySwitch } from '@/pages/widget/key_controls';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { usePageController } from '@/base/controller_registry';
@@ -313,11 +313,11 @@ export const PUploadAssetsPage = observer(function PUploadAssetsPage({
         <section className="pua-card">
           <label className="pua-switch">
             {tr('是否公开')}
-            <Switch checked={c.isPublic} onChange={c.setPublic} aria-label={tr('是否公开')} />
+            <KeySwitch checked={c.isPublic} onChange={c.setPublic} aria-label={tr('是否公开')} />
           </label>
           <label className="pua-switch">
             {tr('他人是否可分享')}
-            <Switch checked={c.isShare} onChange={c.setShare} aria-label={tr('他人是否可分享')} />
+            <KeySwitch checked={c.isShare} onChange={c.setShare} aria-label={tr('他人是否可分享')} />
           </label>
         </section>
       </div>

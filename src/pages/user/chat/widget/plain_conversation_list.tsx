@@ -65,7 +65,7 @@ export const PlainConversationList = observer(function PlainConversationList({
                   >
                     {conv.showName || conv.peerId}
                   </span>
-                  <span style={{ fontSize: dp(12), color: '#A3ABB8', flex: 'none' }}>
+                  <span style={{ fontSize: dp(12), color: '#6B7079', flex: 'none' }}>
                     {last && last.time > 0 ? TimeUtil.showTimeType(last.time * 1000) : ''}
                   </span>
                 </span>

@@ -119,7 +119,7 @@ export const AddressAddPage = observer(function AddressAddPage({
           isEdit ? (
             <button
               type="button"
-              style={{ border: 0, background: 'none', color: '#F0514C', padding: '0 15px', fontSize: 15 }}
+              style={{ border: 0, background: 'none', color: '#C7433F', padding: '0 15px', fontSize: 15 }}
               onClick={() => void remove()}
             >
               {tr('删除')}

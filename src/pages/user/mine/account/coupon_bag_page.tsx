@@ -122,7 +122,7 @@ export const MineCouponBagPage = observer(function MineCouponBagPage(): ReactEle
       <button
         type="button"
         onClick={() => void centre()}
-        style={{ height: 50, border: 0, background: '#fff', color: '#F0514C', fontWeight: 700, fontSize: 15 }}
+        style={{ height: 50, border: 0, background: '#fff', color: '#C7433F', fontWeight: 700, fontSize: 15 }}
       >
         {tr('领券中心 >')}
       </button>

@@ -80,7 +80,7 @@ export const StoragePage = observer(function StoragePage(): ReactElement {
                   style={{
                     border: 0,
                     borderRadius: 14,
-                    background: '#F0514C',
+                    background: '#C7433F',
                     color: '#fff',
                     padding: '4px 14px',
                   }}
