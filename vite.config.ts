@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath, URL } from 'node:url';
-import { preloadStartPath } from './scripts/build/preload_start_path';
+import { preloadStartPath } from './scripts/build/preload_start_path.ts';
 
 // The end-to-end build keeps MobX's development checks (a write outside an action prints a warning,
 // which fails the test); a production build drops them with the rest of MobX's development code.

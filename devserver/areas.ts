@@ -3,6 +3,7 @@
 import type { Area } from './core/area';
 import * as appRoutes from './routes/app';
 import * as appSeed from './seed/app';
+import * as linkedProfilesSeed from './seed/linked_profiles';
 import * as chatRoutes from './routes/chat';
 import * as chatSeed from './seed/chat';
 import * as homeRoutes from './routes/home';
@@ -230,4 +231,6 @@ export const AREAS: readonly Area[] = [
   { name: 'articles', routes: articlesRoutes, seed: articlesSeed },
   { name: 'micro_apply', routes: microApplyRoutes, seed: microApplySeed },
   { name: 'live_gifts', routes: { register: () => undefined }, seed: liveGifts },
+  // Last: it reads what every other area seeded.
+  { name: 'linked_profiles', routes: { register: () => undefined }, seed: linkedProfilesSeed },
 ];

@@ -415,7 +415,7 @@ test.describe('mine tab account pages', () => {
     await recharge.getByRole('button', { name: '立即充值' }).click();
     await page.locator('.adm-action-sheet').last().getByText('支付成功', { exact: true }).click();
     await expect(wallet()).toBeVisible();
-    await wallet().getByRole('button', { name: '我的钱包' }).click();
+    await wallet().getByRole('button', { name: '返回' }).click();
     await expect(minePage(page)).toBeVisible();
     await expect.poll(results).toEqual([false, true]);
   });

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { withDb } from './support/e2e_db';
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import { openHome } from './support/home_driver';
@@ -384,4 +385,32 @@ test('a refused portrait from the gallery keeps the crop page; another pick fill
   await card.getByRole('button', { name: '展开' }).click();
   await expect(card.getByLabel('姓名')).toHaveValue('王晓晴');
   await expect(card.getByRole('button', { name: /^性别 女/ })).toBeVisible();
+});
+
+/** A sample picture of the local server's folder, as a tester in a browser would choose it. */
+function samplePicture(name: string) {
+  return { name, mimeType: 'image/jpeg', buffer: readFileSync(`devserver/samples/${name}`) };
+}
+
+test("a new account adds a family applicant from the server's sample ID card", async ({ page }) => {
+  await openAsNewAccount(page);
+  await devPushNamed(page, '/MyFamilyMembersPage', {});
+  await topPage(page).getByRole('button', { name: '添加' }).click();
+  const editor = topPage(page);
+  await expect(editor).toHaveAttribute('data-route', '/EditUserPage');
+  const tile = editor.getByRole('button', { name: '上传身份证人像面' });
+  await chooseFrom(page, tile, '扫描', samplePicture('id-card-front.jpg'));
+  const dialog = page.getByRole('dialog').filter({ hasText: '请您认真核对本次识别的信息' });
+  await expect(dialog).toContainText('王晓晴', { timeout: 15_000 });
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(editor.getByLabel('申请人姓名')).toHaveValue('王晓晴');
+  const choice = (n: number) =>
+    editor.getByTestId('edit-user-rows').locator('.au-row').nth(n).getByRole('button');
+  await pickOption(page, choice(2), '在职');
+  await pickOption(page, choice(4), '母亲');
+  await editor.getByRole('button', { name: '确认添加' }).click();
+  await expect(toast(page, '添加用户成功')).toBeVisible();
+  const family = topPage(page);
+  await expect(family.getByTestId('family-card').filter({ hasText: '王晓晴' })).toContainText('母亲');
+  await screen(page, 'family-sample-card');
 });

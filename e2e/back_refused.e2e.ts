@@ -2,14 +2,16 @@ import { expect, test } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { screen, toast } from './support/login_driver';
 import { createOrderPage, openProduct, ORDER_PRODUCTS } from './support/order_driver';
-import { expectMainFrame, openAfterPolicy, openTab, topPage } from './support/start_driver';
+import { openAnchorRoom, plannerFrame } from './support/live_driver';
+import { devPushNamed, expectMainFrame, openAfterPolicy, openTab, topPage } from './support/start_driver';
 
-// Pages the system back must not leave keep it and say why; their own back control still leaves.
+// Pages the system back must not leave keep it and say why; their own back control still leaves. Pages
+// the system back leaves, it leaves as their own back control does.
 
 // Notifications allowed beforehand: the start's notification card would otherwise hold the back key.
 test.use({ permissions: ['notifications'] });
 
-test('the coupon chooser keeps the system back and says why; its back arrow returns to the order', async ({
+test('the coupon chooser leaves on the system back as on its back arrow, back to the order', async ({
   page,
 }) => {
   withDb((db) => db.prepare('UPDATE member_coupons SET is_use = 0 WHERE id = 1').run());
@@ -32,9 +34,11 @@ test('the coupon chooser keeps the system back and says why; its back arrow retu
   await expect(list.getByRole('status')).toHaveCount(0);
 
   await page.goBack();
-  await expect(toast(page, '请点击左上角返回或选择优惠券，所选优惠券将带回订单')).toBeVisible();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/CouponListPage');
+  await expect(createOrderPage(page)).toBeVisible();
+  await expect(list).toHaveCount(0);
 
+  await createOrderPage(page).getByTestId('coupon-row').click();
+  await expect(list.getByRole('heading', { name: /^可使用x\d+张$/ })).toBeVisible();
   await list.getByRole('button', { name: '返回' }).click();
   await expect(createOrderPage(page)).toBeVisible();
   await expect(list).toHaveCount(0);
@@ -56,4 +60,25 @@ test('the phone login keeps the system back and says why; its back icon returns 
 
   await topPage(page).getByRole('button', { name: '返回' }).click();
   await expectMainFrame(page);
+});
+
+test('the system back closes "未绑定银行卡" and then leaves the withdrawal page; it leaves "开直播"', async ({
+  page,
+}) => {
+  withDb((db) => db.prepare("DELETE FROM bank_cards WHERE owner_kind = 'planner' AND owner_id = 1").run());
+  await plannerFrame(page);
+  await devPushNamed(page, '/OrgWithdrawalPage', {});
+  const w = topPage(page);
+  const dialog = page.getByRole('dialog').filter({ hasText: '未绑定银行卡' });
+  await expect(dialog.getByRole('button', { name: '去绑定' })).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expect(w).toHaveAttribute('data-route', '/OrgWithdrawalPage');
+  await page.goBack();
+  await expect(topPage(page)).not.toHaveAttribute('data-route', '/OrgWithdrawalPage');
+
+  // "开直播" before going live leaves on back as on its back arrow.
+  await openAnchorRoom(page);
+  await page.goBack();
+  await expect(topPage(page)).not.toHaveAttribute('data-route', '/LiveAnchorPage');
 });

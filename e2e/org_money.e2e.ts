@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, test } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { plannerFrame } from './support/live_driver';
@@ -243,4 +244,35 @@ test('the scan mark photographs a card: retake, then the read number and bank fi
   await expect(topPage(page)).toHaveAttribute('data-route', '/OrgAddBankCardPage');
   await expect(add.getByPlaceholder('请输入银行卡号')).toHaveValue('6230730012345678');
   await expect(add.locator('[data-bank-name]')).toHaveText('招商银行');
+});
+
+test("without a camera, 拍照 takes the card from a file: the server's sample card fills the add page", async ({
+  page,
+}) => {
+  // A browser without any camera: the preview cannot open.
+  await page.addInitScript(() => {
+    navigator.mediaDevices.enumerateDevices = async () => [];
+    navigator.mediaDevices.getUserMedia = async () => {
+      throw new DOMException('Requested device not found', 'NotFoundError');
+    };
+  });
+  await plannerFrame(page);
+  await devPushNamed(page, '/OrgAddBankCardPage', {});
+  const add = topPage(page);
+  await add.getByRole('button', { name: '拍照识别银行卡' }).click();
+  const camera = topPage(page);
+  await expect(camera).toHaveAttribute('data-route', '/OrgIdentityBankCardPage');
+  const chooser = page.waitForEvent('filechooser');
+  await camera.getByRole('button', { name: '拍照' }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'bank-card.jpg',
+    mimeType: 'image/jpeg',
+    buffer: readFileSync('devserver/samples/bank-card.jpg'),
+  });
+  await expect(camera.getByRole('img', { name: '银行卡照片' })).toBeVisible();
+  await camera.getByRole('button', { name: '确认' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/OrgAddBankCardPage');
+  await expect(add.getByPlaceholder('请输入银行卡号')).toHaveValue('6230730012345678');
 });

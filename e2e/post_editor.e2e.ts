@@ -3,6 +3,8 @@ import { topPage } from './support/start_driver';
 import { dismissHomePopup, openHome, scrollDiscover, visibleLabelFeed } from './support/home_driver';
 import { makePng, type Rgb } from './support/gallery_driver';
 import { postDetail } from './support/post_driver';
+import { withDb } from './support/e2e_db';
+import { recordToasts, shownToasts } from './support/login_driver';
 
 const isRequestTo = (path: string) => (r: Request) =>
   new URL(r.url()).pathname.toLowerCase().endsWith(`/${path.toLowerCase()}`);
@@ -116,4 +118,41 @@ test('a new post left with content asks to keep the draft; a blank title cannot 
   await expect(editor).toHaveCount(0);
   await openEditor(page);
   await expect(page.getByText('是否使用之前保存草稿?')).toBeVisible();
+});
+
+test.describe('the place of a post', () => {
+  test.use({
+    permissions: ['notifications', 'geolocation'],
+    geolocation: { latitude: 31.2, longitude: 121.5 },
+  });
+
+  test('is asked once at the start, not as the fields are touched, and again from 添加地点', async ({
+    page,
+  }) => {
+    withDb((db) =>
+      db.prepare("DELETE FROM community_drafts WHERE account_kind = 'member' AND account_id = 2").run(),
+    );
+    await recordToasts(page);
+    await openHome(page, { memberId: 2 });
+    await dismissHomePopup(page);
+    // No place for this position: every ask ends in "定位失败".
+    let asks = 0;
+    await page.route('**/v2.Index/reverseGeocode**', (route) => {
+      asks += 1;
+      return route.abort('failed');
+    });
+    await openEditor(page);
+    const editor = topPage(page).locator('[data-page="CommunityCommitPage"]');
+    await expect.poll(() => asks).toBe(1);
+    await editor.getByRole('textbox', { name: '标题', exact: true }).fill('伦敦租房经验');
+    await editor.getByRole('textbox').nth(1).click();
+    await page.keyboard.type('先看通勤再看房租');
+    await editor.getByRole('textbox', { name: '标题', exact: true }).click();
+    await page.keyboard.type('分享');
+    await page.waitForTimeout(1500);
+    expect(asks).toBe(1);
+    expect((await shownToasts(page)).filter((t) => t === '定位失败').length).toBeLessThanOrEqual(1);
+    await editor.getByRole('button', { name: '添加地点' }).click();
+    await expect.poll(() => asks).toBe(2);
+  });
 });

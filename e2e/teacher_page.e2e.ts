@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { touchDrag } from './support/micro_driver';
-import { dismissHomePopup, openHome } from './support/home_driver';
+import { discover, dismissHomePopup, openHome } from './support/home_driver';
 import { screen } from './support/login_driver';
 import { devPushNamed, topPage } from './support/start_driver';
 
@@ -234,4 +234,17 @@ test("the introduction shows a planner's and a teacher's own cases, and 查看�
   await expect(topPage(page)).toHaveAttribute('data-route', '/SuccessCaseCoursePage');
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-route', '/TeacherInfoPage');
+});
+
+test("an advisor's avatar on the home opens the advisor's page", async ({ page }) => {
+  await openHome(page, { memberId: MEMBER });
+  await dismissHomePopup(page);
+  const card = discover(page).locator('.wf-card').filter({ hasText: '王顾问·澳新申请' }).first();
+  await card.scrollIntoViewIfNeeded();
+  await card.locator('.wf-avatar').click();
+  const info = topPage(page).getByTestId('teacher-info');
+  await expect(info.getByRole('tab').first()).toBeVisible();
+  await expect(info.getByText('王顾问·澳新申请').first()).toBeVisible();
+  await expect(page.getByText('顾问不存在')).toHaveCount(0);
+  await screen(page, 'teacher-page-from-home');
 });

@@ -128,6 +128,7 @@ test('a 50-yuan recharge tops the transactions; an Alipay failure shows its memo
   await expect(wallet.getByTestId('wallet-row').first()).toBeVisible();
   await expect(wallet.getByTestId('wallet-balance')).toHaveText('1,234.56');
   await page.screenshot({ path: `${SCREENS}/wallet.png` });
+  await expect(wallet.getByRole('button', { name: '返回' })).toBeVisible();
   await wallet.getByRole('button', { name: '立即充值' }).click();
   const recharge = topPage(page).getByTestId('wallet-recharge-page');
   await recharge.getByRole('button', { name: '立即充值' }).click();

@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { issueSession } from '../core';
 import { SEED_ACCOUNTS } from '../seed/accounts';
-import { COUNSELORS } from '../seed/counselors';
-import { startTestServer, type TestServer } from '../testing/api_client';
+import { COUNSELORS, SIGNED_ORG_COUNSELORS } from '../seed/counselors';
+import { SEED_ORGS } from '../seed/org';
+import { startTestServer, TestApiClient, type TestServer } from '../testing/api_client';
 
 let t: TestServer;
 beforeAll(async () => {
@@ -25,6 +26,14 @@ describe('counselors', () => {
     ).json!.data.list;
     expect(list.map((c) => c.org_id).sort()).toEqual(COUNSELORS.map((c) => c.id).sort());
     expect(list.every((c) => c.level_sort > 0 && c.avatar_name.startsWith('http'))).toBe(true);
+  });
+
+  it('the signed institution has counselors of its own', async () => {
+    const client = new TestApiClient(t.client.baseUrl, t.client.sessionKey);
+    client.token = issueSession(t.server.db, 'org', SEED_ORGS.signed.id);
+    const list = (await client.get<{ list: { org_id: number }[] }>('Org/MentorList', { page: 1, limit: 10 }))
+      .json!.data.list;
+    expect(list.map((c) => c.org_id).sort()).toEqual(SIGNED_ORG_COUNSELORS.map((c) => c.id).sort());
   });
 
   it.each([

@@ -300,3 +300,21 @@ describe('add-on sub-orders', () => {
     expect(row.total_price).toBe(600000 + 150000);
   });
 });
+
+describe('the customer service of an entry', () => {
+  it.each([
+    [11, 'teacher_901'],
+    [1, 'teacher_902'],
+    [3, 'teacher_900'],
+    [9, 'teacher_900'],
+    [12, 'teacher_900'],
+  ])('scene %i is answered by %s', async (scene, userId) => {
+    const r = await t.client.get<{ user_id: string }>('Index/getKefu', {
+      scene,
+      id: -1,
+      name: '',
+      app_id: 1,
+    });
+    expect([r.json?.code, r.json?.data.user_id]).toEqual([200, userId]);
+  });
+});

@@ -1419,10 +1419,15 @@ export function register(api: RouteApi): void {
   });
 
   api.get('Index/getKefu', { auth: 'member' }, (ctx) => {
-    const row = ctx.db
+    // An entry without a service account of its own is answered by the standing online service.
+    const row = (ctx.db
       .prepare('SELECT teacher_id, teacher_name, avatar_url FROM order_kefu WHERE scene = ?')
-      .get(readInt(ctx.query.scene, 0)) as
-      { teacher_id: number; teacher_name: string; avatar_url: string } | undefined;
+      .get(readInt(ctx.query.scene, 0)) ??
+      ctx.db
+        .prepare(
+          'SELECT teacher_id, teacher_name, avatar_url FROM customer_service_accounts WHERE is_standing = 1 ORDER BY teacher_id LIMIT 1',
+        )
+        .get()) as { teacher_id: number; teacher_name: string; avatar_url: string } | undefined;
     if (!row) return fail(400, '暂无在线客服，请稍后再试');
     return ok({ ...row, user_id: `teacher_${row.teacher_id}`, avatar_url: ctx.url(row.avatar_url) });
   });

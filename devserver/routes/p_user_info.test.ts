@@ -157,3 +157,18 @@ describe('sub-institutions', () => {
     expect(other.json?.data.list).toHaveLength(0);
   });
 });
+
+describe('the tutorials', () => {
+  it('serve every video they name', async () => {
+    const urls = (
+      t.server.db.prepare("SELECT video_url FROM tutorials WHERE video_url <> ''").all() as {
+        video_url: string;
+      }[]
+    ).map((r) => r.video_url);
+    expect(urls.length).toBeGreaterThan(0);
+    for (const url of urls) {
+      const res = await fetch(new URL(url.replace(/^\//, ''), t.client.baseUrl), { method: 'HEAD' });
+      expect([url, res.status]).toEqual([url, 200]);
+    }
+  });
+});

@@ -2,6 +2,7 @@
 // each joined.
 import type Database from 'better-sqlite3';
 import { hashPassword, SEED_ACCOUNTS } from './accounts';
+import { SEED_ORGS } from './org';
 import { cover, daysAgo } from './seed_util';
 
 export const schema = `
@@ -15,6 +16,12 @@ export const COUNSELORS = [
   { id: 980101, phone: '13798010101', title: '启明留学工作室', name: '郑启明', level: 3, invites: 3 },
   { id: 980102, phone: '13798010102', title: '远航教育咨询', name: '高远航', level: 2, invites: 1 },
   { id: 980103, phone: '13798010103', title: '蓝桥国际教育', name: '蓝小桥', level: 1, invites: 0 },
+] as const;
+
+/** The counselors of 海川留学服务中心, the institution every page is open to. */
+export const SIGNED_ORG_COUNSELORS = [
+  { id: 980104, phone: '13798010104', title: '海川启程留学工作室', name: '海启程', level: 2, invites: 2 },
+  { id: 980105, phone: '13798010105', title: '川行国际教育', name: '川小行', level: 1, invites: 0 },
 ] as const;
 
 const INTROS = [
@@ -39,7 +46,12 @@ export function seed(db: Database.Database): void {
      VALUES (?, ?, ?, ?, ?, '', 0, 0, ?, ?)`,
   );
   let inviteId = 980201;
-  COUNSELORS.forEach((c, i) => {
+  const all = [
+    ...COUNSELORS.map((c) => ({ ...c, parent: SEED_ACCOUNTS.institution.id as number })),
+    ...SIGNED_ORG_COUNSELORS.map((c) => ({ ...c, parent: SEED_ORGS.signed.id as number })),
+  ];
+  all.forEach((c, i) => {
+    const share = 3 - (i % 3);
     org.run(
       c.id,
       c.phone,
@@ -54,14 +66,14 @@ export function seed(db: Database.Database): void {
       c.id,
       c.name,
       c.phone,
-      INTROS[i]!,
-      880000 * (3 - i),
-      420000 * (3 - i),
-      210000 * (3 - i),
+      INTROS[i % INTROS.length]!,
+      880000 * share,
+      420000 * share,
+      210000 * share,
       daysAgo(20),
     );
-    sub.run(SEED_ACCOUNTS.institution.id, c.id);
-    joined.run(c.id, daysAgo(90 - i * 30));
+    sub.run(c.parent, c.id);
+    joined.run(c.id, daysAgo(90 - (i % 3) * 30));
     for (let k = 0; k < c.invites; k++, inviteId++)
       invite.run(
         inviteId,

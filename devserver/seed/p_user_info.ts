@@ -1,6 +1,7 @@
 // The options of the professional profile form: academic degrees and the countries a planner may serve.
 import type Database from 'better-sqlite3';
 import { hashPassword, SEED_ACCOUNTS } from './accounts';
+import { LESSON_MP4 } from './micro';
 
 export const schema = `
 CREATE TABLE IF NOT EXISTS profile_edu_options (
@@ -112,7 +113,7 @@ export function seed(db: Database.Database): void {
       title,
       type,
       type === 2 ? url : `/h5/tutorials/${i + 1}`,
-      i === 0 ? '/media/lesson.mp4' : '',
+      i === 0 ? LESSON_MP4 : '',
       100 - i,
       '2026-03-01 10:00:00',
     ),

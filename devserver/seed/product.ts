@@ -354,13 +354,14 @@ export const SCHOOLS = [
   ['东京大学', 'The University of Tokyo', '日本', '东京', '32', '28', '77'],
 ] as const;
 
+// A planner's id is the one the teacher page is opened with (王思远 is the seeded planner 1).
 export const PLANNERS = [
-  [101, '王思远', '硕士', '伦敦政治经济学院'],
-  [103, '周可欣', '硕士', '哥伦比亚大学'],
-  [104, '赵明轩', '博士', '墨尔本大学'],
-  [105, '孙雅琪', '硕士', '香港大学'],
-  [106, '钱宇航', '硕士', '帝国理工学院'],
-  [107, '何静怡', '硕士', '爱丁堡大学'],
+  [1, '王思远', '硕士', '伦敦政治经济学院'],
+  [503, '周可欣', '硕士', '哥伦比亚大学'],
+  [504, '赵明轩', '博士', '墨尔本大学'],
+  [505, '孙雅琪', '硕士', '香港大学'],
+  [506, '钱宇航', '硕士', '帝国理工学院'],
+  [507, '何静怡', '硕士', '爱丁堡大学'],
 ] as const;
 
 /** Detail texts that arrive as HTML; two carry markup a page must never run. */

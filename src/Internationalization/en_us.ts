@@ -1747,6 +1747,7 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['请输入价格', 'Please enter the price'],
   ['当前城市', 'Current city'],
   ['定位中', 'Locating'],
+  ['添加地点', 'Add location'],
   ['暂不支持打开该类型的文件', 'This kind of file cannot be opened yet'],
   ['文件加载失败', 'The file failed to load'],
   ['视频加载中', 'Loading the video'],

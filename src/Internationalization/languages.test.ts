@@ -115,8 +115,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 2124, 2083],
-    ['Chinese', zhCnPairs, zhCnTable, 2123, 2081],
+    ['English', enUsPairs, enUsTable, 2125, 2084],
+    ['Chinese', zhCnPairs, zhCnTable, 2124, 2082],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);

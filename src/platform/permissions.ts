@@ -48,8 +48,10 @@ async function askMedia(constraints: MediaStreamConstraints): Promise<Permission
     const stream = await navigator.mediaDevices.getUserMedia(constraints);
     stream.getTracks().forEach((t) => t.stop());
     return 'granted';
-  } catch {
-    return 'denied';
+  } catch (e) {
+    // No such device is no refusal: a computer without a camera still takes a picture file through the
+    // camera's chooser.
+    return e instanceof DOMException && e.name === 'NotFoundError' ? 'granted' : 'denied';
   }
 }
 

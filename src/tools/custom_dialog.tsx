@@ -83,6 +83,8 @@ export interface CustomDialogOptions {
   isWish?: boolean;
   /** Replaces closing on cancel: the dialog stays open unless this closes it (through the handle it gets). */
   onCancle?: (close: () => void) => void;
+  /** Runs once the dialog has closed, whichever way (a button, the mask, the back key). */
+  afterClose?: () => void;
 }
 
 /** The two-button confirmation: confirm closes the dialog and then runs `onConfirm`. */
@@ -102,6 +104,7 @@ export function showCustomDialog(
     contentFontSize = 16,
     isWish = false,
     onCancle,
+    afterClose,
   } = o;
   const hasContent = content !== '';
   const font = fontSizeCss(btnFontSize);
@@ -166,7 +169,7 @@ export function showCustomDialog(
       );
     },
     { closeOnMaskClick: barrierDismissible, closeOnBack: backDismissible, radius: dp(15) },
-  );
+  ).then(() => afterClose?.());
 }
 
 /** A notice with one button "知道了": answers true for the button, nothing when closed beside it. */

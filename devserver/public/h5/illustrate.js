@@ -9,7 +9,8 @@
     'outside/outside': '留学产品信息登记',
     'promotion/promotion': '服务订单信息登记',
   };
-  var hash = window.location.hash.replace(/^#\/pages\//, '');
+  // "#/pages/<page>/<page>?…" names a page; "#/?…" (the AI visa upload's guide) is the root.
+  var hash = window.location.hash.replace(/^#\/(pages\/)?/, '');
   var q = hash.indexOf('?');
   var path = q < 0 ? hash : hash.slice(0, q);
   var query = new URLSearchParams(q < 0 ? '' : hash.slice(q + 1));
@@ -43,8 +44,40 @@
         '拒录或未入读的院校不产生佣金。',
       ],
     ],
+    'coupon/coupon': [
+      '领券中心',
+      [
+        '新用户注册后，平台会自动把新人券发放到券包；首页弹窗中的优惠券点击“立即领取”即可领取。',
+        '分享好友领取的优惠券、活动优惠券领取后同样进入“我的-券包”，下单时在“使用优惠”中选择。',
+        '每张优惠券标明适用范围（全平台通用、指定商品或指定类目）、门槛金额和有效期，过期自动失效。',
+      ],
+    ],
+    'grade/grade': [
+      '等级说明',
+      [
+        'LV 1：完成入驻审核并签署合作协议的机构，可发布产品、管理规划师与查看订单。',
+        'LV 2：累计成交订单达到 20 单，可邀请下级机构并获得推荐收益。',
+        'LV 3：累计成交订单达到 100 单，享受平台优先推荐和专属运营支持。',
+      ],
+    ],
+    'equity/equity': [
+      '会员权益',
+      [
+        '会员可享受会员价购买留学产品，并优先获得规划师一对一咨询。',
+        '会员专享优惠券每月发放到券包，会员有效期内可随时使用。',
+        '会员到期后权益自动停止，续费后恢复。',
+      ],
+    ],
+    '': [
+      '材料上传说明',
+      [
+        '请按页面列出的材料逐项上传清晰、完整的照片或扫描件，四角齐全，无反光、无遮挡。',
+        '证件类材料请上传原件照片；中文以外的材料可附翻译件。',
+        '上传后可在订单中查看审核进度，材料不符合要求时会注明原因，请按提示重新上传。',
+      ],
+    ],
   };
-  if (EXPLAIN[path]) {
+  if (Object.prototype.hasOwnProperty.call(EXPLAIN, path)) {
     main.appendChild(el('h1', {}, EXPLAIN[path][0]));
     EXPLAIN[path][1].forEach(function (text) {
       main.appendChild(el('p', {}, text));

@@ -6,6 +6,7 @@ import { navigator, useBackHandler, useRoute } from '@/base/navigator';
 import { createLiveRtc } from '@/platform/live_rtc/live_rtc';
 import '@/pages/user/live/live_rtc_setup';
 import { showCustomDialog } from '@/tools/custom_dialog';
+import { tr } from '@/Internationalization/translate';
 import { ImageNetwork } from '@/tools/image_network';
 import { copyText } from '@/tools/loading_util';
 import { CustomImageEditType } from '@/tools/media/custom_image_edit_type';
@@ -263,7 +264,16 @@ export const LiveAnchorPage = observer(function LiveAnchorPage({
   const [tags, setTags] = useState(false);
   const [beauty, setBeauty] = useState(false);
   const [kitController] = useState(() => new TencentCloudAvChatRoomController());
-  useBackHandler(() => true);
+  const leave = () => {
+    if (navigator.top === route) navigator.pop();
+  };
+  // The system back leaves as the page's own controls do: the preparation's back arrow, or once live the
+  // room's close, which asks first.
+  useBackHandler(() => {
+    if (!c.isLive) leave();
+    else showCustomDialog(tr('退出直播间'), tr('是否退出当前直播间?'), leave);
+    return true;
+  });
   const localRef = useCallback((el: HTMLDivElement | null) => c.setLocalView(el), [c]);
 
   const title = c.title;
@@ -281,10 +291,6 @@ export const LiveAnchorPage = observer(function LiveAnchorPage({
   const pickCover = async () => {
     const r = await ImagePickerUtils.openGalleryCustomImage(CustomImageEditType.livePoster);
     if (r?.ok) c.setCover(r.value.fileUrl);
-  };
-
-  const leave = () => {
-    if (navigator.top === route) navigator.pop();
   };
 
   return (

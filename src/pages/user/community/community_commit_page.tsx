@@ -15,6 +15,7 @@ import type { CommunityDetailModel } from './model/community_detail_model';
 import type { CommunityLinkModel } from './model/find_list';
 import type { CommunityCommitPageProps } from './post_pages';
 import { openPostLink } from './widget/community_detail_content';
+import { AssetImage } from '@/pages/widget/asset_image';
 import { PostIcon } from './widget/post_icons';
 import { showProClassifyDialog } from './widget/pro_classify_dialog';
 import { CommitMediaGrid } from './widget/commit_media_grid';
@@ -319,19 +320,30 @@ const Form = observer(function Form({ c }: { c: CommunityCommitController }): Re
           </div>
         </div>
         <ProRows c={c} />
-        {place !== '' && (
-          <div
-            data-testid="commit-location"
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: dp(8),
-              padding: `${dp(12)} ${dp(15)}`,
-              borderTop: '1px solid #F0F0F0',
-              fontSize: dp(14),
+        <div
+          data-testid="commit-location"
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: dp(8),
+            padding: `${dp(12)} ${dp(15)}`,
+            borderTop: '1px solid #F0F0F0',
+            fontSize: dp(14),
+          }}
+        >
+          <button
+            type="button"
+            className="bare-button"
+            onClick={() => {
+              (document.activeElement as HTMLElement | null)?.blur();
+              void c.startLocation(true);
             }}
+            style={{ flex: 1, display: 'flex', alignItems: 'center', gap: dp(6), textAlign: 'left' }}
           >
-            <span style={{ flex: 1 }}>{place}</span>
+            <AssetImage src="assets/images/ic_teacher_location.png" width={dp(16)} height={dp(16)} />
+            <span>{place !== '' ? place : tr('添加地点')}</span>
+          </button>
+          {place !== '' && (
             <button
               type="button"
               aria-label="清除地点"
@@ -340,8 +352,8 @@ const Form = observer(function Form({ c }: { c: CommunityCommitController }): Re
             >
               <PostIcon kind="close" size={18} />
             </button>
-          </div>
-        )}
+          )}
+        </div>
         {c.isPro && <div style={{ height: dp(30) }} />}
         {c.isPro && <PublishButton c={c} />}
       </div>

@@ -1,18 +1,15 @@
 import { AppSearchBar } from '@/pages/widget/app_search_bar';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
-import { navigator } from '@/base/navigator';
+import { navigator, useBackHandler } from '@/base/navigator';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import type { CouponListModel, CouponModel } from '@/model/order/coupon_models';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { EmptyView } from '@/pages/widget/empty_view';
-import { useRefusedBack } from '@/tools/refused_back';
 import { CouponListController } from './controller/coupon_list_controller';
 import { CouponItemWidget } from './widget/coupon/coupon_item_widget';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
-
-export const COUPON_BACK_REFUSED = '请点击左上角返回或选择优惠券，所选优惠券将带回订单';
 
 /** "使用优惠": the order's coupons, usable ones first; choosing one closes the page with it. */
 export const CouponListPage = observer(function CouponListPage({
@@ -23,9 +20,11 @@ export const CouponListPage = observer(function CouponListPage({
   const [tag] = useState(() => 'coupon_list');
   const c = usePageController(() => new CouponListController(couponModel), { tag });
   void c.revision;
-  // The system back stays here: the page is left by its own back button (which hands the chosen coupon
-  // back) or a card.
-  useRefusedBack(COUPON_BACK_REFUSED);
+  // The system back leaves as the page's own back button does, with the chosen coupon.
+  useBackHandler(() => {
+    navigator.pop(c.leave());
+    return true;
+  });
   const m = c.couponModel;
   const chosenId = m.chosenCoupon?.id ?? 0;
   const card = (coupon: CouponListModel, usable: boolean) => (

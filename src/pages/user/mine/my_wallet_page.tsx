@@ -40,10 +40,10 @@ export const MyWalletPage = observer(function MyWalletPage(): ReactElement {
   });
   return (
     <div className="wl-page" data-testid="my-wallet-page">
-      <button type="button" className="wl-head" onClick={leave} aria-label={tr('我的钱包')}>
-        <span className="wl-head__back" />
-        <span className="wl-head__title">{tr('我的钱包')}</span>
-      </button>
+      <div className="wl-head">
+        <button type="button" className="wl-head__back" onClick={leave} aria-label={tr('返回')} />
+        <h1 className="wl-head__title">{tr('我的钱包')}</h1>
+      </div>
       {c.loadFailure ? (
         <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData()} />
       ) : (

@@ -217,7 +217,12 @@ export const TeacherInfoPageView = observer(function TeacherInfoPageView(
             </div>
           </>
         )}
-        {c.loadFailure && !m && (
+        {c.profileMissing !== null && !m && (
+          <div role="status" className="teacher-info-missing">
+            {c.profileMissing}
+          </div>
+        )}
+        {c.loadFailure && c.profileMissing === null && !m && (
           <LoadFailedView
             failure={c.loadFailure}
             onRetry={() => c.getTeacherInfo(props.id)}

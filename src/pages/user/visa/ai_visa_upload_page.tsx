@@ -54,7 +54,7 @@ export const AIVisaUploadPage = observer(function AIVisaUploadPage({
   const tip = () =>
     void navigator.push(
       routePage('/WebViewPage', {
-        url: `${Http.getInstance().getBaseUrl()}/h5/illustrate/#/?navheight=56.0`,
+        url: `${Http.getInstance().getBaseUrl()}h5/illustrate/#/?navheight=56.0`,
         // Its own bar stays: the browser build has no back key to leave a page without one.
         title: '上传说明',
       }),

@@ -4,6 +4,7 @@ import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { appLifecycle } from '@/platform/app_lifecycle';
+import { camera } from '@/platform/camera';
 import { liveCamera, type LiveCameraSession } from '@/platform/live_camera';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { assetUrl, dp } from '@/pages/widget/asset_url';
@@ -67,8 +68,9 @@ export const OrgIdentityBankCardPage = observer(function OrgIdentityBankCardPage
   useEffect(() => () => (shot ? URL.revokeObjectURL(shot.url) : undefined), [shot]);
 
   const take = async () => {
-    if (!session) return;
-    const blob = await session.takePicture().catch(() => null);
+    // Without a live preview (a browser without a camera, or one refused) the photo comes from the
+    // camera's own chooser, which offers a picture file where there is no lens.
+    const blob = session ? await session.takePicture().catch(() => null) : await camera.takePhoto();
     if (blob) setShot({ blob, url: URL.createObjectURL(blob) });
   };
   const confirm = async () => {

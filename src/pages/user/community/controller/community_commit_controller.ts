@@ -157,8 +157,11 @@ export class CommunityCommitController extends CommunityCommitMediaController {
       );
   }
 
-  async startLocation(): Promise<void> {
+  /** One fix for the post's place; the location row's tap shows the loading overlay while it is found. */
+  async startLocation(showLoad = false): Promise<void> {
+    if (showLoad) this.feedback.showLoading();
     const p = await this.locate.againStartLocation();
+    if (showLoad) this.feedback.hideLoading();
     if (!p || this.isClosed) return;
     runInAction(() => {
       this.releaseCountry = p.country ?? '';

@@ -26,6 +26,17 @@ describe('teacher page', () => {
   });
   afterEach(() => registry.resetForTests());
 
+  it.each([
+    ['a profile the server does not know', { code: 404, msg: '顾问不存在', data: null }, '顾问不存在'],
+    ['a profile that loads', { code: 200, msg: '', data: { admin_user_id: 7, tag: 3 } }, null],
+  ])('%s: told once, with nothing to load again', async (_, answer, missing) => {
+    server.on('GET', 'Teacher/info', () => answer);
+    SPUtil.instance().token = 'T';
+    const c = registry.put(new TeacherInfoController('7', 1, false, false, 3));
+    await vi.waitFor(() => expect(server.requestsTo('Teacher/info')).toHaveLength(1));
+    await vi.waitFor(() => expect(c.profileMissing).toBe(missing));
+  });
+
   it('asks an institution by its org id and follows only after the server agreed', async () => {
     server.on('GET', 'v2.Org/info', () => ({
       code: 200,

@@ -3,6 +3,7 @@ import { BaseController, makeControllerObservable } from '@/base/base_controller
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { TeacherInfoModel } from '@/model/teacher_info_model';
+import { BusinessFailure } from '@/network/api_envelope';
 import { asJsonMap, lenientInt, optText } from '@/tools/json_read';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { dialler } from '@/platform/dialler';
@@ -165,6 +166,12 @@ export class TeacherInfoController extends BaseController {
       ...m,
       receivedLikes: Math.max(0, (m.receivedLikes ?? 0) + delta),
     });
+  }
+
+  /** The server answered that there is no such profile: loading again would only say so again. */
+  get profileMissing(): string | null {
+    const f = this.loadFailure;
+    return f instanceof BusinessFailure ? f.msg || tr('加载失败，请稍后再试') : null;
   }
 
   /** The tag pages of one teacher page find it by: the profile id and the page's build time. */

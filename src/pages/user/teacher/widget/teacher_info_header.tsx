@@ -90,18 +90,21 @@ export const TeacherInfoHeader = observer(function TeacherInfoHeader({
   const followed = m?.isStar === 1;
   return (
     <div style={{ position: 'relative', height, overflow: 'hidden' }} data-testid="teacher-header">
-      <img
-        src={m?.avatarUrl ?? ''}
-        alt=""
-        style={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          objectFit: 'cover',
-          objectPosition: 'top center',
-        }}
-        onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
-      />
+      {/* Without a picture (before the profile, or a profile without one) the background stays plain. */}
+      {m?.avatarUrl ? (
+        <img
+          src={m.avatarUrl}
+          alt=""
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            objectFit: 'cover',
+            objectPosition: 'top center',
+          }}
+          onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
+        />
+      ) : null}
       <AssetImage
         src="assets/images/ic_blur.png"
         width="100%"

@@ -112,18 +112,14 @@ export class OrgWithdrawalController extends BaseController {
       '提示',
       '未绑定银行卡',
       () => {
-        this.noBankDialog = false;
         if (SPUtil.instance().token !== '') void this.openBankCards();
       },
       {
         confirmText: '去绑定',
         cancleText: '取消',
         barrierDismissible: false,
-        backDismissible: false,
-        onCancle: (close) => {
-          this.noBankDialog = false;
-          close();
-        },
+        // The back key closes it as "取消" does; the page stays for another look.
+        afterClose: () => runInAction(() => (this.noBankDialog = false)),
       },
     );
   }
