@@ -68,6 +68,17 @@ function clientKeyPair(): Promise<RsaKeyPair> {
 // the start's exchange takes it once.
 let entryServerKey: { base: string; answer: Promise<HttpResponse<{ key?: unknown }>> } | null = null;
 
+// The domain lookup of a first start, sent from the entry beside the server's key (neither waits for the
+// other); the start's domain update takes it once.
+let entryDomain: { base: string; answer: Promise<AxiosResponse> } | null = null;
+
+/** The server-supplied domain asked for at `base` with a bare client (its answer is never encrypted). */
+function askDomainAt(base: string, connectTimeout: number, receiveTimeout: number): Promise<AxiosResponse> {
+  return axios
+    .create({ adapter: withConnectBound(transportAdapter, () => connectTimeout), timeout: receiveTimeout })
+    .get(resolveUrl(base, 'Index/getAppApiDomain'));
+}
+
 /** The server's key asked for at `base` with a bare client (its answer is never encrypted). */
 function askServerKey(base: string): Promise<HttpResponse<{ key?: unknown }>> {
   return axios
@@ -252,6 +263,9 @@ export class Http {
     const answer = askServerKey(base);
     answer.catch(() => undefined);
     entryServerKey = { base, answer };
+    const domain = askDomainAt(base, HttpConfig.instance.connectTimeout, HttpConfig.instance.receiveTimeout);
+    domain.catch(() => undefined);
+    entryDomain = { base, answer: domain };
     return true;
   }
 
@@ -289,6 +303,7 @@ export class Http {
     HttpConfig.resetForTests();
     sessionExpiredHandler = null;
     entryServerKey = null;
+    entryDomain = null;
   }
 
   getBaseUrl(): string {
@@ -548,7 +563,10 @@ export class Http {
   private async askDomain(): Promise<void> {
     try {
       const base = SPUtil.instance().httpUrl || this.baseUrl;
-      const res = await this.freshClient().get(resolveUrl(base, 'Index/getAppApiDomain'));
+      const ask = () => askDomainAt(base, this.options.connectTimeout, this.options.receiveTimeout);
+      const early = entryDomain?.base === base ? entryDomain.answer : null;
+      entryDomain = null;
+      const res = await (early ? early.catch(ask) : ask());
       let body: unknown = res.data;
       if (typeof body === 'string') body = decodeBody.call(undefined, body, { get: () => 'json' });
       const domain =
