@@ -3,6 +3,7 @@ import type { Plugin } from 'vite';
 interface BuiltChunk {
   type: 'chunk';
   fileName: string;
+  isEntry: boolean;
   moduleIds: string[];
   imports: string[];
   viteMetadata?: { importedCss: Set<string> };
@@ -89,8 +90,11 @@ export function preloadStartPath(modules: readonly string[]): Plugin {
                   },
                   {
                     name: 'start-vendor',
+                    // With the preload helper, which the libraries' own dynamic imports call: left in the
+                    // entry it would tie the two chunks into a circle.
                     test: (id: string) =>
-                      id.includes('/node_modules/') && (graph.start.has(id) || graph.entry.has(id)),
+                      (id.includes('/node_modules/') && (graph.start.has(id) || graph.entry.has(id))) ||
+                      id.includes('vite/preload-helper'),
                     priority: 7,
                     includeDependenciesRecursively: false,
                   },
@@ -124,7 +128,8 @@ export function preloadStartPath(modules: readonly string[]): Plugin {
         const sheets = new Set<string>();
         const visit = (file: string) => {
           const chunk = chunks.get(file);
-          if (!chunk || scripts.has(file)) return;
+          // The entry is the page's own script.
+          if (!chunk || chunk.isEntry || scripts.has(file)) return;
           scripts.add(file);
           chunk.viteMetadata?.importedCss.forEach((css) => sheets.add(css));
           chunk.imports.forEach(visit);
