@@ -63,11 +63,12 @@ export function startPathModules(
  * The usual first screen comes as one chunk, fetched with the entry rather than after it has run.
  * Without a group of its own the bundler cuts the modules that the first screen shares with later pages
  * into dozens of small common chunks, each one more request, one more parse and one more `<link>` that
- * the dynamic imports' preload helper checks and inserts during the first render. Here every module that
- * `modules` (paths from the project root) reach through static imports, less the entry's own, goes into
- * one chunk (with one style sheet), and `index.html` names that chunk and what it imports as module
- * preloads. The modules stay dynamic imports, so a start that shows another first screen does not run
- * them before it needs them.
+ * the dynamic imports' preload helper checks and inserts during the first render. Here the app's modules
+ * that `modules` (paths from the project root) reach through static imports, less the entry's own, go
+ * into one chunk (with one style sheet), the libraries of the entry and of that chunk into a second, and
+ * `index.html` names both and what they import as module preloads. The first screen's modules stay
+ * dynamic imports of the entry; a later page that shares one of them imports the whole chunk (the
+ * professional frames do), which costs such a start one larger file instead of several small ones.
  */
 export function preloadStartPath(modules: readonly string[]): Plugin {
   let base = '/';
@@ -98,6 +99,8 @@ export function preloadStartPath(modules: readonly string[]): Plugin {
                     priority: 7,
                     includeDependenciesRecursively: false,
                   },
+                  // The entry's own modules stay together in the entry's chunk, as they would without the
+                  // groups above (which otherwise move them into common chunks of their own).
                   {
                     name: 'boot',
                     test: (id: string) => graph.entry.has(id) && !id.includes('/node_modules/'),
