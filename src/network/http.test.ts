@@ -371,6 +371,34 @@ describe('the exchange of a start without a key', () => {
     expect(server.requestsTo('Rsa/getPublicKey')).toHaveLength(keyAsks);
     expect(SPUtil.instance().get('string', 'encode')).toBe(server.sessionKey);
   });
+  it('a first start sends the domain lookup from the entry beside the key request; the start takes both', async () => {
+    server = await installFakeServer({ sessionKey: null });
+    let answer = () => undefined as void;
+    const held = new Promise<void>((r) => (answer = r));
+    const key = server.publicKeyPem;
+    server.on('GET', 'Rsa/getPublicKey', async () => {
+      await held;
+      return { code: 200, msg: '', data: { key } };
+    });
+    server.on('GET', 'Index/getAppApiDomain', async () => {
+      await held;
+      return reply({ body: { code: 200, msg: '', data: http().getBaseUrl() }, encrypt: false });
+    });
+    expect(Http.beginFirstStartKeyPair({ getItem: () => null })).toBe(true);
+    // Neither has answered: both are on their way.
+    await vi.waitFor(() =>
+      expect(server.requests.map((r) => r.path).sort()).toEqual([
+        'Index/getAppApiDomain',
+        'Rsa/getPublicKey',
+      ]),
+    );
+    server.connectivity.set('wifi');
+    answer();
+    await vi.waitFor(() => expect(server.exchanges).toBe(1), { timeout: 3000 });
+    await server.settle();
+    expect(server.requestsTo('Index/getAppApiDomain')).toHaveLength(1);
+    expect(server.requestsTo('Rsa/getPublicKey')).toHaveLength(1);
+  });
 });
 
 describe('headers and events', () => {

@@ -69,24 +69,37 @@ function clientKeyPair(): Promise<RsaKeyPair> {
 // the start's exchange takes it once.
 let entryServerKey: { base: string; answer: Promise<HttpResponse<{ key?: unknown }>> } | null = null;
 
+// The domain lookup of a first start, sent from the entry beside the server's key (neither waits for the
+// other); the start's domain update takes it once.
+let entryDomain: { base: string; answer: Promise<AxiosResponse> } | null = null;
+
 /** The platform every request names in its "platform" header. */
 const PLATFORM = 'android';
 
 /**
- * The server's key asked for at `base` with a bare client (its answer is never encrypted); it names the
+ * A client without the shared one's interceptors (the exchange's answers are never encrypted); it names the
  * platform and the app's version like every request of the shared client.
  */
+function bareClient(versions: AppVersionInfo) {
+  return axios.create({
+    adapter: withConnectBound(transportAdapter, () => HttpConfig.instance.connectTimeout),
+    timeout: HttpConfig.instance.receiveTimeout,
+    headers: {
+      platform: PLATFORM,
+      appVersion: versions.appVersion,
+      appBuildVersion: versions.appBuildVersion,
+    },
+  });
+}
+
+/** The server-supplied domain asked for at `base`. */
+function askDomainAt(base: string, versions: AppVersionInfo): Promise<AxiosResponse> {
+  return bareClient(versions).get(resolveUrl(base, 'Index/getAppApiDomain'));
+}
+
+/** The server's key asked for at `base`. */
 function askServerKey(base: string, versions: AppVersionInfo): Promise<HttpResponse<{ key?: unknown }>> {
-  return axios
-    .create({
-      adapter: withConnectBound(transportAdapter, () => HttpConfig.instance.connectTimeout),
-      timeout: HttpConfig.instance.receiveTimeout,
-      headers: {
-        platform: PLATFORM,
-        appVersion: versions.appVersion,
-        appBuildVersion: versions.appBuildVersion,
-      },
-    })
+  return bareClient(versions)
     .get(resolveUrl(base, 'Rsa/getPublicKey'))
     .then((res) => {
       let body: unknown = res.data;
@@ -264,12 +277,13 @@ export class Http {
     clientKeyPair().catch(() => undefined);
     const base = HttpConfig.instance.baseUrl;
     // Only the web build comes here, and its version is known before the side configuration reads it.
-    const answer = askServerKey(base, {
-      appVersion: WEB_PACKAGE_INFO.version,
-      appBuildVersion: WEB_PACKAGE_INFO.build,
-    });
+    const versions = { appVersion: WEB_PACKAGE_INFO.version, appBuildVersion: WEB_PACKAGE_INFO.build };
+    const answer = askServerKey(base, versions);
     answer.catch(() => undefined);
     entryServerKey = { base, answer };
+    const domain = askDomainAt(base, versions);
+    domain.catch(() => undefined);
+    entryDomain = { base, answer: domain };
     return true;
   }
 
@@ -307,6 +321,7 @@ export class Http {
     HttpConfig.resetForTests();
     sessionExpiredHandler = null;
     entryServerKey = null;
+    entryDomain = null;
   }
 
   getBaseUrl(): string {
@@ -566,7 +581,10 @@ export class Http {
   private async askDomain(): Promise<void> {
     try {
       const base = SPUtil.instance().httpUrl || this.baseUrl;
-      const res = await this.freshClient().get(resolveUrl(base, 'Index/getAppApiDomain'));
+      const ask = () => this.freshClient().get(resolveUrl(base, 'Index/getAppApiDomain'));
+      const early = entryDomain?.base === base ? entryDomain.answer : null;
+      entryDomain = null;
+      const res = await (early ? early.catch(ask) : ask());
       let body: unknown = res.data;
       if (typeof body === 'string') body = decodeBody.call(undefined, body, { get: () => 'json' });
       const domain =

@@ -13,7 +13,7 @@ afterEach(() => {
 });
 
 describe('startImageCacheAfterFirstPaint', () => {
-  it('loads the picture cache only after the first screen is drawn and its pictures are in', async () => {
+  it('loads the picture cache only after the first screen is drawn, its pictures are in and the page is first touched', async () => {
     const { startImageCacheAfterFirstPaint } = await import('./image_cache');
     const picture = document.createElement('img');
     Object.defineProperty(picture, 'complete', { value: false });
@@ -26,6 +26,10 @@ describe('startImageCacheAfterFirstPaint', () => {
     // The first screen's picture is still loading.
     expect(created).not.toHaveBeenCalled();
     picture.dispatchEvent(new Event('load'));
+    await settle();
+    // Nothing touched yet.
+    expect(created).not.toHaveBeenCalled();
+    window.dispatchEvent(new Event('pointerdown'));
     await vi.waitFor(() => expect(created).toHaveBeenCalledTimes(1));
   });
 });

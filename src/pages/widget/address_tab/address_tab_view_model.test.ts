@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { FormAddressModel } from '@/pages/user/form/model/form_address_model';
-import { AddressTabCountryViewModel, AddressTabViewModel, prepareRegionTree } from './address_tab_view_model';
+import {
+  AddressTabCountryViewModel,
+  AddressTabViewModel,
+  indexLetterOf,
+  prepareRegionTree,
+} from './address_tab_view_model';
 
 type Node = [number, string, Node[]?];
 const toJson = ([id, name, children]: Node): Record<string, unknown> => ({
@@ -51,6 +56,16 @@ function pages(list: FormAddressModel[]) {
 const named = (list: readonly FormAddressModel[], name: string) => list.find((n) => n.regionName === name)!;
 
 describe('the region tab dialog', () => {
+  it.each<[string, string | undefined, string]>([
+    ['a Chinese name', '广东省', 'G'],
+    ['another', '浙江省', 'Z'],
+    ['an empty name', '', ''],
+    ['no name', undefined, ''],
+    ['a Latin name', 'london', 'L'],
+  ])('%s gets the index letter', (_n, name, letter) => {
+    expect(indexLetterOf(name)).toBe(letter);
+  });
+
   it('sorts the provinces by pinyin and keeps the overseas order', () => {
     const { china, overseas } = pages(tree());
     expect(china.addressList.map((n) => n.regionName)).toEqual(['澳门', '北京', '广东']);

@@ -2,6 +2,7 @@
 // regions as level tabs over one list per level. The tree is the caller's: sorting and the `isSelected`
 // marks are written into its nodes, so a reopened dialog restores from the same lists.
 import { action, makeAutoObservable, observable } from 'mobx';
+import { pinyin } from 'pinyin-pro';
 import type { FormAddressModel } from '@/pages/user/form/model/form_address_model';
 import { getStringFromArray } from '@/tools/date_utils';
 
@@ -17,8 +18,25 @@ export interface RegionChoice {
 const idText = (n: FormAddressModel): string => String(n.regionId ?? 0);
 const nameText = (n: FormAddressModel): string => n.regionName ?? '';
 
+/** The upper-case pinyin initial of a name's first character; empty for an empty name. */
+export function indexLetterOf(name: string | undefined): string {
+  if (!name) return '';
+  const first = Array.from(name)[0];
+  const letter = pinyin(first, { pattern: 'first', toneType: 'none' });
+  return /^[a-z]$/i.test(letter) ? letter.toUpperCase() : '';
+}
+
+// The initials are worked out here, when the chooser first sorts a level, not when the dictionary is
+// read: the pinyin table is large and the dictionary is read at every start.
+function letterOf(n: FormAddressModel): string {
+  if (n.indexLetter === '' && n.regionName) n.indexLetter = indexLetterOf(n.regionName);
+  return n.indexLetter;
+}
+
 function byIndexLetter(a: FormAddressModel, b: FormAddressModel): number {
-  return a.indexLetter < b.indexLetter ? -1 : a.indexLetter > b.indexLetter ? 1 : 0;
+  const x = letterOf(a);
+  const y = letterOf(b);
+  return x < y ? -1 : x > y ? 1 : 0;
 }
 
 /** Clears the marks of `nodes` and sorts their children, `depth` levels down. */

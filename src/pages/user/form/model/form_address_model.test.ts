@@ -1,24 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { FormAddressModel, indexLetterOf } from './form_address_model';
+import { FormAddressModel } from './form_address_model';
 
 describe('region records', () => {
-  it.each<[string, string | undefined, string]>([
-    ['a Chinese name', '广东省', 'G'],
-    ['another', '浙江省', 'Z'],
-    ['an empty name', '', ''],
-    ['no name', undefined, ''],
-    ['a Latin name', 'london', 'L'],
-  ])('%s gets the index letter', (_n, name, letter) => {
-    expect(indexLetterOf(name)).toBe(letter);
-  });
-
   it('reads the tree through "children" and writes it back without the in-memory fields', () => {
     const a = FormAddressModel.fromJson({
       region_id: 1,
       region_name: '中国',
       children: [{ region_id: 110000, region_pid: 1, region_name: '北京市', children: null }],
     });
-    expect(a.children![0].indexLetter).toBe('B');
     expect(a.children![0].children).toBeUndefined();
     expect(a.toJson()).toEqual({
       region_id: 1,

@@ -1,13 +1,4 @@
-import { pinyin } from 'pinyin-pro';
 import { asIs, isMap, orNull, type JsonMap } from './type_matched';
-
-/** The upper-case pinyin initial of a name's first character; empty for an empty name. */
-export function indexLetterOf(name: string | undefined): string {
-  if (!name) return '';
-  const first = Array.from(name)[0];
-  const letter = pinyin(first, { pattern: 'first', toneType: 'none' });
-  return /^[a-z]$/i.test(letter) ? letter.toUpperCase() : '';
-}
 
 /** One region of the dictionary's region tree (province, city, district, or an overseas country). */
 export class FormAddressModel {
@@ -15,6 +6,7 @@ export class FormAddressModel {
   regionPid?: number;
   regionName?: string;
   children?: FormAddressModel[];
+  /** The pinyin initial of the name, worked out by the region chooser when it first sorts this level. */
   indexLetter = '';
   isSelected = false;
 
@@ -25,7 +17,6 @@ export class FormAddressModel {
     a.regionName = asIs<string>(j, 'region_name');
     const children = j.children;
     if (Array.isArray(children)) a.children = children.filter(isMap).map(FormAddressModel.fromJson);
-    a.indexLetter = indexLetterOf(a.regionName);
     return a;
   }
 

@@ -39,6 +39,24 @@ const SuccessCaseCourseItemWidget = lazy(() =>
   })),
 );
 
+/**
+ * False until the feed's first cards have painted (or `maxWaitMs` has passed): code that the first paint
+ * does not need is imported after it, so the preload helper's `<link>` insertions and the chunks'
+ * evaluation stay out of the first render.
+ */
+function useAfterFirstScreen(maxWaitMs: number): boolean {
+  const [ready, setReady] = useState(firstScreenShown);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    void afterFirstScreen(maxWaitMs).then(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, [ready, maxWaitMs]);
+  return ready;
+}
+
 /** The place of a block whose first answer is on its way, the block's own size, empty. */
 function Reserved({ className, height }: { className: string; height?: string }): ReactElement {
   return <div className={className} style={{ height, visibility: 'hidden' }} aria-hidden data-reserved />;
@@ -94,15 +112,7 @@ export function BannerView({
 }): ReactElement | null {
   const [ref, shown] = useOnScreen();
   // The pager's code (and its animation and gesture libraries) comes after the feed's first cards.
-  const [pagerReady, setPagerReady] = useState(firstScreenShown);
-  useEffect(() => {
-    if (pagerReady) return;
-    let live = true;
-    void afterFirstScreen(PAGER_WAIT_MS).then(() => live && setPagerReady(true));
-    return () => {
-      live = false;
-    };
-  }, [pagerReady]);
+  const pagerReady = useAfterFirstScreen(PAGER_WAIT_MS);
   if (banners.length === 0) return pending ? <Reserved className="dh-banner" /> : null;
   const drawn = banners.length > MAX_BANNERS ? banners.slice(0, MAX_BANNERS) : banners;
   const turning = drawn.length >= 2;
@@ -242,6 +252,8 @@ export const AiBlock = observer(function AiBlock({ c }: { c: CommunityNewFindTab
 });
 
 export const SuccessCases = observer(function SuccessCases({ c }: { c: CommunityNewFindTabController }) {
+  // The cards' code comes after the feed's first cards; until then their row keeps its place, empty.
+  const cardsReady = useAfterFirstScreen(PAGER_WAIT_MS);
   if (c.successCaseList.length === 0)
     return c.isBlockPending('cases') ? <Reserved className="dh-cases" height={dp(CASES_HEIGHT)} /> : null;
   const overseas = c.isOverseasCase;
@@ -283,13 +295,21 @@ export const SuccessCases = observer(function SuccessCases({ c }: { c: Community
         style={{ height: dp(overseas ? CASE_ROW_HEIGHT : COURSE_CASE_ROW_HEIGHT) }}
       >
         <Suspense fallback={null}>
-          {overseas
-            ? c.successCaseList.map((s, i) => (
-                <SuccessCaseItemWidget key={`${s.caseId ?? i}`} model={s} width={width} inRow showPlanner />
-              ))
-            : c.courseSuccessCaseList.map((s, i) => (
-                <SuccessCaseCourseItemWidget key={`${s.id ?? i}`} model={s} width={width} showTeacher strip />
-              ))}
+          {!cardsReady
+            ? null
+            : overseas
+              ? c.successCaseList.map((s, i) => (
+                  <SuccessCaseItemWidget key={`${s.caseId ?? i}`} model={s} width={width} inRow showPlanner />
+                ))
+              : c.courseSuccessCaseList.map((s, i) => (
+                  <SuccessCaseCourseItemWidget
+                    key={`${s.id ?? i}`}
+                    model={s}
+                    width={width}
+                    showTeacher
+                    strip
+                  />
+                ))}
         </Suspense>
       </div>
     </section>

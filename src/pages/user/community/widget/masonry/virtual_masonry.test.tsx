@@ -17,6 +17,8 @@ class FakeResizeObserver {
 
 beforeEach(() => {
   vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+  // The phone's viewport: the first render takes the feed's width from it.
+  vi.stubGlobal('innerWidth', 375);
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
     return this.dataset.role === 'scroller' ? 800 : 0;
   });
@@ -86,6 +88,17 @@ describe('VirtualMasonry', () => {
       const { column, top } = places[i];
       expect(cell.style.transform).toBe(`translate(${column * 187.5}px,${top}px)`);
     }
+  });
+
+  it('lays out its first screen at the viewport width without reading a width from the document', () => {
+    const readers: string[] = [];
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      readers.push(this.dataset.masonry !== undefined ? 'feed' : (this.dataset.role ?? ''));
+      return 375;
+    });
+    const { container } = render(<Feed cards={many.slice(0, 12)} />);
+    expect(container.querySelectorAll('.vm-cell')).toHaveLength(12);
+    expect(readers).not.toContain('feed');
   });
 
   it('keeps the cards in the document bounded with 10,000 cards, wherever the feed is scrolled', async () => {

@@ -49,6 +49,11 @@ function screenHeight(): number {
   return typeof window === 'undefined' ? 812 : window.innerHeight || 812;
 }
 
+/** The app's width from the viewport, known without a layout (the frame is at most 540 wide). */
+function frameWidth(): number {
+  return Math.min(typeof window === 'undefined' ? 375 : window.innerWidth || 375, 540);
+}
+
 type Idle = (cb: () => void) => number;
 const whenIdle: Idle =
   typeof requestIdleCallback === 'function'
@@ -106,9 +111,12 @@ export function VirtualMasonry<T>(props: VirtualMasonryProps<T>) {
     itemSignature,
   } = props;
   const containerRef = useRef<HTMLDivElement>(null);
-  // The last width the feed was laid out at (kept while hidden) and whether it is laid out now.
-  const [width, setWidth] = useState(0);
-  const [shownNow, setShownNow] = useState(false);
+  // The last width the feed was laid out at (kept while hidden) and whether it is laid out now. The
+  // first render takes the frame's width from the viewport: a width read from the element in the first
+  // commit would force a layout of the whole first screen before it is painted. The size observer, which
+  // reports after the browser's own layout, corrects it (and the feed's offset) from then on.
+  const [width, setWidth] = useState(frameWidth);
+  const [shownNow, setShownNow] = useState(active);
   const [offset, setOffset] = useState(0);
 
   useLayoutEffect(() => {
@@ -122,8 +130,10 @@ export function VirtualMasonry<T>(props: VirtualMasonryProps<T>) {
       const sc = scrollRef.current;
       if (sc) setOffset(Math.max(0, Math.round(offsetIn(sc, el))));
     };
-    place();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      place();
+      return;
+    }
     // Whatever above the feed changes size changes the size of one of its ancestors.
     const ro = new ResizeObserver(place);
     ro.observe(el);
@@ -225,6 +235,13 @@ export function VirtualMasonry<T>(props: VirtualMasonryProps<T>) {
         cb(rect.height > 0 ? rect : { ...rect, height: screenHeight() }),
       ),
   });
+
+  // The scroll view is usually an ancestor, whose ref is set only after this feed's layout effects have
+  // run in the first commit: the virtualiser looks for it again once the commit is done (before, a
+  // second render forced by the width read did that).
+  useEffect(() => {
+    virtualizer._willUpdate();
+  }, [virtualizer, active]);
 
   // New estimates (another column width): unmeasured cards take them, measured ones keep their size.
   const estimatesSeen = useRef(estimates);
