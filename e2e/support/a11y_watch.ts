@@ -455,8 +455,19 @@ function scanControls(): {
     (el.getAttribute('aria-labelledby') ?? '')
       .split(/\s+/)
       .some((id) => id !== '' && (document.getElementById(id)?.textContent ?? '').trim() !== '');
+  // A dialog still opening or closing (the toolkit lets no tap through then) is named once it shows; a
+  // frame around a dialog of its own is named by that one.
+  const settled = (el: Element) =>
+    getComputedStyle(el).pointerEvents !== 'none' &&
+    (el.firstElementChild === null || getComputedStyle(el.firstElementChild).pointerEvents !== 'none');
   const unnamedDialogs = [...document.body.querySelectorAll('[role="dialog"], [role="alertdialog"], dialog')]
-    .filter((el) => shown(el) && !named(el))
+    .filter(
+      (el) =>
+        shown(el) &&
+        settled(el) &&
+        !named(el) &&
+        el.querySelector('[role="dialog"], [role="alertdialog"], dialog') === null,
+    )
     .map(describe);
   return { clickable, small, unfocusable, unnamedDialogs };
 }

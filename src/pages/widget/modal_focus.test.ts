@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { modalFocus } from './modal_focus';
+import { modalFocus, nameDialog } from './modal_focus';
 
 afterEach(() => {
   document.body.innerHTML = '';
@@ -90,5 +90,45 @@ describe('modalFocus', () => {
     button(from).dispatchEvent(e);
     expect(e.defaultPrevented).toBe(true);
     expect(document.activeElement).toBe(button(to));
+  });
+});
+
+describe('nameDialog', () => {
+  const nameOf = (el: HTMLElement) =>
+    el.getAttribute('aria-label') ??
+    document.getElementById(el.getAttribute('aria-labelledby') ?? '')?.textContent ??
+    null;
+
+  it.each([
+    ['a dialog after its title', '<div class="adm-dialog-title">提示</div><p>确定删除吗？</p>', '提示'],
+    [
+      'a picker after its header',
+      '<div class="adm-picker-header-title">请选择</div><ul><li>本人</li></ul>',
+      '请选择',
+    ],
+    [
+      'a confirmation without a title by its question',
+      '<p>确定删除该地址吗？</p><button>确定</button>',
+      '确定删除该地址吗？确定',
+    ],
+    ['a sheet of bare icons as a choice', '<img alt="">', '选择操作'],
+    [
+      'a frame around a dialog of its own not at all',
+      '<div role="dialog" aria-label="定制留学方案">…</div>',
+      null,
+    ],
+  ])('names %s', (_name, html, expected) => {
+    page('<button>打开</button>');
+    const el = sheet(`<div role="dialog">${html}</div>`).firstElementChild as HTMLElement;
+    nameDialog(el);
+    expect(nameOf(el)).toBe(expected);
+  });
+
+  it('gives way to the name its caller gives when it shows', () => {
+    page('<button>打开</button>');
+    const root = sheet('<div role="dialog"><p>取消 确定</p></div>');
+    nameDialog(root.firstElementChild as HTMLElement);
+    modalFocus().show(root, '请选择');
+    expect(root.firstElementChild!.getAttribute('aria-label')).toBe('请选择');
   });
 });

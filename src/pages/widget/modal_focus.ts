@@ -27,7 +27,10 @@ let headingIds = 0;
 
 /** Where a dialog's title stands: a heading of the page's own, or the toolkit's title of its kind. */
 const TITLES =
-  'h1, h2, h3, h4, [role="heading"], .adm-dialog-title, .adm-modal-title, .adm-action-sheet-extra';
+  'h1, h2, h3, h4, [role="heading"], .adm-dialog-title, .adm-modal-title, .adm-action-sheet-extra, .adm-picker-header-title';
+
+/** Marks a name taken from a dialog's words: a name its caller gives later replaces it. */
+const WORDS_NAME = 'data-words-name';
 
 /**
  * Names a dialog that has no name yet: after its title where it shows one, else after its first words
@@ -35,6 +38,8 @@ const TITLES =
  */
 export function nameDialog(el: HTMLElement): void {
   if (el.hasAttribute('aria-label') || el.hasAttribute('aria-labelledby')) return;
+  // A frame around a dialog of the page's own leaves the naming to that one: one dialog, one name.
+  if (el.querySelector('[role="dialog"], [role="alertdialog"]')) return;
   const title = [...el.querySelectorAll<HTMLElement>(TITLES)].find(
     (t) => (t.textContent ?? '').trim() !== '',
   );
@@ -48,6 +53,7 @@ export function nameDialog(el: HTMLElement): void {
     'aria-label',
     words === '' ? tr('选择操作') : words.length > 40 ? `${words.slice(0, 40)}…` : words,
   );
+  el.setAttribute(WORDS_NAME, '');
 }
 
 /**
@@ -93,8 +99,9 @@ export function modalFocus(doc: Document = document): ModalFocus {
       el.setAttribute('aria-modal', 'true');
       const named = el.hasAttribute('aria-label') || el.hasAttribute('aria-labelledby');
       // A name the caller gives wins over the heading a generic pass may have named the sheet after.
-      if (name && !el.hasAttribute('aria-label')) {
+      if (name && (!el.hasAttribute('aria-label') || el.hasAttribute(WORDS_NAME))) {
         el.removeAttribute('aria-labelledby');
+        el.removeAttribute(WORDS_NAME);
         el.setAttribute('aria-label', name);
       } else if (!named) {
         nameDialog(el);
