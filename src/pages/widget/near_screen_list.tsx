@@ -9,6 +9,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { observeSharedOffset } from './scroll_offset_source';
 
 /** The screen's height, for a scroll view that has none yet. */
 function screenHeight(): number {
@@ -106,6 +107,8 @@ export function NearScreenList<T>({
       const i = Number((el as HTMLElement).dataset.index);
       return h > 0 ? h : estimate(sizeOf(Number.isFinite(i) ? i : 0));
     },
+    // The scroll view's position read once a frame for every list in it.
+    observeElementOffset: observeSharedOffset,
     // The first drawing has the rows of a phone's screen before the scroll view is measured.
     initialRect,
     // A scroll view not laid out yet (a hidden tab) counts as a screen tall, so its first rows are there

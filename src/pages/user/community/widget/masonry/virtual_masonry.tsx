@@ -12,6 +12,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { observeSharedOffset } from '@/pages/widget/scroll_offset_source';
 import { offsetIn } from '@/pages/widget/near_screen_list';
 import './virtual_masonry.css';
 
@@ -219,6 +220,8 @@ export function VirtualMasonry<T>(props: VirtualMasonryProps<T>) {
       const i = inst.indexFromElement(el);
       return inst.itemSizeCache.get(getItemKey(i)) ?? estimateSize(i);
     },
+    // The scroll view's position read once a frame for every list in it.
+    observeElementOffset: observeSharedOffset,
     initialRect,
     observeElementRect: (instance, cb) =>
       observeElementRect(instance, (rect) =>
