@@ -169,4 +169,30 @@ describe('NearScreenList', () => {
     );
     expect(drawn(container).length).toBeLessThan(200);
   });
+
+  it('lays nothing out to measure the chunks a new page brings in beyond the screen', () => {
+    const props = {
+      chunkSize: 2,
+      margin: 300,
+      estimate: (n: number) => n * ROW,
+      renderChunk: (slice: readonly string[]) => slice.map((t) => <p key={t}>{t}</p>),
+    };
+    const view = render(
+      <div data-role="scroller">
+        <NearScreenList items={many.slice(0, 30)} {...props} />
+      </div>,
+    );
+    const read = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get');
+    read.mockClear();
+    view.rerender(
+      <div data-role="scroller">
+        <NearScreenList items={many.slice(0, 34)} {...props} />
+      </div>,
+    );
+    expect(drawn(view.container)).toContain('第33项');
+    expect(read).not.toHaveBeenCalled();
+    // It stands where its estimate puts it until the size observer reports its size.
+    const last = view.container.querySelector('[data-index="16"]') as HTMLElement;
+    expect(last.style.transform).toBe(`translateY(${16 * 2 * ROW}px)`);
+  });
 });

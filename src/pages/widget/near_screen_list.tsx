@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { observeSharedOffset } from './scroll_offset_source';
+import './near_screen_list.css';
 
 /** The screen's height, for a scroll view that has none yet. */
 function screenHeight(): number {
@@ -101,11 +102,21 @@ export function NearScreenList<T>({
     scrollMargin: offset,
     // A chunk that measures nothing is not laid out (a hidden tab, a detached tree): it keeps its
     // estimate, so a hidden list does not take every chunk for one that fits on the screen.
-    measureElement: (el, entry) => {
+    measureElement: (el, entry, inst) => {
+      const i = inst.indexFromElement(el);
+      const fallback = () => estimate(sizeOf(Number.isFinite(i) ? i : 0));
       const box = entry?.borderBoxSize?.[0];
-      const h = box ? box.blockSize : (el as HTMLElement).offsetHeight;
-      const i = Number((el as HTMLElement).dataset.index);
-      return h > 0 ? h : estimate(sizeOf(Number.isFinite(i) ? i : 0));
+      if (box) return box.blockSize > 0 ? box.blockSize : fallback();
+      // A chunk just attached beyond the screen keeps what it has until the size observer reports after
+      // the frame's layout: reading its height now would lay the page out in the middle of the frame's
+      // writes. Only one that shows at once is measured at once, so it is never drawn out of place.
+      const at = inst.measurementsCache[i];
+      const top = inst.scrollOffset ?? 0;
+      const shown =
+        at !== undefined && at.end > top && at.start < top + (inst.scrollRect?.height ?? screenHeight());
+      if (!shown) return inst.itemSizeCache.get(inst.options.getItemKey(i)) ?? fallback();
+      const h = (el as HTMLElement).offsetHeight;
+      return h > 0 ? h : fallback();
     },
     // The scroll view's position read once a frame for every list in it.
     observeElementOffset: observeSharedOffset,
@@ -120,9 +131,11 @@ export function NearScreenList<T>({
   });
   const measure = useCallback((el: HTMLDivElement | null) => virtualizer.measureElement(el), [virtualizer]);
 
+  const gapBox =
+    gap === undefined ? boxStyle : { ...boxStyle, '--nsl-gap': typeof gap === 'number' ? `${gap}px` : gap };
   return (
-    <div data-list-count={items.length} style={{ display: 'flex', flexDirection: 'column', ...boxStyle }}>
-      <div ref={rows} data-virtual-list style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+    <div data-list-count={items.length} className="nsl-box" style={gapBox as CSSProperties}>
+      <div ref={rows} data-virtual-list className="nsl-rows" style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => {
           const start = row.index * chunkSize;
           return (
@@ -131,14 +144,8 @@ export function NearScreenList<T>({
               ref={measure}
               data-index={row.index}
               data-chunk={row.index}
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                width: '100%',
-                transform: `translateY(${row.start - offset}px)`,
-                paddingTop: row.index > 0 ? gap : undefined,
-              }}
+              className={row.index > 0 && gap !== undefined ? 'nsl-row nsl-row-gap' : 'nsl-row'}
+              style={{ transform: `translateY(${row.start - offset}px)` }}
             >
               <Chunk slice={items.slice(start, start + chunkSize)} start={start} render={renderChunk} />
             </div>

@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { observeSharedOffset } from '@/pages/widget/scroll_offset_source';
+import './chat_message_list.css';
 
 /** The screen's height, for a scroll view that has none yet. */
 function screenHeight(): number {
@@ -160,13 +161,8 @@ export function ChatMessageList<T extends ChatListItem>({
               key={row.key}
               ref={measure}
               data-index={row.index}
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                width: '100%',
-                transform: `translateY(${row.start - offset}px)`,
-              }}
+              className="cml-row"
+              style={{ transform: `translateY(${row.start - offset}px)` }}
             >
               {renderItem(item)}
             </div>

@@ -156,7 +156,9 @@ export function VirtualMasonry<T>(props: VirtualMasonryProps<T>) {
       const key = ks[i];
       let h = cache.get(key);
       if (h === undefined) {
-        h = columnWidth > 0 ? estimateHeight(its[i], columnWidth, unit) : 200;
+        // Whole pixels, as a drawn card is measured: an exact estimate then leaves the card where it was
+        // first drawn instead of moving it and every card below it by the fraction.
+        h = columnWidth > 0 ? Math.round(estimateHeight(its[i], columnWidth, unit)) : 200;
         cache.set(key, h);
       }
       return h;
