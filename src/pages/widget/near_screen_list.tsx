@@ -25,6 +25,11 @@ export interface NearScreenListProps<T> {
   estimate: (count: number) => number;
   /** Items drawn together (a grid of two columns takes an even number). */
   chunkSize?: number;
+  /**
+   * The layout fixes every row's height and `estimate` gives it exactly: chunks are placed by it and
+   * never measured. Only for rows whose height no text, picture or gap can change.
+   */
+  fixedRows?: boolean;
   /** How far beyond the visible part of the scroll view chunks are drawn, in pixels. */
   margin?: number;
   /** Style of the box around the chunks (a column; its `gap` separates the chunks). */
@@ -66,6 +71,7 @@ export function NearScreenList<T>({
   renderChunk,
   estimate,
   chunkSize = NEAR_SCREEN_CHUNK,
+  fixedRows = false,
   margin = 1000,
   style,
 }: NearScreenListProps<T>): ReactElement {
@@ -141,7 +147,7 @@ export function NearScreenList<T>({
           return (
             <div
               key={row.key}
-              ref={measure}
+              ref={fixedRows ? undefined : measure}
               data-index={row.index}
               data-chunk={row.index}
               className={row.index > 0 && gap !== undefined ? 'nsl-row nsl-row-gap' : 'nsl-row'}
