@@ -205,4 +205,57 @@ describe('NearScreenList', () => {
     );
     expect(drawn(container).length).toBeLessThan(200);
   });
+
+  it('lays nothing out to measure the chunks a new page brings in beyond the screen', () => {
+    const props = {
+      chunkSize: 2,
+      margin: 300,
+      estimate: (n: number) => n * ROW,
+      renderChunk: (slice: readonly string[]) => slice.map((t) => <p key={t}>{t}</p>),
+    };
+    const view = render(
+      <div data-role="scroller">
+        <NearScreenList items={many.slice(0, 30)} {...props} />
+      </div>,
+    );
+    const read = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get');
+    read.mockClear();
+    view.rerender(
+      <div data-role="scroller">
+        <NearScreenList items={many.slice(0, 34)} {...props} />
+      </div>,
+    );
+    expect(drawn(view.container)).toContain('第33项');
+    expect(read).not.toHaveBeenCalled();
+    // It stands where its estimate puts it until the size observer reports its size.
+    const last = view.container.querySelector('[data-index="16"]') as HTMLElement;
+    expect(last.style.transform).toBe(`translateY(${16 * 2 * ROW}px)`);
+  });
+
+  it('places fixed rows by their height and never measures them', async () => {
+    const read = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get');
+    const view = render(
+      <div data-role="scroller">
+        <NearScreenList
+          items={many}
+          chunkSize={2}
+          fixedRows
+          estimate={(n) => n * ROW}
+          renderChunk={(slice) => slice.map((t) => <p key={t}>{t}</p>)}
+        />
+      </div>,
+    );
+    const chunks = () => [...view.container.querySelectorAll<HTMLElement>('[data-index]')];
+    expect(chunks().length).toBeGreaterThan(2);
+    expect(read.mock.contexts.filter((el) => (el as HTMLElement).dataset.index !== undefined)).toEqual([]);
+    // A size report (a picture that came in late, say) cannot move them: they are not observed.
+    rowHeight.set('第0项', ROW + 50);
+    await act(async () => {
+      chunks().forEach(resized);
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(chunks().map((c) => c.style.transform)).toEqual(
+      chunks().map((c) => `translateY(${Number(c.dataset.index) * 2 * ROW}px)`),
+    );
+  });
 });

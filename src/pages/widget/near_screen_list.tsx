@@ -9,6 +9,8 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { observeSharedOffset } from './scroll_offset_source';
+import './near_screen_list.css';
 
 /** The screen's height, for a scroll view that has none yet. */
 function screenHeight(): number {
@@ -28,6 +30,11 @@ export interface NearScreenListProps<T> {
   estimate: (count: number) => number;
   /** Items drawn together (a grid of two columns takes an even number). */
   chunkSize?: number;
+  /**
+   * The layout fixes every row's height and `estimate` gives it exactly: chunks are placed by it and
+   * never measured. Only for rows whose height no text, picture or gap can change.
+   */
+  fixedRows?: boolean;
   /** How far beyond the visible part of the scroll view chunks are drawn, in pixels. */
   margin?: number;
   /** Style of the box around the chunks (a column; its `gap` separates the chunks). */
@@ -82,6 +89,7 @@ export function NearScreenList<T>({
   renderChunk,
   estimate,
   chunkSize = NEAR_SCREEN_CHUNK,
+  fixedRows = false,
   margin = 1000,
   style,
   horizontal = false,
@@ -124,18 +132,26 @@ export function NearScreenList<T>({
     scrollMargin: offset,
     // A chunk that measures nothing is not laid out (a hidden tab, a detached tree): it keeps its
     // estimate, so a hidden list does not take every chunk for one that fits on the screen.
-    measureElement: (el, entry) => {
+    measureElement: (el, entry, inst) => {
+      const i = inst.indexFromElement(el);
+      const fallback = () => estimate(sizeOf(Number.isFinite(i) ? i : 0));
       const box = entry?.borderBoxSize?.[0];
-      const h = horizontal
-        ? box
-          ? box.inlineSize
-          : (el as HTMLElement).offsetWidth
-        : box
-          ? box.blockSize
-          : (el as HTMLElement).offsetHeight;
-      const i = Number((el as HTMLElement).dataset.index);
-      return h > 0 ? h : estimate(sizeOf(Number.isFinite(i) ? i : 0));
+      const size = (b: { inlineSize: number; blockSize: number }) =>
+        horizontal ? b.inlineSize : b.blockSize;
+      if (box) return size(box) > 0 ? size(box) : fallback();
+      // A chunk just attached beyond the screen keeps what it has until the size observer reports after
+      // the frame's layout: reading its size now would lay the page out in the middle of the frame's
+      // writes. Only one that shows at once is measured at once, so it is never drawn out of place.
+      const at = inst.measurementsCache[i];
+      const top = inst.scrollOffset ?? 0;
+      const view = inst.scrollRect ? extent(inst.scrollRect) : horizontal ? screenWidth() : screenHeight();
+      const shown = at !== undefined && at.end > top && at.start < top + view;
+      if (!shown) return inst.itemSizeCache.get(inst.options.getItemKey(i)) ?? fallback();
+      const h = horizontal ? (el as HTMLElement).offsetWidth : (el as HTMLElement).offsetHeight;
+      return h > 0 ? h : fallback();
     },
+    // The scroll view's position read once a frame for every list in it.
+    observeElementOffset: observeSharedOffset,
     // The first drawing has the rows of a phone's screen before the scroll view is measured.
     initialRect,
     // A scroll view not laid out yet (a hidden tab) counts as a screen tall, so its first rows are there
@@ -153,47 +169,34 @@ export function NearScreenList<T>({
   });
   const measure = useCallback((el: HTMLDivElement | null) => virtualizer.measureElement(el), [virtualizer]);
 
+  const gapBox =
+    gap === undefined ? boxStyle : { ...boxStyle, '--nsl-gap': typeof gap === 'number' ? `${gap}px` : gap };
   return (
     <div
       data-list-count={items.length}
-      style={{ display: 'flex', flexDirection: horizontal ? 'row' : 'column', ...boxStyle }}
+      className={horizontal ? 'nsl-box nsl-box--across' : 'nsl-box'}
+      style={gapBox as CSSProperties}
     >
       <div
         ref={rows}
         data-virtual-list
-        style={
-          horizontal
-            ? { position: 'relative', width: virtualizer.getTotalSize(), height: '100%' }
-            : { position: 'relative', height: virtualizer.getTotalSize() }
-        }
+        className="nsl-rows"
+        style={horizontal ? { width: virtualizer.getTotalSize() } : { height: virtualizer.getTotalSize() }}
       >
         {virtualizer.getVirtualItems().map((row) => {
           const start = row.index * chunkSize;
           return (
             <div
               key={row.key}
-              ref={measure}
+              ref={fixedRows ? undefined : measure}
               data-index={row.index}
               data-chunk={row.index}
-              style={
-                horizontal
-                  ? {
-                      position: 'absolute',
-                      top: 0,
-                      left: 0,
-                      height: '100%',
-                      transform: `translateX(${row.start - offset}px)`,
-                      paddingLeft: row.index > 0 ? gap : undefined,
-                    }
-                  : {
-                      position: 'absolute',
-                      top: 0,
-                      left: 0,
-                      width: '100%',
-                      transform: `translateY(${row.start - offset}px)`,
-                      paddingTop: row.index > 0 ? gap : undefined,
-                    }
-              }
+              className={`nsl-row${row.index > 0 && gap !== undefined ? ' nsl-row-gap' : ''}`}
+              style={{
+                transform: horizontal
+                  ? `translateX(${row.start - offset}px)`
+                  : `translateY(${row.start - offset}px)`,
+              }}
             >
               <Chunk slice={items.slice(start, start + chunkSize)} start={start} render={renderChunk} />
             </div>

@@ -14,6 +14,7 @@ import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { designUnitPx } from '@/pages/user/home/widget/design_unit';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { showSingleBottomSheet } from '@/pages/widget/single_option_dialog';
 import { customModalPopupBottomSheet } from '@/tools/custom_modal_popup';
@@ -48,6 +49,8 @@ export const SchoolRankingPage = observer(function SchoolRankingPage({
   rankType,
 }: SchoolRankingPageProps): ReactElement {
   const [pageTag] = useState(() => Date.now());
+  // A row is ROW design units tall whatever it shows: its rows are placed by that and never measured.
+  const [unit] = useState(designUnitPx);
   const c = usePageController(() => new SchoolRankingController(rankType), { tag: String(pageTag) });
   const scroller = useRef<HTMLDivElement>(null);
   const toTop = () => scroller.current?.scrollTo({ top: 0 });
@@ -156,7 +159,8 @@ export const SchoolRankingPage = observer(function SchoolRankingPage({
             <PullToRefreshHeader onRefresh={async () => void (await c.refreshData())}>
               <NearScreenList
                 items={c.rankList}
-                estimate={(n) => n * ROW}
+                fixedRows
+                estimate={(n) => n * ROW * unit}
                 renderChunk={(slice, start) =>
                   slice.map((row, i) => (
                     <RankRow key={`${row.schoolId ?? 'x'}-${start + i}`} row={row} kind={rankType} />

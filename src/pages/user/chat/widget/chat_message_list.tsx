@@ -8,6 +8,8 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { observeSharedOffset } from '@/pages/widget/scroll_offset_source';
+import './chat_message_list.css';
 
 /** The screen's height, for a scroll view that has none yet. */
 function screenHeight(): number {
@@ -82,6 +84,8 @@ export function ChatMessageList<T extends ChatListItem>({
     // followed when the reader was there.
     anchorTo: 'end',
     followOnAppend: true,
+    // The scroll view's position read once a frame for every list in it.
+    observeElementOffset: observeSharedOffset,
     initialRect: { width: 375, height: screenHeight() },
     // A scroll view not laid out yet (a hidden tab) counts as a screen tall, so its first rows are there
     // when it shows.
@@ -157,13 +161,8 @@ export function ChatMessageList<T extends ChatListItem>({
               key={row.key}
               ref={measure}
               data-index={row.index}
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                width: '100%',
-                transform: `translateY(${row.start - offset}px)`,
-              }}
+              className="cml-row"
+              style={{ transform: `translateY(${row.start - offset}px)` }}
             >
               {renderItem(item)}
             </div>

@@ -9,7 +9,13 @@ interface Card {
   height: number;
 }
 
+type SizeEntry = { target: Element; borderBoxSize: { blockSize: number; inlineSize: number }[] };
+let sizeObservers: Array<(entries: SizeEntry[]) => void> = [];
+
 class FakeResizeObserver {
+  constructor(cb: (entries: SizeEntry[]) => void) {
+    sizeObservers.push(cb);
+  }
   observe() {}
   unobserve() {}
   disconnect() {}
@@ -31,6 +37,7 @@ afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
+  sizeObservers = [];
 });
 
 // Heights that differ card to card, so the shorter column changes.
@@ -129,5 +136,22 @@ describe('VirtualMasonry', () => {
     const places = expectedPlaces(cards);
     await scrollTo(scroller, places[39].top - 800);
     await vi.waitFor(() => expect(onEnd).toHaveBeenCalled());
+  });
+
+  it('leaves a card drawn at its place when its size, to the pixel, is what its picture and text promised', async () => {
+    // Heights that are no whole number of pixels, as a cover's aspect ratio gives.
+    const cards = many.slice(0, 12).map((c) => ({ ...c, height: c.height + 0.4 }));
+    const { container } = render(<Feed cards={cards} />);
+    const cells = () => [...container.querySelectorAll<HTMLElement>('.vm-cell')];
+    const before = cells().map((c) => c.style.transform);
+    await act(async () => {
+      const entries = cells().map((el) => ({
+        target: el,
+        borderBoxSize: [{ blockSize: cards[Number(el.dataset.index)].height, inlineSize: 187.5 }],
+      }));
+      for (const cb of sizeObservers) cb(entries);
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(cells().map((c) => c.style.transform)).toEqual(before);
   });
 });

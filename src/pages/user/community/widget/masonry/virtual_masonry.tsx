@@ -12,6 +12,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { observeSharedOffset } from '@/pages/widget/scroll_offset_source';
 import { offsetIn } from '@/pages/widget/near_screen_list';
 import './virtual_masonry.css';
 
@@ -165,7 +166,9 @@ export function VirtualMasonry<T>(props: VirtualMasonryProps<T>) {
       const key = ks[i];
       let h = cache.get(key);
       if (h === undefined) {
-        h = columnWidth > 0 ? estimateHeight(its[i], columnWidth, unit) : 200;
+        // Whole pixels, as a drawn card is measured: an exact estimate then leaves the card where it was
+        // first drawn instead of moving it and every card below it by the fraction.
+        h = columnWidth > 0 ? Math.round(estimateHeight(its[i], columnWidth, unit)) : 200;
         cache.set(key, h);
       }
       return h;
@@ -229,6 +232,8 @@ export function VirtualMasonry<T>(props: VirtualMasonryProps<T>) {
       const i = inst.indexFromElement(el);
       return inst.itemSizeCache.get(getItemKey(i)) ?? estimateSize(i);
     },
+    // The scroll view's position read once a frame for every list in it.
+    observeElementOffset: observeSharedOffset,
     initialRect,
     observeElementRect: (instance, cb) =>
       observeElementRect(instance, (rect) =>
