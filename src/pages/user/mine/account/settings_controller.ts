@@ -60,6 +60,8 @@ export class SettingsController extends BaseController {
     row('6', '关于我们', 'ic_setting_about_us'),
   ];
   isAiAuthorized = false;
+  /** The server has said whether the user consented; until then the row claims neither state. */
+  aiConsentKnown = false;
   appCacheBytes = 0;
   /** A consent call on its way: a second tap waits for it rather than sending the opposite wish. */
   consentBusy = false;
@@ -77,6 +79,7 @@ export class SettingsController extends BaseController {
 
   private setAiState(on: boolean): void {
     this.isAiAuthorized = on;
+    this.aiConsentKnown = true;
     this.agreementItems[0].content = tr(on ? '已授权' : '未授权');
   }
 
@@ -99,7 +102,11 @@ export class SettingsController extends BaseController {
 
   async getAiLimit(): Promise<void> {
     const res = await this.readGet('v2.AiResources/isConsent', {}, aiConsentOf, { showLoad: false });
-    if (res.ok) runInAction(() => this.setAiState(res.data));
+    // The consent is the one thing the page loads: a failed lookup is shown in its row with the retry.
+    runInAction(() => {
+      const settled = this.settleLoad(res);
+      if (settled.ok) this.setAiState(settled.data);
+    });
   }
 
   /** After the authorisation dialog said yes: consent on the server. */
