@@ -12,6 +12,8 @@ export type Fault =
   | { status: number }
   | { kind: 'silent' }
   | { kind: 'undecryptable' }
+  /** The server's own answer, held back this long. */
+  | { kind: 'slow'; ms: number }
   /** The server's own answer, decrypted, changed, and encrypted again. */
   | { kind: 'rewrite'; change: (answer: Record<string, unknown>) => unknown };
 
@@ -102,6 +104,7 @@ export class FaultProxy {
       res.writeHead(200, { ...CORS, 'content-type': 'text/plain' }).end('bm90IGEgYm9keQ==');
       return;
     }
+    if (fault?.kind === 'slow') await new Promise((r) => setTimeout(r, fault.ms));
     const answer = await forward(req, url, body);
     if (fault?.kind === 'rewrite') {
       const key = sessionKey();

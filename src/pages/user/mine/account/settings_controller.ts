@@ -4,7 +4,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import type { WalletInfo } from '@/model/user_info_model';
 import { appChannel } from '@/platform/app_channel';
-import { isJsonMap } from '@/tools/json_read';
+import { asJsonMap, isJsonMap } from '@/tools/json_read';
 import { appCacheTotal, sizeText } from '../model/storage_figures';
 
 /** One settings row: its tag (what a tap does), title, look ("1" arrow, "2"/"3" the pay button), trailing text, icon. */
@@ -29,9 +29,13 @@ export function payPasswordType(wallet: WalletInfo | null | undefined): '2' | '3
   return wallet?.setPwd === true ? '3' : '2';
 }
 
-/** Whether "v2.AiResources/isConsent" reports consent: only an explicit true counts. */
+/**
+ * Whether "v2.AiResources/isConsent" reports consent: only an explicit true counts. An answer that is
+ * neither a record nor empty is unreadable, not a refusal: the row must not claim "未授权" from it.
+ */
 export function aiConsentOf(data: unknown): boolean {
-  return isJsonMap(data) && data.is_agree === true;
+  if (data === null || data === undefined) return false;
+  return asJsonMap(data, 'the consent').is_agree === true;
 }
 
 /** The app's storage in bytes, as the native channel counts it; 0 when it cannot tell. */
