@@ -16,8 +16,8 @@ export interface LoadFailedViewProps {
   /** Fills the page's body, centred; otherwise it sits in the flow of a section with a margin. */
   fullPage?: boolean;
   /**
-   * One line in place of a single value of a row (the row's title stays): what failed and the reload
-   * button, without the picture.
+   * In place of a single value of a row (the row's title stays): the reload button alone, the failure's
+   * toast having said what failed; the message stays for assistive technology.
    */
   inline?: boolean;
   className?: string;
@@ -60,7 +60,7 @@ export function LoadFailedView(p: LoadFailedViewProps): ReactElement {
         className={className}
         style={{ display: 'inline-flex', alignItems: 'center', gap: dp(8), minWidth: 0, ...style }}
       >
-        <span role="status" style={{ color: '#8891A0', fontSize: fontSizeCss(12), minWidth: 0 }}>
+        <span role="status" className="visually-hidden">
           {text}
         </span>
         <button
