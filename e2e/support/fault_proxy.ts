@@ -37,6 +37,9 @@ export class FaultProxy {
   private readonly faults = new Map<string, Fault>();
   private readonly held = new Set<http.ServerResponse>();
   private server: http.Server | null = null;
+  /** The path `failNext` broke, once a request came. */
+  failedNext: string | null = null;
+  private next: Fault | null = null;
   /** Paths asked for, in order (lower case, no leading "/"). */
   readonly seen: string[] = [];
   readonly port: number;
@@ -67,8 +70,15 @@ export class FaultProxy {
     this.faults.set(normal(path), fault);
   }
 
+  /** Breaks the next request, whatever its path, and only that one. */
+  failNext(fault: Fault): void {
+    this.next = fault;
+    this.failedNext = null;
+  }
+
   /** The server recovers: every path is forwarded again, and held requests are dropped. */
   heal(): void {
+    this.next = null;
     this.faults.clear();
     for (const res of this.held) res.destroy();
     this.held.clear();
@@ -90,7 +100,12 @@ export class FaultProxy {
     }
     this.seen.push(path);
     const body = await readBody(req);
-    const fault = this.faults.get(path);
+    let fault = this.faults.get(path);
+    if (this.next) {
+      fault = this.next;
+      this.next = null;
+      this.failedNext = path;
+    }
     if (fault && 'status' in fault) {
       res.writeHead(fault.status, CORS).end();
       return;

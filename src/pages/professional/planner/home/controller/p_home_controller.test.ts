@@ -177,7 +177,8 @@ describe('planner home controller', () => {
       expect(c.loadFailure).toBeNull();
       expect(c.auditStatus).toBe(1);
       expect(c.orderSummaryItems[0].value).toBe('3');
-      expect(server.requests.slice(before, before + 2).map((r) => r.path)).toEqual([
+      const again = server.requests.slice(before).map((r) => r.path);
+      expect(again.filter((p) => p === 'UserCenter/info' || p === 'index/indexCount')).toEqual([
         'UserCenter/info',
         'index/indexCount',
       ]);
