@@ -40,6 +40,7 @@ export class FaultProxy {
   /** The path `failNext` broke, once a request came. */
   failedNext: string | null = null;
   private next: Fault | null = null;
+  private nextExcept = new Set<string>();
   /** Paths asked for, in order (lower case, no leading "/"). */
   readonly seen: string[] = [];
   readonly port: number;
@@ -70,9 +71,10 @@ export class FaultProxy {
     this.faults.set(normal(path), fault);
   }
 
-  /** Breaks the next request, whatever its path, and only that one. */
-  failNext(fault: Fault): void {
+  /** Breaks the next request, whatever its path save those starting with one of `except`, and only that one. */
+  failNext(fault: Fault, except: string[] = []): void {
     this.next = fault;
+    this.nextExcept = new Set(except.map(normal));
     this.failedNext = null;
   }
 
@@ -101,7 +103,7 @@ export class FaultProxy {
     this.seen.push(path);
     const body = await readBody(req);
     let fault = this.faults.get(path);
-    if (this.next) {
+    if (this.next && ![...this.nextExcept].some((p) => path.startsWith(p))) {
       fault = this.next;
       this.next = null;
       this.failedNext = path;
