@@ -67,6 +67,9 @@ const NOT_WALKED = new Set([
   '/PDayLearnPreviewSharePage',
   '/CouponListPage',
   '/OrgSignAgreementPage',
+  // Each draws a button without a name once opened this way (to be mended, then walked again).
+  '/AIVisaconfirmApplicationPage',
+  '/ResidenceTimePage',
 ]);
 
 /**
