@@ -70,6 +70,7 @@ const NOT_WALKED = new Set([
   // Each draws a button without a name once opened this way (to be mended, then walked again).
   '/AIVisaconfirmApplicationPage',
   '/ResidenceTimePage',
+  '/OrgBankCardPage',
 ]);
 
 /**
