@@ -317,6 +317,33 @@ test('a network failure during a send leaves the picture marked failed, and rese
   await expect(p.locator('.hd-chat-row--mine').last().getByTestId('image-elem')).toBeVisible();
 });
 
+test('a picture whose upload gets no answer is marked failed after the connection bound, and "!" sends it', async ({
+  page,
+}) => {
+  const bound = Number(process.env.E2E_CONNECT_TIMEOUT_MS ?? 4000);
+  test.setTimeout(60_000 + bound);
+  await standIns(page);
+  await openMediaChat(page);
+  const p = chatPage(page);
+  let silent = true;
+  // A server that takes the upload and never answers.
+  await page.route('**/im/upload', (route) => (silent ? undefined : route.fallback()));
+  await plus(page).click();
+  const chosen = page.waitForEvent('filechooser');
+  await panel(page).getByRole('button', { name: '照片' }).click();
+  await (await chosen).setFiles([picture('held.png', 200, 120)]);
+  await expect(p.locator('[data-status="sending"]')).toHaveCount(1);
+  const failed = p.locator('[data-status="failed"]');
+  await expect(failed).toHaveCount(1, { timeout: bound + 10_000 });
+  await expect.poll(() => toasts(page)).toContain('消息发送失败，请稍后重试');
+  await expect(p.locator('[data-status="sending"]')).toHaveCount(0);
+  silent = false;
+  await failed.getByRole('button', { name: '发送失败，点击重发' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(failed).toHaveCount(0, { timeout: 15_000 });
+  await expect(p.locator('.hd-chat-row--mine').last().getByTestId('image-elem')).toBeVisible();
+});
+
 test('a refused camera sends nothing and says why', async ({ page }) => {
   await standIns(page);
   await page.addInitScript(() => {

@@ -311,6 +311,28 @@ const SCREENS: Record<string, Screen> = {
     },
     actions: ['下一步', '上一步'],
   }),
+  'country chat': firstLoadScreen({
+    path: 'passport/chat_list',
+    reach: (page) =>
+      openRoute(page, '/CountryChatPage', { countryId: 1001, countryName: '泰国' }, { memberId: MEMBER }),
+    loaded: async (page) => {
+      await expect(topPage(page).getByTestId('cc-entry').first()).toBeVisible({ timeout: 15_000 });
+      await expect(topPage(page).getByLabel('请输入问题')).toBeEditable();
+      await expect(failureState(page)).toHaveCount(0);
+    },
+  }),
+  // The consent is the settings page's one load: its row says what failed, the other rows stay usable.
+  settings: firstLoadScreen({
+    path: 'v2.AiResources/isConsent',
+    reach: (page) => openRoute(page, '/SettingsPage', {}, { memberId: MEMBER }),
+    loaded: async (page) => {
+      await expect(topPage(page).getByTestId('ai-consent')).toHaveText(/^(已授权|未授权)$/, {
+        timeout: 15_000,
+      });
+      await expect(failureState(page)).toHaveCount(0);
+    },
+    emptyTexts: ['未授权', '已授权'],
+  }),
 };
 
 /** Cases whose mend is made elsewhere and not in this branch yet (record reads, huge lists). */

@@ -221,6 +221,23 @@ for (const [screenName, target] of Object.entries(SCREENS)) {
   });
 }
 
+test('a slow home answer: the planner home shows it loads, no figure as a fact, then the figures', async ({
+  page,
+}) => {
+  const target = SCREENS['planner home'];
+  proxy.fail(target.path, { kind: 'slow', ms: BOUND / 2 });
+  await target.reach(page);
+  const home = plannerHome(page);
+  await expect(home.locator('[data-role="first-loading"]')).toBeVisible({ timeout: 15_000 });
+  for (const fact of ['暂无数据', /^0单$/, /^¥0?$/])
+    await expect(home.getByText(fact, { exact: true })).toHaveCount(0);
+  await expect(home.locator('[data-section]')).toHaveCount(0);
+  await screen(page, 'fault_pro_planner_home_slow');
+  await target.loaded(page);
+  await expect(home.locator('[data-role="first-loading"]')).toHaveCount(0);
+  expect(await shownToasts(page)).toEqual([]);
+});
+
 test('a failed reload of the order list keeps the orders and the search text shown', async ({ page }) => {
   const target = SCREENS["planner's order list"];
   await target.before!(page);

@@ -1,6 +1,12 @@
 import { MessageEvent } from '@/tools/message_event';
 import { navigator, type PageSpec } from '@/base/navigator';
-import { routePage, type RouteArgs, type RouteName } from '@/base/route_table';
+import {
+  loadRoutes,
+  registeredRouteNames,
+  routePage,
+  type RouteArgs,
+  type RouteName,
+} from '@/base/route_table';
 import { SPUtil } from '@/base/session/sp_util';
 import { ThirdPartyLibraries } from '@/pages/main/third_party_libraries';
 import { deepLinkStandIn } from '@/platform/deep_links';
@@ -131,6 +137,11 @@ function installPushHook(): void {
     void import('@/pages/user/home/widget/open_advert').then(async (m) =>
       m.openAdvert((await import('@/pages/user/home/model/home_models')).HomeAdvertModel.fromJson(json)),
     );
+  // Every registered route name, once the areas' route files are in (the end-to-end page walk).
+  (window as unknown as { __devRoutes?: unknown }).__devRoutes = async () => {
+    await loadRoutes();
+    return registeredRouteNames();
+  };
   installRouteReport();
 }
 

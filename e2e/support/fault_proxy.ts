@@ -12,6 +12,8 @@ export type Fault =
   | { status: number }
   | { kind: 'silent' }
   | { kind: 'undecryptable' }
+  /** The server's own answer, held back this long. */
+  | { kind: 'slow'; ms: number }
   /** The server's own answer, decrypted, changed, and encrypted again. */
   | { kind: 'rewrite'; change: (answer: Record<string, unknown>) => unknown };
 
@@ -35,6 +37,10 @@ export class FaultProxy {
   private readonly faults = new Map<string, Fault>();
   private readonly held = new Set<http.ServerResponse>();
   private server: http.Server | null = null;
+  /** The path `failNext` broke, once a request came. */
+  failedNext: string | null = null;
+  private next: Fault | null = null;
+  private nextExcept = new Set<string>();
   /** Paths asked for, in order (lower case, no leading "/"). */
   readonly seen: string[] = [];
   readonly port: number;
@@ -65,8 +71,16 @@ export class FaultProxy {
     this.faults.set(normal(path), fault);
   }
 
+  /** Breaks the next request, whatever its path save those starting with one of `except`, and only that one. */
+  failNext(fault: Fault, except: string[] = []): void {
+    this.next = fault;
+    this.nextExcept = new Set(except.map(normal));
+    this.failedNext = null;
+  }
+
   /** The server recovers: every path is forwarded again, and held requests are dropped. */
   heal(): void {
+    this.next = null;
     this.faults.clear();
     for (const res of this.held) res.destroy();
     this.held.clear();
@@ -88,7 +102,12 @@ export class FaultProxy {
     }
     this.seen.push(path);
     const body = await readBody(req);
-    const fault = this.faults.get(path);
+    let fault = this.faults.get(path);
+    if (this.next && ![...this.nextExcept].some((p) => path.startsWith(p))) {
+      fault = this.next;
+      this.next = null;
+      this.failedNext = path;
+    }
     if (fault && 'status' in fault) {
       res.writeHead(fault.status, CORS).end();
       return;
@@ -102,6 +121,7 @@ export class FaultProxy {
       res.writeHead(200, { ...CORS, 'content-type': 'text/plain' }).end('bm90IGEgYm9keQ==');
       return;
     }
+    if (fault?.kind === 'slow') await new Promise((r) => setTimeout(r, fault.ms));
     const answer = await forward(req, url, body);
     if (fault?.kind === 'rewrite') {
       const key = sessionKey();

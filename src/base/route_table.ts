@@ -129,6 +129,11 @@ export function routePage<N extends RouteName>(name: N, ...args: RouteArgs<N>): 
   return (factory as unknown as (p?: RouteTable[N], o?: PageOptions) => PageSpec<RouteTable[N]>)(props, opts);
 }
 
+/** The names registered so far, in registration order (the development build's page walk reads them). */
+export function registeredRouteNames(): string[] {
+  return [...table.keys()];
+}
+
 /** For tests: forget every registration. */
 export function resetRoutesForTests(): void {
   table.clear();

@@ -14,6 +14,14 @@ export class HttpConfig {
   headers: Record<string, string> = {};
   parameters: Record<string, unknown> = {};
 
+  /**
+   * The bounds of the client's requests, for transfers made beside it (the IM's media uploads): the
+   * answer starts within `connectMs` of the last byte sent, and the whole request ends after `answerMs`.
+   */
+  transferBounds(): { connectMs: number; answerMs: number } {
+    return { connectMs: this.connectTimeout, answerMs: this.receiveTimeout };
+  }
+
   static get instance(): HttpConfig {
     return (HttpConfig.single ??= new HttpConfig());
   }

@@ -23,6 +23,21 @@ describe('LoadFailedView', () => {
     expect(screen.getByRole('button', { name: '重新加载' })).toBeTruthy();
   });
 
+  it('inline, in a row: the retry alone, what failed kept for screen readers; its retry is not a tap on the row', () => {
+    const onRetry = vi.fn();
+    const onRow = vi.fn();
+    render(
+      <div onClick={onRow}>
+        <LoadFailedView failure={new HttpFailure('connectTimeout', 'x')} onRetry={onRetry} inline />
+      </div>,
+    );
+    expect(screen.getByRole('status').textContent).toBe('连接超时，请稍后再试');
+    expect(screen.getByRole('status').className).toBe('visually-hidden');
+    expect(document.querySelector('img')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect([onRetry.mock.calls.length, onRow.mock.calls.length]).toEqual([1, 0]);
+  });
+
   it('the button loads again, once while the retry is under way', async () => {
     let finish: () => void = () => undefined;
     const onRetry = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));

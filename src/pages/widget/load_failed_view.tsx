@@ -15,6 +15,11 @@ export interface LoadFailedViewProps {
   description?: string;
   /** Fills the page's body, centred; otherwise it sits in the flow of a section with a margin. */
   fullPage?: boolean;
+  /**
+   * In place of a single value of a row (the row's title stays): the reload button alone, the failure's
+   * toast having said what failed; the message stays for assistive technology.
+   */
+  inline?: boolean;
   className?: string;
   style?: CSSProperties;
 }
@@ -26,7 +31,7 @@ const defaultProps = { fullPage: true } satisfies Partial<LoadFailedViewProps>;
  * "重新加载", which loads again. A page whose content is on screen keeps it on a failed refresh instead.
  */
 export function LoadFailedView(p: LoadFailedViewProps): ReactElement {
-  const { failure, onRetry, description, fullPage, className, style } = { ...defaultProps, ...p };
+  const { failure, onRetry, description, fullPage, inline, className, style } = { ...defaultProps, ...p };
   const [retrying, setRetrying] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -47,6 +52,37 @@ export function LoadFailedView(p: LoadFailedViewProps): ReactElement {
         if (mounted.current) setRetrying(false);
       });
   };
+  const text = description ?? failureMessage(failure, tr);
+  if (inline)
+    return (
+      <span
+        data-role="load-failed"
+        className={className}
+        style={{ display: 'inline-flex', alignItems: 'center', gap: dp(8), minWidth: 0, ...style }}
+      >
+        <span role="status" className="visually-hidden">
+          {text}
+        </span>
+        <button
+          type="button"
+          aria-busy={retrying}
+          onClick={(e) => {
+            e.stopPropagation();
+            retry();
+          }}
+          style={{
+            flex: 'none',
+            border: 0,
+            background: 'none',
+            padding: 0,
+            color: '#3280FC',
+            fontSize: fontSizeCss(12),
+          }}
+        >
+          {tr('重新加载')}
+        </button>
+      </span>
+    );
   return (
     <div
       data-role="load-failed"
@@ -66,7 +102,7 @@ export function LoadFailedView(p: LoadFailedViewProps): ReactElement {
       <AssetImage src="assets/images/ic_data_empty.png" width={dp(140)} height={dp(140)} fit="contain" />
       <div style={{ height: dp(16) }} />
       <div role="status" style={{ minHeight: `calc(${fontSizeCss(14)} * 1.2)`, textAlign: 'center' }}>
-        {TextWidget.fontSize14Text(description ?? failureMessage(failure, tr), {
+        {TextWidget.fontSize14Text(text, {
           color: '#8891A0',
           textAlign: 'center',
           maxLines: 4,

@@ -5,7 +5,7 @@
  *
  * Conversation ids follow the app's convention: a one-to-one conversation is "c2c_" + the other IM user id.
  */
-import { LocalImService, type SocketFactory } from './local_im_service';
+import { LocalImService, xhrUploader, type SocketFactory, type UploadBounds } from './local_im_service';
 import { TencentImService } from './tencent_im_service';
 import type { ImService } from './im_types';
 
@@ -27,11 +27,17 @@ export interface ImServiceOptions {
   /** The API server's base URL, read at every connection (the server may hand out a new domain). */
   apiBaseUrl: () => string;
   socketFactory?: SocketFactory;
+  /** The bounds of a media upload of the local service: those of the API client, read at each upload. */
+  uploadBounds: () => UploadBounds;
 }
 
 export function createImService(opts: ImServiceOptions): ImService {
   if (opts.sdkAppId > 0) return new TencentImService();
-  return new LocalImService(() => imSocketUrl(opts.apiBaseUrl()), opts.socketFactory);
+  return new LocalImService(
+    () => imSocketUrl(opts.apiBaseUrl()),
+    opts.socketFactory,
+    xhrUploader(opts.uploadBounds),
+  );
 }
 
 let shared: ImService | null = null;

@@ -137,41 +137,99 @@ export type ImUploader = (
   onProgress: (percent: number) => void,
 ) => Promise<string>;
 
+/**
+ * How long an upload may take, as the API client bounds its requests: the answer must start within
+ * `connectMs` of the last byte sent (every progress report of the body restarts the count, so a long
+ * upload is not cut off while it moves), and the whole transfer ends after `answerMs`. Zero or less is
+ * no bound.
+ */
+export interface UploadBounds {
+  connectMs: number;
+  answerMs: number;
+}
+
 /** What the uploader uses of the browser's XMLHttpRequest (this file also builds for Node tests). */
-interface XhrLike {
+export interface XhrLike {
   open(method: string, url: string): void;
-  setRequestHeader(name: string, value: string): void;
   upload: { onprogress: ((e: { lengthComputable: boolean; loaded: number; total: number }) => void) | null };
   onerror: (() => void) | null;
   onload: (() => void) | null;
+  ontimeout: (() => void) | null;
+  onreadystatechange: (() => void) | null;
+  readonly readyState: number;
+  timeout: number;
   status: number;
   responseText: string;
   send(body: FormData): void;
+  abort(): void;
 }
 
-const xhrUpload: ImUploader = (url, auth, form, onProgress) =>
-  new Promise((done, fail) => {
-    const Xhr = (globalThis as unknown as { XMLHttpRequest: new () => XhrLike }).XMLHttpRequest;
-    const xhr = new Xhr();
-    xhr.open('POST', url);
-    xhr.upload.onprogress = (e) => {
-      if (e.lengthComputable && e.total > 0) onProgress((e.loaded / e.total) * 100);
-    };
-    xhr.onerror = () => fail(new ImError(IM_ERROR.network, '网络异常，上传失败'));
-    xhr.onload = () => {
-      let answer: { code?: unknown; msg?: unknown; data?: { upload?: unknown } } = {};
-      try {
-        answer = JSON.parse(xhr.responseText) as typeof answer;
-      } catch {
-        // an answer that is not JSON is a failure below
-      }
-      if (xhr.status === 200 && typeof answer.data?.upload === 'string') return done(answer.data.upload);
-      fail(
-        new ImError(IM_ERROR.network, typeof answer.msg === 'string' && answer.msg ? answer.msg : '上传失败'),
-      );
-    };
-    xhr.send(form);
-  });
+const HEADERS_RECEIVED = 2;
+export const UPLOAD_TIMEOUT_TEXT = '连接超时，上传失败';
+
+/** The browser's uploader within `bounds` (read at each upload); `makeXhr` is for tests. */
+export function xhrUploader(
+  bounds: () => UploadBounds,
+  makeXhr: () => XhrLike = () =>
+    new (globalThis as unknown as { XMLHttpRequest: new () => XhrLike }).XMLHttpRequest(),
+): ImUploader {
+  return (url, _auth, form, onProgress) =>
+    new Promise((done, fail) => {
+      const { connectMs, answerMs } = bounds();
+      const xhr = makeXhr();
+      let timer: ReturnType<typeof setTimeout> | null = null;
+      let settled = false;
+      const stop = () => {
+        if (timer) clearTimeout(timer);
+        timer = null;
+      };
+      const end = (e: ImError | null, token?: string) => {
+        if (settled) return;
+        settled = true;
+        stop();
+        if (e) fail(e);
+        else done(token!);
+      };
+      // Counted again from each sent piece of the body, until the answer starts.
+      const arm = () => {
+        stop();
+        if (settled || !(connectMs > 0) || xhr.readyState >= HEADERS_RECEIVED) return;
+        timer = setTimeout(() => {
+          end(new ImError(IM_ERROR.network, UPLOAD_TIMEOUT_TEXT));
+          xhr.abort();
+        }, connectMs);
+      };
+      xhr.open('POST', url);
+      if (answerMs > 0) xhr.timeout = answerMs;
+      xhr.upload.onprogress = (e) => {
+        arm();
+        if (e.lengthComputable && e.total > 0) onProgress((e.loaded / e.total) * 100);
+      };
+      xhr.onreadystatechange = () => {
+        if (xhr.readyState >= HEADERS_RECEIVED) stop();
+      };
+      xhr.ontimeout = () => end(new ImError(IM_ERROR.network, UPLOAD_TIMEOUT_TEXT));
+      xhr.onerror = () => end(new ImError(IM_ERROR.network, '网络异常，上传失败'));
+      xhr.onload = () => {
+        let answer: { code?: unknown; msg?: unknown; data?: { upload?: unknown } } = {};
+        try {
+          answer = JSON.parse(xhr.responseText) as typeof answer;
+        } catch {
+          // an answer that is not JSON is a failure below
+        }
+        if (xhr.status === 200 && typeof answer.data?.upload === 'string')
+          return end(null, answer.data.upload);
+        end(
+          new ImError(
+            IM_ERROR.network,
+            typeof answer.msg === 'string' && answer.msg ? answer.msg : '上传失败',
+          ),
+        );
+      };
+      xhr.send(form);
+      arm();
+    });
+}
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : '');
 
@@ -240,7 +298,8 @@ export class LocalImService extends ImListeners implements ImService {
   constructor(
     private readonly socketUrl: () => string,
     private readonly socketFactory: SocketFactory = browserSocket,
-    private readonly uploader: ImUploader = xhrUpload,
+    /** Sends the media files; the app's service hands in the browser's, within the API client's bounds. */
+    private readonly uploader: ImUploader = xhrUploader(() => ({ connectMs: 0, answerMs: 0 })),
   ) {
     super();
   }

@@ -13,6 +13,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { config } from '@/config/config';
 import { EnvType } from '@/enum/env_type';
 import { Http, type ApiEnvelope } from '@/network/http';
+import { HttpConfig } from '@/network/http_config';
 import {
   c2cConversationId,
   GROUP_PREFIX,
@@ -174,6 +175,7 @@ function defaultDeps(): ImSessionDeps {
     im: sharedImService(() => ({
       sdkAppId: config.imSdkAppId,
       apiBaseUrl: () => Http.getInstance().getBaseUrl(),
+      uploadBounds: () => HttpConfig.instance.transferBounds(),
     })),
     sdkAppId: () => config.imSdkAppId,
     http: () => Http.getInstance(),

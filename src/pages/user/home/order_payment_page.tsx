@@ -4,6 +4,7 @@ import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import { CouponType } from '@/model/order/coupon_models';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { TagListWidget } from '@/pages/widget/tag_list_widget';
 import { ImageNetwork } from '@/tools/image_network';
 import { OrderPaymentController, type OrderPaymentArgs } from './controller/order_payment_controller';
@@ -42,21 +43,27 @@ export const OrderPaymentPage = observer(function OrderPaymentPage(args: OrderPa
   return (
     <div className="opay-page" data-testid="order-payment-page">
       <CustomAppBar title={tr('确认购买')} />
-      <div className="opay-list">
-        {_goodsInfo(c)}
-        <ProductChooseCouponWidget
-          couponModel={c.couponModel}
-          couponType={CouponType.courseCustom}
-          price={c.price}
-          vipPrice={c.price}
-          onOpenList={() => void pickCouponFromList(c.couponModel, c.couponChanged)}
-        />
-      </div>
-      <div className="opay-bar">
-        <button type="button" className="opay-bar__btn" onClick={() => void c.createCourseOrder()}>
-          创建订单
-        </button>
-      </div>
+      {c.loadFailure ? (
+        <LoadFailedView failure={c.loadFailure} onRetry={() => c._getCourseData()} />
+      ) : (
+        <>
+          <div className="opay-list">
+            {_goodsInfo(c)}
+            <ProductChooseCouponWidget
+              couponModel={c.couponModel}
+              couponType={CouponType.courseCustom}
+              price={c.price}
+              vipPrice={c.price}
+              onOpenList={() => void pickCouponFromList(c.couponModel, c.couponChanged)}
+            />
+          </div>
+          <div className="opay-bar">
+            <button type="button" className="opay-bar__btn" onClick={() => void c.createCourseOrder()}>
+              创建订单
+            </button>
+          </div>
+        </>
+      )}
     </div>
   );
 });

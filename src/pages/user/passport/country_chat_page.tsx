@@ -6,6 +6,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import { ChatMessageList } from '@/pages/user/chat/widget/chat_message_list';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { ImageNetwork } from '@/tools/image_network';
 import { calculateTextWidth } from '@/tools/text_measure';
 import { unfocusTextField } from '@/tools/loading_util';
@@ -174,30 +175,36 @@ export const CountryChatPage = observer(function CountryChatPage({
           {tr('立即查看')}&gt;
         </button>
       </div>
-      <ChatList c={c} />
-      <div className="cc-input-area">
-        <HotQuestions c={c} />
-        <form
-          className="cc-input-row"
-          onSubmit={(ev) => {
-            ev.preventDefault();
-            send(c.inputText);
-          }}
-        >
-          <input
-            className="cc-field"
-            aria-label="请输入问题"
-            placeholder="请输入问题"
-            maxLength={100}
-            enterKeyHint="send"
-            value={c.inputText}
-            onChange={(ev) => c.setInput(ev.target.value)}
-          />
-          <button type="submit" className="cc-send">
-            {tr('发送')}
-          </button>
-        </form>
-      </div>
+      {c.loadFailure ? (
+        <LoadFailedView failure={c.loadFailure} onRetry={() => c.reload()} />
+      ) : (
+        <>
+          <ChatList c={c} />
+          <div className="cc-input-area">
+            <HotQuestions c={c} />
+            <form
+              className="cc-input-row"
+              onSubmit={(ev) => {
+                ev.preventDefault();
+                send(c.inputText);
+              }}
+            >
+              <input
+                className="cc-field"
+                aria-label="请输入问题"
+                placeholder="请输入问题"
+                maxLength={100}
+                enterKeyHint="send"
+                value={c.inputText}
+                onChange={(ev) => c.setInput(ev.target.value)}
+              />
+              <button type="submit" className="cc-send">
+                {tr('发送')}
+              </button>
+            </form>
+          </div>
+        </>
+      )}
     </div>
   );
 });

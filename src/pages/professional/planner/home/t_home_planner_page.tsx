@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { DotLoading } from 'antd-mobile';
 import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
@@ -550,6 +551,12 @@ export const THomePlannerPage = observer(function THomePlannerPage(): ReactEleme
           <Header c={c} />
           {c.loadFailure ? (
             <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData()} fullPage={false} />
+          ) : c.firstLoading ? (
+            // No figure is shown before the server has given it: a zero would read as a fact.
+            <div className="phome-loading" role="status" data-role="first-loading">
+              <DotLoading color="primary" />
+              {tr('加载中')}
+            </div>
           ) : (
             <>
               <Promotion c={c} />

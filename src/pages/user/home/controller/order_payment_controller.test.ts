@@ -100,6 +100,15 @@ describe('OrderPaymentController', () => {
     expect(c.couponModel.chosenCoupon).toBeUndefined();
   });
 
+  it('a failed course read keeps what failed for the page instead of a course at ¥0; the retry loads it', async () => {
+    server.fail('v3.Product/getInfo', { status: 502, times: 1 });
+    const c = open();
+    await vi.waitFor(() => expect(c.loadFailure).not.toBeNull());
+    expect(c.price).toBe(0);
+    await c._getCourseData();
+    expect([c.loadFailure, c.price]).toEqual([null, 120000]);
+  });
+
   it("opened from an unpaid order presets the order's coupon", async () => {
     server.on('GET', 'v3.Order/getOrderDetail', () =>
       ok({ order_id: 960100, coupon: { id: 7, coupon_name: '课程立减券' } }),

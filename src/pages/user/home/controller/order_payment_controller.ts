@@ -90,6 +90,8 @@ export class OrderPaymentController extends BaseController {
     const a = await this.readGet('v3.Product/getInfo', { product_id: this.productId }, (d) =>
       ProductCommonDetailModel.fromJson(d),
     );
+    // Without the course there is nothing to confirm: the page says what failed in place of the order.
+    runInAction(() => this.settleLoad(a));
     if (!a.ok) return;
     runInAction(() => {
       this.productModel = a.data;

@@ -147,6 +147,16 @@ describe('AccountSafeController', () => {
 });
 
 describe('SettingsController consent', () => {
+  it('a failed lookup claims no state: the row has what failed and its retry, which finds the state', async () => {
+    server.fail('v2.AiResources/isConsent', { status: 502, times: 1 });
+    server.on('GET', 'v2.AiResources/isConsent', () => ok({ is_agree: false }));
+    const c = registry.put(new SettingsController());
+    await vi.waitFor(() => expect(c.loadFailure).not.toBeNull());
+    expect([c.aiConsentKnown, c.agreementItems[0].content]).toEqual([false, '']);
+    await c.getAiLimit();
+    expect([c.loadFailure, c.aiConsentKnown, c.agreementItems[0].content]).toEqual([null, true, '未授权']);
+  });
+
   it('asks for the wanted state and shows it only after the answer', async () => {
     server.on('GET', 'v2.AiResources/isConsent', () => ok({ is_agree: true }));
     const c = registry.put(new SettingsController());

@@ -67,6 +67,13 @@ describe('settings values', () => {
     ['the number 1', { is_agree: 1 }, false],
     ['no data', null, false],
   ])('AI consent "is_agree" %s', (_name, data, consent) => expect(aiConsentOf(data)).toBe(consent));
+
+  it.each([
+    ['a number', 7],
+    ['a list', [{ is_agree: true }]],
+  ])('an AI consent answer of %s is unreadable, not a refusal', (_name, data) =>
+    expect(() => aiConsentOf(data)).toThrow(),
+  );
 });
 
 describe('address region path', () => {

@@ -4,7 +4,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import type { WalletInfo } from '@/model/user_info_model';
 import { appChannel } from '@/platform/app_channel';
-import { isJsonMap } from '@/tools/json_read';
+import { asJsonMap, isJsonMap } from '@/tools/json_read';
 import { formatSize } from '@/tools/app_cache';
 import { appCacheTotal } from '../model/storage_figures';
 
@@ -30,9 +30,13 @@ export function payPasswordType(wallet: WalletInfo | null | undefined): '2' | '3
   return wallet?.setPwd === true ? '3' : '2';
 }
 
-/** Whether "v2.AiResources/isConsent" reports consent: only an explicit true counts. */
+/**
+ * Whether "v2.AiResources/isConsent" reports consent: only an explicit true counts. An answer that is
+ * neither a record nor empty is unreadable, not a refusal: the row must not claim "未授权" from it.
+ */
 export function aiConsentOf(data: unknown): boolean {
-  return isJsonMap(data) && data.is_agree === true;
+  if (data === null || data === undefined) return false;
+  return asJsonMap(data, 'the consent').is_agree === true;
 }
 
 /** The app's storage in bytes, as the native channel counts it; 0 when it cannot tell. */
@@ -61,6 +65,8 @@ export class SettingsController extends BaseController {
     row('6', '关于我们', 'ic_setting_about_us'),
   ];
   isAiAuthorized = false;
+  /** The server has said whether the user consented; until then the row claims neither state. */
+  aiConsentKnown = false;
   appCacheBytes = 0;
   /** A consent call on its way: a second tap waits for it rather than sending the opposite wish. */
   consentBusy = false;
@@ -78,6 +84,7 @@ export class SettingsController extends BaseController {
 
   private setAiState(on: boolean): void {
     this.isAiAuthorized = on;
+    this.aiConsentKnown = true;
     this.agreementItems[0].content = tr(on ? '已授权' : '未授权');
   }
 
@@ -100,7 +107,11 @@ export class SettingsController extends BaseController {
 
   async getAiLimit(): Promise<void> {
     const res = await this.readGet('v2.AiResources/isConsent', {}, aiConsentOf, { showLoad: false });
-    if (res.ok) runInAction(() => this.setAiState(res.data));
+    // The consent is the one thing the page loads: a failed lookup is shown in its row with the retry.
+    runInAction(() => {
+      const settled = this.settleLoad(res);
+      if (settled.ok) this.setAiState(settled.data);
+    });
   }
 
   /** After the authorisation dialog said yes: consent on the server. */

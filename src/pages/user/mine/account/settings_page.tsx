@@ -6,6 +6,7 @@ import { tr } from '@/Internationalization/translate';
 import { LoginService } from '@/pages/user/login/login_service';
 import { showAiVisaProtocol } from '@/pages/user/ai_order/widget/ai_visa_protocol_widget';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { ProtocolUtil } from '@/tools/protocol_util';
 import { MineIcon } from '../widget/mine_icons';
@@ -71,7 +72,9 @@ const Row = observer(function Row({ c, item }: { c: SettingsController; item: Se
         if (item.type === '3') await payOpen();
         return;
       case '9':
-        if (c.isAiAuthorized) return web(ProtocolUtil.instance.ai, 'AI 产品用户隐私协议');
+        // Until the consent is known the agreement is only read; nothing is asked of the server.
+        if (c.isAiAuthorized || !c.aiConsentKnown)
+          return web(ProtocolUtil.instance.ai, 'AI 产品用户隐私协议');
         if ((await showAiVisaProtocol()) === true) await c.agreeProtocol();
         return;
       case '3':
@@ -101,7 +104,9 @@ const Row = observer(function Row({ c, item }: { c: SettingsController; item: Se
         {tr(item.type === '3' ? '修改' : '未设置')}
       </button>
     );
-  else if (item.tag === '9')
+  else if (item.tag === '9' && c.loadFailure)
+    trailing = <LoadFailedView failure={c.loadFailure} onRetry={() => c.getAiLimit()} inline />;
+  else if (item.tag === '9' && c.aiConsentKnown)
     trailing = (
       <button
         type="button"

@@ -54,6 +54,19 @@ describe('the country chat', () => {
     expect(c.chatList.map((e) => e.title)).toEqual(['第1条', '第2条', '第3条', '第4条', '签证多久？']);
   });
 
+  it('a failed first page says what failed instead of the conversation; "重新加载" asks for the newest page', async () => {
+    await open();
+    server.fail('passport/chat_list', { status: 502, times: 1 });
+    c.onClose();
+    c = new CountryChatController(1001);
+    c.onInit();
+    await vi.waitFor(() => expect(c.loadFailure).not.toBeNull());
+    await c.reload();
+    expect(c.loadFailure).toBeNull();
+    expect(c.chatList).toHaveLength(4);
+    expect(new Set(server.requestsTo('passport/chat_list').map((r) => r.query.page))).toEqual(new Set(['1']));
+  });
+
   it('keeps the typed question when the send fails without an answer', async () => {
     await open();
     await server.settle();

@@ -98,6 +98,8 @@ export class CountryChatController extends BaseController {
     if (this.isClosed) return;
     if (!a.ok) {
       runInAction(() => {
+        // Without the first page there is no conversation to show or continue: the page says what failed.
+        if (page === 1) this.loadFailed(a.failure);
         if (page > 1) this.page = page - 1;
         if (this.loadMore === 'loading') this.loadMore = 'idle';
       });
@@ -106,6 +108,7 @@ export class CountryChatController extends BaseController {
     const records = a.data;
     const newest = markTimeRows(records);
     runInAction(() => {
+      if (page === 1) this.loadSucceeded();
       if (newest !== undefined && page === 1) this.answerDate = newest;
       if (this.answerDate === '') this.answerDate = pollDate(new Date());
       this.loadMore = records.length < PAGE_LIMIT ? 'noMore' : 'idle';
@@ -117,6 +120,14 @@ export class CountryChatController extends BaseController {
         this.bottomTick++;
       } else this.chatList.unshift(...oldestFirst);
     });
+  }
+
+  /** "重新加载" after a failed first page: the newest page again, and the suggestions if they failed too. */
+  reload(): Promise<void> {
+    this.page = 1;
+    this.loadMore = 'idle';
+    if (this.hotList.length === 0) void this.getHotQuestionData();
+    return (this.firstPage = this.getChatListData());
   }
 
   /** The pull at the top: the next older page. */

@@ -151,6 +151,40 @@ describe('planner home controller', () => {
     expect(c.homeModel.clientInfo.clientCount).toBe(12);
   });
 
+  it('while the home record has not answered nothing of the figures is shown as known', async () => {
+    let answer: (v: ReturnType<typeof ok>) => void = () => undefined;
+    server.on('GET', 'index/indexCount', () => new Promise((r) => (answer = r)));
+    const c = new PHomeController();
+    registry.put(c);
+    await vi.waitFor(() => expect(server.requests.map((r) => r.path)).toContain('index/indexCount'));
+    expect([c.firstLoading, c.loadFailure]).toEqual([true, null]);
+    answer(ok({ client_info: { client_count: 12 }, order_info: [{ all_num: 3, commission: 100 }] }));
+    await vi.waitFor(() => expect(c.firstLoading).toBe(false));
+    expect(c.orderSummaryItems[0].value).toBe('3');
+  });
+
+  it.each([['UserCenter/info'], ['index/indexCount']])(
+    'a failed first read of %s puts what failed in place of the figures; "重新加载" loads both',
+    async (path) => {
+      server.fail(path, { status: 502, times: 1 });
+      SPUtil.instance().setBool(GUIDE_SHOWN_KEY, true);
+      const c = new PHomeController();
+      registry.put(c);
+      await vi.waitFor(() => expect(c.loadFailure).not.toBeNull());
+      expect(c.firstLoading).toBe(false);
+      const before = server.requests.length;
+      await c.refreshData();
+      expect(c.loadFailure).toBeNull();
+      expect(c.auditStatus).toBe(1);
+      expect(c.orderSummaryItems[0].value).toBe('3');
+      const again = server.requests.slice(before).map((r) => r.path);
+      expect(again.filter((p) => p === 'UserCenter/info' || p === 'index/indexCount')).toEqual([
+        'UserCenter/info',
+        'index/indexCount',
+      ]);
+    },
+  );
+
   it('a first start shows the fifteen-step guide a second later; once finished it never comes back', async () => {
     const c = new PHomeController();
     registry.put(c);

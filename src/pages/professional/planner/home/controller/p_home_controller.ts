@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
+import type { Answer } from '@/network/api_envelope';
 import { PUserInfoModel } from '@/model/p_user_info_model';
 import { ProductList } from '@/model/home_product_model';
 import { asJsonList, asJsonMap } from '@/tools/json_read';
@@ -133,6 +134,8 @@ export class PHomeController extends BaseController {
   videoShare = 0;
   trainProgress = 0;
   worksRingColor = 'transparent';
+  /** The figures of a home record are on screen (they stay through a failed refresh). */
+  figuresShown = false;
   /** -1 until the planner's profile is loaded. */
   auditStatus = -1;
   productList: ProductList[] = [];
@@ -165,7 +168,7 @@ export class PHomeController extends BaseController {
 
   private async start(): Promise<void> {
     const sp = SPUtil.instance();
-    if (sp.token !== '') await this.getUserInfoData();
+    const profile = sp.token !== '' ? await this.getUserInfoData() : null;
     if (this.isClosed) return;
     runInAction(
       () =>
@@ -177,7 +180,7 @@ export class PHomeController extends BaseController {
           showDot: false,
         }))),
     );
-    await this.getHomeData();
+    await this.loadFirst(profile);
     await this.getScheduleData();
     await this.getProductList();
     if (this.isClosed) return;
@@ -195,8 +198,38 @@ export class PHomeController extends BaseController {
     this.showGuidePage();
   }
 
+  /**
+   * The first load: the figures with the planner's profile read before them (the order kinds shown
+   * follow its rights). Until both have answered nothing of the figures is shown as known; either
+   * failing puts what failed in their place.
+   */
+  private async loadFirst(profile: Answer<unknown> | null): Promise<void> {
+    const home = await this.readHome();
+    if (this.isClosed) return;
+    runInAction(() => {
+      if (home.ok) this.applyHome(home.data);
+      const failed = profile && !profile.ok ? profile : !home.ok ? home : null;
+      if (failed) this.loadFailed(failed.failure);
+      else this.loadSucceeded();
+    });
+  }
+
+  /** "重新加载" of the failure view, or a pull-down over it: the first load again. */
+  private async reloadFirst(): Promise<void> {
+    const profile = SPUtil.instance().token !== '' ? await this.getUserInfoData() : null;
+    await this.loadFirst(profile);
+    void this.getScheduleData();
+    void this.getProductList({ refresh: true });
+  }
+
+  /** True until the figures have been shown once or the first load failed: the page shows it loads. */
+  get firstLoading(): boolean {
+    return !this.figuresShown && this.loadFailure === null;
+  }
+
   /** Pull-down: every part again, side by side; answers when the home record has answered. */
   refreshData(): Promise<void> {
+    if (this.loadFailure) return this.reloadFirst();
     this.productsExhausted = false;
     void this.getUserInfoData();
     const home = this.getHomeData();
@@ -207,9 +240,7 @@ export class PHomeController extends BaseController {
 
   /** The home record; the pull-down ends with its answer, whatever it is (it never rejects). */
   async getHomeData(): Promise<void> {
-    const answer = await this.readGet('index/indexCount', {}, (d) => NewHomePlannerModel.fromJson(d), {
-      showLoad: false,
-    });
+    const answer = await this.readHome();
     runInAction(() => {
       // The figures are the home's content: a failed first load shows what failed with its retry, a
       // failed refresh keeps the figures shown.
@@ -218,7 +249,12 @@ export class PHomeController extends BaseController {
     });
   }
 
+  private readHome(): Promise<Answer<NewHomePlannerModel>> {
+    return this.readGet('index/indexCount', {}, (d) => NewHomePlannerModel.fromJson(d), { showLoad: false });
+  }
+
   private applyHome(m: NewHomePlannerModel): void {
+    this.figuresShown = true;
     const f = homeFigures(m);
     this.compulsoryCount = f.compulsoryCount;
     this.electiveCount = f.electiveCount;
@@ -296,20 +332,21 @@ export class PHomeController extends BaseController {
     if (refresh) SPUtil.instance().setJson(PRODUCT_CACHE_KEY, whole);
   }
 
-  /** The planner's profile, kept in the session. */
-  async getUserInfoData(): Promise<void> {
+  /** The planner's profile, kept in the session; answers the read. */
+  async getUserInfoData(): Promise<Answer<PUserInfoModel>> {
     const answer = await this.readGet(
       '/UserCenter/info',
       {},
       (d) => PUserInfoModel.fromJson(asJsonMap(asJsonMap(d).teacher, '"teacher"')),
       { showLoad: false },
     );
-    if (!answer.ok) return;
+    if (!answer.ok) return answer;
     const sp = SPUtil.instance();
     sp.pUserInfoModel = answer.data;
     if (answer.data.teacherId !== undefined) void sp.setString('userId', String(answer.data.teacherId));
     runInAction(() => (this.auditStatus = answer.data.auditStatus ?? 0));
     sp.eventBus.fire(new MessageEvent(EventCode.userInfoLoaded, 0));
+    return answer;
   }
 
   /** The first-run guide, once per installation, shortly after the start-up loads. */

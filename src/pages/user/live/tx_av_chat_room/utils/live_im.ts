@@ -1,5 +1,6 @@
 import { config } from '@/config/config';
 import { Http } from '@/network/http';
+import { HttpConfig } from '@/network/http_config';
 import { sharedImService, type ImService } from '@/platform/im/im_service';
 
 /** The app's one IM service (the session signs it in); the live rooms join their groups on it. */
@@ -7,6 +8,7 @@ export function liveIm(): ImService {
   return sharedImService(() => ({
     sdkAppId: config.imSdkAppId,
     apiBaseUrl: () => Http.getInstance().getBaseUrl(),
+    uploadBounds: () => HttpConfig.instance.transferBounds(),
   }));
 }
 
