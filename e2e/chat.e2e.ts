@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
-import { screen, sendWhenOnline } from './support/login_driver';
+import { ACCOUNTS, loginWithCode, screen, sendWhenOnline } from './support/login_driver';
+import { devPushNamed, expectMainFrame, openAfterPolicy, openTab, topPage } from './support/start_driver';
 import {
   chatPage,
   LONG_CHAT,
@@ -145,4 +146,26 @@ test('the more menu leads to the complaint page; cancel only closes it', async (
   await page.locator('[data-page="ChatComplaintPage"]').getByRole('button').first().click();
   await expect(p).toBeVisible();
   await expect(page.getByText('投诉成功')).toHaveCount(0);
+});
+
+test('signed in on the phone login page, 林小雨 sees the long chat from the list and from 王思远’s 私信', async ({
+  page,
+}) => {
+  await openAfterPolicy(page);
+  await expectMainFrame(page);
+  await openTab(page, '消息');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/PhoneLoginPage');
+  await loginWithCode(page, ACCOUNTS.user.phone, { tickFirst: true });
+  await expect(topPage(page)).toHaveAttribute('data-route', '/MainPage', { timeout: 10_000 });
+  // At once after the login, as a newcomer taps: the chat may open before the IM login has finished.
+  await openTab(page, '消息');
+  await openConversation(page, '王思远');
+  await expect(messageList(page).getByText(LONG_CHAT.newest)).toBeVisible({ timeout: 15_000 });
+  await screen(page, 'chat-after-code-login');
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/MainPage');
+  await devPushNamed(page, '/TeacherInfoPage', { id: '1', userType: 3 });
+  await topPage(page).getByTestId('teacher-info').getByRole('button', { name: '私信' }).click();
+  await expect(chatPage(page)).toBeVisible({ timeout: 15_000 });
+  await expect(messageList(page).getByText(LONG_CHAT.newest)).toBeVisible({ timeout: 15_000 });
 });

@@ -296,3 +296,26 @@ test('"完善信息" on a card opens the order’s information form with its que
   await expect(list(page)).toBeVisible();
   await expect.poll(() => lists.length).toBeGreaterThan(0);
 });
+
+test('an unpaid order’s detail offers 取消订单 and its pay button, a paid application its contract and materials', async ({
+  page,
+}) => {
+  // The unpaid order as seeded, whatever an earlier file of this slot did to it.
+  withDb((db) =>
+    db
+      .prepare(
+        "UPDATE orders SET status = 21, order_status = 10000, status_name = '待支付尾款', pay_type = 0 WHERE order_id = 70010",
+      )
+      .run(),
+  );
+  await openRoute(page, '/MyOrderDetailPage', { orderId: 70010, chatId: '' }, { memberId: 1 });
+  await expect(detail(page).getByRole('button', { name: /立即支付 ￥999/ })).toBeVisible({ timeout: 15_000 });
+  await expect(detail(page).getByRole('button', { name: '取消订单' })).toBeVisible();
+  // One customer-service entry, the app bar's: the bottom bar carries the order's actions only.
+  await expect(detail(page).getByRole('button', { name: '联系客服' })).toHaveCount(1);
+  await page.screenshot({ path: `${SCREENS}/my-order-detail-unpaid-buttons.png` });
+  await openRoute(page, '/MyOrderDetailPage', { orderId: 70005, chatId: '' }, { memberId: 1 });
+  await expect(detail(page).getByRole('button', { name: '查看合同' })).toBeVisible({ timeout: 15_000 });
+  await expect(detail(page).getByRole('button', { name: /^上传资料/ })).toBeVisible();
+  await page.screenshot({ path: `${SCREENS}/my-order-detail-paid-buttons.png` });
+});

@@ -667,7 +667,17 @@ function seedOrders(db: Database.Database): void {
       deposit: 50000,
       product: 8001,
     },
-    { id: 70005, type: 1, status: 1, orderStatus: 30000, name: '已支付', price: 1880000, product: 8006 },
+    // A paid application under the online contract: its contract and the materials asked for.
+    {
+      id: 70005,
+      type: 1,
+      status: 1,
+      orderStatus: 30000,
+      name: '已支付',
+      price: 1880000,
+      product: 8006,
+      extra: { contract_set: 1 },
+    },
     {
       id: 70006,
       type: 1,
@@ -695,7 +705,17 @@ function seedOrders(db: Database.Database): void {
       extra: { is_upload_visa: 1, school_list: [{ school_id: 1, title: '伦敦大学学院', status: 40000 }] },
     },
     { id: 70009, type: 1, status: 20, orderStatus: 10000, name: '转账审核中', price: 1280000, product: 8006 },
-    { id: 70010, type: 2, status: 21, orderStatus: 10000, name: '待支付尾款', price: 99900, product: 8002 },
+    // Unpaid, with an optional contract not signed: it can still be called off.
+    {
+      id: 70010,
+      type: 2,
+      status: 21,
+      orderStatus: 10000,
+      name: '待支付尾款',
+      price: 99900,
+      product: 8002,
+      extra: { contract_set: 2, is_contract: 0 },
+    },
     { id: 70011, type: 2, status: 23, orderStatus: 30000, name: '已支付', price: 99900, product: 8002 },
     {
       id: 70012,

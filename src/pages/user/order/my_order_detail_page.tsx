@@ -177,12 +177,7 @@ export const MyOrderDetailPage = observer(function MyOrderDetailPage({
           </button>
         ) : (
           <>
-            <button
-              type="button"
-              className="mo-kefu hit-area"
-              aria-label={tr('联系客服')}
-              onClick={() => linkCustomService(o)}
-            />
+            {/* The customer service is the app bar's; the bar holds the order's own actions only. */}
             <OrderDetailButtons
               c={c}
               o={o}
