@@ -430,7 +430,11 @@ function scanControls(): {
       }
       continue;
     }
-    if (!native.has(el.tagName) && shown(el) && !takesFocus(el, role)) unfocusable.push(describe(el));
+    // The toolkit's wheel steps the screen reader's virtual cursor reaches (drawn for it alone, as no
+    // tap can reach them); the keyboard turns the wheel through the picker's own controls.
+    const readerOnly = el.matches('.adm-picker-view-column-accessible *');
+    if (!native.has(el.tagName) && !readerOnly && shown(el) && !takesFocus(el, role))
+      unfocusable.push(describe(el));
     if (el.tagName === 'INPUT' && !['checkbox', 'radio'].includes((el as HTMLInputElement).type)) continue;
     if (
       el.tagName === 'TEXTAREA' ||

@@ -92,9 +92,14 @@ function bareClient(versions: AppVersionInfo) {
   });
 }
 
-/** The server-supplied domain asked for at `base`. */
-function askDomainAt(base: string, versions: AppVersionInfo): Promise<AxiosResponse> {
-  return bareClient(versions).get(resolveUrl(base, 'Index/getAppApiDomain'));
+/** The server-supplied domain asked for at `base`, by a bare client as the later lookup asks it. */
+function askDomainAt(base: string): Promise<AxiosResponse> {
+  return axios
+    .create({
+      adapter: withConnectBound(transportAdapter, () => HttpConfig.instance.connectTimeout),
+      timeout: HttpConfig.instance.receiveTimeout,
+    })
+    .get(resolveUrl(base, 'Index/getAppApiDomain'));
 }
 
 /** The server's key asked for at `base`. */
@@ -281,7 +286,7 @@ export class Http {
     const answer = askServerKey(base, versions);
     answer.catch(() => undefined);
     entryServerKey = { base, answer };
-    const domain = askDomainAt(base, versions);
+    const domain = askDomainAt(base);
     domain.catch(() => undefined);
     entryDomain = { base, answer: domain };
     return true;
