@@ -120,12 +120,8 @@ export const MorePopupMenuButton = observer(function MorePopupMenuButton({
     <>
       {open &&
         createPortal(
-          // Taps beside the menu close it and reach nothing below.
-          <div
-            className="more-popup-barrier"
-            data-testid="more-popup-barrier"
-            onClick={() => c.hideMenu()}
-          />,
+          // Taps beside the menu reach nothing below; the pop-up's own outside-tap closes it.
+          <div className="more-popup-barrier" data-testid="more-popup-barrier" aria-hidden />,
           document.body,
         )}
       <Popover
