@@ -102,6 +102,13 @@ test('a material opens by its kind: article, files, pictures, video and poster, 
     .toEqual([{ reports: 1 }]);
 
   // A file material whose text is only the server's head: no text block, its attachments to browse.
+  // The online office viewer is a public page outside this machine: here it answers with a page of its own.
+  await page.route('https://view.officeapps.live.com/**', (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: '<!doctype html><html lang="zh"><title>文档</title><h1>服务指南</h1></html>',
+    }),
+  );
   p = await open(8003);
   const files = p.getByRole('region', { name: '附件预览' });
   await expect(files.getByText('留学申请手册2026v2.pdf')).toBeVisible();
@@ -115,9 +122,15 @@ test('a material opens by its kind: article, files, pictures, video and poster, 
     .click();
   const office = topPage(page);
   await expect(office).toHaveAttribute('data-route', '/PDayLearnFilePage');
-  const saved = page.waitForEvent('download');
-  await office.getByRole('button', { name: '打开文件' }).click();
-  expect((await saved).suggestedFilename()).toBe('服务指南.docx');
+  // An office file is shown in the page itself, on the online viewer given the file's address.
+  await expect(office.getByTestId('office-view').locator('iframe')).toHaveAttribute(
+    'src',
+    /^https:\/\/view\.officeapps\.live\.com\/op\/view\.aspx\?src=http.*\.docx$/,
+    { timeout: 20_000 },
+  );
+  await expect(page.frameLocator('iframe').getByRole('heading', { name: '服务指南' })).toBeVisible();
+  await expect(office.getByRole('button', { name: '打开文件' })).toHaveCount(0);
+  await screen(page, 'day-learn-file-office');
   await office.getByRole('button', { name: '返回' }).click();
   await files.getByRole('listitem').filter({ hasText: '.pdf' }).getByRole('button', { name: '浏览' }).click();
   const pdf = topPage(page);

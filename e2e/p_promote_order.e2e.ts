@@ -29,12 +29,13 @@ const statusOf = (id: number) =>
         .status,
   );
 
-async function chooseReason(page: Page, reason: string, button: string) {
-  const sheet = page.getByTestId('reason-sheet');
-  await expect(sheet).toBeVisible();
-  await sheet.getByRole('button', { name: button }).click();
-  await expect(toast(page, '请选择原因')).toBeVisible();
+/** The order pages' common reason sheet of a title: a reason picked, then its button. */
+async function chooseReason(page: Page, title: string, reason: string, button: string) {
+  const sheet = page.getByRole('dialog', { name: title });
+  await expect(sheet.getByRole('radio', { name: reason })).toBeVisible();
   await sheet.getByRole('radio', { name: reason }).click();
+  await expect(sheet.getByRole('radio', { name: reason })).toHaveAttribute('aria-checked', 'true');
+  await screen(page, `p-promote-reason-${button}`);
   await sheet.getByRole('button', { name: button }).click();
 }
 
@@ -56,8 +57,7 @@ test.describe('planner promotion order', () => {
     await amount.getByRole('button', { name: '确认' }).click();
     await screen(page, 'p-promote-21');
     await p.getByRole('button', { name: '关闭订单' }).click();
-    await expect(page.getByText('订单关闭原因')).toBeVisible();
-    await chooseReason(page, '客户暂不考虑', '关闭订单');
+    await chooseReason(page, '订单关闭原因', '客户暂不考虑', '关闭订单');
     await expect(p.getByTestId('promote-cancel')).toContainText('规划师取消');
     await expect(p.getByTestId('promote-cancel')).toContainText('客户暂不考虑');
     expect(statusOf(ORDERS.s21)).toBe(40);
@@ -70,8 +70,7 @@ test.describe('planner promotion order', () => {
     await expect(p.getByTestId('promote-refund')).toContainText('孩子临时决定转去美国方向');
     await screen(page, 'p-promote-25');
     await p.getByRole('button', { name: '拒绝退款' }).click();
-    await expect(page.getByText('选择拒绝原因')).toBeVisible();
-    await chooseReason(page, '已超过无理由退款期限', '拒绝退款');
+    await chooseReason(page, '选择拒绝原因', '已超过无理由退款期限', '拒绝退款');
     await expect(p.getByTestId('promote-refused')).toContainText('已超过无理由退款期限');
     expect(statusOf(ORDERS.s25)).toBe(28);
     await p.getByRole('button', { name: '返回' }).click();

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { screen } from './support/gallery_driver';
@@ -40,6 +40,18 @@ test.afterEach(restore);
 
 const form = (page: Page) => topPage(page).locator('[data-page="PUploadAssetsPage"]');
 
+/** Picks an option from a drop-down field of the form: the field opens its list, the option closes it. */
+async function choose(f: Locator, field: string, option: string, shot?: string) {
+  await f.getByRole('group', { name: field }).getByRole('button').click();
+  const menu = f.page().getByRole('menu');
+  if (shot) {
+    await expect(menu).toBeVisible();
+    await screen(f.page(), shot);
+  }
+  await menu.getByRole('menuitem', { name: option, exact: true }).click();
+  await expect(f.getByRole('group', { name: field }).getByRole('button')).toContainText(option);
+}
+
 /** Taps `tile`, picks "相册" on the source sheet and hands the chooser `files`. */
 async function fromAlbum(page: Page, tile: string, files: Awaited<ReturnType<typeof seedPicture>>[]) {
   await form(page).getByRole('button', { name: tile, exact: true }).click();
@@ -67,11 +79,11 @@ test('the planner uploads a picture set and a poster, and edits a refused upload
   await expect(page.getByText('标题不能为空')).toBeVisible();
 
   await f.getByRole('textbox', { name: '标题' }).fill(PICTURES);
-  await f.getByRole('combobox', { name: '资讯分类一级' }).selectOption({ label: '留学政策' });
-  await f.getByRole('combobox', { name: '资讯分类二级' }).selectOption({ label: '英国' });
-  await f.getByRole('combobox', { name: '资讯分类三级' }).selectOption({ label: '签证新规' });
+  await choose(f, '资讯分类一级', '留学政策');
+  await choose(f, '资讯分类二级', '英国');
+  await choose(f, '资讯分类三级', '签证新规');
   // A file set takes documents only, and keeps them to itself.
-  await f.getByRole('combobox', { name: '资料类型' }).selectOption({ label: '文件（pdf/word/excel)' });
+  await choose(f, '资料类型', '文件（pdf/word/excel)', 'p-upload-kind-menu');
   const chooser = page.waitForEvent('filechooser');
   await f.getByRole('button', { name: '上传附件', exact: true }).click();
   await (
@@ -83,7 +95,7 @@ test('the planner uploads a picture set and a poster, and edits a refused upload
   await expect(page.getByText('仅支持pdf、doc、docx、xls、xlsx文件')).toBeVisible();
   await expect(f.getByRole('img', { name: /^附件\d$/ })).toHaveCount(1);
   await expect(f.getByText('申请清单.pdf')).toBeVisible();
-  await f.getByRole('combobox', { name: '资料类型' }).selectOption({ label: '图片（jpg/png/jpeg）' });
+  await choose(f, '资料类型', '图片（jpg/png/jpeg）');
   await expect(f.getByRole('img', { name: /^附件\d$/ })).toHaveCount(0);
   const [a, b, c] = await Promise.all(['upload-a', 'upload-b', 'upload-c'].map((s) => seedPicture(s)));
   await fromAlbum(page, '上传图片', [a, b, c]);
@@ -108,10 +120,10 @@ test('the planner uploads a picture set and a poster, and edits a refused upload
   // A poster: the picture kind of its own, whose pictures are not the picture set's.
   await uploads.getByRole('button', { name: '上传' }).click();
   await f.getByRole('textbox', { name: '标题' }).fill(POSTER);
-  await f.getByRole('combobox', { name: '资讯分类一级' }).selectOption({ label: '行业快讯' });
-  await expect(f.getByRole('combobox', { name: '资讯分类二级' })).toHaveCount(0);
+  await choose(f, '资讯分类一级', '行业快讯');
+  await expect(f.getByRole('group', { name: '资讯分类二级' })).toHaveCount(0);
   // A product poster asks for its product: the list closed without a pick leaves none.
-  await f.getByRole('combobox', { name: '资料类型' }).selectOption({ label: '产品海报' });
+  await choose(f, '资料类型', '产品海报');
   await fromAlbum(page, '上传封面', [await seedPicture('upload-poster-cover')]);
   await f.getByRole('checkbox', { name: '文书' }).click();
   await screen(page, 'p-upload-assets-product');
@@ -120,7 +132,7 @@ test('the planner uploads a picture set and a poster, and edits a refused upload
   await topPage(page).getByRole('button', { name: '返回' }).click();
   await f.getByRole('button', { name: '完成' }).click();
   await expect(page.getByText('请选择添加产品')).toBeVisible();
-  await f.getByRole('combobox', { name: '资料类型' }).selectOption({ label: '海报（jpg/png/jpeg）' });
+  await choose(f, '资料类型', '海报（jpg/png/jpeg）');
   await fromAlbum(page, '上传图片', [await seedPicture('upload-poster', 750, 1334)]);
   await f.getByRole('button', { name: '完成' }).click();
   await expect(review.locator('.pmu-row', { hasText: POSTER })).toBeVisible();
@@ -137,11 +149,11 @@ test('the planner uploads a picture set and a poster, and edits a refused upload
   await expect(f.getByRole('checkbox', { name: '费用' })).toHaveAttribute('aria-checked', 'true');
   await expect(f.getByRole('button', { name: '中国香港' })).toBeVisible();
   // Filed under a material class the news tree lacks: a news class is chosen anew.
-  await f.getByRole('combobox', { name: '资讯分类一级' }).selectOption({ label: '考试资讯' });
+  await choose(f, '资讯分类一级', '考试资讯');
   await f.getByRole('button', { name: '完成' }).click();
   await expect(page.getByText('请选择资讯分类')).toBeVisible();
-  await f.getByRole('combobox', { name: '资讯分类二级' }).selectOption({ label: '雅思' });
-  await f.getByRole('combobox', { name: '资料类型' }).selectOption({ label: '文本' });
+  await choose(f, '资讯分类二级', '雅思');
+  await choose(f, '资料类型', '文本');
   await expect(f.getByRole('textbox', { name: '内容' })).toHaveValue(
     '澳洲本科转学分指南：顾问整理的要点，供同事参考。',
   );

@@ -107,12 +107,25 @@ test('a planner opens "订单总数": badges, the 1V1 class, a month from the da
     await expect(bar.locator('.pmo-btn[data-kind]')).toHaveText(shown);
     if (more) {
       await bar.getByRole('button', { name: '更多' }).click();
-      // The menu opens over the page, above the button.
-      await expect(page.getByRole('menu').getByRole('menuitem')).toHaveText(more);
+      // The menu opens over the page, above the button, on its picture and over a faint barrier.
+      const menu = page.getByRole('menu');
+      await expect(menu.getByRole('menuitem')).toHaveText(more);
+      await expect(menu).toHaveCSS('background-image', /ic_order_pop_up_bg\.png/);
+      await expect(page.getByTestId('more-popup-barrier')).toHaveCSS(
+        'background-color',
+        'rgba(0, 0, 0, 0.01)',
+      );
     } else {
       await expect(bar.getByRole('button', { name: '联系客户' })).toBeVisible();
     }
-    if (id === 71006) await page.screenshot({ path: `${SCREENS}/planner-orders-more.png` });
+    if (id === 71006) {
+      await page.screenshot({ path: `${SCREENS}/planner-orders-more.png` });
+      // A tap beside the menu only closes it.
+      await page.getByTestId('more-popup-barrier').click({ position: { x: 10, y: 10 } });
+      await expect(page.getByRole('menu')).toHaveCount(0);
+    } else if (more && id !== 71052) {
+      await page.getByTestId('more-popup-barrier').click({ position: { x: 10, y: 10 } });
+    }
   }
   // "联系客户" opens the customer's chat.
   await page.getByRole('menu').getByRole('menuitem', { name: '联系客户' }).click();

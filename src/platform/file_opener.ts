@@ -5,7 +5,7 @@
 import { Capacitor } from '@capacitor/core';
 import { FileOpener } from '@capacitor-community/file-opener';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { blobToBase64, saveBlobWithLink } from './filesystem';
+import { blobToBase64 } from './filesystem';
 
 export interface FileOpenerAdapter {
   /** Opens the file under a name the caller has made safe, as the given type. */
@@ -45,25 +45,4 @@ export function fileOpener(): FileOpenerAdapter {
 
 export function setFileOpenerForTests(o: FileOpenerAdapter | null): void {
   current = o;
-}
-
-/**
- * Opens an office document: the system's viewer on the phone; in the browser, which has no viewer for
- * them, the file is downloaded under its safe name.
- */
-export const webDocumentDownload = {
-  async open(blob, safeName) {
-    saveBlobWithLink(blob, safeName);
-  },
-} satisfies FileOpenerAdapter;
-
-let documents: FileOpenerAdapter | null = null;
-
-export function documentViewer(): FileOpenerAdapter {
-  documents ??= Capacitor.isNativePlatform() ? nativeFileOpener : webDocumentDownload;
-  return documents;
-}
-
-export function setDocumentViewerForTests(o: FileOpenerAdapter | null): void {
-  documents = o;
 }

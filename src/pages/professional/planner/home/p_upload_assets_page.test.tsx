@@ -5,7 +5,7 @@ vi.mock('@/tools/loading_util', async () =>
   (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
 );
 
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { EnvType } from '@/enum/env_type';
@@ -31,7 +31,10 @@ afterEach(() => {
 describe('the product poster form', () => {
   it('shows the product the list closed with, its price and its poster, and offers to change it', async () => {
     render(<PUploadAssetsPage />);
-    fireEvent.change(screen.getByRole('combobox', { name: '资料类型' }), { target: { value: '4' } });
+    const kind = () => within(screen.getByRole('group', { name: '资料类型' })).getByRole('button');
+    await act(async () => void fireEvent.click(kind()));
+    await act(async () => void fireEvent.click(screen.getByRole('menuitem', { name: '产品海报' })));
+    expect(kind().textContent).toBe('产品海报');
     expect(screen.queryByRole('textbox', { name: '内容' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '选择产品' }));
     await vi.waitFor(() => expect(navigator.top?.name).toBe('/PProductListPage'));

@@ -3,14 +3,15 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
-import type { Options } from '@/pages/user/passport/model/options';
+import { Options } from '@/pages/user/passport/model/options';
 import { assetUrl } from '@/pages/widget/asset_url';
 import { showCountryOrSchoolFilterDialog } from '@/pages/widget/choose_options/choose_options_dialog';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { DefaultCellWidget } from '@/pages/widget/decorations';
+import { CustomSinglePopupMenu } from '@/pages/widget/default_textfield';
 import { MAX_COPY_TEXTS, PUploadAssetsController } from './controller/p_upload_assets_controller';
 import type { PDayLearnModel } from './model/p_day_learn_model';
-import { isPictureKind, UPLOAD_ICON } from './model/p_upload_assets_model';
+import { isPictureKind, UPLOAD_ICON, UPLOAD_KINDS } from './model/p_upload_assets_model';
 import { UploadProductItem, UploadTile } from './widget/day_learn/upload_tiles';
 import './p_upload_assets_page.css';
 
@@ -25,7 +26,13 @@ function Heading({ text, must = true }: { text: string; must?: boolean }): React
   );
 }
 
-/** A menu of options; the empty choice reads `hint`. */
+/** The kinds as options of the drop-down field. */
+const KIND_OPTIONS: readonly Options[] = UPLOAD_KINDS.map((k) => Options.formDefault(k.id, k.name));
+
+/**
+ * A drop-down field of options named for readers by `name`; the empty choice reads `hint`. The field
+ * keeps its own choice once made, so a value set from outside (an edited material arriving) draws it anew.
+ */
 function OptionMenu({
   name,
   hint,
@@ -35,25 +42,21 @@ function OptionMenu({
 }: {
   name: string;
   hint: string;
-  options: readonly Options[] | readonly { id: number; name: string }[];
-  value: number | undefined;
-  onChange: (index: number) => void;
+  options: readonly Options[];
+  value: Options | undefined;
+  onChange: (o: Options) => void;
 }): ReactElement {
-  const index = options.findIndex((o) => o.id === value);
   return (
-    <select
-      className="pua-menu"
-      aria-label={tr(name)}
-      value={index < 0 ? '' : String(index)}
-      onChange={(e) => onChange(e.target.value === '' ? -1 : Number(e.target.value))}
-    >
-      <option value="">{tr(hint)}</option>
-      {options.map((o, i) => (
-        <option key={`${o.id ?? i}`} value={String(i)}>
-          {o.name}
-        </option>
-      ))}
-    </select>
+    <div className="pua-menu" role="group" aria-label={tr(name)}>
+      <CustomSinglePopupMenu
+        key={value?.id ?? ''}
+        options={options}
+        selected={value ?? null}
+        placeholder={tr(hint)}
+        height={32}
+        onChanged={onChange}
+      />
+    </div>
   );
 }
 
@@ -71,12 +74,13 @@ const ClassMenus = observer(function ClassMenus({ c }: { c: PUploadAssetsControl
     <div className="pua-menus">
       {levels.map((l, level) => (
         <OptionMenu
-          key={level}
+          // A level offers its parent's children: another parent is another field.
+          key={`${level}-${level === 0 ? '' : (levels[level - 1].value?.id ?? '')}`}
           name={LEVEL_NAMES[level]}
           hint="请选择"
           options={l.options}
-          value={l.value?.id}
-          onChange={(i) => c.chooseClass(level, l.options[i])}
+          value={l.value}
+          onChange={(o) => c.chooseClass(level, o)}
         />
       ))}
     </div>
@@ -269,12 +273,9 @@ export const PUploadAssetsPage = observer(function PUploadAssetsPage({
           <OptionMenu
             name="资料类型"
             hint="请选择分类"
-            options={c.typeList}
-            value={c.kind}
-            onChange={(i) => {
-              const k = c.typeList[i];
-              if (k) c.chooseKind(k.id);
-            }}
+            options={KIND_OPTIONS}
+            value={KIND_OPTIONS.find((k) => k.id === c.kind)}
+            onChange={(k) => k.id !== undefined && c.chooseKind(k.id)}
           />
           <KindBody c={c} />
         </section>

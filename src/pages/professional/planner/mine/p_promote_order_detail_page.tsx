@@ -11,16 +11,15 @@ import { refundWayText } from '@/model/promote/promote_order_model';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { showCustomDialog } from '@/tools/custom_dialog';
-import { CustomTextFiled } from '@/tools/custom_textfiled';
 import { feedback } from '@/tools/feedback';
 import { CustomImagesWidget } from '@/pages/widget/decorations';
+import { showCancelReasonBottomSheet } from '@/pages/widget/order_dialogs';
 import { ImageNetwork } from '@/tools/image_network';
 import { toMoney } from '@/tools/int_extension';
 import { saveCapture } from '@/tools/screen_capture';
 import {
   PPromoteOrderDetailController,
   refundRecordOf,
-  type ReasonSheet,
 } from './controller/p_promote_order_detail_controller';
 import { BarButtonView, PPromoteDetailBottomWidget } from './widget/p_promote_detail_bottom_widget';
 import { OrderTitleAndDesc } from './widget/order_title_and_desc';
@@ -282,59 +281,6 @@ function AmountSheet({ o, onClose }: { o: PromoteOrderModel; onClose: () => void
   );
 }
 
-const REASON_LOOKS: Record<number, [string, string]> = {
-  206: ['选择拒绝原因', '拒绝退款'],
-  101: ['订单关闭原因', '关闭订单'],
-};
-const OTHER = '其它';
-
-/** The reasons of a kind and "其它" with a text box; the button answers the reason. */
-function ReasonSheetView({ sheet }: { sheet: ReasonSheet }) {
-  const [title, action] = REASON_LOOKS[sheet.kind] ?? ['订单取消原因', '取消订单'];
-  const [chosen, setChosen] = useState<string | null>(null);
-  const [typed, setTyped] = useState('');
-  const confirm = () => {
-    if (chosen === null) return feedback().toast(tr('请选择原因'));
-    if (chosen === OTHER) {
-      if (typed.trim() === '') return feedback().toast(tr('请输入详细原因'));
-      sheet.resolve(typed.trim());
-      return;
-    }
-    sheet.resolve(chosen);
-  };
-  return (
-    <div className="promote-sheet" data-testid="reason-sheet">
-      <div className="promote-sheet__title">{tr(title)}</div>
-      {[...sheet.reasons, OTHER].map((r) => (
-        <button
-          key={r}
-          type="button"
-          role="radio"
-          aria-checked={chosen === r}
-          className={`promote-sheet__reason${chosen === r ? ' is-on' : ''}`}
-          onClick={() => setChosen(r)}
-        >
-          {tr(r)}
-        </button>
-      ))}
-      {chosen === OTHER ? (
-        <CustomTextFiled
-          className="promote-sheet__input"
-          value={typed}
-          onChange={setTyped}
-          maxLength={100}
-          placeholder={tr('请输入详细原因')}
-          aria-label={tr('详细原因')}
-          style={{ background: '#F5F6F8', padding: 8, borderRadius: 6, minHeight: 60 }}
-        />
-      ) : null}
-      <button type="button" className="promote-btn promote-btn--primary promote-btn--fill" onClick={confirm}>
-        {tr(action)}
-      </button>
-    </div>
-  );
-}
-
 const PPromoteOrderDetailView = observer(function PPromoteOrderDetailView({
   orderId,
   isRefundMode,
@@ -392,14 +338,14 @@ const PPromoteOrderDetailView = observer(function PPromoteOrderDetailView({
         return c.sendOrder(o.orderId ?? 0);
       case T.cancleOrder:
       case T.closeOrder: {
-        const reason = await c.askReason(101);
+        const reason = await showCancelReasonBottomSheet(101);
         if (!reason) return;
         return a === T.closeOrder
           ? c.closeOrder(idText, reason, statusText)
           : c.cancelOrder(idText, reason, statusText);
       }
       case T.refuseRefund: {
-        const reason = await c.askReason(206);
+        const reason = await showCancelReasonBottomSheet(206);
         if (reason) await c.orderRefund(reason);
         return;
       }
@@ -508,13 +454,6 @@ const PPromoteOrderDetailView = observer(function PPromoteOrderDetailView({
       {bar()}
       <Popup visible={amountOpen} onMaskClick={() => setAmountOpen(false)} bodyClassName="promote-popup">
         {amountOpen ? <AmountSheet o={o} onClose={() => setAmountOpen(false)} /> : null}
-      </Popup>
-      <Popup
-        visible={c.reasonSheet !== null}
-        onMaskClick={() => c.reasonSheet?.resolve(undefined)}
-        bodyClassName="promote-popup"
-      >
-        {c.reasonSheet ? <ReasonSheetView key={c.reasonSheet.kind} sheet={c.reasonSheet} /> : null}
       </Popup>
     </div>
   );

@@ -7,9 +7,13 @@ import { HomeCourseItemModel } from '../model/home_course_item_model';
 import { HomeArticleItemWidget } from './home_article_item_widget';
 import { HomeCourseItemWidget } from './home_course_item_widget';
 import { HomeTitleWidget } from './home_title_widget';
+import { registry } from '@/base/controller_registry';
 import { menuHeight, MorePopupMenuButton } from './more_popup_menu_button';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  registry.resetForTests();
+});
 
 describe('HomeCourseItemWidget', () => {
   it.each([
@@ -90,7 +94,7 @@ describe('the more-menu of an order', () => {
       new MorePopupMenuModel('联系客户', 'customService'),
       new MorePopupMenuModel('查看合同', 'lookContract'),
     ];
-    render(<MorePopupMenuButton items={items} onSelected={onSelected} />);
+    render(<MorePopupMenuButton items={items} tag="A1-2-0" onSelected={onSelected} />);
     const more = screen.getByRole('button', { name: '更多' });
     await act(async () => void fireEvent.click(more));
     expect(more.getAttribute('aria-expanded')).toBe('true');
@@ -98,5 +102,37 @@ describe('the more-menu of an order', () => {
     expect(onSelected).toHaveBeenCalledTimes(1);
     expect(onSelected).toHaveBeenCalledWith(items[1]);
     expect(more.getAttribute('aria-expanded')).toBe('false');
+  });
+
+  const two = [
+    new MorePopupMenuModel('取消订单', 'cancelOrder'),
+    new MorePopupMenuModel('删除订单', 'deleteOrder'),
+  ];
+
+  it('draws its menu on the menu picture over a barrier that closes it', async () => {
+    render(<MorePopupMenuButton items={two} tag="A1-2-0" onSelected={vi.fn()} />);
+    const more = screen.getByRole('button', { name: '更多' });
+    await act(async () => void fireEvent.click(more));
+    expect(screen.getByRole('menu').style.backgroundImage).toContain('assets/images/ic_order_pop_up_bg.png');
+    await act(async () => void fireEvent.click(screen.getByTestId('more-popup-barrier')));
+    expect(more.getAttribute('aria-expanded')).toBe('false');
+    expect(screen.queryByTestId('more-popup-barrier')).toBeNull();
+  });
+
+  it('a button drawn again under the same tag is the same menu, with its first entries and state', async () => {
+    const first = render(<MorePopupMenuButton items={two} tag="A1-2-0" onSelected={vi.fn()} />);
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '更多' })));
+    first.unmount();
+    render(<MorePopupMenuButton items={[two[0]]} tag="A1-2-0" onSelected={vi.fn()} />);
+    expect(screen.getByRole('button', { name: '更多' }).getAttribute('aria-expanded')).toBe('true');
+    expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['取消订单', '删除订单']);
+  });
+
+  it('another tag is a menu of its own', async () => {
+    render(<MorePopupMenuButton items={two} tag="A1-2-0" onSelected={vi.fn()} />);
+    render(<MorePopupMenuButton items={[two[0]]} tag="A1-3-0" onSelected={vi.fn()} />);
+    const [a, b] = screen.getAllByRole('button', { name: '更多' });
+    await act(async () => void fireEvent.click(a));
+    expect([a.getAttribute('aria-expanded'), b.getAttribute('aria-expanded')]).toEqual(['true', 'false']);
   });
 });

@@ -1,8 +1,14 @@
-import { useState, type CSSProperties, type ReactElement } from 'react';
+import { useContext, useState, type CSSProperties, type ReactElement } from 'react';
+import { createPortal } from 'react-dom';
 import { Popover } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { registry } from '@/base/controller_registry';
+import { RouteContext, type Route } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
-import { dp } from '@/pages/widget/asset_url';
+import { assetUrl, dp } from '@/pages/widget/asset_url';
+import { MorePopupMenuController } from '../controller/more_popup_menu_controller';
 import type { MorePopupMenuModel } from '../model/home_models';
+import './more_popup_menu_button.css';
 
 /** Rows shown at once; more scroll. */
 export function menuRows(count: number): number {
@@ -15,19 +21,52 @@ export function menuHeight(count: number): { dp: number; px: number } {
   return { dp: 16 + 35 * rows, px: rows >= 2 ? 2 * rows : 0 };
 }
 
+/**
+ * The menu controller of a tag: the registered one (with the entries it was made with), else a new one
+ * for these entries. It outlives the button, since a card drawn anew for the same order state is the same
+ * menu, and leaves with the page it was opened on.
+ */
+export function moreMenuControllerOf(
+  tag: string,
+  items: readonly MorePopupMenuModel[],
+  route?: Route,
+): MorePopupMenuController {
+  return (
+    registry.find(MorePopupMenuController, tag) ??
+    registry.put(new MorePopupMenuController(items), { tag, route })
+  );
+}
+
+/**
+ * A list card's menu tag: the card's identity and the time the card was first drawn, so every card has a
+ * menu of its own. The time is taken once per card: a new tag on every render would make a new, closed
+ * menu each time the open one redraws.
+ */
+export function useCardMenuTag(identity: string): string {
+  const [since] = useState(() => Date.now());
+  return `${identity}-${since}`;
+}
+
 export interface MorePopupMenuButtonProps {
   items: readonly MorePopupMenuModel[];
+  /** Names this button's menu controller; callers build it from the order number and status. */
+  tag: string;
   horizontalMargin?: number;
   onSelected: (item: MorePopupMenuModel) => void;
 }
 
 /** The "更多" button of an order item: a small menu of further actions above it. */
-export function MorePopupMenuButton({
-  items,
+export const MorePopupMenuButton = observer(function MorePopupMenuButton({
+  items: given,
+  tag,
   horizontalMargin = 0,
   onSelected,
 }: MorePopupMenuButtonProps): ReactElement {
-  const [open, setOpen] = useState(false);
+  const route = useContext(RouteContext) ?? undefined;
+  const c = moreMenuControllerOf(tag, given, route);
+  const { items } = c;
+  const open = c.isShowing;
+  const setOpen = (v: boolean) => (v ? c.showMenu() : c.hideMenu());
   const rows = menuRows(items.length);
   const h = menuHeight(items.length);
   const content = (
@@ -35,10 +74,8 @@ export function MorePopupMenuButton({
       className="more-popup-menu"
       role="menu"
       style={{
-        width: dp(121),
         height: `calc(${h.dp} * var(--dp, 1px) + ${h.px}px)`,
-        paddingTop: dp(5),
-        boxSizing: 'border-box',
+        backgroundImage: `url(${assetUrl('assets/images/ic_order_pop_up_bg.png')})`,
       }}
     >
       <div
@@ -80,43 +117,51 @@ export function MorePopupMenuButton({
     </div>
   );
   return (
-    <Popover
-      content={content}
-      visible={open}
-      onVisibleChange={setOpen}
-      trigger="click"
-      placement="top"
-      mode="light"
-      style={
-        {
-          '--arrow-size': '0px',
-          '--content-padding': '0',
-          '--background': '#FFFFFF',
-          marginLeft: horizontalMargin,
-          marginRight: horizontalMargin,
-        } as CSSProperties
-      }
-    >
-      <button
-        type="button"
-        className="hit-area"
-        aria-haspopup="menu"
-        aria-expanded={open}
-        style={{
-          width: dp(45),
-          height: dp(28),
-          background: '#FFFFFF',
-          border: 'none',
-          textAlign: 'left',
-          padding: `0 0 0 ${dp(10)}`,
-          color: '#8799AF',
-          fontSize: dp(14),
-          fontWeight: 400,
-          whiteSpace: 'nowrap',
-        }}
+    <>
+      {open &&
+        createPortal(
+          // Taps beside the menu reach nothing below; the pop-up's own outside-tap closes it.
+          <div className="more-popup-barrier" data-testid="more-popup-barrier" aria-hidden />,
+          document.body,
+        )}
+      <Popover
+        content={content}
+        visible={open}
+        onVisibleChange={setOpen}
+        trigger="click"
+        placement="top"
+        mode="light"
+        style={
+          {
+            '--arrow-size': '0px',
+            '--content-padding': '0',
+            '--background': 'transparent',
+            marginLeft: horizontalMargin,
+            marginRight: horizontalMargin,
+          } as CSSProperties
+        }
       >
-        {tr('更多')}
-      </button>
-    </Popover>
+        <button
+          type="button"
+          className="hit-area"
+          aria-haspopup="menu"
+          aria-expanded={open}
+          style={{
+            width: dp(45),
+            height: dp(28),
+            background: '#FFFFFF',
+            border: 'none',
+            textAlign: 'left',
+            padding: `0 0 0 ${dp(10)}`,
+            color: '#8799AF',
+            fontSize: dp(14),
+            fontWeight: 400,
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {tr('更多')}
+        </button>
+      </Popover>
+    </>
   );
-}
+});

@@ -7,7 +7,7 @@ import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { OrderUserButtonClickType as B } from '@/model/order/order_display_rules';
 import { MyOrderStatusType as S } from '@/model/order/my_order_status_type';
 import { MorePopupMenuModel } from '@/pages/user/home/model/home_models';
-import { MorePopupMenuButton } from '@/pages/user/home/widget/more_popup_menu_button';
+import { MorePopupMenuButton, useCardMenuTag } from '@/pages/user/home/widget/more_popup_menu_button';
 import { ImageNetwork } from '@/tools/image_network';
 import { copyText } from '@/tools/loading_util';
 import type { MyOrderTabController } from '../controller/my_order_tab_controller';
@@ -215,7 +215,17 @@ export function OrderTabItemInfoWidget({
   );
 }
 
-function MoreMenu({ items, act }: { items: B[]; act: (b: B) => (() => void) | undefined }): ReactElement {
+function MoreMenu({
+  items,
+  act,
+  identity,
+}: {
+  items: B[];
+  act: (b: B) => (() => void) | undefined;
+  /** The card's order number, status and tab. */
+  identity: string;
+}): ReactElement {
+  const tag = useCardMenuTag(identity);
   const shown = items.filter((b) => MENU_TITLES.has(b));
   const entries = [
     new MorePopupMenuModel(tr('联系客服'), 'customService'),
@@ -225,6 +235,7 @@ function MoreMenu({ items, act }: { items: B[]; act: (b: B) => (() => void) | un
     <div className="mo-more">
       <MorePopupMenuButton
         items={entries}
+        tag={tag}
         onSelected={(e) => {
           if (e.key === 'customService') linkCustomService();
           else act(shown.find((b) => b.name === e.key)!)?.();
@@ -265,7 +276,12 @@ export const MyOrderItemWidget = observer(function MyOrderItemWidget({
     bar = (
       <div className="mo-bar">
         {menu.length > 0 ? (
-          <MoreMenu items={menu} act={onTap} />
+          <MoreMenu
+            key={`${o.orderNo ?? ''}-${o.status ?? ''}-${c.statusKey}`}
+            identity={`${o.orderNo ?? ''}-${o.status ?? ''}-${c.statusKey}`}
+            items={menu}
+            act={onTap}
+          />
         ) : (
           <button
             type="button"

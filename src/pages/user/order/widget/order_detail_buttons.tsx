@@ -74,6 +74,8 @@ export const OrderDetailButtons = observer(function OrderDetailButtons({
       {entries.length > 0 && (
         <div className="mo-more">
           <MorePopupMenuButton
+            key={`detail-${o.orderNo ?? ''}-${o.status ?? ''}`}
+            tag={`detail-${o.orderNo ?? ''}-${o.status ?? ''}`}
             items={entries.map((b) => new MorePopupMenuModel(tr(MENU_TITLES.get(b) ?? ''), b.name))}
             onSelected={(e) =>
               orderFlowAction(

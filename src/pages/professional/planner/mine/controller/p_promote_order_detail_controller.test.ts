@@ -113,20 +113,6 @@ describe('promotion order detail', () => {
     expect(c.orderModel).toBe(before);
   });
 
-  it('answers the reason chosen on the sheet of its kind', async () => {
-    server.on('GET', 'v3.Order/getOrderCancel', (req) => ({
-      code: 200,
-      msg: '',
-      data: req.query.type === '206' ? [{ cancel_id: 1, cancel_title: '已超过期限' }] : [],
-    }));
-    const c = await open();
-    const asked = c.askReason(206);
-    await vi.waitFor(() => expect(c.reasonSheet?.reasons).toEqual(['已超过期限']));
-    c.reasonSheet?.resolve('已超过期限');
-    expect(await asked).toBe('已超过期限');
-    expect(c.reasonSheet).toBeNull();
-  });
-
   it.each([
     ['11', '1'],
     ['21', '1'],

@@ -3,7 +3,6 @@ import { BaseController, makeControllerObservable } from '@/base/base_controller
 import { navigator } from '@/base/navigator';
 import { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { PromoteOrderModel } from '@/model/promote/promote_order_model';
-import { asJsonList, asJsonMap, optText } from '@/tools/json_read';
 import { registry } from '@/base/controller_registry';
 import { PMyOrderController } from '../../order/controller/p_my_order_controller';
 import {
@@ -34,23 +33,12 @@ export function refundRecordOf(o: PromoteOrderModel): MyOrderItemModel {
   return r;
 }
 
-/** Reason sheets: 101 closing or cancelling an order, 206 refusing a refund. */
-export type ReasonKind = 101 | 206;
-
-export interface ReasonSheet {
-  kind: ReasonKind;
-  reasons: string[];
-  resolve: (reason: string | undefined) => void;
-}
-
 /**
  * The planner's promotion order: its record, and the actions of its bar. Registered under "true" or
  * "false" (its refund mode as text) so that the refund pages opened from it can reload it.
  */
 export class PPromoteOrderDetailController extends BaseController {
   orderModel = new PromoteOrderModel();
-  /** The reason sheet on show, if any. */
-  reasonSheet: ReasonSheet | null = null;
   /** True while an action's request runs: no button sends twice. */
   busy = false;
   /** Bumped by the refund form after each edit. */
@@ -66,7 +54,6 @@ export class PPromoteOrderDetailController extends BaseController {
       orderId: false,
       isRefundMode: false,
       orderModel: observable.ref,
-      reasonSheet: observable.ref,
       form: false,
     });
   }
@@ -157,25 +144,5 @@ export class PPromoteOrderDetailController extends BaseController {
 
   initiateRefundOrder(): void {
     this.feedback.toast('请选择扣款规则');
-  }
-
-  /** Opens the reason sheet of a kind with the server's reasons; answers the reason chosen or typed. */
-  async askReason(kind: ReasonKind): Promise<string | undefined> {
-    const a = await this.readGet('v3.Order/getOrderCancel', { type: String(kind) }, (d) =>
-      asJsonList(d, 'the reasons').map((e) => optText(asJsonMap(e, 'a reason'), 'cancel_title') ?? ''),
-    );
-    if (!a.ok || this.isClosed) return undefined;
-    return new Promise((resolve) =>
-      runInAction(() => {
-        this.reasonSheet = {
-          kind,
-          reasons: a.data.filter((r) => r !== ''),
-          resolve: (r) => {
-            runInAction(() => (this.reasonSheet = null));
-            resolve(r);
-          },
-        };
-      }),
-    );
   }
 }

@@ -3,7 +3,7 @@ import { tr } from '@/Internationalization/translate';
 import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { OrderProButtonClickType as B } from '@/model/order/order_pro_buttons';
 import { MorePopupMenuModel } from '@/pages/user/home/model/home_models';
-import { MorePopupMenuButton } from '@/pages/user/home/widget/more_popup_menu_button';
+import { MorePopupMenuButton, useCardMenuTag } from '@/pages/user/home/widget/more_popup_menu_button';
 import { sendOrderToChat } from '@/pages/user/order/service/order_chat';
 import { contactCustomer, orderActionOf } from '../p_order_actions';
 import { showSelSchoolDialog } from '@/pages/widget/order_dialogs';
@@ -134,10 +134,13 @@ function MoreButton({
   o: MyOrderItemModel;
   c: PMyOrderTabController;
 }): ReactElement {
+  const tag = useCardMenuTag(`${o.orderNo ?? ''}-${o.orderStatus ?? ''}-${c.status}`);
   return (
     <div className="pmo-more">
       <MorePopupMenuButton
         items={entries.map((e) => new MorePopupMenuModel(tr(e.title), e.key))}
+        tag={tag}
+        horizontalMargin={15}
         onSelected={(e) => orderActionOf(e.key, o, c)()}
       />
     </div>
