@@ -430,7 +430,11 @@ function scanControls(): {
       }
       continue;
     }
-    if (!native.has(el.tagName) && shown(el) && !takesFocus(el, role)) unfocusable.push(describe(el));
+    // The picker's read-out and step buttons are drawn transparent for screen readers, which press them
+    // from their own cursor: in the tab order they would be stops the eye cannot see.
+    const readerOnly = el.closest('.adm-picker-view-column-accessible') !== null;
+    if (!native.has(el.tagName) && !readerOnly && shown(el) && !takesFocus(el, role))
+      unfocusable.push(describe(el));
     if (el.tagName === 'INPUT' && !['checkbox', 'radio'].includes((el as HTMLInputElement).type)) continue;
     if (
       el.tagName === 'TEXTAREA' ||
