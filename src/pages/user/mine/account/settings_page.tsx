@@ -106,7 +106,9 @@ const Row = observer(function Row({ c, item }: { c: SettingsController; item: Se
       <button
         type="button"
         className={
-          c.isAiAuthorized ? 'acc-row__value acc-row__value--blue' : 'acc-row__value acc-row__value--grey'
+          c.isAiAuthorized
+            ? 'acc-row__value acc-row__value--blue acc-row__value--tap'
+            : 'acc-row__value acc-row__value--grey acc-row__value--tap'
         }
         style={{ border: 0, background: 'none' }}
         data-testid="ai-consent"
