@@ -92,7 +92,7 @@ const Row = observer(function Row({ c, item }: { c: SettingsController; item: Se
     trailing = (
       <button
         type="button"
-        className={item.type === '3' ? 'acc-pay-btn acc-pay-btn--outline' : 'acc-pay-btn'}
+        className={item.type === '3' ? 'acc-pay-btn acc-pay-btn--outline hit-area' : 'acc-pay-btn hit-area'}
         onClick={(e) => {
           e.stopPropagation();
           void payOpen();
