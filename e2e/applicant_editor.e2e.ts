@@ -49,6 +49,8 @@ test('a new account adds itself from both ID-card sides, its passport page and i
   await devPushNamed(page, '/NewEditUserV2Page', { memberUserId: '', join: 'none' });
   const editor = topPage(page);
   await expect(editor.getByText('添加申请人')).toBeVisible();
+  // A required row is named as drawn, its mark included, then by what it shows.
+  await expect(editor.getByRole('button', { name: '关系* 请选择关系', exact: true })).toBeVisible();
   await pickOption(page, editor.getByRole('button', { name: /^关系/ }), '本人');
 
   const card = editor.getByTestId('id-card-block');
@@ -285,7 +287,7 @@ test('林小雨 adds her daughter from the card (the under-16 rows appear) and c
   );
   await expect(page.getByText('识别身份证生日与选择的生日日期存在差异，是否替换信息')).toBeVisible();
   await page.getByRole('button', { name: '立即替换' }).click();
-  await expect(relation.getByRole('button', { name: /^出生日期 2016-07-21/ })).toBeVisible();
+  await expect(relation.getByRole('button', { name: /^出生日期\* 2016-07-21/ })).toBeVisible();
   await expect(card.getByText('(年龄<16周岁，部分必填)')).toBeVisible();
   await expect(card.getByRole('img', { name: '已完善' })).toBeVisible();
   const base = editor.getByTestId('base-block');

@@ -40,6 +40,15 @@ test('a first start shows the policy dialog over the launch picture, then the gu
   await expect.poll(() => guidePageNumber(page)).toBe(3);
   await expect(page.getByRole('button', { name: '立即体验' })).toBeVisible();
   await screen(page, 'app_guide_3');
+
+  // The page dots are tabs: the arrows and a tap show another page, and the focus follows.
+  const dots = page.getByRole('tablist', { name: '引导页' });
+  await dots.getByRole('tab', { name: '第3页' }).focus();
+  await page.keyboard.press('ArrowLeft');
+  await expect.poll(() => guidePageNumber(page)).toBe(2);
+  await expect(dots.getByRole('tab', { name: '第2页' })).toBeFocused();
+  await dots.getByRole('tab', { name: '第1页' }).click();
+  await expect.poll(() => guidePageNumber(page)).toBe(1);
 });
 
 test('the messages tab leads to the code login; after it the frame is back, signed in', async ({ page }) => {

@@ -430,9 +430,9 @@ function scanControls(): {
       }
       continue;
     }
-    // The toolkit's wheel steps the screen reader's virtual cursor reaches (drawn for it alone, as no
-    // tap can reach them); the keyboard turns the wheel through the picker's own controls.
-    const readerOnly = el.matches('.adm-picker-view-column-accessible *');
+    // The picker's read-out and step buttons are drawn transparent for screen readers, which press them
+    // from their own cursor: in the tab order they would be stops the eye cannot see.
+    const readerOnly = el.closest('.adm-picker-view-column-accessible') !== null;
     if (!native.has(el.tagName) && !readerOnly && shown(el) && !takesFocus(el, role))
       unfocusable.push(describe(el));
     if (el.tagName === 'INPUT' && !['checkbox', 'radio'].includes((el as HTMLInputElement).type)) continue;

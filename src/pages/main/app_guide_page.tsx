@@ -124,11 +124,14 @@ export function AppGuidePageView() {
       <PageIndicatorWidget
         value={index}
         count={GUIDE_PAGES}
+        onChange={(next) => {
+          setDirection(next > index ? 'left' : 'right');
+          setIndex(next);
+        }}
         style={{
           position: 'absolute',
           left: '50%',
           transform: 'translateX(-50%)',
-          width: 'calc(100 * var(--dp))',
           bottom: 'calc(env(safe-area-inset-bottom, 0px) + 15 * var(--dp))',
         }}
       />

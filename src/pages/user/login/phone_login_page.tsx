@@ -106,7 +106,7 @@ function PhoneLoginView(): ReactElement {
           <button type="button" className="phone-login__submit" onClick={c.login}>
             {tr('登录')}
           </button>
-          <div className="phone-login__agreement">
+          <div className="phone-login__agreement hit-row">
             <span
               className="phone-login__agree"
               role="checkbox"

@@ -92,7 +92,7 @@ const BalanceStrip = observer(function BalanceStrip({ c }: { c: MineController }
       </button>
       <button
         type="button"
-        className="mine-balance__recharge"
+        className="mine-balance__recharge hit-area"
         onClick={(e) => {
           e.stopPropagation();
           void openWallet('/WalletRechargePage');

@@ -102,6 +102,7 @@ const SchoolShell = observer(function SchoolShell({
             data-testid="major-filter-button"
             onClick={c.showMajorFilterView}
             style={{
+              alignSelf: 'stretch',
               border: 0,
               background: 'transparent',
               fontSize: dp(14),
@@ -117,6 +118,8 @@ const SchoolShell = observer(function SchoolShell({
             type="button"
             onClick={() => void navigator.pushNamed('/SchoolUKWhiteListPage')}
             style={{
+              // Over the bar's whole height: its taps are not only over its words.
+              alignSelf: 'stretch',
               display: 'inline-flex',
               alignItems: 'center',
               gap: dp(3),

@@ -198,7 +198,7 @@ export const AIRootPage = observer(function AIRootPage(): ReactElement {
                       {text === '未设置' ? (
                         <button
                           type="button"
-                          className="unset"
+                          className="unset hit-area"
                           onClick={() => void edit(String(p.memberUserId ?? ''))}
                         >
                           {tr('未设置')}

@@ -60,7 +60,7 @@ export function VoiceCodeLine({
   return (
     <div className={className} style={style}>
       收不到验证码？
-      <span {...tapProps(onRequest)} style={linkStyle}>
+      <span {...tapProps(onRequest)} className="hit-area" style={linkStyle}>
         试试语音验证码
       </span>
     </div>

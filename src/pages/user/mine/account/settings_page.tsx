@@ -95,7 +95,7 @@ const Row = observer(function Row({ c, item }: { c: SettingsController; item: Se
     trailing = (
       <button
         type="button"
-        className={item.type === '3' ? 'acc-pay-btn acc-pay-btn--outline' : 'acc-pay-btn'}
+        className={item.type === '3' ? 'acc-pay-btn acc-pay-btn--outline hit-area' : 'acc-pay-btn hit-area'}
         onClick={(e) => {
           e.stopPropagation();
           void payOpen();
@@ -111,7 +111,9 @@ const Row = observer(function Row({ c, item }: { c: SettingsController; item: Se
       <button
         type="button"
         className={
-          c.isAiAuthorized ? 'acc-row__value acc-row__value--blue' : 'acc-row__value acc-row__value--grey'
+          c.isAiAuthorized
+            ? 'acc-row__value acc-row__value--blue acc-row__value--tap'
+            : 'acc-row__value acc-row__value--grey acc-row__value--tap'
         }
         style={{ border: 0, background: 'none' }}
         data-testid="ai-consent"

@@ -55,7 +55,7 @@ export const FilterTabButton = observer(function FilterTabButton({
 export const HotAndFilterView = observer(function HotAndFilterView({ c }: { c: SchoolListController }) {
   const on = c.filterCount >= 1;
   return (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div style={{ display: 'flex', alignItems: 'stretch', alignSelf: 'stretch' }}>
       <SearchFilterSortItemWidget
         title="热度"
         sortType={c.viewSortDirection}
@@ -92,13 +92,18 @@ export const HotAndFilterView = observer(function HotAndFilterView({ c }: { c: S
   );
 });
 
-/** The filter bar: the count and the subject tab in the school tab, all three tabs stand-alone. */
+/**
+ * The filter bar: the count and the subject tab in the school tab, all three tabs stand-alone. Its buttons
+ * reach over the bar's whole height, so each takes taps over the bar and not only over its words.
+ */
 export const FilterBar = observer(function FilterBar({ c }: { c: SchoolListController }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', height: dp(46), padding: `0 ${dp(9)} 0 ${dp(15)}` }}>
+    <div
+      style={{ display: 'flex', alignItems: 'stretch', height: dp(46), padding: `0 ${dp(9)} 0 ${dp(15)}` }}
+    >
       {c.isSchoolTab ? (
         <>
-          <span style={{ fontSize: dp(12), color: '#5A6B86' }} data-role="school-count">
+          <span style={{ alignSelf: 'center', fontSize: dp(12), color: '#5A6B86' }} data-role="school-count">
             {tr('共')}
             <b style={{ fontSize: dp(16), fontWeight: 600, color: '#122441' }}>{` ${c.totalCount} `}</b>
             {tr('所院校')}

@@ -175,7 +175,7 @@ export function SuccessCaseItemWidget({
         <div style={{ display: 'flex', alignItems: 'center', gap: dp(6) }}>
           <button
             type="button"
-            className="success-case__over"
+            className="success-case__over success-case__school"
             onClick={() => {
               void navigator.pushNamed(
                 '/SchoolDetailPage',

@@ -32,6 +32,11 @@ export function showSourceSheet(entries: readonly string[]): Promise<string | un
   });
 }
 
+/** The row's label as drawn, its required mark included: a control's name holds what it shows. */
+export function addUserRowLabel(item: AddUserItemModel): string {
+  return `${item.title}${item.isRequired ? '*' : ''}`;
+}
+
 function Label({ item }: { item: AddUserItemModel }): ReactElement {
   return (
     <span className="au-row__label">
@@ -61,7 +66,7 @@ export const AddUserInfoItemInputTextWidget = observer(function AddUserInfoItemI
           keyboardType={keyboardOf(item.keyboardType)}
           inputFormatters={item.getInputFormatters}
           maxLines={1}
-          aria-label={item.title || item.placeholder}
+          aria-label={item.title ? addUserRowLabel(item) : item.placeholder}
         />
       </span>
     </label>
@@ -80,7 +85,7 @@ export const AddUserInfoItemPickerWidget = observer(function AddUserInfoItemPick
       type="button"
       className="au-row"
       data-row={item.itemId}
-      aria-label={`${item.title || item.placeholder} ${des.text}`}
+      aria-label={`${item.title ? addUserRowLabel(item) : item.placeholder} ${des.text}`}
       onClick={() => void controller.onTap()}
     >
       <Label item={item} />

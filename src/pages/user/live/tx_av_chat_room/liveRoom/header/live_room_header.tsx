@@ -130,6 +130,7 @@ export function AnchorProfile({
       {showFollowButton && (
         <button
           type="button"
+          className="hit-area"
           aria-label={followed ? tr('已关注') : tr('关注')}
           data-follow={followed ? '1' : '0'}
           onClick={onFollowTap}
