@@ -564,8 +564,8 @@ export class Http {
     }
     // Without a session key every request waits for the exchange, so it is not held behind the domain
     // request: it runs at the address in use (with the server key the entry asked for there) while the
-    // domain is asked for. Only a new domain needs a second exchange, at the new address; the requests
-    // waiting meanwhile wait for both.
+    // domain is asked for, and the requests go out once it is done. Only a new domain needs a second
+    // exchange, at the new address, which the requests sent after it join.
     clientKeyPair().catch(() => undefined);
     const base = this.baseUrl;
     const early = entryServerKey?.base === base ? entryServerKey.answer : null;
@@ -573,13 +573,9 @@ export class Http {
     const serverKey = early ? early.catch(() => this.getPublicKey()) : this.getPublicKey();
     serverKey.catch(() => undefined);
     const domain = this.askDomain();
-    this.exchange = (async () => {
-      await Promise.all([this.runExchange(serverKey), domain]);
-      if (this.baseUrl !== base) await this.runExchange();
-    })().finally(() => {
-      this.exchange = null;
-    });
-    await this.exchange;
+    await this.getBasePublicKey(serverKey);
+    await domain;
+    if (this.baseUrl !== base) await this.getBasePublicKey();
   }
 
   /** The server-supplied domain, taken when it is an acceptable address; the old one stays otherwise. */
