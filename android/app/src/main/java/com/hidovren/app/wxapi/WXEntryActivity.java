@@ -1,45 +1,19 @@
 package com.hidovren.app.wxapi;
 
-import android.app.Activity;
 import android.content.Intent;
-import android.os.Bundle;
 import com.getcapacitor.JSObject;
 import com.hidovren.app.account.AccountEvents;
-import com.hidovren.app.account.WeChatApi;
 import com.tencent.mm.opensdk.constants.ConstantsAPI;
 import com.tencent.mm.opensdk.modelbase.BaseReq;
 import com.tencent.mm.opensdk.modelbase.BaseResp;
 import com.tencent.mm.opensdk.modelmsg.SendAuth;
 import com.tencent.mm.opensdk.modelmsg.ShowMessageFromWX;
-import com.tencent.mm.opensdk.openapi.IWXAPIEventHandler;
 
 /**
  * WeChat comes back here after a login or a share, and starts the app here from a mini program's
  * "open the app" message. Reached under the package's own name through an alias in the manifest.
  */
-public class WXEntryActivity extends Activity implements IWXAPIEventHandler {
-
-    @Override
-    protected void onCreate(Bundle savedInstanceState) {
-        super.onCreate(savedInstanceState);
-        handle(getIntent());
-    }
-
-    @Override
-    protected void onNewIntent(Intent intent) {
-        super.onNewIntent(intent);
-        setIntent(intent);
-        handle(intent);
-    }
-
-    private void handle(Intent intent) {
-        try {
-            WeChatApi.getOrCreate(this).handleIntent(intent, this);
-        } catch (RuntimeException e) {
-            // An intent WeChat did not send: nothing to hand on.
-        }
-        finish();
-    }
+public class WXEntryActivity extends WeChatAnswerActivity {
 
     @Override
     public void onReq(BaseReq req) {

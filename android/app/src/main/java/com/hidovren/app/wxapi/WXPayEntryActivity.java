@@ -1,44 +1,17 @@
 package com.hidovren.app.wxapi;
 
-import android.app.Activity;
-import android.content.Intent;
-import android.os.Bundle;
 import com.getcapacitor.JSObject;
 import com.hidovren.app.account.AccountEvents;
-import com.hidovren.app.account.WeChatApi;
 import com.tencent.mm.opensdk.constants.ConstantsAPI;
 import com.tencent.mm.opensdk.modelbase.BaseReq;
 import com.tencent.mm.opensdk.modelbase.BaseResp;
 import com.tencent.mm.opensdk.modelpay.PayResp;
-import com.tencent.mm.opensdk.openapi.IWXAPIEventHandler;
 
 /**
  * WeChat Pay comes back here. The answer goes on the account SDKs' answer stream, where the main frame
  * turns it into the app's payment event; whether the order is paid is still the server's to say.
  */
-public class WXPayEntryActivity extends Activity implements IWXAPIEventHandler {
-
-    @Override
-    protected void onCreate(Bundle savedInstanceState) {
-        super.onCreate(savedInstanceState);
-        handle(getIntent());
-    }
-
-    @Override
-    protected void onNewIntent(Intent intent) {
-        super.onNewIntent(intent);
-        setIntent(intent);
-        handle(intent);
-    }
-
-    private void handle(Intent intent) {
-        try {
-            WeChatApi.getOrCreate(this).handleIntent(intent, this);
-        } catch (RuntimeException e) {
-            // Not WeChat's intent.
-        }
-        finish();
-    }
+public class WXPayEntryActivity extends WeChatAnswerActivity {
 
     @Override
     public void onReq(BaseReq req) {}
