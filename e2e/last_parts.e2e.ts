@@ -134,8 +134,9 @@ test.describe('the reason sheets', () => {
     const p = topPage(page);
     await expect(p.getByTestId('promote-info')).toBeVisible({ timeout: 15_000 });
     await p.getByRole('button', { name: '关闭订单' }).click();
-    const sheet = page.getByTestId('reason-sheet');
-    await expect(sheet.getByText('订单关闭原因')).toBeVisible();
+    // The common reason sheet, named by its title.
+    const sheet = page.getByRole('dialog', { name: '订单关闭原因' });
+    await expect(sheet.getByText('订单关闭原因').first()).toBeVisible();
     await expect(sheet.getByRole('button', { name: '关闭订单' })).toBeVisible();
     await screen(page, 'last-parts-close-sheet');
   });
