@@ -115,7 +115,8 @@ export const AiVisaFinalPayPage = observer(function AiVisaFinalPayPage({
               }}
             >
               <img
-                src={m.countryIcon ?? ''}
+                // Without an address the grey frame stands for the picture.
+                src={m.countryIcon || undefined}
                 alt=""
                 style={{
                   width: dp(131),
