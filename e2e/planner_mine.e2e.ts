@@ -47,9 +47,9 @@ test('the planner mine tab reloads its order counters after an order was cancell
   const detail = topPage(page);
   await expect(detail).toHaveAttribute('data-route', '/PPromoteOrderDetailPage');
   await detail.getByTestId('promote-bar').getByRole('button', { name: '取消订单' }).click();
-  const sheet = page.getByTestId('reason-sheet');
+  // The common reason sheet of kind 101 serves closing and cancelling alike.
+  const sheet = page.getByRole('dialog', { name: '订单关闭原因' });
   await sheet.getByRole('radio', { name: '客户暂不考虑' }).click();
-  // The sheet of kind 101 serves closing and cancelling alike.
   await sheet.getByRole('button', { name: '关闭订单' }).click();
   await expect(detail.getByTestId('promote-cancel')).toContainText('客户暂不考虑');
   expect(
