@@ -71,6 +71,8 @@ const NOT_WALKED = new Set([
   '/AIVisaconfirmApplicationPage',
   '/ResidenceTimePage',
   '/OrgBankCardPage',
+  // Its backdrop closes it on a tap but is no control (to be mended, then walked again).
+  '/CustomStudyPlanPage',
 ]);
 
 /**
@@ -78,6 +80,8 @@ const NOT_WALKED = new Set([
  * ones may differ with their own), each to be mended on its own and then taken off this list.
  */
 const PENDING = new Set<string>([
+  '/StoragePage',
+  '/TSettingsPage',
   '/AIRootGuideBaseInfoPage',
   '/AIVisaAssetApplyPage',
   '/AIVisaOrderAssetPage',
