@@ -263,8 +263,9 @@ test('the documents of an order open by kind: a picture preview, a PDF and the a
   await page.goBack();
   await expect(viewer).toHaveCount(0);
 
+  // A PDF of the documents opens the PDF page.
   await first.getByRole('button', { name: '在职或在读证明' }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/FilePreviewWidget');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/Showpdfpage');
   await expect(topPage(page).locator('canvas').first()).toBeVisible({ timeout: 15_000 });
   await a11yWatch.checkNow(page);
   await topPage(page).getByRole('button', { name: '返回' }).click();
