@@ -14,7 +14,9 @@ import {
   type MemberIdentity,
 } from '../core';
 import { memberProfileExtras } from './login';
-import { deleteApplicant } from './user_data';
+import { deleteApplicant, isCardId } from './applicant_records';
+
+export { isCardId };
 import { relationIdOf } from './member_user';
 import { eraseMember } from './member_erasure';
 
@@ -22,8 +24,7 @@ type MemberCtx = RouteContext<MemberIdentity>;
 
 export const MAX_ADDRESSES = 20;
 const MOBILE = /^1[3-9]\d{9}$/;
-const CARD_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
-const CARD_CHECK = '10X98765432';
+
 const CHINESE = /[\u4e00-\u9fa5]/;
 export const AVATAR_MAX_BYTES = 5 * 1024 * 1024;
 
@@ -34,14 +35,6 @@ export function isAvatarPicture(data: Buffer): boolean {
   const jpeg = data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff;
   const webp = data.toString('ascii', 0, 4) === 'RIFF' && data.toString('ascii', 8, 12) === 'WEBP';
   return png || jpeg || webp;
-}
-
-/** A resident ID number: 17 digits and the mod-11 check character ("x" counts as "X"). */
-export function isCardId(text: string): boolean {
-  if (!/^\d{17}[\dXx]$/.test(text)) return false;
-  let sum = 0;
-  for (let i = 0; i < 17; i++) sum += Number(text[i]) * CARD_WEIGHTS[i];
-  return CARD_CHECK[sum % 11] === text[17].toUpperCase();
 }
 
 /** The nickname rule of the profile page: 8 Chinese characters, 24 others, or 24 weight units mixed. */

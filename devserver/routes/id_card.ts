@@ -6,7 +6,7 @@ import jpeg from 'jpeg-js';
 import { paintPicture } from '../core/pictures/scenes';
 import { sniffPicture } from '../core/uploads';
 import { fail, ok, readText, type RouteApi } from '../core';
-import { isCardId } from './account';
+import { isCardId } from './applicant_records';
 
 /** The painted card's size: a resident ID card is 85.6 x 54 mm, 1.58 : 1. */
 export const CARD_WIDTH = 632;

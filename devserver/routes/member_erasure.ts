@@ -5,7 +5,7 @@
 import type Database from 'better-sqlite3';
 import { endAccountSessions } from '../core';
 import { imUserIdOf } from '../im/user_sig';
-import { eraseApplicant } from './user_data';
+import { eraseApplicant } from './applicant_records';
 
 /** The name a deleted account is shown under where others still see its traces. */
 export const ERASED_NAME = '已注销用户';

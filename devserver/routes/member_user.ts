@@ -13,9 +13,9 @@ import {
   type RouteApi,
   type RouteContext,
 } from '../core';
-import { isCardId } from './account';
+import { isCardId } from './applicant_records';
 import { register as registerIdCardReader } from './id_card';
-import { deleteApplicant } from './user_data';
+import { deleteApplicant } from './applicant_records';
 
 const opt = (id: number, name: string) => ({ option_id: id, option_name: name });
 

@@ -1,7 +1,6 @@
 // The applicants of an account: the list with their held visas, deletion (never the holder), the
 // short-term study check and the required-materials pages of a created AI-visa order. Every id is
 // checked against the caller; every value reaches SQL as a bound parameter.
-import type Database from 'better-sqlite3';
 import {
   escapeHtml,
   fail,
@@ -9,12 +8,10 @@ import {
   readBool,
   readInt,
   readText,
-  type Envelope,
-  type MemberIdentity,
   type PageContext,
   type RouteApi,
-  type RouteContext,
 } from '../core';
+import { deleteApplicant } from './applicant_records';
 import { relationIdOf } from './member_user';
 
 interface ApplicantRow {
@@ -201,34 +198,4 @@ export function register(api: RouteApi): void {
   });
 
   api.page(MATERIALS_PATH, materialsPage);
-}
-
-/**
- * Removes one of the caller's applicants, never the holder nor one named on an AI-visa order, with
- * every row that refers to them: the tables are found by their foreign keys, so a table another area
- * adds later is cleared too instead of refusing the delete.
- */
-export function deleteApplicant(ctx: RouteContext<MemberIdentity>, id: number): Envelope {
-  const row = ctx.db
-    .prepare('SELECT is_self FROM visa_people WHERE member_user_id = ? AND member_id = ?')
-    .get(id, ctx.identity.id) as { is_self: number } | undefined;
-  if (!row) return fail(403, '申请人不存在');
-  if (row.is_self === 1) return fail(400, '账号持有人不能删除');
-  if (ctx.db.prepare('SELECT 1 FROM ai_order_users WHERE member_user_id = ?').get(id))
-    return fail(400, '该申请人已有签证订单，暂不能删除');
-  ctx.db.transaction(() => eraseApplicant(ctx.db, id))();
-  return ok(null, '删除成功');
-}
-
-/** Removes an applicant with every row that refers to it; the caller decides whether it may go. */
-export function eraseApplicant(db: Database.Database, id: number): void {
-  const refs = db
-    .prepare(
-      `SELECT m.name AS tbl, f."from" AS col FROM sqlite_master m, pragma_foreign_key_list(m.name) f
-       WHERE m.type = 'table' AND f."table" = 'visa_people'`,
-    )
-    .all() as { tbl: string; col: string }[];
-  // Table and column names come from the schema itself, never from the request.
-  for (const { tbl, col } of refs) db.prepare(`DELETE FROM "${tbl}" WHERE "${col}" = ?`).run(id);
-  db.prepare('DELETE FROM visa_people WHERE member_user_id = ?').run(id);
 }

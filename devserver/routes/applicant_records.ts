@@ -1,0 +1,47 @@
+/*
+ * The applicant records every area removes through: the family list, the applicant editor, the account
+ * routes and the account erasure. Kept below the routes that use them, so none of those has to import
+ * another route file for them.
+ */
+import type Database from 'better-sqlite3';
+import { fail, ok, type Envelope, type MemberIdentity, type RouteContext } from '../core';
+
+const CARD_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
+const CARD_CHECK = '10X98765432';
+/** A resident ID number: 17 digits and the mod-11 check character ("x" counts as "X"). */
+export function isCardId(text: string): boolean {
+  if (!/^\d{17}[\dXx]$/.test(text)) return false;
+  let sum = 0;
+  for (let i = 0; i < 17; i++) sum += Number(text[i]) * CARD_WEIGHTS[i];
+  return CARD_CHECK[sum % 11] === text[17].toUpperCase();
+}
+
+/**
+ * Removes one of the caller's applicants, never the holder nor one named on an AI-visa order, with
+ * every row that refers to them: the tables are found by their foreign keys, so a table another area
+ * adds later is cleared too instead of refusing the delete.
+ */
+export function deleteApplicant(ctx: RouteContext<MemberIdentity>, id: number): Envelope {
+  const row = ctx.db
+    .prepare('SELECT is_self FROM visa_people WHERE member_user_id = ? AND member_id = ?')
+    .get(id, ctx.identity.id) as { is_self: number } | undefined;
+  if (!row) return fail(403, '申请人不存在');
+  if (row.is_self === 1) return fail(400, '账号持有人不能删除');
+  if (ctx.db.prepare('SELECT 1 FROM ai_order_users WHERE member_user_id = ?').get(id))
+    return fail(400, '该申请人已有签证订单，暂不能删除');
+  ctx.db.transaction(() => eraseApplicant(ctx.db, id))();
+  return ok(null, '删除成功');
+}
+
+/** Removes an applicant with every row that refers to it; the caller decides whether it may go. */
+export function eraseApplicant(db: Database.Database, id: number): void {
+  const refs = db
+    .prepare(
+      `SELECT m.name AS tbl, f."from" AS col FROM sqlite_master m, pragma_foreign_key_list(m.name) f
+       WHERE m.type = 'table' AND f."table" = 'visa_people'`,
+    )
+    .all() as { tbl: string; col: string }[];
+  // Table and column names come from the schema itself, never from the request.
+  for (const { tbl, col } of refs) db.prepare(`DELETE FROM "${tbl}" WHERE "${col}" = ?`).run(id);
+  db.prepare('DELETE FROM visa_people WHERE member_user_id = ?').run(id);
+}
