@@ -1,16 +1,7 @@
 // The applicants of an account: the list with their held visas, deletion (never the holder), the
 // short-term study check and the required-materials pages of a created AI-visa order. Every id is
 // checked against the caller; every value reaches SQL as a bound parameter.
-import {
-  escapeHtml,
-  fail,
-  ok,
-  readBool,
-  readInt,
-  readText,
-  type PageContext,
-  type RouteApi,
-} from '../core';
+import { escapeHtml, fail, ok, readBool, readInt, readText, type PageContext, type RouteApi } from '../core';
 import { deleteApplicant } from './applicant_records';
 import { relationIdOf } from './member_user';
 
