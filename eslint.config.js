@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import react from 'eslint-plugin-react';
 import globals from 'globals';
 import { builtinRules } from 'eslint/use-at-your-own-risk';
 
@@ -77,9 +78,12 @@ export default tseslint.config(
   },
   {
     files: ['**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks, zones },
+    plugins: { 'react-hooks': reactHooks, react, zones },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
+      // A list drawn without keys remounts its rows as they move (and React warns in the console); the
+      // production build says nothing, so the lint is what catches it.
+      'react/jsx-key': ['error', { checkFragmentShorthand: true, warnOnDuplicates: true }],
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],

@@ -1,5 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  Fragment,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
@@ -164,10 +173,10 @@ const SubClassTabs = observer(function SubClassTabs({
         onSelect={(i) => c.selectTab(i)}
         onExpand={kids.length >= 6 ? () => c.setPanelOpen(!c.panelOpen) : undefined}
         labels={kids.map((k) => (
-          <>
+          <Fragment key={keyOf(k)}>
             {k.name ?? ''}
             {isSub && k.getChildrenWaitNum() >= 1 && <i className="pdl-tab__dot" aria-label={tr('有更新')} />}
-          </>
+          </Fragment>
         ))}
       />
       <div className="pdl-body">
@@ -251,11 +260,11 @@ export const PLatestNewsPage = observer(function PLatestNewsPage({
           label={tr('最新资讯')}
           current={c.currentIndex}
           onSelect={(i) => c.selectTab(i)}
-          labels={c.tabList.map((t) => (
-            <>
+          labels={c.tabList.map((t, i) => (
+            <Fragment key={`${t.classId ?? 0}-${i}`}>
               {t.name ?? ''}
               {isSub && <UnreadBadge n={t.getChildrenWaitNum()} />}
-            </>
+            </Fragment>
           ))}
         />
         <div className="pdl-body">

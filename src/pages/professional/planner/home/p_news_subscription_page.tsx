@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useContext, useMemo, type ReactElement } from 'react';
+import { Fragment, useContext, useMemo, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
@@ -57,11 +57,11 @@ export const PNewsSubscriptionPage = observer(function PNewsSubscriptionPage(): 
           current={c.currentIndex}
           onSelect={(i) => c.selectTab(i)}
           onExpand={() => c.setPanelOpen(!c.panelOpen)}
-          labels={c.topics.map((t) => (
-            <>
+          labels={c.topics.map((t, i) => (
+            <Fragment key={`${t.id ?? ''}-${i}`}>
               {t.tagName ?? t.name ?? ''}
               <UnreadBadge n={t.waitReadNum ?? 0} />
-            </>
+            </Fragment>
           ))}
         />
         <div className="pdl-body" key={`body-${c.stamp}`}>
