@@ -11,8 +11,8 @@ import {
   type RouteContext,
 } from '../core';
 import { NOT_YOUR_CUSTOMER } from './chat';
-import { likePattern } from './home';
-import { listPosts } from './home';
+import { likePattern } from '../core';
+import { listPosts } from '../domain/post_list';
 import { authorIdOf } from './community';
 import { cover } from '../seed/seed_util';
 import { timeText } from './orders';

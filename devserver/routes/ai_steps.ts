@@ -26,7 +26,7 @@ import { INCREMENT_SERVICES } from '../seed/ai_steps';
 import { aiOrderJson, ownAiOrder, type AiOrderRow } from './ai_order';
 import { checkPin } from './orders';
 import { closeIntents, openIntent, registerSettler, SettleRefusal, stageOf } from './pay_settlement';
-import { guarded, refuse } from './refusal';
+import { guarded, refuse } from '../core/refusal';
 import { walletEntry } from './wallet_ledger';
 import { chinaStamp } from '../core/china_time';
 

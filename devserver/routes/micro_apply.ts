@@ -11,7 +11,7 @@ import {
   type RouteContext,
 } from '../core';
 import { createOrder } from './orders';
-import { guarded } from './refusal';
+import { guarded } from '../core/refusal';
 
 type Ctx = RouteContext<MemberIdentity>;
 

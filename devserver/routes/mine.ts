@@ -26,7 +26,7 @@ import { closeIntents, openIntent, registerSettler, SettleRefusal, stageOf } fro
 import { walletEntry } from './wallet_ledger';
 import { otherTransferInReview, registerReviewEnder, TRANSFER_IN_REVIEW } from './transfer_review';
 import { plannerCancel } from './p_order_actions';
-import { guarded as guardedRefusal, refuse } from './refusal';
+import { guarded as guardedRefusal, refuse } from '../core/refusal';
 import { cancelProductOrder, deleteProductOrder, guardedAfterSale, isProductOrder } from './order_after_sale';
 
 type Json = Record<string, unknown>;

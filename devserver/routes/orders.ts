@@ -36,7 +36,7 @@ import {
   type PayIntent,
 } from './pay_settlement';
 import { walletEntry } from './wallet_ledger';
-import { guarded, refuse } from './refusal';
+import { guarded, refuse } from '../core/refusal';
 import { pendingContracts } from './contracts';
 import { guardedAfterSale, registerAfterSale, transferPayment } from './order_after_sale';
 import { chinaDay } from '../core/china_time';
