@@ -10,7 +10,7 @@ import {
   type RouteApi,
   type RouteContext,
 } from '../core';
-import { createOrder } from './orders';
+import { createOrder } from './order_create';
 import { guarded } from '../core/refusal';
 
 type Ctx = RouteContext<MemberIdentity>;

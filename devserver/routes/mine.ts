@@ -21,7 +21,9 @@ import {
 } from '../core';
 import { hashPassword } from '../seed/accounts';
 import { checkCode, memberStatistics, sendCode } from './login';
-import { checkPin, otherOrderKinds, timeText } from './orders';
+import { timeText } from '../domain/product_orders';
+import { checkPin } from './order_payment';
+import { otherOrderKinds } from './orders';
 import { closeIntents, openIntent, registerSettler, SettleRefusal, stageOf } from './pay_settlement';
 import { walletEntry } from './wallet_ledger';
 import { otherTransferInReview, registerReviewEnder, TRANSFER_IN_REVIEW } from './transfer_review';

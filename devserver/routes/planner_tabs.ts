@@ -5,7 +5,7 @@ import { fail, ok, readInt, readIntList, readText, type RouteApi, type RouteCont
 import { NOT_YOUR_CUSTOMER } from './chat';
 import { likePattern } from '../core';
 import { listPosts } from '../domain/post_list';
-import { TAB_WHERE } from './orders';
+import { TAB_WHERE } from './order_list';
 import { LIST_COLUMNS as PRODUCT_COLUMNS, listItem as productItem } from '../domain/product_cards';
 
 export function markedPosts(ctx: RouteContext, action: 'zan' | 'collection') {
