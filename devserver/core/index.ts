@@ -2,6 +2,7 @@
 export type { Area, AreaRoutes, AreaSeed } from './area';
 export { anyRowExists, type RowProbe } from './exists';
 export { fail, HttpError, ok, OK_CODE, type Envelope } from './envelope';
+export { likePattern } from './like_pattern';
 export { escapeHtml, renderH5Document, type H5Document, type H5Section } from './h5';
 export {
   DEFAULT_LIMIT,

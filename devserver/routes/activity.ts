@@ -11,11 +11,11 @@ import {
   type RouteContext,
 } from '../core';
 import { NOT_YOUR_CUSTOMER } from './chat';
-import { likePattern } from './home';
-import { listPosts } from './home';
+import { likePattern } from '../core';
+import { listPosts } from '../domain/post_list';
 import { authorIdOf } from './community';
 import { cover } from '../seed/seed_util';
-import { timeText } from './orders';
+import { timeText } from '../domain/product_orders';
 import { imUserIdOf } from '../im/user_sig';
 import { NOTICE_LINK_HOSTS } from '../seed/activity';
 

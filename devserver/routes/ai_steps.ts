@@ -24,9 +24,9 @@ import {
 import { cover } from '../seed/seed_util';
 import { INCREMENT_SERVICES } from '../seed/ai_steps';
 import { aiOrderJson, ownAiOrder, type AiOrderRow } from './ai_order';
-import { checkPin } from './orders';
+import { checkPin } from './order_payment';
 import { closeIntents, openIntent, registerSettler, SettleRefusal, stageOf } from './pay_settlement';
-import { guarded, refuse } from './refusal';
+import { guarded, refuse } from '../core/refusal';
 import { walletEntry } from './wallet_ledger';
 import { chinaStamp } from '../core/china_time';
 

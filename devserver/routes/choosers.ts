@@ -3,7 +3,7 @@
 // countries and the study-plan request (a POST: personal data stays out of addresses and logs), and the
 // information form of an order (an H5 page that reads its query and answers through the app's bridge).
 import { escapeHtml, fail, ok, queryPage, readInt, readText, type RouteApi } from '../core';
-import { likePattern } from './home';
+import { likePattern } from '../core';
 
 const KEYWORDS_MAX = 50;
 const PHONE = /^1[3-9]\d{9}$/;

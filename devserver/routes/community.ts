@@ -5,7 +5,8 @@
 // pair (account kind, id) from the token; every request value reaches SQL as a bound parameter.
 import type Database from 'better-sqlite3';
 import { fail, ok, readInt, readText, type Identity, type RouteApi, type RouteContext } from '../core';
-import { likePattern, listPosts, POST_SORTS } from './home';
+import { likePattern } from '../core';
+import { listPosts, POST_SORTS } from '../domain/post_list';
 import { liveTags } from './live';
 import { SENT_COMMENT_ID_BASE } from './chat_tab';
 import { imUserIdOf } from '../im/user_sig';

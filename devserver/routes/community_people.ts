@@ -4,7 +4,7 @@
 // value reaches SQL as a bound parameter.
 import type Database from 'better-sqlite3';
 import { fail, ok, readInt, type Identity, type RouteApi, type RouteContext } from '../core';
-import { listPosts, POST_SORTS } from './home';
+import { listPosts, POST_SORTS } from '../domain/post_list';
 
 export const PROFILE_POSTS_LIMIT = 10;
 

@@ -13,7 +13,8 @@ import {
   type RouteContext,
 } from '../core';
 import { keepSigned, readSignature } from './contracts';
-import { orderDetailExtras, timeText } from './orders';
+import { timeText } from '../domain/product_orders';
+import { orderDetailExtras } from './orders';
 
 type Json = Record<string, unknown>;
 

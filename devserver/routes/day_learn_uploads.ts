@@ -12,7 +12,7 @@ import {
   type Identity,
   type RouteApi,
 } from '../core';
-import { guarded, refuse } from './refusal';
+import { guarded, refuse } from '../core/refusal';
 import { stamp } from './day_learn_common';
 
 /** Bounds of the texts of an upload, in characters. */

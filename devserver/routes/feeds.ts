@@ -1,7 +1,7 @@
 // The hot search words and the followed-users feed. The feed lists only the posts of the accounts the
 // caller follows, read from the caller's token; nothing of the request chooses whose follows are read.
 import { ok, type RouteApi } from '../core';
-import { listPosts, POST_SORTS } from './home';
+import { listPosts, POST_SORTS } from '../domain/post_list';
 
 export function register(api: RouteApi): void {
   api.get('search/hotword', { auth: 'optional' }, (ctx) =>

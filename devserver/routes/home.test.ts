@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { issueSession } from '../core';
 import { startTestServer, TestApiClient, type TestServer } from '../testing/api_client';
-import { likePattern } from './home';
+import { likePattern } from '../core';
 
 let t: TestServer;
 

@@ -8,7 +8,7 @@ import { fail, ok, readInt, readIntList, readText, type RouteApi, type RouteCont
 import type { Identity } from '../core/sessions';
 import { isServedPath, toStoredUrl } from '../core/urls';
 import { chatRoomGroupsOf, setGroupDirectory } from '../im/im_groups';
-import { LIST_COLUMNS, listItem } from './product';
+import { LIST_COLUMNS, listItem } from '../domain/product_cards';
 
 type ProductRow = Parameters<typeof listItem>[0];
 

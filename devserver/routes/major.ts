@@ -4,10 +4,10 @@
 // value reaches SQL as a bound parameter (LIKE patterns escaped).
 import { fail, ok, readInt, readText, type RouteApi, type RouteContext } from '../core';
 import type { Params } from '../core/params';
-import { likePattern } from './home';
-import { timeText } from './orders';
+import { likePattern } from '../core';
+import { timeText } from '../domain/product_orders';
 import { memberMarks } from './planner_tabs';
-import { LIST_COLUMNS, listItem } from './product';
+import { LIST_COLUMNS, listItem } from '../domain/product_cards';
 import { cover } from '../seed/seed_util';
 import { MAJOR_OTHER, MAJOR_SUBJECTS, MAJOR_TAGS } from '../seed/major';
 import { SCHOOL_COUNTRIES, SCHOOL_STAGES } from '../seed/school';

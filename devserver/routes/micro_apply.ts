@@ -10,8 +10,8 @@ import {
   type RouteApi,
   type RouteContext,
 } from '../core';
-import { createOrder } from './orders';
-import { guarded } from './refusal';
+import { createOrder } from './order_create';
+import { guarded } from '../core/refusal';
 
 type Ctx = RouteContext<MemberIdentity>;
 

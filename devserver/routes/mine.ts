@@ -21,12 +21,14 @@ import {
 } from '../core';
 import { hashPassword } from '../seed/accounts';
 import { checkCode, memberStatistics, sendCode } from './login';
-import { checkPin, otherOrderKinds, timeText } from './orders';
+import { timeText } from '../domain/product_orders';
+import { checkPin } from './order_payment';
+import { otherOrderKinds } from './orders';
 import { closeIntents, openIntent, registerSettler, SettleRefusal, stageOf } from './pay_settlement';
 import { walletEntry } from './wallet_ledger';
 import { otherTransferInReview, registerReviewEnder, TRANSFER_IN_REVIEW } from './transfer_review';
 import { plannerCancel } from './p_order_actions';
-import { guarded as guardedRefusal, refuse } from './refusal';
+import { guarded as guardedRefusal, refuse } from '../core/refusal';
 import { cancelProductOrder, deleteProductOrder, guardedAfterSale, isProductOrder } from './order_after_sale';
 
 type Json = Record<string, unknown>;

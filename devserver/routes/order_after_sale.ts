@@ -15,7 +15,7 @@ import {
   type RouteApi,
   type RouteContext,
 } from '../core';
-import { openRefund, paidFor, refundsTaken } from './p_order_refund';
+import { openRefund, paidFor, refundsTaken } from '../domain/refund_ledger';
 import { productTransferInReview, TRANSFER_IN_REVIEW, TRANSFER_REVIEW_STATUS } from './transfer_review';
 
 type Ctx = RouteContext<MemberIdentity>;

@@ -2,7 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { issueSession } from '../core';
 import { pinDigest, SEED_PAY_PIN } from '../seed/orders';
 import { startTestServer, type TestServer } from '../testing/api_client';
-import { couponOff, PAY_NOTICE_PATH } from './orders';
+import { couponOff } from './order_create';
+import { PAY_NOTICE_PATH } from './orders';
 
 let t: TestServer;
 let userToken: string;

@@ -4,7 +4,7 @@ import type Database from 'better-sqlite3';
 import { fail, ok, readInt, readText, type RouteApi, type RouteContext } from '../core';
 import type { Identity, ProIdentity } from '../core/sessions';
 import { AGREEMENT_TEMPLATE_PATH } from '../seed/org';
-import { LIST_COLUMNS, listItem } from './product';
+import { LIST_COLUMNS, listItem } from '../domain/product_cards';
 import { plannerIncome } from './p_user_info';
 import { forSubordinate } from './counselors';
 

@@ -1,6 +1,6 @@
 // The planner's data management: the own customers whose documents are kept, searched by name.
 import { ok, readText, type RouteApi } from '../core';
-import { likePattern } from './home';
+import { likePattern } from '../core';
 
 export function register(api: RouteApi): void {
   api.get('v2.Member/getMemberList', { auth: 'pro' }, (ctx) => {

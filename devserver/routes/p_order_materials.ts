@@ -5,8 +5,8 @@ import type Database from 'better-sqlite3';
 import { ok, readInt, readIntList, readText, type RouteApi, type RouteContext } from '../core';
 import { renderPlaceholderJpeg } from '../core/placeholder';
 import type { Identity } from '../core/sessions';
-import { extraOf, plannerOrder } from './p_order_actions';
-import { guarded, refuse } from './refusal';
+import { extraOf, plannerOrder } from '../domain/planner_orders';
+import { guarded, refuse } from '../core/refusal';
 
 export const schema = `
 CREATE TABLE IF NOT EXISTS order_materials (

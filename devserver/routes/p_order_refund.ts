@@ -2,7 +2,6 @@
 // the token's account and the order must be his; an application asks for at most what was paid for the
 // order (deposit, stages, balance) less what was refunded or is asked for by either side, names only the
 // order's own refund rules and fees, and a pending one is edited rather than doubled.
-import type Database from 'better-sqlite3';
 import {
   fail,
   ok,
@@ -14,13 +13,19 @@ import {
   type RouteContext,
 } from '../core';
 import type { MemberIdentity, ProIdentity } from '../core/sessions';
+import { isFen, jsonObject as parse, objectList as maps, type Json } from '../domain/json_fields';
+import {
+  ABOVE_PAID,
+  openRefund,
+  paidFor,
+  pendingRefund,
+  refundable,
+  refundsTaken,
+} from '../domain/refund_ledger';
 import { memberOrderRefund } from './order_after_sale';
 import { promoteRefundEdit } from './p_promote_order';
 
 type Ctx = RouteContext<ProIdentity>;
-
-const isFen = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v >= 0;
-type Json = Record<string, unknown>;
 
 interface OrderRow {
   order_id: number;
@@ -32,15 +37,6 @@ interface OrderRow {
   deposit_pay_time: string;
   pay_time: string;
   extra: string;
-}
-
-interface RefundRow {
-  refund_id: number;
-  order_id: number;
-  rule_id: number;
-  refund_reason: string;
-  other_detail: string;
-  total: number;
 }
 
 const SHORT_TERM = 3;
@@ -61,99 +57,12 @@ function guarded(run: () => Envelope): Envelope {
   }
 }
 
-const parse = (text: string): Json => {
-  try {
-    const v: unknown = JSON.parse(text);
-    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Json) : {};
-  } catch {
-    return {};
-  }
-};
-const maps = (v: unknown): Json[] =>
-  Array.isArray(v)
-    ? v.filter((e): e is Json => typeof e === 'object' && e !== null && !Array.isArray(e))
-    : [];
-
 /** The caller's order: a planner's, of one of his customers. */
 function plannerOrder(ctx: Ctx, orderId: number): { row: OrderRow; extra: Json } {
   if (ctx.identity.kind !== 'planner') refuse('仅规划师可用');
   const row = ctx.db.prepare('SELECT * FROM orders WHERE order_id = ?').get(orderId) as OrderRow | undefined;
   if (!row || row.teacher_id !== ctx.identity.id) return refuse('订单不存在');
   return { row, extra: parse(row.extra) };
-}
-
-/** What the order may refund at most: the paid instalments of an instalment order, else its price. */
-function refundable(row: OrderRow, extra: Json): number {
-  if (row.order_type !== 9) return row.order_price;
-  return maps(extra.installment_order)
-    .filter((p) => p.status === 2)
-    .reduce((s, p) => s + (typeof p.amount === 'number' ? p.amount : 0), 0);
-}
-
-/** Fen paid for the order so far: the paid stages of a plan; else the whole price once paid, or the deposit. */
-export function paidFor(row: OrderRow, extra: Json): number {
-  if (row.order_type === 9) return refundable(row, extra);
-  if (row.pay_time !== '') return row.order_price;
-  return row.deposit_price > 0 && row.deposit_pay_time !== '' ? row.deposit_price : 0;
-}
-
-/** Fen already refunded on the order (applications carried out, status 1). */
-function refunded(db: Database.Database, orderId: number): number {
-  return (
-    db
-      .prepare('SELECT COALESCE(SUM(total), 0) AS n FROM p_order_refunds WHERE order_id = ? AND status = 1')
-      .get(orderId) as { n: number }
-  ).n;
-}
-
-export const ABOVE_PAID = '退款金额不能大于已支付金额';
-
-function pendingRefund(db: Database.Database, orderId: number): RefundRow | undefined {
-  return db
-    .prepare('SELECT * FROM p_order_refunds WHERE order_id = ? AND status = 0 ORDER BY refund_id DESC')
-    .get(orderId) as RefundRow | undefined;
-}
-
-/**
- * The member's request not yet answered (10 asked, 0 in review): its fen, or undefined when none is open.
- * A balance request is the member's by its apply type 1; the planner's application marks the same
- * status, and is read from its own table.
- */
-function memberRequestOpen(extra: Json): number | undefined {
-  if (extra.refund_apply !== 1) return undefined;
-  const open = (s: unknown) => s === 10 || s === 0;
-  const fen = (v: unknown) => (isFen(v) ? v : 0);
-  if (open(extra.deposit_refund_status)) return fen(extra.deposit_refund_price);
-  if (open(extra.refund_status) && extra.apply_type === 1) return fen(extra.refund_price);
-  return undefined;
-}
-
-/**
- * The order's one open refund, whichever side asked for it: the planner's application waiting for
- * approval, or the member's request. Both sides read this before taking another, so the two together can
- * never ask for the paid amount twice.
- */
-export function openRefund(
-  db: Database.Database,
-  orderId: number,
-  extra: Json,
-): 'planner' | 'member' | undefined {
-  if (pendingRefund(db, orderId)) return 'planner';
-  return memberRequestOpen(extra) === undefined ? undefined : 'member';
-}
-
-/**
- * Fen the order has given back or been asked for: what was refunded and what the open refund asks for
- * (the pending application being edited, `editing`, is not counted against itself).
- */
-export function refundsTaken(db: Database.Database, orderId: number, extra: Json, editing = 0): number {
-  const pending = pendingRefund(db, orderId);
-  const open = pending
-    ? pending.refund_id === editing
-      ? 0
-      : pending.total
-    : (memberRequestOpen(extra) ?? 0);
-  return refunded(db, orderId) + open;
 }
 
 /** Checks an application against its order and answers what is stored. */

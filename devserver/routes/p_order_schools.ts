@@ -4,8 +4,8 @@
 import type Database from 'better-sqlite3';
 import { ok, readInt, readText, type RouteApi, type RouteContext } from '../core';
 import type { Identity } from '../core/sessions';
-import { extraOf, plannerOrder, save, type OrderRow } from './p_order_actions';
-import { guarded, refuse } from './refusal';
+import { extraOf, plannerOrder, save, type OrderRow } from '../domain/planner_orders';
+import { guarded, refuse } from '../core/refusal';
 
 type Json = Record<string, unknown>;
 

@@ -5,8 +5,8 @@ import type Database from 'better-sqlite3';
 import { ok, readFen, readInt, readText, type Envelope, type RouteApi, type RouteContext } from '../core';
 import type { Identity } from '../core/sessions';
 import { RELATIONS } from './member_user';
-import { extraOf, plannerOrder, save } from './p_order_actions';
-import { guarded, refuse } from './refusal';
+import { extraOf, plannerOrder, save } from '../domain/planner_orders';
+import { guarded, refuse } from '../core/refusal';
 
 type Json = Record<string, unknown>;
 

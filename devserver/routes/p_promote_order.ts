@@ -18,7 +18,7 @@ import { imUserIdOf } from '../im/user_sig';
 import { STATUS_NAMES } from '../seed/p_promote_order';
 import { sendMicroOrderCard } from './micro_order';
 import { oneToOneCard } from './p_ooo_order';
-import { isPlannerProductOrder, plannerFinish } from './p_order_actions';
+import { isPlannerProductOrder, plannerFinish } from '../domain/planner_orders';
 
 type Json = Record<string, unknown>;
 

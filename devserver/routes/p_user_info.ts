@@ -2,7 +2,7 @@
 // token's own profile is written; media are accepted only as files the caller uploaded itself.
 import { fail, ok, readInt, readText, renderH5Document, type RouteApi, type RouteContext } from '../core';
 import type { ProIdentity } from '../core/sessions';
-import { likePattern } from './home';
+import { likePattern } from '../core';
 import { chinaDay } from '../core/china_time';
 
 type Ctx = RouteContext<ProIdentity>;

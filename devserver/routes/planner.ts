@@ -5,7 +5,7 @@ import type Database from 'better-sqlite3';
 import { fail, ok, readInt, readText, type RouteApi, type RouteContext } from '../core';
 import type { ProIdentity } from '../core/sessions';
 import { CLIENT_STATES, FOLLOW_TAGS } from '../seed/planner';
-import { likePattern } from './home';
+import { likePattern } from '../core';
 import { orgInfo } from './org';
 import { forSubordinate } from './counselors';
 

@@ -3,9 +3,10 @@
 // the upload requests a planner sends a customer for one of his orders.
 import { fail, ok, readInt, readIntList, readText, type RouteApi, type RouteContext } from '../core';
 import { NOT_YOUR_CUSTOMER } from './chat';
-import { likePattern, listPosts } from './home';
-import { TAB_WHERE } from './orders';
-import { LIST_COLUMNS as PRODUCT_COLUMNS, listItem as productItem } from './product';
+import { likePattern } from '../core';
+import { listPosts } from '../domain/post_list';
+import { TAB_WHERE } from './order_list';
+import { LIST_COLUMNS as PRODUCT_COLUMNS, listItem as productItem } from '../domain/product_cards';
 
 export function markedPosts(ctx: RouteContext, action: 'zan' | 'collection') {
   const who = ctx.identity!;

@@ -15,41 +15,11 @@ import {
   type RouteContext,
   type RowProbe,
 } from '../core';
+import { LIST_COLUMNS, listItem, type ProductRow } from '../domain/product_cards';
 import { teacherCourseRecord } from './pro_account';
 import { isServedPath } from '../core/urls';
 import { registerToolPages } from './product_tools';
 import { relatedSchoolsOfSchool } from './school';
-
-interface ProductRow {
-  product_id: number;
-  product_no: string;
-  product_type: number;
-  product_type_name: string;
-  product_class: number;
-  product_class_two: number;
-  product_class_three: number;
-  title: string;
-  subheading: string;
-  description: string;
-  content: string;
-  price: number;
-  member_price: number;
-  deposit_price: number;
-  commission: number;
-  invite_commission: number;
-  pay_type: number;
-  views: number;
-  buy_number: number;
-  zan_num: number;
-  collection_num: number;
-  country: string;
-  img_src: string;
-  is_sell: number;
-  off_shelf: number;
-  sort: number;
-  create_time: string;
-  extra: string;
-}
 
 interface ClassRow {
   class_id: number;
@@ -58,33 +28,6 @@ interface ClassRow {
   is_delete: number;
   is_hide: number;
   create_time: string;
-}
-
-export const LIST_COLUMNS = `product_id, product_no, product_type, product_class, product_class_three, title, subheading,
-  price, deposit_price, commission, invite_commission, views, buy_number, country, img_src, is_sell, sort, create_time`;
-
-/** A product as the list endpoints send it. */
-export function listItem(p: Partial<ProductRow>): Record<string, unknown> {
-  return {
-    product_id: p.product_id,
-    product_no: p.product_no,
-    product_type: p.product_type,
-    product_class: p.product_class,
-    product_class_three: p.product_class_three,
-    title: p.title,
-    subheading: p.subheading,
-    price: p.price,
-    deposit_price: p.deposit_price,
-    commission: p.commission,
-    invite_commission: p.invite_commission,
-    views: String(p.views ?? 0),
-    buy_number: p.buy_number,
-    country: p.country,
-    img_url: p.img_src,
-    is_sell: p.is_sell,
-    sort: p.sort,
-    create_time: p.create_time,
-  };
 }
 
 function classNode(c: ClassRow, extra: Record<string, unknown> = {}): Record<string, unknown> {

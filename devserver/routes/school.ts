@@ -12,7 +12,7 @@ import {
   type RouteContext,
 } from '../core';
 import type { Params } from '../core/params';
-import { likePattern } from './home';
+import { likePattern } from '../core';
 import { cover } from '../seed/seed_util';
 import {
   RANK_KINDS,

@@ -2,7 +2,7 @@
 // its own; every value is a bound parameter.
 import { fail, ok, readInt, readText, type RouteApi, type RouteContext } from '../core';
 import type { ProIdentity } from '../core/sessions';
-import { likePattern } from './home';
+import { likePattern } from '../core';
 
 type Ctx = RouteContext<ProIdentity>;
 

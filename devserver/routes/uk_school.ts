@@ -2,7 +2,7 @@
 // accepts (searched by name with an escaped LIKE, paged), and each university's application requirements
 // as a page of its own.
 import { escapeHtml, fail, ok, readInt, readText, type PageContext, type RouteApi } from '../core';
-import { likePattern } from './home';
+import { likePattern } from '../core';
 import { UK_YEARS } from '../seed/uk_school';
 
 export const UK_REQUIREMENTS_PATH = '/h5/uk/:id/requirements';

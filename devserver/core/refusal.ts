@@ -1,4 +1,4 @@
-import { fail, type Envelope } from '../core';
+import { fail, type Envelope } from './envelope';
 
 /** A refusal that ends a handler with its envelope; thrown from deep inside pricing, payment or a step. */
 export class Refusal extends Error {
