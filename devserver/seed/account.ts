@@ -2,7 +2,7 @@
 // guardian and the emergency contact, feedback options, the bought courses' learning state, departure
 // guidance and the coupon bag's further coupons.
 import type Database from 'better-sqlite3';
-import { cover } from './seed_util';
+import { cover, dayStart } from './seed_util';
 
 export const schema = `
 CREATE TABLE IF NOT EXISTS member_extras (
@@ -133,12 +133,6 @@ const LEARNING: readonly [string, number, number, string[]][] = [
   ['学术英语写作混合课', 3, 2, ['混合', '写作']],
 ];
 
-const day = (offsetDays: number) => {
-  const d = new Date(Date.now() + offsetDays * 86400000);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} 00:00:00`;
-};
-
 /** The bag's further coupons; their family "bag" keeps them out of the order pages' coupon choice. */
 function seedCoupons(db: Database.Database): void {
   const insert = db.prepare(
@@ -157,11 +151,37 @@ function seedCoupons(db: Database.Database): void {
     ['语言培训95折', 1, 95, 0, 0, 1, -100, -50, 0],
   ];
   mine.forEach(([name, type, discount, min, sub, appoint, start, end, used], i) =>
-    insert.run(101 + i, 1, name, type, discount, min, sub, appoint, day(start), day(end), used, rule),
+    insert.run(
+      101 + i,
+      1,
+      name,
+      type,
+      discount,
+      min,
+      sub,
+      appoint,
+      dayStart(start),
+      dayStart(end),
+      used,
+      rule,
+    ),
   );
   // 陈一鸣 keeps 60 unused coupons, enough to page through.
   for (let i = 0; i < 60; i++)
-    insert.run(1001 + i, 2, `新人礼包券 ${i + 1}`, 2, 0, 0, 1000 + i * 100, 3, day(-i), day(60 + i), 0, rule);
+    insert.run(
+      1001 + i,
+      2,
+      `新人礼包券 ${i + 1}`,
+      2,
+      0,
+      0,
+      1000 + i * 100,
+      3,
+      dayStart(-i),
+      dayStart(60 + i),
+      0,
+      rule,
+    );
 }
 
 export function seed(db: Database.Database): void {

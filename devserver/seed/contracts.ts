@@ -4,7 +4,7 @@
 import type Database from 'better-sqlite3';
 import { CONTRACT_PDF } from './documents';
 import { ONE_CONTRACT_ORDER, TWO_CONTRACTS_ORDER } from './orders';
-import { daysAgo } from './seed_util';
+import { daysAgo, timeText } from './seed_util';
 
 export const schema = `
 CREATE TABLE IF NOT EXISTS pending_contracts (
@@ -44,12 +44,6 @@ export const CONTRACT_PICTURE = '/media/docs/contract_notice.png';
 const ADDON_SUB_ORDER = 90001;
 
 export const MEMBER_CONTRACTS = { unsigned: 97001, signed: 97002, withdrawn: 97003 } as const;
-
-const two = (n: number) => String(n).padStart(2, '0');
-const timeText = (seconds: number) => {
-  const d = new Date(seconds * 1000);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-};
 
 export function seed(db: Database.Database): void {
   const pending = db.prepare(

@@ -4,6 +4,29 @@
 import type Database from 'better-sqlite3';
 import { cover, daysAgo, thumbnail } from './seed_util';
 
+/** The columns of a published item: the study materials and the news share them. */
+export const MATERIAL_COLUMNS = `  study_id    INTEGER PRIMARY KEY,
+  class_id    INTEGER NOT NULL,
+  type        INTEGER NOT NULL,
+  title       TEXT NOT NULL,
+  content     TEXT NOT NULL,
+  img_src     TEXT NOT NULL,
+  is_share    INTEGER NOT NULL,
+  status      INTEGER NOT NULL,
+  views       INTEGER NOT NULL,
+  countries   TEXT NOT NULL,
+  tags        TEXT NOT NULL,
+  user_name   TEXT NOT NULL,
+  update_time INTEGER NOT NULL`;
+
+/** A table of the items an owner (a planner, an institution) holds a mark on: bought, read. */
+export const ownerStudyTable = (name: string) => `CREATE TABLE IF NOT EXISTS ${name} (
+  owner_kind TEXT NOT NULL,
+  owner_id   INTEGER NOT NULL,
+  study_id   INTEGER NOT NULL,
+  PRIMARY KEY (owner_kind, owner_id, study_id)
+);`;
+
 export const schema = `
 CREATE TABLE IF NOT EXISTS day_studies (
   study_id    INTEGER PRIMARY KEY,
@@ -18,12 +41,7 @@ CREATE TABLE IF NOT EXISTS day_study_files (
   url       TEXT NOT NULL,
   kind      TEXT NOT NULL CHECK (kind IN ('image', 'video', 'file'))
 );
-CREATE TABLE IF NOT EXISTS day_study_buyers (
-  owner_kind TEXT NOT NULL,
-  owner_id   INTEGER NOT NULL,
-  study_id   INTEGER NOT NULL,
-  PRIMARY KEY (owner_kind, owner_id, study_id)
-);
+${ownerStudyTable('day_study_buyers')}
 CREATE TABLE IF NOT EXISTS day_study_classes (
   class_id     INTEGER PRIMARY KEY,
   name         TEXT NOT NULL,
@@ -39,19 +57,7 @@ CREATE TABLE IF NOT EXISTS day_study_options (
   PRIMARY KEY (grp, id)
 );
 CREATE TABLE IF NOT EXISTS day_study_materials (
-  study_id    INTEGER PRIMARY KEY,
-  class_id    INTEGER NOT NULL,
-  type        INTEGER NOT NULL,
-  title       TEXT NOT NULL,
-  content     TEXT NOT NULL,
-  img_src     TEXT NOT NULL,
-  is_share    INTEGER NOT NULL,
-  status      INTEGER NOT NULL,
-  views       INTEGER NOT NULL,
-  countries   TEXT NOT NULL,
-  tags        TEXT NOT NULL,
-  user_name   TEXT NOT NULL,
-  update_time INTEGER NOT NULL
+${MATERIAL_COLUMNS}
 );
 CREATE TABLE IF NOT EXISTS day_study_uploads (
   study_id    INTEGER PRIMARY KEY,
@@ -70,12 +76,7 @@ CREATE TABLE IF NOT EXISTS day_study_uploads (
   reason      TEXT NOT NULL,
   update_time INTEGER NOT NULL
 );
-CREATE TABLE IF NOT EXISTS day_study_reads (
-  owner_kind TEXT NOT NULL,
-  owner_id   INTEGER NOT NULL,
-  study_id   INTEGER NOT NULL,
-  PRIMARY KEY (owner_kind, owner_id, study_id)
-);
+${ownerStudyTable('day_study_reads')}
 CREATE TABLE IF NOT EXISTS day_study_subscriptions (
   owner_kind  TEXT NOT NULL,
   owner_id    INTEGER NOT NULL,

@@ -2,6 +2,7 @@
 // (each with the topics it belongs to), the caller's read marks, and the class and topic subscriptions.
 // Topics are the "tag" items of the material options.
 import type Database from 'better-sqlite3';
+import { MATERIAL_COLUMNS, ownerStudyTable } from './day_learn';
 import { daysAgo, thumbnail } from './seed_util';
 
 export const schema = `
@@ -12,26 +13,9 @@ CREATE TABLE IF NOT EXISTS day_news_classes (
   sort     INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS day_news (
-  study_id    INTEGER PRIMARY KEY,
-  class_id    INTEGER NOT NULL,
-  type        INTEGER NOT NULL,
-  title       TEXT NOT NULL,
-  content     TEXT NOT NULL,
-  img_src     TEXT NOT NULL,
-  is_share    INTEGER NOT NULL,
-  status      INTEGER NOT NULL,
-  views       INTEGER NOT NULL,
-  countries   TEXT NOT NULL,
-  tags        TEXT NOT NULL,
-  user_name   TEXT NOT NULL,
-  update_time INTEGER NOT NULL
+${MATERIAL_COLUMNS}
 );
-CREATE TABLE IF NOT EXISTS day_news_reads (
-  owner_kind TEXT NOT NULL,
-  owner_id   INTEGER NOT NULL,
-  study_id   INTEGER NOT NULL,
-  PRIMARY KEY (owner_kind, owner_id, study_id)
-);
+${ownerStudyTable('day_news_reads')}
 CREATE TABLE IF NOT EXISTS day_news_subs (
   owner_kind  TEXT NOT NULL,
   owner_id    INTEGER NOT NULL,

@@ -1,8 +1,8 @@
 // One-to-one custom orders of 王思远's customers in statuses 0 to 9 and 99, each bundling catalogue
 // products, and the schools their customers were admitted to (for completing an order).
 import type Database from 'better-sqlite3';
-import { SEED_PLANNERS } from './planner';
-import { cover, daysAgo } from './seed_util';
+import { PLANNER_CUSTOMER_NAMES, SEED_PLANNERS } from './planner';
+import { cover, daysAgo, minuteText } from './seed_util';
 
 export const schema = `
 CREATE TABLE IF NOT EXISTS p_ooo_orders (
@@ -62,32 +62,11 @@ const PRODUCTS = [
   { product_id: 6101, product_name: '英国G5名校招生官面对面', sku_name: '春季直通', product_price: 1280000 },
 ];
 
-function timeText(seconds: number): string {
-  const d = new Date(seconds * 1000);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
-}
-
 export function seed(db: Database.Database): void {
   const insert = db.prepare(
     'INSERT INTO p_ooo_orders (order_id, teacher_id, member_id, order_status, payable, record) VALUES (?, ?, ?, ?, ?, ?)',
   );
   const school = db.prepare('INSERT INTO p_ooo_admitted (order_id, school_id, title) VALUES (?, ?, ?)');
-  const names = [
-    '林思涵',
-    '周子墨',
-    '陈语桐',
-    '黄嘉怡',
-    '吴俊熙',
-    '孙一诺',
-    '郑浩然',
-    '王可欣',
-    '李沐阳',
-    '赵雨萱',
-    '钱一凡',
-    '冯嘉禾',
-    '许安然',
-  ];
   const orders: [number, number][] = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 99].map((st) => [oooOrderId(st), st]);
   orders.push([SECOND_IN_SERVICE, 1], [THIRD_IN_SERVICE, 1]);
   orders.forEach(([id, status], k) => {
@@ -106,15 +85,19 @@ export function seed(db: Database.Database): void {
       commission_fee: Math.trunc(customPrice / 20),
       coupon_fee: couponFee,
       coupon_info: couponFee > 0 ? { id: 601, coupon_name: '老客户专享券' } : null,
-      create_time: timeText(created),
+      create_time: minuteText(created),
       is_complete_data: id === SECOND_IN_SERVICE || id === THIRD_IN_SERVICE,
       contract_file_url: status === 4 ? '' : null,
-      member: { member_id: 2020 + k, nickname: names[k], ai_member_full_name: names[k] },
+      member: {
+        member_id: 2020 + k,
+        nickname: PLANNER_CUSTOMER_NAMES[k],
+        ai_member_full_name: PLANNER_CUSTOMER_NAMES[k],
+      },
       transaction_order: paid
         ? {
             pay_type: 1,
             pay_type_name: '微信支付',
-            pay_time: timeText(created + 3600),
+            pay_time: minuteText(created + 3600),
             pay_fee: customPrice - couponFee,
           }
         : null,
@@ -133,20 +116,20 @@ export function seed(db: Database.Database): void {
       },
     };
     if (status === 2) {
-      record.cancel_time = timeText(created + 86400);
+      record.cancel_time = minuteText(created + 86400);
       record.cancel_reason = '客户选择了其他方案';
     }
     if ([5, 6, 7].includes(status))
       record.refund = {
-        refund_apply_time: timeText(created + 86400 * 3),
+        refund_apply_time: minuteText(created + 86400 * 3),
         refund_price: 1200000,
         refund_content: '客户决定推迟一年申请',
         refund_type: 0,
-        refund_time: status === 7 ? timeText(created + 86400 * 6) : '',
+        refund_time: status === 7 ? minuteText(created + 86400 * 6) : '',
       };
     if (status === 9)
       Object.assign(record, {
-        complete_date: timeText(created + 86400 * 30),
+        complete_date: minuteText(created + 86400 * 30),
         admitted_school_name: '伦敦大学学院',
         admitted_profession_name: '教育学',
         school_start_date: '2026-09-21',

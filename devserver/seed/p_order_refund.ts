@@ -3,7 +3,7 @@
 // with a pending application of a rule item and free rows. Amounts are fen.
 import type Database from 'better-sqlite3';
 import { SEED_PLANNERS } from './planner';
-import { daysAgo } from './seed_util';
+import { daysAgo, timeText } from './seed_util';
 
 export const schema = `
 CREATE TABLE IF NOT EXISTS p_order_refunds (
@@ -71,12 +71,6 @@ const FEES = [
   { fee_id: 2, fee_name: '国际往返机票', is_refund: 0, amount: 600000, price: 600000, vip_price: 600000 },
   { fee_id: 3, fee_name: '境外意外保险', is_refund: 1, amount: 170000, price: 170000, vip_price: 170000 },
 ];
-
-function timeText(seconds: number): string {
-  const d = new Date(seconds * 1000);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
 
 export function seed(db: Database.Database): void {
   const planner = SEED_PLANNERS.main.id;

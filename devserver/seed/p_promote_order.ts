@@ -1,8 +1,8 @@
 // Promotion orders of 王思远's customers in every status the planner's detail reacts to, with their
 // refund records, and the reasons offered for closing an order (101) and refusing a refund (206).
 import type Database from 'better-sqlite3';
-import { SEED_PLANNERS } from './planner';
-import { cover, daysAgo } from './seed_util';
+import { PLANNER_CUSTOMER_NAMES, SEED_PLANNERS } from './planner';
+import { cover, daysAgo, minuteText } from './seed_util';
 
 export const schema = `
 CREATE TABLE IF NOT EXISTS p_promote_orders (
@@ -67,30 +67,11 @@ const PRODUCTS = [
   { id: 6103, name: '新加坡国立大学硕士预科 · 线上直播宣讲', sign: '硕士预科', online: 1 },
 ];
 
-function timeText(seconds: number): string {
-  const d = new Date(seconds * 1000);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
-}
-
 export function seed(db: Database.Database): void {
   // The cancel and refusal reasons are seeded once, with the short-term study orders.
   const insert = db.prepare(
     'INSERT INTO p_promote_orders (order_id, teacher_id, member_id, status, record) VALUES (?, ?, ?, ?, ?)',
   );
-  const names = [
-    '林思涵',
-    '周子墨',
-    '陈语桐',
-    '黄嘉怡',
-    '吴俊熙',
-    '孙一诺',
-    '郑浩然',
-    '王可欣',
-    '李沐阳',
-    '赵雨萱',
-    '钱一凡',
-  ];
   const statuses = [10, 21, 22, 23, 25, 25, 26, 27, 28, 30, 40];
   Object.values(PROMOTE_ORDERS).forEach((id, k) => {
     const status = statuses[k];
@@ -114,19 +95,19 @@ export function seed(db: Database.Database): void {
       coupon: { id: 501, coupon_name: '新客立减券', type: 2, discount: 30000 },
       amount: price - 50000 - 30000,
       commission: 64000,
-      member_name: names[k],
+      member_name: PLANNER_CUSTOMER_NAMES[k],
       member_id: 2010 + k,
       invite: k % 2 === 0 ? '张老师' : null,
-      create_time: timeText(created),
-      information_time: status >= 22 ? timeText(created + 3600) : '',
-      contract_sign_time: status >= 23 && status !== 40 ? timeText(created + 7200) : '',
-      pay_time: status >= 22 && status !== 40 ? timeText(created + 1800) : '',
+      create_time: minuteText(created),
+      information_time: status >= 22 ? minuteText(created + 3600) : '',
+      contract_sign_time: status >= 23 && status !== 40 ? minuteText(created + 7200) : '',
+      pay_time: status >= 22 && status !== 40 ? minuteText(created + 1800) : '',
       pay_type_name: status >= 22 && status !== 40 ? '微信支付' : '',
       refund_rule: PROMOTE_REFUND_RULES,
     };
     if (status === 25 || status === 26 || status === 27 || status === 28) {
       const byUser = status === 25;
-      record.refund_time = timeText(created + 86400 * 5);
+      record.refund_time = minuteText(created + 86400 * 5);
       record.refund_price = 980000;
       record.refund_content = byUser
         ? '孩子临时决定转去美国方向，申请退款'
@@ -135,8 +116,8 @@ export function seed(db: Database.Database): void {
         id: id * 10,
         refund_type: 0,
         apply_type: byUser ? 1 : 0,
-        refund_time: timeText(created + 86400 * 5),
-        refund_examine_time: status === 27 ? timeText(created + 86400 * 7) : '',
+        refund_time: minuteText(created + 86400 * 5),
+        refund_examine_time: status === 27 ? minuteText(created + 86400 * 7) : '',
         remark: status === 28 ? '课程已开始，不符合退款条件' : '',
       };
       record.refund_detail_content = byUser
@@ -146,9 +127,9 @@ export function seed(db: Database.Database): void {
             { content: '招生官面试辅导（1 次）', price: 60000 },
           ];
     }
-    if (status === 30) record.success_time = timeText(created + 86400 * 20);
+    if (status === 30) record.success_time = minuteText(created + 86400 * 20);
     if (status === 40) {
-      record.cance_time = timeText(created + 86400);
+      record.cance_time = minuteText(created + 86400);
       record.cance_type = 1;
       record.remark = '行程冲突，暂不参加';
     }

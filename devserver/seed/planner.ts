@@ -56,6 +56,23 @@ const FOLLOW_NOTES = [
 ] as const;
 
 /** The seeded planners next to the accounts' 王思远 (teachers id 1). */
+/** The names of 王思远's customers on his one-to-one and promotion orders, one an order. */
+export const PLANNER_CUSTOMER_NAMES: readonly string[] = [
+  '林思涵',
+  '周子墨',
+  '陈语桐',
+  '黄嘉怡',
+  '吴俊熙',
+  '孙一诺',
+  '郑浩然',
+  '王可欣',
+  '李沐阳',
+  '赵雨萱',
+  '钱一凡',
+  '冯嘉禾',
+  '许安然',
+];
+
 export const SEED_PLANNERS = {
   main: { id: 1, adminUserId: 101, name: '王思远' },
   reviewing: { id: 3, adminUserId: 103, phone: '13900000003', password: 'Planner2025', name: '赵一帆' },

@@ -2,7 +2,7 @@
 // depend on (contract modes, schools chosen or missing, uploads, refunds asked by either side, instalments,
 // sub-orders), twice over, so that each tab pages and each filter finds something.
 import type Database from 'better-sqlite3';
-import { daysAgo } from './seed_util';
+import { daysAgo, minuteText } from './seed_util';
 
 interface Variant {
   type: number;
@@ -33,6 +33,26 @@ const ABROAD = (
   extra: Record<string, unknown> = {},
   deposit = 0,
 ) => ({ type: 1, status, orderStatus, name, price: 1880000, deposit, product: A, extra }) satisfies Variant;
+
+const COURSE = (orderStatus: number, name: string, extra: Record<string, unknown>) =>
+  ({ type: 4, status: 0, orderStatus, name, price: 199900, product: 8002, extra }) satisfies Variant;
+
+/** An instalment plan waiting for its next stage; `paid` is each stage's status. */
+const INSTALMENTS = (contractSet: number, paid: number[]) =>
+  ({
+    type: 9,
+    status: 26,
+    orderStatus: 10000,
+    name: '待支付分期',
+    price: 90000,
+    product: 8004,
+    extra: {
+      migrate: { status: 26, status_name: '待支付分期' },
+      contract_set: contractSet,
+      installment: { is_installment: 1, installment_num: 3 },
+      installment_order: paid.map((status, i) => ({ id: i + 1, number_id: i + 1, amount: 30000, status })),
+    },
+  }) satisfies Variant;
 
 export const PLANNER_ORDER_VARIANTS: readonly Variant[] = [
   ABROAD(10, 10000, '待支付订金', { is_purchase: 1 }, 50000),
@@ -122,42 +142,10 @@ export const PLANNER_ORDER_VARIANTS: readonly Variant[] = [
     product: 8005,
     extra: extra as Record<string, unknown>,
   })),
-  {
-    type: 4,
-    status: 0,
-    orderStatus: 10000,
-    name: '待支付',
-    price: 199900,
-    product: 8002,
-    extra: { contract_set: 2 },
-  },
-  {
-    type: 4,
-    status: 0,
-    orderStatus: 30000,
-    name: '已支付',
-    price: 199900,
-    product: 8002,
-    extra: { course_form: 1 },
-  },
-  {
-    type: 4,
-    status: 0,
-    orderStatus: 30000,
-    name: '已支付',
-    price: 199900,
-    product: 8002,
-    extra: { course_form: 2 },
-  },
-  {
-    type: 4,
-    status: 0,
-    orderStatus: 40000,
-    name: '已完成',
-    price: 199900,
-    product: 8002,
-    extra: { contract_set: 1 },
-  },
+  COURSE(10000, '待支付', { contract_set: 2 }),
+  COURSE(30000, '已支付', { course_form: 1 }),
+  COURSE(30000, '已支付', { course_form: 2 }),
+  COURSE(40000, '已完成', { contract_set: 1 }),
   ...[
     [10000, '待签合同', { ooo: { contract_all_sign: 0 } }],
     [10000, '待支付', { ooo: { contract_all_sign: 1 }, contract_set: 1 }],
@@ -191,44 +179,8 @@ export const PLANNER_ORDER_VARIANTS: readonly Variant[] = [
     product: 8004,
     extra: { migrate: { status, status_name: name }, contract_set: 1 },
   })),
-  {
-    type: 9,
-    status: 26,
-    orderStatus: 10000,
-    name: '待支付分期',
-    price: 90000,
-    product: 8004,
-    extra: {
-      migrate: { status: 26, status_name: '待支付分期' },
-      contract_set: 2,
-      installment: { is_installment: 1, installment_num: 3 },
-      installment_order: [0, 0, 0].map((status, i) => ({
-        id: i + 1,
-        number_id: i + 1,
-        amount: 30000,
-        status,
-      })),
-    },
-  },
-  {
-    type: 9,
-    status: 26,
-    orderStatus: 10000,
-    name: '待支付分期',
-    price: 90000,
-    product: 8004,
-    extra: {
-      migrate: { status: 26, status_name: '待支付分期' },
-      contract_set: 1,
-      installment: { is_installment: 1, installment_num: 3 },
-      installment_order: [2, 0, 0].map((status, i) => ({
-        id: i + 1,
-        number_id: i + 1,
-        amount: 30000,
-        status,
-      })),
-    },
-  },
+  INSTALMENTS(2, [0, 0, 0]),
+  INSTALMENTS(1, [2, 0, 0]),
 ];
 
 /** The first seeded order id of the list, and the customers the orders go round. */
@@ -236,11 +188,8 @@ export const PLANNER_ORDER_FIRST_ID = 71001;
 const CUSTOMERS = Array.from({ length: 59 }, (_, i) => 2001 + i).filter((id) => id !== 2003);
 const INVITERS = ['赵老师', '孙婧', '', '周明'];
 
-const two = (n: number) => String(n).padStart(2, '0');
-function timeText(s: number): string {
-  const d = new Date(s * 1000);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:00`;
-}
+/** Order times of this list fall on whole minutes. */
+const timeText = (s: number) => `${minuteText(s)}:00`;
 
 export function seedPlannerOrders(db: Database.Database, plannerId: number): void {
   const insert = db.prepare(

@@ -50,3 +50,22 @@ export function thumbnail(width: number, height: number, seed: string | number):
 export function daysAgo(days: number, hours = 0): number {
   return Math.floor(Date.now() / 1000) - days * 86400 - hours * 3600;
 }
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "yyyy-MM-dd HH:mm" of Unix seconds, in the server's zone. */
+export function minuteText(seconds: number): string {
+  const d = new Date(seconds * 1000);
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+}
+
+/** "yyyy-MM-dd HH:mm:ss" of Unix seconds, in the server's zone. */
+export function timeText(seconds: number): string {
+  return `${minuteText(seconds)}:${two(new Date(seconds * 1000).getSeconds())}`;
+}
+
+/** "yyyy-MM-dd 00:00:00" of the day `offsetDays` days from the moment of seeding (negative: before). */
+export function dayStart(offsetDays: number): string {
+  const d = new Date(Date.now() + offsetDays * 86400000);
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} 00:00:00`;
+}

@@ -5,6 +5,9 @@
 export type RGB = readonly [number, number, number];
 export type Box = readonly [number, number, number, number];
 /** How much of the pixel centred at (x, y) a shape covers, 0..1; `box` bounds the shape when known. */
+/** Paints one kind of picture; the random source varies it. */
+export type Scene = (c: Canvas, r: Random) => void;
+
 export type Coverage = ((x: number, y: number) => number) & { box?: Box };
 
 const bounded = (f: (x: number, y: number) => number, box: Box): Coverage => Object.assign(f, { box });
@@ -195,6 +198,21 @@ export class Canvas {
         this.px[i + 1] = c[1];
         this.px[i + 2] = c[2];
       }
+  }
+
+  /**
+   * Copies `src` with its top left at (x, y). `clampFar` holds reads at the last row and column, where a
+   * fractional place would otherwise read one past the copy.
+   */
+  paste(src: Canvas, x: number, y: number, clampFar = true): void {
+    const far = (v: number, last: number) => (clampFar ? Math.min(last, v) : v);
+    this.shade(
+      (sx, sy) => {
+        const i = (far(Math.floor(sy - y), src.h - 1) * src.w + far(Math.floor(sx - x), src.w - 1)) * 3;
+        return [src.px[i], src.px[i + 1], src.px[i + 2]];
+      },
+      [x, y, x + src.w, y + src.h],
+    );
   }
 
   /** A vertical gradient through colour stops at 0..1 of the height, optionally in a band. */
