@@ -14,34 +14,19 @@ import {
   looseText,
   type JsonMap,
 } from '@/tools/json_read';
+import {
+  FieldText,
+  fenToTwoDecimals,
+  PendingContractModel,
+  yenText,
+  type PickedOption,
+} from './order_base_records';
 import { PurchaseInfoModel } from './order_money_models';
 
 /*
  * The parts an order carries per kind (overseas-study application, overseas service, instalment order,
  * promotion, one-to-one, short-term study) and the small records nested in them. Money is integer fen.
  */
-
-/** "¥" and the money text, or "" without a value. */
-function yenText(fen: number | undefined): string {
-  return fen === undefined ? '' : `¥${toMoney(fen)}`;
-}
-
-/** The text state of one edit field bound to an input. */
-export class FieldText {
-  constructor(public text = '') {}
-}
-
-/** An option picked from a list (the chosen major of a school). */
-export interface PickedOption {
-  id?: number;
-  name?: string;
-}
-
-/** Fen as yuan with exactly two decimals (123456 → "1234.56", 100 → "1.00"). */
-export function fenToTwoDecimals(fen: number): string {
-  const abs = Math.abs(Math.trunc(fen));
-  return `${fen < 0 ? '-' : ''}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
-}
 
 /** One school of an order or of a product's school list; `isSelected` is the tick of the choosers. */
 export class MyOrderSchoolModel {
@@ -102,29 +87,6 @@ export class MyOrderSchoolModel {
       school_logo: orNull(this.schoolLogo),
       img_url: orNull(this.imgUrl),
     };
-  }
-}
-
-/** A contract of an order or sub-order still waiting to be signed. */
-export class PendingContractModel {
-  reId?: number;
-  subId?: number;
-  status?: number;
-  templateName?: string;
-  contractSignTime?: string;
-
-  static fromJson(j: JsonMap): PendingContractModel {
-    const p = new PendingContractModel();
-    p.reId = optInt(j, 're_id');
-    p.subId = optInt(j, 'sub_id');
-    p.status = optInt(j, 'status');
-    p.templateName = optText(j, 'template_name');
-    p.contractSignTime = optText(j, 'contract_sign_time');
-    return p;
-  }
-
-  toJson(): JsonMap {
-    return { re_id: orNull(this.reId), status: orNull(this.status) };
   }
 }
 

@@ -13,7 +13,7 @@ import {
   type JsonMap,
 } from '@/tools/json_read';
 import { toMoney } from '@/tools/int_extension';
-import { FieldText, PendingContractModel } from './order_kind_models';
+import { FieldText, PendingContractModel } from './order_base_records';
 
 /*
  * The money records of an order: price rows and totals, the add-on summary, the instalment plan with its

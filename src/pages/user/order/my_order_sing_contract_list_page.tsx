@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator, useRoute, type Route } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
-import type { PendingContractModel } from '@/model/order/order_kind_models';
+import type { PendingContractModel } from '@/model/order/order_base_records';
 import { OrderDisplayContractType } from '@/model/order/order_display_contract_type';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';

@@ -3,7 +3,7 @@ import { registry } from '@/base/controller_registry';
 import { definePage, navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { OrderDisplayContractType, OrderSignContractType } from '@/model/order/order_display_contract_type';
-import { PendingContractModel } from '@/model/order/order_kind_models';
+import { PendingContractModel } from '@/model/order/order_base_records';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { placeInSignature, strokesBox } from '@/pages/widget/sign_name_widget';

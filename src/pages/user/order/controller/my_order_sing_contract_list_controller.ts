@@ -1,5 +1,5 @@
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
-import type { PendingContractModel } from '@/model/order/order_kind_models';
+import type { PendingContractModel } from '@/model/order/order_base_records';
 
 /**
  * The contracts of an order's signing step. The page works on the order record's own contracts and

@@ -1,26 +1,19 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { BaseListController } from '@/base/base_list_controller';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
-import { MyOrderItemModel } from '@/model/order/my_order_item_model';
-import { asJsonList, asJsonMap } from '@/tools/json_read';
+import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { EventCode } from '@/tools/message_event';
 import { MyOrderController } from './my_order_controller';
+import { orderOtherTabKey, orderTabTag } from './order_list_frame_controller';
+import { OrderTabListController } from './order_tab_list_controller';
 
 /** The tag of a tab's controller: the chat partner's IM id followed by the status key ("2" on the user's own list). */
-export function tabTag(teacherId: string, key: string): string {
-  return `${teacherId}${key}`;
-}
+export const tabTag = orderTabTag;
 
 /** The other tab an order moves between after an action on the tab "0", by its order status. */
 export function otherTabKey(orderStatus: number): string {
-  if (orderStatus === 10000) return '1';
-  if (orderStatus === 20000 || orderStatus === 30000) return '2';
-  return '0';
+  return orderOtherTabKey(String(orderStatus));
 }
-
-const readOrders = (d: unknown): MyOrderItemModel[] =>
-  asJsonList(asJsonMap(d).list, '"list"').map((o) => MyOrderItemModel.fromJson(asJsonMap(o)));
 
 /** Events after which every built tab reloads what it shows: a paid add-on, a signed sub-order contract, a placed add-on order. */
 const RELOAD_EVENTS: readonly number[] = [
@@ -33,11 +26,9 @@ const RELOAD_EVENTS: readonly number[] = [
  * One status tab of the order list: its orders page by page (10 a page), limited to one planner when the
  * list was opened from a chat, and the reload of everything loaded after an action on an order.
  */
-export class MyOrderTabController extends BaseListController<MyOrderItemModel> {
+export class MyOrderTabController extends OrderTabListController {
   /** True until a page has loaded. */
   awaitingFirstPage = true;
-  /** Counts the whole-range reloads; an older one's answer is dropped. */
-  private reloadSeq = 0;
 
   constructor(
     readonly statusKey: string,
@@ -62,12 +53,12 @@ export class MyOrderTabController extends BaseListController<MyOrderItemModel> {
     super.onInit();
   }
 
-  private get frame(): MyOrderController | undefined {
+  protected get frame(): MyOrderController | undefined {
     return registry.find(MyOrderController, MyOrderController.tagOf(this.teacherId));
   }
 
   /** The filters of every request of this tab. */
-  private query(page: number, limit: number): Record<string, string | number> {
+  query(page: number, limit: number): Record<string, string | number> {
     const q: Record<string, string | number> = {
       page,
       limit,
@@ -79,32 +70,16 @@ export class MyOrderTabController extends BaseListController<MyOrderItemModel> {
   }
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<MyOrderItemModel[]> {
-    const a = await this.readGet('v3.Order/getOrderList', this.query(page, this.limit), readOrders, {
-      showLoad,
-    });
-    // The failure has been shown; the list and its page stay as they were.
-    if (!a.ok) throw a.failure;
+    const orders = await this.loadOrderPage(page, showLoad);
     runInAction(() => {
       this.awaitingFirstPage = false;
     });
-    return a.data;
-  }
-
-  override refreshData(opts: { showLoad?: boolean } = {}): Promise<boolean> {
-    this.reloadSeq++;
-    return super.refreshData(opts);
+    return orders;
   }
 
   /** Reloads every page loaded so far in one request, with the same filters; the page number stays. */
-  async refreshCurrentData({ showLoad = false }: { showLoad?: boolean } = {}): Promise<void> {
-    const seq = ++this.reloadSeq;
-    const page = Math.max(this.page, 1);
-    const a = await this.readGet('v3.Order/getOrderList', this.query(1, page * this.limit), readOrders, {
-      showLoad,
-    });
-    // A newer reload, a pull to refresh or a further page has come since: this answer is stale.
-    if (!a.ok || seq !== this.reloadSeq || this.page !== page || this.isClosed) return;
-    this.setList(a.data);
+  refreshCurrentData({ showLoad = false }: { showLoad?: boolean } = {}): Promise<void> {
+    return this.reloadLoadedPages(showLoad);
   }
 
   /** After an action on an order: this tab, the one tab the order moves to or from, then the counters. */

@@ -1,6 +1,7 @@
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
-import { FieldText, MyOrderSchoolModel, type PickedOption } from '@/model/order/order_kind_models';
+import { FieldText, type PickedOption } from '@/model/order/order_base_records';
+import { MyOrderSchoolModel } from '@/model/order/order_kind_models';
 import { OTHER_MAJOR } from '@/pages/widget/choose_school/p_choose_school_controller';
 import { limitAmountInput } from '@/tools/precision_limit_formatter';
 import { parseYuanToFen } from '@/tools/money';

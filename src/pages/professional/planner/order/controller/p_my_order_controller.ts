@@ -1,20 +1,12 @@
 import { runInAction } from 'mobx';
-import { BaseController, makeControllerObservable } from '@/base/base_controller';
-import { registry } from '@/base/controller_registry';
-import { MineRedCountModel, VarneloCountModel } from '@/model/order/order_count_models';
+import { makeControllerObservable } from '@/base/base_controller';
 import { Options } from '@/pages/user/passport/model/options';
-import { CountOrderTabModel } from '@/pages/user/order/controller/my_order_controller';
-import { asJsonList, asJsonMap } from '@/tools/json_read';
+import {
+  type CountOrderTabModel,
+  OrderListFrameController,
+} from '@/pages/user/order/controller/order_list_frame_controller';
+import { asJsonList } from '@/tools/json_read';
 import { PProductTypeModel } from '../../home/model/p_product_type_model';
-import { PMyOrderTabController, pTabTag } from './p_my_order_tab_controller';
-
-const TABS: readonly [string, string][] = [
-  ['全部', '0'],
-  ['待支付', '1'],
-  ['已支付', '2'],
-  ['已完成', '3'],
-  ['已退款', '4'],
-];
 
 /** The class choice that the catalogue does not list: the one-to-one custom orders. */
 export const ONE_TO_ONE_OPTION_ID = 8;
@@ -37,7 +29,7 @@ export function dateLabel(start?: Date, end?: Date): string {
  * The planner's order list frame: the five status tabs with their counters, and the filters (class, dates,
  * search text) that every tab's requests read afresh. Registered under the member id (no tag when empty).
  */
-export class PMyOrderController extends BaseController {
+export class PMyOrderController extends OrderListFrameController {
   startTime?: Date;
   endTime?: Date;
   productName = '';
@@ -45,19 +37,14 @@ export class PMyOrderController extends BaseController {
   productTypeList: PProductTypeModel[] = [];
   optionList: Options[] = [];
   selectedOption?: Options;
-  countModel?: VarneloCountModel;
-  tabList: CountOrderTabModel[] = [];
-  currentIndex: number;
 
   constructor(
     readonly index: number,
     readonly memberId: string,
     readonly orgId: number,
   ) {
-    super();
-    this.currentIndex = index;
-    this._getTabUIData();
-    makeControllerObservable(this, { fieldsToExclude: false });
+    super(index);
+    makeControllerObservable(this, OrderListFrameController.unobserved);
   }
 
   static tagOf(memberId: string): string | undefined {
@@ -69,29 +56,13 @@ export class PMyOrderController extends BaseController {
     void this.getUnpaidOrderCountData();
   }
 
-  _getTabUIData(countModel?: VarneloCountModel): void {
-    this.tabList = TABS.map(
-      ([title, key]) => new CountOrderTabModel(title, key, countModel?.getCount(key) ?? '0'),
-    );
+  get tabList(): CountOrderTabModel[] {
+    return this.tabs;
   }
 
-  get statuses(): string[] {
-    return TABS.map(([, key]) => key);
-  }
-
-  async getUnpaidOrderCountData(): Promise<void> {
+  getUnpaidOrderCountData(): Promise<void> {
     // The badges load quietly: after an action the page that acted keeps its toast.
-    const a = await this.readGet(
-      'v3.Order/getOrderSum',
-      { type: '1' },
-      (d) => MineRedCountModel.fromJson(asJsonMap(d)),
-      { showLoad: false },
-    );
-    if (!a.ok) return;
-    runInAction(() => {
-      this.countModel = a.data.varnelo ?? new VarneloCountModel();
-      this._getTabUIData(this.countModel);
-    });
+    return this.loadCounts('v3.Order/getOrderSum', { type: '1' }, { showLoad: false });
   }
 
   async getOrderTypeData(): Promise<void> {
@@ -106,10 +77,6 @@ export class PMyOrderController extends BaseController {
         Options.formDefault(ONE_TO_ONE_OPTION_ID, '1V1定制'),
       ];
     });
-  }
-
-  select(index: number): void {
-    this.currentIndex = index;
   }
 
   setDateTime(start?: Date, end?: Date): void {
@@ -139,8 +106,6 @@ export class PMyOrderController extends BaseController {
 
   /** Every tab built so far reloads from page 1; the others read the filters when first shown. */
   _filterContent(): void {
-    for (const key of this.statuses) {
-      void registry.find(PMyOrderTabController, pTabTag(this.memberId, key))?.refreshData({ showLoad: true });
-    }
+    this.reloadTabs({ showLoad: true });
   }
 }

@@ -1,27 +1,18 @@
 import { runInAction } from 'mobx';
-import { BaseListController } from '@/base/base_list_controller';
 import { PMinePunterHomeController } from '@/pages/professional/planner/mine/controller/p_mine_punter_home_controller';
 import { registry } from '@/base/controller_registry';
 import { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import type { MyOrderSchoolModel } from '@/model/order/order_kind_models';
+import { orderOtherTabKey, orderTabTag } from '@/pages/user/order/controller/order_list_frame_controller';
+import { OrderTabListController } from '@/pages/user/order/controller/order_tab_list_controller';
 import type { POrderActionHost } from '../p_order_actions';
-import { asJsonList, asJsonMap } from '@/tools/json_read';
 import { PMyOrderController, ymd } from './p_my_order_controller';
 
 /** A tab controller's tag: the page's member id followed by the tab status ("0" to "4" on the whole list). */
-export function pTabTag(memberId: string, status: string): string {
-  return `${memberId}${status}`;
-}
+export const pTabTag = orderTabTag;
 
 /** The tab an order belongs to besides "全部", by its "order_status"; "0" when none. */
-export function changeStatus(statusText: string): string {
-  if (statusText === '10000') return '1';
-  if (statusText === '20000' || statusText === '30000') return '2';
-  return '0';
-}
-
-const readOrders = (d: unknown): MyOrderItemModel[] =>
-  asJsonList(asJsonMap(d).list, '"list"').map((o) => MyOrderItemModel.fromJson(asJsonMap(o)));
+export const changeStatus = orderOtherTabKey;
 
 /** Hooks the list tells after an order changed (the planner mine page's counters). */
 export const orderListHooks: { markMineForRefresh?: () => void } = {};
@@ -36,8 +27,7 @@ const readSubOrders = (d: unknown): MyOrderItemModel[] => MyOrderItemModel.fromJ
  * One status tab of the planner's order list: pages of 10 with the frame's filters, and the reloads that
  * the order actions start. In the "subOrder" mode its rows are the related orders of one order.
  */
-export class PMyOrderTabController extends BaseListController<MyOrderItemModel> implements POrderActionHost {
-  private reloadSeq = 0;
+export class PMyOrderTabController extends OrderTabListController implements POrderActionHost {
   readonly side = 'list' as const;
   /** The orders whose request runs: one request per tap. */
   readonly running = new Set<string>();
@@ -55,11 +45,16 @@ export class PMyOrderTabController extends BaseListController<MyOrderItemModel> 
     return this.status === SUB_ORDER;
   }
 
+  /** The sub-orders take no filters: the frame's reloads leave them. */
+  protected override get takesFrameFilters(): boolean {
+    return !this.isSubOrderMode;
+  }
+
   get orderList(): MyOrderItemModel[] {
     return this.list;
   }
 
-  private get frame(): PMyOrderController | undefined {
+  protected get frame(): PMyOrderController | undefined {
     return registry.find(PMyOrderController, PMyOrderController.tagOf(this.memberId));
   }
 
@@ -95,17 +90,7 @@ export class PMyOrderTabController extends BaseListController<MyOrderItemModel> 
       if (!d.ok) throw d.failure;
       return d.data;
     }
-    const a = await this.readGet('v3.Order/getOrderList', this.query(page, this.limit), readOrders, {
-      showLoad,
-    });
-    // Shown already; the list keeps its rows and the page number stays where it was.
-    if (!a.ok) throw a.failure;
-    return a.data;
-  }
-
-  override refreshData(opts: { showLoad?: boolean } = {}): Promise<boolean> {
-    this.reloadSeq++;
-    return super.refreshData(opts);
+    return this.loadOrderPage(page, showLoad);
   }
 
   loadMore(): Promise<boolean> {
@@ -118,15 +103,8 @@ export class PMyOrderTabController extends BaseListController<MyOrderItemModel> 
       await this.refreshData({ showLoad: true });
       return;
     }
-    const seq = ++this.reloadSeq;
-    const page = Math.max(this.page, 1);
     // A reload behind the page that acted: it leaves that page's toast shown.
-    const a = await this.readGet('v3.Order/getOrderList', this.query(1, page * this.limit), readOrders, {
-      showLoad: false,
-    });
-    // A newer reload, a pull to refresh or a further page has come since: this answer is stale.
-    if (!a.ok || seq !== this.reloadSeq || this.page !== page || this.isClosed) return;
-    this.setList(a.data);
+    await this.reloadLoadedPages(false);
   }
 
   /** After an order changed: this tab, the one other tab of this page it belongs to, the counters, the mine page. */

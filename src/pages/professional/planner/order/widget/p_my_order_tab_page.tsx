@@ -1,15 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
-import { EmptyView } from '@/pages/widget/empty_view';
-import { LoadFailedView } from '@/pages/widget/load_failed_view';
-import { NearScreenList } from '@/pages/widget/near_screen_list';
+import { OrderTabListView } from '@/pages/user/order/widget/order_tab_list_view';
 import { PMyOrderTabController, pTabTag } from '../controller/p_my_order_tab_controller';
 import { PMyOrderItemWidget } from './p_my_order_item_widget';
-import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
-
-/** Height of a card not drawn yet, in pixels. */
-const CARD_ESTIMATE = 300;
 
 /** One status tab of the planner's list: built on its first showing, then kept while other tabs are shown. */
 export const PMyOrderTabPage = observer(function PMyOrderTabPage({
@@ -24,37 +18,21 @@ export const PMyOrderTabPage = observer(function PMyOrderTabPage({
   const c = usePageController(() => new PMyOrderTabController(status, orgId, memberId), {
     tag: pTabTag(memberId, status),
   });
-  if (c.list.length === 0 && c.loadFailure) {
-    return (
-      <div className="pmo-tab" data-tab-status={status}>
-        <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData()} />
-      </div>
-    );
-  }
-  if (c.list.length === 0 && !c.isFirstLoad) {
-    return (
-      <div className="pmo-tab" data-tab-status={status}>
-        <EmptyView type="notData" onTap={() => void c.refreshData()} />
-      </div>
-    );
-  }
   return (
-    <div
+    <OrderTabListView
       className="pmo-tab"
-      data-tab-status={status}
-      onClickCapture={() => (document.activeElement as HTMLElement | null)?.blur?.()}
-    >
-      <PullToRefreshHeader onRefresh={() => c.refreshData().then(() => undefined)}>
-        <NearScreenList
-          items={c.list}
-          style={{ padding: '10px 10px 0' }}
-          estimate={(n) => n * CARD_ESTIMATE}
-          renderChunk={(slice, start) =>
-            slice.map((o, k) => <PMyOrderItemWidget key={`${o.orderId ?? 'x'}-${start + k}`} c={c} o={o} />)
-          }
-        />
-        <PullToRefreshFooter hasMore={c.hasMore && c.list.length > 0} loadMore={() => c.loadMore()} />
-      </PullToRefreshHeader>
-    </div>
+      dataAttrs={{ 'data-tab-status': status }}
+      orders={c.list}
+      // A failed further page keeps the rows shown; only an empty list gives way to the failure.
+      failure={c.list.length === 0 ? c.loadFailure : null}
+      waiting={c.isFirstLoad}
+      hasMore={c.hasMore}
+      cardEstimate={300}
+      listStyle={{ padding: '10px 10px 0' }}
+      renderOrder={(o, key) => <PMyOrderItemWidget key={key} c={c} o={o} />}
+      onRetry={() => c.refreshData()}
+      onRefresh={() => c.refreshData()}
+      onLoadMore={() => c.loadMore()}
+    />
   );
 });

@@ -1,0 +1,52 @@
+import { toMoney } from '@/tools/int_extension';
+import { optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
+
+/*
+ * The small records that the order's kind parts and money records both hold: an edit field's text, a
+ * picked option, the fen texts, and a contract waiting to be signed.
+ */
+
+/** "¥" and the money text, or "" without a value. */
+export function yenText(fen: number | undefined): string {
+  return fen === undefined ? '' : `¥${toMoney(fen)}`;
+}
+
+/** The text state of one edit field bound to an input. */
+export class FieldText {
+  constructor(public text = '') {}
+}
+
+/** An option picked from a list (the chosen major of a school). */
+export interface PickedOption {
+  id?: number;
+  name?: string;
+}
+
+/** Fen as yuan with exactly two decimals (123456 → "1234.56", 100 → "1.00"). */
+export function fenToTwoDecimals(fen: number): string {
+  const abs = Math.abs(Math.trunc(fen));
+  return `${fen < 0 ? '-' : ''}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+}
+
+/** A contract of an order or sub-order still waiting to be signed. */
+export class PendingContractModel {
+  reId?: number;
+  subId?: number;
+  status?: number;
+  templateName?: string;
+  contractSignTime?: string;
+
+  static fromJson(j: JsonMap): PendingContractModel {
+    const p = new PendingContractModel();
+    p.reId = optInt(j, 're_id');
+    p.subId = optInt(j, 'sub_id');
+    p.status = optInt(j, 'status');
+    p.templateName = optText(j, 'template_name');
+    p.contractSignTime = optText(j, 'contract_sign_time');
+    return p;
+  }
+
+  toJson(): JsonMap {
+    return { re_id: orNull(this.reId), status: orNull(this.status) };
+  }
+}

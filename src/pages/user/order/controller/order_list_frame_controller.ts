@@ -1,0 +1,109 @@
+import { runInAction } from 'mobx';
+import { BaseController } from '@/base/base_controller';
+import { MineRedCountModel, VarneloCountModel } from '@/model/order/order_count_models';
+import { asJsonMap } from '@/tools/json_read';
+
+/*
+ * What the user's and the planner's order lists share: the five status tabs with their badges, the tags
+ * of the tabs' controllers and the frame that reloads the tabs it holds. The frame knows its tabs only as
+ * they attach to it, so the tab controllers can read the frame's filters without the two importing each
+ * other.
+ */
+
+/** One tab of the order list: its title, status key and badge text ("0" shows no badge). */
+export class CountOrderTabModel {
+  constructor(
+    readonly title: string,
+    readonly key: string,
+    readonly count: string = '0',
+  ) {}
+}
+
+/** The status tabs of both order lists: title and status key. */
+export const ORDER_TABS: readonly [string, string][] = [
+  ['全部', '0'],
+  ['待支付', '1'],
+  ['已支付', '2'],
+  ['已完成', '3'],
+  ['已退款', '4'],
+];
+
+/** The tag of a tab's controller: the list's owner id (chat partner or member) followed by the status key. */
+export function orderTabTag(ownerId: string, key: string): string {
+  return `${ownerId}${key}`;
+}
+
+/** The tab an order belongs to besides "全部", by its order status; "0" when none. */
+export function orderOtherTabKey(orderStatus: string): string {
+  if (orderStatus === '10000') return '1';
+  if (orderStatus === '20000' || orderStatus === '30000') return '2';
+  return '0';
+}
+
+/** What a frame asks of each tab attached to it. */
+export interface OrderListTab {
+  refreshData(opts?: { showLoad?: boolean }): Promise<boolean>;
+}
+
+/**
+ * The frame of an order list: the tabs with their counters, the tab shown, and the tabs built so far,
+ * which attach themselves when they start and leave when they close. Subclasses call
+ * `makeControllerObservable(this, OrderListFrameController.unobserved)` last in their constructor.
+ */
+export abstract class OrderListFrameController extends BaseController {
+  /** The fields that are no state of the page. */
+  static readonly unobserved = { fieldsToExclude: false, attachedTabs: false } as const;
+
+  countModel?: VarneloCountModel;
+  tabs: CountOrderTabModel[] = [];
+  currentIndex: number;
+  private readonly attachedTabs = new Set<OrderListTab>();
+
+  constructor(initialIndex: number) {
+    super();
+    this.currentIndex = initialIndex;
+    this._getTabUIData();
+  }
+
+  _getTabUIData(countModel?: VarneloCountModel): void {
+    this.tabs = ORDER_TABS.map(
+      ([title, key]) => new CountOrderTabModel(title, key, countModel?.getCount(key) ?? '0'),
+    );
+  }
+
+  /** The status keys of the tabs, in order. */
+  get statuses(): string[] {
+    return ORDER_TABS.map(([, key]) => key);
+  }
+
+  select(index: number): void {
+    this.currentIndex = index;
+  }
+
+  /** A tab built under this frame; the answer detaches it. */
+  attachTab(tab: OrderListTab): () => void {
+    this.attachedTabs.add(tab);
+    return () => this.attachedTabs.delete(tab);
+  }
+
+  /** Every tab built so far reloads from page 1; the others read the filters when first shown. */
+  protected reloadTabs(opts: { showLoad?: boolean } = {}): void {
+    for (const tab of [...this.attachedTabs]) void tab.refreshData(opts);
+  }
+
+  /** Loads the badges' counters from `path`; a failure keeps the badges shown. */
+  protected async loadCounts(
+    path: string,
+    query: Record<string, unknown>,
+    opts: { showLoad?: boolean } = {},
+  ): Promise<void> {
+    const a = await this.readGet(path, query, (d) => MineRedCountModel.fromJson(asJsonMap(d)), opts);
+    if (!a.ok) return;
+    runInAction(() => {
+      this.countModel = a.data.varnelo ?? new VarneloCountModel();
+      this._getTabUIData(this.countModel);
+    });
+  }
+
+  abstract getUnpaidOrderCountData(): Promise<void>;
+}
