@@ -55,21 +55,23 @@ export function listenToSdk(
                 faceUrl: x.avatar,
               })),
             });
-          chat.on(E.MESSAGE_REVOKED, (e: SdkEvent) => {
-            for (const m of Array.isArray(e.data) ? (e.data as SdkMessage[]) : [])
-              sets.revoked.emit(fromSdkConversationId(m.conversationID ?? ''), m.ID ?? '');
-          });
-          chat.on(E.MESSAGE_READ_BY_PEER, (e: SdkEvent) => {
-            const ids = new Set(
-              (Array.isArray(e.data) ? (e.data as SdkMessage[]) : []).map((m) =>
-                fromSdkConversationId(m.conversationID ?? ''),
-              ),
-            );
-            for (const id of ids) sets.readReceipt.emit(id);
-          });
         } else sets.groupMessage.emit(toGroupMessage(m));
       } else sets.newMessage.emit(toMessage(m));
     }
+  });
+  // Listened to once at set-up: they once hung inside the live rooms' member tips, so a chat heard of
+  // no revoke or read receipt before such a tip, and of each one again with every further tip.
+  chat.on(E.MESSAGE_REVOKED, (e: SdkEvent) => {
+    for (const m of Array.isArray(e.data) ? (e.data as SdkMessage[]) : [])
+      sets.revoked.emit(fromSdkConversationId(m.conversationID ?? ''), m.ID ?? '');
+  });
+  chat.on(E.MESSAGE_READ_BY_PEER, (e: SdkEvent) => {
+    const ids = new Set(
+      (Array.isArray(e.data) ? (e.data as SdkMessage[]) : []).map((m) =>
+        fromSdkConversationId(m.conversationID ?? ''),
+      ),
+    );
+    for (const id of ids) sets.readReceipt.emit(id);
   });
   chat.on(E.GROUP_ATTRIBUTES_UPDATED, (e: SdkEvent) => {
     const d = e.data as { groupID?: string; groupAttributes?: Record<string, string> } | undefined;
