@@ -22,6 +22,20 @@ type ImEvents = Pick<
   | 'onGroupEvent'
 >;
 
+/** The listener sets of the reports, for the code that turns a transport's events into them. */
+export interface ImListenerSets {
+  totalUnread: Listeners<[number]>;
+  newMessage: Listeners<[ImMessage]>;
+  kicked: Listeners<[]>;
+  sigExpired: Listeners<[]>;
+  connection: Listeners<[ImConnectionState]>;
+  revoked: Listeners<[string, string]>;
+  readReceipt: Listeners<[string]>;
+  typing: Listeners<[string]>;
+  groupMessage: Listeners<[ImGroupMessage]>;
+  groupEvent: Listeners<[ImGroupEvent]>;
+}
+
 /**
  * The reports every IM service raises, kept in one place: an implementation extends this, emits on the
  * sets when its transport reports something, and the `on…` half of ImService comes with it.
@@ -70,5 +84,23 @@ export abstract class ImListeners implements ImEvents {
   }
   onConnectionChanged(listener: (state: ImConnectionState) => void): Unsubscribe {
     return this.connection.add(listener);
+  }
+
+  /** The sets themselves, handed to the code that listens to the transport. */
+  protected listenerSets(): ImListenerSets {
+    const { totalUnread, newMessage, kicked, sigExpired, connection } = this;
+    const { revoked, readReceipt, typing, groupMessage, groupEvent } = this;
+    return {
+      totalUnread,
+      newMessage,
+      kicked,
+      sigExpired,
+      connection,
+      revoked,
+      readReceipt,
+      typing,
+      groupMessage,
+      groupEvent,
+    };
   }
 }

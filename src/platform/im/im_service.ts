@@ -5,7 +5,8 @@
  *
  * Conversation ids follow the app's convention: a one-to-one conversation is "c2c_" + the other IM user id.
  */
-import { LocalImService, xhrUploader, type SocketFactory, type UploadBounds } from './local_im_service';
+import { LocalImService, type SocketFactory } from './local_im_service';
+import { xhrUploader, type UploadBounds } from './xhr_uploader';
 import { TencentImService } from './tencent_im_service';
 import type { ImService } from './im_types';
 

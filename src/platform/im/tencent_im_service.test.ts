@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  fromSdkConversationId,
-  TencentImService,
-  toMessage,
-  toSdkConversationId,
-} from './tencent_im_service';
+import { TencentImService } from './tencent_im_service';
+import { fromSdkConversationId, toMessage, toSdkConversationId } from './tencent_im_wire';
 
 type SdkMsg = {
   ID: string;

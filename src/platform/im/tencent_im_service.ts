@@ -5,7 +5,6 @@
 import type { ChatSDK, Message } from '@tencentcloud/chat';
 import {
   C2C_PREFIX,
-  GROUP_PREFIX,
   HISTORY_PAGE_SIZE,
   IM_ERROR,
   ImError,
@@ -13,11 +12,8 @@ import {
   type ImConversation,
   type ImGroupInfo,
   type ImHistoryPage,
-  ELEM_TYPE_CUSTOM,
-  ELEM_TYPE_TEXT,
   type ImGroupElem,
   type ImGroupMessage,
-  type ImMediaElem,
   type ImMessage,
   type ImResult,
   type ImService,
@@ -27,176 +23,21 @@ import {
 } from './im_types';
 import { ImListeners } from './im_listeners';
 import { draftMessage } from './im_message';
-
-const SDK_C2C = 'C2C';
-const SDK_GROUP = 'GROUP';
-/** Live rooms' audio-video chat-room groups are named with this prefix. */
-const LIVE_GROUP_PREFIX = '@LG#@';
-
-export function toSdkConversationId(id: string): string {
-  if (id.startsWith(C2C_PREFIX)) return SDK_C2C + id.slice(C2C_PREFIX.length);
-  if (id.startsWith(GROUP_PREFIX)) return SDK_GROUP + id.slice(GROUP_PREFIX.length);
-  return id;
-}
-
-export function fromSdkConversationId(id: string): string {
-  if (id.startsWith(SDK_C2C)) return C2C_PREFIX + id.slice(SDK_C2C.length);
-  if (id.startsWith(SDK_GROUP)) return GROUP_PREFIX + id.slice(SDK_GROUP.length);
-  return id;
-}
-
-/** The SDK's own typing notice: a custom message sent to online users only. */
-export const TYPING_DATA = JSON.stringify({
-  businessID: 'user_typing_status',
-  typingStatus: 1,
-  version: 1,
-  userAction: 14,
-  actionParam: 'EIMAMSG_InputStatus_Ing',
-});
-
-function isTypingNotice(m: SdkMessage): boolean {
-  return m.type === SDK_CUSTOM && (m.payload?.data ?? '').includes('"user_typing_status"');
-}
-
-type SdkEvent = { data?: unknown };
-type SdkMessage = {
-  ID?: string;
-  type?: string;
-  nick?: string;
-  avatar?: string;
-  nameCard?: string;
-  friendRemark?: string;
-  cloudCustomData?: string;
-  priority?: string;
-  flow?: string;
-  conversationID?: string;
-  from?: string;
-  to?: string;
-  time?: number;
-  status?: string;
-  isRevoked?: boolean;
-  isPeerRead?: boolean;
-  atUserList?: string[];
-  payload?: {
-    text?: string;
-    data?: string;
-    description?: string;
-    extension?: string;
-    index?: number;
-  } & SdkMediaPayload;
-};
-
-/** The parts of the SDK's picture, video, voice and file payloads the chat shows. */
-interface SdkMediaPayload {
-  imageInfoArray?: { type?: number; url?: string; width?: number; height?: number; size?: number }[];
-  videoUrl?: string;
-  videoSize?: number;
-  videoSecond?: number;
-  thumbUrl?: string;
-  thumbWidth?: number;
-  thumbHeight?: number;
-  url?: string;
-  second?: number;
-  size?: number;
-  downloadFlag?: number;
-  fileName?: string;
-  fileSize?: number;
-  fileUrl?: string;
-}
-
-/** The media element of an SDK message, or nothing for other kinds. */
-function mediaOf(type: string | undefined, p: SdkMediaPayload): ImMediaElem | undefined {
-  if (type === 'TIMImageElem') {
-    const big = p.imageInfoArray?.find((i) => i.type === 0) ?? p.imageInfoArray?.[0];
-    return {
-      kind: 'image',
-      url: big?.url ?? '',
-      name: '',
-      size: big?.size ?? 0,
-      width: big?.width,
-      height: big?.height,
-    };
-  }
-  if (type === 'TIMVideoFileElem')
-    return {
-      kind: 'video',
-      url: p.videoUrl ?? '',
-      name: '',
-      size: p.videoSize ?? 0,
-      duration: p.videoSecond,
-      coverUrl: p.thumbUrl,
-      width: p.thumbWidth,
-      height: p.thumbHeight,
-    };
-  if (type === 'TIMSoundElem')
-    return { kind: 'sound', url: p.url ?? '', name: '', size: p.size ?? 0, duration: p.second };
-  if (type === 'TIMFileElem')
-    return { kind: 'file', url: p.fileUrl ?? '', name: p.fileName ?? '', size: p.fileSize ?? 0 };
-  return undefined;
-}
-
-const SDK_FACE = 'TIMFaceElem';
-
-const SDK_CUSTOM = 'TIMCustomElem';
-/** The SDK pages history 15 messages at a time. */
-const SDK_PAGE = 15;
-
-/** A group message of the SDK in the app's shape; `from` is the sender the service authenticated. */
-function toGroupMessage(m: SdkMessage): ImGroupMessage {
-  const custom = m.type === 'TIMCustomElem';
-  return {
-    id: m.ID ?? '',
-    groupID: m.to ?? '',
-    sender: m.from ?? '',
-    nickName: m.nick ?? '',
-    faceUrl: m.avatar ?? '',
-    nameCard: m.nameCard,
-    friendRemark: m.friendRemark,
-    elemType: custom ? ELEM_TYPE_CUSTOM : m.type === 'TIMTextElem' ? ELEM_TYPE_TEXT : 0,
-    text: m.type === 'TIMTextElem' ? m.payload?.text : undefined,
-    customElem: custom
-      ? {
-          data: m.payload?.data ?? '',
-          desc: m.payload?.description ?? '',
-          extension: m.payload?.extension ?? '',
-        }
-      : undefined,
-    cloudCustomData: m.cloudCustomData ?? '',
-    priority: m.priority === 'High' ? 'high' : 'normal',
-    time: m.time ?? 0,
-    isSelf: m.flow === 'out',
-  };
-}
-
-export function toMessage(m: SdkMessage): ImMessage {
-  const p = m.payload ?? {};
-  const custom =
-    m.type === SDK_CUSTOM
-      ? { data: p.data ?? '', desc: p.description ?? '', extension: p.extension ?? '' }
-      : undefined;
-  const face = m.type === SDK_FACE ? { index: p.index ?? 0, data: p.data ?? '' } : undefined;
-  const media = mediaOf(m.type, p);
-  return {
-    id: m.ID ?? '',
-    conversationId: fromSdkConversationId(m.conversationID ?? ''),
-    from: m.from ?? '',
-    to: m.to ?? '',
-    text: custom || face || media ? '' : (p.text ?? ''),
-    time: m.time ?? 0,
-    ...(custom ? { custom } : {}),
-    ...(face ? { face } : {}),
-    ...(m.atUserList?.length ? { atUserList: [...m.atUserList] } : {}),
-    ...(m.isRevoked ? { revoked: true } : {}),
-    ...(m.isPeerRead ? { peerRead: true } : {}),
-    ...(media ? { media } : {}),
-    status: m.status === 'fail' ? 'failed' : m.status === 'unSend' ? 'sending' : 'sent',
-  };
-}
-
-function codeOf(e: unknown): number {
-  const code = (e as { code?: unknown } | null)?.code;
-  return typeof code === 'number' ? code : IM_ERROR.network;
-}
+import { imResultOf, toImError } from './im_results';
+import { listenToSdk } from './tencent_im_events';
+import {
+  SDK_GROUP,
+  SDK_PAGE,
+  toConversation,
+  toGroupMessage,
+  toMessage,
+  toSdkConversationId,
+  TYPING_DATA,
+  type SdkGroups,
+  type SdkMedia,
+  type SdkMessage,
+  type SdkStatus,
+} from './tencent_im_wire';
 
 export class TencentImService extends ImListeners implements ImService {
   readonly kind = 'tencent' as const;
@@ -225,76 +66,8 @@ export class TencentImService extends ImListeners implements ImService {
         CONV_C2C: TencentCloudChat.TYPES.CONV_C2C,
         CONV_GROUP: TencentCloudChat.TYPES.CONV_GROUP,
       };
-      const E = TencentCloudChat.EVENT;
-      chat.on(E.KICKED_OUT, (e: SdkEvent) => {
+      listenToSdk(chat, TencentCloudChat, this.listenerSets(), () => {
         this.userId = '';
-        const type = (e.data as { type?: string } | undefined)?.type;
-        if (type === TencentCloudChat.TYPES.KICKED_OUT_USERSIG_EXPIRED) this.sigExpired.emit();
-        else this.kicked.emit();
-      });
-      chat.on(E.TOTAL_UNREAD_MESSAGE_COUNT_UPDATED, (e: SdkEvent) => {
-        if (typeof e.data === 'number') this.totalUnread.emit(e.data);
-      });
-      chat.on(E.MESSAGE_RECEIVED, (e: SdkEvent) => {
-        for (const m of Array.isArray(e.data) ? (e.data as SdkMessage[]) : []) {
-          if (isTypingNotice(m)) this.typing.emit(fromSdkConversationId(m.conversationID ?? ''));
-          // Live rooms are audio-video chat-room groups; ordinary group chats are conversations.
-          else if (m.conversationID?.startsWith(SDK_GROUP) && (m.to ?? '').startsWith(LIVE_GROUP_PREFIX)) {
-            const g = m as SdkMessage & { payload?: { operationType?: number; memberList?: unknown[] } };
-            if (m.type === 'TIMGroupTipElem') {
-              // 1 entered, 2 quit (the SDK's group tip operation types).
-              const op = g.payload?.operationType;
-              const members = (g.payload?.memberList ?? []) as {
-                userID?: string;
-                nick?: string;
-                avatar?: string;
-              }[];
-              if (op === 1 || op === 2)
-                this.groupEvent.emit({
-                  type: op === 1 ? 'memberEnter' : 'memberLeave',
-                  groupId: m.to ?? '',
-                  members: members.map((x) => ({
-                    userID: x.userID ?? '',
-                    nickName: x.nick,
-                    faceUrl: x.avatar,
-                  })),
-                });
-              chat.on(E.MESSAGE_REVOKED, (e: SdkEvent) => {
-                for (const m of Array.isArray(e.data) ? (e.data as SdkMessage[]) : [])
-                  this.revoked.emit(fromSdkConversationId(m.conversationID ?? ''), m.ID ?? '');
-              });
-              chat.on(E.MESSAGE_READ_BY_PEER, (e: SdkEvent) => {
-                const ids = new Set(
-                  (Array.isArray(e.data) ? (e.data as SdkMessage[]) : []).map((m) =>
-                    fromSdkConversationId(m.conversationID ?? ''),
-                  ),
-                );
-                for (const id of ids) this.readReceipt.emit(id);
-              });
-            } else this.groupMessage.emit(toGroupMessage(m));
-          } else this.newMessage.emit(toMessage(m));
-        }
-      });
-      chat.on(E.GROUP_ATTRIBUTES_UPDATED, (e: SdkEvent) => {
-        const d = e.data as { groupID?: string; groupAttributes?: Record<string, string> } | undefined;
-        if (d?.groupID)
-          this.groupEvent.emit({
-            type: 'attributeChanged',
-            groupId: d.groupID,
-            attributes: d.groupAttributes ?? {},
-          });
-      });
-      chat.on(E.GROUP_COUNTER_UPDATED, (e: SdkEvent) => {
-        const d = e.data as { groupID?: string; key?: string; value?: number } | undefined;
-        if (d?.groupID && d.key && typeof d.value === 'number')
-          this.groupEvent.emit({ type: 'counterChanged', groupId: d.groupID, key: d.key, value: d.value });
-      });
-      chat.on(E.NET_STATE_CHANGE, (e: SdkEvent) => {
-        const state = (e.data as { state?: string } | undefined)?.state;
-        const T = TencentCloudChat.TYPES;
-        if (state === T.NET_STATE_CONNECTED) this.connection.emit('connected');
-        else if (state === T.NET_STATE_CONNECTING) this.connection.emit('connecting');
-        else if (state === T.NET_STATE_DISCONNECTED) this.connection.emit('disconnected');
       });
       this.chat = chat;
       return true;
@@ -323,7 +96,7 @@ export class TencentImService extends ImListeners implements ImService {
       await chat.login({ userID: userId, userSig });
       this.userId = userId;
     } catch (e) {
-      throw new ImError(codeOf(e), String((e as Error)?.message ?? e));
+      throw toImError(e);
     }
   }
 
@@ -350,32 +123,7 @@ export class TencentImService extends ImListeners implements ImService {
     const answer = (await chat.getConversationList()) as {
       data?: { conversationList?: Record<string, unknown>[] };
     };
-    return (answer.data?.conversationList ?? []).map((c) => {
-      const id = fromSdkConversationId(String(c.conversationID ?? ''));
-      const last = c.lastMessage as
-        { messageForShow?: string; lastTime?: number; fromAccount?: string } | undefined;
-      return {
-        conversationId: id,
-        peerId: id.startsWith(C2C_PREFIX) ? id.slice(C2C_PREFIX.length) : '',
-        unreadCount: typeof c.unreadCount === 'number' ? c.unreadCount : 0,
-        showName: String((c.userProfile as { nick?: unknown } | undefined)?.nick ?? ''),
-        isPinned: c.isPinned === true,
-        draftText: typeof c.draftText === 'string' ? c.draftText : '',
-        // The web SDK keeps no draft time: a draft counts as written when the list is read.
-        draftTime: typeof c.draftText === 'string' && c.draftText !== '' ? Math.floor(Date.now() / 1000) : 0,
-        recvOpt: receiveOptionOf(c.messageRemindType),
-        lastMessage: last
-          ? {
-              id: '',
-              conversationId: id,
-              from: last.fromAccount ?? '',
-              to: '',
-              text: last.messageForShow ?? '',
-              time: last.lastTime ?? 0,
-            }
-          : null,
-      };
-    });
+    return (answer.data?.conversationList ?? []).map(toConversation);
   }
 
   async clearHistory(conversationId: string): Promise<void> {
@@ -483,7 +231,7 @@ export class TencentImService extends ImListeners implements ImService {
       this.drafts.delete(message.id);
       return toMessage(answer.data?.message ?? (sdkMessage as unknown as SdkMessage));
     } catch (e) {
-      throw new ImError(codeOf(e), String((e as Error)?.message ?? e));
+      throw toImError(e);
     } finally {
       this.progress.delete(message.id);
     }
@@ -515,7 +263,7 @@ export class TencentImService extends ImListeners implements ImService {
         })),
       };
     } catch (e) {
-      throw new ImError(codeOf(e), String((e as Error)?.message ?? e));
+      throw toImError(e);
     }
   }
 
@@ -536,7 +284,7 @@ export class TencentImService extends ImListeners implements ImService {
     try {
       await chat.revokeMessage(found);
     } catch (e) {
-      throw new ImError(codeOf(e), String((e as Error)?.message ?? e));
+      throw toImError(e);
     }
   }
 
@@ -601,22 +349,14 @@ export class TencentImService extends ImListeners implements ImService {
   }
 
   async joinGroup(groupId: string, message: string): Promise<ImResult> {
-    try {
+    return imResultOf(async () => {
       await this.ready;
       await (this.sdk() as unknown as SdkGroups).joinGroup({ groupID: groupId, applyMessage: message });
-      return { code: 0, desc: '' };
-    } catch (e) {
-      return { code: codeOf(e), desc: String((e as Error)?.message ?? e) };
-    }
+    });
   }
 
   async quitGroup(groupId: string): Promise<ImResult> {
-    try {
-      await (this.sdk() as unknown as SdkGroups).quitGroup(groupId);
-      return { code: 0, desc: '' };
-    } catch (e) {
-      return { code: codeOf(e), desc: String((e as Error)?.message ?? e) };
-    }
+    return imResultOf(() => (this.sdk() as unknown as SdkGroups).quitGroup(groupId));
   }
 
   async sendGroupMessage(
@@ -660,42 +400,4 @@ export class TencentImService extends ImListeners implements ImService {
     const answer = await (this.sdk() as unknown as SdkGroups).getGroupCounters({ groupID: groupId });
     return answer.data?.counters ?? {};
   }
-}
-
-/** The SDK's makers of picture, video, voice and file messages. */
-interface SdkMedia {
-  createImageMessage(o: Record<string, unknown>): unknown;
-  createVideoMessage(o: Record<string, unknown>): unknown;
-  createAudioMessage(o: Record<string, unknown>): unknown;
-  createFileMessage(o: Record<string, unknown>): unknown;
-}
-
-/** The SDK's group and profile calls the live rooms use. */
-interface SdkGroups {
-  joinGroup(o: { groupID: string; applyMessage: string }): Promise<unknown>;
-  quitGroup(groupId: string): Promise<unknown>;
-  createTextMessage(o: Record<string, unknown>): unknown;
-  createCustomMessage(o: Record<string, unknown>): unknown;
-  sendMessage(m: unknown): Promise<{ data?: { message?: unknown } }>;
-  getUserProfile(o: { userIDList: string[] }): Promise<{
-    data?: {
-      userID?: string;
-      nick?: string;
-      avatar?: string;
-      profileCustomField?: { key: string; value: unknown }[];
-    }[];
-  }>;
-  getGroupCounters(o: { groupID: string }): Promise<{ data?: { counters?: Record<string, number> } }>;
-}
-
-/** The SDK's online-status call (status types: 0 unknown, 1 online, 2 offline). */
-interface SdkStatus {
-  getUserStatus(o: { userIDList: string[] }): Promise<unknown>;
-}
-
-/** The SDK's remind type as the receive option: 0 notify, 1 receive silently, 2 not at all. */
-function receiveOptionOf(remindType: unknown): number {
-  if (remindType === 'AcceptNotNotify') return 1;
-  if (remindType === 'Discard') return 2;
-  return 0;
 }

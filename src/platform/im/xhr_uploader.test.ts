@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImError } from './im_types';
-import { UPLOAD_TIMEOUT_TEXT, xhrUploader, type XhrLike } from './local_im_service';
+import { UPLOAD_TIMEOUT_TEXT, xhrUploader, type XhrLike } from './xhr_uploader';
 
 /** A request that does only what the test makes it do. */
 class FakeXhr implements XhrLike {

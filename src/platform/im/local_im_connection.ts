@@ -1,0 +1,310 @@
+/**
+ * The local IM's connection: one WebSocket to the local API server (see devserver/im/im_hub.ts for the
+ * frames), opened by `login` and, when it drops without a log-out or a kick, opened again with the same
+ * signature after a pause; its requests by id and the events it pushes.
+ */
+import { deepLinkStandIn } from '../deep_links';
+import { notificationOf, pushStandIn } from '../jpush';
+import { IM_ERROR, ImError } from './im_types';
+import { ImListeners } from './im_listeners';
+import { readGroupMessage, readMembers, readMessage, type Frame } from './local_im_wire';
+
+/** What the service needs of a WebSocket (the browser's, or `ws` in tests). */
+export interface SocketLike {
+  readonly readyState: number;
+  send(data: string): void;
+  close(code?: number, reason?: string): void;
+  onopen: ((ev: unknown) => void) | null;
+  onmessage: ((ev: { data: unknown }) => void) | null;
+  onclose: ((ev: { code: number }) => void) | null;
+  onerror: ((ev: unknown) => void) | null;
+}
+
+export type SocketFactory = (url: string) => SocketLike;
+
+const OPEN = 1;
+const CALL_TIMEOUT_MS = 10_000;
+export const RECONNECT_DELAY_MS = 3_000;
+const CLOSE_KICKED = 4000;
+
+interface Pending {
+  resolve(data: unknown): void;
+  reject(e: ImError): void;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+function browserSocket(url: string): SocketLike {
+  return new WebSocket(url) as unknown as SocketLike;
+}
+
+/** The connection half of the local IM service: logging in and out, requests, and the pushed events. */
+export abstract class LocalImConnection extends ImListeners {
+  protected socket: SocketLike | null = null;
+  protected userId = '';
+  protected credentials: { userId: string; userSig: string } | null = null;
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+  private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    protected readonly socketUrl: () => string,
+    private readonly socketFactory: SocketFactory = browserSocket,
+  ) {
+    super();
+  }
+
+  async login(userId: string, userSig: string): Promise<void> {
+    this.cancelReconnect();
+    if (this.userId && this.userId !== userId) await this.logout();
+    this.credentials = { userId, userSig };
+    await this.connectAndLogin();
+  }
+
+  async logout(): Promise<void> {
+    this.credentials = null;
+    this.cancelReconnect();
+    const socket = this.socket;
+    if (socket && this.userId) await this.call('logout').catch(() => undefined);
+    this.userId = '';
+    this.socket = null;
+    if (socket) {
+      this.detach(socket);
+      socket.close(1000, 'logout');
+    }
+    this.failPending(new ImError(IM_ERROR.notLoggedIn, 'logged out'));
+  }
+
+  loginUser(): string {
+    return this.userId;
+  }
+
+  // ---- connection ----
+
+  private async connectAndLogin(): Promise<void> {
+    const creds = this.credentials;
+    if (!creds) return;
+    const socket = await this.open();
+    const reply = await this.request(socket, 'login', { userId: creds.userId, userSig: creds.userSig });
+    if (reply.code !== 0) {
+      if (this.credentials === creds) this.credentials = null;
+      throw new ImError(reply.code, reply.desc);
+    }
+    // A log-out or another login may have come while the answer was on its way.
+    if (this.credentials !== creds) return;
+    this.userId = creds.userId;
+    this.connection.emit('connected');
+  }
+
+  private open(): Promise<SocketLike> {
+    const current = this.socket;
+    if (current && current.readyState === OPEN) return Promise.resolve(current);
+    if (current) this.detach(current);
+    this.connection.emit('connecting');
+    return new Promise((resolve, reject) => {
+      let socket: SocketLike;
+      try {
+        socket = this.socketFactory(this.socketUrl());
+      } catch (e) {
+        reject(new ImError(IM_ERROR.network, String(e)));
+        return;
+      }
+      this.socket = socket;
+      socket.onopen = () => resolve(socket);
+      socket.onerror = () => reject(new ImError(IM_ERROR.network, 'IM connection failed'));
+      socket.onmessage = (ev) => this.onFrame(ev.data);
+      socket.onclose = (ev) => {
+        reject(new ImError(IM_ERROR.network, 'IM connection closed'));
+        this.onClosed(socket, ev.code);
+      };
+    });
+  }
+
+  private detach(socket: SocketLike): void {
+    socket.onopen = socket.onerror = socket.onmessage = socket.onclose = null;
+  }
+
+  private onClosed(socket: SocketLike, code: number): void {
+    if (this.socket !== socket) return;
+    this.socket = null;
+    const wasLoggedIn = this.userId !== '';
+    this.userId = '';
+    this.failPending(new ImError(IM_ERROR.network, 'IM connection closed'));
+    if (code === CLOSE_KICKED) {
+      this.handleKicked();
+      return;
+    }
+    this.connection.emit('disconnected');
+    if (wasLoggedIn && this.credentials) this.scheduleReconnect();
+  }
+
+  private handleKicked(): void {
+    if (!this.credentials) return;
+    this.credentials = null;
+    this.cancelReconnect();
+    this.connection.emit('disconnected');
+    this.kicked.emit();
+  }
+
+  private scheduleReconnect(): void {
+    this.cancelReconnect();
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = null;
+      this.connectAndLogin().catch((e: unknown) => {
+        if (e instanceof ImError && e.code === IM_ERROR.sigExpired) {
+          this.credentials = null;
+          this.sigExpired.emit();
+        } else if (this.credentials && !this.userId) this.scheduleReconnect();
+      });
+    }, RECONNECT_DELAY_MS);
+  }
+
+  private cancelReconnect(): void {
+    if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = null;
+  }
+
+  private onFrame(raw: unknown): void {
+    let frame: Frame;
+    try {
+      frame = JSON.parse(String(raw)) as Frame;
+    } catch {
+      return;
+    }
+    if (typeof frame.id === 'number') {
+      const p = this.pending.get(frame.id);
+      if (!p) return;
+      this.pending.delete(frame.id);
+      clearTimeout(p.timer);
+      p.resolve(frame);
+      return;
+    }
+    switch (frame.event) {
+      case 'message': {
+        const m = readMessage(frame.message);
+        if (m) this.newMessage.emit(m);
+        return;
+      }
+      case 'totalUnread':
+        if (typeof frame.count === 'number') this.totalUnread.emit(frame.count);
+        return;
+      case 'revoked':
+        if (typeof frame.conversationId === 'string' && typeof frame.messageId === 'string')
+          this.revoked.emit(frame.conversationId, frame.messageId);
+        return;
+      case 'readReceipt':
+        if (typeof frame.conversationId === 'string') this.readReceipt.emit(frame.conversationId);
+        return;
+      case 'typing':
+        if (typeof frame.conversationId === 'string') this.typing.emit(frame.conversationId);
+        return;
+      case 'groupMessage': {
+        const m = readGroupMessage(frame.message);
+        if (m) this.groupMessage.emit(m);
+        return;
+      }
+      case 'memberEnter':
+      case 'memberLeave':
+        if (typeof frame.groupId === 'string')
+          this.groupEvent.emit({
+            type: frame.event,
+            groupId: frame.groupId,
+            members: readMembers(frame.members),
+          });
+        return;
+      case 'groupCounterChanged':
+        if (
+          typeof frame.groupId === 'string' &&
+          typeof frame.key === 'string' &&
+          typeof frame.value === 'number'
+        )
+          this.groupEvent.emit({
+            type: 'counterChanged',
+            groupId: frame.groupId,
+            key: frame.key,
+            value: frame.value,
+          });
+        return;
+      case 'groupAttributeChanged':
+        if (
+          typeof frame.groupId === 'string' &&
+          typeof frame.attributes === 'object' &&
+          frame.attributes !== null
+        )
+          this.groupEvent.emit({
+            type: 'attributeChanged',
+            groupId: frame.groupId,
+            attributes: frame.attributes as Record<string, string | null>,
+          });
+        return;
+      case 'groupDismissed':
+        if (typeof frame.groupId === 'string')
+          this.groupEvent.emit({ type: 'dismissed', groupId: frame.groupId });
+        return;
+      case 'kickedOffline':
+        this.userId = '';
+        this.handleKicked();
+        return;
+      // The local server's development tools: what the push SDK or the system would hand the app.
+      case 'devPush':
+        if (typeof frame.payload === 'object' && frame.payload !== null) {
+          const n = notificationOf(frame.payload as Record<string, unknown>);
+          if (frame.tap === false) pushStandIn.simulateReceive(n);
+          else pushStandIn.simulateOpen(n);
+        }
+        return;
+      case 'devLink':
+        if (typeof frame.link === 'string') deepLinkStandIn.simulateLink(frame.link);
+        return;
+    }
+  }
+
+  /** One request on a logged-in connection; rejects with the service's code. */
+  protected async call(op: string, args: Record<string, unknown> = {}): Promise<unknown> {
+    const socket = this.socket;
+    if (!socket || !this.userId) throw new ImError(IM_ERROR.notLoggedIn, 'not logged in to IM');
+    const reply = await this.request(socket, op, args);
+    if (reply.code !== 0) throw new ImError(reply.code, reply.desc);
+    return reply.data;
+  }
+
+  private request(
+    socket: SocketLike,
+    op: string,
+    args: Record<string, unknown>,
+  ): Promise<{ code: number; desc: string; data: unknown }> {
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this.pending.delete(id);
+        reject(new ImError(IM_ERROR.network, `IM ${op} timed out`));
+      }, CALL_TIMEOUT_MS);
+      this.pending.set(id, {
+        resolve: (f) => {
+          const frame = f as Frame;
+          resolve({
+            code: typeof frame.code === 'number' ? frame.code : -1,
+            desc: typeof frame.desc === 'string' ? frame.desc : '',
+            data: frame.data,
+          });
+        },
+        reject,
+        timer,
+      });
+      try {
+        socket.send(JSON.stringify({ id, op, ...args }));
+      } catch (e) {
+        this.pending.delete(id);
+        clearTimeout(timer);
+        reject(new ImError(IM_ERROR.network, String(e)));
+      }
+    });
+  }
+
+  private failPending(e: ImError): void {
+    for (const [id, p] of this.pending) {
+      clearTimeout(p.timer);
+      p.reject(e);
+      this.pending.delete(id);
+    }
+  }
+}
