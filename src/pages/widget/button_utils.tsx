@@ -82,18 +82,55 @@ const oneLine: CSSProperties = {
   minWidth: 0,
 };
 
-export interface BorderTextButtonOptions {
+/** A face's outline; the faces that name no colour draw it white. */
+const edge = (width: string, color: string | undefined) => `${width} solid ${color ?? '#FFFFFF'}`;
+
+interface TextLook {
+  fontSize?: Length;
+  fontWeight?: number;
+  textColor?: string;
+}
+
+const textLook = (o: TextLook, fontSize: Length): CSSProperties => ({
+  color: o.textColor ?? '#FFFFFF',
+  fontSize: cssLength(o.fontSize ?? fontSize),
+  fontWeight: o.fontWeight ?? 400,
+});
+
+/**
+ * Every tappable face below is this one box: an optional picture and a line of text, the picture first
+ * unless `iconAfter`; the face is named by its text unless told otherwise.
+ */
+function face(p: {
+  text: string;
+  onTap: () => void;
+  box: CSSProperties;
+  /** Omitted: the face draws no text (a picture alone). */
+  textStyle?: CSSProperties;
+  icon?: { src: string; width: Length; height: Length; fit: ImageFit; color?: string; style?: CSSProperties };
+  iconAfter?: boolean;
+  label?: string;
+  className?: string;
+}): ReactElement {
+  const icon = p.icon && <AssetImage {...p.icon} />;
+  return (
+    <Tappable onTap={p.onTap} label={p.label ?? p.text} className={p.className} style={p.box}>
+      {!p.iconAfter && icon}
+      {p.textStyle && label(p.text, p.textStyle)}
+      {p.iconAfter && icon}
+    </Tappable>
+  );
+}
+
+export interface BorderTextButtonOptions extends TextLook {
   alignment?: Alignment;
   backgroundColor?: string;
   borderColor?: string;
   borderWidth?: Length;
   boxShadow?: string;
-  fontSize?: Length;
-  fontWeight?: number;
   height?: Length;
   padding?: Padding;
   radius?: Length;
-  textColor?: string;
   width?: Length;
 }
 
@@ -104,30 +141,22 @@ export interface BorderTextButtonOptions {
 export const ButtonUtil = {
   borderTextButton(text: string, onTap: () => void, o: BorderTextButtonOptions = {}): ReactElement {
     const bw = o.borderWidth ?? 0;
-    return (
-      <Tappable
-        onTap={onTap}
-        label={text}
-        style={{
-          ...align(o.alignment ?? 'center'),
-          width: cssLength(o.width ?? 200),
-          height: cssLength(o.height ?? 50),
-          padding: padding(o.padding ?? 0),
-          background: o.backgroundColor ?? 'transparent',
-          // A zero width is the toolkit's hairline.
-          border: `${bw === 0 ? '1px' : cssLength(bw)} solid ${o.borderColor ?? '#FFFFFF'}`,
-          borderRadius: cssLength(o.radius ?? 0),
-          boxShadow: o.boxShadow,
-        }}
-      >
-        {label(text, {
-          color: o.textColor ?? '#FFFFFF',
-          fontSize: cssLength(o.fontSize ?? 13),
-          fontWeight: o.fontWeight ?? 400,
-          textAlign: 'center',
-        })}
-      </Tappable>
-    );
+    return face({
+      text,
+      onTap,
+      box: {
+        ...align(o.alignment ?? 'center'),
+        width: cssLength(o.width ?? 200),
+        height: cssLength(o.height ?? 50),
+        padding: padding(o.padding ?? 0),
+        background: o.backgroundColor ?? 'transparent',
+        // A zero width is the toolkit's hairline.
+        border: edge(bw === 0 ? '1px' : (cssLength(bw) as string), o.borderColor),
+        borderRadius: cssLength(o.radius ?? 0),
+        boxShadow: o.boxShadow,
+      },
+      textStyle: { ...textLook(o, 13), textAlign: 'center' },
+    });
   },
 
   imageButton(
@@ -146,22 +175,19 @@ export const ButtonUtil = {
   ): ReactElement {
     const width = o.width ?? 50;
     const height = o.height ?? 50;
-    return (
-      <Tappable
-        onTap={onTap}
-        label={o.label}
-        className="hit-area"
-        style={{ ...align('center'), width: cssLength(width), height: cssLength(height) }}
-      >
-        <AssetImage
-          src={src}
-          width={o.imgWidth ?? width}
-          height={o.imgHeight ?? height}
-          fit={o.fit ?? 'cover'}
-          color={o.color}
-        />
-      </Tappable>
-    );
+    return face({
+      text: o.label,
+      onTap,
+      className: 'hit-area',
+      box: { ...align('center'), width: cssLength(width), height: cssLength(height) },
+      icon: {
+        src,
+        width: o.imgWidth ?? width,
+        height: o.imgHeight ?? height,
+        fit: o.fit ?? 'cover',
+        color: o.color,
+      },
+    });
   },
 
   leftImageTextButton(
@@ -170,71 +196,33 @@ export const ButtonUtil = {
     onTap: () => void,
     iconHeight: Length,
     iconWidth: Length,
-    o: {
-      fit?: ImageFit;
-      fontSize?: Length;
-      fontWeight?: number;
-      imageColor?: string;
-      margin?: Length;
-      padding?: Padding;
-      textColor?: string;
-    } = {},
+    o: TextLook & { fit?: ImageFit; imageColor?: string; margin?: Length; padding?: Padding } = {},
   ): ReactElement {
-    return (
-      <Tappable
-        onTap={onTap}
-        label={text}
-        style={{ ...align('center'), padding: padding(o.padding ?? 0), gap: cssLength(o.margin ?? 8) }}
-      >
-        <AssetImage
-          src={icon}
-          width={iconWidth}
-          height={iconHeight}
-          fit={o.fit ?? 'cover'}
-          color={o.imageColor}
-        />
-        {label(text, {
-          color: o.textColor ?? '#FFFFFF',
-          fontSize: cssLength(o.fontSize ?? 14),
-          fontWeight: o.fontWeight ?? 400,
-        })}
-      </Tappable>
-    );
+    return face({
+      text,
+      onTap,
+      box: { ...align('center'), padding: padding(o.padding ?? 0), gap: cssLength(o.margin ?? 8) },
+      icon: { src: icon, width: iconWidth, height: iconHeight, fit: o.fit ?? 'cover', color: o.imageColor },
+      textStyle: textLook(o, 14),
+    });
   },
 
   clickText(
     text: string,
     onTap: () => void,
-    o: {
-      alignment?: Alignment;
-      fontSize?: Length;
-      fontWeight?: number;
-      height?: Length;
-      padding?: Padding;
-      textColor?: string;
-    } = {},
+    o: TextLook & { alignment?: Alignment; height?: Length; padding?: Padding } = {},
   ): ReactElement {
-    return (
-      <Tappable
-        onTap={onTap}
-        label={text}
-        style={{
-          ...align(o.alignment ?? 'center'),
-          height: cssLength(o.height ?? 50),
-          padding: padding(o.padding ?? 0),
-        }}
-      >
-        <span
-          style={{
-            color: o.textColor ?? '#FFFFFF',
-            fontSize: cssLength(o.fontSize ?? 18),
-            fontWeight: o.fontWeight ?? 400,
-          }}
-        >
-          {text}
-        </span>
-      </Tappable>
-    );
+    return face({
+      text,
+      onTap,
+      box: {
+        ...align(o.alignment ?? 'center'),
+        height: cssLength(o.height ?? 50),
+        padding: padding(o.padding ?? 0),
+      },
+      // This face keeps the line height it inherits.
+      textStyle: { lineHeight: undefined, ...textLook(o, 18) },
+    });
   },
 
   /** The toolkit's own text button: its own press feedback; no press callback disables it. */
@@ -244,12 +232,10 @@ export const ButtonUtil = {
     fontSize: Length,
     height: Length,
     radius: Length,
-    o: {
+    o: Omit<TextLook, 'fontSize'> & {
       backgroundColor?: string;
       borderColor?: string;
-      fontWeight?: number;
       padding?: Padding;
-      textColor?: string;
     } = {},
   ): ReactElement {
     return (
@@ -263,11 +249,9 @@ export const ButtonUtil = {
           minHeight: cssLength(height),
           padding: padding(o.padding ?? 0),
           borderRadius: cssLength(radius),
-          border: `${dp(1)} solid ${o.borderColor ?? '#FFFFFF'}`,
+          border: edge(dp(1), o.borderColor),
           background: o.backgroundColor ?? 'transparent',
-          color: o.textColor ?? '#FFFFFF',
-          fontSize: cssLength(fontSize),
-          fontWeight: o.fontWeight ?? 400,
+          ...textLook({ ...o, fontSize }, fontSize),
           lineHeight: 1.2,
           cursor: onPress ? 'pointer' : 'default',
           opacity: onPress ? 1 : 0.5,
@@ -286,23 +270,20 @@ export const ButtonUtil = {
     iconWidth: Length,
     radius: Length,
   ): ReactElement {
-    return (
-      <Tappable
-        onTap={onTap}
-        label="名称搜索"
-        style={{
-          ...align('center'),
-          gap: 5,
-          padding: padding(pad),
-          background: '#F5F5F5',
-          border: '1px solid #FFFFFF',
-          borderRadius: cssLength(radius),
-        }}
-      >
-        <AssetImage src="assets/images/ic_search.png" width={iconWidth} height={iconHeight} fit="contain" />
-        {label('名称搜索', { color: '#122441', fontSize: 14, fontWeight: 400, ...oneLine })}
-      </Tappable>
-    );
+    return face({
+      text: '名称搜索',
+      onTap,
+      box: {
+        ...align('center'),
+        gap: 5,
+        padding: padding(pad),
+        background: '#F5F5F5',
+        border: '1px solid #FFFFFF',
+        borderRadius: cssLength(radius),
+      },
+      icon: { src: 'assets/images/ic_search.png', width: iconWidth, height: iconHeight, fit: 'contain' },
+      textStyle: { color: '#122441', fontSize: 14, fontWeight: 400, ...oneLine },
+    });
   },
 
   rightImageTextBorderButton(
@@ -312,16 +293,14 @@ export const ButtonUtil = {
     textColor: string,
     o: { fontWeight?: number; height?: Length; imgHeight?: Length; imgWidth?: Length } = {},
   ): ReactElement {
-    return (
-      <Tappable
-        onTap={onTap}
-        label={text}
-        style={{ ...align('center'), gap: 5, height: cssLength(o.height ?? 50), border: '1px solid #FFFFFF' }}
-      >
-        {label(text, { color: textColor, fontSize: 14, fontWeight: o.fontWeight ?? 400, ...oneLine })}
-        <AssetImage src={icon} width={o.imgWidth ?? 20} height={o.imgHeight ?? 20} fit="cover" />
-      </Tappable>
-    );
+    return face({
+      text,
+      onTap,
+      box: { ...align('center'), gap: 5, height: cssLength(o.height ?? 50), border: '1px solid #FFFFFF' },
+      icon: { src: icon, width: o.imgWidth ?? 20, height: o.imgHeight ?? 20, fit: 'cover' },
+      iconAfter: true,
+      textStyle: { color: textColor, fontSize: 14, fontWeight: o.fontWeight ?? 400, ...oneLine },
+    });
   },
 
   rightImageTextButton(
@@ -334,47 +313,40 @@ export const ButtonUtil = {
     iconWidth: Length,
     o: { fit?: ImageFit; fontWeight?: number; interval?: Length; padding?: Padding } = {},
   ): ReactElement {
-    return (
-      <Tappable
-        onTap={onTap}
-        label={text}
-        style={{ ...align('center'), gap: cssLength(o.interval ?? 5), padding: padding(o.padding ?? 0) }}
-      >
-        {label(text, { color: textColor, fontSize: cssLength(fontSize), fontWeight: o.fontWeight ?? 400 })}
-        <AssetImage src={icon} width={iconWidth} height={iconHeight} fit={o.fit ?? 'cover'} />
-      </Tappable>
-    );
+    return face({
+      text,
+      onTap,
+      box: { ...align('center'), gap: cssLength(o.interval ?? 5), padding: padding(o.padding ?? 0) },
+      icon: { src: icon, width: iconWidth, height: iconHeight, fit: o.fit ?? 'cover' },
+      iconAfter: true,
+      textStyle: textLook({ ...o, textColor, fontSize }, fontSize),
+    });
   },
 
   bgImageTextButton(onTap: () => void, fontSize: Length, imageHeight: Length): ReactElement {
     // The three leading blanks leave room for the picture's own mark on the left.
     const text = '   生成并发送订单';
-    return (
-      <Tappable
-        onTap={onTap}
-        label={text.trim()}
-        style={{ position: 'relative', display: 'inline-grid', placeItems: 'center' }}
-      >
-        <AssetImage
-          src="assets/images/ic_order_bottom_bg.png"
-          width={160}
-          height={imageHeight}
-          fit="fill"
-          style={{ gridArea: '1 / 1' }}
-        />
-        <span
-          style={{
-            gridArea: '1 / 1',
-            color: '#FFFFFF',
-            fontSize: cssLength(fontSize),
-            fontWeight: 600,
-            whiteSpace: 'pre',
-          }}
-        >
-          {text}
-        </span>
-      </Tappable>
-    );
+    return face({
+      text,
+      label: text.trim(),
+      onTap,
+      box: { position: 'relative', display: 'inline-grid', placeItems: 'center' },
+      icon: {
+        src: 'assets/images/ic_order_bottom_bg.png',
+        width: 160,
+        height: imageHeight,
+        fit: 'fill',
+        style: { gridArea: '1 / 1' },
+      },
+      textStyle: {
+        lineHeight: undefined,
+        gridArea: '1 / 1',
+        color: '#FFFFFF',
+        fontSize: cssLength(fontSize),
+        fontWeight: 600,
+        whiteSpace: 'pre',
+      },
+    });
   },
 
   borderTextWidget(
@@ -390,26 +362,21 @@ export const ButtonUtil = {
       textColor?: string;
     } = {},
   ): ReactElement {
-    return (
-      <Tappable
-        onTap={onTap}
-        label={text}
-        style={{
-          padding: padding(pad),
-          background: o.backgroundColor ?? 'transparent',
-          border: `${dp(1)} solid ${o.borderColor ?? '#FFFFFF'}`,
-          borderRadius: cssLength(o.radius ?? 0),
-        }}
-      >
-        {label(text, {
-          display: 'block',
-          color: o.textColor ?? '#FFFFFF',
-          fontSize: cssLength(fontSize),
-          fontWeight: 400,
-          textAlign: o.textAlign ?? 'start',
-        })}
-      </Tappable>
-    );
+    return face({
+      text,
+      onTap,
+      box: {
+        padding: padding(pad),
+        background: o.backgroundColor ?? 'transparent',
+        border: edge(dp(1), o.borderColor),
+        borderRadius: cssLength(o.radius ?? 0),
+      },
+      textStyle: {
+        display: 'block',
+        ...textLook({ textColor: o.textColor, fontSize }, fontSize),
+        textAlign: o.textAlign ?? 'start',
+      },
+    });
   },
 
   leftImageExpandTextBorderButton(
@@ -422,28 +389,20 @@ export const ButtonUtil = {
     iconWidth: Length,
     o: { borderColor?: string; fontSize?: Length; padding?: Padding; radius?: Length } = {},
   ): ReactElement {
-    return (
-      <Tappable
-        onTap={onTap}
-        label={text}
-        style={{
-          ...align('center'),
-          gap: 5,
-          height: cssLength(height),
-          padding: padding(o.padding ?? 5),
-          border: `1px solid ${o.borderColor ?? '#FFFFFF'}`,
-          borderRadius: cssLength(o.radius ?? 0),
-        }}
-      >
-        <AssetImage src={icon} width={iconWidth} height={iconHeight} fit="contain" />
-        {label(text, {
-          color: textColor,
-          fontSize: cssLength(o.fontSize ?? 14),
-          fontWeight: 400,
-          ...oneLine,
-        })}
-      </Tappable>
-    );
+    return face({
+      text,
+      onTap,
+      box: {
+        ...align('center'),
+        gap: 5,
+        height: cssLength(height),
+        padding: padding(o.padding ?? 5),
+        border: edge('1px', o.borderColor),
+        borderRadius: cssLength(o.radius ?? 0),
+      },
+      icon: { src: icon, width: iconWidth, height: iconHeight, fit: 'contain' },
+      textStyle: { ...textLook({ textColor, fontSize: o.fontSize }, 14), ...oneLine },
+    });
   },
 
   imageTextButton(
@@ -456,22 +415,25 @@ export const ButtonUtil = {
     iconWidth: Length,
     o: { margin?: Length } = {},
   ): ReactElement {
-    return (
-      <Tappable
-        onTap={onTap}
-        label={text}
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: cssLength(o.margin ?? 5),
-        }}
-      >
-        <AssetImage src={icon} width={iconWidth} height={iconHeight} fit="fitWidth" />
-        <span style={{ color: textColor, fontSize: cssLength(fontSize), textAlign: 'center' }}>{text}</span>
-      </Tappable>
-    );
+    return face({
+      text,
+      onTap,
+      box: {
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: cssLength(o.margin ?? 5),
+      },
+      icon: { src: icon, width: iconWidth, height: iconHeight, fit: 'fitWidth' },
+      // This face keeps the line height it inherits and the weight it inherits.
+      textStyle: {
+        lineHeight: undefined,
+        color: textColor,
+        fontSize: cssLength(fontSize),
+        textAlign: 'center',
+      },
+    });
   },
 
   leftImageTextBorderButton(
@@ -495,36 +457,31 @@ export const ButtonUtil = {
       textColor?: string;
     } = {},
   ): ReactElement {
-    return (
-      <Tappable
-        onTap={onTap}
-        label={text}
-        style={{
-          display: 'flex',
-          justifyContent: axis(o.mainAxisAlignment ?? 'center'),
-          alignItems: axis(o.crossAxisAlignment ?? 'center'),
-          gap: cssLength(o.margin ?? 5),
-          width: cssLength(width),
-          height: cssLength(height),
-          padding: padding(o.padding ?? 0),
-          background: o.backgroundColor ?? 'transparent',
-          border: `1px solid ${o.borderColor ?? '#FFFFFF'}`,
-          borderRadius: cssLength(o.radius ?? 0),
-        }}
-      >
-        <AssetImage src={icon} width={iconWidth} height={iconHeight} fit="contain" />
-        {label(text, {
-          flex: 1,
-          minWidth: 0,
-          color: o.textColor ?? '#FFFFFF',
-          fontSize: cssLength(fontSize),
-          fontWeight: 400,
-          display: '-webkit-box',
-          WebkitBoxOrient: 'vertical',
-          WebkitLineClamp: o.maxLines ?? 1,
-          overflow: 'hidden',
-        })}
-      </Tappable>
-    );
+    return face({
+      text,
+      onTap,
+      box: {
+        display: 'flex',
+        justifyContent: axis(o.mainAxisAlignment ?? 'center'),
+        alignItems: axis(o.crossAxisAlignment ?? 'center'),
+        gap: cssLength(o.margin ?? 5),
+        width: cssLength(width),
+        height: cssLength(height),
+        padding: padding(o.padding ?? 0),
+        background: o.backgroundColor ?? 'transparent',
+        border: edge('1px', o.borderColor),
+        borderRadius: cssLength(o.radius ?? 0),
+      },
+      icon: { src: icon, width: iconWidth, height: iconHeight, fit: 'contain' },
+      textStyle: {
+        flex: 1,
+        minWidth: 0,
+        ...textLook({ textColor: o.textColor, fontSize }, fontSize),
+        display: '-webkit-box',
+        WebkitBoxOrient: 'vertical',
+        WebkitLineClamp: o.maxLines ?? 1,
+        overflow: 'hidden',
+      },
+    });
   },
 };

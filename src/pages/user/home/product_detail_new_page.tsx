@@ -1,29 +1,32 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
-import { navigator, useRoute } from '@/base/navigator';
-import { usePageController } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { loginGate } from '@/pages/user/login/login_gate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { TextWidget } from '@/pages/widget/text_widget';
-import { statusBarHeight } from '@/pages/widget/web_view';
 import { toWan } from '@/tools/int_extension';
 import { isLogin, SPUtil } from '@/base/session/sp_util';
 import { ProductDetailController } from './controller/product_detail_controller';
 import { ProductApplyInfoPage, type ProductDetailNewPageProps } from './product_pages';
 import { ProductDetailContent } from './widget/product_detail_content_widget';
-import { PostGrid, ProductCardGrid, RecommendRelateWidget } from './widget/product_detail_related_widget';
+import { ProductCardGrid, RecommendRelateWidget } from './widget/product_detail_related_widget';
 import { ProductInfo, ProductIntro, TeachersView, TopBanner } from './widget/product_detail_summary_widget';
 import './product_detail_new_page.css';
-import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { DragHoverSidesWidget } from '@/pages/widget/drag_hover_sides';
 import { useSectionTabs } from './widget/use_section_tabs';
+import {
+  DetailPending,
+  LoadMoreLink,
+  ProductDetailFrame,
+  RelatedPosts,
+  useDetailController,
+} from './widget/product_detail_frame';
 import { IntellectRobotWidget } from '@/pages/widget/intellect_robot_widget';
 import { ChatCustomerServiceType } from './services/contact_custom_service';
 import { shareProduct } from './widget/product_share';
-import { tapProps } from '@/pages/widget/tap_props';
 
 /** Runs an action for a user signed in before the tap; otherwise the login gate runs and nothing more. */
 function gate(action: () => void): void {
@@ -60,9 +63,7 @@ export const OffShelfView = observer(function OffShelfView({
       </div>
       <ProductCardGrid products={c.recommendList} gap={15} padding={dp(15)} />
       {!c.recommendNoMore && c.recommendList.length > 0 && (
-        <div style={{ textAlign: 'center', padding: dp(15) }} {...tapProps(() => void c.reloadMoreData())}>
-          {TextWidget.main(tr('加载更多'), 12, { color: '#8799AF' })}
-        </div>
+        <LoadMoreLink onMore={() => void c.reloadMoreData()} pad={15} />
       )}
     </div>
   );
@@ -104,45 +105,21 @@ export const ProductDetailNewPageView = observer(function ProductDetailNewPageVi
   id,
   productType,
 }: ProductDetailNewPageProps) {
-  const route = useRoute();
-  const [tag] = useState(() => String(Date.now()));
-  const c = usePageController(
-    () =>
-      new ProductDetailController(String(id), productType ?? 1, {
-        close: () => {
-          if (navigator.top === route) navigator.pop();
-          else if (navigator.isLive(route)) navigator.removeRoute(route);
-        },
-        statusBarHeight,
-      }),
-    { tag },
+  const { c, tag } = useDetailController(
+    (opts) => new ProductDetailController(String(id), productType ?? 1, opts),
   );
-  const { scroll, sectionRefs, scrollToSection } = useSectionTabs(c, c.setTabIndex, tag);
+  const sectionTabs = useSectionTabs(c, c.setTabIndex, tag);
   const [tip, setTip] = useState(() => SPUtil.instance().couponProductTip === '0');
 
   if (c.state === 'offShelf') return <OffShelfView c={c} />;
-  if (c.state === 'error') {
-    return (
-      <div className="product-detail" style={{ background: '#FFFFFF' }} data-testid="product-error">
-        <CustomAppBar title="" />
-        <LoadFailedView failure={c.loadFailure} onRetry={() => c.getProductDetail()} />
-      </div>
-    );
-  }
   const record = c.detailModel;
-  if (c.state === 'loading' || !record) {
-    return (
-      <div className="product-detail" style={{ background: '#FFFFFF' }} data-testid="product-loading">
-        <CustomAppBar title="" />
-      </div>
-    );
-  }
+  if (c.state !== 'ready' || !record) return <DetailPending kind="product" c={c} />;
 
   const tabs = c.tabList;
   /** A tab scrolls to its own section, its top right under the header. */
   const goToTab = (p: number) => {
     c.setTabIndex(p);
-    scrollToSection(p);
+    sectionTabs.scrollToSection(p);
   };
   const sectionOf = (index: number | undefined): ReactElement | null => {
     switch (index) {
@@ -184,82 +161,27 @@ export const ProductDetailNewPageView = observer(function ProductDetailNewPageVi
         return null;
     }
   };
-  const title = record.title ?? '';
   void c.revision;
   return (
-    <div className="product-detail" data-testid="product-detail" data-product-id={id}>
-      <div ref={scroll} className="product-detail__scroll" style={{ position: 'absolute' }}>
-        <div style={{ position: 'relative' }}>
-          {tabs.map((t, p) => (
-            <section key={t.title} ref={(el) => void (sectionRefs.current[p] = el)} data-section={t.title}>
-              {sectionOf(t.index)}
-            </section>
-          ))}
-          <PostGrid posts={c.findList} onLike={(i) => gate(() => void c.likeCommunty(i))} />
-          {!c.findNoMore && c.findList.length > 0 && (
-            <div
-              {...tapProps(() => void c.getRelatedFindData())}
-              style={{ textAlign: 'center', padding: dp(12) }}
-            >
-              {TextWidget.main(tr('加载更多'), 12, { color: '#8799AF' })}
-            </div>
-          )}
-        </div>
-      </div>
-      {c.headerOpacity > 0 && (
-        <div
-          className="product-detail__header"
-          style={{ opacity: c.headerOpacity }}
-          data-testid="product-header"
-        >
-          <div className="product-detail__title">
-            {TextWidget.main(title, 18, { fontWeight: 600, maxLines: 1 })}
-          </div>
-          <div className="product-detail__tabs" role="tablist">
-            {tabs.map((t, p) => (
-              <button
-                key={t.title}
-                type="button"
-                role="tab"
-                className="product-detail__tab"
-                aria-selected={c.tabIndex === p}
-                onClick={() => goToTab(p)}
-              >
-                <span className="product-detail__tab-label">{tr(t.title)}</span>
-              </button>
-            ))}
-          </div>
-        </div>
-      )}
-      <div className="product-detail__bar">
-        <button
-          type="button"
-          className="bare-button hit-area"
-          aria-label="返回"
-          onClick={() => navigator.pop()}
-        >
-          <AssetImage
-            src={c.isHeaderShown ? 'assets/images/ic_arrow_left_back.png' : 'assets/images/ic_back_new.png'}
-            width={dp(27)}
-            height={dp(28)}
-            fit="contain"
-          />
-        </button>
-        <button
-          type="button"
-          className="bare-button hit-area"
-          aria-label="分享"
-          onClick={() => shareProduct(record, 1)}
-          style={{ display: 'flex', width: dp(30), height: dp(30) }}
-        >
-          <AssetImage
-            src={c.isHeaderShown ? 'assets/images/ic_white_share.png' : 'assets/images/ic_share_new.png'}
-            width={dp(c.isHeaderShown ? 30 : 27)}
-            height={dp(c.isHeaderShown ? 30 : 28)}
-            fit="contain"
-          />
-        </button>
-      </div>
+    <ProductDetailFrame
+      kind="product"
+      c={c}
+      tabs={tabs}
+      sectionTabs={sectionTabs}
+      onTab={goToTab}
+      renderSection={(p) => sectionOf(tabs[p]?.index)}
+      scrollStyle={{ position: 'absolute' }}
+      bodyStyle={{ position: 'relative' }}
+      after={<RelatedPosts c={c} onLike={(i) => gate(() => void c.likeCommunty(i))} />}
+      share={{
+        onShare: () => shareProduct(record, 1),
+        shown: 'assets/images/ic_white_share.png',
+        hidden: 'assets/images/ic_share_new.png',
+        shownSize: 30,
+        hiddenSize: [27, 28],
+      }}
+      rootProps={{ 'data-testid': 'product-detail', 'data-product-id': id }}
+    >
       <DragHoverSidesWidget tag={tag} width={105} height={78} bottomSpace={70}>
         <IntellectRobotWidget type={ChatCustomerServiceType.Varnelo} id={id} name={record.title ?? ''} />
       </DragHoverSidesWidget>
@@ -364,6 +286,6 @@ export const ProductDetailNewPageView = observer(function ProductDetailNewPageVi
           }}
         />
       )}
-    </div>
+    </ProductDetailFrame>
   );
 });

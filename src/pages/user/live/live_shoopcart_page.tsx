@@ -4,11 +4,13 @@ import type { ReactElement, ReactNode } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import type { ProductModel } from '@/pages/professional/planner/chat/model/live_model';
-import { ProductClassPanel } from '@/pages/professional/planner/home/widget/product_class_panel';
+import {
+  catalogueCountrySheet as countrySheet,
+  ProductClassPanel,
+} from '@/pages/professional/planner/home/widget/product_class_panel';
 import { ProductService } from '@/pages/user/home/services/product_service';
 import { assetUrl } from '@/pages/widget/asset_url';
 import { openBottomSheet } from '@/pages/widget/bottom_sheet';
-import { showCountryOrSchoolFilterDialog } from '@/pages/widget/choose_options';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { showCustomDialog } from '@/tools/custom_dialog';
@@ -16,7 +18,6 @@ import { ImageNetwork } from '@/tools/image_network';
 import {
   LiveShoopcartController,
   LiveShopcartSeearchController,
-  type CartCountrySheet,
   type LiveCartOwner,
 } from './controller/live_shoopcart_controller';
 import './live_shoopcart_page.css';
@@ -31,16 +32,6 @@ export interface LiveShoopcartPageProps {
   /** Closes the sheet; a page opened by route pops itself. */
   close?: () => void;
 }
-
-const countrySheet: CartCountrySheet = async (options, selected) =>
-  (await showCountryOrSchoolFilterDialog({
-    title: '请选择国家',
-    searchHint: '输入名称搜索',
-    dataList: options,
-    selOp: selected ?? null,
-    maxChoice: 1,
-    useReset: true,
-  })) === true;
 
 function TickIcon({ on }: { on: boolean }): ReactElement {
   return (

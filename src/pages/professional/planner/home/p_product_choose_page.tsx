@@ -4,7 +4,6 @@ import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import type { OneToOneCreateModel } from '@/pages/user/home/model/one_to_one_create_model';
 import { dp } from '@/pages/widget/asset_url';
-import { showCountryOrSchoolFilterDialog } from '@/pages/widget/choose_options';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
@@ -14,26 +13,16 @@ import { ImageNetwork } from '@/tools/image_network';
 import { toMoney } from '@/tools/int_extension';
 import type { PProductChoosePageProps } from '../planner_pages';
 import { DeleteMarkIcon, SortArrowIcon } from '../widget/planner_icons';
-import { PProductChooseController, type CountrySheet } from './controller/p_product_choose_controller';
+import { PProductChooseController } from './controller/p_product_choose_controller';
 import { PProductChooseType } from './model/p_product_choose_type';
 import { PProductGuide } from './widget/p_product_guide';
 import { P_PRODUCT_CARD_HEIGHT, PProductItemWidget } from './widget/p_product_item_widget';
-import { ProductClassPanel } from './widget/product_class_panel';
+import { catalogueCountrySheet as countrySheet, ProductClassPanel } from './widget/product_class_panel';
 import './p_product_choose_page.css';
 import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 
 /** Frames the guide waits for its anchor to be laid out before it gives up. */
 const GUIDE_ANCHOR_FRAMES = 10;
-
-const countrySheet: CountrySheet = async (options, selected) =>
-  (await showCountryOrSchoolFilterDialog({
-    title: '请选择国家',
-    searchHint: '输入名称搜索',
-    dataList: options,
-    selOp: selected ?? null,
-    maxChoice: 1,
-    useReset: true,
-  })) === true;
 
 /** Pixels per design unit. */
 function unitPx(): number {

@@ -29,30 +29,8 @@ const KEYS = [
 
 const INT_KEYS = new Set(['type_id', 'service_id', 'label_id', 'country', 'price', 'buy_number']);
 
-type Fields = {
-  promotion_id: number;
-  name: string;
-  course_level?: unknown;
-  type_id?: number;
-  service_id?: number;
-  label_id?: number;
-  country?: number;
-  price?: number;
-  buy_number?: number;
-  img_id?: string;
-  img_url?: string;
-  type_name?: string;
-  service_name?: string;
-  label_name?: string;
-  country_name?: string;
-  level_name?: string;
-  views?: string;
-  surplus?: string;
-  supervisor_name?: string;
-  supervisor_intro?: string;
-  supervisor_icon?: string;
-  profession_str?: string;
-};
+/** What a programme is made from: its record's keys, typed as the class declares them. */
+type Fields = Pick<PromoteListElement, (typeof KEYS)[number]>;
 
 export const SURPLUS_BLUE = '#3280FC';
 
@@ -73,7 +51,7 @@ export function starCount(level: unknown): number {
 }
 
 /** One school-promotion programme of a list (search results, a school's list, history and collections). */
-export class PromoteListElement implements Fields {
+export class PromoteListElement {
   promotion_id!: number;
   name!: string;
   course_level?: unknown;

@@ -1,7 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import type { PProductTypeModel } from '../model/p_product_type_model';
+import type { CatalogueCountrySheet } from '../model/product_catalogue_filter';
+import { showCountryOrSchoolFilterDialog } from '@/pages/widget/choose_options';
 import { VeilButton } from '@/pages/widget/veil_button';
+
+/** The one-country sheet of the catalogue's "国家筛选" button. */
+export const catalogueCountrySheet: CatalogueCountrySheet = async (options, selected) =>
+  (await showCountryOrSchoolFilterDialog({
+    title: '请选择国家',
+    searchHint: '输入名称搜索',
+    dataList: options,
+    selOp: selected ?? null,
+    maxChoice: 1,
+    useReset: true,
+  })) === true;
 
 function ClassColumn({
   block,

@@ -4,6 +4,16 @@ import type { ShareIconKind } from '../../services/share_sheet_service';
 
 export type { ShareIconKind };
 
+/** The plain faces: a dark line drawing with round ends and corners on pale grey. */
+const lineFace = (drawing: ReactElement): { bg: string; glyph: ReactElement } => ({
+  bg: '#F5F6F8',
+  glyph: (
+    <g fill="none" stroke="#2A2A2A" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round">
+      {drawing}
+    </g>
+  ),
+});
+
 const FACE: Record<ShareIconKind, { bg: string; glyph: ReactElement }> = {
   wechat: {
     bg: '#2DC100',
@@ -57,31 +67,9 @@ const FACE: Record<ShareIconKind, { bg: string; glyph: ReactElement }> = {
     bg: '#E6162D',
     glyph: <ellipse cx="21" cy="24" rx="10" ry="7" fill="#fff" />,
   },
-  report: {
-    bg: '#F5F6F8',
-    glyph: (
-      <g fill="none" stroke="#2A2A2A" strokeWidth="2.4" strokeLinecap="round">
-        <path d="M22 13l10 17H12z" strokeLinejoin="round" />
-        <path d="M22 20v5M22 28v.5" />
-      </g>
-    ),
-  },
-  delete: {
-    bg: '#F5F6F8',
-    glyph: (
-      <g fill="none" stroke="#2A2A2A" strokeWidth="2.4" strokeLinecap="round">
-        <path d="M14 16h16M19 16v-2h6v2M16 16l1.5 15h9L28 16" strokeLinejoin="round" />
-      </g>
-    ),
-  },
-  edit: {
-    bg: '#F5F6F8',
-    glyph: (
-      <g fill="none" stroke="#2A2A2A" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round">
-        <path d="M15 29l2-6 10-10 4 4-10 10z" />
-      </g>
-    ),
-  },
+  report: lineFace(<path d="M22 13l10 17H12zM22 20v5M22 28v.5" />),
+  delete: lineFace(<path d="M14 16h16M19 16v-2h6v2M16 16l1.5 15h9L28 16" />),
+  edit: lineFace(<path d="M15 29l2-6 10-10 4 4-10 10z" />),
   picture: {
     bg: '#3280FC',
     glyph: (
@@ -92,39 +80,15 @@ const FACE: Record<ShareIconKind, { bg: string; glyph: ReactElement }> = {
       </g>
     ),
   },
-  upload: {
-    bg: '#F5F6F8',
-    glyph: (
-      <g fill="none" stroke="#2A2A2A" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round">
-        <path d="M22 28V14M16 20l6-6 6 6M14 31h16" />
-      </g>
-    ),
-  },
-  subscribe: {
-    bg: '#F5F6F8',
-    glyph: (
-      <g fill="none" stroke="#2A2A2A" strokeWidth="2.4" strokeLinecap="round">
-        <path d="M22 14v16M14 22h16" />
-      </g>
-    ),
-  },
-  unsubscribe: {
-    bg: '#F5F6F8',
-    glyph: (
-      <g fill="none" stroke="#2A2A2A" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round">
-        <path d="M15 22l5 5 9-10" />
-      </g>
-    ),
-  },
-  copy: {
-    bg: '#F5F6F8',
-    glyph: (
-      <g fill="none" stroke="#2A2A2A" strokeWidth="2.4" strokeLinejoin="round">
-        <rect x="17" y="17" width="13" height="14" rx="2" />
-        <path d="M14 27V14a1 1 0 0 1 1-1h11" strokeLinecap="round" />
-      </g>
-    ),
-  },
+  upload: lineFace(<path d="M22 28V14M16 20l6-6 6 6M14 31h16" />),
+  subscribe: lineFace(<path d="M22 14v16M14 22h16" />),
+  unsubscribe: lineFace(<path d="M15 22l5 5 9-10" />),
+  copy: lineFace(
+    <>
+      <rect x="17" y="17" width="13" height="14" rx="2" />
+      <path d="M14 27V14a1 1 0 0 1 1-1h11" />
+    </>,
+  ),
 };
 
 /** The round face of a share entry (drawn here, no pictures). */
