@@ -7,7 +7,7 @@
 import { MajorItemModel, MajorTagsList } from '@/pages/user/school/model/major_models';
 import { SchoolScoreItemModel } from '@/pages/user/home/model/school_detail_model';
 import { RelMemberVip } from '@/model/user_info_model';
-import { isJsonMap, looseInt, looseText, orNull, type JsonMap } from '@/tools/json_read';
+import { isJsonMap, looseInt, looseText, optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
 
 function looseBool(j: JsonMap, key: string): boolean | undefined {
   const v = j[key];
@@ -302,3 +302,38 @@ const AS_RECEIVED: readonly FieldsOf<unknown>[] = [
   'teacherId',
   'buyNumber',
 ];
+
+/** What every activity entry (a history row, a like, a collection) carries besides its own id. */
+export interface ActivityEntryFields {
+  memberId?: number;
+  /** The entry's kind: "problem", "school", "school_major", "product", "course" … */
+  objectTypeModel?: string;
+  objectId?: number;
+  createTime?: string;
+  /** Absent when the answer carries no target. */
+  objectModel?: ObjectModel;
+}
+
+/** Reads the fields an activity entry shares. */
+export function readActivityEntry(j: JsonMap): ActivityEntryFields {
+  return {
+    memberId: optInt(j, 'member_id'),
+    objectTypeModel: optText(j, 'object_type_model'),
+    objectId: optInt(j, 'object_id'),
+    createTime: optText(j, 'create_time'),
+    objectModel: isJsonMap(j.object_model) ? ObjectModel.fromJson(j.object_model) : undefined,
+  };
+}
+
+/** Writes an activity entry: its own id first under its key, then the shared fields. */
+export function writeActivityEntry(idKey: string, id: number | undefined, e: ActivityEntryFields): JsonMap {
+  const out: JsonMap = {
+    [idKey]: orNull(id),
+    member_id: orNull(e.memberId),
+    object_type_model: orNull(e.objectTypeModel),
+    object_id: orNull(e.objectId),
+    create_time: orNull(e.createTime),
+  };
+  if (e.objectModel) out.object_model = e.objectModel.toJson();
+  return out;
+}
