@@ -7,7 +7,7 @@ import { removeName } from '@/pages/main/history_route_observer';
 import type { InterestModel, InterestOptionModel } from '@/pages/user/login/model/interest_model';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { showChooseGraduateSchoolDialog } from '@/pages/widget/choose_options/choose_graduate_school_dialog';
-import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { QuestionnaireFrame } from '@/pages/widget/questionnaire';
 import { statusBarHeight } from '@/pages/widget/web_view';
 import { Http } from '@/network/http';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
@@ -20,7 +20,6 @@ import {
   precisionOk,
 } from './controller/ai_school_apply_info_controller';
 import { AISchoolTotalInfoController } from './controller/ai_school_total_info_controller';
-import '@/pages/user/login/interesting_page.css';
 import './ai_school_page.css';
 
 const ICONS: Record<number, string> = {
@@ -36,12 +35,6 @@ const ICONS: Record<number, string> = {
 const toastOf = (message: string | null) => {
   if (message) feedback().toast(message);
 };
-
-/** The progress segment's width in design units: the screen's width less 30 shared by the pages, 68 past 73. */
-function segmentWidth(screenWidth: number, pages: number): number {
-  const w = (screenWidth - 30) / Math.max(1, pages);
-  return w > 73 ? 68 : w;
-}
 
 /** The summary in the questionnaire's place; an open summary gives way to a fresh one. */
 async function openSummary(): Promise<void> {
@@ -258,34 +251,6 @@ const QuestionView = observer(function QuestionView({ c, q }: Props) {
   );
 });
 
-const ProgressView = observer(function ProgressView({ c }: { c: AISchoolApplyInfoController }) {
-  const pages = c.pages.length;
-  if (pages === 0) return null;
-  const width = segmentWidth(375, pages);
-  return (
-    <div
-      className="interest-progress"
-      role="progressbar"
-      aria-valuemin={1}
-      aria-valuemax={pages}
-      aria-valuenow={c.currentIndex + 1}
-      aria-label={tr('答题进度')}
-    >
-      {c.pages.map((_p, i) => (
-        <span
-          key={i}
-          className={
-            i <= c.currentIndex
-              ? 'interest-progress__seg interest-progress__seg--done'
-              : 'interest-progress__seg'
-          }
-          style={{ width: `calc(${width} * var(--dp))` }}
-        />
-      ))}
-    </div>
-  );
-});
-
 /** The AI school-choice questionnaire, one page of questions at a time. */
 export const AISchoolApplyInfoPage = observer(function AISchoolApplyInfoPage(): ReactElement {
   const c = usePageController(() => new AISchoolApplyInfoController(undefined, openSummary));
@@ -303,43 +268,13 @@ export const AISchoolApplyInfoPage = observer(function AISchoolApplyInfoPage(): 
     </button>
   );
   return (
-    <main className="interesting-page" data-page="AISchoolApplyInfoPage">
-      <div className="interesting-page__top">
-        <AssetImage
-          src="assets/images/ic_interest_top_bg.png"
-          fit="cover"
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
-        />
-        <div className="interesting-page__logo">
-          <AssetImage
-            src="assets/images/ic_interest_top_logo.png"
-            width="calc(160 * var(--dp))"
-            height="calc(40 * var(--dp))"
-            fit="contain"
-            alt="嗨朵芮"
-          />
-        </div>
-      </div>
-      <div className="interesting-page__bar">
-        <CustomAppBar title="" backgroundColor="transparent" elevation={0} />
-      </div>
-      <div className="interesting-page__panel">
-        <h1 className="interesting-page__hint">{tr('AI择校制定你的专属留学方案')}</h1>
-        <ProgressView c={c} />
-        <div className="interesting-page__body">
-          {c.loadFailure ? (
-            <LoadFailedView failure={c.loadFailure} onRetry={() => c.getInfo()} />
-          ) : (
-            page && (
-              <div key={c.currentIndex} className="interesting-page__questions">
-                {page.questions.map((q, i) => (
-                  <QuestionView key={`${q.problemId ?? 'q'}-${i}`} c={c} q={q} />
-                ))}
-              </div>
-            )
-          )}
-        </div>
-        <footer className="interesting-page__bottom">
+    <QuestionnaireFrame
+      page="AISchoolApplyInfoPage"
+      hint={<h1 className="interesting-page__hint">{tr('AI择校制定你的专属留学方案')}</h1>}
+      pages={c.pages.length}
+      current={c.currentIndex}
+      footer={
+        <>
           {c.currentIndex > 0 && (
             <button
               type="button"
@@ -350,8 +285,20 @@ export const AISchoolApplyInfoPage = observer(function AISchoolApplyInfoPage(): 
             </button>
           )}
           {forward}
-        </footer>
-      </div>
-    </main>
+        </>
+      }
+    >
+      {c.loadFailure ? (
+        <LoadFailedView failure={c.loadFailure} onRetry={() => c.getInfo()} />
+      ) : (
+        page && (
+          <div key={c.currentIndex} className="interesting-page__questions">
+            {page.questions.map((q, i) => (
+              <QuestionView key={`${q.problemId ?? 'q'}-${i}`} c={c} q={q} />
+            ))}
+          </div>
+        )
+      )}
+    </QuestionnaireFrame>
   );
 });

@@ -10,14 +10,7 @@ import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { InterestModel, InterestPageModel } from '../model/interest_model';
-import {
-  ABROAD,
-  answersOf,
-  InterestingController,
-  limitMessage,
-  segmentWidth,
-  TRAVEL,
-} from './interesting_controller';
+import { ABROAD, answersOf, InterestingController, limitMessage, TRAVEL } from './interesting_controller';
 
 const ok = (data: unknown = null) => ({ code: 200, msg: '', data });
 const FEFF = '\uFEFF';
@@ -128,14 +121,6 @@ it.each<[string, number, number[], number, string | null]>([
   const q = question({ problem_id: 4, type: 14, max, options: options(10, selected) });
   q.refreshOptionData();
   expect(limitMessage(q, q.showOptions[tap])).toBe(message);
-});
-
-it.each<[number, number]>([
-  [3, 68],
-  [5, 69],
-  [6, 57.5],
-])('the progress bar of %i pages has segments %d wide', (pages, width) => {
-  expect(segmentWidth(375, pages)).toBe(width);
 });
 
 // ---- the controller against a fake server ----

@@ -257,12 +257,6 @@ export class InterestingController extends BaseController {
   }
 }
 
-/** The progress segment's width in design units: the screen's width less 30 shared by the pages, 68 past 73. */
-export function segmentWidth(screenWidth: number, pages: number): number {
-  const w = (screenWidth - 30) / Math.max(1, pages);
-  return w > 73 ? 68 : w;
-}
-
 /** A multiple choice's limit toast, or null when the tap may go through. */
 export function limitMessage(q: InterestModel, tapped: InterestOptionModel): string | null {
   const max = q.max ?? 0;

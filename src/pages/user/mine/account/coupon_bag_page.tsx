@@ -1,4 +1,3 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { registry, usePageController } from '@/base/controller_registry';
@@ -16,6 +15,7 @@ import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import type { MineCouponBagListController } from './list_controllers';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { MineCouponBagController } from './page_controllers';
+import { AccountPagedList, AccountTabs } from './account_list_frame';
 import './account.css';
 
 /** Using a coupon: the bag closes; a coupon of the platform or of a product family leads to "项目". */
@@ -37,7 +37,11 @@ const MineCouponBagListPage = observer(function MineCouponBagListPage({
   if (c.loadState === 'empty')
     return <EmptyView type="notData" onTap={() => void c.refreshData({ showLoad: true })} />;
   return (
-    <PullToRefresh onRefresh={() => c.refreshData().then(() => undefined)}>
+    <AccountPagedList
+      onRefresh={() => c.refreshData()}
+      hasMore={c.hasMore && c.list.length > 0}
+      loadMore={() => c.loadMoreData()}
+    >
       <NearScreenList
         items={c.list}
         estimate={(n) => n * 140}
@@ -56,23 +60,7 @@ const MineCouponBagListPage = observer(function MineCouponBagListPage({
           ))
         }
       />
-      <InfiniteScroll
-        hasMore={c.hasMore && c.list.length > 0}
-        loadMore={async () => {
-          if (!(await c.loadMoreData())) throw new Error('page failed');
-        }}
-      >
-        {(hasMore, failed, retry) =>
-          failed ? (
-            <button type="button" className="bare-button acc-footer acc-footer--retry" onClick={retry}>
-              {tr('加载失败，点击重试')}
-            </button>
-          ) : (
-            <div className="acc-footer">{hasMore ? tr('加载中...') : tr('没有更多了')}</div>
-          )
-        }
-      </InfiniteScroll>
-    </PullToRefresh>
+    </AccountPagedList>
   );
 });
 
@@ -96,20 +84,7 @@ export const MineCouponBagPage = observer(function MineCouponBagPage(): ReactEle
       <div style={{ background: '#fff', padding: '0 15px 6px' }}>
         <SearchTextFieldWidget hint={tr('输入名称搜索')} onSubmitted={c.search} />
       </div>
-      <div className="acc-tabs" role="tablist">
-        {c.tabTitles.map((title, i) => (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            className="acc-tab"
-            aria-selected={i === c.tabIndex}
-            onClick={() => c.setTab(i)}
-          >
-            {tr(title)}
-          </button>
-        ))}
-      </div>
+      <AccountTabs titles={c.tabTitles} value={c.tabIndex} onChange={c.setTab} />
       <div className="acc-body">
         {c.tabTitles.map((title, i) =>
           c.builtTabs.includes(i) ? (

@@ -1,4 +1,4 @@
-import { InfiniteScroll, PullToRefresh, SwipeAction } from 'antd-mobile';
+import { SwipeAction } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
@@ -11,6 +11,7 @@ import { showCustomDialog } from '@/tools/custom_dialog';
 import { ImageNetwork } from '@/tools/image_network';
 import { MineIcon } from '../widget/mine_icons';
 import { MyFamilyMembersController } from './list_controllers';
+import { AccountPagedList } from './account_list_frame';
 import './account.css';
 
 /** "我的家庭成员": the account's applicants; the holder can be edited but never deleted. */
@@ -96,7 +97,11 @@ export const MyFamilyMembersPage = observer(function MyFamilyMembersPage(): Reac
         {c.loadFailure ? (
           <LoadFailedView failure={c.loadFailure} onRetry={() => c.getData({ isRefresh: true })} />
         ) : null}
-        <PullToRefresh onRefresh={() => c.getData({ isRefresh: true }).then(() => undefined)}>
+        <AccountPagedList
+          onRefresh={() => c.getData({ isRefresh: true })}
+          hasMore={c.hasMore && c.memberList.length > 0}
+          loadMore={() => c.getData()}
+        >
           {c.memberList.map((u) => (
             <div key={u.memberUserId} style={{ marginTop: 10 }}>
               {u.typeId === 1 ? (
@@ -113,23 +118,7 @@ export const MyFamilyMembersPage = observer(function MyFamilyMembersPage(): Reac
               )}
             </div>
           ))}
-          <InfiniteScroll
-            hasMore={c.hasMore && c.memberList.length > 0}
-            loadMore={async () => {
-              if (!(await c.getData())) throw new Error('page failed');
-            }}
-          >
-            {(hasMore, failed, retry) =>
-              failed ? (
-                <button type="button" className="bare-button acc-footer acc-footer--retry" onClick={retry}>
-                  {tr('加载失败，点击重试')}
-                </button>
-              ) : (
-                <div className="acc-footer">{hasMore ? tr('加载中...') : tr('没有更多了')}</div>
-              )
-            }
-          </InfiniteScroll>
-        </PullToRefresh>
+        </AccountPagedList>
       </div>
     </div>
   );

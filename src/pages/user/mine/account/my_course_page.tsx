@@ -1,4 +1,3 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
@@ -11,6 +10,7 @@ import { ImageNetwork } from '@/tools/image_network';
 import { learnStatusView, type MyCourseModel } from '../model/account_models';
 import { COURSE_TABS, MyCourseController, MyCourseTabController } from './list_controllers';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { AccountPagedList, AccountTabs } from './account_list_frame';
 import './account.css';
 
 function CourseItem({ m }: { m: MyCourseModel }): ReactElement {
@@ -76,7 +76,11 @@ const MyCourseTabPage = observer(function MyCourseTabPage({ tag }: { tag: string
   if (c.loadState === 'empty')
     return <EmptyView type="notOrder" onTap={() => void c.refreshData({ showLoad: true })} />;
   return (
-    <PullToRefresh onRefresh={() => c.refreshData().then(() => undefined)}>
+    <AccountPagedList
+      onRefresh={() => c.refreshData()}
+      hasMore={c.hasMore && c.list.length > 0}
+      loadMore={() => c.loadMoreData()}
+    >
       <NearScreenList
         items={c.list}
         estimate={(n) => n * 132}
@@ -84,48 +88,20 @@ const MyCourseTabPage = observer(function MyCourseTabPage({ tag }: { tag: string
           slice.map((m, k) => <CourseItem key={`${m.productId ?? 'x'}-${start + k}`} m={m} />)
         }
       />
-      <InfiniteScroll
-        hasMore={c.hasMore && c.list.length > 0}
-        loadMore={async () => {
-          if (!(await c.loadMoreData())) throw new Error('page failed');
-        }}
-      >
-        {(hasMore, failed, retry) =>
-          failed ? (
-            <button type="button" className="bare-button acc-footer acc-footer--retry" onClick={retry}>
-              {tr('加载失败，点击重试')}
-            </button>
-          ) : (
-            <div className="acc-footer">{hasMore ? tr('加载中...') : tr('没有更多了')}</div>
-          )
-        }
-      </InfiniteScroll>
-    </PullToRefresh>
+    </AccountPagedList>
   );
 });
+
+const COURSE_TITLES = COURSE_TABS.map(([title]) => title);
 
 /** "学习中心": the bought courses by course form, each tab loaded when first shown and kept after. */
 export const MyCoursePage = observer(function MyCoursePage(): ReactElement {
   const c = usePageController(() => new MyCourseController());
   const index = c.tabIndex;
-  const choose = c.setTab;
   return (
     <div className="acc-page" data-page="MyCoursePage">
       <CustomAppBar title={tr('学习中心')} backgroundColor="#FFFFFF" elevation={0} />
-      <div className="acc-tabs" role="tablist">
-        {COURSE_TABS.map(([title], i) => (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            className="acc-tab"
-            aria-selected={i === index}
-            onClick={() => choose(i)}
-          >
-            {tr(title)}
-          </button>
-        ))}
-      </div>
+      <AccountTabs titles={COURSE_TITLES} value={c.tabIndex} onChange={c.setTab} />
       <div className="acc-body">
         {COURSE_TABS.map(([, tag], i) =>
           c.builtTabs.includes(i) ? (

@@ -1,8 +1,13 @@
-import { isJsonMap, optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
-import { ObjectModel } from './object_model';
+import { optInt, type JsonMap } from '@/tools/json_read';
+import {
+  readActivityEntry,
+  writeActivityEntry,
+  type ActivityEntryFields,
+  type ObjectModel,
+} from './object_model';
 
 /** One entry of the browsing history, with the viewed target. */
-export class BrowseModel {
+export class BrowseModel implements ActivityEntryFields {
   /** The id the history's delete request sends. */
   recordId?: number;
   memberId?: number;
@@ -16,25 +21,10 @@ export class BrowseModel {
   isSelect = false;
 
   static fromJson(j: JsonMap): BrowseModel {
-    return Object.assign(new BrowseModel(), {
-      recordId: optInt(j, 'record_id'),
-      memberId: optInt(j, 'member_id'),
-      objectTypeModel: optText(j, 'object_type_model'),
-      objectId: optInt(j, 'object_id'),
-      createTime: optText(j, 'create_time'),
-      objectModel: isJsonMap(j.object_model) ? ObjectModel.fromJson(j.object_model) : undefined,
-    });
+    return Object.assign(new BrowseModel(), { recordId: optInt(j, 'record_id'), ...readActivityEntry(j) });
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {
-      record_id: orNull(this.recordId),
-      member_id: orNull(this.memberId),
-      object_type_model: orNull(this.objectTypeModel),
-      object_id: orNull(this.objectId),
-      create_time: orNull(this.createTime),
-    };
-    if (this.objectModel) out.object_model = this.objectModel.toJson();
-    return out;
+    return writeActivityEntry('record_id', this.recordId, this);
   }
 }

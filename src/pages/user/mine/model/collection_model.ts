@@ -1,8 +1,13 @@
-import { isJsonMap, optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
-import { ObjectModel } from './object_model';
+import { optInt, type JsonMap } from '@/tools/json_read';
+import {
+  readActivityEntry,
+  writeActivityEntry,
+  type ActivityEntryFields,
+  type ObjectModel,
+} from './object_model';
 
 /** One entry of the like list or the collection list, with the liked or collected target. */
-export class CollectionModel {
+export class CollectionModel implements ActivityEntryFields {
   memberCollectionId?: number;
   memberId?: number;
   /** The entry's kind: "problem", "school", "school_major", "product", "course" … */
@@ -15,23 +20,11 @@ export class CollectionModel {
   static fromJson(j: JsonMap): CollectionModel {
     return Object.assign(new CollectionModel(), {
       memberCollectionId: optInt(j, 'member_collection_id'),
-      memberId: optInt(j, 'member_id'),
-      objectTypeModel: optText(j, 'object_type_model'),
-      objectId: optInt(j, 'object_id'),
-      createTime: optText(j, 'create_time'),
-      objectModel: isJsonMap(j.object_model) ? ObjectModel.fromJson(j.object_model) : undefined,
+      ...readActivityEntry(j),
     });
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {
-      member_collection_id: orNull(this.memberCollectionId),
-      member_id: orNull(this.memberId),
-      object_type_model: orNull(this.objectTypeModel),
-      object_id: orNull(this.objectId),
-      create_time: orNull(this.createTime),
-    };
-    if (this.objectModel) out.object_model = this.objectModel.toJson();
-    return out;
+    return writeActivityEntry('member_collection_id', this.memberCollectionId, this);
   }
 }

@@ -7,7 +7,7 @@
 import { MajorItemModel, MajorTagsList } from '@/pages/user/school/model/major_models';
 import { SchoolScoreItemModel } from '@/pages/user/home/model/school_detail_model';
 import { RelMemberVip } from '@/model/user_info_model';
-import { isJsonMap, looseInt, looseText, orNull, type JsonMap } from '@/tools/json_read';
+import { isJsonMap, looseInt, looseText, optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
 
 function looseBool(j: JsonMap, key: string): boolean | undefined {
   const v = j[key];
@@ -160,79 +160,25 @@ export class ObjectModel {
 
   static fromJson(j: JsonMap): ObjectModel {
     const m = new ObjectModel();
-    const int = (k: string) => looseInt(j, k);
-    const text = (k: string) => looseText(j, k);
-    m.courseLevel = int('course_level');
-    m.supervisorIcon = text('supervisor_icon');
-    m.supervisorName = text('supervisor_name');
-    m.supervisorIntro = text('supervisor_intro');
-    m.professionStr = text('profession_str');
-    m.title = text('title');
-    m.memberName = text('member_name');
-    m.memberAvatar = text('member_avatar');
-    m.views = asReceived(j, 'views');
-    m.answer = text('answer');
-    m.like = text('like');
-    m.fileType = int('file_type');
+    const set = m as unknown as Record<string, unknown>;
+    for (const f of [...TEXTS, ...READ_TEXTS]) set[f] = looseText(j, wireKey(f));
+    for (const f of [...INTS, ...READ_INTS]) set[f] = looseInt(j, wireKey(f));
+    for (const f of AS_RECEIVED) set[f] = asReceived(j, wireKey(f));
     m.imgUrls = j.img_urls === undefined ? undefined : textList(j, 'img_urls');
-    m.videoUrl = text('video_url');
     m.isLike = looseBool(j, 'is_like');
     m.contentText = recordList(j, 'content_text', ContentText.fromJson);
     m.contentImg = recordList(j, 'content_img', ContentImg.fromJson);
-    m.content = text('content');
-    m.memberCollectionId = int('member_collection_id');
-    m.memberId = int('member_id');
-    m.productId = int('product_id');
-    m.productType = int('product_type');
     m.relMemberVip = isJsonMap(j.relMemberVip) ? RelMemberVip.fromJson(j.relMemberVip) : undefined;
-    m.problemId = int('problem_id');
-    m.objectTypeModel = int('object_type_model');
-    m.objectId = int('object_id');
-    m.createTime = asReceived(j, 'create_time');
-    m.updateTime = asReceived(j, 'update_time');
-    m.name = text('name');
-    m.typeName = text('type_name');
-    m.imgUrl = text('img_url');
-    m.price = int('price');
     m.tags = textList(j, 'tags');
-    m.hotNum = text('hot_num');
-    m.schoolRank = int('school_rank');
-    m.qsRank = text('qs_rank');
-    m.usNewsRank = text('us_news_rank');
-    m.timesRank = text('times_rank');
-    m.englishTitle = text('english_title');
-    m.countryLoglUrl = text('country_logl_url');
-    m.countryCode = text('country_code');
     m.scoreList = Array.isArray(j.score_list) ? j.score_list.map(SchoolScoreItemModel.fromJson) : undefined;
-    m.teacherId = asReceived(j, 'teacher_id');
-    m.teacherName = text('teacher_name');
-    m.teacherAvatarUrl = text('teacher_avatar_url');
     m.isStarTeacher = looseBool(j, 'is_star_teacher');
-    m.stageName = text('stage_name');
-    m.countryName = text('country_name');
-    m.buyNumber = asReceived(j, 'buy_number');
-    m.className = text('class_name');
-    m.thumbUrl = text('thumb_url');
-    m.imgWidth = int('img_width');
-    m.imgHeight = int('img_height');
     const ratio = j.video_aspect_ratio;
     // An integer here is no ratio the server measured.
     m.videoAspectRatio = typeof ratio === 'number' && !Number.isInteger(ratio) ? ratio : undefined;
-    m.isDelete = int('is_delete');
-    m.collectionNum = text('collection_num');
-    m.zanNum = text('zan_num');
     m.isCollection = intFlag(j, 'is_collection');
     m.isZan = intFlag(j, 'is_zan');
-    m.shareUrl = text('share_url');
-    m.shareImgUrl = text('share_img_url');
     m.tagsList = recordList(j, 'tags_list', MajorTagsList.fromJson);
     m.mainTagList = textList(j, 'main_tag_list');
-    m.schoolId = int('school_id');
-    m.majorId = int('major_id');
-    m.majorName = text('major_name');
-    m.majorNameEn = text('major_name_en');
-    m.diploma = text('diploma');
-    m.tuition = text('tuition');
     return m;
   }
 
@@ -241,57 +187,18 @@ export class ObjectModel {
    * product card reads and `fromJson` does not: a map written here and read back has no `problemId`.
    */
   toJson(): JsonMap {
-    const out: JsonMap = {
-      product_type: orNull(this.productType),
-      product_id: orNull(this.productId),
-      course_level: orNull(this.courseLevel),
-      title: orNull(this.title),
-      update_time: orNull(this.updateTime),
+    const out: JsonMap = {};
+    const own = this as unknown as Record<string, unknown>;
+    for (const f of [...TEXTS, ...INTS, ...AS_RECEIVED]) out[wireKey(f)] = orNull(own[f]);
+    Object.assign(out, {
       problemId: orNull(this.problemId),
-      supervisor_icon: orNull(this.supervisorIcon),
-      supervisor_name: orNull(this.supervisorName),
-      supervisor_intro: orNull(this.supervisorIntro),
-      profession_str: orNull(this.professionStr),
-      member_collection_id: orNull(this.memberCollectionId),
-      member_id: orNull(this.memberId),
-      name: orNull(this.name),
-      type_name: orNull(this.typeName),
-      img_url: orNull(this.imgUrl),
-      price: orNull(this.price),
       tags: this.tags,
-      hot_num: orNull(this.hotNum),
-      object_type_model: orNull(this.objectTypeModel),
-      object_id: orNull(this.objectId),
-      create_time: orNull(this.createTime),
-      school_rank: orNull(this.schoolRank),
-      views: orNull(this.views),
-      teacher_id: orNull(this.teacherId),
-      teacher_name: orNull(this.teacherName),
-      teacher_avatar_url: orNull(this.teacherAvatarUrl),
       is_star_teacher: orNull(this.isStarTeacher),
-      stage_name: orNull(this.stageName),
-      country_name: orNull(this.countryName),
-      buy_number: orNull(this.buyNumber),
-      english_title: orNull(this.englishTitle),
-      collection_num: orNull(this.collectionNum),
-      zan_num: orNull(this.zanNum),
       is_zan: this.isZan === true,
       is_collection: this.isCollection === true,
-      share_url: orNull(this.shareUrl),
-      share_img_url: orNull(this.shareImgUrl),
-    };
-    if (this.tagsList) out.tags_list = this.tagsList.map((t) => t.toJson());
-    Object.assign(out, {
       main_tag_list: this.mainTagList,
-      school_id: orNull(this.schoolId),
-      major_id: orNull(this.majorId),
-      major_name: orNull(this.majorName),
-      major_name_en: orNull(this.majorNameEn),
-      diploma: orNull(this.diploma),
-      tuition: orNull(this.tuition),
-      country_logl_url: orNull(this.countryLoglUrl),
-      country_code: orNull(this.countryCode),
     });
+    if (this.tagsList) out.tags_list = this.tagsList.map((t) => t.toJson());
     return out;
   }
 
@@ -316,4 +223,117 @@ export class ObjectModel {
       isSelect: false,
     });
   }
+}
+
+/** The fields of a given type, for the key tables below. */
+type FieldsOf<V> = {
+  [K in keyof ObjectModel]-?: [ObjectModel[K]] extends [V | undefined] ? K : never;
+}[keyof ObjectModel];
+
+/** The wire key of a field: its name in snake case. */
+const wireKey = (field: string) => field.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`);
+
+/** Texts read and written back under their snake-case keys. */
+const TEXTS: readonly FieldsOf<string>[] = [
+  'supervisorIcon',
+  'supervisorName',
+  'supervisorIntro',
+  'professionStr',
+  'title',
+  'name',
+  'typeName',
+  'imgUrl',
+  'hotNum',
+  'englishTitle',
+  'countryLoglUrl',
+  'countryCode',
+  'teacherName',
+  'teacherAvatarUrl',
+  'stageName',
+  'countryName',
+  'collectionNum',
+  'zanNum',
+  'shareUrl',
+  'shareImgUrl',
+  'majorName',
+  'majorNameEn',
+  'diploma',
+  'tuition',
+];
+
+/** Texts only read: the card map does not carry them. */
+const READ_TEXTS: readonly FieldsOf<string>[] = [
+  'memberName',
+  'memberAvatar',
+  'answer',
+  'like',
+  'videoUrl',
+  'content',
+  'qsRank',
+  'usNewsRank',
+  'timesRank',
+  'className',
+  'thumbUrl',
+];
+
+/** Integers read and written back. */
+const INTS: readonly FieldsOf<number>[] = [
+  'courseLevel',
+  'memberCollectionId',
+  'memberId',
+  'productId',
+  'productType',
+  'objectTypeModel',
+  'objectId',
+  'price',
+  'schoolRank',
+  'schoolId',
+  'majorId',
+];
+
+/** Integers only read ("problem_id" is written back as "problemId", see `toJson`). */
+const READ_INTS: readonly FieldsOf<number>[] = ['fileType', 'problemId', 'imgWidth', 'imgHeight', 'isDelete'];
+
+/** Values kept and written back as they arrived. */
+const AS_RECEIVED: readonly FieldsOf<unknown>[] = [
+  'views',
+  'createTime',
+  'updateTime',
+  'teacherId',
+  'buyNumber',
+];
+
+/** What every activity entry (a history row, a like, a collection) carries besides its own id. */
+export interface ActivityEntryFields {
+  memberId?: number;
+  /** The entry's kind: "problem", "school", "school_major", "product", "course" … */
+  objectTypeModel?: string;
+  objectId?: number;
+  createTime?: string;
+  /** Absent when the answer carries no target. */
+  objectModel?: ObjectModel;
+}
+
+/** Reads the fields an activity entry shares. */
+export function readActivityEntry(j: JsonMap): ActivityEntryFields {
+  return {
+    memberId: optInt(j, 'member_id'),
+    objectTypeModel: optText(j, 'object_type_model'),
+    objectId: optInt(j, 'object_id'),
+    createTime: optText(j, 'create_time'),
+    objectModel: isJsonMap(j.object_model) ? ObjectModel.fromJson(j.object_model) : undefined,
+  };
+}
+
+/** Writes an activity entry: its own id first under its key, then the shared fields. */
+export function writeActivityEntry(idKey: string, id: number | undefined, e: ActivityEntryFields): JsonMap {
+  const out: JsonMap = {
+    [idKey]: orNull(id),
+    member_id: orNull(e.memberId),
+    object_type_model: orNull(e.objectTypeModel),
+    object_id: orNull(e.objectId),
+    create_time: orNull(e.createTime),
+  };
+  if (e.objectModel) out.object_model = e.objectModel.toJson();
+  return out;
 }

@@ -61,33 +61,59 @@ function DeleteButton({ onTap, name }: { onTap: () => void; name: string }): Rea
   );
 }
 
-function PictureItem({ item, index, editor, header }: ItemProps): ReactElement {
+/**
+ * An item's picture: the photo (opens the viewer) with its delete button, or the tile that uploads one.
+ * The plain items draw a square, the held visa a wide card.
+ */
+function ItemPicture({
+  item,
+  editor,
+  frameClass,
+  addClass,
+  addIcon,
+}: {
+  item: ApplyMoreInfoItemModel;
+  editor: MoreInfoItemEditor;
+  frameClass: string;
+  addClass: string;
+  addIcon: string;
+}): ReactElement {
   const name = item.assetName ?? '';
+  return item.hasPicture ? (
+    <div className={frameClass}>
+      <button
+        type="button"
+        className="mi-photo"
+        aria-label={`查看${name}`}
+        onClick={() => openViewer(item.imgUrl ?? '')}
+      >
+        <ImageNetwork src={item.imgUrl ?? ''} fit="cover" alt="" />
+      </button>
+      <DeleteButton name={name} onTap={() => editor.deletePicture(item)} />
+    </div>
+  ) : (
+    <button
+      type="button"
+      className={addClass}
+      aria-label={`上传${name}`}
+      onClick={() => void openMediaChoiceSheet().then((c) => editor.pickPhoto(item, c))}
+    >
+      <img src={addIcon} alt="" />
+    </button>
+  );
+}
+
+function PictureItem({ item, index, editor, header }: ItemProps): ReactElement {
   return (
     <div className="mi-item" data-testid="mi-item">
       <Header item={item} index={index} header={header} />
-      {item.hasPicture ? (
-        <div className="mi-square">
-          <button
-            type="button"
-            className="mi-photo"
-            aria-label={`查看${name}`}
-            onClick={() => openViewer(item.imgUrl ?? '')}
-          >
-            <ImageNetwork src={item.imgUrl ?? ''} fit="cover" alt="" />
-          </button>
-          <DeleteButton name={name} onTap={() => editor.deletePicture(item)} />
-        </div>
-      ) : (
-        <button
-          type="button"
-          className="mi-square mi-add-tile"
-          aria-label={`上传${name}`}
-          onClick={() => void openMediaChoiceSheet().then((c) => editor.pickPhoto(item, c))}
-        >
-          <img src="assets/images/ai_add_image_icon.png" alt="" />
-        </button>
-      )}
+      <ItemPicture
+        item={item}
+        editor={editor}
+        frameClass="mi-square"
+        addClass="mi-square mi-add-tile"
+        addIcon="assets/images/ai_add_image_icon.png"
+      />
     </div>
   );
 }
@@ -137,28 +163,13 @@ function HeldVisaBlock({ item, index, editor, header }: ItemProps): ReactElement
     <div className="mi-item" data-testid="mi-item">
       <Header item={item} index={index} header={header} />
       <div className="mi-card">
-        {item.hasPicture ? (
-          <div className="mi-wide">
-            <button
-              type="button"
-              className="mi-photo"
-              aria-label={`查看${name}`}
-              onClick={() => openViewer(item.imgUrl ?? '')}
-            >
-              <ImageNetwork src={item.imgUrl ?? ''} fit="cover" alt="" />
-            </button>
-            <DeleteButton name={name} onTap={() => editor.deletePicture(item)} />
-          </div>
-        ) : (
-          <button
-            type="button"
-            className="mi-place"
-            aria-label={`上传${name}`}
-            onClick={() => void openMediaChoiceSheet().then((c) => editor.pickPhoto(item, c))}
-          >
-            <img src="assets/images/ic_upload_place_image.png" alt="" />
-          </button>
-        )}
+        <ItemPicture
+          item={item}
+          editor={editor}
+          frameClass="mi-wide"
+          addClass="mi-place"
+          addIcon="assets/images/ic_upload_place_image.png"
+        />
         <div className="mi-row">
           <span className="mi-label">签证国家:</span>
           <DefaultSingPickerWidget

@@ -1,13 +1,10 @@
 import { runInAction } from 'mobx';
-import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
-import { SPUtil } from '@/base/session/sp_util';
-import { Http } from '@/network/http';
 import { OrgInfoModel } from '@/model/org_info_model';
 import { asJsonMap } from '@/tools/json_read';
-import { MediaUploader, type UploadOutcome } from '@/tools/media/media_upload';
 import type { VideoModel } from '@/tools/media/media_models';
-import { EventCode, MessageEvent } from '@/tools/message_event';
+import { ProProfileFormController } from '@/pages/professional/account/pro_profile_form_controller';
 import { OrgIsSignAgreementModel } from '../../home/model/org_home_model';
 import { OrgAddressDataModel } from '../model/org_address_data_model';
 
@@ -78,7 +75,7 @@ export function refineBody(m: OrgInfoModel, orgType: number, address: string): R
 }
 
 /** The institution profile form: the working copy, its checks, media slots and the submission. */
-export class OrgUserInfoController extends BaseController {
+export class OrgUserInfoController extends ProProfileFormController<OrgInfoModel> {
   orgType = 0;
   orgInfoModel: OrgInfoModel = new OrgInfoModel();
   status = 0;
@@ -88,9 +85,6 @@ export class OrgUserInfoController extends BaseController {
   addressLocked = false;
   licenceLocked = false;
   agreementModel: OrgIsSignAgreementModel | null = null;
-  /** Bumped whenever the working copy changes outside a field, so the form redraws. */
-  version = 0;
-  private readonly uploader = new MediaUploader(() => Http.getInstance());
 
   constructor(readonly mode: string) {
     super();
@@ -114,28 +108,24 @@ export class OrgUserInfoController extends BaseController {
     this.address = address;
   }
 
-  /** Writes one field of the working copy. */
-  edit(change: (m: OrgInfoModel) => void): void {
-    change(this.orgInfoModel);
-    this.version += 1;
+  protected workingCopy(): OrgInfoModel {
+    return this.orgInfoModel;
+  }
+
+  protected putVideo(m: OrgInfoModel, v: VideoModel): void {
+    [m.publicizeVideo, m.publicizeVideoUrl] = [v.fileId, v.fileUrl];
+    [m.publicizeVideoCover, m.publicizeVideoCoverUrl] =
+      v.coverUrl !== '' ? [v.coverId, v.coverUrl] : [undefined, ''];
   }
 
   async getOrgInfoData(): Promise<void> {
-    const answer = await this.readGet(
-      'UserCenter/info',
-      {},
-      (d) => OrgInfoModel.fromJson(asJsonMap(asJsonMap(d).org, '"org"')),
-      { showLoad: true },
-    );
-    // An empty form in place of a profile that failed to load would be sent as the profile: the page
-    // shows what failed with its retry instead.
-    if (!answer.ok) {
-      this.loadFailed(answer.failure);
-      return;
-    }
-    const m = answer.data;
-    runInAction(() => {
-      this.loadSucceeded();
+    const m = await this.readProfile({
+      path: 'UserCenter/info',
+      key: 'org',
+      fromJson: OrgInfoModel.fromJson,
+    });
+    if (!m) return;
+    this.takeProfile(() => {
       this.orgInfoModel = m;
       this.orgType = m.type ?? 0;
       this.status = m.status ?? 0;
@@ -146,7 +136,6 @@ export class OrgUserInfoController extends BaseController {
       this.address = m.address ?? '';
       this.addressLocked = named && reviewing;
       this.licenceLocked = !blank(m.licenceUrl) && reviewing;
-      this.version += 1;
     });
     if (this.status === 1) this.feedback.toast('资料正在审核，不可修改');
     void this.getIsOrgSignAgreement();
@@ -207,20 +196,6 @@ export class OrgUserInfoController extends BaseController {
     });
   }
 
-  /**
-   * The shared video picker's answer (compressed, uploaded with its first frame as cover): all four video
-   * keys are replaced, so a video without a cover never keeps an earlier video's cover.
-   */
-  setVideo(outcome: UploadOutcome<VideoModel> | null): void {
-    const v = this.takeUpload(outcome);
-    if (!v) return;
-    this.edit((m) => {
-      [m.publicizeVideo, m.publicizeVideoUrl] = [v.fileId, v.fileUrl];
-      [m.publicizeVideoCover, m.publicizeVideoCoverUrl] =
-        v.coverUrl !== '' ? [v.coverId, v.coverUrl] : [undefined, ''];
-    });
-  }
-
   removePicture(slot: PictureSlot | 4): void {
     this.edit((m) => {
       if (slot === 1) [m.avatarId, m.avatarUrl] = [undefined, ''];
@@ -258,7 +233,7 @@ export class OrgUserInfoController extends BaseController {
       { showLoad: true },
     );
     if (!answer.ok || this.isClosed) return;
-    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.proProfileChanged, 0));
+    this.announceProfileSent();
     if (this.mode === '1') void navigator.pushNamed('/MajorPendingReviewPage');
     else navigator.pop();
   }

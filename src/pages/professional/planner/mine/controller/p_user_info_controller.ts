@@ -1,14 +1,11 @@
 import { runInAction } from 'mobx';
-import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
-import { SPUtil } from '@/base/session/sp_util';
-import { Http } from '@/network/http';
 import { TextEditController } from '@/model/order/text_edit';
 import { AuditStatus, PUserInfoModel, UserInfoCertificateModel } from '@/model/p_user_info_model';
 import { asJsonMap, optObjectList } from '@/tools/json_read';
-import { MediaUploader, type UploadOutcome } from '@/tools/media/media_upload';
 import type { VideoModel } from '@/tools/media/media_models';
-import { EventCode, MessageEvent } from '@/tools/message_event';
+import { ProProfileFormController } from '@/pages/professional/account/pro_profile_form_controller';
 import { OrgAddressDataModel } from '@/pages/professional/institution/mine/model/org_address_data_model';
 import {
   PUserInfoOptionEduModel,
@@ -25,7 +22,7 @@ interface Options {
 }
 
 /** The planner's or teacher's profile form: regions, options, the profile, media uploads and the submission. */
-export class PUserInfoController extends BaseController {
+export class PUserInfoController extends ProProfileFormController<PUserInfoModel> {
   nicknameInput = new TextEditController('');
   nameInput = new TextEditController('');
   schoolInput = new TextEditController('');
@@ -37,9 +34,6 @@ export class PUserInfoController extends BaseController {
   reviewState = 0;
   /** Set after the page's "编辑" action: the title reads "编辑资料". */
   editing = false;
-  /** Bumped whenever the record changes in place, so the page redraws. */
-  version = 0;
-  private readonly uploader = new MediaUploader(() => Http.getInstance());
 
   constructor(
     readonly mode: string,
@@ -87,19 +81,13 @@ export class PUserInfoController extends BaseController {
   }
 
   async getInfoData(): Promise<void> {
-    const answer = await this.readGet(
-      '/UserCenter/info',
-      {},
-      (d) => PUserInfoModel.fromJson(asJsonMap(asJsonMap(d).teacher, '"teacher"')),
-      { showLoad: true },
-    );
-    if (!answer.ok) {
-      this.loadFailed(answer.failure);
-      return;
-    }
-    const m = answer.data;
-    runInAction(() => {
-      this.loadSucceeded();
+    const m = await this.readProfile({
+      path: '/UserCenter/info',
+      key: 'teacher',
+      fromJson: PUserInfoModel.fromJson,
+    });
+    if (!m) return;
+    this.takeProfile(() => {
       this.profileModel = m;
       this.reviewState = m.auditStatus ?? 0;
       if (this.reviewState === AuditStatus.incomplete) this.canEdit = true;
@@ -113,7 +101,6 @@ export class PUserInfoController extends BaseController {
         const name = this.serviceCountryOptions.find((o) => o.countryId === id)?.countryName;
         return name ? [name] : [];
       });
-      this.version += 1;
     });
     if (this.reviewState === AuditStatus.reviewing) this.feedback.toast('资料正在审核，不可修改');
     else if (this.reviewState === AuditStatus.refused) this.feedback.toast('资料审核不通过，请编辑修改');
@@ -125,10 +112,15 @@ export class PUserInfoController extends BaseController {
     return OrgAddressDataModel.instance.address.find((r) => r.regionId === id)?.regionName ?? '';
   }
 
-  /** Writes the record in place and redraws. */
-  edit(change: (m: PUserInfoModel) => void): void {
-    change(this.profileModel);
-    this.version += 1;
+  protected workingCopy(): PUserInfoModel {
+    return this.profileModel;
+  }
+
+  /** The video and its cover replace the held ones together. */
+  protected putVideo(m: PUserInfoModel, v: VideoModel): void {
+    [m.teacherVideoUrl, m.teacherVideoId] = [v.fileUrl, v.fileId];
+    [m.teacherVideoThumbUrl, m.teacherVideoThumbId] =
+      v.coverUrl !== '' ? [v.coverUrl, v.coverId] : [undefined, undefined];
   }
 
   /** The page's "编辑" action. */
@@ -154,17 +146,6 @@ export class PUserInfoController extends BaseController {
       else if (kind === 4) [m.teacherVideoUrl, m.teacherVideoId] = [url, id];
       else if (kind === 5) [m.teacherVideoThumbUrl, m.teacherVideoThumbId] = [url, id];
       else [m.enterpriseWechatQrcodeUrl, m.enterpriseWechatQrcode] = [url, id];
-    });
-  }
-
-  /** The video picker's answer: the video and its cover replace the held ones together. */
-  setVideo(outcome: UploadOutcome<VideoModel> | null): void {
-    const v = this.takeUpload(outcome);
-    if (!v) return;
-    this.edit((m) => {
-      [m.teacherVideoUrl, m.teacherVideoId] = [v.fileUrl, v.fileId];
-      [m.teacherVideoThumbUrl, m.teacherVideoThumbId] =
-        v.coverUrl !== '' ? [v.coverUrl, v.coverId] : [undefined, undefined];
     });
   }
 
@@ -213,7 +194,7 @@ export class PUserInfoController extends BaseController {
     });
     if (!answer.ok) return;
     this.feedback.toast(answer.msg || '提交成功');
-    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.proProfileChanged, 0));
+    this.announceProfileSent();
     if (this.mode === '1' && this.fromRegister) navigator.replaceAllNamed('/MajorPendingReviewPage');
     else navigator.pop();
   }

@@ -1,0 +1,72 @@
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import type { ReactElement, ReactNode } from 'react';
+import { tr } from '@/Internationalization/translate';
+
+export interface AccountPagedListProps {
+  /** Pull to refresh. */
+  onRefresh: () => Promise<unknown>;
+  hasMore: boolean;
+  /** The next page; false when it failed, so the footer offers its retry instead of asking again at once. */
+  loadMore: () => Promise<boolean>;
+  children?: ReactNode;
+}
+
+/**
+ * The paged list of the account pages (the coupon bag, the courses, the family members): pull to
+ * refresh, the rows, and a footer that loads the next page, says it failed with a retry, or that the list
+ * has ended.
+ */
+export function AccountPagedList({
+  onRefresh,
+  hasMore,
+  loadMore,
+  children,
+}: AccountPagedListProps): ReactElement {
+  return (
+    <PullToRefresh onRefresh={() => onRefresh().then(() => undefined)}>
+      {children}
+      <InfiniteScroll
+        hasMore={hasMore}
+        loadMore={async () => {
+          if (!(await loadMore())) throw new Error('page failed');
+        }}
+      >
+        {(more, failed, retry) =>
+          failed ? (
+            <button type="button" className="bare-button acc-footer acc-footer--retry" onClick={retry}>
+              {tr('加载失败，点击重试')}
+            </button>
+          ) : (
+            <div className="acc-footer">{more ? tr('加载中...') : tr('没有更多了')}</div>
+          )
+        }
+      </InfiniteScroll>
+    </PullToRefresh>
+  );
+}
+
+export interface AccountTabsProps {
+  titles: readonly string[];
+  value: number;
+  onChange: (index: number) => void;
+}
+
+/** The tab row of the account pages with tabs (the coupon bag, the courses). */
+export function AccountTabs({ titles, value, onChange }: AccountTabsProps): ReactElement {
+  return (
+    <div className="acc-tabs" role="tablist">
+      {titles.map((title, i) => (
+        <button
+          key={title}
+          type="button"
+          role="tab"
+          className="acc-tab"
+          aria-selected={i === value}
+          onClick={() => onChange(i)}
+        >
+          {tr(title)}
+        </button>
+      ))}
+    </div>
+  );
+}

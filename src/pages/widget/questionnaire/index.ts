@@ -1,0 +1,1 @@
+export { QuestionnaireFrame, segmentWidth, type QuestionnaireFrameProps } from './questionnaire_frame';
