@@ -5,7 +5,7 @@ import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { MoreCommentController } from './controller/course_comment_controllers';
-import { CommentItemWidget } from './course_detail_page';
+import { CommentItemWidget } from './widget/comment_item_widget';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 
 /** "评论列表": every order comment of a course, page by page. */

@@ -9,7 +9,7 @@ import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_foote
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { NewsListSourceContext, NewsScrollContext } from './controller/news_list_source';
 import { PLatestNewsContentController } from './controller/p_latest_news_content_controller';
-import { newsContentTag } from './controller/p_latest_news_controller';
+import { newsContentTag } from './controller/news_shared';
 import type { EndDrawerModel } from './model/end_drawer_model';
 import { unreadText, type PLatestNewsTabModel } from './model/p_latest_news_tab_model';
 import { PDayLearnListItemWidget } from './widget/day_learn/p_day_learn_items';

@@ -1,8 +1,8 @@
-import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { makeControllerObservable } from '@/base/base_controller';
 import { tr } from '@/Internationalization/translate';
 import { AddUserInfoItemManager, type AddUserInfoItemData } from '../manager/add_user_info_item_manager';
 import type { AddUserItemModel } from '../model/add_user_item_model';
-import { rowsComplete } from './up_passport_controller';
+import { BaseInfoBlockPort, rowsComplete } from './add_user_block_ports';
 
 /** Where the marital-status row goes back: the fourth place of the editor's order. */
 const MARRIAGE_PLACE = 3;
@@ -12,7 +12,7 @@ const MARRIAGE_PLACE = 3;
  * Under 16 the phone becomes the guardian's and e-mail and marital status leave the list; they are kept
  * aside and come back at their places.
  */
-export class AddUserInfoBaseController extends BaseController {
+export class AddUserInfoBaseController extends BaseInfoBlockPort {
   readonly itemList: AddUserInfoItemManager['itemList'];
   readonly emailInfo: AddUserInfoItemData | undefined;
   readonly matrimonyInfo: AddUserInfoItemData | undefined;

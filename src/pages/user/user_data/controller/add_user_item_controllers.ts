@@ -2,7 +2,6 @@
 // shared record and tell the blocks and the editor (found in the registry while they are shown) about
 // the changes that matter to them: the age, the relation and gender pair, the identity's jobs and the
 // passport kind.
-import { registry } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import { Options } from '@/pages/user/passport/model/options';
 import { DatePicker } from '@/pages/widget/picker/date_picker';
@@ -16,10 +15,12 @@ import {
   relationNeedsBirthday,
 } from '../model/add_user_item_rules';
 import { AddUserBaseItemController } from './add_user_base_item_controller';
-import { AddUserInfoBaseController } from './add_user_info_base_controller';
-import { NewEditUserV2Controller } from './new_edit_user_v2_controller';
-import { UpIDCardController } from './up_id_card_controller';
-import { UpPassportController } from './up_passport_controller';
+import {
+  ApplicantEditorPort,
+  BaseInfoBlockPort,
+  IdCardBlockPort,
+  PassportBlockPort,
+} from './add_user_block_ports';
 
 /** Dates that can be picked: from 1970 on; birthdays and passport issue dates up to today. */
 export function dateRangeFor(title: string, today: Date): { start: Date; end: Date } {
@@ -56,8 +57,8 @@ export class AddUserPickerController extends AddUserBaseItemController {
     this.observe({ userId: false });
   }
 
-  private get editor(): NewEditUserV2Controller | undefined {
-    return registry.find(NewEditUserV2Controller, this.userId);
+  private get editor(): ApplicantEditorPort | undefined {
+    return ApplicantEditorPort.find(this.userId);
   }
 
   /** The text the row shows: its value's name or date, or the hint. */
@@ -87,7 +88,7 @@ export class AddUserPickerController extends AddUserBaseItemController {
   selectItem(option: Options): void {
     const m = this.itemModel;
     const editor = this.editor;
-    const idCard = registry.find(UpIDCardController);
+    const idCard = IdCardBlockPort.find();
     if (m.title === tr('性别') && editor && editor.relationItems.length > 0) {
       const relation = editor.relationItems[0].controller.itemModel.value;
       if (genderClashesWithRelation(relation, option.id)) {
@@ -105,7 +106,7 @@ export class AddUserPickerController extends AddUserBaseItemController {
     m.isDone = true;
     m.displayValue = option.name ?? '';
     m.value = option.id === undefined ? '' : String(option.id);
-    const base = registry.find(AddUserInfoBaseController);
+    const base = BaseInfoBlockPort.find();
     if (m.title === tr('关系')) editor?.showBrithItem(relationNeedsBirthday(option.name));
     if (m.title === tr('身份') && base) {
       for (const d of this.formItemListManager?.itemList ?? []) {
@@ -116,7 +117,7 @@ export class AddUserPickerController extends AddUserBaseItemController {
         row.options = option.career;
       }
     }
-    if (m.title === tr('护照类型')) registry.find(UpPassportController)?.passportType(option.id ?? 0);
+    if (m.title === tr('护照类型')) PassportBlockPort.find()?.passportType(option.id ?? 0);
   }
 
   /** Applies a picked date ("YYYY-MM-DD"); the relation birthday decides the age mode. */
@@ -128,8 +129,8 @@ export class AddUserPickerController extends AddUserBaseItemController {
     const minor = isMinorOn(date, today);
     const editor = this.editor;
     if (editor) editor.setAtLeast16(!minor);
-    registry.find(AddUserInfoBaseController)?.byOccupationChangeShow(minor);
-    registry.find(UpIDCardController)?.byYearsShowKind(minor);
+    BaseInfoBlockPort.find()?.byOccupationChangeShow(minor);
+    IdCardBlockPort.find()?.byYearsShowKind(minor);
   }
 }
 

@@ -1,6 +1,5 @@
 import { observable } from 'mobx';
-import { registry } from '@/base/controller_registry';
-import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
 import { AddUserInfoItemManager, type AddUserInfoItemData } from '../manager/add_user_info_item_manager';
 import { UserEditInfPickerModel, type AddUserItemModel } from '../model/add_user_item_model';
@@ -14,9 +13,12 @@ import {
   showsRelationBirthday,
 } from '../model/new_edit_user_rows';
 import { collectSaveParams } from '../model/new_edit_user_save';
-import { AddUserInfoBaseController } from './add_user_info_base_controller';
-import { UpIDCardController } from './up_id_card_controller';
-import { UpPassportController } from './up_passport_controller';
+import {
+  ApplicantEditorPort,
+  BaseInfoBlockPort,
+  IdCardBlockPort,
+  PassportBlockPort,
+} from './add_user_block_ports';
 
 export const USERS_DETAIL_PATH = 'v2.MemberUser/usersDetail';
 export const OPTION_LIST_PATH = 'v2.MemberUser/getMemberUserOptionList';
@@ -30,7 +32,7 @@ type LoadState = 'loading' | 'ready' | 'error';
  * and the records of the three blocks, and saves after checking every block in order. Registered
  * under the applicant id text, where the rows and the ID-card block find it.
  */
-export class NewEditUserV2Controller extends BaseController {
+export class NewEditUserV2Controller extends ApplicantEditorPort {
   infoModel = new EditUserInfoModel();
   userEditInfPickerModel: UserEditInfPickerModel | undefined = undefined;
   readonly relationItems: AddUserInfoItemData[] = [];
@@ -139,9 +141,9 @@ export class NewEditUserV2Controller extends BaseController {
   /** Checks every block in order and saves; the first gap is named and nothing typed is lost. */
   async commiteData(): Promise<void> {
     if (this.saving) return;
-    const idCard = registry.find(UpIDCardController);
-    const passport = registry.find(UpPassportController);
-    const base = registry.find(AddUserInfoBaseController);
+    const idCard = IdCardBlockPort.find();
+    const passport = PassportBlockPort.find();
+    const base = BaseInfoBlockPort.find();
     const walk = collectSaveParams({
       relationItems: this.relationItems.map((d) => d.controller.itemModel),
       idCard: idCard && {

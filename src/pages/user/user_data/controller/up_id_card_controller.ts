@@ -2,8 +2,7 @@ import { action } from 'mobx';
 // The ID-card block: both sides captured (the ID-card camera) or picked and cropped, read by the server,
 // checked against the editor's relation rows and written into the rows and the applicant's record.
 // Pictures and numbers stay in memory: nothing here is written to preferences, caches or logs.
-import { registry } from '@/base/controller_registry';
-import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { makeControllerObservable } from '@/base/base_controller';
 import { tr } from '@/Internationalization/translate';
 import { envelopeOf } from '@/network/api_envelope';
 import { Http } from '@/network/http';
@@ -18,8 +17,7 @@ import { AddUserInfoItemManager, type AddUserInfoItemData } from '../manager/add
 import type { AddUserItemModel } from '../model/add_user_item_model';
 import { isMinorOn, parseBirthday } from '../model/add_user_item_rules';
 import { NewIdCardBack, NewIdCardFront, type EditUserInfoModel } from '../model/edit_user_info_model';
-import { AddUserInfoBaseController } from './add_user_info_base_controller';
-import { NewEditUserV2Controller } from './new_edit_user_v2_controller';
+import { ApplicantEditorPort, BaseInfoBlockPort, IdCardBlockPort } from './add_user_block_ports';
 
 export const ID_CARD_RECOGNITION_PATH = 'v1.AI/IdCardRecognition';
 
@@ -89,7 +87,7 @@ export function splitValidity(validity: string | undefined): [string, string] | 
   return [fix(validity.slice(0, cut)), fix(validity.slice(cut + 1))];
 }
 
-export class UpIDCardController extends BaseController {
+export class UpIDCardController extends IdCardBlockPort {
   readonly itemList: AddUserInfoItemManager['itemList'];
   frontUrl: string;
   backUrl: string;
@@ -116,8 +114,8 @@ export class UpIDCardController extends BaseController {
     });
   }
 
-  private get editor(): NewEditUserV2Controller | undefined {
-    return registry.find(NewEditUserV2Controller, this.userId);
+  private get editor(): ApplicantEditorPort | undefined {
+    return ApplicantEditorPort.find(this.userId);
   }
 
   override onInit(): void {
@@ -259,7 +257,7 @@ export class UpIDCardController extends BaseController {
           const minor = born !== undefined && isMinorOn(born, new Date());
           this.byYearsShowKind(minor);
           editor.setAtLeast16(!minor);
-          registry.find(AddUserInfoBaseController)?.byOccupationChangeShow(minor);
+          BaseInfoBlockPort.find()?.byOccupationChangeShow(minor);
           // The replaced birthday does not skip the relation and gender checks.
           this.relationChecks(data, front, isScan);
         }),

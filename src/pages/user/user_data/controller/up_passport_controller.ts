@@ -1,11 +1,7 @@
-import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { makeControllerObservable } from '@/base/base_controller';
 import { AddUserInfoItemManager, type AddUserInfoItemData } from '../manager/add_user_info_item_manager';
 import type { AddUserItemModel } from '../model/add_user_item_model';
-
-/** Whether every shown row of a block has a shown text; rows out of the list do not count. */
-export function rowsComplete(rows: readonly AddUserInfoItemData[]): boolean {
-  return rows.every((d) => (d.controller.itemModel.displayValue ?? '') !== '');
-}
+import { PassportBlockPort, rowsComplete } from './add_user_block_ports';
 
 /** The passport kinds: mainland passports ask for the issuing authority and place, the others do not. */
 export const PASSPORT_KIND_OTHER = 1;
@@ -15,7 +11,7 @@ const TYPE_ROW_KEYS = ['passport_organ', 'passport_address'];
  * The passport block: its rows, folded to the kind and the first-page upload, with the issuing
  * authority and place parked while the kind is 1 and put back at the end when it is 0 again.
  */
-export class UpPassportController extends BaseController {
+export class UpPassportController extends PassportBlockPort {
   itemList: AddUserInfoItemManager['itemList'];
   isUnfold = false;
   currentType: number;

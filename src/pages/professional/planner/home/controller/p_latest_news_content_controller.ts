@@ -1,29 +1,16 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseListController } from '@/base/base_list_controller';
-import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { asJsonList, asJsonMap } from '@/tools/json_read';
 import { EventCode, MessageEvent } from '@/tools/message_event';
-import { EndDrawerModel } from '../model/end_drawer_model';
+import type { EndDrawerModel } from '../model/end_drawer_model';
 import { PDayLearnModel } from '../model/p_day_learn_model';
 import type { PLatestNewsTabModel } from '../model/p_latest_news_tab_model';
 import type { NewsListSource } from './news_list_source';
-import { PNewsSubscriptionController } from './p_news_subscription_controller';
+import { NewsTopicTabsOwner, readTopics } from './news_shared';
 
 export const NEWS_PAGE_SIZE = 10;
-
-/** The subscribed topics of "train.DailyStudySubscribe/mySubList", each marked subscribed. */
-export function readTopics(d: unknown): { topics: EndDrawerModel[]; allWaitReadNum: number } {
-  const data = asJsonMap(d);
-  const topics = asJsonList(data.list ?? [], 'the topics').map((t) => {
-    const m = EndDrawerModel.fromJson(t);
-    m.isSub = 1;
-    return m;
-  });
-  const all = data.all_wait_read_num;
-  return { topics, allWaitReadNum: typeof all === 'number' ? all : 0 };
-}
 
 /** The list of a news tab: a class's news, a topic's news, or (under the topics' "全部") the topic cards. */
 export class PLatestNewsContentController extends BaseListController<PDayLearnModel> {
@@ -164,7 +151,7 @@ export class PLatestNewsContentController extends BaseListController<PDayLearnMo
   /** A topic card: its tab, behind "全部". */
   openTopic(topic: EndDrawerModel): void {
     const i = this.topics.indexOf(topic);
-    registry.find(PNewsSubscriptionController)?.scrollToIndex(i + 1);
+    NewsTopicTabsOwner.find()?.scrollToIndex(i + 1);
   }
 
   /**
@@ -188,7 +175,7 @@ export class PLatestNewsContentController extends BaseListController<PDayLearnMo
       { showLoad: true },
     );
     if (!answer.ok) return false;
-    const owner = registry.find(PNewsSubscriptionController);
+    const owner = NewsTopicTabsOwner.find();
     if (owner) void owner.getSubscribeListData();
     else void this.getSubscribeListData();
     return true;

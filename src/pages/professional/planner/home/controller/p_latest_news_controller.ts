@@ -1,32 +1,17 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { BaseController } from '@/base/base_controller';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { composeNewsTabs, lowerNewsCounts, PLatestNewsTabModel } from '../model/p_latest_news_tab_model';
+import { NewsClassTabsOwner, newsContentTag, newsTabTag } from './news_shared';
 import { PLatestNewsContentController } from './p_latest_news_content_controller';
 import { PLatestNewsTabController } from './p_latest_news_tab_controller';
-
-/** "1" for the subscribed-only view, else the empty text; the tags of its tab pages and lists end in it. */
-export const newsModeSuffix = (isSub: boolean): string => (isSub ? '1' : '');
-
-/** The tag of a class tab page with sub-classes. */
-export const newsTabTag = (prefix: string, c: PLatestNewsTabModel, isSub: boolean): string =>
-  `${prefix}-${c.name ?? ''}${newsModeSuffix(isSub)}`;
-
-/** The tag of a news list. */
-export const newsContentTag = (
-  prefix: string,
-  c: PLatestNewsTabModel,
-  stamp: number | undefined,
-  isSub: boolean,
-): string => `content-${prefix}-${c.name ?? ''}${stamp ?? ''}${newsModeSuffix(isSub)}`;
 
 /**
  * The latest news: "全部" and the first-level classes as tabs, each with its sub-class tabs or its list.
  * In the subscribed-only view the tabs count unread news, and opening one lowers the counts.
  */
-export class PLatestNewsController extends BaseController {
+export class PLatestNewsController extends NewsClassTabsOwner {
   keyword = '';
   currentIndex = 0;
   loading = true;
@@ -49,11 +34,7 @@ export class PLatestNewsController extends BaseController {
     });
   }
 
-  static tagOf(isSub: boolean): string | undefined {
-    return isSub ? '1' : undefined;
-  }
-
-  static find(isSub: boolean): PLatestNewsController | undefined {
+  static override find(isSub: boolean): PLatestNewsController | undefined {
     return registry.find(PLatestNewsController, PLatestNewsController.tagOf(isSub));
   }
 
@@ -93,7 +74,6 @@ export class PLatestNewsController extends BaseController {
     this.getCurrentContentPage();
   }
 
-  /** The list of the deepest selected class: reloaded, or with `isScro` only when its search changed. */
   getCurrentContentPage(isScro = false): void {
     const tag = this.getCurrent();
     const list = tag === undefined ? undefined : registry.find(PLatestNewsContentController, tag);

@@ -3,7 +3,7 @@ import { BaseController } from '@/base/base_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { EventCode } from '@/tools/message_event';
 import type { PLatestNewsTabModel } from '../model/p_latest_news_tab_model';
-import { PLatestNewsController } from './p_latest_news_controller';
+import { NewsClassTabsOwner } from './news_shared';
 
 /** A class tab with sub-classes: one sub-tab per child; the subscribed-only view redraws its dots on 1105. */
 export class PLatestNewsTabController extends BaseController {
@@ -53,6 +53,6 @@ export class PLatestNewsTabController extends BaseController {
   selectTab(index: number): void {
     if (index < 0 || index >= this.children.length || index === this.currentIndex) return;
     this.currentIndex = index;
-    PLatestNewsController.find(this.isSub)?.getCurrentContentPage(true);
+    NewsClassTabsOwner.find(this.isSub)?.getCurrentContentPage(true);
   }
 }

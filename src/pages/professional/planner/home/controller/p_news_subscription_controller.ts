@@ -1,19 +1,18 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { BaseController } from '@/base/base_controller';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import type { EventSubscription } from '@/tools/message_event';
 import { EventCode } from '@/tools/message_event';
 import { EndDrawerModel } from '../model/end_drawer_model';
 import { lowerTopicCounts, PLatestNewsTabModel } from '../model/p_latest_news_tab_model';
-import { PLatestNewsContentController, readTopics } from './p_latest_news_content_controller';
-import { newsContentTag } from './p_latest_news_controller';
+import { newsContentTag, NewsTopicTabsOwner, readTopics } from './news_shared';
+import { PLatestNewsContentController } from './p_latest_news_content_controller';
 
 /**
  * The subscribed topics: "全部" (the topic cards) and one tab per topic. Every reload after the first
  * takes a new stamp, so the tab strip and the lists are built afresh under new tags.
  */
-export class PNewsSubscriptionController extends BaseController {
+export class PNewsSubscriptionController extends NewsTopicTabsOwner {
   keyword = '';
   topics: EndDrawerModel[] = [];
   currentIndex = 0;

@@ -4,7 +4,7 @@ import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import type { EndDrawerModel } from '../model/end_drawer_model';
-import { readTopics } from './p_latest_news_content_controller';
+import { readTopics } from './news_shared';
 import { readOptionGroups } from './p_news_controller';
 
 /** The offered topics that are not among mine, in their order. */

@@ -1,0 +1,124 @@
+// The two bars under the course detail: the comment field for a bought course, the purchase otherwise.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactElement } from 'react';
+import { isLogin } from '@/base/session/sp_util';
+import { tr } from '@/Internationalization/translate';
+import { loginGate } from '@/pages/user/login/login_gate';
+import { dp } from '@/pages/widget/asset_url';
+import {
+  BottomCommentController,
+  BottomCommentType,
+  COMMENT_MAX,
+} from '../controller/course_comment_controllers';
+import type { CourseDetailController } from '../controller/course_detail_controller';
+import { buyCourse } from './course_chapters_widget';
+
+export const CommentBar = observer(function CommentBar({ c }: { c: CourseDetailController }): ReactElement {
+  const m = c.detailModel;
+  const [bar] = useState(
+    () =>
+      new BottomCommentController(
+        c.course?.productId ?? 0,
+        m?.isCollection === 1,
+        m?.isZan === 1,
+        (text) => void c.sendCommentList(text),
+        BottomCommentType.course,
+      ),
+  );
+  useEffect(() => () => bar.onClose(), [bar]);
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: dp(10),
+        padding: `${dp(8)} ${dp(15)} calc(${dp(8)} + env(safe-area-inset-bottom))`,
+        background: '#FFFFFF',
+        borderTop: '1px solid #F0F0F0',
+      }}
+    >
+      <input
+        data-testid="course-comment-input"
+        value={bar.text}
+        maxLength={COMMENT_MAX}
+        placeholder={tr('请输入评论内容(50字以内)')}
+        onChange={(e) => bar.setText(e.target.value)}
+        onFocus={() => bar.setKeyboard(true)}
+        onBlur={() => bar.setKeyboard(false)}
+        onKeyDown={(e) => e.key === 'Enter' && sendFrom(bar, e.currentTarget)}
+        style={{
+          flex: 1,
+          height: dp(36),
+          borderRadius: dp(18),
+          border: 0,
+          background: '#F5F7FA',
+          padding: `0 ${dp(14)}`,
+          fontSize: dp(14),
+        }}
+      />
+      {(bar.isShowKeyboard || bar.text !== '') && (
+        <button
+          type="button"
+          data-testid="course-comment-send"
+          onMouseDown={(e) => e.preventDefault()}
+          onClick={(e) => sendFrom(bar, e.currentTarget)}
+          style={{
+            border: 0,
+            background: 'none',
+            fontSize: dp(14),
+            color: bar.canSend ? '#4B71F2' : '#8F8F8F',
+          }}
+        >
+          {tr('发送')}
+        </button>
+      )}
+    </div>
+  );
+});
+
+function sendFrom(bar: BottomCommentController, el: HTMLElement): void {
+  if (!isLogin()) {
+    void loginGate.txLogin();
+    return;
+  }
+  (el as HTMLInputElement).blur?.();
+  void bar.sendComment();
+}
+
+export const BuyBar = observer(function BuyBar({ c }: { c: CourseDetailController }): ReactElement {
+  const m = c.detailModel;
+  const price = m?.price ?? 0;
+  return (
+    <div
+      style={{
+        height: dp(50),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: '#FFFFFF',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+      }}
+    >
+      <button
+        type="button"
+        data-testid="course-buy"
+        onClick={() => buyCourse(c)}
+        style={{
+          width: dp(320),
+          height: dp(45),
+          border: 0,
+          borderRadius: dp(23),
+          background: 'linear-gradient(90deg, #5B8CFF, #3D63EE)',
+          color: '#FFFFFF',
+          display: 'flex',
+          alignItems: 'center',
+          padding: `0 ${dp(20)}`,
+        }}
+      >
+        {price > 0 && <span style={{ fontSize: dp(13) }}>￥</span>}
+        <b style={{ fontSize: dp(20) }}>{m ? m.priceString : '0'}</b>
+        <b style={{ marginLeft: 'auto', fontSize: dp(16) }}>{tr('立即支付')}</b>
+      </button>
+    </div>
+  );
+});

@@ -1,0 +1,238 @@
+// The course's chapter list: each chapter's title, then its sections with the action each one offers
+// by purchase, kind and play state.
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { navigator } from '@/base/navigator';
+import { isLogin } from '@/base/session/sp_util';
+import { OrderPayType } from '@/enum/pay_types';
+import { tr } from '@/Internationalization/translate';
+import {
+  CourseSectionVideoPlayType as P,
+  CourseSectionVideoType as K,
+  getTime,
+  learnPercentOf,
+  type CourseChapterItemModel,
+  type CourseSectionModel,
+} from '@/model/course_models';
+import { loginGate } from '@/pages/user/login/login_gate';
+import { dp } from '@/pages/widget/asset_url';
+import { NearScreenList } from '@/pages/widget/near_screen_list';
+import { type CourseDetailController, getIndexTitle } from '../controller/course_detail_controller';
+
+interface ButtonLook {
+  label: string;
+  colour: string;
+  outlined?: boolean;
+  wide?: boolean;
+  onTap?: () => void;
+}
+
+/** The purchase: order creation for a signed-in user, otherwise the login and then a reload. */
+export function buyCourse(c: CourseDetailController): void {
+  const m = c.detailModel;
+  if (!isLogin()) {
+    void loginGate.txLogin().then((ok) => ok === true && void c.getData());
+    return;
+  }
+  void navigator.pushNamed('/OrderPaymentPage', {
+    orderPayType: OrderPayType.course,
+    orderId: '',
+    createTime: '',
+    productId: String(m?.productId ?? c.productId),
+    callBack: () => undefined,
+    fromOrderDetail: false,
+  });
+}
+
+/** The action of one section by purchase, kind and play state. */
+export function sectionButton(c: CourseDetailController, s: CourseSectionModel): ButtonLook {
+  const course = c.course;
+  if (course && (course.buyStatus ?? 0) === 0)
+    return { label: '购买后解锁', colour: '#0062FF', wide: true, onTap: () => buyCourse(c) };
+  const kind = s.videoType;
+  const state = s.playType;
+  if (kind === K.record) {
+    if (c.currentSection?.chapterId === s.chapterId) return { label: '播放中', colour: '#4B89FF' };
+    if (state === P.playCompleted)
+      return { label: '再次观看', colour: '#8799AF', outlined: true, onTap: () => c.changeCourseSection(s) };
+    return { label: '播放', colour: '#4B89FF', onTap: () => c.changeCourseSection(s) };
+  }
+  if (kind === K.live) {
+    if (state === P.notLive)
+      return s.subscribeStatus === 1
+        ? { label: '已预约', colour: '#26DE99', onTap: () => void c.cancelBookCourseSection(s) }
+        : { label: '立即预约', colour: '#4B89FF', onTap: () => void c.bookCourseSection(s) };
+    if (state === P.living)
+      return { label: '立即观看', colour: '#FF3636', onTap: () => void c.getLiveInfo() };
+  }
+  return { label: '已结束', colour: '#848484' };
+}
+
+function ActionButton({ look }: { look: ButtonLook }): ReactElement {
+  return (
+    <button
+      type="button"
+      onClick={(e) => {
+        e.stopPropagation();
+        look.onTap?.();
+      }}
+      style={{
+        width: dp(look.wide ? 90 : 66),
+        flex: 'none',
+        padding: `${dp(6)} 0`,
+        borderRadius: dp(6),
+        fontSize: dp(13),
+        color: look.colour,
+        background: look.outlined ? '#FFFFFF' : `${look.colour}14`,
+        border: look.outlined ? `1px solid ${look.colour}` : '1px solid transparent',
+      }}
+    >
+      {tr(look.label)}
+    </button>
+  );
+}
+
+const SectionRow = observer(function SectionRow({
+  c,
+  s,
+  index,
+}: {
+  c: CourseDetailController;
+  s: CourseSectionModel;
+  index: number;
+}): ReactElement {
+  void c.revision;
+  const live = s.type === 2;
+  const form = c.course?.courseForm;
+  if (s.type === 1) s.learnPercent = learnPercentOf(s);
+  const grey = '#8799AF';
+  const state = s.playType;
+  return (
+    <div
+      style={{ display: 'flex', background: '#FFFFFF', padding: `0 ${dp(15)}` }}
+      data-testid="course-section"
+    >
+      <div style={{ width: 1, height: dp(50), background: '#EBF1FA', marginRight: dp(10), flex: 'none' }} />
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          alignItems: live ? 'center' : 'flex-start',
+          gap: dp(8),
+          background: '#FAFCFF',
+          borderRadius: dp(5),
+          padding: dp(10),
+          marginBottom: dp(8),
+        }}
+      >
+        {!live && <b style={{ fontSize: dp(12) }}>{getIndexTitle(index)}</b>}
+        {live ? (
+          <b style={{ fontSize: dp(12), color: form !== 1 && state === P.liveCompleted ? grey : '#2A2A2A' }}>
+            {`${getIndexTitle(index)}  ${s.chapterTitle ?? ''}`}
+          </b>
+        ) : (
+          <div style={{ maxWidth: dp(150), minWidth: 0 }}>
+            <b
+              style={{
+                display: 'block',
+                fontSize: dp(12),
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                color: s.learnPercent === 100 ? grey : '#2A2A2A',
+              }}
+            >
+              {s.chapterTitle ?? ''}
+            </b>
+            <span
+              style={{
+                fontSize: dp(12),
+                color: getTime(s.videoDuration) === getTime(s.learnSeconds) ? grey : '#2A2A2A',
+              }}
+            >
+              {`${tr('时长')} ${getTime(s.videoDuration)}`}
+            </span>{' '}
+            {state === P.notPlayed && <span style={{ fontSize: dp(12), color: grey }}>{tr('未观看')}</span>}
+            {state === P.playCompleted && (
+              <span style={{ fontSize: dp(12), color: grey }}>{tr('已学完')}</span>
+            )}
+            {state === P.playUnCompleted && (
+              <span
+                style={{ fontSize: dp(12), color: '#3280FC' }}
+              >{`${tr('已看')} ${s.learnPercent ?? 0}%`}</span>
+            )}
+          </div>
+        )}
+        {state === P.living && <b style={{ fontSize: dp(13), color: '#FF3C50' }}>{tr('直播中')}</b>}
+        {state === P.living && form !== 1 && (
+          <span style={{ display: 'inline-flex', alignItems: 'flex-end', gap: 2 }} aria-hidden="true">
+            {[7, 9, 11].map((h) => (
+              <span key={h} style={{ width: 2, height: h, borderRadius: 2, background: '#FF3C50' }} />
+            ))}
+          </span>
+        )}
+        <span style={{ flex: 1 }} />
+        <ActionButton look={sectionButton(c, s)} />
+      </div>
+    </div>
+  );
+});
+
+type ChapterRow =
+  | { kind: 'chapter'; key: number | string; chapter: CourseChapterItemModel }
+  | { kind: 'section'; key: number | string; section: CourseSectionModel; index: number };
+
+/** The chapter list as one run of rows: each chapter's title, then its sections while it is open. */
+export function chapterRows(
+  chapters: readonly CourseChapterItemModel[],
+  expanded: readonly boolean[],
+): ChapterRow[] {
+  const rows: ChapterRow[] = [];
+  chapters.forEach((chapter, i) => {
+    rows.push({ kind: 'chapter', key: chapter.chapterId ?? `i${i}`, chapter });
+    if (!expanded[i]) return;
+    (chapter.children ?? []).forEach((section, index) =>
+      rows.push({ kind: 'section', key: section.chapterId ?? `i${i}-${index}`, section, index }),
+    );
+  });
+  return rows;
+}
+
+/** The chapters and sections, drawn only near the screen: a long course keeps a short document. */
+export const Chapters = observer(function Chapters({ c }: { c: CourseDetailController }): ReactElement {
+  const rows = chapterRows(c.course?.courseChapter ?? [], c.chapterExpanded);
+  return (
+    <div>
+      <div style={{ height: 10, background: '#EEEEEE' }} />
+      <b
+        style={{
+          display: 'block',
+          fontSize: dp(14),
+          padding: `${dp(15)} ${dp(15)} 0`,
+          background: '#FFFFFF',
+        }}
+      >
+        {tr('章节目录')}
+      </b>
+      <NearScreenList
+        items={rows}
+        estimate={(n) => n * 62}
+        renderChunk={(slice) =>
+          slice.map((r) =>
+            r.kind === 'chapter' ? (
+              <b
+                key={`c${r.key}`}
+                data-testid="course-chapter"
+                style={{ display: 'block', fontSize: dp(14), padding: dp(15), background: '#FFFFFF' }}
+              >
+                {r.chapter.chapterTitle ?? ''}
+              </b>
+            ) : (
+              <SectionRow key={`s${r.key}`} c={c} s={r.section} index={r.index} />
+            ),
+          )
+        }
+      />
+    </div>
+  );
+});
