@@ -3,49 +3,11 @@ import { FaultProxy } from './support/fault_proxy';
 import { issueMemberToken } from './support/e2e_db';
 import { recordToasts } from './support/login_driver';
 import { topPage } from './support/start_driver';
+import { ROUTE_ARGS as ARGS } from './support/route_args';
 
 // Every page of the route table, opened with its first request to the API failing: a page that loads
 // shows the shared failure state (what failed and "重新加载") in place of what it could not load. A
 // page that asks the server nothing passes as it is.
-
-/** Arguments the pages read; each page takes the ones it names (the seeded member's records). */
-const ARGS: Record<string, unknown> = {
-  id: 1,
-  orderId: 70004,
-  productId: 1,
-  schoolId: 1,
-  courseId: 1,
-  memberId: '1',
-  memberUserId: 1,
-  userId: '1',
-  cityId: 1,
-  countryId: 1001,
-  countryName: '泰国',
-  majorId: 1,
-  studyId: 1,
-  estimateId: 1,
-  commentId: 1,
-  contractId: 1,
-  renewalId: 1,
-  orgId: 1,
-  title: '页面',
-  text: '',
-  url: '',
-  urls: [],
-  type: 1,
-  tabType: 1,
-  tabIndex: 0,
-  initialIndex: 0,
-  index: 0,
-  mode: 1,
-  rankType: '1',
-  points: 0,
-  teacherId: '',
-  chatId: '',
-  conversationID: 'c2c_teacher_2',
-  userID: 'teacher_2',
-  showName: '李晓雯',
-};
 
 /**
  * Pages not walked: they are opened with a record of another page (a customer, an order row, a file)
