@@ -80,8 +80,6 @@ const NOT_WALKED = new Set([
  * ones may differ with their own), each to be mended on its own and then taken off this list.
  */
 const PENDING = new Set<string>([
-  '/StoragePage',
-  '/TSettingsPage',
   '/AIRootGuideBaseInfoPage',
   '/AIVisaAssetApplyPage',
   '/AIVisaOrderAssetPage',
@@ -139,7 +137,6 @@ const PENDING = new Set<string>([
   '/PPublicNewTrainListPage',
   '/PPublicTrainInfoDetailPage',
   '/PSubscriptionPage',
-  '/PTrainExamPage',
   '/PTrainExamRecordPage',
   '/PTutorialsDetailPage',
   '/PUploadAssetsPage',
@@ -162,8 +159,19 @@ const PENDING = new Set<string>([
   '/VisaFreeCountryPage',
 ]);
 
-/** Reads the frame makes whichever page is on top: not the page's own first request. */
-const BACKGROUND = ['resources.Resources/getAnswerOptions', 'Setting/bindDevice', 'Rsa/', 'im/', 'media/'];
+/**
+ * Reads the frame makes whichever page is on top: not the page's own first request. The notice counts
+ * come on the frame's own clock, so without them a page that asks nothing could be caught by one.
+ */
+const BACKGROUND = [
+  'resources.Resources/getAnswerOptions',
+  'Setting/bindDevice',
+  'Rsa/',
+  'im/',
+  'media/',
+  'course/new_message',
+  'Message/newMessage',
+];
 
 const SHARDS = 4;
 test.describe.configure({ mode: 'parallel' });
