@@ -82,7 +82,6 @@ const NOT_WALKED = new Set([
 const PENDING = new Set<string>([
   '/AIVisaconfirmApplicationPage',
   '/AiFamilyListPage',
-  '/AiVisaHaveListPage',
   '/AiVisaSelectCountryPage',
   '/ApplyMoreInfoPage',
   '/CommunityCommitPage',

@@ -160,6 +160,18 @@ describe('held-visa rows', () => {
     expect(renewalBranch(row(json))).toBe(branch);
   });
 
+  it('a failed first page is kept for the failure view; the retry shows the rows, an older answer changes nothing', async () => {
+    server = await installFakeServer({ token: 'T' });
+    await playFirstLoad(server, {
+      path: 'MemberVisa/visaList',
+      data: (n) => ({ list: [{ member_visa_id: n }] }),
+      build: () => new AiVisaHaveListController(105),
+      load: (c) => c.refreshData({ showLoad: true }),
+      shown: (c) => [c.loadState, c.list.map((v) => v.memberVisaId)],
+      expected: (n) => ['ready', [n]],
+    });
+  });
+
   it('deleting a row sends its id in the query with an empty body; the row goes', async () => {
     server = await installFakeServer({ token: 'T' });
     server.on('POST', 'MemberVisa/delVisa', () => ({ code: 200, msg: '', data: null }));
