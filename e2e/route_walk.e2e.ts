@@ -81,7 +81,6 @@ const NOT_WALKED = new Set([
  */
 const PENDING = new Set<string>([
   '/AIVisaconfirmApplicationPage',
-  '/AiVisaSelectCountryPage',
   '/ApplyMoreInfoPage',
   '/CommunityCommitPage',
   '/ContractDetailPage',
