@@ -68,7 +68,6 @@ const NOT_WALKED = new Set([
   '/CouponListPage',
   '/OrgSignAgreementPage',
   // Each draws a button without a name once opened this way (to be mended, then walked again).
-  '/AIVisaconfirmApplicationPage',
   '/ResidenceTimePage',
   '/OrgBankCardPage',
   // Its backdrop closes it on a tap but is no control (to be mended, then walked again).
@@ -80,7 +79,6 @@ const NOT_WALKED = new Set([
  * ones may differ with their own), each to be mended on its own and then taken off this list.
  */
 const PENDING = new Set<string>([
-  '/AIVisaconfirmApplicationPage',
   '/ApplyMoreInfoPage',
   '/CommunityCommitPage',
   '/ContractDetailPage',
