@@ -3,6 +3,7 @@ import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
+import { playFirstLoad } from '@/base/testing/first_load';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { EndDrawerListModel, EndDrawerModel } from '../model/end_drawer_model';
@@ -51,6 +52,17 @@ describe('the day-learning page', () => {
     const c = await page(1, [klass(1, 3, 1), klass(2, 5, 0), klass(3, 2, 1)]);
     expect(c.classList.map((t) => t.id)).toEqual([1, 3]);
     expect(c.classList).toBe(c.subscribedList);
+  });
+
+  it('a failed class read is kept for the failure view; the retry shows the tabs, an older answer changes nothing', async () => {
+    await playFirstLoad(server, {
+      path: 'Index/getClassify',
+      data: (n) => [klass(n, 0, 1)],
+      build: () => new PDayLearnController(0, false),
+      load: (c) => c.getClassify(),
+      shown: (c) => c.tabList.map((t) => t.name),
+      expected: (n) => [`类${n}`],
+    });
   });
 
   it('keeps the classes when a reading is refused', async () => {
