@@ -3,6 +3,7 @@ import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
+import { playFirstLoad } from '@/base/testing/first_load';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { PDayLearnModel } from '../model/p_day_learn_model';
@@ -10,6 +11,7 @@ import { PLatestNewsTabModel } from '../model/p_latest_news_tab_model';
 import type { NewsListSource } from './news_list_source';
 import { PDayLearnController } from './p_day_learn_controller';
 import { PLatestNewsContentController } from './p_latest_news_content_controller';
+import { PLatestNewsController } from './p_latest_news_controller';
 import { PNewsController } from './p_news_controller';
 import { PNewsSubscriptionController } from './p_news_subscription_controller';
 import { PNewsSubscriptionManagementController } from './p_news_subscription_management_controller';
@@ -233,5 +235,18 @@ describe('my subscriptions', () => {
     c.filterGroups[1].selectIndex = -1;
     c.confirm(undefined, undefined);
     expect([c.materialsFilter, materials.startDate]).toEqual([{}, undefined]);
+  });
+});
+
+describe('first loads', () => {
+  it('the latest news: a failed class read is kept for the failure view; the retry shows the tabs, an older answer changes nothing', async () => {
+    await playFirstLoad(server, {
+      path: 'Index/getClassify',
+      data: (n) => [{ class_id: n, name: `类${n}` }],
+      build: () => new PLatestNewsController(true),
+      load: (c) => c.getTabData(),
+      shown: (c) => c.tabList.map((t) => t.name),
+      expected: (n) => ['全部', `类${n}`],
+    });
   });
 });
