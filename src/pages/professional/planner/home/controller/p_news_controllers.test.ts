@@ -249,4 +249,15 @@ describe('first loads', () => {
       expected: (n) => ['全部', `类${n}`],
     });
   });
+
+  it('the subscribed topics: a failed read is kept for the failure view; the retry shows the tabs, an older answer changes nothing', async () => {
+    await playFirstLoad(server, {
+      path: 'train.DailyStudySubscribe/mySubList',
+      data: (n) => ({ list: [topic(n, 0)] }),
+      build: () => new PNewsSubscriptionController(),
+      load: (c) => c.getSubscribeListData(),
+      shown: (c) => c.topics.map((t) => t.tagName),
+      expected: (n) => ['全部', `主题${n}`],
+    });
+  });
 });
