@@ -116,7 +116,6 @@ const PENDING = new Set<string>([
   '/PMyOrderPage',
   '/PMyUploadAssetsPage',
   '/PNewFoucesFansPage',
-  '/PNewsSubscriptionManagementPage',
   '/POneToOneSubOrderListPage',
   '/POrderUserDataReviewPage',
   '/PProductChoosePage',

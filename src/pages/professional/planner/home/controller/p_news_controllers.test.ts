@@ -260,4 +260,34 @@ describe('first loads', () => {
       expected: (n) => ['全部', `主题${n}`],
     });
   });
+
+  it.each(['train.DailyStudy/options', 'train.DailyStudySubscribe/mySubList'])(
+    'topic management: a failed read of %s is kept for the failure view; the retry shows the sections, an older answer changes nothing',
+    async (path) => {
+      server.on('GET', 'train.DailyStudySubscribe/mySubList', () => ok({ list: [topic(1, 0)] }));
+      const mine = path === 'train.DailyStudySubscribe/mySubList';
+      await playFirstLoad(server, {
+        path,
+        data: (n) =>
+          mine
+            ? { list: [{ ...topic(n, 0), id: 1 }] }
+            : {
+                list: [
+                  {
+                    name: '主题',
+                    key: 'tag',
+                    list: [
+                      { id: 1, name: '主题1' },
+                      { id: 1 + n, name: `主题${1 + n}` },
+                    ],
+                  },
+                ],
+              },
+        build: () => new PNewsSubscriptionManagementController(),
+        load: (c) => c.getBaseConfig(),
+        shown: (c) => [c.mine.map((t) => t.tagName), c.more.map((t) => t.id)],
+        expected: (n) => (mine ? [[`主题${n}`], [2, 3]] : [['主题1'], [1 + n]]),
+      });
+    },
+  );
 });
