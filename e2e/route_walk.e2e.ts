@@ -123,7 +123,6 @@ const PENDING = new Set<string>([
   '/PProductPosterMakePage',
   '/PProductServiceListPage',
   '/PPublicNewTrainListPage',
-  '/PPublicTrainInfoDetailPage',
   '/PTrainExamRecordPage',
   '/PTutorialsDetailPage',
   '/PUploadAssetsPage',

@@ -10,6 +10,7 @@ import { EndDrawerListModel, EndDrawerModel } from '../model/end_drawer_model';
 import { PDayLearnController } from './p_day_learn_controller';
 import { itemOf, PDayLearnDetailController } from './p_day_learn_detail_controller';
 import { PDayLearnListController } from './p_day_learn_list_controller';
+import { PPublicTrainInfoDetailontroller } from './p_public_train_info_detail_controller';
 
 const ok = (data: unknown) => ({ code: 200, msg: '', data });
 const klass = (id: number, wait: number, isSub: number) => ({
@@ -262,5 +263,18 @@ describe('a class tab’s materials', () => {
     server.on('GET', 'train.DailyStudy/list', () => ({ code: 500, msg: '服务繁忙', data: null }));
     await l.refreshData();
     expect(l.list).toHaveLength(3);
+  });
+});
+
+describe('a public material opened by its id', () => {
+  it('a failed read is kept for the failure view; the retry shows the material, an older answer changes nothing', async () => {
+    await playFirstLoad(server, {
+      path: 'train.DailyStudy/info',
+      data: (n) => ({ study_id: 9, title: `资料${n}` }),
+      build: () => new PPublicTrainInfoDetailontroller(9),
+      load: (c) => c.getDetailData(),
+      shown: (c) => c.data?.title,
+      expected: (n) => `资料${n}`,
+    });
   });
 });
