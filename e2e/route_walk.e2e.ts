@@ -30,7 +30,6 @@ const NOT_WALKED = new Set([
   '/CouponListPage',
   '/OrgSignAgreementPage',
   // Each draws a button without a name once opened this way (to be mended, then walked again).
-  '/AIVisaconfirmApplicationPage',
   '/ResidenceTimePage',
   '/OrgBankCardPage',
   // Its backdrop closes it on a tap but is no control (to be mended, then walked again).
@@ -42,16 +41,6 @@ const NOT_WALKED = new Set([
  * ones may differ with their own), each to be mended on its own and then taken off this list.
  */
 const PENDING = new Set<string>([
-  '/StoragePage',
-  '/TSettingsPage',
-  '/AIRootGuideBaseInfoPage',
-  '/AIVisaAssetApplyPage',
-  '/AIVisaOrderAssetPage',
-  '/AIVisaUploadPage',
-  '/AIVisaconfirmApplicationPage',
-  '/AiFamilyListPage',
-  '/AiVisaHaveListPage',
-  '/AiVisaSelectCountryPage',
   '/ApplyMoreInfoPage',
   '/CommunityCommitPage',
   '/ContractDetailPage',
@@ -81,7 +70,6 @@ const PENDING = new Set<string>([
   '/PAddSubUserPage',
   '/PAddTodoPage',
   '/PDayLearnDetailPage',
-  '/PDayLearnPage',
   '/PLikeAndCollectionPage',
   '/PMineGrantedVisaPage',
   '/PMineQRCodeNewPage',
@@ -90,8 +78,6 @@ const PENDING = new Set<string>([
   '/PMyOrderPage',
   '/PMyUploadAssetsPage',
   '/PNewFoucesFansPage',
-  '/PNewsPage',
-  '/PNewsSubscriptionManagementPage',
   '/POneToOneSubOrderListPage',
   '/POrderUserDataReviewPage',
   '/PProductChoosePage',
@@ -99,9 +85,6 @@ const PENDING = new Set<string>([
   '/PProductPosterMakePage',
   '/PProductServiceListPage',
   '/PPublicNewTrainListPage',
-  '/PPublicTrainInfoDetailPage',
-  '/PSubscriptionPage',
-  '/PTrainExamPage',
   '/PTrainExamRecordPage',
   '/PTutorialsDetailPage',
   '/PUploadAssetsPage',
@@ -124,8 +107,19 @@ const PENDING = new Set<string>([
   '/VisaFreeCountryPage',
 ]);
 
-/** Reads the frame makes whichever page is on top: not the page's own first request. */
-const BACKGROUND = ['resources.Resources/getAnswerOptions', 'Setting/bindDevice', 'Rsa/', 'im/', 'media/'];
+/**
+ * Reads the frame makes whichever page is on top: not the page's own first request. The notice counts
+ * come on the frame's own clock, so without them a page that asks nothing could be caught by one.
+ */
+const BACKGROUND = [
+  'resources.Resources/getAnswerOptions',
+  'Setting/bindDevice',
+  'Rsa/',
+  'im/',
+  'media/',
+  'course/new_message',
+  'Message/newMessage',
+];
 
 const SHARDS = 4;
 test.describe.configure({ mode: 'parallel' });

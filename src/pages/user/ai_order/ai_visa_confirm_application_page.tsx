@@ -8,6 +8,7 @@ import { showToast } from '@/tools/loading_util';
 import { SignNameWidget } from '@/pages/widget/sign_name_widget';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { screenOrientation } from '@/platform/screen_orientation';
 import { showLoading, hideLoading } from '@/tools/loading_util';
 import { urlPolicy } from '@/tools/url_policy';
@@ -59,11 +60,24 @@ export const AIVisaconfirmApplicationPage = observer(function AIVisaconfirmAppli
   const c = usePageController(
     () => new AiVisaConfirmApplicationController(renewalId, joinType, memberSchedule ?? 0, openSign),
   );
-  const m = c.aiVisaNewApplyModel;
-  const list = m.applyList ?? [];
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <CustomAppBar title="确认申请表" />
+      {c.loadFailure ? <LoadFailedView failure={c.loadFailure} onRetry={c.getData} /> : <ConfirmBody c={c} />}
+    </div>
+  );
+});
+
+/** The forms, the agreement and "确认签名", drawn from the preview (nothing to agree to before it came). */
+const ConfirmBody = observer(function ConfirmBody({
+  c,
+}: {
+  c: AiVisaConfirmApplicationController;
+}): ReactElement {
+  const m = c.aiVisaNewApplyModel;
+  const list = m.applyList ?? [];
+  return (
+    <>
       {c.memberNames.length >= 2 && (
         <AiVisaLoadingProcssWidget currentIndex={c.currentIndex} labels={c.memberNames} />
       )}
@@ -99,16 +113,18 @@ export const AIVisaconfirmApplicationPage = observer(function AIVisaconfirmAppli
           <BlueCheck on={c.isAgree} />
           {tr('申请前请确认同意')}
         </button>
-        <button
-          type="button"
-          onClick={() => {
-            const url = m.protocolUrl ?? '';
-            if (url !== '') void navigator.pushNamed('/WebViewPage', { url, title: m.protocolName ?? '' });
-          }}
-          style={{ border: 0, background: 'transparent', color: '#3280FC', padding: 0, fontSize: dp(13) }}
-        >
-          {m.protocolName ?? ''}
-        </button>
+        {m.protocolName ? (
+          <button
+            type="button"
+            onClick={() => {
+              const url = m.protocolUrl ?? '';
+              if (url !== '') void navigator.pushNamed('/WebViewPage', { url, title: m.protocolName ?? '' });
+            }}
+            style={{ border: 0, background: 'transparent', color: '#3280FC', padding: 0, fontSize: dp(13) }}
+          >
+            {m.protocolName}
+          </button>
+        ) : null}
       </div>
       <AiVisaStepBottomWidget
         backVisible={false}
@@ -116,7 +132,7 @@ export const AIVisaconfirmApplicationPage = observer(function AIVisaconfirmAppli
         onBack={() => undefined}
         onNext={() => void c.submit()}
       />
-    </div>
+    </>
   );
 });
 

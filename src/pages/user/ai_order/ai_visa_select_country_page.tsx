@@ -25,7 +25,7 @@ export const AiVisaSelectCountryPage = observer(function AiVisaSelectCountryPage
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <CustomAppBar title="选择国家/地区" />
-      {c.loadFailure && <LoadFailedView failure={c.loadFailure} onRetry={() => c.getCountryData()} />}
+      {c.loadFailure && <LoadFailedView failure={c.loadFailure} onRetry={c.load} />}
       <div
         data-testid="ai-country-grid"
         style={{

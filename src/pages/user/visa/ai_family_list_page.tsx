@@ -10,6 +10,7 @@ import { dp } from '@/pages/widget/asset_url';
 import { useSwipeRows } from '@/pages/widget/swipe_rows';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { EmptyView } from '@/pages/widget/empty_view';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { ImageNetwork } from '@/tools/image_network';
 import { AiFamilyListController } from './controller/ai_family_list_controller';
@@ -143,7 +144,9 @@ export const AiFamilyListPage = observer(function AiFamilyListPage(): ReactEleme
           </button>
         }
       />
-      {c.list.length === 0 ? (
+      {c.loadFailure ? (
+        <LoadFailedView failure={c.loadFailure} onRetry={c.getData} />
+      ) : c.list.length === 0 ? (
         <div className="vh-empty">
           <EmptyView type="notData" onTap={() => void c.getData()} />
         </div>

@@ -7,6 +7,7 @@ import { tr } from '@/Internationalization/translate';
 import { AiJoinType } from '@/pages/user/ai_order/model/ai_visa_order_item_model';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { EmptyView } from '@/pages/widget/empty_view';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { AIVisaAssetApplyController, applicationTap } from './controller/ai_visa_order_asset_controller';
 import { isPictureUrl, isWebUrl, openDocumentFiles } from './model/asset_kind';
 import type { AIVisaAssetList } from './model/ai_visa_order_asset_model';
@@ -53,7 +54,9 @@ export const AIVisaAssetApplyPage = observer(function AIVisaAssetApplyPage({
         ))}
       </div>
       <div className="vh-apply-card">
-        {c.list.length === 0 ? (
+        {c.loadFailure ? (
+          <LoadFailedView failure={c.loadFailure} fullPage={false} onRetry={c._getData} />
+        ) : c.list.length === 0 ? (
           <EmptyView type="notData" onTap={() => c.changeTabType(c.status)} />
         ) : (
           c.list.map((row, i) => (

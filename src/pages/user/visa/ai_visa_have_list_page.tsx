@@ -11,6 +11,7 @@ import { dp } from '@/pages/widget/asset_url';
 import { useSwipeRows } from '@/pages/widget/swipe_rows';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { EmptyView } from '@/pages/widget/empty_view';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
 import {
   AiVisaHaveListController,
@@ -82,11 +83,13 @@ export const AiVisaHaveListPage = observer(function AiVisaHaveListPage({
 }): ReactElement {
   const c = usePageController(() => new AiVisaHaveListController(memberUserId));
   const swipe = useSwipeRows<number>();
-  const empty = c.loadState === 'empty' || (c.loadState === 'error' && c.list.length === 0);
+  const failed = c.loadState === 'error' && c.list.length === 0;
   return (
     <div className="vh-page" data-page="AiVisaHaveListPage" style={{ background: '#FFFFFF' }}>
       <CustomAppBar title={tr('已上传签证')} />
-      {empty ? (
+      {failed ? (
+        <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData({ showLoad: true })} />
+      ) : c.loadState === 'empty' ? (
         <div className="vh-empty">
           <EmptyView type="notData" onTap={() => void c.refreshData({ showLoad: true })} />
         </div>

@@ -7,6 +7,7 @@ import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { EmptyView } from '@/pages/widget/empty_view';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { feedback } from '@/tools/feedback';
 import { ImageNetwork } from '@/tools/image_network';
 import { AIVisaOrderAssetController } from './controller/ai_visa_order_asset_controller';
@@ -39,7 +40,9 @@ export const AIVisaOrderAssetPage = observer(function AIVisaOrderAssetPage({
   return (
     <div className="vh-page" data-page="AIVisaOrderAssetPage">
       <CustomAppBar title={tr('资料列表')} />
-      {c.list.length === 0 ? (
+      {c.loadFailure ? (
+        <LoadFailedView failure={c.loadFailure} onRetry={c.refreshData} />
+      ) : c.list.length === 0 ? (
         !c.isFirstLoad && (
           <div className="vh-empty">
             <EmptyView type="notAssets" />

@@ -8,6 +8,7 @@ import { Http } from '@/network/http';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { DefaultDatePickerWidget, DefaultSingPickerWidget } from '@/pages/widget/default_textfield';
 import { PdfWidget } from '@/pages/widget/pdf_widget';
 import { showDefaultBottomSheet } from '@/tools/common_bottom_sheets';
@@ -62,121 +63,125 @@ export const AIVisaUploadPage = observer(function AIVisaUploadPage({
   return (
     <div className="vh-page" data-page="AIVisaUploadPage">
       <CustomAppBar title={tr('上传签证')} />
-      <div className="vh-scroll" style={{ background: '#FFFFFF' }}>
-        <div className="vh-tabs vh-tabs--tip">
-          <div className="vh-tablist" role="tablist">
-            <button type="button" role="tab" aria-selected={c.tab === 0} onClick={() => c.setTab(0)}>
-              上传图片
-            </button>
-            <button type="button" role="tab" aria-selected={c.tab === 1} onClick={() => c.setTab(1)}>
-              上传文件
+      {c.loadFailure ? (
+        <LoadFailedView failure={c.loadFailure} onRetry={c.getClass} />
+      ) : (
+        <div className="vh-scroll" style={{ background: '#FFFFFF' }}>
+          <div className="vh-tabs vh-tabs--tip">
+            <div className="vh-tablist" role="tablist">
+              <button type="button" role="tab" aria-selected={c.tab === 0} onClick={() => c.setTab(0)}>
+                上传图片
+              </button>
+              <button type="button" role="tab" aria-selected={c.tab === 1} onClick={() => c.setTab(1)}>
+                上传文件
+              </button>
+            </div>
+            <button type="button" aria-label="上传说明" className="vh-icon-btn hit-area" onClick={tip}>
+              <AssetImage src="assets/images/ic_visa_tip.png" width={dp(14)} height={dp(14)} />
             </button>
           </div>
-          <button type="button" aria-label="上传说明" className="vh-icon-btn hit-area" onClick={tip}>
-            <AssetImage src="assets/images/ic_visa_tip.png" width={dp(14)} height={dp(14)} />
+          <div className="vh-grid" data-testid="visa-tiles">
+            {c.tab === 0 &&
+              c.pictures.map((p, i) => (
+                <div key={`${p.fileId}-${i}`} className="vh-tile">
+                  <button
+                    type="button"
+                    className="bare-button vh-tile-open"
+                    aria-label={`签证图片 ${i + 1}`}
+                    onClick={() => showPicturePreviewDialog([p.fileUrl])}
+                  >
+                    <ImageNetwork src={p.fileUrl} width="100%" height="100%" fit="cover" />
+                  </button>
+                  <RemoveMark onTap={() => c.remove(i)} />
+                </div>
+              ))}
+            {c.tab === 1 &&
+              c.files.map((f, i) => (
+                <div key={`${f.fileId}-${i}`} className="vh-tile vh-tile--pdf">
+                  <div className="vh-tile-pdf" aria-hidden>
+                    <PdfWidget url={f.fileUrl} />
+                  </div>
+                  <button
+                    type="button"
+                    className="bare-button vh-tile-open"
+                    aria-label="签证文件"
+                    onClick={() =>
+                      void navigator.push(
+                        routePage('/FilePreviewWidget', { url: f.fileUrl, title: '', isShowAppBar: true }),
+                      )
+                    }
+                  />
+                  <RemoveMark onTap={() => c.remove(i)} />
+                </div>
+              ))}
+            {c.canAdd && (
+              <button
+                type="button"
+                className="vh-tile vh-add"
+                onClick={() => void (c.tab === 0 ? addPicture(c) : c.addPdf())}
+              >
+                <AssetImage src="assets/images/ic_add_black.png" width={dp(22)} height={dp(22)} />
+                {c.tab === 0 ? '上传图片' : '上传文件'}
+              </button>
+            )}
+          </div>
+          <p className="vh-note">{NOTE}</p>
+          <div className="vh-band" />
+          <div className="vh-form">
+            <div className="vh-row">
+              <span className="vh-label">签证国家</span>
+              <div className="vh-field">
+                <DefaultSingPickerWidget
+                  placeholder="请选择签证国家"
+                  options={c.countries}
+                  selected={c.country}
+                  height={48}
+                  textAlign="end"
+                  onChanged={c.chooseCountry}
+                />
+              </div>
+            </div>
+            <div className="vh-row">
+              <span className="vh-label">签证类型</span>
+              <div className="vh-field">
+                <DefaultSingPickerWidget
+                  placeholder="请选择签证类型"
+                  options={c.types}
+                  selected={c.visaType}
+                  height={48}
+                  textAlign="end"
+                  onChanged={c.chooseType}
+                />
+              </div>
+            </div>
+            <div className="vh-row vh-row--dates">
+              <span className="vh-label">签证有效期</span>
+              <span className="vh-span-mark" aria-hidden>
+                <i />
+                <b />
+                <i />
+              </span>
+              <div className="vh-field">
+                <DefaultDatePickerWidget
+                  value={c.startDate}
+                  placeholder={tr('请选择开始时间')}
+                  height={40}
+                  onChanged={c.setStart}
+                />
+                <DefaultDatePickerWidget
+                  value={c.endDate}
+                  placeholder="请选择结束时间"
+                  height={40}
+                  onChanged={c.setEnd}
+                />
+              </div>
+            </div>
+          </div>
+          <button type="button" className="vh-wide" onClick={() => void c.saveVisaInfo()}>
+            {tr('确定')}
           </button>
         </div>
-        <div className="vh-grid" data-testid="visa-tiles">
-          {c.tab === 0 &&
-            c.pictures.map((p, i) => (
-              <div key={`${p.fileId}-${i}`} className="vh-tile">
-                <button
-                  type="button"
-                  className="bare-button vh-tile-open"
-                  aria-label={`签证图片 ${i + 1}`}
-                  onClick={() => showPicturePreviewDialog([p.fileUrl])}
-                >
-                  <ImageNetwork src={p.fileUrl} width="100%" height="100%" fit="cover" />
-                </button>
-                <RemoveMark onTap={() => c.remove(i)} />
-              </div>
-            ))}
-          {c.tab === 1 &&
-            c.files.map((f, i) => (
-              <div key={`${f.fileId}-${i}`} className="vh-tile vh-tile--pdf">
-                <div className="vh-tile-pdf" aria-hidden>
-                  <PdfWidget url={f.fileUrl} />
-                </div>
-                <button
-                  type="button"
-                  className="bare-button vh-tile-open"
-                  aria-label="签证文件"
-                  onClick={() =>
-                    void navigator.push(
-                      routePage('/FilePreviewWidget', { url: f.fileUrl, title: '', isShowAppBar: true }),
-                    )
-                  }
-                />
-                <RemoveMark onTap={() => c.remove(i)} />
-              </div>
-            ))}
-          {c.canAdd && (
-            <button
-              type="button"
-              className="vh-tile vh-add"
-              onClick={() => void (c.tab === 0 ? addPicture(c) : c.addPdf())}
-            >
-              <AssetImage src="assets/images/ic_add_black.png" width={dp(22)} height={dp(22)} />
-              {c.tab === 0 ? '上传图片' : '上传文件'}
-            </button>
-          )}
-        </div>
-        <p className="vh-note">{NOTE}</p>
-        <div className="vh-band" />
-        <div className="vh-form">
-          <div className="vh-row">
-            <span className="vh-label">签证国家</span>
-            <div className="vh-field">
-              <DefaultSingPickerWidget
-                placeholder="请选择签证国家"
-                options={c.countries}
-                selected={c.country}
-                height={48}
-                textAlign="end"
-                onChanged={c.chooseCountry}
-              />
-            </div>
-          </div>
-          <div className="vh-row">
-            <span className="vh-label">签证类型</span>
-            <div className="vh-field">
-              <DefaultSingPickerWidget
-                placeholder="请选择签证类型"
-                options={c.types}
-                selected={c.visaType}
-                height={48}
-                textAlign="end"
-                onChanged={c.chooseType}
-              />
-            </div>
-          </div>
-          <div className="vh-row vh-row--dates">
-            <span className="vh-label">签证有效期</span>
-            <span className="vh-span-mark" aria-hidden>
-              <i />
-              <b />
-              <i />
-            </span>
-            <div className="vh-field">
-              <DefaultDatePickerWidget
-                value={c.startDate}
-                placeholder={tr('请选择开始时间')}
-                height={40}
-                onChanged={c.setStart}
-              />
-              <DefaultDatePickerWidget
-                value={c.endDate}
-                placeholder="请选择结束时间"
-                height={40}
-                onChanged={c.setEnd}
-              />
-            </div>
-          </div>
-        </div>
-        <button type="button" className="vh-wide" onClick={() => void c.saveVisaInfo()}>
-          {tr('确定')}
-        </button>
-      </div>
+      )}
     </div>
   );
 });

@@ -5,6 +5,7 @@ import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { EmptyView } from '@/pages/widget/empty_view';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { SearchTextFieldType } from '@/pages/widget/search_text_field/search_text_field_controller';
@@ -169,75 +170,85 @@ export const PDayLearnPage = observer(function PDayLearnPage(props: PDayLearnPag
         <CustomAppBar
           title={tr(titleOf(props))}
           actions={
-            <EndDrawerFilterButton className="pdl-filter hit-area" onTap={() => c.setDrawerOpen(true)} />
+            c.loadFailure ? undefined : (
+              <EndDrawerFilterButton className="pdl-filter hit-area" onTap={() => c.setDrawerOpen(true)} />
+            )
           }
         />
       )}
-      <div className="pdl-search">
-        <SearchTextFieldWidget
-          hint="请输入关键词搜索"
-          type={searchType}
-          background="#F5F6F8"
-          initialText={c.keyword}
-          onSubmitted={(text) => c.search(text)}
-        />
-      </div>
-      {c.tabList.length > 0 && (
-        <div className="pdl-tabs">
-          <div className="pdl-tabs__row" role="tablist">
-            {c.tabList.map((t, i) => (
+      {c.loadFailure ? (
+        <LoadFailedView failure={c.loadFailure} onRetry={c.getClassify} />
+      ) : (
+        <>
+          <div className="pdl-search">
+            <SearchTextFieldWidget
+              hint="请输入关键词搜索"
+              type={searchType}
+              background="#F5F6F8"
+              initialText={c.keyword}
+              onSubmitted={(text) => c.search(text)}
+            />
+          </div>
+          {c.tabList.length > 0 && (
+            <div className="pdl-tabs">
+              <div className="pdl-tabs__row" role="tablist">
+                {c.tabList.map((t, i) => (
+                  <button
+                    type="button"
+                    role="tab"
+                    key={t.controllerTag}
+                    aria-selected={i === c.currentIndex}
+                    className={i === c.currentIndex ? 'pdl-tab pdl-tab--on' : 'pdl-tab'}
+                    onClick={() => c.selectTab(i)}
+                  >
+                    {t.name ?? t.tagName ?? ''}
+                    <TabMark c={c} item={t} />
+                  </button>
+                ))}
+              </div>
               <button
                 type="button"
-                role="tab"
-                key={t.controllerTag}
-                aria-selected={i === c.currentIndex}
-                className={i === c.currentIndex ? 'pdl-tab pdl-tab--on' : 'pdl-tab'}
-                onClick={() => c.selectTab(i)}
+                className="pdl-tabs__all hit-area"
+                aria-label={tr('全部分类')}
+                onClick={() => c.setShowAllClass(true)}
               >
-                {t.name ?? t.tagName ?? ''}
-                <TabMark c={c} item={t} />
+                <img src="assets/images/ic_day_learn_close.png" alt="" />
               </button>
-            ))}
+            </div>
+          )}
+          <div className="pdl-body" key={c.tabViewKey}>
+            {c.tabList.length === 0
+              ? c.classesLoaded && (
+                  <EmptyView type="notData" btnText={tr('去订阅')} onTap={() => void goSubscribe(c)} />
+                )
+              : c.tabList.map((t) =>
+                  built.has(t.controllerTag) ? (
+                    <div
+                      key={t.controllerTag}
+                      className="pdl-body__tab"
+                      role="tabpanel"
+                      hidden={t !== current}
+                      aria-label={t.name ?? ''}
+                    >
+                      {t.id === -1 ? (
+                        <ClassCards c={c} />
+                      ) : (
+                        <PDayLearnListPage
+                          classItem={t}
+                          owner={c}
+                          onScrollState={
+                            mode === 0 && !isEmbedded
+                              ? (moving) => c.setFloatRight(moving ? -95 : 0)
+                              : undefined
+                          }
+                        />
+                      )}
+                    </div>
+                  ) : null,
+                )}
           </div>
-          <button
-            type="button"
-            className="pdl-tabs__all hit-area"
-            aria-label={tr('全部分类')}
-            onClick={() => c.setShowAllClass(true)}
-          >
-            <img src="assets/images/ic_day_learn_close.png" alt="" />
-          </button>
-        </div>
+        </>
       )}
-      <div className="pdl-body" key={c.tabViewKey}>
-        {c.tabList.length === 0
-          ? c.classesLoaded && (
-              <EmptyView type="notData" btnText={tr('去订阅')} onTap={() => void goSubscribe(c)} />
-            )
-          : c.tabList.map((t) =>
-              built.has(t.controllerTag) ? (
-                <div
-                  key={t.controllerTag}
-                  className="pdl-body__tab"
-                  role="tabpanel"
-                  hidden={t !== current}
-                  aria-label={t.name ?? ''}
-                >
-                  {t.id === -1 ? (
-                    <ClassCards c={c} />
-                  ) : (
-                    <PDayLearnListPage
-                      classItem={t}
-                      owner={c}
-                      onScrollState={
-                        mode === 0 && !isEmbedded ? (moving) => c.setFloatRight(moving ? -95 : 0) : undefined
-                      }
-                    />
-                  )}
-                </div>
-              ) : null,
-            )}
-      </div>
       {mode === 0 && !isEmbedded && (
         <button
           type="button"

@@ -13,6 +13,7 @@ import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { EmptyView } from '@/pages/widget/empty_view';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { NewsFilterContext, NewsListSourceContext } from './controller/news_list_source';
 import { newsTabTag } from './controller/news_shared';
@@ -236,6 +237,12 @@ export const PLatestNewsPage = observer(function PLatestNewsPage({
       />
     </div>
   );
+  if (c.loadFailure)
+    return (
+      <div className="news-view">
+        <LoadFailedView failure={c.loadFailure} onRetry={c.getTabData} />
+      </div>
+    );
   if (c.tabList.length === 0) {
     if (!isSub || c.loading) return <div className="news-view" />;
     return (

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { PNewsSubscriptionManagementController } from './controller/p_news_subscription_management_controller';
 import type { EndDrawerModel } from './model/end_drawer_model';
 import './p_day_learn_page.css';
@@ -46,27 +47,33 @@ export const PNewsSubscriptionManagementPage = observer(
         <CustomAppBar
           title={tr('订阅管理')}
           actions={
-            <button type="button" className="news-done hit-area" onClick={() => void c.subscribeData()}>
-              {tr('完成')}
-            </button>
+            c.loadFailure ? undefined : (
+              <button type="button" className="news-done hit-area" onClick={() => void c.subscribeData()}>
+                {tr('完成')}
+              </button>
+            )
           }
         />
-        <div className="news-manage">
-          <Section
-            title={tr('我的订阅')}
-            none={tr('暂无订阅主题')}
-            topics={c.loading ? [] : c.mine}
-            mark="assets/images/p_del.png"
-            onTap={(i) => c.moveToMore(i)}
-          />
-          <Section
-            title={tr('更多主题')}
-            none={tr('暂无更多主题')}
-            topics={c.loading ? [] : c.more}
-            mark="assets/images/p_add.png"
-            onTap={(i) => c.moveToMine(i)}
-          />
-        </div>
+        {c.loadFailure ? (
+          <LoadFailedView failure={c.loadFailure} onRetry={c.getBaseConfig} />
+        ) : (
+          <div className="news-manage">
+            <Section
+              title={tr('我的订阅')}
+              none={tr('暂无订阅主题')}
+              topics={c.loading ? [] : c.mine}
+              mark="assets/images/p_del.png"
+              onTap={(i) => c.moveToMore(i)}
+            />
+            <Section
+              title={tr('更多主题')}
+              none={tr('暂无更多主题')}
+              topics={c.loading ? [] : c.more}
+              mark="assets/images/p_add.png"
+              onTap={(i) => c.moveToMine(i)}
+            />
+          </div>
+        )}
       </div>
     );
   },

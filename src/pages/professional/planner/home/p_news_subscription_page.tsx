@@ -4,6 +4,7 @@ import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { EmptyView } from '@/pages/widget/empty_view';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { NewsFilterContext, NewsListSourceContext } from './controller/news_list_source';
 import { PNewsSubscriptionController } from './controller/p_news_subscription_controller';
@@ -27,6 +28,12 @@ export const PNewsSubscriptionPage = observer(function PNewsSubscriptionPage(): 
       void c.getSubscribeListData();
     }
   };
+  if (c.loadFailure)
+    return (
+      <div className="news-view">
+        <LoadFailedView failure={c.loadFailure} onRetry={c.getSubscribeListData} />
+      </div>
+    );
   if (c.topics.length === 0)
     return (
       <div className="news-view">

@@ -7,6 +7,7 @@ import { dialler } from '@/platform/dialler';
 import { dialAddress } from '@/tools/dial_address';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { EmptyView } from '@/pages/widget/empty_view';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import type { ProfessionalSortType } from '../planner_pages';
 import {
@@ -105,10 +106,14 @@ export const PPublicNewTrainListPage = observer(function PPublicNewTrainListPage
       <CustomAppBar
         title={tr(title)}
         actions={
-          <EndDrawerFilterButton className="ptrain-filter hit-area" onTap={() => c.setDrawerOpen(true)} />
+          c.loadFailure ? undefined : (
+            <EndDrawerFilterButton className="ptrain-filter hit-area" onTap={() => c.setDrawerOpen(true)} />
+          )
         }
       />
-      {tree === null ? (
+      {c.loadFailure ? (
+        <LoadFailedView failure={c.loadFailure} onRetry={c.getSortData} />
+      ) : tree === null ? (
         sortType === 'poster' ? (
           <EmptyView
             type="unPoster"

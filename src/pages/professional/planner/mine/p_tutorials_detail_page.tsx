@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { AutoHeightWebViewWidget } from '@/pages/widget/auto_height_web_view_widget';
 import { PdfWidget } from '@/pages/widget/pdf_widget';
 import { scrollRegionProps } from '@/pages/widget/tap_props';
@@ -25,6 +26,7 @@ export const PTutorialsDetailPage = observer(function PTutorialsDetailPage({
   return (
     <div className="ptut" data-page="PTutorialsDetailPage">
       <CustomAppBar title={title ?? ''} />
+      {c.loadFailure && <LoadFailedView failure={c.loadFailure} onRetry={c.getData} />}
       {d && (
         <div className="ptut__detail" {...scrollRegionProps(title || tr('详情'))}>
           {(d.videoUrl ?? '') !== '' && (

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
+import { playFirstLoad } from '@/base/testing/first_load';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
@@ -99,5 +100,18 @@ describe('the confirmation and the signatures', () => {
     expect(overlay.toasts).toContain(toast);
     // The page closes (with the order id) only for an answer that names the order.
     expect(navigator.top?.name).toBe(result === undefined ? '/AiVisaSignPage' : '/AiVisaExchangeRatePage');
+  });
+
+  it('a failed preview is kept for the failure view; the retry shows the forms, an older answer changes nothing', async () => {
+    server = await installFakeServer({ token: 'T' });
+    undo = installFakeFeedback();
+    await playFirstLoad(server, {
+      path: 'v2.AiResources/previewApplicationForm',
+      data: (n) => ({ apply_list: [{ member_user_id: `${n}`, member_user_name: `申请人${n}` }] }),
+      build: () => new AiVisaConfirmApplicationController(5020, AiJoinType.AINormalJoin, 0, async () => 0),
+      load: (c) => c.getData(),
+      shown: (c) => c.memberNames,
+      expected: (n) => [`申请人${n}`],
+    });
   });
 });

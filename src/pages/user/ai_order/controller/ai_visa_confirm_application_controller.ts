@@ -84,6 +84,7 @@ export class AiVisaConfirmApplicationController extends BaseController {
   aiVisaNewApplyModel = new AiVisaNewApplyModel();
   isAgree = false;
   currentIndex = 0;
+  private seq = 0;
 
   constructor(
     readonly renewalId: number,
@@ -97,6 +98,7 @@ export class AiVisaConfirmApplicationController extends BaseController {
       aiVisaNewApplyModel: observable.ref,
       memberNames: observable.ref,
       openSign: false,
+      seq: false,
     });
   }
 
@@ -105,13 +107,15 @@ export class AiVisaConfirmApplicationController extends BaseController {
   }
 
   async getData(): Promise<void> {
+    const seq = ++this.seq;
     const a = await this.readGet(
       'v2.AiResources/previewApplicationForm',
       { renewal_id: this.renewalId },
       (d) => AiVisaNewApplyModel.fromJson(asJsonMap(d, 'the preview')),
       { showLoad: false },
     );
-    if (this.isClosed) return;
+    // A retry answered first: this older preview is no answer any more.
+    if (this.isClosed || seq !== this.seq) return;
     if (!a.ok) return this.loadFailed(a.failure);
     runInAction(() => {
       this.loadSucceeded();

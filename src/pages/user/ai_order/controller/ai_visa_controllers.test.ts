@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
+import { playFirstLoad } from '@/base/testing/first_load';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
@@ -351,6 +352,35 @@ describe('the entry pages', () => {
     expect(server.requestsTo('v2.AiResources/consentAgreement')).toHaveLength(1);
     expect(leave).toHaveBeenCalledOnce();
   });
+
+  it.each<[string, string, (n: number) => unknown, (n: number) => string[]]>([
+    ['the consent check', 'v2.AiResources/isConsent', () => ({ is_agree: true }), () => ['日本']],
+    [
+      'the countries',
+      'v2.AiResources/get_country',
+      (n) => ({ data: [{ id: n, name: `国${n}` }] }),
+      (n) => [`国${n}`],
+    ],
+  ])(
+    'a failed read of %s is shown with the retry of both; the retry shows the countries, an older answer changes nothing',
+    async (_case, path, data, expected) => {
+      await start();
+      server.on('GET', 'v2.AiResources/isConsent', () => ({ code: 200, msg: '', data: { is_agree: true } }));
+      server.on('GET', 'v2.AiResources/get_country', () => ({
+        code: 200,
+        msg: '',
+        data: { data: [{ id: 7, name: '日本' }] },
+      }));
+      await playFirstLoad(server, {
+        path,
+        data,
+        build: () => new AiVisaSelectCountryController(async () => true, vi.fn()),
+        load: (c) => c.load(),
+        shown: (c) => c.countryList.map((x) => x.name),
+        expected,
+      });
+    },
+  );
 
   it('the allow button waits ten seconds', () => {
     vi.useFakeTimers();

@@ -20,6 +20,7 @@ function consentMissing(data: unknown): boolean {
  */
 export class AiVisaSelectCountryController extends BaseController {
   countryList: HomeCountryModel[] = [];
+  private seq = 0;
 
   /** Shows the authorisation dialog; true when the user allowed, nothing when refused. */
   constructor(
@@ -27,27 +28,40 @@ export class AiVisaSelectCountryController extends BaseController {
     private readonly leave: () => void,
   ) {
     super();
-    makeControllerObservable(this, { countryList: observable.shallow, askConsent: false, leave: false });
-  }
-
-  override onInit(): void {
-    void this.getAgreementData();
-    void this.getCountryData();
-  }
-
-  async getCountryData(): Promise<void> {
-    const answer = await this.readGet('v2.AiResources/get_country', {}, readCountries, { showLoad: false });
-    if (this.isClosed) return;
-    if (!answer.ok) return this.loadFailed(answer.failure);
-    runInAction(() => {
-      this.loadSucceeded();
-      this.countryList = [...this.countryList, ...answer.data];
+    makeControllerObservable(this, {
+      countryList: observable.shallow,
+      askConsent: false,
+      leave: false,
+      seq: false,
     });
   }
 
-  async getAgreementData(): Promise<void> {
-    const answer = await this.readGet('v2.AiResources/isConsent', {}, consentMissing, { showLoad: false });
-    if (!answer.ok || !answer.data || this.isClosed) return;
+  override onInit(): void {
+    void this.load();
+  }
+
+  /**
+   * The consent check and the countries, shown once both have answered: without the check the page
+   * cannot tell whether it may be used, so a failure of either is shown with the retry of both.
+   */
+  async load(): Promise<void> {
+    const seq = ++this.seq;
+    const [consent, countries] = await Promise.all([
+      this.readGet('v2.AiResources/isConsent', {}, consentMissing, { showLoad: false }),
+      this.readGet('v2.AiResources/get_country', {}, readCountries, { showLoad: false }),
+    ]);
+    // A retry answered first: this older pair is no answer any more.
+    if (this.isClosed || seq !== this.seq) return;
+    if (!consent.ok) return this.loadFailed(consent.failure);
+    if (!countries.ok) return this.loadFailed(countries.failure);
+    runInAction(() => {
+      this.loadSucceeded();
+      this.countryList = countries.data;
+    });
+    if (consent.data) await this.askForConsent();
+  }
+
+  private async askForConsent(): Promise<void> {
     const allowed = await this.askConsent();
     if (this.isClosed) return;
     if (allowed === true) void this.agreeProtocol();

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SPUtil } from '@/base/session/sp_util';
+import { playFirstLoad } from '@/base/testing/first_load';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { MySelf } from '../model/new_ai_home_model';
 import { applyTarget, familyChips, familyInfoLine } from '../model/passport_num_model';
@@ -89,5 +90,17 @@ describe('AiFamilyListController', () => {
     server.on('GET', 'v2.MemberUser/usersFamily', () => ({ code: 500, msg: 'x', data: null }));
     await c.getData();
     expect(c.list).toEqual([]);
+  });
+
+  it('a failed first load is kept for the failure view; the retry shows the family, an older answer changes nothing', async () => {
+    server = await installFakeServer({ token: 'T' });
+    await playFirstLoad(server, {
+      path: 'v2.MemberUser/usersFamily',
+      data: (n) => [{ member_user_id: n, full_name: `P${n}` }],
+      build: () => new AiFamilyListController(),
+      load: (c) => c.getData(),
+      shown: (c) => c.list.map((m) => m.memberUserId),
+      expected: (n) => [n],
+    });
   });
 });

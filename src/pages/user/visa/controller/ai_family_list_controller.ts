@@ -23,14 +23,19 @@ export class AiFamilyListController extends BaseController {
     void this.getData();
   }
 
-  /** Empties the list, then loads it; a refused load leaves it empty (the empty view's "刷新" retries). */
+  /** Empties the list, then loads it; a failed load is shown with its retry. */
   async getData(): Promise<void> {
     const seq = ++this.loadSeq;
     this.list = [];
     const answer = await this.readGet('v2.MemberUser/usersFamily', {}, readFamily, { showLoad: false });
     // An older load answering late never overwrites a newer one.
-    if (!answer.ok || this.isClosed || seq !== this.loadSeq) return;
-    runInAction(() => (this.list = answer.data));
+    if (this.isClosed || seq !== this.loadSeq) return;
+    runInAction(() => {
+      // The list was emptied for this load: a failure has nothing on screen to keep.
+      if (!answer.ok) return this.loadFailed(answer.failure, false);
+      this.loadSucceeded();
+      this.list = answer.data;
+    });
   }
 
   /**

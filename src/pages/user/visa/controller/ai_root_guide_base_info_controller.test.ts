@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { UserInfoModel } from '@/model/user_info_model';
+import { playFirstLoad } from '@/base/testing/first_load';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { overlay } from '@/network/testing/fake_overlay';
 import { Options } from '@/pages/user/passport/model/options';
@@ -234,5 +235,19 @@ describe('onGuideTap', () => {
     s.updateUserInfo = () => Promise.reject(new Error('offline'));
     await onGuideTap({ notify: vi.fn() }, s);
     expect(s.calls).toEqual([]);
+  });
+});
+
+describe('AIRootGuideBaseInfoController first load', () => {
+  it('a failed config read is kept for the failure view; the retry brings the choices, an older answer changes nothing', async () => {
+    server = await installFakeServer({ token: 'T' });
+    await playFirstLoad(server, {
+      path: 'AI/initializationSubUserConfig',
+      data: (n) => ({ ...CONFIG, country: [{ option_id: n, option_name: `国家${n}` }] }),
+      build: () => new AIRootGuideBaseInfoController(),
+      load: (c) => c.getConfig(),
+      shown: (c) => c.config?.country?.map((o) => o.name),
+      expected: (n) => [`国家${n}`],
+    });
   });
 });

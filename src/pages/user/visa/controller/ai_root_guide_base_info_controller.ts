@@ -60,22 +60,29 @@ export class AIRootGuideBaseInfoController extends BaseController {
   country: Options | null = null;
   /** A save is on its way: another tap on "提交" sends nothing. */
   saving = false;
+  /** Numbers the config reads: an answer a later read superseded is dropped. */
+  private configRead = 0;
 
   constructor() {
     super();
-    makeControllerObservable(this, { config: observable.ref });
+    makeControllerObservable(this, { config: observable.ref, configRead: false });
   }
 
   override onInit(): void {
     void this.getConfig();
   }
 
+  /** The choices of the form; without them nothing could be chosen, so the page says what failed. */
   async getConfig(): Promise<void> {
+    const read = ++this.configRead;
     const answer = await this.readGet('AI/initializationSubUserConfig', {}, GuideBaseInfoModel.fromJson, {
       showLoad: false,
     });
-    if (!answer.ok || this.isClosed) return;
-    runInAction(() => (this.config = answer.data));
+    if (this.isClosed || read !== this.configRead) return;
+    runInAction(() => {
+      this.settleLoad(answer);
+      if (answer.ok) this.config = answer.data;
+    });
   }
 
   setName(text: string): void {

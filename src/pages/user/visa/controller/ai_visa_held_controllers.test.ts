@@ -3,6 +3,7 @@ import { definePage, navigator } from '@/base/navigator';
 import { registerRoutes } from '@/base/route_table';
 import { SPUtil } from '@/base/session/sp_util';
 import type { HttpResponse } from '@/network/http';
+import { playFirstLoad } from '@/base/testing/first_load';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { overlay } from '@/network/testing/fake_overlay';
 import { MemoryFileSystem, setFileSystemForTests } from '@/platform/filesystem';
@@ -133,6 +134,18 @@ describe('AIVisaUploadController', () => {
     expect(countries.map((o) => [o.id, o.name])).toEqual([[0, '日本']]);
     expect(types.map((o) => [o.id, o.name])).toEqual([[1, '旅游签证']]);
   });
+
+  it('a failed read of the choices is kept for the failure view; the retry brings them, an older answer changes nothing', async () => {
+    server = await installFakeServer({ token: 'T' });
+    await playFirstLoad(server, {
+      path: 'resources.AiResources/getVisaParameter',
+      data: (n) => ({ country: [{ country_id: n, country_name: `国${n}` }], type: [] }),
+      build: () => new AIVisaUploadController('105', sources()),
+      load: (c) => c.getClass(),
+      shown: (c) => c.countries.map((o) => o.name),
+      expected: (n) => [`国${n}`],
+    });
+  });
 });
 
 describe('held-visa rows', () => {
@@ -145,6 +158,18 @@ describe('held-visa rows', () => {
     ['no type', { country_id: 7 }, 'country'],
   ])('renewal of a row with %s opens the %s', (_case, json, branch) => {
     expect(renewalBranch(row(json))).toBe(branch);
+  });
+
+  it('a failed first page is kept for the failure view; the retry shows the rows, an older answer changes nothing', async () => {
+    server = await installFakeServer({ token: 'T' });
+    await playFirstLoad(server, {
+      path: 'MemberVisa/visaList',
+      data: (n) => ({ list: [{ member_visa_id: n }] }),
+      build: () => new AiVisaHaveListController(105),
+      load: (c) => c.refreshData({ showLoad: true }),
+      shown: (c) => [c.loadState, c.list.map((v) => v.memberVisaId)],
+      expected: (n) => ['ready', [n]],
+    });
   });
 
   it('deleting a row sends its id in the query with an empty body; the row goes', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
+import { playFirstLoad } from '@/base/testing/first_load';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { AIVisaOrderAssetModel, AssetsList } from '../model/ai_visa_order_asset_model';
 import {
@@ -92,5 +93,36 @@ describe('AIVisaAssetApplyController', () => {
       '0',
       '2',
     ]);
+  });
+});
+
+describe('first load of the documents and the forms', () => {
+  it('documents: a failed read is kept for the failure view; the retry shows them, an older answer changes nothing', async () => {
+    server = await installFakeServer({ token: 'T' });
+    await playFirstLoad(server, {
+      path: 'v2.AiResources/getUserResourcesList',
+      data: (n) => ({ list: [group(n)] }),
+      build: () => new AIVisaOrderAssetController(9, 'mine'),
+      load: (c) => c.refreshData(),
+      shown: (c) => c.list.map((g) => g.memberUserName),
+      expected: (n) => [`P${n}`],
+    });
+  });
+
+  it('forms: the same, and a tab whose read fails shows what failed, not the rows of the tab left', async () => {
+    server = await installFakeServer({ token: 'T' });
+    const form = (n: number) => ({ list: [{ order_id: n, renewal_id: n, title: `表${n}`, url: [] }] });
+    const c = await playFirstLoad(server, {
+      path: 'v2.AiResources/getUserApplicationList',
+      data: form,
+      build: () => new AIVisaAssetApplyController(3),
+      load: (c) => c._getData(),
+      shown: (c) => c.list.map((r) => r.title),
+      expected: (n) => [`表${n}`],
+    });
+    server.fail('v2.AiResources/getUserApplicationList', { status: 502, times: 1 });
+    c.changeTabType(1);
+    await vi.waitFor(() => expect(c.loadFailure).not.toBeNull());
+    expect(c.list).toEqual([]);
   });
 });

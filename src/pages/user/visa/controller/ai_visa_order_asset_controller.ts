@@ -33,13 +33,15 @@ export const ASSET_SOURCES: Record<
 /** The documents of an order, an applicant or a planner's customer, grouped by applicant. */
 export class AIVisaOrderAssetController extends BaseController {
   list: AIVisaOrderAssetModel[] = [];
+  /** Numbers the reads: an answer a later read superseded is dropped. */
+  private seq = 0;
 
   constructor(
     readonly id: number,
     readonly type: AIVisaOrderAssetType,
   ) {
     super();
-    makeControllerObservable(this, { list: observable.shallow });
+    makeControllerObservable(this, { list: observable.shallow, seq: false });
   }
 
   override onInit(): void {
@@ -47,14 +49,18 @@ export class AIVisaOrderAssetController extends BaseController {
   }
 
   async refreshData(): Promise<void> {
-    const source = ASSET_SOURCES[this.type];
+    const seq = ++this.seq;
+    // An address naming no source reads an order's, the one every caller but two opens.
+    const source = ASSET_SOURCES[this.type] ?? ASSET_SOURCES.none;
     const read = (d: unknown) =>
       asJsonList(asJsonMap(d, 'the documents')[source.listKey] ?? [], 'the groups').map(
         AIVisaOrderAssetModel.fromJson,
       );
     const answer = await this.readGet(source.path, { [source.key]: this.id }, read, { showLoad: true });
-    if (!answer.ok || this.isClosed) return;
+    if (this.isClosed || seq !== this.seq) return;
     runInAction(() => {
+      this.settleLoad(answer);
+      if (!answer.ok) return;
       if (source.openFirst && answer.data[0]) answer.data[0].expanded = true;
       this.list = answer.data;
     });
@@ -111,8 +117,17 @@ export class AIVisaAssetApplyController extends BaseController {
       { showLoad: false },
     );
     // A late answer of a tab left since would show its rows under another tab.
-    if (!answer.ok || this.isClosed || seq !== this.seq) return;
-    runInAction(() => (this.list = answer.data));
+    if (this.isClosed || seq !== this.seq) return;
+    runInAction(() => {
+      if (answer.ok) {
+        this.loadSucceeded();
+        this.list = answer.data;
+        return;
+      }
+      // Each tab's forms are their own load: the rows of the tab left are no answer for this one.
+      this.list = [];
+      this.loadFailed(answer.failure, false);
+    });
   }
 
   changeTabType(index: number): void {

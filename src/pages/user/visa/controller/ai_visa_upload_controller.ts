@@ -87,6 +87,8 @@ export class AIVisaUploadController extends BaseController {
   uploading = false;
   /** A save is on its way: another tap on "确定" sends nothing. */
   saving = false;
+  /** Numbers the reads of the choices: an answer a later read superseded is dropped. */
+  private classRead = 0;
 
   constructor(
     readonly memberUserId: string,
@@ -101,6 +103,7 @@ export class AIVisaUploadController extends BaseController {
       pictures: observable.shallow,
       files: observable.shallow,
       sources: false,
+      classRead: false,
     } as never);
   }
 
@@ -108,12 +111,16 @@ export class AIVisaUploadController extends BaseController {
     void this.getClass();
   }
 
+  /** The countries and visa types; without them the visa could not be described, so the page says so. */
   async getClass(): Promise<void> {
+    const read = ++this.classRead;
     const answer = await this.readGet('resources.AiResources/getVisaParameter', {}, readVisaParameter, {
       showLoad: false,
     });
-    if (!answer.ok || this.isClosed) return;
+    if (this.isClosed || read !== this.classRead) return;
     runInAction(() => {
+      this.settleLoad(answer);
+      if (!answer.ok) return;
       this.types = answer.data.types;
       this.countries = answer.data.countries;
     });

@@ -3,12 +3,14 @@ import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
+import { playFirstLoad } from '@/base/testing/first_load';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { EndDrawerListModel, EndDrawerModel } from '../model/end_drawer_model';
 import { PDayLearnController } from './p_day_learn_controller';
 import { itemOf, PDayLearnDetailController } from './p_day_learn_detail_controller';
 import { PDayLearnListController } from './p_day_learn_list_controller';
+import { PPublicTrainInfoDetailontroller } from './p_public_train_info_detail_controller';
 
 const ok = (data: unknown) => ({ code: 200, msg: '', data });
 const klass = (id: number, wait: number, isSub: number) => ({
@@ -51,6 +53,17 @@ describe('the day-learning page', () => {
     const c = await page(1, [klass(1, 3, 1), klass(2, 5, 0), klass(3, 2, 1)]);
     expect(c.classList.map((t) => t.id)).toEqual([1, 3]);
     expect(c.classList).toBe(c.subscribedList);
+  });
+
+  it('a failed class read is kept for the failure view; the retry shows the tabs, an older answer changes nothing', async () => {
+    await playFirstLoad(server, {
+      path: 'Index/getClassify',
+      data: (n) => [klass(n, 0, 1)],
+      build: () => new PDayLearnController(0, false),
+      load: (c) => c.getClassify(),
+      shown: (c) => c.tabList.map((t) => t.name),
+      expected: (n) => [`类${n}`],
+    });
   });
 
   it('keeps the classes when a reading is refused', async () => {
@@ -250,5 +263,18 @@ describe('a class tab’s materials', () => {
     server.on('GET', 'train.DailyStudy/list', () => ({ code: 500, msg: '服务繁忙', data: null }));
     await l.refreshData();
     expect(l.list).toHaveLength(3);
+  });
+});
+
+describe('a public material opened by its id', () => {
+  it('a failed read is kept for the failure view; the retry shows the material, an older answer changes nothing', async () => {
+    await playFirstLoad(server, {
+      path: 'train.DailyStudy/info',
+      data: (n) => ({ study_id: 9, title: `资料${n}` }),
+      build: () => new PPublicTrainInfoDetailontroller(9),
+      load: (c) => c.getDetailData(),
+      shown: (c) => c.data?.title,
+      expected: (n) => `资料${n}`,
+    });
   });
 });

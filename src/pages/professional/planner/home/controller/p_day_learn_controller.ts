@@ -69,6 +69,7 @@ export class PDayLearnController extends BaseController implements DayLearnListO
   /** The first class answer is in (the empty view waits for it). */
   classesLoaded = false;
   private eventSubscription?: EventSubscription;
+  private classRead = 0;
 
   constructor(
     readonly mode: number,
@@ -159,13 +160,15 @@ export class PDayLearnController extends BaseController implements DayLearnListO
     );
   }
 
+  /** The classes, which make the tabs: without them there is nothing to show but what failed. */
   async getClassify(): Promise<void> {
+    const read = ++this.classRead;
     const answer = await this.readClasses();
-    if (!answer.ok) {
-      runInAction(() => (this.classesLoaded = true));
-      return;
-    }
+    // A retry answered first: this older answer would reset its tabs.
+    if (this.isClosed || read !== this.classRead) return;
     runInAction(() => {
+      this.settleLoad(answer);
+      if (!answer.ok) return;
       this.classesLoaded = true;
       const classes = answer.data;
       if (classes) {

@@ -19,6 +19,7 @@ export class PLatestNewsController extends NewsClassTabsOwner {
   tabList: PLatestNewsTabModel[] = [];
   /** Bumped when the counts change in place. */
   version = 0;
+  private tabRead = 0;
 
   constructor(readonly isSub: boolean) {
     super();
@@ -46,15 +47,20 @@ export class PLatestNewsController extends NewsClassTabsOwner {
     void this.getTabData();
   }
 
+  /** The classes, which make the tabs: without them the page shows what failed. */
   async getTabData(): Promise<void> {
+    const read = ++this.tabRead;
     const answer = await this.readGet(
       'Index/getClassify',
       { type: 3, is_sub: this.isSub ? 1 : 0 },
       (d) => (Array.isArray(d) ? d.map((c) => PLatestNewsTabModel.fromJson(c)) : null),
       { showLoad: false },
     );
-    if (!answer.ok) return;
+    // A retry answered first: this older answer would reset its tabs.
+    if (this.isClosed || read !== this.tabRead) return;
     runInAction(() => {
+      this.settleLoad(answer);
+      if (!answer.ok) return;
       this.loading = false;
       if (!answer.data) return;
       this.categories = answer.data;

@@ -3,6 +3,7 @@ import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
+import { playFirstLoad } from '@/base/testing/first_load';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { PDayLearnModel } from '../model/p_day_learn_model';
@@ -10,6 +11,7 @@ import { PLatestNewsTabModel } from '../model/p_latest_news_tab_model';
 import type { NewsListSource } from './news_list_source';
 import { PDayLearnController } from './p_day_learn_controller';
 import { PLatestNewsContentController } from './p_latest_news_content_controller';
+import { PLatestNewsController } from './p_latest_news_controller';
 import { PNewsController } from './p_news_controller';
 import { PNewsSubscriptionController } from './p_news_subscription_controller';
 import { PNewsSubscriptionManagementController } from './p_news_subscription_management_controller';
@@ -234,4 +236,58 @@ describe('my subscriptions', () => {
     c.confirm(undefined, undefined);
     expect([c.materialsFilter, materials.startDate]).toEqual([{}, undefined]);
   });
+});
+
+describe('first loads', () => {
+  it('the latest news: a failed class read is kept for the failure view; the retry shows the tabs, an older answer changes nothing', async () => {
+    await playFirstLoad(server, {
+      path: 'Index/getClassify',
+      data: (n) => [{ class_id: n, name: `类${n}` }],
+      build: () => new PLatestNewsController(true),
+      load: (c) => c.getTabData(),
+      shown: (c) => c.tabList.map((t) => t.name),
+      expected: (n) => ['全部', `类${n}`],
+    });
+  });
+
+  it('the subscribed topics: a failed read is kept for the failure view; the retry shows the tabs, an older answer changes nothing', async () => {
+    await playFirstLoad(server, {
+      path: 'train.DailyStudySubscribe/mySubList',
+      data: (n) => ({ list: [topic(n, 0)] }),
+      build: () => new PNewsSubscriptionController(),
+      load: (c) => c.getSubscribeListData(),
+      shown: (c) => c.topics.map((t) => t.tagName),
+      expected: (n) => ['全部', `主题${n}`],
+    });
+  });
+
+  it.each(['train.DailyStudy/options', 'train.DailyStudySubscribe/mySubList'])(
+    'topic management: a failed read of %s is kept for the failure view; the retry shows the sections, an older answer changes nothing',
+    async (path) => {
+      server.on('GET', 'train.DailyStudySubscribe/mySubList', () => ok({ list: [topic(1, 0)] }));
+      const mine = path === 'train.DailyStudySubscribe/mySubList';
+      await playFirstLoad(server, {
+        path,
+        data: (n) =>
+          mine
+            ? { list: [{ ...topic(n, 0), id: 1 }] }
+            : {
+                list: [
+                  {
+                    name: '主题',
+                    key: 'tag',
+                    list: [
+                      { id: 1, name: '主题1' },
+                      { id: 1 + n, name: `主题${1 + n}` },
+                    ],
+                  },
+                ],
+              },
+        build: () => new PNewsSubscriptionManagementController(),
+        load: (c) => c.getBaseConfig(),
+        shown: (c) => [c.mine.map((t) => t.tagName), c.more.map((t) => t.id)],
+        expected: (n) => (mine ? [[`主题${n}`], [2, 3]] : [['主题1'], [1 + n]]),
+      });
+    },
+  );
 });

@@ -22,6 +22,7 @@ export class PNewsSubscriptionController extends NewsTopicTabsOwner {
   version = 0;
   private rebuilt = false;
   private reloads?: EventSubscription;
+  private topicRead = 0;
 
   constructor() {
     super();
@@ -56,15 +57,20 @@ export class PNewsSubscriptionController extends NewsTopicTabsOwner {
     super.onClose();
   }
 
+  /** The subscribed topics, which make the tabs: without them the page shows what failed. */
   async getSubscribeListData(): Promise<void> {
+    const read = ++this.topicRead;
     const answer = await this.readGet(
       'train.DailyStudySubscribe/mySubList',
       { type: 'tag', user_type: SPUtil.instance().envType.value },
       readTopics,
       { showLoad: false },
     );
-    if (!answer.ok) return;
+    // A later read answered first: this older answer would rebuild the tabs from stale topics.
+    if (this.isClosed || read !== this.topicRead) return;
     runInAction(() => {
+      this.settleLoad(answer);
+      if (!answer.ok) return;
       if (this.rebuilt) this.stamp = Math.max(Date.now(), this.stamp + 1);
       this.rebuilt = true;
       this.loading = false;

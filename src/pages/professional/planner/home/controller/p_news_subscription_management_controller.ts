@@ -27,6 +27,7 @@ export class PNewsSubscriptionManagementController extends BaseController {
   more: EndDrawerModel[] = [];
   loadedIds = '';
   loading = true;
+  private read = 0;
 
   constructor() {
     super();
@@ -43,22 +44,31 @@ export class PNewsSubscriptionManagementController extends BaseController {
     void this.getBaseConfig();
   }
 
+  /**
+   * The offered topics, then mine: without either the sections would misplace topics and "完成" would
+   * save them so, so the page shows what failed until both have answered.
+   */
   async getBaseConfig(): Promise<void> {
+    const read = ++this.read;
     const answer = await this.readGet('train.DailyStudy/options', { type: 2 }, readOptionGroups);
-    if (!answer.ok) return;
+    if (this.isClosed || read !== this.read) return;
+    if (!answer.ok) return this.loadFailed(answer.failure);
     const tagGroups = answer.data.filter((g) => g.key === 'tag');
     this.allTopics = tagGroups.at(-1)?.list ?? [];
-    await this.getSubscribeListData();
+    await this.getSubscribeListData(read);
   }
 
-  async getSubscribeListData(): Promise<void> {
+  async getSubscribeListData(read = ++this.read): Promise<void> {
     const answer = await this.readGet(
       'train.DailyStudySubscribe/mySubList',
       { type: 'tag', user_type: SPUtil.instance().envType.value },
       readTopics,
     );
-    if (!answer.ok) return;
+    // A retry answered first: this older answer is no answer any more.
+    if (this.isClosed || read !== this.read) return;
     runInAction(() => {
+      this.settleLoad(answer);
+      if (!answer.ok) return;
       this.loading = false;
       this.mine = answer.data.topics.filter((t) => (t.tagName ?? '') !== '');
       this.more = findDifferentData(this.allTopics, this.mine);

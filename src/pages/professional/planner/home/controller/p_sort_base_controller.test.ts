@@ -1,4 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { SPUtil } from '@/base/session/sp_util';
+import { playFirstLoad } from '@/base/testing/first_load';
+import { EnvType } from '@/enum/env_type';
+import { installFakeServer } from '@/network/testing/fake_transport';
 import { EndDrawerListModel, EndDrawerModel } from '../model/end_drawer_model';
 import { PSortBaseController, SortContentBody } from './p_sort_base_controller';
 
@@ -42,4 +46,27 @@ describe('PSortBaseController', () => {
     const list = c.listOf(c.contentBodies[1]);
     expect(list.query(1)).toMatchObject({ country: 1, class_id: 12, range: 'public', page: 1, limit: 10 });
   });
+});
+
+describe('the class tabs', () => {
+  afterEach(() => SPUtil.resetForTests());
+
+  it.each<['train' | 'poster', string]>([
+    ['train', 'Index/getClassify'],
+    ['poster', 'v3.Product/getProductClass'],
+  ])(
+    '%s: a failed read is kept for the failure view; the retry shows the tabs, an older answer changes nothing',
+    async (sortType, path) => {
+      const server = await installFakeServer({ token: 'T', envType: EnvType.planner });
+      server.on('GET', 'v3.Product/getProductCountry', () => ({ code: 200, msg: '', data: { list: [] } }));
+      await playFirstLoad(server, {
+        path,
+        data: (n) => [{ class_id: n, name: `类${n}` }],
+        build: () => new PSortBaseController('培训课程', false, sortType),
+        load: (c) => c.getSortData(),
+        shown: (c) => c.classTree?.map((t) => t.name),
+        expected: (n) => ['全部', `类${n}`],
+      });
+    },
+  );
 });

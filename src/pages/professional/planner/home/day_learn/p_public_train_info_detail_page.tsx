@@ -6,6 +6,7 @@ import { ShareModel } from '@/pages/user/home/model/share_model';
 import { showShareBottomSheet } from '@/pages/user/home/widget/share/share_bottom_sheet';
 import { AutoHeightWebViewWidget } from '@/pages/widget/auto_height_web_view_widget';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { PPublicTrainInfoDetailontroller } from '../controller/p_public_train_info_detail_controller';
 import './p_day_learn_file_page.css';
 
@@ -40,26 +41,32 @@ export const PPublicTrainInfoDetailPage = observer(function PPublicTrainInfoDeta
       <CustomAppBar
         title={d ? (d.title ?? '') : title}
         actions={
-          <button
-            type="button"
-            className="pdf-page__download hit-area"
-            aria-label={tr('分享')}
-            onClick={share}
-          >
-            <svg viewBox="0 0 16 16" width="14" height="14" aria-hidden>
-              <path
-                d="M10 2l4 4-4 4M14 6H7a4 4 0 0 0-4 4v3"
-                fill="none"
-                stroke="currentColor"
-                strokeWidth="1.6"
-              />
-            </svg>
-          </button>
+          d && (
+            <button
+              type="button"
+              className="pdf-page__download hit-area"
+              aria-label={tr('分享')}
+              onClick={share}
+            >
+              <svg viewBox="0 0 16 16" width="14" height="14" aria-hidden>
+                <path
+                  d="M10 2l4 4-4 4M14 6H7a4 4 0 0 0-4 4v3"
+                  fill="none"
+                  stroke="currentColor"
+                  strokeWidth="1.6"
+                />
+              </svg>
+            </button>
+          )
         }
       />
-      <div className="pdf-page__body" role="region" aria-label={d ? (d.title ?? '') : title} tabIndex={0}>
-        {url !== '' && <AutoHeightWebViewWidget url={url} title={d?.title ?? ''} initialHeight={600} />}
-      </div>
+      {c.loadFailure ? (
+        <LoadFailedView failure={c.loadFailure} onRetry={c.getDetailData} />
+      ) : (
+        <div className="pdf-page__body" role="region" aria-label={d ? (d.title ?? '') : title} tabIndex={0}>
+          {url !== '' && <AutoHeightWebViewWidget url={url} title={d?.title ?? ''} initialHeight={600} />}
+        </div>
+      )}
     </div>
   );
 });

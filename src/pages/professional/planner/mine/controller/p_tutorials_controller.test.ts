@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { definePage, navigator } from '@/base/navigator';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { playFirstLoad } from '@/base/testing/first_load';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import '../../planner_pages';
 import { TutorialsDetailModel, TutorialsModel } from '../model/p_tutorials_model';
@@ -89,5 +90,16 @@ describe('the tutorial list', () => {
     const d = new PTutorialsDetailController(1);
     await d.getData();
     expect(d.detail?.contentType).toBe(2);
+  });
+
+  it('a failed detail read is kept for the failure view; the retry shows the tutorial, an older answer changes nothing', async () => {
+    await playFirstLoad(server, {
+      path: 'Index/getTutorialsInfo',
+      data: (n) => ({ tutorials_id: 1, content_type: 1, content_url: `https://a.test/${n}` }),
+      build: () => new PTutorialsDetailController(1),
+      load: (c) => c.getData(),
+      shown: (c) => c.detail?.contentUrl,
+      expected: (n) => `https://a.test/${n}`,
+    });
   });
 });

@@ -59,25 +59,33 @@ export class PTutorialsController extends BaseListController<TutorialsModel> {
 /** One tutorial: its video and its document; the page stays empty below the title until it has come. */
 export class PTutorialsDetailController extends BaseController {
   detail: TutorialsDetailModel | null = null;
+  private read = 0;
 
   constructor(readonly id: number) {
     super();
-    makeControllerObservable(this, { id: false });
+    makeControllerObservable(this, { id: false, read: false });
   }
 
   override onInit(): void {
     void this.getData();
   }
 
+  /** The tutorial; without it the page shows what failed with its retry. */
   async getData(): Promise<void> {
+    const read = ++this.read;
     let body: unknown;
     try {
       body = await PHomeService.geTutorialsDetails({ tutorials_id: this.id });
-    } catch {
+    } catch (e) {
+      if (read === this.read) this.loadFailed(e);
       return;
     }
+    // A retry answered first: this older answer is no answer any more.
+    if (this.isClosed || read !== this.read) return;
     const answer = readAnswer({ data: body }, (d) => TutorialsDetailModel.fromJson(asJsonMap(d)));
-    if (!answer.ok || this.isClosed) return;
-    runInAction(() => (this.detail = answer.data));
+    runInAction(() => {
+      this.settleLoad(answer);
+      if (answer.ok) this.detail = answer.data;
+    });
   }
 }
