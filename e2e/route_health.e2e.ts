@@ -1,14 +1,67 @@
 import { expect, test, type ConsoleMessage, type Page, type Response } from './support/fixtures';
 import { issueMemberToken } from './support/e2e_db';
+import { chooseIdentity, expectMajorFrame, openIdentitySelect, proLogin } from './support/login_driver';
+import { ORGS, orgLogin } from './support/org_driver';
 import { pushNamed, routeNames } from './support/route_args';
 import { topPage } from './support/start_driver';
 
-// Every page of the route table, opened over the home with a member's session as the app's links open
-// it: none throws, none prints an error to the console, none is answered 404 or 500 by the API server or
-// the media it serves, and none draws a picture with no address.
+// Every page of the route table, opened over its side's frame as the app's links open it: none throws,
+// none prints an error to the console, none is answered 404 or 500 by the API server or the media it
+// serves, and none draws a picture with no address. Each page is opened with a member's session first;
+// one the server refuses to a member (403) is opened again with each professional's session in turn.
 
-/** Frames and start screens the walk itself runs in, or opened with a record no address can carry. */
-const NOT_WALKED = new Set(['/MainPage', '/LaunchPage', '/IdentitySelectPage', '/AppGuidePage']);
+/**
+ * Pages not walked: the frames and start screens the walk runs in, and pages opened only from another
+ * page with a record of it (a post, an order row, a customer, a file, a payment result) that no address
+ * carries; each is opened with its record by the tests of the page that opens it.
+ */
+const NOT_WALKED = new Set([
+  '/MainPage',
+  '/MajorMainPage',
+  '/LaunchPage',
+  '/IdentitySelectPage',
+  '/AppGuidePage',
+  '/AIVisaOrderAssetPage',
+  '/CommunityCommitSuccessPage',
+  '/CommunityDetailPage',
+  '/CommunityLinkPage',
+  '/CommunityOneLabelPage',
+  '/CommunityVideoCoverPage',
+  '/CouponListPage',
+  '/CustomImageEditPage',
+  '/EditUserPage',
+  '/ExamMapPage',
+  '/LiveChatRoomPage',
+  '/MyOrderSingContractListPage',
+  '/OrderPayMentResultPage',
+  '/OrgKetIntroPage',
+  '/PDayLearnFilePage',
+  '/PDayLearnPreviewPage',
+  '/PDayLearnPreviewSharePage',
+  '/PLookVisaPage',
+  '/PMinePunterFollowPage',
+  '/PMinePunterHomePage',
+  '/POrderEnterPage',
+  '/PProductPosterDetailPage',
+  '/PPromoteOrderChangeDetailPage',
+  '/PPromoteOrderRefundSelectPage',
+  '/PRefusalVisaRefundPage',
+  '/ProductSchoolPage',
+  '/SchoolMajorListPage',
+  '/SuccessCaseDetailCoursePage',
+  '/SuccessCaseDetailPage',
+  '/VideoPlayerDetailPage',
+]);
+
+type Side = 'member' | 'planner' | 'teacher' | 'institution';
+const PRO_SIDES: Side[] = ['planner', 'institution', 'teacher'];
+/** What the server answers a session of another side. */
+const REFUSED = /status of 403/;
+/**
+ * Chromium's note that the test's own start-up script was not run in a sandboxed frame (the app shows
+ * outside pages in frames without scripts, on purpose).
+ */
+const SANDBOX_NOTE = /Blocked script execution in .* because the document's frame is sandboxed/;
 
 const SHARDS = 4;
 test.describe.configure({ mode: 'parallel' });
@@ -22,7 +75,8 @@ interface Seen {
 function watch(page: Page, seen: Seen): () => void {
   const onError = (e: Error) => seen.faults.push(`page error: ${e.message.slice(0, 160)}`);
   const onConsole = (m: ConsoleMessage) => {
-    if (m.type() === 'error') seen.faults.push(`console: ${m.text().slice(0, 160)}`);
+    if (m.type() === 'error' && !SANDBOX_NOTE.test(m.text()))
+      seen.faults.push(`console: ${m.text().slice(0, 160)}`);
   };
   const onRequest = () => {
     seen.requests++;
@@ -57,12 +111,31 @@ function emptyPictures(page: Page): Promise<number> {
   return topPage(page).locator('img:not([src]), img[src=""]').count();
 }
 
+/** Signs a professional in through identity selection (the member's stored session is dropped first). */
+async function signIn(page: Page, side: Side): Promise<void> {
+  await page.evaluate(() => {
+    localStorage.clear();
+    sessionStorage.setItem('walk.pro', '1');
+  });
+  await openIdentitySelect(page);
+  if (side === 'institution') {
+    await orgLogin(page, ORGS.approved);
+    await expect(topPage(page)).toHaveAttribute('data-route', '/MajorMainPage', { timeout: 15_000 });
+    return;
+  }
+  await chooseIdentity(page, side as 'planner' | 'teacher');
+  await proLogin(page, side as 'planner' | 'teacher', 'password');
+  await expectMajorFrame(page, side as 'planner' | 'teacher');
+}
+
 for (let shard = 0; shard < SHARDS; shard++) {
   test(`the page walk, part ${shard + 1} of ${SHARDS}: every page opens without an error`, async ({
     page,
   }) => {
     test.setTimeout(30 * 60_000);
+    // The member's session, until a professional signs in for the pages a member is refused.
     await page.addInitScript((t) => {
+      if (window !== window.top || sessionStorage.getItem('walk.pro')) return;
       localStorage.setItem('HiDovren.firstInstall', JSON.stringify('1'));
       localStorage.setItem('HiDovren.app_guide', JSON.stringify(false));
       localStorage.setItem('HiDovren.couponProductTip', JSON.stringify('1'));
@@ -70,34 +143,57 @@ for (let shard = 0; shard < SHARDS; shard++) {
     }, issueMemberToken(1));
     const seen: Seen = { faults: [], requests: 0, lastRequest: 0 };
     const unwatch = watch(page, seen);
-    const home = async () => {
-      await page.goto('/');
-      await expect(topPage(page)).toHaveAttribute('data-route', '/MainPage', { timeout: 20_000 });
+    const frame = async (side: Side) => {
+      if (side === 'member') {
+        await page.goto('/');
+        await expect(topPage(page)).toHaveAttribute('data-route', '/MainPage', { timeout: 20_000 });
+      } else {
+        // Every start begins on the user side: a professional's frame is reached by going back to it,
+        // or by signing in again where a page holds the back key.
+        for (let i = 0; i < 6 && (await topPage(page).getAttribute('data-route')) !== '/MajorMainPage'; i++) {
+          await page.goBack().catch(() => undefined);
+          await page.waitForTimeout(300);
+        }
+        if ((await topPage(page).getAttribute('data-route')) !== '/MajorMainPage') await signIn(page, side);
+      }
       await quiet(seen);
     };
-    await home();
+    await frame('member');
     const names = (await routeNames(page))
       .filter((n) => !NOT_WALKED.has(n))
       // A run may walk only some pages: E2E_WALK_ROUTES="/APage,/BPage".
       .filter((n) => !process.env.E2E_WALK_ROUTES || process.env.E2E_WALK_ROUTES.split(',').includes(n))
       .sort()
       .filter((_, i) => i % SHARDS === shard);
-    const found: string[] = [];
-    for (const name of names) {
-      // Each page starts from a fresh home, so that one page's leftovers are never blamed on the next.
-      await home();
-      seen.faults.length = 0;
-      try {
-        await pushNamed(page, name);
-        await quiet(seen, 1_000, 10_000);
-        const empty = await emptyPictures(page);
-        if (empty) seen.faults.push(`${empty} picture(s) without an address`);
-      } catch (e) {
-        seen.faults.push(`not opened: ${String(e).split('\n')[0].slice(0, 120)}`);
+    const found = new Map<string, string[]>();
+    const walk = async (side: Side, pages: string[]) => {
+      for (const name of pages) {
+        // Each page starts from a fresh frame, so that one page's leftovers are never blamed on the next.
+        await frame(side);
+        seen.faults.length = 0;
+        try {
+          await pushNamed(page, name);
+          await quiet(seen, 1_000, 10_000);
+          const empty = await emptyPictures(page);
+          if (empty) seen.faults.push(`${empty} picture(s) without an address`);
+        } catch (e) {
+          seen.faults.push(`not opened: ${String(e).split('\n')[0].slice(0, 120)}`);
+        }
+        if (seen.faults.length) found.set(name, [side, ...new Set(seen.faults)]);
+        else found.delete(name);
       }
-      if (seen.faults.length) found.push(`${name}: ${[...new Set(seen.faults)].join('; ')}`);
+    };
+    await walk('member', names);
+    for (const side of PRO_SIDES) {
+      const refused = [...found].filter(([, f]) => f.some((x) => REFUSED.test(x))).map(([n]) => n);
+      if (refused.length === 0) break;
+      await signIn(page, side);
+      await walk(side, refused);
     }
     unwatch();
-    expect(found, 'pages that failed as they opened').toEqual([]);
+    expect(
+      [...found].map(([n, f]) => `${n} (${f[0]}): ${f.slice(1).join('; ')}`),
+      'pages that failed as they opened',
+    ).toEqual([]);
   });
 }
