@@ -143,21 +143,24 @@ for (let shard = 0; shard < SHARDS; shard++) {
     }, issueMemberToken(1));
     const seen: Seen = { faults: [], requests: 0, lastRequest: 0 };
     const unwatch = watch(page, seen);
+    const frameRoute = (side: Side) => (side === 'member' ? '/MainPage' : '/MajorMainPage');
+    const onFrame = async (side: Side) =>
+      (await topPage(page).getAttribute('data-route')) === frameRoute(side);
+    // Back to the side's frame, as a user goes back; a fresh start where a page holds the back key (every
+    // start begins on the user side, so a professional signs in again).
     const frame = async (side: Side) => {
-      if (side === 'member') {
-        await page.goto('/');
-        await expect(topPage(page)).toHaveAttribute('data-route', '/MainPage', { timeout: 20_000 });
-      } else {
-        // Every start begins on the user side: a professional's frame is reached by going back to it,
-        // or by signing in again where a page holds the back key.
-        for (let i = 0; i < 6 && (await topPage(page).getAttribute('data-route')) !== '/MajorMainPage'; i++) {
-          await page.goBack().catch(() => undefined);
-          await page.waitForTimeout(300);
-        }
-        if ((await topPage(page).getAttribute('data-route')) !== '/MajorMainPage') await signIn(page, side);
+      for (let i = 0; i < 6 && !(await onFrame(side)); i++) {
+        await page.goBack().catch(() => undefined);
+        await page.waitForTimeout(300);
+      }
+      if (!(await onFrame(side))) {
+        if (side === 'member') await page.goto('/');
+        else await signIn(page, side);
+        await expect(topPage(page)).toHaveAttribute('data-route', frameRoute(side), { timeout: 20_000 });
       }
       await quiet(seen);
     };
+    await page.goto('/');
     await frame('member');
     const names = (await routeNames(page))
       .filter((n) => !NOT_WALKED.has(n))
@@ -168,7 +171,7 @@ for (let shard = 0; shard < SHARDS; shard++) {
     const found = new Map<string, string[]>();
     const walk = async (side: Side, pages: string[]) => {
       for (const name of pages) {
-        // Each page starts from a fresh frame, so that one page's leftovers are never blamed on the next.
+        // Each page starts from its side's frame, so that one page's leftovers are not blamed on the next.
         await frame(side);
         seen.faults.length = 0;
         try {
