@@ -29,6 +29,7 @@ export const parse = <T>(text: string, fallback: T): T => {
 };
 export const nowSeconds = () => Math.floor(Date.now() / 1000);
 
+/** Debits the balance with its statement row; refused when the balance does not cover it. */
 export function debit(db: Database.Database, memberId: number, amount: number, detail: string): void {
   if (!walletEntry(db, { memberId, type: 'out', amount, detail })) refuse('余额不足，请选择其他支付方式');
 }

@@ -47,8 +47,6 @@ function walletJson(db: Database.Database, memberId: number): Json {
   };
 }
 
-/** Debits the balance with its statement row; refused when the balance does not cover it. */
-
 const PIN_DIGEST = /^[0-9a-f]{32}$/;
 const EMPTY_DIGEST = 'd41d8cd98f00b204e9800998ecf8427e';
 
