@@ -2,7 +2,6 @@
 // the transfer vouchers of a promotion or one-to-one order.
 import type Database from 'better-sqlite3';
 import {
-  fail,
   ok,
   readInt,
   readText,
@@ -12,11 +11,10 @@ import {
   type RouteContext,
 } from '../core';
 import { timeText } from '../domain/product_orders';
-import { checkPin } from './order_payment';
 import { closeIntents, registerSettler, SettleRefusal, stageOf } from './pay_settlement';
 import { otherTransferInReview, registerReviewEnder, TRANSFER_IN_REVIEW } from './transfer_review';
 import { refuse } from '../core/refusal';
-import { type Json, debit, guarded, parse, providerIntent } from './mine_pay';
+import { type Json, guarded, parse, payOrder } from './mine_pay';
 import { PAY_NAMES, type PromoteRow, couponCut, markPromotePaid, promotePayable } from './mine_promote';
 
 // ---- One-to-one custom orders ---------------------------------------------------------------------------
@@ -115,43 +113,23 @@ function oooJson(ctx: RouteContext<Identity>, o: OooRow): Json {
 }
 
 function payOoo(ctx: RouteContext<Identity>): Envelope {
-  const { db, body } = ctx;
-  const payType = readInt(body.pay_type, 0);
-  if (![1, 2, 3].includes(payType)) return fail(400, '请选择支付方式');
-  const id = readInt(body.order_id, 0);
-  const run = () => {
-    const o = ownOoo(ctx, id);
-    if (o.order_status !== 0) refuse('订单当前状态无需支付');
-    if (otherTransferInReview(db, 'ooo', id)) refuse(TRANSFER_IN_REVIEW);
-    const coupon = parse<Json | null>(o.coupon, null);
-    const use = coupon !== null && readInt(body.coupon_id, -1) === readInt(coupon.id, -2);
-    const amount = o.custom_price - (use ? couponCut(coupon, o.custom_price) : 0);
-    return { o, amount: Math.max(0, amount) };
-  };
-  // A coupon that covers the whole price leaves nothing to collect: the order is paid at once.
-  const covered = db.transaction(() => {
-    const { amount } = run();
-    if (amount > 0) return false;
-    markOooPaid(db, id, payType, 0);
-    closeIntents(db, stageOf('ooo', id));
-    return true;
-  })();
-  if (covered) return ok({ paid: true }, '支付成功');
-  if (payType === 3) {
-    const miss = db.transaction(() => {
-      const { o, amount } = run();
-      const pinMiss = checkPin(db, o.member_id, readText(body.wallet_password));
-      if (pinMiss !== null) return pinMiss;
-      debit(db, o.member_id, amount, `支付定制订单 ${o.order_no}`);
-      markOooPaid(db, id, 3, amount);
-      closeIntents(db, stageOf('ooo', id));
-      return null;
-    })();
-    return miss === null ? ok({}, '支付成功') : fail(400, miss);
-  }
-  const { o, amount } = run();
-  const intent = providerIntent(db, 'ooo', id, o.member_id, payType, amount);
-  return ok(payType === 1 ? { wechat: intent.wechat } : { alipay: intent.alipay });
+  return payOrder(ctx, {
+    target: 'ooo',
+    due: (id) => {
+      const o = ownOoo(ctx, id);
+      if (o.order_status !== 0) refuse('订单当前状态无需支付');
+      if (otherTransferInReview(ctx.db, 'ooo', id)) refuse(TRANSFER_IN_REVIEW);
+      const coupon = parse<Json | null>(o.coupon, null);
+      const use = coupon !== null && readInt(ctx.body.coupon_id, -1) === readInt(coupon.id, -2);
+      const amount = o.custom_price - (use ? couponCut(coupon, o.custom_price) : 0);
+      return { o, amount: Math.max(0, amount) };
+    },
+    markPaid: markOooPaid,
+    pinField: 'wallet_password',
+    statement: (o) => `支付定制订单 ${o.order_no}`,
+    providerAnswer: (intent, payType) =>
+      payType === 1 ? { wechat: intent.wechat } : { alipay: intent.alipay },
+  });
 }
 
 /** Marks a waiting one-to-one order paid; refused when it no longer waits. */

@@ -2,8 +2,9 @@
 // one provider payment of a target, and the guard that answers a refused settlement with its reason.
 import { randomBytes } from 'node:crypto';
 import type Database from 'better-sqlite3';
-import { fail, type Envelope } from '../core';
-import { openIntent, SettleRefusal, stageOf } from './pay_settlement';
+import { fail, ok, readInt, readText, type Envelope, type Identity, type RouteContext } from '../core';
+import { checkPin } from './order_payment';
+import { closeIntents, openIntent, SettleRefusal, stageOf } from './pay_settlement';
 import { walletEntry } from './wallet_ledger';
 import { guarded as guardedRefusal, refuse } from '../core/refusal';
 
@@ -72,4 +73,56 @@ export function providerIntent(
     },
     alipay: `app_id=2021000000000000&biz_content=${encodeURIComponent(biz)}&out_trade_no=${opened.tradeNo}&nonce=${nonce}`,
   };
+}
+
+/** How one kind of the user's orders is paid: what it is due and how it is marked paid. */
+export interface OrderPayment<O extends { member_id: number; order_no: string }> {
+  target: 'promote' | 'ooo';
+  /** The caller's order and the fen it is due (never below 0); refuses when nothing is due. */
+  due: (id: number) => { o: O; amount: number };
+  markPaid: (db: Database.Database, id: number, payType: number, amount: number) => void;
+  /** The body field that carries the pay PIN's digest. */
+  pinField: string;
+  /** The wallet statement's text of a balance payment. */
+  statement: (o: O) => string;
+  /** What a provider payment (1 WeChat, 2 Alipay) answers with. */
+  providerAnswer: (intent: { wechat: Json; alipay: string }, payType: number) => unknown;
+}
+
+/**
+ * Pays one of the user's orders ("order_id", "pay_type" 1 WeChat, 2 Alipay, 3 balance): an order its
+ * coupon covers is paid at once; a balance payment checks the PIN, debits and marks the order paid in one
+ * transaction; a provider payment opens the intent its notice settles.
+ */
+export function payOrder<O extends { member_id: number; order_no: string }>(
+  ctx: RouteContext<Identity>,
+  p: OrderPayment<O>,
+): Envelope {
+  const { db, body } = ctx;
+  const payType = readInt(body.pay_type, 0);
+  if (![1, 2, 3].includes(payType)) return fail(400, '请选择支付方式');
+  const id = readInt(body.order_id, 0);
+  // A coupon that covers the whole price leaves nothing to collect: the order is paid at once.
+  const covered = db.transaction(() => {
+    const { amount } = p.due(id);
+    if (amount > 0) return false;
+    p.markPaid(db, id, payType, 0);
+    closeIntents(db, stageOf(p.target, id));
+    return true;
+  })();
+  if (covered) return ok({ paid: true }, '支付成功');
+  if (payType === 3) {
+    const miss = db.transaction(() => {
+      const { o, amount } = p.due(id);
+      const pinMiss = checkPin(db, o.member_id, readText(body[p.pinField]));
+      if (pinMiss !== null) return pinMiss;
+      debit(db, o.member_id, amount, p.statement(o));
+      p.markPaid(db, id, 3, amount);
+      closeIntents(db, stageOf(p.target, id));
+      return null;
+    })();
+    return miss === null ? ok({}, '支付成功') : fail(400, miss);
+  }
+  const { o, amount } = p.due(id);
+  return ok(p.providerAnswer(providerIntent(db, p.target, id, o.member_id, payType, amount), payType));
 }

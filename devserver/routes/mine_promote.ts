@@ -5,7 +5,6 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import {
   renderH5Document,
-  fail,
   ok,
   readInt,
   readText,
@@ -16,14 +15,13 @@ import {
   type RouteContext,
 } from '../core';
 import { timeText } from '../domain/product_orders';
-import { checkPin } from './order_payment';
 import { otherOrderKinds } from './orders';
-import { closeIntents, registerSettler, SettleRefusal, stageOf } from './pay_settlement';
+import { registerSettler, SettleRefusal } from './pay_settlement';
 import { otherTransferInReview, TRANSFER_IN_REVIEW } from './transfer_review';
 import { plannerCancel } from './p_order_actions';
 import { refuse } from '../core/refusal';
 import { cancelProductOrder, deleteProductOrder, guardedAfterSale } from './order_after_sale';
-import { type Json, debit, guarded, nowSeconds, parse, providerIntent } from './mine_pay';
+import { type Json, guarded, nowSeconds, parse, payOrder } from './mine_pay';
 import { isProductOrder } from './order_after_sale';
 
 // ---- Promotion orders ------------------------------------------------------------------------------------
@@ -166,46 +164,24 @@ function promoteJson(ctx: RouteContext<Identity>, o: PromoteRow): Json {
 }
 
 function payPromote(ctx: RouteContext<Identity>): Envelope {
-  const { db, body } = ctx;
-  const payType = readInt(body.pay_type, 0);
-  if (![1, 2, 3].includes(payType)) return fail(400, '请选择支付方式');
-  const id = readInt(body.order_id, 0);
-  const run = () => {
-    const o = ownPromote(ctx, id);
-    if (o.status !== 21) refuse('订单当前状态无需支付');
-    if (otherTransferInReview(db, 'promote', id)) refuse(TRANSFER_IN_REVIEW);
-    const coupon = parse<Json | null>(o.coupon, null);
-    const withCoupon =
-      coupon !== null &&
-      body.coupon_id !== undefined &&
-      readInt(body.coupon_id, -1) === readInt(coupon.id, -2);
-    const amount = promotePayable(o, withCoupon);
-    return { o, amount: Math.max(0, amount) };
-  };
-  // A coupon that covers the whole price leaves nothing to collect: the order is paid at once.
-  const covered = db.transaction(() => {
-    const { amount } = run();
-    if (amount > 0) return false;
-    markPromotePaid(db, id, payType, 0);
-    closeIntents(db, stageOf('promote', id));
-    return true;
-  })();
-  if (covered) return ok({ paid: true }, '支付成功');
-  if (payType === 3) {
-    const miss = db.transaction(() => {
-      const { o, amount } = run();
-      const pinMiss = checkPin(db, o.member_id, readText(body.password));
-      if (pinMiss !== null) return pinMiss;
-      debit(db, o.member_id, amount, `支付订单 ${o.order_no}`);
-      markPromotePaid(db, id, 3, amount);
-      closeIntents(db, stageOf('promote', id));
-      return null;
-    })();
-    return miss === null ? ok({}, '支付成功') : fail(400, miss);
-  }
-  const { o, amount } = run();
-  const intent = providerIntent(db, 'promote', id, o.member_id, payType, amount);
-  return ok(payType === 1 ? intent.wechat : intent.alipay);
+  return payOrder(ctx, {
+    target: 'promote',
+    due: (id) => {
+      const o = ownPromote(ctx, id);
+      if (o.status !== 21) refuse('订单当前状态无需支付');
+      if (otherTransferInReview(ctx.db, 'promote', id)) refuse(TRANSFER_IN_REVIEW);
+      const coupon = parse<Json | null>(o.coupon, null);
+      const withCoupon =
+        coupon !== null &&
+        ctx.body.coupon_id !== undefined &&
+        readInt(ctx.body.coupon_id, -1) === readInt(coupon.id, -2);
+      return { o, amount: Math.max(0, promotePayable(o, withCoupon)) };
+    },
+    markPaid: markPromotePaid,
+    pinField: 'password',
+    statement: (o) => `支付订单 ${o.order_no}`,
+    providerAnswer: (intent, payType) => (payType === 1 ? intent.wechat : intent.alipay),
+  });
 }
 
 /** Marks a waiting promotion order paid; refused when it no longer waits (paid by another road, cancelled). */
