@@ -5,7 +5,7 @@ import type Database from 'better-sqlite3';
 import { ok, readInt, type RouteApi } from '../core';
 import { cover } from '../seed/seed_util';
 import { INCREMENT_SERVICES } from '../seed/ai_steps';
-import { type AiOrderRow } from './ai_order';
+import { OPT, question as formQuestion, type AiOrderRow } from './ai_order';
 import { guarded, refuse } from '../core/refusal';
 import { type Ctx, type Json, type Q, advance, applicants, ownOrder, stepOf } from './ai_step_records';
 
@@ -18,22 +18,9 @@ const STEP_TYPE: Record<StepName, string> = {
   supplement: 'supplement_material',
 };
 
-const OPT = (id: number, name: string) => ({ option_id: id, option_name: name });
-
-function question(applicant: number, id: number, type: number, title: string, fields: Q = {}): Q {
-  return {
-    question_id: id,
-    user_question_id: applicant * 1000 + id,
-    question_type: type,
-    title,
-    review_type: 3,
-    is_required: 1,
-    answer: '',
-    question_key: `q${id}`,
-    parent_id: 0,
-    ...fields,
-  };
-}
+/** A question of the form as the steps send it: top-level unless `fields` names its parent. */
+const question = (applicant: number, id: number, type: number, title: string, fields: Q = {}): Q =>
+  formQuestion(applicant, id, type, title, { parent_id: 0, ...fields });
 
 function service(id: number): Q {
   const s = INCREMENT_SERVICES.find((x) => x[0] === id)!;
