@@ -10,7 +10,7 @@ import {
   type RouteApi,
   type RouteContext,
 } from '../core';
-import { timeText } from '../domain/product_orders';
+import { timeText } from '../core/local_time';
 import { closeIntents, registerSettler, SettleRefusal, stageOf } from './pay_settlement';
 import { otherTransferInReview, registerReviewEnder, TRANSFER_IN_REVIEW } from './transfer_review';
 import { refuse } from '../core/refusal';

@@ -14,7 +14,7 @@ import {
   type RouteApi,
   type RouteContext,
 } from '../core';
-import { timeText } from '../domain/product_orders';
+import { timeText } from '../core/local_time';
 import { otherOrderKinds } from './orders';
 import { registerSettler, SettleRefusal } from './pay_settlement';
 import { otherTransferInReview, TRANSFER_IN_REVIEW } from './transfer_review';

@@ -15,7 +15,7 @@ import {
 } from '../core';
 import { hashPassword } from '../seed/accounts';
 import { checkCode, sendCode } from './login';
-import { timeText } from '../domain/product_orders';
+import { timeText } from '../core/local_time';
 import { checkPin } from './order_payment';
 import { registerSettler, SettleRefusal } from './pay_settlement';
 import { walletEntry } from './wallet_ledger';
