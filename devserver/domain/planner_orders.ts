@@ -8,6 +8,7 @@ import { ok, readInt, type Envelope, type RouteContext } from '../core';
 import type { Identity } from '../core/sessions';
 import { guarded, refuse } from '../core/refusal';
 import { jsonObject, type Json } from './json_fields';
+import { timeText } from '../core/local_time';
 
 export interface OrderRow {
   order_id: number;
@@ -22,13 +23,6 @@ export interface OrderRow {
   deposit_pay_time: string;
   pay_time: string;
   extra: string;
-}
-
-const two = (n: number) => String(n).padStart(2, '0');
-/** The local time as the order records write it ("2024-05-01 09:30:00"). */
-export function nowText(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
 
 export const extraOf = (o: OrderRow): Json => jsonObject(o.extra);
@@ -92,7 +86,7 @@ export function plannerFinish(ctx: RouteContext<Identity>): Envelope {
         ctx.db,
         o,
         { status: 4, order_status: 40000, status_name: '已完成' },
-        { ...extra, school_list, school_name: chosen?.title ?? '', success_time: nowText() },
+        { ...extra, school_list, school_name: chosen?.title ?? '', success_time: timeText() },
       );
       return ok(null, '操作成功');
     }
@@ -103,7 +97,7 @@ export function plannerFinish(ctx: RouteContext<Identity>): Envelope {
       ctx.db,
       o,
       { status: rule?.[1] ?? o.status, order_status: 40000, status_name: '已完成' },
-      { ...extra, success_time: nowText() },
+      { ...extra, success_time: timeText() },
     );
     return ok(null, '操作成功');
   });

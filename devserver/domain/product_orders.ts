@@ -76,11 +76,6 @@ export interface CouponRow {
   coupon_rule: string;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-export function timeText(ms = Date.now()): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
 export const parseJson = <T>(text: string, fallback: T): T => {
   try {
     return JSON.parse(text) as T;

@@ -1,44 +1,14 @@
 // History paging, custom elements and local inserts of the local IM service, through the app's own
 // client against this server's socket.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import WebSocket from 'ws';
-import { LocalImService, type SocketLike } from '../../src/platform/im/local_im_service';
-import { imSocketUrl, type ImMessage } from '../../src/platform/im/im_service';
-import { issueSession } from '../core/sessions';
+import { describe, expect, it } from 'vitest';
+import { type ImMessage } from '../../src/platform/im/im_service';
 import { LONG_CHAT } from '../seed/chat';
-import { ensureImAccount } from '../testing/accounts';
-import { startTestServer, type TestServer } from '../testing/api_client';
+import { serverForFile } from '../testing/file_server';
+import { imClientsForFile, until } from '../testing/im_clients';
 import { IM_CODES, MAX_CUSTOM_DATA_LENGTH } from './im_hub';
 
-let t: TestServer;
-const services: LocalImService[] = [];
-
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(async () => {
-  for (const s of services) await s.logout();
-  await t.close();
-});
-
-async function loggedIn(kind: 'member' | 'planner', id: number): Promise<LocalImService> {
-  t.client.token = issueSession(t.server.db, kind, id);
-  const path = kind === 'member' ? 'Member/userSig' : 'Teacher/userSig';
-  const sig = (await t.client.get<{ IMUserID: string; userSig: string }>(path)).json!.data;
-  ensureImAccount(t.server.db, sig.IMUserID);
-  const im = new LocalImService(
-    () => imSocketUrl(t.server.url),
-    (url) => new WebSocket(url) as unknown as SocketLike,
-  );
-  services.push(im);
-  await im.login(sig.IMUserID, sig.userSig);
-  return im;
-}
-
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 20));
-  expect(check()).toBe(true);
-};
+const file = serverForFile();
+const loggedIn = imClientsForFile(file);
 
 const order = { data: '{"type":"ORDER","data":{"id":1001,"price":1880000}}', desc: '', extension: '' };
 

@@ -1,42 +1,12 @@
 // Live-room chat groups of the local IM service, through the app's own client.
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import WebSocket from 'ws';
-import { LocalImService, type SocketLike } from '../../src/platform/im/local_im_service';
-import { imSocketUrl, type ImGroupEvent, type ImGroupMessage } from '../../src/platform/im/im_service';
+import { expect, it } from 'vitest';
+import { type ImGroupEvent, type ImGroupMessage } from '../../src/platform/im/im_service';
 import { issueSession } from '../core/sessions';
-import { startTestServer, type TestServer } from '../testing/api_client';
+import { serverForFile } from '../testing/file_server';
+import { imClientsForFile, until } from '../testing/im_clients';
 
-let t: TestServer;
-const services: LocalImService[] = [];
-
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(async () => {
-  for (const s of services) await s.logout();
-  await t.close();
-});
-
-async function signedIn(kind: 'member' | 'planner', id: number): Promise<LocalImService> {
-  t.client.token = issueSession(t.server.db, kind, id);
-  const sig = (
-    await t.client.get<{ IMUserID: string; userSig: string }>(
-      kind === 'member' ? 'Member/userSig' : 'Teacher/userSig',
-    )
-  ).json!.data;
-  const s = new LocalImService(
-    () => imSocketUrl(t.server.url),
-    (url) => new WebSocket(url) as unknown as SocketLike,
-  );
-  services.push(s);
-  await s.login(sig.IMUserID, sig.userSig);
-  return s;
-}
-
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 20));
-  expect(check()).toBe(true);
-};
+const file = serverForFile();
+const signedIn = imClientsForFile(file);
 
 it('joins only an open room group, relays messages with the authenticated sender, reports members and heat', async () => {
   const viewer = await signedIn('member', 1);
@@ -63,8 +33,8 @@ it('joins only an open room group, relays messages with the authenticated sender
   const [profile] = await viewer.getUsersInfo(['member_1']);
   expect(profile).toMatchObject({ nickName: '林小雨', customInfo: { level: '6' } });
 
-  t.client.token = issueSession(t.server.db, 'member', 2);
-  await t.client.post('Live/incCounter', { im_group: '@LG#@room0011', counter: 'hot', value: 3 });
+  file.t.client.token = issueSession(file.t.server.db, 'member', 2);
+  await file.t.client.post('Live/incCounter', { im_group: '@LG#@room0011', counter: 'hot', value: 3 });
   await until(() => events.some((e) => e.type === 'attributeChanged'));
   const counter = events.find((e) => e.type === 'counterChanged');
   expect(counter).toMatchObject({ key: 'hot' });
@@ -78,14 +48,14 @@ it("a gift from the server carries the sender's face as an address of this serve
   expect((await viewer.joinGroup('@LG#@room0011', 'hello')).code).toBe(0);
   const got: ImGroupMessage[] = [];
   viewer.onGroupMessage((m) => got.push(m));
-  const sent = await fetch(`${t.server.url}im/dev/gift`, {
+  const sent = await fetch(`${file.t.server.url}im/dev/gift`, {
     method: 'POST',
     body: JSON.stringify({ from: 'member_830002', groupId: '@LG#@room0011', gift: 990002, count: 2 }),
   });
   expect(sent.status).toBe(200);
   await until(() => got.length === 1);
   expect(got[0]!.sender).toBe('member_830002');
-  expect(got[0]!.faceUrl.startsWith(`${t.server.url}media/`)).toBe(true);
+  expect(got[0]!.faceUrl.startsWith(`${file.t.server.url}media/`)).toBe(true);
   expect((await fetch(got[0]!.faceUrl)).status).toBe(200);
   await viewer.quitGroup('@LG#@room0011');
 });

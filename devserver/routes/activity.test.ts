@@ -1,22 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { issueSession, type AccountKind } from '../core';
-import { startTestServer, TestApiClient, type TestServer } from '../testing/api_client';
+import { describe, expect, it } from 'vitest';
+import { type TestApiClient } from '../testing/api_client';
+import { serverForFile } from '../testing/file_server';
 import { ACTIVITY_IDS } from '../seed/activity';
 
-let t: TestServer;
-
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(async () => {
-  await t.close();
-});
-
-function as(kind: AccountKind, id: number): TestApiClient {
-  const c = new TestApiClient(t.client.baseUrl, t.client.sessionKey);
-  c.token = issueSession(t.server.db, kind, id);
-  return c;
-}
+const file = serverForFile();
+const as = file.as;
 
 type Rows = { count: number; list: Record<string, unknown>[] };
 const rows = async (c: TestApiClient, route: string, q: Record<string, unknown> = {}) =>

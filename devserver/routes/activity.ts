@@ -13,9 +13,9 @@ import {
 import { NOT_YOUR_CUSTOMER } from './chat';
 import { likePattern } from '../core';
 import { listPosts } from '../domain/post_list';
-import { authorIdOf } from './community';
+import { authorIdOf } from './community_editor';
 import { cover } from '../seed/seed_util';
-import { timeText } from '../domain/product_orders';
+import { timeText } from '../core/local_time';
 import { imUserIdOf } from '../im/user_sig';
 import { NOTICE_LINK_HOSTS } from '../seed/activity';
 

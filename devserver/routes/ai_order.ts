@@ -113,10 +113,10 @@ export function aiOrderJson(ctx: Ctx, o: AiOrderRow): Json {
 // ---- the application form ----
 
 type Q = Json;
-const OPT = (id: number, name: string) => ({ option_id: id, option_name: name });
+export const OPT = (id: number, name: string) => ({ option_id: id, option_name: name });
 
 /** One question of the form, waiting for its answer; user question ids differ per applicant. */
-function question(applicant: number, id: number, type: number, title: string, fields: Q = {}): Q {
+export function question(applicant: number, id: number, type: number, title: string, fields: Q = {}): Q {
   return {
     question_id: id,
     user_question_id: applicant * 1000 + id,

@@ -4,7 +4,7 @@ import { issueSession } from '../core';
 import { FLOW_RENEWAL_ID } from '../seed/ai_steps';
 import { pinDigest, SEED_PAY_PIN } from '../seed/orders';
 import { startTestServer, TestApiClient, type TestServer } from '../testing/api_client';
-import { readSignature } from './ai_steps';
+import { readSignature } from './ai_step_signatures';
 import { PAY_NOTICE_PATH } from './orders';
 
 let t: TestServer;

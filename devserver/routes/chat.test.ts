@@ -1,23 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { issueSession, type AccountKind } from '../core';
+import { describe, expect, it } from 'vitest';
+import { type AccountKind } from '../core';
 import { STANDING_SERVICE } from '../seed/chat';
-import { startTestServer, TestApiClient, type TestServer } from '../testing/api_client';
+import { TestApiClient } from '../testing/api_client';
+import { serverForFile } from '../testing/file_server';
 import { NOT_YOUR_CUSTOMER } from './chat';
 
-let t: TestServer;
-
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(async () => {
-  await t.close();
-});
-
-function as(kind: AccountKind, id: number): TestApiClient {
-  const c = new TestApiClient(t.client.baseUrl, t.client.sessionKey);
-  c.token = issueSession(t.server.db, kind, id);
-  return c;
-}
+const file = serverForFile();
+const as = file.as;
 
 describe('Client/getClientInfo', () => {
   it("answers the planner's own customer's file", async () => {
@@ -70,7 +59,7 @@ describe('Index/getCustomerService', () => {
   });
 
   it('needs a signed-in member', async () => {
-    const c = new TestApiClient(t.client.baseUrl, t.client.sessionKey);
+    const c = new TestApiClient(file.t.client.baseUrl, file.t.client.sessionKey);
     expect((await c.get('Index/getCustomerService')).status).toBe(401);
   });
 });

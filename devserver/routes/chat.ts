@@ -1,7 +1,7 @@
 // The chat area's server side: the customer file behind the planner's student sheet, only for the
 // planner's own customer, and the standing customer-service account of the user side.
 import { fail, HttpError, ok, readInt, type RouteApi } from '../core';
-import { timeText } from '../domain/product_orders';
+import { timeText } from '../core/local_time';
 
 const FILE_COLUMNS = [
   'member_id',

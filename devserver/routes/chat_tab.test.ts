@@ -1,24 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { issueSession, type AccountKind } from '../core';
-import { startTestServer, TestApiClient, type TestServer } from '../testing/api_client';
+import { describe, expect, it } from 'vitest';
+import { TestApiClient } from '../testing/api_client';
+import { serverForFile } from '../testing/file_server';
 import { COMMENT_NOTICES, COMPLAINT_OPTIONS, LIKE_NOTICES, STARRED_PLANNERS } from '../seed/chat_tab';
 import { conversationsOf, deleteConversation, pinConversation } from '../im/im_store';
 import { COMPLAINT_REPEATED, COMPLAINT_TARGET_INVALID } from './chat_tab';
 
-let t: TestServer;
-
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(async () => {
-  await t.close();
-});
-
-function as(kind: AccountKind, id: number): TestApiClient {
-  const c = new TestApiClient(t.client.baseUrl, t.client.sessionKey);
-  c.token = issueSession(t.server.db, kind, id);
-  return c;
-}
+const file = serverForFile();
+const as = file.as;
 
 describe('Feedback/complaintOptions', () => {
   it('lists the reasons in order to either side', async () => {
@@ -31,7 +19,7 @@ describe('Feedback/complaintOptions', () => {
   });
 
   it('is refused without a login', async () => {
-    const c = new TestApiClient(t.client.baseUrl, t.client.sessionKey);
+    const c = new TestApiClient(file.t.client.baseUrl, file.t.client.sessionKey);
     expect((await c.get('Feedback/complaintOptions')).json?.code).not.toBe(200);
   });
 });
@@ -48,7 +36,7 @@ describe('Feedback/addComplaint', () => {
     expect((await send(me, 'g_study_uk')).json?.code).toBe(200);
     // The planner 3 reporting member 5 is another reporter and another account.
     expect((await send(as('planner', 3), '5')).json?.code).toBe(200);
-    const rows = t.server.db
+    const rows = file.t.server.db
       .prepare(
         'SELECT reporter_kind, object_kind, object_id, option_id FROM chat_complaints WHERE reporter_id = 3 ORDER BY id',
       )
@@ -79,13 +67,13 @@ describe('Feedback/addComplaint', () => {
 describe('notice clearing', () => {
   const unread = (account: string, kind: string) =>
     (
-      t.server.db
+      file.t.server.db
         .prepare('SELECT COUNT(*) AS n FROM im_notices WHERE account = ? AND kind = ? AND is_read = 0')
         .get(account, kind) as { n: number }
     ).n;
 
   it("marks only the caller's own notices read, the likes only by their own request", async () => {
-    const add = t.server.db.prepare(
+    const add = file.t.server.db.prepare(
       'INSERT INTO im_notices (account, kind, text, created_at) VALUES (?, ?, ?, 0)',
     );
     for (const account of ['member_7', 'member_8', 'teacher_7'])
@@ -109,7 +97,7 @@ describe('notice clearing', () => {
 
 describe('pinning and deleting conversations', () => {
   it('a pinned conversation heads the list until unpinned; a deleted one goes from its owner only', () => {
-    const db = t.server.db;
+    const db = file.t.server.db;
     const add = db.prepare(
       'INSERT INTO im_conversations (owner, peer, unread, updated_at) VALUES (?, ?, 0, ?)',
     );

@@ -18,6 +18,7 @@ import {
   type RouteContext,
 } from '../core';
 import { CONTRACT_PDF } from '../seed/documents';
+import { timeText } from '../core/local_time';
 
 type Ctx = RouteContext<MemberIdentity>;
 
@@ -45,12 +46,6 @@ interface OrderRow {
   teacher_id: number;
   status: number;
   extra: string;
-}
-
-const two = (n: number) => String(n).padStart(2, '0');
-function now(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
 
 /** The PNG bytes of a signature data address, or why it is refused. */
@@ -223,7 +218,7 @@ async function signPending(ctx: Ctx, order: OrderRow, subId: number): Promise<En
   if (c.status === 12) return fail(400, '请先填写个人信息和紧急联系人信息');
   const signature = readSignature(readText(ctx.input.file));
   if (typeof signature === 'string') return fail(400, signature);
-  const when = now();
+  const when = timeText();
   const kept = await keepSigned(ctx, c.contract_url, signature, when);
   if (!kept) return fail(400, '签名图片格式不正确');
   const signedNow = ctx.db
@@ -295,7 +290,7 @@ async function signMember(ctx: Ctx): Promise<Envelope> {
   if (row.status !== 0) return fail(400, row.status === 2 ? '合同已签署，请勿重复签署' : '合同已失效');
   const signature = readSignature(readText(ctx.input.member_sign));
   if (typeof signature === 'string') return fail(400, signature);
-  const when = now();
+  const when = timeText();
   const kept = await keepSigned(ctx, row.pdf_url, signature, when);
   if (!kept) return fail(400, '签名图片格式不正确');
   const done = ctx.db
@@ -321,7 +316,7 @@ async function signPromote(ctx: Ctx): Promise<Envelope> {
   if (row.status !== 11) return fail(400, '订单当前状态无需签署合同');
   const signature = readSignature(readText(ctx.input.file));
   if (typeof signature === 'string') return fail(400, signature);
-  const when = now();
+  const when = timeText();
   if (!(await keepSigned(ctx, CONTRACT_PDF, signature, when))) return fail(400, '签名图片格式不正确');
   const done = ctx.db
     .prepare(

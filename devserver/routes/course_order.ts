@@ -13,7 +13,7 @@ import {
   type RouteContext,
 } from '../core';
 import { keepSigned, readSignature } from './contracts';
-import { timeText } from '../domain/product_orders';
+import { timeText } from '../core/local_time';
 import { orderDetailExtras } from './orders';
 
 type Json = Record<string, unknown>;

@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { issueSession } from '../core';
-import { startTestServer, TestApiClient, type TestServer } from '../testing/api_client';
+import { TestApiClient } from '../testing/api_client';
+import { serverForFile } from '../testing/file_server';
 import { FOLLOWED_AUTHORS } from '../seed/feeds';
 import { SEED_ACCOUNTS } from '../seed/accounts';
 
-let t: TestServer;
-
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(async () => {
-  await t.close();
-});
+const file = serverForFile();
 
 interface Post {
   problem_id: number;
@@ -31,11 +25,7 @@ interface PostPage {
   limit: string;
 }
 
-function asMember(id: number): TestApiClient {
-  const c = new TestApiClient(t.client.baseUrl, t.client.sessionKey);
-  c.token = issueSession(t.server.db, 'member', id);
-  return c;
-}
+const asMember = (id: number): TestApiClient => file.as('member', id);
 
 const posts = (c: TestApiClient, path: string, query: Record<string, string | number>) =>
   c
@@ -44,7 +34,7 @@ const posts = (c: TestApiClient, path: string, query: Record<string, string | nu
 
 describe('search and feeds', () => {
   it('answers ten hot words in order', async () => {
-    const res = await t.client.get<{ list: Array<{ word: string }> }>('search/hotword');
+    const res = await file.t.client.get<{ list: Array<{ word: string }> }>('search/hotword');
     expect(res.json!.data.list.map((w) => w.word)).toHaveLength(10);
     expect(res.json!.data.list[0].word).toBe('英国硕士');
   });
@@ -53,7 +43,7 @@ describe('search and feeds', () => {
     ['深圳', '深圳'],
     ['上海市', '上海'],
   ])('the city feed of %s lists only its posts, paged with texts', async (region, city) => {
-    const { page } = await posts(t.client, 'v2.Problem/getList', {
+    const { page } = await posts(file.t.client, 'v2.Problem/getList', {
       type: '1',
       region_name: region,
       page: 1,
@@ -65,7 +55,7 @@ describe('search and feeds', () => {
   });
 
   it('a free tag and a class key each filter the tag page; a hostile sort falls back', async () => {
-    const byTag = await posts(t.client, 'v2.Problem/getList', {
+    const byTag = await posts(file.t.client, 'v2.Problem/getList', {
       type: '2',
       tag: '雅思',
       sort: 'view',
@@ -74,9 +64,13 @@ describe('search and feeds', () => {
     expect(byTag.page.list.length).toBeGreaterThan(0);
     for (const p of byTag.page.list)
       expect(p.classArr.includes('雅思') || p.content.includes('#雅思')).toBe(true);
-    const byCountry = await posts(t.client, 'v2.Problem/getList', { type: '2', country: 1, sort: 'new' });
+    const byCountry = await posts(file.t.client, 'v2.Problem/getList', {
+      type: '2',
+      country: 1,
+      sort: 'new',
+    });
     expect(byCountry.page.count).toBeGreaterThan(0);
-    const hostile = await posts(t.client, 'v2.Problem/getList', {
+    const hostile = await posts(file.t.client, 'v2.Problem/getList', {
       type: '2',
       tag: "雅思' OR 1=1 --",
       sort: 'p.problem_id; DROP TABLE community_posts',
@@ -100,15 +94,18 @@ describe('search and feeds', () => {
     expect(new Set(followed.filter((p) => p.file_type === 1).map((p) => p.video_aspect_ratio)).size).toBe(3);
     // Someone who follows nobody sees nothing; without a token the feed is refused.
     expect((await posts(asMember(2), 'v2.Problem/getMyStarUserProblemList', { page: 1 })).page.count).toBe(0);
-    expect((await posts(t.client, 'v2.Problem/getMyStarUserProblemList', { page: 1 })).status).toBe(401);
+    expect((await posts(file.t.client, 'v2.Problem/getMyStarUserProblemList', { page: 1 })).status).toBe(401);
   });
 
   it.each(['英国', '雅思', '硕士'])('schools and products answer the keyword %s', async (word) => {
-    const schools = await t.client.post<{ count: number }>('v2.School/getSchoolIndex', {
+    const schools = await file.t.client.post<{ count: number }>('v2.School/getSchoolIndex', {
       search: word,
       page: 1,
     });
-    const products = await t.client.get<{ count: number }>('v3.Product/getList', { keyword: word, page: 1 });
+    const products = await file.t.client.get<{ count: number }>('v3.Product/getList', {
+      keyword: word,
+      page: 1,
+    });
     expect(schools.json!.data.count + products.json!.data.count).toBeGreaterThan(0);
   });
 });
@@ -118,8 +115,8 @@ describe('the unread count of followed accounts', () => {
     ['member', 1],
     ['planner', SEED_ACCOUNTS.planner.id],
   ] as const)('answers a signed-in %s an integer count', async (kind, id) => {
-    const c = new TestApiClient(t.client.baseUrl, t.client.sessionKey);
-    c.token = issueSession(t.server.db, kind, id);
+    const c = new TestApiClient(file.t.client.baseUrl, file.t.client.sessionKey);
+    c.token = issueSession(file.t.server.db, kind, id);
     const res = await c.get<number>('v2.Problem/getMemberUnreadProblem');
     expect(res.json?.code).toBe(200);
     expect(Number.isInteger(res.json?.data)).toBe(true);

@@ -1,16 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { issueSession } from '../core';
-import { startTestServer, TestApiClient, type TestServer } from '../testing/api_client';
+import { describe, expect, it } from 'vitest';
+import { type TestApiClient } from '../testing/api_client';
+import { serverForFile } from '../testing/file_server';
 import { likePattern } from '../core';
 
-let t: TestServer;
-
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(async () => {
-  await t.close();
-});
+const file = serverForFile();
 
 interface Post {
   problem_id: number;
@@ -29,24 +22,20 @@ interface PostPage {
   limit: string;
 }
 
-function asMember(id: number): TestApiClient {
-  const c = new TestApiClient(t.client.baseUrl, t.client.sessionKey);
-  c.token = issueSession(t.server.db, 'member', id);
-  return c;
-}
+const asMember = (id: number): TestApiClient => file.as('member', id);
 
 const feed = (c: TestApiClient, query: Record<string, string | number>) =>
   c.get<PostPage>('v2.Problem/getList', query).then((r) => r.json!);
 
 describe('home and feed routes', () => {
   it('answers the header menu with the three feed keywords', async () => {
-    const menu = await t.client.get<Array<{ keyword: string }>>('v2.Index/getHeaderMenu', { type: '1' });
+    const menu = await file.t.client.get<Array<{ keyword: string }>>('v2.Index/getHeaderMenu', { type: '1' });
     expect(menu.json!.data.map((m) => m.keyword)).toEqual(['follow', 'find', 'sameCity']);
   });
 
   it('pages a label feed with "page" and "limit" as texts, and no post twice', async () => {
-    const first = await feed(t.client, { type: '0', class_id: 1, page: 1, limit: 12 });
-    const second = await feed(t.client, { type: '0', class_id: 1, page: 2, limit: 12 });
+    const first = await feed(file.t.client, { type: '0', class_id: 1, page: 1, limit: 12 });
+    const second = await feed(file.t.client, { type: '0', class_id: 1, page: 2, limit: 12 });
     expect(first.code).toBe(200);
     expect(first.data.page).toBe('1');
     expect(first.data.limit).toBe('12');
@@ -57,7 +46,7 @@ describe('home and feed routes', () => {
   });
 
   it('holds at least 60 posts across the labels, newest first', async () => {
-    const all = await feed(t.client, { type: '0', class_id: 0, page: 1, limit: 100 });
+    const all = await feed(file.t.client, { type: '0', class_id: 0, page: 1, limit: 100 });
     const labels = new Set(all.data.list.map((p) => p.class_id));
     expect(all.data.count).toBeGreaterThanOrEqual(60);
     expect(labels.size).toBeGreaterThanOrEqual(6);
@@ -70,14 +59,14 @@ describe('home and feed routes', () => {
     ['a column name', 'p.title'],
     ['nothing', ''],
   ])('sorts by the newest for %s', async (_name, sort) => {
-    const sorted = await feed(t.client, { type: '0', page: 1, limit: 20, sort });
+    const sorted = await feed(file.t.client, { type: '0', page: 1, limit: 20, sort });
     const times = sorted.data.list.map((p) => p.create_time);
     expect(sorted.code).toBe(200);
     expect([...times].sort((a, b) => b - a)).toEqual(times);
   });
 
   it('sorts by likes on the allowed "hot" key', async () => {
-    const hot = await feed(t.client, { type: '0', page: 1, limit: 20, sort: 'hot' });
+    const hot = await feed(file.t.client, { type: '0', page: 1, limit: 20, sort: 'hot' });
     const likes = hot.data.list.map((p) => Number(p.like));
     expect([...likes].sort((a, b) => b - a)).toEqual(likes);
   });
@@ -87,7 +76,7 @@ describe('home and feed routes', () => {
     ['a quote', "' OR 1=1 --", 0],
     ['a wildcard taken literally', '%', 0],
   ])('searches %s as a bound value', async (_name, search, atLeast) => {
-    const res = await feed(t.client, { type: '2', page: 1, limit: 50, search });
+    const res = await feed(file.t.client, { type: '2', page: 1, limit: 50, search });
     expect(res.code).toBe(200);
     if (atLeast === 0) expect(res.data.list).toEqual([]);
     else expect(res.data.list.every((p) => p.title.includes(search) || p.file_type <= 1)).toBe(true);
@@ -118,26 +107,26 @@ describe('home and feed routes', () => {
   });
 
   it('refuses a like without a member token', async () => {
-    const res = await t.client.post('v2.Member/doZan', { object_id: '1', type: 'problem' });
+    const res = await file.t.client.post('v2.Member/doZan', { object_id: '1', type: 'problem' });
     expect(res.status).toBe(401);
   });
 
   it('lists live rooms apart from the posts', async () => {
-    const live = await t.client.get<PostPage>('v2.live/list', { page: 1, limit: 10 });
+    const live = await file.t.client.get<PostPage>('v2.live/list', { page: 1, limit: 10 });
     expect(live.json!.data.list.length).toBeGreaterThanOrEqual(3);
     expect(live.json!.data.list.every((p) => p.file_type === 2)).toBe(true);
-    const posts = await feed(t.client, { type: '0', page: 1, limit: 100 });
+    const posts = await feed(file.t.client, { type: '0', page: 1, limit: 100 });
     expect(posts.data.list.some((p) => p.file_type === 2)).toBe(false);
   });
 
   it('answers the discover blocks', async () => {
     const [labels, banners, notices, cases, train, teachers] = await Promise.all([
-      t.client.get<{ label: unknown[] }>('v2.Index/getFindLabel'),
-      t.client.get<{ banner: unknown[] }>('Index/getBanner'),
-      t.client.get<{ list: Array<{ content: string }> }>('Index/publicNotice'),
-      t.client.get<{ list: unknown[] }>('Index/getCaseData', { page: 1, limit: 6 }),
-      t.client.get<{ list: unknown[] }>('Index/getTrainCase', { page: 1, limit: 6 }),
-      t.client.get<{ list: unknown[] }>('index/teacher_list', { page: 1, limit: 3 }),
+      file.t.client.get<{ label: unknown[] }>('v2.Index/getFindLabel'),
+      file.t.client.get<{ banner: unknown[] }>('Index/getBanner'),
+      file.t.client.get<{ list: Array<{ content: string }> }>('Index/publicNotice'),
+      file.t.client.get<{ list: unknown[] }>('Index/getCaseData', { page: 1, limit: 6 }),
+      file.t.client.get<{ list: unknown[] }>('Index/getTrainCase', { page: 1, limit: 6 }),
+      file.t.client.get<{ list: unknown[] }>('index/teacher_list', { page: 1, limit: 3 }),
     ]);
     expect(labels.json!.data.label.length).toBe(6);
     expect(banners.json!.data.banner.length).toBeGreaterThanOrEqual(2);

@@ -21,6 +21,7 @@ import {
 import { verifyPassword } from '../seed/accounts';
 import { CANCELLED_ACCOUNT, isCancelledAccount } from './pro_account';
 import { chinaStamp } from '../core/china_time';
+import type { OrgRow } from '../domain/org_rows';
 
 /** The code every SMS request also accepts during development; "DEVSERVER_SMS_CODE" replaces it. */
 export function devSmsCode(): string {
@@ -64,19 +65,6 @@ interface TeacherRow {
   password_hash: string | null;
   examine: number;
   reject_reason: string;
-  login_num: number;
-  login_time: number | null;
-}
-
-interface OrgRow {
-  id: number;
-  phone: string;
-  username: string;
-  title: string;
-  avatar_url: string;
-  password_hash: string | null;
-  status: number;
-  level: number;
   login_num: number;
   login_time: number | null;
 }

@@ -5,7 +5,7 @@
 import { fail, ok, readInt, readText, type RouteApi, type RouteContext } from '../core';
 import type { Params } from '../core/params';
 import { likePattern } from '../core';
-import { timeText } from '../domain/product_orders';
+import { timeText } from '../core/local_time';
 import { memberMarks } from './planner_tabs';
 import { LIST_COLUMNS, listItem } from '../domain/product_cards';
 import { cover } from '../seed/seed_util';

@@ -2,7 +2,7 @@
 // cities) and "全部产品", on the user side every city. Paging and the search are honoured; values bound.
 import { ok, readInt, readText, type RouteApi, type RouteContext } from '../core';
 import { readPaging } from '../core/paging';
-import { cityCardJson } from './micro';
+import { cityCardJson } from './micro_schools';
 
 interface CityRow {
   city_id: number;

@@ -3,7 +3,7 @@ import { issueSession } from '../core';
 import { OOO_IDS, PROMOTE_IDS, WALLET_USER } from '../seed/mine';
 import { pinDigest, SEED_PAY_PIN } from '../seed/orders';
 import { startTestServer, type TestServer } from '../testing/api_client';
-import { readTicket } from './mine';
+import { readTicket } from './mine_promote';
 import { PAY_NOTICE_PATH } from './orders';
 
 let t: TestServer;

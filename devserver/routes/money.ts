@@ -4,7 +4,16 @@
 // one transaction, and a repeated request key answers without paying twice.
 import { randomUUID } from 'node:crypto';
 import type Database from 'better-sqlite3';
-import { fail, ok, readFen, readInt, readText, type RouteApi, type RouteContext } from '../core';
+import {
+  fail,
+  ok,
+  readFen,
+  readInt,
+  readText,
+  type Envelope,
+  type RouteApi,
+  type RouteContext,
+} from '../core';
 import type { ProIdentity } from '../core/sessions';
 import { BANK_CARDS, CARD_HEIGHT, CARD_WIDTH, lookOfUpload, MAX_CARD_BYTES, recognise } from './id_card';
 
@@ -71,70 +80,69 @@ function bankJson(ctx: Ctx, b: { id: number; name: string; letter: string; logo:
   };
 }
 
-export function register(api: RouteApi): void {
-  api.get('UserCenter/profitList', { auth: 'pro' }, (ctx) => {
-    const month = monthOf(ctx.query.date);
-    if (month === undefined) return fail(400, '参数错误');
-    const paging = ctx.paging(10);
-    const [kind, id] = owner(ctx);
-    const rows = ctx.db
-      .prepare(
-        `SELECT * FROM money_records WHERE owner_kind = ? AND owner_id = ?
-           AND (? IS NULL OR strftime('%Y-%m', create_time, 'unixepoch', 'localtime') = ?)
-         ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(kind, id, month, month, paging.limit, paging.offset) as Record<string, number | string>[];
-    return ok({
-      list: rows.map((r) => ({
-        id: r.id,
-        org_id: id,
-        order_id: r.order_id,
-        order_type: r.order_type,
-        order_type_name: r.order_type === 4 ? '提现' : '订单收益',
-        balance: r.balance,
-        date: timeText(r.create_time as number).slice(0, 7),
-        type: r.type,
-        type_name: r.type === 1 ? '收入' : '支出',
-        balance_old: r.balance_old,
-        balance_new: r.balance_new,
-        remark: r.remark,
-        create_time: timeText(r.create_time as number),
-        update_time: timeText(r.create_time as number),
-        order_name: r.remark,
-        status: r.status,
-        status_name: r.status_name,
-      })),
-    });
-  });
+type LedgerRow = Record<string, number | string>;
 
-  api.get('UserCenter/withdrawLog', { auth: 'pro' }, (ctx) => {
-    const month = monthOf(ctx.query.date);
-    if (month === undefined) return fail(400, '参数错误');
-    const paging = ctx.paging(10);
-    const [kind, id] = owner(ctx);
-    const rows = ctx.db
-      .prepare(
-        `SELECT * FROM withdrawals WHERE owner_kind = ? AND owner_id = ?
-           AND (? IS NULL OR strftime('%Y-%m', create_time, 'unixepoch', 'localtime') = ?)
-         ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(kind, id, month, month, paging.limit, paging.offset) as Record<string, number | string>[];
-    return ok({
-      list: rows.map((r) => ({
-        id: r.id,
-        org_id: id,
-        card_id: r.card_id,
-        balance: r.balance,
-        balance_old: r.balance_old,
-        balance_new: r.balance_new,
-        create_time: timeText(r.create_time as number),
-        update_time: timeText(r.update_time as number),
-        charge: r.charge,
-        status: r.status,
-        reason: r.reason,
-      })),
-    });
-  });
+/**
+ * The caller's rows of a ledger table, newest first, ten a page, each as `item` makes it: of the month
+ * "date" names, or of every month without one.
+ */
+function monthList(
+  ctx: Ctx,
+  table: 'money_records' | 'withdrawals',
+  item: (r: LedgerRow, ownerId: number) => Record<string, unknown>,
+): Envelope {
+  const month = monthOf(ctx.query.date);
+  if (month === undefined) return fail(400, '参数错误');
+  const paging = ctx.paging(10);
+  const [kind, id] = owner(ctx);
+  const rows = ctx.db
+    .prepare(
+      `SELECT * FROM ${table} WHERE owner_kind = ? AND owner_id = ?
+         AND (? IS NULL OR strftime('%Y-%m', create_time, 'unixepoch', 'localtime') = ?)
+       ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?`,
+    )
+    .all(kind, id, month, month, paging.limit, paging.offset) as LedgerRow[];
+  return ok({ list: rows.map((r) => item(r, id)) });
+}
+
+export function register(api: RouteApi): void {
+  api.get('UserCenter/profitList', { auth: 'pro' }, (ctx) =>
+    monthList(ctx, 'money_records', (r, id) => ({
+      id: r.id,
+      org_id: id,
+      order_id: r.order_id,
+      order_type: r.order_type,
+      order_type_name: r.order_type === 4 ? '提现' : '订单收益',
+      balance: r.balance,
+      date: timeText(r.create_time as number).slice(0, 7),
+      type: r.type,
+      type_name: r.type === 1 ? '收入' : '支出',
+      balance_old: r.balance_old,
+      balance_new: r.balance_new,
+      remark: r.remark,
+      create_time: timeText(r.create_time as number),
+      update_time: timeText(r.create_time as number),
+      order_name: r.remark,
+      status: r.status,
+      status_name: r.status_name,
+    })),
+  );
+
+  api.get('UserCenter/withdrawLog', { auth: 'pro' }, (ctx) =>
+    monthList(ctx, 'withdrawals', (r, id) => ({
+      id: r.id,
+      org_id: id,
+      card_id: r.card_id,
+      balance: r.balance,
+      balance_old: r.balance_old,
+      balance_new: r.balance_new,
+      create_time: timeText(r.create_time as number),
+      update_time: timeText(r.update_time as number),
+      charge: r.charge,
+      status: r.status,
+      reason: r.reason,
+    })),
+  );
 
   api.post('UserCenter/withdraw', { auth: 'pro' }, (ctx) => {
     const [kind, id] = owner(ctx);

@@ -15,15 +15,8 @@ import {
 import { couponHeld } from './pay_settlement';
 import { refuse } from '../core/refusal';
 import type { Json } from '../domain/json_fields';
-import {
-  type CouponRow,
-  type ProductRow,
-  asList,
-  buyerOf,
-  isVip,
-  parseJson,
-  timeText,
-} from '../domain/product_orders';
+import { type CouponRow, type ProductRow, asList, buyerOf, isVip, parseJson } from '../domain/product_orders';
+import { timeText } from '../core/local_time';
 
 // ---- Pricing -----------------------------------------------------------------------------------
 

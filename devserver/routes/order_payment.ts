@@ -18,7 +18,8 @@ import { walletEntry } from './wallet_ledger';
 import { refuse } from '../core/refusal';
 import { productTransferInReview, registerReviewEnder, TRANSFER_IN_REVIEW } from './transfer_review';
 import type { Json } from '../domain/json_fields';
-import { type OrderRow, type SubRow, asList, ownOrder, parseJson, timeText } from '../domain/product_orders';
+import { type OrderRow, type SubRow, asList, ownOrder, parseJson } from '../domain/product_orders';
+import { timeText } from '../core/local_time';
 import { couponOff, statesOf, usableCoupon } from './order_create';
 
 // ---- Paying ----------------------------------------------------------------------------------------

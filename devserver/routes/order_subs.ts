@@ -3,15 +3,8 @@ import type Database from 'better-sqlite3';
 import { fail, ok, readInt, type Envelope, type Identity, type RouteContext } from '../core';
 import { refuse } from '../core/refusal';
 import type { Json } from '../domain/json_fields';
-import {
-  type OrderRow,
-  type SubRow,
-  asList,
-  isVip,
-  ownOrder,
-  parseJson,
-  timeText,
-} from '../domain/product_orders';
+import { type OrderRow, type SubRow, asList, isVip, ownOrder, parseJson } from '../domain/product_orders';
+import { timeText } from '../core/local_time';
 import { type AddOnItem, countedAddOns, newOrderNo } from './order_create';
 
 // ---- Add-on sub-orders ---------------------------------------------------------------------------

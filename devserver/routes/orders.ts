@@ -33,7 +33,7 @@ import { addPurchaseList, createOrderSub } from './order_subs';
 import { pay } from './order_payment';
 
 // The seeds write their order times in the same form.
-export { timeText } from '../domain/product_orders';
+export { timeText } from '../core/local_time';
 
 // ---- Other order kinds on the shared order routes -----------------------------------------------------
 

@@ -5,25 +5,13 @@ import { fail, ok, readInt, readText, type RouteApi, type RouteContext } from '.
 import type { Identity, ProIdentity } from '../core/sessions';
 import { AGREEMENT_TEMPLATE_PATH } from '../seed/org';
 import { LIST_COLUMNS, listItem } from '../domain/product_cards';
+import type { OrgRow } from '../domain/org_rows';
 import { plannerIncome } from './p_user_info';
 import { forSubordinate } from './counselors';
 
 type Ctx = RouteContext<ProIdentity>;
 
 const NOT_ORG = '仅机构可用';
-
-interface OrgRow {
-  id: number;
-  phone: string;
-  username: string;
-  title: string;
-  avatar_url: string;
-  password_hash: string | null;
-  status: number;
-  level: number;
-  login_num: number;
-  login_time: number | null;
-}
 
 interface ProfileRow {
   org_id: number;

@@ -4,6 +4,7 @@
 import { fail, ok, readFen, readInt, readText, type RouteApi, type RouteContext } from '../core';
 import type { ProIdentity } from '../core/sessions';
 import { ownEntry } from '../core/params';
+import { timeText } from '../core/local_time';
 
 type Ctx = RouteContext<ProIdentity>;
 
@@ -59,12 +60,6 @@ export function calendarDate(text: string): string | null {
   if (!m) return null;
   const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
   return d.getUTCMonth() === Number(m[2]) - 1 && d.getUTCDate() === Number(m[3]) ? text : null;
-}
-
-function nowText(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
 const yuan = (fen: number) => (fen % 100 === 0 ? String(fen / 100) : (fen / 100).toFixed(2));
@@ -174,7 +169,7 @@ export function register(api: RouteApi): void {
       ...data,
       refund_status: 1,
       refund_price: price - deducted,
-      refund_time: nowText(),
+      refund_time: timeText(),
       refund_content: reason.slice(0, 100),
       refund_detail: rows,
     });

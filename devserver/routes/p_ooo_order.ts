@@ -13,6 +13,7 @@ import {
   type RouteContext,
 } from '../core';
 import type { Identity } from '../core/sessions';
+import { minuteText, ownRecordOrder } from '../domain/planner_record_orders';
 import { OOO_STATUS_NAMES } from '../seed/p_ooo_order';
 
 type Json = Record<string, unknown>;
@@ -28,22 +29,7 @@ interface Row {
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
-function nowText(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
-}
-
-function rowOf(db: Database.Database, id: number): Row | undefined {
-  return db.prepare('SELECT * FROM p_ooo_orders WHERE order_id = ?').get(id) as Row | undefined;
-}
-
-function own(ctx: RouteContext<Identity>, id: number): Row | string {
-  if (ctx.identity.kind !== 'planner') return '仅规划师可用';
-  const row = rowOf(ctx.db, id);
-  if (!row || row.teacher_id !== ctx.identity.id) return '订单不存在';
-  return row;
-}
+const own = (ctx: RouteContext<Identity>, id: number) => ownRecordOrder<Row>(ctx, 'p_ooo_orders', id);
 
 export function oneToOneAnswer(row: Row): Json {
   return {
@@ -96,7 +82,7 @@ export function register(api: RouteApi): void {
     if (fee <= 0) return fail(400, '价格必须大于0');
     if (fee > row.payable) return fail(400, '退款金额不能大于订单金额');
     save(ctx.db, row, 5, {
-      refund: { refund_apply_time: nowText(), refund_price: fee, refund_type: 0, refund_content: '' },
+      refund: { refund_apply_time: minuteText(), refund_price: fee, refund_type: 0, refund_content: '' },
     });
     return ok(null, '申请成功');
   });
@@ -106,7 +92,7 @@ export function register(api: RouteApi): void {
     if (typeof row === 'string') return fail(400, row);
     if (row.order_status !== 1) return fail(400, '当前订单状态不可完成');
     const record = JSON.parse(row.record) as Json;
-    const changes: Json = { complete_date: nowText() };
+    const changes: Json = { complete_date: minuteText() };
     if (record.is_complete_data === true) {
       const schoolId = readInt(ctx.body.admitted_school_id, 0);
       const school = ctx.db
@@ -196,7 +182,7 @@ export function createOneToOne(ctx: RouteContext<Identity>): Envelope {
     custom_base_price: readFen(b.custom_base_price, 0),
     commission_fee: Math.trunc(price / 20),
     coupon_fee: 0,
-    create_time: nowText(),
+    create_time: minuteText(),
     member: {
       member_id: memberId,
       nickname: client.nickname,

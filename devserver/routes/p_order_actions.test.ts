@@ -1,36 +1,24 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { issueSession } from '../core';
+import { describe, expect, it } from 'vitest';
 import { SEED_PLANNERS } from '../seed/planner';
 import { SUB_ORDER_PARENT_ID } from '../seed/p_order_actions';
 import { PLANNER_ORDER_FIRST_ID } from '../seed/planner_orders';
-import { startTestServer, type TestServer } from '../testing/api_client';
+import { serverForFile } from '../testing/file_server';
 
-let t: TestServer;
-
-beforeAll(async () => {
-  t = await startTestServer();
-  await t.client.exchangeKeys();
-});
-afterAll(async () => {
-  await t.close();
-});
-
-function as(kind: 'planner' | 'member', id: number) {
-  t.client.token = issueSession(t.server.db, kind, id);
-}
+const file = serverForFile();
+const as = (kind: 'planner' | 'member', id: number) => file.signIn(kind, id);
 const planner = () => as('planner', SEED_PLANNERS.main.id);
 
 /** The first of 王思远's orders matching the condition. */
 const orderWhere = (where: string): number =>
   (
-    t.server.db
+    file.t.server.db
       .prepare(
         `SELECT order_id FROM orders WHERE teacher_id = 1 AND order_id >= ${PLANNER_ORDER_FIRST_ID} AND ${where} ORDER BY order_id LIMIT 1`,
       )
       .get() as { order_id: number }
   ).order_id;
 const row = (id: number) =>
-  t.server.db
+  file.t.server.db
     .prepare('SELECT status, order_status, status_name, extra FROM orders WHERE order_id = ?')
     .get(id) as {
     status: number;
@@ -38,9 +26,10 @@ const row = (id: number) =>
     status_name: string;
     extra: string;
   };
-const post = async (path: string, body: Record<string, unknown>) => (await t.client.post(path, body)).json;
+const post = async (path: string, body: Record<string, unknown>) =>
+  (await file.t.client.post(path, body)).json;
 const get = async (path: string, q: Record<string, unknown>) =>
-  (await t.client.get(`${path}?${new URLSearchParams(q as Record<string, string>).toString()}`)).json;
+  (await file.t.client.get(`${path}?${new URLSearchParams(q as Record<string, string>).toString()}`)).json;
 
 describe("a planner's order actions", () => {
   it('refuses another planner and a member', async () => {
@@ -160,7 +149,9 @@ describe("a planner's order actions", () => {
       "order_type = 1 AND json_extract(extra, '$.is_purchase') = 1 AND order_status = 30000 AND json_extract(extra, '$.purchase_info') IS NOT NULL",
     );
     const member = (
-      t.server.db.prepare('SELECT member_id FROM orders WHERE order_id = ?').get(id) as { member_id: number }
+      file.t.server.db.prepare('SELECT member_id FROM orders WHERE order_id = ?').get(id) as {
+        member_id: number;
+      }
     ).member_id;
     planner();
     const list = (
@@ -201,7 +192,7 @@ describe("a planner's order actions", () => {
     expect((await get('v3.Order/getOrderPurchaseList', { order_id: String(id), page: '1' }))?.code).toBe(400);
     // An unpaid one is cancelled by the customer with the reason given.
     const sub = Number(
-      t.server.db
+      file.t.server.db
         .prepare(
           "INSERT INTO order_subs (main_order_id, order_no, status, items, total_price, create_time) VALUES (?, 'HDS-T1', 0, '{}', 80000, '2026-12-01 10:00:00')",
         )
@@ -212,7 +203,9 @@ describe("a planner's order actions", () => {
       await post('v3.Order/cancelOrderSub', { order_id: id, sub_id: sub, remark: '暂时不需要' }),
     ).toMatchObject({ code: 200 });
     expect(
-      t.server.db.prepare('SELECT remark, cancel_type FROM p_order_sub_cancels WHERE sub_id = ?').get(sub),
+      file.t.server.db
+        .prepare('SELECT remark, cancel_type FROM p_order_sub_cancels WHERE sub_id = ?')
+        .get(sub),
     ).toEqual({ remark: '暂时不需要', cancel_type: 1 });
   });
 
@@ -223,7 +216,7 @@ describe("a planner's order actions", () => {
     );
     expect((await post('v3.Order/orderUploadOaRefund', { order_id: id, file_id: '' }))?.code).toBe(400);
     const other = Number(
-      t.server.db
+      file.t.server.db
         .prepare(
           "INSERT INTO uploads (name, ext, mime, size, owner_kind, owner_id, created_at) VALUES ('oa-other.png', 'png', 'image/png', 1, 'planner', 99, 0)",
         )
@@ -236,7 +229,7 @@ describe("a planner's order actions", () => {
       msg: '图片不存在，请重新上传',
     });
     const mine = Number(
-      t.server.db
+      file.t.server.db
         .prepare(
           "INSERT INTO uploads (name, ext, mime, size, owner_kind, owner_id, created_at) VALUES ('oa-mine.png', 'png', 'image/png', 1, 'planner', ?, 0)",
         )
@@ -254,7 +247,7 @@ describe("a planner's order actions", () => {
     const id = orderWhere("order_type = 1 AND status = 11 AND json_extract(extra, '$.contract_set') = 2");
     const upload = (name: string, mime: string, owner: number) =>
       Number(
-        t.server.db
+        file.t.server.db
           .prepare(
             "INSERT INTO uploads (name, ext, mime, size, owner_kind, owner_id, created_at) VALUES (?, 'pdf', ?, 1, 'planner', ?, 0)",
           )
@@ -285,7 +278,7 @@ describe("a planner's order actions", () => {
       )?.code,
     ).toBe(200);
     expect(
-      t.server.db
+      file.t.server.db
         .prepare("SELECT contract_url FROM order_contracts WHERE order_id = ? AND contract_type = 'serve'")
         .get(id),
     ).toEqual({ contract_url: '/uploads/c.pdf' });

@@ -1,33 +1,21 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { issueSession } from '../core';
+import { describe, expect, it } from 'vitest';
 import { SEED_PLANNERS } from '../seed/planner';
 import { PLANNER_ORDER_FIRST_ID } from '../seed/planner_orders';
-import { startTestServer, type TestServer } from '../testing/api_client';
+import { serverForFile } from '../testing/file_server';
 
-let t: TestServer;
-
-beforeAll(async () => {
-  t = await startTestServer();
-  await t.client.exchangeKeys();
-});
-afterAll(async () => {
-  await t.close();
-});
-
-const as = (kind: 'planner' | 'member', id: number) => {
-  t.client.token = issueSession(t.server.db, kind, id);
-};
+const file = serverForFile();
+const as = (kind: 'planner' | 'member', id: number) => file.signIn(kind, id);
 const planner = () => as('planner', SEED_PLANNERS.main.id);
 const orderWhere = (where: string): number =>
   (
-    t.server.db
+    file.t.server.db
       .prepare(
         `SELECT order_id FROM orders WHERE teacher_id = 1 AND order_id >= ${PLANNER_ORDER_FIRST_ID} AND ${where} ORDER BY order_id LIMIT 1`,
       )
       .get() as { order_id: number }
   ).order_id;
 const row = (id: number) =>
-  t.server.db
+  file.t.server.db
     .prepare('SELECT member_id, status, status_name, extra FROM orders WHERE order_id = ?')
     .get(id) as {
     member_id: number;
@@ -36,13 +24,14 @@ const row = (id: number) =>
     extra: string;
   };
 const extra = (id: number) => JSON.parse(row(id).extra) as Record<string, unknown>;
-const post = async (path: string, body: Record<string, unknown>) => (await t.client.post(path, body)).json;
+const post = async (path: string, body: Record<string, unknown>) =>
+  (await file.t.client.post(path, body)).json;
 const get = async (path: string, q: Record<string, string>) =>
-  (await t.client.get(`${path}?${new URLSearchParams(q).toString()}`)).json;
+  (await file.t.client.get(`${path}?${new URLSearchParams(q).toString()}`)).json;
 let n = 0;
 const upload = (owner: number = SEED_PLANNERS.main.id) =>
   Number(
-    t.server.db
+    file.t.server.db
       .prepare(
         "INSERT INTO uploads (name, ext, mime, size, owner_kind, owner_id, created_at) VALUES (?, 'png', 'image/png', 1, 'planner', ?, 0)",
       )
@@ -110,7 +99,7 @@ describe('the admission results of an order', () => {
 describe('the visas of an order', () => {
   const visaOrder = () => {
     const id = orderWhere("order_type = 1 AND status = 4 AND json_extract(extra, '$.is_upload_visa') = 1");
-    t.server.db
+    file.t.server.db
       .prepare(
         "UPDATE orders SET extra = json_set(extra, '$.companion_visa_num', 1, '$.contract_set', 2) WHERE order_id = ?",
       )
@@ -183,12 +172,12 @@ describe('the visas of an order', () => {
 describe('the final payment of an order', () => {
   const waiting = () => {
     const id = orderWhere('order_type = 9 AND status = 22 AND order_status = 10000');
-    t.server.db.prepare('UPDATE orders SET product_id = 8003 WHERE order_id = ?').run(id);
+    file.t.server.db.prepare('UPDATE orders SET product_id = 8003 WHERE order_id = ?').run(id);
     return id;
   };
   const price = (id: number) =>
     (
-      t.server.db.prepare('SELECT order_price FROM orders WHERE order_id = ?').get(id) as {
+      file.t.server.db.prepare('SELECT order_price FROM orders WHERE order_id = ?').get(id) as {
         order_price: number;
       }
     ).order_price;

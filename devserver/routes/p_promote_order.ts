@@ -13,14 +13,14 @@ import {
   type RouteContext,
 } from '../core';
 import type { Identity } from '../core/sessions';
+import { objectList as maps, type Json } from '../domain/json_fields';
+import { minuteText, ownRecordOrder, recordOrderOf } from '../domain/planner_record_orders';
 import { storeMessage } from '../im/im_store';
 import { imUserIdOf } from '../im/user_sig';
 import { STATUS_NAMES } from '../seed/p_promote_order';
 import { sendMicroOrderCard } from './micro_order';
 import { oneToOneCard } from './p_ooo_order';
 import { isPlannerProductOrder, plannerFinish } from '../domain/planner_orders';
-
-type Json = Record<string, unknown>;
 
 interface Row {
   order_id: number;
@@ -30,15 +30,7 @@ interface Row {
   record: string;
 }
 
-function nowText(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
-}
-
-function rowOf(db: Database.Database, orderId: number): Row | undefined {
-  return db.prepare('SELECT * FROM p_promote_orders WHERE order_id = ?').get(orderId) as Row | undefined;
-}
+const rowOf = (db: Database.Database, id: number) => recordOrderOf<Row>(db, 'p_promote_orders', id);
 
 function answer(row: Row): Json {
   const record = JSON.parse(row.record) as Json;
@@ -56,12 +48,7 @@ export function promoteOrderDetail(ctx: RouteContext<Identity>, orderId: number)
   return ok(answer(row));
 }
 
-function own(ctx: RouteContext<Identity>, orderId: number): Row | string {
-  if (ctx.identity.kind !== 'planner') return '仅规划师可用';
-  const row = rowOf(ctx.db, orderId);
-  if (!row || row.teacher_id !== ctx.identity.id) return '订单不存在';
-  return row;
-}
+const own = (ctx: RouteContext<Identity>, id: number) => ownRecordOrder<Row>(ctx, 'p_promote_orders', id);
 
 function update(db: Database.Database, row: Row, status: number, changes: Json): void {
   const record = { ...(JSON.parse(row.record) as Json), ...changes };
@@ -90,10 +77,6 @@ function act(
   return ok(null, '操作成功');
 }
 
-const maps = (v: unknown): Json[] =>
-  Array.isArray(v)
-    ? v.filter((e): e is Json => typeof e === 'object' && e !== null && !Array.isArray(e))
-    : [];
 const wholeOf = (v: unknown): number | null => {
   const t = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
   return /^-?\d+$/.test(t) ? Number(t) : null;
@@ -194,7 +177,7 @@ export function register(api: RouteApi): void {
       ctx,
       (r) => r.status === 21,
       40,
-      (remark) => ({ cance_time: nowText(), cance_type: 2, remark }),
+      (remark) => ({ cance_time: minuteText(), cance_type: 2, remark }),
       true,
     ),
   );
@@ -203,7 +186,7 @@ export function register(api: RouteApi): void {
       ctx,
       (r) => r.status === 10 || r.status === 11,
       40,
-      (remark) => ({ cance_time: nowText(), cance_type: 2, remark }),
+      (remark) => ({ cance_time: minuteText(), cance_type: 2, remark }),
       true,
     ),
   );
@@ -216,7 +199,7 @@ export function register(api: RouteApi): void {
       28,
       (remark, rec) => ({
         refund_status: 30,
-        refund_detail: { ...((rec.refund_detail as Json | null) ?? {}), refund_time: nowText(), remark },
+        refund_detail: { ...((rec.refund_detail as Json | null) ?? {}), refund_time: minuteText(), remark },
       }),
       true,
     );
@@ -229,7 +212,7 @@ export function register(api: RouteApi): void {
           ctx,
           (r) => r.status === 23,
           30,
-          () => ({ success_time: nowText() }),
+          () => ({ success_time: minuteText() }),
           false,
         ),
   );

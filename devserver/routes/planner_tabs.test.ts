@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { issueSession, type AccountKind } from '../core';
-import { startTestServer, TestApiClient, type TestServer } from '../testing/api_client';
+import { describe, expect, it } from 'vitest';
+import { TestApiClient } from '../testing/api_client';
+import { serverForFile } from '../testing/file_server';
 import {
   MEMBER_COLLECTED_ARTICLE,
   MEMBER_COLLECTED_COURSE,
@@ -13,20 +13,8 @@ import {
   UPLOAD_QUESTIONS,
 } from '../seed/planner_tabs';
 
-let t: TestServer;
-
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(async () => {
-  await t.close();
-});
-
-function as(kind: AccountKind, id: number): TestApiClient {
-  const c = new TestApiClient(t.client.baseUrl, t.client.sessionKey);
-  c.token = issueSession(t.server.db, kind, id);
-  return c;
-}
+const file = serverForFile();
+const as = file.as;
 
 type Entry = { type: string; object_model: { problem_id: number; is_like: boolean; is_collect: boolean } };
 
@@ -59,7 +47,7 @@ describe('the planner likes and collections', () => {
   it('another professional sees only their own (none); a member or no login is refused', async () => {
     expect((await all(as('teacher', 2), 'v2.Teacher/zanList')).flat()).toEqual([]);
     expect((await as('member', 1).get('v2.Teacher/zanList', { page: 1 })).status).toBe(403);
-    const anonymous = new TestApiClient(t.client.baseUrl, t.client.sessionKey);
+    const anonymous = new TestApiClient(file.t.client.baseUrl, file.t.client.sessionKey);
     expect((await anonymous.get('v2.Teacher/collectionList', { page: 1 })).status).toBe(401);
   });
 });

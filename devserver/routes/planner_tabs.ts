@@ -310,17 +310,23 @@ export function register(api: RouteApi): void {
   api.get('Member/collectionList', { auth: 'member' }, (ctx) => memberMarks(ctx, 'collection'));
 }
 
-/** The member's own liked or collected products, newest first, each as the catalogue lists it. */
-function markedProducts(ctx: RouteContext, action: 'zan' | 'collection') {
+/**
+ * What the lists of the caller's own likes or collections share: the caller, the page, and the bound
+ * arguments and condition that match the "search" words in `titleColumn`.
+ */
+function markQuery(ctx: RouteContext, action: 'zan' | 'collection', titleColumn: 'p.title' | 's.title') {
   const who = ctx.identity!;
   const { limit, offset } = ctx.paging(10);
   const search = readText(ctx.query.search).trim().slice(0, 40);
   const args: unknown[] = [who.kind, who.id, action];
-  let extra = '';
-  if (search) {
-    extra = " AND p.title LIKE ? ESCAPE '\\'";
-    args.push(likePattern(search));
-  }
+  if (search) args.push(likePattern(search));
+  const extra = search ? ` AND ${titleColumn} LIKE ? ESCAPE '\\'` : '';
+  return { who, limit, offset, args, extra };
+}
+
+/** The member's own liked or collected products, newest first, each as the catalogue lists it. */
+function markedProducts(ctx: RouteContext, action: 'zan' | 'collection') {
+  const { who, limit, offset, args, extra } = markQuery(ctx, action, 'p.title');
   const rows = ctx.db
     .prepare(
       `SELECT ${PRODUCT_COLUMNS.replace(/(^|,\s*)(\w+)/g, '$1p.$2')}, f.rowid AS entry_id FROM favourites f
@@ -345,15 +351,7 @@ function markedProducts(ctx: RouteContext, action: 'zan' | 'collection') {
 
 /** The member's own liked or collected schools, newest first, each with its school under "object_model". */
 function markedSchools(ctx: RouteContext, action: 'zan' | 'collection') {
-  const who = ctx.identity!;
-  const { limit, offset } = ctx.paging(10);
-  const search = readText(ctx.query.search).trim().slice(0, 40);
-  const args: unknown[] = [who.kind, who.id, action];
-  let extra = '';
-  if (search) {
-    extra = " AND s.title LIKE ? ESCAPE '\\'";
-    args.push(likePattern(search));
-  }
+  const { who, limit, offset, args, extra } = markQuery(ctx, action, 's.title');
   const rows = ctx.db
     .prepare(
       `SELECT s.school_id, s.title, s.english_title, s.qs_rank, s.times_rank, s.us_news_rank, s.views,

@@ -1,159 +1,31 @@
 // Training courses and exams of the professional side. Progress, status and exam results are the
 // caller's own: a report only raises the caller's progress of a lesson it may open, up to the lesson's
 // length; a paper is scored here from the answer key and handed in once. Every value reaches SQL bound.
+// The exams live in train_exams.ts.
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { PDFDocument, rgb, StandardFonts } from 'pdf-lib';
 import { escapeHtml, fail, ok, readInt, readText, type RouteApi } from '../core';
-import type { ProIdentity } from '../core/sessions';
 import { readPaging } from '../core/paging';
 import { TRAIN_PDF_PAGES } from '../seed/train';
-import { chinaDay, chinaStamp } from '../core/china_time';
+import { chinaStamp } from '../core/china_time';
+import {
+  COURSE_SELECT,
+  type CourseRow,
+  type LessonRow,
+  type Owner,
+  cardJson,
+  courseRow,
+  isUnlocked,
+  lessonsOf,
+  ownerOf,
+  percentOf,
+  stamp,
+  standing,
+} from './train_records';
+import { registerExams } from './train_exams';
 
 const COMMENT_MAX = 200;
-const PASS_SCORE = 60;
-
-interface Owner {
-  kind: string;
-  id: number;
-}
-const ownerOf = (me: ProIdentity): Owner => ({ kind: me.kind, id: me.id });
-
-interface CourseRow {
-  course_id: number;
-  class_id: number;
-  country_id: number;
-  country: string;
-  name: string;
-  content: string;
-  poster_url: string;
-  stage: string;
-  tags: string;
-  compulsory: number;
-  private: number;
-  locked: number;
-  is_share: number;
-  is_exam: number;
-  exam_time: number;
-  exam_num: number;
-  limit_date: string;
-  views: number;
-  create_time: number;
-  sort: number;
-}
-
-interface LessonRow {
-  lesson_id: number;
-  chapter_id: number;
-  name: string;
-  type: number;
-  file_url: string;
-  txt_file_url: string;
-  content: string;
-  length: number;
-  hidden: number;
-  sort: number;
-  use_length: number | null;
-}
-
-interface PaperRow {
-  paper_id: number;
-  course_id: number;
-  handed: number;
-  score: number;
-  passed: number;
-  answers: string;
-  owner_kind: string;
-  owner_id: number;
-}
-
-const COURSE_SELECT =
-  'SELECT c.*, n.name AS country FROM train_courses c JOIN product_countries n ON n.country_id = c.country_id';
-
-const stamp = (s: number) => chinaDay(s * 1000);
-const percentOf = (use: number, length: number) =>
-  length > 0 ? Math.min(100, Math.floor((use * 100) / length)) : 0;
-
-function lessonsOf(db: Database.Database, o: Owner, courseId: number): LessonRow[] {
-  return db
-    .prepare(
-      `SELECT l.*, p.use_length FROM train_lessons l JOIN train_chapters ch ON ch.chapter_id = l.chapter_id
-       LEFT JOIN train_progress p ON p.lesson_id = l.lesson_id AND p.owner_kind = @kind AND p.owner_id = @id
-       WHERE ch.course_id = @courseId ORDER BY ch.sort, l.sort`,
-    )
-    .all({ ...o, courseId }) as LessonRow[];
-}
-
-function isUnlocked(db: Database.Database, o: Owner, c: CourseRow): boolean {
-  if (c.locked === 0) return true;
-  return (
-    db
-      .prepare('SELECT 1 FROM train_unlocks WHERE owner_kind = ? AND owner_id = ? AND course_id = ?')
-      .get(o.kind, o.id, c.course_id) !== undefined
-  );
-}
-
-/** The caller's standing in a course: progress, attempts, the last handed paper and the status. */
-function standing(db: Database.Database, o: Owner, c: CourseRow) {
-  const lessons = lessonsOf(db, o, c.course_id).filter((l) => l.hidden === 0);
-  const percentage = lessons.length
-    ? Math.floor(lessons.reduce((s, l) => s + percentOf(l.use_length ?? 0, l.length), 0) / lessons.length)
-    : 0;
-  const papers = db
-    .prepare(
-      `SELECT * FROM train_papers WHERE owner_kind = ? AND owner_id = ? AND course_id = ? AND handed = 1
-       ORDER BY paper_id DESC`,
-    )
-    .all(o.kind, o.id, c.course_id) as PaperRow[];
-  const last = papers[0];
-  const passed = papers.some((p) => p.passed === 1);
-  const today = chinaDay();
-  let status = 1;
-  if (passed) status = 2;
-  else if (last) status = 3;
-  else if (c.limit_date < today && percentage < 100) status = 4;
-  return {
-    percentage,
-    status,
-    had: papers.length,
-    paperId: last?.paper_id ?? 0,
-    score: last ? `${last.score}.0` : '',
-    step: percentage === 100 && !last ? 1 : 0,
-  };
-}
-
-function cardJson(db: Database.Database, o: Owner, c: CourseRow) {
-  const s = standing(db, o, c);
-  return {
-    course_id: c.course_id,
-    views: c.views,
-    course_name: c.name,
-    course_poster: c.course_id,
-    course_poster_url: c.poster_url,
-    compulsory: c.compulsory,
-    tags: c.country,
-    tag_list: [c.country],
-    stage_name: c.stage,
-    course_type: 1,
-    create_time: stamp(c.create_time),
-    percentage: s.percentage,
-    is_unlock: isUnlocked(db, o, c) ? 1 : 0,
-    grade: s.score.replace(/\.0$/, ''),
-    end_time: c.limit_date,
-    is_exam: c.is_exam,
-    is_compliance: s.status === 2,
-    // A passed course has no attempts left to offer.
-    exam_num: s.status === 2 ? s.had : c.exam_num,
-    had_exam_num: s.had,
-    exam_time: c.exam_time,
-    paper_id: s.paperId,
-    country: c.country,
-  };
-}
-
-function courseRow(db: Database.Database, courseId: number): CourseRow | undefined {
-  return db.prepare(`${COURSE_SELECT} WHERE c.course_id = ?`).get(courseId) as CourseRow | undefined;
-}
 
 /** The course with its chapters; file addresses only of the lessons the caller may open. */
 function detailJson(db: Database.Database, o: Owner, c: CourseRow) {
@@ -255,69 +127,6 @@ export function trainClassify(db: Database.Database): unknown[] {
     children: rows.filter((c) => c.class_pid === r.class_id).map(node),
   });
   return rows.filter((r) => r.class_pid === 0).map(node);
-}
-
-/** The course a paper may be taken for, or why not. */
-function examRefusal(db: Database.Database, o: Owner, c: CourseRow | undefined): string | null {
-  if (!c || !isUnlocked(db, o, c)) return '课程不存在或尚未解锁';
-  if (c.is_exam !== 1) return '该课程没有考试';
-  if (c.exam_time <= 0) return '考试时间未设置，暂不能开始考试';
-  const s = standing(db, o, c);
-  if (s.status === 2) return '您已通过本课程考试';
-  if (s.had >= c.exam_num) return '您的补考次数已用完';
-  return null;
-}
-
-interface QuestionRow {
-  question_id: number;
-  type: number;
-  name: string;
-  score: number;
-  options: string;
-  answer: string;
-}
-
-function questionsOf(db: Database.Database, courseId: number): QuestionRow[] {
-  return db
-    .prepare('SELECT * FROM train_questions WHERE course_id = ? ORDER BY sort')
-    .all(courseId) as QuestionRow[];
-}
-
-function isRight(q: QuestionRow, given: string[]): boolean {
-  const key = JSON.parse(q.answer) as string[];
-  if (q.type === 3) return key.length === given.length && key.every((k, i) => k === given[i].trim());
-  return key.length === given.length && key.every((k) => given.includes(k));
-}
-
-/** The answers of a hand-in by question, texts only. */
-function readAnswers(v: unknown): Map<number, string[]> {
-  const out = new Map<number, string[]>();
-  if (!Array.isArray(v)) return out;
-  for (const a of v) {
-    if (typeof a !== 'object' || a === null) continue;
-    const id = readInt((a as Record<string, unknown>).paper_question_id, 0);
-    const given = (a as Record<string, unknown>).answer;
-    if (id > 0 && Array.isArray(given))
-      out.set(id, given.filter((g): g is string => typeof g === 'string').slice(0, 10));
-  }
-  return out;
-}
-
-function nextCourse(db: Database.Database, o: Owner, c: CourseRow): number {
-  const row = db
-    .prepare(
-      `SELECT course_id FROM train_courses WHERE locked = 1 AND course_id NOT IN
-         (SELECT course_id FROM train_unlocks WHERE owner_kind = ? AND owner_id = ?) ORDER BY sort LIMIT 1`,
-    )
-    .get(o.kind, o.id) as { course_id: number } | undefined;
-  if (!row) return 0;
-  db.prepare('INSERT OR IGNORE INTO train_unlocks (owner_kind, owner_id, course_id) VALUES (?, ?, ?)').run(
-    o.kind,
-    o.id,
-    row.course_id,
-  );
-  void c;
-  return row.course_id;
 }
 
 export function register(api: RouteApi): void {
@@ -512,97 +321,7 @@ export function register(api: RouteApi): void {
   });
 
   // A new paper for an attempt; the answer key stays here.
-  api.post('train.Question/getCourseQuestion', { auth: 'pro' }, (ctx) => {
-    const o = ownerOf(ctx.identity);
-    const c = courseRow(ctx.db, readInt(ctx.body.course_id, 0));
-    const refusal = examRefusal(ctx.db, o, c);
-    if (refusal || !c) return fail(400, refusal ?? '课程不存在');
-    const id = Number(
-      ctx.db
-        .prepare('INSERT INTO train_papers (owner_kind, owner_id, course_id, created_at) VALUES (?, ?, ?, ?)')
-        .run(o.kind, o.id, c.course_id, Math.floor(Date.now() / 1000)).lastInsertRowid,
-    );
-    const total = questionsOf(ctx.db, c.course_id).reduce((s, q) => s + q.score, 0);
-    return ok({
-      paper_id: id,
-      course_id: c.course_id,
-      score: `${total}.0`,
-      exam_time: c.exam_time,
-      questions: questionsOf(ctx.db, c.course_id).map((q) => ({
-        paper_question_id: q.question_id,
-        question_type: q.type,
-        score: `${q.score}.0`,
-        question_name: q.name,
-        question_option: JSON.parse(q.options) as unknown[],
-        answer: [],
-      })),
-    });
-  });
-
-  // One hand-in per paper, of the caller's own paper; scored from the key.
-  api.post('train.Question/HandExaminationPaper', { auth: 'pro' }, (ctx) => {
-    const o = ownerOf(ctx.identity);
-    const paper = ctx.db
-      .prepare('SELECT * FROM train_papers WHERE paper_id = ? AND owner_kind = ? AND owner_id = ?')
-      .get(readInt(ctx.body.paper_id, 0), o.kind, o.id) as PaperRow | undefined;
-    if (!paper) return fail(404, '试卷不存在');
-    if (paper.handed === 1) return fail(400, '该试卷已交卷');
-    const c = courseRow(ctx.db, paper.course_id);
-    if (!c) return fail(404, '课程不存在');
-    const given = readAnswers(ctx.body.answers);
-    const questions = questionsOf(ctx.db, c.course_id);
-    const answers = questions.map((q) => given.get(q.question_id) ?? []);
-    const score = questions.reduce((s, q, k) => s + (isRight(q, answers[k]) ? q.score : 0), 0);
-    const passed = score >= PASS_SCORE;
-    const done = ctx.db
-      .prepare(
-        'UPDATE train_papers SET handed = 1, score = ?, passed = ?, answers = ? WHERE paper_id = ? AND handed = 0',
-      )
-      .run(score, passed ? 1 : 0, JSON.stringify(answers), paper.paper_id);
-    if (done.changes !== 1) return fail(400, '该试卷已交卷');
-    const had = standing(ctx.db, o, c).had;
-    return ok({
-      score,
-      passed,
-      level: score >= 90 ? 'A' : score >= 75 ? 'B' : 'C',
-      exam_num: passed ? 0 : Math.max(0, c.exam_num - had),
-      next_course_id: passed ? nextCourse(ctx.db, o, c) : 0,
-    });
-  });
-
-  api.get('train.Question/getPaperAnswerInfo', { auth: 'pro' }, (ctx) => {
-    const o = ownerOf(ctx.identity);
-    const paper = ctx.db
-      .prepare(
-        'SELECT * FROM train_papers WHERE paper_id = ? AND owner_kind = ? AND owner_id = ? AND handed = 1',
-      )
-      .get(readInt(ctx.query.paper_id, 0), o.kind, o.id) as PaperRow | undefined;
-    if (!paper) return fail(404, '试卷不存在');
-    const questions = questionsOf(ctx.db, paper.course_id);
-    const answers = JSON.parse(paper.answers) as string[][];
-    return ok({
-      paper_id: paper.paper_id,
-      course_id: paper.course_id,
-      score: `${questions.reduce((s, q) => s + q.score, 0)}.0`,
-      passed: paper.passed === 1,
-      reality_score: `${paper.score}.0`,
-      questions: questions.map((q, k) => {
-        const given = answers[k] ?? [];
-        const right = isRight(q, given);
-        return {
-          paper_question_id: q.question_id,
-          question_type: q.type,
-          score: `${q.score}.0`,
-          reality_score: right ? `${q.score}.0` : '0.0',
-          question_name: q.name,
-          question_option: JSON.parse(q.options) as unknown[],
-          answer: given,
-          reality_answer: JSON.parse(q.answer) as string[],
-          is_correct: right ? 1 : 0,
-        };
-      }),
-    });
-  });
+  registerExams(api);
 }
 
 const pdfs = new Map<string, Promise<Uint8Array>>();

@@ -1,0 +1,31 @@
+/*
+ * The planner's orders kept as one JSON record per row: the one-to-one custom orders and the promotion
+ * orders. Both are read and owned the same way; each table keeps its own statuses.
+ */
+import type Database from 'better-sqlite3';
+import type { Identity, RouteContext } from '../core';
+
+export type RecordOrderTable = 'p_ooo_orders' | 'p_promote_orders';
+
+/** The local time to the minute, as these records write their times ("2024-05-01 09:30"). */
+export function minuteText(): string {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
+}
+
+export function recordOrderOf<R>(db: Database.Database, table: RecordOrderTable, id: number): R | undefined {
+  return db.prepare(`SELECT * FROM ${table} WHERE order_id = ?`).get(id) as R | undefined;
+}
+
+/** The calling planner's own order of the table, or the refusal's message. */
+export function ownRecordOrder<R extends { teacher_id: number }>(
+  ctx: RouteContext<Identity>,
+  table: RecordOrderTable,
+  id: number,
+): R | string {
+  if (ctx.identity.kind !== 'planner') return '仅规划师可用';
+  const row = recordOrderOf<R>(ctx.db, table, id);
+  if (!row || row.teacher_id !== ctx.identity.id) return '订单不存在';
+  return row;
+}

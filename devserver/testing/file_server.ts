@@ -1,0 +1,42 @@
+// The one local server of a test file: started before the file's tests and closed after them.
+import { afterAll, beforeAll } from 'vitest';
+import { issueSession, type AccountKind } from '../core';
+import { startTestServer, TestApiClient, type TestServer } from './api_client';
+
+export interface FileServer {
+  /** The started server; read it inside a test or a hook, never at the file's top level. */
+  readonly t: TestServer;
+  /** A new client signed in as the account, with its own token beside the shared client. */
+  as(kind: AccountKind, id: number): TestApiClient;
+  /** Signs the shared client (`t.client`) in as the account. */
+  signIn(kind: AccountKind, id: number): void;
+}
+
+export function serverForFile(...args: Parameters<typeof startTestServer>): FileServer {
+  let started: TestServer | undefined;
+  beforeAll(async () => {
+    started = await startTestServer(...args);
+  });
+  afterAll(async () => {
+    await started?.close();
+  });
+  const server = (): TestServer => {
+    if (!started) throw new Error('the test server has not started yet');
+    return started;
+  };
+  return {
+    get t() {
+      return server();
+    },
+    as(kind, id) {
+      const t = server();
+      const c = new TestApiClient(t.client.baseUrl, t.client.sessionKey);
+      c.token = issueSession(t.server.db, kind, id);
+      return c;
+    },
+    signIn(kind, id) {
+      const t = server();
+      t.client.token = issueSession(t.server.db, kind, id);
+    },
+  };
+}
