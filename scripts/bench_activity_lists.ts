@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core';
 import { issueSession } from '../devserver/core';
 import type { Area } from '../devserver/core/area';
 import { measure, scrollerOf, type ListScrollResult } from './bench/list_scroll';
+import { mean, p95 } from './bench/frame_report';
 
 const HISTORY = 500;
 const WORKS = 300;
@@ -42,9 +43,6 @@ const benchArea: Area = {
     },
   },
 };
-
-const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / Math.max(1, xs.length);
-const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)] ?? 0;
 
 function report(name: string, r: ListScrollResult): void {
   const most = Math.max(...r.drawn);

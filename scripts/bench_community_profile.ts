@@ -9,10 +9,11 @@
 import type Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 import type { Area } from '../devserver/core/area';
-import { issueSession } from '../devserver/core';
 import { cover, thumbnail } from '../devserver/seed/seed_util';
 import { devPushNamed } from '../e2e/support/start_driver';
-import { measure, type ListScrollResult } from './bench/list_scroll';
+import { type ListScrollResult, measureLast } from './bench/list_scroll';
+import { mean, p95 } from './bench/frame_report';
+import { memberStorage, openPastPopup } from './bench/harness';
 
 const POSTS = 500;
 const VIDEOS = 100;
@@ -87,20 +88,7 @@ const benchArea: Area = {
   },
 };
 
-const storage = (api: { db: Database.Database }) => ({
-  'HiDovrenSecure.token': JSON.stringify(issueSession(api.db, 'member', READER)),
-  'HiDovren.USER_GUIDE_SHOW': 'true',
-});
-
-async function start(page: Page, appUrl: string): Promise<void> {
-  await page.goto(appUrl);
-  await page.waitForTimeout(3000);
-  const close = page.locator('[aria-label="关闭"]');
-  await close.waitFor({ timeout: 8_000 }).then(
-    () => close.click(),
-    () => undefined,
-  );
-}
+const storage = (api: { db: Database.Database }) => memberStorage(api, READER);
 
 async function run(
   title: string,
@@ -109,8 +97,7 @@ async function run(
   itemSelector: string,
   extra: { endText?: string; step?: number; idleFrames?: number } = {},
 ): Promise<ListScrollResult> {
-  let result: ListScrollResult | null = null;
-  await measure({
+  return measureLast({
     title: () => title,
     items,
     areas: [benchArea],
@@ -121,15 +108,13 @@ async function run(
     },
     storage,
     async open(page, appUrl) {
-      await start(page, appUrl);
+      await openPastPopup(page, appUrl);
       return open(page);
     },
     itemSelector,
     maxSeconds: 300,
     ...extra,
-    report: (r) => (result = r),
   });
-  return result!;
 }
 
 const plainFeed = () =>
@@ -176,9 +161,6 @@ const pager = () =>
     '[data-testid="video-page"]',
     { step: 812, idleFrames: 240 },
   );
-
-const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / Math.max(1, xs.length);
-const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)] ?? 0;
 
 async function main() {
   const feed = await plainFeed();

@@ -21,7 +21,7 @@ import {
   type ChatBench,
   type ScrollFigures,
 } from './bench/chat_bench_setup';
-import { printFrameTimes } from './bench/frame_report';
+import { printFrameTimes, mean, p95 } from './bench/frame_report';
 
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 8846);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4446);
@@ -178,8 +178,6 @@ async function viewerRun(bench: ChatBench, count: number, rate: number): Promise
   }
 }
 
-const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / Math.max(1, xs.length);
-const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)] ?? 0;
 const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : 'n/a');
 const gaps = (times: number[]) => times.slice(1).map((t, i) => t - times[i]!);
 

@@ -5,19 +5,11 @@
  *
  *   npx tsx scripts/bench_day_learn_detail.ts          (BENCH_DEV=1: on the Vite dev server instead)
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
-import { AREAS } from '../devserver/areas';
-import { startDevServer } from '../devserver/core/dev_server';
+import type { Page } from 'playwright-core';
 import { MATERIAL_PREAMBLE } from '../devserver/seed/day_learn';
-import { findChromium } from '../e2e/support/chromium';
 import { topPage } from '../e2e/support/start_driver';
-import { printFrameTimes } from './bench/frame_report';
-import { API_PORT } from './bench/goals';
-import { serveApp } from './bench/list_scroll';
-import { PHONE } from './bench/phone';
+import { printFrameTimes, printOpenRatio } from './bench/frame_report';
+import { phonePage, runBench, setCpuRate, waitForDevHooks, withBench } from './bench/harness';
 import { signInPlannerAt } from './bench/planner_sign_in';
 
 const MANY = 939001;
@@ -81,64 +73,38 @@ async function openAndScroll(page: Page, studyId: number, pictures: number): Pro
   return { openMs, ...scrolled };
 }
 
-const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / Math.max(1, xs.length);
-const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)] ?? 0;
-
-async function main(): Promise<void> {
-  const uploadsDir = mkdtempSync(join(tmpdir(), 'bench-day-learn-'));
-  const api = await startDevServer({
-    port: API_PORT,
-    dbPath: ':memory:',
-    uploadsDir,
-    areas: AREAS,
-    log: false,
-  });
-  const add = api.db.prepare(
-    `INSERT INTO day_study_materials (study_id, class_id, type, title, content, img_src, is_share, status, views,
+runBench(() =>
+  withBench(
+    {
+      name: 'bench-day-learn-',
+      devTools: true,
+      prepare: (api) => {
+        const add = api.db.prepare(
+          `INSERT INTO day_study_materials (study_id, class_id, type, title, content, img_src, is_share, status, views,
        countries, tags, user_name, update_time) VALUES (?, 61, 1, ?, ?, '', 1, 2, 0, '1', '1', '', ?)`,
-  );
-  const now = Math.floor(Date.now() / 1000);
-  add.run(MANY, '两百张图片的资料', article(200), now);
-  add.run(ONE, '一张图片的资料', article(1), now);
-  process.env.VITE_API_BASE_URL = api.url;
-  process.env.VITE_DEV_TOOLS = '1';
-  process.env.VITE_RELEASE = 'false';
-  const app = await serveApp(process.env.BENCH_DEV ? null : join(uploadsDir, 'app'));
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
-  try {
-    const context = await browser.newContext({ ...PHONE, permissions: ['notifications'] });
-    const page = await context.newPage();
-    await page.addInitScript('globalThis.__name = (f) => f;');
-    await signInPlannerAt(page, app.url);
-    await page.waitForFunction(
-      () => typeof (window as { __devPushNamed?: unknown }).__devPushNamed === 'function',
-    );
-    const cdp = await context.newCDPSession(page);
-    for (const rate of [1, 4]) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      const one = await openAndScroll(page, ONE, 1);
-      const many = await openAndScroll(page, MANY, 200);
-      console.log(`--- ${rate}x CPU ---`);
-      console.log(
-        `200 styled pictures: opened in ${many.openMs} ms, scrolled in ${many.seconds.toFixed(1)} s`,
-      );
-      printFrameTimes(many.frames);
-      console.log(`1 picture: opened in ${one.openMs} ms`);
-      console.log(
-        `ratio 200 / 1 pictures: open ${(many.openMs / Math.max(1, one.openMs)).toFixed(2)}, ` +
-          `mean frame ${(mean(many.frames) / Math.max(1, mean(one.frames.length ? one.frames : [16.7]))).toFixed(2)}, ` +
-          `p95 frame ${(p95(many.frames) / Math.max(1, p95(one.frames.length ? one.frames : [16.7]))).toFixed(2)}`,
-      );
-    }
-  } finally {
-    await browser.close();
-    await app.close();
-    await api.close();
-    rmSync(uploadsDir, { recursive: true, force: true });
-  }
-}
-
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+        );
+        const now = Math.floor(Date.now() / 1000);
+        add.run(MANY, '两百张图片的资料', article(200), now);
+        add.run(ONE, '一张图片的资料', article(1), now);
+      },
+    },
+    async ({ app, browser }) => {
+      const { context, page } = await phonePage(browser, { permissions: ['notifications'] });
+      await signInPlannerAt(page, app.url);
+      await waitForDevHooks(page);
+      const cdp = await context.newCDPSession(page);
+      for (const rate of [1, 4]) {
+        await setCpuRate(cdp, rate);
+        const one = await openAndScroll(page, ONE, 1);
+        const many = await openAndScroll(page, MANY, 200);
+        console.log(`--- ${rate}x CPU ---`);
+        console.log(
+          `200 styled pictures: opened in ${many.openMs} ms, scrolled in ${many.seconds.toFixed(1)} s`,
+        );
+        printFrameTimes(many.frames);
+        console.log(`1 picture: opened in ${one.openMs} ms`);
+        printOpenRatio('200 / 1 pictures', many, one);
+      }
+    },
+  ),
+);

@@ -9,7 +9,8 @@ import type Database from 'better-sqlite3';
 import type { Area } from '../devserver/core/area';
 import { issueSession } from '../devserver/core';
 import { cover, thumbnail } from '../devserver/seed/seed_util';
-import { measure, type ListScrollResult } from './bench/list_scroll';
+import { type ListScrollResult, measureLast } from './bench/list_scroll';
+import { mean, p95 } from './bench/frame_report';
 
 const POSTS = 200;
 const AUTHOR = 190;
@@ -55,8 +56,7 @@ function benchArea(videos: boolean): Area {
 }
 
 async function run(videos: boolean): Promise<ListScrollResult> {
-  let result: ListScrollResult | null = null;
-  await measure({
+  return measureLast({
     title: () => `followed feed of ${POSTS} posts${videos ? ', 40 videos' : ', pictures only'}`,
     items: 'entries',
     areas: [benchArea(videos)],
@@ -82,13 +82,8 @@ async function run(videos: boolean): Promise<ListScrollResult> {
     itemSelector: 'article.fouces-item',
     endText: '没有更多了~',
     maxSeconds: 240,
-    report: (r) => (result = r),
   });
-  return result!;
 }
-
-const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / Math.max(1, xs.length);
-const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)] ?? 0;
 
 async function main() {
   const video = await run(true);

@@ -8,7 +8,7 @@
 import type { Page } from 'playwright-core';
 import { signInPlanner } from '../e2e/support/planner_driver';
 import { devPushNamed } from '../e2e/support/start_driver';
-import { printFrameTimes } from './bench/frame_report';
+import { printFrameTimes, mean, p95 } from './bench/frame_report';
 import { runListScroll } from './bench/list_scroll';
 
 const TOPICS = 500;
@@ -16,8 +16,6 @@ const TOP_CLASSES = 30;
 const SUB_CLASSES = 9;
 
 type E2ePage = Parameters<typeof devPushNamed>[0];
-const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / Math.max(1, xs.length);
-const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)] ?? 0;
 let vsync = 16.7;
 
 runListScroll({

@@ -7,19 +7,18 @@
  *
  *   npx tsx scripts/bench_pdf.ts          (BENCH_DEV=1: on the Vite dev server instead)
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { PDFDocument, rgb, StandardFonts } from 'pdf-lib';
-import { chromium, type Page } from 'playwright-core';
-import { AREAS } from '../devserver/areas';
-import { startDevServer } from '../devserver/core/dev_server';
-import { findChromium } from '../e2e/support/chromium';
+import type { Page } from 'playwright-core';
 import { topPage } from '../e2e/support/start_driver';
-import { printFrameTimes } from './bench/frame_report';
-import { API_PORT } from './bench/goals';
-import { serveApp } from './bench/list_scroll';
-import { PHONE } from './bench/phone';
+import { printFrameTimes, printOpenRatio } from './bench/frame_report';
+import {
+  phonePage,
+  runBench,
+  setCpuRate,
+  skipFirstRunScript,
+  waitForDevHooks,
+  withBench,
+} from './bench/harness';
 
 /** A document of `pages` A5 pages of text lines and a box, like a contract. */
 async function makePdf(pages: number): Promise<Uint8Array> {
@@ -98,46 +97,22 @@ async function openAndScroll(page: Page, url: string): Promise<Run> {
   return { openMs, ...scrolled };
 }
 
-const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / Math.max(1, xs.length);
-const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)] ?? 0;
-
-async function main(): Promise<void> {
-  const uploadsDir = mkdtempSync(join(tmpdir(), 'bench-pdf-'));
-  const api = await startDevServer({
-    port: API_PORT,
-    dbPath: ':memory:',
-    uploadsDir,
-    areas: AREAS,
-    log: false,
-  });
-  process.env.VITE_API_BASE_URL = api.url;
-  process.env.VITE_DEV_TOOLS = '1';
-  process.env.VITE_RELEASE = 'false';
+runBench(async () => {
   const docs = { 60: await makePdf(60), 1: await makePdf(1) } as const;
-  const app = await serveApp(process.env.BENCH_DEV ? null : join(uploadsDir, 'app'));
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
-  try {
-    const context = await browser.newContext({ ...PHONE });
+  await withBench({ name: 'bench-pdf-', devTools: true }, async ({ api, app, browser }) => {
+    const { context, page } = await phonePage(browser);
     // The documents come from this bench, each address new so that no run reads another's cached copy.
     await context.route('**/bench-docs/**', (route) => {
       const pages = /doc(\d+)\.pdf/.exec(route.request().url())?.[1] === '60' ? 60 : 1;
       return route.fulfill({ status: 200, contentType: 'application/pdf', body: Buffer.from(docs[pages]) });
     });
-    await context.addInitScript(() => {
-      localStorage.setItem('HiDovren.firstInstall', JSON.stringify('1'));
-      localStorage.setItem('HiDovren.USER_GUIDE_SHOW', 'true');
-      localStorage.setItem('HiDovren.app_guide', JSON.stringify(false));
-    });
-    const page = await context.newPage();
-    await page.addInitScript('globalThis.__name = (f) => f;');
+    await context.addInitScript(skipFirstRunScript, {});
     await page.goto(app.url);
-    await page.waitForFunction(
-      () => typeof (window as { __devPushNamed?: unknown }).__devPushNamed === 'function',
-    );
+    await waitForDevHooks(page);
     const cdp = await context.newCDPSession(page);
     let n = 0;
     for (const rate of [1, 4]) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      await setCpuRate(cdp, rate);
       const results: Record<number, Run> = {};
       for (const pages of [1, 60] as const) {
         results[pages] = await openAndScroll(page, `${api.url}bench-docs/doc${pages}.pdf?run=${++n}`);
@@ -151,21 +126,7 @@ async function main(): Promise<void> {
       printFrameTimes(long.frames);
       console.log(`pages drawn at once while scrolling: max ${long.maxDrawn} of 60`);
       console.log(`1-page PDF: opened in ${short.openMs} ms`);
-      console.log(
-        `ratio 60 / 1 pages: open ${(long.openMs / Math.max(1, short.openMs)).toFixed(2)}, ` +
-          `mean frame ${(mean(long.frames) / Math.max(1, mean(short.frames.length ? short.frames : [16.7]))).toFixed(2)}, ` +
-          `p95 frame ${(p95(long.frames) / Math.max(1, p95(short.frames.length ? short.frames : [16.7]))).toFixed(2)}`,
-      );
+      printOpenRatio('60 / 1 pages', long, short);
     }
-  } finally {
-    await browser.close();
-    await app.close();
-    await api.close();
-    rmSync(uploadsDir, { recursive: true, force: true });
-  }
-}
-
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
+  });
 });

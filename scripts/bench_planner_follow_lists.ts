@@ -12,7 +12,8 @@ import type { Area } from '../devserver/core/area';
 import { SEED_PLANNERS } from '../devserver/seed/planner';
 import { cover, thumbnail } from '../devserver/seed/seed_util';
 import { signInPlannerAt } from './bench/planner_sign_in';
-import { measure, type ListScrollResult } from './bench/list_scroll';
+import { type ListScrollResult, measureLast } from './bench/list_scroll';
+import { mean, p95 } from './bench/frame_report';
 
 /** The customer whose follow-ups are scrolled (one of the planner's own). */
 const CUSTOMER = 2002;
@@ -90,8 +91,7 @@ function feedArea(count: number): Area {
 }
 
 async function run(kind: 'follow' | 'feed', count: number): Promise<ListScrollResult> {
-  let result: ListScrollResult | null = null;
-  await measure({
+  return measureLast({
     title: () =>
       kind === 'follow' ? `${count} follow-ups of a customer` : `community waterfall of ${count} posts`,
     items: kind === 'follow' ? 'follow-up rows' : 'post cards',
@@ -117,13 +117,8 @@ async function run(kind: 'follow' | 'feed', count: number): Promise<ListScrollRe
     itemSelector: kind === 'follow' ? '.punter-follow__row' : '.wf-card',
     endText: '没有更多了',
     maxSeconds: 240,
-    report: (r) => (result = r),
   });
-  return result!;
 }
-
-const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / Math.max(1, xs.length);
-const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)] ?? 0;
 
 async function main() {
   for (const [kind, long, short] of [

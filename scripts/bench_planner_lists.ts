@@ -13,6 +13,7 @@ import { cover } from '../devserver/seed/seed_util';
 import { signInPlanner } from '../e2e/support/planner_driver';
 import { printFrameTimes } from './bench/frame_report';
 import { measure, type ListScrollBench, type ListScrollResult, missedVsyncsText } from './bench/list_scroll';
+import { pushNamed } from './bench/harness';
 
 const ROWS = 500;
 const planner = SEED_PLANNERS.main.id;
@@ -31,13 +32,6 @@ function report(what: string) {
 
 const signIn = (page: Page) =>
   signInPlanner(page as unknown as Parameters<typeof signInPlanner>[0], 'approved');
-
-const pushNamed = (page: Page, name: string, args: object) =>
-  page.evaluate(
-    ([n, a]) =>
-      (window as unknown as { __devPushNamed: (n: string, a: object) => void }).__devPushNamed(n, a),
-    [name, args] as const,
-  );
 
 const fans: ListScrollBench = {
   title: () => 'fans',

@@ -5,21 +5,14 @@
  *
  *   npx tsx scripts/bench_posters.ts
  */
-import type { Page } from 'playwright-core';
 import { FIRST_POSTER_ID, POSTER_COUNT } from '../devserver/seed/posters';
 import { cover } from '../devserver/seed/seed_util';
 import { signInPlanner } from '../e2e/support/planner_driver';
 import { printFrameTimes } from './bench/frame_report';
 import { measure, type ListScrollResult, missedVsyncsText } from './bench/list_scroll';
+import { pushNamed } from './bench/harness';
 
 const POSTERS = 300;
-
-const pushNamed = (page: Page, name: string, args: object) =>
-  page.evaluate(
-    ([n, a]) =>
-      (window as unknown as { __devPushNamed: (n: string, a: object) => void }).__devPushNamed(n, a),
-    [name, args] as const,
-  );
 
 (async () => {
   await measure({

@@ -9,6 +9,7 @@ import type Database from 'better-sqlite3';
 import type { Area } from '../devserver/core/area';
 import { cover } from '../devserver/seed/seed_util';
 import { measure, printListScroll, type ListScrollBench, type ListScrollResult } from './bench/list_scroll';
+import { p95 } from './bench/frame_report';
 
 const EXTRA = 300;
 const SCHOOL = 1;
@@ -56,7 +57,6 @@ const manyPromotions: Area = {
 };
 
 const median = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)] ?? 0;
-const p95 = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length * 0.95)] ?? 0;
 
 /** The catalogue's class page, scrolled at the same pace once the programme list's server is closed. */
 const classPage: Omit<ListScrollBench, 'report'> = {

@@ -5,21 +5,13 @@
  *
  *   npx tsx scripts/bench_questionnaire.ts
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { createServer } from 'vite';
 import { AREAS } from '../devserver/areas';
 import { issueSession, ok, type RouteApi } from '../devserver/core';
 import type { Area } from '../devserver/core/area';
-import { startDevServer } from '../devserver/core/dev_server';
 import { questionnaire, type Question } from '../devserver/routes/passport_questions';
 import { register as registerPassport } from '../devserver/routes/passport';
-import { findChromium } from '../e2e/support/chromium';
 import { printFrameTimes } from './bench/frame_report';
-import { API_PORT, APP_PORT } from './bench/goals';
-import { PHONE } from './bench/phone';
+import { phonePage, runBench, skipFirstRunScript, withBench } from './bench/harness';
 
 const QUESTIONS = 300;
 const TAPS = 120;
@@ -67,35 +59,14 @@ const AREAS_300: Area[] = AREAS.map((a) =>
       },
 );
 
-async function main() {
-  const uploadsDir = mkdtempSync(join(tmpdir(), 'bench-questionnaire-'));
-  const api = await startDevServer({
-    port: API_PORT,
-    dbPath: ':memory:',
-    uploadsDir,
-    areas: AREAS_300,
-    log: false,
-  });
-  process.env.VITE_API_BASE_URL = api.url;
-  const token = issueSession(api.db, 'member', 1);
-  const vite = await createServer({
-    server: { port: APP_PORT, strictPort: true, host: '127.0.0.1' },
-    logLevel: 'error',
-  });
-  await vite.listen();
-  const appUrl = vite.resolvedUrls?.local[0] ?? '';
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
-  try {
-    const page = await browser.newPage({ ...PHONE });
+runBench(() =>
+  withBench({ name: 'bench-questionnaire-', areas: AREAS_300, app: 'dev' }, async ({ api, app, browser }) => {
+    const token = issueSession(api.db, 'member', 1);
+    const appUrl = app.url;
+    const { page } = await phonePage(browser);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
-    await page.addInitScript('globalThis.__name = (f) => f;');
-    await page.addInitScript((t) => {
-      localStorage.setItem('HiDovren.firstInstall', JSON.stringify('1'));
-      localStorage.setItem('HiDovren.USER_GUIDE_SHOW', 'true');
-      localStorage.setItem('HiDovren.app_guide', JSON.stringify(false));
-      localStorage.setItem('HiDovrenSecure.token', JSON.stringify(t));
-    }, token);
+    await page.addInitScript(skipFirstRunScript, { 'HiDovrenSecure.token': JSON.stringify(token) });
     const open = async () => {
       await page.goto(`${appUrl}?open=/ApplyBaseInfoPage&args={}`);
       await page
@@ -133,15 +104,5 @@ async function main() {
     console.log(`questionnaire of ${QUESTIONS} questions, ${result.cells} option cells, ${nodes} DOM nodes`);
     console.log(`redraw after a tap (${TAPS} taps, tap to next painted frame):`);
     printFrameTimes(result.times);
-  } finally {
-    await browser.close();
-    await vite.close();
-    await api.close();
-    rmSync(uploadsDir, { recursive: true, force: true });
-  }
-}
-
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+  }),
+);

@@ -6,12 +6,12 @@
  *
  *   npx tsx scripts/bench_rankings.ts
  */
-import type { Page } from 'playwright-core';
 import type { DevServer } from '../devserver/core/dev_server';
 import { PLANNER_ORDER_FIRST_ID } from '../devserver/seed/planner_orders';
 import { signInPlanner } from '../e2e/support/planner_driver';
-import { printFrameTimes } from './bench/frame_report';
-import { measure, type ListScrollBench, type ListScrollResult } from './bench/list_scroll';
+import { PlainRatios } from './bench/plain_ratio';
+import { measure, type ListScrollBench } from './bench/list_scroll';
+import { copyOrder, pushNamed, runBench } from './bench/harness';
 
 const RANKED = 1000;
 const PLAIN_RANKED = 20;
@@ -19,19 +19,6 @@ const SCHOOLS = 30;
 /** The bench's own rows. */
 const FIRST_SCHOOL = 870_000;
 const ORDER_ID = 879_001;
-
-const pushNamed = async (page: Page, name: string, args: object) => {
-  await page.waitForFunction(
-    () => typeof (window as unknown as { __devPushNamed?: unknown }).__devPushNamed === 'function',
-    null,
-    { timeout: 30_000 },
-  );
-  await page.evaluate(
-    ([n, a]) =>
-      (window as unknown as { __devPushNamed: (n: string, a: object) => void }).__devPushNamed(n, a),
-    [name, args] as const,
-  );
-};
 
 /** The QS ranking of the newest year, `n` schools long (made-up schools past the seeded ones). */
 function rankingOf(api: DevServer, n: number): number {
@@ -72,13 +59,7 @@ function detailOf(api: DevServer, n: number): number {
       `SELECT order_id FROM orders WHERE teacher_id = 1 AND order_id >= ${PLANNER_ORDER_FIRST_ID} AND order_type = 1 AND status = 2 LIMIT 1`,
     )
     .get() as { order_id: number };
-  const cols = (db.prepare("SELECT name FROM pragma_table_info('orders')").all() as { name: string }[])
-    .map((c) => c.name)
-    .filter((c) => !['order_id', 'order_no'].includes(c));
-  db.prepare('DELETE FROM orders WHERE order_id = ?').run(ORDER_ID);
-  db.prepare(
-    `INSERT INTO orders (order_id, order_no, ${cols.join(', ')}) SELECT ?, ?, ${cols.join(', ')} FROM orders WHERE order_id = ?`,
-  ).run(ORDER_ID, `HDB${ORDER_ID}`, from.order_id);
+  copyOrder(db, from.order_id, ORDER_ID);
   const schools = Array.from({ length: n }, (_, i) => ({
     order_school_id: 9000 + i,
     school_id: i + 1,
@@ -94,16 +75,7 @@ function detailOf(api: DevServer, n: number): number {
   return n;
 }
 
-const results = new Map<string, ListScrollResult>();
-const keep = (key: string, what: string) => (r: ListScrollResult) => {
-  results.set(`${key}@${r.rate}`, r);
-  console.log(
-    `${what} at ${r.rate}x CPU: scrolled ${r.scrollHeight.toLocaleString()} px in ${r.seconds.toFixed(1)} s, at most ${Math.max(...r.drawn)} rows drawn; missed vsyncs ${r.missedPercent.toFixed(1)}%, longest frame ${r.longestMs.toFixed(0)} ms, ${r.end.elements} elements`,
-  );
-  printFrameTimes(r.frames);
-};
-
-const ratio = (a: number, b: number) => `${(a / Math.max(b, 0.1)).toFixed(2)}x`;
+const ratios = new PlainRatios();
 
 function ranking(n: number, key: string): ListScrollBench {
   return {
@@ -120,7 +92,7 @@ function ranking(n: number, key: string): ListScrollBench {
     itemSelector: '[data-role="rank"]',
     idleFrames: 180,
     maxSeconds: 240,
-    report: keep(key, `QS ranking of ${n} schools`),
+    report: ratios.report(key, `QS ranking of ${n} schools`),
   };
 }
 
@@ -139,28 +111,15 @@ function detail(n: number, key: string): ListScrollBench {
     itemSelector: '.pod-school-row',
     idleFrames: 120,
     maxSeconds: 120,
-    report: keep(key, `order detail with ${n} schools`),
+    report: ratios.report(key, `order detail with ${n} schools`),
   };
 }
 
-(async () => {
+runBench(async () => {
   await measure(ranking(PLAIN_RANKED, 'ranking-plain'));
   await measure(ranking(RANKED, 'ranking'));
   await measure(detail(1, 'detail-plain'));
   await measure(detail(SCHOOLS, 'detail'));
-  for (const [key, what] of [
-    ['ranking', `ranking of ${RANKED} / ${PLAIN_RANKED}`],
-    ['detail', `detail with ${SCHOOLS} schools / 1`],
-  ] as const)
-    for (const [k, full] of results) {
-      if (!k.startsWith(`${key}@`)) continue;
-      const plain = results.get(k.replace(`${key}@`, `${key}-plain@`));
-      if (!plain) continue;
-      console.log(
-        `${what}, ${full.rate}x CPU: missed vsyncs ${ratio(full.missedPercent, plain.missedPercent)}, longest frame ${ratio(full.longestMs, plain.longestMs)}, elements ${ratio(full.end.elements, plain.end.elements)}`,
-      );
-    }
-})().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
+  ratios.print('ranking', `ranking of ${RANKED} / ${PLAIN_RANKED}`);
+  ratios.print('detail', `detail with ${SCHOOLS} schools / 1`);
 });

@@ -6,17 +6,11 @@
  *
  *   npx tsx scripts/bench_refund_capture.ts          (BENCH_DEV=1: on the Vite dev server instead)
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
-import { AREAS } from '../devserver/areas';
-import { startDevServer } from '../devserver/core/dev_server';
-import { findChromium } from '../e2e/support/chromium';
+import type { Page } from 'playwright-core';
+import type { DevServer } from '../devserver/core/dev_server';
 import { topPage } from '../e2e/support/start_driver';
-import { API_PORT, metText } from './bench/goals';
-import { serveApp } from './bench/list_scroll';
-import { PHONE } from './bench/phone';
+import { metText } from './bench/goals';
+import { phonePage, pushNamed, runBench, setCpuRate, skipFirstRunScript, withBench } from './bench/harness';
 import { signInPlannerAt } from './bench/planner_sign_in';
 
 const ORDER = 72003;
@@ -26,14 +20,7 @@ const GOAL_MS = 1000;
 
 async function openRefundPage(page: Page, appUrl: string): Promise<void> {
   await signInPlannerAt(page, appUrl);
-  await page.evaluate(
-    (orderId) =>
-      (window as unknown as { __devPushNamed: (n: string, a: object) => void }).__devPushNamed(
-        '/PProductOrderRefundPage',
-        { orderId, isModify: false },
-      ),
-    ORDER,
-  );
+  await pushNamed(page, '/PProductOrderRefundPage', { orderId: ORDER, isModify: false });
   const p = topPage(page);
   await p
     .locator('[data-testid="refund-fee-row"]')
@@ -68,19 +55,8 @@ async function timeOneSave(page: Page): Promise<number> {
   return ms;
 }
 
-async function main(): Promise<void> {
-  const uploadsDir = mkdtempSync(join(tmpdir(), 'bench-capture-'));
-  const api = await startDevServer({
-    port: API_PORT,
-    dbPath: ':memory:',
-    uploadsDir,
-    areas: AREAS,
-    log: false,
-  });
-  // The development tools sign the planner in as the end-to-end tests do.
-  process.env.VITE_API_BASE_URL = api.url;
-  process.env.VITE_DEV_TOOLS = '1';
-  process.env.VITE_RELEASE = 'false';
+/** The order's refund page with FEES fee rows. */
+function widenFees(api: DevServer): void {
   const row = api.db.prepare('SELECT extra FROM orders WHERE order_id = ?').get(ORDER) as { extra: string };
   const extra = JSON.parse(row.extra) as { micro: Record<string, unknown> };
   const names = [
@@ -104,19 +80,17 @@ async function main(): Promise<void> {
   });
   extra.micro = { ...extra.micro, refund_cost: fees, rule_cost: fees };
   api.db.prepare('UPDATE orders SET extra = ? WHERE order_id = ?').run(JSON.stringify(extra), ORDER);
+}
 
-  const app = await serveApp(process.env.BENCH_DEV ? null : join(uploadsDir, 'app'));
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
-  try {
-    const page = await browser.newPage({ ...PHONE, deviceScaleFactor: 3, acceptDownloads: true });
-    await page.addInitScript('globalThis.__name = (f) => f;');
+runBench(() =>
+  // The development tools sign the planner in as the end-to-end tests do.
+  withBench({ name: 'bench-capture-', devTools: true, prepare: widenFees }, async ({ app, browser }) => {
+    const { page } = await phonePage(browser, { deviceScaleFactor: 3, acceptDownloads: true });
     // BENCH_SAVE=FILE keeps the last picture, to look at.
     const keep = process.env.BENCH_SAVE;
     if (keep) page.on('download', (d) => void d.saveAs(keep));
+    await page.addInitScript(skipFirstRunScript, {});
     await page.addInitScript(() => {
-      localStorage.setItem('HiDovren.firstInstall', JSON.stringify('1'));
-      localStorage.setItem('HiDovren.USER_GUIDE_SHOW', 'true');
-      localStorage.setItem('HiDovren.app_guide', JSON.stringify(false));
       // The moment a picture is handed to the browser as a download.
       const click = HTMLAnchorElement.prototype.click;
       HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
@@ -132,7 +106,7 @@ async function main(): Promise<void> {
     console.log(`refund page of ${FEES} fee rows: capture area 375 x ${height} px at pixel ratio 3`);
     let worst1x = 0;
     for (const rate of [1, 4]) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      await setCpuRate(cdp, rate);
       const times: number[] = [];
       for (let i = 0; i < RUNS; i++) times.push(await timeOneSave(page));
       const sorted = [...times].sort((a, b) => a - b);
@@ -145,15 +119,5 @@ async function main(): Promise<void> {
     console.log(
       `goal: under ${GOAL_MS} ms at 1x: ${metText(worst1x < GOAL_MS)} (worst ${worst1x.toFixed(0)} ms)`,
     );
-  } finally {
-    await browser.close();
-    await app.close();
-    await api.close();
-    rmSync(uploadsDir, { recursive: true, force: true });
-  }
-}
-
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+  }),
+);

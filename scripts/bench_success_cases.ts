@@ -8,7 +8,8 @@ import type Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 import type { Area } from '../devserver/core/area';
 import { devPushNamed } from '../e2e/support/start_driver';
-import { measure, type ListScrollResult } from './bench/list_scroll';
+import { type ListScrollResult, measureLast } from './bench/list_scroll';
+import { mean, p95 } from './bench/frame_report';
 
 const CASES = 500;
 
@@ -36,8 +37,7 @@ const benchArea: Area = {
 };
 
 async function run(): Promise<ListScrollResult> {
-  let result: ListScrollResult | null = null;
-  await measure({
+  return measureLast({
     title: () => `success cases (${CASES})`,
     items: 'case cards',
     areas: [benchArea],
@@ -56,13 +56,8 @@ async function run(): Promise<ListScrollResult> {
     itemSelector: '[data-testid="success-case"]',
     endText: '没有更多了~',
     maxSeconds: 240,
-    report: (r) => (result = r),
   });
-  return result!;
 }
-
-const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / Math.max(1, xs.length);
-const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)] ?? 0;
 
 run()
   .then((r) =>

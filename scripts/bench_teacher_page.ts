@@ -6,13 +6,13 @@
  *   npx tsx scripts/bench_teacher_page.ts
  */
 import type Database from 'better-sqlite3';
-import type { Page } from 'playwright-core';
 import type { Area } from '../devserver/core/area';
-import { issueSession } from '../devserver/core';
 import { cover } from '../devserver/seed/seed_util';
 import { TEACHER_PAGES } from '../devserver/seed/teacher_page';
 import { devPushNamed } from '../e2e/support/start_driver';
-import { measure, type ListScrollResult } from './bench/list_scroll';
+import { type ListScrollResult, measureLast } from './bench/list_scroll';
+import { mean, p95 } from './bench/frame_report';
+import { memberStorage, openPastPopup } from './bench/harness';
 
 const CONSULTANTS = 500;
 const POSTS = 300;
@@ -64,24 +64,10 @@ const benchArea: Area = {
   },
 };
 
-const storage = (api: { db: Database.Database }) => ({
-  'HiDovrenSecure.token': JSON.stringify(issueSession(api.db, 'member', READER)),
-  'HiDovren.USER_GUIDE_SHOW': 'true',
-});
-
-async function start(page: Page, appUrl: string): Promise<void> {
-  await page.goto(appUrl);
-  await page.waitForTimeout(3000);
-  const close = page.locator('[aria-label="关闭"]');
-  await close.waitFor({ timeout: 8_000 }).then(
-    () => close.click(),
-    () => undefined,
-  );
-}
+const storage = (api: { db: Database.Database }) => memberStorage(api, READER);
 
 async function popular(): Promise<ListScrollResult> {
-  let result: ListScrollResult | null = null;
-  await measure({
+  return measureLast({
     title: () => `popular consultants (${CONSULTANTS})`,
     items: 'consultant cards',
     areas: [benchArea],
@@ -92,21 +78,18 @@ async function popular(): Promise<ListScrollResult> {
     },
     storage,
     async open(page, appUrl) {
-      await start(page, appUrl);
+      await openPastPopup(page, appUrl);
       await devPushNamed(page as unknown as E2ePage, '/HotTeacherListPage', { productId: '' });
       return page.locator('[data-testid="consultant-list"]');
     },
     itemSelector: '[data-testid="consultant-card"]',
     endText: '没有更多了~',
     maxSeconds: 240,
-    report: (r) => (result = r),
   });
-  return result!;
 }
 
 async function featured(): Promise<ListScrollResult> {
-  let result: ListScrollResult | null = null;
-  await measure({
+  return measureLast({
     title: () => `featured tab of ${POSTS} posts`,
     items: 'post cards',
     areas: [benchArea],
@@ -114,7 +97,7 @@ async function featured(): Promise<ListScrollResult> {
     prepare: () => POSTS,
     storage,
     async open(page, appUrl) {
-      await start(page, appUrl);
+      await openPastPopup(page, appUrl);
       await devPushNamed(page as unknown as E2ePage, '/TeacherInfoPage', {
         id: String(TEACHER_PAGES.busyPlanner),
         userType: 3,
@@ -127,13 +110,8 @@ async function featured(): Promise<ListScrollResult> {
     itemSelector: '.wf-card',
     endText: '没有更多了~',
     maxSeconds: 240,
-    report: (r) => (result = r),
   });
-  return result!;
 }
-
-const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / Math.max(1, xs.length);
-const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)] ?? 0;
 
 async function main() {
   for (const [name, r] of [

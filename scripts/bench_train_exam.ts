@@ -6,18 +6,12 @@
  *
  *   npx tsx scripts/bench_train_exam.ts
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type Database from 'better-sqlite3';
-import { chromium, type Page } from 'playwright-core';
-import { createServer } from 'vite';
-import { startDevServer } from '../devserver/core/dev_server';
+import type { Page } from 'playwright-core';
 import { TRAIN } from '../devserver/seed/train';
-import { findChromium } from '../e2e/support/chromium';
-import { printFrameTimes } from './bench/frame_report';
-import { API_PORT, APP_PORT, metText } from './bench/goals';
-import { PHONE } from './bench/phone';
+import { mean, printFrameTimes } from './bench/frame_report';
+import { metText } from './bench/goals';
+import { phonePage, pushNamed, runBench, skipFirstRunScript, withBench } from './bench/harness';
 import { signInPlannerAt } from './bench/planner_sign_in';
 
 const PAPERS = [10, 200];
@@ -120,38 +114,18 @@ function setPaper(db: Database.Database, n: number): void {
   }
 }
 
-const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / Math.max(1, xs.length);
-
-async function main() {
-  const uploadsDir = mkdtempSync(join(tmpdir(), 'bench-train-exam-'));
-  const api = await startDevServer({ port: API_PORT, dbPath: ':memory:', uploadsDir, log: false });
-  process.env.VITE_API_BASE_URL = api.url;
-  const vite = await createServer({
-    server: { port: APP_PORT, strictPort: true, host: '127.0.0.1' },
-    logLevel: 'error',
-  });
-  await vite.listen();
-  const appUrl = vite.resolvedUrls?.local[0] ?? '';
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
-  const runs = new Map<number, TapRun>();
-  try {
-    const page = await browser.newPage({ ...PHONE });
-    await page.addInitScript('globalThis.__name = (f) => f;');
+runBench(() =>
+  withBench({ name: 'bench-train-exam-', app: 'dev' }, async ({ api, app, browser }) => {
+    const appUrl = app.url;
+    const runs = new Map<number, TapRun>();
+    const { page } = await phonePage(browser);
     await page.addInitScript(installCommitCounter);
-    await page.addInitScript(() => {
-      localStorage.setItem('HiDovren.firstInstall', JSON.stringify('1'));
-      localStorage.setItem('HiDovren.USER_GUIDE_SHOW', 'true');
-      localStorage.setItem('HiDovren.app_guide', JSON.stringify(false));
-    });
+    await page.addInitScript(skipFirstRunScript, {});
     for (const n of PAPERS) {
       setPaper(api.db, n);
       const open = async () => {
         await signInPlannerAt(page, appUrl);
-        await page.waitForFunction(() => '__devPushNamed' in window, null, { timeout: 30_000 });
-        await page.evaluate((id) => {
-          const w = window as unknown as { __devPushNamed: (n: string, a: object) => void };
-          w.__devPushNamed('/PTrainExamPage', { courseId: id });
-        }, COURSE);
+        await pushNamed(page, '/PTrainExamPage', { courseId: COURSE });
         await page
           .locator('[data-route="/PTrainExamPage"] .ptrain-exam__bar em')
           .last()
@@ -178,15 +152,5 @@ async function main() {
     console.log(
       `ratio ${PAPERS[1]} : ${PAPERS[0]} questions: components drawn per tap ${(mean(big.drawn) / mean(small.drawn)).toFixed(2)}, tap to frame ${(mean(big.times) / mean(small.times)).toFixed(2)} (goal: about 1, at most 1.5: ${metText(mean(big.drawn) / mean(small.drawn) <= 1.5 && mean(big.times) / mean(small.times) <= 1.5)})`,
     );
-  } finally {
-    await browser.close();
-    await vite.close();
-    await api.close();
-    rmSync(uploadsDir, { recursive: true, force: true });
-  }
-}
-
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+  }),
+);

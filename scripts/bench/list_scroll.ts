@@ -14,17 +14,21 @@
  * page's ports), BENCH_DIST (a build made for that API port to serve instead of building one),
  * BENCH_DEV=1 (the Vite dev server instead of a production build), BENCH_NO_REF=1 (no reference scroll).
  */
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
-import { build, createServer, preview } from 'vite';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { build, preview } from 'vite';
 import { AREAS } from '../../devserver/areas';
 import type { Area } from '../../devserver/core/area';
-import { startDevServer, type DevServer } from '../../devserver/core/dev_server';
-import { findChromium } from '../../e2e/support/chromium';
+import type { DevServer } from '../../devserver/core/dev_server';
 import { printFrameTimes } from './frame_report';
-import { API_PORT, APP_PORT, BUSY_MACHINE, metText, REF_PORT } from './goals';
+import { BUSY_MACHINE, metText, REF_PORT } from './goals';
+import {
+  allowCompiledFunctions,
+  setCpuRate,
+  skipFirstRunScript,
+  startBench,
+  type ServedApp,
+} from './harness';
 import { PHONE } from './phone';
 import { countMissedVsyncs, vsyncInterval } from './vsync';
 
@@ -113,46 +117,32 @@ export function runListScroll(bench: ListScrollBench): void {
 }
 
 export async function measure(bench: ListScrollBench): Promise<void> {
-  const uploadsDir = mkdtempSync(join(tmpdir(), 'bench-list-'));
-  const api = await startDevServer({
-    port: API_PORT,
-    dbPath: ':memory:',
-    uploadsDir,
-    areas: [...(bench.baseAreas ?? AREAS), ...(bench.areas ?? [])],
-    log: false,
-  });
+  let total = 0;
   // The build the benches measure: the local API over plain http and the development address hook
   // (?open=/Page) that opens a list directly, as the end-to-end build has them.
-  process.env.VITE_API_BASE_URL = `http://127.0.0.1:${API_PORT}/`;
-  process.env.VITE_RELEASE = 'false';
-  process.env.VITE_DEV_TOOLS = '1';
-  const total = await bench.prepare(api);
-  const app = await serveApp(process.env.BENCH_DEV ? null : join(uploadsDir, 'app'));
-  const appUrl = app.url;
-  const reference = process.env.BENCH_NO_REF ? null : await serveReference(join(uploadsDir, 'reference'));
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--enable-precise-memory-info', '--js-flags=--expose-gc'],
+  const started = await startBench({
+    name: 'bench-list-',
+    areas: [...(bench.baseAreas ?? AREAS), ...(bench.areas ?? [])],
+    devTools: true,
+    prepare: async (api) => {
+      total = await bench.prepare(api);
+    },
+    browserArgs: ['--enable-precise-memory-info', '--js-flags=--expose-gc'],
   });
+  const { api, browser } = started;
+  const appUrl = started.app.url;
+  let reference: ServedApp | null = null;
   try {
+    reference = process.env.BENCH_NO_REF ? null : await serveReference(join(started.work, 'reference'));
     for (const rate of RATES) {
       const context = await browser.newContext({ baseURL: appUrl, ...PHONE });
       const page = await context.newPage();
       if (process.env.BENCH_DEBUG) page.on('console', (m) => console.log('console', m.text().slice(0, 200)));
       const cdp = await context.newCDPSession(page);
       await cdp.send('Performance.enable');
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      // tsx names the functions it compiles with a helper the page does not have.
-      await page.addInitScript('globalThis.__name = (f) => f;');
-      await page.addInitScript(
-        (extra) => {
-          localStorage.setItem('HiDovren.firstInstall', JSON.stringify('1'));
-          localStorage.setItem('HiDovren.USER_GUIDE_SHOW', 'true');
-          localStorage.setItem('HiDovren.app_guide', JSON.stringify(false));
-          for (const [k, v] of Object.entries(extra)) localStorage.setItem(k, v);
-        },
-        bench.storage?.(api) ?? {},
-      );
+      await setCpuRate(cdp, rate);
+      await allowCompiledFunctions(page);
+      await page.addInitScript(skipFirstRunScript, bench.storage?.(api) ?? {});
       const metrics = async () => {
         await cdp.send('HeapProfiler.collectGarbage');
         const { metrics: m } = await cdp.send('Performance.getMetrics');
@@ -194,47 +184,13 @@ export async function measure(bench: ListScrollBench): Promise<void> {
       if (reference) await scrollReference(browser, reference.url, bench, total, rate, result.seconds);
     }
   } finally {
-    await browser.close();
     await reference?.close();
-    await app.close();
-    await api.close();
-    rmSync(uploadsDir, { recursive: true, force: true });
+    await started.close();
   }
-}
-
-/**
- * The app on the Vite dev server, or built into `outDir` and served from there (or BENCH_DIST served when
- * it holds a build), on BENCH_APP_PORT.
- */
-export async function serveApp(outDir: string | null): Promise<{ url: string; close: () => Promise<void> }> {
-  if (!outDir) {
-    const vite = await createServer({
-      server: { port: APP_PORT, strictPort: true, host: '127.0.0.1' },
-      logLevel: 'error',
-    });
-    await vite.listen();
-    return { url: vite.resolvedUrls?.local[0] ?? '', close: () => vite.close() };
-  }
-  const prebuilt = process.env.BENCH_DIST;
-  if (prebuilt && existsSync(join(prebuilt, 'index.html'))) {
-    outDir = prebuilt;
-  } else {
-    console.log('building the app (production build) ...');
-    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  }
-  const server = await preview({
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { port: APP_PORT, strictPort: true, host: '127.0.0.1', open: false },
-  });
-  return {
-    url: server.resolvedUrls?.local[0] ?? '',
-    close: () => new Promise<void>((done) => server.httpServer.close(() => done())),
-  };
 }
 
 /** The reference page built and served on BENCH_REF_PORT. */
-async function serveReference(outDir: string): Promise<{ url: string; close: () => Promise<void> }> {
+async function serveReference(outDir: string): Promise<ServedApp> {
   await build({ configFile: REF_CONFIG, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   const server = await preview({
     configFile: REF_CONFIG,
@@ -369,4 +325,12 @@ function scroll(scroller: Locator, bench: ListScrollBench) {
       until: bench.until ?? 0,
     },
   );
+}
+
+/** Measures the bench and hands back what it measured at the last CPU rate, printing nothing itself. */
+export async function measureLast(bench: Omit<ListScrollBench, 'report'>): Promise<ListScrollResult> {
+  let result: ListScrollResult | null = null;
+  await measure({ ...bench, report: (r) => (result = r) });
+  if (!result) throw new Error(`${bench.title(0)}: no CPU rate was measured (BENCH_RATES)`);
+  return result;
 }

@@ -10,6 +10,7 @@ import {
   pngPictures,
   rect,
   ring,
+  roundIcons,
   rrect,
   seg,
   star,
@@ -22,11 +23,7 @@ const DARK = hex('#2A2A2A');
 const WHITE = hex('#FFFFFF');
 const { pictures, picture } = pngPictures();
 
-const icon = (name, mark) =>
-  picture(name, 60, 60, (cv) => {
-    fill(cv, circle(30, 30, 29), BLUE);
-    mark(cv);
-  });
+const icon = roundIcons(picture, BLUE);
 
 icon('ic_ai_school_school.png', (cv) => {
   fill(cv, tri(30, 14, 12, 25, 48, 25), WHITE);

@@ -12,6 +12,7 @@ import {
   pngPictures,
   rect,
   ring,
+  roundIcons,
   rrect,
   seg,
   strokeRect,
@@ -27,11 +28,7 @@ const WHITE = hex('#FFFFFF');
 const { pictures, picture } = pngPictures();
 
 /** A round blue icon with a white mark. */
-const icon = (name, mark) =>
-  picture(name, 60, 60, (cv) => {
-    fill(cv, circle(30, 30, 29), BLUE);
-    mark(cv);
-  });
+const icon = roundIcons(picture, BLUE);
 
 icon('ic_interest_service.png', (cv) => fill(cv, star(30, 31, 17, 7), WHITE));
 icon('ic_interest_service_birthday.png', (cv) => {

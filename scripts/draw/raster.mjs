@@ -383,6 +383,13 @@ export function pngPictures() {
   return { pictures, picture };
 }
 
+/** Question icons of `picture`'s set: 60 x 60, a disc of `color` with a mark drawn over it by `mark(cv)`. */
+export const roundIcons = (picture, color) => (name, mark) =>
+  picture(name, 60, 60, (cv) => {
+    fill(cv, circle(30, 30, 29), color);
+    mark(cv);
+  });
+
 export function writePictures(pictures) {
   const dir = argv[2] ?? env.OUT ?? fileURLToPath(new URL('../../public/assets/images/', import.meta.url));
   mkdirSync(dir, { recursive: true });

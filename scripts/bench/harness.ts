@@ -1,0 +1,212 @@
+/**
+ * What every browser benchmark stands on: the local API on a throw-away in-memory database (with the
+ * bench's own rows on top), the app (the production build, or the Vite dev server), Chromium, and the
+ * phone page they measure on. Ports come from BENCH_API_PORT and BENCH_APP_PORT; BENCH_DIST serves a
+ * build made for that API port instead of building one; BENCH_DEV=1 serves the dev server instead.
+ */
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { build, createServer, preview } from 'vite';
+import { AREAS } from '../../devserver/areas';
+import type { Area } from '../../devserver/core/area';
+import { startDevServer, type DevServer } from '../../devserver/core/dev_server';
+import { issueSession } from '../../devserver/core/sessions';
+import { findChromium } from '../../e2e/support/chromium';
+import { API_PORT, APP_PORT } from './goals';
+import { PHONE } from './phone';
+
+export interface ServedApp {
+  url: string;
+  close: () => Promise<void>;
+}
+
+/**
+ * The app on the Vite dev server, or built into `outDir` and served from there (or BENCH_DIST served when
+ * it holds a build), on BENCH_APP_PORT.
+ */
+export async function serveApp(outDir: string | null): Promise<ServedApp> {
+  if (!outDir) {
+    const vite = await createServer({
+      server: { port: APP_PORT, strictPort: true, host: '127.0.0.1' },
+      logLevel: 'error',
+    });
+    await vite.listen();
+    return { url: vite.resolvedUrls?.local[0] ?? '', close: () => vite.close() };
+  }
+  const prebuilt = process.env.BENCH_DIST;
+  if (prebuilt && existsSync(join(prebuilt, 'index.html'))) {
+    outDir = prebuilt;
+  } else {
+    console.log('building the app (production build) ...');
+    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  }
+  const server = await preview({
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { port: APP_PORT, strictPort: true, host: '127.0.0.1', open: false },
+  });
+  return {
+    url: server.resolvedUrls?.local[0] ?? '',
+    close: () => new Promise<void>((done) => server.httpServer.close(() => done())),
+  };
+}
+
+export interface BenchOptions {
+  /** The start of the throw-away folder's name ("bench-pdf-"): the uploads and the build go there. */
+  name: string;
+  areas?: readonly Area[];
+  /**
+   * The build the end-to-end tests use: the development hooks (`window.__devPushNamed`, ?open=/Page) and
+   * the stored login the drivers hand over. Without it only the API address is set.
+   */
+  devTools?: boolean;
+  /** `production` (the Vite dev server with BENCH_DEV=1) or always the dev server. */
+  app?: 'production' | 'dev';
+  /** The bench's own rows, written before the app is served. */
+  prepare?: (api: DevServer) => unknown;
+  /** Chromium's flags besides --disable-gpu. */
+  browserArgs?: readonly string[];
+}
+
+export interface Bench {
+  api: DevServer;
+  app: ServedApp;
+  browser: Browser;
+  /** The throw-away folder, removed on close. */
+  work: string;
+  /** Closes the browser, the app and the API, and removes the folder. */
+  close: () => Promise<void>;
+}
+
+export async function startBench(o: BenchOptions): Promise<Bench> {
+  const work = mkdtempSync(join(tmpdir(), o.name));
+  const api = await startDevServer({
+    port: API_PORT,
+    dbPath: ':memory:',
+    uploadsDir: work,
+    areas: o.areas ?? AREAS,
+    log: false,
+  });
+  process.env.VITE_API_BASE_URL = api.url;
+  if (o.devTools) {
+    process.env.VITE_DEV_TOOLS = '1';
+    process.env.VITE_RELEASE = 'false';
+  }
+  await o.prepare?.(api);
+  const production = (o.app ?? 'production') === 'production' && !process.env.BENCH_DEV;
+  const app = await serveApp(production ? join(work, 'app') : null);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', ...(o.browserArgs ?? [])],
+  });
+  return {
+    api,
+    app,
+    browser,
+    work,
+    close: async () => {
+      await browser.close();
+      await app.close();
+      await api.close();
+      rmSync(work, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Runs `run` on started servers and browser, and closes them whatever happens. */
+export async function withBench(o: BenchOptions, run: (b: Bench) => Promise<void>): Promise<void> {
+  const bench = await startBench(o);
+  try {
+    await run(bench);
+  } finally {
+    await bench.close();
+  }
+}
+
+/** The entry of a bench script: a failure is printed and ends the process with a failing code. */
+export function runBench(main: () => Promise<unknown>): void {
+  main().catch((e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  });
+}
+
+/** What the first start would show (the welcome, the guide, the app guide) is marked as seen. */
+export function skipFirstRunScript(extra: Record<string, string> = {}): void {
+  localStorage.setItem('HiDovren.firstInstall', JSON.stringify('1'));
+  localStorage.setItem('HiDovren.USER_GUIDE_SHOW', 'true');
+  localStorage.setItem('HiDovren.app_guide', JSON.stringify(false));
+  for (const [k, v] of Object.entries(extra)) localStorage.setItem(k, v);
+}
+
+/** tsx names the functions it compiles with a helper the page does not have. */
+export async function allowCompiledFunctions(page: Page | BrowserContext): Promise<void> {
+  await page.addInitScript('globalThis.__name = (f) => f;');
+}
+
+/** A page on the benchmarks' phone in a context of its own, with `options` over the phone's. */
+export async function phonePage(
+  browser: Browser,
+  options: Parameters<Browser['newPage']>[0] = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ ...PHONE, ...options });
+  const page = await context.newPage();
+  await allowCompiledFunctions(page);
+  return { context, page };
+}
+
+/** Slows the page's CPU down `rate` times (1: not at all). */
+export async function setCpuRate(cdp: CDPSession, rate: number): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** Waits for the build's development hooks. */
+export async function waitForDevHooks(page: Page, timeout = 30_000): Promise<void> {
+  await page.waitForFunction(
+    () => typeof (window as unknown as { __devPushNamed?: unknown }).__devPushNamed === 'function',
+    null,
+    { timeout },
+  );
+}
+
+/** Opens a page by its route name through the build's development hook, as the app's navigator would. */
+export async function pushNamed(page: Page, name: string, args: object): Promise<void> {
+  await waitForDevHooks(page);
+  await page.evaluate(
+    ([n, a]) =>
+      (window as unknown as { __devPushNamed: (n: string, a: object) => void }).__devPushNamed(n, a),
+    [name, args] as const,
+  );
+}
+
+/** The stored login of a member, and the guide marked as seen, for a list bench's `storage`. */
+export function memberStorage(api: { db: DevServer['db'] }, memberId: number): Record<string, string> {
+  return {
+    'HiDovrenSecure.token': JSON.stringify(issueSession(api.db, 'member', memberId)),
+    'HiDovren.USER_GUIDE_SHOW': 'true',
+  };
+}
+
+/** Opens the app and closes the start-up pop-up where one shows (it may not). */
+export async function openPastPopup(page: Page, appUrl: string): Promise<void> {
+  await page.goto(appUrl);
+  await page.waitForTimeout(3000);
+  const close = page.locator('[aria-label="关闭"]');
+  await close.waitFor({ timeout: 8_000 }).then(
+    () => close.click(),
+    () => undefined,
+  );
+}
+
+/** Copies an order under the bench's own id (and order number "HDB<id>"), replacing an earlier copy. */
+export function copyOrder(db: DevServer['db'], from: number, to: number): void {
+  const cols = (db.prepare("SELECT name FROM pragma_table_info('orders')").all() as { name: string }[])
+    .map((c) => c.name)
+    .filter((c) => !['order_id', 'order_no'].includes(c));
+  db.prepare('DELETE FROM orders WHERE order_id = ?').run(to);
+  db.prepare(
+    `INSERT INTO orders (order_id, order_no, ${cols.join(', ')}) SELECT ?, ?, ${cols.join(', ')} FROM orders WHERE order_id = ?`,
+  ).run(to, `HDB${to}`, from);
+}
