@@ -9,8 +9,8 @@ import {
   orNull,
   type JsonMap,
 } from '@/tools/json_read';
+import { MicroAbroadModel } from './micro_abroad_models';
 import {
-  MicroAbroadModel,
   OntToOneInfoModel,
   OrderAbroadModel,
   OrderPromoteModel,

@@ -14,8 +14,8 @@ import {
   type JsonMap,
 } from '@/tools/json_read';
 import { CouponListModel } from './coupon_models';
+import { type MicroAbroadModel, type MicroAbroadRuleCostModel } from './micro_abroad_models';
 import {
-  type MicroAbroadModel,
   MigrateModel,
   MyOrderSchoolModel,
   type OntToOneInfoModel,
@@ -24,7 +24,6 @@ import {
   type OverseaServiceModel,
   OverseaSkuInfoModel,
   SchoolInfo,
-  type MicroAbroadRuleCostModel,
   type VisaListModel,
 } from './order_kind_models';
 import {
