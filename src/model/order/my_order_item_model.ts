@@ -7,27 +7,23 @@ import {
   ifObjectList,
   ifTextList,
   isJsonMap,
-  listJson,
   optInt,
   optObjectList,
-  optText,
-  orNull,
   looseInt,
   looseText,
   type JsonMap,
 } from '@/tools/json_read';
 import { CouponListModel } from './coupon_models';
+import { type MicroAbroadModel, type MicroAbroadRuleCostModel } from './micro_abroad_models';
 import {
-  MicroAbroadModel,
   MigrateModel,
   MyOrderSchoolModel,
-  OntToOneInfoModel,
-  OrderAbroadModel,
-  OrderPromoteModel,
-  OverseaServiceModel,
+  type OntToOneInfoModel,
+  type OrderAbroadModel,
+  type OrderPromoteModel,
+  type OverseaServiceModel,
   OverseaSkuInfoModel,
   SchoolInfo,
-  type MicroAbroadRuleCostModel,
   type VisaListModel,
 } from './order_kind_models';
 import {
@@ -46,125 +42,26 @@ import { OrderStatusRules } from './order_status_rules';
 import { OrderDisplayRules, type OrderUserButtonClickType, type PayView } from './order_display_rules';
 import type { MyOrderStatusType } from './my_order_status_type';
 import { proBottomButtonList, type OrderProButtonClickType } from './order_pro_buttons';
+import {
+  myOrderItemJson,
+  readCommission,
+  readKindParts,
+  readStrict,
+  readTyped,
+  STRICT_A,
+  STRICT_B,
+  STRICT_C,
+  STRICT_D,
+  STRICT_E,
+  textsOrEmpty,
+  TYPED_F,
+} from './my_order_item_json';
 
 /*
  * The one record of a product order on both sides of the app. While it is read, the order's kind part
  * overrides the top-level status, status text, SKU name and prices, so every screen reads one set of
  * fields whatever the kind. Money is integer fen; times are texts as the server sends them.
  */
-
-type Kind = 'int' | 'text';
-const STRICT_A: readonly [string, string, Kind][] = [
-  ['order_id', 'orderId', 'int'],
-  ['improve_info_url', 'improveInfoUrl', 'text'],
-  ['order_no', 'orderNo', 'text'],
-  ['parent_order_no', 'parentOrderNo', 'text'],
-];
-const STRICT_B: readonly [string, string, Kind][] = [
-  ['goods_id', 'goodsId', 'int'],
-  ['sku_name', 'skuName', 'text'],
-  ['teacher_id', 'teacherId', 'int'],
-  ['applicant', 'applicant', 'text'],
-  ['refund_type', 'refundType', 'int'],
-  ['order_goods', 'orderGoods', 'text'],
-  ['label_name', 'labelName', 'text'],
-  ['school_name', 'schoolName', 'text'],
-  ['school_id', 'schoolId', 'int'],
-  ['school_date', 'schoolDate', 'text'],
-  ['member_name', 'memberName', 'text'],
-  ['invite_name', 'inviteName', 'text'],
-  ['invite_type', 'inviteType', 'int'],
-  ['member_id', 'memberId', 'int'],
-  ['is_vip', 'isVip', 'int'],
-  ['status', 'status', 'int'],
-  ['order_status', 'orderStatus', 'int'],
-  ['refund_apply', 'refundApply', 'int'],
-  ['apply_type', 'applyType', 'int'],
-  ['order_price', 'orderPrice', 'int'],
-  ['order_origin_price', 'orderOriginPrice', 'int'],
-  ['vip_price', 'vipPrice', 'int'],
-  ['discount_price', 'discountPrice', 'int'],
-  ['create_time', 'createTime', 'text'],
-  ['pay_time', 'payTime', 'text'],
-  ['refund_time', 'refundTime', 'text'],
-  ['refund_price', 'refundPrice', 'int'],
-  ['cancel_time', 'cancelTime', 'text'],
-  ['success_time', 'successTime', 'text'],
-  ['status_name', 'statusName', 'text'],
-  ['goods_img_url', 'goodsImgUrl', 'text'],
-  ['teacher_name', 'teacherName', 'text'],
-  ['cancel_reason', 'cancelReason', 'text'],
-  ['cancel_type', 'cancelType', 'int'],
-  ['refund_content', 'refundContent', 'text'],
-];
-const STRICT_C: readonly [string, string, Kind][] = [
-  ['org_id', 'orgId', 'int'],
-  ['org_name', 'orgName', 'text'],
-  ['pay_type', 'payType', 'int'],
-  ['refund_status', 'refundStatus', 'int'],
-];
-const STRICT_D: readonly [string, string, Kind][] = [
-  ['create_type', 'createType', 'int'],
-  ['deposit_price', 'depositPrice', 'int'],
-  ['deposit_refund_type', 'depositRefundType', 'int'],
-  ['deposit_refund_id', 'depositRefundId', 'int'],
-  ['deposit_refund_status', 'depositRefundStatus', 'int'],
-  ['balance_price', 'balancePrice', 'int'],
-  ['deposit_pay_type', 'depositPayType', 'int'],
-  ['deposit_refund_price', 'depositRefundPrice', 'int'],
-  ['deposit_refund_content', 'depositRefundContent', 'text'],
-  ['deposit_refund_time', 'depositRefundTime', 'text'],
-  ['deposit_pay_time', 'depositPayTime', 'text'],
-  ['contract_sign_time', 'contractSignTime', 'text'],
-  ['member_user_id', 'memberUserId', 'int'],
-  ['deposit_refund_examine_time', 'depositRefundExamineTime', 'text'],
-  ['deposit_refund_examine_remark', 'depositRefundExamineRemark', 'text'],
-  ['refund_id', 'refundId', 'int'],
-  ['information_time', 'informationTime', 'text'],
-  ['submit_time', 'submitTime', 'text'],
-  ['school_date', 'schoolDate', 'text'],
-  ['major', 'major', 'text'],
-  ['admission_date', 'admissionDate', 'text'],
-  ['refund_examine_time', 'refundExamineTime', 'text'],
-];
-const STRICT_E: readonly [string, string, Kind][] = [
-  ['school_num', 'schoolNum', 'int'],
-  ['sub_order_count', 'subOrderCount', 'int'],
-  ['sub_order_unpay', 'subOrderUnpay', 'text'],
-  ['contract_num', 'contractNum', 'int'],
-  ['is_purchase', 'isPurchase', 'int'],
-  ['is_available_coupon', 'isAvailableCoupon', 'int'],
-  ['coupon_id', 'couponId', 'int'],
-  ['coupon_price', 'couponPrice', 'int'],
-];
-const TYPED_F: readonly [string, string, Kind][] = [
-  ['contract_set', 'contractSet', 'int'],
-  ['is_contract', 'isContract', 'int'],
-  ['product_pay_type', 'productPayType', 'int'],
-  ['is_show_table', 'isShowTable', 'int'],
-];
-
-function readStrict(target: object, j: JsonMap, table: readonly [string, string, Kind][]): void {
-  const t = target as Record<string, unknown>;
-  for (const [key, field, kind] of table) t[field] = kind === 'int' ? optInt(j, key) : optText(j, key);
-}
-
-function readTyped(target: object, j: JsonMap, table: readonly [string, string, Kind][]): void {
-  const t = target as Record<string, unknown>;
-  for (const [key, field, kind] of table) {
-    const v = kind === 'int' ? looseInt(j, key) : looseText(j, key);
-    if (v !== undefined) t[field] = v;
-  }
-}
-
-/** Whole fen from "commission": a real number is cut toward zero, anything else read strictly. */
-function readCommission(j: JsonMap): number | undefined {
-  const v = j.commission;
-  if (typeof v === 'number' && !Number.isInteger(v)) return Math.trunc(v);
-  return optInt(j, 'commission');
-}
-
-const textsOrEmpty = (j: JsonMap, key: string): string[] => ifTextList(j, key) ?? [];
 
 export class MyOrderItemModel {
   orderType?: number;
@@ -364,40 +261,7 @@ export class MyOrderItemModel {
     o.contractId = looseInt(j, 'contract_id');
     o.enterpriseWechatSharing = looseText(j, 'enterprise_wechat_sharing');
 
-    if (isJsonMap(j.abroad)) o.applyAbroad(OrderAbroadModel.fromJson(j.abroad));
-    if (isJsonMap(j.promotion)) {
-      const p = OrderPromoteModel.fromJson(j.promotion);
-      o.promotion = p;
-      o.status = p.status;
-      o.statusName = p.statusName;
-      o.skuName = p.skuName;
-      o.schoolDate = p.schoolDate;
-    }
-    if (isJsonMap(j.overseas)) {
-      const s = OverseaServiceModel.fromJson(j.overseas);
-      o.overseas = s;
-      o.status = s.status;
-      o.statusName = s.statusName;
-      if (s.status === 21 && (o.depositPrice ?? 0) > 0) o.statusName = '待支付订金';
-      o.skuName = s.skuName;
-    }
-    if (isJsonMap(j.micro)) {
-      const m = MicroAbroadModel.fromJson(j.micro);
-      o.micro = m;
-      o.status = m.status;
-      o.statusName = m.statusName;
-      o.skuName = m.skuName;
-      o.ruleCost = m.ruleCost;
-      o.refundCost = m.refundCost;
-      o.isShowTable = m.isShowTable;
-      o.improveInfoUrl = m.improveInfoUrl;
-      o.countryId = m.countryId;
-      o.applyUserId = m.applyUserId;
-    }
-    if (isJsonMap(j.ooo)) {
-      o.ooo = new OntToOneInfoModel();
-      o.ooo.contractAllSign = optInt(j.ooo, 'contract_all_sign');
-    }
+    readKindParts(o, j);
     if (j.rel_order !== undefined && j.rel_order !== null) {
       if (!Array.isArray(j.rel_order)) throw new TypeError('"rel_order" is not a list');
       o.relOrder = (j.rel_order as unknown[]).map(MyOrderItemModel.fromJson);
@@ -427,134 +291,8 @@ export class MyOrderItemModel {
     return o;
   }
 
-  private applyAbroad(a: OrderAbroadModel): void {
-    this.abroad = a;
-    this.status = a.status;
-    this.skuName = a.skuName;
-    this.isPurchase = a.isPurchase;
-    this.schoolNum = a.schoolNum;
-    this.statusName = a.statusName;
-    this.subOrderCount = a.subOrderCount;
-    this.subOrderUnpay = a.subOrderUnpay;
-    this.schoolList = a.schoolList;
-    this.submitTime = a.submitTime;
-    this.successTime = a.successTime;
-    this.endTime = a.endTime;
-    this.schoolName = a.schoolName;
-    this.schoolDate = a.schoolDate;
-    this.admissionDate = a.admissionDate;
-    this.major = a.major;
-    this.purchaseInfo = a.purchaseInfo;
-    this.isUploadVisa = a.isUploadVisa;
-    this.companionVisaNum = a.companionVisaNum;
-    this.visaList = a.visaList;
-    this.countryIds = a.countryIds;
-    this.uploadNum = a.uploadNum;
-    this.uploadTotalNum = a.uploadTotalNum;
-    this.isRenewal = a.isRenewal;
-    if (this.priceDetail) {
-      this.priceDetail.isVip = this.isVip;
-      this.priceDetail.couponPrice = this.discountPrice;
-      this.orderOriginPrice = this.priceDetail.totalPrice;
-      this.orderPrice = this.priceDetail.totalAmount;
-    }
-    const schools = this.schoolList ?? [];
-    if (this.status === 2 && schools.every((s) => s.status === 50000)) this.statusName = '拒录';
-    if (this.status === 4 && schools.some((s) => s.status === 40000) && this.isUploadVisa === 1) {
-      this.statusName = '已递签';
-    }
-  }
-
   toJson(): JsonMap {
-    const out: JsonMap = {
-      order_type: orNull(this.orderType),
-      order_type_name: orNull(this.orderTypeName),
-      order_id: orNull(this.orderId),
-      order_no: orNull(this.orderNo),
-      applicant: orNull(this.applicant),
-      goods_id: orNull(this.goodsId),
-      teacher_id: orNull(this.teacherId),
-      order_goods: orNull(this.orderGoods),
-      label_name: orNull(this.labelName),
-      school_name: orNull(this.schoolName),
-      school_id: orNull(this.schoolId),
-      status: orNull(this.status),
-      order_price: orNull(this.orderPrice),
-      order_origin_price: orNull(this.orderOriginPrice),
-      invite_name: orNull(this.inviteName),
-      invite_type: orNull(this.inviteType),
-      discount_price: orNull(this.discountPrice),
-      create_time: orNull(this.createTime),
-      pay_time: orNull(this.payTime),
-      refund_time: orNull(this.refundTime),
-      refund_price: orNull(this.refundPrice),
-      cancel_time: orNull(this.cancelTime),
-      success_time: orNull(this.successTime),
-      status_name: orNull(this.statusName),
-      goods_img_url: orNull(this.goodsImgUrl),
-      teacher_name: orNull(this.teacherName),
-      cancel_reason: orNull(this.cancelReason),
-      cancel_type: orNull(this.cancelType),
-      refund_content: orNull(this.refundContent),
-      refund_list: orNull(this.refundList),
-      org_id: orNull(this.orgId),
-      org_name: orNull(this.orgName),
-      pay_type: orNull(this.payType),
-      refund_status: orNull(this.refundStatus),
-      refund_status_name: orNull(this.refundStatusName),
-      refund_detail: listJson(this.refundDetail),
-    };
-    if (this.commentList) out.comment_list = this.commentList.toJson();
-    Object.assign(out, {
-      create_type: orNull(this.createType),
-      deposit_price: orNull(this.depositPrice),
-      deposit_refund_status: orNull(this.depositRefundStatus),
-      deposit_refund_type: orNull(this.depositRefundType),
-      balance_price: orNull(this.balancePrice),
-      deposit_pay_type: orNull(this.depositPayType),
-      deposit_refund_price: orNull(this.depositRefundPrice),
-      deposit_refund_content: orNull(this.depositRefundContent),
-      deposit_refund_time: orNull(this.depositRefundTime),
-      deposit_pay_time: orNull(this.depositPayTime),
-      contract_sign_time: orNull(this.contractSignTime),
-      member_user_id: orNull(this.memberUserId),
-      deposit_refund_examine_time: orNull(this.depositRefundExamineTime),
-      deposit_refund_examine_remark: orNull(this.depositRefundExamineRemark),
-      refund_id: orNull(this.refundId),
-      information_time: orNull(this.informationTime),
-      submit_time: orNull(this.submitTime),
-      school_date: orNull(this.schoolDate),
-      major: orNull(this.major),
-      admission_date: orNull(this.admissionDate),
-      refund_examine_time: orNull(this.refundExamineTime),
-      deposit_refund_images: orNull(this.depositRefundImages),
-      sku_name: orNull(this.skuName),
-      school_num: orNull(this.schoolNum),
-    });
-    if (this.skuTwoName) out.sku_two_name = [...this.skuTwoName];
-    if (this.purchaseInfo) out.purchase_info = this.purchaseInfo.toJson();
-    if (this.priceDetail) out.price_detail = this.priceDetail.toJson();
-    Object.assign(out, {
-      sub_order_count: orNull(this.subOrderCount),
-      sub_order_unpay: orNull(this.subOrderUnpay),
-      contract_num: orNull(this.contractNum),
-      is_purchase: orNull(this.isPurchase),
-      is_available_coupon: orNull(this.isAvailableCoupon),
-      coupon_id: orNull(this.couponId),
-      coupon_price: orNull(this.couponPrice),
-    });
-    // The coupon is read from "coupon" and written under "coupon_info".
-    if (this.coupon) out.coupon_info = this.coupon.toJson();
-    Object.assign(out, { country_ids: orNull(this.countryIds), is_delete: orNull(this.isDelete) });
-    if (this.purchaseList) out.purchaseList = listJson(this.purchaseList);
-    Object.assign(out, {
-      contract_set: orNull(this.contractSet),
-      is_contract: orNull(this.isContract),
-      product_pay_type: orNull(this.productPayType),
-      contract_id: orNull(this.contractId),
-    });
-    if (this.schoolInfo) out.school_info = this.schoolInfo.toJson();
-    return out;
+    return myOrderItemJson(this);
   }
 
   // Money and structure.

@@ -177,14 +177,15 @@ export class PurchaseInfoModel {
   }
 }
 
-/** The pay methods an order or instalment accepts (1 = offered). */
+/** The pay methods an order, an instalment or a product's plan accepts (1 = offered). */
 export class InstallmentPayType {
   isWxpay?: number;
   isAlipay?: number;
   isBalance?: number;
   isRemit?: number;
 
-  static fromJson(j: JsonMap): InstallmentPayType {
+  static fromJson(value: unknown): InstallmentPayType {
+    const j = asJsonMap(value, '"pay_type"');
     const p = new InstallmentPayType();
     p.isWxpay = optInt(j, 'is_wxpay');
     p.isAlipay = optInt(j, 'is_alipay');
@@ -201,6 +202,41 @@ export class InstallmentPayType {
       is_remit: orNull(this.isRemit),
     };
   }
+}
+
+/** The keys an instalment plan carries alike on a product and on an order. */
+export interface InstallmentPlanHead {
+  id?: number;
+  productId?: number;
+  payType?: InstallmentPayType;
+  accountId?: number;
+  isInstallment?: number;
+  installmentNum?: number;
+  createTime?: string;
+}
+
+/** Reads the plan's common keys into `p`. */
+export function readInstallmentPlanHead(p: InstallmentPlanHead, j: JsonMap): void {
+  p.id = optInt(j, 'id');
+  p.productId = optInt(j, 'product_id');
+  const pay = j.pay_type;
+  p.payType = pay === undefined || pay === null ? undefined : InstallmentPayType.fromJson(pay);
+  p.accountId = optInt(j, 'account_id');
+  p.isInstallment = optInt(j, 'is_installment');
+  p.installmentNum = optInt(j, 'installment_num');
+  p.createTime = optText(j, 'create_time');
+}
+
+/** The plan's common keys before its instalments, as the server names them. */
+export function installmentPlanHeadJson(p: InstallmentPlanHead): JsonMap {
+  const out: JsonMap = { id: orNull(p.id), product_id: orNull(p.productId) };
+  if (p.payType) out.pay_type = p.payType.toJson();
+  Object.assign(out, {
+    account_id: orNull(p.accountId),
+    is_installment: orNull(p.isInstallment),
+    installment_num: orNull(p.installmentNum),
+  });
+  return out;
 }
 
 export class InstallmentDataModel {
@@ -220,7 +256,7 @@ export class InstallmentDataModel {
 }
 
 /** The instalment plan of an order ("installment"). */
-export class InstallmentModel {
+export class InstallmentModel implements InstallmentPlanHead {
   id?: number;
   productId?: number;
   payType?: InstallmentPayType;
@@ -233,28 +269,14 @@ export class InstallmentModel {
 
   static fromJson(j: JsonMap): InstallmentModel {
     const m = new InstallmentModel();
-    m.id = optInt(j, 'id');
-    m.productId = optInt(j, 'product_id');
-    const pay = j.pay_type;
-    if (pay !== undefined && pay !== null)
-      m.payType = InstallmentPayType.fromJson(asJsonMap(pay, '"pay_type"'));
-    m.accountId = optInt(j, 'account_id');
-    m.isInstallment = optInt(j, 'is_installment');
-    m.installmentNum = optInt(j, 'installment_num');
+    readInstallmentPlanHead(m, j);
     m.installmentData = optObjectList(j, 'installment_data', InstallmentDataModel.fromJson);
-    m.createTime = optText(j, 'create_time');
     m.updateTime = optAny(j, 'update_time');
     return m;
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = { id: orNull(this.id), product_id: orNull(this.productId) };
-    if (this.payType) out.pay_type = this.payType.toJson();
-    Object.assign(out, {
-      account_id: orNull(this.accountId),
-      is_installment: orNull(this.isInstallment),
-      installment_num: orNull(this.installmentNum),
-    });
+    const out = installmentPlanHeadJson(this);
     if (this.installmentData) out.installment_data = listJson(this.installmentData);
     Object.assign(out, { create_time: orNull(this.createTime), update_time: orNull(this.updateTime) });
     return out;

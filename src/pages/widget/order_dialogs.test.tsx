@@ -2,7 +2,7 @@
 import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { navigator } from '@/base/navigator';
-import { MicroAbroadRuleCostModel } from '@/model/order/order_kind_models';
+import { MicroAbroadRuleCostModel } from '@/model/order/micro_abroad_models';
 import { DepositModel, InstallmentOrderModel, PriceModel } from '@/model/order/order_money_models';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';

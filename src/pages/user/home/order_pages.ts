@@ -1,7 +1,7 @@
 import { lazyPage } from '@/base/navigator';
 import { registerRoutes } from '@/base/route_table';
 import type { CouponModel } from '@/model/order/coupon_models';
-import type { FormQuestionOptionModel } from '@/model/order/order_kind_models';
+import type { FormQuestionOptionModel } from '@/model/order/micro_abroad_models';
 import type { AppPayType, OrderPayMoneyType, OrderPayType } from '@/enum/pay_types';
 import type { OrderPaymentArgs } from './controller/order_payment_controller';
 import type { ProductCreateOrderArgs } from './controller/product_create_order_controller';

@@ -5,7 +5,7 @@ import { usePageController } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import { CouponType } from '@/model/order/coupon_models';
-import type { FeeList } from '@/model/order/order_kind_models';
+import type { FeeList } from '@/model/order/micro_abroad_models';
 import { showPasswordView, showSetPasswordDialog } from '@/pages/user/chat/widget/pay_password_dialogs';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';

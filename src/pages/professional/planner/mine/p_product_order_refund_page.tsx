@@ -5,7 +5,7 @@ import { definePage } from '@/base/navigator';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
-import type { MicroAbroadRuleCostModel } from '@/model/order/order_kind_models';
+import type { MicroAbroadRuleCostModel } from '@/model/order/micro_abroad_models';
 import type { PChargebackDetailModel } from '@/model/order/order_money_models';
 import { ProductService } from '@/pages/user/home/services/product_service';
 import { dp } from '@/pages/widget/asset_url';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormQuestionOptionModel } from '@/model/order/order_kind_models';
+import { FormQuestionOptionModel } from '@/model/order/micro_abroad_models';
 import {
   canPay,
   decidePageType,

@@ -1,4 +1,4 @@
-import type { FormQuestionOptionModel } from '@/model/order/order_kind_models';
+import type { FormQuestionOptionModel } from '@/model/order/micro_abroad_models';
 import type { JsonMap } from '@/tools/json_read';
 import type {
   AttrPrice,

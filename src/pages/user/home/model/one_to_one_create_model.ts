@@ -1,4 +1,4 @@
-import type { FormQuestionOptionModel } from '@/model/order/order_kind_models';
+import type { FormQuestionOptionModel } from '@/model/order/micro_abroad_models';
 import type { MyOrderSchoolModel } from '@/model/order/order_kind_models';
 import type { ProductCreateOrderPageType } from './create_order_rules';
 import type { AttrPrice, InstallmentData, PurchaseList } from './product_purchase_models';

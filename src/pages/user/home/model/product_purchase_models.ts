@@ -11,6 +11,12 @@ import {
   type JsonMap,
 } from '@/tools/json_read';
 
+import {
+  installmentPlanHeadJson,
+  InstallmentPayType,
+  readInstallmentPlanHead,
+  type InstallmentPlanHead,
+} from '@/model/order/order_money_models';
 import { TextEditController } from '@/model/order/text_edit';
 
 export { TextEditController };
@@ -197,32 +203,8 @@ export class SkuCommonList {
   }
 }
 
-/** The pay methods an instalment plan allows. */
-export class ProductInstallmentPayType {
-  isWxpay?: number;
-  isAlipay?: number;
-  isBalance?: number;
-  isRemit?: number;
-
-  static fromJson(value: unknown): ProductInstallmentPayType {
-    const j = asJsonMap(value, '"pay_type"');
-    const p = new ProductInstallmentPayType();
-    p.isWxpay = optInt(j, 'is_wxpay');
-    p.isAlipay = optInt(j, 'is_alipay');
-    p.isBalance = optInt(j, 'is_balance');
-    p.isRemit = optInt(j, 'is_remit');
-    return p;
-  }
-
-  toJson(): JsonMap {
-    return {
-      is_wxpay: orNull(this.isWxpay),
-      is_alipay: orNull(this.isAlipay),
-      is_balance: orNull(this.isBalance),
-      is_remit: orNull(this.isRemit),
-    };
-  }
-}
+/** The pay methods an instalment plan allows: the order's record of them. */
+export { InstallmentPayType as ProductInstallmentPayType };
 
 /** One instalment: its current (editable) amount and the amount as the plan gave it. */
 export class InstallmentData {
@@ -250,10 +232,11 @@ export class InstallmentData {
   }
 }
 
-export class Installment {
+/** The instalment plan of a product, with the amounts the buyer may change. */
+export class Installment implements InstallmentPlanHead {
   id?: number;
   productId?: number;
-  payType?: ProductInstallmentPayType;
+  payType?: InstallmentPayType;
   accountId?: number;
   isInstallment?: number;
   installmentNum?: number;
@@ -264,31 +247,19 @@ export class Installment {
   static fromJson(value: unknown): Installment {
     const j = asJsonMap(value, '"installment"');
     const i = new Installment();
-    i.id = optInt(j, 'id');
-    i.productId = optInt(j, 'product_id');
-    const pay = j.pay_type;
-    i.payType = pay === undefined || pay === null ? undefined : ProductInstallmentPayType.fromJson(pay);
-    i.accountId = optInt(j, 'account_id');
-    i.isInstallment = optInt(j, 'is_installment');
-    i.installmentNum = optInt(j, 'installment_num');
+    readInstallmentPlanHead(i, j);
     i.installmentData = optList(j, 'installment_data', InstallmentData.fromJson);
-    i.createTime = optText(j, 'create_time');
     i.updateTime = optText(j, 'update_time');
     return i;
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = { id: orNull(this.id), product_id: orNull(this.productId) };
-    if (this.payType) out.pay_type = this.payType.toJson();
-    Object.assign(out, {
-      account_id: orNull(this.accountId),
-      is_installment: orNull(this.isInstallment),
-      installment_num: orNull(this.installmentNum),
+    return {
+      ...installmentPlanHeadJson(this),
       installment_data: listJson(this.installmentData),
       create_time: orNull(this.createTime),
       update_time: orNull(this.updateTime),
-    });
-    return out;
+    };
   }
 
   /** Fen: the plan's amounts as read. */

@@ -4,7 +4,7 @@ import { navigator } from '@/base/navigator';
 import { routePage } from '@/base/route_table';
 import { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { FieldText } from '@/model/order/order_base_records';
-import type { MicroAbroadRuleCostModel } from '@/model/order/order_kind_models';
+import type { MicroAbroadRuleCostModel } from '@/model/order/micro_abroad_models';
 import { PChargebackDetailModel, RefundModifyModel } from '@/model/order/order_money_models';
 import { asJsonMap, isJsonMap, type JsonMap } from '@/tools/json_read';
 import { formatFenForEdit, parseYuanToFen } from '@/tools/money';

@@ -1,0 +1,508 @@
+import { runInAction } from 'mobx';
+import { BaseController } from '@/base/base_controller';
+import { SPUtil } from '@/base/session/sp_util';
+import { EnvType } from '@/enum/env_type';
+import { CODE_GONE } from '@/network/api_envelope';
+import { CouponModel, CouponType, type CouponListAnswer } from '@/model/order/coupon_models';
+import { FormQuestionOptionModel } from '@/model/order/micro_abroad_models';
+import { type MyOrderSchoolModel } from '@/model/order/order_kind_models';
+import { parseYuanToFen } from '@/tools/money';
+import { limitAmountInput } from '@/tools/precision_limit_formatter';
+import { asJsonMap } from '@/tools/json_read';
+import {
+  abroadAmounts,
+  decidePageType,
+  fixedDeposit,
+  instalmentAmounts,
+  microAmounts,
+  noSkuAmounts,
+  ProductCreateOrderPageType as T,
+  scaledDeposit,
+  skuAmounts,
+  type Amounts,
+} from '../model/create_order_rules';
+import { ProductAddPurchaseModel } from '../model/product_add_purchase_model';
+import {
+  chooseAttrValue,
+  ProductCommonDetailModel,
+  type AttrList,
+  type AttrPrice,
+  type InstallmentData,
+  type PurchaseList,
+} from '../model/product_common_detail_model';
+import {
+  ProductSkuModel,
+  type ProductSku1Model,
+  type ProductSku2DetailModel,
+  type ProductSku2Model,
+  type ProductSkuAddApplyDetailModel,
+  type ProductSkuAddApplyModel,
+  type ProductSkuAddPurchasedModel,
+} from '../model/product_sku_model';
+
+import { type OneToOneCreateModel } from '../model/one_to_one_create_model';
+import { restoreAbroadChoices, restoreAttrsAndPurchases, restoreInstalments } from './create_order_restore';
+
+/** What the creation page is opened with (see the callers in the product pages). */
+
+export interface ProductCreateOrderArgs {
+  /** Given only for the add-on pages. */
+  pageType?: T;
+  productId: number;
+  productType: number;
+  deposit?: number;
+  isProfessional: boolean;
+  memberId?: number;
+  memberName?: string;
+  isVip: boolean;
+  orderId?: number;
+  title?: string;
+  imgSrc?: string;
+  viewsText?: string;
+  buyNumText?: string;
+  /** 2 a platform order, anything else a user order. */
+  createType?: number;
+  orderCouponPrice?: number;
+  /** A one-to-one basket entry opened again to be edited. */
+  oneToOneModel?: OneToOneCreateModel;
+}
+
+/** What the page hands the controller besides the arguments. */
+export interface CreateOrderHooks {
+  close(result?: unknown): void;
+}
+
+/**
+ * Whether the coupons were asked for is bookkeeping of `getCoupon`, set around its await. The package's
+ * choices and the add-on counts change inside their plain records (counted by `revision`): the getters
+ * that judge them stay plain, never cached computeds.
+ */
+export const CREATE_ORDER_UNOBSERVED = {
+  args: false,
+  couponModel: false,
+  couponsLoaded: false,
+  canPay: false,
+  canSubPay: false,
+  confirmOrCancel: false,
+} as const;
+
+/**
+ * What the order creation page holds and decides before its commit: the product and what its page type
+ * loads, the choices, and the three amounts with the coupon, recomputed after every choice. The commit
+ * is the controller's (`ProductCreateOrderController`), which calls `makeControllerObservable` with
+ * `CREATE_ORDER_UNOBSERVED`.
+ */
+export abstract class ProductCreateOrderState extends BaseController {
+  pageType: T | undefined;
+  deposit: number;
+  isVip: boolean;
+  productModel: ProductCommonDetailModel | null = null;
+  skuModel: ProductSkuModel | null = null;
+  currentSku1: ProductSku1Model | undefined = undefined;
+  addApplyModel: ProductSkuAddApplyModel | undefined = undefined;
+  addPurchasedModel: ProductSkuAddPurchasedModel | undefined = undefined;
+  addPurchaseModel: ProductAddPurchaseModel | null = null;
+  schoolList: MyOrderSchoolModel[] = [];
+  schoolNum = 0;
+  schoolNumMax = 0;
+  skuSummary = '';
+  selOverseaSkuModel: AttrPrice | undefined = undefined;
+  semesterList: FormQuestionOptionModel[] = [];
+  feeDetailTexts: string[] = [];
+  selectedSemester: FormQuestionOptionModel | undefined = undefined;
+  isEditInstallment = false;
+  couponModel = new CouponModel();
+  totalMoney = 0;
+  vipTotalMoney: number | undefined = undefined;
+  payMoney = 0;
+  /** Bumped after every change of a record the page reads, so the observer page redraws. */
+  revision = 0;
+  /** A commit is being sent: a second tap sends nothing. */
+  submitting = false;
+  protected couponsLoaded = false;
+
+  constructor(
+    readonly args: ProductCreateOrderArgs,
+    protected readonly hooks: CreateOrderHooks,
+  ) {
+    super();
+    this.pageType = args.pageType;
+    this.deposit = args.deposit ?? 0;
+    this.isVip = args.isVip;
+  }
+
+  get currentSku2(): ProductSku2Model | undefined {
+    return this.currentSku1?.sku2;
+  }
+
+  /** Membership of the signed-in user (not of a customer a planner orders for). */
+  protected get sessionIsVip(): boolean {
+    return SPUtil.instance().userInfoModel?.relMemberVip !== undefined;
+  }
+
+  override onInit(): void {
+    if (SPUtil.instance().envType === EnvType.user && this.sessionIsVip) this.isVip = true;
+    if (this.pageType) void this.getOrderSkuDetail();
+    else void this.getProductDetail();
+  }
+
+  protected touch(): void {
+    this.revision++;
+  }
+
+  // ---- Loading ----
+
+  /** What the page loads on opening, again (the failure state's retry). */
+  reload(): Promise<void> {
+    return this.pageType ? this.getOrderSkuDetail() : this.getProductDetail();
+  }
+
+  async getProductDetail(): Promise<void> {
+    const a = await this.readGet(
+      'v3.Product/getInfo',
+      { product_id: this.args.productId },
+      ProductCommonDetailModel.fromJson,
+      {
+        showLoad: true,
+      },
+    );
+    // Without the product there is nothing to order: the failure state says what failed, with its retry.
+    if (!a.ok) return this.loadFailed(a.failure);
+    runInAction(() => {
+      this.loadSucceeded();
+      this.productModel = a.data;
+      this.deposit = fixedDeposit(a.data);
+    });
+    this.confirmPageType(a.data);
+  }
+
+  confirmPageType(p: ProductCommonDetailModel): void {
+    const type = decidePageType(p);
+    const entry = this.args.oneToOneModel;
+    runInAction(() => {
+      this.pageType = type;
+      if (type === T.createSukOrder && !entry) {
+        for (const g of p.attr?.attrList ?? []) {
+          const first = g.attrList?.[0];
+          if (first) first.isSelected = true;
+        }
+      }
+    });
+    if (type === T.createMicroOrder) void this.getMicroSkuDetail();
+    else if (type === T.createAbroadOrder) void this.getProductSkuDetail();
+    else {
+      if (entry) this.dealOverseaSelData(entry);
+      this.getSkuTotalMoney();
+    }
+  }
+
+  /** Puts a basket entry's attribute combination, purchase counts or instalment amounts back. */
+  dealOverseaSelData(entry: OneToOneCreateModel): void {
+    runInAction(() => {
+      if (entry.pageType === T.createNoSukOrder) return;
+      if (entry.pageType === T.createInstallmentOrder) {
+        restoreInstalments(this.productModel, entry);
+        return;
+      }
+      this.selOverseaSkuModel = entry.attrPrice;
+      restoreAttrsAndPurchases(this.productModel, entry);
+    });
+  }
+
+  /** Puts a basket entry's second-level options, add-on counts and schools back on the loaded package. */
+  dealAbroadProductData(entry: OneToOneCreateModel): void {
+    runInAction(() => {
+      restoreAbroadChoices(this.currentSku2?.list ?? [], this.addPurchasedModel, this.addApplyModel, entry);
+      this.schoolList = entry.schoolList ?? [];
+      this.currentSku2?.click();
+    });
+    this.getAbroadTotalMoney();
+  }
+
+  /** Puts a basket entry's term back. */
+  dealMicroData(entry: OneToOneCreateModel): void {
+    runInAction(() => {
+      this.selectedSemester = entry.option;
+      for (const t of this.semesterList) if (t.optionId === entry.option?.optionId) t.isSelected = true;
+    });
+    this.getMicroTotalMoney();
+  }
+
+  async getProductSkuDetail(): Promise<void> {
+    const a = await this.readGet(
+      'v3.Product/getProductSkuDetail',
+      { product_id: this.args.productId },
+      (d) => ProductSkuModel.fromJson(asJsonMap(d)),
+      { showLoad: true },
+    );
+    if (!a.ok) {
+      if (a.code === CODE_GONE) this.hooks.close();
+      return;
+    }
+    runInAction(() => {
+      this.skuModel = a.data;
+      this.schoolNum = a.data.schoolNum ?? 0;
+    });
+    const entry = this.args.oneToOneModel;
+    if (entry && (a.data.list ?? []).length > 0) {
+      runInAction(() => (this.pageType = entry.pageType));
+      const again = [...(a.data.list ?? [])].reverse().find((s1) => s1.skuId === entry.sku1?.skuId);
+      if (!again) {
+        // The package chosen then is gone: nothing is chosen and nothing is priced.
+        this.touch();
+        return;
+      }
+      this.changeSku1(again);
+      this.dealAbroadProductData(entry);
+      return;
+    }
+    const first = a.data.list?.[0];
+    if (first) this.changeSku1(first);
+    else this.touch();
+  }
+
+  async getMicroSkuDetail(): Promise<void> {
+    const a = await this.readGet(
+      'v3.Product/microProductSku',
+      { product_id: this.args.productId },
+      (d) => {
+        const j = asJsonMap(d);
+        const terms = Array.isArray(j.purpose_semester)
+          ? j.purpose_semester.map(FormQuestionOptionModel.fromJson)
+          : [];
+        const texts = Array.isArray(j.fee_detail_list) ? j.fee_detail_list.map(String) : [];
+        return { terms, texts };
+      },
+      { showLoad: true },
+    );
+    if (!a.ok) {
+      if (a.code === CODE_GONE) this.hooks.close();
+      return;
+    }
+    const entry = this.args.oneToOneModel;
+    runInAction(() => {
+      this.semesterList = a.data.terms;
+      this.feeDetailTexts = a.data.texts;
+      const first = this.semesterList[0];
+      if (first && !entry) {
+        first.isSelected = true;
+        this.selectedSemester = first;
+      }
+    });
+    if (entry) {
+      runInAction(() => (this.pageType = entry.pageType));
+      this.dealMicroData(entry);
+      return;
+    }
+    this.getMicroTotalMoney();
+  }
+
+  async getOrderSkuDetail(): Promise<void> {
+    const a = await this.readGet(
+      'v3.Order/getOrderAddPurchaseList',
+      { order_id: this.args.orderId ?? 0 },
+      (d) => ProductAddPurchaseModel.fromJson(asJsonMap(d)),
+      { showLoad: true },
+    );
+    if (!a.ok) return this.loadFailed(a.failure);
+    const m = a.data;
+    runInAction(() => {
+      this.loadSucceeded();
+      this.addPurchaseModel = m;
+      this.schoolNum = m.schoolNum ?? 0;
+      this.addApplyModel = m.addApply;
+      this.addPurchasedModel = m.addPurchased;
+      if ((m.schoolList ?? []).length > 0) this.schoolList = m.schoolList!;
+      const parts = [
+        m.skuName === undefined ? '' : `${m.skuName};`,
+        ...(m.skuTwoName ?? []).map((n) => `${n},`),
+      ];
+      this.skuSummary = parts.join('').replace(/,$/, '');
+    });
+    this.getAbroadTotalMoney();
+  }
+
+  // ---- Choices ----
+
+  changeSku1(sku1: ProductSku1Model): void {
+    runInAction(() => {
+      for (const s of this.skuModel?.list ?? []) s.isSelected = false;
+      sku1.isSelected = true;
+      this.currentSku1 = sku1;
+      sku1.sku2?.click();
+      this.addApplyModel = sku1.addApply;
+      this.addPurchasedModel = sku1.addPurchased;
+    });
+    this.getAbroadTotalMoney();
+  }
+
+  tapOption(option: ProductSku2DetailModel): void {
+    this.currentSku2?.tap(option);
+    this.getAbroadTotalMoney();
+  }
+
+  setAddOnCount(item: ProductSkuAddApplyDetailModel, count: number): void {
+    item.number = count;
+    this.getAbroadTotalMoney();
+  }
+
+  tapAttr(group: AttrList, value: AttrList): void {
+    chooseAttrValue(group, value);
+    this.getSkuTotalMoney();
+  }
+
+  setPurchaseCount(item: PurchaseList, count: number): void {
+    item.number = count;
+    this.getSkuTotalMoney();
+  }
+
+  tapTerm(term: FormQuestionOptionModel): void {
+    runInAction(() => {
+      const was = term.isSelected;
+      for (const t of this.semesterList) t.isSelected = false;
+      term.isSelected = !was;
+      this.selectedSemester = term.isSelected ? term : undefined;
+    });
+    this.getMicroTotalMoney();
+  }
+
+  toggleInstallmentEdit(): void {
+    runInAction(() => {
+      this.isEditInstallment = !this.isEditInstallment;
+    });
+    if (!this.isEditInstallment) this.getSkuTotalMoney();
+    else this.touch();
+  }
+
+  /**
+   * An edit of an instalment's amount. The app's one amount filter decides what may stand in the field
+   * ("0.50" may be typed digit by digit); a text that still is no amount is refused and the field keeps
+   * what it had. Answers the text the field shows.
+   */
+  editInstallment(d: InstallmentData, text: string): string {
+    const before = d.amountController?.text ?? '';
+    const next = limitAmountInput(before, text);
+    const amount = next === '' ? null : parseYuanToFen(next.endsWith('.') ? next.slice(0, -1) : next);
+    if (next !== text || (next !== '' && amount === null)) {
+      this.feedback.toast('请输入正确的金额');
+      return before;
+    }
+    runInAction(() => {
+      if (d.amountController) d.amountController.text = next;
+      if (amount !== null) d.amount = amount;
+      this.touch();
+    });
+    return next;
+  }
+
+  removeSchool(school: MyOrderSchoolModel): void {
+    runInAction(() => {
+      this.schoolList = this.schoolList.filter((s) => s !== school);
+    });
+  }
+
+  setSchools(list: MyOrderSchoolModel[]): void {
+    runInAction(() => {
+      this.schoolList = list;
+    });
+  }
+
+  /** The coupon chooser set a coupon: the payable amount is the price less its discount. */
+  couponChanged(): void {
+    runInAction(() => {
+      this.payMoney = this.couponModel.totalPrice;
+      this.touch();
+    });
+  }
+
+  // ---- Amounts ----
+
+  private setAmounts(a: Amounts): void {
+    runInAction(() => {
+      this.totalMoney = a.totalMoney;
+      this.vipTotalMoney = a.vipTotalMoney;
+      this.payMoney = a.payMoney;
+      this.touch();
+    });
+  }
+
+  /** A deposit given as a share of the price follows the amount to pay. */
+  getScalDeposit(): void {
+    runInAction(() => {
+      this.deposit = scaledDeposit(this.productModel ?? undefined, this.payMoney, this.deposit);
+    });
+  }
+
+  getAbroadTotalMoney(): void {
+    if (this.pageType === T.createAbroadOrder) {
+      this.setAmounts(abroadAmounts(this.currentSku1, this.isVip));
+      runInAction(() => {
+        this.schoolNumMax = this.schoolNum + (this.currentSku1?.getAddSchoolNum() ?? 0);
+      });
+      this.getScalDeposit();
+      void this.getCoupon();
+      return;
+    }
+    const m = this.addPurchaseModel;
+    if (!m) return;
+    const money = m.getAllMoney(this.isVip);
+    runInAction(() => {
+      this.payMoney = money;
+      this.totalMoney = money;
+      this.schoolNumMax =
+        this.pageType === T.purchaseServiceSubOrder
+          ? m.getAddSchoolNum()
+          : this.schoolNum + m.getAddSchoolNum();
+      this.touch();
+    });
+    if (this.pageType === T.purchaseServiceSubOrder) void this.getCoupon();
+  }
+
+  getSkuTotalMoney(): void {
+    const p = this.productModel;
+    if (p && this.pageType === T.createSukOrder) {
+      const a = skuAmounts(p, this.isVip);
+      runInAction(() => {
+        this.selOverseaSkuModel = a.selected;
+      });
+      this.setAmounts(a);
+    } else if (p && this.pageType === T.createNoSukOrder) {
+      this.setAmounts(noSkuAmounts(p));
+    } else if (p && this.pageType === T.createInstallmentOrder) {
+      this.setAmounts(instalmentAmounts(p.installment));
+    } else {
+      this.getScalDeposit();
+      return;
+    }
+    void this.getCoupon();
+    this.getScalDeposit();
+  }
+
+  getMicroTotalMoney(): void {
+    if (this.pageType !== T.createMicroOrder) return;
+    this.setAmounts(microAmounts(this.selectedSemester, this.sessionIsVip));
+    this.getScalDeposit();
+    void this.getCoupon();
+  }
+
+  /** Loads the buyer's coupons once (not for a deposit or a planner's order), then judges them anew. */
+  async getCoupon(): Promise<void> {
+    if (this.deposit !== 0 || this.args.isProfessional) return;
+    if (!this.couponsLoaded) {
+      this.couponsLoaded = true;
+      const done = await this.couponModel.getCouponDatas(CouponType.overseas, {}, (q) => this.loadCoupons(q));
+      if (done !== true) this.couponsLoaded = false;
+    }
+    runInAction(() => {
+      const vip = this.vipTotalMoney ?? 0;
+      this.couponModel.updateData(vip >= 1 ? vip : this.totalMoney);
+      if (this.couponModel.chosenCoupon) this.payMoney = this.couponModel.totalPrice;
+      this.touch();
+    });
+  }
+
+  async loadCoupons(query: Record<string, string | number>): Promise<CouponListAnswer> {
+    const a = await this.readGet('MemberCoupon/couponList', query, (d) => d, { showLoad: false });
+    return a.ok ? { ok: true, data: a.data } : { ok: false, msg: a.msg };
+  }
+}
