@@ -57,8 +57,8 @@ describe('ChatConversationV1Controller', () => {
       time: 1,
     };
     const c = await started();
-    await c.clear(c.rows[2]!);
-    await c.clear(c.rows[0]!);
+    await c.clearHistory(c.rows[2]!);
+    await c.clearHistory(c.rows[0]!);
     expect(im.named('clearHistory')).toEqual([['c2c_teacher_1']]);
     const row = c.rows.find((r) => r.peerId === 'teacher_1')!;
     expect([row.lastMessage, row.unreadCount]).toEqual([null, 0]);
