@@ -52,7 +52,7 @@ const ConversationItem = observer(function ConversationItem({
 
 /**
  * The "消息" tab of either side: the three shortcut cards and the conversations, a row's actions by
- * swipe. The professionals' list also refreshes by pulling, and a tap or an action closes open actions.
+ * swipe. The professionals' list also refreshes by pulling, and a tap on it closes open actions.
  */
 function ConversationTab<C extends ConversationTabController>({
   side,
@@ -75,7 +75,6 @@ function ConversationTab<C extends ConversationTabController>({
       <SwipeAction
         key={r.conversationId}
         ref={(el) => void refs.current.set(r.conversationId, el)}
-        closeOnAction={pro}
         onActionsReveal={() => {
           const mine = refs.current.get(r.conversationId) ?? null;
           if (open.current && open.current !== mine) open.current.close();
