@@ -138,9 +138,7 @@ function ConversationTab<C extends ConversationTabController>({
         data-testid="conversation-list"
         onClickCapture={pro ? () => open.current?.close() : undefined}
       >
-        {c.loadFailure && c.conversations.length === 0 ? (
-          <LoadFailedView failure={c.loadFailure} onRetry={() => void c.load()} />
-        ) : null}
+        {c.failure ? <LoadFailedView failure={c.failure} onRetry={() => c.retry()} /> : null}
         {pro ? <PullToRefreshHeader onRefresh={() => c.load()}>{list}</PullToRefreshHeader> : list}
       </div>
     </div>

@@ -1,5 +1,6 @@
 import { observable, runInAction, type AnnotationMapEntry } from 'mobx';
 import { BaseController } from '@/base/base_controller';
+import type { LoadFailure } from '@/network/api_envelope';
 import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import type { ImConversation, ImService } from '@/platform/im/im_service';
@@ -96,6 +97,22 @@ export abstract class ConversationTabController extends BaseController {
         if (!imNotReady(e)) this.loadFailed(imLoadFailure(e));
       });
     }
+  }
+
+  /**
+   * What the failure view shows while no row has come: the list's own failure, else why the IM sign-in
+   * ended without a login (the list cannot come then, and no connection report will bring it).
+   */
+  get failure(): LoadFailure | null {
+    if (this.conversations.length > 0) return null;
+    if (this.loadFailure) return this.loadFailure;
+    return this.loadState === 'ready' ? null : (this.frame()?.imSignInFailure?.() ?? null);
+  }
+
+  /** "重新加载": the sign-in again when it had failed, then the list. */
+  async retry(): Promise<void> {
+    if (this.loadFailure === null && this.frame()?.imSignInFailure?.()) await this.frame()?.retryImSignIn?.();
+    if (!this.isClosed) await this.load();
   }
 
   /** A row's online state: the peer's, for a one-to-one chat with a person; none for the others. */
