@@ -1,11 +1,31 @@
-import type { FrameCounts } from './controller/frame_im';
+import type { LoadFailure } from '@/network/api_envelope';
+import type { FrameCounts, FrameIm } from './controller/frame_im';
 
 export type { FrameCounts };
 
-/** What the user frame lends its pages of its notice counts: reading them and clearing some. */
+/**
+ * What the open frame lends its pages of its IM session: reading the notice counts and clearing some, and
+ * whether the IM sign-in failed, with its retry.
+ */
 export interface FrameCountsPort {
   counts(): FrameCounts | undefined;
   setCounts(counts: Partial<FrameCounts>): void;
+  /** Why the IM sign-in ended without a login (the chat lists cannot come); null while one may come. */
+  imSignInFailure?(): LoadFailure | null;
+  /** Signs in to IM once more. */
+  retryImSignIn?(): Promise<void>;
+}
+
+/** The port of a frame's IM session. */
+export function framePortOf(im: FrameIm): FrameCountsPort {
+  return {
+    counts: () => im.counts,
+    setCounts: (c) => im.setCounts?.(c),
+    imSignInFailure: () => im.signInFailure ?? null,
+    retryImSignIn: async () => {
+      await im.retrySignIn?.();
+    },
+  };
 }
 
 let port: FrameCountsPort | null = null;

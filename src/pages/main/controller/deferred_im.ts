@@ -1,5 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { EnvType } from '@/enum/env_type';
+import type { LoadFailure } from '@/network/api_envelope';
 import type { FrameCounts, FrameIm } from './frame_im';
 
 /**
@@ -32,6 +33,14 @@ export class DeferredIm implements FrameIm {
 
   get imLoggedIn(): boolean {
     return this.session?.imLoggedIn ?? false;
+  }
+
+  get signInFailure(): LoadFailure | null {
+    return this.session?.signInFailure ?? null;
+  }
+
+  async retrySignIn(): Promise<void> {
+    await (await this.now())?.retrySignIn?.();
   }
 
   get counts(): FrameCounts | undefined {

@@ -1,4 +1,5 @@
 import type { EnvType } from '@/enum/env_type';
+import type { LoadFailure } from '@/network/api_envelope';
 
 /**
  * What a main frame needs of its IM session (`ImSession`): starting it (it follows logins and log-outs
@@ -11,6 +12,10 @@ export interface FrameIm {
   readonly hasUnread: boolean;
   /** Logged in to IM with the stored signature. */
   readonly imLoggedIn: boolean;
+  /** Why the sign-in ended without an IM login; null while one may still come. */
+  readonly signInFailure?: LoadFailure | null;
+  /** Signs in once more (the chat pages' "重新加载"). */
+  retrySignIn?(): Promise<void>;
   start(env: EnvType): void;
   /** Reloads the server's notice counts. */
   getUnreadMessage(): Promise<unknown>;

@@ -150,6 +150,39 @@ describe('ImSession', () => {
     expect(im.named('login')).toHaveLength(0);
   });
 
+  it.each<[string, (srv: FakeServer) => void, string]>([
+    ['the request fails', (srv) => void srv.fail('Member/userSig', { status: 502, times: 1 }), ''],
+    [
+      'the server refuses it',
+      (srv) => void srv.on('GET', 'Member/userSig', () => ({ code: 400, msg: '账号异常', data: null })),
+      '账号异常',
+    ],
+  ])('when %s, the sign-in says why until its retry logs in to IM', async (_, breakIt, text) => {
+    const s = await setUp(EnvType.user, 'member_1');
+    breakIt(server);
+    s.start();
+    await settle();
+    expect(s.signInFailure).not.toBeNull();
+    if (text) expect(s.signInFailure).toBe(text);
+    expect(im.named('login')).toHaveLength(0);
+
+    server.on('GET', 'Member/userSig', () => ok({ userSig: 'SIG-OK', IMUserID: 'member_1' }));
+    await s.retrySignIn();
+    expect(s.signInFailure).toBeNull();
+    expect(im.named('login')).toEqual([['member_1', 'SIG-OK']]);
+    expect(s.imLoggedIn).toBe(true);
+  });
+
+  it('an IM login that fails counts as a failed sign-in; a log-out forgets it', async () => {
+    const s = await setUp(EnvType.user, 'member_1');
+    im.login = () => Promise.reject(new Error('refused'));
+    s.start();
+    await settle();
+    expect(s.signInFailure).not.toBeNull();
+    await s.stop();
+    expect(s.signInFailure).toBeNull();
+  });
+
   it('registers its IM listeners and the sticker package once across logins', async () => {
     const s = await setUp(EnvType.user, 'member_1');
     s.start();

@@ -8,12 +8,13 @@
  *   tab:     void this.im.recount()   (messages tab selected)
  *   onClose: this.im.close()
  */
-import { isSuccessEnvelope } from '@/network/api_envelope';
+import { isSuccessEnvelope, LOAD_FAILED_TEXT, type LoadFailure } from '@/network/api_envelope';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { config } from '@/config/config';
 import { EnvType } from '@/enum/env_type';
 import { Http, type ApiEnvelope } from '@/network/http';
 import { HttpConfig } from '@/network/http_config';
+import { HttpFailure } from '@/network/http_failure';
 import {
   c2cConversationId,
   GROUP_PREFIX,
@@ -199,6 +200,11 @@ export class ImSession {
   imInitialized = false;
   /** Logged in to IM with the stored signature. */
   imLoggedIn = false;
+  /**
+   * Why the last sign-in ended without an IM login (the signature could not be had, or the IM refused
+   * it); null while one may still come. The chat pages show it with "重新加载" instead of an empty list.
+   */
+  signInFailure: LoadFailure | null = null;
   imUnreadCount = 0;
   systemNoticeCount = 0;
   visaNoticeCount = 0;
@@ -272,15 +278,20 @@ export class ImSession {
   /** Fetches the side's IM signature, stores it and logs in to IM. */
   async requestUserSign(): Promise<void> {
     const generation = this.generation;
+    this.signInFailure = null;
     let body: ApiEnvelope | undefined;
     try {
       body = (await this.deps.http().get(userSigPath(this.env))).data as ApiEnvelope | undefined;
-    } catch {
-      return; // the HTTP client has told the user
+    } catch (e) {
+      // The HTTP client has told the user; the chat pages keep saying it.
+      this.signInFailed(generation, e instanceof HttpFailure ? e : LOAD_FAILED_TEXT);
+      return;
     }
     if (generation !== this.generation) return;
     if (!body || !isSuccessEnvelope(body)) {
-      feedback().toast(typeof body?.msg === 'string' ? body.msg : '');
+      const msg = typeof body?.msg === 'string' ? body.msg : '';
+      feedback().toast(msg);
+      this.signInFailed(generation, msg || LOAD_FAILED_TEXT);
       return;
     }
     let sig: UserSigModel;
@@ -288,6 +299,7 @@ export class ImSession {
       sig = UserSigModel.fromJson(asJsonMap(body.data));
     } catch (e) {
       console.error('IM signature answer unreadable', e);
+      this.signInFailed(generation, LOAD_FAILED_TEXT);
       return;
     }
     const sp = this.sp;
@@ -300,6 +312,15 @@ export class ImSession {
     await this.loginSuccess(generation);
   }
 
+  /** "重新加载" of a chat page whose list could not come: the sign-in once more. */
+  retrySignIn(): Promise<void> {
+    return this.requestUserSign();
+  }
+
+  private signInFailed(generation: number, failure: LoadFailure): void {
+    if (generation === this.generation) this.signInFailure = failure;
+  }
+
   private async loginSuccess(generation: number): Promise<void> {
     await this.registerCoreServices();
     void this.initOfflinePush();
@@ -308,6 +329,7 @@ export class ImSession {
       await this.deps.im.login(sp.get('string', 'IMUserID') ?? '', sp.userSign);
     } catch (e) {
       console.warn('IM login failed', e);
+      this.signInFailed(generation, LOAD_FAILED_TEXT);
       return;
     }
     if (generation !== this.generation) return;
@@ -591,6 +613,7 @@ export class ImSession {
     const libs = this.deps.pushLibraries();
     if (libs) libs.pushDataSet = false;
     this.imLoggedIn = false;
+    this.signInFailure = null;
     this.systemNoticeCount = 0;
     this.imUnreadCount = 0;
     this.visaNoticeCount = 0;

@@ -17,7 +17,7 @@ import { HomeCouponPopupModel } from '@/pages/user/home/model/home_models';
 import { BottomNavigationBarModel } from '../model/bottom_navigation_bar_model';
 import { registerShareTrace, ThirdPartyLibraries } from '../third_party_libraries';
 import type { FrameIm } from './frame_im';
-import { setFrameCounts } from '../frame_counts';
+import { framePortOf, setFrameCounts } from '../frame_counts';
 import { DeferredIm } from './deferred_im';
 
 const jumpUtils = () => import('../jump_utils').then((m) => m.JumpUtils);
@@ -140,12 +140,7 @@ export class MainController extends BaseController {
         noticeRead: () => this.im.noticeRead(),
       }),
     );
-    this.addDisposer(
-      setFrameCounts({
-        counts: () => this.im.counts,
-        setCounts: (c) => this.im.setCounts?.(c),
-      }),
-    );
+    this.addDisposer(setFrameCounts(framePortOf(this.im)));
     // The page a launch link names is opened by the SDK set-up's link handler; here only the exam page.
     if (this.initialLink) {
       const link = this.initialLink;

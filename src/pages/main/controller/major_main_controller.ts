@@ -12,7 +12,7 @@ import { MemberVipData } from '../model/vip_config_model';
 import { ThirdPartyLibraries } from '../third_party_libraries';
 import { subscribeAccountAnswers } from './account_answers';
 import { setPushFrame } from '../push_frames';
-import { setFrameCounts } from '../frame_counts';
+import { framePortOf, setFrameCounts } from '../frame_counts';
 import { JumpUtils } from '../jump_utils';
 import { setAdvertOpener } from '@/pages/user/home/widget/open_advert';
 import { afterNextPaint, nextIdle } from '@/tools/first_screen';
@@ -101,9 +101,7 @@ export class MajorMainController extends BaseController {
     this.addDisposer(
       setPushFrame('pro', { unreadTotal: () => this.im.unreadTotal, noticeRead: () => this.im.noticeRead() }),
     );
-    this.addDisposer(
-      setFrameCounts({ counts: () => this.im.counts, setCounts: (c) => this.im.setCounts?.(c) }),
-    );
+    this.addDisposer(setFrameCounts(framePortOf(this.im)));
     // Each IM login is followed by the invitation codes.
     this.addDisposer(
       reaction(

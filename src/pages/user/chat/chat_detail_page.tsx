@@ -63,8 +63,8 @@ export const ChatDetailPage = observer(function ChatDetailPage(props: ChatDetail
         />
       )}
       <div className="hd-chat-body">
-        {c.loadFailure && c.rows.length === 0 ? (
-          <LoadFailedView failure={c.loadFailure} onRetry={() => c.loadNewest()} />
+        {c.failure ? (
+          <LoadFailedView failure={c.failure} onRetry={() => c.retry()} />
         ) : (
           <ChatMessageList<ChatRow & { key: string; divider: boolean }>
             items={items}

@@ -4,7 +4,7 @@ import { registry } from '@/base/controller_registry';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
-import type { ImConversation } from '@/platform/im/im_service';
+import { IM_ERROR, ImError, type ImConversation } from '@/platform/im/im_service';
 import { FakeImService } from '@/platform/im/testing/fake_im_service';
 import type { FrameCounts, FrameCountsPort } from '@/pages/main/frame_counts';
 import { ChatConversationV1Controller, CLEAN_DONE } from './chat_conversation_v1_controller';
@@ -47,6 +47,29 @@ async function started(): Promise<ChatConversationV1Controller> {
 }
 
 describe('ChatConversationV1Controller', () => {
+  it('says why when the IM sign-in failed, and "重新加载" signs in again and shows the list', async () => {
+    await im.logout();
+    const real = im.getConversationList.bind(im);
+    im.getConversationList = () =>
+      im.loginUser() ? real() : Promise.reject(new ImError(IM_ERROR.notLoggedIn, 'not logged in'));
+    let failure: string | null = '账号异常';
+    const failing: FrameCountsPort = {
+      ...frame,
+      imSignInFailure: () => failure,
+      retryImSignIn: async () => {
+        await im.login('member_1', 'sig');
+        failure = null;
+      },
+    };
+    const c = new ChatConversationV1Controller({ im, frame: () => failing });
+    registry.put(c, { tag: 'conversations' });
+    await vi.waitFor(() => expect(c.loadState).toBe('error'));
+    expect(c.failure).toBe('账号异常');
+    await c.retry();
+    expect(c.failure).toBeNull();
+    expect(c.rows.map((r) => r.peerId)).toContain('teacher_2');
+  });
+
   it('"清除聊天" empties a row’s history and keeps the row; the system rows have nothing to clear', async () => {
     im.conversations[0]!.lastMessage = {
       id: '9',
@@ -57,8 +80,8 @@ describe('ChatConversationV1Controller', () => {
       time: 1,
     };
     const c = await started();
-    await c.clear(c.rows[2]!);
-    await c.clear(c.rows[0]!);
+    await c.clearHistory(c.rows[2]!);
+    await c.clearHistory(c.rows[0]!);
     expect(im.named('clearHistory')).toEqual([['c2c_teacher_1']]);
     const row = c.rows.find((r) => r.peerId === 'teacher_1')!;
     expect([row.lastMessage, row.unreadCount]).toEqual([null, 0]);

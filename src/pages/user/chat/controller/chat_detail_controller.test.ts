@@ -65,6 +65,30 @@ afterEach(() => {
 });
 
 describe('history', () => {
+  it('says why when the IM sign-in failed, and "重新加载" signs in again and shows the newest page', async () => {
+    await im.logout();
+    const real = im.getMessageList.bind(im);
+    im.getMessageList = (id, o) =>
+      im.loginUser() ? real(id, o) : Promise.reject(new ImError(IM_ERROR.notLoggedIn, 'not logged in'));
+    let failure: string | null = '网络错误，请稍后再试';
+    const frame = {
+      counts: () => undefined,
+      setCounts: () => undefined,
+      imSignInFailure: () => failure,
+      retryImSignIn: async () => {
+        await im.login('teacher_1', 'sig');
+        failure = null;
+      },
+    };
+    const c = new ChatDetailController({ userID: STUDENT, showName: '林小雨' }, { im, frame: () => frame });
+    c.onInit();
+    await flush();
+    expect(c.failure).toBe('网络错误，请稍后再试');
+    await c.retry();
+    expect(c.failure).toBeNull();
+    expect(texts(c).at(-1)).toBe('第45条');
+  });
+
   it('opens at the newest 20 and pages back 20 before the oldest, then stops', async () => {
     const c = await open();
     expect(texts(c)).toHaveLength(20);

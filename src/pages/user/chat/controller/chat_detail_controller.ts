@@ -11,6 +11,8 @@ import {
   TencentCloudChatCustomerServicePlugin as Plugin,
 } from '@/model/im/custom_message';
 import { PunterInfoModel } from '@/model/punter_info_model';
+import type { LoadFailure } from '@/network/api_envelope';
+import { frameCounts, type FrameCountsPort } from '@/pages/main/frame_counts';
 import {
   HISTORY_PAGE_SIZE,
   ImError,
@@ -71,6 +73,7 @@ export interface ChatDetailDeps {
   im?: ImService;
   /** The side the app runs as, read when the page opens. */
   envType?: () => EnvType;
+  frame?: () => FrameCountsPort | null;
 }
 
 /**
@@ -120,6 +123,7 @@ export class ChatDetailController extends BaseController {
   readonly conversation: ChatDetailPageProps;
   private readonly im: ImService;
   private readonly envType: () => EnvType;
+  private readonly frame: () => FrameCountsPort | null;
   private lowSeq = 0;
   private highSeq = -1;
 
@@ -129,6 +133,7 @@ export class ChatDetailController extends BaseController {
     this.jumpMessageId = conversation.jumpMessageId ?? null;
     this.im = deps.im ?? chatIm();
     this.envType = deps.envType ?? (() => SPUtil.instance().envType);
+    this.frame = deps.frame ?? frameCounts;
     makeControllerObservable(this, {
       conversation: false,
       // The rows are replaced, never changed in place: one observable reference is enough.
@@ -136,6 +141,7 @@ export class ChatDetailController extends BaseController {
       sheetRows: observable.ref,
       im: false,
       envType: false,
+      frame: false,
       lowSeq: false,
       highSeq: false,
       mentions: observable.ref,
@@ -240,6 +246,22 @@ export class ChatDetailController extends BaseController {
           if (!imNotReady(e)) this.loadFailed(imLoadFailure(e));
         });
     }
+  }
+
+  /**
+   * What the failure view shows while no message has come: the history's own failure, else why the IM
+   * sign-in ended without a login (no connection report will bring the history then).
+   */
+  get failure(): LoadFailure | null {
+    if (this.rows.length > 0) return null;
+    if (this.loadFailure) return this.loadFailure;
+    return this.loadState === 'ready' ? null : (this.frame()?.imSignInFailure?.() ?? null);
+  }
+
+  /** "重新加载": the sign-in again when it had failed, then the newest page. */
+  async retry(): Promise<void> {
+    if (this.loadFailure === null && this.frame()?.imSignInFailure?.()) await this.frame()?.retryImSignIn?.();
+    if (!this.isClosed) await this.loadNewest();
   }
 
   /**

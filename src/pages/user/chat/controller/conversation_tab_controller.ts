@@ -1,0 +1,152 @@
+import { observable, runInAction, type AnnotationMapEntry } from 'mobx';
+import { BaseController } from '@/base/base_controller';
+import type { LoadFailure } from '@/network/api_envelope';
+import { SPUtil } from '@/base/session/sp_util';
+import { tr } from '@/Internationalization/translate';
+import type { ImConversation, ImService } from '@/platform/im/im_service';
+import { frameCounts, type FrameCountsPort } from '@/pages/main/frame_counts';
+import type { ConversationRow } from '../model/conversation_rows';
+import { imLoadFailure, imNotReady } from '../model/im_load_failure';
+import { loadOnlineStatuses, onlineStatusOf } from '../model/online_statuses';
+import { chatIm } from '../service/chat_im';
+
+export interface ConversationTabDeps {
+  im?: ImService;
+  frame?: () => FrameCountsPort | null;
+}
+
+/** The annotations of the base's fields; a side's controller adds its own and makes them observable. */
+export const CONVERSATION_TAB_FIELDS: Record<string, AnnotationMapEntry | false> = {
+  conversations: observable.ref,
+  statuses: observable.ref,
+  generation: false,
+  im: false,
+  frame: false,
+};
+
+/**
+ * The "消息" tab of either side: the IM conversations reloaded when a message arrives or the connection
+ * comes up, the peers' online states, and the swipe actions of a row. Each side adds its rows (the
+ * system rows it heads them with), the peers' pictures and where a tapped row leads.
+ */
+export abstract class ConversationTabController extends BaseController {
+  conversations: ImConversation[] = [];
+  loadState: 'loading' | 'ready' | 'error' = 'loading';
+  /** The peers' online states as the IM service last told them (1 online, 2 offline), by IM id. */
+  statuses = new Map<string, number>();
+  /** Grows when the stored notice texts or the frame's counts change, to redraw the rows. */
+  protected noticeTick = 0;
+  private generation = 0;
+  protected readonly im: ImService;
+  protected readonly frame: () => FrameCountsPort | null;
+
+  constructor(deps: ConversationTabDeps = {}) {
+    super();
+    this.im = deps.im ?? chatIm();
+    this.frame = deps.frame ?? frameCounts;
+  }
+
+  abstract get rows(): ConversationRow[];
+  /** The badge of "喜欢/收藏". */
+  abstract get likeCount(): number;
+  /** A peer's picture as the IM service knows it; empty for the default head. */
+  abstract faceOf(peerId: string): string;
+  /** A row's tap: the notices, the customer service or the chat. */
+  abstract open(row: ConversationRow): void | Promise<void>;
+  /** "清除聊天": empties this account's history of a row (the partner keeps theirs). */
+  abstract clearHistory(row: ConversationRow): Promise<void>;
+  /** An event of the app's bus (logins, log-outs, count changes). */
+  protected abstract onBusEvent(code: number): void;
+  /** A list has arrived: the side asks for what its rows show beside it. */
+  protected abstract afterLoad(list: ImConversation[]): void;
+
+  /** The VIP icon beside a peer's name; the user side shows none. */
+  vipIcon(_peerId: string): string {
+    return '';
+  }
+
+  override onInit(): void {
+    this.addDisposer(this.im.onNewMessage(() => void this.load()));
+    this.addDisposer(
+      this.im.onConnectionChanged((state) => {
+        if (state === 'connected') void this.load();
+      }),
+    );
+    this.subscription = SPUtil.instance().eventBus.on('int', (e) => this.onBusEvent(e.code));
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    // An older answer never overwrites a newer one.
+    const generation = ++this.generation;
+    try {
+      const list = await this.im.getConversationList();
+      if (this.isClosed || generation !== this.generation) return;
+      runInAction(() => {
+        this.conversations = list;
+        this.loadState = 'ready';
+        this.loadSucceeded();
+      });
+      this.afterLoad(list);
+      void this.loadStatuses();
+    } catch (e) {
+      if (this.isClosed || generation !== this.generation) return;
+      runInAction(() => {
+        this.loadState = 'error';
+        // Not logged in to IM yet: the connection's report brings the list.
+        if (!imNotReady(e)) this.loadFailed(imLoadFailure(e));
+      });
+    }
+  }
+
+  /**
+   * What the failure view shows while no row has come: the list's own failure, else why the IM sign-in
+   * ended without a login (the list cannot come then, and no connection report will bring it).
+   */
+  get failure(): LoadFailure | null {
+    if (this.conversations.length > 0) return null;
+    if (this.loadFailure) return this.loadFailure;
+    return this.loadState === 'ready' ? null : (this.frame()?.imSignInFailure?.() ?? null);
+  }
+
+  /** "重新加载": the sign-in again when it had failed, then the list. */
+  async retry(): Promise<void> {
+    if (this.loadFailure === null && this.frame()?.imSignInFailure?.()) await this.frame()?.retryImSignIn?.();
+    if (!this.isClosed) await this.load();
+  }
+
+  /** A row's online state: the peer's, for a one-to-one chat with a person; none for the others. */
+  onlineStatusOf(row: ConversationRow): number | undefined {
+    return onlineStatusOf(row, this.statuses);
+  }
+
+  /** Asks the IM service who of the first rows' peers is online now. */
+  private async loadStatuses(): Promise<void> {
+    const found = await loadOnlineStatuses(this.im, this.conversations);
+    if (found && !this.isClosed) runInAction(() => (this.statuses = found));
+  }
+
+  /** Pins or unpins a row; the list shows the IM service's new order. */
+  async pin(row: ConversationRow): Promise<void> {
+    await this.act(() => this.im.pinConversation(row.conversationId, row.isPinned !== true));
+  }
+
+  /** Deletes a row from the list; the history stays. */
+  async remove(row: ConversationRow): Promise<void> {
+    await this.act(() => this.im.deleteConversation(row.conversationId));
+  }
+
+  /** One swipe action; the list then shows the IM service's state. */
+  protected async act(run: () => Promise<void>): Promise<void> {
+    try {
+      await run();
+    } catch {
+      this.feedback.toast(tr('操作失败，请重试'));
+    }
+    if (!this.isClosed) await this.load();
+  }
+
+  protected redraw(): void {
+    runInAction(() => (this.noticeTick += 1));
+  }
+}

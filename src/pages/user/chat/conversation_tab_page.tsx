@@ -1,0 +1,148 @@
+import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useRef, type ReactElement, type ReactNode } from 'react';
+import { usePageController } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { tr } from '@/Internationalization/translate';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { NearScreenList } from '@/pages/widget/near_screen_list';
+import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import type { ConversationTabController } from './controller/conversation_tab_controller';
+import type { ConversationRow } from './model/conversation_rows';
+import './chat_conversation_v1_page.css';
+import {
+  ChatConversationItem,
+  CONVERSATION_ROW_HEIGHT,
+  ShortcutCard,
+} from './widget/conversation_list_parts';
+
+/** Whose "消息" tab it is: the user's, or a planner's, teacher's or institution's. */
+export type ConversationTabSide = 'user' | 'pro';
+
+export interface ConversationTabPageProps<C extends ConversationTabController> {
+  side: ConversationTabSide;
+  /** Makes the page's controller, once. */
+  create: () => C;
+  /** What heads the cards: the user's title bar with "全部已读", the professionals' search field. */
+  header: (c: C) => ReactNode;
+  /** The account whose "关注/粉丝" the first card opens. */
+  fans: () => { memberId: number; userType: number };
+}
+
+const ConversationItem = observer(function ConversationItem({
+  row,
+  c,
+  now,
+}: {
+  row: ConversationRow;
+  c: ConversationTabController;
+  now: number;
+}): ReactElement {
+  return (
+    <ChatConversationItem
+      row={row}
+      face={row.faceUrl || c.faceOf(row.peerId)}
+      status={c.onlineStatusOf(row)}
+      vipIcon={row.system ? '' : c.vipIcon(row.peerId)}
+      now={now}
+      onTap={() => void c.open(row)}
+    />
+  );
+});
+
+/**
+ * The "消息" tab of either side: the three shortcut cards and the conversations, a row's actions by
+ * swipe. The professionals' list also refreshes by pulling, and a tap on it closes open actions.
+ */
+function ConversationTab<C extends ConversationTabController>({
+  side,
+  create,
+  header,
+  fans,
+}: ConversationTabPageProps<C>): ReactElement {
+  const c = usePageController(create);
+  const pro = side === 'pro';
+  // One row's actions open at a time: opening one closes the one open before.
+  const open = useRef<SwipeActionRef | null>(null);
+  const refs = useRef(new Map<string, SwipeActionRef | null>());
+  const now = Date.now();
+  const rows = c.rows;
+
+  const row = (r: ConversationRow) =>
+    r.system ? (
+      <ConversationItem key={r.conversationId} row={r} c={c} now={now} />
+    ) : (
+      <SwipeAction
+        key={r.conversationId}
+        ref={(el) => void refs.current.set(r.conversationId, el)}
+        onActionsReveal={() => {
+          const mine = refs.current.get(r.conversationId) ?? null;
+          if (open.current && open.current !== mine) open.current.close();
+          open.current = mine;
+        }}
+        rightActions={[
+          { key: 'clear', text: tr('清除聊天'), color: '#147AFF', onClick: () => void c.clearHistory(r) },
+          {
+            key: 'pin',
+            text: tr(r.isPinned ? '取消置顶' : '置顶'),
+            color: '#FF9C19',
+            onClick: () => void c.pin(r),
+          },
+          { key: 'delete', text: tr('删除'), color: 'danger', onClick: () => void c.remove(r) },
+        ]}
+      >
+        <ConversationItem row={r} c={c} now={now} />
+      </SwipeAction>
+    );
+
+  const list = (
+    <NearScreenList
+      items={rows}
+      estimate={(n) => n * CONVERSATION_ROW_HEIGHT}
+      renderChunk={(slice) => slice.map(row)}
+    />
+  );
+  return (
+    <div className="hd-conv-page" data-page={pro ? 'ChatConversationPage' : 'ChatConversationV1Page'}>
+      {header(c)}
+      <div className="hd-conv-cards">
+        <ShortcutCard
+          label="关注/粉丝"
+          color="#3280FC"
+          picture="assets/images/ic_chat_like.png"
+          onTap={() =>
+            void navigator.pushNamed('/CommunityFansFollowPage', {
+              ...fans(),
+              name: '',
+              initialIndex: 0,
+              isMine: true,
+            })
+          }
+        />
+        <ShortcutCard
+          label="喜欢/收藏"
+          color="#21E3C6"
+          picture="assets/images/ic_chat_collect.png"
+          badge={c.likeCount}
+          onTap={() => void navigator.pushNamed('/GetLikeCollectionPage')}
+        />
+        <ShortcutCard
+          label="我的评论"
+          color="#FFBD25"
+          picture="assets/images/ic_chat_comment.png"
+          onTap={() => void navigator.pushNamed('/MessageCommentPage')}
+        />
+      </div>
+      <div
+        className="hd-conv-list"
+        data-testid="conversation-list"
+        onClickCapture={pro ? () => open.current?.close() : undefined}
+      >
+        {c.failure ? <LoadFailedView failure={c.failure} onRetry={() => c.retry()} /> : null}
+        {pro ? <PullToRefreshHeader onRefresh={() => c.load()}>{list}</PullToRefreshHeader> : list}
+      </div>
+    </div>
+  );
+}
+
+export const ConversationTabPage = observer(ConversationTab) as typeof ConversationTab;
