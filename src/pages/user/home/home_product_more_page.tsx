@@ -8,7 +8,7 @@ import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
-import { PagedListArea } from './widget/paged_list_area';
+import { PagedListArea, pagedListOf } from './widget/paged_list_area';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { HomeProductMoreController, type MoreSort } from './controller/home_product_more_controller';
 import { HomeProductLeftListModel } from './model/home_product_left_list_model';
@@ -42,13 +42,7 @@ function kindType(title: string, active: boolean, onTap: () => void): ReactEleme
 
 const ListArea = observer(function ListArea({ c }: { c: HomeProductMoreController }) {
   return (
-    <PagedListArea
-      count={c.list.length}
-      failure={c.loadFailure}
-      state={c.loadState}
-      hasMore={c.hasMore}
-      load={(first) => c.getData(first)}
-    >
+    <PagedListArea {...pagedListOf(c)}>
       <ProductCardGrid products={c.list} gap={5} padding={`0 ${dp(15)}`} />
     </PagedListArea>
   );

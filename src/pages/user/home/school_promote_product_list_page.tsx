@@ -7,7 +7,7 @@ import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
-import { PagedListArea } from './widget/paged_list_area';
+import { PagedListArea, pagedListOf } from './widget/paged_list_area';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { SchoolPromoteProductListController } from './controller/school_promote_product_list_controller';
 import {
@@ -97,13 +97,7 @@ const PanelOverlay = observer(function PanelOverlay({ c }: { c: SchoolPromotePro
 
 const ListArea = observer(function ListArea({ c }: { c: SchoolPromoteProductListController }) {
   return (
-    <PagedListArea
-      count={c.list.length}
-      failure={c.loadFailure}
-      state={c.loadState}
-      hasMore={c.hasMore}
-      load={(first) => c.getData(first)}
-    >
+    <PagedListArea {...pagedListOf(c)}>
       <PromoteListWidget items={c.list} />
     </PagedListArea>
   );

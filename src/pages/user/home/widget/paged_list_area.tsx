@@ -18,6 +18,26 @@ export interface PagedListAreaProps {
   children: ReactNode;
 }
 
+/** What a paged list controller offers the area. */
+export interface PagedListSource {
+  readonly list: readonly unknown[];
+  readonly loadFailure: LoadFailure | null;
+  readonly loadState: LoadState;
+  readonly hasMore: boolean;
+  getData(first: boolean): Promise<boolean>;
+}
+
+/** The area's data, read from a paged list controller (inside the caller's observer). */
+export function pagedListOf(c: PagedListSource): Omit<PagedListAreaProps, 'children'> {
+  return {
+    count: c.list.length,
+    failure: c.loadFailure,
+    state: c.loadState,
+    hasMore: c.hasMore,
+    load: (first) => c.getData(first),
+  };
+}
+
 /**
  * A paged list of the home area: the failure with "重新加载" or the empty view while it has no rows (nothing
  * while the first page is on its way), else its rows over the footer that loads the next page.
