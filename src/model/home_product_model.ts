@@ -43,6 +43,53 @@ function viewsText(json: JsonMap): string | undefined {
   return undefined;
 }
 
+/** The keys the list record and the full record read alike: whole numbers, then texts (camel case of the key). */
+const CORE_INT_FIELDS = [
+  'productId',
+  'commission',
+  'productType',
+  'productClass',
+  'productClassThree',
+  'buyNumber',
+  'buyNumberVirtual',
+  'price',
+  'amount',
+  'depositPrice',
+  'balancePrice',
+  'thumbImgId',
+  'profit',
+  'sort',
+  'refundRuleId',
+  'contractSet',
+  'isDelete',
+  'isExamine',
+  'isSell',
+] as const;
+const CORE_TEXT_FIELDS = [
+  'productNo',
+  'title',
+  'subheading',
+  'description',
+  'content',
+  'country',
+  'imgIds',
+  'createTime',
+  'expressServiceIds',
+] as const;
+
+/** What both product records read alike. */
+export type ProductCore = { [K in (typeof CORE_INT_FIELDS)[number]]?: number } & {
+  [K in (typeof CORE_TEXT_FIELDS)[number]]?: string;
+};
+
+const wireKey = (field: string): string => field.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`);
+
+/** Reads the keys both product records share into `into`, each by its own reading term. */
+export function readProductCore(j: JsonMap, into: ProductCore): void {
+  for (const f of CORE_INT_FIELDS) into[f] = optInt(j, wireKey(f));
+  for (const f of CORE_TEXT_FIELDS) into[f] = optText(j, wireKey(f));
+}
+
 export type ProductListInit = Partial<Omit<ProductList, 'priceString' | 'commissionStr' | 'toJson'>>;
 
 /** One product as the catalogue's list endpoints send it; also the small record pages hand to the dispatcher. */
@@ -105,45 +152,18 @@ export class ProductList {
     const j = asJsonMap(value, 'a product');
     const p = new ProductList();
     p.courseTag = optList(j, 'course_tag', (e) => e);
-    p.productId = optInt(j, 'product_id');
+    readProductCore(j, p);
     p.progress = optAny(j, 'progress');
-    p.commission = optInt(j, 'commission');
     p.inviteCommission = optInt(j, 'invite_commission');
-    p.productNo = optText(j, 'product_no');
-    p.productType = optInt(j, 'product_type');
-    p.productClass = optInt(j, 'product_class');
-    p.productClassThree = optInt(j, 'product_class_three');
-    p.buyNumber = optInt(j, 'buy_number');
-    p.title = optText(j, 'title');
-    p.subheading = optText(j, 'subheading');
-    p.description = optText(j, 'description');
-    p.content = optText(j, 'content');
     p.imgId = optAny(j, 'img_id');
-    p.buyNumberVirtual = optInt(j, 'buy_number_virtual');
     p.placardUrl = looseText(j, 'placard_url');
     p.placard = looseInt(j, 'placard');
     p.views = viewsText(j);
-    p.price = optInt(j, 'price');
-    p.amount = optInt(j, 'amount');
-    p.depositPrice = optInt(j, 'deposit_price');
-    p.balancePrice = optInt(j, 'balance_price');
-    p.country = optText(j, 'country');
     p.stageId = optText(j, 'stage_id');
-    p.imgIds = optText(j, 'img_ids');
-    p.thumbImgId = optInt(j, 'thumb_img_id');
-    p.profit = optInt(j, 'profit');
-    p.sort = optInt(j, 'sort');
-    p.refundRuleId = optInt(j, 'refund_rule_id');
-    p.contractSet = optInt(j, 'contract_set');
-    p.isDelete = optInt(j, 'is_delete');
     p.isHide = optInt(j, 'is_hide');
-    p.isExamine = optInt(j, 'is_examine');
-    p.isSell = optInt(j, 'is_sell');
     p.examineDescribe = optText(j, 'examine_describe');
-    p.createTime = optText(j, 'create_time');
     p.updateTime = optText(j, 'update_time');
     p.deleteTime = optText(j, 'delete_time');
-    p.expressServiceIds = optText(j, 'express_service_ids');
     p.imgUrl = optText(j, 'img_url');
     return p;
   }

@@ -7,9 +7,8 @@ import { tr } from '@/Internationalization/translate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
-import { EmptyView } from '@/pages/widget/empty_view';
-import { LoadFailedView } from '@/pages/widget/load_failed_view';
-import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { PagedListArea, pagedListOf } from './widget/paged_list_area';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { HomeProductMoreController, type MoreSort } from './controller/home_product_more_controller';
 import { HomeProductLeftListModel } from './model/home_product_left_list_model';
@@ -42,22 +41,10 @@ function kindType(title: string, active: boolean, onTap: () => void): ReactEleme
 }
 
 const ListArea = observer(function ListArea({ c }: { c: HomeProductMoreController }) {
-  if (c.list.length === 0 && c.loadFailure) {
-    return <LoadFailedView failure={c.loadFailure} onRetry={() => c.getData(true)} fullPage={false} />;
-  }
-  if (c.list.length === 0) {
-    if (c.loadState === 'loading' || c.loadState === 'idle') return null;
-    return (
-      <div style={{ height: dp(420) }}>
-        <EmptyView type="notData" onTap={() => void c.getData(true)} />
-      </div>
-    );
-  }
   return (
-    <>
+    <PagedListArea {...pagedListOf(c)}>
       <ProductCardGrid products={c.list} gap={5} padding={`0 ${dp(15)}`} />
-      <PullToRefreshFooter hasMore={c.hasMore} loadMore={() => c.getData(false)} />
-    </>
+    </PagedListArea>
   );
 });
 

@@ -6,9 +6,8 @@ import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
-import { EmptyView } from '@/pages/widget/empty_view';
-import { LoadFailedView } from '@/pages/widget/load_failed_view';
-import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { PagedListArea, pagedListOf } from './widget/paged_list_area';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { SchoolPromoteProductListController } from './controller/school_promote_product_list_controller';
 import {
@@ -97,22 +96,10 @@ const PanelOverlay = observer(function PanelOverlay({ c }: { c: SchoolPromotePro
 });
 
 const ListArea = observer(function ListArea({ c }: { c: SchoolPromoteProductListController }) {
-  if (c.list.length === 0 && c.loadFailure) {
-    return <LoadFailedView failure={c.loadFailure} onRetry={() => c.getData(true)} fullPage={false} />;
-  }
-  if (c.list.length === 0) {
-    if (c.loadState === 'loading' || c.loadState === 'idle') return null;
-    return (
-      <div style={{ height: dp(420) }}>
-        <EmptyView type="notData" onTap={() => void c.getData(true)} />
-      </div>
-    );
-  }
   return (
-    <>
+    <PagedListArea {...pagedListOf(c)}>
       <PromoteListWidget items={c.list} />
-      <PullToRefreshFooter hasMore={c.hasMore} loadMore={() => c.getData(false)} />
-    </>
+    </PagedListArea>
   );
 });
 

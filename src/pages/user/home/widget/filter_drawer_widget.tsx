@@ -8,6 +8,7 @@ import type {
   FilterSliderValueItemModel,
   FilterValueItemModel,
 } from '../model/filter_drawer_item_data_model';
+import { SideDrawerPanel, SideDrawerVeil } from './side_drawer_frame';
 
 export interface FilterDrawerWidgetProps {
   open: boolean;
@@ -92,101 +93,62 @@ export const FilterDrawerWidget = observer(function FilterDrawerWidget({
 }: FilterDrawerWidgetProps): ReactElement | null {
   if (!open) return null;
   const groups = dataList.filter((g) => showProfession || g.key !== 'profession');
+  const button = {
+    width: dp(120),
+    height: dp(38),
+    border: 0,
+    borderRadius: dp(19),
+    fontSize: dp(14),
+  } as const;
   return (
-    <div style={{ position: 'absolute', inset: 0, zIndex: 50 }} data-role="filter-drawer">
-      <div
-        aria-hidden
-        onClick={onClose}
-        style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.4)' }}
-      />
-      <div
-        role="dialog"
-        style={{
-          position: 'absolute',
-          top: 0,
-          right: 0,
-          bottom: 0,
-          width: dp(290),
-          display: 'flex',
-          flexDirection: 'column',
-          background: '#FFFFFF',
-          paddingTop: 'env(safe-area-inset-top, 0px)',
+    <SideDrawerVeil role="filter-drawer" onClose={onClose}>
+      <SideDrawerPanel
+        bodyPadding={`${dp(10)} ${dp(15)}`}
+        onReset={() => {
+          runInAction(() => dataList.forEach((g) => g.reset()));
+          onReset();
         }}
+        onConfirm={() => onConfirm(dataList.filter((g) => g.hasChoice))}
+        resetStyle={{ ...button, background: '#F2F4F7', color: ACCENT }}
+        confirmStyle={{ ...button, background: ACCENT, color: '#FFFFFF' }}
       >
-        <div style={{ flex: 1, overflowY: 'auto', padding: `${dp(10)} ${dp(15)}` }}>
-          {groups.map((g, i) => (
-            <section key={`${g.key ?? ''}-${i}`} style={{ marginBottom: dp(14) }} aria-label={g.name ?? ''}>
-              <div style={{ display: 'flex', justifyContent: 'space-between', marginBottom: dp(8) }}>
-                <span style={{ fontSize: dp(14), fontWeight: 600, color: '#122441' }}>{g.name ?? ''}</span>
-                {g.canFold && (
-                  <button
-                    type="button"
-                    onClick={() => runInAction(() => g.openOrCloseAllData())}
-                    style={{ border: 0, background: 'transparent', color: '#8891A0', fontSize: dp(12) }}
-                  >
-                    {tr(g.isUnfolded ? '收起' : '展开')}
-                  </button>
-                )}
-              </div>
-              {g.type === 'slider' ? (
-                (g.sliderList ?? []).map((s, j) => <SliderRow key={j} slider={s} />)
-              ) : (
-                <div
-                  style={{
-                    display: 'grid',
-                    gridTemplateColumns: 'repeat(3, 1fr)',
-                    gap: `${dp(10)} ${dp(6)}`,
-                  }}
+        {groups.map((g, i) => (
+          <section key={`${g.key ?? ''}-${i}`} style={{ marginBottom: dp(14) }} aria-label={g.name ?? ''}>
+            <div style={{ display: 'flex', justifyContent: 'space-between', marginBottom: dp(8) }}>
+              <span style={{ fontSize: dp(14), fontWeight: 600, color: '#122441' }}>{g.name ?? ''}</span>
+              {g.canFold && (
+                <button
+                  type="button"
+                  onClick={() => runInAction(() => g.openOrCloseAllData())}
+                  style={{ border: 0, background: 'transparent', color: '#8891A0', fontSize: dp(12) }}
                 >
-                  {g.showValueList.map((v, j) => (
-                    <Chip
-                      key={`${v.value}-${j}`}
-                      value={v}
-                      selected={g.selectedValues.includes(v.value)}
-                      onTap={() => runInAction(() => g.choose(v))}
-                    />
-                  ))}
-                </div>
+                  {tr(g.isUnfolded ? '收起' : '展开')}
+                </button>
               )}
-            </section>
-          ))}
-        </div>
-        <div style={{ display: 'flex', justifyContent: 'space-evenly', padding: `${dp(10)} 0 ${dp(20)}` }}>
-          <button
-            type="button"
-            onClick={() => {
-              runInAction(() => dataList.forEach((g) => g.reset()));
-              onReset();
-            }}
-            style={{
-              width: dp(120),
-              height: dp(38),
-              border: 0,
-              borderRadius: dp(19),
-              background: '#F2F4F7',
-              color: ACCENT,
-              fontSize: dp(14),
-            }}
-          >
-            {tr('重置')}
-          </button>
-          <button
-            type="button"
-            onClick={() => onConfirm(dataList.filter((g) => g.hasChoice))}
-            style={{
-              width: dp(120),
-              height: dp(38),
-              border: 0,
-              borderRadius: dp(19),
-              background: ACCENT,
-              color: '#FFFFFF',
-              fontSize: dp(14),
-            }}
-          >
-            {tr('确定')}
-          </button>
-        </div>
-      </div>
-    </div>
+            </div>
+            {g.type === 'slider' ? (
+              (g.sliderList ?? []).map((s, j) => <SliderRow key={j} slider={s} />)
+            ) : (
+              <div
+                style={{
+                  display: 'grid',
+                  gridTemplateColumns: 'repeat(3, 1fr)',
+                  gap: `${dp(10)} ${dp(6)}`,
+                }}
+              >
+                {g.showValueList.map((v, j) => (
+                  <Chip
+                    key={`${v.value}-${j}`}
+                    value={v}
+                    selected={g.selectedValues.includes(v.value)}
+                    onTap={() => runInAction(() => g.choose(v))}
+                  />
+                ))}
+              </div>
+            )}
+          </section>
+        ))}
+      </SideDrawerPanel>
+    </SideDrawerVeil>
   );
 });

@@ -7,6 +7,7 @@ import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
 import { ListFilterDrawerController } from '../controller/list_filter_drawer_controller';
+import { SideDrawerPanel, SideDrawerVeil } from './side_drawer_frame';
 import type {
   DisplayDataModel,
   FilterDataModel,
@@ -87,43 +88,18 @@ const Panel = observer(function Panel({
   });
   const button = { width: dp(115), height: dp(40), borderRadius: dp(20), fontSize: dp(15) } as const;
   return (
-    <div
-      role="dialog"
-      aria-label={tr('筛选')}
-      style={{
-        position: 'absolute',
-        top: 0,
-        right: 0,
-        bottom: 0,
-        width: dp(290),
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#FFFFFF',
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-      }}
+    <SideDrawerPanel
+      label={tr('筛选')}
+      bodyPadding={`${dp(15)} ${dp(15)} 0`}
+      onReset={c.resetFilter}
+      onConfirm={c.handleFilter}
+      resetStyle={{ ...button, border: `1px solid ${BLUE}`, background: '#FFFFFF', color: BLUE }}
+      confirmStyle={{ ...button, border: 'none', background: BLUE, color: '#FFFFFF' }}
     >
-      <div style={{ flex: 1, overflowY: 'auto', padding: `${dp(15)} ${dp(15)} 0` }}>
-        {c.dataList.map((g) => (
-          <Group key={g.conditionType.number} c={c} g={g} />
-        ))}
-      </div>
-      <div style={{ display: 'flex', justifyContent: 'space-evenly', padding: `${dp(10)} 0 ${dp(20)}` }}>
-        <button
-          type="button"
-          onClick={c.resetFilter}
-          style={{ ...button, border: `1px solid ${BLUE}`, background: '#FFFFFF', color: BLUE }}
-        >
-          {tr('重置')}
-        </button>
-        <button
-          type="button"
-          onClick={c.handleFilter}
-          style={{ ...button, border: 'none', background: BLUE, color: '#FFFFFF' }}
-        >
-          {tr('确定')}
-        </button>
-      </div>
-    </div>
+      {c.dataList.map((g) => (
+        <Group key={g.conditionType.number} c={c} g={g} />
+      ))}
+    </SideDrawerPanel>
   );
 });
 
@@ -145,13 +121,8 @@ export function ListFilterDrawerWidget({
 }: ListFilterDrawerWidgetProps): ReactElement | null {
   if (!open) return null;
   return (
-    <div style={{ position: 'absolute', inset: 0, zIndex: 50 }} data-role="list-filter-drawer">
-      <div
-        aria-hidden
-        onClick={onClose}
-        style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.4)' }}
-      />
+    <SideDrawerVeil role="list-filter-drawer" onClose={onClose}>
       <Panel {...rest} />
-    </div>
+    </SideDrawerVeil>
   );
 }

@@ -44,7 +44,7 @@ export function useDetailController<T extends ProductDetailController>(
 }
 
 /** The failed load with "重新加载", or the bare bar while the record is on its way; null once it is there. */
-export function DetailPending({
+export const DetailPending = observer(function DetailPending({
   kind,
   c,
 }: {
@@ -67,7 +67,7 @@ export function DetailPending({
     );
   }
   return null;
-}
+});
 
 /** "加载更多" under a list that has more to show. */
 export function LoadMoreLink({ onMore, pad }: { onMore: () => void; pad: number }): ReactElement {

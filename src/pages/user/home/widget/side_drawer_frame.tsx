@@ -1,0 +1,80 @@
+// The frame of the home area's side filter drawers: the dimmed side that closes them, and the panel on
+// the right with its scrolling groups over "重置" and "确定". The drawers fill in their groups and
+// colour their two buttons.
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { tr } from '@/Internationalization/translate';
+import { dp } from '@/pages/widget/asset_url';
+
+/** The whole drawer over the page: the dimmed side (a tap closes) and the panel. */
+export function SideDrawerVeil({
+  role,
+  onClose,
+  children,
+}: {
+  /** Its test hook. */
+  role: string;
+  onClose: () => void;
+  children: ReactNode;
+}): ReactElement {
+  return (
+    <div style={{ position: 'absolute', inset: 0, zIndex: 50 }} data-role={role}>
+      <div
+        aria-hidden
+        onClick={onClose}
+        style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.4)' }}
+      />
+      {children}
+    </div>
+  );
+}
+
+export interface SideDrawerPanelProps {
+  label?: string;
+  /** Around the groups. */
+  bodyPadding: string;
+  onReset: () => void;
+  onConfirm: () => void;
+  resetStyle: CSSProperties;
+  confirmStyle: CSSProperties;
+  /** The groups. */
+  children: ReactNode;
+}
+
+/** The panel on the right: the groups scroll above the two buttons. */
+export function SideDrawerPanel({
+  label,
+  bodyPadding,
+  onReset,
+  onConfirm,
+  resetStyle,
+  confirmStyle,
+  children,
+}: SideDrawerPanelProps): ReactElement {
+  return (
+    <div
+      role="dialog"
+      aria-label={label}
+      style={{
+        position: 'absolute',
+        top: 0,
+        right: 0,
+        bottom: 0,
+        width: dp(290),
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#FFFFFF',
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+      }}
+    >
+      <div style={{ flex: 1, overflowY: 'auto', padding: bodyPadding }}>{children}</div>
+      <div style={{ display: 'flex', justifyContent: 'space-evenly', padding: `${dp(10)} 0 ${dp(20)}` }}>
+        <button type="button" onClick={onReset} style={resetStyle}>
+          {tr('重置')}
+        </button>
+        <button type="button" onClick={onConfirm} style={confirmStyle}>
+          {tr('确定')}
+        </button>
+      </div>
+    </div>
+  );
+}
