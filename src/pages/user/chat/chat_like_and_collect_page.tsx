@@ -5,6 +5,7 @@ import { hasRoute, routePage } from '@/base/route_table';
 import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { TitleTabs } from '@/pages/widget/title_tabs';
 import { ChatLikeAndCollectController } from './controller/chat_like_and_collect_controller';
 import { type MsgLikeOrCollection } from './model/msg_like_or_collection';
 
@@ -36,49 +37,7 @@ export const ChatLikeAndCollectPage = observer(function ChatLikeAndCollectPage()
       <CustomAppBar
         title=""
         backgroundColor="#FAFAFA"
-        titleWidget={
-          <div role="tablist" style={{ display: 'flex', justifyContent: 'center', gap: dp(28) }}>
-            {c.titles.map((t, i) => {
-              const selected = i === c.index;
-              return (
-                <button
-                  key={t}
-                  type="button"
-                  className="hit-area"
-                  role="tab"
-                  aria-selected={selected}
-                  onClick={() => c.select(i)}
-                  style={{
-                    position: 'relative',
-                    border: 0,
-                    background: 'none',
-                    padding: `${dp(6)} 0`,
-                    fontSize: dp(16),
-                    fontWeight: selected ? 700 : 400,
-                    color: selected ? '#122441' : '#8799AF',
-                  }}
-                >
-                  {tr(t)}
-                  {selected ? (
-                    <span
-                      aria-hidden
-                      style={{
-                        position: 'absolute',
-                        left: '50%',
-                        bottom: 0,
-                        width: dp(14),
-                        height: 2,
-                        marginLeft: dp(-7),
-                        borderRadius: 1,
-                        background: '#122441',
-                      }}
-                    />
-                  ) : null}
-                </button>
-              );
-            })}
-          </div>
-        }
+        titleWidget={<TitleTabs titles={c.titles} value={c.index} onChange={c.select} />}
       />
       {c.types.map((type, i) => (
         <div

@@ -19,7 +19,7 @@ import { CommunityDetailController } from './controller/community_detail_control
 import { FindList } from './model/find_list';
 import { postLikeSync } from './controller/post_like';
 import type { CommunityDetailPageProps } from './post_pages';
-import { CommunityCommentWidget, showSendCommentBottomSheet } from './widget/community_comment_widget';
+import { CommentEntryBar, CommunityCommentWidget } from './widget/community_comment_widget';
 import { CommunityDetailContent } from './widget/community_detail_content';
 import { PostIcon } from './widget/post_icons';
 import { RecommendRelatedPage } from './widget/recommend_related_page';
@@ -146,26 +146,7 @@ const BottomBar = observer(function BottomBar({ c }: { c: CommunityDetailControl
         background: '#FFFFFF',
       }}
     >
-      <button
-        type="button"
-        onClick={() => showSendCommentBottomSheet(comments)}
-        style={{
-          flex: 1,
-          height: dp(34),
-          borderRadius: dp(17),
-          border: 0,
-          background: '#F5F6F8',
-          textAlign: 'left',
-          padding: `0 ${dp(14)}`,
-          color: comments.text ? '#2A2A2A' : '#8891A0',
-          fontSize: dp(13),
-          overflow: 'hidden',
-          whiteSpace: 'nowrap',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {comments.text || tr('我也想说...')}
-      </button>
+      <CommentEntryBar c={comments} grow />
       <button
         type="button"
         className="hit-area"

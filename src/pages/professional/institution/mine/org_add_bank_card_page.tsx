@@ -7,6 +7,7 @@ import { PermissionUtils } from '@/tools/permission_utils';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { OrgAddBankCardController } from './controller/org_add_bank_card_controller';
 import type { OrgBankCardModel } from './model/org_bank_card_model';
+import { OrgBottomButton } from './widget/org_bottom_button';
 
 const u = (n: number) => `calc(${n} * var(--dp, 1px))`;
 
@@ -173,26 +174,7 @@ export const OrgAddBankCardPage = observer(function OrgAddBankCardPage({
           </ul>
         )}
       </fieldset>
-      {!ro && (
-        <div style={{ padding: `${u(10)} ${u(20)} calc(${u(30)} + env(safe-area-inset-bottom))` }}>
-          <button
-            type="button"
-            onClick={() => void c.addCardData()}
-            style={{
-              width: '100%',
-              height: 48,
-              border: 'none',
-              borderRadius: 24,
-              background: '#4B71F2',
-              color: '#fff',
-              fontWeight: 700,
-              fontSize: 16,
-            }}
-          >
-            确认添加
-          </button>
-        </div>
-      )}
+      {!ro && <OrgBottomButton onClick={() => void c.addCardData()}>确认添加</OrgBottomButton>}
     </div>
   );
 });

@@ -8,6 +8,7 @@ import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { ImageNetwork } from '@/tools/image_network';
 import { OrgBankCardController } from './controller/org_bank_card_controller';
 import { maskCardNo } from './model/org_bank_card_model';
+import { OrgBottomButton } from './widget/org_bottom_button';
 
 const u = (n: number) => `calc(${n} * var(--dp, 1px))`;
 const CARD_HEIGHT = `calc((100vw - 20 * var(--dp, 1px)) * 148 / 357)`;
@@ -108,30 +109,14 @@ const CardBody = observer(function CardBody({ c }: { c: OrgBankCardController })
           </button>
         )}
       </div>
-      <div
-        style={{
-          padding: `${u(10)} ${u(20)} calc(${u(30)} + env(safe-area-inset-bottom))`,
-          textAlign: 'center',
-        }}
+      <OrgBottomButton
+        onClick={() => (card ? c.confirmUnbind(card) : void c.addCard())}
+        note={
+          <p style={{ margin: `0 0 ${u(12)}`, fontSize: u(12), color: '#999' }}>最多只能绑定一张银行卡</p>
+        }
       >
-        <p style={{ margin: `0 0 ${u(12)}`, fontSize: u(12), color: '#999' }}>最多只能绑定一张银行卡</p>
-        <button
-          type="button"
-          onClick={() => (card ? c.confirmUnbind(card) : void c.addCard())}
-          style={{
-            width: '100%',
-            height: 48,
-            border: 'none',
-            borderRadius: 24,
-            background: '#4B71F2',
-            color: '#fff',
-            fontWeight: 700,
-            fontSize: 16,
-          }}
-        >
-          {card ? '解绑' : '添加新的银行卡'}
-        </button>
-      </div>
+        {card ? '解绑' : '添加新的银行卡'}
+      </OrgBottomButton>
     </>
   );
 });

@@ -9,6 +9,7 @@ import { feedback } from '@/tools/feedback';
 import { ImageNetwork } from '@/tools/image_network';
 import { BANK_ROW_UNITS, OrgChooseBankController } from './controller/org_choose_bank_controller';
 import './org_choose_bank_page.css';
+import { OrgBottomButton } from './widget/org_bottom_button';
 
 const u = (n: number) => `calc(${n} * var(--dp, 1px))`;
 
@@ -121,28 +122,16 @@ export const OrgChooseBankPage = observer(function OrgChooseBankPage(): ReactEle
           </nav>
         )}
       </div>
-      <div style={{ padding: `${u(10)} ${u(20)} calc(${u(20)} + env(safe-area-inset-bottom))` }}>
-        <button
-          type="button"
-          onClick={() => {
-            const b = c.selected;
-            if (b) navigator.pop(b);
-            else feedback().toast('请选择银行');
-          }}
-          style={{
-            width: '100%',
-            height: 48,
-            border: 'none',
-            borderRadius: 24,
-            background: '#4B71F2',
-            color: '#fff',
-            fontWeight: 700,
-            fontSize: 16,
-          }}
-        >
-          确认
-        </button>
-      </div>
+      <OrgBottomButton
+        bottomGap={20}
+        onClick={() => {
+          const b = c.selected;
+          if (b) navigator.pop(b);
+          else feedback().toast('请选择银行');
+        }}
+      >
+        确认
+      </OrgBottomButton>
     </div>
   );
 });

@@ -1,13 +1,8 @@
-import { useState, type ReactElement } from 'react';
-import { createPortal } from 'react-dom';
-import { useBackHandler } from '@/base/navigator';
+import type { ReactElement } from 'react';
 import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import type { OrgKetIntroPageProps } from '@/pages/professional/planner/planner_pages';
-import {
-  PCodeLayerWidget,
-  type PCodeLayerWidgetProps,
-} from '@/pages/professional/planner/mine/widget/p_code_layer_widget';
+import { useCodeLayer } from '@/pages/professional/planner/mine/widget/p_code_layer_widget';
 import { MineIcon } from '@/pages/user/mine/widget/mine_icons';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { showSingleDialog } from '@/tools/custom_dialog';
@@ -37,16 +32,11 @@ const HELP: Record<KetRow['kind'], readonly [title: string, text: string]> = {
 
 /** "我的二维码" of the KET/PET invitation: each way opens the invitation card to save or share. */
 export function OrgKetIntroPage(props: OrgKetIntroPageProps): ReactElement {
-  const [layer, setLayer] = useState<Omit<PCodeLayerWidgetProps, 'close'> | null>(null);
-  useBackHandler(() => {
-    if (!layer) return false;
-    setLayer(null);
-    return true;
-  });
+  const layer = useCodeLayer();
   const open = (row: KetRow, index: number) => {
     const org = SPUtil.instance().orgInfoModel;
     const direct = row.kind === 0;
-    setLayer({
+    layer.show({
       banner: direct ? 'ket_code_bg.png' : 'org_PET.png',
       code: props.codes[index] ?? '',
       qrUrl: props.qrUrls[index] ?? '',
@@ -84,13 +74,7 @@ export function OrgKetIntroPage(props: OrgKetIntroPageProps): ReactElement {
           </li>
         ))}
       </ul>
-      {layer &&
-        createPortal(
-          <div className="pqr">
-            <PCodeLayerWidget close={() => setLayer(null)} {...layer} />
-          </div>,
-          document.body,
-        )}
+      {layer.view}
     </div>
   );
 }

@@ -13,7 +13,7 @@ import type { OrgUserInfoPageProps } from '@/pages/professional/professional_pag
 import { OrgUserInfoController, type PictureSlot } from './controller/org_user_info_controller';
 import { tapProps } from '@/pages/widget/tap_props';
 import { OrgAddressDataModel } from './model/org_address_data_model';
-import { takeSlotPicture } from './widget/slot_media';
+import { chooseSlotSource, takeSlotPicture } from './widget/slot_media';
 import './org_user_info_page.css';
 
 const Star = () => <span className="oinfo__star"> *</span>;
@@ -58,21 +58,7 @@ function TextField({
 async function pickPicture(c: OrgUserInfoController, slot: PictureSlot): Promise<void> {
   (document.activeElement as HTMLElement | null)?.blur();
   if (c.readOnly) return;
-  const choice = await new Promise<'camera' | 'album' | null>((resolve) => {
-    const handler = ActionSheet.show({
-      actions: [
-        { key: 'camera', text: '拍摄' },
-        { key: 'album', text: '相册' },
-      ],
-      cancelText: '取消',
-      onAction: (a) => {
-        // Answered before closing: closing reports a dismissal.
-        resolve(a.key === 'camera' ? 'camera' : 'album');
-        handler.close();
-      },
-      onClose: () => resolve(null),
-    });
-  });
+  const choice = await chooseSlotSource();
   if (!choice) return;
   const file = await takeSlotPicture(choice);
   if (file) await c.uploadImage(slot, file);

@@ -1,19 +1,16 @@
-import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import { assetUrl } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
-import { EmptyView } from '@/pages/widget/empty_view';
-import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { ImageNetwork } from '@/tools/image_network';
 import { PInformationManageController } from './controller/p_information_manage_controller';
 import { trueNameSuffix } from './model/p_information_model';
 import './p_invitation_record_page.css';
 import './p_information_manage_page.css';
-import { PullToRefreshFooter } from '@/pages/widget/pull_to_refresh_header_footer';
+import { PSearchListBody } from './widget/p_search_list_body';
 
 /** "资料管理": the members whose documents the planner keeps; a tap opens the member's documents. */
 export const PInformationManagePage = observer(function PInformationManagePage(): ReactElement {
@@ -30,41 +27,32 @@ export const PInformationManagePage = observer(function PInformationManagePage()
         />
       </div>
       <div className="pinv__body" role="region" aria-label={tr('资料管理')} tabIndex={0}>
-        {c.loadState === 'error' && c.loadFailure ? (
-          <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData({ showLoad: true })} />
-        ) : c.loadState === 'empty' ? (
-          <EmptyView type="notData" onTap={() => void c.refreshData()} />
-        ) : (
-          <PullToRefresh onRefresh={async () => void (await c.refreshData())}>
-            <ul className="pinv__list">
-              {c.list.map((m, i) => (
-                <li key={m.memberId ?? i}>
-                  <button type="button" className="pinfo__row" onClick={() => c.openMember(m)}>
-                    <ImageNetwork
-                      src={m.avatar ?? ''}
-                      width={40}
-                      height={40}
-                      fit="cover"
-                      loadingType="avatar"
-                      className="pinfo__avatar"
-                      alt=""
-                    />
-                    <span className="pinfo__name">{m.nickname ?? ''}</span>
-                    <span className="pinfo__true">{trueNameSuffix(m)}</span>
-                    <img
-                      className="pinfo__arrow"
-                      src={assetUrl('assets/images/ic_arrow_right_black.png')}
-                      alt=""
-                      width={12}
-                      height={12}
-                    />
-                  </button>
-                </li>
-              ))}
-            </ul>
-            <PullToRefreshFooter hasMore={c.hasMore && c.list.length > 0} loadMore={() => c.loadMoreData()} />
-          </PullToRefresh>
-        )}
+        <PSearchListBody source={c} listClassName="pinv__list">
+          {c.list.map((m, i) => (
+            <li key={m.memberId ?? i}>
+              <button type="button" className="pinfo__row" onClick={() => c.openMember(m)}>
+                <ImageNetwork
+                  src={m.avatar ?? ''}
+                  width={40}
+                  height={40}
+                  fit="cover"
+                  loadingType="avatar"
+                  className="pinfo__avatar"
+                  alt=""
+                />
+                <span className="pinfo__name">{m.nickname ?? ''}</span>
+                <span className="pinfo__true">{trueNameSuffix(m)}</span>
+                <img
+                  className="pinfo__arrow"
+                  src={assetUrl('assets/images/ic_arrow_right_black.png')}
+                  alt=""
+                  width={12}
+                  height={12}
+                />
+              </button>
+            </li>
+          ))}
+        </PSearchListBody>
       </div>
     </div>
   );

@@ -1,15 +1,12 @@
-import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
-import { EmptyView } from '@/pages/widget/empty_view';
-import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { PInvitationRecordController } from './controller/p_invitation_record_controller';
 import './p_invitation_record_page.css';
-import { PullToRefreshFooter } from '@/pages/widget/pull_to_refresh_header_footer';
+import { PSearchListBody } from './widget/p_search_list_body';
 
 /** "邀请记录": the planner's sub-institutions with search and paging, and the way to create one. */
 export const PInvitationRecordPage = observer(function PInvitationRecordPage(): ReactElement {
@@ -34,24 +31,15 @@ export const PInvitationRecordPage = observer(function PInvitationRecordPage(): 
         <SearchTextFieldWidget hint={tr('搜索')} background="#fff" onSubmitted={c.search} />
       </div>
       <div className="pinv__body" role="region" aria-label={tr('邀请记录')} tabIndex={0}>
-        {c.loadState === 'error' && c.loadFailure ? (
-          <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData({ showLoad: true })} />
-        ) : c.loadState === 'empty' ? (
-          <EmptyView type="notData" onTap={() => void c.refreshData()} />
-        ) : (
-          <PullToRefresh onRefresh={async () => void (await c.refreshData())}>
-            <ul className="pinv__list">
-              {c.list.map((r, i) => (
-                <li key={r.orgId ?? i} className="pinv__row">
-                  <span className="pinv__icon" aria-hidden="true" />
-                  <span className="pinv__title">{r.title ?? ''}</span>
-                  <span className="pinv__phone">{r.phone ?? ''}</span>
-                </li>
-              ))}
-            </ul>
-            <PullToRefreshFooter hasMore={c.hasMore && c.list.length > 0} loadMore={() => c.loadMoreData()} />
-          </PullToRefresh>
-        )}
+        <PSearchListBody source={c} listClassName="pinv__list">
+          {c.list.map((r, i) => (
+            <li key={r.orgId ?? i} className="pinv__row">
+              <span className="pinv__icon" aria-hidden="true" />
+              <span className="pinv__title">{r.title ?? ''}</span>
+              <span className="pinv__phone">{r.phone ?? ''}</span>
+            </li>
+          ))}
+        </PSearchListBody>
       </div>
     </div>
   );

@@ -1,36 +1,25 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
-import { createPortal } from 'react-dom';
+import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
-import { navigator, useBackHandler } from '@/base/navigator';
+import { navigator } from '@/base/navigator';
 import { EnvType } from '@/enum/env_type';
 import { tr } from '@/Internationalization/translate';
 import { MineIcon } from '@/pages/user/mine/widget/mine_icons';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { copyText } from '@/tools/loading_util';
-import {
-  PMineQrCodeNewController,
-  type CodeLayerValues,
-  type DefaultItem,
-} from './controller/p_mine_qr_code_new_controller';
-import { PCodeLayerWidget } from './widget/p_code_layer_widget';
+import { PMineQrCodeNewController, type DefaultItem } from './controller/p_mine_qr_code_new_controller';
+import { useCodeLayer } from './widget/p_code_layer_widget';
 import './p_mine_qrcode_new_page.css';
 
 /** "邀请二维码": one card per invitation kind; a card opens the share layer, or copies the number. */
 export const PMineQRCodeNewPage = observer(function PMineQRCodeNewPage(): ReactElement {
   const c = usePageController(() => new PMineQrCodeNewController());
-  const [layer, setLayer] = useState<CodeLayerValues | null>(null);
-  // Back closes a shown layer first and keeps the page.
-  useBackHandler(() => {
-    if (!layer) return false;
-    setLayer(null);
-    return true;
-  });
+  const layer = useCodeLayer();
 
   const onTap = (card: DefaultItem) => {
     const tap = c.tap(card);
     if (tap.kind === 'copy') void copyText(tap.text);
-    else if (tap.kind === 'layer') setLayer(tap.values);
+    else if (tap.kind === 'layer') layer.show(tap.values);
     else
       void navigator.pushNamed('/OrgKetIntroPage', {
         qrUrls: tap.qrUrls,
@@ -63,13 +52,7 @@ export const PMineQRCodeNewPage = observer(function PMineQRCodeNewPage(): ReactE
           );
         })}
       </ul>
-      {layer &&
-        createPortal(
-          <div className="pqr">
-            <PCodeLayerWidget close={() => setLayer(null)} {...layer} />
-          </div>,
-          document.body,
-        )}
+      {layer.view}
     </div>
   );
 });

@@ -1,16 +1,13 @@
-import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import { MineIcon } from '@/pages/user/mine/widget/mine_icons';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
-import { EmptyView } from '@/pages/widget/empty_view';
-import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { PTutorialsController } from './controller/p_tutorials_controller';
 import './p_tutorials_page.css';
-import { PullToRefreshFooter } from '@/pages/widget/pull_to_refresh_header_footer';
+import { PSearchListBody } from './widget/p_search_list_body';
 
 /** "APP使用教程": the tutorials of every side, searched by title; unread ones carry a red dot. */
 export const PTutorialsPage = observer(function PTutorialsPage(): ReactElement {
@@ -22,26 +19,17 @@ export const PTutorialsPage = observer(function PTutorialsPage(): ReactElement {
         <SearchTextFieldWidget hint={tr('请输入关键词搜索')} background="#f5f5f5" onSubmitted={c.search} />
       </div>
       <div className="ptut__body">
-        {c.loadState === 'error' && c.loadFailure ? (
-          <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData({ showLoad: true })} />
-        ) : c.loadState === 'empty' ? (
-          <EmptyView type="notData" onTap={() => void c.refreshData()} />
-        ) : (
-          <PullToRefresh onRefresh={async () => void (await c.refreshData())}>
-            <ul className="ptut__list">
-              {c.list.map((row, i) => (
-                <li key={row.tutorialsId ?? i}>
-                  <button type="button" className="ptut__row" onClick={() => void c.open(row)}>
-                    <span className="ptut__title">{row.title ?? ''}</span>
-                    {row.isRead === 0 && <span className="ptut__dot" aria-label={tr('未读')} />}
-                    <MineIcon asset="assets/images/ic_arrow_mine_bottom.png" size={14} />
-                  </button>
-                </li>
-              ))}
-            </ul>
-            <PullToRefreshFooter hasMore={c.hasMore && c.list.length > 0} loadMore={() => c.loadMoreData()} />
-          </PullToRefresh>
-        )}
+        <PSearchListBody source={c} listClassName="ptut__list">
+          {c.list.map((row, i) => (
+            <li key={row.tutorialsId ?? i}>
+              <button type="button" className="ptut__row" onClick={() => void c.open(row)}>
+                <span className="ptut__title">{row.title ?? ''}</span>
+                {row.isRead === 0 && <span className="ptut__dot" aria-label={tr('未读')} />}
+                <MineIcon asset="assets/images/ic_arrow_mine_bottom.png" size={14} />
+              </button>
+            </li>
+          ))}
+        </PSearchListBody>
       </div>
     </div>
   );

@@ -1,28 +1,10 @@
-import { ActionSheet } from 'antd-mobile';
 import { ImagePickerUtils } from '@/tools/media/image_picker_utils';
 import { CustomImageEditType } from '@/tools/media/custom_image_edit_type';
-import { takeSlotPicture } from '@/pages/professional/institution/mine/widget/slot_media';
+import { chooseSlotSource, takeSlotPicture } from '@/pages/professional/institution/mine/widget/slot_media';
 import { filePicker } from '@/platform/file_picker';
 import { mediaPermissions } from '@/tools/media/media_permissions';
 import { AuditStatus } from '@/model/p_user_info_model';
 import type { PUserInfoController } from './controller/p_user_info_controller';
-
-function chooseSource(): Promise<'camera' | 'album' | null> {
-  return new Promise((resolve) => {
-    const handler = ActionSheet.show({
-      actions: [
-        { key: 'camera', text: '拍摄' },
-        { key: 'album', text: '相册' },
-      ],
-      cancelText: '取消',
-      onAction: (a) => {
-        resolve(a.key === 'camera' ? 'camera' : 'album');
-        handler.close();
-      },
-      onClose: () => resolve(null),
-    });
-  });
-}
 
 /**
  * The shared picking of the profile's pictures: the formal-dress photo through the app's 3:4 cropper, the
@@ -36,7 +18,7 @@ export async function handleTap(c: PUserInfoController, kind: 1 | 2 | 3 | 6): Pr
     if (r?.ok) c.storeFile(3, r.value.fileId, r.value.fileUrl);
     return;
   }
-  const source = await chooseSource();
+  const source = await chooseSlotSource();
   if (!source) return;
   if (kind === 2 && source === 'album') {
     if (!(await mediaPermissions().picture())) return;

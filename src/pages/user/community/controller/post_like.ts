@@ -105,6 +105,22 @@ class PostLikeSync {
 
 export const postLikeSync = new PostLikeSync();
 
+/**
+ * A feed of posts after an event of the bus: a like changed elsewhere brings the post's copies to its new
+ * state, a deleted post leaves the feed. Null when the event leaves the feed as it is.
+ */
+export function feedAfterPostEvent(list: readonly FindList[], e: MessageEvent<number>): FindList[] | null {
+  if (e.code === EventCode.likeChanged && list.some((i) => i.problemId === e.data)) {
+    postLikeSync.apply(list, e.data);
+    return [...list];
+  }
+  if (e.code === EventCode.postDeleted) {
+    const at = list.findIndex((i) => i.problemId === e.data);
+    if (at >= 0) return list.filter((_, i) => i !== at);
+  }
+  return null;
+}
+
 /** A post's collect state after a toggle, as its page learned it from the server. */
 export interface CollectState {
   isCollect: boolean;

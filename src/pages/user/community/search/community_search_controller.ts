@@ -3,10 +3,10 @@ import { BaseController } from '@/base/base_controller';
 import { BaseListController } from '@/base/base_list_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { unwrapAnswer } from '@/network/api_envelope';
-import { EventCode, type MessageEvent } from '@/tools/message_event';
+import type { MessageEvent } from '@/tools/message_event';
 import { CommunityFindListModel, type FindList } from '../model/find_list';
 import { Label, NewHomeFindModell } from '../model/new_home_find_model';
-import { postLikeSync } from '../controller/post_like';
+import { feedAfterPostEvent, postLikeSync } from '../controller/post_like';
 import { WalterfallFlowController } from '../widget/walterfall_flow/walterfall_flow_controller';
 
 export const COMMUNITY_SEARCH_LIMIT = 10;
@@ -168,12 +168,7 @@ export class CommunitySearchTabController extends BaseListController<FindList> {
   }
 
   private onEvent(e: MessageEvent<number>): void {
-    if (e.code === EventCode.likeChanged && this.list.some((i) => i.problemId === e.data)) {
-      postLikeSync.apply(this.list, e.data);
-      this.setList([...this.list]);
-    } else if (e.code === EventCode.postDeleted) {
-      const at = this.list.findIndex((i) => i.problemId === e.data);
-      if (at >= 0) this.setList(this.list.filter((_, i) => i !== at));
-    }
+    const next = feedAfterPostEvent(this.list, e);
+    if (next) this.setList(next);
   }
 }

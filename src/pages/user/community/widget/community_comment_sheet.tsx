@@ -21,7 +21,11 @@ import { CommunityCommentController, PINNED_BAR_HEIGHT } from '../controller/com
 import { CustomVideoListController } from '../controller/custom_video_list_controller';
 import { NewCommunityFoucesController } from '../follow/controller/new_community_fouces_controller';
 import { FindList, type CommunityLinkModel, type CommunityModel } from '../model/find_list';
-import { CommunityCommentWidget, showSendCommentBottomSheet } from './community_comment_widget';
+import {
+  CommentEntryBar,
+  CommunityCommentWidget,
+  showSendCommentBottomSheet,
+} from './community_comment_widget';
 import { openPostLink } from './community_detail_content';
 import { PostIcon } from './post_icons';
 import { SendCommentSheet } from './send_comment_sheet';
@@ -341,37 +345,11 @@ export const CommunityCommentView = observer(function CommunityCommentView({
           borderTop: '1px solid #F0F0F0',
         }}
       >
-        <CommentBar c={c} />
+        <CommentEntryBar c={c} />
       </div>
       <div style={{ height: 1, flex: 'none' }} />
       <SendCommentSheet c={c} />
     </div>
-  );
-});
-
-const CommentBar = observer(function CommentBar({ c }: { c: CommunityCommentController }): ReactElement {
-  void c.revision;
-  return (
-    <button
-      type="button"
-      onClick={() => showSendCommentBottomSheet(c)}
-      style={{
-        width: '100%',
-        height: dp(34),
-        borderRadius: dp(17),
-        border: 0,
-        background: '#F5F6F8',
-        textAlign: 'left',
-        padding: `0 ${dp(14)}`,
-        color: c.text ? '#2A2A2A' : '#8891A0',
-        fontSize: dp(13),
-        overflow: 'hidden',
-        whiteSpace: 'nowrap',
-        textOverflow: 'ellipsis',
-      }}
-    >
-      {c.text || tr('我也想说...')}
-    </button>
   );
 });
 

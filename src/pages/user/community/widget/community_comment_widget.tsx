@@ -35,6 +35,42 @@ export function showSendCommentBottomSheet(c: CommunityCommentController): void 
   c.openComposer();
 }
 
+/**
+ * The line that opens the comment box, showing the draft or "我也想说...": under the post between the
+ * like and collect buttons (`grow`, it takes the row's room) or alone under the comment sheet.
+ */
+export const CommentEntryBar = observer(function CommentEntryBar({
+  c,
+  grow = false,
+}: {
+  c: CommunityCommentController;
+  grow?: boolean;
+}): ReactElement {
+  void c.revision;
+  return (
+    <button
+      type="button"
+      onClick={() => showSendCommentBottomSheet(c)}
+      style={{
+        ...(grow ? { flex: 1 } : { width: '100%' }),
+        height: dp(34),
+        borderRadius: dp(17),
+        border: 0,
+        background: '#F5F6F8',
+        textAlign: 'left',
+        padding: `0 ${dp(14)}`,
+        color: c.text ? '#2A2A2A' : '#8891A0',
+        fontSize: dp(13),
+        overflow: 'hidden',
+        whiteSpace: 'nowrap',
+        textOverflow: 'ellipsis',
+      }}
+    >
+      {c.text || tr('我也想说...')}
+    </button>
+  );
+});
+
 function goToUserInfoView(m: CommunityCommentModel): void {
   const card = Object.assign(new FindList(), { memberId: m.userId, memberType: m.userType });
   void openAuthor(card);

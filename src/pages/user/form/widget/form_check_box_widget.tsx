@@ -3,8 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import type { FormCheckBoxController } from '../controller/form_check_box_controller';
-import { FormTitleContainerWidget, plainText } from './form_title_container_widget';
-import { ArrowIcon, blurActiveField } from './form_radio_box_widget';
+import { FormPickBoxWidget } from './form_pick_box_widget';
 
 export interface FormCheckBoxBottomSheetWidgetProps {
   optionNames: readonly string[];
@@ -63,29 +62,14 @@ export const FormCheckBoxWidget = observer(function FormCheckBoxWidget({
   controller: FormCheckBoxController;
   inGroup: boolean;
 }): ReactElement {
-  const q = c.question;
-  const editable = q.isEnableEdit;
   const [open, setOpen] = useState(false);
   return (
-    <FormTitleContainerWidget
+    <FormPickBoxWidget
       controller={c}
-      serialNumber={c.serialNumber}
-      title={q.title ?? ''}
-      framed
       inGroup={inGroup}
-    >
-      <button
-        type="button"
-        className="form-pick-box"
-        aria-label={`${plainText(q.title)} ${
-          c.selectedNames.length > 0 ? c.selectedNames.join(' ') : q.hintText ? q.hintText : tr('请选择')
-        }`}
-        onClick={() => {
-          blurActiveField();
-          if (editable) setOpen(true);
-        }}
-      >
-        {c.selectedNames.length > 0 ? (
+      spoken={c.selectedNames.join(' ')}
+      value={
+        c.selectedNames.length > 0 ? (
           <span className="form-chips">
             {c.selectedNames.map((n, i) => (
               <span key={i} className="form-chip">
@@ -93,11 +77,11 @@ export const FormCheckBoxWidget = observer(function FormCheckBoxWidget({
               </span>
             ))}
           </span>
-        ) : (
-          <span className="hint">{q.hintText ? q.hintText : tr('请选择')}</span>
-        )}
-        {editable && <ArrowIcon down />}
-      </button>
+        ) : null
+      }
+      arrowDown
+      onPick={() => setOpen(true)}
+    >
       <Popup visible={open} onMaskClick={() => setOpen(false)} destroyOnClose>
         <FormCheckBoxBottomSheetWidget
           optionNames={c.optionNames}
@@ -108,6 +92,6 @@ export const FormCheckBoxWidget = observer(function FormCheckBoxWidget({
           }}
         />
       </Popup>
-    </FormTitleContainerWidget>
+    </FormPickBoxWidget>
   );
 });

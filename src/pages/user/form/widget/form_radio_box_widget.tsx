@@ -1,25 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement } from 'react';
-import { tr } from '@/Internationalization/translate';
 import { DatePickerAdapter, Picker, PickerDataAdapter } from '@/pages/widget/picker/picker';
 import { FormRadioType } from '../model/form_enums';
 import { FormAnswerOptionModel } from '../model/form_answer_option_model';
 import type { FormRadioController } from '../controller/form_radio_controller';
-import { FormTitleContainerWidget, plainText } from './form_title_container_widget';
+import { FormPickBoxWidget } from './form_pick_box_widget';
 import { showAddressTabDialog } from '@/pages/widget/address_tab';
-
-export function blurActiveField(): void {
-  const el = document.activeElement;
-  if (el instanceof HTMLElement) el.blur();
-}
-
-export function ArrowIcon({ down = false }: { down?: boolean }): ReactElement {
-  return (
-    <svg className="form-arrow" viewBox="0 0 18 18" aria-hidden>
-      <path d={down ? 'M5 7l4 4 4-4' : 'M7 5l4 4-4 4'} stroke="currentColor" strokeWidth="1.6" fill="none" />
-    </svg>
-  );
-}
 
 /** Opens the picker of the controller's kind; a cancelled picker changes nothing. */
 async function onTap(c: FormRadioController): Promise<void> {
@@ -56,35 +42,13 @@ export const FormRadioBoxWidget = observer(function FormRadioBoxWidget({
   controller: FormRadioController;
   inGroup: boolean;
 }): ReactElement {
-  const q = c.question;
-  const editable = q.isEnableEdit;
   return (
-    <FormTitleContainerWidget
+    <FormPickBoxWidget
       controller={c}
-      serialNumber={c.serialNumber}
-      title={q.title ?? ''}
-      framed
       inGroup={inGroup}
-    >
-      <button
-        type="button"
-        className="form-pick-box"
-        aria-label={`${plainText(q.title)} ${
-          c.displayString !== '' ? c.displayString : q.hintText ? q.hintText : tr('请选择')
-        }`}
-        onClick={() => {
-          blurActiveField();
-          if (!editable) return;
-          void onTap(c);
-        }}
-      >
-        {c.displayString !== '' ? (
-          <span>{c.displayString}</span>
-        ) : (
-          <span className="hint">{q.hintText ? q.hintText : tr('请选择')}</span>
-        )}
-        {editable && <ArrowIcon />}
-      </button>
-    </FormTitleContainerWidget>
+      spoken={c.displayString}
+      value={c.displayString !== '' ? <span>{c.displayString}</span> : null}
+      onPick={() => void onTap(c)}
+    />
   );
 });

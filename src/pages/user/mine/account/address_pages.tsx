@@ -10,6 +10,7 @@ import { showCustomDialog } from '@/tools/custom_dialog';
 import { MineIcon } from '../widget/mine_icons';
 import { AddressAddController, AddressListController, addressStartPath } from './address_controllers';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { AccountSaveBar, DetailAddressRow } from './account_form_parts';
 import { chooseRegion } from './region_sheet';
 import './account.css';
 
@@ -139,19 +140,11 @@ export const AddressAddPage = observer(function AddressAddPage({
             </span>
             <img src="assets/images/ic_arrow_down_black3.png" alt="" width={12} height={12} />
           </button>
-          <div className="acc-form-row" style={{ alignItems: 'flex-start' }}>
-            <span className="acc-form-row__label" style={{ paddingTop: 10 }}>
-              {tr('详细地址')}
-            </span>
-            <textarea
-              className="acc-textarea"
-              aria-label={tr('详细地址')}
-              placeholder={tr('请输入详细地址，如街道、小区')}
-              maxLength={100}
-              value={m.detail ?? ''}
-              onChange={(e) => c.setDetail(e.target.value)}
-            />
-          </div>
+          <DetailAddressRow
+            placeholder="请输入详细地址，如街道、小区"
+            value={m.detail ?? ''}
+            onChange={c.setDetail}
+          />
           <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '4px 14px 14px' }}>
             <button
               type="button"
@@ -181,16 +174,7 @@ export const AddressAddPage = observer(function AddressAddPage({
           </div>
         </div>
       </div>
-      <div className="acc-bottom-bar">
-        <button
-          type="button"
-          className="acc-primary"
-          disabled={c.submitting}
-          onClick={() => void c.submit().then((saved) => saved && navigator.pop(true))}
-        >
-          {tr('提交')}
-        </button>
-      </div>
+      <AccountSaveBar text="提交" saving={c.submitting} onSave={c.submit} />
     </div>
   );
 });

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { usePageController } from '@/base/controller_registry';
-import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { showSingleBottomSheet } from '@/pages/widget/single_option_dialog';
 import { MineIcon } from '../widget/mine_icons';
 import { EmergencyLinkerController, GuardianController } from './contact_controllers';
+import { AccountSaveBar, DetailAddressRow } from './account_form_parts';
 import { chooseRegion } from './region_sheet';
 import './account.css';
 
@@ -46,16 +46,7 @@ function FormPage({
           {children}
         </div>
       </div>
-      <div className="acc-bottom-bar">
-        <button
-          type="button"
-          className="acc-primary"
-          disabled={saving}
-          onClick={() => void onSave().then((saved) => saved && navigator.pop(true))}
-        >
-          {tr('保存')}
-        </button>
-      </div>
+      <AccountSaveBar text="保存" saving={saving} onSave={onSave} />
     </div>
   );
 }
@@ -139,19 +130,12 @@ export const GuardianPage = observer(function GuardianPage({ hasData }: ContactP
         onChange={(v) => c.setField('idcard', v)}
       />
       <Select label="居住地址" text={(a.address ?? '').replace(/,/g, '')} onTap={() => void pickRegion()} />
-      <label className="acc-form-row" style={{ alignItems: 'flex-start' }}>
-        <span className="acc-form-row__label" style={{ paddingTop: 10 }}>
-          {tr('详细地址')}
-        </span>
-        <textarea
-          className="acc-textarea"
-          aria-label={tr('详细地址')}
-          placeholder={tr('请输入详细地址')}
-          maxLength={100}
-          value={a.addressDetail ?? ''}
-          onChange={(e) => c.setField('addressDetail', e.target.value)}
-        />
-      </label>
+      <DetailAddressRow
+        as="label"
+        placeholder="请输入详细地址"
+        value={a.addressDetail ?? ''}
+        onChange={(v) => c.setField('addressDetail', v)}
+      />
     </FormPage>
   );
 });

@@ -1,3 +1,4 @@
+import { ActionSheet } from 'antd-mobile';
 import { camera, type CameraAdapter } from '@/platform/camera';
 import { filePicker } from '@/platform/file_picker';
 import { mediaPermissions, type MediaPermissions } from '@/tools/media/media_permissions';
@@ -31,4 +32,23 @@ export async function takeSlotPicture(
   }
   if (!(await io.permissions().picture())) return null;
   return io.pickPicture();
+}
+
+/** The "拍摄" / "相册" sheet of the profile slots; null when it was closed without a choice. */
+export function chooseSlotSource(): Promise<PictureSource | null> {
+  return new Promise((resolve) => {
+    const handler = ActionSheet.show({
+      actions: [
+        { key: 'camera', text: '拍摄' },
+        { key: 'album', text: '相册' },
+      ],
+      cancelText: '取消',
+      onAction: (a) => {
+        // Answered before closing: closing reports a dismissal.
+        resolve(a.key === 'camera' ? 'camera' : 'album');
+        handler.close();
+      },
+      onClose: () => resolve(null),
+    });
+  });
 }

@@ -5,6 +5,55 @@ const texts = (key: string) => (e: unknown) => {
   return e;
 };
 
+/**
+ * One key of a tutorial record: its field, its wire key and its reading term. "delete_time" is written as
+ * null and never read.
+ */
+type Field = Exclude<keyof TutorialsModel | keyof TutorialsDetailModel, 'toJson'> | '';
+type Entry = readonly [field: Field, key: string, kind: 'int' | 'text' | 'texts' | 'null'];
+
+const ID: Entry = ['tutorialsId', 'tutorials_id', 'int'];
+const TITLE: Entry = ['title', 'title', 'text'];
+const PORT: Entry = ['port', 'port', 'texts'];
+const CONTENT_TYPE: Entry = ['contentType', 'content_type', 'int'];
+const SORT: Entry = ['sort', 'sort', 'int'];
+const CREATED: Entry = ['createTime', 'create_time', 'text'];
+const UPDATED: Entry = ['updateTime', 'update_time', 'text'];
+const DELETED: Entry = ['', 'delete_time', 'null'];
+const TYPE_NAME: Entry = ['contentTypeName', 'content_type_name', 'text'];
+const PORT_NAME: Entry = ['portName', 'port_name', 'texts'];
+
+function read(target: object, json: JsonMap, entries: readonly Entry[]): void {
+  const m = target as Record<string, unknown>;
+  for (const [field, key, kind] of entries) {
+    if (kind === 'int') m[field] = optInt(json, key);
+    else if (kind === 'text') m[field] = optText(json, key);
+    else if (kind === 'texts') m[field] = optList(json, key, texts(key));
+  }
+}
+
+/** The map in the entries' order (the server's). */
+function write(source: object, entries: readonly Entry[]): JsonMap {
+  const m = source as Record<string, unknown>;
+  const out: JsonMap = {};
+  for (const [field, key, kind] of entries) out[key] = kind === 'null' ? null : orNull(m[field]);
+  return out;
+}
+
+const ROW: readonly Entry[] = [
+  ID,
+  TITLE,
+  PORT,
+  CONTENT_TYPE,
+  SORT,
+  CREATED,
+  UPDATED,
+  DELETED,
+  TYPE_NAME,
+  PORT_NAME,
+  ['isRead', 'is_read', 'int'],
+];
+
 /** One row of the tutorial list ("Index/getTutorialsList" "list"). */
 export class TutorialsModel {
   tutorialsId?: number;
@@ -21,35 +70,32 @@ export class TutorialsModel {
 
   static fromJson(json: JsonMap): TutorialsModel {
     const m = new TutorialsModel();
-    m.tutorialsId = optInt(json, 'tutorials_id');
-    m.title = optText(json, 'title');
-    m.port = optList(json, 'port', texts('port'));
-    m.contentType = optInt(json, 'content_type');
-    m.sort = optInt(json, 'sort');
-    m.createTime = optText(json, 'create_time');
-    m.updateTime = optText(json, 'update_time');
-    m.contentTypeName = optText(json, 'content_type_name');
-    m.portName = optList(json, 'port_name', texts('port_name'));
-    m.isRead = optInt(json, 'is_read');
+    read(m, json, ROW);
     return m;
   }
 
   toJson(): JsonMap {
-    return {
-      tutorials_id: orNull(this.tutorialsId),
-      title: orNull(this.title),
-      port: orNull(this.port),
-      content_type: orNull(this.contentType),
-      sort: orNull(this.sort),
-      create_time: orNull(this.createTime),
-      update_time: orNull(this.updateTime),
-      delete_time: null,
-      content_type_name: orNull(this.contentTypeName),
-      port_name: orNull(this.portName),
-      is_read: orNull(this.isRead),
-    };
+    return write(this, ROW);
   }
 }
+
+const DETAIL: readonly Entry[] = [
+  ID,
+  TITLE,
+  PORT,
+  ['videoId', 'video_id', 'int'],
+  CONTENT_TYPE,
+  ['content', 'content', 'text'],
+  SORT,
+  CREATED,
+  UPDATED,
+  ['isDelete', 'is_delete', 'int'],
+  DELETED,
+  TYPE_NAME,
+  PORT_NAME,
+  ['videoUrl', 'video_url', 'text'],
+  ['contentUrl', 'content_url', 'text'],
+];
 
 /** One tutorial ("Index/getTutorialsInfo" "data"): "content_type" 2 a PDF at "content_url", else a web page. */
 export class TutorialsDetailModel {
@@ -70,40 +116,11 @@ export class TutorialsDetailModel {
 
   static fromJson(json: JsonMap): TutorialsDetailModel {
     const m = new TutorialsDetailModel();
-    m.tutorialsId = optInt(json, 'tutorials_id');
-    m.title = optText(json, 'title');
-    m.port = optList(json, 'port', texts('port'));
-    m.videoId = optInt(json, 'video_id');
-    m.contentType = optInt(json, 'content_type');
-    m.content = optText(json, 'content');
-    m.sort = optInt(json, 'sort');
-    m.createTime = optText(json, 'create_time');
-    m.updateTime = optText(json, 'update_time');
-    m.isDelete = optInt(json, 'is_delete');
-    m.contentTypeName = optText(json, 'content_type_name');
-    m.portName = optList(json, 'port_name', texts('port_name'));
-    m.videoUrl = optText(json, 'video_url');
-    m.contentUrl = optText(json, 'content_url');
+    read(m, json, DETAIL);
     return m;
   }
 
   toJson(): JsonMap {
-    return {
-      tutorials_id: orNull(this.tutorialsId),
-      title: orNull(this.title),
-      port: orNull(this.port),
-      video_id: orNull(this.videoId),
-      content_type: orNull(this.contentType),
-      content: orNull(this.content),
-      sort: orNull(this.sort),
-      create_time: orNull(this.createTime),
-      update_time: orNull(this.updateTime),
-      is_delete: orNull(this.isDelete),
-      delete_time: null,
-      content_type_name: orNull(this.contentTypeName),
-      port_name: orNull(this.portName),
-      video_url: orNull(this.videoUrl),
-      content_url: orNull(this.contentUrl),
-    };
+    return write(this, DETAIL);
   }
 }

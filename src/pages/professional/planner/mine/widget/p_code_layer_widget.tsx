@@ -1,4 +1,6 @@
-import { useRef, type ReactElement, type RefObject } from 'react';
+import { useRef, useState, type ReactElement, type RefObject } from 'react';
+import { createPortal } from 'react-dom';
+import { useBackHandler } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { accountSdk } from '@/platform/account_sdk';
 import { feedback } from '@/tools/feedback';
@@ -156,4 +158,29 @@ export function PCodeLayerWidget(props: PCodeLayerWidgetProps): ReactElement {
       </ul>
     </div>
   );
+}
+
+/**
+ * The share layer of a page (the planner's invitation codes, the institution's KET/PET codes): `show`
+ * lays it over the whole screen; the back gesture or its close button take it away and keep the page.
+ */
+export function useCodeLayer(): {
+  show: (values: Omit<PCodeLayerWidgetProps, 'close'>) => void;
+  view: ReactElement | null;
+} {
+  const [layer, setLayer] = useState<Omit<PCodeLayerWidgetProps, 'close'> | null>(null);
+  useBackHandler(() => {
+    if (!layer) return false;
+    setLayer(null);
+    return true;
+  });
+  const view = layer
+    ? createPortal(
+        <div className="pqr">
+          <PCodeLayerWidget close={() => setLayer(null)} {...layer} />
+        </div>,
+        document.body,
+      )
+    : null;
+  return { show: setLayer, view };
 }

@@ -1,0 +1,59 @@
+import type { ReactElement } from 'react';
+import { navigator } from '@/base/navigator';
+import { tr } from '@/Internationalization/translate';
+
+export interface DetailAddressRowProps {
+  /** A `label` row (tapping the label focuses the box) or a plain one. */
+  as?: 'label' | 'div';
+  placeholder: string;
+  value: string;
+  onChange: (value: string) => void;
+}
+
+/** The "详细地址" row of the account forms: the label and a box of up to 100 characters. */
+export function DetailAddressRow({
+  as = 'div',
+  placeholder,
+  value,
+  onChange,
+}: DetailAddressRowProps): ReactElement {
+  const Row = as;
+  return (
+    <Row className="acc-form-row" style={{ alignItems: 'flex-start' }}>
+      <span className="acc-form-row__label" style={{ paddingTop: 10 }}>
+        {tr('详细地址')}
+      </span>
+      <textarea
+        className="acc-textarea"
+        aria-label={tr('详细地址')}
+        placeholder={tr(placeholder)}
+        maxLength={100}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+      />
+    </Row>
+  );
+}
+
+export interface AccountSaveBarProps {
+  text: string;
+  saving: boolean;
+  /** True once the server took the form: the page then closes with true. */
+  onSave: () => Promise<boolean>;
+}
+
+/** The foot of the account forms: one button that sends the form and closes the page once it is saved. */
+export function AccountSaveBar({ text, saving, onSave }: AccountSaveBarProps): ReactElement {
+  return (
+    <div className="acc-bottom-bar">
+      <button
+        type="button"
+        className="acc-primary"
+        disabled={saving}
+        onClick={() => void onSave().then((saved) => saved && navigator.pop(true))}
+      >
+        {tr(text)}
+      </button>
+    </div>
+  );
+}

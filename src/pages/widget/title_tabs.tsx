@@ -1,0 +1,78 @@
+import type { CSSProperties, ReactElement } from 'react';
+import { tr } from '@/Internationalization/translate';
+import { dp } from '@/pages/widget/asset_url';
+
+export interface TitleTabsProps {
+  titles: readonly string[];
+  value: number;
+  onChange: (index: number) => void;
+  /** Room between the titles, in design units. */
+  gap?: number;
+  /** The weight and colour of a title not chosen (the chosen one is bold and dark). */
+  idleWeight?: number;
+  idleColor?: string;
+  /** Where the row stands: in the middle of the bar, or from its start taking the room left. */
+  align?: 'center' | 'start';
+  /** Adds the invisible padding that makes each title a full-size hit area. */
+  hitArea?: boolean;
+}
+
+const MARK: CSSProperties = {
+  position: 'absolute',
+  left: '50%',
+  bottom: 0,
+  width: dp(14),
+  height: 2,
+  marginLeft: dp(-7),
+  borderRadius: 1,
+  background: '#122441',
+};
+
+/** Tabs drawn as titles in an app bar, the chosen one bold with a short line under it. */
+export function TitleTabs({
+  titles,
+  value,
+  onChange,
+  gap = 28,
+  idleWeight = 400,
+  idleColor = '#8799AF',
+  align = 'center',
+  hitArea = true,
+}: TitleTabsProps): ReactElement {
+  return (
+    <div
+      role="tablist"
+      style={{
+        display: 'flex',
+        gap: dp(gap),
+        ...(align === 'center' ? { justifyContent: 'center' } : { flex: 1 }),
+      }}
+    >
+      {titles.map((t, i) => {
+        const selected = i === value;
+        return (
+          <button
+            key={t}
+            type="button"
+            className={hitArea ? 'hit-area' : undefined}
+            role="tab"
+            aria-selected={selected}
+            onClick={() => onChange(i)}
+            style={{
+              position: 'relative',
+              border: 0,
+              background: 'none',
+              padding: `${dp(6)} 0`,
+              fontSize: dp(16),
+              fontWeight: selected ? 700 : idleWeight,
+              color: selected ? '#122441' : idleColor,
+            }}
+          >
+            {tr(t)}
+            {selected ? <span aria-hidden style={MARK} /> : null}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
