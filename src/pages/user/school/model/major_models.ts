@@ -178,27 +178,48 @@ export type SchoolMajorListPageType = (typeof SchoolMajorListPageType)[keyof typ
 
 // ---- the filter options ----
 
+/** A key of a filter record: its field, its key in the answer, and whether the answer gives a number or a text. */
+type FilterKey<T> = readonly [field: keyof T & string, key: string, kind: 'int' | 'text'];
+
+/** Reads the keys into a fresh filter record; the reader and the writer go by the same list. */
+function readFilterKeys<T extends object>(m: T, j: JsonMap, keys: readonly FilterKey<T>[]): T {
+  const target = m as Record<string, unknown>;
+  for (const [field, key, kind] of keys) target[field] = kind === 'int' ? optInt(j, key) : optText(j, key);
+  return m;
+}
+
+function writeFilterKeys<T extends object>(m: T, keys: readonly FilterKey<T>[]): JsonMap {
+  const source = m as Record<string, unknown>;
+  return Object.fromEntries(keys.map(([field, key]) => [key, orNull(source[field])]));
+}
+
+const SUBJECTS_KEYS: readonly FilterKey<MajorFilterSubjectsModel>[] = [
+  ['subjectsId', 'subjects_id', 'int'],
+  ['subjectsName', 'subjects_name', 'text'],
+  ['subjectsNameEn', 'subjects_name_en', 'text'],
+];
+
 export class MajorFilterSubjectsModel {
   subjectsId?: number;
   subjectsName?: string;
   subjectsNameEn?: string;
   isSelected = false;
   static fromJson(j: JsonMap): MajorFilterSubjectsModel {
-    const m = new MajorFilterSubjectsModel();
-    m.subjectsId = optInt(j, 'subjects_id');
-    m.subjectsName = optText(j, 'subjects_name');
-    m.subjectsNameEn = optText(j, 'subjects_name_en');
+    const m = readFilterKeys(new MajorFilterSubjectsModel(), j, SUBJECTS_KEYS);
     if (typeof j.selected === 'boolean') m.isSelected = j.selected;
     return m;
   }
   toJson(): JsonMap {
-    return {
-      subjects_id: orNull(this.subjectsId),
-      subjects_name: orNull(this.subjectsName),
-      subjects_name_en: orNull(this.subjectsNameEn),
-    };
+    return writeFilterKeys(this, SUBJECTS_KEYS);
   }
 }
+
+const STAGE_KEYS: readonly FilterKey<MajorFilterStageModel>[] = [
+  ['id', 'id', 'int'],
+  ['name', 'name', 'text'],
+  ['icon', 'icon', 'int'],
+  ['iconUrl', 'icon_url', 'text'],
+];
 
 export class MajorFilterStageModel {
   id?: number;
@@ -207,22 +228,18 @@ export class MajorFilterStageModel {
   iconUrl?: string;
   isSelected = false;
   static fromJson(j: JsonMap): MajorFilterStageModel {
-    const m = new MajorFilterStageModel();
-    m.id = optInt(j, 'id');
-    m.name = optText(j, 'name');
-    m.icon = optInt(j, 'icon');
-    m.iconUrl = optText(j, 'icon_url');
-    return m;
+    return readFilterKeys(new MajorFilterStageModel(), j, STAGE_KEYS);
   }
   toJson(): JsonMap {
-    return {
-      id: orNull(this.id),
-      name: orNull(this.name),
-      icon: orNull(this.icon),
-      icon_url: orNull(this.iconUrl),
-    };
+    return writeFilterKeys(this, STAGE_KEYS);
   }
 }
+
+const COUNTRY_KEYS: readonly FilterKey<MajorFilterCountryModel>[] = [
+  ['id', 'id', 'int'],
+  ['code', 'code', 'text'],
+  ['name', 'name', 'text'],
+];
 
 export class MajorFilterCountryModel {
   id?: number;
@@ -230,30 +247,34 @@ export class MajorFilterCountryModel {
   name?: string;
   isSelected = false;
   static fromJson(j: JsonMap): MajorFilterCountryModel {
-    const m = new MajorFilterCountryModel();
-    m.id = optInt(j, 'id');
-    m.code = optText(j, 'code');
-    m.name = optText(j, 'name');
-    return m;
+    return readFilterKeys(new MajorFilterCountryModel(), j, COUNTRY_KEYS);
   }
   toJson(): JsonMap {
-    return { id: orNull(this.id), code: orNull(this.code), name: orNull(this.name) };
+    return writeFilterKeys(this, COUNTRY_KEYS);
   }
 }
+
+const COLLEGE_KEYS: readonly FilterKey<MajorFilterCollegeModel>[] = [
+  ['collegeId', 'college_id', 'int'],
+  ['collegeName', 'college_name', 'text'],
+];
 
 export class MajorFilterCollegeModel {
   collegeId?: number;
   collegeName?: string;
   static fromJson(j: JsonMap): MajorFilterCollegeModel {
-    const m = new MajorFilterCollegeModel();
-    m.collegeId = optInt(j, 'college_id');
-    m.collegeName = optText(j, 'college_name');
-    return m;
+    return readFilterKeys(new MajorFilterCollegeModel(), j, COLLEGE_KEYS);
   }
   toJson(): JsonMap {
-    return { college_id: orNull(this.collegeId), college_name: orNull(this.collegeName) };
+    return writeFilterKeys(this, COLLEGE_KEYS);
   }
 }
+
+const SCHOOL_KEYS: readonly FilterKey<MajorFilterSchoolModel>[] = [
+  ['schoolId', 'school_id', 'int'],
+  ['title', 'title', 'text'],
+  ['englishTitle', 'english_title', 'text'],
+];
 
 export class MajorFilterSchoolModel {
   schoolId?: number;
@@ -261,33 +282,27 @@ export class MajorFilterSchoolModel {
   englishTitle?: string;
   isSelected = false;
   static fromJson(j: JsonMap): MajorFilterSchoolModel {
-    const m = new MajorFilterSchoolModel();
-    m.schoolId = optInt(j, 'school_id');
-    m.title = optText(j, 'title');
-    m.englishTitle = optText(j, 'english_title');
-    return m;
+    return readFilterKeys(new MajorFilterSchoolModel(), j, SCHOOL_KEYS);
   }
   toJson(): JsonMap {
-    return {
-      school_id: orNull(this.schoolId),
-      title: orNull(this.title),
-      english_title: orNull(this.englishTitle),
-    };
+    return writeFilterKeys(this, SCHOOL_KEYS);
   }
 }
+
+const OTHER_KEYS: readonly FilterKey<MajorFilterOtherModel>[] = [
+  ['key', 'key', 'text'],
+  ['name', 'name', 'text'],
+];
 
 export class MajorFilterOtherModel {
   key?: string;
   name?: string;
   isSelected = false;
   static fromJson(j: JsonMap): MajorFilterOtherModel {
-    const m = new MajorFilterOtherModel();
-    m.key = optText(j, 'key');
-    m.name = optText(j, 'name');
-    return m;
+    return readFilterKeys(new MajorFilterOtherModel(), j, OTHER_KEYS);
   }
   toJson(): JsonMap {
-    return { key: orNull(this.key), name: orNull(this.name) };
+    return writeFilterKeys(this, OTHER_KEYS);
   }
 }
 
