@@ -178,132 +178,96 @@ export type SchoolMajorListPageType = (typeof SchoolMajorListPageType)[keyof typ
 
 // ---- the filter options ----
 
-/** A key of a filter record: its field, its key in the answer, and whether the answer gives a number or a text. */
-type FilterKey<T> = readonly [field: keyof T & string, key: string, kind: 'int' | 'text'];
+/**
+ * A key of a filter record: its field, its key in the answer, and how the answer gives it ("mark": a
+ * mark of the page that is read but never sent back).
+ */
+type FilterKey = readonly [field: string, key: string, kind: 'int' | 'text' | 'mark'];
 
-/** Reads the keys into a fresh filter record; the reader and the writer go by the same list. */
-function readFilterKeys<T extends object>(m: T, j: JsonMap, keys: readonly FilterKey<T>[]): T {
-  const target = m as Record<string, unknown>;
-  for (const [field, key, kind] of keys) target[field] = kind === 'int' ? optInt(j, key) : optText(j, key);
-  return m;
+/** The base of a filter record whose reader and writer go by one list of its keys. */
+function filterRecord(keys: readonly FilterKey[]) {
+  return class FilterRecord {
+    static fromJson<T extends FilterRecord>(this: new () => T, j: JsonMap): T {
+      const m = new this();
+      const target = m as unknown as Record<string, unknown>;
+      for (const [field, key, kind] of keys) {
+        if (kind === 'int') target[field] = optInt(j, key);
+        else if (kind === 'text') target[field] = optText(j, key);
+        else if (typeof j[key] === 'boolean') target[field] = j[key];
+      }
+      return m;
+    }
+
+    toJson(): JsonMap {
+      const source = this as unknown as Record<string, unknown>;
+      const sent = keys.filter(([, , kind]) => kind !== 'mark');
+      return Object.fromEntries(sent.map(([field, key]) => [key, orNull(source[field])]));
+    }
+  };
 }
 
-function writeFilterKeys<T extends object>(m: T, keys: readonly FilterKey<T>[]): JsonMap {
-  const source = m as Record<string, unknown>;
-  return Object.fromEntries(keys.map(([field, key]) => [key, orNull(source[field])]));
-}
-
-const SUBJECTS_KEYS: readonly FilterKey<MajorFilterSubjectsModel>[] = [
+export class MajorFilterSubjectsModel extends filterRecord([
   ['subjectsId', 'subjects_id', 'int'],
   ['subjectsName', 'subjects_name', 'text'],
   ['subjectsNameEn', 'subjects_name_en', 'text'],
-];
-
-export class MajorFilterSubjectsModel {
+  ['isSelected', 'selected', 'mark'],
+]) {
   subjectsId?: number;
   subjectsName?: string;
   subjectsNameEn?: string;
   isSelected = false;
-  static fromJson(j: JsonMap): MajorFilterSubjectsModel {
-    const m = readFilterKeys(new MajorFilterSubjectsModel(), j, SUBJECTS_KEYS);
-    if (typeof j.selected === 'boolean') m.isSelected = j.selected;
-    return m;
-  }
-  toJson(): JsonMap {
-    return writeFilterKeys(this, SUBJECTS_KEYS);
-  }
 }
 
-const STAGE_KEYS: readonly FilterKey<MajorFilterStageModel>[] = [
+export class MajorFilterStageModel extends filterRecord([
   ['id', 'id', 'int'],
   ['name', 'name', 'text'],
   ['icon', 'icon', 'int'],
   ['iconUrl', 'icon_url', 'text'],
-];
-
-export class MajorFilterStageModel {
+]) {
   id?: number;
   name?: string;
   icon?: number;
   iconUrl?: string;
   isSelected = false;
-  static fromJson(j: JsonMap): MajorFilterStageModel {
-    return readFilterKeys(new MajorFilterStageModel(), j, STAGE_KEYS);
-  }
-  toJson(): JsonMap {
-    return writeFilterKeys(this, STAGE_KEYS);
-  }
 }
 
-const COUNTRY_KEYS: readonly FilterKey<MajorFilterCountryModel>[] = [
+export class MajorFilterCountryModel extends filterRecord([
   ['id', 'id', 'int'],
   ['code', 'code', 'text'],
   ['name', 'name', 'text'],
-];
-
-export class MajorFilterCountryModel {
+]) {
   id?: number;
   code?: string;
   name?: string;
   isSelected = false;
-  static fromJson(j: JsonMap): MajorFilterCountryModel {
-    return readFilterKeys(new MajorFilterCountryModel(), j, COUNTRY_KEYS);
-  }
-  toJson(): JsonMap {
-    return writeFilterKeys(this, COUNTRY_KEYS);
-  }
 }
 
-const COLLEGE_KEYS: readonly FilterKey<MajorFilterCollegeModel>[] = [
+export class MajorFilterCollegeModel extends filterRecord([
   ['collegeId', 'college_id', 'int'],
   ['collegeName', 'college_name', 'text'],
-];
-
-export class MajorFilterCollegeModel {
+]) {
   collegeId?: number;
   collegeName?: string;
-  static fromJson(j: JsonMap): MajorFilterCollegeModel {
-    return readFilterKeys(new MajorFilterCollegeModel(), j, COLLEGE_KEYS);
-  }
-  toJson(): JsonMap {
-    return writeFilterKeys(this, COLLEGE_KEYS);
-  }
 }
 
-const SCHOOL_KEYS: readonly FilterKey<MajorFilterSchoolModel>[] = [
+export class MajorFilterSchoolModel extends filterRecord([
   ['schoolId', 'school_id', 'int'],
   ['title', 'title', 'text'],
   ['englishTitle', 'english_title', 'text'],
-];
-
-export class MajorFilterSchoolModel {
+]) {
   schoolId?: number;
   title?: string;
   englishTitle?: string;
   isSelected = false;
-  static fromJson(j: JsonMap): MajorFilterSchoolModel {
-    return readFilterKeys(new MajorFilterSchoolModel(), j, SCHOOL_KEYS);
-  }
-  toJson(): JsonMap {
-    return writeFilterKeys(this, SCHOOL_KEYS);
-  }
 }
 
-const OTHER_KEYS: readonly FilterKey<MajorFilterOtherModel>[] = [
+export class MajorFilterOtherModel extends filterRecord([
   ['key', 'key', 'text'],
   ['name', 'name', 'text'],
-];
-
-export class MajorFilterOtherModel {
+]) {
   key?: string;
   name?: string;
   isSelected = false;
-  static fromJson(j: JsonMap): MajorFilterOtherModel {
-    return readFilterKeys(new MajorFilterOtherModel(), j, OTHER_KEYS);
-  }
-  toJson(): JsonMap {
-    return writeFilterKeys(this, OTHER_KEYS);
-  }
 }
 
 /** The filter options of the major lists; one record for the whole run, so every list shares its choices. */
@@ -318,12 +282,12 @@ export class MajorFilterModel {
   static fromJson(json: unknown): MajorFilterModel {
     const j = asJsonMap(json, 'the major filter');
     const m = new MajorFilterModel();
-    m.subjects = optObjectList(j, 'subjects', MajorFilterSubjectsModel.fromJson);
-    m.stage = optObjectList(j, 'stage', MajorFilterStageModel.fromJson);
-    m.country = optObjectList(j, 'country', MajorFilterCountryModel.fromJson);
-    m.college = optObjectList(j, 'college', MajorFilterCollegeModel.fromJson);
-    m.school = optObjectList(j, 'school', MajorFilterSchoolModel.fromJson);
-    m.other = optObjectList(j, 'other', MajorFilterOtherModel.fromJson);
+    m.subjects = optObjectList(j, 'subjects', (e) => MajorFilterSubjectsModel.fromJson(e));
+    m.stage = optObjectList(j, 'stage', (e) => MajorFilterStageModel.fromJson(e));
+    m.country = optObjectList(j, 'country', (e) => MajorFilterCountryModel.fromJson(e));
+    m.college = optObjectList(j, 'college', (e) => MajorFilterCollegeModel.fromJson(e));
+    m.school = optObjectList(j, 'school', (e) => MajorFilterSchoolModel.fromJson(e));
+    m.other = optObjectList(j, 'other', (e) => MajorFilterOtherModel.fromJson(e));
     return m;
   }
 
