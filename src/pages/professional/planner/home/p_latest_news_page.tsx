@@ -150,6 +150,39 @@ export const PLatestNewsTabPage = observer(function PLatestNewsTabPage({
   return <SubClassTabs prefix={prefix} category={category} isSub={isSub} />;
 });
 
+/** The panels of a class tab strip: each class's page once it has been shown, hidden unless current. */
+const ClassPanels = observer(function ClassPanels({
+  tabs,
+  current,
+  built,
+  keyOf,
+  isSub,
+}: {
+  tabs: readonly PLatestNewsTabModel[];
+  current: number;
+  built: ReadonlySet<string>;
+  keyOf: (t: PLatestNewsTabModel) => string;
+  isSub: boolean;
+}): ReactElement {
+  return (
+    <div className="pdl-body">
+      {tabs.map((t, i) =>
+        built.has(keyOf(t)) ? (
+          <div
+            key={keyOf(t)}
+            className="pdl-body__tab"
+            role="tabpanel"
+            aria-label={t.name ?? ''}
+            hidden={i !== current}
+          >
+            <PLatestNewsTabPage prefix={keyOf(t)} category={t} isSub={isSub} />
+          </div>
+        ) : null,
+      )}
+    </div>
+  );
+});
+
 const SubClassTabs = observer(function SubClassTabs({
   prefix,
   category,
@@ -181,21 +214,7 @@ const SubClassTabs = observer(function SubClassTabs({
           </Fragment>
         ))}
       />
-      <div className="pdl-body">
-        {kids.map((k, i) =>
-          built.has(keyOf(k)) ? (
-            <div
-              key={keyOf(k)}
-              className="pdl-body__tab"
-              role="tabpanel"
-              aria-label={k.name ?? ''}
-              hidden={i !== c.currentIndex}
-            >
-              <PLatestNewsTabPage prefix={keyOf(k)} category={k} isSub={isSub} />
-            </div>
-          ) : null,
-        )}
-      </div>
+      <ClassPanels tabs={kids} current={c.currentIndex} built={built} keyOf={keyOf} isSub={isSub} />
       {c.panelOpen && (
         <NewsChipsPanel
           title={tr('全部分类')}
@@ -275,21 +294,7 @@ export const PLatestNewsPage = observer(function PLatestNewsPage({
             </Fragment>
           ))}
         />
-        <div className="pdl-body">
-          {c.tabList.map((t, i) =>
-            built.has(keyOf(t)) ? (
-              <div
-                key={keyOf(t)}
-                className="pdl-body__tab"
-                role="tabpanel"
-                aria-label={t.name ?? ''}
-                hidden={i !== c.currentIndex}
-              >
-                <PLatestNewsTabPage prefix={keyOf(t)} category={t} isSub={isSub} />
-              </div>
-            ) : null,
-          )}
-        </div>
+        <ClassPanels tabs={c.tabList} current={c.currentIndex} built={built} keyOf={keyOf} isSub={isSub} />
       </div>
     </NewsListSourceContext.Provider>
   );

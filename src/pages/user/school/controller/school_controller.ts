@@ -80,7 +80,7 @@ export class SchoolController implements Closable {
       });
       return;
     }
-    void import('../school_major_list_page').then((m) => m.openTabFilter(list));
+    void import('../widget/major_filter_sheet').then((m) => m.openTabFilter(list));
   }
 
   private get list(): SchoolListController | undefined {

@@ -178,117 +178,96 @@ export type SchoolMajorListPageType = (typeof SchoolMajorListPageType)[keyof typ
 
 // ---- the filter options ----
 
-export class MajorFilterSubjectsModel {
+/**
+ * A key of a filter record: its field, its key in the answer, and how the answer gives it ("mark": a
+ * mark of the page that is read but never sent back).
+ */
+type FilterKey = readonly [field: string, key: string, kind: 'int' | 'text' | 'mark'];
+
+/** The base of a filter record whose reader and writer go by one list of its keys. */
+function filterRecord(keys: readonly FilterKey[]) {
+  return class FilterRecord {
+    static fromJson<T extends FilterRecord>(this: new () => T, j: JsonMap): T {
+      const m = new this();
+      const target = m as unknown as Record<string, unknown>;
+      for (const [field, key, kind] of keys) {
+        if (kind === 'int') target[field] = optInt(j, key);
+        else if (kind === 'text') target[field] = optText(j, key);
+        else if (typeof j[key] === 'boolean') target[field] = j[key];
+      }
+      return m;
+    }
+
+    toJson(): JsonMap {
+      const source = this as unknown as Record<string, unknown>;
+      const sent = keys.filter(([, , kind]) => kind !== 'mark');
+      return Object.fromEntries(sent.map(([field, key]) => [key, orNull(source[field])]));
+    }
+  };
+}
+
+export class MajorFilterSubjectsModel extends filterRecord([
+  ['subjectsId', 'subjects_id', 'int'],
+  ['subjectsName', 'subjects_name', 'text'],
+  ['subjectsNameEn', 'subjects_name_en', 'text'],
+  ['isSelected', 'selected', 'mark'],
+]) {
   subjectsId?: number;
   subjectsName?: string;
   subjectsNameEn?: string;
   isSelected = false;
-  static fromJson(j: JsonMap): MajorFilterSubjectsModel {
-    const m = new MajorFilterSubjectsModel();
-    m.subjectsId = optInt(j, 'subjects_id');
-    m.subjectsName = optText(j, 'subjects_name');
-    m.subjectsNameEn = optText(j, 'subjects_name_en');
-    if (typeof j.selected === 'boolean') m.isSelected = j.selected;
-    return m;
-  }
-  toJson(): JsonMap {
-    return {
-      subjects_id: orNull(this.subjectsId),
-      subjects_name: orNull(this.subjectsName),
-      subjects_name_en: orNull(this.subjectsNameEn),
-    };
-  }
 }
 
-export class MajorFilterStageModel {
+export class MajorFilterStageModel extends filterRecord([
+  ['id', 'id', 'int'],
+  ['name', 'name', 'text'],
+  ['icon', 'icon', 'int'],
+  ['iconUrl', 'icon_url', 'text'],
+]) {
   id?: number;
   name?: string;
   icon?: number;
   iconUrl?: string;
   isSelected = false;
-  static fromJson(j: JsonMap): MajorFilterStageModel {
-    const m = new MajorFilterStageModel();
-    m.id = optInt(j, 'id');
-    m.name = optText(j, 'name');
-    m.icon = optInt(j, 'icon');
-    m.iconUrl = optText(j, 'icon_url');
-    return m;
-  }
-  toJson(): JsonMap {
-    return {
-      id: orNull(this.id),
-      name: orNull(this.name),
-      icon: orNull(this.icon),
-      icon_url: orNull(this.iconUrl),
-    };
-  }
 }
 
-export class MajorFilterCountryModel {
+export class MajorFilterCountryModel extends filterRecord([
+  ['id', 'id', 'int'],
+  ['code', 'code', 'text'],
+  ['name', 'name', 'text'],
+]) {
   id?: number;
   code?: string;
   name?: string;
   isSelected = false;
-  static fromJson(j: JsonMap): MajorFilterCountryModel {
-    const m = new MajorFilterCountryModel();
-    m.id = optInt(j, 'id');
-    m.code = optText(j, 'code');
-    m.name = optText(j, 'name');
-    return m;
-  }
-  toJson(): JsonMap {
-    return { id: orNull(this.id), code: orNull(this.code), name: orNull(this.name) };
-  }
 }
 
-export class MajorFilterCollegeModel {
+export class MajorFilterCollegeModel extends filterRecord([
+  ['collegeId', 'college_id', 'int'],
+  ['collegeName', 'college_name', 'text'],
+]) {
   collegeId?: number;
   collegeName?: string;
-  static fromJson(j: JsonMap): MajorFilterCollegeModel {
-    const m = new MajorFilterCollegeModel();
-    m.collegeId = optInt(j, 'college_id');
-    m.collegeName = optText(j, 'college_name');
-    return m;
-  }
-  toJson(): JsonMap {
-    return { college_id: orNull(this.collegeId), college_name: orNull(this.collegeName) };
-  }
 }
 
-export class MajorFilterSchoolModel {
+export class MajorFilterSchoolModel extends filterRecord([
+  ['schoolId', 'school_id', 'int'],
+  ['title', 'title', 'text'],
+  ['englishTitle', 'english_title', 'text'],
+]) {
   schoolId?: number;
   title?: string;
   englishTitle?: string;
   isSelected = false;
-  static fromJson(j: JsonMap): MajorFilterSchoolModel {
-    const m = new MajorFilterSchoolModel();
-    m.schoolId = optInt(j, 'school_id');
-    m.title = optText(j, 'title');
-    m.englishTitle = optText(j, 'english_title');
-    return m;
-  }
-  toJson(): JsonMap {
-    return {
-      school_id: orNull(this.schoolId),
-      title: orNull(this.title),
-      english_title: orNull(this.englishTitle),
-    };
-  }
 }
 
-export class MajorFilterOtherModel {
+export class MajorFilterOtherModel extends filterRecord([
+  ['key', 'key', 'text'],
+  ['name', 'name', 'text'],
+]) {
   key?: string;
   name?: string;
   isSelected = false;
-  static fromJson(j: JsonMap): MajorFilterOtherModel {
-    const m = new MajorFilterOtherModel();
-    m.key = optText(j, 'key');
-    m.name = optText(j, 'name');
-    return m;
-  }
-  toJson(): JsonMap {
-    return { key: orNull(this.key), name: orNull(this.name) };
-  }
 }
 
 /** The filter options of the major lists; one record for the whole run, so every list shares its choices. */
@@ -303,12 +282,12 @@ export class MajorFilterModel {
   static fromJson(json: unknown): MajorFilterModel {
     const j = asJsonMap(json, 'the major filter');
     const m = new MajorFilterModel();
-    m.subjects = optObjectList(j, 'subjects', MajorFilterSubjectsModel.fromJson);
-    m.stage = optObjectList(j, 'stage', MajorFilterStageModel.fromJson);
-    m.country = optObjectList(j, 'country', MajorFilterCountryModel.fromJson);
-    m.college = optObjectList(j, 'college', MajorFilterCollegeModel.fromJson);
-    m.school = optObjectList(j, 'school', MajorFilterSchoolModel.fromJson);
-    m.other = optObjectList(j, 'other', MajorFilterOtherModel.fromJson);
+    m.subjects = optObjectList(j, 'subjects', (e) => MajorFilterSubjectsModel.fromJson(e));
+    m.stage = optObjectList(j, 'stage', (e) => MajorFilterStageModel.fromJson(e));
+    m.country = optObjectList(j, 'country', (e) => MajorFilterCountryModel.fromJson(e));
+    m.college = optObjectList(j, 'college', (e) => MajorFilterCollegeModel.fromJson(e));
+    m.school = optObjectList(j, 'school', (e) => MajorFilterSchoolModel.fromJson(e));
+    m.other = optObjectList(j, 'other', (e) => MajorFilterOtherModel.fromJson(e));
     return m;
   }
 

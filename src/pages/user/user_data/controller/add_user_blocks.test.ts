@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { Options } from '@/pages/user/passport/model/options';
 import '@/pages/widget/widget_pages';
 import type { CustomImageEditPageProps } from '@/pages/widget/image_edit/custom_image_edit_page';
 import { applyFormatters } from '@/tools/custom_textfiled';
-import { setFeedbackPort } from '@/tools/feedback';
 import { ImagePickerUtils } from '@/tools/media/image_picker_utils';
 import { browserMediaPermissions, setMediaPermissions } from '@/tools/media/media_permissions';
 import { UserEditInfPickerModel } from '../model/add_user_item_model';
@@ -16,6 +15,7 @@ import { type AddUserPickerController } from './add_user_item_controllers';
 import { NewEditUserV2Controller } from './new_edit_user_v2_controller';
 import { relationRefusal, splitValidity, UpIDCardController } from './up_id_card_controller';
 import { UpPassportController } from './up_passport_controller';
+import { setUpApplicantTests } from './user_data_test_fixture';
 
 const picker = UserEditInfPickerModel.fromJson({
   memberUserType: [
@@ -37,23 +37,7 @@ const record = (json: Record<string, unknown> = {}) => EditUserInfoModel.fromJso
 const keys = (c: { itemList: readonly { controller: { itemModel: { key: string } } }[] }) =>
   c.itemList.map((d) => d.controller.itemModel.key);
 
-let toasts: string[] = [];
-let restore = () => {};
-beforeEach(() => {
-  toasts = [];
-  restore = setFeedbackPort({
-    toast: (t) => toasts.push(t),
-    showLoading: () => {},
-    hideLoading: () => {},
-    isLoadingShown: () => false,
-  });
-});
-afterEach(() => {
-  restore();
-  registry.resetForTests();
-  navigator.resetForTests();
-  vi.restoreAllMocks();
-});
+const toasts = setUpApplicantTests();
 
 const BASE = ['identity_id', 'job_id', 'phone', 'marriage', 'nationality', 'email'];
 const MINOR_BASE = ['identity_id', 'job_id', 'phone', 'nationality'];

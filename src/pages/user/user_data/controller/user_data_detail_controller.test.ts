@@ -1,14 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { HttpTransport } from '@/base/base_controller';
 import { envelope, FakeTransport, flush } from '@/base/testing/fake_transport';
 import { navigator } from '@/base/navigator';
 import { formHost } from '@/pages/user/form/manager/form_item_list_manager';
-import { setFeedbackPort } from '@/tools/feedback';
 import {
   UserDataDetailController,
   UserDataTabDetailController,
   userDataPaths,
 } from './user_data_detail_controller';
+import { setUpApplicantTests } from './user_data_test_fixture';
 
 class Tab extends UserDataTabDetailController {
   constructor(
@@ -35,21 +35,7 @@ const question = (id: number, fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-let toasts: string[] = [];
-let restore = () => {};
-beforeEach(() => {
-  toasts = [];
-  restore = setFeedbackPort({
-    toast: (t) => toasts.push(t),
-    showLoading: () => {},
-    hideLoading: () => {},
-    isLoadingShown: () => false,
-  });
-});
-afterEach(() => {
-  restore();
-  vi.restoreAllMocks();
-});
+const toasts = setUpApplicantTests();
 
 describe('the applicant data page', () => {
   it.each([

@@ -1,0 +1,183 @@
+import { KeySwitch } from '@/pages/widget/key_controls';
+import { observer } from 'mobx-react-lite';
+import { tr } from '@/Internationalization/translate';
+import { dp } from '@/pages/widget/asset_url';
+import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
+import {
+  MAJOR_FILTER_TITLES,
+  type SchoolMajorListController,
+} from '../controller/school_major_list_controller';
+import { CheckIcon } from './major_icons';
+import { openMajorSheet } from './major_sheet';
+import { outlineButton, row, SheetTitle } from './major_list_parts';
+
+// The filter sheet of the school tab's major list.
+
+/** The filter of the school tab's list; true "查询", false "重置", nothing when closed otherwise. */
+export function showFilterDialog(c: SchoolMajorListController): Promise<boolean | undefined> {
+  return openMajorSheet<boolean>((close) => <FilterSheet c={c} close={close} />);
+}
+
+const FilterSheet = observer(function FilterSheet({
+  c,
+  close,
+}: {
+  c: SchoolMajorListController;
+  close: (v?: boolean) => void;
+}) {
+  void c.revision;
+  const f = c.filterModel;
+  return (
+    <div data-testid="major-filter" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <SheetTitle title="选择标签" onClose={() => close()} />
+      <div
+        role="tablist"
+        style={{
+          display: 'flex',
+          gap: dp(20),
+          overflowX: 'auto',
+          padding: `0 ${dp(16)}`,
+          borderBottom: '1px solid #F0F1F5',
+        }}
+      >
+        {MAJOR_FILTER_TITLES.map((t, i) => (
+          <button
+            key={t}
+            type="button"
+            role="tab"
+            aria-selected={c.filterTab === i}
+            onClick={() => c.changeFilterTab(i)}
+            style={{
+              border: 0,
+              background: 'transparent',
+              padding: `${dp(8)} 0`,
+              whiteSpace: 'nowrap',
+              fontSize: dp(14),
+              fontWeight: c.filterTab === i ? 700 : 400,
+              color: c.filterTab === i ? '#3280FC' : '#5A6274',
+              borderBottom: c.filterTab === i ? '2px solid #3280FC' : '2px solid transparent',
+            }}
+          >
+            {tr(t)}
+          </button>
+        ))}
+      </div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div hidden={c.filterTab !== 0}>
+          <div style={{ padding: dp(12) }}>
+            <SearchTextFieldWidget
+              hint="输入名称搜索"
+              initialText={c.subjectSearch}
+              background="#F5F6FA"
+              onSubmitted={(t) => {
+                c.searchProData(t);
+              }}
+            />
+          </div>
+          {c.subjectList.length === 0 && (
+            <p style={{ textAlign: 'center', color: '#8891A0' }}>{tr('暂无学科信息')}</p>
+          )}
+          {c.subjectList.map((s, i) => (
+            <button
+              key={s.subjectsId ?? i}
+              type="button"
+              style={row}
+              onClick={() => c.chooseFilterItem(f?.subjects, s)}
+            >
+              <span style={{ flex: 1 }}>{s.subjectsName ?? ''}</span>
+              <CheckIcon on={s.isSelected} />
+            </button>
+          ))}
+        </div>
+        <div hidden={c.filterTab !== 1}>
+          {(f?.stage ?? []).map((s, i) => (
+            <button key={s.id ?? i} type="button" style={row} onClick={() => c.chooseFilterItem(f?.stage, s)}>
+              <span style={{ flex: 1 }}>{s.name ?? ''}</span>
+              <CheckIcon on={s.isSelected} />
+            </button>
+          ))}
+        </div>
+        <div hidden={c.filterTab !== 2}>
+          {(f?.country ?? []).map((s, i) => (
+            <button
+              key={s.id ?? i}
+              type="button"
+              style={row}
+              onClick={() => c.chooseFilterItem(f?.country, s)}
+            >
+              <span style={{ flex: 1 }}>{s.name ?? ''}</span>
+              <CheckIcon on={s.isSelected} />
+            </button>
+          ))}
+        </div>
+        <div hidden={c.filterTab !== 3}>
+          <div style={{ padding: dp(12) }}>
+            <SearchTextFieldWidget
+              hint="输入学校名称搜索"
+              initialText={c.schoolSearch}
+              background="#F5F6FA"
+              onSubmitted={(t) => {
+                c.searchSchoolData(t);
+              }}
+            />
+          </div>
+          {c.schoolList.length === 0 && (
+            <p style={{ textAlign: 'center', color: '#8891A0' }}>{tr('暂无学校信息')}</p>
+          )}
+          {c.schoolList.map((s, i) => (
+            <button
+              key={s.schoolId ?? i}
+              type="button"
+              style={row}
+              onClick={() => c.chooseFilterItem(f?.school, s)}
+            >
+              <span style={{ flex: 1 }}>{s.title ?? ''}</span>
+              <CheckIcon on={s.isSelected} />
+            </button>
+          ))}
+        </div>
+        <div hidden={c.filterTab !== 4} style={{ padding: dp(12) }}>
+          {(f?.other ?? []).map((o, i) => (
+            <label
+              key={o.key ?? i}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                background: '#F5F6FA',
+                borderRadius: dp(10),
+                padding: dp(14),
+                marginBottom: dp(10),
+              }}
+            >
+              <b style={{ flex: 1, fontSize: dp(14) }}>{o.name ?? ''}</b>
+              <KeySwitch
+                checked={o.isSelected}
+                onChange={(on) => c.setSwitch(o.key, on)}
+                aria-label={o.name ?? ''}
+              />
+            </label>
+          ))}
+        </div>
+      </div>
+      <div style={{ display: 'flex', gap: dp(12), padding: `${dp(12)} ${dp(16)} ${dp(20)}` }}>
+        <button type="button" style={outlineButton} onClick={() => close(false)}>
+          {tr('重置')}
+        </button>
+        <button
+          type="button"
+          style={{ ...outlineButton, background: '#122441', color: '#fff' }}
+          onClick={() => close(true)}
+        >
+          {tr('查询')}
+        </button>
+      </div>
+    </div>
+  );
+});
+
+/** The school tab's "筛选": the filter sheet of its list, once the options are there. */
+export async function openTabFilter(list: SchoolMajorListController): Promise<void> {
+  const r = await showFilterDialog(list);
+  if (r === true) await list.refreshData({ showLoad: true });
+  else if (r === false) await list.resetFilterData();
+}
