@@ -2,6 +2,7 @@ import { expect, test, type Page } from './support/fixtures';
 import { FaultProxy } from './support/fault_proxy';
 import { issueMemberToken } from './support/e2e_db';
 import { recordToasts } from './support/login_driver';
+import { signInPlanner } from './support/planner_driver';
 import { topPage } from './support/start_driver';
 
 // Every page of the route table, opened with its first request to the API failing: a page that loads
@@ -122,9 +123,7 @@ const PENDING = new Set<string>([
   '/PProductListPage',
   '/PProductPosterMakePage',
   '/PProductServiceListPage',
-  '/PPublicNewTrainListPage',
   '/PTrainExamRecordPage',
-  '/PTutorialsDetailPage',
   '/PUploadAssetsPage',
   '/PUserInfoPage',
   '/PVideoDetailPage',
@@ -143,6 +142,18 @@ const PENDING = new Set<string>([
   '/UserDataDetailPage',
   '/UserInfoPage',
   '/VisaFreeCountryPage',
+]);
+
+/**
+ * Pages of the planner's side whose other reads a member may not make (the server refuses them, and the
+ * refusal ends the session): walked with a planner's session instead, from the planner's frame.
+ */
+const PLANNER_SIDE = new Set<string>([
+  '/PDayLearnPage',
+  '/PDayLearnDetailPage',
+  '/PNewsPage',
+  '/PPublicNewTrainListPage',
+  '/PSubscriptionPage',
 ]);
 
 /**
@@ -168,10 +179,24 @@ test.afterAll(() => proxy.stop());
 
 type Outcome = 'failure state' | 'no request' | 'missing' | 'crashed';
 
-async function routeNames(page: Page): Promise<string[]> {
-  await page.goto('/');
-  await expect(topPage(page)).toHaveAttribute('data-route', '/MainPage', { timeout: 20_000 });
+/** The frame each session starts in. */
+type Frame = '/MainPage' | '/MajorMainPage';
+
+async function routeNames(page: Page, frame: Frame = '/MainPage'): Promise<string[]> {
+  await toFrame(page, frame);
   return page.evaluate(() => (window as unknown as { __devRoutes(): Promise<string[]> }).__devRoutes());
+}
+
+/**
+ * Back to the frame the pages are opened over: a fresh start for the member, the way back for the
+ * planner (whose web session a reload does not keep).
+ */
+async function toFrame(page: Page, frame: Frame): Promise<void> {
+  if (frame === '/MainPage') await page.goto('/');
+  else
+    for (let i = 0; i < 4 && (await topPage(page).getAttribute('data-route')) !== frame; i++)
+      await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', frame, { timeout: 20_000 });
 }
 
 /** Waits until the app has asked the server nothing for `quiet` ms (at most `limit` ms). */
@@ -188,14 +213,17 @@ async function settled(quiet = 800, limit = 8_000): Promise<void> {
   }
 }
 
-async function walk(page: Page, name: string): Promise<{ outcome: Outcome; path: string | null }> {
+async function walk(
+  page: Page,
+  name: string,
+  frame: Frame = '/MainPage',
+): Promise<{ outcome: Outcome; path: string | null }> {
   const errors: string[] = [];
   const onError = (e: Error) => errors.push(e.message);
   page.on('pageerror', onError);
   try {
     proxy.heal();
-    await page.goto('/');
-    await expect(topPage(page)).toHaveAttribute('data-route', '/MainPage', { timeout: 20_000 });
+    await toFrame(page, frame);
     await settled();
     proxy.failNext({ status: 502 }, BACKGROUND);
     await page.evaluate(
@@ -230,22 +258,46 @@ for (let shard = 0; shard < SHARDS; shard++) {
     }, issueMemberToken(1));
     await proxy.routeThrough(page);
     await recordToasts(page);
-    const names = (await routeNames(page))
+    const names = walked(await routeNames(page))
+      .filter((n) => !PLANNER_SIDE.has(n))
+      .filter((_, i) => i % SHARDS === shard);
+    expect(await walkAll(page, names), 'pages without the failure state').toEqual([]);
+  });
+}
+
+test("the planner's pages, with a planner's session: each page whose first request fails says what failed", async ({
+  page,
+}) => {
+  test.setTimeout(10 * 60_000);
+  await proxy.routeThrough(page);
+  await signInPlanner(page, 'approved');
+  await recordToasts(page);
+  const names = walked(await routeNames(page, '/MajorMainPage')).filter((n) => PLANNER_SIDE.has(n));
+  expect(await walkAll(page, names, '/MajorMainPage'), 'pages without the failure state').toEqual([]);
+});
+
+/** The registered pages a run walks, in order. */
+function walked(all: string[]): string[] {
+  return (
+    all
       .filter((n) => !NOT_WALKED.has(n))
       // A run may walk only some pages: E2E_WALK_ROUTES="/APage,/BPage".
       .filter((n) => !process.env.E2E_WALK_ROUTES || process.env.E2E_WALK_ROUTES.split(',').includes(n))
       .sort()
-      .filter((_, i) => i % SHARDS === shard);
-    const without: string[] = [];
-    const report: string[] = [];
-    for (const name of names) {
-      const { outcome, path } = await walk(page, name).catch(
-        (e: unknown) => ({ outcome: 'crashed', path: String(e).slice(0, 80) }) as const,
-      );
-      report.push(`${name}\t${outcome}\t${path ?? ''}`);
-      if ((outcome === 'missing' || outcome === 'crashed') && !PENDING.has(name)) without.push(name);
-    }
-    console.log(report.join('\n'));
-    expect(without, 'pages without the failure state').toEqual([]);
-  });
+  );
+}
+
+/** Walks the pages one after the other; answers those found without the failure state and not pending. */
+async function walkAll(page: Page, names: readonly string[], frame: Frame = '/MainPage'): Promise<string[]> {
+  const without: string[] = [];
+  const report: string[] = [];
+  for (const name of names) {
+    const { outcome, path } = await walk(page, name, frame).catch(
+      (e: unknown) => ({ outcome: 'crashed', path: String(e).slice(0, 80) }) as const,
+    );
+    report.push(`${name}\t${outcome}\t${path ?? ''}`);
+    if ((outcome === 'missing' || outcome === 'crashed') && !PENDING.has(name)) without.push(name);
+  }
+  console.log(report.join('\n'));
+  return without;
 }
