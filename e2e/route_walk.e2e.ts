@@ -107,7 +107,6 @@ const PENDING = new Set<string>([
   '/OrgUserInfoPage',
   '/OrgWithdrawalPage',
   '/PAddSubUserPage',
-  '/PAddTodoPage',
   '/PDayLearnDetailPage',
   '/PLikeAndCollectionPage',
   '/PMineGrantedVisaPage',
