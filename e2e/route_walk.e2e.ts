@@ -132,7 +132,6 @@ const PENDING = new Set<string>([
   '/SchoolRankingPage',
   '/SchoolUKWhiteListPage',
   '/ShortAbroadContractDisplayPage',
-  '/TCourseEditPage',
   '/TMyStudentPage',
   '/TravelGuidePage',
   '/UserDataDetailPage',
