@@ -132,7 +132,6 @@ const PENDING = new Set<string>([
   '/SchoolRankingPage',
   '/SchoolUKWhiteListPage',
   '/ShortAbroadContractDisplayPage',
-  '/TMyStudentPage',
   '/TravelGuidePage',
   '/UserDataDetailPage',
   '/UserInfoPage',
@@ -149,6 +148,7 @@ const PLANNER_SIDE = new Set<string>([
   '/PNewsPage',
   '/PPublicNewTrainListPage',
   '/PSubscriptionPage',
+  '/PWaitDoneTab',
 ]);
 
 /**
