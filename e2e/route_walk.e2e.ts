@@ -135,7 +135,6 @@ const PENDING = new Set<string>([
   '/TravelGuidePage',
   '/UserDataDetailPage',
   '/UserInfoPage',
-  '/VisaFreeCountryPage',
 ]);
 
 /**
