@@ -130,7 +130,6 @@ const PENDING = new Set<string>([
   '/SchoolPage',
   '/SchoolPromoteProductListPage',
   '/SchoolRankingPage',
-  '/SchoolUKWhiteListPage',
   '/ShortAbroadContractDisplayPage',
   '/TravelGuidePage',
   '/UserDataDetailPage',
