@@ -129,7 +129,6 @@ const PENDING = new Set<string>([
   '/SchoolListPage',
   '/SchoolPage',
   '/SchoolPromoteProductListPage',
-  '/SchoolRankingPage',
   '/ShortAbroadContractDisplayPage',
   '/TravelGuidePage',
   '/UserDataDetailPage',
