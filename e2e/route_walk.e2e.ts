@@ -85,7 +85,6 @@ const PENDING = new Set<string>([
   '/ContractDetailPage',
   '/CourseOrderDetailPage',
   '/CustomStudyPlanPage',
-  '/FeedBackPage',
   '/GetLikeCollectionPage',
   '/HomeSearchPage',
   '/ImproveInfoWebView',
