@@ -69,7 +69,6 @@ const NOT_WALKED = new Set([
   '/CouponListPage',
   '/OrgSignAgreementPage',
   // Each draws a button without a name once opened this way (to be mended, then walked again).
-  '/ResidenceTimePage',
   '/OrgBankCardPage',
   // Its backdrop closes it on a tap but is no control (to be mended, then walked again).
   '/CustomStudyPlanPage',
