@@ -69,7 +69,6 @@ const NOT_WALKED = new Set([
   '/CouponListPage',
   '/OrgSignAgreementPage',
   // Each draws a button without a name once opened this way (to be mended, then walked again).
-  '/OrgBankCardPage',
   // Its backdrop closes it on a tap but is no control (to be mended, then walked again).
   '/CustomStudyPlanPage',
 ]);
@@ -95,7 +94,6 @@ const PENDING = new Set<string>([
   '/OneToOneOrderPayPage',
   '/OneToOneSubOrderListPage',
   '/OrderContractListPage',
-  '/OrgBankCardPage',
   '/OrgChooseBankPage',
   '/OrgCounselorDetailPage',
   '/OrgMyCodePage',
