@@ -68,9 +68,6 @@ const NOT_WALKED = new Set([
   '/PDayLearnPreviewSharePage',
   '/CouponListPage',
   '/OrgSignAgreementPage',
-  // Each draws a button without a name once opened this way (to be mended, then walked again).
-  // Its backdrop closes it on a tap but is no control (to be mended, then walked again).
-  '/CustomStudyPlanPage',
 ]);
 
 /**
@@ -82,7 +79,6 @@ const PENDING = new Set<string>([
   '/CommunityCommitPage',
   '/ContractDetailPage',
   '/CourseOrderDetailPage',
-  '/CustomStudyPlanPage',
   '/GetLikeCollectionPage',
   '/HomeSearchPage',
   '/ImproveInfoWebView',
