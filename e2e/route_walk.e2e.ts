@@ -2,6 +2,7 @@ import { expect, test, type Page } from './support/fixtures';
 import { FaultProxy } from './support/fault_proxy';
 import { issueMemberToken } from './support/e2e_db';
 import { recordToasts } from './support/login_driver';
+import { expectRoute, orgLogin, ORGS } from './support/org_driver';
 import { signInPlanner } from './support/planner_driver';
 import { topPage } from './support/start_driver';
 
@@ -93,7 +94,6 @@ const PENDING = new Set<string>([
   '/OrgChooseBankPage',
   '/OrgCounselorDetailPage',
   '/OrgMyCodePage',
-  '/OrgMyIncomePage',
   '/OrgSettingsPage',
   '/OrgUserInfoPage',
   '/OrgWithdrawalPage',
@@ -127,17 +127,38 @@ const PENDING = new Set<string>([
 ]);
 
 /**
- * Pages of the planner's side whose other reads a member may not make (the server refuses them, and the
- * refusal ends the session): walked with a planner's session instead, from the planner's frame.
+ * Pages of the professional sides whose other reads a member may not make (the server refuses them,
+ * and the refusal ends the session): walked with a session of their side instead, from its frame.
  */
-const PLANNER_SIDE = new Set<string>([
-  '/PDayLearnPage',
-  '/PDayLearnDetailPage',
-  '/PNewsPage',
-  '/PPublicNewTrainListPage',
-  '/PSubscriptionPage',
-  '/PWaitDoneTab',
-]);
+const PRO_SIDES: Record<string, { signIn: (page: Page) => Promise<void>; pages: ReadonlySet<string> }> = {
+  "the planner's": {
+    signIn: (page) => signInPlanner(page, 'approved'),
+    pages: new Set([
+      '/PDayLearnPage',
+      '/PDayLearnDetailPage',
+      '/PNewsPage',
+      '/PPublicNewTrainListPage',
+      '/PSubscriptionPage',
+      '/PWaitDoneTab',
+    ]),
+  },
+  "the institution's": {
+    signIn: async (page) => {
+      await orgLogin(page, ORGS.signed);
+      await expectRoute(page, '/MajorMainPage');
+    },
+    pages: new Set([
+      '/OrgChooseBankPage',
+      '/OrgCounselorDetailPage',
+      '/OrgMyCodePage',
+      '/OrgMyIncomePage',
+      '/OrgSettingsPage',
+      '/OrgUserInfoPage',
+      '/OrgWithdrawalPage',
+    ]),
+  },
+};
+const PRO_PAGES = new Set(Object.values(PRO_SIDES).flatMap((s) => [...s.pages]));
 
 /**
  * Reads the frame makes whichever page is on top: not the page's own first request. The notice counts
@@ -242,22 +263,24 @@ for (let shard = 0; shard < SHARDS; shard++) {
     await proxy.routeThrough(page);
     await recordToasts(page);
     const names = walked(await routeNames(page))
-      .filter((n) => !PLANNER_SIDE.has(n))
+      .filter((n) => !PRO_PAGES.has(n))
       .filter((_, i) => i % SHARDS === shard);
     expect(await walkAll(page, names), 'pages without the failure state').toEqual([]);
   });
 }
 
-test("the planner's pages, with a planner's session: each page whose first request fails says what failed", async ({
-  page,
-}) => {
-  test.setTimeout(10 * 60_000);
-  await proxy.routeThrough(page);
-  await signInPlanner(page, 'approved');
-  await recordToasts(page);
-  const names = walked(await routeNames(page, '/MajorMainPage')).filter((n) => PLANNER_SIDE.has(n));
-  expect(await walkAll(page, names, '/MajorMainPage'), 'pages without the failure state').toEqual([]);
-});
+for (const [side, { signIn, pages }] of Object.entries(PRO_SIDES)) {
+  test(`${side} pages, with a session of that side: each page whose first request fails says what failed`, async ({
+    page,
+  }) => {
+    test.setTimeout(10 * 60_000);
+    await proxy.routeThrough(page);
+    await signIn(page);
+    await recordToasts(page);
+    const names = walked(await routeNames(page, '/MajorMainPage')).filter((n) => pages.has(n));
+    expect(await walkAll(page, names, '/MajorMainPage'), 'pages without the failure state').toEqual([]);
+  });
+}
 
 /** The registered pages a run walks, in order. */
 function walked(all: string[]): string[] {
