@@ -2,6 +2,8 @@ import { expect, test, type Page } from './support/fixtures';
 import { FaultProxy } from './support/fault_proxy';
 import { issueMemberToken } from './support/e2e_db';
 import { recordToasts } from './support/login_driver';
+import { expectRoute, orgLogin, ORGS } from './support/org_driver';
+import { signInPlanner } from './support/planner_driver';
 import { topPage } from './support/start_driver';
 import { ROUTE_ARGS as ARGS } from './support/route_args';
 
@@ -29,11 +31,6 @@ const NOT_WALKED = new Set([
   '/PDayLearnPreviewSharePage',
   '/CouponListPage',
   '/OrgSignAgreementPage',
-  // Each draws a button without a name once opened this way (to be mended, then walked again).
-  '/ResidenceTimePage',
-  '/OrgBankCardPage',
-  // Its backdrop closes it on a tap but is no control (to be mended, then walked again).
-  '/CustomStudyPlanPage',
 ]);
 
 /**
@@ -45,9 +42,6 @@ const PENDING = new Set<string>([
   '/CommunityCommitPage',
   '/ContractDetailPage',
   '/CourseOrderDetailPage',
-  '/CustomStudyPlanPage',
-  '/EmergencyLinkerPage',
-  '/FeedBackPage',
   '/GetLikeCollectionPage',
   '/HomeSearchPage',
   '/ImproveInfoWebView',
@@ -59,16 +53,13 @@ const PENDING = new Set<string>([
   '/OneToOneOrderPayPage',
   '/OneToOneSubOrderListPage',
   '/OrderContractListPage',
-  '/OrgBankCardPage',
   '/OrgChooseBankPage',
   '/OrgCounselorDetailPage',
   '/OrgMyCodePage',
-  '/OrgMyIncomePage',
   '/OrgSettingsPage',
   '/OrgUserInfoPage',
   '/OrgWithdrawalPage',
   '/PAddSubUserPage',
-  '/PAddTodoPage',
   '/PDayLearnDetailPage',
   '/PLikeAndCollectionPage',
   '/PMineGrantedVisaPage',
@@ -84,28 +75,52 @@ const PENDING = new Set<string>([
   '/PProductListPage',
   '/PProductPosterMakePage',
   '/PProductServiceListPage',
-  '/PPublicNewTrainListPage',
-  '/PTrainExamRecordPage',
-  '/PTutorialsDetailPage',
   '/PUploadAssetsPage',
   '/PUserInfoPage',
   '/PVideoDetailPage',
-  '/PWaitDoneTab',
   '/ProductPaymentPage',
   '/SchoolListPage',
   '/SchoolPage',
   '/SchoolPromoteProductListPage',
-  '/SchoolRankingPage',
-  '/SchoolUKWhiteListPage',
   '/ShortAbroadContractDisplayPage',
-  '/TCourseDetailPage',
-  '/TCourseEditPage',
-  '/TMyStudentPage',
   '/TravelGuidePage',
   '/UserDataDetailPage',
   '/UserInfoPage',
-  '/VisaFreeCountryPage',
 ]);
+
+/**
+ * Pages of the professional sides whose other reads a member may not make (the server refuses them,
+ * and the refusal ends the session): walked with a session of their side instead, from its frame.
+ */
+const PRO_SIDES: Record<string, { signIn: (page: Page) => Promise<void>; pages: ReadonlySet<string> }> = {
+  "the planner's": {
+    signIn: (page) => signInPlanner(page, 'approved'),
+    pages: new Set([
+      '/PDayLearnPage',
+      '/PDayLearnDetailPage',
+      '/PNewsPage',
+      '/PPublicNewTrainListPage',
+      '/PSubscriptionPage',
+      '/PWaitDoneTab',
+    ]),
+  },
+  "the institution's": {
+    signIn: async (page) => {
+      await orgLogin(page, ORGS.signed);
+      await expectRoute(page, '/MajorMainPage');
+    },
+    pages: new Set([
+      '/OrgChooseBankPage',
+      '/OrgCounselorDetailPage',
+      '/OrgMyCodePage',
+      '/OrgMyIncomePage',
+      '/OrgSettingsPage',
+      '/OrgUserInfoPage',
+      '/OrgWithdrawalPage',
+    ]),
+  },
+};
+const PRO_PAGES = new Set(Object.values(PRO_SIDES).flatMap((s) => [...s.pages]));
 
 /**
  * Reads the frame makes whichever page is on top: not the page's own first request. The notice counts
@@ -130,10 +145,24 @@ test.afterAll(() => proxy.stop());
 
 type Outcome = 'failure state' | 'no request' | 'missing' | 'crashed';
 
-async function routeNames(page: Page): Promise<string[]> {
-  await page.goto('/');
-  await expect(topPage(page)).toHaveAttribute('data-route', '/MainPage', { timeout: 20_000 });
+/** The frame each session starts in. */
+type Frame = '/MainPage' | '/MajorMainPage';
+
+async function routeNames(page: Page, frame: Frame = '/MainPage'): Promise<string[]> {
+  await toFrame(page, frame);
   return page.evaluate(() => (window as unknown as { __devRoutes(): Promise<string[]> }).__devRoutes());
+}
+
+/**
+ * Back to the frame the pages are opened over: a fresh start for the member, the way back for the
+ * planner (whose web session a reload does not keep).
+ */
+async function toFrame(page: Page, frame: Frame): Promise<void> {
+  if (frame === '/MainPage') await page.goto('/');
+  else
+    for (let i = 0; i < 4 && (await topPage(page).getAttribute('data-route')) !== frame; i++)
+      await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', frame, { timeout: 20_000 });
 }
 
 /** Waits until the app has asked the server nothing for `quiet` ms (at most `limit` ms). */
@@ -150,14 +179,17 @@ async function settled(quiet = 800, limit = 8_000): Promise<void> {
   }
 }
 
-async function walk(page: Page, name: string): Promise<{ outcome: Outcome; path: string | null }> {
+async function walk(
+  page: Page,
+  name: string,
+  frame: Frame = '/MainPage',
+): Promise<{ outcome: Outcome; path: string | null }> {
   const errors: string[] = [];
   const onError = (e: Error) => errors.push(e.message);
   page.on('pageerror', onError);
   try {
     proxy.heal();
-    await page.goto('/');
-    await expect(topPage(page)).toHaveAttribute('data-route', '/MainPage', { timeout: 20_000 });
+    await toFrame(page, frame);
     await settled();
     proxy.failNext({ status: 502 }, BACKGROUND);
     await page.evaluate(
@@ -192,22 +224,48 @@ for (let shard = 0; shard < SHARDS; shard++) {
     }, issueMemberToken(1));
     await proxy.routeThrough(page);
     await recordToasts(page);
-    const names = (await routeNames(page))
+    const names = walked(await routeNames(page))
+      .filter((n) => !PRO_PAGES.has(n))
+      .filter((_, i) => i % SHARDS === shard);
+    expect(await walkAll(page, names), 'pages without the failure state').toEqual([]);
+  });
+}
+
+for (const [side, { signIn, pages }] of Object.entries(PRO_SIDES)) {
+  test(`${side} pages, with a session of that side: each page whose first request fails says what failed`, async ({
+    page,
+  }) => {
+    test.setTimeout(10 * 60_000);
+    await proxy.routeThrough(page);
+    await signIn(page);
+    await recordToasts(page);
+    const names = walked(await routeNames(page, '/MajorMainPage')).filter((n) => pages.has(n));
+    expect(await walkAll(page, names, '/MajorMainPage'), 'pages without the failure state').toEqual([]);
+  });
+}
+
+/** The registered pages a run walks, in order. */
+function walked(all: string[]): string[] {
+  return (
+    all
       .filter((n) => !NOT_WALKED.has(n))
       // A run may walk only some pages: E2E_WALK_ROUTES="/APage,/BPage".
       .filter((n) => !process.env.E2E_WALK_ROUTES || process.env.E2E_WALK_ROUTES.split(',').includes(n))
       .sort()
-      .filter((_, i) => i % SHARDS === shard);
-    const without: string[] = [];
-    const report: string[] = [];
-    for (const name of names) {
-      const { outcome, path } = await walk(page, name).catch(
-        (e: unknown) => ({ outcome: 'crashed', path: String(e).slice(0, 80) }) as const,
-      );
-      report.push(`${name}\t${outcome}\t${path ?? ''}`);
-      if ((outcome === 'missing' || outcome === 'crashed') && !PENDING.has(name)) without.push(name);
-    }
-    console.log(report.join('\n'));
-    expect(without, 'pages without the failure state').toEqual([]);
-  });
+  );
+}
+
+/** Walks the pages one after the other; answers those found without the failure state and not pending. */
+async function walkAll(page: Page, names: readonly string[], frame: Frame = '/MainPage'): Promise<string[]> {
+  const without: string[] = [];
+  const report: string[] = [];
+  for (const name of names) {
+    const { outcome, path } = await walk(page, name, frame).catch(
+      (e: unknown) => ({ outcome: 'crashed', path: String(e).slice(0, 80) }) as const,
+    );
+    report.push(`${name}\t${outcome}\t${path ?? ''}`);
+    if ((outcome === 'missing' || outcome === 'crashed') && !PENDING.has(name)) without.push(name);
+  }
+  console.log(report.join('\n'));
+  return without;
 }

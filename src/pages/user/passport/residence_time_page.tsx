@@ -19,13 +19,20 @@ export function ResidenceTimePage({ imageUrl }: { imageUrl: string }): ReactElem
         }
       />
       <div className="vf-residence">
-        <button
-          type="button"
-          className="vf-residence-img"
-          onClick={() => void navigator.pushNamed('/SwiperPage', { imageNames: [imageUrl], index: 0 })}
-        >
-          <ImageNetwork src={imageUrl} width="100%" fit="fitWidth" alt={tr('停留时限')} />
-        </button>
+        {imageUrl ? (
+          // Named by itself: the picture's description is lost while it loads or when it fails.
+          <button
+            type="button"
+            className="vf-residence-img"
+            aria-label={tr('停留时限')}
+            onClick={() => void navigator.pushNamed('/SwiperPage', { imageNames: [imageUrl], index: 0 })}
+          >
+            <ImageNetwork src={imageUrl} width="100%" fit="fitWidth" alt="" />
+          </button>
+        ) : (
+          // No picture to open: its placeholder alone.
+          <ImageNetwork src="" width="100%" fit="fitWidth" alt={tr('停留时限')} />
+        )}
       </div>
     </div>
   );

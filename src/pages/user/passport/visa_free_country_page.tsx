@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
+import { failureMessage } from '@/network/api_envelope';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
@@ -115,6 +116,14 @@ const EstimateBar = observer(function EstimateBar({
 }: {
   c: VisaFreeCountryController;
 }): ReactElement | null {
+  if (c.estimateFailure)
+    return (
+      <div className="vf-bar">
+        {/* What failed, in sight; the retry's own status says it to assistive technology. */}
+        <span aria-hidden="true">{failureMessage(c.estimateFailure, tr)}</span>
+        <LoadFailedView inline failure={c.estimateFailure} onRetry={c.requestPassportOptionRecode} />
+      </div>
+    );
   if (c.estimateStatus === 0) return null;
   if (c.estimateStatus === 1) {
     return (

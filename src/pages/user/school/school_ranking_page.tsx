@@ -3,6 +3,7 @@ import { useRef, useState, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
+import { failureMessage } from '@/network/api_envelope';
 import {
   SCHOOL_RANK_TYPES,
   type HomeSchoolWikiItemModel,
@@ -11,6 +12,7 @@ import {
 import { assetUrl as asset, dp } from '@/pages/widget/asset_url';
 import { ChooseOptionsWidget } from '@/pages/widget/choose_options/choose_options_dialog';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
@@ -140,20 +142,37 @@ export const SchoolRankingPage = observer(function SchoolRankingPage({
             }}
           />
         </div>
-        <div style={{ display: 'flex', gap: dp(20), padding: `${dp(10)} ${dp(15)}` }}>
-          <Selector
-            label={c.selectedCountry?.name ?? tr('国家/地区')}
-            name={tr('国家/地区')}
-            arrow={!c.isFixedCountry}
-            onTap={() => void chooseCountry()}
-          />
-          <Selector
-            label={c.selectedYear?.name ?? ''}
-            name={tr('年份')}
-            arrow
-            onTap={() => void chooseYear()}
-          />
-        </div>
+        {c.optionFailure ? (
+          <div
+            style={{
+              display: 'flex',
+              justifyContent: 'space-between',
+              alignItems: 'center',
+              padding: `${dp(10)} ${dp(15)}`,
+              fontSize: dp(13),
+              color: '#8891A0',
+            }}
+          >
+            {/* What failed, in sight; the retry's own status says it to assistive technology. */}
+            <span aria-hidden="true">{failureMessage(c.optionFailure, tr)}</span>
+            <LoadFailedView inline failure={c.optionFailure} onRetry={c.retryOptions} />
+          </div>
+        ) : (
+          <div style={{ display: 'flex', gap: dp(20), padding: `${dp(10)} ${dp(15)}` }}>
+            <Selector
+              label={c.selectedCountry?.name ?? tr('国家/地区')}
+              name={tr('国家/地区')}
+              arrow={!c.isFixedCountry}
+              onTap={() => void chooseCountry()}
+            />
+            <Selector
+              label={c.selectedYear?.name ?? ''}
+              name={tr('年份')}
+              arrow
+              onTap={() => void chooseYear()}
+            />
+          </div>
+        )}
         <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-role="rank-scroll">
           {c.rankList.length > 0 || c.isFirstLoading ? (
             <PullToRefreshHeader onRefresh={async () => void (await c.refreshData())}>

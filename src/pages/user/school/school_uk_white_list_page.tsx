@@ -10,6 +10,7 @@ import { assetUrl as asset, dp } from '@/pages/widget/asset_url';
 import { AutoHeightWebViewWidget } from '@/pages/widget/auto_height_web_view_widget';
 import { showCountryOrSchoolFilterDialog } from '@/pages/widget/choose_options/choose_options_dialog';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { DragHoverSidesWidget, useTuckWhileScrolling } from '@/pages/widget/drag_hover_sides';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { IntellectRobotWidget } from '@/pages/widget/intellect_robot_widget';
@@ -150,6 +151,7 @@ export const SchoolUKWhiteListPage = observer(function SchoolUKWhiteListPage(): 
           </button>
         }
       />
+      {c.loadFailure && <LoadFailedView failure={c.loadFailure} onRetry={c.getAllOptionData} />}
       {c.ready && (
         <>
           <div style={{ display: 'flex', gap: dp(8), padding: `${dp(10)} ${dp(14)}` }}>

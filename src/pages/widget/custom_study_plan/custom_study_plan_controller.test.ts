@@ -35,6 +35,22 @@ describe('the study-plan request', () => {
     expect(studyPlanRefusal(agree, r)).toBe(refusal);
   });
 
+  it('failed countries are kept for their row; the retry shows them, an older answer changes nothing', async () => {
+    const c = new TestPlan(transport, '13800138000');
+    c.onInit();
+    transport.pending.fail();
+    await flush();
+    expect(c.loadFailure).not.toBeNull();
+    void c.getCountries();
+    const older = transport.pending;
+    void c.getCountries();
+    transport.pending.answer(envelope({ list: [{ region_id: 3, region_name: '英国' }] }));
+    await flush();
+    older.answer(envelope({ list: [{ region_id: 4, region_name: '美国' }] }));
+    await flush();
+    expect([c.loadFailure, c.countries.map((o) => o.name)]).toEqual([null, ['英国']]);
+  });
+
   it('sends the e-mail as "content" in a POST body once per tap, and keeps the input on a refusal', async () => {
     const c = new TestPlan(transport, '13800138000');
     c.onInit();

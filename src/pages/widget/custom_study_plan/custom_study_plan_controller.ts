@@ -56,6 +56,7 @@ export class CustomStudyPlanController extends BaseController {
   countries: Options[] = [];
   country: Options | null = null;
   sending = false;
+  private countryRead = 0;
 
   constructor(phone: string | undefined) {
     super();
@@ -64,6 +65,7 @@ export class CustomStudyPlanController extends BaseController {
       report: observable,
       countries: observable.ref,
       country: observable.ref,
+      countryRead: false,
     });
   }
 
@@ -71,9 +73,16 @@ export class CustomStudyPlanController extends BaseController {
     void this.getCountries();
   }
 
+  /** The countries of the country row; their failure is shown in that row alone, with its retry. */
   async getCountries(): Promise<void> {
+    const read = ++this.countryRead;
     const a = await this.readGet('Country/country', {}, readCountries, { showLoad: false });
-    if (a.ok) runInAction(() => (this.countries = a.data));
+    // A retry answered first: this older answer is no answer any more.
+    if (this.isClosed || read !== this.countryRead) return;
+    runInAction(() => {
+      this.settleLoad(a);
+      if (a.ok) this.countries = a.data;
+    });
   }
 
   setField(kind: 1 | 2 | 3, text: string): void {

@@ -5,6 +5,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import { openDialog } from '@/tools/dialog_host';
 import { ProtocolUtil } from '@/tools/protocol_util';
+import { LoadFailedView } from '../load_failed_view';
 import { showSingleBottomSheet } from '../single_option_dialog';
 import { CustomStudyPlanController } from './custom_study_plan_controller';
 import './custom_study_plan_page.css';
@@ -54,16 +55,23 @@ export const CustomStudyPlanPage = observer(function CustomStudyPlanPage({
           />
         </label>
       ))}
-      <button
-        type="button"
-        className="csp-row csp-country"
-        onClick={() =>
-          void showSingleBottomSheet('意向国家', null, c.countries).then((o) => o && c.chooseCountry(o))
-        }
-      >
-        <span>意向国家</span>
-        {c.country ? <em>{c.country.name}</em> : <i>请选择</i>}
-      </button>
+      {c.loadFailure ? (
+        <div className="csp-row csp-country">
+          <span>意向国家</span>
+          <LoadFailedView inline failure={c.loadFailure} onRetry={c.getCountries} />
+        </div>
+      ) : (
+        <button
+          type="button"
+          className="csp-row csp-country"
+          onClick={() =>
+            void showSingleBottomSheet('意向国家', null, c.countries).then((o) => o && c.chooseCountry(o))
+          }
+        >
+          <span>意向国家</span>
+          {c.country ? <em>{c.country.name}</em> : <i>请选择</i>}
+        </button>
+      )}
       <div className="csp-consent">
         <button
           type="button"
@@ -109,7 +117,9 @@ export function CustomStudyPlanRoutePage(): ReactElement {
     else if (navigator.isLive(route)) navigator.removeRoute(route);
   };
   return (
-    <div className="csp-layer" onClick={(e) => e.target === e.currentTarget && close()}>
+    <div className="csp-layer">
+      {/* The backdrop closes the form as a pop-up's mask does: a button of its own, named, under the form. */}
+      <button type="button" className="csp-backdrop" aria-label={tr('关闭')} onClick={close} />
       <CustomStudyPlanPage onDone={close} />
     </div>
   );

@@ -3,7 +3,9 @@ import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
+import { failureMessage } from '@/network/api_envelope';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { feedback } from '@/tools/feedback';
 import { formatFen } from '@/tools/money';
 import { OrgMyIncomeController } from './controller/org_my_income_controller';
@@ -57,9 +59,22 @@ export const OrgMyIncomePage = observer(function OrgMyIncomePage(): ReactElement
       >
         <div>
           <div style={{ fontSize: u(14), opacity: 0.9 }}>可提现</div>
-          <div data-withdrawable style={{ marginTop: 8, fontSize: u(28), fontWeight: 700 }}>
-            ￥{c.income ? formatFen(c.income.withdraw ?? 0) : ''}
-          </div>
+          {c.incomeFailure ? (
+            <div style={{ marginTop: 8, display: 'flex', alignItems: 'center', gap: u(10), fontSize: u(13) }}>
+              {/* What failed, in sight; the retry's own status says it to assistive technology. */}
+              <span aria-hidden="true">{failureMessage(c.incomeFailure, tr)}</span>
+              <LoadFailedView
+                inline
+                failure={c.incomeFailure}
+                onRetry={c.getIncomeData}
+                style={{ background: '#fff', borderRadius: 12, padding: `0 ${u(8)}` }}
+              />
+            </div>
+          ) : (
+            <div data-withdrawable style={{ marginTop: 8, fontSize: u(28), fontWeight: 700 }}>
+              ￥{c.income ? formatFen(c.income.withdraw ?? 0) : ''}
+            </div>
+          )}
         </div>
         <button
           type="button"

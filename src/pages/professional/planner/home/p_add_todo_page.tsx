@@ -106,7 +106,7 @@ const PAddTodoView = observer(function PAddTodoView({
         }
       />
       {c.loadFailure ? (
-        <LoadFailedView failure={c.loadFailure} onRetry={() => c.getTodoDetailData()} />
+        <LoadFailedView failure={c.loadFailure} onRetry={c.start} />
       ) : (
         <div className="add-todo__scroll">
           <div className="add-todo__card">

@@ -4,6 +4,7 @@ import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { toFormatNumber } from '@/tools/string_extension';
 import { PTrainExamRecordController } from './controller/p_train_exam_record_controller';
 import { openTrainExam } from './controller/p_train_list_controller';
@@ -51,23 +52,27 @@ export const PTrainExamRecordPage = observer(function PTrainExamRecordPage({
   return (
     <div className="ptrain-review">
       <CustomAppBar title={tr('考试结果')} backgroundColor="#F5F6F8" actions={score} />
-      <div className="ptrain-review__body">
-        {c.wrongList.length > 0 && (
-          <div className="ptrain-review__head">
-            <span className="ptrain-red">{`本次错题（共${c.wrongList.length}题）`}</span>
-            <span className="ptrain-review__legend">
-              <img src="assets/images/ic_exam_incorrect.png" alt="" />
-              <span className="ptrain-red">错误</span>
-              <img src="assets/images/ic_exam_correct.png" alt="" />
-              <span className="ptrain-green">正确</span>
-            </span>
-          </div>
-        )}
-        <Questions list={c.wrongList} />
-        {c.wrongList.length > 0 && <div className="ptrain-review__gap" />}
-        {c.rightList.length > 0 && <div className="ptrain-review__head ptrain-link">本次答对题目</div>}
-        <Questions list={c.rightList} />
-      </div>
+      {c.loadFailure ? (
+        <LoadFailedView failure={c.loadFailure} onRetry={c.getData} />
+      ) : (
+        <div className="ptrain-review__body">
+          {c.wrongList.length > 0 && (
+            <div className="ptrain-review__head">
+              <span className="ptrain-red">{`本次错题（共${c.wrongList.length}题）`}</span>
+              <span className="ptrain-review__legend">
+                <img src="assets/images/ic_exam_incorrect.png" alt="" />
+                <span className="ptrain-red">错误</span>
+                <img src="assets/images/ic_exam_correct.png" alt="" />
+                <span className="ptrain-green">正确</span>
+              </span>
+            </div>
+          )}
+          <Questions list={c.wrongList} />
+          {c.wrongList.length > 0 && <div className="ptrain-review__gap" />}
+          {c.rightList.length > 0 && <div className="ptrain-review__head ptrain-link">本次答对题目</div>}
+          <Questions list={c.rightList} />
+        </div>
+      )}
       {canResit && m && m.passed === false && (
         <button type="button" className="ptrain-exam__commit" onClick={() => void resit()}>
           {tr('去补考')}

@@ -230,20 +230,22 @@ const PWaitDoneTabView = observer(function PWaitDoneTabView(): ReactElement {
         title={tr('待办')}
         backgroundColor="#FFFFFF"
         titleWidget={
-          <div className="todo-tabs" role="tablist">
-            {['待处理', '已完成'].map((t, i) => (
-              <button
-                type="button"
-                role="tab"
-                key={t}
-                aria-selected={c.tabIndex === i}
-                className={c.tabIndex === i ? 'todo-tabs__tab is-active' : 'todo-tabs__tab'}
-                onClick={() => c.selectTab(i)}
-              >
-                {tr(t)}
-              </button>
-            ))}
-          </div>
+          c.loadFailure ? undefined : (
+            <div className="todo-tabs" role="tablist">
+              {['待处理', '已完成'].map((t, i) => (
+                <button
+                  type="button"
+                  role="tab"
+                  key={t}
+                  aria-selected={c.tabIndex === i}
+                  className={c.tabIndex === i ? 'todo-tabs__tab is-active' : 'todo-tabs__tab'}
+                  onClick={() => c.selectTab(i)}
+                >
+                  {tr(t)}
+                </button>
+              ))}
+            </div>
+          )
         }
         actions={
           <button
@@ -256,35 +258,41 @@ const PWaitDoneTabView = observer(function PWaitDoneTabView(): ReactElement {
           </button>
         }
       />
-      <div className="todo-filters">
-        <Chip
-          label={tr(c.selectedKind?.typeName ?? '')}
-          open={c.openPanel === 1}
-          arrow={0}
-          onTap={() => c.togglePanel(1)}
-        />
-        <Chip
-          label={tr(c.selectedSort?.title ?? '截止时间')}
-          open={c.openPanel === 2}
-          arrow={c.sortDirection}
-          onTap={() => c.togglePanel(2)}
-        />
-        <Chip
-          label={tr('日历筛选')}
-          open={c.openPanel === 3}
-          arrow={c.sortDirection}
-          onTap={() => c.togglePanel(3)}
-        />
-      </div>
-      <div className="todo-page__body">
-        {c.ready &&
-          TODO_STATUSES.map((s, i) => (
-            <div key={s} className="todo-page__tab" hidden={c.tabIndex !== i} role="tabpanel">
-              {(c.tabIndex === i || c.seen.has(s)) && <PWaitDonePage status={s} tab={c} />}
-            </div>
-          ))}
-        <Panel c={c} />
-      </div>
+      {c.loadFailure ? (
+        <LoadFailedView failure={c.loadFailure} onRetry={c.getData} />
+      ) : (
+        <>
+          <div className="todo-filters">
+            <Chip
+              label={tr(c.selectedKind?.typeName ?? '')}
+              open={c.openPanel === 1}
+              arrow={0}
+              onTap={() => c.togglePanel(1)}
+            />
+            <Chip
+              label={tr(c.selectedSort?.title ?? '截止时间')}
+              open={c.openPanel === 2}
+              arrow={c.sortDirection}
+              onTap={() => c.togglePanel(2)}
+            />
+            <Chip
+              label={tr('日历筛选')}
+              open={c.openPanel === 3}
+              arrow={c.sortDirection}
+              onTap={() => c.togglePanel(3)}
+            />
+          </div>
+          <div className="todo-page__body">
+            {c.ready &&
+              TODO_STATUSES.map((s, i) => (
+                <div key={s} className="todo-page__tab" hidden={c.tabIndex !== i} role="tabpanel">
+                  {(c.tabIndex === i || c.seen.has(s)) && <PWaitDonePage status={s} tab={c} />}
+                </div>
+              ))}
+            <Panel c={c} />
+          </div>
+        </>
+      )}
     </div>
   );
 });

@@ -18,6 +18,7 @@ import { TagListWidget } from '@/pages/widget/tag_list_widget';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { CustomVideoPlayer, CustomVideoPlayerController } from '@/pages/widget/custom_video_player';
 import { sanitizeHtml } from '@/tools/html_sanitizer';
 import { ImageNetwork } from '@/tools/image_network';
@@ -230,9 +231,13 @@ export const TCourseDetailPage = observer(function TCourseDetailPage({
     return (
       <div className="tcd-page" data-page="TCourseDetailPage">
         <CustomAppBar title="" />
-        <div className="tcd-loading" role="status" aria-label={tr('加载中')}>
-          <AssetImage src="assets/images/ic_loading.gif" width={dp(65)} height={dp(65)} fit="contain" />
-        </div>
+        {c.loadFailure ? (
+          <LoadFailedView failure={c.loadFailure} onRetry={c.getData} />
+        ) : (
+          <div className="tcd-loading" role="status" aria-label={tr('加载中')}>
+            <AssetImage src="assets/images/ic_loading.gif" width={dp(65)} height={dp(65)} fit="contain" />
+          </div>
+        )}
       </div>
     );
   }

@@ -8,6 +8,7 @@ import { keyboard } from '@/platform/keyboard';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { showSingleBottomSheet } from '@/pages/widget/single_option_dialog';
 import { formatHourAndMinuteAndSecond, FormatDateTime } from '@/tools/date_utils';
 import { sanitizeHtml } from '@/tools/html_sanitizer';
@@ -94,7 +95,9 @@ export const TCourseEditPage = observer(function TCourseEditPage({
   return (
     <div className="tce" data-page="TCourseEditPage">
       <CustomAppBar title={tr('编辑课程')} />
-      {!m ? (
+      {c.loadFailure ? (
+        <LoadFailedView failure={c.loadFailure} onRetry={c.getData} />
+      ) : !m ? (
         <div className="tce-loading" role="status" aria-label={tr('加载中')}>
           <AssetImage src="assets/images/ic_loading.gif" width={dp(65)} height={dp(65)} fit="contain" />
         </div>

@@ -5,6 +5,7 @@ import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { EmptyView } from '@/pages/widget/empty_view';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { CirclePercentProgress } from '@/tools/circle_percent_progress';
 import { ImageNetwork } from '@/tools/image_network';
@@ -67,7 +68,9 @@ function StudentCard({ s }: { s: TMyStudentModel }): ReactElement {
 export const TMyStudentPage = observer(function TMyStudentPage(): ReactElement {
   const c = usePageController(() => new TMyStudentController());
   let body: ReactElement;
-  if (c.loadState === 'empty') {
+  if (c.loadState === 'error' && c.list.length === 0) {
+    body = <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData({ showLoad: true })} />;
+  } else if (c.loadState === 'empty') {
     body = <EmptyView type="notData" onTap={() => void c.refreshData()} />;
   } else {
     body = (

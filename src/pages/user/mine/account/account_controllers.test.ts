@@ -4,11 +4,14 @@ import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { UserInfoModel } from '@/model/user_info_model';
 import { overlay } from '@/network/testing/fake_overlay';
+import type { BaseController } from '@/base/base_controller';
+import { playFirstLoad, type FirstLoadCase } from '@/base/testing/first_load';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import type { AccountSdk } from '@/platform/account_sdk';
 import { MineController } from '../controller/mine_controller';
 import { AccountSafeController } from './account_safe_controller';
 import { AddressListController } from './address_controllers';
+import { EmergencyLinkerController } from './contact_controllers';
 import type { StorageSpaceAdapter } from '@/platform/storage_space';
 import { AssetModel } from '@/tools/media/media_models';
 import { MyCourseTabController, MyFamilyMembersController } from './list_controllers';
@@ -229,6 +232,59 @@ describe('MineCouponBagController', () => {
 });
 
 describe('first-load failures', () => {
+  it.each<[string, string, () => FirstLoadCase<BaseController>]>([
+    [
+      'the emergency contact',
+      'Member/emergencyContactInfo',
+      () =>
+        ({
+          path: 'Member/emergencyContactInfo',
+          data: (n: number) => ({ name: `联系人${n}`, telephone: '13800000000', emergent_ship: 1 }),
+          build: () => new EmergencyLinkerController('1'),
+          load: (c: EmergencyLinkerController) => c.load(),
+          shown: (c: EmergencyLinkerController) => c.contactName,
+          expected: (n: number) => `联系人${n}`,
+        }) as unknown as FirstLoadCase<BaseController>,
+    ],
+    [
+      'the emergency contact',
+      'Member/agentRelationshipList',
+      () =>
+        ({
+          path: 'Member/agentRelationshipList',
+          data: (n: number) => ({ list: [{ option_id: 1, option_name: `关系${n}` }] }),
+          build: () => new EmergencyLinkerController('1'),
+          load: (c: EmergencyLinkerController) => c.load(),
+          shown: (c: EmergencyLinkerController) => [c.relationshipOptions.map((o) => o.name), c.contactName],
+          expected: (n: number) => [[`关系${n}`], '林建国'],
+        }) as unknown as FirstLoadCase<BaseController>,
+    ],
+    [
+      'the feedback',
+      'Opinion/options',
+      () =>
+        ({
+          path: 'Opinion/options',
+          data: (n: number) => ({ list: [{ id: n, option_name: `问题${n}` }] }),
+          build: () => new FeedBackController(),
+          load: (c: FeedBackController) => c.getOptionsData(),
+          shown: (c: FeedBackController) => c.options.map((o) => o.optionName),
+          expected: (n: number) => [`问题${n}`],
+        }) as unknown as FirstLoadCase<BaseController>,
+    ],
+  ])(
+    '%s: a failed %s is kept for the failure view; the retry shows it, an older answer changes nothing',
+    async (_case, _path, k) => {
+      server.on('GET', 'Member/agentRelationshipList', () =>
+        ok({ list: [{ option_id: 1, option_name: '父母' }] }),
+      );
+      server.on('GET', 'Member/emergencyContactInfo', () =>
+        ok({ name: '林建国', telephone: '13800000000', emergent_ship: 1 }),
+      );
+      await playFirstLoad(server, k());
+    },
+  );
+
   it('a course tab whose first page failed shows the failure; a retry that answers clears it', async () => {
     server.fail('course/mycourse', { status: 502, times: 1 });
     server.on('GET', 'course/mycourse', () =>

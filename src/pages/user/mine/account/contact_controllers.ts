@@ -103,30 +103,50 @@ export class EmergencyLinkerController extends BaseController {
   relationshipOptions: Options[] = [];
   selectedRelationship: Options | null = null;
   saving = false;
+  private read = 0;
 
   constructor(readonly hasData: string) {
     super();
-    makeControllerObservable(this, { hasData: false });
+    makeControllerObservable(this, { hasData: false, read: false });
   }
 
   override onInit(): void {
-    void (async () => {
-      await this.getAgentRelationshipList();
-      if (this.isClosed) return;
-      if (this.hasData === '1') await this.getEmergencyContactInfo();
-      else runInAction(() => (this.contact = new EmergencyContactModel()));
-    })();
+    void this.load();
   }
 
-  async getAgentRelationshipList(): Promise<void> {
+  /**
+   * The relation choices, then the stored contact: without either a save would lose what is stored,
+   * so a failure is shown with the retry of both.
+   */
+  async load(): Promise<void> {
+    const read = ++this.read;
+    if (!(await this.getAgentRelationshipList(read)) || this.isClosed) return;
+    if (this.hasData === '1') await this.getEmergencyContactInfo(read);
+    else
+      runInAction(() => {
+        this.loadSucceeded();
+        this.contact = new EmergencyContactModel();
+      });
+  }
+
+  async getAgentRelationshipList(read = ++this.read): Promise<boolean> {
     const res = await this.readGet('Member/agentRelationshipList', {}, (d) => listOf(d, Options.fromJson), {
       showLoad: false,
     });
-    if (res.ok) runInAction(() => this.relationshipOptions.push(...res.data));
+    // A retry answered first: this older answer is no answer any more.
+    if (this.isClosed || read !== this.read) return false;
+    if (!res.ok) {
+      this.loadFailed(res.failure);
+      return false;
+    }
+    runInAction(() => (this.relationshipOptions = res.data));
+    return true;
   }
 
-  async getEmergencyContactInfo(): Promise<void> {
+  async getEmergencyContactInfo(read = ++this.read): Promise<void> {
     const res = await this.readGet('Member/emergencyContactInfo', {}, EmergencyContactModel.fromJson);
+    if (this.isClosed || read !== this.read) return;
+    this.settleLoad(res);
     if (!res.ok) return;
     runInAction(() => {
       const c = res.data;

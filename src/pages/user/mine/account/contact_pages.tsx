@@ -2,7 +2,9 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
+import type { LoadFailure } from '@/network/api_envelope';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { showSingleBottomSheet } from '@/pages/widget/single_option_dialog';
 import { MineIcon } from '../widget/mine_icons';
 import { EmergencyLinkerController, GuardianController } from './contact_controllers';
@@ -31,13 +33,25 @@ function FormPage({
   children,
   saving,
   onSave,
+  failure,
+  onRetry,
 }: {
   name: string;
   title: string;
   children: ReactNode;
   saving: boolean;
   onSave: () => Promise<boolean>;
+  /** Why the form's first load failed: what failed and its retry stand in for the form and its save. */
+  failure?: LoadFailure | null;
+  onRetry?: () => unknown;
 }): ReactElement {
+  if (failure && onRetry)
+    return (
+      <div className="acc-page" data-page={name}>
+        <CustomAppBar title={tr(title)} />
+        <LoadFailedView failure={failure} onRetry={onRetry} />
+      </div>
+    );
   return (
     <div className="acc-page" data-page={name} onClickCapture={blurOutside}>
       <CustomAppBar title={tr(title)} />
@@ -159,6 +173,8 @@ export const EmergencyLinkerPage = observer(function EmergencyLinkerPage({
       title="紧急联系人"
       saving={c.saving}
       onSave={c.updateEmergencyContact}
+      failure={c.loadFailure}
+      onRetry={c.load}
     >
       <Field
         label="紧急联系人"

@@ -4,6 +4,7 @@ import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { trArgs, tr } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { ImagePickerUtils } from '@/tools/media/image_picker_utils';
 import type { AssetModel } from '@/tools/media/media_models';
 import { PermissionUtils } from '@/tools/permission_utils';
@@ -129,6 +130,9 @@ export const FeedBackPage = observer(function FeedBackPage(): ReactElement {
       <CustomAppBar title={tr('意见反馈')} />
       <div className="acc-body">
         <div className="acc-card" style={{ marginTop: 12, padding: '6px 0' }}>
+          {c.loadFailure && (
+            <LoadFailedView failure={c.loadFailure} fullPage={false} onRetry={c.getOptionsData} />
+          )}
           {c.options.map((o, i) => (
             <button
               key={o.id ?? i}

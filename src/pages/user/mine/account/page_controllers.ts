@@ -126,10 +126,11 @@ export class FeedBackController extends BaseController {
   pictures: AssetModel[] = [];
   video: AssetModel | null = null;
   submitting = false;
+  private optionsRead = 0;
 
   constructor() {
     super();
-    makeControllerObservable(this);
+    makeControllerObservable(this, { optionsRead: false });
   }
 
   private get side(): string | undefined {
@@ -140,7 +141,12 @@ export class FeedBackController extends BaseController {
     void this.getOptionsData();
   }
 
+  /**
+   * The kinds of problem to tick. A feedback goes without them, so their failure is shown in their
+   * card alone, with its retry.
+   */
   async getOptionsData(): Promise<void> {
+    const read = ++this.optionsRead;
     const side = this.side;
     const res = await this.readGet(
       'Opinion/options',
@@ -148,7 +154,12 @@ export class FeedBackController extends BaseController {
       (d) => listOf(d, DefalutSelectModel.fromJson),
       { showLoad: false },
     );
-    if (res.ok) runInAction(() => this.options.push(...res.data));
+    // A retry answered first: this older answer is no answer any more.
+    if (this.isClosed || read !== this.optionsRead) return;
+    runInAction(() => {
+      this.settleLoad(res);
+      if (res.ok) this.options = res.data;
+    });
   }
 
   toggle(index: number): void {

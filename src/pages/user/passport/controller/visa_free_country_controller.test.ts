@@ -24,9 +24,12 @@ async function open(
       { id: 2, name: '欧洲' },
     ],
   },
+  fresh = true,
 ) {
-  server = await installFakeServer({ token: 't' });
-  undoFeedback = installFakeFeedback();
+  if (fresh) {
+    server = await installFakeServer({ token: 't' });
+    undoFeedback = installFakeFeedback();
+  }
   server.on('GET', 'Passport/lastEstimateResult', () => ({ code: 200, msg: '', data: estimate }));
   server.on('GET', 'passport/country_category', () => ({ code: 200, msg: '', data: categories }));
   server.on('GET', 'passport/country', (req) => ({
@@ -48,6 +51,28 @@ afterEach(() => {
 });
 
 describe('the visa-free country controller', () => {
+  it('a failed estimate keeps the countries and offers its retry in the bar; an older answer changes nothing', async () => {
+    server = await installFakeServer({ token: 't' });
+    undoFeedback = installFakeFeedback();
+    server.fail('Passport/lastEstimateResult', { status: 502, times: 1 });
+    const c = await open({ is_result: false }, undefined, false);
+    expect([c.estimateFailure, c.loadFailure, c.tabPages.length]).toEqual([expect.anything(), null, 2]);
+    let release = () => {};
+    server.on('GET', 'Passport/lastEstimateResult', () => {
+      server.on('GET', 'Passport/lastEstimateResult', () => ({
+        code: 200,
+        msg: '',
+        data: { is_result: true, result: { base_score: 70, country_count: 3 } },
+      }));
+      return new Promise((r) => (release = () => r({ code: 200, msg: '', data: { is_result: false } })));
+    });
+    const older = c.requestPassportOptionRecode();
+    await c.requestPassportOptionRecode();
+    release();
+    await older;
+    expect([c.estimateFailure, c.estimateStatus, c.estimateModel?.score]).toEqual([null, 2, 70]);
+  });
+
   it.each<[string, unknown, number, number, number]>([
     ['no evaluation', { is_result: false }, 1, 0, 0],
     ['a result without figures', { is_result: true, result: null }, 2, 0, 0],

@@ -1,6 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
+import type { LoadFailure } from '@/network/api_envelope';
 import { asJsonMap, optObjectList } from '@/tools/json_read';
 import {
   VisaFreeCountryCategoryModel,
@@ -72,13 +73,21 @@ export class VisaFreeCountryController extends BaseController {
   /** 0 before the first estimate answer, 1 without an evaluation, 2 with one. */
   estimateStatus = 0;
   estimateModel: PassportMineModel | null = null;
+  /** Why the estimate failed: the list still shows, the bar offers the estimate's retry instead. */
+  estimateFailure: LoadFailure | null = null;
+  private estimateRead = 0;
   categoryList: VisaFreeCountryCategoryItemModel[] = [];
   tabPages: VisaFreeCountryTab[] = [];
   selectedTab = 0;
 
   constructor(readonly type: number) {
     super();
-    makeControllerObservable(this, { estimateModel: observable.ref, categoryList: observable.ref });
+    makeControllerObservable(this, {
+      estimateModel: observable.ref,
+      estimateFailure: observable.ref,
+      categoryList: observable.ref,
+      estimateRead: false,
+    });
   }
 
   override onInit(): void {
@@ -91,11 +100,15 @@ export class VisaFreeCountryController extends BaseController {
   }
 
   async requestPassportOptionRecode(): Promise<void> {
+    const read = ++this.estimateRead;
     const answer = await this.readGet('Passport/lastEstimateResult', {}, PassportMineModel.fromJson, {
       showLoad: false,
     });
-    if (!answer.ok || this.isClosed) return;
+    // A retry answered first: this older estimate is no answer any more.
+    if (this.isClosed || read !== this.estimateRead) return;
     runInAction(() => {
+      this.estimateFailure = answer.ok ? null : answer.failure;
+      if (!answer.ok) return;
       this.estimateModel = answer.data;
       this.estimateStatus = answer.data.hasResult ? 2 : 1;
     });

@@ -91,6 +91,28 @@ describe('SchoolRankingController', () => {
     expect(c.rankList).toEqual([]);
   });
 
+  it('failed options keep the list and offer their retry; the retry reloads the list under the first year, an older answer changes nothing', async () => {
+    await start();
+    server.fail('v2.School/rankOptions', { status: 502, times: 1 });
+    server.on('GET', 'v2.School/rank', () => ok({ list: rows(1, 2) }));
+    const c = new SchoolRankingController('qs');
+    c.onInit();
+    await settle(c);
+    expect([c.optionFailure, c.loadFailure, c.rankList.length]).toEqual([expect.anything(), null, 2]);
+    let release = () => {};
+    server.on('GET', 'v2.School/rankOptions', () => {
+      server.on('GET', 'v2.School/rankOptions', () => ok({ year: ['2025'], country: [] }));
+      return new Promise((r) => (release = () => r(ok({ year: ['2019'], country: [] }))));
+    });
+    const older = c.retryOptions();
+    await c.retryOptions();
+    release();
+    await older;
+    await server.settle();
+    expect([c.optionFailure, c.selectedYear?.name]).toEqual([null, '2025']);
+    expect(server.requestsTo('v2.School/rank').at(-1)?.query).toMatchObject({ year: '2025' });
+  });
+
   it('a full page keeps paging open, a short one ends it; a refused page is asked for again', async () => {
     await start();
     server.on('GET', 'v2.School/rankOptions', () => ok({ year: ['2025'], country: [] }));

@@ -1,6 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { BaseListController } from '@/base/base_list_controller';
 import { makeControllerObservable } from '@/base/base_controller';
+import type { LoadFailure } from '@/network/api_envelope';
 import { HomeSchoolWikiItemModel, type SchoolRankType } from '@/pages/user/home/model/related_models';
 import { Options } from '@/pages/user/passport/model/options';
 import { asJsonList, asJsonMap } from '@/tools/json_read';
@@ -80,10 +81,15 @@ export class SchoolRankingController extends BaseListController<HomeSchoolWikiIt
   country: Options[] = [];
   selectedCountry: Options | undefined = undefined;
   private started = false;
+  /** Why the years and countries failed: the list still shows, the selectors' row offers their retry. */
+  optionFailure: LoadFailure | null = null;
+  private optionRead = 0;
 
   constructor(readonly rankType: SchoolRankType) {
     super();
     makeControllerObservable(this, {
+      optionFailure: observable.ref,
+      optionRead: false,
       yearList: observable.shallow,
       country: observable.shallow,
       selectedYear: observable.ref,
@@ -121,15 +127,25 @@ export class SchoolRankingController extends BaseListController<HomeSchoolWikiIt
     return this.loadMoreData({ showLoad: true });
   }
 
+  /** The selectors' retry: the years and countries, then the list again under the year they choose. */
+  async retryOptions(): Promise<void> {
+    await this.getCountryData();
+    if (!this.optionFailure && !this.isClosed) await this.getData({ showLoad: true });
+  }
+
   /** Loads the years and countries; answers true whatever came, so the list loads in any case. */
   async getCountryData(): Promise<boolean> {
+    const read = ++this.optionRead;
     const answer = await this.readGet(
       'v2.School/rankOptions',
       { type: RANK_TYPE_TEXT[this.rankType] },
       readRankOptions,
       { showLoad: false },
     );
-    if (!answer.ok || this.isClosed) return true;
+    // A retry answered first: this older answer would reset the chosen year.
+    if (this.isClosed || read !== this.optionRead) return true;
+    runInAction(() => (this.optionFailure = answer.ok ? null : answer.failure));
+    if (!answer.ok) return true;
     runInAction(() => {
       this.yearList = answer.data.yearList;
       this.selectedYear = this.yearList[0];

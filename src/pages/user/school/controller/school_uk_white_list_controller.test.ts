@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
+import { playFirstLoad } from '@/base/testing/first_load';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { Options } from '@/pages/user/passport/model/options';
@@ -78,6 +79,18 @@ describe('UK list request and rows', () => {
 });
 
 describe('SchoolUKWhiteListController', () => {
+  it('a failed read of the choices is kept for the failure view; the retry builds the tabs, an older answer changes nothing', async () => {
+    await start();
+    await playFirstLoad(server, {
+      path: 'v2.UkSchool/ukSchoolAllOptions',
+      data: (n) => ({ ...OPTIONS, years: [{ option_id: n, option_name: `${2020 + n}` }] }),
+      build: () => new SchoolUKWhiteListController(),
+      load: (c) => c.getAllOptionData(),
+      shown: (c) => [c.ready, c.selectedYear?.name],
+      expected: (n) => [true, `${2020 + n}`],
+    });
+  });
+
   it('preselects the first university and year; a cancelled picker restores the marks', async () => {
     await start();
     server.on('GET', 'v2.UkSchool/ukSchoolAllOptions', () => ok(OPTIONS));

@@ -31,10 +31,12 @@ export class SchoolUKWhiteListController extends BaseController {
   ready = false;
   /** Bumped when option marks change in place. */
   revision = 0;
+  private optionRead = 0;
 
   constructor() {
     super();
     makeControllerObservable(this, {
+      optionRead: false,
       robotTag: false,
       yearList: observable.shallow,
       schoolList: observable.shallow,
@@ -51,10 +53,7 @@ export class SchoolUKWhiteListController extends BaseController {
 
   override onInit(): void {
     this.pageTag = Date.now();
-    void this.getAllOptionData().then(() => {
-      if (this.isClosed) return;
-      runInAction(() => (this.ready = true));
-    });
+    void this.getAllOptionData();
   }
 
   /** Whether the introduction should open on this look; marks it seen at once. */
@@ -66,12 +65,21 @@ export class SchoolUKWhiteListController extends BaseController {
     return true;
   }
 
+  /**
+   * The years, universities and colleges the lists are filtered by; the tabs are built once they came,
+   * and until then a failure is shown with its retry.
+   */
   async getAllOptionData(): Promise<boolean> {
+    const read = ++this.optionRead;
     const answer = await this.readGet('v2.UkSchool/ukSchoolAllOptions', {}, UkAllOptionModel.fromJson, {
       showLoad: true,
     });
-    if (!answer.ok || this.isClosed) return false;
+    // A retry answered first: this older answer would reset the choices.
+    if (this.isClosed || read !== this.optionRead) return false;
+    this.settleLoad(answer);
+    if (!answer.ok) return false;
     runInAction(() => {
+      this.ready = true;
       this.yearList = answer.data.years;
       this.selectedYear = this.yearList[0];
       this.schoolList = answer.data.school?.list ?? [];

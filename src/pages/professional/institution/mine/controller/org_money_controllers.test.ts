@@ -29,6 +29,25 @@ describe('the income page', () => {
     await server.settle();
     expect(server.requestsTo('UserCenter/profitList')[0]!.query).toMatchObject({ page: '1', date: '' });
   });
+
+  it('a failed amount keeps the records and offers its retry; an older answer changes nothing', async () => {
+    server.fail('UserCenter/profit', { status: 502, times: 1 });
+    server.on('GET', 'UserCenter/profitList', () => ok({ list: [{ id: 1, money: 100 }] }));
+    const c = new OrgMyIncomeController(() => new Date(2025, 2, 15));
+    c.onInit();
+    await server.settle();
+    expect([c.incomeFailure !== null, c.loadFailure, c.list.length]).toEqual([true, null, 1]);
+    let release = () => {};
+    server.on('GET', 'UserCenter/profit', () => {
+      server.on('GET', 'UserCenter/profit', () => ok({ withdraw: 500 }));
+      return new Promise((r) => (release = () => r(ok({ withdraw: 100 }))));
+    });
+    const older = c.getIncomeData();
+    await c.getIncomeData();
+    release();
+    await older;
+    expect([c.incomeFailure, c.income?.withdraw]).toEqual([null, 500]);
+  });
 });
 
 describe('withdrawing', () => {

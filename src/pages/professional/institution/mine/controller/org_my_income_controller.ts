@@ -2,6 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { OrgIncomeModel } from '@/pages/professional/institution/home/model/org_home_model';
+import type { LoadFailure } from '@/network/api_envelope';
 import { asJsonMap } from '@/tools/json_read';
 import { OrgIncomeRecordModel } from '../model/org_money_records';
 import { OrgMonthListController } from './org_month_list_controller';
@@ -33,10 +34,13 @@ export function incomeWithdrawGate(institution: boolean, status: number | undefi
 /** "我的收益": the withdrawable amount and the balance records by month. */
 export class OrgMyIncomeController extends OrgMonthListController<OrgIncomeRecordModel> {
   income: OrgIncomeModel | null = null;
+  /** Why the amount failed: the records still show, the amount's place offers its retry. */
+  incomeFailure: LoadFailure | null = null;
+  private incomeRead = 0;
 
   constructor(now?: () => Date) {
     super('UserCenter/profitList', OrgIncomeRecordModel.fromJson, '全部', now);
-    makeObservable(this, { income: observable.ref });
+    makeObservable(this, { income: observable.ref, incomeFailure: observable.ref });
   }
 
   /** The month labels first, then the income and the list side by side. */
@@ -47,11 +51,21 @@ export class OrgMyIncomeController extends OrgMonthListController<OrgIncomeRecor
   }
 
   async getIncomeData(): Promise<void> {
+    const read = ++this.incomeRead;
     const a = await this.readGet('UserCenter/profit', {}, (d) => OrgIncomeModel.fromJson(asJsonMap(d)), {
       showLoad: false,
     });
-    if (!a.ok || this.isClosed) return;
-    runInAction(() => (this.income = a.data));
+    // A later read answered first: this older amount is no answer any more.
+    if (this.isClosed || read !== this.incomeRead) return;
+    runInAction(() => {
+      // A failed reload keeps the amount shown; only a missing one is replaced by what failed.
+      if (!a.ok) {
+        if (!this.income) this.incomeFailure = a.failure;
+        return;
+      }
+      this.incomeFailure = null;
+      this.income = a.data;
+    });
   }
 
   /** The review gate of the signed-in side, read at the tap. */

@@ -8,6 +8,7 @@ vi.mock('@/tools/loading_util', async () =>
 import { registry } from '@/base/controller_registry';
 import { EnvType } from '@/enum/env_type';
 import { overlay } from '@/network/testing/fake_overlay';
+import { playFirstLoad } from '@/base/testing/first_load';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import type { PhoneCalendar } from '@/platform/calendar';
 import { todoClock } from '../model/p_todo_list_model';
@@ -31,13 +32,15 @@ let dialogs: {
   askCalendarPermission: Mock<TodoEditorDialogs['askCalendarPermission']>;
 };
 
-function editor(todoId?: number) {
-  const c = new PAddTodoController(todoId, undefined, dialogs, {
+const unopened = (todoId?: number) =>
+  new PAddTodoController(todoId, undefined, dialogs, {
     calendar,
     keyboard: { onVisibilityChange: () => () => {} },
     calendarPermission: async () => true,
   });
-  return registry.put(c);
+
+function editor(todoId?: number) {
+  return registry.put(unopened(todoId));
 }
 
 const posts = (path: string) =>
@@ -81,6 +84,24 @@ describe('todo editor', () => {
     registry.resetForTests();
     todoClock.now = () => new Date();
   });
+
+  it.each<[string, number | undefined]>([
+    ['a new todo', undefined],
+    ['a todo opened again', 9],
+  ])(
+    '%s: a failed read of the types is kept for the failure view; the retry shows them, an older answer changes nothing',
+    async (_case, todoId) => {
+      const c = await playFirstLoad(server, {
+        path: 'TodoList/getClassList',
+        data: (n) => [{ type_id: n, type_name: `类型${n}` }],
+        build: () => unopened(todoId),
+        load: (c) => c.start(),
+        shown: (c) => c.typeList.map((t) => t.typeName),
+        expected: (n) => [`类型${n}`],
+      });
+      expect(c.detail.todoTitle ?? '').toBe(todoId ? '回访' : '');
+    },
+  );
 
   it.each<[number, number, string]>([
     [16, 40, '18:00'],

@@ -88,6 +88,7 @@ export class PAddTodoController extends BaseController {
   /** An automatic save on its way, and whether another change came in meanwhile. */
   private saving = false;
   private saveAgain = false;
+  private startRead = 0;
   private readonly deps: AddTodoDeps;
 
   constructor(
@@ -109,6 +110,7 @@ export class PAddTodoController extends BaseController {
       saveAgain: false,
       deps: false,
       dialogs: false,
+      startRead: false,
     });
   }
 
@@ -131,8 +133,14 @@ export class PAddTodoController extends BaseController {
     void this.start();
   }
 
-  private async start(): Promise<void> {
-    await this.getTodoTypeData();
+  /**
+   * The types, then (a todo opened again) the todo: without the types a todo could not be given one, so
+   * either failing shows what failed; "重新加载" runs both again.
+   */
+  async start(): Promise<void> {
+    const read = ++this.startRead;
+    if (!(await this.getTodoTypeData(read))) return;
+    if (!this.isExisting) this.loadSucceeded();
     const p = this.punterModel;
     if (p && !this.isClosed) {
       runInAction(() => {
@@ -161,11 +169,18 @@ export class PAddTodoController extends BaseController {
     return d;
   }
 
-  async getTodoTypeData(): Promise<void> {
+  /** The types; answers whether they came for the read `read` (an older read's answer is dropped). */
+  async getTodoTypeData(read = ++this.startRead): Promise<boolean> {
     const answer = await this.readGet('TodoList/getClassList', {}, (d) =>
       asJsonList(d).map((t) => PTodoTypeModel.fromJson(asJsonMap(t, 'a todo type'))),
     );
-    if (answer.ok && !this.isClosed) runInAction(() => (this.typeList = answer.data));
+    if (this.isClosed || read !== this.startRead) return false;
+    if (!answer.ok) {
+      this.loadFailed(answer.failure);
+      return false;
+    }
+    runInAction(() => (this.typeList = answer.data));
+    return true;
   }
 
   async getTodoDetailData(isRefresh = false): Promise<void> {

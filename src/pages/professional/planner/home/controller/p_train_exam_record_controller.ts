@@ -23,6 +23,7 @@ export class PTrainExamRecordController extends BaseController {
   examModel: PTrainExamModel | null = null;
   wrongList: PTrainExamQuestionModel[] = [];
   rightList: PTrainExamQuestionModel[] = [];
+  private read = 0;
 
   constructor(readonly paperId: number) {
     super();
@@ -33,11 +34,16 @@ export class PTrainExamRecordController extends BaseController {
     void this.getData();
   }
 
+  /** The answered paper; without it the page shows what failed with its retry. */
   async getData(): Promise<void> {
+    const read = ++this.read;
     const answer = await this.readGet('train.Question/getPaperAnswerInfo', { paper_id: this.paperId }, (d) =>
       PTrainExamModel.fromJson(asJsonMap(d)),
     );
-    if (!answer.ok || this.isClosed) return;
+    // A retry answered first: this older paper is no answer any more.
+    if (this.isClosed || read !== this.read) return;
+    this.settleLoad(answer);
+    if (!answer.ok) return;
     const { wrong, right } = splitReviewed(answer.data);
     runInAction(() => {
       this.examModel = answer.data;

@@ -8,6 +8,7 @@ vi.mock('@/tools/loading_util', async () =>
 import { registry } from '@/base/controller_registry';
 import { EnvType } from '@/enum/env_type';
 import { overlay } from '@/network/testing/fake_overlay';
+import { playFirstLoad } from '@/base/testing/first_load';
 import { installFakeServer, reply, type FakeServer } from '@/network/testing/fake_transport';
 import { todoClock } from '../model/p_todo_list_model';
 import { PWaitDoneController, PWaitDoneTabController } from './p_wait_done_controllers';
@@ -37,6 +38,17 @@ describe('todo list', () => {
     await vi.waitFor(() => expect(list.loadState).not.toBe('loading'));
     return { tab, list };
   }
+
+  it('a failed read of the kinds is kept for the failure view; the retry shows them, an older answer changes nothing', async () => {
+    await playFirstLoad(server, {
+      path: 'TodoList/getClassList',
+      data: (n) => [{ type_id: n, type_name: `类${n}` }],
+      build: () => new PWaitDoneTabController(),
+      load: (c) => c.getData(),
+      shown: (c) => [c.ready, c.kinds.map((k) => k.typeName)],
+      expected: (n) => [true, ['全部', `类${n}`]],
+    });
+  });
 
   it('asks for the first pending page with the defaults, and the next month keeps the day number', async () => {
     server.on('GET', 'TodoList/list', () => ok({ list: rows(1, 10) }));

@@ -46,6 +46,7 @@ export class PWaitDoneTabController extends BaseController {
   ready = false;
   /** The tabs shown so far; their lists stay alive while the other tab shows. */
   seen = new Set<TodoListStatus>(['1']);
+  private kindRead = 0;
 
   constructor() {
     super();
@@ -57,6 +58,7 @@ export class PWaitDoneTabController extends BaseController {
       marks: observable.ref,
       selectedDate: observable.ref,
       seen: observable.shallow,
+      kindRead: false,
     });
   }
 
@@ -65,11 +67,16 @@ export class PWaitDoneTabController extends BaseController {
     void this.requestTime(this.selectedDate);
   }
 
+  /** The kinds, which the lists are filtered by: without them the page shows what failed. */
   async getData(): Promise<void> {
+    const read = ++this.kindRead;
     const answer = await this.readGet('TodoList/getClassList', {}, (d) =>
       asJsonList(d).map(WaitDoneSortKindModel.fromJson),
     );
-    if (!answer.ok || this.isClosed) return;
+    // A retry answered first: this older answer would reset the chosen kind.
+    if (this.isClosed || read !== this.kindRead) return;
+    this.settleLoad(answer);
+    if (!answer.ok) return;
     runInAction(() => {
       this.kinds = [WaitDoneSortKindModel.all(), ...answer.data];
       this.selectedKind = this.kinds[0];

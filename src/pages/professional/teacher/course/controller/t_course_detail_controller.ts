@@ -77,10 +77,11 @@ export class TCourseDetailController extends BaseController {
   isShowBackTopButton = false;
   /** Bumped when a section's reminder changed, so its row draws again. */
   revision = 0;
+  private read = 0;
 
   constructor(readonly productId: number) {
     super();
-    makeControllerObservable(this, { productId: false });
+    makeControllerObservable(this, { productId: false, read: false });
   }
 
   get env(): EnvType {
@@ -91,20 +92,26 @@ export class TCourseDetailController extends BaseController {
     void this.getData();
   }
 
+  /** The course; without it the page shows what failed with its retry (a course gone closes it). */
   async getData(): Promise<void> {
+    const read = ++this.read;
     const answer = await this.readGet(
       'v3.Product/getInfo',
       { product_id: this.productId },
       (d) => ProductCommonDetailModel.fromJson(d),
       { showLoad: false },
     );
+    // A retry answered first: this older course is no answer any more.
+    if (this.isClosed || read !== this.read) return;
     if (!answer.ok) {
-      if (answer.code === CODE_GONE && !this.isClosed) {
+      if (answer.code === CODE_GONE) {
         navigator.pop();
         this.feedback.toast(answer.msg);
+        return;
       }
-      return;
+      return this.loadFailed(answer.failure);
     }
+    this.loadSucceeded();
     SPUtil.instance().isCollectChanged = true;
     const m = answer.data;
     runInAction(() => {

@@ -43,10 +43,11 @@ export class TCourseEditController extends BaseController {
   saving = false;
   /** Bumped on every title edit: the records are plain, their rows draw from this. */
   revision = 0;
+  private read = 0;
 
   constructor(readonly productId: number) {
     super();
-    makeControllerObservable(this, { productId: false, degreeList: false });
+    makeControllerObservable(this, { productId: false, degreeList: false, read: false });
   }
 
   override onInit(): void {
@@ -57,13 +58,18 @@ export class TCourseEditController extends BaseController {
     return this.courseModel?.course?.courseChapter ?? [];
   }
 
+  /** The course to edit; without it there is nothing to edit or save, so the page shows what failed. */
   async getData(): Promise<void> {
+    const read = ++this.read;
     const answer = await this.readGet(
       'v3.Product/getInfo',
       { product_id: this.productId },
       (d) => ProductCommonDetailModel.fromJson(d),
       { showLoad: true },
     );
+    // A retry answered first: this older course would overwrite the titles being edited.
+    if (this.isClosed || read !== this.read) return;
+    this.settleLoad(answer);
     if (!answer.ok) return;
     const m = answer.data;
     runInAction(() => {
