@@ -9,7 +9,7 @@ import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { DEFAULT_PORT, startDevServer } from './core/dev_server';
 import { warmCardReader } from './routes/id_card';
-import { devSmsCode } from './routes/login';
+import { devSmsCode } from './routes/login_codes';
 
 export { startDevServer, type DevServer, type DevServerOptions } from './core/dev_server';
 

@@ -224,4 +224,3 @@ export function postFilter(input: Record<string, unknown>): PostFilter {
   if (readText(input.type) === '2') f.where.push('p.file_type IN (0, 1)');
   return f;
 }
-

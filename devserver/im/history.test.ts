@@ -5,7 +5,7 @@ import { type ImMessage } from '../../src/platform/im/im_service';
 import { LONG_CHAT } from '../seed/chat';
 import { serverForFile } from '../testing/file_server';
 import { imClientsForFile, until } from '../testing/im_clients';
-import { IM_CODES, MAX_CUSTOM_DATA_LENGTH } from './im_hub';
+import { IM_CODES, MAX_CUSTOM_DATA_LENGTH } from './im_wire';
 
 const file = serverForFile();
 const loggedIn = imClientsForFile(file);

@@ -3,7 +3,7 @@ import WebSocket from 'ws';
 import { issueSession } from '../core/sessions';
 import { ensureImAccount } from '../testing/accounts';
 import { startTestServer, type TestServer } from '../testing/api_client';
-import { CLOSE_KICKED, CLOSE_LOGIN_REFUSED, IM_CODES, SEND_BURST, SendRate } from './im_hub';
+import { CLOSE_KICKED, CLOSE_LOGIN_REFUSED, IM_CODES, SEND_BURST, SendRate } from './im_wire';
 import { checkUserSig, issueUserSig } from './user_sig';
 
 type Frame = Record<string, unknown>;

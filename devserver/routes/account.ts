@@ -13,7 +13,7 @@ import {
   type RouteContext,
   type MemberIdentity,
 } from '../core';
-import { memberProfileExtras } from './login';
+import { memberProfileExtras } from './login_profile';
 import { deleteApplicant, isCardId } from './applicant_records';
 
 export { isCardId };

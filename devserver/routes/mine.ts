@@ -7,7 +7,7 @@
 // The sections live in the mine_* files beside this one.
 import type Database from 'better-sqlite3';
 import { type RouteApi } from '../core';
-import { memberStatistics } from './login';
+import { memberStatistics } from './login_profile';
 import { registerWallet } from './mine_wallet';
 import { registerImproveInfo, registerPromoteOrders } from './mine_promote';
 import { registerOneToOne } from './mine_ooo';

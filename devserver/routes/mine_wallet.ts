@@ -14,7 +14,7 @@ import {
   type RouteContext,
 } from '../core';
 import { hashPassword } from '../seed/accounts';
-import { checkCode, sendCode } from './login';
+import { checkCode, sendCode } from './login_codes';
 import { timeText } from '../core/local_time';
 import { checkPin } from './order_payment';
 import { registerSettler, SettleRefusal } from './pay_settlement';

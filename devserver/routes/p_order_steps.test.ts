@@ -1,19 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { SEED_PLANNERS } from '../seed/planner';
-import { PLANNER_ORDER_FIRST_ID } from '../seed/planner_orders';
 import { serverForFile } from '../testing/file_server';
+import { firstPlannerOrder } from '../testing/planner_orders';
 
 const file = serverForFile();
 const as = (kind: 'planner' | 'member', id: number) => file.signIn(kind, id);
 const planner = () => as('planner', SEED_PLANNERS.main.id);
-const orderWhere = (where: string): number =>
-  (
-    file.t.server.db
-      .prepare(
-        `SELECT order_id FROM orders WHERE teacher_id = 1 AND order_id >= ${PLANNER_ORDER_FIRST_ID} AND ${where} ORDER BY order_id LIMIT 1`,
-      )
-      .get() as { order_id: number }
-  ).order_id;
+const orderWhere = (where: string): number => firstPlannerOrder(file.t.server.db, where);
 const row = (id: number) =>
   file.t.server.db
     .prepare('SELECT member_id, status, status_name, extra FROM orders WHERE order_id = ?')
