@@ -55,8 +55,8 @@ const NOT_WALKED = new Set([
 
 type Side = 'member' | 'planner' | 'teacher' | 'institution';
 const PRO_SIDES: Side[] = ['planner', 'institution', 'teacher'];
-/** What the server answers a session of another side. */
-const REFUSED = /status of 403/;
+/** What the server answers a session of another side (or none, once the app has dropped it). */
+const REFUSED = /status of 40[13]/;
 /**
  * Chromium's note that the test's own start-up script was not run in a sandboxed frame (the app shows
  * outside pages in frames without scripts, on purpose).

@@ -263,8 +263,9 @@ const PWaitDoneTabView = observer(function PWaitDoneTabView(): ReactElement {
       ) : (
         <>
           <div className="todo-filters">
+            {/* Until the kinds arrive the list is of every kind, as the first kind ("全部") says. */}
             <Chip
-              label={tr(c.selectedKind?.typeName ?? '')}
+              label={tr(c.selectedKind?.typeName ?? '全部')}
               open={c.openPanel === 1}
               arrow={0}
               onTap={() => c.togglePanel(1)}
