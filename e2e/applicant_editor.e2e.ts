@@ -22,6 +22,18 @@ async function openAsNewAccount(page: Page): Promise<number> {
   return id;
 }
 
+/** Removes 林小雨's applicants of this name with their profiles and details, as a test that adds one leaves. */
+function removeApplicants(fullName: string): void {
+  withDb((db) => {
+    const ids = db
+      .prepare('SELECT member_user_id FROM visa_people WHERE member_id = 1 AND full_name = ?')
+      .all(fullName) as { member_user_id: number }[];
+    for (const { member_user_id: id } of ids)
+      for (const t of ['applicant_profiles', 'applicant_details', 'visa_people'])
+        db.prepare(`DELETE FROM ${t} WHERE member_user_id = ?`).run(id);
+  });
+}
+
 /** Opens a choice row's sheet and confirms `option` on its wheel. */
 async function pickOption(page: Page, row: Locator, option: string) {
   await row.click();
@@ -189,17 +201,7 @@ test('the family page adds an applicant with the older editor: the card read and
   page,
 }) => {
   // The applicant this test adds goes again afterwards.
-  const remove = () =>
-    withDb((db) => {
-      const ids = db
-        .prepare("SELECT member_user_id FROM visa_people WHERE member_id = 1 AND full_name = '张明远'")
-        .all() as {
-        member_user_id: number;
-      }[];
-      for (const { member_user_id: id } of ids)
-        for (const t of ['applicant_profiles', 'applicant_details', 'visa_people'])
-          db.prepare(`DELETE FROM ${t} WHERE member_user_id = ?`).run(id);
-    });
+  const remove = () => removeApplicants('张明远');
   remove();
   await openHome(page, { memberId: 1 });
   await devPushNamed(page, '/MyFamilyMembersPage', {});
@@ -258,17 +260,7 @@ test('林小雨 adds her daughter from the card (the under-16 rows appear) and c
   page,
   a11yWatch,
 }) => {
-  const remove = () =>
-    withDb((db) => {
-      const ids = db
-        .prepare("SELECT member_user_id FROM visa_people WHERE member_id = 1 AND full_name = '王一诺'")
-        .all() as {
-        member_user_id: number;
-      }[];
-      for (const { member_user_id: id } of ids)
-        for (const t of ['applicant_profiles', 'applicant_details', 'visa_people'])
-          db.prepare(`DELETE FROM ${t} WHERE member_user_id = ?`).run(id);
-    });
+  const remove = () => removeApplicants('王一诺');
   remove();
   await openHome(page, { memberId: 1 });
   await devPushNamed(page, '/NewEditUserV2Page', { memberUserId: '', join: 'none' });

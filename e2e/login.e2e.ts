@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
 import {
+  acceptPolicy,
   bottomBar,
   expectMainFrame,
   guidePageNumber,
@@ -7,7 +8,7 @@ import {
   openFresh,
   openTab,
   policyDialog,
-  swipeGuide,
+  swipeToLastGuidePage,
   topPage,
 } from './support/start_driver';
 import { issueMemberToken } from './support/home_driver';
@@ -32,12 +33,9 @@ test('a first start shows the policy dialog over the launch picture, then the gu
   await expect(policyDialog(page)).toBeVisible();
   await expect(policyDialog(page).getByRole('button', { name: '同意' })).toBeVisible();
   await screen(page, 'launch_policy_dialog');
-  await policyDialog(page).getByRole('button', { name: '同意' }).click();
-  await expect(page.locator('main.app-guide')).toBeVisible({ timeout: 5000 });
+  await acceptPolicy(page);
   await screen(page, 'app_guide_1');
-  await swipeGuide(page, 'left');
-  await swipeGuide(page, 'left');
-  await expect.poll(() => guidePageNumber(page)).toBe(3);
+  await swipeToLastGuidePage(page);
   await expect(page.getByRole('button', { name: '立即体验' })).toBeVisible();
   await screen(page, 'app_guide_3');
 

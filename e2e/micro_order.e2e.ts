@@ -11,7 +11,12 @@ import {
 } from './support/micro_order_driver';
 import { topPage } from './support/start_driver';
 
+// The detail's rows as the order goes on: each stage adds its rows below the ones before.
 const FIXED = ['订单总金额', '客户姓名', '预估收益', '邀请人', '报读学期', '订单编号', '订单创建时间'];
+const PAID = [...FIXED, '订单支付时间', '订单支付方式'];
+const INFORMED = [...PAID, '完善信息时间'];
+const BALANCE = [...INFORMED, '合同签订时间', '尾款金额', '尾款支付时间', '尾款支付方式', '尾款实付金额'];
+const DEPOSIT_REFUND = [...INFORMED, '申请退订金的时间', '申请退订金的原因：'];
 
 function statusOf(id: number): number {
   return withDb(
@@ -32,93 +37,28 @@ test.describe('short-term study order detail of the planner', () => {
   test('each status shows its title, rows and bar; the fee block toggles', async ({ page }) => {
     const cases: [number, string, string[], string[], string][] = [
       [O.waitDeposit, '待支付定金', FIXED, ['取消订单', '发送订单'], 'micro-order-1'],
-      [
-        O.waitInfo,
-        '待完善信息',
-        [...FIXED, '订单支付时间', '订单支付方式'],
-        ['复制链接', '发送订单'],
-        'micro-order-2',
-      ],
-      [O.waitReview, '待审核信息', [...FIXED, '订单支付时间', '订单支付方式'], ['复制链接', '发送订单'], ''],
-      [
-        O.balancePaid,
-        '已付尾款',
-        [
-          ...FIXED,
-          '订单支付时间',
-          '订单支付方式',
-          '完善信息时间',
-          '合同签订时间',
-          '尾款金额',
-          '尾款支付时间',
-          '尾款支付方式',
-          '尾款实付金额',
-        ],
-        ['查看合同', '发起退款', '发送订单'],
-        'micro-order-5',
-      ],
-      [
-        O.depositRefundReviewing,
-        '订金退款申请中',
-        [...FIXED, '订单支付时间', '订单支付方式', '完善信息时间', '申请退订金的时间', '申请退订金的原因：'],
-        ['审核中'],
-        '',
-      ],
+      [O.waitInfo, '待完善信息', PAID, ['复制链接', '发送订单'], 'micro-order-2'],
+      [O.waitReview, '待审核信息', PAID, ['复制链接', '发送订单'], ''],
+      [O.balancePaid, '已付尾款', BALANCE, ['查看合同', '发起退款', '发送订单'], 'micro-order-5'],
+      [O.depositRefundReviewing, '订金退款申请中', DEPOSIT_REFUND, ['审核中'], ''],
       [
         O.depositRefunded,
         '已退订金',
-        [
-          ...FIXED,
-          '订单支付时间',
-          '订单支付方式',
-          '完善信息时间',
-          '申请退订金的时间',
-          '申请退订金的原因：',
-          '退款时间',
-          '退款金额',
-          '退还方式',
-        ],
+        [...DEPOSIT_REFUND, '退款时间', '退款金额', '退还方式'],
         [],
         'micro-order-8',
       ],
       [
         O.platformRefunding,
         '平台退款申请中',
-        [
-          ...FIXED,
-          '订单支付时间',
-          '订单支付方式',
-          '完善信息时间',
-          '合同签订时间',
-          '尾款金额',
-          '尾款支付时间',
-          '尾款支付方式',
-          '尾款实付金额',
-          '申请退款时间',
-          '退款明细：',
-          '详细描述：',
-        ],
+        [...BALANCE, '申请退款时间', '退款明细：', '详细描述：'],
         ['保存截图', '查看合同', '修改退款', '下一步'],
         'micro-order-10',
       ],
       [
         O.platformRefunded,
         '平台已退款',
-        [
-          ...FIXED,
-          '订单支付时间',
-          '订单支付方式',
-          '完善信息时间',
-          '合同签订时间',
-          '尾款金额',
-          '尾款支付时间',
-          '尾款支付方式',
-          '尾款实付金额',
-          '退款金额',
-          '退款时间',
-          '退款明细：',
-          '详细描述：',
-        ],
+        [...BALANCE, '退款金额', '退款时间', '退款明细：', '详细描述：'],
         ['查看合同'],
         '',
       ],

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
+import { copyOrder as copyOrderRow, nowText } from './support/order_rows';
 import { makePng } from './support/gallery_driver';
 import { openRoute, resultPage, SCREENS } from './support/order_driver';
 import { recordToasts, shownToasts } from './support/login_driver';
@@ -12,26 +13,8 @@ const view = (page: Page, key: string) => list(page).locator(`[data-tab-key="${k
 const card = (page: Page, key: string, orderId: number) =>
   view(page, key).locator(`[data-order-id="${orderId}"]`);
 
-const two = (n: number) => String(n).padStart(2, '0');
-const nowText = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-};
-
 /** A fresh copy of a seeded order under its own id, newest of the list, so each test owns its order. */
-function copyOrder(from: number, id: number, set = ''): void {
-  withDb((db) => {
-    db.prepare('DELETE FROM orders WHERE order_id = ?').run(id);
-    const cols = (db.prepare("SELECT name FROM pragma_table_info('orders')").all() as { name: string }[])
-      .map((c) => c.name)
-      .filter((n) => !['order_id', 'order_no', 'create_time'].includes(n))
-      .join(', ');
-    db.prepare(
-      `INSERT INTO orders (order_id, order_no, create_time, ${cols}) SELECT ?, ?, ?, ${cols} FROM orders WHERE order_id = ?`,
-    ).run(id, `HDE${id}`, nowText(), from);
-    if (set) db.prepare(`UPDATE orders SET ${set} WHERE order_id = ?`).run(id);
-  });
-}
+const copyOrder = (from: number, id: number, set = '') => copyOrderRow(from, id, { prefix: 'HDE', set });
 /** 70001 as seeded, awaiting its deposit, whatever an earlier file of this slot paid or cancelled on it. */
 const AWAITING_DEPOSIT =
   "status = 10, order_status = 10000, status_name = '待支付订金', pay_type = 0, deposit_pay_type = 0, " +

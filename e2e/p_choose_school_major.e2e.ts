@@ -1,8 +1,8 @@
 import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { recordToasts, screen, toast } from './support/login_driver';
-import { signInPlanner } from './support/planner_driver';
-import { devPushNamed, topPage } from './support/start_driver';
+import { openPlannerOrderDetail, signInPlanner } from './support/planner_driver';
+import { topPage } from './support/start_driver';
 
 /** An application needing two schools, seeded for this file only (devserver/routes/p_order_schools.ts). */
 const ORDER = 970201;
@@ -32,9 +32,7 @@ test('"添加院校" saves two schools with their majors and fees; a missing one
 }) => {
   await recordToasts(page);
   await signInPlanner(page, 'approved');
-  await devPushNamed(page, '/PMyOrderDetailPage', { orderId: ORDER, memberId: '', showShare: false });
-  const detail = topPage(page).getByTestId('p-my-order-detail-page');
-  await expect(detail).toHaveAttribute('data-order-id', String(ORDER), { timeout: 15_000 });
+  const detail = await openPlannerOrderDetail(page, ORDER);
   await detail
     .getByTestId('pod-bar')
     .getByRole('button', { name: /^添加院校/ })

@@ -1,41 +1,21 @@
 import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
+import { copyPlannerOrder, dropOrders, nowText } from './support/order_rows';
 import { recordToasts, screen, shownToasts, toast } from './support/login_driver';
-import { plannerHome, signInPlanner } from './support/planner_driver';
-import { devPushNamed, topPage } from './support/start_driver';
-
-const two = (n: number) => String(n).padStart(2, '0');
-const nowText = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-};
+import {
+  openPlannerOrderDetail,
+  plannerHome,
+  plannerOrderDetail,
+  signInPlanner,
+} from './support/planner_driver';
+import { topPage } from './support/start_driver';
 
 /**
  * A copy under its own id of one of 王思远's seeded orders in the state named by `where`, made the
  * newest of his list, so each test owns its order whatever other files did to the seeded ones.
  */
-function copyOrder(id: number, where: string, set = ''): void {
-  withDb((db) => {
-    db.prepare('DELETE FROM orders WHERE order_id = ?').run(id);
-    const from = db
-      .prepare(
-        `SELECT order_id FROM orders WHERE teacher_id = 1 AND order_id BETWEEN 71001 AND 72000 AND ${where} LIMIT 1`,
-      )
-      .get() as { order_id: number };
-    const cols = (db.prepare("SELECT name FROM pragma_table_info('orders')").all() as { name: string }[])
-      .map((c) => c.name)
-      .filter((n) => !['order_id', 'order_no', 'create_time'].includes(n))
-      .join(', ');
-    db.prepare(
-      `INSERT INTO orders (order_id, order_no, create_time, ${cols}) SELECT ?, ?, ?, ${cols} FROM orders WHERE order_id = ?`,
-    ).run(id, `HDP${id}`, nowText(), from.order_id);
-    if (set) db.prepare(`UPDATE orders SET ${set} WHERE order_id = ?`).run(id);
-  });
-}
-const dropOrders = (...ids: number[]) =>
-  withDb((db) => {
-    for (const id of ids) db.prepare('DELETE FROM orders WHERE order_id = ?').run(id);
-  });
+const copyOrder = (id: number, where: string, set = '') =>
+  copyPlannerOrder(id, where, { prefix: 'HDP', set });
 const orderRow = (id: number) =>
   withDb(
     (db) =>
@@ -61,13 +41,10 @@ const IDS = {
   contract: 78109,
 } as const;
 
-const detailPage = (page: Page) => topPage(page).getByTestId('p-my-order-detail-page');
+const detailPage = plannerOrderDetail;
 const bar = (page: Page) => detailPage(page).getByTestId('pod-bar');
 
-async function openDetail(page: Page, orderId: number) {
-  await devPushNamed(page, '/PMyOrderDetailPage', { orderId, memberId: '', showShare: false });
-  await expect(detailPage(page)).toHaveAttribute('data-order-id', String(orderId), { timeout: 15_000 });
-}
+const openDetail = openPlannerOrderDetail;
 
 async function chooseReason(page: Page, title: string, reason: string) {
   const sheet = page.getByRole('dialog', { name: title });

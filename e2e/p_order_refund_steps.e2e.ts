@@ -1,28 +1,21 @@
 import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
+import { copyOrder } from './support/order_rows';
 import { recordToasts, screen, toast } from './support/login_driver';
-import { signInPlanner } from './support/planner_driver';
-import { devPushNamed, topPage } from './support/start_driver';
+import { openPlannerOrderDetail, plannerOrderDetail, signInPlanner } from './support/planner_driver';
+import { topPage } from './support/start_driver';
 
 /** This file's own paid copy of the seeded order with refund rules (devserver/seed/p_order_refund.ts). */
 const ORDER = 970301;
 const FROM = 72001;
 
 function seedOrder(): void {
-  withDb((db) => {
-    db.prepare('DELETE FROM orders WHERE order_id = ?').run(ORDER);
-    db.prepare('DELETE FROM p_order_refunds WHERE order_id = ?').run(ORDER);
-    const cols = (db.prepare("SELECT name FROM pragma_table_info('orders')").all() as { name: string }[])
-      .map((c) => c.name)
-      .filter((n) => !['order_id', 'order_no'].includes(n))
-      .join(', ');
-    db.prepare(
-      `INSERT INTO orders (order_id, order_no, ${cols}) SELECT ?, ?, ${cols} FROM orders WHERE order_id = ?`,
-    ).run(ORDER, `HD${ORDER}`, FROM);
-    db.prepare(
-      "UPDATE orders SET status = 23, order_status = 30000, extra = json_set(extra, '$.refund_apply', 0) WHERE order_id = ?",
-    ).run(ORDER);
+  copyOrder(FROM, ORDER, {
+    prefix: 'HD',
+    keepTime: true,
+    set: "status = 23, order_status = 30000, extra = json_set(extra, '$.refund_apply', 0)",
   });
+  withDb((db) => db.prepare('DELETE FROM p_order_refunds WHERE order_id = ?').run(ORDER));
 }
 test.afterAll(() =>
   withDb((db) => {
@@ -39,7 +32,7 @@ const stored = () =>
         .all(ORDER) as { rule_id: number; refund_reason: string; other_detail: string; total: number }[],
   );
 
-const detail = (page: Page) => topPage(page).getByTestId('p-my-order-detail-page');
+const detail = plannerOrderDetail;
 
 async function step(page: Page, name: string) {
   const bar = detail(page).getByTestId('pod-bar');
@@ -67,8 +60,7 @@ test('"发起退款" applies from the order\'s bar, then "修改退款申请" ed
   seedOrder();
   await recordToasts(page);
   await signInPlanner(page, 'approved');
-  await devPushNamed(page, '/PMyOrderDetailPage', { orderId: ORDER, memberId: '', showShare: false });
-  await expect(detail(page)).toHaveAttribute('data-order-id', String(ORDER), { timeout: 15_000 });
+  await openPlannerOrderDetail(page, ORDER);
 
   let p = await step(page, '发起退款');
   await p.getByRole('button', { name: '添加退款明细' }).click();

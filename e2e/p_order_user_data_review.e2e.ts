@@ -1,33 +1,26 @@
 import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
+import { copyPlannerOrder } from './support/order_rows';
 import { recordToasts, screen, shownToasts } from './support/login_driver';
-import { signInPlanner } from './support/planner_driver';
-import { devPushNamed, topPage } from './support/start_driver';
+import { openPlannerOrderDetail, signInPlanner } from './support/planner_driver';
+import { topPage } from './support/start_driver';
 
 /** This file's own copy of a reviewable order, with its own copy of the seeded materials. */
 const ORDER = 871900;
 const FIRST = 871100;
 
 function seedOrder(): void {
+  copyPlannerOrder(
+    ORDER,
+    "order_type = 1 AND json_extract(extra, '$.is_renewal') = 0 AND json_extract(extra, '$.upload_total_num') >= 1",
+    {
+      prefix: 'HDR',
+      keepTime: true,
+      set: "status = 1, order_status = 30000, extra = json_set(extra, '$.refund_apply', 0)",
+    },
+  );
   withDb((db) => {
-    db.prepare('DELETE FROM orders WHERE order_id = ?').run(ORDER);
     db.prepare('DELETE FROM order_materials WHERE order_id = ?').run(ORDER);
-    const from = db
-      .prepare(
-        `SELECT order_id FROM orders WHERE teacher_id = 1 AND order_id BETWEEN 71001 AND 72000 AND order_type = 1
-           AND json_extract(extra, '$.is_renewal') = 0 AND json_extract(extra, '$.upload_total_num') >= 1 LIMIT 1`,
-      )
-      .get() as { order_id: number };
-    const cols = (db.prepare("SELECT name FROM pragma_table_info('orders')").all() as { name: string }[])
-      .map((c) => c.name)
-      .filter((n) => !['order_id', 'order_no'].includes(n))
-      .join(', ');
-    db.prepare(
-      `INSERT INTO orders (order_id, order_no, ${cols}) SELECT ?, ?, ${cols} FROM orders WHERE order_id = ?`,
-    ).run(ORDER, `HDR${ORDER}`, from.order_id);
-    db.prepare(
-      "UPDATE orders SET status = 1, order_status = 30000, extra = json_set(extra, '$.refund_apply', 0) WHERE order_id = ?",
-    ).run(ORDER);
     db.prepare(
       `INSERT INTO order_materials (snapshot_id, order_id, question_type, title, answer, review_type, review_describe, sort)
        SELECT snapshot_id - 871001 + ?, ?, question_type, title, answer, review_type, review_describe, sort
@@ -68,9 +61,7 @@ test('the planner reviews from the order detail: one item passes to "已通过",
   seedOrder();
   await recordToasts(page);
   await signInPlanner(page, 'approved');
-  await devPushNamed(page, '/PMyOrderDetailPage', { orderId: ORDER, memberId: '', showShare: false });
-  const detail = topPage(page).getByTestId('p-my-order-detail-page');
-  await expect(detail).toHaveAttribute('data-order-id', String(ORDER), { timeout: 15_000 });
+  const detail = await openPlannerOrderDetail(page, ORDER);
   await detail.getByTestId('pod-bar').getByRole('button', { name: '资料审核' }).click();
 
   await expect(review(page).getByRole('tab', { name: '待审核' })).toHaveAttribute('aria-selected', 'true');

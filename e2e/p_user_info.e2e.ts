@@ -1,14 +1,7 @@
 import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { makePng, pickFile } from './support/gallery_driver';
-import {
-  chooseIdentity,
-  openIdentitySelect,
-  screen,
-  SMS_CODE,
-  tickAgreement,
-  toast,
-} from './support/login_driver';
+import { screen, toast, codeLoginAs } from './support/login_driver';
 import { topPage } from './support/start_driver';
 
 // A planner who has just signed up fills in the whole profile form and submits it for review.
@@ -19,15 +12,7 @@ const NEW_PLANNER = { id: 8, phone: '13900000008' };
 const FRESH_TEACHER = { id: 310, phone: '13900000006' };
 
 async function login(page: Page, phone: string): Promise<void> {
-  await openIdentitySelect(page);
-  await chooseIdentity(page, 'planner');
-  const p = topPage(page);
-  await p.getByRole('tab', { name: '验证码登录' }).click();
-  const panel = p.getByRole('tabpanel');
-  await panel.getByLabel('手机号').fill(phone);
-  await panel.getByLabel('验证码').fill(SMS_CODE);
-  await tickAgreement(panel);
-  await panel.getByRole('button', { name: '登录', exact: true }).click();
+  await codeLoginAs(page, 'planner', phone);
   await expect(topPage(page)).toHaveAttribute('data-route', '/PUserInfoPage', { timeout: 15_000 });
 }
 
@@ -158,15 +143,7 @@ test("a teacher completes the profile from the home's review bar and is back on 
   page,
 }) => {
   test.setTimeout(120_000);
-  await openIdentitySelect(page);
-  await chooseIdentity(page, 'teacher');
-  const login = topPage(page);
-  await login.getByRole('tab', { name: '验证码登录' }).click();
-  const panel = login.getByRole('tabpanel');
-  await panel.getByLabel('手机号').fill(FRESH_TEACHER.phone);
-  await panel.getByLabel('验证码').fill(SMS_CODE);
-  await tickAgreement(panel);
-  await panel.getByRole('button', { name: '登录', exact: true }).click();
+  await codeLoginAs(page, 'teacher', FRESH_TEACHER.phone);
   await expect(topPage(page)).toHaveAttribute('data-route', '/MajorMainPage', { timeout: 15_000 });
   await topPage(page).getByRole('status').getByRole('button', { name: '去完善' }).click();
   const p = topPage(page);

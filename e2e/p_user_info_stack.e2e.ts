@@ -1,13 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
 import { topPage } from './support/start_driver';
-import {
-  chooseIdentity,
-  openIdentitySelect,
-  PRO_TABS,
-  screen,
-  SMS_CODE,
-  tickAgreement,
-} from './support/login_driver';
+import { PRO_TABS, screen, codeLoginAs } from './support/login_driver';
 import { bottomBar } from './support/start_driver';
 
 // A planner whose profile was never filled in completes it after login over the main frame: back and
@@ -18,15 +11,7 @@ test.use({ permissions: ['notifications'] });
 const UNFILLED_PLANNER = '13900000005';
 
 async function loginUnfilled(page: Page): Promise<void> {
-  await openIdentitySelect(page);
-  await chooseIdentity(page, 'planner');
-  const p = topPage(page);
-  await p.getByRole('tab', { name: '验证码登录' }).click();
-  const panel = p.getByRole('tabpanel');
-  await panel.getByLabel('手机号').fill(UNFILLED_PLANNER);
-  await panel.getByLabel('验证码').fill(SMS_CODE);
-  await tickAgreement(panel);
-  await panel.getByRole('button', { name: '登录', exact: true }).click();
+  await codeLoginAs(page, 'planner', UNFILLED_PLANNER);
   await expect(topPage(page)).toHaveAttribute('data-route', '/PUserInfoPage', { timeout: 15_000 });
   await expect(topPage(page).getByRole('heading', { name: '完善信息' })).toBeVisible();
 }

@@ -1,6 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { dismissHomePopup, openHome, scrollDiscover, visibleLabelFeed } from './support/home_driver';
-import { openPostFromFeed, POSTS, postDetail } from './support/post_driver';
+import { findVideoCard, openPostFromFeed, POSTS, postDetail } from './support/post_driver';
 import { topPage } from './support/start_driver';
 
 test('a long post text ends in "… 展开全文", which opens the whole text and "收起" cuts it', async ({
@@ -21,17 +20,7 @@ test('a long post text ends in "… 展开全文", which opens the whole text an
 });
 
 test('a double tap on a short video shows the big tilted heart, which flies away', async ({ page }) => {
-  await openHome(page, { memberId: 1 });
-  await dismissHomePopup(page);
-  const card = visibleLabelFeed(page)
-    .locator('article.wf-card')
-    .filter({ has: page.getByLabel('视频') })
-    .first();
-  await expect(async () => {
-    if ((await card.count()) === 0) await scrollDiscover(page, 700);
-    await expect(card).toBeVisible({ timeout: 500 });
-  }).toPass({ timeout: 20_000 });
-  await card.scrollIntoViewIfNeeded();
+  const card = await findVideoCard(page);
   await card.locator('.wf-cover').click();
   const gesture = topPage(page).getByTestId('video-page').first().getByTestId('like-gesture');
   await expect(gesture).toBeVisible({ timeout: 15_000 });

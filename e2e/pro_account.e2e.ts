@@ -7,9 +7,7 @@ import {
   openIdentitySelect,
   proLogin,
   screen,
-  SMS_CODE,
   storedToken,
-  tickAgreement,
   toast,
 } from './support/login_driver';
 import { expectRoute, orgLogin, ORGS } from './support/org_driver';
@@ -131,13 +129,7 @@ test('an institution that cancels its account cannot sign in again; "再想想" 
   await dialog(page).getByRole('button', { name: '确认注销' }).click();
   await expectRoute(page, '/IdentitySelectPage');
   await chooseIdentity(page, 'institution');
-  const p = topPage(page);
-  await p.getByRole('tab', { name: '验证码登录' }).click();
-  const panel = p.getByRole('tabpanel');
-  await panel.getByLabel('手机号').fill(ORGS.rejected);
-  await panel.getByLabel('验证码').fill(SMS_CODE);
-  await tickAgreement(panel);
-  await panel.getByRole('button', { name: '登录', exact: true }).click();
+  await proLogin(page, 'institution', 'code', { phone: ORGS.rejected });
   await expect(toast(page, '该账号已注销')).toBeVisible();
 });
 

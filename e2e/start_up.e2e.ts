@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
 import {
+  acceptPolicy,
   bottomBar,
   expectMainFrame,
   guidePageNumber,
@@ -26,9 +27,7 @@ test('a first run asks for the policy, shows the guide and ends in the main fram
   await expect(topPage(page)).toHaveAttribute('data-route', '/LaunchPage');
   await expect(policyDialog(page)).toBeVisible();
 
-  await policyDialog(page).getByRole('button', { name: '同意' }).click();
-  await expect(policyDialog(page)).toBeHidden();
-  await expect(page.locator('main.app-guide')).toBeVisible({ timeout: 5000 });
+  await acceptPolicy(page);
   await expect(topPage(page)).toHaveAttribute('data-route', '/AppGuidePage');
   expect(await guidePageNumber(page)).toBe(1);
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
 import { bottomBar, topPage } from './support/start_driver';
-import { chooseIdentity, openIdentitySelect, screen, SMS_CODE, tickAgreement } from './support/login_driver';
+import { screen, codeLoginAs } from './support/login_driver';
 import { expectRoute } from './support/org_driver';
 
 // Notifications allowed beforehand: the start's notification question would otherwise put up its card a
@@ -8,15 +8,7 @@ import { expectRoute } from './support/org_driver';
 test.use({ permissions: ['notifications'] });
 
 async function teacherLogin(page: Page, phone: string): Promise<void> {
-  await openIdentitySelect(page);
-  await chooseIdentity(page, 'teacher');
-  const p = topPage(page);
-  await p.getByRole('tab', { name: '验证码登录' }).click();
-  const panel = p.getByRole('tabpanel');
-  await panel.getByLabel('手机号').fill(phone);
-  await panel.getByLabel('验证码').fill(SMS_CODE);
-  await tickAgreement(panel);
-  await panel.getByRole('button', { name: '登录', exact: true }).click();
+  await codeLoginAs(page, 'teacher', phone);
 }
 
 test('a teacher whose profile is not completed sees the review bar; a dismissed tutorial bar stays away', async ({

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page, type Request } from './support/fixtures';
-import { topPage } from './support/start_driver';
-import { dismissHomePopup, openHome, scrollDiscover, visibleLabelFeed } from './support/home_driver';
+import { devPushNamed, topPage } from './support/start_driver';
+import { dismissHomePopup, openHome } from './support/home_driver';
+import { findVideoCard } from './support/post_driver';
 import { withDb } from './support/e2e_db';
 
 const isRequestTo = (path: string) => (r: Request) =>
@@ -9,18 +10,7 @@ const isRequestTo = (path: string) => (r: Request) =>
 test('a video card opens the pager on its video, which reports the view and pages down the stream', async ({
   page,
 }) => {
-  await openHome(page, { memberId: 1 });
-  await dismissHomePopup(page);
-  const card = visibleLabelFeed(page)
-    .locator('article.wf-card')
-    .filter({ has: page.getByLabel('视频') })
-    .first();
-  // The feed draws only the cards near the screen: scroll until a video card is among them.
-  await expect(async () => {
-    if ((await card.count()) === 0) await scrollDiscover(page, 700);
-    await expect(card).toBeVisible({ timeout: 500 });
-  }).toPass({ timeout: 20_000 });
-  await card.scrollIntoViewIfNeeded();
+  const card = await findVideoCard(page);
   const id = await card.getAttribute('data-problem-id');
   const viewed = page.waitForRequest(isRequestTo('v2.Problem/ProblemVideoBrowse'));
   const stream = page.waitForRequest(isRequestTo('v2.Problem/getProblemVideoDetail'));
@@ -48,14 +38,10 @@ const MIDDLE = 221;
 async function openSeries(page: Page) {
   await openHome(page, { memberId: 1 });
   await dismissHomePopup(page);
-  await page.evaluate(
-    ([n, a]) =>
-      (window as unknown as { __devPushNamed: (n: string, a: object) => void }).__devPushNamed(n, a),
-    [
-      '/VideoPlayerDetailPage',
-      { findList: { problemId: MIDDLE, memberId: SERIES_AUTHOR }, status: 'userWorks' },
-    ] as const,
-  );
+  await devPushNamed(page, '/VideoPlayerDetailPage', {
+    findList: { problemId: MIDDLE, memberId: SERIES_AUTHOR },
+    status: 'userWorks',
+  });
   const pager = topPage(page).getByTestId('video-pager');
   const box = pager.locator('div').first();
   return { pager, box, pages: pager.getByTestId('video-page') };

@@ -16,34 +16,31 @@ interface SeedOrder {
   refund?: Record<string, unknown>;
 }
 
-/** An application package (product 8001) with its 500-yuan deposit. */
-const deposited = (
-  id: number,
-  status: number,
-  orderStatus: number,
-  name: string,
-  more: Partial<SeedOrder> = {},
-) =>
-  ({
+type OrderKind = Omit<SeedOrder, 'id' | 'status' | 'orderStatus' | 'name'>;
+
+/** Orders of one kind, product and price, each in its own state. */
+const ofKind =
+  (kind: OrderKind) =>
+  (
+    id: number,
+    status: number,
+    orderStatus: number,
+    name: string,
+    more: Partial<SeedOrder> = {},
+  ): SeedOrder => ({
     id,
-    type: 1,
     status,
     orderStatus,
     name,
-    price: 1280000,
-    deposit: 50000,
-    product: 8001,
+    ...kind,
     ...more,
-  }) satisfies SeedOrder;
+  });
+
+/** An application package (product 8001) with its 500-yuan deposit. */
+const deposited = ofKind({ type: 1, price: 1280000, deposit: 50000, product: 8001 });
 
 /** An application package without a deposit (product 8006), past paying. */
-const paidApplication = (
-  id: number,
-  status: number,
-  orderStatus: number,
-  name: string,
-  more: Partial<SeedOrder> = {},
-) => ({ id, type: 1, status, orderStatus, name, price: 1880000, product: 8006, ...more }) satisfies SeedOrder;
+const paidApplication = ofKind({ type: 1, price: 1880000, product: 8006 });
 
 /** The order with two contracts (the main one and an add-on's); above the other kinds' ids, so orders created later never take one of theirs. */
 export const CONTRACT_ORDER = 70300;

@@ -237,19 +237,22 @@ export async function chooseIdentity(page: Page, identity: Identity): Promise<vo
   await expect(topPage(page)).toHaveAttribute('data-route', '/TeacherLoginPage');
 }
 
-/** Logs in on the professional login page with the code or the password tab. */
+/**
+ * Logs in on the professional login page with the code or the password tab, as the identity's seeded
+ * account or, with the code, as `opts.phone`.
+ */
 export async function proLogin(
   page: Page,
   identity: Identity,
   mode: 'code' | 'password',
-  opts: { requestCode?: boolean } = {},
+  opts: { requestCode?: boolean; phone?: string } = {},
 ): Promise<void> {
   const p = topPage(page);
   const account = ACCOUNTS[identity];
   await p.getByRole('tab', { name: mode === 'code' ? '验证码登录' : '密码登录' }).click();
   // Only the tab on show counts: the hidden one is left out of the accessibility tree.
   const panel = p.getByRole('tabpanel');
-  await panel.getByLabel('手机号').fill(account.phone);
+  await panel.getByLabel('手机号').fill(opts.phone ?? account.phone);
   if (mode === 'code') {
     if (opts.requestCode) {
       await panel.getByRole('button', { name: '获取验证码' }).click();
@@ -261,6 +264,13 @@ export async function proLogin(
   }
   await tickAgreement(panel);
   await panel.getByRole('button', { name: '登录', exact: true }).click();
+}
+
+/** From identity selection: chooses `identity` and logs in with the SMS code as `phone`. */
+export async function codeLoginAs(page: Page, identity: Identity, phone: string): Promise<void> {
+  await openIdentitySelect(page);
+  await chooseIdentity(page, identity);
+  await proLogin(page, identity, 'code', { phone });
 }
 
 /** Waits for the professional frame of an identity and checks its bar, label by label. */

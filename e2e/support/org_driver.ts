@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { chooseIdentity, openIdentitySelect, SMS_CODE, tickAgreement } from './login_driver';
+import { codeLoginAs } from './login_driver';
 import { topPage } from './start_driver';
 
 /** The seeded institutions by review state (see devserver/seed/org.ts). */
@@ -13,15 +13,7 @@ export const ORGS = {
 
 /** Logs an institution in with the development SMS code from identity selection. */
 export async function orgLogin(page: Page, phone: string): Promise<void> {
-  await openIdentitySelect(page);
-  await chooseIdentity(page, 'institution');
-  const p = topPage(page);
-  await p.getByRole('tab', { name: '验证码登录' }).click();
-  const panel = p.getByRole('tabpanel');
-  await panel.getByLabel('手机号').fill(phone);
-  await panel.getByLabel('验证码').fill(SMS_CODE);
-  await tickAgreement(panel);
-  await panel.getByRole('button', { name: '登录', exact: true }).click();
+  await codeLoginAs(page, 'institution', phone);
 }
 
 export function orgHome(page: Page) {

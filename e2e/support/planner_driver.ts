@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { chooseIdentity, expectMajorFrame, openIdentitySelect, tickAgreement } from './login_driver';
-import { topPage } from './start_driver';
+import { devPushNamed, topPage } from './start_driver';
 
 /** The seeded planners: 王思远 (approved, may hand customers over) and 赵一帆 (profile in review). */
 export const PLANNERS = {
@@ -52,4 +52,17 @@ export function punterCards(page: Page) {
 /** How many customers the tab on show has loaded (only the cards near the screen are drawn). */
 export function punterLoaded(page: Page) {
   return shownPunterTab(page).locator('[data-list-count]').first();
+}
+
+/** The planner's order detail page. */
+export function plannerOrderDetail(page: Page) {
+  return topPage(page).getByTestId('p-my-order-detail-page');
+}
+
+/** Opens the signed-in planner's detail of `orderId` by its route; the page, once it shows that order. */
+export async function openPlannerOrderDetail(page: Page, orderId: number) {
+  await devPushNamed(page, '/PMyOrderDetailPage', { orderId, memberId: '', showShare: false });
+  const detail = plannerOrderDetail(page);
+  await expect(detail).toHaveAttribute('data-order-id', String(orderId), { timeout: 15_000 });
+  return detail;
 }

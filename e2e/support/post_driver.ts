@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { topPage } from './start_driver';
-import { dismissHomePopup, openHome, visibleLabelFeed } from './home_driver';
+import { dismissHomePopup, openHome, scrollDiscover, visibleLabelFeed } from './home_driver';
 
 /** The posts the seed names (devserver/seed/community.ts). */
 export const POSTS = { featured: 201, own: 202, removed: 203 } as const;
@@ -17,6 +17,26 @@ export async function openPostFromFeed(page: Page, problemId: number, memberId?:
   const card = feedCard(page, problemId);
   await expect(card).toBeVisible({ timeout: 15_000 });
   await card.locator('.wf-cover, img').first().click();
+}
+
+/**
+ * Opens the home tab as member `memberId` and scrolls the feed until a video card is on the screen; the
+ * card, scrolled into view.
+ */
+export async function findVideoCard(page: Page, memberId = 1) {
+  await openHome(page, { memberId });
+  await dismissHomePopup(page);
+  const card = visibleLabelFeed(page)
+    .locator('article.wf-card')
+    .filter({ has: page.getByLabel('视频') })
+    .first();
+  // The feed draws only the cards near the screen: scroll until a video card is among them.
+  await expect(async () => {
+    if ((await card.count()) === 0) await scrollDiscover(page, 700);
+    await expect(card).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 20_000 });
+  await card.scrollIntoViewIfNeeded();
+  return card;
 }
 
 export function postDetail(page: Page) {

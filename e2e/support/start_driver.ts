@@ -40,6 +40,20 @@ export function policyDialog(page: Page) {
   return page.getByRole('dialog', { name: '服务协议和隐私政策' });
 }
 
+/** Agrees in the first start's policy dialog: the dialog goes and the guide shows. */
+export async function acceptPolicy(page: Page): Promise<void> {
+  await policyDialog(page).getByRole('button', { name: '同意' }).click();
+  await expect(policyDialog(page)).toBeHidden();
+  await expect(page.locator('main.app-guide')).toBeVisible({ timeout: 5000 });
+}
+
+/** Swipes the guide from its first page to its last (the third), where "立即体验" is. */
+export async function swipeToLastGuidePage(page: Page): Promise<void> {
+  await swipeGuide(page, 'left');
+  await swipeGuide(page, 'left');
+  await expect.poll(() => guidePageNumber(page)).toBe(3);
+}
+
 /** The page on top of the stack (the others stay mounted but hidden). */
 export function topPage(page: Page) {
   return page.locator('section.nav-page--top');

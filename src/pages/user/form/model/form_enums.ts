@@ -18,10 +18,13 @@ export enum FormType {
   mobile = 13,
 }
 
+/** A wire index as a member of an enumeration whose members are 0 to `last`, or `fallback` outside it. */
+function memberAt<E extends number>(index: number | undefined, last: number, fallback: E): E {
+  return index !== undefined && index >= 0 && index <= last ? (index as E) : fallback;
+}
+
 export function formTypeOf(questionType: number | undefined): FormType {
-  return questionType !== undefined && questionType >= 0 && questionType <= 13
-    ? (questionType as FormType)
-    : FormType.none;
+  return memberAt<FormType>(questionType, 13, FormType.none);
 }
 
 /** The review state of an answer; "review_type" is the index, a missing value is `pass`. */
@@ -37,9 +40,7 @@ export enum FormReviewType {
  * safe side, like a missing one.
  */
 export function formReviewTypeOf(reviewType: number | undefined): FormReviewType {
-  return reviewType !== undefined && reviewType >= 0 && reviewType <= 3
-    ? (reviewType as FormReviewType)
-    : FormReviewType.pass;
+  return memberAt<FormReviewType>(reviewType, 3, FormReviewType.pass);
 }
 
 export enum InputTextType {

@@ -1,6 +1,11 @@
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
+import type { BaseListController } from '@/base/base_list_controller';
 import { tr } from '@/Internationalization/translate';
+import { EmptyView, type EmptyViewType } from '@/pages/widget/empty_view';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { NearScreenList, type NearScreenListProps } from '@/pages/widget/near_screen_list';
 
 export interface AccountPagedListProps {
   /** Pull to refresh. */
@@ -70,3 +75,41 @@ export function AccountTabs({ titles, value, onChange }: AccountTabsProps): Reac
     </div>
   );
 }
+
+export interface AccountListTabProps<T> extends Pick<NearScreenListProps<T>, 'renderChunk' | 'estimate'> {
+  source: Pick<
+    BaseListController<T>,
+    'loadFailure' | 'loadState' | 'refreshData' | 'hasMore' | 'list' | 'loadMoreData'
+  >;
+  /** The empty view's picture and text. */
+  emptyType: EmptyViewType;
+}
+
+function AccountListTabView<T>({
+  source: c,
+  emptyType,
+  renderChunk,
+  estimate,
+}: AccountListTabProps<T>): ReactElement {
+  if (c.loadFailure)
+    return <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData({ showLoad: true })} />;
+  if (c.loadState === 'empty')
+    return <EmptyView type={emptyType} onTap={() => void c.refreshData({ showLoad: true })} />;
+  return (
+    <AccountPagedList
+      onRefresh={() => c.refreshData()}
+      hasMore={c.hasMore && c.list.length > 0}
+      loadMore={() => c.loadMoreData()}
+    >
+      <NearScreenList items={c.list} estimate={estimate} renderChunk={renderChunk} />
+    </AccountPagedList>
+  );
+}
+
+/**
+ * One tab of a paged account list (the coupons of a state, the courses of a form): its failure with the
+ * retry, its empty view, or its rows drawn near the screen.
+ */
+export const AccountListTab = observer(AccountListTabView) as <T>(
+  props: AccountListTabProps<T>,
+) => ReactElement;

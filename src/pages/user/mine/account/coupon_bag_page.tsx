@@ -9,13 +9,10 @@ import { Http } from '@/network/http';
 import { MainController } from '@/pages/main/controller/main_controller';
 import { CouponItemWidget } from '@/pages/user/home/widget/coupon/coupon_item_widget';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
-import { EmptyView } from '@/pages/widget/empty_view';
-import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import type { MineCouponBagListController } from './list_controllers';
-import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { MineCouponBagController } from './page_controllers';
-import { AccountPagedList, AccountTabs } from './account_list_frame';
+import { AccountListTab, AccountTabs } from './account_list_frame';
 import './account.css';
 
 /** Using a coupon: the bag closes; a coupon of the platform or of a product family leads to "项目". */
@@ -32,35 +29,26 @@ const MineCouponBagListPage = observer(function MineCouponBagListPage({
   c: MineCouponBagListController;
   index: number;
 }): ReactElement {
-  if (c.loadFailure)
-    return <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData({ showLoad: true })} />;
-  if (c.loadState === 'empty')
-    return <EmptyView type="notData" onTap={() => void c.refreshData({ showLoad: true })} />;
   return (
-    <AccountPagedList
-      onRefresh={() => c.refreshData()}
-      hasMore={c.hasMore && c.list.length > 0}
-      loadMore={() => c.loadMoreData()}
-    >
-      <NearScreenList
-        items={c.list}
-        estimate={(n) => n * 140}
-        renderChunk={(slice, start) =>
-          slice.map((coupon, k) => (
-            <div key={`${coupon.id ?? 'x'}-${start + k}`} style={{ marginTop: 10 }}>
-              <CouponItemWidget
-                coupon={coupon}
-                chosenCouponId={0}
-                userTag={index}
-                showUseButton={index === 0}
-                onUse={index === 0 ? () => applyCoupon(coupon) : undefined}
-                onRuleTap={() => c.toggleRule(coupon)}
-              />
-            </div>
-          ))
-        }
-      />
-    </AccountPagedList>
+    <AccountListTab
+      source={c}
+      emptyType="notData"
+      estimate={(n) => n * 140}
+      renderChunk={(slice, start) =>
+        slice.map((coupon, k) => (
+          <div key={`${coupon.id ?? 'x'}-${start + k}`} style={{ marginTop: 10 }}>
+            <CouponItemWidget
+              coupon={coupon}
+              chosenCouponId={0}
+              userTag={index}
+              showUseButton={index === 0}
+              onUse={index === 0 ? () => applyCoupon(coupon) : undefined}
+              onRuleTap={() => c.toggleRule(coupon)}
+            />
+          </div>
+        ))
+      }
+    />
   );
 });
 

@@ -4,13 +4,10 @@ import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
-import { EmptyView } from '@/pages/widget/empty_view';
-import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { ImageNetwork } from '@/tools/image_network';
 import { learnStatusView, type MyCourseModel } from '../model/account_models';
 import { COURSE_TABS, MyCourseController, MyCourseTabController } from './list_controllers';
-import { LoadFailedView } from '@/pages/widget/load_failed_view';
-import { AccountPagedList, AccountTabs } from './account_list_frame';
+import { AccountListTab, AccountTabs } from './account_list_frame';
 import './account.css';
 
 function CourseItem({ m }: { m: MyCourseModel }): ReactElement {
@@ -71,24 +68,15 @@ function CourseItem({ m }: { m: MyCourseModel }): ReactElement {
 
 const MyCourseTabPage = observer(function MyCourseTabPage({ tag }: { tag: string }): ReactElement {
   const c = usePageController(() => new MyCourseTabController(tag), { tag });
-  if (c.loadFailure)
-    return <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData({ showLoad: true })} />;
-  if (c.loadState === 'empty')
-    return <EmptyView type="notOrder" onTap={() => void c.refreshData({ showLoad: true })} />;
   return (
-    <AccountPagedList
-      onRefresh={() => c.refreshData()}
-      hasMore={c.hasMore && c.list.length > 0}
-      loadMore={() => c.loadMoreData()}
-    >
-      <NearScreenList
-        items={c.list}
-        estimate={(n) => n * 132}
-        renderChunk={(slice, start) =>
-          slice.map((m, k) => <CourseItem key={`${m.productId ?? 'x'}-${start + k}`} m={m} />)
-        }
-      />
-    </AccountPagedList>
+    <AccountListTab
+      source={c}
+      emptyType="notOrder"
+      estimate={(n) => n * 132}
+      renderChunk={(slice, start) =>
+        slice.map((m, k) => <CourseItem key={`${m.productId ?? 'x'}-${start + k}`} m={m} />)
+      }
+    />
   );
 });
 

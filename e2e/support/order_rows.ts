@@ -1,0 +1,66 @@
+// Orders of a test's own: a copy of a seeded order under an id the test owns, made the newest of its
+// list, so each test finds its order in the state it needs whatever other files did to the seeded ones.
+import { withDb } from './e2e_db';
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Now as the orders' times read ("yyyy-MM-dd HH:mm:ss", the machine's zone). */
+export function nowText(): string {
+  const d = new Date();
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+export interface OrderCopy {
+  /** The copy's order number is `<prefix><id>`. */
+  prefix: string;
+  /** SQL assignments that change the copy ("status = 1, …"). */
+  set?: string;
+  /** Keeps the order's creation time, and its place in the list, instead of making it the newest. */
+  keepTime?: boolean;
+}
+
+/** Copies order `from` under `id`, replacing an earlier copy. */
+export function copyOrder(from: number, id: number, { prefix, set = '', keepTime = false }: OrderCopy): void {
+  const own = keepTime ? ['order_id', 'order_no'] : ['order_id', 'order_no', 'create_time'];
+  withDb((db) => {
+    db.prepare('DELETE FROM orders WHERE order_id = ?').run(id);
+    const cols = (db.prepare("SELECT name FROM pragma_table_info('orders')").all() as { name: string }[])
+      .map((c) => c.name)
+      .filter((n) => !own.includes(n))
+      .join(', ');
+    if (keepTime)
+      db.prepare(
+        `INSERT INTO orders (order_id, order_no, ${cols}) SELECT ?, ?, ${cols} FROM orders WHERE order_id = ?`,
+      ).run(id, `${prefix}${id}`, from);
+    else
+      db.prepare(
+        `INSERT INTO orders (order_id, order_no, create_time, ${cols}) SELECT ?, ?, ?, ${cols} FROM orders WHERE order_id = ?`,
+      ).run(id, `${prefix}${id}`, nowText(), from);
+    if (set) db.prepare(`UPDATE orders SET ${set} WHERE order_id = ?`).run(id);
+  });
+}
+
+/** The first of 王思远's seeded list orders (devserver/seed/planner_orders.ts) matching the SQL `where`. */
+export function plannerOrderWhere(where: string): number {
+  return withDb(
+    (db) =>
+      (
+        db
+          .prepare(
+            `SELECT order_id FROM orders WHERE teacher_id = 1 AND order_id BETWEEN 71001 AND 72000 AND ${where} LIMIT 1`,
+          )
+          .get() as { order_id: number }
+      ).order_id,
+  );
+}
+
+/** A copy under `id` of the first of 王思远's seeded list orders matching `where`. */
+export function copyPlannerOrder(id: number, where: string, copy: OrderCopy): void {
+  copyOrder(plannerOrderWhere(where), id, copy);
+}
+
+export function dropOrders(...ids: number[]): void {
+  withDb((db) => {
+    for (const id of ids) db.prepare('DELETE FROM orders WHERE order_id = ?').run(id);
+  });
+}
