@@ -39,7 +39,7 @@ import { sendFailureText } from '../service/custom_message_sender';
 import { sendableText } from '../model/chat_text';
 import { isRevokable } from '../model/chat_time';
 import { forbiddenTextOf, MuteStatus, muteStatusOf } from '../model/mute_status';
-import { imLoadFailure, imNotReady } from '../model/im_load_failure';
+import { chatLoadFailure, imLoadFailure, imNotReady, retryFailedSignIn } from '../model/im_load_failure';
 
 export { sendableText };
 export { TYPING_INTERVAL_MS } from './chat_composer_controller';
@@ -233,19 +233,19 @@ export class ChatDetailController extends ChatComposerController {
     }
   }
 
-  /**
-   * What the failure view shows while no message has come: the history's own failure, else why the IM
-   * sign-in ended without a login (no connection report will bring the history then).
-   */
+  /** The failure view's failure while no message has come (the IM sign-in's, when that failed). */
   get failure(): LoadFailure | null {
-    if (this.rows.length > 0) return null;
-    if (this.loadFailure) return this.loadFailure;
-    return this.loadState === 'ready' ? null : (this.frame()?.imSignInFailure?.() ?? null);
+    return chatLoadFailure({
+      shown: this.rows.length > 0,
+      loadFailure: this.loadFailure,
+      loaded: this.loadState === 'ready',
+      frame: this.frame(),
+    });
   }
 
   /** "重新加载": the sign-in again when it had failed, then the newest page. */
   async retry(): Promise<void> {
-    if (this.loadFailure === null && this.frame()?.imSignInFailure?.()) await this.frame()?.retryImSignIn?.();
+    await retryFailedSignIn(this.frame(), this.loadFailure);
     if (!this.isClosed) await this.loadNewest();
   }
 
