@@ -11,7 +11,8 @@ import { SPUtil } from '@/base/session/sp_util';
 import { ThirdPartyLibraries } from '../third_party_libraries';
 import { navigator } from '@/base/navigator';
 import { businessIdFor, offlinePushStandIn } from '@/platform/offline_push';
-import { conversationOfNotification, ImSession, type ImSessionDeps } from './im_session';
+import { ImSession, type ImSessionDeps } from './im_session';
+import { conversationOfNotification } from './im_session_rules';
 
 const ok = (data: unknown) => ({ code: 200, msg: '', data });
 

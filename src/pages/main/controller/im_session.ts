@@ -33,123 +33,29 @@ import {
 import { pushConfigOf } from '@/config/push_config';
 import { navigator } from '@/base/navigator';
 import { LoginService } from '@/pages/user/login/login_service';
-import { asJsonMap, optInt, optText, type JsonMap } from '@/tools/json_read';
+import { asJsonMap } from '@/tools/json_read';
 import { feedback } from '@/tools/feedback';
 import { EventCode, MessageEvent, type EventSubscription } from '@/tools/message_event';
 import { SPUtil } from '@/base/session/sp_util';
 import { CustomMessageKind, getCustomMessage } from '@/model/im/custom_message';
 import { leaveSplash, ThirdPartyLibraries } from '../third_party_libraries';
 import { markMineStale } from './mine_link';
-
-export type ImSide = 'user' | 'pro';
-
-export const SYSTEM_NOTIFY = 'system_notify';
-export const SYSTEM_VISA_NOTIFY = 'system_visa_notify';
-export const NOTICE_DELAY_MS = 3000;
-
-// ---- records ----
-
-/** The answer of the user signature endpoints. */
-export class UserSigModel {
-  userSig?: string;
-  IMUserID?: string;
-
-  static fromJson(json: JsonMap): UserSigModel {
-    const m = new UserSigModel();
-    m.userSig = optText(json, 'userSig');
-    m.IMUserID = optText(json, 'IMUserID');
-    return m;
-  }
-
-  toJson(): JsonMap {
-    return { userSig: this.userSig ?? null, IMUserID: this.IMUserID ?? null };
-  }
-}
-
-/** The server's notice counts ("course/new_message" on the user side, "Message/newMessage" on the other). */
-export class NoticeCountsModel {
-  num?: number;
-  msg?: string;
-  time?: number;
-  ai_num?: number;
-  ai_msg?: string;
-  ai_time?: number;
-  coll_and_like_num?: number;
-
-  static fromJson(json: JsonMap): NoticeCountsModel {
-    const m = new NoticeCountsModel();
-    m.num = optInt(json, 'num');
-    m.msg = optText(json, 'msg');
-    m.time = optInt(json, 'time');
-    m.ai_num = optInt(json, 'ai_num');
-    m.ai_msg = optText(json, 'ai_msg');
-    m.ai_time = optInt(json, 'ai_time');
-    m.coll_and_like_num = optInt(json, 'coll_and_like_num');
-    return m;
-  }
-
-  toJson(): JsonMap {
-    const { num, msg, time, ai_num, ai_msg, ai_time, coll_and_like_num } = this;
-    return { num, msg, time, ai_num, ai_msg, ai_time, coll_and_like_num };
-  }
-}
-
-// ---- pure rules ----
-
-export function sideOf(env: EnvType): ImSide {
-  return env === EnvType.user ? 'user' : 'pro';
-}
-
-export function userSigPath(env: EnvType): string {
-  if (env === EnvType.user) return 'Member/userSig';
-  return env === EnvType.organization ? 'Org/userSig' : 'Teacher/userSig';
-}
-
-export function noticeCountsPath(side: ImSide): string {
-  return side === 'user' ? 'course/new_message' : 'Message/newMessage';
-}
-
-/** The IM accounts whose messages are server notices: they reload the server counts. */
-export function noticeSenders(side: ImSide): readonly string[] {
-  return side === 'user' ? [SYSTEM_NOTIFY, SYSTEM_VISA_NOTIFY] : [SYSTEM_NOTIFY];
-}
-
-export interface UnreadCounts {
-  systemNoticeCount: number;
-  imUnreadCount: number;
-  visaNoticeCount: number;
-  collAndLikeCount: number;
-}
-
-/** The messages tab's total: the professional sides count neither AI-visa notices nor likes. */
-export function unreadTotalOf(side: ImSide, c: UnreadCounts): number {
-  return side === 'user'
-    ? c.systemNoticeCount + c.imUnreadCount + c.visaNoticeCount + c.collAndLikeCount
-    : c.systemNoticeCount + c.imUnreadCount;
-}
-
-/** The icon badge, or null where the launcher keeps its own (Xiaomi counts notifications itself). */
-export function badgeNumber(
-  deviceBrand: string,
-  unreadTotal: number,
-  receivedPushCount: number,
-): number | null {
-  return deviceBrand.includes('xiaomi') ? null : unreadTotal + receivedPushCount;
-}
-
-/** The conversation a tapped offline notification names ("ext" is a JSON text), or null. */
-export function conversationOfNotification(notification: OfflineNotification): string | null {
-  const ext = notification.ext;
-  if (typeof ext !== 'string') return null;
-  try {
-    const json: unknown = JSON.parse(ext);
-    const id =
-      typeof json === 'object' && json !== null ? (json as Record<string, unknown>).conversationID : null;
-    return typeof id === 'string' && id !== '' ? id : null;
-  } catch {
-    return null;
-  }
-}
+import {
+  badgeNumber,
+  conversationOfNotification,
+  noticeCountsPath,
+  NoticeCountsModel,
+  noticeSenders,
+  sideOf,
+  SYSTEM_NOTIFY,
+  SYSTEM_VISA_NOTIFY,
+  NOTICE_DELAY_MS,
+  unreadTotalOf,
+  userSigPath,
+  UserSigModel,
+  type ImSide,
+  type UnreadCounts,
+} from './im_session_rules';
 
 // ---- the session ----
 

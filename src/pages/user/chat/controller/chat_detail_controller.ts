@@ -1,5 +1,5 @@
 import { observable, runInAction } from 'mobx';
-import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
 import { routePage } from '@/base/route_table';
 import { SPUtil } from '@/base/session/sp_util';
@@ -18,7 +18,6 @@ import {
   ImError,
   type ImContent,
   type ImGroupInfo,
-  type ImGroupMember,
   type ImMessage,
   type ImService,
 } from '@/platform/im/im_service';
@@ -35,13 +34,15 @@ import {
   type SheetRow,
 } from '../model/chat_conversation';
 import { chatIm } from '../service/chat_im';
+import { ChatComposerController } from './chat_composer_controller';
 import { sendFailureText } from '../service/custom_message_sender';
-import { backspaceText, insertAt, keptMentions, sendableText } from '../model/chat_text';
+import { sendableText } from '../model/chat_text';
 import { isRevokable } from '../model/chat_time';
 import { forbiddenTextOf, MuteStatus, muteStatusOf } from '../model/mute_status';
-import { imLoadFailure, imNotReady } from '../model/im_load_failure';
+import { chatLoadFailure, imLoadFailure, imNotReady, retryFailedSignIn } from '../model/im_load_failure';
 
 export { sendableText };
+export { TYPING_INTERVAL_MS } from './chat_composer_controller';
 
 /** A message in the list with its place: older pages take lower numbers, newer messages higher ones. */
 export interface ChatRow {
@@ -60,8 +61,6 @@ export function isMessageShown(m: ImMessage): boolean {
   return !(Plugin.isCustomerServiceMessage(m) && Plugin.isCustomerServiceMessageInvisible(m));
 }
 
-/** Typing notices go out at most this often. */
-export const TYPING_INTERVAL_MS = 5000;
 /** The service's answer to a send from a muted member. */
 const CODE_MUTED = 10017;
 const CODE_NOT_MEMBER = 10007;
@@ -81,7 +80,7 @@ export interface ChatDetailDeps {
  * while the page is open, sending text with its status, the typing notice in the title, and on the
  * planner side the student sheet of a "member_" partner.
  */
-export class ChatDetailController extends BaseController {
+export class ChatDetailController extends ChatComposerController {
   rows: ChatRow[] = [];
   /** Older messages exist before the first row. */
   hasMore = true;
@@ -90,7 +89,6 @@ export class ChatDetailController extends BaseController {
   titleOverride: string | null = null;
   sheetRows: SheetRow[] = [];
   sheetExpanded = false;
-  inputText = '';
   /** Grows with each message added at the end, so the list can follow the newest. */
   appended = 0;
   /** The group of a group chat, once read. */
@@ -98,17 +96,6 @@ export class ChatDetailController extends BaseController {
   groupExists = true;
   notMember = false;
   muteStatus: MuteStatus = MuteStatus.none;
-  /** "@" + display name -> the member, for the mentions of the text being written. */
-  mentions = new Map<string, ImGroupMember>();
-  /** The member picker is open after an "@" was typed. */
-  pickingMention = false;
-  emojiOpen = false;
-  /** The more panel is open below the input row. */
-  moreOpen = false;
-  /** Hold-to-talk replaces the text field. */
-  voiceMode = false;
-  /** Where emoji go into the text; null appends. */
-  insertPos: number | null = null;
   /** Now in milliseconds, moved on while the page is open so time-bound rows (re-edit) redraw. */
   clock = Date.now();
   /** The message the chat jumped to, until its row has begun to blink. */
@@ -116,8 +103,6 @@ export class ChatDetailController extends BaseController {
   /** The senders' pictures known so far, by user id. */
   faces = new Map<string, string>();
   private readonly facesAsked = new Set<string>();
-  private lastText = '';
-  private lastTypingAt = 0;
   private draftLoaded = '';
 
   readonly conversation: ChatDetailPageProps;
@@ -248,19 +233,19 @@ export class ChatDetailController extends BaseController {
     }
   }
 
-  /**
-   * What the failure view shows while no message has come: the history's own failure, else why the IM
-   * sign-in ended without a login (no connection report will bring the history then).
-   */
+  /** The failure view's failure while no message has come (the IM sign-in's, when that failed). */
   get failure(): LoadFailure | null {
-    if (this.rows.length > 0) return null;
-    if (this.loadFailure) return this.loadFailure;
-    return this.loadState === 'ready' ? null : (this.frame()?.imSignInFailure?.() ?? null);
+    return chatLoadFailure({
+      shown: this.rows.length > 0,
+      loadFailure: this.loadFailure,
+      loaded: this.loadState === 'ready',
+      frame: this.frame(),
+    });
   }
 
   /** "重新加载": the sign-in again when it had failed, then the newest page. */
   async retry(): Promise<void> {
-    if (this.loadFailure === null && this.frame()?.imSignInFailure?.()) await this.frame()?.retryImSignIn?.();
+    await retryFailedSignIn(this.frame(), this.loadFailure);
     if (!this.isClosed) await this.loadNewest();
   }
 
@@ -322,6 +307,10 @@ export class ChatDetailController extends BaseController {
     this.markRead();
   }
 
+  protected sendTypingNotice(): void {
+    this.im.sendTyping(this.conversationID).catch(() => undefined);
+  }
+
   override onClose(): void {
     // The unsent text is kept as the conversation's draft.
     if (this.inputText !== this.draftLoaded)
@@ -331,120 +320,12 @@ export class ChatDetailController extends BaseController {
     super.onClose();
   }
 
-  setInputText(text: string): void {
-    this.inputText = text;
-  }
-
-  /**
-   * A change of the field's text: mentions cut by a deletion drop out, a typed "@" at the end of a group
-   * text opens the member picker, and a one-to-one peer hears about the typing (at most every 5 s).
-   */
-  onInputChanged(text: string, now: number = Date.now()): void {
-    const before = this.lastText;
-    this.inputText = text;
-    if (this.isGroupChat) {
-      if (text.length < before.length && text !== '@') this.mentions = keptMentions(this.mentions, text);
-      if (text.endsWith('@') && (text.length > before.length || text === '@')) this.pickingMention = true;
-    } else if (text !== '' && now - this.lastTypingAt >= TYPING_INTERVAL_MS) {
-      this.lastTypingAt = now;
-      this.im.sendTyping(this.conversationID).catch(() => undefined);
-    }
-    this.lastText = text;
-  }
-
-  /** The member picker's answer: "@name " into the text and the member into the mentions. */
-  pickMention(member: ImGroupMember | null): void {
-    this.pickingMention = false;
-    if (!member) return;
-    const name = member.nickName || member.userId;
-    this.mentions = new Map(this.mentions).set(`@${name}`, member);
-    this.inputText = `${this.inputText}${name} `;
-    this.lastText = this.inputText;
-  }
-
-  toggleEmoji(caret: number | null = null): void {
-    this.emojiOpen = !this.emojiOpen;
-    this.insertPos = this.emojiOpen ? caret : null;
-    if (this.emojiOpen) {
-      this.moreOpen = false;
-      this.voiceMode = false;
-    }
-  }
-
-  hidePanels(): void {
-    this.emojiOpen = false;
-    this.moreOpen = false;
-  }
-
-  /** The "+": the more panel opens in place of the keyboard and the emoji panel, or closes. */
-  toggleMore(): void {
-    this.moreOpen = !this.moreOpen;
-    if (this.moreOpen) this.emojiOpen = false;
-  }
-
-  /** The voice/keyboard switch: hold-to-talk in place of the field, panels closed. */
-  toggleVoice(): void {
-    this.voiceMode = !this.voiceMode;
-    this.emojiOpen = false;
-    this.moreOpen = false;
-  }
-
-  /**
-   * The voice/keyboard switch: into voice mode only once the microphone may be used (a refusal keeps
-   * the text field and the panels as they were); back to the keyboard at once.
-   */
-  async switchVoice(askMicrophone: () => Promise<boolean>): Promise<void> {
-    if (this.voiceMode) {
-      this.toggleVoice();
-      return;
-    }
-    const granted = await askMicrophone();
-    if (!granted || this.isClosed) return;
-    runInAction(() => {
-      if (!this.voiceMode) this.toggleVoice();
-    });
-  }
-
   /** A voice message was played here: its unplayed mark goes at once and the IM service keeps it. */
   markPlayed(id: string): void {
     const row = this.rows.find((r) => r.message.id === id);
     if (!row || row.message.localCustomInt === 1) return;
     this.replace(id, { ...row.message, localCustomInt: 1 });
     void this.im.setLocalCustomInt(row.message, 1).catch(() => false);
-  }
-
-  /** An emoji of the panel goes in at the insert position; several land one after another. */
-  addEmoji(piece: string): void {
-    const next = insertAt(this.inputText, piece, this.insertPos);
-    this.inputText = next.text;
-    this.insertPos = next.pos;
-    this.lastText = next.text;
-  }
-
-  /** The panel's delete key: the last whole character goes. */
-  backspace(): void {
-    this.inputText = backspaceText(this.inputText);
-    this.insertPos = null;
-    this.lastText = this.inputText;
-    this.mentions = keptMentions(this.mentions, this.inputText);
-  }
-
-  /** Sends the input field's text (as a mention message when members were picked). */
-  async sendText(): Promise<void> {
-    const text = sendableText(this.inputText);
-    if (text === null || this.forbiddenText !== null) return;
-    const atUserList = [...this.mentions.values()].map((m) => m.userId);
-    this.inputText = '';
-    this.insertPos = null;
-    this.lastText = '';
-    this.mentions = new Map();
-    await this.sendContent(atUserList.length > 0 ? { text, atUserList } : { text });
-  }
-
-  /** A sticker of the panel. */
-  async sendFace(index: number, data: string): Promise<void> {
-    if (this.forbiddenText !== null) return;
-    await this.sendContent({ face: { index, data } });
   }
 
   /**

@@ -6,7 +6,7 @@ import { tr } from '@/Internationalization/translate';
 import type { ImConversation, ImService } from '@/platform/im/im_service';
 import { frameCounts, type FrameCountsPort } from '@/pages/main/frame_counts';
 import type { ConversationRow } from '../model/conversation_rows';
-import { imLoadFailure, imNotReady } from '../model/im_load_failure';
+import { chatLoadFailure, imLoadFailure, imNotReady, retryFailedSignIn } from '../model/im_load_failure';
 import { loadOnlineStatuses, onlineStatusOf } from '../model/online_statuses';
 import { chatIm } from '../service/chat_im';
 
@@ -99,19 +99,19 @@ export abstract class ConversationTabController extends BaseController {
     }
   }
 
-  /**
-   * What the failure view shows while no row has come: the list's own failure, else why the IM sign-in
-   * ended without a login (the list cannot come then, and no connection report will bring it).
-   */
+  /** The failure view's failure while no row has come (the IM sign-in's, when that failed). */
   get failure(): LoadFailure | null {
-    if (this.conversations.length > 0) return null;
-    if (this.loadFailure) return this.loadFailure;
-    return this.loadState === 'ready' ? null : (this.frame()?.imSignInFailure?.() ?? null);
+    return chatLoadFailure({
+      shown: this.conversations.length > 0,
+      loadFailure: this.loadFailure,
+      loaded: this.loadState === 'ready',
+      frame: this.frame(),
+    });
   }
 
   /** "重新加载": the sign-in again when it had failed, then the list. */
   async retry(): Promise<void> {
-    if (this.loadFailure === null && this.frame()?.imSignInFailure?.()) await this.frame()?.retryImSignIn?.();
+    await retryFailedSignIn(this.frame(), this.loadFailure);
     if (!this.isClosed) await this.load();
   }
 

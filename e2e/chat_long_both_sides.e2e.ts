@@ -1,0 +1,67 @@
+import { expect, test, type Page } from './support/fixtures';
+import {
+  chatPage,
+  LONG_CHAT,
+  messageList,
+  openConversation,
+  openPlannerMessages,
+  openUserMessages,
+  scrollToTop,
+} from './support/chat_driver';
+import { ACCOUNTS, loginWithCode, screen } from './support/login_driver';
+import { expectMainFrame, openTab, topPage } from './support/start_driver';
+
+// The seeded 2,000-message chat of 林小雨 and her planner 王思远 shows its history from both sides: on
+// separate phones, and on one phone where one of them signs out and the other signs in.
+
+/** The open chat shows the newest message and, paged back, an older one. */
+async function seesHistory(page: Page): Promise<void> {
+  await expect(messageList(page).getByText(LONG_CHAT.newest)).toBeVisible({ timeout: 15_000 });
+  for (let i = 0; i < 3; i++) await scrollToTop(page);
+  await expect(chatPage(page).getByText(LONG_CHAT.pageBack)).toBeAttached();
+}
+
+test('林小雨 and 王思远 each open their long chat and see its history', async ({ browser }) => {
+  const userContext = await browser.newContext();
+  const user = await userContext.newPage();
+  await openUserMessages(user);
+  await openConversation(user, '王思远');
+  await seesHistory(user);
+  await screen(user, 'long-chat-user-side');
+
+  const plannerContext = await browser.newContext();
+  const planner = await plannerContext.newPage();
+  await openPlannerMessages(planner);
+  await openConversation(planner, '林小雨');
+  await seesHistory(planner);
+  await screen(planner, 'long-chat-planner-side');
+  await plannerContext.close();
+  await userContext.close();
+});
+
+test('on one phone, 王思远 signs out and 林小雨 signs in: her side of the long chat shows its history', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await openPlannerMessages(page);
+  await openConversation(page, '林小雨');
+  await expect(messageList(page).getByText(LONG_CHAT.newest)).toBeVisible({ timeout: 15_000 });
+  await page.goBack();
+  await openTab(page, '我的');
+  await topPage(page).locator('[data-page="PMinePage"]').getByRole('button', { name: '设置' }).click();
+  await topPage(page).getByRole('button', { name: '退出登录' }).click();
+  await page.getByRole('dialog').last().getByRole('button', { name: '确定' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/IdentitySelectPage');
+
+  // The professional side ends on the identity choice; the phone's next start opens the user side.
+  await page.reload();
+  await expectMainFrame(page);
+  await openTab(page, '消息');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/PhoneLoginPage');
+  await loginWithCode(page, ACCOUNTS.user.phone, { tickFirst: true });
+  await expect(topPage(page)).toHaveAttribute('data-route', '/MainPage', { timeout: 10_000 });
+  await openTab(page, '消息');
+  await openConversation(page, '王思远');
+  await seesHistory(page);
+  await screen(page, 'long-chat-user-after-planner');
+});
