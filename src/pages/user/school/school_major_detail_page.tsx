@@ -100,7 +100,6 @@ const LoadedPage = observer(function LoadedPage({
       />
       <div ref={scroller} className="major-detail__scroll" data-role="major-detail-scroll">
         <Header d={d} />
-        <div className="major-detail__gap" />
         <Section
           scroller={scroller}
           tabs={c.majorInfoTabs}
@@ -119,7 +118,6 @@ const LoadedPage = observer(function LoadedPage({
           </div>
           <div hidden={c.majorInfoIndex !== 2}>{textOr(d.text('apply_conditions'), '暂无申请条件')}</div>
         </Section>
-        <div className="major-detail__gap" />
         <Section
           scroller={scroller}
           tabs={c.otherTabs}
@@ -141,13 +139,11 @@ const LoadedPage = observer(function LoadedPage({
             </div>
           </div>
         </Section>
-        <div className="major-detail__gap" />
         <Section scroller={scroller} tabs={['全部课程']} index={0} name="course">
           <Courses c={c} d={d} />
         </Section>
         {user && (
           <>
-            <div className="major-detail__gap" />
             <Section scroller={scroller} tabs={['成功案例']} index={0} name="case">
               {c.successCaseList.length === 0 ? (
                 <EmptyCard d={d} kind={1} />
@@ -159,7 +155,6 @@ const LoadedPage = observer(function LoadedPage({
                 </div>
               )}
             </Section>
-            <div className="major-detail__gap" />
             <Section scroller={scroller} tabs={['相似专业']} index={0} name="similar">
               {c.similarMajorList.length === 0 ? (
                 <EmptyCard d={d} kind={2} />
@@ -193,7 +188,6 @@ const LoadedPage = observer(function LoadedPage({
                 </div>
               )}
             </Section>
-            <div className="major-detail__gap" />
             <Section scroller={scroller} tabs={['相关留学产品']} index={0} name="product">
               {c.productList.length === 0 ? (
                 <EmptyCard d={d} kind={3} />
@@ -341,16 +335,20 @@ function Section({
     if (s.scrollTop > top) s.scrollTo({ top, behavior: 'smooth' });
   };
   return (
-    <section ref={box} className="major-detail__section" data-section={name}>
-      <div role="tablist" className="major-detail__tabs" data-testid={`section-tabs-${name}`}>
-        {tabs.map((t, i) => (
-          <button key={t} type="button" role="tab" aria-selected={i === index} onClick={() => tap(i)}>
-            {tr(t)}
-          </button>
-        ))}
-      </div>
-      <div className="major-detail__content">{children}</div>
-    </section>
+    <>
+      {/* Every section sits below a grey gap. */}
+      <div className="major-detail__gap" />
+      <section ref={box} className="major-detail__section" data-section={name}>
+        <div role="tablist" className="major-detail__tabs" data-testid={`section-tabs-${name}`}>
+          {tabs.map((t, i) => (
+            <button key={t} type="button" role="tab" aria-selected={i === index} onClick={() => tap(i)}>
+              {tr(t)}
+            </button>
+          ))}
+        </div>
+        <div className="major-detail__content">{children}</div>
+      </section>
+    </>
   );
 }
 
