@@ -35,7 +35,7 @@ import type {
   HomeAbroadSchoolItemModel,
 } from './model/micro_models';
 import { TagListWidget } from '@/pages/widget/tag_list_widget';
-import { MicroCommentCell } from './widget/micro_widgets';
+import { BannerLip, FadingTitleBar, MicroCommentCell } from './widget/micro_widgets';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { tapProps } from '@/pages/widget/tap_props';
@@ -367,26 +367,12 @@ export const HomeAbroadCityDetailPageView = observer(function HomeAbroadCityDeta
         style={{ ...scroll, position: 'relative' }}
         onScroll={(e) => c.onScroll(e.currentTarget.scrollTop)}
       >
-        <div
-          style={{
-            position: 'sticky',
-            top: 0,
-            zIndex: 3,
-            height: 56,
-            marginBottom: -56,
-            display: 'flex',
-            alignItems: 'center',
-            padding: `0 ${dp(12)}`,
-            background: `rgba(255,255,255,${c.titleOpacity})`,
-          }}
+        <FadingTitleBar
+          zIndex={3}
+          opacity={c.titleOpacity}
+          collapsed={c.isCollapsed}
+          onBack={() => navigator.pop()}
         >
-          <span className="hit-area" aria-label={tr('返回')} {...tapProps(() => navigator.pop())}>
-            <AssetImage
-              src={c.isCollapsed ? 'assets/images/ic_arrow_left_back.png' : 'assets/images/ic_back_new.png'}
-              width={dp(27)}
-              height={dp(28)}
-            />
-          </span>
           <b
             style={{
               flex: 1,
@@ -398,20 +384,10 @@ export const HomeAbroadCityDetailPageView = observer(function HomeAbroadCityDeta
           >
             {user ? cityName : ''}
           </b>
-        </div>
+        </FadingTitleBar>
         <div style={{ position: 'relative', height: 284 }}>
           <ImageNetwork src={imgUrl} width="100%" height={284} fit="cover" />
-          <div
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 0,
-              height: dp(20),
-              background: '#FFFFFF',
-              borderRadius: `${dp(20)} ${dp(20)} 0 0`,
-            }}
-          />
+          <BannerLip />
         </div>
         <AutoHeightWebViewWidget
           url={city.cityDescUrl ?? ''}
