@@ -361,23 +361,13 @@ function Dates({ c, d }: { c: SchoolMajorDetailController; d: MajorDetailModel }
   const { s, m } = school(d);
   if (list.length === 0)
     return (
-      <div className="major-detail__empty-card">
-        <CalendarIcon />
-        <p>{tr('暂未获取到最新开学日期')}</p>
-        {c.isUser && (
-          <button
-            type="button"
-            className="major-detail__link"
-            onClick={() =>
-              ContactCustomServiceHandle.onlineServiceSendText(
-                `${tr('我要咨询一下')} ${s}${tr('(学校)的')} ${m}${tr('(专业)的开学日期')}。`,
-              )
-            }
-          >
-            {tr('立即联系顾问')}
-          </button>
-        )}
-      </div>
+      <ConsultCard
+        icon={<CalendarIcon />}
+        text={tr('暂未获取到最新开学日期')}
+        message={
+          c.isUser ? `${tr('我要咨询一下')} ${s}${tr('(学校)的')} ${m}${tr('(专业)的开学日期')}。` : undefined
+        }
+      />
     );
   return (
     <>
@@ -413,23 +403,15 @@ function Courses({ c, d }: { c: SchoolMajorDetailController; d: MajorDetailModel
   const { s, m } = school(d);
   if (list.length === 0)
     return (
-      <div className="major-detail__empty-card">
-        <EmptyMajorPicture size={90} />
-        <p>{tr('暂未获取到最新课程列表')}</p>
-        {c.isUser && (
-          <button
-            type="button"
-            className="major-detail__link"
-            onClick={() =>
-              ContactCustomServiceHandle.onlineServiceSendText(
-                `我要咨询一下 ${s}${tr('(学校)的')} ${m}${tr('(专业)的')}${tr('课程')}${tr('都有什么')}？`,
-              )
-            }
-          >
-            {tr('立即联系顾问')}
-          </button>
-        )}
-      </div>
+      <ConsultCard
+        icon={<EmptyMajorPicture size={90} />}
+        text={tr('暂未获取到最新课程列表')}
+        message={
+          c.isUser
+            ? `我要咨询一下 ${s}${tr('(学校)的')} ${m}${tr('(专业)的')}${tr('课程')}${tr('都有什么')}？`
+            : undefined
+        }
+      />
     );
   return (
     <div className="major-detail__courses">
@@ -459,20 +441,29 @@ function EmptyCard({ d, kind }: { d: MajorDetailModel; kind: number }) {
   const [text, topic] = EMPTY_KINDS[kind] ?? ['', ''];
   const { s, m } = school(d);
   return (
+    <ConsultCard
+      icon={<EmptyMajorPicture size={90} />}
+      text={text ? tr(text) : ''}
+      message={`我要咨询一下 ${s}${tr('(学校)的')} ${m}${tr('(专业)的')}${topic ? tr(topic) : ''}${tr('都有什么')}？`}
+    />
+  );
+}
+
+/** A section without content: its picture and text, and (given a message) "立即联系顾问" sending it to the service. */
+function ConsultCard({ icon, text, message }: { icon: ReactNode; text: string; message?: string }) {
+  return (
     <div className="major-detail__empty-card">
-      <EmptyMajorPicture size={90} />
-      <p>{text ? tr(text) : ''}</p>
-      <button
-        type="button"
-        className="major-detail__link"
-        onClick={() =>
-          ContactCustomServiceHandle.onlineServiceSendText(
-            `我要咨询一下 ${s}${tr('(学校)的')} ${m}${tr('(专业)的')}${topic ? tr(topic) : ''}${tr('都有什么')}？`,
-          )
-        }
-      >
-        {tr('立即联系顾问')}
-      </button>
+      {icon}
+      <p>{text}</p>
+      {message !== undefined && (
+        <button
+          type="button"
+          className="major-detail__link"
+          onClick={() => ContactCustomServiceHandle.onlineServiceSendText(message)}
+        >
+          {tr('立即联系顾问')}
+        </button>
+      )}
     </div>
   );
 }
