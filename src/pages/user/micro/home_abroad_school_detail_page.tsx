@@ -25,7 +25,7 @@ import { ImageNetwork } from '@/tools/image_network';
 import { feedback } from '@/tools/feedback';
 import { HomeAbroadSchoolDetailController } from './controller/home_abroad_school_detail_controller';
 import { HomeAbroadSchoolDetailBannerType } from './model/micro_models';
-import { MicroCommentCell, MicroIcon } from './widget/micro_widgets';
+import { BannerLip, FadingTitleBar, MicroCommentCell, MicroIcon } from './widget/micro_widgets';
 import type { HomeAbroadSchoolDetailPageProps } from './micro_pages';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { tapProps } from '@/pages/widget/tap_props';
@@ -173,17 +173,7 @@ const Banner = observer(function Banner({
           {`${c.bannerIndex + 1}/${items.length}`}
         </span>
       )}
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: dp(20),
-          background: '#FFFFFF',
-          borderRadius: `${dp(20)} ${dp(20)} 0 0`,
-        }}
-      />
+      <BannerLip />
     </div>
   );
 });
@@ -236,28 +226,12 @@ const Detail = observer(function Detail({
           tuck();
         }}
       >
-        <div
-          style={{
-            position: 'sticky',
-            top: 0,
-            zIndex: 5,
-            height: 56,
-            marginBottom: -56,
-            display: 'flex',
-            alignItems: 'center',
-            padding: `0 ${dp(12)}`,
-            background: `rgba(255,255,255,${c.titleOpacity})`,
-          }}
+        <FadingTitleBar
+          zIndex={5}
+          opacity={c.titleOpacity}
+          collapsed={c.isCollapsed === 1}
+          onBack={() => navigator.pop()}
         >
-          <span className="hit-area" aria-label={tr('返回')} {...tapProps(() => navigator.pop())}>
-            <AssetImage
-              src={
-                c.isCollapsed === 1 ? 'assets/images/ic_arrow_left_back.png' : 'assets/images/ic_back_new.png'
-              }
-              width={dp(27)}
-              height={dp(28)}
-            />
-          </span>
           <span
             data-testid="micro-title"
             style={{
@@ -290,7 +264,7 @@ const Detail = observer(function Detail({
           ) : (
             <span style={{ width: dp(27) }} />
           )}
-        </div>
+        </FadingTitleBar>
         <Banner c={c} height={bannerHeight} />
         <div style={{ padding: `0 ${dp(15)} ${dp(12)}` }}>
           {professionalView && <div style={{ height: dp(15) }} />}

@@ -1,21 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { tr, trArgs } from '@/Internationalization/translate';
-import type { ProductList } from '@/model/home_product_model';
 import {
   ChatCustomerServiceType,
   ContactCustomServiceHandle,
 } from '@/pages/user/home/services/contact_custom_service';
-import { ProductService } from '@/pages/user/home/services/product_service';
-import { ProductAllCommonWidget } from '@/pages/user/home/widget/product_item_widget';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { AutoHeightWebViewWidget } from '@/pages/widget/auto_height_web_view_widget';
-import { CommentStarWidget } from '@/pages/widget/comment_star_widget';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
@@ -26,8 +22,6 @@ import {
   HomeAbroadCitySchoolTypeListController,
   HomeAbroadSchoolCityListController,
   HomeAbroadSchoolListController,
-  MicroAbroadCommentController,
-  MicroCommentDetailController,
 } from './controller/micro_list_controllers';
 import type {
   HomeAbroadCityItemModel,
@@ -35,163 +29,12 @@ import type {
   HomeAbroadSchoolItemModel,
 } from './model/micro_models';
 import { TagListWidget } from '@/pages/widget/tag_list_widget';
-import { MicroCommentCell } from './widget/micro_widgets';
+import { BannerLip, FadingTitleBar } from './widget/micro_widgets';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
-import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { tapProps } from '@/pages/widget/tap_props';
+import { Footer, nearEnd, page, PullDown, region, SchoolGrid, scroll } from './widget/micro_list_parts';
 import './micro_list_pages.css';
 
-const page = { display: 'flex', flexDirection: 'column', height: '100%', background: '#F8FBFF' } as const;
-const scroll = { flex: 1, overflowY: 'auto' } as const;
-/** A page's scrolling list: a named region the keyboard reaches and scrolls. */
-const region = (label: string) => ({ role: 'region', 'aria-label': label, tabIndex: 0 }) as const;
-
-/** Runs `more` when a list is scrolled to within a screen of its end. */
-function nearEnd(e: React.UIEvent<HTMLDivElement>, more: () => void): void {
-  const el = e.currentTarget;
-  if (el.scrollHeight - el.scrollTop - el.clientHeight < el.clientHeight) more();
-}
-
-/** Pulling the list down runs `reload`; the indicator ends when its answer (or failure) is in. */
-function PullDown({
-  reload,
-  children,
-}: {
-  reload: () => Promise<unknown>;
-  children: ReactNode;
-}): ReactElement {
-  return (
-    <PullToRefreshHeader
-      onRefresh={async () => {
-        await reload();
-      }}
-    >
-      {children}
-    </PullToRefreshHeader>
-  );
-}
-
-function Footer({ noMore, loading }: { noMore: boolean; loading?: boolean }): ReactElement {
-  return (
-    <div style={{ height: 60, lineHeight: '60px', textAlign: 'center', fontSize: dp(12), color: '#8799AF' }}>
-      {noMore ? tr('没有更多了~') : loading ? tr('加载中...') : tr('上拉加载')}
-    </div>
-  );
-}
-
-function openProduct(p: ProductList): void {
-  ProductService.pushToDetailByType(p);
-}
-
-function SchoolGrid({ schools }: { schools: readonly ProductList[] }): ReactElement {
-  return (
-    <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: dp(5), padding: `0 ${dp(15)}` }}>
-      {schools.map((s, i) => (
-        <div key={s.productId ?? i} style={{ height: dp(183) }}>
-          <ProductAllCommonWidget imageHeight={101} product={s} onClick={openProduct} />
-        </div>
-      ))}
-    </div>
-  );
-}
-
-export const MicroAbroadCommentPageView = observer(function MicroAbroadCommentPageView({
-  schoolId,
-}: {
-  schoolId: number;
-}): ReactElement {
-  const c = usePageController(() => new MicroAbroadCommentController(schoolId));
-  return (
-    <div style={page} data-testid="micro-comment-list">
-      <CustomAppBar title={tr('评论列表')} />
-      <div
-        style={scroll}
-        {...region(tr('评论列表'))}
-        onScroll={(e) => nearEnd(e, () => !c.noMore && void c.getData())}
-      >
-        <PullDown reload={() => c.getData({ isRefresh: true })}>
-          {c.loadFailure && c.list.length === 0 && (
-            <LoadFailedView failure={c.loadFailure} onRetry={() => c.getData({ isRefresh: true })} />
-          )}
-          {c.list.map((item, i) => (
-            <MicroCommentCell
-              key={item.id ?? i}
-              item={item}
-              onTap={() => void navigator.pushNamed('/MicroCommentDetailPage', { commentId: item.id ?? 0 })}
-            />
-          ))}
-          <Footer noMore={c.noMore} loading={c.loading} />
-        </PullDown>
-      </div>
-    </div>
-  );
-});
-
-export const MicroCommentDetailPageView = observer(function MicroCommentDetailPageView({
-  commentId,
-}: {
-  commentId: number;
-}): ReactElement {
-  const c = usePageController(() => new MicroCommentDetailController(commentId));
-  const school = c.model.school;
-  const comment = c.model.comment;
-  return (
-    <div style={page} data-testid="micro-comment-detail">
-      <CustomAppBar title={tr('评论详情')} />
-      {c.loadFailure && <LoadFailedView failure={c.loadFailure} onRetry={() => c.getData()} />}
-      <div style={scroll} {...region(tr('评论详情'))} hidden={c.loadFailure !== null}>
-        <div
-          style={{
-            display: 'flex',
-            gap: dp(10),
-            background: '#FFFFFF',
-            padding: dp(15),
-            marginBottom: dp(10),
-          }}
-        >
-          <ImageNetwork
-            src={school?.schoolImg ?? ''}
-            width={dp(101)}
-            height={dp(76)}
-            fit="cover"
-            style={{ borderRadius: dp(5), overflow: 'hidden' }}
-          />
-          <div style={{ flex: 1 }}>
-            <div style={{ fontSize: dp(14), fontWeight: 700, color: '#122441', marginBottom: dp(6) }}>
-              {school?.schoolName ?? ''}
-            </div>
-            <TagListWidget tags={school?.tags ?? []} />
-          </div>
-        </div>
-        <div style={{ background: '#FFFFFF', padding: dp(15) }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: dp(10) }}>
-            <ImageNetwork
-              src={comment?.memberAvatarUrl ?? ''}
-              width={dp(49)}
-              height={dp(49)}
-              fit="cover"
-              loadingType="avatar"
-              style={{ borderRadius: '50%', overflow: 'hidden' }}
-            />
-            <div>
-              <div style={{ fontSize: dp(16) }}>{comment?.memberName ?? ''}</div>
-              <div style={{ fontSize: dp(14), color: '#8799AF' }}>{comment?.createTime ?? ''}</div>
-            </div>
-          </div>
-          <div style={{ marginTop: dp(10) }}>
-            <CommentStarWidget
-              text={comment?.content ?? ''}
-              editable={false}
-              groups={comment?.evaluation ?? []}
-            />
-          </div>
-        </div>
-      </div>
-    </div>
-  );
-});
-
-/** A city as a card: picture, name, "学校列表", tags and school-type chips. */
 export function HomeAbroadCityItemWidget({
   city,
   onTap,
@@ -367,26 +210,12 @@ export const HomeAbroadCityDetailPageView = observer(function HomeAbroadCityDeta
         style={{ ...scroll, position: 'relative' }}
         onScroll={(e) => c.onScroll(e.currentTarget.scrollTop)}
       >
-        <div
-          style={{
-            position: 'sticky',
-            top: 0,
-            zIndex: 3,
-            height: 56,
-            marginBottom: -56,
-            display: 'flex',
-            alignItems: 'center',
-            padding: `0 ${dp(12)}`,
-            background: `rgba(255,255,255,${c.titleOpacity})`,
-          }}
+        <FadingTitleBar
+          zIndex={3}
+          opacity={c.titleOpacity}
+          collapsed={c.isCollapsed}
+          onBack={() => navigator.pop()}
         >
-          <span className="hit-area" aria-label={tr('返回')} {...tapProps(() => navigator.pop())}>
-            <AssetImage
-              src={c.isCollapsed ? 'assets/images/ic_arrow_left_back.png' : 'assets/images/ic_back_new.png'}
-              width={dp(27)}
-              height={dp(28)}
-            />
-          </span>
           <b
             style={{
               flex: 1,
@@ -398,20 +227,10 @@ export const HomeAbroadCityDetailPageView = observer(function HomeAbroadCityDeta
           >
             {user ? cityName : ''}
           </b>
-        </div>
+        </FadingTitleBar>
         <div style={{ position: 'relative', height: 284 }}>
           <ImageNetwork src={imgUrl} width="100%" height={284} fit="cover" />
-          <div
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 0,
-              height: dp(20),
-              background: '#FFFFFF',
-              borderRadius: `${dp(20)} ${dp(20)} 0 0`,
-            }}
-          />
+          <BannerLip />
         </div>
         <AutoHeightWebViewWidget
           url={city.cityDescUrl ?? ''}

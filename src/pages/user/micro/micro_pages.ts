@@ -29,13 +29,14 @@ declare module '@/base/route_table' {
 }
 
 const lists = () => import('./micro_list_pages');
+const comments = () => import('./micro_comment_pages');
 
 registerRoutes({
   '/MicroAbroadCommentPage': lazyPage<{ schoolId: number }>('MicroAbroadCommentPage', () =>
-    lists().then((m) => m.MicroAbroadCommentPageView),
+    comments().then((m) => m.MicroAbroadCommentPageView),
   ),
   '/MicroCommentDetailPage': lazyPage<{ commentId: number }>('MicroCommentDetailPage', () =>
-    lists().then((m) => m.MicroCommentDetailPageView),
+    comments().then((m) => m.MicroCommentDetailPageView),
   ),
   '/HomeAbroadCityDetailPage': lazyPage<{ cityId: number; imgUrl: string }>('HomeAbroadCityDetailPage', () =>
     lists().then((m) => m.HomeAbroadCityDetailPageView),

@@ -100,7 +100,6 @@ const LoadedPage = observer(function LoadedPage({
       />
       <div ref={scroller} className="major-detail__scroll" data-role="major-detail-scroll">
         <Header d={d} />
-        <div className="major-detail__gap" />
         <Section
           scroller={scroller}
           tabs={c.majorInfoTabs}
@@ -119,7 +118,6 @@ const LoadedPage = observer(function LoadedPage({
           </div>
           <div hidden={c.majorInfoIndex !== 2}>{textOr(d.text('apply_conditions'), '暂无申请条件')}</div>
         </Section>
-        <div className="major-detail__gap" />
         <Section
           scroller={scroller}
           tabs={c.otherTabs}
@@ -141,13 +139,11 @@ const LoadedPage = observer(function LoadedPage({
             </div>
           </div>
         </Section>
-        <div className="major-detail__gap" />
         <Section scroller={scroller} tabs={['全部课程']} index={0} name="course">
           <Courses c={c} d={d} />
         </Section>
         {user && (
           <>
-            <div className="major-detail__gap" />
             <Section scroller={scroller} tabs={['成功案例']} index={0} name="case">
               {c.successCaseList.length === 0 ? (
                 <EmptyCard d={d} kind={1} />
@@ -159,7 +155,6 @@ const LoadedPage = observer(function LoadedPage({
                 </div>
               )}
             </Section>
-            <div className="major-detail__gap" />
             <Section scroller={scroller} tabs={['相似专业']} index={0} name="similar">
               {c.similarMajorList.length === 0 ? (
                 <EmptyCard d={d} kind={2} />
@@ -193,7 +188,6 @@ const LoadedPage = observer(function LoadedPage({
                 </div>
               )}
             </Section>
-            <div className="major-detail__gap" />
             <Section scroller={scroller} tabs={['相关留学产品']} index={0} name="product">
               {c.productList.length === 0 ? (
                 <EmptyCard d={d} kind={3} />
@@ -341,16 +335,20 @@ function Section({
     if (s.scrollTop > top) s.scrollTo({ top, behavior: 'smooth' });
   };
   return (
-    <section ref={box} className="major-detail__section" data-section={name}>
-      <div role="tablist" className="major-detail__tabs" data-testid={`section-tabs-${name}`}>
-        {tabs.map((t, i) => (
-          <button key={t} type="button" role="tab" aria-selected={i === index} onClick={() => tap(i)}>
-            {tr(t)}
-          </button>
-        ))}
-      </div>
-      <div className="major-detail__content">{children}</div>
-    </section>
+    <>
+      {/* Every section sits below a grey gap. */}
+      <div className="major-detail__gap" />
+      <section ref={box} className="major-detail__section" data-section={name}>
+        <div role="tablist" className="major-detail__tabs" data-testid={`section-tabs-${name}`}>
+          {tabs.map((t, i) => (
+            <button key={t} type="button" role="tab" aria-selected={i === index} onClick={() => tap(i)}>
+              {tr(t)}
+            </button>
+          ))}
+        </div>
+        <div className="major-detail__content">{children}</div>
+      </section>
+    </>
   );
 }
 
@@ -363,23 +361,13 @@ function Dates({ c, d }: { c: SchoolMajorDetailController; d: MajorDetailModel }
   const { s, m } = school(d);
   if (list.length === 0)
     return (
-      <div className="major-detail__empty-card">
-        <CalendarIcon />
-        <p>{tr('暂未获取到最新开学日期')}</p>
-        {c.isUser && (
-          <button
-            type="button"
-            className="major-detail__link"
-            onClick={() =>
-              ContactCustomServiceHandle.onlineServiceSendText(
-                `${tr('我要咨询一下')} ${s}${tr('(学校)的')} ${m}${tr('(专业)的开学日期')}。`,
-              )
-            }
-          >
-            {tr('立即联系顾问')}
-          </button>
-        )}
-      </div>
+      <ConsultCard
+        icon={<CalendarIcon />}
+        text={tr('暂未获取到最新开学日期')}
+        message={
+          c.isUser ? `${tr('我要咨询一下')} ${s}${tr('(学校)的')} ${m}${tr('(专业)的开学日期')}。` : undefined
+        }
+      />
     );
   return (
     <>
@@ -415,23 +403,15 @@ function Courses({ c, d }: { c: SchoolMajorDetailController; d: MajorDetailModel
   const { s, m } = school(d);
   if (list.length === 0)
     return (
-      <div className="major-detail__empty-card">
-        <EmptyMajorPicture size={90} />
-        <p>{tr('暂未获取到最新课程列表')}</p>
-        {c.isUser && (
-          <button
-            type="button"
-            className="major-detail__link"
-            onClick={() =>
-              ContactCustomServiceHandle.onlineServiceSendText(
-                `我要咨询一下 ${s}${tr('(学校)的')} ${m}${tr('(专业)的')}${tr('课程')}${tr('都有什么')}？`,
-              )
-            }
-          >
-            {tr('立即联系顾问')}
-          </button>
-        )}
-      </div>
+      <ConsultCard
+        icon={<EmptyMajorPicture size={90} />}
+        text={tr('暂未获取到最新课程列表')}
+        message={
+          c.isUser
+            ? `我要咨询一下 ${s}${tr('(学校)的')} ${m}${tr('(专业)的')}${tr('课程')}${tr('都有什么')}？`
+            : undefined
+        }
+      />
     );
   return (
     <div className="major-detail__courses">
@@ -461,20 +441,29 @@ function EmptyCard({ d, kind }: { d: MajorDetailModel; kind: number }) {
   const [text, topic] = EMPTY_KINDS[kind] ?? ['', ''];
   const { s, m } = school(d);
   return (
+    <ConsultCard
+      icon={<EmptyMajorPicture size={90} />}
+      text={text ? tr(text) : ''}
+      message={`我要咨询一下 ${s}${tr('(学校)的')} ${m}${tr('(专业)的')}${topic ? tr(topic) : ''}${tr('都有什么')}？`}
+    />
+  );
+}
+
+/** A section without content: its picture and text, and (given a message) "立即联系顾问" sending it to the service. */
+function ConsultCard({ icon, text, message }: { icon: ReactNode; text: string; message?: string }) {
+  return (
     <div className="major-detail__empty-card">
-      <EmptyMajorPicture size={90} />
-      <p>{text ? tr(text) : ''}</p>
-      <button
-        type="button"
-        className="major-detail__link"
-        onClick={() =>
-          ContactCustomServiceHandle.onlineServiceSendText(
-            `我要咨询一下 ${s}${tr('(学校)的')} ${m}${tr('(专业)的')}${topic ? tr(topic) : ''}${tr('都有什么')}？`,
-          )
-        }
-      >
-        {tr('立即联系顾问')}
-      </button>
+      {icon}
+      <p>{text}</p>
+      {message !== undefined && (
+        <button
+          type="button"
+          className="major-detail__link"
+          onClick={() => ContactCustomServiceHandle.onlineServiceSendText(message)}
+        >
+          {tr('立即联系顾问')}
+        </button>
+      )}
     </div>
   );
 }

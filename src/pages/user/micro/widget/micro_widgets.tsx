@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { tr } from '@/Internationalization/translate';
+import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { ImageNetwork } from '@/tools/image_network';
 import { type ListDetail, scoreText } from '../model/micro_models';
@@ -133,6 +134,66 @@ export function MicroCommentCell({ item, onTap }: { item: ListDetail; onTap: () 
       >
         {item.content ?? ''}
       </div>
+    </div>
+  );
+}
+
+/** The white rounded edge over a banner's foot, where the page below begins. */
+export function BannerLip(): ReactElement {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: dp(20),
+        background: '#FFFFFF',
+        borderRadius: `${dp(20)} ${dp(20)} 0 0`,
+      }}
+    />
+  );
+}
+
+/**
+ * The bar over a banner page: clear at the top and whiter as the banner scrolls away (`opacity`), its
+ * back arrow dark once the banner has gone (`collapsed`); the title and actions come as children.
+ */
+export function FadingTitleBar({
+  zIndex,
+  opacity,
+  collapsed,
+  onBack,
+  children,
+}: {
+  zIndex: number;
+  opacity: number;
+  collapsed: boolean;
+  onBack: () => void;
+  children: ReactNode;
+}): ReactElement {
+  return (
+    <div
+      style={{
+        position: 'sticky',
+        top: 0,
+        zIndex,
+        height: 56,
+        marginBottom: -56,
+        display: 'flex',
+        alignItems: 'center',
+        padding: `0 ${dp(12)}`,
+        background: `rgba(255,255,255,${opacity})`,
+      }}
+    >
+      <span className="hit-area" aria-label={tr('返回')} {...tapProps(onBack)}>
+        <AssetImage
+          src={collapsed ? 'assets/images/ic_arrow_left_back.png' : 'assets/images/ic_back_new.png'}
+          width={dp(27)}
+          height={dp(28)}
+        />
+      </span>
+      {children}
     </div>
   );
 }

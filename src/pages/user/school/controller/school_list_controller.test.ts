@@ -14,13 +14,8 @@ import { installFakeServer, type FakeRequest, type FakeServer } from '@/network/
 import { SCHOOL_LIST_CACHE } from '@/pages/user/home/home_service';
 import { FilterDrawerItemDataModel } from '@/pages/user/home/model/filter_drawer_item_data_model';
 import { EventCode, MessageEvent } from '@/tools/message_event';
-import {
-  SchoolListController,
-  filterArgs,
-  movedCount,
-  parseSchoolEvent,
-  sortArgs,
-} from './school_list_controller';
+import { SchoolListController } from './school_list_controller';
+import { filterArgs, movedCount, parseSchoolEvent, sortArgs } from './school_list_rules';
 
 const flush = () => new Promise((r) => setTimeout(r, 5));
 
