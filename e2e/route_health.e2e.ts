@@ -187,11 +187,26 @@ for (let shard = 0; shard < SHARDS; shard++) {
       }
     };
     await walk('member', names);
-    for (const side of PRO_SIDES) {
-      const refused = [...found].filter(([, f]) => f.some((x) => REFUSED.test(x))).map(([n]) => n);
-      if (refused.length === 0) break;
-      await signIn(page, side);
-      await walk(side, refused);
+    // A page a member is refused is walked first on the side its name says (the institution's "Org…",
+    // the teacher's "T…", else the planner's), then on the others while it is still refused.
+    const guess = (n: string): Side =>
+      /^\/Org/.test(n) ? 'institution' : /^\/T[A-Z]/.test(n) ? 'teacher' : 'planner';
+    const refused = () => [...found].filter(([, f]) => f.some((x) => REFUSED.test(x))).map(([n]) => n);
+    const tried = new Map<string, Set<Side>>();
+    for (let round = 0; round < PRO_SIDES.length; round++) {
+      for (const side of PRO_SIDES) {
+        const pages = refused().filter((n) => {
+          const done = tried.get(n) ?? new Set<Side>();
+          const next = PRO_SIDES.filter((s) => !done.has(s)).sort(
+            (a, b) => Number(guess(n) !== a) - Number(guess(n) !== b),
+          )[0];
+          return next === side;
+        });
+        if (pages.length === 0) continue;
+        for (const n of pages) tried.set(n, (tried.get(n) ?? new Set<Side>()).add(side));
+        await signIn(page, side);
+        await walk(side, pages);
+      }
     }
     unwatch();
     expect(
