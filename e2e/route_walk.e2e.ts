@@ -94,7 +94,6 @@ const PENDING = new Set<string>([
   '/OrgChooseBankPage',
   '/OrgCounselorDetailPage',
   '/OrgMyCodePage',
-  '/OrgSettingsPage',
   '/OrgUserInfoPage',
   '/OrgWithdrawalPage',
   '/PAddSubUserPage',
