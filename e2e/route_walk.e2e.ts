@@ -94,8 +94,6 @@ const PENDING = new Set<string>([
   '/OrgChooseBankPage',
   '/OrgCounselorDetailPage',
   '/OrgMyCodePage',
-  '/OrgUserInfoPage',
-  '/OrgWithdrawalPage',
   '/PAddSubUserPage',
   '/PDayLearnDetailPage',
   '/PLikeAndCollectionPage',
