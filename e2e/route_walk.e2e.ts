@@ -92,7 +92,6 @@ const PENDING = new Set<string>([
   '/OneToOneSubOrderListPage',
   '/OrderContractListPage',
   '/OrgCounselorDetailPage',
-  '/OrgMyCodePage',
   '/PAddSubUserPage',
   '/PDayLearnDetailPage',
   '/PLikeAndCollectionPage',

@@ -4,6 +4,7 @@ vi.mock('@/tools/loading_util', async () =>
   (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
 );
 
+import { playFirstLoad } from '@/base/testing/first_load';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { ketRows } from '../org_ket_intro_page';
 import {
@@ -95,6 +96,17 @@ describe('invitation codes', () => {
     ['m', ['邀请用户', '邀请下级', 'KET/PET报名考试']],
   ])('a record with mentor code "%s" gets the tabs %j', (mentor, titles) => {
     expect(codeTabs(record(mentor)).map((t) => t.title)).toEqual(titles);
+  });
+
+  it('a failed read of the codes is kept for the failure view; the retry shows them, an older answer changes nothing', async () => {
+    await playFirstLoad(server, {
+      path: 'UserCenter/getUserInvitationCode',
+      data: (n) => ({ invitation_url: `u${n}`, invitation_code: `C${n}` }),
+      build: () => new OrgMyCodeController(0),
+      load: (c) => c.getUserInvitationCode(),
+      shown: (c) => c.record.invitationCode,
+      expected: (n) => `C${n}`,
+    });
   });
 
   it('a counselor’s page asks for the counselor’s codes and keeps the selected kind', async () => {
