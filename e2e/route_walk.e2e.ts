@@ -91,7 +91,6 @@ const PENDING = new Set<string>([
   '/OneToOneOrderPayPage',
   '/OneToOneSubOrderListPage',
   '/OrderContractListPage',
-  '/OrgCounselorDetailPage',
   '/PAddSubUserPage',
   '/PDayLearnDetailPage',
   '/PLikeAndCollectionPage',

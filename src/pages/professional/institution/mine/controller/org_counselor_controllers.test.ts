@@ -56,6 +56,26 @@ describe('counselors', () => {
     expect(counselorMenuTitle(COUNSELOR_MENU[1]!, n)).toBe(title);
   });
 
+  it.each(['UserCenter/profit', '/UserCenter/info', 'UserCenter/getStatistics'])(
+    'a failed %s is kept for the failure view; the retry shows the counselor, an older answer changes nothing',
+    async (path) => {
+      const answers: Record<string, (n: number) => unknown> = {
+        'UserCenter/profit': () => ({ withdraw: 1 }),
+        '/UserCenter/info': (n) => ({ org: { org_id: 9, title: `顾问${n}` } }),
+        'UserCenter/getStatistics': (n) => ({ invitations_number: n }),
+      };
+      for (const [p, data] of Object.entries(answers)) server.on('GET', p, () => ok(data(2)));
+      await playFirstLoad(server, {
+        path,
+        data: answers[path]!,
+        build: () => new OrgOtherDetailController(9),
+        load: (c) => c.load(),
+        shown: (c) => [c.orgInfoModel.title, c.invitationsNumber, c.menuList.length],
+        expected: () => ['顾问2', 2, 2],
+      });
+    },
+  );
+
   it('reads the counselor by its org id, shows the menu after its profile, and unties it once', async () => {
     server.on('GET', 'UserCenter/profit', () => ok({ withdraw: 1 }));
     server.on('GET', '/UserCenter/info', () =>
