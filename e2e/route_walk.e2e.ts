@@ -161,6 +161,7 @@ const PRO_PAGES = new Set(Object.values(PRO_SIDES).flatMap((s) => [...s.pages]))
 const BACKGROUND = [
   'resources.Resources/getAnswerOptions',
   'Setting/bindDevice',
+  'course/bind_device',
   'Rsa/',
   'im/',
   'media/',
