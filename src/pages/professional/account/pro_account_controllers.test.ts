@@ -18,6 +18,7 @@ import { OrgInfoModel } from '@/model/org_info_model';
 import { PUserInfoModel } from '@/model/p_user_info_model';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
+import { playFirstLoad } from '@/base/testing/first_load';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { EventCode } from '@/tools/message_event';
 import { OrgSetPasswordController } from '@/pages/professional/institution/mine/controller/org_account_safe_controller';
@@ -42,6 +43,17 @@ afterEach(() => {
 });
 
 describe('settings', () => {
+  it('the institution: a failed agreement state is kept for its notice; the retry reads it, an older answer changes nothing', async () => {
+    await playFirstLoad(server, {
+      path: 'org/isOrgSignAgreement',
+      data: (n) => ({ is_agreement: n }),
+      build: () => new OrgSettingsController(),
+      load: (c) => c.getIsOrgSignAgreement(),
+      shown: (c) => c.agreementModel?.isAgreement,
+      expected: (n) => n,
+    });
+  });
+
   it('says the cache is cleared only after the clearing ended, with the new size', async () => {
     const c = new OrgSettingsController();
     server.on('GET', 'org/isOrgSignAgreement', () => ok({ is_agreement: 1 }));

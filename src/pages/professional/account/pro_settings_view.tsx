@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import type { SettingsItem } from './pro_settings_controller';
@@ -10,6 +10,8 @@ export interface ProSettingsViewProps {
   items: readonly SettingsItem[];
   onTapItem: (item: SettingsItem) => void;
   onLogout: () => void;
+  /** Drawn under the rows: what a part of the page failed to read, with its retry. */
+  notice?: ReactNode;
 }
 
 /** The professional settings list: one group of rows over the full-width log-out button. */
@@ -17,6 +19,7 @@ export const ProSettingsView = observer(function ProSettingsView({
   items,
   onTapItem,
   onLogout,
+  notice,
 }: ProSettingsViewProps): ReactElement {
   return (
     <div className="pro-settings">
@@ -38,6 +41,7 @@ export const ProSettingsView = observer(function ProSettingsView({
             </button>
           ))}
         </div>
+        {notice}
       </div>
       <div className="pro-settings__foot">
         <button type="button" className="pro-settings__logout" onClick={onLogout}>

@@ -4,6 +4,7 @@ import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { feedback } from '@/tools/feedback';
 import { ImageNetwork } from '@/tools/image_network';
@@ -16,14 +17,6 @@ const u = (n: number) => `calc(${n} * var(--dp, 1px))`;
 /** "选择银行": closes with the picked bank. */
 export const OrgChooseBankPage = observer(function OrgChooseBankPage(): ReactElement {
   const c = usePageController(() => new OrgChooseBankController());
-  const list = useRef<HTMLDivElement | null>(null);
-  const [offset, setOffset] = useState(0);
-  const unit = () => {
-    const dp = parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--dp')) || 1;
-    return dp;
-  };
-  const letters = c.letters;
-  const showIndex = letters.length > 0 && c.search === '';
   return (
     <div
       data-page="OrgChooseBankPage"
@@ -33,6 +26,23 @@ export const OrgChooseBankPage = observer(function OrgChooseBankPage(): ReactEle
       <div style={{ padding: `0 ${u(10)}` }}>
         <SearchTextFieldWidget hint={tr('搜索')} background="#fff" onSubmitted={c.setSearch} />
       </div>
+      {c.loadFailure ? <LoadFailedView failure={c.loadFailure} onRetry={c.getData} /> : <BankList c={c} />}
+    </div>
+  );
+});
+
+/** The banks with their letter index, and "确认" under them, once a list has answered. */
+const BankList = observer(function BankList({ c }: { c: OrgChooseBankController }): ReactElement {
+  const list = useRef<HTMLDivElement | null>(null);
+  const [offset, setOffset] = useState(0);
+  const unit = () => {
+    const dp = parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--dp')) || 1;
+    return dp;
+  };
+  const letters = c.letters;
+  const showIndex = letters.length > 0 && c.search === '';
+  return (
+    <>
       <div style={{ position: 'relative', flex: 1, minHeight: 0, marginTop: u(10) }}>
         <div
           ref={list}
@@ -132,6 +142,6 @@ export const OrgChooseBankPage = observer(function OrgChooseBankPage(): ReactEle
       >
         确认
       </OrgBottomButton>
-    </div>
+    </>
   );
 });

@@ -4,6 +4,7 @@ import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { ImageNetwork } from '@/tools/image_network';
 import {
@@ -74,102 +75,113 @@ export const OrgCounselorDetailPage = observer(function OrgCounselorDetailPage({
             </button>
           }
         />
-        <section
-          style={{
-            position: 'relative',
-            margin: `${u(40)} ${u(15)} 0`,
-            background: '#fff',
-            borderRadius: 12,
-            padding: `${u(44)} ${u(15)} ${u(18)}`,
-          }}
-        >
-          <span
-            style={{
-              position: 'absolute',
-              top: u(-30),
-              left: u(15),
-              width: u(64),
-              height: u(64),
-              borderRadius: '50%',
-              border: '3px solid #fff',
-              overflow: 'hidden',
-              background: '#fff',
-            }}
-          >
-            <ImageNetwork
-              src={m.avatarUrl ?? ''}
-              width="100%"
-              height="100%"
-              fit="cover"
-              loadingType="avatar"
-            />
-          </span>
-          <button
-            type="button"
-            aria-label={tr('我的二维码')}
-            onClick={() =>
-              void navigator.pushNamed('/OrgMyCodePage', {
-                orgId,
-                name: m.title ?? '',
-                avatarUrl: m.avatarUrl ?? '',
-              })
-            }
-            style={{
-              position: 'absolute',
-              top: u(12),
-              right: u(12),
-              border: 'none',
-              background: 'none',
-              padding: 6,
-            }}
-          >
-            <img src="assets/images/counselor_code.png" width={32} height={32} alt="" />
-          </button>
-          <h1 style={{ margin: 0, fontSize: u(18), fontWeight: 700, color: '#222' }}>{m.title ?? ''}</h1>
-          <div style={{ display: 'flex', alignItems: 'center', gap: u(4), marginTop: u(8) }}>
-            <img src="assets/images/org_LV.png" width={16} height={16} alt="" />
-            <span style={{ color: '#3280FC', fontSize: u(14) }}>{levelText(m.levelSort)}</span>
-          </div>
-          <p style={{ margin: `${u(10)} 0 0`, color: '#8799AF', fontSize: u(13), lineHeight: 1.6 }}>
-            {m.intro ?? ''}
-          </p>
-        </section>
-        {c.menuList.length > 0 && (
-          <ul
-            style={{
-              listStyle: 'none',
-              margin: `${u(12)} ${u(15)}`,
-              padding: 0,
-              background: '#fff',
-              borderRadius: 12,
-            }}
-          >
-            {c.menuList.map((item) => (
-              <li key={item.tag}>
-                <button
-                  type="button"
-                  onClick={() => openMenu(item)}
-                  style={{
-                    width: '100%',
-                    height: u(56),
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: u(10),
-                    padding: `0 ${u(15)}`,
-                    border: 'none',
-                    background: 'none',
-                  }}
-                >
-                  <img src={item.image} width={22} height={22} alt="" />
-                  <b style={{ fontSize: u(16), color: '#222' }}>
-                    {tr(counselorMenuTitle(item, c.invitationsNumber))}
-                  </b>
-                  <span style={{ flex: 1 }} />
-                  <img src="assets/images/ic_arrow_right_black.png" width={14} height={14} alt="" />
-                </button>
-              </li>
-            ))}
-          </ul>
+        {c.loadFailure ? (
+          <LoadFailedView
+            failure={c.loadFailure}
+            fullPage={false}
+            onRetry={c.load}
+            style={{ margin: `${u(40)} ${u(15)} 0`, background: '#fff', borderRadius: 12 }}
+          />
+        ) : (
+          <>
+            <section
+              style={{
+                position: 'relative',
+                margin: `${u(40)} ${u(15)} 0`,
+                background: '#fff',
+                borderRadius: 12,
+                padding: `${u(44)} ${u(15)} ${u(18)}`,
+              }}
+            >
+              <span
+                style={{
+                  position: 'absolute',
+                  top: u(-30),
+                  left: u(15),
+                  width: u(64),
+                  height: u(64),
+                  borderRadius: '50%',
+                  border: '3px solid #fff',
+                  overflow: 'hidden',
+                  background: '#fff',
+                }}
+              >
+                <ImageNetwork
+                  src={m.avatarUrl ?? ''}
+                  width="100%"
+                  height="100%"
+                  fit="cover"
+                  loadingType="avatar"
+                />
+              </span>
+              <button
+                type="button"
+                aria-label={tr('我的二维码')}
+                onClick={() =>
+                  void navigator.pushNamed('/OrgMyCodePage', {
+                    orgId,
+                    name: m.title ?? '',
+                    avatarUrl: m.avatarUrl ?? '',
+                  })
+                }
+                style={{
+                  position: 'absolute',
+                  top: u(12),
+                  right: u(12),
+                  border: 'none',
+                  background: 'none',
+                  padding: 6,
+                }}
+              >
+                <img src="assets/images/counselor_code.png" width={32} height={32} alt="" />
+              </button>
+              <h1 style={{ margin: 0, fontSize: u(18), fontWeight: 700, color: '#222' }}>{m.title ?? ''}</h1>
+              <div style={{ display: 'flex', alignItems: 'center', gap: u(4), marginTop: u(8) }}>
+                <img src="assets/images/org_LV.png" width={16} height={16} alt="" />
+                <span style={{ color: '#3280FC', fontSize: u(14) }}>{levelText(m.levelSort)}</span>
+              </div>
+              <p style={{ margin: `${u(10)} 0 0`, color: '#8799AF', fontSize: u(13), lineHeight: 1.6 }}>
+                {m.intro ?? ''}
+              </p>
+            </section>
+            {c.menuList.length > 0 && (
+              <ul
+                style={{
+                  listStyle: 'none',
+                  margin: `${u(12)} ${u(15)}`,
+                  padding: 0,
+                  background: '#fff',
+                  borderRadius: 12,
+                }}
+              >
+                {c.menuList.map((item) => (
+                  <li key={item.tag}>
+                    <button
+                      type="button"
+                      onClick={() => openMenu(item)}
+                      style={{
+                        width: '100%',
+                        height: u(56),
+                        display: 'flex',
+                        alignItems: 'center',
+                        gap: u(10),
+                        padding: `0 ${u(15)}`,
+                        border: 'none',
+                        background: 'none',
+                      }}
+                    >
+                      <img src={item.image} width={22} height={22} alt="" />
+                      <b style={{ fontSize: u(16), color: '#222' }}>
+                        {tr(counselorMenuTitle(item, c.invitationsNumber))}
+                      </b>
+                      <span style={{ flex: 1 }} />
+                      <img src="assets/images/ic_arrow_right_black.png" width={14} height={14} alt="" />
+                    </button>
+                  </li>
+                ))}
+              </ul>
+            )}
+          </>
         )}
       </div>
     </div>

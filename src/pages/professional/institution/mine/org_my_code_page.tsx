@@ -7,6 +7,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import { PCodeCard, PCodeLayerWidget } from '@/pages/professional/planner/mine/widget/p_code_layer_widget';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { RepaintBoundaryUtils } from '@/tools/repaint_boundary_utils';
 import { OrgMyCodeController } from './controller/org_my_code_controller';
 import '@/pages/professional/planner/mine/p_mine_qrcode_new_page.css';
@@ -66,57 +67,68 @@ export const OrgMyCodePage = observer(function OrgMyCodePage({
           textColor="#fff"
         />
       </div>
-      <div
-        role="tablist"
-        style={{
-          display: 'flex',
-          gap: u(4),
-          padding: u(3),
-          margin: `${u(6)} 0 ${u(16)}`,
-          borderRadius: 999,
-          background: 'rgb(255 255 255 / 30%)',
-        }}
-      >
-        {c.tabs.map((t, i) => (
-          <button
-            key={t.kind}
-            type="button"
-            role="tab"
-            aria-selected={c.tab.kind === t.kind}
-            onClick={() => c.select(i)}
+      {c.loadFailure ? (
+        <LoadFailedView
+          failure={c.loadFailure}
+          fullPage={false}
+          onRetry={c.getUserInvitationCode}
+          style={{ width: u(345), marginTop: u(20), background: '#fff', borderRadius: 12 }}
+        />
+      ) : (
+        <>
+          <div
+            role="tablist"
             style={{
-              border: 'none',
+              display: 'flex',
+              gap: u(4),
+              padding: u(3),
+              margin: `${u(6)} 0 ${u(16)}`,
               borderRadius: 999,
-              minHeight: 32,
-              padding: `0 ${u(14)}`,
-              fontSize: u(12),
-              fontWeight: 500,
-              background: c.tab.kind === t.kind ? '#fff' : 'transparent',
-              color: c.tab.kind === t.kind ? '#4B71F2' : '#fff',
+              background: 'rgb(255 255 255 / 30%)',
             }}
           >
-            {tr(t.title)}
+            {c.tabs.map((t, i) => (
+              <button
+                key={t.kind}
+                type="button"
+                role="tab"
+                aria-selected={c.tab.kind === t.kind}
+                onClick={() => c.select(i)}
+                style={{
+                  border: 'none',
+                  borderRadius: 999,
+                  minHeight: 32,
+                  padding: `0 ${u(14)}`,
+                  fontSize: u(12),
+                  fontWeight: 500,
+                  background: c.tab.kind === t.kind ? '#fff' : 'transparent',
+                  color: c.tab.kind === t.kind ? '#4B71F2' : '#fff',
+                }}
+              >
+                {tr(t.title)}
+              </button>
+            ))}
+          </div>
+          <PCodeCard {...values} cardRef={card} onSave={save} />
+          <button
+            type="button"
+            onClick={() => setSharing(true)}
+            style={{
+              marginTop: u(20),
+              width: u(315),
+              height: u(44),
+              border: 'none',
+              borderRadius: 22,
+              background: '#fff',
+              color: '#4B71F2',
+              fontWeight: 700,
+              fontSize: u(16),
+            }}
+          >
+            {tr('分享二维码')}
           </button>
-        ))}
-      </div>
-      <PCodeCard {...values} cardRef={card} onSave={save} />
-      <button
-        type="button"
-        onClick={() => setSharing(true)}
-        style={{
-          marginTop: u(20),
-          width: u(315),
-          height: u(44),
-          border: 'none',
-          borderRadius: 22,
-          background: '#fff',
-          color: '#4B71F2',
-          fontWeight: 700,
-          fontSize: u(16),
-        }}
-      >
-        {tr('分享二维码')}
-      </button>
+        </>
+      )}
       {sharing &&
         createPortal(
           <div className="pqr">

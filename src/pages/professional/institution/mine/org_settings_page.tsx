@@ -6,6 +6,7 @@ import { EnvType } from '@/enum/env_type';
 import { openCommonItem, settingsDialogs } from '@/pages/professional/account/pro_settings_actions';
 import type { SettingsItem } from '@/pages/professional/account/pro_settings_controller';
 import { ProSettingsView } from '@/pages/professional/account/pro_settings_view';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { OrgSettingsController } from './controller/org_settings_controller';
 import { OrgMineController } from './controller/org_mine_controller';
 
@@ -51,7 +52,16 @@ export const OrgSettingsPage = observer(function OrgSettingsPage(): ReactElement
   };
   return (
     <div data-page="OrgSettingsPage" style={{ height: '100%' }}>
-      <ProSettingsView items={c.itemList} onTapItem={tap} onLogout={dialogs.logout} />
+      <ProSettingsView
+        items={c.itemList}
+        onTapItem={tap}
+        onLogout={dialogs.logout}
+        notice={
+          c.loadFailure && (
+            <LoadFailedView failure={c.loadFailure} fullPage={false} onRetry={c.getIsOrgSignAgreement} />
+          )
+        }
+      />
     </div>
   );
 });

@@ -72,7 +72,18 @@ export class OrgChooseBankController extends BaseController {
       (d) => optObjectList(asJsonMap(d), 'list', OrgChooseBankModel.fromJson) ?? [],
       { showLoad: false },
     );
-    if (!a.ok || this.isClosed || seq !== this.seq) return;
-    runInAction(() => (this.banks = a.data));
+    // A later search answered first: this older list is no answer any more.
+    if (this.isClosed || seq !== this.seq) return;
+    runInAction(() => {
+      if (a.ok) {
+        this.loadSucceeded();
+        this.banks = a.data;
+        return;
+      }
+      // Each search is its own list: the banks of the last one are no answer to this one.
+      this.banks = [];
+      this.selectedId = null;
+      this.loadFailed(a.failure, false);
+    });
   }
 }

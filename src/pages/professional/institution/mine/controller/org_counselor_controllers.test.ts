@@ -4,6 +4,7 @@ vi.mock('@/tools/loading_util', async () =>
   (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
 );
 
+import { playFirstLoad } from '@/base/testing/first_load';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { ketRows } from '../org_ket_intro_page';
 import {
@@ -55,6 +56,26 @@ describe('counselors', () => {
     expect(counselorMenuTitle(COUNSELOR_MENU[1]!, n)).toBe(title);
   });
 
+  it.each(['UserCenter/profit', '/UserCenter/info', 'UserCenter/getStatistics'])(
+    'a failed %s is kept for the failure view; the retry shows the counselor, an older answer changes nothing',
+    async (path) => {
+      const answers: Record<string, (n: number) => unknown> = {
+        'UserCenter/profit': () => ({ withdraw: 1 }),
+        '/UserCenter/info': (n) => ({ org: { org_id: 9, title: `顾问${n}` } }),
+        'UserCenter/getStatistics': (n) => ({ invitations_number: n }),
+      };
+      for (const [p, data] of Object.entries(answers)) server.on('GET', p, () => ok(data(2)));
+      await playFirstLoad(server, {
+        path,
+        data: answers[path]!,
+        build: () => new OrgOtherDetailController(9),
+        load: (c) => c.load(),
+        shown: (c) => [c.orgInfoModel.title, c.invitationsNumber, c.menuList.length],
+        expected: () => ['顾问2', 2, 2],
+      });
+    },
+  );
+
   it('reads the counselor by its org id, shows the menu after its profile, and unties it once', async () => {
     server.on('GET', 'UserCenter/profit', () => ok({ withdraw: 1 }));
     server.on('GET', '/UserCenter/info', () =>
@@ -95,6 +116,17 @@ describe('invitation codes', () => {
     ['m', ['邀请用户', '邀请下级', 'KET/PET报名考试']],
   ])('a record with mentor code "%s" gets the tabs %j', (mentor, titles) => {
     expect(codeTabs(record(mentor)).map((t) => t.title)).toEqual(titles);
+  });
+
+  it('a failed read of the codes is kept for the failure view; the retry shows them, an older answer changes nothing', async () => {
+    await playFirstLoad(server, {
+      path: 'UserCenter/getUserInvitationCode',
+      data: (n) => ({ invitation_url: `u${n}`, invitation_code: `C${n}` }),
+      build: () => new OrgMyCodeController(0),
+      load: (c) => c.getUserInvitationCode(),
+      shown: (c) => c.record.invitationCode,
+      expected: (n) => `C${n}`,
+    });
   });
 
   it('a counselor’s page asks for the counselor’s codes and keeps the selected kind', async () => {

@@ -54,38 +54,55 @@ export class OrgOtherDetailController extends BaseController {
   /** Empty until the profile has come. */
   menuList: readonly CounselorMenuItem[] = [];
   untying = false;
+  private read = 0;
 
   constructor(readonly orgId: number) {
     super();
-    makeControllerObservable(this, { orgId: false });
+    makeControllerObservable(this, { orgId: false, read: false });
   }
 
   override onInit(): void {
+    void this.load();
+  }
+
+  /**
+   * The counselor's income, profile and invitation count, shown once all three have answered: a page
+   * of the profile without its figures would show them as 0, so a failure of any is shown with the
+   * retry of all.
+   */
+  async load(): Promise<void> {
+    const read = ++this.read;
     const query = { org_id: this.orgId };
-    void this.readGet('UserCenter/profit', query, (d) => OrgIncomeModel.fromJson(asJsonMap(d)), {
-      showLoad: false,
-    }).then((a) => {
-      if (a.ok) runInAction(() => (this.incomeModel = a.data));
-    });
-    void this.readGet(
-      '/UserCenter/info',
-      query,
-      (d) => OrgInfoModel.fromJson(asJsonMap(asJsonMap(d).org, '"org"')),
-      { showLoad: false },
-    ).then((a) => {
-      if (!a.ok) return;
-      runInAction(() => {
-        this.orgInfoModel = a.data;
-        this.menuList = COUNSELOR_MENU;
-      });
-    });
-    void this.readGet(
-      'UserCenter/getStatistics',
-      query,
-      (d) => OrgInvitationNumberModel.fromJson(asJsonMap(d)),
-      { showLoad: false },
-    ).then((a) => {
-      if (a.ok) runInAction(() => (this.invitationsNumber = a.data.invitationsNumber ?? 0));
+    const [income, info, stats] = await Promise.all([
+      this.readGet('UserCenter/profit', query, (d) => OrgIncomeModel.fromJson(asJsonMap(d)), {
+        showLoad: false,
+      }),
+      this.readGet(
+        '/UserCenter/info',
+        query,
+        (d) => OrgInfoModel.fromJson(asJsonMap(asJsonMap(d).org, '"org"')),
+        { showLoad: false },
+      ),
+      this.readGet(
+        'UserCenter/getStatistics',
+        query,
+        (d) => OrgInvitationNumberModel.fromJson(asJsonMap(d)),
+        {
+          showLoad: false,
+        },
+      ),
+    ]);
+    // A retry answered first: this older set is no answer any more.
+    if (this.isClosed || read !== this.read) return;
+    const failed = [income, info, stats].find((a) => !a.ok);
+    if (failed && !failed.ok) return this.loadFailed(failed.failure);
+    if (!income.ok || !info.ok || !stats.ok) return;
+    runInAction(() => {
+      this.loadSucceeded();
+      this.incomeModel = income.data;
+      this.orgInfoModel = info.data;
+      this.menuList = COUNSELOR_MENU;
+      this.invitationsNumber = stats.data.invitationsNumber ?? 0;
     });
   }
 

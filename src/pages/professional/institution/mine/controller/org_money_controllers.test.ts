@@ -4,8 +4,10 @@ vi.mock('@/tools/loading_util', async () =>
   (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
 );
 
+import { playFirstLoad } from '@/base/testing/first_load';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { OrgAddBankCardController } from './org_add_bank_card_controller';
+import { OrgChooseBankController } from './org_choose_bank_controller';
 import { OrgMyIncomeController } from './org_my_income_controller';
 import { OrgWithdrawalController } from './org_withdrawal_controller';
 
@@ -169,5 +171,23 @@ describe('adding a card', () => {
     await c.addCardData();
     expect(seen).toEqual([toast]);
     expect(server.requestsTo('Card/add')).toHaveLength(0);
+  });
+});
+
+describe('the bank choice', () => {
+  it('a failed list is kept for the failure view; the retry shows the banks, an older answer changes nothing', async () => {
+    const c = await playFirstLoad(server, {
+      path: 'Card/getBankList',
+      data: (n) => ({ list: [{ bank_id: n, bank_name: `银行${n}`, bank_pin: 'Y' }] }),
+      build: () => new OrgChooseBankController(),
+      load: (c) => c.getData(),
+      shown: (c) => c.banks.map((b) => b.bankName),
+      expected: (n) => [`银行${n}`],
+    });
+    c.select(c.banks[0]!);
+    server.fail('Card/getBankList', { status: 502, times: 1 });
+    c.setSearch('工商');
+    await vi.waitFor(() => expect(c.loadFailure).not.toBeNull());
+    expect([c.banks, c.selected]).toEqual([[], null]);
   });
 });

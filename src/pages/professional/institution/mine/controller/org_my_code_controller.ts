@@ -31,10 +31,11 @@ export function codeTabs(record: InvitationRecord): CodeTab[] {
 export class OrgMyCodeController extends BaseController {
   record: InvitationRecord = EMPTY_RECORD;
   selected = 0;
+  private read = 0;
 
   constructor(readonly orgId: number) {
     super();
-    makeControllerObservable(this, { orgId: false });
+    makeControllerObservable(this, { orgId: false, read: false });
   }
 
   get tabs(): CodeTab[] {
@@ -55,11 +56,16 @@ export class OrgMyCodeController extends BaseController {
     this.selected = index;
   }
 
+  /** The codes; without them there is nothing to show or share, so the page says what failed. */
   async getUserInvitationCode(): Promise<void> {
+    const read = ++this.read;
     const query = this.orgId > 0 ? { org_id: this.orgId } : {};
     const answer = await this.readGet('UserCenter/getUserInvitationCode', query, invitationRecordFromJson, {
       showLoad: false,
     });
+    // A retry answered first: this older record is no answer any more.
+    if (this.isClosed || read !== this.read) return;
+    this.settleLoad(answer);
     if (!answer.ok) return;
     runInAction(() => {
       const kind = this.tab.kind;

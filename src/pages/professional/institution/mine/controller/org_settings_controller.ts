@@ -18,10 +18,11 @@ export const ORG_SETTINGS_ITEMS = [
 /** The institution's settings: the shared rows, plus the cooperation agreement's state. */
 export class OrgSettingsController extends ProSettingsController {
   agreementModel: OrgIsSignAgreementModel | null = null;
+  private agreementRead = 0;
 
   constructor() {
     super(ORG_SETTINGS_ITEMS);
-    makeControllerObservable(this);
+    makeControllerObservable(this, { agreementRead: false });
   }
 
   protected signOutBody(): Record<string, unknown> {
@@ -33,15 +34,24 @@ export class OrgSettingsController extends ProSettingsController {
     void this.getIsOrgSignAgreement();
   }
 
+  /**
+   * The cooperation agreement's state. The other rows work without it, so its failure is shown under
+   * them with its retry (a tap on the agreement asks for it again too).
+   */
   async getIsOrgSignAgreement(): Promise<OrgIsSignAgreementModel | null> {
+    const read = ++this.agreementRead;
     const answer = await this.readGet(
       'org/isOrgSignAgreement',
       {},
       (d) => OrgIsSignAgreementModel.fromJson(asJsonMap(d)),
       { showLoad: false },
     );
-    if (!answer.ok) return null;
-    runInAction(() => (this.agreementModel = answer.data));
-    return answer.data;
+    // A later read answered first: this older state is no answer any more.
+    if (this.isClosed || read !== this.agreementRead) return answer.ok ? answer.data : null;
+    runInAction(() => {
+      this.settleLoad(answer);
+      if (answer.ok) this.agreementModel = answer.data;
+    });
+    return answer.ok ? answer.data : null;
   }
 }
