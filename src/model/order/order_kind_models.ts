@@ -1,4 +1,17 @@
-import { asJsonMap, ifObject, ifObjectList, ifTextList, listJson, optInt, optObjectList, optText, orNull, looseInt, looseText, type JsonMap } from '@/tools/json_read';
+import {
+  asJsonMap,
+  ifObject,
+  ifObjectList,
+  ifTextList,
+  listJson,
+  optInt,
+  optObjectList,
+  optText,
+  orNull,
+  looseInt,
+  looseText,
+  type JsonMap,
+} from '@/tools/json_read';
 import { FieldText, fenToTwoDecimals, PendingContractModel, type PickedOption } from './order_base_records';
 import { PurchaseInfoModel } from './order_money_models';
 

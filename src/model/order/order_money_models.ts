@@ -205,7 +205,7 @@ export class InstallmentPayType {
 }
 
 /** The keys an instalment plan carries alike on a product and on an order. */
-export interface InstallmentPlanHead {
+export abstract class InstallmentPlanHead {
   id?: number;
   productId?: number;
   payType?: InstallmentPayType;
@@ -256,15 +256,8 @@ export class InstallmentDataModel {
 }
 
 /** The instalment plan of an order ("installment"). */
-export class InstallmentModel implements InstallmentPlanHead {
-  id?: number;
-  productId?: number;
-  payType?: InstallmentPayType;
-  accountId?: number;
-  isInstallment?: number;
-  installmentNum?: number;
+export class InstallmentModel extends InstallmentPlanHead {
   installmentData?: InstallmentDataModel[];
-  createTime?: string;
   updateTime?: unknown;
 
   static fromJson(j: JsonMap): InstallmentModel {

@@ -17,7 +17,14 @@ import {
 } from './controller/ai_visa_final_pay_controller';
 import type { AiJoinType } from './model/ai_visa_order_item_model';
 import { feePriceText, type Explain } from './model/ai_visa_pay_model';
-import { fillButton, heading, openAiVisaService, passwordHooks, PayMethods } from './ai_visa_pay_page';
+import {
+  fillButton,
+  heading,
+  openAiVisaService,
+  passwordHooks,
+  payBarStyle,
+  PayMethods,
+} from './ai_visa_pay_page';
 import { PayHelpLink } from './widget/pay_item_widget';
 
 function InfoMark({ onTap, label }: { onTap: () => void; label: string }): ReactElement {
@@ -261,12 +268,7 @@ export const AiVisaFinalPayPage = observer(function AiVisaFinalPayPage({
           </>
         )}
       </div>
-      <div
-        style={{
-          background: '#fff',
-          padding: `${dp(10)} ${dp(15)} calc(env(safe-area-inset-bottom, 0px) + ${dp(8)})`,
-        }}
-      >
+      <div style={payBarStyle}>
         {/* Nothing to pay before the fee has come: no button rather than one that cannot work. */}
         {m && (
           <button

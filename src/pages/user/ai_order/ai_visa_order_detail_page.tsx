@@ -4,6 +4,7 @@ import { navigator } from '@/base/navigator';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
+import { AiMark } from './widget/ai_visa_icons';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { formatFenForEdit } from '@/tools/money';
@@ -120,18 +121,7 @@ function Header({
                 overflow: 'hidden',
               }}
             >
-              <span
-                style={{
-                  background: '#F74646',
-                  color: '#fff',
-                  fontSize: dp(10),
-                  borderRadius: dp(3),
-                  padding: `0 ${dp(4)}`,
-                  marginRight: dp(4),
-                }}
-              >
-                AI
-              </span>
+              <AiMark />
               {order.productName ?? ''}
             </div>
             <div style={{ fontSize: dp(12), color: '#8891A0', marginTop: dp(6) }}>

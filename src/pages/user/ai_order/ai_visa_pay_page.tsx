@@ -155,12 +155,7 @@ export const AiVisaPayWidget = observer(function AiVisaPayWidget({
           </>
         )}
       </div>
-      <div
-        style={{
-          background: '#fff',
-          padding: `${dp(10)} ${dp(15)} calc(env(safe-area-inset-bottom, 0px) + ${dp(8)})`,
-        }}
-      >
+      <div style={payBarStyle}>
         <div style={{ display: 'flex', gap: dp(12) }}>
           <button type="button" style={outlineButton} onClick={() => navigator.pop()}>
             {tr('上一步')}
@@ -188,6 +183,12 @@ export const outlineButton = {
   background: '#fff',
   color: '#3280FC',
   fontSize: dp(15),
+} as const;
+
+/** The white bar of a payment page's buttons, above the bottom safe area. */
+export const payBarStyle = {
+  background: '#fff',
+  padding: `${dp(10)} ${dp(15)} calc(env(safe-area-inset-bottom, 0px) + ${dp(8)})`,
 } as const;
 
 export const fillButton = {

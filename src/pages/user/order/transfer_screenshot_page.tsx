@@ -1,15 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
-import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { AssetImage } from '@/pages/widget/asset_image';
-import { ButtonUtil } from '@/pages/widget/button_utils';
-import { CustomAppBar } from '@/pages/widget/custom_app_bar';
-import { ImageNetwork } from '@/tools/image_network';
 import { openMediaChoiceSheet } from '@/tools/media/media_choice_sheet';
 import { MAX_VOUCHERS, TransferScreenshotController } from './controller/transfer_screenshot_controller';
 import type { TransferScreenshotArgs } from './my_order_pages';
+import { OrderPictureCell, OrderPictureForm } from './widget/order_picture_form';
 import '@/tools/image_upload_page.css';
 import './my_order.css';
 
@@ -25,60 +22,46 @@ export const TransferScreenshotPage = observer(function TransferScreenshotPage(
     else if (choice === 2) await c.pickFromAlbum();
   };
   return (
-    <div className="mo-detail" data-testid="transfer-screenshot-page">
-      <CustomAppBar title={tr('上传打款凭证')} />
-      <div className="mo-detail__body">
-        <div className="mo-section">
-          <div className="img-upload" data-testid="voucher-grid" data-count={urls.length}>
-            {c.imageList.map((m, i) =>
-              m.isAddItem ? (
-                <button
-                  key="add"
-                  type="button"
-                  className="img-upload__add"
-                  disabled={c.room <= 0}
-                  onClick={() => void add()}
-                >
-                  <AssetImage src="assets/images/ic_add_circle_gray.png" width={21} height={21} />
-                  <span className="mo-voucher__add-text">
-                    {tr('上传打款凭证')}
-                    <br />
-                    {tr('最多%s张').replace('%s', String(MAX_VOUCHERS))}
-                  </span>
-                </button>
-              ) : (
-                <div key={`${m.id ?? 0}-${i}`} className="img-upload__cell" data-testid="voucher-cell">
-                  <button
-                    type="button"
-                    className="img-upload__picture mo-voucher__picture"
-                    aria-label={`${tr('查看')}${i + 1}`}
-                    onClick={() => void navigator.pushNamed('/SwiperPage', { imageNames: urls, index: i })}
-                  >
-                    <ImageNetwork src={m.url ?? ''} width="100%" height="100%" fit="cover" alt="" />
-                  </button>
-                  <div className="img-upload__delete">
-                    {ButtonUtil.imageButton('assets/images/ic_delete.png', () => c.deleteImage(i), {
-                      width: 20,
-                      height: 20,
-                      label: `${tr('删除')}${i + 1}`,
-                    })}
-                  </div>
-                </div>
-              ),
-            )}
-          </div>
+    <OrderPictureForm
+      title={tr('上传打款凭证')}
+      testId="transfer-screenshot-page"
+      submitting={c.submitting}
+      onSubmit={() => void c.submit()}
+    >
+      <div className="mo-section">
+        <div className="img-upload" data-testid="voucher-grid" data-count={urls.length}>
+          {c.imageList.map((m, i) =>
+            m.isAddItem ? (
+              <button
+                key="add"
+                type="button"
+                className="img-upload__add"
+                disabled={c.room <= 0}
+                onClick={() => void add()}
+              >
+                <AssetImage src="assets/images/ic_add_circle_gray.png" width={21} height={21} />
+                <span className="mo-voucher__add-text">
+                  {tr('上传打款凭证')}
+                  <br />
+                  {tr('最多%s张').replace('%s', String(MAX_VOUCHERS))}
+                </span>
+              </button>
+            ) : (
+              <OrderPictureCell
+                key={`${m.id ?? 0}-${i}`}
+                src={m.url ?? ''}
+                urls={urls}
+                index={i}
+                onDelete={() => c.deleteImage(i)}
+                className="img-upload__cell"
+                pictureClassName="img-upload__picture mo-voucher__picture"
+                size="100%"
+                testId="voucher-cell"
+              />
+            ),
+          )}
         </div>
       </div>
-      <div className="mo-detail__bar">
-        <button
-          type="button"
-          className="mo-pay mo-pay--wide"
-          disabled={c.submitting}
-          onClick={() => void c.submit()}
-        >
-          {tr('提交')}
-        </button>
-      </div>
-    </div>
+    </OrderPictureForm>
   );
 });

@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { definePage, navigator } from '@/base/navigator';
 import { usePageController } from '@/base/controller_registry';
-import { settings } from '@/config/settings';
 import { tr } from '@/Internationalization/translate';
 import type { OneToOneOrderModel, OneToOneProductList } from '@/model/one_to_one/one_to_one_order_model';
 import { refundWayText } from '@/model/promote/promote_order_model';
@@ -16,6 +15,7 @@ import { toMoney } from '@/tools/int_extension';
 import { showSchoolDialog } from '@/pages/widget/order_dialogs';
 import { POneToOneOrderDetailController } from './controller/p_one_to_one_order_detail_controller';
 import { OrderTitleAndDesc } from './widget/order_title_and_desc';
+import { POrderAmountSheet, POrderIncomeRow } from './widget/p_order_money_widgets';
 import {
   POneToOneBottomCallBackType as T,
   POneToOneDetailBottomWidget,
@@ -66,18 +66,7 @@ function InfoRows({
         onTap={onAmount}
       />
       <OrderTitleAndDesc title="客户姓名" value={o.member?.aiMemberFullName ?? ''} />
-      <OrderTitleAndDesc
-        title="预估收益"
-        value={`¥${toMoney(o.commissionFee ?? 0)}`}
-        valueColor={RED}
-        kind={1}
-        onInfo={() =>
-          void navigator.pushNamed('/WebViewPage', {
-            title: '预估收益',
-            url: `${settings.apiBaseUrl}h5/illustrate/#/pages/income/income`,
-          })
-        }
-      />
+      <POrderIncomeRow fen={o.commissionFee ?? 0} />
       <Divider />
       <OrderTitleAndDesc title="订单号" value={o.orderNo ?? '--'} copyable />
       <OrderTitleAndDesc title="订单创建时间" value={o.createTime ?? ''} />
@@ -126,32 +115,18 @@ function InfoRows({
   );
 }
 
+/** "金额明细": the custom price, the coupon when one is used, and the payable total. */
 function AmountSheet({ o, onClose }: { o: OneToOneOrderModel; onClose: () => void }) {
   const coupon = o.couponInfo && (o.couponInfo.id ?? 0) > 0 ? o.couponInfo : undefined;
   const fee = o.couponFee ?? 0;
   return (
-    <div className="promote-sheet" data-testid="amount-sheet">
-      <div className="promote-sheet__title">{tr('金额明细')}</div>
-      <div className="promote-sheet__row">
-        <span>{tr('商品总价')}</span>
-        <span>¥{toMoney(o.customPrice ?? 0)}</span>
-      </div>
-      {coupon ? (
-        <div className="promote-sheet__row">
-          <span>{coupon.couponName ?? ''}</span>
-          <span style={{ color: RED }}>-¥{toMoney(fee)}</span>
-        </div>
-      ) : null}
-      <div className="promote-sheet__sum">
-        <span>共减 ￥{toMoney(fee)}</span>
-        <span>
-          合计 <b style={{ color: RED }}>¥{toMoney((o.customPrice ?? 0) - fee)}</b>
-        </span>
-      </div>
-      <button type="button" className="promote-btn promote-btn--primary promote-btn--fill" onClick={onClose}>
-        {tr('确认')}
-      </button>
-    </div>
+    <POrderAmountSheet
+      goodsTotal={o.customPrice ?? 0}
+      discounts={coupon ? [[coupon.couponName ?? '', fee]] : []}
+      totalCut={fee}
+      payable={(o.customPrice ?? 0) - fee}
+      onClose={onClose}
+    />
   );
 }
 

@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { definePage, navigator } from '@/base/navigator';
 import { usePageController } from '@/base/controller_registry';
-import { settings } from '@/config/settings';
 import { PromoteBottomCallBackType as T } from '@/enum/promote_bottom_call_back_type';
 import { tr } from '@/Internationalization/translate';
 import type { PromoteOrderModel } from '@/model/promote/promote_order_model';
@@ -23,6 +22,7 @@ import {
 } from './controller/p_promote_order_detail_controller';
 import { BarButtonView, PPromoteDetailBottomWidget } from './widget/p_promote_detail_bottom_widget';
 import { OrderTitleAndDesc } from './widget/order_title_and_desc';
+import { POrderAmountSheet, POrderIncomeRow } from './widget/p_order_money_widgets';
 import { InitiateRefundWidget } from './p_promote_oorder_change_detail_page';
 import './p_promote_order_detail.css';
 
@@ -116,18 +116,7 @@ function InfoCard({ o, onAmount }: { o: PromoteOrderModel; onAmount: () => void 
         onTap={onAmount}
       />
       <OrderTitleAndDesc title="客户姓名" value={o.memberName ?? ''} />
-      <OrderTitleAndDesc
-        title="预估收益"
-        value={`¥${toMoney(o.commission ?? 0)}`}
-        valueColor={RED}
-        kind={1}
-        onInfo={() =>
-          void navigator.pushNamed('/WebViewPage', {
-            title: '预估收益',
-            url: `${settings.apiBaseUrl}h5/illustrate/#/pages/income/income`,
-          })
-        }
-      />
+      <POrderIncomeRow fen={o.commission ?? 0} />
       <OrderTitleAndDesc title="邀请人" value={o.invite ?? '--'} />
       <Divider />
       <OrderTitleAndDesc title="订单号" value={o.orderNo ?? '--'} copyable />
@@ -256,28 +245,13 @@ function AmountSheet({ o, onClose }: { o: PromoteOrderModel; onClose: () => void
     rows.push([o.coupon.couponName ?? '', coupon]);
   const payable = (o.price ?? 0) - member - (o.discountPrice ?? 0);
   return (
-    <div className="promote-sheet" data-testid="amount-sheet">
-      <div className="promote-sheet__title">{tr('金额明细')}</div>
-      <div className="promote-sheet__row">
-        <span>{tr('商品总价')}</span>
-        <span>¥{toMoney(o.price ?? 0)}</span>
-      </div>
-      {rows.map(([t, v], i) => (
-        <div key={i} className="promote-sheet__row">
-          <span>{t}</span>
-          <span style={{ color: RED }}>-¥{toMoney(v)}</span>
-        </div>
-      ))}
-      <div className="promote-sheet__sum">
-        <span>共减 ￥{toMoney(member + coupon)}</span>
-        <span>
-          合计 <b style={{ color: RED }}>¥{toMoney(payable)}</b>
-        </span>
-      </div>
-      <button type="button" className="promote-btn promote-btn--primary promote-btn--fill" onClick={onClose}>
-        {tr('确认')}
-      </button>
-    </div>
+    <POrderAmountSheet
+      goodsTotal={o.price ?? 0}
+      discounts={rows}
+      totalCut={member + coupon}
+      payable={payable}
+      onClose={onClose}
+    />
   );
 }
 

@@ -105,8 +105,8 @@ export class AiVisaServiceModel {
   }
 }
 
-/** The value-added services' payment answer ("v2.AiResources/get_pay"). */
-export class AiVisaPayModel {
+/** The product keys both payment answers carry. */
+abstract class AiVisaPayHead {
   productId?: number;
   renewalId?: number;
   price?: number;
@@ -115,35 +115,48 @@ export class AiVisaPayModel {
   countryIcon?: string;
   content?: string;
   label?: string[];
+}
+
+function readPayHead(m: AiVisaPayHead, j: JsonMap): void {
+  m.productId = looseInt(j, 'product_id');
+  m.renewalId = looseInt(j, 'renewal_id');
+  m.price = looseInt(j, 'price');
+  m.productNo = looseText(j, 'product_no');
+  m.title = looseText(j, 'title');
+  m.countryIcon = looseText(j, 'country_icon');
+  m.content = looseText(j, 'content');
+  m.label = ifTextList(j, 'label');
+}
+
+function payHeadJson(m: AiVisaPayHead): JsonMap {
+  const out: JsonMap = {
+    product_id: orNull(m.productId),
+    renewal_id: orNull(m.renewalId),
+    price: orNull(m.price),
+    product_no: orNull(m.productNo),
+    title: orNull(m.title),
+    country_icon: orNull(m.countryIcon),
+    content: orNull(m.content),
+  };
+  if (m.label) out.label = [...m.label];
+  return out;
+}
+
+/** The value-added services' payment answer ("v2.AiResources/get_pay"). */
+export class AiVisaPayModel extends AiVisaPayHead {
   serviceList?: AiVisaServiceModel[];
   amount?: number;
 
   static fromJson(j: JsonMap): AiVisaPayModel {
     const m = new AiVisaPayModel();
-    m.productId = looseInt(j, 'product_id');
-    m.renewalId = looseInt(j, 'renewal_id');
-    m.price = looseInt(j, 'price');
-    m.productNo = looseText(j, 'product_no');
-    m.title = looseText(j, 'title');
-    m.countryIcon = looseText(j, 'country_icon');
-    m.content = looseText(j, 'content');
-    m.label = ifTextList(j, 'label');
+    readPayHead(m, j);
     m.serviceList = ifObjectList(j, 'service_list', AiVisaServiceModel.fromJson);
     m.amount = looseInt(j, 'amount');
     return m;
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {
-      product_id: orNull(this.productId),
-      renewal_id: orNull(this.renewalId),
-      price: orNull(this.price),
-      product_no: orNull(this.productNo),
-      title: orNull(this.title),
-      country_icon: orNull(this.countryIcon),
-      content: orNull(this.content),
-    };
-    if (this.label) out.label = [...this.label];
+    const out = payHeadJson(this);
     if (this.serviceList) out.service_list = this.serviceList.map((s) => s.toJson());
     out.amount = orNull(this.amount);
     return out;
@@ -155,17 +168,9 @@ export class AiVisaPayModel {
 }
 
 /** The service fee ("v2.AiResources/getObtainServiceFeeDetails"). */
-export class AiVisaFinalPayModel {
+export class AiVisaFinalPayModel extends AiVisaPayHead {
   platformPrice?: number;
   explain?: Explain[];
-  productId?: number;
-  renewalId?: number;
-  price?: number;
-  productNo?: string;
-  title?: string;
-  countryIcon?: string;
-  content?: string;
-  label?: string[];
   serviceList?: AiVisaServiceChildModel[];
   isEnableCreditCardPay?: boolean;
   creditCardFormList?: FormDataModel[];
@@ -175,14 +180,7 @@ export class AiVisaFinalPayModel {
     const m = new AiVisaFinalPayModel();
     m.platformPrice = optInt(j, 'platform_price');
     m.explain = ifObjectList(j, 'explain', Explain.fromJson);
-    m.productId = looseInt(j, 'product_id');
-    m.renewalId = looseInt(j, 'renewal_id');
-    m.price = looseInt(j, 'price');
-    m.productNo = looseText(j, 'product_no');
-    m.title = looseText(j, 'title');
-    m.countryIcon = looseText(j, 'country_icon');
-    m.content = looseText(j, 'content');
-    m.label = ifTextList(j, 'label');
+    readPayHead(m, j);
     m.serviceList = ifObjectList(j, 'service_list', AiVisaServiceChildModel.fromJson);
     const card = looseInt(j, 'is_enable_credit_card_pay');
     m.isEnableCreditCardPay = card === undefined ? undefined : card === 1;
@@ -192,16 +190,7 @@ export class AiVisaFinalPayModel {
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {
-      product_id: orNull(this.productId),
-      renewal_id: orNull(this.renewalId),
-      price: orNull(this.price),
-      product_no: orNull(this.productNo),
-      title: orNull(this.title),
-      country_icon: orNull(this.countryIcon),
-      content: orNull(this.content),
-    };
-    if (this.label) out.label = [...this.label];
+    const out = payHeadJson(this);
     if (this.serviceList) out.service_list = this.serviceList.map((s) => s.toJson());
     out.is_enable_credit_card_pay = orNull(this.isEnableCreditCardPay);
     if (this.creditCardFormList) out.credit_card_form_list = this.creditCardFormList.map((q) => q.toJson());

@@ -60,3 +60,21 @@ export function PointMark({ user }: { user: boolean }): ReactElement {
     </svg>
   );
 }
+
+/** The red "AI" mark before an AI visa product's name. */
+export function AiMark(): ReactElement {
+  return (
+    <span
+      style={{
+        background: '#F74646',
+        color: '#fff',
+        fontSize: dp(10),
+        borderRadius: dp(3),
+        padding: `0 ${dp(4)}`,
+        marginRight: dp(4),
+      }}
+    >
+      AI
+    </span>
+  );
+}

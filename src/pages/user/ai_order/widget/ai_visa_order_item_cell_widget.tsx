@@ -3,7 +3,7 @@ import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
 import type { AiVisaOrderItemModel, VisaTimeScheduleModel } from '../model/ai_visa_order_item_model';
 import { orderButton, orderStateColor } from '../model/ai_visa_order_type';
-import { FlowMark, PointMark } from './ai_visa_icons';
+import { AiMark, FlowMark, PointMark } from './ai_visa_icons';
 import './ai_visa_order_item_cell_widget.css';
 
 function Tags({ labels }: { labels: string[] }): ReactElement | null {
@@ -75,18 +75,7 @@ export function AiVisaOrderItemCellWidget({
               onClick={onTap}
               style={{ flex: 1, fontWeight: 600, fontSize: dp(14), color: '#2A2A2A', lineHeight: 1.4 }}
             >
-              <span
-                style={{
-                  background: '#F74646',
-                  color: '#fff',
-                  fontSize: dp(10),
-                  borderRadius: dp(3),
-                  padding: `0 ${dp(4)}`,
-                  marginRight: dp(4),
-                }}
-              >
-                AI
-              </span>
+              <AiMark />
               {order.productName ?? ''}
             </button>
             <span

@@ -15,7 +15,7 @@ import {
   installmentPlanHeadJson,
   InstallmentPayType,
   readInstallmentPlanHead,
-  type InstallmentPlanHead,
+  InstallmentPlanHead,
 } from '@/model/order/order_money_models';
 import { TextEditController } from '@/model/order/text_edit';
 
@@ -233,15 +233,8 @@ export class InstallmentData {
 }
 
 /** The instalment plan of a product, with the amounts the buyer may change. */
-export class Installment implements InstallmentPlanHead {
-  id?: number;
-  productId?: number;
-  payType?: InstallmentPayType;
-  accountId?: number;
-  isInstallment?: number;
-  installmentNum?: number;
+export class Installment extends InstallmentPlanHead {
   installmentData?: InstallmentData[];
-  createTime?: string;
   updateTime?: string;
 
   static fromJson(value: unknown): Installment {

@@ -1,30 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '@/base/controller_registry';
+import { describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/base/navigator';
 import { OrderRefundType } from '@/model/order/order_refund_type';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { ImageModel } from '@/tools/media/media_models';
+import { useOrderFormTestBed } from './order_form_test_kit';
 import { OrderApplyRefundController, refundBody } from './order_apply_refund_controller';
 
 const picked = (...ids: number[]) => ids.map((id) => new ImageModel(id, `https://cdn.test/${id}.png`));
 
 describe('OrderApplyRefundController', () => {
-  let server: FakeServer;
-  let toasts: string[];
-
-  beforeEach(async () => {
-    server = await installFakeServer({ token: 'T' });
-    toasts = [];
-    installFakeFeedback();
-    const { feedback } = await import('@/tools/feedback');
-    vi.spyOn(feedback(), 'toast').mockImplementation((t: string) => void toasts.push(t));
-    navigator.resetForTests();
-  });
-  afterEach(() => {
-    registry.resetForTests();
-    vi.restoreAllMocks();
-  });
+  const bed = useOrderFormTestBed();
 
   it.each([
     [OrderRefundType.refundDeposit, [], { order_id: 7, refund_reason: ' 原因' }],
@@ -32,7 +16,7 @@ describe('OrderApplyRefundController', () => {
     [OrderRefundType.refundBalance, [], { order_id: 7, refund_reason: ' 原因' }],
     [OrderRefundType.refundBalance, [9], { order_id: 7, refund_reason: ' 原因', user_img_ids: '9' }],
   ])('%s with pictures %j sends its body to its own endpoint', async (type, ids, body) => {
-    server.on('POST', type.path, () => ({ code: 200, msg: '', data: null }));
+    bed.server.on('POST', type.path, () => ({ code: 200, msg: '', data: null }));
     const pop = vi.spyOn(navigator, 'pop').mockReturnValue(true);
     const c = new OrderApplyRefundController(7, undefined, type, () =>
       Promise.resolve({ uploaded: picked(...ids), failures: [] }),
@@ -40,19 +24,19 @@ describe('OrderApplyRefundController', () => {
     c.setReason(' 原因');
     if (ids.length > 0) await c.addImages();
     await Promise.all([c.submit(), c.submit()]);
-    const sent = server.requestsTo(type.path);
+    const sent = bed.server.requestsTo(type.path);
     expect(sent).toHaveLength(1);
     expect(sent[0].body).toEqual(body);
     expect(refundBody(7, ' 原因', picked(...ids))).toEqual(body);
-    expect(toasts).toEqual(['退款申请提交成功']);
+    expect(bed.toasts).toEqual(['退款申请提交成功']);
     expect(pop).toHaveBeenCalledWith(true);
   });
 
   it('asks for a reason and sends nothing without one', async () => {
     const c = new OrderApplyRefundController(7, undefined, OrderRefundType.refundDeposit);
     await c.submit();
-    expect(toasts).toEqual(['请输入申请退款原因']);
-    expect(server.requestsTo('v3.Order/refundOrderDeposit')).toHaveLength(0);
+    expect(bed.toasts).toEqual(['请输入申请退款原因']);
+    expect(bed.server.requestsTo('v3.Order/refundOrderDeposit')).toHaveLength(0);
   });
 
   it('refuses the 201st character and a fourth picture', async () => {
@@ -67,8 +51,12 @@ describe('OrderApplyRefundController', () => {
     expect(c.images.map((m) => m.fileId)).toEqual([1, 3]);
   });
 
-  it('keeps the form when the server refuses', async () => {
-    server.on('POST', 'v3.Order/orderRefund', () => ({ code: 400, msg: '该订单已有退款申请', data: null }));
+  it('keeps the form when the bed.server refuses', async () => {
+    bed.server.on('POST', 'v3.Order/orderRefund', () => ({
+      code: 400,
+      msg: '该订单已有退款申请',
+      data: null,
+    }));
     const c = new OrderApplyRefundController(7, undefined, OrderRefundType.refundBalance);
     c.setReason('原因');
     await c.submit();

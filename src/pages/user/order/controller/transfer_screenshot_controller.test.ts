@@ -1,13 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '@/base/controller_registry';
+import { describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/base/navigator';
 import { OrderPayType } from '@/enum/pay_types';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import type { UploadOutcome } from '@/tools/media/media_upload';
 import type { UploadedFile } from '@/tools/media/media_models';
 import '@/pages/user/home/order_pages';
 import '../my_order_pages';
+import { useOrderFormTestBed } from './order_form_test_kit';
 import {
   TransferScreenshotController,
   voucherRequest,
@@ -47,22 +45,7 @@ function heldUploads() {
 const blob = new Blob(['x'], { type: 'image/png' });
 
 describe('TransferScreenshotController', () => {
-  let server: FakeServer;
-  let toasts: string[];
-
-  beforeEach(async () => {
-    server = await installFakeServer({ token: 'T' });
-    toasts = [];
-    installFakeFeedback();
-    const { feedback } = await import('@/tools/feedback');
-    vi.spyOn(feedback(), 'toast').mockImplementation((t: string) => void toasts.push(t));
-    navigator.resetForTests();
-  });
-  afterEach(() => {
-    registry.resetForTests();
-    vi.restoreAllMocks();
-    vi.unstubAllGlobals();
-  });
+  const bed = useOrderFormTestBed();
 
   async function holding(n: number, u = heldUploads()) {
     const c = new TransferScreenshotController(args, u.upload);
@@ -77,7 +60,7 @@ describe('TransferScreenshotController', () => {
   it('uploads the voucher’s bytes as they were picked, even ones the browser cannot decode', async () => {
     const bytes = new Uint8Array([0, 0, 0, 24, 102, 116, 121, 112, 104, 101, 105, 99]);
     let sent: Blob | null = null;
-    server.on('POST', 'Upload/file', (req) => {
+    bed.server.on('POST', 'Upload/file', (req) => {
       sent = req.form?.get('file') as Blob;
       return { code: 200, msg: '', data: { file_id: 31, file_url: 'https://cdn.test/31.heic' } };
     });
@@ -124,7 +107,7 @@ describe('TransferScreenshotController', () => {
     const p = c.uploadImage('bad.png', blob);
     u.answer({ ok: false, message: '不支持的文件类型' });
     await p;
-    expect(toasts).toContain('不支持的文件类型');
+    expect(bed.toasts).toContain('不支持的文件类型');
     expect(c.pictures.map((m) => m.id)).toEqual([1, 2]);
   });
 
@@ -144,16 +127,16 @@ describe('TransferScreenshotController', () => {
   it('asks for a picture before submitting', async () => {
     const { c } = await holding(0);
     await c.submit();
-    expect(toasts).toEqual(['请上传打款凭证']);
-    expect(server.requestsTo('v3.Order/CorporateTransferPayment')).toHaveLength(0);
+    expect(bed.toasts).toEqual(['请上传打款凭证']);
+    expect(bed.server.requestsTo('v3.Order/CorporateTransferPayment')).toHaveLength(0);
   });
 
   it('submits once on a double tap and puts the result page in its place', async () => {
-    server.on('POST', 'v3.Order/CorporateTransferPayment', () => ({ code: 200, msg: '', data: null }));
+    bed.server.on('POST', 'v3.Order/CorporateTransferPayment', () => ({ code: 200, msg: '', data: null }));
     const { c } = await holding(3);
     const replace = vi.spyOn(navigator, 'replaceNamed').mockImplementation(() => undefined);
     await Promise.all([c.submit(), c.submit()]);
-    const sent = server.requestsTo('v3.Order/CorporateTransferPayment');
+    const sent = bed.server.requestsTo('v3.Order/CorporateTransferPayment');
     expect(sent).toHaveLength(1);
     expect(sent[0].body).toMatchObject({ pay_voucher: '1,2,3' });
     expect(replace).toHaveBeenCalledWith(

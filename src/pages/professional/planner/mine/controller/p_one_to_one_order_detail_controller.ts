@@ -1,7 +1,7 @@
-import { BaseController, makeControllerObservable } from '@/base/base_controller';
-import { navigator } from '@/base/navigator';
-import { observable, runInAction } from 'mobx';
+import { observable } from 'mobx';
+import { makeControllerObservable } from '@/base/base_controller';
 import { OneToOneOrderModel } from '@/model/one_to_one/one_to_one_order_model';
+import { POrderDetailBase } from './p_order_detail_base';
 
 export const REFUND_ABOVE_PAYABLE = '退款金额不能大于订单金额';
 
@@ -13,11 +13,9 @@ export interface Completion {
 }
 
 /** The planner's one-to-one order: its record, the product list toggle and the actions of its bar. */
-export class POneToOneOrderDetailController extends BaseController {
+export class POneToOneOrderDetailController extends POrderDetailBase {
   order = new OneToOneOrderModel();
   expanded = false;
-  /** True while an action's request runs: no button sends twice. */
-  busy = false;
 
   constructor(readonly orderId: number) {
     super();
@@ -37,44 +35,17 @@ export class POneToOneOrderDetailController extends BaseController {
     this.expanded = !this.expanded;
   }
 
-  async getOrderDetail(): Promise<void> {
-    const a = await this.readGet('OrderOOOCustom/orderInfo', { order_id: this.orderId }, (d) =>
-      OneToOneOrderModel.fromJson(d),
+  getOrderDetail(): Promise<void> {
+    return this.loadOrder(
+      'OrderOOOCustom/orderInfo',
+      this.orderId,
+      (d) => OneToOneOrderModel.fromJson(d),
+      (m) => (this.order = m),
     );
-    runInAction(() => {
-      // A failed first load shows what failed with its retry; a failed reload keeps the order shown.
-      const answer = this.settleLoad(a);
-      if (answer.ok) this.order = answer.data;
-    });
   }
 
   refreshStateData(): void {
     void this.getOrderDetail();
-  }
-
-  private async guard(run: () => Promise<boolean>): Promise<boolean> {
-    if (this.busy) return false;
-    this.busy = true;
-    try {
-      return await run();
-    } finally {
-      runInAction(() => (this.busy = false));
-    }
-  }
-
-  async sendOrder(orderId: number): Promise<void> {
-    const sent = await this.guard(
-      async () =>
-        (
-          await this.readPost('IM/sendOrder', { order_id: orderId, type_id: 2 }, () => null, {
-            showLoad: true,
-          })
-        ).ok,
-    );
-    if (!sent) return;
-    // Leaving a page clears the overlay, so the toast follows the pop.
-    navigator.pop();
-    this.feedback.toast('发送成功');
   }
 
   /** A refund never asks for more than the customer paid; the server hears of it only within that. */
@@ -83,7 +54,7 @@ export class POneToOneOrderDetailController extends BaseController {
       this.feedback.toast(REFUND_ABOVE_PAYABLE);
       return;
     }
-    const done = await this.guard(
+    const done = await this.once(
       async () =>
         (
           await this.readGet(
@@ -100,7 +71,7 @@ export class POneToOneOrderDetailController extends BaseController {
   }
 
   async completeOrder(orderId: number, c: Completion): Promise<void> {
-    const done = await this.guard(
+    const done = await this.once(
       async () =>
         (
           await this.readPost(

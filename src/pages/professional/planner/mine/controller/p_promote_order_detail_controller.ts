@@ -1,6 +1,5 @@
-import { observable, runInAction } from 'mobx';
-import { BaseController, makeControllerObservable } from '@/base/base_controller';
-import { navigator } from '@/base/navigator';
+import { observable } from 'mobx';
+import { makeControllerObservable } from '@/base/base_controller';
 import { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { PromoteOrderModel } from '@/model/promote/promote_order_model';
 import { registry } from '@/base/controller_registry';
@@ -10,6 +9,7 @@ import {
   PMyOrderTabController,
   pTabTag,
 } from '../../order/controller/p_my_order_tab_controller';
+import { POrderDetailBase } from './p_order_detail_base';
 
 /** The order list tab that holds an order of this status before an action: "1" unpaid, "2" paid, else "0". */
 export function listTabFor(statusText: string): string {
@@ -37,10 +37,8 @@ export function refundRecordOf(o: PromoteOrderModel): MyOrderItemModel {
  * The planner's promotion order: its record, and the actions of its bar. Registered under "true" or
  * "false" (its refund mode as text) so that the refund pages opened from it can reload it.
  */
-export class PPromoteOrderDetailController extends BaseController {
+export class PPromoteOrderDetailController extends POrderDetailBase {
   orderModel = new PromoteOrderModel();
-  /** True while an action's request runs: no button sends twice. */
-  busy = false;
   /** Bumped by the refund form after each edit. */
   revision = 0;
   private form: MyOrderItemModel | null = null;
@@ -77,15 +75,13 @@ export class PPromoteOrderDetailController extends BaseController {
     return s === undefined ? 'null' : String(s);
   }
 
-  async getOrderDetail(_opts: { isReload?: boolean } = {}): Promise<void> {
-    const a = await this.readGet('v3.Order/getOrderDetail', { order_id: this.orderId }, (d) =>
-      PromoteOrderModel.fromJson(d),
+  getOrderDetail(_opts: { isReload?: boolean } = {}): Promise<void> {
+    return this.loadOrder(
+      'v3.Order/getOrderDetail',
+      this.orderId,
+      (d) => PromoteOrderModel.fromJson(d),
+      (m) => (this.orderModel = m),
     );
-    runInAction(() => {
-      // A failed first load shows what failed with its retry; a failed reload keeps the order shown.
-      const answer = this.settleLoad(a);
-      if (answer.ok) this.orderModel = answer.data;
-    });
   }
 
   /**
@@ -105,21 +101,8 @@ export class PPromoteOrderDetailController extends BaseController {
     orderListHooks.markMineForRefresh?.();
   }
 
-  private async run(path: string, body: Record<string, unknown>): Promise<boolean> {
-    if (this.busy) return false;
-    this.busy = true;
-    try {
-      return (await this.readPost(path, body, () => null, { showLoad: true })).ok;
-    } finally {
-      runInAction(() => (this.busy = false));
-    }
-  }
-
-  async sendOrder(orderId: number): Promise<void> {
-    if (!(await this.run('IM/sendOrder', { order_id: orderId, type_id: 2 }))) return;
-    // Leaving a page clears the overlay, so the toast follows the pop.
-    navigator.pop();
-    this.feedback.toast('发送成功');
+  private run(path: string, body: Record<string, unknown>): Promise<boolean> {
+    return this.once(async () => (await this.readPost(path, body, () => null, { showLoad: true })).ok);
   }
 
   async closeOrder(orderIdText: string, remark: string, statusText: string): Promise<void> {

@@ -6,15 +6,7 @@ import { installFakeServer, type FakeServer } from '@/network/testing/fake_trans
 import { Options } from '@/pages/user/passport/model/options';
 import { dateLabel, PMyOrderController } from './p_my_order_controller';
 import { changeStatus, PMyOrderTabController, pTabTag } from './p_my_order_tab_controller';
-
-const ok = (data: unknown = {}) => ({ code: 200, msg: '', data });
-const orders = (from: number, n: number) =>
-  Array.from({ length: n }, (_, i) => ({
-    order_id: from + i,
-    order_type: 2,
-    status: 23,
-    order_status: 30000,
-  }));
+import { ok, serveOrderPages } from '@/pages/user/order/controller/order_list_test_kit';
 
 describe('PMyOrderTabController', () => {
   let server: FakeServer;
@@ -25,11 +17,7 @@ describe('PMyOrderTabController', () => {
     navigator.resetForTests();
     server.on('GET', 'v3.Order/getOrderSum', () => ok({ varnelo: { wait_pay: 7, success_pay: 100 } }));
     server.on('GET', 'v3.Order/getProductClass', () => ok([{ class_id: 1, name: '留学申请' }]));
-    server.on('GET', 'v3.Order/getOrderList', (r) => {
-      const page = Number(r.query.page);
-      const limit = Number(r.query.limit);
-      return ok({ list: orders((page - 1) * limit, page === 1 ? limit : Math.min(limit, 5)) });
-    });
+    serveOrderPages(server);
   });
   afterEach(() => registry.resetForTests());
 

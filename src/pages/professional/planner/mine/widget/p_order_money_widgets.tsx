@@ -1,0 +1,72 @@
+import type { ReactElement } from 'react';
+import { navigator } from '@/base/navigator';
+import { settings } from '@/config/settings';
+import { tr } from '@/Internationalization/translate';
+import { toMoney } from '@/tools/int_extension';
+import { OrderTitleAndDesc } from './order_title_and_desc';
+
+const RED = '#FF3434';
+
+export interface POrderAmountSheetProps {
+  /** "商品总价", fen. */
+  goodsTotal: number;
+  /** The discounts, each a title and fen. */
+  discounts: readonly (readonly [string, number])[];
+  /** "共减", fen. */
+  totalCut: number;
+  /** "合计", fen. */
+  payable: number;
+  onClose: () => void;
+}
+
+/** "金额明细" of a planner's order detail: the goods total, each discount, what they cut and the total. */
+export function POrderAmountSheet({
+  goodsTotal,
+  discounts,
+  totalCut,
+  payable,
+  onClose,
+}: POrderAmountSheetProps): ReactElement {
+  return (
+    <div className="promote-sheet" data-testid="amount-sheet">
+      <div className="promote-sheet__title">{tr('金额明细')}</div>
+      <div className="promote-sheet__row">
+        <span>{tr('商品总价')}</span>
+        <span>¥{toMoney(goodsTotal)}</span>
+      </div>
+      {discounts.map(([t, v], i) => (
+        <div key={i} className="promote-sheet__row">
+          <span>{t}</span>
+          <span style={{ color: RED }}>-¥{toMoney(v)}</span>
+        </div>
+      ))}
+      <div className="promote-sheet__sum">
+        <span>共减 ￥{toMoney(totalCut)}</span>
+        <span>
+          合计 <b style={{ color: RED }}>¥{toMoney(payable)}</b>
+        </span>
+      </div>
+      <button type="button" className="promote-btn promote-btn--primary promote-btn--fill" onClick={onClose}>
+        {tr('确认')}
+      </button>
+    </div>
+  );
+}
+
+/** "预估收益" of a planner's order, fen; its info button explains the estimate. */
+export function POrderIncomeRow({ fen }: { fen: number }): ReactElement {
+  return (
+    <OrderTitleAndDesc
+      title="预估收益"
+      value={`¥${toMoney(fen)}`}
+      valueColor={RED}
+      kind={1}
+      onInfo={() =>
+        void navigator.pushNamed('/WebViewPage', {
+          title: '预估收益',
+          url: `${settings.apiBaseUrl}h5/illustrate/#/pages/income/income`,
+        })
+      }
+    />
+  );
+}
