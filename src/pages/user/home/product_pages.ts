@@ -2,7 +2,7 @@ import { lazy } from 'react';
 import { definePage, lazyPage } from '@/base/navigator';
 import type { VarneloOrderDisplayContractPageProps } from '@/pages/user/order/varnelo_order_display_contract_page';
 import { registerRoutes } from '@/base/route_table';
-import type { TeacherInfoPushType } from '@/pages/user/teacher/model/teacher_info_push_type';
+import type { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
 import type { ProductSchoolPageProps } from './product_school_page';
 import type { PChooseSchoolMajorPageProps } from '@/pages/professional/planner/mine/p_choose_school_major_page';
 import type { SuccessCasesPageProps } from './success_case_page';

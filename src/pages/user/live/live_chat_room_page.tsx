@@ -38,7 +38,7 @@ import {
   type HeartVariant,
 } from '@/pages/user/chat/widget/live_room_animated_logo';
 import { openLiveShoopcart } from './live_shoopcart_page';
-import { TeacherInfoPushType } from '@/pages/user/teacher/model/teacher_info_push_type';
+import { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
 
 const u = (n: number) => `calc(${n} * var(--dp, 1px))`;
 

@@ -9,7 +9,7 @@ import { ImageNetwork } from '@/tools/image_network';
 import { ProtocolUtil } from '@/tools/protocol_util';
 import type { ProductCommonDetailModel, TeacherModel } from '../model/product_common_detail_model';
 import { TeacherModel as Teacher } from '../model/product_common_detail_model';
-import { TeacherInfoPushType } from '@/pages/user/teacher/model/teacher_info_push_type';
+import { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
 import { HotTeacherListPage, ProductSchoolPage, TeacherInfoPage } from '../product_pages';
 import { tapProps } from '@/pages/widget/tap_props';
 

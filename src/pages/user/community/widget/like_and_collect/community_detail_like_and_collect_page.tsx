@@ -4,7 +4,7 @@ import { useState, type ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import type { ModelLikeList } from '@/pages/user/chat/model/get_like_collection_model';
-import { TeacherInfoPushType } from '@/pages/user/teacher/model/teacher_info_push_type';
+import { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { AvatarVipWidget, TextVipWidget } from '@/pages/widget/vip_widgets';
 import { ProtocolUtil } from '@/tools/protocol_util';
