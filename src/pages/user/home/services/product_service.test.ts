@@ -6,6 +6,8 @@ import { ServiceItemModel } from '../model/service_item_model';
 import { serviceTarget } from '../widget/service_item_widget';
 import { detailPageFor } from './product_service';
 import '../product_pages';
+import '@/pages/user/micro/micro_pages';
+import '@/pages/user/course/course_pages';
 import '@/pages/professional/pro_account_pages';
 
 beforeEach(() => installFakeFeedback());
