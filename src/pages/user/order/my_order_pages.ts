@@ -9,9 +9,9 @@ import type { ContractDetailPageArgs } from './contract_detail_page';
 import type { VarneloOrderDisplayContractPageProps } from './varnelo_order_display_contract_page';
 
 /**
- * The user's orders after purchase: the order list (the order detail, with its payment, is registered
- * with the other order pages), the bank-transfer voucher, the refund application, the contract lists, the
- * contract signature, the contract shown from a product and the member contract pages.
+ * The user's orders after purchase: the order list, the order detail, the bank-transfer voucher, the
+ * refund application, the contract lists, the contract signature, the contract shown from a product and
+ * the member contract pages.
  */
 
 export interface MyOrderPageArgs {
@@ -44,6 +44,7 @@ declare module '@/base/route_table' {
     '/UserDataDetailPage': { memberUserId: number; orderId: number };
     '/OneToOneSubOrderListPage': { orderId: number; teacherId: string };
     '/VarneloOrderDisplayContractPage': VarneloOrderDisplayContractPageProps;
+    '/MyOrderDetailPage': { orderId: number; chatId: string };
   }
 }
 
@@ -86,5 +87,8 @@ registerRoutes({
   '/VarneloOrderDisplayContractPage': lazyPage<VarneloOrderDisplayContractPageProps>(
     'VarneloOrderDisplayContractPage',
     () => import('./varnelo_order_display_contract_page').then((m) => m.VarneloOrderDisplayContractPage),
+  ),
+  '/MyOrderDetailPage': lazyPage<{ orderId: number; chatId: string }>('MyOrderDetailPage', () =>
+    import('./my_order_detail_page').then((m) => m.MyOrderDetailPage),
   ),
 });

@@ -7,6 +7,8 @@ import { installFakeServer, type FakeServer } from '@/network/testing/fake_trans
 import type { UploadOutcome } from '@/tools/media/media_upload';
 import type { UploadedFile } from '@/tools/media/media_models';
 import '@/pages/user/home/order_pages';
+import '@/pages/user/chat/chat_pages';
+import '@/pages/user/mine/mine_pages';
 import '../my_order_pages';
 import {
   TransferScreenshotController,
