@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
-import type { ModelLikeList } from '@/pages/user/chat/model/get_like_collection_model';
+import type { ModelLikeList } from '@/model/get_like_collection_model';
 import { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { AvatarVipWidget, TextVipWidget } from '@/pages/widget/vip_widgets';
