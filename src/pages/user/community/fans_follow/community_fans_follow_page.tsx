@@ -17,7 +17,7 @@ import {
   type FansFollowRow,
   type FansFollowTab,
 } from '../controller/community_fans_follow_controller';
-import type { RowPerson } from '@/pages/user/mine/model/follow_model';
+import type { RowPerson } from '@/model/follow_model';
 import { useViewController } from '../widget/use_view_controller';
 import './community_fans_follow_page.css';
 
