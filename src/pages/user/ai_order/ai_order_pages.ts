@@ -2,7 +2,7 @@ import { lazyPage } from '@/base/navigator';
 import { registerRoutes } from '@/base/route_table';
 import type { AiVisaOrderListArgs } from '@/pages/user/visa/visa_pages';
 import type { AiJoinType } from './model/ai_visa_order_item_model';
-import type { ChooseUserType } from '@/pages/user/user_data/model/user_data_user_model';
+import type { ChooseUserType } from '@/model/user_data_user_model';
 
 /**
  * The AI visa order road: entry, order list and the application form; the other steps stay plain. The

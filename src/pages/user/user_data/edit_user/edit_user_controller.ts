@@ -11,7 +11,7 @@ import { CustomImageEditType } from '@/tools/media/custom_image_edit_type';
 import { ImagePickerUtils } from '@/tools/media/image_picker_utils';
 import { mediaPermissions } from '@/tools/media/media_permissions';
 import { editUserSaveBody, editUserSaveGap } from '../model/edit_user_rules';
-import { IdCardBack, IdCardFront, UserDataUserModel } from '../model/user_data_user_model';
+import { IdCardBack, IdCardFront, UserDataUserModel } from '@/model/user_data_user_model';
 import { readIdCard, sendIdCardPicture } from '../controller/up_id_card_controller';
 
 export type EditUserType = 'add' | 'edit';

@@ -14,7 +14,7 @@ import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { tapProps } from '@/pages/widget/tap_props';
 import { openWebPage } from '@/pages/widget/web_view';
 import { sanitizeHtml } from '@/tools/html_sanitizer';
-import { breakWord } from '@/pages/user/user_data/model/user_data_user_model';
+import { breakWord } from '@/model/user_data_user_model';
 import { caseGridHeight, schoolGridHeight } from '../model/p_product_detail_layout';
 
 /*
