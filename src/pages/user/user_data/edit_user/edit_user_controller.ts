@@ -4,7 +4,7 @@ import { makeObservable, observable } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
-import { Options } from '@/pages/user/passport/model/options';
+import { Options } from '@/model/options';
 import { idCardCamera } from '@/platform/id_card_camera';
 import { isJsonMap, optObjectList, type JsonMap } from '@/tools/json_read';
 import { CustomImageEditType } from '@/tools/media/custom_image_edit_type';
