@@ -4,7 +4,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
-import { CustomExpandTextWidget } from '@/pages/user/form/widget/custom_expand_text_widget';
+import { CustomExpandTextWidget } from '@/pages/widget/custom_expand_text_widget';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { showMemberVipWebView } from '@/tools/common_bottom_sheets';
