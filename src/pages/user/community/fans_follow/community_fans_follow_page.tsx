@@ -4,7 +4,7 @@ import { useState, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
-import { HomeKeepAliveWidget } from '@/pages/user/home/widget/home_keep_alive_widget';
+import { HomeKeepAliveWidget } from '@/pages/widget/home_keep_alive_widget';
 import { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { EmptyView } from '@/pages/widget/empty_view';
