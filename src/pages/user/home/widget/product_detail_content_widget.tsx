@@ -12,7 +12,7 @@ import { urlPolicy } from '@/tools/url_policy';
 import type { ContentListModel, ProductCommonDetailModel } from '../model/product_common_detail_model';
 import { routePage } from '@/base/route_table';
 import { ProductSchoolPage, SuccessCaseDetailPage, SuccessCasesPage } from '../product_pages';
-import { ServiceItemWidget } from './service_item_widget';
+import { ServiceItemWidget } from '@/pages/widget/service_item_widget';
 import { SectionTitle } from './product_detail_summary_widget';
 import { designUnitPx } from './design_unit';
 import { tapProps } from '@/pages/widget/tap_props';

@@ -18,7 +18,7 @@ import type { Accessory } from '../model/product_kind_models';
 import { DetailTextBody } from './product_detail_content_widget';
 import { SectionTitle } from './product_detail_summary_widget';
 import { PromoteStars } from './promote_list_widget';
-import { ServiceItemWidget } from './service_item_widget';
+import { ServiceItemWidget } from '@/pages/widget/service_item_widget';
 import { starCount } from '../model/promote_product_list_model';
 
 const GREY = '#8891A0';

@@ -8,7 +8,7 @@ import type {
   ProductCommonDetailModel,
 } from '@/pages/user/home/model/product_common_detail_model';
 import { gridHolders } from '@/pages/user/home/widget/product_detail_content_widget';
-import { ServiceItemWidget } from '@/pages/user/home/widget/service_item_widget';
+import { ServiceItemWidget } from '@/pages/widget/service_item_widget';
 import { assetUrl, dp } from '@/pages/widget/asset_url';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { tapProps } from '@/pages/widget/tap_props';
