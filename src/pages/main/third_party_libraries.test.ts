@@ -20,6 +20,8 @@ import { EventCode } from '@/tools/message_event';
 import '@/pages/main/dispatch_pages';
 import '@/pages/user/home/product_pages';
 import '@/pages/user/home/order_pages';
+import '@/pages/user/order/my_order_pages';
+import '@/pages/user/mine/mine_pages';
 import '@/pages/user/community/post_pages';
 import '@/pages/main/main_pages';
 import '@/pages/user/chat/chat_pages';

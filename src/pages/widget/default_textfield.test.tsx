@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Options } from '@/pages/user/passport/model/options';
+import { Options } from '@/model/options';
 import { CustomSinglePopupMenu, dateText, DefaultTextFieldType as T } from './default_textfield';
 
 afterEach(cleanup);

@@ -2,7 +2,7 @@
 // parent holds the value; the fields show it and report changes.
 import { Popover } from 'antd-mobile';
 import { useState, type CSSProperties, type ReactElement } from 'react';
-import type { Options } from '@/pages/user/passport/model/options';
+import type { Options } from '@/model/options';
 import { CustomTextFiled, type KeyboardType, type TextInputFormatter } from '@/tools/custom_textfiled';
 import { unfocusTextField } from '@/tools/loading_util';
 import { PrecisionLimitFormatter } from '@/tools/precision_limit_formatter';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Options } from '@/pages/user/passport/model/options';
+import { Options } from '@/model/options';
 import { InterestOptionModel } from '@/pages/user/login/model/interest_model';
 import { SingleOptionDialog, SingleOptionInterestDialog, startIndex } from './single_option_dialog';
 

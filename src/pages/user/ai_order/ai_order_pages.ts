@@ -1,8 +1,7 @@
 import { lazyPage } from '@/base/navigator';
 import { registerRoutes } from '@/base/route_table';
-import type { AiVisaOrderListArgs } from '@/pages/user/visa/visa_pages';
 import type { AiJoinType } from './model/ai_visa_order_item_model';
-import type { ChooseUserType } from '@/pages/user/user_data/model/user_data_user_model';
+import type { ChooseUserType } from '@/model/user_data_user_model';
 
 /**
  * The AI visa order road: entry, order list and the application form; the other steps stay plain. The
@@ -25,6 +24,12 @@ export interface ChooseUserArgs {
   orderStatusTab?: number;
 }
 
+export interface AiVisaOrderListArgs {
+  memberUserId: number;
+  fullName: string;
+  tabIndex: number;
+}
+
 declare module '@/base/route_table' {
   interface RouteTable {
     '/AiVisaSelectCountryPage': { text: string };
@@ -43,7 +48,6 @@ declare module '@/base/route_table' {
     '/AiVisaExchangeRatePage': object;
     '/AiVisaSignPage': { renewalId: number; memberUserId: string; isLast: number };
     '/AiVisaApplySuccessPage': { orderId: number; joinType: AiJoinType };
-    '/AIVisaOrderAssetPage': { id: number; secondId?: number; type: 'none' | 'mine' | 'profess' };
   }
 }
 
@@ -81,10 +85,6 @@ registerRoutes({
   '/AiVisaOrderDetailPage': lazyPage<{ orderId: number; memberUserId?: number }>(
     'AiVisaOrderDetailPage',
     () => import('./ai_visa_order_detail_page').then((m) => m.AiVisaOrderDetailPage),
-  ),
-  '/AIVisaOrderAssetPage': lazyPage<{ id: number; secondId?: number; type: 'none' | 'mine' | 'profess' }>(
-    'AIVisaOrderAssetPage',
-    () => import('@/pages/user/visa/ai_visa_order_asset_page').then((m) => m.AIVisaOrderAssetPage),
   ),
   '/AiVisaExchangeRatePage': lazyPage<object>('AiVisaExchangeRatePage', () =>
     import('./ai_visa_final_pay_page').then((m) => m.AiVisaExchangeRatePage),

@@ -6,7 +6,7 @@ import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
-import type { AiVisaOrderListArgs } from '@/pages/user/visa/visa_pages';
+import type { AiVisaOrderListArgs } from './ai_order_pages';
 import { AiVisaOrderListController } from './controller/ai_visa_order_list_controller';
 import { AI_VISA_ORDER_TYPES } from './model/ai_visa_order_type';
 import { AiVisaOrderListViewWidget } from './widget/ai_visa_order_list_view_widget';

@@ -4,7 +4,7 @@ import { navigator } from '@/base/navigator';
 import { usePageController } from '@/base/controller_registry';
 import { AppPayType } from '@/enum/pay_types';
 import { tr } from '@/Internationalization/translate';
-import { showPasswordView, showSetPasswordDialog } from '@/pages/user/chat/widget/pay_password_dialogs';
+import { showPasswordView, showSetPasswordDialog } from '@/pages/widget/pay_password_dialogs';
 import {
   ChatCustomerServiceType,
   ContactCustomServiceHandle,

@@ -1,9 +1,13 @@
 import { lazyPage } from '@/base/navigator';
 import { registerRoutes } from '@/base/route_table';
+import type { AppPayType, OrderPayMoneyType, OrderPayType } from '@/enum/pay_types';
 import type { ChatDetailPageProps } from './model/chat_conversation';
 import type { MsgLikeOrCollection } from './model/msg_like_or_collection';
 
-/** The chat pages, opened by name from the conversation lists, customer pages and order pages. */
+/**
+ * The chat pages, opened by name from the conversation lists, customer pages and order pages, and the
+ * payment result pages.
+ */
 
 /** The customer-service chat; an order card (its custom message) waits above the input to be sent. */
 export type ChatCustomerServicePageProps = ChatDetailPageProps & { orderMessage?: string };
@@ -11,6 +15,17 @@ export type ChatCustomerServicePageProps = ChatDetailPageProps & { orderMessage?
 export interface ChatComplaintPageProps {
   /** The conversation complained about (the partner's IM account or the group id). */
   conversationID: string;
+}
+
+/** What the payment result page is opened with; money in fen. */
+export interface OrderPayMentResultArgs {
+  orderPayType: OrderPayType;
+  orderPayMoneyType?: OrderPayMoneyType;
+  orderId: string;
+  createTime: string;
+  fromOrderDetail: boolean;
+  payMoney: number;
+  appPayType: AppPayType;
 }
 
 declare module '@/base/route_table' {
@@ -44,6 +59,8 @@ declare module '@/base/route_table' {
     '/ChatLikeAndCollectPage': object;
     /** One of the user's own lists of likes or collections (a tab of the page above). */
     '/CollectionPage': { type: MsgLikeOrCollection };
+    '/OrderPayMentResultPage': OrderPayMentResultArgs;
+    '/HomeAbroadApplyPayResultPage': { orderId: number; fromOrderDetail: boolean };
   }
 }
 
@@ -85,5 +102,12 @@ registerRoutes({
   ),
   '/OneToOneOrderDetailPage': lazyPage<{ orderId: number }>('OneToOneOrderDetailPage', () =>
     import('@/pages/user/mine/one_to_one_order_detail_page').then((m) => m.OneToOneOrderDetailPage),
+  ),
+  '/OrderPayMentResultPage': lazyPage<OrderPayMentResultArgs>('OrderPayMentResultPage', () =>
+    import('./order_pay_ment_result_page').then((m) => m.OrderPayMentResultPage),
+  ),
+  '/HomeAbroadApplyPayResultPage': lazyPage<{ orderId: number; fromOrderDetail: boolean }>(
+    'HomeAbroadApplyPayResultPage',
+    () => import('./order_pay_ment_result_page').then((m) => m.HomeAbroadApplyPayResultPage),
   ),
 });

@@ -14,7 +14,7 @@ import { TextVipWidget } from '@/pages/widget/text_vip_widget';
 import { ImageNetwork } from '@/tools/image_network';
 import { TimeType, TimeUtil } from '@/tools/time_extension';
 import { GetLikeCollectionController } from './controller/get_like_collection_controller';
-import type { ModelLikeList } from './model/get_like_collection_model';
+import type { ModelLikeList } from '@/model/get_like_collection_model';
 import './get_like_collection_page.css';
 
 /** "喜欢" for a like, "收藏" for a collection. */

@@ -4,6 +4,9 @@ import { SPUtil } from '@/base/session/sp_util';
 import { AppPayType, OrderPayMoneyType, OrderPayType } from '@/enum/pay_types';
 import { installFakeServer } from '@/network/testing/fake_transport';
 import '@/pages/user/home/order_pages';
+import '@/pages/user/chat/chat_pages';
+import '@/pages/user/order/my_order_pages';
+import '@/pages/user/mine/mine_pages';
 import '@/pages/user/home/product_pages';
 import { maskedPhone, OrderPaymentResultController, payTypeName } from './order_pay_ment_result_page';
 

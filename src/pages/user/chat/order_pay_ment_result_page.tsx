@@ -7,7 +7,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { AppPayType, OrderPayMoneyType, OrderPayType } from '@/enum/pay_types';
 import { tr } from '@/Internationalization/translate';
 import { MyOrderItemModel } from '@/model/order/my_order_item_model';
-import type { OrderPayMentResultArgs } from '@/pages/user/home/order_pages';
+import type { OrderPayMentResultArgs } from './chat_pages';
 import {
   ChatCustomerServiceType,
   ContactCustomServiceHandle,

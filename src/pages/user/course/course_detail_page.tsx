@@ -18,7 +18,7 @@ import { CourseDetailController } from './controller/course_detail_controller';
 import { shareCourse } from './course_share';
 import { FollowMemberController } from './controller/course_comment_controllers';
 import { TagListWidget } from '@/pages/widget/tag_list_widget';
-import { TeacherInfoPushType } from '@/pages/user/teacher/model/teacher_info_push_type';
+import { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { tapProps } from '@/pages/widget/tap_props';
 import { BuyBar, CommentBar } from './widget/course_bottom_bars';

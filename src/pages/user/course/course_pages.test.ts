@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TeacherInfoPushType } from '@/pages/user/teacher/model/teacher_info_push_type';
+import { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
 import { teacherPageArgs } from '@/pages/user/community/pages/neighbour_pages';
 
 describe("the feeds' teacher entry", () => {

@@ -10,7 +10,7 @@ import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { CommunityFindTabPage } from '@/pages/user/community/find/community_find_tab_page';
 import { HomeNewController } from './controller/home_new_controller';
-import { HomeKeepAliveWidget } from './widget/home_keep_alive_widget';
+import { HomeKeepAliveWidget } from '@/pages/widget/home_keep_alive_widget';
 import './home_new_page.css';
 
 const HomePopupDialogs = lazy(() =>

@@ -16,7 +16,8 @@ import {
   type ProductSchoolArgs,
 } from './controller/product_school_controller';
 import type { MyOrderSchoolModel } from './model/related_models';
-import { PChooseSchoolMajorPage, SchoolDetailPage } from './product_pages';
+import { routePage } from '@/base/route_table';
+import { PChooseSchoolMajorPage } from './product_pages';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { tapProps } from '@/pages/widget/tap_props';
 
@@ -79,7 +80,9 @@ export const ProductSchoolPageView = observer(function ProductSchoolPageView(pro
   const mode = props.pageType;
   const onRow = (s: MyOrderSchoolModel) => {
     if (mode === 'schoolList')
-      void navigator.push(SchoolDetailPage({ schoolId: s.schoolId ?? 0 }, { transition: 'none' }));
+      void navigator.push(
+        routePage('/SchoolDetailPage', { schoolId: s.schoolId ?? 0 }, { transition: 'none' }),
+      );
     else c.toggle(s);
   };
   const confirm = () => {

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
-import { SuccessCaseItemWidget } from '@/pages/user/school/widget/success_case_item_widget';
+import { SuccessCaseItemWidget } from '@/pages/widget/success_case_item_widget';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';

@@ -31,14 +31,10 @@ import {
   type LiveChatRoomArgs,
 } from './controller/live_chat_room_controller';
 import './live_room.css';
-import { AnimationScaleWidget } from '@/pages/user/chat/widget/animation_scale_widget';
-import {
-  AnimatedLogo,
-  randomHeartVariant,
-  type HeartVariant,
-} from '@/pages/user/chat/widget/live_room_animated_logo';
+import { AnimationScaleWidget } from './widget/animation_scale_widget';
+import { AnimatedLogo, randomHeartVariant, type HeartVariant } from './widget/live_room_animated_logo';
 import { openLiveShoopcart } from './live_shoopcart_page';
-import { TeacherInfoPushType } from '@/pages/user/teacher/model/teacher_info_push_type';
+import { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
 
 const u = (n: number) => `calc(${n} * var(--dp, 1px))`;
 

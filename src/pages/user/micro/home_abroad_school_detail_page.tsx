@@ -10,7 +10,7 @@ import { ChatCustomerServiceType } from '@/pages/user/home/services/contact_cust
 import type { ProductCommonDetailModel } from '@/pages/user/home/model/product_common_detail_model';
 import { ShareModel } from '@/pages/user/home/model/share_model';
 import { designUnitPx } from '@/pages/user/home/widget/design_unit';
-import { ServiceItemWidget } from '@/pages/user/home/widget/service_item_widget';
+import { ServiceItemWidget } from '@/pages/widget/service_item_widget';
 import { showShareBottomSheet } from '@/pages/user/home/widget/share/share_bottom_sheet';
 import { loginGate } from '@/pages/user/login/login_gate';
 import { AssetImage } from '@/pages/widget/asset_image';

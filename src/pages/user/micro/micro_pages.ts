@@ -25,6 +25,7 @@ declare module '@/base/route_table' {
       schoolTypeId: number;
       schoolTypeName: string;
     };
+    '/HomeAbroadSchoolDetailPage': HomeAbroadSchoolDetailPageProps;
   }
 }
 
@@ -54,4 +55,7 @@ registerRoutes({
     schoolTypeId: number;
     schoolTypeName: string;
   }>('HomeAbroadSchoolListPage', () => lists().then((m) => m.HomeAbroadSchoolListPageView)),
+  '/HomeAbroadSchoolDetailPage': lazyPage<HomeAbroadSchoolDetailPageProps>('HomeAbroadSchoolDetailPage', () =>
+    import('./home_abroad_school_detail_page').then((m) => m.HomeAbroadSchoolDetailPageView),
+  ),
 });

@@ -2,7 +2,7 @@ import { lazyPage } from '@/base/navigator';
 import { registerRoutes } from '@/base/route_table';
 import type { MyContractPageArgs } from './contract/my_contract_page';
 
-/** The wallet and its recharge; the pay password page is registered with the other order pages. */
+/** The wallet and its recharge, the pay password page and the course order detail. */
 
 declare module '@/base/route_table' {
   interface RouteTable {
@@ -11,6 +11,8 @@ declare module '@/base/route_table' {
     /** Reports true after a credited recharge. */
     '/WalletRechargePage': object;
     '/MyContractPage': MyContractPageArgs;
+    '/PayPasswordPage': { type: string };
+    '/CourseOrderDetailPage': { orderId: number };
   }
 }
 
@@ -23,5 +25,11 @@ registerRoutes({
   ),
   '/MyContractPage': lazyPage<MyContractPageArgs>('MyContractPage', () =>
     import('./contract/my_contract_page').then((m) => m.MyContractPage),
+  ),
+  '/PayPasswordPage': lazyPage<{ type: string }>('PayPasswordPage', () =>
+    import('./pay_password_page').then((m) => m.PayPasswordPage),
+  ),
+  '/CourseOrderDetailPage': lazyPage<{ orderId: number }>('CourseOrderDetailPage', () =>
+    import('./course_order_detail_page').then((m) => m.CourseOrderDetailPage),
   ),
 });

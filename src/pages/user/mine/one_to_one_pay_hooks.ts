@@ -1,6 +1,6 @@
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
-import { showPasswordView, showSetPasswordDialog } from '@/pages/user/chat/widget/pay_password_dialogs';
+import { showPasswordView, showSetPasswordDialog } from '@/pages/widget/pay_password_dialogs';
 import { installPayOutcomeSheet } from '@/pages/user/home/widget/pay_outcome_sheet';
 import { OneToOneOrderDetailController } from './controller/one_to_one_order_detail_controller';
 

@@ -5,7 +5,7 @@ import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { CouponType } from '@/model/order/coupon_models';
 import { refundWayText, type PromoteOrderModel } from '@/model/promote/promote_order_model';
-import { showPasswordView, showSetPasswordDialog } from '@/pages/user/chat/widget/pay_password_dialogs';
+import { showPasswordView, showSetPasswordDialog } from '@/pages/widget/pay_password_dialogs';
 import { ProductChooseCouponWidget } from '@/pages/user/home/widget/coupon/product_choose_coupon_widget';
 import { pickCouponFromList } from '@/pages/user/home/widget/coupon/pick_coupon';
 import { installPayOutcomeSheet } from '@/pages/user/home/widget/pay_outcome_sheet';

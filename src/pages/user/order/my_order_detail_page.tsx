@@ -6,7 +6,7 @@ import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { CouponType } from '@/model/order/coupon_models';
 import type { MyOrderSchoolModel } from '@/model/order/order_kind_models';
-import { showPasswordView, showSetPasswordDialog } from '@/pages/user/chat/widget/pay_password_dialogs';
+import { showPasswordView, showSetPasswordDialog } from '@/pages/widget/pay_password_dialogs';
 import {
   ChatCustomerServiceType,
   ContactCustomServiceHandle,

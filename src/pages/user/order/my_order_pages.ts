@@ -6,11 +6,12 @@ import type { VarneloOrderContractListArgs } from './varnelo_order_contract_list
 import type { MyOrderSingContractListArgs } from './my_order_sing_contract_list_page';
 import type { VarneloOrderSignContractArgs } from './controller/varnelo_order_sign_contract_controller';
 import type { ContractDetailPageArgs } from './contract_detail_page';
+import type { VarneloOrderDisplayContractPageProps } from './varnelo_order_display_contract_page';
 
 /**
- * The user's orders after purchase: the order list (the order detail, with its payment, is registered
- * with the other order pages), the bank-transfer voucher, the refund application, the contract lists, the
- * contract signature and the member contract pages.
+ * The user's orders after purchase: the order list, the order detail, the bank-transfer voucher, the
+ * refund application, the contract lists, the contract signature, the contract shown from a product and
+ * the member contract pages.
  */
 
 export interface MyOrderPageArgs {
@@ -42,6 +43,8 @@ declare module '@/base/route_table' {
     '/Showpdfpage': { title: string; url: string };
     '/UserDataDetailPage': { memberUserId: number; orderId: number };
     '/OneToOneSubOrderListPage': { orderId: number; teacherId: string };
+    '/VarneloOrderDisplayContractPage': VarneloOrderDisplayContractPageProps;
+    '/MyOrderDetailPage': { orderId: number; chatId: string };
   }
 }
 
@@ -80,5 +83,12 @@ registerRoutes({
   ),
   '/OrderApplyRefundPage': lazyPage<OrderApplyRefundArgs>('OrderApplyRefundPage', () =>
     import('./order_apply_refund_page').then((m) => m.OrderApplyRefundPage),
+  ),
+  '/VarneloOrderDisplayContractPage': lazyPage<VarneloOrderDisplayContractPageProps>(
+    'VarneloOrderDisplayContractPage',
+    () => import('./varnelo_order_display_contract_page').then((m) => m.VarneloOrderDisplayContractPage),
+  ),
+  '/MyOrderDetailPage': lazyPage<{ orderId: number; chatId: string }>('MyOrderDetailPage', () =>
+    import('./my_order_detail_page').then((m) => m.MyOrderDetailPage),
   ),
 });

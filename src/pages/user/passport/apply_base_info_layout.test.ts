@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApplyBaseInfoModel } from './model/apply_base_info_model';
-import { Options } from './model/options';
+import { Options } from '@/model/options';
 import { headingOf, initialDate, optionGrid } from './apply_base_info_layout';
 
 function question(o: Partial<ApplyBaseInfoModel>): ApplyBaseInfoModel {

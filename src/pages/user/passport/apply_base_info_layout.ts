@@ -1,6 +1,6 @@
 import { calculateTextWidth } from '@/tools/text_measure';
 import type { ApplyBaseInfoModel } from './model/apply_base_info_model';
-import type { Options } from './model/options';
+import type { Options } from '@/model/options';
 
 /** Both text sizes of the questionnaire's item views, in design units. */
 export const TITLE_SIZE = 14;

@@ -17,7 +17,7 @@ import {
   type AnswerEditor,
   type ApplyBaseInfoModel,
 } from './model/apply_base_info_model';
-import type { Options } from './model/options';
+import type { Options } from '@/model/options';
 import { cachedOptionGrid, headingOf, initialDate, sheetTitleOf } from './apply_base_info_layout';
 import './apply_base_info_page.css';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';

@@ -31,7 +31,7 @@ import {
   TickIcon,
 } from './widget/major_icons';
 import { SchoolMajorItemWidget } from './widget/school_major_item_widget';
-import { SuccessCaseItemWidget } from './widget/success_case_item_widget';
+import { SuccessCaseItemWidget } from '@/pages/widget/success_case_item_widget';
 import './school_major_detail_page.css';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { PullToRefreshFooter } from '@/pages/widget/pull_to_refresh_header_footer';

@@ -4,8 +4,7 @@ import type { Query } from '@/pages/user/home/model/related_models';
 import type { SchoolMajorListPageProps } from './school_major_list_page';
 
 /**
- * The school library's pages. The school detail's name and arguments are declared with the product
- * pages that opened it first; its page lives here, with the ranking, the majors and the UK list.
+ * The school library's pages: the school detail, the ranking, the majors and the UK list.
  */
 
 export interface SchoolListPageProps {
@@ -32,6 +31,7 @@ declare module '@/base/route_table' {
     '/AISchoolTotalInfoPage': object;
     '/SchoolUKWhiteListPage': object;
     '/GPAResultsPage': object;
+    '/SchoolDetailPage': { schoolId: number };
   }
 }
 
@@ -68,5 +68,8 @@ registerRoutes({
   ),
   '/GPAResultsPage': lazyPage<object>('GPAResultsPage', () =>
     import('@/pages/user/home/gpa_results_page').then((m) => m.GPAResultsPage),
+  ),
+  '/SchoolDetailPage': lazyPage<{ schoolId: number }>('SchoolDetailPage', () =>
+    import('./school_detail_page').then((m) => m.SchoolDetailPageView),
   ),
 });

@@ -6,7 +6,7 @@ import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { ConsultantController } from './controller/consultant_controller';
-import { TeacherInfoPushType } from './model/teacher_info_push_type';
+import { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
 import { ConsultantListView } from './widget/consultant_list_view';
 
 /** "AI 匹配顾问": the consultants matched to the user's country and city; "全部" lists every popular one. */

@@ -7,7 +7,7 @@ import { tr } from '@/Internationalization/translate';
 import { loginGate } from '@/pages/user/login/login_gate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { HotTeacherListController } from './controller/hot_teacher_list_controller';
-import { TeacherInfoPushType } from './model/teacher_info_push_type';
+import { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
 import { ConsultantListView } from './widget/consultant_list_view';
 
 export interface HotTeacherListPageProps {

@@ -12,7 +12,7 @@ import { DragHoverSidesWidget } from '@/pages/widget/drag_hover_sides';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { CustomUnderlineTabIndicator } from '@/pages/widget/custom_underline_tab_indicator';
 import { TeacherInfoController } from './controller/teacher_info_controller';
-import { TeacherInfoPushType } from './model/teacher_info_push_type';
+import { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
 import {
   TeacherInfoArticleListPage,
   TeacherInfoCourseListPage,

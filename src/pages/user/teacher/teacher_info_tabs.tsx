@@ -5,7 +5,7 @@ import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { neighbourPages } from '@/pages/user/community/pages/neighbour_pages';
 import { SuccessCaseCourseItemWidget } from '@/pages/user/community/widget/success_case_course_item_widget';
-import { SuccessCaseItemWidget } from '@/pages/user/school/widget/success_case_item_widget';
+import { SuccessCaseItemWidget } from '@/pages/widget/success_case_item_widget';
 import { FeedMasonryList } from '@/pages/user/community/widget/masonry/feed_masonry_list';
 import { useViewController } from '@/pages/user/community/widget/use_view_controller';
 import { designUnitPx } from '@/pages/user/home/widget/design_unit';

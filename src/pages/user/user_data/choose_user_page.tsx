@@ -15,7 +15,7 @@ import {
   type AiVisaOrderModel,
   type ChooseUserType,
   type UserDataUserModel,
-} from './model/user_data_user_model';
+} from '@/model/user_data_user_model';
 import {
   CheckMarkBlue,
   EditUserIcon,
@@ -30,7 +30,7 @@ import './choose_user_page.css';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 
-export { breakWord } from './model/user_data_user_model';
+export { breakWord } from '@/model/user_data_user_model';
 
 const TIP =
   'Tip: 支持单人（单选）和家庭（多选）形式递交。家庭递交支持：本人+配偶，本人+子女，本人+配偶+子女，配偶+子女，父亲+母亲 五种形式。';

@@ -5,7 +5,7 @@ import { useRef } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import { FormMainWidget } from '@/pages/user/form/widget/form_main_widget';
-import { HomeKeepAliveWidget } from '@/pages/user/home/widget/home_keep_alive_widget';
+import { HomeKeepAliveWidget } from '@/pages/widget/home_keep_alive_widget';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { keyboard } from '@/platform/keyboard';
 import {

@@ -5,7 +5,7 @@ import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { routePage } from '@/base/route_table';
 import { tr } from '@/Internationalization/translate';
-import { breakWord } from '@/pages/user/user_data/model/user_data_user_model';
+import { breakWord } from '@/model/user_data_user_model';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { useSwipeRows } from '@/pages/widget/swipe_rows';

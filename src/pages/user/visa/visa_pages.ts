@@ -3,12 +3,6 @@ import { registerRoutes } from '@/base/route_table';
 
 /** The AI visa pages opened by name: the dashboard and the pages it leads to. */
 
-export interface AiVisaOrderListArgs {
-  memberUserId: number;
-  fullName: string;
-  tabIndex: number;
-}
-
 declare module '@/base/route_table' {
   interface RouteTable {
     '/AIRootPage': { flag?: boolean };
@@ -20,6 +14,7 @@ declare module '@/base/route_table' {
     '/AIVisaDetailPage': { title: string; url: string };
     '/AiVisaIdentificationPage': { urls: string[] };
     '/AIVisaAssetApplyPage': { memberUserId: number };
+    '/AIVisaOrderAssetPage': { id: number; secondId?: number; type: 'none' | 'mine' | 'profess' };
   }
 }
 
@@ -50,5 +45,9 @@ registerRoutes({
   ),
   '/AIRootGuideBaseInfoPage': lazyPage<object>('AIRootGuideBaseInfoPage', () =>
     import('./ai_root_guide_base_info_page').then((m) => m.AIRootGuideBaseInfoPage),
+  ),
+  '/AIVisaOrderAssetPage': lazyPage<{ id: number; secondId?: number; type: 'none' | 'mine' | 'profess' }>(
+    'AIVisaOrderAssetPage',
+    () => import('./ai_visa_order_asset_page').then((m) => m.AIVisaOrderAssetPage),
   ),
 });

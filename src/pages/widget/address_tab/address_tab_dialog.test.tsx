@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FormAddressModel } from '@/pages/user/form/model/form_address_model';
+import { FormAddressModel } from '@/model/form/form_address_model';
 import { AddressTabDialog } from './address_tab_dialog';
 
 afterEach(cleanup);

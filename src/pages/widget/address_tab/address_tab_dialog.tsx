@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import type { FormAddressModel } from '@/pages/user/form/model/form_address_model';
+import type { FormAddressModel } from '@/model/form/form_address_model';
 import { openBottomSheet } from '../bottom_sheet';
 import {
   AddressTabCountryViewModel,

@@ -3,7 +3,7 @@
 // marks are written into its nodes, so a reopened dialog restores from the same lists.
 import { action, makeAutoObservable, observable } from 'mobx';
 import { pinyin } from 'pinyin-pro';
-import type { FormAddressModel } from '@/pages/user/form/model/form_address_model';
+import type { FormAddressModel } from '@/model/form/form_address_model';
 import { getStringFromArray } from '@/tools/date_utils';
 
 export const CHINA_REGION_ID = 1;

@@ -1,7 +1,7 @@
 import { PickerView } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
-import type { FormAddressModel } from '@/pages/user/form/model/form_address_model';
+import type { FormAddressModel } from '@/model/form/form_address_model';
 import { feedback } from '@/tools/feedback';
 import { openBottomSheet } from '../bottom_sheet';
 import { AddressDialogViewModel } from './address_dialog_view_model';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormAddressModel } from '@/pages/user/form/model/form_address_model';
+import { FormAddressModel } from '@/model/form/form_address_model';
 import { AddressDialogViewModel } from './address_dialog_view_model';
 
 const china = FormAddressModel.fromJson({

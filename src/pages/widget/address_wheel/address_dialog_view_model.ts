@@ -1,6 +1,6 @@
 // The province-and-city wheel's state over the China node of the form dictionary's region tree.
 import { makeAutoObservable, observable } from 'mobx';
-import type { FormAddressModel } from '@/pages/user/form/model/form_address_model';
+import type { FormAddressModel } from '@/model/form/form_address_model';
 
 export class AddressDialogViewModel {
   provinceId = 0;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { envelope, FakeTransport, flush } from '@/base/testing/fake_transport';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { Options } from '@/pages/user/passport/model/options';
+import { Options } from '@/model/options';
 import { ChooseGraduateSchoolController } from './choose_graduate_school_controller';
 
 class TestGraduate extends ChooseGraduateSchoolController {

@@ -2,7 +2,7 @@
 // tab shows, one search text over both and one choice across both.
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { observable } from 'mobx';
-import type { Options } from '@/pages/user/passport/model/options';
+import type { Options } from '@/model/options';
 import { ChooseOptionsController, SCHOOL_HINT, isOther } from './choose_options_controller';
 
 export const GRADUATE_SCHOOL_URL = 'v2.School/CHNSchool';

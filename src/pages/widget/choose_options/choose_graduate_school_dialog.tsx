@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
-import type { Options } from '@/pages/user/passport/model/options';
+import type { Options } from '@/model/options';
 import { CustomUnderlineTabIndicator } from '../decorations';
 import { SearchTextFieldWidget } from '../search_text_field_widget';
 import { ChooseGraduateSchoolController, GRADUATE_TAB_TITLES } from './choose_graduate_school_controller';

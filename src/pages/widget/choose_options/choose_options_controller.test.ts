@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { envelope, FakeTransport, flush } from '@/base/testing/fake_transport';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { Options } from '@/pages/user/passport/model/options';
+import { Options } from '@/model/options';
 import {
   ChooseOptionsController,
   chooserQuery,

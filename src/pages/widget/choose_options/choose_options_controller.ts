@@ -2,7 +2,7 @@
 // own marks; network mode pages through an endpoint with "其他" for an answer not in the list.
 import { observable, runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
-import { Options } from '@/pages/user/passport/model/options';
+import { Options } from '@/model/options';
 import { asJsonMap, isJsonMap, optList } from '@/tools/json_read';
 
 export const OTHER_NAME = '其他';

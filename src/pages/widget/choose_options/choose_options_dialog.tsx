@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { customModalPopupBottomSheet } from '@/tools/custom_modal_popup';
-import type { Options } from '@/pages/user/passport/model/options';
+import type { Options } from '@/model/options';
 import { openBottomSheet } from '../bottom_sheet';
 import { EmptyView } from '../empty_view';
 import { NearScreenList } from '../near_screen_list';

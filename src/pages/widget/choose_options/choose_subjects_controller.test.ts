@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Options } from '@/pages/user/passport/model/options';
+import { Options } from '@/model/options';
 import { ChooseSubjectsController } from './choose_subjects_controller';
 
 function group(id: number, name: string, subjects: [number, string][]): Options {

@@ -1,6 +1,6 @@
 // The subject chooser's two wheels: the groups on the left, the subjects of the group under it on the right.
 import { action, makeAutoObservable, observable } from 'mobx';
-import { Options } from '@/pages/user/passport/model/options';
+import { Options } from '@/model/options';
 
 export class ChooseSubjectsController {
   currentFirst: Options | null = null;

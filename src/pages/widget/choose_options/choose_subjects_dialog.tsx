@@ -1,7 +1,7 @@
 import { PickerView } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
-import type { Options } from '@/pages/user/passport/model/options';
+import type { Options } from '@/model/options';
 import { openChooserSheet } from './choose_options_dialog';
 import { ChooseSubjectsController } from './choose_subjects_controller';
 import { ChooserButtonBar, ChooserHeader } from './chooser_parts';

@@ -2,7 +2,7 @@
 // not-found view and the button bar.
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { tr } from '@/Internationalization/translate';
-import type { Options } from '@/pages/user/passport/model/options';
+import type { Options } from '@/model/options';
 import { unfocusTextField } from '@/tools/loading_util';
 import { AssetImage } from '../asset_image';
 import { dp } from '../asset_url';

@@ -3,7 +3,7 @@ import { registry } from '@/base/controller_registry';
 import { PProductSchoolModel } from '@/model/order/p_product_school_model';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
-import { Options } from '@/pages/user/passport/model/options';
+import { Options } from '@/model/options';
 import {
   checkSchoolSheet,
   PChooseSchoolController,

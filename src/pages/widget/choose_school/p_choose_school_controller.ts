@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { PProductSchoolModel } from '@/model/order/p_product_school_model';
-import { type Options } from '@/pages/user/passport/model/options';
+import { type Options } from '@/model/options';
 import { asJsonMap, optObjectList } from '@/tools/json_read';
 
 export const OTHER_MAJOR = '其他';

@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
-import type { Options } from '@/pages/user/passport/model/options';
+import type { Options } from '@/model/options';
 import { getYMD } from '@/tools/date_utils';
 import { showToast } from '@/tools/loading_util';
 import { assetUrl } from '../asset_url';

@@ -2,7 +2,7 @@
 // given. The phone and the e-mail are checked before sending, and a refusal keeps what was typed.
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
-import { Options } from '@/pages/user/passport/model/options';
+import { Options } from '@/model/options';
 import { asJsonMap, isJsonMap, optInt, optText, type JsonMap } from '@/tools/json_read';
 import { RegExpUtil } from '@/tools/regexp_util';
 

@@ -2,7 +2,7 @@
 import { useState, type ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
 import { FormAnswerOptionModel } from '@/pages/user/form/model/form_answer_option_model';
-import { Options } from '@/pages/user/passport/model/options';
+import { Options } from '@/model/options';
 import { showAddressTabDialog } from '../address_tab';
 import { showAddressBottomSheet } from '../address_wheel';
 import { BirthdayDialogType, showBirthdayBottomSheet } from '../birthday';

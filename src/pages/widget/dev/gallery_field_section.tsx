@@ -1,6 +1,6 @@
 // The default form fields, each holding its value in the gallery as a form page would.
 import { useState, type ReactElement } from 'react';
-import { Options } from '@/pages/user/passport/model/options';
+import { Options } from '@/model/options';
 import {
   CustomSinglePopupMenu,
   DefaultDatePickerWidget,

@@ -4,7 +4,7 @@ import { definePage } from '@/base/navigator';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import type { MyOrderSchoolModel } from '@/model/order/order_kind_models';
-import { Options } from '@/pages/user/passport/model/options';
+import { Options } from '@/model/options';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { showSchoolMajorDialog } from '@/pages/widget/choose_school/school_dialog';
 import { ImageNetwork } from '@/tools/image_network';

@@ -9,7 +9,7 @@ import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { PNewFansFoucesController } from './controller/p_new_fans_fouces_controller';
 import type { FanRow } from './model/p_fans_models';
-import { TeacherInfoPushType } from '@/pages/user/teacher/model/teacher_info_push_type';
+import { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
 import './p_new_fouces_fans_page.css';
 
 const TITLES = ['粉丝', '关注'] as const;

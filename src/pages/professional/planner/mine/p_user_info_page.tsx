@@ -12,7 +12,7 @@ import { DatePicker } from '@/pages/widget/picker/date_picker';
 import { showSingleBottomSheet } from '@/pages/widget/single_option_dialog';
 import { openBottomSheet } from '@/pages/widget/bottom_sheet';
 import { tapProps } from '@/pages/widget/tap_props';
-import { Options } from '@/pages/user/passport/model/options';
+import { Options } from '@/model/options';
 import { OrgAddressDataModel } from '@/pages/professional/institution/mine/model/org_address_data_model';
 import type { PUserInfoPageProps } from '@/pages/professional/professional_pages';
 import { PUserInfoController } from './controller/p_user_info_controller';

@@ -2,7 +2,7 @@ import { observable, runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
 import { readAnswer } from '@/network/api_envelope';
-import { FormQuestionOptionModel } from '@/pages/user/form/model/form_question_option_model';
+import { FormQuestionOptionModel } from '@/model/form/form_question_option_model';
 import { isJsonMap } from '@/tools/json_read';
 
 /**

@@ -5,7 +5,7 @@ import { navigator } from '@/base/navigator';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
-import { ModelLikeList } from '../model/get_like_collection_model';
+import { ModelLikeList } from '@/model/get_like_collection_model';
 import { GetLikeCollectionController, WORK_DELETED } from './get_like_collection_controller';
 
 const notice = (id: number, extra: Record<string, unknown> = {}) => ({

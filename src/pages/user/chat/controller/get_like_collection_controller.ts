@@ -8,7 +8,7 @@ import { readAnswer, unwrapAnswer } from '@/network/api_envelope';
 import { frameCounts } from '@/pages/main/frame_counts';
 import { FindList } from '@/pages/user/community/model/find_list';
 import { EventCode, MessageEvent } from '@/tools/message_event';
-import { GetLikeCollectionModel, type ModelLikeList } from '../model/get_like_collection_model';
+import { GetLikeCollectionModel, type ModelLikeList } from '@/model/get_like_collection_model';
 
 export const LIKE_PAGE_SIZE = 10;
 export const WORK_DELETED = '该作品已被删除';

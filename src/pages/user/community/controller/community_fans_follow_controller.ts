@@ -8,7 +8,7 @@ import { isSuccessEnvelope, unwrapAnswer } from '@/network/api_envelope';
 import { HomeService } from '@/pages/user/home/home_service';
 import { MineController } from '@/pages/user/mine/controller/mine_controller';
 import { asJsonMap, isJsonMap } from '@/tools/json_read';
-import { FollowModel } from '@/pages/user/mine/model/follow_model';
+import { FollowModel } from '@/model/follow_model';
 import { CommunityFansNewModel } from '../model/community_fans_new_model';
 
 export const FANS_FOLLOW_LIMIT = 20;

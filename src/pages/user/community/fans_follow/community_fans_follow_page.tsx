@@ -4,8 +4,8 @@ import { useState, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
-import { HomeKeepAliveWidget } from '@/pages/user/home/widget/home_keep_alive_widget';
-import { TeacherInfoPushType } from '@/pages/user/teacher/model/teacher_info_push_type';
+import { HomeKeepAliveWidget } from '@/pages/widget/home_keep_alive_widget';
+import { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
@@ -17,7 +17,7 @@ import {
   type FansFollowRow,
   type FansFollowTab,
 } from '../controller/community_fans_follow_controller';
-import type { RowPerson } from '@/pages/user/mine/model/follow_model';
+import type { RowPerson } from '@/model/follow_model';
 import { useViewController } from '../widget/use_view_controller';
 import './community_fans_follow_page.css';
 

@@ -1,5 +1,5 @@
 import { isJsonMap, optInt, optText, type JsonMap } from '@/tools/json_read';
-import type { RowPerson } from '@/pages/user/mine/model/follow_model';
+import type { RowPerson } from '@/model/follow_model';
 
 function vipIconOf(json: JsonMap): string | null {
   const vip = json.relMemberVip;

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
-import { HomeKeepAliveWidget } from '@/pages/user/home/widget/home_keep_alive_widget';
+import { HomeKeepAliveWidget } from '@/pages/widget/home_keep_alive_widget';
 import type { CommunityOneLabelPageProps } from '../post_pages';
 import { FeedMasonryList } from '../widget/masonry/feed_masonry_list';
 import { useViewController } from '../widget/use_view_controller';

@@ -1,8 +1,7 @@
 import type { CourseSuccessCaseModel } from '../model/discover_models';
 import type { PageSpec } from '@/base/navigator';
-import { routePage } from '@/base/route_table';
-import type { TeacherInfoArgs } from '@/pages/user/home/product_pages';
-import { TeacherInfoPushType } from '@/pages/user/teacher/model/teacher_info_push_type';
+import { routePage, type RouteTable } from '@/base/route_table';
+import { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
 
 /** The teacher page's arguments from the feeds' entry: its flags, member type, entry scene and post id. */
 export function teacherPageArgs(p: {
@@ -12,7 +11,7 @@ export function teacherPageArgs(p: {
   second: boolean;
   pushType: string;
   objectId: number;
-}): TeacherInfoArgs {
+}): RouteTable['/TeacherInfoPage'] {
   return {
     id: p.memberId,
     userType: p.memberType,

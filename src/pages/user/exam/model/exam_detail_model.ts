@@ -1,4 +1,4 @@
-import { ServiceItemModel } from '@/pages/user/home/model/service_item_model';
+import { ServiceItemModel } from '@/model/service_item_model';
 import { asJsonList, type JsonMap, optInt, optText, orNull } from '@/tools/json_read';
 
 /** A coordinate sent as a number or as a numeric text; anything else gives none. */

@@ -5,7 +5,7 @@ import { tr } from '@/Internationalization/translate';
 import { showProgress } from '@/tools/loading_util';
 import { FormReviewType } from '../model/form_enums';
 import { type FormDataModel, FormUploadFileResultModel } from '../model/form_data_model';
-import { isMap } from '../model/type_matched';
+import { isMap } from '@/model/form/type_matched';
 import { serialNumberOf } from '../manager/form_rules';
 import type { FormItemListManager } from '../manager/form_item_list_manager';
 

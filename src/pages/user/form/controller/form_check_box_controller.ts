@@ -1,6 +1,6 @@
 import { makeControllerObservable } from '@/base/base_controller';
 import type { FormDataModel } from '../model/form_data_model';
-import type { FormQuestionOptionModel } from '../model/form_question_option_model';
+import type { FormQuestionOptionModel } from '@/model/form/form_question_option_model';
 import { FORM_BASE_OVERRIDES, FormBaseController } from './form_base_controller';
 
 /** A multiple-choice question: any number of options ticked in a bottom sheet. */

@@ -2,7 +2,7 @@ import { makeControllerObservable } from '@/base/base_controller';
 import { showLoadingInfo } from '@/tools/loading_util';
 import { FormFileType, FormReviewType } from '../model/form_enums';
 import type { FormDataModel, TemplateFileModel } from '../model/form_data_model';
-import { isMap } from '../model/type_matched';
+import { isMap } from '@/model/form/type_matched';
 import { fileKindOf, sourcesForTap, uploadSourcesOf, type UploadSources } from '../manager/form_rules';
 import { shareTemplateFile, type TemplateShareDeps } from '../services/form_template_share';
 import type { ShareOutcome } from '@/platform/share';

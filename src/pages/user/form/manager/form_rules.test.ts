@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { applyFormatters } from '@/tools/custom_textfiled';
-import { FormAddressModel } from '../model/form_address_model';
+import { FormAddressModel } from '@/model/form/form_address_model';
 import { FormDataModel } from '../model/form_data_model';
 import { FormFileType, InputTextType } from '../model/form_enums';
 import {

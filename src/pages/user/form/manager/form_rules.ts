@@ -5,7 +5,7 @@ import { PrecisionLimitFormatter } from '@/tools/precision_limit_formatter';
 import { RegExpUtil } from '@/tools/regexp_util';
 import type { TextInputFormatter } from '@/tools/custom_textfiled';
 import { FormFileType, InputTextType } from '../model/form_enums';
-import type { FormAddressModel } from '../model/form_address_model';
+import type { FormAddressModel } from '@/model/form/form_address_model';
 import { FormDataModel } from '../model/form_data_model';
 
 /** The number shown before a title, from the item's prefix and its position among shown siblings. */

@@ -8,9 +8,9 @@ import {
   storedTimestamp,
   type AnswerOptionFetch,
 } from '../services/form_answer_option_service';
-import { FormAddressModel } from './form_address_model';
-import { FormQuestionOptionModel } from './form_question_option_model';
-import { isMap, type JsonMap } from './type_matched';
+import { FormAddressModel } from '@/model/form/form_address_model';
+import { FormQuestionOptionModel } from '@/model/form/form_question_option_model';
+import { isMap, type JsonMap } from '@/model/form/type_matched';
 
 export const FORM_ANSWER_OPTION_FILE = appPath({ directory: 'DOCUMENTS', path: 'form_answer_option.txt' });
 

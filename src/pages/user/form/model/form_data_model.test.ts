@@ -6,7 +6,7 @@ import {
   FormAdditionalService,
 } from './form_data_model';
 import { FormReviewType, FormType, formTypeOf, InputTextType } from './form_enums';
-import { FormQuestionOptionModel } from './form_question_option_model';
+import { FormQuestionOptionModel } from '@/model/form/form_question_option_model';
 
 const read = (j: Record<string, unknown>) => FormDataModel.fromJson(j);
 

@@ -2,7 +2,7 @@
 // repeatable-group copies, extra service and template file; the groups of an applicant; the answer of a
 // question's file upload. Every key is read type-matched (see type_matched.ts).
 import { FormReviewType, formReviewTypeOf, InputTextType, type FormKeyboardType } from './form_enums';
-import { FormQuestionOptionModel } from './form_question_option_model';
+import { FormQuestionOptionModel } from '@/model/form/form_question_option_model';
 import {
   asIs,
   isMap,
@@ -14,7 +14,7 @@ import {
   tmText,
   tmTexts,
   type JsonMap,
-} from './type_matched';
+} from '@/model/form/type_matched';
 
 export const UNLIMITED_FILE_COUNT = 99999;
 

@@ -1,7 +1,7 @@
 import { SPUtil } from '@/base/session/sp_util';
 import { envelopeOf, CODE_SUCCESS } from '@/network/api_envelope';
 import { Http, type HttpResponse } from '@/network/http';
-import { isMap } from '../model/type_matched';
+import { isMap } from '@/model/form/type_matched';
 
 export const FORM_ANSWER_OPTION_TIMESTAMP = 'formAnswerOptionTimestamp';
 

@@ -4,7 +4,7 @@ import { Http } from '@/network/http';
 import { showToast } from '@/tools/loading_util';
 import { FormAnswerOptionModel } from '../model/form_answer_option_model';
 import { FormDataModel } from '../model/form_data_model';
-import { isMap } from '../model/type_matched';
+import { isMap } from '@/model/form/type_matched';
 import { FormItemListManager } from '../manager/form_item_list_manager';
 import type { FormButtonCallback } from '../controller/form_button_controller';
 import { FormWidgetSliverList } from './form_main_widget';

@@ -4,7 +4,7 @@ import { sanitizeHtml } from '@/tools/html_sanitizer';
 import { FormType } from '../model/form_enums';
 import { displaySerial, titleIndent } from '../manager/form_rules';
 import type { FormBaseController } from '../controller/form_base_controller';
-import { CustomExpandTextWidget } from './custom_expand_text_widget';
+import { CustomExpandTextWidget } from '@/pages/widget/custom_expand_text_widget';
 import './form_widget.css';
 
 export interface FormTitleContainerWidgetProps {

@@ -8,6 +8,9 @@ import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import '@/pages/user/home/order_pages';
+import '@/pages/user/chat/chat_pages';
+import '@/pages/user/order/my_order_pages';
+import '@/pages/user/mine/mine_pages';
 import {
   courseOrderBody,
   createdOrder,

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
-import { Options } from '@/pages/user/passport/model/options';
+import { Options } from '@/model/options';
 import { ProductApplyInfoController } from './product_apply_info_controller';
 import '../product_pages';
 

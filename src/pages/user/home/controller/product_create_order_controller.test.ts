@@ -11,6 +11,9 @@ import { PProductChooseController } from '@/pages/professional/planner/home/cont
 import { PProductChooseType } from '@/pages/professional/planner/home/model/p_product_choose_type';
 import { P1V1CreateController } from '@/pages/professional/planner/mine/controller/p_1v1_create_controller';
 import '../order_pages';
+import '@/pages/user/chat/chat_pages';
+import '@/pages/user/order/my_order_pages';
+import '@/pages/user/mine/mine_pages';
 import { ProductCreateOrderPageType as T } from '../model/create_order_rules';
 import { MyOrderSchoolModel } from '@/model/order/order_kind_models';
 import { OneToOneCreateModel } from '../model/one_to_one_create_model';

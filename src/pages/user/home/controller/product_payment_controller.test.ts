@@ -11,6 +11,9 @@ import { installFakeServer, type FakeServer } from '@/network/testing/fake_trans
 import { paymentSdkStandIn } from '@/platform/payment_sdk';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import '../order_pages';
+import '@/pages/user/chat/chat_pages';
+import '@/pages/user/order/my_order_pages';
+import '@/pages/user/mine/mine_pages';
 import { ProductCreateOrderPageType as T } from '../model/create_order_rules';
 import { ProductSku1Model } from '../model/product_sku_model';
 import { ProductPaymentController, WECHAT_WAIT_MS } from './product_payment_controller';

@@ -14,11 +14,11 @@ import {
   type JsonMap,
 } from '@/tools/json_read';
 import { Attr, Installment, PurchaseList } from './product_purchase_models';
-import { ServiceItemModel } from './service_item_model';
+import { ServiceItemModel } from '@/model/service_item_model';
 
 export * from './product_kind_models';
 export * from './product_purchase_models';
-export { ServiceItemModel } from './service_item_model';
+export { ServiceItemModel } from '@/model/service_item_model';
 
 /** One piece of a product's detail content: "type" says how the page draws it. */
 export class ContentListModel {

@@ -10,7 +10,7 @@ import {
   PurchaseList,
   TeacherModel,
 } from './product_common_detail_model';
-import { ServiceItemModel } from './service_item_model';
+import { ServiceItemModel } from '@/model/service_item_model';
 
 describe('list price texts', () => {
   it.each([

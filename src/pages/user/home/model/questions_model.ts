@@ -1,4 +1,4 @@
-import { Options } from '@/pages/user/passport/model/options';
+import { Options } from '@/model/options';
 import { asJsonMap, type JsonMap } from '@/tools/json_read';
 
 function need<T>(j: JsonMap, key: string, kind: 'int' | 'text' | 'list'): T {

@@ -1,6 +1,6 @@
 import { asJsonMap, looseInt, looseText, type JsonMap } from '@/tools/json_read';
 import { isShownRank, type SchoolRankSortItemModel } from './related_models';
-import { ServiceItemModel } from './service_item_model';
+import { ServiceItemModel } from '@/model/service_item_model';
 
 /** One scored aspect of a school. */
 export class SchoolScoreItemModel {

@@ -147,7 +147,7 @@ it.each([
 ])('chatServiceHandle: %s', async (_n, id, query) => {
   await start();
   server.on('GET', 'Index/sendHideCustomerMsg', () => ({ code: 200, msg: '', data: null }));
-  const { TeacherInfoPushType } = await import('@/pages/user/teacher/model/teacher_info_push_type');
+  const { TeacherInfoPushType } = await import('@/enum/teacher_info_push_type');
   await ContactCustomServiceHandle.chatServiceHandle(44, TeacherInfoPushType.MatchAdvisor, { id });
   expect(server.requestsTo('Index/sendHideCustomerMsg')[0]!.query).toEqual(query);
   expect((navigator.top?.spec.props as { userID: string }).userID).toBe('teacher_44');

@@ -17,7 +17,7 @@ import { tr } from '@/Internationalization/translate';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { feedback, type FeedbackPort } from '@/tools/feedback';
 import { asJsonMap, optInt, optText } from '@/tools/json_read';
-import type { TeacherInfoPushType } from '@/pages/user/teacher/model/teacher_info_push_type';
+import type { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
 
 /** The entries a customer-service request comes from, with the code sent as "scene". */
 export const ChatCustomerServiceType = {

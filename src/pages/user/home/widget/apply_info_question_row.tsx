@@ -8,7 +8,7 @@ import { showChooseSubjectsDialog } from '@/pages/widget/choose_options/choose_s
 import { showSingleBottomSheet } from '@/pages/widget/single_option_dialog';
 import { customModalPopupBottomSheet } from '@/tools/custom_modal_popup';
 import { unfocusTextField } from '@/tools/loading_util';
-import type { Options } from '@/pages/user/passport/model/options';
+import type { Options } from '@/model/options';
 import type { ApplyInfoController } from '../controller/apply_info_controller';
 import { QuestionKind, SINGLE_TEXT_KINDS, type QuestionsModel } from '../model/questions_model';
 import './apply_info_question_row.css';

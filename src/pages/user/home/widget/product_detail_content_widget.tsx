@@ -10,14 +10,9 @@ import { openWebPage } from '@/pages/widget/web_view';
 import { looksLikeHtml, sanitizeHtml } from '@/tools/html_sanitizer';
 import { urlPolicy } from '@/tools/url_policy';
 import type { ContentListModel, ProductCommonDetailModel } from '../model/product_common_detail_model';
-import {
-  ProductSchoolPage,
-  SchoolDetailPage,
-  SuccessCaseDetailPage,
-  SuccessCasesPage,
-  VarneloOrderDisplayContractPage,
-} from '../product_pages';
-import { ServiceItemWidget } from './service_item_widget';
+import { routePage } from '@/base/route_table';
+import { ProductSchoolPage, SuccessCaseDetailPage, SuccessCasesPage } from '../product_pages';
+import { ServiceItemWidget } from '@/pages/widget/service_item_widget';
 import { SectionTitle } from './product_detail_summary_widget';
 import { designUnitPx } from './design_unit';
 import { tapProps } from '@/pages/widget/tap_props';
@@ -115,7 +110,11 @@ function ContentItem({
                     {...tapProps(
                       () =>
                         void navigator.push(
-                          SchoolDetailPage({ schoolId: s.schoolId ?? 0 }, { transition: 'none' }),
+                          routePage(
+                            '/SchoolDetailPage',
+                            { schoolId: s.schoolId ?? 0 },
+                            { transition: 'none' },
+                          ),
                         ),
                     )}
                     style={{ minWidth: 0, overflow: 'hidden', cursor: 'pointer' }}
@@ -244,7 +243,7 @@ function ContractEntry({ record }: { record: ProductCommonDetailModel }): ReactE
         {...tapProps(
           () =>
             void navigator.push(
-              VarneloOrderDisplayContractPage({
+              routePage('/VarneloOrderDisplayContractPage', {
                 orderId: 0,
                 url,
                 name: record.title ?? '',

@@ -8,7 +8,7 @@ import { ImageNetwork } from '@/tools/image_network';
 import type { ProductList } from '@/model/home_product_model';
 import { RecommendRelatedTitleWidget } from '@/pages/user/community/widget/recommend_related_title_widget';
 import type { HomeSchoolWikiItemModel, Query } from '../model/related_models';
-import { SchoolDetailPage } from '../product_pages';
+import { routePage } from '@/base/route_table';
 import { ProductService } from '../services/product_service';
 import { ProductAllCommonWidget } from './product_item_widget';
 import { designUnitPx } from './design_unit';
@@ -78,7 +78,9 @@ export function RecommendRelatedSchoolWidget({
             key={start + k}
             {...tapProps(
               () =>
-                void navigator.push(SchoolDetailPage({ schoolId: s.schoolId ?? 0 }, { transition: 'none' })),
+                void navigator.push(
+                  routePage('/SchoolDetailPage', { schoolId: s.schoolId ?? 0 }, { transition: 'none' }),
+                ),
             )}
             style={{
               display: 'flex',

@@ -9,8 +9,9 @@ import { ImageNetwork } from '@/tools/image_network';
 import { ProtocolUtil } from '@/tools/protocol_util';
 import type { ProductCommonDetailModel, TeacherModel } from '../model/product_common_detail_model';
 import { TeacherModel as Teacher } from '../model/product_common_detail_model';
-import { TeacherInfoPushType } from '@/pages/user/teacher/model/teacher_info_push_type';
-import { HotTeacherListPage, ProductSchoolPage, TeacherInfoPage } from '../product_pages';
+import { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
+import { routePage } from '@/base/route_table';
+import { ProductSchoolPage } from '../product_pages';
 import { tapProps } from '@/pages/widget/tap_props';
 
 const RED = '#F74646';
@@ -318,8 +319,8 @@ export function TeachersView({ record, productId, gate }: TeachersProps): ReactE
                 () =>
                   void navigator.push(
                     t.isMore
-                      ? HotTeacherListPage({ productId: String(productId) })
-                      : TeacherInfoPage({
+                      ? routePage('/HotTeacherListPage', { productId: String(productId) })
+                      : routePage('/TeacherInfoPage', {
                           id: String(t.adminUserId ?? 0),
                           userType: 3,
                           pushType: TeacherInfoPushType.Unknown,

@@ -4,7 +4,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
-import { CustomExpandTextWidget } from '@/pages/user/form/widget/custom_expand_text_widget';
+import { CustomExpandTextWidget } from '@/pages/widget/custom_expand_text_widget';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { showMemberVipWebView } from '@/tools/common_bottom_sheets';
@@ -18,7 +18,7 @@ import type { Accessory } from '../model/product_kind_models';
 import { DetailTextBody } from './product_detail_content_widget';
 import { SectionTitle } from './product_detail_summary_widget';
 import { PromoteStars } from './promote_list_widget';
-import { ServiceItemWidget } from './service_item_widget';
+import { ServiceItemWidget } from '@/pages/widget/service_item_widget';
 import { starCount } from '../model/promote_product_list_model';
 
 const GREY = '#8891A0';

@@ -15,7 +15,7 @@ import {
 } from '@/pages/professional/planner/home/model/product_catalogue_filter';
 import type { PProductTypeModel } from '@/pages/professional/planner/home/model/p_product_type_model';
 import { ProductModel } from '@/pages/professional/planner/chat/model/live_model';
-import type { Options } from '@/pages/user/passport/model/options';
+import type { Options } from '@/model/options';
 import { asJsonList, asJsonMap } from '@/tools/json_read';
 
 export const CART_PAGE_SIZE = 20;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ProductList } from '@/model/home_product_model';
-import { ServiceItemModel } from '@/pages/user/home/model/service_item_model';
+import { ServiceItemModel } from '@/model/service_item_model';
 import {
   asJsonMap,
   listJson,

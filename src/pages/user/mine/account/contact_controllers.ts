@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { AgentModel, EmergencyContactModel } from '@/model/user_info_model';
-import { Options } from '@/pages/user/passport/model/options';
+import { Options } from '@/model/options';
 import { RegExpUtil } from '@/tools/regexp_util';
 import { changed, listOf } from '../model/account_models';
 

@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { BaseListController } from '@/base/base_list_controller';
 import { CouponListModel } from '@/model/order/coupon_models';
-import { UserDataUserModel } from '@/pages/user/user_data/model/user_data_user_model';
+import { UserDataUserModel } from '@/model/user_data_user_model';
 import { postWithQuery } from '../controller/post_with_query';
 import { changed, listOf, MyCourseModel } from '../model/account_models';
 

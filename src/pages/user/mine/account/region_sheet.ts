@@ -1,5 +1,5 @@
 import { FormAnswerOptionModel } from '@/pages/user/form/model/form_answer_option_model';
-import type { FormAddressModel } from '@/pages/user/form/model/form_address_model';
+import type { FormAddressModel } from '@/model/form/form_address_model';
 import { showAddressTabDialog } from '@/pages/widget/address_tab';
 
 /** The names along an id path of the region tree ("1," in front for a domestic path). */

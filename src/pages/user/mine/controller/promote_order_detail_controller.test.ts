@@ -9,6 +9,7 @@ import { payPasswordDigest } from '@/network/pay_password';
 import { paymentSdkStandIn } from '@/platform/payment_sdk';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import '@/pages/user/home/order_pages';
+import '@/pages/user/mine/mine_pages';
 import '@/pages/user/chat/chat_pages';
 import '@/pages/user/order/my_order_pages';
 import { changeStatus, PromoteOrderDetailController } from './promote_order_detail_controller';

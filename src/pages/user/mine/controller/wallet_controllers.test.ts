@@ -8,6 +8,8 @@ import { installFakeServer, type FakeServer } from '@/network/testing/fake_trans
 import { payPasswordDigest } from '@/network/pay_password';
 import { paymentSdkStandIn } from '@/platform/payment_sdk';
 import '@/pages/user/home/order_pages';
+import '@/pages/user/chat/chat_pages';
+import '@/pages/user/mine/mine_pages';
 import '@/pages/user/order/my_order_pages';
 import { MyWalletController } from './my_wallet_controller';
 import { OneToOneOrderDetailController } from './one_to_one_order_detail_controller';

@@ -3,7 +3,7 @@ import { HomeProductModel, ProductList } from '@/model/home_product_model';
 import { HomeCourseItemModel } from '@/pages/user/home/model/home_course_item_model';
 import { BrowseModel } from './browse_model';
 import { CollectionModel } from './collection_model';
-import { FollowModel } from './follow_model';
+import { FollowModel } from '@/model/follow_model';
 import { ObjectModel } from './object_model';
 
 const read = (json: Record<string, unknown>) => ObjectModel.fromJson(json);

@@ -6,6 +6,8 @@ import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { paymentSdkStandIn } from '@/platform/payment_sdk';
 import '@/pages/user/home/order_pages';
+import '@/pages/user/chat/chat_pages';
+import '@/pages/user/mine/mine_pages';
 import '../my_order_pages';
 import { MineController } from '@/pages/user/mine/controller/mine_controller';
 import { MyOrderDetailController } from './my_order_detail_controller';

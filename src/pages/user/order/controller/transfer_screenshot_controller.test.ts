@@ -4,6 +4,8 @@ import { OrderPayType } from '@/enum/pay_types';
 import type { UploadOutcome } from '@/tools/media/media_upload';
 import type { UploadedFile } from '@/tools/media/media_models';
 import '@/pages/user/home/order_pages';
+import '@/pages/user/chat/chat_pages';
+import '@/pages/user/mine/mine_pages';
 import '../my_order_pages';
 import { useOrderFormTestBed } from './order_form_test_kit';
 import {

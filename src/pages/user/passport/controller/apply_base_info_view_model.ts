@@ -9,7 +9,7 @@ import {
   ApplyBaseInfoModel,
 } from '../model/apply_base_info_model';
 import { judgeParameter } from '../model/apply_base_info_validation';
-import { Options } from '../model/options';
+import { Options } from '@/model/options';
 
 /** How long after loading the identity block leaves the saved sub-answers alone. */
 export const INITIAL_LOAD_MS = 2000;

@@ -8,7 +8,7 @@ import {
   type EvaluationCountryModel,
   type VisaFreeCountryCategoryItemModel,
 } from '../model/country_models';
-import { PassportMineModel, totalScore } from '../model/passport_mine_model';
+import { PassportMineModel, totalScore } from '@/model/passport_mine_model';
 
 /** Above this score the improvement controls are not offered. */
 export const IMPROVABLE_SCORE = 95;

@@ -10,7 +10,7 @@ import { MediaUploader, type UploadOutcome } from '@/tools/media/media_upload';
 import type { UploadedFile } from '@/tools/media/media_models';
 import { AIRootController } from '@/pages/user/visa/controller/ai_root_controller';
 import { ApplyMoreInfoItemModel, AssetType, itemDate, readAssetList } from '../model/apply_more_info_models';
-import type { Options } from '../model/options';
+import type { Options } from '@/model/options';
 import { EvaluationResultController } from './evaluation_result_controller';
 import { VISA_FREE_COUNTRY_TAG, VisaFreeCountryController } from './visa_free_country_controller';
 

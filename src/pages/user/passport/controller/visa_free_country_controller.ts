@@ -8,7 +8,7 @@ import {
   VisaFreeCountryModel,
   type VisaFreeCountryCategoryItemModel,
 } from '../model/country_models';
-import { PassportMineModel } from '../model/passport_mine_model';
+import { PassportMineModel } from '@/model/passport_mine_model';
 
 export const VISA_FREE_COUNTRY_TAG = 'VisaFreeCountry';
 

@@ -1,5 +1,5 @@
 import { asJsonMap, asJsonList, optInt, optObjectList, type JsonMap } from '@/tools/json_read';
-import { Options } from './options';
+import { Options } from '@/model/options';
 
 /** The identity question: its options are the identities, its children their sub-questions. */
 export const IDENTITY_PROBLEM_ID = 14;

@@ -1,5 +1,5 @@
 import { asJsonMap, optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
-import { Options } from './options';
+import { Options } from '@/model/options';
 
 /** A held-visa type as the server lists it. */
 export class ApplyMoreInfoTypeModel {

@@ -11,7 +11,7 @@ import {
   PassportMineResult,
   totalScore,
   VisaCountry,
-} from './passport_mine_model';
+} from '@/model/passport_mine_model';
 
 describe('passport records', () => {
   it('an estimate with a result of null counts score and country count as 0', () => {

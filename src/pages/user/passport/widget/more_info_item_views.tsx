@@ -5,7 +5,7 @@ import { DefaultSingPickerWidget } from '@/pages/widget/default_textfield';
 import { DatePickerAdapter, Picker } from '@/pages/widget/picker/picker';
 import { ImageNetwork } from '@/tools/image_network';
 import { openMediaChoiceSheet, type MediaChoice } from '@/tools/media/media_choice_sheet';
-import { Options } from '../model/options';
+import { Options } from '@/model/options';
 import { AssetType, itemBadge, type ApplyMoreInfoItemModel } from '../model/apply_more_info_models';
 import './more_info_item_views.css';
 

@@ -8,7 +8,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { UserInfoModel } from '@/model/user_info_model';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { installFakeServer, type FakeAnswer, type FakeServer } from '@/network/testing/fake_transport';
-import { Options } from '@/pages/user/passport/model/options';
+import { Options } from '@/model/options';
 import {
   AISchoolApplyInfoController,
   gpaCalculatorUrl,

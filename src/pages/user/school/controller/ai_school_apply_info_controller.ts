@@ -7,7 +7,7 @@ import {
   InterestPageModel,
   type InterestOptionModel,
 } from '@/pages/user/login/model/interest_model';
-import { Options } from '@/pages/user/passport/model/options';
+import { Options } from '@/model/options';
 import { isJsonMap } from '@/tools/json_read';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 

@@ -1,4 +1,4 @@
-import { Options } from '@/pages/user/passport/model/options';
+import { Options } from '@/model/options';
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { BaseListController } from '@/base/base_list_controller';
 import { makeControllerObservable } from '@/base/base_controller';

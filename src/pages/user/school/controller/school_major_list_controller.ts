@@ -6,7 +6,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { isSuccessEnvelope } from '@/network/api_envelope';
 import { HomeService } from '@/pages/user/home/home_service';
 import { LoginService } from '@/pages/user/login/login_service';
-import { Options } from '@/pages/user/passport/model/options';
+import { Options } from '@/model/options';
 import { asJsonList, asJsonMap, optInt } from '@/tools/json_read';
 import { CollectionModel } from '@/pages/user/mine/model/collection_model';
 import { EventCode, MessageEvent } from '@/tools/message_event';

@@ -5,7 +5,7 @@ import { installFakeServer, type FakeServer } from '@/network/testing/fake_trans
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import { HomeSchoolWikiItemModel } from '@/pages/user/home/model/related_models';
-import { Options } from '@/pages/user/passport/model/options';
+import { Options } from '@/model/options';
 import { rankCell, rankQuery, SchoolRankingController } from './school_ranking_controller';
 
 let server: FakeServer;

@@ -3,7 +3,7 @@ import { BaseListController } from '@/base/base_list_controller';
 import { makeControllerObservable } from '@/base/base_controller';
 import type { LoadFailure } from '@/network/api_envelope';
 import { HomeSchoolWikiItemModel, type SchoolRankType } from '@/pages/user/home/model/related_models';
-import { Options } from '@/pages/user/passport/model/options';
+import { Options } from '@/model/options';
 import { asJsonList, asJsonMap } from '@/tools/json_read';
 
 /** The text each ranking goes by on the wire. */

@@ -5,7 +5,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { playFirstLoad } from '@/base/testing/first_load';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { Options } from '@/pages/user/passport/model/options';
+import { Options } from '@/model/options';
 import { EventCode } from '@/tools/message_event';
 import { UiSchoolModel } from '../model/uk_models';
 import {

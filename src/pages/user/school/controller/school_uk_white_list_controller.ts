@@ -3,7 +3,7 @@ import { BaseController, makeControllerObservable } from '@/base/base_controller
 import { BaseListController } from '@/base/base_list_controller';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
-import type { Options } from '@/pages/user/passport/model/options';
+import type { Options } from '@/model/options';
 import { asJsonList, asJsonMap, optText } from '@/tools/json_read';
 import { EventCode, MessageEvent, type EventSubscription } from '@/tools/message_event';
 import { UiSchoolModel, UkAllOptionModel } from '../model/uk_models';

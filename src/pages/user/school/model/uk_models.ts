@@ -1,4 +1,4 @@
-import { Options } from '@/pages/user/passport/model/options';
+import { Options } from '@/model/options';
 import {
   asJsonMap,
   isJsonMap,

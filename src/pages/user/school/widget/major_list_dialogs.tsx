@@ -5,7 +5,7 @@ import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import { ContactCustomServiceHandle } from '@/pages/user/home/services/contact_custom_service';
-import type { Options } from '@/pages/user/passport/model/options';
+import type { Options } from '@/model/options';
 import { dp } from '@/pages/widget/asset_url';
 import { openDialog } from '@/tools/dialog_host';
 import { MainController } from '@/pages/main/controller/main_controller';

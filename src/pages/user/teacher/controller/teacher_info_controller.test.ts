@@ -6,7 +6,7 @@ import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { setDiallerForTests } from '@/platform/dialler';
 import { ContactCustomServiceHandle } from '@/pages/user/home/services/contact_custom_service';
-import { TeacherInfoPushType } from '../model/teacher_info_push_type';
+import { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
 import { TeacherInfoController, teacherTabs } from './teacher_info_controller';
 
 describe('teacher page', () => {

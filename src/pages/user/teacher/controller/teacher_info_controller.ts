@@ -11,7 +11,7 @@ import { tr } from '@/Internationalization/translate';
 import { ContactCustomServiceHandle } from '@/pages/user/home/services/contact_custom_service';
 import { LoginService } from '@/pages/user/login/login_service';
 import { showCustomDialog } from '@/tools/custom_dialog';
-import type { TeacherInfoPushType } from '../model/teacher_info_push_type';
+import type { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
 import {
   dialAddress,
   measuredExpandedHeight,

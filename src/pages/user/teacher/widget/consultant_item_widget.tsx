@@ -10,7 +10,7 @@ import { loginGate } from '@/pages/user/login/login_gate';
 import { ContactCustomServiceHandle } from '@/pages/user/home/services/contact_custom_service';
 import { ImageNetwork } from '@/tools/image_network';
 import { calculateTextHeight, calculateTextWidth } from '@/tools/text_measure';
-import { TeacherInfoPushType } from '../model/teacher_info_push_type';
+import { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
 
 /**
  * The countries shown between "擅长 " and " 等国家": names joined by "、" while the whole line stays

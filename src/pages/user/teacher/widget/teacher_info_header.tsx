@@ -12,7 +12,7 @@ import { ImageNetwork } from '@/tools/image_network';
 import { calculateTextWidth } from '@/tools/text_measure';
 import { toWan } from '@/tools/int_extension';
 import type { TeacherInfoController } from '../controller/teacher_info_controller';
-import type { TeacherInfoPushType } from '../model/teacher_info_push_type';
+import type { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
 
 const white = '#FFFFFF';
 const glass = 'rgba(255,255,255,0.3)';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
-import { Options } from '@/pages/user/passport/model/options';
+import { Options } from '@/model/options';
 import '@/pages/widget/widget_pages';
 import type { CustomImageEditPageProps } from '@/pages/widget/image_edit/custom_image_edit_page';
 import { applyFormatters } from '@/tools/custom_textfiled';

@@ -3,7 +3,7 @@
 // the changes that matter to them: the age, the relation and gender pair, the identity's jobs and the
 // passport kind.
 import { tr } from '@/Internationalization/translate';
-import { Options } from '@/pages/user/passport/model/options';
+import { Options } from '@/model/options';
 import { DatePicker } from '@/pages/widget/picker/date_picker';
 import { showSingleBottomSheet } from '@/pages/widget/single_option_dialog';
 import { AddUserItemType, type AddUserItemModel } from '../model/add_user_item_model';

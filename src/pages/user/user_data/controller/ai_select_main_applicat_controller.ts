@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
-import type { UserDataUserModel } from '../model/user_data_user_model';
+import type { UserDataUserModel } from '@/model/user_data_user_model';
 import { memberUserArr, openMaterialsStep, readRenewalId } from './choose_user_controller';
 
 /** Identity kinds that never lead a family order. */

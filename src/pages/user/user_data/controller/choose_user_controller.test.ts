@@ -7,7 +7,7 @@ import { overlay } from '@/network/testing/fake_overlay';
 import { AiJoinType } from '@/pages/user/ai_order/model/ai_visa_order_item_model';
 import '../user_data_pages';
 import '@/pages/user/ai_order/ai_order_pages';
-import { breakWord, UserDataUserModel } from '../model/user_data_user_model';
+import { breakWord, UserDataUserModel } from '@/model/user_data_user_model';
 import { AiSelectMainApplicatController } from './ai_select_main_applicat_controller';
 import { AiVisaMaterialRequiredController } from './ai_visa_material_required_controller';
 import { ChooseUserController } from './choose_user_controller';

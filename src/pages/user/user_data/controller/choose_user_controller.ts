@@ -7,7 +7,7 @@ import { AiVisaEnterManager } from '@/pages/user/ai_order/ai_visa_enter_manager'
 import { AiJoinType } from '@/pages/user/ai_order/model/ai_visa_order_item_model';
 import { asJsonList, asJsonMap, optInt } from '@/tools/json_read';
 import { showCustomDialog } from '@/tools/custom_dialog';
-import { type ChooseUserType, UserDataUserModel } from '../model/user_data_user_model';
+import { type ChooseUserType, UserDataUserModel } from '@/model/user_data_user_model';
 
 /** The route names beneath which the choosing pages go once an order exists. */
 const START_ROUTES = ['/', '/MainPage'];

@@ -4,14 +4,14 @@ import { makeObservable, observable } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
-import { Options } from '@/pages/user/passport/model/options';
+import { Options } from '@/model/options';
 import { idCardCamera } from '@/platform/id_card_camera';
 import { isJsonMap, optObjectList, type JsonMap } from '@/tools/json_read';
 import { CustomImageEditType } from '@/tools/media/custom_image_edit_type';
 import { ImagePickerUtils } from '@/tools/media/image_picker_utils';
 import { mediaPermissions } from '@/tools/media/media_permissions';
 import { editUserSaveBody, editUserSaveGap } from '../model/edit_user_rules';
-import { IdCardBack, IdCardFront, UserDataUserModel } from '../model/user_data_user_model';
+import { IdCardBack, IdCardFront, UserDataUserModel } from '@/model/user_data_user_model';
 import { readIdCard, sendIdCardPicture } from '../controller/up_id_card_controller';
 
 export type EditUserType = 'add' | 'edit';

@@ -11,7 +11,7 @@ import {
   DefaultTextFieldType,
   DefaultTextFieldWidget,
 } from '@/pages/widget/default_textfield';
-import { UserDataUserModel } from '../model/user_data_user_model';
+import { UserDataUserModel } from '@/model/user_data_user_model';
 import { IdCardPhoto, showSourceSheet } from '../widget/add_user/add_user_item_widgets';
 import { EditUserController, type EditUserType } from './edit_user_controller';
 import '../widget/add_user/add_user_widgets.css';

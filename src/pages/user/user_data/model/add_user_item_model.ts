@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { Options } from '@/pages/user/passport/model/options';
+import { Options } from '@/model/options';
 import type { TextInputFormatter } from '@/tools/custom_textfiled';
 import { asJsonMap, listJson, optObjectList, type JsonMap } from '@/tools/json_read';
 

@@ -1,7 +1,7 @@
 // The four row groups of the applicant editor, assembled from the applicant's record and the server's
 // option lists. Titles, hints and made-up options pass through the translation table.
 import { tr } from '@/Internationalization/translate';
-import { Options } from '@/pages/user/passport/model/options';
+import { Options } from '@/model/options';
 import { AddUserItemModel, AddUserItemType, type AddUserItemInit } from './add_user_item_model';
 import type { EditUserInfoModel } from './edit_user_info_model';
 import type { UserEditInfPickerModel } from './add_user_item_model';

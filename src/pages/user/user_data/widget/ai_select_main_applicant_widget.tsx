@@ -5,7 +5,7 @@ import { useOwnController } from '@/pages/user/ai_order/widget/use_own_controlle
 import { dp } from '@/pages/widget/asset_url';
 import { openDialog } from '@/tools/dialog_host';
 import { AiSelectMainApplicatController } from '../controller/ai_select_main_applicat_controller';
-import type { UserDataUserModel } from '../model/user_data_user_model';
+import type { UserDataUserModel } from '@/model/user_data_user_model';
 import { RadioIcon } from './user_data_icons';
 
 const NOTE =

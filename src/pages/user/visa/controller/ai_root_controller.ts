@@ -4,7 +4,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { asJsonMap } from '@/tools/json_read';
 import { EventCode, type MessageEvent } from '@/tools/message_event';
 import { AIVisaListModel, chartSegments, NewAIHomeModel, type ChartData } from '../model/new_ai_home_model';
-import { PassportMineModel } from '@/pages/user/passport/model/passport_mine_model';
+import { PassportMineModel } from '@/model/passport_mine_model';
 
 export const VISA_PAGE_LIMIT = 20;
 

@@ -5,7 +5,7 @@ import { UserInfoModel } from '@/model/user_info_model';
 import { playFirstLoad } from '@/base/testing/first_load';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { overlay } from '@/network/testing/fake_overlay';
-import { Options } from '@/pages/user/passport/model/options';
+import { Options } from '@/model/options';
 import { GuideBaseInfoModel } from '../model/guide_base_info_model';
 import { onGuideTap, type GuideSteps } from '../ai_root_guide_page';
 import {

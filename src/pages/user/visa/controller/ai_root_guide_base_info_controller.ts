@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
-import { Options } from '@/pages/user/passport/model/options';
+import { Options } from '@/model/options';
 import { GuideBaseInfoModel } from '../model/guide_base_info_model';
 
 /** What the form holds when "提交" is tapped. */

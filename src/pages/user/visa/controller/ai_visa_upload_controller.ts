@@ -4,7 +4,7 @@ import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { readAnswer } from '@/network/api_envelope';
 import { Http, type HttpResponse } from '@/network/http';
-import { Options } from '@/pages/user/passport/model/options';
+import { Options } from '@/model/options';
 import { documentScanner } from '@/platform/document_scanner';
 import { filePicker } from '@/platform/file_picker';
 import { asJsonList, asJsonMap, optInt, optText } from '@/tools/json_read';

@@ -1,4 +1,4 @@
-import { Options } from '@/pages/user/passport/model/options';
+import { Options } from '@/model/options';
 import { asJsonMap, type JsonMap } from '@/tools/json_read';
 
 const KEYS = ['gender', 'marriage', 'children', 'career', 'income', 'country'] as const;

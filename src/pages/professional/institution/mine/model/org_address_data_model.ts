@@ -1,7 +1,7 @@
 import { SPUtil } from '@/base/session/sp_util';
 import { Http } from '@/network/http';
 import { isSuccessEnvelope } from '@/network/api_envelope';
-import { FormAddressModel } from '@/pages/user/form/model/form_address_model';
+import { FormAddressModel } from '@/model/form/form_address_model';
 import { appPath, fileSystem } from '@/platform/filesystem';
 import { asJsonList, asJsonMap, isJsonMap } from '@/tools/json_read';
 

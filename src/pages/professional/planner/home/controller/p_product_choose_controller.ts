@@ -7,7 +7,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import { CustomMessage, CustomMessageKind, CustomMessageModel } from '@/model/im/custom_message';
 import { ProductList } from '@/model/home_product_model';
-import type { Options } from '@/pages/user/passport/model/options';
+import type { Options } from '@/model/options';
 import type { OneToOneCreateModel } from '@/pages/user/home/model/one_to_one_create_model';
 import { ContactCustomServiceHandle } from '@/pages/user/home/services/contact_custom_service';
 import { sendCustomMessage } from '@/pages/user/chat/service/custom_message_sender';

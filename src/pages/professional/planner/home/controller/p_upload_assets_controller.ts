@@ -4,7 +4,7 @@ import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { ProductList, type ProductListInit } from '@/model/home_product_model';
-import { Options } from '@/pages/user/passport/model/options';
+import { Options } from '@/model/options';
 import { filePicker } from '@/platform/file_picker';
 import { asJsonList, asJsonMap, isJsonMap } from '@/tools/json_read';
 import { ImagePickerUtils } from '@/tools/media/image_picker_utils';

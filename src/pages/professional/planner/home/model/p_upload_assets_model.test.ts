@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ProductList } from '@/model/home_product_model';
-import { Options } from '@/pages/user/passport/model/options';
+import { Options } from '@/model/options';
 import { ImageModel, VideoModel } from '@/tools/media/media_models';
 import { EndDrawerModel } from './end_drawer_model';
 import {

@@ -1,6 +1,6 @@
 import type { ProductList } from '@/model/home_product_model';
 import { TextEditController } from '@/model/order/text_edit';
-import type { Options } from '@/pages/user/passport/model/options';
+import type { Options } from '@/model/options';
 import type { ImageModel, VideoModel } from '@/tools/media/media_models';
 import type { EndDrawerModel } from './end_drawer_model';
 

@@ -1,4 +1,4 @@
-import { Options } from '@/pages/user/passport/model/options';
+import { Options } from '@/model/options';
 import { asJsonList, asJsonMap, isJsonMap } from '@/tools/json_read';
 import { PProductTypeModel } from './p_product_type_model';
 

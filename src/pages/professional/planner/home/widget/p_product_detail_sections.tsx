@@ -8,13 +8,13 @@ import type {
   ProductCommonDetailModel,
 } from '@/pages/user/home/model/product_common_detail_model';
 import { gridHolders } from '@/pages/user/home/widget/product_detail_content_widget';
-import { ServiceItemWidget } from '@/pages/user/home/widget/service_item_widget';
+import { ServiceItemWidget } from '@/pages/widget/service_item_widget';
 import { assetUrl, dp } from '@/pages/widget/asset_url';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { tapProps } from '@/pages/widget/tap_props';
 import { openWebPage } from '@/pages/widget/web_view';
 import { sanitizeHtml } from '@/tools/html_sanitizer';
-import { breakWord } from '@/pages/user/user_data/model/user_data_user_model';
+import { breakWord } from '@/model/user_data_user_model';
 import { caseGridHeight, schoolGridHeight } from '../model/p_product_detail_layout';
 
 /*

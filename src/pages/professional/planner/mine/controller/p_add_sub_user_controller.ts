@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { tr } from '@/Internationalization/translate';
-import { Options } from '@/pages/user/passport/model/options';
+import { Options } from '@/model/options';
 
 export const SUB_USER_NAME_MAX = 20;
 

@@ -5,6 +5,7 @@ import { installFakeServer, type FakeServer } from '@/network/testing/fake_trans
 import { PInformationModel, trueNameSuffix } from '../model/p_information_model';
 import { PInformationManageController } from './p_information_manage_controller';
 import '@/pages/user/ai_order/ai_order_pages';
+import '@/pages/user/visa/visa_pages';
 
 const rows = (n: number, from = 1) =>
   Array.from({ length: n }, (_, i) => ({ member_id: from + i, nickname: `客户${from + i}`, true_name: '' }));

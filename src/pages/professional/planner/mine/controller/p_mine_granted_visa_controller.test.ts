@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
-import { Options } from '@/pages/user/passport/model/options';
+import { Options } from '@/model/options';
 import { ImageModel } from '@/tools/media/media_models';
 import { PMineGrantedVisaModel } from '../model/p_mine_granted_visa_model';
 import { PMineGrantedVisaController, visaCheck } from './p_mine_granted_visa_controller';

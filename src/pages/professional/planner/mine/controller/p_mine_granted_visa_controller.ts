@@ -2,8 +2,8 @@ import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { Http } from '@/network/http';
 import { envelopeOf, isSuccess } from '@/network/api_envelope';
-import { Options } from '@/pages/user/passport/model/options';
-import { UserDataUserModel } from '@/pages/user/user_data/model/user_data_user_model';
+import { Options } from '@/model/options';
+import { UserDataUserModel } from '@/model/user_data_user_model';
 import { ImageModel } from '@/tools/media/media_models';
 import { MAX_VISA_FILES, PMineGrantedVisaModel } from '../model/p_mine_granted_visa_model';
 

@@ -2,7 +2,7 @@ import { observable, runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
 import { LanguageGrade, PunterInfoModel } from '@/model/punter_info_model';
-import { Options } from '@/pages/user/passport/model/options';
+import { Options } from '@/model/options';
 import { isJsonMap, optInt, optText } from '@/tools/json_read';
 import { RegExpUtil } from '@/tools/regexp_util';
 

@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/tools/json_read';
-import { FollowModel, type RowPerson } from '@/pages/user/mine/model/follow_model';
+import { FollowModel, type RowPerson } from '@/model/follow_model';
 import { CommunityFansNewModel } from '@/pages/user/community/model/community_fans_new_model';
 
 /** The fields a fans or follows row shows, read from either side's keys. */

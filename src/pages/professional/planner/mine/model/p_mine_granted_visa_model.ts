@@ -1,5 +1,5 @@
 import { makeObservable, observable } from 'mobx';
-import type { Options } from '@/pages/user/passport/model/options';
+import type { Options } from '@/model/options';
 import type { ImageModel } from '@/tools/media/media_models';
 
 /** At most this many visa files per person. */

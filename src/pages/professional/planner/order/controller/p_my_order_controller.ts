@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { makeControllerObservable } from '@/base/base_controller';
-import { Options } from '@/pages/user/passport/model/options';
+import { Options } from '@/model/options';
 import {
   type CountOrderTabModel,
   OrderListFrameController,

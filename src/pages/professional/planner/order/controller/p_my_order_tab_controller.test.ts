@@ -3,7 +3,7 @@ import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
-import { Options } from '@/pages/user/passport/model/options';
+import { Options } from '@/model/options';
 import { dateLabel, PMyOrderController } from './p_my_order_controller';
 import { changeStatus, PMyOrderTabController, pTabTag } from './p_my_order_tab_controller';
 import { ok, serveOrderPages } from '@/pages/user/order/controller/order_list_test_kit';

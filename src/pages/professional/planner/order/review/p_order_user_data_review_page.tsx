@@ -5,7 +5,7 @@ import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import { FormMainWidget } from '@/pages/user/form/widget/form_main_widget';
 import type { FormDataModel } from '@/pages/user/form/model/form_data_model';
-import { HomeKeepAliveWidget } from '@/pages/user/home/widget/home_keep_alive_widget';
+import { HomeKeepAliveWidget } from '@/pages/widget/home_keep_alive_widget';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { SPUtil } from '@/base/session/sp_util';
 import { showCustomDialog } from '@/tools/custom_dialog';

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { tr } from '@/Internationalization/translate';
 import type { CourseChapterItemModel, CourseSectionModel } from '@/model/course_models';
-import { Options } from '@/pages/user/passport/model/options';
+import { Options } from '@/model/options';
 import { ProductCommonDetailModel } from '@/pages/user/home/model/product_common_detail_model';
 import type { JsonMap } from '@/tools/json_read';
 

@@ -29,7 +29,7 @@ const COURSE_CASE_ROW_HEIGHT = 200;
 
 // The case cards come with the block, after the first screen.
 const SuccessCaseItemWidget = lazy(() =>
-  import('@/pages/user/school/widget/success_case_item_widget').then((m) => ({
+  import('@/pages/widget/success_case_item_widget').then((m) => ({
     default: m.SuccessCaseItemWidget,
   })),
 );

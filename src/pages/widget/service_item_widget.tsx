@@ -7,7 +7,7 @@ import { TextWidget } from '@/pages/widget/text_widget';
 import { openWebPage, statusBarHeight } from '@/pages/widget/web_view';
 import { ImageNetwork } from '@/tools/image_network';
 import { SPUtil } from '@/base/session/sp_util';
-import type { ServiceItemModel } from '../model/service_item_model';
+import type { ServiceItemModel } from '@/model/service_item_model';
 import { tapProps } from '@/pages/widget/tap_props';
 
 /** A number as the shortest decimal that reads back the same, with ".0" for a whole number (24 → "24.0"). */
