@@ -2,7 +2,8 @@
  * Every page the end-to-end tests open is checked once per run with axe for the WCAG 2.1 A and AA rules
  * (colour contrast and links told by colour aside: the design's colours stay as drawn). A page is
  * checked when it has stayed on top for a moment, and the page on top when a test ends; a violation
- * fails the test that saw it, naming the rule and the elements.
+ * fails the test that saw it, naming the rule and the elements. A control that takes taps over less than
+ * 24 x 24 is one (the least a target may take); one under 44 x 44 is only listed in the claims.
  *
  * The run is shared by the workers through a folder of claims, one file per page checked (with what was
  * found), so each page is checked once whichever worker opens it first.
@@ -76,7 +77,10 @@ export interface A11yClaim {
   view: string;
   test: string;
   violations: A11yViolation[];
-  /** Controls whose hit area is under 44 x 44 (listed by the report; they fail nothing). */
+  /**
+   * Controls whose hit area is under 44 x 44, listed by the report; those under 24 x 24 (the least a
+   * target may take) are violations too.
+   */
   small?: A11yNode[];
   /** Known violations, not mended yet (they fail nothing). */
   known?: A11yViolation[];
@@ -272,6 +276,14 @@ export class A11yWatch {
           nodes: own.unnamedDialogs,
         });
       }
+      if (own.tiny.length > 0) {
+        violations.push({
+          rule: 'target-under-24',
+          impact: 'serious',
+          help: 'A control must take taps over at least 24 x 24 (its box, or an invisible frame of its own)',
+          nodes: own.tiny,
+        });
+      }
       if (own.unfocusable.length > 0) {
         violations.push({
           rule: 'role-without-focus',
@@ -344,11 +356,13 @@ export function currentA11yWatch(): A11yWatch | null {
 /**
  * Runs in the page. Elements that React gives a tap handler but that are neither controls nor carry a
  * role and focus (axe cannot see handlers), and controls whose hit area (the box, or an invisible frame
- * drawn by its ::after) is under 44 x 44.
+ * drawn by its ::after or ::before) is under 44 x 44, and of those the ones under 24 x 24. A link inside
+ * a sentence is as tall as the sentence's lines allow, so it is only listed.
  */
 function scanControls(): {
   clickable: A11yNode[];
   small: A11yNode[];
+  tiny: A11yNode[];
   unfocusable: A11yNode[];
   unnamedDialogs: A11yNode[];
 } {
@@ -394,7 +408,13 @@ function scanControls(): {
   };
   const clickable: A11yNode[] = [];
   const small: A11yNode[] = [];
+  const tiny: A11yNode[] = [];
   const unfocusable: A11yNode[] = [];
+  const inSentence = (el: Element): boolean =>
+    getComputedStyle(el).display === 'inline' &&
+    [...(el.parentElement?.childNodes ?? [])].some(
+      (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
+    );
   // Roles whose group takes the focus on one member at a time (a roving tab index): a member out of the
   // tab order is right as long as one of its group is in it.
   const grouped: Record<string, string> = {
@@ -445,13 +465,18 @@ function scanControls(): {
       continue;
     if (!shown(el)) continue;
     const r = el.getBoundingClientRect();
-    const after = getComputedStyle(el, '::after');
-    const framed = after.content !== 'none' && after.position === 'absolute';
-    const w = Math.max(r.width, framed ? parseFloat(after.width) || 0 : 0);
-    const h = Math.max(r.height, framed ? parseFloat(after.height) || 0 : 0);
+    // A frame that takes taps: an absolute ::after (the shared hit area) or ::before (a row's title
+    // stretched over its row).
+    const frames = ['::after', '::before']
+      .map((p) => getComputedStyle(el, p))
+      .filter((f) => f.content !== 'none' && f.position === 'absolute' && f.pointerEvents !== 'none');
+    const w = Math.max(r.width, ...frames.map((f) => parseFloat(f.width) || 0));
+    const h = Math.max(r.height, ...frames.map((f) => parseFloat(f.height) || 0));
     if (w < 43.5 || h < 43.5) {
       const node = describe(el);
-      small.push({ target: `${node.target} (${Math.round(w)} x ${Math.round(h)})`, html: node.html });
+      const sized = { target: `${node.target} (${Math.round(w)} x ${Math.round(h)})`, html: node.html };
+      small.push(sized);
+      if ((w < 23.5 || h < 23.5) && !inSentence(el)) tiny.push(sized);
     }
   }
   const named = (el: Element) =>
@@ -473,5 +498,5 @@ function scanControls(): {
         el.querySelector('[role="dialog"], [role="alertdialog"], dialog') === null,
     )
     .map(describe);
-  return { clickable, small, unfocusable, unnamedDialogs };
+  return { clickable, small, tiny, unfocusable, unnamedDialogs };
 }

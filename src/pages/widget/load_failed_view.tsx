@@ -65,6 +65,7 @@ export function LoadFailedView(p: LoadFailedViewProps): ReactElement {
         </span>
         <button
           type="button"
+          className="hit-area"
           aria-busy={retrying}
           onClick={(e) => {
             e.stopPropagation();
@@ -110,6 +111,7 @@ export function LoadFailedView(p: LoadFailedViewProps): ReactElement {
       </div>
       <div style={{ height: dp(24) }} />
       <Button
+        className="hit-area"
         fill="outline"
         loading={retrying}
         onClick={retry}

@@ -164,11 +164,12 @@ export function SignNameWidget({
         </p>
       )}
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, padding: '12px 0 4px' }}>
-        <button type="button" style={button(false)} onClick={onCancel}>
+        <button type="button" className="hit-area" style={button(false)} onClick={onCancel}>
           {tr('取消')}
         </button>
         <button
           type="button"
+          className="hit-area"
           style={button(false)}
           onClick={() => {
             padRef.current?.pad.clear();
@@ -177,7 +178,7 @@ export function SignNameWidget({
         >
           {tr('清空')}
         </button>
-        <button type="button" style={button(true)} onClick={confirm}>
+        <button type="button" className="hit-area" style={button(true)} onClick={confirm}>
           {tr('确定')}
         </button>
       </div>

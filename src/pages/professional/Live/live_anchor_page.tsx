@@ -1,5 +1,5 @@
 import { LiveBeautySheetPage } from './widget/live_beauty_sheet_page';
-import { useCallback, useState, type ReactElement } from 'react';
+import { useCallback, useState, type CSSProperties, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { usePageController } from '@/base/controller_registry';
 import { navigator, useBackHandler, useRoute } from '@/base/navigator';
@@ -91,13 +91,26 @@ const TagSheet = observer(function TagSheet({
           <button
             type="button"
             aria-label="关闭"
+            className="hit-area"
             onClick={onClose}
             style={{ border: 'none', background: 'none', fontSize: 20, color: '#8891A0' }}
           >
             ×
           </button>
         </div>
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10, margin: '16px 0 22px' }}>
+        <div
+          className="hit-row"
+          style={
+            {
+              display: 'flex',
+              flexWrap: 'wrap',
+              gap: 10,
+              margin: '16px 0 22px',
+              '--hit-gap-x': '10px',
+              '--hit-gap-y': '10px',
+            } as CSSProperties
+          }
+        >
           {c.allTags.map((t, i) => (
             <button
               key={t.classId ?? i}
@@ -381,6 +394,7 @@ export const LiveAnchorPage = observer(function LiveAnchorPage({
             <button
               type="button"
               aria-label="返回"
+              className="hit-area"
               onClick={leave}
               style={{
                 position: 'absolute',
@@ -419,6 +433,7 @@ export const LiveAnchorPage = observer(function LiveAnchorPage({
               <ImageNetwork src={cover} width="100%" height="100%" fit="cover" />
               <div
                 {...tapProps(() => void pickCover())}
+                className="live-cover-change"
                 style={{
                   position: 'absolute',
                   left: 0,
@@ -456,6 +471,7 @@ export const LiveAnchorPage = observer(function LiveAnchorPage({
               {c.isOwnLive && (
                 <div
                   data-live-tags
+                  className="hit-area"
                   {...tapProps(() => {
                     c.openTagSheet();
                     setTags(true);

@@ -1,6 +1,6 @@
 import { Input } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator, useBackHandler } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
@@ -322,14 +322,19 @@ const Form = observer(function Form({ c }: { c: CommunityCommitController }): Re
         <ProRows c={c} />
         <div
           data-testid="commit-location"
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: dp(8),
-            padding: `${dp(12)} ${dp(15)}`,
-            borderTop: '1px solid #F0F0F0',
-            fontSize: dp(14),
-          }}
+          className="hit-row"
+          style={
+            {
+              display: 'flex',
+              alignItems: 'center',
+              gap: dp(8),
+              padding: `${dp(12)} ${dp(15)}`,
+              borderTop: '1px solid #F0F0F0',
+              fontSize: dp(14),
+              '--hit-gap-x': dp(8),
+              '--hit-gap-y': dp(24),
+            } as CSSProperties
+          }
         >
           <button
             type="button"

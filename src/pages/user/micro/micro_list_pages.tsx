@@ -348,6 +348,7 @@ function SchoolTypeWidget({
         <ImageNetwork src={type.schoolTypeImg ?? ''} width={dp(16)} height={dp(16)} fit="contain" />
         <b style={{ fontSize: dp(14) }}>{type.schoolTypeName ?? ''}</b>
         <span
+          className="hit-area"
           style={{ marginLeft: 'auto', fontSize: dp(12), color: '#8799AF' }}
           {...tapProps(
             () =>

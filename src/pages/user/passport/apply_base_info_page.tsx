@@ -313,7 +313,7 @@ function ItemBody({
             {q.problem_id === 5 && !isSecond && (
               <button
                 type="button"
-                className="abi-apply"
+                className="abi-apply hit-area"
                 onClick={() => void navigator.pushNamed('/AiVisaSelectCountryPage', { text: '' })}
               >
                 <img src="assets/images/ic_passport_ai.png" alt="" />

@@ -71,7 +71,7 @@ export const EvaluationResultPage = observer(function EvaluationResultPage(): Re
           {c.improvable && (
             <button
               type="button"
-              className="er-more"
+              className="er-more hit-area"
               style={{ opacity: c.titleOpacity }}
               tabIndex={c.titleOpacity ? 0 : -1}
               onClick={c.onMoreInfo}

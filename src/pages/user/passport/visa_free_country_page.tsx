@@ -49,7 +49,7 @@ function CountryRow({
               <div className="vf-paper">
                 <span className="vf-paper-text">{paper}</span>
                 {days !== undefined && (
-                  <button type="button" className="vf-stay" onClick={() => c.onStayTap(row)}>
+                  <button type="button" className="vf-stay hit-area" onClick={() => c.onStayTap(row)}>
                     <img src={CLOCK_ICON} alt="" />
                     {tr('可停留')}
                     {days}

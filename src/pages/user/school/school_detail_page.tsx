@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { RecommendRelatedFindWidget } from '@/pages/user/community/widget/recommend_related_find_widget';
 import { PullToRefreshFooter } from '@/pages/widget/pull_to_refresh_header_footer';
-import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { tr, trArgs } from '@/Internationalization/translate';
@@ -192,7 +192,11 @@ const DetailView = observer(function DetailView({ c, tag }: { c: SchoolDetailNew
         {c.isWebLoadComplete && m.schoolLogoUrl && (
           <ImageNetwork src={m.schoolLogoUrl} width="100%" fit="cover" style={{ display: 'block' }} />
         )}
-        <div style={{ padding: `${dp(20)} ${dp(14)} 0` }}>
+        {/* The website line and the majors button take taps over their half of the gaps around them. */}
+        <div
+          className="hit-row"
+          style={{ padding: `${dp(20)} ${dp(14)} 0`, '--hit-gap-y': dp(10) } as CSSProperties}
+        >
           {TextWidget.main(m.schoolName ?? '', 18, { fontWeight: 700, color: '#122441' })}
           <div style={{ marginTop: dp(5) }}>
             {TextWidget.main(m.englishTitle ?? '', 12, { fontWeight: 600, color: '#122441' })}
@@ -269,7 +273,19 @@ const DetailView = observer(function DetailView({ c, tag }: { c: SchoolDetailNew
           </div>
           {!m.hiddenMajor && (
             <>
-              <div style={{ display: 'flex', flexWrap: 'wrap', gap: dp(10), marginTop: dp(15) }}>
+              <div
+                className="hit-row"
+                style={
+                  {
+                    display: 'flex',
+                    flexWrap: 'wrap',
+                    gap: dp(10),
+                    marginTop: dp(15),
+                    '--hit-gap-x': dp(10),
+                    '--hit-gap-y': dp(10),
+                  } as CSSProperties
+                }
+              >
                 {m.schoolRankSortList.map((r) => (
                   <button
                     key={r.rankName}

@@ -268,7 +268,7 @@ function Header({ d }: { d: MajorDetailModel }) {
       transition: 'none',
     });
   return (
-    <div className="major-detail__header">
+    <div className="major-detail__header hit-row">
       <h1>{d.text('major_name')}</h1>
       <div className="major-detail__en">{d.text('major_name_en')}</div>
       {site !== '' && (

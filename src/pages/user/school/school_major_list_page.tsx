@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
+import { useState, type CSSProperties, type ReactElement } from 'react';
 import { registry, usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { routePage } from '@/base/route_table';
@@ -97,14 +97,19 @@ export const SchoolMajorListPage = observer(function SchoolMajorListPage(
         </div>
       )}
       {type === 'tab' && (
+        // The sort button takes taps over part of the room above it too.
         <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            padding: `${dp(10)} ${dp(15)} 0`,
-            fontSize: dp(13),
-            color: '#5A6274',
-          }}
+          className="hit-row"
+          style={
+            {
+              display: 'flex',
+              alignItems: 'center',
+              padding: `${dp(10)} ${dp(15)} 0`,
+              fontSize: dp(13),
+              color: '#5A6274',
+              '--hit-gap-y': dp(8),
+            } as CSSProperties
+          }
         >
           <span data-testid="major-count">
             {tr('共')}

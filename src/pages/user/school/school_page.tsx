@@ -50,6 +50,7 @@ const SchoolShell = observer(function SchoolShell({
         {showBack && (
           <button
             type="button"
+            className="hit-area"
             aria-label={tr('返回')}
             onClick={() => navigator.pop()}
             style={{ border: 0, background: 'transparent', padding: `0 ${dp(8)} 0 0` }}

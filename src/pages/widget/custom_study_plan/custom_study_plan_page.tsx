@@ -85,7 +85,7 @@ export const CustomStudyPlanPage = observer(function CustomStudyPlanPage({
         我同意嗨朵芮
         <button
           type="button"
-          className="csp-link"
+          className="csp-link hit-area"
           onClick={() =>
             void navigator.pushNamed('/WebViewPage', {
               url: ProtocolUtil.instance.privacy ?? '',

@@ -48,7 +48,19 @@ const LikeListPage = pLikeListPage;
 export const PLikeAndCollectionPage = observer(function PLikeAndCollectionPage(): ReactElement {
   const c = usePageController(() => new PLikeAndCollectionController());
   const titles = (
-    <div role="tablist" style={{ display: 'flex', gap: dp(24), alignItems: 'flex-end' }}>
+    <div
+      role="tablist"
+      className="hit-row"
+      style={
+        {
+          display: 'flex',
+          gap: dp(24),
+          alignItems: 'flex-end',
+          '--hit-gap-x': dp(24),
+          '--hit-gap-y': '24px',
+        } as CSSProperties
+      }
+    >
       {c.titles.map((t, i) => (
         <button
           key={t}

@@ -119,6 +119,7 @@ function AdDialog({ items, onClose }: { items: HomeAdvertModel[]; onClose: () =>
       </div>
       <button
         type="button"
+        className="hit-area"
         aria-label={tr('关闭')}
         onClick={onClose}
         style={{

@@ -142,7 +142,7 @@ export const HomeSchoolWikiItemWidget = observer(function HomeSchoolWikiItemWidg
         {showLike && (
           <button
             type="button"
-            className="school-row__like"
+            className="school-row__like hit-area"
             aria-label={`${tr('点赞')} ${model.zanCount ?? '0'}`}
             aria-pressed={model.isZan === true}
             disabled={likeBusy}

@@ -47,6 +47,7 @@ export function AboutUsPage(): ReactElement {
           </div>
           <button
             type="button"
+            className="hit-area"
             style={{ marginTop: 8, border: 0, background: 'none', color: '#8799AF', fontSize: 12 }}
             onClick={() => void navigator.pushNamed('/WebViewPage', { url: settings.icpRegistryUrl })}
           >

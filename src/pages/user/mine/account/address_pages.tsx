@@ -149,6 +149,7 @@ export const AddressAddPage = observer(function AddressAddPage({
             <button
               type="button"
               role="checkbox"
+              className="hit-area"
               aria-checked={m.isDefault === 1}
               style={{
                 display: 'flex',

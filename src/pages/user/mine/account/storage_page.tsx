@@ -75,6 +75,7 @@ export const StoragePage = observer(function StoragePage(): ReactElement {
                 <span style={{ flex: 1, fontSize: 15 }}>{tr(title)}</span>
                 <button
                   type="button"
+                  className="hit-area"
                   aria-label={`${tr('清理')}${tr(title)}`}
                   onClick={() => c.clean(group)}
                   style={{

@@ -77,6 +77,7 @@ const ImageTile = observer(function ImageTile({ c, isFront }: { c: EditUserContr
       )}
       <button
         type="button"
+        className="hit-area"
         style={{ border: 0, background: 'none', marginTop: 6, fontSize: 13, color: '#666' }}
         onClick={() => void showBottomWidget(c, isFront)}
       >

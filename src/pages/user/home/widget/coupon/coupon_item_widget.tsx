@@ -53,7 +53,7 @@ export function CouponItemWidget({
       <div className="coupon-card__row">
         <button
           type="button"
-          className="coupon-card__rule"
+          className="coupon-card__rule hit-area"
           onClick={onRuleTap}
           aria-expanded={coupon.ruleExpanded}
         >
