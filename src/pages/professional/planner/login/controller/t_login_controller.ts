@@ -7,7 +7,7 @@ import { envelopeOf, isSuccess, messageOf } from '@/network/api_envelope';
 import { isValidPhone, passwordProblem } from '@/pages/user/login/login_checks';
 import { LoginService, professionalLoginType } from '@/pages/user/login/login_service';
 import { LoginPhonePrefixItem } from '@/pages/user/login/model/login_phone_prefix_model';
-import { SmsCountdown } from '@/pages/user/login/sms_countdown';
+import { SmsCodeFormController } from '@/pages/user/login/controller/sms_code_form_controller';
 import { unfocusTextField } from '@/tools/loading_util';
 import { feedback } from '@/tools/feedback';
 import { ProtocolUtil } from '@/tools/protocol_util';
@@ -33,34 +33,12 @@ async function handleLoginAnswer(res: HttpResponse): Promise<void> {
 }
 
 /** The code tab: phone, SMS or voice code, agreement. */
-export class TeacherLoginCodeController extends BaseController {
-  readonly prefix = LoginPhonePrefixItem.china;
-  readonly countdown = new SmsCountdown();
-  agreed = false;
-  phone = '';
-  code = '';
+export class TeacherLoginCodeController extends SmsCodeFormController {
   dialogVisible = false;
 
   constructor() {
     super();
     makeControllerObservable(this, { prefix: false, countdown: false });
-  }
-
-  override onClose(): void {
-    super.onClose();
-    this.countdown.reset();
-  }
-
-  setPhone(v: string): void {
-    this.phone = v;
-  }
-
-  setCode(v: string): void {
-    this.code = v;
-  }
-
-  toggleAgreement(): void {
-    this.agreed = !this.agreed;
   }
 
   private checkPhone(): boolean {
