@@ -4,6 +4,7 @@ import { navigator } from '@/base/navigator';
 import { AppPayType } from '@/enum/pay_types';
 import { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { OrderUserButtonClickType as B } from '@/model/order/order_display_rules';
+import { ok, orders, serveOrderPages } from '@/model/order/testing/order_list_server';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import '../my_order_pages';
@@ -11,15 +12,6 @@ import { splitButtons } from '../widget/my_order_item_widget';
 import { payButtonLabel } from './my_order_detail_controller';
 import { MyOrderController } from './my_order_controller';
 import { MyOrderTabController, tabTag } from './my_order_tab_controller';
-
-const ok = (data: unknown = {}) => ({ code: 200, msg: '', data });
-const orders = (from: number, n: number) =>
-  Array.from({ length: n }, (_, i) => ({
-    order_id: from + i,
-    order_type: 2,
-    status: 23,
-    order_status: 30000,
-  }));
 
 describe('MyOrderTabController', () => {
   let server: FakeServer;
@@ -29,11 +21,7 @@ describe('MyOrderTabController', () => {
     installFakeFeedback();
     navigator.resetForTests();
     server.on('GET', 'Member/orderCount', () => ok({ varnelo: { wait_pay: 2, success_pay: 100 } }));
-    server.on('GET', 'v3.Order/getOrderList', (r) => {
-      const page = Number(r.query.page);
-      const limit = Number(r.query.limit);
-      return ok({ list: orders((page - 1) * limit, page === 1 ? limit : Math.min(limit, 5)) });
-    });
+    serveOrderPages(server);
   });
   afterEach(() => registry.resetForTests());
 

@@ -1,20 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
+import { ok, serveOrderPages } from '@/model/order/testing/order_list_server';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { Options } from '@/pages/user/passport/model/options';
 import { dateLabel, PMyOrderController } from './p_my_order_controller';
 import { changeStatus, PMyOrderTabController, pTabTag } from './p_my_order_tab_controller';
-
-const ok = (data: unknown = {}) => ({ code: 200, msg: '', data });
-const orders = (from: number, n: number) =>
-  Array.from({ length: n }, (_, i) => ({
-    order_id: from + i,
-    order_type: 2,
-    status: 23,
-    order_status: 30000,
-  }));
 
 describe('PMyOrderTabController', () => {
   let server: FakeServer;
@@ -25,11 +17,7 @@ describe('PMyOrderTabController', () => {
     navigator.resetForTests();
     server.on('GET', 'v3.Order/getOrderSum', () => ok({ varnelo: { wait_pay: 7, success_pay: 100 } }));
     server.on('GET', 'v3.Order/getProductClass', () => ok([{ class_id: 1, name: '留学申请' }]));
-    server.on('GET', 'v3.Order/getOrderList', (r) => {
-      const page = Number(r.query.page);
-      const limit = Number(r.query.limit);
-      return ok({ list: orders((page - 1) * limit, page === 1 ? limit : Math.min(limit, 5)) });
-    });
+    serveOrderPages(server);
   });
   afterEach(() => registry.resetForTests());
 
