@@ -22,6 +22,7 @@ export const THIRD_LOGIN_ACTION: Record<ThirdLogin, LoginAction> = { wechat: 1, 
 
 /** The user side's phone login: SMS code, the agreement, the account-login buttons and the install trace. */
 export class PhoneLoginController extends SmsCodeFormController {
+  agreed = false;
   thirdLogins: ThirdLogin[] = [];
   /** The action waiting for the agreement dialog; null while the dialog is closed. */
   dialogAction: LoginAction | null = null;
@@ -30,6 +31,10 @@ export class PhoneLoginController extends SmsCodeFormController {
   constructor() {
     super();
     makeControllerObservable(this, { prefix: false, countdown: false, busy: false });
+  }
+
+  toggleAgreement(): void {
+    this.agreed = !this.agreed;
   }
 
   override onInit(): void {

@@ -3,13 +3,12 @@ import { LoginPhonePrefixItem } from '../model/login_phone_prefix_model';
 import { SmsCountdown } from '../sms_countdown';
 
 /**
- * The fields both sides' SMS-code logins keep: the number, the code, the agreement tick and the
- * resend countdown. Subclasses call `makeControllerObservable` with `prefix` and `countdown` left plain.
+ * The fields every SMS-code form keeps (both sides' code logins, the phone binding): the number, the code
+ * and the resend countdown. Subclasses call `makeControllerObservable` with `prefix` and `countdown` left plain.
  */
 export abstract class SmsCodeFormController extends BaseController {
   readonly prefix = LoginPhonePrefixItem.china;
   readonly countdown = new SmsCountdown();
-  agreed = false;
   phone = '';
   code = '';
 
@@ -24,9 +23,5 @@ export abstract class SmsCodeFormController extends BaseController {
 
   setCode(v: string): void {
     this.code = v;
-  }
-
-  toggleAgreement(): void {
-    this.agreed = !this.agreed;
   }
 }

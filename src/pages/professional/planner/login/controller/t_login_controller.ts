@@ -34,11 +34,16 @@ async function handleLoginAnswer(res: HttpResponse): Promise<void> {
 
 /** The code tab: phone, SMS or voice code, agreement. */
 export class TeacherLoginCodeController extends SmsCodeFormController {
+  agreed = false;
   dialogVisible = false;
 
   constructor() {
     super();
     makeControllerObservable(this, { prefix: false, countdown: false });
+  }
+
+  toggleAgreement(): void {
+    this.agreed = !this.agreed;
   }
 
   private checkPhone(): boolean {
