@@ -5,6 +5,7 @@ import { tr } from '@/Internationalization/translate';
 import { CustomVideoPlayer } from './custom_video_player';
 import { CustomVideoLoadingType, type CustomVideoPlayerController } from './custom_video_player_controller';
 import './custom_video_player_widget.css';
+import './centered_overlay.css';
 
 export interface CustomVideoPlayerWidgetProps {
   controller: CustomVideoPlayerController;
@@ -33,12 +34,12 @@ export const CustomVideoPlayerWidget = observer(function CustomVideoPlayerWidget
       {!failed && <CustomVideoPlayer controller={c} poster={poster} />}
       {c.loadingType === CustomVideoLoadingType.finish && controlsView}
       {c.loadingType === CustomVideoLoadingType.loading && (
-        <div className="cvpw__state">
+        <div className="centered-overlay cvpw__state">
           <div className="cvpw__spinner" role="progressbar" aria-label={tr('视频加载中')} />
         </div>
       )}
       {failed && (
-        <div className="cvpw__state">
+        <div className="centered-overlay cvpw__state">
           <span className="cvpw__failed">{tr('视频加载失败')}</span>
           <button type="button" className="cvpw__retry" onClick={() => c.changeVideoUrl(c.videoUrl)}>
             {tr('点击重试')}

@@ -1,26 +1,23 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { definePage, navigator } from '@/base/navigator';
+import { definePage } from '@/base/navigator';
 import { NavigatorHost } from '@/base/navigator_host';
-import { SPUtil } from '@/base/session/sp_util';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { installPageTestEnv } from '@/base/testing/page_test_env';
+import type { FakeServer } from '@/network/testing/fake_transport';
 import { overlay } from '@/network/testing/fake_overlay';
 import { AiVisaFinalPayPage } from './ai_visa_final_pay_page';
 import { AiVisaPayWidget } from './ai_visa_pay_page';
 import { AiJoinType } from './model/ai_visa_order_item_model';
 
 let server: FakeServer;
-let undo: () => void;
+let teardown: () => void;
 
 const ok = (data: unknown) => ({ code: 200, msg: '', data });
 
 beforeEach(async () => {
-  server = await installFakeServer({ token: 'T' });
-  server.connectivity.set('wifi');
-  undo = installFakeFeedback();
+  ({ server, teardown } = await installPageTestEnv());
   server.on('GET', 'MemberWallet/walletInfo', () => ok({ wallet: { balance: 0, set_pwd: true } }));
   server.on('GET', 'v2.AiResources/getObtainServiceFeeDetails', () =>
     ok({ renewal_id: 5020, amount: 30000, platform_price: 150, price: 30000, service_list: [] }),
@@ -30,12 +27,7 @@ beforeEach(async () => {
   );
 });
 
-afterEach(() => {
-  cleanup();
-  undo();
-  navigator.resetForTests();
-  SPUtil.resetForTests();
-});
+afterEach(() => teardown());
 
 const Fee = definePage('AiVisaFinalPayPage', AiVisaFinalPayPage);
 const Services = definePage('AiVisaPayWidget', AiVisaPayWidget);

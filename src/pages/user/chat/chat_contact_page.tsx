@@ -9,7 +9,9 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type CSSProperties,
   type ReactElement,
+  type ReactNode,
 } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
@@ -203,6 +205,42 @@ export const CustomContactList = observer(function CustomContactList({
   );
 });
 
+/** What both sides' address books draw above their list: the title bar when shown and the name search. */
+export function ContactPageFrame({
+  pageName,
+  title,
+  showAppBar,
+  onSearch,
+  searchStyle,
+  children,
+}: {
+  pageName: string;
+  title: string;
+  showAppBar: boolean;
+  onSearch: (text: string) => void;
+  searchStyle?: CSSProperties;
+  children: ReactNode;
+}): ReactElement {
+  return (
+    <div
+      data-page={pageName}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
+    >
+      {showAppBar ? <CustomAppBar title={tr(title)} /> : null}
+      <div style={{ padding: `${dp(8)} ${dp(15)}` }}>
+        <AppSearchBar
+          placeholder={tr('输入用户姓名搜索')}
+          onSearch={onSearch}
+          onClear={() => onSearch('')}
+          aria-label={tr('输入用户姓名搜索')}
+          style={searchStyle}
+        />
+      </div>
+      {children}
+    </div>
+  );
+}
+
 /** "我的关注": the planners the user follows, searchable by name. */
 export const ChatContactPage = observer(function ChatContactPage({
   showAppBar = true,
@@ -212,19 +250,12 @@ export const ChatContactPage = observer(function ChatContactPage({
   const c = usePageController(() => new ChatContactController());
   const open = useCallback((x: ContactRecord) => c.open(x), [c]);
   return (
-    <div
-      data-page="ChatContactPage"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
+    <ContactPageFrame
+      pageName="ChatContactPage"
+      title="我的关注"
+      showAppBar={showAppBar}
+      onSearch={(v) => c.searchText(v)}
     >
-      {showAppBar ? <CustomAppBar title={tr('我的关注')} /> : null}
-      <div style={{ padding: `${dp(8)} ${dp(15)}` }}>
-        <AppSearchBar
-          placeholder={tr('输入用户姓名搜索')}
-          onSearch={(v) => c.searchText(v)}
-          onClear={() => c.searchText('')}
-          aria-label={tr('输入用户姓名搜索')}
-        />
-      </div>
       <div style={{ flex: 1, minHeight: 0 }} data-testid="contact-list">
         {c.loadFailure && c.shown.length === 0 ? (
           <LoadFailedView failure={c.loadFailure} onRetry={() => void c.refreshData()} />
@@ -234,6 +265,6 @@ export const ChatContactPage = observer(function ChatContactPage({
           <CustomContactList contacts={c.shown} onTap={open} />
         )}
       </div>
-    </div>
+    </ContactPageFrame>
   );
 });

@@ -11,6 +11,7 @@ import { OrderPaymentController, type OrderPaymentArgs } from './controller/orde
 import { ProductChooseCouponWidget } from './widget/coupon/product_choose_coupon_widget';
 import { pickCouponFromList } from './widget/coupon/pick_coupon';
 import './order_payment_page.css';
+import '@/pages/widget/title_clamp.css';
 
 /** The goods card: the course picture, title, tags and price (drawn inside the page's observer). */
 function _goodsInfo(c: OrderPaymentController): ReactElement {
@@ -26,7 +27,7 @@ function _goodsInfo(c: OrderPaymentController): ReactElement {
         alt=""
       />
       <div className="opay-goods__text">
-        <div className="opay-goods__title">{m.title ?? ''}</div>
+        <div className="opay-goods__title title-clamp-2">{m.title ?? ''}</div>
         <TagListWidget tags={m.course?.courseTag ?? []} />
         <div className="opay-goods__price" data-testid="course-price">
           ¥{m.priceString}

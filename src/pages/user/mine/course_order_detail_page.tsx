@@ -25,6 +25,7 @@ import {
   ContactCustomServiceHandle,
 } from '@/pages/user/home/services/contact_custom_service';
 import './course_order.css';
+import '@/pages/widget/title_clamp.css';
 
 /** The cancel reasons of a course order are those of kind "100". */
 const CANCEL_REASON_KIND = 100;
@@ -121,7 +122,7 @@ const OrderCard = observer(function OrderCard({ c }: { c: CourseOrderDetailContr
           style={{ borderRadius: 6, flex: 'none' }}
         />
         <span style={{ flex: 1, minWidth: 0 }}>
-          <span className="co-course__name">{o.orderName ?? ''}</span>
+          <span className="co-course__name title-clamp-2">{o.orderName ?? ''}</span>
           <TagListWidget tags={o.courseTag} />
         </span>
       </button>

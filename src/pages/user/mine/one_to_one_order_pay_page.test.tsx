@@ -1,23 +1,20 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { definePage, navigator } from '@/base/navigator';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { definePage } from '@/base/navigator';
 import { NavigatorHost } from '@/base/navigator_host';
-import { SPUtil } from '@/base/session/sp_util';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { installPageTestEnv } from '@/base/testing/page_test_env';
+import type { FakeServer } from '@/network/testing/fake_transport';
 import { overlay } from '@/network/testing/fake_overlay';
 import { OneToOneOrderPayPage } from './one_to_one_order_pay_page';
 
 let server: FakeServer;
-let undo: () => void;
+let teardown: () => void;
 
 const ok = (data: unknown) => ({ code: 200, msg: '', data });
 
 beforeEach(async () => {
-  server = await installFakeServer({ token: 'T' });
-  server.connectivity.set('wifi');
-  undo = installFakeFeedback();
+  ({ server, teardown } = await installPageTestEnv());
   server.on('GET', 'order.OOOCustom/info', () =>
     ok({
       order_id: 5,
@@ -31,12 +28,7 @@ beforeEach(async () => {
   server.on('GET', 'MemberWallet/walletInfo', () => ok({ wallet: { balance: 0 } }));
 });
 
-afterEach(() => {
-  cleanup();
-  undo();
-  navigator.resetForTests();
-  SPUtil.resetForTests();
-});
+afterEach(() => teardown());
 
 const Pay = definePage('OneToOneOrderPayPage', OneToOneOrderPayPage);
 

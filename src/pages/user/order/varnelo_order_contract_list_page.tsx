@@ -12,6 +12,7 @@ import { EmptyView } from '@/pages/widget/empty_view';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { VarneloOrderContractListController } from './controller/varnelo_order_contract_list_controller';
 import './my_order.css';
+import '@/pages/widget/title_clamp.css';
 
 export interface VarneloOrderContractListArgs {
   orderId: number;
@@ -51,7 +52,7 @@ function ContractRow({ m }: { m: VarneloContractModel }): ReactElement {
         style={{ borderRadius: 6 }}
       />
       <span className="mo-contract__text">
-        <span className="mo-contract__name">{m.contractName ?? ''}</span>
+        <span className="mo-contract__name title-clamp-2">{m.contractName ?? ''}</span>
         <span className="mo-contract__time">
           {tr('签署时间：')}
           {m.signingText}

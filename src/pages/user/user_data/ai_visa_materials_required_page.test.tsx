@@ -1,17 +1,16 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { definePage, navigator } from '@/base/navigator';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { definePage } from '@/base/navigator';
 import { NavigatorHost } from '@/base/navigator_host';
-import { SPUtil } from '@/base/session/sp_util';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { installPageTestEnv } from '@/base/testing/page_test_env';
+import type { FakeServer } from '@/network/testing/fake_transport';
 import { overlay } from '@/network/testing/fake_overlay';
 import { AiJoinType } from '@/pages/user/ai_order/model/ai_visa_order_item_model';
 import { AiVisaMaterialsRequiredPage } from './ai_visa_materials_required_page';
 
 let server: FakeServer;
-let undo: () => void;
+let teardown: () => void;
 
 const materials = (count: number) => ({
   code: 200,
@@ -27,17 +26,10 @@ const materials = (count: number) => ({
 });
 
 beforeEach(async () => {
-  server = await installFakeServer({ token: 'T' });
-  server.connectivity.set('wifi');
-  undo = installFakeFeedback();
+  ({ server, teardown } = await installPageTestEnv());
 });
 
-afterEach(() => {
-  cleanup();
-  undo();
-  navigator.resetForTests();
-  SPUtil.resetForTests();
-});
+afterEach(() => teardown());
 
 const Materials = definePage('AiVisaMaterialsRequiredPage', AiVisaMaterialsRequiredPage);
 const open = () =>

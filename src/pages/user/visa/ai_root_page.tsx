@@ -13,6 +13,7 @@ import { RingChart } from './widget/ring_chart';
 import { AIRootGuidePage } from './ai_root_guide_page';
 import './ai_root_page.css';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import '@/pages/widget/centered_overlay.css';
 
 const count = (n: number | undefined) => String(n ?? 0);
 
@@ -223,7 +224,7 @@ export const AIRootPage = observer(function AIRootPage(): ReactElement {
         <div className="ai-passport">
           <div className="ai-ring">
             <RingChart segments={c.chartData} size={150} />
-            <div className="ai-ring-centre">
+            <div className="centered-overlay ai-ring-centre">
               {tr('可去')}
               <span>
                 共<b>{count(passport?.total)}</b>国

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type MouseEvent, useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { definePage, navigator, type Route, useBackHandler, useRoute } from '@/base/navigator';
 import { usePageController } from '@/base/controller_registry';
@@ -41,6 +41,15 @@ export function openWebPage(url: string, props: Omit<WebViewPageProps, 'url'> = 
   if (kind === 'inApp') return navigator.push(WebViewPage({ url, ...props }));
   if (kind === 'external' || /^alipays:/i.test(url.trim())) openInSystemBrowser(url.trim());
   return Promise.resolve(undefined);
+}
+
+/** A capture handler for server HTML: a tapped link opens by the URL policy, never by the browser in place. */
+export function openTappedLink(e: MouseEvent<HTMLElement>): void {
+  const a = (e.target as HTMLElement).closest('a');
+  if (!a) return;
+  e.preventDefault();
+  const href = a.getAttribute('href');
+  if (href) void openWebPage(href);
 }
 
 function originOf(url: string): string {

@@ -13,6 +13,7 @@ import type { ImGroupMessage } from '@/platform/im/im_service';
 import { FakeImService } from '@/platform/im/testing/fake_im_service';
 import { FakeLiveRtc } from '@/platform/live_rtc/testing/fake_live_rtc';
 import { Label } from '@/pages/user/community/model/new_home_find_model';
+import { linkMicMessage } from '@/pages/user/live/testing/link_mic_message';
 import { Links, LiveModel, ProductModel } from '@/pages/professional/planner/chat/model/live_model';
 import { LiveChatRoomAnchorController } from './live_chat_room_anchor_controller';
 
@@ -34,18 +35,7 @@ function anchor(productId = 0): LiveChatRoomAnchorController {
 }
 
 function link(sender: string, body: Record<string, unknown>): ImGroupMessage {
-  return {
-    id: String(Math.random()),
-    groupID: GROUP,
-    sender,
-    nickName: '',
-    faceUrl: '',
-    elemType: 2,
-    customElem: { data: JSON.stringify(body), desc: 'link_mic', extension: 'link_mic' },
-    cloudCustomData: '',
-    priority: 'normal',
-    time: 0,
-  };
+  return linkMicMessage(GROUP, sender, body, String(Math.random()));
 }
 
 function sentLinks(): { body: Record<string, unknown>; extension: string; priority: string }[] {

@@ -1,37 +1,29 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import type { PageSpec } from '@/base/navigator';
-import { definePage, navigator } from '@/base/navigator';
+import { definePage } from '@/base/navigator';
 import { NavigatorHost } from '@/base/navigator_host';
-import { SPUtil } from '@/base/session/sp_util';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { installPageTestEnv } from '@/base/testing/page_test_env';
+import type { FakeServer } from '@/network/testing/fake_transport';
 import { overlay } from '@/network/testing/fake_overlay';
 import { OrgBankCardPage } from './org_bank_card_page';
 import { OrgWithdrawalPage } from './org_withdrawal_page';
 
 let server: FakeServer;
-let undo: () => void;
+let teardown: () => void;
 
 const ok = (data: unknown) => ({ code: 200, msg: '', data });
 
 beforeEach(async () => {
-  server = await installFakeServer({ token: 'T' });
-  server.connectivity.set('wifi');
-  undo = installFakeFeedback();
+  ({ server, teardown } = await installPageTestEnv());
   server.on('GET', 'UserCenter/profit', () => ok({ withdraw: 10000 }));
   server.on('GET', 'Card/list', () =>
     ok({ list: [{ id: 7, bank_name: '工商银行', card_no: '6222021234567890' }] }),
   );
 });
 
-afterEach(() => {
-  cleanup();
-  undo();
-  navigator.resetForTests();
-  SPUtil.resetForTests();
-});
+afterEach(() => teardown());
 
 // What each page may only offer once its loads have answered: the bank-card page's bind and unbind,
 // the withdrawal page's card row (which would lead to binding a second card) and "提现".

@@ -1,11 +1,8 @@
-import { AppSearchBar } from '@/pages/widget/app_search_bar';
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
-import { tr } from '@/Internationalization/translate';
-import { CustomContactList } from '@/pages/user/chat/chat_contact_page';
+import { ContactPageFrame, CustomContactList } from '@/pages/user/chat/chat_contact_page';
 import { dp } from '@/pages/widget/asset_url';
-import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
@@ -19,20 +16,13 @@ export const ChatContactPlannerPage = observer(function ChatContactPlannerPage({
 }): ReactElement {
   const c = usePageController(() => new ChatContactPlannerController());
   return (
-    <div
-      data-page="ChatContactPlannerPage"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
+    <ContactPageFrame
+      pageName="ChatContactPlannerPage"
+      title="通讯录"
+      showAppBar={showAppBar}
+      onSearch={(v) => c.searchText(v)}
+      searchStyle={{ '--background': '#F5F5F5' } as CSSProperties}
     >
-      {showAppBar ? <CustomAppBar title={tr('通讯录')} /> : null}
-      <div style={{ padding: `${dp(8)} ${dp(15)}` }}>
-        <AppSearchBar
-          placeholder={tr('输入用户姓名搜索')}
-          onSearch={(v) => c.searchText(v)}
-          onClear={() => c.searchText('')}
-          aria-label={tr('输入用户姓名搜索')}
-          style={{ '--background': '#F5F5F5' } as React.CSSProperties}
-        />
-      </div>
       <div style={{ height: dp(10) }} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="contact-list">
         <PullToRefreshHeader onRefresh={() => c.refreshData()}>
@@ -45,6 +35,6 @@ export const ChatContactPlannerPage = observer(function ChatContactPlannerPage({
           )}
         </PullToRefreshHeader>
       </div>
-    </div>
+    </ContactPageFrame>
   );
 });

@@ -14,6 +14,7 @@ import type { EndDrawerModel } from './model/end_drawer_model';
 import { unreadText, type PLatestNewsTabModel } from './model/p_latest_news_tab_model';
 import { PDayLearnListItemWidget } from './widget/day_learn/p_day_learn_items';
 import { ScrollWatch } from './widget/day_learn/p_day_learn_list_page';
+import '@/pages/widget/row_open_button.css';
 
 const ROW_ESTIMATE = 96;
 /** Height of a topic card not drawn yet, in pixels. */
@@ -43,7 +44,7 @@ const TopicCard = observer(function TopicCard({
     <div className="news-topic">
       <button
         type="button"
-        className="news-topic__open"
+        className="row-open-button"
         onClick={() => {
           void keyboard.hide();
           c.openTopic(topic);

@@ -1,21 +1,18 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { definePage, navigator } from '@/base/navigator';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { definePage } from '@/base/navigator';
 import { NavigatorHost } from '@/base/navigator_host';
-import { SPUtil } from '@/base/session/sp_util';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { installPageTestEnv } from '@/base/testing/page_test_env';
+import type { FakeServer } from '@/network/testing/fake_transport';
 import { overlay } from '@/network/testing/fake_overlay';
 import { PTrainExamPage } from './p_train_exam_page';
 
 let server: FakeServer;
-let undo: () => void;
+let teardown: () => void;
 
 beforeEach(async () => {
-  server = await installFakeServer({ token: 'T' });
-  server.connectivity.set('wifi');
-  undo = installFakeFeedback();
+  ({ server, teardown } = await installPageTestEnv());
   server.on('POST', 'train.Question/getCourseQuestion', () => ({
     code: 200,
     msg: '',
@@ -27,12 +24,7 @@ beforeEach(async () => {
   }));
 });
 
-afterEach(() => {
-  cleanup();
-  undo();
-  navigator.resetForTests();
-  SPUtil.resetForTests();
-});
+afterEach(() => teardown());
 
 const Exam = definePage('PTrainExamPage', PTrainExamPage);
 

@@ -37,6 +37,7 @@ import {
 } from './controller/p_my_order_detail_controller';
 import '@/pages/professional/planner/order/p_my_order.css';
 import './p_my_order_detail_page.css';
+import '@/pages/widget/title_clamp.css';
 
 const isPlanner = () => SPUtil.instance().envType === EnvType.planner;
 
@@ -64,7 +65,7 @@ function SchoolRow({ o, s }: { o: MyOrderItemModel; s: MyOrderSchoolModel }): Re
         <ImageNetwork src={s.imgUrl ?? ''} width={64} height={37} fit="contain" alt="" />
       </span>
       <span className="pod-school__text">
-        <b>{s.title ?? ''}</b>
+        <b className="title-clamp-2">{s.title ?? ''}</b>
         <small>{s.major ?? ''}</small>
         {commission > 0 && st.commission && (
           <span className="pod-commission">

@@ -6,11 +6,11 @@ import { EnvType } from '@/enum/env_type';
 import { tr } from '@/Internationalization/translate';
 import { signOutToIdentitySelect } from '@/pages/professional/account/pro_settings_controller';
 import { MineIcon } from '@/pages/user/mine/widget/mine_icons';
-import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { tapProps } from '@/pages/widget/tap_props';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { ProtocolUtil } from '@/tools/protocol_util';
 import { PSettingsController, STORAGE_ID, type DefaultItem } from './controller/p_settings_controller';
+import { SettingsFrame } from '@/pages/user/mine/account/settings_frame';
 import '@/pages/user/mine/account/account.css';
 
 function open(c: PSettingsController, id: number): void {
@@ -40,28 +40,6 @@ function open(c: PSettingsController, id: number): void {
 /** "设置" of the planner: account, agreements and general rows, then account cancellation and log-out. */
 export const PSettingsPage = observer(function PSettingsPage(): ReactElement {
   const c = usePageController(() => new PSettingsController());
-  const group = (title: string, items: DefaultItem[]) => (
-    <>
-      <div className="acc-group-title">{tr(title)}</div>
-      <div className="acc-card">
-        {items.map((item) => (
-          <div key={item.id} className="acc-row" {...tapProps(() => open(c, item.id))}>
-            <MineIcon asset={item.icon} size={22} />
-            <span className="acc-row__title">{tr(item.title)}</span>
-            {item.subtitle !== '' && (
-              <span
-                className="acc-row__value"
-                data-testid={item.id === STORAGE_ID ? 'storage-size' : undefined}
-              >
-                {item.subtitle}
-              </span>
-            )}
-            <MineIcon asset="assets/images/ic_arrow_mine_bottom.png" size={14} />
-          </div>
-        ))}
-      </div>
-    </>
-  );
   const logout = () =>
     showCustomDialog(tr('退出登录'), tr('确认要退出登录吗?'), () => void c.logout(signOutToIdentitySelect));
   const cancelAccount = () =>
@@ -72,21 +50,28 @@ export const PSettingsPage = observer(function PSettingsPage(): ReactElement {
       { isWish: true, confirmText: tr('确认注销'), cancleText: tr('再想想') },
     );
   return (
-    <div className="acc-page" data-page="PSettingsPage">
-      <CustomAppBar title={tr('设置')} />
-      <div className="acc-body">
-        {group('账户', c.accountItems)}
-        {group('协议', c.agreementItems)}
-        {group('通用', c.generalItems)}
-        <div className="acc-card acc-actions">
-          <button type="button" className="acc-text-btn" onClick={cancelAccount}>
-            {tr('注销账号')}
-          </button>
-          <button type="button" className="acc-text-btn" onClick={logout}>
-            {tr('退出登录')}
-          </button>
+    <SettingsFrame
+      pageName="PSettingsPage"
+      accountItems={c.accountItems}
+      agreementItems={c.agreementItems}
+      generalItems={c.generalItems}
+      renderRow={(item: DefaultItem) => (
+        <div key={item.id} className="acc-row" {...tapProps(() => open(c, item.id))}>
+          <MineIcon asset={item.icon} size={22} />
+          <span className="acc-row__title">{tr(item.title)}</span>
+          {item.subtitle !== '' && (
+            <span
+              className="acc-row__value"
+              data-testid={item.id === STORAGE_ID ? 'storage-size' : undefined}
+            >
+              {item.subtitle}
+            </span>
+          )}
+          <MineIcon asset="assets/images/ic_arrow_mine_bottom.png" size={14} />
         </div>
-      </div>
-    </div>
+      )}
+      onCancelAccount={cancelAccount}
+      onLogout={logout}
+    />
   );
 });

@@ -17,6 +17,7 @@ import { showCustomDialog } from '@/tools/custom_dialog';
 import { ImageNetwork } from '@/tools/image_network';
 import { feedback } from '@/tools/feedback';
 import { POrderOARefundType } from './p_order_pages';
+import '@/pages/widget/title_clamp.css';
 
 /**
  * The planner's actions on one order, shared by the order card's bar (acting through the list tab) and
@@ -186,7 +187,7 @@ function AdmissionSheet({
               <ImageNetwork src={s.imgUrl ?? ''} width={64} height={37} fit="contain" alt="" />
             </span>
             <span className="pod-school__text">
-              <b>{s.title ?? ''}</b>
+              <b className="title-clamp-2">{s.title ?? ''}</b>
               <small>{s.major ?? ''}</small>
             </span>
             <img

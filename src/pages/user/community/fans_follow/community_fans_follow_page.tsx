@@ -20,6 +20,7 @@ import {
 import type { RowPerson } from '@/model/follow_model';
 import { useViewController } from '../widget/use_view_controller';
 import './community_fans_follow_page.css';
+import '@/pages/widget/row_open_button.css';
 
 export interface CommunityFansFollowPageProps {
   memberId: number;
@@ -56,7 +57,7 @@ function Row({ row, c, index }: { row: FansFollowRow; c: CommunityFansFollowTabC
   const tag = ROLE_TAG[p.type ?? 0];
   return (
     <li className="cff-row" data-testid="fans-follow-row">
-      <button type="button" className="cff-row__person" onClick={() => openPerson(p)}>
+      <button type="button" className="row-open-button" onClick={() => openPerson(p)}>
         <AvatarVipWidget src={avatar} size={50} vipIconUrl={p.vipIconUrl || undefined} vipSize={17} />
         <span className="cff-row__texts">
           <span className="cff-row__name">

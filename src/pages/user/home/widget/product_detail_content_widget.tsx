@@ -1,4 +1,4 @@
-import type { MouseEvent, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { AssetImage } from '@/pages/widget/asset_image';
@@ -6,7 +6,7 @@ import { dp } from '@/pages/widget/asset_url';
 import { showCustomStudyPlanDialog } from '@/pages/widget/custom_study_plan/custom_study_plan_page';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { TextWidget } from '@/pages/widget/text_widget';
-import { openWebPage } from '@/pages/widget/web_view';
+import { openTappedLink } from '@/pages/widget/web_view';
 import { looksLikeHtml, sanitizeHtml } from '@/tools/html_sanitizer';
 import { urlPolicy } from '@/tools/url_policy';
 import type { ContentListModel, ProductCommonDetailModel } from '../model/product_common_detail_model';
@@ -259,15 +259,6 @@ function ContractEntry({ record }: { record: ProductCommonDetailModel }): ReactE
   );
 }
 
-/** Taps on links of server HTML open through the URL policy, never by the browser's own navigation. */
-function onHtmlClick(e: MouseEvent<HTMLDivElement>): void {
-  const a = (e.target as HTMLElement).closest('a');
-  if (!a) return;
-  e.preventDefault();
-  const href = a.getAttribute('href');
-  if (href) void openWebPage(href);
-}
-
 /** A product's detail text: an embedded page of a trusted host, sanitised server HTML, or plain text. */
 export function DetailTextBody({
   content,
@@ -294,7 +285,7 @@ export function DetailTextBody({
       <div
         className="product-detail__html"
         // Its links are the controls; the body only hands their taps to the app's web page.
-        onClickCapture={onHtmlClick}
+        onClickCapture={openTappedLink}
         dangerouslySetInnerHTML={{ __html: sanitizeHtml(content) }}
       />
     );

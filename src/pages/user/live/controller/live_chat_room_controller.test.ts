@@ -12,6 +12,7 @@ import type { ImGroupMessage } from '@/platform/im/im_service';
 import { EventCode } from '@/tools/message_event';
 import { CourseTeacherInfoModel } from '@/pages/user/community/model/course_teacher_info_model';
 import { LinkMicModel } from '../model/link_mic_model';
+import { linkMicMessage } from '../testing/link_mic_message';
 import { LiveChatRoomController, PlayStatus } from './live_chat_room_controller';
 
 const GROUP = '@LG#@room0011';
@@ -19,18 +20,7 @@ let server: FakeServer;
 let undoFeedback: () => void;
 
 function linkMessage(sender: string, body: Record<string, unknown>): ImGroupMessage {
-  return {
-    id: 'm1',
-    groupID: GROUP,
-    sender,
-    nickName: '',
-    faceUrl: '',
-    elemType: 2,
-    customElem: { data: JSON.stringify(body), desc: 'link_mic', extension: 'link_mic' },
-    cloudCustomData: '',
-    priority: 'normal',
-    time: 0,
-  };
+  return linkMicMessage(GROUP, sender, body, 'm1');
 }
 
 const made: LiveChatRoomController[] = [];

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import type { HttpResponse } from '@/network/http';
@@ -10,11 +10,10 @@ import { SPUtil } from '@/base/session/sp_util';
 import { codeProblem, isValidPhone } from '../login_checks';
 import { LoginService, type LoginBody } from '../login_service';
 import { LoginModel } from '../model/login_model';
-import { LoginPhonePrefixItem } from '../model/login_phone_prefix_model';
-import { SmsCountdown } from '../sms_countdown';
 import { envelopeOf, isSuccess, messageOf } from '@/network/api_envelope';
 
 import { BIND_KIND } from '../phone_bind_kinds';
+import { SmsCodeFormController } from './sms_code_form_controller';
 
 /** The account that has just logged in without a phone number (its token is stored). */
 export const MEMBER_BIND_KIND = BIND_KIND.member;
@@ -48,11 +47,7 @@ export function bindRoadOf(kind: string): BindRoad | null {
   }
 }
 
-export class PhoneBindController extends BaseController {
-  readonly prefix = LoginPhonePrefixItem.china;
-  readonly countdown = new SmsCountdown();
-  phone = '';
-  code = '';
+export class PhoneBindController extends SmsCodeFormController {
   private busy = false;
 
   constructor(
@@ -67,19 +62,6 @@ export class PhoneBindController extends BaseController {
       accountId: false,
       busy: false,
     });
-  }
-
-  override onClose(): void {
-    super.onClose();
-    this.countdown.reset();
-  }
-
-  setPhone(v: string): void {
-    this.phone = v;
-  }
-
-  setCode(v: string): void {
-    this.code = v;
   }
 
   private checkPhone(): boolean {

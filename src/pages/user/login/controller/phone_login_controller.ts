@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { Http, type HttpResponse } from '@/network/http';
@@ -12,8 +12,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { envelopeOf, isSuccess, messageOf } from '@/network/api_envelope';
 import { codeProblem, invitationNumberOf, isValidPhone } from '../login_checks';
 import { LoginService } from '../login_service';
-import { LoginPhonePrefixItem } from '../model/login_phone_prefix_model';
-import { SmsCountdown } from '../sms_countdown';
+import { SmsCodeFormController } from './sms_code_form_controller';
 
 /** What asked for the agreement dialog: the code login or one of the account logins. */
 export type LoginAction = 0 | 1 | 2 | 3;
@@ -22,12 +21,8 @@ export type ThirdLogin = 'wechat' | 'qq' | 'weibo';
 export const THIRD_LOGIN_ACTION: Record<ThirdLogin, LoginAction> = { wechat: 1, qq: 2, weibo: 3 };
 
 /** The user side's phone login: SMS code, the agreement, the account-login buttons and the install trace. */
-export class PhoneLoginController extends BaseController {
-  readonly prefix = LoginPhonePrefixItem.china;
-  readonly countdown = new SmsCountdown();
+export class PhoneLoginController extends SmsCodeFormController {
   agreed = false;
-  phone = '';
-  code = '';
   thirdLogins: ThirdLogin[] = [];
   /** The action waiting for the agreement dialog; null while the dialog is closed. */
   dialogAction: LoginAction | null = null;
@@ -38,26 +33,13 @@ export class PhoneLoginController extends BaseController {
     makeControllerObservable(this, { prefix: false, countdown: false, busy: false });
   }
 
+  toggleAgreement(): void {
+    this.agreed = !this.agreed;
+  }
+
   override onInit(): void {
     void this.loadThirdLogins();
     void shareTrace.getInstallTrace().then(this.responseHandler, () => undefined);
-  }
-
-  override onClose(): void {
-    super.onClose();
-    this.countdown.reset();
-  }
-
-  setPhone(v: string): void {
-    this.phone = v;
-  }
-
-  setCode(v: string): void {
-    this.code = v;
-  }
-
-  toggleAgreement(): void {
-    this.agreed = !this.agreed;
   }
 
   /** WeChat and QQ only when installed, Weibo always; read once when the page opens. */

@@ -5,12 +5,12 @@ import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { LoginService } from '@/pages/user/login/login_service';
 import { showAiVisaProtocol } from '@/pages/user/ai_order/widget/ai_visa_protocol_widget';
-import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { ProtocolUtil } from '@/tools/protocol_util';
 import { MineIcon } from '../widget/mine_icons';
 import { SettingsController, type SettingItem } from './settings_controller';
+import { SettingsFrame } from './settings_frame';
 import './account.css';
 
 const web = (url: string | null, title: string) =>
@@ -157,16 +157,6 @@ const Row = observer(function Row({ c, item }: { c: SettingsController; item: Se
 /** "设置": account, agreements and general rows, then account cancellation and log-out. */
 export const SettingsPage = observer(function SettingsPage(): ReactElement {
   const c = usePageController(() => new SettingsController());
-  const group = (title: string, items: SettingItem[]) => (
-    <>
-      <div className="acc-group-title">{tr(title)}</div>
-      <div className="acc-card">
-        {items.map((item) => (
-          <Row key={item.tag} c={c} item={item} />
-        ))}
-      </div>
-    </>
-  );
   const logout = async () => {
     if (await confirm('退出登录', '确认要退出登录吗?')) await c.logout(signedOut);
   };
@@ -190,21 +180,14 @@ export const SettingsPage = observer(function SettingsPage(): ReactElement {
     if (second) await c.accountCancellation(signedOut);
   };
   return (
-    <div className="acc-page" data-page="SettingsPage">
-      <CustomAppBar title={tr('设置')} />
-      <div className="acc-body">
-        {group('账户', c.accountItems)}
-        {group('协议', c.agreementItems)}
-        {group('通用', c.generalItems)}
-        <div className="acc-card acc-actions">
-          <button type="button" className="acc-text-btn" onClick={() => void cancelAccount()}>
-            {tr('注销账号')}
-          </button>
-          <button type="button" className="acc-text-btn" onClick={() => void logout()}>
-            {tr('退出登录')}
-          </button>
-        </div>
-      </div>
-    </div>
+    <SettingsFrame
+      pageName="SettingsPage"
+      accountItems={c.accountItems}
+      agreementItems={c.agreementItems}
+      generalItems={c.generalItems}
+      renderRow={(item: SettingItem) => <Row key={item.tag} c={c} item={item} />}
+      onCancelAccount={() => void cancelAccount()}
+      onLogout={() => void logout()}
+    />
   );
 });

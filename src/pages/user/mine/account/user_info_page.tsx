@@ -15,6 +15,7 @@ import { ProtocolUtil } from '@/tools/protocol_util';
 import { MineIcon } from '../widget/mine_icons';
 import { UserInfoController, UserInfoViewModel } from './user_info_controller';
 import './account.css';
+import '@/pages/widget/centered_overlay.css';
 
 const formatter = new NameLimitFormatter();
 
@@ -126,7 +127,7 @@ export const UserInfoPage = observer(function UserInfoPage(): ReactElement {
             ) : (
               <img src="assets/images/ic_avatar_default.png" alt="" />
             )}
-            <span className="acc-avatar__veil">
+            <span className="centered-overlay acc-avatar__veil">
               <MineIcon asset="assets/images/ic_avatar_camera.png" size={22} />
               {tr('更换头像')}
             </span>

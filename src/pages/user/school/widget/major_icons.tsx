@@ -1,5 +1,6 @@
 // Small drawn pictures of the major pages.
 import type { ReactElement } from 'react';
+import '@/pages/widget/centered_overlay.css';
 
 export function HeartIcon({ on, size = 22 }: { on: boolean; size?: number }): ReactElement {
   return (
@@ -131,16 +132,7 @@ export function LocationCard({ address }: { address: string }): ReactElement {
         <rect x="200" y="10" width="60" height="24" rx="3" fill="#D7E8CF" />
         <rect x="80" y="52" width="80" height="36" rx="3" fill="#F3E7D3" />
       </svg>
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div className="centered-overlay">
         <span
           style={{
             background: '#fff',

@@ -1,4 +1,4 @@
-import type { MouseEvent, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
@@ -12,7 +12,7 @@ import { ServiceItemWidget } from '@/pages/widget/service_item_widget';
 import { assetUrl, dp } from '@/pages/widget/asset_url';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { tapProps } from '@/pages/widget/tap_props';
-import { openWebPage } from '@/pages/widget/web_view';
+import { openTappedLink } from '@/pages/widget/web_view';
 import { sanitizeHtml } from '@/tools/html_sanitizer';
 import { breakWord } from '@/model/user_data_user_model';
 import { caseGridHeight, schoolGridHeight } from '../model/p_product_detail_layout';
@@ -127,15 +127,6 @@ function ContentSection({
   }
 }
 
-/** Links in the detail HTML open by the URL policy, never in place. */
-function onHtmlClick(e: MouseEvent<HTMLDivElement>): void {
-  const a = (e.target as HTMLElement).closest('a');
-  if (!a) return;
-  e.preventDefault();
-  const href = a.getAttribute('href');
-  if (href) void openWebPage(href);
-}
-
 /** The "产品详情" block: the sections (drawn near the screen), else the sanitised detail HTML. */
 export function DetailView({
   r,
@@ -178,7 +169,7 @@ export function DetailView({
     body = (
       <div
         className="pp-detail__html"
-        onClickCapture={onHtmlClick}
+        onClickCapture={openTappedLink}
         // Sanitised: no scripts, event attributes or frames reach the page.
         dangerouslySetInnerHTML={{ __html: sanitizeHtml(r.content) }}
       />

@@ -1,4 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
+import '@/pages/widget/centered_overlay.css';
 
 export interface RingArc {
   /** 0 to 1; anything outside is drawn as 0. */
@@ -63,20 +64,7 @@ export function RingChart({
           </g>
         ))}
       </svg>
-      {children !== undefined && (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {children}
-        </div>
-      )}
+      {children !== undefined && <div className="centered-overlay">{children}</div>}
     </div>
   );
 }

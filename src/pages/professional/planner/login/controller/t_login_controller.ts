@@ -7,7 +7,7 @@ import { envelopeOf, isSuccess, messageOf } from '@/network/api_envelope';
 import { isValidPhone, passwordProblem } from '@/pages/user/login/login_checks';
 import { LoginService, professionalLoginType } from '@/pages/user/login/login_service';
 import { LoginPhonePrefixItem } from '@/pages/user/login/model/login_phone_prefix_model';
-import { SmsCountdown } from '@/pages/user/login/sms_countdown';
+import { SmsCodeFormController } from '@/pages/user/login/controller/sms_code_form_controller';
 import { unfocusTextField } from '@/tools/loading_util';
 import { feedback } from '@/tools/feedback';
 import { ProtocolUtil } from '@/tools/protocol_util';
@@ -33,30 +33,13 @@ async function handleLoginAnswer(res: HttpResponse): Promise<void> {
 }
 
 /** The code tab: phone, SMS or voice code, agreement. */
-export class TeacherLoginCodeController extends BaseController {
-  readonly prefix = LoginPhonePrefixItem.china;
-  readonly countdown = new SmsCountdown();
+export class TeacherLoginCodeController extends SmsCodeFormController {
   agreed = false;
-  phone = '';
-  code = '';
   dialogVisible = false;
 
   constructor() {
     super();
     makeControllerObservable(this, { prefix: false, countdown: false });
-  }
-
-  override onClose(): void {
-    super.onClose();
-    this.countdown.reset();
-  }
-
-  setPhone(v: string): void {
-    this.phone = v;
-  }
-
-  setCode(v: string): void {
-    this.code = v;
   }
 
   toggleAgreement(): void {

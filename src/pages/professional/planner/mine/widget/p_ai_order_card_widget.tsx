@@ -6,6 +6,7 @@ import { TagListWidget } from '@/pages/widget/tag_list_widget';
 import { ImageNetwork } from '@/tools/image_network';
 import { aiOrderCard, refundYuan, type AiOrderAction } from '../controller/p_ai_order_card';
 import './p_ai_order_card_widget.css';
+import '@/pages/widget/title_clamp.css';
 
 export interface PAiOrderCardWidgetProps {
   order: AiVisaOrderItemModel;
@@ -40,7 +41,7 @@ export function PAiOrderCardWidget({
           alt=""
         />
         <div className="aio-card__text">
-          <div className="aio-card__name">
+          <div className="aio-card__name title-clamp-2">
             <span className="aio-card__ai">AI</span>
             {o.productName ?? ''}
           </div>

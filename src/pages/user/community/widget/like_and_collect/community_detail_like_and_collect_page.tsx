@@ -11,6 +11,7 @@ import { ProtocolUtil } from '@/tools/protocol_util';
 import { CommunityDetailLikeAndCollectController } from '../../controller/community_detail_like_and_collect_controller';
 import { useViewController } from '../use_view_controller';
 import '../../fans_follow/community_fans_follow_page.css';
+import '@/pages/widget/row_open_button.css';
 
 /** A member opens their community profile, a planner their page; other types open nothing. */
 function openMember(row: ModelLikeList): void {
@@ -55,7 +56,7 @@ export const CommunityDetailLikeAndCollectPage = observer(function CommunityDeta
           const name = row.memberNickname ?? '';
           return (
             <li key={row.memberCollAndZanId ?? i} className="cff-row" data-testid="liker-row">
-              <button type="button" className="cff-row__person" onClick={() => openMember(row)}>
+              <button type="button" className="row-open-button" onClick={() => openMember(row)}>
                 <AvatarVipWidget
                   src={row.memberAvatarUrl ?? ProtocolUtil.instance.defaultMemberAvatar ?? ''}
                   size={50}
