@@ -85,7 +85,6 @@ const PENDING = new Set<string>([
   '/ShortAbroadContractDisplayPage',
   '/TravelGuidePage',
   '/UserDataDetailPage',
-  '/UserInfoPage',
 ]);
 
 /**
