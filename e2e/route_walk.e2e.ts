@@ -81,7 +81,6 @@ const PENDING = new Set<string>([
   '/ProductPaymentPage',
   '/SchoolListPage',
   '/SchoolPage',
-  '/SchoolPromoteProductListPage',
   '/TravelGuidePage',
   '/UserDataDetailPage',
 ]);
