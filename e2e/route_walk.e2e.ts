@@ -82,7 +82,6 @@ const PENDING = new Set<string>([
   '/SchoolListPage',
   '/SchoolPage',
   '/TravelGuidePage',
-  '/UserDataDetailPage',
 ]);
 
 /**
