@@ -78,7 +78,6 @@ const PENDING = new Set<string>([
   '/PUploadAssetsPage',
   '/PUserInfoPage',
   '/PVideoDetailPage',
-  '/ProductPaymentPage',
   '/SchoolListPage',
   '/SchoolPage',
   '/TravelGuidePage',
