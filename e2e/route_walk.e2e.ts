@@ -78,8 +78,6 @@ const PENDING = new Set<string>([
   '/PUploadAssetsPage',
   '/PUserInfoPage',
   '/PVideoDetailPage',
-  '/SchoolListPage',
-  '/SchoolPage',
   '/TravelGuidePage',
 ]);
 
