@@ -77,7 +77,6 @@ const PENDING = new Set<string>([
   '/PProductServiceListPage',
   '/PUploadAssetsPage',
   '/PUserInfoPage',
-  '/PVideoDetailPage',
   '/TravelGuidePage',
 ]);
 
