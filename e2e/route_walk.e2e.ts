@@ -73,7 +73,6 @@ const PENDING = new Set<string>([
   '/POrderUserDataReviewPage',
   '/PProductChoosePage',
   '/PProductListPage',
-  '/PProductPosterMakePage',
   '/PProductServiceListPage',
   '/PUploadAssetsPage',
   '/PUserInfoPage',
