@@ -75,7 +75,6 @@ const PENDING = new Set<string>([
   '/PProductListPage',
   '/PProductServiceListPage',
   '/PUploadAssetsPage',
-  '/PUserInfoPage',
   '/TravelGuidePage',
 ]);
 
