@@ -71,8 +71,6 @@ const PENDING = new Set<string>([
   '/PNewFoucesFansPage',
   '/POneToOneSubOrderListPage',
   '/POrderUserDataReviewPage',
-  '/PProductChoosePage',
-  '/PProductListPage',
   '/PProductServiceListPage',
   '/PUploadAssetsPage',
   '/TravelGuidePage',
