@@ -86,22 +86,21 @@ export class PProductPosterMakeController extends BaseController {
   }
 
   /**
-   * The product's stored QR and the account's codes, together: without the stored one a "保存" could
-   * replace it unseen, without the codes the sheet offers codes not read; a failure of either is shown
-   * with the retry of both.
+   * The product's stored QR, then the account's codes: without the stored one a "保存" could replace it
+   * unseen, without the codes the sheet offers codes not read; a failure of either is shown with the
+   * retry of both. One after the other, so that a failed first read asks nothing more of the server.
    */
   async load(): Promise<void> {
     const read = ++this.read;
     const current = () => !this.isClosed && read === this.read;
-    const answers = await Promise.all([
-      this.isFormDayDetailKet ? null : this.getPostCode(current),
-      this.getUserQR(current),
-    ]);
+    const stored = this.isFormDayDetailKet ? null : await this.getPostCode(current);
     // A retry answered first: this older answer is no answer any more.
     if (!current()) return;
-    const failed = answers.find((a) => a !== null && !a.ok);
-    if (failed && !failed.ok) this.loadFailed(failed.failure);
-    else this.loadSucceeded();
+    if (stored && !stored.ok) return this.loadFailed(stored.failure);
+    const codes = await this.getUserQR(current);
+    if (!current()) return;
+    if (codes.ok) this.loadSucceeded();
+    else this.loadFailed(codes.failure);
   }
 
   /** The QR the server holds for this product, shown on opening. */
