@@ -63,21 +63,9 @@ const PENDING = new Set<string>([
   '/PNewFoucesFansPage',
   '/POneToOneSubOrderListPage',
   '/POrderUserDataReviewPage',
-  '/PProductChoosePage',
-  '/PProductListPage',
-  '/PProductPosterMakePage',
   '/PProductServiceListPage',
   '/PUploadAssetsPage',
-  '/PUserInfoPage',
-  '/PVideoDetailPage',
-  '/ProductPaymentPage',
-  '/SchoolListPage',
-  '/SchoolPage',
-  '/SchoolPromoteProductListPage',
-  '/ShortAbroadContractDisplayPage',
   '/TravelGuidePage',
-  '/UserDataDetailPage',
-  '/UserInfoPage',
 ]);
 
 /**

@@ -4,8 +4,10 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
+import { failureMessage } from '@/network/api_envelope';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { PagedListArea, pagedListOf } from './widget/paged_list_area';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
@@ -121,7 +123,26 @@ export const SchoolPromoteProductListPageView = observer(function SchoolPromoteP
         onChanged={c.onKeywordChanged}
         onSubmitted={(t) => void c.search(t)}
       />
-      <PromoteFilterWidget filterList={c.filterList} selectType={c.selectType} onTap={c.tapFilter} />
+      {c.filterFailure ? (
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            alignItems: 'center',
+            height: dp(46),
+            padding: `0 ${dp(15)}`,
+            flex: 'none',
+            fontSize: dp(13),
+            color: '#8891A0',
+          }}
+        >
+          {/* What failed, in sight; the retry's own status says it to assistive technology. */}
+          <span aria-hidden="true">{failureMessage(c.filterFailure, tr)}</span>
+          <LoadFailedView inline failure={c.filterFailure} onRetry={c.getFilterData} />
+        </div>
+      ) : (
+        <PromoteFilterWidget filterList={c.filterList} selectType={c.selectType} onTap={c.tapFilter} />
+      )}
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <div style={{ height: '100%', overflowY: 'auto' }} data-role="promote-scroll">
           <PullToRefreshHeader onRefresh={() => c.getData(true)}>

@@ -37,10 +37,11 @@ const OPTIONS = {
   ],
 };
 
-/** A fake server with the filter options and one page of these schools. */
+/** A fake server with the filter options, the report's countries and one page of these schools. */
 async function schoolServer(list: object[]) {
   const server = await installFakeServer({ token: 'T' });
   server.on('GET', 'v2.School/filterOption', () => ({ code: 200, msg: '', data: structuredClone(OPTIONS) }));
+  server.on('GET', 'v2.School/schoolOpinionOption', () => ({ code: 200, msg: '', data: { country: [] } }));
   server.on('POST', 'v2.School/getSchoolIndex', () => ({
     code: 200,
     msg: '',

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
+import { failureMessage } from '@/network/api_envelope';
 import type { HomeSchoolWikiItemModel } from '@/pages/user/home/model/related_models';
 import { FilterDrawerWidget } from '@/pages/user/home/widget/filter_drawer_widget';
 import { HomeSchoolWikiItemWidget } from '@/pages/user/home/widget/home_school_wiki_item_widget';
@@ -56,6 +57,32 @@ const ListFooter = observer(function ListFooter({ c }: { c: SchoolListController
       style={{ textAlign: 'center', padding: dp(14) }}
     >
       {TextWidget.main(text, 12, { color: '#8799AF' })}
+    </div>
+  );
+});
+
+/**
+ * The filter tabs, or, while the filter options, the report's countries or the ranking cards have
+ * failed, what failed with their retry: the panels and the report form would have nothing to offer.
+ */
+const FilterRow = observer(function FilterRow({ c }: { c: SchoolListController }) {
+  const failure = c.optionFailure;
+  if (!failure) return <FilterBar c={c} />;
+  return (
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        height: dp(46),
+        padding: `0 ${dp(15)}`,
+        fontSize: dp(13),
+        color: '#8891A0',
+      }}
+    >
+      {/* What failed, in sight; the retry's own status says it to assistive technology. */}
+      <span aria-hidden="true">{failureMessage(failure, tr)}</span>
+      <LoadFailedView inline failure={failure} onRetry={c.retryOptions} />
     </div>
   );
 });
@@ -122,7 +149,7 @@ const SchoolTabList = observer(function SchoolTabList({ c }: { c: SchoolListCont
               background="#F4F6FA"
               onSubmitted={(t) => void c.onSearch(t)}
             />
-            <FilterBar c={c} />
+            <FilterRow c={c} />
           </div>
           <div style={{ minHeight: '100%' }}>
             <ListBody c={c} />
@@ -158,7 +185,7 @@ const StandAloneList = observer(function StandAloneList({ c }: { c: SchoolListCo
         background="#F4F6FA"
         onSubmitted={(t) => void c.onSearch(t)}
       />
-      <FilterBar c={c} />
+      <FilterRow c={c} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <div style={{ height: '100%', overflowY: 'auto' }}>
           <PullToRefreshHeader onRefresh={async () => void (await c.getData(true))}>

@@ -7,6 +7,7 @@ import { tr } from '@/Internationalization/translate';
 import { FormMainWidget } from '@/pages/user/form/widget/form_main_widget';
 import { HomeKeepAliveWidget } from '@/pages/widget/home_keep_alive_widget';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { keyboard } from '@/platform/keyboard';
 import {
   UserDataDetailController,
@@ -39,7 +40,9 @@ const UserDataTabDetailPage = observer(function UserDataTabDetailPage({
         data-testid={`user-data-tab-${tabNumber}`}
         style={{ flex: 1, minHeight: 0, background: '#FFFFFF', borderRadius: 10, overflow: 'hidden' }}
       >
-        {form && form.items.length > 0 ? (
+        {c.loadFailure ? (
+          <LoadFailedView failure={c.loadFailure} onRetry={c._getData} style={{ height: '100%' }} />
+        ) : form && form.items.length > 0 ? (
           <FormMainWidget manager={form} title="" />
         ) : (
           <div
@@ -55,7 +58,8 @@ const UserDataTabDetailPage = observer(function UserDataTabDetailPage({
           </div>
         )}
       </div>
-      {tabNumber === 0 && !keyboardUp && (
+      {/* Nothing was read to answer: no save under the failure. */}
+      {tabNumber === 0 && !keyboardUp && !c.loadFailure && (
         <button
           type="button"
           onClick={() => void c.saveData()}

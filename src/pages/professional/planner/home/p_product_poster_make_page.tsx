@@ -4,6 +4,7 @@ import { usePageController } from '@/base/controller_registry';
 import { navigator, useRoute } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { showDefaultBottomSheet } from '@/tools/common_bottom_sheets';
 import { ImagePickerUtils } from '@/tools/media/image_picker_utils';
 import type { PProductPosterMakePageProps } from '../planner_pages';
@@ -33,6 +34,14 @@ export const PProductPosterMakePage = observer(function PProductPosterMakePage(
     if (result === null || navigator.top !== route) return;
     navigator.pop(typeof result === 'string' ? result : undefined);
   };
+  // The stored QR or the account's codes were not read: nothing to choose, preview or save.
+  if (c.loadFailure)
+    return (
+      <div className="ppm-page" data-page="PProductPosterMakePage">
+        <CustomAppBar title="设置推广二维码" />
+        <LoadFailedView failure={c.loadFailure} onRetry={c.load} />
+      </div>
+    );
   return (
     <div className="ppm-page" data-page="PProductPosterMakePage">
       <CustomAppBar title="设置推广二维码" />

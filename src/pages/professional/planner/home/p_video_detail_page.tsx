@@ -11,6 +11,7 @@ import { showShareBottomSheet } from '@/pages/user/home/widget/share/share_botto
 import { AutoHeightWebViewWidget } from '@/pages/widget/auto_height_web_view_widget';
 import { CustomVideoPlayer } from '@/pages/widget/custom_video_player';
 import { CustomVideoPlayerController } from '@/pages/widget/custom_video_player_controller';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { PagedListBody } from '@/pages/widget/paged_list_body';
 import { TagListWidget, TagListWidgetType } from '@/pages/widget/tag_list_widget';
@@ -298,6 +299,8 @@ export const PVideoDetailPage = observer(function PVideoDetailPage({
               ) : null}
             </div>
           </>
+        ) : c.loadFailure ? (
+          <LoadFailedView failure={c.loadFailure} onRetry={c.getData} />
         ) : (
           <EmptyView type="onLoading" hideBtn />
         )}

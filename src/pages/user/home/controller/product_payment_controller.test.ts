@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/base/navigator';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
+import { playFirstLoad } from '@/base/testing/first_load';
 import { EnvType } from '@/enum/env_type';
 import { AppPayType } from '@/enum/pay_types';
 import { overlay } from '@/network/testing/fake_overlay';
@@ -94,6 +95,30 @@ describe('ProductPaymentController', () => {
     await vi.waitFor(() => expect(c.loadFailure).toMatchObject({ kind: 'badResponse', status: 502 }));
     await c.loadPage();
     expect([c.loadFailure, c.productName, c.wallet?.balance]).toEqual([null, '加购', 100000]);
+  });
+
+  it('a first read of the coupons that fails leaves the failure view; the retry shows them, an older answer changes nothing', async () => {
+    const s = sku1();
+    await playFirstLoad(server, {
+      path: 'MemberCoupon/couponList',
+      data: (n) => ({ list: [{ id: n, coupon_name: `券${n}` }] }),
+      build: () =>
+        new ProductPaymentController(
+          {
+            pageType: T.createAbroadOrder,
+            productId: 8001,
+            sku1: s,
+            sku2: s.sku2,
+            totalMoney: 1280000,
+            payMoney: 1280000,
+            isVip: false,
+          },
+          { askPassword: () => Promise.resolve(pin), askSetPassword: () => Promise.resolve(0) },
+        ),
+      load: (c) => c.loadPage(),
+      shown: (c) => c.couponModel.allCoupons.map((k) => k.couponName),
+      expected: (n) => [`券${n}`],
+    });
   });
 
   it('sends the PIN only as its MD5 digest and opens the result once the server shows it paid', async () => {

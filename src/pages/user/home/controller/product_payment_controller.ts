@@ -4,10 +4,10 @@ import { navigator } from '@/base/navigator';
 import { isLogin, SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { AppPayType, OrderPayMoneyType, OrderPayType } from '@/enum/pay_types';
-import { CouponModel, CouponType, type CouponListAnswer } from '@/model/order/coupon_models';
+import { CouponModel, CouponType } from '@/model/order/coupon_models';
 import { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { WalletInfo } from '@/model/user_info_model';
-import type { Answer } from '@/network/api_envelope';
+import type { Answer, LoadFailure } from '@/network/api_envelope';
 import { payPasswordDigest } from '@/network/pay_password';
 import { loginGate } from '@/pages/user/login/login_gate';
 import { paymentSdk, type AlipayResult, weChatRequestOf } from '@/platform/payment_sdk';
@@ -61,6 +61,7 @@ export class ProductPaymentController extends BaseController {
   revision = 0;
   /** The provider payment this page started and waits for; other answers are ignored. */
   private pending: { provider: 'wechat' | 'alipay'; target: Target } | null = null;
+  private read = 0;
 
   constructor(
     readonly args: ProductPaymentArgs,
@@ -71,7 +72,7 @@ export class ProductPaymentController extends BaseController {
     this.orderId = args.orderId ?? 0;
     this.isVip = args.isVip;
     // The provider sheet on its way is bookkeeping for its answer, not shown.
-    makeControllerObservable(this, { args: false, couponModel: false, pending: false });
+    makeControllerObservable(this, { args: false, couponModel: false, pending: false, read: false });
   }
 
   private get isUserSide(): boolean {
@@ -110,15 +111,23 @@ export class ProductPaymentController extends BaseController {
    * A first load that fails leaves the failure view (its retry calls this again).
    */
   async loadPage(): Promise<void> {
+    const read = ++this.read;
     const type = this.args.pageType;
+    // The coupon row is part of what the page shows: an order sent without its coupons read could
+    // miss the one the member holds.
+    let coupons: Promise<LoadFailure | null> = Promise.resolve(null);
     if (type === T.purchaseServiceSubOrder) {
       const detail = await this.getOrderSkuDetail();
+      if (this.isClosed || read !== this.read) return;
       if (!detail.ok) return this.loadFailed(detail.failure);
-    } else if (type !== T.createInstallmentOrder) void this.getCoupon(false);
-    const wallet = await this.loadPayMethods();
-    if (this.isClosed) return;
-    if (wallet.ok) this.loadSucceeded();
-    else this.loadFailed(wallet.failure);
+    } else if (type !== T.createInstallmentOrder)
+      coupons = this.getCoupon(false, () => !this.isClosed && read === this.read);
+    const [wallet, couponFailure] = await Promise.all([this.loadPayMethods(), coupons]);
+    // A retry answered first: this older answer is no answer any more.
+    if (this.isClosed || read !== this.read) return;
+    if (!wallet.ok) this.loadFailed(wallet.failure);
+    else if (couponFailure) this.loadFailed(couponFailure);
+    else this.loadSucceeded();
   }
 
   dealData(): void {
@@ -179,19 +188,26 @@ export class ProductPaymentController extends BaseController {
     return this.addPurchaseModel?.productImg ?? this.args.productImg ?? '';
   }
 
-  async getCoupon(anyVipAmount: boolean): Promise<void> {
-    await this.couponModel.getCouponDatas(CouponType.overseas, {}, (q) => this.loadCoupons(q));
+  /**
+   * Loads the member's coupons and judges them for the order; answers why they failed, if they did.
+   * An answer `current` no longer holds for (a retry was sent since) is not taken.
+   */
+  async getCoupon(anyVipAmount: boolean, current: () => boolean = () => true): Promise<LoadFailure | null> {
+    let failure: LoadFailure | null = null;
+    await this.couponModel.getCouponDatas(CouponType.overseas, {}, async (q) => {
+      const a = await this.readGet('MemberCoupon/couponList', q, (d) => d, { showLoad: false });
+      if (!current()) return { ok: false, msg: '' };
+      if (!a.ok) failure = a.failure;
+      return a.ok ? { ok: true, data: a.data } : { ok: false, msg: a.msg };
+    });
+    if (!current()) return null;
     runInAction(() => {
       const vip = this.args.vipTotalMoney;
       const useVip = anyVipAmount ? vip !== undefined : (vip ?? 0) >= 1;
       this.couponModel.updateData(useVip ? (vip ?? 0) : this.args.totalMoney);
       this.revision++;
     });
-  }
-
-  async loadCoupons(query: Record<string, string | number>): Promise<CouponListAnswer> {
-    const a = await this.readGet('MemberCoupon/couponList', query, (d) => d, { showLoad: false });
-    return a.ok ? { ok: true, data: a.data } : { ok: false, msg: a.msg };
+    return failure;
   }
 
   /** The wallet and the installed apps, then the starting pay method. */

@@ -186,6 +186,28 @@ describe('SchoolPromoteProductListController', () => {
     expect(c.list).toHaveLength(20);
   });
 
+  it('failed filter options keep the list and offer their retry; the retry shows them, an older answer changes nothing', async () => {
+    server.fail('promotion.Promotion/getScreen', { status: 502, times: 1 });
+    const c = await open();
+    expect([c.filterFailure, c.filterModel, c.list.length]).toEqual([expect.anything(), null, 20]);
+    let release = () => {};
+    server.on('GET', 'promotion.Promotion/getScreen', () => {
+      server.on('GET', 'promotion.Promotion/getScreen', () => ({
+        code: 200,
+        msg: '',
+        data: structuredClone(SCREEN),
+      }));
+      const older = { ...structuredClone(SCREEN), country: [] };
+      return new Promise((r) => (release = () => r({ code: 200, msg: '', data: older })));
+    });
+    const older = c.getFilterData();
+    await c.getFilterData();
+    release();
+    await older;
+    await server.settle();
+    expect([c.filterFailure, c.filterModel?.country.length]).toEqual([null, SCREEN.country.length + 1]);
+  });
+
   it('closing a panel drops its choices: nothing is requested and the confirmed choice shows again', async () => {
     const c = await open();
     const sent = queries().length;

@@ -1,6 +1,7 @@
-import { runInAction } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { BaseListController } from '@/base/base_list_controller';
 import { makeControllerObservable } from '@/base/base_controller';
+import type { LoadFailure } from '@/network/api_envelope';
 import { asJsonList, asJsonMap } from '@/tools/json_read';
 import { AbroadApplyMoreFilter, Profession, PromoteCountry, PromoteModel } from '../model/promote_model';
 import { PromoteListElement } from '../model/promote_product_list_model';
@@ -132,11 +133,23 @@ export class SchoolPromoteProductListController extends BaseListController<Promo
   professionJson = '';
   /** A failed or refused page left the list as it was; the footer offers a retry. */
   lastLoadFailed = false;
+  /**
+   * Why the filter options failed before any came: the list still shows, the filter row offers their
+   * retry in place of panels that would open empty.
+   */
+  filterFailure: LoadFailure | null = null;
   private lastRawCount = 0;
+  private filterRead = 0;
 
   constructor(readonly schoolId: number) {
     super();
-    makeControllerObservable(this, { schoolId: false, classify: false, lastRawCount: false });
+    makeControllerObservable(this, {
+      schoolId: false,
+      classify: false,
+      lastRawCount: false,
+      filterRead: false,
+      filterFailure: observable.ref,
+    });
   }
 
   override onInit(): void {
@@ -145,16 +158,24 @@ export class SchoolPromoteProductListController extends BaseListController<Promo
     void this.getData(true);
   }
 
-  /** Loads the filter options; also the "重置" action. */
+  /** Loads the filter options; also the "重置" action and the filter row's retry. */
   async getFilterData(): Promise<void> {
+    const read = ++this.filterRead;
     const answer = await this.readGet(
       'promotion.Promotion/getScreen',
       { classify: this.classify },
       (data) => withAllEntries(PromoteModel.fromJson(data)),
       { showLoad: false },
     );
-    if (!answer.ok) return;
+    // A later read answered first: this older answer would undo its choices.
+    if (this.isClosed || read !== this.filterRead) return;
+    if (!answer.ok) {
+      // A failed "重置" keeps the options on screen; its toast has said why.
+      if (!this.filterModel) runInAction(() => (this.filterFailure = answer.failure));
+      return;
+    }
     runInAction(() => {
+      this.filterFailure = null;
       this.filterModel = answer.data;
       this.currentProfession = null;
       // A reset starts over: the old subject text must not ride along with the next load-more.

@@ -260,6 +260,19 @@ describe('first-load failures', () => {
         }) as unknown as FirstLoadCase<BaseController>,
     ],
     [
+      'the personal information',
+      'Member/info',
+      () =>
+        ({
+          path: 'Member/info',
+          data: (n: number) => ({ ...profile, nickname: `昵称${n}` }),
+          build: () => new UserInfoController(),
+          load: (c: UserInfoController) => c.getUserInfoData(),
+          shown: (c: UserInfoController) => c.record?.nickname,
+          expected: (n: number) => `昵称${n}`,
+        }) as unknown as FirstLoadCase<BaseController>,
+    ],
+    [
       'the feedback',
       'Opinion/options',
       () =>

@@ -58,10 +58,11 @@ export class UserInfoController extends BaseController {
   saving = false;
   /** The last answer as it came, with the counters and parts the record does not write back. */
   private raw: JsonMap = {};
+  private read = 0;
 
   constructor() {
     super();
-    makeControllerObservable(this, { raw: false });
+    makeControllerObservable(this, { raw: false, read: false });
   }
 
   override onInit(): void {
@@ -73,7 +74,11 @@ export class UserInfoController extends BaseController {
    * address list); an untouched one is replaced.
    */
   async getUserInfoData(): Promise<void> {
+    const read = ++this.read;
     const res = await this.readGet('Member/info', {}, (d) => (isJsonMap(d) ? d : {}), { showLoad: true });
+    // A later read answered first: this older answer would put back what it replaced.
+    if (this.isClosed || read !== this.read) return;
+    this.settleLoad(res);
     if (!res.ok) return;
     runInAction(() => {
       this.raw = res.data;

@@ -6,6 +6,7 @@ import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { BirthdayDialogType, showBirthdayBottomSheet } from '@/pages/widget/birthday';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { ImageNetwork } from '@/tools/image_network';
 import { CustomImageEditType } from '@/tools/media/custom_image_edit_type';
 import { ImagePickerUtils } from '@/tools/media/image_picker_utils';
@@ -99,6 +100,14 @@ export const UserInfoPage = observer(function UserInfoPage(): ReactElement {
   const sex = m?.gender === 1 ? '男' : m?.gender === 2 ? '女' : '';
   const address = m?.defaultAddress?.region ?? '';
   const choose = (text: string) => (text ? text : <span className="acc-placeholder">{tr('请选择')}</span>);
+  // Without the record there is nothing to edit or save: what failed and its retry stand in for the form.
+  if (c.loadFailure)
+    return (
+      <div className="acc-page" data-page="UserInfoPage">
+        <CustomAppBar title="" backgroundColor="#CFE0FF" />
+        <LoadFailedView failure={c.loadFailure} onRetry={c.getUserInfoData} />
+      </div>
+    );
   return (
     <div className="acc-page" data-page="UserInfoPage">
       <CustomAppBar

@@ -5,6 +5,7 @@ import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { ContractMoreButton, ContractSignArea } from '@/pages/user/order/widget/contract_sign_area';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { PdfWidget } from '@/pages/widget/pdf_widget';
 import { SignNameWidget } from '@/pages/widget/sign_name_widget';
 import { showCustomDialog } from '@/tools/custom_dialog';
@@ -40,6 +41,14 @@ export const ShortAbroadContractDisplayPage = observer(function ShortAbroadContr
     );
   };
   const url = c.contractUrl ?? '';
+  // No contract was read: nothing to download, agree to or sign.
+  if (c.loadFailure)
+    return (
+      <div className="ct-page" data-page="ShortAbroadContractDisplayPage">
+        <CustomAppBar title="" />
+        <LoadFailedView failure={c.loadFailure} onRetry={c.load} />
+      </div>
+    );
   return (
     <div className="ct-page" data-page="ShortAbroadContractDisplayPage">
       <CustomAppBar

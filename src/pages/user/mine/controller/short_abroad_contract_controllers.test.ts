@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '@/base/controller_registry';
+import { playFirstLoad } from '@/base/testing/first_load';
 import { definePage, navigator } from '@/base/navigator';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
@@ -58,12 +59,24 @@ describe('ShortAbroadContractDisplayController', () => {
       });
   });
 
-  it('a refused contract leaves the title and the document empty', async () => {
+  it('a refused contract leaves the title and the document empty and says why in their place', async () => {
     server.on('GET', 'liu_xue/order_contracts', () => ({ code: 404, msg: '订单不存在', data: null }));
     const c = new ShortAbroadContractDisplayController({ orderId: 5 });
     registry.put(c);
     await server.settle();
     expect([c.contractName, c.contractUrl]).toEqual([undefined, undefined]);
+    expect(c.loadFailure).not.toBeNull();
+  });
+
+  it('a failed first read is kept for the failure view; the retry shows the contract, an older answer changes nothing', async () => {
+    await playFirstLoad(server, {
+      path: 'liu_xue/order_contracts',
+      data: (n) => ({ ...CONTRACT, contract_url: `https://x/${n}.pdf` }),
+      build: () => new ShortAbroadContractDisplayController({ orderId: 5 }),
+      load: (c) => c.load(),
+      shown: (c) => c.contractUrl,
+      expected: (n) => `https://x/${n}.pdf`,
+    });
   });
 });
 

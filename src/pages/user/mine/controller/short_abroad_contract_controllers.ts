@@ -51,10 +51,11 @@ export class ShortAbroadContractDisplayController extends BaseController {
   saveDir = '';
   contractName: string | undefined = undefined;
   contractUrl: string | undefined = undefined;
+  private read = 0;
 
   constructor(readonly args: ShortAbroadContractDisplayArgs) {
     super();
-    makeControllerObservable(this, { args: false });
+    makeControllerObservable(this, { args: false, read: false });
   }
 
   get hasContractId(): boolean {
@@ -79,8 +80,12 @@ export class ShortAbroadContractDisplayController extends BaseController {
       this.contractUrl = url;
       return;
     }
-    if (this.args.orderId === undefined) void this._getData();
-    else void this._getOrderData();
+    void this.load();
+  }
+
+  /** Reads the contract from the order, or else from its id; what "重新加载" runs. */
+  load(): Promise<void> {
+    return this.args.orderId === undefined ? this._getData() : this._getOrderData();
   }
 
   async _getData(): Promise<void> {
@@ -98,7 +103,11 @@ export class ShortAbroadContractDisplayController extends BaseController {
   }
 
   private async show(path: string, query: Record<string, unknown>): Promise<void> {
+    const read = ++this.read;
     const a = await this.readGet(path, query, readContract, { showLoad: false });
+    // A retry answered first: this older answer is no answer any more.
+    if (this.isClosed || read !== this.read) return;
+    this.settleLoad(a);
     if (!a.ok) return;
     runInAction(() => {
       this.contractName = a.data.name;

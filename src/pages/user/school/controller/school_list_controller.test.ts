@@ -313,3 +313,38 @@ describe('the missing-school report', () => {
     expect(c.chosenCountry?.id).toBe(7);
   });
 });
+
+describe('failed side reads', () => {
+  it.each<[string, string, unknown, unknown, (c: SchoolListController) => unknown]>([
+    ['filter options', 'v2.School/filterOption', { list: [] }, OPTIONS, (c) => c.filterGroups.length],
+    [
+      'report countries',
+      'v2.School/schoolOpinionOption',
+      { country: [] },
+      { country: [{ option_id: 1, option_name: '英国' }] },
+      (c) => c.opinionCountries.length,
+    ],
+    ['ranking types', 'v2.School/rankingTypeList', [], [{ type: 'QS' }], (c) => c.rankingPages.flat().length],
+  ])(
+    'failed %s keep the list and offer their retry; the retry takes them, an older answer changes nothing',
+    async (_n, path, older, newer, shown) => {
+      server.fail(path, { status: 502, times: 1 });
+      const c = await open();
+      expect([c.optionFailure, c.loadFailure, c.list.length]).toEqual([expect.anything(), null, 10]);
+      const before = shown(c);
+      let release = () => {};
+      server.on('GET', path, () => {
+        server.on('GET', path, () => ({ code: 200, msg: '', data: structuredClone(newer) }));
+        return new Promise((r) => (release = () => r({ code: 200, msg: '', data: older })));
+      });
+      const first = c.retryOptions();
+      await c.retryOptions();
+      const after = shown(c);
+      release();
+      await first;
+      await server.settle();
+      expect([c.optionFailure, shown(c)]).toEqual([null, after]);
+      expect(after).not.toEqual(before);
+    },
+  );
+});

@@ -4,7 +4,7 @@ import { BaseListController } from '@/base/base_list_controller';
 import { makeControllerObservable } from '@/base/base_controller';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
-import { isSuccessEnvelope } from '@/network/api_envelope';
+import { isSuccessEnvelope, type LoadFailure } from '@/network/api_envelope';
 import { HomeService, SCHOOL_LIST_CACHE, listOf } from '@/pages/user/home/home_service';
 import { FilterDrawerItemDataModel } from '@/pages/user/home/model/filter_drawer_item_data_model';
 import {
@@ -103,6 +103,15 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
   headerHeight: number;
   overlayTop: number;
   isHeaderPinned = false;
+  /**
+   * Why the filter options, the report's countries or the ranking cards failed before any came: the
+   * list still shows, the filter row offers their retry in place of panels and a form that would be empty.
+   */
+  kindFailure: LoadFailure | null = null;
+  countryFailure: LoadFailure | null = null;
+  rankingFailure: LoadFailure | null = null;
+  /** One token per side read, so that an older answer never overwrites a retry's. */
+  private readonly sideReads = { kind: 0, country: 0, ranking: 0 };
   private lastPageShort = false;
   private scrollTop: (() => void) | null = null;
   private drawerOpener: (() => void) | null = null;
@@ -132,7 +141,31 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
       geometry: false,
       opinionCountries: observable.shallow,
       chosenCountry: observable.ref,
+      kindFailure: observable.ref,
+      countryFailure: observable.ref,
+      rankingFailure: observable.ref,
+      sideReads: false,
     });
+  }
+
+  /** The first failure of the side reads, while one stands. */
+  get optionFailure(): LoadFailure | null {
+    return this.kindFailure ?? this.countryFailure ?? this.rankingFailure;
+  }
+
+  /** The filter row's retry: the side reads that failed, again. */
+  async retryOptions(): Promise<void> {
+    await Promise.all([
+      this.kindFailure ? this.getKindData() : null,
+      this.countryFailure ? this.getCountryData() : null,
+      this.rankingFailure ? this.getRankingTypeList() : null,
+    ]);
+  }
+
+  /** Takes a side read's token; the answer counts only while it is still the latest. */
+  private sideRead(kind: keyof SchoolListController['sideReads']): () => boolean {
+    const read = ++this.sideReads[kind];
+    return () => !this.isClosed && read === this.sideReads[kind];
   }
 
   get schoolRows(): HomeSchoolWikiItemModel[] {
@@ -234,11 +267,20 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
 
   /** Loads the filter options; false when they were refused (the answer's message has been shown). */
   async getKindData({ showLoad = false }: { showLoad?: boolean } = {}): Promise<boolean> {
+    const current = this.sideRead('kind');
     const answer = await this.readGet('v2.School/filterOption', { filter_type: 1 }, readFilterOptions, {
       showLoad,
     });
-    if (!answer.ok) return false;
-    runInAction(() => this.takeFilterOptions(answer.data));
+    if (!current()) return false;
+    if (!answer.ok) {
+      // Options already on screen stay; the failure's toast has said why.
+      if (this.filterGroups.length === 0) runInAction(() => (this.kindFailure = answer.failure));
+      return false;
+    }
+    runInAction(() => {
+      this.kindFailure = null;
+      this.takeFilterOptions(answer.data);
+    });
     shell?.redraw();
     if (this.searching && this.query) {
       const q = this.query;
@@ -439,12 +481,15 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
   }
 
   async getRankingTypeList(): Promise<void> {
+    const current = this.sideRead('ranking');
     const answer = await this.readGet(
       'v2.School/rankingTypeList',
       {},
       (data) => asJsonList(data, 'the ranking types').map((v) => RankingTypeModel.fromJson(v)),
       { showLoad: false },
     );
+    if (!current()) return;
+    runInAction(() => (this.rankingFailure = answer.ok ? null : answer.failure));
     if (!answer.ok) return;
     const all = [...answer.data, RankingTypeModel.ai()].map(decorate);
     runInAction(() => {
@@ -456,6 +501,7 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
   }
 
   async getCountryData(): Promise<void> {
+    const current = this.sideRead('country');
     const answer = await this.readGet(
       'v2.School/schoolOpinionOption',
       {},
@@ -465,7 +511,11 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
       },
       { showLoad: false },
     );
-    if (answer.ok) runInAction(() => (this.opinionCountries = answer.data));
+    if (!current()) return;
+    runInAction(() => {
+      this.countryFailure = answer.ok ? null : answer.failure;
+      if (answer.ok) this.opinionCountries = answer.data;
+    });
   }
 
   resetCountryData(): void {

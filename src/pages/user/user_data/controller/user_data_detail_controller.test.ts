@@ -92,6 +92,23 @@ describe('the applicant data page', () => {
     expect(c.form).toBe(form);
   });
 
+  it('a failed first load is kept for the failure view; the retry shows the tab, an older answer changes nothing', async () => {
+    const t = new FakeTransport();
+    const c = new Tab(t, 7);
+    c.onInit();
+    t.pending.fail();
+    await flush();
+    expect(c.loadFailure).not.toBeNull();
+    const older = c._getData();
+    const olderCall = t.pending;
+    const newer = c._getData();
+    t.pending.answer(envelope({ data: [question(702)] }));
+    await newer;
+    olderCall.answer(envelope({ data: [question(701), question(703)] }));
+    await older;
+    expect([c.loadFailure, c.form?.items.length]).toEqual([null, 1]);
+  });
+
   it('turns the extra-service mark off only while the page is open', () => {
     const c = new UserDataDetailController(101, 7);
     expect(formHost.extraServicesSuppressed()).toBe(false);

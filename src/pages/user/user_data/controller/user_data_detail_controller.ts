@@ -54,6 +54,7 @@ export class UserDataDetailController extends BaseController {
 export class UserDataTabDetailController extends BaseController {
   form: FormItemListManager | null = null;
   saving = false;
+  private read = 0;
 
   constructor(
     readonly memberUserId: number,
@@ -66,6 +67,7 @@ export class UserDataTabDetailController extends BaseController {
       orderId: false,
       tabNumber: false,
       form: observable.ref,
+      read: false,
     });
   }
 
@@ -77,14 +79,20 @@ export class UserDataTabDetailController extends BaseController {
     this.form = form;
   }
 
+  /**
+   * Loads the tab's questions. A failed first load is kept for the failure view; a failed reload keeps
+   * the questions on screen (the client has said why).
+   */
   async _getData(): Promise<void> {
-    this.setForm(null);
+    const read = ++this.read;
     const a = await this.readGet(
       userDataPaths(this.orderId).load,
       { member_user_id: this.memberUserId, order_id: this.orderId, is_examine: this.tabNumber },
       questionsOf,
     );
-    // A failed load leaves the empty text; the client has said why.
+    // A later load answered first: this older answer would put back the questions it replaced.
+    if (this.isClosed || read !== this.read) return;
+    this.settleLoad(a);
     if (a.ok) this.setForm(new FormItemListManager(() => undefined, a.data));
   }
 

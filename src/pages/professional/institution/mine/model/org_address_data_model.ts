@@ -1,27 +1,29 @@
 import { SPUtil } from '@/base/session/sp_util';
 import { Http } from '@/network/http';
-import { isSuccessEnvelope } from '@/network/api_envelope';
+import { type Answer, type LoadFailure, readAnswer } from '@/network/api_envelope';
+import { toHttpFailure } from '@/network/http_failure';
 import { FormAddressModel } from '@/model/form/form_address_model';
 import { appPath, fileSystem } from '@/platform/filesystem';
-import { asJsonList, asJsonMap, isJsonMap } from '@/tools/json_read';
+import { asJsonList, asJsonMap } from '@/tools/json_read';
 
 export const ADDRESS_CACHE_FILE = 'org_choose_address_data.txt';
 export const ADDRESS_TIMESTAMP_KEY = 'orgAddressTimestamp';
 
-/** The one request of the region tree: the "data" as JSON text, '' when the copy held is current, null on failure. */
+/** The one request of the region tree: the "data" as JSON text, '' when the copy held is current, or why it failed. */
 export const OrgAddressDataService = {
-  async getAddressList(): Promise<string | null> {
+  async getAddressList(): Promise<Answer<string>> {
     const timestamp = SPUtil.instance().get('int', ADDRESS_TIMESTAMP_KEY) ?? 0;
+    let res;
     try {
-      const res = await Http.getInstance().get('UserCenter/getAddressList', {
-        queryParameters: { timestamp },
-      });
-      const body = res?.data as unknown;
-      if (!isJsonMap(body) || !isSuccessEnvelope(body) || !isJsonMap(body.data)) return null;
-      return Object.keys(body.data).length === 0 ? '' : JSON.stringify(body.data);
-    } catch {
-      return null;
+      res = await Http.getInstance().get('UserCenter/getAddressList', { queryParameters: { timestamp } });
+    } catch (e) {
+      // The client has shown the failure.
+      return { ok: false, failure: toHttpFailure(e), code: null, msg: '' };
     }
+    return readAnswer(res, (d) => {
+      const data = asJsonMap(d, 'the region tree');
+      return Object.keys(data).length === 0 ? '' : JSON.stringify(data);
+    });
   },
 };
 
@@ -36,13 +38,16 @@ export class OrgAddressDataModel {
     return (OrgAddressDataModel.single ??= new OrgAddressDataModel());
   }
 
-  /** Refreshes the tree: a new tree is written to the file first, an empty answer reads the file. */
-  async setup(): Promise<void> {
+  /**
+   * Refreshes the tree: a new tree is written to the file first, an empty answer reads the file.
+   * Answers why the read failed, or null once the server answered.
+   */
+  async setup(): Promise<LoadFailure | null> {
     const fs = fileSystem();
     const path = appPath({ directory: 'DOCUMENTS', path: ADDRESS_CACHE_FILE });
     const answer = await OrgAddressDataService.getAddressList();
-    if (answer === null) return;
-    let text = answer;
+    if (!answer.ok) return answer.failure;
+    let text = answer.data;
     try {
       if (text !== '') {
         await fs.writeBlob(path, new Blob([text], { type: 'text/plain' }));
@@ -50,7 +55,7 @@ export class OrgAddressDataModel {
       } else if (await fs.exists(path)) {
         text = await (await fs.readBlob(path)).text();
       }
-      if (text === '') return;
+      if (text === '') return null;
       const tree = asJsonList(asJsonMap(JSON.parse(text) as unknown).address, '"address"').map((e) =>
         FormAddressModel.fromJson(asJsonMap(e)),
       );
@@ -60,6 +65,7 @@ export class OrgAddressDataModel {
     } catch {
       // An unreadable answer or file leaves the tree as it was.
     }
+    return null;
   }
 
   /** For tests: forget the held tree. */

@@ -82,6 +82,40 @@ describe('product chooser', () => {
     vi.useRealTimers();
   });
 
+  it.each<[string, string, unknown, unknown, (c: PProductChooseController) => unknown]>([
+    ['classes', 'v3.Product/getProductClass', [TREE[1]], TREE, (c) => c.classList.length],
+    [
+      'countries',
+      'v3.Product/getSiftList',
+      { list: [] },
+      { list: [{ key: 'country', value_list: [{ value: 4, name: '中国香港' }] }] },
+      (c) => c.countryOptions.map((o) => o.id),
+    ],
+  ])(
+    'failed %s keep the grid and offer their retry; the retry takes them, an older answer changes nothing',
+    async (_n, path, older, newer, shown) => {
+      server.fail(path, { status: 502, times: 1 });
+      const c = make();
+      await vi.waitFor(() => expect(c.productList).toHaveLength(20));
+      await server.settle();
+      expect([c.filterFailure, c.loadFailure]).toEqual([expect.anything(), null]);
+      const before = shown(c);
+      let release = () => {};
+      server.on('GET', path, () => {
+        server.on('GET', path, () => ok(structuredClone(newer)));
+        return new Promise((r) => (release = () => r(ok(older))));
+      });
+      const first = c.retryFilters();
+      await c.retryFilters();
+      const after = shown(c);
+      release();
+      await first;
+      await server.settle();
+      expect([c.filterFailure, shown(c)]).toEqual([null, after]);
+      expect(after).not.toEqual(before);
+    },
+  );
+
   it("starts the three reads at once and pages to the server's page count", async () => {
     const c = make();
     await vi.waitFor(() => expect(c.productList).toHaveLength(20));

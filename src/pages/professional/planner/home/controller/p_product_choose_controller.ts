@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { makeControllerObservable } from '@/base/base_controller';
 import { BaseListController } from '@/base/base_list_controller';
 import { registry } from '@/base/controller_registry';
@@ -7,6 +7,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import { CustomMessage, CustomMessageKind, CustomMessageModel } from '@/model/im/custom_message';
 import { ProductList } from '@/model/home_product_model';
+import type { LoadFailure } from '@/network/api_envelope';
 import type { Options } from '@/model/options';
 import type { OneToOneCreateModel } from '@/pages/user/home/model/one_to_one_create_model';
 import { ContactCustomServiceHandle } from '@/pages/user/home/services/contact_custom_service';
@@ -92,6 +93,14 @@ export class PProductChooseController extends BaseListController<ProductList> {
   guideRect: GuideRect | null = null;
   /** A product message is on its way; further taps wait for it. */
   sending = false;
+  /**
+   * Why the classes or the countries failed before any came: the grid still shows, the filter row
+   * offers their retry in place of filters that would open empty.
+   */
+  classFailure: LoadFailure | null = null;
+  countryFailure: LoadFailure | null = null;
+  /** One token per filter read, so that an older answer never overwrites a retry's. */
+  private readonly filterReads = { classes: 0, countries: 0 };
   /** The query of the newest first-page request; answers of another query are not this list's. */
   private currentQuery = '';
   private cancelGuideTimer: (() => void) | null = null;
@@ -112,7 +121,23 @@ export class PProductChooseController extends BaseListController<ProductList> {
       limit: false,
       currentQuery: false,
       cancelGuideTimer: false,
+      filterReads: false,
+      classFailure: observable.ref,
+      countryFailure: observable.ref,
     });
+  }
+
+  /** The first failure of the filter reads, while one stands. */
+  get filterFailure(): LoadFailure | null {
+    return this.classFailure ?? this.countryFailure;
+  }
+
+  /** The filter row's retry: the filter reads that failed, again. */
+  async retryFilters(): Promise<void> {
+    await Promise.all([
+      this.classFailure ? this.getFirstLevel({}) : null,
+      this.countryFailure ? this.getScreenList() : null,
+    ]);
   }
 
   /**
@@ -143,15 +168,26 @@ export class PProductChooseController extends BaseListController<ProductList> {
   }
 
   async getFirstLevel(query: Record<string, unknown>): Promise<void> {
+    const read = ++this.filterReads.classes;
     const a = await this.readGet('v3.Product/getProductClass', query, readProductClasses, {
       showLoad: false,
     });
-    if (a.ok) runInAction(() => (this.classList = a.data));
+    // A retry answered first: this older answer would put back the classes it replaced.
+    if (this.isClosed || read !== this.filterReads.classes) return;
+    runInAction(() => {
+      this.classFailure = a.ok ? null : a.failure;
+      if (a.ok) this.classList = a.data;
+    });
   }
 
   async getScreenList(): Promise<void> {
+    const read = ++this.filterReads.countries;
     const a = await this.readGet('v3.Product/getSiftList', {}, readCountryOptions, { showLoad: false });
-    if (a.ok) runInAction(() => (this.countryOptions = [...this.countryOptions, ...a.data]));
+    if (this.isClosed || read !== this.filterReads.countries) return;
+    runInAction(() => {
+      this.countryFailure = a.ok ? null : a.failure;
+      if (a.ok) this.countryOptions = [...this.countryOptions, ...a.data];
+    });
   }
 
   private query(page: number | string): Record<string, unknown> {

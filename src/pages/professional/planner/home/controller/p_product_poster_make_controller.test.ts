@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '@/base/controller_registry';
+import { playFirstLoad } from '@/base/testing/first_load';
 import { EnvType } from '@/enum/env_type';
 import { OrgInvitationCodeModel } from '@/model/org_invitation_code_model';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
@@ -52,6 +53,44 @@ describe('the poster QR setter', () => {
     const r = OrgInvitationCodeModel.fromJson({ enterprise_wechat_qrcode: firm });
     expect(choiceListFor(r, env).map((i) => i.type)).toEqual(kinds);
   });
+
+  it.each<
+    [
+      string,
+      string,
+      (n: number) => unknown,
+      (c: PProductPosterMakeController) => unknown,
+      (n: number) => unknown,
+    ]
+  >([
+    [
+      'the stored QR',
+      'v3.Product/getShareProductRwm',
+      (n) => ({ ewm: 1, share_ewm_url: `http://h/qr/${n}.png` }),
+      (c) => c.qrUrl,
+      (n) => `http://h/qr/${n}.png`,
+    ],
+    [
+      'the account codes',
+      'UserCenter/getUserInvitationCode',
+      (n) => ({ ...record, invitation_number: `6${n}` }),
+      (c) => c.invitationModel.invitationNumber,
+      (n) => `6${n}`,
+    ],
+  ])(
+    'a failed read of %s is kept for the failure view; the retry reads both, an older answer changes nothing',
+    async (_, path, data, shown, expected) => {
+      await playFirstLoad(server, {
+        path,
+        data,
+        build: () =>
+          new PProductPosterMakeController(false, 42, 'http://h/h5/p?product_id=42', EnvType.planner),
+        load: (c) => c.load(),
+        shown,
+        expected,
+      });
+    },
+  );
 
   it('with nothing chosen "保存" and "预览" ask for a picture and send nothing', async () => {
     const c = await setter(false);

@@ -4,6 +4,7 @@ import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { OrgInvitationCodeModel } from '@/model/org_invitation_code_model';
+import type { Answer } from '@/network/api_envelope';
 import { Http } from '@/network/http';
 import type { DefaultItem } from '@/tools/common_bottom_sheets';
 import { isJsonMap, looseInt, looseText } from '@/tools/json_read';
@@ -58,6 +59,7 @@ export class PProductPosterMakeController extends BaseController {
   ewm = 0;
   qrUrl = '';
   private readonly uploader = new MediaUploader(() => Http.getInstance());
+  private read = 0;
 
   constructor(
     readonly isFormDayDetailKet: boolean,
@@ -67,7 +69,7 @@ export class PProductPosterMakeController extends BaseController {
   ) {
     super();
     this.choiceList = choiceListFor(null, env);
-    makeObservable<PProductPosterMakeController, 'choose' | 'clear'>(this, {
+    makeObservable<PProductPosterMakeController, 'choose' | 'clear' | 'read'>(this, {
       choiceList: observable.ref,
       invitationModel: observable.ref,
       isChoose: observable,
@@ -75,35 +77,54 @@ export class PProductPosterMakeController extends BaseController {
       qrUrl: observable,
       choose: false,
       clear: false,
+      read: false,
     });
   }
 
   override onInit(): void {
-    if (!this.isFormDayDetailKet) void this.getPostCode();
-    void this.getUserQR();
+    void this.load();
+  }
+
+  /**
+   * The product's stored QR, then the account's codes: without the stored one a "保存" could replace it
+   * unseen, without the codes the sheet offers codes not read; a failure of either is shown with the
+   * retry of both. One after the other, so that a failed first read asks nothing more of the server.
+   */
+  async load(): Promise<void> {
+    const read = ++this.read;
+    const current = () => !this.isClosed && read === this.read;
+    const stored = this.isFormDayDetailKet ? null : await this.getPostCode(current);
+    // A retry answered first: this older answer is no answer any more.
+    if (!current()) return;
+    if (stored && !stored.ok) return this.loadFailed(stored.failure);
+    const codes = await this.getUserQR(current);
+    if (!current()) return;
+    if (codes.ok) this.loadSucceeded();
+    else this.loadFailed(codes.failure);
   }
 
   /** The QR the server holds for this product, shown on opening. */
-  async getPostCode(): Promise<void> {
+  async getPostCode(current: () => boolean = () => !this.isClosed): Promise<Answer<unknown>> {
     const answer = await this.readGet('v3.Product/getShareProductRwm', { product_id: this.id }, (d) => d, {
       showLoad: false,
     });
-    if (!answer.ok || !isJsonMap(answer.data) || Object.keys(answer.data).length === 0) return;
+    if (!current() || !answer.ok || !isJsonMap(answer.data) || Object.keys(answer.data).length === 0)
+      return answer;
     const data = answer.data;
     const ewm = looseInt(data, 'ewm') ?? 0;
     const url = looseText(data, 'share_ewm_url') ?? '';
-    if (ewm <= 0 || url === '') return;
-    runInAction(() => this.choose(ewm, url));
+    if (ewm > 0 && url !== '') runInAction(() => this.choose(ewm, url));
+    return answer;
   }
 
-  async getUserQR(): Promise<void> {
+  async getUserQR(current: () => boolean = () => !this.isClosed): Promise<Answer<OrgInvitationCodeModel>> {
     const answer = await this.readGet(
       'UserCenter/getUserInvitationCode',
       {},
       (d) => OrgInvitationCodeModel.fromJson(d),
       { showLoad: false },
     );
-    if (!answer.ok || this.isClosed) return;
+    if (!answer.ok || !current()) return answer;
     const record = answer.data;
     const sp = SPUtil.instance();
     if (record.invitationNumber !== '') sp.userQRNum = record.invitationNumber;
@@ -114,6 +135,7 @@ export class PProductPosterMakeController extends BaseController {
       this.invitationModel = record;
       this.choiceList = choiceListFor(record, this.env);
     });
+    return answer;
   }
 
   /** A code picked from the sheet (kinds 1, 2, 4 and 6); a code the record lacks is no choice. */

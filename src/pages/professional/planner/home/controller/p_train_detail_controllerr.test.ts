@@ -43,6 +43,22 @@ describe('PTrainDetailControllerr', () => {
     expect(c.detailModel.percentage).toBe(60);
   });
 
+  it('a failed first read is kept for the failure view; the retry shows the course, an older answer changes nothing', async () => {
+    const t = new FakeTransport();
+    const c = new Detail(t);
+    c.onInit();
+    infos(t)[0].fail();
+    await flush();
+    expect([c.loadFailure, c.loaded]).toEqual([expect.anything(), false]);
+    void c.getData();
+    void c.getData();
+    infos(t)[2].answer(envelope(course({ course_name: '新' })));
+    await flush();
+    infos(t)[1].answer(envelope(course({ course_name: '旧' })));
+    await flush();
+    expect([c.loadFailure, c.loaded, c.detailModel.courseName]).toEqual([null, true, '新']);
+  });
+
   it('opens one course-finished dialog at a time, and again after "稍后"', async () => {
     const t = new FakeTransport();
     const c = new Detail(t);

@@ -133,7 +133,11 @@ export class PTrainDetailControllerr extends BaseController {
         showLoad: false,
       },
     );
-    if (!answer.ok || this.isClosed || seq < this.appliedSeq) return null;
+    // A newer answer has been taken: this older one would put back what it replaced.
+    if (this.isClosed || seq < this.appliedSeq) return null;
+    // Before the course first came its failure stands in for the page; after, the course stays.
+    this.settleLoad(answer);
+    if (!answer.ok) return null;
     this.appliedSeq = seq;
     return answer.data;
   }

@@ -1,0 +1,41 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { registry } from '@/base/controller_registry';
+import { playFirstLoad } from '@/base/testing/first_load';
+import { EnvType } from '@/enum/env_type';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { OrgAddressDataModel } from '@/pages/professional/institution/mine/model/org_address_data_model';
+import { MemoryFileSystem, setFileSystemForTests } from '@/platform/filesystem';
+import { PUserInfoController } from './p_user_info_controller';
+
+const ok = (data: unknown) => ({ code: 200, msg: '', data });
+
+let server: FakeServer;
+beforeEach(async () => {
+  server = await installFakeServer({ token: 'T', envType: EnvType.planner });
+  installFakeFeedback();
+  setFileSystemForTests(new MemoryFileSystem());
+  OrgAddressDataModel.resetForTests();
+  server.on('GET', 'UserCenter/userInfoOption', () => ok({ edu_option: [], service_contry: [] }));
+  server.on('GET', 'UserCenter/info', () => ok({ teacher: { teacher_nationaly: 2, audit_status: 1 } }));
+});
+afterEach(() => {
+  setFileSystemForTests(null);
+  registry.resetForTests();
+});
+
+describe('PUserInfoController', () => {
+  it('a failed region tree is kept for the failure view; the retry names the nationality, an older answer changes nothing', async () => {
+    const c = await playFirstLoad(server, {
+      path: 'UserCenter/getAddressList',
+      data: (n) => ({ address: [{ region_id: 2, region_name: `国${n}` }] }),
+      build: () => new PUserInfoController('2', false),
+      load: (c) => c.getData(),
+      shown: (c) => c.profileModel.nationalyStr,
+      expected: (n) => `国${n}`,
+    });
+    expect(server.requestsTo('UserCenter/info')).toHaveLength(1);
+    expect(c.loadFailure).toBeNull();
+  });
+});
