@@ -1,18 +1,22 @@
+import { BaseController } from '@/base/base_controller';
 import { registry } from '@/base/controller_registry';
 
-/** What the frame asks of the mine tab's controller. */
-export interface MineControllerLike {
-  needRefresh: boolean;
-  getUnpaidOrderCountData(): Promise<void>;
-  getUserInfoData(): Promise<void>;
+/**
+ * The mine tab's controller as the frame and the other areas' pages reach it: they mark its data out of
+ * date after a change of theirs, or ask it to reload a part. Found by this type, so none of them imports
+ * the mine area (whose code loads with its tab).
+ */
+export abstract class MineTabController extends BaseController {
+  /** The tab reloads its data when it shows again. */
+  needRefresh = false;
+  abstract getUnpaidOrderCountData(): Promise<void>;
+  abstract getUserInfoData(): Promise<void>;
 }
 
-/** Runs `fn` on the mine tab's controller when the tab is up (its code loads with the tab, not here). */
-export function withMine(fn: (mine: MineControllerLike) => void): void {
-  void import('@/pages/user/mine/controller/mine_controller').then(({ MineController }) => {
-    const mine = registry.find(MineController);
-    if (mine) fn(mine);
-  });
+/** Runs `fn` on the mine tab's controller when the tab is up. */
+export function withMine(fn: (mine: MineTabController) => void): void {
+  const mine = registry.find(MineTabController);
+  if (mine) fn(mine);
 }
 
 /** Marks the mine tab's data out of date, so the tab reloads it when it shows again. */

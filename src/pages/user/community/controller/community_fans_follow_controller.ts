@@ -1,12 +1,11 @@
+import { markMineStale } from '@/pages/main/controller/mine_link';
 import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { BaseListController } from '@/base/base_list_controller';
-import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { isSuccessEnvelope, unwrapAnswer } from '@/network/api_envelope';
 import { HomeService } from '@/pages/user/home/home_service';
-import { MineController } from '@/pages/user/mine/controller/mine_controller';
 import { asJsonMap, isJsonMap } from '@/tools/json_read';
 import { FollowModel } from '@/model/follow_model';
 import { CommunityFansNewModel } from '../model/community_fans_new_model';
@@ -127,8 +126,7 @@ export class CommunityFansFollowTabController extends BaseListController<FansFol
         row.isStar = starAfterToggle(this.tabIndex, row.isStar);
         this.setList([...this.list]);
       });
-      const mine = registry.find(MineController);
-      if (mine) mine.needRefresh = true;
+      markMineStale();
     } catch {
       // The client has shown why; the row stays.
     } finally {

@@ -1,11 +1,10 @@
+import { markMineStale } from '@/pages/main/controller/mine_link';
 import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
-import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { AppPayType, OrderPayType } from '@/enum/pay_types';
 import { CouponListModel, CouponModel, CouponType, type CouponListAnswer } from '@/model/order/coupon_models';
-import { MineController } from '@/pages/user/mine/controller/mine_controller';
 import { asJsonMap, isJsonMap, optText } from '@/tools/json_read';
 import { EventCode } from '@/tools/message_event';
 import { ProductCommonDetailModel } from '../model/product_common_detail_model';
@@ -146,8 +145,7 @@ export class OrderPaymentController extends BaseController {
         this.orderId = a.data.orderId;
         this.createTime = a.data.createTime;
       });
-      const mine = registry.find(MineController);
-      if (mine) mine.needRefresh = true;
+      markMineStale();
       navigator.replaceNamed('/MyOrderDetailPage', { orderId: orderIdNumber(this.orderId), chatId: '' });
     } finally {
       runInAction(() => {

@@ -1,13 +1,12 @@
+import { markMineStale } from '@/pages/main/controller/mine_link';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
-import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import type { AddressModel } from '@/model/address_model';
 import { UserInfoModel } from '@/model/user_info_model';
 import { Http } from '@/network/http';
 import { readAnswer } from '@/network/api_envelope';
 import { isJsonMap, type JsonMap } from '@/tools/json_read';
-import { MineController } from '../controller/mine_controller';
 import { changed } from '../model/account_models';
 
 /** The sex sheet's pending choice: "1" or "2". */
@@ -156,8 +155,7 @@ export class UserInfoController extends BaseController {
       // The server holds the edits now: the session takes a copy of them.
       SPUtil.instance().userInfoModel = copyOf({ ...this.raw, ...m.toJson() });
       this.dirty = false;
-      const mine = registry.find(MineController);
-      if (mine) mine.needRefresh = true;
+      markMineStale();
     });
     if (isShowToast) this.feedback.toast('保存成功');
     return true;

@@ -1,9 +1,8 @@
+import { markMineStale } from '@/pages/main/controller/mine_link';
 import { observable, runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
-import { registry } from '@/base/controller_registry';
 import { isJsonMap, type JsonMap } from '@/tools/json_read';
 import { CourseOrderModel, CourseOrderMoreModel } from '../model/course_order_model';
-import { MineController } from './mine_controller';
 
 export const COURSE_RECOMMEND_LIMIT = 10;
 
@@ -99,7 +98,6 @@ export class CourseOrderDetailController extends BaseController {
   /** After a cancel or a payment: the order again, and the mine tab reloads when next shown. */
   refreshStateData(_tag: string): void {
     void this._getOrderDetail();
-    const mine = registry.find(MineController);
-    if (mine) mine.needRefresh = true;
+    markMineStale();
   }
 }

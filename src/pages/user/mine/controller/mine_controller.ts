@@ -1,5 +1,6 @@
+import { MineTabController } from '@/pages/main/controller/mine_link';
 import { runInAction } from 'mobx';
-import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { makeControllerObservable } from '@/base/base_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import { type AiVisaCountModel, MineRedCountModel } from '@/model/order/order_count_models';
@@ -83,12 +84,11 @@ export function bottomItemsOf(user: UserInfoModel | undefined, isloginOut: boole
  * Each loader numbers its requests: an answer of a request that a later one (or a log-out) superseded is
  * dropped, so a slow old answer never overwrites a newer one.
  */
-export class MineController extends BaseController {
+export class MineController extends MineTabController {
   userInfoModel = new UserInfoModel();
   walletInfo = new WalletInfo();
   canPullDown = false;
   showTutorialDot = false;
-  needRefresh = false;
   orderItems: MineOrderModel[] = [];
   aiOrderItems: MineOrderModel[] = [];
   bottomItems: MineBottomModel[] = [];

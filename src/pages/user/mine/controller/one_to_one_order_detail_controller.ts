@@ -1,5 +1,5 @@
+import { markMineStale } from '@/pages/main/controller/mine_link';
 import { runInAction } from 'mobx';
-import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { OrderPayType } from '@/enum/pay_types';
 import { OneToOneOrderModel } from '@/model/one_to_one/one_to_one_order_model';
@@ -7,7 +7,6 @@ import { CouponType } from '@/model/order/coupon_models';
 import { payPasswordDigest } from '@/network/pay_password';
 import { isJsonMap } from '@/tools/json_read';
 import { postWithQuery } from './post_with_query';
-import { MineController } from './mine_controller';
 import {
   OrderPayDetailController,
   type OrderPayRoutes,
@@ -72,8 +71,7 @@ export class OneToOneOrderDetailController extends OrderPayDetailController {
 
   refreshStateData(): void {
     void this.getOrderDetail();
-    const mine = registry.find(MineController);
-    if (mine) mine.needRefresh = true;
+    markMineStale();
   }
 
   async cancelOrder(orderId: string, reason: string): Promise<void> {

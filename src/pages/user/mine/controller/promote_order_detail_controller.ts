@@ -1,3 +1,4 @@
+import { markMineStale } from '@/pages/main/controller/mine_link';
 import { runInAction } from 'mobx';
 import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
@@ -11,7 +12,6 @@ import { isJsonMap } from '@/tools/json_read';
 import { postWithQuery } from './post_with_query';
 import { tr } from '@/Internationalization/translate';
 import { improveInfoUrl } from '../service/improve_info';
-import { MineController } from './mine_controller';
 import {
   OrderPayDetailController,
   type OrderPayRoutes,
@@ -92,8 +92,7 @@ export class PromoteOrderDetailController extends OrderPayDetailController {
     void this.getOrderDetail();
     for (const k of new Set([key, '0'])) void registry.find(MyOrderTabController, k)?.refreshCurrentData();
     void registry.find(MyOrderController)?.getUnpaidOrderCountData();
-    const mine = registry.find(MineController);
-    if (mine) mine.needRefresh = true;
+    markMineStale();
     runInAction(() => this.revision++);
   }
 

@@ -1,3 +1,4 @@
+import { markMineStale } from '@/pages/main/controller/mine_link';
 import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { registry } from '@/base/controller_registry';
@@ -5,7 +6,6 @@ import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { AppPayType, OrderPayMoneyType, OrderPayType } from '@/enum/pay_types';
 import { CouponModel, CouponType } from '@/model/order/coupon_models';
-import { MineController } from '@/pages/user/mine/controller/mine_controller';
 import { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { WalletInfo } from '@/model/user_info_model';
 import { payPasswordDigest } from '@/network/pay_password';
@@ -192,8 +192,7 @@ export class MyOrderDetailController extends BaseController {
     const keys = new Set([key, '0']);
     for (const k of keys) void registry.find(MyOrderTabController, k)?.refreshCurrentData();
     void registry.find(MyOrderController, undefined)?.getUnpaidOrderCountData();
-    const mine = registry.find(MineController);
-    if (mine) mine.needRefresh = true;
+    markMineStale();
   }
 
   // ---- Cancel and delete ----
