@@ -3,7 +3,7 @@
 // elements, worst pages first.
 //   node scripts/a11y_report.mjs [--rules | --small] [text]
 //     --rules: one line per rule with the pages that break it
-//     --small: the controls whose hit area is under 44 x 44, by page
+//     --small: the controls whose hit area is under 44 x 44, by page (those under 24 x 24 marked "<24")
 //     text: only the pages whose name contains it
 import fs from 'node:fs';
 import path from 'node:path';
@@ -59,7 +59,8 @@ if (known.length > 0) console.log(`known, not mended yet: ${known.join(', ')}`);
 if (process.argv.includes('--small')) {
   for (const c of shown.filter((c) => (c.small ?? []).length > 0)) {
     console.log(`\n${c.view}  (${c.test})`);
-    for (const n of c.small) console.log(`      ${n.target}  ${n.html}`);
+    const tiny = new Set((c.tiny ?? []).map((n) => n.target));
+    for (const n of c.small) console.log(`${tiny.has(n.target) ? '  <24 ' : '      '}${n.target}  ${n.html}`);
   }
 } else if (process.argv.includes('--rules')) {
   const byRule = new Map();
