@@ -150,7 +150,8 @@ for (let shard = 0; shard < SHARDS; shard++) {
     // start begins on the user side, so a professional signs in again).
     const frame = async (side: Side) => {
       for (let i = 0; i < 6 && !(await onFrame(side)); i++) {
-        await page.goBack().catch(() => undefined);
+        // Not `goBack`, which waits for a navigation that a page holding the back key never makes.
+        await page.evaluate(() => history.back()).catch(() => undefined);
         await page.waitForTimeout(300);
       }
       if (!(await onFrame(side))) {
