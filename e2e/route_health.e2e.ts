@@ -113,6 +113,9 @@ function emptyPictures(page: Page): Promise<number> {
 
 /** Signs a professional in through identity selection (the member's stored session is dropped first). */
 async function signIn(page: Page, side: Side): Promise<void> {
+  // Going back past the app's first page leaves its origin, where its storage cannot be reached.
+  if (!(await page.evaluate(() => location.protocol.startsWith('http') && !!document.querySelector('#root'))))
+    await page.goto('/');
   await page.evaluate(() => {
     localStorage.clear();
     sessionStorage.setItem('walk.pro', '1');
@@ -144,17 +147,23 @@ for (let shard = 0; shard < SHARDS; shard++) {
     const seen: Seen = { faults: [], requests: 0, lastRequest: 0 };
     const unwatch = watch(page, seen);
     const frameRoute = (side: Side) => (side === 'member' ? '/MainPage' : '/MajorMainPage');
+    // A page that left no app page on top (an outside address, a crash) is not the frame either.
     const onFrame = async (side: Side) =>
-      (await topPage(page).getAttribute('data-route')) === frameRoute(side);
+      (await topPage(page)
+        .getAttribute('data-route', { timeout: 3_000 })
+        .catch(() => null)) === frameRoute(side);
     // Back to the side's frame, as a user goes back; a fresh start where a page holds the back key (every
     // start begins on the user side, so a professional signs in again).
+    // A refusal ends the app's session: the next page then starts afresh, or it would be refused too.
+    let sessionEnded = false;
     const frame = async (side: Side) => {
-      for (let i = 0; i < 6 && !(await onFrame(side)); i++) {
+      for (let i = 0; i < 6 && !sessionEnded && !(await onFrame(side)); i++) {
         // Not `goBack`, which waits for a navigation that a page holding the back key never makes.
         await page.evaluate(() => history.back()).catch(() => undefined);
         await page.waitForTimeout(300);
       }
-      if (!(await onFrame(side))) {
+      if (sessionEnded || !(await onFrame(side))) {
+        sessionEnded = false;
         if (side === 'member') await page.goto('/');
         else await signIn(page, side);
         await expect(topPage(page)).toHaveAttribute('data-route', frameRoute(side), { timeout: 20_000 });
@@ -183,6 +192,7 @@ for (let shard = 0; shard < SHARDS; shard++) {
         } catch (e) {
           seen.faults.push(`not opened: ${String(e).split('\n')[0].slice(0, 120)}`);
         }
+        sessionEnded = seen.faults.some((x) => REFUSED.test(x));
         if (seen.faults.length) found.set(name, [side, ...new Set(seen.faults)]);
         else found.delete(name);
       }

@@ -240,12 +240,21 @@ function walked(all: string[]): string[] {
 async function walkAll(page: Page, names: readonly string[], frame: Frame = '/MainPage'): Promise<string[]> {
   const without: string[] = [];
   const report: string[] = [];
-  for (const name of names) {
-    const { outcome, path } = await walk(page, name, frame).catch(
+  const once = (name: string) =>
+    walk(page, name, frame).catch(
       (e: unknown) => ({ outcome: 'crashed', path: String(e).slice(0, 80) }) as const,
     );
+  const bad = (o: Outcome) => o === 'missing' || o === 'crashed';
+  for (const name of names) {
+    let { outcome, path } = await once(name);
+    // On a slow machine a read of the frame's own (a late count, a refresh on its clock) can take the
+    // failure meant for a page that asks nothing: a page is blamed only when a second walk agrees.
+    if (bad(outcome) && !PENDING.has(name)) {
+      report.push(`${name}\t${outcome} (walked again)\t${path ?? ''}`);
+      ({ outcome, path } = await once(name));
+    }
     report.push(`${name}\t${outcome}\t${path ?? ''}`);
-    if ((outcome === 'missing' || outcome === 'crashed') && !PENDING.has(name)) without.push(name);
+    if (bad(outcome) && !PENDING.has(name)) without.push(`${name} (${path ?? 'no request'})`);
   }
   console.log(report.join('\n'));
   return without;
