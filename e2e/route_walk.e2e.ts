@@ -139,10 +139,22 @@ async function routeNames(page: Page, frame: Frame = '/MainPage'): Promise<strin
  * planner (whose web session a reload does not keep).
  */
 async function toFrame(page: Page, frame: Frame): Promise<void> {
+  const route = () =>
+    topPage(page)
+      .getAttribute('data-route', { timeout: 3_000 })
+      .catch(() => null);
   if (frame === '/MainPage') await page.goto('/');
+  // Not `goBack`, which waits for a navigation that a page holding the back key never makes.
   else
-    for (let i = 0; i < 4 && (await topPage(page).getAttribute('data-route')) !== frame; i++)
-      await page.goBack();
+    for (let i = 0, on = await route(); i < 4 && on !== frame; i++) {
+      await page.evaluate(() => history.back()).catch(() => undefined);
+      // One step at a time: the next step waits until this one has left the page it was on.
+      const was = on;
+      await expect
+        .poll(async () => (on = await route()), { timeout: 3_000 })
+        .not.toBe(was)
+        .catch(() => undefined);
+    }
   await expect(topPage(page)).toHaveAttribute('data-route', frame, { timeout: 20_000 });
 }
 
