@@ -53,8 +53,6 @@ const PENDING = new Set<string>([
   '/OneToOneSubOrderListPage',
   '/OrderContractListPage',
   '/PLikeAndCollectionPage',
-  '/PMineQRCodeNewPage',
-  '/PModifyBalancePage',
   '/PMyOrderDetailPage',
   '/PMyOrderPage',
   '/PMyUploadAssetsPage',
