@@ -53,7 +53,6 @@ const PENDING = new Set<string>([
   '/OneToOneSubOrderListPage',
   '/OrderContractListPage',
   '/PLikeAndCollectionPage',
-  '/PMyOrderDetailPage',
   '/PMyOrderPage',
   '/PMyUploadAssetsPage',
   '/PNewFoucesFansPage',
