@@ -55,7 +55,6 @@ const PENDING = new Set<string>([
   '/PLikeAndCollectionPage',
   '/PMyUploadAssetsPage',
   '/PNewFoucesFansPage',
-  '/PProductServiceListPage',
   '/PUploadAssetsPage',
   '/TravelGuidePage',
 ]);
