@@ -52,9 +52,6 @@ const PENDING = new Set<string>([
   '/MoreCommentPage',
   '/OneToOneSubOrderListPage',
   '/OrderContractListPage',
-  '/PLikeAndCollectionPage',
-  '/PMyUploadAssetsPage',
-  '/PNewFoucesFansPage',
   '/PUploadAssetsPage',
   '/TravelGuidePage',
 ]);
