@@ -52,7 +52,6 @@ const PENDING = new Set<string>([
   '/MoreCommentPage',
   '/OneToOneSubOrderListPage',
   '/OrderContractListPage',
-  '/TravelGuidePage',
 ]);
 
 /**
