@@ -182,24 +182,29 @@ export const PProductServiceListPage = observer(function PProductServiceListPage
   return (
     <div className="pod-page" data-testid="p-service-list-page">
       <CustomAppBar title={tr('附加服务')} />
-      <div className="pod-body">
-        {c.list.length === 0 && c.loadFailure ? (
-          <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData({ showLoad: true })} />
-        ) : empty ? (
-          <EmptyView
-            type="notData"
-            text={tr('暂无附加服务')}
-            onTap={() => void c.refreshData({ showLoad: true })}
-          />
-        ) : (
-          <PullToRefreshHeader onRefresh={() => c.refreshData().then(() => undefined)}>
-            {c.list.map((row, i) => (
-              <RowCard key={`${row.subId ?? 'x'}-${i}`} c={c} row={row} />
-            ))}
-            <PullToRefreshFooter hasMore={c.hasMore && c.list.length > 0} loadMore={() => c.loadMoreData()} />
-          </PullToRefreshHeader>
-        )}
-      </div>
+      {c.list.length === 0 && c.loadFailure ? (
+        <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData({ showLoad: true })} />
+      ) : (
+        <div className="pod-body">
+          {empty ? (
+            <EmptyView
+              type="notData"
+              text={tr('暂无附加服务')}
+              onTap={() => void c.refreshData({ showLoad: true })}
+            />
+          ) : (
+            <PullToRefreshHeader onRefresh={() => c.refreshData().then(() => undefined)}>
+              {c.list.map((row, i) => (
+                <RowCard key={`${row.subId ?? 'x'}-${i}`} c={c} row={row} />
+              ))}
+              <PullToRefreshFooter
+                hasMore={c.hasMore && c.list.length > 0}
+                loadMore={() => c.loadMoreData()}
+              />
+            </PullToRefreshHeader>
+          )}
+        </div>
+      )}
     </div>
   );
 });
