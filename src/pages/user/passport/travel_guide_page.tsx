@@ -1,8 +1,12 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
+import { usePageController } from '@/base/controller_registry';
 import { Http } from '@/network/http';
 import { tr } from '@/Internationalization/translate';
 import { AutoHeightWebViewWidget } from '@/pages/widget/auto_height_web_view_widget';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { TravelGuideController } from './controller/travel_guide_controller';
 import type { CountryArgs } from './passport_pages';
 import './visa_free_country_page.css';
 
@@ -11,16 +15,31 @@ export function travelGuideUrl(baseUrl: string, countryId: number): string {
 }
 
 /** A country's travel guide: the server's web page in a card. */
-export function TravelGuidePage({ countryId, countryName }: CountryArgs): ReactElement {
-  const url = travelGuideUrl(Http.getInstance().getBaseUrl(), countryId);
+export const TravelGuidePage = observer(function TravelGuidePage({
+  countryId,
+  countryName,
+}: CountryArgs): ReactElement {
+  const c = usePageController(
+    () => new TravelGuideController(travelGuideUrl(Http.getInstance().getBaseUrl(), countryId)),
+  );
   return (
     <div className="vf-page vf-guide-page">
       <CustomAppBar title={`${countryName}${tr('旅游攻略')}`} />
-      <div className="vf-guide">
-        <div className="vf-guide-card">
-          <AutoHeightWebViewWidget url={url} initialHeight={600} title={`${countryName}${tr('旅游攻略')}`} />
+      {c.loadFailure ? (
+        <LoadFailedView failure={c.loadFailure} onRetry={() => c.load()} />
+      ) : (
+        <div className="vf-guide">
+          <div className="vf-guide-card">
+            {c.ready && (
+              <AutoHeightWebViewWidget
+                url={c.url}
+                initialHeight={600}
+                title={`${countryName}${tr('旅游攻略')}`}
+              />
+            )}
+          </div>
         </div>
-      </div>
+      )}
     </div>
   );
-}
+});

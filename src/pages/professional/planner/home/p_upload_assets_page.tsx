@@ -7,6 +7,7 @@ import { Options } from '@/model/options';
 import { assetUrl } from '@/pages/widget/asset_url';
 import { showCountryOrSchoolFilterDialog } from '@/pages/widget/choose_options/choose_options_dialog';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { DefaultCellWidget } from '@/pages/widget/decorations';
 import { CustomSinglePopupMenu } from '@/pages/widget/default_textfield';
 import { MAX_COPY_TEXTS, PUploadAssetsController } from './controller/p_upload_assets_controller';
@@ -246,82 +247,88 @@ export const PUploadAssetsPage = observer(function PUploadAssetsPage({
       <CustomAppBar
         title={tr('上传资料')}
         actions={
-          <button type="button" className="pua-done" onClick={() => void c.addAssetsData()}>
-            {tr('完成')}
-          </button>
+          c.loadFailure ? undefined : (
+            <button type="button" className="pua-done" onClick={() => void c.addAssetsData()}>
+              {tr('完成')}
+            </button>
+          )
         }
       />
-      <div className="pua-body">
-        {c.model?.status === 3 && (
-          <p className="pua-reason">
-            {tr('拒绝原因: ')}
-            {c.model.reason}
-          </p>
-        )}
-        <section className="pua-card">
-          <Heading text="标题" />
-          <input
-            className="pua-input"
-            aria-label={tr('标题')}
-            placeholder={tr('请输入资料标题')}
-            value={c.title}
-            onChange={(e) => c.setTitle(e.target.value)}
-          />
-          <Heading text="资讯分类" />
-          <ClassMenus c={c} />
-          <Heading text="资料类型" />
-          <OptionMenu
-            name="资料类型"
-            hint="请选择分类"
-            options={KIND_OPTIONS}
-            value={KIND_OPTIONS.find((k) => k.id === c.kind)}
-            onChange={(k) => k.id !== undefined && c.chooseKind(k.id)}
-          />
-          <KindBody c={c} />
-        </section>
-        {isPictureKind(c.kind) && <CopyTexts c={c} />}
-        <section className="pua-card">
-          <Heading text="关联国家(选填)" must={false} />
-          <DefaultCellWidget
-            placeholder={tr('请选择国家')}
-            text={c.countryStr}
-            onTap={() => void chooseCountries()}
-          />
-        </section>
-        <section className="pua-card">
-          <Heading text="选择主题" />
-          <div className="pua-tags">
-            {c.tagList.map((t) => (
-              <button
-                key={t.controllerTag}
-                type="button"
-                role="checkbox"
-                aria-checked={t.isSelect}
-                className="pua-tag"
-                onClick={() => c.toggleTag(t)}
-              >
-                <img
-                  src={assetUrl(
-                    t.isSelect ? 'assets/images/ic_image_check.png' : 'assets/images/ic_image_uncheck.png',
-                  )}
-                  alt=""
-                />
-                {t.name}
-              </button>
-            ))}
-          </div>
-        </section>
-        <section className="pua-card">
-          <label className="pua-switch">
-            {tr('是否公开')}
-            <KeySwitch checked={c.isPublic} onChange={c.setPublic} aria-label={tr('是否公开')} />
-          </label>
-          <label className="pua-switch">
-            {tr('他人是否可分享')}
-            <KeySwitch checked={c.isShare} onChange={c.setShare} aria-label={tr('他人是否可分享')} />
-          </label>
-        </section>
-      </div>
+      {c.loadFailure ? (
+        <LoadFailedView failure={c.loadFailure} onRetry={() => c.loadForm()} />
+      ) : (
+        <div className="pua-body">
+          {c.model?.status === 3 && (
+            <p className="pua-reason">
+              {tr('拒绝原因: ')}
+              {c.model.reason}
+            </p>
+          )}
+          <section className="pua-card">
+            <Heading text="标题" />
+            <input
+              className="pua-input"
+              aria-label={tr('标题')}
+              placeholder={tr('请输入资料标题')}
+              value={c.title}
+              onChange={(e) => c.setTitle(e.target.value)}
+            />
+            <Heading text="资讯分类" />
+            <ClassMenus c={c} />
+            <Heading text="资料类型" />
+            <OptionMenu
+              name="资料类型"
+              hint="请选择分类"
+              options={KIND_OPTIONS}
+              value={KIND_OPTIONS.find((k) => k.id === c.kind)}
+              onChange={(k) => k.id !== undefined && c.chooseKind(k.id)}
+            />
+            <KindBody c={c} />
+          </section>
+          {isPictureKind(c.kind) && <CopyTexts c={c} />}
+          <section className="pua-card">
+            <Heading text="关联国家(选填)" must={false} />
+            <DefaultCellWidget
+              placeholder={tr('请选择国家')}
+              text={c.countryStr}
+              onTap={() => void chooseCountries()}
+            />
+          </section>
+          <section className="pua-card">
+            <Heading text="选择主题" />
+            <div className="pua-tags">
+              {c.tagList.map((t) => (
+                <button
+                  key={t.controllerTag}
+                  type="button"
+                  role="checkbox"
+                  aria-checked={t.isSelect}
+                  className="pua-tag"
+                  onClick={() => c.toggleTag(t)}
+                >
+                  <img
+                    src={assetUrl(
+                      t.isSelect ? 'assets/images/ic_image_check.png' : 'assets/images/ic_image_uncheck.png',
+                    )}
+                    alt=""
+                  />
+                  {t.name}
+                </button>
+              ))}
+            </div>
+          </section>
+          <section className="pua-card">
+            <label className="pua-switch">
+              {tr('是否公开')}
+              <KeySwitch checked={c.isPublic} onChange={c.setPublic} aria-label={tr('是否公开')} />
+            </label>
+            <label className="pua-switch">
+              {tr('他人是否可分享')}
+              <KeySwitch checked={c.isShare} onChange={c.setShare} aria-label={tr('他人是否可分享')} />
+            </label>
+          </section>
+        </div>
+      )}
     </div>
   );
 });

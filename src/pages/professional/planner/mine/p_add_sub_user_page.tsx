@@ -4,6 +4,7 @@ import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { showSingleBottomSheet } from '@/pages/widget/single_option_dialog';
 import { PAddSubUserController, SUB_USER_NAME_MAX } from './controller/p_add_sub_user_controller';
 import './p_order_steps.css';
@@ -31,7 +32,6 @@ export const PAddSubUserPage = observer(function PAddSubUserPage({
   memberId: number;
 }): ReactElement {
   const c = usePageController(() => new PAddSubUserController(memberId));
-  const typeName = c.selType?.name ?? '';
   return (
     <div
       className="pst-page"
@@ -41,6 +41,20 @@ export const PAddSubUserPage = observer(function PAddSubUserPage({
       }}
     >
       <CustomAppBar title={tr('创建子用户')} />
+      {c.loadFailure ? (
+        <LoadFailedView failure={c.loadFailure} onRetry={() => c.getAllSubUserTypeData()} />
+      ) : (
+        <Form c={c} />
+      )}
+    </div>
+  );
+});
+
+/** The relation and the name, with the step on; shown once the relations have come. */
+const Form = observer(function Form({ c }: { c: PAddSubUserController }): ReactElement {
+  const typeName = c.selType?.name ?? '';
+  return (
+    <>
       <div className="pst-body">
         <div className="pst-card">
           <div className="pst-row" style={{ marginTop: 0 }}>
@@ -75,6 +89,6 @@ export const PAddSubUserPage = observer(function PAddSubUserPage({
           {tr('下一步')}
         </button>
       </div>
-    </div>
+    </>
   );
 });

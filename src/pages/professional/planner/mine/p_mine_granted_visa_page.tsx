@@ -7,6 +7,7 @@ import { mediaPermissions } from '@/tools/media/media_permissions';
 import { filePicker } from '@/platform/file_picker';
 import { assetUrl } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { showSingleBottomSheet } from '@/pages/widget/single_option_dialog';
 import { showDefaultBottomSheet } from '@/tools/common_bottom_sheets';
 import { showCustomDialog } from '@/tools/custom_dialog';
@@ -171,25 +172,31 @@ export const PMineGrantedVisaPage = observer(function PMineGrantedVisaPage({
   return (
     <div className="pst-page" data-testid="p-mine-granted-visa-page">
       <CustomAppBar title={tr('签证结果')} />
-      <div className="pst-body">
-        <ItemCell c={c} m={c.studentModel} title={tr('请上传学生签证')} student />
-        {c.parentList.map((m, i) => (
-          <ItemCell key={i} c={c} m={m} title={tr('请上传家长陪读签证')} student={false} />
-        ))}
-      </div>
-      <div className="pst-bar">
-        <button
-          type="button"
-          className="pst-primary"
-          onClick={() => {
-            if (c.studentModel.status === 0)
-              showCustomDialog(tr('提示'), tr('您确定该订单已拒签吗,操作后不可恢复,是否继续？'), commit);
-            else commit();
-          }}
-        >
-          {tr('确定')}
-        </button>
-      </div>
+      {c.loadFailure ? (
+        <LoadFailedView failure={c.loadFailure} onRetry={() => c.getAllSubUserData()} />
+      ) : (
+        <>
+          <div className="pst-body">
+            <ItemCell c={c} m={c.studentModel} title={tr('请上传学生签证')} student />
+            {c.parentList.map((m, i) => (
+              <ItemCell key={i} c={c} m={m} title={tr('请上传家长陪读签证')} student={false} />
+            ))}
+          </div>
+          <div className="pst-bar">
+            <button
+              type="button"
+              className="pst-primary"
+              onClick={() => {
+                if (c.studentModel.status === 0)
+                  showCustomDialog(tr('提示'), tr('您确定该订单已拒签吗,操作后不可恢复,是否继续？'), commit);
+                else commit();
+              }}
+            >
+              {tr('确定')}
+            </button>
+          </div>
+        </>
+      )}
     </div>
   );
 });

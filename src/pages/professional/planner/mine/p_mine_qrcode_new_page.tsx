@@ -6,6 +6,7 @@ import { EnvType } from '@/enum/env_type';
 import { tr } from '@/Internationalization/translate';
 import { MineIcon } from '@/pages/user/mine/widget/mine_icons';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { copyText } from '@/tools/loading_util';
 import { PMineQrCodeNewController, type DefaultItem } from './controller/p_mine_qr_code_new_controller';
 import { useCodeLayer } from './widget/p_code_layer_widget';
@@ -31,27 +32,31 @@ export const PMineQRCodeNewPage = observer(function PMineQRCodeNewPage(): ReactE
   return (
     <div className="pqr" data-page="PMineQRCodeNewPage">
       <CustomAppBar title={tr('邀请二维码')} />
-      <ul className="pqr__cards">
-        {c.cards.map((card) => {
-          const number = card.id === 1 && c.env === EnvType.planner;
-          return (
-            <li key={card.id}>
-              <button type="button" className="pqr__card" onClick={() => onTap(card)}>
-                <img src={card.icon} width={16} height={16} alt="" />
-                <span className="pqr__title">{tr(card.title)}</span>
-                {number ? (
-                  <span className="pqr__number">
-                    {c.record.invitationNumber}
-                    <img src="assets/images/ic_copy.png" width={15} height={15} alt={tr('复制')} />
-                  </span>
-                ) : (
-                  <MineIcon asset="assets/images/ic_arrow_mine_bottom.png" size={14} />
-                )}
-              </button>
-            </li>
-          );
-        })}
-      </ul>
+      {c.loadFailure ? (
+        <LoadFailedView failure={c.loadFailure} onRetry={() => c.getUserInvitationCode()} />
+      ) : (
+        <ul className="pqr__cards">
+          {c.cards.map((card) => {
+            const number = card.id === 1 && c.env === EnvType.planner;
+            return (
+              <li key={card.id}>
+                <button type="button" className="pqr__card" onClick={() => onTap(card)}>
+                  <img src={card.icon} width={16} height={16} alt="" />
+                  <span className="pqr__title">{tr(card.title)}</span>
+                  {number ? (
+                    <span className="pqr__number">
+                      {c.record.invitationNumber}
+                      <img src="assets/images/ic_copy.png" width={15} height={15} alt={tr('复制')} />
+                    </span>
+                  ) : (
+                    <MineIcon asset="assets/images/ic_arrow_mine_bottom.png" size={14} />
+                  )}
+                </button>
+              </li>
+            );
+          })}
+        </ul>
+      )}
       {layer.view}
     </div>
   );

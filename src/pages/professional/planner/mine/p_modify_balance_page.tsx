@@ -9,6 +9,7 @@ import { ProductCounterWidget } from '@/pages/user/home/widget/create_order/prod
 import { withLogin } from '@/pages/professional/planner/order/p_order_actions';
 import { assetUrl } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { openDialog } from '@/tools/dialog_host';
 import { formatFenForEdit } from '@/tools/money';
 import { limitAmountInput } from '@/tools/precision_limit_formatter';
@@ -123,36 +124,47 @@ export const PModifyBalancePage = observer(function PModifyBalancePage({
   return (
     <div className="pst-page" data-testid="p-modify-balance-page" style={{ background: '#fff' }}>
       <CustomAppBar title={tr('修改订单尾款价格')} />
-      <div>
-        <button type="button" className="pmb-add hit-area" onClick={() => c.addRow()}>
-          {tr('新增费用')}
-          <img src={assetUrl('assets/images/chat_detail_add.png')} alt="" width={16} height={16} />
-        </button>
-      </div>
-      <div className="pst-body" style={{ background: '#f7f7f7' }}>
-        {c.list.map((row) => (
-          <ItemView key={row.itemKey} c={c} row={row} />
-        ))}
-      </div>
-      {!keyboardShown && (
-        <div className="pst-bar" style={{ boxShadow: '0 -2px 6px rgba(112, 112, 112, 0.08)' }}>
-          <button
-            type="button"
-            className="pst-primary"
-            style={{ display: 'block', width: 'calc(100% - 90px)', margin: '0 auto', background: '#3280fc' }}
-            disabled={!c.loaded}
-            onClick={() =>
-              withLogin(
-                () =>
-                  void c.modifyBalance().then((done) => {
-                    if (done) navigator.pop(true);
-                  }),
-              )
-            }
-          >
-            {tr('确认')}
-          </button>
-        </div>
+      {c.loadFailure ? (
+        <LoadFailedView failure={c.loadFailure} onRetry={() => c.getProductDetail()} />
+      ) : (
+        <>
+          <div>
+            <button type="button" className="pmb-add hit-area" onClick={() => c.addRow()}>
+              {tr('新增费用')}
+              <img src={assetUrl('assets/images/chat_detail_add.png')} alt="" width={16} height={16} />
+            </button>
+          </div>
+          <div className="pst-body" style={{ background: '#f7f7f7' }}>
+            {c.list.map((row) => (
+              <ItemView key={row.itemKey} c={c} row={row} />
+            ))}
+          </div>
+          {!keyboardShown && (
+            <div className="pst-bar" style={{ boxShadow: '0 -2px 6px rgba(112, 112, 112, 0.08)' }}>
+              <button
+                type="button"
+                className="pst-primary"
+                style={{
+                  display: 'block',
+                  width: 'calc(100% - 90px)',
+                  margin: '0 auto',
+                  background: '#3280fc',
+                }}
+                disabled={!c.loaded}
+                onClick={() =>
+                  withLogin(
+                    () =>
+                      void c.modifyBalance().then((done) => {
+                        if (done) navigator.pop(true);
+                      }),
+                  )
+                }
+              >
+                {tr('确认')}
+              </button>
+            </div>
+          )}
+        </>
       )}
     </div>
   );

@@ -24,6 +24,7 @@ import { accountSdk } from '@/platform/account_sdk';
 import { FluwxWork } from '@/platform/fluwx_work';
 import { assetUrl } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { tapProps } from '@/pages/widget/tap_props';
 import { feedback } from '@/tools/feedback';
@@ -215,6 +216,7 @@ export const PMyOrderDetailPage = observer(function PMyOrderDetailPage({
     return (
       <div className="pod-page" data-testid="p-my-order-detail-page">
         <CustomAppBar title="" />
+        {c.loadFailure && <LoadFailedView failure={c.loadFailure} onRetry={() => c.getOrderDetail()} />}
       </div>
     );
   }

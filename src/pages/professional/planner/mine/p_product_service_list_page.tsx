@@ -12,6 +12,7 @@ import { argb } from '@/pages/user/order/widget/my_order_item_widget';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { ImproveInfoWebViewType } from '@/pages/widget/improve_info_web_view_type';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { showCancelReasonDialog } from '@/pages/widget/order_dialogs';
 import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { toMoney } from '@/tools/int_extension';
@@ -181,22 +182,29 @@ export const PProductServiceListPage = observer(function PProductServiceListPage
   return (
     <div className="pod-page" data-testid="p-service-list-page">
       <CustomAppBar title={tr('附加服务')} />
-      <div className="pod-body">
-        {empty ? (
-          <EmptyView
-            type="notData"
-            text={tr('暂无附加服务')}
-            onTap={() => void c.refreshData({ showLoad: true })}
-          />
-        ) : (
-          <PullToRefreshHeader onRefresh={() => c.refreshData().then(() => undefined)}>
-            {c.list.map((row, i) => (
-              <RowCard key={`${row.subId ?? 'x'}-${i}`} c={c} row={row} />
-            ))}
-            <PullToRefreshFooter hasMore={c.hasMore && c.list.length > 0} loadMore={() => c.loadMoreData()} />
-          </PullToRefreshHeader>
-        )}
-      </div>
+      {c.list.length === 0 && c.loadFailure ? (
+        <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData({ showLoad: true })} />
+      ) : (
+        <div className="pod-body">
+          {empty ? (
+            <EmptyView
+              type="notData"
+              text={tr('暂无附加服务')}
+              onTap={() => void c.refreshData({ showLoad: true })}
+            />
+          ) : (
+            <PullToRefreshHeader onRefresh={() => c.refreshData().then(() => undefined)}>
+              {c.list.map((row, i) => (
+                <RowCard key={`${row.subId ?? 'x'}-${i}`} c={c} row={row} />
+              ))}
+              <PullToRefreshFooter
+                hasMore={c.hasMore && c.list.length > 0}
+                loadMore={() => c.loadMoreData()}
+              />
+            </PullToRefreshHeader>
+          )}
+        </div>
+      )}
     </div>
   );
 });

@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
+import { playFirstLoad } from '@/base/testing/first_load';
 import { EnvType } from '@/enum/env_type';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
@@ -57,6 +58,18 @@ describe('PLikeListController', () => {
       ]);
     },
   );
+
+  it('a failed first page is kept for the failure view; the retry shows the posts, an older answer changes nothing', async () => {
+    await start();
+    await playFirstLoad(server, {
+      path: 'v2.Teacher/zanList',
+      data: (n) => entries([n]).data,
+      build: () => new PLikeListController('like'),
+      load: (c) => c.refreshData({ showLoad: true }),
+      shown: (c) => c.list.map((p) => p.problemId),
+      expected: (n) => [n],
+    });
+  });
 
   it('a refused page keeps the list and asks for the same page again', async () => {
     await start();

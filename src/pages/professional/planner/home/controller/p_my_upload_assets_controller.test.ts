@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/base/navigator';
+import { playFirstLoad } from '@/base/testing/first_load';
 import '@/pages/professional/planner/planner_pages';
 import { PDayLearnModel } from '../model/p_day_learn_model';
 import { registry } from '@/base/controller_registry';
@@ -75,6 +76,17 @@ describe('the own uploads', () => {
     expect(body).toEqual({ study_id: 1, is_hide: sent });
     expect(here.list.map((m) => m.studyId)).toEqual([2]);
     expect(asked.map((q) => String(q.sort_type))).toEqual([other]);
+  });
+
+  it('a failed first page is kept for the failure view; the retry shows the uploads, an older answer changes nothing', async () => {
+    await playFirstLoad(server, {
+      path: 'train.DailyStudy/myStudyList',
+      data: (n) => ({ list: [item(n, 0)], pages: 1 }),
+      build: () => new PMyUploadAssetsTabWidgetController(11),
+      load: (c) => c.refreshData({ showLoad: true }),
+      shown: (c) => c.list.map((m) => m.studyId),
+      expected: (n) => [n],
+    });
   });
 
   it('keeps the item where it was when the server refuses', async () => {

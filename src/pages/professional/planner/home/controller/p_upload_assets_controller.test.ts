@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
+import { playFirstLoad } from '@/base/testing/first_load';
 import { EnvType } from '@/enum/env_type';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
@@ -189,13 +190,15 @@ describe('the upload form', () => {
 
   it('reads the topics itself when the uploads page has none yet, and ticks the edited record’s', async () => {
     registry.resetForTests();
-    let answer!: () => void;
+    // Every read of the topics is held until the answer goes out, none left waiting after the test.
+    const held: (() => void)[] = [];
+    const answer = () => held.splice(0).forEach((done) => done());
     server.on(
       'GET',
       'train.DailyStudy/options',
       () =>
         new Promise((r) => {
-          answer = () =>
+          held.push(() =>
             r(
               ok({
                 list: [
@@ -208,7 +211,8 @@ describe('the upload form', () => {
                   },
                 ],
               }),
-            );
+            ),
+          );
         }),
     );
     server.on('GET', 'train.DailyStudy/info', () => ok({ study_id: 9, type: 1, content: '正文', tag: [6] }));
@@ -295,4 +299,57 @@ describe('the product a list closes with', () => {
       id === null ? null : [true, id],
     );
   });
+});
+
+describe('the upload form whose reads fail', () => {
+  const TOPICS = ok({ list: [{ key: 'tag', list: [{ id: 5, name: '选校' }] }] });
+  const RECORD = ok({ study_id: 9, type: 1, content: '正文', tag: [5] });
+  const READS = ['Index/getClassify', 'train.DailyStudy/options', 'train.DailyStudy/info'];
+  it.each<
+    [string, string, (n: number) => unknown, (c: PUploadAssetsController) => unknown, (n: number) => unknown]
+  >([
+    [
+      'the class tree',
+      'Index/getClassify',
+      (n) => [{ class_id: n, name: `分类${n}` }],
+      (c) => c.classList.map((o) => o.name),
+      (n) => [`分类${n}`],
+    ],
+    [
+      'the topics',
+      'train.DailyStudy/options',
+      (n) => ({ list: [{ key: 'tag', list: [{ id: n, name: `主题${n}` }] }] }),
+      (c) => c.tagList.map((t) => t.name),
+      (n) => [`主题${n}`],
+    ],
+    [
+      'the edited record',
+      'train.DailyStudy/info',
+      (n) => ({ study_id: 9, type: 1, content: `正文${n}`, tag: [5] }),
+      (c) => c.content,
+      (n) => `正文${n}`,
+    ],
+  ])(
+    '%s failing is kept for the failure view; the retry reads it alone again, an older answer changes nothing',
+    async (_, path, data, shown, expected) => {
+      // No uploads page: the form reads the topics itself.
+      registry.resetForTests();
+      await server.settle();
+      const before = READS.map((r) => server.requestsTo(r).length);
+      server.on('GET', 'train.DailyStudy/options', () => TOPICS);
+      server.on('GET', 'train.DailyStudy/info', () => RECORD);
+      await playFirstLoad(server, {
+        path,
+        data,
+        build: () => new PUploadAssetsController(new PDayLearnModel({ studyId: 9, type: 1 }), media),
+        load: (c) => c.loadForm(),
+        shown,
+        expected,
+      });
+      // The reads that had answered are not asked again.
+      expect(READS.map((r, i) => server.requestsTo(r).length - before[i]!)).toEqual(
+        READS.map((r) => (r === path ? 3 : 1)),
+      );
+    },
+  );
 });

@@ -4,6 +4,7 @@ import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { ProductList, type ProductListInit } from '@/model/home_product_model';
+import type { LoadFailure } from '@/network/api_envelope';
 import { Options } from '@/model/options';
 import { filePicker } from '@/platform/file_picker';
 import { asJsonList, asJsonMap, isJsonMap } from '@/tools/json_read';
@@ -95,6 +96,10 @@ export class PUploadAssetsController extends BaseController {
   product: ProductList | null = null;
   /** The whole edited record has arrived; its choices are marked on the lists as they come. */
   private detailLoaded = false;
+  private classesLoaded = false;
+  private groupsLoaded = false;
+  /** The form's loads, counted: an answer to an older one is no answer any more. */
+  private read = 0;
 
   constructor(
     private readonly item: PDayLearnModel | undefined,
@@ -106,6 +111,9 @@ export class PUploadAssetsController extends BaseController {
       item: false,
       media: false,
       detailLoaded: false,
+      classesLoaded: false,
+      groupsLoaded: false,
+      read: false,
       typeList: false,
       model: observable.ref,
       classOption: observable.ref,
@@ -121,12 +129,11 @@ export class PUploadAssetsController extends BaseController {
   }
 
   override onInit(): void {
-    void this.getTabData();
     const groups = registry.find(PMyUploadAssetsController)?.drawerList ?? [];
     // Opened before the uploads page had its filter groups (or without it): the form reads them itself,
     // or no topic could ever be ticked.
     if (groups.some((g) => g.key === 'tag')) this.takeGroups(groups);
-    else void this.getOptions();
+    void this.loadForm();
     const m = this.model;
     if (!m) return;
     this.title = m.title ?? '';
@@ -136,7 +143,23 @@ export class PUploadAssetsController extends BaseController {
     // A record without a cover picture has none to keep: "完成" then asks for one.
     const coverId = Number.parseInt(m.imgId ?? '', 10) || 0;
     if (coverId > 0 || (m.imgSrc ?? '') !== '') this.coverImage = new ImageModel(coverId, m.imgSrc ?? '');
-    if ((m.studyId ?? 0) > 0) void this.getDetailData();
+  }
+
+  /**
+   * What the form needs, read side by side: the class tree, the topics (unless the uploads page had
+   * them) and, for an edit, the whole record. Until all have come, a failed one leaves the page saying
+   * what failed; its retry reads again those still missing.
+   */
+  async loadForm(): Promise<void> {
+    const read = ++this.read;
+    const reads: Promise<LoadFailure | null>[] = [];
+    if (!this.classesLoaded) reads.push(this.getTabData(read));
+    if (!this.groupsLoaded) reads.push(this.getOptions(read));
+    if ((this.item?.studyId ?? 0) > 0 && !this.detailLoaded) reads.push(this.getDetailData(read));
+    const failures = (await Promise.all(reads)).filter((f) => f !== null);
+    if (read !== this.read) return;
+    if (failures.length > 0) this.loadFailed(failures[0]);
+    else this.loadSucceeded();
   }
 
   /** The topics (all unticked) and the countries of the filter groups. */
@@ -146,14 +169,19 @@ export class PUploadAssetsController extends BaseController {
     this.tagList = [...tags];
     const countries = groups.find((g) => g.key === 'country')?.list ?? [];
     this.countryList = countries.map((c) => Options.formDefault(c.id, c.name));
+    this.groupsLoaded = true;
     if (this.detailLoaded) this.markChoices();
   }
 
-  async getOptions(): Promise<void> {
+  /** The topics and countries; answers what failed, or null (also for a superseded read). */
+  private async getOptions(read: number): Promise<LoadFailure | null> {
     const answer = await this.readGet('train.DailyStudy/options', { type: '2' }, (d) =>
       asJsonList(asJsonMap(d).list, 'the filter groups').map((g) => EndDrawerListModel.fromJson(g)),
     );
-    if (answer.ok) runInAction(() => this.takeGroups(answer.data));
+    if (read !== this.read) return null;
+    if (!answer.ok) return answer.failure;
+    runInAction(() => this.takeGroups(answer.data));
+    return null;
   }
 
   /** Ticks the edited record's countries and topics. */
@@ -168,17 +196,20 @@ export class PUploadAssetsController extends BaseController {
     this.tagList = [...this.tagList];
   }
 
-  /** The class tree; the edited item's class is marked down its path. */
-  async getTabData(): Promise<void> {
+  /** The class tree; the edited item's class is marked down its path. Answers like `getOptions`. */
+  private async getTabData(read: number): Promise<LoadFailure | null> {
     const answer = await this.readGet('Index/getClassify', { type: 3, is_sub: 0 }, (d) =>
       Array.isArray(d) ? asJsonList(d, 'the classes').map((o) => Options.fromJson(o)) : null,
     );
-    if (!answer.ok) return;
+    if (read !== this.read) return null;
+    if (!answer.ok) return answer.failure;
     runInAction(() => {
+      this.classesLoaded = true;
       if (answer.data) this.classList = answer.data;
       this.markClass();
       this.classTick++;
     });
+    return null;
   }
 
   /** Marks the edited item's class down its path in the class tree, if both are in. */
@@ -187,8 +218,8 @@ export class PUploadAssetsController extends BaseController {
     for (const first of this.classList) if (findById(first, id)) this.classOption = first;
   }
 
-  /** The whole edited item: its text, media, copy texts, countries, topics and switches. */
-  async getDetailData(): Promise<void> {
+  /** The whole edited item: its text, media, copy texts, countries, topics and switches. Answers like `getOptions`. */
+  private async getDetailData(read: number): Promise<LoadFailure | null> {
     const answer = await this.readGet(
       'train.DailyStudy/info',
       { study_id: this.model?.studyId, user_type: SPUtil.instance().envType.value },
@@ -198,7 +229,8 @@ export class PUploadAssetsController extends BaseController {
         return { model: PDayLearnModel.fromJson(raw), product };
       },
     );
-    if (!answer.ok) return;
+    if (read !== this.read) return null;
+    if (!answer.ok) return answer.failure;
     const { model: m, product } = answer.data;
     // A record that names no class keeps the one of the row it was opened from.
     if ((m.classId ?? 0) === 0) m.classId = this.model?.classId;
@@ -225,6 +257,7 @@ export class PUploadAssetsController extends BaseController {
       this.isPublic = (m.isPublic ?? 0) >= 1;
       this.isShare = (m.isShare ?? 0) >= 1;
     });
+    return null;
   }
 
   setTitle(text: string): void {

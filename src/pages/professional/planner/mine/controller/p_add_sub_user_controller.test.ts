@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { playFirstLoad } from '@/base/testing/first_load';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
@@ -35,6 +36,17 @@ describe('a new sub-user of a customer', () => {
       full_name: '  ',
       member_id: 2001,
       type_id: 6,
+    });
+  });
+
+  it('a failed list of relations is kept for the failure view; the retry shows them once, an older answer changes nothing', async () => {
+    await playFirstLoad(server, {
+      path: 'v2.Member/getMemberUserOptionList',
+      data: (n) => ({ memberUserType: [{ option_id: n, option_name: `关系${n}` }] }),
+      build: () => new PAddSubUserController(2001),
+      load: (c) => c.getAllSubUserTypeData(),
+      shown: (c) => c.typeList.map((o) => o.name),
+      expected: (n) => [`关系${n}`],
     });
   });
 });

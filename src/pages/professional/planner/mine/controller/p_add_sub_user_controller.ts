@@ -11,10 +11,11 @@ export class PAddSubUserController extends BaseController {
   typeList: Options[] = [];
   selType?: Options;
   busy = false;
+  private read = 0;
 
   constructor(private readonly _memberId: number) {
     super();
-    makeControllerObservable(this, {});
+    makeControllerObservable(this, { read: false });
   }
 
   get memberId(): number {
@@ -25,7 +26,9 @@ export class PAddSubUserController extends BaseController {
     void this.getAllSubUserTypeData();
   }
 
+  /** The relations to choose from; without them nothing can be created, and the page says what failed. */
   async getAllSubUserTypeData(): Promise<void> {
+    const read = ++this.read;
     const a = await this.readGet(
       'v2.Member/getMemberUserOptionList',
       { member_id: this._memberId },
@@ -35,7 +38,13 @@ export class PAddSubUserController extends BaseController {
       },
       { showLoad: true },
     );
-    if (a.ok) runInAction(() => this.typeList.push(...a.data));
+    // A retry has been asked since: its answer is the one to keep.
+    if (read !== this.read) return;
+    runInAction(() => {
+      if (!a.ok) return this.loadFailed(a.failure);
+      this.loadSucceeded();
+      this.typeList = a.data;
+    });
   }
 
   setName(text: string): void {

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { playFirstLoad } from '@/base/testing/first_load';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
@@ -143,5 +144,16 @@ describe('the visa result page', () => {
     expect(c.studentModel.visaFiles).toHaveLength(6);
     c.removeFile(c.studentModel, 0);
     expect(c.studentModel.visaFiles.map((f) => f.fileId)).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it('a failed list of applicants is kept for the failure view; the retry offers them, an older answer changes nothing', async () => {
+    await playFirstLoad(server, {
+      path: 'v2.Member/usersAll',
+      data: (n) => [{ member_user_id: n, full_name: `用户${n}`, type_name: '本人' }],
+      build: () => new PMineGrantedVisaController(71001, 2001, true, 0),
+      load: (c) => c.getAllSubUserData(),
+      shown: (c) => c.optionList.map((o) => o.name),
+      expected: (n) => [`用户${n} (本人)`],
+    });
   });
 });

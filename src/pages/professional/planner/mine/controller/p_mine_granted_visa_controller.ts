@@ -52,6 +52,7 @@ export class PMineGrantedVisaController extends BaseController {
   userList: UserDataUserModel[] = [];
   optionList: Options[] = [];
   busy = false;
+  private read = 0;
 
   constructor(
     readonly orderId: number,
@@ -71,6 +72,7 @@ export class PMineGrantedVisaController extends BaseController {
       companionVisaNum: false,
       studentModel: false,
       userList: false,
+      read: false,
     });
   }
 
@@ -78,17 +80,27 @@ export class PMineGrantedVisaController extends BaseController {
     void this.getAllSubUserData();
   }
 
-  /** The customer's applicants, and the choices built from them. */
+  /**
+   * The customer's applicants, and the choices built from them: every row is linked to one, so without
+   * them the page says what failed in place of the rows.
+   */
   async getAllSubUserData(): Promise<void> {
+    const read = ++this.read;
     const a = await this.readGet(
       'v2.Member/usersAll',
       { member_id: this.memberId },
-      (d) => (Array.isArray(d) ? d.map((u) => UserDataUserModel.fromJson(u)) : null),
+      (d) => {
+        if (!Array.isArray(d)) throw new Error('the applicants are not a list');
+        return d.map((u) => UserDataUserModel.fromJson(u));
+      },
       { showLoad: true },
     );
-    if (!a.ok || a.data === null) return;
+    // A later read (a retry, or the one after a new applicant) has been asked: its answer is the one to keep.
+    if (read !== this.read) return;
+    if (!a.ok) return this.loadFailed(a.failure);
     const users = a.data;
     runInAction(() => {
+      this.loadSucceeded();
       this.userList = users;
       this.optionList = users.map((u) =>
         Options.formDefault(u.memberUserId, `${u.fullName ?? ''} (${u.typeName ?? ''})`),

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
+import { playFirstLoad } from '@/base/testing/first_load';
 import { EnvType } from '@/enum/env_type';
 import { installFakeServer } from '@/network/testing/fake_transport';
 import { SPUtil } from '@/base/session/sp_util';
@@ -89,7 +90,7 @@ describe('PMineQrCodeNewController', () => {
     expect(c.record.inviteExamUrl).toBe(exam);
   });
 
-  it('keeps the empty record on a refused answer', async () => {
+  it('keeps the empty record on a refused answer, and the refusal for the failure view', async () => {
     const server = await installFakeServer({ envType: EnvType.teacher, token: 'T' });
     server.on('GET', 'UserCenter/getUserInvitationCode', () => ({ code: 500, msg: '失败', data: null }));
     const c = new PMineQrCodeNewController(EnvType.teacher);
@@ -97,6 +98,20 @@ describe('PMineQrCodeNewController', () => {
     await vi.waitFor(() => expect(server.requestsTo('UserCenter/getUserInvitationCode')).toHaveLength(1));
     await server.settle();
     expect(c.record.invitationNumber).toBe('');
+    expect(c.loadFailure).toMatchObject({ msg: '失败' });
     expect(c.cards).toHaveLength(2);
+  });
+
+  it('a failed record is kept for the failure view; the retry shows the number, an older answer changes nothing', async () => {
+    const server = await installFakeServer({ envType: EnvType.planner, token: 'T' });
+    await playFirstLoad(server, {
+      path: 'UserCenter/getUserInvitationCode',
+      data: (n) => ({ invitation_number: `P${n}` }),
+      build: () => new PMineQrCodeNewController(EnvType.planner),
+      load: (c) => c.getUserInvitationCode(),
+      shown: (c) => c.record.invitationNumber,
+      expected: (n) => `P${n}`,
+    });
+    expect(SPUtil.instance().get('string', 'user_qr_num')).toBe('P2');
   });
 });

@@ -2,7 +2,6 @@ import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
-import { isSuccessEnvelope } from '@/network/api_envelope';
 
 /** A row of the invitation page: a card, or an item of the share layer's row. */
 export interface DefaultItem {
@@ -156,30 +155,36 @@ export class PMineQrCodeNewController extends BaseController {
   readonly env: EnvType;
   readonly cards: DefaultItem[];
   record: InvitationRecord = EMPTY_RECORD;
+  private read = 0;
 
   constructor(env: EnvType = SPUtil.instance().envType) {
     super();
     this.env = env;
     this.cards = invitationCards(env);
-    makeControllerObservable(this, { env: false, cards: false });
+    makeControllerObservable(this, { env: false, cards: false, read: false });
   }
 
   override onInit(): void {
     void this.getUserInvitationCode();
   }
 
-  /** A failed or refused answer is not reported: the cards work on the record as it was. */
+  /**
+   * Every card works on the record (its QR pictures, its codes): without it the page says what failed in
+   * place of the cards, with its retry.
+   */
   async getUserInvitationCode(): Promise<void> {
-    let res;
-    try {
-      res = await this.requestGet<unknown>({}, 'UserCenter/getUserInvitationCode', { showLoad: false });
-    } catch {
-      return;
-    }
-    const body = res.data as { data?: unknown } | undefined;
-    if (!body || !isSuccessEnvelope(body) || this.isClosed) return;
-    const record = invitationRecordFromJson(body.data);
-    runInAction(() => (this.record = record));
+    const read = ++this.read;
+    const a = await this.readGet('UserCenter/getUserInvitationCode', {}, invitationRecordFromJson, {
+      showLoad: false,
+    });
+    // A retry has been asked since: its answer is the one to keep.
+    if (read !== this.read || this.isClosed) return;
+    if (!a.ok) return this.loadFailed(a.failure);
+    const record = a.data;
+    runInAction(() => {
+      this.loadSucceeded();
+      this.record = record;
+    });
     const sp = SPUtil.instance();
     if (record.invitationNumber !== '') sp.userQRNum = record.invitationNumber;
     sp.userQRExamUrl = record.inviteExamUrl;

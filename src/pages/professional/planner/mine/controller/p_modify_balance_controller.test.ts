@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { PurchaseList } from '@/model/order/purchase_list';
+import { playFirstLoad } from '@/base/testing/first_load';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
@@ -114,6 +115,7 @@ describe('the final-payment page', () => {
     await c.getProductDetail();
     await vi.waitFor(() => expect(overlay.toasts).toContain('订单加载失败'));
     expect(c.loaded).toBe(false);
+    expect(c.loadFailure).toMatchObject({ msg: '订单加载失败' });
     expect(await c.modifyBalance()).toBe(false);
     expect(server.requestsTo('v3.Order/replenish')).toHaveLength(0);
   });
@@ -141,5 +143,18 @@ describe('the final-payment page', () => {
       order_id: 1,
       add_purchased: [{ relation_id: 0, number: 1, price: 29, title: '签证费' }],
     });
+  });
+
+  it('a failed product is kept for the failure view; the retry reads both and shows its rows, an older answer changes nothing', async () => {
+    server.on('GET', 'v3.Order/getOrderDetail', () => ({ code: 200, msg: '', data: { order_id: 1 } }));
+    const c = await playFirstLoad(server, {
+      path: 'v3.Product/getInfo',
+      data: (n) => ({ product_id: 8003, purchaseList: [{ purchase_id: 61, title: `加项${n}`, price: 100 }] }),
+      build: () => new PModifyBalanceController(1, 8003),
+      load: (c) => c.getProductDetail(),
+      shown: (c) => [c.product?.purchaseList?.[0]?.title, c.list.map((r) => r.title)],
+      expected: (n) => [`加项${n}`, [`加项${n}`]],
+    });
+    expect(c.loaded).toBe(true);
   });
 });

@@ -89,6 +89,7 @@ export class PModifyBalanceController extends BaseController {
   order?: MyOrderItemModel;
   list: PurchaseList[] = [];
   busy = false;
+  private read = 0;
 
   constructor(
     readonly orderId: number,
@@ -101,6 +102,7 @@ export class PModifyBalanceController extends BaseController {
       product: observable.ref,
       order: observable.ref,
       list: observable.shallow,
+      read: false,
     });
   }
 
@@ -113,30 +115,39 @@ export class PModifyBalanceController extends BaseController {
     return this.product !== undefined && this.order !== undefined;
   }
 
+  /**
+   * The product, then the order: the rows are made of both, so either failing leaves the page saying
+   * what failed, and its retry reads both again.
+   */
   async getProductDetail(): Promise<void> {
+    const read = ++this.read;
     const a = await this.readGet(
       'v3.Product/getInfo',
       { product_id: this.productId },
       (d) => ProductCommonDetailModel.fromJson(d),
       { showLoad: false },
     );
+    // A retry has been asked since: its answers are the ones to keep.
+    if (read !== this.read) return;
     if (!a.ok) {
       if (a.code === 360) navigator.pop();
-      return;
+      return this.loadFailed(a.failure);
     }
     runInAction(() => (this.product = a.data));
-    void this.getOrderDetail();
+    await this.getOrderDetail(read);
   }
 
-  async getOrderDetail(): Promise<void> {
+  private async getOrderDetail(read: number): Promise<void> {
     const a = await this.readGet(
       'v3.Order/getOrderDetail',
       { order_id: this.orderId },
       (d) => MyOrderItemModel.fromJson(d),
       { showLoad: true },
     );
-    if (!a.ok) return;
+    if (read !== this.read) return;
+    if (!a.ok) return this.loadFailed(a.failure);
     runInAction(() => {
+      this.loadSucceeded();
       this.order = a.data;
       this.list = dealData1(a.data, this.product).map(watched);
     });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
+import { playFirstLoad } from '@/base/testing/first_load';
 import { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { MyOrderSchoolModel } from '@/model/order/order_kind_models';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
@@ -264,5 +265,16 @@ describe('the planner order detail', () => {
     await c.getOrderDetail();
     expect(c.orderModel?.orderId).toBe(5);
     expect(overlay.toasts).toContain('订单不存在');
+  });
+
+  it('a failed first read is kept for the failure view; the retry shows the order, an older answer changes nothing', async () => {
+    await playFirstLoad(server, {
+      path: 'v3.Order/getOrderDetail',
+      data: (n) => ({ order_id: 5, order_type: 2, order_no: `HD${n}` }),
+      build: () => new PMyOrderDetailController(5, '', 375),
+      load: (c) => c.getOrderDetail(),
+      shown: (c) => c.orderModel?.orderNo,
+      expected: (n) => `HD${n}`,
+    });
   });
 });

@@ -112,10 +112,11 @@ export class PMyOrderDetailController extends BaseController implements POrderAc
       (d) => MyOrderItemModel.fromJson(d),
       { showLoad },
     );
+    // Overlapping reloads: the last one sent is the one shown, and an older failure says nothing.
+    if (seq !== this.loadSeq) return;
     runInAction(() => {
       const answer = this.settleLoad(a);
-      // Overlapping reloads: the last one sent is the one shown.
-      if (answer.ok && seq === this.loadSeq) this.orderModel = answer.data;
+      if (answer.ok) this.orderModel = answer.data;
     });
   }
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SPUtil } from '@/base/session/sp_util';
+import { playFirstLoad } from '@/base/testing/first_load';
 import { EnvType } from '@/enum/env_type';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
@@ -17,6 +18,17 @@ describe('the fans tab', () => {
     SPUtil.instance().env = EnvType.planner.name;
     list = fans([1, 2, 3]);
     server.on('GET', 'v2.Teacher/fansList', () => ({ code: 200, msg: '', data: { list } }));
+  });
+
+  it('a failed first page is kept for the failure view; the retry shows the fans, an older answer changes nothing', async () => {
+    await playFirstLoad(server, {
+      path: 'v2.Teacher/fansList',
+      data: (n) => ({ list: fans([n]) }),
+      build: () => new PNewFansFoucesController('粉丝'),
+      load: (c) => c.refreshData({ showLoad: true }),
+      shown: (c) => c.list.map((r) => r.userId),
+      expected: (n) => [n],
+    });
   });
 
   it('flips the row of the user tapped, found by user id in a list a refresh reordered', async () => {

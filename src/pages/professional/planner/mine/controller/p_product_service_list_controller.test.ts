@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import { playFirstLoad } from '@/base/testing/first_load';
 import { EnvType } from '@/enum/env_type';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { installFakeServer } from '@/network/testing/fake_transport';
 import { SKUModel } from '@/model/order/order_money_models';
-import { subRowButtons, subStatusOf, totalOf } from './p_product_service_list_controller';
+import {
+  PProductServiceListController,
+  subRowButtons,
+  subStatusOf,
+  totalOf,
+} from './p_product_service_list_controller';
 
 const row = (j: Record<string, unknown>) => SKUModel.fromJson({ order_no: 'HDS1', ...j });
 
@@ -42,5 +50,18 @@ describe('the add-on services list', () => {
       ),
     ).toBe(310000);
     expect(totalOf(row({}))).toBe(0);
+  });
+
+  it('a failed first page is kept for the failure view; the retry shows the rows, an older answer changes nothing', async () => {
+    const server = await installFakeServer({ token: 'T', envType: EnvType.planner });
+    installFakeFeedback();
+    await playFirstLoad(server, {
+      path: 'v3.Order/getOrderPurchaseList',
+      data: (n) => ({ list: [{ order_no: `HDS${n}`, status: 1 }] }),
+      build: () => new PProductServiceListController(1, undefined),
+      load: (c) => c.refreshData({ showLoad: true }),
+      shown: (c) => c.list.map((r) => r.orderNo),
+      expected: (n) => [`HDS${n}`],
+    });
   });
 });

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
+import { playFirstLoad } from '@/base/testing/first_load';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { Options } from '@/model/options';
 import { dateLabel, PMyOrderController } from './p_my_order_controller';
-import { changeStatus, PMyOrderTabController, pTabTag } from './p_my_order_tab_controller';
-import { ok, serveOrderPages } from '@/pages/user/order/controller/order_list_test_kit';
+import { changeStatus, PMyOrderTabController, pTabTag, SUB_ORDER } from './p_my_order_tab_controller';
+import { ok, orders, serveOrderPages } from '@/pages/user/order/controller/order_list_test_kit';
 
 describe('PMyOrderTabController', () => {
   let server: FakeServer;
@@ -125,4 +126,31 @@ describe('PMyOrderTabController', () => {
   ])('dateLabel(%s, %s) is "%s"', (start, end, label) => {
     expect(dateLabel(start, end)).toBe(label);
   });
+
+  it.each<[string, string, (n: number) => unknown, () => PMyOrderTabController]>([
+    [
+      'a status tab',
+      'v3.Order/getOrderList',
+      (n) => ({ list: orders(n, 1) }),
+      () => new PMyOrderTabController('0', 0, ''),
+    ],
+    [
+      "a one-to-one order's sub-orders",
+      'v3.Order/getOrderDetail',
+      (n) => ({ order_id: 9, order_type: 2, rel_order: orders(n, 1) }),
+      () => new PMyOrderTabController(SUB_ORDER, 0, '', 9),
+    ],
+  ])(
+    '%s: a failed first page is kept for the failure view; the retry shows the orders, an older answer changes nothing',
+    async (_, path, data, build) => {
+      await playFirstLoad(server, {
+        path,
+        data,
+        build,
+        load: (c) => c.refreshData({ showLoad: true }),
+        shown: (c) => c.list.map((o) => o.orderId),
+        expected: (n) => [n],
+      });
+    },
+  );
 });

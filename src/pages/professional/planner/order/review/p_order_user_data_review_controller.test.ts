@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { HttpTransport } from '@/base/base_controller';
 import { registry } from '@/base/controller_registry';
 import { envelope, FakeTransport, flush } from '@/base/testing/fake_transport';
+import { playFirstLoad } from '@/base/testing/first_load';
+import { installFakeServer } from '@/network/testing/fake_transport';
 import { setFeedbackPort } from '@/tools/feedback';
 import {
   POrderUserDataReviewController,
@@ -126,5 +128,27 @@ describe('the material review', () => {
     expect(c.selectedItems.map((q) => q.snapshotId)).toEqual([1, 2]);
     await c.getData();
     expect([c.selectedItems.length, c.allSelected]).toEqual([0, false]);
+  });
+});
+
+describe('a tab whose read fails', () => {
+  it('keeps the failure for the failure view; the retry shows the items, an older answer changes nothing', async () => {
+    const server = await installFakeServer({ token: 'T' });
+    await playFirstLoad(server, {
+      path: 'v3.Order/orderResurceList',
+      data: (n) => ({ data: [item(n)] }),
+      build: () => new POrderUserDataReviewTabController('林小雨', 7, 1),
+      load: (c) => c.getData(),
+      shown: (c) => c.items.map((q) => q.title),
+      expected: (n) => [`资料${n}`],
+    });
+  });
+
+  it('a failed reload after a review leaves the emptied tab saying what failed', async () => {
+    const { t, tab } = open([1]);
+    await flush();
+    t.autoRespond = () => envelope(null, 500, '资料加载失败');
+    await tab(1).getData();
+    expect([tab(1).items, tab(1).loadFailure]).toMatchObject([[], { msg: '资料加载失败' }]);
   });
 });

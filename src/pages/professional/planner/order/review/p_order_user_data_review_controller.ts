@@ -87,6 +87,7 @@ export class POrderUserDataReviewTabController extends BaseController {
   sending = false;
   /** The platform pieces of the archive download; tests hand in their own. */
   archiveDeps: ArchiveDeps = {};
+  private read = 0;
 
   constructor(
     readonly memberName: string,
@@ -100,6 +101,7 @@ export class POrderUserDataReviewTabController extends BaseController {
       tabCode: false,
       formManager: observable.ref,
       archiveDeps: false,
+      read: false,
     });
   }
 
@@ -148,14 +150,20 @@ export class POrderUserDataReviewTabController extends BaseController {
     this.formManager = m;
   }
 
+  /** The tab's items; a read that fails leaves the tab saying what failed, with its retry. */
   async getData(): Promise<void> {
+    const read = ++this.read;
     this.setFormManager(null);
     const a = await this.readGet(
       'v3.Order/orderResurceList',
       { order_id: this.orderId, is_examine: this.tabCode },
       questionsOf,
     );
-    if (!a.ok) return;
+    // A later read (a retry, or the reload after a review) has been asked: its items are the ones to show.
+    if (read !== this.read) return;
+    // Every read starts from an empty tab, so a failed reload has nothing left to show either.
+    if (!a.ok) return this.loadFailed(a.failure, false);
+    this.loadSucceeded();
     this.setFormManager(new FormItemListManager(() => undefined, a.data));
     // Fresh items come unticked, so "全选" is off with them.
     this.setAllSelected(false);

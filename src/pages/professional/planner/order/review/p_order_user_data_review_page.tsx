@@ -7,6 +7,7 @@ import { FormMainWidget } from '@/pages/user/form/widget/form_main_widget';
 import type { FormDataModel } from '@/pages/user/form/model/form_data_model';
 import { HomeKeepAliveWidget } from '@/pages/widget/home_keep_alive_widget';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { SPUtil } from '@/base/session/sp_util';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { feedback } from '@/tools/feedback';
@@ -140,7 +141,9 @@ export const POrderUserDataReviewTabPage = observer(function POrderUserDataRevie
   return (
     <div className="udr-tab">
       <div className="udr-card" data-testid={`review-tab-${tabCode}`}>
-        {hasItems ? (
+        {c.loadFailure ? (
+          <LoadFailedView failure={c.loadFailure} onRetry={() => c.getData()} style={{ height: '100%' }} />
+        ) : hasItems ? (
           <FormMainWidget manager={m} title="" isReview reviewTab={tabCode} reviewBatch={c} />
         ) : (
           <div className="udr-empty">{tr(EMPTY[tabCode] ?? '暂无数据')}</div>
