@@ -49,7 +49,6 @@ const PENDING = new Set<string>([
   '/MajorPendingReviewPage',
   '/MoreCommentPage',
   '/OneToOneSubOrderListPage',
-  '/OrderContractListPage',
   '/PAddSubUserPage',
   '/PLikeAndCollectionPage',
   '/PMineGrantedVisaPage',
