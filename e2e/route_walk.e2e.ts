@@ -48,7 +48,6 @@ const PENDING = new Set<string>([
   '/MajorInSchoolPage',
   '/MajorPendingReviewPage',
   '/MoreCommentPage',
-  '/OneToOneSubOrderListPage',
   '/PAddSubUserPage',
   '/PLikeAndCollectionPage',
   '/PMineGrantedVisaPage',
