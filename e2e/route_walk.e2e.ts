@@ -47,7 +47,6 @@ const PENDING = new Set<string>([
   '/LiveAnchorPage',
   '/MajorInSchoolPage',
   '/MajorPendingReviewPage',
-  '/MoreCommentPage',
   '/PAddSubUserPage',
   '/PLikeAndCollectionPage',
   '/PMineGrantedVisaPage',
