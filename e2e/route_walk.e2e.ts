@@ -45,7 +45,6 @@ const PENDING = new Set<string>([
   '/ImproveInfoWebView',
   '/InterestingPage',
   '/LiveAnchorPage',
-  '/MajorInSchoolPage',
   '/MajorPendingReviewPage',
   '/PAddSubUserPage',
   '/PLikeAndCollectionPage',
