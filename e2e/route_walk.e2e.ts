@@ -42,7 +42,6 @@ const PENDING = new Set<string>([
   '/GetLikeCollectionPage',
   '/HomeSearchPage',
   '/ImproveInfoWebView',
-  '/InterestingPage',
   '/LiveAnchorPage',
   '/MajorPendingReviewPage',
   '/PAddSubUserPage',
