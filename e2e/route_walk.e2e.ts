@@ -40,7 +40,6 @@ const NOT_WALKED = new Set([
 const PENDING = new Set<string>([
   '/GetLikeCollectionPage',
   '/ImproveInfoWebView',
-  '/LiveAnchorPage',
   '/MajorPendingReviewPage',
   '/PAddSubUserPage',
   '/PLikeAndCollectionPage',
