@@ -38,7 +38,6 @@ const NOT_WALKED = new Set([
  * ones may differ with their own), each to be mended on its own and then taken off this list.
  */
 const PENDING = new Set<string>([
-  '/GetLikeCollectionPage',
   '/ImproveInfoWebView',
   '/MajorPendingReviewPage',
   '/PAddSubUserPage',
@@ -106,6 +105,12 @@ const BACKGROUND = [
   'Message/newMessage',
 ];
 
+/**
+ * Requests a page sends as it opens that load nothing it shows (a counter it clears): let through, so
+ * that the page's first read is the one that fails.
+ */
+const NOT_LOADS = ['Message/clearMemberCollAndZanNum'];
+
 const SHARDS = 4;
 test.describe.configure({ mode: 'parallel' });
 const proxy = new FaultProxy();
@@ -161,7 +166,7 @@ async function walk(
     proxy.heal();
     await toFrame(page, frame);
     await settled();
-    proxy.failNext({ status: 502 }, BACKGROUND);
+    proxy.failNext({ status: 502 }, [...BACKGROUND, ...NOT_LOADS]);
     await page.evaluate(
       ([n, a]) => (window as unknown as { __devPushNamed(n: string, a: object): void }).__devPushNamed(n, a),
       [name, ARGS] as const,
