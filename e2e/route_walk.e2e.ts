@@ -39,7 +39,6 @@ const NOT_WALKED = new Set([
  */
 const PENDING = new Set<string>([
   '/ImproveInfoWebView',
-  '/MajorPendingReviewPage',
   '/PAddSubUserPage',
   '/PLikeAndCollectionPage',
   '/PMineGrantedVisaPage',
