@@ -38,7 +38,6 @@ const NOT_WALKED = new Set([
  * ones may differ with their own), each to be mended on its own and then taken off this list.
  */
 const PENDING = new Set<string>([
-  '/ImproveInfoWebView',
   '/PAddSubUserPage',
   '/PLikeAndCollectionPage',
   '/PMineGrantedVisaPage',
