@@ -138,7 +138,7 @@ test('the first page offers a way out, and a refused submission keeps every answ
   expect(intended).toBe(1);
 });
 
-test('a failed question load shows what failed with "刷新", which loads them', async ({ page }) => {
+test('a failed question load shows what failed with "重新加载", which loads them', async ({ page }) => {
   let refused = true;
   await page.route('**/Intention/question*', (r) => (refused ? r.abort() : r.continue()));
   const phone = `1380002${String(Date.now() % 10_000).padStart(4, '0')}`;
@@ -146,10 +146,12 @@ test('a failed question load shows what failed with "刷新", which loads them',
   await openTab(page, '消息');
   await loginWithCode(page, phone, { tickFirst: true });
   await expect(topPage(page)).toHaveAttribute('data-route', '/InterestingPage', { timeout: 10_000 });
-  const retry = topPage(page).getByRole('button', { name: '刷新' });
+  const retry = topPage(page).getByRole('button', { name: '重新加载' });
   await expect(retry).toBeVisible({ timeout: 15_000 });
+  await expect(topPage(page).locator('[data-role="load-failed"] [role="status"]')).not.toBeEmpty();
   await expect(topPage(page).getByRole('button', { name: '跳过' })).toBeVisible();
-  await page.screenshot({ path: 'test-results/interesting-failed.png' });
+  await expect(topPage(page).getByRole('button', { name: '下一步' })).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/w70a-interesting-failed.png' });
   refused = false;
   await retry.click();
   await expect(question(page, 14)).toBeVisible({ timeout: 10_000 });

@@ -34,27 +34,6 @@ const NOT_WALKED = new Set([
 ]);
 
 /**
- * Pages the walk found without the failure state (opened with a member's session; the professional
- * ones may differ with their own), each to be mended on its own and then taken off this list.
- */
-const PENDING = new Set<string>([
-  '/ApplyMoreInfoPage',
-  '/CommunityCommitPage',
-  '/ContractDetailPage',
-  '/CourseOrderDetailPage',
-  '/GetLikeCollectionPage',
-  '/HomeSearchPage',
-  '/ImproveInfoWebView',
-  '/InterestingPage',
-  '/LiveAnchorPage',
-  '/MajorInSchoolPage',
-  '/MajorPendingReviewPage',
-  '/MoreCommentPage',
-  '/OneToOneSubOrderListPage',
-  '/OrderContractListPage',
-]);
-
-/**
  * Pages of the professional sides whose other reads a member may not make (the server refuses them,
  * and the refusal ends the session): walked with a session of their side instead, from its frame.
  */
@@ -115,6 +94,12 @@ const BACKGROUND = [
   'course/new_message',
   'Message/newMessage',
 ];
+
+/**
+ * Requests a page sends as it opens that load nothing it shows (a counter it clears): let through, so
+ * that the page's first read is the one that fails.
+ */
+const NOT_LOADS = ['Message/clearMemberCollAndZanNum'];
 
 const SHARDS = 4;
 test.describe.configure({ mode: 'parallel' });
@@ -183,7 +168,7 @@ async function walk(
     proxy.heal();
     await toFrame(page, frame);
     await settled();
-    proxy.failNext({ status: 502 }, BACKGROUND);
+    proxy.failNext({ status: 502 }, [...BACKGROUND, ...NOT_LOADS]);
     await page.evaluate(
       ([n, a]) => (window as unknown as { __devPushNamed(n: string, a: object): void }).__devPushNamed(n, a),
       [name, ARGS] as const,
@@ -247,7 +232,7 @@ function walked(all: string[]): string[] {
   );
 }
 
-/** Walks the pages one after the other; answers those found without the failure state and not pending. */
+/** Walks the pages one after the other; answers those found without the failure state. */
 async function walkAll(page: Page, names: readonly string[], frame: Frame = '/MainPage'): Promise<string[]> {
   const without: string[] = [];
   const report: string[] = [];
@@ -260,12 +245,12 @@ async function walkAll(page: Page, names: readonly string[], frame: Frame = '/Ma
     let { outcome, path } = await once(name);
     // On a slow machine a read of the frame's own (a late count, a refresh on its clock) can take the
     // failure meant for a page that asks nothing: a page is blamed only when a second walk agrees.
-    if (bad(outcome) && !PENDING.has(name)) {
+    if (bad(outcome)) {
       report.push(`${name}\t${outcome} (walked again)\t${path ?? ''}`);
       ({ outcome, path } = await once(name));
     }
     report.push(`${name}\t${outcome}\t${path ?? ''}`);
-    if (bad(outcome) && !PENDING.has(name)) without.push(`${name} (${path ?? 'no request'})`);
+    if (bad(outcome)) without.push(`${name} (${path ?? 'no request'})`);
   }
   console.log(report.join('\n'));
   return without;

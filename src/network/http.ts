@@ -600,6 +600,20 @@ export class Http {
     }
   }
 
+  /**
+   * Whether the page at `url` answers: null when it does, else its failure. For a page shown in a frame,
+   * whose own failure to load the frame cannot tell; the page only answers CORS reads (the server's own
+   * pages do). Nothing is shown to the user: the caller says what failed.
+   */
+  async probePage(url: string): Promise<HttpFailure | null> {
+    try {
+      await this.freshClient().get(url, { responseType: 'arraybuffer' });
+      return null;
+    } catch (e) {
+      return toHttpFailure(e);
+    }
+  }
+
   /** A client with no base URL, no interceptors and default options. */
   freshClient(): AxiosInstance {
     // Default options, except that a silent server must not hold the key exchange that follows for ever.

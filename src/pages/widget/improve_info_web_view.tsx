@@ -14,5 +14,5 @@ export {
 /** "完善信息" (route "/ImproveInfoWebView"); closes with true when the form asks the order to refresh. */
 export function ImproveInfoWebView(props: ImproveInfoWebViewProps): ReactElement {
   const url = improveInfoWebViewUrl(props, Http.getInstance().getBaseUrl());
-  return <WebViewView url={url} title={tr('完善信息')} isShowLoading />;
+  return <WebViewView url={url} title={tr('完善信息')} isShowLoading probe />;
 }

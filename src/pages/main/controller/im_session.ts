@@ -98,7 +98,8 @@ function defaultDeps(): ImSessionDeps {
 
 let proLogoutHooked = false;
 
-type Internal = 'deps' | 'subscription' | 'imListeners' | 'noticeTimer' | 'generation' | 'started' | 'sp';
+type Internal =
+  'deps' | 'subscription' | 'imListeners' | 'noticeTimer' | 'generation' | 'attempt' | 'started' | 'sp';
 
 export class ImSession {
   env: EnvType = EnvType.user;
@@ -123,6 +124,8 @@ export class ImSession {
   private noticeTimer: ReturnType<typeof setTimeout> | null = null;
   /** Grows with every stop, so answers of a session that ended are dropped. */
   private generation = 0;
+  /** Grows with every sign-in, so the signature of one superseded is dropped. */
+  private attempt = 0;
   private started = false;
 
   constructor(deps: Partial<ImSessionDeps> = {}) {
@@ -135,6 +138,7 @@ export class ImSession {
         imListeners: false,
         noticeTimer: false,
         generation: false,
+        attempt: false,
         started: false,
         sp: false,
       },
@@ -184,16 +188,19 @@ export class ImSession {
   /** Fetches the side's IM signature, stores it and logs in to IM. */
   async requestUserSign(): Promise<void> {
     const generation = this.generation;
+    const attempt = ++this.attempt;
     this.signInFailure = null;
     let body: ApiEnvelope | undefined;
     try {
       body = (await this.deps.http().get(userSigPath(this.env))).data as ApiEnvelope | undefined;
     } catch (e) {
       // The HTTP client has told the user; the chat pages keep saying it.
-      this.signInFailed(generation, e instanceof HttpFailure ? e : LOAD_FAILED_TEXT);
+      if (attempt === this.attempt)
+        this.signInFailed(generation, e instanceof HttpFailure ? e : LOAD_FAILED_TEXT);
       return;
     }
-    if (generation !== this.generation) return;
+    // A later sign-in (a retry, an expired signature) has asked again: this older signature is dropped.
+    if (generation !== this.generation || attempt !== this.attempt) return;
     if (!body || !isSuccessEnvelope(body)) {
       const msg = typeof body?.msg === 'string' ? body.msg : '';
       feedback().toast(msg);

@@ -28,6 +28,7 @@ import { liveIm } from '@/pages/user/live/tx_av_chat_room/utils/live_im';
 import '@/pages/user/live/live_room.css';
 import { openLiveShoopcart } from '@/pages/user/live/live_shoopcart_page';
 import { VeilButton } from '@/pages/widget/veil_button';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 
 const u = (n: number) => `calc(${n} * var(--dp, 1px))`;
 
@@ -468,7 +469,15 @@ export const LiveAnchorPage = observer(function LiveAnchorPage({
                   outline: 'none',
                 }}
               />
-              {c.isOwnLive && (
+              {c.isOwnLive && c.loadFailure && (
+                <LoadFailedView
+                  inline
+                  failure={c.loadFailure}
+                  onRetry={c.getLiveTagData}
+                  style={{ marginTop: 12 }}
+                />
+              )}
+              {c.isOwnLive && !c.loadFailure && (
                 <div
                   data-live-tags
                   className="hit-area"

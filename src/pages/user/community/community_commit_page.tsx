@@ -285,7 +285,7 @@ const Form = observer(function Form({ c }: { c: CommunityCommitController }): Re
   useBackHandler(() => (leave(c), true));
   const place = c.releaseCity || c.releaseArea;
   const problemId = c.problemId;
-  if (c.loadFailure && problemId !== null)
+  if (c.loadFailure && c.isEdit && problemId !== null)
     return (
       <div
         data-page="CommunityCommitPage"
@@ -302,6 +302,10 @@ const Form = observer(function Form({ c }: { c: CommunityCommitController }): Re
     >
       <CustomAppBar title={tr('发帖')} backButtonOnTap={() => leave(c)} elevation={0} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
+        {/* A new post: the draft could not be read, and the form stays for a post of its own. */}
+        {c.loadFailure && !c.isEdit && (
+          <LoadFailedView failure={c.loadFailure} fullPage={false} onRetry={c.getDraft} />
+        )}
         <CommitMediaGrid c={c} />
         <div style={{ padding: `0 ${dp(15)}`, borderBottom: '1px solid #F0F0F0' }}>
           <Input

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { definePage, navigator, useBackHandler, useRoute } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
-import { EmptyView } from '@/pages/widget/empty_view';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { QuestionnaireFrame } from '@/pages/widget/questionnaire';
 import { feedback } from '@/tools/feedback';
 import { InterestingController } from './controller/interesting_controller';
@@ -54,27 +54,25 @@ const InterestingPageView = observer(function InterestingPageView(): ReactElemen
               {tr('稍后 进入主页')}
             </button>
           )}
-          <button
-            type="button"
-            className={
-              page?.over
-                ? 'interest-btn interest-btn--next'
-                : 'interest-btn interest-btn--next interest-btn--off'
-            }
-            onClick={onNext}
-          >
-            {tr(nextLabel)}
-          </button>
+          {/* Without the questions there is no page to go on from; "跳过" still leaves. */}
+          {!c.loadFailure && (
+            <button
+              type="button"
+              className={
+                page?.over
+                  ? 'interest-btn interest-btn--next'
+                  : 'interest-btn interest-btn--next interest-btn--off'
+              }
+              onClick={onNext}
+            >
+              {tr(nextLabel)}
+            </button>
+          )}
         </>
       }
     >
-      {c.loadState === 'error' ? (
-        <EmptyView
-          type="notData"
-          text={tr('问题加载失败')}
-          btnText={tr('刷新')}
-          onTap={() => void c.getSubjects()}
-        />
+      {c.loadFailure ? (
+        <LoadFailedView failure={c.loadFailure} onRetry={c.getSubjects} />
       ) : (
         page && (
           <div key={`${c.serviceIndex}-${c.currentIndex}`} className="interesting-page__questions">

@@ -7,6 +7,7 @@ import { tr } from '@/Internationalization/translate';
 import { DepositModel, PriceModel } from '@/model/order/order_money_models';
 import { assetUrl } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import {
   showAmountDetailDialog,
   showCancelOrderDialog,
@@ -240,6 +241,7 @@ export const CourseOrderDetailPage = observer(function CourseOrderDetailPage({
         }
       />
       <div className="co-body">
+        {c.loadFailure && <LoadFailedView failure={c.loadFailure} onRetry={c._getOrderDetail} />}
         {o.orderNum !== undefined && (
           <>
             <OrderCard c={c} />

@@ -4,6 +4,7 @@ import { usePageController } from '@/base/controller_registry';
 import { navigator, useBackHandler } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { PdfWidget } from '@/pages/widget/pdf_widget';
 import { feedback } from '@/tools/feedback';
 import { ContractDetailController, type ContractDetailArgs } from './controller/contract_detail_controller';
@@ -36,9 +37,16 @@ export const ContractDetailPage = observer(function ContractDetailPage(
       <CustomAppBar
         title={tr('合同详情')}
         backButtonOnTap={leave}
-        actions={p.status === 2 ? <ContractMoreButton onTap={() => void c.downloaderPdf()} /> : undefined}
+        actions={
+          // No contract was read: nothing to share.
+          p.status === 2 && !c.loadFailure ? (
+            <ContractMoreButton onTap={() => void c.downloaderPdf()} />
+          ) : undefined
+        }
       />
-      {c.pdfUrl === '' ? (
+      {c.loadFailure ? (
+        <LoadFailedView failure={c.loadFailure} onRetry={c.contractPreView} />
+      ) : c.pdfUrl === '' ? (
         <div style={{ flex: 1 }} />
       ) : (
         <>

@@ -9,6 +9,7 @@ import type { VarneloContractModel } from '@/model/order/varnelo_contract_model'
 import { AssetImage } from '@/pages/widget/asset_image';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { EmptyView } from '@/pages/widget/empty_view';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { VarneloOrderContractListController } from './controller/varnelo_order_contract_list_controller';
 import './my_order.css';
@@ -83,7 +84,9 @@ export const VarneloOrderContractListPage = observer(function VarneloOrderContra
     <div className="mo-detail" data-testid="order-contract-list-page">
       <CustomAppBar title={tr('合同列表')} />
       <div className="mo-detail__body">
-        {c.list.length === 0 && !c.firstLoad ? (
+        {c.loadFailure ? (
+          <LoadFailedView failure={c.loadFailure} onRetry={c.getData} />
+        ) : c.list.length === 0 && !c.firstLoad ? (
           <EmptyView type="notOrder" hideBtn />
         ) : (
           <div className="mo-contracts">

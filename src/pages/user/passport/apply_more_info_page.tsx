@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { ApplyMoreInfoController } from './controller/apply_more_info_controller';
 import { MoreInfoItemView, OtherCountryRow } from './widget/more_info_item_views';
 import './apply_more_info_page.css';
@@ -17,13 +18,15 @@ export const ApplyMoreInfoPage = observer(function ApplyMoreInfoPage({
   return (
     <div className="ami-page">
       <CustomAppBar title="上传资料" />
-      <div className="ami-scroll">
+      {/* Without the items asked for there is nothing to fill in or send. */}
+      {c.loadFailure && <LoadFailedView failure={c.loadFailure} onRetry={() => c.getAssetList()} />}
+      <div className="ami-scroll" hidden={c.loadFailure !== null}>
         {c.asset.map((item, i) => (
           <MoreInfoItemView key={i} item={item} index={i} editor={c} header="badge" />
         ))}
         <OtherCountryRow editor={c} />
       </div>
-      <div className="ami-bottom">
+      <div className="ami-bottom" hidden={c.loadFailure !== null}>
         <button type="button" className="ami-submit" onClick={() => void c.submit()}>
           立即提交
         </button>

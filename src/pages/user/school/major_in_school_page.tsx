@@ -5,6 +5,7 @@ import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { MajorInSchoolController } from './controller/major_in_school_controller';
 import { SchoolMajorListPage } from './school_major_list_page';
@@ -38,7 +39,9 @@ export const MajorInSchoolPage = observer(function MajorInSchoolPage(
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
     >
       <CustomAppBar title={props.schoolName ?? ''} />
-      <div style={{ padding: `${dp(8)} ${dp(15)} 0` }}>
+      {/* Without the colleges there are no lists to search. */}
+      {c.loadFailure && <LoadFailedView failure={c.loadFailure} onRetry={c.getCollegeData} />}
+      <div hidden={c.loadFailure !== null} style={{ padding: `${dp(8)} ${dp(15)} 0` }}>
         <SearchTextFieldWidget
           hint={tr('搜索')}
           tag={`major-in-school-${tag}`}
@@ -47,6 +50,7 @@ export const MajorInSchoolPage = observer(function MajorInSchoolPage(
         />
       </div>
       <h2
+        hidden={c.loadFailure !== null}
         style={{
           margin: `${dp(14)} ${dp(15)} ${dp(10)}`,
           fontSize: dp(16),

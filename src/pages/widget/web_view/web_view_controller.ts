@@ -1,4 +1,6 @@
+import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { Http } from '@/network/http';
 import { feedback } from '@/tools/feedback';
 import type { BridgeEvent } from './bridge_protocol';
 import { nextFrameHistory, readWebViewFlags } from './web_view_rules';
@@ -12,6 +14,11 @@ export interface WebViewPageProps {
   isShowLoading?: boolean;
   /** The page gets no bridge to the app: it can show itself and nothing more. */
   withoutBridge?: boolean;
+  /**
+   * The page is one of the app's server, asked first whether it answers: a failure shows the failure view
+   * with its retry instead of a frame with the server's error in it.
+   */
+  probe?: boolean;
 }
 
 /** State of one web page: its bar, its result text and the frame's loads as the bridge reports them. */
@@ -26,10 +33,16 @@ export class WebViewController extends BaseController {
   resultText = '';
   frameHistory: string[] = [];
   loading = false;
+  /** False while the probe of the page is under way or has failed: the frame waits for its answer. */
+  frameShown: boolean;
+  private readonly probe: boolean;
+  private probeRead = 0;
 
   constructor(props: WebViewPageProps) {
     super();
     this.url = props.url;
+    this.probe = props.probe ?? false;
+    this.frameShown = !this.probe;
     this.appBarColor = props.appBarColor ?? '#FFFFFF';
     this.isShowLoading = props.isShowLoading ?? true;
     const flags = readWebViewFlags(props.url, {
@@ -42,7 +55,28 @@ export class WebViewController extends BaseController {
     this.extendBodyAppBar = flags.extendBodyAppBar;
     this.isHiddenAppBar = flags.isHiddenAppBar;
     this.useHybridComposition = flags.useHybridComposition;
-    makeControllerObservable(this, {});
+    makeControllerObservable(this, { probe: false, probeRead: false });
+  }
+
+  override onInit(): void {
+    if (this.probe) void this.probePage();
+  }
+
+  /** Asks whether the page answers, and shows its frame once it does; what "重新加载" runs. */
+  async probePage(): Promise<void> {
+    const read = ++this.probeRead;
+    const failure = await Http.getInstance().probePage(this.url);
+    // A retry answered first: this older answer is no answer any more.
+    if (this.isClosed || read !== this.probeRead) return;
+    if (failure) {
+      this.loadFailed(failure);
+      this.loadStopped();
+      return;
+    }
+    this.loadSucceeded();
+    // A retry's frame loads under the overlay as the first one does.
+    if (!this.loading) this.loadStarted();
+    runInAction(() => (this.frameShown = true));
   }
 
   setResultText(text: string): void {

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { definePage, navigator, type Route, useBackHandler, useRoute } from '@/base/navigator';
 import { usePageController } from '@/base/controller_registry';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { openInSystemBrowser } from '@/platform/browser';
 import { urlPolicy } from '@/tools/url_policy';
 import { isTrustedPageOrigin, ScriptBridge } from './script_bridge';
@@ -134,7 +135,10 @@ export const WebViewView = observer(function WebViewView(props: WebViewPageProps
     <div className="web-view-page" data-status-bar-icons="dark" data-status-bar-color="transparent">
       {bar}
       <div className="web-view-page__body">
-        {inApp && (
+        {c.loadFailure && (
+          <LoadFailedView failure={c.loadFailure} onRetry={c.probePage} style={{ height: '100%' }} />
+        )}
+        {inApp && c.frameShown && (
           <iframe
             ref={frame}
             className="web-view-page__frame"

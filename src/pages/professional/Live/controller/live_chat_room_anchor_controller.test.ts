@@ -5,6 +5,7 @@ vi.mock('@/tools/loading_util', async () =>
 );
 
 import { runInAction } from 'mobx';
+import { playFirstLoad } from '@/base/testing/first_load';
 import { EnvType } from '@/enum/env_type';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
@@ -78,6 +79,17 @@ afterEach(async () => {
 });
 
 describe('the start', () => {
+  it('failed tags are kept for the failure view of their row; the retry shows them, an older answer changes nothing', async () => {
+    await playFirstLoad(server, {
+      path: 'v2.Problem/getFindLabel',
+      data: (n) => ({ list: [{ class_id: n, class_name: `标签${n}` }] }),
+      build: () => anchor(),
+      load: (c) => c.getLiveTagData(),
+      shown: (c) => c.allTags.map((t) => t.classId),
+      expected: (n) => [n],
+    });
+  });
+
   beforeEach(() => {
     server.on('POST', 'LiveRoom/startLive', () => ({
       code: 200,

@@ -63,6 +63,7 @@ export class LiveChatRoomAnchorController extends BaseController {
   readonly ownImId: string;
   private localView: HTMLElement | null = null;
   private starting = false;
+  private tagsRead = 0;
 
   constructor(
     readonly productId: number,
@@ -79,6 +80,7 @@ export class LiveChatRoomAnchorController extends BaseController {
     this.title = course ? (course.title ?? '') : (sp.pUserInfoModel?.teacherNickname ?? '');
     makeControllerObservable(this, {
       starting: false,
+      tagsRead: false,
       localView: false,
       rtc: false,
       im: false,
@@ -170,10 +172,18 @@ export class LiveChatRoomAnchorController extends BaseController {
     if (el) void this.rtc.startLocalPreview(this.frontCamera, el).catch(() => undefined);
   }
 
+  /**
+   * The tags a live may be given; what the tag row's "重新加载" runs. A failure before any came is kept
+   * for the row's failure view; the rest of the preparation stays.
+   */
   async getLiveTagData(): Promise<void> {
+    const read = ++this.tagsRead;
     const a = await this.readGet('v2.Problem/getFindLabel', { scene: 1 }, (d) =>
       asJsonList(asJsonMap(d).list).map((l) => Label.fromJson(l)),
     );
+    // A retry answered first: this older answer is no answer any more.
+    if (this.isClosed || read !== this.tagsRead) return;
+    this.settleLoad(a);
     if (a.ok) runInAction(() => (this.allTags = a.data));
   }
 

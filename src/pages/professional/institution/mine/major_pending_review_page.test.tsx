@@ -71,6 +71,8 @@ it('signs in to messaging with the new signature, asks again when it expires, an
   im.sigExpired.emit();
   await vi.waitFor(() => expect(im.named('login').at(-1)).toEqual(['teacher_301', 'S2']));
   view.unmount();
+  // The page's controller is released once the unmount has settled (a remount in between keeps it).
+  await new Promise((r) => setTimeout(r, 0));
   im.sigExpired.emit();
   await new Promise((r) => setTimeout(r, 20));
   expect(n).toBe(2);

@@ -1,11 +1,14 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { tr } from '@/Internationalization/translate';
-import { ImSession } from '@/pages/main/controller/im_session';
 import { ContactCustomServiceHandle } from '@/pages/user/home/services/contact_custom_service';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { MajorPendingReviewController } from './controller/major_pending_review_controller';
 import './org_user_info_page.css';
 
 const NOTICE =
@@ -19,14 +22,9 @@ export function pendingReviewQuestion(env: EnvType): string {
 }
 
 /** "提交成功": the profile waits for review; on to the main frame or customer service. */
-export function MajorPendingReviewPage(): ReactElement {
-  // A professional straight from the login has not passed through the frame: sign in to messaging and
-  // push here, and ask a new signature whenever the old one expires while the page is shown.
-  const [im] = useState(() => new ImSession());
-  useEffect(() => {
-    void im.signIn(SPUtil.instance().envType);
-    return () => im.close();
-  }, [im]);
+export const MajorPendingReviewPage = observer(function MajorPendingReviewPage(): ReactElement {
+  // Signs in to messaging and push, and asks a new signature whenever the old one expires while shown.
+  const c = usePageController(() => new MajorPendingReviewController());
   return (
     <div className="opending" data-page="MajorPendingReviewPage">
       <CustomAppBar title="" backgroundColor="transparent" backButtonOnTap={toFrame} />
@@ -36,23 +34,27 @@ export function MajorPendingReviewPage(): ReactElement {
         </span>
         <h1 className="opending__title">提交成功</h1>
         <p className="opending__notice">{NOTICE}</p>
+        {/* Customer service is a chat: without the sign-in there is none to ask. */}
+        {c.loadFailure && <LoadFailedView failure={c.loadFailure} fullPage={false} onRetry={c.signIn} />}
         <div className="opending__buttons">
           <button type="button" className="opending__btn" onClick={toFrame}>
             去浏览看看
           </button>
-          <button
-            type="button"
-            className="opending__btn opending__btn--primary"
-            onClick={() =>
-              ContactCustomServiceHandle.onlineServiceSendText(
-                pendingReviewQuestion(SPUtil.instance().envType),
-              )
-            }
-          >
-            {tr('联系客服')}
-          </button>
+          {!c.loadFailure && (
+            <button
+              type="button"
+              className="opending__btn opending__btn--primary"
+              onClick={() =>
+                ContactCustomServiceHandle.onlineServiceSendText(
+                  pendingReviewQuestion(SPUtil.instance().envType),
+                )
+              }
+            >
+              {tr('联系客服')}
+            </button>
+          )}
         </div>
       </div>
     </div>
   );
-}
+});

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
+import { playFirstLoad } from '@/base/testing/first_load';
 import { navigator } from '@/base/navigator';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
@@ -71,6 +72,25 @@ describe('GetLikeCollectionController', () => {
     expect(server.requestsTo('v2.Member/myCollAndZanList').map((r) => r.query.page)).toEqual(['1', '2', '2']);
     expect(server.requestsTo('Message/clearMemberCollAndZanNum')).toHaveLength(1);
     answers = [];
+  });
+
+  it('a failed first page is kept for the failure view; the retry shows the notices, an older answer changes nothing', async () => {
+    await playFirstLoad(server, {
+      path: 'v2.Member/myCollAndZanList',
+      data: (n) => page([n]).data,
+      build: () => new GetLikeCollectionController(),
+      load: (c) => c.refreshData({ showLoad: true }),
+      shown: (c) => c.list.map((m) => m.messageId),
+      expected: (n) => [n],
+    });
+  });
+
+  it('a counter that could not be cleared is no failure of the page: the notices show', async () => {
+    server.fail('Message/clearMemberCollAndZanNum', { status: 502, times: 1 });
+    server.on('GET', 'v2.Member/myCollAndZanList', () => page([1]));
+    const c = await started();
+    await server.settle();
+    expect([c.loadFailure, c.list.map((m) => m.messageId)]).toEqual([null, [1]]);
   });
 
   it('a like whose work is gone shows the toast and opens nothing; a live post opens its detail', async () => {

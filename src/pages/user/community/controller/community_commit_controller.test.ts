@@ -5,6 +5,7 @@ vi.mock('@/tools/loading_util', async () =>
 );
 
 import { registry } from '@/base/controller_registry';
+import { playFirstLoad } from '@/base/testing/first_load';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
@@ -150,6 +151,24 @@ describe('CommunityCommitController', () => {
     expect([c.loadFailure, c.title]).toMatchObject([{ kind: 'badResponse', status: 502 }, '']);
     await c.getDetail(202);
     expect([c.loadFailure, c.title]).toEqual([null, '曼彻斯特的第一场雪']);
+  });
+
+  it('a failed draft read is kept for its failure view; the retry offers the draft, an older answer offers nothing', async () => {
+    const offers: number[] = [];
+    await playFirstLoad(server, {
+      path: 'v2.Problem/getMemberProblemDraft',
+      data: (n) => ({ problem_id: n, title: `草稿${n}`, img_ids: '', image_list: [] }),
+      build: () => {
+        const c = new CommunityCommitController(false, null);
+        c.locate = { isGranted: async () => false, againStartLocation: async () => null };
+        c.askUseDraft = async () => (offers.push(offers.length), true);
+        return c;
+      },
+      load: (c) => c.getDraft(),
+      shown: (c) => c.title,
+      expected: (n) => `草稿${n}`,
+    });
+    expect(offers).toHaveLength(1);
   });
 
   it('restores no pictures when the draft ids and addresses do not pair up', async () => {

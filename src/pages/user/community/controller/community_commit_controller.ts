@@ -36,6 +36,8 @@ export class CommunityCommitController extends CommunityCommitMediaController {
   releaseDistrict = '';
   releaseStreet = '';
   releaseAddress = '';
+  /** Counts the draft reads: only the newest one's answer is offered. */
+  private draftRead = 0;
 
   /** Asks whether to use the saved draft; the page puts the dialog here, tests a stand-in. */
   askUseDraft: () => Promise<boolean> = async () => false;
@@ -56,6 +58,7 @@ export class CommunityCommitController extends CommunityCommitMediaController {
       pickVideo: false,
       uploadCover: false,
       locate: false,
+      draftRead: false,
       mediaList: false,
       haveDraft: false,
       isPro: false,
@@ -92,8 +95,16 @@ export class CommunityCommitController extends CommunityCommitMediaController {
     this.title = t.slice(0, TITLE_MAX);
   }
 
+  /**
+   * The saved draft, offered to be used; what the draft's "重新加载" runs. A failure is kept for its
+   * failure view over the form, which stays usable for a new post.
+   */
   async getDraft(): Promise<void> {
+    const read = ++this.draftRead;
     const res = await this.readGet('v2.Problem/getMemberProblemDraft', {}, (d) => d, { showLoad: false });
+    // A retry answered first: this older answer is no answer any more, nor a second offer.
+    if (this.isClosed || read !== this.draftRead) return;
+    this.settleLoad(res);
     if (!res.ok || !isJsonMap(res.data) || Object.keys(res.data).length === 0) return;
     const data = res.data;
     runInAction(() => (this.draftData = data));

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
+import { playFirstLoad } from '@/base/testing/first_load';
 import { getTime, learnPercentOf, CourseSectionModel } from '@/model/course_models';
 import { installFakeServer, reply, type FakeServer } from '@/network/testing/fake_transport';
 import {
@@ -188,5 +189,16 @@ describe('more comments', () => {
     round = 3;
     await c.getComment();
     expect([c.noMore, c.page]).toEqual([true, 1]);
+  });
+
+  it('a failed first page is kept for the failure view; the retry shows the comments, an older answer changes nothing', async () => {
+    await playFirstLoad(server, {
+      path: 'v3.Order/getOrderComment',
+      data: (n) => ({ list: [{ id: n, content: '好' }] }),
+      build: () => new MoreCommentController(41001),
+      load: (c) => c.getComment({ isRefresh: true }),
+      shown: (c) => c.commentList.map((m) => m.id),
+      expected: (n) => [n],
+    });
   });
 });

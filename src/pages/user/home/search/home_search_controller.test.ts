@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
+import { playFirstLoad } from '@/base/testing/first_load';
 import { SPUtil } from '@/base/session/sp_util';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
@@ -41,6 +42,19 @@ describe('home search', () => {
   afterEach(() => {
     registry.resetForTests();
     restore();
+  });
+
+  it('failed hot words are kept for their failure view, the history staying; the retry shows them, an older answer changes nothing', async () => {
+    const c = await playFirstLoad(server, {
+      path: 'search/hotword',
+      data: (n) => ({ list: [{ word: `词${n}` }] }),
+      build: () =>
+        new HomeSearchController(new SearchHistoryHandle({ read: () => ['英国'], write: vi.fn() })),
+      load: (x) => x._getSearchHotWords(),
+      shown: (x) => [x.historyList, x.hotWordList],
+      expected: (n) => [['英国'], [`词${n}`]],
+    });
+    c.onClose();
   });
 
   it('a search of spaces asks nothing and stays on the history', async () => {

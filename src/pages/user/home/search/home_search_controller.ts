@@ -3,7 +3,7 @@ import { BaseController } from '@/base/base_controller';
 import { BaseListController } from '@/base/base_list_controller';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
-import { isSuccessEnvelope } from '@/network/api_envelope';
+import { BusinessFailure, isSuccessEnvelope } from '@/network/api_envelope';
 import { EventCode, type MessageEvent } from '@/tools/message_event';
 import { ProductList } from '@/model/home_product_model';
 import type { FindList } from '@/pages/user/community/model/find_list';
@@ -13,7 +13,7 @@ import {
   SearchTextFieldController,
   SearchTextFieldType,
 } from '@/pages/widget/search_text_field/search_text_field_controller';
-import { HomeService, listOf } from '../home_service';
+import { HomeService, listOf, type Envelope } from '../home_service';
 import type { HomeSchoolWikiItemModel } from '../model/related_models';
 import { ProductService } from '../services/product_service';
 import { SearchHistoryHandle } from './search_history_handle';
@@ -56,6 +56,8 @@ export class HomeSearchController extends BaseController {
   matchString = '';
   readonly searchHistoryHandle: SearchHistoryHandle;
   readonly cards = new WalterfallFlowController();
+  /** Counts the hot-word reads: only the newest one's answer is kept. */
+  private hotWordsRead = 0;
 
   readonly articles = new SearchResultList<FindList>((page, showLoad) =>
     this.withOverlay(showLoad, () => this._getArticleList(page)),
@@ -192,18 +194,32 @@ export class HomeSearchController extends BaseController {
     return listOf(res.data).map((j) => ProductList.fromJson(j));
   }
 
+  /**
+   * The hot words; what the hot words' "重新加载" runs. A failure before any came is kept for their
+   * failure view (the history stays usable); a failed reload keeps the words on screen.
+   */
   async _getSearchHotWords(): Promise<void> {
+    const read = ++this.hotWordsRead;
+    let res: Envelope;
     try {
-      const res = await HomeService.getSearchHotWords();
-      if (!isSuccessEnvelope(res)) return;
-      const words = listOf(res.data).flatMap((w) => {
-        const word = (w as { word?: unknown }).word;
-        return typeof word === 'string' && word !== '' ? [word] : [];
-      });
-      runInAction(() => (this.hotWordList = words));
-    } catch {
-      // The client has said why; the hot words stay as they were.
+      res = await HomeService.getSearchHotWords();
+    } catch (e) {
+      // The client has said why.
+      if (read === this.hotWordsRead) this.loadFailed(e);
+      return;
     }
+    // A retry answered first: this older answer is no answer any more.
+    if (this.isClosed || read !== this.hotWordsRead) return;
+    if (!isSuccessEnvelope(res)) {
+      this.loadFailed(new BusinessFailure(res.code, res.msg));
+      return;
+    }
+    const words = listOf(res.data).flatMap((w) => {
+      const word = (w as { word?: unknown }).word;
+      return typeof word === 'string' && word !== '' ? [word] : [];
+    });
+    this.loadSucceeded();
+    runInAction(() => (this.hotWordList = words));
   }
 
   private listOf(tab: HomeSearchPageTabType): SearchResultList<unknown> {

@@ -72,6 +72,10 @@ const _SearchHistoryListWidget = observer(function _SearchHistoryListWidget({
           </ul>
         </section>
       )}
+      {/* The history stays usable without the hot words. */}
+      {c.loadFailure && (
+        <LoadFailedView failure={c.loadFailure} fullPage={false} onRetry={c._getSearchHotWords} />
+      )}
       {c.hotWordList.length > 0 && (
         <section aria-label={tr('热门搜索')}>
           <AssetImage
@@ -221,7 +225,8 @@ const _SearchResultWidget = observer(function _SearchResultWidget({ c }: { c: Ho
 const Body = observer(function Body({ c }: { c: HomeSearchController }) {
   if (c.isMatch) return <_MatchSearchWidget c={c} />;
   if (c.status === 'search') return <_SearchResultWidget c={c} />;
-  if (c.historyList.length === 0 && c.hotWordList.length === 0) return <_SearchEmptyImageWidget />;
+  if (c.historyList.length === 0 && c.hotWordList.length === 0 && !c.loadFailure)
+    return <_SearchEmptyImageWidget />;
   return <_SearchHistoryListWidget c={c} />;
 });
 

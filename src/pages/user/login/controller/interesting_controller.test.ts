@@ -5,6 +5,7 @@ vi.mock('@/tools/loading_util', async () =>
 );
 
 import { SPUtil } from '@/base/session/sp_util';
+import { playFirstLoad } from '@/base/testing/first_load';
 import { UserInfoModel } from '@/model/user_info_model';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
@@ -274,5 +275,18 @@ describe('the questionnaire', () => {
     server.on('GET', 'Intention/question', () => ok(TREE));
     await c.getSubjects();
     expect(c.loadState).toBe('ready');
+  });
+
+  it('a failed first read is kept for the failure view; the retry builds the questions, an older answer changes nothing', async () => {
+    const subjects = (n: number) => Array.from({ length: n }, (_, i) => 30 + i);
+    const last = await playFirstLoad(server, {
+      path: 'School/getSubjects',
+      data: (n) => ({ list: subjects(n).map((id) => ({ subjects_id: id, subjects_name: `科${id}` })) }),
+      build: () => new InterestingController(),
+      load: (x) => x.getSubjects(),
+      shown: (x) => [x.loadState, x.subjectList.map((o) => o.optionId)],
+      expected: (n) => ['ready', subjects(n)],
+    });
+    last.onClose();
   });
 });

@@ -74,6 +74,8 @@ export class InterestingController extends BaseController {
   subjectList: InterestOptionModel[] = [];
   loadState: LoadState = 'loading';
   submitting = false;
+  /** Counts the loads: only the newest one's answers are kept. */
+  private load = 0;
 
   constructor(private readonly transport?: HttpTransport) {
     super();
@@ -99,37 +101,48 @@ export class InterestingController extends BaseController {
     void this.getSubjects();
   }
 
-  /** The subjects (the speciality question's options), then the questions. */
+  /** The subjects (the speciality question's options), then the questions; what "重新加载" runs. */
   async getSubjects(): Promise<void> {
+    const load = ++this.load;
     runInAction(() => (this.loadState = 'loading'));
     this.feedback.showLoading();
     const read = await this.readGet('School/getSubjects', { page: 1, limit: 10000 }, (d) =>
       asJsonList(asJsonMap(d).list ?? []).map(subjectOption),
     );
+    // A retry answered first: this older answer is no answer any more (the retry hides the overlay).
+    if (load !== this.load) return;
     if (!read.ok) {
       this.feedback.hideLoading();
-      if (!this.isClosed) runInAction(() => (this.loadState = 'error'));
+      this.failed(read.failure);
       return;
     }
     this.subjectList = read.data;
-    await this.getInfo();
+    await this.getInfo(load);
   }
 
   /** The questions: the first page, then the pages each service option opens. */
-  async getInfo(): Promise<void> {
+  async getInfo(load = this.load): Promise<void> {
     const read = await this.readGet(
       'Intention/question',
       {},
       (d) => asJsonList(d).map((q) => InterestModel.fromJson(asJsonMap(q, 'a question'))),
       { showLoad: false },
     );
+    if (load !== this.load) return;
     this.feedback.hideLoading();
     if (this.isClosed) return;
     if (!read.ok) {
-      runInAction(() => (this.loadState = 'error'));
+      this.failed(read.failure);
       return;
     }
     runInAction(() => this.build(read.data));
+    this.loadSucceeded();
+  }
+
+  private failed(failure: unknown): void {
+    if (this.isClosed) return;
+    runInAction(() => (this.loadState = 'error'));
+    this.loadFailed(failure);
   }
 
   private build(questions: InterestModel[]): void {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '@/base/controller_registry';
+import { playFirstLoad } from '@/base/testing/first_load';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import {
@@ -99,5 +100,17 @@ describe('CourseOrderDetailController', () => {
       cancel_reason: '计划有变',
     });
     expect(c.detailModel.status).toBe(4);
+  });
+
+  it('a failed first read of the order is kept for the failure view; the retry shows it, an older answer changes nothing', async () => {
+    server.on('GET', 'course/recommend_list', () => ok({ list: [] }));
+    await playFirstLoad(server, {
+      path: 'v3.Order/getOrderDetail',
+      data: (n) => ({ order_num: `HD${n}`, status: 1 }),
+      build: () => new CourseOrderDetailController(961001),
+      load: (c) => c._getOrderDetail(),
+      shown: (c) => c.detailModel.orderNum,
+      expected: (n) => `HD${n}`,
+    });
   });
 });

@@ -38,6 +38,7 @@ export class CourseOrderDetailController extends BaseController {
     void this._getMoreCourse();
   }
 
+  /** Reads the order; what "重新加载" runs. */
   async _getOrderDetail(): Promise<void> {
     const seq = ++this.detailSeq;
     const a = await this.readGet(
@@ -46,7 +47,9 @@ export class CourseOrderDetailController extends BaseController {
       (d) => CourseOrderModel.fromJson(isJsonMap(d) ? d : {}),
       { showLoad: false },
     );
-    if (!a.ok || seq !== this.detailSeq) return;
+    if (seq !== this.detailSeq) return;
+    this.settleLoad(a);
+    if (!a.ok) return;
     runInAction(() => (this.detailModel = a.data));
   }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '@/base/controller_registry';
+import { playFirstLoad } from '@/base/testing/first_load';
 import { definePage, navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { OrderDisplayContractType, OrderSignContractType } from '@/model/order/order_display_contract_type';
@@ -232,5 +233,16 @@ describe('contracts to sign and member contracts', () => {
     await user.afterSigned();
     expect([user.currentStatus, user.showSignArea, user.signed]).toEqual([2, false, true]);
     expect(server.requests.filter((r) => r.path.includes('MemberContract/preView'))).toHaveLength(2);
+  });
+
+  it('a failed first preview is kept for the failure view; the retry shows the contract, an older answer changes nothing', async () => {
+    await playFirstLoad(server, {
+      path: 'MemberContract/preView',
+      data: (n) => ({ pre_pdf_url: `https://x.test/${n}.pdf` }),
+      build: () => new ContractDetailController({ contractId: 5, status: 2, title: 't' }),
+      load: (c) => c.contractPreView(),
+      shown: (c) => c.pdfUrl,
+      expected: (n) => `https://x.test/${n}.pdf`,
+    });
   });
 });

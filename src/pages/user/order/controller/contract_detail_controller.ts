@@ -21,11 +21,12 @@ export class ContractDetailController extends BaseController {
   /** The contract was signed while the page was open; the page returns it. */
   signed = false;
   saveDir = '';
+  private read = 0;
 
   constructor(readonly args: ContractDetailArgs) {
     super();
     this.currentStatus = args.status;
-    makeControllerObservable(this, { args: false });
+    makeControllerObservable(this, { args: false, read: false });
   }
 
   override onInit(): void {
@@ -40,7 +41,9 @@ export class ContractDetailController extends BaseController {
     return this.currentStatus === 0 && this.args.isProfessional !== true && this.pdfUrl !== '';
   }
 
+  /** Reads the preview's address; what "重新加载" runs. */
   async contractPreView(): Promise<void> {
+    const read = ++this.read;
     const path = this.args.isProfessional ? 'Contract/preViewContract' : 'MemberContract/preView';
     const a = await this.readGet(
       path,
@@ -48,6 +51,9 @@ export class ContractDetailController extends BaseController {
       (d) => looseText(asJsonMap(d ?? {}), 'pre_pdf_url') ?? '',
       { showLoad: false },
     );
+    // A retry answered first: this older answer is no answer any more.
+    if (this.isClosed || read !== this.read) return;
+    this.settleLoad(a);
     if (!a.ok) return;
     runInAction(() => {
       // A new address is a new document: its viewer reports again.

@@ -21,13 +21,14 @@ export function subOrderCounts(subOrders: readonly MyOrderItemModel[]): { pendin
  */
 export class OneToOneSubOrderController extends MyOrderTabController {
   parent: MyOrderItemModel | null = null;
+  private read = 0;
 
   constructor(
     readonly orderId: number,
     teacherId: string,
   ) {
     super('subOrder', teacherId);
-    makeObservable(this, { parent: observable.ref });
+    makeObservable<OneToOneSubOrderController, 'read'>(this, { parent: observable.ref, read: false });
   }
 
   protected override isLastPage(): boolean {
@@ -36,6 +37,7 @@ export class OneToOneSubOrderController extends MyOrderTabController {
 
   override async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<MyOrderItemModel[]> {
     if (page > 1) return [];
+    const read = ++this.read;
     const a = await this.readGet(
       'v3.Order/getOrderDetail',
       { order_id: this.orderId },
@@ -45,7 +47,8 @@ export class OneToOneSubOrderController extends MyOrderTabController {
       },
     );
     if (!a.ok) throw a.failure;
-    runInAction(() => (this.parent = a.data));
+    // The list drops a superseded page itself; its parent must go with it.
+    if (read === this.read) runInAction(() => (this.parent = a.data));
     return a.data.relOrder ?? [];
   }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
+import { playFirstLoad } from '@/base/testing/first_load';
 import { VarneloContractModel } from '@/model/order/varnelo_contract_model';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
@@ -53,5 +54,16 @@ describe('VarneloOrderContractListController', () => {
     await Promise.all([c.deleteContract(2, 1), c.deleteContract(2, 1)]);
     expect(server.requestsTo('v3.Order/delOrderContract')).toHaveLength(2);
     expect(c.list.map((m) => m.memberContractId)).toEqual([1, 3]);
+  });
+
+  it('a failed first read is kept for the failure view; the retry shows the contracts, an older answer changes nothing', async () => {
+    await playFirstLoad(server, {
+      path: 'v3.Order/getContractList',
+      data: (n) => rows.slice(0, n),
+      build: () => new VarneloOrderContractListController(7),
+      load: (c) => c.getData(),
+      shown: (c) => c.list.map((m) => m.memberContractId),
+      expected: (n) => rows.slice(0, n).map((r) => r.member_contract_id),
+    });
   });
 });

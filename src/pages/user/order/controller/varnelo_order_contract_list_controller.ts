@@ -12,20 +12,26 @@ export class VarneloOrderContractListController extends BaseController {
   /** True until a load has succeeded: the page stays blank rather than empty before then. */
   firstLoad = true;
   private deleting = new Set<number>();
+  private read = 0;
 
   constructor(readonly orderId: number) {
     super();
-    makeControllerObservable(this, { orderId: false, deleting: false });
+    makeControllerObservable(this, { orderId: false, deleting: false, read: false });
   }
 
   override onInit(): void {
     void this.getData();
   }
 
+  /** Reads the contracts; what "重新加载" runs. */
   async getData(): Promise<void> {
+    const read = ++this.read;
     const a = await this.readGet('v3.Order/getContractList', { order_id: this.orderId }, readContracts, {
       showLoad: true,
     });
+    // A retry answered first: this older answer is no answer any more.
+    if (this.isClosed || read !== this.read) return;
+    this.settleLoad(a);
     if (!a.ok) return;
     runInAction(() => {
       this.firstLoad = false;

@@ -4,6 +4,7 @@ import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import { MyOrderStatusType } from '@/model/order/my_order_status_type';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { OneToOneSubOrderController, subOrderCounts } from '../controller/one_to_one_sub_order_controller';
 import { MyOrderItemWidget } from '../widget/my_order_item_widget';
 import '../my_order.css';
@@ -42,9 +43,13 @@ export const OneToOneSubOrderListPage = observer(function OneToOneSubOrderListPa
           ) : undefined
         }
       />
-      <div style={{ flex: 1, overflowY: 'auto', padding: '10px 0' }}>
-        {parent && c.list.map((o, i) => <MyOrderItemWidget key={o.orderId ?? i} c={c} o={o} />)}
-      </div>
+      {c.loadFailure && !parent ? (
+        <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData({ showLoad: true })} />
+      ) : (
+        <div style={{ flex: 1, overflowY: 'auto', padding: '10px 0' }}>
+          {parent && c.list.map((o, i) => <MyOrderItemWidget key={o.orderId ?? i} c={c} o={o} />)}
+        </div>
+      )}
     </div>
   );
 });

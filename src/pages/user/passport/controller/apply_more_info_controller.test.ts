@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { playFirstLoad } from '@/base/testing/first_load';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
@@ -93,5 +94,18 @@ describe('the extra-information page', () => {
     expect(await c.submit()).toBe(false);
     expect(overlay.toasts).toContain('请添加美国签证图片');
     expect(submitted()).toBeUndefined();
+  });
+
+  it('a failed first read of the items is kept for the failure view; the retry shows them, an older answer changes nothing', async () => {
+    server = await installFakeServer({ token: 't' });
+    undoFeedback = installFakeFeedback();
+    await playFirstLoad(server, {
+      path: 'v1.passport/asset_list',
+      data: (n) => ({ ...LIST, list: LIST.list.slice(0, n) }),
+      build: () => new ApplyMoreInfoController(7),
+      load: (c) => c.getAssetList(),
+      shown: (c) => c.asset.map((a) => a.assetId),
+      expected: (n) => LIST.list.slice(0, n).map((a) => a.asset_id),
+    });
   });
 });

@@ -53,7 +53,10 @@ export abstract class MoreInfoAssetsController extends BaseController {
     this.changeCount++;
   }
 
-  /** Loads the items (of `type`, an identity's option id, when given) and the two option lists. */
+  /**
+   * Loads the items (of `type`, an identity's option id, when given) and the two option lists; a failure
+   * before any came is kept for the failure view.
+   */
   async getAssetList(type?: number): Promise<void> {
     const seq = ++this.listSeq;
     const answer = await this.readGet(
@@ -62,7 +65,9 @@ export abstract class MoreInfoAssetsController extends BaseController {
       readAssetList,
       { showLoad: false },
     );
-    if (!answer.ok || seq !== this.listSeq) return;
+    if (seq !== this.listSeq) return;
+    this.settleLoad(answer);
+    if (!answer.ok) return;
     runInAction(() => {
       this.asset = answer.data.list;
       this.visaTypeList = answer.data.type;

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
-import { probeWebPage } from '@/network/page_probe';
+import { Http } from '@/network/http';
 
 /** A country's travel guide: the server's web page, shown once the server has answered it. */
 export class TravelGuideController extends BaseController {
@@ -21,7 +21,7 @@ export class TravelGuideController extends BaseController {
    * no order: a success stays (the base keeps the page once shown), and a failure after it says nothing.
    */
   async load(): Promise<void> {
-    const failure = await probeWebPage(this.url);
+    const failure = await Http.getInstance().probePage(this.url);
     if (this.isClosed) return;
     runInAction(() => {
       if (failure) return this.loadFailed(failure);

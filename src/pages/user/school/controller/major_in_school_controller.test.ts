@@ -1,6 +1,9 @@
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
+import { playFirstLoad } from '@/base/testing/first_load';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { installFakeServer } from '@/network/testing/fake_transport';
 import { MajorCollegeModel } from '../model/major_models';
 import { MajorInSchoolController } from './major_in_school_controller';
 import { majorSearchHosts } from './school_major_list_controller';
@@ -15,7 +18,10 @@ function withColleges(n: number): MajorInSchoolController {
   return c;
 }
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  registry.resetForTests();
+});
 
 describe('MajorInSchoolController', () => {
   it.each([
@@ -45,5 +51,20 @@ describe('MajorInSchoolController', () => {
     expect(majorSearchHosts.get('1000')?.keywords).toBe('计算机');
     c.onClose();
     expect(majorSearchHosts.has('1000')).toBe(false);
+  });
+
+  it('a failed first read of the colleges is kept for the failure view; the retry shows them, an older answer changes nothing', async () => {
+    const server = await installFakeServer({ token: 'T' });
+    installFakeFeedback();
+    const c = await playFirstLoad(server, {
+      path: 'v2.School/getMajorList',
+      data: (n) => ({ college: [{ college_id: n, college_name: `学院${n}` }] }),
+      build: () => new MajorInSchoolController(1001, 4),
+      load: (c) => c.getCollegeData(),
+      shown: (c) => c.collegeList.map((x) => x.collegeId),
+      expected: (n) => [n],
+    });
+    expect(c.loaded).toBe(true);
+    c.onClose();
   });
 });

@@ -18,13 +18,14 @@ export class MajorInSchoolController extends BaseController implements MajorSear
   lastIndex = 0;
   /** The college pages shown at least once; only they reload on a search. */
   builtPages = new Set<number>();
+  private read = 0;
 
   constructor(
     readonly tag: number,
     readonly schoolId: number,
   ) {
     super();
-    makeControllerObservable(this, { tag: false, schoolId: false });
+    makeControllerObservable(this, { tag: false, schoolId: false, read: false });
     majorSearchHosts.set(String(tag), this);
   }
 
@@ -38,13 +39,18 @@ export class MajorInSchoolController extends BaseController implements MajorSear
     super.onClose();
   }
 
+  /** Reads the colleges; what "重新加载" runs. */
   async getCollegeData(): Promise<void> {
+    const read = ++this.read;
     const answer = await this.readGet(
       'v2.School/getMajorList',
       { page: 1, limit: 20, school_id: this.schoolId },
       (data) => optObjectList(asJsonMap(data), 'college', MajorCollegeModel.fromJson) ?? [],
       { showLoad: false },
     );
+    // A retry answered first: this older answer is no answer any more.
+    if (this.isClosed || read !== this.read) return;
+    this.settleLoad(answer);
     if (!answer.ok) return;
     runInAction(() => {
       if (this.collegeList.length === 0) {
