@@ -10,14 +10,14 @@ import { HomeArticleItemWidget } from '@/pages/user/home/widget/home_article_ite
 import { HomeCourseItemWidget } from '@/pages/user/home/widget/home_course_item_widget';
 import { ProductItemWidget } from '@/pages/user/home/widget/product_item_widget';
 import { articleCardOf } from '@/pages/user/mine/browse/browse_rows';
-import { BrowseModel } from '@/pages/user/mine/model/browse_model';
+import { BrowseModel } from '@/model/browse_model';
 import type { FindList } from '@/pages/user/community/model/find_list';
 import { FeedMasonryList } from '@/pages/user/community/widget/masonry/feed_masonry_list';
 import { useViewController } from '@/pages/user/community/widget/use_view_controller';
 import { HomeSchoolWikiItemModel } from '@/pages/user/home/model/related_models';
 import { ProductCardGrid } from '@/pages/user/home/widget/product_detail_related_widget';
 import { HomeSchoolWikiItemWidget } from '@/pages/user/home/widget/home_school_wiki_item_widget';
-import type { CollectionModel } from '@/pages/user/mine/model/collection_model';
+import type { CollectionModel } from '@/model/collection_model';
 import { SchoolMajorListPage } from '@/pages/user/school/school_major_list_page';
 import { dp } from '@/pages/widget/asset_url';
 import { EmptyView } from '@/pages/widget/empty_view';

@@ -13,7 +13,7 @@ import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { BrowseRecordTabController, type BrowseTab } from '../controller/browse_record_controller';
-import type { BrowseModel } from '../model/browse_model';
+import type { BrowseModel } from '@/model/browse_model';
 import { BrowseRow } from './browse_rows';
 
 const ignoreAuthor = (): void => undefined;

@@ -14,7 +14,7 @@ import { HomeService } from '@/pages/user/home/home_service';
 import { loginGate } from '@/pages/user/login/login_gate';
 import { asJsonMap, optObjectList } from '@/tools/json_read';
 import { EventCode, MessageEvent } from '@/tools/message_event';
-import { BrowseModel } from '../model/browse_model';
+import { BrowseModel } from '@/model/browse_model';
 
 export interface BrowseTab {
   title: string;

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
-import { MajorCollegeModel } from '../model/major_models';
+import { MajorCollegeModel } from '@/model/major_item_model';
 import { MajorInSchoolController } from './major_in_school_controller';
 import { majorSearchHosts } from './school_major_list_controller';
 
