@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { BaseController } from '@/base/base_controller';
+import { DiscoverTabController } from '@/pages/main/controller/discover_link';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { EventCode, type MessageEvent } from '@/tools/message_event';
@@ -85,7 +85,7 @@ function recordsOf<T>(data: unknown, read: (e: unknown) => T): T[] {
  * sticky label bar. Each block loads from its own endpoint and keeps its previous state on failure.
  * Found by type alone.
  */
-export class CommunityNewFindTabController extends BaseController {
+export class CommunityNewFindTabController extends DiscoverTabController {
   currentIndex = 0;
   findModel = new NewHomeFindModell();
   bannerList: HomeAdvertModel[] = [];
