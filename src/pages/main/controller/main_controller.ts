@@ -12,7 +12,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { showExamOverlay } from '../exam_overlay';
 import { routeHistoryObserver } from '../history_route_observer';
 import { setPushFrame } from '../push_frames';
-import { setAdvertOpener } from '@/pages/user/home/widget/open_advert';
+import { setAdvertOpener } from '@/pages/widget/open_advert';
 import { HomeCouponPopupModel } from '@/pages/user/home/model/home_models';
 import { BottomNavigationBarModel } from '../model/bottom_navigation_bar_model';
 import { registerShareTrace, ThirdPartyLibraries } from '../third_party_libraries';

@@ -6,7 +6,8 @@ import { feedback } from '@/tools/feedback';
 import { isJsonMap } from '@/tools/json_read';
 import { routeHistory } from '@/pages/main/history_route_observer';
 import { envelopeOf, listOf } from '../home_service';
-import { HomeAdvertModel, HomeCouponPopupModel } from '../model/home_models';
+import { HomeCouponPopupModel } from '../model/home_models';
+import { HomeAdvertModel } from '@/model/home_advert_model';
 
 /** The dialog the home page shows: the new-user coupon or the advertisements. */
 export type HomePopup =

@@ -3,7 +3,7 @@ import { BaseController, makeControllerObservable } from '@/base/base_controller
 import { SPUtil } from '@/base/session/sp_util';
 import { CODE_GONE, isSuccessEnvelope } from '@/network/api_envelope';
 import { HomeService, listOf } from '@/pages/user/home/home_service';
-import { HomeAdvertModel } from '@/pages/user/home/model/home_models';
+import { HomeAdvertModel } from '@/model/home_advert_model';
 import { HomeSchoolWikiItemModel } from '@/pages/user/home/model/related_models';
 import { HomeProductModel } from '@/model/home_product_model';
 import { SchoolDetailModel } from '@/pages/user/home/model/school_detail_model';

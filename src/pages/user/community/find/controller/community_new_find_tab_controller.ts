@@ -9,9 +9,9 @@ import { afterFirstScreen } from '@/tools/first_screen';
 import { BusinessFailure, requestAnswer } from '@/network/api_envelope';
 import { UserInfoModel } from '@/model/user_info_model';
 import { HomeService, listOf } from '@/pages/user/home/home_service';
-import { HomeAdvertModel } from '@/pages/user/home/model/home_models';
+import { HomeAdvertModel } from '@/model/home_advert_model';
 // Read at run time only (the home controller imports this file too).
-import { HomeNewController } from '@/pages/user/home/controller/home_new_controller';
+import { HomeFeedHost } from '@/pages/main/controller/home_link';
 import { CommunityFindListModel } from '../../model/find_list';
 import { DISCOVER_READS } from '../discover_reads';
 import { keepFirstScreen, readStoredFirstScreen } from '../first_screen_store';
@@ -162,7 +162,7 @@ export class CommunityNewFindTabController extends DiscoverTabController {
   }
 
   override onInit(): void {
-    const home = registry.find(HomeNewController);
+    const home = registry.find(HomeFeedHost);
     if (home) this.addDisposer(home.attachDiscoverTab(this));
     this.addDisposer(attachFindTab(this));
     this.subscription = SPUtil.instance().eventBus.on('int', (e) => this.onEvent(e));
@@ -417,7 +417,7 @@ export class CommunityNewFindTabController extends DiscoverTabController {
 
   /** The home tab tapped again counts for this tab only while the discover feed is the one in front. */
   private isInFront(): boolean {
-    const home = registry.find(HomeNewController);
+    const home = registry.find(HomeFeedHost);
     return home === undefined || home.currentKeyword === 'find';
   }
 
