@@ -25,7 +25,7 @@ import {
 import { showShareBottomSheet } from '@/pages/widget/share/share_bottom_sheet';
 import { loginGate } from '@/pages/user/login/login_gate';
 import { ProductService } from '@/pages/user/home/services/product_service';
-import { ProductItemWidget } from '@/pages/user/home/widget/product_item_widget';
+import { ProductItemWidget } from '@/pages/widget/product_item_widget';
 import { tapProps } from '@/pages/widget/tap_props';
 import './school_detail_page.css';
 

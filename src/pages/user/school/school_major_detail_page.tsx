@@ -14,7 +14,7 @@ import { tr } from '@/Internationalization/translate';
 import { ContactCustomServiceHandle } from '@/pages/user/home/services/contact_custom_service';
 import { ShareModel } from '@/model/share_model';
 import { showShareBottomSheet } from '@/pages/widget/share/share_bottom_sheet';
-import { ProductNewItemWidget } from '@/pages/user/home/widget/product_item_widget';
+import { ProductNewItemWidget } from '@/pages/widget/product_item_widget';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { copyText, showToast } from '@/tools/loading_util';

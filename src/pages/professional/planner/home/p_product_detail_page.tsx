@@ -8,7 +8,7 @@ import { EnvType } from '@/enum/env_type';
 import { tr } from '@/Internationalization/translate';
 import type { ProductCommonDetailModel } from '@/pages/user/home/model/product_common_detail_model';
 import { ShareModel } from '@/model/share_model';
-import { CustomSwiperPagination } from '@/pages/user/home/widget/custom_swiper_pagination';
+import { CustomSwiperPagination } from '@/pages/widget/custom_swiper_pagination';
 import { showShareBottomSheet } from '@/pages/widget/share/share_bottom_sheet';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';

@@ -1,5 +1,5 @@
 import { asJsonMap, looseInt, looseText, type JsonMap } from '@/tools/json_read';
-import { isShownRank, type SchoolRankSortItemModel } from './related_models';
+import { isShownRank, type SchoolRankSortItemModel } from '@/model/related_models';
 import { ServiceItemModel } from '@/model/service_item_model';
 import { SchoolScoreItemModel } from '@/model/school_score_item_model';
 

@@ -10,7 +10,7 @@ import { modalFocus } from '@/pages/widget/modal_focus';
 import type { HomePopupFlow } from '../controller/home_popup_flow';
 import type { HomeCouponPopupModel } from '../model/home_models';
 import type { HomeAdvertModel } from '@/model/home_advert_model';
-import { CustomSwiperPagination } from './custom_swiper_pagination';
+import { CustomSwiperPagination } from '@/pages/widget/custom_swiper_pagination';
 import { openAdvert } from '@/pages/widget/open_advert';
 
 export interface CouponDialogProps {

@@ -8,7 +8,8 @@ import { preloadPriorityPicture } from '@/tools/image_network';
 import { afterFirstScreen } from '@/tools/first_screen';
 import { BusinessFailure, requestAnswer } from '@/network/api_envelope';
 import { UserInfoModel } from '@/model/user_info_model';
-import { HomeService, listOf } from '@/pages/user/home/home_service';
+import { HomeService } from '@/pages/user/home/home_service';
+import { listOf } from '@/network/api_envelope';
 import { HomeAdvertModel } from '@/model/home_advert_model';
 // Read at run time only (the home controller imports this file too).
 import { HomeFeedHost } from '@/pages/main/controller/home_link';
