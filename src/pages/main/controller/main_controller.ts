@@ -4,7 +4,7 @@ import { BaseController, type HttpTransport } from '@/base/base_controller';
 import { config } from '@/config/config';
 import { EnvType } from '@/enum/env_type';
 import { tr } from '@/Internationalization/translate';
-import { loginGate } from '@/pages/user/login/login_gate';
+import { loginGate } from '@/base/session/login_gate';
 import { UserInfoModel } from '@/model/user_info_model';
 import { afterFirstScreen, nextIdle } from '@/tools/first_screen';
 import { EventCode, MessageEvent } from '@/tools/message_event';

@@ -12,7 +12,7 @@ import { ShareModel } from '@/model/share_model';
 import { designUnitPx } from '@/pages/user/home/widget/design_unit';
 import { ServiceItemWidget } from '@/pages/widget/service_item_widget';
 import { showShareBottomSheet } from '@/pages/widget/share/share_bottom_sheet';
-import { loginGate } from '@/pages/user/login/login_gate';
+import { loginGate } from '@/base/session/login_gate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { AutoHeightWebViewWidget } from '@/pages/widget/auto_height_web_view_widget';

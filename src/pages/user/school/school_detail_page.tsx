@@ -23,7 +23,7 @@ import {
   ContactCustomServiceHandle,
 } from '@/pages/user/home/services/contact_custom_service';
 import { showShareBottomSheet } from '@/pages/widget/share/share_bottom_sheet';
-import { loginGate } from '@/pages/user/login/login_gate';
+import { loginGate } from '@/base/session/login_gate';
 import { ProductService } from '@/pages/user/home/services/product_service';
 import { ProductItemWidget } from '@/pages/widget/product_item_widget';
 import { tapProps } from '@/pages/widget/tap_props';

@@ -6,7 +6,7 @@ import { EnvType } from '@/enum/env_type';
 import { isSuccessEnvelope } from '@/network/api_envelope';
 import { HomeService } from '@/pages/user/home/home_service';
 import { listOf } from '@/network/api_envelope';
-import { loginGate } from '@/pages/user/login/login_gate';
+import { loginGate } from '@/base/session/login_gate';
 import { ImagePickerUtils } from '@/tools/media/image_picker_utils';
 import type { UploadBatch } from '@/tools/media/media_upload';
 import type { ImageModel } from '@/tools/media/media_models';

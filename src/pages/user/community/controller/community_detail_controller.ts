@@ -4,7 +4,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { BusinessFailure, CODE_GONE, isSuccessEnvelope } from '@/network/api_envelope';
 import { HomeService } from '@/pages/user/home/home_service';
 import { listOf } from '@/network/api_envelope';
-import { loginGate } from '@/pages/user/login/login_gate';
+import { loginGate } from '@/base/session/login_gate';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { postLikeSync, rememberCollect, toggledLike } from './post_like';
 import { CommunityCommentController, likedAfter, movedCount } from './community_comment_controller';

@@ -6,7 +6,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { isSuccessEnvelope } from '@/network/api_envelope';
 import { HomeService } from '@/pages/user/home/home_service';
 import { listOf } from '@/network/api_envelope';
-import { loginGate } from '@/pages/user/login/login_gate';
+import { loginGate } from '@/base/session/login_gate';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { asJsonMap, optInt } from '@/tools/json_read';

@@ -1,4 +1,4 @@
-import { loginGate } from '@/pages/user/login/login_gate';
+import { loginGate } from '@/base/session/login_gate';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BusinessFailure, DataFormatFailure, isSuccess, readRecord } from '@/network/api_envelope';
 import { navigator, type PageSpec } from '@/base/navigator';

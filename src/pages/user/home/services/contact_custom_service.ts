@@ -1,7 +1,7 @@
 import { navigator } from '@/base/navigator';
 import { Http } from '@/network/http';
 import { requestAnswer } from '@/network/api_envelope';
-import { loginGate } from '@/pages/user/login/login_gate';
+import { loginGate } from '@/base/session/login_gate';
 import { SPUtil } from '@/base/session/sp_util';
 import type { ImService } from '@/platform/im/im_service';
 import type { ImContent, ImMessage } from '@/platform/im/im_types';

@@ -9,7 +9,7 @@ import { HomeSchoolWikiItemModel } from '@/model/related_models';
 import { HomeProductModel } from '@/model/home_product_model';
 import { SchoolDetailModel } from '@/pages/user/home/model/school_detail_model';
 import { navigator } from '@/base/navigator';
-import { loginGate } from '@/pages/user/login/login_gate';
+import { loginGate } from '@/base/session/login_gate';
 import { isJsonMap } from '@/tools/json_read';
 import { isTrustedPageOrigin, openWebPage } from '@/pages/widget/web_view';
 import { urlPolicy } from '@/tools/url_policy';

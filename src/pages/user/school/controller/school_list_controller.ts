@@ -19,7 +19,7 @@ import {
   nextSortType,
   type SearchFilterSortType,
 } from '@/pages/user/home/widget/search_filter_sort_item_widget';
-import { loginGate } from '@/pages/user/login/login_gate';
+import { loginGate } from '@/base/session/login_gate';
 import { asJsonList, asJsonMap } from '@/tools/json_read';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import {

@@ -7,7 +7,7 @@ import { appLifecycle, type AppLifecycle } from '@/platform/app_lifecycle';
 import { mediaVolume, type MediaVolume } from '@/platform/media_volume';
 import type { VodPlayer } from '@/platform/vod_player';
 import { EventCode, MessageEvent } from '@/tools/message_event';
-import { loginGate } from '@/pages/user/login/login_gate';
+import { loginGate } from '@/base/session/login_gate';
 import { HomeService } from '@/pages/user/home/home_service';
 import { HomeFeedHost } from '@/pages/main/controller/home_link';
 import { CommunityFindListModel, FindList } from '../../model/find_list';

@@ -10,7 +10,7 @@ import { LiveAvatarWidget } from '@/pages/widget/live_avatar_widget';
 import { AvatarVipWidget, TextVipWidget } from '@/pages/widget/vip_widgets';
 import { ShareModel } from '@/model/share_model';
 import { SHARE_CODE, showShareBottomSheet } from '@/pages/widget/share/share_bottom_sheet';
-import { loginGate } from '@/pages/user/login/login_gate';
+import { loginGate } from '@/base/session/login_gate';
 import { ImageNetwork } from '@/tools/image_network';
 import { toWan } from '@/tools/int_extension';
 import { postLikeSync } from '../../controller/post_like';
