@@ -11,6 +11,7 @@ import { reportCrash, runGuarded, startUp } from '@/pages/main/main_start';
 import { preloadStartPath } from '@/pages/main/main_pages';
 import { afterFirstScreen, nextIdle } from '@/tools/first_screen';
 import { loadOverlay } from '@/tools/loading_util';
+import { provideLoginService } from '@/pages/user/login/login_gate';
 import '@/styles/global.css';
 
 /** The longest the first draw waits for the start path's chunks. */
@@ -42,6 +43,8 @@ export function App({ firstPage }: AppProps) {
  * before the root is drawn so that it sees the first route.
  */
 export function startApp(container: HTMLElement): Promise<void> {
+  // Every page may ask for a login from the first one on; the service's code loads on that first ask.
+  provideLoginService();
   return runGuarded(async () => {
     installAntdRender();
     const startPath = preloadStartPath();

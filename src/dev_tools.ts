@@ -134,8 +134,8 @@ function installPushHook(): void {
     void simulateInbound('IntentACTION', action);
   // A banner or advertisement record tapped, through the dispatcher the main frame installed.
   (window as unknown as { __devBanner?: unknown }).__devBanner = (json: Record<string, unknown>) =>
-    void import('@/pages/user/home/widget/open_advert').then(async (m) =>
-      m.openAdvert((await import('@/pages/user/home/model/home_models')).HomeAdvertModel.fromJson(json)),
+    void import('@/pages/widget/open_advert').then(async (m) =>
+      m.openAdvert((await import('@/model/home_advert_model')).HomeAdvertModel.fromJson(json)),
     );
   // Every registered route name, once the areas' route files are in (the end-to-end page walk).
   (window as unknown as { __devRoutes?: unknown }).__devRoutes = async () => {

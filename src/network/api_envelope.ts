@@ -1,6 +1,6 @@
 import { tr } from '@/Internationalization/translate';
 import { feedback } from '@/tools/feedback';
-import { isJsonMap } from '@/tools/json_read';
+import { asJsonList, asJsonMap, isJsonMap } from '@/tools/json_read';
 import { failureToast, HttpFailure, toHttpFailure, TOAST_FORMAT } from './http_failure';
 
 /**
@@ -159,4 +159,14 @@ export function failureMessage(failure: unknown, translate: (key: string) => str
     return failure.msg !== '' ? failure.msg : translate(LOAD_FAILED_TEXT);
   if (failure instanceof HttpFailure) return failureToast(failure, translate);
   return translate(TOAST_FORMAT);
+}
+
+/**
+ * "data"."list" of an answer; an empty list when either is absent. Any other shape is a fault of the
+ * answer and throws, so a reader inside the envelope ends the load with the data-format failure.
+ */
+export function listOf(data: unknown): unknown[] {
+  if (data === undefined || data === null) return [];
+  const list = asJsonMap(data, 'the data').list;
+  return list === undefined || list === null ? [] : asJsonList(list, '"list"');
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HomeAdvertModel } from '@/pages/user/home/model/home_models';
+import { HomeAdvertModel } from '@/model/home_advert_model';
 import { bannerPlan, decimalId, linkPlan, pushPlan, type JumpPlan } from './jump_plans';
 
 function banner(type: number | string, url: string, productType: number | string = ''): HomeAdvertModel {

@@ -3,7 +3,7 @@ import type { RouteName, RouteTable } from '@/base/route_table';
 import { HomeBannerOpenType } from '@/enum/home_banner_open_type';
 import type { JoinType } from '@/pages/user/community/model/community_detail_model';
 import { FindList } from '@/pages/user/community/model/find_list';
-import type { HomeAdvertModel } from '@/pages/user/home/model/home_models';
+import type { HomeAdvertModel } from '@/model/home_advert_model';
 
 /**
  * What a banner, a link or a push message opens, as data: the dispatchers (`JumpUtils`, the deep-link and

@@ -14,7 +14,7 @@ import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer } from '@/network/testing/fake_transport';
 import { pushStandIn } from '@/platform/jpush';
-import { HomeAdvertModel } from '@/pages/user/home/model/home_models';
+import { HomeAdvertModel } from '@/model/home_advert_model';
 import '@/pages/user/live/live_pages';
 import '@/pages/main/dispatch_pages';
 import '@/pages/user/home/product_pages';

@@ -3,9 +3,9 @@ import { navigator, type PageOptions, type PageSpec, type Transition } from '@/b
 import { routePage, type RouteName } from '@/base/route_table';
 import { SPUtil } from '@/base/session/sp_util';
 import { openInSystemBrowser } from '@/platform/browser';
-import { loginGate } from '@/pages/user/login/login_gate';
+import { loginGate } from '@/base/session/login_gate';
 import { HomeNewController } from '@/pages/user/home/controller/home_new_controller';
-import type { HomeAdvertModel } from '@/pages/user/home/model/home_models';
+import type { HomeAdvertModel } from '@/model/home_advert_model';
 import { urlPolicy } from '@/tools/url_policy';
 import { asksHomePopup, launchAction } from './launch_action';
 import { bannerPlan, linkPlan, pushPlan, type JumpPlan } from './jump_plans';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SPUtil } from '@/base/session/sp_util';
 import { installFakeServer, reply } from '@/network/testing/fake_transport';
 import { MemoryFileSystem } from '@/platform/filesystem';
-import { HomeAdvertModel } from '@/pages/user/home/model/home_models';
+import { HomeAdvertModel } from '@/model/home_advert_model';
 import { closeRoute, ScreenController } from './controller/screen_controller';
 import { IMAGE_KEY, MODEL_KEY, SplashScreenUtil, type SplashDeps } from './splash_screen_util';
 

@@ -2,7 +2,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { Http } from '@/network/http';
 import { isSuccessEnvelope, type ApiEnvelope } from '@/network/api_envelope';
 import { appPath, fileSystem, joinAppPath, type FileSystemAdapter } from '@/platform/filesystem';
-import { HomeAdvertModel } from '@/pages/user/home/model/home_models';
+import { HomeAdvertModel } from '@/model/home_advert_model';
 
 /** The preference with the stored picture's path ("" once the server stopped sending one). */
 export const IMAGE_KEY = 'imageBytes';

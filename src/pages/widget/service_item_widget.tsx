@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
 import { EnvType } from '@/enum/env_type';
-import { loginGate } from '@/pages/user/login/login_gate';
+import { loginGate } from '@/base/session/login_gate';
 import { dp } from '@/pages/widget/asset_url';
 import { TextWidget } from '@/pages/widget/text_widget';
 import { openWebPage, statusBarHeight } from '@/pages/widget/web_view';

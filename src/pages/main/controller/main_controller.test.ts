@@ -13,8 +13,8 @@ import type { FrameIm } from './frame_im';
 import { MineController } from '@/pages/user/mine/controller/mine_controller';
 import { MainController, userTabTapAction } from './main_controller';
 import { JumpUtils } from '../jump_utils';
-import { HomeAdvertModel } from '@/pages/user/home/model/home_models';
-import { openAdvert } from '@/pages/user/home/widget/open_advert';
+import { HomeAdvertModel } from '@/model/home_advert_model';
+import { openAdvert } from '@/pages/widget/open_advert';
 
 class FakeIm implements FrameIm {
   unreadTotal = 0;

@@ -14,7 +14,7 @@ import { subscribeAccountAnswers } from './account_answers';
 import { setPushFrame } from '../push_frames';
 import { framePortOf, setFrameCounts } from '../frame_counts';
 import { JumpUtils } from '../jump_utils';
-import { setAdvertOpener } from '@/pages/user/home/widget/open_advert';
+import { setAdvertOpener } from '@/pages/widget/open_advert';
 import { afterNextPaint, nextIdle } from '@/tools/first_screen';
 import type { FrameIm } from './frame_im';
 import { DeferredIm } from './deferred_im';

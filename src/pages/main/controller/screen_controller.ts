@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/base/base_controller';
 import { navigator, type Route } from '@/base/navigator';
-import type { HomeAdvertModel } from '@/pages/user/home/model/home_models';
+import type { HomeAdvertModel } from '@/model/home_advert_model';
 import { type SplashScreenUtil } from '../splash_screen_util';
 
 /** What the splash page needs of the advertisement keeper and the navigator; tests hand in their own. */

@@ -3,7 +3,7 @@
 import { navigator } from '@/base/navigator';
 import { Http } from '@/network/http';
 import { envelopeOf, isSuccess } from '@/network/api_envelope';
-import { loginGate } from '@/pages/user/login/login_gate';
+import { loginGate } from '@/base/session/login_gate';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { asJsonMap, isJsonMap, optInt } from '@/tools/json_read';
 

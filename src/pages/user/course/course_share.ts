@@ -1,6 +1,6 @@
 import { tr } from '@/Internationalization/translate';
-import { ShareModel } from '@/pages/user/home/model/share_model';
-import { showShareBottomSheet } from '@/pages/user/home/widget/share/share_bottom_sheet';
+import { ShareModel } from '@/model/share_model';
+import { showShareBottomSheet } from '@/pages/widget/share/share_bottom_sheet';
 import { feedback } from '@/tools/feedback';
 
 /** What a course's share needs of its product record. */

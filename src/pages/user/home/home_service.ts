@@ -10,9 +10,9 @@ import { loadIndexData } from '@/network/index_data';
 import { SPUtil } from '@/base/session/sp_util';
 import { FindList } from '@/pages/user/community/model/find_list';
 import { DISCOVER_READS } from '@/pages/user/community/find/discover_reads';
-import { asJsonList, asJsonMap, type JsonMap } from '@/tools/json_read';
-import { unwrapAnswer } from '@/network/api_envelope';
-import { HomeSchoolWikiItemModel, rankTypeOfNowSort } from './model/related_models';
+import { asJsonMap, type JsonMap } from '@/tools/json_read';
+import { listOf, unwrapAnswer } from '@/network/api_envelope';
+import { HomeSchoolWikiItemModel, rankTypeOfNowSort } from '@/model/related_models';
 
 /** The preference holding the school tab's last first page (the whole answer envelope as JSON text). */
 export const SCHOOL_LIST_CACHE = 'school_list_cache';
@@ -49,16 +49,6 @@ export type Envelope<T = unknown> = ApiEnvelope<T>;
 /** The answer's envelope; an answer that is not one reads as a failure with an empty message. */
 export function envelopeOf<T = unknown>(res: HttpResponse): Envelope<T> {
   return (readEnvelope(res) as Envelope<T> | null) ?? { code: -1, msg: '', data: undefined as T };
-}
-
-/**
- * "data"."list" of an answer; an empty list when either is absent. Any other shape is a fault of the
- * answer and throws, so a reader inside the envelope ends the load with the data-format failure.
- */
-export function listOf(data: unknown): unknown[] {
-  if (data === undefined || data === null) return [];
-  const list = asJsonMap(data, 'the data').list;
-  return list === undefined || list === null ? [] : asJsonList(list, '"list"');
 }
 
 /** Kinds of object the like and collect toggles take. */

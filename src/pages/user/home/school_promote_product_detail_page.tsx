@@ -2,7 +2,7 @@
 // user's side, and the bottom bar of the side (the user buys, the planner orders for a customer).
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { loginGate } from '@/pages/user/login/login_gate';
+import { loginGate } from '@/base/session/login_gate';
 import { DragHoverSidesWidget } from '@/pages/widget/drag_hover_sides';
 import { IntellectRobotWidget } from '@/pages/widget/intellect_robot_widget';
 import { SchoolPromoteProductDetailController } from './controller/school_promote_product_detail_controller';

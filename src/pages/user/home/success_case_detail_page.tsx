@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { tr } from '@/Internationalization/translate';
 import type { SuccessCaseModel } from '@/model/success_case_model';
-import { loginGate } from '@/pages/user/login/login_gate';
+import { loginGate } from '@/base/session/login_gate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';

@@ -2,7 +2,7 @@ import { tr } from '@/Internationalization/translate';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { feedback } from '@/tools/feedback';
-import { loginGate } from '@/pages/user/login/login_gate';
+import { loginGate } from '@/base/session/login_gate';
 import { isLiveGroupId } from './tx_av_chat_room/utils/live_im';
 
 /**

@@ -4,7 +4,7 @@ import { navigator } from '@/base/navigator';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
-import { loginGate } from '@/pages/user/login/login_gate';
+import { loginGate } from '@/base/session/login_gate';
 import { TextVipWidget } from '@/pages/widget/text_vip_widget';
 import { ImageNetwork } from '@/tools/image_network';
 import { ProtocolUtil } from '@/tools/protocol_util';

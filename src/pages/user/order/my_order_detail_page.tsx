@@ -24,7 +24,8 @@ import { MyOrderDetailController, payButtonLabel } from './controller/my_order_d
 import { sendOrderToChat } from './service/order_chat';
 import { argb } from './widget/my_order_item_widget';
 import '@/pages/user/home/product_payment_page.css';
-import { OrderProductInfoWidget, orderInfoListWidget } from './widget/order_info_sections';
+import { orderInfoListWidget } from './widget/order_info_sections';
+import { OrderProductInfoWidget } from './widget/order_product_info_widget';
 import { OrderDetailButtons } from './widget/order_detail_buttons';
 import './my_order.css';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';

@@ -10,7 +10,7 @@ import {
   REFUND_IMAGE_LIMIT,
   REFUND_REASON_LIMIT,
 } from './controller/order_apply_refund_controller';
-import { OrderProductInfoWidget } from './widget/order_info_sections';
+import { OrderProductInfoWidget } from './widget/order_product_info_widget';
 import { OrderPictureCell, OrderPictureForm } from './widget/order_picture_form';
 import '@/tools/image_upload_page.css';
 import './my_order.css';

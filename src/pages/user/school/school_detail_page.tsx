@@ -17,15 +17,15 @@ import { copyText, showToast } from '@/tools/loading_util';
 import { parseLocation, SchoolDetailNewController } from './controller/school_detail_new_controller';
 import { rankTypeOfName } from './model/school_models';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
-import { ShareModel } from '@/pages/user/home/model/share_model';
+import { ShareModel } from '@/model/share_model';
 import {
   ChatCustomerServiceType,
   ContactCustomServiceHandle,
 } from '@/pages/user/home/services/contact_custom_service';
-import { showShareBottomSheet } from '@/pages/user/home/widget/share/share_bottom_sheet';
-import { loginGate } from '@/pages/user/login/login_gate';
+import { showShareBottomSheet } from '@/pages/widget/share/share_bottom_sheet';
+import { loginGate } from '@/base/session/login_gate';
 import { ProductService } from '@/pages/user/home/services/product_service';
-import { ProductItemWidget } from '@/pages/user/home/widget/product_item_widget';
+import { ProductItemWidget } from '@/pages/widget/product_item_widget';
 import { tapProps } from '@/pages/widget/tap_props';
 import './school_detail_page.css';
 

@@ -8,7 +8,7 @@ vi.mock('@/tools/loading_util', async () =>
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { registry } from '@/base/controller_registry';
 import { installFakeServer } from '@/network/testing/fake_transport';
-import { Query } from '@/pages/user/home/model/related_models';
+import { Query } from '@/model/related_models';
 import { SchoolListPageRoute } from './school_list_page';
 
 afterEach(() => {

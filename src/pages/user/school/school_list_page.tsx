@@ -4,7 +4,7 @@ import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { failureMessage } from '@/network/api_envelope';
-import type { HomeSchoolWikiItemModel } from '@/pages/user/home/model/related_models';
+import type { HomeSchoolWikiItemModel } from '@/model/related_models';
 import { FilterDrawerWidget } from '@/pages/user/home/widget/filter_drawer_widget';
 import { HomeSchoolWikiItemWidget } from '@/pages/user/home/widget/home_school_wiki_item_widget';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';

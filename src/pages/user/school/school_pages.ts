@@ -1,6 +1,6 @@
 import { lazyPage } from '@/base/navigator';
 import { registerRoutes } from '@/base/route_table';
-import type { Query } from '@/pages/user/home/model/related_models';
+import type { Query } from '@/model/related_models';
 import type { SchoolMajorListPageProps } from './school_major_list_page';
 
 /**

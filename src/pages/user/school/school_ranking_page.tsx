@@ -4,11 +4,7 @@ import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { failureMessage } from '@/network/api_envelope';
-import {
-  SCHOOL_RANK_TYPES,
-  type HomeSchoolWikiItemModel,
-  type SchoolRankType,
-} from '@/pages/user/home/model/related_models';
+import { SCHOOL_RANK_TYPES, type HomeSchoolWikiItemModel, type SchoolRankType } from '@/model/related_models';
 import { assetUrl as asset, dp } from '@/pages/widget/asset_url';
 import { ChooseOptionsWidget } from '@/pages/widget/choose_options/choose_options_dialog';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';

@@ -4,7 +4,7 @@ import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
-import { loginGate } from '@/pages/user/login/login_gate';
+import { loginGate } from '@/base/session/login_gate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { HotTeacherListController } from './controller/hot_teacher_list_controller';
 import { TeacherInfoPushType } from '@/enum/teacher_info_push_type';

@@ -9,7 +9,7 @@ import { SuccessCaseItemWidget } from '@/pages/widget/success_case_item_widget';
 import { FeedMasonryList } from '@/pages/user/community/widget/masonry/feed_masonry_list';
 import { useViewController } from '@/pages/user/community/widget/use_view_controller';
 import { designUnitPx } from '@/pages/user/home/widget/design_unit';
-import { ProductNewItemWidget } from '@/pages/user/home/widget/product_item_widget';
+import { ProductNewItemWidget } from '@/pages/widget/product_item_widget';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomVideoPlayerWidget } from '@/pages/widget/custom_video_player_widget';

@@ -6,7 +6,7 @@ import { routePage } from '@/base/route_table';
 import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
-import { loginGate } from '@/pages/user/login/login_gate';
+import { loginGate } from '@/base/session/login_gate';
 import { AIRootController } from './controller/ai_root_controller';
 import { EXEMPTION_COLOR, GROUND_COLOR, type MySelf } from './model/new_ai_home_model';
 import { RingChart } from './widget/ring_chart';

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { settings } from '@/config/settings';
-import { ShareModel } from '@/pages/user/home/model/share_model';
-import { globaleLoadingWidget } from '@/pages/user/home/widget/share/global_loading_widget';
-import { showShareBottomSheet } from '@/pages/user/home/widget/share/share_bottom_sheet';
+import { ShareModel } from '@/model/share_model';
+import { globaleLoadingWidget } from '@/pages/widget/share/global_loading_widget';
+import { showShareBottomSheet } from '@/pages/widget/share/share_bottom_sheet';
 import { ButtonUtil } from '@/pages/widget/button_utils';
 import { dp } from '@/pages/widget/asset_url';
 

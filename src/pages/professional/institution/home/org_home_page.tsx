@@ -7,7 +7,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import { ProductList } from '@/model/home_product_model';
 import { ProductService } from '@/pages/user/home/services/product_service';
-import { ProductAllCommonWidget } from '@/pages/user/home/widget/product_item_widget';
+import { ProductAllCommonWidget } from '@/pages/widget/product_item_widget';
 import { RingChart } from '@/pages/professional/planner/home/widget/ring_chart';
 import { ShortcutIcon } from '@/pages/professional/planner/home/widget/shortcut_icon';
 import { dp } from '@/pages/widget/asset_url';

@@ -9,7 +9,7 @@ import { dp } from '@/pages/widget/asset_url';
 import { ChatContactPage } from '@/pages/user/chat/chat_contact_page';
 import { ChatContactPlannerPage } from './chat_contact_planner_page';
 import { readAllMessages } from '@/pages/user/chat/service/read_all';
-import { chatIm } from '@/pages/user/chat/service/chat_im';
+import { chatIm } from '@/pages/main/controller/chat_im';
 import { feedback } from '@/tools/feedback';
 import { ChatConversationPage } from './chat_conversation_page';
 

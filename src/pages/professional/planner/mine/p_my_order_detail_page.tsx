@@ -19,7 +19,8 @@ import {
 import { ProductService } from '@/pages/user/home/services/product_service';
 import { sendOrderToChat } from '@/pages/user/order/service/order_chat';
 import { argb } from '@/pages/user/order/widget/my_order_item_widget';
-import { OrderMyEvaluateWidget, orderInfoListWidget } from '@/pages/user/order/widget/order_info_sections';
+import { orderInfoListWidget } from '@/pages/user/order/widget/order_info_sections';
+import { OrderMyEvaluateWidget } from '@/pages/user/order/widget/order_refund_sections';
 import { accountSdk } from '@/platform/account_sdk';
 import { FluwxWork } from '@/platform/fluwx_work';
 import { assetUrl } from '@/pages/widget/asset_url';

@@ -8,7 +8,7 @@ import type { MyOrderSchoolModel } from '@/model/order/order_kind_models';
 import { type OrderProButtonClickType as B } from '@/model/order/order_pro_buttons';
 import { ProductCreateOrderPageType } from '@/pages/user/home/model/create_order_rules';
 import { ContactCustomServiceHandle } from '@/pages/user/home/services/contact_custom_service';
-import { loginGate } from '@/pages/user/login/login_gate';
+import { loginGate } from '@/base/session/login_gate';
 import { sendOrderToChat } from '@/pages/user/order/service/order_chat';
 import { assetUrl } from '@/pages/widget/asset_url';
 import { openBottomSheet } from '@/pages/widget/bottom_sheet';

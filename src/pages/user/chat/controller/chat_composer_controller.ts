@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import type { ImContent, ImGroupMember } from '@/platform/im/im_service';
-import { BaseController } from '@/base/base_controller';
+import { OpenChatController } from '@/pages/main/controller/chat_link';
 import { backspaceText, insertAt, keptMentions, sendableText } from '../model/chat_text';
 
 /** Typing notices go out at most this often. */
@@ -10,7 +10,7 @@ export const TYPING_INTERVAL_MS = 5000;
  * The chat page's input row: the text being written with its mentions, the emoji, more and voice panels,
  * and sending the text or a sticker. The chat's controller supplies where it goes.
  */
-export abstract class ChatComposerController extends BaseController {
+export abstract class ChatComposerController extends OpenChatController {
   inputText = '';
   /** "@" + display name -> the member, for the mentions of the text being written. */
   mentions = new Map<string, ImGroupMember>();

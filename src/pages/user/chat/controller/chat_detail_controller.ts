@@ -33,9 +33,9 @@ import {
   type ChatDetailPageProps,
   type SheetRow,
 } from '../model/chat_conversation';
-import { chatIm } from '../service/chat_im';
+import { chatIm } from '@/pages/main/controller/chat_im';
 import { ChatComposerController } from './chat_composer_controller';
-import { sendFailureText } from '../service/custom_message_sender';
+import { sendFailureText } from '@/pages/main/controller/custom_message_sender';
 import { sendableText } from '../model/chat_text';
 import { isRevokable } from '../model/chat_time';
 import { forbiddenTextOf, MuteStatus, muteStatusOf } from '../model/mute_status';

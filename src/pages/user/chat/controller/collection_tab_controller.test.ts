@@ -5,7 +5,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
-import type { CollectionModel } from '@/pages/user/mine/model/collection_model';
+import type { CollectionModel } from '@/model/collection_model';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { MsgLikeOrCollection } from '../model/msg_like_or_collection';
 import { CollectionController, collectionTabTag } from './collection_controller';

@@ -3,7 +3,7 @@ import { BaseController, makeControllerObservable } from '@/base/base_controller
 import { navigator } from '@/base/navigator';
 import type { ImConversation, ImService } from '@/platform/im/im_service';
 import { ConversationType } from '../model/chat_conversation';
-import { chatIm } from '../service/chat_im';
+import { chatIm } from '@/pages/main/controller/chat_im';
 import { imLoadFailure, imNotReady } from '../model/im_load_failure';
 
 /** The system accounts' rows always head the list, in this order. */

@@ -8,7 +8,7 @@ import { frameCounts, type FrameCountsPort } from '@/pages/main/frame_counts';
 import type { ConversationRow } from '../model/conversation_rows';
 import { chatLoadFailure, imLoadFailure, imNotReady, retryFailedSignIn } from '../model/im_load_failure';
 import { loadOnlineStatuses, onlineStatusOf } from '../model/online_statuses';
-import { chatIm } from '../service/chat_im';
+import { chatIm } from '@/pages/main/controller/chat_im';
 
 export interface ConversationTabDeps {
   im?: ImService;

@@ -24,7 +24,7 @@ import { TagListWidget, TagListWidgetType } from '@/pages/widget/tag_list_widget
 import { ImageNetwork } from '@/tools/image_network';
 import { urlPolicy } from '@/tools/url_policy';
 import { CallingMessage, groupCallLine, type GroupMemberLookup } from '../calling_message/calling_message';
-import { chatIm } from '../service/chat_im';
+import { chatIm } from '@/pages/main/controller/chat_im';
 import { openMessageLink } from './chat_detail_text_elem';
 import { openContractCard, openOrderCard, openProductCard, openUploadDataCard } from './custom_card_actions';
 import './custom_message_elem.css';

@@ -1,10 +1,12 @@
 import { runInAction } from 'mobx';
-import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { makeControllerObservable } from '@/base/base_controller';
+import { RatedVideoList } from '@/pages/widget/share/share_sheet_service';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { isSuccessEnvelope } from '@/network/api_envelope';
-import { HomeService, listOf } from '@/pages/user/home/home_service';
-import { loginGate } from '@/pages/user/login/login_gate';
+import { HomeService } from '@/pages/user/home/home_service';
+import { listOf } from '@/network/api_envelope';
+import { loginGate } from '@/base/session/login_gate';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { asJsonMap, optInt } from '@/tools/json_read';
@@ -100,7 +102,7 @@ function readVideoPage(data: unknown): VideoPage {
  * player events sent to every page, and the shown video's like, collect, follow and delete. Loading above
  * keeps the same video on screen; only one list request is in flight at a time.
  */
-export class CustomVideoListController extends BaseController {
+export class CustomVideoListController extends RatedVideoList {
   videoList: CommunityDetailModel[] = [];
   /** Recommendation stage (0, 1, 2) and its page. */
   type = 0;

@@ -1,6 +1,6 @@
 import { BaseListController } from '@/base/base_list_controller';
 import { ProductList } from '@/model/home_product_model';
-import { listOf } from '@/pages/user/home/home_service';
+import { listOf } from '@/network/api_envelope';
 
 export const RECOMMEND_PRODUCT_PAGE = 10;
 

@@ -3,8 +3,8 @@ import { BaseController, makeControllerObservable } from '@/base/base_controller
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { ProductList } from '@/model/home_product_model';
-import { listOf } from '@/pages/user/home/home_service';
-import { HomeSchoolWikiItemModel, Query } from '@/pages/user/home/model/related_models';
+import { listOf } from '@/network/api_envelope';
+import { HomeSchoolWikiItemModel, Query } from '@/model/related_models';
 import { isJsonMap } from '@/tools/json_read';
 import { FindList } from '../model/find_list';
 import { RecommendRelatedType } from '../widget/recommend_related_title_widget';

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { tr } from '@/Internationalization/translate';
-import { loginGate } from '@/pages/user/login/login_gate';
+import { loginGate } from '@/base/session/login_gate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { dp } from '@/pages/widget/asset_url';

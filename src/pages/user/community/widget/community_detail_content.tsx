@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { ProductService } from '@/pages/user/home/services/product_service';
-import { CustomSwiperPagination } from '@/pages/user/home/widget/custom_swiper_pagination';
+import { CustomSwiperPagination } from '@/pages/widget/custom_swiper_pagination';
 import { dp } from '@/pages/widget/asset_url';
 import { LikeGestureWidget } from '@/pages/widget/like_gesture_widget';
 import { CustomDetectableText } from '@/tools/custom_detectable_text';

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
-import { Query } from '@/pages/user/home/model/related_models';
+import { Query } from '@/model/related_models';
 import { dp } from '@/pages/widget/asset_url';
 
 /** The blocks of related material; `value` is the "type" the related-list requests send. */

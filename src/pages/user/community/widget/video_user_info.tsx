@@ -4,7 +4,7 @@ import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import { ProductService } from '@/pages/user/home/services/product_service';
-import { loginGate } from '@/pages/user/login/login_gate';
+import { loginGate } from '@/base/session/login_gate';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomDetectableText } from '@/tools/custom_detectable_text';
 import { ImageNetwork } from '@/tools/image_network';

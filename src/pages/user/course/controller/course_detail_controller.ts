@@ -5,7 +5,7 @@ import { CommentItemModel } from '@/pages/user/home/model/product_side_records';
 import { type CourseSectionModel, CourseSectionVideoType } from '@/model/course_models';
 import type { CourseTeacherInfoModel } from '@/model/course_teacher_info_model';
 import { ProductCommonDetailModel } from '@/pages/user/home/model/product_common_detail_model';
-import { listOf } from '@/pages/user/home/home_service';
+import { listOf } from '@/network/api_envelope';
 import { EventCode } from '@/tools/message_event';
 
 export const COMMENT_PAGE = 10;

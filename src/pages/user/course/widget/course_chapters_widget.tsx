@@ -14,7 +14,7 @@ import {
   type CourseChapterItemModel,
   type CourseSectionModel,
 } from '@/model/course_models';
-import { loginGate } from '@/pages/user/login/login_gate';
+import { loginGate } from '@/base/session/login_gate';
 import { dp } from '@/pages/widget/asset_url';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { type CourseDetailController, getIndexTitle } from '../controller/course_detail_controller';

@@ -1,8 +1,8 @@
-import { loginGate } from '@/pages/user/login/login_gate';
+import { loginGate } from '@/base/session/login_gate';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BusinessFailure, DataFormatFailure, isSuccess, readRecord } from '@/network/api_envelope';
 import { navigator, type PageSpec } from '@/base/navigator';
-import { BaseController } from '@/base/base_controller';
+import { HomeFeedHost, type HomeDiscoverTab } from '@/pages/main/controller/home_link';
 import { Http } from '@/network/http';
 import { connectivity as deviceConnectivity, type ConnectivityMonitor } from '@/platform/network_status';
 import { LocationManager } from '@/tools/location_manager';
@@ -40,12 +40,6 @@ export interface HomeStartDeps {
   push?: (page: PageSpec) => Promise<unknown>;
 }
 
-/** What the home tab asks of the discover tab; the discover tab's controller attaches itself. */
-export interface HomeDiscoverTab {
-  jumpToSliverApp(): void;
-  playerListVideoPauseOrPlayer(play: boolean): void;
-}
-
 export { homeStartHooks, type HomeStartHooks } from './home_start_hooks';
 
 function hideIndicator(): void {
@@ -57,7 +51,7 @@ function hideIndicator(): void {
  * exchange, the user record, the start data, the VIP configuration and the header menu whose entries are
  * the home page's feed tabs. Found by type alone.
  */
-export class HomeNewController extends BaseController {
+export class HomeNewController extends HomeFeedHost {
   isNotConnectNetwork = false;
   cachedMenus: JsonMap | null = null;
   menuLoaded = false;

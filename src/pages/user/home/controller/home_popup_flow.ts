@@ -5,8 +5,10 @@ import { SPUtil } from '@/base/session/sp_util';
 import { feedback } from '@/tools/feedback';
 import { isJsonMap } from '@/tools/json_read';
 import { routeHistory } from '@/pages/main/history_route_observer';
-import { envelopeOf, listOf } from '../home_service';
-import { HomeAdvertModel, HomeCouponPopupModel } from '../model/home_models';
+import { envelopeOf } from '../home_service';
+import { listOf } from '@/network/api_envelope';
+import { HomeCouponPopupModel } from '../model/home_models';
+import { HomeAdvertModel } from '@/model/home_advert_model';
 
 /** The dialog the home page shows: the new-user coupon or the advertisements. */
 export type HomePopup =

@@ -3,7 +3,7 @@ import { BaseListController } from '@/base/base_list_controller';
 import { makeControllerObservable } from '@/base/base_controller';
 import { ProductList } from '@/model/home_product_model';
 import { asJsonList, asJsonMap } from '@/tools/json_read';
-import { listOf } from '../home_service';
+import { listOf } from '@/network/api_envelope';
 import { FilterDrawerItemDataModel } from '../model/filter_drawer_item_data_model';
 import type { HomeProductLeftListModel } from '../model/home_product_left_list_model';
 

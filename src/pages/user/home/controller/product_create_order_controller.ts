@@ -3,7 +3,7 @@ import { makeControllerObservable } from '@/base/base_controller';
 import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { isLogin, SPUtil } from '@/base/session/sp_util';
-import { loginGate } from '@/pages/user/login/login_gate';
+import { loginGate } from '@/base/session/login_gate';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { asJsonMap, type JsonMap } from '@/tools/json_read';
 import {

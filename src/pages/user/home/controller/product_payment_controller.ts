@@ -9,7 +9,7 @@ import { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { WalletInfo } from '@/model/user_info_model';
 import type { Answer, LoadFailure } from '@/network/api_envelope';
 import { payPasswordDigest } from '@/network/pay_password';
-import { loginGate } from '@/pages/user/login/login_gate';
+import { loginGate } from '@/base/session/login_gate';
 import { paymentSdk, type AlipayResult, weChatRequestOf } from '@/platform/payment_sdk';
 import { asJsonMap, isJsonMap, type JsonMap } from '@/tools/json_read';
 import { EventCode, MessageEvent } from '@/tools/message_event';

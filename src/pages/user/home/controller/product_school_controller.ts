@@ -2,9 +2,10 @@ import { BusinessFailure, isSuccessEnvelope } from '@/network/api_envelope';
 import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { Http } from '@/network/http';
-import { envelopeOf, listOf } from '@/pages/user/home/home_service';
+import { envelopeOf } from '@/pages/user/home/home_service';
+import { listOf } from '@/network/api_envelope';
 import { feedback } from '@/tools/feedback';
-import { MyOrderSchoolModel } from '../model/related_models';
+import { MyOrderSchoolModel } from '@/model/related_models';
 
 /** The modes of the school list page, with their codes and titles. */
 export const ProductSchoolPageType = {

@@ -3,7 +3,7 @@ import { BaseListController } from '@/base/base_list_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { SuccessCaseModel } from '@/model/success_case_model';
-import { listOf } from '../home_service';
+import { listOf } from '@/network/api_envelope';
 
 export const SUCCESS_CASE_PAGE = 20;
 

@@ -1,7 +1,7 @@
 import { type JsonMap, looseInt, looseText, orNull } from '@/tools/json_read';
 import { toMoney } from '@/tools/int_extension';
 import { textsOf } from './home_article_item_model';
-import type { BrowseModel } from '@/pages/user/mine/model/browse_model';
+import type { BrowseModel } from '@/model/browse_model';
 
 /** The keys written back, in this order ("is_delete" is read but never written). */
 const WRITTEN = [

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HomeArticleItemModel } from './home_article_item_model';
 import { HomeCourseItemModel } from './home_course_item_model';
+import { BrowseModel } from '@/model/browse_model';
 
 describe('HomeCourseItemModel.coursePriceString', () => {
   it.each([
@@ -89,5 +90,32 @@ describe('HomeArticleItemModel', () => {
     ['no view count', {}, undefined],
   ])('%s', (_name, json, hits) => {
     expect(HomeArticleItemModel.fromJson(json).hits).toBe(hits);
+  });
+});
+
+describe('HomeCourseItemModel.fromBrowseModel', () => {
+  const entry = {
+    member_id: 1,
+    object_type_model: 'course',
+    object_id: 9,
+    create_time: '2026-12-01 08:00:00',
+  };
+  it('the course card of a history entry takes the id from the entry and the flags from the record', () => {
+    const b = BrowseModel.fromJson({
+      ...entry,
+      object_id: 31,
+      object_model: { name: '雅思冲刺', price: 19900, tags: ['雅思'], teacher_name: '李老师', is_delete: 1 },
+    });
+    b.isManage = true;
+    const m = HomeCourseItemModel.fromBrowseModel(b);
+    expect([
+      m.courseId,
+      m.courseName,
+      m.coursePrice,
+      m.courseTag,
+      m.teacherName,
+      m.isDelete,
+      m.isEdit,
+    ]).toEqual([31, '雅思冲刺', 19900, ['雅思'], '李老师', 1, true]);
   });
 });

@@ -1,13 +1,4 @@
-import {
-  asJsonMap,
-  isJsonMap,
-  looseInt,
-  optAny,
-  optInt,
-  optText,
-  orNull,
-  type JsonMap,
-} from '@/tools/json_read';
+import { asJsonMap, isJsonMap, optAny, optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
 
 /** One entry of the server's header menu: a feed tab of the home page. */
 export class HomeMenuModel {
@@ -89,35 +80,6 @@ export class CorporateAccountModel {
       bank_number: orNull(this.bankNumber),
       bank_username: orNull(this.bankUsername),
       bank_name: orNull(this.bankName),
-    };
-  }
-}
-
-/** One banner, advertisement, splash or pop-up item. */
-export class HomeAdvertModel {
-  /** What the item opens (index of the banner target kinds). */
-  type?: number;
-  productType?: number;
-  url?: string;
-  imgUrl?: string;
-
-  static fromJson(value: unknown): HomeAdvertModel {
-    const json = asJsonMap(value, 'an advertisement');
-    const m = new HomeAdvertModel();
-    // Both numbers are taken only when they are integers; the server sends "" for "none".
-    m.productType = looseInt(json, 'product_type');
-    m.type = looseInt(json, 'type');
-    m.url = optText(json, 'url');
-    m.imgUrl = optText(json, 'img_url');
-    return m;
-  }
-
-  toJson(): JsonMap {
-    return {
-      product_type: orNull(this.productType),
-      type: orNull(this.type),
-      url: orNull(this.url),
-      img_url: orNull(this.imgUrl),
     };
   }
 }

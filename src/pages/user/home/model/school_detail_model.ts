@@ -1,22 +1,7 @@
 import { asJsonMap, looseInt, looseText, type JsonMap } from '@/tools/json_read';
-import { isShownRank, type SchoolRankSortItemModel } from './related_models';
+import { isShownRank, type SchoolRankSortItemModel } from '@/model/related_models';
 import { ServiceItemModel } from '@/model/service_item_model';
-
-/** One scored aspect of a school. */
-export class SchoolScoreItemModel {
-  iconUrl?: string;
-  title?: string;
-  score?: number;
-
-  static fromJson(value: unknown): SchoolScoreItemModel {
-    const j = asJsonMap(value, 'a score');
-    const s = new SchoolScoreItemModel();
-    s.iconUrl = looseText(j, 'icon_url');
-    s.title = looseText(j, 'title');
-    s.score = looseInt(j, 'score');
-    return s;
-  }
-}
+import { SchoolScoreItemModel } from '@/model/school_score_item_model';
 
 function flag(j: JsonMap, key: string): boolean | undefined {
   const v = looseInt(j, key);

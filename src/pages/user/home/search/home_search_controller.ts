@@ -13,8 +13,9 @@ import {
   SearchTextFieldController,
   SearchTextFieldType,
 } from '@/pages/widget/search_text_field/search_text_field_controller';
-import { HomeService, listOf, type Envelope } from '../home_service';
-import type { HomeSchoolWikiItemModel } from '../model/related_models';
+import { HomeService, type Envelope } from '../home_service';
+import { listOf } from '@/network/api_envelope';
+import type { HomeSchoolWikiItemModel } from '@/model/related_models';
 import { ProductService } from '../services/product_service';
 import { SearchHistoryHandle } from './search_history_handle';
 import { nextZanCount, readSchoolLike } from './search_rules';

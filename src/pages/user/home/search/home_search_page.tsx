@@ -10,7 +10,7 @@ import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { SearchTextFieldType, SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { FeedMasonryList } from '@/pages/user/community/widget/masonry/feed_masonry_list';
-import { ProductAllCommonWidget } from '../widget/product_item_widget';
+import { ProductAllCommonWidget } from '@/pages/widget/product_item_widget';
 import { HomeSchoolWikiItemWidget } from '../widget/home_school_wiki_item_widget';
 import { ProductService } from '../services/product_service';
 import { HomeSearchController, SEARCH_TABS, type HomeSearchPageTabType } from './home_search_controller';

@@ -1,18 +1,18 @@
 import { navigator } from '@/base/navigator';
 import { Http } from '@/network/http';
 import { requestAnswer } from '@/network/api_envelope';
-import { loginGate } from '@/pages/user/login/login_gate';
+import { loginGate } from '@/base/session/login_gate';
 import { SPUtil } from '@/base/session/sp_util';
 import type { ImService } from '@/platform/im/im_service';
 import type { ImContent, ImMessage } from '@/platform/im/im_types';
 import { registry } from '@/base/controller_registry';
-import { ChatDetailController } from '@/pages/user/chat/controller/chat_detail_controller';
-import { chatIm } from '@/pages/user/chat/service/chat_im';
+import { OpenChatController } from '@/pages/main/controller/chat_link';
+import { chatIm } from '@/pages/main/controller/chat_im';
 import {
   CUSTOM_SEND_FAILED,
   receiverOf,
   sendFailureText,
-} from '@/pages/user/chat/service/custom_message_sender';
+} from '@/pages/main/controller/custom_message_sender';
 import { tr } from '@/Internationalization/translate';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { feedback, type FeedbackPort } from '@/tools/feedback';
@@ -215,7 +215,7 @@ export const ContactCustomServiceHandle = {
     }
     port.toast(tr('发送成功'));
     // An open conversation shows the message at once.
-    registry.find(ChatDetailController)?.onNewMessage(sent);
+    registry.find(OpenChatController)?.onNewMessage(sent);
     return true;
   },
 
@@ -313,7 +313,7 @@ export const ContactCustomServiceHandle = {
     text: string,
     deps: { im?: ImService } = {},
   ): Promise<void> {
-    if (registry.isRegistered(ChatDetailController)) {
+    if (registry.isRegistered(OpenChatController)) {
       navigator.popUntil('/ChatDetailPage');
       return;
     }

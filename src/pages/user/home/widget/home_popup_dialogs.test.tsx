@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { HomePopupFlow } from '../controller/home_popup_flow';
-import { HomeAdvertModel } from '../model/home_models';
+import { HomeAdvertModel } from '@/model/home_advert_model';
 import { HomePopupDialogs } from './home_popup_dialogs';
 
 describe('HomePopupDialogs', () => {

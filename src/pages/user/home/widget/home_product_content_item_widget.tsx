@@ -4,7 +4,7 @@ import { TextWidget } from '@/pages/widget/text_widget';
 import { SECTION_PRODUCTS } from '../controller/home_product_list_page_controller';
 import type { HomeProductLeftListModel } from '../model/home_product_left_list_model';
 import type { ProductList } from '@/model/home_product_model';
-import { ProductAllCommonWidget } from './product_item_widget';
+import { ProductAllCommonWidget } from '@/pages/widget/product_item_widget';
 
 export interface HomeProductContentItemWidgetProps {
   section: HomeProductLeftListModel;

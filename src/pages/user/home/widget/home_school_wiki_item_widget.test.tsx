@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { SPUtil } from '@/base/session/sp_util';
 import { MemoryPreferenceBackend } from '@/platform/preference_store';
-import { HomeSchoolWikiItemModel } from '../model/related_models';
+import { HomeSchoolWikiItemModel } from '@/model/related_models';
 import { HomeSchoolWikiItemWidget } from './home_school_wiki_item_widget';
 
 afterEach(cleanup);

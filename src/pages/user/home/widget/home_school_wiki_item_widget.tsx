@@ -5,7 +5,7 @@ import { tr, trArgs } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
 import { TextWidget } from '@/pages/widget/text_widget';
 import { ImageNetwork } from '@/tools/image_network';
-import type { HomeSchoolWikiItemModel } from '../model/related_models';
+import type { HomeSchoolWikiItemModel } from '@/model/related_models';
 import './home_school_wiki_item_widget.css';
 
 export interface HomeSchoolWikiItemWidgetProps {

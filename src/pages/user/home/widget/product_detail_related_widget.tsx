@@ -7,10 +7,10 @@ import { TextWidget } from '@/pages/widget/text_widget';
 import { ImageNetwork } from '@/tools/image_network';
 import type { ProductList } from '@/model/home_product_model';
 import { RecommendRelatedTitleWidget } from '@/pages/user/community/widget/recommend_related_title_widget';
-import type { HomeSchoolWikiItemModel, Query } from '../model/related_models';
+import type { HomeSchoolWikiItemModel, Query } from '@/model/related_models';
 import { routePage } from '@/base/route_table';
 import { ProductService } from '../services/product_service';
-import { ProductAllCommonWidget } from './product_item_widget';
+import { ProductAllCommonWidget } from '@/pages/widget/product_item_widget';
 import { designUnitPx } from './design_unit';
 import { tapProps } from '@/pages/widget/tap_props';
 

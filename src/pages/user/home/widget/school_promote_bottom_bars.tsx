@@ -9,7 +9,7 @@ import {
   plannerOrderLabel,
   startPlannerOrder,
 } from '@/pages/professional/planner/home/services/planner_order_start';
-import { loginGate } from '@/pages/user/login/login_gate';
+import { loginGate } from '@/base/session/login_gate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { feedback } from '@/tools/feedback';

@@ -4,8 +4,10 @@ vi.mock('@/tools/loading_util', async () =>
   (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
 );
 
+import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { playFirstLoad } from '@/base/testing/first_load';
+import { DiscoverTabController } from '@/pages/main/controller/discover_link';
 import { UserInfoModel } from '@/model/user_info_model';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
@@ -255,6 +257,22 @@ describe('the questionnaire', () => {
       },
     ]);
     expect(SPUtil.instance().userInfoModel?.nickname).toBe('陈一鸣');
+  });
+
+  it('a stored submission reloads the discover tab when it is up', async () => {
+    const getData = vi.fn(async () => undefined);
+    class FakeDiscoverTab extends DiscoverTabController {
+      getData = getData;
+    }
+    registry.put(new FakeDiscoverTab());
+    try {
+      await loaded();
+      server.on('POST', 'Intention/submit', () => ok());
+      expect(await c.commitData()).toBe(true);
+      expect(getData).toHaveBeenCalledTimes(1);
+    } finally {
+      registry.remove(FakeDiscoverTab);
+    }
   });
 
   it('a refused submission keeps every answer and can be sent again', async () => {

@@ -4,7 +4,7 @@ import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { UserInfoModel } from '@/model/user_info_model';
 import { asJsonList, asJsonMap, optInt, optText } from '@/tools/json_read';
-import { CommunityNewFindTabController } from '@/pages/user/community/find/controller/community_new_find_tab_controller';
+import { DiscoverTabController } from '@/pages/main/controller/discover_link';
 import { InterestModel, InterestOptionModel, InterestPageModel } from '../model/interest_model';
 
 /** The questions with a role of their own, by "problem_id". */
@@ -259,7 +259,7 @@ export class InterestingController extends BaseController {
     const read = await this.readGet('Member/info', {}, (d) => UserInfoModel.fromJson(d), { showLoad: false });
     if (!read.ok) return;
     SPUtil.instance().userInfoModel = read.data;
-    void registry.find(CommunityNewFindTabController)?.getData();
+    void registry.find(DiscoverTabController)?.getData();
   }
 
   override onClose(): void {

@@ -7,13 +7,13 @@ import { estimateCardHeight } from '@/pages/user/community/widget/walterfall_flo
 import { WalterfallFlowWidget } from '@/pages/user/community/widget/walterfall_flow/walterfall_flow_widget';
 import { VirtualMasonry } from '@/pages/user/community/widget/masonry/virtual_masonry';
 import { ProductService } from '@/pages/user/home/services/product_service';
-import { ProductAllCommonWidget } from '@/pages/user/home/widget/product_item_widget';
+import { ProductAllCommonWidget } from '@/pages/widget/product_item_widget';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { BrowseRecordTabController, type BrowseTab } from '../controller/browse_record_controller';
-import type { BrowseModel } from '../model/browse_model';
+import type { BrowseModel } from '@/model/browse_model';
 import { BrowseRow } from './browse_rows';
 
 const ignoreAuthor = (): void => undefined;

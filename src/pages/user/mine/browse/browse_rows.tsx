@@ -7,18 +7,18 @@ import { HomeArticleItemModel } from '@/pages/user/home/model/home_article_item_
 import { HomeCourseItemModel } from '@/pages/user/home/model/home_course_item_model';
 import { HomeArticleItemWidget } from '@/pages/user/home/widget/home_article_item_widget';
 import { HomeCourseItemWidget } from '@/pages/user/home/widget/home_course_item_widget';
-import { HomeSchoolWikiItemModel } from '@/pages/user/home/model/related_models';
+import { HomeSchoolWikiItemModel } from '@/model/related_models';
 import { HomeSchoolWikiItemWidget } from '@/pages/user/home/widget/home_school_wiki_item_widget';
-import { ProductItemWidget } from '@/pages/user/home/widget/product_item_widget';
+import { ProductItemWidget } from '@/pages/widget/product_item_widget';
 import { HomeAbroadSchoolItemModel } from '@/pages/user/micro/model/micro_models';
 import { HomeAbroadSchoolItemWidget } from '@/pages/user/micro/micro_list_pages';
-import { MajorItemModel } from '@/pages/user/school/model/major_models';
+import { MajorItemModel } from '@/model/major_item_model';
 import { SchoolMajorItemWidget } from '@/pages/user/school/widget/school_major_item_widget';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { feedback } from '@/tools/feedback';
-import type { BrowseModel } from '../model/browse_model';
-import type { ObjectModel } from '../model/object_model';
+import type { BrowseModel } from '@/model/browse_model';
+import type { ObjectModel } from '@/model/object_model';
 
 /** The school row of a history entry. */
 export function schoolCardOf(r: BrowseModel): HomeSchoolWikiItemModel {

@@ -11,10 +11,10 @@ import { postLikeSync } from '@/pages/user/community/controller/post_like';
 import { FindList } from '@/pages/user/community/model/find_list';
 import { WalterfallFlowController } from '@/pages/user/community/widget/walterfall_flow/walterfall_flow_controller';
 import { HomeService } from '@/pages/user/home/home_service';
-import { loginGate } from '@/pages/user/login/login_gate';
+import { loginGate } from '@/base/session/login_gate';
 import { asJsonMap, optObjectList } from '@/tools/json_read';
 import { EventCode, MessageEvent } from '@/tools/message_event';
-import { BrowseModel } from '../model/browse_model';
+import { BrowseModel } from '@/model/browse_model';
 
 export interface BrowseTab {
   title: string;

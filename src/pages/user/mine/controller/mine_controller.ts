@@ -7,7 +7,7 @@ import { type AiVisaCountModel, MineRedCountModel } from '@/model/order/order_co
 import { UserInfoModel, WalletInfo } from '@/model/user_info_model';
 import { asJsonMap } from '@/tools/json_read';
 import { EventCode } from '@/tools/message_event';
-import { loginGate } from '@/pages/user/login/login_gate';
+import { loginGate } from '@/base/session/login_gate';
 import {
   MINE_COUNT_GREY,
   MINE_COUNT_RED,

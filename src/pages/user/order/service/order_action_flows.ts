@@ -12,7 +12,7 @@ import {
   ContactCustomServiceHandle,
 } from '@/pages/user/home/services/contact_custom_service';
 import { ProductCreateOrderPageType } from '@/pages/user/home/model/create_order_rules';
-import { loginGate } from '@/pages/user/login/login_gate';
+import { loginGate } from '@/base/session/login_gate';
 import { ImproveInfoWebViewType } from '@/pages/widget/improve_info_web_view_type';
 import { showCancelReasonDialog } from '@/pages/widget/order_dialogs';
 import { openWebPage } from '@/pages/widget/web_view';

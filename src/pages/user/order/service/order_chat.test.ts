@@ -4,7 +4,7 @@ import { definePage, navigator } from '@/base/navigator';
 import { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { IM_ERROR } from '@/platform/im/im_service';
 import { FakeImService } from '@/platform/im/testing/fake_im_service';
-import { CUSTOM_SEND_FAILED } from '@/pages/user/chat/service/custom_message_sender';
+import { CUSTOM_SEND_FAILED } from '@/pages/main/controller/custom_message_sender';
 import { groupChatOf, sendOrderToChat } from './order_chat';
 
 let im: FakeImService;

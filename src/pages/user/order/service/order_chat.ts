@@ -3,7 +3,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { CustomMessage, CustomMessageKind, CustomMessageModel } from '@/model/im/custom_message';
 import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
-import { sendCustomMessage } from '@/pages/user/chat/service/custom_message_sender';
+import { sendCustomMessage } from '@/pages/main/controller/custom_message_sender';
 import type { ImService } from '@/platform/im/im_service';
 import { feedback, type FeedbackPort } from '@/tools/feedback';
 

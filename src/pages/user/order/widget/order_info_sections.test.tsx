@@ -10,7 +10,10 @@ import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { StudyOrderEvaluateAllModel } from '@/model/order/order_side_records';
-import { TitleValueWidget, orderInfoListWidget, orderTypeColours, starsOf } from './order_info_sections';
+import { orderInfoListWidget } from './order_info_sections';
+import { TitleValueWidget } from './order_info_rows';
+import { starsOf } from './order_refund_sections';
+import { orderTypeColours } from './order_product_info_widget';
 
 afterEach(() => {
   cleanup();

@@ -4,80 +4,26 @@ import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { tr } from '@/Internationalization/translate';
 import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
-import type { CommissionListModel, PChargebackDetailModel } from '@/model/order/order_money_models';
-import type { StudyOrderEvaluateAllModel } from '@/model/order/order_side_records';
+import type { CommissionListModel } from '@/model/order/order_money_models';
 import { Http } from '@/network/http';
 import { openServiceChat } from '@/pages/user/home/services/contact_custom_service';
 import { assetUrl } from '@/pages/widget/asset_url';
 import { openBottomSheet } from '@/pages/widget/bottom_sheet';
-import { ImageNetwork } from '@/tools/image_network';
 import { toMoney } from '@/tools/int_extension';
-import { copyText } from '@/tools/loading_util';
-import { argb } from './my_order_item_widget';
 import { showAmountDetailDialog } from '@/pages/widget/order_dialogs';
 import './order_info_sections.css';
+import { cancelWay, greyLabel, label, RED, refundWay, textBox, TitleValueWidget } from './order_info_rows';
+import {
+  OrderMyEvaluateWidget,
+  OrderRefundBalanceApplyingWidget,
+  OrderRefundDepositApplyingWidget,
+} from './order_refund_sections';
 
 /*
  * The information column of an order (user and planner detail pages, the planner's refund page): a head
  * block, then the time, payment, cancel, refund and evaluation sections each order state calls for.
  * All of it is drawn from the order record as last loaded; the only effects are the rows' taps.
  */
-
-const label = (title: string) => `${tr(title)}：`;
-const RED = 0xffff3434;
-
-export interface TitleValueProps {
-  title: string;
-  value: string;
-  valueColor?: number;
-  /** 1 copies the value on a tap. */
-  tapKind?: number;
-  showIcon?: boolean;
-  icon?: string;
-  onTap?: () => void;
-}
-
-/** A label and its value on one line; an empty value hides the row. */
-export function TitleValueWidget({
-  title,
-  value,
-  valueColor = 0xff333333,
-  tapKind = 0,
-  showIcon = false,
-  icon,
-  onTap,
-}: TitleValueProps): ReactElement | null {
-  if (value === '') return null;
-  const tap = () => {
-    if (tapKind === 1) void copyText(value);
-    onTap?.();
-  };
-  const content = (
-    <>
-      <span className="oi-row__title">{title}</span>
-      <span className="oi-row__value" style={{ color: argb(valueColor) }}>
-        {value}
-      </span>
-      {showIcon && (
-        <span className="oi-row__icon">
-          {icon ? <img src={assetUrl(icon)} alt="" width={12} height={12} /> : null}
-        </span>
-      )}
-    </>
-  );
-  // A row that copies or opens something is a button; any other row is a label and its value.
-  if (tapKind === 1 || onTap)
-    return (
-      <button type="button" className="bare-button oi-row" onClick={tap}>
-        {content}
-      </button>
-    );
-  return (
-    <div className="oi-row" role="group" aria-label={title}>
-      {content}
-    </div>
-  );
-}
 
 /** "订单总金额": the order price; a tap opens the amount sheet. */
 export function OrderInfoTotalOrderMoneyWidget({ o }: { o: MyOrderItemModel }): ReactElement | null {
@@ -223,154 +169,6 @@ export async function showCommissionDialog(rows: CommissionListModel[]): Promise
     closeOnMaskClick: false,
     height: '100%',
   });
-}
-
-const textBox = (text: string, tone?: string) => (
-  <div className="oi-box" style={tone ? { color: tone } : undefined}>
-    {text}
-  </div>
-);
-const greyLabel = (title: string) => <div className="oi-label">{label(title)}</div>;
-
-function Pictures({ list }: { list: string[] }): ReactElement | null {
-  if (list.length === 0) return null;
-  return (
-    <div className="oi-pictures">
-      {list.map((src, i) => (
-        <button
-          key={`${src}-${i}`}
-          type="button"
-          aria-label={`${tr('图片')}${i + 1}`}
-          onClick={() => void navigator.pushNamed('/SwiperPage', { imageNames: list, index: i })}
-        >
-          <ImageNetwork src={src} width={64} height={64} fit="cover" alt="" />
-        </button>
-      ))}
-    </div>
-  );
-}
-
-/** The user's application for a deposit or balance refund: time, reason and pictures. */
-export function OrderRefundDepositApplyingWidget({
-  time,
-  reason,
-  pictures,
-}: {
-  time: string;
-  reason: string;
-  pictures: string[];
-}): ReactElement {
-  return (
-    <div className="oi-block">
-      <TitleValueWidget title={label('申请退款时间')} value={time} />
-      {greyLabel('申请退款原因')}
-      {textBox(reason)}
-      <Pictures list={pictures} />
-    </div>
-  );
-}
-
-const refundWay = (type: number | undefined) => (type === 0 ? tr('原路返还') : tr('线下打款'));
-const cancelWay = (type: number | undefined) =>
-  (({ 1: '用户主动取消', 2: '规划师取消', 3: '超时未支付系统自动取消' }) as Record<number, string>)[
-    type ?? 0
-  ] ?? '';
-
-/** The platform's balance refund: the amount, the rows refunded item by item and what was deducted. */
-export function OrderRefundBalanceApplyingWidget({
-  time,
-  amountText,
-  refundable,
-  rows,
-  description,
-  platformApplied,
-}: {
-  time: string;
-  amountText: string;
-  refundable: number;
-  rows: PChargebackDetailModel[];
-  description: string;
-  platformApplied: boolean;
-}): ReactElement {
-  const items = rows.map((r) => ({ name: r.name ?? '', amount: r.amount ?? 0 }));
-  const deducted = refundable - items.reduce((s, r) => s + r.amount, 0);
-  return (
-    <div className="oi-block">
-      {platformApplied && <TitleValueWidget title={label('平台申请退款时间')} value={time} />}
-      <TitleValueWidget title={label('平台申请退款金额')} value={amountText} valueColor={RED} />
-      <div className="oi-label oi-label--faded">{label('退款明细')}</div>
-      <div className="oi-box">
-        {items.map((r, i) => (
-          <div key={i} className="oi-detail-row">
-            <span>
-              {i + 1}.{r.name}
-            </span>
-            <b>￥{toMoney(r.amount)}</b>
-          </div>
-        ))}
-      </div>
-      {platformApplied && (
-        <>
-          {greyLabel('详细描述')}
-          {textBox(description, 'rgba(18, 36, 65, 0.5)')}
-        </>
-      )}
-      <TitleValueWidget title={label('扣款总额')} value={`¥${toMoney(deducted)}`} valueColor={RED} />
-      <TitleValueWidget title={label('应退总额')} value={amountText} valueColor={RED} />
-    </div>
-  );
-}
-
-/** Rating as five stars: a score out of 10 read as a whole number, halved. */
-export function starsOf(score: string): ('full' | 'half' | 'empty')[] {
-  const n = /^\s*-?\d+/.test(score) ? Math.max(0, Math.min(10, parseInt(score, 10))) : 0;
-  const rating = n / 2;
-  return [0, 1, 2, 3, 4].map((i) => (rating >= i + 1 ? 'full' : rating >= i + 0.5 ? 'half' : 'empty'));
-}
-
-const STAR_PICTURE = {
-  full: 'assets/images/ic_star_full.png',
-  half: 'assets/images/ic_star_half_full.png',
-  empty: 'assets/images/ic_star_empty.png',
-} as const;
-
-/** The order's evaluation: the written text and each rated aspect with its stars. */
-export function OrderMyEvaluateWidget({ e }: { e?: StudyOrderEvaluateAllModel }): ReactElement | null {
-  if (!e) return null;
-  const planner = SPUtil.instance().envType === EnvType.planner;
-  return (
-    <div className="oi-evaluate" data-testid="order-evaluation">
-      <h4>{planner ? `${tr('订单评价')}: ` : `${tr('我的评价')}：`}</h4>
-      <div className="oi-box oi-box--evaluate">{e.content}</div>
-      <hr />
-      {(e.evaluation ?? []).map((g, gi) => (
-        <div key={gi} className="oi-evaluate__group">
-          <b>{g.title ?? ''}</b>
-          {(g.list ?? []).map((item, ii) => (
-            <div key={ii} className="oi-evaluate__item">
-              <span>{item.title ?? ''}</span>
-              <span className="oi-stars" role="img" aria-label={`${item.scoreText}${tr('分')}`}>
-                {starsOf(item.score).map((kind, si) => (
-                  <img
-                    key={si}
-                    src={assetUrl(STAR_PICTURE[kind])}
-                    alt=""
-                    width={14}
-                    height={14}
-                    data-star={kind}
-                  />
-                ))}
-              </span>
-              <span>
-                {item.scoreText}
-                {tr('分')}
-              </span>
-            </div>
-          ))}
-        </div>
-      ))}
-    </div>
-  );
 }
 
 /** The rows of the order's information column, each section as its state calls for it. */
@@ -525,80 +323,4 @@ export function orderInfoListWidget(o: MyOrderItemModel): ReactElement[] {
   }
   if (o.isShowEvaluatedInfo) plain('evaluation', <OrderMyEvaluateWidget e={o.commentList} />);
   return out as ReactElement[];
-}
-
-const TYPE_COLOURS: Record<number, [number, number]> = {
-  1: [0xffff3434, 0xffffcdcd],
-  2: [0xff3280fc, 0xffd0e2ff],
-  3: [0xff9d6317, 0xffffddb1],
-  4: [0xff119090, 0xffb5f4f4],
-  5: [0xff5e3a2e, 0xffffc5b2],
-  6: [0xff7d43ff, 0xffe5d9ff],
-  7: [0xff297e16, 0xffe0ffd9],
-  8: [0xffff3aa2, 0xffffd9ed],
-  9: [0xff11cceb, 0xffd9fcff],
-  10: [0xffd435ff, 0xfffadeff],
-};
-const ORIGINS: Record<number, [string, number]> = {
-  1: ['用户订单', 0xff3280fc],
-  2: ['平台订单', 0xfff0b02a],
-  3: ['线下订单', 0xff999999],
-};
-
-/** The badge colours of an order kind (text, background); unknown kinds take those of kind 1. */
-export function orderTypeColours(type: number | undefined): [number, number] {
-  return TYPE_COLOURS[type ?? 1] ?? TYPE_COLOURS[1];
-}
-
-/** Where an order came from ("create_type"): its label and colour; none for an unknown origin. */
-export function orderOriginOf(createType: number | undefined): [string, number] | undefined {
-  return ORIGINS[createType ?? 0];
-}
-
-/** The product block heading an order's detail, its refund page and its card. */
-export function OrderProductInfoWidget({
-  o,
-  showPrice,
-}: {
-  o: MyOrderItemModel;
-  showPrice: boolean;
-}): ReactElement {
-  const [fg, bg] = orderTypeColours(o.orderType);
-  const origin = orderOriginOf(o.createType);
-  const price = o.isVip === 1 && (o.vipPrice ?? 0) >= 1 ? (o.vipPrice ?? 0) : (o.orderOriginPrice ?? 0);
-  return (
-    <div className="oi-product" data-testid="order-product">
-      <ImageNetwork
-        src={o.goodsImgUrl ?? ''}
-        width={100}
-        height={61}
-        fit="contain"
-        className="oi-product__img"
-        alt=""
-      />
-      <div className="oi-product__text">
-        <div className="oi-product__title">
-          <span className="oi-badge" style={{ color: argb(fg), background: argb(bg) }}>
-            {o.orderTypeName ?? ''}
-          </span>
-          {o.orderGoods ?? ''}
-        </div>
-        {(o.skuName ?? '') !== '' && <span className="oi-chip">{o.skuName}</span>}
-        {o.orderType === 2 && (
-          <div className="oi-product__line">
-            {tr('开始时间')}： {(o.schoolDate ?? '') !== '' ? o.schoolDate : '--'}
-          </div>
-        )}
-        <div className="oi-product__foot">
-          <span style={{ color: origin ? argb(origin[1]) : undefined }}>{origin ? tr(origin[0]) : ''}</span>
-          {showPrice && (
-            <b className="oi-red">
-              {tr('￥')}
-              {toMoney(price)}
-            </b>
-          )}
-        </div>
-      </div>
-    </div>
-  );
 }

@@ -4,7 +4,7 @@ import { registry } from '@/base/controller_registry';
 import { playFirstLoad } from '@/base/testing/first_load';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { installFakeServer } from '@/network/testing/fake_transport';
-import { MajorCollegeModel } from '../model/major_models';
+import { MajorCollegeModel } from '@/model/major_item_model';
 import { MajorInSchoolController } from './major_in_school_controller';
 import { majorSearchHosts } from './school_major_list_controller';
 

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { registry } from '@/base/controller_registry';
 import { asJsonMap, optObjectList } from '@/tools/json_read';
-import { MajorCollegeModel } from '../model/major_models';
+import { MajorCollegeModel } from '@/model/major_item_model';
 import {
   majorSearchHosts,
   SchoolMajorListController,

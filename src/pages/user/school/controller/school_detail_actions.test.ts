@@ -3,7 +3,7 @@ import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
-import { HomeSchoolWikiItemModel } from '@/pages/user/home/model/related_models';
+import { HomeSchoolWikiItemModel } from '@/model/related_models';
 import { SchoolDetailModel } from '@/pages/user/home/model/school_detail_model';
 import { MessageEvent, EventCode } from '@/tools/message_event';
 import {

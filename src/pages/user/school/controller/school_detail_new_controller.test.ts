@@ -12,7 +12,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { SchoolDetailModel } from '@/pages/user/home/model/school_detail_model';
-import { HomeSchoolWikiItemModel } from '@/pages/user/home/model/related_models';
+import { HomeSchoolWikiItemModel } from '@/model/related_models';
 import { SchoolDetailNewController, acceptsDescOrigin, descTarget } from './school_detail_new_controller';
 
 const API = 'http://127.0.0.1:8787';

@@ -5,7 +5,8 @@ import { makeControllerObservable } from '@/base/base_controller';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { isSuccessEnvelope, type LoadFailure } from '@/network/api_envelope';
-import { HomeService, SCHOOL_LIST_CACHE, listOf } from '@/pages/user/home/home_service';
+import { HomeService, SCHOOL_LIST_CACHE } from '@/pages/user/home/home_service';
+import { listOf } from '@/network/api_envelope';
 import { FilterDrawerItemDataModel } from '@/pages/user/home/model/filter_drawer_item_data_model';
 import {
   AbroadApplyMoreFilter,
@@ -13,12 +14,12 @@ import {
   PromoteCountry,
   PromoteModel,
 } from '@/pages/user/home/model/promote_model';
-import { HomeSchoolWikiItemModel, type Query } from '@/pages/user/home/model/related_models';
+import { HomeSchoolWikiItemModel, type Query } from '@/model/related_models';
 import {
   nextSortType,
   type SearchFilterSortType,
 } from '@/pages/user/home/widget/search_filter_sort_item_widget';
-import { loginGate } from '@/pages/user/login/login_gate';
+import { loginGate } from '@/base/session/login_gate';
 import { asJsonList, asJsonMap } from '@/tools/json_read';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import {

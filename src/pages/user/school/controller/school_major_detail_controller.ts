@@ -9,7 +9,8 @@ import { LoginService } from '@/pages/user/login/login_service';
 import { HomeProductModel } from '@/model/home_product_model';
 import { asJsonList, asJsonMap, type JsonMap } from '@/tools/json_read';
 import { EventCode, MessageEvent } from '@/tools/message_event';
-import { MajorDetailModel, MajorItemModel } from '../model/major_models';
+import { MajorDetailModel } from '../model/major_models';
+import { MajorItemModel } from '@/model/major_item_model';
 import { parseMajorLike } from './school_major_list_controller';
 
 function listOf<T>(read: (e: unknown) => T): (data: unknown) => T[] {

@@ -8,15 +8,15 @@ import { HomeService } from '@/pages/user/home/home_service';
 import { LoginService } from '@/pages/user/login/login_service';
 import { Options } from '@/model/options';
 import { asJsonList, asJsonMap, optInt } from '@/tools/json_read';
-import { CollectionModel } from '@/pages/user/mine/model/collection_model';
+import { CollectionModel } from '@/model/collection_model';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import {
   MajorFilterModel,
-  MajorItemModel,
   type MajorFilterSchoolModel,
   type MajorFilterSubjectsModel,
   type SchoolMajorListPageType,
 } from '../model/major_models';
+import { MajorItemModel } from '@/model/major_item_model';
 
 /** The preference holding the first page of the school tab's major list. */
 export const PROFESSION_LIST_CACHE = 'profession_list_cache';

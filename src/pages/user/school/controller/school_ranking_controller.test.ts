@@ -4,7 +4,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
-import { HomeSchoolWikiItemModel } from '@/pages/user/home/model/related_models';
+import { HomeSchoolWikiItemModel } from '@/model/related_models';
 import { Options } from '@/model/options';
 import { rankCell, rankQuery, SchoolRankingController } from './school_ranking_controller';
 

@@ -2,7 +2,7 @@ import { observable, runInAction } from 'mobx';
 import { BaseListController } from '@/base/base_list_controller';
 import { makeControllerObservable } from '@/base/base_controller';
 import type { LoadFailure } from '@/network/api_envelope';
-import { HomeSchoolWikiItemModel, type SchoolRankType } from '@/pages/user/home/model/related_models';
+import { HomeSchoolWikiItemModel, type SchoolRankType } from '@/model/related_models';
 import { Options } from '@/model/options';
 import { asJsonList, asJsonMap } from '@/tools/json_read';
 

@@ -5,7 +5,7 @@ import { EnvType } from '@/enum/env_type';
 import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
 import { ImageNetwork } from '@/tools/image_network';
-import type { MajorItemModel } from '../model/major_models';
+import type { MajorItemModel } from '@/model/major_item_model';
 import { CheckIcon, HeartIcon, TickIcon } from './major_icons';
 import './school_major_item_widget.css';
 

@@ -6,7 +6,7 @@ import { designUnitPx } from '@/pages/user/home/widget/design_unit';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { AutoSizeText, needsAutoSize } from '@/pages/widget/auto_size_text';
-import { loginGate } from '@/pages/user/login/login_gate';
+import { loginGate } from '@/base/session/login_gate';
 import { ContactCustomServiceHandle } from '@/pages/user/home/services/contact_custom_service';
 import { ImageNetwork } from '@/tools/image_network';
 import { calculateTextHeight, calculateTextWidth } from '@/tools/text_measure';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('@/tools/loading_util', async () =>
   (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
 );
-vi.mock('@/pages/user/chat/service/custom_message_sender', async (original) => ({
+vi.mock('@/pages/main/controller/custom_message_sender', async (original) => ({
   ...(await original<Record<string, unknown>>()),
   sendCustomMessage: vi.fn(async () => true),
 }));
@@ -16,7 +16,7 @@ import { EnvType } from '@/enum/env_type';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, reply, type FakeServer } from '@/network/testing/fake_transport';
 import { OneToOneCreateModel } from '@/pages/user/home/model/one_to_one_create_model';
-import { sendCustomMessage } from '@/pages/user/chat/service/custom_message_sender';
+import { sendCustomMessage } from '@/pages/main/controller/custom_message_sender';
 import { ContactCustomServiceHandle } from '@/pages/user/home/services/contact_custom_service';
 import { ProductList } from '@/model/home_product_model';
 import { PProductChooseType, type PProductChooseType as Mode } from '../model/p_product_choose_type';

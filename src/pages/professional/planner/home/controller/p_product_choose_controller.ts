@@ -11,7 +11,7 @@ import type { LoadFailure } from '@/network/api_envelope';
 import type { Options } from '@/model/options';
 import type { OneToOneCreateModel } from '@/pages/user/home/model/one_to_one_create_model';
 import { ContactCustomServiceHandle } from '@/pages/user/home/services/contact_custom_service';
-import { sendCustomMessage } from '@/pages/user/chat/service/custom_message_sender';
+import { sendCustomMessage } from '@/pages/main/controller/custom_message_sender';
 import { ProductService } from '@/pages/user/home/services/product_service';
 import { labelFilterQuery } from '@/pages/user/home/controller/list_filter_drawer_controller';
 import type { FilterResultData } from '@/pages/user/home/model/list_filter_drawer_models';

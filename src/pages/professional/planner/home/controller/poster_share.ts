@@ -1,8 +1,8 @@
 import { appChannel } from '@/platform/app_channel';
 import { clipboard } from '@/platform/clipboard';
-import { ShareModel } from '@/pages/user/home/model/share_model';
-import { globaleLoadingWidget } from '@/pages/user/home/widget/share/global_loading_widget';
-import { showShareBottomSheet } from '@/pages/user/home/widget/share/share_bottom_sheet';
+import { ShareModel } from '@/model/share_model';
+import { globaleLoadingWidget } from '@/pages/widget/share/global_loading_widget';
+import { showShareBottomSheet } from '@/pages/widget/share/share_bottom_sheet';
 import { PermissionUtils } from '@/tools/permission_utils';
 import { RepaintBoundaryUtils } from '@/tools/repaint_boundary_utils';
 import { saveCapture } from '@/tools/screen_capture';

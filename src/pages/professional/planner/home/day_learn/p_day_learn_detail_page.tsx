@@ -4,7 +4,7 @@ import { useState, type CSSProperties, type MouseEvent, type ReactElement } from
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
-import { showShareBottomSheet } from '@/pages/user/home/widget/share/share_bottom_sheet';
+import { showShareBottomSheet } from '@/pages/widget/share/share_bottom_sheet';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
-import { ShareModel } from '@/pages/user/home/model/share_model';
-import { globaleLoadingWidget } from '@/pages/user/home/widget/share/global_loading_widget';
+import { ShareModel } from '@/model/share_model';
+import { globaleLoadingWidget } from '@/pages/widget/share/global_loading_widget';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { FileView } from '@/pages/widget/file_view';
 import { mayOpenDocument } from '@/tools/url_policy';

@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
-import { ShareModel } from '@/pages/user/home/model/share_model';
-import { showShareBottomSheet } from '@/pages/user/home/widget/share/share_bottom_sheet';
+import { ShareModel } from '@/model/share_model';
+import { showShareBottomSheet } from '@/pages/widget/share/share_bottom_sheet';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { gallery } from '@/platform/gallery';
 import { feedback } from '@/tools/feedback';

@@ -3,7 +3,7 @@ import { BaseController, makeControllerObservable } from '@/base/base_controller
 import { navigator } from '@/base/navigator';
 import { CustomMessage, CustomMessageModel, CustomMessageKind } from '@/model/im/custom_message';
 import type { OneToOneCreateModel } from '@/pages/user/home/model/one_to_one_create_model';
-import { sendCustomMessage } from '@/pages/user/chat/service/custom_message_sender';
+import { sendCustomMessage } from '@/pages/main/controller/custom_message_sender';
 import { asJsonMap, optInt, optText, type JsonMap } from '@/tools/json_read';
 
 /** The id text of the chosen SKU, by how the product was configured. */

@@ -5,7 +5,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import { VarneloCountModel } from '@/model/order/order_count_models';
 import { MineOrderModel, ORDER_ROWS } from '@/pages/user/mine/model/mine_item_models';
-import { loginGate } from '@/pages/user/login/login_gate';
+import { loginGate } from '@/base/session/login_gate';
 import { asJsonMap } from '@/tools/json_read';
 import { PUserInfoModel } from '@/model/p_user_info_model';
 import { OrgIncomeModel } from '@/pages/professional/institution/home/model/org_home_model';

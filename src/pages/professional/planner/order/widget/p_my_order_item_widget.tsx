@@ -7,7 +7,7 @@ import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { MyOrderStatusType as S } from '@/model/order/my_order_status_type';
 import { Http } from '@/network/http';
 import { argb } from '@/pages/user/order/widget/my_order_item_widget';
-import { orderOriginOf, orderTypeColours } from '@/pages/user/order/widget/order_info_sections';
+import { orderOriginOf, orderTypeColours } from '@/pages/user/order/widget/order_product_info_widget';
 import { assetUrl } from '@/pages/widget/asset_url';
 import { ImageNetwork } from '@/tools/image_network';
 import { toMoney } from '@/tools/int_extension';

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { BaseController } from '@/base/base_controller';
+import { DiscoverTabController } from '@/pages/main/controller/discover_link';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { EventCode, type MessageEvent } from '@/tools/message_event';
@@ -8,10 +8,11 @@ import { preloadPriorityPicture } from '@/tools/image_network';
 import { afterFirstScreen } from '@/tools/first_screen';
 import { BusinessFailure, requestAnswer } from '@/network/api_envelope';
 import { UserInfoModel } from '@/model/user_info_model';
-import { HomeService, listOf } from '@/pages/user/home/home_service';
-import { HomeAdvertModel } from '@/pages/user/home/model/home_models';
+import { HomeService } from '@/pages/user/home/home_service';
+import { listOf } from '@/network/api_envelope';
+import { HomeAdvertModel } from '@/model/home_advert_model';
 // Read at run time only (the home controller imports this file too).
-import { HomeNewController } from '@/pages/user/home/controller/home_new_controller';
+import { HomeFeedHost } from '@/pages/main/controller/home_link';
 import { CommunityFindListModel } from '../../model/find_list';
 import { DISCOVER_READS } from '../discover_reads';
 import { keepFirstScreen, readStoredFirstScreen } from '../first_screen_store';
@@ -85,7 +86,7 @@ function recordsOf<T>(data: unknown, read: (e: unknown) => T): T[] {
  * sticky label bar. Each block loads from its own endpoint and keeps its previous state on failure.
  * Found by type alone.
  */
-export class CommunityNewFindTabController extends BaseController {
+export class CommunityNewFindTabController extends DiscoverTabController {
   currentIndex = 0;
   findModel = new NewHomeFindModell();
   bannerList: HomeAdvertModel[] = [];
@@ -162,7 +163,7 @@ export class CommunityNewFindTabController extends BaseController {
   }
 
   override onInit(): void {
-    const home = registry.find(HomeNewController);
+    const home = registry.find(HomeFeedHost);
     if (home) this.addDisposer(home.attachDiscoverTab(this));
     this.addDisposer(attachFindTab(this));
     this.subscription = SPUtil.instance().eventBus.on('int', (e) => this.onEvent(e));
@@ -417,7 +418,7 @@ export class CommunityNewFindTabController extends BaseController {
 
   /** The home tab tapped again counts for this tab only while the discover feed is the one in front. */
   private isInFront(): boolean {
-    const home = registry.find(HomeNewController);
+    const home = registry.find(HomeFeedHost);
     return home === undefined || home.currentKeyword === 'find';
   }
 

@@ -9,7 +9,7 @@ import { useViewController } from '../../widget/use_view_controller';
 import { VirtualMasonry } from '../../widget/masonry/virtual_masonry';
 import { LiveWidget, WalterfallFlowWidget } from '../../widget/walterfall_flow/walterfall_flow_widget';
 import { estimateCardHeight } from '../../widget/walterfall_flow/feed_card_rules';
-import { ProductNewItemWidget } from '@/pages/user/home/widget/product_item_widget';
+import { ProductNewItemWidget } from '@/pages/widget/product_item_widget';
 import { openAuthor } from '../../widget/walterfall_flow/open_post';
 import { ProductService } from '@/pages/user/home/services/product_service';
 import { CommunityNewFindLabelTabController } from './community_new_find_label_tab_controller';

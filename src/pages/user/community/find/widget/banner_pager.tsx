@@ -4,8 +4,8 @@ import { ImageNetwork } from '@/tools/image_network';
 import { tr } from '@/Internationalization/translate';
 import { CustomTabbarIndicatorWidget } from '@/pages/widget/custom_tabbar_indicator/custom_tabbar_indicator_widget';
 import { dp } from '@/pages/widget/asset_url';
-import type { HomeAdvertModel } from '@/pages/user/home/model/home_models';
-import { openAdvert } from '@/pages/user/home/widget/open_advert';
+import type { HomeAdvertModel } from '@/model/home_advert_model';
+import { openAdvert } from '@/pages/widget/open_advert';
 
 /** The banners' pager: loaded after the start (the pager and its gestures are not on the start path). */
 export default function BannerPager({

@@ -1,4 +1,4 @@
-import { loginGate } from '@/pages/user/login/login_gate';
+import { loginGate } from '@/base/session/login_gate';
 import { lazy, Suspense, useEffect, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigator } from '@/base/navigator';
@@ -9,8 +9,8 @@ import { dp } from '@/pages/widget/asset_url';
 import { TextWidget } from '@/pages/widget/text_widget';
 import { tapProps } from '@/pages/widget/tap_props';
 import { SPUtil } from '@/base/session/sp_util';
-import type { HomeAdvertModel } from '@/pages/user/home/model/home_models';
-import { openAdvert } from '@/pages/user/home/widget/open_advert';
+import type { HomeAdvertModel } from '@/model/home_advert_model';
+import { openAdvert } from '@/pages/widget/open_advert';
 import { neighbourPages } from '../../pages/neighbour_pages';
 import type { CommunityNewFindTabController } from '../controller/community_new_find_tab_controller';
 import { afterFirstScreen, firstScreenShown } from '@/tools/first_screen';

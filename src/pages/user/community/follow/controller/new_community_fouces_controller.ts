@@ -7,9 +7,9 @@ import { appLifecycle, type AppLifecycle } from '@/platform/app_lifecycle';
 import { mediaVolume, type MediaVolume } from '@/platform/media_volume';
 import type { VodPlayer } from '@/platform/vod_player';
 import { EventCode, MessageEvent } from '@/tools/message_event';
-import { loginGate } from '@/pages/user/login/login_gate';
+import { loginGate } from '@/base/session/login_gate';
 import { HomeService } from '@/pages/user/home/home_service';
-import { HomeNewController } from '@/pages/user/home/controller/home_new_controller';
+import { HomeFeedHost } from '@/pages/main/controller/home_link';
 import { CommunityFindListModel, FindList } from '../../model/find_list';
 import { postLikeSync, toggledLike } from '../../controller/post_like';
 import { CommunityPlayerModel, VodEvent } from './community_player_model';
@@ -221,7 +221,7 @@ export class NewCommunityFoucesController extends BaseListController<CommunityPl
   isTabInFront(): boolean {
     const host = followFeedHost();
     if (host) return host.followInFront();
-    const home = registry.find(HomeNewController);
+    const home = registry.find(HomeFeedHost);
     return home ? home.currentKeyword === 'follow' : true;
   }
 
@@ -229,7 +229,7 @@ export class NewCommunityFoucesController extends BaseListController<CommunityPl
   goDiscover(): void {
     const host = followFeedHost();
     if (host) return host.goDiscover();
-    const home = registry.find(HomeNewController);
+    const home = registry.find(HomeFeedHost);
     const at = home?.menus.findIndex((m) => m.keyword === 'find') ?? -1;
     if (home && at >= 0) {
       home.onTabTapped(at);
@@ -382,7 +382,7 @@ export class NewCommunityFoucesController extends BaseListController<CommunityPl
         void this.refreshFeed();
         break;
       case EventCode.homeTabRetapped:
-        if (registry.find(HomeNewController)?.currentKeyword === 'follow') void this.refreshFeed();
+        if (registry.find(HomeFeedHost)?.currentKeyword === 'follow') void this.refreshFeed();
         break;
     }
   }

@@ -4,7 +4,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { unwrapAnswer } from '@/network/api_envelope';
 import { EventCode, type MessageEvent } from '@/tools/message_event';
 import { LocationManager } from '@/tools/location_manager';
-import { HomeNewController } from '@/pages/user/home/controller/home_new_controller';
+import { HomeFeedHost } from '@/pages/main/controller/home_link';
 import { CommunityFindListModel, FindList } from '../../model/find_list';
 import { postLikeSync } from '../../controller/post_like';
 import { WalterfallFlowController } from '../../widget/walterfall_flow/walterfall_flow_controller';
@@ -89,7 +89,7 @@ export class SameCityController extends BaseListController<FindList> {
         void this.refreshData();
         break;
       case EventCode.homeTabRetapped:
-        if (registry.find(HomeNewController)?.currentKeyword === 'sameCity') void this.refreshData();
+        if (registry.find(HomeFeedHost)?.currentKeyword === 'sameCity') void this.refreshData();
         break;
       case EventCode.likeChanged:
         if (!this.list.some((i) => i.problemId === e.data)) return;

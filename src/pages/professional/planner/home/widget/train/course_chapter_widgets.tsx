@@ -4,7 +4,7 @@ import { useState, type ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import type { Children } from '@/pages/professional/planner/article/model/p_train_detail_model';
 import { openBottomSheet } from '@/pages/widget/bottom_sheet';
-import { globaleLoadingWidget } from '@/pages/user/home/widget/share/global_loading_widget';
+import { globaleLoadingWidget } from '@/pages/widget/share/global_loading_widget';
 import {
   lessonNumber,
   lessonStateText,

@@ -5,7 +5,7 @@ import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
 import { showCustomDialog } from '@/tools/custom_dialog';
-import type { ShareModel } from '../../model/share_model';
+import type { ShareModel } from '@/model/share_model';
 import {
   actionRow,
   appRow,
@@ -14,10 +14,10 @@ import {
   VIDEO_RATES,
   videoListOf,
   type ShareEntry,
-} from '../../services/share_sheet_service';
+} from './share_sheet_service';
 import { ShareIcon } from './share_icons';
 
-export { SHARE_CODE } from '../../services/share_sheet_service';
+export { SHARE_CODE } from './share_sheet_service';
 
 function Sheet({
   model,

@@ -15,7 +15,7 @@ import { showShareSnakBar } from '@/pages/widget/share_snack_bar';
 import { ImageNetwork } from '@/tools/image_network';
 import { feedback } from '@/tools/feedback';
 import { urlPolicy } from '@/tools/url_policy';
-import type { ShareModel, ShareToApp } from '../../model/share_model';
+import type { ShareModel, ShareToApp } from '@/model/share_model';
 import {
   addAssetsLoadRecord,
   dayLearnFileName,

@@ -6,7 +6,7 @@ import { settings } from '@/config/settings';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import { setGalleryForTests, type GalleryAdapter } from '@/platform/gallery';
-import { ShareModel } from '../../model/share_model';
+import { ShareModel } from '@/model/share_model';
 import {
   DownloadStopped,
   fetchDownloader,

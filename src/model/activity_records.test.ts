@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { HomeProductModel, ProductList } from '@/model/home_product_model';
-import { HomeCourseItemModel } from '@/pages/user/home/model/home_course_item_model';
-import { BrowseModel } from './browse_model';
-import { CollectionModel } from './collection_model';
+import { BrowseModel } from '@/model/browse_model';
+import { CollectionModel } from '@/model/collection_model';
 import { FollowModel } from '@/model/follow_model';
-import { ObjectModel } from './object_model';
+import { ObjectModel } from '@/model/object_model';
 
 const read = (json: Record<string, unknown>) => ObjectModel.fromJson(json);
 
@@ -186,25 +185,6 @@ describe('entry records', () => {
     b.isSelect = true;
     const m = HomeProductModel.fromBrowseModel(b);
     expect([m.productId, m.name, m.labelName, m.isSelect, m.isEdit]).toEqual([12, 'A', '名校', true, false]);
-  });
-
-  it('the course card of a history entry takes the id from the entry and the flags from the record', () => {
-    const b = BrowseModel.fromJson({
-      ...entry,
-      object_id: 31,
-      object_model: { name: '雅思冲刺', price: 19900, tags: ['雅思'], teacher_name: '李老师', is_delete: 1 },
-    });
-    b.isManage = true;
-    const m = HomeCourseItemModel.fromBrowseModel(b);
-    expect([
-      m.courseId,
-      m.courseName,
-      m.coursePrice,
-      m.courseTag,
-      m.teacherName,
-      m.isDelete,
-      m.isEdit,
-    ]).toEqual([31, '雅思冲刺', 19900, ['雅思'], '李老师', 1, true]);
   });
 
   it('an entry id of another type is a fault of the answer', () => {

@@ -1,15 +1,15 @@
+import { BaseController } from '@/base/base_controller';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import { MainController } from '@/pages/main/controller/main_controller';
-import { CustomVideoListController } from '@/pages/user/community/controller/custom_video_list_controller';
 import { accountSdk } from '@/platform/account_sdk';
 import { appChannel } from '@/platform/app_channel';
 import { appPath, fileSystem, type FileSystemAdapter } from '@/platform/filesystem';
 import { FluwxWork } from '@/platform/fluwx_work';
 import { feedback } from '@/tools/feedback';
 import { compressImage } from '@/tools/media/image_compress';
-import type { ShareModel } from '../model/share_model';
+import type { ShareModel } from '@/model/share_model';
 
 /** The entries of the share sheet by their codes. */
 export const SHARE_CODE = {
@@ -122,13 +122,26 @@ export function rateIndexOf(rate: number): number {
   return i < 0 ? 1 : i;
 }
 
+/**
+ * A short-video list whose speed the sheet sets, registered under its record's tag. The video lists
+ * extend it, so the sheet finds them without importing their area.
+ */
+export abstract class RatedVideoList extends BaseController {
+  abstract rateIndex: number;
+  abstract setRate(index: number): void;
+}
+
 /** The short-video list that plays the shared video, found by the record's tag. */
-export function videoListOf(tag: string): { rateIndex: number; setRate(index: number): void } | undefined {
-  return tag === '' ? undefined : registry.find(CustomVideoListController, tag);
+export function videoListOf(tag: string): RatedVideoList | undefined {
+  return tag === '' ? undefined : registry.find(RatedVideoList, tag);
 }
 
 /** Sets the playback speed of the video list under `tag` and tells the user. */
-export function setVideoRate(tag: string, rate: number, list = videoListOf(tag)): void {
+export function setVideoRate(
+  tag: string,
+  rate: number,
+  list: Pick<RatedVideoList, 'rateIndex' | 'setRate'> | undefined = videoListOf(tag),
+): void {
   if (!list) return;
   list.setRate(rateIndexOf(rate));
   feedback().toast(`${tr('已切换至')} ${rate.toFixed(1)} ${tr('倍速')} `);

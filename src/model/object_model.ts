@@ -4,8 +4,8 @@
  * field that does not belong to the entry's kind is absent. Each key is taken only when its value has the
  * field's type, so one odd target never sinks a whole list of mixed kinds.
  */
-import { MajorItemModel, MajorTagsList } from '@/pages/user/school/model/major_models';
-import { SchoolScoreItemModel } from '@/pages/user/home/model/school_detail_model';
+import { MajorItemModel, MajorTagsList } from '@/model/major_item_model';
+import { SchoolScoreItemModel } from '@/model/school_score_item_model';
 import { RelMemberVip } from '@/model/user_info_model';
 import { isJsonMap, looseInt, looseText, optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
 

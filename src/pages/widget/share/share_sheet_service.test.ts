@@ -7,7 +7,7 @@ import {
   type FluwxWorkChannelPlugin,
 } from '@/platform/fluwx_work';
 import { setFeedbackPort, type FeedbackPort } from '@/tools/feedback';
-import { ShareModel } from '../model/share_model';
+import { ShareModel } from '@/model/share_model';
 import {
   actionRow,
   appRow,

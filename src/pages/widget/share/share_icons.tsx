@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { dp } from '@/pages/widget/asset_url';
-import type { ShareIconKind } from '../../services/share_sheet_service';
+import type { ShareIconKind } from './share_sheet_service';
 
 export type { ShareIconKind };
 

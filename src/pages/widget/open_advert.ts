@@ -1,4 +1,4 @@
-import type { HomeAdvertModel } from '../model/home_models';
+import type { HomeAdvertModel } from '@/model/home_advert_model';
 
 /** Opens a banner or advertisement by its kind (the main frame's dispatcher; tests may put another). */
 export type AdvertOpener = (item: HomeAdvertModel) => void;

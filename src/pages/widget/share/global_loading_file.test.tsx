@@ -7,8 +7,12 @@ import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import type { ShareAdapter, ShareContent } from '@/platform/share';
 import { FileWatermarkUtiils } from '@/tools/file_watermark_utils';
-import { ShareModel } from '../../model/share_model';
-import { DownloadStopped, GlobalLoadingWidget, type Downloader } from './global_loading_widget';
+import { ShareModel } from '@/model/share_model';
+import {
+  DownloadStopped,
+  GlobalLoadingWidget,
+  type Downloader,
+} from '@/pages/widget/share/global_loading_widget';
 
 let server: FakeServer;
 let undo: () => void;

@@ -1,0 +1,167 @@
+/** A major as every list of majors shows it; the school area's lists and the collection and browsing records read it alike. */
+import {
+  asJsonMap,
+  looseInt,
+  looseText,
+  optAny,
+  optInt,
+  optList,
+  optObjectList,
+  optText,
+  optTextList,
+  orNull,
+  type JsonMap,
+} from '@/tools/json_read';
+
+/** One feature tag of a major. */
+export class MajorTagsList {
+  majorTagId?: number;
+  tagId?: number;
+  tagName?: string;
+
+  static fromJson(j: JsonMap): MajorTagsList {
+    const m = new MajorTagsList();
+    m.majorTagId = optInt(j, 'major_tag_id');
+    m.tagId = optInt(j, 'tag_id');
+    m.tagName = optText(j, 'tag_name');
+    return m;
+  }
+
+  toJson(): JsonMap {
+    return {
+      major_tag_id: orNull(this.majorTagId),
+      tag_id: orNull(this.tagId),
+      tag_name: orNull(this.tagName),
+    };
+  }
+}
+
+/** One college of a school. */
+export class MajorCollegeModel {
+  stageName?: string;
+  campusName?: string;
+  collegeId?: number;
+  stageId?: number;
+  campusId?: number;
+  schoolId?: number;
+  collegeName?: string;
+  status?: number;
+  createTime?: string;
+  updateTime?: string;
+  isDelete?: number;
+  deleteTime?: unknown;
+  isSelected = false;
+
+  static fromJson(j: JsonMap): MajorCollegeModel {
+    const m = new MajorCollegeModel();
+    m.stageName = optText(j, 'stage_name');
+    m.campusName = optText(j, 'campus_name');
+    m.collegeId = optInt(j, 'college_id');
+    m.stageId = optInt(j, 'stage_id');
+    m.campusId = optInt(j, 'campus_id');
+    m.schoolId = optInt(j, 'school_id');
+    m.collegeName = optText(j, 'college_name');
+    m.status = optInt(j, 'status');
+    m.createTime = optText(j, 'create_time');
+    m.updateTime = optText(j, 'update_time');
+    m.isDelete = optInt(j, 'is_delete');
+    m.deleteTime = optAny(j, 'delete_time');
+    return m;
+  }
+
+  toJson(): JsonMap {
+    return {
+      stage_name: orNull(this.stageName),
+      campus_name: orNull(this.campusName),
+      college_id: orNull(this.collegeId),
+      stage_id: orNull(this.stageId),
+      campus_id: orNull(this.campusId),
+      school_id: orNull(this.schoolId),
+      college_name: orNull(this.collegeName),
+      status: orNull(this.status),
+      create_time: orNull(this.createTime),
+      update_time: orNull(this.updateTime),
+      is_delete: orNull(this.isDelete),
+      delete_time: orNull(this.deleteTime),
+    };
+  }
+}
+
+/** An integer list key, each element checked. */
+export const intList = (j: JsonMap, key: string): number[] =>
+  optList(j, key, (v) => {
+    if (typeof v !== 'number' || !Number.isInteger(v))
+      throw new TypeError(`an element of "${key}" is not an integer`);
+    return v;
+  }) ?? [];
+
+/** One major in any list of majors. */
+export class MajorItemModel {
+  tagsList?: MajorTagsList[];
+  mainTagList: string[] = [];
+  schoolId?: number;
+  majorId?: number;
+  majorName?: string;
+  majorNameEn?: string;
+  diploma?: string;
+  tuition?: string;
+  tags: number[] = [];
+  title?: string;
+  englishTitle?: string;
+  isZan?: boolean;
+  country?: number;
+  countryName?: string;
+  countryLoglUrl?: string;
+  countryCode?: string;
+  college?: MajorCollegeModel[];
+  /** The browsing history is in edit mode: a selection box replaces the heart. */
+  isEdit = false;
+  isSelect = false;
+
+  static fromJson(json: unknown): MajorItemModel {
+    const j = asJsonMap(json, 'a major');
+    const m = new MajorItemModel();
+    m.tagsList = optObjectList(j, 'tags_list', MajorTagsList.fromJson);
+    m.mainTagList = optTextList(j, 'main_tag_list') ?? [];
+    m.schoolId = looseInt(j, 'school_id');
+    m.majorId = looseInt(j, 'major_id');
+    m.majorName = optText(j, 'major_name');
+    m.majorNameEn = optText(j, 'major_name_en');
+    m.diploma = optText(j, 'diploma');
+    m.tuition = optText(j, 'tuition');
+    m.tags = intList(j, 'tags');
+    m.title = optText(j, 'title');
+    m.englishTitle = optText(j, 'english_title');
+    m.isZan = typeof j.is_zan === 'boolean' ? j.is_zan : undefined;
+    m.country = looseInt(j, 'country');
+    m.countryName = looseText(j, 'country_name');
+    m.countryLoglUrl = looseText(j, 'country_logl_url');
+    m.countryCode = looseText(j, 'country_code');
+    m.college = optObjectList(j, 'college', MajorCollegeModel.fromJson);
+    return m;
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = {};
+    if (this.tagsList) out.tags_list = this.tagsList.map((t) => t.toJson());
+    Object.assign(out, {
+      main_tag_list: this.mainTagList,
+      school_id: orNull(this.schoolId),
+      major_id: orNull(this.majorId),
+      major_name: orNull(this.majorName),
+      major_name_en: orNull(this.majorNameEn),
+      diploma: orNull(this.diploma),
+      tuition: orNull(this.tuition),
+      tags: this.tags,
+      title: orNull(this.title),
+      english_title: orNull(this.englishTitle),
+      is_zan: orNull(this.isZan),
+      country: orNull(this.country),
+      country_name: orNull(this.countryName),
+      country_logl_url: orNull(this.countryLoglUrl),
+      country_code: orNull(this.countryCode),
+    });
+    if (this.college) out.college = this.college.map((c) => c.toJson());
+    return out;
+  }
+}
