@@ -1,6 +1,7 @@
 // The accounts a professional invited, released (past their release time) or not, searched by name, with
 // their order counters; an institution may also read those of its own subordinates.
 import { fail, ok, readInt, readText, type RouteApi } from '../core';
+import { chinaMinute } from '../core/china_time';
 
 const KINDS: readonly [number, string][] = [
   [1, '留学订单'],
@@ -9,9 +10,7 @@ const KINDS: readonly [number, string][] = [
 ];
 
 function timeText(seconds: number): string {
-  const d = new Date(seconds * 1000);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
+  return chinaMinute(seconds * 1000);
 }
 
 export function register(api: RouteApi): void {

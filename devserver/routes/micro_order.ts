@@ -15,7 +15,7 @@ import {
 import type { ProIdentity } from '../core/sessions';
 import { storeMessage } from '../im/im_store';
 import { imUserIdOf } from '../im/user_sig';
-import { timeText } from '../core/local_time';
+import { chinaStamp } from '../core/china_time';
 
 type Ctx = RouteContext<ProIdentity>;
 
@@ -152,7 +152,7 @@ export function register(api: RouteApi): void {
     if (reason === '') return fail(400, '请选择取消原因');
     if (row.status !== 1) return fail(400, '当前订单状态不可取消');
     const data = JSON.parse(row.data_json) as Record<string, unknown>;
-    data.cancel = { cancel_type: '规划师', cancel_time: timeText(), cancel_reason: reason.slice(0, 200) };
+    data.cancel = { cancel_type: '规划师', cancel_time: chinaStamp(), cancel_reason: reason.slice(0, 200) };
     save(ctx, row, 6, data);
     return ok(null, '取消成功');
   });
@@ -170,7 +170,7 @@ export function register(api: RouteApi): void {
       ...refund,
       deposit_refund_status: 30,
       deposit_refund_refuse_reason: reason.slice(0, 200),
-      deposit_refund_refuse_time: timeText(),
+      deposit_refund_refuse_time: chinaStamp(),
     };
     save(ctx, row, 9, data);
     return ok(null, '已拒绝退款');
@@ -192,7 +192,7 @@ export function register(api: RouteApi): void {
         : readText(ctx.input.refund_reason).trim().slice(0, 100);
     data.refund_cost_info = checked.rows;
     data.refund_balance_payment = {
-      balance_refund_time: timeText(),
+      balance_refund_time: chinaStamp(),
       balance_refund_price: String(checked.refund),
       balance_refund_deduct_price: readInt(data.price, 0) - checked.refund,
       balance_refund_content: reason,

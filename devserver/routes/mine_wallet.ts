@@ -15,7 +15,7 @@ import {
 } from '../core';
 import { hashPassword } from '../seed/accounts';
 import { checkCode, sendCode } from './login_codes';
-import { timeText } from '../core/local_time';
+import { chinaStamp } from '../core/china_time';
 import { checkPin } from './order_payment';
 import { registerSettler, SettleRefusal } from './pay_settlement';
 import { walletEntry } from './wallet_ledger';
@@ -41,8 +41,8 @@ function walletJson(db: Database.Database, memberId: number): Json {
     member_id: w.member_id,
     balance: w.balance,
     frozen_amount: w.frozen_amount,
-    create_time: timeText(w.create_time * 1000),
-    update_time: timeText(w.update_time * 1000),
+    create_time: chinaStamp(w.create_time * 1000),
+    update_time: chinaStamp(w.update_time * 1000),
     set_pwd: w.set_pwd === 1,
   };
 }
@@ -110,8 +110,8 @@ function walletTrans(ctx: RouteContext<Identity>): Envelope {
         detail: r.detail,
         wallet_balance: r.wallet_balance,
         trans_status: r.trans_status,
-        create_time: timeText(r.create_time * 1000),
-        update_time: timeText(r.create_time * 1000),
+        create_time: chinaStamp(r.create_time * 1000),
+        update_time: chinaStamp(r.create_time * 1000),
       })),
     },
   });

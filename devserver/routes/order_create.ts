@@ -16,7 +16,7 @@ import { couponHeld } from './pay_settlement';
 import { refuse } from '../core/refusal';
 import type { Json } from '../domain/json_fields';
 import { type CouponRow, type ProductRow, asList, buyerOf, isVip, parseJson } from '../domain/product_orders';
-import { timeText } from '../core/local_time';
+import { chinaStamp } from '../core/china_time';
 
 // ---- Pricing -----------------------------------------------------------------------------------
 
@@ -331,7 +331,7 @@ export function createOrder(ctx: RouteContext<Identity>): Envelope {
   const instalment = priced.orderType === 9;
   const status = instalment ? 26 : deposit > 0 ? s.waitDeposit : s.waitPay;
   const statusName = instalment ? '待支付分期' : deposit > 0 ? '待支付订金' : '待支付';
-  const now = timeText();
+  const now = chinaStamp();
   const id = db.transaction(() => {
     if (coupon) {
       const used = db
@@ -388,7 +388,7 @@ function supersedeCourseOrders(db: Database.Database, memberId: number, productI
   for (const o of open) {
     db.prepare(
       "UPDATE orders SET order_status = 70000, status_name = '已取消', cancel_time = ? WHERE order_id = ?",
-    ).run(timeText(), o.order_id);
+    ).run(chinaStamp(), o.order_id);
     if (o.coupon_id > 0) db.prepare('UPDATE member_coupons SET is_use = 0 WHERE id = ?').run(o.coupon_id);
   }
 }

@@ -4,7 +4,7 @@ import { fail, ok, readInt, type Envelope, type Identity, type RouteContext } fr
 import { refuse } from '../core/refusal';
 import type { Json } from '../domain/json_fields';
 import { type OrderRow, type SubRow, asList, isVip, ownOrder, parseJson } from '../domain/product_orders';
-import { timeText } from '../core/local_time';
+import { chinaStamp } from '../core/china_time';
 import { type AddOnItem, countedAddOns, newOrderNo } from './order_create';
 
 // ---- Add-on sub-orders ---------------------------------------------------------------------------
@@ -105,7 +105,7 @@ export function createOrderSub(ctx: RouteContext<Identity>): Envelope {
         .prepare(
           'INSERT INTO order_subs (main_order_id, order_no, status, items, total_price, create_time) VALUES (?, ?, 0, ?, ?, ?)',
         )
-        .run(o.order_id, newOrderNo(db, 'HDS'), items, total, timeText()).lastInsertRowid,
+        .run(o.order_id, newOrderNo(db, 'HDS'), items, total, chinaStamp()).lastInsertRowid,
     );
   })();
   return ok({ sub_id: subId });

@@ -8,6 +8,7 @@ import { LIST_COLUMNS, listItem } from '../domain/product_cards';
 import type { OrgRow } from '../domain/org_rows';
 import { plannerIncome } from './p_user_info';
 import { forSubordinate } from './counselors';
+import { chinaMinute } from '../core/china_time';
 
 type Ctx = RouteContext<ProIdentity>;
 
@@ -61,10 +62,7 @@ function now(): number {
 }
 
 function timeText(seconds: number | null): string | null {
-  if (seconds === null) return null;
-  const d = new Date(seconds * 1000);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
+  return seconds === null ? null : chinaMinute(seconds * 1000);
 }
 
 /** The region's names from the top down, joined by "-" ("中国-广东省-广州市"). */

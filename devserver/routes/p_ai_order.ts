@@ -4,7 +4,7 @@
 import { fail, ok, readFen, readInt, readText, type RouteApi, type RouteContext } from '../core';
 import type { ProIdentity } from '../core/sessions';
 import { ownEntry } from '../core/params';
-import { timeText } from '../core/local_time';
+import { chinaStamp } from '../core/china_time';
 
 type Ctx = RouteContext<ProIdentity>;
 
@@ -169,7 +169,7 @@ export function register(api: RouteApi): void {
       ...data,
       refund_status: 1,
       refund_price: price - deducted,
-      refund_time: timeText(),
+      refund_time: chinaStamp(),
       refund_content: reason.slice(0, 100),
       refund_detail: rows,
     });

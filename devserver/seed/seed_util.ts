@@ -1,6 +1,7 @@
 // Helpers for deterministic seed data: the same database comes out on every reset, so end-to-end
 // tests can name the rows they expect.
 import { placeholderPath } from '../core/placeholder';
+import { chinaDay, chinaMinute, chinaStamp } from '../core/china_time';
 
 export interface SeedRandom {
   /** [0, 1) */
@@ -51,21 +52,17 @@ export function daysAgo(days: number, hours = 0): number {
   return Math.floor(Date.now() / 1000) - days * 86400 - hours * 3600;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** "yyyy-MM-dd HH:mm" of Unix seconds, in the server's zone. */
 export function minuteText(seconds: number): string {
-  const d = new Date(seconds * 1000);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+  return chinaMinute(seconds * 1000);
 }
 
 /** "yyyy-MM-dd HH:mm:ss" of Unix seconds, in the server's zone. */
 export function timeText(seconds: number): string {
-  return `${minuteText(seconds)}:${two(new Date(seconds * 1000).getSeconds())}`;
+  return chinaStamp(seconds * 1000);
 }
 
 /** "yyyy-MM-dd 00:00:00" of the day `offsetDays` days from the moment of seeding (negative: before). */
 export function dayStart(offsetDays: number): string {
-  const d = new Date(Date.now() + offsetDays * 86400000);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} 00:00:00`;
+  return `${chinaDay(Date.now() + offsetDays * 86400000)} 00:00:00`;
 }
