@@ -1,22 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { issueSession } from '../core';
 import { OOO_IDS, PROMOTE_IDS, WALLET_USER } from '../seed/mine';
 import { pinDigest, SEED_PAY_PIN } from '../seed/orders';
-import { startTestServer, type TestServer } from '../testing/api_client';
 import { readTicket } from './mine_promote';
 import { PAY_NOTICE_PATH } from './orders';
+import { serverForFile } from '../testing/file_server';
 
-let t: TestServer;
+const t = serverForFile();
 let user: string;
 let newUser: string;
 
-beforeAll(async () => {
-  t = await startTestServer();
+beforeAll(() => {
   user = issueSession(t.server.db, 'member', 1);
   newUser = issueSession(t.server.db, 'member', WALLET_USER.id);
-});
-afterAll(async () => {
-  await t.close();
 });
 beforeEach(() => {
   t.client.token = user;

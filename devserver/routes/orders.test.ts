@@ -1,19 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { issueSession } from '../core';
 import { pinDigest, SEED_PAY_PIN } from '../seed/orders';
-import { startTestServer, type TestServer } from '../testing/api_client';
 import { couponOff } from './order_create';
 import { PAY_NOTICE_PATH } from './orders';
+import { serverForFile } from '../testing/file_server';
 
-let t: TestServer;
+const t = serverForFile();
 let userToken: string;
 
-beforeAll(async () => {
-  t = await startTestServer();
+beforeAll(() => {
   userToken = issueSession(t.server.db, 'member', 1);
-});
-afterAll(async () => {
-  await t.close();
 });
 beforeEach(() => {
   t.client.token = userToken;

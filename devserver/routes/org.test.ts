@@ -1,21 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { issueSession } from '../core';
 import { SEED_ORGS } from '../seed/org';
-import { startTestServer, type TestServer } from '../testing/api_client';
+import { serverForFile } from '../testing/file_server';
 
-let t: TestServer;
+const t = serverForFile();
 
-beforeAll(async () => {
-  t = await startTestServer();
-  await t.client.exchangeKeys();
-});
-afterAll(async () => {
-  await t.close();
-});
-
-function as(kind: 'org' | 'planner', id: number) {
-  t.client.token = issueSession(t.server.db, kind, id);
-}
+const as = (kind: 'org' | 'planner', id: number): void => t.signIn(kind, id);
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',

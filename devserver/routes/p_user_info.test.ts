@@ -1,27 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { issueSession } from '../core';
+import { describe, expect, it } from 'vitest';
 import { SEED_PLANNERS } from '../seed/planner';
 import { SEED_TEACHERS } from '../seed/teacher';
-import { startTestServer, type TestServer } from '../testing/api_client';
+import { serverForFile } from '../testing/file_server';
 
-let t: TestServer;
-
-beforeAll(async () => {
-  t = await startTestServer();
-  await t.client.exchangeKeys();
-});
-afterAll(async () => {
-  await t.close();
-});
+const t = serverForFile();
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
 
-function as(kind: 'planner' | 'teacher', id: number): void {
-  t.client.token = issueSession(t.server.db, kind, id);
-}
+const as = (kind: 'planner' | 'teacher', id: number): void => t.signIn(kind, id);
 
 async function upload(): Promise<number> {
   const form = new FormData();

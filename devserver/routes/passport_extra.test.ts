@@ -1,24 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { issueSession } from '../core';
-import { startTestServer, type TestServer } from '../testing/api_client';
+import { describe, expect, it } from 'vitest';
 import { questionnaire } from './passport_questions';
+import { serverForFile } from '../testing/file_server';
 
-let t: TestServer;
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(async () => {
-  await t.close();
-});
+const t = serverForFile();
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
 
-function as(id: number): void {
-  t.client.token = issueSession(t.server.db, 'member', id);
-}
+const as = (id: number): void => t.signIn('member', id);
 async function upload(): Promise<number> {
   const form = new FormData();
   form.append('file', new Blob([PNG], { type: 'image/png' }), 'a.png');

@@ -1,18 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { issueSession } from '../core';
 import { OOO_IDS, PROMOTE_IDS } from '../seed/mine';
 import { pinDigest, SEED_PAY_PIN } from '../seed/orders';
-import { startTestServer, type TestServer } from '../testing/api_client';
 import { PAY_NOTICE_PATH } from './orders';
+import { serverForFile } from '../testing/file_server';
 
-let t: TestServer;
+const t = serverForFile();
 
-beforeAll(async () => {
-  t = await startTestServer();
+beforeAll(() => {
   t.client.token = issueSession(t.server.db, 'member', 1);
-});
-afterAll(async () => {
-  await t.close();
 });
 beforeEach(() => {
   t.server.db.prepare('UPDATE member_wallets SET balance = 50000000 WHERE member_id = 1').run();

@@ -1,20 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { issueSession } from '../core';
 import { pinDigest, SEED_PAY_PIN } from '../seed/orders';
 import { OOO_IDS, PROMOTE_IDS } from '../seed/mine';
-import { startTestServer, type TestServer } from '../testing/api_client';
 import { PAY_NOTICE_PATH, TRANSFER_REVIEW_PATH } from './orders';
 import { TRANSFER_IN_REVIEW } from './transfer_review';
+import { serverForFile } from '../testing/file_server';
 
-let t: TestServer;
+const t = serverForFile();
 
-beforeAll(async () => {
-  t = await startTestServer();
-  await t.client.exchangeKeys();
-});
-afterAll(async () => {
-  await t.close();
-});
 beforeEach(() => {
   t.client.token = issueSession(t.server.db, 'member', 1);
   t.server.db.prepare('UPDATE member_wallets SET balance = 5000000 WHERE member_id = 1').run();
