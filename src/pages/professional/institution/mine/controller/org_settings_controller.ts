@@ -1,8 +1,8 @@
 import { runInAction } from 'mobx';
 import { makeControllerObservable } from '@/base/base_controller';
 import { ProSettingsController } from '@/pages/professional/account/pro_settings_controller';
-import { asJsonMap } from '@/tools/json_read';
-import { OrgIsSignAgreementModel } from '../../home/model/org_home_model';
+import type { OrgIsSignAgreementModel } from '../../home/model/org_home_model';
+import { readAgreementState } from '@/pages/professional/institution/home/controller/org_agreement_read';
 
 export const ORG_SETTINGS_ITEMS = [
   { tag: '0', title: '账号与安全', type: '1' },
@@ -40,12 +40,7 @@ export class OrgSettingsController extends ProSettingsController {
    */
   async getIsOrgSignAgreement(): Promise<OrgIsSignAgreementModel | null> {
     const read = ++this.agreementRead;
-    const answer = await this.readGet(
-      'org/isOrgSignAgreement',
-      {},
-      (d) => OrgIsSignAgreementModel.fromJson(asJsonMap(d)),
-      { showLoad: false },
-    );
+    const answer = await readAgreementState(this);
     // A later read answered first: this older state is no answer any more.
     if (this.isClosed || read !== this.agreementRead) return answer.ok ? answer.data : null;
     runInAction(() => {
