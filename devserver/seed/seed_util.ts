@@ -1,6 +1,7 @@
 // Helpers for deterministic seed data: the same database comes out on every reset, so end-to-end
 // tests can name the rows they expect.
 import { placeholderPath } from '../core/placeholder';
+import { mulberry32 } from '../core/pictures/paint';
 import { chinaDay, chinaMinute, chinaStamp } from '../core/china_time';
 
 export interface SeedRandom {
@@ -11,16 +12,9 @@ export interface SeedRandom {
   pick<T>(items: readonly T[]): T;
 }
 
-/** mulberry32: small, fast and good enough to vary seed rows. */
+/** A seeded random source (mulberry32) to vary seed rows. */
 export function seedRandom(seed: number): SeedRandom {
-  let a = seed >>> 0;
-  const next = () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const next = mulberry32(seed);
   return {
     next,
     int: (min, max) => min + Math.floor(next() * (max - min + 1)),
