@@ -13,6 +13,20 @@ function timeText(seconds: number): string {
   return chinaMinute(seconds * 1000);
 }
 
+/** A row of "org_invites": a member an institution's planner invited. */
+export interface InviteRow {
+  id: number;
+  org_id: number;
+  member_id: number;
+  nickname: string;
+  avatar_url: string;
+  planner_name: string;
+  is_order: number;
+  product_order_count: number;
+  create_time: number;
+  timeliness: number;
+}
+
 export function register(api: RouteApi): void {
   api.get('UserCenter/inviteList', { auth: 'pro' }, (ctx) => {
     const asked = readInt(ctx.query.org_id, 0);
@@ -38,18 +52,7 @@ export function register(api: RouteApi): void {
         `SELECT * FROM org_invites WHERE org_id = ? AND (CASE WHEN timeliness > ? THEN 1 ELSE 0 END) = ?
            AND nickname LIKE ? ESCAPE '\\' ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?`,
       )
-      .all(orgId, now, unreleased ? 1 : 0, like, paging.limit, paging.offset) as {
-      id: number;
-      org_id: number;
-      member_id: number;
-      nickname: string;
-      avatar_url: string;
-      planner_name: string;
-      is_order: number;
-      product_order_count: number;
-      create_time: number;
-      timeliness: number;
-    }[];
+      .all(orgId, now, unreleased ? 1 : 0, like, paging.limit, paging.offset) as InviteRow[];
     const counts = ctx.db.prepare('SELECT kind, count FROM org_invite_orders WHERE invite_id = ?');
     return ok({
       list: rows.map((r) => {

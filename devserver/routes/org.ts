@@ -9,6 +9,7 @@ import type { OrgRow } from '../domain/org_rows';
 import { plannerIncome } from './p_user_info';
 import { forSubordinate } from './counselors';
 import { chinaMinute } from '../core/china_time';
+import type { InviteRow } from './invites';
 
 type Ctx = RouteContext<ProIdentity>;
 
@@ -266,17 +267,7 @@ export function register(api: RouteApi): void {
     }[];
     const invites = ctx.db
       .prepare('SELECT * FROM org_invites WHERE org_id = ? ORDER BY create_time DESC LIMIT 3')
-      .all(found.org.id) as {
-      id: number;
-      member_id: number;
-      nickname: string;
-      avatar_url: string;
-      planner_name: string;
-      is_order: number;
-      product_order_count: number;
-      create_time: number;
-      timeliness: number;
-    }[];
+      .all(found.org.id) as InviteRow[];
     const products = ctx.db
       .prepare(`SELECT ${LIST_COLUMNS} FROM products WHERE off_shelf = 0 ORDER BY sort, product_id LIMIT 6`)
       .all() as Record<string, unknown>[];

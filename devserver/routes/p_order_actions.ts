@@ -6,6 +6,7 @@ import { ok, readInt, readText, type Envelope, type RouteApi, type RouteContext 
 import type { Identity } from '../core/sessions';
 import type { Json } from '../domain/json_fields';
 import { extraOf, plannerOrder, save, type OrderRow } from '../domain/planner_orders';
+import type { SubRow } from '../domain/product_orders';
 import { pendingContracts } from './contracts';
 import { registerOrderSteps } from './p_order_steps';
 import { guarded, refuse } from '../core/refusal';
@@ -158,17 +159,6 @@ function upServeContract(ctx: RouteContext<Identity>): Envelope {
 }
 
 // ---- Add-on orders of an order ----------------------------------------------------------------------
-
-interface SubRow {
-  sub_id: number;
-  main_order_id: number;
-  order_no: string;
-  status: number;
-  items: string;
-  total_price: number;
-  create_time: string;
-  pay_time: string;
-}
 
 /** The order an add-on order list asks for: a member's own, or one of the calling planner's customers'. */
 function listedOrder(ctx: RouteContext<Identity>, orderId: number): OrderRow {
