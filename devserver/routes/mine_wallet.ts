@@ -24,17 +24,19 @@ import { type Json, guarded, nowSeconds, providerIntent } from './mine_pay';
 
 // ---- Wallet -------------------------------------------------------------------------------------------
 
+/** A row of "member_wallets". */
+export interface WalletRow {
+  member_id: number;
+  balance: number;
+  frozen_amount: number;
+  set_pwd: number;
+  create_time: number;
+  update_time: number;
+}
+
 function walletJson(db: Database.Database, memberId: number): Json {
   const w = db.prepare('SELECT * FROM member_wallets WHERE member_id = ?').get(memberId) as
-    | {
-        member_id: number;
-        balance: number;
-        frozen_amount: number;
-        set_pwd: number;
-        create_time: number;
-        update_time: number;
-      }
-    | undefined;
+    WalletRow | undefined;
   if (!w) return refuse('钱包不存在');
   return {
     member_wallet_id: w.member_id,
