@@ -16,6 +16,7 @@ import type { ProIdentity } from '../core/sessions';
 import { storeMessage } from '../im/im_store';
 import { imUserIdOf } from '../im/user_sig';
 import { chinaStamp } from '../core/china_time';
+import { ownClientOrder } from '../domain/planner_client_orders';
 
 type Ctx = RouteContext<ProIdentity>;
 
@@ -30,15 +31,12 @@ const PICTURE_KEYS = ['school_img'] as const;
 
 /** The caller's own order, or null (another planner's, a lost customer, not a planner). */
 function ownOrder(ctx: Ctx, orderId: number): OrderRow | null {
-  if (ctx.identity.kind !== 'planner') return null;
-  const row = ctx.db
-    .prepare(
-      `SELECT o.order_id, o.member_id, o.status, o.data_json FROM micro_orders o
-         JOIN planner_clients c ON c.member_id = o.member_id AND c.teacher_id = o.teacher_id
-        WHERE o.order_id = ? AND o.teacher_id = ?`,
-    )
-    .get(orderId, ctx.identity.id) as OrderRow | undefined;
-  return row ?? null;
+  return ownClientOrder<OrderRow>(
+    ctx,
+    'micro_orders',
+    'o.order_id, o.member_id, o.status, o.data_json',
+    orderId,
+  );
 }
 
 function orderJson(ctx: Ctx, row: OrderRow): Record<string, unknown> {
