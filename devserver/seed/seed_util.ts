@@ -1,5 +1,6 @@
 // Helpers for deterministic seed data: the same database comes out on every reset, so end-to-end
 // tests can name the rows they expect.
+import type Database from 'better-sqlite3';
 import { placeholderPath } from '../core/placeholder';
 import { mulberry32 } from '../core/pictures/paint';
 import { chinaDay, chinaMinute, chinaStamp } from '../core/china_time';
@@ -59,4 +60,15 @@ export function timeText(seconds: number): string {
 /** "yyyy-MM-dd 00:00:00" of the day `offsetDays` days from the moment of seeding (negative: before). */
 export function dayStart(offsetDays: number): string {
   return `${chinaDay(Date.now() + offsetDays * 86400000)} 00:00:00`;
+}
+
+/** A copy of order `from` as order `id` (its number made from the id), every other column as it is. */
+export function copyOrderRow(db: Database.Database, id: number, from: number): void {
+  const cols = (db.prepare("SELECT name FROM pragma_table_info('orders')").all() as { name: string }[])
+    .map((c) => c.name)
+    .filter((n) => !['order_id', 'order_no'].includes(n))
+    .join(', ');
+  db.prepare(
+    `INSERT INTO orders (order_id, order_no, ${cols}) SELECT ?, ?, ${cols} FROM orders WHERE order_id = ?`,
+  ).run(id, `HD${20260000 + id}`, from);
 }
