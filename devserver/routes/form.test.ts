@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { TestApiClient } from '../testing/api_client';
 import { serverForFile } from '../testing/file_server';
+import { TINY_PNG } from '../testing/png_upload';
 
 const t = serverForFile();
 
@@ -17,14 +18,9 @@ interface Dictionary {
   address?: Region[];
 }
 
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
 function uploadForm(questionId: number | null, name = 'page.png'): FormData {
   const form = new FormData();
-  form.append('file', new Blob([PNG], { type: 'image/png' }), name);
+  form.append('file', new Blob([TINY_PNG], { type: 'image/png' }), name);
   if (questionId !== null) form.append('question_id', String(questionId));
   return form;
 }

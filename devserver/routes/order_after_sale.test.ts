@@ -1,22 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { issueSession } from '../core';
 import { serverForFile } from '../testing/file_server';
+import { uploadPng } from '../testing/png_upload';
 
 const t = serverForFile();
 
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
 const as = (id: number): void => t.signIn('member', id);
-async function upload(): Promise<number> {
-  const form = new FormData();
-  form.append('file', new Blob([PNG], { type: 'image/png' }), 'a.png');
-  form.append('file_type', 'png');
-  const res = await t.client.upload<{ file_id: number }>('Upload/file', form);
-  return res.json!.data.file_id;
-}
+const upload = (): Promise<number> => uploadPng(t.client);
 async function post(path: string, body: Record<string, unknown>) {
   const r = await t.client.post<unknown>(path, body);
   return { code: r.json?.code, msg: r.json?.msg };

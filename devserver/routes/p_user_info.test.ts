@@ -2,23 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { SEED_PLANNERS } from '../seed/planner';
 import { SEED_TEACHERS } from '../seed/teacher';
 import { serverForFile } from '../testing/file_server';
+import { uploadPng } from '../testing/png_upload';
 
 const t = serverForFile();
 
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
 const as = (kind: 'planner' | 'teacher', id: number): void => t.signIn(kind, id);
 
-async function upload(): Promise<number> {
-  const form = new FormData();
-  form.append('file', new Blob([PNG], { type: 'image/png' }), 'a.png');
-  form.append('file_type', 'png');
-  const res = await t.client.upload<{ file_id: number }>('Upload/file', form);
-  return res.json!.data.file_id;
-}
+const upload = (): Promise<number> => uploadPng(t.client);
 
 function body(photo: number, over: Record<string, unknown> = {}): Record<string, unknown> {
   return {
