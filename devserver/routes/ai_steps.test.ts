@@ -4,8 +4,8 @@ import { FLOW_RENEWAL_ID } from '../seed/ai_steps';
 import { pinDigest, SEED_PAY_PIN } from '../seed/orders';
 import type { TestApiClient } from '../testing/api_client';
 import { readSignature } from './ai_step_signatures';
-import { PAY_NOTICE_PATH } from './orders';
 import { serverForFile } from '../testing/file_server';
+import { postPayNotice } from '../testing/pay_notice';
 
 const t = serverForFile();
 let me: TestApiClient;
@@ -31,12 +31,7 @@ const stepOfOrder = () =>
 const balance = () =>
   (t.server.db.prepare('SELECT balance FROM member_wallets WHERE member_id = 1').get() as { balance: number })
     .balance;
-const notify = (tradeNo: string, nonce: string) =>
-  fetch(t.server.url + PAY_NOTICE_PATH.slice(1), {
-    method: 'POST',
-    headers: { 'content-type': 'text/plain' },
-    body: JSON.stringify({ trade_no: tradeNo, nonce }),
-  }).then((r) => r.json() as Promise<{ code: number }>);
+const notify = (tradeNo: string, nonce: string) => postPayNotice(t, { trade_no: tradeNo, nonce });
 
 /** A small valid PNG of w × h. */
 function png(w: number, h: number): string {

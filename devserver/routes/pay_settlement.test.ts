@@ -2,8 +2,8 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { issueSession } from '../core';
 import { OOO_IDS, PROMOTE_IDS } from '../seed/mine';
 import { pinDigest, SEED_PAY_PIN } from '../seed/orders';
-import { PAY_NOTICE_PATH } from './orders';
 import { serverForFile } from '../testing/file_server';
+import { postPayNotice } from '../testing/pay_notice';
 
 const t = serverForFile();
 
@@ -54,11 +54,7 @@ async function openWeChat(path: string, body: Json): Promise<{ tradeNo: string; 
 }
 
 const notify = (p: { tradeNo: string; nonce: string }, transactionId?: string) =>
-  fetch(t.server.url + PAY_NOTICE_PATH.slice(1), {
-    method: 'POST',
-    headers: { 'content-type': 'text/plain' },
-    body: JSON.stringify({ trade_no: p.tradeNo, nonce: p.nonce, transaction_id: transactionId }),
-  }).then(async (r) => ({ status: r.status, ...((await r.json()) as { code: number; msg: string }) }));
+  postPayNotice(t, { trade_no: p.tradeNo, nonce: p.nonce, transaction_id: transactionId });
 
 const payFromWallet = (path: string, body: Json) =>
   t.client.post(path, { pay_type: '3', source: '1', password: pinDigest(SEED_PAY_PIN), ...body });
