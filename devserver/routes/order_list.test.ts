@@ -1,16 +1,11 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { issueSession } from '../core';
 import { pinDigest, SEED_PAY_PIN } from '../seed/orders';
 import { serverForFile } from '../testing/file_server';
 
 const t = serverForFile();
-let userToken: string;
-
-beforeAll(() => {
-  userToken = issueSession(t.server.db, 'member', 1);
-});
 beforeEach(() => {
-  t.client.token = userToken;
+  t.signIn('member', 1);
 });
 
 type Page = { list: Record<string, unknown>[] };

@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { issueSession } from '../core';
 import { pinDigest, SEED_PAY_PIN } from '../seed/orders';
 import { couponOff } from './order_create';
@@ -6,13 +6,8 @@ import { serverForFile } from '../testing/file_server';
 import { postPayNotice } from '../testing/pay_notice';
 
 const t = serverForFile();
-let userToken: string;
-
-beforeAll(() => {
-  userToken = issueSession(t.server.db, 'member', 1);
-});
 beforeEach(() => {
-  t.client.token = userToken;
+  t.signIn('member', 1);
   t.server.db.prepare('UPDATE order_pay_pins SET misses = 0, locked_until = 0').run();
 });
 
