@@ -1,16 +1,18 @@
 import { expect, test } from './support/fixtures';
-import { ACCOUNTS, loginWithCode, screen, sendWhenOnline } from './support/login_driver';
-import { devPushNamed, expectMainFrame, openAfterPolicy, openTab, topPage } from './support/start_driver';
+import { screen, sendWhenOnline } from './support/login_driver';
+import { devPushNamed, expectMainFrame, openAfterPolicy, topPage } from './support/start_driver';
 import {
   chatPage,
   LONG_CHAT,
   messageList,
   openConversation,
+  openPlannerChatWith,
   openPlannerMessages,
   openUserMessages,
   scrollToTop,
   sendCustomWhenOnline,
   sendText,
+  signInFromMessagesTab,
   studentSheet,
 } from './support/chat_driver';
 
@@ -64,10 +66,7 @@ test('the 2,000-message chat opens at the newest message and pages back, drawing
 test('a text the student sends arrives in the planner’s open chat, with the student sheet that folds', async ({
   browser,
 }) => {
-  const plannerContext = await browser.newContext();
-  const planner = await plannerContext.newPage();
-  await openPlannerMessages(planner);
-  await openConversation(planner, '林小雨');
+  const planner = await openPlannerChatWith(browser, '林小雨');
   const sheet = studentSheet(planner);
   await expect(sheet).toBeVisible();
   await expect(sheet).toContainText('学生姓名');
@@ -91,7 +90,7 @@ test('a text the student sends arrives in the planner’s open chat, with the st
   await expect(chatPage(user).getByLabel('请输入您要咨询的内容')).toHaveValue('');
 
   await expect(chatPage(planner).getByText(text)).toBeInViewport({ timeout: 10_000 });
-  await plannerContext.close();
+  await planner.context().close();
   await userContext.close();
 });
 
@@ -153,13 +152,8 @@ test('signed in on the phone login page, 林小雨 sees the long chat from the l
 }) => {
   await openAfterPolicy(page);
   await expectMainFrame(page);
-  await openTab(page, '消息');
-  await expect(topPage(page)).toHaveAttribute('data-route', '/PhoneLoginPage');
-  await loginWithCode(page, ACCOUNTS.user.phone, { tickFirst: true });
-  await expect(topPage(page)).toHaveAttribute('data-route', '/MainPage', { timeout: 10_000 });
   // At once after the login, as a newcomer taps: the chat may open before the IM login has finished.
-  await openTab(page, '消息');
-  await openConversation(page, '王思远');
+  await signInFromMessagesTab(page);
   await expect(messageList(page).getByText(LONG_CHAT.newest)).toBeVisible({ timeout: 15_000 });
   await screen(page, 'chat-after-code-login');
   await page.goBack();

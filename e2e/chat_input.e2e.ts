@@ -5,7 +5,7 @@ import {
   imTool,
   inputBar,
   openConversation,
-  openPlannerMessages,
+  openPlannerChatWith,
   openUserMessages,
   sendText,
 } from './support/chat_driver';
@@ -14,10 +14,7 @@ const GROUP_NAME = '英国硕士申请交流群';
 const stamp = () => String(Date.now() % 100000);
 
 test('a text with emoji from the panel arrives in the planner’s open chat', async ({ browser }) => {
-  const plannerContext = await browser.newContext();
-  const planner = await plannerContext.newPage();
-  await openPlannerMessages(planner);
-  await openConversation(planner, '林小雨');
+  const planner = await openPlannerChatWith(browser, '林小雨');
 
   const userContext = await browser.newContext();
   const user = await userContext.newPage();
@@ -44,7 +41,7 @@ test('a text with emoji from the panel arrives in the planner’s open chat', as
   // The planner has read it: the student's row reads "已读".
   await expect(chatPage(user).locator('[data-message-id]', { hasText: sent })).toContainText('已读');
   await screen(user, 'chat-read-mark');
-  await plannerContext.close();
+  await planner.context().close();
   await userContext.close();
 });
 

@@ -4,11 +4,13 @@ import {
   LONG_CHAT,
   messageList,
   openConversation,
+  openPlannerChatWith,
   openPlannerMessages,
   openUserMessages,
   scrollToTop,
+  signInFromMessagesTab,
 } from './support/chat_driver';
-import { ACCOUNTS, loginWithCode, screen } from './support/login_driver';
+import { screen } from './support/login_driver';
 import { expectMainFrame, openTab, topPage } from './support/start_driver';
 
 // The seeded 2,000-message chat of 林小雨 and her planner 王思远 shows its history from both sides: on
@@ -29,13 +31,10 @@ test('林小雨 and 王思远 each open their long chat and see its history', as
   await seesHistory(user);
   await screen(user, 'long-chat-user-side');
 
-  const plannerContext = await browser.newContext();
-  const planner = await plannerContext.newPage();
-  await openPlannerMessages(planner);
-  await openConversation(planner, '林小雨');
+  const planner = await openPlannerChatWith(browser, '林小雨');
   await seesHistory(planner);
   await screen(planner, 'long-chat-planner-side');
-  await plannerContext.close();
+  await planner.context().close();
   await userContext.close();
 });
 
@@ -56,12 +55,7 @@ test('on one phone, 王思远 signs out and 林小雨 signs in: her side of the 
   // The professional side ends on the identity choice; the phone's next start opens the user side.
   await page.reload();
   await expectMainFrame(page);
-  await openTab(page, '消息');
-  await expect(topPage(page)).toHaveAttribute('data-route', '/PhoneLoginPage');
-  await loginWithCode(page, ACCOUNTS.user.phone, { tickFirst: true });
-  await expect(topPage(page)).toHaveAttribute('data-route', '/MainPage', { timeout: 10_000 });
-  await openTab(page, '消息');
-  await openConversation(page, '王思远');
+  await signInFromMessagesTab(page);
   await seesHistory(page);
   await screen(page, 'long-chat-user-after-planner');
 });

@@ -3,7 +3,13 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { chatPage, openConversation, openPlannerMessages, openUserMessages } from './support/chat_driver';
+import {
+  chatPage,
+  openConversation,
+  openPlannerChatWith,
+  openPlannerMessages,
+  openUserMessages,
+} from './support/chat_driver';
 import { withDb } from './support/e2e_db';
 import { topPage } from './support/start_driver';
 import { makePng, pickFile, screen } from './support/gallery_driver';
@@ -375,10 +381,7 @@ test('"订单" in the more panel sends an ORDER card that the planner sees and t
   page,
   browser,
 }) => {
-  const plannerContext = await browser.newContext();
-  const planner = await plannerContext.newPage();
-  await openPlannerMessages(planner);
-  await openConversation(planner, '林小雨');
+  const planner = await openPlannerChatWith(browser, '林小雨');
 
   await standIns(page);
   await openUserMessages(page);
@@ -402,7 +405,7 @@ test('"订单" in the more panel sends an ORDER card that the planner sees and t
   await expect(
     chatPage(planner).locator('.hd-chat-row--other').last().getByRole('button', { name: cardName }),
   ).toBeVisible({ timeout: 10_000 });
-  await plannerContext.close();
+  await planner.context().close();
 
   // The card opens the order it names.
   await sent.click();

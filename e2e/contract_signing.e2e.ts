@@ -5,6 +5,7 @@ import { API_ORIGIN } from './support/ports';
 import { recordToasts, shownToasts } from './support/login_driver';
 import { signInPlanner } from './support/planner_driver';
 import { devPushNamed, topPage } from './support/start_driver';
+import { drawSignature } from './support/sign_driver';
 
 const list = (page: Page) => topPage(page).getByTestId('my-order-page');
 const detail = (page: Page) => topPage(page).getByTestId('my-order-detail-page');
@@ -17,18 +18,6 @@ const pendingStatus = (reId: number) =>
       (db.prepare('SELECT status FROM pending_contracts WHERE re_id = ?').get(reId) as { status: number })
         .status,
   );
-
-/** Draws a stroke over the signature pad on top. */
-async function drawSignature(page: Page): Promise<void> {
-  const pad = topPage(page).getByTestId('sign-pad');
-  await expect(pad).toBeVisible();
-  const box = (await pad.boundingBox())!;
-  await page.mouse.move(box.x + 40, box.y + box.height / 2);
-  await page.mouse.down();
-  for (let k = 1; k <= 20; k++)
-    await page.mouse.move(box.x + 40 + k * 12, box.y + box.height / 2 + Math.sin(k / 2) * 40);
-  await page.mouse.up();
-}
 
 /** On the contract page: the PDF up, the box ticked, "签名", the warning confirmed, then the signature. */
 async function agreeAndSign(page: Page, shot?: string): Promise<void> {

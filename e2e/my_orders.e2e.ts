@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
-import { chatPage, openConversation, openPlannerMessages } from './support/chat_driver';
+import { chatPage, openPlannerChatWith } from './support/chat_driver';
 import { openRoute, PAY_PIN, resultPage, SCREENS, typePin, walletBalance } from './support/order_driver';
 import { recordToasts, shownToasts } from './support/login_driver';
 import { topPage } from './support/start_driver';
@@ -183,10 +183,7 @@ test("opened from the planner's chat, every card offers only “发送订单”,
   page,
   browser,
 }) => {
-  const plannerContext = await browser.newContext();
-  const planner = await plannerContext.newPage();
-  await openPlannerMessages(planner);
-  await openConversation(planner, '林小雨');
+  const planner = await openPlannerChatWith(browser, '林小雨');
 
   await recordToasts(page);
   await openList(page, { initialIndex: 0, teacherId: 'teacher_1' });
@@ -205,7 +202,7 @@ test("opened from the planner's chat, every card offers only “发送订单”,
   ).toBeVisible({
     timeout: 10_000,
   });
-  await plannerContext.close();
+  await planner.context().close();
 });
 
 test('choosing bank transfer leads to the voucher page', async ({ page }) => {

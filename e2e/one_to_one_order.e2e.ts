@@ -45,6 +45,15 @@ function resetWaitingOrder(): { price: number } {
   });
 }
 
+/** The waiting order, reset, on its detail page with its facts shown. */
+async function openWaitingDetail(page: Page) {
+  resetWaitingOrder();
+  await openRoute(page, '/OneToOneOrderDetailPage', { orderId: OOO.waitPay }, { memberId: 1 });
+  const p = detailPage(page);
+  await expect(p.getByTestId('ooo-facts')).toBeVisible({ timeout: 15_000 });
+  return p;
+}
+
 /** Money text as the app writes it: grouped, two decimals, none when they are zero. */
 const yuan = (fen: number) =>
   (fen / 100).toLocaleString('en-US', {
@@ -125,10 +134,7 @@ test('the checkout of an order awaiting payment lists the package and its total,
 test('on the detail: WeChat "cancelled" changes nothing, "paid" shows the result once the server holds it', async ({
   page,
 }) => {
-  resetWaitingOrder();
-  await openRoute(page, '/OneToOneOrderDetailPage', { orderId: OOO.waitPay }, { memberId: 1 });
-  const p = detailPage(page);
-  await expect(p.getByTestId('ooo-facts')).toBeVisible({ timeout: 15_000 });
+  const p = await openWaitingDetail(page);
   await p.getByRole('radio', { name: '微信支付' }).click();
   await p.getByRole('button', { name: /立即支付/ }).click();
   await standIn(page, '取消支付').click();
@@ -144,10 +150,7 @@ test('on the detail: WeChat "cancelled" changes nothing, "paid" shows the result
 test('on the detail: an Alipay failure shows its memo and keeps the order; bank transfer reaches the voucher page', async ({
   page,
 }) => {
-  resetWaitingOrder();
-  await openRoute(page, '/OneToOneOrderDetailPage', { orderId: OOO.waitPay }, { memberId: 1 });
-  const p = detailPage(page);
-  await expect(p.getByTestId('ooo-facts')).toBeVisible({ timeout: 15_000 });
+  const p = await openWaitingDetail(page);
   await p.getByRole('radio', { name: '支付宝支付' }).click();
   await p.getByRole('button', { name: /立即支付/ }).click();
   await standIn(page, '支付失败').click();

@@ -1,19 +1,8 @@
-import { expect, test, type Page } from './support/fixtures';
-import { discover, dismissHomePopup, openHome } from './support/home_driver';
+import { expect, test } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { screen } from './support/gallery_driver';
+import { openVisaFree } from './support/passport_driver';
 import { topPage } from './support/start_driver';
-
-async function openVisaFree(page: Page) {
-  await openHome(page, { memberId: 1 });
-  await dismissHomePopup(page);
-  await discover(page).getByText('AI 签证', { exact: true }).click();
-  await topPage(page)
-    .getByRole('button', { name: /^免签 >/ })
-    .click();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/VisaFreeCountryPage');
-  return topPage(page);
-}
 
 test('a country assistant: history with time rows pages up, a suggested question is answered and typed out', async ({
   page,

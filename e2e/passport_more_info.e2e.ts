@@ -1,44 +1,15 @@
 import { expect, test, type Locator, type Page } from './support/fixtures';
-import { discover, dismissHomePopup, openHome } from './support/home_driver';
 import { withDb } from './support/e2e_db';
 import { makePng, screen } from './support/gallery_driver';
 import { recordToasts, toast } from './support/login_driver';
 import { pickRegion } from './support/picker_driver';
+import { choose, openVisaFree, question, saveEstimates } from './support/passport_driver';
 import { topPage } from './support/start_driver';
 
 /** 林小雨's evaluations and their extra information, put back after each test. */
-function saveEstimates(): () => void {
-  const saved = withDb((db) => ({
-    estimates: db.prepare('SELECT * FROM passport_estimates WHERE member_id = 1').all(),
-    assets: db.prepare('SELECT * FROM passport_estimate_assets WHERE member_id = 1').all(),
-  }));
-  return () =>
-    withDb((db) => {
-      db.prepare('DELETE FROM passport_estimates WHERE member_id = 1').run();
-      db.prepare('DELETE FROM passport_estimate_assets WHERE member_id = 1').run();
-      const put = db.prepare(
-        `INSERT INTO passport_estimates (estimate_id, member_id, member_username, visa_country, countries,
-           base_score, ext_score, create_time)
-         VALUES (@estimate_id, @member_id, @member_username, @visa_country, @countries, @base_score, @ext_score,
-           @create_time)`,
-      );
-      for (const r of saved.estimates) put.run(r);
-      const asset = db.prepare(
-        `INSERT INTO passport_estimate_assets (estimate_id, member_id, asset, update_time)
-         VALUES (@estimate_id, @member_id, @asset, @update_time)`,
-      );
-      for (const r of saved.assets) asset.run(r);
-    });
-}
-
 async function openResult(page: Page): Promise<Locator> {
   await recordToasts(page);
-  await openHome(page, { memberId: 1 });
-  await dismissHomePopup(page);
-  await discover(page).getByText('AI 签证', { exact: true }).click();
-  await topPage(page)
-    .getByRole('button', { name: /^免签 >/ })
-    .click();
+  await openVisaFree(page);
   await topPage(page)
     .getByRole('button', { name: /^80 分（测评得分）/ })
     .click();
@@ -124,16 +95,6 @@ test('the extra information: proofs and a held visa are checked, sent and raise 
   }
 });
 
-/** The question card or identity entry whose heading ends with `title`. */
-function question(scope: Locator, title: string): Locator {
-  return scope
-    .getByTestId('abi-question')
-    .filter({ has: scope.page().locator('.abi-heading', { hasText: new RegExp(`${title}$`) }) })
-    .last();
-}
-async function choose(scope: Locator, title: string, option: string) {
-  await question(scope, title).getByRole('radio', { name: option, exact: true }).click();
-}
 async function pickFirst(page: Page, scope: Locator, title: string, sheet: string) {
   const field = question(scope, title).getByRole('button');
   await field.click();

@@ -1,22 +1,10 @@
 import { expect, test, type Locator, type Page, type Route } from './support/fixtures';
-import { discover, dismissHomePopup, openHome } from './support/home_driver';
 import { withDb } from './support/e2e_db';
 import { screen } from './support/gallery_driver';
 import { recordToasts, shownToasts, toast } from './support/login_driver';
 import { turnWheelToEnd, pickRegion } from './support/picker_driver';
+import { choose, openVisaFree, question, saveEstimates } from './support/passport_driver';
 import { topPage } from './support/start_driver';
-
-/** The question card or identity entry whose heading ends with `title`. */
-function question(page: Locator, title: string): Locator {
-  return page
-    .getByTestId('abi-question')
-    .filter({ has: page.page().locator('.abi-heading', { hasText: new RegExp(`${title}$`) }) })
-    .last();
-}
-
-async function choose(page: Locator, title: string, option: string) {
-  await question(page, title).getByRole('radio', { name: option, exact: true }).click();
-}
 
 async function submitAndExpect(page: Page, form: Locator, text: string) {
   await form.getByRole('button', { name: '确认测评' }).click();
@@ -28,36 +16,19 @@ test('the questionnaire, from the invitation on the list to a submitted evaluati
   page,
 }) => {
   // 林小雨 without her evaluations, so the list invites her to take one; they come back afterwards.
-  const saved = withDb((db) => {
-    const rows = db.prepare('SELECT * FROM passport_estimates WHERE member_id = 1').all();
-    db.prepare('DELETE FROM passport_estimates WHERE member_id = 1').run();
-    return rows as Record<string, unknown>[];
-  });
+  const restore = saveEstimates();
+  withDb((db) => db.prepare('DELETE FROM passport_estimates WHERE member_id = 1').run());
   try {
     await evaluate(page);
   } finally {
-    withDb((db) => {
-      db.prepare('DELETE FROM passport_estimates WHERE member_id = 1').run();
-      const put = db.prepare(
-        `INSERT INTO passport_estimates (estimate_id, member_id, member_username, visa_country, countries,
-           base_score, ext_score, create_time)
-         VALUES (@estimate_id, @member_id, @member_username, @visa_country, @countries, @base_score, @ext_score,
-           @create_time)`,
-      );
-      for (const r of saved) put.run(r);
-    });
+    restore();
   }
 });
 
 async function evaluate(page: Page) {
   test.setTimeout(120_000);
   await recordToasts(page);
-  await openHome(page, { memberId: 1 });
-  await dismissHomePopup(page);
-  await discover(page).getByText('AI 签证', { exact: true }).click();
-  await topPage(page)
-    .getByRole('button', { name: /^免签 >/ })
-    .click();
+  await openVisaFree(page);
   const list = topPage(page);
   await expect(list).toHaveAttribute('data-route', '/VisaFreeCountryPage');
   await list.getByRole('button', { name: '测评一下看看可以去其他哪些国家>' }).click();

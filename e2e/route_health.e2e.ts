@@ -1,8 +1,5 @@
 import { expect, test, type ConsoleMessage, type Page, type Response } from './support/fixtures';
-import { issueMemberToken } from './support/e2e_db';
-import { chooseIdentity, expectMajorFrame, openIdentitySelect, proLogin } from './support/login_driver';
-import { ORGS, orgLogin } from './support/org_driver';
-import { pushNamed, routeNames } from './support/route_args';
+import { pushNamed, routeNames, sideOf, signInSide, startAsMember, type ProSide } from './support/route_args';
 import { topPage } from './support/start_driver';
 
 // Every page of the route table, opened over its side's frame as the app's links open it: none throws,
@@ -53,8 +50,8 @@ const NOT_WALKED = new Set([
   '/VideoPlayerDetailPage',
 ]);
 
-type Side = 'member' | 'planner' | 'teacher' | 'institution';
-const PRO_SIDES: Side[] = ['planner', 'institution', 'teacher'];
+type Side = 'member' | ProSide;
+const PRO_SIDES: ProSide[] = ['planner', 'institution', 'teacher'];
 /** What the server answers a session of another side (or none, once the app has dropped it). */
 const REFUSED = /status of 40[13]/;
 /**
@@ -111,39 +108,13 @@ function emptyPictures(page: Page): Promise<number> {
   return topPage(page).locator('img:not([src]), img[src=""]').count();
 }
 
-/** Signs a professional in through identity selection (the member's stored session is dropped first). */
-async function signIn(page: Page, side: Side): Promise<void> {
-  // Going back past the app's first page leaves its origin, where its storage cannot be reached.
-  if (!(await page.evaluate(() => location.protocol.startsWith('http') && !!document.querySelector('#root'))))
-    await page.goto('/');
-  await page.evaluate(() => {
-    localStorage.clear();
-    sessionStorage.setItem('walk.pro', '1');
-  });
-  await openIdentitySelect(page);
-  if (side === 'institution') {
-    await orgLogin(page, ORGS.approved);
-    await expect(topPage(page)).toHaveAttribute('data-route', '/MajorMainPage', { timeout: 15_000 });
-    return;
-  }
-  await chooseIdentity(page, side as 'planner' | 'teacher');
-  await proLogin(page, side as 'planner' | 'teacher', 'password');
-  await expectMajorFrame(page, side as 'planner' | 'teacher');
-}
-
 for (let shard = 0; shard < SHARDS; shard++) {
   test(`the page walk, part ${shard + 1} of ${SHARDS}: every page opens without an error`, async ({
     page,
   }) => {
     test.setTimeout(30 * 60_000);
     // The member's session, until a professional signs in for the pages a member is refused.
-    await page.addInitScript((t) => {
-      if (window !== window.top || sessionStorage.getItem('walk.pro')) return;
-      localStorage.setItem('HiDovren.firstInstall', JSON.stringify('1'));
-      localStorage.setItem('HiDovren.app_guide', JSON.stringify(false));
-      localStorage.setItem('HiDovren.couponProductTip', JSON.stringify('1'));
-      localStorage.setItem('HiDovrenSecure.token', JSON.stringify(t));
-    }, issueMemberToken(1));
+    await startAsMember(page);
     const seen: Seen = { faults: [], requests: 0, lastRequest: 0 };
     const unwatch = watch(page, seen);
     const frameRoute = (side: Side) => (side === 'member' ? '/MainPage' : '/MajorMainPage');
@@ -165,7 +136,7 @@ for (let shard = 0; shard < SHARDS; shard++) {
       if (sessionEnded || !(await onFrame(side))) {
         sessionEnded = false;
         if (side === 'member') await page.goto('/');
-        else await signIn(page, side);
+        else await signInSide(page, side);
         await expect(topPage(page)).toHaveAttribute('data-route', frameRoute(side), { timeout: 20_000 });
       }
       await quiet(seen);
@@ -200,8 +171,6 @@ for (let shard = 0; shard < SHARDS; shard++) {
     await walk('member', names);
     // A page a member is refused is walked first on the side its name says (the institution's "Org…",
     // the teacher's "T…", else the planner's), then on the others while it is still refused.
-    const guess = (n: string): Side =>
-      /^\/Org/.test(n) ? 'institution' : /^\/T[A-Z]/.test(n) ? 'teacher' : 'planner';
     const refused = () => [...found].filter(([, f]) => f.some((x) => REFUSED.test(x))).map(([n]) => n);
     const tried = new Map<string, Set<Side>>();
     for (let round = 0; round < PRO_SIDES.length; round++) {
@@ -209,13 +178,13 @@ for (let shard = 0; shard < SHARDS; shard++) {
         const pages = refused().filter((n) => {
           const done = tried.get(n) ?? new Set<Side>();
           const next = PRO_SIDES.filter((s) => !done.has(s)).sort(
-            (a, b) => Number(guess(n) !== a) - Number(guess(n) !== b),
+            (a, b) => Number(sideOf(n) !== a) - Number(sideOf(n) !== b),
           )[0];
           return next === side;
         });
         if (pages.length === 0) continue;
         for (const n of pages) tried.set(n, (tried.get(n) ?? new Set<Side>()).add(side));
-        await signIn(page, side);
+        await signInSide(page, side);
         await walk(side, pages);
       }
     }

@@ -1,11 +1,9 @@
 import { expect, test, type Page } from './support/fixtures';
 import { FaultProxy } from './support/fault_proxy';
-import { issueMemberToken } from './support/e2e_db';
 import { recordToasts } from './support/login_driver';
-import { expectRoute, orgLogin, ORGS } from './support/org_driver';
-import { signInPlanner } from './support/planner_driver';
+import { ORGS } from './support/org_driver';
 import { topPage } from './support/start_driver';
-import { ROUTE_ARGS as ARGS } from './support/route_args';
+import { ROUTE_ARGS as ARGS, sideOf, signInSide, startAsMember, type ProSide } from './support/route_args';
 
 // Every page of the route table, opened with its first request to the API failing: a page that loads
 // shows the shared failure state (what failed and "重新加载") in place of what it could not load. A
@@ -37,48 +35,39 @@ const NOT_WALKED = new Set([
  * Pages of the professional sides whose other reads a member may not make (the server refuses them,
  * and the refusal ends the session): walked with a session of their side instead, from its frame.
  */
-const PRO_SIDES: Record<string, { signIn: (page: Page) => Promise<void>; pages: ReadonlySet<string> }> = {
-  "the planner's": {
-    signIn: (page) => signInPlanner(page, 'approved'),
-    pages: new Set([
-      '/PAddSubUserPage',
-      '/PDayLearnPage',
-      '/PDayLearnDetailPage',
-      '/PLikeAndCollectionPage',
-      '/PMineGrantedVisaPage',
-      '/PMineQRCodeNewPage',
-      '/PModifyBalancePage',
-      '/PMyOrderDetailPage',
-      '/PMyOrderPage',
-      '/PMyUploadAssetsPage',
-      '/PNewFoucesFansPage',
-      '/PNewsPage',
-      '/POneToOneSubOrderListPage',
-      '/POrderUserDataReviewPage',
-      '/PProductServiceListPage',
-      '/PPublicNewTrainListPage',
-      '/PSubscriptionPage',
-      '/PUploadAssetsPage',
-      '/PWaitDoneTab',
-    ]),
-  },
-  "the institution's": {
-    signIn: async (page) => {
-      await orgLogin(page, ORGS.signed);
-      await expectRoute(page, '/MajorMainPage');
-    },
-    pages: new Set([
-      '/OrgChooseBankPage',
-      '/OrgCounselorDetailPage',
-      '/OrgMyCodePage',
-      '/OrgMyIncomePage',
-      '/OrgSettingsPage',
-      '/OrgUserInfoPage',
-      '/OrgWithdrawalPage',
-    ]),
-  },
-};
-const PRO_PAGES = new Set(Object.values(PRO_SIDES).flatMap((s) => [...s.pages]));
+const PRO_PAGES = new Set([
+  '/PAddSubUserPage',
+  '/PDayLearnPage',
+  '/PDayLearnDetailPage',
+  '/PLikeAndCollectionPage',
+  '/PMineGrantedVisaPage',
+  '/PMineQRCodeNewPage',
+  '/PModifyBalancePage',
+  '/PMyOrderDetailPage',
+  '/PMyOrderPage',
+  '/PMyUploadAssetsPage',
+  '/PNewFoucesFansPage',
+  '/PNewsPage',
+  '/POneToOneSubOrderListPage',
+  '/POrderUserDataReviewPage',
+  '/PProductServiceListPage',
+  '/PPublicNewTrainListPage',
+  '/PSubscriptionPage',
+  '/PUploadAssetsPage',
+  '/PWaitDoneTab',
+  '/OrgChooseBankPage',
+  '/OrgCounselorDetailPage',
+  '/OrgMyCodePage',
+  '/OrgMyIncomePage',
+  '/OrgSettingsPage',
+  '/OrgUserInfoPage',
+  '/OrgWithdrawalPage',
+]);
+/** The sides those pages belong to, with the account each signs in as. */
+const PRO_SIDES: Array<[string, ProSide, string?]> = [
+  ["the planner's", 'planner'],
+  ["the institution's", 'institution', ORGS.signed],
+];
 
 /**
  * Reads the frame makes whichever page is on top: not the page's own first request. The notice counts
@@ -193,12 +182,7 @@ for (let shard = 0; shard < SHARDS; shard++) {
   }) => {
     test.setTimeout(30 * 60_000);
     await context.grantPermissions(['notifications']);
-    await page.addInitScript((t) => {
-      localStorage.setItem('HiDovren.firstInstall', JSON.stringify('1'));
-      localStorage.setItem('HiDovren.app_guide', JSON.stringify(false));
-      localStorage.setItem('HiDovren.couponProductTip', JSON.stringify('1'));
-      localStorage.setItem('HiDovrenSecure.token', JSON.stringify(t));
-    }, issueMemberToken(1));
+    await startAsMember(page);
     await proxy.routeThrough(page);
     await recordToasts(page);
     const names = walked(await routeNames(page))
@@ -208,15 +192,17 @@ for (let shard = 0; shard < SHARDS; shard++) {
   });
 }
 
-for (const [side, { signIn, pages }] of Object.entries(PRO_SIDES)) {
-  test(`${side} pages, with a session of that side: each page whose first request fails says what failed`, async ({
+for (const [title, side, org] of PRO_SIDES) {
+  test(`${title} pages, with a session of that side: each page whose first request fails says what failed`, async ({
     page,
   }) => {
     test.setTimeout(10 * 60_000);
     await proxy.routeThrough(page);
-    await signIn(page);
+    await signInSide(page, side, org);
     await recordToasts(page);
-    const names = walked(await routeNames(page, '/MajorMainPage')).filter((n) => pages.has(n));
+    const names = walked(await routeNames(page, '/MajorMainPage')).filter(
+      (n) => PRO_PAGES.has(n) && sideOf(n) === side,
+    );
     expect(await walkAll(page, names, '/MajorMainPage'), 'pages without the failure state').toEqual([]);
   });
 }

@@ -4,6 +4,7 @@ import { openTab, topPage } from './support/start_driver';
 import {
   drawer,
   drawerButton,
+  openSchoolDetail,
   openSchoolTab,
   rowTitles,
   schoolCount,
@@ -184,10 +185,7 @@ test('a delisted school says so and turns into another school in place', async (
 });
 
 test('an entry of the description opens its school when signed in', async ({ page }) => {
-  await openSchoolTab(page, { memberId: 1 });
-  await searchSchools(page, '伦敦大学学院');
-  await schoolRows(page).first().click();
-  const detail = topPage(page).locator('[data-page="SchoolDetailPage"]');
+  const detail = await openSchoolDetail(page, '伦敦大学学院', { memberId: 1 });
   const desc = detail.locator('[data-role="desc-pane"] iframe');
   await expect(desc).toBeVisible();
   const entry = page
@@ -202,9 +200,7 @@ test('an entry of the description opens its school when signed in', async ({ pag
 });
 
 test('an entry of the description asks a signed-out user to log in first', async ({ page }) => {
-  await openSchoolTab(page);
-  await searchSchools(page, '伦敦大学学院');
-  await schoolRows(page).first().click();
+  await openSchoolDetail(page, '伦敦大学学院');
   const entry = page
     .frameLocator('[data-page="SchoolDetailPage"] [data-role="desc-pane"] iframe')
     .getByRole('link', {
@@ -217,10 +213,7 @@ test('an entry of the description asks a signed-out user to log in first', async
 test('the detail pages its related posts under 精选内容 as the community cards, and a card opens its post', async ({
   page,
 }) => {
-  await openSchoolTab(page);
-  await searchSchools(page, '伦敦大学学院');
-  await schoolRows(page).first().click();
-  const detail = topPage(page).locator('[data-page="SchoolDetailPage"]');
+  const detail = await openSchoolDetail(page, '伦敦大学学院');
   const related = detail.getByTestId('school-related');
   await related.getByRole('tab', { name: '精选内容' }).click();
   await expect(related.getByRole('tab', { name: '精选内容' })).toHaveAttribute('aria-selected', 'true');

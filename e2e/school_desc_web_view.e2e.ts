@@ -1,15 +1,11 @@
 import { expect, test } from './support/fixtures';
 import { screen } from './support/login_driver';
-import { topPage } from './support/start_driver';
-import { openSchoolTab, schoolRows, searchSchools } from './support/school_driver';
+import { openSchoolDetail } from './support/school_driver';
 
 test('a picture of the school description opens the preview; its web-site link goes to the system browser', async ({
   page,
 }) => {
-  await openSchoolTab(page);
-  await searchSchools(page, '伦敦大学学院');
-  await schoolRows(page).first().click();
-  const detail = topPage(page).locator('[data-page="SchoolDetailPage"]');
+  const detail = await openSchoolDetail(page, '伦敦大学学院');
   await expect(detail.getByText('University College London')).toBeVisible();
   const frame = detail.frameLocator('[data-role="desc-pane"] iframe');
   await frame.getByRole('img', { name: '校园风光2' }).click();
@@ -34,10 +30,7 @@ test('a picture of the school description opens the preview; its web-site link g
 test('the school description is as tall as its content: the school page scrolls over it, the frame never scrolls', async ({
   page,
 }) => {
-  await openSchoolTab(page);
-  await searchSchools(page, '伦敦大学学院');
-  await schoolRows(page).first().click();
-  const detail = topPage(page).locator('[data-page="SchoolDetailPage"]');
+  const detail = await openSchoolDetail(page, '伦敦大学学院');
   const iframe = detail.locator('[data-role="desc-pane"] iframe');
   const frame = detail.frameLocator('[data-role="desc-pane"] iframe');
   await expect(frame.getByRole('img', { name: '校园风光1' })).toBeVisible();

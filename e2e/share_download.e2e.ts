@@ -1,6 +1,6 @@
 import { expect, test, type Download } from './support/fixtures';
 import { withDb } from './support/e2e_db';
-import { openPostFromFeed, POSTS, postDetail } from './support/post_driver';
+import { openPostFromFeed, POSTS, postDetail, takeGiftAndDownload } from './support/post_driver';
 
 test('a post shared to Douyin: the card saves its pictures, then asks "立即分享" or "稍后分享"; the second share reuses them', async ({
   page,
@@ -24,13 +24,7 @@ test('a post shared to Douyin: the card saves its pictures, then asks "立即分
   };
   await shareToDouyin();
   // The coupon is asked for while the question is up; its dialog comes over it, once.
-  const gift = page.getByRole('dialog', { name: '分享有礼' });
-  await expect(gift).toBeVisible();
-  await gift.getByRole('button', { name: '立即领取' }).click();
-  await expect(gift).toHaveCount(0);
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  const card = page.getByTestId('global-loading');
-  await expect(card).toBeVisible();
+  const card = await takeGiftAndDownload(page);
   // A tap on the card shows "取消下载" in place of the percentage; a second tap brings it back.
   await card.click({ position: { x: 5, y: 50 } });
   await expect(card.getByRole('button', { name: '取消下载' })).toBeVisible();
@@ -52,5 +46,5 @@ test('a post shared to Douyin: the card saves its pictures, then asks "立即分
   await expect(card).toHaveCount(0);
   await page.waitForTimeout(500);
   expect(downloads).toHaveLength(3);
-  await expect(gift).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: '分享有礼' })).toHaveCount(0);
 });

@@ -1,8 +1,9 @@
-import { expect, test, type Page } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { recordToasts, shownToasts } from './support/login_driver';
 import { openRoute } from './support/order_driver';
 import { topPage } from './support/start_driver';
+import { drawSignature } from './support/sign_driver';
 
 // Seeded by the devserver's course order area: 林小雨's short-term study order waiting for his signature.
 const ORDER = 961101;
@@ -17,17 +18,6 @@ function resetOrder(): void {
        WHERE order_id = ?`,
     ).run(ORDER);
   });
-}
-
-async function drawSignature(page: Page): Promise<void> {
-  const pad = topPage(page).getByTestId('sign-pad');
-  await expect(pad).toBeVisible();
-  const box = (await pad.boundingBox())!;
-  await page.mouse.move(box.x + 40, box.y + box.height / 2);
-  await page.mouse.down();
-  for (let k = 1; k <= 20; k++)
-    await page.mouse.move(box.x + 40 + k * 12, box.y + box.height / 2 + Math.sin(k / 2) * 30);
-  await page.mouse.up();
 }
 
 test.use({ permissions: ['notifications'] });
@@ -66,7 +56,7 @@ test('a short-term order\'s "签署合同": the PDF, the agreement, one refused 
   setStatus(4);
   // The toast's layer takes the pointer while it shows.
   await expect(page.locator('.adm-toast-mask')).toHaveCount(0, { timeout: 5_000 });
-  await drawSignature(page);
+  await drawSignature(page, 30);
   await sign.getByRole('button', { name: '确定' }).click();
   await expect.poll(() => shownToasts(page)).toContain('合同已签署');
   expect(sent).toBe(1);

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page, type Request } from './support/fixtures';
 import { devPushNamed, topPage } from './support/start_driver';
 import { dismissHomePopup, openHome } from './support/home_driver';
-import { findVideoCard } from './support/post_driver';
+import { findVideoCard, takeGiftAndDownload } from './support/post_driver';
 import { withDb } from './support/e2e_db';
 
 const isRequestTo = (path: string) => (r: Request) =>
@@ -141,13 +141,7 @@ test('sharing a video to Douyin asks first and downloads it in the floating card
   };
   await shareTo();
   // The coupon is asked for while the question is up; its dialog comes over it, once.
-  const gift = page.getByRole('dialog', { name: '分享有礼' });
-  await expect(gift).toBeVisible();
-  await gift.getByRole('button', { name: '立即领取' }).click();
-  await expect(gift).toHaveCount(0);
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  const card = page.getByTestId('global-loading');
-  await expect(card).toBeVisible();
+  const card = await takeGiftAndDownload(page);
   await page.screenshot({ path: 'test-results/global-loading.png' });
   await expect(card).toHaveCount(0, { timeout: 10_000 });
   expect(downloads).toBe(1);
@@ -161,7 +155,7 @@ test('sharing a video to Douyin asks first and downloads it in the floating card
   await expect(page.getByRole('button', { name: '同意', exact: true })).toBeHidden();
   await expect(card).toHaveCount(0);
   expect(downloads).toBe(1);
-  await expect(gift).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: '分享有礼' })).toHaveCount(0);
 });
 
 test('the comment button opens the comments over the video; a tap above them closes the sheet', async ({

@@ -12,3 +12,8 @@ export function chinaStamp(ms: number = Date.now()): string {
 export function chinaDay(ms: number = Date.now()): string {
   return chinaStamp(ms).slice(0, 10);
 }
+
+/** "yyyy-MM-dd HH:mm" of a moment in China's time: the records that keep no seconds. */
+export function chinaMinute(ms: number = Date.now()): string {
+  return chinaStamp(ms).slice(0, 16);
+}

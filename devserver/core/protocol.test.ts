@@ -1,11 +1,12 @@
 import { createCipheriv } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { encryptBody, startTestServer, TestApiClient, type TestServer } from '../testing/api_client';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { encryptBody, TestApiClient } from '../testing/api_client';
 import type { Area } from './area';
 import { fail, ok } from './envelope';
 import { UNREADABLE_BODY } from './http_server';
 import { queryPage, sortFrom } from './paging';
 import { issueSession } from './sessions';
+import { serverForFile } from '../testing/file_server';
 
 // A small area exercising what real areas rely on: auth modes, paging, body echo, served paths.
 const probe: Area = {
@@ -54,15 +55,11 @@ const probe: Area = {
   },
 };
 
-let t: TestServer;
+const t = serverForFile([probe]);
 let client: TestApiClient;
 
-beforeAll(async () => {
-  t = await startTestServer([probe]);
+beforeAll(() => {
   client = t.client;
-});
-afterAll(async () => {
-  await t.close();
 });
 
 function tokenFor(kind: 'member' | 'planner' | 'teacher' | 'org', ttl?: number): string {

@@ -2,17 +2,11 @@ import { request } from 'node:http';
 import { existsSync, readdirSync } from 'node:fs';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import jpeg from 'jpeg-js';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { decryptBody, startTestServer, type TestServer } from '../testing/api_client';
+import { describe, expect, it } from 'vitest';
+import { decryptBody } from '../testing/api_client';
+import { serverForFile } from '../testing/file_server';
 
-let t: TestServer;
-
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(async () => {
-  await t.close();
-});
+const t = serverForFile();
 
 interface Raw {
   status: number;

@@ -1,14 +1,8 @@
 import { connect } from 'node:net';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../testing/api_client';
+import { expect, it } from 'vitest';
+import { serverForFile } from '../testing/file_server';
 
-let t: TestServer;
-beforeAll(async () => {
-  t = await startTestServer([], { requestTimeoutMs: 1000, idleTimeoutMs: 600 });
-});
-afterAll(async () => {
-  await t.close();
-});
+const t = serverForFile([], { requestTimeoutMs: 1000, idleTimeoutMs: 600 });
 
 /**
  * Opens a POST that promises a body and sends it a byte per `dripMs` (never, when 0); resolves with

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../testing/api_client';
 import { issueSession } from './sessions';
 import { chooseExtension, MAX_UPLOAD_BYTES } from './uploads';
+import { serverForFile } from '../testing/file_server';
 
 const PNG = Buffer.concat([
   Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
@@ -10,15 +11,11 @@ const PNG = Buffer.concat([
 ]);
 const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('rest of a jpeg')]);
 
-let t: TestServer;
+const t = serverForFile();
 let member: string;
-beforeAll(async () => {
-  t = await startTestServer();
+beforeAll(() => {
   member = issueSession(t.server.db, 'member', 42);
   t.client.token = member;
-});
-afterAll(async () => {
-  await t.close();
 });
 
 function form(bytes: Buffer, name: string, fileType: string): FormData {

@@ -8,7 +8,7 @@ import { ok, readInt, type Envelope, type RouteContext } from '../core';
 import type { Identity } from '../core/sessions';
 import { guarded, refuse } from '../core/refusal';
 import { jsonObject, type Json } from './json_fields';
-import { timeText } from '../core/local_time';
+import { chinaStamp } from '../core/china_time';
 
 export interface OrderRow {
   order_id: number;
@@ -86,7 +86,7 @@ export function plannerFinish(ctx: RouteContext<Identity>): Envelope {
         ctx.db,
         o,
         { status: 4, order_status: 40000, status_name: '已完成' },
-        { ...extra, school_list, school_name: chosen?.title ?? '', success_time: timeText() },
+        { ...extra, school_list, school_name: chosen?.title ?? '', success_time: chinaStamp() },
       );
       return ok(null, '操作成功');
     }
@@ -97,7 +97,7 @@ export function plannerFinish(ctx: RouteContext<Identity>): Envelope {
       ctx.db,
       o,
       { status: rule?.[1] ?? o.status, order_status: 40000, status_name: '已完成' },
-      { ...extra, success_time: timeText() },
+      { ...extra, success_time: chinaStamp() },
     );
     return ok(null, '操作成功');
   });

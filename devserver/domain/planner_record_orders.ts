@@ -4,14 +4,13 @@
  */
 import type Database from 'better-sqlite3';
 import type { Identity, RouteContext } from '../core';
+import { chinaMinute } from '../core/china_time';
 
 export type RecordOrderTable = 'p_ooo_orders' | 'p_promote_orders';
 
 /** The local time to the minute, as these records write their times ("2024-05-01 09:30"). */
 export function minuteText(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
+  return chinaMinute();
 }
 
 export function recordOrderOf<R>(db: Database.Database, table: RecordOrderTable, id: number): R | undefined {

@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { issueSession } from '../core/sessions';
 import { ensureImAccount } from '../testing/accounts';
-import { startTestServer, type TestServer } from '../testing/api_client';
 import { CLOSE_KICKED, CLOSE_LOGIN_REFUSED, IM_CODES, SEND_BURST, SendRate } from './im_wire';
 import { checkUserSig, issueUserSig } from './user_sig';
+import { serverForFile } from '../testing/file_server';
 
 type Frame = Record<string, unknown>;
 
@@ -69,7 +69,7 @@ class WireClient {
   }
 }
 
-let t: TestServer;
+const t = serverForFile();
 const clients: WireClient[] = [];
 
 async function client(): Promise<WireClient> {
@@ -96,12 +96,8 @@ function devPost(path: string, body: unknown, headers: Record<string, string> = 
   });
 }
 
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(async () => {
+afterAll(() => {
   for (const c of clients) c.socket.terminate();
-  await t.close();
 });
 
 describe('user signatures', () => {

@@ -1,22 +1,19 @@
 // Pictures, videos, files and voice messages of the local IM, through the app's own IM client.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { LocalImService, type ImUploader, type SocketLike } from '../../src/platform/im/local_im_service';
 import { imSocketUrl, type ImMessage } from '../../src/platform/im/im_service';
 import { issueSession } from '../core/sessions';
-import { startTestServer, type TestServer } from '../testing/api_client';
+import { serverForFile } from '../testing/file_server';
 import { MEDIA_CHAT } from '../seed/im_media';
 import { sniffMedia } from './im_media';
 
-let t: TestServer;
+const t = serverForFile();
 const services: LocalImService[] = [];
 
-beforeAll(async () => {
-  t = await startTestServer();
-});
+// Runs before the file server's own close (the later hook first).
 afterAll(async () => {
   for (const s of services) await s.logout();
-  await t.close();
 });
 
 /** The upload as the app sends it, over Node's fetch (no upload progress there). */

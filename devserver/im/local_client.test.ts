@@ -1,20 +1,17 @@
 // The app's local IM client against this server's socket, end to end.
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { afterAll, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { LocalImService, type SocketLike } from '../../src/platform/im/local_im_service';
 import { IM_ERROR, imSocketUrl, type ImError, type ImMessage } from '../../src/platform/im/im_service';
 import { issueSession } from '../core/sessions';
-import { startTestServer, type TestServer } from '../testing/api_client';
+import { serverForFile } from '../testing/file_server';
 
-let t: TestServer;
+const t = serverForFile();
 const services: LocalImService[] = [];
 
-beforeAll(async () => {
-  t = await startTestServer();
-});
+// Runs before the file server's own close (the later hook first).
 afterAll(async () => {
   for (const s of services) await s.logout();
-  await t.close();
 });
 
 function service(): LocalImService {

@@ -1,22 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { issueSession } from '../core';
-import { startTestServer, TestApiClient, type TestServer } from '../testing/api_client';
+import { describe, expect, it } from 'vitest';
+import type { TestApiClient } from '../testing/api_client';
 import { isCardId, nicknameFits } from './account';
+import { serverForFile } from '../testing/file_server';
 
-let t: TestServer;
+const t = serverForFile();
 
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(async () => {
-  await t.close();
-});
-
-function asMember(id: number): TestApiClient {
-  const c = new TestApiClient(t.client.baseUrl, t.client.sessionKey);
-  c.token = issueSession(t.server.db, 'member', id);
-  return c;
-}
+const asMember = (id: number): TestApiClient => t.as('member', id);
 
 const code = async (c: TestApiClient, path: string, data: unknown = {}) => (await c.post(path, data)).json!;
 

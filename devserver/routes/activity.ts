@@ -15,7 +15,7 @@ import { likePattern } from '../core';
 import { listPosts } from '../domain/post_list';
 import { authorIdOf } from './community_editor';
 import { cover } from '../seed/seed_util';
-import { timeText } from '../core/local_time';
+import { chinaStamp } from '../core/china_time';
 import { imUserIdOf } from '../im/user_sig';
 import { NOTICE_LINK_HOSTS } from '../seed/activity';
 
@@ -139,7 +139,7 @@ function historyList(ctx: RouteContext<Identity>, ofCustomer: boolean) {
       member_id: r.account_id,
       object_type_model: r.kind,
       object_id: r.object_id,
-      create_time: timeText(r.create_time * 1000),
+      create_time: chinaStamp(r.create_time * 1000),
       object_model: liveTarget(ctx, r),
     })),
   });
@@ -210,7 +210,7 @@ function noticeList(ctx: RouteContext<Identity>) {
       message_title: r.title ?? (kind === 'visa' ? 'AI签证通知' : '系统通知'),
       message_content: r.text,
       message_ext: safeLink(JSON.parse(r.ext ?? '{}') as Record<string, unknown>),
-      create_time: timeText(r.created_at * 1000),
+      create_time: chinaStamp(r.created_at * 1000),
       status: r.is_read,
     })),
   });

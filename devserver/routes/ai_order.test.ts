@@ -1,22 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { issueSession } from '../core';
-import { startTestServer, TestApiClient, type TestServer } from '../testing/api_client';
+import { describe, expect, it } from 'vitest';
+import type { TestApiClient } from '../testing/api_client';
 import { WORKING_RENEWAL_ID } from '../seed/ai_order';
+import { serverForFile } from '../testing/file_server';
 
-let t: TestServer;
+const t = serverForFile();
 
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(async () => {
-  await t.close();
-});
-
-function asMember(id: number): TestApiClient {
-  const c = new TestApiClient(t.client.baseUrl, t.client.sessionKey);
-  c.token = issueSession(t.server.db, 'member', id);
-  return c;
-}
+const asMember = (id: number): TestApiClient => t.as('member', id);
 
 const answer = (mq: number) => [{ mq_id: mq, answer: '内容', question_id: 1, parent_id: 0 }];
 

@@ -1,31 +1,23 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { deflateSync } from 'node:zlib';
-import { issueSession } from '../core';
 import { FLOW_RENEWAL_ID } from '../seed/ai_steps';
 import { pinDigest, SEED_PAY_PIN } from '../seed/orders';
-import { startTestServer, TestApiClient, type TestServer } from '../testing/api_client';
+import type { TestApiClient } from '../testing/api_client';
 import { readSignature } from './ai_step_signatures';
-import { PAY_NOTICE_PATH } from './orders';
+import { serverForFile } from '../testing/file_server';
+import { postPayNotice } from '../testing/pay_notice';
 
-let t: TestServer;
+const t = serverForFile();
 let me: TestApiClient;
 
-beforeAll(async () => {
-  t = await startTestServer();
+beforeAll(() => {
   me = asMember(1);
-});
-afterAll(async () => {
-  await t.close();
 });
 beforeEach(() => {
   t.server.db.prepare('UPDATE order_pay_pins SET misses = 0, locked_until = 0').run();
 });
 
-function asMember(id: number): TestApiClient {
-  const c = new TestApiClient(t.client.baseUrl, t.client.sessionKey);
-  c.token = issueSession(t.server.db, 'member', id);
-  return c;
-}
+const asMember = (id: number): TestApiClient => t.as('member', id);
 
 type Json = Record<string, unknown>;
 const R = FLOW_RENEWAL_ID;
@@ -39,12 +31,7 @@ const stepOfOrder = () =>
 const balance = () =>
   (t.server.db.prepare('SELECT balance FROM member_wallets WHERE member_id = 1').get() as { balance: number })
     .balance;
-const notify = (tradeNo: string, nonce: string) =>
-  fetch(t.server.url + PAY_NOTICE_PATH.slice(1), {
-    method: 'POST',
-    headers: { 'content-type': 'text/plain' },
-    body: JSON.stringify({ trade_no: tradeNo, nonce }),
-  }).then((r) => r.json() as Promise<{ code: number }>);
+const notify = (tradeNo: string, nonce: string) => postPayNotice(t, { trade_no: tradeNo, nonce });
 
 /** A small valid PNG of w × h. */
 function png(w: number, h: number): string {

@@ -2,6 +2,7 @@
 // a view.
 import { fail, ok, readInt, type RouteApi, type RouteContext } from '../core';
 import type { Identity } from '../core/sessions';
+import { chinaMinute } from '../core/china_time';
 
 interface ArticleRow {
   id: number;
@@ -18,9 +19,7 @@ interface ArticleRow {
 }
 
 function timeText(seconds: number): string {
-  const d = new Date(seconds * 1000);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
+  return chinaMinute(seconds * 1000);
 }
 
 function card(ctx: RouteContext<Identity | null>, r: ArticleRow): Record<string, unknown> {

@@ -1,7 +1,7 @@
 // The chat area's server side: the customer file behind the planner's student sheet, only for the
 // planner's own customer, and the standing customer-service account of the user side.
 import { fail, HttpError, ok, readInt, type RouteApi } from '../core';
-import { timeText } from '../core/local_time';
+import { chinaStamp } from '../core/china_time';
 
 const FILE_COLUMNS = [
   'member_id',
@@ -55,8 +55,8 @@ export function register(api: RouteApi): void {
       .get(memberId) as { create_time: number; login_time: number | null } | undefined;
     const times = account
       ? {
-          create_time: timeText(account.create_time * 1000),
-          ...(account.login_time ? { login_time: timeText(account.login_time * 1000) } : {}),
+          create_time: chinaStamp(account.create_time * 1000),
+          ...(account.login_time ? { login_time: chinaStamp(account.login_time * 1000) } : {}),
         }
       : {};
     const extra = {

@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { issueSession } from '../core';
-import { startTestServer, TestApiClient, type TestServer } from '../testing/api_client';
+import { TestApiClient } from '../testing/api_client';
 import { SAVED_MAJOR } from '../seed/choosers';
+import { serverForFile } from '../testing/file_server';
 
-let t: TestServer;
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(async () => {
-  await t.close();
-});
+const t = serverForFile();
 
 interface OptionPage {
   count: number;

@@ -1,16 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { issueSession } from '../core';
 import { SEED_POSTS } from '../seed/community';
-import { startTestServer, TestApiClient, type TestServer } from '../testing/api_client';
+import { TestApiClient } from '../testing/api_client';
+import { serverForFile } from '../testing/file_server';
+import { uploadPng } from '../testing/png_upload';
 
-let t: TestServer;
-
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(async () => {
-  await t.close();
-});
+const t = serverForFile();
 
 function as(kind: 'member' | 'planner', id: number): TestApiClient {
   const c = new TestApiClient(t.client.baseUrl, t.client.sessionKey);
@@ -30,19 +25,7 @@ interface Comment {
   reply_name: string;
 }
 
-// A PNG the upload route accepts as a picture.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-async function uploadPicture(c: TestApiClient): Promise<number> {
-  const form = new FormData();
-  form.append('file', new Blob([PNG], { type: 'image/png' }), 'a.png');
-  form.append('file_type', 'png');
-  const res = await c.upload<{ file_id: number }>('Upload/file', form);
-  return res.json!.data.file_id;
-}
+const uploadPicture = (c: TestApiClient): Promise<number> => uploadPng(c);
 
 describe('post detail', () => {
   it('answers the featured post with its pictures, links, product and the real comment count', async () => {

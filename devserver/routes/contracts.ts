@@ -18,7 +18,7 @@ import {
   type RouteContext,
 } from '../core';
 import { CONTRACT_PDF } from '../seed/documents';
-import { timeText } from '../core/local_time';
+import { chinaStamp } from '../core/china_time';
 
 type Ctx = RouteContext<MemberIdentity>;
 
@@ -218,7 +218,7 @@ async function signPending(ctx: Ctx, order: OrderRow, subId: number): Promise<En
   if (c.status === 12) return fail(400, '请先填写个人信息和紧急联系人信息');
   const signature = readSignature(readText(ctx.input.file));
   if (typeof signature === 'string') return fail(400, signature);
-  const when = timeText();
+  const when = chinaStamp();
   const kept = await keepSigned(ctx, c.contract_url, signature, when);
   if (!kept) return fail(400, '签名图片格式不正确');
   const signedNow = ctx.db
@@ -290,7 +290,7 @@ async function signMember(ctx: Ctx): Promise<Envelope> {
   if (row.status !== 0) return fail(400, row.status === 2 ? '合同已签署，请勿重复签署' : '合同已失效');
   const signature = readSignature(readText(ctx.input.member_sign));
   if (typeof signature === 'string') return fail(400, signature);
-  const when = timeText();
+  const when = chinaStamp();
   const kept = await keepSigned(ctx, row.pdf_url, signature, when);
   if (!kept) return fail(400, '签名图片格式不正确');
   const done = ctx.db
@@ -316,7 +316,7 @@ async function signPromote(ctx: Ctx): Promise<Envelope> {
   if (row.status !== 11) return fail(400, '订单当前状态无需签署合同');
   const signature = readSignature(readText(ctx.input.file));
   if (typeof signature === 'string') return fail(400, signature);
-  const when = timeText();
+  const when = chinaStamp();
   if (!(await keepSigned(ctx, CONTRACT_PDF, signature, when))) return fail(400, '签名图片格式不正确');
   const done = ctx.db
     .prepare(

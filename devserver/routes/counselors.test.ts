@@ -1,17 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { issueSession } from '../core';
 import { SEED_ACCOUNTS } from '../seed/accounts';
 import { COUNSELORS, SIGNED_ORG_COUNSELORS } from '../seed/counselors';
 import { SEED_ORGS } from '../seed/org';
-import { startTestServer, TestApiClient, type TestServer } from '../testing/api_client';
+import { TestApiClient } from '../testing/api_client';
+import { serverForFile } from '../testing/file_server';
 
-let t: TestServer;
-beforeAll(async () => {
-  t = await startTestServer();
+const t = serverForFile();
+beforeAll(() => {
   t.client.token = issueSession(t.server.db, 'org', SEED_ACCOUNTS.institution.id);
-});
-afterAll(async () => {
-  await t.close();
 });
 
 const [first, second] = COUNSELORS;

@@ -2,13 +2,12 @@
 // profile, earnings, counters and codes through the routes the institution itself uses, by "org_id".
 import { fail, ok, readInt, type Envelope, type Handler, type RouteApi, type RouteContext } from '../core';
 import type { ProIdentity } from '../core/sessions';
+import { chinaMinute } from '../core/china_time';
 
 type Ctx = RouteContext<ProIdentity>;
 
 function timeText(seconds: number): string {
-  const d = new Date(seconds * 1000);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
+  return chinaMinute(seconds * 1000);
 }
 
 function isMine(ctx: Ctx, orgId: number): boolean {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { issueSession } from '../core';
 import {
   COURSE_ORDERS,
@@ -6,17 +6,10 @@ import {
   SHORT_TERM_CONTRACT_NAME,
   SHORT_TERM_SIGN_ORDER,
 } from '../seed/course_order';
-import { startTestServer, type TestServer } from '../testing/api_client';
 import { png } from '../testing/signature_png';
+import { serverForFile } from '../testing/file_server';
 
-let t: TestServer;
-beforeAll(async () => {
-  t = await startTestServer();
-  await t.client.exchangeKeys();
-});
-afterAll(async () => {
-  await t.close();
-});
+const t = serverForFile();
 
 type Envelope<T = Record<string, unknown>> = { code: number; msg: string; data: T };
 const as = (id: number) => (t.client.token = issueSession(t.server.db, 'member', id));

@@ -13,7 +13,7 @@ import {
   type RouteContext,
 } from '../core';
 import { keepSigned, readSignature } from './contracts';
-import { timeText } from '../core/local_time';
+import { chinaStamp } from '../core/china_time';
 import { orderDetailExtras } from './orders';
 
 type Json = Record<string, unknown>;
@@ -126,7 +126,7 @@ function cancelCourseOrder(ctx: RouteContext<MemberIdentity>): Envelope {
         `UPDATE orders SET order_status = 70000, status_name = '已取消', cancel_time = ?, extra = ?
          WHERE order_id = ? AND order_status = 10000 AND pay_time = ''`,
       )
-      .run(timeText(), JSON.stringify(extra), o.order_id).changes;
+      .run(chinaStamp(), JSON.stringify(extra), o.order_id).changes;
     if (changed === 1 && o.coupon_id > 0)
       ctx.db.prepare('UPDATE member_coupons SET is_use = 0 WHERE id = ?').run(o.coupon_id);
     return changed === 1;
@@ -202,7 +202,7 @@ async function submitSignature(ctx: RouteContext<MemberIdentity>): Promise<Envel
   if (signed || found.order.status !== 3) return fail(400, '合同已签署');
   const picture = readSignature(readText(ctx.body.file));
   if (typeof picture === 'string') return fail(400, picture);
-  const when = timeText();
+  const when = chinaStamp();
   const kept = await keepSigned(ctx, found.url, picture, when);
   if (!kept) return fail(400, '签名图片格式不正确');
   // One signature per order: a second request racing this one finds the row and is refused.

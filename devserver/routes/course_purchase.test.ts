@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { issueSession } from '../core';
 import { FREE_COURSE_ID, OWNED_COURSE_ID, UNPAID_COURSE_ID, UNPAID_COURSE_ORDER_ID } from '../seed/micro';
 import { ADMITTED_SCHOOLS, SECOND_IN_SERVICE, THIRD_IN_SERVICE } from '../seed/p_ooo_order';
 import { SEED_PLANNERS } from '../seed/planner';
-import { startTestServer, type TestServer } from '../testing/api_client';
+import { serverForFile } from '../testing/file_server';
 
-let t: TestServer;
-beforeAll(async () => {
-  t = await startTestServer();
-  await t.client.exchangeKeys();
-});
-afterAll(async () => {
-  await t.close();
-});
+const t = serverForFile();
 
 type Envelope<T> = { code: number; msg: string; data: T };
 const as = (kind: 'member' | 'planner', id: number) => (t.client.token = issueSession(t.server.db, kind, id));

@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { issueSession, type AccountKind } from '../core';
-import { startTestServer, type TestServer } from '../testing/api_client';
 import { DAY_STUDIES, HANDBOOK_PDF } from '../seed/day_learn';
+import { serverForFile } from '../testing/file_server';
 
-let t: TestServer;
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(async () => {
-  await t.close();
-});
+const t = serverForFile();
 
 const downloads = (kind: string, id: number) =>
   t.server.db

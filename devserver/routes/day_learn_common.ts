@@ -45,6 +45,12 @@ export function sharedListFilter(
 export const stamp = (s: number): string => chinaStamp(s * 1000);
 
 /** The columns of a material or news row the record is made of. */
+/** The columns `materialHead` reads. */
+export type DayRecordHead = Pick<
+  DayRecordRow,
+  'study_id' | 'class_id' | 'class_name' | 'type' | 'title' | 'content' | 'img_src' | 'is_share' | 'status'
+>;
+
 export interface DayRecordRow {
   study_id: number;
   class_id: number;
@@ -64,8 +70,8 @@ export interface DayRecordRow {
   is_subscribe: number;
 }
 
-/** A material or a news item as the lists and the detail send it. */
-export function dayRecordJson(r: DayRecordRow) {
+/** The fields every material's record begins with, a planner's own upload's too. */
+export function materialHead(r: DayRecordHead) {
   return {
     study_id: r.study_id,
     class_id: r.class_id,
@@ -76,6 +82,13 @@ export function dayRecordJson(r: DayRecordRow) {
     img_src: r.img_src,
     is_share: r.is_share,
     status: r.status,
+  };
+}
+
+/** A material or a news item as the lists and the detail send it. */
+export function dayRecordJson(r: DayRecordRow) {
+  return {
+    ...materialHead(r),
     views: r.views,
     country: r.countries.split(',').map(Number),
     tag: r.tags.split(',').map(Number),

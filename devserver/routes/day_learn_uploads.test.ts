@@ -1,13 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { issueSession } from '../core';
-import { startTestServer, type TestServer } from '../testing/api_client';
+import { serverForFile } from '../testing/file_server';
 
-let t: TestServer;
+const t = serverForFile();
 let product: number;
 let offShelf: number;
 let foreignPoster: number;
-beforeAll(async () => {
-  t = await startTestServer();
+beforeAll(() => {
   t.client.token = issueSession(t.server.db, 'planner', 1);
   const ids = t.server.db.prepare('SELECT product_id FROM products ORDER BY product_id LIMIT 2').all() as {
     product_id: number;
@@ -19,9 +18,6 @@ beforeAll(async () => {
     .prepare('SELECT poster_id FROM product_posters WHERE product_id != ? LIMIT 1')
     .get(product) as { poster_id: number };
   foreignPoster = poster.poster_id;
-});
-afterAll(async () => {
-  await t.close();
 });
 
 let serial = 0;

@@ -13,7 +13,7 @@ import {
   type RouteApi,
 } from '../core';
 import { guarded, refuse } from '../core/refusal';
-import { stamp } from './day_learn_common';
+import { materialHead, stamp } from './day_learn_common';
 
 /** Bounds of the texts of an upload, in characters. */
 export const UPLOAD_BOUNDS = { title: 50, content: 20000, copyText: 500, copyTexts: 6, files: 9 } as const;
@@ -303,15 +303,7 @@ export function ownUploadJson(
     .get(studyId, me.kind, me.id) as UploadRow | undefined;
   if (!r) return null;
   return {
-    study_id: r.study_id,
-    class_id: r.class_id,
-    class_name: r.class_name,
-    type: r.type,
-    title: r.title,
-    content: r.content,
-    img_src: r.img_src,
-    is_share: r.is_share,
-    status: r.status,
+    ...materialHead(r),
     is_hide: r.is_hide,
     reason: r.reason,
     views: 0,

@@ -1,21 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { issueSession } from '../core';
-import { startTestServer, TestApiClient, type TestServer } from '../testing/api_client';
+import { describe, expect, it } from 'vitest';
+import type { TestApiClient } from '../testing/api_client';
+import { serverForFile } from '../testing/file_server';
+import { TINY_PNG } from '../testing/png_upload';
 
-let t: TestServer;
+const t = serverForFile();
 
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(async () => {
-  await t.close();
-});
-
-function asMember(id: number): TestApiClient {
-  const c = new TestApiClient(t.client.baseUrl, t.client.sessionKey);
-  c.token = issueSession(t.server.db, 'member', id);
-  return c;
-}
+const asMember = (id: number): TestApiClient => t.as('member', id);
 
 interface Region {
   region_id: number;
@@ -28,14 +18,9 @@ interface Dictionary {
   address?: Region[];
 }
 
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
 function uploadForm(questionId: number | null, name = 'page.png'): FormData {
   const form = new FormData();
-  form.append('file', new Blob([PNG], { type: 'image/png' }), name);
+  form.append('file', new Blob([TINY_PNG], { type: 'image/png' }), name);
   if (questionId !== null) form.append('question_id', String(questionId));
   return form;
 }

@@ -1,6 +1,7 @@
 // The accounts a professional invited, released (past their release time) or not, searched by name, with
 // their order counters; an institution may also read those of its own subordinates.
 import { fail, ok, readInt, readText, type RouteApi } from '../core';
+import { chinaMinute } from '../core/china_time';
 
 const KINDS: readonly [number, string][] = [
   [1, '留学订单'],
@@ -9,9 +10,21 @@ const KINDS: readonly [number, string][] = [
 ];
 
 function timeText(seconds: number): string {
-  const d = new Date(seconds * 1000);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
+  return chinaMinute(seconds * 1000);
+}
+
+/** A row of "org_invites": a member an institution's planner invited. */
+export interface InviteRow {
+  id: number;
+  org_id: number;
+  member_id: number;
+  nickname: string;
+  avatar_url: string;
+  planner_name: string;
+  is_order: number;
+  product_order_count: number;
+  create_time: number;
+  timeliness: number;
 }
 
 export function register(api: RouteApi): void {
@@ -39,18 +52,7 @@ export function register(api: RouteApi): void {
         `SELECT * FROM org_invites WHERE org_id = ? AND (CASE WHEN timeliness > ? THEN 1 ELSE 0 END) = ?
            AND nickname LIKE ? ESCAPE '\\' ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?`,
       )
-      .all(orgId, now, unreleased ? 1 : 0, like, paging.limit, paging.offset) as {
-      id: number;
-      org_id: number;
-      member_id: number;
-      nickname: string;
-      avatar_url: string;
-      planner_name: string;
-      is_order: number;
-      product_order_count: number;
-      create_time: number;
-      timeliness: number;
-    }[];
+      .all(orgId, now, unreleased ? 1 : 0, like, paging.limit, paging.offset) as InviteRow[];
     const counts = ctx.db.prepare('SELECT kind, count FROM org_invite_orders WHERE invite_id = ?');
     return ok({
       list: rows.map((r) => {

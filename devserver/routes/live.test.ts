@@ -1,20 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { issueSession } from '../core';
-import { startTestServer, type TestServer } from '../testing/api_client';
+import { describe, expect, it } from 'vitest';
 import { addLikes, LIKE_CAP_PER_INTERVAL } from './live';
+import { serverForFile } from '../testing/file_server';
 
-let t: TestServer;
+const t = serverForFile();
 
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(async () => {
-  await t.close();
-});
-
-const as = (kind: 'member' | 'planner' | 'teacher', id: number) => {
-  t.client.token = issueSession(t.server.db, kind, id);
-};
+const as = (kind: 'member' | 'planner' | 'teacher', id: number): void => t.signIn(kind, id);
 
 type Card = { im_group: string; is_live: boolean; file_type: number; thumb_url: string };
 

@@ -1,18 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { issueSession } from '../core';
-import { startTestServer, type TestServer } from '../testing/api_client';
+import { serverForFile } from '../testing/file_server';
 
-let t: TestServer;
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(async () => {
-  await t.close();
-});
+const t = serverForFile();
 
-const as = (kind: 'member' | 'planner' | 'teacher', id: number) => {
-  t.client.token = issueSession(t.server.db, kind, id);
-};
+const as = (kind: 'member' | 'planner' | 'teacher', id: number): void => t.signIn(kind, id);
 
 describe('live room viewers', () => {
   it('lists the seeded audience of a room with names and pictures', async () => {

@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LOCKED_MESSAGE, loginFailed, loginLocked, LOGIN_LOCK_SECONDS } from '../core/login_guard';
 import { fail } from '../core/envelope';
-import { startTestServer, type TestServer } from '../testing/api_client';
 import { SEED_ACCOUNTS } from '../seed/accounts';
+import { serverForFile } from '../testing/file_server';
 
-let t: TestServer;
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(async () => {
-  await t.close();
-});
+const t = serverForFile();
 
 async function operatorToken(phone: string, headers: Record<string, string> = {}) {
   const res = await fetch(`${t.server.url}dev/operator-token`, {

@@ -3,6 +3,7 @@ import { problemIds } from '../seed/interest';
 import type Database from 'better-sqlite3';
 import { fail, ok, readInt, readText, type RouteApi } from '../core';
 import { type MemberRow, memberById, memberCounts, timeText } from './login_accounts';
+import type { WalletRow } from './mine_wallet';
 
 /** The counters of a member's profile; the mine area counts them from its rows. */
 export const memberStatistics: {
@@ -81,15 +82,7 @@ export function registerProfile(api: RouteApi): void {
 
   api.get('MemberWallet/walletInfo', { auth: 'member' }, (ctx) => {
     const w = ctx.db.prepare('SELECT * FROM member_wallets WHERE member_id = ?').get(ctx.identity.id) as
-      | {
-          member_id: number;
-          balance: number;
-          frozen_amount: number;
-          set_pwd: number;
-          create_time: number;
-          update_time: number;
-        }
-      | undefined;
+      WalletRow | undefined;
     if (!w) return fail(400, '钱包不存在');
     // The record comes under "wallet", as the app reads it.
     return ok({

@@ -5,7 +5,7 @@
 import { fail, ok, readInt, readText, type RouteApi, type RouteContext } from '../core';
 import type { Params } from '../core/params';
 import { likePattern } from '../core';
-import { timeText } from '../core/local_time';
+import { chinaStamp } from '../core/china_time';
 import { memberMarks } from './planner_tabs';
 import { LIST_COLUMNS, listItem } from '../domain/product_cards';
 import { cover } from '../seed/seed_util';
@@ -394,7 +394,7 @@ export function register(api: RouteApi): void {
         member_id: ctx.identity.id,
         object_type_model: 'school_major',
         object_id: r.major_id,
-        create_time: timeText(r.liked_at * 1000),
+        create_time: chinaStamp(r.liked_at * 1000),
         // A like entry's target carries its flags as integers.
         object_model: { ...rowItem(ctx, r, new Set()), is_zan: 1 },
       })),

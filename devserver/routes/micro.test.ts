@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { issueSession } from '../core';
-import { startTestServer, type TestServer } from '../testing/api_client';
 import {
   FIRST_MICRO_ID,
   LIVE_COURSE_ID,
@@ -8,15 +7,9 @@ import {
   OWNED_COURSE_ID,
   OWNED_COURSE_ORDER_ID,
 } from '../seed/micro';
+import { serverForFile } from '../testing/file_server';
 
-let t: TestServer;
-
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(async () => {
-  await t.close();
-});
+const t = serverForFile();
 
 const asMember = (id: number) => {
   t.client.token = issueSession(t.server.db, 'member', id);

@@ -1,12 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { issueSession } from '../core';
-import { startTestServer, type TestServer } from '../testing/api_client';
+import { serverForFile } from '../testing/file_server';
 
-let t: TestServer;
+const t = serverForFile();
 let applicant: { member_user_id: number; member_id: number };
 let school: number;
-beforeAll(async () => {
-  t = await startTestServer();
+beforeAll(() => {
   applicant = t.server.db
     .prepare('SELECT member_user_id, member_id FROM visa_people ORDER BY member_user_id LIMIT 1')
     .get() as typeof applicant;
@@ -14,9 +13,6 @@ beforeAll(async () => {
     t.server.db.prepare('SELECT product_id FROM micro_schools LIMIT 1').get() as { product_id: number }
   ).product_id;
   t.client.token = issueSession(t.server.db, 'member', applicant.member_id);
-});
-afterAll(async () => {
-  await t.close();
 });
 
 const apply = async (over: Record<string, unknown>) =>

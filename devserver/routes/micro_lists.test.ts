@@ -1,16 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { issueSession } from '../core';
 import { SEED_PLANNERS } from '../seed/planner';
-import { startTestServer, type TestServer } from '../testing/api_client';
+import { serverForFile } from '../testing/file_server';
 
-let t: TestServer;
-beforeAll(async () => {
-  t = await startTestServer();
-  await t.client.exchangeKeys();
+const t = serverForFile();
+beforeAll(() => {
   t.client.token = issueSession(t.server.db, 'planner', SEED_PLANNERS.main.id);
-});
-afterAll(async () => {
-  await t.close();
 });
 
 type City = { city_id: number; city_name: string };

@@ -1,18 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { issueSession } from '../core';
 import { SEED_MICRO_ORDERS as O } from '../seed/micro_order';
 import { SEED_PLANNERS } from '../seed/planner';
-import { startTestServer, type TestServer } from '../testing/api_client';
+import { serverForFile } from '../testing/file_server';
 
-let t: TestServer;
+const t = serverForFile();
 
-beforeAll(async () => {
-  t = await startTestServer();
-  await t.client.exchangeKeys();
+beforeAll(() => {
   t.client.token = issueSession(t.server.db, 'planner', SEED_PLANNERS.main.id);
-});
-afterAll(async () => {
-  await t.close();
 });
 
 const info = (id: number) => t.client.get<Record<string, unknown>>(`MicroLiuXue/orderInfo?order_id=${id}`);

@@ -15,7 +15,8 @@ import {
 import type { ProIdentity } from '../core/sessions';
 import { storeMessage } from '../im/im_store';
 import { imUserIdOf } from '../im/user_sig';
-import { timeText } from '../core/local_time';
+import { chinaStamp } from '../core/china_time';
+import { ownClientOrder } from '../domain/planner_client_orders';
 
 type Ctx = RouteContext<ProIdentity>;
 
@@ -30,15 +31,12 @@ const PICTURE_KEYS = ['school_img'] as const;
 
 /** The caller's own order, or null (another planner's, a lost customer, not a planner). */
 function ownOrder(ctx: Ctx, orderId: number): OrderRow | null {
-  if (ctx.identity.kind !== 'planner') return null;
-  const row = ctx.db
-    .prepare(
-      `SELECT o.order_id, o.member_id, o.status, o.data_json FROM micro_orders o
-         JOIN planner_clients c ON c.member_id = o.member_id AND c.teacher_id = o.teacher_id
-        WHERE o.order_id = ? AND o.teacher_id = ?`,
-    )
-    .get(orderId, ctx.identity.id) as OrderRow | undefined;
-  return row ?? null;
+  return ownClientOrder<OrderRow>(
+    ctx,
+    'micro_orders',
+    'o.order_id, o.member_id, o.status, o.data_json',
+    orderId,
+  );
 }
 
 function orderJson(ctx: Ctx, row: OrderRow): Record<string, unknown> {
@@ -152,7 +150,7 @@ export function register(api: RouteApi): void {
     if (reason === '') return fail(400, '请选择取消原因');
     if (row.status !== 1) return fail(400, '当前订单状态不可取消');
     const data = JSON.parse(row.data_json) as Record<string, unknown>;
-    data.cancel = { cancel_type: '规划师', cancel_time: timeText(), cancel_reason: reason.slice(0, 200) };
+    data.cancel = { cancel_type: '规划师', cancel_time: chinaStamp(), cancel_reason: reason.slice(0, 200) };
     save(ctx, row, 6, data);
     return ok(null, '取消成功');
   });
@@ -170,7 +168,7 @@ export function register(api: RouteApi): void {
       ...refund,
       deposit_refund_status: 30,
       deposit_refund_refuse_reason: reason.slice(0, 200),
-      deposit_refund_refuse_time: timeText(),
+      deposit_refund_refuse_time: chinaStamp(),
     };
     save(ctx, row, 9, data);
     return ok(null, '已拒绝退款');
@@ -192,7 +190,7 @@ export function register(api: RouteApi): void {
         : readText(ctx.input.refund_reason).trim().slice(0, 100);
     data.refund_cost_info = checked.rows;
     data.refund_balance_payment = {
-      balance_refund_time: timeText(),
+      balance_refund_time: chinaStamp(),
       balance_refund_price: String(checked.refund),
       balance_refund_deduct_price: readInt(data.price, 0) - checked.refund,
       balance_refund_content: reason,

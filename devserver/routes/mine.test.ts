@@ -1,22 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { issueSession } from '../core';
 import { OOO_IDS, PROMOTE_IDS, WALLET_USER } from '../seed/mine';
 import { pinDigest, SEED_PAY_PIN } from '../seed/orders';
-import { startTestServer, type TestServer } from '../testing/api_client';
 import { readTicket } from './mine_promote';
-import { PAY_NOTICE_PATH } from './orders';
+import { serverForFile } from '../testing/file_server';
+import { postPayNotice } from '../testing/pay_notice';
 
-let t: TestServer;
+const t = serverForFile();
 let user: string;
 let newUser: string;
 
-beforeAll(async () => {
-  t = await startTestServer();
+beforeAll(() => {
   user = issueSession(t.server.db, 'member', 1);
   newUser = issueSession(t.server.db, 'member', WALLET_USER.id);
-});
-afterAll(async () => {
-  await t.close();
 });
 beforeEach(() => {
   t.client.token = user;
@@ -36,12 +32,7 @@ const postQuery = (path: string, query: Record<string, string | number>) =>
   t.client.post(
     `${path}?${new URLSearchParams(Object.entries(query).map(([k, v]): [string, string] => [k, String(v)]))}`,
   );
-const notify = (tradeNo: string, nonce: string) =>
-  fetch(t.server.url + PAY_NOTICE_PATH.slice(1), {
-    method: 'POST',
-    headers: { 'content-type': 'text/plain' },
-    body: JSON.stringify({ trade_no: tradeNo, nonce }),
-  }).then((r) => r.json() as Promise<{ code: number }>);
+const notify = (tradeNo: string, nonce: string) => postPayNotice(t, { trade_no: tradeNo, nonce });
 
 describe('promotion orders', () => {
   it('works out the payable itself and pays from the balance after the PIN, in one step', async () => {

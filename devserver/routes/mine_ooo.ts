@@ -10,7 +10,7 @@ import {
   type RouteApi,
   type RouteContext,
 } from '../core';
-import { timeText } from '../core/local_time';
+import { chinaStamp } from '../core/china_time';
 import { closeIntents, registerSettler, SettleRefusal, stageOf } from './pay_settlement';
 import { otherTransferInReview, registerReviewEnder, TRANSFER_IN_REVIEW } from './transfer_review';
 import { refuse } from '../core/refusal';
@@ -139,7 +139,7 @@ function markOooPaid(db: Database.Database, id: number, payType: number, amount:
     .prepare(
       'UPDATE ooo_orders SET order_status = 1, pay_type = ?, pay_fee = ?, pay_time = ? WHERE order_id = ? AND order_status = 0',
     )
-    .run(payType, amount, timeText(), id);
+    .run(payType, amount, chinaStamp(), id);
   if (paid.changes !== 1) throw new SettleRefusal('订单当前状态无需支付');
 }
 
@@ -199,7 +199,7 @@ export function registerOneToOne(api: RouteApi): void {
         .prepare(
           'UPDATE ooo_orders SET order_status = 2, cancel_time = ?, cancel_reason = ? WHERE order_id = ?',
         )
-        .run(timeText(), readText(ctx.input.reason).slice(0, 200), o.order_id);
+        .run(chinaStamp(), readText(ctx.input.reason).slice(0, 200), o.order_id);
       return ok(null, '取消成功');
     }),
   );

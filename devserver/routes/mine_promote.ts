@@ -14,7 +14,7 @@ import {
   type RouteApi,
   type RouteContext,
 } from '../core';
-import { timeText } from '../core/local_time';
+import { chinaStamp } from '../core/china_time';
 import { otherOrderKinds } from './orders';
 import { registerSettler, SettleRefusal } from './pay_settlement';
 import { otherTransferInReview, TRANSFER_IN_REVIEW } from './transfer_review';
@@ -191,7 +191,7 @@ export function markPromotePaid(db: Database.Database, id: number, payType: numb
     .prepare(
       "UPDATE promote_orders SET status = 22, status_name = '已支付', pay_type = ?, paid_amount = ?, pay_time = ? WHERE order_id = ? AND status = 21",
     )
-    .run(payType, amount, timeText(), id);
+    .run(payType, amount, chinaStamp(), id);
   if (paid.changes !== 1) throw new SettleRefusal('订单当前状态无需支付');
 }
 
@@ -285,7 +285,7 @@ export function registerPromoteOrders(api: RouteApi): void {
         .prepare(
           "UPDATE promote_orders SET status = 40, status_name = '已取消', cance_time = ?, cance_type = 1, remark = ? WHERE order_id = ?",
         )
-        .run(timeText(), reason, o.order_id);
+        .run(chinaStamp(), reason, o.order_id);
       return ok(null, '取消成功');
     }),
   );

@@ -15,7 +15,7 @@ import {
 } from '../core';
 import { hashPassword } from '../seed/accounts';
 import { checkCode, sendCode } from './login_codes';
-import { timeText } from '../core/local_time';
+import { chinaStamp } from '../core/china_time';
 import { checkPin } from './order_payment';
 import { registerSettler, SettleRefusal } from './pay_settlement';
 import { walletEntry } from './wallet_ledger';
@@ -24,25 +24,27 @@ import { type Json, guarded, nowSeconds, providerIntent } from './mine_pay';
 
 // ---- Wallet -------------------------------------------------------------------------------------------
 
+/** A row of "member_wallets". */
+export interface WalletRow {
+  member_id: number;
+  balance: number;
+  frozen_amount: number;
+  set_pwd: number;
+  create_time: number;
+  update_time: number;
+}
+
 function walletJson(db: Database.Database, memberId: number): Json {
   const w = db.prepare('SELECT * FROM member_wallets WHERE member_id = ?').get(memberId) as
-    | {
-        member_id: number;
-        balance: number;
-        frozen_amount: number;
-        set_pwd: number;
-        create_time: number;
-        update_time: number;
-      }
-    | undefined;
+    WalletRow | undefined;
   if (!w) return refuse('钱包不存在');
   return {
     member_wallet_id: w.member_id,
     member_id: w.member_id,
     balance: w.balance,
     frozen_amount: w.frozen_amount,
-    create_time: timeText(w.create_time * 1000),
-    update_time: timeText(w.update_time * 1000),
+    create_time: chinaStamp(w.create_time * 1000),
+    update_time: chinaStamp(w.update_time * 1000),
     set_pwd: w.set_pwd === 1,
   };
 }
@@ -110,8 +112,8 @@ function walletTrans(ctx: RouteContext<Identity>): Envelope {
         detail: r.detail,
         wallet_balance: r.wallet_balance,
         trans_status: r.trans_status,
-        create_time: timeText(r.create_time * 1000),
-        update_time: timeText(r.create_time * 1000),
+        create_time: chinaStamp(r.create_time * 1000),
+        update_time: chinaStamp(r.create_time * 1000),
       })),
     },
   });

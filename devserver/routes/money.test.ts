@@ -1,23 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { issueSession } from '../core';
-import { startTestServer, type TestServer } from '../testing/api_client';
+import { describe, expect, it } from 'vitest';
 import { SEED_ACCOUNTS } from '../seed/accounts';
 import { binOf } from '../seed/money';
 import { withdrawableOf } from './money';
 import { renderPlaceholderJpeg } from '../core/placeholder';
 import { CARD_HEIGHT, CARD_WIDTH } from './id_card';
+import { serverForFile } from '../testing/file_server';
 
-let t: TestServer;
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(async () => {
-  await t.close();
-});
+const t = serverForFile();
 
-const as = (kind: 'planner' | 'teacher' | 'org', id: number) => {
-  t.client.token = issueSession(t.server.db, kind, id);
-};
+const as = (kind: 'planner' | 'teacher' | 'org', id: number): void => t.signIn(kind, id);
 const planner = SEED_ACCOUNTS.planner.id;
 
 async function bindCard(): Promise<number> {

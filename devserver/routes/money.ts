@@ -16,6 +16,7 @@ import {
 } from '../core';
 import type { ProIdentity } from '../core/sessions';
 import { BANK_CARDS, CARD_HEIGHT, CARD_WIDTH, lookOfUpload, MAX_CARD_BYTES, recognise } from './id_card';
+import { chinaMinute } from '../core/china_time';
 
 type Ctx = RouteContext<ProIdentity>;
 
@@ -24,9 +25,7 @@ function owner(ctx: Ctx): [string, number] {
 }
 
 function timeText(seconds: number): string {
-  const d = new Date(seconds * 1000);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
+  return chinaMinute(seconds * 1000);
 }
 
 /** "2024-05" or nothing: the month filter of a list. */

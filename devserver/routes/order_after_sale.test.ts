@@ -1,32 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { issueSession } from '../core';
-import { startTestServer, type TestServer } from '../testing/api_client';
+import { serverForFile } from '../testing/file_server';
+import { uploadPng } from '../testing/png_upload';
 
-let t: TestServer;
+const t = serverForFile();
 
-beforeAll(async () => {
-  t = await startTestServer();
-  await t.client.exchangeKeys();
-});
-afterAll(async () => {
-  await t.close();
-});
-
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-function as(id: number) {
-  t.client.token = issueSession(t.server.db, 'member', id);
-}
-async function upload(): Promise<number> {
-  const form = new FormData();
-  form.append('file', new Blob([PNG], { type: 'image/png' }), 'a.png');
-  form.append('file_type', 'png');
-  const res = await t.client.upload<{ file_id: number }>('Upload/file', form);
-  return res.json!.data.file_id;
-}
+const as = (id: number): void => t.signIn('member', id);
+const upload = (): Promise<number> => uploadPng(t.client);
 async function post(path: string, body: Record<string, unknown>) {
   const r = await t.client.post<unknown>(path, body);
   return { code: r.json?.code, msg: r.json?.msg };

@@ -17,7 +17,7 @@ import {
 } from '../core';
 import { openRefund, paidFor, refundsTaken } from '../domain/refund_ledger';
 import { productTransferInReview, TRANSFER_IN_REVIEW, TRANSFER_REVIEW_STATUS } from './transfer_review';
-import { timeText } from '../core/local_time';
+import { chinaStamp } from '../core/china_time';
 
 type Ctx = RouteContext<MemberIdentity>;
 type Json = Record<string, unknown>;
@@ -125,7 +125,7 @@ export function cancelProductOrder(ctx: Ctx): Envelope {
     row.order_id,
     { ...extra, cancel_reason: reason },
     ", order_status = 70000, status_name = '已取消', cancel_time = ?",
-    [timeText()],
+    [chinaStamp()],
   );
   return ok(null, '取消成功');
 }
@@ -160,7 +160,7 @@ function applyRefund(ctx: Ctx, kind: 'deposit' | 'balance'): Envelope {
   if (openRefund(ctx.db, row.order_id, extra) || (extra.refund_apply === 1 && !answered))
     refuse('该订单已有退款申请');
   const left = paidFor(row, extra) - refundsTaken(ctx.db, row.order_id, extra);
-  const time = timeText();
+  const time = chinaStamp();
   if (kind === 'deposit') {
     if (
       row.order_status !== 20000 ||
@@ -209,7 +209,7 @@ export function transferPayment(ctx: Ctx, instalment: boolean): Envelope {
   const vouchers = ownPictures(ctx, readText(ctx.input.pay_voucher), MAX_VOUCHERS, '请上传打款凭证');
   if (extra.transfer_review === 1) refuse(TRANSFER_IN_REVIEW);
   if (![10000, 20000].includes(row.order_status) || row.pay_time !== '') refuse('订单当前状态无需支付');
-  const time = timeText();
+  const time = chinaStamp();
   // What the order was before the review, so that a refused transfer gives it back.
   const before = { status: row.status, status_name: row.status_name, pay_type: row.pay_type };
   if (instalment) {
@@ -287,7 +287,7 @@ function otherKindTransfer(ctx: Ctx, orderId: number): Envelope {
         ctx.identity.id,
         JSON.stringify(vouchers),
         readInt(ctx.input.coupon_id, 0),
-        timeText(),
+        chinaStamp(),
       );
     if (promote)
       ctx.db

@@ -16,7 +16,7 @@ import { couponHeld } from './pay_settlement';
 import { refuse } from '../core/refusal';
 import type { Json } from '../domain/json_fields';
 import { type CouponRow, type ProductRow, asList, buyerOf, isVip, parseJson } from '../domain/product_orders';
-import { timeText } from '../core/local_time';
+import { chinaStamp } from '../core/china_time';
 
 // ---- Pricing -----------------------------------------------------------------------------------
 
@@ -41,7 +41,13 @@ export interface AddOnItem {
 }
 
 /** The counted add-ons of a request against the offered ones: unknown ids and counts out of range are refused. */
-export function countedAddOns(sent: unknown, offered: AddOnItem[]): { item: AddOnItem; number: number }[] {
+/** An add-on with the number a request asks for. */
+export interface CountedAddOn {
+  item: AddOnItem;
+  number: number;
+}
+
+export function countedAddOns(sent: unknown, offered: AddOnItem[]): CountedAddOn[] {
   if (sent !== undefined && sent !== null && !Array.isArray(sent)) refuse('加购参数错误');
   return asList(sent).map((e) => {
     const item = offered.find((o) => o.relation_id === readInt(e.relation_id, -1));
@@ -50,6 +56,17 @@ export function countedAddOns(sent: unknown, offered: AddOnItem[]): { item: AddO
     if (number < (item.min ?? 0) || number > (item.max ?? 0)) refuse(`${item.title ?? ''}数量超出范围`);
     return { item, number };
   });
+}
+
+/** The application add-ons and the purchased add-ons a request counts, of those a first-level SKU offers. */
+export function skuAddOns(body: Json, sku1: Json): { apply: CountedAddOn[]; bought: CountedAddOn[] } {
+  return {
+    apply: countedAddOns(body.add_apply, asList((sku1.addApply as Json | undefined)?.list) as AddOnItem[]),
+    bought: countedAddOns(
+      body.add_purchased,
+      asList((sku1.addPurchased as Json | undefined)?.list) as AddOnItem[],
+    ),
+  };
 }
 
 function priceAbroad(db: Database.Database, p: ProductRow, body: Json, vip: boolean): Priced {
@@ -63,14 +80,7 @@ function priceAbroad(db: Database.Database, p: ProductRow, body: Json, vip: bool
   if (!combo) return refuse(`请选择${readText(sku2.title)}`);
   const optionIds = readText(combo.sku_arr).split(',').map(Number);
   const options = asList(sku2.list).filter((o) => optionIds.includes(o.sku_two_id as number));
-  const apply = countedAddOns(
-    body.add_apply,
-    asList((sku1.addApply as Json | undefined)?.list) as AddOnItem[],
-  );
-  const bought = countedAddOns(
-    body.add_purchased,
-    asList((sku1.addPurchased as Json | undefined)?.list) as AddOnItem[],
-  );
+  const { apply, bought } = skuAddOns(body, sku1);
   let origin = options.reduce((s, o) => s + (o.price as number), 0);
   let pay = (vip ? (combo.member_price as number) : (combo.price as number)) ?? 0;
   const rows: Json[] = [
@@ -331,7 +341,7 @@ export function createOrder(ctx: RouteContext<Identity>): Envelope {
   const instalment = priced.orderType === 9;
   const status = instalment ? 26 : deposit > 0 ? s.waitDeposit : s.waitPay;
   const statusName = instalment ? '待支付分期' : deposit > 0 ? '待支付订金' : '待支付';
-  const now = timeText();
+  const now = chinaStamp();
   const id = db.transaction(() => {
     if (coupon) {
       const used = db
@@ -388,7 +398,7 @@ function supersedeCourseOrders(db: Database.Database, memberId: number, productI
   for (const o of open) {
     db.prepare(
       "UPDATE orders SET order_status = 70000, status_name = '已取消', cancel_time = ? WHERE order_id = ?",
-    ).run(timeText(), o.order_id);
+    ).run(chinaStamp(), o.order_id);
     if (o.coupon_id > 0) db.prepare('UPDATE member_coupons SET is_use = 0 WHERE id = ?').run(o.coupon_id);
   }
 }

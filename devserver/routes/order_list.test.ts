@@ -1,20 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { issueSession } from '../core';
 import { pinDigest, SEED_PAY_PIN } from '../seed/orders';
-import { startTestServer, type TestServer } from '../testing/api_client';
+import { serverForFile } from '../testing/file_server';
 
-let t: TestServer;
-let userToken: string;
-
-beforeAll(async () => {
-  t = await startTestServer();
-  userToken = issueSession(t.server.db, 'member', 1);
-});
-afterAll(async () => {
-  await t.close();
-});
+const t = serverForFile();
 beforeEach(() => {
-  t.client.token = userToken;
+  t.signIn('member', 1);
 });
 
 type Page = { list: Record<string, unknown>[] };

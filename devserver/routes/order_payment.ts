@@ -19,7 +19,7 @@ import { refuse } from '../core/refusal';
 import { productTransferInReview, registerReviewEnder, TRANSFER_IN_REVIEW } from './transfer_review';
 import type { Json } from '../domain/json_fields';
 import { type OrderRow, type SubRow, asList, ownOrder, parseJson } from '../domain/product_orders';
-import { timeText } from '../core/local_time';
+import { chinaStamp } from '../core/china_time';
 import { couponOff, statesOf, usableCoupon } from './order_create';
 
 // ---- Paying ----------------------------------------------------------------------------------------
@@ -149,7 +149,7 @@ function markPaid(
   payType: number,
   coupon?: SpentCoupon,
 ): void {
-  const now = timeText();
+  const now = chinaStamp();
   // Checked here too, so a provider notice for an order whose transfer is in review is owed back.
   const row = db.prepare('SELECT order_type, status, extra FROM orders WHERE order_id = ?').get(id) as
     { order_type: number; status: number; extra: string } | undefined;

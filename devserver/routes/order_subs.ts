@@ -4,8 +4,8 @@ import { fail, ok, readInt, type Envelope, type Identity, type RouteContext } fr
 import { refuse } from '../core/refusal';
 import type { Json } from '../domain/json_fields';
 import { type OrderRow, type SubRow, asList, isVip, ownOrder, parseJson } from '../domain/product_orders';
-import { timeText } from '../core/local_time';
-import { type AddOnItem, countedAddOns, newOrderNo } from './order_create';
+import { chinaStamp } from '../core/china_time';
+import { newOrderNo, skuAddOns } from './order_create';
 
 // ---- Add-on sub-orders ---------------------------------------------------------------------------
 
@@ -65,14 +65,7 @@ export function createOrderSub(ctx: RouteContext<Identity>): Envelope {
   if (o.order_status !== 30000 && o.order_status !== 20000) return fail(400, '订单当前状态不能加购');
   const { sku1 } = treeOfOrder(db, o);
   const vip = isVip(db, o.member_id);
-  const apply = countedAddOns(
-    body.add_apply,
-    asList((sku1.addApply as Json | undefined)?.list) as AddOnItem[],
-  );
-  const bought = countedAddOns(
-    body.add_purchased,
-    asList((sku1.addPurchased as Json | undefined)?.list) as AddOnItem[],
-  );
+  const { apply, bought } = skuAddOns(body, sku1);
   const counted = [...apply, ...bought].filter((a) => a.number > 0);
   const total = counted.reduce(
     (s, a) => s + ((vip ? a.item.member_total_price : a.item.total_price) ?? 0) * a.number,
@@ -105,7 +98,7 @@ export function createOrderSub(ctx: RouteContext<Identity>): Envelope {
         .prepare(
           'INSERT INTO order_subs (main_order_id, order_no, status, items, total_price, create_time) VALUES (?, ?, 0, ?, ?, ?)',
         )
-        .run(o.order_id, newOrderNo(db, 'HDS'), items, total, timeText()).lastInsertRowid,
+        .run(o.order_id, newOrderNo(db, 'HDS'), items, total, chinaStamp()).lastInsertRowid,
     );
   })();
   return ok({ sub_id: subId });

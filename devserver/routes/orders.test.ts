@@ -1,22 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { issueSession } from '../core';
 import { pinDigest, SEED_PAY_PIN } from '../seed/orders';
-import { startTestServer, type TestServer } from '../testing/api_client';
 import { couponOff } from './order_create';
-import { PAY_NOTICE_PATH } from './orders';
+import { serverForFile } from '../testing/file_server';
+import { postPayNotice } from '../testing/pay_notice';
 
-let t: TestServer;
-let userToken: string;
-
-beforeAll(async () => {
-  t = await startTestServer();
-  userToken = issueSession(t.server.db, 'member', 1);
-});
-afterAll(async () => {
-  await t.close();
-});
+const t = serverForFile();
 beforeEach(() => {
-  t.client.token = userToken;
+  t.signIn('member', 1);
   t.server.db.prepare('UPDATE order_pay_pins SET misses = 0, locked_until = 0').run();
 });
 
@@ -236,12 +227,7 @@ describe('paying', () => {
     );
     const { prepayid, noncestr } = res.json!.data.wechat;
     expect((await detail(id)).deposit_pay_time).toBe('');
-    const notify = (nonce: string) =>
-      fetch(t.server.url + PAY_NOTICE_PATH.slice(1), {
-        method: 'POST',
-        headers: { 'content-type': 'text/plain' },
-        body: JSON.stringify({ trade_no: prepayid, nonce }),
-      }).then((r) => r.json() as Promise<{ code: number }>);
+    const notify = (nonce: string) => postPayNotice(t, { trade_no: prepayid, nonce });
     expect((await notify('wrong')).code).toBe(400);
     expect((await notify(noncestr)).code).toBe(200);
     // A replayed notice is acknowledged (the provider would retry for ever otherwise) and changes nothing.

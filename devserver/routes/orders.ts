@@ -32,9 +32,6 @@ import { couponBag, couponJson, orderCounts, orderJson, orderList } from './orde
 import { addPurchaseList, createOrderSub } from './order_subs';
 import { pay } from './order_payment';
 
-// The seeds write their order times in the same form.
-export { timeText } from '../core/local_time';
-
 // ---- Other order kinds on the shared order routes -----------------------------------------------------
 
 /** An order kind of another area that "v3.Order/getOrderDetail" and "v3.Order/payOrder" also answer for. */

@@ -1,26 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { issueSession } from '../core';
 import { SEED_ORGS } from '../seed/org';
-import { startTestServer, type TestServer } from '../testing/api_client';
+import { serverForFile } from '../testing/file_server';
+import { TINY_PNG } from '../testing/png_upload';
 
-let t: TestServer;
+const t = serverForFile();
 
-beforeAll(async () => {
-  t = await startTestServer();
-  await t.client.exchangeKeys();
-});
-afterAll(async () => {
-  await t.close();
-});
-
-function as(kind: 'org' | 'planner', id: number) {
-  t.client.token = issueSession(t.server.db, kind, id);
-}
-
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
+const as = (kind: 'org' | 'planner', id: number): void => t.signIn(kind, id);
 
 async function upload(bytes: Buffer, name: string, type: string): Promise<number> {
   const form = new FormData();
@@ -75,10 +61,10 @@ describe('institution routes', () => {
 
   it('puts a submitted profile in review, with the caller’s own uploads only', async () => {
     as('org', SEED_ORGS.rejected.id);
-    const other = await upload(PNG, 'a.png', 'image/png');
+    const other = await upload(TINY_PNG, 'a.png', 'image/png');
     as('org', SEED_ORGS.fresh.id);
-    const avatar = await upload(PNG, 'b.png', 'image/png');
-    const licence = await upload(PNG, 'c.png', 'image/png');
+    const avatar = await upload(TINY_PNG, 'b.png', 'image/png');
+    const licence = await upload(TINY_PNG, 'c.png', 'image/png');
     const stranger = await t.client.post('Org/refine', { ...PROFILE, avatar_id: avatar, licence: other });
     expect(stranger.json?.msg).toBe('文件不存在');
     const res = await t.client.post('Org/refine', { ...PROFILE, avatar_id: avatar, licence });
@@ -110,7 +96,7 @@ describe('institution routes', () => {
     const early = await upload(Buffer.from('%PDF-1.4\n%%EOF\n'), 's.pdf', 'application/pdf');
     expect((await t.client.post('org/uploadAgreement', { org_contract: early })).json?.code).toBe(400);
     as('org', SEED_ORGS.approved.id);
-    const picture = await upload(PNG, 'd.png', 'image/png');
+    const picture = await upload(TINY_PNG, 'd.png', 'image/png');
     expect((await t.client.post('org/uploadAgreement', { org_contract: picture })).json?.code).toBe(400);
     const pdf = await upload(Buffer.from('%PDF-1.4\n%%EOF\n'), 'e.pdf', 'application/pdf');
     expect((await t.client.post('org/uploadAgreement', { org_contract: pdf })).json?.code).toBe(200);

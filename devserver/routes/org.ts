@@ -8,6 +8,8 @@ import { LIST_COLUMNS, listItem } from '../domain/product_cards';
 import type { OrgRow } from '../domain/org_rows';
 import { plannerIncome } from './p_user_info';
 import { forSubordinate } from './counselors';
+import { chinaMinute } from '../core/china_time';
+import type { InviteRow } from './invites';
 
 type Ctx = RouteContext<ProIdentity>;
 
@@ -61,10 +63,7 @@ function now(): number {
 }
 
 function timeText(seconds: number | null): string | null {
-  if (seconds === null) return null;
-  const d = new Date(seconds * 1000);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
+  return seconds === null ? null : chinaMinute(seconds * 1000);
 }
 
 /** The region's names from the top down, joined by "-" ("中国-广东省-广州市"). */
@@ -268,17 +267,7 @@ export function register(api: RouteApi): void {
     }[];
     const invites = ctx.db
       .prepare('SELECT * FROM org_invites WHERE org_id = ? ORDER BY create_time DESC LIMIT 3')
-      .all(found.org.id) as {
-      id: number;
-      member_id: number;
-      nickname: string;
-      avatar_url: string;
-      planner_name: string;
-      is_order: number;
-      product_order_count: number;
-      create_time: number;
-      timeliness: number;
-    }[];
+      .all(found.org.id) as InviteRow[];
     const products = ctx.db
       .prepare(`SELECT ${LIST_COLUMNS} FROM products WHERE off_shelf = 0 ORDER BY sort, product_id LIMIT 6`)
       .all() as Record<string, unknown>[];

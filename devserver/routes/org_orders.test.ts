@@ -1,15 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { issueSession } from '../core';
 import { SEED_ACCOUNTS } from '../seed/accounts';
-import { startTestServer, type TestServer } from '../testing/api_client';
+import { serverForFile } from '../testing/file_server';
 
-let t: TestServer;
-beforeAll(async () => {
-  t = await startTestServer();
+const t = serverForFile();
+beforeAll(() => {
   t.client.token = issueSession(t.server.db, 'org', SEED_ACCOUNTS.institution.id);
-});
-afterAll(async () => {
-  await t.close();
 });
 
 type Row = { status?: number; order_status?: number; product_name?: string; order_no: string };

@@ -11,6 +11,7 @@ import {
   type RouteApi,
   type RouteContext,
 } from '../core';
+import { chinaStamp } from '../core/china_time';
 
 type Ctx = RouteContext<ProIdentity>;
 
@@ -38,10 +39,7 @@ interface OrderRow {
 }
 
 function timeText(seconds: number): string {
-  if (seconds <= 0) return '';
-  const d = new Date(seconds * 1000);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+  return seconds <= 0 ? '' : chinaStamp(seconds * 1000);
 }
 
 /** The page of rows the caller may read, or a refusal. */

@@ -4,7 +4,8 @@
 import { fail, ok, readFen, readInt, readText, type RouteApi, type RouteContext } from '../core';
 import type { ProIdentity } from '../core/sessions';
 import { ownEntry } from '../core/params';
-import { timeText } from '../core/local_time';
+import { chinaStamp } from '../core/china_time';
+import { ownClientOrder } from '../domain/planner_client_orders';
 
 type Ctx = RouteContext<ProIdentity>;
 
@@ -32,15 +33,12 @@ function tabOf(ctx: Ctx): readonly number[] | undefined {
 }
 
 function ownOrder(ctx: Ctx, orderId: number): OrderRow | null {
-  if (ctx.identity.kind !== 'planner') return null;
-  const row = ctx.db
-    .prepare(
-      `SELECT o.order_id, o.member_id, o.status, o.data_json, o.last_remind_at FROM planner_ai_orders o
-         JOIN planner_clients c ON c.member_id = o.member_id AND c.teacher_id = o.teacher_id
-        WHERE o.order_id = ? AND o.teacher_id = ?`,
-    )
-    .get(orderId, ctx.identity.id) as OrderRow | undefined;
-  return row ?? null;
+  return ownClientOrder<OrderRow>(
+    ctx,
+    'planner_ai_orders',
+    'o.order_id, o.member_id, o.status, o.data_json, o.last_remind_at',
+    orderId,
+  );
 }
 
 function orderJson(ctx: Ctx, row: OrderRow): Record<string, unknown> {
@@ -169,7 +167,7 @@ export function register(api: RouteApi): void {
       ...data,
       refund_status: 1,
       refund_price: price - deducted,
-      refund_time: timeText(),
+      refund_time: chinaStamp(),
       refund_content: reason.slice(0, 100),
       refund_detail: rows,
     });

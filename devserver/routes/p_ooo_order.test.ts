@@ -1,19 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { issueSession } from '../core';
 import { oooOrderId } from '../seed/p_ooo_order';
 import { SEED_PLANNERS } from '../seed/planner';
-import { startTestServer, type TestServer } from '../testing/api_client';
 import { MAX_CUSTOM_PRICE } from './p_ooo_order';
+import { serverForFile } from '../testing/file_server';
 
-let t: TestServer;
-
-beforeAll(async () => {
-  t = await startTestServer();
-  await t.client.exchangeKeys();
-});
-afterAll(async () => {
-  await t.close();
-});
+const t = serverForFile();
 
 const as = (id: number) => (t.client.token = issueSession(t.server.db, 'planner', id));
 const code = async (p: Promise<{ json?: { code: number } | null }>) => (await p).json?.code;

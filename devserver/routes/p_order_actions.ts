@@ -6,11 +6,12 @@ import { ok, readInt, readText, type Envelope, type RouteApi, type RouteContext 
 import type { Identity } from '../core/sessions';
 import type { Json } from '../domain/json_fields';
 import { extraOf, plannerOrder, save, type OrderRow } from '../domain/planner_orders';
+import type { SubRow } from '../domain/product_orders';
 import { pendingContracts } from './contracts';
 import { registerOrderSteps } from './p_order_steps';
 import { guarded, refuse } from '../core/refusal';
 import { promoteOaRefund } from './p_promote_order';
-import { timeText } from '../core/local_time';
+import { chinaStamp } from '../core/china_time';
 
 /** The kind status of a cancelled order, by order type; the others keep theirs. */
 const CANCELLED: Record<number, number> = { 1: 7, 2: 40, 3: 6, 9: 40 };
@@ -25,7 +26,7 @@ export function plannerCancel(ctx: RouteContext<Identity>): Envelope {
     if (o.deposit_price > 0 && o.deposit_pay_time !== '') refuse('订单已支付订金，请走退款流程');
     const reason = readText(ctx.input.cancel_reason).trim().slice(0, 200);
     if (reason === '') refuse('请选择取消原因');
-    ctx.db.prepare('UPDATE orders SET cancel_time = ? WHERE order_id = ?').run(timeText(), o.order_id);
+    ctx.db.prepare('UPDATE orders SET cancel_time = ? WHERE order_id = ?').run(chinaStamp(), o.order_id);
     save(
       ctx.db,
       o,
@@ -45,7 +46,7 @@ function reviewComplete(ctx: RouteContext<Identity>): Envelope {
     if (o.order_type !== 1 || o.status !== 1 || o.order_status !== 30000 || extra.refund_apply === 1)
       refuse('订单当前状态不可操作');
     if (schools === 0 || schools !== readInt(extra.school_num, 0)) refuse('请先确定用户的申请院校');
-    save(ctx.db, o, { status: 2, status_name: '已递交' }, { ...extra, submit_time: timeText() });
+    save(ctx.db, o, { status: 2, status_name: '已递交' }, { ...extra, submit_time: chinaStamp() });
     return ok(null, '操作成功');
   });
 }
@@ -95,9 +96,9 @@ function refuseRefund(ctx: RouteContext<Identity>): Envelope {
       ? {
           deposit_refund_status: 30,
           deposit_refund_examine_remark: remark,
-          deposit_refund_examine_time: timeText(),
+          deposit_refund_examine_time: chinaStamp(),
         }
-      : { refund_status: 30, refund_examine_remark: remark, refund_examine_time: timeText() };
+      : { refund_status: 30, refund_examine_remark: remark, refund_examine_time: chinaStamp() };
     save(ctx.db, o, { status_name: name }, { ...extra, ...change, refund_apply: 0 });
     return ok(null, '操作成功');
   });
@@ -151,24 +152,13 @@ function upServeContract(ctx: RouteContext<Identity>): Envelope {
       .prepare(
         "INSERT INTO order_contracts (order_id, sub_id, contract_name, contract_type, contract_status, contract_url, signing_date) VALUES (?, 0, '留学服务合同', 'serve', 1, ?, ?)",
       )
-      .run(o.order_id, `/uploads/${up.name}`, timeText());
+      .run(o.order_id, `/uploads/${up.name}`, chinaStamp());
     save(ctx.db, o, {}, { ...extra, is_contract: 1, contract_num: readInt(extra.contract_num, 0) + 1 });
     return ok(null, '上传成功');
   });
 }
 
 // ---- Add-on orders of an order ----------------------------------------------------------------------
-
-interface SubRow {
-  sub_id: number;
-  main_order_id: number;
-  order_no: string;
-  status: number;
-  items: string;
-  total_price: number;
-  create_time: string;
-  pay_time: string;
-}
 
 /** The order an add-on order list asks for: a member's own, or one of the calling planner's customers'. */
 function listedOrder(ctx: RouteContext<Identity>, orderId: number): OrderRow {
@@ -274,7 +264,7 @@ function cancelSub(ctx: RouteContext<Identity>, planner: boolean): Envelope {
         .prepare(
           'INSERT OR REPLACE INTO p_order_sub_cancels (sub_id, cancel_type, remark, cancel_time) VALUES (?, ?, ?, ?)',
         )
-        .run(s.sub_id, planner ? 2 : 1, remark, timeText());
+        .run(s.sub_id, planner ? 2 : 1, remark, chinaStamp());
     })();
     return ok(null, '取消成功');
   });

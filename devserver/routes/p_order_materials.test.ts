@@ -1,23 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { issueSession } from '../core';
+import { describe, expect, it } from 'vitest';
 import { SEED_PLANNERS } from '../seed/planner';
-import { startTestServer, type TestServer } from '../testing/api_client';
 import { readZip } from '../testing/read_zip';
 import { FIRST_SNAPSHOT, FULL_MATERIALS_ORDER, MATERIALS } from './p_order_materials';
+import { serverForFile } from '../testing/file_server';
 
-let t: TestServer;
+const t = serverForFile();
 
-beforeAll(async () => {
-  t = await startTestServer();
-  await t.client.exchangeKeys();
-});
-afterAll(async () => {
-  await t.close();
-});
-
-const as = (kind: 'planner' | 'member', id: number) => {
-  t.client.token = issueSession(t.server.db, kind, id);
-};
+const as = (kind: 'planner' | 'member', id: number): void => t.signIn(kind, id);
 const orderId = () =>
   (
     t.server.db.prepare('SELECT order_id FROM order_materials WHERE snapshot_id = ?').get(FIRST_SNAPSHOT) as {

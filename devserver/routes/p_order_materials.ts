@@ -7,6 +7,7 @@ import { renderPlaceholderJpeg } from '../core/placeholder';
 import type { Identity } from '../core/sessions';
 import { extraOf, plannerOrder } from '../domain/planner_orders';
 import { guarded, refuse } from '../core/refusal';
+import { copyOrderRow } from '../seed/seed_util';
 
 export const schema = `
 CREATE TABLE IF NOT EXISTS order_materials (
@@ -57,13 +58,7 @@ export const FULL_MATERIALS_ORDER = 970401;
 const FULL_FIRST_SNAPSHOT = 970410;
 
 function seedFullOrder(db: Database.Database, from: number): void {
-  const cols = (db.prepare("SELECT name FROM pragma_table_info('orders')").all() as { name: string }[])
-    .map((c) => c.name)
-    .filter((n) => !['order_id', 'order_no'].includes(n))
-    .join(', ');
-  db.prepare(
-    `INSERT INTO orders (order_id, order_no, ${cols}) SELECT ?, ?, ${cols} FROM orders WHERE order_id = ?`,
-  ).run(FULL_MATERIALS_ORDER, `HD${20260000 + FULL_MATERIALS_ORDER}`, from);
+  copyOrderRow(db, FULL_MATERIALS_ORDER, from);
   const put = db.prepare(
     `INSERT INTO order_materials (snapshot_id, order_id, question_type, title, answer, review_type, review_describe, sort)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,

@@ -6,6 +6,7 @@ import { ok, readInt, readText, type RouteApi, type RouteContext } from '../core
 import type { Identity } from '../core/sessions';
 import { extraOf, plannerOrder, save, type OrderRow } from '../domain/planner_orders';
 import { guarded, refuse } from '../core/refusal';
+import { copyOrderRow } from '../seed/seed_util';
 
 type Json = Record<string, unknown>;
 
@@ -133,13 +134,7 @@ export function seed(db: Database.Database): void {
     )
     .get() as { order_id: number } | undefined;
   if (!from) return;
-  const cols = (db.prepare("SELECT name FROM pragma_table_info('orders')").all() as { name: string }[])
-    .map((c) => c.name)
-    .filter((n) => !['order_id', 'order_no'].includes(n))
-    .join(', ');
-  db.prepare(
-    `INSERT INTO orders (order_id, order_no, ${cols}) SELECT ?, ?, ${cols} FROM orders WHERE order_id = ?`,
-  ).run(SCHOOL_CHOICE_ORDER, `HD${20260000 + SCHOOL_CHOICE_ORDER}`, from.order_id);
+  copyOrderRow(db, SCHOOL_CHOICE_ORDER, from.order_id);
   // The application package offers the schools its seeded orders hold.
   const link = db.prepare('INSERT OR IGNORE INTO product_school_links (product_id, school_id) VALUES (?, ?)');
   const product = (

@@ -1,22 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { issueSession } from '../core';
+import { describe, expect, it } from 'vitest';
 import { PROMOTE_ORDERS, PROMOTE_REFUND_ORDERS } from '../seed/p_promote_order';
 import { SEED_PLANNERS } from '../seed/planner';
-import { startTestServer, type TestServer } from '../testing/api_client';
+import { serverForFile } from '../testing/file_server';
 
-let t: TestServer;
+const t = serverForFile();
 
-beforeAll(async () => {
-  t = await startTestServer();
-  await t.client.exchangeKeys();
-});
-afterAll(async () => {
-  await t.close();
-});
-
-function as(kind: 'planner' | 'member', id: number) {
-  t.client.token = issueSession(t.server.db, kind, id);
-}
+const as = (kind: 'planner' | 'member', id: number): void => t.signIn(kind, id);
 
 const post = async (path: string, body: Record<string, unknown>) => (await t.client.post(path, body)).json;
 

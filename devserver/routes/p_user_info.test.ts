@@ -1,35 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { issueSession } from '../core';
+import { describe, expect, it } from 'vitest';
 import { SEED_PLANNERS } from '../seed/planner';
 import { SEED_TEACHERS } from '../seed/teacher';
-import { startTestServer, type TestServer } from '../testing/api_client';
+import { serverForFile } from '../testing/file_server';
+import { uploadPng } from '../testing/png_upload';
 
-let t: TestServer;
+const t = serverForFile();
 
-beforeAll(async () => {
-  t = await startTestServer();
-  await t.client.exchangeKeys();
-});
-afterAll(async () => {
-  await t.close();
-});
+const as = (kind: 'planner' | 'teacher', id: number): void => t.signIn(kind, id);
 
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-function as(kind: 'planner' | 'teacher', id: number): void {
-  t.client.token = issueSession(t.server.db, kind, id);
-}
-
-async function upload(): Promise<number> {
-  const form = new FormData();
-  form.append('file', new Blob([PNG], { type: 'image/png' }), 'a.png');
-  form.append('file_type', 'png');
-  const res = await t.client.upload<{ file_id: number }>('Upload/file', form);
-  return res.json!.data.file_id;
-}
+const upload = (): Promise<number> => uploadPng(t.client);
 
 function body(photo: number, over: Record<string, unknown> = {}): Record<string, unknown> {
   return {

@@ -1,30 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { issueSession } from '../core';
-import { startTestServer, type TestServer } from '../testing/api_client';
+import { describe, expect, it } from 'vitest';
 import { questionnaire } from './passport_questions';
+import { serverForFile } from '../testing/file_server';
+import { uploadPng } from '../testing/png_upload';
 
-let t: TestServer;
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(async () => {
-  await t.close();
-});
+const t = serverForFile();
 
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-function as(id: number): void {
-  t.client.token = issueSession(t.server.db, 'member', id);
-}
-async function upload(): Promise<number> {
-  const form = new FormData();
-  form.append('file', new Blob([PNG], { type: 'image/png' }), 'a.png');
-  form.append('file_type', 'png');
-  return (await t.client.upload<{ file_id: number }>('Upload/file', form)).json!.data.file_id;
-}
+const as = (id: number): void => t.signIn('member', id);
+const upload = (): Promise<number> => uploadPng(t.client);
 function estimateOf(member: number): { estimate_id: number; base_score: number; ext_score: number } {
   return t.server.db
     .prepare('SELECT * FROM passport_estimates WHERE member_id = ? ORDER BY estimate_id DESC LIMIT 1')

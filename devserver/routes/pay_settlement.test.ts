@@ -1,18 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { issueSession } from '../core';
 import { OOO_IDS, PROMOTE_IDS } from '../seed/mine';
 import { pinDigest, SEED_PAY_PIN } from '../seed/orders';
-import { startTestServer, type TestServer } from '../testing/api_client';
-import { PAY_NOTICE_PATH } from './orders';
+import { serverForFile } from '../testing/file_server';
+import { postPayNotice } from '../testing/pay_notice';
 
-let t: TestServer;
+const t = serverForFile();
 
-beforeAll(async () => {
-  t = await startTestServer();
+beforeAll(() => {
   t.client.token = issueSession(t.server.db, 'member', 1);
-});
-afterAll(async () => {
-  await t.close();
 });
 beforeEach(() => {
   t.server.db.prepare('UPDATE member_wallets SET balance = 50000000 WHERE member_id = 1').run();
@@ -58,11 +54,7 @@ async function openWeChat(path: string, body: Json): Promise<{ tradeNo: string; 
 }
 
 const notify = (p: { tradeNo: string; nonce: string }, transactionId?: string) =>
-  fetch(t.server.url + PAY_NOTICE_PATH.slice(1), {
-    method: 'POST',
-    headers: { 'content-type': 'text/plain' },
-    body: JSON.stringify({ trade_no: p.tradeNo, nonce: p.nonce, transaction_id: transactionId }),
-  }).then(async (r) => ({ status: r.status, ...((await r.json()) as { code: number; msg: string }) }));
+  postPayNotice(t, { trade_no: p.tradeNo, nonce: p.nonce, transaction_id: transactionId });
 
 const payFromWallet = (path: string, body: Json) =>
   t.client.post(path, { pay_type: '3', source: '1', password: pinDigest(SEED_PAY_PIN), ...body });

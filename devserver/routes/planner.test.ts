@@ -1,22 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { issueSession } from '../core';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { LEAVING_PLANNER } from '../seed/p_user_info';
 import { SEED_PLANNERS } from '../seed/planner';
-import { startTestServer, type TestServer } from '../testing/api_client';
+import { serverForFile } from '../testing/file_server';
 
-let t: TestServer;
+const t = serverForFile();
 
-beforeAll(async () => {
-  t = await startTestServer();
-  await t.client.exchangeKeys();
-});
-afterAll(async () => {
-  await t.close();
-});
-
-function as(kind: 'planner' | 'teacher' | 'member', id: number) {
-  t.client.token = issueSession(t.server.db, kind, id);
-}
+const as = (kind: 'planner' | 'teacher' | 'member', id: number): void => t.signIn(kind, id);
 
 function clientList(query: Record<string, string | number>) {
   const qs = new URLSearchParams(

@@ -1,16 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { issueSession } from '../core';
-import { startTestServer, type TestServer } from '../testing/api_client';
+import { serverForFile } from '../testing/file_server';
 
-let t: TestServer;
+const t = serverForFile();
 let plannerToken: string;
 
-beforeAll(async () => {
-  t = await startTestServer();
+beforeAll(() => {
   plannerToken = issueSession(t.server.db, 'planner', 1);
-});
-afterAll(async () => {
-  await t.close();
 });
 beforeEach(() => {
   t.client.token = plannerToken;

@@ -1,20 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { issueSession } from '../core';
 import { SEED_PLANNERS } from '../seed/planner';
 import { posterClasses } from '../seed/posters';
-import { startTestServer, type TestServer } from '../testing/api_client';
+import { serverForFile } from '../testing/file_server';
 
-let t: TestServer;
+const t = serverForFile();
 let classes: number[];
 
-beforeAll(async () => {
-  t = await startTestServer();
-  await t.client.exchangeKeys();
+beforeAll(() => {
   t.client.token = issueSession(t.server.db, 'planner', SEED_PLANNERS.main.id);
   classes = posterClasses(t.server.db);
-});
-afterAll(async () => {
-  await t.close();
 });
 
 type Poster = { product_id: number; width: number; placard_url: string; share_h5_url: string; title: string };

@@ -1,20 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { issueSession, LOCKED_MESSAGE } from '../core';
 import { SEED_ACCOUNTS } from '../seed/accounts';
 import { SEED_ORGS } from '../seed/org';
 import { TEACHER_COURSES } from '../seed/pro_account';
 import { SEED_TEACHERS } from '../seed/teacher';
-import { startTestServer, type TestServer } from '../testing/api_client';
+import { serverForFile } from '../testing/file_server';
 
-let t: TestServer;
-
-beforeAll(async () => {
-  t = await startTestServer();
-  await t.client.exchangeKeys();
-});
-afterAll(async () => {
-  await t.close();
-});
+const t = serverForFile();
 
 function as(kind: 'org' | 'teacher' | 'planner', id: number): string {
   t.client.token = issueSession(t.server.db, kind, id);

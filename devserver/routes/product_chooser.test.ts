@@ -1,16 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { issueSession } from '../core';
 import { SEED_PLANNER_ID, SEED_PLANNER_PRODUCTS } from '../seed/product';
-import { startTestServer, type TestServer } from '../testing/api_client';
+import { serverForFile } from '../testing/file_server';
 
-let t: TestServer;
+const t = serverForFile();
 
-beforeAll(async () => {
-  t = await startTestServer();
+beforeAll(() => {
   t.client.token = issueSession(t.server.db, 'planner', SEED_PLANNER_ID);
-});
-afterAll(async () => {
-  await t.close();
 });
 
 type Page = {

@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../testing/api_client';
+import { describe, expect, it } from 'vitest';
 import { FULL_CLASS_ID } from '../seed/product';
+import { serverForFile } from '../testing/file_server';
 
-let t: TestServer;
-
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(async () => {
-  await t.close();
-});
+const t = serverForFile();
 
 type Page = { list: Array<Record<string, unknown>>; count: number };
 const list = (q: Record<string, unknown>) =>

@@ -1,22 +1,18 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { issueSession } from '../core';
 import { PUSH_NOTICES } from '../seed/push';
-import { startTestServer, type TestServer } from '../testing/api_client';
+import { serverForFile } from '../testing/file_server';
 
-let t: TestServer;
+const t = serverForFile();
 
 const PLANNER_NOTICE = 9100;
 
-beforeAll(async () => {
-  t = await startTestServer();
+beforeAll(() => {
   t.server.db
     .prepare(
       "INSERT INTO im_notices (id, account, kind, text, created_at) VALUES (?, 'teacher_1', 'system', '新订单', 0)",
     )
     .run(PLANNER_NOTICE);
-});
-afterAll(async () => {
-  await t.close();
 });
 
 const isRead = (id: number) =>

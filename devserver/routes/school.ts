@@ -199,14 +199,19 @@ export function relatedSchoolsOfSchool(ctx: RouteContext): ReturnType<typeof ok>
   const id = readInt(ctx.query.object_id, 0);
   const own = ctx.db.prepare('SELECT country_id FROM schools WHERE school_id = ?').get(id) as
     { country_id: number } | undefined;
-  const paging = ctx.paging(10);
   const from = 'FROM schools WHERE is_delisted = 0 AND school_id <> ? AND (? = 0 OR country_id = ?)';
   const params = [id, own?.country_id ?? 0, own?.country_id ?? 0];
+  return ok(schoolPage(ctx, from, params, 'views DESC, school_id ASC'));
+}
+
+/** One page (of ten) of the schools `from` selects, in `orderBy`, as the index lists send them. */
+function schoolPage(ctx: RouteContext, from: string, params: unknown[], orderBy: string) {
+  const paging = ctx.paging(10);
   const { count } = ctx.db.prepare(`SELECT COUNT(*) AS count ${from}`).get(...params) as { count: number };
   const rows = ctx.db
-    .prepare(`SELECT * ${from} ORDER BY views DESC, school_id ASC LIMIT ? OFFSET ?`)
+    .prepare(`SELECT * ${from} ORDER BY ${orderBy} LIMIT ? OFFSET ?`)
     .all(...params, paging.limit, paging.offset) as SchoolRow[];
-  return ok({
+  return {
     list: rows.map((s) =>
       indexItem(s, favourite(ctx, 'zan', s.school_id), favourite(ctx, 'collection', s.school_id)),
     ),
@@ -214,7 +219,7 @@ export function relatedSchoolsOfSchool(ctx: RouteContext): ReturnType<typeof ok>
     pages: Math.ceil(count / paging.limit),
     page: paging.page,
     limit: paging.limit,
-  });
+  };
 }
 
 function descPage(ctx: PageContext): string | null {
@@ -293,24 +298,8 @@ export function register(api: RouteApi): void {
     if (!filter) return fail(400, '筛选条件有误');
     const sortKey = `${readText(input.sort_field)}:${readText(input.sort_value)}`;
     const orderBy = Object.hasOwn(SORTS, sortKey) ? SORTS[sortKey] : DEFAULT_SORT;
-    const paging = ctx.paging(10);
     const from = `FROM schools WHERE ${filter.where.join(' AND ')}`;
-    const { count } = ctx.db.prepare(`SELECT COUNT(*) AS count ${from}`).get(...filter.params) as {
-      count: number;
-    };
-    const rows = ctx.db
-      .prepare(`SELECT * ${from} ORDER BY ${orderBy} LIMIT ? OFFSET ?`)
-      .all(...filter.params, paging.limit, paging.offset) as SchoolRow[];
-    return ok({
-      list: rows.map((s) =>
-        indexItem(s, favourite(ctx, 'zan', s.school_id), favourite(ctx, 'collection', s.school_id)),
-      ),
-      count,
-      pages: Math.ceil(count / paging.limit),
-      page: paging.page,
-      limit: paging.limit,
-      now_sort: '',
-    });
+    return ok({ ...schoolPage(ctx, from, filter.params, orderBy), now_sort: '' });
   });
 
   api.get('v2.School/rankingTypeList', { auth: 'optional' }, () =>

@@ -1,16 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { issueSession } from '../core';
 import { SUCCESS_CASES } from '../seed/success_cases';
 import { EXAMS } from '../seed/exams';
-import { startTestServer, TestApiClient, type TestServer } from '../testing/api_client';
+import { TestApiClient } from '../testing/api_client';
+import { serverForFile } from '../testing/file_server';
 
-let t: TestServer;
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(async () => {
-  await t.close();
-});
+const t = serverForFile();
 
 interface CaseRow {
   case_id: number;

@@ -1,21 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { issueSession } from '../core';
+import { describe, expect, it } from 'vitest';
 import { SEED_TEACHERS } from '../seed/teacher';
-import { startTestServer, type TestServer } from '../testing/api_client';
+import { serverForFile } from '../testing/file_server';
 
-let t: TestServer;
+const t = serverForFile();
 
-beforeAll(async () => {
-  t = await startTestServer();
-  await t.client.exchangeKeys();
-});
-afterAll(async () => {
-  await t.close();
-});
-
-function as(kind: 'teacher' | 'org', id: number) {
-  t.client.token = issueSession(t.server.db, kind, id);
-}
+const as = (kind: 'teacher' | 'org', id: number): void => t.signIn(kind, id);
 
 type Course = { product_id: number; is_sell: number; is_examine: number; progress: number | null };
 

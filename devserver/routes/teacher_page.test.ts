@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { issueSession } from '../core';
-import { startTestServer, TestApiClient, type TestServer } from '../testing/api_client';
+import { TestApiClient } from '../testing/api_client';
 import { TEACHER_PAGES } from '../seed/teacher_page';
+import { serverForFile } from '../testing/file_server';
 
-let t: TestServer;
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(async () => {
-  await t.close();
-});
+const t = serverForFile();
 
 function as(kind: 'member' | 'planner' | null, id = 0): TestApiClient {
   const c = new TestApiClient(t.client.baseUrl, t.client.sessionKey);

@@ -1,18 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { issueSession } from '../core';
 import { SEED_PLANNERS } from '../seed/planner';
-import { startTestServer, type TestServer } from '../testing/api_client';
+import { serverForFile } from '../testing/file_server';
 
-let t: TestServer;
+const t = serverForFile();
 const as = (id: number) => (t.client.token = issueSession(t.server.db, 'planner', id));
 
-beforeAll(async () => {
-  t = await startTestServer();
-  await t.client.exchangeKeys();
+beforeAll(() => {
   as(SEED_PLANNERS.main.id);
-});
-afterAll(async () => {
-  await t.close();
 });
 
 type Row = { todo_id: number; todo_class_id: number; status: number; end_time: string };

@@ -3,6 +3,7 @@
 // its customer must be that planner's own, and sort fields come from a fixed list; values are bound.
 import { ownEntry, fail, ok, readInt, readText, type RouteApi, type RouteContext } from '../core';
 import type { ProIdentity } from '../core/sessions';
+import { chinaMinute, chinaStamp } from '../core/china_time';
 
 type Ctx = RouteContext<ProIdentity>;
 
@@ -33,11 +34,8 @@ const SORT_FIELDS: Record<string, string> = {
   update_time: 't.update_time',
 };
 
-const two = (n: number) => String(n).padStart(2, '0');
 function dateText(seconds: number, withSeconds = true): string {
-  const d = new Date(seconds * 1000);
-  const base = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
-  return withSeconds ? `${base}:${two(d.getSeconds())}` : base;
+  return withSeconds ? chinaStamp(seconds * 1000) : chinaMinute(seconds * 1000);
 }
 
 /** "yyyy-MM-dd HH:mm[:ss]" as local Unix seconds, or null. */

@@ -1,14 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { issueSession } from '../core/sessions';
-import { startTestServer, type TestServer } from '../testing/api_client';
+import { serverForFile } from '../testing/file_server';
 
-let t: TestServer;
-beforeAll(async () => {
-  t = await startTestServer();
+const t = serverForFile();
+beforeAll(() => {
   t.client.token = issueSession(t.server.db, 'member', 1);
-});
-afterAll(async () => {
-  await t.close();
 });
 
 const favourites = () =>

@@ -1,40 +1,27 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { issueSession } from '../core';
 import { pinDigest, SEED_PAY_PIN } from '../seed/orders';
 import { OOO_IDS, PROMOTE_IDS } from '../seed/mine';
-import { startTestServer, type TestServer } from '../testing/api_client';
 import { PAY_NOTICE_PATH, TRANSFER_REVIEW_PATH } from './orders';
 import { TRANSFER_IN_REVIEW } from './transfer_review';
+import { serverForFile } from '../testing/file_server';
+import { uploadPng } from '../testing/png_upload';
 
-let t: TestServer;
+const t = serverForFile();
 
-beforeAll(async () => {
-  t = await startTestServer();
-  await t.client.exchangeKeys();
-});
-afterAll(async () => {
-  await t.close();
-});
 beforeEach(() => {
   t.client.token = issueSession(t.server.db, 'member', 1);
   t.server.db.prepare('UPDATE member_wallets SET balance = 5000000 WHERE member_id = 1').run();
 });
 
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
 /** The seeded order of member 1 whose deposit is paid and whose balance (12,300 yuan) is due. */
 const ORDER = 70004;
 
 async function prove(orderId: number, extra = {}, path = 'v3.Order/CorporateTransferPayment'): Promise<void> {
-  const form = new FormData();
-  form.append('file', new Blob([PNG], { type: 'image/png' }), 'a.png');
-  form.append('file_type', 'png');
-  const up = await t.client.upload<{ file_id: number }>('Upload/file', form);
+  const fileId = await uploadPng(t.client);
   const r = await t.client.post(path, {
     order_id: orderId,
-    pay_voucher: `${up.json!.data.file_id}`,
+    pay_voucher: `${fileId}`,
     coupon_id: 0,
     ...extra,
   });

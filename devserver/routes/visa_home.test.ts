@@ -1,33 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { issueSession } from '../core';
-import { startTestServer, TestApiClient, type TestServer } from '../testing/api_client';
+import { describe, expect, it } from 'vitest';
+import type { TestApiClient } from '../testing/api_client';
 import { heldStatus } from './visa_home';
+import { serverForFile } from '../testing/file_server';
+import { uploadPng } from '../testing/png_upload';
 
-let t: TestServer;
+const t = serverForFile();
 
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(async () => {
-  await t.close();
-});
+const asMember = (id: number): TestApiClient => t.as('member', id);
 
-function asMember(id: number): TestApiClient {
-  const c = new TestApiClient(t.client.baseUrl, t.client.sessionKey);
-  c.token = issueSession(t.server.db, 'member', id);
-  return c;
-}
-
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-async function upload(c: TestApiClient): Promise<number> {
-  const form = new FormData();
-  form.append('file', new Blob([PNG], { type: 'image/png' }), 'visa.png');
-  return (await c.upload<{ file_id: number }>('Upload/file', form)).json!.data.file_id;
-}
+const upload = (c: TestApiClient): Promise<number> => uploadPng(c, 'visa.png', null);
 
 const BASE = {
   name: '陈一鸣',

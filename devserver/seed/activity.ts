@@ -1,7 +1,7 @@
 // The seeded user's activity: his own works and more contracts. Ids of this area are 860000–869999.
 import type Database from 'better-sqlite3';
 import { cover, daysAgo, seedRandom, thumbnail } from './seed_util';
-import { timeText } from '../routes/orders';
+import { chinaStamp } from '../core/china_time';
 
 export const schema = `
 CREATE TABLE IF NOT EXISTS browse_history (
@@ -118,7 +118,7 @@ export function seed(db: Database.Database): void {
       title,
       signed ? 2 : 0,
       signed ? '/media/docs/member_contract.pdf' : '',
-      signed ? timeText(daysAgo(20 + i) * 1000) : '',
+      signed ? chinaStamp(daysAgo(20 + i) * 1000) : '',
     );
   });
 }

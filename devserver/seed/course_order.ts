@@ -3,7 +3,7 @@
 import type Database from 'better-sqlite3';
 import { SEED_ACCOUNTS } from './accounts';
 import { cover, daysAgo } from './seed_util';
-import { timeText } from '../routes/orders';
+import { chinaStamp } from '../core/china_time';
 
 export const schema = `
 CREATE TABLE IF NOT EXISTS short_contract_signatures (
@@ -56,7 +56,7 @@ function seedMemberComments(db: Database.Database): void {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   COURSE_COMMENT_TEXTS.forEach((text, i) =>
-    course.run(961201 + i, 41002, 960001, id, nickname, avatar, text, timeText(daysAgo(2 + i * 3) * 1000)),
+    course.run(961201 + i, 41002, 960001, id, nickname, avatar, text, chinaStamp(daysAgo(2 + i * 3) * 1000)),
   );
   const school = db.prepare(
     `INSERT INTO micro_comments (id, school_id, member_id, member_name, avatar_url, content, evaluation, create_time)
@@ -71,7 +71,7 @@ function seedMemberComments(db: Database.Database): void {
       avatar,
       text,
       '[]',
-      timeText(daysAgo(4 + i * 5) * 1000),
+      chinaStamp(daysAgo(4 + i * 5) * 1000),
     ),
   );
 }
@@ -127,9 +127,9 @@ export function seed(db: Database.Database): void {
       full,
       full,
       discount,
-      orderStatus === 30000 ? timeText(created + 600_000) : '',
-      orderStatus === 70000 ? timeText(created + 7_200_000) : '',
-      timeText(created),
+      orderStatus === 30000 ? chinaStamp(created + 600_000) : '',
+      orderStatus === 70000 ? chinaStamp(created + 7_200_000) : '',
+      chinaStamp(created),
       JSON.stringify({ contract_set: 2, price_rows: [] }),
     );
   });
@@ -142,8 +142,8 @@ export function seed(db: Database.Database): void {
     SHORT_TERM_SIGN_ORDER,
     `HD${20260000 + SHORT_TERM_SIGN_ORDER}`,
     SEED_ACCOUNTS.user.id,
-    timeText(created + 600_000),
-    timeText(created),
+    chinaStamp(created + 600_000),
+    chinaStamp(created),
     JSON.stringify({
       contract_set: 1,
       short_contract: { contract_name: SHORT_TERM_CONTRACT_NAME, contract_url: SHORT_TERM_CONTRACT_PDF },

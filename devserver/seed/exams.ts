@@ -2,6 +2,7 @@
 // none (the app shows it without navigation); 850101 offers two services.
 import type Database from 'better-sqlite3';
 import { cover } from './seed_util';
+import { VISA_ASSESS_SERVICE } from './product';
 
 export const schema = `
 CREATE TABLE IF NOT EXISTS exams (
@@ -33,14 +34,7 @@ export function seed(db: Database.Database): void {
        exam_address, notes_json, services_json) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const services = JSON.stringify([
-    {
-      service_id: 1,
-      service_title: 'AI智能签证评估',
-      service_button_title: '立即评估',
-      icon_url: cover(48, 48, 'svc-visa'),
-      type: 0,
-      params: '',
-    },
+    VISA_ASSESS_SERVICE,
     {
       service_id: 2,
       service_title: '考前冲刺课程',

@@ -5,6 +5,7 @@
 import { CONTRACT_PDF } from './documents';
 import type Database from 'better-sqlite3';
 import { cover, daysAgo } from './seed_util';
+import { chinaDay } from '../core/china_time';
 
 export const schema = `
 CREATE TABLE IF NOT EXISTS promote_orders (
@@ -87,11 +88,9 @@ CREATE TABLE IF NOT EXISTS wallet_recharges (
 );
 `;
 
-const two = (n: number) => String(n).padStart(2, '0');
 /** "yyyy-MM-dd HH:mm:ss" of a moment `days` days from now (negative: in the past). */
 export function dayText(days: number, hour = 10): string {
-  const d = new Date(Date.now() + days * 86400 * 1000);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(hour)}:00:00`;
+  return `${chinaDay(Date.now() + days * 86400 * 1000)} ${String(hour).padStart(2, '0')}:00:00`;
 }
 
 export const PROMOTE_IDS = {

@@ -467,6 +467,16 @@ const ADD_ONS = [
   { id: 3, purchase_id: 3, title: '模拟面试一次', price: 80000, max: 3 },
 ];
 
+/** The AI visa assessment entry of a product's or an exam's service list. */
+export const VISA_ASSESS_SERVICE = {
+  service_id: 1,
+  service_title: 'AI智能签证评估',
+  service_button_title: '立即评估',
+  icon_url: cover(48, 48, 'svc-visa'),
+  type: 0,
+  params: '',
+};
+
 export function seed(db: Database.Database): void {
   const r = seedRandom(404);
   const created = chinaStamp(daysAgo(90) * 1000);
@@ -568,14 +578,7 @@ export function seed(db: Database.Database): void {
       content = HTML_DETAILS[htmlTurn++ % HTML_DETAILS.length];
     }
     extra.service_list = [
-      {
-        service_id: 1,
-        service_title: 'AI智能签证评估',
-        service_button_title: '立即评估',
-        icon_url: cover(48, 48, 'svc-visa'),
-        type: 0,
-        params: '',
-      },
+      VISA_ASSESS_SERVICE,
       {
         service_id: 2,
         service_title: '留学费用计算器',

@@ -1,6 +1,9 @@
 // Helpers for deterministic seed data: the same database comes out on every reset, so end-to-end
 // tests can name the rows they expect.
+import type Database from 'better-sqlite3';
 import { placeholderPath } from '../core/placeholder';
+import { mulberry32 } from '../core/pictures/paint';
+import { chinaDay, chinaMinute, chinaStamp } from '../core/china_time';
 
 export interface SeedRandom {
   /** [0, 1) */
@@ -10,16 +13,9 @@ export interface SeedRandom {
   pick<T>(items: readonly T[]): T;
 }
 
-/** mulberry32: small, fast and good enough to vary seed rows. */
+/** A seeded random source (mulberry32) to vary seed rows. */
 export function seedRandom(seed: number): SeedRandom {
-  let a = seed >>> 0;
-  const next = () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const next = mulberry32(seed);
   return {
     next,
     int: (min, max) => min + Math.floor(next() * (max - min + 1)),
@@ -51,21 +47,28 @@ export function daysAgo(days: number, hours = 0): number {
   return Math.floor(Date.now() / 1000) - days * 86400 - hours * 3600;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** "yyyy-MM-dd HH:mm" of Unix seconds, in the server's zone. */
 export function minuteText(seconds: number): string {
-  const d = new Date(seconds * 1000);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+  return chinaMinute(seconds * 1000);
 }
 
 /** "yyyy-MM-dd HH:mm:ss" of Unix seconds, in the server's zone. */
 export function timeText(seconds: number): string {
-  return `${minuteText(seconds)}:${two(new Date(seconds * 1000).getSeconds())}`;
+  return chinaStamp(seconds * 1000);
 }
 
 /** "yyyy-MM-dd 00:00:00" of the day `offsetDays` days from the moment of seeding (negative: before). */
 export function dayStart(offsetDays: number): string {
-  const d = new Date(Date.now() + offsetDays * 86400000);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} 00:00:00`;
+  return `${chinaDay(Date.now() + offsetDays * 86400000)} 00:00:00`;
+}
+
+/** A copy of order `from` as order `id` (its number made from the id), every other column as it is. */
+export function copyOrderRow(db: Database.Database, id: number, from: number): void {
+  const cols = (db.prepare("SELECT name FROM pragma_table_info('orders')").all() as { name: string }[])
+    .map((c) => c.name)
+    .filter((n) => !['order_id', 'order_no'].includes(n))
+    .join(', ');
+  db.prepare(
+    `INSERT INTO orders (order_id, order_no, ${cols}) SELECT ?, ?, ${cols} FROM orders WHERE order_id = ?`,
+  ).run(id, `HD${20260000 + id}`, from);
 }

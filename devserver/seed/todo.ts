@@ -3,6 +3,7 @@
 import type Database from 'better-sqlite3';
 import { SEED_ACCOUNTS } from './accounts';
 import { SEED_PLANNERS } from './planner';
+import { chinaMinute } from '../core/china_time';
 
 export const schema = `
 CREATE TABLE IF NOT EXISTS todo_types (
@@ -65,9 +66,7 @@ function at(days: number, hour: number, minute = 0): number {
 }
 
 function hm(seconds: number): string {
-  const d = new Date(seconds * 1000);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
+  return chinaMinute(seconds * 1000);
 }
 
 export function seed(db: Database.Database): void {

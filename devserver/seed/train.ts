@@ -397,6 +397,5 @@ export function seed(db: Database.Database): void {
 }
 
 function ymd(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+  return chinaDay(d.getTime());
 }

@@ -3,8 +3,8 @@ import { afterAll, beforeAll } from 'vitest';
 import { issueSession, type AccountKind } from '../core';
 import { startTestServer, TestApiClient, type TestServer } from './api_client';
 
-export interface FileServer {
-  /** The started server; read it inside a test or a hook, never at the file's top level. */
+export interface FileServer extends Omit<TestServer, 'close'> {
+  /** The started server; read it (and the parts below) inside a test or a hook, never at the file's top level. */
   readonly t: TestServer;
   /** A new client signed in as the account, with its own token beside the shared client. */
   as(kind: AccountKind, id: number): TestApiClient;
@@ -27,6 +27,18 @@ export function serverForFile(...args: Parameters<typeof startTestServer>): File
   return {
     get t() {
       return server();
+    },
+    get server() {
+      return server().server;
+    },
+    get client() {
+      return server().client;
+    },
+    get uploadsDir() {
+      return server().uploadsDir;
+    },
+    get picturesDir() {
+      return server().picturesDir;
     },
     as(kind, id) {
       const t = server();

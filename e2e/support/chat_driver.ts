@@ -1,8 +1,11 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Browser, type Page } from '@playwright/test';
 import { issueMemberToken } from './e2e_db';
 import {
+  ACCOUNTS,
   chooseIdentity,
   expectMajorFrame,
+  imDev,
+  loginWithCode,
   openIdentitySelect,
   openWithToken,
   proLogin,
@@ -52,6 +55,30 @@ export async function openConversation(page: Page, name: string): Promise<void> 
   await expect(chatPage(page)).toBeVisible({ timeout: 15_000 });
 }
 
+/**
+ * From the user side's frame signed out: "消息" asks for the phone login, the seeded member signs in with
+ * the code, and the chat with 王思远 opens from the tab at once, as a newcomer taps.
+ */
+export async function signInFromMessagesTab(page: Page): Promise<void> {
+  await openTab(page, '消息');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/PhoneLoginPage');
+  await loginWithCode(page, ACCOUNTS.user.phone, { tickFirst: true });
+  await expect(topPage(page)).toHaveAttribute('data-route', '/MainPage', { timeout: 10_000 });
+  await openTab(page, '消息');
+  await openConversation(page, '王思远');
+}
+
+/**
+ * The seeded planner signed in on a browser context of their own, in the chat with `name`; close it
+ * with `planner.context().close()`.
+ */
+export async function openPlannerChatWith(browser: Browser, name: string): Promise<Page> {
+  const planner = await (await browser.newContext()).newPage();
+  await openPlannerMessages(planner);
+  await openConversation(planner, name);
+  return planner;
+}
+
 /** Scrolls the message list to its top once and waits for the older page to be drawn. */
 export async function scrollToTop(page: Page): Promise<void> {
   const rows = chatPage(page).locator('[data-message-id]');
@@ -86,17 +113,12 @@ export async function sendCustomWhenOnline(from: string, to: string, data: unkno
     .toBe(true);
 }
 
-/** Calls one of the local IM service's development endpoints. */
-export async function imTool(
+/** Calls one of the local IM service's development endpoints about a chat's messages. */
+export function imTool(
   path: 'revoke' | 'refuse' | 'typing' | 'last',
   body: Record<string, unknown>,
 ): Promise<{ code: number; data: Record<string, unknown> }> {
-  const res = await fetch(`${API}/im/dev/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as { code: number; data: Record<string, unknown> };
+  return imDev(path, body);
 }
 
 /** The input bar of the open chat. */

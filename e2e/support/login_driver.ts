@@ -40,8 +40,8 @@ export const PRO_TABS: Record<Identity, readonly string[]> = {
 
 /** Calls a development endpoint of the local IM service (loopback callers without "Origin" only). */
 export async function imDev(
-  path: 'send' | 'kick',
-  body: Record<string, string>,
+  path: 'send' | 'kick' | 'revoke' | 'refuse' | 'typing' | 'last',
+  body: Record<string, unknown>,
 ): Promise<{ code: number; data: Record<string, unknown> }> {
   const res = await fetch(`${API}/im/dev/${path}`, {
     method: 'POST',

@@ -5,16 +5,8 @@ import { issueMemberToken } from './home_driver';
 import { API_ORIGIN } from './ports';
 import { topPage } from './start_driver';
 
-/** The seeded order products (devserver/seed/orders.ts). */
-export const ORDER_PRODUCTS = {
-  abroadDeposit: 8001,
-  plain: 8002,
-  attr: 8003,
-  instalment: 8004,
-  micro: 8005,
-  abroadNoDeposit: 8006,
-  microDeposit: 8007,
-} as const;
+/** The seeded order products, as the seed names them. */
+export { ORDER_PRODUCTS } from '../../devserver/seed/order_products';
 
 /** 林小雨's pay PIN. */
 export const PAY_PIN = '246810';

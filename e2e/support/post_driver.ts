@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { topPage } from './start_driver';
 import { dismissHomePopup, openHome, scrollDiscover, visibleLabelFeed } from './home_driver';
 
@@ -52,4 +52,19 @@ export function commentItem(page: Page, text: string) {
   return commentItems(page).filter({
     has: page.locator(':scope > [data-testid="comment-row"]').getByText(text, { exact: true }),
   });
+}
+
+/**
+ * After a share to Douyin: the share coupon's dialog, which comes once over the download question, is
+ * taken, and the download agreed to; answers the download's progress card.
+ */
+export async function takeGiftAndDownload(page: Page): Promise<Locator> {
+  const gift = page.getByRole('dialog', { name: '分享有礼' });
+  await expect(gift).toBeVisible();
+  await gift.getByRole('button', { name: '立即领取' }).click();
+  await expect(gift).toHaveCount(0);
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  const card = page.getByTestId('global-loading');
+  await expect(card).toBeVisible();
+  return card;
 }

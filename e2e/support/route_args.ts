@@ -1,4 +1,7 @@
 import { expect, type Page } from '@playwright/test';
+import { issueMemberToken } from './e2e_db';
+import { chooseIdentity, expectMajorFrame, openIdentitySelect, proLogin } from './login_driver';
+import { expectRoute, ORGS, orgLogin } from './org_driver';
 import { topPage } from './start_driver';
 
 /** Arguments the pages read; each page takes the ones it names (the seeded member's records). */
@@ -52,4 +55,57 @@ export async function pushNamed(page: Page, name: string, args: object = ROUTE_A
     [name, args] as const,
   );
   await expect(topPage(page)).toHaveAttribute('data-route', name, { timeout: 10_000 });
+}
+
+/** A professional side of the app; each signs in from identity selection into the professional frame. */
+export type ProSide = 'planner' | 'institution' | 'teacher';
+
+/** The side a page belongs to by its name: the institution's "Org…", the teacher's "T…", else the planner's. */
+export function sideOf(name: string): ProSide {
+  return /^\/Org/.test(name) ? 'institution' : /^\/T[A-Z]/.test(name) ? 'teacher' : 'planner';
+}
+
+/** Set in the session storage once a professional signs in: later loads then keep the member out. */
+const PRO_SIGNED = 'walk.pro';
+
+/**
+ * Starts every load of the app as the seeded member, past the first start's guide and tips; not in a
+ * sandboxed frame (it has no storage), nor once a professional has signed in (`signInSide`).
+ */
+export async function startAsMember(page: Page): Promise<void> {
+  await page.addInitScript(
+    ({ t, flag }) => {
+      if (window !== window.top || sessionStorage.getItem(flag)) return;
+      localStorage.setItem('HiDovren.firstInstall', JSON.stringify('1'));
+      localStorage.setItem('HiDovren.app_guide', JSON.stringify(false));
+      localStorage.setItem('HiDovren.couponProductTip', JSON.stringify('1'));
+      localStorage.setItem('HiDovrenSecure.token', JSON.stringify(t));
+    },
+    { t: issueMemberToken(1), flag: PRO_SIGNED },
+  );
+}
+
+/**
+ * Signs a seeded professional of the side in, up to the professional frame: the planner and the teacher
+ * with their password, the institution (`org`, the approved one unless told) with the SMS code. The
+ * member's stored session is dropped first.
+ */
+export async function signInSide(page: Page, side: ProSide, org: string = ORGS.approved): Promise<void> {
+  // The blank page before the app's first load, or one gone back past the app's first page, has no
+  // storage of the app's to drop: the app is loaded first.
+  if (!(await page.evaluate(() => location.protocol.startsWith('http') && !!document.querySelector('#root'))))
+    await page.goto('/');
+  await page.evaluate((flag) => {
+    localStorage.clear();
+    sessionStorage.setItem(flag, '1');
+  }, PRO_SIGNED);
+  if (side === 'institution') {
+    await orgLogin(page, org);
+    await expectRoute(page, '/MajorMainPage');
+    return;
+  }
+  await openIdentitySelect(page);
+  await chooseIdentity(page, side);
+  await proLogin(page, side, 'password');
+  await expectMajorFrame(page, side);
 }

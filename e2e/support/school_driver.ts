@@ -56,3 +56,16 @@ export async function rowTitles(page: Page): Promise<string[]> {
     rows.map((r) => (r.querySelector('.school-row__open > *') as HTMLElement | null)?.innerText ?? ''),
   );
 }
+
+/** The detail page of a school. */
+export function schoolDetail(page: Page) {
+  return topPage(page).locator('[data-page="SchoolDetailPage"]');
+}
+
+/** The school tab searched for `name`, and the first school found opened; answers its detail page. */
+export async function openSchoolDetail(page: Page, name: string, opts: { memberId?: number } = {}) {
+  await openSchoolTab(page, opts);
+  await searchSchools(page, name);
+  await schoolRows(page).first().click();
+  return schoolDetail(page);
+}

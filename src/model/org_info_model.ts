@@ -1,4 +1,4 @@
-import { type JsonMap, optAny, optInt, optText, orNull } from '@/tools/json_read';
+import { asJsonMap, type JsonMap, optAny, optInt, optText, orNull } from '@/tools/json_read';
 
 type Kind = 'int' | 'text' | 'any';
 
@@ -109,6 +109,11 @@ export class OrgInfoModel {
   personalMenu?: number;
 
   /** Throws when a number or text key holds a value of another kind; nothing is converted. */
+  /** The institution of an answer of "/UserCenter/info" (its "org"). */
+  static fromInfoAnswer(data: unknown): OrgInfoModel {
+    return OrgInfoModel.fromJson(asJsonMap(asJsonMap(data).org, '"org"'));
+  }
+
   static fromJson(json: JsonMap): OrgInfoModel {
     const m = new OrgInfoModel();
     const target = m as unknown as Record<string, unknown>;

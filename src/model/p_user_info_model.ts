@@ -3,6 +3,7 @@
 import { TextEditController } from '@/model/order/text_edit';
 import {
   asJsonList,
+  asJsonMap,
   type JsonMap,
   optAny,
   optInt,
@@ -137,6 +138,11 @@ export class PUserInfoModel {
   labels: string[] = [];
   /** One input per label, owned by the record. */
   labelControllers: TextEditController[] = [];
+
+  /** The profile of an answer of "/UserCenter/info" (its "teacher"). */
+  static fromInfoAnswer(data: unknown): PUserInfoModel {
+    return PUserInfoModel.fromJson(asJsonMap(asJsonMap(data).teacher, '"teacher"'));
+  }
 
   static fromJson(json: JsonMap): PUserInfoModel {
     const m = new PUserInfoModel();

@@ -56,16 +56,21 @@ export interface Random {
   chance(p: number): boolean;
 }
 
-/** mulberry32 seeded from a text. */
-export function random(seed: string): Random {
-  let a = hashText(seed);
-  const next = () => {
+/** mulberry32: small, fast and good enough to vary seed rows and pictures; [0, 1) from a 32-bit state. */
+export function mulberry32(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
     a = (a + 0x6d2b79f5) >>> 0;
     let t = a;
     t = Math.imul(t ^ (t >>> 15), t | 1);
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
+}
+
+/** mulberry32 seeded from a text. */
+export function random(seed: string): Random {
+  const next = mulberry32(hashText(seed));
   return {
     next,
     range: (min, max) => min + next() * (max - min),

@@ -11,6 +11,24 @@ import { dp } from './asset_url';
 import { DatePickerAdapter, Picker } from './picker/picker';
 import { showSingleBottomSheet } from './single_option_dialog';
 
+/** The row of a picker field: its text at the start, the chevron at the end. */
+function pickerFieldStyle(
+  height: CSSProperties['height'],
+  padding: CSSProperties['padding'],
+  background: string | undefined,
+): CSSProperties {
+  return {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    width: '100%',
+    height,
+    padding,
+    border: 0,
+    background,
+  };
+}
+
 /** A picker field's name: what it asks for, then what it shows once chosen (a reader hears both). */
 export function pickerFieldName(placeholder: string, shown: string): string {
   return shown !== '' && shown !== placeholder ? `${placeholder} ${shown}` : placeholder;
@@ -141,16 +159,7 @@ export function DefaultSingPickerWidget({
         if (!isEnable) return;
         void showSingleBottomSheet(placeholder, selected, options).then((o) => o && onChanged(o));
       }}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        width: '100%',
-        height,
-        padding,
-        border: 0,
-        background: backColor,
-      }}
+      style={pickerFieldStyle(height, padding, backColor)}
     >
       <span style={{ flex: 1, textAlign, fontSize: dp(14), color: name !== '' ? '#333333' : '#999999' }}>
         {name !== '' ? name : placeholder}
@@ -309,16 +318,7 @@ export function DefaultDatePickerWidget({
         });
         void picker.showBottomSheet().then((d) => d && onChanged(dateText(d)));
       }}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        width: '100%',
-        height,
-        padding,
-        border: 0,
-        background: backColor,
-      }}
+      style={pickerFieldStyle(height, padding, backColor)}
     >
       <span style={{ fontSize: dp(14), color: shown !== '' ? '#2A2A2A' : '#999999' }}>
         {shown !== '' ? shown : placeholder}

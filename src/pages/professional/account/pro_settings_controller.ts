@@ -14,6 +14,20 @@ export interface SettingsItem {
 }
 
 export const CACHE_TAG = '1';
+/** The cooperation agreement's row: the institution's only. */
+export const AGREEMENT_TAG = '8';
+
+/** The rows of the professionals' settings, in order; the teacher's leave out the agreement. */
+export const PRO_SETTINGS_ITEMS = [
+  { tag: '0', title: '账号与安全', type: '1' },
+  { tag: CACHE_TAG, title: '清理缓存', type: '1' },
+  { tag: '3', title: '用户使用协议', type: '1' },
+  { tag: '4', title: '用户隐私协议', type: '1' },
+  { tag: AGREEMENT_TAG, title: '合作协议', type: '1' },
+  { tag: '5', title: '意见反馈', type: '1' },
+  { tag: '6', title: '关于我们', type: '1' },
+  { tag: '7', title: '注销账号', type: '2' },
+] as const;
 
 /**
  * What the institution's and the teacher's settings share: the rows, the cache size and its clearing,

@@ -2,13 +2,16 @@
 
 export type GateResult = { open: true } | { open: false; toast?: string };
 
-/** The withdrawal strip of the earnings card, by the signed-in institution's review status. */
-export function withdrawalGate(status: number | undefined): GateResult {
+/** "去提现" by review status; the institution's texts speak of its institution information. */
+export function incomeWithdrawGate(institution: boolean, status: number | undefined): GateResult {
   switch (status) {
     case 0:
-      return { open: false, toast: '请完善机构信息' };
+      return { open: false, toast: institution ? '请完善机构信息' : '请完善信息' };
     case 1:
-      return { open: false, toast: '机构信息正在审核，请耐心等待' };
+      return {
+        open: false,
+        toast: institution ? '机构信息正在审核，请耐心等待' : '信息正在审核，请耐心等待',
+      };
     case 2:
       return { open: true };
     case 3:
@@ -16,6 +19,11 @@ export function withdrawalGate(status: number | undefined): GateResult {
     default:
       return { open: false };
   }
+}
+
+/** The withdrawal strip of the earnings card, by the signed-in institution's review status. */
+export function withdrawalGate(status: number | undefined): GateResult {
+  return incomeWithdrawGate(true, status);
 }
 
 /** The invitation button (and the teacher's QR entry), by review status. */

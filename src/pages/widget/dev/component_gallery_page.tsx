@@ -31,6 +31,7 @@ import { GalleryMediaSection } from './gallery_media_section';
 import { GalleryPictureSection } from './gallery_picture_section';
 import { GalleryShareSection } from './gallery_share_section';
 import { GalleryTimeSection } from './gallery_time_section';
+import { galleryButton } from './gallery_style';
 
 /**
  * Development only: every shared component in its states, side by side. Reached from the development
@@ -198,12 +199,12 @@ export function ComponentGalleryView(): ReactElement {
         {ButtonUtil.borderTextButton(
           '确认框',
           () => showCustomDialog('删除订单', '删除后不可恢复', () => log('确认删除')),
-          dialogBtn,
+          galleryButton,
         )}
         {ButtonUtil.borderTextButton(
           '确认框 无内容',
           () => showCustomDialog('确定退出登录吗？', '', () => log('退出')),
-          dialogBtn,
+          galleryButton,
         )}
         {ButtonUtil.borderTextButton(
           '前往/取消',
@@ -212,7 +213,7 @@ export function ComponentGalleryView(): ReactElement {
               confirmText: '前往',
               cancleText: '取消',
             }),
-          dialogBtn,
+          galleryButton,
         )}
         {ButtonUtil.borderTextButton(
           'isWish',
@@ -222,28 +223,28 @@ export function ComponentGalleryView(): ReactElement {
               confirmText: '不保留',
               cancleText: '保留',
             }),
-          dialogBtn,
+          galleryButton,
         )}
         {ButtonUtil.borderTextButton(
           '知道了',
           () => void showSingleDialog('请先完善信息后再签署合同').then((v) => log(`知道了 → ${String(v)}`)),
-          dialogBtn,
+          galleryButton,
         )}
         {ButtonUtil.borderTextButton(
           '新版本',
           () => void showUpdateVersionDialog('1. 修复已知问题\n2. 优化体验', false, 'other'),
-          dialogBtn,
+          galleryButton,
         )}
         {ButtonUtil.borderTextButton(
           '强制更新',
           () => void showUpdateVersionDialog('必须更新', true, 'huawei'),
-          dialogBtn,
+          galleryButton,
         )}
-        {ButtonUtil.borderTextButton('审核中', () => showPlannerStatus('1'), dialogBtn)}
+        {ButtonUtil.borderTextButton('审核中', () => showPlannerStatus('1'), galleryButton)}
         {ButtonUtil.borderTextButton(
           '资料未完善',
           () => showPlannerStatus('0', { openProfile: (m) => log(`资料页 ${m}`) }),
-          dialogBtn,
+          galleryButton,
         )}
         {ButtonUtil.borderTextButton(
           '修改价格',
@@ -251,7 +252,7 @@ export function ComponentGalleryView(): ReactElement {
             void showCustomTextFildDialog('修改订单总价', <span>原价：¥199</span>).then((fen) =>
               log(`价格 ${String(fen)} 分`),
             ),
-          dialogBtn,
+          galleryButton,
         )}
       </Section>
 
@@ -267,7 +268,7 @@ export function ComponentGalleryView(): ReactElement {
             <div style={{ fontSize: 12, color: '#999999' }}>{password.length} / 6</div>
           </div>
         ) : (
-          ButtonUtil.borderTextButton('显示密码框', () => setShowPassword(true), dialogBtn)
+          ButtonUtil.borderTextButton('显示密码框', () => setShowPassword(true), galleryButton)
         )}
       </Section>
 
@@ -295,11 +296,11 @@ export function ComponentGalleryView(): ReactElement {
       </Section>
 
       <Section title="Overlay">
-        {ButtonUtil.borderTextButton('toast', () => showToast('保存成功'), dialogBtn)}
+        {ButtonUtil.borderTextButton('toast', () => showToast('保存成功'), galleryButton)}
         {ButtonUtil.borderTextButton(
           'toast 3s',
           () => showToast('三秒提示', { timeInSecForIosWeb: 3 }),
-          dialogBtn,
+          galleryButton,
         )}
         {ButtonUtil.borderTextButton(
           'loading 2s',
@@ -307,7 +308,7 @@ export function ComponentGalleryView(): ReactElement {
             showLoading();
             setTimeout(hideLoading, 2000);
           },
-          dialogBtn,
+          galleryButton,
         )}
         {ButtonUtil.borderTextButton(
           '定位中 2s',
@@ -315,7 +316,7 @@ export function ComponentGalleryView(): ReactElement {
             showLoadingInfo('定位中');
             setTimeout(hideLoading, 2000);
           },
-          dialogBtn,
+          galleryButton,
         )}
         {ButtonUtil.borderTextButton(
           'progress',
@@ -329,9 +330,9 @@ export function ComponentGalleryView(): ReactElement {
             };
             tick();
           },
-          dialogBtn,
+          galleryButton,
         )}
-        {ButtonUtil.borderTextButton('复制', () => void copyText('HD20240001'), dialogBtn)}
+        {ButtonUtil.borderTextButton('复制', () => void copyText('HD20240001'), galleryButton)}
       </Section>
 
       <Section title="Media">
@@ -368,15 +369,5 @@ export function ComponentGalleryView(): ReactElement {
     </div>
   );
 }
-
-const dialogBtn = {
-  width: 'auto',
-  height: 34,
-  padding: { left: 10, right: 10 },
-  radius: 17,
-  borderColor: '#3280FC',
-  borderWidth: 1,
-  textColor: '#3280FC',
-} as const;
 
 export const ComponentGalleryPage = definePage('ComponentGalleryPage', ComponentGalleryView);

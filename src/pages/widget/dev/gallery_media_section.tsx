@@ -13,6 +13,7 @@ import { CustomImageEditType } from '@/tools/media/custom_image_edit_type';
 import { ImagePickerUtils } from '@/tools/media/image_picker_utils';
 import { MediaUploader } from '@/tools/media/media_upload';
 import { GalleryMediaController, type GalleryMediaDeps } from './gallery_media_controller';
+import { galleryButton } from './gallery_style';
 
 const uploader = new MediaUploader(() => Http.getInstance());
 
@@ -38,16 +39,6 @@ export function appGalleryMediaDeps(): GalleryMediaDeps {
     toast: showToast,
   };
 }
-
-const button = {
-  width: 'auto',
-  height: 34,
-  padding: { left: 10, right: 10 },
-  radius: 17,
-  borderColor: '#3280FC',
-  borderWidth: 1,
-  textColor: '#3280FC',
-} as const;
 
 function Line({
   label,
@@ -84,9 +75,9 @@ export const GalleryMediaSection = observer(function GalleryMediaSection({
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: dp(10), width: '100%' }}>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: dp(8) }}>
-        {ButtonUtil.borderTextButton('网页桥接', () => void c.openBridgePage(), button)}
-        {ButtonUtil.borderTextButton('选图上传', () => void c.pickAndUpload(), button)}
-        {ButtonUtil.borderTextButton('选图裁剪', () => void c.pickAndCrop(), button)}
+        {ButtonUtil.borderTextButton('网页桥接', () => void c.openBridgePage(), galleryButton)}
+        {ButtonUtil.borderTextButton('选图上传', () => void c.pickAndUpload(), galleryButton)}
+        {ButtonUtil.borderTextButton('选图裁剪', () => void c.pickAndCrop(), galleryButton)}
       </div>
       <Line label="网页" testId="web-result">
         {c.webResult || '—'}

@@ -8,16 +8,7 @@ import { CustomQrImageView } from '@/tools/custom_qr_image_view';
 import { ImageUploadPage } from '@/tools/image_upload_page';
 import { RepaintBoundaryUtils } from '@/tools/repaint_boundary_utils';
 import { ScreenCaptureWidget } from '@/tools/screen_capture_widget';
-
-const button = {
-  width: 'auto',
-  height: 34,
-  padding: { left: 10, right: 10 },
-  radius: 17,
-  borderColor: '#3280FC',
-  borderWidth: 1,
-  textColor: '#3280FC',
-} as const;
+import { galleryButton } from './gallery_style';
 
 /** The picture tools: the banner, the upload grid, the progress ring, the QR image and the capture. */
 export function GalleryPictureSection({ log }: { log: (e: string) => void }): ReactElement {
@@ -67,7 +58,7 @@ export function GalleryPictureSection({ log }: { log: (e: string) => void }): Re
           void new RepaintBoundaryUtils()
             .getScreenCaptureImageData(capture)
             .then((png) => log(`截图 ${png.length > 0 ? '已生成' : '为空'}`)),
-        button,
+        galleryButton,
       )}
     </div>
   );

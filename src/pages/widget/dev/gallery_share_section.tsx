@@ -5,16 +5,7 @@ import { globaleLoadingWidget } from '@/pages/widget/share/global_loading_widget
 import { showShareBottomSheet } from '@/pages/widget/share/share_bottom_sheet';
 import { ButtonUtil } from '@/pages/widget/button_utils';
 import { dp } from '@/pages/widget/asset_url';
-
-const button = {
-  width: 'auto',
-  height: 34,
-  padding: { left: 10, right: 10 },
-  radius: 17,
-  borderColor: '#3280FC',
-  borderWidth: 1,
-  textColor: '#3280FC',
-} as const;
+import { galleryButton } from './gallery_style';
 
 const link = (init: Partial<ShareModel> = {}) =>
   new ShareModel({
@@ -31,7 +22,7 @@ export function GalleryShareSection({ log }: { log: (e: string) => void }): Reac
     ButtonUtil.borderTextButton(
       label,
       () => void showShareBottomSheet(model, { type }).then((code) => log(`${label} → ${String(code)}`)),
-      button,
+      galleryButton,
     );
   return (
     <div style={{ display: 'flex', flexWrap: 'wrap', gap: dp(8) }}>
@@ -51,7 +42,7 @@ export function GalleryShareSection({ log }: { log: (e: string) => void }): Reac
               tag: '7001-70011',
             }),
           ),
-        button,
+        galleryButton,
       )}
     </div>
   );

@@ -5,16 +5,7 @@ import { dp } from '@/pages/widget/asset_url';
 import { DatePicker } from '@/pages/widget/picker/date_picker';
 import { showCustomTimeBottomSheet } from '@/pages/widget/picker/date_picker_chinese';
 import { getYMD } from '@/tools/date_utils';
-
-const button = {
-  width: 'auto',
-  height: 34,
-  padding: { left: 10, right: 10 },
-  radius: 17,
-  borderColor: '#3280FC',
-  borderWidth: 1,
-  textColor: '#3280FC',
-} as const;
+import { galleryButton } from './gallery_style';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -29,7 +20,7 @@ export function GalleryTimeSection({ log }: { log: (e: string) => void }): React
           void showCustomTimeBottomSheet(9, 30).then((t) =>
             log(t ? `截止时间 → ${two(t.hour)}:${two(t.minute)}` : '截止时间 → 关闭'),
           ),
-        button,
+        galleryButton,
       )}
       {ButtonUtil.borderTextButton(
         '出生日期',
@@ -40,7 +31,7 @@ export function GalleryTimeSection({ log }: { log: (e: string) => void }): React
             (d) => log(`出生日期 → ${getYMD(d)}`),
             new Date(2024, 7, 20),
           ),
-        button,
+        galleryButton,
       )}
       <div data-testid="gallery-calendar" data-day={getYMD(day)}>
         <CustomCalendar

@@ -6,7 +6,8 @@ import {
   MethodChannelFluwxWork,
   type FluwxWorkChannelPlugin,
 } from '@/platform/fluwx_work';
-import { setFeedbackPort, type FeedbackPort } from '@/tools/feedback';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { overlay } from '@/network/testing/fake_overlay';
 import { ShareModel } from '@/model/share_model';
 import {
   actionRow,
@@ -54,17 +55,10 @@ describe('cutShareText', () => {
   ])('%s', (_n, text, want) => expect(cutShareText(text)).toBe(want));
 });
 
-let toasts: string[] = [];
+const toasts = overlay.toasts;
 let restore = () => {};
 beforeEach(() => {
-  toasts = [];
-  const port: FeedbackPort = {
-    toast: (t) => toasts.push(t),
-    showLoading: () => {},
-    hideLoading: () => {},
-    isLoadingShown: () => false,
-  };
-  restore = setFeedbackPort(port);
+  restore = installFakeFeedback();
   accountSdkStandIn.recorder.clear();
   appChannelRecorder.clear();
 });

@@ -52,6 +52,37 @@ const DocPicture = ({ label }: { label: string }) => (
   </span>
 );
 
+/** A tile of the page: the transfer's state over the document's picture, and what a tap does. */
+function AgreementTile({
+  tile,
+  status,
+  progress,
+  doc,
+  verb,
+  what,
+  onClick,
+}: {
+  tile: 'download' | 'upload';
+  status: TransferStatus;
+  progress: number;
+  doc: string;
+  verb: string;
+  what: string;
+  onClick: () => void;
+}): ReactElement {
+  return (
+    <button type="button" className="oagree__tile" data-tile={tile} data-status={status} onClick={onClick}>
+      <span className="oagree__face">
+        <StatusView status={status} progress={progress} idle={<DocPicture label={doc} />} />
+      </span>
+      <span className="oagree__label">
+        <em>{verb}</em>
+        {what}
+      </span>
+    </button>
+  );
+}
+
 /** Download the agreement template and send back the signed PDF. */
 export const OrgSignAgreementPage = observer(function OrgSignAgreementPage({
   model,
@@ -69,44 +100,24 @@ export const OrgSignAgreementPage = observer(function OrgSignAgreementPage({
     <div className="oagree" data-page="OrgSignAgreementPage">
       <CustomAppBar title="下载&上传合作协议" backgroundColor="#FFFFFF" />
       <div className="oagree__tiles">
-        <button
-          type="button"
-          className="oagree__tile"
-          data-tile="download"
-          data-status={c.downloadStatus}
+        <AgreementTile
+          tile="download"
+          status={c.downloadStatus}
+          progress={c.downloadProgress}
+          doc="DOC"
+          verb={tr('下载')}
+          what={tr('合同模板')}
           onClick={() => void c.downloaderAgreement()}
-        >
-          <span className="oagree__face">
-            <StatusView
-              status={c.downloadStatus}
-              progress={c.downloadProgress}
-              idle={<DocPicture label="DOC" />}
-            />
-          </span>
-          <span className="oagree__label">
-            <em>{tr('下载')}</em>
-            {tr('合同模板')}
-          </span>
-        </button>
-        <button
-          type="button"
-          className="oagree__tile"
-          data-tile="upload"
-          data-status={c.uploadStatus}
+        />
+        <AgreementTile
+          tile="upload"
+          status={c.uploadStatus}
+          progress={c.uploadProgress}
+          doc="PDF"
+          verb={tr(redo ? '重新上传' : '上传')}
+          what={tr('合同(PDF)')}
           onClick={() => void pickAndUpload()}
-        >
-          <span className="oagree__face">
-            <StatusView
-              status={c.uploadStatus}
-              progress={c.uploadProgress}
-              idle={<DocPicture label="PDF" />}
-            />
-          </span>
-          <span className="oagree__label">
-            <em>{tr(redo ? '重新上传' : '上传')}</em>
-            {tr('合同(PDF)')}
-          </span>
-        </button>
+        />
       </div>
       <div className="oagree__steps">
         {['操作流程：', '第一步：下载协议模板', '第二步：签署协议，并加盖公章', '第三步：回传已签署协议'].map(

@@ -5,6 +5,7 @@ import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { failureMessage } from '@/network/api_envelope';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { OrgBarTextButton } from './widget/org_bar_text_button';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { feedback } from '@/tools/feedback';
 import { formatFen } from '@/tools/money';
@@ -36,13 +37,9 @@ export const OrgMyIncomePage = observer(function OrgMyIncomePage(): ReactElement
         title={tr('我的收益')}
         backgroundColor="transparent"
         actions={
-          <button
-            type="button"
-            onClick={() => void navigator.pushNamed('/OrgWithdrawalRecordPage')}
-            style={{ border: 'none', background: 'none', fontSize: 14, color: '#333', minHeight: 44 }}
-          >
+          <OrgBarTextButton onClick={() => void navigator.pushNamed('/OrgWithdrawalRecordPage')}>
             {tr('提现记录')}
-          </button>
+          </OrgBarTextButton>
         }
       />
       <section

@@ -4,6 +4,7 @@ import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { OrgBarTextButton } from './widget/org_bar_text_button';
 import { ProtocolUtil } from '@/tools/protocol_util';
 import { OrgMyPointsController } from './controller/org_my_points_controller';
 import { OrgMoneyList, OrgMoneyRow } from './widget/org_money_list';
@@ -28,18 +29,16 @@ export const OrgMyPointsPage = observer(function OrgMyPointsPage({
         title={tr('我的积分')}
         backgroundColor="transparent"
         actions={
-          <button
-            type="button"
+          <OrgBarTextButton
             onClick={() =>
               void navigator.pushNamed('/WebViewPage', {
                 url: ProtocolUtil.instance.orgPointsRule ?? '',
                 title: '',
               })
             }
-            style={{ border: 'none', background: 'none', fontSize: 14, color: '#333', minHeight: 44 }}
           >
             {tr('规则')}
-          </button>
+          </OrgBarTextButton>
         }
       />
       <section

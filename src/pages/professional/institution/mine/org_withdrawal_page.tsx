@@ -6,6 +6,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import { dialler } from '@/platform/dialler';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { OrgBarTextButton } from './widget/org_bar_text_button';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { showCustomDialog, showSingleDialog } from '@/tools/custom_dialog';
 import { sanitizeHtml } from '@/tools/html_sanitizer';
@@ -43,13 +44,9 @@ export const OrgWithdrawalPage = observer(function OrgWithdrawalPage(): ReactEle
         title={tr('提现')}
         backgroundColor="#F5F6FA"
         actions={
-          <button
-            type="button"
-            onClick={() => void navigator.pushNamed('/OrgWithdrawalRecordPage')}
-            style={{ border: 'none', background: 'none', fontSize: 14, color: '#333', minHeight: 44 }}
-          >
+          <OrgBarTextButton onClick={() => void navigator.pushNamed('/OrgWithdrawalRecordPage')}>
             {tr('提现记录')}
-          </button>
+          </OrgBarTextButton>
         }
       />
       {c.ready ? (

@@ -23,6 +23,7 @@ import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { footerText, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { AssignSheet } from './p_mine_punter_tab_page';
 import './p_mine_punter_home_page.css';
+import { openCustomerChat } from './controller/customer_chat';
 
 /** The tiles' glyphs: a clock, a card, a tick and a return arrow. */
 function TileIcon({ id }: { id: number }): ReactElement {
@@ -102,13 +103,7 @@ const UserInfoWidget = observer(function UserInfoWidget({
           type="button"
           className="punter-home__icon-btn"
           aria-label={tr('聊天')}
-          onClick={() =>
-            void navigator.pushNamed('/ChatDetailPage', {
-              type: 1,
-              userID: `member_${row.memberId}`,
-              showName: row.nickname ?? '',
-            })
-          }
+          onClick={() => openCustomerChat(row.memberId, row.nickname)}
         >
           <ChatIcon size={dp(20)} />
         </button>

@@ -16,6 +16,7 @@ import { MINE_PUNTER_TAG, PMinePunterController } from './controller/p_mine_punt
 import { PMinePunterTabController } from './controller/p_mine_punter_tab_controller';
 import type { PunterModel } from './model/punter_model';
 import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { openCustomerChat } from './controller/customer_chat';
 
 function openHome(c: PMinePunterTabController, row: PunterModel, isJump: boolean): void {
   row.tabIndex = c.status;
@@ -86,11 +87,7 @@ export const PunterRow = observer(function PunterRow({
           onClick={(e) => {
             e.stopPropagation();
             // A one-to-one conversation with the customer's IM account.
-            void navigator.pushNamed('/ChatDetailPage', {
-              type: 1,
-              userID: `member_${row.memberId}`,
-              showName: row.nickname ?? '',
-            });
+            openCustomerChat(row.memberId, row.nickname);
           }}
         >
           <ChatIcon size={dp(20)} />

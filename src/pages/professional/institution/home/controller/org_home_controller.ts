@@ -7,7 +7,8 @@ import { connectivity } from '@/platform/network_status';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { asJsonMap } from '@/tools/json_read';
 import { EventCode, MessageEvent } from '@/tools/message_event';
-import { OrgHomeModel, OrgIncomeModel, OrgIsSignAgreementModel } from '../model/org_home_model';
+import { OrgHomeModel, OrgIncomeModel, type OrgIsSignAgreementModel } from '../model/org_home_model';
+import { readAgreementState } from './org_agreement_read';
 
 /** A home shortcut (the mine pages' menu-item record): id, title, picture and red dot. */
 export interface MineBottomModel {
@@ -137,12 +138,7 @@ export class OrgHomeController extends BaseController {
   }
 
   async getIsOrgSignAgreement(): Promise<void> {
-    const answer = await this.readGet(
-      'org/isOrgSignAgreement',
-      {},
-      (d) => OrgIsSignAgreementModel.fromJson(asJsonMap(d)),
-      { showLoad: false },
-    );
+    const answer = await readAgreementState(this);
     if (!answer.ok || this.isClosed) return;
     if (this.isShowDialog && answer.data.isAgreement === 0) this.showDialogView(answer.data);
     runInAction(() => (this.isShowDialog = false));
@@ -164,12 +160,9 @@ export class OrgHomeController extends BaseController {
 
   /** The institution's own profile, kept in the session as the signed-in institution. */
   async getOrgInfoData(): Promise<void> {
-    const answer = await this.readGet(
-      'UserCenter/info',
-      {},
-      (d) => OrgInfoModel.fromJson(asJsonMap(asJsonMap(d).org, '"org"')),
-      { showLoad: false },
-    );
+    const answer = await this.readGet('UserCenter/info', {}, OrgInfoModel.fromInfoAnswer, {
+      showLoad: false,
+    });
     if (!answer.ok) return;
     const sp = SPUtil.instance();
     sp.orgInfoModel = answer.data;

@@ -2,8 +2,8 @@ import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
 import { showCustomDialog } from '@/tools/custom_dialog';
-import { asJsonMap, optObjectList } from '@/tools/json_read';
-import { OrgBankCardModel } from '../model/org_bank_card_model';
+
+import { CARD_LIST_QUERY, type OrgBankCardModel, readCardList } from '../model/org_bank_card_model';
 
 /** "银行卡管理": the one bound payout card, binding and unbinding. */
 export class OrgBankCardController extends BaseController {
@@ -24,12 +24,7 @@ export class OrgBankCardController extends BaseController {
   }
 
   async getCarListData(): Promise<void> {
-    const a = await this.readGet(
-      'Card/list',
-      { page: 1, limit: 10 },
-      (d) => optObjectList(asJsonMap(d), 'list', OrgBankCardModel.fromJson) ?? [],
-      { showLoad: false },
-    );
+    const a = await this.readGet('Card/list', CARD_LIST_QUERY, readCardList, { showLoad: false });
     if (this.isClosed) return;
     // Until the list has answered once, neither binding nor unbinding may be offered: a card the page
     // cannot see would be bound a second time.

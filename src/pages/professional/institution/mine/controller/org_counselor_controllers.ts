@@ -77,12 +77,7 @@ export class OrgOtherDetailController extends BaseController {
       this.readGet('UserCenter/profit', query, (d) => OrgIncomeModel.fromJson(asJsonMap(d)), {
         showLoad: false,
       }),
-      this.readGet(
-        '/UserCenter/info',
-        query,
-        (d) => OrgInfoModel.fromJson(asJsonMap(asJsonMap(d).org, '"org"')),
-        { showLoad: false },
-      ),
+      this.readGet('/UserCenter/info', query, OrgInfoModel.fromInfoAnswer, { showLoad: false }),
       this.readGet(
         'UserCenter/getStatistics',
         query,

@@ -3,8 +3,9 @@ import { BaseController, makeControllerObservable } from '@/base/base_controller
 import { SPUtil } from '@/base/session/sp_util';
 import { OrgInfoModel } from '@/model/org_info_model';
 import { asJsonMap } from '@/tools/json_read';
-import { OrgIncomeModel, OrgIsSignAgreementModel } from '../../home/model/org_home_model';
+import { OrgIncomeModel, type OrgIsSignAgreementModel } from '../../home/model/org_home_model';
 import { OrgInvitationNumberModel } from '../model/org_invitation_number_model';
+import { readAgreementState } from '@/pages/professional/institution/home/controller/org_agreement_read';
 
 /** One entry of the mine tab's menu: its tag (what it opens), title and icon. */
 export interface OrgMineMenuItem {
@@ -99,12 +100,9 @@ export class OrgMineController extends BaseController {
   }
 
   async getOrgInfoData(): Promise<void> {
-    const answer = await this.readGet(
-      '/UserCenter/info',
-      {},
-      (d) => OrgInfoModel.fromJson(asJsonMap(asJsonMap(d).org, '"org"')),
-      { showLoad: false },
-    );
+    const answer = await this.readGet('/UserCenter/info', {}, OrgInfoModel.fromInfoAnswer, {
+      showLoad: false,
+    });
     runInAction(() => {
       this.refreshing = false;
       if (!answer.ok) return;
@@ -132,12 +130,7 @@ export class OrgMineController extends BaseController {
   }
 
   async getIsOrgSignAgreement(): Promise<void> {
-    const answer = await this.readGet(
-      'org/isOrgSignAgreement',
-      {},
-      (d) => OrgIsSignAgreementModel.fromJson(asJsonMap(d)),
-      { showLoad: false },
-    );
+    const answer = await readAgreementState(this);
     if (answer.ok) runInAction(() => (this.agreementModel = answer.data));
   }
 }

@@ -6,30 +6,7 @@ import type { LoadFailure } from '@/network/api_envelope';
 import { asJsonMap } from '@/tools/json_read';
 import { OrgIncomeRecordModel } from '../model/org_money_records';
 import { OrgMonthListController } from './org_month_list_controller';
-
-export interface WithdrawGate {
-  open: boolean;
-  toast?: string;
-}
-
-/** "去提现" by review status; the institution's texts speak of its institution information. */
-export function incomeWithdrawGate(institution: boolean, status: number | undefined): WithdrawGate {
-  switch (status) {
-    case 0:
-      return { open: false, toast: institution ? '请完善机构信息' : '请完善信息' };
-    case 1:
-      return {
-        open: false,
-        toast: institution ? '机构信息正在审核，请耐心等待' : '信息正在审核，请耐心等待',
-      };
-    case 2:
-      return { open: true };
-    case 3:
-      return { open: false, toast: '资料审核被拒，请修改资料' };
-    default:
-      return { open: false };
-  }
-}
+import { incomeWithdrawGate, type GateResult } from '@/pages/professional/account/review_gates';
 
 /** "我的收益": the withdrawable amount and the balance records by month. */
 export class OrgMyIncomeController extends OrgMonthListController<OrgIncomeRecordModel> {
@@ -69,7 +46,7 @@ export class OrgMyIncomeController extends OrgMonthListController<OrgIncomeRecor
   }
 
   /** The review gate of the signed-in side, read at the tap. */
-  withdrawGate(): WithdrawGate {
+  withdrawGate(): GateResult {
     const sp = SPUtil.instance();
     const institution = sp.envType === EnvType.organization;
     return incomeWithdrawGate(

@@ -1,19 +1,11 @@
 import { runInAction } from 'mobx';
 import { makeControllerObservable } from '@/base/base_controller';
-import { ProSettingsController } from '@/pages/professional/account/pro_settings_controller';
-import { asJsonMap } from '@/tools/json_read';
-import { OrgIsSignAgreementModel } from '../../home/model/org_home_model';
-
-export const ORG_SETTINGS_ITEMS = [
-  { tag: '0', title: '账号与安全', type: '1' },
-  { tag: '1', title: '清理缓存', type: '1' },
-  { tag: '3', title: '用户使用协议', type: '1' },
-  { tag: '4', title: '用户隐私协议', type: '1' },
-  { tag: '8', title: '合作协议', type: '1' },
-  { tag: '5', title: '意见反馈', type: '1' },
-  { tag: '6', title: '关于我们', type: '1' },
-  { tag: '7', title: '注销账号', type: '2' },
-] as const;
+import {
+  PRO_SETTINGS_ITEMS,
+  ProSettingsController,
+} from '@/pages/professional/account/pro_settings_controller';
+import type { OrgIsSignAgreementModel } from '../../home/model/org_home_model';
+import { readAgreementState } from '@/pages/professional/institution/home/controller/org_agreement_read';
 
 /** The institution's settings: the shared rows, plus the cooperation agreement's state. */
 export class OrgSettingsController extends ProSettingsController {
@@ -21,7 +13,7 @@ export class OrgSettingsController extends ProSettingsController {
   private agreementRead = 0;
 
   constructor() {
-    super(ORG_SETTINGS_ITEMS);
+    super(PRO_SETTINGS_ITEMS);
     makeControllerObservable(this, { agreementRead: false });
   }
 
@@ -40,12 +32,7 @@ export class OrgSettingsController extends ProSettingsController {
    */
   async getIsOrgSignAgreement(): Promise<OrgIsSignAgreementModel | null> {
     const read = ++this.agreementRead;
-    const answer = await this.readGet(
-      'org/isOrgSignAgreement',
-      {},
-      (d) => OrgIsSignAgreementModel.fromJson(asJsonMap(d)),
-      { showLoad: false },
-    );
+    const answer = await readAgreementState(this);
     // A later read answered first: this older state is no answer any more.
     if (this.isClosed || read !== this.agreementRead) return answer.ok ? answer.data : null;
     runInAction(() => {

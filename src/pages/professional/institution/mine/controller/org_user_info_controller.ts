@@ -2,11 +2,11 @@ import { runInAction } from 'mobx';
 import { makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
 import { OrgInfoModel } from '@/model/org_info_model';
-import { asJsonMap } from '@/tools/json_read';
 import type { VideoModel } from '@/tools/media/media_models';
 import { ProProfileFormController } from '@/pages/professional/account/pro_profile_form_controller';
-import { OrgIsSignAgreementModel } from '../../home/model/org_home_model';
+import type { OrgIsSignAgreementModel } from '../../home/model/org_home_model';
 import { OrgAddressDataModel } from '../model/org_address_data_model';
+import { readAgreementState } from '@/pages/professional/institution/home/controller/org_agreement_read';
 
 const MOBILE = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
 const EMAIL =
@@ -142,12 +142,7 @@ export class OrgUserInfoController extends ProProfileFormController<OrgInfoModel
   }
 
   async getIsOrgSignAgreement(): Promise<void> {
-    const answer = await this.readGet(
-      'org/isOrgSignAgreement',
-      {},
-      (d) => OrgIsSignAgreementModel.fromJson(asJsonMap(d)),
-      { showLoad: false },
-    );
+    const answer = await readAgreementState(this);
     if (answer.ok) runInAction(() => (this.agreementModel = answer.data));
   }
 

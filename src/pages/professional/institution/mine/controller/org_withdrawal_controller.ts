@@ -4,9 +4,9 @@ import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { OrgIncomeModel } from '@/pages/professional/institution/home/model/org_home_model';
 import { showCustomDialog } from '@/tools/custom_dialog';
-import { asJsonMap, optObjectList } from '@/tools/json_read';
+import { asJsonMap } from '@/tools/json_read';
 import { formatFen, parseYuanToFen } from '@/tools/money';
-import { OrgBankCardModel } from '../model/org_bank_card_model';
+import { CARD_LIST_QUERY, type OrgBankCardModel, readCardList } from '../model/org_bank_card_model';
 
 /**
  * The fen of a typed amount: whole yuan and up to two decimals read exactly ("0.29" → 29, "5." → 500).
@@ -86,12 +86,7 @@ export class OrgWithdrawalController extends BaseController {
   }
 
   async getCarListData(): Promise<void> {
-    const a = await this.readGet(
-      'Card/list',
-      { page: 1, limit: 10 },
-      (d) => optObjectList(asJsonMap(d), 'list', OrgBankCardModel.fromJson) ?? [],
-      { showLoad: false },
-    );
+    const a = await this.readGet('Card/list', CARD_LIST_QUERY, readCardList, { showLoad: false });
     if (this.isClosed) return;
     if (!a.ok) return this.loadFailed(a.failure);
     runInAction(() => {

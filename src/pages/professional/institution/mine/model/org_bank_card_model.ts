@@ -1,4 +1,4 @@
-import { optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
+import { asJsonMap, optInt, optObjectList, optText, orNull, type JsonMap } from '@/tools/json_read';
 
 const KEYS = [
   ['card_no', 'cardNo', 'text'],
@@ -53,4 +53,12 @@ export function maskCardNo(cardNo: string | undefined): string {
 /** "工商银行（7890）": the bank and the card's last four digits. */
 export function cardLabel(card: OrgBankCardModel): string {
   return `${card.bankName ?? ''}（${[...(card.cardNo ?? '')].slice(-4).join('')}）`;
+}
+
+/** The query of "Card/list": an institution binds one card, so the first page holds them all. */
+export const CARD_LIST_QUERY = { page: 1, limit: 10 };
+
+/** The cards of a "Card/list" answer. */
+export function readCardList(data: unknown): OrgBankCardModel[] {
+  return optObjectList(asJsonMap(data), 'list', OrgBankCardModel.fromJson) ?? [];
 }

@@ -334,12 +334,9 @@ export class PHomeController extends BaseController {
 
   /** The planner's profile, kept in the session; answers the read. */
   async getUserInfoData(): Promise<Answer<PUserInfoModel>> {
-    const answer = await this.readGet(
-      '/UserCenter/info',
-      {},
-      (d) => PUserInfoModel.fromJson(asJsonMap(asJsonMap(d).teacher, '"teacher"')),
-      { showLoad: false },
-    );
+    const answer = await this.readGet('/UserCenter/info', {}, PUserInfoModel.fromInfoAnswer, {
+      showLoad: false,
+    });
     if (!answer.ok) return answer;
     const sp = SPUtil.instance();
     sp.pUserInfoModel = answer.data;

@@ -3,7 +3,8 @@ import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { EnvType } from '@/enum/env_type';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
-import { setFeedbackPort } from '@/tools/feedback';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { overlay } from '@/network/testing/fake_overlay';
 import { PPostListTableViewController } from './p_post_list_table_view_controller';
 import { PProductPosterDetailController } from './p_product_poster_detail_controller';
 import type { PosterDeps } from './poster_share';
@@ -14,19 +15,13 @@ const page = (list: unknown[], pages = 3) => ({ code: 200, msg: '', data: { page
 
 let server: FakeServer;
 let answers: unknown[];
-let toasts: string[];
-let restore: () => void;
+const toasts = overlay.toasts;
+let restore = () => {};
 beforeEach(async () => {
   server = await installFakeServer({ token: 'T', envType: EnvType.planner });
   answers = [];
   server.on('GET', 'v3.Product/listProducts', () => (answers.shift() ?? page([])) as ReturnType<typeof page>);
-  toasts = [];
-  restore = setFeedbackPort({
-    toast: (t) => toasts.push(t),
-    showLoading: () => undefined,
-    hideLoading: () => undefined,
-    isLoadingShown: () => false,
-  });
+  restore = installFakeFeedback();
 });
 afterEach(() => {
   restore();

@@ -5,6 +5,7 @@ import { CustomMessage, CustomMessageModel, CustomMessageKind } from '@/model/im
 import type { OneToOneCreateModel } from '@/pages/user/home/model/one_to_one_create_model';
 import { sendCustomMessage } from '@/pages/main/controller/custom_message_sender';
 import { asJsonMap, optInt, optText, type JsonMap } from '@/tools/json_read';
+import { openCustomerChat } from './customer_chat';
 
 /** The id text of the chosen SKU, by how the product was configured. */
 export function skuIdOf(m: OneToOneCreateModel): string {
@@ -140,11 +141,7 @@ export class P1V1CreateController extends BaseController {
     }
     while (navigator.routes.length > 1 && !['/MajorMainPage', '/'].includes(navigator.top?.name ?? ''))
       navigator.pop();
-    void navigator.pushNamed('/ChatDetailPage', {
-      type: 1,
-      userID: `member_${memberId}`,
-      showName: memberName,
-    });
+    openCustomerChat(memberId, memberName);
   }
 
   async sendOrderToChat(

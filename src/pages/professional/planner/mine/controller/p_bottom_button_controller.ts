@@ -6,6 +6,7 @@ import { navigator } from '@/base/navigator';
 import { isSuccess } from '@/network/api_envelope';
 import { copyText } from '@/tools/loading_util';
 import type { PMicroabroadOrderDetailModel } from '../model/p_micro_abroad_order_detail_model';
+import { openCustomerChat } from './customer_chat';
 
 export type BarButton =
   | '发送订单'
@@ -148,11 +149,7 @@ export class PBottomButtonController extends BaseController {
   }
 
   connectUser(memberId: string, fullName: string): void {
-    void navigator.pushNamed('/ChatDetailPage', {
-      type: 1,
-      userID: `member_${memberId}`,
-      showName: fullName,
-    });
+    openCustomerChat(memberId, fullName);
   }
 
   private async cancelFlow(orderId: string): Promise<void> {

@@ -3,7 +3,7 @@ import type { HttpTransport } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
 import { envelope, FakeTransport } from '@/base/testing/fake_transport';
 import { MyOrderSchoolModel } from '@/model/order/order_kind_models';
-import { setFeedbackPort } from '@/tools/feedback';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import {
   PChooseSchoolMajorController,
   schoolRefusal,
@@ -20,16 +20,9 @@ class C extends PChooseSchoolMajorController {
   }
 }
 
-let toasts: string[] = [];
 let restore = () => {};
 beforeEach(() => {
-  toasts = [];
-  restore = setFeedbackPort({
-    toast: (t) => toasts.push(t),
-    showLoading: () => {},
-    hideLoading: () => {},
-    isLoadingShown: () => false,
-  });
+  restore = installFakeFeedback();
 });
 afterEach(() => {
   restore();

@@ -80,12 +80,7 @@ export class PMineController extends BaseController {
 
   /** The profile: also the session's copy, which the audit gates read, and the stored "userId". */
   async getUserInfoData(): Promise<void> {
-    const a = await this.readGet(
-      '/UserCenter/info',
-      {},
-      (d) => PUserInfoModel.fromJson(asJsonMap(asJsonMap(d).teacher, '"teacher"')),
-      { showLoad: false },
-    );
+    const a = await this.readGet('/UserCenter/info', {}, PUserInfoModel.fromInfoAnswer, { showLoad: false });
     if (!a.ok || this.isClosed) return;
     runInAction(() => {
       this.userInfoModel = a.data;

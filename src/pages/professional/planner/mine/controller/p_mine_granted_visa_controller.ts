@@ -1,11 +1,12 @@
 import { runInAction } from 'mobx';
-import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { makeControllerObservable } from '@/base/base_controller';
 import { Http } from '@/network/http';
 import { envelopeOf, isSuccess } from '@/network/api_envelope';
 import { Options } from '@/model/options';
 import { UserDataUserModel } from '@/model/user_data_user_model';
 import { ImageModel } from '@/tools/media/media_models';
 import { MAX_VISA_FILES, PMineGrantedVisaModel } from '../model/p_mine_granted_visa_model';
+import { CheckedSendController } from './checked_send_controller';
 
 const empty = (t: string | undefined): boolean => (t ?? '') === '';
 
@@ -46,12 +47,11 @@ const visaObject = (m: PMineGrantedVisaModel, student: boolean) => ({
 });
 
 /** "签证结果": the visas of an order's student and of each companion the order covers, sent together. */
-export class PMineGrantedVisaController extends BaseController {
+export class PMineGrantedVisaController extends CheckedSendController {
   readonly studentModel = new PMineGrantedVisaModel();
   readonly parentList: PMineGrantedVisaModel[];
   userList: UserDataUserModel[] = [];
   optionList: Options[] = [];
-  busy = false;
   private read = 0;
 
   constructor(
@@ -162,29 +162,13 @@ export class PMineGrantedVisaController extends BaseController {
 
   /** True once the server has every visa. */
   async commitData(): Promise<boolean> {
-    if (this.busy) return false;
-    const failed = visaCheck(this.studentModel, this.parentList, this.isChooseApplicant);
-    if (failed !== null) {
-      this.feedback.toast(failed);
-      return false;
-    }
-    this.busy = true;
-    try {
-      const a = await this.readPost(
-        'v3.Order/visaUpload',
-        {
-          order_id: this.orderId,
-          visa_list: [
-            visaObject(this.studentModel, true),
-            ...this.parentList.map((p) => visaObject(p, false)),
-          ],
-        },
-        () => null,
-        { showLoad: true },
-      );
-      return a.ok;
-    } finally {
-      runInAction(() => (this.busy = false));
-    }
+    return this.sendChecked(
+      visaCheck(this.studentModel, this.parentList, this.isChooseApplicant),
+      'v3.Order/visaUpload',
+      {
+        order_id: this.orderId,
+        visa_list: [visaObject(this.studentModel, true), ...this.parentList.map((p) => visaObject(p, false))],
+      },
+    );
   }
 }

@@ -1,5 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { makeControllerObservable } from '@/base/base_controller';
+import { CheckedSendController } from './checked_send_controller';
 import { navigator } from '@/base/navigator';
 import { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { PurchaseList } from '@/model/order/purchase_list';
@@ -84,11 +85,10 @@ export const addPurchasedBody = (rows: readonly PurchaseList[]) =>
     }));
 
 /** "修改订单尾款价格": the add-on costs making up an order's final payment. */
-export class PModifyBalanceController extends BaseController {
+export class PModifyBalanceController extends CheckedSendController {
   product?: ProductCommonDetailModel;
   order?: MyOrderItemModel;
   list: PurchaseList[] = [];
-  busy = false;
   private read = 0;
 
   constructor(
@@ -185,24 +185,11 @@ export class PModifyBalanceController extends BaseController {
 
   /** True once the server took the rows. */
   async modifyBalance(): Promise<boolean> {
-    if (this.busy || !this.loaded) return false;
-    const failed = balanceCheck(this.list);
-    if (failed !== null) {
-      this.feedback.toast(failed);
-      return false;
-    }
-    this.busy = true;
-    try {
-      const a = await this.readPost(
-        'v3.Order/replenish',
-        { order_id: this.orderId, add_purchased: addPurchasedBody(this.list) },
-        () => null,
-        { showLoad: true },
-      );
-      return a.ok;
-    } finally {
-      runInAction(() => (this.busy = false));
-    }
+    if (!this.loaded) return false;
+    return this.sendChecked(balanceCheck(this.list), 'v3.Order/replenish', {
+      order_id: this.orderId,
+      add_purchased: addPurchasedBody(this.list),
+    });
   }
 
   override onClose(): void {

@@ -1,5 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { makeControllerObservable } from '@/base/base_controller';
+import { CheckedSendController } from './checked_send_controller';
 import type { MyOrderSchoolModel } from '@/model/order/order_kind_models';
 
 export const ADMITTED = 20000;
@@ -60,9 +61,8 @@ export const schoolListBody = (rows: readonly SchoolEnterRow[]) =>
  * "录入结果": each school of an order admitted or rejected with its decision file and dates, all sent in
  * one request. The page edits copies; the order's entries take the results once the server accepted them.
  */
-export class POrderEnterController extends BaseController {
+export class POrderEnterController extends CheckedSendController {
   readonly rows: SchoolEnterRow[];
-  busy = false;
 
   constructor(
     readonly orderId: number,
@@ -88,21 +88,12 @@ export class POrderEnterController extends BaseController {
 
   /** True once the server has every school's result. */
   async commitData(): Promise<boolean> {
-    if (this.busy) return false;
-    const failed = enterCheck(this.rows);
-    if (failed !== null) {
-      this.feedback.toast(failed);
-      return false;
-    }
-    this.busy = true;
-    try {
-      const a = await this.readPost(
-        'v3.Order/OrderSchoolEnroll',
-        { order_id: this.orderId, school_list: schoolListBody(this.rows) },
-        () => null,
-        { showLoad: true },
-      );
-      if (!a.ok) return false;
+    const sent = await this.sendChecked(enterCheck(this.rows), 'v3.Order/OrderSchoolEnroll', {
+      order_id: this.orderId,
+      school_list: schoolListBody(this.rows),
+    });
+    if (!sent) return false;
+    runInAction(() => {
       for (const r of this.rows) {
         const s = r.source;
         s.status = r.status;
@@ -111,9 +102,7 @@ export class POrderEnterController extends BaseController {
         s.admissionDate = r.admissionDate;
         s.schoolDate = r.schoolDate;
       }
-      return true;
-    } finally {
-      runInAction(() => (this.busy = false));
-    }
+    });
+    return true;
   }
 }

@@ -1,6 +1,5 @@
 import { registry } from '@/base/controller_registry';
 import { BaseListController } from '@/base/base_list_controller';
-import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
@@ -9,6 +8,7 @@ import { MyOrderDetailController } from '@/pages/user/order/controller/my_order_
 import { asJsonList, asJsonMap } from '@/tools/json_read';
 import { EventCode } from '@/tools/message_event';
 import { makeControllerObservable } from '@/base/base_controller';
+import { openCustomerChat } from './customer_chat';
 
 /** An add-on order's status text and colour. */
 export function subStatusOf(status: number | undefined): [text: string, color: number] {
@@ -106,11 +106,7 @@ export class PProductServiceListController extends BaseListController<SKUModel> 
       });
       if (!a.ok) return;
       this.feedback.toast('发送成功');
-      void navigator.pushNamed('/ChatDetailPage', {
-        type: 1,
-        userID: `member_${this.order?.memberId ?? 0}`,
-        showName: this.order?.memberName ?? '',
-      });
+      openCustomerChat(this.order?.memberId ?? 0, this.order?.memberName);
     });
   }
 

@@ -4,7 +4,8 @@ import { navigator } from '@/base/navigator';
 import { envelope, FakeTransport } from '@/base/testing/fake_transport';
 import { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { RefundReason, RefundRule } from '@/model/order/order_side_records';
-import { setFeedbackPort } from '@/tools/feedback';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { overlay } from '@/network/testing/fake_overlay';
 import {
   CUT_NOT_BELOW_PAID,
   LINE_AMOUNT_WRONG,
@@ -68,16 +69,10 @@ describe('the change of a promotion refund', () => {
 });
 
 describe('sending the change', () => {
-  let toasts: string[] = [];
+  const toasts = overlay.toasts;
   let restore = () => {};
   beforeEach(() => {
-    toasts = [];
-    restore = setFeedbackPort({
-      toast: (t) => toasts.push(t),
-      showLoading: () => {},
-      hideLoading: () => {},
-      isLoadingShown: () => false,
-    });
+    restore = installFakeFeedback();
   });
   afterEach(() => {
     restore();

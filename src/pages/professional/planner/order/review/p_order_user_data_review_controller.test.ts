@@ -3,8 +3,9 @@ import type { HttpTransport } from '@/base/base_controller';
 import { registry } from '@/base/controller_registry';
 import { envelope, FakeTransport, flush } from '@/base/testing/fake_transport';
 import { playFirstLoad } from '@/base/testing/first_load';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer } from '@/network/testing/fake_transport';
-import { setFeedbackPort } from '@/tools/feedback';
 import {
   POrderUserDataReviewController,
   POrderUserDataReviewTabController,
@@ -31,16 +32,11 @@ const item = (id: number) => ({
   title: `资料${id}`,
 });
 
-let toasts: string[] = [];
+const toasts = overlay.toasts;
+
 let restore = () => {};
 beforeEach(() => {
-  toasts = [];
-  restore = setFeedbackPort({
-    toast: (t) => toasts.push(t),
-    showLoading: () => {},
-    hideLoading: () => {},
-    isLoadingShown: () => false,
-  });
+  restore = installFakeFeedback();
 });
 afterEach(() => {
   restore();

@@ -61,12 +61,9 @@ export class THomeController extends BaseController {
   }
 
   async getUserInfoData(): Promise<void> {
-    const answer = await this.readGet(
-      '/UserCenter/info',
-      {},
-      (d) => PUserInfoModel.fromJson(asJsonMap(asJsonMap(d).teacher, '"teacher"')),
-      { showLoad: false },
-    );
+    const answer = await this.readGet('/UserCenter/info', {}, PUserInfoModel.fromInfoAnswer, {
+      showLoad: false,
+    });
     if (!answer.ok) return;
     const sp = SPUtil.instance();
     sp.pUserInfoModel = answer.data;

@@ -1,11 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, type ReactElement } from 'react';
+import type { BaseListController } from '@/base/base_list_controller';
 import { usePageController } from '@/base/controller_registry';
 import { PagedListBody } from '@/pages/widget/paged_list_body';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import type { DayLearnListOwner } from '../../controller/p_day_learn_controller';
 import { PDayLearnListController } from '../../controller/p_day_learn_list_controller';
 import type { EndDrawerModel } from '../../model/end_drawer_model';
+import type { PDayLearnModel } from '../../model/p_day_learn_model';
 import { PDayLearnListItemWidget } from './p_day_learn_items';
 
 /** Height of a material row not drawn yet, in pixels. */
@@ -25,6 +27,19 @@ export const PDayLearnListPage = observer(function PDayLearnListPage({
   const c = usePageController(() => new PDayLearnListController(classItem, owner), {
     tag: classItem.controllerTag,
   });
+  return <DayLearnScrollList c={c} onScrollState={onScrollState} onOpen={(m) => void c.openMaterial(m)} />;
+});
+
+/** The rows of a day-learn list under pull-to-refresh, in a scroll box that reports its scrolls. */
+export const DayLearnScrollList = observer(function DayLearnScrollList({
+  c,
+  onScrollState,
+  onOpen,
+}: {
+  c: BaseListController<PDayLearnModel>;
+  onScrollState?: (scrolling: boolean) => void;
+  onOpen: (m: PDayLearnModel) => void;
+}): ReactElement {
   return (
     <ScrollWatch className="pdl-list" onScrollState={onScrollState}>
       <PullToRefreshHeader onRefresh={() => c.refreshData()}>
@@ -32,11 +47,7 @@ export const PDayLearnListPage = observer(function PDayLearnListPage({
           c={c}
           estimate={(n) => n * ROW_ESTIMATE}
           renderItem={(m, i) => (
-            <PDayLearnListItemWidget
-              key={`${m.studyId ?? 'x'}-${i}`}
-              item={m}
-              onTap={() => void c.openMaterial(m)}
-            />
+            <PDayLearnListItemWidget key={`${m.studyId ?? 'x'}-${i}`} item={m} onTap={() => onOpen(m)} />
           )}
         />
       </PullToRefreshHeader>
