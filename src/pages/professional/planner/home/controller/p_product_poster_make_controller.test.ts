@@ -4,7 +4,7 @@ import { playFirstLoad } from '@/base/testing/first_load';
 import { EnvType } from '@/enum/env_type';
 import { OrgInvitationCodeModel } from '@/model/org_invitation_code_model';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
-import { setFeedbackPort } from '@/tools/feedback';
+import { toastsPerTest } from '@/network/testing/toasts_per_test';
 import { choiceListFor, PProductPosterMakeController } from './p_product_poster_make_controller';
 
 const ok = (data: unknown) => ({ code: 200, msg: '', data });
@@ -17,23 +17,14 @@ const record = {
 };
 
 let server: FakeServer;
-let toasts: string[];
-let restore: () => void;
+const toasts = toastsPerTest();
 beforeEach(async () => {
   server = await installFakeServer({ token: 'T', envType: EnvType.planner });
   server.on('GET', 'UserCenter/getUserInvitationCode', () => ok(record));
   server.on('GET', 'v3.Product/getShareProductRwm', () => ok({}));
   server.on('POST', 'v3.Product/setShareProductRwm', () => ok(null));
-  toasts = [];
-  restore = setFeedbackPort({
-    toast: (t) => toasts.push(t),
-    showLoading: () => undefined,
-    hideLoading: () => undefined,
-    isLoadingShown: () => false,
-  });
 });
 afterEach(() => {
-  restore();
   registry.resetForTests();
 });
 

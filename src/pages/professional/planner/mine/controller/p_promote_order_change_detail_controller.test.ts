@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HttpTransport } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
 import { envelope, FakeTransport } from '@/base/testing/fake_transport';
 import { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { RefundReason, RefundRule } from '@/model/order/order_side_records';
-import { setFeedbackPort } from '@/tools/feedback';
+import { toastsPerTest } from '@/network/testing/toasts_per_test';
 import {
   CUT_NOT_BELOW_PAID,
   LINE_AMOUNT_WRONG,
@@ -68,19 +68,8 @@ describe('the change of a promotion refund', () => {
 });
 
 describe('sending the change', () => {
-  let toasts: string[] = [];
-  let restore = () => {};
-  beforeEach(() => {
-    toasts = [];
-    restore = setFeedbackPort({
-      toast: (t) => toasts.push(t),
-      showLoading: () => {},
-      hideLoading: () => {},
-      isLoadingShown: () => false,
-    });
-  });
+  const toasts = toastsPerTest();
   afterEach(() => {
-    restore();
     vi.restoreAllMocks();
   });
 

@@ -1,25 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MemoryFileSystem } from '@/platform/filesystem';
 import type { ShareContent } from '@/platform/share';
-import { setFeedbackPort } from '@/tools/feedback';
+import { toastsPerTest } from '@/network/testing/toasts_per_test';
 import { archiveFileName, BAD_ADDRESS, downloadArchive, DOWNLOAD_FAILED } from './material_archive';
 
 const DIR = 'appfs://DATA/libCachedPdfView';
 const NOW = new Date(2026, 0, 5, 9, 30, 7);
 const URL_OK = 'https://files.example.com/archives/a1b2.zip';
 
-let toasts: string[] = [];
-let restore = () => {};
-beforeEach(() => {
-  toasts = [];
-  restore = setFeedbackPort({
-    toast: (t) => toasts.push(t),
-    showLoading: () => {},
-    hideLoading: () => {},
-    isLoadingShown: () => false,
-  });
-});
-afterEach(() => restore());
+const toasts = toastsPerTest();
 
 function setup(download: (url: string) => Promise<Blob>) {
   const fs = new MemoryFileSystem();

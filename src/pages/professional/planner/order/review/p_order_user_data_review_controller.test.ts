@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { HttpTransport } from '@/base/base_controller';
 import { registry } from '@/base/controller_registry';
 import { envelope, FakeTransport, flush } from '@/base/testing/fake_transport';
 import { playFirstLoad } from '@/base/testing/first_load';
 import { installFakeServer } from '@/network/testing/fake_transport';
-import { setFeedbackPort } from '@/tools/feedback';
+import { toastsPerTest } from '@/network/testing/toasts_per_test';
 import {
   POrderUserDataReviewController,
   POrderUserDataReviewTabController,
@@ -31,19 +31,8 @@ const item = (id: number) => ({
   title: `资料${id}`,
 });
 
-let toasts: string[] = [];
-let restore = () => {};
-beforeEach(() => {
-  toasts = [];
-  restore = setFeedbackPort({
-    toast: (t) => toasts.push(t),
-    showLoading: () => {},
-    hideLoading: () => {},
-    isLoadingShown: () => false,
-  });
-});
+const toasts = toastsPerTest();
 afterEach(() => {
-  restore();
   registry.resetForTests();
 });
 
