@@ -1,15 +1,13 @@
-import { BaseListController } from '@/base/base_list_controller';
-import { SPUtil } from '@/base/session/sp_util';
 import { unwrapAnswer } from '@/network/api_envelope';
 import { isJsonMap, type JsonMap } from '@/tools/json_read';
 import { EventCode, type MessageEvent } from '@/tools/message_event';
 import { FindList } from '@/pages/user/community/model/find_list';
 import { postLikeSync } from '@/pages/user/community/controller/post_like';
-import { WalterfallFlowController } from '@/pages/user/community/widget/walterfall_flow/walterfall_flow_controller';
+import { POST_FEED_LIMIT, PostFeedController } from './post_feed_controller';
 
 export type PLikeKind = 'like' | 'collection';
 
-export const LIKE_LIST_LIMIT = 10;
+export const LIKE_LIST_LIMIT = POST_FEED_LIMIT;
 
 /** The route of a kind: the liked posts for "like", the collected ones for anything else. */
 export function likeListRoute(kind: string): string {
@@ -26,26 +24,9 @@ export function likeListPosts(data: unknown): FindList[] {
 }
 
 /** The posts a professional liked or collected, ten a page, as a two-column feed. */
-export class PLikeListController extends BaseListController<FindList> {
-  override readonly limit = LIKE_LIST_LIMIT;
-  readonly cards = new WalterfallFlowController();
-
+export class PLikeListController extends PostFeedController {
   constructor(readonly kind: string) {
     super();
-  }
-
-  override onInit(): void {
-    this.subscription = SPUtil.instance().eventBus.on('int', (e) => this.onEvent(e));
-    void this.refreshData({ showLoad: true });
-  }
-
-  override onClose(): void {
-    this.cards.onClose();
-    super.onClose();
-  }
-
-  protected override isLastPage(items: readonly FindList[]): boolean {
-    return items.length === 0;
   }
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<FindList[]> {
@@ -55,13 +36,7 @@ export class PLikeListController extends BaseListController<FindList> {
     return unwrapAnswer(res, likeListPosts);
   }
 
-  /** The like shows once the server took it (event 1026 then brings it here). */
-  clickLike(index: number): void {
-    const item = this.list[index];
-    if (item) void postLikeSync.toggle(item);
-  }
-
-  private onEvent(e: MessageEvent<number>): void {
+  protected onEvent(e: MessageEvent<number>): void {
     const at = this.list.findIndex((i) => i.problemId === e.data);
     if (at < 0) return;
     if (e.code === EventCode.postDeleted) this.setList(this.list.filter((_, i) => i !== at));

@@ -1,4 +1,3 @@
-import { BaseListController } from '@/base/base_list_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { unwrapAnswer } from '@/network/api_envelope';
@@ -6,11 +5,11 @@ import { feedback } from '@/tools/feedback';
 import { EventCode, type MessageEvent } from '@/tools/message_event';
 import { CommunityFindListModel, type FindList } from '@/pages/user/community/model/find_list';
 import { postLikeSync } from '@/pages/user/community/controller/post_like';
-import { WalterfallFlowController } from '@/pages/user/community/widget/walterfall_flow/walterfall_flow_controller';
+import { POST_FEED_LIMIT, PostFeedController } from './post_feed_controller';
 
 /** The class id of the same-city feed. */
 export const SAME_CITY_CLASS_ID = '99';
-export const WALLTER_LIMIT = 10;
+export const WALLTER_LIMIT = POST_FEED_LIMIT;
 
 /** The query of one page: the same-city feed by "type" 1, a label's feed by its class id. */
 export function wallterQuery(classId: string, page: number): Record<string, unknown> {
@@ -34,27 +33,11 @@ export function reviewBlock(): string | null {
 }
 
 /** One two-column feed of the professional community tab, for one class id. */
-export class PWallterListController extends BaseListController<FindList> {
-  override readonly limit = WALLTER_LIMIT;
-  readonly cards = new WalterfallFlowController();
+export class PWallterListController extends PostFeedController {
   private scrollToTop: (() => void) | null = null;
 
   constructor(readonly classId: string) {
     super();
-  }
-
-  override onInit(): void {
-    this.subscription = SPUtil.instance().eventBus.on('int', (e) => this.onEvent(e));
-    void this.refreshData({ showLoad: true });
-  }
-
-  override onClose(): void {
-    this.cards.onClose();
-    super.onClose();
-  }
-
-  protected override isLastPage(items: readonly FindList[]): boolean {
-    return items.length === 0;
   }
 
   attachScrollToTop(fn: (() => void) | null): void {
@@ -72,13 +55,7 @@ export class PWallterListController extends BaseListController<FindList> {
     return posts;
   }
 
-  /** The like shows once the server took it; 1026 then tells every feed holding the post. */
-  clickLike(index: number): void {
-    const item = this.list[index];
-    if (item) void postLikeSync.toggle(item);
-  }
-
-  private onEvent(e: MessageEvent<number>): void {
+  protected onEvent(e: MessageEvent<number>): void {
     switch (e.code) {
       case EventCode.postDeleted: {
         const at = this.list.findIndex((i) => i.problemId === e.data);
