@@ -1,10 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '@/base/controller_registry';
+import { describe, expect, it } from 'vitest';
 import { navigator } from '@/base/navigator';
-import { SPUtil } from '@/base/session/sp_util';
 import { playFirstLoad } from '@/base/testing/first_load';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { type FakeServer } from '@/network/testing/fake_transport';
 import { overlay } from '@/network/testing/fake_overlay';
 import '../ai_order_pages';
 import { AiJoinType } from '../model/ai_visa_order_item_model';
@@ -13,22 +10,14 @@ import {
   AiVisaSignController,
   type SignTarget,
 } from './ai_visa_confirm_application_controller';
+import { signedInSuite } from '@/base/testing/signed_in_suite';
 
 const flush = () => new Promise((r) => setTimeout(r, 5));
 let server: FakeServer;
-let undo: () => void;
-
-afterEach(() => {
-  undo?.();
-  registry.resetForTests();
-  vi.useRealTimers();
-  navigator.resetForTests();
-  SPUtil.resetForTests();
-});
+const signIn = signedInSuite();
 
 async function confirm(schedule = 0, join = AiJoinType.AINormalJoin) {
-  server = await installFakeServer({ token: 'T' });
-  undo = installFakeFeedback();
+  server = await signIn();
   server.on('GET', 'v2.AiResources/previewApplicationForm', () => ({
     code: 200,
     msg: '',
@@ -83,8 +72,7 @@ describe('the confirmation and the signatures', () => {
     [{ order_id: 3020 }, 3020, '申请完成'],
     [{}, undefined, '未获取到订单信息，请稍后在订单列表查看'],
   ])('a signature answered %j closes the page with %s', async (data, result, toast) => {
-    server = await installFakeServer({ token: 'T' });
-    undo = installFakeFeedback();
+    server = await signIn();
     server.on('POST', 'v2.AiResources/save_order_signature', () => ({ code: 200, msg: '', data }));
     void navigator.pushNamed('/AiVisaExchangeRatePage', {});
     void navigator.pushNamed('/AiVisaSignPage', {
@@ -103,8 +91,7 @@ describe('the confirmation and the signatures', () => {
   });
 
   it('a failed preview is kept for the failure view; the retry shows the forms, an older answer changes nothing', async () => {
-    server = await installFakeServer({ token: 'T' });
-    undo = installFakeFeedback();
+    server = await signIn();
     await playFirstLoad(server, {
       path: 'v2.AiResources/previewApplicationForm',
       data: (n) => ({ apply_list: [{ member_user_id: `${n}`, member_user_name: `申请人${n}` }] }),

@@ -1,10 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
-import { SPUtil } from '@/base/session/sp_util';
 import { playFirstLoad } from '@/base/testing/first_load';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { type FakeServer } from '@/network/testing/fake_transport';
 import { overlay } from '@/network/testing/fake_overlay';
 import { type FormGroupSectionController } from '@/pages/user/form/controller/form_group_section_controller';
 import { type FormInputTextController } from '@/pages/user/form/controller/form_input_text_controller';
@@ -25,23 +23,15 @@ import { AiVisaProtocolController } from './ai_visa_protocol_controller';
 import { AiVisaSelectCountryController } from './ai_visa_select_country_controller';
 import { AiVisaSelectTypeController } from './ai_visa_select_type_controller';
 import { CancelOrderReasonController } from './cancel_order_reason_controller';
+import { signedInSuite } from '@/base/testing/signed_in_suite';
 
 const flush = () => new Promise((r) => setTimeout(r, 5));
 let server: FakeServer;
-let undo: () => void;
+const signIn = signedInSuite();
 
 async function start() {
-  server = await installFakeServer({ token: 'T' });
-  undo = installFakeFeedback();
+  server = await signIn();
 }
-
-afterEach(() => {
-  undo?.();
-  registry.resetForTests();
-  vi.useRealTimers();
-  navigator.resetForTests();
-  SPUtil.resetForTests();
-});
 
 const text = (applicant: number, id: number, title: string, required = 1) => ({
   question_id: id,

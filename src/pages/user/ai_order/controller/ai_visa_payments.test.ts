@@ -1,10 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { AppPayType } from '@/enum/pay_types';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { type FakeServer } from '@/network/testing/fake_transport';
 import { overlay } from '@/network/testing/fake_overlay';
 import type { FormInputTextController } from '@/pages/user/form/controller/form_input_text_controller';
 import { paymentSdkStandIn } from '@/platform/payment_sdk';
@@ -15,17 +13,13 @@ import { AiVisaPayModel, AiVisaServiceChildModel, feePriceText } from '../model/
 import { AiVisaFinalPayController } from './ai_visa_final_pay_controller';
 import { AiVisaPayController, serviceRows } from './ai_visa_pay_controller';
 import { MISSING_ANSWERS } from './ai_visa_new_application_controller';
+import { signedInSuite } from '@/base/testing/signed_in_suite';
 
 const flush = () => new Promise((r) => setTimeout(r, 5));
 let server: FakeServer;
-let undo: () => void;
+const signIn = signedInSuite();
 
 afterEach(() => {
-  undo?.();
-  registry.resetForTests();
-  vi.useRealTimers();
-  navigator.resetForTests();
-  SPUtil.resetForTests();
   paymentSdkStandIn.chooser = null;
   paymentSdkStandIn.installedOverride = {};
 });
@@ -36,8 +30,7 @@ const hooks = (password: string | undefined, setAnswer?: number) => ({
 });
 
 async function boot(balance: number, setPwd = true) {
-  server = await installFakeServer({ token: 'T' });
-  undo = installFakeFeedback();
+  server = await signIn();
   server.on('GET', 'MemberWallet/walletInfo', () => ({
     code: 200,
     msg: '',

@@ -1,9 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '@/base/controller_registry';
+import { describe, expect, it } from 'vitest';
 import { navigator } from '@/base/navigator';
-import { SPUtil } from '@/base/session/sp_util';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { type FakeServer } from '@/network/testing/fake_transport';
 import { overlay } from '@/network/testing/fake_overlay';
 import type { FormButtonController } from '@/pages/user/form/controller/form_button_controller';
 import type { FormInputTextController } from '@/pages/user/form/controller/form_input_text_controller';
@@ -21,18 +18,11 @@ import {
   detailButtonLabel,
   detailStateText,
 } from './ai_visa_order_detail_controller';
+import { signedInSuite } from '@/base/testing/signed_in_suite';
 
 const flush = () => new Promise((r) => setTimeout(r, 5));
 let server: FakeServer;
-let undo: () => void;
-
-afterEach(() => {
-  undo?.();
-  registry.resetForTests();
-  vi.useRealTimers();
-  navigator.resetForTests();
-  SPUtil.resetForTests();
-});
+const signIn = signedInSuite();
 
 const text = (a: number, id: number, required = 1, extra: Record<string, unknown> = {}) => ({
   question_id: id,
@@ -54,8 +44,7 @@ const groups = (people: number[], questions: (a: number) => unknown[]) =>
   }));
 
 async function basic(opts: { schedule?: number; people?: number[]; save?: unknown; rule?: boolean } = {}) {
-  server = await installFakeServer({ token: 'T' });
-  undo = installFakeFeedback();
+  server = await signIn();
   server.on('GET', 'v2.AiResources/get_increment_services', () => ({
     code: 200,
     msg: '',
@@ -148,8 +137,7 @@ describe('the data steps', () => {
   });
 
   it('the supplementary step with one group goes straight to the application form', async () => {
-    server = await installFakeServer({ token: 'T' });
-    undo = installFakeFeedback();
+    server = await signIn();
     server.on('GET', 'v2.AiResources/get_supplement_material', () => ({
       code: 200,
       msg: '',
@@ -174,8 +162,7 @@ describe('the data steps', () => {
 
 describe('the template step', () => {
   async function template() {
-    server = await installFakeServer({ token: 'T' });
-    undo = installFakeFeedback();
+    server = await signIn();
     server.on('GET', 'v2.AiResources/get_template_material', () => ({
       code: 200,
       msg: '',
@@ -252,8 +239,7 @@ describe('the order detail', () => {
   });
 
   it('marks the first and last log entries; one entry is both', async () => {
-    server = await installFakeServer({ token: 'T' });
-    undo = installFakeFeedback();
+    server = await signIn();
     server.on('GET', 'v2.AiOrder/getOrderDetail', () => ({
       code: 200,
       msg: '',

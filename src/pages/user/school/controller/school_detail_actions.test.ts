@@ -1,8 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { navigator } from '@/base/navigator';
+import { describe, expect, it } from 'vitest';
 import { SPUtil } from '@/base/session/sp_util';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { type FakeServer } from '@/network/testing/fake_transport';
 import { HomeSchoolWikiItemModel } from '@/model/related_models';
 import { SchoolDetailModel } from '@/pages/user/home/model/school_detail_model';
 import { MessageEvent, EventCode } from '@/tools/message_event';
@@ -12,15 +10,10 @@ import {
   SchoolDetailNewController,
   stepCount,
 } from './school_detail_new_controller';
+import { signedInSuite } from '@/base/testing/signed_in_suite';
 
 let server: FakeServer;
-let undo: () => void;
-
-afterEach(() => {
-  undo?.();
-  navigator.resetForTests();
-  SPUtil.resetForTests();
-});
+const signIn = signedInSuite();
 
 const settle = () => new Promise((r) => setTimeout(r, 10));
 
@@ -62,8 +55,7 @@ describe('school detail actions', () => {
     ['taken', { code: 200, msg: '', data: null }, true, '1'],
     ['refused', { code: 400, msg: '操作太频繁', data: null }, false, '0'],
   ])('a collect %s: the button moves at once and stays only when taken', async (_n, answer, on, count) => {
-    server = await installFakeServer({ token: 'T' });
-    undo = installFakeFeedback();
+    server = await signIn();
     server.on('POST', 'v2.Member/doCollection', () => answer);
     const c = new SchoolDetailNewController(4);
     c.detailModel = SchoolDetailModel.fromJson({ school_id: 4, is_collection: 0, collection_num: '0' });

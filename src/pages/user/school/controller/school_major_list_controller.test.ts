@@ -1,8 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '@/base/navigator';
+import { describe, expect, it, vi } from 'vitest';
 import { SPUtil } from '@/base/session/sp_util';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { type FakeServer } from '@/network/testing/fake_transport';
 import { EventCode } from '@/tools/message_event';
 import '../school_pages';
 import { MajorFilterModel } from '../model/major_models';
@@ -13,20 +11,14 @@ import {
   PROFESSION_LIST_CACHE,
   SchoolMajorListController,
 } from './school_major_list_controller';
+import { signedInSuite } from '@/base/testing/signed_in_suite';
 
 let server: FakeServer;
-let undo: () => void;
+const signIn = signedInSuite();
 
 async function start() {
-  server = await installFakeServer({ token: 'T' });
-  undo = installFakeFeedback();
+  server = await signIn();
 }
-
-afterEach(() => {
-  undo?.();
-  navigator.resetForTests();
-  SPUtil.resetForTests();
-});
 
 const majors = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({ major_id: from + i, major_name: `M${from + i}`, is_zan: false }));

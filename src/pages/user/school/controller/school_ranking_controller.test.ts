@@ -1,26 +1,17 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { navigator } from '@/base/navigator';
-import { SPUtil } from '@/base/session/sp_util';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { describe, expect, it } from 'vitest';
+import { type FakeServer } from '@/network/testing/fake_transport';
 import { overlay } from '@/network/testing/fake_overlay';
 import { HomeSchoolWikiItemModel } from '@/model/related_models';
 import { Options } from '@/model/options';
 import { rankCell, rankQuery, SchoolRankingController } from './school_ranking_controller';
+import { signedInSuite } from '@/base/testing/signed_in_suite';
 
 let server: FakeServer;
-let undo: () => void;
+const signIn = signedInSuite();
 
 async function start() {
-  server = await installFakeServer({ token: 'T' });
-  undo = installFakeFeedback();
+  server = await signIn();
 }
-
-afterEach(() => {
-  undo?.();
-  navigator.resetForTests();
-  SPUtil.resetForTests();
-});
 
 const rows = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({

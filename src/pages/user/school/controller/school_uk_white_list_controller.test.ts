@@ -1,10 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { registry } from '@/base/controller_registry';
-import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { playFirstLoad } from '@/base/testing/first_load';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { type FakeServer } from '@/network/testing/fake_transport';
 import { Options } from '@/model/options';
 import { EventCode } from '@/tools/message_event';
 import { UiSchoolModel } from '../model/uk_models';
@@ -13,21 +11,14 @@ import {
   SchoolUKWhiteListController,
   ukListQuery,
 } from './school_uk_white_list_controller';
+import { signedInSuite } from '@/base/testing/signed_in_suite';
 
 let server: FakeServer;
-let undo: () => void;
+const signIn = signedInSuite();
 
 async function start() {
-  server = await installFakeServer({ token: 'T' });
-  undo = installFakeFeedback();
+  server = await signIn();
 }
-
-afterEach(() => {
-  registry.resetForTests();
-  undo?.();
-  navigator.resetForTests();
-  SPUtil.resetForTests();
-});
 
 const ok = (data: unknown) => ({ code: 200, msg: '', data });
 const OPTIONS = {

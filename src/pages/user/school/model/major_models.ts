@@ -32,9 +32,19 @@ export type SchoolMajorListPageType = (typeof SchoolMajorListPageType)[keyof typ
  */
 type FilterKey = readonly [field: string, key: string, kind: 'int' | 'text' | 'mark'];
 
-/** The base of a filter record whose reader and writer go by one list of its keys. */
-function filterRecord(keys: readonly FilterKey[]) {
-  return class FilterRecord {
+/** The fields a list of filter keys declares: a number or a text, each missing when the answer leaves it out. */
+type FilterFields<K extends readonly FilterKey[]> = {
+  [E in K[number] as E[2] extends 'mark' ? never : E[0]]?: E[2] extends 'int' ? number : string;
+};
+
+/**
+ * The base of a filter record whose fields, reader and writer go by one list of its keys; every option
+ * carries the page's selection mark.
+ */
+function filterRecord<const K extends readonly FilterKey[]>(keys: K) {
+  class FilterRecord {
+    isSelected = false;
+
     static fromJson<T extends FilterRecord>(this: new () => T, j: JsonMap): T {
       const m = new this();
       const target = m as unknown as Record<string, unknown>;
@@ -51,6 +61,10 @@ function filterRecord(keys: readonly FilterKey[]) {
       const sent = keys.filter(([, , kind]) => kind !== 'mark');
       return Object.fromEntries(sent.map(([field, key]) => [key, orNull(source[field])]));
     }
+  }
+  return FilterRecord as unknown as {
+    new (): FilterRecord & FilterFields<K>;
+    fromJson<T extends FilterRecord>(this: new () => T, j: JsonMap): T;
   };
 }
 
@@ -59,64 +73,36 @@ export class MajorFilterSubjectsModel extends filterRecord([
   ['subjectsName', 'subjects_name', 'text'],
   ['subjectsNameEn', 'subjects_name_en', 'text'],
   ['isSelected', 'selected', 'mark'],
-]) {
-  subjectsId?: number;
-  subjectsName?: string;
-  subjectsNameEn?: string;
-  isSelected = false;
-}
+]) {}
 
 export class MajorFilterStageModel extends filterRecord([
   ['id', 'id', 'int'],
   ['name', 'name', 'text'],
   ['icon', 'icon', 'int'],
   ['iconUrl', 'icon_url', 'text'],
-]) {
-  id?: number;
-  name?: string;
-  icon?: number;
-  iconUrl?: string;
-  isSelected = false;
-}
+]) {}
 
 export class MajorFilterCountryModel extends filterRecord([
   ['id', 'id', 'int'],
   ['code', 'code', 'text'],
   ['name', 'name', 'text'],
-]) {
-  id?: number;
-  code?: string;
-  name?: string;
-  isSelected = false;
-}
+]) {}
 
 export class MajorFilterCollegeModel extends filterRecord([
   ['collegeId', 'college_id', 'int'],
   ['collegeName', 'college_name', 'text'],
-]) {
-  collegeId?: number;
-  collegeName?: string;
-}
+]) {}
 
 export class MajorFilterSchoolModel extends filterRecord([
   ['schoolId', 'school_id', 'int'],
   ['title', 'title', 'text'],
   ['englishTitle', 'english_title', 'text'],
-]) {
-  schoolId?: number;
-  title?: string;
-  englishTitle?: string;
-  isSelected = false;
-}
+]) {}
 
 export class MajorFilterOtherModel extends filterRecord([
   ['key', 'key', 'text'],
   ['name', 'name', 'text'],
-]) {
-  key?: string;
-  name?: string;
-  isSelected = false;
-}
+]) {}
 
 /** The filter options of the major lists; one record for the whole run, so every list shares its choices. */
 export class MajorFilterModel {

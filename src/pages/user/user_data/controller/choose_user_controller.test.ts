@@ -1,8 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/base/navigator';
-import { SPUtil } from '@/base/session/sp_util';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { type FakeServer } from '@/network/testing/fake_transport';
 import { overlay } from '@/network/testing/fake_overlay';
 import { AiJoinType } from '@/pages/user/ai_order/model/ai_visa_order_item_model';
 import '../user_data_pages';
@@ -11,20 +9,14 @@ import { breakWord, UserDataUserModel } from '@/model/user_data_user_model';
 import { AiSelectMainApplicatController } from './ai_select_main_applicat_controller';
 import { AiVisaMaterialRequiredController } from './ai_visa_material_required_controller';
 import { ChooseUserController } from './choose_user_controller';
+import { signedInSuite } from '@/base/testing/signed_in_suite';
 
 let server: FakeServer;
-let undo: () => void;
+const signIn = signedInSuite();
 
 async function start() {
-  server = await installFakeServer({ token: 'T' });
-  undo = installFakeFeedback();
+  server = await signIn();
 }
-
-afterEach(() => {
-  undo?.();
-  navigator.resetForTests();
-  SPUtil.resetForTests();
-});
 
 const person = (id: number, typeName: string, upload = true, extra: object = {}) => ({
   member_user_id: id,

@@ -3,11 +3,11 @@ import { isJsonMap, type JsonMap } from '@/tools/json_read';
 import { EventCode, type MessageEvent } from '@/tools/message_event';
 import { FindList } from '@/pages/user/community/model/find_list';
 import { postLikeSync } from '@/pages/user/community/controller/post_like';
-import { PostFeedController } from './post_feed_controller';
+import { POST_FEED_LIMIT, PostFeedController } from './post_feed_controller';
 
 export type PLikeKind = 'like' | 'collection';
 
-export const LIKE_LIST_LIMIT = 10;
+export const LIKE_LIST_LIMIT = POST_FEED_LIMIT;
 
 /** The route of a kind: the liked posts for "like", the collected ones for anything else. */
 export function likeListRoute(kind: string): string {
@@ -25,8 +25,6 @@ export function likeListPosts(data: unknown): FindList[] {
 
 /** The posts a professional liked or collected, ten a page, as a two-column feed. */
 export class PLikeListController extends PostFeedController {
-  override readonly limit = LIKE_LIST_LIMIT;
-
   constructor(readonly kind: string) {
     super();
   }
@@ -38,7 +36,7 @@ export class PLikeListController extends PostFeedController {
     return unwrapAnswer(res, likeListPosts);
   }
 
-  protected override onEvent(e: MessageEvent<number>): void {
+  protected onEvent(e: MessageEvent<number>): void {
     const at = this.list.findIndex((i) => i.problemId === e.data);
     if (at < 0) return;
     if (e.code === EventCode.postDeleted) this.setList(this.list.filter((_, i) => i !== at));

@@ -5,11 +5,11 @@ import { feedback } from '@/tools/feedback';
 import { EventCode, type MessageEvent } from '@/tools/message_event';
 import { CommunityFindListModel, type FindList } from '@/pages/user/community/model/find_list';
 import { postLikeSync } from '@/pages/user/community/controller/post_like';
-import { PostFeedController } from './post_feed_controller';
+import { POST_FEED_LIMIT, PostFeedController } from './post_feed_controller';
 
 /** The class id of the same-city feed. */
 export const SAME_CITY_CLASS_ID = '99';
-export const WALLTER_LIMIT = 10;
+export const WALLTER_LIMIT = POST_FEED_LIMIT;
 
 /** The query of one page: the same-city feed by "type" 1, a label's feed by its class id. */
 export function wallterQuery(classId: string, page: number): Record<string, unknown> {
@@ -34,7 +34,6 @@ export function reviewBlock(): string | null {
 
 /** One two-column feed of the professional community tab, for one class id. */
 export class PWallterListController extends PostFeedController {
-  override readonly limit = WALLTER_LIMIT;
   private scrollToTop: (() => void) | null = null;
 
   constructor(readonly classId: string) {
@@ -56,7 +55,7 @@ export class PWallterListController extends PostFeedController {
     return posts;
   }
 
-  protected override onEvent(e: MessageEvent<number>): void {
+  protected onEvent(e: MessageEvent<number>): void {
     switch (e.code) {
       case EventCode.postDeleted: {
         const at = this.list.findIndex((i) => i.problemId === e.data);

@@ -5,11 +5,15 @@ import type { FindList } from '@/pages/user/community/model/find_list';
 import { postLikeSync } from '@/pages/user/community/controller/post_like';
 import { WalterfallFlowController } from '@/pages/user/community/widget/walterfall_flow/walterfall_flow_controller';
 
+/** Posts a page of a professional's two-column feeds. */
+export const POST_FEED_LIMIT = 10;
+
 /**
- * A two-column feed of posts on the professional side: pages until an empty one, the bus's post events
- * applied to its rows while it is open.
+ * A professional's two-column feed of posts, ten a page, ending at the first empty page: its cards, the
+ * like tap and the bus events of the posts it holds, which each feed answers in its own way.
  */
 export abstract class PostFeedController extends BaseListController<FindList> {
+  override readonly limit = POST_FEED_LIMIT;
   readonly cards = new WalterfallFlowController();
 
   override onInit(): void {

@@ -1,73 +1,45 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
-import { BaseController } from '@/base/base_controller';
+import { action, makeObservable, observable } from 'mobx';
 import { registry } from '@/base/controller_registry';
 import { getYMD } from '@/tools/date_utils';
-import { asJsonList, asJsonMap } from '@/tools/json_read';
-import { EndDrawerListModel } from '../model/end_drawer_model';
+import type { EndDrawerListModel } from '../model/end_drawer_model';
+import { NewsDrawerController } from './news_drawer_controller';
 import { drawerChoice } from './news_list_source';
 import { PLatestNewsController } from './p_latest_news_controller';
 import { PNewsSubscriptionController } from './p_news_subscription_controller';
-
-/** The drawer groups of the news options, read by the news and subscriptions pages. */
-export function readOptionGroups(d: unknown): EndDrawerListModel[] {
-  return asJsonList(asJsonMap(d).list, 'the filter groups').map((g) => EndDrawerListModel.fromJson(g));
-}
 
 /**
  * The news page: one view for its whole life (0 the topic subscriptions, 1 the latest news), with the
  * filter state of each: the topics' groups (all but "tag"), the latest news' (all), and the third class
  * tab's (only "type"), each group list holding its own copies.
  */
-export class PNewsController extends BaseController {
-  currentIndex = 0;
+export class PNewsController extends NewsDrawerController {
   subscriptionsFilter: Readonly<Record<string, unknown>> = {};
   subscriptionsGroups: EndDrawerListModel[] = [];
   latestFilter: Readonly<Record<string, unknown>> = {};
   latestGroups: EndDrawerListModel[] = [];
   thirdTabFilter: Readonly<Record<string, unknown>> = {};
   thirdTabGroups: EndDrawerListModel[] = [];
-  allGroups: EndDrawerListModel[] = [];
-  startDate: Date | undefined = undefined;
-  endDate: Date | undefined = undefined;
   /** The floating subscribe button's right offset: 0 shown, negative slid off. */
   buttonOffset = 0;
-  isDrawerOpen = false;
 
-  constructor(readonly givenIndex: number) {
-    super();
+  constructor(givenIndex: number) {
+    super(givenIndex);
     makeObservable(this, {
-      currentIndex: observable,
       subscriptionsFilter: observable.ref,
       subscriptionsGroups: observable.ref,
       latestFilter: observable.ref,
       latestGroups: observable.ref,
       thirdTabFilter: observable.ref,
       thirdTabGroups: observable.ref,
-      startDate: observable.ref,
-      endDate: observable.ref,
       buttonOffset: observable,
-      isDrawerOpen: observable,
-      setDrawerOpen: action,
       setButtonOffset: action,
       getSelectData: action,
       confirm: action,
     });
   }
 
-  override onInit(): void {
-    runInAction(() => (this.currentIndex = this.givenIndex));
-    void this.getBaseConfig();
-  }
-
-  async getBaseConfig(): Promise<void> {
-    const answer = await this.readGet('train.DailyStudy/options', { type: 2 }, readOptionGroups, {
-      showLoad: false,
-    });
-    if (!answer.ok) return;
-    runInAction(() => {
-      this.allGroups = answer.data;
-      this.changeFilterData();
-    });
+  protected firstIndex(): number {
+    return this.givenIndex;
   }
 
   changeFilterData(): void {
@@ -82,10 +54,6 @@ export class PNewsController extends BaseController {
     this.subscriptionsGroups = subs;
     this.thirdTabGroups = third;
     this.latestGroups = latest;
-  }
-
-  setDrawerOpen(on: boolean): void {
-    this.isDrawerOpen = on;
   }
 
   setButtonOffset(x: number): void {

@@ -5,7 +5,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import type { EndDrawerModel } from '../model/end_drawer_model';
 import { readTopics } from './news_shared';
-import { readOptionGroups } from './p_news_controller';
+import { readOptionGroups } from './news_drawer_controller';
 
 /** The offered topics that are not among mine, in their order. */
 export function findDifferentData(

@@ -3,8 +3,7 @@ import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { EnvType } from '@/enum/env_type';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { overlay } from '@/network/testing/fake_overlay';
+import { toastsPerTest } from '@/network/testing/toasts_per_test';
 import { PPostListTableViewController } from './p_post_list_table_view_controller';
 import { PProductPosterDetailController } from './p_product_poster_detail_controller';
 import type { PosterDeps } from './poster_share';
@@ -15,16 +14,13 @@ const page = (list: unknown[], pages = 3) => ({ code: 200, msg: '', data: { page
 
 let server: FakeServer;
 let answers: unknown[];
-const toasts = overlay.toasts;
-let restore = () => {};
+const toasts = toastsPerTest();
 beforeEach(async () => {
   server = await installFakeServer({ token: 'T', envType: EnvType.planner });
   answers = [];
   server.on('GET', 'v3.Product/listProducts', () => (answers.shift() ?? page([])) as ReturnType<typeof page>);
-  restore = installFakeFeedback();
 });
 afterEach(() => {
-  restore();
   registry.resetForTests();
   vi.restoreAllMocks();
 });

@@ -4,8 +4,7 @@ import { playFirstLoad } from '@/base/testing/first_load';
 import { EnvType } from '@/enum/env_type';
 import { OrgInvitationCodeModel } from '@/model/org_invitation_code_model';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { overlay } from '@/network/testing/fake_overlay';
+import { toastsPerTest } from '@/network/testing/toasts_per_test';
 import { choiceListFor, PProductPosterMakeController } from './p_product_poster_make_controller';
 
 const ok = (data: unknown) => ({ code: 200, msg: '', data });
@@ -18,17 +17,14 @@ const record = {
 };
 
 let server: FakeServer;
-const toasts = overlay.toasts;
-let restore = () => {};
+const toasts = toastsPerTest();
 beforeEach(async () => {
   server = await installFakeServer({ token: 'T', envType: EnvType.planner });
   server.on('GET', 'UserCenter/getUserInvitationCode', () => ok(record));
   server.on('GET', 'v3.Product/getShareProductRwm', () => ok({}));
   server.on('POST', 'v3.Product/setShareProductRwm', () => ok(null));
-  restore = installFakeFeedback();
 });
 afterEach(() => {
-  restore();
   registry.resetForTests();
 });
 

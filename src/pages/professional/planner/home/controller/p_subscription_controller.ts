@@ -1,10 +1,9 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
-import { BaseController } from '@/base/base_controller';
+import { action, makeObservable, observable } from 'mobx';
 import { getYMD } from '@/tools/date_utils';
 import type { EndDrawerListModel } from '../model/end_drawer_model';
 import { drawerChoice } from './news_list_source';
 import { PDayLearnController } from './p_day_learn_controller';
-import { readOptionGroups } from './p_news_controller';
+import { NewsDrawerController } from './news_drawer_controller';
 import { PLatestNewsController } from './p_latest_news_controller';
 
 /** Which filter set a drawer confirm goes to, by the page's index. */
@@ -14,58 +13,32 @@ const FILTER_OF_INDEX = ['newsFilter', 'materialsFilter'] as const;
  * "我的订阅": the subscribed news (0) or the subscribed materials (1), one body for the page's whole life,
  * with a drawer whose choice and dates reach that body's lists.
  */
-export class PSubscriptionController extends BaseController {
-  currentIndex = 0;
+export class PSubscriptionController extends NewsDrawerController {
   newsFilter: Readonly<Record<string, unknown>> = {};
   newsGroups: EndDrawerListModel[] = [];
   materialsFilter: Readonly<Record<string, unknown>> = {};
   materialsGroups: EndDrawerListModel[] = [];
-  startDate: Date | undefined = undefined;
-  endDate: Date | undefined = undefined;
-  allGroups: EndDrawerListModel[] = [];
-  isDrawerOpen = false;
 
-  constructor(readonly givenIndex: number) {
-    super();
+  constructor(givenIndex: number) {
+    super(givenIndex);
     makeObservable(this, {
-      currentIndex: observable,
       newsFilter: observable.ref,
       newsGroups: observable.ref,
       materialsFilter: observable.ref,
       materialsGroups: observable.ref,
-      startDate: observable.ref,
-      endDate: observable.ref,
-      isDrawerOpen: observable,
-      setDrawerOpen: action,
       getSelectData: action,
       confirm: action,
     });
   }
 
-  override onInit(): void {
-    runInAction(() => (this.currentIndex = this.givenIndex === 1 ? 1 : 0));
-    void this.getBaseConfig();
-  }
-
-  async getBaseConfig(): Promise<void> {
-    const answer = await this.readGet('train.DailyStudy/options', { type: 2 }, readOptionGroups, {
-      showLoad: false,
-    });
-    if (!answer.ok) return;
-    runInAction(() => {
-      this.allGroups = answer.data;
-      this.changeFilterData();
-    });
+  protected firstIndex(): number {
+    return this.givenIndex === 1 ? 1 : 0;
   }
 
   changeFilterData(): void {
     const kept = this.allGroups.filter((g) => g.key !== 'tag');
     this.newsGroups = kept.map((g) => g.copModel());
     this.materialsGroups = kept.map((g) => g.copModel());
-  }
-
-  setDrawerOpen(on: boolean): void {
-    this.isDrawerOpen = on;
   }
 
   /** The groups of the body shown. */

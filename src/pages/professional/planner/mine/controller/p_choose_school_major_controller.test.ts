@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HttpTransport } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
 import { envelope, FakeTransport } from '@/base/testing/fake_transport';
 import { MyOrderSchoolModel } from '@/model/order/order_kind_models';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { toastsPerTest } from '@/network/testing/toasts_per_test';
 import {
   PChooseSchoolMajorController,
   schoolRefusal,
@@ -20,12 +20,8 @@ class C extends PChooseSchoolMajorController {
   }
 }
 
-let restore = () => {};
-beforeEach(() => {
-  restore = installFakeFeedback();
-});
+toastsPerTest();
 afterEach(() => {
-  restore();
   vi.restoreAllMocks();
 });
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/base/navigator';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { servePages } from '@/network/testing/paged_answers';
 import { PInformationModel, trueNameSuffix } from '../model/p_information_model';
 import { PInformationManageController } from './p_information_manage_controller';
 import '@/pages/user/ai_order/ai_order_pages';
@@ -28,10 +29,7 @@ describe('data management', () => {
     installFakeFeedback();
     navigator.resetForTests();
     pages = { 1: { list: rows(10) }, 2: { list: rows(3, 11) } };
-    server.on('GET', 'v2.Member/getMemberList', (r) => {
-      const p = pages[Number(r.query.page)];
-      return p === 'refused' ? { code: 500, msg: '服务繁忙', data: null } : { code: 200, msg: '', data: p };
-    });
+    servePages(server, 'GET', 'v2.Member/getMemberList', pages);
   });
   afterEach(() => navigator.resetForTests());
   const asked = () => server.requests.filter((r) => r.path === 'v2.Member/getMemberList').map((r) => r.query);

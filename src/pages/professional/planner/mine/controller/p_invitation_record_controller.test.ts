@@ -3,6 +3,7 @@ import { definePage, navigator } from '@/base/navigator';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { servePages } from '@/network/testing/paged_answers';
 import {
   checkInstitution,
   PInvitationRecordAddController,
@@ -32,10 +33,7 @@ describe('the invitation records', () => {
     installFakeFeedback();
     navigator.resetForTests();
     pages = { 1: { list: rows(10) }, 2: { list: rows(9, 11) } };
-    server.on('GET', 'v3.User/getSubOrg', (r) => {
-      const p = pages[Number(r.query.page)];
-      return p === 'refused' ? { code: 500, msg: '服务繁忙', data: null } : { code: 200, msg: '', data: p };
-    });
+    servePages(server, 'GET', 'v3.User/getSubOrg', pages);
   });
   afterEach(() => navigator.resetForTests());
 

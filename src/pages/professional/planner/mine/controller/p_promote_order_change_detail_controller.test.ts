@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HttpTransport } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
 import { envelope, FakeTransport } from '@/base/testing/fake_transport';
 import { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { RefundReason, RefundRule } from '@/model/order/order_side_records';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { overlay } from '@/network/testing/fake_overlay';
+import { toastsPerTest } from '@/network/testing/toasts_per_test';
 import {
   CUT_NOT_BELOW_PAID,
   LINE_AMOUNT_WRONG,
@@ -69,13 +68,8 @@ describe('the change of a promotion refund', () => {
 });
 
 describe('sending the change', () => {
-  const toasts = overlay.toasts;
-  let restore = () => {};
-  beforeEach(() => {
-    restore = installFakeFeedback();
-  });
+  const toasts = toastsPerTest();
   afterEach(() => {
-    restore();
     vi.restoreAllMocks();
   });
 

@@ -1,21 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MemoryFileSystem } from '@/platform/filesystem';
 import type { ShareContent } from '@/platform/share';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { overlay } from '@/network/testing/fake_overlay';
+import { toastsPerTest } from '@/network/testing/toasts_per_test';
 import { archiveFileName, BAD_ADDRESS, downloadArchive, DOWNLOAD_FAILED } from './material_archive';
 
 const DIR = 'appfs://DATA/libCachedPdfView';
 const NOW = new Date(2026, 0, 5, 9, 30, 7);
 const URL_OK = 'https://files.example.com/archives/a1b2.zip';
 
-const toasts = overlay.toasts;
-
-let restore = () => {};
-beforeEach(() => {
-  restore = installFakeFeedback();
-});
-afterEach(() => restore());
+const toasts = toastsPerTest();
 
 function setup(download: (url: string) => Promise<Blob>) {
   const fs = new MemoryFileSystem();

@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { HttpTransport } from '@/base/base_controller';
 import { registry } from '@/base/controller_registry';
 import { envelope, FakeTransport, flush } from '@/base/testing/fake_transport';
 import { playFirstLoad } from '@/base/testing/first_load';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer } from '@/network/testing/fake_transport';
+import { toastsPerTest } from '@/network/testing/toasts_per_test';
 import {
   POrderUserDataReviewController,
   POrderUserDataReviewTabController,
@@ -32,14 +31,8 @@ const item = (id: number) => ({
   title: `资料${id}`,
 });
 
-const toasts = overlay.toasts;
-
-let restore = () => {};
-beforeEach(() => {
-  restore = installFakeFeedback();
-});
+const toasts = toastsPerTest();
 afterEach(() => {
-  restore();
   registry.resetForTests();
 });
 

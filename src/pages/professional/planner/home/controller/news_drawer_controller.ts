@@ -1,0 +1,58 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { BaseController } from '@/base/base_controller';
+import { asJsonList, asJsonMap } from '@/tools/json_read';
+import { EndDrawerListModel } from '../model/end_drawer_model';
+
+/** The drawer groups of the news options, read by the news and subscriptions pages. */
+export function readOptionGroups(d: unknown): EndDrawerListModel[] {
+  return asJsonList(asJsonMap(d).list, 'the filter groups').map((g) => EndDrawerListModel.fromJson(g));
+}
+
+/**
+ * What the news page and "我的订阅" share: one view for the page's whole life whose body is chosen by
+ * index, and a filter drawer whose option groups are read once and copied out to each body's list.
+ */
+export abstract class NewsDrawerController extends BaseController {
+  currentIndex = 0;
+  allGroups: EndDrawerListModel[] = [];
+  startDate: Date | undefined = undefined;
+  endDate: Date | undefined = undefined;
+  isDrawerOpen = false;
+
+  constructor(readonly givenIndex: number) {
+    super();
+    makeObservable(this, {
+      currentIndex: observable,
+      startDate: observable.ref,
+      endDate: observable.ref,
+      isDrawerOpen: observable,
+      setDrawerOpen: action,
+    });
+  }
+
+  /** The body shown first for the index the page was opened with. */
+  protected abstract firstIndex(): number;
+
+  /** Copies the groups read out to each body's own list. */
+  abstract changeFilterData(): void;
+
+  override onInit(): void {
+    runInAction(() => (this.currentIndex = this.firstIndex()));
+    void this.getBaseConfig();
+  }
+
+  async getBaseConfig(): Promise<void> {
+    const answer = await this.readGet('train.DailyStudy/options', { type: 2 }, readOptionGroups, {
+      showLoad: false,
+    });
+    if (!answer.ok) return;
+    runInAction(() => {
+      this.allGroups = answer.data;
+      this.changeFilterData();
+    });
+  }
+
+  setDrawerOpen(on: boolean): void {
+    this.isDrawerOpen = on;
+  }
+}
