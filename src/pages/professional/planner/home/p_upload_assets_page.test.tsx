@@ -21,6 +21,7 @@ beforeEach(async () => {
     msg: '',
     data: [{ class_id: 61, name: '英国' }],
   }));
+  server.on('GET', 'train.DailyStudy/options', () => ({ code: 200, msg: '', data: { list: [] } }));
 });
 afterEach(() => {
   cleanup();
