@@ -278,7 +278,7 @@ function VisaCell({
       <div className="choose-user__visa-validity">{visa.visaValidity ?? ''}</div>
       <button
         type="button"
-        className="choose-user__visa-chip"
+        className="choose-user__visa-chip hit-area"
         style={chip}
         onClick={(e) => {
           e.stopPropagation();
