@@ -463,6 +463,9 @@ function scanControls(): {
     )
       continue;
     if (!shown(el)) continue;
+    // One that takes no taps in this state has no target to measure (a swiped-open row's content, whose
+    // tap closes the row).
+    if (getComputedStyle(el).pointerEvents === 'none') continue;
     const r = el.getBoundingClientRect();
     // A frame that takes taps: an absolute ::after (the shared hit area) or ::before (a row's title
     // stretched over its row).

@@ -65,6 +65,7 @@ const TeacherCard = observer(function TeacherCard({ c }: { c: CourseDetailContro
       <button
         type="button"
         data-testid="course-follow"
+        className="hit-area"
         disabled={follow.pending}
         aria-busy={follow.pending}
         onClick={() =>

@@ -187,7 +187,7 @@ const AiVisaUserItemWidget = observer(function AiVisaUserItemWidget({
               <button
                 type="button"
                 aria-label={tr('编辑')}
-                className="choose-user__edit"
+                className="choose-user__edit hit-area"
                 onClick={(e) => {
                   e.stopPropagation();
                   void c.editUser(user);
