@@ -472,8 +472,20 @@ function scanControls(): {
     const frames = ['::after', '::before']
       .map((p) => getComputedStyle(el, p))
       .filter((f) => f.content !== 'none' && f.position === 'absolute' && f.pointerEvents !== 'none');
-    const w = Math.max(r.width, ...frames.map((f) => parseFloat(f.width) || 0));
-    const h = Math.max(r.height, ...frames.map((f) => parseFloat(f.height) || 0));
+    // A box or a round choice takes taps over its labels too (a row that is one label, say).
+    const labels = [...((el as HTMLInputElement).labels ?? [])]
+      .filter((l) => l !== el && shown(l))
+      .map((l) => l.getBoundingClientRect());
+    const w = Math.max(
+      r.width,
+      ...frames.map((f) => parseFloat(f.width) || 0),
+      ...labels.map((l) => l.width),
+    );
+    const h = Math.max(
+      r.height,
+      ...frames.map((f) => parseFloat(f.height) || 0),
+      ...labels.map((l) => l.height),
+    );
     if (w < 43.5 || h < 43.5) {
       const node = describe(el);
       const sized = { target: `${node.target} (${Math.round(w)} x ${Math.round(h)})`, html: node.html };
