@@ -24,9 +24,14 @@ const merge = (list) => {
   for (const c of list) {
     const m = byView.get(c.view);
     if (!m) {
-      byView.set(c.view, { ...c, violations: c.violations.map((v) => ({ ...v, nodes: [...v.nodes] })) });
+      byView.set(c.view, {
+        ...c,
+        small: [...(c.small ?? [])],
+        violations: c.violations.map((v) => ({ ...v, nodes: [...v.nodes] })),
+      });
       continue;
     }
+    for (const n of c.small ?? []) if (!m.small.some((x) => x.html === n.html)) m.small.push(n);
     for (const v of c.violations) {
       const mv = m.violations.find((x) => x.rule === v.rule);
       if (!mv) m.violations.push({ ...v, nodes: [...v.nodes], test: c.test });
@@ -59,7 +64,9 @@ if (known.length > 0) console.log(`known, not mended yet: ${known.join(', ')}`);
 if (process.argv.includes('--small')) {
   for (const c of shown.filter((c) => (c.small ?? []).length > 0)) {
     console.log(`\n${c.view}  (${c.test})`);
-    const tiny = new Set((c.tiny ?? []).map((n) => n.target));
+    const tiny = new Set(
+      (c.violations.find((v) => v.rule === 'target-under-24')?.nodes ?? []).map((n) => n.target),
+    );
     for (const n of c.small) console.log(`${tiny.has(n.target) ? '  <24 ' : '      '}${n.target}  ${n.html}`);
   }
 } else if (process.argv.includes('--rules')) {

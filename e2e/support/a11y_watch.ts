@@ -2,9 +2,8 @@
  * Every page the end-to-end tests open is checked once per run with axe for the WCAG 2.1 A and AA rules
  * (colour contrast and links told by colour aside: the design's colours stay as drawn). A page is
  * checked when it has stayed on top for a moment, and the page on top when a test ends; a violation
- * fails the test that saw it, naming the rule and the elements. Controls that take taps over less than
- * 44 x 44 are listed in the claims, and those under 24 x 24 (the least a target may take) apart: the
- * pages' first states have none left, but some states the tests reach still do, so they fail nothing yet.
+ * fails the test that saw it, naming the rule and the elements. A control that takes taps over less than
+ * 24 x 24 is one (the least a target may take); one under 44 x 44 is only listed in the claims.
  *
  * The run is shared by the workers through a folder of claims, one file per page checked (with what was
  * found), so each page is checked once whichever worker opens it first.
@@ -78,10 +77,11 @@ export interface A11yClaim {
   view: string;
   test: string;
   violations: A11yViolation[];
-  /** Controls whose hit area is under 44 x 44 (listed by the report; they fail nothing). */
+  /**
+   * Controls whose hit area is under 44 x 44, listed by the report; those under 24 x 24 (the least a
+   * target may take) are violations too.
+   */
   small?: A11yNode[];
-  /** Of those, the ones under 24 x 24, the least a target may take (listed apart). */
-  tiny?: A11yNode[];
   /** Known violations, not mended yet (they fail nothing). */
   known?: A11yViolation[];
 }
@@ -241,7 +241,6 @@ export class A11yWatch {
     }
     let violations: A11yViolation[];
     let small: A11yNode[] = [];
-    let tiny: A11yNode[] = [];
     const started = Date.now();
     try {
       // The options first: they replace what the tags and rules below add to them.
@@ -277,6 +276,14 @@ export class A11yWatch {
           nodes: own.unnamedDialogs,
         });
       }
+      if (own.tiny.length > 0) {
+        violations.push({
+          rule: 'target-under-24',
+          impact: 'serious',
+          help: 'A control must take taps over at least 24 x 24 (its box, or an invisible frame of its own)',
+          nodes: own.tiny,
+        });
+      }
       if (own.unfocusable.length > 0) {
         violations.push({
           rule: 'role-without-focus',
@@ -286,7 +293,6 @@ export class A11yWatch {
         });
       }
       small = own.small;
-      tiny = own.tiny;
     } catch (e) {
       if (process.env.E2E_A11Y_DEBUG) console.log(`a11y check of ${view} failed`, e);
       // The page went away or navigated while it was read; a later visit checks it.
@@ -302,7 +308,7 @@ export class A11yWatch {
     }
     const split = withoutKnown(violations);
     violations = split.open;
-    const claim: A11yClaim = { view, test: this.testTitle, violations, small, tiny, known: split.known };
+    const claim: A11yClaim = { view, test: this.testTitle, violations, small, known: split.known };
     if (sweep) {
       const dir = path.join(this.dir, 'sweep');
       fs.mkdirSync(dir, { recursive: true });
@@ -457,14 +463,29 @@ function scanControls(): {
     )
       continue;
     if (!shown(el)) continue;
+    // One that takes no taps in this state has no target to measure (a swiped-open row's content, whose
+    // tap closes the row).
+    if (getComputedStyle(el).pointerEvents === 'none') continue;
     const r = el.getBoundingClientRect();
     // A frame that takes taps: an absolute ::after (the shared hit area) or ::before (a row's title
     // stretched over its row).
     const frames = ['::after', '::before']
       .map((p) => getComputedStyle(el, p))
       .filter((f) => f.content !== 'none' && f.position === 'absolute' && f.pointerEvents !== 'none');
-    const w = Math.max(r.width, ...frames.map((f) => parseFloat(f.width) || 0));
-    const h = Math.max(r.height, ...frames.map((f) => parseFloat(f.height) || 0));
+    // A box or a round choice takes taps over its labels too (a row that is one label, say).
+    const labels = [...((el as HTMLInputElement).labels ?? [])]
+      .filter((l) => l !== el && shown(l))
+      .map((l) => l.getBoundingClientRect());
+    const w = Math.max(
+      r.width,
+      ...frames.map((f) => parseFloat(f.width) || 0),
+      ...labels.map((l) => l.width),
+    );
+    const h = Math.max(
+      r.height,
+      ...frames.map((f) => parseFloat(f.height) || 0),
+      ...labels.map((l) => l.height),
+    );
     if (w < 43.5 || h < 43.5) {
       const node = describe(el);
       const sized = { target: `${node.target} (${Math.round(w)} x ${Math.round(h)})`, html: node.html };

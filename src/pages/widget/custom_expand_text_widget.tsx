@@ -58,15 +58,20 @@ export function CustomExpandTextWidget({ text, maxLines, style }: CustomExpandTe
   const link = (
     <button
       type="button"
+      className="hit-area"
       onClick={() => setExpanded(!expanded)}
-      style={{
-        border: 'none',
-        background: 'none',
-        padding: 0,
-        marginLeft: 4,
-        color: '#3280FC',
-        fontSize: dp(14),
-      }}
+      // The text's lines lie close around it: a frame that keeps near the link.
+      style={
+        {
+          border: 'none',
+          background: 'none',
+          padding: 0,
+          marginLeft: 4,
+          color: '#3280FC',
+          fontSize: dp(14),
+          '--hit-size': dp(32),
+        } as CSSProperties
+      }
     >
       {tr(expandLinkText(expanded))}
       <Arrow up={expanded} />

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
 import { routePage } from '@/base/route_table';
 import { usePageController } from '@/base/controller_registry';
@@ -87,14 +87,20 @@ const ConfirmBody = observer(function ConfirmBody({
         ))}
       </div>
       <div style={{ height: dp(10) }} />
+      {/* The agreement's two controls take taps up to each other and over most of the room around them. */}
       <div
-        style={{
-          display: 'flex',
-          justifyContent: 'center',
-          alignItems: 'center',
-          gap: dp(4),
-          fontSize: dp(13),
-        }}
+        className="hit-row"
+        style={
+          {
+            display: 'flex',
+            justifyContent: 'center',
+            alignItems: 'center',
+            gap: dp(4),
+            fontSize: dp(13),
+            '--hit-gap-x': dp(4),
+            '--hit-gap-y': dp(16),
+          } as CSSProperties
+        }
       >
         <button
           type="button"

@@ -1,6 +1,6 @@
 import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
+import { useState, type CSSProperties, type ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
@@ -32,8 +32,10 @@ function InfoMark({ onTap, label }: { onTap: () => void; label: string }): React
     <button
       type="button"
       aria-label={label}
+      className="hit-area"
       onClick={onTap}
-      style={{ border: 0, background: 'transparent', padding: dp(2) }}
+      // The heading's margins keep the choices below 10 away: the frame keeps inside them.
+      style={{ border: 0, background: 'transparent', padding: dp(2), '--hit-size': dp(36) } as CSSProperties}
     >
       <svg width={dp(15)} height={dp(15)} viewBox="0 0 15 15" aria-hidden="true">
         <circle cx="7.5" cy="7.5" r="6.8" fill="none" stroke="#3280FC" strokeWidth="1.2" />

@@ -149,7 +149,14 @@ function Chip({
         <button
           type="button"
           onClick={onTap}
-          style={{ border: 0, background: 'none', padding: 0, color: 'inherit', fontSize: 'inherit' }}
+          style={{
+            alignSelf: 'stretch',
+            border: 0,
+            background: 'none',
+            padding: 0,
+            color: 'inherit',
+            fontSize: 'inherit',
+          }}
         >
           {text}
         </button>
@@ -160,7 +167,16 @@ function Chip({
         type="button"
         aria-label={`删除 ${text}`}
         onClick={onDelete}
-        style={{ border: 0, background: 'none', padding: 0, display: 'flex' }}
+        // The chip's height, and the gap and the chip's padding on either side of the icon.
+        style={{
+          alignSelf: 'stretch',
+          border: 0,
+          background: 'none',
+          padding: `0 ${dp(10)} 0 ${dp(4)}`,
+          margin: `0 ${dp(-10)} 0 ${dp(-4)}`,
+          display: 'flex',
+          alignItems: 'center',
+        }}
       >
         <PostIcon kind="close" size={14} />
       </button>

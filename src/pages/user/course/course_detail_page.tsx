@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { isLogin, SPUtil } from '@/base/session/sp_util';
@@ -65,6 +65,7 @@ const TeacherCard = observer(function TeacherCard({ c }: { c: CourseDetailContro
       <button
         type="button"
         data-testid="course-follow"
+        className="hit-area"
         disabled={follow.pending}
         aria-busy={follow.pending}
         onClick={() =>
@@ -169,8 +170,16 @@ const Content = observer(function Content({ c }: { c: CourseDetailController }):
             >
               <span
                 data-testid="course-collect"
+                className="hit-area"
                 aria-pressed={m.isCollection === 1}
-                style={{ display: 'inline-flex', alignItems: 'center', gap: dp(3) }}
+                style={
+                  {
+                    display: 'inline-flex',
+                    alignItems: 'center',
+                    gap: dp(3),
+                    '--hit-size': dp(36),
+                  } as CSSProperties
+                }
                 {...tapProps(
                   () =>
                     void (async () => {
@@ -191,8 +200,16 @@ const Content = observer(function Content({ c }: { c: CourseDetailController }):
               </span>
               <span
                 data-testid="course-like"
+                className="hit-area"
                 aria-pressed={m.isZan === 1}
-                style={{ display: 'inline-flex', alignItems: 'center', gap: dp(3) }}
+                style={
+                  {
+                    display: 'inline-flex',
+                    alignItems: 'center',
+                    gap: dp(3),
+                    '--hit-size': dp(36),
+                  } as CSSProperties
+                }
                 {...tapProps(() => (isLogin() ? void c.like() : void loginGate.txLogin()))}
               >
                 <AssetImage

@@ -187,7 +187,7 @@ const AiVisaUserItemWidget = observer(function AiVisaUserItemWidget({
               <button
                 type="button"
                 aria-label={tr('编辑')}
-                className="choose-user__edit"
+                className="choose-user__edit hit-area"
                 onClick={(e) => {
                   e.stopPropagation();
                   void c.editUser(user);
@@ -278,7 +278,7 @@ function VisaCell({
       <div className="choose-user__visa-validity">{visa.visaValidity ?? ''}</div>
       <button
         type="button"
-        className="choose-user__visa-chip"
+        className="choose-user__visa-chip hit-area"
         style={chip}
         onClick={(e) => {
           e.stopPropagation();

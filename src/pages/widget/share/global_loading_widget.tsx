@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { config } from '@/config/config';
@@ -404,25 +404,30 @@ const LoadingWidget = observer(function LoadingWidget({
       <button
         type="button"
         aria-label={tr('关闭')}
+        className="hit-area"
         onClick={(e) => {
           e.stopPropagation();
           c.cancelDownLoad();
           onClose();
         }}
-        style={{
-          position: 'absolute',
-          top: dp(-8),
-          right: dp(-8),
-          width: dp(20),
-          height: dp(20),
-          borderRadius: '50%',
-          border: 0,
-          background: '#FFFFFF',
-          color: '#333333',
-          fontSize: dp(12),
-          lineHeight: dp(20),
-          padding: 0,
-        }}
+        // Its frame keeps off the box's own button.
+        style={
+          {
+            '--hit-size': dp(32),
+            position: 'absolute',
+            top: dp(-8),
+            right: dp(-8),
+            width: dp(20),
+            height: dp(20),
+            borderRadius: '50%',
+            border: 0,
+            background: '#FFFFFF',
+            color: '#333333',
+            fontSize: dp(12),
+            lineHeight: dp(20),
+            padding: 0,
+          } as CSSProperties
+        }
       >
         ×
       </button>

@@ -96,7 +96,7 @@ const Header = observer(function Header({ c }: { c: OrgMineController }): ReactE
       {m.personalMenu !== 1 ? (
         <button
           type="button"
-          className="omine-head__level"
+          className="omine-head__level hit-area"
           onClick={() =>
             void openWebPage(
               `${Http.getInstance().getBaseUrl()}h5/illustrate/#/pages/grade/grade?grade=${level}`,

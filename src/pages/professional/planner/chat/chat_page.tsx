@@ -52,6 +52,7 @@ export function ChatPage(): ReactElement {
               key={t}
               type="button"
               role="tab"
+              className="hit-area"
               aria-selected={i === index}
               onClick={() => select(i)}
               style={{

@@ -101,7 +101,7 @@ const UserInfoWidget = observer(function UserInfoWidget({
         ) : null}
         <button
           type="button"
-          className="punter-home__icon-btn"
+          className="punter-home__icon-btn hit-area"
           aria-label={tr('聊天')}
           onClick={() => openCustomerChat(row.memberId, row.nickname)}
         >
@@ -110,7 +110,7 @@ const UserInfoWidget = observer(function UserInfoWidget({
         <span className="punter-home__space" />
         <button
           type="button"
-          className="punter-home__intention"
+          className="punter-home__intention hit-area"
           style={{ color: row.intentionColor }}
           onClick={() => c.getKeyHeight()}
         >
@@ -122,7 +122,7 @@ const UserInfoWidget = observer(function UserInfoWidget({
       <div className="punter-home__phone">
         <PhoneIcon size={dp(16)} />
         <span>{row.phone ?? ''}</span>
-        <button type="button" className="punter-home__call" onClick={() => void c.callPhone()}>
+        <button type="button" className="punter-home__call hit-area" onClick={() => void c.callPhone()}>
           {tr('拨打')}
         </button>
       </div>

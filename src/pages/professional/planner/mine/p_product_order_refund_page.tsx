@@ -25,7 +25,12 @@ const yen = (fen: number) => `￥${toMoney(fen)}`;
 
 function AddIcon({ label, onClick }: { label: string; onClick: () => void }) {
   return (
-    <button type="button" className="refund-icon refund-icon--add" aria-label={label} onClick={onClick}>
+    <button
+      type="button"
+      className="refund-icon refund-icon--add hit-area"
+      aria-label={label}
+      onClick={onClick}
+    >
       +
     </button>
   );
@@ -33,7 +38,12 @@ function AddIcon({ label, onClick }: { label: string; onClick: () => void }) {
 
 function DeleteIcon({ label, onClick }: { label: string; onClick: () => void }) {
   return (
-    <button type="button" className="refund-icon refund-icon--delete" aria-label={label} onClick={onClick}>
+    <button
+      type="button"
+      className="refund-icon refund-icon--delete hit-area"
+      aria-label={label}
+      onClick={onClick}
+    >
       −
     </button>
   );

@@ -109,7 +109,9 @@ export const TCourseEditPage = observer(function TCourseEditPage({
               <span className="tce-label">编辑课程难度：</span>
               <button
                 type="button"
-                className={c.chosenDegree ? 'tce-degree__value is-chosen' : 'tce-degree__value'}
+                className={
+                  c.chosenDegree ? 'tce-degree__value hit-area is-chosen' : 'tce-degree__value hit-area'
+                }
                 onClick={() => {
                   void keyboard.hide();
                   void showSingleBottomSheet('课程难度', c.chosenDegree, c.degreeList).then((o) =>

@@ -79,7 +79,7 @@ const Header = observer(function Header({ c }: { c: TMineController }): ReactEle
         {level >= 1 ? <span className="tmine-badge tmine-badge--level">LV {level}</span> : null}
         <button
           type="button"
-          className="tmine-badge tmine-badge--points"
+          className="tmine-badge tmine-badge--points hit-area"
           aria-label="积分 0"
           onClick={() => {
             if (hasToken()) void navigator.pushNamed('/OrgMyPointsPage', { points: 0 });

@@ -101,7 +101,7 @@ export const ChatDetailHistoryMessageListItem = observer(function ChatDetailHist
     const body = c.canReEdit(m) ? (
       <div className="hd-chat-revoked">
         {tr('您撤回了一条消息，')}
-        <button type="button" className="hd-chat-revoked__edit" onClick={() => c.reEdit(m.id)}>
+        <button type="button" className="hd-chat-revoked__edit hit-area" onClick={() => c.reEdit(m.id)}>
           {tr('重新编辑')}
         </button>
       </div>
@@ -162,7 +162,7 @@ export const ChatDetailHistoryMessageListItem = observer(function ChatDetailHist
             {mine && status === 'failed' ? (
               <button
                 type="button"
-                className="hd-chat-fail"
+                className="hd-chat-fail hit-area"
                 aria-label={tr('发送失败，点击重发')}
                 onClick={() => showResendMsgFailDialog(() => void c.resend(m.id))}
               >

@@ -101,6 +101,7 @@ const LinkPage = observer(function LinkPage({ c }: { c: CommunityLinkController 
             <button
               type="button"
               aria-label={`删除第${i + 1}个链接`}
+              className="hit-area"
               onClick={() => c.remove(i)}
               style={{
                 alignSelf: 'center',

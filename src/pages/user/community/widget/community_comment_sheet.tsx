@@ -132,6 +132,8 @@ const FollowAndClose = observer(function FollowAndClose({
         onClick={author}
         style={{
           flex: 1,
+          // The row's height, as tall as the avatar beside it.
+          alignSelf: 'stretch',
           minWidth: 0,
           border: 0,
           padding: 0,

@@ -263,7 +263,8 @@ function Row({
         <button
           type="button"
           className="bare-button"
-          style={{ width: '100%' }}
+          // Reaches up over the row's top padding, so the name takes taps over 24 in height.
+          style={{ width: '100%', paddingTop: dp(4), marginTop: dp(-4) }}
           onClick={() => goToUserInfoView(m)}
         >
           <TextVipWidget

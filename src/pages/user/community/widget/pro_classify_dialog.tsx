@@ -143,8 +143,10 @@ const ClassifySheet = observer(function ClassifySheet({
         <button
           type="button"
           aria-label="关闭"
+          className="hit-area"
           onClick={() => close()}
-          style={{ border: 0, background: 'none', padding: 0 }}
+          // The tabs lie 4 below: the frame keeps above them.
+          style={{ border: 0, background: 'none', padding: 0, '--hit-size': dp(32) } as React.CSSProperties}
         >
           <PostIcon kind="close" size={22} />
         </button>

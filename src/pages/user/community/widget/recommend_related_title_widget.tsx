@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { Query } from '@/model/related_models';
@@ -58,10 +58,21 @@ export function RecommendRelatedTitleWidget({
       <span style={{ fontSize: dp(16), fontWeight: 600, color: '#122441' }}>
         {tr(RecommendRelatedType[type].title)}
       </span>
+      {/* The block's own controls follow right below: the frame keeps to the row's height. */}
       <button
         type="button"
+        className="hit-area"
         onClick={() => void openRelatedMore(type, query)}
-        style={{ border: 0, background: 'none', padding: 0, fontSize: dp(12), color: '#8799AF' }}
+        style={
+          {
+            border: 0,
+            background: 'none',
+            padding: 0,
+            fontSize: dp(12),
+            color: '#8799AF',
+            '--hit-size': dp(40),
+          } as CSSProperties
+        }
       >
         {tr('查看更多 >')}
       </button>

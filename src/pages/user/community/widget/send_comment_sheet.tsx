@@ -87,7 +87,13 @@ export const SendCommentSheet = observer(function SendCommentSheet({
               aria-label="添加图片"
               disabled={c.isUploading}
               onClick={() => void c.addPicture()}
-              style={{ border: 0, background: 'none', padding: 0, marginLeft: dp(6) }}
+              // Takes taps over half the field's right padding too (the icon stays where it is).
+              style={{
+                border: 0,
+                background: 'none',
+                padding: `0 ${dp(6)} 0 0`,
+                margin: `0 ${dp(-6)} 0 ${dp(6)}`,
+              }}
             >
               <PostIcon kind="picture" size={22} />
             </button>

@@ -63,6 +63,8 @@ export const CommentBar = observer(function CommentBar({ c }: { c: CourseDetailC
           onMouseDown={(e) => e.preventDefault()}
           onClick={(e) => sendFrom(bar, e.currentTarget)}
           style={{
+            // As tall as the field beside it.
+            alignSelf: 'stretch',
             border: 0,
             background: 'none',
             fontSize: dp(14),

@@ -88,7 +88,7 @@ export const FormTitleContainerWidget = observer(function FormTitleContainerWidg
       {q.isAdditionalService === true && (
         <button
           type="button"
-          className="form-service"
+          className="form-service hit-area"
           role="checkbox"
           aria-checked={checked}
           onClick={c.handleAdditionalService}

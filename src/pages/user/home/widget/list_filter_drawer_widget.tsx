@@ -2,7 +2,7 @@
 // "重置" and "确定". Each opening builds a new controller, which asks for the labels again and starts
 // from the list's last confirmed results.
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
@@ -56,8 +56,18 @@ const Group = observer(function Group({ c, g }: { c: ListFilterDrawerController;
         {g.canFold && (
           <button
             type="button"
+            className="hit-area"
             onClick={() => c.changeOpenClose(g)}
-            style={{ border: 'none', background: 'none', color: '#8891A0', fontSize: dp(12) }}
+            // The choices lie 10 below: the frame keeps above them.
+            style={
+              {
+                border: 'none',
+                background: 'none',
+                color: '#8891A0',
+                fontSize: dp(12),
+                '--hit-size': dp(28),
+              } as CSSProperties
+            }
           >
             {tr(g.showList.length > 9 ? '收起' : '展开')}
           </button>

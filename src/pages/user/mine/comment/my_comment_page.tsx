@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import { openCommentedPost } from '../service/commented_post';
@@ -33,10 +33,20 @@ function CommunityRow({ m, onDelete }: { m: CommunityCommentModel; onDelete: () 
     <div style={card} data-comment={m.answerId}>
       <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: dp(12), color: '#8891A0' }}>
         <span>{commentTimeText(m.createTime ?? 0)}</span>
+        {/* Its frame keeps inside the card's top padding. */}
         <button
           type="button"
+          className="hit-area"
           onClick={onDelete}
-          style={{ border: 0, background: 'none', color: '#8891A0', fontSize: dp(12) }}
+          style={
+            {
+              border: 0,
+              background: 'none',
+              color: '#8891A0',
+              fontSize: dp(12),
+              '--hit-size': dp(32),
+            } as CSSProperties
+          }
         >
           {tr('删除')}
         </button>

@@ -252,7 +252,7 @@ function VideoLayout({ d, c }: { d: PDayLearnModel; c: PDayLearnDetailController
           <h2 className="pdd-head__title">
             {d.title ?? ''}
             {first && (
-              <button type="button" className="pdd-download" onClick={() => c.downloaderFile(first)}>
+              <button type="button" className="pdd-download hit-area" onClick={() => c.downloaderFile(first)}>
                 {tr('下载')}
               </button>
             )}

@@ -255,7 +255,12 @@ export const CommunityFoucesItemWidget = observer(function CommunityFoucesItemWi
           <AssetImage src="assets/images/comment_border_gray.png" width={dp(20)} height={dp(20)} />
           <span>{answerShown}</span>
         </button>
-        <button type="button" aria-label={tr('分享')} onClick={() => void shareWidget(c, entry)}>
+        <button
+          type="button"
+          className="hit-area fouces-share"
+          aria-label={tr('分享')}
+          onClick={() => void shareWidget(c, entry)}
+        >
           <AssetImage src="assets/images/share_border_gray.png" width={dp(20)} height={dp(20)} />
         </button>
       </div>
