@@ -4,7 +4,7 @@ import { BaseController, makeControllerObservable } from '@/base/base_controller
 import { Http } from '@/network/http';
 import { envelopeOf, listOf } from '@/pages/user/home/home_service';
 import { feedback } from '@/tools/feedback';
-import { MyOrderSchoolModel } from '../model/related_models';
+import { MyOrderSchoolModel } from '@/model/order/order_kind_models';
 
 /** The modes of the school list page, with their codes and titles. */
 export const ProductSchoolPageType = {
