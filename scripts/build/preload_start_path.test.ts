@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { startPathModules } from './preload_start_path';
+import { libraryComponents, startPathModules } from './preload_start_path';
 
 // A small module graph: the entry, the frame it imports dynamically, their shared and own modules and
 // the component library's index, which names components the start never draws.
@@ -52,5 +52,48 @@ describe('the start path modules', () => {
   it('knows the entry graph, and fails loudly when a start module is not in the build', () => {
     expect(entry.has('/app/node_modules/react/index.js')).toBe(true);
     expect(() => startPathModules(reader, ['src/pages/main/renamed_page.tsx'])).toThrow(/start path/);
+  });
+});
+
+describe('the component library on the start', () => {
+  const lib = '/app/node_modules/antd-mobile/es';
+  const modules: Record<string, { imports: string[]; code: string }> = {
+    '/app/src/main.tsx': {
+      imports: [`${lib}/index.js`],
+      code: "import { Badge, Toast as T } from 'antd-mobile';",
+    },
+    '/app/src/later_page.tsx': {
+      imports: [`${lib}/index.js`],
+      code: "import { Picker } from 'antd-mobile';",
+    },
+    [`${lib}/index.js`]: {
+      imports: [
+        `${lib}/components/badge/index.js`,
+        `${lib}/components/toast/index.js`,
+        `${lib}/components/picker/index.js`,
+      ],
+      code: [
+        "export { default as Badge } from './components/badge';",
+        "export { default as Picker } from './components/picker';",
+        "export { default as Toast } from './components/toast';",
+      ].join('\n'),
+    },
+    [`${lib}/components/badge/index.js`]: { imports: [`${lib}/utils/native-props.js`], code: '' },
+    [`${lib}/components/toast/index.js`]: { imports: [`${lib}/index.js`], code: '' },
+    [`${lib}/components/picker/index.js`]: { imports: [], code: '' },
+    [`${lib}/utils/native-props.js`]: { imports: [], code: '' },
+  };
+  const libReader = {
+    getModuleIds: () => Object.keys(modules)[Symbol.iterator](),
+    getModuleInfo: (id: string) =>
+      modules[id] ? { importedIds: modules[id].imports, isEntry: false, code: modules[id].code } : null,
+  };
+
+  it('takes the components the start names, with what they import, and not the index or the others', () => {
+    expect([...libraryComponents(libReader, ['/app/src/main.tsx'])].sort()).toEqual([
+      `${lib}/components/badge/index.js`,
+      `${lib}/components/toast/index.js`,
+      `${lib}/utils/native-props.js`,
+    ]);
   });
 });

@@ -11,7 +11,9 @@ interface BuiltChunk {
 
 interface GraphReader {
   getModuleIds(): IterableIterator<string>;
-  getModuleInfo(id: string): { importedIds: readonly string[]; isEntry: boolean } | null;
+  getModuleInfo(
+    id: string,
+  ): { importedIds: readonly string[]; isEntry: boolean; code?: string | null } | null;
 }
 
 const normal = (id: string) => id.replaceAll('\\', '/');
@@ -32,9 +34,52 @@ export function staticClosure(
 }
 
 // A component library imported through its index: the index names every component, and a chunk group
-// that takes the index's imports would take them all. Its components are left to the bundler, which
-// keeps only those used.
+// that takes the index's imports would take them all. Only the components that the start's own modules
+// name in their imports (`libraryComponents`) go with the start.
 const LIBRARY_INDEX = /[\\/]node_modules[\\/]antd-mobile[\\/]/;
+const LIBRARY_INDEX_FILE = /[\\/]node_modules[\\/]antd-mobile[\\/]es[\\/]index\.js$/;
+
+/** The names in an import or export list: each one's first (the imported) or last (the exported) name. */
+const listNames = (list: string, side: 'first' | 'last') =>
+  list
+    .split(',')
+    .map((part) => part.trim().split(/\s+as\s+/))
+    .map((parts) => (side === 'first' ? parts[0] : parts[parts.length - 1]))
+    .filter(Boolean);
+
+/**
+ * The library's modules that `users` need: the components they import by name from the library's
+ * index (read from their code), with everything those components import but the index itself.
+ */
+export function libraryComponents(graph: GraphReader, users: Iterable<string>): Set<string> {
+  const all = [...graph.getModuleIds()];
+  const index = all.find((id) => LIBRARY_INDEX_FILE.test(normal(id)));
+  const indexInfo = index ? graph.getModuleInfo(index) : null;
+  if (!index || !indexInfo) return new Set();
+  // "export { default as Badge } from './components/badge'": the component's folder by its name.
+  const folderOf = new Map<string, string>();
+  for (const m of (indexInfo.code ?? '').matchAll(/export\s*\{([^}]*)\}\s*from\s*['"]([^'"]+)['"]/g))
+    for (const name of listNames(m[1], 'last')) folderOf.set(name, m[2].replace(/^\.\//, ''));
+  const dir = normal(index).replace(/index\.js$/, '');
+  const roots = new Set<string>();
+  for (const id of users)
+    for (const m of (graph.getModuleInfo(id)?.code ?? '').matchAll(
+      /import\s*\{([^}]*)\}\s*from\s*['"]antd-mobile['"]/g,
+    ))
+      for (const name of listNames(m[1], 'first')) {
+        const folder = folderOf.get(name);
+        const found =
+          folder &&
+          indexInfo.importedIds.find((i) => {
+            const n = normal(i);
+            return n === `${dir}${folder}.js` || n.startsWith(`${dir}${folder}/`);
+          });
+        if (found) roots.add(found);
+      }
+  return staticClosure(roots, (id) =>
+    graph.getModuleInfo(id)?.importedIds.filter((i) => !LIBRARY_INDEX_FILE.test(normal(i))),
+  );
+}
 
 /**
  * The modules of the start: what the entry reaches through static imports (`entry`), and what `modules`
@@ -56,6 +101,8 @@ export function startPathModules(
   );
   const start = staticClosure(roots, importsOf);
   for (const id of entry) start.delete(id);
+  const own = (id: string) => !id.includes('/node_modules/');
+  for (const id of libraryComponents(graph, [...entry, ...start].filter(own))) start.add(id);
   return { entry, start };
 }
 

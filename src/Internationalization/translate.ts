@@ -102,9 +102,29 @@ export async function setLocale(language: string, country?: string): Promise<voi
   runInAction(() => i18n.tablesLoaded++);
 }
 
-/** The display text of a screen text in the current locale. */
+// The tables `translate` looks in, in its order, worked out once per locale and set of tables: a start
+// draws hundreds of texts, most of them missing from the tables before the last.
+let order: { keys: TranslationKeys; locale: Locale; tables: ReadonlyMap<string, string>[] } | null = null;
+function lookupOrder(keys: TranslationKeys, locale: Locale): ReadonlyMap<string, string>[] {
+  if (order?.keys === keys && order.locale === locale) return order.tables;
+  const found: ReadonlyMap<string, string>[] = [];
+  const exact = keys[localeName(locale)];
+  if (exact) found.push(exact);
+  for (const [name, table] of Object.entries(keys))
+    if (name.split('_', 1)[0] === locale.languageCode && table !== exact) found.push(table);
+  const fallback = keys[fallbackLocaleName];
+  if (fallback && !found.includes(fallback)) found.push(fallback);
+  order = { keys, locale, tables: found };
+  return found;
+}
+
+/** The display text of a screen text in the current locale (as `translate` finds it). */
 export function tr(key: string): string {
-  return translate(key, tables(), i18n.locale);
+  for (const table of lookupOrder(tables(), i18n.locale)) {
+    const text = table.get(key);
+    if (text !== undefined) return text;
+  }
+  return key;
 }
 
 /** Translates first, then fills the "%s" placeholders of the translated text in order. */

@@ -143,6 +143,3 @@ function flag(j: JsonMap, key: string): boolean | undefined {
   const v = looseInt(j, key);
   return v === undefined ? undefined : v === 1;
 }
-
-/** A school of an order or a product's school list: one record, kept with the order records. */
-export { MyOrderSchoolModel } from '@/model/order/order_kind_models';

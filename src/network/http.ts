@@ -25,7 +25,6 @@ import {
   isPlainAnswerPath,
   TokenInterceptor,
 } from './interceptors';
-import * as transfers from './transfers';
 import { resolveUrl, serializeQuery } from './url_util';
 
 export { HttpFailure, type HttpFailureKind } from './http_failure';
@@ -72,6 +71,8 @@ let entryServerKey: { base: string; answer: Promise<HttpResponse<{ key?: unknown
 // The domain lookup of a first start, sent from the entry beside the server's key (neither waits for the
 // other); the start's domain update takes it once.
 let entryDomain: { base: string; answer: Promise<AxiosResponse> } | null = null;
+
+const loadTransfers = () => import('./transfers');
 
 /** The platform every request names in its "platform" header. */
 const PLATFORM = 'android';
@@ -646,9 +647,10 @@ export class Http {
   }
 
   // ---- uploads and downloads ----
+  // Their code (with the picture compressor) loads on the first transfer: the start makes none.
 
   uploadImage(path: string, opts: { uint8list?: Uint8Array | Blob } = {}): Promise<HttpResponse> {
-    return transfers.uploadImage(this, path, opts);
+    return loadTransfers().then((t) => t.uploadImage(this, path, opts));
   }
 
   uploadFile(
@@ -660,23 +662,23 @@ export class Http {
       fileName?: string;
     } = {},
   ): Promise<HttpResponse> {
-    return transfers.uploadFile(this, endpoint, opts);
+    return loadTransfers().then((t) => t.uploadFile(this, endpoint, opts));
   }
 
   uploadMedia(
     path: string,
     opts: { onSendProgress?: (sent: number, total: number) => void; uint8list?: Uint8Array | Blob } = {},
   ): Promise<HttpResponse> {
-    return transfers.uploadMedia(this, path, opts);
+    return loadTransfers().then((t) => t.uploadMedia(this, path, opts));
   }
 
   /** The bytes of a file at an address (documents shown in the app). */
   downloadBlob(url: string, onProgress?: (fraction: number) => void, signal?: AbortSignal): Promise<Blob> {
-    return transfers.downloadBlob(this, url, onProgress, signal);
+    return loadTransfers().then((t) => t.downloadBlob(this, url, onProgress, signal));
   }
 
   downLoad(url: string, target: string, onDone: () => void): Promise<void> {
-    return transfers.downLoad(this, url, target, onDone);
+    return loadTransfers().then((t) => t.downLoad(this, url, target, onDone));
   }
 
   downLoadUrl(
@@ -685,6 +687,6 @@ export class Http {
     onDone: (path: string) => void,
     isVideo = false,
   ): Promise<HttpResponse> {
-    return transfers.downLoadUrl(this, url, target, onDone, isVideo);
+    return loadTransfers().then((t) => t.downLoadUrl(this, url, target, onDone, isVideo));
   }
 }

@@ -57,13 +57,29 @@ export function requestPathOf(config: AxiosRequestConfig): string {
  * without a value" from "not sent"), an undefined one not at all, any other as the client library writes it.
  */
 export function serializeQuery(params: Record<string, unknown>): string {
-  return Object.entries(params)
-    .flatMap(([k, v]) => {
-      if (v === undefined) return [];
-      if (v === null) return [encodeURIComponent(k)];
-      const one = axios.getUri({ url: '/', params: { [k]: v } });
-      const at = one.indexOf('?');
-      return at < 0 ? [] : [one.slice(at + 1)];
-    })
-    .join('&');
+  // Runs of valued entries are encoded by one call each (a call merges the client's whole default
+  // configuration, which cost a start's reads more than their encryption); a null stands alone.
+  const parts: string[] = [];
+  let run: Record<string, unknown> = {};
+  let inRun = false;
+  const flush = () => {
+    if (!inRun) return;
+    const all = axios.getUri({ url: '/', params: run });
+    const at = all.indexOf('?');
+    if (at >= 0 && at < all.length - 1) parts.push(all.slice(at + 1));
+    run = {};
+    inRun = false;
+  };
+  for (const [k, v] of Object.entries(params)) {
+    if (v === undefined) continue;
+    if (v === null) {
+      flush();
+      parts.push(encodeURIComponent(k));
+      continue;
+    }
+    run[k] = v;
+    inRun = true;
+  }
+  flush();
+  return parts.join('&');
 }

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { badgeText, BadgeLabel } from './badge_label';
-import { dashCount } from './dotted_line_widget';
+import { DashLine, dashCount } from './dotted_line_widget';
 import { TagListWidget, TagListWidgetType, tagColour, tagTexts } from './tag_list_widget';
 
 afterEach(cleanup);
@@ -57,5 +57,31 @@ describe('the dashed line', () => {
     [40, 5, 4],
   ])('%i px with dashes of %i: %i dashes', (extent, dash, n) => {
     expect(dashCount(extent, dash)).toBe(n);
+  });
+});
+
+describe('the dashed line', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('takes its length from the size observer, never reading the layout as it mounts', () => {
+    let report: ((entries: { contentRect: { width: number; height: number } }[]) => void) | null = null;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(cb: typeof report) {
+          report = cb;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const read = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get');
+    const { container } = render(<DashLine dashLength={5} />);
+    expect(read).not.toHaveBeenCalled();
+    act(() => report?.([{ contentRect: { width: 40, height: 1 } }]));
+    expect(container.querySelectorAll('i')).toHaveLength(4);
+    read.mockRestore();
   });
 });

@@ -27,10 +27,17 @@ export function DashLine({
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
-    const measure = () => setExtent(horizontal ? el.clientWidth : el.clientHeight);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
+    if (typeof ResizeObserver === 'undefined') {
+      setExtent(horizontal ? el.clientWidth : el.clientHeight);
+      return;
+    }
+    // The size comes from the observer, which reports after the page's layout (before its paint) for
+    // every line at once: a read here would force a layout for each line as it mounts (a row of
+    // success cases draws a dozen).
+    const ro = new ResizeObserver((entries) => {
+      const size = entries[entries.length - 1].contentRect;
+      setExtent(horizontal ? size.width : size.height);
+    });
     ro.observe(el);
     return () => ro.disconnect();
   }, [horizontal]);

@@ -15,7 +15,7 @@ import {
   ProductSchoolPageType,
   type ProductSchoolArgs,
 } from './controller/product_school_controller';
-import type { MyOrderSchoolModel } from '@/model/related_models';
+import type { MyOrderSchoolModel } from '@/model/order/order_kind_models';
 import { routePage } from '@/base/route_table';
 import { PChooseSchoolMajorPage } from './product_pages';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';

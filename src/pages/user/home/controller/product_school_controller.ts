@@ -5,7 +5,7 @@ import { Http } from '@/network/http';
 import { envelopeOf } from '@/pages/user/home/home_service';
 import { listOf } from '@/network/api_envelope';
 import { feedback } from '@/tools/feedback';
-import { MyOrderSchoolModel } from '@/model/related_models';
+import { MyOrderSchoolModel } from '@/model/order/order_kind_models';
 
 /** The modes of the school list page, with their codes and titles. */
 export const ProductSchoolPageType = {

@@ -3,6 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { markFirstScreenShown, resetFirstScreenForTests } from '@/tools/first_screen';
+import { keepFirstScreen } from '../first_screen_store';
 import { CommunityNewFindTabController, type HeaderBlock } from './community_new_find_tab_controller';
 
 const FORMAT = '数据格式错误，请稍后再试';
@@ -144,5 +146,22 @@ describe('CommunityNewFindTabController', () => {
     expect(c.isBlockPending(block)).toBe(true);
     await load(c);
     expect(c.isBlockPending(block)).toBe(false);
+  });
+
+  it.each<[string, boolean, number]>([
+    ['without a kept banner (a first start) the banner is read with the feed', false, 1],
+    ['with a kept banner it is read after the first screen', true, 0],
+  ])('%s', async (_name, kept, before) => {
+    resetFirstScreenForTests();
+    if (kept) keepFirstScreen('banner', { banner: [{ id: 1, img_url: 'https://cdn.example.com/b1.jpg' }] });
+    server.on('GET', 'Index/getBanner', () => ok({ banner: [] }));
+    const c = new CommunityNewFindTabController();
+    c.onInit();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(server.requestsTo('Index/getBanner')).toHaveLength(before);
+    markFirstScreenShown();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(server.requestsTo('Index/getBanner')).toHaveLength(1);
+    c.onClose();
   });
 });

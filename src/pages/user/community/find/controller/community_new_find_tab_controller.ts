@@ -168,16 +168,20 @@ export class CommunityNewFindTabController extends DiscoverTabController {
     this.addDisposer(attachFindTab(this));
     this.subscription = SPUtil.instance().eventBus.on('int', (e) => this.onEvent(e));
     void this.getData();
+    // Without a kept banner (a first start) the banner, the screen's largest picture, is read with the
+    // feed, and its picture fetched as soon as the answer is in.
+    const bannerNow = this.isBlockPending('banner');
+    if (bannerNow) void this.getBannerData();
     this.getTabbarViewData();
-    // The feed's first cards come first; the header blocks (drawn from storage or keeping their place
-    // meanwhile) are read once they have painted.
+    // The feed's first cards come first; the other header blocks (drawn from storage or keeping their
+    // place meanwhile) are read once they have painted.
     void afterFirstScreen(BLOCKS_WAIT_MS).then(() => {
       if (this.isClosed) return;
       void this.getSuccessCaseData();
       void this.getSuccessCaseCourseData();
       void this.getAnnouncementData();
       void this.getAiTeacherList();
-      void this.getBannerData();
+      if (!bannerNow) void this.getBannerData();
       void this.getLiveData();
     });
   }

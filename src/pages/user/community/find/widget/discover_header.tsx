@@ -1,5 +1,5 @@
 import { loginGate } from '@/base/session/login_gate';
-import { lazy, Suspense, useEffect, useState, type ReactElement } from 'react';
+import { lazy, startTransition, Suspense, useEffect, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
@@ -49,7 +49,8 @@ function useAfterFirstScreen(maxWaitMs: number): boolean {
   useEffect(() => {
     if (ready) return;
     let live = true;
-    void afterFirstScreen(maxWaitMs).then(() => live && setReady(true));
+    // A transition: the blocks that come now render in slices, never one long task after the cards.
+    void afterFirstScreen(maxWaitMs).then(() => live && startTransition(() => setReady(true)));
     return () => {
       live = false;
     };
@@ -168,7 +169,11 @@ function ItemCell({
 }
 
 export const AiBlock = observer(function AiBlock({ c }: { c: CommunityNewFindTabController }) {
+  // The tiles come after the feed's first cards, out of the start's one long render; their place is
+  // kept meanwhile.
+  const ready = useAfterFirstScreen(PAGER_WAIT_MS);
   const [head, count, tail] = consultantLine(c.hasAiTeacher, c.teacherList.length);
+  if (!ready) return <Reserved className="dh-ai" />;
   return (
     <div className="dh-ai">
       <div
