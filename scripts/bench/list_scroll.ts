@@ -12,8 +12,11 @@
  *
  * Settings: BENCH_API_PORT, BENCH_APP_PORT and BENCH_REF_PORT (the API's, the app's and the reference
  * page's ports), BENCH_DIST (a build made for that API port to serve instead of building one),
- * BENCH_DEV=1 (the Vite dev server instead of a production build), BENCH_NO_REF=1 (no reference scroll).
+ * BENCH_DEV=1 (the Vite dev server instead of a production build), BENCH_NO_REF=1 (no reference scroll),
+ * BENCH_TRACE=1 (the list's scroll traced: its main thread's work and the forced layouts, by what asked;
+ * BENCH_TRACE_OUT=file keeps the trace).
  */
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { build, preview } from 'vite';
@@ -30,9 +33,12 @@ import {
   type ServedApp,
 } from './harness';
 import { PHONE } from './phone';
+import { mainThreadMs, printTrace, startTrace, traceCategories, type TraceEvent } from './trace_report';
 import { countMissedVsyncs, vsyncInterval } from './vsync';
 
 const REF_CONFIG = new URL('./vite.reference.config.ts', import.meta.url).pathname;
+// BENCH_TRACE=1: the scroll of the list is traced and the main thread's work printed after its figures.
+const TRACE = process.env.BENCH_TRACE === '1';
 const RATES = (process.env.BENCH_RATES ?? '1,4')
   .split(',')
   .map(Number)
@@ -152,13 +158,17 @@ export async function measure(bench: ListScrollBench): Promise<void> {
       };
       let result: Awaited<ReturnType<typeof scroll>> | null = null;
       let start = { heapMb: 0, nodes: 0, elements: 0 };
+      let traced: TraceEvent[] = [];
       // A first run on a fresh dev server can be cut by its one reload after optimising dependencies.
       for (let attempt = 0; attempt < 3 && !result; attempt++) {
         try {
           const scroller = await bench.open(page, appUrl);
           await scroller.locator(bench.itemSelector).first().waitFor({ timeout: 30_000 });
           start = await metrics();
+          const endTrace = TRACE ? await startTrace(cdp, traceCategories()) : null;
           result = await scroll(scroller, bench);
+          if (endTrace) traced = await endTrace();
+          if (process.env.BENCH_TRACE_OUT) writeFileSync(process.env.BENCH_TRACE_OUT, JSON.stringify(traced));
         } catch (e) {
           if (!String(e).includes('Execution context was destroyed')) throw e;
         }
@@ -179,6 +189,13 @@ export async function measure(bench: ListScrollBench): Promise<void> {
         start,
         end,
       });
+      if (traced.length) {
+        const cpu = mainThreadMs(traced);
+        console.log(
+          `traced (a look, not a measurement): main thread ${cpu.wall.toFixed(0)} ms in tasks, ${cpu.cpu.toFixed(0)} ms of thread time`,
+        );
+        printTrace(traced, result.stamps.length);
+      }
       await bench.afterScroll?.(page);
       await context.close();
       if (reference) await scrollReference(browser, reference.url, bench, total, rate, result.seconds);

@@ -16,6 +16,7 @@ import { preview } from 'vite';
 import { findChromium } from '../../e2e/support/chromium';
 import { startFeedBenchServer } from './feed_seed';
 import { PHONE } from './phone';
+import { mainThreadMs, printTrace, startTrace, traceCategories } from './trace_report';
 import { countMissedVsyncs, vsyncInterval } from './vsync';
 
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 8848);
@@ -25,17 +26,6 @@ const RATE = Number(process.env.BENCH_RATE ?? 4);
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 15);
 const CARDS = Number(process.env.BENCH_CARDS ?? 1000);
 const ROOT = new URL('../..', import.meta.url).pathname;
-
-interface TraceEvent {
-  name: string;
-  cat: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string; data?: Record<string, unknown> };
-}
 
 interface CpuProfile {
   nodes: {
@@ -76,31 +66,13 @@ async function main() {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
 
-    const events: TraceEvent[] = [];
-    cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
-    const traced = new Promise<void>((res) => cdp.once('Tracing.tracingComplete', () => res()));
     // A light trace of the main thread's tasks always: their thread time is the work done, which a
     // shared machine's load moves much less than the frame figures.
     const tracing = process.env.BENCH_TRACE === '1';
-    await cdp.send('Tracing.start', {
-      traceConfig: {
-        includedCategories: tracing
-          ? [
-              'toplevel',
-              'devtools.timeline',
-              'disabled-by-default-devtools.timeline',
-              'disabled-by-default-devtools.timeline.frame',
-              'blink',
-              'cc',
-              'gpu',
-              'v8.execute',
-              ...(process.env.BENCH_INVALIDATIONS === '1'
-                ? ['disabled-by-default-devtools.timeline.invalidationTracking']
-                : []),
-            ]
-          : ['toplevel'],
-      },
-    });
+    const endTrace = await startTrace(
+      cdp,
+      tracing ? traceCategories(process.env.BENCH_INVALIDATIONS === '1') : ['toplevel'],
+    );
     const profiling = process.env.BENCH_PROFILE === '1';
     if (profiling) {
       await cdp.send('Profiler.enable');
@@ -165,8 +137,7 @@ async function main() {
         };
       }, SECONDS);
     const profile = profiling ? ((await cdp.send('Profiler.stop')).profile as CpuProfile) : null;
-    await cdp.send('Tracing.end');
-    await traced;
+    const events = await endTrace();
     if (process.env.BENCH_TRACE_OUT) writeFileSync(process.env.BENCH_TRACE_OUT, JSON.stringify(events));
 
     const vs = countMissedVsyncs(r.times, vsyncInterval(r.idle));
@@ -200,57 +171,6 @@ async function main() {
     await server.close();
     await api.close();
   }
-}
-
-interface TaskEvent extends TraceEvent {
-  tdur?: number;
-}
-
-/** Wall and thread time of the renderer main thread's top-level tasks. */
-function mainThreadMs(events: TraceEvent[]): { wall: number; cpu: number } {
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  if (!main) return { wall: NaN, cpu: NaN };
-  let wall = 0;
-  let cpu = 0;
-  let end = -1;
-  const tasks = (events as TaskEvent[])
-    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.cat.includes('toplevel'))
-    .sort((a, b) => a.ts - b.ts);
-  for (const e of tasks) {
-    if (e.ts < end) continue; // nested in the task before
-    end = e.ts + (e.dur ?? 0);
-    wall += (e.dur ?? 0) / 1000;
-    cpu += (e.tdur ?? 0) / 1000;
-  }
-  return { wall, cpu };
-}
-
-/** The renderer main thread's work: count and total time of each event kind, per frame. */
-function printTrace(events: TraceEvent[], frames: number) {
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  if (!main) return;
-  const mine = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X');
-  const stats = new Map<string, { n: number; ms: number }>();
-  for (const e of mine) {
-    const s = stats.get(e.name) ?? { n: 0, ms: 0 };
-    s.n++;
-    s.ms += (e.dur ?? 0) / 1000;
-    stats.set(e.name, s);
-  }
-  const tasks = stats.get('ThreadControllerImpl::RunTask') ?? stats.get('RunTask');
-  console.log(`main thread (${frames} frames; busy in tasks ${tasks ? tasks.ms.toFixed(0) : '?'} ms):`);
-  console.log('   count  per frame   total ms  ms/frame  event');
-  const show = [...stats].sort((a, b) => b[1].ms - a[1].ms).slice(0, 28);
-  for (const [name, s] of show)
-    console.log(
-      `${String(s.n).padStart(8)} ${(s.n / frames).toFixed(2).padStart(10)} ${s.ms.toFixed(1).padStart(10)} ${(s.ms / frames).toFixed(2).padStart(9)}  ${name}`,
-    );
-  // Forced layouts and style recalcs: those with a script stack.
-  const forced = mine.filter(
-    (e) =>
-      (e.name === 'Layout' || e.name === 'UpdateLayoutTree') && e.args?.data && 'stackTrace' in e.args.data,
-  );
-  if (forced.length) console.log(`forced (from script): ${forced.length}`);
 }
 
 /** Sampled self time and total time (with callees) by function, the largest first. */
