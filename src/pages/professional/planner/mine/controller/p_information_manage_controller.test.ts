@@ -28,10 +28,7 @@ describe('data management', () => {
     installFakeFeedback();
     navigator.resetForTests();
     pages = { 1: { list: rows(10) }, 2: { list: rows(3, 11) } };
-    server.on('GET', 'v2.Member/getMemberList', (r) => {
-      const p = pages[Number(r.query.page)];
-      return p === 'refused' ? { code: 500, msg: '服务繁忙', data: null } : { code: 200, msg: '', data: p };
-    });
+    server.servePages('v2.Member/getMemberList', pages);
   });
   afterEach(() => navigator.resetForTests());
   const asked = () => server.requests.filter((r) => r.path === 'v2.Member/getMemberList').map((r) => r.query);

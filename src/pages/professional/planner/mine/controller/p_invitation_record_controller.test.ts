@@ -32,10 +32,7 @@ describe('the invitation records', () => {
     installFakeFeedback();
     navigator.resetForTests();
     pages = { 1: { list: rows(10) }, 2: { list: rows(9, 11) } };
-    server.on('GET', 'v3.User/getSubOrg', (r) => {
-      const p = pages[Number(r.query.page)];
-      return p === 'refused' ? { code: 500, msg: '服务繁忙', data: null } : { code: 200, msg: '', data: p };
-    });
+    server.servePages('v3.User/getSubOrg', pages);
   });
   afterEach(() => navigator.resetForTests());
 
