@@ -20,12 +20,8 @@ class C extends PChooseSchoolMajorController {
   }
 }
 
-let restore = () => {};
-beforeEach(() => {
-  restore = installFakeFeedback();
-});
+beforeEach(() => installFakeFeedback());
 afterEach(() => {
-  restore();
   vi.restoreAllMocks();
 });
 

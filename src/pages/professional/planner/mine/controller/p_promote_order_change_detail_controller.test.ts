@@ -70,12 +70,8 @@ describe('the change of a promotion refund', () => {
 
 describe('sending the change', () => {
   const toasts = overlay.toasts;
-  let restore = () => {};
-  beforeEach(() => {
-    restore = installFakeFeedback();
-  });
+  beforeEach(() => installFakeFeedback());
   afterEach(() => {
-    restore();
     vi.restoreAllMocks();
   });
 

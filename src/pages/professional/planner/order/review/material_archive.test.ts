@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryFileSystem } from '@/platform/filesystem';
 import type { ShareContent } from '@/platform/share';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
@@ -11,11 +11,7 @@ const URL_OK = 'https://files.example.com/archives/a1b2.zip';
 
 const toasts = overlay.toasts;
 
-let restore = () => {};
-beforeEach(() => {
-  restore = installFakeFeedback();
-});
-afterEach(() => restore());
+beforeEach(() => installFakeFeedback());
 
 function setup(download: (url: string) => Promise<Blob>) {
   const fs = new MemoryFileSystem();

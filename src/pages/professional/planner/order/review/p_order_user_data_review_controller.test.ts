@@ -32,12 +32,8 @@ const item = (id: number) => ({
 
 const toasts = overlay.toasts;
 
-let restore = () => {};
-beforeEach(() => {
-  restore = installFakeFeedback();
-});
+beforeEach(() => installFakeFeedback());
 afterEach(() => {
-  restore();
   registry.resetForTests();
 });
 
