@@ -3,7 +3,7 @@ import { withDb } from './support/e2e_db';
 import { recordToasts, shownToasts } from './support/login_driver';
 import { screen } from './support/gallery_driver';
 import { discover, dismissHomePopup, openHome } from './support/home_driver';
-import { openTab, topPage } from './support/start_driver';
+import { devPushNamed, openTab, topPage } from './support/start_driver';
 
 async function openDashboard(page: Page) {
   await openHome(page, { memberId: 1 });
@@ -12,16 +12,9 @@ async function openDashboard(page: Page) {
   await expect(topPage(page)).toHaveAttribute('data-route', '/AIRootPage');
 }
 
-const pushNamed = (page: Page, name: string, args: object) =>
-  page.evaluate(
-    ([n, a]) =>
-      (window as unknown as { __devPushNamed: (n: string, a: object) => void }).__devPushNamed(n, a),
-    [name, args] as const,
-  );
-
 async function openOrders(page: Page, tab = 0) {
   await openDashboard(page);
-  await pushNamed(page, '/AiVisaOrderListPage', { memberUserId: 101, fullName: '林小雨', tabIndex: tab });
+  await devPushNamed(page, '/AiVisaOrderListPage', { memberUserId: 101, fullName: '林小雨', tabIndex: tab });
   await expect(topPage(page)).toHaveAttribute('data-route', '/AiVisaOrderListPage');
   return topPage(page).locator('[data-testid^="ai-order-tab-"]:not([hidden])');
 }
@@ -32,7 +25,7 @@ test('the consent dialog counts down ten seconds; "不允许" closes it and the 
   withDb((db) => db.prepare('DELETE FROM ai_consents').run());
   await page.clock.install();
   await openDashboard(page);
-  await pushNamed(page, '/AiVisaSelectCountryPage', { text: '' });
+  await devPushNamed(page, '/AiVisaSelectCountryPage', { text: '' });
   const dialog = page.getByTestId('ai-protocol');
   await expect(dialog.getByRole('button', { name: '允许授权(10s)' })).toBeVisible();
   await page.clock.runFor(4000);
@@ -42,7 +35,7 @@ test('the consent dialog counts down ten seconds; "不允许" closes it and the 
   await expect(dialog).toHaveCount(0);
   await expect(topPage(page)).toHaveAttribute('data-route', '/AIRootPage');
 
-  await pushNamed(page, '/AiVisaSelectCountryPage', { text: '' });
+  await devPushNamed(page, '/AiVisaSelectCountryPage', { text: '' });
   // Grey and refusing taps while seconds remain.
   const waiting = page.getByRole('button', { name: /允许授权\(\d+s\)/ });
   await expect(waiting).toHaveAttribute('aria-disabled', 'true');
@@ -64,7 +57,7 @@ test('with a known applicant a country and a type create the order; back returns
   page,
 }) => {
   await openDashboard(page);
-  await pushNamed(page, '/AiVisaSelectCountryPage', { text: '102' });
+  await devPushNamed(page, '/AiVisaSelectCountryPage', { text: '102' });
   const countries = topPage(page);
   await expect(countries.getByText('英国')).toBeVisible();
   await screen(page, 'ai-select-country');
@@ -122,7 +115,7 @@ test('a cancel also reloads the counters of the mine tab', async ({ page }) => {
   await openTab(page, '首页');
   await discover(page).getByText('AI 签证', { exact: true }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/AIRootPage');
-  await pushNamed(page, '/AiVisaOrderListPage', { memberUserId: 101, fullName: '林小雨', tabIndex: 1 });
+  await devPushNamed(page, '/AiVisaOrderListPage', { memberUserId: 101, fullName: '林小雨', tabIndex: 1 });
   const orders = topPage(page).locator('[data-testid^="ai-order-tab-"]:not([hidden])');
   const card = orders
     .getByTestId('ai-order-card')

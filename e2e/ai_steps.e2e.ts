@@ -4,21 +4,14 @@ import { screen } from './support/gallery_driver';
 import { discover, dismissHomePopup, openHome } from './support/home_driver';
 import { turnWheelTo } from './support/picker_driver';
 import { PAY_PIN, recordOverlayTexts, overlayTexts, typePin, walletBalance } from './support/order_driver';
-import { topPage } from './support/start_driver';
-
-const pushNamed = (page: Page, name: string, args: object) =>
-  page.evaluate(
-    ([n, a]) =>
-      (window as unknown as { __devPushNamed: (n: string, a: object) => void }).__devPushNamed(n, a),
-    [name, args] as const,
-  );
+import { devPushNamed, topPage } from './support/start_driver';
 
 async function openOrders(page: Page, tab = 0) {
   await openHome(page, { memberId: 1 });
   await dismissHomePopup(page);
   await discover(page).getByText('AI 签证', { exact: true }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/AIRootPage');
-  await pushNamed(page, '/AiVisaOrderListPage', { memberUserId: 101, fullName: '林小雨', tabIndex: tab });
+  await devPushNamed(page, '/AiVisaOrderListPage', { memberUserId: 101, fullName: '林小雨', tabIndex: tab });
   await expect(topPage(page)).toHaveAttribute('data-route', '/AiVisaOrderListPage');
   return topPage(page).locator('[data-testid^="ai-order-tab-"]:not([hidden])');
 }
@@ -205,7 +198,7 @@ test('an order goes from its basic materials through both payments and the signa
 
 test('the detail of a cancelled order shows its log and the refund of its services', async ({ page }) => {
   await openOrders(page, 4);
-  await pushNamed(page, '/AiVisaOrderDetailPage', { orderId: 3016, memberUserId: 101 });
+  await devPushNamed(page, '/AiVisaOrderDetailPage', { orderId: 3016, memberUserId: 101 });
   const detail = topPage(page);
   await expect(detail.getByTestId('ai-detail-state')).toHaveText('已取消');
   const refund = detail.getByTestId('ai-refund-box');
@@ -216,7 +209,7 @@ test('the detail of a cancelled order shows its log and the refund of its servic
   await expect(detail.getByTestId('ai-detail-log')).toContainText('订单已取消');
   await screen(page, 'ai-detail-refund');
   // A cancelling order can be opened from the success page's road too: no button opens the cancel sheet.
-  await pushNamed(page, '/AiVisaOrderDetailPage', { orderId: 3015 });
+  await devPushNamed(page, '/AiVisaOrderDetailPage', { orderId: 3015 });
   await expect(topPage(page).getByTestId('ai-detail-state')).toHaveText('取消中');
   await expect(topPage(page).getByRole('button', { name: '取消订单' })).toHaveCount(0);
 });

@@ -2,21 +2,14 @@ import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { screen } from './support/gallery_driver';
 import { dismissHomePopup, openHome } from './support/home_driver';
-import { topPage } from './support/start_driver';
+import { devPushNamed, topPage } from './support/start_driver';
 import { swipeOpen } from './support/swipe_driver';
-
-const pushNamed = (page: Page, name: string, args: object) =>
-  page.evaluate(
-    ([n, a]) =>
-      (window as unknown as { __devPushNamed: (n: string, a: object) => void }).__devPushNamed(n, a),
-    [name, args] as const,
-  );
 
 /** The UK visa types, opened as the country page would. */
 async function openTypes(page: Page) {
   await openHome(page, { memberId: 1 });
   await dismissHomePopup(page);
-  await pushNamed(page, '/AiVisaSelectTypePage', { countryId: '3', memberUserId: '' });
+  await devPushNamed(page, '/AiVisaSelectTypePage', { countryId: '3', memberUserId: '' });
   await expect(topPage(page).getByText('请选择签证类型')).toBeVisible();
 }
 
@@ -86,7 +79,7 @@ test('a single choice asks an incomplete applicant to complete first and creates
   await page.getByRole('button', { name: '确定' }).click();
   await expect(topPage(page)).not.toHaveAttribute('data-route', /AiVisa|ChooseUser/);
 
-  await pushNamed(page, '/AiVisaMaterialsRequiredPage', {
+  await devPushNamed(page, '/AiVisaMaterialsRequiredPage', {
     renewalId: order.renewal_id,
     joinType: 'AINormalJoin',
   });

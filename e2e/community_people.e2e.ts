@@ -46,6 +46,17 @@ async function reportWith(page: Page, reason: string): Promise<void> {
   await expect.poll(() => shownToasts(page)).toContain('举报成功，我们会尽快处理');
 }
 
+/** Member 106's video 221 opened from their works, over the signed-in member's home; answers its page. */
+async function openUserVideo(page: Page) {
+  await openHome(page, { memberId: 1 });
+  await dismissHomePopup(page);
+  await devPushNamed(page, '/VideoPlayerDetailPage', {
+    findList: { problemId: 221, memberId: 106 },
+    status: 'userWorks',
+  });
+  return page.locator('[data-testid="video-page"][data-problem-id="221"]');
+}
+
 test('a reader reports a post and a comment with "广告营销"; a second report is refused', async ({
   page,
 }) => {
@@ -202,13 +213,7 @@ test('a post opened from a like notice lists who liked or collected it; a liker 
 });
 
 test('dragging the video slider pauses playback and plays on from the released point', async ({ page }) => {
-  await openHome(page, { memberId: 1 });
-  await dismissHomePopup(page);
-  await devPushNamed(page, '/VideoPlayerDetailPage', {
-    findList: { problemId: 221, memberId: 106 },
-    status: 'userWorks',
-  });
-  const shown = page.locator('[data-testid="video-page"][data-problem-id="221"]');
+  const shown = await openUserVideo(page);
   const slider = shown.getByTestId('video-slider');
   await expect(slider).toBeVisible({ timeout: 15_000 });
   const video = shown.locator('video');
@@ -312,13 +317,7 @@ test('on a short video the reader picks 1.5x and comments in the sheet over the 
 }) => {
   const text = '视频拍得真清楚，谢谢分享';
   try {
-    await openHome(page, { memberId: 1 });
-    await dismissHomePopup(page);
-    await devPushNamed(page, '/VideoPlayerDetailPage', {
-      findList: { problemId: 221, memberId: 106 },
-      status: 'userWorks',
-    });
-    const shown = page.locator('[data-testid="video-page"][data-problem-id="221"]');
+    const shown = await openUserVideo(page);
     const video = shown.locator('video');
     await expect
       .poll(() => video.evaluate((v: HTMLVideoElement) => v.duration || 0), { timeout: 15_000 })

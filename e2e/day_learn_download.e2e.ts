@@ -36,19 +36,30 @@ const downloads = () =>
         .get() as { n: number },
   ).n;
 
+/**
+ * Slows the page's downloads to `bytesPerSecond`, so that a transfer can be seen and acted on midway;
+ * answers the function that lifts the limit.
+ */
+async function slowDownloads(page: Page, bytesPerSecond: number): Promise<() => Promise<unknown>> {
+  const cdp = await page.context().newCDPSession(page);
+  const limit = (downloadThroughput: number) =>
+    cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput,
+      uploadThroughput: -1,
+    });
+  await limit(bytesPerSecond);
+  return () => limit(-1);
+}
+
 test('the day-learning handbook downloads with the progress card, pauses, resumes and is shared watermarked, then recorded', async ({
   page,
 }) => {
   await plannerGallery(page);
   const before = downloads();
   // A slow line, so that the transfer can be paused on the way.
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 0,
-    downloadThroughput: 1500,
-    uploadThroughput: -1,
-  });
+  const lift = await slowDownloads(page, 1500);
   const saved = page.waitForEvent('download', { timeout: 40_000 });
   await topPage(page).getByRole('button', { name: '日学手册下载' }).click();
   const card = page.getByTestId('global-loading');
@@ -60,12 +71,7 @@ test('the day-learning handbook downloads with the progress card, pauses, resume
   await screen(page, 'day-learn-download-paused');
   await card.click();
   await expect(card).toContainText('%');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 0,
-    downloadThroughput: -1,
-    uploadThroughput: -1,
-  });
+  await lift();
   // Without a share sheet in this browser the file is handed over as a download.
   const file = await saved;
   expect(file.suggestedFilename()).toBe('英国硕士申请手册.pdf');
@@ -81,13 +87,7 @@ test('the day-learning handbook downloads with the progress card, pauses, resume
 test('a cancelled download removes its card and shares nothing', async ({ page }) => {
   await plannerGallery(page);
   const before = downloads();
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 0,
-    downloadThroughput: 1000,
-    uploadThroughput: -1,
-  });
+  await slowDownloads(page, 1000);
   let handed = 0;
   page.on('download', () => handed++);
   await topPage(page).getByRole('button', { name: '日学手册下载' }).click();

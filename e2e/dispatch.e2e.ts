@@ -215,6 +215,15 @@ test('a delivered order notification opens the order and marks its message read'
 test.describe('the splash advertisement', () => {
   const choose = (id: number) =>
     fetch(`${API_ORIGIN}/dev/open-screen`, { method: 'POST', body: JSON.stringify({ id }) });
+  /** A first start while the splash runs: it downloads the picture for the next start. */
+  async function firstStartWithSplash(page: Page): Promise<void> {
+    expect((await choose(1)).status).toBe(200);
+    await openHome(page);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('HiDovren.imageBytes')), { timeout: 15_000 })
+      .toContain('dv_splash.png');
+  }
+
   test.afterEach(async () => {
     await choose(0);
   });
@@ -222,12 +231,7 @@ test.describe('the splash advertisement', () => {
   test('a second start shows the stored picture counting down, and a tap opens its product', async ({
     page,
   }) => {
-    expect((await choose(1)).status).toBe(200);
-    await openHome(page);
-    // The first start downloads it for the next.
-    await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('HiDovren.imageBytes')), { timeout: 15_000 })
-      .toContain('dv_splash.png');
+    await firstStartWithSplash(page);
     await page.reload();
     const splash = topPage(page).getByTestId('splash');
     await expect(splash).toBeVisible({ timeout: 15_000 });
@@ -245,11 +249,7 @@ test.describe('the splash advertisement', () => {
   test('skipped, the splash gives way to the home page; with none running the next start shows none', async ({
     page,
   }) => {
-    expect((await choose(1)).status).toBe(200);
-    await openHome(page);
-    await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('HiDovren.imageBytes')), { timeout: 15_000 })
-      .toContain('dv_splash.png');
+    await firstStartWithSplash(page);
     await choose(0);
     await page.reload();
     const splash = topPage(page).getByTestId('splash');

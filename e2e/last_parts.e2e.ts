@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { chatPage, openUserMessages } from './support/chat_driver';
 import { API_ORIGIN } from './support/ports';
@@ -12,14 +12,7 @@ import {
 import { screen, sendWhenOnline } from './support/login_driver';
 import { openRoute } from './support/order_driver';
 import { PLANNERS, plannerHome, signInPlanner } from './support/planner_driver';
-import { topPage } from './support/start_driver';
-
-const pushNamed = (page: Page, name: string, args: object) =>
-  page.evaluate(
-    ([n, a]) =>
-      (window as unknown as { __devPushNamed: (n: string, a: object) => void }).__devPushNamed(n, a),
-    [name, args] as const,
-  );
+import { devPushNamed, topPage } from './support/start_driver';
 
 /** Copies an order row under a new id (once), in the given state. */
 function copyRow(table: string, from: number, to: number, also = '') {
@@ -67,7 +60,7 @@ test.describe('the discover tab', () => {
 test('"联系客服" inside a web page opens the service chat', async ({ page }) => {
   await openHome(page, { memberId: 1 });
   await dismissHomePopup(page);
-  await pushNamed(page, '/WebViewPage', { url: `${API_ORIGIN}/h5/app/bridge_test.html` });
+  await devPushNamed(page, '/WebViewPage', { url: `${API_ORIGIN}/h5/app/bridge_test.html` });
   const frame = topPage(page).frameLocator('iframe.web-view-page__frame');
   await expect(frame.locator('#where')).toHaveText(/在应用内/);
   await frame.getByRole('button', { name: '联系客服' }).click();
@@ -130,7 +123,7 @@ test.describe('the reason sheets', () => {
   test('closing a planner order asks for "订单关闭原因" with "关闭订单"', async ({ page }) => {
     await signInPlanner(page, 'approved');
     copyRow('p_promote_orders', 73021, 73921, 'status = 21');
-    await pushNamed(page, '/PPromoteOrderDetailPage', { orderId: 73921, isRefundMode: false });
+    await devPushNamed(page, '/PPromoteOrderDetailPage', { orderId: 73921, isRefundMode: false });
     const p = topPage(page);
     await expect(p.getByTestId('promote-info')).toBeVisible({ timeout: 15_000 });
     await p.getByRole('button', { name: '关闭订单' }).click();
@@ -153,7 +146,7 @@ test('"下载证件照片" opens the ID photo, which saves to the phone', async 
   );
   await openHome(page, { memberId: 1 });
   await dismissHomePopup(page);
-  await pushNamed(page, '/AiVisaOrderDetailPage', { orderId: order.order_id });
+  await devPushNamed(page, '/AiVisaOrderDetailPage', { orderId: order.order_id });
   await topPage(page).getByRole('button', { name: '下载证件照片' }).click();
   const photos = topPage(page);
   await expect(photos).toHaveAttribute('data-route', '/AiVisaIdentificationPage');

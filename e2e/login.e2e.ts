@@ -28,6 +28,16 @@ import {
 
 const SESSION_EXPIRED = '登录过期，请重新登录';
 
+/** The session the server ended is dropped: the frame stays, "消息" asks for the login, with the toast. */
+async function expectSignedOutByServer(page: Page): Promise<void> {
+  await expect.poll(() => storedToken(page), { timeout: 10_000 }).toBe('');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/MainPage');
+  await openTab(page, '我的');
+  await openTab(page, '消息');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/PhoneLoginPage');
+  await expectLastToast(page, SESSION_EXPIRED);
+}
+
 test('a first start shows the policy dialog over the launch picture, then the guide', async ({ page }) => {
   await openFresh(page);
   await expect(policyDialog(page)).toBeVisible();
@@ -115,12 +125,7 @@ test('a token the server no longer knows logs the user out at the next request, 
   expireSession(await storedToken(page));
   // Opening the messages tab again recounts the notices from the server, which now answers 401.
   await openTab(page, '消息');
-  await expect.poll(() => storedToken(page), { timeout: 10_000 }).toBe('');
-  await expect(topPage(page)).toHaveAttribute('data-route', '/MainPage');
-  await openTab(page, '我的');
-  await openTab(page, '消息');
-  await expect(topPage(page)).toHaveAttribute('data-route', '/PhoneLoginPage');
-  await expectLastToast(page, SESSION_EXPIRED);
+  await expectSignedOutByServer(page);
 });
 
 test('a stored token that was tampered with is dropped at start-up, and the messages tab asks for a login', async ({
@@ -146,12 +151,7 @@ test('being kicked offline by another login ends the session and asks for a logi
   await expect(bottomBar(page).getByRole('tab', { name: '消息' })).toHaveAttribute('aria-selected', 'true');
 
   await kickWhenOnline(ACCOUNTS.user.imId);
-  await expect.poll(() => storedToken(page), { timeout: 10_000 }).toBe('');
-  await expect(topPage(page)).toHaveAttribute('data-route', '/MainPage');
-  await openTab(page, '我的');
-  await openTab(page, '消息');
-  await expect(topPage(page)).toHaveAttribute('data-route', '/PhoneLoginPage');
-  await expectLastToast(page, SESSION_EXPIRED);
+  await expectSignedOutByServer(page);
 });
 
 /** The user is left with `text`: it was shown, and nothing replaced it before the login page opened. */

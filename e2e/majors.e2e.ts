@@ -2,14 +2,7 @@ import { expect, test, type Page } from './support/fixtures';
 import { screen } from './support/gallery_driver';
 import { toast } from './support/login_driver';
 import { openSchoolTab, schoolTab } from './support/school_driver';
-import { topPage } from './support/start_driver';
-
-const pushNamed = (page: Page, name: string, args: object) =>
-  page.evaluate(
-    ([n, a]) =>
-      (window as unknown as { __devPushNamed: (n: string, a: object) => void }).__devPushNamed(n, a),
-    [name, args] as const,
-  );
+import { devPushNamed, topPage } from './support/start_driver';
 
 async function openMajors(page: Page) {
   await openSchoolTab(page, { memberId: 1 });
@@ -93,7 +86,7 @@ test('a detail tab brings its section under the pinned bar; a delisted major ope
   page,
 }) => {
   await openSchoolTab(page, { memberId: 1 });
-  await pushNamed(page, '/SchoolMajorDetailPage', { majorId: 3 });
+  await devPushNamed(page, '/SchoolMajorDetailPage', { majorId: 3 });
   const detail = topPage(page);
   await expect(detail.getByText('详情')).toBeVisible();
   await expect(detail.getByTestId('section-tabs-other')).toBeVisible();
@@ -112,7 +105,7 @@ test('a detail tab brings its section under the pinned bar; a delisted major ope
   await detail.getByTestId('section-tabs-other').getByRole('tab', { name: '地理位置' }).click();
   expect(await scroller.evaluate((el) => el.scrollTop)).toBe(0);
 
-  await pushNamed(page, '/SchoolMajorDetailPage', { majorId: 61 });
+  await devPushNamed(page, '/SchoolMajorDetailPage', { majorId: 61 });
   const gone = topPage(page);
   await expect(gone.getByText('该专业已下架')).toBeVisible();
   await expect(gone.getByText('为您甄选更多')).toBeVisible();
@@ -128,7 +121,7 @@ test('a detail tab brings its section under the pinned bar; a delisted major ope
 
 test('the recommendations count the liked majors and open them as a page of their own', async ({ page }) => {
   await openSchoolTab(page, { memberId: 1 });
-  await pushNamed(page, '/SchoolMajorListPage', { pageType: 'recommendHome' });
+  await devPushNamed(page, '/SchoolMajorListPage', { pageType: 'recommendHome' });
   const rec = topPage(page);
   await expect(rec.getByText('为您推荐')).toBeVisible();
   await expect(rec.getByRole('button', { name: '重新匹配' })).toBeVisible();

@@ -2,7 +2,7 @@ import { expect, test, type Page } from './support/fixtures';
 import { issueMemberToken, withDb } from './support/e2e_db';
 import { openWithToken, recordToasts, screen, shownToasts, toast } from './support/login_driver';
 import { openRoute, PAY_PIN, resultPage, typePin, walletBalance } from './support/order_driver';
-import { bottomBar, topPage } from './support/start_driver';
+import { bottomBar, devPushNamed, topPage } from './support/start_driver';
 
 // Seeded by the devserver's mine area: 林小雨's one-to-one orders are 70100 + their status.
 const OOO = {
@@ -61,17 +61,6 @@ const yuan = (fen: number) =>
     maximumFractionDigits: 2,
   });
 
-async function pushNamed(page: Page, name: string, args: object): Promise<void> {
-  await page.evaluate(
-    ([n, a]) =>
-      (window as unknown as { __devPushNamed(n: string, a: object): void }).__devPushNamed(
-        n as string,
-        a as object,
-      ),
-    [name, args] as const,
-  );
-}
-
 test('from the mine tab: a one-to-one order paid by balance, the result, and the balance that follows', async ({
   page,
 }) => {
@@ -82,7 +71,7 @@ test('from the mine tab: a one-to-one order paid by balance, the result, and the
   const balance = minePage(page).getByTestId('mine-balance');
   await expect(balance).toHaveText('50,000', { timeout: 15_000 });
 
-  await pushNamed(page, '/OneToOneOrderDetailPage', { orderId: OOO.waitPay });
+  await devPushNamed(page, '/OneToOneOrderDetailPage', { orderId: OOO.waitPay });
   const detail = detailPage(page);
   await expect(detail.getByTestId('ooo-facts')).toBeVisible({ timeout: 15_000 });
   await expect(detail.getByTestId('ooo-product')).toHaveCount(0);

@@ -17,7 +17,7 @@ import {
 } from './support/order_driver';
 import { recordToasts, shownToasts } from './support/login_driver';
 import { signInPlanner } from './support/planner_driver';
-import { topPage } from './support/start_driver';
+import { devPushNamed, topPage } from './support/start_driver';
 
 const fired = (page: Page) =>
   page.evaluate(() => (window as unknown as { __firedEvents?: [number, unknown][] }).__firedEvents ?? []);
@@ -274,14 +274,13 @@ test('a planner spreads an instalment plan for a customer: "0.50" stands, a lett
   const before = withDb(
     (db) => (db.prepare('SELECT MAX(order_id) AS id FROM orders').get() as { id: number }).id,
   );
-  await page.evaluate(
-    (a) =>
-      (window as unknown as { __devPushNamed: (n: string, a: object) => void }).__devPushNamed(
-        '/ProductCreateOrderPage',
-        a,
-      ),
-    { productId: ORDER_PRODUCTS.instalment, productType: 1, isProfessional: true, memberId: 1, isVip: false },
-  );
+  await devPushNamed(page, '/ProductCreateOrderPage', {
+    productId: ORDER_PRODUCTS.instalment,
+    productType: 1,
+    isProfessional: true,
+    memberId: 1,
+    isVip: false,
+  });
   const plan = createOrderPage(page).getByTestId('instalment-section');
   await expect(plan).toBeVisible();
   await plan.getByRole('button', { name: '修改' }).click();

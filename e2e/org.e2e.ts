@@ -4,7 +4,7 @@ import { makePng, pickFile } from './support/gallery_driver';
 import { screen, toast } from './support/login_driver';
 import { expectRoute, orgHome, orgLogin, ORGS } from './support/org_driver';
 import { pickRegion } from './support/picker_driver';
-import { topPage } from './support/start_driver';
+import { devPushNamed, topPage } from './support/start_driver';
 
 // Notifications allowed beforehand: the start's notification question would otherwise put up its card a
 // few seconds in, over whatever the test is doing, and while it is up the card holds the back key.
@@ -232,12 +232,7 @@ test('the approved institution signs from its profile, whose agreement row then 
   await expectRoute(page, '/MajorMainPage');
   await page.getByRole('dialog').getByRole('button', { name: '稍后' }).click();
   // The mine tab that leads to the profile belongs to another area; the profile opens by its route.
-  await page.evaluate(() =>
-    (window as unknown as { __devPushNamed: (n: string, a: object) => void }).__devPushNamed(
-      '/OrgUserInfoPage',
-      { mode: '2' },
-    ),
-  );
+  await devPushNamed(page, '/OrgUserInfoPage', { mode: '2' });
   await expectRoute(page, '/OrgUserInfoPage');
   const form = topPage(page);
   // The approved licence can no longer be removed, but it opens full screen.

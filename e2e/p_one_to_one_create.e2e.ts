@@ -2,19 +2,17 @@ import { expect, test } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { screen, toast } from './support/login_driver';
 import { signInPlanner } from './support/planner_driver';
-import { topPage } from './support/start_driver';
+import { devPushNamed, topPage } from './support/start_driver';
 
 test('one-to-one creation: the title and a product are asked for; the chooser opens in its one-to-one mode', async ({
   page,
 }) => {
   await signInPlanner(page, 'approved');
-  await page.evaluate(() =>
-    (window as unknown as { __devPushNamed(n: string, a: object): void }).__devPushNamed('/P1V1CreatePage', {
-      memberId: '2001',
-      memberName: '林思涵',
-      isVip: false,
-    }),
-  );
+  await devPushNamed(page, '/P1V1CreatePage', {
+    memberId: '2001',
+    memberName: '林思涵',
+    isVip: false,
+  });
   const p = topPage(page);
   await expect(p).toHaveAttribute('data-route', '/P1V1CreatePage');
   await expect(p.getByRole('heading', { name: 'No.2 选择产品' })).toBeVisible();

@@ -2,20 +2,13 @@ import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { recordToasts, screen, shownToasts, toast } from './support/login_driver';
 import { signInPlanner } from './support/planner_driver';
-import { topPage } from './support/start_driver';
+import { devPushNamed, topPage } from './support/start_driver';
 
 /** The seeded orders of 王思远's customers (devserver/seed/p_order_refund.ts). */
 const ORDERS = { withRules: 72001, shortTermPending: 72004, depositOnly: 72006 } as const;
 
 async function openRefund(page: Page, orderId: number, isModify: boolean) {
-  await page.evaluate(
-    (a) =>
-      (window as unknown as { __devPushNamed(n: string, a: object): void }).__devPushNamed(
-        '/PProductOrderRefundPage',
-        a,
-      ),
-    { orderId, isModify },
-  );
+  await devPushNamed(page, '/PProductOrderRefundPage', { orderId, isModify });
   const p = topPage(page);
   await expect(p).toHaveAttribute('data-route', '/PProductOrderRefundPage');
   await expect(p.getByText('应退总额')).toBeVisible({ timeout: 15_000 });

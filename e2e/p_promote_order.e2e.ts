@@ -2,20 +2,13 @@ import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { recordToasts, screen, toast } from './support/login_driver';
 import { signInPlanner } from './support/planner_driver';
-import { topPage } from './support/start_driver';
+import { devPushNamed, topPage } from './support/start_driver';
 
 /** Seeded promotion orders of 王思远's customers by status (devserver/seed/p_promote_order.ts). */
 const ORDERS = { s21: 73021, s23: 73023, s25: 73025, s26: 73027, s28: 73029 } as const;
 
 async function openPromote(page: Page, orderId: number) {
-  await page.evaluate(
-    (a) =>
-      (window as unknown as { __devPushNamed(n: string, a: object): void }).__devPushNamed(
-        '/PPromoteOrderDetailPage',
-        a,
-      ),
-    { orderId, isRefundMode: false },
-  );
+  await devPushNamed(page, '/PPromoteOrderDetailPage', { orderId, isRefundMode: false });
   const p = topPage(page);
   await expect(p).toHaveAttribute('data-route', '/PPromoteOrderDetailPage');
   await expect(p.getByTestId('promote-info')).toBeVisible({ timeout: 15_000 });
@@ -97,15 +90,10 @@ test.describe('planner promotion order', () => {
 
     // Refund mode of an order in service: "保存截图" saves the page as a picture.
     await p.getByRole('button', { name: '返回' }).click();
-    await page.evaluate(() =>
-      (window as unknown as { __devPushNamed(n: string, a: object): void }).__devPushNamed(
-        '/PPromoteOrderDetailPage',
-        {
-          orderId: 73022,
-          isRefundMode: true,
-        },
-      ),
-    );
+    await devPushNamed(page, '/PPromoteOrderDetailPage', {
+      orderId: 73022,
+      isRefundMode: true,
+    });
     p = topPage(page);
     await expect(p.getByTestId('promote-info')).toBeVisible({ timeout: 15_000 });
     const download = page.waitForEvent('download');

@@ -2,7 +2,7 @@ import { expect, test } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { screen } from './support/gallery_driver';
 import { signInPlanner } from './support/planner_driver';
-import { openTab, topPage } from './support/start_driver';
+import { devPushNamed, openTab, topPage } from './support/start_driver';
 
 /** A promotion order of 王思远's customer waiting for its deposit (devserver/seed/p_promote_order.ts). */
 const WAITING_ORDER = 73010;
@@ -36,14 +36,7 @@ test('the planner mine tab reloads its order counters after an order was cancell
 
   await overview.getByRole('button', { name: '待支付' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/PMyOrderPage');
-  await page.evaluate(
-    (a) =>
-      (window as unknown as { __devPushNamed(n: string, a: object): void }).__devPushNamed(
-        '/PPromoteOrderDetailPage',
-        a,
-      ),
-    { orderId: WAITING_ORDER, isRefundMode: false },
-  );
+  await devPushNamed(page, '/PPromoteOrderDetailPage', { orderId: WAITING_ORDER, isRefundMode: false });
   const detail = topPage(page);
   await expect(detail).toHaveAttribute('data-route', '/PPromoteOrderDetailPage');
   await detail.getByTestId('promote-bar').getByRole('button', { name: '取消订单' }).click();

@@ -2,6 +2,7 @@ import { expect, test, type Request } from './support/fixtures';
 import {
   classColumn,
   classPage,
+  openApplicationDetail,
   openCatalogue,
   openFirstProductOf,
   sectionList,
@@ -93,12 +94,7 @@ test.describe('product cards open the detail page of their kind', () => {
 });
 
 test('the detail page shows its record and its tabs scroll to their own sections', async ({ page }) => {
-  await openCatalogue(page);
-  await openFirstProductOf(page, '留学申请');
-  const detail = topPage(page).getByTestId('product-detail');
-  await expect(detail).toBeVisible({ timeout: 15_000 });
-  const tip = topPage(page).getByRole('button', { name: '知道了' });
-  if (await tip.isVisible()) await tip.click();
+  const detail = await openApplicationDetail(page);
   const scroll = detail.locator('.product-detail__scroll');
   await scroll.evaluate((el) => el.scrollTo({ top: 400 }));
   const tabs = detail.locator('.product-detail__tabs').getByRole('tab');
@@ -137,12 +133,7 @@ test('server HTML of a detail text is shown without its script', async ({ page }
 });
 
 test('like and collect reach the server for a signed-in user', async ({ page }) => {
-  await openCatalogue(page, { memberId: 1 });
-  await openFirstProductOf(page, '留学申请');
-  const detail = topPage(page).getByTestId('product-detail');
-  await expect(detail).toBeVisible({ timeout: 15_000 });
-  const tip = topPage(page).getByRole('button', { name: '知道了' });
-  if (await tip.isVisible()) await tip.click();
+  const detail = await openApplicationDetail(page, { memberId: 1 });
   // The seed may hold the product liked already: the tap turns it over either way.
   const like = detail.getByRole('button', { name: '喜欢' });
   const wasLiked = await like.getAttribute('aria-pressed');
@@ -159,12 +150,7 @@ test('like and collect reach the server for a signed-in user', async ({ page }) 
 });
 
 test('立即购买 asks a signed-out user to log in', async ({ page }) => {
-  await openCatalogue(page);
-  await openFirstProductOf(page, '留学申请');
-  const detail = topPage(page).getByTestId('product-detail');
-  await expect(detail).toBeVisible({ timeout: 15_000 });
-  const tip = topPage(page).getByRole('button', { name: '知道了' });
-  if (await tip.isVisible()) await tip.click();
+  const detail = await openApplicationDetail(page);
   await detail.getByRole('button', { name: '立即购买' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', /Login/);
 });

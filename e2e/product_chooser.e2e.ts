@@ -2,14 +2,7 @@ import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { recordToasts, screen, shownToasts, toast } from './support/login_driver';
 import { punterCards, shortcut, signInPlanner } from './support/planner_driver';
-import { topPage } from './support/start_driver';
-
-const pushNamed = (page: Page, name: string, args: object) =>
-  page.evaluate(
-    ([n, a]) =>
-      (window as unknown as { __devPushNamed: (n: string, a: object) => void }).__devPushNamed(n, a),
-    [name, args] as const,
-  );
+import { devPushNamed, topPage } from './support/start_driver';
 
 const pushResults = (page: Page) =>
   page.evaluate(() => (window as unknown as { __devPushResults: unknown[] }).__devPushResults);
@@ -168,7 +161,7 @@ test.describe('the planner product chooser', () => {
     page.on('request', (r) => {
       if (r.url().includes('v3.Product/getList')) lists.push(new URL(r.url()));
     });
-    await pushNamed(page, '/PProductChoosePage', { chooseType: 'singleOrder', memberId: 1, isSell: 1 });
+    await devPushNamed(page, '/PProductChoosePage', { chooseType: 'singleOrder', memberId: 1, isSell: 1 });
     const p = topPage(page);
     await expect(p).toHaveAttribute('data-route', '/PProductChoosePage');
     await expect(cards(page).first()).toBeVisible();
@@ -229,7 +222,7 @@ test.describe('the planner product chooser', () => {
     await signInPlanner(page, 'approved');
     const a = productWhere('deposit_price > 0');
     const b = productWhere('deposit_price = 0 AND price > 0');
-    await pushNamed(page, '/PProductChoosePage', {
+    await devPushNamed(page, '/PProductChoosePage', {
       chooseType: 'multiOrder',
       memberId: 1,
       isSell: 1,
@@ -274,13 +267,13 @@ test.describe('the planner product chooser', () => {
     ) as { member_id: number };
     const sentBefore = productCards(member.member_id);
     // As from the chat's more panel: the chooser over the conversation with the customer.
-    await pushNamed(page, '/ChatDetailPage', {
+    await devPushNamed(page, '/ChatDetailPage', {
       type: 1,
       userID: `member_${member.member_id}`,
       showName: '客户',
     });
     await expect(topPage(page)).toHaveAttribute('data-route', '/ChatDetailPage');
-    await pushNamed(page, '/PProductChoosePage', {
+    await devPushNamed(page, '/PProductChoosePage', {
       chooseType: 'sendProduct',
       memberId: member.member_id,
       isSell: 1,
@@ -311,7 +304,7 @@ test.describe('the planner product chooser', () => {
     await recordToasts(page);
     await signInPlanner(page, 'approved');
     const deposit = productWhere('deposit_price > 0 AND product_type = 1');
-    await pushNamed(page, '/PProductDetailPage', { productId: deposit.product_id, displayType: 1 });
+    await devPushNamed(page, '/PProductDetailPage', { productId: deposit.product_id, displayType: 1 });
     let d = topPage(page);
     await expect(d.getByTestId('price-block')).toContainText('订金￥2000');
     await expect(d.getByTestId('price-block')).toContainText('产品总额￥');
@@ -322,7 +315,7 @@ test.describe('the planner product chooser', () => {
     await screen(page, 'chooser-detail-sections');
     await page.goBack();
     const free = productWhere('price = 0 AND product_type = 1');
-    await pushNamed(page, '/PProductDetailPage', { productId: free.product_id, displayType: 1 });
+    await devPushNamed(page, '/PProductDetailPage', { productId: free.product_id, displayType: 1 });
     d = topPage(page);
     await expect(d.getByTestId('price-block')).toHaveText('免费网申');
     await picturesSettled(page);
@@ -334,7 +327,7 @@ test.describe('the planner product chooser', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', '/TeacherLoginPage');
     await page.goBack();
     await page.goBack();
-    await pushNamed(page, '/PProductDetailPage', { productId: 1002, displayType: 1 });
+    await devPushNamed(page, '/PProductDetailPage', { productId: 1002, displayType: 1 });
     await expect(toast(page, '该项目已下架')).toBeVisible();
     await expect(topPage(page)).not.toHaveAttribute('data-route', '/PProductDetailPage');
     expect(await shownToasts(page)).toContain('该项目已下架');

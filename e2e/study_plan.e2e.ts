@@ -1,19 +1,13 @@
 import { expect, test } from './support/fixtures';
 import { recordToasts, shownToasts } from './support/login_driver';
 import { turnWheelTo } from './support/picker_driver';
-import { openCatalogue, openFirstProductOf } from './support/product_driver';
-import { topPage } from './support/start_driver';
+import { openApplicationDetail } from './support/product_driver';
 
 test('the product detail’s study-plan picture opens the form, which sends the request and says so', async ({
   page,
 }) => {
   await recordToasts(page);
-  await openCatalogue(page, { memberId: 1 });
-  await openFirstProductOf(page, '留学申请');
-  const detail = topPage(page).getByTestId('product-detail');
-  await expect(detail).toBeVisible({ timeout: 15_000 });
-  const tip = topPage(page).getByRole('button', { name: '知道了' });
-  if (await tip.isVisible()) await tip.click();
+  const detail = await openApplicationDetail(page, { memberId: 1 });
   const sent: string[] = [];
   page.on(
     'request',

@@ -44,9 +44,8 @@ export function onePost(ctx: RouteContext, problemId: number): Record<string, un
   return (page.list as Record<string, unknown>[])[0] ?? null;
 }
 
-interface Extras {
-  links: string;
-  recommend: string | null;
+/** What a post is filed under: the country, the study stage, the school and the profession. */
+export interface PostCatalogue {
   country: number;
   country_name: string;
   stage_id: number;
@@ -55,6 +54,11 @@ interface Extras {
   school_name: string;
   profession_id: number;
   profession_name: string;
+}
+
+interface Extras extends PostCatalogue {
+  links: string;
+  recommend: string | null;
   video_aspect_ratio: number | null;
 }
 

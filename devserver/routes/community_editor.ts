@@ -13,6 +13,7 @@ import {
   onePost,
   ownsPost,
   userTypeOf,
+  type PostCatalogue,
 } from '../domain/community_posts';
 
 // ---- editor ----
@@ -116,16 +117,8 @@ function validTitle(raw: unknown): string | null {
   return t.length >= 4 && t.length <= 30 ? t : null;
 }
 
-interface Classification {
+interface Classification extends PostCatalogue {
   country_ids: string;
-  country: number;
-  country_name: string;
-  stage_id: number;
-  stage_name: string;
-  school_id: number;
-  school_name: string;
-  profession_id: number;
-  profession_name: string;
 }
 
 /** The classification a professional sent, kept to the catalogue's own entries (unknown ids drop out). */

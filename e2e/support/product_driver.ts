@@ -52,3 +52,17 @@ export async function openFirstProductOf(page: Page, className: string): Promise
   await classColumn(page).getByRole('tab', { name: className }).click();
   await classPage(page).locator('.product-card').first().click();
 }
+
+/**
+ * The catalogue (signed in as the member when given) and the first application package's detail, with
+ * its first-visit tip dismissed; answers the detail.
+ */
+export async function openApplicationDetail(page: Page, opts: { memberId?: number } = {}) {
+  await openCatalogue(page, opts);
+  await openFirstProductOf(page, '留学申请');
+  const detail = topPage(page).getByTestId('product-detail');
+  await expect(detail).toBeVisible({ timeout: 15_000 });
+  const tip = topPage(page).getByRole('button', { name: '知道了' });
+  if (await tip.isVisible()) await tip.click();
+  return detail;
+}

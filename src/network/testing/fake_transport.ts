@@ -231,6 +231,17 @@ export class FakeServer {
     return this;
   }
 
+  /**
+   * Answers GET requests to `path` with the page their "page" query names in `pages`, read at each
+   * request (so a test may change a page later); a page set to 'refused' is a business refusal.
+   */
+  servePages(path: string, pages: Record<number, unknown>): this {
+    return this.on('GET', path, (r) => {
+      const p = pages[Number(r.query.page)];
+      return p === 'refused' ? { code: 500, msg: '服务繁忙', data: null } : { code: 200, msg: '', data: p };
+    });
+  }
+
   /** Makes requests to `path` (any method) fail: a status, a time-out or a network error. */
   fail(path: string, failure: FakeFailure): this {
     this.failures.set(normalisePath(path), { ...failure });

@@ -135,16 +135,19 @@ export function UnreadBadge({ n }: { n: number }): ReactElement | null {
   return text ? <b className="pdl-tab__badge">{text}</b> : null;
 }
 
+/** A class tab's page: the prefix of its lists' tags, its class, and whether it lists the subscribed news. */
+interface NewsTabProps {
+  prefix: string;
+  category: PLatestNewsTabModel;
+  isSub: boolean;
+}
+
 /** The page under one class tab: its sub-class tabs, or its news list when it has none. */
 export const PLatestNewsTabPage = observer(function PLatestNewsTabPage({
   prefix,
   category,
   isSub,
-}: {
-  prefix: string;
-  category: PLatestNewsTabModel;
-  isSub: boolean;
-}): ReactElement {
+}: NewsTabProps): ReactElement {
   if (!category.children?.length)
     return <PLatestNewsContentPage category={category} prefix={prefix} isSub={isSub} />;
   return <SubClassTabs prefix={prefix} category={category} isSub={isSub} />;
@@ -183,15 +186,7 @@ const ClassPanels = observer(function ClassPanels({
   );
 });
 
-const SubClassTabs = observer(function SubClassTabs({
-  prefix,
-  category,
-  isSub,
-}: {
-  prefix: string;
-  category: PLatestNewsTabModel;
-  isSub: boolean;
-}): ReactElement {
+const SubClassTabs = observer(function SubClassTabs({ prefix, category, isSub }: NewsTabProps): ReactElement {
   const c = usePageController(() => new PLatestNewsTabController(prefix, category, isSub), {
     tag: newsTabTag(prefix, category, isSub),
   });

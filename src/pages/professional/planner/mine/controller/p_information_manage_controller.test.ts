@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/base/navigator';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
-import { servePages } from '@/network/testing/paged_answers';
 import { PInformationModel, trueNameSuffix } from '../model/p_information_model';
 import { PInformationManageController } from './p_information_manage_controller';
 import '@/pages/user/ai_order/ai_order_pages';
@@ -29,7 +28,7 @@ describe('data management', () => {
     installFakeFeedback();
     navigator.resetForTests();
     pages = { 1: { list: rows(10) }, 2: { list: rows(3, 11) } };
-    servePages(server, 'GET', 'v2.Member/getMemberList', pages);
+    server.servePages('v2.Member/getMemberList', pages);
   });
   afterEach(() => navigator.resetForTests());
   const asked = () => server.requests.filter((r) => r.path === 'v2.Member/getMemberList').map((r) => r.query);

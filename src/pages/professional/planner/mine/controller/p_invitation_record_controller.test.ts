@@ -3,7 +3,6 @@ import { definePage, navigator } from '@/base/navigator';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
-import { servePages } from '@/network/testing/paged_answers';
 import {
   checkInstitution,
   PInvitationRecordAddController,
@@ -33,7 +32,7 @@ describe('the invitation records', () => {
     installFakeFeedback();
     navigator.resetForTests();
     pages = { 1: { list: rows(10) }, 2: { list: rows(9, 11) } };
-    servePages(server, 'GET', 'v3.User/getSubOrg', pages);
+    server.servePages('v3.User/getSubOrg', pages);
   });
   afterEach(() => navigator.resetForTests());
 
