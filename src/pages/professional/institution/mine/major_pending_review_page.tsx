@@ -4,7 +4,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { tr } from '@/Internationalization/translate';
 import { ImSession } from '@/pages/main/controller/im_session';
-import { ContactCustomServiceHandle } from '@/pages/user/home/services/contact_custom_service';
+import { ContactCustomServiceHandle } from '@/pages/widget/customer_service/contact_custom_service';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import './org_user_info_page.css';
 
