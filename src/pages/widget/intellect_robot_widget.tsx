@@ -3,7 +3,7 @@ import { tr } from '@/Internationalization/translate';
 import {
   type ChatCustomerServiceType,
   ContactCustomServiceHandle,
-} from '@/pages/user/home/services/contact_custom_service';
+} from '@/pages/widget/customer_service/contact_custom_service';
 import { dp } from './asset_url';
 
 /** The consult button's picture, drawn here: a blue speech bubble with a small service robot. */

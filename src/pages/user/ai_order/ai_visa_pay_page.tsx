@@ -8,7 +8,7 @@ import { showPasswordView, showSetPasswordDialog } from '@/pages/widget/pay_pass
 import {
   ChatCustomerServiceType,
   ContactCustomServiceHandle,
-} from '@/pages/user/home/services/contact_custom_service';
+} from '@/pages/widget/customer_service/contact_custom_service';
 import { installPayOutcomeSheet } from '@/pages/user/home/widget/pay_outcome_sheet';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';

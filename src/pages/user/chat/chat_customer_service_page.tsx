@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
-import { ContactCustomServiceHandle } from '@/pages/user/home/services/contact_custom_service';
+import { ContactCustomServiceHandle } from '@/pages/widget/customer_service/contact_custom_service';
 import { dp } from '@/pages/widget/asset_url';
 import { ImageNetwork } from '@/tools/image_network';
 import { formatFen } from '@/tools/money';

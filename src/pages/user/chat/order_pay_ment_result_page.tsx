@@ -12,7 +12,7 @@ import {
   ChatCustomerServiceType,
   ContactCustomServiceHandle,
   openServiceChat,
-} from '@/pages/user/home/services/contact_custom_service';
+} from '@/pages/widget/customer_service/contact_custom_service';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { toMoney } from '@/tools/int_extension';
 import { EventCode, MessageEvent } from '@/tools/message_event';

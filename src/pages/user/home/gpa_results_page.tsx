@@ -3,7 +3,10 @@ import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
-import { ChatCustomerServiceType, ContactCustomServiceHandle } from './services/contact_custom_service';
+import {
+  ChatCustomerServiceType,
+  ContactCustomServiceHandle,
+} from '@/pages/widget/customer_service/contact_custom_service';
 import './product_apply_info_result_page.css';
 
 /** Back to the school the application started from, closing the questionnaire on the way. */

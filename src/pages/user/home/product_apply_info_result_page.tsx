@@ -5,7 +5,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import { MainController } from '@/pages/main/controller/main_controller';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
-import { ContactCustomServiceHandle } from './services/contact_custom_service';
+import { ContactCustomServiceHandle } from '@/pages/widget/customer_service/contact_custom_service';
 import { ProductApplyInfoResultController } from './controller/product_apply_info_controller';
 import './product_apply_info_result_page.css';
 

@@ -25,7 +25,7 @@ import {
   useDetailController,
 } from './widget/product_detail_frame';
 import { IntellectRobotWidget } from '@/pages/widget/intellect_robot_widget';
-import { ChatCustomerServiceType } from './services/contact_custom_service';
+import { ChatCustomerServiceType } from '@/pages/widget/customer_service/contact_custom_service';
 import { shareProduct } from './widget/product_share';
 
 /** Runs an action for a user signed in before the tap; otherwise the login gate runs and nothing more. */

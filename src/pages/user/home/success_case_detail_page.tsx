@@ -9,7 +9,7 @@ import { CustomDownButtonWidget } from '@/pages/widget/decorations';
 import { SanitizedHtmlFrame } from '@/pages/widget/sanitized_html_frame';
 import { fontSizeCss, TextWidget, textStyle } from '@/pages/widget/text_widget';
 import { toMoney } from '@/tools/int_extension';
-import { ContactCustomServiceHandle } from './services/contact_custom_service';
+import { ContactCustomServiceHandle } from '@/pages/widget/customer_service/contact_custom_service';
 
 export interface SuccessCaseDetailPageProps {
   model: SuccessCaseModel;

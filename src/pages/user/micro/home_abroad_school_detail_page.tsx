@@ -6,7 +6,7 @@ import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { tr } from '@/Internationalization/translate';
-import { ChatCustomerServiceType } from '@/pages/user/home/services/contact_custom_service';
+import { ChatCustomerServiceType } from '@/pages/widget/customer_service/contact_custom_service';
 import type { ProductCommonDetailModel } from '@/pages/user/home/model/product_common_detail_model';
 import { ShareModel } from '@/model/share_model';
 import { designUnitPx } from '@/pages/user/home/widget/design_unit';

@@ -8,7 +8,7 @@ import { tr, trArgs } from '@/Internationalization/translate';
 import {
   ChatCustomerServiceType,
   ContactCustomServiceHandle,
-} from '@/pages/user/home/services/contact_custom_service';
+} from '@/pages/widget/customer_service/contact_custom_service';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { AutoHeightWebViewWidget } from '@/pages/widget/auto_height_web_view_widget';

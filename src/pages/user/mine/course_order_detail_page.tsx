@@ -24,7 +24,7 @@ import { openAdviserChat } from './service/adviser_chat';
 import {
   ChatCustomerServiceType,
   ContactCustomServiceHandle,
-} from '@/pages/user/home/services/contact_custom_service';
+} from '@/pages/widget/customer_service/contact_custom_service';
 import './course_order.css';
 import '@/pages/widget/title_clamp.css';
 

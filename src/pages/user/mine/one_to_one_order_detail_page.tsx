@@ -5,7 +5,7 @@ import { tr } from '@/Internationalization/translate';
 import type { OneToOneOrderModel } from '@/model/one_to_one/one_to_one_order_model';
 import { PriceModel } from '@/model/order/order_money_models';
 import { refundWayText } from '@/model/promote/promote_order_model';
-import { ContactCustomServiceHandle } from '@/pages/user/home/services/contact_custom_service';
+import { ContactCustomServiceHandle } from '@/pages/widget/customer_service/contact_custom_service';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import {

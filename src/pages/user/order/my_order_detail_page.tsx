@@ -10,7 +10,7 @@ import { showPasswordView, showSetPasswordDialog } from '@/pages/widget/pay_pass
 import {
   ChatCustomerServiceType,
   ContactCustomServiceHandle,
-} from '@/pages/user/home/services/contact_custom_service';
+} from '@/pages/widget/customer_service/contact_custom_service';
 import { ProductChooseCouponWidget } from '@/pages/user/home/widget/coupon/product_choose_coupon_widget';
 import { pickCouponFromList } from '@/pages/user/home/widget/coupon/pick_coupon';
 import { offerRecharge } from '@/pages/user/home/widget/offer_recharge';

@@ -8,7 +8,7 @@ import { AiVisaEnterManager } from '@/pages/user/ai_order/ai_visa_enter_manager'
 import {
   ChatCustomerServiceType,
   ContactCustomServiceHandle,
-} from '@/pages/user/home/services/contact_custom_service';
+} from '@/pages/widget/customer_service/contact_custom_service';
 import type { CountryArgs } from './passport_pages';
 import './country_material_page.css';
 

@@ -21,7 +21,7 @@ import { ShareModel } from '@/model/share_model';
 import {
   ChatCustomerServiceType,
   ContactCustomServiceHandle,
-} from '@/pages/user/home/services/contact_custom_service';
+} from '@/pages/widget/customer_service/contact_custom_service';
 import { showShareBottomSheet } from '@/pages/widget/share/share_bottom_sheet';
 import { loginGate } from '@/base/session/login_gate';
 import { ProductService } from '@/pages/user/home/services/product_service';

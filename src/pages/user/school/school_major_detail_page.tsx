@@ -11,7 +11,7 @@ import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { routePage } from '@/base/route_table';
 import { tr } from '@/Internationalization/translate';
-import { ContactCustomServiceHandle } from '@/pages/user/home/services/contact_custom_service';
+import { ContactCustomServiceHandle } from '@/pages/widget/customer_service/contact_custom_service';
 import { ShareModel } from '@/model/share_model';
 import { showShareBottomSheet } from '@/pages/widget/share/share_bottom_sheet';
 import { ProductNewItemWidget } from '@/pages/widget/product_item_widget';
@@ -29,8 +29,8 @@ import {
   LocationCard,
   ShareIcon,
   TickIcon,
-} from './widget/major_icons';
-import { SchoolMajorItemWidget } from './widget/school_major_item_widget';
+} from '@/pages/widget/school_major_item/major_icons';
+import { SchoolMajorItemWidget } from '@/pages/widget/school_major_item/school_major_item_widget';
 import { SuccessCaseItemWidget } from '@/pages/widget/success_case_item_widget';
 import './school_major_detail_page.css';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';

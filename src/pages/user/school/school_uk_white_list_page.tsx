@@ -5,7 +5,7 @@ import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { tr } from '@/Internationalization/translate';
-import { ChatCustomerServiceType } from '@/pages/user/home/services/contact_custom_service';
+import { ChatCustomerServiceType } from '@/pages/widget/customer_service/contact_custom_service';
 import { assetUrl as asset, dp } from '@/pages/widget/asset_url';
 import { AutoHeightWebViewWidget } from '@/pages/widget/auto_height_web_view_widget';
 import { showCountryOrSchoolFilterDialog } from '@/pages/widget/choose_options/choose_options_dialog';

@@ -5,7 +5,7 @@ import { navigator } from '@/base/navigator';
 import { routePage } from '@/base/route_table';
 import { SPUtil } from '@/base/session/sp_util';
 import { MainController } from '@/pages/main/controller/main_controller';
-import { LoginService } from '@/pages/user/login/login_service';
+import { loginGate } from '@/base/session/login_gate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 
@@ -26,9 +26,9 @@ const defaultSteps: GuideSteps = {
   updateUserInfo: async () => {
     const main = registry.find(MainController);
     if (main) await main.updateUserInfoData();
-    else await LoginService.getUserInfoData();
+    else await loginGate.getUserInfoData();
   },
-  login: () => void LoginService.txLogin(),
+  login: () => void loginGate.txLogin(),
   openBaseInfo: () => navigator.push(routePage('/AIRootGuideBaseInfoPage')),
 };
 

@@ -7,7 +7,7 @@ import { OrderDisplayContractType } from '@/model/order/order_display_contract_t
 import type { MyOrderSchoolModel } from '@/model/order/order_kind_models';
 import { type OrderProButtonClickType as B } from '@/model/order/order_pro_buttons';
 import { ProductCreateOrderPageType } from '@/pages/user/home/model/create_order_rules';
-import { ContactCustomServiceHandle } from '@/pages/user/home/services/contact_custom_service';
+import { ContactCustomServiceHandle } from '@/pages/widget/customer_service/contact_custom_service';
 import { loginGate } from '@/base/session/login_gate';
 import { sendOrderToChat } from '@/pages/user/order/service/order_chat';
 import { assetUrl } from '@/pages/widget/asset_url';

@@ -8,7 +8,7 @@ import { postLikeSync } from '@/pages/user/community/controller/post_like';
 import { WalterfallFlowController } from '@/pages/user/community/widget/walterfall_flow/walterfall_flow_controller';
 import { HomeService } from '@/pages/user/home/home_service';
 import { CollectionModel } from '@/model/collection_model';
-import { movedCount, parseSchoolEvent } from '@/pages/user/school/controller/school_list_controller';
+import { movedCount, parseSchoolEvent } from '@/pages/user/school/controller/school_list_rules';
 import { isJsonMap, type JsonMap } from '@/tools/json_read';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { MsgLikeOrCollection } from '../model/msg_like_or_collection';

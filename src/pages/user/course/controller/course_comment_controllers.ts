@@ -4,7 +4,7 @@ import { PulledListController } from '@/base/pulled_list_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { listOf } from '@/network/api_envelope';
-import { CommentItemModel } from '@/pages/user/home/model/product_side_records';
+import { CommentItemModel } from '@/model/product_side_records';
 
 export const COMMENT_MAX = 50;
 

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { SPUtil } from '@/base/session/sp_util';
-import { CommentItemModel } from '@/pages/user/home/model/product_side_records';
+import { CommentItemModel } from '@/model/product_side_records';
 import { type CourseSectionModel, CourseSectionVideoType } from '@/model/course_models';
 import type { CourseTeacherInfoModel } from '@/model/course_teacher_info_model';
 import { ProductCommonDetailModel } from '@/pages/user/home/model/product_common_detail_model';

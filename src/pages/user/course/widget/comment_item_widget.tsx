@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { CommentItemModel } from '@/pages/user/home/model/product_side_records';
+import type { CommentItemModel } from '@/model/product_side_records';
 import { dp } from '@/pages/widget/asset_url';
 import { ImageNetwork } from '@/tools/image_network';
 

@@ -18,7 +18,7 @@ import {
   CourseChapterItemModel,
   CourseTeacherInfoModel,
   SuccessCaseModel,
-} from './product_side_records';
+} from '@/model/product_side_records';
 
 /** One school of an overseas-study product. */
 export class School {

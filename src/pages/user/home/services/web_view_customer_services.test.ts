@@ -4,7 +4,10 @@ import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { UserInfoModel } from '@/model/user_info_model';
 import { createBridgeHandlers, type WebViewHost } from '@/pages/widget/web_view/web_view_handlers';
-import { ChatCustomerServiceType, ContactCustomServiceHandle } from './contact_custom_service';
+import {
+  ChatCustomerServiceType,
+  ContactCustomServiceHandle,
+} from '@/pages/widget/customer_service/contact_custom_service';
 import { installWebViewCustomerServices } from './web_view_customer_services';
 
 const host = {} as WebViewHost;

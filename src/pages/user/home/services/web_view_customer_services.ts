@@ -7,7 +7,7 @@ import { setWebViewServices } from '@/pages/widget/web_view';
  * so start-up does not carry the chat code for pages that never ask for it.
  */
 export function installWebViewCustomerServices(): void {
-  const handle = () => import('./contact_custom_service');
+  const handle = () => import('@/pages/widget/customer_service/contact_custom_service');
   setWebViewServices({
     onlineService: () => void handle().then((m) => m.ContactCustomServiceHandle.onlineServiceHandle()),
     gpaService: () =>

@@ -13,7 +13,7 @@ import { ProductItemWidget } from '@/pages/widget/product_item_widget';
 import { HomeAbroadSchoolItemModel } from '@/pages/user/micro/model/micro_models';
 import { HomeAbroadSchoolItemWidget } from '@/pages/user/micro/micro_list_pages';
 import { MajorItemModel } from '@/model/major_item_model';
-import { SchoolMajorItemWidget } from '@/pages/user/school/widget/school_major_item_widget';
+import { SchoolMajorItemWidget } from '@/pages/widget/school_major_item/school_major_item_widget';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { feedback } from '@/tools/feedback';

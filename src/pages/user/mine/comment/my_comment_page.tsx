@@ -4,7 +4,7 @@ import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import { openCommentedPost } from '../service/commented_post';
 import type { CommunityCommentModel } from '@/pages/user/community/model/community_comment_model';
-import type { CommentItemModel } from '@/pages/user/home/model/product_side_records';
+import type { CommentItemModel } from '@/model/product_side_records';
 import { HomeKeepAliveWidget } from '@/pages/widget/home_keep_alive_widget';
 import { dp } from '@/pages/widget/asset_url';
 import { EmptyView } from '@/pages/widget/empty_view';

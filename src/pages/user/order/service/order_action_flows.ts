@@ -10,7 +10,7 @@ import { Http } from '@/network/http';
 import {
   ChatCustomerServiceType,
   ContactCustomServiceHandle,
-} from '@/pages/user/home/services/contact_custom_service';
+} from '@/pages/widget/customer_service/contact_custom_service';
 import { ProductCreateOrderPageType } from '@/pages/user/home/model/create_order_rules';
 import { loginGate } from '@/base/session/login_gate';
 import { ImproveInfoWebViewType } from '@/pages/widget/improve_info_web_view_type';

@@ -6,7 +6,7 @@ import { tr } from '@/Internationalization/translate';
 import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import type { CommissionListModel } from '@/model/order/order_money_models';
 import { Http } from '@/network/http';
-import { openServiceChat } from '@/pages/user/home/services/contact_custom_service';
+import { openServiceChat } from '@/pages/widget/customer_service/contact_custom_service';
 import { assetUrl } from '@/pages/widget/asset_url';
 import { openBottomSheet } from '@/pages/widget/bottom_sheet';
 import { toMoney } from '@/tools/int_extension';

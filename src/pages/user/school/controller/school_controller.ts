@@ -5,7 +5,8 @@ import { tr } from '@/Internationalization/translate';
 import { feedback } from '@/tools/feedback';
 import { showLoadingInfo } from '@/tools/loading_util';
 import { attachMajorShell, SchoolMajorListController } from './school_major_list_controller';
-import { attachSchoolShell, SchoolListController } from './school_list_controller';
+import { SchoolListController } from './school_list_controller';
+import { attachSchoolShell } from './school_shell';
 
 /** How long the drawer waits after the filter options arrived, so that their redraw lands first. */
 export const DRAWER_DELAY_MS = 400;

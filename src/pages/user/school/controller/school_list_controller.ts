@@ -1,4 +1,4 @@
-import { Options } from '@/model/options';
+import { type Options } from '@/model/options';
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { BaseListController } from '@/base/base_list_controller';
 import { makeControllerObservable } from '@/base/base_controller';
@@ -7,12 +7,12 @@ import { SPUtil } from '@/base/session/sp_util';
 import { isSuccessEnvelope, type LoadFailure } from '@/network/api_envelope';
 import { HomeService, SCHOOL_LIST_CACHE } from '@/pages/user/home/home_service';
 import { listOf } from '@/network/api_envelope';
-import { FilterDrawerItemDataModel } from '@/pages/user/home/model/filter_drawer_item_data_model';
+import { type FilterDrawerItemDataModel } from '@/pages/user/home/model/filter_drawer_item_data_model';
 import {
   AbroadApplyMoreFilter,
-  Profession,
-  PromoteCountry,
-  PromoteModel,
+  type Profession,
+  type PromoteCountry,
+  type PromoteModel,
 } from '@/pages/user/home/model/promote_model';
 import { HomeSchoolWikiItemModel, type Query } from '@/model/related_models';
 import {
@@ -20,7 +20,7 @@ import {
   type SearchFilterSortType,
 } from '@/pages/user/home/widget/search_filter_sort_item_widget';
 import { loginGate } from '@/base/session/login_gate';
-import { asJsonList, asJsonMap } from '@/tools/json_read';
+import { asJsonList } from '@/tools/json_read';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import {
   RankingTypeModel,
@@ -28,40 +28,31 @@ import {
   decorate,
   headerGeometry,
   rankingPagesOf,
+  scrolledHeader,
   swipedRankingHeight,
   type HeaderGeometry,
   type SchoolSortType,
 } from '../model/school_models';
 import {
-  addAllNodes,
-  clearValue,
   type FilterArgs,
   filterArgs,
-  movedCount,
   parseSchoolEvent,
   type RawGroup,
   readFilterOptions,
+  readOpinionCountries,
   sortArgs,
+  takeSchoolEvent,
+  viewsAfterVisit,
 } from './school_list_rules';
-
-// The chat's like lists read the school events by these rules.
-export { movedCount, parseSchoolEvent };
-
-/** What the school list needs of the shell around it (the school tab). */
-export interface SchoolShell {
-  openDrawer(): Promise<void>;
-  redraw(): void;
-}
-
-let shell: SchoolShell | null = null;
-
-/** The school tab shell attaches itself while it lives; the answer detaches it. */
-export function attachSchoolShell(s: SchoolShell): () => void {
-  shell = s;
-  return () => {
-    if (shell === s) shell = null;
-  };
-}
+import { schoolShell } from './school_shell';
+import {
+  appliedTabPicks,
+  filterOptionsOf,
+  followDrawerGroups,
+  pickSubjectIn,
+  presetPanelPicks,
+  resetPanelPick,
+} from './school_filter_panel';
 
 function observableRow(row: HomeSchoolWikiItemModel): HomeSchoolWikiItemModel {
   return makeAutoObservable(row, { getRank: false, getRankEnd: false }, { autoBind: true });
@@ -282,14 +273,10 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
       this.kindFailure = null;
       this.takeFilterOptions(answer.data);
     });
-    shell?.redraw();
+    schoolShell()?.redraw();
     if (this.searching && this.query) {
-      const q = this.query;
-      const model = this.promoteModel;
-      runInAction(() => {
-        if (q.country && model) model.currentCountry = new PromoteCountry({ id: q.country });
-        if (q.stageId && model) model.currentStages = new PromoteCountry({ id: q.stageId });
-      });
+      const [q, model] = [this.query, this.promoteModel];
+      if (model) runInAction(() => presetPanelPicks(model, q));
       this.sortData();
       void this.getData(true);
     }
@@ -297,93 +284,28 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
   }
 
   private takeFilterOptions(groups: RawGroup[]): void {
-    const model = PromoteModel.fromSchoolJson({
-      country: (groups[0]?.value_list ?? []).map((v) => ({ id: v.value, name: v.name })),
-      stages: (groups[1]?.value_list ?? []).map((v) => ({ id: v.value, name: v.name })),
-      types: groups[2]?.value_list ?? [],
-      time: [],
-    });
     const preset = this.searching ? (this.query?.professionId ?? []) : [];
-    for (const node of model.types) {
-      if (preset.some((p) => Number(p) === node.professionId)) node.isSelect = true;
-      addAllNodes(node);
-    }
-    model.types.unshift(Profession.all());
-    model.currentCountry = new PromoteCountry({ id: '-1', name: '全部', value: '' });
-    model.currentStages = new PromoteCountry({ id: '-1', name: '全部', value: '' });
-    model.currentType = model.types[0];
-    const drawer = groups.map((g) => FilterDrawerItemDataModel.fromJson(g));
+    const { model, drawer } = filterOptionsOf(groups, preset);
     this.promoteModel = model;
     this.filterGroups = drawer;
-    if (drawer[0]) drawer[0].selectedValues = [model.currentCountry?.id ?? '0'];
-    if (drawer[1]) drawer[1].selectedValues = [model.currentStages?.id ?? '0'];
   }
 
   /** Copies the tab picks into the groups the next request is built from. */
   sortData(): void {
-    const model = this.promoteModel;
-    const [country, stage, subjects] = this.filterGroups;
-    if (!model || !country || !stage || !subjects) return;
-    const applied: FilterDrawerItemDataModel[] = [];
-    for (const t of this.filterTabs) t.isSelect = false;
-    const pick = (group: FilterDrawerItemDataModel, current: PromoteCountry | undefined, tab: number) => {
-      const id = current?.id ?? '0';
-      group.selectedValues = [id];
-      let hit = false;
-      for (const v of group.valueList ?? []) {
-        v.isSelect = v.value === id;
-        hit ||= v.isSelect;
-      }
-      if (hit) {
-        this.filterTabs[tab].isSelect = true;
-        applied.push(group);
-      }
-    };
-    pick(country, model.currentCountry, 0);
-    pick(stage, model.currentStages, 1);
-    subjects.selectedValues = model.getSelectTypeIds();
-    for (const v of subjects.valueList ?? []) clearValue(v);
-    applied.push(subjects);
-    for (const node of model.types) {
-      if (!node.isSelect) continue;
-      for (const v of subjects.valueList ?? []) {
-        if (v.value !== String(node.professionId)) continue;
-        v.isSelect = true;
-        this.filterTabs[2].isSelect = true;
-        for (const child of node.children ?? []) {
-          if (!child.isSelect) continue;
-          for (const cv of v.children ?? []) {
-            if (cv.value !== String(child.professionId)) continue;
-            cv.isSelect = true;
-            for (const g of child.children ?? []) {
-              if (!g.isSelect) continue;
-              for (const gv of cv.children ?? []) if (gv.value === String(g.professionId)) gv.isSelect = true;
-            }
-          }
-        }
-      }
-    }
-    this.appliedGroups = applied;
+    const applied = appliedTabPicks(this.promoteModel, this.filterGroups, this.filterTabs);
+    if (applied) this.appliedGroups = applied;
   }
 
   /** The tab panel's "确定". */
   filterData(): Promise<boolean> {
     this.sortData();
-    shell?.redraw();
+    schoolShell()?.redraw();
     return this.reload();
   }
 
   /** The tab panel's "重置": only the open tab's pick goes back to "全部". */
   getFilterData(): Promise<boolean> {
-    const model = this.promoteModel;
-    if (model) {
-      if (this.openFilterTab === 1) model.currentCountry = model.country[0];
-      if (this.openFilterTab === 2) model.currentStages = model.stages[0];
-      if (this.openFilterTab === 3) {
-        model.currentType = model.types[0];
-        for (const t of model.types) t.selectTree(false);
-      }
-    }
+    if (this.promoteModel) resetPanelPick(this.promoteModel, this.openFilterTab);
     this.sortData();
     return this.reload();
   }
@@ -391,42 +313,8 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
   /** The drawer's "确定": its groups become the applied ones and the tab picks follow them. */
   handleFilterData(groups: FilterDrawerItemDataModel[]): Promise<boolean> {
     this.appliedGroups = groups;
-    const model = this.promoteModel;
-    if (groups.length === 0) {
-      this.filterCount = 0;
-      for (const t of this.filterTabs) t.isSelect = false;
-      if (model) {
-        for (const c of [...model.country, ...model.stages]) c.isSelect = false;
-        for (const t of model.types) t.isSelect = false;
-        model.currentCountry = undefined;
-        model.currentStages = undefined;
-        model.currentType = undefined;
-      }
-    }
-    for (const g of groups) {
-      if (!model) break;
-      const first = g.selectedValues[0] ?? '0';
-      if (g.key === 'country' || g.key === 'stage') {
-        const options = g.key === 'country' ? model.country : model.stages;
-        for (const o of options) o.isSelect = false;
-        const hit = options.find((o) => o.id === first);
-        if (hit) {
-          hit.isSelect = true;
-          if (g.key === 'country') model.currentCountry = hit;
-          else model.currentStages = hit;
-        }
-      } else if (g.key === 'profession') {
-        for (const v of g.valueList ?? [])
-          if (v.isSelect) for (const c of v.children ?? []) c.isSelect = true;
-        for (const node of model.types) {
-          node.selectTree(false);
-          if (g.selectedValues.some((s) => Number.parseInt(s, 10) === node.professionId)) {
-            node.selectTree(true);
-            model.currentType = node;
-          }
-        }
-      }
-    }
+    if (groups.length === 0) this.filterCount = 0;
+    followDrawerGroups(this.promoteModel, groups, this.filterTabs);
     return this.reload();
   }
 
@@ -435,7 +323,7 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
   }
 
   openSchoolDrawer(): void {
-    void shell?.openDrawer();
+    void schoolShell()?.openDrawer();
   }
 
   /** Likes or un-likes a school; the row changes once the server has accepted it. */
@@ -467,18 +355,12 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
     if (!parsed) return;
     const row = this.list.find((r) => String(r.schoolId) === parsed.id);
     if (!row) return;
-    if (e.code === EventCode.schoolCollected) {
-      row.collectionCount = movedCount(row.collectionCount ?? '0', parsed.on);
-    } else {
-      row.isZan = parsed.on;
-      row.zanCount = movedCount(row.zanCount ?? '0', parsed.on);
-    }
+    takeSchoolEvent(row, e.code === EventCode.schoolCollected, parsed.on);
   }
 
   /** Back from a school's detail: its views go up by one. */
   visited(row: HomeSchoolWikiItemModel): void {
-    const n = Number.parseInt(row.views ?? '0', 10);
-    row.views = String((Number.isFinite(n) ? n : 0) + 1);
+    row.views = viewsAfterVisit(row.views);
   }
 
   async getRankingTypeList(): Promise<void> {
@@ -503,15 +385,9 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
 
   async getCountryData(): Promise<void> {
     const current = this.sideRead('country');
-    const answer = await this.readGet(
-      'v2.School/schoolOpinionOption',
-      {},
-      (data) => {
-        const c = asJsonMap(data ?? {}, 'the options').country;
-        return Array.isArray(c) ? c.map((x) => Options.fromJson(x)) : [];
-      },
-      { showLoad: false },
-    );
+    const answer = await this.readGet('v2.School/schoolOpinionOption', {}, readOpinionCountries, {
+      showLoad: false,
+    });
     if (!current()) return;
     runInAction(() => {
       this.countryFailure = answer.ok ? null : answer.failure;
@@ -582,16 +458,9 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
 
   /** The list's scroll: pins the bar once the cards have scrolled away, and moves the panel's top. */
   onListScroll(offset: number): void {
-    if (this.rankingHeight <= offset && !this.isHeaderPinned) {
-      this.isHeaderPinned = true;
-      this.overlayTop = this.headerHeight - this.rankingHeight;
-    } else if (this.isHeaderPinned && this.rankingHeight > offset) {
-      this.isHeaderPinned = false;
-    }
-    if (offset <= 0 && this.overlayTop !== this.headerHeight) this.overlayTop = this.headerHeight;
-    if (offset > 0 && !this.isHeaderPinned && offset < this.rankingHeight) {
-      this.overlayTop = this.headerHeight - offset;
-    }
+    const next = scrolledHeader(this, offset);
+    this.overlayTop = next.overlayTop;
+    this.isHeaderPinned = next.isHeaderPinned;
   }
 
   /** A tab button: opens its panel, switches to it, or closes it when it is open. */
@@ -613,23 +482,7 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
 
   /** The subject panel: a first-level subject is shown; a child is ticked or cleared. */
   pickSubject(node: Profession, child?: Profession): void {
-    const model = this.promoteModel;
-    if (!model) return;
-    model.currentType = node;
-    if (node.professionId === -1) {
-      for (const t of model.types) t.selectTree(false);
-      return;
-    }
-    if (!child) return;
-    if (child.professionId === -1) {
-      node.selectTree(!(node.isSelect && (node.children ?? []).every((c) => c.isSelect)));
-    } else {
-      child.selectTree(!child.isSelect);
-      const real = (node.children ?? []).filter((c) => c.professionId !== -1);
-      node.isSelect = real.some((c) => c.isSelect);
-      const all = (node.children ?? []).find((c) => c.professionId === -1);
-      if (all) all.isSelect = real.every((c) => c.isSelect);
-    }
+    if (this.promoteModel) pickSubjectIn(this.promoteModel, node, child);
   }
 
   isLikeBusy(id: number | undefined): boolean {

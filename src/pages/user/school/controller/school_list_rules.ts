@@ -1,3 +1,5 @@
+import { Options } from '@/model/options';
+import type { HomeSchoolWikiItemModel } from '@/model/related_models';
 import type {
   FilterDrawerItemDataModel,
   FilterValueItemModel,
@@ -98,4 +100,26 @@ export function addAllNodes(node: Profession): void {
 export function clearValue(v: FilterValueItemModel): void {
   v.isSelect = false;
   for (const c of v.children ?? []) clearValue(c);
+}
+
+/** A like (or, with `collected`, a collect) change of a school, applied to its row's counts. */
+export function takeSchoolEvent(row: HomeSchoolWikiItemModel, collected: boolean, on: boolean): void {
+  if (collected) {
+    row.collectionCount = movedCount(row.collectionCount ?? '0', on);
+  } else {
+    row.isZan = on;
+    row.zanCount = movedCount(row.zanCount ?? '0', on);
+  }
+}
+
+/** A school's views after one more visit; a views text that is no number counts as none. */
+export function viewsAfterVisit(views: string | undefined): string {
+  const n = Number.parseInt(views ?? '0', 10);
+  return String((Number.isFinite(n) ? n : 0) + 1);
+}
+
+/** The countries a missing school can be reported in ("country" of the options answer). */
+export function readOpinionCountries(data: unknown): Options[] {
+  const c = asJsonMap(data ?? {}, 'the options').country;
+  return Array.isArray(c) ? c.map((x) => Options.fromJson(x)) : [];
 }

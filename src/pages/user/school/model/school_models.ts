@@ -111,3 +111,31 @@ export function barHeight(width: number): number {
 export function swipedRankingHeight(g: HeaderGeometry, offset: number, width: number): number {
   return g.page1Height + ((g.page2Height - g.page1Height) * offset) / width;
 }
+
+/** The school tab's header as the list scrolls. */
+export interface HeaderScroll {
+  rankingHeight: number;
+  headerHeight: number;
+  overlayTop: number;
+  isHeaderPinned: boolean;
+}
+
+/**
+ * The header after a scroll to `offset`: the bar pins once the ranking cards have scrolled away, and the
+ * filter panel's top follows the bar.
+ */
+export function scrolledHeader(
+  h: HeaderScroll,
+  offset: number,
+): Pick<HeaderScroll, 'overlayTop' | 'isHeaderPinned'> {
+  let { overlayTop, isHeaderPinned } = h;
+  if (h.rankingHeight <= offset && !isHeaderPinned) {
+    isHeaderPinned = true;
+    overlayTop = h.headerHeight - h.rankingHeight;
+  } else if (isHeaderPinned && h.rankingHeight > offset) {
+    isHeaderPinned = false;
+  }
+  if (offset <= 0 && overlayTop !== h.headerHeight) overlayTop = h.headerHeight;
+  if (offset > 0 && !isHeaderPinned && offset < h.rankingHeight) overlayTop = h.headerHeight - offset;
+  return { overlayTop, isHeaderPinned };
+}

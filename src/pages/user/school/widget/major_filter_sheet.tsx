@@ -7,7 +7,7 @@ import {
   MAJOR_FILTER_TITLES,
   type SchoolMajorListController,
 } from '../controller/school_major_list_controller';
-import { CheckIcon } from './major_icons';
+import { CheckIcon } from '@/pages/widget/school_major_item/major_icons';
 import { openMajorSheet } from './major_sheet';
 import { outlineButton, row, SheetTitle } from './major_list_parts';
 

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
-import { CloseIcon } from './major_icons';
+import { CloseIcon } from '@/pages/widget/school_major_item/major_icons';
 
 // The looks the major list and its dialogs share.
 

@@ -7,7 +7,7 @@ import { showCountryOrSchoolFilterDialog } from '@/pages/widget/choose_options/c
 import { DefaultTextFieldType, DefaultTextFieldWidget } from '@/pages/widget/default_textfield';
 import { openDialog } from '@/tools/dialog_host';
 import type { SchoolListController } from '../controller/school_list_controller';
-import { EmptyMajorPicture } from './major_icons';
+import { EmptyMajorPicture } from '@/pages/widget/school_major_item/major_icons';
 
 function hideKeyboard(): void {
   (document.activeElement as HTMLElement | null)?.blur();

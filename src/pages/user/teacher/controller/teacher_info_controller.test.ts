@@ -5,7 +5,7 @@ import { installFakeServer, type FakeServer } from '@/network/testing/fake_trans
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { setDiallerForTests } from '@/platform/dialler';
-import { ContactCustomServiceHandle } from '@/pages/user/home/services/contact_custom_service';
+import { ContactCustomServiceHandle } from '@/pages/widget/customer_service/contact_custom_service';
 import { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
 import { TeacherInfoController, teacherTabs } from './teacher_info_controller';
 

@@ -8,8 +8,8 @@ import { asJsonMap, lenientInt, optText } from '@/tools/json_read';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { dialler } from '@/platform/dialler';
 import { tr } from '@/Internationalization/translate';
-import { ContactCustomServiceHandle } from '@/pages/user/home/services/contact_custom_service';
-import { LoginService } from '@/pages/user/login/login_service';
+import { ContactCustomServiceHandle } from '@/pages/widget/customer_service/contact_custom_service';
+import { loginGate } from '@/base/session/login_gate';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import type { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
 import {
@@ -223,7 +223,7 @@ export class TeacherInfoController extends BaseController {
    */
   async doFollow(): Promise<void> {
     if (SPUtil.instance().token === '') {
-      await LoginService.checkLogin();
+      await loginGate.checkLogin();
       return;
     }
     const star = this.infoModel?.isStar ?? 0;
@@ -262,7 +262,7 @@ export class TeacherInfoController extends BaseController {
    */
   async sendMessage(pushType: TeacherInfoPushType, sourceId = 0): Promise<void> {
     if (SPUtil.instance().token === '') {
-      await LoginService.checkLogin();
+      await loginGate.checkLogin();
       return;
     }
     await ContactCustomServiceHandle.chatServiceHandle(this.infoModel?.adminUserId ?? 0, pushType, {
@@ -273,7 +273,7 @@ export class TeacherInfoController extends BaseController {
   /** "电话": asked first ("是否拨打电话？"); "确定" opens the dialler on the profile's number. */
   async callPhone(): Promise<void> {
     if (SPUtil.instance().token === '') {
-      await LoginService.checkLogin();
+      await loginGate.checkLogin();
       return;
     }
     const m = this.infoModel;

@@ -7,7 +7,7 @@ import { TeacherInfoModel, TopTeacherItemServiceCountyModel } from '@/model/teac
 import { CustomVideoPlayerController } from '@/pages/widget/custom_video_player_controller';
 import { CustomVideoPlayerShortAbroadControlController } from '@/pages/widget/custom_video_player_short_abroad_control_widget';
 import { CourseSuccessCaseModel } from '@/pages/user/community/model/discover_models';
-import { SuccessCaseModel } from '@/pages/user/home/model/product_side_records';
+import { SuccessCaseModel } from '@/model/product_side_records';
 import { listOf } from '@/pages/user/mine/model/account_models';
 import { asJsonMap, lenientInt, optText } from '@/tools/json_read';
 import { mayPlayMedia } from '@/tools/url_policy';

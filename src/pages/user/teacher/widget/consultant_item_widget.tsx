@@ -7,7 +7,7 @@ import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { AutoSizeText, needsAutoSize } from '@/pages/widget/auto_size_text';
 import { loginGate } from '@/base/session/login_gate';
-import { ContactCustomServiceHandle } from '@/pages/user/home/services/contact_custom_service';
+import { ContactCustomServiceHandle } from '@/pages/widget/customer_service/contact_custom_service';
 import { ImageNetwork } from '@/tools/image_network';
 import { calculateTextHeight, calculateTextWidth } from '@/tools/text_measure';
 import { TeacherInfoPushType } from '@/enum/teacher_info_push_type';

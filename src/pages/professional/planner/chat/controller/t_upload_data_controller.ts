@@ -2,7 +2,7 @@ import { BaseController, makeControllerObservable } from '@/base/base_controller
 import { navigator } from '@/base/navigator';
 import { isJsonMap, optInt } from '@/tools/json_read';
 import { tr } from '@/Internationalization/translate';
-import { ContactCustomServiceHandle } from '@/pages/user/home/services/contact_custom_service';
+import { ContactCustomServiceHandle } from '@/pages/widget/customer_service/contact_custom_service';
 
 export const UPLOAD_REQUEST_TEXT = '请上传相关资料';
 

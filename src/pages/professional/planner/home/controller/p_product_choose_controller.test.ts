@@ -17,7 +17,7 @@ import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, reply, type FakeServer } from '@/network/testing/fake_transport';
 import { OneToOneCreateModel } from '@/pages/user/home/model/one_to_one_create_model';
 import { sendCustomMessage } from '@/pages/main/controller/custom_message_sender';
-import { ContactCustomServiceHandle } from '@/pages/user/home/services/contact_custom_service';
+import { ContactCustomServiceHandle } from '@/pages/widget/customer_service/contact_custom_service';
 import { ProductList } from '@/model/home_product_model';
 import { PProductChooseType, type PProductChooseType as Mode } from '../model/p_product_choose_type';
 import {

@@ -10,7 +10,7 @@ import { ProductList } from '@/model/home_product_model';
 import type { LoadFailure } from '@/network/api_envelope';
 import type { Options } from '@/model/options';
 import type { OneToOneCreateModel } from '@/pages/user/home/model/one_to_one_create_model';
-import { ContactCustomServiceHandle } from '@/pages/user/home/services/contact_custom_service';
+import { ContactCustomServiceHandle } from '@/pages/widget/customer_service/contact_custom_service';
 import { sendCustomMessage } from '@/pages/main/controller/custom_message_sender';
 import { ProductService } from '@/pages/user/home/services/product_service';
 import { labelFilterQuery } from '@/pages/user/home/controller/list_filter_drawer_controller';
