@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { definePage, navigator } from '@/base/navigator';
 import { usePageController } from '@/base/controller_registry';
+import { contactOrderCustomer } from '@/pages/professional/planner/order/p_order_actions';
 import { tr } from '@/Internationalization/translate';
 import type { OneToOneOrderModel, OneToOneProductList } from '@/model/one_to_one/one_to_one_order_model';
 import { refundWayText } from '@/model/promote/promote_order_model';
@@ -196,7 +197,12 @@ const POneToOneOrderDetailView = observer(function POneToOneOrderDetailView({
       <CustomAppBar
         title={o.orderStatusName ?? ''}
         actions={
-          <button type="button" className="promote-contact hit-area" style={{ color: '#000' }}>
+          <button
+            type="button"
+            className="promote-contact hit-area"
+            style={{ color: '#000' }}
+            onClick={() => contactOrderCustomer(o.memberId ?? o.member?.memberId, o.member?.nickname)}
+          >
             {tr('联系客户')}
           </button>
         }

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { definePage, navigator } from '@/base/navigator';
 import { usePageController } from '@/base/controller_registry';
+import { contactOrderCustomer } from '@/pages/professional/planner/order/p_order_actions';
 import { PromoteBottomCallBackType as T } from '@/enum/promote_bottom_call_back_type';
 import { tr } from '@/Internationalization/translate';
 import type { PromoteOrderModel } from '@/model/promote/promote_order_model';
@@ -405,7 +406,11 @@ const PPromoteOrderDetailView = observer(function PPromoteOrderDetailView({
       <CustomAppBar
         title={title}
         actions={
-          <button type="button" className="promote-contact hit-area">
+          <button
+            type="button"
+            className="promote-contact hit-area"
+            onClick={() => contactOrderCustomer(o.memberId, o.memberName)}
+          >
             {tr('联系客户')}
           </button>
         }

@@ -57,10 +57,18 @@ const orderIdOf = (o: MyOrderItemModel) => o.orderId ?? 0;
 
 /** Opens the one-to-one chat with the order's customer; from a list opened in a chat, in place of it. */
 export function contactCustomer(o: MyOrderItemModel): void {
+  contactOrderCustomer(o.memberId, o.memberName);
+}
+
+/**
+ * "联系客户" of an order's page: the customer's chat (the id 0 when the order names none). A page opened
+ * from a chat closes first, so that chats do not pile up.
+ */
+export function contactOrderCustomer(memberId: number | undefined, name: string | undefined): void {
   const routes = navigator.routes;
   const beneath = routes[routes.length - 2];
   if (beneath?.name === '/ChatDetailPage') navigator.pop();
-  ContactCustomServiceHandle.openChatPage(o.memberId ?? 0, o.memberName ?? '');
+  ContactCustomServiceHandle.openChatPage(memberId ?? 0, name ?? '');
 }
 
 /** "取消订单": the reason sheet, then the host's cancellation. */
