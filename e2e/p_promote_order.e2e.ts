@@ -104,3 +104,16 @@ test.describe('planner promotion order', () => {
     await expect(toast(page, '请选择扣款规则')).toBeVisible();
   });
 });
+
+for (const [route, orderId, args] of [
+  ['/PPromoteOrderDetailPage', ORDERS.s21, { isRefundMode: false }],
+  ['/POneToOneOrderDetailPage', 74099, {}],
+] as const)
+  test(`"联系客户" on ${route} opens the customer's chat`, async ({ page }) => {
+    await signInPlanner(page, 'approved');
+    await devPushNamed(page, route, { orderId, ...args });
+    const p = topPage(page);
+    await expect(p).toHaveAttribute('data-route', route);
+    await p.getByRole('button', { name: '联系客户' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/ChatDetailPage');
+  });
