@@ -6,6 +6,7 @@ import { Options } from '@/model/options';
 import { UserDataUserModel } from '@/model/user_data_user_model';
 import { ImageModel } from '@/tools/media/media_models';
 import { MAX_VISA_FILES, PMineGrantedVisaModel } from '../model/p_mine_granted_visa_model';
+import { sendChecked } from './checked_send';
 
 const empty = (t: string | undefined): boolean => (t ?? '') === '';
 
@@ -163,28 +164,24 @@ export class PMineGrantedVisaController extends BaseController {
   /** True once the server has every visa. */
   async commitData(): Promise<boolean> {
     if (this.busy) return false;
-    const failed = visaCheck(this.studentModel, this.parentList, this.isChooseApplicant);
-    if (failed !== null) {
-      this.feedback.toast(failed);
-      return false;
-    }
-    this.busy = true;
-    try {
-      const a = await this.readPost(
-        'v3.Order/visaUpload',
-        {
-          order_id: this.orderId,
-          visa_list: [
-            visaObject(this.studentModel, true),
-            ...this.parentList.map((p) => visaObject(p, false)),
-          ],
-        },
-        () => null,
-        { showLoad: true },
-      );
-      return a.ok;
-    } finally {
-      runInAction(() => (this.busy = false));
-    }
+    return sendChecked(
+      this,
+      visaCheck(this.studentModel, this.parentList, this.isChooseApplicant),
+      async () => {
+        const a = await this.readPost(
+          'v3.Order/visaUpload',
+          {
+            order_id: this.orderId,
+            visa_list: [
+              visaObject(this.studentModel, true),
+              ...this.parentList.map((p) => visaObject(p, false)),
+            ],
+          },
+          () => null,
+          { showLoad: true },
+        );
+        return a.ok;
+      },
+    );
   }
 }

@@ -5,6 +5,7 @@ import { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { PurchaseList } from '@/model/order/purchase_list';
 import { ProductCommonDetailModel } from '@/pages/user/home/model/product_common_detail_model';
 import { parseYuanToFen } from '@/tools/money';
+import { sendChecked } from './checked_send';
 
 /** A decimal text read as an integer; undefined when it is not one. */
 const intOf = (t: string | undefined): number | undefined =>
@@ -186,13 +187,7 @@ export class PModifyBalanceController extends BaseController {
   /** True once the server took the rows. */
   async modifyBalance(): Promise<boolean> {
     if (this.busy || !this.loaded) return false;
-    const failed = balanceCheck(this.list);
-    if (failed !== null) {
-      this.feedback.toast(failed);
-      return false;
-    }
-    this.busy = true;
-    try {
+    return sendChecked(this, balanceCheck(this.list), async () => {
       const a = await this.readPost(
         'v3.Order/replenish',
         { order_id: this.orderId, add_purchased: addPurchasedBody(this.list) },
@@ -200,9 +195,7 @@ export class PModifyBalanceController extends BaseController {
         { showLoad: true },
       );
       return a.ok;
-    } finally {
-      runInAction(() => (this.busy = false));
-    }
+    });
   }
 
   override onClose(): void {

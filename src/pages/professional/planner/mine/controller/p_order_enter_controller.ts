@@ -1,6 +1,7 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import type { MyOrderSchoolModel } from '@/model/order/order_kind_models';
+import { sendChecked } from './checked_send';
 
 export const ADMITTED = 20000;
 export const REJECTED = 50000;
@@ -89,13 +90,7 @@ export class POrderEnterController extends BaseController {
   /** True once the server has every school's result. */
   async commitData(): Promise<boolean> {
     if (this.busy) return false;
-    const failed = enterCheck(this.rows);
-    if (failed !== null) {
-      this.feedback.toast(failed);
-      return false;
-    }
-    this.busy = true;
-    try {
+    return sendChecked(this, enterCheck(this.rows), async () => {
       const a = await this.readPost(
         'v3.Order/OrderSchoolEnroll',
         { order_id: this.orderId, school_list: schoolListBody(this.rows) },
@@ -112,8 +107,6 @@ export class POrderEnterController extends BaseController {
         s.schoolDate = r.schoolDate;
       }
       return true;
-    } finally {
-      runInAction(() => (this.busy = false));
-    }
+    });
   }
 }
