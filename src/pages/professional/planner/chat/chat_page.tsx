@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { tr } from '@/Internationalization/translate';
@@ -14,17 +14,6 @@ import { feedback } from '@/tools/feedback';
 import { ChatConversationPage } from './chat_conversation_page';
 
 const TITLES = ['消息', '通讯录'] as const;
-
-/** The tab's title for readers and the frame, not drawn: the tab strip shows it. */
-const visuallyHidden: CSSProperties = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  margin: -1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-};
 
 /** The side's contacts page, chosen once: the user's followed planners, else the professional one. */
 function ContactsTab(): ReactElement {
@@ -47,7 +36,7 @@ export function ChatPage(): ReactElement {
       data-page="ChatPage"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
     >
-      <h1 style={visuallyHidden}>{tr('消息')}</h1>
+      <h1 className="visually-hidden">{tr('消息')}</h1>
       <div
         style={{
           display: 'flex',

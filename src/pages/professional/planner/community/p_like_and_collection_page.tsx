@@ -10,17 +10,6 @@ import { useViewController } from '@/pages/user/community/widget/use_view_contro
 import { PLikeAndCollectionController } from './controller/p_like_and_collection_controller';
 import { PLikeListController } from './controller/p_like_list_controller';
 
-/** The page's title for readers: the bar shows the two tab titles instead. */
-const visuallyHidden: CSSProperties = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  margin: -1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-};
-
 /** A tap on a card's author does nothing on these lists. */
 const ignoreAuthor = (): void => undefined;
 
@@ -85,7 +74,7 @@ export const PLikeAndCollectionPage = observer(function PLikeAndCollectionPage()
       data-page="PLikeAndCollectionPage"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F8' }}
     >
-      <h1 style={visuallyHidden}>{tr('喜欢/收藏')}</h1>
+      <h1 className="visually-hidden">{tr('喜欢/收藏')}</h1>
       <CustomAppBar title={tr('喜欢/收藏')} titleWidget={titles} backgroundColor="#F5F6F8" elevation={0} />
       {c.kinds.map((kind, i) => (
         <div

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import type { PProductListPageProps } from '@/pages/user/community/post_pages';
@@ -11,17 +11,6 @@ import { PAllProductTabController, PProductListController } from './controller/p
 import { PProductChooseType } from './model/p_product_choose_type';
 import { PProductChoosePage } from './p_product_choose_page';
 import './p_product_list_pages.css';
-
-/** The page's title for readers where the bar shows the tab titles instead. */
-const visuallyHidden: CSSProperties = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  margin: -1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-};
 
 /** "选择项目": two embedded choosers; a tapped product closes the page with it. */
 export const PProductListPage = observer(function PProductListPage(
@@ -103,7 +92,7 @@ export const PAllProductTabPage = observer(function PAllProductTabPage(): ReactE
   );
   return (
     <div className="pall-page" data-page="PAllProductTabPage">
-      <h1 style={visuallyHidden}>{tr('项目推广')}</h1>
+      <h1 className="visually-hidden">{tr('项目推广')}</h1>
       <CustomAppBar title="" titleWidget={titles} backgroundColor="#F5F6FA" />
       {c.tabList.map((t, i) =>
         c.built[i] ? (
