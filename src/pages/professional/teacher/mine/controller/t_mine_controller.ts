@@ -3,9 +3,9 @@ import { BaseController, makeControllerObservable } from '@/base/base_controller
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { PUserInfoModel } from '@/model/p_user_info_model';
-import { asJsonMap } from '@/tools/json_read';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { THomeController } from '../../home/controller/t_home_controller';
+import { readTeacherProfile, TEACHER_PROFILE_PATH } from '../../home/model/teacher_profile';
 
 /** One row of the teacher's menu. */
 export interface DefaultItem {
@@ -52,12 +52,7 @@ export class TMineController extends BaseController {
   }
 
   async getUserInfoData(): Promise<void> {
-    const answer = await this.readGet(
-      '/UserCenter/info',
-      {},
-      (d) => PUserInfoModel.fromJson(asJsonMap(asJsonMap(d).teacher, '"teacher"')),
-      { showLoad: false },
-    );
+    const answer = await this.readGet(TEACHER_PROFILE_PATH, {}, readTeacherProfile, { showLoad: false });
     if (!answer.ok) return;
     const m = answer.data;
     const sp = SPUtil.instance();
