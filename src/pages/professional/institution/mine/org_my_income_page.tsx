@@ -11,6 +11,7 @@ import { formatFen } from '@/tools/money';
 import { OrgMyIncomeController } from './controller/org_my_income_controller';
 import { OrgMonthMenu } from './widget/org_month_menu';
 import { OrgMoneyList, OrgMoneyRow } from './widget/org_money_list';
+import { WithdrawalRecordButton } from './widget/org_bar_text_button';
 
 const u = (n: number) => `calc(${n} * var(--dp, 1px))`;
 
@@ -35,15 +36,7 @@ export const OrgMyIncomePage = observer(function OrgMyIncomePage(): ReactElement
       <CustomAppBar
         title={tr('我的收益')}
         backgroundColor="transparent"
-        actions={
-          <button
-            type="button"
-            onClick={() => void navigator.pushNamed('/OrgWithdrawalRecordPage')}
-            style={{ border: 'none', background: 'none', fontSize: 14, color: '#333', minHeight: 44 }}
-          >
-            {tr('提现记录')}
-          </button>
-        }
+        actions={<WithdrawalRecordButton />}
       />
       <section
         style={{

@@ -7,6 +7,7 @@ import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { ProtocolUtil } from '@/tools/protocol_util';
 import { OrgMyPointsController } from './controller/org_my_points_controller';
 import { OrgMoneyList, OrgMoneyRow } from './widget/org_money_list';
+import { OrgBarTextButton } from './widget/org_bar_text_button';
 
 const u = (n: number) => `calc(${n} * var(--dp, 1px))`;
 
@@ -28,18 +29,15 @@ export const OrgMyPointsPage = observer(function OrgMyPointsPage({
         title={tr('我的积分')}
         backgroundColor="transparent"
         actions={
-          <button
-            type="button"
+          <OrgBarTextButton
+            text="规则"
             onClick={() =>
               void navigator.pushNamed('/WebViewPage', {
                 url: ProtocolUtil.instance.orgPointsRule ?? '',
                 title: '',
               })
             }
-            style={{ border: 'none', background: 'none', fontSize: 14, color: '#333', minHeight: 44 }}
-          >
-            {tr('规则')}
-          </button>
+          />
         }
       />
       <section

@@ -12,6 +12,7 @@ import { sanitizeHtml } from '@/tools/html_sanitizer';
 import { ProtocolUtil } from '@/tools/protocol_util';
 import { cardLabel } from './model/org_bank_card_model';
 import { OrgWithdrawalController, WITHDRAW_DONE_TEXT } from './controller/org_withdrawal_controller';
+import { WithdrawalRecordButton } from './widget/org_bar_text_button';
 
 const u = (n: number) => `calc(${n} * var(--dp, 1px))`;
 
@@ -39,19 +40,7 @@ export const OrgWithdrawalPage = observer(function OrgWithdrawalPage(): ReactEle
       data-page="OrgWithdrawalPage"
       style={{ minHeight: '100%', background: '#F5F6FA', display: 'flex', flexDirection: 'column' }}
     >
-      <CustomAppBar
-        title={tr('提现')}
-        backgroundColor="#F5F6FA"
-        actions={
-          <button
-            type="button"
-            onClick={() => void navigator.pushNamed('/OrgWithdrawalRecordPage')}
-            style={{ border: 'none', background: 'none', fontSize: 14, color: '#333', minHeight: 44 }}
-          >
-            {tr('提现记录')}
-          </button>
-        }
-      />
+      <CustomAppBar title={tr('提现')} backgroundColor="#F5F6FA" actions={<WithdrawalRecordButton />} />
       {c.ready ? (
         <WithdrawalForm c={c} onSubmit={() => void submit()} />
       ) : (
