@@ -13,6 +13,7 @@ import { screenOrientation, type OrientationAdapter } from '@/platform/screen_or
 import { asJsonMap, isJsonMap } from '@/tools/json_read';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { type DayLearnAccessory, DayLearnViews, PDayLearnModel } from '../model/p_day_learn_model';
+import { materialPosterArgs } from './material_poster';
 
 /** Kinds laid out as an article (1, 2, 6), a picture set (3, 7) or a video (4); others have no page. */
 export type DetailLayout = 'article' | 'pictures' | 'video' | 'none';
@@ -324,14 +325,7 @@ export class PDayLearnDetailController extends BaseController {
   /** A recommended poster opens the poster viewer; the material is read again when it closes. */
   async openRecommend(m: PDayLearnModel): Promise<void> {
     if (m.type === 5) {
-      await navigator.pushNamed('/PProductPosterDetailPage', {
-        posters: [{ productId: m.product?.productId, placardUrl: m.product?.placardUrl }],
-        pageCount: 1,
-        country: '',
-        startIndex: 0,
-        currentPage: 1,
-        isShowMore: m.offersMorePosters,
-      });
+      await navigator.pushNamed('/PProductPosterDetailPage', materialPosterArgs(m, 1));
       await this.updateProductData(m.studyId ?? 0);
       return;
     }

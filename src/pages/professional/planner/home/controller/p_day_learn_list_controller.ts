@@ -7,6 +7,7 @@ import { EventCode, MessageEvent, type EventSubscription } from '@/tools/message
 import type { EndDrawerModel } from '../model/end_drawer_model';
 import { DayLearnViews, PDayLearnModel } from '../model/p_day_learn_model';
 import { PDayLearnController, type DayLearnListOwner } from './p_day_learn_controller';
+import { materialPosterArgs } from './material_poster';
 
 export const DAY_LEARN_PAGE_SIZE = 20;
 
@@ -112,14 +113,7 @@ export class PDayLearnListController extends BaseListController<PDayLearnModel> 
     if (!sp.isUserChecking) return;
     const wasUnread = (item.isRead ?? 0) === 0;
     if (item.type === 5) {
-      await navigator.pushNamed('/PProductPosterDetailPage', {
-        posters: [{ productId: item.product?.productId, placardUrl: item.product?.placardUrl }],
-        pageCount: 1,
-        country: '',
-        startIndex: 0,
-        currentPage: 0,
-        isShowMore: item.offersMorePosters,
-      });
+      await navigator.pushNamed('/PProductPosterDetailPage', materialPosterArgs(item, 0));
       await this.getDetailData(item.studyId ?? 0);
       this.markRead(item, wasUnread);
       void PDayLearnController.find('1')?.redraw();

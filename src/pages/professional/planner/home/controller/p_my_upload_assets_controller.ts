@@ -8,6 +8,7 @@ import { asJsonList, asJsonMap } from '@/tools/json_read';
 import { EndDrawerListModel } from '../model/end_drawer_model';
 import type { PDayLearnModel } from '../model/p_day_learn_model';
 import { DAY_LEARN_PAGE_SIZE, readMaterialPage } from './p_day_learn_list_controller';
+import { materialPosterArgs } from './material_poster';
 
 /** The shelf-state tabs of the own uploads: the value is the "sort_type" and the tab controller's tag. */
 export const UPLOAD_TABS: readonly { value: number; title: string }[] = [
@@ -113,14 +114,7 @@ export class PMyUploadAssetsTabWidgetController extends BaseListController<PDayL
   /** A tap on an upload: the poster viewer for a poster, else the material's detail. */
   openItem(item: PDayLearnModel): void {
     if (item.type === 5) {
-      void navigator.pushNamed('/PProductPosterDetailPage', {
-        posters: [{ productId: item.product?.productId, placardUrl: item.product?.placardUrl }],
-        pageCount: 1,
-        country: '',
-        startIndex: 0,
-        currentPage: 0,
-        isShowMore: item.offersMorePosters,
-      });
+      void navigator.pushNamed('/PProductPosterDetailPage', materialPosterArgs(item, 0));
       return;
     }
     void navigator.pushNamed('/PDayLearnDetailPage', {
