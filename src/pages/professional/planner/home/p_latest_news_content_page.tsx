@@ -4,19 +4,15 @@ import { registry, usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import { keyboard } from '@/platform/keyboard';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
-import { PagedListBody } from '@/pages/widget/paged_list_body';
-import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { NewsListSourceContext, NewsScrollContext } from './controller/news_list_source';
 import { PLatestNewsContentController } from './controller/p_latest_news_content_controller';
 import { newsContentTag } from './controller/news_shared';
 import type { EndDrawerModel } from './model/end_drawer_model';
 import { unreadText, type PLatestNewsTabModel } from './model/p_latest_news_tab_model';
-import { PDayLearnListItemWidget } from './widget/day_learn/p_day_learn_items';
-import { ScrollWatch } from './widget/day_learn/p_day_learn_list_page';
+import { MaterialList } from './widget/day_learn/p_day_learn_list_page';
 import '@/pages/widget/row_open_button.css';
 
-const ROW_ESTIMATE = 96;
 /** Height of a topic card not drawn yet, in pixels. */
 const TOPIC_ESTIMATE = 89;
 
@@ -122,23 +118,13 @@ export const PLatestNewsContentPage = observer(function PLatestNewsContentPage({
   }, [c, tag]);
   if (c.isOverview) return <TopicCards c={c} />;
   return (
-    <ScrollWatch className="pdl-list" onScrollState={onScroll}>
-      <PullToRefreshHeader onRefresh={() => c.refreshData()}>
-        <PagedListBody
-          c={c}
-          estimate={(n) => n * ROW_ESTIMATE}
-          renderItem={(m, i) => (
-            <PDayLearnListItemWidget
-              key={`${m.studyId ?? 'x'}-${i}`}
-              item={m}
-              onTap={() => {
-                void keyboard.hide();
-                void c.openItem(m);
-              }}
-            />
-          )}
-        />
-      </PullToRefreshHeader>
-    </ScrollWatch>
+    <MaterialList
+      c={c}
+      onScrollState={onScroll}
+      onTap={(m) => {
+        void keyboard.hide();
+        void c.openItem(m);
+      }}
+    />
   );
 });

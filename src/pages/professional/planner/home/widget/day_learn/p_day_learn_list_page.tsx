@@ -1,11 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, type ReactElement } from 'react';
+import type { BaseListController } from '@/base/base_list_controller';
 import { usePageController } from '@/base/controller_registry';
 import { PagedListBody } from '@/pages/widget/paged_list_body';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import type { DayLearnListOwner } from '../../controller/p_day_learn_controller';
 import { PDayLearnListController } from '../../controller/p_day_learn_list_controller';
 import type { EndDrawerModel } from '../../model/end_drawer_model';
+import type { PDayLearnModel } from '../../model/p_day_learn_model';
 import { PDayLearnListItemWidget } from './p_day_learn_items';
 
 /** Height of a material row not drawn yet, in pixels. */
@@ -25,6 +27,22 @@ export const PDayLearnListPage = observer(function PDayLearnListPage({
   const c = usePageController(() => new PDayLearnListController(classItem, owner), {
     tag: classItem.controllerTag,
   });
+  return <MaterialList c={c} onScrollState={onScrollState} onTap={(m) => void c.openMaterial(m)} />;
+});
+
+/**
+ * A pulled, paged list of materials in a scroll box that reports its scrolls: a class tab's list and
+ * the latest news' lists.
+ */
+export const MaterialList = observer(function MaterialList({
+  c,
+  onScrollState,
+  onTap,
+}: {
+  c: BaseListController<PDayLearnModel>;
+  onScrollState?: (scrolling: boolean) => void;
+  onTap: (m: PDayLearnModel) => void;
+}): ReactElement {
   return (
     <ScrollWatch className="pdl-list" onScrollState={onScrollState}>
       <PullToRefreshHeader onRefresh={() => c.refreshData()}>
@@ -32,11 +50,7 @@ export const PDayLearnListPage = observer(function PDayLearnListPage({
           c={c}
           estimate={(n) => n * ROW_ESTIMATE}
           renderItem={(m, i) => (
-            <PDayLearnListItemWidget
-              key={`${m.studyId ?? 'x'}-${i}`}
-              item={m}
-              onTap={() => void c.openMaterial(m)}
-            />
+            <PDayLearnListItemWidget key={`${m.studyId ?? 'x'}-${i}`} item={m} onTap={() => onTap(m)} />
           )}
         />
       </PullToRefreshHeader>
