@@ -2,13 +2,12 @@ import { observable, runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
-import { CODE_GONE, isSuccessEnvelope } from '@/network/api_envelope';
-import { HomeService } from '@/pages/user/home/home_service';
+import { CODE_GONE } from '@/network/api_envelope';
 import { SuccessCaseModel } from '@/pages/user/home/model/product_side_records';
-import { LoginService } from '@/pages/user/login/login_service';
 import { HomeProductModel } from '@/model/home_product_model';
 import { asJsonList, asJsonMap, type JsonMap } from '@/tools/json_read';
-import { EventCode, MessageEvent } from '@/tools/message_event';
+import { EventCode, type MessageEvent } from '@/tools/message_event';
+import { sendMajorLike, signedInToLike } from './major_like';
 import { MajorDetailModel, MajorItemModel } from '../model/major_models';
 import { parseMajorLike } from './school_major_list_controller';
 
@@ -174,18 +173,11 @@ export class SchoolMajorDetailController extends BaseController {
 
   /** Likes or un-likes; the page's heart and every open list change once the server agreed. */
   async like(majorId: number, wanted: boolean, { model }: { model?: MajorItemModel } = {}): Promise<void> {
-    if (!LoginService.isLogin) {
-      void LoginService.checkLogin();
-      return;
-    }
+    if (!signedInToLike()) return;
     if (this.likeBusy.has(majorId)) return;
     this.likeBusy.add(majorId);
     try {
-      const res = await HomeService.getLike('school_major', String(majorId));
-      if (!isSuccessEnvelope(res)) return;
-      SPUtil.instance().isCollectChanged = true;
-      if (model) runInAction(() => (model.isZan = wanted));
-      SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.majorLiked, `${wanted ? 1 : 0},${majorId}`));
+      await sendMajorLike(majorId, wanted, model && (() => runInAction(() => (model.isZan = wanted))));
     } catch {
       // The client has shown the failure.
     } finally {

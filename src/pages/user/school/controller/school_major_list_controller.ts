@@ -3,13 +3,11 @@ import { BaseListController } from '@/base/base_list_controller';
 import { makeControllerObservable } from '@/base/base_controller';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
-import { isSuccessEnvelope } from '@/network/api_envelope';
-import { HomeService } from '@/pages/user/home/home_service';
-import { LoginService } from '@/pages/user/login/login_service';
 import { Options } from '@/model/options';
 import { asJsonList, asJsonMap, optInt } from '@/tools/json_read';
 import { CollectionModel } from '@/pages/user/mine/model/collection_model';
-import { EventCode, MessageEvent } from '@/tools/message_event';
+import { EventCode, type MessageEvent } from '@/tools/message_event';
+import { sendMajorLike, signedInToLike } from './major_like';
 import {
   MajorFilterModel,
   MajorItemModel,
@@ -247,17 +245,11 @@ export class SchoolMajorListController extends BaseListController<MajorItemModel
 
   /** Likes or un-likes a major; every open list shows it once the server agreed. */
   async like(majorId: number, wanted: boolean): Promise<void> {
-    if (!LoginService.isLogin) {
-      void LoginService.checkLogin();
-      return;
-    }
+    if (!signedInToLike()) return;
     if (this.likeBusy.has(majorId)) return;
     this.likeBusy.add(majorId);
     try {
-      const res = await HomeService.getLike('school_major', String(majorId));
-      if (!isSuccessEnvelope(res)) return;
-      SPUtil.instance().isCollectChanged = true;
-      SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.majorLiked, `${wanted ? 1 : 0},${majorId}`));
+      await sendMajorLike(majorId, wanted);
     } catch {
       // The client has shown the failure; the heart stays as it was.
     } finally {
