@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useBackHandler } from '@/base/navigator';
 import { usePageController } from '@/base/controller_registry';
-import { AssetImage } from '@/pages/widget/asset_image';
 import { assetUrl } from '@/pages/widget/asset_url';
 import { LaunchController } from './controller/launch_controller';
 import { PolicyDialog } from './widget/policy_dialog';
+import { LaunchBackdrop } from './widget/launch_backdrop';
 import './launch_page.css';
 
 const PRELOAD = [
@@ -24,20 +24,7 @@ export const LaunchPageView = observer(function LaunchPageView() {
   useBackHandler(() => c.policyVisible);
   return (
     <main className="launch-page">
-      <AssetImage
-        src="assets/images/ic_launch_new_bg.png"
-        fit="cover"
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
-      />
-      <div className="launch-page__logo">
-        <AssetImage
-          src="assets/images/ic_launch_top_new.png"
-          width="calc(154 * var(--dp))"
-          height="calc(47 * var(--dp))"
-          fit="contain"
-          alt="嗨朵芮"
-        />
-      </div>
+      <LaunchBackdrop />
       <PolicyDialog
         visible={c.policyVisible}
         onUserAgreement={() => c.openAgreement('user')}

@@ -3,10 +3,10 @@ import { useEffect } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { useRoute } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
-import { AssetImage } from '@/pages/widget/asset_image';
 import { closeRoute, ScreenController } from './controller/screen_controller';
 import { JumpUtils } from './jump_utils';
 import { SplashScreenUtil } from './splash_screen_util';
+import { LaunchBackdrop } from './widget/launch_backdrop';
 import './screen_page.css';
 
 /** The splash advertisement over the launch picture, with "跳过" and its countdown. */
@@ -26,20 +26,7 @@ export const ScreenPageView = observer(function ScreenPageView() {
   }, [c]);
   return (
     <main className="screen-page" data-testid="splash">
-      <AssetImage
-        src="assets/images/ic_launch_new_bg.png"
-        fit="cover"
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
-      />
-      <div className="screen-page__logo">
-        <AssetImage
-          src="assets/images/ic_launch_top_new.png"
-          width="calc(154 * var(--dp))"
-          height="calc(47 * var(--dp))"
-          fit="contain"
-          alt="嗨朵芮"
-        />
-      </div>
+      <LaunchBackdrop />
       {c.imageFile && (
         <button
           type="button"

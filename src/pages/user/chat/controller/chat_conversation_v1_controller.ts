@@ -12,6 +12,7 @@ import {
   ConversationTabController,
   type ConversationTabDeps,
 } from './conversation_tab_controller';
+import { askFaces } from '../service/sender_faces';
 
 export { CLEAN_DONE } from '../service/read_all';
 
@@ -85,22 +86,10 @@ export class ChatConversationV1Controller extends ConversationTabController {
   }
 
   private async loadFaces(): Promise<void> {
-    const ids = this.conversations
-      .map((c) => c.peerId)
-      .filter((id) => id !== '' && !id.startsWith('system_') && !this.facesAsked.has(id));
-    if (ids.length === 0) return;
-    for (const id of ids) this.facesAsked.add(id);
-    try {
-      const profiles = await this.im.getUsersInfo(ids);
-      if (this.isClosed) return;
-      runInAction(() => {
-        const next = new Map(this.faces);
-        for (const p of profiles) if (p.faceUrl) next.set(p.userID, p.faceUrl);
-        this.faces = next;
-      });
-    } catch {
-      // Rows without a picture show the default head.
-    }
+    const ids = this.conversations.map((c) => c.peerId).filter((id) => !id.startsWith('system_'));
+    // Rows without a picture show the default head.
+    const got = await askFaces(this.im, this.facesAsked, ids, false);
+    if (got && !this.isClosed) runInAction(() => (this.faces = new Map([...this.faces, ...got])));
   }
 
   /** The row stays, without its last message. A row without a partner or group has nothing to clear. */

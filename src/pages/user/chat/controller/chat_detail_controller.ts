@@ -40,6 +40,7 @@ import { sendableText } from '../model/chat_text';
 import { isRevokable } from '../model/chat_time';
 import { forbiddenTextOf, MuteStatus, muteStatusOf } from '../model/mute_status';
 import { chatLoadFailure, imLoadFailure, imNotReady, retryFailedSignIn } from '../model/im_load_failure';
+import { askFaces } from '../service/sender_faces';
 
 export { sendableText };
 export { TYPING_INTERVAL_MS } from './chat_composer_controller';
@@ -531,23 +532,10 @@ export class ChatDetailController extends ChatComposerController {
 
   /** Asks the IM service once for the pictures of senders not seen before. */
   private async loadFaces(messages: ImMessage[]): Promise<void> {
-    const ids = [...new Set(messages.filter((m) => !this.isMine(m)).map((m) => m.from))].filter(
-      (id) => id !== '' && !this.facesAsked.has(id),
-    );
-    if (ids.length === 0) return;
-    for (const id of ids) this.facesAsked.add(id);
-    try {
-      const profiles = await this.im.getUsersInfo(ids);
-      if (this.isClosed) return;
-      runInAction(() => {
-        const next = new Map(this.faces);
-        for (const p of profiles) if (p.faceUrl) next.set(p.userID, p.faceUrl);
-        this.faces = next;
-      });
-    } catch {
-      // Without an answer the rows keep the default picture; a later sender asks again for itself.
-      for (const id of ids) this.facesAsked.delete(id);
-    }
+    const ids = [...new Set(messages.filter((m) => !this.isMine(m)).map((m) => m.from))];
+    // Without an answer the rows keep the default picture; a later sender asks again for itself.
+    const got = await askFaces(this.im, this.facesAsked, ids, true);
+    if (got && !this.isClosed) runInAction(() => (this.faces = new Map([...this.faces, ...got])));
   }
 
   private prepend(messages: ImMessage[]): void {

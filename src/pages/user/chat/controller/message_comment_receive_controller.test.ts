@@ -2,9 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { type FakeServer } from '@/network/testing/fake_transport';
 import {
   commentPageFor,
   MessageCommentReceiveController,
@@ -12,6 +11,7 @@ import {
   SENT,
   WORK_DELETED,
 } from './message_comment_receive_controller';
+import { signedInSuite } from '@/base/testing/signed_in_suite';
 
 const comment = (
   id: number,
@@ -43,15 +43,12 @@ describe('commentPageFor', () => {
 
 describe('MessageCommentReceiveController', () => {
   let server: FakeServer;
-  let restore: () => void;
+  const signIn = signedInSuite();
   beforeEach(async () => {
-    restore = installFakeFeedback();
-    server = await installFakeServer({ token: 'T' });
+    server = await signIn();
   });
   afterEach(() => {
-    registry.resetForTests();
     vi.restoreAllMocks();
-    restore();
   });
 
   it('pages by what it holds: a failed page is asked again, a short one ends the list', async () => {

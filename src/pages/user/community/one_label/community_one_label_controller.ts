@@ -1,12 +1,10 @@
 import { makeObservable, observable, action } from 'mobx';
 import { BaseController } from '@/base/base_controller';
-import { BaseListController } from '@/base/base_list_controller';
-import { SPUtil } from '@/base/session/sp_util';
 import { unwrapAnswer } from '@/network/api_envelope';
 import type { MessageEvent } from '@/tools/message_event';
 import { CommunityFindListModel, type FindList } from '../model/find_list';
-import { feedAfterPostEvent, postLikeSync } from '../controller/post_like';
-import { WalterfallFlowController } from '../widget/walterfall_flow/walterfall_flow_controller';
+import { feedAfterPostEvent } from '../controller/post_like';
+import { CardFeedController } from '@/pages/user/community/controller/card_feed_controller';
 
 /** A tag that names a class of the post: its key ("country", "stage_id", "school_id", "profession_id") and id. */
 export type ClassRecord = readonly [string, number];
@@ -57,9 +55,8 @@ export class CommunityOneLabelController extends BaseController {
 }
 
 /** One tab of the tag page: 20 posts a page. */
-export class CommunityOneLabelTabController extends BaseListController<FindList> {
+export class CommunityOneLabelTabController extends CardFeedController {
   override readonly limit = ONE_LABEL_LIMIT;
-  readonly cards = new WalterfallFlowController();
 
   constructor(
     readonly tag: string,
@@ -70,29 +67,13 @@ export class CommunityOneLabelTabController extends BaseListController<FindList>
     super();
   }
 
-  override onInit(): void {
-    this.subscription = SPUtil.instance().eventBus.on('int', (e) => this.onEvent(e));
-    super.onInit();
-  }
-
-  override onClose(): void {
-    this.cards.onClose();
-    super.onClose();
-  }
-
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<FindList[]> {
     const query = oneLabelQuery(this.tabIndex, this.tag, this.classRecord, page);
     const res = await this.requestGet(query, 'v2.Problem/getList', { showLoad });
     return unwrapAnswer(res, (d) => CommunityFindListModel.fromJson(d).list ?? []);
   }
 
-  /** The like goes to the server; it shows once taken, on every feed holding the post. */
-  clickLike(index: number): void {
-    const item = this.list[index];
-    if (item) void postLikeSync.toggle(item);
-  }
-
-  private onEvent(e: MessageEvent<number>): void {
+  protected onEvent(e: MessageEvent<number>): void {
     const next = feedAfterPostEvent(this.list, e);
     if (next) this.setList(next);
   }

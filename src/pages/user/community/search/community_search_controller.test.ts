@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { type FakeServer } from '@/network/testing/fake_transport';
 import { postLikeSync } from '../controller/post_like';
 import { CommunitySearchController } from './community_search_controller';
+import { signedInSuite } from '@/base/testing/signed_in_suite';
 
 const post = (id: number) => ({
   problem_id: id,
@@ -22,7 +22,7 @@ const page = (n: number, from = 1) => ({
 const labels = { code: 200, msg: '', data: { label: [{ class_id: 3, class_name: '签证经验' }] } };
 
 let server: FakeServer;
-let restore: () => void;
+const signIn = signedInSuite();
 
 async function open() {
   const c = new CommunitySearchController();
@@ -41,13 +41,10 @@ async function show(c: CommunitySearchController, classId: number) {
 
 describe('community search', () => {
   beforeEach(async () => {
-    restore = installFakeFeedback();
-    server = await installFakeServer({ token: 'T' });
+    server = await signIn();
   });
   afterEach(() => {
-    registry.resetForTests();
     postLikeSync.reset();
-    restore();
   });
 
   it('puts "全部" before the labels and closes the overlay with the first answer of "全部"', async () => {

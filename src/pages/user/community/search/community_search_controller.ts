@@ -1,13 +1,12 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/base/base_controller';
-import { BaseListController } from '@/base/base_list_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { unwrapAnswer } from '@/network/api_envelope';
 import type { MessageEvent } from '@/tools/message_event';
 import { CommunityFindListModel, type FindList } from '../model/find_list';
 import { Label, NewHomeFindModell } from '../model/new_home_find_model';
-import { feedAfterPostEvent, postLikeSync } from '../controller/post_like';
-import { WalterfallFlowController } from '../widget/walterfall_flow/walterfall_flow_controller';
+import { feedAfterPostEvent } from '../controller/post_like';
+import { CardFeedController } from '@/pages/user/community/controller/card_feed_controller';
 
 export const COMMUNITY_SEARCH_LIMIT = 10;
 
@@ -121,9 +120,8 @@ export class CommunitySearchController extends BaseController {
 }
 
 /** The results of one label, page by page. */
-export class CommunitySearchTabController extends BaseListController<FindList> {
+export class CommunitySearchTabController extends CardFeedController {
   override readonly limit = COMMUNITY_SEARCH_LIMIT;
-  readonly cards = new WalterfallFlowController();
 
   constructor(
     readonly classId: number,
@@ -132,16 +130,6 @@ export class CommunitySearchTabController extends BaseListController<FindList> {
     private readonly firstAnswered: () => void,
   ) {
     super();
-  }
-
-  override onInit(): void {
-    this.subscription = SPUtil.instance().eventBus.on('int', (e) => this.onEvent(e));
-    super.onInit();
-  }
-
-  override onClose(): void {
-    this.cards.onClose();
-    super.onClose();
   }
 
   protected override isLastPage(items: readonly FindList[]): boolean {
@@ -162,12 +150,7 @@ export class CommunitySearchTabController extends BaseListController<FindList> {
     }
   }
 
-  clickLike(index: number): void {
-    const item = this.list[index];
-    if (item) void postLikeSync.toggle(item);
-  }
-
-  private onEvent(e: MessageEvent<number>): void {
+  protected onEvent(e: MessageEvent<number>): void {
     const next = feedAfterPostEvent(this.list, e);
     if (next) this.setList(next);
   }

@@ -1,12 +1,11 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { BaseListController } from '@/base/base_list_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { unwrapAnswer } from '@/network/api_envelope';
 import { CommunityFindListModel, type FindList } from '@/pages/user/community/model/find_list';
 import { postLikeSync } from '@/pages/user/community/controller/post_like';
-import { WalterfallFlowController } from '@/pages/user/community/widget/walterfall_flow/walterfall_flow_controller';
 import { EventCode, type MessageEvent } from '@/tools/message_event';
+import { CardFeedController } from '@/pages/user/community/controller/card_feed_controller';
 
 export const MY_WORKS_LIMIT = 10;
 
@@ -30,25 +29,14 @@ export function publishGate(env: EnvType, reviewStatus: number | undefined): Pub
 }
 
 /** The signed-in account's own posts, ten a page, following deletions, likes and new posts elsewhere. */
-export class MyWorksController extends BaseListController<FindList> {
+export class MyWorksController extends CardFeedController {
   override readonly limit = MY_WORKS_LIMIT;
-  readonly cards = new WalterfallFlowController();
   /** Bumped when a new post arrives, so the grid goes back to its top. */
   scrollEpoch = 0;
 
   constructor() {
     super();
     makeObservable(this, { scrollEpoch: observable });
-  }
-
-  override onInit(): void {
-    this.subscription = SPUtil.instance().eventBus.on('int', (e) => this.onEvent(e));
-    super.onInit();
-  }
-
-  override onClose(): void {
-    this.cards.onClose();
-    super.onClose();
   }
 
   protected override isLastPage(items: readonly FindList[]): boolean {
@@ -62,12 +50,6 @@ export class MyWorksController extends BaseListController<FindList> {
     return unwrapAnswer(res, (d) => CommunityFindListModel.fromJson(d).list ?? []);
   }
 
-  /** The like shows once the server took it; event 1026 then moves every copy, this one included. */
-  clickLike(index: number): void {
-    const item = this.list[index];
-    if (item) void postLikeSync.toggle(item);
-  }
-
   /** The review status that gates publishing on the professional sides. */
   get publish(): PublishGate {
     const sp = SPUtil.instance();
@@ -76,7 +58,7 @@ export class MyWorksController extends BaseListController<FindList> {
     return publishGate(sp.envType, status);
   }
 
-  private onEvent(e: MessageEvent<number>): void {
+  protected onEvent(e: MessageEvent<number>): void {
     if (e.code === EventCode.postPublished) {
       runInAction(() => (this.scrollEpoch += 1));
       void this.refreshData();

@@ -3,30 +3,14 @@ import { installFakeServer, type FakeServer, type FakeAnswer } from '@/network/t
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { ApplyAllInfoController } from './apply_all_info_controller';
 import '../passport_pages';
+import { questionJson } from './apply_question_fixture';
 
 let server: FakeServer;
 let undoFeedback: () => void;
 afterEach(() => undoFeedback?.());
 
 const opt = (id: number) => ({ option_id: id, option_name: `身份${id}`, option_score: 1, status: 0 });
-const IDENTITY = {
-  problem_id: 14,
-  pid: 0,
-  number: '14',
-  title: '您目前的身份',
-  type: 1,
-  subType: 0,
-  basic_score: 0,
-  max_score: 0,
-  show: true,
-  showChildren: false,
-  condition: '',
-  answer: '',
-  answerId: '',
-  unit: '',
-  options: [opt(1), opt(3)],
-  children: [],
-};
+const IDENTITY = questionJson(14, { title: '您目前的身份', options: [opt(1), opt(3)] });
 const items = (name: string) => ({
   list: [{ asset_id: 1, asset_name: name, option_type: 0, asset_type: 1, img_url: 'u', img_id: 4 }],
   type: [],

@@ -7,30 +7,11 @@ import { overlay } from '@/network/testing/fake_overlay';
 import { ApplyBaseInfoAllModel, ApplyBaseInfoModel } from '../model/apply_base_info_model';
 import { ApplyBaseInfoViewModel, INITIAL_LOAD_MS } from './apply_base_info_view_model';
 import '../passport_pages';
+import { questionJson, type QuestionJson } from './apply_question_fixture';
 
-type Q = Record<string, unknown>;
+type Q = QuestionJson;
 
-function q(problemId: number, extra: Q = {}): Q {
-  return {
-    problem_id: problemId,
-    pid: 0,
-    number: String(problemId),
-    title: `问题${problemId}`,
-    type: 1,
-    subType: 0,
-    basic_score: 0,
-    max_score: 0,
-    show: true,
-    showChildren: false,
-    condition: '',
-    answer: '',
-    answerId: '',
-    unit: '',
-    options: [],
-    children: [],
-    ...extra,
-  };
-}
+const q = questionJson;
 
 const opt = (id: number, status = 0) => ({
   option_id: id,

@@ -2,11 +2,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { type FakeServer } from '@/network/testing/fake_transport';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { postLikeSync } from '../../controller/post_like';
 import { SameCityController, sameCityQuery } from './same_city_controller';
+import { signedInSuite } from '@/base/testing/signed_in_suite';
 
 const post = (id: number) => ({
   problem_id: id,
@@ -22,17 +22,14 @@ const page = (n: number) => ({
 });
 
 let server: FakeServer;
-let restore: () => void;
+const signIn = signedInSuite();
 
 describe('same-city feed', () => {
   beforeEach(async () => {
-    restore = installFakeFeedback();
-    server = await installFakeServer({ token: 'T' });
+    server = await signIn();
   });
   afterEach(() => {
-    registry.resetForTests();
     postLikeSync.reset();
-    restore();
   });
 
   it('asks for the city with type "1" and ten a page', () => {
