@@ -98,7 +98,8 @@ const BasketCard = observer(function BasketCard({
       <button
         type="button"
         className="bare-button p-choose__basket-open"
-        aria-label={entry.productName ?? ''}
+        // Its name is what the card shows: the product and its price (an entry may come without a title).
+        aria-label={[entry.productName, `￥${toMoney(entry.productPrice ?? 0)}`].filter(Boolean).join(' ')}
         onClick={() => c.goToCreateOrderPage(entry)}
       />
       <ImageNetwork src={entry.coverImage ?? ''} width={dp(44)} height={dp(44)} loadingType="product" />
