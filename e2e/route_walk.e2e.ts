@@ -80,6 +80,8 @@ const BACKGROUND = [
   'Rsa/',
   'im/',
   'media/',
+  // Pictures uploaded to the server, which the frame and its cards draw: no page's first read.
+  'uploads/',
   'course/new_message',
   'Message/newMessage',
 ];
