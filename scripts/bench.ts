@@ -32,8 +32,16 @@ const BEFORE_PORT = Number(process.env.BENCH_BEFORE_PORT ?? 4420);
 const ROOT = new URL('..', import.meta.url).pathname;
 // BENCH_RATES=4 measures at one CPU slowdown only.
 const THROTTLES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
-// BENCH_ONLY=start,size,crypto,scroll,vitals runs a part of the bench.
-const ONLY = new Set((process.env.BENCH_ONLY ?? 'start,size,crypto,scroll,vitals').split(','));
+// BENCH_PARTS=start,size,crypto,scroll,vitals runs a part of the bench (`npm run bench`'s BENCH_ONLY picks
+// whole benches, so this bench's parts go by another name). A part it does not know is an error: a run
+// that measured nothing must not read as one that met every goal.
+const PARTS = ['start', 'size', 'crypto', 'scroll', 'vitals'];
+const ONLY = new Set((process.env.BENCH_PARTS ?? PARTS.join(',')).split(',').map((s) => s.trim()));
+const unknownParts = [...ONLY].filter((part) => !PARTS.includes(part));
+if (unknownParts.length) {
+  console.error(`BENCH_PARTS: no part named ${unknownParts.join(', ')} (the parts: ${PARTS.join(', ')})`);
+  process.exit(2);
+}
 
 const APP_CARD = '[data-page="home"] [data-page="discover"] article.wf-card';
 const REF_CARD = 'article.ref-card';

@@ -5,7 +5,7 @@
  * is 1 when a bench failed. BENCH_ONLY=schools,orders runs a few of them by name.
  */
 import { spawn } from 'node:child_process';
-import { unmetGoals } from './bench/goal_summary';
+import { goalLineCount, unmetGoals } from './bench/goal_summary';
 
 const BENCHES = [
   'bench',
@@ -62,7 +62,8 @@ function runBench(name: string): Promise<{ status: number | string; output: stri
   return new Promise((done) => {
     const child = spawn('npx', ['tsx', `scripts/${name}.ts`], {
       stdio: ['ignore', 'pipe', 'inherit'],
-      env: process.env,
+      // BENCH_ONLY picks the benches here; a bench of its own reads its parts from other names.
+      env: { ...process.env, BENCH_ONLY: undefined },
     });
     let output = '';
     child.stdout.on('data', (chunk: Buffer) => {
@@ -75,12 +76,15 @@ function runBench(name: string): Promise<{ status: number | string; output: stri
 
 const failed: string[] = [];
 const unmet: string[] = [];
+// Benches that printed no goal line: they measured nothing that the summary could judge.
+const silent: string[] = [];
 for (const name of chosen) {
   console.log(`\n=== ${name}`);
   const began = Date.now();
   const run = await runBench(name);
   const seconds = ((Date.now() - began) / 1000).toFixed(0);
   unmet.push(...unmetGoals(name, run.output));
+  if (goalLineCount(run.output) === 0) silent.push(name);
   if (run.status !== 0) {
     failed.push(name);
     console.log(`=== ${name} FAILED (status ${run.status}) after ${seconds} s`);
@@ -93,5 +97,12 @@ if (unmet.length) {
   console.log('\ngoals not met:');
   for (const line of unmet) console.log(`  ${line}`);
 }
-console.log(unmet.length ? `${unmet.length} goal lines not met` : 'every goal met');
+if (silent.length) console.log(`\nno goal line printed by: ${silent.join(', ')}`);
+console.log(
+  unmet.length
+    ? `${unmet.length} goal lines not met`
+    : silent.length
+      ? 'no goal line was not met, but some benches printed none'
+      : 'every goal met',
+);
 process.exit(failed.length ? 1 : 0);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { missedVsyncsText } from './list_scroll';
-import { unmetGoals } from './goal_summary';
+import { goalLineCount, unmetGoals } from './goal_summary';
 
 describe('the summary of npm run bench', () => {
   it.each([
@@ -12,5 +12,15 @@ describe('the summary of npm run bench', () => {
     expect(unmetGoals('bench_x', `head\n${line}\ntail`)).toEqual(
       listed ? [`bench_x: ${line.trim().replace(/\s+/g, ' ')}`] : [],
     );
+  });
+});
+
+describe('a bench that printed no goal', () => {
+  it('counts the goal lines, met or not, and none in a run that measured nothing', () => {
+    const table =
+      'goal  app  reference  ratio  goal value\nlater start   410 ms   110 ms   3.7x   ≤ 1.5x   NOT met\nCLS  0.002  0.000  -  <= 0.1  met    ';
+    expect(goalLineCount(table)).toBe(2);
+    expect(goalLineCount(missedVsyncsText({ missedPercent: 0.4, rate: 1 }))).toBe(1);
+    expect(goalLineCount('goal  app  reference  ratio  goal value\n')).toBe(0);
   });
 });

@@ -9,3 +9,8 @@ export function unmetGoals(bench: string, output: string): string[] {
     .filter((line) => /\bnot met\b/i.test(line))
     .map((line) => `${bench}: ${line.replace(/\s+/g, ' ')}`);
 }
+
+/** How many goal lines (met or not) a bench printed: a bench that printed none measured nothing. */
+export function goalLineCount(output: string): number {
+  return output.split('\n').filter((line) => /\bmet\b/i.test(line)).length;
+}
