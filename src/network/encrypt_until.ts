@@ -39,9 +39,22 @@ async function inWorker<T>(job: RsaJob, inThread: () => Promise<T>, retryHere: b
 }
 
 export const EncryptUtil = {
-  /** A new RSA-2048 key pair with exponent 65537. */
-  generateRSAKeyPair(opts: { backend?: RsaKeyBackend } = {}): Promise<RsaKeyPair> {
-    return inWorker({ op: 'pair', backend: opts.backend }, () => makePemPair(opts.backend), true);
+  /**
+   * A new RSA-2048 key pair with exponent 65537; `made`, a WebCrypto pair of this page made already, is
+   * read in instead (the worker is handed the key objects, never their bytes).
+   */
+  generateRSAKeyPair(opts: { backend?: RsaKeyBackend; made?: CryptoKeyPair } = {}): Promise<RsaKeyPair> {
+    return inWorker(
+      { op: 'pair', backend: opts.backend, made: opts.made },
+      () => makePemPair(opts.backend, opts.made),
+      true,
+    );
+  },
+
+  /** Starts the worker and has it fetch the library, while the key pair is still being made. */
+  prepare(): void {
+    if (!rsaWorker.available) return;
+    void rsaWorker.run<string>({ op: 'load' }).catch(() => undefined);
   },
 
   /** Pieces of 64 characters; the last is shorter when the length is not a multiple of 64. */

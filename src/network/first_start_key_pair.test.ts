@@ -1,4 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+const PAIR_KEY = Symbol.for('HiDovren.firstStartKeyPair');
 
 async function fresh() {
   vi.resetModules();
@@ -12,6 +15,13 @@ async function fresh() {
 
 const storage = (keys: Record<string, string>) => ({ getItem: (k: string) => keys[k] ?? null });
 
+const page = globalThis as { [PAIR_KEY]?: unknown };
+
+afterEach(() => {
+  delete page[PAIR_KEY];
+  vi.restoreAllMocks();
+});
+
 describe('the key pair of a first start', () => {
   it.each<[string, Record<string, string>, boolean]>([
     ['no session key kept: a first start', {}, true],
@@ -20,6 +30,59 @@ describe('the key pair of a first start', () => {
   ])('with %s, is begun from the entry: %s', async (_name, keys, begun) => {
     const { Http, generate } = await fresh();
     expect(Http.beginFirstStartKeyPair(storage(keys))).toBe(begun);
-    expect(generate).toHaveBeenCalledTimes(begun ? 1 : 0);
+    await vi.waitFor(() => expect(generate).toHaveBeenCalledTimes(begun ? 1 : 0));
+  });
+});
+
+describe('the pair begun by the page before the app loaded', () => {
+  // The page's own first script, as index.html carries it.
+  const html = readFileSync(new URL('../../index.html', import.meta.url), 'utf8');
+  const inline = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
+
+  function runPageScript(keys: Record<string, string>, native = false) {
+    const made = { publicKey: {}, privateKey: {} };
+    const generateKey = vi.fn(() => Promise.resolve(made));
+    const win: Record<PropertyKey, unknown> = {
+      crypto: { subtle: { generateKey } },
+      Capacitor: { isNativePlatform: () => native },
+    };
+    // The script names the page's globals; here they are the fakes.
+    new Function('window', 'localStorage', 'crypto', inline)(win, storage(keys), win.crypto);
+    return { win, generateKey };
+  }
+
+  it.each<[string, Record<string, string>, boolean, boolean]>([
+    ['a first start', {}, false, true],
+    ['a user side key kept', { 'HiDovrenSecure.encode': '"k"' }, false, false],
+    ['a professional side key kept', { 'HiDovrenSecure.encode_pro': '"k"' }, false, false],
+    ['a phone (its keys are in its keystore)', {}, true, false],
+  ])('is begun by index.html on %s: %s', (_name, keys, native, begun) => {
+    const { win, generateKey } = runPageScript(keys, native);
+    expect(generateKey).toHaveBeenCalledTimes(begun ? 1 : 0);
+    expect(win[PAIR_KEY] instanceof Promise).toBe(begun);
+    if (begun)
+      // An RSA-2048 pair with exponent 65537 that the exchange can read out (into the PKCS#1 key it uses).
+      expect(generateKey.mock.calls[0]).toEqual([
+        expect.objectContaining({ modulusLength: 2048, publicExponent: new Uint8Array([1, 0, 1]) }),
+        true,
+        ['encrypt', 'decrypt'],
+      ]);
+  });
+
+  const made = { publicKey: { type: 'public' }, privateKey: { type: 'private' } };
+  it.each<[string, () => Promise<unknown>, boolean, unknown[][]]>([
+    ['read in when it was made', () => Promise.resolve(made), false, [[{ made }]]],
+    ['given way to a new one when it failed', () => Promise.reject(new Error('no')), false, [[]]],
+    ['given way to a new one when it does not read', () => Promise.resolve(made), true, [[{ made }], []]],
+  ])('is %s', async (_name, begun, unreadable, calls) => {
+    const { Http, generate } = await fresh();
+    if (unreadable) generate.mockRejectedValueOnce(new Error('DataCloneError'));
+    const promise = begun();
+    promise.catch(() => undefined);
+    Object.defineProperty(globalThis, PAIR_KEY, { value: promise, configurable: true });
+    expect(Http.beginFirstStartKeyPair(storage({}))).toBe(true);
+    await vi.waitFor(() => expect(generate.mock.calls).toEqual(calls));
+    // Taken once: a later exchange of this page never finds it again.
+    expect(PAIR_KEY in globalThis).toBe(false);
   });
 });

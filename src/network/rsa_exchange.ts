@@ -35,13 +35,19 @@ function publicPemOf(lib: typeof forge, publicKey: forge.pki.rsa.PublicKey): str
   return `-----BEGIN PUBLIC KEY-----\n${body}\n-----END PUBLIC KEY-----`;
 }
 
-async function webCryptoPrivateKey(subtle: SubtleCrypto, lib: Promise<typeof forge>) {
+async function webCryptoPrivateKey(
+  subtle: SubtleCrypto,
+  lib: Promise<typeof forge>,
+  made: CryptoKeyPair | undefined,
+) {
   // The algorithm name only labels the WebCrypto key; the pair is exported and used with PKCS#1 v1.5.
-  const pair = await subtle.generateKey(
-    { name: 'RSA-OAEP', modulusLength: 2048, publicExponent: new Uint8Array([1, 0, 1]), hash: 'SHA-256' },
-    true,
-    ['encrypt', 'decrypt'],
-  );
+  const pair =
+    made ??
+    (await subtle.generateKey(
+      { name: 'RSA-OAEP', modulusLength: 2048, publicExponent: new Uint8Array([1, 0, 1]), hash: 'SHA-256' },
+      true,
+      ['encrypt', 'decrypt'],
+    ));
   // The library is fetched while the key is made.
   const [pkcs8, f] = await Promise.all([
     subtle.exportKey('pkcs8', pair.privateKey).then((k) => new Uint8Array(k)),
@@ -70,15 +76,16 @@ function remember(pem: string, key: forge.pki.rsa.PrivateKey): void {
 /**
  * A new RSA-2048 key pair with exponent 65537, made with WebCrypto where the platform has it (fast) and
  * read into node-forge, because WebCrypto offers no RSA with PKCS#1 v1.5 encryption padding, which the
- * server speaks.
+ * server speaks. `made` is a WebCrypto pair of this page made already (an extractable RSA-2048 pair,
+ * begun before the app's code had loaded): it is read in instead of making one.
  */
-export async function makePemPair(backend?: RsaKeyBackend): Promise<RsaPemPair> {
+export async function makePemPair(backend?: RsaKeyBackend, made?: CryptoKeyPair): Promise<RsaPemPair> {
   const subtle = subtleCrypto();
   const lib = loadForge();
   lib.catch(() => undefined); // awaited below; a key failure must not leave it unhandled
   const privateKey =
-    (backend ?? (subtle ? 'webcrypto' : 'forge')) === 'webcrypto' && subtle
-      ? await webCryptoPrivateKey(subtle, lib)
+    subtle && (made || (backend ?? 'webcrypto') === 'webcrypto')
+      ? await webCryptoPrivateKey(subtle, lib, made)
       : await forgePrivateKey(await lib);
   const f = await lib;
   const privatePem = f.pki.privateKeyToPem(privateKey);
