@@ -148,3 +148,55 @@ export function ifObject<T>(json: JsonMap, key: string, read: (m: JsonMap) => T)
   const v = json[key];
   return isJsonMap(v) ? read(v) : undefined;
 }
+
+/*
+ * One list of a record's keys serves both its reader and its writer, so a key added to one cannot be
+ * missed by the other. Each entry names the field, its wire key and its reading term; a plain reader
+ * above is written back as it is, a nested record through its own `toJson`.
+ */
+
+/** How one key is read, and (for a nested value) how its field is written back. */
+export type KeyTerm<V> =
+  | ((json: JsonMap, key: string) => V | undefined)
+  | { readonly read: (json: JsonMap, key: string) => V | undefined; readonly write: (v: V) => unknown };
+
+/** A record's keys: field → [wire key, reading term]. Only a field that may be absent can be listed. */
+export type RecordKeys<T> = {
+  readonly [F in keyof T]?: undefined extends T[F]
+    ? readonly [key: string, term: KeyTerm<Exclude<T[F], undefined>>]
+    : never;
+};
+
+type AnyEntry = readonly [string, KeyTerm<unknown>];
+
+/** Reads every listed key into `into`'s field; a key without a value leaves its field absent. */
+export function readKeys<T extends object>(into: T, json: JsonMap, keys: RecordKeys<T>): T {
+  const fields = into as Record<string, unknown>;
+  for (const [field, entry] of Object.entries(keys) as [string, AnyEntry][]) {
+    const [key, term] = entry;
+    fields[field] = typeof term === 'function' ? term(json, key) : term.read(json, key);
+  }
+  return into;
+}
+
+/** Writes every listed field under its key, in the list's order; a field without a value as null. */
+export function writeKeys<T extends object>(from: T, keys: RecordKeys<T>): JsonMap {
+  const fields = from as Record<string, unknown>;
+  const out: JsonMap = {};
+  for (const [field, entry] of Object.entries(keys) as [string, AnyEntry][]) {
+    const [key, term] = entry;
+    const v = fields[field];
+    out[key] = v === undefined || v === null ? null : typeof term === 'function' ? v : term.write(v);
+  }
+  return out;
+}
+
+/** A nested record under the key (`optRecord`), written back with its `toJson`. */
+export function nested<T extends { toJson(): JsonMap }>(read: (m: JsonMap) => T): KeyTerm<T> {
+  return { read: (json, key) => optRecord(json, key, read), write: (v) => v.toJson() };
+}
+
+/** A list of records under the key (`optObjectList`), each written back with its `toJson`. */
+export function nestedList<T extends { toJson(): JsonMap }>(read: (m: JsonMap) => T): KeyTerm<T[]> {
+  return { read: (json, key) => optObjectList(json, key, read), write: (v) => v.map((e) => e.toJson()) };
+}

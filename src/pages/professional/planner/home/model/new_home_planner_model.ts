@@ -1,40 +1,21 @@
 import {
   asJsonMap,
+  nested,
+  nestedList,
   optInt,
-  optObjectList,
   optRecord,
   optText,
   optTextList,
   orNull,
+  readKeys,
+  writeKeys,
   type JsonMap,
+  type RecordKeys,
 } from '@/tools/json_read';
 import { toMoney } from '@/tools/int_extension';
 
 // The planner home's record ("data" of "index/indexCount") and its nested records. A missing key leaves
 // its field absent; the readers below count a missing number as 0.
-
-type Field = readonly [key: string, field: string];
-
-function readInts<T extends object>(target: T, json: JsonMap, fields: readonly Field[]): T {
-  const t = target as Record<string, unknown>;
-  for (const [key, field] of fields) t[field] = optInt(json, key);
-  return target;
-}
-
-function writeFields(source: object, fields: readonly Field[]): JsonMap {
-  const s = source as Record<string, unknown>;
-  const out: JsonMap = {};
-  for (const [key, field] of fields) out[key] = orNull(s[field]);
-  return out;
-}
-
-const ORDER_INFO_INTS: readonly Field[] = [
-  ['all_num', 'allNum'],
-  ['commission', 'commission'],
-  ['one_month', 'oneMonth'],
-  ['three_month', 'threeMonth'],
-  ['order_type', 'orderType'],
-];
 
 /** One kind of order: its count and estimated commission (fen). */
 export class OrderInfo {
@@ -46,9 +27,7 @@ export class OrderInfo {
   orderType?: number;
 
   static fromJson(json: JsonMap): OrderInfo {
-    const m = readInts(new OrderInfo(), json, ORDER_INFO_INTS);
-    m.orderTitle = optText(json, 'order_title');
-    return m;
+    return readKeys(new OrderInfo(), json, ORDER_INFO);
   }
 
   /** The estimated commission in yuan. */
@@ -57,15 +36,18 @@ export class OrderInfo {
   }
 
   toJson(): JsonMap {
-    return { order_title: orNull(this.orderTitle), ...writeFields(this, ORDER_INFO_INTS) };
+    return writeKeys(this, ORDER_INFO);
   }
 }
 
-const RED_DOT: readonly Field[] = [
-  ['train_public_not_learned_yet', 'trainPublicNotLearnedYet'],
-  ['placard_update', 'placardUpdate'],
-  ['tutorials_num', 'tutorialsNum'],
-];
+const ORDER_INFO: RecordKeys<OrderInfo> = {
+  orderTitle: ['order_title', optText],
+  allNum: ['all_num', optInt],
+  commission: ['commission', optInt],
+  oneMonth: ['one_month', optInt],
+  threeMonth: ['three_month', optInt],
+  orderType: ['order_type', optInt],
+};
 
 /** Red-dot counters of the home shortcuts. */
 export class RedDot {
@@ -73,38 +55,35 @@ export class RedDot {
   placardUpdate?: number;
   tutorialsNum?: number;
   static fromJson(json: JsonMap): RedDot {
-    return readInts(new RedDot(), json, RED_DOT);
+    return readKeys(new RedDot(), json, RED_DOT);
   }
   toJson(): JsonMap {
-    return writeFields(this, RED_DOT);
+    return writeKeys(this, RED_DOT);
   }
 }
 
-const DAILY_WAIT: readonly Field[] = [
-  ['tag_wait_num', 'tagWaitNum'],
-  ['class_wait_num', 'classWaitNum'],
-];
+const RED_DOT: RecordKeys<RedDot> = {
+  trainPublicNotLearnedYet: ['train_public_not_learned_yet', optInt],
+  placardUpdate: ['placard_update', optInt],
+  tutorialsNum: ['tutorials_num', optInt],
+};
 
 /** Unread counters of the subscriptions. */
 export class DailyWaitCount {
   tagWaitNum?: number;
   classWaitNum?: number;
   static fromJson(json: JsonMap): DailyWaitCount {
-    return readInts(new DailyWaitCount(), json, DAILY_WAIT);
+    return readKeys(new DailyWaitCount(), json, DAILY_WAIT);
   }
   toJson(): JsonMap {
-    return writeFields(this, DAILY_WAIT);
+    return writeKeys(this, DAILY_WAIT);
   }
 }
 
-const SUBSCRIBE: readonly Field[] = [
-  ['tag_wait_num', 'tagWaitNum'],
-  ['study_wait_num', 'studyWaitNum'],
-  ['upload_num', 'uploadNum'],
-  ['class_wait_num', 'classWaitNum'],
-  ['study_new_wait_num', 'studyNewWaitNum'],
-  ['study_class_wait_num', 'studyClassWaitNum'],
-];
+const DAILY_WAIT: RecordKeys<DailyWaitCount> = {
+  tagWaitNum: ['tag_wait_num', optInt],
+  classWaitNum: ['class_wait_num', optInt],
+};
 
 /** Subscription counters. */
 export class SubscribeCount {
@@ -115,26 +94,21 @@ export class SubscribeCount {
   studyNewWaitNum?: number;
   studyClassWaitNum?: number;
   static fromJson(json: JsonMap): SubscribeCount {
-    return readInts(new SubscribeCount(), json, SUBSCRIBE);
+    return readKeys(new SubscribeCount(), json, SUBSCRIBE);
   }
   toJson(): JsonMap {
-    return writeFields(this, SUBSCRIBE);
+    return writeKeys(this, SUBSCRIBE);
   }
 }
 
-const ARTICLE: readonly Field[] = [
-  ['listing', 'listing'],
-  ['delist', 'delist'],
-  ['zan', 'zan'],
-  ['collection', 'collection'],
-  ['video', 'video'],
-  ['problemNum', 'problemNum'],
-  ['like', 'like'],
-  ['send_like', 'sendLike'],
-  ['send_collection', 'sendCollection'],
-  ['image', 'image'],
-  ['receiveLike', 'receiveLike'],
-];
+const SUBSCRIBE: RecordKeys<SubscribeCount> = {
+  tagWaitNum: ['tag_wait_num', optInt],
+  studyWaitNum: ['study_wait_num', optInt],
+  uploadNum: ['upload_num', optInt],
+  classWaitNum: ['class_wait_num', optInt],
+  studyNewWaitNum: ['study_new_wait_num', optInt],
+  studyClassWaitNum: ['study_class_wait_num', optInt],
+};
 
 /** The planner's works counters. */
 export class ArticleInfo {
@@ -150,12 +124,26 @@ export class ArticleInfo {
   image?: number;
   receiveLike?: number;
   static fromJson(json: JsonMap): ArticleInfo {
-    return readInts(new ArticleInfo(), json, ARTICLE);
+    return readKeys(new ArticleInfo(), json, ARTICLE);
   }
   toJson(): JsonMap {
-    return writeFields(this, ARTICLE);
+    return writeKeys(this, ARTICLE);
   }
 }
+
+const ARTICLE: RecordKeys<ArticleInfo> = {
+  listing: ['listing', optInt],
+  delist: ['delist', optInt],
+  zan: ['zan', optInt],
+  collection: ['collection', optInt],
+  video: ['video', optInt],
+  problemNum: ['problemNum', optInt],
+  like: ['like', optInt],
+  sendLike: ['send_like', optInt],
+  sendCollection: ['send_collection', optInt],
+  image: ['image', optInt],
+  receiveLike: ['receiveLike', optInt],
+};
 
 /** Overall training progress. */
 export class TrainInfo {
@@ -166,74 +154,67 @@ export class TrainInfo {
   requiredCourseNum?: number;
   electiveCourseNum?: number;
   static fromJson(json: JsonMap): TrainInfo {
-    const m = new TrainInfo();
-    m.totalSchedule = optText(json, 'total_schedule');
-    m.video = optText(json, 'video');
-    m.text = optText(json, 'text');
-    m.requiredCourseNum = optInt(json, 'required_course_num');
-    m.electiveCourseNum = optInt(json, 'elective_course_num');
-    return m;
+    return readKeys(new TrainInfo(), json, TRAIN_INFO);
   }
   toJson(): JsonMap {
-    return {
-      total_schedule: orNull(this.totalSchedule),
-      video: orNull(this.video),
-      text: orNull(this.text),
-      required_course_num: orNull(this.requiredCourseNum),
-      elective_course_num: orNull(this.electiveCourseNum),
-    };
+    return writeKeys(this, TRAIN_INFO);
   }
 }
 
-const COMPULSORY: readonly Field[] = [
-  ['learned_already', 'learnedAlready'],
-  ['not_learned_yet', 'notLearnedYet'],
-];
+const TRAIN_INFO: RecordKeys<TrainInfo> = {
+  totalSchedule: ['total_schedule', optText],
+  video: ['video', optText],
+  text: ['text', optText],
+  requiredCourseNum: ['required_course_num', optInt],
+  electiveCourseNum: ['elective_course_num', optInt],
+};
 
 /** Progress of one course group. */
 export class Compulsory {
   learnedAlready?: number;
   notLearnedYet?: number;
   static fromJson(json: JsonMap): Compulsory {
-    return readInts(new Compulsory(), json, COMPULSORY);
+    return readKeys(new Compulsory(), json, COMPULSORY);
   }
   /** Learned and not learned together. */
   get total(): number {
     return (this.learnedAlready ?? 0) + (this.notLearnedYet ?? 0);
   }
   toJson(): JsonMap {
-    return writeFields(this, COMPULSORY);
+    return writeKeys(this, COMPULSORY);
   }
 }
 
-const DAILY_STUDY: readonly Field[] = [
-  ['study_count', 'studyCount'],
-  ['not_learn', 'notLearn'],
-];
+const COMPULSORY: RecordKeys<Compulsory> = {
+  learnedAlready: ['learned_already', optInt],
+  notLearnedYet: ['not_learned_yet', optInt],
+};
 
 /** Day-learning progress. */
 export class DailyStudy {
   studyCount?: number;
   notLearn?: number;
   static fromJson(json: JsonMap): DailyStudy {
-    return readInts(new DailyStudy(), json, DAILY_STUDY);
+    return readKeys(new DailyStudy(), json, DAILY_STUDY);
   }
   toJson(): JsonMap {
-    return writeFields(this, DAILY_STUDY);
+    return writeKeys(this, DAILY_STUDY);
   }
 }
+
+const DAILY_STUDY: RecordKeys<DailyStudy> = {
+  studyCount: ['study_count', optInt],
+  notLearn: ['not_learn', optInt],
+};
 
 export class TrainInfoV2 {
   compulsory?: Compulsory;
   electives?: Compulsory;
   dailyStudy?: DailyStudy;
   static fromJson(json: JsonMap): TrainInfoV2 {
-    const m = new TrainInfoV2();
-    m.compulsory = optRecord(json, 'compulsory', Compulsory.fromJson);
-    m.electives = optRecord(json, 'electives', Compulsory.fromJson);
-    m.dailyStudy = optRecord(json, 'daily_study', DailyStudy.fromJson);
-    return m;
+    return readKeys(new TrainInfoV2(), json, TRAIN_INFO_V2);
   }
+  /** The day-learning progress is read but never written back. */
   toJson(): JsonMap {
     const out: JsonMap = {};
     if (this.compulsory) out.compulsory = this.compulsory.toJson();
@@ -242,28 +223,33 @@ export class TrainInfoV2 {
   }
 }
 
-/** Customer counters. */
+const TRAIN_INFO_V2: RecordKeys<TrainInfoV2> = {
+  compulsory: ['compulsory', nested(Compulsory.fromJson)],
+  electives: ['electives', nested(Compulsory.fromJson)],
+  dailyStudy: ['daily_study', nested(DailyStudy.fromJson)],
+};
+
+/** Customer counters; the total is read but never written back. */
 export class ClientInfo {
   orderForm?: number;
   intention?: number;
   noIntention?: number;
   clientCount?: number;
   static fromJson(json: JsonMap): ClientInfo {
-    const m = new ClientInfo();
-    m.orderForm = optInt(json, 'order_form');
-    m.intention = optInt(json, 'intention');
-    m.noIntention = optInt(json, 'no_intention');
+    const m = readKeys(new ClientInfo(), json, CLIENT_INFO);
     m.clientCount = optInt(json, 'client_count');
     return m;
   }
   toJson(): JsonMap {
-    return {
-      order_form: orNull(this.orderForm),
-      intention: orNull(this.intention),
-      no_intention: orNull(this.noIntention),
-    };
+    return writeKeys(this, CLIENT_INFO);
   }
 }
+
+const CLIENT_INFO: RecordKeys<ClientInfo> = {
+  orderForm: ['order_form', optInt],
+  intention: ['intention', optInt],
+  noIntention: ['no_intention', optInt],
+};
 
 /** The customer card's figures: the four row counts and the three stacked ring shares. */
 export interface ClientFigures {
@@ -317,20 +303,12 @@ export class NewHomePlannerModel {
 
   static fromJson(value: unknown): NewHomePlannerModel {
     const json = asJsonMap(value, 'the planner home');
-    const m = new NewHomePlannerModel();
-    m.sort = optTextList(json, 'sort');
-    m.orderInfo = optObjectList(json, 'order_info', OrderInfo.fromJson);
-    m.redDot = optRecord(json, 'red_dot', RedDot.fromJson);
-    m.updateInfo = optInt(json, 'update_info');
-    m.articleInfo = optRecord(json, 'article_info', ArticleInfo.fromJson);
-    m.trainInfo = optRecord(json, 'train_info', TrainInfo.fromJson);
+    const m = readKeys(new NewHomePlannerModel(), json, HOME_KEYS);
     m.clientInfo = optRecord(json, 'client_info', ClientInfo.fromJson) ?? new ClientInfo();
-    m.trainInfoV2 = optRecord(json, 'train_info_v2', TrainInfoV2.fromJson);
-    m.subscribeCount = optRecord(json, 'subscribe_count', SubscribeCount.fromJson);
-    m.dailyWaitCount = optRecord(json, 'daily_wait_count', DailyWaitCount.fromJson);
     return m;
   }
 
+  /** What the home keeps of itself: the customer and day-learning counters are not written back. */
   toJson(): JsonMap {
     const out: JsonMap = {
       sort: orNull(this.sort),
@@ -345,3 +323,15 @@ export class NewHomePlannerModel {
     return out;
   }
 }
+
+const HOME_KEYS: RecordKeys<NewHomePlannerModel> = {
+  sort: ['sort', optTextList],
+  orderInfo: ['order_info', nestedList(OrderInfo.fromJson)],
+  redDot: ['red_dot', nested(RedDot.fromJson)],
+  updateInfo: ['update_info', optInt],
+  articleInfo: ['article_info', nested(ArticleInfo.fromJson)],
+  trainInfo: ['train_info', nested(TrainInfo.fromJson)],
+  trainInfoV2: ['train_info_v2', nested(TrainInfoV2.fromJson)],
+  subscribeCount: ['subscribe_count', nested(SubscribeCount.fromJson)],
+  dailyWaitCount: ['daily_wait_count', nested(DailyWaitCount.fromJson)],
+};

@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import {
+  nested,
+  nestedList,
+  optInt,
+  optText,
+  readKeys,
+  writeKeys,
+  type JsonMap,
+  type RecordKeys,
+} from './json_read';
+
+class Part {
+  partName?: string;
+  static fromJson(json: JsonMap): Part {
+    return readKeys(new Part(), json, PART_KEYS);
+  }
+  toJson(): JsonMap {
+    return writeKeys(this, PART_KEYS);
+  }
+}
+const PART_KEYS: RecordKeys<Part> = { partName: ['part_name', optText] };
+
+class Whole {
+  wholeId?: number;
+  title?: string;
+  main?: Part;
+  parts?: Part[];
+  kept = 'own default';
+}
+const WHOLE_KEYS: RecordKeys<Whole> = {
+  wholeId: ['whole_id', optInt],
+  title: ['title', optText],
+  main: ['main', nested(Part.fromJson)],
+  parts: ['parts', nestedList(Part.fromJson)],
+};
+
+const read = (json: JsonMap) => readKeys(new Whole(), json, WHOLE_KEYS);
+
+describe('a record read and written through one key list', () => {
+  it.each<[string, JsonMap, Partial<Whole>]>([
+    [
+      'every key present',
+      { whole_id: 7, title: 't', main: { part_name: 'a' }, parts: [{ part_name: 'b' }] },
+      { wholeId: 7, title: 't' },
+    ],
+    [
+      'absent and null keys leave their fields absent',
+      { whole_id: null },
+      { wholeId: undefined, title: undefined, main: undefined, parts: undefined },
+    ],
+  ])('%s', (_name, json, fields) => {
+    const w = read(json);
+    expect(w).toMatchObject(fields);
+    expect(w.kept).toBe('own default');
+  });
+
+  it.each<[string, JsonMap]>([
+    ['a text where an integer belongs', { whole_id: '7' }],
+    ['a number where a text belongs', { title: 3 }],
+    ['a list where a record belongs', { main: [] }],
+    ['a text inside a list of records', { parts: ['x'] }],
+  ])('throws on %s, as the key’s own reader does', (_name, json) => {
+    expect(() => read(json)).toThrow(TypeError);
+  });
+
+  it('writes every listed key in the list’s order, nested records through their toJson and absent fields as null', () => {
+    const w = read({ whole_id: 7, main: { part_name: 'a' }, parts: [{ part_name: 'b' }] });
+    const out = writeKeys(w, WHOLE_KEYS);
+    expect(Object.keys(out)).toEqual(['whole_id', 'title', 'main', 'parts']);
+    expect(out).toEqual({ whole_id: 7, title: null, main: { part_name: 'a' }, parts: [{ part_name: 'b' }] });
+    expect(read(out)).toEqual(w);
+  });
+});
+
+// The list is typed: a text reader cannot fill a number field, nor a reader one that always has a value.
+// @ts-expect-error the wrong reading term
+export const wrongTerm: RecordKeys<Whole> = { wholeId: ['whole_id', optText] };
+// @ts-expect-error a field with its own default
+export const defaultedField: RecordKeys<Whole> = { kept: ['kept', optText] };
