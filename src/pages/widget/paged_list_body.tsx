@@ -1,3 +1,4 @@
+import { InfiniteScroll } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import type { BaseListController } from '@/base/base_list_controller';
@@ -38,3 +39,24 @@ function PagedListBodyView<T>({ c, estimate, renderItem }: PagedListBodyProps<T>
 export const PagedListBody = observer(PagedListBodyView) as <T>(
   p: PagedListBodyProps<T>,
 ) => ReactElement | null;
+
+export interface PagedListMoreProps {
+  /** The paged list: its rows, whether more may follow, and the next page. */
+  c: Pick<BaseListController<unknown>, 'hasMore' | 'list' | 'loadMoreData'>;
+}
+
+/**
+ * The facility's own end of a paged list (its texts and retry), for lists that page on without the shared
+ * footer: it asks for the next page only once a first page came.
+ */
+export const PagedListMore = observer(function PagedListMore({ c }: PagedListMoreProps): ReactElement {
+  return (
+    <InfiniteScroll
+      hasMore={c.hasMore && c.list.length > 0}
+      loadMore={async () => {
+        // Throwing makes the facility offer its retry instead of asking again at once.
+        if (!(await c.loadMoreData())) throw new Error('not loaded');
+      }}
+    />
+  );
+});

@@ -15,14 +15,7 @@ import { PermissionUtils } from '@/tools/permission_utils';
 import { LiveModel } from '@/pages/professional/planner/chat/model/live_model';
 import { ANCHOR_NOTICE, LiveChatRoomAnchorController } from './controller/live_chat_room_anchor_controller';
 import { RoundIconButton } from '@/pages/user/live/tx_av_chat_room/baseWidget/live_icons';
-import {
-  AnchorInfo,
-  TencentCloudAVChatRoom,
-  TencentCloudAvChatRoomConfig,
-  TencentCloudAvChatRoomController,
-  TencentCloudAvChatRoomData,
-  TencentCloudAvChatRoomTheme,
-} from '@/pages/user/live/tx_av_chat_room/tencent_cloud_av_chat_room';
+import { AnchorInfo, LiveRoomOverlay } from '@/pages/user/live/tx_av_chat_room/tencent_cloud_av_chat_room';
 import { tapProps } from '@/pages/widget/tap_props';
 import { liveIm } from '@/pages/user/live/tx_av_chat_room/utils/live_im';
 import '@/pages/user/live/live_room.css';
@@ -209,22 +202,7 @@ const CoHostWindow = observer(function CoHostWindow({
           链接中…
         </div>
       )}
-      <div
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          padding: '3px 5px',
-          background: 'linear-gradient(rgba(0,0,0,0.4), rgba(0,0,0,0))',
-          color: '#fff',
-          fontWeight: 700,
-          fontSize: 12,
-          textAlign: 'center',
-        }}
-      >
-        {c.partnerName}
-      </div>
+      <div className="live-link-name">{c.partnerName}</div>
       <div
         style={{
           position: 'absolute',
@@ -277,7 +255,6 @@ export const LiveAnchorPage = observer(function LiveAnchorPage({
   const route = useRoute();
   const [tags, setTags] = useState(false);
   const [beauty, setBeauty] = useState(false);
-  const [kitController] = useState(() => new TencentCloudAvChatRoomController());
   const leave = () => {
     if (navigator.top === route) navigator.pop();
   };
@@ -316,8 +293,9 @@ export const LiveAnchorPage = observer(function LiveAnchorPage({
       <div ref={localRef} data-local-view="LocalView" style={{ position: 'absolute', inset: 0 }} />
       {c.isLive && (
         <>
-          <TencentCloudAVChatRoom
-            config={new TencentCloudAvChatRoomConfig(c.imGroup, c.liveModel?.roomUid ?? '')}
+          <LiveRoomOverlay
+            imGroup={c.imGroup}
+            roomUid={c.liveModel?.roomUid ?? ''}
             customWidgets={{
               textFieldActionBuilder: () => (
                 <>
@@ -335,16 +313,9 @@ export const LiveAnchorPage = observer(function LiveAnchorPage({
                 </>
               ),
             }}
-            data={
-              new TencentCloudAvChatRoomData(
-                new AnchorInfo(title, cover, c.isOwnLive ? 3 : 2),
-                false,
-                ANCHOR_NOTICE,
-              )
-            }
-            controller={kitController}
-            callback={{ onRecvNewMessage: c.onRecvNewMessage }}
-            theme={new TencentCloudAvChatRoomTheme()}
+            anchor={new AnchorInfo(title, cover, c.isOwnLive ? 3 : 2)}
+            notice={ANCHOR_NOTICE}
+            onRecvNewMessage={c.onRecvNewMessage}
             im={im}
           />
           <div

@@ -15,14 +15,7 @@ import type { LiveAudienceController } from './controller/live_audience_controll
 import { LiveAudiencePage, useLiveAudienceController, ViewerLinkWindow } from './live_audience_page';
 import { RoundIconButton } from './tx_av_chat_room/baseWidget/live_icons';
 import { AnchorPanel, AnchorProfile, RoomHot } from './tx_av_chat_room/liveRoom/header/live_room_header';
-import {
-  AnchorInfo,
-  TencentCloudAVChatRoom,
-  TencentCloudAvChatRoomConfig,
-  TencentCloudAvChatRoomController,
-  TencentCloudAvChatRoomData,
-  TencentCloudAvChatRoomTheme,
-} from './tx_av_chat_room/tencent_cloud_av_chat_room';
+import { AnchorInfo, LiveRoomOverlay } from './tx_av_chat_room/tencent_cloud_av_chat_room';
 import { liveIm } from './tx_av_chat_room/utils/live_im';
 import {
   AUDIENCE_NOTICE,
@@ -142,8 +135,6 @@ export const LiveChatRoomPage = observer(function LiveChatRoomPage(
   const [pulse, setPulse] = useState(0);
   const [popup, setPopup] = useState(false);
   const [panel, setPanel] = useState(false);
-  const [kitController] = useState(() => new TencentCloudAvChatRoomController());
-  const [config] = useState(() => new TencentCloudAvChatRoomConfig(c.avChatRoomID, c.roomUid));
   const audience = useLiveAudienceController(c.avChatRoomID, c);
 
   // While a link is asked for or on, back does not leave the room.
@@ -295,19 +286,13 @@ export const LiveChatRoomPage = observer(function LiveChatRoomPage(
       )}
       {!ended && (
         <PageViewWithOpacity locked={!c.linkWindowHidden}>
-          <TencentCloudAVChatRoom
-            config={config}
+          <LiveRoomOverlay
+            imGroup={c.avChatRoomID}
+            roomUid={c.roomUid}
             customWidgets={{ anchorProfile, textFieldActionBuilder: actions }}
-            data={
-              new TencentCloudAvChatRoomData(
-                new AnchorInfo(info?.teacherName ?? '', info?.avatarUrl ?? ''),
-                false,
-                AUDIENCE_NOTICE,
-              )
-            }
-            controller={kitController}
-            callback={{ onRecvNewMessage: c.onRecvNewMessage }}
-            theme={new TencentCloudAvChatRoomTheme()}
+            anchor={new AnchorInfo(info?.teacherName ?? '', info?.avatarUrl ?? '')}
+            notice={AUDIENCE_NOTICE}
+            onRecvNewMessage={c.onRecvNewMessage}
             store={c.store}
             im={im}
           />

@@ -1,32 +1,21 @@
-import { useCallback, type CSSProperties, type ReactElement } from 'react';
+import { type CSSProperties, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { UnderLineTextWidget } from '@/pages/widget/decorations';
-import { FeedMasonryList } from '@/pages/user/community/widget/masonry/feed_masonry_list';
+import { OwnFeedMasonryList } from '@/pages/user/community/widget/masonry/feed_masonry_list';
 import { useViewController } from '@/pages/user/community/widget/use_view_controller';
 import { PLikeAndCollectionController } from './controller/p_like_and_collection_controller';
 import { PLikeListController } from './controller/p_like_list_controller';
 
-/** A tap on a card's author does nothing on these lists. */
-const ignoreAuthor = (): void => undefined;
-
 /** One list: the posts liked ("like") or collected (any other kind). */
 export const pLikeListPage = observer(function PLikeListPage({ kind }: { kind: string }): ReactElement {
   const c = useViewController(() => new PLikeListController(kind), kind);
-  const onLike = useCallback((i: number) => c.clickLike(i), [c]);
   return (
     <div data-like-list={kind} style={{ height: '100%', background: '#F5F6F8' }}>
-      <FeedMasonryList
-        c={c}
-        cards={c.cards}
-        onLike={onLike}
-        padding={10}
-        source="myWork-6"
-        onUserTap={ignoreAuthor}
-      />
+      <OwnFeedMasonryList c={c} />
     </div>
   );
 });

@@ -1,4 +1,5 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
+import { PagedListMore } from '@/pages/widget/paged_list_body';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
@@ -68,12 +69,7 @@ export const PAIOrderTabPage = observer(function PAIOrderTabPage({
                 ))
               }
             />
-            <InfiniteScroll
-              hasMore={c.hasMore && c.list.length > 0}
-              loadMore={async () => {
-                if (!(await c.loadMoreData())) throw new Error('not loaded');
-              }}
-            />
+            <PagedListMore c={c} />
           </PullToRefresh>
         )}
       </div>

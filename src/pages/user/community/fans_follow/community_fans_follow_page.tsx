@@ -1,4 +1,5 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
+import { PagedListMore } from '@/pages/widget/paged_list_body';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
@@ -109,12 +110,7 @@ const TabPage = observer(function TabPage({
             <Row key={`${row.person.type ?? 0}-${row.person.id ?? 'x'}-${i}`} row={row} c={c} index={i} />
           ))}
         </ul>
-        <InfiniteScroll
-          hasMore={c.hasMore && c.list.length > 0}
-          loadMore={async () => {
-            if (!(await c.loadMoreData())) throw new Error('not loaded');
-          }}
-        />
+        <PagedListMore c={c} />
       </PullToRefresh>
     </div>
   );

@@ -11,13 +11,14 @@ import { useLandscape } from '../widget/use_landscape';
 import { MessageAreaModel } from './liveRoom/av_chat/message_area_model';
 import { LiveRoomHeader } from './liveRoom/header/live_room_header';
 import { LiveRoomStore, type LiveRoomStoreState } from './liveRoom/store/live_room_store';
-import type {
-  TencentCloudAvChatRoomCallback,
+import {
   TencentCloudAvChatRoomConfig,
   TencentCloudAvChatRoomController,
-  TencentCloudAvChatRoomCustomWidgets,
   TencentCloudAvChatRoomData,
   TencentCloudAvChatRoomTheme,
+  type AnchorInfo,
+  type TencentCloudAvChatRoomCallback,
+  type TencentCloudAvChatRoomCustomWidgets,
 } from './tencent_cloud_av_chat_room_records';
 import { isLiveGroupId, liveIm } from './utils/live_im';
 import { useKeyboardLift } from '../widget/keyboard_lift';
@@ -171,5 +172,39 @@ export const TencentCloudAVChatRoom = observer(function TencentCloudAVChatRoom(
         )}
       </div>
     </LiveRoomStore>
+  );
+});
+
+export interface LiveRoomOverlayProps {
+  /** The room's IM chat-room group. */
+  imGroup: string;
+  roomUid: string;
+  anchor: AnchorInfo;
+  /** The notice the chat column starts with. */
+  notice: string;
+  customWidgets: TencentCloudAvChatRoomCustomWidgets;
+  onRecvNewMessage: TencentCloudAvChatRoomCallback['onRecvNewMessage'];
+  store?: LiveRoomStoreState;
+  im?: ImService;
+}
+
+/**
+ * The chat overlay as both rooms (the anchor's and the viewer's) set it up: the room's group and uid of
+ * the first build, the kit's colours, and no subscription asked for.
+ */
+export const LiveRoomOverlay = observer(function LiveRoomOverlay(props: LiveRoomOverlayProps): ReactElement {
+  const [controller] = useState(() => new TencentCloudAvChatRoomController());
+  const [config] = useState(() => new TencentCloudAvChatRoomConfig(props.imGroup, props.roomUid));
+  return (
+    <TencentCloudAVChatRoom
+      config={config}
+      customWidgets={props.customWidgets}
+      data={new TencentCloudAvChatRoomData(props.anchor, false, props.notice)}
+      controller={controller}
+      callback={{ onRecvNewMessage: props.onRecvNewMessage }}
+      theme={new TencentCloudAvChatRoomTheme()}
+      store={props.store}
+      im={props.im}
+    />
   );
 });

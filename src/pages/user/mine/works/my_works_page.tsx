@@ -7,18 +7,14 @@ import { tr } from '@/Internationalization/translate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
-import { FeedMasonryList } from '@/pages/user/community/widget/masonry/feed_masonry_list';
+import { OwnFeedMasonryList } from '@/pages/user/community/widget/masonry/feed_masonry_list';
 import { feedback } from '@/tools/feedback';
 import { MyWorksController } from '../controller/my_works_controller';
 import './my_works_page.css';
 
-/** A tap on a card's author does nothing here: every card is the account's own. */
-const ignoreAuthor = (): void => undefined;
-
 /** "我的作品": the account's own posts as a two-column grid, with the publish button over it. */
 export const MyWorksPage = observer(function MyWorksPage(): ReactElement {
   const c = usePageController(() => new MyWorksController());
-  const onLike = useCallback((i: number) => c.clickLike(i), [c]);
   const scroller = useRef<HTMLElement | null>(null);
   const setScroller = useCallback((el: HTMLDivElement | null) => (scroller.current = el), []);
   const epoch = c.scrollEpoch;
@@ -40,15 +36,7 @@ export const MyWorksPage = observer(function MyWorksPage(): ReactElement {
     <div className="my-works" data-page="MyWorksPage">
       <CustomAppBar title={tr('我的作品')} elevation={0} />
       <div className="my-works__body">
-        <FeedMasonryList
-          c={c}
-          cards={c.cards}
-          onLike={onLike}
-          padding={10}
-          source="myWork-6"
-          onUserTap={ignoreAuthor}
-          scrollRef={setScroller}
-        />
+        <OwnFeedMasonryList c={c} scrollRef={setScroller} />
         <button
           type="button"
           className="my-works__publish"

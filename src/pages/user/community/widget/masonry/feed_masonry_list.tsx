@@ -4,6 +4,7 @@ import type { BaseListController } from '@/base/base_list_controller';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import type { CardFeedController } from '../../controller/card_feed_controller';
 import type { FindList } from '../../model/find_list';
 import { openAuthor } from '../walterfall_flow/open_post';
 import { estimateCardHeight } from '../walterfall_flow/feed_card_rules';
@@ -101,5 +102,35 @@ export const FeedMasonryList = observer(function FeedMasonryList(props: FeedMaso
         {body}
       </PullToRefreshHeader>
     </div>
+  );
+});
+
+/** A tap on a card's author does nothing on the account's own grids. */
+const ignoreAuthor = (): void => undefined;
+
+export interface OwnFeedMasonryListProps {
+  c: CardFeedController;
+  scrollRef?: (el: HTMLDivElement | null) => void;
+}
+
+/**
+ * The account's own grid of posts (its works, the posts it liked or collected): the cards play as the
+ * work list does and a tap on a card's author stays put.
+ */
+export const OwnFeedMasonryList = observer(function OwnFeedMasonryList({
+  c,
+  scrollRef,
+}: OwnFeedMasonryListProps): ReactElement {
+  const onLike = useCallback((i: number) => c.clickLike(i), [c]);
+  return (
+    <FeedMasonryList
+      c={c}
+      cards={c.cards}
+      onLike={onLike}
+      padding={10}
+      source="myWork-6"
+      onUserTap={ignoreAuthor}
+      scrollRef={scrollRef}
+    />
   );
 });
