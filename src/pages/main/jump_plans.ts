@@ -2,7 +2,7 @@ import type { Transition } from '@/base/navigator';
 import type { RouteName, RouteTable } from '@/base/route_table';
 import { HomeBannerOpenType } from '@/enum/home_banner_open_type';
 import type { JoinType } from '@/pages/user/community/model/community_detail_model';
-import { FindList } from '@/pages/user/community/model/find_list';
+import { FindList } from '@/model/find_list';
 import type { HomeAdvertModel } from '@/model/home_advert_model';
 
 /**

@@ -11,7 +11,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import type { HomeNewController } from '@/pages/user/home/controller/home_new_controller';
 import { homeStartHooks } from '@/pages/user/home/controller/home_start_hooks';
 import { MENU_CACHE_KEY, openingTabKeyword, startPlan } from '@/pages/user/home/controller/home_rules';
-import { sendDiscoverReadsAhead } from '@/pages/user/community/find/discover_reads';
+import { sendDiscoverReadsAhead } from '@/pages/services/discover_reads';
 import { activeSessionKey } from '@/network/aes_util';
 import { connectivity, type ConnectivityMonitor } from '@/platform/network_status';
 import { showExamOverlay } from './exam_overlay';

@@ -12,7 +12,7 @@ import { routePage } from '@/base/route_table';
 import type { ProductList } from '@/model/home_product_model';
 import { CommunityCommitController, TITLE_MAX } from './controller/community_commit_controller';
 import type { CommunityDetailModel } from './model/community_detail_model';
-import type { CommunityLinkModel } from './model/find_list';
+import type { CommunityLinkModel } from '@/model/find_list';
 import type { CommunityCommitPageProps } from './post_pages';
 import { openPostLink } from './widget/community_detail_content';
 import { AssetImage } from '@/pages/widget/asset_image';

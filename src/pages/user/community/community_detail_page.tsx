@@ -16,7 +16,7 @@ import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { AvatarVipWidget, TextVipWidget } from '@/pages/widget/vip_widgets';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { CommunityDetailController } from './controller/community_detail_controller';
-import { FindList } from './model/find_list';
+import { FindList } from '@/model/find_list';
 import { postLikeSync } from './controller/post_like';
 import type { CommunityDetailPageProps } from './post_pages';
 import { CommentEntryBar, CommunityCommentWidget } from './widget/community_comment_widget';

@@ -4,7 +4,7 @@ import type { CommunityFansFollowPageProps } from './fans_follow/community_fans_
 import type { SuccessMedia } from './controller/community_commit_success_controller';
 import type { JoinType } from './model/community_detail_model';
 import type { CommunityDetailModel } from './model/community_detail_model';
-import type { CommunityLinkModel, FindList } from './model/find_list';
+import type { CommunityLinkModel, FindList } from '@/model/find_list';
 import type { VideoPlayerDetailStatus } from './widget/walterfall_flow/feed_card_rules';
 import type { ChooseProductType } from '@/pages/professional/planner/home/model/choose_product_type';
 

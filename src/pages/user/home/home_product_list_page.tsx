@@ -12,7 +12,7 @@ import {
   type ListScroller,
 } from './controller/home_product_list_page_controller';
 import { HomeProductMorePage } from './product_pages';
-import { ProductService } from './services/product_service';
+import { ProductService } from '@/pages/services/product_service';
 import { HomeProductContentItemWidget } from './widget/home_product_content_item_widget';
 import { HomeProductTopListWidget } from './widget/home_product_top_list_widget';
 import { attachOverscroll } from './widget/overscroll';

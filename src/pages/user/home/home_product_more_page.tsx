@@ -14,7 +14,7 @@ import { HomeProductMoreController, type MoreSort } from './controller/home_prod
 import { HomeProductLeftListModel } from './model/home_product_left_list_model';
 import type { HomeProductMorePageProps } from './product_pages';
 import { FilterDrawerWidget } from './widget/filter_drawer_widget';
-import { ProductCardGrid } from './widget/product_detail_related_widget';
+import { ProductCardGrid } from '@/pages/widget/product_detail_related_widget';
 
 const GREY = '#8799AF';
 

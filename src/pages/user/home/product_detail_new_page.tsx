@@ -12,7 +12,7 @@ import { isLogin, SPUtil } from '@/base/session/sp_util';
 import { ProductDetailController } from './controller/product_detail_controller';
 import { ProductApplyInfoPage, type ProductDetailNewPageProps } from './product_pages';
 import { ProductDetailContent } from './widget/product_detail_content_widget';
-import { ProductCardGrid, RecommendRelateWidget } from './widget/product_detail_related_widget';
+import { ProductCardGrid, RecommendRelateWidget } from '@/pages/widget/product_detail_related_widget';
 import { ProductInfo, ProductIntro, TeachersView, TopBanner } from './widget/product_detail_summary_widget';
 import './product_detail_new_page.css';
 import { DragHoverSidesWidget } from '@/pages/widget/drag_hover_sides';

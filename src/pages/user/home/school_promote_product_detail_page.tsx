@@ -14,7 +14,7 @@ import {
   RelatedPosts,
   useDetailController,
 } from './widget/product_detail_frame';
-import { RecommendRelateWidget } from './widget/product_detail_related_widget';
+import { RecommendRelateWidget } from '@/pages/widget/product_detail_related_widget';
 import { ChatCustomerServiceType } from '@/pages/widget/customer_service/contact_custom_service';
 import { shareProduct } from './widget/product_share';
 import { PromotePlannerBar, PromoteUserBar } from './widget/school_promote_bottom_bars';

@@ -9,7 +9,7 @@ import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { SuccessCaseController } from './controller/success_case_controller';
-import { designUnitPx } from './widget/design_unit';
+import { designUnitPx } from '@/pages/widget/design_unit';
 
 export interface SuccessCasesPageProps {
   /** The product's or the teacher's id, as text. */

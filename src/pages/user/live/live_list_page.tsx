@@ -6,7 +6,7 @@ import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { dp } from '@/pages/widget/asset_url';
-import type { FindList } from '@/pages/user/community/model/find_list';
+import type { FindList } from '@/model/find_list';
 import { VirtualMasonry } from '@/pages/user/community/widget/masonry/virtual_masonry';
 import { LiveWidget } from '@/pages/user/community/widget/walterfall_flow/walterfall_flow_widget';
 import { estimateCardHeight } from '@/pages/user/community/widget/walterfall_flow/feed_card_rules';

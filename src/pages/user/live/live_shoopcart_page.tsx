@@ -8,7 +8,7 @@ import {
   catalogueCountrySheet as countrySheet,
   ProductClassPanel,
 } from '@/pages/professional/planner/home/widget/product_class_panel';
-import { ProductService } from '@/pages/user/home/services/product_service';
+import { ProductService } from '@/pages/services/product_service';
 import { assetUrl } from '@/pages/widget/asset_url';
 import { openBottomSheet } from '@/pages/widget/bottom_sheet';
 import { EmptyView } from '@/pages/widget/empty_view';

@@ -9,7 +9,7 @@ import { tr } from '@/Internationalization/translate';
 import { ChatCustomerServiceType } from '@/pages/widget/customer_service/contact_custom_service';
 import type { ProductCommonDetailModel } from '@/pages/user/home/model/product_common_detail_model';
 import { ShareModel } from '@/model/share_model';
-import { designUnitPx } from '@/pages/user/home/widget/design_unit';
+import { designUnitPx } from '@/pages/widget/design_unit';
 import { ServiceItemWidget } from '@/pages/widget/service_item_widget';
 import { showShareBottomSheet } from '@/pages/widget/share/share_bottom_sheet';
 import { loginGate } from '@/base/session/login_gate';

@@ -24,7 +24,7 @@ import {
 } from '@/pages/widget/customer_service/contact_custom_service';
 import { showShareBottomSheet } from '@/pages/widget/share/share_bottom_sheet';
 import { loginGate } from '@/base/session/login_gate';
-import { ProductService } from '@/pages/user/home/services/product_service';
+import { ProductService } from '@/pages/services/product_service';
 import { ProductItemWidget } from '@/pages/widget/product_item_widget';
 import { tapProps } from '@/pages/widget/tap_props';
 import './school_detail_page.css';

@@ -12,7 +12,7 @@ import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
-import { designUnitPx } from '@/pages/user/home/widget/design_unit';
+import { designUnitPx } from '@/pages/widget/design_unit';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { showSingleBottomSheet } from '@/pages/widget/single_option_dialog';
 import { customModalPopupBottomSheet } from '@/tools/custom_modal_popup';

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import { SuccessCaseCourseItemWidget } from '@/pages/user/community/widget/success_case_course_item_widget';
-import { designUnitPx } from '@/pages/user/home/widget/design_unit';
+import { designUnitPx } from '@/pages/widget/design_unit';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { SuccessCaseCourseController } from './controller/success_case_course_controller';

@@ -8,7 +8,7 @@ import { SuccessCaseCourseItemWidget } from '@/pages/user/community/widget/succe
 import { SuccessCaseItemWidget } from '@/pages/widget/success_case_item_widget';
 import { FeedMasonryList } from '@/pages/user/community/widget/masonry/feed_masonry_list';
 import { useViewController } from '@/pages/user/community/widget/use_view_controller';
-import { designUnitPx } from '@/pages/user/home/widget/design_unit';
+import { designUnitPx } from '@/pages/widget/design_unit';
 import { ProductNewItemWidget } from '@/pages/widget/product_item_widget';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';

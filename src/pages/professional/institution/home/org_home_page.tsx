@@ -6,7 +6,7 @@ import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import { ProductList } from '@/model/home_product_model';
-import { ProductService } from '@/pages/user/home/services/product_service';
+import { ProductService } from '@/pages/services/product_service';
 import { ProductAllCommonWidget } from '@/pages/widget/product_item_widget';
 import { RingChart } from '@/pages/professional/planner/home/widget/ring_chart';
 import { ShortcutIcon } from '@/pages/professional/planner/home/widget/shortcut_icon';

@@ -16,7 +16,7 @@ import {
   detailShownCount,
   splitKinds,
 } from '@/pages/professional/planner/order/widget/p_order_tab_item_buttons_widget';
-import { ProductService } from '@/pages/user/home/services/product_service';
+import { ProductService } from '@/pages/services/product_service';
 import { sendOrderToChat } from '@/pages/user/order/service/order_chat';
 import { argb } from '@/pages/user/order/widget/my_order_item_widget';
 import { orderInfoListWidget } from '@/pages/user/order/widget/order_info_sections';

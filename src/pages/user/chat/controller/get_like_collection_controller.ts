@@ -6,7 +6,7 @@ import { EnvType } from '@/enum/env_type';
 import { tr } from '@/Internationalization/translate';
 import { readAnswer, unwrapAnswer } from '@/network/api_envelope';
 import { frameCounts } from '@/pages/main/frame_counts';
-import { FindList } from '@/pages/user/community/model/find_list';
+import { FindList } from '@/model/find_list';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { GetLikeCollectionModel, type ModelLikeList } from '@/model/get_like_collection_model';
 

@@ -1,7 +1,7 @@
 import { BaseListController } from '@/base/base_list_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import type { MessageEvent } from '@/tools/message_event';
-import type { FindList } from '../model/find_list';
+import type { FindList } from '@/model/find_list';
 import { WalterfallFlowController } from '../widget/walterfall_flow/walterfall_flow_controller';
 import { postLikeSync } from './post_like';
 

@@ -4,7 +4,7 @@ import { BaseListController } from '@/base/base_list_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { isSuccessEnvelope } from '@/network/api_envelope';
-import { HomeService } from '@/pages/user/home/home_service';
+import { HomeService } from '@/pages/services/home_service';
 import { listOf } from '@/network/api_envelope';
 import { loginGate } from '@/base/session/login_gate';
 import { ImagePickerUtils } from '@/tools/media/image_picker_utils';
@@ -12,7 +12,7 @@ import type { UploadBatch } from '@/tools/media/media_upload';
 import type { ImageModel } from '@/tools/media/media_models';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { CommunityCommentModel, COMMENT_PAGE_SIZE, REPLY_PAGE_SIZE } from '../model/community_comment_model';
-import type { CommunityModel } from '../model/find_list';
+import type { CommunityModel } from '@/model/find_list';
 
 export const DEFAULT_HINT = '说一下你的看法～';
 export const MAX_COMMENT_LENGTH = 300;

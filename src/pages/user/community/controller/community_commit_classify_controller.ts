@@ -12,7 +12,7 @@ import {
   CommunityProSchool,
   CommunityProStage,
 } from '../model/community_commit_models';
-import type { CommunityLinkModel } from '../model/find_list';
+import type { CommunityLinkModel } from '@/model/find_list';
 import { jsonInt, jsonText, SCHOOL_PAGE } from './community_commit_rules';
 
 /**

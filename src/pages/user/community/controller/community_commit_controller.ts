@@ -5,7 +5,7 @@ import { EventCode, MessageEvent } from '@/tools/message_event';
 import { isJsonMap, type JsonMap } from '@/tools/json_read';
 import { LocationManager, type LocationResp } from '@/tools/location_manager';
 import { CommunityDetailModel, CommunityRecommendModel } from '../model/community_detail_model';
-import { CommunityLinkModel } from '../model/find_list';
+import { CommunityLinkModel } from '@/model/find_list';
 import { CommunityCommitMediaController } from './community_commit_media_controller';
 import { jsonInt, jsonText, publishProblem, sentTitle, tagsOf, TITLE_MAX } from './community_commit_rules';
 

@@ -11,7 +11,7 @@ import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { EventCode } from '@/tools/message_event';
-import { FindList } from '../model/find_list';
+import { FindList } from '@/model/find_list';
 import { CommunityCommentModel } from '../model/community_comment_model';
 import { CommunityDetailController } from './community_detail_controller';
 import { movedCount, replyBlockOf } from './community_comment_controller';
@@ -278,7 +278,7 @@ describe('CommunityCommentController', () => {
 describe('the composer', () => {
   it('drops an abandoned reply and its hint but keeps the text', async () => {
     const { CommunityCommentController, DEFAULT_HINT } = await import('./community_comment_controller');
-    const { CommunityModel } = await import('../model/find_list');
+    const { CommunityModel } = await import('@/model/find_list');
     const c = new CommunityCommentController(new CommunityModel(), 1);
     const target = Object.assign(new CommunityCommentModel(), { answerId: 3, memberName: '甲' });
     c.replyTo(target, target);

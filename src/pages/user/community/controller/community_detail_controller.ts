@@ -2,14 +2,14 @@ import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { BusinessFailure, CODE_GONE, isSuccessEnvelope } from '@/network/api_envelope';
-import { HomeService } from '@/pages/user/home/home_service';
+import { HomeService } from '@/pages/services/home_service';
 import { listOf } from '@/network/api_envelope';
 import { loginGate } from '@/base/session/login_gate';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { postLikeSync, rememberCollect, toggledLike } from './post_like';
 import { CommunityCommentController, likedAfter, movedCount } from './community_comment_controller';
 import { CommunityDetailModel, JoinType } from '../model/community_detail_model';
-import { CommunityModel, FindList } from '../model/find_list';
+import { CommunityModel, FindList } from '@/model/find_list';
 
 /** What the page shows: the card's placeholder, the post, a failed first load, or the gone view. */
 export type DetailState = 'loading' | 'ready' | 'error' | 'unavailable';

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { BaseListController } from '@/base/base_list_controller';
 import { isSuccessEnvelope, unwrapAnswer } from '@/network/api_envelope';
 import { ModelLikeList } from '@/model/get_like_collection_model';
-import { HomeService } from '@/pages/user/home/home_service';
+import { HomeService } from '@/pages/services/home_service';
 import { isJsonMap } from '@/tools/json_read';
 
 export const LIKERS_LIMIT = 20;

@@ -5,7 +5,7 @@ import { BaseListController } from '@/base/base_list_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { isSuccessEnvelope, unwrapAnswer } from '@/network/api_envelope';
-import { HomeService } from '@/pages/user/home/home_service';
+import { HomeService } from '@/pages/services/home_service';
 import { asJsonMap, isJsonMap } from '@/tools/json_read';
 import { FollowModel } from '@/model/follow_model';
 import { CommunityFansNewModel } from '../model/community_fans_new_model';

@@ -3,11 +3,11 @@ import { BaseListController } from '@/base/base_list_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { isSuccessEnvelope, unwrapAnswer } from '@/network/api_envelope';
-import { HomeService } from '@/pages/user/home/home_service';
+import { HomeService } from '@/pages/services/home_service';
 import { asJsonMap, isJsonMap } from '@/tools/json_read';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { CommunityUserInfoModel } from '../model/community_user_info_model';
-import { FindList } from '../model/find_list';
+import { FindList } from '@/model/find_list';
 import { collectStateAfter, postLikeSync } from './post_like';
 import { WalterfallFlowController } from '../widget/walterfall_flow/walterfall_flow_controller';
 

@@ -4,7 +4,7 @@ import { RatedVideoList } from '@/pages/widget/share/share_sheet_service';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { isSuccessEnvelope } from '@/network/api_envelope';
-import { HomeService } from '@/pages/user/home/home_service';
+import { HomeService } from '@/pages/services/home_service';
 import { listOf } from '@/network/api_envelope';
 import { loginGate } from '@/base/session/login_gate';
 import { appLifecycle } from '@/platform/app_lifecycle';
@@ -12,7 +12,7 @@ import { EventCode, MessageEvent } from '@/tools/message_event';
 import { asJsonMap, optInt } from '@/tools/json_read';
 import { ShortVideoEvent, VideoEventDispatcher } from '@/tools/video_event_dispatcher';
 import { CommunityDetailModel } from '../model/community_detail_model';
-import type { CommunityModel, FindList } from '../model/find_list';
+import type { CommunityModel, FindList } from '@/model/find_list';
 import type { VideoPlayerDetailStatus } from '../widget/walterfall_flow/feed_card_rules';
 import { likedAfter } from './community_comment_controller';
 

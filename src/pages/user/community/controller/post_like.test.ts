@@ -1,6 +1,6 @@
 import { afterEach, expect, it } from 'vitest';
 import { EventCode, MessageEvent } from '@/tools/message_event';
-import { FindList } from '../model/find_list';
+import { FindList } from '@/model/find_list';
 import { feedAfterPostEvent, postLikeSync } from './post_like';
 
 const feed = () => [1, 2, 3].map((id) => FindList.fromJson({ problem_id: id, is_like: false, like: '4' }));

@@ -4,9 +4,9 @@ import { makeAutoObservable } from 'mobx';
 import { SPUtil } from '@/base/session/sp_util';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { feedback } from '@/tools/feedback';
-import { HomeService } from '@/pages/user/home/home_service';
+import { HomeService } from '@/pages/services/home_service';
 import { isJsonMap } from '@/tools/json_read';
-import type { FindList } from '../model/find_list';
+import type { FindList } from '@/model/find_list';
 
 /** A post's like state after a toggle. */
 export interface LikeState {

@@ -10,7 +10,7 @@ import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { Query } from '@/model/related_models';
-import { schoolListQuery } from '../widget/recommend_related_title_widget';
+import { schoolListQuery } from '@/pages/widget/recommend_related_title_widget';
 import { RecommendProductController } from './recommend_product_controller';
 import { RecommendRelatedController } from './recommend_related_controller';
 

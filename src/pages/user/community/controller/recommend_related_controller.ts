@@ -6,8 +6,8 @@ import { ProductList } from '@/model/home_product_model';
 import { listOf } from '@/network/api_envelope';
 import { HomeSchoolWikiItemModel, Query } from '@/model/related_models';
 import { isJsonMap } from '@/tools/json_read';
-import { FindList } from '../model/find_list';
-import { RecommendRelatedType } from '../widget/recommend_related_title_widget';
+import { FindList } from '@/model/find_list';
+import { RecommendRelatedType } from '@/pages/widget/recommend_related_title_widget';
 
 export const RELATED_BLOCK_LIMIT = 6;
 export const RELATED_POSTS_PAGE = 20;

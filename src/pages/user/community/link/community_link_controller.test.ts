@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { CommunityLinkModel } from '../model/find_list';
+import { CommunityLinkModel } from '@/model/find_list';
 import { CommunityLinkController, isLinkAddress } from './community_link_controller';
 
 const link = (title: string, url: string) => Object.assign(new CommunityLinkModel(), { title, url });

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
-import { CommunityLinkModel } from '../model/find_list';
+import { CommunityLinkModel } from '@/model/find_list';
 
 /** A post takes at most three links. */
 export const MAX_LINKS = 3;

@@ -1,6 +1,6 @@
 import { RelMemberVip } from '@/model/user_info_model';
 import { asJsonMap, optBool, optInt, optRecord, optText, optTextList, type JsonMap } from '@/tools/json_read';
-import { CommunityLinkModel } from './find_list';
+import { CommunityLinkModel } from '@/model/find_list';
 
 /** How the post detail was entered; the display text titles its second tab. */
 export const JoinType = {

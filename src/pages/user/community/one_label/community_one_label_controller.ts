@@ -2,7 +2,7 @@ import { makeObservable, observable, action } from 'mobx';
 import { BaseController } from '@/base/base_controller';
 import { unwrapAnswer } from '@/network/api_envelope';
 import type { MessageEvent } from '@/tools/message_event';
-import { CommunityFindListModel, type FindList } from '../model/find_list';
+import { CommunityFindListModel, type FindList } from '@/model/find_list';
 import { feedAfterPostEvent } from '../controller/post_like';
 import { CardFeedController } from '@/pages/user/community/controller/card_feed_controller';
 

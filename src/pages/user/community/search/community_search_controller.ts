@@ -3,7 +3,7 @@ import { BaseController } from '@/base/base_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { unwrapAnswer } from '@/network/api_envelope';
 import type { MessageEvent } from '@/tools/message_event';
-import { CommunityFindListModel, type FindList } from '../model/find_list';
+import { CommunityFindListModel, type FindList } from '@/model/find_list';
 import { Label, NewHomeFindModell } from '../model/new_home_find_model';
 import { feedAfterPostEvent } from '../controller/post_like';
 import { CardFeedController } from '@/pages/user/community/controller/card_feed_controller';

@@ -10,7 +10,7 @@ import { installAntdRender } from '@/base/antd_render';
 import { registry } from '@/base/controller_registry';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
-import { CommunityModel } from '../model/find_list';
+import { CommunityModel } from '@/model/find_list';
 import { headerCollapsedAt } from '../controller/community_comment_controller';
 import { showCommentBottomSheet } from './community_comment_sheet';
 

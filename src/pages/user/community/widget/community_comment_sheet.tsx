@@ -20,7 +20,7 @@ import { ImageNetwork } from '@/tools/image_network';
 import { CommunityCommentController, PINNED_BAR_HEIGHT } from '../controller/community_comment_controller';
 import { CustomVideoListController } from '../controller/custom_video_list_controller';
 import { NewCommunityFoucesController } from '../follow/controller/new_community_fouces_controller';
-import { FindList, type CommunityLinkModel, type CommunityModel } from '../model/find_list';
+import { FindList, type CommunityLinkModel, type CommunityModel } from '@/model/find_list';
 import {
   CommentEntryBar,
   CommunityCommentWidget,

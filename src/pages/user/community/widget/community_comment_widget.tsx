@@ -15,7 +15,7 @@ import { toWan } from '@/tools/int_extension';
 import { copyText } from '@/tools/loading_util';
 import { showPicturePreviewDialog } from '@/tools/picture_preview_dialog';
 import { openAuthor } from './walterfall_flow/open_post';
-import { FindList } from '../model/find_list';
+import { FindList } from '@/model/find_list';
 import type { CommunityCommentModel } from '../model/community_comment_model';
 import { replyBlockOf, type CommunityCommentController } from '../controller/community_comment_controller';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';

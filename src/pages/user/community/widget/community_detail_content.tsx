@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
-import { ProductService } from '@/pages/user/home/services/product_service';
+import { ProductService } from '@/pages/services/product_service';
 import { CustomSwiperPagination } from '@/pages/widget/custom_swiper_pagination';
 import { dp } from '@/pages/widget/asset_url';
 import { LikeGestureWidget } from '@/pages/widget/like_gesture_widget';
@@ -15,7 +15,7 @@ import { TimeUtil } from '@/tools/time_extension';
 import { urlPolicy } from '@/tools/url_policy';
 import type { CommunityDetailController } from '../controller/community_detail_controller';
 import type { CommunityRecommendModel } from '../model/community_detail_model';
-import type { CommunityLinkModel } from '../model/find_list';
+import type { CommunityLinkModel } from '@/model/find_list';
 import { PostIcon } from './post_icons';
 
 /** The carousel's height in design units: the card's picture ratio over the screen width, 200 to 500. */

@@ -13,7 +13,7 @@ import { showCustomDialog } from '@/tools/custom_dialog';
 import { isOwnPost } from '../controller/community_detail_controller';
 import type { CustomVideoListController } from '../controller/custom_video_list_controller';
 import { CommunityDetailModel } from '../model/community_detail_model';
-import { FindList } from '../model/find_list';
+import { FindList } from '@/model/find_list';
 import { PostIcon } from './post_icons';
 import { openReportSheet } from './report/open_report';
 import { openAuthor } from './walterfall_flow/open_post';

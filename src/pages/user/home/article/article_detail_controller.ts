@@ -3,7 +3,7 @@ import { BaseController, makeControllerObservable } from '@/base/base_controller
 import { BaseListController } from '@/base/base_list_controller';
 import { asJsonMap, optObjectList, optText } from '@/tools/json_read';
 import { sanitizeHtml } from '@/tools/html_sanitizer';
-import { HomeArticleItemModel } from '../model/home_article_item_model';
+import { HomeArticleItemModel } from '@/model/home_article_item_model';
 
 /** One article with its body, the body already through the sanitiser. */
 export interface ArticleDetail {

@@ -14,8 +14,8 @@ import { ProtocolUtil } from '@/tools/protocol_util';
 import { asJsonList, isJsonMap, type JsonMap } from '@/tools/json_read';
 import { UserInfoModel } from '@/model/user_info_model';
 import { neighbourPages } from '@/pages/user/community/pages/neighbour_pages';
-import { sendDiscoverReadsAhead } from '@/pages/user/community/find/discover_reads';
-import { HomeService } from '../home_service';
+import { sendDiscoverReadsAhead } from '@/pages/services/discover_reads';
+import { HomeService } from '@/pages/services/home_service';
 import { CorporateAccountModel, HomeMenuModel, ServerLocationModel } from '../model/home_models';
 import {
   backgroundFileName,

@@ -5,7 +5,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { feedback } from '@/tools/feedback';
 import { isJsonMap } from '@/tools/json_read';
 import { routeHistory } from '@/pages/main/history_route_observer';
-import { envelopeOf } from '../home_service';
+import { envelopeOf } from '@/pages/services/home_service';
 import { listOf } from '@/network/api_envelope';
 import { HomeCouponPopupModel } from '../model/home_models';
 import { HomeAdvertModel } from '@/model/home_advert_model';

@@ -12,8 +12,8 @@ import { HttpFailure } from '@/network/http_failure';
 import { calculateTextWidth } from '@/tools/text_measure';
 import { HomeProductLeftListModel } from '../model/home_product_left_list_model';
 import { ProductList } from '@/model/home_product_model';
-import { ProductService } from '../services/product_service';
-import { designUnitPx } from '../widget/design_unit';
+import { ProductService } from '@/pages/services/product_service';
+import { designUnitPx } from '@/pages/widget/design_unit';
 
 /** The registration tag of a catalogue body's controllers: "is_sell" in decimal. */
 export function bodyTag(isSell: number): string {

@@ -5,7 +5,7 @@ import { runInAction } from 'mobx';
 import { registry } from '@/base/controller_registry';
 import type { LoadState } from '@/base/base_list_controller';
 import { HomeProductLeftListModel } from '../model/home_product_left_list_model';
-import { ProductService } from '../services/product_service';
+import { ProductService } from '@/pages/services/product_service';
 import {
   bodyTag,
   HomeProductListPageController,

@@ -2,8 +2,8 @@ import { runInAction } from 'mobx';
 import { BusinessFailure, isSuccess, readAnswer, readRecord } from '@/network/api_envelope';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { Http } from '@/network/http';
-import { FindList } from '@/pages/user/community/model/find_list';
-import { envelopeOf, HomeService, type Envelope } from '@/pages/user/home/home_service';
+import { FindList } from '@/model/find_list';
+import { envelopeOf, HomeService, type Envelope } from '@/pages/services/home_service';
 import { listOf } from '@/network/api_envelope';
 import { isJsonMap } from '@/tools/json_read';
 import { feedback } from '@/tools/feedback';
@@ -12,7 +12,7 @@ import { toNumChangeFormat } from '@/tools/string_extension';
 import { ProductList } from '@/model/home_product_model';
 import { ProductCommonDetailModel } from '../model/product_common_detail_model';
 import { HomeSchoolWikiItemModel, Query } from '@/model/related_models';
-import { designUnitPx } from '../widget/design_unit';
+import { designUnitPx } from '@/pages/widget/design_unit';
 
 /** One tab of a detail page and the section it stands for (0 intro, 1 planners, 2 detail, 3 recommendations). */
 export class DefaultScrollModel {

@@ -2,7 +2,7 @@ import { BusinessFailure, isSuccessEnvelope } from '@/network/api_envelope';
 import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { Http } from '@/network/http';
-import { envelopeOf } from '@/pages/user/home/home_service';
+import { envelopeOf } from '@/pages/services/home_service';
 import { listOf } from '@/network/api_envelope';
 import { feedback } from '@/tools/feedback';
 import { MyOrderSchoolModel } from '@/model/order/order_kind_models';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { HomeArticleItemModel } from './home_article_item_model';
-import { HomeCourseItemModel } from './home_course_item_model';
+import { HomeArticleItemModel } from '@/model/home_article_item_model';
+import { HomeCourseItemModel } from '@/model/home_course_item_model';
 import { BrowseModel } from '@/model/browse_model';
 
 describe('HomeCourseItemModel.coursePriceString', () => {

@@ -6,17 +6,17 @@ import { SPUtil } from '@/base/session/sp_util';
 import { BusinessFailure, isSuccessEnvelope } from '@/network/api_envelope';
 import { EventCode, type MessageEvent } from '@/tools/message_event';
 import { ProductList } from '@/model/home_product_model';
-import type { FindList } from '@/pages/user/community/model/find_list';
+import type { FindList } from '@/model/find_list';
 import { postLikeSync } from '@/pages/user/community/controller/post_like';
 import { WalterfallFlowController } from '@/pages/user/community/widget/walterfall_flow/walterfall_flow_controller';
 import {
   SearchTextFieldController,
   SearchTextFieldType,
 } from '@/pages/widget/search_text_field/search_text_field_controller';
-import { HomeService, type Envelope } from '../home_service';
+import { HomeService, type Envelope } from '@/pages/services/home_service';
 import { listOf } from '@/network/api_envelope';
 import type { HomeSchoolWikiItemModel } from '@/model/related_models';
-import { ProductService } from '../services/product_service';
+import { ProductService } from '@/pages/services/product_service';
 import { SearchHistoryHandle } from './search_history_handle';
 import { nextZanCount, readSchoolLike } from './search_rules';
 

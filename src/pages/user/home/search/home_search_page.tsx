@@ -12,7 +12,7 @@ import { SearchTextFieldType, SearchTextFieldWidget } from '@/pages/widget/searc
 import { FeedMasonryList } from '@/pages/user/community/widget/masonry/feed_masonry_list';
 import { ProductAllCommonWidget } from '@/pages/widget/product_item_widget';
 import { HomeSchoolWikiItemWidget } from '../widget/home_school_wiki_item_widget';
-import { ProductService } from '../services/product_service';
+import { ProductService } from '@/pages/services/product_service';
 import { HomeSearchController, SEARCH_TABS, type HomeSearchPageTabType } from './home_search_controller';
 import { colorIndex, getTextSpanList } from './search_rules';
 import './home_search_page.css';

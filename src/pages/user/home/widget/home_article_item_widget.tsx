@@ -4,7 +4,7 @@ import { dp } from '@/pages/widget/asset_url';
 import { TagListWidget } from '@/pages/widget/tag_list_widget';
 import { TextWidget } from '@/pages/widget/text_widget';
 import { ImageNetwork } from '@/tools/image_network';
-import type { HomeArticleItemModel } from '../model/home_article_item_model';
+import type { HomeArticleItemModel } from '@/model/home_article_item_model';
 import { cardTapProps } from './home_card_tap';
 
 export interface HomeArticleItemWidgetProps {

@@ -5,7 +5,7 @@ import { assetUrl, dp } from '@/pages/widget/asset_url';
 import { TagListWidget } from '@/pages/widget/tag_list_widget';
 import { TextWidget } from '@/pages/widget/text_widget';
 import { ImageNetwork } from '@/tools/image_network';
-import type { HomeCourseItemModel } from '../model/home_course_item_model';
+import type { HomeCourseItemModel } from '@/model/home_course_item_model';
 import { cardTapProps } from './home_card_tap';
 
 export interface HomeCourseItemWidgetProps {

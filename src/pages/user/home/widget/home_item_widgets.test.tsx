@@ -2,8 +2,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { MorePopupMenuModel } from '../model/home_models';
-import { HomeArticleItemModel } from '../model/home_article_item_model';
-import { HomeCourseItemModel } from '../model/home_course_item_model';
+import { HomeArticleItemModel } from '@/model/home_article_item_model';
+import { HomeCourseItemModel } from '@/model/home_course_item_model';
 import { HomeArticleItemWidget } from './home_article_item_widget';
 import { HomeCourseItemWidget } from './home_course_item_widget';
 import { HomeTitleWidget } from './home_title_widget';

@@ -14,7 +14,7 @@ import { routePage } from '@/base/route_table';
 import { ProductSchoolPage, SuccessCaseDetailPage, SuccessCasesPage } from '../product_pages';
 import { ServiceItemWidget } from '@/pages/widget/service_item_widget';
 import { SectionTitle } from './product_detail_summary_widget';
-import { designUnitPx } from './design_unit';
+import { designUnitPx } from '@/pages/widget/design_unit';
 import { tapProps } from '@/pages/widget/tap_props';
 
 /** Height of the school grid over its picture, in design units and pixels. */

@@ -14,7 +14,7 @@ import { tapProps } from '@/pages/widget/tap_props';
 import { TextWidget } from '@/pages/widget/text_widget';
 import { statusBarHeight } from '@/pages/widget/web_view';
 import type { ProductDetailController, ProductDetailOptions } from '../controller/product_detail_controller';
-import { PostGrid } from './product_detail_related_widget';
+import { PostGrid } from '@/pages/widget/product_detail_related_widget';
 import type { SectionTabs } from './use_section_tabs';
 
 /** Which page the frame draws; it names the frame's test hooks. */

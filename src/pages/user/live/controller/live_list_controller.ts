@@ -4,7 +4,7 @@ import { makeControllerObservable } from '@/base/base_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { unwrapAnswer } from '@/network/api_envelope';
 import { EventCode } from '@/tools/message_event';
-import { CommunityFindListModel, type FindList } from '@/pages/user/community/model/find_list';
+import { CommunityFindListModel, type FindList } from '@/model/find_list';
 
 /** The rooms that broadcast now, twenty a page; a viewer leaving an ended room reloads it. */
 export class LiveListController extends BaseListController<FindList> {

@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { tr } from '@/Internationalization/translate';
 import type { ProductList } from '@/model/home_product_model';
-import { ProductService } from '@/pages/user/home/services/product_service';
+import { ProductService } from '@/pages/services/product_service';
 import { ProductAllCommonWidget } from '@/pages/widget/product_item_widget';
 import { dp } from '@/pages/widget/asset_url';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';

@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { unwrapAnswer } from '@/network/api_envelope';
-import { CommunityFindListModel, type FindList } from '@/pages/user/community/model/find_list';
+import { CommunityFindListModel, type FindList } from '@/model/find_list';
 import { postLikeSync } from '@/pages/user/community/controller/post_like';
 import { EventCode, type MessageEvent } from '@/tools/message_event';
 import { CardFeedController } from '@/pages/user/community/controller/card_feed_controller';

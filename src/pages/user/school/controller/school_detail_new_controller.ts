@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { CODE_GONE, isSuccessEnvelope } from '@/network/api_envelope';
-import { HomeService } from '@/pages/user/home/home_service';
+import { HomeService } from '@/pages/services/home_service';
 import { listOf } from '@/network/api_envelope';
 import { HomeAdvertModel } from '@/model/home_advert_model';
 import { HomeSchoolWikiItemModel } from '@/model/related_models';
@@ -14,7 +14,7 @@ import { isJsonMap } from '@/tools/json_read';
 import { isTrustedPageOrigin, openWebPage } from '@/pages/widget/web_view';
 import { urlPolicy } from '@/tools/url_policy';
 import { EventCode, MessageEvent } from '@/tools/message_event';
-import { FindList } from '@/pages/user/community/model/find_list';
+import { FindList } from '@/model/find_list';
 import { postLikeSync } from '@/pages/user/community/controller/post_like';
 
 /** Related posts come 20 a page; a shorter page is the last. */

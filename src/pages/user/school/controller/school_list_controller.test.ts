@@ -11,7 +11,7 @@ import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeRequest, type FakeServer } from '@/network/testing/fake_transport';
-import { SCHOOL_LIST_CACHE } from '@/pages/user/home/home_service';
+import { SCHOOL_LIST_CACHE } from '@/pages/services/home_service';
 import { FilterDrawerItemDataModel } from '@/pages/user/home/model/filter_drawer_item_data_model';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { SchoolListController } from './school_list_controller';

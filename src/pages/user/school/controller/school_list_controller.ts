@@ -5,7 +5,7 @@ import { makeControllerObservable } from '@/base/base_controller';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { isSuccessEnvelope, type LoadFailure } from '@/network/api_envelope';
-import { HomeService, SCHOOL_LIST_CACHE } from '@/pages/user/home/home_service';
+import { HomeService, SCHOOL_LIST_CACHE } from '@/pages/services/home_service';
 import { listOf } from '@/network/api_envelope';
 import { type FilterDrawerItemDataModel } from '@/pages/user/home/model/filter_drawer_item_data_model';
 import {

@@ -1,5 +1,5 @@
 import { SPUtil } from '@/base/session/sp_util';
-import { HomeService } from '@/pages/user/home/home_service';
+import { HomeService } from '@/pages/services/home_service';
 import { readAnswer } from '@/network/api_envelope';
 import { TopTeacherItemModel } from '@/model/top_teacher_item_model';
 import { asJsonMap, isJsonMap, looseInt } from '@/tools/json_read';

@@ -5,7 +5,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { HomeProductModel } from '@/model/home_product_model';
 import { unwrapAnswer } from '@/network/api_envelope';
-import { CommunityFindListModel, type FindList } from '@/pages/user/community/model/find_list';
+import { CommunityFindListModel, type FindList } from '@/model/find_list';
 import { postLikeSync } from '@/pages/user/community/controller/post_like';
 import { WalterfallFlowController } from '@/pages/user/community/widget/walterfall_flow/walterfall_flow_controller';
 import { asJsonMap } from '@/tools/json_read';

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import type { TopTeacherItemModel } from '@/model/top_teacher_item_model';
 import type { TopTeacherItemServiceCountyModel } from '@/model/teacher_info_model';
-import { designUnitPx } from '@/pages/user/home/widget/design_unit';
+import { designUnitPx } from '@/pages/widget/design_unit';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { AutoSizeText, needsAutoSize } from '@/pages/widget/auto_size_text';

@@ -1,7 +1,7 @@
 import { unwrapAnswer } from '@/network/api_envelope';
 import { isJsonMap, type JsonMap } from '@/tools/json_read';
 import { EventCode, type MessageEvent } from '@/tools/message_event';
-import { FindList } from '@/pages/user/community/model/find_list';
+import { FindList } from '@/model/find_list';
 import { postLikeSync } from '@/pages/user/community/controller/post_like';
 import { POST_FEED_LIMIT, PostFeedController } from './post_feed_controller';
 

@@ -3,7 +3,7 @@ import { EnvType } from '@/enum/env_type';
 import { unwrapAnswer } from '@/network/api_envelope';
 import { feedback } from '@/tools/feedback';
 import { EventCode, type MessageEvent } from '@/tools/message_event';
-import { CommunityFindListModel, type FindList } from '@/pages/user/community/model/find_list';
+import { CommunityFindListModel, type FindList } from '@/model/find_list';
 import { postLikeSync } from '@/pages/user/community/controller/post_like';
 import { POST_FEED_LIMIT, PostFeedController } from './post_feed_controller';
 

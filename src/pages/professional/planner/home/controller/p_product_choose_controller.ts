@@ -12,7 +12,7 @@ import type { Options } from '@/model/options';
 import type { OneToOneCreateModel } from '@/pages/user/home/model/one_to_one_create_model';
 import { ContactCustomServiceHandle } from '@/pages/widget/customer_service/contact_custom_service';
 import { sendCustomMessage } from '@/pages/main/controller/custom_message_sender';
-import { ProductService } from '@/pages/user/home/services/product_service';
+import { ProductService } from '@/pages/services/product_service';
 import { labelFilterQuery } from '@/pages/user/home/controller/list_filter_drawer_controller';
 import type { FilterResultData } from '@/pages/user/home/model/list_filter_drawer_models';
 import { feedback } from '@/tools/feedback';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseListController } from '@/base/base_list_controller';
 import { isSuccessEnvelope } from '@/network/api_envelope';
-import { HomeService } from '@/pages/user/home/home_service';
+import { HomeService } from '@/pages/services/home_service';
 import { asJsonMap, optObjectList } from '@/tools/json_read';
 import { fanRowOf, followRowOf, type FanRow } from '../model/p_fans_models';
 

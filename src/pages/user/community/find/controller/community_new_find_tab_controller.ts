@@ -8,13 +8,13 @@ import { preloadPriorityPicture } from '@/tools/image_network';
 import { afterFirstScreen } from '@/tools/first_screen';
 import { BusinessFailure, requestAnswer } from '@/network/api_envelope';
 import { UserInfoModel } from '@/model/user_info_model';
-import { HomeService } from '@/pages/user/home/home_service';
+import { HomeService } from '@/pages/services/home_service';
 import { listOf } from '@/network/api_envelope';
 import { HomeAdvertModel } from '@/model/home_advert_model';
 // Read at run time only (the home controller imports this file too).
 import { HomeFeedHost } from '@/pages/main/controller/home_link';
-import { CommunityFindListModel } from '../../model/find_list';
-import { DISCOVER_READS } from '../discover_reads';
+import { CommunityFindListModel } from '@/model/find_list';
+import { DISCOVER_READS } from '@/pages/services/discover_reads';
 import { keepFirstScreen, readStoredFirstScreen } from '../first_screen_store';
 import { Label, NewHomeFindModell } from '../../model/new_home_find_model';
 import { SuccessCaseModel } from '@/model/success_case_model';

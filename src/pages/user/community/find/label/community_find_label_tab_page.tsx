@@ -4,14 +4,14 @@ import { tr } from '@/Internationalization/translate';
 import { afterNextPaint, markFirstScreenShown } from '@/tools/first_screen';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { dp } from '@/pages/widget/asset_url';
-import { FileType, type FindList } from '../../model/find_list';
+import { FileType, type FindList } from '@/model/find_list';
 import { useViewController } from '../../widget/use_view_controller';
 import { VirtualMasonry } from '../../widget/masonry/virtual_masonry';
 import { LiveWidget, WalterfallFlowWidget } from '../../widget/walterfall_flow/walterfall_flow_widget';
 import { estimateCardHeight } from '../../widget/walterfall_flow/feed_card_rules';
 import { ProductNewItemWidget } from '@/pages/widget/product_item_widget';
 import { openAuthor } from '../../widget/walterfall_flow/open_post';
-import { ProductService } from '@/pages/user/home/services/product_service';
+import { ProductService } from '@/pages/services/product_service';
 import { CommunityNewFindLabelTabController } from './community_new_find_label_tab_controller';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 

@@ -7,7 +7,7 @@ import { installFakeServer, type FakeServer } from '@/network/testing/fake_trans
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { SPUtil } from '@/base/session/sp_util';
 import { postLikeSync } from '../../controller/post_like';
-import { FindList } from '../../model/find_list';
+import { FindList } from '@/model/find_list';
 import {
   CommunityNewFindLabelTabController,
   labelFeedRequest,

@@ -3,14 +3,14 @@ import { BaseListController } from '@/base/base_list_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { EventCode, type MessageEvent } from '@/tools/message_event';
 import { unwrapAnswer } from '@/network/api_envelope';
-import { CommunityFindListModel, FindList } from '../../model/find_list';
+import { CommunityFindListModel, FindList } from '@/model/find_list';
 import { postLikeSync } from '../../controller/post_like';
 import { WalterfallFlowController } from '../../widget/walterfall_flow/walterfall_flow_controller';
-import { LABEL_FEED_LIMIT, LIVE_CLASS_ID, labelFeedRequest } from '../discover_reads';
+import { LABEL_FEED_LIMIT, LIVE_CLASS_ID, labelFeedRequest } from '@/pages/services/discover_reads';
 import { keepFirstScreen, readStoredFirstScreen } from '../first_screen_store';
 // Read at run time only (the discover controller imports this file too).
 
-export { LIVE_CLASS_ID, labelFeedRequest } from '../discover_reads';
+export { LIVE_CLASS_ID, labelFeedRequest } from '@/pages/services/discover_reads';
 
 /** Whether a new post (or a positive return from a live room) refreshes this label's feed. */
 export function refreshesOnPublish(classId: number, labelIndex: number, currentLabelIndex: number): boolean {

@@ -1,6 +1,6 @@
 import { makeObservable, observable, action } from 'mobx';
 import { createVodPlayer, VodEvent, type VodPlayer } from '@/platform/vod_player';
-import { FileType, type FindList } from '../../model/find_list';
+import { FileType, type FindList } from '@/model/find_list';
 
 /** One entry of the followed feed: the post and, for a video post, its pooled player. */
 export class CommunityPlayerModel {

@@ -17,7 +17,7 @@ import { postLikeSync } from '../../controller/post_like';
 import { countedLabel } from '../../widget/counted_label';
 import { showCommentBottomSheet } from '../../widget/community_comment_sheet';
 import { openAuthor } from '../../widget/walterfall_flow/open_post';
-import type { FindList } from '../../model/find_list';
+import type { FindList } from '@/model/find_list';
 import type { CommunityPlayerModel } from '../controller/community_player_model';
 import type { NewCommunityFoucesController } from '../controller/new_community_fouces_controller';
 import { communityModelOfPost, countText, getTagString, videoPlace } from './fouces_item_rules';

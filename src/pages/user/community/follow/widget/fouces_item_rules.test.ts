@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FindList } from '../../model/find_list';
+import { FindList } from '@/model/find_list';
 import {
   communityModelOfPost,
   countText,

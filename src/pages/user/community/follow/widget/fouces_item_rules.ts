@@ -1,4 +1,4 @@
-import { CommunityModel, type FindList } from '../../model/find_list';
+import { CommunityModel, type FindList } from '@/model/find_list';
 
 /** The class names of a post, in the order the tag line shows them. */
 function classNames(m: FindList): string[] {

@@ -5,7 +5,7 @@ import { unwrapAnswer } from '@/network/api_envelope';
 import { EventCode, type MessageEvent } from '@/tools/message_event';
 import { LocationManager } from '@/tools/location_manager';
 import { HomeFeedHost } from '@/pages/main/controller/home_link';
-import { CommunityFindListModel, FindList } from '../../model/find_list';
+import { CommunityFindListModel, FindList } from '@/model/find_list';
 import { postLikeSync } from '../../controller/post_like';
 import { WalterfallFlowController } from '../../widget/walterfall_flow/walterfall_flow_controller';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setMeasureContextForTests } from '@/tools/text_measure';
-import { FindList } from '../../model/find_list';
+import { FindList } from '@/model/find_list';
 import { cardTarget, coverHeight, estimateCardHeight, videoStatusOf } from './feed_card_rules';
 
 describe('feed card', () => {

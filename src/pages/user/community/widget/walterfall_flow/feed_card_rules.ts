@@ -1,4 +1,4 @@
-import type { FindList } from '../../model/find_list';
+import type { FindList } from '@/model/find_list';
 import { calculateTextHeight } from '@/tools/text_measure';
 
 /** Design units of the card (375-wide design). */

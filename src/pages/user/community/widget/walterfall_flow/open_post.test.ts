@@ -6,7 +6,7 @@ vi.mock('@/pages/user/login/login_service', () => ({ LoginService: { checkLogin 
 import { navigator } from '@/base/navigator';
 import { installFakeServer } from '@/network/testing/fake_transport';
 import { SPUtil } from '@/base/session/sp_util';
-import { FindList } from '../../model/find_list';
+import { FindList } from '@/model/find_list';
 import '@/pages/user/live/live_pages';
 import { openFeedCard, openLiveRoom } from './open_post';
 

@@ -7,7 +7,7 @@ import { routePage } from '@/base/route_table';
 import { type LiveChatRoomProps } from '../../pages/community_pages';
 import { neighbourPages } from '../../pages/neighbour_pages';
 import { CourseTeacherInfoModel } from '../../model/course_teacher_info_model';
-import type { FindList } from '../../model/find_list';
+import type { FindList } from '@/model/find_list';
 import { cardTarget } from './feed_card_rules';
 
 export function liveRoomArgs(item: FindList): LiveChatRoomProps {

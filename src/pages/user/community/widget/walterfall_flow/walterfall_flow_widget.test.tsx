@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render } from '@testing-library/react';
-import { FileType, FindList } from '../../model/find_list';
+import { FileType, FindList } from '@/model/find_list';
 import { LiveWidget, WalterfallFlowWidget } from './walterfall_flow_widget';
 
 afterEach(cleanup);

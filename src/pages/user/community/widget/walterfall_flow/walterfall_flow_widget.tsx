@@ -8,7 +8,7 @@ import { AssetImage } from '@/pages/widget/asset_image';
 import { ListLiveAvatarWidget } from '@/pages/widget/live_avatar_widget';
 import { assetUrl, dp } from '@/pages/widget/asset_url';
 import { SPUtil } from '@/base/session/sp_util';
-import { FileType, type FindList } from '../../model/find_list';
+import { FileType, type FindList } from '@/model/find_list';
 import { postLikeSync } from '../../controller/post_like';
 import { CARD, coverHeight } from './feed_card_rules';
 import type { WalterfallFlowController } from './walterfall_flow_controller';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render } from '@testing-library/react';
-import { FindList } from '@/pages/user/community/model/find_list';
+import { FindList } from '@/model/find_list';
 import { ProductList } from '@/model/home_product_model';
 import { HomeSchoolWikiItemModel } from '@/model/related_models';
 import { PostGrid, RecommendRelateWidget } from './product_detail_related_widget';

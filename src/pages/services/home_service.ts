@@ -4,12 +4,12 @@ import {
   type ApiEnvelope,
   isSuccessEnvelope,
 } from '@/network/api_envelope';
-import { HomeCourseItemModel } from './model/home_course_item_model';
+import { HomeCourseItemModel } from '@/model/home_course_item_model';
 import { Http, type HttpResponse } from '@/network/http';
 import { loadIndexData } from '@/network/index_data';
 import { SPUtil } from '@/base/session/sp_util';
-import { FindList } from '@/pages/user/community/model/find_list';
-import { DISCOVER_READS } from '@/pages/user/community/find/discover_reads';
+import { FindList } from '@/model/find_list';
+import { DISCOVER_READS } from '@/pages/services/discover_reads';
 import { asJsonMap, type JsonMap } from '@/tools/json_read';
 import { listOf, unwrapAnswer } from '@/network/api_envelope';
 import { HomeSchoolWikiItemModel, rankTypeOfNowSort } from '@/model/related_models';

@@ -1,15 +1,15 @@
 import type { ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
-import type { FindList } from '@/pages/user/community/model/find_list';
+import type { FindList } from '@/model/find_list';
 import { dp } from '@/pages/widget/asset_url';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { TextWidget } from '@/pages/widget/text_widget';
 import { ImageNetwork } from '@/tools/image_network';
 import type { ProductList } from '@/model/home_product_model';
-import { RecommendRelatedTitleWidget } from '@/pages/user/community/widget/recommend_related_title_widget';
+import { RecommendRelatedTitleWidget } from '@/pages/widget/recommend_related_title_widget';
 import type { HomeSchoolWikiItemModel, Query } from '@/model/related_models';
 import { routePage } from '@/base/route_table';
-import { ProductService } from '../services/product_service';
+import { ProductService } from '@/pages/services/product_service';
 import { ProductAllCommonWidget } from '@/pages/widget/product_item_widget';
 import { designUnitPx } from './design_unit';
 import { tapProps } from '@/pages/widget/tap_props';

@@ -5,7 +5,7 @@ import { EnvType } from '@/enum/env_type';
 import { ServiceItemModel } from '@/model/service_item_model';
 import { serviceTarget } from '@/pages/widget/service_item_widget';
 import { detailPageFor } from './product_service';
-import '../product_pages';
+import '@/pages/user/home/product_pages';
 import '@/pages/user/micro/micro_pages';
 import '@/pages/user/course/course_pages';
 import '@/pages/professional/pro_account_pages';
