@@ -70,6 +70,14 @@ async function scrollTo(scroller: HTMLElement, top: number) {
   });
 }
 
+/** The size observers report (the feed is placed) and the transition they start is done. */
+async function settle() {
+  await act(async () => {
+    for (const cb of sizeObservers) cb([]);
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
 const drawn = (root: HTMLElement) => [...root.querySelectorAll('article')].map((a) => a.textContent);
 
 /** Where each card goes: the shorter column, the left one on a tie. */
@@ -84,9 +92,10 @@ function expectedPlaces(cards: readonly Card[]) {
 }
 
 describe('VirtualMasonry', () => {
-  it('puts each card into the shorter column at its height', () => {
+  it('puts each card into the shorter column at its height', async () => {
     const cards = many.slice(0, 12);
     const { container } = render(<Feed cards={cards} />);
+    await settle();
     const places = expectedPlaces(cards);
     const cells = [...container.querySelectorAll<HTMLElement>('.vm-cell')];
     expect(cells).toHaveLength(12);
@@ -104,8 +113,30 @@ describe('VirtualMasonry', () => {
       return 375;
     });
     const { container } = render(<Feed cards={many.slice(0, 12)} />);
-    expect(container.querySelectorAll('.vm-cell')).toHaveLength(12);
+    const lanes = new Set(
+      [...container.querySelectorAll<HTMLElement>('.vm-cell')].map((c) => c.style.transform.split(',')[0]),
+    );
+    expect(lanes).toEqual(new Set(['translate(0px', 'translate(187.5px']));
     expect(readers).not.toContain('feed');
+  });
+
+  it('draws in its first commit only the cards the screen can show, the band once it is placed, moving none', async () => {
+    const { container } = render(<Feed cards={many} />);
+    const places = expectedPlaces(many);
+    const onScreen = places.filter((p) => p.top < window.innerHeight).length;
+    const cells = () =>
+      new Map(
+        [...container.querySelectorAll<HTMLElement>('.vm-cell')].map((c) => [
+          c.dataset.index,
+          c.style.transform,
+        ]),
+      );
+    const first = cells();
+    expect(first.size).toBe(onScreen);
+    await settle();
+    const later = cells();
+    expect(later.size).toBeGreaterThan(onScreen);
+    for (const [index, transform] of first) expect(later.get(index)).toBe(transform);
   });
 
   it('keeps the cards in the document bounded with 10,000 cards, wherever the feed is scrolled', async () => {
@@ -142,6 +173,7 @@ describe('VirtualMasonry', () => {
     // Heights that are no whole number of pixels, as a cover's aspect ratio gives.
     const cards = many.slice(0, 12).map((c) => ({ ...c, height: c.height + 0.4 }));
     const { container } = render(<Feed cards={cards} />);
+    await settle();
     const cells = () => [...container.querySelectorAll<HTMLElement>('.vm-cell')];
     const before = cells().map((c) => c.style.transform);
     await act(async () => {

@@ -1,4 +1,4 @@
-import { observeElementRect, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import {
   memo,
   useCallback,
@@ -8,6 +8,7 @@ import {
   useReducer,
   useRef,
   useState,
+  startTransition,
   type CSSProperties,
   type ReactNode,
   type RefObject,
@@ -119,17 +120,25 @@ export function VirtualMasonry<T>(props: VirtualMasonryProps<T>) {
   const [width, setWidth] = useState(frameWidth);
   const [shownNow, setShownNow] = useState(active);
   const [offset, setOffset] = useState(0);
+  // Until the size observer has placed the feed, its offset in the scroll view is unknown: the first
+  // commit draws only the cards that can be on the screen (those of the screen's height were the feed
+  // at the top) and the band around them follows in a transition once the feed's place is known.
+  const [placed, setPlaced] = useState(false);
 
   useLayoutEffect(() => {
     const el = containerRef.current;
     if (!el) return;
     const place = () => {
       const w = el.clientWidth;
-      setShownNow(w > 0);
-      if (w === 0) return;
-      setWidth(w);
       const sc = scrollRef.current;
-      if (sc) setOffset(Math.max(0, Math.round(offsetIn(sc, el))));
+      const top = w > 0 && sc ? Math.max(0, Math.round(offsetIn(sc, el))) : null;
+      startTransition(() => {
+        setShownNow(w > 0);
+        if (w === 0) return;
+        setWidth(w);
+        if (top !== null) setOffset(top);
+        setPlaced(true);
+      });
     };
     if (typeof ResizeObserver === 'undefined') {
       place();
@@ -177,6 +186,7 @@ export function VirtualMasonry<T>(props: VirtualMasonryProps<T>) {
   );
 
   const band = useRef<Band>({ lo: 0, hi: -1 });
+  const instance = useRef<Virtualizer<HTMLElement, HTMLDivElement> | null>(null);
   const seen = useRef<Range | null>(null);
   const idle = useRef(0);
   const [bandVersion, bandMoved] = useReducer((x: number) => x + 1, 0);
@@ -187,6 +197,18 @@ export function VirtualMasonry<T>(props: VirtualMasonryProps<T>) {
     (range: Range): number[] => {
       seen.current = range;
       if (range.count === 0) return [];
+      if (!placed) {
+        // The virtualiser's range fills every column to the screen's end, which takes cards that start
+        // below it: only those that start on it are drawn now.
+        const v = instance.current;
+        const bottom = (v?.scrollOffset ?? 0) + (v?.scrollRect?.height ?? screenHeight());
+        const first: number[] = [];
+        for (let i = range.startIndex; i <= range.endIndex; i++) {
+          const m = v?.measurementsCache[i];
+          if (!m || m.start < bottom) first.push(i);
+        }
+        return first;
+      }
       const must = {
         lo: Math.max(0, range.startIndex - range.overscan * columns),
         hi: Math.min(range.count - 1, range.endIndex + range.overscan * columns),
@@ -205,7 +227,7 @@ export function VirtualMasonry<T>(props: VirtualMasonryProps<T>) {
     },
     // bandVersion: a new extractor makes the virtualiser take the moved band.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [columns, bandVersion],
+    [columns, bandVersion, placed],
   );
 
   // Read once: the window's height read in a render after a commit forces a layout.
@@ -240,6 +262,8 @@ export function VirtualMasonry<T>(props: VirtualMasonryProps<T>) {
         cb(rect.height > 0 ? rect : { ...rect, height: screenHeight() }),
       ),
   });
+
+  instance.current = virtualizer;
 
   // The scroll view is usually an ancestor, whose ref is set only after this feed's layout effects have
   // run in the first commit: the virtualiser looks for it again once the commit is done (before, a

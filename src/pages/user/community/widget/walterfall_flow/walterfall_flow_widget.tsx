@@ -1,16 +1,15 @@
 import { loginGate } from '@/base/session/login_gate';
-import { memo, useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/Internationalization/translate';
 import { ListImage } from '@/tools/image_network';
 import { toWan } from '@/tools/int_extension';
-import { AssetImage } from '@/pages/widget/asset_image';
 import { ListLiveAvatarWidget } from '@/pages/widget/live_avatar_widget';
 import { assetUrl, dp } from '@/pages/widget/asset_url';
 import { SPUtil } from '@/base/session/sp_util';
 import { FileType, type FindList } from '@/model/find_list';
 import { postLikeSync } from '../../controller/post_like';
-import { CARD, coverHeight } from './feed_card_rules';
+import { CARD } from './feed_card_rules';
 import type { WalterfallFlowController } from './walterfall_flow_controller';
 import { openFeedCard, openLiveRoom } from './open_post';
 import './walterfall_flow_widget.css';
@@ -31,27 +30,27 @@ export interface WalterfallFlowWidgetProps {
   cards?: WalterfallFlowController;
 }
 
-const LIKED_ICON = 'assets/images/ic_comment_like.png';
-const UNLIKED_ICON = 'assets/images/ic_comment_detail_unlike.png';
-
 /** The like count shown: ten-thousands form, or "喜欢" for none. */
 export function likeLabel(like: string | undefined): string {
   const n = Number.parseInt(like ?? '0', 10);
   return Number.isFinite(n) && n !== 0 ? toWan(n) : tr('喜欢');
 }
 
-const LikeButton = observer(function LikeButton({
-  item,
+/**
+ * The like control. Its icon and the burst are the style sheet's (the pressed state picks the icon), so
+ * a card carries no inline style; the pending state comes from the card, which follows the like sync.
+ */
+function LikeButton({
   isLike,
   like,
+  pending,
   onLike,
 }: {
-  item: FindList;
   isLike: boolean;
   like?: string;
+  pending: boolean;
   onLike: () => void;
 }) {
-  const pending = postLikeSync.isPending(item.problemId);
   const icon = useRef<HTMLSpanElement>(null);
   const first = useRef(true);
   useEffect(() => {
@@ -65,11 +64,12 @@ const LikeButton = observer(function LikeButton({
     void el?.offsetWidth;
     el?.classList.add('pop');
   }, [isLike]);
+  const count = likeLabel(like);
   return (
     <button
       type="button"
       className="wf-like hit-area"
-      aria-label={countedLabel(isLike ? tr('取消喜欢') : tr('喜欢'), likeLabel(like))}
+      aria-label={countedLabel(isLike ? tr('取消喜欢') : tr('喜欢'), count)}
       aria-pressed={isLike}
       aria-busy={pending}
       data-like-count={like ?? ''}
@@ -83,23 +83,22 @@ const LikeButton = observer(function LikeButton({
         onLike();
       }}
     >
-      <span
-        ref={icon}
-        className="wf-like-icon"
-        style={{ backgroundImage: `url("${assetUrl(isLike ? LIKED_ICON : UNLIKED_ICON)}")` }}
-      />
+      <span ref={icon} className="wf-like-icon" />
       <span className="wf-text wf-text-12 wf-like-count" data-max-lines={1}>
-        {likeLabel(like)}
+        {count}
       </span>
     </button>
   );
-});
+}
 
-function Avatar({ item, live, onTap }: { item: FindList; live: boolean; onTap: () => void }) {
-  const vip = item.relMemberVip?.vipIconUrl ?? '';
+// The card's parts are plain functions called while the card renders, not components: a card is
+// mounted many times a second while the feed scrolls, and each component costs a fiber and a call.
+
+function avatar(item: FindList, live: boolean, onTap: () => void): ReactElement {
   if (live) {
     return <ListLiveAvatarWidget url={item.memberAvatar ?? ''} size={20} onTap={onTap} label={tr('头像')} />;
   }
+  const vip = item.relMemberVip?.vipIconUrl ?? '';
   return (
     <button
       type="button"
@@ -112,8 +111,8 @@ function Avatar({ item, live, onTap }: { item: FindList; live: boolean; onTap: (
     >
       <ListImage
         src={item.memberAvatar ?? ''}
-        width={dp(20)}
-        height={dp(20)}
+        width={AVATAR}
+        height={AVATAR}
         loadingType="avatar"
         fit="cover"
       />
@@ -122,77 +121,78 @@ function Avatar({ item, live, onTap }: { item: FindList; live: boolean; onTap: (
   );
 }
 
-const Cover = observer(function Cover({
-  item,
-  controller,
-  live,
-  selectMode,
-}: {
-  item: FindList;
-  controller?: WalterfallFlowController;
-  live: boolean;
-  selectMode: boolean;
-}) {
-  const h = coverHeight(item.imgWidth, item.imgHeight);
+const AVATAR = dp(20);
+const FULL = '100%';
+
+/**
+ * The cover's box: the picture's aspect ratio from the answer at the column's width, at most 230 design
+ * units (the style sheet's limit); a picture of unknown size takes the full 230.
+ */
+function coverStyle(item: FindList): CSSProperties | undefined {
+  if (!item.imgWidth) return undefined;
+  const h = item.imgHeight ?? 1;
+  return h > 0 ? { aspectRatio: `${item.imgWidth} / ${h}` } : { height: 0 };
+}
+
+function cover(item: FindList, live: boolean, selectMode: boolean, showPlayer: boolean): ReactElement {
   return (
-    <div className="wf-cover" style={{ height: dp(h) }}>
-      {!controller?.showPlayer(item.problemId) && (
+    <div className={item.imgWidth ? 'wf-cover' : 'wf-cover wf-cover-tall'} style={coverStyle(item)}>
+      {!showPlayer && (
         <ListImage
           src={item.thumbUrl ?? ''}
           isDelete={item.isDelete}
-          width="100%"
-          height={dp(h)}
+          width={FULL}
+          height={FULL}
           fit="cover"
         />
       )}
       {!selectMode && (live || item.isLive === true) && (
         <span className="wf-badge wf-badge-live" role="img" aria-label={tr('直播中')}>
-          <AssetImage src="assets/images/live_g.gif" width={dp(15)} height={dp(15)} />
+          <img src={assetUrl(LIVE_ICON)} alt="" draggable={false} />
         </span>
       )}
       {!selectMode && !live && item.fileType === FileType.video && (
         <span className="wf-badge" role="img" aria-label={tr('视频')}>
-          <AssetImage src="assets/images/form_video_player_icon.png" width={dp(20)} height={dp(20)} />
+          <img src={assetUrl(VIDEO_ICON)} alt="" draggable={false} />
         </span>
       )}
       {!live && (item.productId ?? 0) >= 1 && <span className="wf-promo">{tr('推广')}</span>}
       {selectMode && (
         <span className="wf-select">
-          <AssetImage
-            src={item.isSelect ? 'assets/images/borwse_select_item.png' : 'assets/images/borwse_unSel.png'}
-            width={dp(20)}
-            height={dp(20)}
-          />
+          <img src={assetUrl(item.isSelect ? SELECTED_ICON : UNSELECTED_ICON)} alt="" draggable={false} />
         </span>
       )}
     </div>
   );
-});
-
-// The card's texts are styled by class (the app's text label recipe, in the card's style sheet): a
-// card is drawn many times a second while the feed scrolls, and inline styles cost one write each.
-function Title({ item }: { item: FindList }) {
-  return (
-    <div className="wf-title">
-      <span className="wf-text wf-text-14" data-max-lines={2}>
-        {item.title ?? ''}
-      </span>
-    </div>
-  );
 }
 
-function Name({ item }: { item: FindList }) {
+const LIVE_ICON = 'assets/images/live_g.gif';
+const VIDEO_ICON = 'assets/images/form_video_player_icon.png';
+const SELECTED_ICON = 'assets/images/borwse_select_item.png';
+const UNSELECTED_ICON = 'assets/images/borwse_unSel.png';
+
+// The card's texts are styled by class (the app's text label recipe, in the card's style sheet).
+function title(item: FindList): ReactElement {
   return (
-    <span className="wf-name">
-      <span className="wf-text wf-text-12" data-max-lines={1}>
-        {item.memberName ?? ''}
-      </span>
+    <span className="wf-text wf-text-14 wf-title" data-max-lines={2}>
+      {item.title ?? ''}
     </span>
   );
 }
 
-/** The two-column feed card of a post or short video. */
-export const WalterfallFlowWidget = memo(function WalterfallFlowWidget(
+function name(item: FindList): ReactElement {
+  return (
+    <span className="wf-text wf-text-12 wf-name" data-max-lines={1}>
+      {item.memberName ?? ''}
+    </span>
+  );
+}
+
+/**
+ * The two-column feed card of a post or short video. It follows the feed's inline previews and the like
+ * sync itself (one observer for the whole card), so a feed re-renders no card when its band moves.
+ */
+export const WalterfallFlowWidget = observer(function WalterfallFlowWidget(
   props: WalterfallFlowWidgetProps,
 ): ReactElement {
   const { item, onLike, onTap, onUserTap, source = '', cards } = props;
@@ -208,17 +208,17 @@ export const WalterfallFlowWidget = memo(function WalterfallFlowWidget(
           else void openFeedCard(item, source);
         }}
       >
-        <Cover item={item} controller={cards} live={false} selectMode={selectMode} />
-        <Title item={item} />
+        {cover(item, false, selectMode, cards?.showPlayer(item.problemId) ?? false)}
+        {title(item)}
       </button>
       <div className="wf-author">
-        <Avatar item={item} live={live} onTap={onUserTap} />
-        <Name item={item} />
+        {avatar(item, live, onUserTap)}
+        {name(item)}
         {item.isLive !== true && (
           <LikeButton
-            item={item}
             isLike={props.isLike ?? item.isLike === true}
             like={props.like ?? item.like}
+            pending={postLikeSync.isPending(item.problemId)}
             onLike={onLike}
           />
         )}
@@ -228,7 +228,7 @@ export const WalterfallFlowWidget = memo(function WalterfallFlowWidget(
 });
 
 /** The card of a live room: the whole card opens the room (after the login gate). */
-export const LiveWidget = memo(function LiveWidget({
+export const LiveWidget = observer(function LiveWidget({
   item,
   onUserTap,
   cards,
@@ -240,12 +240,12 @@ export const LiveWidget = memo(function LiveWidget({
   return (
     <article className="wf-card" data-problem-id={item.problemId} data-live>
       <button type="button" className="bare-button wf-open" onClick={() => void openLiveRoom(item)}>
-        <Cover item={item} controller={cards} live selectMode={false} />
-        <Title item={item} />
+        {cover(item, true, false, cards?.showPlayer(item.problemId) ?? false)}
+        {title(item)}
       </button>
       <div className="wf-author">
-        <Avatar item={item} live onTap={onUserTap} />
-        <Name item={item} />
+        {avatar(item, true, onUserTap)}
+        {name(item)}
       </div>
     </article>
   );
