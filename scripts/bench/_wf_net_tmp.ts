@@ -1,0 +1,160 @@
+/**
+ * `npx tsx scripts/bench/waterfall.ts`: the requests of a start of the built app (BENCH_DIST, served by
+ * vite preview) against a fresh API server, with their start and end times relative to the navigation,
+ * when the frame, the home, the discover tab and its feed first appear, and when the first feed card is
+ * painted. A later start (after a first visit) by default, BENCH_GUIDE=1 for a first start; BENCH_RATE=4
+ * slows the CPU; BENCH_DEBUG=1 prints the page's console; BENCH_PROFILE=1 adds where the main thread spent
+ * its time until the first card (self time by script and by function). A look at the start path, not a
+ * measurement.
+ */
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { preview } from 'vite';
+import { AREAS } from '/work/wt/h71k/devserver/areas';
+import { startDevServer } from '/work/wt/h71k/devserver/core/dev_server';
+import { findChromium } from '/work/wt/h71k/e2e/support/chromium';
+
+const API_PORT = Number(process.env.BENCH_API_PORT ?? 8838);
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4438);
+const DIST = process.env.BENCH_DIST ?? 'dist';
+const RATE = Number(process.env.BENCH_RATE ?? 1);
+const ROOT = new URL('../..', import.meta.url).pathname;
+
+async function main() {
+  const work = mkdtempSync(join(tmpdir(), 'waterfall-'));
+  const api = await startDevServer({
+    port: API_PORT,
+    dbPath: ':memory:',
+    uploadsDir: join(work, 'uploads'),
+    areas: AREAS,
+    log: false,
+  });
+  const server = await preview({
+    root: ROOT,
+    logLevel: 'warn',
+    build: { outDir: DIST },
+    preview: { port: APP_PORT, strictPort: true, host: '127.0.0.1', open: false },
+  });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  await page.addInitScript(`localStorage.setItem('HiDovren.firstInstall', JSON.stringify('1'));
+    localStorage.setItem('HiDovren.USER_GUIDE_SHOW', 'true');
+    localStorage.setItem('HiDovren.app_guide', JSON.stringify(false));`);
+  await page.addInitScript(`new MutationObserver(() => {
+      if (!window.__card && document.querySelector('article.wf-card')) window.__card = performance.now();
+      window.__marks ??= {};
+      for (const s of ['.main-frame', '[data-page="home"]', '.home-tabs', '[data-page="discover"]', '[data-label-feed]', '[data-masonry]'])
+        if (!window.__marks[s] && document.querySelector(s)) window.__marks[s] = Math.round(performance.now());
+    }).observe(document, { childList: true, subtree: true });`);
+  const url = `http://127.0.0.1:${APP_PORT}/`;
+  if (process.env.BENCH_DEBUG) {
+    const t0 = Date.now();
+    page.on('console', (m) => console.log(`[${Date.now() - t0}] ${m.type()} ${m.text().slice(0, 160)}`));
+  }
+  for (const kind of process.env.BENCH_GUIDE === '1' ? ['first'] : ['warm-up', 'later']) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: kind === 'warm-up' ? 1 : RATE });
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 });
+    await page.addInitScript(`new PerformanceObserver((l) => l.getEntries().forEach((e) => { window.__lcp = [Math.round(e.startTime), e.element ? e.element.tagName + '.' + e.element.className + ' ' + (e.element.src || '').slice(-40) : ''] })).observe({ type: 'largest-contentful-paint', buffered: true });`);
+    const profiling = kind !== 'warm-up' && process.env.BENCH_PROFILE === '1';
+    if (profiling) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
+      await cdp.send('Profiler.start');
+    }
+    await page.goto(url);
+    await page.waitForFunction(() => (window as { __card?: number }).__card, undefined, { timeout: 60_000 });
+    if (profiling) printProfile((await cdp.send('Profiler.stop')).profile);
+    await page.waitForTimeout(2500);
+    if (kind === 'warm-up') continue;
+    const out = await page.evaluate(() => ({
+      card: (window as { __card?: number }).__card ?? 0,
+      lcp: (window as { __lcp?: unknown }).__lcp,
+      entries: performance
+        .getEntriesByType('resource')
+        .map((e) => e as PerformanceResourceTiming)
+        .map((e) => [
+          Math.round(e.startTime),
+          Math.round(e.responseEnd),
+          e.name.replace(/^https?:\/\/[^/]+/, ''),
+        ]),
+      nav: (() => {
+        const n = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+        return [Math.round(n.responseEnd), Math.round(n.domContentLoadedEventEnd)];
+      })(),
+    }));
+    console.log('first seen', await page.evaluate(() => (window as unknown as { __marks: object }).__marks));
+    console.log('LCP', out.lcp);
+    console.log(`${kind} start at ${RATE}x: first card ${Math.round(out.card)} ms; document ${out.nav}`);
+    for (const [s, e, n] of out.entries)
+      if (Number(s) <= out.card + 3000)
+        console.log(`${String(s).padStart(6)} ${String(e).padStart(6)}  ${String(n).slice(0, 110)}`);
+  }
+  await browser.close();
+  await server.close();
+  await api.close();
+}
+
+interface CpuProfile {
+  nodes: {
+    id: number;
+    callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+    children?: number[];
+  }[];
+  samples?: number[];
+  timeDeltas?: number[];
+}
+
+/** Self time of the sampled profile, by script file and by function, the largest first. */
+function printProfile(profile: CpuProfile) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n.callFrame]));
+  const parent = new Map<number, number>();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const callers = new Map<string, number>();
+  const byFile = new Map<string, number>();
+  const byFunction = new Map<string, number>();
+  const add = (m: Map<string, number>, k: string, v: number) => m.set(k, (m.get(k) ?? 0) + v);
+  (profile.samples ?? []).forEach((id, i) => {
+    const f = byId.get(id);
+    const ms = (profile.timeDeltas?.[i] ?? 0) / 1000;
+    if (!f) return;
+    const file = f.url.replace(/^https?:\/\/[^/]+/, '') || `(${f.functionName || 'native'})`;
+    add(byFile, file, ms);
+    add(byFunction, `${f.functionName || '(anonymous)'} ${file}:${f.lineNumber + 1}`, ms);
+    // Native calls are named by the script line that made them.
+    if (!f.url) {
+      const chain: string[] = [];
+      for (let p = parent.get(id); p !== undefined && chain.length < 3; p = parent.get(p)) {
+        const c = byId.get(p);
+        if (c?.url)
+          chain.push(`${c.url.replace(/^https?:\/\/[^/]+/, '')}:${c.lineNumber + 1}:${c.columnNumber + 1}`);
+      }
+      if (chain.length) add(callers, `${f.functionName} <- ${chain.join(' <- ')}`, ms);
+    }
+  });
+  const top = (m: Map<string, number>, n: number) =>
+    [...m]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, n)
+      .map(([k, v]) => `${v.toFixed(1).padStart(8)} ms  ${k}`);
+  console.log('self time by script:');
+  top(byFile, 20).forEach((l) => console.log(l));
+  console.log('self time by function:');
+  top(byFunction, 30).forEach((l) => console.log(l));
+  console.log('native calls by caller:');
+  top(callers, 12).forEach((l) => console.log(l));
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
