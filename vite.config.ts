@@ -46,5 +46,8 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 700,
   },
+  // The workers are modules (`type: 'module'`), so what they import on demand stays a chunk of its own
+  // instead of being inlined: the RSA worker fetches node-forge only where WebCrypto is missing.
+  worker: { format: 'es' },
   optimizeDeps: { exclude: ['@ffmpeg/ffmpeg', '@sqlite.org/sqlite-wasm'] },
 });

@@ -7,8 +7,8 @@
  * the reference page's ports), BENCH_DIST (an app build made for that API port, served instead of
  * building one), BENCH_LIST=1 (also lists the scripts fetched before the first card, largest first),
  * BENCH_BEFORE (another build of the app, made for the same API port, e.g. of the commit before a change:
- * its start figures are taken in the same interleaved runs and printed as "before", served on
- * BENCH_BEFORE_PORT).
+ * its start figures and web vitals are taken in the same interleaved runs and printed as "before", served
+ * on BENCH_BEFORE_PORT).
  */
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -348,7 +348,7 @@ async function main() {
     dist: refDist,
   };
   const before: Target | null =
-    BEFORE && existsSync(join(BEFORE, 'index.html')) && ONLY.has('start')
+    BEFORE && existsSync(join(BEFORE, 'index.html')) && (ONLY.has('start') || ONLY.has('vitals'))
       ? {
           name: 'before',
           url: await serve(join(ROOT, 'vite.config.ts'), BEFORE, BEFORE_PORT),
@@ -513,11 +513,23 @@ async function main() {
       console.log('web vitals (4x CPU, 150 ms / 1.6 Mbps network) ...');
       const va: Awaited<ReturnType<typeof vitalsRun>>[] = [];
       const vb: Awaited<ReturnType<typeof vitalsRun>>[] = [];
+      const vc: Awaited<ReturnType<typeof vitalsRun>>[] = [];
       for (let i = 0; i < 3; i++) {
         va.push(await vitalsRun(browser, app));
+        if (before) vc.push(await vitalsRun(browser, before));
         vb.push(await vitalsRun(browser, ref));
       }
       const m = (xs: typeof va, k: 'lcp' | 'tbt' | 'cls') => median(xs.map((x) => x[k]));
+      if (before)
+        for (const k of ['lcp', 'tbt'] as const)
+          row(
+            `${k.toUpperCase()}, build before`,
+            `${fmt(m(vc, k))} ms`,
+            `${fmt(m(vb, k))} ms`,
+            m(vb, k) ? `${fmt(m(vc, k) / m(vb, k), 2)}x` : '-',
+            '',
+            null,
+          );
       row(
         `LCP (${va[0].lcpTag || '?'})`,
         `${fmt(m(va, 'lcp'))} ms`,

@@ -1,12 +1,8 @@
+// First of all (see start_early): the banner picture and a first start's key exchange begin while the
+// rest of the app's modules are still being evaluated.
+import './start_early';
 import { configure } from 'mobx';
 import { startApp } from './app';
-import { Http } from './network/http';
-import { preloadKeptBanner } from './pages/user/community/find/first_screen_store';
-
-// The kept first screen's banner picture is on its way while the rest of the start runs; a first start
-// begins the key exchange's key pair.
-preloadKeptBanner();
-Http.beginFirstStartKeyPair();
 
 // Every observable write outside an action is an error, from the first line of the app on.
 configure({ enforceActions: 'always' });

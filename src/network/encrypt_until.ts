@@ -10,10 +10,9 @@ import type { RsaJob } from './rsa_worker';
 import { WorkerClient } from './worker_client';
 
 /**
- * The RSA side of the key exchange. All of its node-forge work (making the client's key pair, encrypting
- * it under the server's key, decrypting the session key) runs in the RSA worker, so the UI thread never
- * fetches the library nor does big-number work; where there is no worker (or it is lost) the same code
- * runs here (the library is then fetched for this thread).
+ * The RSA side of the key exchange. All of its work (making the client's key pair, encrypting it under
+ * the server's key, decrypting the session key) runs in the RSA worker, so the UI thread does no
+ * big-number work; where there is no worker (or it is lost) the same code runs here.
  */
 
 /** The client's key pair, as PEM texts (see `RsaPemPair`). */
@@ -51,7 +50,7 @@ export const EncryptUtil = {
     );
   },
 
-  /** Starts the worker and has it fetch the library, while the key pair is still being made. */
+  /** Starts the worker while the key pair is still being made. */
   prepare(): void {
     if (!rsaWorker.available) return;
     void rsaWorker.run<string>({ op: 'load' }).catch(() => undefined);

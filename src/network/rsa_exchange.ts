@@ -1,15 +1,38 @@
 import type forge from 'node-forge';
-import { binaryToBytes, bytesToBase64, bytesToBinary, concatBytes, subtleCrypto, utf8Bytes } from './codec';
+import {
+  base64ToBytes,
+  binaryToBytes,
+  bytesToBase64,
+  bytesToBinary,
+  concatBytes,
+  subtleCrypto,
+  utf8Bytes,
+  utf8Text,
+} from './codec';
 import { loadForge } from './forge_loader';
 import { chunkBytes, decryptBlocks } from './rsa_blocks';
+import {
+  decryptBlocks as decryptRsaBlocks,
+  encryptBlocks,
+  isPkcs8Pem,
+  pemsOfPair,
+  readPrivatePem,
+  readPublicPem,
+  type RsaPrivateNumbers,
+} from './rsa_pkcs1';
 
 /**
- * The node-forge work of the key exchange, done in the RSA worker (and on the calling thread only where
- * there is no worker): the client's key pair, the client's public key encrypted under the server's,
- * and the session key decrypted with the client's private key. Keys cross threads as PEM text.
+ * The RSA work of the key exchange, done in the RSA worker (and on the calling thread only where there
+ * is no worker): the client's key pair, the client's public key encrypted under the server's, and the
+ * session key decrypted with the client's private key. With WebCrypto (every browser and phone the app
+ * runs in) no library is fetched for it; node-forge is the way where WebCrypto is missing. Keys cross
+ * threads as PEM text.
  */
 
-/** A client key pair as PEM texts: the public key as X.509 SubjectPublicKeyInfo, the private as PKCS#1. */
+/**
+ * A client key pair as PEM texts: the public key as X.509 SubjectPublicKeyInfo, the private as PKCS#8
+ * (WebCrypto's pairs) or PKCS#1 (node-forge's).
+ */
 export interface RsaPemPair {
   publicPem: string;
   privatePem: string;
@@ -35,27 +58,6 @@ function publicPemOf(lib: typeof forge, publicKey: forge.pki.rsa.PublicKey): str
   return `-----BEGIN PUBLIC KEY-----\n${body}\n-----END PUBLIC KEY-----`;
 }
 
-async function webCryptoPrivateKey(
-  subtle: SubtleCrypto,
-  lib: Promise<typeof forge>,
-  made: CryptoKeyPair | undefined,
-) {
-  // The algorithm name only labels the WebCrypto key; the pair is exported and used with PKCS#1 v1.5.
-  const pair =
-    made ??
-    (await subtle.generateKey(
-      { name: 'RSA-OAEP', modulusLength: 2048, publicExponent: new Uint8Array([1, 0, 1]), hash: 'SHA-256' },
-      true,
-      ['encrypt', 'decrypt'],
-    ));
-  // The library is fetched while the key is made.
-  const [pkcs8, f] = await Promise.all([
-    subtle.exportKey('pkcs8', pair.privateKey).then((k) => new Uint8Array(k)),
-    lib,
-  ]);
-  return f.pki.privateKeyFromAsn1(f.asn1.fromDer(bytesToBinary(pkcs8))) as forge.pki.rsa.PrivateKey;
-}
-
 async function forgePrivateKey(lib: typeof forge): Promise<forge.pki.rsa.PrivateKey> {
   return new Promise((resolve, reject) => {
     // Seeded from the platform's secure source by forge's own generator; the callback form works in slices.
@@ -67,34 +69,44 @@ async function forgePrivateKey(lib: typeof forge): Promise<forge.pki.rsa.Private
 }
 
 // The private key of the exchange under way, read once.
-let lastKey: { pem: string; key: forge.pki.rsa.PrivateKey } | null = null;
+type ReadKey = { kind: 'numbers'; key: RsaPrivateNumbers } | { kind: 'forge'; key: forge.pki.rsa.PrivateKey };
+let lastKey: { pem: string; read: ReadKey } | null = null;
 
-function remember(pem: string, key: forge.pki.rsa.PrivateKey): void {
-  lastKey = { pem, key };
+function remember(pem: string, read: ReadKey): ReadKey {
+  lastKey = { pem, read };
+  return read;
 }
 
 /**
- * A new RSA-2048 key pair with exponent 65537, made with WebCrypto where the platform has it (fast) and
- * read into node-forge, because WebCrypto offers no RSA with PKCS#1 v1.5 encryption padding, which the
- * server speaks. `made` is a WebCrypto pair of this page made already (an extractable RSA-2048 pair,
- * begun before the app's code had loaded): it is read in instead of making one.
+ * A new RSA-2048 key pair with exponent 65537, made with WebCrypto where the platform has it (fast, and
+ * no library to fetch: `rsa_pkcs1` does the PKCS#1 v1.5 padding the server speaks, which WebCrypto lacks),
+ * with node-forge elsewhere. `made` is a WebCrypto pair of this page made already (an extractable RSA-2048
+ * pair, begun before the app's code had loaded): it is read out instead of making one.
  */
 export async function makePemPair(backend?: RsaKeyBackend, made?: CryptoKeyPair): Promise<RsaPemPair> {
   const subtle = subtleCrypto();
-  const lib = loadForge();
-  lib.catch(() => undefined); // awaited below; a key failure must not leave it unhandled
-  const privateKey =
-    subtle && (made || (backend ?? 'webcrypto') === 'webcrypto')
-      ? await webCryptoPrivateKey(subtle, lib, made)
-      : await forgePrivateKey(await lib);
-  const f = await lib;
+  if (subtle && (made || (backend ?? 'webcrypto') === 'webcrypto')) {
+    const pair =
+      made ??
+      (await subtle.generateKey(
+        { name: 'RSA-OAEP', modulusLength: 2048, publicExponent: new Uint8Array([1, 0, 1]), hash: 'SHA-256' },
+        true,
+        ['encrypt', 'decrypt'],
+      ));
+    return pemsOfPair(subtle, pair);
+  }
+  const f = await loadForge();
+  const privateKey = await forgePrivateKey(f);
   const privatePem = f.pki.privateKeyToPem(privateKey);
-  remember(privatePem, privateKey);
+  remember(privatePem, { kind: 'forge', key: privateKey });
   return { publicPem: publicPemOf(f, f.pki.setRsaPublicKey(privateKey.n, privateKey.e)), privatePem };
 }
 
 /** The client's public key PEM, in 245-byte chunks each encrypted under the server's key, as Base64. */
 export async function encodeUnderServerKey(serverPem: string, publicPem: string): Promise<string> {
+  const subtle = subtleCrypto();
+  if (subtle)
+    return bytesToBase64(encryptBlocks(await readPublicPem(subtle, serverPem), utf8Bytes(publicPem)));
   const f = await loadForge();
   const serverKey = f.pki.publicKeyFromPem(serverPem) as forge.pki.rsa.PublicKey;
   const blocks = chunkBytes(utf8Bytes(publicPem), PLAIN_CHUNK).map((chunk) =>
@@ -103,16 +115,26 @@ export async function encodeUnderServerKey(serverPem: string, publicPem: string)
   return bytesToBase64(concatBytes(blocks));
 }
 
-/** Reads the private key ahead of the cipher text (the library and the key are then ready). */
-export async function readPrivateKey(privatePem: string): Promise<forge.pki.rsa.PrivateKey> {
-  if (lastKey?.pem === privatePem) return lastKey.key;
+async function readKey(privatePem: string): Promise<ReadKey> {
+  if (lastKey?.pem === privatePem) return lastKey.read;
+  const subtle = subtleCrypto();
+  if (subtle && isPkcs8Pem(privatePem))
+    return remember(privatePem, { kind: 'numbers', key: await readPrivatePem(subtle, privatePem) });
   const f = await loadForge();
-  const key = f.pki.privateKeyFromPem(privatePem) as forge.pki.rsa.PrivateKey;
-  remember(privatePem, key);
-  return key;
+  return remember(privatePem, {
+    kind: 'forge',
+    key: f.pki.privateKeyFromPem(privatePem) as forge.pki.rsa.PrivateKey,
+  });
+}
+
+/** Reads the private key ahead of the cipher text (the key is then ready). */
+export async function readPrivateKey(privatePem: string): Promise<void> {
+  await readKey(privatePem);
 }
 
 /** The session key text from its Base64 form: 256-byte blocks, each decrypted with the client's key. */
 export async function decodeWithPrivateKey(text: string, privatePem: string): Promise<string> {
-  return decryptBlocks(text, await readPrivateKey(privatePem));
+  const read = await readKey(privatePem);
+  if (read.kind === 'numbers') return utf8Text(decryptRsaBlocks(read.key, base64ToBytes(text)));
+  return decryptBlocks(text, read.key);
 }

@@ -5,14 +5,15 @@ import {
   readPrivateKey,
   type RsaKeyBackend,
 } from './rsa_exchange';
+import { subtleCrypto } from './codec';
 import { loadForge } from './forge_loader';
 import { serveRequests } from './worker_client';
 
-/** The key exchange's node-forge work off the UI thread: the library is fetched here only. */
+/** The key exchange's RSA work off the UI thread (node-forge, where it is needed, is fetched here only). */
 export type RsaJob =
   /** `made`: a WebCrypto pair made already, read in instead of making one. */
   | { op: 'pair'; backend?: RsaKeyBackend; made?: CryptoKeyPair }
-  /** Fetches the library ahead of the first job; answers ''. */
+  /** Starts the worker (and fetches node-forge where there is no WebCrypto) ahead of the first job; answers ''. */
   | { op: 'load' }
   | { op: 'encode'; serverPem: string; publicPem: string }
   /** Left without `text`, the job only reads the key (ahead of the cipher text) and answers ''. */
@@ -23,7 +24,8 @@ serveRequests<RsaJob & { id: number }>(async (job) => {
     case 'pair':
       return makePemPair(job.backend, job.made);
     case 'load':
-      await loadForge();
+      // The library is needed only where WebCrypto is missing.
+      if (!subtleCrypto()) await loadForge();
       return '';
     case 'encode':
       return encodeUnderServerKey(job.serverPem, job.publicPem);

@@ -38,10 +38,10 @@ export function PolicyDialog({
         <div className="policy-dialog__text">{POLICY_TEXT}</div>
         <p className="policy-dialog__links">
           查看
-          <button type="button" className="policy-dialog__link" onClick={onUserAgreement}>
+          <button type="button" className="policy-dialog__link hit-area" onClick={onUserAgreement}>
             《用户使用协议》
           </button>
-          <button type="button" className="policy-dialog__link" onClick={onPrivacyPolicy}>
+          <button type="button" className="policy-dialog__link hit-area" onClick={onPrivacyPolicy}>
             《隐私政策》
           </button>
         </p>
