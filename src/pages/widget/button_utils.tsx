@@ -132,6 +132,8 @@ export interface BorderTextButtonOptions extends TextLook {
   padding?: Padding;
   radius?: Length;
   width?: Length;
+  /** `hit-area` where the face is drawn smaller than a finger and has room around it. */
+  className?: string;
 }
 
 /**
@@ -144,6 +146,7 @@ export const ButtonUtil = {
     return face({
       text,
       onTap,
+      className: o.className,
       box: {
         ...align(o.alignment ?? 'center'),
         width: cssLength(o.width ?? 200),

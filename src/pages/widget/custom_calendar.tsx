@@ -117,7 +117,7 @@ export function CustomCalendar({
   );
   return (
     <div className="hd-calendar">
-      <div className="hd-calendar__head">
+      <div className="hd-calendar__head hit-row">
         {arrow('上一年', 'left', moveMonths(shown, -12))}
         <span className="hd-calendar__title">{`${shown.getFullYear()}`}</span>
         {arrow('下一年', 'right', moveMonths(shown, 12))}

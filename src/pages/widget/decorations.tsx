@@ -117,6 +117,7 @@ export function CustomDownButtonWidget({
     >
       <button
         type="button"
+        className="hit-area"
         onClick={onTap}
         style={{
           display: 'block',

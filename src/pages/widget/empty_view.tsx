@@ -85,6 +85,8 @@ export function EmptyView({ type, text, btnText, hideBtn = false, onTap }: Empty
             borderColor: '#8891A0',
             borderWidth: 0.5,
             backgroundColor: 'transparent',
+            // Drawn 40 tall with nothing close below it.
+            className: 'hit-area',
           })}
         </>
       )}

@@ -165,7 +165,7 @@ function ReasonSheet({
           </div>
         ))}
       </div>
-      <button type="button" className="hd-reason-sheet__submit" onClick={submit}>
+      <button type="button" className="hd-reason-sheet__submit hit-area" onClick={submit}>
         {tr(submitText)}
       </button>
     </div>

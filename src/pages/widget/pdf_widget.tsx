@@ -240,7 +240,7 @@ export function PdfWidget({
     return (
       <div className="pdfw pdfw--center" data-testid="pdf-widget" data-state="error">
         <p className="pdfw__error">{state.message}</p>
-        <button type="button" className="pdfw__retry" onClick={() => setAttempt((n) => n + 1)}>
+        <button type="button" className="pdfw__retry hit-area" onClick={() => setAttempt((n) => n + 1)}>
           {tr('重试')}
         </button>
       </div>

@@ -217,11 +217,17 @@ export function AiVisaApplySuccessPage({
           {tr('资料已提交，请等待平台审核通过后进行递交')}
         </div>
         <div style={{ display: 'flex', gap: dp(16), width: dp(280), marginTop: dp(10) }}>
-          <button type="button" style={outlineButton} onClick={() => navigator.popUntil(home)}>
+          <button
+            type="button"
+            className="hit-area"
+            style={outlineButton}
+            onClick={() => navigator.popUntil(home)}
+          >
             {tr('完成')}
           </button>
           <button
             type="button"
+            className="hit-area"
             style={fillButton}
             onClick={() =>
               navigator.pushAndRemoveUntil(routePage('/AiVisaOrderDetailPage', { orderId }), home)

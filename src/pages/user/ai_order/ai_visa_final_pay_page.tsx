@@ -60,7 +60,7 @@ function ExplainSheet({ list, onClose }: { list: Explain[]; onClose: () => void 
           </div>
         </div>
       ))}
-      <button type="button" style={{ ...fillButton, width: '100%' }} onClick={onClose}>
+      <button type="button" className="hit-area" style={{ ...fillButton, width: '100%' }} onClick={onClose}>
         {tr('知道了')}
       </button>
     </div>

@@ -223,7 +223,7 @@ export const AiVisaOrderDetailPage = observer(function AiVisaOrderDetailPage({
           {showAssets && (
             <button
               type="button"
-              className="ai-detail-btn"
+              className="ai-detail-btn hit-area"
               style={barButton}
               onClick={() =>
                 void navigator.pushNamed('/AIVisaOrderAssetPage', { id: o?.renewalId ?? 0, type: 'none' })
@@ -235,6 +235,7 @@ export const AiVisaOrderDetailPage = observer(function AiVisaOrderDetailPage({
           {photos.length > 0 && (
             <button
               type="button"
+              className="hit-area"
               style={barButton}
               onClick={() => void navigator.pushNamed('/AiVisaIdentificationPage', { urls: photos })}
             >

@@ -82,6 +82,7 @@ export const AiVisaOrderListPage = observer(function AiVisaOrderListPage({
       >
         <button
           type="button"
+          className="hit-area"
           onClick={() => void navigator.pushNamed('/AiVisaHaveListPage', { memberUserId })}
           style={{
             flex: 1,
@@ -97,6 +98,7 @@ export const AiVisaOrderListPage = observer(function AiVisaOrderListPage({
         </button>
         <button
           type="button"
+          className="hit-area"
           onClick={() =>
             void navigator.pushNamed('/AIVisaUploadPage', { memberUserId: String(memberUserId) })
           }

@@ -157,18 +157,24 @@ export const AiVisaPayWidget = observer(function AiVisaPayWidget({
       </div>
       <div style={payBarStyle}>
         <div style={{ display: 'flex', gap: dp(12) }}>
-          <button type="button" style={outlineButton} onClick={() => navigator.pop()}>
+          <button type="button" className="hit-area" style={outlineButton} onClick={() => navigator.pop()}>
             {tr('上一步')}
           </button>
           {/* The services and their amount are what is paid: without them there is nothing to pay. */}
           {c.payModel && (
-            <button type="button" style={fillButton} disabled={c.paying} onClick={() => void c.next()}>
+            <button
+              type="button"
+              className="hit-area"
+              style={fillButton}
+              disabled={c.paying}
+              onClick={() => void c.next()}
+            >
               {tr('支付')}
             </button>
           )}
         </div>
         <div style={{ borderTop: '0.5px solid #EEF0F4', marginTop: dp(10) }}>
-          <PayHelpLink onTap={openAiVisaService} />
+          <PayHelpLink onTap={openAiVisaService} hitSize={dp(42)} />
         </div>
       </div>
     </div>

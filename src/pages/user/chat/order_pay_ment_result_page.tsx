@@ -112,10 +112,10 @@ function Notice({ phone }: { phone: string }): ReactElement {
 function Buttons({ left, right }: { left: [string, () => void]; right: [string, () => void] }): ReactElement {
   return (
     <div className="pay-result__buttons">
-      <button type="button" className="pay-result__left" onClick={left[1]}>
+      <button type="button" className="pay-result__left hit-area" onClick={left[1]}>
         {left[0]}
       </button>
-      <button type="button" className="pay-result__right" onClick={right[1]}>
+      <button type="button" className="pay-result__right hit-area" onClick={right[1]}>
         {right[0]}
       </button>
     </div>

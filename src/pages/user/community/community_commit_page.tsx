@@ -391,6 +391,7 @@ const PublishButton = observer(function PublishButton({ c }: { c: CommunityCommi
   return (
     <button
       type="button"
+      className="hit-area"
       disabled={c.isSending}
       onClick={() => void publish(c)}
       style={{

@@ -33,12 +33,12 @@ export function GPAResultsPage(): ReactElement {
       <div className="pai-column">
         <button
           type="button"
-          className="pai-service"
+          className="pai-service hit-area"
           onClick={() => void ContactCustomServiceHandle.customServiceHandle(ChatCustomerServiceType.Promote)}
         >
           {tr('联系客服')}
         </button>
-        <button type="button" className="pai-back" onClick={backToSchool}>
+        <button type="button" className="pai-back hit-area" onClick={backToSchool}>
           返回
         </button>
       </div>

@@ -30,12 +30,12 @@ export function ProductApplyInfoResultPage(): ReactElement {
         {tr('的手机畅通。如果您有任何疑问可以直接联系我们的客服人员进行咨询。')}
       </p>
       <div className="pai-buttons">
-        <button type="button" className="pai-other" onClick={toOtherProducts}>
+        <button type="button" className="pai-other hit-area" onClick={toOtherProducts}>
           {tr('去看看其他产品')}
         </button>
         <button
           type="button"
-          className="pai-service"
+          className="pai-service hit-area"
           onClick={() => void ContactCustomServiceHandle.onlineServiceHandle()}
         >
           {tr('联系客服')}

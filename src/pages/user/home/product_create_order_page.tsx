@@ -103,7 +103,7 @@ const CommitBar = observer(function CommitBar({ c }: C) {
       <div className="co-bar">
         <button
           type="button"
-          className={`co-bar__wide${enabled ? '' : ' co-bar--off'}`}
+          className={`co-bar__wide hit-area${enabled ? '' : ' co-bar--off'}`}
           onClick={() => void c.commit()}
         >
           ￥{toMoney(c.payMoney)} {wideAction(c)}

@@ -89,7 +89,7 @@ function CouponTip({ onDone }: { onDone: () => void }): ReactElement {
       />
       <button
         type="button"
-        className="product-detail__tip-btn"
+        className="product-detail__tip-btn hit-area"
         onClick={onDone}
         // 200 units of the 812-high design below the picture; percentages of `top` follow the page's height.
         style={{ top: `calc(env(safe-area-inset-top, 0px) + 28px + 162 * var(--dp) + 200 * 100% / 812)` }}
@@ -232,7 +232,7 @@ export const ProductDetailNewPageView = observer(function ProductDetailNewPageVi
         {!c.isOtherType && (
           <button
             type="button"
-            className="product-detail__btn"
+            className="product-detail__btn hit-area"
             style={{ background: '#3280FC' }}
             onClick={() =>
               gate(
@@ -258,7 +258,7 @@ export const ProductDetailNewPageView = observer(function ProductDetailNewPageVi
         )}
         <button
           type="button"
-          className="product-detail__btn"
+          className="product-detail__btn hit-area"
           style={{ background: '#F74646' }}
           onClick={() =>
             gate(

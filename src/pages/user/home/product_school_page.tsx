@@ -168,6 +168,7 @@ export const ProductSchoolPageView = observer(function ProductSchoolPageView(pro
         >
           <button
             type="button"
+            className="hit-area"
             onClick={confirm}
             style={{
               width: `calc(100% - ${dp(90)})`,

@@ -154,10 +154,10 @@ const OrderCard = observer(function OrderCard({ c }: { c: CourseOrderDetailContr
       <div className="co-bar">
         {o.status === 1 && (
           <>
-            <button type="button" className="co-btn" onClick={() => void cancelFlow(c)}>
+            <button type="button" className="co-btn hit-area" onClick={() => void cancelFlow(c)}>
               {tr('取消')}
             </button>
-            <button type="button" className="co-btn co-btn--primary" onClick={() => pay(c)}>
+            <button type="button" className="co-btn co-btn--primary hit-area" onClick={() => pay(c)}>
               {tr('立即支付')}
             </button>
           </>

@@ -92,7 +92,7 @@ export const OneToOneOrderPayPage = observer(function OneToOneOrderPayPage({
           </span>
           <button
             type="button"
-            className="po-btn po-btn--filled po-btn--pay"
+            className="hit-area po-btn po-btn--filled po-btn--pay"
             disabled={c.busy}
             onClick={() => void c.toPay()}
           >

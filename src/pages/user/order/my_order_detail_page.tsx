@@ -173,7 +173,7 @@ export const MyOrderDetailPage = observer(function MyOrderDetailPage({
       </div>
       <div className="mo-detail__bar">
         {c.isFromChat ? (
-          <button type="button" className="mo-pay" onClick={() => void sendOrderToChat(o, 2)}>
+          <button type="button" className="mo-pay hit-area" onClick={() => void sendOrderToChat(o, 2)}>
             {tr('发送订单')}
           </button>
         ) : (
@@ -186,7 +186,7 @@ export const MyOrderDetailPage = observer(function MyOrderDetailPage({
                 show ? (
                   <button
                     type="button"
-                    className="mo-pay"
+                    className="mo-pay hit-area"
                     disabled={c.busy}
                     onClick={() => void c.payTapped()}
                   >

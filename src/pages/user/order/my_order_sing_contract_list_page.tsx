@@ -53,7 +53,7 @@ const ContractCard = observer(function ContractCard({
             {tr(signed ? '已签署' : '未签署')}
           </span>
           {!signed && (
-            <button type="button" className="ct-card__btn" onClick={onSign}>
+            <button type="button" className="ct-card__btn hit-area" onClick={onSign}>
               {tr('签署合同')}
             </button>
           )}

@@ -136,7 +136,7 @@ function DropDown({ vm, q }: { vm: ApplyBaseInfoViewModel; q: ApplyBaseInfoModel
   return (
     <button
       type="button"
-      className="abi-drop"
+      className="abi-drop hit-area"
       aria-label={`${q.title} ${q.answer !== '' ? q.answer : tr('请选择')}`}
       onClick={() => void onDropDownTap(vm, q)}
     >

@@ -198,7 +198,7 @@ export const CountryChatPage = observer(function CountryChatPage({
                 value={c.inputText}
                 onChange={(ev) => c.setInput(ev.target.value)}
               />
-              <button type="submit" className="cc-send">
+              <button type="submit" className="cc-send hit-area">
                 {tr('发送')}
               </button>
             </form>

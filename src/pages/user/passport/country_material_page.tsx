@@ -43,7 +43,7 @@ export function CountryMaterialPage({
       <div className="cm-floating">
         <button
           type="button"
-          className="cm-consult"
+          className="cm-consult hit-area"
           onClick={() =>
             void ContactCustomServiceHandle.customServiceHandle(ChatCustomerServiceType.ChinesePassport)
           }

@@ -56,7 +56,12 @@ export const EvaluationResultPage = observer(function EvaluationResultPage(): Re
       <div className="er-scroll" onScroll={(e) => c.onScroll(e.currentTarget.scrollTop)}>
         <img className="er-back-top" src="assets/images/ai_visa_back_top.png" alt="" />
         <div className={`er-toolbar${c.titleOpacity ? ' er-toolbar-solid' : ''}`}>
-          <button type="button" className="er-back" aria-label={tr('返回')} onClick={() => navigator.pop()}>
+          <button
+            type="button"
+            className="er-back hit-area"
+            aria-label={tr('返回')}
+            onClick={() => navigator.pop()}
+          >
             <img src={BACK_ARROW} alt="" />
           </button>
           <span className="er-mini-title" style={{ opacity: c.titleOpacity }}>
@@ -134,7 +139,7 @@ export const EvaluationResultPage = observer(function EvaluationResultPage(): Re
         )}
       </div>
       <div className="er-bottom">
-        <button type="button" className="er-redo" onClick={c.onReEvaluate}>
+        <button type="button" className="er-redo hit-area" onClick={c.onReEvaluate}>
           {tr('重新测评')}
         </button>
       </div>

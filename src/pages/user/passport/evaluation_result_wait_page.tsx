@@ -19,7 +19,7 @@ export const EvaluationResultWaitPage = observer(function EvaluationResultWaitPa
         </div>
         <div className="er-wait-title">{tr('提交成功')}</div>
         <div className="er-wait-text">{tr('资料正在等待审核中 稍后查看结果')}</div>
-        <button type="button" className="er-wait-button" onClick={c.onTap}>
+        <button type="button" className="er-wait-button hit-area" onClick={c.onTap}>
           {tr('去看看嗨朵芮的其他服务(')}
           {c.countdown}
           {tr('s)')}

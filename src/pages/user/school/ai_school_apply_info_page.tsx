@@ -91,7 +91,7 @@ const SubjectsView = observer(function SubjectsView({ c, q }: Props) {
         <div key={`${o.optionId ?? i}`}>
           <button
             type="button"
-            className="ai-school-subjects__head"
+            className="ai-school-subjects__head hit-area"
             aria-expanded={o.isExpanded}
             onClick={() => c.toggleExpanded(o)}
           >

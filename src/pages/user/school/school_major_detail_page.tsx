@@ -339,7 +339,7 @@ function Section({
       {/* Every section sits below a grey gap. */}
       <div className="major-detail__gap" />
       <section ref={box} className="major-detail__section" data-section={name}>
-        <div role="tablist" className="major-detail__tabs" data-testid={`section-tabs-${name}`}>
+        <div role="tablist" className="major-detail__tabs hit-row" data-testid={`section-tabs-${name}`}>
           {tabs.map((t, i) => (
             <button key={t} type="button" role="tab" aria-selected={i === index} onClick={() => tap(i)}>
               {tr(t)}

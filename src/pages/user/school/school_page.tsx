@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement } from 'react';
+import { type CSSProperties, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
@@ -58,7 +58,20 @@ const SchoolShell = observer(function SchoolShell({
             <AssetImage src={BACK_ARROW} width={dp(20)} height={dp(20)} />
           </button>
         )}
-        <div role="tablist" style={{ display: 'flex', gap: dp(30), flex: 1 }}>
+        {/* A tab takes taps over half the gap on each side and the bar's height. */}
+        <div
+          role="tablist"
+          className="hit-row"
+          style={
+            {
+              display: 'flex',
+              gap: dp(30),
+              flex: 1,
+              '--hit-gap-x': dp(30),
+              '--hit-gap-y': dp(10),
+            } as CSSProperties
+          }
+        >
           {c.tabTitles.map((t, i) => {
             const on = i === c.tabIndex;
             return (
@@ -68,15 +81,19 @@ const SchoolShell = observer(function SchoolShell({
                 role="tab"
                 aria-selected={on}
                 onClick={() => c.changeTab(i)}
-                style={{
-                  position: 'relative',
-                  border: 0,
-                  background: 'transparent',
-                  padding: `${dp(6)} 0`,
-                  fontSize: dp(16),
-                  fontWeight: on ? 700 : 600,
-                  color: on ? '#122441' : '#8891A0',
-                }}
+                style={
+                  {
+                    position: 'relative',
+                    border: 0,
+                    background: 'transparent',
+                    padding: `${dp(6)} 0`,
+                    fontSize: dp(16),
+                    fontWeight: on ? 700 : 600,
+                    color: on ? '#122441' : '#8891A0',
+                    // The back button lies right beside the first tab.
+                    ...(i === 0 && showBack ? { '--hit-gap-x': '0px' } : {}),
+                  } as CSSProperties
+                }
               >
                 {tr(t)}
                 {on && (

@@ -212,6 +212,7 @@ function Selector({
   return (
     <button
       type="button"
+      className="hit-area"
       aria-label={`${name}：${label}`}
       onClick={onTap}
       style={{

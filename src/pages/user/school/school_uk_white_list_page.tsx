@@ -183,6 +183,7 @@ export const SchoolUKWhiteListPage = observer(function SchoolUKWhiteListPage(): 
                 key={t}
                 type="button"
                 role="tab"
+                className="hit-area"
                 aria-selected={c.tabIndex === i}
                 onClick={() => c.setTab(i)}
                 style={{
@@ -263,6 +264,7 @@ function Selector({
   return (
     <button
       type="button"
+      className="hit-area"
       aria-label={`${name}：${label}`}
       onClick={() => void onTap()}
       style={{

@@ -69,7 +69,7 @@ export const MicroApplyPage = observer(function MicroApplyPage({
             <div className="micro-apply__label" id="micro-apply-term">
               {tr('意向报读学期')}
             </div>
-            <div role="radiogroup" aria-labelledby="micro-apply-term" className="micro-apply__terms">
+            <div role="radiogroup" aria-labelledby="micro-apply-term" className="micro-apply__terms hit-row">
               {f.terms.map((t) => (
                 <button
                   key={t.id}

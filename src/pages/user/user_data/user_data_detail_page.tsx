@@ -85,6 +85,7 @@ const TabItem = ({ title, selected, onTap }: { title: string; selected: boolean;
   <button
     type="button"
     role="tab"
+    className="hit-area"
     aria-selected={selected}
     onClick={onTap}
     style={{

@@ -67,7 +67,7 @@ const FamilyRow = observer(function FamilyRow({
             <button
               type="button"
               aria-label={tr('编辑')}
-              className="vh-icon-btn"
+              className="vh-icon-btn hit-area"
               onClick={(e) => {
                 e.stopPropagation();
                 onEdit(String(id));
@@ -101,7 +101,7 @@ const FamilyRow = observer(function FamilyRow({
           <span className="vh-chips">
             <button
               type="button"
-              className="vh-link"
+              className="vh-link hit-area"
               onClick={(e) => {
                 e.stopPropagation();
                 void upload();
@@ -111,7 +111,7 @@ const FamilyRow = observer(function FamilyRow({
             </button>
             <button
               type="button"
-              className="vh-link"
+              className="vh-link hit-area"
               onClick={(e) => {
                 e.stopPropagation();
                 apply();

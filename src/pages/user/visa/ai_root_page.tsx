@@ -64,7 +64,7 @@ function Tile({
   onTap: () => void;
 }): ReactElement {
   return (
-    <button type="button" className="ai-tile" onClick={onTap}>
+    <button type="button" className="ai-tile hit-area" onClick={onTap}>
       <span className="label">
         <span className="dot" style={{ background: color }} />
         {tr(label)} ›
@@ -241,6 +241,7 @@ export const AIRootPage = observer(function AIRootPage(): ReactElement {
               <button
                 key={label}
                 type="button"
+                className="hit-area"
                 onClick={() => void navigator.pushNamed('/VisaFreeCountryPage', { tabType })}
               >
                 <span className="lab">

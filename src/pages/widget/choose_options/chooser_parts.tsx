@@ -80,11 +80,15 @@ export function ChooserButtonBar({
   return (
     <div className="cod-bar">
       {onReset && (
-        <button type="button" className="cod-btn cod-btn--reset" onClick={onReset}>
+        <button type="button" className="cod-btn cod-btn--reset hit-area" onClick={onReset}>
           {tr('重置')}
         </button>
       )}
-      <button type="button" className={onReset ? 'cod-btn' : 'cod-btn cod-btn--wide'} onClick={onConfirm}>
+      <button
+        type="button"
+        className={onReset ? 'cod-btn hit-area' : 'cod-btn cod-btn--wide hit-area'}
+        onClick={onConfirm}
+      >
         {tr(doText)}
       </button>
     </div>

@@ -99,7 +99,7 @@ export const CustomStudyPlanPage = observer(function CustomStudyPlanPage({
       </div>
       <button
         type="button"
-        className="csp-submit"
+        className="csp-submit hit-area"
         disabled={c.sending}
         onClick={() => void c.submit().then((ok) => ok && onDone())}
       >

@@ -72,21 +72,31 @@ function CustomImageEditView({ image, type, onResult }: CustomImageEditPageProps
       {type.text !== '' && <div className="custom-image-edit__tips">{type.text}</div>}
       <div className="custom-image-edit__bar">
         <div className="custom-image-edit__row">
-          <button type="button" className="custom-image-edit__text" onClick={() => navigator.pop()}>
+          <button type="button" className="custom-image-edit__text hit-area" onClick={() => navigator.pop()}>
             取消
           </button>
-          <button type="button" aria-label="向左旋转" onClick={() => rotateCrop(controller, 'left')}>
+          <button
+            type="button"
+            className="hit-area"
+            aria-label="向左旋转"
+            onClick={() => rotateCrop(controller, 'left')}
+          >
             <RotateIcon direction="left" />
           </button>
-          <button type="button" aria-label="还原" onClick={() => controller.reset()}>
+          <button type="button" className="hit-area" aria-label="还原" onClick={() => controller.reset()}>
             <ResetIcon />
           </button>
-          <button type="button" aria-label="向右旋转" onClick={() => rotateCrop(controller, 'right')}>
+          <button
+            type="button"
+            className="hit-area"
+            aria-label="向右旋转"
+            onClick={() => rotateCrop(controller, 'right')}
+          >
             <RotateIcon direction="right" />
           </button>
           <button
             type="button"
-            className="custom-image-edit__text custom-image-edit__confirm"
+            className="custom-image-edit__text custom-image-edit__confirm hit-area"
             onClick={() => void confirmCrop(controller, onResult)}
           >
             确定

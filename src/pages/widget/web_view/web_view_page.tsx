@@ -159,7 +159,7 @@ export const WebViewView = observer(function WebViewView(props: WebViewPageProps
       {c.isHiddenAppBar && (
         <button
           type="button"
-          className="web-view-page__close"
+          className="web-view-page__close hit-area"
           aria-label="关闭"
           onClick={() => closeRoute(route)}
         >

@@ -48,6 +48,7 @@ const AiVisaProtocolWidget = observer(function AiVisaProtocolWidget({
       <div style={{ display: 'flex', gap: dp(15), marginTop: dp(12) }}>
         <button
           type="button"
+          className="hit-area"
           style={{ ...base, background: '#fff', color: '#999', border: '1px solid #CCCCCC' }}
           onClick={() => close()}
         >
@@ -55,6 +56,7 @@ const AiVisaProtocolWidget = observer(function AiVisaProtocolWidget({
         </button>
         <button
           type="button"
+          className="hit-area"
           aria-disabled={!ready}
           style={{ ...base, border: 0, color: '#fff', background: ready ? '#4B71F2' : '#999999' }}
           onClick={() => {

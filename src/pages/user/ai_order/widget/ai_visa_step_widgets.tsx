@@ -146,11 +146,11 @@ export function AiVisaStepBottomWidget({
       }}
     >
       {backVisible && (
-        <button type="button" style={button} onClick={onBack}>
+        <button type="button" className="hit-area" style={button} onClick={onBack}>
           {tr('上一步')}
         </button>
       )}
-      <button type="button" style={button} onClick={onNext}>
+      <button type="button" className="hit-area" style={button} onClick={onNext}>
         {nextLabel ?? tr('下一步')}
       </button>
     </div>

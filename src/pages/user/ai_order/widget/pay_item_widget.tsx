@@ -1,5 +1,5 @@
 // The payment-method row of the AI visa payments, with its drawn method marks.
-import type { ReactElement, ReactNode } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
 
@@ -92,12 +92,21 @@ export function PayItemWidget({
 }
 
 /** The help link under a payment: the AI visa customer service. */
-export function PayHelpLink({ onTap }: { onTap: () => void }): ReactElement {
+export function PayHelpLink({
+  onTap,
+  hitSize,
+}: {
+  onTap: () => void;
+  /** The height it may take taps over, where the bar leaves room above it (none: its drawn box). */
+  hitSize?: string;
+}): ReactElement {
   return (
     <button
       type="button"
+      className={hitSize ? 'hit-area' : undefined}
       onClick={onTap}
       style={{
+        ...(hitSize ? ({ '--hit-size': hitSize } as CSSProperties) : {}),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -73,7 +73,7 @@ export const CommunityCommitSuccessPage = observer(function CommunityCommitSucce
       <p className="ccs-notice" role="status">
         {c.notice}
       </p>
-      <button type="button" className="ccs-back" onClick={() => navigator.pop()}>
+      <button type="button" className="ccs-back hit-area" onClick={() => navigator.pop()}>
         返回
       </button>
       <div style={{ height: `calc(${dp(20)} + env(safe-area-inset-bottom))` }} />

@@ -127,7 +127,7 @@ export const CommunityFansFollowPage = observer(function CommunityFansFollowPage
   );
   const tabs = (
     <div
-      className="cff-tabs"
+      className="cff-tabs hit-row"
       role="tablist"
       style={{ width: props.isMine ? 'calc(180 * var(--dp, 1px))' : undefined }}
     >

@@ -24,6 +24,7 @@ function AddButton({ text, onTap }: { text: string; onTap: () => void }): ReactE
   return (
     <button
       type="button"
+      className="hit-area"
       onClick={onTap}
       style={{
         display: 'flex',
@@ -126,6 +127,7 @@ const LinkPage = observer(function LinkPage({ c }: { c: CommunityLinkController 
         >
           <button
             type="button"
+            className="hit-area"
             onClick={() => {
               const list = c.confirm();
               if (list) navigator.pop(list);

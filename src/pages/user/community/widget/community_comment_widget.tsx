@@ -50,6 +50,7 @@ export const CommentEntryBar = observer(function CommentEntryBar({
   return (
     <button
       type="button"
+      className="hit-area"
       onClick={() => showSendCommentBottomSheet(c)}
       style={{
         ...(grow ? { flex: 1 } : { width: '100%' }),

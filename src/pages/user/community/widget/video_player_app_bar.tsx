@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { config } from '@/config/config';
@@ -89,6 +89,7 @@ export const VideoPlayerAppBar = observer(function VideoPlayerAppBar({
     >
       <button
         type="button"
+        className="hit-area"
         onClick={author}
         style={{
           display: 'flex',
@@ -123,15 +124,20 @@ export const VideoPlayerAppBar = observer(function VideoPlayerAppBar({
             if (!followed) void c.followUserData(m);
             else showCustomDialog('取消关注', '是否取消关注？', () => void c.followUserData(m));
           }}
-          style={{
-            height: dp(26),
-            padding: `0 ${dp(12)}`,
-            borderRadius: dp(13),
-            border: '1px solid #FFFFFF',
-            background: followed ? 'transparent' : '#FFFFFF',
-            color: followed ? '#FFFFFF' : '#000000',
-            fontSize: dp(12),
-          }}
+          className="hit-area"
+          style={
+            {
+              // The bar sits 8 below the top: the frame keeps within the screen.
+              '--hit-size': dp(42),
+              height: dp(26),
+              padding: `0 ${dp(12)}`,
+              borderRadius: dp(13),
+              border: '1px solid #FFFFFF',
+              background: followed ? 'transparent' : '#FFFFFF',
+              color: followed ? '#FFFFFF' : '#000000',
+              fontSize: dp(12),
+            } as CSSProperties
+          }
         >
           {tr(followed ? '已关注' : '关注')}
         </button>

@@ -279,6 +279,7 @@ export const VideoUserInfo = observer(function VideoUserInfo({
       >
         <button
           type="button"
+          className="hit-area"
           onClick={barTap(() => comments(true))}
           style={{
             flex: 1,

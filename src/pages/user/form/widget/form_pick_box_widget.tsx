@@ -58,7 +58,7 @@ export const FormPickBoxWidget = observer(function FormPickBoxWidget({
     >
       <button
         type="button"
-        className="form-pick-box"
+        className="form-pick-box hit-area"
         aria-label={`${plainText(q.title)} ${spoken !== '' ? spoken : hint}`}
         onClick={() => {
           blurActiveField();

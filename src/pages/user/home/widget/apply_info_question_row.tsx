@@ -19,7 +19,7 @@ function Box({ text, hint, label, onTap }: { text: string; hint: string; label: 
   return (
     <button
       type="button"
-      className="aiq-box"
+      className="aiq-box hit-area"
       aria-label={`${label} ${text !== '' ? text : hint}`}
       onClick={() => {
         unfocusTextField();
@@ -96,7 +96,7 @@ function ChoiceList({ c, q }: Props): ReactElement {
       )}
       {chosen.map((o, i) => (
         <div className="aiq-chosen" key={`${o.id ?? ''}-${i}`}>
-          <button type="button" className="aiq-chosen-name" onClick={() => void chooseFrom(c, q, o)}>
+          <button type="button" className="aiq-chosen-name hit-area" onClick={() => void chooseFrom(c, q, o)}>
             {o.name ?? ''}
           </button>
           <button

@@ -195,6 +195,7 @@ export function ProductInfo({ record, isOtherType }: SummaryProps): ReactElement
                 ),
               tr('院校清单'),
             )}
+            className="hit-area"
             style={{
               display: 'flex',
               alignItems: 'center',

@@ -59,7 +59,7 @@ export interface AccountTabsProps {
 /** The tab row of the account pages with tabs (the coupon bag, the courses). */
 export function AccountTabs({ titles, value, onChange }: AccountTabsProps): ReactElement {
   return (
-    <div className="acc-tabs" role="tablist">
+    <div className="acc-tabs hit-row" role="tablist">
       {titles.map((title, i) => (
         <button
           key={title}

@@ -98,7 +98,7 @@ function Select({ label, text, onTap }: { label: string; text: string; onTap: ()
       <span className="acc-form-row__label">{tr(label)}</span>
       <button
         type="button"
-        className="acc-select"
+        className="acc-select hit-area"
         aria-label={`${tr(label)} ${text || tr('请选择')}`}
         onClick={onTap}
       >

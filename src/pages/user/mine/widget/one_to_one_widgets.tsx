@@ -63,7 +63,7 @@ export function OneToOneDownButtonWidget({
             <button
               key={b.action}
               type="button"
-              className="po-btn po-btn--filled po-btn--pay"
+              className="hit-area po-btn po-btn--filled po-btn--pay"
               disabled={busy}
               onClick={() => ((price ?? 0) > 0 ? onAction(b.action) : onRefused('支付金额必须大于零'))}
             >
@@ -81,7 +81,7 @@ export function OneToOneDownButtonWidget({
             <button
               key={b.action}
               type="button"
-              className="po-btn po-btn--filled"
+              className="hit-area po-btn po-btn--filled"
               style={{ background: order.isShowContract ? '#3280FC' : '#CCCCCC' }}
               onClick={() =>
                 order.isShowContract ? onAction(b.action) : onRefused('合同未上传，请联系您的专属顾问')
@@ -94,7 +94,7 @@ export function OneToOneDownButtonWidget({
           <button
             key={b.action}
             type="button"
-            className={`po-btn${order.orderStatus === 0 ? ' po-btn--wide' : ''}`}
+            className={`hit-area po-btn${order.orderStatus === 0 ? ' po-btn--wide' : ''}`}
             onClick={() => onAction(b.action)}
           >
             {tr(b.label)}

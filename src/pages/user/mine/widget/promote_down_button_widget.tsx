@@ -107,7 +107,7 @@ export function PromoteDownButtonWidget({
           <button
             key={b.action}
             type="button"
-            className="po-btn po-btn--filled po-btn--pay"
+            className="hit-area po-btn po-btn--filled po-btn--pay"
             disabled={busy}
             onClick={() => ((amount ?? 0) > 0 ? onAction(b.action) : onZeroAmount())}
           >
@@ -123,7 +123,11 @@ export function PromoteDownButtonWidget({
           <button
             key={b.action}
             type="button"
-            className={b.filled ? 'po-btn po-btn--filled' : `po-btn${status === 21 ? ' po-btn--wide' : ''}`}
+            className={
+              b.filled
+                ? 'hit-area po-btn po-btn--filled'
+                : `hit-area po-btn${status === 21 ? ' po-btn--wide' : ''}`
+            }
             onClick={() => onAction(b.action)}
           >
             {tr(b.label)}

@@ -264,7 +264,7 @@ export const MyOrderItemWidget = observer(function MyOrderItemWidget({
       <div className="mo-bar">
         <button
           type="button"
-          className="mo-btn mo-btn--blue mo-btn--wide"
+          className="mo-btn mo-btn--blue mo-btn--wide hit-area"
           onClick={() => void sendOrderToChat(o, 1, { chatId: c.teacherId })}
         >
           {tr('发送订单')}
@@ -298,7 +298,12 @@ export const MyOrderItemWidget = observer(function MyOrderItemWidget({
           const badge = buttonBadge(b, o);
           const sized = b === B.addPurchase ? ' mo-btn--fit' : '';
           return (
-            <button key={b.name} type="button" className={`mo-btn ${style}${sized}`} onClick={onTap(b)}>
+            <button
+              key={b.name}
+              type="button"
+              className={`mo-btn hit-area ${style}${sized}`}
+              onClick={onTap(b)}
+            >
               {tr(text)}
               {badge !== '' && <span className="mo-btn__badge">{badge}</span>}
             </button>

@@ -98,7 +98,7 @@ export const OrderDetailButtons = observer(function OrderDetailButtons({
           <button
             key={b.name}
             type="button"
-            className={`mo-btn mo-btn--detail ${style}`}
+            className={`mo-btn mo-btn--detail hit-area ${style}`}
             onClick={orderFlowAction(h, o, b)}
           >
             {tr(text)}

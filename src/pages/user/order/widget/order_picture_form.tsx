@@ -30,7 +30,12 @@ export function OrderPictureForm({
       <CustomAppBar title={title} />
       <div className="mo-detail__body">{children}</div>
       <div className="mo-detail__bar">
-        <button type="button" className="mo-pay mo-pay--wide" disabled={submitting} onClick={onSubmit}>
+        <button
+          type="button"
+          className="mo-pay mo-pay--wide hit-area"
+          disabled={submitting}
+          onClick={onSubmit}
+        >
           {tr('提交')}
         </button>
       </div>

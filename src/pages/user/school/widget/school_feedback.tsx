@@ -26,6 +26,7 @@ export function SchoolEmptyView({ c }: { c: SchoolListController }): ReactElemen
       </div>
       <button
         type="button"
+        className="hit-area"
         onClick={() => void feedbackFlow(c)}
         style={{
           width: `calc(100% - ${dp(90)})`,

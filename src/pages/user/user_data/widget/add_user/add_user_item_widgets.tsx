@@ -55,7 +55,7 @@ export const AddUserInfoItemInputTextWidget = observer(function AddUserInfoItemI
 }): ReactElement {
   const item = controller.itemModel;
   return (
-    <label className="au-row" data-row={item.itemId}>
+    <label className="au-row hit-area" data-row={item.itemId}>
       <Label item={item} />
       <span className="au-row__box">
         <CustomTextFiled
@@ -83,7 +83,7 @@ export const AddUserInfoItemPickerWidget = observer(function AddUserInfoItemPick
   return (
     <button
       type="button"
-      className="au-row"
+      className="au-row hit-area"
       data-row={item.itemId}
       aria-label={`${item.title ? addUserRowLabel(item) : item.placeholder} ${des.text}`}
       onClick={() => void controller.onTap()}
@@ -208,7 +208,7 @@ export function FoldToggle({
   onToggle: () => void;
 }): ReactElement {
   return (
-    <button type="button" className="au-fold" onClick={onToggle}>
+    <button type="button" className="au-fold hit-area" onClick={onToggle}>
       {unfolded ? tr('收起') : tr('展开')}
       <svg width="10" height="10" viewBox="0 0 10 10" aria-hidden="true">
         <path
