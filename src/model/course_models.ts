@@ -1,4 +1,5 @@
 import { optInt, optObjectList, optText, orNull, type JsonMap } from '@/tools/json_read';
+import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /** The kind of a section: its "type" less one. */
 export enum CourseSectionVideoType {
@@ -41,25 +42,7 @@ export class CourseSectionModel {
   learnTime = 0;
 
   static fromJson(j: JsonMap): CourseSectionModel {
-    const s = new CourseSectionModel();
-    s.chapterId = optInt(j, 'chapter_id');
-    s.productId = optInt(j, 'product_id');
-    s.pid = optInt(j, 'pid');
-    s.chapterTitle = optText(j, 'chapter_title');
-    s.videoDuration = optInt(j, 'video_duration');
-    s.type = optInt(j, 'type');
-    s.videoId = optInt(j, 'video_id');
-    s.startTime = optInt(j, 'start_time');
-    s.endTime = optInt(j, 'end_time');
-    s.isDelete = optInt(j, 'is_delete');
-    s.createTime = optText(j, 'create_time');
-    s.updateTime = optText(j, 'update_time');
-    s.videoUrl = optText(j, 'video_url');
-    s.playStatus = optInt(j, 'play_status');
-    s.rateLearn = optInt(j, 'rate_learn');
-    s.learnSeconds = optInt(j, 'learn_seconds');
-    s.subscribeStatus = optInt(j, 'subscribe_status');
-    return s;
+    return readKeys(new CourseSectionModel(), j, COURSE_SECTION_KEYS);
   }
 
   /** The kind, or null for a "type" outside 1 and 2. */
@@ -78,27 +61,29 @@ export class CourseSectionModel {
   }
 
   toJson(): JsonMap {
-    return {
-      chapter_id: orNull(this.chapterId),
-      product_id: orNull(this.productId),
-      pid: orNull(this.pid),
-      chapter_title: orNull(this.chapterTitle),
-      video_duration: orNull(this.videoDuration),
-      type: orNull(this.type),
-      video_id: orNull(this.videoId),
-      start_time: orNull(this.startTime),
-      end_time: orNull(this.endTime),
-      is_delete: orNull(this.isDelete),
-      create_time: orNull(this.createTime),
-      update_time: orNull(this.updateTime),
-      video_url: orNull(this.videoUrl),
-      play_status: orNull(this.playStatus),
-      rate_learn: orNull(this.rateLearn),
-      learn_seconds: orNull(this.learnSeconds),
-      subscribe_status: orNull(this.subscribeStatus),
-    };
+    return writeKeys(this, COURSE_SECTION_KEYS);
   }
 }
+
+const COURSE_SECTION_KEYS: RecordKeys<CourseSectionModel> = {
+  chapterId: ['chapter_id', optInt],
+  productId: ['product_id', optInt],
+  pid: ['pid', optInt],
+  chapterTitle: ['chapter_title', optText],
+  videoDuration: ['video_duration', optInt],
+  type: ['type', optInt],
+  videoId: ['video_id', optInt],
+  startTime: ['start_time', optInt],
+  endTime: ['end_time', optInt],
+  isDelete: ['is_delete', optInt],
+  createTime: ['create_time', optText],
+  updateTime: ['update_time', optText],
+  videoUrl: ['video_url', optText],
+  playStatus: ['play_status', optInt],
+  rateLearn: ['rate_learn', optInt],
+  learnSeconds: ['learn_seconds', optInt],
+  subscribeStatus: ['subscribe_status', optInt],
+};
 
 /** One chapter of a course with its sections. */
 export class CourseChapterItemModel {

@@ -12,6 +12,7 @@ import {
   orNull,
   type JsonMap,
 } from '@/tools/json_read';
+import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /** One feature tag of a major. */
 export class MajorTagsList {
@@ -20,21 +21,19 @@ export class MajorTagsList {
   tagName?: string;
 
   static fromJson(j: JsonMap): MajorTagsList {
-    const m = new MajorTagsList();
-    m.majorTagId = optInt(j, 'major_tag_id');
-    m.tagId = optInt(j, 'tag_id');
-    m.tagName = optText(j, 'tag_name');
-    return m;
+    return readKeys(new MajorTagsList(), j, MAJOR_TAGS_LIST_KEYS);
   }
 
   toJson(): JsonMap {
-    return {
-      major_tag_id: orNull(this.majorTagId),
-      tag_id: orNull(this.tagId),
-      tag_name: orNull(this.tagName),
-    };
+    return writeKeys(this, MAJOR_TAGS_LIST_KEYS);
   }
 }
+
+const MAJOR_TAGS_LIST_KEYS: RecordKeys<MajorTagsList> = {
+  majorTagId: ['major_tag_id', optInt],
+  tagId: ['tag_id', optInt],
+  tagName: ['tag_name', optText],
+};
 
 /** One college of a school. */
 export class MajorCollegeModel {
@@ -53,39 +52,28 @@ export class MajorCollegeModel {
   isSelected = false;
 
   static fromJson(j: JsonMap): MajorCollegeModel {
-    const m = new MajorCollegeModel();
-    m.stageName = optText(j, 'stage_name');
-    m.campusName = optText(j, 'campus_name');
-    m.collegeId = optInt(j, 'college_id');
-    m.stageId = optInt(j, 'stage_id');
-    m.campusId = optInt(j, 'campus_id');
-    m.schoolId = optInt(j, 'school_id');
-    m.collegeName = optText(j, 'college_name');
-    m.status = optInt(j, 'status');
-    m.createTime = optText(j, 'create_time');
-    m.updateTime = optText(j, 'update_time');
-    m.isDelete = optInt(j, 'is_delete');
-    m.deleteTime = optAny(j, 'delete_time');
-    return m;
+    return readKeys(new MajorCollegeModel(), j, MAJOR_COLLEGE_KEYS);
   }
 
   toJson(): JsonMap {
-    return {
-      stage_name: orNull(this.stageName),
-      campus_name: orNull(this.campusName),
-      college_id: orNull(this.collegeId),
-      stage_id: orNull(this.stageId),
-      campus_id: orNull(this.campusId),
-      school_id: orNull(this.schoolId),
-      college_name: orNull(this.collegeName),
-      status: orNull(this.status),
-      create_time: orNull(this.createTime),
-      update_time: orNull(this.updateTime),
-      is_delete: orNull(this.isDelete),
-      delete_time: orNull(this.deleteTime),
-    };
+    return writeKeys(this, MAJOR_COLLEGE_KEYS);
   }
 }
+
+const MAJOR_COLLEGE_KEYS: RecordKeys<MajorCollegeModel> = {
+  stageName: ['stage_name', optText],
+  campusName: ['campus_name', optText],
+  collegeId: ['college_id', optInt],
+  stageId: ['stage_id', optInt],
+  campusId: ['campus_id', optInt],
+  schoolId: ['school_id', optInt],
+  collegeName: ['college_name', optText],
+  status: ['status', optInt],
+  createTime: ['create_time', optText],
+  updateTime: ['update_time', optText],
+  isDelete: ['is_delete', optInt],
+  deleteTime: ['delete_time', optAny],
+};
 
 /** An integer list key, each element checked. */
 export const intList = (j: JsonMap, key: string): number[] =>

@@ -12,6 +12,7 @@ import {
   optText,
   orNull,
 } from '@/tools/json_read';
+import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /** At most this many certificates; below it the editor's grid ends with an add slot. */
 export const MAX_CERTIFICATES = 9;
@@ -24,10 +25,7 @@ export class UserInfoCertificateModel {
   isAddItem = false;
 
   static fromJson(json: JsonMap): UserInfoCertificateModel {
-    const m = new UserInfoCertificateModel();
-    m.id = optInt(json, 'id');
-    m.url = optText(json, 'url');
-    return m;
+    return readKeys(new UserInfoCertificateModel(), json, USER_INFO_CERTIFICATE_KEYS);
   }
 
   static addSlot(): UserInfoCertificateModel {
@@ -37,9 +35,14 @@ export class UserInfoCertificateModel {
   }
 
   toJson(): JsonMap {
-    return { id: orNull(this.id), url: orNull(this.url) };
+    return writeKeys(this, USER_INFO_CERTIFICATE_KEYS);
   }
 }
+
+const USER_INFO_CERTIFICATE_KEYS: RecordKeys<UserInfoCertificateModel> = {
+  id: ['id', optInt],
+  url: ['url', optText],
+};
 
 /** One business line of the professional. */
 export class Business {
@@ -47,16 +50,18 @@ export class Business {
   businessName?: string;
 
   static fromJson(json: JsonMap): Business {
-    const m = new Business();
-    m.businessId = optInt(json, 'business_id');
-    m.businessName = optText(json, 'business_name');
-    return m;
+    return readKeys(new Business(), json, BUSINESS_KEYS);
   }
 
   toJson(): JsonMap {
-    return { business_id: orNull(this.businessId), business_name: orNull(this.businessName) };
+    return writeKeys(this, BUSINESS_KEYS);
   }
 }
+
+const BUSINESS_KEYS: RecordKeys<Business> = {
+  businessId: ['business_id', optInt],
+  businessName: ['business_name', optText],
+};
 
 function intElement(key: string) {
   return (e: unknown): number => {

@@ -4,11 +4,11 @@ import {
   optBool,
   optInt,
   optObjectList,
-  optRecord,
   optText,
   orNull,
   type JsonMap,
 } from '@/tools/json_read';
+import { nested, readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /** A country for which the user holds a visa, or which the user has visited. */
 export class VisaCountry {
@@ -21,27 +21,22 @@ export class VisaCountry {
 
   static fromJson(value: unknown): VisaCountry {
     const j = asJsonMap(value, 'the visa country');
-    const c = new VisaCountry();
-    c.countryName = optText(j, 'country_name');
-    c.countryIcon = optText(j, 'country_icon');
-    c.countryId = optInt(j, 'country_id');
-    c.startDate = optText(j, 'start_date');
-    c.endDate = optText(j, 'end_date');
-    c.visaType = optText(j, 'visa_type');
-    return c;
+    return readKeys(new VisaCountry(), j, VISA_COUNTRY_KEYS);
   }
 
   toJson(): JsonMap {
-    return {
-      country_name: orNull(this.countryName),
-      country_icon: orNull(this.countryIcon),
-      start_date: orNull(this.startDate),
-      end_date: orNull(this.endDate),
-      country_id: orNull(this.countryId),
-      visa_type: orNull(this.visaType),
-    };
+    return writeKeys(this, VISA_COUNTRY_KEYS);
   }
 }
+
+const VISA_COUNTRY_KEYS: RecordKeys<VisaCountry> = {
+  countryName: ['country_name', optText],
+  countryIcon: ['country_icon', optText],
+  startDate: ['start_date', optText],
+  endDate: ['end_date', optText],
+  countryId: ['country_id', optInt],
+  visaType: ['visa_type', optText],
+};
 
 /** One evaluation: its scores, its id and the number of countries it opens. */
 export class PassportMineResult {
@@ -114,13 +109,15 @@ export class PassportMineModel {
 
   static fromJson(value: unknown): PassportMineModel {
     const j = asJsonMap(value, 'the passport estimate');
-    const m = new PassportMineModel();
-    m.isResult = optBool(j, 'is_result');
-    m.result = optRecord(j, 'result', PassportMineResult.fromJson);
-    return m;
+    return readKeys(new PassportMineModel(), j, PASSPORT_MINE_KEYS);
   }
 
   toJson(): JsonMap {
-    return { is_result: orNull(this.isResult), result: this.result?.toJson() ?? null };
+    return writeKeys(this, PASSPORT_MINE_KEYS);
   }
 }
+
+const PASSPORT_MINE_KEYS: RecordKeys<PassportMineModel> = {
+  isResult: ['is_result', optBool],
+  result: ['result', nested(PassportMineResult.fromJson)],
+};

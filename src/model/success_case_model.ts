@@ -9,6 +9,7 @@ import {
   optTextList,
   orNull,
 } from '@/tools/json_read';
+import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 import { toMoney } from '@/tools/int_extension';
 
 /** "--" in place of a value that is missing, empty or "0". */
@@ -31,16 +32,18 @@ export class SuccessCaseCostModel {
   amount?: number;
 
   static fromJson(json: JsonMap): SuccessCaseCostModel {
-    const m = new SuccessCaseCostModel();
-    m.name = optText(json, 'name');
-    m.amount = optInt(json, 'amount');
-    return m;
+    return readKeys(new SuccessCaseCostModel(), json, SUCCESS_CASE_COST_KEYS);
   }
 
   toJson(): JsonMap {
-    return { name: orNull(this.name), amount: orNull(this.amount) };
+    return writeKeys(this, SUCCESS_CASE_COST_KEYS);
   }
 }
+
+const SUCCESS_CASE_COST_KEYS: RecordKeys<SuccessCaseCostModel> = {
+  name: ['name', optText],
+  amount: ['amount', optInt],
+};
 
 /** One score of the applicant (an exam, or the GPA at the head of the list). */
 export class SuccesstCaseScoreModel {

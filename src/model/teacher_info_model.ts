@@ -9,6 +9,7 @@ import {
   orNull,
   type JsonMap,
 } from '@/tools/json_read';
+import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /** A country a consultant serves. */
 export class TopTeacherItemServiceCountyModel {
@@ -18,23 +19,20 @@ export class TopTeacherItemServiceCountyModel {
   countryLogoUrl?: string;
 
   static fromJson(j: JsonMap): TopTeacherItemServiceCountyModel {
-    const m = new TopTeacherItemServiceCountyModel();
-    m.countryName = optText(j, 'country_name');
-    m.countryNameEn = optText(j, 'country_name_en');
-    m.countryCode = optText(j, 'country_code');
-    m.countryLogoUrl = optText(j, 'country_logo_url');
-    return m;
+    return readKeys(new TopTeacherItemServiceCountyModel(), j, TOP_TEACHER_ITEM_SERVICE_COUNTY_KEYS);
   }
 
   toJson(): JsonMap {
-    return {
-      country_name: orNull(this.countryName),
-      country_name_en: orNull(this.countryNameEn),
-      country_code: orNull(this.countryCode),
-      country_logo_url: orNull(this.countryLogoUrl),
-    };
+    return writeKeys(this, TOP_TEACHER_ITEM_SERVICE_COUNTY_KEYS);
   }
 }
+
+const TOP_TEACHER_ITEM_SERVICE_COUNTY_KEYS: RecordKeys<TopTeacherItemServiceCountyModel> = {
+  countryName: ['country_name', optText],
+  countryNameEn: ['country_name_en', optText],
+  countryCode: ['country_code', optText],
+  countryLogoUrl: ['country_logo_url', optText],
+};
 
 /** A planner's, teacher's or institution's profile ("Teacher/info", "v2.Teacher/info", "v2.Org/info"). */
 export class TeacherInfoModel {

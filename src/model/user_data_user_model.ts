@@ -9,6 +9,7 @@ import {
   orNull,
   type JsonMap,
 } from '@/tools/json_read';
+import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /** The front of an applicant's ID card as the server read it. */
 export class IdCardFront {
@@ -21,29 +22,23 @@ export class IdCardFront {
   frontCrop?: number;
 
   static fromJson(j: JsonMap): IdCardFront {
-    const m = new IdCardFront();
-    m.name = optText(j, 'name');
-    m.gender = optInt(j, 'gender');
-    m.birthday = optText(j, 'birthday');
-    m.idCard = optText(j, 'id_card');
-    m.address = optText(j, 'address');
-    m.nation = optText(j, 'nation');
-    m.frontCrop = optInt(j, 'front_crop');
-    return m;
+    return readKeys(new IdCardFront(), j, ID_CARD_FRONT_KEYS);
   }
 
   toJson(): JsonMap {
-    return {
-      name: orNull(this.name),
-      gender: orNull(this.gender),
-      birthday: orNull(this.birthday),
-      id_card: orNull(this.idCard),
-      address: orNull(this.address),
-      nation: orNull(this.nation),
-      front_crop: orNull(this.frontCrop),
-    };
+    return writeKeys(this, ID_CARD_FRONT_KEYS);
   }
 }
+
+const ID_CARD_FRONT_KEYS: RecordKeys<IdCardFront> = {
+  name: ['name', optText],
+  gender: ['gender', optInt],
+  birthday: ['birthday', optText],
+  idCard: ['id_card', optText],
+  address: ['address', optText],
+  nation: ['nation', optText],
+  frontCrop: ['front_crop', optInt],
+};
 
 /** The back of an applicant's ID card. */
 export class IdCardBack {
@@ -52,21 +47,19 @@ export class IdCardBack {
   backCrop?: number;
 
   static fromJson(j: JsonMap): IdCardBack {
-    const m = new IdCardBack();
-    m.validity = optText(j, 'validity');
-    m.issuingAuthority = optText(j, 'issuing_authority');
-    m.backCrop = optInt(j, 'back_crop');
-    return m;
+    return readKeys(new IdCardBack(), j, ID_CARD_BACK_KEYS);
   }
 
   toJson(): JsonMap {
-    return {
-      validity: orNull(this.validity),
-      issuing_authority: orNull(this.issuingAuthority),
-      back_crop: orNull(this.backCrop),
-    };
+    return writeKeys(this, ID_CARD_BACK_KEYS);
   }
 }
+
+const ID_CARD_BACK_KEYS: RecordKeys<IdCardBack> = {
+  validity: ['validity', optText],
+  issuingAuthority: ['issuing_authority', optText],
+  backCrop: ['back_crop', optInt],
+};
 
 /** One visa an applicant holds, as the applicant card shows it. */
 export class AiVisaOrderModel {
@@ -80,29 +73,23 @@ export class AiVisaOrderModel {
   visaUrl?: string;
 
   static fromJson(j: JsonMap): AiVisaOrderModel {
-    const m = new AiVisaOrderModel();
-    m.orderId = optInt(j, 'order_id');
-    m.orderCountryId = optInt(j, 'order_country_id');
-    m.orderCountry = optText(j, 'order_country');
-    m.visaValidity = optText(j, 'visa_validity');
-    m.orderStatus = optInt(j, 'order_status');
-    m.orderDesc = optText(j, 'order_desc');
-    m.visaUrl = optText(j, 'visa_url');
-    return m;
+    return readKeys(new AiVisaOrderModel(), j, AI_VISA_ORDER_KEYS);
   }
 
   toJson(): JsonMap {
-    return {
-      order_id: orNull(this.orderId),
-      order_country_id: orNull(this.orderCountryId),
-      order_country: orNull(this.orderCountry),
-      visa_validity: orNull(this.visaValidity),
-      order_status: orNull(this.orderStatus),
-      order_desc: orNull(this.orderDesc),
-      visa_url: orNull(this.visaUrl),
-    };
+    return writeKeys(this, AI_VISA_ORDER_KEYS);
   }
 }
+
+const AI_VISA_ORDER_KEYS: RecordKeys<AiVisaOrderModel> = {
+  orderId: ['order_id', optInt],
+  orderCountryId: ['order_country_id', optInt],
+  orderCountry: ['order_country', optText],
+  visaValidity: ['visa_validity', optText],
+  orderStatus: ['order_status', optInt],
+  orderDesc: ['order_desc', optText],
+  visaUrl: ['visa_url', optText],
+};
 
 /** One applicant of the account: the holder ("type_id" 1) or a family member. */
 export class UserDataUserModel {

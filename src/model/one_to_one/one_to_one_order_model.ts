@@ -9,6 +9,7 @@ import {
   orNull,
   type JsonMap,
 } from '@/tools/json_read';
+import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /*
  * The one-to-one custom order: a package a planner puts together for one customer. Every field may be
@@ -36,47 +37,32 @@ export class OneToOneProductList {
   payersStr?: string;
 
   static fromJson(j: JsonMap): OneToOneProductList {
-    const p = new OneToOneProductList();
-    p.customProductId = optInt(j, 'custom_product_id');
-    p.customId = optInt(j, 'custom_id');
-    p.productId = optInt(j, 'product_id');
-    p.productType = optText(j, 'product_type');
-    p.productPrice = optInt(j, 'product_price');
-    p.createTime = optText(j, 'create_time');
-    p.updateTime = optText(j, 'update_time');
-    p.productNo = optText(j, 'product_no');
-    p.productName = optText(j, 'product_name');
-    p.skuName = optText(j, 'sku_name');
-    p.imgId = optInt(j, 'img_id');
-    p.imgUrl = optText(j, 'img_url');
-    p.views = optText(j, 'views');
-    p.viewsStr = optText(j, 'views_str');
-    p.payers = optInt(j, 'payers');
-    p.payersStr = optText(j, 'payers_str');
-    return p;
+    return readKeys(new OneToOneProductList(), j, ONE_TO_ONE_PRODUCT_LIST_KEYS);
   }
 
   toJson(): JsonMap {
-    return {
-      custom_product_id: orNull(this.customProductId),
-      custom_id: orNull(this.customId),
-      product_id: orNull(this.productId),
-      product_type: orNull(this.productType),
-      product_price: orNull(this.productPrice),
-      sku_name: orNull(this.skuName),
-      create_time: orNull(this.createTime),
-      update_time: orNull(this.updateTime),
-      product_no: orNull(this.productNo),
-      product_name: orNull(this.productName),
-      img_id: orNull(this.imgId),
-      img_url: orNull(this.imgUrl),
-      views: orNull(this.views),
-      views_str: orNull(this.viewsStr),
-      payers: orNull(this.payers),
-      payers_str: orNull(this.payersStr),
-    };
+    return writeKeys(this, ONE_TO_ONE_PRODUCT_LIST_KEYS);
   }
 }
+
+const ONE_TO_ONE_PRODUCT_LIST_KEYS: RecordKeys<OneToOneProductList> = {
+  customProductId: ['custom_product_id', optInt],
+  customId: ['custom_id', optInt],
+  productId: ['product_id', optInt],
+  productType: ['product_type', optText],
+  productPrice: ['product_price', optInt],
+  skuName: ['sku_name', optText],
+  createTime: ['create_time', optText],
+  updateTime: ['update_time', optText],
+  productNo: ['product_no', optText],
+  productName: ['product_name', optText],
+  imgId: ['img_id', optInt],
+  imgUrl: ['img_url', optText],
+  views: ['views', optText],
+  viewsStr: ['views_str', optText],
+  payers: ['payers', optInt],
+  payersStr: ['payers_str', optText],
+};
 
 /** The custom product: the planner's title and cover over the bundled products. */
 export class CustomProduct {
@@ -121,23 +107,20 @@ export class OneToOneOrderMember {
   aiMemberIdCard?: string;
 
   static fromJson(j: JsonMap): OneToOneOrderMember {
-    const m = new OneToOneOrderMember();
-    m.memberId = optInt(j, 'member_id');
-    m.nickname = optText(j, 'nickname');
-    m.aiMemberFullName = optText(j, 'ai_member_full_name');
-    m.aiMemberIdCard = optText(j, 'ai_member_id_card');
-    return m;
+    return readKeys(new OneToOneOrderMember(), j, ONE_TO_ONE_ORDER_MEMBER_KEYS);
   }
 
   toJson(): JsonMap {
-    return {
-      member_id: orNull(this.memberId),
-      nickname: orNull(this.nickname),
-      ai_member_full_name: orNull(this.aiMemberFullName),
-      ai_member_id_card: orNull(this.aiMemberIdCard),
-    };
+    return writeKeys(this, ONE_TO_ONE_ORDER_MEMBER_KEYS);
   }
 }
+
+const ONE_TO_ONE_ORDER_MEMBER_KEYS: RecordKeys<OneToOneOrderMember> = {
+  memberId: ['member_id', optInt],
+  nickname: ['nickname', optText],
+  aiMemberFullName: ['ai_member_full_name', optText],
+  aiMemberIdCard: ['ai_member_id_card', optText],
+};
 
 /** The order's planner. */
 export class Teacher {
@@ -146,21 +129,19 @@ export class Teacher {
   teacherName?: string;
 
   static fromJson(j: JsonMap): Teacher {
-    const t = new Teacher();
-    t.adminUserId = optInt(j, 'admin_user_id');
-    t.nickname = optText(j, 'nickname');
-    t.teacherName = optText(j, 'teacher_name');
-    return t;
+    return readKeys(new Teacher(), j, TEACHER_KEYS);
   }
 
   toJson(): JsonMap {
-    return {
-      admin_user_id: orNull(this.adminUserId),
-      nickname: orNull(this.nickname),
-      teacher_name: orNull(this.teacherName),
-    };
+    return writeKeys(this, TEACHER_KEYS);
   }
 }
+
+const TEACHER_KEYS: RecordKeys<Teacher> = {
+  adminUserId: ['admin_user_id', optInt],
+  nickname: ['nickname', optText],
+  teacherName: ['teacher_name', optText],
+};
 
 /** The order's payment. */
 export class TransactionOrder {
@@ -171,23 +152,20 @@ export class TransactionOrder {
   payFee?: number;
 
   static fromJson(j: JsonMap): TransactionOrder {
-    const t = new TransactionOrder();
-    t.payType = optInt(j, 'pay_type');
-    t.payTypeName = optText(j, 'pay_type_name');
-    t.payTime = optText(j, 'pay_time');
-    t.payFee = optInt(j, 'pay_fee');
-    return t;
+    return readKeys(new TransactionOrder(), j, TRANSACTION_ORDER_KEYS);
   }
 
   toJson(): JsonMap {
-    return {
-      pay_type: orNull(this.payType),
-      pay_type_name: orNull(this.payTypeName),
-      pay_time: orNull(this.payTime),
-      pay_fee: orNull(this.payFee),
-    };
+    return writeKeys(this, TRANSACTION_ORDER_KEYS);
   }
 }
+
+const TRANSACTION_ORDER_KEYS: RecordKeys<TransactionOrder> = {
+  payType: ['pay_type', optInt],
+  payTypeName: ['pay_type_name', optText],
+  payTime: ['pay_time', optText],
+  payFee: ['pay_fee', optInt],
+};
 
 /** The order's refund application and its outcome. */
 export class Refund {
@@ -200,25 +178,21 @@ export class Refund {
   refundTime?: string;
 
   static fromJson(j: JsonMap): Refund {
-    const r = new Refund();
-    r.refundApplyTime = optText(j, 'refund_apply_time');
-    r.refundType = optInt(j, 'refund_type');
-    r.refundPrice = optInt(j, 'refund_price');
-    r.refundContent = optText(j, 'refund_content');
-    r.refundTime = optText(j, 'refund_time');
-    return r;
+    return readKeys(new Refund(), j, REFUND_KEYS);
   }
 
   toJson(): JsonMap {
-    return {
-      refund_apply_time: orNull(this.refundApplyTime),
-      refund_type: orNull(this.refundType),
-      refund_price: orNull(this.refundPrice),
-      refund_content: orNull(this.refundContent),
-      refund_time: orNull(this.refundTime),
-    };
+    return writeKeys(this, REFUND_KEYS);
   }
 }
+
+const REFUND_KEYS: RecordKeys<Refund> = {
+  refundApplyTime: ['refund_apply_time', optText],
+  refundType: ['refund_type', optInt],
+  refundPrice: ['refund_price', optInt],
+  refundContent: ['refund_content', optText],
+  refundTime: ['refund_time', optText],
+};
 
 /** Status codes of "order_status". */
 export const OneToOneStatus = {

@@ -1,4 +1,5 @@
 import { optInt, optRecord, orNull, type JsonMap } from '@/tools/json_read';
+import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /*
  * The order counters behind the badges of the order tabs and the mine page. Every counter is a strict
@@ -18,19 +19,11 @@ export class VarneloCountModel {
   successPay?: number;
 
   static fromJson(j: JsonMap): VarneloCountModel {
-    const m = new VarneloCountModel();
-    m.waitPay = optInt(j, 'wait_pay');
-    m.transfer = optInt(j, 'transfer');
-    m.successPay = optInt(j, 'success_pay');
-    return m;
+    return readKeys(new VarneloCountModel(), j, VARNELO_COUNT_KEYS);
   }
 
   toJson(): JsonMap {
-    return {
-      wait_pay: orNull(this.waitPay),
-      transfer: orNull(this.transfer),
-      success_pay: orNull(this.successPay),
-    };
+    return writeKeys(this, VARNELO_COUNT_KEYS);
   }
 
   /** The badge of a tab key: "1" waiting, "2" paid, every other key "0". */
@@ -41,6 +34,12 @@ export class VarneloCountModel {
   }
 }
 
+const VARNELO_COUNT_KEYS: RecordKeys<VarneloCountModel> = {
+  waitPay: ['wait_pay', optInt],
+  transfer: ['transfer', optInt],
+  successPay: ['success_pay', optInt],
+};
+
 export class MicroVarneloCountModel {
   waitPay?: number;
   waitContract?: number;
@@ -48,23 +47,20 @@ export class MicroVarneloCountModel {
   refund?: number;
 
   static fromJson(j: JsonMap): MicroVarneloCountModel {
-    const m = new MicroVarneloCountModel();
-    m.waitPay = optInt(j, 'wait_pay');
-    m.waitContract = optInt(j, 'wait_contract');
-    m.waitBalancePayment = optInt(j, 'wait_balance_payment');
-    m.refund = optInt(j, 'refund');
-    return m;
+    return readKeys(new MicroVarneloCountModel(), j, MICRO_VARNELO_COUNT_KEYS);
   }
 
   toJson(): JsonMap {
-    return {
-      wait_pay: orNull(this.waitPay),
-      wait_contract: orNull(this.waitContract),
-      wait_balance_payment: orNull(this.waitBalancePayment),
-      refund: orNull(this.refund),
-    };
+    return writeKeys(this, MICRO_VARNELO_COUNT_KEYS);
   }
 }
+
+const MICRO_VARNELO_COUNT_KEYS: RecordKeys<MicroVarneloCountModel> = {
+  waitPay: ['wait_pay', optInt],
+  waitContract: ['wait_contract', optInt],
+  waitBalancePayment: ['wait_balance_payment', optInt],
+  refund: ['refund', optInt],
+};
 
 export class AiVisaCountModel {
   applyCount?: number;
@@ -73,21 +69,11 @@ export class AiVisaCountModel {
   cancelCount?: number;
 
   static fromJson(j: JsonMap): AiVisaCountModel {
-    const m = new AiVisaCountModel();
-    m.applyCount = optInt(j, 'apply_count');
-    m.expireCount = optInt(j, 'expire_count');
-    m.refuseCount = optInt(j, 'refuse_count');
-    m.cancelCount = optInt(j, 'cancel_count');
-    return m;
+    return readKeys(new AiVisaCountModel(), j, AI_VISA_COUNT_KEYS);
   }
 
   toJson(): JsonMap {
-    return {
-      apply_count: orNull(this.applyCount),
-      expire_count: orNull(this.expireCount),
-      refuse_count: orNull(this.refuseCount),
-      cancel_count: orNull(this.cancelCount),
-    };
+    return writeKeys(this, AI_VISA_COUNT_KEYS);
   }
 
   getCount(key: string): string {
@@ -100,6 +86,13 @@ export class AiVisaCountModel {
     return key in byKey ? badgeText(byKey[key]) : '0';
   }
 }
+
+const AI_VISA_COUNT_KEYS: RecordKeys<AiVisaCountModel> = {
+  applyCount: ['apply_count', optInt],
+  expireCount: ['expire_count', optInt],
+  refuseCount: ['refuse_count', optInt],
+  cancelCount: ['cancel_count', optInt],
+};
 
 export class OneToOneCountModel {
   waitPay?: number;

@@ -12,6 +12,7 @@ import {
   looseText,
   type JsonMap,
 } from '@/tools/json_read';
+import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 import { FieldText, fenToTwoDecimals, PendingContractModel, type PickedOption } from './order_base_records';
 import { PurchaseInfoModel } from './order_money_models';
 
@@ -332,23 +333,20 @@ export class OrderSkuAttr {
   attrName?: string;
 
   static fromJson(j: JsonMap): OrderSkuAttr {
-    const a = new OrderSkuAttr();
-    a.attrGroupName = optText(j, 'attr_group_name');
-    a.attrGroupId = optInt(j, 'attr_group_id');
-    a.signId = optText(j, 'sign_id');
-    a.attrName = optText(j, 'attr_name');
-    return a;
+    return readKeys(new OrderSkuAttr(), j, ORDER_SKU_ATTR_KEYS);
   }
 
   toJson(): JsonMap {
-    return {
-      attr_group_name: orNull(this.attrGroupName),
-      attr_group_id: orNull(this.attrGroupId),
-      sign_id: orNull(this.signId),
-      attr_name: orNull(this.attrName),
-    };
+    return writeKeys(this, ORDER_SKU_ATTR_KEYS);
   }
 }
+
+const ORDER_SKU_ATTR_KEYS: RecordKeys<OrderSkuAttr> = {
+  attrGroupName: ['attr_group_name', optText],
+  attrGroupId: ['attr_group_id', optInt],
+  signId: ['sign_id', optText],
+  attrName: ['attr_name', optText],
+};
 
 /** The SKU of an overseas-service order ("sku_info"); read for its checks, not kept by the order. */
 export class OverseaSkuInfoModel {
@@ -467,31 +465,24 @@ export class OrderPromoteModel {
   successTime?: string;
 
   static fromJson(j: JsonMap): OrderPromoteModel {
-    const p = new OrderPromoteModel();
-    p.status = optInt(j, 'status');
-    p.statusName = optText(j, 'status_name');
-    p.skuName = optText(j, 'sku_name');
-    p.schoolDate = optText(j, 'school_date');
-    p.countryName = optText(j, 'country_name');
-    p.informationTime = optText(j, 'information_time');
-    p.contractSignTime = optText(j, 'contract_sign_time');
-    p.successTime = optText(j, 'success_time');
-    return p;
+    return readKeys(new OrderPromoteModel(), j, ORDER_PROMOTE_KEYS);
   }
 
   toJson(): JsonMap {
-    return {
-      status: orNull(this.status),
-      sku_name: orNull(this.skuName),
-      status_name: orNull(this.statusName),
-      school_date: orNull(this.schoolDate),
-      country_name: orNull(this.countryName),
-      information_time: orNull(this.informationTime),
-      contract_sign_time: orNull(this.contractSignTime),
-      success_time: orNull(this.successTime),
-    };
+    return writeKeys(this, ORDER_PROMOTE_KEYS);
   }
 }
+
+const ORDER_PROMOTE_KEYS: RecordKeys<OrderPromoteModel> = {
+  status: ['status', optInt],
+  skuName: ['sku_name', optText],
+  statusName: ['status_name', optText],
+  schoolDate: ['school_date', optText],
+  countryName: ['country_name', optText],
+  informationTime: ['information_time', optText],
+  contractSignTime: ['contract_sign_time', optText],
+  successTime: ['success_time', optText],
+};
 
 /** The one-to-one part of an order: whether every contract of the basket is signed. */
 export class OntToOneInfoModel {

@@ -12,6 +12,7 @@ import {
   looseText,
   type JsonMap,
 } from '@/tools/json_read';
+import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 import { toMoney } from '@/tools/int_extension';
 import { FieldText, PendingContractModel } from './order_base_records';
 
@@ -166,16 +167,18 @@ export class PurchaseInfoModel {
   totalPrice?: number;
 
   static fromJson(j: JsonMap): PurchaseInfoModel {
-    const p = new PurchaseInfoModel();
-    p.totalNumber = looseInt(j, 'total_number');
-    p.totalPrice = looseInt(j, 'total_price');
-    return p;
+    return readKeys(new PurchaseInfoModel(), j, PURCHASE_INFO_KEYS);
   }
 
   toJson(): JsonMap {
-    return { total_number: orNull(this.totalNumber), total_price: orNull(this.totalPrice) };
+    return writeKeys(this, PURCHASE_INFO_KEYS);
   }
 }
+
+const PURCHASE_INFO_KEYS: RecordKeys<PurchaseInfoModel> = {
+  totalNumber: ['total_number', looseInt],
+  totalPrice: ['total_price', looseInt],
+};
 
 /** The pay methods an order, an instalment or a product's plan accepts (1 = offered). */
 export class InstallmentPayType {
@@ -186,23 +189,20 @@ export class InstallmentPayType {
 
   static fromJson(value: unknown): InstallmentPayType {
     const j = asJsonMap(value, '"pay_type"');
-    const p = new InstallmentPayType();
-    p.isWxpay = optInt(j, 'is_wxpay');
-    p.isAlipay = optInt(j, 'is_alipay');
-    p.isBalance = optInt(j, 'is_balance');
-    p.isRemit = optInt(j, 'is_remit');
-    return p;
+    return readKeys(new InstallmentPayType(), j, INSTALLMENT_PAY_TYPE_KEYS);
   }
 
   toJson(): JsonMap {
-    return {
-      is_wxpay: orNull(this.isWxpay),
-      is_alipay: orNull(this.isAlipay),
-      is_balance: orNull(this.isBalance),
-      is_remit: orNull(this.isRemit),
-    };
+    return writeKeys(this, INSTALLMENT_PAY_TYPE_KEYS);
   }
 }
+
+const INSTALLMENT_PAY_TYPE_KEYS: RecordKeys<InstallmentPayType> = {
+  isWxpay: ['is_wxpay', optInt],
+  isAlipay: ['is_alipay', optInt],
+  isBalance: ['is_balance', optInt],
+  isRemit: ['is_remit', optInt],
+};
 
 /** The keys an instalment plan carries alike on a product and on an order. */
 export abstract class InstallmentPlanHead {
@@ -244,16 +244,18 @@ export class InstallmentDataModel {
   amount?: number;
 
   static fromJson(j: JsonMap): InstallmentDataModel {
-    const d = new InstallmentDataModel();
-    d.number = optInt(j, 'number');
-    d.amount = optInt(j, 'amount');
-    return d;
+    return readKeys(new InstallmentDataModel(), j, INSTALLMENT_DATA_KEYS);
   }
 
   toJson(): JsonMap {
-    return { number: orNull(this.number), amount: orNull(this.amount) };
+    return writeKeys(this, INSTALLMENT_DATA_KEYS);
   }
 }
+
+const INSTALLMENT_DATA_KEYS: RecordKeys<InstallmentDataModel> = {
+  number: ['number', optInt],
+  amount: ['amount', optInt],
+};
 
 /** The instalment plan of an order ("installment"). */
 export class InstallmentModel extends InstallmentPlanHead {
@@ -284,23 +286,20 @@ export class InstallmentAccountModel {
   account?: string;
 
   static fromJson(j: JsonMap): InstallmentAccountModel {
-    const a = new InstallmentAccountModel();
-    a.accountId = optInt(j, 'account_id');
-    a.name = optText(j, 'name');
-    a.openingBank = optText(j, 'opening_bank');
-    a.account = optText(j, 'account');
-    return a;
+    return readKeys(new InstallmentAccountModel(), j, INSTALLMENT_ACCOUNT_KEYS);
   }
 
   toJson(): JsonMap {
-    return {
-      name: orNull(this.name),
-      account_id: orNull(this.accountId),
-      opening_bank: orNull(this.openingBank),
-      account: orNull(this.account),
-    };
+    return writeKeys(this, INSTALLMENT_ACCOUNT_KEYS);
   }
 }
+
+const INSTALLMENT_ACCOUNT_KEYS: RecordKeys<InstallmentAccountModel> = {
+  name: ['name', optText],
+  accountId: ['account_id', optInt],
+  openingBank: ['opening_bank', optText],
+  account: ['account', optText],
+};
 
 /** One instalment payment; status 0 unpaid, 1 under review, 2 paid. */
 export class InstallmentOrderModel {
@@ -363,17 +362,19 @@ export class CommissionListModel {
   status?: number;
 
   static fromJson(j: JsonMap): CommissionListModel {
-    const c = new CommissionListModel();
-    c.name = optText(j, 'name');
-    c.value = optInt(j, 'value');
-    c.status = optInt(j, 'status');
-    return c;
+    return readKeys(new CommissionListModel(), j, COMMISSION_LIST_KEYS);
   }
 
   toJson(): JsonMap {
-    return { name: orNull(this.name), value: orNull(this.value), status: orNull(this.status) };
+    return writeKeys(this, COMMISSION_LIST_KEYS);
   }
 }
+
+const COMMISSION_LIST_KEYS: RecordKeys<CommissionListModel> = {
+  name: ['name', optText],
+  value: ['value', optInt],
+  status: ['status', optInt],
+};
 
 /** One bought item of an add-on sub-order (not the product's add-on record of the same role). */
 export class SubOrderPurchaseList {
@@ -382,17 +383,19 @@ export class SubOrderPurchaseList {
   totalPrice?: number;
 
   static fromJson(j: JsonMap): SubOrderPurchaseList {
-    const p = new SubOrderPurchaseList();
-    p.title = optText(j, 'title');
-    p.number = optInt(j, 'number');
-    p.totalPrice = optInt(j, 'total_price');
-    return p;
+    return readKeys(new SubOrderPurchaseList(), j, SUB_ORDER_PURCHASE_LIST_KEYS);
   }
 
   toJson(): JsonMap {
-    return { title: orNull(this.title), number: orNull(this.number), total_price: orNull(this.totalPrice) };
+    return writeKeys(this, SUB_ORDER_PURCHASE_LIST_KEYS);
   }
 }
+
+const SUB_ORDER_PURCHASE_LIST_KEYS: RecordKeys<SubOrderPurchaseList> = {
+  title: ['title', optText],
+  number: ['number', optInt],
+  totalPrice: ['total_price', optInt],
+};
 
 /** One add-on sub-order of an order (a row of the purchased-services list). */
 export class SKUModel {

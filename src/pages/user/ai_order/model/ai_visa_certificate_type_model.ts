@@ -1,4 +1,5 @@
-import { optBool, optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
+import { optBool, optInt, optText, type JsonMap } from '@/tools/json_read';
+import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /** One visa type of a country. */
 export class AiVisaCertificateTypeModel {
@@ -14,30 +15,22 @@ export class AiVisaCertificateTypeModel {
   isPersonal?: boolean;
 
   static fromJson(j: JsonMap): AiVisaCertificateTypeModel {
-    const m = new AiVisaCertificateTypeModel();
-    m.serviceId = optInt(j, 'service_id');
-    m.name = optText(j, 'name');
-    m.imgId = optInt(j, 'img_id');
-    m.createTime = optText(j, 'create_time');
-    m.updateTime = optText(j, 'update_time');
-    m.deleteTime = optText(j, 'delete_time');
-    m.imgUrl = optText(j, 'img_url');
-    m.isFamily = optBool(j, 'is_family');
-    m.isPersonal = optBool(j, 'is_personal');
-    return m;
+    return readKeys(new AiVisaCertificateTypeModel(), j, AI_VISA_CERTIFICATE_TYPE_KEYS);
   }
 
   toJson(): JsonMap {
-    return {
-      service_id: orNull(this.serviceId),
-      name: orNull(this.name),
-      img_id: orNull(this.imgId),
-      create_time: orNull(this.createTime),
-      update_time: orNull(this.updateTime),
-      delete_time: orNull(this.deleteTime),
-      img_url: orNull(this.imgUrl),
-      is_family: orNull(this.isFamily),
-      is_personal: orNull(this.isPersonal),
-    };
+    return writeKeys(this, AI_VISA_CERTIFICATE_TYPE_KEYS);
   }
 }
+
+const AI_VISA_CERTIFICATE_TYPE_KEYS: RecordKeys<AiVisaCertificateTypeModel> = {
+  serviceId: ['service_id', optInt],
+  name: ['name', optText],
+  imgId: ['img_id', optInt],
+  createTime: ['create_time', optText],
+  updateTime: ['update_time', optText],
+  deleteTime: ['delete_time', optText],
+  imgUrl: ['img_url', optText],
+  isFamily: ['is_family', optBool],
+  isPersonal: ['is_personal', optBool],
+};

@@ -2,15 +2,8 @@
 // log and refund summaries. A value of the wrong type makes `fromJson` throw, so a half-read answer never
 // replaces what is shown.
 import { tr } from '@/Internationalization/translate';
-import {
-  optInt,
-  optObjectList,
-  optRecord,
-  optText,
-  optTextList,
-  orNull,
-  type JsonMap,
-} from '@/tools/json_read';
+import { optInt, optText, optTextList, orNull, type JsonMap } from '@/tools/json_read';
+import { nested, nestedList, readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /** How the step pages of an order were entered: a new or renewed order, or the order list. */
 export enum AiJoinType {
@@ -25,21 +18,19 @@ export class MemberUsers {
   memberUserAvatar?: string;
 
   static fromJson(j: JsonMap): MemberUsers {
-    const m = new MemberUsers();
-    m.memberUserId = optInt(j, 'member_user_id');
-    m.memberUserName = optText(j, 'member_user_name');
-    m.memberUserAvatar = optText(j, 'member_user_avatar');
-    return m;
+    return readKeys(new MemberUsers(), j, MEMBER_USER);
   }
 
   toJson(): JsonMap {
-    return {
-      member_user_id: orNull(this.memberUserId),
-      member_user_name: orNull(this.memberUserName),
-      member_user_avatar: orNull(this.memberUserAvatar),
-    };
+    return writeKeys(this, MEMBER_USER);
   }
 }
+
+const MEMBER_USER: RecordKeys<MemberUsers> = {
+  memberUserId: ['member_user_id', optInt],
+  memberUserName: ['member_user_name', optText],
+  memberUserAvatar: ['member_user_avatar', optText],
+};
 
 /** One entry of an order's progress log. */
 export class VisaTimeScheduleModel {
@@ -58,27 +49,22 @@ export class VisaTimeScheduleModel {
   }
 
   static fromJson(j: JsonMap): VisaTimeScheduleModel {
-    const m = new VisaTimeScheduleModel();
-    m.logId = optInt(j, 'log_id');
-    m.orderId = optInt(j, 'order_id');
-    m.createTime = optText(j, 'create_time');
-    m.remark = optText(j, 'remark');
-    m.operateId = optInt(j, 'operate_id');
-    m.operateType = optInt(j, 'operate_type');
-    return m;
+    return readKeys(new VisaTimeScheduleModel(), j, SCHEDULE_ENTRY);
   }
 
   toJson(): JsonMap {
-    return {
-      log_id: orNull(this.logId),
-      order_id: orNull(this.orderId),
-      create_time: orNull(this.createTime),
-      remark: orNull(this.remark),
-      operate_id: orNull(this.operateId),
-      operate_type: orNull(this.operateType),
-    };
+    return writeKeys(this, SCHEDULE_ENTRY);
   }
 }
+
+const SCHEDULE_ENTRY: RecordKeys<VisaTimeScheduleModel> = {
+  logId: ['log_id', optInt],
+  orderId: ['order_id', optInt],
+  createTime: ['create_time', optText],
+  remark: ['remark', optText],
+  operateId: ['operate_id', optInt],
+  operateType: ['operate_type', optInt],
+};
 
 /** A refund summary; amounts in fen. */
 export class NewRefundDetailModel {
@@ -88,23 +74,20 @@ export class NewRefundDetailModel {
   detail?: string[];
 
   static fromJson(j: JsonMap): NewRefundDetailModel {
-    const m = new NewRefundDetailModel();
-    m.refundState = optText(j, 'refund_state');
-    m.truthPrice = optInt(j, 'truth_price');
-    m.refundPrice = optInt(j, 'refund_price');
-    m.detail = optTextList(j, 'detail');
-    return m;
+    return readKeys(new NewRefundDetailModel(), j, REFUND_SUMMARY);
   }
 
   toJson(): JsonMap {
-    return {
-      refund_state: orNull(this.refundState),
-      truth_price: orNull(this.truthPrice),
-      refund_price: orNull(this.refundPrice),
-      detail: orNull(this.detail),
-    };
+    return writeKeys(this, REFUND_SUMMARY);
   }
 }
+
+const REFUND_SUMMARY: RecordKeys<NewRefundDetailModel> = {
+  refundState: ['refund_state', optText],
+  truthPrice: ['truth_price', optInt],
+  refundPrice: ['refund_price', optInt],
+  detail: ['detail', optTextList],
+};
 
 /** One refund deduction row; the other keys a row may carry are checked and dropped. */
 export class AiVisaRefundDetailModel {
@@ -174,88 +157,14 @@ export class AiVisaOrderItemModel {
   isApply?: number;
 
   static fromJson(j: JsonMap): AiVisaOrderItemModel {
-    const m = new AiVisaOrderItemModel();
+    const m = readKeys(new AiVisaOrderItemModel(), j, ORDER_READ_ONLY);
     m.userList = optTextList(j, 'user_list') ?? [];
-    m.memberUsers = optObjectList(j, 'member_users', MemberUsers.fromJson);
-    m.orderId = optInt(j, 'order_id');
-    m.memberSchedule = optInt(j, 'member_schedule');
-    m.questionGroupSchedule = optInt(j, 'question_group_schedule');
-    m.renewalId = optInt(j, 'renewal_id');
-    m.status = optInt(j, 'status');
-    m.serviceId = optInt(j, 'service_id');
-    m.country = optInt(j, 'country');
-    m.issuanceTime = optText(j, 'issuance_time');
-    m.scheduleType = optText(j, 'schedule_type');
-    m.expireTime = optText(j, 'expire_time');
-    m.renewableTime = optText(j, 'renewable_time');
-    m.memberId = optInt(j, 'member_id');
-    m.memberUserId = optInt(j, 'member_user_id');
-    m.countryName = optText(j, 'country_name');
-    m.countryIcon = optText(j, 'country_icon');
-    m.serviceName = optText(j, 'service_name');
-    m.productName = optText(j, 'product_name');
-    m.isRenewable = optInt(j, 'is_renewable');
-    m.memberName = optText(j, 'member_name');
-    m.memberUserName = optText(j, 'member_user_name');
-    m.refundStatus = optInt(j, 'refund_status');
-    m.label = optTextList(j, 'label');
-    m.price = optInt(j, 'price');
-    m.refundPrice = optInt(j, 'refund_price');
-    m.refundContent = optText(j, 'refund_content');
-    m.refundTime = optText(j, 'refund_time');
-    m.expireContent = optText(j, 'expire_content');
-    m.scheduleDetail = optText(j, 'schedule_detail');
-    m.cancelRemark = optText(j, 'cancel_remark');
-    m.documentUrl = optText(j, 'document_url');
-    m.documentUrlArr = optTextList(j, 'document_url_arr');
-    m.applicationUrl = optText(j, 'application_url');
-    m.refundDetail = optObjectList(j, 'refund_detail', AiVisaRefundDetailModel.fromJson);
-    m.refundServiceDetail = optRecord(j, 'refund_service_detail', NewRefundDetailModel.fromJson);
-    m.refundPriceDetail = optRecord(j, 'refund_price_detail', NewRefundDetailModel.fromJson);
-    m.schedule = optObjectList(j, 'schedule', VisaTimeScheduleModel.fromJson);
-    m.isApply = optInt(j, 'is_apply');
-    return m;
+    return readKeys(m, j, ORDER);
   }
 
+  /** The applicants, the document list and the apply flag are read but not written back. */
   toJson(): JsonMap {
-    const out: JsonMap = {
-      order_id: orNull(this.orderId),
-      renewal_id: orNull(this.renewalId),
-      member_schedule: orNull(this.memberSchedule),
-      question_group_schedule: orNull(this.questionGroupSchedule),
-      schedule_type: orNull(this.scheduleType),
-      status: orNull(this.status),
-      service_id: orNull(this.serviceId),
-      country: orNull(this.country),
-      issuance_time: orNull(this.issuanceTime),
-      expire_time: orNull(this.expireTime),
-      renewable_time: orNull(this.renewableTime),
-      member_id: orNull(this.memberId),
-      member_user_id: orNull(this.memberUserId),
-      country_name: orNull(this.countryName),
-      country_icon: orNull(this.countryIcon),
-      service_name: orNull(this.serviceName),
-      product_name: orNull(this.productName),
-      is_renewable: orNull(this.isRenewable),
-      member_name: orNull(this.memberName),
-      member_user_name: orNull(this.memberUserName),
-      label: orNull(this.label),
-      refund_status: orNull(this.refundStatus),
-      price: orNull(this.price),
-      refund_price: orNull(this.refundPrice),
-      refund_content: orNull(this.refundContent),
-      refund_time: orNull(this.refundTime),
-      expire_content: orNull(this.expireContent),
-      schedule_detail: orNull(this.scheduleDetail),
-      cancel_remark: orNull(this.cancelRemark),
-      document_url: orNull(this.documentUrl),
-      application_url: orNull(this.applicationUrl),
-    };
-    if (this.refundServiceDetail) out.refund_service_detail = this.refundServiceDetail.toJson();
-    if (this.refundPriceDetail) out.refund_price_detail = this.refundPriceDetail.toJson();
-    if (this.refundDetail) out.refund_detail = this.refundDetail.map((r) => r.toJson());
-    if (this.schedule) out.schedule = this.schedule.map((s) => s.toJson());
-    return out;
+    return writeKeys(this, ORDER);
   }
 
   /** 1 when the visa can be renewed now. */
@@ -318,3 +227,47 @@ export class AiVisaOrderItemModel {
     return ` ${tr('共')}${this.userList.length}${tr('人')}`;
   }
 }
+
+const ORDER_READ_ONLY: RecordKeys<AiVisaOrderItemModel> = {
+  memberUsers: ['member_users', nestedList(MemberUsers.fromJson)],
+  documentUrlArr: ['document_url_arr', optTextList],
+  isApply: ['is_apply', optInt],
+};
+
+const ORDER: RecordKeys<AiVisaOrderItemModel> = {
+  orderId: ['order_id', optInt],
+  renewalId: ['renewal_id', optInt],
+  memberSchedule: ['member_schedule', optInt],
+  questionGroupSchedule: ['question_group_schedule', optInt],
+  scheduleType: ['schedule_type', optText],
+  status: ['status', optInt],
+  serviceId: ['service_id', optInt],
+  country: ['country', optInt],
+  issuanceTime: ['issuance_time', optText],
+  expireTime: ['expire_time', optText],
+  renewableTime: ['renewable_time', optText],
+  memberId: ['member_id', optInt],
+  memberUserId: ['member_user_id', optInt],
+  countryName: ['country_name', optText],
+  countryIcon: ['country_icon', optText],
+  serviceName: ['service_name', optText],
+  productName: ['product_name', optText],
+  isRenewable: ['is_renewable', optInt],
+  memberName: ['member_name', optText],
+  memberUserName: ['member_user_name', optText],
+  label: ['label', optTextList],
+  refundStatus: ['refund_status', optInt],
+  price: ['price', optInt],
+  refundPrice: ['refund_price', optInt],
+  refundContent: ['refund_content', optText],
+  refundTime: ['refund_time', optText],
+  expireContent: ['expire_content', optText],
+  scheduleDetail: ['schedule_detail', optText],
+  cancelRemark: ['cancel_remark', optText],
+  documentUrl: ['document_url', optText],
+  applicationUrl: ['application_url', optText],
+  refundServiceDetail: ['refund_service_detail', nested(NewRefundDetailModel.fromJson, 'omit')],
+  refundPriceDetail: ['refund_price_detail', nested(NewRefundDetailModel.fromJson, 'omit')],
+  refundDetail: ['refund_detail', nestedList(AiVisaRefundDetailModel.fromJson, 'omit')],
+  schedule: ['schedule', nestedList(VisaTimeScheduleModel.fromJson, 'omit')],
+};

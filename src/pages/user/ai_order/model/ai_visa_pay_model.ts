@@ -14,6 +14,7 @@ import {
   orNull,
   type JsonMap,
 } from '@/tools/json_read';
+import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /** A priced sub-service; a value of the wrong type makes the whole answer unreadable. */
 export class AiVisaServiceChildModel {
@@ -25,27 +26,22 @@ export class AiVisaServiceChildModel {
   serviceTotalAmount?: number;
 
   static fromJson(j: JsonMap): AiVisaServiceChildModel {
-    const m = new AiVisaServiceChildModel();
-    m.serviceId = optInt(j, 'service_id');
-    m.parentServiceId = optInt(j, 'parent_service_id');
-    m.serviceContent = optText(j, 'service_content');
-    m.serviceAmount = optInt(j, 'service_amount');
-    m.serviceNum = optInt(j, 'service_num');
-    m.serviceTotalAmount = optInt(j, 'service_total_amount');
-    return m;
+    return readKeys(new AiVisaServiceChildModel(), j, AI_VISA_SERVICE_CHILD_KEYS);
   }
 
   toJson(): JsonMap {
-    return {
-      service_id: orNull(this.serviceId),
-      parent_service_id: orNull(this.parentServiceId),
-      service_content: orNull(this.serviceContent),
-      service_amount: orNull(this.serviceAmount),
-      service_num: orNull(this.serviceNum),
-      service_total_amount: orNull(this.serviceTotalAmount),
-    };
+    return writeKeys(this, AI_VISA_SERVICE_CHILD_KEYS);
   }
 }
+
+const AI_VISA_SERVICE_CHILD_KEYS: RecordKeys<AiVisaServiceChildModel> = {
+  serviceId: ['service_id', optInt],
+  parentServiceId: ['parent_service_id', optInt],
+  serviceContent: ['service_content', optText],
+  serviceAmount: ['service_amount', optInt],
+  serviceNum: ['service_num', optInt],
+  serviceTotalAmount: ['service_total_amount', optInt],
+};
 
 /** One explanation of the service fee; strict like the sub-service. */
 export class Explain {
@@ -54,17 +50,19 @@ export class Explain {
   img?: string;
 
   static fromJson(j: JsonMap): Explain {
-    const m = new Explain();
-    m.title = optText(j, 'title');
-    m.content = optText(j, 'content');
-    m.img = optText(j, 'img');
-    return m;
+    return readKeys(new Explain(), j, EXPLAIN_KEYS);
   }
 
   toJson(): JsonMap {
-    return { title: orNull(this.title), content: orNull(this.content), img: orNull(this.img) };
+    return writeKeys(this, EXPLAIN_KEYS);
   }
 }
+
+const EXPLAIN_KEYS: RecordKeys<Explain> = {
+  title: ['title', optText],
+  content: ['content', optText],
+  img: ['img', optText],
+};
 
 const looseBool = (j: JsonMap, k: string): boolean | undefined =>
   typeof j[k] === 'boolean' ? (j[k] as boolean) : undefined;

@@ -1,6 +1,7 @@
 import { FormGroupDataModel } from '@/pages/user/form/model/form_data_model';
 import type { FormItemListManager } from '@/pages/user/form/manager/form_item_list_manager';
-import { optInt, optObjectList, optText, orNull, type JsonMap } from '@/tools/json_read';
+import { optInt, optText, type JsonMap } from '@/tools/json_read';
+import { nestedList, readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /** One applicant's part of the application form: the applicant and the question groups in order. */
 export class AiVisaQuestionModel {
@@ -11,26 +12,21 @@ export class AiVisaQuestionModel {
   group?: FormGroupDataModel[];
 
   static fromJson(j: JsonMap): AiVisaQuestionModel {
-    const m = new AiVisaQuestionModel();
-    m.memberUserId = optText(j, 'member_user_id');
-    m.memberUserName = optText(j, 'member_user_name');
-    m.renewalId = optInt(j, 'renewal_id');
-    m.currentScheduleIndex = optInt(j, 'current_schedule_index');
-    m.group = optObjectList(j, 'group', FormGroupDataModel.fromJson);
-    return m;
+    return readKeys(new AiVisaQuestionModel(), j, AI_VISA_QUESTION_KEYS);
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {
-      member_user_name: orNull(this.memberUserName),
-      member_user_id: orNull(this.memberUserId),
-      renewal_id: orNull(this.renewalId),
-      current_schedule_index: orNull(this.currentScheduleIndex),
-    };
-    if (this.group) out.group = this.group.map((g) => g.toJson());
-    return out;
+    return writeKeys(this, AI_VISA_QUESTION_KEYS);
   }
 }
+
+const AI_VISA_QUESTION_KEYS: RecordKeys<AiVisaQuestionModel> = {
+  memberUserName: ['member_user_name', optText],
+  memberUserId: ['member_user_id', optText],
+  renewalId: ['renewal_id', optInt],
+  currentScheduleIndex: ['current_schedule_index', optInt],
+  group: ['group', nestedList(FormGroupDataModel.fromJson, 'omit')],
+};
 
 /** One shown group of the application form, built once at load. */
 export interface AIVisaApplicationGroupModel {

@@ -1,4 +1,5 @@
-import { optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
+import { optInt, optText, type JsonMap } from '@/tools/json_read';
+import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /** One cancel reason; `cancelId` 0 marks the free-text reason. */
 export class CancelOrderReasonModel {
@@ -7,13 +8,15 @@ export class CancelOrderReasonModel {
   isSelected = false;
 
   static fromJson(j: JsonMap): CancelOrderReasonModel {
-    const m = new CancelOrderReasonModel();
-    m.cancelId = optInt(j, 'cancel_id');
-    m.cancelTitle = optText(j, 'cancel_title');
-    return m;
+    return readKeys(new CancelOrderReasonModel(), j, CANCEL_ORDER_REASON_KEYS);
   }
 
   toJson(): JsonMap {
-    return { cancel_id: orNull(this.cancelId), cancel_title: orNull(this.cancelTitle) };
+    return writeKeys(this, CANCEL_ORDER_REASON_KEYS);
   }
 }
+
+const CANCEL_ORDER_REASON_KEYS: RecordKeys<CancelOrderReasonModel> = {
+  cancelId: ['cancel_id', optInt],
+  cancelTitle: ['cancel_title', optText],
+};

@@ -1,4 +1,5 @@
 import { asJsonMap, optInt, optList, optText, orNull, type JsonMap } from '@/tools/json_read';
+import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /** One community label (a tab of the discover page). */
 export class Label {
@@ -32,17 +33,19 @@ export class Country {
 
   static fromJson(value: unknown): Country {
     const json = asJsonMap(value, 'a country');
-    const c = new Country();
-    c.id = optInt(json, 'id');
-    c.name = optText(json, 'name');
-    c.iconUrl = optText(json, 'icon_url');
-    return c;
+    return readKeys(new Country(), json, COUNTRY_KEYS);
   }
 
   toJson(): JsonMap {
-    return { id: orNull(this.id), name: orNull(this.name), icon_url: orNull(this.iconUrl) };
+    return writeKeys(this, COUNTRY_KEYS);
   }
 }
+
+const COUNTRY_KEYS: RecordKeys<Country> = {
+  id: ['id', optInt],
+  name: ['name', optText],
+  iconUrl: ['icon_url', optText],
+};
 
 /** The "data" of the label request: the user side's labels, the professional side's, and countries. */
 export class NewHomeFindModell {

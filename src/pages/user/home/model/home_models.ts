@@ -1,4 +1,5 @@
 import { asJsonMap, isJsonMap, optAny, optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
+import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /** One entry of the server's header menu: a feed tab of the home page. */
 export class HomeMenuModel {
@@ -68,21 +69,19 @@ export class CorporateAccountModel {
 
   static fromJson(value: unknown): CorporateAccountModel {
     const json = asJsonMap(value, '"CorporateAccountInfo"');
-    const m = new CorporateAccountModel();
-    m.bankNumber = optText(json, 'bank_number');
-    m.bankUsername = optText(json, 'bank_username');
-    m.bankName = optText(json, 'bank_name');
-    return m;
+    return readKeys(new CorporateAccountModel(), json, CORPORATE_ACCOUNT_KEYS);
   }
 
   toJson(): JsonMap {
-    return {
-      bank_number: orNull(this.bankNumber),
-      bank_username: orNull(this.bankUsername),
-      bank_name: orNull(this.bankName),
-    };
+    return writeKeys(this, CORPORATE_ACCOUNT_KEYS);
   }
 }
+
+const CORPORATE_ACCOUNT_KEYS: RecordKeys<CorporateAccountModel> = {
+  bankNumber: ['bank_number', optText],
+  bankUsername: ['bank_username', optText],
+  bankName: ['bank_name', optText],
+};
 
 type Kind = 'int' | 'text';
 const COUPON_KEYS: ReadonlyArray<readonly [string, string, Kind]> = [
@@ -190,17 +189,19 @@ export class HomeCountryModel {
 
   static fromJson(value: unknown): HomeCountryModel {
     const json = asJsonMap(value, 'a country');
-    const m = new HomeCountryModel();
-    m.id = optInt(json, 'id');
-    m.name = optText(json, 'name');
-    m.iconUrl = optText(json, 'icon_url');
-    return m;
+    return readKeys(new HomeCountryModel(), json, HOME_COUNTRY_KEYS);
   }
 
   toJson(): JsonMap {
-    return { id: orNull(this.id), name: orNull(this.name), icon_url: orNull(this.iconUrl) };
+    return writeKeys(this, HOME_COUNTRY_KEYS);
   }
 }
+
+const HOME_COUNTRY_KEYS: RecordKeys<HomeCountryModel> = {
+  id: ['id', optInt],
+  name: ['name', optText],
+  iconUrl: ['icon_url', optText],
+};
 
 /** One action of the "更多" pop-up list. */
 export class MorePopupMenuModel {

@@ -13,6 +13,7 @@ import {
   orNull,
   type JsonMap,
 } from '@/tools/json_read';
+import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 import { Attr, Installment, PurchaseList } from './product_purchase_models';
 import { ServiceItemModel } from '@/model/service_item_model';
 
@@ -56,51 +57,44 @@ export class Imgs {
   }
 
   static fromJson(json: JsonMap): Imgs {
-    const i = new Imgs();
-    i.fileId = optInt(json, 'file_id');
-    i.storage = optText(json, 'storage');
-    i.domain = optText(json, 'domain');
-    i.fileType = optText(json, 'file_type');
-    i.fileName = optText(json, 'file_name');
-    i.fileSize = optText(json, 'file_size');
-    i.fileHash = optText(json, 'file_hash');
-    i.filePath = optText(json, 'file_path');
-    i.fileExt = optText(json, 'file_ext');
-    i.fileUrl = optText(json, 'file_url');
-    return i;
+    return readKeys(new Imgs(), json, IMGS_KEYS);
   }
 
   toJson(): JsonMap {
-    return {
-      file_id: orNull(this.fileId),
-      storage: orNull(this.storage),
-      domain: orNull(this.domain),
-      file_type: orNull(this.fileType),
-      file_name: orNull(this.fileName),
-      file_size: orNull(this.fileSize),
-      file_hash: orNull(this.fileHash),
-      file_path: orNull(this.filePath),
-      file_ext: orNull(this.fileExt),
-      file_url: orNull(this.fileUrl),
-    };
+    return writeKeys(this, IMGS_KEYS);
   }
 }
+
+const IMGS_KEYS: RecordKeys<Imgs> = {
+  fileId: ['file_id', optInt],
+  storage: ['storage', optText],
+  domain: ['domain', optText],
+  fileType: ['file_type', optText],
+  fileName: ['file_name', optText],
+  fileSize: ['file_size', optText],
+  fileHash: ['file_hash', optText],
+  filePath: ['file_path', optText],
+  fileExt: ['file_ext', optText],
+  fileUrl: ['file_url', optText],
+};
 
 export class CountryList {
   id?: number;
   name?: string;
 
   static fromJson(json: JsonMap): CountryList {
-    const c = new CountryList();
-    c.id = optInt(json, 'id');
-    c.name = optText(json, 'name');
-    return c;
+    return readKeys(new CountryList(), json, COUNTRY_LIST_KEYS);
   }
 
   toJson(): JsonMap {
-    return { id: orNull(this.id), name: orNull(this.name) };
+    return writeKeys(this, COUNTRY_LIST_KEYS);
   }
 }
+
+const COUNTRY_LIST_KEYS: RecordKeys<CountryList> = {
+  id: ['id', optInt],
+  name: ['name', optText],
+};
 
 /** "label_name" counts only as an array of texts; any other value is ignored. */
 function labelNames(json: JsonMap): string[] | undefined {

@@ -12,6 +12,7 @@ import {
   orNull,
   type JsonMap,
 } from '@/tools/json_read';
+import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 import { PurchaseList, SkuCommonList, SkuListModel } from './product_purchase_models';
 import {
   CommentItemModel,
@@ -32,31 +33,24 @@ export class School {
   schoolLogoUrl?: string;
 
   static fromJson(json: JsonMap): School {
-    const s = new School();
-    s.qsRank = optText(json, 'qs_rank');
-    s.usNewsRank = optText(json, 'us_news_rank');
-    s.timesRank = optText(json, 'times_rank');
-    s.schoolId = optInt(json, 'school_id');
-    s.schoolName = optText(json, 'school_name');
-    s.englishTitle = optText(json, 'english_title');
-    s.schoolLogo = optInt(json, 'school_logo');
-    s.schoolLogoUrl = optText(json, 'school_logo_url');
-    return s;
+    return readKeys(new School(), json, SCHOOL_KEYS);
   }
 
   toJson(): JsonMap {
-    return {
-      qs_rank: orNull(this.qsRank),
-      us_news_rank: orNull(this.usNewsRank),
-      times_rank: orNull(this.timesRank),
-      school_id: orNull(this.schoolId),
-      school_name: orNull(this.schoolName),
-      english_title: orNull(this.englishTitle),
-      school_logo: orNull(this.schoolLogo),
-      school_logo_url: orNull(this.schoolLogoUrl),
-    };
+    return writeKeys(this, SCHOOL_KEYS);
   }
 }
+
+const SCHOOL_KEYS: RecordKeys<School> = {
+  qsRank: ['qs_rank', optText],
+  usNewsRank: ['us_news_rank', optText],
+  timesRank: ['times_rank', optText],
+  schoolId: ['school_id', optInt],
+  schoolName: ['school_name', optText],
+  englishTitle: ['english_title', optText],
+  schoolLogo: ['school_logo', optInt],
+  schoolLogoUrl: ['school_logo_url', optText],
+};
 
 /** One planner of a product; `isMore` marks the "more planners" tile the detail page adds itself. */
 export class TeacherModel {
@@ -76,31 +70,24 @@ export class TeacherModel {
 
   static fromJson(value: unknown): TeacherModel {
     const j = asJsonMap(value, 'a planner');
-    const t = new TeacherModel();
-    t.adminUserId = optInt(j, 'admin_user_id');
-    t.teacherName = optText(j, 'teacher_name');
-    t.avatarId = optInt(j, 'avatar_id');
-    t.eduLevel = optText(j, 'edu_level');
-    t.graduationSchool = optText(j, 'graduation_school');
-    t.avatarUrl = optText(j, 'avatar_url');
-    t.sort = optInt(j, 'sort');
-    t.hide = optBool(j, 'hide');
-    return t;
+    return readKeys(new TeacherModel(), j, TEACHER_KEYS);
   }
 
   toJson(): JsonMap {
-    return {
-      admin_user_id: orNull(this.adminUserId),
-      teacher_name: orNull(this.teacherName),
-      avatar_id: orNull(this.avatarId),
-      edu_level: orNull(this.eduLevel),
-      graduation_school: orNull(this.graduationSchool),
-      avatar_url: orNull(this.avatarUrl),
-      sort: orNull(this.sort),
-      hide: orNull(this.hide),
-    };
+    return writeKeys(this, TEACHER_KEYS);
   }
 }
+
+const TEACHER_KEYS: RecordKeys<TeacherModel> = {
+  adminUserId: ['admin_user_id', optInt],
+  teacherName: ['teacher_name', optText],
+  avatarId: ['avatar_id', optInt],
+  eduLevel: ['edu_level', optText],
+  graduationSchool: ['graduation_school', optText],
+  avatarUrl: ['avatar_url', optText],
+  sort: ['sort', optInt],
+  hide: ['hide', optBool],
+};
 
 /** The overseas-study application block. */
 export class Overseas {
@@ -270,23 +257,20 @@ export class SchoolItems {
   key?: string;
 
   static fromJson(json: JsonMap): SchoolItems {
-    const s = new SchoolItems();
-    s.itemTitle = optText(json, 'item_title');
-    s.itemDesc = optText(json, 'item_desc');
-    s.itemIndex = optText(json, 'item_index');
-    s.key = optText(json, 'key');
-    return s;
+    return readKeys(new SchoolItems(), json, SCHOOL_ITEMS_KEYS);
   }
 
   toJson(): JsonMap {
-    return {
-      item_title: orNull(this.itemTitle),
-      item_desc: orNull(this.itemDesc),
-      item_index: orNull(this.itemIndex),
-      key: orNull(this.key),
-    };
+    return writeKeys(this, SCHOOL_ITEMS_KEYS);
   }
 }
+
+const SCHOOL_ITEMS_KEYS: RecordKeys<SchoolItems> = {
+  itemTitle: ['item_title', optText],
+  itemDesc: ['item_desc', optText],
+  itemIndex: ['item_index', optText],
+  key: ['key', optText],
+};
 
 /** The short-term study block. */
 export class Micro {
@@ -351,16 +335,18 @@ export class Accessory {
   url?: string;
 
   static fromJson(json: JsonMap): Accessory {
-    const a = new Accessory();
-    a.str = optText(json, 'str');
-    a.url = optText(json, 'url');
-    return a;
+    return readKeys(new Accessory(), json, ACCESSORY_KEYS);
   }
 
   toJson(): JsonMap {
-    return { str: orNull(this.str), url: orNull(this.url) };
+    return writeKeys(this, ACCESSORY_KEYS);
   }
 }
+
+const ACCESSORY_KEYS: RecordKeys<Accessory> = {
+  str: ['str', optText],
+  url: ['url', optText],
+};
 
 const PROMOTION_ANY = [
   'project_background',

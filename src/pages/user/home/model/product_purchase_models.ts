@@ -5,11 +5,11 @@ import {
   optAny,
   optInt,
   optList,
-  optObjectList,
   optText,
   orNull,
   type JsonMap,
 } from '@/tools/json_read';
+import { nestedList, readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 import {
   installmentPlanHeadJson,
@@ -31,25 +31,21 @@ export class AttrList {
   isSelected = false;
 
   static fromJson(json: JsonMap): AttrList {
-    const a = new AttrList();
-    a.attrGroupId = optAny(json, 'attr_group_id');
-    a.attrGroupName = optText(json, 'attr_group_name');
-    a.attrId = optInt(json, 'attr_id');
-    a.attrName = optText(json, 'attr_name');
-    a.attrList = optObjectList(json, 'attr_list', AttrList.fromJson);
-    return a;
+    return readKeys(new AttrList(), json, ATTR_LIST_KEYS);
   }
 
   toJson(): JsonMap {
-    return {
-      attr_group_id: orNull(this.attrGroupId),
-      attr_group_name: orNull(this.attrGroupName),
-      attr_id: orNull(this.attrId),
-      attr_name: orNull(this.attrName),
-      attr_list: listJson(this.attrList),
-    };
+    return writeKeys(this, ATTR_LIST_KEYS);
   }
 }
+
+const ATTR_LIST_KEYS: RecordKeys<AttrList> = {
+  attrGroupId: ['attr_group_id', optAny],
+  attrGroupName: ['attr_group_name', optText],
+  attrId: ['attr_id', optInt],
+  attrName: ['attr_name', optText],
+  attrList: ['attr_list', nestedList(AttrList.fromJson)],
+};
 
 /** The price of one combination of attribute values; `signId` joins the chosen value ids with ":". */
 export class AttrPrice {
@@ -61,23 +57,20 @@ export class AttrPrice {
   attrList?: AttrList[];
 
   static fromJson(json: JsonMap): AttrPrice {
-    const p = new AttrPrice();
-    p.signId = optText(json, 'sign_id');
-    p.price = optInt(json, 'price');
-    p.memberPrice = optInt(json, 'member_price');
-    p.attrList = optObjectList(json, 'attr_list', AttrList.fromJson);
-    return p;
+    return readKeys(new AttrPrice(), json, ATTR_PRICE_KEYS);
   }
 
   toJson(): JsonMap {
-    return {
-      sign_id: orNull(this.signId),
-      price: orNull(this.price),
-      member_price: orNull(this.memberPrice),
-      attr_list: listJson(this.attrList),
-    };
+    return writeKeys(this, ATTR_PRICE_KEYS);
   }
 }
+
+const ATTR_PRICE_KEYS: RecordKeys<AttrPrice> = {
+  signId: ['sign_id', optText],
+  price: ['price', optInt],
+  memberPrice: ['member_price', optInt],
+  attrList: ['attr_list', nestedList(AttrList.fromJson)],
+};
 
 /** The SKU attribute tree of a product with the price of every combination. */
 export class Attr {
@@ -85,16 +78,18 @@ export class Attr {
   attrPrice?: AttrPrice[];
 
   static fromJson(json: JsonMap): Attr {
-    const a = new Attr();
-    a.attrList = optObjectList(json, 'attr_list', AttrList.fromJson);
-    a.attrPrice = optObjectList(json, 'attr_price', AttrPrice.fromJson);
-    return a;
+    return readKeys(new Attr(), json, ATTR_KEYS);
   }
 
   toJson(): JsonMap {
-    return { attr_list: listJson(this.attrList), attr_price: listJson(this.attrPrice) };
+    return writeKeys(this, ATTR_KEYS);
   }
 }
+
+const ATTR_KEYS: RecordKeys<Attr> = {
+  attrList: ['attr_list', nestedList(AttrList.fromJson)],
+  attrPrice: ['attr_price', nestedList(AttrPrice.fromJson)],
+};
 
 /** The combination key of the chosen values, one per group in group order, or null while a group has none. */
 export function chosenSignId(groups: readonly AttrList[]): string | null {
@@ -123,23 +118,20 @@ export class SkuAttrList {
 
   static fromJson(value: unknown): SkuAttrList {
     const j = asJsonMap(value, 'a SKU attribute');
-    const s = new SkuAttrList();
-    s.attrGroupName = optText(j, 'attr_group_name');
-    s.attrGroupId = optInt(j, 'attr_group_id');
-    s.signId = optInt(j, 'sign_id');
-    s.attrName = optText(j, 'attr_name');
-    return s;
+    return readKeys(new SkuAttrList(), j, SKU_ATTR_LIST_KEYS);
   }
 
   toJson(): JsonMap {
-    return {
-      attr_group_name: orNull(this.attrGroupName),
-      attr_group_id: orNull(this.attrGroupId),
-      sign_id: orNull(this.signId),
-      attr_name: orNull(this.attrName),
-    };
+    return writeKeys(this, SKU_ATTR_LIST_KEYS);
   }
 }
+
+const SKU_ATTR_LIST_KEYS: RecordKeys<SkuAttrList> = {
+  attrGroupName: ['attr_group_name', optText],
+  attrGroupId: ['attr_group_id', optInt],
+  signId: ['sign_id', optInt],
+  attrName: ['attr_name', optText],
+};
 
 export class SkuListModel {
   id?: number;
@@ -181,27 +173,22 @@ export class SkuCommonList {
   deleteTime?: unknown;
 
   static fromJson(json: JsonMap): SkuCommonList {
-    const s = new SkuCommonList();
-    s.skuId = optInt(json, 'sku_id');
-    s.skuName = optText(json, 'sku_name');
-    s.sort = optInt(json, 'sort');
-    s.createTime = optText(json, 'create_time');
-    s.updateTime = optText(json, 'update_time');
-    s.deleteTime = optAny(json, 'delete_time');
-    return s;
+    return readKeys(new SkuCommonList(), json, SKU_COMMON_LIST_KEYS);
   }
 
   toJson(): JsonMap {
-    return {
-      sku_id: orNull(this.skuId),
-      sku_name: orNull(this.skuName),
-      sort: orNull(this.sort),
-      create_time: orNull(this.createTime),
-      update_time: orNull(this.updateTime),
-      delete_time: orNull(this.deleteTime),
-    };
+    return writeKeys(this, SKU_COMMON_LIST_KEYS);
   }
 }
+
+const SKU_COMMON_LIST_KEYS: RecordKeys<SkuCommonList> = {
+  skuId: ['sku_id', optInt],
+  skuName: ['sku_name', optText],
+  sort: ['sort', optInt],
+  createTime: ['create_time', optText],
+  updateTime: ['update_time', optText],
+  deleteTime: ['delete_time', optAny],
+};
 
 /** The pay methods an instalment plan allows: the order's record of them. */
 export { InstallmentPayType as ProductInstallmentPayType };

@@ -8,6 +8,7 @@ import {
   orNull,
   type JsonMap,
 } from '@/tools/json_read';
+import { nestedList, readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /*
  * The two-level SKU tree of an overseas-study application product ("v3.Product/getProductSkuDetail"):
@@ -40,27 +41,11 @@ export class ProductSku2DetailModel {
   isSelected: SkuOptionState = SKU_CHOOSABLE;
 
   static fromJson(j: JsonMap): ProductSku2DetailModel {
-    const o = new ProductSku2DetailModel();
-    o.skuTwoId = optInt(j, 'sku_two_id');
-    o.isRequired = optBool(j, 'is_required');
-    o.isDefault = optBool(j, 'is_default');
-    o.isSingle = optBool(j, 'is_single');
-    o.price = optInt(j, 'price');
-    o.memberPrice = optInt(j, 'member_price');
-    o.skuName = optText(j, 'sku_name');
-    return o;
+    return readKeys(new ProductSku2DetailModel(), j, PRODUCT_SKU2_DETAIL_KEYS);
   }
 
   toJson(): JsonMap {
-    return {
-      sku_two_id: orNull(this.skuTwoId),
-      is_required: orNull(this.isRequired),
-      is_default: orNull(this.isDefault),
-      is_single: orNull(this.isSingle),
-      price: orNull(this.price),
-      member_price: orNull(this.memberPrice),
-      sku_name: orNull(this.skuName),
-    };
+    return writeKeys(this, PRODUCT_SKU2_DETAIL_KEYS);
   }
 
   get priceString(): string {
@@ -75,6 +60,16 @@ export class ProductSku2DetailModel {
   }
 }
 
+const PRODUCT_SKU2_DETAIL_KEYS: RecordKeys<ProductSku2DetailModel> = {
+  skuTwoId: ['sku_two_id', optInt],
+  isRequired: ['is_required', optBool],
+  isDefault: ['is_default', optBool],
+  isSingle: ['is_single', optBool],
+  price: ['price', optInt],
+  memberPrice: ['member_price', optInt],
+  skuName: ['sku_name', optText],
+};
+
 /** One allowed combination of options with its price. */
 export class ProductSkuAssemblyModel {
   relationId?: number;
@@ -83,23 +78,20 @@ export class ProductSkuAssemblyModel {
   memberPrice?: number;
 
   static fromJson(j: JsonMap): ProductSkuAssemblyModel {
-    const a = new ProductSkuAssemblyModel();
-    a.relationId = optInt(j, 'relation_id');
-    a.skuArr = optText(j, 'sku_arr');
-    a.price = optInt(j, 'price');
-    a.memberPrice = optInt(j, 'member_price');
-    return a;
+    return readKeys(new ProductSkuAssemblyModel(), j, PRODUCT_SKU_ASSEMBLY_KEYS);
   }
 
   toJson(): JsonMap {
-    return {
-      relation_id: orNull(this.relationId),
-      sku_arr: orNull(this.skuArr),
-      price: orNull(this.price),
-      member_price: orNull(this.memberPrice),
-    };
+    return writeKeys(this, PRODUCT_SKU_ASSEMBLY_KEYS);
   }
 }
+
+const PRODUCT_SKU_ASSEMBLY_KEYS: RecordKeys<ProductSkuAssemblyModel> = {
+  relationId: ['relation_id', optInt],
+  skuArr: ['sku_arr', optText],
+  price: ['price', optInt],
+  memberPrice: ['member_price', optInt],
+};
 
 /** The key of a choice: the chosen ids ascending as numbers, joined by ",". */
 export function selectionKey(ids: readonly number[]): string {
@@ -396,21 +388,17 @@ export class ProductSkuModel {
   isAvailableCoupon?: number;
 
   static fromJson(j: JsonMap): ProductSkuModel {
-    const m = new ProductSkuModel();
-    m.title = optText(j, 'title');
-    m.list = optObjectList(j, 'list', ProductSku1Model.fromJson);
-    m.schoolNum = optInt(j, 'school_num');
-    m.isAvailableCoupon = optInt(j, 'is_available_coupon');
-    return m;
+    return readKeys(new ProductSkuModel(), j, PRODUCT_SKU_KEYS);
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {
-      title: orNull(this.title),
-      school_num: orNull(this.schoolNum),
-      is_available_coupon: orNull(this.isAvailableCoupon),
-    };
-    if (this.list) out.list = this.list.map((s) => s.toJson());
-    return out;
+    return writeKeys(this, PRODUCT_SKU_KEYS);
   }
 }
+
+const PRODUCT_SKU_KEYS: RecordKeys<ProductSkuModel> = {
+  title: ['title', optText],
+  schoolNum: ['school_num', optInt],
+  isAvailableCoupon: ['is_available_coupon', optInt],
+  list: ['list', nestedList(ProductSku1Model.fromJson, 'omit')],
+};

@@ -1,4 +1,5 @@
-import { asJsonMap, optBool, optInt, optRecord, optText, orNull, type JsonMap } from '@/tools/json_read';
+import { asJsonMap, optBool, optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
+import { nested, readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /** The fields shared by the user login answer and the member of an external-account answer. */
 abstract class MemberLoginFields {
@@ -96,43 +97,30 @@ export class PLoginModel {
 
   static fromJson(value: unknown): PLoginModel {
     const json = asJsonMap(value, '"teacher"');
-    const m = new PLoginModel();
-    m.adminUserId = optInt(json, 'admin_user_id');
-    m.teacherId = optInt(json, 'teacher_id');
-    m.tag = optInt(json, 'tag');
-    m.nickname = optText(json, 'nickname');
-    m.teacherName = optText(json, 'teacher_name');
-    m.avatarUrl = optText(json, 'avatar_url');
-    m.phone = optText(json, 'phone');
-    m.phoneInt = optText(json, 'phone_int');
-    m.loginIp = optText(json, 'login_ip');
-    m.loginTime = optText(json, 'login_time');
-    m.loginNum = optInt(json, 'login_num');
-    m.apiToken = optText(json, 'api_token');
-    m.examine = optInt(json, 'examine');
-    m.rejectReason = optText(json, 'reject_reason');
-    return m;
+    return readKeys(new PLoginModel(), json, P_LOGIN_KEYS);
   }
 
   toJson(): JsonMap {
-    return {
-      admin_user_id: orNull(this.adminUserId),
-      teacher_id: orNull(this.teacherId),
-      tag: orNull(this.tag),
-      nickname: orNull(this.nickname),
-      teacher_name: orNull(this.teacherName),
-      avatar_url: orNull(this.avatarUrl),
-      phone: orNull(this.phone),
-      phone_int: orNull(this.phoneInt),
-      login_ip: orNull(this.loginIp),
-      login_time: orNull(this.loginTime),
-      login_num: orNull(this.loginNum),
-      api_token: orNull(this.apiToken),
-      examine: orNull(this.examine),
-      reject_reason: orNull(this.rejectReason),
-    };
+    return writeKeys(this, P_LOGIN_KEYS);
   }
 }
+
+const P_LOGIN_KEYS: RecordKeys<PLoginModel> = {
+  adminUserId: ['admin_user_id', optInt],
+  teacherId: ['teacher_id', optInt],
+  tag: ['tag', optInt],
+  nickname: ['nickname', optText],
+  teacherName: ['teacher_name', optText],
+  avatarUrl: ['avatar_url', optText],
+  phone: ['phone', optText],
+  phoneInt: ['phone_int', optText],
+  loginIp: ['login_ip', optText],
+  loginTime: ['login_time', optText],
+  loginNum: ['login_num', optInt],
+  apiToken: ['api_token', optText],
+  examine: ['examine', optInt],
+  rejectReason: ['reject_reason', optText],
+};
 
 /** An institution's login answer (the "org" object of the data). */
 export class LoginOrgModel {
@@ -151,37 +139,27 @@ export class LoginOrgModel {
 
   static fromJson(value: unknown): LoginOrgModel {
     const json = asJsonMap(value, '"org"');
-    const m = new LoginOrgModel();
-    m.orgId = optInt(json, 'org_id');
-    m.username = optText(json, 'username');
-    m.title = optText(json, 'title');
-    m.phone = optText(json, 'phone');
-    m.loginIp = optText(json, 'login_ip');
-    m.loginTime = optText(json, 'login_time');
-    m.loginNum = optInt(json, 'login_num');
-    m.avatarUrl = optText(json, 'avatar_url');
-    m.status = optInt(json, 'status');
-    m.level = optInt(json, 'level');
-    m.apiToken = optText(json, 'api_token');
-    return m;
+    return readKeys(new LoginOrgModel(), json, LOGIN_ORG_KEYS);
   }
 
   toJson(): JsonMap {
-    return {
-      org_id: orNull(this.orgId),
-      username: orNull(this.username),
-      title: orNull(this.title),
-      phone: orNull(this.phone),
-      login_ip: orNull(this.loginIp),
-      login_time: orNull(this.loginTime),
-      login_num: orNull(this.loginNum),
-      avatar_url: orNull(this.avatarUrl),
-      status: orNull(this.status),
-      level: orNull(this.level),
-      api_token: orNull(this.apiToken),
-    };
+    return writeKeys(this, LOGIN_ORG_KEYS);
   }
 }
+
+const LOGIN_ORG_KEYS: RecordKeys<LoginOrgModel> = {
+  orgId: ['org_id', optInt],
+  username: ['username', optText],
+  title: ['title', optText],
+  phone: ['phone', optText],
+  loginIp: ['login_ip', optText],
+  loginTime: ['login_time', optText],
+  loginNum: ['login_num', optInt],
+  avatarUrl: ['avatar_url', optText],
+  status: ['status', optInt],
+  level: ['level', optInt],
+  apiToken: ['api_token', optText],
+};
 
 /** The answer of a WeChat, QQ, Weibo or Apple login. */
 export class OtherLoginModel {
@@ -195,25 +173,19 @@ export class OtherLoginModel {
 
   static fromJson(value: unknown): OtherLoginModel {
     const json = asJsonMap(value, 'the login answer');
-    const m = new OtherLoginModel();
-    m.bind = optBool(json, 'bind');
-    m.memberAppleId = optInt(json, 'member_apple_id');
-    m.memberWechatId = optInt(json, 'member_wechat_id');
-    m.memberQqId = optInt(json, 'member_qq_id');
-    m.memberSinaId = optInt(json, 'member_sina_id');
-    m.member = optRecord(json, 'member', Member.fromJson);
-    return m;
+    return readKeys(new OtherLoginModel(), json, OTHER_LOGIN_KEYS);
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {
-      bind: orNull(this.bind),
-      member_apple_id: orNull(this.memberAppleId),
-      member_wechat_id: orNull(this.memberWechatId),
-      member_qq_id: orNull(this.memberQqId),
-      member_sina_id: orNull(this.memberSinaId),
-    };
-    if (this.member) out.member = this.member.toJson();
-    return out;
+    return writeKeys(this, OTHER_LOGIN_KEYS);
   }
 }
+
+const OTHER_LOGIN_KEYS: RecordKeys<OtherLoginModel> = {
+  bind: ['bind', optBool],
+  memberAppleId: ['member_apple_id', optInt],
+  memberWechatId: ['member_wechat_id', optInt],
+  memberQqId: ['member_qq_id', optInt],
+  memberSinaId: ['member_sina_id', optInt],
+  member: ['member', nested(Member.fromJson, 'omit')],
+};

@@ -12,6 +12,7 @@ import {
   orNull,
   type JsonMap,
 } from '@/tools/json_read';
+import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /** One short-term study school as every list carries it. */
 export class HomeAbroadSchoolItemModel {
@@ -112,17 +113,19 @@ export class Evaluation {
   score?: string;
 
   static fromJson(j: JsonMap): Evaluation {
-    const e = new Evaluation();
-    e.title = optText(j, 'title');
-    e.icon = optText(j, 'icon');
-    e.score = optText(j, 'score');
-    return e;
+    return readKeys(new Evaluation(), j, EVALUATION_KEYS);
   }
 
   toJson(): JsonMap {
-    return { title: orNull(this.title), icon: orNull(this.icon), score: orNull(this.score) };
+    return writeKeys(this, EVALUATION_KEYS);
   }
 }
+
+const EVALUATION_KEYS: RecordKeys<Evaluation> = {
+  title: ['title', optText],
+  icon: ['icon', optText],
+  score: ['score', optText],
+};
 
 /** A score as shown: one decimal; a missing or unreadable score shows nothing. */
 export function scoreText(score: string | undefined): string {

@@ -1,5 +1,6 @@
 import { toMoney } from '@/tools/int_extension';
-import { asJsonMap, optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
+import { asJsonMap, optInt, optText, type JsonMap } from '@/tools/json_read';
+import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /** One wallet transaction. Money in fen. */
 export class WalletDetailModel {
@@ -19,33 +20,11 @@ export class WalletDetailModel {
 
   static fromJson(value: unknown): WalletDetailModel {
     const j = asJsonMap(value, 'a wallet transaction');
-    const m = new WalletDetailModel();
-    m.id = optInt(j, 'id');
-    m.walletId = optInt(j, 'wallet_id');
-    m.type = optText(j, 'type');
-    m.tradeNo = optText(j, 'trade_no');
-    m.amount = optInt(j, 'amount');
-    m.detail = optText(j, 'detail');
-    m.walletBalance = optInt(j, 'wallet_balance');
-    m.transStatus = optInt(j, 'trans_status');
-    m.createTime = optText(j, 'create_time');
-    m.updateTime = optText(j, 'update_time');
-    return m;
+    return readKeys(new WalletDetailModel(), j, WALLET_DETAIL_KEYS);
   }
 
   toJson(): JsonMap {
-    return {
-      id: orNull(this.id),
-      wallet_id: orNull(this.walletId),
-      type: orNull(this.type),
-      trade_no: orNull(this.tradeNo),
-      amount: orNull(this.amount),
-      detail: orNull(this.detail),
-      wallet_balance: orNull(this.walletBalance),
-      trans_status: orNull(this.transStatus),
-      create_time: orNull(this.createTime),
-      update_time: orNull(this.updateTime),
-    };
+    return writeKeys(this, WALLET_DETAIL_KEYS);
   }
 
   get isIncome(): boolean {
@@ -61,3 +40,16 @@ export class WalletDetailModel {
     return `${this.isIncome ? '+' : '-'}${this.priceString}`;
   }
 }
+
+const WALLET_DETAIL_KEYS: RecordKeys<WalletDetailModel> = {
+  id: ['id', optInt],
+  walletId: ['wallet_id', optInt],
+  type: ['type', optText],
+  tradeNo: ['trade_no', optText],
+  amount: ['amount', optInt],
+  detail: ['detail', optText],
+  walletBalance: ['wallet_balance', optInt],
+  transStatus: ['trans_status', optInt],
+  createTime: ['create_time', optText],
+  updateTime: ['update_time', optText],
+};

@@ -1,4 +1,5 @@
-import { asJsonMap, optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
+import { asJsonMap, optInt, optText, type JsonMap } from '@/tools/json_read';
+import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 import { Options } from '@/model/options';
 
 /** A held-visa type as the server lists it. */
@@ -8,20 +9,22 @@ export class ApplyMoreInfoTypeModel {
 
   static fromJson(value: unknown): ApplyMoreInfoTypeModel {
     const j = asJsonMap(value, 'the visa type');
-    const m = new ApplyMoreInfoTypeModel();
-    m.typeId = optInt(j, 'type_id');
-    m.typeName = optText(j, 'type_name');
-    return m;
+    return readKeys(new ApplyMoreInfoTypeModel(), j, APPLY_MORE_INFO_TYPE_KEYS);
   }
 
   toJson(): JsonMap {
-    return { type_id: orNull(this.typeId), type_name: orNull(this.typeName) };
+    return writeKeys(this, APPLY_MORE_INFO_TYPE_KEYS);
   }
 
   toOptions(): Options {
     return Options.formDefault(this.typeId ?? 0, this.typeName ?? '');
   }
 }
+
+const APPLY_MORE_INFO_TYPE_KEYS: RecordKeys<ApplyMoreInfoTypeModel> = {
+  typeId: ['type_id', optInt],
+  typeName: ['type_name', optText],
+};
 
 /** A held-visa country as the server lists it. */
 export class ApplyMoreInfoCountryModel {
@@ -30,20 +33,22 @@ export class ApplyMoreInfoCountryModel {
 
   static fromJson(value: unknown): ApplyMoreInfoCountryModel {
     const j = asJsonMap(value, 'the visa country');
-    const m = new ApplyMoreInfoCountryModel();
-    m.countryId = optInt(j, 'country_id');
-    m.countryName = optText(j, 'country_name');
-    return m;
+    return readKeys(new ApplyMoreInfoCountryModel(), j, APPLY_MORE_INFO_COUNTRY_KEYS);
   }
 
   toJson(): JsonMap {
-    return { country_id: orNull(this.countryId), country_name: orNull(this.countryName) };
+    return writeKeys(this, APPLY_MORE_INFO_COUNTRY_KEYS);
   }
 
   toOptions(): Options {
     return Options.formDefault(this.countryId ?? 0, this.countryName ?? '');
   }
 }
+
+const APPLY_MORE_INFO_COUNTRY_KEYS: RecordKeys<ApplyMoreInfoCountryModel> = {
+  countryId: ['country_id', optInt],
+  countryName: ['country_name', optText],
+};
 
 /** Kinds of requested items. */
 export const AssetType = { picture: 1, fixedCountryVisa: 2, otherCountryVisa: 3 } as const;
@@ -69,19 +74,7 @@ export class ApplyMoreInfoItemModel {
 
   static fromJson(value: unknown): ApplyMoreInfoItemModel {
     const j = asJsonMap(value, 'the requested item');
-    const m = new ApplyMoreInfoItemModel();
-    m.assetId = optInt(j, 'asset_id');
-    m.assetName = optText(j, 'asset_name');
-    m.optionType = optInt(j, 'option_type');
-    m.optionValue = optInt(j, 'option_value');
-    m.assetType = optInt(j, 'asset_type');
-    m.startDate = optText(j, 'start_date');
-    m.endDate = optText(j, 'end_date');
-    m.visaType = optText(j, 'visa_type');
-    m.countryName = optText(j, 'country_name');
-    m.imgUrl = optText(j, 'img_url');
-    m.imgId = optInt(j, 'img_id');
-    return m;
+    return readKeys(new ApplyMoreInfoItemModel(), j, APPLY_MORE_INFO_ITEM_KEYS);
   }
 
   /** An item the user adds: a visa of a country of his choice, always checked. */
@@ -102,21 +95,23 @@ export class ApplyMoreInfoItemModel {
   }
 
   toJson(): JsonMap {
-    return {
-      asset_id: orNull(this.assetId),
-      asset_name: orNull(this.assetName),
-      option_type: orNull(this.optionType),
-      asset_type: orNull(this.assetType),
-      start_date: orNull(this.startDate),
-      end_date: orNull(this.endDate),
-      visa_type: orNull(this.visaType),
-      country_name: orNull(this.countryName),
-      option_value: orNull(this.optionValue),
-      img_url: orNull(this.imgUrl),
-      img_id: orNull(this.imgId),
-    };
+    return writeKeys(this, APPLY_MORE_INFO_ITEM_KEYS);
   }
 }
+
+const APPLY_MORE_INFO_ITEM_KEYS: RecordKeys<ApplyMoreInfoItemModel> = {
+  assetId: ['asset_id', optInt],
+  assetName: ['asset_name', optText],
+  optionType: ['option_type', optInt],
+  assetType: ['asset_type', optInt],
+  startDate: ['start_date', optText],
+  endDate: ['end_date', optText],
+  visaType: ['visa_type', optText],
+  countryName: ['country_name', optText],
+  optionValue: ['option_value', optInt],
+  imgUrl: ['img_url', optText],
+  imgId: ['img_id', optInt],
+};
 
 /** The item's row number: its position from 1, at least two digits ("01", "10"). */
 export function itemBadge(index: number): string {

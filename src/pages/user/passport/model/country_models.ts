@@ -8,6 +8,7 @@ import {
   orNull,
   type JsonMap,
 } from '@/tools/json_read';
+import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /** One country category: a tab of the country lists. */
 export class VisaFreeCountryCategoryItemModel {
@@ -16,16 +17,18 @@ export class VisaFreeCountryCategoryItemModel {
 
   static fromJson(value: unknown): VisaFreeCountryCategoryItemModel {
     const j = asJsonMap(value, 'the category');
-    const c = new VisaFreeCountryCategoryItemModel();
-    c.id = optInt(j, 'id');
-    c.name = optText(j, 'name');
-    return c;
+    return readKeys(new VisaFreeCountryCategoryItemModel(), j, VISA_FREE_COUNTRY_CATEGORY_ITEM_KEYS);
   }
 
   toJson(): JsonMap {
-    return { id: orNull(this.id), name: orNull(this.name) };
+    return writeKeys(this, VISA_FREE_COUNTRY_CATEGORY_ITEM_KEYS);
   }
 }
+
+const VISA_FREE_COUNTRY_CATEGORY_ITEM_KEYS: RecordKeys<VisaFreeCountryCategoryItemModel> = {
+  id: ['id', optInt],
+  name: ['name', optText],
+};
 
 /** The category list and when the country data were last updated. */
 export class VisaFreeCountryCategoryModel {
@@ -102,25 +105,21 @@ export class EvaluationCountryModel {
 
   static fromJson(value: unknown): EvaluationCountryModel {
     const j = asJsonMap(value, 'the result country');
-    const c = new EvaluationCountryModel();
-    c.countryId = optInt(j, 'country_id');
-    c.countryName = optText(j, 'country_name');
-    c.countryIcon = optText(j, 'country_icon');
-    c.countryTag = optInt(j, 'country_tag');
-    c.countryTagName = optText(j, 'country_tag_name');
-    return c;
+    return readKeys(new EvaluationCountryModel(), j, EVALUATION_COUNTRY_KEYS);
   }
 
   toJson(): JsonMap {
-    return {
-      country_id: orNull(this.countryId),
-      country_name: orNull(this.countryName),
-      country_icon: orNull(this.countryIcon),
-      country_tag: orNull(this.countryTag),
-      country_tag_name: orNull(this.countryTagName),
-    };
+    return writeKeys(this, EVALUATION_COUNTRY_KEYS);
   }
 }
+
+const EVALUATION_COUNTRY_KEYS: RecordKeys<EvaluationCountryModel> = {
+  countryId: ['country_id', optInt],
+  countryName: ['country_name', optText],
+  countryIcon: ['country_icon', optText],
+  countryTag: ['country_tag', optInt],
+  countryTagName: ['country_tag_name', optText],
+};
 
 /** An evaluation result: the scores, their explanation and every country. */
 export class EvaluationResultModel {

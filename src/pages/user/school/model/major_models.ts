@@ -10,6 +10,7 @@ import {
   orNull,
   type JsonMap,
 } from '@/tools/json_read';
+import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 import { intList, MajorTagsList } from '@/model/major_item_model';
 
 /** The variants of the major list. */
@@ -148,36 +149,35 @@ export class MajorCollegeReport {
   learningDuration?: string;
   collegeName?: string;
   static fromJson(j: JsonMap): MajorCollegeReport {
-    const m = new MajorCollegeReport();
-    m.collegeId = optInt(j, 'college_id');
-    m.reportDate = optText(j, 'report_date');
-    m.learningDuration = optText(j, 'learning_duration');
-    m.collegeName = optText(j, 'college_name');
-    return m;
+    return readKeys(new MajorCollegeReport(), j, MAJOR_COLLEGE_REPORT_KEYS);
   }
   toJson(): JsonMap {
-    return {
-      college_id: orNull(this.collegeId),
-      report_date: orNull(this.reportDate),
-      learning_duration: orNull(this.learningDuration),
-      college_name: orNull(this.collegeName),
-    };
+    return writeKeys(this, MAJOR_COLLEGE_REPORT_KEYS);
   }
 }
+
+const MAJOR_COLLEGE_REPORT_KEYS: RecordKeys<MajorCollegeReport> = {
+  collegeId: ['college_id', optInt],
+  reportDate: ['report_date', optText],
+  learningDuration: ['learning_duration', optText],
+  collegeName: ['college_name', optText],
+};
 
 export class MajorCourses {
   name?: string;
   nameEn?: string;
   static fromJson(j: JsonMap): MajorCourses {
-    const m = new MajorCourses();
-    m.name = optText(j, 'name');
-    m.nameEn = optText(j, 'name_en');
-    return m;
+    return readKeys(new MajorCourses(), j, MAJOR_COURSES_KEYS);
   }
   toJson(): JsonMap {
-    return { name: orNull(this.name), name_en: orNull(this.nameEn) };
+    return writeKeys(this, MAJOR_COURSES_KEYS);
   }
 }
+
+const MAJOR_COURSES_KEYS: RecordKeys<MajorCourses> = {
+  name: ['name', optText],
+  nameEn: ['name_en', optText],
+};
 
 const TEXT_KEYS = [
   'major_name',

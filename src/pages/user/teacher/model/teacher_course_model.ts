@@ -1,4 +1,5 @@
-import { asJsonMap, optInt, optRecord, optText, orNull, type JsonMap } from '@/tools/json_read';
+import { asJsonMap, optInt, optText, type JsonMap } from '@/tools/json_read';
+import { nested, readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /** The teacher of a course ("teacher_avator" is spelt so by the server). */
 export class CourseTeacher {
@@ -7,21 +8,19 @@ export class CourseTeacher {
   teacherAvator?: string;
 
   static fromJson(j: JsonMap): CourseTeacher {
-    const m = new CourseTeacher();
-    m.teacherId = optInt(j, 'teacher_id');
-    m.teacherName = optText(j, 'teacher_name');
-    m.teacherAvator = optText(j, 'teacher_avator');
-    return m;
+    return readKeys(new CourseTeacher(), j, COURSE_TEACHER_KEYS);
   }
 
   toJson(): JsonMap {
-    return {
-      teacher_id: orNull(this.teacherId),
-      teacher_name: orNull(this.teacherName),
-      teacher_avator: orNull(this.teacherAvator),
-    };
+    return writeKeys(this, COURSE_TEACHER_KEYS);
   }
 }
+
+const COURSE_TEACHER_KEYS: RecordKeys<CourseTeacher> = {
+  teacherId: ['teacher_id', optInt],
+  teacherName: ['teacher_name', optText],
+  teacherAvator: ['teacher_avator', optText],
+};
 
 /** One course of a teacher's courses tab. */
 export class TeacherCourseModel {
@@ -43,42 +42,11 @@ export class TeacherCourseModel {
 
   static fromJson(value: unknown): TeacherCourseModel {
     const j = asJsonMap(value, 'a course');
-    const m = new TeacherCourseModel();
-    m.courseId = optInt(j, 'course_id');
-    m.courseName = optText(j, 'course_name');
-    m.courseTag = optText(j, 'course_tag');
-    m.courseForm = optText(j, 'course_form');
-    m.courseDegree = optText(j, 'course_degree');
-    m.courseStatus = optText(j, 'course_status');
-    m.coursePrice = optInt(j, 'course_price');
-    m.views = optInt(j, 'views');
-    m.coverImgUrl = optText(j, 'cover_img_url');
-    m.courseNum = optText(j, 'course_num');
-    m.createTime = optText(j, 'create_time');
-    m.updateTime = optText(j, 'update_time');
-    m.auditRemark = optText(j, 'audit_remark');
-    m.courseTeacher = optRecord(j, 'course_teacher', CourseTeacher.fromJson);
-    return m;
+    return readKeys(new TeacherCourseModel(), j, TEACHER_COURSE_KEYS);
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {
-      course_id: orNull(this.courseId),
-      course_name: orNull(this.courseName),
-      course_tag: orNull(this.courseTag),
-      course_form: orNull(this.courseForm),
-      course_degree: orNull(this.courseDegree),
-      course_status: orNull(this.courseStatus),
-      course_price: orNull(this.coursePrice),
-      cover_img_url: orNull(this.coverImgUrl),
-      course_num: orNull(this.courseNum),
-      views: orNull(this.views),
-      create_time: orNull(this.createTime),
-      update_time: orNull(this.updateTime),
-      audit_remark: orNull(this.auditRemark),
-    };
-    if (this.courseTeacher) out.course_teacher = this.courseTeacher.toJson();
-    return out;
+    return writeKeys(this, TEACHER_COURSE_KEYS);
   }
 
   /** The tags as shown: split at "," and joined with " | ". */
@@ -86,3 +54,20 @@ export class TeacherCourseModel {
     return (this.courseTag ?? '').split(',').join(' | ');
   }
 }
+
+const TEACHER_COURSE_KEYS: RecordKeys<TeacherCourseModel> = {
+  courseId: ['course_id', optInt],
+  courseName: ['course_name', optText],
+  courseTag: ['course_tag', optText],
+  courseForm: ['course_form', optText],
+  courseDegree: ['course_degree', optText],
+  courseStatus: ['course_status', optText],
+  coursePrice: ['course_price', optInt],
+  coverImgUrl: ['cover_img_url', optText],
+  courseNum: ['course_num', optText],
+  views: ['views', optInt],
+  createTime: ['create_time', optText],
+  updateTime: ['update_time', optText],
+  auditRemark: ['audit_remark', optText],
+  courseTeacher: ['course_teacher', nested(CourseTeacher.fromJson, 'omit')],
+};

@@ -1,4 +1,5 @@
 import { asJsonMap, optBool, optInt, optRecord, optText, orNull, type JsonMap } from '@/tools/json_read';
+import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /** The recognised front side of a resident ID card. Gender: 1 male, 2 female in a stored record. */
 export class NewIdCardFront {
@@ -13,31 +14,24 @@ export class NewIdCardFront {
 
   static fromJson(value: unknown): NewIdCardFront {
     const j = asJsonMap(value, 'the ID-card front');
-    const f = new NewIdCardFront();
-    f.nationName = optText(j, 'nation_name');
-    f.name = optText(j, 'name');
-    f.gender = optInt(j, 'gender');
-    f.birthday = optText(j, 'birthday');
-    f.idCard = optText(j, 'id_card');
-    f.address = optText(j, 'address');
-    f.nation = optText(j, 'nation');
-    f.frontCrop = optInt(j, 'front_crop');
-    return f;
+    return readKeys(new NewIdCardFront(), j, NEW_ID_CARD_FRONT_KEYS);
   }
 
   toJson(): JsonMap {
-    return {
-      name: orNull(this.name),
-      nation_name: orNull(this.nationName),
-      gender: orNull(this.gender),
-      birthday: orNull(this.birthday),
-      id_card: orNull(this.idCard),
-      address: orNull(this.address),
-      nation: orNull(this.nation),
-      front_crop: orNull(this.frontCrop),
-    };
+    return writeKeys(this, NEW_ID_CARD_FRONT_KEYS);
   }
 }
+
+const NEW_ID_CARD_FRONT_KEYS: RecordKeys<NewIdCardFront> = {
+  name: ['name', optText],
+  nationName: ['nation_name', optText],
+  gender: ['gender', optInt],
+  birthday: ['birthday', optText],
+  idCard: ['id_card', optText],
+  address: ['address', optText],
+  nation: ['nation', optText],
+  frontCrop: ['front_crop', optInt],
+};
 
 /** The recognised back side of a resident ID card. */
 export class NewIdCardBack {
@@ -47,21 +41,19 @@ export class NewIdCardBack {
 
   static fromJson(value: unknown): NewIdCardBack {
     const j = asJsonMap(value, 'the ID-card back');
-    const b = new NewIdCardBack();
-    b.validity = optText(j, 'validity');
-    b.issuingAuthority = optText(j, 'issuing_authority');
-    b.backCrop = optInt(j, 'back_crop');
-    return b;
+    return readKeys(new NewIdCardBack(), j, NEW_ID_CARD_BACK_KEYS);
   }
 
   toJson(): JsonMap {
-    return {
-      validity: orNull(this.validity),
-      issuing_authority: orNull(this.issuingAuthority),
-      back_crop: orNull(this.backCrop),
-    };
+    return writeKeys(this, NEW_ID_CARD_BACK_KEYS);
   }
 }
+
+const NEW_ID_CARD_BACK_KEYS: RecordKeys<NewIdCardBack> = {
+  validity: ['validity', optText],
+  issuingAuthority: ['issuing_authority', optText],
+  backCrop: ['back_crop', optInt],
+};
 
 /** The applicant's spouse. */
 export class SpouseInfo {
@@ -73,25 +65,21 @@ export class SpouseInfo {
 
   static fromJson(value: unknown): SpouseInfo {
     const j = asJsonMap(value, 'the spouse');
-    const s = new SpouseInfo();
-    s.fullName = optText(j, 'full_name');
-    s.userId = optInt(j, 'user_id');
-    s.typeId = optInt(j, 'type_id');
-    s.typeName = optText(j, 'type_name');
-    s.gender = optInt(j, 'gender');
-    return s;
+    return readKeys(new SpouseInfo(), j, SPOUSE_INFO_KEYS);
   }
 
   toJson(): JsonMap {
-    return {
-      full_name: orNull(this.fullName),
-      user_id: orNull(this.userId),
-      type_id: orNull(this.typeId),
-      type_name: orNull(this.typeName),
-      gender: orNull(this.gender),
-    };
+    return writeKeys(this, SPOUSE_INFO_KEYS);
   }
 }
+
+const SPOUSE_INFO_KEYS: RecordKeys<SpouseInfo> = {
+  fullName: ['full_name', optText],
+  userId: ['user_id', optInt],
+  typeId: ['type_id', optInt],
+  typeName: ['type_name', optText],
+  gender: ['gender', optInt],
+};
 
 /** The full record of one applicant as the applicant editor reads and saves it. */
 export class EditUserInfoModel {

@@ -11,6 +11,7 @@ import {
   orNull,
   type JsonMap,
 } from '@/tools/json_read';
+import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /** One person of the account (the holder or a family member) with the visa counts. */
 export class MySelf {
@@ -74,17 +75,19 @@ export class Passport {
 
   static fromJson(value: unknown): Passport {
     const j = asJsonMap(value, 'the passport summary');
-    const p = new Passport();
-    p.total = optInt(j, 'total');
-    p.exemption = optInt(j, 'exemption');
-    p.ground = optInt(j, 'ground');
-    return p;
+    return readKeys(new Passport(), j, PASSPORT_KEYS);
   }
 
   toJson(): JsonMap {
-    return { total: orNull(this.total), exemption: orNull(this.exemption), ground: orNull(this.ground) };
+    return writeKeys(this, PASSPORT_KEYS);
   }
 }
+
+const PASSPORT_KEYS: RecordKeys<Passport> = {
+  total: ['total', optInt],
+  exemption: ['exemption', optInt],
+  ground: ['ground', optInt],
+};
 
 function optList<T>(j: JsonMap, key: string, read: (v: unknown) => T): T[] | undefined {
   const v = j[key];
@@ -140,51 +143,34 @@ export class AIVisaListModel {
 
   static fromJson(value: unknown): AIVisaListModel {
     const j = asJsonMap(value, 'a held visa');
-    const v = new AIVisaListModel();
-    v.memberVisaId = optInt(j, 'member_visa_id');
-    v.memberId = optInt(j, 'member_id');
-    v.memberUserId = optInt(j, 'member_user_id');
-    v.visa = optAny(j, 'visa');
-    v.countryId = optInt(j, 'country_id');
-    v.visaType = optInt(j, 'visa_type');
-    v.effectiveDate = optText(j, 'effective_date');
-    v.expiringDate = optText(j, 'expiring_date');
-    v.createTime = optText(j, 'create_time');
-    v.updateTime = optText(j, 'update_time');
-    v.countryName = optText(j, 'country_name');
-    v.memberUserName = optText(j, 'member_user_name');
-    v.userTypeName = optText(j, 'user_type_name');
-    v.title = optText(j, 'title');
-    v.status = optInt(j, 'status');
-    v.expireDay = optInt(j, 'expire_day');
-    v.visaUrl = optText(j, 'visa_url');
-    v.incomplete = optInt(j, 'incomplete');
-    return v;
+    return readKeys(new AIVisaListModel(), j, A_I_VISA_LIST_KEYS);
   }
 
   toJson(): JsonMap {
-    return {
-      member_visa_id: orNull(this.memberVisaId),
-      member_id: orNull(this.memberId),
-      member_user_id: orNull(this.memberUserId),
-      visa: orNull(this.visa),
-      country_id: orNull(this.countryId),
-      visa_type: orNull(this.visaType),
-      effective_date: orNull(this.effectiveDate),
-      expiring_date: orNull(this.expiringDate),
-      create_time: orNull(this.createTime),
-      incomplete: orNull(this.incomplete),
-      update_time: orNull(this.updateTime),
-      country_name: orNull(this.countryName),
-      member_user_name: orNull(this.memberUserName),
-      user_type_name: orNull(this.userTypeName),
-      title: orNull(this.title),
-      status: orNull(this.status),
-      expire_day: orNull(this.expireDay),
-      visa_url: orNull(this.visaUrl),
-    };
+    return writeKeys(this, A_I_VISA_LIST_KEYS);
   }
 }
+
+const A_I_VISA_LIST_KEYS: RecordKeys<AIVisaListModel> = {
+  memberVisaId: ['member_visa_id', optInt],
+  memberId: ['member_id', optInt],
+  memberUserId: ['member_user_id', optInt],
+  visa: ['visa', optAny],
+  countryId: ['country_id', optInt],
+  visaType: ['visa_type', optInt],
+  effectiveDate: ['effective_date', optText],
+  expiringDate: ['expiring_date', optText],
+  createTime: ['create_time', optText],
+  incomplete: ['incomplete', optInt],
+  updateTime: ['update_time', optText],
+  countryName: ['country_name', optText],
+  memberUserName: ['member_user_name', optText],
+  userTypeName: ['user_type_name', optText],
+  title: ['title', optText],
+  status: ['status', optInt],
+  expireDay: ['expire_day', optInt],
+  visaUrl: ['visa_url', optText],
+};
 
 /** One segment of the passport ring. */
 export interface ChartData {

@@ -10,6 +10,7 @@ import {
   optText,
   orNull,
 } from '@/tools/json_read';
+import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 import {
   DailyWaitCount,
   RedDot,
@@ -261,23 +262,20 @@ export class OrgIncomeModel {
   }
 
   static fromJson(json: JsonMap): OrgIncomeModel {
-    const m = new OrgIncomeModel();
-    m.profit = optInt(json, 'profit');
-    m.balance = optInt(json, 'balance');
-    m.withdraw = optInt(json, 'withdraw');
-    m.status = optInt(json, 'status');
-    return m;
+    return readKeys(new OrgIncomeModel(), json, ORG_INCOME_KEYS);
   }
 
   toJson(): JsonMap {
-    return {
-      status: orNull(this.status),
-      profit: orNull(this.profit),
-      balance: orNull(this.balance),
-      withdraw: orNull(this.withdraw),
-    };
+    return writeKeys(this, ORG_INCOME_KEYS);
   }
 }
+
+const ORG_INCOME_KEYS: RecordKeys<OrgIncomeModel> = {
+  status: ['status', optInt],
+  profit: ['profit', optInt],
+  balance: ['balance', optInt],
+  withdraw: ['withdraw', optInt],
+};
 
 /** Whether the cooperation agreement is signed, and where its template lies. */
 export class OrgIsSignAgreementModel {
@@ -287,18 +285,16 @@ export class OrgIsSignAgreementModel {
   contractTemplateUrl?: string;
 
   static fromJson(json: JsonMap): OrgIsSignAgreementModel {
-    const m = new OrgIsSignAgreementModel();
-    m.title = optText(json, 'title');
-    m.isAgreement = optInt(json, 'is_agreement');
-    m.contractTemplateUrl = optText(json, 'contract_template_url');
-    return m;
+    return readKeys(new OrgIsSignAgreementModel(), json, ORG_IS_SIGN_AGREEMENT_KEYS);
   }
 
   toJson(): JsonMap {
-    return {
-      title: orNull(this.title),
-      is_agreement: orNull(this.isAgreement),
-      contract_template_url: orNull(this.contractTemplateUrl),
-    };
+    return writeKeys(this, ORG_IS_SIGN_AGREEMENT_KEYS);
   }
 }
+
+const ORG_IS_SIGN_AGREEMENT_KEYS: RecordKeys<OrgIsSignAgreementModel> = {
+  title: ['title', optText],
+  isAgreement: ['is_agreement', optInt],
+  contractTemplateUrl: ['contract_template_url', optText],
+};

@@ -1,4 +1,5 @@
-import { type JsonMap, optInt, orNull } from '@/tools/json_read';
+import { type JsonMap, optInt } from '@/tools/json_read';
+import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /** The institution's counters ("UserCenter/getStatistics"): invited accounts and their orders. */
 export class OrgInvitationNumberModel {
@@ -6,13 +7,15 @@ export class OrgInvitationNumberModel {
   orderNumber?: number;
 
   static fromJson(json: JsonMap): OrgInvitationNumberModel {
-    const m = new OrgInvitationNumberModel();
-    m.invitationsNumber = optInt(json, 'invitations_number');
-    m.orderNumber = optInt(json, 'order_number');
-    return m;
+    return readKeys(new OrgInvitationNumberModel(), json, ORG_INVITATION_NUMBER_KEYS);
   }
 
   toJson(): JsonMap {
-    return { invitations_number: orNull(this.invitationsNumber), order_number: orNull(this.orderNumber) };
+    return writeKeys(this, ORG_INVITATION_NUMBER_KEYS);
   }
 }
+
+const ORG_INVITATION_NUMBER_KEYS: RecordKeys<OrgInvitationNumberModel> = {
+  invitationsNumber: ['invitations_number', optInt],
+  orderNumber: ['order_number', optInt],
+};

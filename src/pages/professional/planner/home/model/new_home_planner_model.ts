@@ -1,17 +1,5 @@
-import {
-  asJsonMap,
-  nested,
-  nestedList,
-  optInt,
-  optRecord,
-  optText,
-  optTextList,
-  orNull,
-  readKeys,
-  writeKeys,
-  type JsonMap,
-  type RecordKeys,
-} from '@/tools/json_read';
+import { asJsonMap, optInt, optRecord, optText, optTextList, orNull, type JsonMap } from '@/tools/json_read';
+import { nested, nestedList, readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 import { toMoney } from '@/tools/int_extension';
 
 // The planner home's record ("data" of "index/indexCount") and its nested records. A missing key leaves

@@ -2,6 +2,7 @@
 // and the todo types of the editor and of the list's kind filter.
 import { TimeUtil } from '@/tools/time_extension';
 import { asJsonMap, type JsonMap, optAny, optInt, optObjectList, optText, orNull } from '@/tools/json_read';
+import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 import { parseTodoTime } from './p_todo_list_model';
 
 export class TodoRecordList {
@@ -12,23 +13,11 @@ export class TodoRecordList {
   createTime?: string;
 
   static fromJson(json: JsonMap): TodoRecordList {
-    const m = new TodoRecordList();
-    m.logId = optInt(json, 'log_id');
-    m.userId = optInt(json, 'user_id');
-    m.todoId = optInt(json, 'todo_id');
-    m.desc = optText(json, 'desc');
-    m.createTime = optText(json, 'create_time');
-    return m;
+    return readKeys(new TodoRecordList(), json, TODO_RECORD_LIST_KEYS);
   }
 
   toJson(): JsonMap {
-    return {
-      log_id: orNull(this.logId),
-      user_id: orNull(this.userId),
-      todo_id: orNull(this.todoId),
-      desc: orNull(this.desc),
-      create_time: orNull(this.createTime),
-    };
+    return writeKeys(this, TODO_RECORD_LIST_KEYS);
   }
 
   /** When the entry was made, relative to now; "" when the time does not read. */
@@ -37,6 +26,14 @@ export class TodoRecordList {
     return t ? TimeUtil.showTimeType(t.getTime(), { now: now.getTime() }) : '';
   }
 }
+
+const TODO_RECORD_LIST_KEYS: RecordKeys<TodoRecordList> = {
+  logId: ['log_id', optInt],
+  userId: ['user_id', optInt],
+  todoId: ['todo_id', optInt],
+  desc: ['desc', optText],
+  createTime: ['create_time', optText],
+};
 
 export class PTodoDetailModel {
   todoId?: number;
@@ -137,25 +134,23 @@ export class PTodoTypeModel {
   associationType?: number;
 
   static fromJson(json: JsonMap): PTodoTypeModel {
-    const m = new PTodoTypeModel();
-    m.typeId = optInt(json, 'type_id');
-    m.typeName = optText(json, 'type_name');
-    m.associationType = optInt(json, 'association_type');
-    return m;
+    return readKeys(new PTodoTypeModel(), json, P_TODO_TYPE_KEYS);
   }
 
   toJson(): JsonMap {
-    return {
-      type_id: orNull(this.typeId),
-      type_name: orNull(this.typeName),
-      association_type: orNull(this.associationType),
-    };
+    return writeKeys(this, P_TODO_TYPE_KEYS);
   }
 
   get needsCustomer(): boolean {
     return this.associationType === 1 || this.associationType === 2;
   }
 }
+
+const P_TODO_TYPE_KEYS: RecordKeys<PTodoTypeModel> = {
+  typeId: ['type_id', optInt],
+  typeName: ['type_name', optText],
+  associationType: ['association_type', optInt],
+};
 
 export class WaitDoneSortKindModel {
   typeId?: number;
@@ -167,14 +162,7 @@ export class WaitDoneSortKindModel {
 
   static fromJson(value: unknown): WaitDoneSortKindModel {
     const json = asJsonMap(value, 'a todo type');
-    const m = new WaitDoneSortKindModel();
-    m.typeId = optInt(json, 'type_id');
-    m.typeName = optText(json, 'type_name');
-    m.associationType = optInt(json, 'association_type');
-    m.isDelete = optInt(json, 'is_delete');
-    m.createTime = optText(json, 'create_time');
-    m.updateTime = optAny(json, 'update_time');
-    return m;
+    return readKeys(new WaitDoneSortKindModel(), json, WAIT_DONE_SORT_KIND_KEYS);
   }
 
   static all(): WaitDoneSortKindModel {
@@ -185,13 +173,15 @@ export class WaitDoneSortKindModel {
   }
 
   toJson(): JsonMap {
-    return {
-      type_id: orNull(this.typeId),
-      type_name: orNull(this.typeName),
-      association_type: orNull(this.associationType),
-      is_delete: orNull(this.isDelete),
-      create_time: orNull(this.createTime),
-      update_time: orNull(this.updateTime),
-    };
+    return writeKeys(this, WAIT_DONE_SORT_KIND_KEYS);
   }
 }
+
+const WAIT_DONE_SORT_KIND_KEYS: RecordKeys<WaitDoneSortKindModel> = {
+  typeId: ['type_id', optInt],
+  typeName: ['type_name', optText],
+  associationType: ['association_type', optInt],
+  isDelete: ['is_delete', optInt],
+  createTime: ['create_time', optText],
+  updateTime: ['update_time', optAny],
+};

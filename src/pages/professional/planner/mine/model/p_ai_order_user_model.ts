@@ -1,4 +1,5 @@
-import { optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
+import { optInt, optText, type JsonMap } from '@/tools/json_read';
+import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /** A customer with AI visa orders in a tab ("OrderAi/aiOrderUserList" "user_list"). */
 export class PAiOrderUserModel {
@@ -6,13 +7,15 @@ export class PAiOrderUserModel {
   fullName?: string;
 
   static fromJson(json: JsonMap): PAiOrderUserModel {
-    const m = new PAiOrderUserModel();
-    m.userId = optInt(json, 'user_id');
-    m.fullName = optText(json, 'full_name');
-    return m;
+    return readKeys(new PAiOrderUserModel(), json, P_AI_ORDER_USER_KEYS);
   }
 
   toJson(): JsonMap {
-    return { user_id: orNull(this.userId), full_name: orNull(this.fullName) };
+    return writeKeys(this, P_AI_ORDER_USER_KEYS);
   }
 }
+
+const P_AI_ORDER_USER_KEYS: RecordKeys<PAiOrderUserModel> = {
+  userId: ['user_id', optInt],
+  fullName: ['full_name', optText],
+};

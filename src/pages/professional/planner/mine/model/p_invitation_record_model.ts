@@ -1,4 +1,5 @@
-import { optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
+import { optInt, optText, type JsonMap } from '@/tools/json_read';
+import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /** One sub-institution of the planner ("v3.User/getSubOrg" "list"). */
 export class PInvitationRecordModel {
@@ -8,20 +9,17 @@ export class PInvitationRecordModel {
   phone?: string;
 
   static fromJson(json: JsonMap): PInvitationRecordModel {
-    const m = new PInvitationRecordModel();
-    m.orgId = optInt(json, 'org_id');
-    m.title = optText(json, 'title');
-    m.avatar = optText(json, 'avatar');
-    m.phone = optText(json, 'phone');
-    return m;
+    return readKeys(new PInvitationRecordModel(), json, P_INVITATION_RECORD_KEYS);
   }
 
   toJson(): JsonMap {
-    return {
-      org_id: orNull(this.orgId),
-      title: orNull(this.title),
-      avatar: orNull(this.avatar),
-      phone: orNull(this.phone),
-    };
+    return writeKeys(this, P_INVITATION_RECORD_KEYS);
   }
 }
+
+const P_INVITATION_RECORD_KEYS: RecordKeys<PInvitationRecordModel> = {
+  orgId: ['org_id', optInt],
+  title: ['title', optText],
+  avatar: ['avatar', optText],
+  phone: ['phone', optText],
+};

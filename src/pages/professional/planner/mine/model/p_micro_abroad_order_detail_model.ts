@@ -2,17 +2,8 @@
 // Reading is strict about JSON types: a wrong type fails the whole read, so no half-read order is shown.
 import { CouponListModel } from '@/model/order/coupon_models';
 import { type TextEditController } from '@/model/order/text_edit';
-import {
-  asJsonMap,
-  isJsonMap,
-  type JsonMap,
-  optInt,
-  optObjectList,
-  optRecord,
-  optText,
-  optTextList,
-  orNull,
-} from '@/tools/json_read';
+import { asJsonMap, isJsonMap, optInt, optText, optTextList, type JsonMap } from '@/tools/json_read';
+import { nested, nestedList, readKeys, writeKeys, type KeyTerm, type RecordKeys } from '@/model/record_keys';
 
 /** One fee item or refund item; "price" is the decimal digits of a whole number of fen. */
 export class RuleCost {
@@ -27,21 +18,11 @@ export class RuleCost {
   input?: TextEditController;
 
   static fromJson(json: JsonMap): RuleCost {
-    const m = new RuleCost();
-    m.costId = optText(json, 'cost_id');
-    m.costName = optText(json, 'cost_name');
-    m.type = optText(json, 'type');
-    m.price = optText(json, 'price');
-    return m;
+    return readKeys(new RuleCost(), json, RULE_COST);
   }
 
   toJson(): JsonMap {
-    return {
-      cost_id: orNull(this.costId),
-      cost_name: orNull(this.costName),
-      type: orNull(this.type),
-      price: orNull(this.price),
-    };
+    return writeKeys(this, RULE_COST);
   }
 
   /** A fresh copy through JSON text: the item's fields, no typed refund, no input state. */
@@ -49,6 +30,13 @@ export class RuleCost {
     return RuleCost.fromJson(asJsonMap(JSON.parse(JSON.stringify(this.toJson()))));
   }
 }
+
+const RULE_COST: RecordKeys<RuleCost> = {
+  costId: ['cost_id', optText],
+  costName: ['cost_name', optText],
+  type: ['type', optText],
+  price: ['price', optText],
+};
 
 export class Deposit {
   depositPrice?: number;
@@ -58,23 +46,20 @@ export class Deposit {
   depositAmount?: string;
 
   static fromJson(json: JsonMap): Deposit {
-    const m = new Deposit();
-    m.depositPrice = optInt(json, 'deposit_price');
-    m.depositPayTime = optText(json, 'deposit_pay_time');
-    m.depositPayType = optText(json, 'deposit_pay_type');
-    m.depositAmount = optText(json, 'deposit_amount');
-    return m;
+    return readKeys(new Deposit(), json, DEPOSIT);
   }
 
   toJson(): JsonMap {
-    return {
-      deposit_price: orNull(this.depositPrice),
-      deposit_pay_time: orNull(this.depositPayTime),
-      deposit_pay_type: orNull(this.depositPayType),
-      deposit_amount: orNull(this.depositAmount),
-    };
+    return writeKeys(this, DEPOSIT);
   }
 }
+
+const DEPOSIT: RecordKeys<Deposit> = {
+  depositPrice: ['deposit_price', optInt],
+  depositPayTime: ['deposit_pay_time', optText],
+  depositPayType: ['deposit_pay_type', optText],
+  depositAmount: ['deposit_amount', optText],
+};
 
 export class BalancePayment {
   balancePrice?: number;
@@ -84,23 +69,20 @@ export class BalancePayment {
   balanceAmount?: number;
 
   static fromJson(json: JsonMap): BalancePayment {
-    const m = new BalancePayment();
-    m.balancePrice = optInt(json, 'balance_price');
-    m.balancePayTime = optText(json, 'balance_pay_time');
-    m.balancePayType = optInt(json, 'balance_pay_type');
-    m.balanceAmount = optInt(json, 'balance_amount');
-    return m;
+    return readKeys(new BalancePayment(), json, BALANCE_PAYMENT);
   }
 
   toJson(): JsonMap {
-    return {
-      balance_price: orNull(this.balancePrice),
-      balance_pay_time: orNull(this.balancePayTime),
-      balance_pay_type: orNull(this.balancePayType),
-      balance_amount: orNull(this.balanceAmount),
-    };
+    return writeKeys(this, BALANCE_PAYMENT);
   }
 }
+
+const BALANCE_PAYMENT: RecordKeys<BalancePayment> = {
+  balancePrice: ['balance_price', optInt],
+  balancePayTime: ['balance_pay_time', optText],
+  balancePayType: ['balance_pay_type', optInt],
+  balanceAmount: ['balance_amount', optInt],
+};
 
 export class RefundDeposit {
   depositRefundApplyTime?: string;
@@ -114,33 +96,25 @@ export class RefundDeposit {
   depositRefundRefuseReason?: string;
 
   static fromJson(json: JsonMap): RefundDeposit {
-    const m = new RefundDeposit();
-    m.depositRefundApplyTime = optText(json, 'deposit_refund_apply_time');
-    m.depositRefundAdoptTime = optText(json, 'deposit_refund_adopt_time');
-    m.depositRefundRefuseTime = optText(json, 'deposit_refund_refuse_time');
-    m.depositRefundImg = optText(json, 'deposit_refund_img');
-    m.depositRefundImgUrl = optTextList(json, 'deposit_refund_img_url');
-    m.depositRefundMode = optText(json, 'deposit_refund_mode');
-    m.depositRefundStatus = optInt(json, 'deposit_refund_status');
-    m.depositRefundApplyReason = optText(json, 'deposit_refund_apply_reason');
-    m.depositRefundRefuseReason = optText(json, 'deposit_refund_refuse_reason');
-    return m;
+    return readKeys(new RefundDeposit(), json, REFUND_DEPOSIT);
   }
 
   toJson(): JsonMap {
-    return {
-      deposit_refund_apply_time: orNull(this.depositRefundApplyTime),
-      deposit_refund_adopt_time: orNull(this.depositRefundAdoptTime),
-      deposit_refund_refuse_time: orNull(this.depositRefundRefuseTime),
-      deposit_refund_img: orNull(this.depositRefundImg),
-      deposit_refund_img_url: this.depositRefundImgUrl ? [...this.depositRefundImgUrl] : null,
-      deposit_refund_mode: orNull(this.depositRefundMode),
-      deposit_refund_status: orNull(this.depositRefundStatus),
-      deposit_refund_apply_reason: orNull(this.depositRefundApplyReason),
-      deposit_refund_refuse_reason: orNull(this.depositRefundRefuseReason),
-    };
+    return writeKeys(this, REFUND_DEPOSIT);
   }
 }
+
+const REFUND_DEPOSIT: RecordKeys<RefundDeposit> = {
+  depositRefundApplyTime: ['deposit_refund_apply_time', optText],
+  depositRefundAdoptTime: ['deposit_refund_adopt_time', optText],
+  depositRefundRefuseTime: ['deposit_refund_refuse_time', optText],
+  depositRefundImg: ['deposit_refund_img', optText],
+  depositRefundImgUrl: ['deposit_refund_img_url', optTextList],
+  depositRefundMode: ['deposit_refund_mode', optText],
+  depositRefundStatus: ['deposit_refund_status', optInt],
+  depositRefundApplyReason: ['deposit_refund_apply_reason', optText],
+  depositRefundRefuseReason: ['deposit_refund_refuse_reason', optText],
+};
 
 export class RefundBalancePayment {
   balanceRefundTime?: string;
@@ -156,33 +130,25 @@ export class RefundBalancePayment {
   balanceRefundRefuseTime?: string;
 
   static fromJson(json: JsonMap): RefundBalancePayment {
-    const m = new RefundBalancePayment();
-    m.balanceRefundTime = optText(json, 'balance_refund_time');
-    m.balanceRefundPrice = optText(json, 'balance_refund_price');
-    m.balanceRefundDeductPrice = optInt(json, 'balance_refund_deduct_price');
-    m.balanceRefundContent = optText(json, 'balance_refund_content');
-    m.balanceRefundStatus = optInt(json, 'balance_refund_status');
-    m.balanceRefundModel = optText(json, 'balance_refund_model');
-    m.balanceRefundRefuseReason = optText(json, 'balance_refund_refuse_reason');
-    m.balanceRefundAdoptTime = optText(json, 'balance_refund_adopt_time');
-    m.balanceRefundRefuseTime = optText(json, 'balance_refund_refuse_time');
-    return m;
+    return readKeys(new RefundBalancePayment(), json, REFUND_BALANCE);
   }
 
   toJson(): JsonMap {
-    return {
-      balance_refund_time: orNull(this.balanceRefundTime),
-      balance_refund_price: orNull(this.balanceRefundPrice),
-      balance_refund_deduct_price: orNull(this.balanceRefundDeductPrice),
-      balance_refund_content: orNull(this.balanceRefundContent),
-      balance_refund_status: orNull(this.balanceRefundStatus),
-      balance_refund_model: orNull(this.balanceRefundModel),
-      balance_refund_refuse_reason: orNull(this.balanceRefundRefuseReason),
-      balance_refund_adopt_time: orNull(this.balanceRefundAdoptTime),
-      balance_refund_refuse_time: orNull(this.balanceRefundRefuseTime),
-    };
+    return writeKeys(this, REFUND_BALANCE);
   }
 }
+
+const REFUND_BALANCE: RecordKeys<RefundBalancePayment> = {
+  balanceRefundTime: ['balance_refund_time', optText],
+  balanceRefundPrice: ['balance_refund_price', optText],
+  balanceRefundDeductPrice: ['balance_refund_deduct_price', optInt],
+  balanceRefundContent: ['balance_refund_content', optText],
+  balanceRefundStatus: ['balance_refund_status', optInt],
+  balanceRefundModel: ['balance_refund_model', optText],
+  balanceRefundRefuseReason: ['balance_refund_refuse_reason', optText],
+  balanceRefundAdoptTime: ['balance_refund_adopt_time', optText],
+  balanceRefundRefuseTime: ['balance_refund_refuse_time', optText],
+};
 
 export class Cancel {
   cancelType?: string;
@@ -190,21 +156,19 @@ export class Cancel {
   cancelReason?: string;
 
   static fromJson(json: JsonMap): Cancel {
-    const m = new Cancel();
-    m.cancelType = optText(json, 'cancel_type');
-    m.cancelTime = optText(json, 'cancel_time');
-    m.cancelReason = optText(json, 'cancel_reason');
-    return m;
+    return readKeys(new Cancel(), json, CANCEL);
   }
 
   toJson(): JsonMap {
-    return {
-      cancel_type: orNull(this.cancelType),
-      cancel_time: orNull(this.cancelTime),
-      cancel_reason: orNull(this.cancelReason),
-    };
+    return writeKeys(this, CANCEL);
   }
 }
+
+const CANCEL: RecordKeys<Cancel> = {
+  cancelType: ['cancel_type', optText],
+  cancelTime: ['cancel_time', optText],
+  cancelReason: ['cancel_reason', optText],
+};
 
 export class MicroOrderSchool {
   schoolId?: number;
@@ -213,25 +177,32 @@ export class MicroOrderSchool {
   schoolTags?: string[];
 
   static fromJson(json: JsonMap): MicroOrderSchool {
-    const m = new MicroOrderSchool();
-    m.schoolId = optInt(json, 'school_id');
-    m.schoolName = optText(json, 'school_name');
-    m.schoolImg = optText(json, 'school_img');
-    m.schoolTags = optTextList(json, 'school_tags');
-    return m;
+    return readKeys(new MicroOrderSchool(), json, ORDER_SCHOOL);
   }
 
   toJson(): JsonMap {
-    return {
-      school_id: orNull(this.schoolId),
-      school_name: orNull(this.schoolName),
-      school_img: orNull(this.schoolImg),
-      school_tags: this.schoolTags ? [...this.schoolTags] : null,
-    };
+    return writeKeys(this, ORDER_SCHOOL);
   }
 }
 
-const costs = (json: JsonMap, key: string) => optObjectList(json, key, RuleCost.fromJson);
+const ORDER_SCHOOL: RecordKeys<MicroOrderSchool> = {
+  schoolId: ['school_id', optInt],
+  schoolName: ['school_name', optText],
+  schoolImg: ['school_img', optText],
+  schoolTags: ['school_tags', optTextList],
+};
+
+const costs = nestedList(RuleCost.fromJson, 'omit');
+
+/** Only a non-empty object is a coupon; {} and [] mean none. */
+const coupon: KeyTerm<CouponListModel> = {
+  read: (json, key) => {
+    const v = json[key];
+    return isJsonMap(v) && Object.keys(v).length > 0 ? CouponListModel.fromJson(v) : undefined;
+  },
+  write: (v) => v.toJson(),
+  omitAbsent: true,
+};
 
 /** The planner's view of one short-term study order. */
 export class PMicroabroadOrderDetailModel {
@@ -271,90 +242,49 @@ export class PMicroabroadOrderDetailModel {
   refundCost?: RuleCost[];
 
   static fromJson(json: JsonMap): PMicroabroadOrderDetailModel {
-    const m = new PMicroabroadOrderDetailModel();
-    m.orderId = optInt(json, 'order_id');
-    m.memberId = optInt(json, 'member_id');
-    m.teacherId = optInt(json, 'teacher_id');
-    m.status = optInt(json, 'status');
-    m.isShowTable = optInt(json, 'is_show_table');
-    m.payType = optInt(json, 'pay_type');
-    m.improveInfoUrl = optText(json, 'improve_info_url');
-    m.payTime = optText(json, 'pay_time');
-    m.amount = optInt(json, 'amount');
-    m.school = optRecord(json, 'school', MicroOrderSchool.fromJson);
-    m.subUserId = optInt(json, 'sub_user_id');
-    m.memberUserFullName = optText(json, 'member_user_full_name');
-    m.memberNickname = optText(json, 'member_nickname');
-    m.price = optInt(json, 'price');
-    m.commission = optInt(json, 'commission');
-    m.couponFee = optInt(json, 'coupon_fee');
-    m.memberInviteName = optText(json, 'member_invite_name');
-    m.week = optText(json, 'week');
-    m.ruleCost = costs(json, 'rule_cost');
-    m.refundCostInfo = costs(json, 'refund_cost_info');
-    m.orderNo = optText(json, 'order_no');
-    m.createTime = optText(json, 'create_time');
-    m.deposit = optRecord(json, 'deposit', Deposit.fromJson);
-    m.recordUpdateTime = optText(json, 'record_update_time');
-    m.contractSignTime = optText(json, 'contract_sign_time');
-    m.contractUrl = optText(json, 'contract_url');
-    m.balancePayment = optRecord(json, 'balance_payment', BalancePayment.fromJson);
-    // Only a non-empty object is a coupon; {} and [] mean none.
-    const coupon = json.coupon_info;
-    if (isJsonMap(coupon) && Object.keys(coupon).length > 0) m.couponInfo = CouponListModel.fromJson(coupon);
-    m.finishTime = optText(json, 'finish_time');
-    m.refundDeposit = optRecord(json, 'refund_deposit', RefundDeposit.fromJson);
-    m.refundBalancePayment = optRecord(json, 'refund_balance_payment', RefundBalancePayment.fromJson);
-    m.cancel = optRecord(json, 'cancel', Cancel.fromJson);
-    m.refundCost = costs(json, 'refund_cost');
-    return m;
+    return readKeys(new PMicroabroadOrderDetailModel(), json, ORDER_DETAIL);
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {
-      order_id: orNull(this.orderId),
-      member_id: orNull(this.memberId),
-      teacher_id: orNull(this.teacherId),
-      status: orNull(this.status),
-      is_show_table: orNull(this.isShowTable),
-      pay_type: orNull(this.payType),
-      improve_info_url: orNull(this.improveInfoUrl),
-      pay_time: orNull(this.payTime),
-      amount: orNull(this.amount),
-      sub_user_id: orNull(this.subUserId),
-      member_user_full_name: orNull(this.memberUserFullName),
-      member_nickname: orNull(this.memberNickname),
-      price: orNull(this.price),
-      commission: orNull(this.commission),
-      coupon_fee: orNull(this.couponFee),
-      member_invite_name: orNull(this.memberInviteName),
-      week: orNull(this.week),
-      order_no: orNull(this.orderNo),
-      create_time: orNull(this.createTime),
-      record_update_time: orNull(this.recordUpdateTime),
-      contract_sign_time: orNull(this.contractSignTime),
-      contract_url: orNull(this.contractUrl),
-      finish_time: orNull(this.finishTime),
-    };
-    const put = (key: string, v: { toJson(): JsonMap } | undefined) => {
-      if (v) json[key] = v.toJson();
-    };
-    const putList = (key: string, v: RuleCost[] | undefined) => {
-      if (v) json[key] = v.map((c) => c.toJson());
-    };
-    put('school', this.school);
-    putList('rule_cost', this.ruleCost);
-    putList('refund_cost_info', this.refundCostInfo);
-    put('deposit', this.deposit);
-    put('balance_payment', this.balancePayment);
-    put('coupon_info', this.couponInfo);
-    put('refund_deposit', this.refundDeposit);
-    put('refund_balance_payment', this.refundBalancePayment);
-    put('cancel', this.cancel);
-    putList('refund_cost', this.refundCost);
-    return json;
+    return writeKeys(this, ORDER_DETAIL);
   }
 }
+
+const ORDER_DETAIL: RecordKeys<PMicroabroadOrderDetailModel> = {
+  orderId: ['order_id', optInt],
+  memberId: ['member_id', optInt],
+  teacherId: ['teacher_id', optInt],
+  status: ['status', optInt],
+  isShowTable: ['is_show_table', optInt],
+  payType: ['pay_type', optInt],
+  improveInfoUrl: ['improve_info_url', optText],
+  payTime: ['pay_time', optText],
+  amount: ['amount', optInt],
+  school: ['school', nested(MicroOrderSchool.fromJson, 'omit')],
+  subUserId: ['sub_user_id', optInt],
+  memberUserFullName: ['member_user_full_name', optText],
+  memberNickname: ['member_nickname', optText],
+  price: ['price', optInt],
+  commission: ['commission', optInt],
+  couponFee: ['coupon_fee', optInt],
+  memberInviteName: ['member_invite_name', optText],
+  week: ['week', optText],
+  ruleCost: ['rule_cost', costs],
+  refundCostInfo: ['refund_cost_info', costs],
+  orderNo: ['order_no', optText],
+  createTime: ['create_time', optText],
+  deposit: ['deposit', nested(Deposit.fromJson, 'omit')],
+  recordUpdateTime: ['record_update_time', optText],
+  contractSignTime: ['contract_sign_time', optText],
+  contractUrl: ['contract_url', optText],
+  balancePayment: ['balance_payment', nested(BalancePayment.fromJson, 'omit')],
+  couponInfo: ['coupon_info', coupon],
+  finishTime: ['finish_time', optText],
+  refundDeposit: ['refund_deposit', nested(RefundDeposit.fromJson, 'omit')],
+  refundBalancePayment: ['refund_balance_payment', nested(RefundBalancePayment.fromJson, 'omit')],
+  cancel: ['cancel', nested(Cancel.fromJson, 'omit')],
+  refundCost: ['refund_cost', costs],
+};
 
 /** The name the detail page titles an order by; "" for an unknown status. */
 export function microOrderStatusName(status: number | undefined, isShowTable: number | undefined): string {

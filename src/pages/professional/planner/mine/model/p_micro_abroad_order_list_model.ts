@@ -1,15 +1,6 @@
 // One page of "MicroLiuXue/orderList": strict about JSON types, every field optional, money in fen.
-import {
-  optAny,
-  optBool,
-  optInt,
-  optObjectList,
-  optRecord,
-  optText,
-  optTextList,
-  orNull,
-  type JsonMap,
-} from '@/tools/json_read';
+import { optAny, optBool, optInt, optText, optTextList, type JsonMap } from '@/tools/json_read';
+import { nested, nestedList, readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /** The school of a listed order (its picture key is "school_image"). */
 export class SchoolInfo {
@@ -18,50 +9,22 @@ export class SchoolInfo {
   schoolTags?: string[];
 
   static fromJson(json: JsonMap): SchoolInfo {
-    const m = new SchoolInfo();
-    m.schoolName = optText(json, 'school_name');
-    m.schoolImage = optText(json, 'school_image');
-    m.schoolTags = optTextList(json, 'school_tags');
-    return m;
+    return readKeys(new SchoolInfo(), json, SCHOOL_INFO);
   }
 
   toJson(): JsonMap {
-    return {
-      school_name: orNull(this.schoolName),
-      school_image: orNull(this.schoolImage),
-      school_tags: this.schoolTags ? [...this.schoolTags] : null,
-    };
+    return writeKeys(this, SCHOOL_INFO);
   }
 }
 
-const INT_KEYS = [
-  ['order_id', 'orderId'],
-  ['commission', 'commission'],
-  ['member_id', 'memberId'],
-  ['is_show_table', 'isShowTable'],
-  ['order_status', 'orderStatus'],
-  ['parent_commission', 'parentCommission'],
-  ['contract_id', 'contractId'],
-  ['amount', 'amount'],
-  ['choose_boarding_fee', 'chooseBoardingFee'],
-  ['invite_commission', 'inviteCommission'],
-] as const;
-
-const TEXT_KEYS = [
-  ['order_no', 'orderNo'],
-  ['sku_names', 'skuNames'],
-  ['contract_url', 'contractUrl'],
-  ['improve_info_url', 'improveInfoUrl'],
-  ['member_nickname', 'memberNickname'],
-  ['member_user_full_name', 'memberUserFullName'],
-  ['pay_time', 'payTime'],
-] as const;
-
-type IntField = (typeof INT_KEYS)[number][1];
-type TextField = (typeof TEXT_KEYS)[number][1];
+const SCHOOL_INFO: RecordKeys<SchoolInfo> = {
+  schoolName: ['school_name', optText],
+  schoolImage: ['school_image', optText],
+  schoolTags: ['school_tags', optTextList],
+};
 
 /** One listed short-term study order; amounts and commissions in fen. */
-export class ListModel implements Partial<Record<IntField, number>>, Partial<Record<TextField, string>> {
+export class ListModel {
   orderId?: number;
   commission?: number;
   orderNo?: string;
@@ -83,23 +46,35 @@ export class ListModel implements Partial<Record<IntField, number>>, Partial<Rec
   payTime?: string;
 
   static fromJson(json: JsonMap): ListModel {
-    const m = new ListModel();
-    for (const [key, field] of INT_KEYS) m[field] = optInt(json, key);
-    for (const [key, field] of TEXT_KEYS) m[field] = optText(json, key);
-    m.isDeposit = optBool(json, 'is_deposit');
-    m.schoolInfo = optRecord(json, 'school_info', SchoolInfo.fromJson);
-    return m;
+    return readKeys(new ListModel(), json, LISTED_ORDER);
   }
 
   toJson(): JsonMap {
-    const j: JsonMap = {};
-    for (const [key, field] of INT_KEYS) j[key] = orNull(this[field]);
-    for (const [key, field] of TEXT_KEYS) j[key] = orNull(this[field]);
-    j.is_deposit = orNull(this.isDeposit);
-    if (this.schoolInfo) j.school_info = this.schoolInfo.toJson();
-    return j;
+    return writeKeys(this, LISTED_ORDER);
   }
 }
+
+const LISTED_ORDER: RecordKeys<ListModel> = {
+  orderId: ['order_id', optInt],
+  commission: ['commission', optInt],
+  memberId: ['member_id', optInt],
+  isShowTable: ['is_show_table', optInt],
+  orderStatus: ['order_status', optInt],
+  parentCommission: ['parent_commission', optInt],
+  contractId: ['contract_id', optInt],
+  amount: ['amount', optInt],
+  chooseBoardingFee: ['choose_boarding_fee', optInt],
+  inviteCommission: ['invite_commission', optInt],
+  orderNo: ['order_no', optText],
+  skuNames: ['sku_names', optText],
+  contractUrl: ['contract_url', optText],
+  improveInfoUrl: ['improve_info_url', optText],
+  memberNickname: ['member_nickname', optText],
+  memberUserFullName: ['member_user_full_name', optText],
+  payTime: ['pay_time', optText],
+  isDeposit: ['is_deposit', optBool],
+  schoolInfo: ['school_info', nested(SchoolInfo.fromJson, 'omit')],
+};
 
 /** One page of listed orders: the paging figures and its rows ("page" taken as it comes). */
 export class PMicroabroadOrderListModel {
@@ -110,23 +85,18 @@ export class PMicroabroadOrderListModel {
   list?: ListModel[];
 
   static fromJson(json: JsonMap): PMicroabroadOrderListModel {
-    const m = new PMicroabroadOrderListModel();
-    m.count = optInt(json, 'count');
-    m.pages = optInt(json, 'pages');
-    m.page = optAny(json, 'page');
-    m.limit = optInt(json, 'limit');
-    m.list = optObjectList(json, 'list', ListModel.fromJson);
-    return m;
+    return readKeys(new PMicroabroadOrderListModel(), json, ORDER_PAGE);
   }
 
   toJson(): JsonMap {
-    const j: JsonMap = {
-      count: orNull(this.count),
-      pages: orNull(this.pages),
-      page: orNull(this.page),
-      limit: orNull(this.limit),
-    };
-    if (this.list) j.list = this.list.map((r) => r.toJson());
-    return j;
+    return writeKeys(this, ORDER_PAGE);
   }
 }
+
+const ORDER_PAGE: RecordKeys<PMicroabroadOrderListModel> = {
+  count: ['count', optInt],
+  pages: ['pages', optInt],
+  page: ['page', optAny],
+  limit: ['limit', optInt],
+  list: ['list', nestedList(ListModel.fromJson, 'omit')],
+};

@@ -1,4 +1,5 @@
-import { optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
+import { optInt, optText, type JsonMap } from '@/tools/json_read';
+import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /** One academic-degree option of the profile form ("UserCenter/userInfoOption" "edu_option"). */
 export class PUserInfoOptionEduModel {
@@ -7,16 +8,18 @@ export class PUserInfoOptionEduModel {
   isSelected = false;
 
   static fromJson(json: JsonMap): PUserInfoOptionEduModel {
-    const m = new PUserInfoOptionEduModel();
-    m.eduOptionId = optInt(json, 'edu_option_id');
-    m.eduOptionName = optText(json, 'edu_option_name');
-    return m;
+    return readKeys(new PUserInfoOptionEduModel(), json, P_USER_INFO_OPTION_EDU_KEYS);
   }
 
   toJson(): JsonMap {
-    return { edu_option_id: orNull(this.eduOptionId), edu_option_name: orNull(this.eduOptionName) };
+    return writeKeys(this, P_USER_INFO_OPTION_EDU_KEYS);
   }
 }
+
+const P_USER_INFO_OPTION_EDU_KEYS: RecordKeys<PUserInfoOptionEduModel> = {
+  eduOptionId: ['edu_option_id', optInt],
+  eduOptionName: ['edu_option_name', optText],
+};
 
 /** One country a planner may serve ("UserCenter/userInfoOption" "service_contry"). */
 export class PUserInfoOptionServiceCountryModel {
@@ -25,13 +28,15 @@ export class PUserInfoOptionServiceCountryModel {
   isSelected = false;
 
   static fromJson(json: JsonMap): PUserInfoOptionServiceCountryModel {
-    const m = new PUserInfoOptionServiceCountryModel();
-    m.countryId = optInt(json, 'country_id');
-    m.countryName = optText(json, 'country_name');
-    return m;
+    return readKeys(new PUserInfoOptionServiceCountryModel(), json, P_USER_INFO_OPTION_SERVICE_COUNTRY_KEYS);
   }
 
   toJson(): JsonMap {
-    return { country_id: orNull(this.countryId), country_name: orNull(this.countryName) };
+    return writeKeys(this, P_USER_INFO_OPTION_SERVICE_COUNTRY_KEYS);
   }
 }
+
+const P_USER_INFO_OPTION_SERVICE_COUNTRY_KEYS: RecordKeys<PUserInfoOptionServiceCountryModel> = {
+  countryId: ['country_id', optInt],
+  countryName: ['country_name', optText],
+};

@@ -8,6 +8,7 @@ import {
   orNull,
   type JsonMap,
 } from '@/tools/json_read';
+import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 import { ColorsUtil } from '@/tools/color_util';
 
 /** A business linked to a customer. */
@@ -17,21 +18,19 @@ export class RelBusiness {
   businessName?: string;
 
   static fromJson(json: JsonMap): RelBusiness {
-    const m = new RelBusiness();
-    m.memberId = optInt(json, 'member_id');
-    m.businessId = optInt(json, 'business_id');
-    m.businessName = optText(json, 'business_name');
-    return m;
+    return readKeys(new RelBusiness(), json, REL_BUSINESS_KEYS);
   }
 
   toJson(): JsonMap {
-    return {
-      member_id: orNull(this.memberId),
-      business_id: orNull(this.businessId),
-      business_name: orNull(this.businessName),
-    };
+    return writeKeys(this, REL_BUSINESS_KEYS);
   }
 }
+
+const REL_BUSINESS_KEYS: RecordKeys<RelBusiness> = {
+  memberId: ['member_id', optInt],
+  businessId: ['business_id', optInt],
+  businessName: ['business_name', optText],
+};
 
 type Kind = 'int' | 'text';
 

@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  nested,
-  nestedList,
-  optInt,
-  optText,
-  readKeys,
-  writeKeys,
-  type JsonMap,
-  type RecordKeys,
-} from './json_read';
+import { optInt, optText, type JsonMap } from '@/tools/json_read';
+import { nested, nestedList, readKeys, writeKeys, type RecordKeys } from './record_keys';
 
 class Part {
   partName?: string;
@@ -31,7 +23,7 @@ class Whole {
 const WHOLE_KEYS: RecordKeys<Whole> = {
   wholeId: ['whole_id', optInt],
   title: ['title', optText],
-  main: ['main', nested(Part.fromJson)],
+  main: ['main', nested(Part.fromJson, 'omit')],
   parts: ['parts', nestedList(Part.fromJson)],
 };
 
@@ -62,6 +54,10 @@ describe('a record read and written through one key list', () => {
     ['a text inside a list of records', { parts: ['x'] }],
   ])('throws on %s, as the key’s own reader does', (_name, json) => {
     expect(() => read(json)).toThrow(TypeError);
+  });
+
+  it('leaves out an absent nested record whose term says so', () => {
+    expect(writeKeys(read({ whole_id: 1 }), WHOLE_KEYS)).toEqual({ whole_id: 1, title: null, parts: null });
   });
 
   it('writes every listed key in the list’s order, nested records through their toJson and absent fields as null', () => {
