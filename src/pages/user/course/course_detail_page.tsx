@@ -168,57 +168,28 @@ const Content = observer(function Content({ c }: { c: CourseDetailController }):
                 color: '#2A2A2A',
               }}
             >
-              <span
-                data-testid="course-collect"
-                className="hit-area"
-                aria-pressed={m.isCollection === 1}
-                style={
-                  {
-                    display: 'inline-flex',
-                    alignItems: 'center',
-                    gap: dp(3),
-                    '--hit-size': dp(36),
-                  } as CSSProperties
+              <CourseToggle
+                testId="course-collect"
+                on={m.isCollection === 1}
+                icon={
+                  m.isCollection === 1
+                    ? 'assets/images/ic_product_collection.png'
+                    : 'assets/images/ic_product_uncollection.png'
                 }
-                {...tapProps(
-                  () =>
-                    void (async () => {
-                      if (await loginGate.checkLogin()) await c.collection();
-                    })(),
-                )}
-              >
-                <AssetImage
-                  src={
-                    m.isCollection === 1
-                      ? 'assets/images/ic_product_collection.png'
-                      : 'assets/images/ic_product_uncollection.png'
-                  }
-                  width={dp(20)}
-                  height={dp(20)}
-                />
-                {tr('收藏')}
-              </span>
-              <span
-                data-testid="course-like"
-                className="hit-area"
-                aria-pressed={m.isZan === 1}
-                style={
-                  {
-                    display: 'inline-flex',
-                    alignItems: 'center',
-                    gap: dp(3),
-                    '--hit-size': dp(36),
-                  } as CSSProperties
+                label={tr('收藏')}
+                onTap={() =>
+                  void (async () => {
+                    if (await loginGate.checkLogin()) await c.collection();
+                  })()
                 }
-                {...tapProps(() => (isLogin() ? void c.like() : void loginGate.txLogin()))}
-              >
-                <AssetImage
-                  src={m.isZan === 1 ? 'assets/images/ic_like_selected.png' : 'assets/images/ic_like.png'}
-                  width={dp(20)}
-                  height={dp(20)}
-                />
-                {tr('喜欢')}
-              </span>
+              />
+              <CourseToggle
+                testId="course-like"
+                on={m.isZan === 1}
+                icon={m.isZan === 1 ? 'assets/images/ic_like_selected.png' : 'assets/images/ic_like.png'}
+                label={tr('喜欢')}
+                onTap={() => (isLogin() ? void c.like() : void loginGate.txLogin())}
+              />
               <span style={{ marginLeft: 'auto', color: '#8799AF' }}>
                 {trArgs('多少人学过', [String(course?.learnNum ?? 0)])}
               </span>
@@ -312,6 +283,35 @@ const Content = observer(function Content({ c }: { c: CourseDetailController }):
     </div>
   );
 });
+
+/** The course's collect and like toggles: the icon shows the state, the name says what it toggles. */
+function CourseToggle(props: {
+  testId: string;
+  on: boolean;
+  icon: string;
+  label: string;
+  onTap: () => void;
+}): ReactElement {
+  return (
+    <span
+      data-testid={props.testId}
+      className="hit-area"
+      aria-pressed={props.on}
+      style={
+        {
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: dp(3),
+          '--hit-size': dp(36),
+        } as CSSProperties
+      }
+      {...tapProps(props.onTap)}
+    >
+      <AssetImage src={props.icon} width={dp(20)} height={dp(20)} />
+      {props.label}
+    </span>
+  );
+}
 
 export const CourseDetailPageView = observer(function CourseDetailPageView({
   courseId,

@@ -10,6 +10,7 @@ import { ImageNetwork } from '@/tools/image_network';
 import { OrderPaymentController, type OrderPaymentArgs } from './controller/order_payment_controller';
 import { ProductChooseCouponWidget } from './widget/coupon/product_choose_coupon_widget';
 import { pickCouponFromList } from './widget/coupon/pick_coupon';
+import '@/pages/widget/pill_button.css';
 import './order_payment_page.css';
 import '@/pages/widget/title_clamp.css';
 
@@ -59,7 +60,11 @@ export const OrderPaymentPage = observer(function OrderPaymentPage(args: OrderPa
             />
           </div>
           <div className="opay-bar">
-            <button type="button" className="opay-bar__btn" onClick={() => void c.createCourseOrder()}>
+            <button
+              type="button"
+              className="pill-button opay-bar__btn"
+              onClick={() => void c.createCourseOrder()}
+            >
               创建订单
             </button>
           </div>

@@ -29,6 +29,7 @@ import { OrderProductInfoWidget } from './widget/order_product_info_widget';
 import { OrderDetailButtons } from './widget/order_detail_buttons';
 import './my_order.css';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import '@/pages/widget/order_bar.css';
 
 const ADMISSION: Record<number, [string, number]> = {
   20000: ['录取', 0xff379a08],
@@ -171,7 +172,7 @@ export const MyOrderDetailPage = observer(function MyOrderDetailPage({
           )}
         </PullToRefreshHeader>
       </div>
-      <div className="mo-detail__bar">
+      <div className="order-bar mo-detail__bar">
         {c.isFromChat ? (
           <button type="button" className="mo-pay hit-area" onClick={() => void sendOrderToChat(o, 2)}>
             {tr('发送订单')}

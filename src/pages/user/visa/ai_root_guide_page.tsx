@@ -8,6 +8,7 @@ import { MainController } from '@/pages/main/controller/main_controller';
 import { loginGate } from '@/base/session/login_gate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
+import '@/pages/widget/pill_button.css';
 
 /** What the guide needs of the dashboard: its change notification, which makes it choose its body again. */
 export interface GuideHost {
@@ -81,6 +82,7 @@ export function AIRootGuidePage({ controller }: { controller: GuideHost }): Reac
       </p>
       <button
         type="button"
+        className="pill-button"
         aria-label="立即填写"
         onClick={() => void onGuideTap(controller)}
         style={{

@@ -16,6 +16,7 @@ import {
   tickedSchool,
   type SchoolSheetResult,
 } from './p_choose_school_controller';
+import '../pill_button.css';
 import './school_dialog.css';
 
 /** The date wheel: the picked date as "yyyy-MM-dd", nothing when cancelled. */
@@ -157,7 +158,7 @@ const SchoolSheet = observer(function SchoolSheet({
           onChange={(e) => c.typeMajor(e.target.value)}
         />
       )}
-      <button type="button" className="ssd-ok" onClick={confirm}>
+      <button type="button" className="pill-button ssd-ok" onClick={confirm}>
         {tr('确认')}
       </button>
     </div>

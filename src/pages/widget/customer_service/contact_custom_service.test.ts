@@ -7,7 +7,7 @@ import { overlay } from '@/network/testing/fake_overlay';
 import { setSharedImServiceForTests } from '@/platform/im/im_service';
 import { FakeImService } from '@/platform/im/testing/fake_im_service';
 import '@/pages/user/chat/chat_pages';
-import { ContactCustomServiceHandle } from './contact_custom_service';
+import { ContactCustomServiceHandle, openCustomerChat } from './contact_custom_service';
 
 let server: FakeServer;
 let undo: () => void;
@@ -151,4 +151,13 @@ it.each([
   await ContactCustomServiceHandle.chatServiceHandle(44, TeacherInfoPushType.MatchAdvisor, { id });
   expect(server.requestsTo('Index/sendHideCustomerMsg')[0]!.query).toEqual(query);
   expect((navigator.top?.spec.props as { userID: string }).userID).toBe('teacher_44');
+});
+
+it.each([
+  ['with the name as the title', 7, '王同学', { userID: 'member_7', showName: '王同学' }],
+  ['with an empty title when the order names nobody', 0, undefined, { userID: 'member_0', showName: '' }],
+])("a customer's chat opens on the member's account %s", (_, id, name, want) => {
+  openCustomerChat(id, name);
+  expect(navigator.top?.name).toBe('/ChatDetailPage');
+  expect(navigator.top?.spec.props).toMatchObject({ type: 1, ...want });
 });

@@ -149,6 +149,18 @@ function otherSide(id: number | string): string {
   return receiverOf(SPUtil.instance().envType, id);
 }
 
+/**
+ * The planner's one-to-one chat with a customer's IM account ("member_" and the member id), titled with
+ * the name; no server call and no message.
+ */
+export function openCustomerChat(memberId: number | string, name: string | undefined): void {
+  void navigator.pushNamed('/ChatDetailPage', {
+    type: 1,
+    userID: `member_${memberId}`,
+    showName: name ?? '',
+  });
+}
+
 /** Opens the one-to-one chat with a professional's IM account. */
 export function openServiceChat(c: CustomerModel): void {
   void navigator.pushNamed('/ChatDetailPage', {
@@ -275,11 +287,6 @@ export const ContactCustomServiceHandle = {
     const peer = `teacher_${id}`;
     await insertWelcomeIfNew(peer, deps.im ?? chatIm());
     void navigator.pushNamed('/ChatDetailPage', { type: 1, userID: peer, showName: name });
-  },
-
-  /** The chat with the other side, without a server call or a message. */
-  openChatPage(id: number, name: string): void {
-    void navigator.pushNamed('/ChatDetailPage', { type: 1, userID: otherSide(id), showName: name });
   },
 
   /**

@@ -10,6 +10,7 @@ import { CustomQrImageView } from '@/tools/custom_qr_image_view';
 import type { PosterArg, PProductPosterDetailPageProps } from '../planner_pages';
 import { PProductPosterDetailController } from './controller/p_product_poster_detail_controller';
 import { ParentViewWithDraggableChild } from './widget/poster/parent_view_with_draggable_child';
+import '@/pages/widget/pill_button.css';
 import './p_product_poster_detail_page.css';
 
 /** Pixels of one design unit on this screen. */
@@ -98,7 +99,7 @@ function TextSheet({
           </button>
         ))}
       </div>
-      <button type="button" className="ppd-texts__go" onClick={() => close(texts[picked])}>
+      <button type="button" className="pill-button ppd-texts__go" onClick={() => close(texts[picked])}>
         {tr('去分享')}
       </button>
     </div>

@@ -23,7 +23,7 @@ import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { footerText, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { AssignSheet } from './p_mine_punter_tab_page';
 import './p_mine_punter_home_page.css';
-import { openCustomerChat } from './controller/customer_chat';
+import { openCustomerChat } from '@/pages/widget/customer_service/contact_custom_service';
 
 /** The tiles' glyphs: a clock, a card, a tick and a return arrow. */
 function TileIcon({ id }: { id: number }): ReactElement {

@@ -20,6 +20,7 @@ import {
   type EditUserItemModel,
 } from './controller/p_mine_punter_info_controller';
 import { PunterModel } from './model/punter_model';
+import '@/pages/widget/pill_button.css';
 import './p_mine_punter_info_page.css';
 
 const CHOOSERS: Record<number, { title?: string; hint: string; max: number }> = {
@@ -248,7 +249,11 @@ export const PMinePunterInfoPage = observer(function PMinePunterInfoPage({
       </div>
       {c.isAdd ? (
         <div className="punter-info__bottom">
-          <button type="button" className="punter-info__confirm" onClick={() => void c.addUserInfo()}>
+          <button
+            type="button"
+            className="pill-button punter-info__confirm"
+            onClick={() => void c.addUserInfo()}
+          >
             {tr('确定')}
           </button>
         </div>

@@ -16,7 +16,7 @@ import { MINE_PUNTER_TAG, PMinePunterController } from './controller/p_mine_punt
 import { PMinePunterTabController } from './controller/p_mine_punter_tab_controller';
 import type { PunterModel } from './model/punter_model';
 import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
-import { openCustomerChat } from './controller/customer_chat';
+import { openCustomerChat } from '@/pages/widget/customer_service/contact_custom_service';
 
 function openHome(c: PMinePunterTabController, row: PunterModel, isJump: boolean): void {
   row.tabIndex = c.status;

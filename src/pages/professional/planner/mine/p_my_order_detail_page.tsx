@@ -40,6 +40,7 @@ import {
 import '@/pages/professional/planner/order/p_my_order.css';
 import './p_my_order_detail_page.css';
 import '@/pages/widget/title_clamp.css';
+import '@/pages/widget/order_bar.css';
 
 const isPlanner = () => SPUtil.instance().envType === EnvType.planner;
 
@@ -99,7 +100,7 @@ function BottomBar({ c, o }: { c: PMyOrderDetailController; o: MyOrderItemModel 
   const [open, setOpen] = useState(false);
   if (c.memberId !== '') {
     return (
-      <div className="pod-bar" data-testid="pod-bar">
+      <div className="order-bar pod-bar" data-testid="pod-bar">
         <span className="pod-bar__space" />
         <button
           type="button"
@@ -116,7 +117,7 @@ function BottomBar({ c, o }: { c: PMyOrderDetailController; o: MyOrderItemModel 
   if (kinds.length === 0) return null;
   const { overflow, shown } = splitKinds(kinds, detailShownCount(kinds));
   return (
-    <div className="pod-bar" data-testid="pod-bar">
+    <div className="order-bar pod-bar" data-testid="pod-bar">
       {overflow.length > 0 && (
         <div className="pod-more">
           <button type="button" className="pod-more__btn hit-area" onClick={() => setOpen(!open)}>

@@ -7,7 +7,7 @@ import { OrderDisplayContractType } from '@/model/order/order_display_contract_t
 import type { MyOrderSchoolModel } from '@/model/order/order_kind_models';
 import { type OrderProButtonClickType as B } from '@/model/order/order_pro_buttons';
 import { ProductCreateOrderPageType } from '@/pages/user/home/model/create_order_rules';
-import { ContactCustomServiceHandle } from '@/pages/widget/customer_service/contact_custom_service';
+import { openCustomerChat } from '@/pages/widget/customer_service/contact_custom_service';
 import { loginGate } from '@/base/session/login_gate';
 import { sendOrderToChat } from '@/pages/user/order/service/order_chat';
 import { assetUrl } from '@/pages/widget/asset_url';
@@ -68,7 +68,7 @@ export function contactOrderCustomer(memberId: number | undefined, name: string 
   const routes = navigator.routes;
   const beneath = routes[routes.length - 2];
   if (beneath?.name === '/ChatDetailPage') navigator.pop();
-  ContactCustomServiceHandle.openChatPage(memberId ?? 0, name ?? '');
+  openCustomerChat(memberId ?? 0, name);
 }
 
 /** "取消订单": the reason sheet, then the host's cancellation. */

@@ -4,6 +4,7 @@
  * open directly, and where a picture is drawn from.
  */
 import { EnvType } from '@/enum/env_type';
+import { DOCUMENT_FILE_ICONS } from '@/tools/file_icons';
 
 /** "1000B", "1.50KB", "1.00MB", "1.00GB". */
 export function showFileSize(bytes: number): string {
@@ -135,15 +136,7 @@ export function fileExtension(name: string | undefined): string | undefined {
   return (dot < 0 ? name : name.slice(dot + 1)).toLowerCase();
 }
 
-const APP_ICONS: Record<string, string> = {
-  doc: 'assets/images/chat_file_word.png',
-  docx: 'assets/images/chat_file_word.png',
-  pdf: 'assets/images/chat_file_pdf.png',
-  zip: 'assets/images/chat_file_zip.png',
-  rar: 'assets/images/chat_file_rar.png',
-  xls: 'assets/images/chat_file_excel.png',
-  xlsx: 'assets/images/chat_file_excel.png',
-};
+const APP_ICONS = DOCUMENT_FILE_ICONS;
 
 const KIT_ICONS: [readonly string[], string][] = [
   [['doc', 'docx'], 'word'],

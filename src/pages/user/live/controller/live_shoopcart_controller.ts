@@ -2,17 +2,7 @@ import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
-import {
-  confirmedClassMap,
-  markClassItem,
-  markFilterItems,
-  readCountryOptions,
-  readProductClasses,
-  selectSecondLevel,
-  selectThirdLevel,
-  type CatalogueCountrySheet,
-  type CatalogueFilterItem,
-} from '@/pages/professional/planner/home/model/product_catalogue_filter';
+import * as catalogue from '@/pages/professional/planner/home/model/product_catalogue_filter';
 import type { PProductTypeModel } from '@/pages/professional/planner/home/model/p_product_type_model';
 import { ProductModel } from '@/pages/professional/planner/chat/model/live_model';
 import type { Options } from '@/model/options';
@@ -30,10 +20,10 @@ export interface LiveCartOwner {
 }
 
 /** One filter button: 1 not filtering (arrow down), 2 filtering (arrow up). */
-export type CartFilterItem = CatalogueFilterItem;
+export type CartFilterItem = catalogue.CatalogueFilterItem;
 
 /** The country sheet as the page offers it; answers whether it closed with a result. */
-export type CartCountrySheet = CatalogueCountrySheet;
+export type CartCountrySheet = catalogue.CatalogueCountrySheet;
 
 function sortedIds(list: readonly ProductModel[]): number[] {
   return list.map((p) => p.productId ?? 0).sort((a, b) => a - b);
@@ -189,12 +179,12 @@ export class LiveShoopcartController extends LiveCartPicking {
   }
 
   async getFirstLevel(query: Record<string, unknown>): Promise<void> {
-    const a = await this.readGet('v3.Product/getProductClass', query, readProductClasses);
+    const a = await this.readGet('v3.Product/getProductClass', query, catalogue.readProductClasses);
     if (a.ok && !this.isClosed) runInAction(() => (this.classList = a.data));
   }
 
   async getScreenList(): Promise<void> {
-    const a = await this.readGet('v3.Product/getSiftList', {}, readCountryOptions);
+    const a = await this.readGet('v3.Product/getSiftList', {}, catalogue.readCountryOptions);
     if (a.ok && !this.isClosed)
       runInAction(() => (this.countryOptions = [...this.countryOptions, ...a.data]));
   }
@@ -213,7 +203,7 @@ export class LiveShoopcartController extends LiveCartPicking {
 
   /** The first catalogue page; the filter buttons show what it filters by. */
   async requestProductListData(): Promise<void> {
-    this.filterItems = markFilterItems(this.filterItems, this.selectedCountry, this.classMap);
+    this.filterItems = catalogue.markFilterItems(this.filterItems, this.selectedCountry, this.classMap);
     const query = this.catalogueQuery('1');
     const a = await this.readGet('v3.Product/getList', query, (d) => this.readCatalogue(d));
     if (this.isClosed) return;
@@ -279,23 +269,21 @@ export class LiveShoopcartController extends LiveCartPicking {
   }
 
   tapSecondLevel(index: number): void {
-    selectSecondLevel(this.firstLevel, index);
+    catalogue.selectSecondLevel(this.firstLevel, index);
   }
 
   tapThirdLevel(index: number): void {
-    selectThirdLevel(this.firstLevel, index);
+    catalogue.selectThirdLevel(this.firstLevel, index);
   }
 
   /** "重置": no class filter; the panel stays open with its highlights and nothing is asked. */
   resetClass(): void {
-    this.filterItems = markClassItem(this.filterItems, false);
-    this.classMap = {};
+    catalogue.resetClassFilter(this);
   }
 
   /** "确定": the deepest highlighted class with children decides; a class without any keeps the filter. */
   confirmClass(): void {
-    this.filterItems = markClassItem(this.filterItems, true);
-    this.classMap = confirmedClassMap(this.firstLevel, this.classMap);
+    catalogue.confirmClassFilter(this);
     this.classPanelOpen = false;
     void this.requestProductListData();
   }

@@ -6,6 +6,7 @@ import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { ImageNetwork } from '@/tools/image_network';
 import '@/tools/image_upload_page.css';
 import '../my_order.css';
+import '@/pages/widget/order_bar.css';
 
 export interface OrderPictureFormProps {
   /** The app bar's title, translated. */
@@ -29,7 +30,7 @@ export function OrderPictureForm({
     <div className="mo-detail" data-testid={testId}>
       <CustomAppBar title={title} />
       <div className="mo-detail__body">{children}</div>
-      <div className="mo-detail__bar">
+      <div className="order-bar mo-detail__bar">
         <button
           type="button"
           className="mo-pay mo-pay--wide hit-area"

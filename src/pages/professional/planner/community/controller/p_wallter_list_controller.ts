@@ -4,7 +4,7 @@ import { unwrapAnswer } from '@/network/api_envelope';
 import { feedback } from '@/tools/feedback';
 import { EventCode, type MessageEvent } from '@/tools/message_event';
 import { CommunityFindListModel, type FindList } from '@/model/find_list';
-import { postLikeSync } from '@/pages/user/community/controller/post_like';
+import { feedAfterPostEvent } from '@/pages/user/community/controller/post_like';
 import { POST_FEED_LIMIT, PostFeedController } from './post_feed_controller';
 
 /** The class id of the same-city feed. */
@@ -57,16 +57,12 @@ export class PWallterListController extends PostFeedController {
 
   protected onEvent(e: MessageEvent<number>): void {
     switch (e.code) {
-      case EventCode.postDeleted: {
-        const at = this.list.findIndex((i) => i.problemId === e.data);
-        if (at >= 0) this.setList(this.list.filter((_, i) => i !== at));
+      case EventCode.postDeleted:
+      case EventCode.likeChanged: {
+        const next = feedAfterPostEvent(this.list, e);
+        if (next) this.setList(next);
         break;
       }
-      case EventCode.likeChanged:
-        if (!this.list.some((i) => i.problemId === e.data)) return;
-        postLikeSync.apply(this.list, e.data);
-        this.setList([...this.list]);
-        break;
       case EventCode.postPublished:
         this.scrollToTop?.();
         break;

@@ -20,8 +20,8 @@ import { asJsonList, asJsonMap } from '@/tools/json_read';
 import { createTypeOf, PProductChooseType } from '../model/p_product_choose_type';
 import type { PProductTypeModel } from '../model/p_product_type_model';
 import {
-  confirmedClassMap,
-  markClassItem,
+  confirmClassFilter,
+  resetClassFilter,
   markFilterItems,
   readCountryOptions,
   readProductClasses,
@@ -289,17 +289,15 @@ export class PProductChooseController extends BaseListController<ProductList> {
   }
 
   resetClass(): void {
-    this.filterItems = markClassItem(this.filterItems, false);
     this.firstLevelIndex = 0;
-    this.classMap = {};
+    resetClassFilter(this);
     this.openFilter = 0;
     void this.requestProductListData();
   }
 
   /** "确定": the deepest highlighted class with children decides the filter; a class without any keeps it. */
   confirmClass(): void {
-    this.filterItems = markClassItem(this.filterItems, true);
-    this.classMap = confirmedClassMap(this.firstLevel, this.classMap);
+    confirmClassFilter(this);
     this.openFilter = -1;
     void this.requestProductListData();
   }

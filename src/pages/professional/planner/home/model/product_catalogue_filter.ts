@@ -73,3 +73,22 @@ export function confirmedClassMap(
   if (first?.hasChildren) return { product_class: second?.classId ?? 0 };
   return current;
 }
+
+/** A grid that filters by the class panel: the bar's buttons, the confirmed filter and the first column's pick. */
+export interface ClassFilterHost<T extends CatalogueFilterItem> {
+  filterItems: [T, T];
+  classMap: Record<string, number>;
+  readonly firstLevel: PProductTypeModel | undefined;
+}
+
+/** "重置": no class filter, the class button off. */
+export function resetClassFilter<T extends CatalogueFilterItem>(host: ClassFilterHost<T>): void {
+  host.filterItems = markClassItem(host.filterItems, false);
+  host.classMap = {};
+}
+
+/** "确定": the class button on and the filter the panel's highlights decide. */
+export function confirmClassFilter<T extends CatalogueFilterItem>(host: ClassFilterHost<T>): void {
+  host.filterItems = markClassItem(host.filterItems, true);
+  host.classMap = confirmedClassMap(host.firstLevel, host.classMap);
+}

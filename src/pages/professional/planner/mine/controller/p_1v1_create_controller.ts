@@ -5,7 +5,7 @@ import { CustomMessage, CustomMessageModel, CustomMessageKind } from '@/model/im
 import type { OneToOneCreateModel } from '@/pages/user/home/model/one_to_one_create_model';
 import { sendCustomMessage } from '@/pages/main/controller/custom_message_sender';
 import { asJsonMap, optInt, optText, type JsonMap } from '@/tools/json_read';
-import { openCustomerChat } from './customer_chat';
+import { openCustomerChat } from '@/pages/widget/customer_service/contact_custom_service';
 
 /** The id text of the chosen SKU, by how the product was configured. */
 export function skuIdOf(m: OneToOneCreateModel): string {

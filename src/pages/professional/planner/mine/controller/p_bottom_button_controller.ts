@@ -6,7 +6,7 @@ import { navigator } from '@/base/navigator';
 import { isSuccess } from '@/network/api_envelope';
 import { copyText } from '@/tools/loading_util';
 import type { PMicroabroadOrderDetailModel } from '../model/p_micro_abroad_order_detail_model';
-import { openCustomerChat } from './customer_chat';
+import { openCustomerChat } from '@/pages/widget/customer_service/contact_custom_service';
 
 export type BarButton =
   | '发送订单'

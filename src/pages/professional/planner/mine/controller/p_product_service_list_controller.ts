@@ -8,7 +8,7 @@ import { MyOrderDetailController } from '@/pages/user/order/controller/my_order_
 import { asJsonList, asJsonMap } from '@/tools/json_read';
 import { EventCode } from '@/tools/message_event';
 import { makeControllerObservable } from '@/base/base_controller';
-import { openCustomerChat } from './customer_chat';
+import { openCustomerChat } from '@/pages/widget/customer_service/contact_custom_service';
 
 /** An add-on order's status text and colour. */
 export function subStatusOf(status: number | undefined): [text: string, color: number] {

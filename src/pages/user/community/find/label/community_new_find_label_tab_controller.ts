@@ -4,7 +4,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { EventCode, type MessageEvent } from '@/tools/message_event';
 import { unwrapAnswer } from '@/network/api_envelope';
 import { CommunityFindListModel, FindList } from '@/model/find_list';
-import { postLikeSync } from '../../controller/post_like';
+import { feedAfterPostEvent, postLikeSync } from '../../controller/post_like';
 import { WalterfallFlowController } from '../../widget/walterfall_flow/walterfall_flow_controller';
 import { LABEL_FEED_LIMIT, LIVE_CLASS_ID, labelFeedRequest } from '@/pages/services/discover_reads';
 import { keepFirstScreen, readStoredFirstScreen } from '../first_screen_store';
@@ -148,11 +148,11 @@ export class CommunityNewFindLabelTabController extends BaseListController<FindL
       case EventCode.postDeleted:
         this.removeWhere((i) => i.problemId === e.data, true);
         break;
-      case EventCode.likeChanged:
-        if (!this.list.some((i) => i.problemId === e.data)) return;
-        postLikeSync.apply(this.list, e.data);
-        this.setList([...this.list]);
+      case EventCode.likeChanged: {
+        const next = feedAfterPostEvent(this.list, e);
+        if (next) this.setList(next);
         break;
+      }
       case EventCode.homeTabRetapped:
         this.refreshWhenShown();
         break;

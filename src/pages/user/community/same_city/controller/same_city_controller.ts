@@ -6,7 +6,7 @@ import { EventCode, type MessageEvent } from '@/tools/message_event';
 import { LocationManager } from '@/tools/location_manager';
 import { HomeFeedHost } from '@/pages/main/controller/home_link';
 import { CommunityFindListModel, FindList } from '@/model/find_list';
-import { postLikeSync } from '../../controller/post_like';
+import { feedAfterPostEvent, postLikeSync } from '../../controller/post_like';
 import { WalterfallFlowController } from '../../widget/walterfall_flow/walterfall_flow_controller';
 
 export const SAME_CITY_LIMIT = 10;
@@ -91,14 +91,10 @@ export class SameCityController extends BaseListController<FindList> {
       case EventCode.homeTabRetapped:
         if (registry.find(HomeFeedHost)?.currentKeyword === 'sameCity') void this.refreshData();
         break;
-      case EventCode.likeChanged:
-        if (!this.list.some((i) => i.problemId === e.data)) return;
-        postLikeSync.apply(this.list, e.data);
-        this.setList([...this.list]);
-        break;
-      case EventCode.postDeleted: {
-        const at = this.list.findIndex((i) => i.problemId === e.data);
-        if (at >= 0) this.setList(this.list.filter((_, i) => i !== at));
+      case EventCode.postDeleted:
+      case EventCode.likeChanged: {
+        const next = feedAfterPostEvent(this.list, e);
+        if (next) this.setList(next);
         break;
       }
     }

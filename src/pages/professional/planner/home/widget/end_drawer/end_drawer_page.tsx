@@ -11,6 +11,7 @@ import {
   shownDrawerItems,
   type EndDrawerListModel,
 } from '../../model/end_drawer_model';
+import '@/pages/widget/pill_button.css';
 import './end_drawer_page.css';
 
 export interface EndDrawerPageProps {
@@ -68,7 +69,7 @@ function DateSheet({
         <div className="end-drawer-date__calendar">
           <CustomCalendar value={day} onChange={setDay} />
         </div>
-        <button type="button" className="end-drawer-date__ok" onClick={confirm}>
+        <button type="button" className="pill-button end-drawer-date__ok" onClick={confirm}>
           {tr('确定')}
         </button>
       </div>
