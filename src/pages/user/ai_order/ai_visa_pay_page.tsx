@@ -9,7 +9,7 @@ import {
   ChatCustomerServiceType,
   ContactCustomServiceHandle,
 } from '@/pages/widget/customer_service/contact_custom_service';
-import { installPayOutcomeSheet } from '@/pages/user/home/widget/pay_outcome_sheet';
+import { installPayOutcomeSheet } from '@/pages/widget/pay_outcome_sheet';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';

@@ -8,8 +8,8 @@ import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { TagListWidget } from '@/pages/widget/tag_list_widget';
 import { ImageNetwork } from '@/tools/image_network';
 import { OrderPaymentController, type OrderPaymentArgs } from './controller/order_payment_controller';
-import { ProductChooseCouponWidget } from './widget/coupon/product_choose_coupon_widget';
-import { pickCouponFromList } from './widget/coupon/pick_coupon';
+import { ProductChooseCouponWidget } from '@/pages/widget/coupon/product_choose_coupon_widget';
+import { pickCouponFromList } from '@/pages/widget/coupon/pick_coupon';
 import './order_payment_page.css';
 import '@/pages/widget/title_clamp.css';
 

@@ -16,7 +16,7 @@ import { UserInfoModel } from '@/model/user_info_model';
 import { neighbourPages } from '@/pages/user/community/pages/neighbour_pages';
 import { sendDiscoverReadsAhead } from '@/pages/services/discover_reads';
 import { HomeService } from '@/pages/services/home_service';
-import { CorporateAccountModel, HomeMenuModel, ServerLocationModel } from '../model/home_models';
+import { CorporateAccountModel, HomeMenuModel, ServerLocationModel } from '@/model/home_models';
 import {
   backgroundFileName,
   followBadgeText,

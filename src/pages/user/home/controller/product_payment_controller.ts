@@ -22,7 +22,7 @@ import {
 import { ProductAddPurchaseModel } from '../model/product_add_purchase_model';
 import { ProductSkuAddApplyDetailModel } from '../model/product_sku_model';
 import type { ProductPaymentArgs } from '../order_pages';
-import { startingPayType } from './pay_method_rules';
+import { startingPayType } from '@/model/order/pay_method_rules';
 
 /** What the page gives the controller: the two guards of a balance payment, asked in the page's views. */
 export interface PaymentHooks {

@@ -11,7 +11,7 @@ import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to
 import { SearchTextFieldType, SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { FeedMasonryList } from '@/pages/user/community/widget/masonry/feed_masonry_list';
 import { ProductAllCommonWidget } from '@/pages/widget/product_item_widget';
-import { HomeSchoolWikiItemWidget } from '../widget/home_school_wiki_item_widget';
+import { HomeSchoolWikiItemWidget } from '@/pages/widget/home_school_wiki_item_widget';
 import { ProductService } from '@/pages/services/product_service';
 import { HomeSearchController, SEARCH_TABS, type HomeSearchPageTabType } from './home_search_controller';
 import { colorIndex, getTextSpanList } from './search_rules';

@@ -7,7 +7,7 @@ import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
 import { ListFilterDrawerController } from '../controller/list_filter_drawer_controller';
-import { SideDrawerPanel, SideDrawerVeil } from './side_drawer_frame';
+import { SideDrawerPanel, SideDrawerVeil } from '@/pages/widget/side_drawer_frame';
 import type {
   DisplayDataModel,
   FilterDataModel,

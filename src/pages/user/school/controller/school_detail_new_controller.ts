@@ -7,7 +7,7 @@ import { listOf } from '@/network/api_envelope';
 import { HomeAdvertModel } from '@/model/home_advert_model';
 import { HomeSchoolWikiItemModel } from '@/model/related_models';
 import { HomeProductModel } from '@/model/home_product_model';
-import { SchoolDetailModel } from '@/pages/user/home/model/school_detail_model';
+import { SchoolDetailModel } from '@/model/school_detail_model';
 import { navigator } from '@/base/navigator';
 import { loginGate } from '@/base/session/login_gate';
 import { isJsonMap } from '@/tools/json_read';

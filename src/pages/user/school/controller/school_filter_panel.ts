@@ -1,4 +1,4 @@
-import { FilterDrawerItemDataModel } from '@/pages/user/home/model/filter_drawer_item_data_model';
+import { FilterDrawerItemDataModel } from '@/model/filter_drawer_item_data_model';
 import {
   type AbroadApplyMoreFilter,
   Profession,

@@ -4,7 +4,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import type { PromoteCountry } from '@/pages/user/home/model/promote_model';
-import { SearchFilterSortItemWidget } from '@/pages/user/home/widget/search_filter_sort_item_widget';
+import { SearchFilterSortItemWidget } from '@/pages/widget/search_filter_sort_item_widget';
 import { loginGate } from '@/base/session/login_gate';
 import { dp } from '@/pages/widget/asset_url';
 import type { SchoolListController } from '../controller/school_list_controller';
