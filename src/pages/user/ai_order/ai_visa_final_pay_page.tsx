@@ -15,7 +15,7 @@ import {
   AiVisaExchangeRateController,
   AiVisaFinalPayController,
 } from './controller/ai_visa_final_pay_controller';
-import type { AiJoinType } from './model/ai_visa_order_item_model';
+import type { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
 import { feePriceText, type Explain } from './model/ai_visa_pay_model';
 import {
   fillButton,

@@ -1,7 +1,7 @@
 import { lazyPage } from '@/base/navigator';
 import { registerRoutes } from '@/base/route_table';
 import type { ChooseUserArgs } from '@/pages/user/ai_order/ai_order_pages';
-import type { AiJoinType } from '@/pages/user/ai_order/model/ai_visa_order_item_model';
+import type { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
 import type { EditUserArgs } from './edit_user/edit_user_page';
 import type { MicroApplyPageProps } from './micro_apply_page';
 
