@@ -5,7 +5,7 @@ import type { ProductSchoolPageProps } from './product_school_page';
 import type { PChooseSchoolMajorPageProps } from '@/pages/professional/planner/mine/p_choose_school_major_page';
 import type { SuccessCasesPageProps } from './success_case_page';
 import type { SuccessCaseDetailPageProps } from './success_case_detail_page';
-import type { HomeProductLeftListModel } from './model/home_product_left_list_model';
+import type { HomeProductLeftListModel } from '@/model/product/home_product_left_list_model';
 
 /**
  * The page objects of the catalogue and the product pages; the pages of other areas they lead to are

@@ -13,7 +13,7 @@ import { ImageNetwork } from '@/tools/image_network';
 import { toMoney } from '@/tools/int_extension';
 import { installPayOutcomeSheet } from '@/pages/widget/pay_outcome_sheet';
 import { ProductPaymentController } from './controller/product_payment_controller';
-import { ProductCreateOrderPageType as T } from './model/create_order_rules';
+import { ProductCreateOrderPageType as T } from '@/model/product/create_order_rules';
 import type { ProductPaymentArgs } from './order_pages';
 import { ProductChooseCouponWidget } from '@/pages/widget/coupon/product_choose_coupon_widget';
 import { pickCouponFromList } from '@/pages/widget/coupon/pick_coupon';

@@ -13,7 +13,7 @@ import type {
   FilterDataModel,
   FilterDrawerType,
   FilterResultData,
-} from '../model/list_filter_drawer_models';
+} from '@/model/product/list_filter_drawer_models';
 
 const BLUE = '#3280FC';
 
