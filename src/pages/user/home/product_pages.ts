@@ -89,6 +89,8 @@ declare module '@/base/route_table' {
     '/SuccessCasesPage': SuccessCasesPageProps;
     '/SuccessCaseDetailPage': SuccessCaseDetailPageProps;
     '/PChooseSchoolMajorPage': PChooseSchoolMajorPageProps;
+    '/AbroadApplyInfoPage': { schoolId: number; countryId: number };
+    '/GPAResultsPage': object;
   }
 }
 
@@ -104,4 +106,10 @@ registerRoutes({
   '/SuccessCaseDetailPage': SuccessCaseDetailPage,
   '/PChooseSchoolMajorPage': PChooseSchoolMajorPage,
   '/ProductApplyInfoResultPage': ProductApplyInfoResultPage,
+  '/AbroadApplyInfoPage': lazyPage<{ schoolId: number; countryId: number }>('AbroadApplyInfoPage', () =>
+    import('./abroad_apply_info_page').then((m) => m.AbroadApplyInfoPage),
+  ),
+  '/GPAResultsPage': lazyPage<object>('GPAResultsPage', () =>
+    import('./gpa_results_page').then((m) => m.GPAResultsPage),
+  ),
 });

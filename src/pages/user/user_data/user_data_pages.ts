@@ -12,6 +12,8 @@ declare module '@/base/route_table' {
     '/MicroApplyPage': MicroApplyPageProps;
     '/ShowImageWidget': object;
     '/EditUserPage': EditUserArgs;
+    '/UserDataDetailPage': { memberUserId: number; orderId: number };
+    '/NewEditUserV2Page': { memberUserId: string; join: string };
   }
 }
 
@@ -31,5 +33,11 @@ registerRoutes({
   ),
   '/ShowImageWidget': lazyPage<object>('ShowImageWidget', () =>
     import('./show_image_widget').then((m) => m.ShowImageWidget),
+  ),
+  '/UserDataDetailPage': lazyPage<{ memberUserId: number; orderId: number }>('UserDataDetailPage', () =>
+    import('./user_data_detail_page').then((m) => m.UserDataDetailPage),
+  ),
+  '/NewEditUserV2Page': lazyPage<{ memberUserId: string; join: string }>('NewEditUserV2Page', () =>
+    import('./new_edit_user_v2_page').then((m) => m.NewEditUserV2Page),
   ),
 });
