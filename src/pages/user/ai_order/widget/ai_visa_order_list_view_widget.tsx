@@ -4,7 +4,7 @@ import { navigator } from '@/base/navigator';
 import { routePage } from '@/base/route_table';
 import { registry, usePageController } from '@/base/controller_registry';
 import { EmptyView } from '@/pages/widget/empty_view';
-import { AiVisaEnterManager } from '../ai_visa_enter_manager';
+import { AiVisaEnterManager } from '@/pages/services/ai_visa_enter_manager';
 import { AiVisaOrderListViewController, orderTabTag } from '../controller/ai_visa_order_list_view_controller';
 import type { AiVisaOrderItemModel } from '@/model/ai_visa/ai_visa_order_item_model';
 import { AI_VISA_ORDER_TYPES, orderAction, type AiVisaOrderType } from '@/model/ai_visa/ai_visa_order_type';

@@ -4,7 +4,7 @@ import {
   Profession,
   PromoteCountry,
   PromoteModel,
-} from '@/pages/user/home/model/promote_model';
+} from '@/model/promote/promote_model';
 import { addAllNodes, clearValue, type RawGroup } from './school_list_rules';
 
 /*

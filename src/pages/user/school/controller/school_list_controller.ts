@@ -13,7 +13,7 @@ import {
   type Profession,
   type PromoteCountry,
   type PromoteModel,
-} from '@/pages/user/home/model/promote_model';
+} from '@/model/promote/promote_model';
 import { HomeSchoolWikiItemModel, type Query } from '@/model/related_models';
 import { nextSortType, type SearchFilterSortType } from '@/pages/widget/search_filter_sort_item_widget';
 import { loginGate } from '@/base/session/login_gate';

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { SPUtil } from '@/base/session/sp_util';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
-import type { PromoteCountry } from '@/pages/user/home/model/promote_model';
+import type { PromoteCountry } from '@/model/promote/promote_model';
 import { SearchFilterSortItemWidget } from '@/pages/widget/search_filter_sort_item_widget';
 import { loginGate } from '@/base/session/login_gate';
 import { dp } from '@/pages/widget/asset_url';
