@@ -12,7 +12,7 @@ import { ProductItemWidget } from '@/pages/widget/product_item_widget';
 import { articleCardOf } from '@/pages/user/mine/browse/browse_rows';
 import { BrowseModel } from '@/model/browse_model';
 import type { FindList } from '@/model/find_list';
-import { FeedMasonryList } from '@/pages/user/community/widget/masonry/feed_masonry_list';
+import { FeedMasonryList } from '@/pages/widget/feed/feed_masonry_list';
 import { useViewController } from '@/pages/user/community/widget/use_view_controller';
 import { HomeSchoolWikiItemModel } from '@/model/related_models';
 import { ProductCardGrid } from '@/pages/widget/product_detail_related_widget';
