@@ -13,7 +13,7 @@ import { issueSession } from '../devserver/core/sessions';
 import { register as registerAiOrder } from '../devserver/routes/ai_order';
 import { AREAS } from '../devserver/areas';
 import { WORKING_RENEWAL_ID } from '../devserver/seed/ai_order';
-import { AiJoinType } from '../src/pages/user/ai_order/model/ai_visa_order_item_model';
+import { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
 import { printFrameTimes } from './bench/frame_report';
 import { runListScroll, scrollerOf } from './bench/list_scroll';
 import { timeSheetConfirm } from './bench/sheet_confirm';

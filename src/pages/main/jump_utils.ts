@@ -9,6 +9,7 @@ import type { HomeAdvertModel } from '@/model/home_advert_model';
 import { urlPolicy } from '@/tools/url_policy';
 import { asksHomePopup, launchAction } from './launch_action';
 import { bannerPlan, linkPlan, pushPlan, type JumpPlan } from './jump_plans';
+import { changeVideoStates } from './controller/home_link';
 
 /** Opens a live room by its IM group id; the room's module loads with the first room opened. */
 function openLiveRoom(groupId: string): Promise<boolean> {
@@ -17,8 +18,7 @@ function openLiveRoom(groupId: string): Promise<boolean> {
 
 /** The find tab's live previews stop and the follow feed's video pauses before the pop-up may show. */
 function quietHomeFeed(home: HomeNewController): void {
-  if (home.currentKeyword === 'find')
-    void import('@/pages/user/community/controller/feed_previews').then((m) => m.changeVideoStates(false));
+  if (home.currentKeyword === 'find') changeVideoStates(false);
 }
 
 /** True when the top page already is `name`: a second tap on the same kind of target opens nothing. */

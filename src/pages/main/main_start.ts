@@ -163,7 +163,7 @@ function refreshDictionaryNowAndOnReconnect(opts: HomeStartOptions, firstLoad: P
   const refresh =
     opts.refreshDictionary ??
     (() =>
-      import('@/pages/user/form/model/form_answer_option_model').then((m) =>
+      import('@/pages/services/form_answer_option_model').then((m) =>
         m.FormAnswerOptionModel.instance.setup(),
       ));
   const run = () => void refresh().catch((e: unknown) => console.warn('form dictionary refresh failed', e));

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Options } from '@/model/options';
-import { InterestOptionModel } from '@/pages/user/login/model/interest_model';
+import { InterestOptionModel } from '@/model/interest_model';
 import { SingleOptionDialog, SingleOptionInterestDialog, startIndex } from './single_option_dialog';
 
 const list = ['A', 'B', 'B', 'C'].map((n, i) => Options.formDefault(i + 1, n));

@@ -1,6 +1,6 @@
 import { PickerView } from 'antd-mobile';
 import { useState, type ReactElement } from 'react';
-import type { InterestOptionModel } from '@/pages/user/login/model/interest_model';
+import type { InterestOptionModel } from '@/model/interest_model';
 import type { Options } from '@/model/options';
 import { openBottomSheet } from './bottom_sheet';
 import './single_option_dialog.css';

@@ -1,4 +1,5 @@
 import { BaseController } from '@/base/base_controller';
+import { registry } from '@/base/controller_registry';
 
 /** What the home tab asks of the discover tab; the discover tab's controller attaches itself. */
 export interface HomeDiscoverTab {
@@ -19,4 +20,12 @@ export abstract class HomeFeedHost extends BaseController {
   abstract animateTo(index: number): void;
   /** The discover tab attaches itself; the answer detaches it. */
   abstract attachDiscoverTab(tab: HomeDiscoverTab): () => void;
+  /** The discover tab attached now, if any. */
+  abstract readonly discoverTab: HomeDiscoverTab | null;
+}
+
+/** Pauses (false) or resumes (true) the live previews of the home's discover tab while it is the tab shown. */
+export function changeVideoStates(play: boolean): void {
+  const home = registry.find(HomeFeedHost);
+  if (home?.currentKeyword === 'find') home.discoverTab?.playerListVideoPauseOrPlayer(play);
 }

@@ -13,7 +13,7 @@ import { showExamOverlay } from '../exam_overlay';
 import { routeHistoryObserver } from '../history_route_observer';
 import { setPushFrame } from '../push_frames';
 import { setAdvertOpener } from '@/pages/widget/open_advert';
-import { HomeCouponPopupModel } from '@/pages/user/home/model/home_models';
+import { HomeCouponPopupModel } from '@/model/home_models';
 import { BottomNavigationBarModel } from '../model/bottom_navigation_bar_model';
 import { registerShareTrace, ThirdPartyLibraries } from '../third_party_libraries';
 import type { FrameIm } from './frame_im';

@@ -1,6 +1,6 @@
 import { openDialog } from '@/tools/dialog_host';
 import { dp } from '@/pages/widget/asset_url';
-import type { HomeCouponPopupModel } from '@/pages/user/home/model/home_models';
+import type { HomeCouponPopupModel } from '@/model/home_models';
 import { CouponDialog } from '@/pages/user/home/widget/home_popup_dialogs';
 
 /** The coupon a share earned, over whatever page the share came from; a tap beside it closes it too. */

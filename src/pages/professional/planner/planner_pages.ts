@@ -2,7 +2,7 @@ import { lazyPage } from '@/base/navigator';
 import { registerRoutes } from '@/base/route_table';
 import type { PunterModel } from './mine/model/punter_model';
 import type { PunterInfoModel } from '@/model/punter_info_model';
-import type { OneToOneCreateModel } from '@/pages/user/home/model/one_to_one_create_model';
+import type { OneToOneCreateModel } from '@/model/product/one_to_one_create_model';
 import type { PProductChooseType } from './home/model/p_product_choose_type';
 import type { PDayLearnModel } from './home/model/p_day_learn_model';
 

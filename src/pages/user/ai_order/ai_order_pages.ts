@@ -1,6 +1,6 @@
 import { lazyPage } from '@/base/navigator';
 import { registerRoutes } from '@/base/route_table';
-import type { AiJoinType } from './model/ai_visa_order_item_model';
+import type { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
 import type { ChooseUserType } from '@/model/user_data_user_model';
 
 /**

@@ -18,7 +18,7 @@ import {
   AiVisaSignController,
   type SignTarget,
 } from './controller/ai_visa_confirm_application_controller';
-import { AiJoinType } from './model/ai_visa_order_item_model';
+import { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
 import { fillButton, outlineButton } from './ai_visa_pay_page';
 import { AiVisaLoadingProcssWidget, AiVisaStepBottomWidget } from './widget/ai_visa_step_widgets';
 import { BlueCheck } from './widget/pay_item_widget';

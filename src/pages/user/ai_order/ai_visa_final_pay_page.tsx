@@ -4,7 +4,7 @@ import { useState, type CSSProperties, type ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
-import { installPayOutcomeSheet } from '@/pages/user/home/widget/pay_outcome_sheet';
+import { installPayOutcomeSheet } from '@/pages/widget/pay_outcome_sheet';
 import { FormWidgetSliverList } from '@/pages/user/form/widget/form_main_widget';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
@@ -15,7 +15,7 @@ import {
   AiVisaExchangeRateController,
   AiVisaFinalPayController,
 } from './controller/ai_visa_final_pay_controller';
-import type { AiJoinType } from './model/ai_visa_order_item_model';
+import type { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
 import { feePriceText, type Explain } from './model/ai_visa_pay_model';
 import {
   fillButton,

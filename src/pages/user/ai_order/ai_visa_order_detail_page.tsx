@@ -13,7 +13,7 @@ import {
   detailButtonLabel,
   detailStateText,
 } from './controller/ai_visa_order_detail_controller';
-import type { AiVisaOrderItemModel, NewRefundDetailModel } from './model/ai_visa_order_item_model';
+import type { AiVisaOrderItemModel, NewRefundDetailModel } from '@/model/ai_visa/ai_visa_order_item_model';
 import { AiVisaOrderTimeCell } from './widget/ai_visa_order_item_cell_widget';
 import { clickBtn } from './widget/ai_visa_order_list_view_widget';
 

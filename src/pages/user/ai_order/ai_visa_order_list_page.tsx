@@ -8,7 +8,7 @@ import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import type { AiVisaOrderListArgs } from './ai_order_pages';
 import { AiVisaOrderListController } from './controller/ai_visa_order_list_controller';
-import { AI_VISA_ORDER_TYPES } from './model/ai_visa_order_type';
+import { AI_VISA_ORDER_TYPES } from '@/model/ai_visa/ai_visa_order_type';
 import { AiVisaOrderListViewWidget } from './widget/ai_visa_order_list_view_widget';
 
 /** An applicant's AI visa orders in five tabs with counters. */

@@ -9,11 +9,11 @@ import {
   ChatCustomerServiceType,
   ContactCustomServiceHandle,
 } from '@/pages/widget/customer_service/contact_custom_service';
-import { installPayOutcomeSheet } from '@/pages/user/home/widget/pay_outcome_sheet';
+import { installPayOutcomeSheet } from '@/pages/widget/pay_outcome_sheet';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
-import { AiJoinType } from './model/ai_visa_order_item_model';
+import { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
 import { AiVisaPayController } from './controller/ai_visa_pay_controller';
 import type { AiVisaPaymentBase } from './controller/ai_visa_payment_base';
 import { PayHelpLink, PayItemWidget } from './widget/pay_item_widget';

@@ -9,7 +9,7 @@ import type { FakeServer } from '@/network/testing/fake_transport';
 import { overlay } from '@/network/testing/fake_overlay';
 import { AiVisaFinalPayPage } from './ai_visa_final_pay_page';
 import { AiVisaPayWidget } from './ai_visa_pay_page';
-import { AiJoinType } from './model/ai_visa_order_item_model';
+import { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
 
 let server: FakeServer;
 let teardown: () => void;

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
-import { CountryItemWidget } from '@/pages/user/home/widget/country_item_widget';
+import { CountryItemWidget } from '@/pages/widget/country_item_widget';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { AiVisaSelectCountryController } from './controller/ai_visa_select_country_controller';

@@ -35,10 +35,6 @@ declare module '@/base/route_table' {
     '/ChatComplaintPage': ChatComplaintPageProps;
     '/ChatCustomerServicePage': ChatCustomerServicePageProps;
     /** The notices of "system_notify" ("none") or "system_visa_notify" ("ai_visa"). */
-    '/MyMessagePage': { type: 'none' | 'ai_visa' };
-    '/PromoteOrderDetailPage': { orderId: number };
-    '/OneToOneOrderPayPage': { orderId: number };
-    '/OneToOneOrderDetailPage': { orderId: number };
     /** The planner's view of a customer's uploaded data for an order. */
     '/TUploadDataPage': { memberId: string; orderId: number };
     /** The follows and fans of a user (the signed-in one from the messages tab). */
@@ -74,9 +70,6 @@ registerRoutes({
   '/ChatCustomerServicePage': lazyPage<ChatCustomerServicePageProps>('ChatCustomerServicePage', () =>
     import('./chat_customer_service_page').then((m) => m.ChatCustomerServicePage),
   ),
-  '/MyMessagePage': lazyPage<{ type: 'none' | 'ai_visa' }>('MyMessagePage', () =>
-    import('@/pages/user/mine/message/my_message_page').then((m) => m.MyMessagePage),
-  ),
   '/MessageCommentPage': lazyPage<object>('MessageCommentPage', () =>
     import('./message_comment_page').then((m) => m.MessageCommentPage),
   ),
@@ -94,15 +87,6 @@ registerRoutes({
     import('./collection_page').then((m) => m.CollectionPage),
   ),
   // The order pages the chat's order cards open; they are built with the order areas.
-  '/PromoteOrderDetailPage': lazyPage<{ orderId: number }>('PromoteOrderDetailPage', () =>
-    import('@/pages/user/mine/promote_order_detail_page').then((m) => m.PromoteOrderDetailPage),
-  ),
-  '/OneToOneOrderPayPage': lazyPage<{ orderId: number }>('OneToOneOrderPayPage', () =>
-    import('@/pages/user/mine/one_to_one_order_pay_page').then((m) => m.OneToOneOrderPayPage),
-  ),
-  '/OneToOneOrderDetailPage': lazyPage<{ orderId: number }>('OneToOneOrderDetailPage', () =>
-    import('@/pages/user/mine/one_to_one_order_detail_page').then((m) => m.OneToOneOrderDetailPage),
-  ),
   '/OrderPayMentResultPage': lazyPage<OrderPayMentResultArgs>('OrderPayMentResultPage', () =>
     import('./order_pay_ment_result_page').then((m) => m.OrderPayMentResultPage),
   ),

@@ -17,7 +17,7 @@ import { AvatarVipWidget, TextVipWidget } from '@/pages/widget/vip_widgets';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { CommunityDetailController } from './controller/community_detail_controller';
 import { FindList } from '@/model/find_list';
-import { postLikeSync } from './controller/post_like';
+import { postLikeSync } from '@/pages/services/post_like';
 import type { CommunityDetailPageProps } from './post_pages';
 import { CommentEntryBar, CommunityCommentWidget } from './widget/community_comment_widget';
 import { CommunityDetailContent } from './widget/community_detail_content';
@@ -25,10 +25,10 @@ import { PostIcon } from './widget/post_icons';
 import { RecommendRelatedPage } from './widget/recommend_related_page';
 import { CommunityDetailLikeAndCollectPage } from './widget/like_and_collect/community_detail_like_and_collect_page';
 import { SendCommentSheet } from './widget/send_comment_sheet';
-import { openAuthor } from './widget/walterfall_flow/open_post';
-import { WalterfallFlowWidget } from './widget/walterfall_flow/walterfall_flow_widget';
+import { openAuthor } from '@/pages/widget/feed/open_post';
+import { WalterfallFlowWidget } from '@/pages/widget/feed/walterfall_flow_widget';
 import { openReportSheet } from './widget/report/open_report';
-import { countedLabel } from './widget/counted_label';
+import { countedLabel } from '@/pages/widget/counted_label';
 
 /** The share record of the post: the reader's own post offers 删除 and 编辑, another's 举报. */
 function shareModelOf(c: CommunityDetailController): ShareModel {

@@ -5,7 +5,7 @@ import type { SuccessMedia } from './controller/community_commit_success_control
 import type { JoinType } from './model/community_detail_model';
 import type { CommunityDetailModel } from './model/community_detail_model';
 import type { CommunityLinkModel, FindList } from '@/model/find_list';
-import type { VideoPlayerDetailStatus } from './widget/walterfall_flow/feed_card_rules';
+import type { VideoPlayerDetailStatus } from '@/pages/widget/feed/feed_card_rules';
 import type { ChooseProductType } from '@/pages/professional/planner/home/model/choose_product_type';
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
-import { teacherPageArgs } from '@/pages/user/community/pages/neighbour_pages';
+import { teacherPageArgs } from '@/pages/services/neighbour_pages';
 
 describe("the feeds' teacher entry", () => {
   it.each([

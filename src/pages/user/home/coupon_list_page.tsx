@@ -8,7 +8,7 @@ import type { CouponListModel, CouponModel } from '@/model/order/coupon_models';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { CouponListController } from './controller/coupon_list_controller';
-import { CouponItemWidget } from './widget/coupon/coupon_item_widget';
+import { CouponItemWidget } from '@/pages/widget/coupon/coupon_item_widget';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 
 /** "使用优惠": the order's coupons, usable ones first; choosing one closes the page with it. */

@@ -11,9 +11,9 @@ import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_foote
 import { PagedListArea, pagedListOf } from './widget/paged_list_area';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { HomeProductMoreController, type MoreSort } from './controller/home_product_more_controller';
-import { HomeProductLeftListModel } from './model/home_product_left_list_model';
+import { HomeProductLeftListModel } from '@/model/product/home_product_left_list_model';
 import type { HomeProductMorePageProps } from './product_pages';
-import { FilterDrawerWidget } from './widget/filter_drawer_widget';
+import { FilterDrawerWidget } from '@/pages/widget/filter_drawer_widget';
 import { ProductCardGrid } from '@/pages/widget/product_detail_related_widget';
 
 const GREY = '#8799AF';

@@ -4,14 +4,18 @@ import type { CouponModel } from '@/model/order/coupon_models';
 import type { FormQuestionOptionModel } from '@/model/order/micro_abroad_models';
 import type { OrderPaymentArgs } from './controller/order_payment_controller';
 import type { ProductCreateOrderArgs } from './controller/product_create_order_controller';
-import type { ProductCreateOrderPageType } from './model/create_order_rules';
-import type { AttrPrice, ProductCommonDetailModel, PurchaseList } from './model/product_common_detail_model';
+import type { ProductCreateOrderPageType } from '@/model/product/create_order_rules';
+import type {
+  AttrPrice,
+  ProductCommonDetailModel,
+  PurchaseList,
+} from '@/model/product/product_common_detail_model';
 import type {
   ProductSku1Model,
   ProductSku2Model,
   ProductSkuAddApplyModel,
   ProductSkuAddPurchasedModel,
-} from './model/product_sku_model';
+} from '@/model/product/product_sku_model';
 
 /**
  * The pages of buying a product: order creation, the payment pages and the coupon list, and the

@@ -10,7 +10,7 @@ import {
   ProductCreateOrderController,
   type ProductCreateOrderArgs,
 } from './controller/product_create_order_controller';
-import { ProductCreateOrderPageType as T } from './model/create_order_rules';
+import { ProductCreateOrderPageType as T } from '@/model/product/create_order_rules';
 import {
   AddOnSections,
   AttrSection,

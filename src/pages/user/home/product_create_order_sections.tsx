@@ -7,10 +7,10 @@ import type { MyOrderSchoolModel } from '@/model/order/order_kind_models';
 import { ImageNetwork } from '@/tools/image_network';
 import { toMoney } from '@/tools/int_extension';
 import type { ProductCreateOrderController } from './controller/product_create_order_controller';
-import { ProductCreateOrderPageType as T } from './model/create_order_rules';
-import type { ProductSkuAddApplyModel, ProductSkuAddPurchasedModel } from './model/product_sku_model';
-import { ProductChooseCouponWidget } from './widget/coupon/product_choose_coupon_widget';
-import { pickCouponFromList } from './widget/coupon/pick_coupon';
+import { ProductCreateOrderPageType as T } from '@/model/product/create_order_rules';
+import type { ProductSkuAddApplyModel, ProductSkuAddPurchasedModel } from '@/model/product/product_sku_model';
+import { ProductChooseCouponWidget } from '@/pages/widget/coupon/product_choose_coupon_widget';
+import { pickCouponFromList } from '@/pages/widget/coupon/pick_coupon';
 import { OrderSchoolItemWidget } from './widget/create_order/order_school_item_widget';
 import { ProductCounterWidget } from './widget/create_order/product_counter_widget';
 

@@ -5,7 +5,7 @@ import type { ProductSchoolPageProps } from './product_school_page';
 import type { PChooseSchoolMajorPageProps } from '@/pages/professional/planner/mine/p_choose_school_major_page';
 import type { SuccessCasesPageProps } from './success_case_page';
 import type { SuccessCaseDetailPageProps } from './success_case_detail_page';
-import type { HomeProductLeftListModel } from './model/home_product_left_list_model';
+import type { HomeProductLeftListModel } from '@/model/product/home_product_left_list_model';
 
 /**
  * The page objects of the catalogue and the product pages; the pages of other areas they lead to are
@@ -89,6 +89,8 @@ declare module '@/base/route_table' {
     '/SuccessCasesPage': SuccessCasesPageProps;
     '/SuccessCaseDetailPage': SuccessCaseDetailPageProps;
     '/PChooseSchoolMajorPage': PChooseSchoolMajorPageProps;
+    '/AbroadApplyInfoPage': { schoolId: number; countryId: number };
+    '/GPAResultsPage': object;
   }
 }
 
@@ -104,4 +106,10 @@ registerRoutes({
   '/SuccessCaseDetailPage': SuccessCaseDetailPage,
   '/PChooseSchoolMajorPage': PChooseSchoolMajorPage,
   '/ProductApplyInfoResultPage': ProductApplyInfoResultPage,
+  '/AbroadApplyInfoPage': lazyPage<{ schoolId: number; countryId: number }>('AbroadApplyInfoPage', () =>
+    import('./abroad_apply_info_page').then((m) => m.AbroadApplyInfoPage),
+  ),
+  '/GPAResultsPage': lazyPage<object>('GPAResultsPage', () =>
+    import('./gpa_results_page').then((m) => m.GPAResultsPage),
+  ),
 });

@@ -7,10 +7,10 @@ import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { dp } from '@/pages/widget/asset_url';
 import type { FindList } from '@/model/find_list';
-import { VirtualMasonry } from '@/pages/user/community/widget/masonry/virtual_masonry';
-import { LiveWidget } from '@/pages/user/community/widget/walterfall_flow/walterfall_flow_widget';
-import { estimateCardHeight } from '@/pages/user/community/widget/walterfall_flow/feed_card_rules';
-import { openAuthor } from '@/pages/user/community/widget/walterfall_flow/open_post';
+import { VirtualMasonry } from '@/pages/widget/feed/virtual_masonry';
+import { LiveWidget } from '@/pages/widget/feed/walterfall_flow_widget';
+import { estimateCardHeight } from '@/pages/widget/feed/feed_card_rules';
+import { openAuthor } from '@/pages/widget/feed/open_post';
 import { LiveListController } from './controller/live_list_controller';
 
 const keyOf = (item: FindList, index: number) => `${item.imGroup ?? 'x'}-${index}`;

@@ -7,7 +7,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { tr } from '@/Internationalization/translate';
 import { ChatCustomerServiceType } from '@/pages/widget/customer_service/contact_custom_service';
-import type { ProductCommonDetailModel } from '@/pages/user/home/model/product_common_detail_model';
+import type { ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
 import { ShareModel } from '@/model/share_model';
 import { designUnitPx } from '@/pages/widget/design_unit';
 import { ServiceItemWidget } from '@/pages/widget/service_item_widget';

@@ -13,6 +13,10 @@ declare module '@/base/route_table' {
     '/MyContractPage': MyContractPageArgs;
     '/PayPasswordPage': { type: string };
     '/CourseOrderDetailPage': { orderId: number };
+    '/MyMessagePage': { type: 'none' | 'ai_visa' };
+    '/PromoteOrderDetailPage': { orderId: number };
+    '/OneToOneOrderPayPage': { orderId: number };
+    '/OneToOneOrderDetailPage': { orderId: number };
   }
 }
 
@@ -31,5 +35,17 @@ registerRoutes({
   ),
   '/CourseOrderDetailPage': lazyPage<{ orderId: number }>('CourseOrderDetailPage', () =>
     import('./course_order_detail_page').then((m) => m.CourseOrderDetailPage),
+  ),
+  '/MyMessagePage': lazyPage<{ type: 'none' | 'ai_visa' }>('MyMessagePage', () =>
+    import('./message/my_message_page').then((m) => m.MyMessagePage),
+  ),
+  '/PromoteOrderDetailPage': lazyPage<{ orderId: number }>('PromoteOrderDetailPage', () =>
+    import('./promote_order_detail_page').then((m) => m.PromoteOrderDetailPage),
+  ),
+  '/OneToOneOrderPayPage': lazyPage<{ orderId: number }>('OneToOneOrderPayPage', () =>
+    import('./one_to_one_order_pay_page').then((m) => m.OneToOneOrderPayPage),
+  ),
+  '/OneToOneOrderDetailPage': lazyPage<{ orderId: number }>('OneToOneOrderDetailPage', () =>
+    import('./one_to_one_order_detail_page').then((m) => m.OneToOneOrderDetailPage),
   ),
 });

@@ -28,7 +28,7 @@ import {
 import { openAdviserChat } from './service/adviser_chat';
 import { Dash, ReasonBox, TitleAndDesc } from './widget/promote_title_and_desc';
 import { PayTypeCard } from './widget/pay_type_card';
-import { offerRecharge } from '@/pages/user/home/widget/offer_recharge';
+import { offerRecharge } from '@/pages/widget/offer_recharge';
 import '@/pages/user/home/product_payment_page.css';
 import './promote_order.css';
 import './one_to_one_order.css';

@@ -1,7 +1,7 @@
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { showPasswordView, showSetPasswordDialog } from '@/pages/widget/pay_password_dialogs';
-import { installPayOutcomeSheet } from '@/pages/user/home/widget/pay_outcome_sheet';
+import { installPayOutcomeSheet } from '@/pages/widget/pay_outcome_sheet';
 import { OneToOneOrderDetailController } from './controller/one_to_one_order_detail_controller';
 
 export { usePayApps } from './pay_apps';

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
-import { installPayOutcomeSheet } from '@/pages/user/home/widget/pay_outcome_sheet';
+import { installPayOutcomeSheet } from '@/pages/widget/pay_outcome_sheet';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { WalletRechargeController } from './controller/wallet_recharge_controller';
 import '@/pages/user/home/product_payment_page.css';

@@ -11,11 +11,11 @@ import {
   ChatCustomerServiceType,
   ContactCustomServiceHandle,
 } from '@/pages/widget/customer_service/contact_custom_service';
-import { ProductChooseCouponWidget } from '@/pages/user/home/widget/coupon/product_choose_coupon_widget';
-import { pickCouponFromList } from '@/pages/user/home/widget/coupon/pick_coupon';
-import { offerRecharge } from '@/pages/user/home/widget/offer_recharge';
-import { OrderPayWidget } from '@/pages/user/home/widget/order_pay_widget';
-import { installPayOutcomeSheet } from '@/pages/user/home/widget/pay_outcome_sheet';
+import { ProductChooseCouponWidget } from '@/pages/widget/coupon/product_choose_coupon_widget';
+import { pickCouponFromList } from '@/pages/widget/coupon/pick_coupon';
+import { offerRecharge } from '@/pages/widget/offer_recharge';
+import { OrderPayWidget } from '@/pages/widget/order_pay_widget';
+import { installPayOutcomeSheet } from '@/pages/widget/pay_outcome_sheet';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { ImageNetwork } from '@/tools/image_network';

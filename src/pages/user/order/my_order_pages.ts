@@ -41,7 +41,6 @@ declare module '@/base/route_table' {
     '/SignNamePage': { contractId: number };
     '/ContractDetailPage': ContractDetailPageArgs;
     '/Showpdfpage': { title: string; url: string };
-    '/UserDataDetailPage': { memberUserId: number; orderId: number };
     '/OneToOneSubOrderListPage': { orderId: number; teacherId: string };
     '/VarneloOrderDisplayContractPage': VarneloOrderDisplayContractPageProps;
     '/MyOrderDetailPage': { orderId: number; chatId: string };
@@ -73,9 +72,6 @@ registerRoutes({
   ),
   '/Showpdfpage': lazyPage<{ title: string; url: string }>('Showpdfpage', () =>
     import('./contract_detail_page').then((m) => m.Showpdfpage),
-  ),
-  '/UserDataDetailPage': lazyPage<{ memberUserId: number; orderId: number }>('UserDataDetailPage', () =>
-    import('@/pages/user/user_data/user_data_detail_page').then((m) => m.UserDataDetailPage),
   ),
   '/OneToOneSubOrderListPage': lazyPage<{ orderId: number; teacherId: string }>(
     'OneToOneSubOrderListPage',

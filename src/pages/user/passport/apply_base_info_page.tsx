@@ -8,7 +8,7 @@ import { ButtonUtil } from '@/pages/widget/button_utils';
 import { dp } from '@/pages/widget/asset_url';
 import { DatePickerAdapter, Picker } from '@/pages/widget/picker/picker';
 import { showSingleBottomSheet } from '@/pages/widget/single_option_dialog';
-import { FormAnswerOptionModel } from '@/pages/user/form/model/form_answer_option_model';
+import { FormAnswerOptionModel } from '@/pages/services/form_answer_option_model';
 import { showAddressTabDialog } from '@/pages/widget/address_tab';
 import { ApplyBaseInfoViewModel } from './controller/apply_base_info_view_model';
 import {

@@ -4,7 +4,7 @@ import { BaseController } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
 import { AutoHeightWebViewWidget } from '@/pages/widget/auto_height_web_view_widget';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
-import { AiVisaEnterManager } from '@/pages/user/ai_order/ai_visa_enter_manager';
+import { AiVisaEnterManager } from '@/pages/services/ai_visa_enter_manager';
 import {
   ChatCustomerServiceType,
   ContactCustomServiceHandle,

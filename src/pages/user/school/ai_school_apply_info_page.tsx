@@ -4,7 +4,7 @@ import { registry, usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { removeName } from '@/pages/main/history_route_observer';
-import type { InterestModel, InterestOptionModel } from '@/pages/user/login/model/interest_model';
+import type { InterestModel, InterestOptionModel } from '@/model/interest_model';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { showChooseGraduateSchoolDialog } from '@/pages/widget/choose_options/choose_graduate_school_dialog';
 import { QuestionnaireFrame } from '@/pages/widget/questionnaire';

@@ -6,7 +6,7 @@ import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { tr, trArgs } from '@/Internationalization/translate';
 import { AutoHeightWebViewWidget } from '@/pages/widget/auto_height_web_view_widget';
-import { HomeSchoolWikiItemWidget } from '@/pages/user/home/widget/home_school_wiki_item_widget';
+import { HomeSchoolWikiItemWidget } from '@/pages/widget/home_school_wiki_item_widget';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar, BACK_ARROW } from '@/pages/widget/custom_app_bar';

@@ -3,7 +3,7 @@ import { type CSSProperties, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
-import { FilterDrawerWidget } from '@/pages/user/home/widget/filter_drawer_widget';
+import { FilterDrawerWidget } from '@/pages/widget/filter_drawer_widget';
 import { HomeKeepAliveWidget } from '@/pages/widget/home_keep_alive_widget';
 import { dp } from '@/pages/widget/asset_url';
 import { BACK_ARROW } from '@/pages/widget/custom_app_bar';

@@ -23,14 +23,12 @@ declare module '@/base/route_table' {
     '/SchoolPage': SchoolPageProps;
     '/SchoolListPage': SchoolListPageProps;
     '/SchoolRankingPage': { rankType: string };
-    '/AbroadApplyInfoPage': { schoolId: number; countryId: number };
     '/MajorInSchoolPage': { schoolId: number; schoolName: string };
     '/SchoolMajorListPage': SchoolMajorListPageProps;
     '/SchoolMajorDetailPage': { majorId: number };
     '/AISchoolApplyInfoPage': object;
     '/AISchoolTotalInfoPage': object;
     '/SchoolUKWhiteListPage': object;
-    '/GPAResultsPage': object;
     '/SchoolDetailPage': { schoolId: number };
   }
 }
@@ -62,12 +60,6 @@ registerRoutes({
   ),
   '/SchoolUKWhiteListPage': lazyPage<object>('SchoolUKWhiteListPage', () =>
     import('./school_uk_white_list_page').then((m) => m.SchoolUKWhiteListPage),
-  ),
-  '/AbroadApplyInfoPage': lazyPage<{ schoolId: number; countryId: number }>('AbroadApplyInfoPage', () =>
-    import('@/pages/user/home/abroad_apply_info_page').then((m) => m.AbroadApplyInfoPage),
-  ),
-  '/GPAResultsPage': lazyPage<object>('GPAResultsPage', () =>
-    import('@/pages/user/home/gpa_results_page').then((m) => m.GPAResultsPage),
   ),
   '/SchoolDetailPage': lazyPage<{ schoolId: number }>('SchoolDetailPage', () =>
     import('./school_detail_page').then((m) => m.SchoolDetailPageView),

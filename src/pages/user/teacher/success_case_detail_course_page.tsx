@@ -4,7 +4,7 @@ import { BaseController } from '@/base/base_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { tr } from '@/Internationalization/translate';
-import type { CourseSuccessCaseModel } from '@/pages/user/community/model/discover_models';
+import type { CourseSuccessCaseModel } from '@/model/discover_models';
 import { ContactCustomServiceHandle } from '@/pages/widget/customer_service/contact_custom_service';
 import { loginGate } from '@/base/session/login_gate';
 import { assetUrl, dp } from '@/pages/widget/asset_url';

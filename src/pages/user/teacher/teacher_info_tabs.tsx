@@ -3,10 +3,10 @@ import { useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'reac
 import { createPortal } from 'react-dom';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
-import { neighbourPages } from '@/pages/user/community/pages/neighbour_pages';
+import { neighbourPages } from '@/pages/services/neighbour_pages';
 import { SuccessCaseCourseItemWidget } from '@/pages/user/community/widget/success_case_course_item_widget';
 import { SuccessCaseItemWidget } from '@/pages/widget/success_case_item_widget';
-import { FeedMasonryList } from '@/pages/user/community/widget/masonry/feed_masonry_list';
+import { FeedMasonryList } from '@/pages/widget/feed/feed_masonry_list';
 import { useViewController } from '@/pages/user/community/widget/use_view_controller';
 import { designUnitPx } from '@/pages/widget/design_unit';
 import { ProductNewItemWidget } from '@/pages/widget/product_item_widget';

@@ -6,7 +6,7 @@ import { NavigatorHost } from '@/base/navigator_host';
 import { installPageTestEnv } from '@/base/testing/page_test_env';
 import type { FakeServer } from '@/network/testing/fake_transport';
 import { overlay } from '@/network/testing/fake_overlay';
-import { AiJoinType } from '@/pages/user/ai_order/model/ai_visa_order_item_model';
+import { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
 import { AiVisaMaterialsRequiredPage } from './ai_visa_materials_required_page';
 
 let server: FakeServer;

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator, useBackHandler } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
-import type { AiJoinType } from '@/pages/user/ai_order/model/ai_visa_order_item_model';
+import type { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
 import {
   AiVisaLoadingProcssWidget,
   AiVisaStepBottomWidget,

@@ -1,7 +1,7 @@
 import { lazyPage } from '@/base/navigator';
 import { registerRoutes } from '@/base/route_table';
 import type { ChooseUserArgs } from '@/pages/user/ai_order/ai_order_pages';
-import type { AiJoinType } from '@/pages/user/ai_order/model/ai_visa_order_item_model';
+import type { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
 import type { EditUserArgs } from './edit_user/edit_user_page';
 import type { MicroApplyPageProps } from './micro_apply_page';
 
@@ -12,6 +12,8 @@ declare module '@/base/route_table' {
     '/MicroApplyPage': MicroApplyPageProps;
     '/ShowImageWidget': object;
     '/EditUserPage': EditUserArgs;
+    '/UserDataDetailPage': { memberUserId: number; orderId: number };
+    '/NewEditUserV2Page': { memberUserId: string; join: string };
   }
 }
 
@@ -31,5 +33,11 @@ registerRoutes({
   ),
   '/ShowImageWidget': lazyPage<object>('ShowImageWidget', () =>
     import('./show_image_widget').then((m) => m.ShowImageWidget),
+  ),
+  '/UserDataDetailPage': lazyPage<{ memberUserId: number; orderId: number }>('UserDataDetailPage', () =>
+    import('./user_data_detail_page').then((m) => m.UserDataDetailPage),
+  ),
+  '/NewEditUserV2Page': lazyPage<{ memberUserId: string; join: string }>('NewEditUserV2Page', () =>
+    import('./new_edit_user_v2_page').then((m) => m.NewEditUserV2Page),
   ),
 });

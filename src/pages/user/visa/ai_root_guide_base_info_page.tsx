@@ -27,7 +27,7 @@ function Row({ label, children }: { label: string; children: ReactNode }): React
 
 async function pickPlace(c: AIRootGuideBaseInfoController): Promise<void> {
   const [{ FormAnswerOptionModel }, { showAddressBottomSheet }] = await Promise.all([
-    import('@/pages/user/form/model/form_answer_option_model'),
+    import('@/pages/services/form_answer_option_model'),
     import('@/pages/widget/address_wheel'),
   ]);
   const d = FormAnswerOptionModel.instance;

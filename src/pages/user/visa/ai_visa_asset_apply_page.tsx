@@ -4,7 +4,7 @@ import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { routePage } from '@/base/route_table';
 import { tr } from '@/Internationalization/translate';
-import { AiJoinType } from '@/pages/user/ai_order/model/ai_visa_order_item_model';
+import { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';

@@ -6,7 +6,6 @@ import { registerRoutes } from '@/base/route_table';
 declare module '@/base/route_table' {
   interface RouteTable {
     '/AIRootPage': { flag?: boolean };
-    '/NewEditUserV2Page': { memberUserId: string; join: string };
     '/AiVisaHaveListPage': { memberUserId: number };
     '/AIVisaUploadPage': { memberUserId: string };
     '/AiFamilyListPage': object;
@@ -21,9 +20,6 @@ declare module '@/base/route_table' {
 registerRoutes({
   '/AIRootPage': lazyPage<{ flag?: boolean }>('AIRootPage', () =>
     import('./ai_root_page').then((m) => m.AIRootPage),
-  ),
-  '/NewEditUserV2Page': lazyPage<{ memberUserId: string; join: string }>('NewEditUserV2Page', () =>
-    import('@/pages/user/user_data/new_edit_user_v2_page').then((m) => m.NewEditUserV2Page),
   ),
   '/AiVisaHaveListPage': lazyPage<{ memberUserId: number }>('AiVisaHaveListPage', () =>
     import('./ai_visa_have_list_page').then((m) => m.AiVisaHaveListPage),

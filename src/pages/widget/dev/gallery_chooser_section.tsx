@@ -1,7 +1,7 @@
 // The choosers and wheel dialogs of the forms, each opened the way its form opens it.
 import { useState, type ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
-import { FormAnswerOptionModel } from '@/pages/user/form/model/form_answer_option_model';
+import { FormAnswerOptionModel } from '@/pages/services/form_answer_option_model';
 import { Options } from '@/model/options';
 import { showAddressTabDialog } from '../address_tab';
 import { showAddressBottomSheet } from '../address_wheel';

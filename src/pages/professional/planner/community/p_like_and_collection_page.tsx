@@ -5,7 +5,7 @@ import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { UnderLineTextWidget } from '@/pages/widget/decorations';
-import { OwnFeedMasonryList } from '@/pages/user/community/widget/masonry/feed_masonry_list';
+import { OwnFeedMasonryList } from '@/pages/widget/feed/feed_masonry_list';
 import { useViewController } from '@/pages/user/community/widget/use_view_controller';
 import { PLikeAndCollectionController } from './controller/p_like_and_collection_controller';
 import { PLikeListController } from './controller/p_like_list_controller';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { FeedMasonryList } from '@/pages/user/community/widget/masonry/feed_masonry_list';
+import { FeedMasonryList } from '@/pages/widget/feed/feed_masonry_list';
 import { useViewController } from '@/pages/user/community/widget/use_view_controller';
 import { PWallterListController } from './controller/p_wallter_list_controller';
 

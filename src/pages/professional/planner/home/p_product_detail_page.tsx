@@ -6,7 +6,7 @@ import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { tr } from '@/Internationalization/translate';
-import type { ProductCommonDetailModel } from '@/pages/user/home/model/product_common_detail_model';
+import type { ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
 import { ShareModel } from '@/model/share_model';
 import { CustomSwiperPagination } from '@/pages/widget/custom_swiper_pagination';
 import { showShareBottomSheet } from '@/pages/widget/share/share_bottom_sheet';

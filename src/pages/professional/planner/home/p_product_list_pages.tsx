@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import type { PProductListPageProps } from '@/pages/user/community/post_pages';
-import { FilterDrawerType } from '@/pages/user/home/model/list_filter_drawer_models';
+import { FilterDrawerType } from '@/model/product/list_filter_drawer_models';
 import { ListFilterDrawerWidget } from '@/pages/user/home/widget/list_filter_drawer_widget';
 import { ProductBodyWidget } from '@/pages/user/home/widget/product_body_widget';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';

@@ -1,6 +1,6 @@
 import { lazyPage } from '@/base/navigator';
 import { registerRoutes } from '@/base/route_table';
-import type { AiVisaOrderItemModel } from '@/pages/user/ai_order/model/ai_visa_order_item_model';
+import type { AiVisaOrderItemModel } from '@/model/ai_visa/ai_visa_order_item_model';
 
 /** The AI visa orders of the planner's customers, the completion form and the refusal refund. */
 

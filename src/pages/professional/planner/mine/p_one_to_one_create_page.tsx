@@ -3,7 +3,7 @@ import { useState, type ReactElement } from 'react';
 import { definePage, navigator } from '@/base/navigator';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
-import type { OneToOneCreateModel } from '@/pages/user/home/model/one_to_one_create_model';
+import type { OneToOneCreateModel } from '@/model/product/one_to_one_create_model';
 import { PProductChooseType } from '@/pages/professional/planner/home/model/p_product_choose_type';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';

@@ -7,7 +7,7 @@ import { tr } from '@/Internationalization/translate';
 import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { OrderDisplayContractType } from '@/model/order/order_display_contract_type';
 import type { SKUModel } from '@/model/order/order_money_models';
-import { ProductCreateOrderPageType } from '@/pages/user/home/model/create_order_rules';
+import { ProductCreateOrderPageType } from '@/model/product/create_order_rules';
 import { argb } from '@/pages/user/order/widget/my_order_item_widget';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { EmptyView } from '@/pages/widget/empty_view';

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { definePage } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
-import type { AiVisaOrderItemModel } from '@/pages/user/ai_order/model/ai_visa_order_item_model';
+import type { AiVisaOrderItemModel } from '@/model/ai_visa/ai_visa_order_item_model';
 import { assetUrl } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { showCustomDialog } from '@/tools/custom_dialog';

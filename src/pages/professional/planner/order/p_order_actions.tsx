@@ -6,7 +6,7 @@ import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { OrderDisplayContractType } from '@/model/order/order_display_contract_type';
 import type { MyOrderSchoolModel } from '@/model/order/order_kind_models';
 import { type OrderProButtonClickType as B } from '@/model/order/order_pro_buttons';
-import { ProductCreateOrderPageType } from '@/pages/user/home/model/create_order_rules';
+import { ProductCreateOrderPageType } from '@/model/product/create_order_rules';
 import { openCustomerChat } from '@/pages/widget/customer_service/contact_custom_service';
 import { loginGate } from '@/base/session/login_gate';
 import { sendOrderToChat } from '@/pages/user/order/service/order_chat';

@@ -11,7 +11,7 @@ import {
   startPlannerOrder,
 } from '@/pages/professional/planner/home/services/planner_order_start';
 import { CommentItemWidget } from '@/pages/user/course/widget/comment_item_widget';
-import { HomeTitleWidget } from '@/pages/user/home/widget/home_title_widget';
+import { HomeTitleWidget } from '@/pages/widget/home_title_widget';
 import { shareCourse } from '@/pages/user/course/course_share';
 import { LoginService } from '@/pages/user/login/login_service';
 import { TagListWidget } from '@/pages/widget/tag_list_widget';

@@ -4,7 +4,7 @@ import { playFirstLoad } from '@/base/testing/first_load';
 import { type FakeServer } from '@/network/testing/fake_transport';
 import { overlay } from '@/network/testing/fake_overlay';
 import '../ai_order_pages';
-import { AiJoinType } from '../model/ai_visa_order_item_model';
+import { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
 import {
   AiVisaConfirmApplicationController,
   AiVisaSignController,

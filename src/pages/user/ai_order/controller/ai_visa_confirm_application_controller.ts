@@ -12,8 +12,8 @@ import {
   orNull,
   type JsonMap,
 } from '@/tools/json_read';
-import { AiJoinType } from '../model/ai_visa_order_item_model';
-import { AiVisaOrderType } from '../model/ai_visa_order_type';
+import { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
+import { AiVisaOrderType } from '@/model/ai_visa/ai_visa_order_type';
 import { AiVisaOrderDetailController } from './ai_visa_order_detail_controller';
 import { AiVisaOrderListViewController, orderTabTag } from './ai_visa_order_list_view_controller';
 

@@ -10,8 +10,8 @@ import { FormType } from '@/pages/user/form/model/form_enums';
 import '../ai_order_pages';
 import '@/pages/user/user_data/user_data_pages';
 import { MineController } from '@/pages/user/mine/controller/mine_controller';
-import { AiJoinType } from '../model/ai_visa_order_item_model';
-import { AiVisaOrderType } from '../model/ai_visa_order_type';
+import { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
+import { AiVisaOrderType } from '@/model/ai_visa/ai_visa_order_type';
 import {
   AiVisaNewApplicationController,
   groupBarOffset,

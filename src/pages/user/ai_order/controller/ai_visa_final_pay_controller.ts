@@ -6,7 +6,7 @@ import { BaseController } from '@/base/base_controller';
 import { FormItemListManager } from '@/pages/user/form/manager/form_item_list_manager';
 import { asJsonMap, looseInt } from '@/tools/json_read';
 import { toMoney } from '@/tools/int_extension';
-import type { AiJoinType } from '../model/ai_visa_order_item_model';
+import type { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
 import { AiVisaExchangeRateItemModel, AiVisaFinalPayModel } from '../model/ai_visa_pay_model';
 import { MISSING_ANSWERS } from './ai_visa_new_application_controller';
 import {

@@ -4,7 +4,7 @@ import { FormItemListManager } from '@/pages/user/form/manager/form_item_list_ma
 import type { FormButtonCallback } from '@/pages/user/form/controller/form_button_controller';
 import { FormGroupDataModel } from '@/pages/user/form/model/form_data_model';
 import { asJsonList, asJsonMap } from '@/tools/json_read';
-import type { AiJoinType } from '../model/ai_visa_order_item_model';
+import type { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
 import { MISSING_ANSWERS } from './ai_visa_new_application_controller';
 
 function readGroups(data: unknown): FormGroupDataModel[] {

@@ -5,7 +5,7 @@ import { FormGroupSectionController } from '@/pages/user/form/controller/form_gr
 import { FormItemListManager } from '@/pages/user/form/manager/form_item_list_manager';
 import { FormType } from '@/pages/user/form/model/form_enums';
 import { asJsonList, asJsonMap, isJsonMap, optInt } from '@/tools/json_read';
-import type { AiJoinType } from '../model/ai_visa_order_item_model';
+import type { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
 import { AiVisaQuestionModel, type AIVisaApplicationGroupModel } from '../model/ai_visa_question_model';
 
 type Entry = Record<string, unknown>;

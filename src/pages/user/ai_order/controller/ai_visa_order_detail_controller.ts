@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { asJsonMap } from '@/tools/json_read';
-import { AiVisaOrderItemModel, type VisaTimeScheduleModel } from '../model/ai_visa_order_item_model';
+import { AiVisaOrderItemModel, type VisaTimeScheduleModel } from '@/model/ai_visa/ai_visa_order_item_model';
 
 /** The state text of the detail's header; empty before the first answer. */
 export function detailStateText(o: AiVisaOrderItemModel | null): string {

@@ -6,7 +6,7 @@ import {
   AiVisaCountModel,
   ORDER_TYPE_INFO,
   type CountOrderTabModel,
-} from '../model/ai_visa_order_type';
+} from '@/model/ai_visa/ai_visa_order_type';
 
 /** The AI visa counters of "Member/orderCount" (a new empty set when the answer has none). */
 export function readAiVisaCounts(data: unknown): AiVisaCountModel {

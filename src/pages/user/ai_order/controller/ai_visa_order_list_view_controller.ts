@@ -3,8 +3,8 @@ import { BaseController, makeControllerObservable } from '@/base/base_controller
 import { registry } from '@/base/controller_registry';
 import { withMine } from '@/pages/main/controller/mine_link';
 import { asJsonList, asJsonMap } from '@/tools/json_read';
-import { AiVisaOrderItemModel } from '../model/ai_visa_order_item_model';
-import { ORDER_TYPE_INFO, type AiVisaOrderType } from '../model/ai_visa_order_type';
+import { AiVisaOrderItemModel } from '@/model/ai_visa/ai_visa_order_item_model';
+import { ORDER_TYPE_INFO, type AiVisaOrderType } from '@/model/ai_visa/ai_visa_order_type';
 import { AiVisaOrderListController } from './ai_visa_order_list_controller';
 
 export type FooterState = 'idle' | 'loading' | 'noMore';

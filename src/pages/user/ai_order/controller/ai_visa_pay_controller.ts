@@ -4,7 +4,7 @@ import { navigator } from '@/base/navigator';
 import { AppPayType } from '@/enum/pay_types';
 import { asJsonMap, looseInt } from '@/tools/json_read';
 import { toMoney } from '@/tools/int_extension';
-import type { AiJoinType } from '../model/ai_visa_order_item_model';
+import type { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
 import { AiVisaPayModel } from '../model/ai_visa_pay_model';
 import {
   AiVisaPaymentBase,

@@ -11,7 +11,7 @@ import { payPasswordDigest } from '@/network/pay_password';
 import { paymentSdk, weChatAnswerNames, weChatRequestOf } from '@/platform/payment_sdk';
 import { asJsonMap, isJsonMap } from '@/tools/json_read';
 import { EventCode } from '@/tools/message_event';
-import type { AiJoinType } from '../model/ai_visa_order_item_model';
+import type { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
 
 /** What the page gives the controller: the two guards of a wallet payment, asked in the page's views. */
 export interface PayPasswordHooks {

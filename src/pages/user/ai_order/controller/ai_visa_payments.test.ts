@@ -8,7 +8,7 @@ import type { FormInputTextController } from '@/pages/user/form/controller/form_
 import { paymentSdkStandIn } from '@/platform/payment_sdk';
 import { MessageEvent } from '@/tools/message_event';
 import '../ai_order_pages';
-import { AiJoinType } from '../model/ai_visa_order_item_model';
+import { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
 import { AiVisaPayModel, AiVisaServiceChildModel, feePriceText } from '../model/ai_visa_pay_model';
 import { AiVisaFinalPayController } from './ai_visa_final_pay_controller';
 import { AiVisaPayController, serviceRows } from './ai_visa_pay_controller';

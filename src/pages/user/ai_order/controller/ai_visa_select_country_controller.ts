@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
-import { HomeCountryModel } from '@/pages/user/home/model/home_models';
+import { HomeCountryModel } from '@/model/home_models';
 import { asJsonList, asJsonMap, isJsonMap } from '@/tools/json_read';
 
 function readCountries(data: unknown): HomeCountryModel[] {

@@ -4,7 +4,7 @@ import { navigator } from '@/base/navigator';
 import { routePage } from '@/base/route_table';
 import { asJsonList, asJsonMap, optInt } from '@/tools/json_read';
 import { AiVisaCertificateTypeModel } from '../model/ai_visa_certificate_type_model';
-import { AiJoinType } from '../model/ai_visa_order_item_model';
+import { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
 
 function readTypes(data: unknown): AiVisaCertificateTypeModel[] {
   const list = asJsonMap(data, 'the visa types').data;

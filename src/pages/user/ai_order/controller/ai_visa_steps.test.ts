@@ -7,7 +7,7 @@ import type { FormInputTextController } from '@/pages/user/form/controller/form_
 import type { FormRadioController } from '@/pages/user/form/controller/form_radio_controller';
 import type { FormImageController } from '@/pages/user/form/controller/form_image_controller';
 import '../ai_order_pages';
-import { AiJoinType, AiVisaOrderItemModel } from '../model/ai_visa_order_item_model';
+import { AiJoinType, AiVisaOrderItemModel } from '@/model/ai_visa/ai_visa_order_item_model';
 import { AICerficateController, NEED_TEMPLATE } from './ai_cerficate_controller';
 import { AiReplenishmentController, replenishmentNext } from './ai_replenishment_controller';
 import { resumeIndex } from './ai_visa_group_step_controller';

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
-import type { AiVisaOrderItemModel, VisaTimeScheduleModel } from '../model/ai_visa_order_item_model';
-import { orderButton, orderStateColor } from '../model/ai_visa_order_type';
+import type { AiVisaOrderItemModel, VisaTimeScheduleModel } from '@/model/ai_visa/ai_visa_order_item_model';
+import { orderButton, orderStateColor } from '@/model/ai_visa/ai_visa_order_type';
 import { AiMark, FlowMark, PointMark } from './ai_visa_icons';
 import './ai_visa_order_item_cell_widget.css';
 

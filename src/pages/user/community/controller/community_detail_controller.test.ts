@@ -15,7 +15,7 @@ import { FindList } from '@/model/find_list';
 import { CommunityCommentModel } from '../model/community_comment_model';
 import { CommunityDetailController } from './community_detail_controller';
 import { movedCount, replyBlockOf } from './community_comment_controller';
-import { postLikeSync } from './post_like';
+import { postLikeSync } from '@/pages/services/post_like';
 
 const detail = {
   problem_id: 5,

@@ -6,7 +6,7 @@ import { HomeService } from '@/pages/services/home_service';
 import { listOf } from '@/network/api_envelope';
 import { loginGate } from '@/base/session/login_gate';
 import { EventCode, MessageEvent } from '@/tools/message_event';
-import { postLikeSync, rememberCollect, toggledLike } from './post_like';
+import { postLikeSync, rememberCollect, toggledLike } from '@/pages/services/post_like';
 import { CommunityCommentController, likedAfter, movedCount } from './community_comment_controller';
 import { CommunityDetailModel, JoinType } from '../model/community_detail_model';
 import { CommunityModel, FindList } from '@/model/find_list';

@@ -11,7 +11,7 @@ import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { installFakeServer, type FakeAnswer, type FakeServer } from '@/network/testing/fake_transport';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { CommunityUserInfoController, isOwnProfile } from './community_user_info_controller';
-import { forgetCollectStates, rememberCollect } from './post_like';
+import { forgetCollectStates, rememberCollect } from '@/pages/services/post_like';
 
 const ok = (data: unknown, msg = ''): FakeAnswer => ({ code: 200, msg, data });
 const posts = (n: number, from = 0) =>

@@ -8,8 +8,8 @@ import { asJsonMap, isJsonMap } from '@/tools/json_read';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { CommunityUserInfoModel } from '../model/community_user_info_model';
 import { FindList } from '@/model/find_list';
-import { collectStateAfter, postLikeSync } from './post_like';
-import { WalterfallFlowController } from '../widget/walterfall_flow/walterfall_flow_controller';
+import { collectStateAfter, postLikeSync } from '@/pages/services/post_like';
+import { WalterfallFlowController } from '@/pages/widget/feed/walterfall_flow_controller';
 
 export const USER_INFO_LIMIT = 10;
 

@@ -13,7 +13,7 @@ import { asJsonMap, optInt } from '@/tools/json_read';
 import { ShortVideoEvent, VideoEventDispatcher } from '@/tools/video_event_dispatcher';
 import { CommunityDetailModel } from '../model/community_detail_model';
 import type { CommunityModel, FindList } from '@/model/find_list';
-import type { VideoPlayerDetailStatus } from '../widget/walterfall_flow/feed_card_rules';
+import type { VideoPlayerDetailStatus } from '@/pages/widget/feed/feed_card_rules';
 import { likedAfter } from './community_comment_controller';
 
 /** The "type" each list source sends to the related-list endpoint. */

@@ -3,8 +3,8 @@ import { BaseController } from '@/base/base_controller';
 import { unwrapAnswer } from '@/network/api_envelope';
 import type { MessageEvent } from '@/tools/message_event';
 import { CommunityFindListModel, type FindList } from '@/model/find_list';
-import { feedAfterPostEvent } from '../controller/post_like';
-import { CardFeedController } from '@/pages/user/community/controller/card_feed_controller';
+import { feedAfterPostEvent } from '@/pages/services/post_like';
+import { CardFeedController } from '@/pages/widget/feed/card_feed_controller';
 
 /** A tag that names a class of the post: its key ("country", "stage_id", "school_id", "profession_id") and id. */
 export type ClassRecord = readonly [string, number];

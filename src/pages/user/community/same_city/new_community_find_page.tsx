@@ -5,7 +5,7 @@ import { tr } from '@/Internationalization/translate';
 import { LocationManager } from '@/tools/location_manager';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
-import { FeedMasonryList } from '../widget/masonry/feed_masonry_list';
+import { FeedMasonryList } from '@/pages/widget/feed/feed_masonry_list';
 import { useViewController } from '../widget/use_view_controller';
 import { SameCityController, sameCityTag } from './controller/same_city_controller';
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { overlay } from '@/network/testing/fake_overlay';
 import { type FakeServer } from '@/network/testing/fake_transport';
-import { postLikeSync } from '../controller/post_like';
+import { postLikeSync } from '@/pages/services/post_like';
 import { CommunitySearchController } from './community_search_controller';
 import { signedInSuite } from '@/base/testing/signed_in_suite';
 

@@ -5,8 +5,8 @@ import { unwrapAnswer } from '@/network/api_envelope';
 import type { MessageEvent } from '@/tools/message_event';
 import { CommunityFindListModel, type FindList } from '@/model/find_list';
 import { Label, NewHomeFindModell } from '../model/new_home_find_model';
-import { feedAfterPostEvent } from '../controller/post_like';
-import { CardFeedController } from '@/pages/user/community/controller/card_feed_controller';
+import { feedAfterPostEvent } from '@/pages/services/post_like';
+import { CardFeedController } from '@/pages/widget/feed/card_feed_controller';
 
 export const COMMUNITY_SEARCH_LIMIT = 10;
 

@@ -8,7 +8,7 @@ import { dp } from '@/pages/widget/asset_url';
 import { AvatarVipWidget, TextVipWidget } from '@/pages/widget/vip_widgets';
 import { ProtocolUtil } from '@/tools/protocol_util';
 import { CommunityUserInfoController } from '../controller/community_user_info_controller';
-import { FeedMasonryList } from '../widget/masonry/feed_masonry_list';
+import { FeedMasonryList } from '@/pages/widget/feed/feed_masonry_list';
 import './community_user_info_page.css';
 
 export interface CommunityUserInfoPageProps {

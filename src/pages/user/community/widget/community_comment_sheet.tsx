@@ -29,7 +29,7 @@ import {
 import { openPostLink } from './community_detail_content';
 import { PostIcon } from './post_icons';
 import { SendCommentSheet } from './send_comment_sheet';
-import { openAuthor } from './walterfall_flow/open_post';
+import { openAuthor } from '@/pages/widget/feed/open_post';
 
 /** How long the sheet takes to slide in and out. */
 export const COMMENT_SHEET_MS = 200;

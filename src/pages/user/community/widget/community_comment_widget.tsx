@@ -14,14 +14,14 @@ import { ImageNetwork } from '@/tools/image_network';
 import { toWan } from '@/tools/int_extension';
 import { copyText } from '@/tools/loading_util';
 import { showPicturePreviewDialog } from '@/tools/picture_preview_dialog';
-import { openAuthor } from './walterfall_flow/open_post';
+import { openAuthor } from '@/pages/widget/feed/open_post';
 import { FindList } from '@/model/find_list';
 import type { CommunityCommentModel } from '../model/community_comment_model';
 import { replyBlockOf, type CommunityCommentController } from '../controller/community_comment_controller';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { PullToRefreshFooter } from '@/pages/widget/pull_to_refresh_header_footer';
 import { openReportSheet } from './report/open_report';
-import { countedLabel } from './counted_label';
+import { countedLabel } from '@/pages/widget/counted_label';
 import './community_comment_widget.css';
 
 const GREY = '#8891A0';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { dp } from '@/pages/widget/asset_url';
 import type { FindList } from '@/model/find_list';
-import { WalterfallFlowWidget } from './walterfall_flow/walterfall_flow_widget';
+import { WalterfallFlowWidget } from '@/pages/widget/feed/walterfall_flow_widget';
 
 export interface RecommendRelatedFindWidgetProps {
   findList: readonly FindList[];

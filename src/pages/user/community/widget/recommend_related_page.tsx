@@ -4,7 +4,7 @@ import { usePageController } from '@/base/controller_registry';
 import { dp } from '@/pages/widget/asset_url';
 import { PullToRefreshFooter } from '@/pages/widget/pull_to_refresh_header_footer';
 import { ProductCardGrid, RecommendRelatedSchoolWidget } from '@/pages/widget/product_detail_related_widget';
-import { postLikeSync } from '../controller/post_like';
+import { postLikeSync } from '@/pages/services/post_like';
 import { RecommendRelatedController } from '../controller/recommend_related_controller';
 import { RecommendRelatedTitleWidget } from '@/pages/widget/recommend_related_title_widget';
 import { RecommendRelatedFindWidget } from './recommend_related_find_widget';

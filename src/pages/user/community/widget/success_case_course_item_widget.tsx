@@ -8,8 +8,8 @@ import { AssetImage } from '@/pages/widget/asset_image';
 import { assetUrl, dp } from '@/pages/widget/asset_url';
 import { ImageNetwork } from '@/tools/image_network';
 import { tapProps } from '@/pages/widget/tap_props';
-import type { CourseSuccessCaseModel } from '../model/discover_models';
-import { neighbourPages } from '../pages/neighbour_pages';
+import type { CourseSuccessCaseModel } from '@/model/discover_models';
+import { neighbourPages } from '@/pages/services/neighbour_pages';
 
 const grey = '#8891A0';
 const chip = {

@@ -16,7 +16,7 @@ import { CommunityDetailModel } from '../model/community_detail_model';
 import { FindList } from '@/model/find_list';
 import { PostIcon } from './post_icons';
 import { openReportSheet } from './report/open_report';
-import { openAuthor } from './walterfall_flow/open_post';
+import { openAuthor } from '@/pages/widget/feed/open_post';
 
 /** The share sheet of a video and what its answer asks for: a short-video app, report, delete or edit. */
 async function shareVideo(c: CustomVideoListController, m: CommunityDetailModel): Promise<void> {

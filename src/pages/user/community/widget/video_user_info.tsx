@@ -14,7 +14,7 @@ import type { CustomVideoListController } from '../controller/custom_video_list_
 import type { CommunityDetailModel } from '../model/community_detail_model';
 import { openPostLink } from './community_detail_content';
 import { PostIcon } from './post_icons';
-import { countedLabel } from './counted_label';
+import { countedLabel } from '@/pages/widget/counted_label';
 
 /** The like count beside the heart: "喜欢" for none (or no number), ten-thousands with "w" from 10,000. */
 export function likeText(like: string | undefined): string {

@@ -4,7 +4,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { CommentItemModel } from '@/model/product_side_records';
 import { type CourseSectionModel, CourseSectionVideoType } from '@/model/course_models';
 import type { CourseTeacherInfoModel } from '@/model/course_teacher_info_model';
-import { ProductCommonDetailModel } from '@/pages/user/home/model/product_common_detail_model';
+import { ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
 import { listOf } from '@/network/api_envelope';
 import { EventCode } from '@/tools/message_event';
 

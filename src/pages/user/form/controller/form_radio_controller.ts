@@ -2,7 +2,7 @@ import { makeControllerObservable } from '@/base/base_controller';
 import { FormRadioType, FormType } from '../model/form_enums';
 import type { FormDataModel } from '../model/form_data_model';
 import type { FormQuestionOptionModel } from '@/model/form/form_question_option_model';
-import { FormAnswerOptionModel } from '../model/form_answer_option_model';
+import { FormAnswerOptionModel } from '@/pages/services/form_answer_option_model';
 import { dateAnswer, parseIsoDate, parseStoredDate, regionDisplay } from '../manager/form_rules';
 import { FORM_BASE_OVERRIDES, FormBaseController } from './form_base_controller';
 

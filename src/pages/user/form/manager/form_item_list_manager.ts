@@ -2,7 +2,7 @@
 // numbers them, shows and hides child questions as answers change, and collects the answers.
 import { FormInputTextType, FormRadioType, FormReviewType, FormType, formTypeOf } from '../model/form_enums';
 import type { FormBackfillDataModel, FormDataModel } from '../model/form_data_model';
-import { FormAnswerOptionModel } from '../model/form_answer_option_model';
+import { FormAnswerOptionModel } from '@/pages/services/form_answer_option_model';
 import type { FormBaseController } from '../controller/form_base_controller';
 import { FormButtonController, type FormButtonCallback } from '../controller/form_button_controller';
 import { FormCheckBoxController } from '../controller/form_check_box_controller';

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { envelopeOf, CODE_SUCCESS } from '@/network/api_envelope';
 import { Http } from '@/network/http';
 import { showToast } from '@/tools/loading_util';
-import { FormAnswerOptionModel } from '../model/form_answer_option_model';
+import { FormAnswerOptionModel } from '@/pages/services/form_answer_option_model';
 import { FormDataModel } from '../model/form_data_model';
 import { isMap } from '@/model/form/type_matched';
 import { FormItemListManager } from '../manager/form_item_list_manager';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement } from 'react';
 import { DatePickerAdapter, Picker, PickerDataAdapter } from '@/pages/widget/picker/picker';
 import { FormRadioType } from '../model/form_enums';
-import { FormAnswerOptionModel } from '../model/form_answer_option_model';
+import { FormAnswerOptionModel } from '@/pages/services/form_answer_option_model';
 import type { FormRadioController } from '../controller/form_radio_controller';
 import { FormPickBoxWidget } from './form_pick_box_widget';
 import { showAddressTabDialog } from '@/pages/widget/address_tab';

@@ -9,7 +9,7 @@ import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { PullToRefreshFooter } from '@/pages/widget/pull_to_refresh_header_footer';
 import { ImageNetwork } from '@/tools/image_network';
-import { HomeArticleItemWidget } from '../widget/home_article_item_widget';
+import { HomeArticleItemWidget } from '@/pages/widget/home_article_item_widget';
 import { ArticleDetailController, ArticleListController } from './article_detail_controller';
 import './article_detail_page.css';
 

@@ -4,7 +4,7 @@ import { registry } from '@/base/controller_registry';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { failureMessage } from '@/network/api_envelope';
 import { tr } from '@/Internationalization/translate';
-import { HomeProductLeftListModel } from '../model/home_product_left_list_model';
+import { HomeProductLeftListModel } from '@/model/product/home_product_left_list_model';
 import {
   HomeProductListPageController,
   HomeProductSecondAllController,

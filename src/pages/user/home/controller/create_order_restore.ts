@@ -1,6 +1,6 @@
 import { formatFen } from '@/tools/money';
-import type { OneToOneCreateModel } from '../model/one_to_one_create_model';
-import type { ProductCommonDetailModel } from '../model/product_common_detail_model';
+import type { OneToOneCreateModel } from '@/model/product/one_to_one_create_model';
+import type { ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
 import {
   SKU_CHOOSABLE,
   SKU_CHOSEN,
@@ -8,7 +8,7 @@ import {
   type ProductSku2DetailModel,
   type ProductSkuAddApplyModel,
   type ProductSkuAddPurchasedModel,
-} from '../model/product_sku_model';
+} from '@/model/product/product_sku_model';
 
 /*
  * A one-to-one basket entry opened again puts its choices back on the freshly loaded product. These

@@ -13,10 +13,10 @@ import { afterFirstScreen } from '@/tools/first_screen';
 import { ProtocolUtil } from '@/tools/protocol_util';
 import { asJsonList, isJsonMap, type JsonMap } from '@/tools/json_read';
 import { UserInfoModel } from '@/model/user_info_model';
-import { neighbourPages } from '@/pages/user/community/pages/neighbour_pages';
+import { neighbourPages } from '@/pages/services/neighbour_pages';
 import { sendDiscoverReadsAhead } from '@/pages/services/discover_reads';
 import { HomeService } from '@/pages/services/home_service';
-import { CorporateAccountModel, HomeMenuModel, ServerLocationModel } from '../model/home_models';
+import { CorporateAccountModel, HomeMenuModel, ServerLocationModel } from '@/model/home_models';
 import {
   backgroundFileName,
   followBadgeText,
@@ -71,7 +71,7 @@ export class HomeNewController extends HomeFeedHost {
   /** A splash advertisement was shown at start; the first load then leaves the pop-up to its close. */
   splashShown = false;
   private readonly deps: Required<HomeStartDeps>;
-  private discoverTab: HomeDiscoverTab | null = null;
+  discoverTab: HomeDiscoverTab | null = null;
 
   constructor(deps: HomeStartDeps = {}) {
     super();

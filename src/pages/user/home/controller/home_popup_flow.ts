@@ -7,7 +7,7 @@ import { isJsonMap } from '@/tools/json_read';
 import { routeHistory } from '@/pages/main/history_route_observer';
 import { envelopeOf } from '@/pages/services/home_service';
 import { listOf } from '@/network/api_envelope';
-import { HomeCouponPopupModel } from '../model/home_models';
+import { HomeCouponPopupModel } from '@/model/home_models';
 import { HomeAdvertModel } from '@/model/home_advert_model';
 
 /** The dialog the home page shows: the new-user coupon or the advertisements. */

@@ -10,7 +10,7 @@ import { registry } from '@/base/controller_registry';
 import type { LoadState } from '@/base/base_list_controller';
 import { HttpFailure } from '@/network/http_failure';
 import { calculateTextWidth } from '@/tools/text_measure';
-import { HomeProductLeftListModel } from '../model/home_product_left_list_model';
+import { HomeProductLeftListModel } from '@/model/product/home_product_left_list_model';
 import { ProductList } from '@/model/home_product_model';
 import { ProductService } from '@/pages/services/product_service';
 import { designUnitPx } from '@/pages/widget/design_unit';

@@ -7,7 +7,7 @@ vi.mock('@/tools/loading_util', async () =>
 
 import { registry } from '@/base/controller_registry';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
-import { HomeProductLeftListModel } from '../model/home_product_left_list_model';
+import { HomeProductLeftListModel } from '@/model/product/home_product_left_list_model';
 import { HomeProductMoreController, moreParams, type MoreState } from './home_product_more_controller';
 
 function cls(withChildren: boolean): HomeProductLeftListModel {

@@ -4,8 +4,8 @@ import { makeControllerObservable } from '@/base/base_controller';
 import { ProductList } from '@/model/home_product_model';
 import { asJsonList, asJsonMap } from '@/tools/json_read';
 import { listOf } from '@/network/api_envelope';
-import { FilterDrawerItemDataModel } from '../model/filter_drawer_item_data_model';
-import type { HomeProductLeftListModel } from '../model/home_product_left_list_model';
+import { FilterDrawerItemDataModel } from '@/model/filter_drawer_item_data_model';
+import type { HomeProductLeftListModel } from '@/model/product/home_product_left_list_model';
 
 export const MORE_PAGE_SIZE = 10;
 

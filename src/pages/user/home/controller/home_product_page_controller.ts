@@ -4,7 +4,7 @@ import { asJsonList } from '@/tools/json_read';
 import { runInAction } from 'mobx';
 import { registry } from '@/base/controller_registry';
 import type { LoadState } from '@/base/base_list_controller';
-import { HomeProductLeftListModel } from '../model/home_product_left_list_model';
+import { HomeProductLeftListModel } from '@/model/product/home_product_left_list_model';
 import { ProductService } from '@/pages/services/product_service';
 import {
   bodyTag,

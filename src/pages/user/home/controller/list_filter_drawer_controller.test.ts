@@ -9,7 +9,7 @@ import { runInAction } from 'mobx';
 import { registry } from '@/base/controller_registry';
 import { EnvType } from '@/enum/env_type';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
-import { FilterDrawerConditionType as K, FilterResultData } from '../model/list_filter_drawer_models';
+import { FilterDrawerConditionType as K, FilterResultData } from '@/model/product/list_filter_drawer_models';
 import {
   ListFilterDrawerController,
   filterResults,

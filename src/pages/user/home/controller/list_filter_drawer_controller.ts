@@ -10,7 +10,7 @@ import {
   FilterDrawerConditionType,
   FilterResultData,
   type FilterDrawerType,
-} from '../model/list_filter_drawer_models';
+} from '@/model/product/list_filter_drawer_models';
 
 /** The fixed labels of the product-type kind. */
 const PRODUCT_TYPES: readonly [number, string][] = [

@@ -7,7 +7,7 @@ import { AppPayType, OrderPayType } from '@/enum/pay_types';
 import { CouponListModel, CouponModel, CouponType, type CouponListAnswer } from '@/model/order/coupon_models';
 import { asJsonMap, isJsonMap, optText } from '@/tools/json_read';
 import { EventCode } from '@/tools/message_event';
-import { ProductCommonDetailModel } from '../model/product_common_detail_model';
+import { ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
 
 /** What the course purchase page is opened with. */
 export interface OrderPaymentArgs {

@@ -14,11 +14,11 @@ import '../order_pages';
 import '@/pages/user/chat/chat_pages';
 import '@/pages/user/order/my_order_pages';
 import '@/pages/user/mine/mine_pages';
-import { ProductCreateOrderPageType as T } from '../model/create_order_rules';
+import { ProductCreateOrderPageType as T } from '@/model/product/create_order_rules';
 import { MyOrderSchoolModel } from '@/model/order/order_kind_models';
-import { OneToOneCreateModel } from '../model/one_to_one_create_model';
-import { InstallmentData } from '../model/product_purchase_models';
-import { ProductSkuAddApplyDetailModel, ProductSkuModel } from '../model/product_sku_model';
+import { OneToOneCreateModel } from '@/model/product/one_to_one_create_model';
+import { InstallmentData } from '@/model/product/product_purchase_models';
+import { ProductSkuAddApplyDetailModel, ProductSkuModel } from '@/model/product/product_sku_model';
 import { ProductCreateOrderController, type ProductCreateOrderArgs } from './product_create_order_controller';
 
 const ok = (data: unknown = {}) => ({ code: 200, msg: '', data });

@@ -12,9 +12,9 @@ import {
   couponField,
   ProductCreateOrderPageType as T,
   purchaseBody,
-} from '../model/create_order_rules';
-import { SKU_CHOSEN } from '../model/product_sku_model';
-import { OneToOneCreateModel } from '../model/one_to_one_create_model';
+} from '@/model/product/create_order_rules';
+import { SKU_CHOSEN } from '@/model/product/product_sku_model';
+import { OneToOneCreateModel } from '@/model/product/one_to_one_create_model';
 import {
   CREATE_ORDER_UNOBSERVED,
   ProductCreateOrderState,

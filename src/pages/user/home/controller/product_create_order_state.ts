@@ -20,8 +20,8 @@ import {
   scaledDeposit,
   skuAmounts,
   type Amounts,
-} from '../model/create_order_rules';
-import { ProductAddPurchaseModel } from '../model/product_add_purchase_model';
+} from '@/model/product/create_order_rules';
+import { ProductAddPurchaseModel } from '@/model/product/product_add_purchase_model';
 import {
   chooseAttrValue,
   ProductCommonDetailModel,
@@ -29,7 +29,7 @@ import {
   type AttrPrice,
   type InstallmentData,
   type PurchaseList,
-} from '../model/product_common_detail_model';
+} from '@/model/product/product_common_detail_model';
 import {
   ProductSkuModel,
   type ProductSku1Model,
@@ -38,9 +38,9 @@ import {
   type ProductSkuAddApplyDetailModel,
   type ProductSkuAddApplyModel,
   type ProductSkuAddPurchasedModel,
-} from '../model/product_sku_model';
+} from '@/model/product/product_sku_model';
 
-import { type OneToOneCreateModel } from '../model/one_to_one_create_model';
+import { type OneToOneCreateModel } from '@/model/product/one_to_one_create_model';
 import { restoreAbroadChoices, restoreAttrsAndPurchases, restoreInstalments } from './create_order_restore';
 
 /** What the creation page is opened with (see the callers in the product pages). */

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
-import { ProductCommonDetailModel } from '../model/product_common_detail_model';
+import { ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
 import { ProductDetailController, detailTabs, headerFade, toggledCount } from './product_detail_controller';
 
 const record = {

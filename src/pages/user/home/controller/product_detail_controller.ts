@@ -10,7 +10,7 @@ import { feedback } from '@/tools/feedback';
 import { SPUtil } from '@/base/session/sp_util';
 import { toNumChangeFormat } from '@/tools/string_extension';
 import { ProductList } from '@/model/home_product_model';
-import { ProductCommonDetailModel } from '../model/product_common_detail_model';
+import { ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
 import { HomeSchoolWikiItemModel, Query } from '@/model/related_models';
 import { designUnitPx } from '@/pages/widget/design_unit';
 

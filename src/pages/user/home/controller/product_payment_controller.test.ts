@@ -15,8 +15,8 @@ import '../order_pages';
 import '@/pages/user/chat/chat_pages';
 import '@/pages/user/order/my_order_pages';
 import '@/pages/user/mine/mine_pages';
-import { ProductCreateOrderPageType as T } from '../model/create_order_rules';
-import { ProductSku1Model } from '../model/product_sku_model';
+import { ProductCreateOrderPageType as T } from '@/model/product/create_order_rules';
+import { ProductSku1Model } from '@/model/product/product_sku_model';
 import { ProductPaymentController, WECHAT_WAIT_MS } from './product_payment_controller';
 
 const ok = (data: unknown = {}) => ({ code: 200, msg: '', data });

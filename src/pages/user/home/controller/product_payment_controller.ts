@@ -18,11 +18,11 @@ import {
   couponField,
   ProductCreateOrderPageType as T,
   purchaseBody,
-} from '../model/create_order_rules';
-import { ProductAddPurchaseModel } from '../model/product_add_purchase_model';
-import { ProductSkuAddApplyDetailModel } from '../model/product_sku_model';
+} from '@/model/product/create_order_rules';
+import { ProductAddPurchaseModel } from '@/model/product/product_add_purchase_model';
+import { ProductSkuAddApplyDetailModel } from '@/model/product/product_sku_model';
 import type { ProductPaymentArgs } from '../order_pages';
-import { startingPayType } from './pay_method_rules';
+import { startingPayType } from '@/model/order/pay_method_rules';
 
 /** What the page gives the controller: the two guards of a balance payment, asked in the page's views. */
 export interface PaymentHooks {

@@ -8,7 +8,7 @@ vi.mock('@/tools/loading_util', async () =>
 import { registry } from '@/base/controller_registry';
 import { EnvType } from '@/enum/env_type';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
-import { ProductCommonDetailModel } from '../model/product_common_detail_model';
+import { ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
 import {
   SchoolPromoteProductDetailController,
   detailTabIndexOf,

@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
-import type { ProductCommonDetailModel } from '../model/product_common_detail_model';
+import type { ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
 import {
   DefaultScrollModel,
   ProductDetailController,

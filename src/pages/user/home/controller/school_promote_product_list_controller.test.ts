@@ -9,7 +9,7 @@ import { registry } from '@/base/controller_registry';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeRequest, type FakeServer } from '@/network/testing/fake_transport';
 import { runInAction } from 'mobx';
-import { PromoteModel, tapFirstLevelSubject } from '../model/promote_model';
+import { PromoteModel, tapFirstLevelSubject } from '@/model/promote/promote_model';
 import {
   SchoolPromoteProductListController,
   promoteListQuery,

@@ -3,7 +3,12 @@ import { BaseListController } from '@/base/base_list_controller';
 import { makeControllerObservable } from '@/base/base_controller';
 import type { LoadFailure } from '@/network/api_envelope';
 import { asJsonList, asJsonMap } from '@/tools/json_read';
-import { AbroadApplyMoreFilter, Profession, PromoteCountry, PromoteModel } from '../model/promote_model';
+import {
+  AbroadApplyMoreFilter,
+  Profession,
+  PromoteCountry,
+  PromoteModel,
+} from '@/model/promote/promote_model';
 import { PromoteListElement } from '../model/promote_product_list_model';
 
 export const PROMOTE_PAGE_SIZE = 20;

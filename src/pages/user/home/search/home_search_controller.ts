@@ -7,8 +7,8 @@ import { BusinessFailure, isSuccessEnvelope } from '@/network/api_envelope';
 import { EventCode, type MessageEvent } from '@/tools/message_event';
 import { ProductList } from '@/model/home_product_model';
 import type { FindList } from '@/model/find_list';
-import { postLikeSync } from '@/pages/user/community/controller/post_like';
-import { WalterfallFlowController } from '@/pages/user/community/widget/walterfall_flow/walterfall_flow_controller';
+import { postLikeSync } from '@/pages/services/post_like';
+import { WalterfallFlowController } from '@/pages/widget/feed/walterfall_flow_controller';
 import {
   SearchTextFieldController,
   SearchTextFieldType,

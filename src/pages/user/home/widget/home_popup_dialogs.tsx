@@ -8,7 +8,7 @@ import { ImageNetwork } from '@/tools/image_network';
 import { dp } from '@/pages/widget/asset_url';
 import { modalFocus } from '@/pages/widget/modal_focus';
 import type { HomePopupFlow } from '../controller/home_popup_flow';
-import type { HomeCouponPopupModel } from '../model/home_models';
+import type { HomeCouponPopupModel } from '@/model/home_models';
 import type { HomeAdvertModel } from '@/model/home_advert_model';
 import { CustomSwiperPagination } from '@/pages/widget/custom_swiper_pagination';
 import { openAdvert } from '@/pages/widget/open_advert';

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { TextWidget } from '@/pages/widget/text_widget';
 import { SECTION_PRODUCTS } from '../controller/home_product_list_page_controller';
-import type { HomeProductLeftListModel } from '../model/home_product_left_list_model';
+import type { HomeProductLeftListModel } from '@/model/product/home_product_left_list_model';
 import type { ProductList } from '@/model/home_product_model';
 import { ProductAllCommonWidget } from '@/pages/widget/product_item_widget';
 

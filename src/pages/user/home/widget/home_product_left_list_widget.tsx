@@ -4,7 +4,7 @@ import { usePageController } from '@/base/controller_registry';
 import { pressKeys } from '@/pages/widget/tap_props';
 import { TextWidget } from '@/pages/widget/text_widget';
 import { HomeProductLeftListController, bodyTag } from '../controller/home_product_page_controller';
-import type { HomeProductLeftListModel } from '../model/home_product_left_list_model';
+import type { HomeProductLeftListModel } from '@/model/product/home_product_left_list_model';
 
 export interface HomeProductLeftListWidgetProps {
   isSell: number;

@@ -12,7 +12,7 @@ import {
   type RowScroller,
 } from '../controller/home_product_list_page_controller';
 import { HomeProductPageController, bodyTag } from '../controller/home_product_page_controller';
-import type { HomeProductLeftListModel } from '../model/home_product_left_list_model';
+import type { HomeProductLeftListModel } from '@/model/product/home_product_left_list_model';
 
 export interface HomeProductTopItemWidgetProps {
   section: HomeProductLeftListModel;

@@ -7,13 +7,13 @@ import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
 import { ListFilterDrawerController } from '../controller/list_filter_drawer_controller';
-import { SideDrawerPanel, SideDrawerVeil } from './side_drawer_frame';
+import { SideDrawerPanel, SideDrawerVeil } from '@/pages/widget/side_drawer_frame';
 import type {
   DisplayDataModel,
   FilterDataModel,
   FilterDrawerType,
   FilterResultData,
-} from '../model/list_filter_drawer_models';
+} from '@/model/product/list_filter_drawer_models';
 
 const BLUE = '#3280FC';
 

@@ -9,7 +9,7 @@ import { TextWidget } from '@/pages/widget/text_widget';
 import { openTappedLink } from '@/pages/widget/web_view';
 import { looksLikeHtml, sanitizeHtml } from '@/tools/html_sanitizer';
 import { urlPolicy } from '@/tools/url_policy';
-import type { ContentListModel, ProductCommonDetailModel } from '../model/product_common_detail_model';
+import type { ContentListModel, ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
 import { routePage } from '@/base/route_table';
 import { ProductSchoolPage, SuccessCaseDetailPage, SuccessCasesPage } from '../product_pages';
 import { ServiceItemWidget } from '@/pages/widget/service_item_widget';

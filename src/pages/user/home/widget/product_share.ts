@@ -1,5 +1,5 @@
 import { ShareModel } from '@/model/share_model';
-import type { ProductCommonDetailModel } from '../model/product_common_detail_model';
+import type { ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
 import { showShareBottomSheet } from '@/pages/widget/share/share_bottom_sheet';
 
 /** The share of a product page: its title, link and picture, in the sheet of `type` (1 a product, 2 a programme). */

@@ -14,7 +14,7 @@ import {
   type Profession,
   type PromoteCountry,
   type PromoteModel,
-} from '../model/promote_model';
+} from '@/model/promote/promote_model';
 
 const BLUE = '#3280FC';
 const DARK = '#2A2A2A';

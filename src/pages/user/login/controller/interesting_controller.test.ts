@@ -12,7 +12,7 @@ import { UserInfoModel } from '@/model/user_info_model';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
-import { InterestModel, InterestPageModel } from '../model/interest_model';
+import { InterestModel, InterestPageModel } from '@/model/interest_model';
 import { ABROAD, answersOf, InterestingController, limitMessage, TRAVEL } from './interesting_controller';
 
 const ok = (data: unknown = null) => ({ code: 200, msg: '', data });

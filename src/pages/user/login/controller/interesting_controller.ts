@@ -5,7 +5,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { UserInfoModel } from '@/model/user_info_model';
 import { asJsonList, asJsonMap, optInt, optText } from '@/tools/json_read';
 import { DiscoverTabController } from '@/pages/main/controller/discover_link';
-import { InterestModel, InterestOptionModel, InterestPageModel } from '../model/interest_model';
+import { InterestModel, InterestOptionModel, InterestPageModel } from '@/model/interest_model';
 
 /** The questions with a role of their own, by "problem_id". */
 export const Problem = {

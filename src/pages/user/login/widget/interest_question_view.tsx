@@ -12,7 +12,7 @@ import {
   TRAVEL,
   type InterestingController,
 } from '../controller/interesting_controller';
-import type { InterestModel, InterestOptionModel } from '../model/interest_model';
+import type { InterestModel, InterestOptionModel } from '@/model/interest_model';
 
 const ICONS: Record<number, string> = {
   1: 'ic_interest_service_birthday.png',
@@ -197,7 +197,7 @@ const BirthdayView = observer(function BirthdayView({ q }: { q: InterestModel })
 const HuJiView = observer(function HuJiView({ q }: { q: InterestModel }) {
   const open = async () => {
     const [{ FormAnswerOptionModel }, { showAddressBottomSheet }] = await Promise.all([
-      import('@/pages/user/form/model/form_answer_option_model'),
+      import('@/pages/services/form_answer_option_model'),
       import('@/pages/widget/address_wheel'),
     ]);
     const d = FormAnswerOptionModel.instance;

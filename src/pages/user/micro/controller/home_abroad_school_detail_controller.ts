@@ -5,7 +5,7 @@ import { routePage } from '@/base/route_table';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { CODE_GONE } from '@/network/api_envelope';
-import { ProductCommonDetailModel } from '@/pages/user/home/model/product_common_detail_model';
+import { ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
 import { CustomVideoPlayerController } from '@/pages/widget/custom_video_player';
 import { CustomVideoPlayerShortAbroadControlController } from '@/pages/widget/custom_video_player_base_control_controller';
 import {

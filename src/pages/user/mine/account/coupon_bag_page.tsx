@@ -7,7 +7,7 @@ import { tr } from '@/Internationalization/translate';
 import type { CouponListModel } from '@/model/order/coupon_models';
 import { Http } from '@/network/http';
 import { MainController } from '@/pages/main/controller/main_controller';
-import { CouponItemWidget } from '@/pages/user/home/widget/coupon/coupon_item_widget';
+import { CouponItemWidget } from '@/pages/widget/coupon/coupon_item_widget';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import type { MineCouponBagListController } from './list_controllers';

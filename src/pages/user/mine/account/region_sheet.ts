@@ -1,4 +1,4 @@
-import { FormAnswerOptionModel } from '@/pages/user/form/model/form_answer_option_model';
+import { FormAnswerOptionModel } from '@/pages/services/form_answer_option_model';
 import type { FormAddressModel } from '@/model/form/form_address_model';
 import { showAddressTabDialog } from '@/pages/widget/address_tab';
 

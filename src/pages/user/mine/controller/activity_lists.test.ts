@@ -5,7 +5,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
-import { postLikeSync } from '@/pages/user/community/controller/post_like';
+import { postLikeSync } from '@/pages/services/post_like';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { MY_CONTRACT_TAG, MyContractController, MyContractTabController } from './my_contract_controller';
 import { MyMessageController } from './my_message_controller';

@@ -3,9 +3,9 @@ import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { unwrapAnswer } from '@/network/api_envelope';
 import { CommunityFindListModel, type FindList } from '@/model/find_list';
-import { postLikeSync } from '@/pages/user/community/controller/post_like';
+import { postLikeSync } from '@/pages/services/post_like';
 import { EventCode, type MessageEvent } from '@/tools/message_event';
-import { CardFeedController } from '@/pages/user/community/controller/card_feed_controller';
+import { CardFeedController } from '@/pages/widget/feed/card_feed_controller';
 
 export const MY_WORKS_LIMIT = 10;
 

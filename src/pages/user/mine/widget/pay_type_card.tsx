@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { AppPayType } from '@/enum/pay_types';
-import { OrderPayWidget } from '@/pages/user/home/widget/order_pay_widget';
+import { OrderPayWidget } from '@/pages/widget/order_pay_widget';
 
 /** The pay-method card of a user's order page: balance, WeChat and Alipay as installed, and bank transfer. */
 export function PayTypeCard({

@@ -7,7 +7,7 @@ import { tr } from '@/Internationalization/translate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
-import { OwnFeedMasonryList } from '@/pages/user/community/widget/masonry/feed_masonry_list';
+import { OwnFeedMasonryList } from '@/pages/widget/feed/feed_masonry_list';
 import { feedback } from '@/tools/feedback';
 import { MyWorksController } from '../controller/my_works_controller';
 import './my_works_page.css';

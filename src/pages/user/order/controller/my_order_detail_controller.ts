@@ -9,7 +9,7 @@ import { CouponModel, CouponType } from '@/model/order/coupon_models';
 import { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { WalletInfo } from '@/model/user_info_model';
 import { payPasswordDigest } from '@/network/pay_password';
-import { startingPayType } from '@/pages/user/home/controller/pay_method_rules';
+import { startingPayType } from '@/model/order/pay_method_rules';
 import { paymentSdk, weChatRequestOf } from '@/platform/payment_sdk';
 import { asJsonMap, isJsonMap } from '@/tools/json_read';
 import { EventCode } from '@/tools/message_event';

@@ -11,7 +11,7 @@ import {
   ChatCustomerServiceType,
   ContactCustomServiceHandle,
 } from '@/pages/widget/customer_service/contact_custom_service';
-import { ProductCreateOrderPageType } from '@/pages/user/home/model/create_order_rules';
+import { ProductCreateOrderPageType } from '@/model/product/create_order_rules';
 import { loginGate } from '@/base/session/login_gate';
 import { ImproveInfoWebViewType } from '@/pages/widget/improve_info_web_view_type';
 import { showCancelReasonDialog } from '@/pages/widget/order_dialogs';

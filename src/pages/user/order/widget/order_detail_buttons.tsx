@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
-import { MorePopupMenuModel } from '@/pages/user/home/model/home_models';
-import { MorePopupMenuButton } from '@/pages/user/home/widget/more_popup_menu_button';
+import { MorePopupMenuModel } from '@/model/home_models';
+import { MorePopupMenuButton } from '@/pages/widget/more_popup_menu/more_popup_menu_button';
 import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { OrderUserButtonClickType as B } from '@/model/order/order_display_rules';
 import type { MyOrderDetailController } from '../controller/my_order_detail_controller';

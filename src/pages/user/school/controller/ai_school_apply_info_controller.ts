@@ -2,11 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController, type HttpTransport } from '@/base/base_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { UserInfoModel } from '@/model/user_info_model';
-import {
-  InterestModel,
-  InterestPageModel,
-  type InterestOptionModel,
-} from '@/pages/user/login/model/interest_model';
+import { InterestModel, InterestPageModel, type InterestOptionModel } from '@/model/interest_model';
 import { Options } from '@/model/options';
 import { isJsonMap } from '@/tools/json_read';
 import { EventCode, MessageEvent } from '@/tools/message_event';

@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseController, type HttpTransport } from '@/base/base_controller';
-import type { InterestModel } from '@/pages/user/login/model/interest_model';
+import type { InterestModel } from '@/model/interest_model';
 import { readInterestPages, refreshChildAnswer, AIProblem } from './ai_school_apply_info_controller';
 
 /** The AI school-choice summary: every answered question of the questionnaire, in the server's order. */

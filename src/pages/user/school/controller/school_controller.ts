@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { Closable } from '@/base/controller_registry';
-import type { FilterDrawerItemDataModel } from '@/pages/user/home/model/filter_drawer_item_data_model';
+import type { FilterDrawerItemDataModel } from '@/model/filter_drawer_item_data_model';
 import { tr } from '@/Internationalization/translate';
 import { feedback } from '@/tools/feedback';
 import { showLoadingInfo } from '@/tools/loading_util';

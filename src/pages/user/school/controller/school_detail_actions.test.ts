@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { SPUtil } from '@/base/session/sp_util';
 import { type FakeServer } from '@/network/testing/fake_transport';
 import { HomeSchoolWikiItemModel } from '@/model/related_models';
-import { SchoolDetailModel } from '@/pages/user/home/model/school_detail_model';
+import { SchoolDetailModel } from '@/model/school_detail_model';
 import { MessageEvent, EventCode } from '@/tools/message_event';
 import {
   parseLocation,

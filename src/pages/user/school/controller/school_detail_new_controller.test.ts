@@ -11,7 +11,7 @@ import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
-import { SchoolDetailModel } from '@/pages/user/home/model/school_detail_model';
+import { SchoolDetailModel } from '@/model/school_detail_model';
 import { HomeSchoolWikiItemModel } from '@/model/related_models';
 import { SchoolDetailNewController, acceptsDescOrigin, descTarget } from './school_detail_new_controller';
 

@@ -7,7 +7,7 @@ import { listOf } from '@/network/api_envelope';
 import { HomeAdvertModel } from '@/model/home_advert_model';
 import { HomeSchoolWikiItemModel } from '@/model/related_models';
 import { HomeProductModel } from '@/model/home_product_model';
-import { SchoolDetailModel } from '@/pages/user/home/model/school_detail_model';
+import { SchoolDetailModel } from '@/model/school_detail_model';
 import { navigator } from '@/base/navigator';
 import { loginGate } from '@/base/session/login_gate';
 import { isJsonMap } from '@/tools/json_read';
@@ -15,7 +15,7 @@ import { isTrustedPageOrigin, openWebPage } from '@/pages/widget/web_view';
 import { urlPolicy } from '@/tools/url_policy';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { FindList } from '@/model/find_list';
-import { postLikeSync } from '@/pages/user/community/controller/post_like';
+import { postLikeSync } from '@/pages/services/post_like';
 
 /** Related posts come 20 a page; a shorter page is the last. */
 export const RELATED_FIND_PAGE = 20;

@@ -1,10 +1,10 @@
-import { FilterDrawerItemDataModel } from '@/pages/user/home/model/filter_drawer_item_data_model';
+import { FilterDrawerItemDataModel } from '@/model/filter_drawer_item_data_model';
 import {
   type AbroadApplyMoreFilter,
   Profession,
   PromoteCountry,
   PromoteModel,
-} from '@/pages/user/home/model/promote_model';
+} from '@/model/promote/promote_model';
 import { addAllNodes, clearValue, type RawGroup } from './school_list_rules';
 
 /*

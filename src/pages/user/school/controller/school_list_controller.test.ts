@@ -12,7 +12,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeRequest, type FakeServer } from '@/network/testing/fake_transport';
 import { SCHOOL_LIST_CACHE } from '@/pages/services/home_service';
-import { FilterDrawerItemDataModel } from '@/pages/user/home/model/filter_drawer_item_data_model';
+import { FilterDrawerItemDataModel } from '@/model/filter_drawer_item_data_model';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { SchoolListController } from './school_list_controller';
 import { filterArgs, movedCount, parseSchoolEvent, sortArgs } from './school_list_rules';

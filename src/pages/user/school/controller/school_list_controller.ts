@@ -7,18 +7,15 @@ import { SPUtil } from '@/base/session/sp_util';
 import { isSuccessEnvelope, type LoadFailure } from '@/network/api_envelope';
 import { HomeService, SCHOOL_LIST_CACHE } from '@/pages/services/home_service';
 import { listOf } from '@/network/api_envelope';
-import { type FilterDrawerItemDataModel } from '@/pages/user/home/model/filter_drawer_item_data_model';
+import { type FilterDrawerItemDataModel } from '@/model/filter_drawer_item_data_model';
 import {
   AbroadApplyMoreFilter,
   type Profession,
   type PromoteCountry,
   type PromoteModel,
-} from '@/pages/user/home/model/promote_model';
+} from '@/model/promote/promote_model';
 import { HomeSchoolWikiItemModel, type Query } from '@/model/related_models';
-import {
-  nextSortType,
-  type SearchFilterSortType,
-} from '@/pages/user/home/widget/search_filter_sort_item_widget';
+import { nextSortType, type SearchFilterSortType } from '@/pages/widget/search_filter_sort_item_widget';
 import { loginGate } from '@/base/session/login_gate';
 import { asJsonList } from '@/tools/json_read';
 import { EventCode, MessageEvent } from '@/tools/message_event';

@@ -1,14 +1,8 @@
 import { Options } from '@/model/options';
 import type { HomeSchoolWikiItemModel } from '@/model/related_models';
-import type {
-  FilterDrawerItemDataModel,
-  FilterValueItemModel,
-} from '@/pages/user/home/model/filter_drawer_item_data_model';
-import { Profession } from '@/pages/user/home/model/promote_model';
-import {
-  sortString,
-  type SearchFilterSortType,
-} from '@/pages/user/home/widget/search_filter_sort_item_widget';
+import type { FilterDrawerItemDataModel, FilterValueItemModel } from '@/model/filter_drawer_item_data_model';
+import { Profession } from '@/model/promote/promote_model';
+import { sortString, type SearchFilterSortType } from '@/pages/widget/search_filter_sort_item_widget';
 import { asJsonList, asJsonMap, isJsonMap, type JsonMap } from '@/tools/json_read';
 import type { SchoolSortType } from '../model/school_models';
 

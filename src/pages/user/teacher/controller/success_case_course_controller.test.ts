@@ -5,7 +5,7 @@ import { EnvType } from '@/enum/env_type';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
-import { CourseSuccessCaseModel } from '@/pages/user/community/model/discover_models';
+import { CourseSuccessCaseModel } from '@/model/discover_models';
 import { courseCasePath, SuccessCaseCourseController } from './success_case_course_controller';
 
 describe('CourseSuccessCaseModel', () => {

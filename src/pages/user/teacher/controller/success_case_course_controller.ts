@@ -1,7 +1,7 @@
 import { BaseListController } from '@/base/base_list_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
-import { CourseSuccessCaseModel } from '@/pages/user/community/model/discover_models';
+import { CourseSuccessCaseModel } from '@/model/discover_models';
 import { listOf } from '@/network/api_envelope';
 
 export const COURSE_CASE_PAGE = 10;

@@ -3,7 +3,7 @@ import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
-import { CourseSuccessCaseModel } from '@/pages/user/community/model/discover_models';
+import { CourseSuccessCaseModel } from '@/model/discover_models';
 import { caseRequest, TeacherInfoIntroduceController } from './teacher_info_introduce_controller';
 
 describe('introduction cases', () => {

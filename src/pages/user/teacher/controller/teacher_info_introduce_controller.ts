@@ -6,7 +6,7 @@ import { EnvType } from '@/enum/env_type';
 import { TeacherInfoModel, TopTeacherItemServiceCountyModel } from '@/model/teacher_info_model';
 import { CustomVideoPlayerController } from '@/pages/widget/custom_video_player_controller';
 import { CustomVideoPlayerShortAbroadControlController } from '@/pages/widget/custom_video_player_short_abroad_control_widget';
-import { CourseSuccessCaseModel } from '@/pages/user/community/model/discover_models';
+import { CourseSuccessCaseModel } from '@/model/discover_models';
 import { SuccessCaseModel } from '@/model/product_side_records';
 import { listOf } from '@/pages/user/mine/model/account_models';
 import { asJsonMap, lenientInt, optText } from '@/tools/json_read';

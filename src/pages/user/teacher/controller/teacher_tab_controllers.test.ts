@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
-import { postLikeSync } from '@/pages/user/community/controller/post_like';
+import { postLikeSync } from '@/pages/services/post_like';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { TeacherInfoController } from './teacher_info_controller';
 import { TeacherInfoArticleController, TeacherInfoCourseController } from './teacher_tab_controllers';

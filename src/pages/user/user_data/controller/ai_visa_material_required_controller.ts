@@ -3,7 +3,7 @@ import { BaseController, makeControllerObservable } from '@/base/base_controller
 import { navigator } from '@/base/navigator';
 import { routePage } from '@/base/route_table';
 import { SPUtil } from '@/base/session/sp_util';
-import type { AiJoinType } from '@/pages/user/ai_order/model/ai_visa_order_item_model';
+import type { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
 import { asJsonMap, optInt, optObjectList, optText, orNull, type JsonMap } from '@/tools/json_read';
 
 /** One materials page of an order: the address of its list and the applicant it belongs to. */

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/base/navigator';
 import { type FakeServer } from '@/network/testing/fake_transport';
 import { overlay } from '@/network/testing/fake_overlay';
-import { AiJoinType } from '@/pages/user/ai_order/model/ai_visa_order_item_model';
+import { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
 import '../user_data_pages';
 import '@/pages/user/ai_order/ai_order_pages';
 import { breakWord, UserDataUserModel } from '@/model/user_data_user_model';

@@ -3,8 +3,8 @@ import { BaseController, makeControllerObservable } from '@/base/base_controller
 import { navigator } from '@/base/navigator';
 import { routePage } from '@/base/route_table';
 import { SPUtil } from '@/base/session/sp_util';
-import { AiVisaEnterManager } from '@/pages/user/ai_order/ai_visa_enter_manager';
-import { AiJoinType } from '@/pages/user/ai_order/model/ai_visa_order_item_model';
+import { AiVisaEnterManager } from '@/pages/services/ai_visa_enter_manager';
+import { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
 import { asJsonList, asJsonMap, optInt } from '@/tools/json_read';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { type ChooseUserType, UserDataUserModel } from '@/model/user_data_user_model';

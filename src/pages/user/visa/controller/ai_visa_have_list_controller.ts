@@ -3,8 +3,8 @@ import { makeControllerObservable } from '@/base/base_controller';
 import { BaseListController } from '@/base/base_list_controller';
 import { navigator } from '@/base/navigator';
 import { routePage } from '@/base/route_table';
-import { AiVisaEnterManager } from '@/pages/user/ai_order/ai_visa_enter_manager';
-import { AiJoinType } from '@/pages/user/ai_order/model/ai_visa_order_item_model';
+import { AiVisaEnterManager } from '@/pages/services/ai_visa_enter_manager';
+import { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
 import { asJsonList, asJsonMap, optInt } from '@/tools/json_read';
 import { AIVisaListModel } from '../model/new_ai_home_model';
 

@@ -5,7 +5,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { envelopeOf, CODE_SUCCESS } from '@/network/api_envelope';
 import { EventCode } from '@/tools/message_event';
 import { tr } from '@/Internationalization/translate';
-import { HomeMenuModel } from '@/pages/user/home/model/home_models';
+import { HomeMenuModel } from '@/model/home_models';
 import { attachFollowFeedHost } from '@/pages/user/community/follow/follow_feed_host';
 import { NewCommunityFoucesController } from '@/pages/user/community/follow/controller/new_community_fouces_controller';
 

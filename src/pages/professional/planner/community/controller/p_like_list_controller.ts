@@ -2,7 +2,7 @@ import { unwrapAnswer } from '@/network/api_envelope';
 import { isJsonMap, type JsonMap } from '@/tools/json_read';
 import { EventCode, type MessageEvent } from '@/tools/message_event';
 import { FindList } from '@/model/find_list';
-import { postLikeSync } from '@/pages/user/community/controller/post_like';
+import { postLikeSync } from '@/pages/services/post_like';
 import { POST_FEED_LIMIT, PostFeedController } from './post_feed_controller';
 
 export type PLikeKind = 'like' | 'collection';

@@ -4,7 +4,7 @@ import { unwrapAnswer } from '@/network/api_envelope';
 import { feedback } from '@/tools/feedback';
 import { EventCode, type MessageEvent } from '@/tools/message_event';
 import { CommunityFindListModel, type FindList } from '@/model/find_list';
-import { feedAfterPostEvent } from '@/pages/user/community/controller/post_like';
+import { feedAfterPostEvent } from '@/pages/services/post_like';
 import { POST_FEED_LIMIT, PostFeedController } from './post_feed_controller';
 
 /** The class id of the same-city feed. */

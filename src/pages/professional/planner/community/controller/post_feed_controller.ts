@@ -1,4 +1,4 @@
-import { CardFeedController } from '@/pages/user/community/controller/card_feed_controller';
+import { CardFeedController } from '@/pages/widget/feed/card_feed_controller';
 
 /** Posts a page of a professional's two-column feeds. */
 export const POST_FEED_LIMIT = 10;

@@ -3,7 +3,7 @@ import { BaseController } from '@/base/base_controller';
 import { PulledListController } from '@/base/pulled_list_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
-import { HomeCountryModel } from '@/pages/user/home/model/home_models';
+import { HomeCountryModel } from '@/model/home_models';
 import { HomeAbroadCityItemModel } from '@/pages/user/micro/model/micro_models';
 import { isJsonMap } from '@/tools/json_read';
 import { ProductSearchType } from '../model/choose_product_type';

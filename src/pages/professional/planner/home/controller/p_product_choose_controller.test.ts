@@ -15,15 +15,12 @@ import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, reply, type FakeServer } from '@/network/testing/fake_transport';
-import { OneToOneCreateModel } from '@/pages/user/home/model/one_to_one_create_model';
+import { OneToOneCreateModel } from '@/model/product/one_to_one_create_model';
 import { sendCustomMessage } from '@/pages/main/controller/custom_message_sender';
 import { ContactCustomServiceHandle } from '@/pages/widget/customer_service/contact_custom_service';
 import { ProductList } from '@/model/home_product_model';
 import { PProductChooseType, type PProductChooseType as Mode } from '../model/p_product_choose_type';
-import {
-  FilterDrawerConditionType,
-  FilterResultData,
-} from '@/pages/user/home/model/list_filter_drawer_models';
+import { FilterDrawerConditionType, FilterResultData } from '@/model/product/list_filter_drawer_models';
 import { GUIDE_ORDER_KEY, PProductChooseController } from './p_product_choose_controller';
 import { PProductListController } from './p_product_list_controllers';
 

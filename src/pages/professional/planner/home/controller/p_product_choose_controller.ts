@@ -9,12 +9,12 @@ import { CustomMessage, CustomMessageKind, CustomMessageModel } from '@/model/im
 import { ProductList } from '@/model/home_product_model';
 import type { LoadFailure } from '@/network/api_envelope';
 import type { Options } from '@/model/options';
-import type { OneToOneCreateModel } from '@/pages/user/home/model/one_to_one_create_model';
+import type { OneToOneCreateModel } from '@/model/product/one_to_one_create_model';
 import { ContactCustomServiceHandle } from '@/pages/widget/customer_service/contact_custom_service';
 import { sendCustomMessage } from '@/pages/main/controller/custom_message_sender';
 import { ProductService } from '@/pages/services/product_service';
 import { labelFilterQuery } from '@/pages/user/home/controller/list_filter_drawer_controller';
-import type { FilterResultData } from '@/pages/user/home/model/list_filter_drawer_models';
+import type { FilterResultData } from '@/model/product/list_filter_drawer_models';
 import { feedback } from '@/tools/feedback';
 import { asJsonList, asJsonMap } from '@/tools/json_read';
 import { createTypeOf, PProductChooseType } from '../model/p_product_choose_type';

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
 import { CODE_GONE } from '@/network/api_envelope';
-import { ProductCommonDetailModel } from '@/pages/user/home/model/product_common_detail_model';
+import { ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
 import { goToCreateOrder, type OrderCustomer, startPlannerOrder } from '../services/planner_order_start';
 
 export type { OrderCustomer } from '../services/planner_order_start';

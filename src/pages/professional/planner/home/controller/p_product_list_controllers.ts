@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/base/base_controller';
 import { registry } from '@/base/controller_registry';
-import type { FilterResultData } from '@/pages/user/home/model/list_filter_drawer_models';
+import type { FilterResultData } from '@/model/product/list_filter_drawer_models';
 import { PAllTabModel, ProductSearchType } from '../model/choose_product_type';
 import { PProductChooseController } from './p_product_choose_controller';
 

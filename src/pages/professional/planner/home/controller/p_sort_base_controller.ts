@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/base/base_controller';
-import { HomeProductLeftListModel } from '@/pages/user/home/model/home_product_left_list_model';
+import { HomeProductLeftListModel } from '@/model/product/home_product_left_list_model';
 import { isJsonMap } from '@/tools/json_read';
 import type { ProfessionalSortType } from '../../planner_pages';
 import { EndDrawerListModel, EndDrawerModel } from '../model/end_drawer_model';

@@ -1,4 +1,4 @@
-import { ProductCommonDetailModel } from '@/pages/user/home/model/product_common_detail_model';
+import { ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
 import type { AccessoryType } from '@/tools/file_watermark_utils';
 import { asJsonMap, isJsonMap, type JsonMap, optAny, optInt, optText, orNull } from '@/tools/json_read';
 

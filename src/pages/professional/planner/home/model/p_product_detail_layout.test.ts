@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ProductCommonDetailModel } from '@/pages/user/home/model/product_common_detail_model';
+import { ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
 import { caseGridHeight, priceBlockOf, schoolGridHeight } from './p_product_detail_layout';
 
 const record = (init: Partial<ProductCommonDetailModel>) => new ProductCommonDetailModel(init);

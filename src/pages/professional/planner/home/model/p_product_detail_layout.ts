@@ -1,4 +1,4 @@
-import type { ProductCommonDetailModel } from '@/pages/user/home/model/product_common_detail_model';
+import type { ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
 
 /** The price block: the price alone, or the deposit with the product's total in a chip under it. */
 export interface PriceBlock {

@@ -1,7 +1,7 @@
 import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
-import type { ProductCommonDetailModel } from '@/pages/user/home/model/product_common_detail_model';
+import type { ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
 import { LoginService } from '@/pages/user/login/login_service';
 import { isJsonMap } from '@/tools/json_read';
 import { PProductChooseController } from '../controller/p_product_choose_controller';

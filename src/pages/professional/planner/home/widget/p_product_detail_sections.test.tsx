@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render } from '@testing-library/react';
-import { ProductCommonDetailModel } from '@/pages/user/home/model/product_common_detail_model';
+import { ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
 import { DetailView } from './p_product_detail_sections';
 
 afterEach(cleanup);

@@ -3,10 +3,7 @@ import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { tr } from '@/Internationalization/translate';
-import type {
-  ContentListModel,
-  ProductCommonDetailModel,
-} from '@/pages/user/home/model/product_common_detail_model';
+import type { ContentListModel, ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
 import { gridHolders } from '@/pages/user/home/widget/product_detail_content_widget';
 import { ServiceItemWidget } from '@/pages/widget/service_item_widget';
 import { assetUrl, dp } from '@/pages/widget/asset_url';

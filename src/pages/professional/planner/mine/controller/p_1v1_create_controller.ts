@@ -2,7 +2,7 @@ import { observable } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
 import { CustomMessage, CustomMessageModel, CustomMessageKind } from '@/model/im/custom_message';
-import type { OneToOneCreateModel } from '@/pages/user/home/model/one_to_one_create_model';
+import type { OneToOneCreateModel } from '@/model/product/one_to_one_create_model';
 import { sendCustomMessage } from '@/pages/main/controller/custom_message_sender';
 import { asJsonMap, optInt, optText, type JsonMap } from '@/tools/json_read';
 import { openCustomerChat } from '@/pages/widget/customer_service/contact_custom_service';

@@ -3,7 +3,7 @@ import { navigator } from '@/base/navigator';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
-import { AiVisaOrderItemModel } from '@/pages/user/ai_order/model/ai_visa_order_item_model';
+import { AiVisaOrderItemModel } from '@/model/ai_visa/ai_visa_order_item_model';
 import { ImageModel } from '@/tools/media/media_models';
 import { aiOrderCard } from './p_ai_order_card';
 import { PAIOrderTabController } from './p_ai_order_controller';

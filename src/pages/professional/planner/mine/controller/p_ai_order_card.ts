@@ -1,6 +1,6 @@
 // What a card of the planner's AI visa order list shows and does, decided in one place from the order:
 // the badge, the status line's colour, the "完成" button and the action button with what its tap does.
-import type { AiVisaOrderItemModel } from '@/pages/user/ai_order/model/ai_visa_order_item_model';
+import type { AiVisaOrderItemModel } from '@/model/ai_visa/ai_visa_order_item_model';
 import { formatFenForEdit } from '@/tools/money';
 
 export type AiOrderAction =

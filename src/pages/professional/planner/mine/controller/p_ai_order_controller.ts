@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { BaseListController } from '@/base/base_list_controller';
 import { navigator } from '@/base/navigator';
-import { AiVisaOrderItemModel } from '@/pages/user/ai_order/model/ai_visa_order_item_model';
+import { AiVisaOrderItemModel } from '@/model/ai_visa/ai_visa_order_item_model';
 import { asJsonMap, optObjectList } from '@/tools/json_read';
 import { PAiOrderUserModel } from '../model/p_ai_order_user_model';
 

@@ -5,7 +5,7 @@ import { playFirstLoad } from '@/base/testing/first_load';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
-import { ProductCommonDetailModel } from '@/pages/user/home/model/product_common_detail_model';
+import { ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
 import { parseYuanToFen } from '@/tools/money';
 import { limitAmountInput } from '@/tools/precision_limit_formatter';
 import {

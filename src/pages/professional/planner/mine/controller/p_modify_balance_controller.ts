@@ -4,7 +4,7 @@ import { CheckedSendController } from './checked_send_controller';
 import { navigator } from '@/base/navigator';
 import { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { PurchaseList } from '@/model/order/purchase_list';
-import { ProductCommonDetailModel } from '@/pages/user/home/model/product_common_detail_model';
+import { ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
 import { parseYuanToFen } from '@/tools/money';
 
 /** A decimal text read as an integer; undefined when it is not one. */

@@ -2,7 +2,7 @@ import { observable } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
 import { PChargebackDetailModel } from '@/model/order/order_money_models';
-import type { AiVisaOrderItemModel } from '@/pages/user/ai_order/model/ai_visa_order_item_model';
+import type { AiVisaOrderItemModel } from '@/model/ai_visa/ai_visa_order_item_model';
 import { toMoney } from '@/tools/int_extension';
 import { asJsonMap } from '@/tools/json_read';
 import { parseYuanToFen } from '@/tools/money';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
-import type { AiVisaOrderItemModel } from '@/pages/user/ai_order/model/ai_visa_order_item_model';
+import type { AiVisaOrderItemModel } from '@/model/ai_visa/ai_visa_order_item_model';
 import { assetUrl } from '@/pages/widget/asset_url';
 import { TagListWidget } from '@/pages/widget/tag_list_widget';
 import { ImageNetwork } from '@/tools/image_network';

@@ -9,7 +9,7 @@ import {
   type CourseSectionModel,
 } from '@/model/course_models';
 import { CODE_GONE } from '@/network/api_envelope';
-import { ProductCommonDetailModel } from '@/pages/user/home/model/product_common_detail_model';
+import { ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
 import { canPlayLiveDateTime } from '@/tools/date_utils';
 
 const BLUE = '#4B71F2';

@@ -3,7 +3,7 @@ import { BaseController, makeControllerObservable } from '@/base/base_controller
 import { tr } from '@/Internationalization/translate';
 import type { CourseChapterItemModel, CourseSectionModel } from '@/model/course_models';
 import { Options } from '@/model/options';
-import { ProductCommonDetailModel } from '@/pages/user/home/model/product_common_detail_model';
+import { ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
 import type { JsonMap } from '@/tools/json_read';
 
 export const TITLE_MAX = 50;

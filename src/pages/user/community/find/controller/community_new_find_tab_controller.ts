@@ -18,7 +18,7 @@ import { DISCOVER_READS } from '@/pages/services/discover_reads';
 import { keepFirstScreen, readStoredFirstScreen } from '../first_screen_store';
 import { Label, NewHomeFindModell } from '../../model/new_home_find_model';
 import { SuccessCaseModel } from '@/model/success_case_model';
-import { CourseSuccessCaseModel, TopTeacherItemModel } from '../../model/discover_models';
+import { CourseSuccessCaseModel, TopTeacherItemModel } from '@/model/discover_models';
 import {
   attachFindTab,
   CommunityNewFindLabelTabController,

@@ -6,7 +6,7 @@ import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { SPUtil } from '@/base/session/sp_util';
-import { postLikeSync } from '../../controller/post_like';
+import { postLikeSync } from '@/pages/services/post_like';
 import { FindList } from '@/model/find_list';
 import {
   CommunityNewFindLabelTabController,

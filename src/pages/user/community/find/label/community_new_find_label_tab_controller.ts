@@ -4,8 +4,8 @@ import { SPUtil } from '@/base/session/sp_util';
 import { EventCode, type MessageEvent } from '@/tools/message_event';
 import { unwrapAnswer } from '@/network/api_envelope';
 import { CommunityFindListModel, FindList } from '@/model/find_list';
-import { feedAfterPostEvent, postLikeSync } from '../../controller/post_like';
-import { WalterfallFlowController } from '../../widget/walterfall_flow/walterfall_flow_controller';
+import { feedAfterPostEvent, postLikeSync } from '@/pages/services/post_like';
+import { WalterfallFlowController } from '@/pages/widget/feed/walterfall_flow_controller';
 import { LABEL_FEED_LIMIT, LIVE_CLASS_ID, labelFeedRequest } from '@/pages/services/discover_reads';
 import { keepFirstScreen, readStoredFirstScreen } from '../first_screen_store';
 // Read at run time only (the discover controller imports this file too).

@@ -11,7 +11,7 @@ import { tapProps } from '@/pages/widget/tap_props';
 import { SPUtil } from '@/base/session/sp_util';
 import type { HomeAdvertModel } from '@/model/home_advert_model';
 import { openAdvert } from '@/pages/widget/open_advert';
-import { neighbourPages } from '../../pages/neighbour_pages';
+import { neighbourPages } from '@/pages/services/neighbour_pages';
 import type { CommunityNewFindTabController } from '../controller/community_new_find_tab_controller';
 import { afterFirstScreen, firstScreenShown } from '@/tools/first_screen';
 import './discover_header.css';

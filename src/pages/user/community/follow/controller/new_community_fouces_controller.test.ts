@@ -6,7 +6,7 @@ import { installFakeServer, type FakeServer } from '@/network/testing/fake_trans
 import { VodEvent, type VodEventMap, type VodPlayer, type VodPlayState } from '@/platform/vod_player';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { SPUtil } from '@/base/session/sp_util';
-import { postLikeSync } from '../../controller/post_like';
+import { postLikeSync } from '@/pages/services/post_like';
 import { NewCommunityFoucesController, PLAYER_POOL_CAP } from './new_community_fouces_controller';
 
 /** A player that records what it was asked and plays at once. */

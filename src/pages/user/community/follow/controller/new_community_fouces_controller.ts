@@ -11,7 +11,7 @@ import { loginGate } from '@/base/session/login_gate';
 import { HomeService } from '@/pages/services/home_service';
 import { HomeFeedHost } from '@/pages/main/controller/home_link';
 import { CommunityFindListModel, FindList } from '@/model/find_list';
-import { postLikeSync, toggledLike } from '../../controller/post_like';
+import { postLikeSync, toggledLike } from '@/pages/services/post_like';
 import { CommunityPlayerModel, VodEvent } from './community_player_model';
 import { followFeedHost } from '../follow_feed_host';
 

@@ -13,10 +13,10 @@ import { SHARE_CODE, showShareBottomSheet } from '@/pages/widget/share/share_bot
 import { loginGate } from '@/base/session/login_gate';
 import { ImageNetwork } from '@/tools/image_network';
 import { toWan } from '@/tools/int_extension';
-import { postLikeSync } from '../../controller/post_like';
-import { countedLabel } from '../../widget/counted_label';
+import { postLikeSync } from '@/pages/services/post_like';
+import { countedLabel } from '@/pages/widget/counted_label';
 import { showCommentBottomSheet } from '../../widget/community_comment_sheet';
-import { openAuthor } from '../../widget/walterfall_flow/open_post';
+import { openAuthor } from '@/pages/widget/feed/open_post';
 import type { FindList } from '@/model/find_list';
 import type { CommunityPlayerModel } from '../controller/community_player_model';
 import type { NewCommunityFoucesController } from '../controller/new_community_fouces_controller';

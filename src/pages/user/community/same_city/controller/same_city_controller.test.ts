@@ -4,7 +4,7 @@ import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { type FakeServer } from '@/network/testing/fake_transport';
 import { EventCode, MessageEvent } from '@/tools/message_event';
-import { postLikeSync } from '../../controller/post_like';
+import { postLikeSync } from '@/pages/services/post_like';
 import { SameCityController, sameCityQuery } from './same_city_controller';
 import { signedInSuite } from '@/base/testing/signed_in_suite';
 

@@ -6,8 +6,8 @@ import { EventCode, type MessageEvent } from '@/tools/message_event';
 import { LocationManager } from '@/tools/location_manager';
 import { HomeFeedHost } from '@/pages/main/controller/home_link';
 import { CommunityFindListModel, FindList } from '@/model/find_list';
-import { feedAfterPostEvent, postLikeSync } from '../../controller/post_like';
-import { WalterfallFlowController } from '../../widget/walterfall_flow/walterfall_flow_controller';
+import { feedAfterPostEvent, postLikeSync } from '@/pages/services/post_like';
+import { WalterfallFlowController } from '@/pages/widget/feed/walterfall_flow_controller';
 
 export const SAME_CITY_LIMIT = 10;
 

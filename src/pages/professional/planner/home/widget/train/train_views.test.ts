@@ -8,7 +8,7 @@ import {
 } from '../../controller/p_train_detail_controllerr';
 import { calendarKey, readCalendarMarks } from '../../controller/p_studycalendar_controller';
 import { buildSortTree, SortContentBody } from '../../controller/p_sort_base_controller';
-import { HomeProductLeftListModel } from '@/pages/user/home/model/home_product_left_list_model';
+import { HomeProductLeftListModel } from '@/model/product/home_product_left_list_model';
 import { scoreAndLimitLine } from '../../p_video_detail_page';
 import { arcEndDot } from './arc_painter';
 import { getHourWithMinTime } from './go_to_exam_dialog';

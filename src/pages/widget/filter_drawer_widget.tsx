@@ -7,7 +7,7 @@ import type {
   FilterDrawerItemDataModel,
   FilterSliderValueItemModel,
   FilterValueItemModel,
-} from '../model/filter_drawer_item_data_model';
+} from '@/model/filter_drawer_item_data_model';
 import { SideDrawerPanel, SideDrawerVeil } from './side_drawer_frame';
 
 export interface FilterDrawerWidgetProps {

@@ -4,12 +4,12 @@ import type { BaseListController } from '@/base/base_list_controller';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
-import type { CardFeedController } from '../../controller/card_feed_controller';
+import type { CardFeedController } from './card_feed_controller';
 import type { FindList } from '@/model/find_list';
-import { openAuthor } from '../walterfall_flow/open_post';
-import { estimateCardHeight } from '../walterfall_flow/feed_card_rules';
-import { WalterfallFlowWidget } from '../walterfall_flow/walterfall_flow_widget';
-import type { WalterfallFlowController } from '../walterfall_flow/walterfall_flow_controller';
+import { openAuthor } from './open_post';
+import { estimateCardHeight } from './feed_card_rules';
+import { WalterfallFlowWidget } from './walterfall_flow_widget';
+import type { WalterfallFlowController } from './walterfall_flow_controller';
 import { VirtualMasonry } from './virtual_masonry';
 import './feed_masonry_list.css';
 

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
-import type { MorePopupMenuModel } from '../model/home_models';
+import type { MorePopupMenuModel } from '@/model/home_models';
 
 /** The pop-up menu's own open or closed state. */
 export class MenuPopupState {

@@ -7,7 +7,7 @@ import {
   FormAnswerOptionService,
   storedTimestamp,
   type AnswerOptionFetch,
-} from '../services/form_answer_option_service';
+} from './form_answer_option_service';
 import { FormAddressModel } from '@/model/form/form_address_model';
 import { FormQuestionOptionModel } from '@/model/form/form_question_option_model';
 import { isMap, type JsonMap } from '@/model/form/type_matched';

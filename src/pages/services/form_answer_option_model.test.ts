@@ -2,10 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SPUtil } from '@/base/session/sp_util';
 import { MemoryFileSystem } from '@/platform/filesystem';
 import { MemoryPreferenceBackend } from '@/platform/preference_store';
-import {
-  FORM_ANSWER_OPTION_TIMESTAMP,
-  FormAnswerOptionService,
-} from '../services/form_answer_option_service';
+import { FORM_ANSWER_OPTION_TIMESTAMP, FormAnswerOptionService } from './form_answer_option_service';
 import { FORM_ANSWER_OPTION_FILE, FormAnswerOptionModel } from './form_answer_option_model';
 
 const DICTIONARY = {

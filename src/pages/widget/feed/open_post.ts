@@ -2,15 +2,14 @@ import { loginGate } from '@/base/session/login_gate';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { EventCode, MessageEvent } from '@/tools/message_event';
-import { changeVideoStates } from '../../controller/feed_previews';
-import { routePage } from '@/base/route_table';
-import { type LiveChatRoomProps } from '../../pages/community_pages';
-import { neighbourPages } from '../../pages/neighbour_pages';
-import { CourseTeacherInfoModel } from '../../model/course_teacher_info_model';
+import { changeVideoStates } from '@/pages/main/controller/home_link';
+import { routePage, type RouteTable } from '@/base/route_table';
+import { neighbourPages } from '@/pages/services/neighbour_pages';
+import { CourseTeacherInfoModel } from '@/model/course_teacher_info_model';
 import type { FindList } from '@/model/find_list';
 import { cardTarget } from './feed_card_rules';
 
-export function liveRoomArgs(item: FindList): LiveChatRoomProps {
+export function liveRoomArgs(item: FindList): RouteTable['/LiveChatRoomPage'] {
   return {
     userId: SPUtil.instance().userId,
     liveUrl: item.liveUrl ?? '',

@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { MorePopupMenuModel } from '../model/home_models';
+import { MorePopupMenuModel } from '@/model/home_models';
 import { HomeArticleItemModel } from '@/model/home_article_item_model';
 import { HomeCourseItemModel } from '@/model/home_course_item_model';
 import { HomeArticleItemWidget } from './home_article_item_widget';
 import { HomeCourseItemWidget } from './home_course_item_widget';
 import { HomeTitleWidget } from './home_title_widget';
 import { registry } from '@/base/controller_registry';
-import { menuHeight, MorePopupMenuButton } from './more_popup_menu_button';
+import { menuHeight, MorePopupMenuButton } from './more_popup_menu/more_popup_menu_button';
 
 afterEach(() => {
   cleanup();

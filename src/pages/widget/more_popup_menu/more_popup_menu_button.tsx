@@ -6,8 +6,8 @@ import { registry } from '@/base/controller_registry';
 import { RouteContext, type Route } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { assetUrl, dp } from '@/pages/widget/asset_url';
-import { MorePopupMenuController } from '../controller/more_popup_menu_controller';
-import type { MorePopupMenuModel } from '../model/home_models';
+import { MorePopupMenuController } from './more_popup_menu_controller';
+import type { MorePopupMenuModel } from '@/model/home_models';
 import './more_popup_menu_button.css';
 
 /** Rows shown at once; more scroll. */

@@ -5,7 +5,7 @@ import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { LoginService } from '@/pages/user/login/login_service';
 import { showCustomDialog } from '@/tools/custom_dialog';
-import './ai_order_pages';
+import '@/pages/user/ai_order/ai_order_pages';
 import { AiVisaEnterManager } from './ai_visa_enter_manager';
 
 vi.mock('@/tools/custom_dialog', () => ({ showCustomDialog: vi.fn() }));

@@ -2,8 +2,8 @@ import { BaseListController } from '@/base/base_list_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import type { MessageEvent } from '@/tools/message_event';
 import type { FindList } from '@/model/find_list';
-import { WalterfallFlowController } from '../widget/walterfall_flow/walterfall_flow_controller';
-import { postLikeSync } from './post_like';
+import { WalterfallFlowController } from './walterfall_flow_controller';
+import { postLikeSync } from '@/pages/services/post_like';
 
 /**
  * A two-column feed of posts: its cards, the like tap, and the bus events of the posts it holds, which

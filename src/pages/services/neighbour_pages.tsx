@@ -1,4 +1,4 @@
-import type { CourseSuccessCaseModel } from '../model/discover_models';
+import type { CourseSuccessCaseModel } from '@/model/discover_models';
 import type { PageSpec } from '@/base/navigator';
 import { routePage, type RouteTable } from '@/base/route_table';
 import { TeacherInfoPushType } from '@/enum/teacher_info_push_type';

@@ -8,12 +8,12 @@ import { ListLiveAvatarWidget } from '@/pages/widget/live_avatar_widget';
 import { assetUrl, dp } from '@/pages/widget/asset_url';
 import { SPUtil } from '@/base/session/sp_util';
 import { FileType, type FindList } from '@/model/find_list';
-import { postLikeSync } from '../../controller/post_like';
+import { postLikeSync } from '@/pages/services/post_like';
 import { CARD } from './feed_card_rules';
 import type { WalterfallFlowController } from './walterfall_flow_controller';
 import { openFeedCard, openLiveRoom } from './open_post';
 import './walterfall_flow_widget.css';
-import { countedLabel } from '../counted_label';
+import { countedLabel } from '@/pages/widget/counted_label';
 
 export interface WalterfallFlowWidgetProps {
   item: FindList;

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { ImageNetwork } from '@/tools/image_network';
 import { dp } from '@/pages/widget/asset_url';
 import { TextWidget } from '@/pages/widget/text_widget';
-import type { HomeCountryModel } from '../model/home_models';
+import type { HomeCountryModel } from '@/model/home_models';
 import { tapProps } from '@/pages/widget/tap_props';
 
 /** A country tile of a country grid; a country without an id is drawn highlighted. */
