@@ -1,27 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { SEED_PLANNERS } from '../seed/planner';
 import { SUB_ORDER_PARENT_ID } from '../seed/p_order_actions';
-import { serverForFile } from '../testing/file_server';
-import { firstPlannerOrder } from '../testing/planner_orders';
+import { plannerOrderFile } from '../testing/planner_orders';
 
-const file = serverForFile();
-const as = (kind: 'planner' | 'member', id: number) => file.signIn(kind, id);
-const planner = () => as('planner', SEED_PLANNERS.main.id);
-
-const orderWhere = (where: string): number => firstPlannerOrder(file.t.server.db, where);
-const row = (id: number) =>
-  file.t.server.db
-    .prepare('SELECT status, order_status, status_name, extra FROM orders WHERE order_id = ?')
-    .get(id) as {
-    status: number;
-    order_status: number;
-    status_name: string;
-    extra: string;
-  };
-const post = async (path: string, body: Record<string, unknown>) =>
-  (await file.t.client.post(path, body)).json;
-const get = async (path: string, q: Record<string, unknown>) =>
-  (await file.t.client.get(`${path}?${new URLSearchParams(q as Record<string, string>).toString()}`)).json;
+const { file, as, planner, orderWhere, row, post, get } = plannerOrderFile();
 
 describe("a planner's order actions", () => {
   it('refuses another planner and a member', async () => {
