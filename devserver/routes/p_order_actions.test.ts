@@ -143,25 +143,11 @@ describe("a planner's order actions", () => {
     expect(paid.purchase_list.map((i) => i.title)).toEqual(['加申1所英国院校', '文书加急（7天）']);
     expect(list.list.find((r) => r.status === 7)?.cancel_type).toBe(3);
     // A paid add-on cannot be cancelled; a member may not use the planner's route, nor another member list it.
-    expect(
-      (
-        await get('OrderLiuXue/canceOrderSub', {
-          order_id: String(id),
-          sub_id: String(paid.sub_id),
-          remark: 'x',
-        })
-      )?.code,
-    ).toBe(400);
+    const cancelPaid = () =>
+      get('OrderLiuXue/canceOrderSub', { order_id: String(id), sub_id: String(paid.sub_id), remark: 'x' });
+    expect((await cancelPaid())?.code).toBe(400);
     as('member', member);
-    expect(
-      (
-        await get('OrderLiuXue/canceOrderSub', {
-          order_id: String(id),
-          sub_id: String(paid.sub_id),
-          remark: 'x',
-        })
-      )?.code,
-    ).not.toBe(200);
+    expect((await cancelPaid())?.code).not.toBe(200);
     as('member', member === 2001 ? 2002 : 2001);
     expect((await get('v3.Order/getOrderPurchaseList', { order_id: String(id), page: '1' }))?.code).toBe(400);
     // An unpaid one is cancelled by the customer with the reason given.
