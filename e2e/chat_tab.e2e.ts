@@ -9,6 +9,7 @@ import { devPushNamed, topPage } from './support/start_driver';
 import {
   chatPage,
   openConversation,
+  openLikesAndCollections,
   openPlannerMessages,
   openUserMessages,
   sendCustomWhenOnline,
@@ -422,12 +423,7 @@ test('in the customer-service chat a tapped robot question shows as asked', asyn
 });
 
 test('“我的喜欢/收藏” of the mine tab opens the likes and collections with a tab each', async ({ page }) => {
-  await openUserMessages(page, 2042);
-  await page.getByRole('tab', { name: '我的' }).last().click();
-  await topPage(page)
-    .getByRole('button', { name: /我的喜欢\/收藏/ })
-    .click();
-  const p = topPage(page).locator('[data-page="ChatLikeAndCollectPage"]');
+  const p = await openLikesAndCollections(page, 2042);
   await expect(p).toBeVisible();
   const like = p.getByRole('tab', { name: '喜欢' });
   const collect = p.getByRole('tab', { name: '收藏' });

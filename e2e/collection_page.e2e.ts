@@ -1,19 +1,13 @@
 import { expect, test } from './support/fixtures';
 import { screen } from './support/login_driver';
-import { openUserMessages } from './support/chat_driver';
-import { topPage } from './support/start_driver';
+import { openLikesAndCollections } from './support/chat_driver';
 
 test.use({ permissions: ['notifications'] });
 
 test('the mine tab’s likes and collections list the posts and schools by kind, with a search', async ({
   page,
 }) => {
-  await openUserMessages(page, 1);
-  await page.getByRole('tab', { name: '我的' }).last().click();
-  await topPage(page)
-    .getByRole('button', { name: /我的喜欢\/收藏/ })
-    .click();
-  const screenPage = topPage(page).locator('[data-page="ChatLikeAndCollectPage"]');
+  const screenPage = await openLikesAndCollections(page, 1);
   const likes = screenPage.getByRole('tabpanel', { name: '喜欢' }).locator('[data-page="CollectionPage"]');
   await expect(likes.getByRole('tab')).toHaveText(['发现', '院校', '专业', '项目']);
   await expect(

@@ -2,14 +2,7 @@ import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { dismissHomePopup, openHome } from './support/home_driver';
 import { devPushNamed } from './support/start_driver';
-import {
-  chooseIdentity,
-  expectMajorFrame,
-  openIdentitySelect,
-  proLogin,
-  recordToasts,
-  shownToasts,
-} from './support/login_driver';
+import { recordToasts, shownToasts, signInWithPassword } from './support/login_driver';
 import { commentItem, openPostFromFeed, POSTS, postDetail } from './support/post_driver';
 
 test.describe.configure({ mode: 'serial' });
@@ -280,10 +273,7 @@ test.describe('a professional opens its own follows and fans', () => {
         add.run('member', 1, c.type, c.id);
       });
       try {
-        await openIdentitySelect(page);
-        await chooseIdentity(page, c.identity);
-        await proLogin(page, c.identity, 'password');
-        await expectMajorFrame(page, c.identity);
+        await signInWithPassword(page, c.identity);
         await devPushNamed(page, '/CommunityFansFollowPage', {
           memberId: c.id,
           userType: c.type,

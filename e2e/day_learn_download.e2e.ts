@@ -2,13 +2,7 @@ import { readFileSync } from 'node:fs';
 import { PDFDocument } from 'pdf-lib';
 import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
-import {
-  chooseIdentity,
-  expectMajorFrame,
-  openIdentitySelect,
-  proLogin,
-  screen,
-} from './support/login_driver';
+import { screen, signInWithPassword } from './support/login_driver';
 import { topPage } from './support/start_driver';
 
 // Notifications allowed beforehand: the start's notification question would otherwise put up its card.
@@ -17,10 +11,7 @@ test.use({ permissions: ['notifications'] });
 const HANDBOOK = 'devserver/public/daylearn/application_handbook.pdf';
 
 async function plannerGallery(page: Page): Promise<void> {
-  await openIdentitySelect(page);
-  await chooseIdentity(page, 'planner');
-  await proLogin(page, 'planner', 'password');
-  await expectMajorFrame(page, 'planner');
+  await signInWithPassword(page, 'planner');
   // The signed-in planner's session stays when the tool page opens in place of the frame.
   await page.goto('/?gallery=1');
   await expect(topPage(page)).toHaveAttribute('data-route', '/ComponentGalleryPage', { timeout: 15_000 });

@@ -1,8 +1,9 @@
 import { expect, test, type Page } from './support/fixtures';
-import { FaultProxy, type Fault } from './support/fault_proxy';
+import { type Fault } from './support/fault_proxy';
+import { faultProxyForFile } from './support/fault_run';
 import { screen } from './support/gallery_driver';
 import { feedTabs, homePage, openHome } from './support/home_driver';
-import { ACCOUNTS, recordToasts, shownToasts, SMS_CODE, tickAgreement } from './support/login_driver';
+import { ACCOUNTS, shownToasts, SMS_CODE, tickAgreement } from './support/login_driver';
 import { withDb } from './support/e2e_db';
 import { createOrderPage, openProduct, openRoute, ORDER_PRODUCTS, paymentPage } from './support/order_driver';
 import { catalogue, classColumn, openCatalogue, openFirstProductOf } from './support/product_driver';
@@ -338,25 +339,10 @@ const SCREENS: Record<string, Screen> = {
 /** Cases whose mend is made elsewhere and not in this branch yet (record reads, huge lists). */
 const PENDING = new Set<string>([]);
 
-const proxy = new FaultProxy();
-let pageErrors: string[] = [];
-
-test.beforeAll(() => proxy.start());
-test.afterAll(() => proxy.stop());
-
-test.beforeEach(async ({ page }) => {
-  proxy.heal();
+const proxy = faultProxyForFile({
   // The payment page's balance row is open with enough money for the deposit.
-  withDb((db) => db.prepare('UPDATE member_wallets SET balance = 5000000 WHERE member_id = ?').run(MEMBER));
-  pageErrors = [];
-  page.on('pageerror', (e) => pageErrors.push(e.message));
-  await proxy.routeThrough(page);
-  await recordToasts(page);
-});
-
-test.afterEach(() => {
-  proxy.heal();
-  expect(pageErrors, 'uncaught errors in the page').toEqual([]);
+  prepare: () =>
+    withDb((db) => db.prepare('UPDATE member_wallets SET balance = 5000000 WHERE member_id = ?').run(MEMBER)),
 });
 
 for (const [screenName, target] of Object.entries(SCREENS)) {

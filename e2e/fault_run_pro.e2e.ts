@@ -1,7 +1,8 @@
 import { expect, test, type Locator, type Page } from './support/fixtures';
-import { FaultProxy, type Fault } from './support/fault_proxy';
+import { type Fault } from './support/fault_proxy';
+import { faultProxyForFile } from './support/fault_run';
 import { screen } from './support/gallery_driver';
-import { openIdentitySelect, recordToasts, shownToasts } from './support/login_driver';
+import { openIdentitySelect, shownToasts } from './support/login_driver';
 import {
   passwordSignInFromIdentity,
   plannerHome,
@@ -162,26 +163,10 @@ const SCREENS: Record<string, Screen> = {
   },
 };
 
-const proxy = new FaultProxy();
-let pageErrors: string[] = [];
-
-test.beforeAll(() => proxy.start());
-test.afterAll(() => proxy.stop());
-
-test.beforeEach(async ({ page }) => {
-  proxy.heal();
-  pageErrors = [];
-  page.on('pageerror', (e) => pageErrors.push(e.message));
+const proxy = faultProxyForFile({
   // Granted beforehand: the permission notice would cover the screens.
-  await page.context().grantPermissions(['notifications']);
-  await proxy.routeThrough(page);
-  await recordToasts(page);
-});
-
-test.afterEach(() => {
-  proxy.heal();
-  dropExamPapers();
-  expect(pageErrors, 'uncaught errors in the page').toEqual([]);
+  prepare: (page) => page.context().grantPermissions(['notifications']),
+  cleanUp: dropExamPapers,
 });
 
 async function forgetToasts(page: Page): Promise<void> {

@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { withDb } from './support/e2e_db';
-import { chatPage, openUserMessages } from './support/chat_driver';
+import { chatPage, openLikesAndCollections, openUserMessages } from './support/chat_driver';
 import { API_ORIGIN } from './support/ports';
 import {
   discover,
@@ -176,12 +176,7 @@ test('the system service chat shows no read marks and no "投诉"', async ({ pag
 });
 
 test('the collections list a collected course in its own card', async ({ page }) => {
-  await openUserMessages(page, 1);
-  await page.getByRole('tab', { name: '我的' }).last().click();
-  await topPage(page)
-    .getByRole('button', { name: /我的喜欢\/收藏/ })
-    .click();
-  const screenPage = topPage(page).locator('[data-page="ChatLikeAndCollectPage"]');
+  const screenPage = await openLikesAndCollections(page, 1);
   await screenPage.getByRole('tab', { name: '收藏' }).click();
   const collections = screenPage
     .getByRole('tabpanel', { name: '收藏' })

@@ -1,13 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { withDb } from './support/e2e_db';
-import {
-  chooseIdentity,
-  expectMajorFrame,
-  openIdentitySelect,
-  proLogin,
-  screen,
-  toast,
-} from './support/login_driver';
+import { screen, signInWithPassword, toast } from './support/login_driver';
 import { devPushNamed, topPage } from './support/start_driver';
 
 test.use({ permissions: ['notifications', 'clipboard-read', 'clipboard-write'] });
@@ -16,10 +9,7 @@ test('an institution opens a counselor, its codes and the KET/PET invitation, an
   page,
 }) => {
   test.setTimeout(120_000);
-  await openIdentitySelect(page);
-  await chooseIdentity(page, 'institution');
-  await proLogin(page, 'institution', 'password');
-  await expectMajorFrame(page, 'institution');
+  await signInWithPassword(page, 'institution');
   await devPushNamed(page, '/OrgCounselorListPage', {});
   const list = topPage(page);
   const rows = list.locator('[data-counselor-row]');

@@ -1,12 +1,5 @@
 import { expect, test } from './support/fixtures';
-import {
-  chooseIdentity,
-  expectMajorFrame,
-  openIdentitySelect,
-  proLogin,
-  recordToasts,
-  screen,
-} from './support/login_driver';
+import { recordToasts, screen, signInWithPassword } from './support/login_driver';
 import { devPushNamed, topPage } from './support/start_driver';
 
 test('an institution lists its invited accounts by tab, searches them and opens an order counter', async ({
@@ -14,10 +7,7 @@ test('an institution lists its invited accounts by tab, searches them and opens 
 }) => {
   test.setTimeout(90_000);
   await recordToasts(page);
-  await openIdentitySelect(page);
-  await chooseIdentity(page, 'institution');
-  await proLogin(page, 'institution', 'password');
-  await expectMajorFrame(page, 'institution');
+  await signInWithPassword(page, 'institution');
   await devPushNamed(page, '/OrgInvitationRecordPage', { orgId: 0 });
   const p = topPage(page);
   await expect(p).toHaveAttribute('data-route', '/OrgInvitationRecordPage');

@@ -1,11 +1,5 @@
 import { expect, test } from './support/fixtures';
-import {
-  chooseIdentity,
-  expectMajorFrame,
-  openIdentitySelect,
-  proLogin,
-  screen,
-} from './support/login_driver';
+import { screen, signInWithPassword } from './support/login_driver';
 import { devPushNamed, topPage } from './support/start_driver';
 
 // The notice about notifications would cover the list in the screenshot.
@@ -15,10 +9,7 @@ test('an institution reads its invitees’ orders by status tab and finds one by
   page,
 }) => {
   test.setTimeout(90_000);
-  await openIdentitySelect(page);
-  await chooseIdentity(page, 'institution');
-  await proLogin(page, 'institution', 'password');
-  await expectMajorFrame(page, 'institution');
+  await signInWithPassword(page, 'institution');
   await devPushNamed(page, '/OrgOrderRecordPage', { memberId: '', title: '留学订单', type: 1 });
   const p = topPage(page);
   const shown = p.getByRole('tabpanel').locator('visible=true');

@@ -1,8 +1,8 @@
 import { expect, test } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { screen, toast } from './support/login_driver';
-import { signInPlanner } from './support/planner_driver';
-import { openTab, topPage } from './support/start_driver';
+import { openPlannerMine, signInPlanner } from './support/planner_driver';
+import { topPage } from './support/start_driver';
 
 test.use({ permissions: ['notifications'] });
 
@@ -21,11 +21,8 @@ test('the planner pages and searches the invitation records and creates a sub-in
 }) => {
   test.setTimeout(90_000);
   await signInPlanner(page, 'approved');
-  await openTab(page, '我的');
-  await topPage(page)
-    .locator('[data-page="PMinePage"]')
-    .getByRole('button', { name: '我的邀请记录' })
-    .click();
+  const mine = await openPlannerMine(page);
+  await mine.getByRole('button', { name: '我的邀请记录' }).click();
   const records = topPage(page);
   await expect(records).toHaveAttribute('data-route', '/PInvitationRecordPage');
   // Ten a page; a first page that does not fill the screen brings the next one at once.

@@ -1,7 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { screen, toast } from './support/login_driver';
-import { signInPlanner } from './support/planner_driver';
-import { openTab, topPage } from './support/start_driver';
+import { openPlannerMine, signInPlanner } from './support/planner_driver';
+import { topPage } from './support/start_driver';
 
 test.use({ permissions: ['notifications', 'clipboard-read', 'clipboard-write'] });
 
@@ -10,8 +10,7 @@ test('the planner opens the invitation QR codes from the mine tab, saves and sha
 }) => {
   test.setTimeout(90_000);
   await signInPlanner(page, 'approved');
-  await openTab(page, '我的');
-  const mine = topPage(page).locator('[data-page="PMinePage"]');
+  const mine = await openPlannerMine(page);
   // The icon opens the codes once the tab has the approved profile.
   await expect(mine.getByText('思远老师')).toBeVisible();
   await mine.getByRole('button', { name: '我的二维码' }).click();

@@ -1,8 +1,8 @@
 import { expect, test } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { screen } from './support/gallery_driver';
-import { signInPlanner } from './support/planner_driver';
-import { devPushNamed, openTab, topPage } from './support/start_driver';
+import { openPlannerMine, signInPlanner } from './support/planner_driver';
+import { devPushNamed, topPage } from './support/start_driver';
 
 /** A promotion order of 王思远's customer waiting for its deposit (devserver/seed/p_promote_order.ts). */
 const WAITING_ORDER = 73010;
@@ -17,8 +17,7 @@ test('the planner mine tab reloads its order counters after an order was cancell
     if (url.pathname.endsWith('/v3.Order/getOrderSum') && url.searchParams.get('type') === '0')
       reads.push(url.search);
   });
-  await openTab(page, '我的');
-  const mine = topPage(page).locator('[data-page="PMinePage"]');
+  const mine = await openPlannerMine(page);
   const overview = mine.locator('[data-section="order"]');
   await expect(overview.getByText('订单概览')).toBeVisible();
   await expect(overview.getByRole('button')).toHaveText(['全部', /待支付$/, /已支付$/, '已完成', '已退款']);

@@ -1,13 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
-import {
-  chooseIdentity,
-  expectMajorFrame,
-  openIdentitySelect,
-  proLogin,
-  recordToasts,
-  shownToasts,
-} from './support/login_driver';
+import { recordToasts, shownToasts, signInWithPassword } from './support/login_driver';
 import { SCREENS } from './support/order_driver';
 import { turnWheelToEnd } from './support/picker_driver';
 import { plannerHome, signInPlanner } from './support/planner_driver';
@@ -185,10 +178,7 @@ test('a network failure on a further page keeps the rows and ends the indicator'
 });
 
 test('an institution sees the cards without buttons', async ({ page }) => {
-  await openIdentitySelect(page);
-  await chooseIdentity(page, 'institution');
-  await proLogin(page, 'institution', 'password');
-  await expectMajorFrame(page, 'institution');
+  await signInWithPassword(page, 'institution');
   await push(page, '/PMyOrderPage', { tabIndex: 0, memberId: '', orgId: 0 });
   await expect(orderPage(page)).toBeVisible();
   await expect(orderPage(page).getByRole('tab', { name: '全部' })).toBeVisible();

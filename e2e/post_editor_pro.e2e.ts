@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Request } from './support/fixtures';
 import { readFileSync } from 'node:fs';
 import { makePng, pickFile } from './support/gallery_driver';
-import { chooseIdentity, expectMajorFrame, openIdentitySelect, proLogin } from './support/login_driver';
+import { signInWithPassword } from './support/login_driver';
 import { signInPlanner } from './support/planner_driver';
 import { devPushNamed, topPage } from './support/start_driver';
 
@@ -186,10 +186,7 @@ test('a planner adds a link on the link page; a bad address is named, a good one
 });
 
 test('a teacher classifies a post too, but adds neither links nor a product', async ({ page }) => {
-  await openIdentitySelect(page);
-  await chooseIdentity(page, 'teacher');
-  await proLogin(page, 'teacher', 'password');
-  await expectMajorFrame(page, 'teacher');
+  await signInWithPassword(page, 'teacher');
   await push(page, '/CommunityCommitPage', { isEdit: false });
   const editor = topPage(page).locator('[data-page="CommunityCommitPage"]');
   await expect(editor.getByRole('button', { name: '选择分类' })).toBeVisible();

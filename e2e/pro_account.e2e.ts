@@ -3,10 +3,9 @@ import { withDb } from './support/e2e_db';
 import { devPushNamed, topPage } from './support/start_driver';
 import {
   chooseIdentity,
-  expectMajorFrame,
-  openIdentitySelect,
   proLogin,
   screen,
+  signInWithPassword,
   storedToken,
   toast,
 } from './support/login_driver';
@@ -18,10 +17,7 @@ test.use({ permissions: ['notifications'] });
 
 /** A professional signed in with the password, on the main frame. */
 async function signIn(page: Page, who: 'teacher' | 'planner'): Promise<void> {
-  await openIdentitySelect(page);
-  await chooseIdentity(page, who);
-  await proLogin(page, who, 'password');
-  await expectMajorFrame(page, who);
+  await signInWithPassword(page, who);
 }
 
 async function openMine(page: Page): Promise<void> {

@@ -5,14 +5,15 @@ import {
   chooseIdentity,
   expectMajorFrame,
   expireSession,
+  type Identity,
   openIdentitySelect,
-  proLogin,
   PRO_TABS,
+  proLogin,
   screen,
   shownTabTitle,
+  signInWithPassword,
   storedToken,
   toast,
-  type Identity,
 } from './support/login_driver';
 
 test('identity selection shows the three identities and highlights the one tapped', async ({ page }) => {
@@ -87,10 +88,7 @@ for (const [identity, mode] of LOGINS) {
 }
 
 test("a planner's slot under the live button ignores taps", async ({ page }) => {
-  await openIdentitySelect(page);
-  await chooseIdentity(page, 'planner');
-  await proLogin(page, 'planner', 'password');
-  await expectMajorFrame(page, 'planner');
+  await signInWithPassword(page, 'planner');
   // The live button covers most of the slot; the slot itself gets the tap here. It is no tab.
   const slot = bottomBar(page).locator('.main-tab-bar__item[aria-hidden="true"]');
   await expect(slot).toHaveCount(1);

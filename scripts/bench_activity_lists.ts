@@ -7,11 +7,11 @@
  *   npx tsx scripts/bench_activity_lists.ts
  */
 import type Database from 'better-sqlite3';
-import type { Page } from 'playwright-core';
 import { issueSession } from '../devserver/core';
 import type { Area } from '../devserver/core/area';
 import { measure, scrollerOf, type ListScrollResult } from './bench/list_scroll';
 import { mean, p95 } from './bench/frame_report';
+import { openByAddress } from './bench/harness';
 
 const HISTORY = 500;
 const WORKS = 300;
@@ -58,12 +58,6 @@ const signedIn = (db: Database.Database) => ({
   'HiDovrenSecure.token': JSON.stringify(issueSession(db, 'member', 1)),
 });
 
-async function openRoute(page: Page, appUrl: string, route: string, args: object): Promise<void> {
-  const q = new URLSearchParams({ open: route, args: JSON.stringify(args) });
-  await page.goto(`${appUrl}?${q.toString()}`);
-  await page.waitForLoadState('load');
-}
-
 async function main(): Promise<void> {
   await measure({
     title: () => `browse history (${HISTORY})`,
@@ -78,7 +72,7 @@ async function main(): Promise<void> {
       ).n,
     storage: (api) => signedIn(api.db),
     async open(page, appUrl) {
-      await openRoute(page, appUrl, '/BrowseRecordPage', {});
+      await openByAddress(page, appUrl, '/BrowseRecordPage', {});
       const history = page.locator('[data-page="BrowseRecordPage"]');
       await history.getByRole('tab', { name: '院校' }).click({ timeout: 30_000 });
       return scrollerOf(page, '[data-page="BrowseRecordPage"] [data-record-id]');
@@ -101,7 +95,7 @@ async function main(): Promise<void> {
       ).n,
     storage: (api) => signedIn(api.db),
     async open(page, appUrl) {
-      await openRoute(page, appUrl, '/MyWorksPage', { title: '我的作品' });
+      await openByAddress(page, appUrl, '/MyWorksPage', { title: '我的作品' });
       return scrollerOf(page, '[data-page="MyWorksPage"] article.wf-card');
     },
     itemSelector: 'article.wf-card',

@@ -5,8 +5,8 @@
  * the frame times (missed vsyncs, longest frame), the messages loaded, the rows drawn and the DOM nodes
  * at the end: the drawn rows stay bounded however far the reader went.
  */
-import { frameLine, measureScroll, openAsMember, startChatBench } from './bench/chat_bench_setup';
-import { LIST, scrollScript } from './bench/chat_scroll';
+import { frameLine, scrollChatBack, startChatBench } from './bench/chat_bench_setup';
+import { scrollScript } from './bench/chat_scroll';
 
 const PAGES = Number(process.env.BENCH_CHAT_PAGES ?? 40);
 /** When set, an unminified build is measured and the CPU profile of the 4x run is written there. */
@@ -18,17 +18,9 @@ async function main() {
   const bench = await startChatBench({ apiPort: API_PORT, appPort: APP_PORT, unminified: !!PROFILE });
   try {
     for (const rate of [1, 4]) {
-      const open = await openAsMember(bench, 1);
-      const { page } = open;
-      await page.getByRole('tab', { name: '消息' }).tap();
-      await page
-        .getByTestId('conversation-list')
-        .getByRole('button', { name: /王思远/ })
-        .tap();
-      await page.locator(`${LIST} [data-message-id]`).first().waitFor({ timeout: 20_000 });
-      await page.waitForTimeout(1000);
-      const f = await measureScroll(
-        open,
+      const f = await scrollChatBack(
+        bench,
+        '王思远',
         scrollScript(PAGES),
         rate,
         PROFILE && rate === 4 ? PROFILE : undefined,
@@ -37,7 +29,6 @@ async function main() {
         `${rate}x CPU: ${f.loaded} messages loaded in ${f.seconds.toFixed(1)} s; ${frameLine(f)}; ` +
           `rows drawn at most ${f.maxRows}, at the end ${f.rowsAtEnd}; DOM nodes ${f.nodes}`,
       );
-      await open.context.close();
     }
   } finally {
     await bench.close();

@@ -6,8 +6,8 @@
  */
 import type Database from 'better-sqlite3';
 import { storeMessage } from '../devserver/im/im_store';
-import { frameLine, measureScroll, openAsMember, startChatBench } from './bench/chat_bench_setup';
-import { LIST, scrollScript } from './bench/chat_scroll';
+import { frameLine, scrollChatBack, startChatBench } from './bench/chat_bench_setup';
+import { scrollScript } from './bench/chat_scroll';
 
 const PAGES = Number(process.env.BENCH_CHAT_PAGES ?? 40);
 /** When set, an unminified build is measured and the CPU profile of the 4x run is written there. */
@@ -47,17 +47,9 @@ async function main() {
       ['media', '李晓雯'],
     ] as const) {
       const rate = 4;
-      const open = await openAsMember(bench, 1);
-      const { page } = open;
-      await page.getByRole('tab', { name: '消息' }).tap();
-      await page
-        .getByTestId('conversation-list')
-        .getByRole('button', { name: new RegExp(peer) })
-        .tap();
-      await page.locator(`${LIST} [data-message-id]`).first().waitFor({ timeout: 20_000 });
-      await page.waitForTimeout(1000);
-      const f = await measureScroll(
-        open,
+      const f = await scrollChatBack(
+        bench,
+        peer,
         scrollScript(PAGES),
         rate,
         PROFILE && chat === 'media' ? PROFILE : undefined,
@@ -67,7 +59,6 @@ async function main() {
         `${chat} chat, ${rate}x CPU: ${f.loaded} messages loaded in ${f.seconds.toFixed(1)} s; ${frameLine(f)}; ` +
           `rows drawn at most ${f.maxRows}, at the end ${f.rowsAtEnd}; DOM nodes ${f.nodes}`,
       );
-      await open.context.close();
     }
     const [text, withMedia] = results;
     if (text && withMedia)

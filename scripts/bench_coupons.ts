@@ -8,6 +8,7 @@
 import { issueSession } from '../devserver/core';
 import { printFrameTimes } from './bench/frame_report';
 import { runListScroll } from './bench/list_scroll';
+import { openByAddress } from './bench/harness';
 
 const COUPONS = 500;
 
@@ -41,10 +42,7 @@ runListScroll({
   },
   storage: (api) => ({ 'HiDovrenSecure.token': JSON.stringify(issueSession(api.db, 'member', 1)) }),
   async open(page, appUrl) {
-    const q = new URLSearchParams({ open: '/MineCouponBagPage', args: '{}' });
-    await page.goto(`${appUrl}?${q.toString()}`);
-    await page.waitForTimeout(4000);
-    await page.waitForLoadState('load');
+    await openByAddress(page, appUrl, '/MineCouponBagPage', {}, 4000);
     return page.locator('[data-page="MineCouponBagPage"] .acc-body');
   },
   itemSelector: '[data-testid="coupon-card"]',

@@ -11,6 +11,7 @@ import { topPage } from '../e2e/support/start_driver';
 import { printFrameTimes, printOpenRatio } from './bench/frame_report';
 import { phonePage, runBench, setCpuRate, waitForDevHooks, withBench } from './bench/harness';
 import { signInPlannerAt } from './bench/planner_sign_in';
+import { scrollToEndInPage } from './bench/scroll_to_end';
 
 const MANY = 939001;
 const ONE = 939002;
@@ -49,27 +50,10 @@ async function openAndScroll(page: Page, studyId: number, pictures: number): Pro
     return imgs.length === n;
   }, pictures);
   const openMs = Date.now() - start;
-  const scrolled = await page.evaluate(async () => {
-    const el = document.querySelector('section.nav-page--top .pdd-body') as HTMLElement;
-    const frames: number[] = [];
-    let last = performance.now();
-    let running = true;
-    const tick = (t: number) => {
-      frames.push(t - last);
-      last = t;
-      if (running) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-    const began = performance.now();
-    let idle = 0;
-    while (idle < 30 && performance.now() - began < 120_000) {
-      el.scrollBy(0, 60);
-      await new Promise((r) => requestAnimationFrame(r));
-      idle = el.scrollTop + el.clientHeight >= el.scrollHeight - 4 ? idle + 1 : 0;
-    }
-    running = false;
-    return { frames: frames.slice(5), seconds: (performance.now() - began) / 1000 };
-  });
+  const scrolled = await page
+    .locator('section.nav-page--top .pdd-body')
+    .first()
+    .evaluate(scrollToEndInPage, { step: 60 });
   return { openMs, ...scrolled };
 }
 

@@ -9,6 +9,7 @@
 import { issueSession } from '../devserver/core';
 import { printFrameTimes } from './bench/frame_report';
 import { runListScroll } from './bench/list_scroll';
+import { openByAddress } from './bench/harness';
 
 const VISAS = 500;
 const APPLICANT = 105;
@@ -35,13 +36,7 @@ runListScroll({
   },
   storage: (api) => ({ 'HiDovrenSecure.token': JSON.stringify(issueSession(api.db, 'member', 1)) }),
   async open(page, appUrl) {
-    const q = new URLSearchParams({
-      open: '/AiVisaHaveListPage',
-      args: JSON.stringify({ memberUserId: APPLICANT }),
-    });
-    await page.goto(`${appUrl}?${q.toString()}`);
-    await page.waitForTimeout(4000);
-    await page.waitForLoadState('load');
+    await openByAddress(page, appUrl, '/AiVisaHaveListPage', { memberUserId: APPLICANT }, 4000);
     return page.locator('[data-page="AiVisaHaveListPage"] .vh-scroll');
   },
   itemSelector: '[data-testid="held-visa"]',

@@ -7,6 +7,7 @@
  */
 import { issueSession } from '../devserver/core/sessions';
 import { runListScroll, scrollerOf } from './bench/list_scroll';
+import { openByAddress } from './bench/harness';
 
 const ORDERS = Number(process.env.BENCH_ORDERS ?? 500);
 const MEMBER = 1;
@@ -39,13 +40,7 @@ runListScroll({
   },
   storage: (api) => ({ 'HiDovrenSecure.token': JSON.stringify(issueSession(api.db, 'member', MEMBER)) }),
   async open(page, appUrl) {
-    const q = new URLSearchParams({
-      open: '/MyOrderPage',
-      args: JSON.stringify({ initialIndex: 0, teacherId: '' }),
-    });
-    await page.goto(`${appUrl}?${q.toString()}`);
-    await page.waitForTimeout(4000);
-    await page.waitForLoadState('load');
+    await openByAddress(page, appUrl, '/MyOrderPage', { initialIndex: 0, teacherId: '' }, 4000);
     return scrollerOf(page, 'section.nav-page--top .mo-tab[data-tab-key="0"] .mo-card');
   },
   itemSelector: '.mo-card',

@@ -19,6 +19,7 @@ import {
   waitForDevHooks,
   withBench,
 } from './bench/harness';
+import { scrollToEndInPage } from './bench/scroll_to_end';
 
 /** A document of `pages` A5 pages of text lines and a box, like a contract. */
 async function makePdf(pages: number): Promise<Uint8Array> {
@@ -68,33 +69,11 @@ async function openAndScroll(page: Page, url: string): Promise<Run> {
     return !!c && c.width > 0;
   });
   const openMs = Date.now() - start;
-  const scrolled = await pdf.evaluate(async (el) => {
-    const frames: number[] = [];
-    const drawn: number[] = [];
-    let last = performance.now();
-    let running = true;
-    const tick = (t: number) => {
-      frames.push(t - last);
-      last = t;
-      if (running) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-    const began = performance.now();
-    let idle = 0;
-    while (idle < 30 && performance.now() - began < 120_000) {
-      el.scrollBy(0, 40);
-      await new Promise((r) => requestAnimationFrame(r));
-      drawn.push(el.querySelectorAll('[data-drawn="true"]').length);
-      idle = el.scrollTop + el.clientHeight >= el.scrollHeight - 4 ? idle + 1 : 0;
-    }
-    running = false;
-    return {
-      frames: frames.slice(5),
-      maxDrawn: Math.max(0, ...drawn),
-      seconds: (performance.now() - began) / 1000,
-    };
+  const { maxCounted: maxDrawn, ...scrolled } = await pdf.evaluate(scrollToEndInPage, {
+    step: 40,
+    counted: '[data-drawn="true"]',
   });
-  return { openMs, ...scrolled };
+  return { openMs, maxDrawn, ...scrolled };
 }
 
 runBench(async () => {

@@ -7,6 +7,7 @@
  */
 import { issueSession } from '../devserver/core';
 import { runListScroll } from './bench/list_scroll';
+import { openByAddress } from './bench/harness';
 
 const ROWS = 2000;
 
@@ -37,10 +38,7 @@ runListScroll({
   },
   storage: (api) => ({ 'HiDovrenSecure.token': JSON.stringify(issueSession(api.db, 'member', 1)) }),
   async open(page, appUrl) {
-    const q = new URLSearchParams({ open: '/MyWalletPage', args: '{}' });
-    await page.goto(`${appUrl}?${q.toString()}`);
-    await page.waitForTimeout(4000);
-    await page.waitForLoadState('load');
+    await openByAddress(page, appUrl, '/MyWalletPage', {}, 4000);
     return page.locator('[data-testid="my-wallet-page"] .wl-list');
   },
   itemSelector: '[data-testid="wallet-row"]',

@@ -6,7 +6,10 @@ import {
   readInt,
   readIntList,
   readText,
+  queryPage,
   type Identity,
+  type PageQuery,
+  type Paging,
   type RouteApi,
   type RouteContext,
 } from '../core';
@@ -28,6 +31,17 @@ interface ContractRow {
   sign_time: string;
 }
 
+/** One page of the caller's rows, answered as count, page, limit and list. */
+function ownPage<R, T>(
+  ctx: RouteContext<Identity>,
+  q: Omit<PageQuery, 'select'>,
+  paging: Paging,
+  map: (row: R) => T,
+) {
+  const { count, page, limit, list } = queryPage(ctx.db, { select: '*', ...q }, paging, map);
+  return ok({ count, page, limit, list });
+}
+
 const STATUS_NAMES: Record<number, string> = { 0: '待签署', 1: '已失效', 2: '已签署' };
 
 function contractList(ctx: RouteContext<Identity>, pro: boolean) {
@@ -40,26 +54,17 @@ function contractList(ctx: RouteContext<Identity>, pro: boolean) {
     args.push(likePattern(search));
   }
   const from = `FROM member_contracts WHERE ${where.join(' AND ')}`;
-  const { n } = ctx.db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...args) as { n: number };
-  const rows = ctx.db
-    .prepare(`SELECT * ${from} ORDER BY contract_id DESC LIMIT ? OFFSET ?`)
-    .all(...args, paging.limit, paging.offset) as ContractRow[];
-  return ok({
-    count: n,
-    page: paging.page,
-    limit: paging.limit,
-    list: rows.map((r) => ({
-      member_contract_id: r.contract_id,
-      contract_name: r.title,
-      contract_sn: `HDR${String(r.contract_id).padStart(8, '0')}`,
-      contract_path: ctx.url(r.signed_url || r.pdf_url),
-      signing_date: r.sign_time,
-      contract_status: r.status,
-      contract_status_name: STATUS_NAMES[r.status] ?? '',
-      contract_img: ctx.url(cover(162, 216, `contract-${r.contract_id % 6}`)),
-      contract_type: '1',
-    })),
-  });
+  return ownPage(ctx, { from, params: args, orderBy: 'contract_id DESC' }, paging, (r: ContractRow) => ({
+    member_contract_id: r.contract_id,
+    contract_name: r.title,
+    contract_sn: `HDR${String(r.contract_id).padStart(8, '0')}`,
+    contract_path: ctx.url(r.signed_url || r.pdf_url),
+    signing_date: r.sign_time,
+    contract_status: r.status,
+    contract_status_name: STATUS_NAMES[r.status] ?? '',
+    contract_img: ctx.url(cover(162, 216, `contract-${r.contract_id % 6}`)),
+    contract_type: '1',
+  }));
 }
 
 const HISTORY_TABS = new Set(['problem', 'school', 'school_major', 'product_v2']);
@@ -126,23 +131,15 @@ function historyList(ctx: RouteContext<Identity>, ofCustomer: boolean) {
     args.push(p, p, p);
   }
   const from = `FROM browse_history WHERE ${where.join(' AND ')}`;
-  const { n } = ctx.db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...args) as { n: number };
-  const rows = ctx.db
-    .prepare(`SELECT * ${from} ORDER BY create_time DESC, record_id DESC LIMIT ? OFFSET ?`)
-    .all(...args, paging.limit, paging.offset) as HistoryRow[];
-  return ok({
-    count: n,
-    page: paging.page,
-    limit: paging.limit,
-    list: rows.map((r) => ({
-      record_id: r.record_id,
-      member_id: r.account_id,
-      object_type_model: r.kind,
-      object_id: r.object_id,
-      create_time: chinaStamp(r.create_time * 1000),
-      object_model: liveTarget(ctx, r),
-    })),
-  });
+  const orderBy = 'create_time DESC, record_id DESC';
+  return ownPage(ctx, { from, params: args, orderBy }, paging, (r: HistoryRow) => ({
+    record_id: r.record_id,
+    member_id: r.account_id,
+    object_type_model: r.kind,
+    object_id: r.object_id,
+    create_time: chinaStamp(r.create_time * 1000),
+    object_model: liveTarget(ctx, r),
+  }));
 }
 
 /** Deletes the caller's own entries among the ids; another account's ids are refused whole. */

@@ -13,7 +13,7 @@ import {
   type RouteApi,
 } from '../core';
 import { guarded, refuse } from '../core/refusal';
-import { materialHead, stamp } from './day_learn_common';
+import { materialHead, stamp, type DayRecordHead, type DayRecordRow } from './day_learn_common';
 
 /** Bounds of the texts of an upload, in characters. */
 export const UPLOAD_BOUNDS = { title: 50, content: 20000, copyText: 500, copyTexts: 6, files: 9 } as const;
@@ -183,6 +183,21 @@ function nextStudyId(db: Database.Database): number {
 }
 
 const now = () => Math.floor(Date.now() / 1000);
+
+/** The columns an upload's form writes, stamped now: a new upload and an edit write the same. */
+function uploadColumns(u: ReturnType<typeof readUpload>) {
+  return {
+    class_id: u.classId,
+    type: u.type,
+    title: u.title,
+    content: u.content,
+    img_src: u.imgSrc,
+    is_share: u.isShare,
+    countries: u.countries,
+    tags: u.tags,
+    update_time: now(),
+  };
+}
 const countryNames = (db: Database.Database, ids: string) =>
   ids === ''
     ? ''
@@ -270,21 +285,9 @@ function dbFile(db: Database.Database, id: number): FileRow | undefined {
 }
 
 /** A row of the own uploads, with its class's name. */
-export interface UploadRow {
-  study_id: number;
-  class_id: number;
-  class_name: string;
-  type: number;
-  title: string;
-  content: string;
-  img_src: string;
-  is_share: number;
-  status: number;
+export interface UploadRow extends DayRecordHead, Pick<DayRecordRow, 'countries' | 'tags' | 'update_time'> {
   is_hide: number;
-  countries: string;
-  tags: string;
   reason: string;
-  update_time: number;
 }
 
 /** The full record of the caller's own upload `studyId`, or null when it is not the caller's. */
@@ -328,22 +331,10 @@ export function register(api: RouteApi): void {
           .prepare(
             `INSERT INTO day_study_uploads (study_id, owner_kind, owner_id, class_id, type, title, content, img_src,
                is_share, status, is_hide, countries, tags, reason, update_time)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 1, 0, ?, ?, '', ?)`,
+             VALUES (@study_id, @owner_kind, @owner_id, @class_id, @type, @title, @content, @img_src,
+               @is_share, 1, 0, @countries, @tags, '', @update_time)`,
           )
-          .run(
-            studyId,
-            me.kind,
-            me.id,
-            u.classId,
-            u.type,
-            u.title,
-            u.content,
-            u.imgSrc,
-            u.isShare,
-            u.countries,
-            u.tags,
-            now(),
-          );
+          .run({ study_id: studyId, owner_kind: me.kind, owner_id: me.id, ...uploadColumns(u) });
         storeMedia(ctx.db, studyId, u);
       })();
       return ok({ study_id: studyId }, '提交成功，等待审核');
@@ -365,21 +356,11 @@ export function register(api: RouteApi): void {
       ctx.db.transaction(() => {
         ctx.db
           .prepare(
-            `UPDATE day_study_uploads SET class_id = ?, type = ?, title = ?, content = ?, img_src = ?, is_share = ?,
-               status = 1, is_hide = 0, countries = ?, tags = ?, reason = '', update_time = ? WHERE study_id = ?`,
+            `UPDATE day_study_uploads SET class_id = @class_id, type = @type, title = @title, content = @content,
+               img_src = @img_src, is_share = @is_share, status = 1, is_hide = 0, countries = @countries,
+               tags = @tags, reason = '', update_time = @update_time WHERE study_id = @study_id`,
           )
-          .run(
-            u.classId,
-            u.type,
-            u.title,
-            u.content,
-            u.imgSrc,
-            u.isShare,
-            u.countries,
-            u.tags,
-            now(),
-            studyId,
-          );
+          .run({ study_id: studyId, ...uploadColumns(u) });
         storeMedia(ctx.db, studyId, u);
       })();
       return ok(null, '提交成功，等待审核');

@@ -345,38 +345,30 @@ export function register(api: RouteApi): void {
       const perfect = missing.length > 0 ? `${missing.join('、')}信息未上传` : '';
       const id = ctx.db.transaction(() => {
         let memberUserId = existing?.member_user_id;
+        // The visa area's list of people shows the same person.
+        const listed = {
+          type_name: listName,
+          full_name: fullName,
+          age: age ?? 0,
+          passport: typeof fields.passport_number === 'string' ? fields.passport_number : '',
+          is_upload: perfect === '' ? 1 : 0,
+          career: jobName || '未设置',
+        };
         if (memberUserId === undefined) {
           const r = ctx.db
             .prepare(
               `INSERT INTO visa_people (member_id, is_self, type_name, full_name, age, passport, is_upload, career, sort)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?, 99)`,
+             VALUES (@member_id, @is_self, @type_name, @full_name, @age, @passport, @is_upload, @career, 99)`,
             )
-            .run(
-              ctx.identity.id,
-              typeId === 1 ? 1 : 0,
-              listName,
-              fullName,
-              age ?? 0,
-              typeof fields.passport_number === 'string' ? fields.passport_number : '',
-              perfect === '' ? 1 : 0,
-              jobName || '未设置',
-            );
+            .run({ member_id: ctx.identity.id, is_self: typeId === 1 ? 1 : 0, ...listed });
           memberUserId = Number(r.lastInsertRowid);
         } else {
           ctx.db
             .prepare(
-              `UPDATE visa_people SET type_name = ?, full_name = ?, age = ?, passport = ?, is_upload = ?, career = ?
-               WHERE member_user_id = ?`,
+              `UPDATE visa_people SET type_name = @type_name, full_name = @full_name, age = @age, passport = @passport,
+               is_upload = @is_upload, career = @career WHERE member_user_id = @member_user_id`,
             )
-            .run(
-              listName,
-              fullName,
-              age ?? 0,
-              typeof fields.passport_number === 'string' ? fields.passport_number : '',
-              perfect === '' ? 1 : 0,
-              jobName || '未设置',
-              memberUserId,
-            );
+            .run({ ...listed, member_user_id: memberUserId });
         }
         ctx.db
           .prepare(

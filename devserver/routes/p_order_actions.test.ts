@@ -1,27 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { SEED_PLANNERS } from '../seed/planner';
 import { SUB_ORDER_PARENT_ID } from '../seed/p_order_actions';
-import { serverForFile } from '../testing/file_server';
-import { firstPlannerOrder } from '../testing/planner_orders';
+import { plannerOrderFile } from '../testing/planner_orders';
 
-const file = serverForFile();
-const as = (kind: 'planner' | 'member', id: number) => file.signIn(kind, id);
-const planner = () => as('planner', SEED_PLANNERS.main.id);
-
-const orderWhere = (where: string): number => firstPlannerOrder(file.t.server.db, where);
-const row = (id: number) =>
-  file.t.server.db
-    .prepare('SELECT status, order_status, status_name, extra FROM orders WHERE order_id = ?')
-    .get(id) as {
-    status: number;
-    order_status: number;
-    status_name: string;
-    extra: string;
-  };
-const post = async (path: string, body: Record<string, unknown>) =>
-  (await file.t.client.post(path, body)).json;
-const get = async (path: string, q: Record<string, unknown>) =>
-  (await file.t.client.get(`${path}?${new URLSearchParams(q as Record<string, string>).toString()}`)).json;
+const { file, as, planner, orderWhere, row, post, get } = plannerOrderFile();
 
 describe("a planner's order actions", () => {
   it('refuses another planner and a member', async () => {
@@ -161,25 +143,11 @@ describe("a planner's order actions", () => {
     expect(paid.purchase_list.map((i) => i.title)).toEqual(['加申1所英国院校', '文书加急（7天）']);
     expect(list.list.find((r) => r.status === 7)?.cancel_type).toBe(3);
     // A paid add-on cannot be cancelled; a member may not use the planner's route, nor another member list it.
-    expect(
-      (
-        await get('OrderLiuXue/canceOrderSub', {
-          order_id: String(id),
-          sub_id: String(paid.sub_id),
-          remark: 'x',
-        })
-      )?.code,
-    ).toBe(400);
+    const cancelPaid = () =>
+      get('OrderLiuXue/canceOrderSub', { order_id: String(id), sub_id: String(paid.sub_id), remark: 'x' });
+    expect((await cancelPaid())?.code).toBe(400);
     as('member', member);
-    expect(
-      (
-        await get('OrderLiuXue/canceOrderSub', {
-          order_id: String(id),
-          sub_id: String(paid.sub_id),
-          remark: 'x',
-        })
-      )?.code,
-    ).not.toBe(200);
+    expect((await cancelPaid())?.code).not.toBe(200);
     as('member', member === 2001 ? 2002 : 2001);
     expect((await get('v3.Order/getOrderPurchaseList', { order_id: String(id), page: '1' }))?.code).toBe(400);
     // An unpaid one is cancelled by the customer with the reason given.

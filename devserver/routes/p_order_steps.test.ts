@@ -1,26 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { SEED_PLANNERS } from '../seed/planner';
-import { serverForFile } from '../testing/file_server';
-import { firstPlannerOrder } from '../testing/planner_orders';
+import { plannerOrderFile } from '../testing/planner_orders';
 
-const file = serverForFile();
-const as = (kind: 'planner' | 'member', id: number) => file.signIn(kind, id);
-const planner = () => as('planner', SEED_PLANNERS.main.id);
-const orderWhere = (where: string): number => firstPlannerOrder(file.t.server.db, where);
-const row = (id: number) =>
-  file.t.server.db
-    .prepare('SELECT member_id, status, status_name, extra FROM orders WHERE order_id = ?')
-    .get(id) as {
-    member_id: number;
-    status: number;
-    status_name: string;
-    extra: string;
-  };
+const { file, as, planner, orderWhere, row, post, get } = plannerOrderFile();
 const extra = (id: number) => JSON.parse(row(id).extra) as Record<string, unknown>;
-const post = async (path: string, body: Record<string, unknown>) =>
-  (await file.t.client.post(path, body)).json;
-const get = async (path: string, q: Record<string, string>) =>
-  (await file.t.client.get(`${path}?${new URLSearchParams(q).toString()}`)).json;
 let n = 0;
 const upload = (owner: number = SEED_PLANNERS.main.id) =>
   Number(

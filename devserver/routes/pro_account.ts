@@ -18,10 +18,10 @@ import type { Identity, ProIdentity } from '../core/sessions';
 import { hashPassword, verifyPassword } from '../seed/accounts';
 import { plannerInvitations } from './p_user_info';
 import { forSubordinate } from './counselors';
+import { NOT_TEACHER } from './teacher';
 
 type Ctx = RouteContext<ProIdentity>;
 
-const NOT_TEACHER = '仅教师可用';
 const PASSWORD = /^[A-Za-z0-9]{6,12}$/;
 const TITLE_MAX = 50;
 

@@ -6,7 +6,7 @@ import { likePattern } from '../core';
 
 type Ctx = RouteContext<ProIdentity>;
 
-const NOT_TEACHER = '仅教师可用';
+export const NOT_TEACHER = '仅教师可用';
 
 interface CourseRow {
   product_id: number;

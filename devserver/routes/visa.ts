@@ -3,9 +3,9 @@
 import { ok, type RouteApi } from '../core';
 import { FILTERS } from './ai_order';
 
-interface PersonRow {
+/** A person of the account as the visa answers list them. */
+export interface VisaPerson {
   member_user_id: number;
-  is_self: number;
   type_name: string;
   full_name: string;
   age: number;
@@ -14,6 +14,10 @@ interface PersonRow {
   is_upload: number;
   career: string;
   avatar: string;
+}
+
+interface PersonRow extends VisaPerson {
+  is_self: number;
   processing: number;
   effective: number;
   expire: number;

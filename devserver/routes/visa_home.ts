@@ -6,7 +6,7 @@ import type Database from 'better-sqlite3';
 import { fail, ok, readInt, readText, type RouteApi, type RouteContext } from '../core';
 import { AI_COUNTRIES } from '../seed/ai_order';
 import { BASE_CHOICES, HELD_VISA_KINDS, IDENTITIES } from '../seed/visa_home';
-import { daysLeft } from './visa';
+import { daysLeft, type VisaPerson } from './visa';
 import { chinaDay, chinaStamp } from '../core/china_time';
 
 type Ctx = RouteContext<{ id: number }>;
@@ -214,17 +214,7 @@ export function register(api: RouteApi): void {
       .prepare(
         `SELECT p.* FROM visa_people p WHERE p.member_id = ? AND p.is_self = 0 ORDER BY p.sort, p.member_user_id`,
       )
-      .all(ctx.identity.id) as {
-      member_user_id: number;
-      type_name: string;
-      full_name: string;
-      age: number;
-      country_name: string;
-      passport: string;
-      is_upload: number;
-      career: string;
-      avatar: string;
-    }[];
+      .all(ctx.identity.id) as VisaPerson[];
     const held = ctx.db.prepare('SELECT expiring_date FROM member_visas WHERE member_user_id = ?');
     const processing = ctx.db.prepare(
       'SELECT COUNT(*) AS n FROM visa_orders WHERE member_user_id = ? AND status = 0',

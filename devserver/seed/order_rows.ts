@@ -3,8 +3,8 @@
 import type Database from 'better-sqlite3';
 import { daysAgo, timeText } from './seed_util';
 
-interface SeedOrder {
-  id: number;
+/** An order's kind, state and price, as the member's and the planner's order seeds write them. */
+export interface OrderVariant {
   type: number;
   status: number;
   orderStatus: number;
@@ -13,8 +13,22 @@ interface SeedOrder {
   deposit?: number;
   product?: number;
   extra?: Record<string, unknown>;
+}
+
+interface SeedOrder extends OrderVariant {
+  id: number;
   refund?: Record<string, unknown>;
 }
+
+/** An instalment order of the three-stage plan waiting for a stage to be paid. */
+export const AWAITING_INSTALMENT = {
+  type: 9,
+  status: 26,
+  orderStatus: 10000,
+  name: '待支付分期',
+  price: 90000,
+  product: 8004,
+} as const satisfies OrderVariant;
 
 type OrderKind = Omit<SeedOrder, 'id' | 'status' | 'orderStatus' | 'name'>;
 
@@ -98,12 +112,7 @@ export function seedOrders(db: Database.Database): void {
     { id: 70013, type: 3, status: 14, orderStatus: 10000, name: '转账审核中', price: 2570000, product: 8005 },
     {
       id: 70014,
-      type: 9,
-      status: 26,
-      orderStatus: 10000,
-      name: '待支付分期',
-      price: 90000,
-      product: 8004,
+      ...AWAITING_INSTALMENT,
       extra: {
         installment: { is_installment: 1, installment_num: 3 },
         migrate: { number_id: 2, stages_status: 0, status: 26, status_name: '待支付分期' },

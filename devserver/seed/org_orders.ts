@@ -80,6 +80,52 @@ export function seed(db: Database.Database): void {
        invite_commission, pay_time, create_time)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
+  /** One row: what a kind leaves out is empty (text) or 0; the commission is `rate` of the price. */
+  const add = (
+    id: number,
+    c: (typeof counters)[number],
+    orderNo: string,
+    created: number,
+    r: {
+      kind: number;
+      product_name: string;
+      product_img_url: string;
+      sku_name?: string;
+      order_type?: number;
+      sign?: string;
+      position?: string;
+      status: number;
+      refund_status?: number;
+      status_name?: string;
+      is_show_table?: number;
+      tab: number;
+      price: number;
+      rate: number;
+      pay_time: number;
+    },
+  ) =>
+    insert.run(
+      id,
+      r.kind,
+      c.org_id,
+      c.member_id,
+      orderNo,
+      r.product_name,
+      r.product_img_url,
+      r.sku_name ?? '',
+      r.order_type ?? 0,
+      r.sign ?? '',
+      r.position ?? '',
+      r.status,
+      r.refund_status ?? 0,
+      r.status_name ?? '',
+      r.is_show_table ?? 0,
+      r.tab,
+      r.price,
+      Math.round(r.price * r.rate),
+      r.pay_time,
+      created,
+    );
   let n = 0;
   for (const c of counters) {
     for (let k = 0; k < c.count; k++, n++) {
@@ -89,84 +135,54 @@ export function seed(db: Database.Database): void {
       if (c.kind === 3) {
         const status = (n % 15) + 1;
         const [school, sku] = MICRO[n % MICRO.length]!;
-        const price = 1_880_000 + (n % 5) * 100_000;
-        insert.run(
-          id,
-          3,
-          c.org_id,
-          c.member_id,
-          orderNo,
-          school,
-          cover(202, 122, `micro-school-${n % 3}`),
-          '',
-          0,
-          '',
-          sku,
+        add(id, c, orderNo, created, {
+          kind: 3,
+          product_name: school,
+          product_img_url: cover(202, 122, `micro-school-${n % 3}`),
+          position: sku,
           status,
-          0,
-          '',
-          n % 2,
-          MICRO_TABS[status] ?? 0,
-          price,
-          Math.round(price * 0.03),
-          status === 1 ? 0 : created + 3600,
-          created,
-        );
+          is_show_table: n % 2,
+          tab: MICRO_TABS[status] ?? 0,
+          price: 1_880_000 + (n % 5) * 100_000,
+          rate: 0.03,
+          pay_time: status === 1 ? 0 : created + 3600,
+        });
         continue;
       }
       const steps = c.kind === 1 ? STUDY_STEPS : PROMOTION_STEPS;
       const [status, name, refund, tab] = steps[n % steps.length]!;
       const paid = status !== 0 && !(c.kind === 2 && status === 7);
+      const state = {
+        status,
+        refund_status: refund,
+        status_name: name,
+        tab,
+        pay_time: paid ? created + 1800 : 0,
+      };
       if (c.kind === 1) {
         const [title, sku] = STUDY[n % STUDY.length]!;
-        const price = 3_980_000 + (n % 7) * 250_000;
-        insert.run(
-          id,
-          1,
-          c.org_id,
-          c.member_id,
-          orderNo,
-          title,
-          cover(252, 210, `study-product-${n % 4}`),
-          sku,
-          n % 3,
-          '',
-          '',
-          status,
-          refund,
-          name,
-          0,
-          tab,
-          price,
-          Math.round(price * 0.05),
-          paid ? created + 1800 : 0,
-          created,
-        );
+        add(id, c, orderNo, created, {
+          kind: 1,
+          product_name: title,
+          product_img_url: cover(252, 210, `study-product-${n % 4}`),
+          sku_name: sku,
+          order_type: n % 3,
+          ...state,
+          price: 3_980_000 + (n % 7) * 250_000,
+          rate: 0.05,
+        });
       } else {
         const [title, sign, position] = PROMOTION[n % PROMOTION.length]!;
-        const price = 598_000 + (n % 4) * 100_000;
-        insert.run(
-          id,
-          2,
-          c.org_id,
-          c.member_id,
-          orderNo,
-          title,
-          cover(88, 122, `promotion-course-${n % 3}`),
-          '',
-          0,
+        add(id, c, orderNo, created, {
+          kind: 2,
+          product_name: title,
+          product_img_url: cover(88, 122, `promotion-course-${n % 3}`),
           sign,
           position,
-          status,
-          refund,
-          name,
-          0,
-          tab,
-          price,
-          Math.round(price * 0.08),
-          paid ? created + 1800 : 0,
-          created,
-        );
+          ...state,
+          price: 598_000 + (n % 4) * 100_000,
+          rate: 0.08,
+        });
       }
     }
   }

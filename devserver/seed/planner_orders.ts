@@ -2,18 +2,10 @@
 // depend on (contract modes, schools chosen or missing, uploads, refunds asked by either side, instalments,
 // sub-orders), twice over, so that each tab pages and each filter finds something.
 import type Database from 'better-sqlite3';
+import { AWAITING_INSTALMENT, type OrderVariant } from './order_rows';
 import { daysAgo, minuteText } from './seed_util';
 
-interface Variant {
-  type: number;
-  status: number;
-  orderStatus: number;
-  name: string;
-  price: number;
-  deposit?: number;
-  product: number;
-  extra?: Record<string, unknown>;
-}
+type Variant = OrderVariant & { product: number };
 
 const schools = (n: number, status = 10000) =>
   ['伦敦大学学院', '帝国理工学院', '曼彻斯特大学', '爱丁堡大学'].slice(0, n).map((title, i) => ({
@@ -40,12 +32,7 @@ const COURSE = (orderStatus: number, name: string, extra: Record<string, unknown
 /** An instalment plan waiting for its next stage; `paid` is each stage's status. */
 const INSTALMENTS = (contractSet: number, paid: number[]) =>
   ({
-    type: 9,
-    status: 26,
-    orderStatus: 10000,
-    name: '待支付分期',
-    price: 90000,
-    product: 8004,
+    ...AWAITING_INSTALMENT,
     extra: {
       migrate: { status: 26, status_name: '待支付分期' },
       contract_set: contractSet,

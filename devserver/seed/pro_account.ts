@@ -126,42 +126,29 @@ export function seed(db: Database.Database): void {
      VALUES (@id, @product, @pid, @title, @sort, @type, @duration, @video, @start, @end, @startsIn, @play)`,
   );
   let next = SECTION_BASE;
-  const chapter = (product: number, title: string, sort: number): number => {
+  /** One section under the next id: a recorded lesson's columns unless told otherwise. */
+  const add = (row: {
+    product: number;
+    pid: number;
+    title: string;
+    sort: number;
+    type?: number;
+    duration?: number;
+    video?: string;
+    start?: number;
+    end?: number;
+    startsIn?: number | null;
+    play?: number;
+  }): number => {
     const id = ++next;
-    section.run({
-      id,
-      product,
-      pid: 0,
-      title,
-      sort,
-      type: 1,
-      duration: 0,
-      video: '',
-      start: 0,
-      end: 0,
-      startsIn: null,
-      play: 0,
-    });
+    section.run({ id, type: 1, duration: 0, video: '', start: 0, end: 0, startsIn: null, play: 0, ...row });
     return id;
   };
+  const chapter = (product: number, title: string, sort: number) => add({ product, pid: 0, title, sort });
   const recorded = (product: number, pid: number, title: string, sort: number, duration: number) =>
-    section.run({
-      id: ++next,
-      product,
-      pid,
-      title,
-      sort,
-      type: 1,
-      duration,
-      video: LESSON_VIDEO,
-      start: 0,
-      end: 0,
-      startsIn: null,
-      play: 0,
-    });
+    add({ product, pid, title, sort, duration, video: LESSON_VIDEO });
   const live = (product: number, pid: number, title: string, sort: number, when: LiveWhen) =>
-    section.run({
-      id: ++next,
+    add({
       product,
       pid,
       title,

@@ -1,15 +1,6 @@
 import { expect, type Browser, type Page } from '@playwright/test';
 import { issueMemberToken } from './e2e_db';
-import {
-  ACCOUNTS,
-  chooseIdentity,
-  expectMajorFrame,
-  imDev,
-  loginWithCode,
-  openIdentitySelect,
-  openWithToken,
-  proLogin,
-} from './login_driver';
+import { ACCOUNTS, imDev, loginWithCode, openWithToken, signInWithPassword } from './login_driver';
 import { openTab, topPage } from './start_driver';
 import { API_ORIGIN } from './ports';
 
@@ -37,12 +28,19 @@ export async function openUserMessages(page: Page, memberId = 1): Promise<void> 
   await openTab(page, '消息');
 }
 
+/** The member's "我的喜欢/收藏" page, reached from the mine tab. */
+export async function openLikesAndCollections(page: Page, memberId: number) {
+  await openUserMessages(page, memberId);
+  await page.getByRole('tab', { name: '我的' }).last().click();
+  await topPage(page)
+    .getByRole('button', { name: /我的喜欢\/收藏/ })
+    .click();
+  return topPage(page).locator('[data-page="ChatLikeAndCollectPage"]');
+}
+
 /** The seed planner, signed in with the password, on the "消息" tab. */
 export async function openPlannerMessages(page: Page): Promise<void> {
-  await openIdentitySelect(page);
-  await chooseIdentity(page, 'planner');
-  await proLogin(page, 'planner', 'password');
-  await expectMajorFrame(page, 'planner');
+  await signInWithPassword(page, 'planner');
   await openTab(page, '消息');
 }
 

@@ -273,6 +273,14 @@ export async function codeLoginAs(page: Page, identity: Identity, phone: string)
   await proLogin(page, identity, 'code', { phone });
 }
 
+/** From the app's start: identity selection, then the identity's seeded account by its password, up to its frame. */
+export async function signInWithPassword(page: Page, identity: Identity): Promise<void> {
+  await openIdentitySelect(page);
+  await chooseIdentity(page, identity);
+  await proLogin(page, identity, 'password');
+  await expectMajorFrame(page, identity);
+}
+
 /** Waits for the professional frame of an identity and checks its bar, label by label. */
 export async function expectMajorFrame(page: Page, identity: Identity): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-route', '/MajorMainPage', { timeout: 15_000 });

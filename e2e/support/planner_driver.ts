@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { chooseIdentity, expectMajorFrame, openIdentitySelect, tickAgreement } from './login_driver';
-import { devPushNamed, topPage } from './start_driver';
+import { devPushNamed, openTab, topPage } from './start_driver';
 
 /** The seeded planners: 王思远 (approved, may hand customers over) and 赵一帆 (profile in review). */
 export const PLANNERS = {
@@ -32,6 +32,12 @@ export async function passwordSignInFromIdentity(page: Page, who: keyof typeof P
 /** The planner's home tab. */
 export function plannerHome(page: Page) {
   return topPage(page).locator('[data-page="THomePlannerPage"]');
+}
+
+/** The planner's mine tab, opened from the bottom bar of the frame. */
+export async function openPlannerMine(page: Page) {
+  await openTab(page, '我的');
+  return topPage(page).locator('[data-page="PMinePage"]');
 }
 
 /** A shortcut of the home's grid by its title. */

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { issueMemberToken } from './e2e_db';
-import { chooseIdentity, expectMajorFrame, openIdentitySelect, proLogin } from './login_driver';
+import { signInWithPassword } from './login_driver';
 import { expectRoute, ORGS, orgLogin } from './org_driver';
 import { topPage } from './start_driver';
 
@@ -104,8 +104,5 @@ export async function signInSide(page: Page, side: ProSide, org: string = ORGS.a
     await expectRoute(page, '/MajorMainPage');
     return;
   }
-  await openIdentitySelect(page);
-  await chooseIdentity(page, side);
-  await proLogin(page, side, 'password');
-  await expectMajorFrame(page, side);
+  await signInWithPassword(page, side);
 }

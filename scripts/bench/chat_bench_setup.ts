@@ -14,6 +14,7 @@ import { issueSession } from '../../devserver/core/sessions';
 import { startDevServer, type DevServer } from '../../devserver/core/dev_server';
 import { getSetting } from '../../devserver/core/settings';
 import { findChromium } from '../../e2e/support/chromium';
+import { LIST } from './chat_scroll';
 import { PHONE } from './phone';
 import { countMissedVsyncs, vsyncInterval } from './vsync';
 
@@ -157,6 +158,31 @@ export async function measureScroll(
     seconds: r.times.length > 1 ? (r.times.at(-1)! - r.times[0]!) / 1000 : 0,
     nodes,
   };
+}
+
+/**
+ * Opens member 1's chat with the peer named `peer` from the "消息" tab and scrolls it back with `script`
+ * at the CPU slow-down `rate` (see `measureScroll`); the page's context is closed after.
+ */
+export async function scrollChatBack(
+  bench: ChatBench,
+  peer: string,
+  script: string,
+  rate: number,
+  profile?: string,
+): Promise<ScrollFigures> {
+  const open = await openAsMember(bench, 1);
+  const { page } = open;
+  await page.getByRole('tab', { name: '消息' }).tap();
+  await page
+    .getByTestId('conversation-list')
+    .getByRole('button', { name: new RegExp(peer) })
+    .tap();
+  await page.locator(`${LIST} [data-message-id]`).first().waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(1000);
+  const f = await measureScroll(open, script, rate, profile);
+  await open.context.close();
+  return f;
 }
 
 /** "missed vsyncs 1.2 % (3/250), longest frame 40 ms": the frame part of a report line. */

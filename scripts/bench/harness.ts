@@ -171,6 +171,23 @@ export async function waitForDevHooks(page: Page, timeout = 30_000): Promise<voi
   );
 }
 
+/**
+ * Loads the app with the page `route` opened by its address (`?open=…&args=…`), as a link into the app
+ * opens it; `settleMs` more for the start's own requests, then until the document has loaded.
+ */
+export async function openByAddress(
+  page: Page,
+  appUrl: string,
+  route: string,
+  args: object,
+  settleMs = 0,
+): Promise<void> {
+  const q = new URLSearchParams({ open: route, args: JSON.stringify(args) });
+  await page.goto(`${appUrl}?${q.toString()}`);
+  if (settleMs > 0) await page.waitForTimeout(settleMs);
+  await page.waitForLoadState('load');
+}
+
 /** Opens a page by its route name through the build's development hook, as the app's navigator would. */
 export async function pushNamed(page: Page, name: string, args: object): Promise<void> {
   await waitForDevHooks(page);

@@ -13,6 +13,7 @@ import {
   star,
   png,
   writePictures,
+  shareMark,
 } from './raster.mjs';
 
 const BLUE = hex('#3280FC'),
@@ -44,16 +45,6 @@ const chevron = (s, t, colour, dir) => {
     colour,
   ];
 };
-const share = (s, colour) => [
-  (x, y) =>
-    circle(s * 0.7, s * 0.28, s * 0.1)(x, y) ||
-    circle(s * 0.3, s * 0.5, s * 0.1)(x, y) ||
-    circle(s * 0.7, s * 0.72, s * 0.1)(x, y) ||
-    seg(s * 0.3, s * 0.5, s * 0.7, s * 0.28, s * 0.06)(x, y) ||
-    seg(s * 0.3, s * 0.5, s * 0.7, s * 0.72, s * 0.06)(x, y),
-  colour,
-];
-
 const PICTURES = {
   'new_appbar_img.png': [
     750,
@@ -101,8 +92,8 @@ const PICTURES = {
     56,
     layers([circle(27, 28, 26), hex('#000000', 0.35)], chevron(54, 5, WHITE, 'left')),
   ],
-  'ic_share_new.png': [54, 56, layers([circle(27, 28, 26), hex('#000000', 0.35)], share(54, WHITE))],
-  'ic_white_share.png': [60, 60, layers(share(60, DARK))],
+  'ic_share_new.png': [54, 56, layers([circle(27, 28, 26), hex('#000000', 0.35)], shareMark(54, WHITE))],
+  'ic_white_share.png': [60, 60, layers(shareMark(60, DARK))],
   'ic_like.png': [44, 44, layers([heart(22, 23, 15), GREY], [heart(22, 23, 12), WHITE])],
   'ic_like_selected.png': [44, 44, layers([heart(22, 23, 15), RED])],
   'ic_product_collection.png': [44, 44, layers([star(22, 23, 19, 8), GOLD])],

@@ -1,6 +1,19 @@
 // Draws the school-promotion pages' pictures into public/assets/images:
 // `node scripts/draw/promote_images.mjs [OUT]`. Each picture is one colour function of the point.
-import { hex, sample, layers, circle, rect, rrect, seg, star, tri, png, writePictures } from './raster.mjs';
+import {
+  hex,
+  sample,
+  layers,
+  circle,
+  rect,
+  rrect,
+  seg,
+  shareMark,
+  star,
+  tri,
+  png,
+  writePictures,
+} from './raster.mjs';
 
 const BLUE = hex('#3280FC'),
   GOLD = hex('#FFB92E'),
@@ -8,16 +21,6 @@ const BLUE = hex('#3280FC'),
   WHITE = hex('#FFFFFF'),
   DARK = hex('#2A2A2A'),
   RED = hex('#F25C54');
-
-const share = (s, colour) => [
-  (x, y) =>
-    circle(s * 0.7, s * 0.28, s * 0.1)(x, y) ||
-    circle(s * 0.3, s * 0.5, s * 0.1)(x, y) ||
-    circle(s * 0.7, s * 0.72, s * 0.1)(x, y) ||
-    seg(s * 0.3, s * 0.5, s * 0.7, s * 0.28, s * 0.06)(x, y) ||
-    seg(s * 0.3, s * 0.5, s * 0.7, s * 0.72, s * 0.06)(x, y),
-  colour,
-];
 
 const PICTURES = {
   'home_promote_star_full.png': [26, 26, layers([star(13, 14, 12, 5), GOLD])],
@@ -45,7 +48,7 @@ const PICTURES = {
     30,
     layers([circle(15, 15, 14), hex('#F0B02A')], [rect(13.5, 12, 3, 11), WHITE], [circle(15, 8, 2), WHITE]),
   ],
-  'ic_share_black_solid.png': [52, 52, layers(share(52, DARK))],
+  'ic_share_black_solid.png': [52, 52, layers(shareMark(52, DARK))],
   'ic_org_commission.png': [
     32,
     32,

@@ -390,6 +390,17 @@ export const roundIcons = (picture, color) => (name, mark) =>
     mark(cv);
   });
 
+/** The share mark of an `s`-sized icon, three joined dots in `colour`: a layer for `layers`. */
+export const shareMark = (s, colour) => [
+  (x, y) =>
+    circle(s * 0.7, s * 0.28, s * 0.1)(x, y) ||
+    circle(s * 0.3, s * 0.5, s * 0.1)(x, y) ||
+    circle(s * 0.7, s * 0.72, s * 0.1)(x, y) ||
+    seg(s * 0.3, s * 0.5, s * 0.7, s * 0.28, s * 0.06)(x, y) ||
+    seg(s * 0.3, s * 0.5, s * 0.7, s * 0.72, s * 0.06)(x, y),
+  colour,
+];
+
 export function writePictures(pictures) {
   const dir = argv[2] ?? env.OUT ?? fileURLToPath(new URL('../../public/assets/images/', import.meta.url));
   mkdirSync(dir, { recursive: true });

@@ -27,34 +27,14 @@ const h264 = [
   'yuv420p',
 ];
 
-ffmpeg([
-  '-stream_loop',
-  '2',
-  '-i',
-  `${MEDIA}/lesson.webm`,
-  ...h264,
-  '-movflags',
-  '+faststart',
-  `${MEDIA}/lesson.mp4`,
-]);
-ffmpeg([
-  '-stream_loop',
-  '2',
-  '-i',
-  `${MEDIA}/campus.webm`,
-  ...h264,
-  '-movflags',
-  '+faststart',
-  `${MEDIA}/campus.mp4`,
-]);
+/** The H.264 stream of a seed video, played three times over: `out` the arguments after the encoder's. */
+const looped = (name, out) => ffmpeg(['-stream_loop', '2', '-i', `${MEDIA}/${name}.webm`, ...h264, ...out]);
+
+looped('lesson', ['-movflags', '+faststart', `${MEDIA}/lesson.mp4`]);
+looped('campus', ['-movflags', '+faststart', `${MEDIA}/campus.mp4`]);
 rmSync(HLS, { recursive: true, force: true });
 mkdirSync(HLS, { recursive: true });
-ffmpeg([
-  '-stream_loop',
-  '2',
-  '-i',
-  `${MEDIA}/lesson.webm`,
-  ...h264,
+looped('lesson', [
   '-g',
   '60',
   '-f',

@@ -1,0 +1,38 @@
+import { expect, test, type Page } from './fixtures';
+import { FaultProxy } from './fault_proxy';
+import { recordToasts } from './login_driver';
+
+export interface FaultRunHooks {
+  /** Before the page is routed through the proxy (seed rows, permissions). */
+  prepare?: (page: Page) => Promise<unknown> | unknown;
+  /** After each test, once the proxy is healed. */
+  cleanUp?: () => void;
+}
+
+/**
+ * The fault proxy of a fault-run file: started once for the file, healed around every test, every page
+ * routed through it with its toasts recorded, and a test failed by any uncaught error in the page.
+ */
+export function faultProxyForFile(hooks: FaultRunHooks = {}): FaultProxy {
+  const proxy = new FaultProxy();
+  let pageErrors: string[] = [];
+
+  test.beforeAll(() => proxy.start());
+  test.afterAll(() => proxy.stop());
+
+  test.beforeEach(async ({ page }) => {
+    proxy.heal();
+    pageErrors = [];
+    page.on('pageerror', (e) => pageErrors.push(e.message));
+    await hooks.prepare?.(page);
+    await proxy.routeThrough(page);
+    await recordToasts(page);
+  });
+
+  test.afterEach(() => {
+    proxy.heal();
+    hooks.cleanUp?.();
+    expect(pageErrors, 'uncaught errors in the page').toEqual([]);
+  });
+  return proxy;
+}
