@@ -75,6 +75,21 @@ describe('WalterfallFlowWidget', () => {
     expect(avatar.querySelector('img[src$="live_tag.png"]') !== null).toBe(live);
   });
 
+  it.each([
+    ['a picture of known size takes its aspect ratio', { imgWidth: 300, imgHeight: 400 }, '300 / 400', false],
+    ['a picture of unknown size takes the full height', {}, '', true],
+  ])('%s', (_n, size, ratio, tall) => {
+    const item = Object.assign(post(FileType.image), size);
+    const { container } = render(<WalterfallFlowWidget item={item} onLike={vi.fn()} onUserTap={vi.fn()} />);
+    const cover = container.querySelector<HTMLElement>('.wf-cover')!;
+    expect(cover.style.aspectRatio).toBe(ratio);
+    expect(cover.classList.contains('wf-cover-tall')).toBe(tall);
+    // The card's size comes from the answer and the style sheet: nothing else in it is styled inline.
+    expect(
+      [...container.querySelectorAll('[style]')].filter((el) => el !== cover && !el.closest('.list-image')),
+    ).toEqual([]);
+  });
+
   it('in selection mode the card picks the post instead of opening it', () => {
     const { feed, onTap } = cards(true);
     fireEvent.click(feed.container.querySelector('.wf-open')!);
