@@ -1,7 +1,8 @@
 /**
- * What the entry chunk of a production build is made of: its size (gzip) and its modules grouped by
- * package, largest first (the sizes are the modules' rendered sizes before minifying). Shows what pulls
- * a library into the start-up bundle: `npx tsx scripts/build/entry_modules.ts [package-filter]`.
+ * What the entry chunk of a production build and the start path's chunks that index.html preloads with
+ * it ("start", "start-vendor") are made of: each one's size (gzip) and its modules grouped by package,
+ * largest first (the sizes are the modules' rendered sizes before minifying). Shows what pulls a library
+ * into the start-up bundle: `npx tsx scripts/build/entry_modules.ts [package-filter]`.
  */
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
@@ -19,7 +20,7 @@ const result = await build({
 const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
 for (const { output } of outputs) {
   for (const chunk of output) {
-    if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+    if (chunk.type !== 'chunk' || !(chunk.isEntry || /^start(-vendor)?$/.test(chunk.name))) continue;
     console.log(`${chunk.fileName}: ${(gzipSync(chunk.code).length / 1000).toFixed(1)} kB gzip`);
     const byPackage = new Map<string, number>();
     for (const [id, m] of Object.entries(chunk.modules)) {

@@ -3,16 +3,19 @@ import {
   encodeUnderServerKey,
   makePemPair,
   pemLines,
+  readPrivateKey,
   type RsaKeyBackend,
   type RsaPemPair,
 } from './rsa_exchange';
 import type { RsaJob } from './rsa_worker';
+import { subtleCrypto } from './codec';
 import { WorkerClient } from './worker_client';
 
 /**
- * The RSA side of the key exchange. All of its work (making the client's key pair, encrypting it under
- * the server's key, decrypting the session key) runs in the RSA worker, so the UI thread does no
- * big-number work; where there is no worker (or it is lost) the same code runs here.
+ * The RSA side of the key exchange: making the client's key pair, encrypting it under the server's key,
+ * decrypting the session key. With WebCrypto it runs on this thread (see `webCryptoHere`); node-forge's
+ * work, where WebCrypto is missing, runs in the RSA worker, so the UI thread never fetches the library nor
+ * does its slow big-number work; where there is no worker (or it is lost) the same code runs here.
  */
 
 /** The client's key pair, as PEM texts (see `RsaPemPair`). */
@@ -37,22 +40,29 @@ async function inWorker<T>(job: RsaJob, inThread: () => Promise<T>, retryHere: b
   return inThread();
 }
 
+/**
+ * Where WebCrypto is, this thread does the exchange itself: WebCrypto's own calls (making, reading and
+ * writing the keys) run off this thread, the public power (exponent 65537) takes well under a millisecond
+ * and the private power by the Chinese remainders a few (one task far under 50 ms even on a slow phone),
+ * while a worker that is still starting would hold the first start's requests back by its script's
+ * download and start. The worker does node-forge's work where WebCrypto is missing.
+ */
+const webCryptoHere = () => subtleCrypto() !== undefined;
+
 export const EncryptUtil = {
   /**
    * A new RSA-2048 key pair with exponent 65537; `made`, a WebCrypto pair of this page made already, is
-   * read in instead (the worker is handed the key objects, never their bytes).
+   * read out instead.
    */
   generateRSAKeyPair(opts: { backend?: RsaKeyBackend; made?: CryptoKeyPair } = {}): Promise<RsaKeyPair> {
-    return inWorker(
-      { op: 'pair', backend: opts.backend, made: opts.made },
-      () => makePemPair(opts.backend, opts.made),
-      true,
-    );
+    if (webCryptoHere() && (opts.made || (opts.backend ?? 'webcrypto') === 'webcrypto'))
+      return makePemPair(opts.backend, opts.made);
+    return inWorker({ op: 'pair', backend: opts.backend }, () => makePemPair(opts.backend), true);
   },
 
-  /** Starts the worker while the key pair is still being made. */
+  /** Starts the worker (where it is needed) while the key pair is still being made. */
   prepare(): void {
-    if (!rsaWorker.available) return;
+    if (webCryptoHere() || !rsaWorker.available) return;
     void rsaWorker.run<string>({ op: 'load' }).catch(() => undefined);
   },
 
@@ -61,6 +71,7 @@ export const EncryptUtil = {
 
   /** The client's public key PEM, in 245-byte chunks each encrypted under the server's key, as Base64. */
   encodeString(serverPem: string, clientPublicPem: string): Promise<string> {
+    if (webCryptoHere()) return encodeUnderServerKey(serverPem, clientPublicPem);
     return inWorker(
       { op: 'encode', serverPem, publicPem: clientPublicPem },
       () => encodeUnderServerKey(serverPem, clientPublicPem),
@@ -69,16 +80,21 @@ export const EncryptUtil = {
   },
 
   /**
-   * Starts the worker and hands it the key, so that the library and the key are read there while the
-   * server's answer is on its way rather than after it.
+   * Reads the key (in the worker, where it does the work: the worker starts and fetches the library) while
+   * the server's answer is on its way rather than after it.
    */
   prepareDecode(privatePem: string): void {
+    if (webCryptoHere()) {
+      void readPrivateKey(privatePem).catch(() => undefined);
+      return;
+    }
     if (!rsaWorker.available) return;
     void rsaWorker.run<string>({ op: 'decode', privateKeyPem: privatePem }).catch(() => undefined);
   },
 
   /** The session key text from its Base64 form: 256-byte blocks, each decrypted with the client's key. */
   decodeString(text: string, privatePem: string): Promise<string> {
+    if (webCryptoHere()) return decodeWithPrivateKey(text, privatePem);
     return inWorker(
       { op: 'decode', privateKeyPem: privatePem, text },
       () => decodeWithPrivateKey(text, privatePem),

@@ -80,11 +80,11 @@ async function takeFirstStartPair(): Promise<CryptoKeyPair | null> {
 let processKeyPair: Promise<RsaKeyPair> | null = null;
 function clientKeyPair(): Promise<RsaKeyPair> {
   processKeyPair ??= (async () => {
-    // The worker fetches the RSA library while the begun pair is finished.
+    // Where node-forge stands in for WebCrypto, its worker starts while the begun pair is finished.
     EncryptUtil.prepare();
     const made = await takeFirstStartPair();
     if (!made) return EncryptUtil.generateRSAKeyPair();
-    // A begun pair that does not read (the worker could not take it) gives way to a new one.
+    // A begun pair that does not read out gives way to a new one.
     return EncryptUtil.generateRSAKeyPair({ made }).catch(() => EncryptUtil.generateRSAKeyPair());
   })().catch((e: unknown) => {
     processKeyPair = null;
@@ -287,10 +287,10 @@ export class Http {
 
   /**
    * From the entry's first lines: on a first start (no session key of either side kept in the page's
-   * storage, where the web build keeps it) the client's key pair is begun at once, in the RSA worker,
-   * and the server's key is asked for alongside, so the key exchange waits for neither after the start
-   * has loaded. A phone keeps its keys in its
-   * keystore, unreadable this early: its first start begins the pair with the exchange, as before.
+   * storage, where the web build keeps it) the client's key pair is taken from the page's first script
+   * (or begun at once), and the server's key and the domain are asked for alongside, so the key exchange
+   * waits for none of them after the start has loaded. A phone keeps its keys in its keystore, unreadable
+   * this early: its first start begins the pair with the exchange, as before.
    */
   static beginFirstStartKeyPair(
     storage: Pick<Storage, 'getItem'> | undefined = typeof localStorage === 'undefined'

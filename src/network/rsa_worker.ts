@@ -11,8 +11,7 @@ import { serveRequests } from './worker_client';
 
 /** The key exchange's RSA work off the UI thread (node-forge, where it is needed, is fetched here only). */
 export type RsaJob =
-  /** `made`: a WebCrypto pair made already, read in instead of making one. */
-  | { op: 'pair'; backend?: RsaKeyBackend; made?: CryptoKeyPair }
+  | { op: 'pair'; backend?: RsaKeyBackend }
   /** Starts the worker (and fetches node-forge where there is no WebCrypto) ahead of the first job; answers ''. */
   | { op: 'load' }
   | { op: 'encode'; serverPem: string; publicPem: string }
@@ -22,7 +21,7 @@ export type RsaJob =
 serveRequests<RsaJob & { id: number }>(async (job) => {
   switch (job.op) {
     case 'pair':
-      return makePemPair(job.backend, job.made);
+      return makePemPair(job.backend);
     case 'load':
       // The library is needed only where WebCrypto is missing.
       if (!subtleCrypto()) await loadForge();
