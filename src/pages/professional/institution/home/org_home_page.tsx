@@ -84,7 +84,7 @@ function SecondTitle({
   isShowMore?: boolean;
 }): ReactElement {
   return (
-    <div className="ohome-title" {...(onTap ? tapProps(onTap) : {})}>
+    <div className={onTap ? 'ohome-title hit-area' : 'ohome-title'} {...(onTap ? tapProps(onTap) : {})}>
       <span className="ohome-title__bar" />
       <span className="ohome-title__texts">
         <h2 className="ohome-title__text">{tr(title)}</h2>
@@ -112,7 +112,7 @@ const Earnings = observer(function Earnings({ c }: { c: OrgHomeController }): Re
         <span className="ohome-earn__chart" aria-hidden="true" />
         <button
           type="button"
-          className="ohome-earn__btn"
+          className="ohome-earn__btn hit-area"
           onClick={() => void navigator.pushNamed('/OrgWithdrawalPage')}
         >
           {tr('去提现')}

@@ -1,6 +1,6 @@
 import { Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
+import { useState, type CSSProperties, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
@@ -57,7 +57,19 @@ function Row({ r }: { r: OrgInvitationRecordModel }): ReactElement {
         {r.timeliness ? line('释放时间', r.timeliness) : null}
         {r.plannerName ? line('专属顾问', r.plannerName) : null}
         {r.orderCount && r.orderCount.length > 0 && (
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: u(14), marginTop: 8 }}>
+          <div
+            className="hit-row"
+            style={
+              {
+                display: 'flex',
+                flexWrap: 'wrap',
+                gap: u(14),
+                marginTop: 8,
+                '--hit-gap-x': u(14),
+                '--hit-gap-y': u(14),
+              } as CSSProperties
+            }
+          >
             {r.orderCount.map((o, i) => (
               <button
                 key={`${o.title ?? ''}-${i}`}

@@ -84,7 +84,7 @@ const Header = observer(function Header({ c }: { c: OrgMineController }): ReactE
         <ImageNetwork src={m.avatarUrl ?? ''} loadingType="avatar" width="100%" height="100%" fit="cover" />
       </button>
       {m.type === 1 ? (
-        <button type="button" className="omine-head__invite" onClick={() => invite(c)}>
+        <button type="button" className="omine-head__invite hit-area" onClick={() => invite(c)}>
           <MineIcon asset="assets/images/ic_mine_qrcode.png" size={18} />
           <span>邀请</span>
         </button>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { createPortal } from 'react-dom';
 import { usePageController } from '@/base/controller_registry';
 import { useBackHandler } from '@/base/navigator';
@@ -78,14 +78,20 @@ export const OrgMyCodePage = observer(function OrgMyCodePage({
         <>
           <div
             role="tablist"
-            style={{
-              display: 'flex',
-              gap: u(4),
-              padding: u(3),
-              margin: `${u(6)} 0 ${u(16)}`,
-              borderRadius: 999,
-              background: 'rgb(255 255 255 / 30%)',
-            }}
+            className="hit-row"
+            style={
+              {
+                display: 'flex',
+                gap: u(4),
+                padding: u(3),
+                margin: `${u(6)} 0 ${u(16)}`,
+                borderRadius: 999,
+                background: 'rgb(255 255 255 / 30%)',
+                // A tab takes taps over the track's padding and the room above and below it.
+                '--hit-gap-x': u(4),
+                '--hit-gap-y': u(12),
+              } as CSSProperties
+            }
           >
             {c.tabs.map((t, i) => (
               <button

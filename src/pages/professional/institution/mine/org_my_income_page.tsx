@@ -75,6 +75,7 @@ export const OrgMyIncomePage = observer(function OrgMyIncomePage(): ReactElement
         </div>
         <button
           type="button"
+          className="hit-area"
           onClick={withdraw}
           style={{
             border: 'none',

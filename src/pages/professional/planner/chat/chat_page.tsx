@@ -72,6 +72,7 @@ export function ChatPage(): ReactElement {
           <button
             type="button"
             aria-label={tr('全部已读')}
+            className="hit-area"
             style={{ border: 0, background: 'none', padding: 0, display: 'flex' }}
             onClick={() =>
               void readAllMessages({

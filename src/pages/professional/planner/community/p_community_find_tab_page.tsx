@@ -19,7 +19,7 @@ export const PCommunityFindTabPage = observer(function PCommunityFindTabPage(): 
   };
   return (
     <div className="pcommunity-find">
-      <div className="pcommunity-find__labels" role="tablist">
+      <div className="pcommunity-find__labels hit-row" role="tablist">
         {labels.map((l, i) => (
           <button
             key={l.classId ?? i}

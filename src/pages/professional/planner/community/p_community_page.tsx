@@ -53,7 +53,7 @@ export const PCommunityPage = observer(function PCommunityPage(): ReactElement {
   return (
     <div className="pcommunity" data-page="PCommunityPage">
       <h1 className="pcommunity__heading">{tr(HEADING)}</h1>
-      <div className="pcommunity__bar" role="tablist">
+      <div className="pcommunity__bar hit-row" role="tablist">
         {c.menus.map((m, i) => (
           <button
             key={m.keyword}

@@ -252,7 +252,7 @@ export const PDayLearnPage = observer(function PDayLearnPage(props: PDayLearnPag
       {mode === 0 && !isEmbedded && (
         <button
           type="button"
-          className="pdl-float"
+          className="pdl-float hit-area"
           style={{ right: c.floatRight }}
           onClick={() =>
             void navigator.pushNamed('/PDayLearnPage', { mode: 1, isThemeTitle: false, isEmbedded: false })

@@ -62,7 +62,7 @@ export const PMicroAbroadPage = observer(function PMicroAbroadPage(): ReactEleme
       <CustomAppBar title="微留学" />
       <div className="pma-head">
         {!c.userSide && (
-          <div className="pma-tabs" role="tablist">
+          <div className="pma-tabs hit-row" role="tablist">
             {c.tabTitles.map((t, i) => (
               <button
                 key={t}

@@ -45,7 +45,7 @@ export const PMyUploadAssetsPage = observer(function PMyUploadAssetsPage(): Reac
           onSubmitted={(text) => c.search(text)}
         />
       </div>
-      <div className="pmu-tabs" role="tablist">
+      <div className="pmu-tabs hit-row" role="tablist">
         {c.tabList.map((t, i) => (
           <button
             type="button"

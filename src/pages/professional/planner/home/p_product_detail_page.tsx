@@ -181,10 +181,10 @@ const BottomBar = observer(function BottomBar({ c }: { c: PProductDetailControll
   const label = plannerOrderLabel();
   return (
     <div className="pp-detail__bar">
-      <button type="button" className="pp-detail__bar-left" onClick={() => void c.createOrder()}>
+      <button type="button" className="pp-detail__bar-left hit-area" onClick={() => void c.createOrder()}>
         {tr(label)}
       </button>
-      <button type="button" className="pp-detail__bar-right" onClick={() => share(c.record)}>
+      <button type="button" className="pp-detail__bar-right hit-area" onClick={() => share(c.record)}>
         {tr('项目分享')}
       </button>
     </div>

@@ -196,7 +196,7 @@ export const PProductPosterDetailPage = observer(function PProductPosterDetailPa
         </div>
       ) : null}
       {isShowMore ? (
-        <div className="ppd-actions">
+        <div className="ppd-actions hit-row">
           <button type="button" onClick={() => void c.save(shownArea())}>
             <img src="assets/images/code_down_new.png" width={40} height={40} alt="" />
             <span>{tr('下载')}</span>

@@ -68,15 +68,23 @@ export const PProductPosterMakePage = observer(function PProductPosterMakePage(
       <div className="ppm-space" />
       <div className="ppm-foot">
         {props.isFormDayDetailKet ? (
-          <button type="button" className="ppm-btn ppm-btn--save ppm-btn--single" onClick={() => void save()}>
+          <button
+            type="button"
+            className="ppm-btn ppm-btn--save ppm-btn--single hit-area"
+            onClick={() => void save()}
+          >
             {tr('保存')}
           </button>
         ) : (
           <div className="ppm-foot__row">
-            <button type="button" className="ppm-btn ppm-btn--preview" onClick={() => void c.preview()}>
+            <button
+              type="button"
+              className="ppm-btn ppm-btn--preview hit-area"
+              onClick={() => void c.preview()}
+            >
               {tr('预览')}
             </button>
-            <button type="button" className="ppm-btn ppm-btn--save" onClick={() => void save()}>
+            <button type="button" className="ppm-btn ppm-btn--save hit-area" onClick={() => void save()}>
               {tr('保存')}
             </button>
           </div>

@@ -296,7 +296,7 @@ export const PUploadAssetsPage = observer(function PUploadAssetsPage({
           </section>
           <section className="pua-card">
             <Heading text="选择主题" />
-            <div className="pua-tags">
+            <div className="pua-tags hit-row">
               {c.tagList.map((t) => (
                 <button
                   key={t.controllerTag}

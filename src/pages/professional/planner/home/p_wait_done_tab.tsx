@@ -231,7 +231,7 @@ const PWaitDoneTabView = observer(function PWaitDoneTabView(): ReactElement {
         backgroundColor="#FFFFFF"
         titleWidget={
           c.loadFailure ? undefined : (
-            <div className="todo-tabs" role="tablist">
+            <div className="todo-tabs hit-row" role="tablist">
               {['待处理', '已完成'].map((t, i) => (
                 <button
                   type="button"
@@ -262,7 +262,7 @@ const PWaitDoneTabView = observer(function PWaitDoneTabView(): ReactElement {
         <LoadFailedView failure={c.loadFailure} onRetry={c.getData} />
       ) : (
         <>
-          <div className="todo-filters">
+          <div className="todo-filters hit-row">
             {/* Until the kinds arrive the list is of every kind, as the first kind ("全部") says. */}
             <Chip
               label={tr(c.selectedKind?.typeName ?? '全部')}

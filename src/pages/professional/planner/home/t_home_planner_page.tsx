@@ -189,7 +189,7 @@ function TodoRow({ c, todo }: { c: PHomeController; todo: PTodoListModel }): Rea
       </button>
       <button
         type="button"
-        className="bare-button phome-todo__main"
+        className="bare-button phome-todo__main hit-area"
         onClick={() =>
           void navigator.pushNamed('/PAddTodoPage', { todoId: todo.todoId }).then(() => c.getScheduleData())
         }

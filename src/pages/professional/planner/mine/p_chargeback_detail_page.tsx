@@ -44,7 +44,11 @@ const PChargebackDetailView = observer(function PChargebackDetailView({
       </div>
       {c.loadFailure ? null : (
         <div className="refund-page__bar">
-          <button type="button" className="refund-btn refund-btn--blue refund-btn--wide" onClick={c.confirm}>
+          <button
+            type="button"
+            className="refund-btn refund-btn--blue refund-btn--wide hit-area"
+            onClick={c.confirm}
+          >
             {tr('确认')}
           </button>
         </div>

@@ -47,7 +47,7 @@ const PmicroStudyChangeMoneyView = observer(function PmicroStudyChangeMoneyView(
       <div className="micro-change__bar">
         <button
           type="button"
-          className="micro-change__submit"
+          className="micro-change__submit hit-area"
           aria-busy={c.submitting || undefined}
           onClick={() => void c.sendBackData()}
         >

@@ -278,7 +278,7 @@ const PMinePunterFollowView = observer(function PMinePunterFollowView({
         </div>
         <button
           type="button"
-          className="punter-follow__day"
+          className="punter-follow__day hit-area"
           aria-label={tr('按日期筛选')}
           aria-expanded={c.calendarShown}
           onClick={c.toggleCalendar}

@@ -153,13 +153,14 @@ const UserInfoWidget = observer(function UserInfoWidget({
       ) : null}
       <div className="punter-home__buttons">
         {canAssign ? (
-          <button type="button" onClick={onAssign}>
+          <button type="button" className="hit-area" onClick={onAssign}>
             <ReassignIcon size={dp(14)} />
             {tr('重新分配规划师 >')}
           </button>
         ) : null}
         <button
           type="button"
+          className="hit-area"
           onClick={() =>
             void navigator.pushNamed('/PMinePunterInfoPage', { model: c.info }).then(() => c.getUserInfo())
           }
@@ -284,7 +285,7 @@ export const PMinePunterHomePage = observer(function PMinePunterHomePage({
         <div className="punter-home__header" ref={header}>
           <button
             type="button"
-            className="punter-home__back"
+            className="punter-home__back hit-area"
             aria-label={tr('返回')}
             onClick={() => navigator.pop()}
           >

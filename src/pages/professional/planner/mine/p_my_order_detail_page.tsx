@@ -104,7 +104,7 @@ function BottomBar({ c, o }: { c: PMyOrderDetailController; o: MyOrderItemModel 
         <span className="pod-bar__space" />
         <button
           type="button"
-          className="pod-btn pod-btn--primary"
+          className="pod-btn pod-btn--primary hit-area"
           style={{ width: c.buttonWidth }}
           onClick={() => void sendOrderToChat(o, 2)}
         >
@@ -149,7 +149,7 @@ function BottomBar({ c, o }: { c: PMyOrderDetailController; o: MyOrderItemModel 
           <button
             key={k.name}
             type="button"
-            className={`pod-btn ${REFUSE.has(k) ? 'pod-btn--refuse' : k === B.cancel ? 'pod-btn--secondary' : 'pod-btn--primary'}`}
+            className={`pod-btn hit-area ${REFUSE.has(k) ? 'pod-btn--refuse' : k === B.cancel ? 'pod-btn--secondary' : 'pod-btn--primary'}`}
             style={auto === undefined ? { width: c.buttonWidth } : { padding: `0 ${auto}px` }}
             data-kind={k.name}
             disabled={c.busy}

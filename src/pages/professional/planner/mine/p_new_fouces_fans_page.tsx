@@ -64,7 +64,9 @@ export const PNewFansPage = observer(function PNewFansPage({ title }: { title: s
                   </button>
                   <button
                     type="button"
-                    className={r.isStar === 1 ? 'pfans__follow pfans__follow--on' : 'pfans__follow'}
+                    className={
+                      r.isStar === 1 ? 'pfans__follow pfans__follow--on hit-area' : 'pfans__follow hit-area'
+                    }
                     aria-label={`${r.isStar === 1 ? tr('已关注') : tr('关注')} ${r.nickname ?? ''}`}
                     onClick={() => void c.followUserData(r.userId ?? 0, r.userType ?? 0)}
                   >

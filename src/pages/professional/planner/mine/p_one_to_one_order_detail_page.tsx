@@ -231,7 +231,7 @@ const POneToOneOrderDetailView = observer(function POneToOneOrderDetailView({
               {c.expanded
                 ? product?.promotionProductList.map((p, i) => <ProductRow key={`p${i}`} p={p} />)
                 : null}
-              <button type="button" className="ooo-more" onClick={c.toggleExpanded}>
+              <button type="button" className="ooo-more hit-area" onClick={c.toggleExpanded}>
                 {tr(c.expanded ? '收起' : '查看所有产品')}
               </button>
               <div style={{ height: 15 }} />

@@ -280,13 +280,17 @@ const PProductOrderRefundView = observer(function PProductOrderRefundView({
             </div>
             <div className="refund-page__bar">
               {isModify ? null : (
-                <button type="button" className="refund-btn refund-btn--grey" onClick={() => void save()}>
+                <button
+                  type="button"
+                  className="refund-btn refund-btn--grey hit-area"
+                  onClick={() => void save()}
+                >
                   {tr('保存截图')}
                 </button>
               )}
               <button
                 type="button"
-                className={`refund-btn refund-btn--blue${isModify ? ' refund-btn--wide' : ''}`}
+                className={`refund-btn refund-btn--blue hit-area${isModify ? ' refund-btn--wide' : ''}`}
                 onClick={submit}
               >
                 {tr('提交')}
@@ -304,7 +308,11 @@ const PProductOrderRefundView = observer(function PProductOrderRefundView({
       >
         <div className="refund-tip__title">{tr('提示')}</div>
         <div className="refund-tip__text">{tr('申请已提交，请到 OA 系统提交审批流程')}</div>
-        <button type="button" className="refund-btn refund-btn--blue refund-btn--wide" onClick={c.closeOATip}>
+        <button
+          type="button"
+          className="refund-btn refund-btn--blue refund-btn--wide hit-area"
+          onClick={c.closeOATip}
+        >
           {tr('知道了')}
         </button>
       </Popup>

@@ -116,7 +116,7 @@ function RowButtons({ c, row }: { c: PProductServiceListController; row: SKUMode
     <span className="pss-buttons">
       <button
         type="button"
-        className="pod-btn pod-btn--secondary pss-btn"
+        className="pod-btn pod-btn--secondary pss-btn hit-area"
         disabled={c.busy}
         onClick={() => void cancel()}
       >
@@ -124,7 +124,7 @@ function RowButtons({ c, row }: { c: PProductServiceListController; row: SKUMode
       </button>
       <button
         type="button"
-        className="pod-btn pod-btn--primary pss-btn"
+        className="pod-btn pod-btn--primary pss-btn hit-area"
         disabled={c.busy}
         onClick={() => {
           if (kind === 'pay') void pay(c, row);

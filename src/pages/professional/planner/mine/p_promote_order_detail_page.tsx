@@ -382,7 +382,7 @@ const PPromoteOrderDetailView = observer(function PPromoteOrderDetailView({
           )}
           <button
             type="button"
-            className="promote-btn promote-btn--primary promote-btn--fill"
+            className="promote-btn promote-btn--primary promote-btn--fill hit-area"
             onClick={() => (status === 26 ? openOA() : c.initiateRefundOrder())}
           >
             下一步

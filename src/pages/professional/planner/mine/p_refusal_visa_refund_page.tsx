@@ -40,7 +40,7 @@ const PRefusalVisaRefundView = observer(function PRefusalVisaRefundView({
         <div className="aior__card">
           <button
             type="button"
-            className="aior__head"
+            className="aior__head hit-area"
             onClick={() => {
               (document.activeElement as HTMLElement | null)?.blur?.();
               c.addRow();

@@ -79,12 +79,12 @@ const SectionRow = observer(function SectionRow({
   const look = !b
     ? ''
     : b.reminded
-      ? 'tcd-btn tcd-btn--reminded'
+      ? 'tcd-btn tcd-btn--reminded hit-area'
       : b.filled
-        ? 'tcd-btn tcd-btn--filled'
+        ? 'tcd-btn tcd-btn--filled hit-area'
         : b.border === '#999999'
-          ? 'tcd-btn tcd-btn--grey'
-          : 'tcd-btn';
+          ? 'tcd-btn tcd-btn--grey hit-area'
+          : 'tcd-btn hit-area';
   return (
     <div className="tcd-section" data-testid="course-section">
       <span className="tcd-section__line" aria-hidden="true" />
@@ -182,7 +182,7 @@ const Bar = observer(function Bar({ c }: { c: TCourseDetailController }): ReactE
       <div className="tcd-bar tcd-bar--planner">
         <button
           type="button"
-          className="tcd-bar__order"
+          className="tcd-bar__order hit-area"
           onClick={() =>
             void startPlannerOrder(
               c.productId,
@@ -193,7 +193,7 @@ const Bar = observer(function Bar({ c }: { c: TCourseDetailController }): ReactE
         >
           {tr(plannerOrderLabel())}
         </button>
-        <button type="button" className="tcd-bar__share" onClick={() => share(c)}>
+        <button type="button" className="tcd-bar__share hit-area" onClick={() => share(c)}>
           {tr('项目分享')}
         </button>
       </div>

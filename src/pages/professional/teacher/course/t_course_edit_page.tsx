@@ -163,7 +163,7 @@ export const TCourseEditPage = observer(function TCourseEditPage({
             <div className="tce-bar">
               <button
                 type="button"
-                className="tce-bar__done"
+                className="tce-bar__done hit-area"
                 onClick={() => {
                   void keyboard.hide();
                   void c.updateCourseInfo().then((ok) => ok && navigator.pop(true));

@@ -36,7 +36,7 @@ const ReviewBar = observer(function ReviewBar({ c }: { c: THomeController }): Re
       <span className="thome-review__text">{text}</span>
       <button
         type="button"
-        className="thome-review__btn"
+        className="thome-review__btn hit-area"
         onClick={() => void navigator.pushNamed('/PUserInfoPage', { role: '2', mode })}
       >
         {button}

@@ -71,7 +71,7 @@ const Header = observer(function Header({ c }: { c: TMineController }): ReactEle
           fit="cover"
         />
       </button>
-      <button type="button" className="tmine-head__name" onClick={() => openProfile(c, '2')}>
+      <button type="button" className="tmine-head__name hit-area" onClick={() => openProfile(c, '2')}>
         <span>{name}</span>
         <MineIcon asset="assets/images/ic_mine_edit.png" size={16} />
       </button>

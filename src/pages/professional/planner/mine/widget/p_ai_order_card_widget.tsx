@@ -59,7 +59,7 @@ export function PAiOrderCardWidget({
         {buttons && card.showComplete && (
           <button
             type="button"
-            className="aio-card__btn aio-card__btn--green"
+            className="aio-card__btn aio-card__btn--green hit-area"
             onClick={() => onComplete?.(o)}
           >
             完成
@@ -68,7 +68,7 @@ export function PAiOrderCardWidget({
         {buttons && card.action && (
           <button
             type="button"
-            className="aio-card__btn"
+            className="aio-card__btn hit-area"
             style={{ background: card.action.color }}
             onClick={() => card.action && onAction?.(o, card.action)}
           >

@@ -23,10 +23,10 @@ export const PBottomButtonWidget = observer(function PBottomButtonWidget({
         const waiting = b === '审核中';
         const primary = i === buttons.length - 1;
         const cls = waiting
-          ? 'micro-bar__btn micro-bar__btn--waiting'
+          ? 'micro-bar__btn micro-bar__btn--waiting hit-area'
           : primary
-            ? 'micro-bar__btn micro-bar__btn--primary'
-            : 'micro-bar__btn';
+            ? 'micro-bar__btn micro-bar__btn--primary hit-area'
+            : 'micro-bar__btn hit-area';
         return (
           <button
             type="button"

@@ -74,7 +74,7 @@ export function POneToOneDetailBottomWidget({
           <button
             key={b.label}
             type="button"
-            className="promote-btn promote-btn--primary"
+            className="promote-btn promote-btn--primary hit-area"
             style={grey ? { background: '#CCCCCC' } : undefined}
             disabled={busy}
             onClick={() => onAction(b.action)}

@@ -46,7 +46,11 @@ export function POrderAmountSheet({
           合计 <b style={{ color: RED }}>¥{toMoney(payable)}</b>
         </span>
       </div>
-      <button type="button" className="promote-btn promote-btn--primary promote-btn--fill" onClick={onClose}>
+      <button
+        type="button"
+        className="promote-btn promote-btn--primary promote-btn--fill hit-area"
+        onClick={onClose}
+      >
         {tr('确认')}
       </button>
     </div>

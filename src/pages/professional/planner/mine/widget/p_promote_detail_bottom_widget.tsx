@@ -48,7 +48,7 @@ export function BarButtonView({
   onAction: (a: T) => void;
   disabled?: boolean;
 }): ReactElement {
-  const cls = `promote-btn ${b.primary ? 'promote-btn--primary' : 'promote-btn--secondary'}${b.wide ? ' promote-btn--wide' : ''}`;
+  const cls = `promote-btn hit-area ${b.primary ? 'promote-btn--primary' : 'promote-btn--secondary'}${b.wide ? ' promote-btn--wide' : ''}`;
   return (
     <button type="button" className={cls} disabled={disabled} onClick={() => onAction(b.action)}>
       {tr(b.label)}
@@ -86,7 +86,7 @@ export function PromoteBottomWidget({ onAction }: { onAction: (a: T) => void }):
       <span className="promote-bar__gap" />
       <button
         type="button"
-        className="promote-btn promote-btn--primary promote-btn--small"
+        className="promote-btn promote-btn--primary promote-btn--small hit-area"
         onClick={() => onAction(T.sendOrder)}
       >
         {tr('发送订单')}

@@ -153,7 +153,7 @@ export const POrderUserDataReviewTabPage = observer(function POrderUserDataRevie
         <div className="udr-bar">
           <button
             type="button"
-            className="udr-bar__all"
+            className="udr-bar__all hit-area"
             role="checkbox"
             aria-checked={c.allSelected}
             onClick={() => c.toggleAll()}
@@ -164,15 +164,15 @@ export const POrderUserDataReviewTabPage = observer(function POrderUserDataRevie
           <span style={{ flex: 1 }} />
           {tabCode === 2 ? (
             <>
-              <button type="button" className="udr-btn" onClick={() => openReview(true)}>
+              <button type="button" className="udr-btn hit-area" onClick={() => openReview(true)}>
                 {tr('拒绝')}
               </button>
-              <button type="button" className="udr-btn" onClick={openDownload}>
+              <button type="button" className="udr-btn hit-area" onClick={openDownload}>
                 {tr('下载')}
               </button>
             </>
           ) : (
-            <button type="button" className="udr-btn" onClick={() => openReview(false)}>
+            <button type="button" className="udr-btn hit-area" onClick={() => openReview(false)}>
               {tr('审核')}
             </button>
           )}

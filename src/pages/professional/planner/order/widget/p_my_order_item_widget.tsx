@@ -111,7 +111,7 @@ function CustomerInfo({ o }: { o: MyOrderItemModel }): ReactElement {
           <span className="pmo-customer__line" />
           <button
             type="button"
-            className="pmo-customer__col pmo-customer__addons"
+            className="pmo-customer__col pmo-customer__addons hit-area"
             onClick={(e) => {
               e.stopPropagation();
               void navigator.pushNamed('/PProductServiceListPage', { orderId: o.orderId ?? 0, order: o });

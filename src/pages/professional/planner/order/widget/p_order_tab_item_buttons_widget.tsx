@@ -112,7 +112,7 @@ function KindButton({ k, o, c }: { k: B; o: MyOrderItemModel; c: PMyOrderTabCont
   return (
     <button
       type="button"
-      className={`pmo-btn ${look}${k === B.lookSubOrders ? ' pmo-btn--sub' : ''}`}
+      className={`pmo-btn hit-area ${look}${k === B.lookSubOrders ? ' pmo-btn--sub' : ''}`}
       style={{ width, padding: AUTO.has(k) ? `0 ${k === B.modifyRefundBalance ? 5 : 10}px` : undefined }}
       data-kind={k.name}
       onClick={(e) => {
@@ -161,7 +161,7 @@ export function POrderTabItemButtonsWidget({
         <span className="pmo-bar__space" />
         <button
           type="button"
-          className="pmo-btn pmo-btn--primary"
+          className="pmo-btn pmo-btn--primary hit-area"
           style={{ width: 75 }}
           data-kind="send"
           onClick={() => void sendOrderToChat(o, 1, { chatId: c.memberId })}
@@ -186,7 +186,7 @@ export function POrderTabItemButtonsWidget({
         hasCustomer(o) && (
           <button
             type="button"
-            className="pmo-btn pmo-btn--secondary"
+            className="pmo-btn pmo-btn--secondary hit-area"
             style={{ width: 75 }}
             onClick={() => contactCustomer(o)}
           >

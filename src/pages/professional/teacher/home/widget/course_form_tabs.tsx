@@ -14,7 +14,7 @@ export function CourseFormTabBar({
   onTab: (i: number) => void;
 }): ReactElement {
   return (
-    <div className={`${block}-tabs`} role="tablist">
+    <div className={`${block}-tabs hit-row`} role="tablist">
       {COURSE_FORMS.map(([title], i) => (
         <button
           key={title}
