@@ -4,6 +4,7 @@
  * open directly, and where a picture is drawn from.
  */
 import { EnvType } from '@/enum/env_type';
+import { OFFICE_FILE_ICONS } from '@/model/file_icons';
 
 /** "1000B", "1.50KB", "1.00MB", "1.00GB". */
 export function showFileSize(bytes: number): string {
@@ -135,16 +136,6 @@ export function fileExtension(name: string | undefined): string | undefined {
   return (dot < 0 ? name : name.slice(dot + 1)).toLowerCase();
 }
 
-const APP_ICONS: Record<string, string> = {
-  doc: 'assets/images/chat_file_word.png',
-  docx: 'assets/images/chat_file_word.png',
-  pdf: 'assets/images/chat_file_pdf.png',
-  zip: 'assets/images/chat_file_zip.png',
-  rar: 'assets/images/chat_file_rar.png',
-  xls: 'assets/images/chat_file_excel.png',
-  xlsx: 'assets/images/chat_file_excel.png',
-};
-
 const KIT_ICONS: [readonly string[], string][] = [
   [['doc', 'docx'], 'word'],
   [['ppt', 'pptx'], 'ppt'],
@@ -159,7 +150,7 @@ const KIT_ICONS: [readonly string[], string][] = [
 /** The picture of a file card: the app's own for common office files, else a drawn kind. */
 export function fileIconOf(name: string | undefined): { picture: string } | { kind: string } {
   const ext = fileExtension(name) ?? '';
-  const own = APP_ICONS[ext];
+  const own = OFFICE_FILE_ICONS[ext];
   if (own) return { picture: own };
   return { kind: KIT_ICONS.find(([exts]) => exts.includes(ext))?.[1] ?? 'unknown' };
 }

@@ -3,6 +3,7 @@ import { TextEditController } from '@/model/order/text_edit';
 import type { Options } from '@/model/options';
 import type { ImageModel, VideoModel } from '@/tools/media/media_models';
 import type { EndDrawerModel } from './end_drawer_model';
+import { OFFICE_FILE_ICONS } from '@/model/file_icons';
 
 /** One copy text of a picture set, with the state of its edit box. */
 export class PAssetsWriteModel {
@@ -42,13 +43,7 @@ export const UPLOAD_DOCUMENT_EXTENSIONS = ['pdf', 'doc', 'docx', 'xls', 'xlsx'] 
 
 /** The icon of a file attachment by its extension. */
 export const FILE_ICON_MAP: Readonly<Record<string, string>> = {
-  doc: 'assets/images/chat_file_word.png',
-  docx: 'assets/images/chat_file_word.png',
-  pdf: 'assets/images/chat_file_pdf.png',
-  zip: 'assets/images/chat_file_zip.png',
-  rar: 'assets/images/chat_file_rar.png',
-  xls: 'assets/images/chat_file_excel.png',
-  xlsx: 'assets/images/chat_file_excel.png',
+  ...OFFICE_FILE_ICONS,
   mp4: 'assets/images/ic_file_video.png',
 };
 export const UPLOAD_ICON = 'assets/images/ic_upload.png';
