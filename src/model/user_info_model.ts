@@ -2,55 +2,18 @@ import { tr } from '@/Internationalization/translate';
 import { SPUtil } from '@/base/session/sp_util';
 import { AddressModel } from './address_model';
 import { formatFen } from '@/tools/money';
-import {
-  asJsonMap,
-  optAny,
-  optBool,
-  optInt,
-  optRecord,
-  optText,
-  orNull,
-  type JsonMap,
-} from '@/tools/json_read';
+import { asJsonMap, optAny, optBool, optInt, optText, type JsonMap } from '@/tools/json_read';
+import { nested, readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 
-type Kind = 'int' | 'text' | 'bool' | 'any';
-
-const READERS: Record<Kind, (json: JsonMap, key: string) => unknown> = {
-  int: optInt,
-  text: optText,
-  bool: optBool,
-  any: optAny,
+const STATISTICS: RecordKeys<Statistics> = {
+  coupon: ['coupon', optInt],
+  contract: ['contract', optInt],
+  works: ['works', optInt],
+  like: ['like', optInt],
+  collect: ['collect', optInt],
+  fansNum: ['fans_num', optInt],
+  starNum: ['star_num', optInt],
 };
-
-/** Reads the scalar keys of a table into the fields of the same order. */
-function readScalars(
-  target: object,
-  json: JsonMap,
-  table: readonly (readonly [string, string, Kind])[],
-): void {
-  const t = target as Record<string, unknown>;
-  for (const [key, field, kind] of table) t[field] = READERS[kind](json, key);
-}
-
-function writeScalars(
-  source: object,
-  table: readonly (readonly [string, string, Kind])[],
-  out: JsonMap,
-): JsonMap {
-  const s = source as Record<string, unknown>;
-  for (const [key, field] of table) out[key] = orNull(s[field]);
-  return out;
-}
-
-const STATISTICS = [
-  ['coupon', 'coupon', 'int'],
-  ['contract', 'contract', 'int'],
-  ['works', 'works', 'int'],
-  ['like', 'like', 'int'],
-  ['collect', 'collect', 'int'],
-  ['fans_num', 'fansNum', 'int'],
-  ['star_num', 'starNum', 'int'],
-] as const;
 
 /** The user's counters. */
 export class Statistics {
@@ -63,23 +26,21 @@ export class Statistics {
   starNum?: number;
 
   static fromJson(json: JsonMap): Statistics {
-    const m = new Statistics();
-    readScalars(m, json, STATISTICS);
-    return m;
+    return readKeys(new Statistics(), json, STATISTICS);
   }
 
   toJson(): JsonMap {
-    return writeScalars(this, STATISTICS, {});
+    return writeKeys(this, STATISTICS);
   }
 }
 
-const BIND = [
-  ['phone', 'phone', 'bool'],
-  ['wechat', 'wechat', 'bool'],
-  ['apple', 'apple', 'bool'],
-  ['qq', 'qq', 'bool'],
-  ['sina', 'sina', 'bool'],
-] as const;
+const BIND: RecordKeys<Bind> = {
+  phone: ['phone', optBool],
+  wechat: ['wechat', optBool],
+  apple: ['apple', optBool],
+  qq: ['qq', optBool],
+  sina: ['sina', optBool],
+};
 
 /** Which sign-in kinds are bound to the account. */
 export class Bind {
@@ -90,26 +51,24 @@ export class Bind {
   sina?: boolean;
 
   static fromJson(value: unknown): Bind {
-    const m = new Bind();
-    readScalars(m, asJsonMap(value, '"bind"'), BIND);
-    return m;
+    return readKeys(new Bind(), asJsonMap(value, '"bind"'), BIND);
   }
 
   toJson(): JsonMap {
-    return writeScalars(this, BIND, {});
+    return writeKeys(this, BIND);
   }
 }
 
-const AGENT = [
-  ['name', 'name', 'text'],
-  ['telephone', 'telephone', 'text'],
-  ['idcard', 'idcard', 'text'],
-  ['address', 'address', 'text'],
-  ['address_path', 'addressPath', 'text'],
-  ['address_detail', 'addressDetail', 'text'],
-  ['relationship_name', 'relationshipName', 'text'],
-  ['relationship', 'relationship', 'int'],
-] as const;
+const AGENT: RecordKeys<AgentModel> = {
+  name: ['name', optText],
+  telephone: ['telephone', optText],
+  idcard: ['idcard', optText],
+  address: ['address', optText],
+  addressPath: ['address_path', optText],
+  addressDetail: ['address_detail', optText],
+  relationshipName: ['relationship_name', optText],
+  relationship: ['relationship', optInt],
+};
 
 /** The guardian (legal agent). */
 export class AgentModel {
@@ -123,21 +82,19 @@ export class AgentModel {
   relationship?: number;
 
   static fromJson(value: unknown): AgentModel {
-    const m = new AgentModel();
-    readScalars(m, asJsonMap(value, '"agent"'), AGENT);
-    return m;
+    return readKeys(new AgentModel(), asJsonMap(value, '"agent"'), AGENT);
   }
 
   toJson(): JsonMap {
-    return writeScalars(this, AGENT, {});
+    return writeKeys(this, AGENT);
   }
 }
 
-const EMERGENCY = [
-  ['name', 'name', 'text'],
-  ['telephone', 'telephone', 'text'],
-  ['emergent_ship', 'emergentShip', 'int'],
-] as const;
+const EMERGENCY: RecordKeys<EmergencyContactModel> = {
+  name: ['name', optText],
+  telephone: ['telephone', optText],
+  emergentShip: ['emergent_ship', optInt],
+};
 
 /** The emergency contact; the relation label is filled by the contact page from the relation list. */
 export class EmergencyContactModel {
@@ -147,24 +104,22 @@ export class EmergencyContactModel {
   relationLabel?: string;
 
   static fromJson(value: unknown): EmergencyContactModel {
-    const m = new EmergencyContactModel();
-    readScalars(m, asJsonMap(value, '"emergency_contact"'), EMERGENCY);
-    return m;
+    return readKeys(new EmergencyContactModel(), asJsonMap(value, '"emergency_contact"'), EMERGENCY);
   }
 
   toJson(): JsonMap {
-    return writeScalars(this, EMERGENCY, {});
+    return writeKeys(this, EMERGENCY);
   }
 }
 
-const VIP = [
-  ['vip_id', 'vipId', 'int'],
-  ['start_time', 'startTime', 'text'],
-  ['end_time', 'endTime', 'text'],
-  ['vip_name', 'vipName', 'text'],
-  ['vip_identifier', 'vipIdentifier', 'text'],
-  ['vip_icon_url', 'vipIconUrl', 'text'],
-] as const;
+const VIP: RecordKeys<RelMemberVip> = {
+  vipId: ['vip_id', optInt],
+  startTime: ['start_time', optText],
+  endTime: ['end_time', optText],
+  vipName: ['vip_name', optText],
+  vipIdentifier: ['vip_identifier', optText],
+  vipIconUrl: ['vip_icon_url', optText],
+};
 
 /** A membership; also nested in the feed, post, comment and follow records. */
 export class RelMemberVip {
@@ -176,85 +131,82 @@ export class RelMemberVip {
   vipIconUrl?: string;
 
   static fromJson(json: JsonMap): RelMemberVip {
-    const m = new RelMemberVip();
-    readScalars(m, json, VIP);
-    return m;
+    return readKeys(new RelMemberVip(), json, VIP);
   }
 
   toJson(): JsonMap {
-    return writeScalars(this, VIP, {});
+    return writeKeys(this, VIP);
   }
 }
 
-// Declaration order of the profile; the nested records sit at their places in `fromJson`/`toJson`.
-const PROFILE_HEAD = [
-  ['gender_name', 'genderName', 'text'],
-  ['graduation_school', 'graduationSchool', 'text'],
-  ['nationality', 'nationality', 'text'],
-  ['resume', 'resume', 'text'],
-  ['resume_video', 'resumeVideo', 'text'],
-  ['reg_channel_name', 'regChannelName', 'text'],
-  ['reg_type_name', 'regTypeName', 'text'],
-  ['country_name', 'countryName', 'text'],
-  ['member_id', 'memberId', 'int'],
-  ['member_wechat_id', 'memberWechatId', 'int'],
-  ['avatar_id', 'avatarId', 'int'],
-  ['nickname', 'nickname', 'text'],
-  ['username', 'username', 'text'],
-  ['phone_int', 'phoneInt', 'text'],
-  ['phone', 'phone', 'text'],
-  ['email', 'email', 'text'],
-  ['name', 'name', 'text'],
-  ['gender', 'gender', 'int'],
-  ['country_id', 'countryId', 'int'],
-  ['region_id', 'regionId', 'int'],
-  ['birthday', 'birthday', 'text'],
-  ['age', 'age', 'int'],
-  ['profile', 'profile', 'text'],
-  ['edu_level', 'eduLevel', 'text'],
-  ['teacher_id', 'teacherId', 'int'],
-  ['tag', 'tag', 'int'],
-  ['tag_name', 'tagName', 'text'],
-  ['reg_channel', 'regChannel', 'int'],
-  ['reg_type', 'regType', 'int'],
-  ['login_num', 'loginNum', 'int'],
-  ['login_ip', 'loginIp', 'text'],
-  ['login_region', 'loginRegion', 'text'],
-  ['login_city', 'loginCity', 'text'],
-  ['login_time', 'loginTime', 'text'],
-  ['logout_time', 'logoutTime', 'text'],
-  ['create_time', 'createTime', 'text'],
-  ['update_time', 'updateTime', 'text'],
-  ['avatar_url', 'avatarUrl', 'text'],
-  ['wechat', 'wechat', 'any'],
-  ['apple', 'apple', 'any'],
-  ['qq', 'qq', 'any'],
-  ['sina', 'sina', 'any'],
-  ['pwd_edit_type', 'pwdEditType', 'int'],
-] as const;
+// The profile's keys in declaration order; the counters, the adviser and the membership are only read.
+const PROFILE: RecordKeys<UserInfoModel> = {
+  genderName: ['gender_name', optText],
+  graduationSchool: ['graduation_school', optText],
+  nationality: ['nationality', optText],
+  resume: ['resume', optText],
+  resumeVideo: ['resume_video', optText],
+  regChannelName: ['reg_channel_name', optText],
+  regTypeName: ['reg_type_name', optText],
+  countryName: ['country_name', optText],
+  memberId: ['member_id', optInt],
+  memberWechatId: ['member_wechat_id', optInt],
+  avatarId: ['avatar_id', optInt],
+  nickname: ['nickname', optText],
+  username: ['username', optText],
+  phoneInt: ['phone_int', optText],
+  phone: ['phone', optText],
+  email: ['email', optText],
+  name: ['name', optText],
+  gender: ['gender', optInt],
+  countryId: ['country_id', optInt],
+  regionId: ['region_id', optInt],
+  birthday: ['birthday', optText],
+  age: ['age', optInt],
+  profile: ['profile', optText],
+  eduLevel: ['edu_level', optText],
+  teacherId: ['teacher_id', optInt],
+  tag: ['tag', optInt],
+  tagName: ['tag_name', optText],
+  regChannel: ['reg_channel', optInt],
+  regType: ['reg_type', optInt],
+  loginNum: ['login_num', optInt],
+  loginIp: ['login_ip', optText],
+  loginRegion: ['login_region', optText],
+  loginCity: ['login_city', optText],
+  loginTime: ['login_time', optText],
+  logoutTime: ['logout_time', optText],
+  createTime: ['create_time', optText],
+  updateTime: ['update_time', optText],
+  avatarUrl: ['avatar_url', optText],
+  wechat: ['wechat', optAny],
+  apple: ['apple', optAny],
+  qq: ['qq', optAny],
+  sina: ['sina', optAny],
+  pwdEditType: ['pwd_edit_type', optInt],
+  bind: ['bind', nested(Bind.fromJson, 'omit')],
+  collectionNum: ['collection_num', optInt],
+  zanNum: ['zan_num', optInt],
+  browseNum: ['browse_num', optInt],
+  starNum: ['star_num', optInt],
+  apiToken: ['api_token', optText],
+  aiMemberFullName: ['ai_member_full_name', optText],
+  aiMemberIdCard: ['ai_member_id_card', optText],
+  isSetIntended: ['is_set_intended', optInt],
+  defaultAddress: ['default_address', nested(AddressModel.fromJson, 'omit')],
+  agent: ['agent', nested(AgentModel.fromJson, 'omit')],
+  emergencyContact: ['emergency_contact', nested(EmergencyContactModel.fromJson, 'omit')],
+  intendedCountry: ['intended_country', optText],
+  intendedSpeciality: ['intended_speciality', optText],
+  aiSchool: ['ai_school', optInt],
+};
 
-const PROFILE_MIDDLE = [
-  ['collection_num', 'collectionNum', 'int'],
-  ['zan_num', 'zanNum', 'int'],
-  ['browse_num', 'browseNum', 'int'],
-  ['star_num', 'starNum', 'int'],
-  ['api_token', 'apiToken', 'text'],
-  ['ai_member_full_name', 'aiMemberFullName', 'text'],
-  ['ai_member_id_card', 'aiMemberIdCard', 'text'],
-  ['is_set_intended', 'isSetIntended', 'int'],
-] as const;
-
-const PROFILE_INTENDED = [
-  ['intended_country', 'intendedCountry', 'text'],
-  ['intended_speciality', 'intendedSpeciality', 'text'],
-] as const;
-
-const PROFILE_KEFU = [
-  ['kefu_id', 'kefuId', 'int'],
-  ['kefu_name', 'kefuName', 'text'],
-] as const;
-
-const PROFILE_TAIL = [['ai_school', 'aiSchool', 'int']] as const;
+const PROFILE_SERVER_ONLY: RecordKeys<UserInfoModel> = {
+  statistics: ['statistics', nested(Statistics.fromJson)],
+  kefuId: ['kefu_id', optInt],
+  kefuName: ['kefu_name', optText],
+  relMemberVip: ['relMemberVip', nested(RelMemberVip.fromJson)],
+};
 
 function hasToken(): boolean {
   return SPUtil.instance().token !== '';
@@ -327,33 +279,12 @@ export class UserInfoModel {
 
   static fromJson(value: unknown): UserInfoModel {
     const json = asJsonMap(value, 'the profile');
-    const m = new UserInfoModel();
-    readScalars(m, json, PROFILE_HEAD);
-    m.bind = optRecord(json, 'bind', Bind.fromJson);
-    readScalars(m, json, PROFILE_MIDDLE);
-    m.defaultAddress = optRecord(json, 'default_address', AddressModel.fromJson);
-    m.agent = optRecord(json, 'agent', AgentModel.fromJson);
-    m.emergencyContact = optRecord(json, 'emergency_contact', EmergencyContactModel.fromJson);
-    readScalars(m, json, PROFILE_INTENDED);
-    m.statistics = optRecord(json, 'statistics', Statistics.fromJson);
-    readScalars(m, json, PROFILE_KEFU);
-    m.relMemberVip = optRecord(json, 'relMemberVip', RelMemberVip.fromJson);
-    readScalars(m, json, PROFILE_TAIL);
-    return m;
+    return readKeys(readKeys(new UserInfoModel(), json, PROFILE), json, PROFILE_SERVER_ONLY);
   }
 
   /** The profile without the counters, the adviser and the membership, which only the server writes. */
   toJson(): JsonMap {
-    const out: JsonMap = {};
-    writeScalars(this, PROFILE_HEAD, out);
-    if (this.bind) out.bind = this.bind.toJson();
-    writeScalars(this, PROFILE_MIDDLE, out);
-    if (this.defaultAddress) out.default_address = this.defaultAddress.toJson();
-    if (this.agent) out.agent = this.agent.toJson();
-    if (this.emergencyContact) out.emergency_contact = this.emergencyContact.toJson();
-    writeScalars(this, PROFILE_INTENDED, out);
-    writeScalars(this, PROFILE_TAIL, out);
-    return out;
+    return writeKeys(this, PROFILE);
   }
 
   /** The name to show: "去登录" while nobody is logged in. */
@@ -372,15 +303,15 @@ export class UserInfoModel {
   }
 }
 
-const WALLET = [
-  ['member_wallet_id', 'memberWalletId', 'int'],
-  ['member_id', 'memberId', 'int'],
-  ['balance', 'balance', 'int'],
-  ['frozen_amount', 'frozenAmount', 'int'],
-  ['create_time', 'createTime', 'text'],
-  ['update_time', 'updateTime', 'text'],
-  ['set_pwd', 'setPwd', 'bool'],
-] as const;
+const WALLET: RecordKeys<WalletInfo> = {
+  memberWalletId: ['member_wallet_id', optInt],
+  memberId: ['member_id', optInt],
+  balance: ['balance', optInt],
+  frozenAmount: ['frozen_amount', optInt],
+  createTime: ['create_time', optText],
+  updateTime: ['update_time', optText],
+  setPwd: ['set_pwd', optBool],
+};
 
 /** The user's wallet from "MemberWallet/walletInfo"; amounts in fen. */
 export class WalletInfo {
@@ -393,13 +324,11 @@ export class WalletInfo {
   setPwd?: boolean;
 
   static fromJson(value: unknown): WalletInfo {
-    const m = new WalletInfo();
-    readScalars(m, asJsonMap(value, 'the wallet'), WALLET);
-    return m;
+    return readKeys(new WalletInfo(), asJsonMap(value, 'the wallet'), WALLET);
   }
 
   toJson(): JsonMap {
-    return writeScalars(this, WALLET, {});
+    return writeKeys(this, WALLET);
   }
 
   /** The balance in yuan; whole amounts drop their decimals ("1,000"), others keep both ("1.50"). */

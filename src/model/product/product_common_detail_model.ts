@@ -16,6 +16,7 @@ import {
 import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 import { Attr, Installment, PurchaseList } from './product_purchase_models';
 import { ServiceItemModel } from '@/model/service_item_model';
+import { StoredFileModel, STORED_FILE_KEYS } from '@/model/stored_file_model';
 
 export * from './product_kind_models';
 export * from './product_purchase_models';
@@ -39,44 +40,25 @@ export class ContentListModel {
   }
 }
 
-/** One banner picture file of a product. */
-export class Imgs {
-  fileId?: number;
-  storage?: string;
-  domain?: string;
+/** One banner picture file of a product: a stored file with its kind. */
+export class Imgs extends StoredFileModel {
   fileType?: string;
-  fileName?: string;
-  fileSize?: string;
-  fileHash?: string;
-  filePath?: string;
-  fileExt?: string;
-  fileUrl?: string;
 
   constructor(init: Partial<Imgs> = {}) {
+    super();
     Object.assign(this, init);
   }
 
-  static fromJson(json: JsonMap): Imgs {
+  static override fromJson(json: JsonMap): Imgs {
     return readKeys(new Imgs(), json, IMGS_KEYS);
   }
 
-  toJson(): JsonMap {
+  override toJson(): JsonMap {
     return writeKeys(this, IMGS_KEYS);
   }
 }
 
-const IMGS_KEYS: RecordKeys<Imgs> = {
-  fileId: ['file_id', optInt],
-  storage: ['storage', optText],
-  domain: ['domain', optText],
-  fileType: ['file_type', optText],
-  fileName: ['file_name', optText],
-  fileSize: ['file_size', optText],
-  fileHash: ['file_hash', optText],
-  filePath: ['file_path', optText],
-  fileExt: ['file_ext', optText],
-  fileUrl: ['file_url', optText],
-};
+const IMGS_KEYS: RecordKeys<Imgs> = { ...STORED_FILE_KEYS, fileType: ['file_type', optText] };
 
 export class CountryList {
   id?: number;

@@ -1,17 +1,8 @@
 // The AI visa dashboard's records: the account's people with their visa figures, the passport summary
 // and one held visa. A value of the wrong type makes `fromJson` throw, so a half-read answer never
 // replaces the held state.
-import {
-  asJsonMap,
-  optAny,
-  optBool,
-  optInt,
-  optRecord,
-  optText,
-  orNull,
-  type JsonMap,
-} from '@/tools/json_read';
-import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
+import { asJsonMap, optAny, optBool, optInt, optText, type JsonMap } from '@/tools/json_read';
+import { nested, readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /** One person of the account (the holder or a family member) with the visa counts. */
 export class MySelf {
@@ -31,41 +22,31 @@ export class MySelf {
 
   static fromJson(value: unknown): MySelf {
     const j = asJsonMap(value, 'a person');
-    const m = new MySelf();
-    m.memberUserId = optInt(j, 'member_user_id');
-    m.typeName = optText(j, 'type_name');
-    m.fullName = optText(j, 'full_name');
-    m.age = optAny(j, 'age');
-    m.countryName = optText(j, 'country_name');
-    m.passport = optText(j, 'passport');
-    m.isUpload = optBool(j, 'is_upload');
-    m.career = optText(j, 'career');
+    const m = readKeys(new MySelf(), j, PERSON);
     m.avatar = optText(j, 'avatar');
-    m.processing = optInt(j, 'processing');
-    m.effective = optInt(j, 'effective');
-    m.expire = optInt(j, 'expire');
-    m.uploaded = optInt(j, 'uploaded');
     return m;
   }
 
   /** Every key but "avatar". */
   toJson(): JsonMap {
-    return {
-      member_user_id: orNull(this.memberUserId),
-      type_name: orNull(this.typeName),
-      full_name: orNull(this.fullName),
-      age: orNull(this.age),
-      country_name: orNull(this.countryName),
-      passport: orNull(this.passport),
-      is_upload: orNull(this.isUpload),
-      career: orNull(this.career),
-      processing: orNull(this.processing),
-      effective: orNull(this.effective),
-      expire: orNull(this.expire),
-      uploaded: orNull(this.uploaded),
-    };
+    return writeKeys(this, PERSON);
   }
 }
+
+const PERSON: RecordKeys<MySelf> = {
+  memberUserId: ['member_user_id', optInt],
+  typeName: ['type_name', optText],
+  fullName: ['full_name', optText],
+  age: ['age', optAny],
+  countryName: ['country_name', optText],
+  passport: ['passport', optText],
+  isUpload: ['is_upload', optBool],
+  career: ['career', optText],
+  processing: ['processing', optInt],
+  effective: ['effective', optInt],
+  expire: ['expire', optInt],
+  uploaded: ['uploaded', optInt],
+};
 
 /** How many countries the Chinese ordinary passport reaches without a visa obtained in advance. */
 export class Passport {
@@ -103,22 +84,26 @@ export class NewAIHomeModel {
   passport?: Passport;
 
   static fromJson(value: unknown): NewAIHomeModel {
-    const j = asJsonMap(value, 'the dashboard');
-    const m = new NewAIHomeModel();
-    m.mySelf = optRecord(j, 'my_self', MySelf.fromJson);
-    m.familyPerson = optList(j, 'family_person', MySelf.fromJson);
-    m.passport = optRecord(j, 'passport', Passport.fromJson);
-    return m;
+    return readKeys(new NewAIHomeModel(), asJsonMap(value, 'the dashboard'), DASHBOARD);
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {};
-    if (this.mySelf) out.my_self = this.mySelf.toJson();
-    if (this.familyPerson) out.family_person = this.familyPerson.map((p) => p.toJson());
-    if (this.passport) out.passport = this.passport.toJson();
-    return out;
+    return writeKeys(this, DASHBOARD);
   }
 }
+
+const DASHBOARD: RecordKeys<NewAIHomeModel> = {
+  mySelf: ['my_self', nested(MySelf.fromJson, 'omit')],
+  familyPerson: [
+    'family_person',
+    {
+      read: (j, k) => optList(j, k, MySelf.fromJson),
+      write: (v) => v.map((p) => p.toJson()),
+      omitAbsent: true,
+    },
+  ],
+  passport: ['passport', nested(Passport.fromJson, 'omit')],
+};
 
 /** One held visa of the account. */
 export class AIVisaListModel {

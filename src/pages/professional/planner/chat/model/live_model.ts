@@ -1,14 +1,6 @@
 import { toMoney } from '@/tools/int_extension';
-import {
-  asJsonMap,
-  optAny,
-  optBool,
-  optInt,
-  optRecord,
-  optText,
-  orNull,
-  type JsonMap,
-} from '@/tools/json_read';
+import { asJsonMap, optAny, optBool, optInt, optText, type JsonMap } from '@/tools/json_read';
+import { nested, readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /** The stream and chat links of a live room. */
 export class Links {
@@ -22,23 +14,20 @@ export class Links {
   }
 
   static fromJson(json: JsonMap): Links {
-    return new Links({
-      pushUrl: optText(json, 'push_url'),
-      liveUrl: optText(json, 'live_url'),
-      trtcPushUrl: optText(json, 'trtc_push_url'),
-      imGroup: optText(json, 'im_group'),
-    });
+    return readKeys(new Links(), json, LINKS);
   }
 
   toJson(): JsonMap {
-    return {
-      push_url: orNull(this.pushUrl),
-      live_url: orNull(this.liveUrl),
-      trtc_push_url: orNull(this.trtcPushUrl),
-      im_group: orNull(this.imGroup),
-    };
+    return writeKeys(this, LINKS);
   }
 }
+
+const LINKS: RecordKeys<Links> = {
+  pushUrl: ['push_url', optText],
+  liveUrl: ['live_url', optText],
+  trtcPushUrl: ['trtc_push_url', optText],
+  imGroup: ['im_group', optText],
+};
 
 /** One live room: its uid (the IM group is "@LG#@" + uid, the media room the uid itself), title and anchor. */
 export class LiveModel {
@@ -66,44 +55,37 @@ export class LiveModel {
 
   static fromJson(value: unknown): LiveModel {
     const json = asJsonMap(value, 'the live room');
-    return new LiveModel({
-      roomUid: optText(json, 'room_uid'),
-      liveType: optInt(json, 'live_type'),
-      liveTypeRelId: optInt(json, 'live_type_rel_id'),
-      roomName: optText(json, 'room_name'),
-      roomDesc: optText(json, 'room_desc'),
-      poster: optText(json, 'poster'),
-      isLive: optInt(json, 'is_live'),
-      liveSession: optInt(json, 'live_session'),
-      isReservation: optInt(json, 'is_reservation'),
-      reservationTime: optAny(json, 'reservation_time'),
-      roomId: optInt(json, 'room_id'),
-      teacherId: optInt(json, 'teacher_id'),
-      teacherNickname: optText(json, 'teacher_nickname'),
-      teacherAvatarUrl: optText(json, 'teacher_avatar_url'),
-      links: optRecord(json, 'links', Links.fromJson),
-      shareUrl: optText(json, 'share_url'),
-      liveUrl: optText(json, 'live_url'),
-    });
+    return readKeys(readKeys(new LiveModel(), json, ROOM), json, ROOM_READ_ONLY);
   }
 
   /** The room's own eleven fields; no anchor, links, share or playback address. */
   toJson(): JsonMap {
-    return {
-      room_uid: orNull(this.roomUid),
-      live_type: orNull(this.liveType),
-      live_type_rel_id: orNull(this.liveTypeRelId),
-      room_name: orNull(this.roomName),
-      room_desc: orNull(this.roomDesc),
-      poster: orNull(this.poster),
-      is_live: orNull(this.isLive),
-      live_session: orNull(this.liveSession),
-      is_reservation: orNull(this.isReservation),
-      reservation_time: this.reservationTime ?? null,
-      room_id: orNull(this.roomId),
-    };
+    return writeKeys(this, ROOM);
   }
 }
+
+const ROOM: RecordKeys<LiveModel> = {
+  roomUid: ['room_uid', optText],
+  liveType: ['live_type', optInt],
+  liveTypeRelId: ['live_type_rel_id', optInt],
+  roomName: ['room_name', optText],
+  roomDesc: ['room_desc', optText],
+  poster: ['poster', optText],
+  isLive: ['is_live', optInt],
+  liveSession: ['live_session', optInt],
+  isReservation: ['is_reservation', optInt],
+  reservationTime: ['reservation_time', optAny],
+  roomId: ['room_id', optInt],
+};
+
+const ROOM_READ_ONLY: RecordKeys<LiveModel> = {
+  teacherId: ['teacher_id', optInt],
+  teacherNickname: ['teacher_nickname', optText],
+  teacherAvatarUrl: ['teacher_avatar_url', optText],
+  links: ['links', nested(Links.fromJson)],
+  shareUrl: ['share_url', optText],
+  liveUrl: ['live_url', optText],
+};
 
 /** One product row of a room's cart. */
 export class ProductModel {
@@ -124,38 +106,32 @@ export class ProductModel {
 
   static fromJson(value: unknown): ProductModel {
     const json = asJsonMap(value, 'a cart product');
-    return new ProductModel({
-      productId: optInt(json, 'product_id'),
-      name: optText(json, 'name'),
-      title: optText(json, 'title'),
-      imgUrl: optText(json, 'img_url'),
-      labelName: optText(json, 'label_name'),
-      views: optText(json, 'views'),
-      price: optInt(json, 'price'),
-      userNum: optInt(json, 'user_num'),
-      buyNumber: optInt(json, 'buy_number'),
-      productType: optInt(json, 'product_type'),
-    });
+    const m = readKeys(new ProductModel(), json, CART_PRODUCT);
+    m.title = optText(json, 'title');
+    return m;
   }
 
+  /** The title is read but not written back. */
   toJson(): JsonMap {
-    return {
-      product_id: orNull(this.productId),
-      name: orNull(this.name),
-      img_url: orNull(this.imgUrl),
-      label_name: orNull(this.labelName),
-      views: orNull(this.views),
-      price: orNull(this.price),
-      user_num: orNull(this.userNum),
-      buy_number: orNull(this.buyNumber),
-      product_type: orNull(this.productType),
-    };
+    return writeKeys(this, CART_PRODUCT);
   }
 
   get priceString(): string {
     return toMoney(this.price ?? 0);
   }
 }
+
+const CART_PRODUCT: RecordKeys<ProductModel> = {
+  productId: ['product_id', optInt],
+  name: ['name', optText],
+  imgUrl: ['img_url', optText],
+  labelName: ['label_name', optText],
+  views: ['views', optText],
+  price: ['price', optInt],
+  userNum: ['user_num', optInt],
+  buyNumber: ['buy_number', optInt],
+  productType: ['product_type', optInt],
+};
 
 /** The answer of "LiveRoom/lastSession": what the resume of an interrupted live needs. */
 export class LiveInfoModel {

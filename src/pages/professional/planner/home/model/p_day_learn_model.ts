@@ -1,13 +1,17 @@
 import { ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
 import type { AccessoryType } from '@/tools/file_watermark_utils';
 import { asJsonMap, isJsonMap, type JsonMap, optAny, optInt, optText, orNull } from '@/tools/json_read';
+import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
+import { StoredFileModel, STORED_FILE_KEYS } from '@/model/stored_file_model';
 
 export type { AccessoryType };
 
 let lastTag = 0;
 
 /**
- * A fresh tag from the clock in microseconds. Two records made within the same microsecond (a list
+ * A fresh tag from timport { asJsonMap, isJsonMap, type JsonMap, optAny, optInt, optText, orNull } from '@/tools/json_read';
+import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
+he clock in microseconds. Two records made within the same microsecond (a list
  * read in one go) would share a tag and so a registered controller: the tag steps on past the last one.
  */
 export function microsecondTag(): string {
@@ -19,53 +23,18 @@ export function microsecondTag(): string {
 const IMAGE_EXTS = ['png', 'jpg', 'jpeg', 'webp'];
 const VIDEO_EXTS = ['mp4', 'mov'];
 
-/** One attachment of a day-learning item. */
-export class DayLearnAccessory {
-  fileId?: number;
-  storage?: string;
-  domain?: string;
-  fileName?: string;
-  /** As sent: a text. */
-  fileSize?: string;
-  fileHash?: string;
-  filePath?: string;
-  fileExt?: string;
-  fileUrl?: string;
+/** One attachment of a day-learning item: a stored file with its picture size. */
+export class DayLearnAccessory extends StoredFileModel {
   /** Kept as sent. */
   width?: unknown;
   height?: unknown;
 
-  static fromJson(value: unknown): DayLearnAccessory {
-    const json = asJsonMap(value, 'an attachment');
-    const a = new DayLearnAccessory();
-    a.fileId = optInt(json, 'file_id');
-    a.storage = optText(json, 'storage');
-    a.domain = optText(json, 'domain');
-    a.fileName = optText(json, 'file_name');
-    a.fileSize = optText(json, 'file_size');
-    a.fileHash = optText(json, 'file_hash');
-    a.filePath = optText(json, 'file_path');
-    a.fileExt = optText(json, 'file_ext');
-    a.fileUrl = optText(json, 'file_url');
-    a.width = optAny(json, 'width');
-    a.height = optAny(json, 'height');
-    return a;
+  static override fromJson(value: unknown): DayLearnAccessory {
+    return readKeys(new DayLearnAccessory(), asJsonMap(value, 'an attachment'), ATTACHMENT_KEYS);
   }
 
-  toJson(): JsonMap {
-    return {
-      file_id: orNull(this.fileId),
-      width: this.width ?? null,
-      height: this.height ?? null,
-      storage: orNull(this.storage),
-      domain: orNull(this.domain),
-      file_name: orNull(this.fileName),
-      file_size: orNull(this.fileSize),
-      file_hash: orNull(this.fileHash),
-      file_path: orNull(this.filePath),
-      file_ext: orNull(this.fileExt),
-      file_url: orNull(this.fileUrl),
-    };
+  override toJson(): JsonMap {
+    return writeKeys(this, ATTACHMENT_KEYS);
   }
 
   /** The file name without blanks and dots, then "." and the extension; the bare name without one. */
@@ -82,6 +51,12 @@ export class DayLearnAccessory {
     return 'file';
   }
 }
+
+const ATTACHMENT_KEYS: RecordKeys<DayLearnAccessory> = {
+  ...STORED_FILE_KEYS,
+  width: ['width', optAny],
+  height: ['height', optAny],
+};
 
 /** The style block the server puts before a material's HTML; taken off before the body is shown. */
 export const DAY_LEARN_STYLE_BLOCK =
