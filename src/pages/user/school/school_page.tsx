@@ -12,6 +12,7 @@ import { SchoolController } from './controller/school_controller';
 import { SchoolListView } from './school_list_page';
 import { SchoolMajorListPage } from './school_major_list_page';
 import type { SchoolPageProps } from './school_pages';
+import { TitleTabs } from '@/pages/widget/title_tabs';
 
 export interface SchoolTabProps extends SchoolPageProps {
   /** The main frame's name for `startIndex`. */
@@ -58,45 +59,16 @@ const SchoolShell = observer(function SchoolShell({
             <AssetImage src={BACK_ARROW} width={dp(20)} height={dp(20)} />
           </button>
         )}
-        <div role="tablist" style={{ display: 'flex', gap: dp(30), flex: 1 }}>
-          {c.tabTitles.map((t, i) => {
-            const on = i === c.tabIndex;
-            return (
-              <button
-                key={t}
-                type="button"
-                role="tab"
-                aria-selected={on}
-                onClick={() => c.changeTab(i)}
-                style={{
-                  position: 'relative',
-                  border: 0,
-                  background: 'transparent',
-                  padding: `${dp(6)} 0`,
-                  fontSize: dp(16),
-                  fontWeight: on ? 700 : 600,
-                  color: on ? '#122441' : '#8891A0',
-                }}
-              >
-                {tr(t)}
-                {on && (
-                  <span
-                    style={{
-                      position: 'absolute',
-                      left: '50%',
-                      bottom: 0,
-                      width: dp(14),
-                      height: 2,
-                      marginLeft: dp(-7),
-                      borderRadius: 1,
-                      background: '#122441',
-                    }}
-                  />
-                )}
-              </button>
-            );
-          })}
-        </div>
+        <TitleTabs
+          titles={c.tabTitles}
+          value={c.tabIndex}
+          onChange={c.changeTab}
+          gap={30}
+          idleWeight={600}
+          idleColor="#8891A0"
+          align="start"
+          hitArea={false}
+        />
         {c.tabIndex === 1 && (
           <button
             type="button"
