@@ -13,7 +13,7 @@ import { observeSharedOffset } from './scroll_offset_source';
 import './near_screen_list.css';
 
 /** The screen's height, for a scroll view that has none yet. */
-function screenHeight(): number {
+export function screenHeight(): number {
   return typeof window === 'undefined' ? 812 : window.innerHeight || 812;
 }
 

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
-import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { failureMessage } from '@/network/api_envelope';
 import { SCHOOL_RANK_TYPES, type HomeSchoolWikiItemModel, type SchoolRankType } from '@/model/related_models';
@@ -16,7 +15,7 @@ import { designUnitPx } from '@/pages/widget/design_unit';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { showSingleBottomSheet } from '@/pages/widget/single_option_dialog';
 import { customModalPopupBottomSheet } from '@/tools/custom_modal_popup';
-import { ImageNetwork } from '@/tools/image_network';
+import { SchoolLogoBox, SchoolRowButton } from './widget/school_row_parts';
 import { rankCell, SchoolRankingController } from './controller/school_ranking_controller';
 
 export interface SchoolRankingPageProps {
@@ -255,27 +254,7 @@ function Selector({
 function RankRow({ row, kind }: { row: HomeSchoolWikiItemModel; kind: SchoolRankType }): ReactElement {
   const cell = rankCell(row, kind);
   return (
-    <button
-      type="button"
-      data-role="rank-row"
-      data-name={row.title ?? ''}
-      onClick={() => {
-        hideKeyboard();
-        void navigator.pushNamed(
-          '/SchoolDetailPage',
-          { schoolId: row.schoolId ?? 0 },
-          { transition: 'none' },
-        );
-      }}
-      style={{
-        display: 'block',
-        width: '100%',
-        padding: 0,
-        border: 0,
-        background: '#fff',
-        textAlign: 'left',
-      }}
-    >
+    <SchoolRowButton schoolId={row.schoolId} data-role="rank-row" data-name={row.title ?? ''}>
       <div
         style={{
           height: `calc(${dp(ROW)} - 1px)`,
@@ -316,26 +295,16 @@ function RankRow({ row, kind }: { row: HomeSchoolWikiItemModel; kind: SchoolRank
             </span>
           )}
         </div>
-        <div
+        <SchoolLogoBox
+          src={row.imgUrl}
           style={{
             marginLeft: dp(10),
             width: dp(64),
             height: dp(37),
-            flex: 'none',
-            background: '#fff',
             border: '0.5px solid #EEEEEE',
             borderRadius: dp(4),
-            overflow: 'hidden',
           }}
-        >
-          <ImageNetwork
-            src={row.imgUrl ?? ''}
-            width="100%"
-            height="100%"
-            fit="contain"
-            loadingType="schoolList"
-          />
-        </div>
+        />
         <div style={{ marginLeft: dp(10), minWidth: 0, flex: 1 }}>
           <div
             style={{
@@ -363,7 +332,7 @@ function RankRow({ row, kind }: { row: HomeSchoolWikiItemModel; kind: SchoolRank
         </div>
       </div>
       <div style={{ height: 1, background: '#F1F1F1', margin: `0 ${dp(13)}` }} />
-    </button>
+    </SchoolRowButton>
   );
 }
 

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
-import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { tr } from '@/Internationalization/translate';
@@ -19,7 +18,7 @@ import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { showSingleBottomSheet } from '@/pages/widget/single_option_dialog';
 import { openDialog } from '@/tools/dialog_host';
-import { ImageNetwork } from '@/tools/image_network';
+import { SchoolLogoBox, SchoolRowButton } from './widget/school_row_parts';
 import {
   SchoolUKApplyRequirementController,
   SchoolUKDomesticUniversitiesListController,
@@ -381,41 +380,9 @@ function UkSchoolRow({ m }: { m: UiSchoolModel }): ReactElement {
   const level = m.level ?? '';
   const city = m.city ?? '';
   return (
-    <button
-      type="button"
-      data-school-id={m.schoolId ?? 0}
-      onClick={() => {
-        hideKeyboard();
-        void navigator.pushNamed('/SchoolDetailPage', { schoolId: m.schoolId ?? 0 }, { transition: 'none' });
-      }}
-      style={{
-        display: 'block',
-        width: '100%',
-        padding: 0,
-        border: 0,
-        background: '#fff',
-        textAlign: 'left',
-      }}
-    >
+    <SchoolRowButton schoolId={m.schoolId} data-school-id={m.schoolId ?? 0}>
       <div style={{ display: 'flex', alignItems: 'center', padding: `${dp(20)} ${dp(14)}`, gap: dp(10) }}>
-        <div
-          style={{
-            width: dp(45),
-            height: dp(45),
-            borderRadius: dp(8),
-            overflow: 'hidden',
-            flex: 'none',
-            background: '#fff',
-          }}
-        >
-          <ImageNetwork
-            src={m.logoUrl ?? ''}
-            width="100%"
-            height="100%"
-            fit="contain"
-            loadingType="schoolList"
-          />
-        </div>
+        <SchoolLogoBox src={m.logoUrl} style={{ width: dp(45), height: dp(45), borderRadius: dp(8) }} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: dp(5) }}>
             <span
@@ -490,6 +457,6 @@ function UkSchoolRow({ m }: { m: UiSchoolModel }): ReactElement {
         )}
       </div>
       <div style={{ height: 1, background: '#F1F1F1', margin: `0 ${dp(14)}` }} />
-    </button>
+    </SchoolRowButton>
   );
 }

@@ -7,7 +7,6 @@ import type { ChooseUserArgs } from '@/pages/user/ai_order/ai_order_pages';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { EmptyView } from '@/pages/widget/empty_view';
-import { showCustomDialog } from '@/tools/custom_dialog';
 import { ImageNetwork } from '@/tools/image_network';
 import { showPicturePreviewDialog } from '@/tools/picture_preview_dialog';
 import { ChooseUserController } from './controller/choose_user_controller';
@@ -29,6 +28,7 @@ import {
 import './choose_user_page.css';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { confirmApplicantDelete, swipeDeleteAction } from '@/pages/widget/swipe_delete';
 
 export { breakWord } from '@/model/user_data_user_model';
 
@@ -120,20 +120,7 @@ const UserRow = observer(function UserRow({
   return (
     <div className="choose-user__row">
       <SwipeAction
-        rightActions={[
-          {
-            key: 'delete',
-            text: tr('删除'),
-            color: 'danger',
-            onClick: () =>
-              showCustomDialog(
-                '确认删除吗?',
-                '删除申请人将会同步删除该申请人上传的签证和身份资料等相关信息',
-                () => void c.deleteUserModel(user),
-                { isWish: true },
-              ),
-          },
-        ]}
+        rightActions={[swipeDeleteAction(() => confirmApplicantDelete(() => void c.deleteUserModel(user)))]}
       >
         {card}
       </SwipeAction>

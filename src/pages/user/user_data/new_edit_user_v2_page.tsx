@@ -10,6 +10,7 @@ import { AddUserInfoBaseWidget } from './widget/add_user/add_user_info_base_widg
 import { AddUserInfoItemWidget } from './widget/add_user/add_user_item_widgets';
 import { InLandUpPage } from './widget/add_user/in_land_up_page';
 import { UpIDCardPage } from './widget/add_user/up_id_card_page';
+import '@/pages/widget/pill_button.css';
 
 export interface NewEditUserV2Args {
   /** The applicant's id; empty to add one. */
@@ -62,17 +63,9 @@ function NewEditUserV2View({ memberUserId }: NewEditUserV2Args): ReactElement {
       <div style={{ padding: '10px 16px calc(10px + env(safe-area-inset-bottom))', background: '#FFFFFF' }}>
         <button
           type="button"
+          className="pill-button pill-button--px"
           onClick={() => void c.commiteData()}
-          style={{
-            width: '100%',
-            height: 44,
-            border: 0,
-            borderRadius: 22,
-            background: '#3280FC',
-            color: '#FFFFFF',
-            fontSize: 16,
-            fontWeight: 600,
-          }}
+          style={{ width: '100%', fontWeight: 600 }}
         >
           {c.isEdit ? tr('确定') : tr('确定添加')}
         </button>

@@ -11,12 +11,12 @@ import { useSwipeRows } from '@/pages/widget/swipe_rows';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
-import { showCustomDialog } from '@/tools/custom_dialog';
 import { ImageNetwork } from '@/tools/image_network';
 import { AiFamilyListController } from './controller/ai_family_list_controller';
 import type { MySelf } from './model/new_ai_home_model';
 import { applyTarget, familyChips, familyInfoLine } from './model/passport_num_model';
 import './visa_home.css';
+import { confirmApplicantDelete, swipeDeleteAction } from '@/pages/widget/swipe_delete';
 
 const Tag = ({ text }: { text: string }) => <span className="vh-tag">{text}</span>;
 
@@ -160,18 +160,7 @@ export const AiFamilyListPage = observer(function AiFamilyListPage(): ReactEleme
                   {...swipe.panel(id)}
                   closeOnTouchOutside
                   rightActions={[
-                    {
-                      key: 'delete',
-                      text: tr('删除'),
-                      color: 'danger',
-                      onClick: () =>
-                        showCustomDialog(
-                          '确认删除吗?',
-                          '删除申请人将会同步删除该申请人上传的签证和身份资料等相关信息',
-                          () => void c.deleteUserModel(id, index),
-                          { isWish: true },
-                        ),
-                    },
+                    swipeDeleteAction(() => confirmApplicantDelete(() => void c.deleteUserModel(id, index))),
                   ]}
                 >
                   <FamilyRow c={c} m={m} onEdit={(s) => void edit(s)} />

@@ -20,6 +20,7 @@ import {
 } from './controller/ai_visa_have_list_controller';
 import type { AIVisaListModel } from './model/new_ai_home_model';
 import './visa_home.css';
+import { swipeDeleteAction } from '@/pages/widget/swipe_delete';
 
 /** One held visa: icon, title and state, the applicant, and the validity on a light blue bar. */
 export const HeldVisaRow = observer(function HeldVisaRow({
@@ -107,14 +108,7 @@ export const AiVisaHaveListPage = observer(function AiVisaHaveListPage({
                       <SwipeAction
                         {...swipe.panel(id)}
                         closeOnTouchOutside
-                        rightActions={[
-                          {
-                            key: 'delete',
-                            text: tr('删除'),
-                            color: 'danger',
-                            onClick: () => void c.deleteAIVisaData(v),
-                          },
-                        ]}
+                        rightActions={[swipeDeleteAction(() => void c.deleteAIVisaData(v))]}
                       >
                         <HeldVisaRow
                           v={v}

@@ -1,20 +1,9 @@
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
-import {
-  useCallback,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { screenHeight } from '@/pages/widget/near_screen_list';
 import { observeSharedOffset } from '@/pages/widget/scroll_offset_source';
 import './chat_message_list.css';
-
-/** The screen's height, for a scroll view that has none yet. */
-function screenHeight(): number {
-  return typeof window === 'undefined' ? 812 : window.innerHeight || 812;
-}
 
 export interface ChatListItem {
   /** The item's place: older items lower. */

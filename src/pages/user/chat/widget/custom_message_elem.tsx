@@ -3,7 +3,7 @@
  * link cards and the robot's rows. `customMessageElem` picks one for a message, or nothing for the
  * kinds the message row draws itself.
  */
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import {
   CustomMessageKind as K,
   displayKindOf,
@@ -99,16 +99,19 @@ function cardLabel(kind: string, ...shown: Array<string | undefined>): string {
   return [kind, ...shown.filter((t): t is string => (t ?? '') !== '')].join(' ');
 }
 
-/** An order card ("ORDER"): picture, name with status, options as tags and the price. */
-export function CustomChatOrderItem({ model }: { model: CustomMessageModel }): ReactElement {
-  const tags = (model.skuName ?? '').split(',').filter((t) => t !== '');
+/** The frame of the order and product cards: the picture, the name with its status, extras and the price. */
+function GoodsCard(props: {
+  model: CustomMessageModel;
+  kind: 'ORDER' | 'PRODUCT';
+  label: string;
+  onTap: () => void;
+  /** The status beside the name; none when the card shows no status. */
+  status: string | undefined;
+  children?: ReactNode;
+}): ReactElement {
+  const { model } = props;
   return (
-    <div
-      className="hd-card"
-      data-kind="ORDER"
-      aria-label={cardLabel(tr('订单'), model.text, model.statusDesc, ...tags, `¥${model.priceString}`)}
-      {...tapProps(() => void openOrderCard(model))}
-    >
+    <div className="hd-card" data-kind={props.kind} aria-label={props.label} {...tapProps(props.onTap)}>
       <ImageNetwork
         src={model.image ?? ''}
         width={dp(83)}
@@ -119,44 +122,42 @@ export function CustomChatOrderItem({ model }: { model: CustomMessageModel }): R
       <div className="hd-card__body">
         <div className="hd-card__title">
           {model.text ?? ''}
-          <span className="hd-card__status">{model.statusDesc ?? ''}</span>
+          {props.status !== undefined ? <span className="hd-card__status">{props.status}</span> : null}
         </div>
-        {tags.length > 0 ? <TagListWidget tags={tags} type={TagListWidgetType.FF2A2A2AColor} /> : null}
+        {props.children}
         <div className="hd-card__price">¥{model.priceString}</div>
       </div>
     </div>
   );
 }
 
+/** An order card ("ORDER"): picture, name with status, options as tags and the price. */
+export function CustomChatOrderItem({ model }: { model: CustomMessageModel }): ReactElement {
+  const tags = (model.skuName ?? '').split(',').filter((t) => t !== '');
+  return (
+    <GoodsCard
+      model={model}
+      kind="ORDER"
+      label={cardLabel(tr('订单'), model.text, model.statusDesc, ...tags, `¥${model.priceString}`)}
+      onTap={() => void openOrderCard(model)}
+      status={model.statusDesc ?? ''}
+    >
+      {tags.length > 0 ? <TagListWidget tags={tags} type={TagListWidgetType.FF2A2A2AColor} /> : null}
+    </GoodsCard>
+  );
+}
+
 /** A product card ("PRODUCT", "member_product"). */
 export function CustomChatProductItem({ model }: { model: CustomMessageModel }): ReactElement {
+  const shown = (model.status ?? 0) > 0;
   return (
-    <div
-      className="hd-card"
-      data-kind="PRODUCT"
-      aria-label={cardLabel(
-        tr('留学产品'),
-        model.text,
-        (model.status ?? 0) > 0 ? model.statusDesc : '',
-        `¥${model.priceString}`,
-      )}
-      {...tapProps(() => openProductCard(model))}
-    >
-      <ImageNetwork
-        src={model.image ?? ''}
-        width={dp(83)}
-        height={dp(56)}
-        fit="cover"
-        loadingType="product"
-      />
-      <div className="hd-card__body">
-        <div className="hd-card__title">
-          {model.text ?? ''}
-          {(model.status ?? 0) > 0 ? <span className="hd-card__status">{model.statusDesc ?? ''}</span> : null}
-        </div>
-        <div className="hd-card__price">¥{model.priceString}</div>
-      </div>
-    </div>
+    <GoodsCard
+      model={model}
+      kind="PRODUCT"
+      label={cardLabel(tr('留学产品'), model.text, shown ? model.statusDesc : '', `¥${model.priceString}`)}
+      onTap={() => openProductCard(model)}
+      status={shown ? (model.statusDesc ?? '') : undefined}
+    />
   );
 }
 

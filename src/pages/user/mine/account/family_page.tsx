@@ -7,12 +7,12 @@ import { tr } from '@/Internationalization/translate';
 import type { UserDataUserModel } from '@/model/user_data_user_model';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
-import { showCustomDialog } from '@/tools/custom_dialog';
 import { ImageNetwork } from '@/tools/image_network';
 import { MineIcon } from '../widget/mine_icons';
 import { MyFamilyMembersController } from './list_controllers';
 import { AccountPagedList } from './account_list_frame';
 import './account.css';
+import { confirmApplicantDelete } from '@/pages/widget/swipe_delete';
 
 /** "我的家庭成员": the account's applicants; the holder can be edited but never deleted. */
 export const MyFamilyMembersPage = observer(function MyFamilyMembersPage(): ReactElement {
@@ -26,13 +26,7 @@ export const MyFamilyMembersPage = observer(function MyFamilyMembersPage(): Reac
     });
     if (saved === true) await c.getData({ isRefresh: true });
   };
-  const confirmDelete = (u: UserDataUserModel) =>
-    showCustomDialog(
-      '确认删除吗?',
-      '删除申请人将会同步删除该申请人上传的签证和身份资料等相关信息',
-      () => void c.deleteUserModel(u),
-      { isWish: true },
-    );
+  const confirmDelete = (u: UserDataUserModel) => confirmApplicantDelete(() => void c.deleteUserModel(u));
   const card = (u: UserDataUserModel) => (
     <div className="acc-item" style={{ marginTop: 0 }} data-testid="family-card">
       <ImageNetwork

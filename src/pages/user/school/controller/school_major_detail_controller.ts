@@ -2,16 +2,14 @@ import { observable, runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
-import { CODE_GONE, isSuccessEnvelope } from '@/network/api_envelope';
-import { HomeService } from '@/pages/services/home_service';
+import { CODE_GONE } from '@/network/api_envelope';
 import { SuccessCaseModel } from '@/model/product_side_records';
-import { LoginService } from '@/pages/user/login/login_service';
 import { HomeProductModel } from '@/model/home_product_model';
 import { asJsonList, asJsonMap, type JsonMap } from '@/tools/json_read';
-import { EventCode, MessageEvent } from '@/tools/message_event';
+import { EventCode, type MessageEvent } from '@/tools/message_event';
 import { MajorDetailModel } from '../model/major_models';
 import { MajorItemModel } from '@/model/major_item_model';
-import { parseMajorLike } from './school_major_list_controller';
+import { likeMajor, parseMajorLike } from './school_major_list_controller';
 
 function listOf<T>(read: (e: unknown) => T): (data: unknown) => T[] {
   return (data) => {
@@ -174,27 +172,13 @@ export class SchoolMajorDetailController extends BaseController {
   }
 
   /** Likes or un-likes; the page's heart and every open list change once the server agreed. */
-  async like(majorId: number, wanted: boolean, { model }: { model?: MajorItemModel } = {}): Promise<void> {
-    if (!LoginService.isLogin) {
-      void LoginService.checkLogin();
-      return;
-    }
-    if (this.likeBusy.has(majorId)) return;
-    this.likeBusy.add(majorId);
-    try {
-      const res = await HomeService.getLike('school_major', String(majorId));
-      if (!isSuccessEnvelope(res)) return;
-      SPUtil.instance().isCollectChanged = true;
-      if (model) runInAction(() => (model.isZan = wanted));
-      SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.majorLiked, `${wanted ? 1 : 0},${majorId}`));
-    } catch {
-      // The client has shown the failure.
-    } finally {
-      runInAction(() => {
-        this.likeBusy.delete(majorId);
-        this.revision++;
-      });
-    }
+  like(majorId: number, wanted: boolean, { model }: { model?: MajorItemModel } = {}): Promise<void> {
+    return likeMajor(this.likeBusy, majorId, wanted, {
+      agreed: () => {
+        if (model) model.isZan = wanted;
+      },
+      settled: () => this.revision++,
+    });
   }
 
   onLikeEvent(e: MessageEvent<string>): void {

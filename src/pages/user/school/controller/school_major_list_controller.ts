@@ -69,6 +69,40 @@ function readLikes(data: unknown): MajorPage {
   return { count: optInt(j, 'count') ?? 0, list: rows };
 }
 
+/**
+ * A like or un-like of a major from a page that keeps `busy` (the majors on their way): one request per
+ * major at a time, and a visitor is asked to log in first. Once the server agreed, `agreed` runs and every
+ * open list learns it from the bus; a failure (the client has shown it) leaves the heart as it was.
+ * `settled` runs with the major leaving `busy`, whatever the answer.
+ */
+export async function likeMajor(
+  busy: Set<number>,
+  majorId: number,
+  wanted: boolean,
+  { agreed, settled }: { agreed?: () => void; settled?: () => void } = {},
+): Promise<void> {
+  if (!LoginService.isLogin) {
+    void LoginService.checkLogin();
+    return;
+  }
+  if (busy.has(majorId)) return;
+  busy.add(majorId);
+  try {
+    const res = await HomeService.getLike('school_major', String(majorId));
+    if (!isSuccessEnvelope(res)) return;
+    SPUtil.instance().isCollectChanged = true;
+    if (agreed) runInAction(agreed);
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.majorLiked, `${wanted ? 1 : 0},${majorId}`));
+  } catch {
+    // Shown by the client already.
+  } finally {
+    runInAction(() => {
+      busy.delete(majorId);
+      settled?.();
+    });
+  }
+}
+
 /** "1,12" liked 12, "0,12" (or any other first part) not liked; anything else is no like event. */
 export function parseMajorLike(payload: string): { id: string; liked: boolean } | null {
   if (!payload.includes(',')) return null;
@@ -246,23 +280,8 @@ export class SchoolMajorListController extends BaseListController<MajorItemModel
   }
 
   /** Likes or un-likes a major; every open list shows it once the server agreed. */
-  async like(majorId: number, wanted: boolean): Promise<void> {
-    if (!LoginService.isLogin) {
-      void LoginService.checkLogin();
-      return;
-    }
-    if (this.likeBusy.has(majorId)) return;
-    this.likeBusy.add(majorId);
-    try {
-      const res = await HomeService.getLike('school_major', String(majorId));
-      if (!isSuccessEnvelope(res)) return;
-      SPUtil.instance().isCollectChanged = true;
-      SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.majorLiked, `${wanted ? 1 : 0},${majorId}`));
-    } catch {
-      // The client has shown the failure; the heart stays as it was.
-    } finally {
-      runInAction(() => this.likeBusy.delete(majorId));
-    }
+  like(majorId: number, wanted: boolean): Promise<void> {
+    return likeMajor(this.likeBusy, majorId, wanted);
   }
 
   onLikeEvent(e: MessageEvent<string>): void {

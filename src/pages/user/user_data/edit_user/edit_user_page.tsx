@@ -15,6 +15,7 @@ import { UserDataUserModel } from '@/model/user_data_user_model';
 import { IdCardPhoto, showSourceSheet } from '../widget/add_user/add_user_item_widgets';
 import { EditUserController, type EditUserType } from './edit_user_controller';
 import '../widget/add_user/add_user_widgets.css';
+import '@/pages/widget/pill_button.css';
 
 export interface EditUserArgs {
   type: EditUserType;
@@ -167,16 +168,9 @@ export const EditUserPage = observer(function EditUserPage({ type, user }: EditU
         <div style={{ padding: 24 }}>
           <button
             type="button"
+            className="pill-button pill-button--px"
             onClick={() => void c.saveUserInfo()}
-            style={{
-              width: '100%',
-              height: 44,
-              border: 0,
-              borderRadius: 22,
-              background: '#3280FC',
-              color: '#FFF',
-              fontSize: 16,
-            }}
+            style={{ width: '100%' }}
           >
             {type === 'edit' ? tr('确定') : tr('确认添加')}
           </button>
