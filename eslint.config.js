@@ -167,6 +167,25 @@ export default tseslint.config(
     },
   },
   {
+    // The shared services sit below every area: the areas import them, never the other way.
+    files: ['src/pages/services/**/*.{ts,tsx}'],
+    // Their tests register the areas' routes they open.
+    ignores: ['src/pages/services/**/*.test.{ts,tsx}'],
+    rules: {
+      'zones/layers': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@/|(\\.\\./)+)pages/(user|professional)(/|$)',
+              message: 'A shared service imports no area; it opens their pages by route name.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Every end-to-end file takes `test` from the shared fixtures, which fail a test on a MobX warning.
     files: ['e2e/**/*.e2e.ts'],
     rules: {

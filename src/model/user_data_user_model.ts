@@ -203,6 +203,15 @@ export const ChooseUserType = {
 } as const;
 export type ChooseUserType = (typeof ChooseUserType)[keyof typeof ChooseUserType];
 
+/** The applicant chooser's arguments: where it was opened from and for which kind of order. */
+export interface ChooseUserArgs {
+  join: string;
+  type: ChooseUserType;
+  countryId?: number;
+  serviceId?: number;
+  orderStatusTab?: number;
+}
+
 /** The user-perceived characters of a text joined with zero-width spaces: a line may break anywhere. */
 export function breakWord(text: string): string {
   if (text === '') return '';

@@ -1,7 +1,6 @@
 import { lazyPage } from '@/base/navigator';
 import { registerRoutes } from '@/base/route_table';
 import type { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
-import type { ChooseUserType } from '@/model/user_data_user_model';
 
 /**
  * The AI visa order road: entry, order list and the application form; the other steps stay plain. The
@@ -16,14 +15,6 @@ export interface AiVisaStepArgs {
 export interface AiVisaNewApplicationArgs extends AiVisaStepArgs {
   step?: number;
 }
-export interface ChooseUserArgs {
-  join: string;
-  type: ChooseUserType;
-  countryId?: number;
-  serviceId?: number;
-  orderStatusTab?: number;
-}
-
 export interface AiVisaOrderListArgs {
   memberUserId: number;
   fullName: string;
@@ -37,7 +28,6 @@ declare module '@/base/route_table' {
     '/AiVisaOrderListPage': AiVisaOrderListArgs;
     '/AiVisaNewApplicationPage': AiVisaNewApplicationArgs;
     '/AiVisaMaterialsRequiredPage': { renewalId: number; joinType: AiJoinType };
-    '/ChooseUserPage': ChooseUserArgs;
     '/AiVisaPayWidget': { renewalId: number; joinType?: AiJoinType };
     '/AiVisaFinalPayPage': { renewalId: number; joinType: AiJoinType };
     '/AiReplenishmentPage': AiVisaStepArgs;

@@ -20,7 +20,7 @@ import {
 } from './controller/ai_visa_confirm_application_controller';
 import { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
 import { fillButton, outlineButton } from './ai_visa_pay_page';
-import { AiVisaLoadingProcssWidget, AiVisaStepBottomWidget } from './widget/ai_visa_step_widgets';
+import { AiVisaLoadingProcssWidget, AiVisaStepBottomWidget } from '@/pages/widget/ai_visa_step_widgets';
 import { BlueCheck } from './widget/pay_item_widget';
 
 /** One applicant's filled-in form, in a frame without scripts or a bridge, from trusted addresses only. */

@@ -10,7 +10,7 @@ import { AICerficateController } from './controller/ai_cerficate_controller';
 import { AiReplenishmentController } from './controller/ai_replenishment_controller';
 import type { AiVisaGroupStepController } from './controller/ai_visa_group_step_controller';
 import { AiVisaNewSupplementaryController } from './controller/ai_visa_new_supplementary_controller';
-import { AiVisaLoadingProcssWidget, AiVisaStepBottomWidget } from './widget/ai_visa_step_widgets';
+import { AiVisaLoadingProcssWidget, AiVisaStepBottomWidget } from '@/pages/widget/ai_visa_step_widgets';
 
 const GroupStepView = observer(function GroupStepView({
   c,

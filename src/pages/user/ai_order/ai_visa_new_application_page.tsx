@@ -11,7 +11,7 @@ import {
   AiVisaProcessType,
   AiVisaProcessWidget,
   AiVisaStepBottomWidget,
-} from './widget/ai_visa_step_widgets';
+} from '@/pages/widget/ai_visa_step_widgets';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 
 /** The application form step ("申请表"): one question group at a time, applicant after applicant. */

@@ -13,7 +13,7 @@ import { articleCardOf } from '@/pages/user/mine/browse/browse_rows';
 import { BrowseModel } from '@/model/browse_model';
 import type { FindList } from '@/model/find_list';
 import { FeedMasonryList } from '@/pages/widget/feed/feed_masonry_list';
-import { useViewController } from '@/pages/user/community/widget/use_view_controller';
+import { useViewController } from '@/pages/widget/use_view_controller';
 import { HomeSchoolWikiItemModel } from '@/model/related_models';
 import { ProductCardGrid } from '@/pages/widget/product_detail_related_widget';
 import { HomeSchoolWikiItemWidget } from '@/pages/widget/home_school_wiki_item_widget';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { RecommendRelatedFindWidget } from '@/pages/user/community/widget/recommend_related_find_widget';
+import { RecommendRelatedFindWidget } from '@/pages/widget/recommend_related_find_widget';
 import { PullToRefreshFooter } from '@/pages/widget/pull_to_refresh_header_footer';
 import { useCallback, useMemo, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
-import { SuccessCaseCourseItemWidget } from '@/pages/user/community/widget/success_case_course_item_widget';
+import { SuccessCaseCourseItemWidget } from '@/pages/widget/success_case_course_item_widget';
 import { designUnitPx } from '@/pages/widget/design_unit';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';

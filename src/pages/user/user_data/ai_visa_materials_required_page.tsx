@@ -4,10 +4,7 @@ import { usePageController } from '@/base/controller_registry';
 import { navigator, useBackHandler } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import type { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
-import {
-  AiVisaLoadingProcssWidget,
-  AiVisaStepBottomWidget,
-} from '@/pages/user/ai_order/widget/ai_visa_step_widgets';
+import { AiVisaLoadingProcssWidget, AiVisaStepBottomWidget } from '@/pages/widget/ai_visa_step_widgets';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { showCustomDialog } from '@/tools/custom_dialog';

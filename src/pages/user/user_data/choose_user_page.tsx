@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
-import type { ChooseUserArgs } from '@/pages/user/ai_order/ai_order_pages';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { EmptyView } from '@/pages/widget/empty_view';
@@ -12,6 +11,7 @@ import { showPicturePreviewDialog } from '@/tools/picture_preview_dialog';
 import { ChooseUserController } from './controller/choose_user_controller';
 import {
   type AiVisaOrderModel,
+  type ChooseUserArgs,
   type ChooseUserType,
   type UserDataUserModel,
 } from '@/model/user_data_user_model';

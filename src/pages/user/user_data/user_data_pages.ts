@@ -1,6 +1,6 @@
 import { lazyPage } from '@/base/navigator';
 import { registerRoutes } from '@/base/route_table';
-import type { ChooseUserArgs } from '@/pages/user/ai_order/ai_order_pages';
+import type { ChooseUserArgs } from '@/model/user_data_user_model';
 import type { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
 import type { EditUserArgs } from './edit_user/edit_user_page';
 import type { MicroApplyPageProps } from './micro_apply_page';
@@ -9,6 +9,7 @@ import type { MicroApplyPageProps } from './micro_apply_page';
 
 declare module '@/base/route_table' {
   interface RouteTable {
+    '/ChooseUserPage': ChooseUserArgs;
     '/MicroApplyPage': MicroApplyPageProps;
     '/ShowImageWidget': object;
     '/EditUserPage': EditUserArgs;

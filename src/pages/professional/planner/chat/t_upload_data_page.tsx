@@ -8,7 +8,7 @@ import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { SearchTextFieldType } from '@/pages/widget/search_text_field/search_text_field_controller';
-import { useViewController } from '@/pages/user/community/widget/use_view_controller';
+import { useViewController } from '@/pages/widget/use_view_controller';
 import { PUpdaloadDataListController } from './controller/p_updaload_data_list_controller';
 import { TUploadDataController } from './controller/t_upload_data_controller';
 

@@ -2,7 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
-import { useViewController } from '@/pages/user/community/widget/use_view_controller';
+import { useViewController } from '@/pages/widget/use_view_controller';
 import { PCommunityFindTabController } from './controller/p_community_find_tab_controller';
 import { PWallterListPage } from './p_wallter_list_page';
 import './p_community_page.css';

@@ -7,7 +7,7 @@ import { tr } from '@/Internationalization/translate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { NewCommunityFoucesPage } from '@/pages/user/community/follow/new_community_fouces_page';
-import { useViewController } from '@/pages/user/community/widget/use_view_controller';
+import { useViewController } from '@/pages/widget/use_view_controller';
 import { FIND_INDEX, PCommunityController } from './controller/p_community_controller';
 import { SAME_CITY_CLASS_ID } from './controller/p_wallter_list_controller';
 import { PCommunityFindTabPage } from './p_community_find_tab_page';

@@ -6,7 +6,7 @@ import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { UnderLineTextWidget } from '@/pages/widget/decorations';
 import { OwnFeedMasonryList } from '@/pages/widget/feed/feed_masonry_list';
-import { useViewController } from '@/pages/user/community/widget/use_view_controller';
+import { useViewController } from '@/pages/widget/use_view_controller';
 import { PLikeAndCollectionController } from './controller/p_like_and_collection_controller';
 import { PLikeListController } from './controller/p_like_list_controller';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { FeedMasonryList } from '@/pages/widget/feed/feed_masonry_list';
-import { useViewController } from '@/pages/user/community/widget/use_view_controller';
+import { useViewController } from '@/pages/widget/use_view_controller';
 import { PWallterListController } from './controller/p_wallter_list_controller';
 
 /** One two-column feed of the community tab: a label's posts, or the same city's ("99"). */

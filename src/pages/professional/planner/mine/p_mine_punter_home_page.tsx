@@ -6,7 +6,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
 import { ImageNetwork } from '@/tools/image_network';
-import { useViewController } from '@/pages/user/community/widget/use_view_controller';
+import { useViewController } from '@/pages/widget/use_view_controller';
 import { ChatIcon, GenderIcon, PhoneIcon, ReassignIcon, WhiteBackIcon } from '../widget/planner_icons';
 import {
   HOME_FOLLOW_TAG,

@@ -7,7 +7,7 @@ import { tr } from '@/Internationalization/translate';
 import { CancelOrderReasonController } from '../controller/cancel_order_reason_controller';
 import { dp } from '@/pages/widget/asset_url';
 import { CheckBoxMark, CloseMark } from './ai_visa_icons';
-import { useOwnController } from './use_own_controller';
+import { useOwnController } from '@/pages/widget/use_own_controller';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 
 /** The cancel panel of an AI visa order: the reasons, one ticked, and "取消订单". */

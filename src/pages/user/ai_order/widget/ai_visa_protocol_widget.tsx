@@ -6,7 +6,7 @@ import { openDialog } from '@/tools/dialog_host';
 import { ProtocolUtil } from '@/tools/protocol_util';
 import { urlPolicy } from '@/tools/url_policy';
 import { AiVisaProtocolController } from '../controller/ai_visa_protocol_controller';
-import { useOwnController } from './use_own_controller';
+import { useOwnController } from '@/pages/widget/use_own_controller';
 
 /** The agreement page: only an address the URL policy keeps in the app, in a frame without scripts or bridge. */
 function AgreementFrame(): ReactElement {

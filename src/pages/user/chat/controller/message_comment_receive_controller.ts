@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { readAnswer } from '@/network/api_envelope';
-import { CommunityCommentModel } from '@/pages/user/community/model/community_comment_model';
+import { CommunityCommentModel } from '@/model/community_comment_model';
 import { openCommentedPost } from '@/pages/user/mine/service/commented_post';
 import { isJsonMap } from '@/tools/json_read';
 

@@ -12,7 +12,7 @@ import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { EventCode } from '@/tools/message_event';
 import { FindList } from '@/model/find_list';
-import { CommunityCommentModel } from '../model/community_comment_model';
+import { CommunityCommentModel } from '@/model/community_comment_model';
 import { CommunityDetailController } from './community_detail_controller';
 import { movedCount, replyBlockOf } from './community_comment_controller';
 import { postLikeSync } from '@/pages/services/post_like';

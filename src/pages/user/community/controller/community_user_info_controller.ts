@@ -6,7 +6,7 @@ import { isSuccessEnvelope, unwrapAnswer } from '@/network/api_envelope';
 import { HomeService } from '@/pages/services/home_service';
 import { asJsonMap, isJsonMap } from '@/tools/json_read';
 import { EventCode, MessageEvent } from '@/tools/message_event';
-import { CommunityUserInfoModel } from '../model/community_user_info_model';
+import { CommunityUserInfoModel } from '@/model/community_user_info_model';
 import { FindList } from '@/model/find_list';
 import { collectStateAfter, postLikeSync } from '@/pages/services/post_like';
 import { WalterfallFlowController } from '@/pages/widget/feed/walterfall_flow_controller';

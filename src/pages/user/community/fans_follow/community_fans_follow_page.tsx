@@ -19,7 +19,7 @@ import {
   type FansFollowTab,
 } from '../controller/community_fans_follow_controller';
 import type { RowPerson } from '@/model/follow_model';
-import { useViewController } from '../widget/use_view_controller';
+import { useViewController } from '@/pages/widget/use_view_controller';
 import './community_fans_follow_page.css';
 import '@/pages/widget/row_open_button.css';
 

@@ -7,7 +7,7 @@ import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
-import { useViewController } from '../widget/use_view_controller';
+import { useViewController } from '@/pages/widget/use_view_controller';
 import { CommunityNewFindTabController } from './controller/community_new_find_tab_controller';
 import { CommunityFindLabelTabPage } from './label/community_find_label_tab_page';
 import { AiBlock, BannerView, NoticeBar, SuccessCases } from './widget/discover_header';

@@ -6,7 +6,7 @@ import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
-import { useViewController } from '../widget/use_view_controller';
+import { useViewController } from '@/pages/widget/use_view_controller';
 import { BackTopButton, showsBackTop } from '../same_city/new_community_find_page';
 import type { CommunityPlayerModel } from './controller/community_player_model';
 import { NewCommunityFoucesController, followedTag } from './controller/new_community_fouces_controller';

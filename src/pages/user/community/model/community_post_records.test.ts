@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { CommunityDetailModel } from './community_detail_model';
-import { CommunityCommentModel } from './community_comment_model';
 import { CommunityLabelModel, CommunityProLabelModel } from './community_commit_models';
 
 const post = {
@@ -48,35 +47,6 @@ describe('CommunityDetailModel', () => {
     ['#日本', null],
   ] as const)('the tag %s names %j', (tag, pair) => {
     expect(CommunityDetailModel.fromJson(post).getOtherClassId(tag)).toEqual(pair);
-  });
-});
-
-describe('CommunityCommentModel', () => {
-  it('reads replies by the same rules and starts its reply paging', () => {
-    const m = CommunityCommentModel.fromJson({
-      answer_id: 1,
-      reply_count: 7,
-      reply_list: [{ answer_id: 2, answer_mid: 1, answer_pid: 3 }],
-    });
-    expect(m.replyList?.[0].isReplyToReply).toBe(true);
-    expect([m.page, m.limit, m.isExpand, m.isNoMore]).toEqual([1, 5, false, false]);
-    expect(CommunityCommentModel.fromJson({}).replyList).toEqual([]);
-    expect(new CommunityCommentModel().replyList).toBeNull();
-  });
-
-  it.each([
-    ['blank text', { textContent: '   ' }, false],
-    ['blank text and a picture', { textContent: ' ', imgUrl: 'u' }, true],
-    ['text', { textContent: 'a' }, true],
-    ['nothing', {}, false],
-  ])('%s can be sent: %s', (_n, fields, can) => {
-    expect(Object.assign(new CommunityCommentModel(), fields).showSendBtn).toBe(can);
-  });
-
-  it('writes the 24 scalars and the replies', () => {
-    const json = CommunityCommentModel.fromJson({ answer_id: 1, reply_list: [{ answer_id: 2 }] }).toJson();
-    expect(Object.keys(json)).toHaveLength(25);
-    expect((json.reply_list as unknown[]).length).toBe(1);
   });
 });
 

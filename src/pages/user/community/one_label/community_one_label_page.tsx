@@ -6,7 +6,7 @@ import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { HomeKeepAliveWidget } from '@/pages/widget/home_keep_alive_widget';
 import type { CommunityOneLabelPageProps } from '../post_pages';
 import { FeedMasonryList } from '@/pages/widget/feed/feed_masonry_list';
-import { useViewController } from '../widget/use_view_controller';
+import { useViewController } from '@/pages/widget/use_view_controller';
 import {
   bareTag,
   CommunityOneLabelController,

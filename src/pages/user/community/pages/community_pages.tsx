@@ -5,7 +5,7 @@ import { navigator } from '@/base/navigator';
 import { ImageNetwork } from '@/tools/image_network';
 import { dp } from '@/pages/widget/asset_url';
 import { PlainPage } from '@/pages/widget/plain_page';
-import type { CourseTeacherInfoModel } from '../model/course_teacher_info_model';
+import type { CourseTeacherInfoModel } from '@/model/course_teacher_info_model';
 
 /** The live room a live card opens; its full screen comes with the live area. */
 export interface LiveChatRoomProps {

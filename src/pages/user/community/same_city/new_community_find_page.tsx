@@ -6,7 +6,7 @@ import { LocationManager } from '@/tools/location_manager';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { FeedMasonryList } from '@/pages/widget/feed/feed_masonry_list';
-import { useViewController } from '../widget/use_view_controller';
+import { useViewController } from '@/pages/widget/use_view_controller';
 import { SameCityController, sameCityTag } from './controller/same_city_controller';
 
 /** Shows the back-to-top button past twice the screen width. */

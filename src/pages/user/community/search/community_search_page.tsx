@@ -8,7 +8,7 @@ import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { SearchTextFieldType, SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { HomeKeepAliveWidget } from '@/pages/widget/home_keep_alive_widget';
 import { FeedMasonryList } from '@/pages/widget/feed/feed_masonry_list';
-import { useViewController } from '../widget/use_view_controller';
+import { useViewController } from '@/pages/widget/use_view_controller';
 import { CommunitySearchController } from './community_search_controller';
 import './community_search_page.css';
 

@@ -16,7 +16,7 @@ import { copyText } from '@/tools/loading_util';
 import { showPicturePreviewDialog } from '@/tools/picture_preview_dialog';
 import { openAuthor } from '@/pages/widget/feed/open_post';
 import { FindList } from '@/model/find_list';
-import type { CommunityCommentModel } from '../model/community_comment_model';
+import type { CommunityCommentModel } from '@/model/community_comment_model';
 import { replyBlockOf, type CommunityCommentController } from '../controller/community_comment_controller';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { PullToRefreshFooter } from '@/pages/widget/pull_to_refresh_header_footer';

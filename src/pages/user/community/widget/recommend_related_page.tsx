@@ -7,7 +7,7 @@ import { ProductCardGrid, RecommendRelatedSchoolWidget } from '@/pages/widget/pr
 import { postLikeSync } from '@/pages/services/post_like';
 import { RecommendRelatedController } from '../controller/recommend_related_controller';
 import { RecommendRelatedTitleWidget } from '@/pages/widget/recommend_related_title_widget';
-import { RecommendRelatedFindWidget } from './recommend_related_find_widget';
+import { RecommendRelatedFindWidget } from '@/pages/widget/recommend_related_find_widget';
 
 /**
  * "为您挑选" of a post: related products and schools (user side), then related posts in two columns,

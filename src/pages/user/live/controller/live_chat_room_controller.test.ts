@@ -10,7 +10,7 @@ import { installFakeServer, type FakeServer } from '@/network/testing/fake_trans
 import { SPUtil } from '@/base/session/sp_util';
 import type { ImGroupMessage } from '@/platform/im/im_service';
 import { EventCode } from '@/tools/message_event';
-import { CourseTeacherInfoModel } from '@/pages/user/community/model/course_teacher_info_model';
+import { CourseTeacherInfoModel } from '@/model/course_teacher_info_model';
 import { LinkMicModel } from '../model/link_mic_model';
 import { linkMicMessage } from '../testing/link_mic_message';
 import { LiveChatRoomController, PlayStatus } from './live_chat_room_controller';

@@ -10,7 +10,7 @@ import { screenKeeper } from '@/platform/keep_awake';
 import { asJsonMap, lenientInt } from '@/tools/json_read';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { HomeService } from '@/pages/services/home_service';
-import type { CourseTeacherInfoModel } from '@/pages/user/community/model/course_teacher_info_model';
+import type { CourseTeacherInfoModel } from '@/model/course_teacher_info_model';
 import { LiveModel } from '@/pages/professional/planner/chat/model/live_model';
 import { LiveRoomStoreState } from '../tx_av_chat_room/liveRoom/store/live_room_store';
 import {

@@ -11,9 +11,9 @@ import { CustomVideoPlayerShortAbroadControlController } from '@/pages/widget/cu
 import {
   HomeAbroadSchoolDetailBannerModel,
   HomeAbroadSchoolDetailBannerType,
-  type HomeAbroadSchoolItemModel,
   MicroAbraodCommentListModel,
 } from '../model/micro_models';
+import type { HomeAbroadSchoolItemModel } from '@/model/home_abroad_school_item_model';
 
 /** The title's opacity and the collapsed mark at a scroll offset, for a threshold `t`; null: unchanged. */
 export function titleFade(

@@ -8,7 +8,6 @@ import '@/pages/user/mine/mine_pages';
 import '@/pages/professional/planner/planner_pages';
 import { SPUtil } from '@/base/session/sp_util';
 import { installFakeServer, reply, type FakeServer } from '@/network/testing/fake_transport';
-import { HomeAbroadSchoolItemModel } from '../model/micro_models';
 import { HomeAbroadSchoolDetailController, titleFade } from './home_abroad_school_detail_controller';
 import {
   HomeAbroadCitySchoolTypeListController,
@@ -23,22 +22,7 @@ const school = (micro: Record<string, unknown>, imgs: unknown[]) => ({
   data: { product_id: 31001, product_type: 3, title: '伦敦', imgs, micro },
 });
 
-describe('short-term school record', () => {
-  it.each([
-    ['an empty "school_img"', { school_img: '', school_image: 'b.jpg' }, 'b.jpg'],
-    ['an address in "school_img"', { school_img: 'a.jpg', school_image: 'b.jpg' }, 'a.jpg'],
-  ])('takes its picture from %s', (_n, json, img) => {
-    expect(HomeAbroadSchoolItemModel.fromJson({ school_tags: [], ...json }).schoolImg).toBe(img);
-  });
-
-  it('writes no "service_list" without one, keeps "views" as sent and refuses a text record id', () => {
-    const out = HomeAbroadSchoolItemModel.fromJson({ school_tags: [], views: 12, city_id: 3 }).toJson();
-    expect(out.views).toBe(12);
-    expect(out).not.toHaveProperty('service_list');
-    expect(out).not.toHaveProperty('city_id');
-    expect(() => HomeAbroadSchoolItemModel.fromJson({ school_tags: [], record_id: '1' })).toThrow();
-  });
-
+describe('short-term school title', () => {
   it.each([
     [98, 196, 0, { opacity: 0.5, collapsed: 0 }],
     [196, 196, 0.5, { opacity: 1, collapsed: 1 }],

@@ -8,11 +8,11 @@ import { asJsonList, asJsonMap } from '@/tools/json_read';
 import {
   HomeAbroadCityItemModel,
   HomeAbroadCitySchoolTypeModel,
-  HomeAbroadSchoolItemModel,
   type ListDetail,
   MicroAbraodCommentDetailModel,
   MicroAbraodCommentListModel,
 } from '../model/micro_models';
+import { HomeAbroadSchoolItemModel } from '@/model/home_abroad_school_item_model';
 import { microCommentPath } from './home_abroad_school_detail_controller';
 
 /** The list of a "data"."<key>" array, each element read by `read`. */

@@ -3,7 +3,7 @@ import type { CSSProperties, ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import { openCommentedPost } from '../service/commented_post';
-import type { CommunityCommentModel } from '@/pages/user/community/model/community_comment_model';
+import type { CommunityCommentModel } from '@/model/community_comment_model';
 import type { CommentItemModel } from '@/model/product_side_records';
 import { HomeKeepAliveWidget } from '@/pages/widget/home_keep_alive_widget';
 import { dp } from '@/pages/widget/asset_url';

@@ -2,7 +2,7 @@ import { observable, runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { readAnswer } from '@/network/api_envelope';
-import { CommunityCommentModel } from '@/pages/user/community/model/community_comment_model';
+import { CommunityCommentModel } from '@/model/community_comment_model';
 import { CommentItemModel } from '@/model/product_side_records';
 import { isJsonMap, type JsonMap } from '@/tools/json_read';
 import { TimeUtil } from '@/tools/time_extension';

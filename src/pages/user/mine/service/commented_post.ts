@@ -1,6 +1,6 @@
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
-import type { CommunityCommentModel } from '@/pages/user/community/model/community_comment_model';
+import type { CommunityCommentModel } from '@/model/community_comment_model';
 import { FindList } from '@/model/find_list';
 
 export const WORK_DELETED = '该作品已被删除';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
-import { useOwnController } from '@/pages/user/ai_order/widget/use_own_controller';
+import { useOwnController } from '@/pages/widget/use_own_controller';
 import { dp } from '@/pages/widget/asset_url';
 import { openDialog } from '@/tools/dialog_host';
 import { AiSelectMainApplicatController } from '../controller/ai_select_main_applicat_controller';

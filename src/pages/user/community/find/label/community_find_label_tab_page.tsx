@@ -5,7 +5,7 @@ import { afterNextPaint, markFirstScreenShown } from '@/tools/first_screen';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { dp } from '@/pages/widget/asset_url';
 import { FileType, type FindList } from '@/model/find_list';
-import { useViewController } from '../../widget/use_view_controller';
+import { useViewController } from '@/pages/widget/use_view_controller';
 import { VirtualMasonry } from '@/pages/widget/feed/virtual_masonry';
 import { LiveWidget, WalterfallFlowWidget } from '@/pages/widget/feed/walterfall_flow_widget';
 import { estimateCardHeight } from '@/pages/widget/feed/feed_card_rules';

@@ -34,7 +34,7 @@ const SuccessCaseItemWidget = lazy(() =>
   })),
 );
 const SuccessCaseCourseItemWidget = lazy(() =>
-  import('../../widget/success_case_course_item_widget').then((m) => ({
+  import('@/pages/widget/success_case_course_item_widget').then((m) => ({
     default: m.SuccessCaseCourseItemWidget,
   })),
 );

@@ -9,7 +9,7 @@ import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { AvatarVipWidget, TextVipWidget } from '@/pages/widget/vip_widgets';
 import { ProtocolUtil } from '@/tools/protocol_util';
 import { CommunityDetailLikeAndCollectController } from '../../controller/community_detail_like_and_collect_controller';
-import { useViewController } from '../use_view_controller';
+import { useViewController } from '@/pages/widget/use_view_controller';
 import '../../fans_follow/community_fans_follow_page.css';
 import '@/pages/widget/row_open_button.css';
 

@@ -9,7 +9,7 @@ import {
   CommunityReportWidgetController,
   type ReportKind,
 } from '../../controller/community_report_widget_controller';
-import { useViewController } from '../use_view_controller';
+import { useViewController } from '@/pages/widget/use_view_controller';
 import './community_report_widget.css';
 
 export interface CommunityReportWidgetProps {

@@ -4,7 +4,7 @@ import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { CODE_SUCCESS } from '@/network/api_envelope';
-import { CommunityUserInfoModel } from '@/pages/user/community/model/community_user_info_model';
+import { CommunityUserInfoModel } from '@/model/community_user_info_model';
 import { HomeService } from '@/pages/services/home_service';
 import { asJsonMap, isJsonMap } from '@/tools/json_read';
 import { showToast } from '@/tools/loading_util';

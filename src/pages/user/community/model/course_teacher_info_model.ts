@@ -1,1 +1,0 @@
-export { CourseTeacherInfoModel } from '@/model/course_teacher_info_model';
