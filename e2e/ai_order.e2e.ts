@@ -137,15 +137,21 @@ test('a cancel also reloads the counters of the mine tab', async ({ page }) => {
   await expect.poll(() => mineReads.length).toBe(1);
 });
 
-test('the "working" form refuses an empty answer, saves each group and keeps answers on "上一步"', async ({
-  page,
-}) => {
+/** Member 1's order list, then "继续填写" on the order whose form is being filled in. */
+async function continueWorkingForm(page: Page) {
   const orders = await openOrders(page, 1);
   const card = orders.getByTestId('ai-order-card').filter({ hasText: '申请表填写中' });
   await card.scrollIntoViewIfNeeded();
   await card.getByRole('button', { name: '继续填写' }).click();
   const form = topPage(page);
   await expect(form).toHaveAttribute('data-route', '/AiVisaNewApplicationPage');
+  return form;
+}
+
+test('the "working" form refuses an empty answer, saves each group and keeps answers on "上一步"', async ({
+  page,
+}) => {
+  const form = await continueWorkingForm(page);
   await expect(form.getByTestId('ai-step-strip')).toContainText('林小雨');
   await expect(form.getByText('护照姓名（拼音）')).toBeVisible();
   await screen(page, 'ai-application-form');
@@ -196,12 +202,7 @@ test('a save lost to the network keeps the group and its answer; the next "下�
     ).run();
   });
   await recordToasts(page);
-  const orders = await openOrders(page, 1);
-  const card = orders.getByTestId('ai-order-card').filter({ hasText: '申请表填写中' });
-  await card.scrollIntoViewIfNeeded();
-  await card.getByRole('button', { name: '继续填写' }).click();
-  const form = topPage(page);
-  await expect(form).toHaveAttribute('data-route', '/AiVisaNewApplicationPage');
+  const form = await continueWorkingForm(page);
   const name = form.getByRole('textbox', { name: /护照姓名/ });
   await name.fill('LIN XIAOYU');
 

@@ -183,8 +183,8 @@ test('陈一鸣 without a pay password is told to set one', async ({ page }) => 
   withDb((db) => db.prepare('UPDATE member_wallets SET balance = 0 WHERE member_id = 2').run());
 });
 
-test('an unchanged open sub-order is paid on the payment page, which fires 1038', async ({ page }) => {
-  const before = walletBalance(1);
+/** Member 1's order page of the open sub-order of order 70005, its add-on shown. */
+async function openSubOrderPage(page: Page): Promise<void> {
   await openRoute(
     page,
     '/ProductCreateOrderPage',
@@ -192,6 +192,11 @@ test('an unchanged open sub-order is paid on the payment page, which fires 1038'
     { memberId: 1 },
   );
   await expect(createOrderPage(page).getByText('加申1所英国院校')).toBeVisible({ timeout: 15_000 });
+}
+
+test('an unchanged open sub-order is paid on the payment page, which fires 1038', async ({ page }) => {
+  const before = walletBalance(1);
+  await openSubOrderPage(page);
   await createOrderPage(page).getByRole('button', { name: '确认加购' }).click();
   await expect(paymentPage(page).getByText('增值服务')).toBeVisible();
   await expect(paymentPage(page).getByTestId('choose-coupon')).toHaveCount(0);
@@ -212,13 +217,7 @@ test('an add-on purchase on an open sub-order fires 1040', async ({ page }) => {
       )
       .run(),
   );
-  await openRoute(
-    page,
-    '/ProductCreateOrderPage',
-    { pageType: 3, productId: 0, productType: 1, isProfessional: false, isVip: false, orderId: 70005 },
-    { memberId: 1 },
-  );
-  await expect(createOrderPage(page).getByText('加申1所英国院校')).toBeVisible({ timeout: 15_000 });
+  await openSubOrderPage(page);
   await page.screenshot({ path: `${SCREENS}/create-add-on.png` });
   await createOrderPage(page)
     .getByTestId('add-apply-section')

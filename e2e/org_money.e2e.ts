@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test } from './support/fixtures';
+import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { plannerFrame } from './support/live_driver';
 import {
@@ -192,6 +192,17 @@ test('the bank choice: a letter jumps through the list, a search narrows it, the
   await expect(add.locator('[data-bank-name]')).toHaveText('建设银行');
 });
 
+/** The planner's add-card page, then its card camera: both pages, the add page under the camera. */
+async function openCardCamera(page: Page) {
+  await plannerFrame(page);
+  await devPushNamed(page, '/OrgAddBankCardPage', {});
+  const add = topPage(page);
+  await add.getByRole('button', { name: '拍照识别银行卡' }).click();
+  const camera = topPage(page);
+  await expect(camera).toHaveAttribute('data-route', '/OrgIdentityBankCardPage');
+  return { add, camera };
+}
+
 test('the scan mark photographs a card: retake, then the read number and bank fill the add page', async ({
   page,
 }) => {
@@ -225,12 +236,7 @@ test('the scan mark photographs a card: retake, then the read number and bank fi
       return canvas.captureStream(15);
     };
   }, `${API_ORIGIN}/media/placeholder/632x400/bank-card-1.jpg`);
-  await plannerFrame(page);
-  await devPushNamed(page, '/OrgAddBankCardPage', {});
-  const add = topPage(page);
-  await add.getByRole('button', { name: '拍照识别银行卡' }).click();
-  const camera = topPage(page);
-  await expect(camera).toHaveAttribute('data-route', '/OrgIdentityBankCardPage');
+  const { add, camera } = await openCardCamera(page);
   await expect
     .poll(() => camera.getByTestId('card-camera-preview').evaluate((v: HTMLVideoElement) => v.videoWidth))
     .toBeGreaterThan(0);
@@ -256,12 +262,7 @@ test("without a camera, 拍照 takes the card from a file: the server's sample c
       throw new DOMException('Requested device not found', 'NotFoundError');
     };
   });
-  await plannerFrame(page);
-  await devPushNamed(page, '/OrgAddBankCardPage', {});
-  const add = topPage(page);
-  await add.getByRole('button', { name: '拍照识别银行卡' }).click();
-  const camera = topPage(page);
-  await expect(camera).toHaveAttribute('data-route', '/OrgIdentityBankCardPage');
+  const { add, camera } = await openCardCamera(page);
   const chooser = page.waitForEvent('filechooser');
   await camera.getByRole('button', { name: '拍照' }).click();
   await (

@@ -93,6 +93,40 @@ export function hashPassword(password: string): string {
   return `scrypt$${salt.toString('hex')}$${scryptSync(password, salt, SCRYPT_KEYLEN).toString('hex')}`;
 }
 
+/** A professional's account (planner or teacher); what is left out is as a new, unfilled account has it. */
+export interface ProfessionalRow {
+  id: number;
+  admin_user_id: number;
+  tag: number;
+  phone: string;
+  teacher_name: string;
+  password: string;
+  nickname?: string;
+  avatar_url?: string;
+  examine?: number;
+  login_num?: number;
+  login_time?: number | null;
+}
+
+/** Writes professionals' accounts, each password hashed. */
+export function professionalWriter(db: Database.Database): (row: ProfessionalRow) => void {
+  const insert = db.prepare(
+    `INSERT INTO teachers (id, admin_user_id, tag, phone, nickname, teacher_name, avatar_url, password_hash, examine, login_num, login_time)
+     VALUES (@id, @admin_user_id, @tag, @phone, @nickname, @teacher_name, @avatar_url, @password_hash, @examine, @login_num, @login_time)`,
+  );
+  return ({ password, ...row }) => {
+    insert.run({
+      nickname: '',
+      avatar_url: '',
+      examine: 0,
+      login_num: 0,
+      login_time: null,
+      ...row,
+      password_hash: hashPassword(password),
+    });
+  };
+}
+
 export function verifyPassword(password: string, stored: string | null | undefined): boolean {
   const parts = (stored ?? '').split('$');
   if (parts.length !== 3 || parts[0] !== 'scrypt') return false;
@@ -167,36 +201,33 @@ export function seed(db: Database.Database): void {
   external.run('wechat', 'wx-dev-bound', '小雨', user.id);
   external.run('qq', 'qq-dev-bound', '小雨', user.id);
   external.run('sina', 'wb-dev-bound', '小雨', user.id);
-  const pro = db.prepare(
-    `INSERT INTO teachers (id, admin_user_id, tag, phone, nickname, teacher_name, avatar_url, password_hash, examine, login_num, login_time)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  pro.run(
-    planner.id,
-    101,
-    3,
-    planner.phone,
-    '思远老师',
-    planner.name,
-    cover(200, 200, 'avatar-planner-1'),
-    hashPassword(planner.password),
-    1,
-    40,
-    daysAgo(1),
-  );
-  pro.run(
-    teacher.id,
-    102,
-    2,
-    teacher.phone,
-    '晓雯老师',
-    teacher.name,
-    cover(200, 200, 'avatar-teacher-2'),
-    hashPassword(teacher.password),
-    1,
-    25,
-    daysAgo(2),
-  );
+  const pro = professionalWriter(db);
+  pro({
+    id: planner.id,
+    admin_user_id: 101,
+    tag: 3,
+    phone: planner.phone,
+    nickname: '思远老师',
+    teacher_name: planner.name,
+    avatar_url: cover(200, 200, 'avatar-planner-1'),
+    password: planner.password,
+    examine: 1,
+    login_num: 40,
+    login_time: daysAgo(1),
+  });
+  pro({
+    id: teacher.id,
+    admin_user_id: 102,
+    tag: 2,
+    phone: teacher.phone,
+    nickname: '晓雯老师',
+    teacher_name: teacher.name,
+    avatar_url: cover(200, 200, 'avatar-teacher-2'),
+    password: teacher.password,
+    examine: 1,
+    login_num: 25,
+    login_time: daysAgo(2),
+  });
   db.prepare(
     `INSERT INTO orgs (id, phone, username, title, avatar_url, password_hash, status, level, invitation_number, login_num, login_time)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,

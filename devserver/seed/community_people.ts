@@ -3,6 +3,7 @@
 // reasons a post or a comment can be reported for. Follows of the seeded accounts are left as the feeds
 // seed them, so the follow feeds and their unread counts keep their content.
 import type Database from 'better-sqlite3';
+import { seedAuthors } from './feeds';
 import { cover, daysAgo, seedRandom, thumbnail } from './seed_util';
 
 export const schema = `
@@ -164,17 +165,7 @@ export const FIND_LABELS = [
 
 export function seed(db: Database.Database): void {
   const rnd = seedRandom(4901);
-  const author = db.prepare(
-    'INSERT OR IGNORE INTO community_authors (member_id, member_type, member_name, member_avatar, vip_icon_url) VALUES (?, ?, ?, ?, ?)',
-  );
-  for (const [id, type, name] of PEOPLE)
-    author.run(
-      id,
-      type,
-      name,
-      cover(120, 120, `avatar-${id}`),
-      id % 3 === 0 ? cover(30, 30, 'vip-gold') : '',
-    );
+  seedAuthors(db, PEOPLE, 3);
 
   // Every community member (user type 1) gets a gender and a profile text.
   const members = db

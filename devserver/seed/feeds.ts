@@ -88,21 +88,33 @@ const STAGES: ReadonlyArray<readonly [number, string]> = [
   [0, ''],
 ];
 
-export function seed(db: Database.Database): void {
-  const word = db.prepare('INSERT INTO search_hot_words (id, word, sort) VALUES (?, ?, ?)');
-  HOT_WORDS.forEach((w, i) => word.run(i + 1, w, i + 1));
-
+/**
+ * Community authors with their generated avatars; an author whose id is a multiple of `vipEvery` wears
+ * the gold VIP badge. One already written by another area is kept as it is.
+ */
+export function seedAuthors(
+  db: Database.Database,
+  people: ReadonlyArray<readonly [id: number, type: number, name: string]>,
+  vipEvery: number,
+): void {
   const author = db.prepare(
-    'INSERT INTO community_authors (member_id, member_type, member_name, member_avatar, vip_icon_url) VALUES (?, ?, ?, ?, ?)',
+    'INSERT OR IGNORE INTO community_authors (member_id, member_type, member_name, member_avatar, vip_icon_url) VALUES (?, ?, ?, ?, ?)',
   );
-  for (const [id, type, name] of AUTHORS)
+  for (const [id, type, name] of people)
     author.run(
       id,
       type,
       name,
       cover(120, 120, `avatar-${id}`),
-      id % 2 === 0 ? cover(30, 30, 'vip-gold') : '',
+      id % vipEvery === 0 ? cover(30, 30, 'vip-gold') : '',
     );
+}
+
+export function seed(db: Database.Database): void {
+  const word = db.prepare('INSERT INTO search_hot_words (id, word, sort) VALUES (?, ?, ?)');
+  HOT_WORDS.forEach((w, i) => word.run(i + 1, w, i + 1));
+
+  seedAuthors(db, AUTHORS, 2);
   const follow = db.prepare(
     'INSERT OR IGNORE INTO community_follows (account_kind, account_id, quilt_user_type, quilt_user_id) VALUES (?, ?, ?, ?)',
   );

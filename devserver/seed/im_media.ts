@@ -114,6 +114,9 @@ export function seed(db: Database.Database): void {
     );
     return m;
   };
+  /** A file message of `from`, the file stored as theirs under its name. */
+  const sendFile = (from: string, name: string, ext: string, mime: string, data: Buffer) =>
+    send(from, 'file', put('file', name, ext, mime, data, from), name);
   const text = (from: string, body: string) =>
     storeMessage(db, from, from === member ? teacher : member, body, at());
 
@@ -145,31 +148,16 @@ export function seed(db: Database.Database): void {
   });
   text(teacher, '这是学校的宣传片。下面是申请要用的材料。');
   const pdf = readFileSync(PUBLIC('docs/contract.pdf'));
-  send(teacher, 'file', put('file', MEDIA_CHAT.pdf, 'pdf', 'application/pdf', pdf, teacher), MEDIA_CHAT.pdf);
+  sendFile(teacher, MEDIA_CHAT.pdf, 'pdf', 'application/pdf', pdf);
   const csv = Buffer.from('\ufeff科目,成绩\n高等数学,92\n微观经济学,88\n计量经济学,90\n', 'utf8');
-  send(
-    teacher,
-    'file',
-    put('file', MEDIA_CHAT.csv, 'csv', 'text/csv; charset=utf-8', csv, teacher),
-    MEDIA_CHAT.csv,
-  );
+  sendFile(teacher, MEDIA_CHAT.csv, 'csv', 'text/csv; charset=utf-8', csv);
   const archive = Buffer.concat([
     Buffer.from([0x37, 0x7a, 0xbc, 0xaf, 0x27, 0x1c, 0, 4]),
     Buffer.alloc(4096, 7),
   ]);
-  send(
-    member,
-    'file',
-    put('file', MEDIA_CHAT.archive, '7z', 'application/octet-stream', archive, member),
-    MEDIA_CHAT.archive,
-  );
+  sendFile(member, MEDIA_CHAT.archive, '7z', 'application/octet-stream', archive);
   const bare = Buffer.from('申请时间线：10月递交第一批，12月第二批。\n', 'utf8');
-  send(
-    teacher,
-    'file',
-    put('file', MEDIA_CHAT.bare, 'bin', 'application/octet-stream', bare, teacher),
-    MEDIA_CHAT.bare,
-  );
+  sendFile(teacher, MEDIA_CHAT.bare, 'bin', 'application/octet-stream', bare);
   for (const [from, seconds] of [
     [member, 2],
     [teacher, 11],

@@ -1,6 +1,6 @@
 // The options of the professional profile form: academic degrees and the countries a planner may serve.
 import type Database from 'better-sqlite3';
-import { hashPassword, SEED_ACCOUNTS } from './accounts';
+import { professionalWriter, SEED_ACCOUNTS } from './accounts';
 import { LESSON_MP4 } from './micro';
 
 export const schema = `
@@ -118,10 +118,7 @@ export function seed(db: Database.Database): void {
       '2026-03-01 10:00:00',
     ),
   );
-  const pro = db.prepare(
-    `INSERT INTO teachers (id, admin_user_id, tag, phone, nickname, teacher_name, avatar_url, password_hash, examine, login_num, login_time)
-     VALUES (?, ?, ?, ?, '', ?, '', ?, 0, 0, NULL)`,
-  );
+  const pro = professionalWriter(db);
   const profile = db.prepare(
     "INSERT INTO planner_profiles (teacher_id, audit_status, is_assign_teacher, custom_order_authority, home_json, profile_json) VALUES (?, 0, 0, 0, '{}', '{}')",
   );
@@ -146,10 +143,17 @@ export function seed(db: Database.Database): void {
       now - i * 86400 * 3,
     );
   const l = LEAVING_PLANNER;
-  db.prepare(
-    `INSERT INTO teachers (id, admin_user_id, tag, phone, nickname, teacher_name, avatar_url, password_hash, examine, login_num, login_time)
-     VALUES (?, ?, 3, ?, '远航老师', ?, '', ?, 1, 3, NULL)`,
-  ).run(l.id, l.adminUserId, l.phone, l.name, hashPassword(l.password));
+  pro({
+    id: l.id,
+    admin_user_id: l.adminUserId,
+    tag: 3,
+    phone: l.phone,
+    nickname: '远航老师',
+    teacher_name: l.name,
+    password: l.password,
+    examine: 1,
+    login_num: 3,
+  });
   db.prepare(
     "INSERT INTO planner_profiles (teacher_id, audit_status, is_assign_teacher, custom_order_authority, home_json, profile_json) VALUES (?, 2, 0, 0, '{}', '{}')",
   ).run(l.id);
@@ -164,7 +168,14 @@ export function seed(db: Database.Database): void {
     if (i % 3 === 0) follow.run('planner', SEED_ACCOUNTS.planner.id, 1, id);
   });
   for (const p of Object.values(NEW_PROFESSIONALS)) {
-    pro.run(p.id, p.adminUserId, p.tag, p.phone, p.name, hashPassword(p.password));
+    pro({
+      id: p.id,
+      admin_user_id: p.adminUserId,
+      tag: p.tag,
+      phone: p.phone,
+      teacher_name: p.name,
+      password: p.password,
+    });
     profile.run(p.id);
   }
   const edu = db.prepare('INSERT INTO profile_edu_options (edu_option_id, edu_option_name) VALUES (?, ?)');

@@ -2,7 +2,7 @@
 // customers of each planner and their follow-up logs. Two more planners sign in next to 王思远: one whose
 // profile is under review and one that customers can be handed to.
 import type Database from 'better-sqlite3';
-import { hashPassword, SEED_ACCOUNTS } from './accounts';
+import { professionalWriter, SEED_ACCOUNTS } from './accounts';
 import { cover, daysAgo, seedRandom } from './seed_util';
 
 export const schema = `
@@ -267,36 +267,41 @@ const PROFILES = {
 
 export function seed(db: Database.Database): void {
   const { reviewing, colleague, main, unfilled } = SEED_PLANNERS;
-  const pro = db.prepare(
-    `INSERT INTO teachers (id, admin_user_id, tag, phone, nickname, teacher_name, avatar_url, password_hash, examine, login_num, login_time)
-     VALUES (?, ?, 3, ?, ?, ?, ?, ?, 1, ?, ?)`,
-  );
-  pro.run(
-    reviewing.id,
-    reviewing.adminUserId,
-    reviewing.phone,
-    '一帆老师',
-    reviewing.name,
-    cover(200, 200, 'avatar-planner-3'),
-    hashPassword(reviewing.password),
-    2,
-    daysAgo(1),
-  );
-  pro.run(
-    colleague.id,
-    colleague.adminUserId,
-    colleague.phone,
-    '明轩老师',
-    colleague.name,
-    cover(200, 200, 'avatar-planner-4'),
-    hashPassword(colleague.password),
-    31,
-    daysAgo(3),
-  );
-  db.prepare(
-    `INSERT INTO teachers (id, admin_user_id, tag, phone, nickname, teacher_name, avatar_url, password_hash, examine, login_num, login_time)
-     VALUES (?, ?, 3, ?, '', ?, '', ?, 0, 0, NULL)`,
-  ).run(unfilled.id, unfilled.adminUserId, unfilled.phone, unfilled.name, hashPassword(unfilled.password));
+  const pro = professionalWriter(db);
+  pro({
+    id: reviewing.id,
+    admin_user_id: reviewing.adminUserId,
+    tag: 3,
+    phone: reviewing.phone,
+    nickname: '一帆老师',
+    teacher_name: reviewing.name,
+    avatar_url: cover(200, 200, 'avatar-planner-3'),
+    password: reviewing.password,
+    examine: 1,
+    login_num: 2,
+    login_time: daysAgo(1),
+  });
+  pro({
+    id: colleague.id,
+    admin_user_id: colleague.adminUserId,
+    tag: 3,
+    phone: colleague.phone,
+    nickname: '明轩老师',
+    teacher_name: colleague.name,
+    avatar_url: cover(200, 200, 'avatar-planner-4'),
+    password: colleague.password,
+    examine: 1,
+    login_num: 31,
+    login_time: daysAgo(3),
+  });
+  pro({
+    id: unfilled.id,
+    admin_user_id: unfilled.adminUserId,
+    tag: 3,
+    phone: unfilled.phone,
+    teacher_name: unfilled.name,
+    password: unfilled.password,
+  });
   const profile = db.prepare(
     'INSERT INTO planner_profiles (teacher_id, audit_status, is_assign_teacher, custom_order_authority, home_json, profile_json) VALUES (?, ?, ?, ?, ?, ?)',
   );

@@ -2,7 +2,7 @@
 // and progress states, and the banners of the teacher home. 李晓雯 is approved; 孙静怡 has not
 // completed her profile yet.
 import type Database from 'better-sqlite3';
-import { hashPassword, SEED_ACCOUNTS } from './accounts';
+import { professionalWriter, SEED_ACCOUNTS } from './accounts';
 import { cover, daysAgo } from './seed_util';
 
 export const schema = `
@@ -59,18 +59,17 @@ const TAGS = [['雅思', '写作'], ['托福'], ['名师', '小班'], ['文书']
 
 export function seed(db: Database.Database): void {
   const { fresh } = SEED_TEACHERS;
-  db.prepare(
-    `INSERT INTO teachers (id, admin_user_id, tag, phone, nickname, teacher_name, avatar_url, password_hash, examine, login_num, login_time)
-     VALUES (?, ?, 2, ?, ?, ?, ?, ?, 1, 0, NULL)`,
-  ).run(
-    fresh.id,
-    110,
-    fresh.phone,
-    '静怡老师',
-    fresh.name,
-    cover(200, 200, 'avatar-teacher-310'),
-    hashPassword(fresh.password),
-  );
+  professionalWriter(db)({
+    id: fresh.id,
+    admin_user_id: 110,
+    tag: 2,
+    phone: fresh.phone,
+    nickname: '静怡老师',
+    teacher_name: fresh.name,
+    avatar_url: cover(200, 200, 'avatar-teacher-310'),
+    password: fresh.password,
+    examine: 1,
+  });
   db.prepare(
     "INSERT INTO planner_profiles (teacher_id, audit_status, is_assign_teacher, custom_order_authority, home_json, profile_json) VALUES (?, 0, 0, 0, '{}', '{}')",
   ).run(fresh.id);
