@@ -167,7 +167,8 @@ describe('product chooser', () => {
     // The other scope keeps its own labels (none).
     list.changeFilterSearchTyep(0);
     expect(list.scopeTab?._selectedFilterResult).toEqual([]);
-    // A later page of the narrowed list keeps the labels.
+    // A later page of the narrowed list keeps the labels (a pull-up waits for the narrowed refresh's answer).
+    await vi.waitFor(() => expect(all.refreshState).not.toBe('refreshing'));
     await all.loadMoreData();
     expect(server.requestsTo('v3.Product/getList').at(-1)?.query).toMatchObject({
       page: '2',
