@@ -9,7 +9,7 @@ import { toMoney } from '@/tools/int_extension';
 import type { MicroAbroadRuleCostModel } from '@/model/order/micro_abroad_models';
 import type { MyOrderSchoolModel } from '@/model/order/order_kind_models';
 import { navigator } from '@/base/navigator';
-import { ProductSchoolItemWidget } from '@/pages/user/home/product_school_page';
+import { ProductSchoolItemWidget } from './product_school_item_widget';
 import type { DepositModel, InstallmentOrderModel, PriceModel } from '@/model/order/order_money_models';
 import { assetUrl } from './asset_url';
 import { openBottomSheet } from './bottom_sheet';
@@ -417,7 +417,7 @@ export function showSelSchoolDialog(schools: readonly MyOrderSchoolModel[]): Pro
         {schools.map((s, i) => (
           <ProductSchoolItemWidget
             key={`${s.schoolId ?? 0}-${i}`}
-            pageType="schoolList"
+            choosing={false}
             school={s}
             onClick={(x) => void navigator.pushNamed('/SchoolDetailPage', { schoolId: x.schoolId ?? 0 })}
           />

@@ -1,14 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
+import { useState } from 'react';
 import { navigator } from '@/base/navigator';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
-import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { TextWidget } from '@/pages/widget/text_widget';
-import { ImageNetwork } from '@/tools/image_network';
 import { showToast } from '@/tools/loading_util';
 import {
   ProductSchoolController,
@@ -19,58 +17,10 @@ import type { MyOrderSchoolModel } from '@/model/order/order_kind_models';
 import { routePage } from '@/base/route_table';
 import { PChooseSchoolMajorPage } from './product_pages';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { ProductSchoolItemWidget } from '@/pages/widget/product_school_item_widget';
 import { tapProps } from '@/pages/widget/tap_props';
 
 export type ProductSchoolPageProps = ProductSchoolArgs;
-
-export interface ProductSchoolItemWidgetProps {
-  pageType: keyof typeof ProductSchoolPageType;
-  school: MyOrderSchoolModel;
-  onClick: (school: MyOrderSchoolModel) => void;
-}
-
-/** One school row; choosing modes add a tick mark. */
-export function ProductSchoolItemWidget({
-  pageType,
-  school,
-  onClick,
-}: ProductSchoolItemWidgetProps): ReactElement {
-  return (
-    <div {...tapProps(() => onClick(school))} style={{ cursor: 'pointer', background: '#FFFFFF' }}>
-      <div style={{ display: 'flex', alignItems: 'center', padding: `${dp(15)} ${dp(15)}` }}>
-        <div
-          style={{ border: '1px solid rgba(112,112,112,0.09)', borderRadius: dp(4), background: '#FFFFFF' }}
-        >
-          <ImageNetwork
-            src={school.imgUrl ?? ''}
-            width={dp(64)}
-            height={dp(37)}
-            fit="contain"
-            loadingType="schoolList"
-            placeholderWidth={dp(20)}
-            placeholderHeight={dp(16)}
-          />
-        </div>
-        <div style={{ flex: 1, minWidth: 0, marginLeft: dp(10) }}>
-          {TextWidget.main(school.title ?? '', 14, { fontWeight: 700, color: '#163153', maxLines: 2 })}
-          <div style={{ marginTop: dp(8) }}>
-            {TextWidget.main(school.englishTitle ?? '', 12, { color: '#163153', maxLines: 2 })}
-          </div>
-        </div>
-        {pageType !== 'schoolList' && (
-          <AssetImage
-            src={school.isSelected ? 'assets/images/ic_check_sel.png' : 'assets/images/ic_check.png'}
-            width={dp(16)}
-            height={dp(16)}
-            fit="contain"
-            style={{ marginLeft: dp(10) }}
-          />
-        )}
-      </div>
-      <div style={{ height: 1, margin: '0 13px', background: '#F1F1F1' }} />
-    </div>
-  );
-}
 
 /** The schools of a product (a plain list) or of an order (choosing a fixed number). */
 export const ProductSchoolPageView = observer(function ProductSchoolPageView(props: ProductSchoolPageProps) {
@@ -146,7 +96,7 @@ export const ProductSchoolPageView = observer(function ProductSchoolPageView(pro
           c.rows.map((s, i) => (
             <ProductSchoolItemWidget
               key={`${s.schoolId ?? 'x'}-${i}`}
-              pageType={mode}
+              choosing={mode !== 'schoolList'}
               school={s}
               onClick={onRow}
             />

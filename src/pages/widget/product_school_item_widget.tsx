@@ -1,0 +1,57 @@
+import type { ReactElement } from 'react';
+import type { MyOrderSchoolModel } from '@/model/order/order_kind_models';
+import { ImageNetwork } from '@/tools/image_network';
+import { AssetImage } from './asset_image';
+import { dp } from './asset_url';
+import { tapProps } from './tap_props';
+import { TextWidget } from './text_widget';
+
+export interface ProductSchoolItemWidgetProps {
+  /** A list to choose from: each row carries its tick mark. */
+  choosing: boolean;
+  school: MyOrderSchoolModel;
+  onClick: (school: MyOrderSchoolModel) => void;
+}
+
+/** One school row; choosing modes add a tick mark. */
+export function ProductSchoolItemWidget({
+  choosing,
+  school,
+  onClick,
+}: ProductSchoolItemWidgetProps): ReactElement {
+  return (
+    <div {...tapProps(() => onClick(school))} style={{ cursor: 'pointer', background: '#FFFFFF' }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: `${dp(15)} ${dp(15)}` }}>
+        <div
+          style={{ border: '1px solid rgba(112,112,112,0.09)', borderRadius: dp(4), background: '#FFFFFF' }}
+        >
+          <ImageNetwork
+            src={school.imgUrl ?? ''}
+            width={dp(64)}
+            height={dp(37)}
+            fit="contain"
+            loadingType="schoolList"
+            placeholderWidth={dp(20)}
+            placeholderHeight={dp(16)}
+          />
+        </div>
+        <div style={{ flex: 1, minWidth: 0, marginLeft: dp(10) }}>
+          {TextWidget.main(school.title ?? '', 14, { fontWeight: 700, color: '#163153', maxLines: 2 })}
+          <div style={{ marginTop: dp(8) }}>
+            {TextWidget.main(school.englishTitle ?? '', 12, { color: '#163153', maxLines: 2 })}
+          </div>
+        </div>
+        {choosing && (
+          <AssetImage
+            src={school.isSelected ? 'assets/images/ic_check_sel.png' : 'assets/images/ic_check.png'}
+            width={dp(16)}
+            height={dp(16)}
+            fit="contain"
+            style={{ marginLeft: dp(10) }}
+          />
+        )}
+      </div>
+      <div style={{ height: 1, margin: '0 13px', background: '#F1F1F1' }} />
+    </div>
+  );
+}
