@@ -41,7 +41,7 @@ export async function devFirstPage(
   if (!DEV_TOOLS) return null;
   installPushHook();
   if (wantsGallery(search)) {
-    const { ComponentGalleryPage } = await import('@/pages/widget/dev/component_gallery_page');
+    const { ComponentGalleryPage } = await import('@/pages/dev/component_gallery_page');
     return ComponentGalleryPage();
   }
   if (wantsIdentitySelect(search)) {

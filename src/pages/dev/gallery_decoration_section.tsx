@@ -1,6 +1,6 @@
 // The small shared decorations as the pages draw them.
 import { useState, type ReactElement } from 'react';
-import { BadgeLabel } from '../badge_label';
+import { BadgeLabel } from '@/pages/widget/badge_label';
 import {
   CustomDownButtonWidget,
   CustomImagesWidget,
@@ -8,10 +8,10 @@ import {
   CustomUnderlineTabIndicator,
   DefaultCellWidget,
   UnderLineTextWidget,
-} from '../decorations';
-import { DashLine } from '../dotted_line_widget';
-import { ListLiveAvatarWidget, LiveAvatarWidget } from '../live_avatar_widget';
-import { TagListWidget, TagListWidgetType } from '../tag_list_widget';
+} from '@/pages/widget/decorations';
+import { DashLine } from '@/pages/widget/dotted_line_widget';
+import { ListLiveAvatarWidget, LiveAvatarWidget } from '@/pages/widget/live_avatar_widget';
+import { TagListWidget, TagListWidgetType } from '@/pages/widget/tag_list_widget';
 
 const AVATAR = `data:image/svg+xml,${encodeURIComponent(
   '<svg xmlns="http://www.w3.org/2000/svg" width="72" height="72"><rect width="72" height="72" fill="#FFD9C2"/><circle cx="36" cy="28" r="13" fill="#8A5A44"/><rect x="14" y="46" width="44" height="30" rx="15" fill="#3280FC"/></svg>',

@@ -3,18 +3,18 @@ import { useState, type ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
 import { FormAnswerOptionModel } from '@/pages/services/form_answer_option_model';
 import { Options } from '@/model/options';
-import { showAddressTabDialog } from '../address_tab';
-import { showAddressBottomSheet } from '../address_wheel';
-import { BirthdayDialogType, showBirthdayBottomSheet } from '../birthday';
+import { showAddressTabDialog } from '@/pages/widget/address_tab';
+import { showAddressBottomSheet } from '@/pages/widget/address_wheel';
+import { BirthdayDialogType, showBirthdayBottomSheet } from '@/pages/widget/birthday';
 import {
   showChooseGraduateSchoolDialog,
   showChooseSubjectsDialog,
   showCountryOrSchoolFilterDialog,
   showNetOptionsDialog,
-} from '../choose_options';
-import { openBottomSheet } from '../bottom_sheet';
-import { showCustomStudyPlanDialog } from '../custom_study_plan/custom_study_plan_page';
-import { ImproveInfoWebViewType } from '../improve_info_web_view_type';
+} from '@/pages/widget/choose_options';
+import { openBottomSheet } from '@/pages/widget/bottom_sheet';
+import { showCustomStudyPlanDialog } from '@/pages/widget/custom_study_plan/custom_study_plan_page';
+import { ImproveInfoWebViewType } from '@/pages/widget/improve_info_web_view_type';
 
 const COUNTRIES = ['英国', '美国', '澳大利亚', '加拿大', '新加坡', '日本', '韩国', '新西兰', '德国', '法国'];
 

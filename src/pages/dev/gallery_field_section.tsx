@@ -7,7 +7,7 @@ import {
   DefaultSingPickerWidget,
   DefaultTextFieldType,
   DefaultTextFieldWidget,
-} from '../default_textfield';
+} from '@/pages/widget/default_textfield';
 
 const LANGUAGES = ['雅思', '托福', 'PTE', '多邻国'].map((n, i) => Options.formDefault(i + 1, n));
 const KINDS = ['电话沟通', '面谈', '微信沟通'].map((n, i) => Options.formDefault(i + 1, n));
