@@ -167,10 +167,10 @@ export default tseslint.config(
     },
   },
   {
-    // The shared services sit below every area: the areas import them, never the other way.
-    files: ['src/pages/services/**/*.{ts,tsx}'],
+    // The shared services and views sit below every area: the areas import them, never the other way.
+    files: ['src/pages/services/**/*.{ts,tsx}', 'src/pages/widget/**/*.{ts,tsx}'],
     // Their tests register the areas' routes they open.
-    ignores: ['src/pages/services/**/*.test.{ts,tsx}'],
+    ignores: ['src/pages/services/**/*.test.{ts,tsx}', 'src/pages/widget/**/*.test.{ts,tsx}'],
     rules: {
       'zones/layers': [
         'error',
@@ -178,7 +178,7 @@ export default tseslint.config(
           patterns: [
             {
               regex: '^(@/|(\\.\\./)+)pages/(user|professional)(/|$)',
-              message: 'A shared service imports no area; it opens their pages by route name.',
+              message: 'A shared service or view imports no area; it opens their pages by route name.',
             },
           ],
         },
