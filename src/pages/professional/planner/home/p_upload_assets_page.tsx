@@ -218,7 +218,7 @@ const CopyTexts = observer(function CopyTexts({ c }: { c: PUploadAssetsControlle
         </div>
       ))}
       {c.imgContent.length < MAX_COPY_TEXTS && (
-        <button type="button" className="pua-add-copy" onClick={c.addCopyText}>
+        <button type="button" className="pua-add-copy hit-area" onClick={c.addCopyText}>
           + {tr('添加文案')}
         </button>
       )}

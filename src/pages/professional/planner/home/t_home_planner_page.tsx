@@ -331,7 +331,7 @@ const Clients = observer(function Clients({ c }: { c: PHomeController }): ReactE
       </div>
       <button
         type="button"
-        className="phome-clients__add"
+        className="phome-clients__add hit-area"
         onClick={gated(() => {
           const model = new PunterInfoModel();
           model.isAdd = true;

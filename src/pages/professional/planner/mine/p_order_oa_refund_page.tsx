@@ -16,7 +16,7 @@ async function showSentNotice(): Promise<void> {
     <div className="poa-notice" role="dialog" aria-label={tr('提示')}>
       <h2>{tr('提示')}</h2>
       <p>{tr('退款请求已发送，请等待财务审核')}</p>
-      <button type="button" className="pod-primary" onClick={() => close()}>
+      <button type="button" className="pod-primary hit-area" onClick={() => close()}>
         {tr('知道了')}
       </button>
     </div>

@@ -208,7 +208,7 @@ function AdmissionSheet({
         ))}
       </div>
       <div className="pod-admission__bar">
-        <button type="button" className="pod-primary" onClick={confirm}>
+        <button type="button" className="pod-primary hit-area" onClick={confirm}>
           {tr('确定')}
         </button>
       </div>

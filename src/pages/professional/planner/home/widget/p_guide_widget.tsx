@@ -114,7 +114,7 @@ export const PGuideWidget = observer(function PGuideWidget({
   const jumpBtn = (
     <button
       type="button"
-      className="pguide-btn pguide-btn--skip"
+      className="pguide-btn pguide-btn--skip hit-area"
       style={{ top: Math.max(top, 10), right: 20, width: 76 * u, height: 28 * u, borderRadius: 14 * u }}
       onClick={c.skip}
     >
@@ -124,7 +124,7 @@ export const PGuideWidget = observer(function PGuideWidget({
   const nextBtn = (
     <button
       type="button"
-      className="pguide-btn pguide-btn--next"
+      className="pguide-btn pguide-btn--next hit-area"
       style={{
         bottom: 10,
         left: (width - 106 * u) / 2,
