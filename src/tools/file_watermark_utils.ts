@@ -6,6 +6,7 @@ import {
 } from './media/ffmpeg_tools';
 import { videoInfo, type VideoSource } from './media/video_element';
 import { assetUrl } from '@/pages/widget/asset_url';
+import { OFFICE_FILE_ICONS } from '@/model/file_icons';
 
 /** The mark laid under the text of both watermarks. */
 export const WATERMARK_MARK = 'assets/images/ic_shuiyin_back.png';
@@ -28,13 +29,7 @@ export function watermarkMarkBytes(): Promise<Uint8Array | null> {
 export type AccessoryType = 'image' | 'video' | 'file';
 
 const ICONS: Readonly<Record<string, string>> = {
-  doc: 'assets/images/chat_file_word.png',
-  docx: 'assets/images/chat_file_word.png',
-  pdf: 'assets/images/chat_file_pdf.png',
-  zip: 'assets/images/chat_file_zip.png',
-  rar: 'assets/images/chat_file_rar.png',
-  xls: 'assets/images/chat_file_excel.png',
-  xlsx: 'assets/images/chat_file_excel.png',
+  ...OFFICE_FILE_ICONS,
   mp4: 'assets/images/ic_file_video.png',
   png: 'assets/images/file_image.png',
   jpg: 'assets/images/file_image.png',
