@@ -1,12 +1,5 @@
-import {
-  asJsonMap,
-  optInt,
-  optObjectList,
-  optText,
-  optTextList,
-  orNull,
-  type JsonMap,
-} from '@/tools/json_read';
+import { asJsonMap, looseInt, optInt, optText, optTextList, type JsonMap } from '@/tools/json_read';
+import { nestedList, readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 import { TopTeacherItemServiceCountyModel } from './teacher_info_model';
 
 /**
@@ -33,38 +26,26 @@ export class TopTeacherItemModel {
 
   static fromJson(value: unknown): TopTeacherItemModel {
     const j = asJsonMap(value, 'a consultant');
-    const m = new TopTeacherItemModel();
-    m.teacherId = optInt(j, 'teacher_id');
-    m.teacherName = optText(j, 'teacher_name');
-    m.teacherDesc = optText(j, 'teacher_desc');
-    m.teacherPhoto = optText(j, 'teacher_photo');
-    m.offer = optInt(j, 'offer');
-    m.serverNum = optInt(j, 'server_num');
-    m.teacherGender = optInt(j, 'teacher_gender');
-    m.teacherCountryName = optText(j, 'teacher_country_name');
-    m.teacherCityName = optText(j, 'teacher_city_name');
-    m.serviceCountry = optObjectList(j, 'service_country', TopTeacherItemServiceCountyModel.fromJson);
-    const follow = j.is_follow;
-    m.isFollow = typeof follow === 'number' && Number.isInteger(follow) ? follow : undefined;
+    const m = readKeys(new TopTeacherItemModel(), j, CONSULTANT);
     m.labels = optTextList(j, 'labels') ?? [];
     return m;
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {
-      teacher_id: orNull(this.teacherId),
-      teacher_name: orNull(this.teacherName),
-      teacher_desc: orNull(this.teacherDesc),
-      teacher_photo: orNull(this.teacherPhoto),
-      server_num: orNull(this.serverNum),
-      teacher_gender: orNull(this.teacherGender),
-      teacher_country_name: orNull(this.teacherCountryName),
-      offer: orNull(this.offer),
-      teacher_city_name: orNull(this.teacherCityName),
-    };
-    if (this.serviceCountry) out.service_country = this.serviceCountry.map((c) => c.toJson());
-    out.is_follow = orNull(this.isFollow);
-    out.labels = [...this.labels];
-    return out;
+    return { ...writeKeys(this, CONSULTANT), labels: [...this.labels] };
   }
 }
+
+const CONSULTANT: RecordKeys<TopTeacherItemModel> = {
+  teacherId: ['teacher_id', optInt],
+  teacherName: ['teacher_name', optText],
+  teacherDesc: ['teacher_desc', optText],
+  teacherPhoto: ['teacher_photo', optText],
+  serverNum: ['server_num', optInt],
+  teacherGender: ['teacher_gender', optInt],
+  teacherCountryName: ['teacher_country_name', optText],
+  offer: ['offer', optInt],
+  teacherCityName: ['teacher_city_name', optText],
+  serviceCountry: ['service_country', nestedList(TopTeacherItemServiceCountyModel.fromJson, 'omit')],
+  isFollow: ['is_follow', looseInt],
+};

@@ -30,7 +30,7 @@ export class IdCardFront {
   }
 }
 
-const ID_CARD_FRONT_KEYS: RecordKeys<IdCardFront> = {
+export const ID_CARD_FRONT_KEYS: RecordKeys<IdCardFront> = {
   name: ['name', optText],
   gender: ['gender', optInt],
   birthday: ['birthday', optText],
@@ -55,7 +55,7 @@ export class IdCardBack {
   }
 }
 
-const ID_CARD_BACK_KEYS: RecordKeys<IdCardBack> = {
+export const ID_CARD_BACK_KEYS: RecordKeys<IdCardBack> = {
   validity: ['validity', optText],
   issuingAuthority: ['issuing_authority', optText],
   backCrop: ['back_crop', optInt],

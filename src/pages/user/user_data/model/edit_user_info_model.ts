@@ -1,59 +1,36 @@
 import { asJsonMap, optBool, optInt, optRecord, optText, orNull, type JsonMap } from '@/tools/json_read';
 import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
+import { ID_CARD_BACK_KEYS, ID_CARD_FRONT_KEYS, IdCardBack, IdCardFront } from '@/model/user_data_user_model';
 
 /** The recognised front side of a resident ID card. Gender: 1 male, 2 female in a stored record. */
-export class NewIdCardFront {
-  name?: string;
+/** The ID card's front as the applicant editor reads it: the shared front and the nation's name. */
+export class NewIdCardFront extends IdCardFront {
   nationName?: string;
-  gender?: number;
-  birthday?: string;
-  idCard?: string;
-  address?: string;
-  nation?: string;
-  frontCrop?: number;
 
-  static fromJson(value: unknown): NewIdCardFront {
+  static override fromJson(value: unknown): NewIdCardFront {
     const j = asJsonMap(value, 'the ID-card front');
     return readKeys(new NewIdCardFront(), j, NEW_ID_CARD_FRONT_KEYS);
   }
 
-  toJson(): JsonMap {
+  override toJson(): JsonMap {
     return writeKeys(this, NEW_ID_CARD_FRONT_KEYS);
   }
 }
 
+// The nation's name is written right after the name.
+const { name: nameKey, ...frontRest } = ID_CARD_FRONT_KEYS;
 const NEW_ID_CARD_FRONT_KEYS: RecordKeys<NewIdCardFront> = {
-  name: ['name', optText],
+  name: nameKey,
   nationName: ['nation_name', optText],
-  gender: ['gender', optInt],
-  birthday: ['birthday', optText],
-  idCard: ['id_card', optText],
-  address: ['address', optText],
-  nation: ['nation', optText],
-  frontCrop: ['front_crop', optInt],
+  ...frontRest,
 };
 
-/** The recognised back side of a resident ID card. */
-export class NewIdCardBack {
-  validity?: string;
-  issuingAuthority?: string;
-  backCrop?: number;
-
-  static fromJson(value: unknown): NewIdCardBack {
+export class NewIdCardBack extends IdCardBack {
+  static override fromJson(value: unknown): NewIdCardBack {
     const j = asJsonMap(value, 'the ID-card back');
-    return readKeys(new NewIdCardBack(), j, NEW_ID_CARD_BACK_KEYS);
-  }
-
-  toJson(): JsonMap {
-    return writeKeys(this, NEW_ID_CARD_BACK_KEYS);
+    return readKeys(new NewIdCardBack(), j, ID_CARD_BACK_KEYS);
   }
 }
-
-const NEW_ID_CARD_BACK_KEYS: RecordKeys<NewIdCardBack> = {
-  validity: ['validity', optText],
-  issuingAuthority: ['issuing_authority', optText],
-  backCrop: ['back_crop', optInt],
-};
 
 /** The applicant's spouse. */
 export class SpouseInfo {

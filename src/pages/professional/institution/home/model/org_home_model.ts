@@ -1,16 +1,7 @@
 import { ProductList } from '@/model/home_product_model';
 import { formatFen } from '@/tools/money';
-import {
-  asJsonMap,
-  type JsonMap,
-  optInt,
-  optList,
-  optObjectList,
-  optRecord,
-  optText,
-  orNull,
-} from '@/tools/json_read';
-import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
+import { asJsonMap, type JsonMap, optInt, optList, optRecord, optText, orNull } from '@/tools/json_read';
+import { nested, nestedList, readKeys, writeKeys, type KeyTerm, type RecordKeys } from '@/model/record_keys';
 import {
   DailyWaitCount,
   RedDot,
@@ -220,32 +211,48 @@ export class OrgHomeModel {
   dailyWaitCount?: DailyWaitCount;
 
   static fromJson(json: JsonMap): OrgHomeModel {
-    const m = new OrgHomeModel();
-    m.subscribeCount = optRecord(json, 'subscribe_count', SubscribeCount.fromJson);
-    m.articleInfo = optRecord(json, 'article_info', ArticleInfo.fromJson);
-    m.redDot = optRecord(json, 'red_dot', RedDot.fromJson);
-    m.invite = optObjectList(json, 'invite', Invite.fromJson);
-    m.banner = optObjectList(json, 'banner', CustomBanner.fromJson);
-    m.product = optObjectList(json, 'product', ProductList.fromJson);
-    // Project promotions travel along but no screen shows them; an odd one never fails the home.
-    m.promote = Array.isArray(json.promote) ? json.promote.map((e) => PPromoteModel.fromJson(e)) : undefined;
-    m.abroad = optList(json, 'abroad', OrgHomeMicroAbroadModel.fromJson);
+    const m = readKeys(readKeys(new OrgHomeModel(), json, ORG_HOME_COUNTERS), json, ORG_HOME);
     optRecord(json, 'count', Count.fromJson);
-    m.dailyWaitCount = optRecord(json, 'daily_wait_count', DailyWaitCount.fromJson);
     return m;
   }
 
+  /** The counters are read but not written back. */
   toJson(): JsonMap {
-    const out: JsonMap = {};
-    if (this.invite) out.invite = this.invite.map((e) => e.toJson());
-    if (this.banner) out.banner = this.banner.map((e) => e.toJson());
-    if (this.product) out.product = this.product.map((e) => e.toJson());
-    if (this.promote) out.promote = this.promote.map((e) => e.toJson());
-    if (this.abroad) out.abroad = this.abroad.map((e) => e.toJson());
-    if (this.articleInfo) out.article_info = this.articleInfo.toJson();
-    return out;
+    return writeKeys(this, ORG_HOME);
   }
 }
+
+const ORG_HOME_COUNTERS: RecordKeys<OrgHomeModel> = {
+  subscribeCount: ['subscribe_count', nested(SubscribeCount.fromJson)],
+  redDot: ['red_dot', nested(RedDot.fromJson)],
+  dailyWaitCount: ['daily_wait_count', nested(DailyWaitCount.fromJson)],
+};
+
+/** Project promotions travel along but no screen shows them; an odd one never fails the home. */
+const promotions: KeyTerm<PPromoteModel[]> = {
+  read: (json, key) => {
+    const v = json[key];
+    return Array.isArray(v) ? v.map((e) => PPromoteModel.fromJson(e)) : undefined;
+  },
+  write: (v) => v.map((e) => e.toJson()),
+  omitAbsent: true,
+};
+
+const ORG_HOME: RecordKeys<OrgHomeModel> = {
+  invite: ['invite', nestedList(Invite.fromJson, 'omit')],
+  banner: ['banner', nestedList(CustomBanner.fromJson, 'omit')],
+  product: ['product', nestedList(ProductList.fromJson, 'omit')],
+  promote: ['promote', promotions],
+  abroad: [
+    'abroad',
+    {
+      read: (json, key) => optList(json, key, OrgHomeMicroAbroadModel.fromJson),
+      write: (v) => v.map((e) => e.toJson()),
+      omitAbsent: true,
+    },
+  ],
+  articleInfo: ['article_info', nested(ArticleInfo.fromJson, 'omit')],
+};
 
 /** The earnings summary ("UserCenter/profit"); "status" is the institution's review status. */
 export class OrgIncomeModel {

@@ -1,14 +1,6 @@
 import { RelMemberVip } from '@/model/user_info_model';
-import {
-  asJsonMap,
-  optInt,
-  optObjectList,
-  optRecord,
-  optText,
-  orNull,
-  type JsonMap,
-} from '@/tools/json_read';
-import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
+import { asJsonMap, optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
+import { nested, nestedList, readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 import { ColorsUtil } from '@/tools/color_util';
 
 /** A business linked to a customer. */
@@ -85,6 +77,12 @@ const CHECKED: readonly (readonly [string, Kind])[] = [
   ['location_address', 'text'],
 ];
 
+// The membership and the linked businesses, read but not written back.
+const LINKED: RecordKeys<PunterModel> = {
+  relMemberVip: ['relMemberVip', nested(RelMemberVip.fromJson)],
+  relBusiness: ['relBusiness', nestedList(RelBusiness.fromJson)],
+};
+
 /** One row of the customer list ("Client/list"), the customer that the customer pages take. */
 export class PunterModel {
   memberId: number;
@@ -107,9 +105,7 @@ export class PunterModel {
     for (const [key, kind] of [...WRITTEN, ...KEPT_ONLY])
       m.values[key] = kind === 'int' ? optInt(json, key) : optText(json, key);
     for (const [key, kind] of CHECKED) void (kind === 'int' ? optInt(json, key) : optText(json, key));
-    m.relMemberVip = optRecord(json, 'relMemberVip', RelMemberVip.fromJson);
-    m.relBusiness = optObjectList(json, 'relBusiness', RelBusiness.fromJson);
-    return m;
+    return readKeys(m, json, LINKED);
   }
 
   private text(key: string): string | undefined {
