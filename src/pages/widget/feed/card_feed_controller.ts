@@ -1,6 +1,6 @@
 import { BaseListController } from '@/base/base_list_controller';
 import { SPUtil } from '@/base/session/sp_util';
-import type { MessageEvent } from '@/tools/message_event';
+import { EventCode, type MessageEvent } from '@/tools/message_event';
 import type { FindList } from '@/model/find_list';
 import { WalterfallFlowController } from './walterfall_flow_controller';
 import { postLikeSync } from '@/pages/services/post_like';
@@ -29,4 +29,18 @@ export abstract class CardFeedController extends BaseListController<FindList> {
   }
 
   protected abstract onEvent(e: MessageEvent<number>): void;
+
+  /**
+   * The account's own grids after a post event: a deleted post leaves, a like changed elsewhere shows on
+   * the post's first card only. Other events and other posts leave the grid as it is.
+   */
+  protected applyOwnPostEvent(e: MessageEvent<number>): void {
+    const at = this.list.findIndex((i) => i.problemId === e.data);
+    if (at < 0) return;
+    if (e.code === EventCode.postDeleted) this.setList(this.list.filter((_, i) => i !== at));
+    else if (e.code === EventCode.likeChanged) {
+      postLikeSync.apply([this.list[at]!], e.data);
+      this.setList([...this.list]);
+    }
+  }
 }

@@ -6,6 +6,7 @@ import type { EnvType } from '@/enum/env_type';
 import { tr } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { OrgAccountSafeController } from './controller/org_account_safe_controller';
+import '@/pages/professional/account/pro_menu_row.css';
 import './org_account_safe_page.css';
 
 export interface OrgAccountSafePageProps {
@@ -22,14 +23,14 @@ export const OrgAccountSafePage = observer(function OrgAccountSafePage({
     <div className="osafe" data-page="OrgAccountSafePage">
       <CustomAppBar title={tr('账号与安全')} />
       <div className="osafe__card">
-        <div className="osafe__row">
+        <div className="pro-menu__row osafe__row">
           <span className="osafe__icon osafe__icon--phone" aria-hidden="true" />
           <span className="osafe__title">{tr('手机号')}</span>
           <span className="osafe__value">{tr('已绑定')}</span>
         </div>
         <button
           type="button"
-          className="osafe__row"
+          className="pro-menu__row osafe__row"
           onClick={() =>
             void navigator.pushNamed('/OrgSetPasswordPage', { isSet: set, envType }).then(() => c.reload())
           }

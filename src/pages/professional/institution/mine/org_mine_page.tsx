@@ -14,6 +14,7 @@ import { ImageNetwork } from '@/tools/image_network';
 import { ProMenuRow } from '@/pages/professional/account/pro_menu_row';
 import { invitationGate, withdrawalGate } from '@/pages/professional/account/review_gates';
 import { menuTitle, OrgMineController, type OrgMineMenuItem } from './controller/org_mine_controller';
+import '@/pages/professional/account/pro_avatar_ring.css';
 import './org_mine_page.css';
 
 const hasToken = () => SPUtil.instance().token !== '';
@@ -77,7 +78,7 @@ const Header = observer(function Header({ c }: { c: OrgMineController }): ReactE
     <section className="omine-head">
       <button
         type="button"
-        className="omine-head__avatar"
+        className="pro-avatar-ring omine-head__avatar"
         aria-label="机构资料"
         onClick={() => openProfile(c)}
       >

@@ -4,8 +4,7 @@ import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { failureMessage } from '@/network/api_envelope';
-import { CustomAppBar } from '@/pages/widget/custom_app_bar';
-import { OrgBarTextButton } from './widget/org_bar_text_button';
+import { ORG_SUMMARY_CARD, OrgTextActionBar } from './widget/org_bar_text_button';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { feedback } from '@/tools/feedback';
 import { formatFen } from '@/tools/money';
@@ -33,20 +32,14 @@ export const OrgMyIncomePage = observer(function OrgMyIncomePage(): ReactElement
         background: 'linear-gradient(180deg, #DCE6FF 0, #F5F6FA 260px)',
       }}
     >
-      <CustomAppBar
+      <OrgTextActionBar
         title={tr('我的收益')}
-        backgroundColor="transparent"
-        actions={
-          <OrgBarTextButton onClick={() => void navigator.pushNamed('/OrgWithdrawalRecordPage')}>
-            {tr('提现记录')}
-          </OrgBarTextButton>
-        }
+        action={tr('提现记录')}
+        onAction={() => void navigator.pushNamed('/OrgWithdrawalRecordPage')}
       />
       <section
         style={{
-          margin: `${u(10)} ${u(15)}`,
-          padding: u(20),
-          borderRadius: 12,
+          ...ORG_SUMMARY_CARD,
           color: '#fff',
           background: 'linear-gradient(135deg, #4B71F2, #7B9BFF)',
           display: 'flex',

@@ -3,8 +3,7 @@ import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
-import { CustomAppBar } from '@/pages/widget/custom_app_bar';
-import { OrgBarTextButton } from './widget/org_bar_text_button';
+import { ORG_SUMMARY_CARD, OrgTextActionBar } from './widget/org_bar_text_button';
 import { ProtocolUtil } from '@/tools/protocol_util';
 import { OrgMyPointsController } from './controller/org_my_points_controller';
 import { OrgMoneyList, OrgMoneyRow } from './widget/org_money_list';
@@ -25,27 +24,19 @@ export const OrgMyPointsPage = observer(function OrgMyPointsPage({
       data-page="OrgMyPointsPage"
       style={{ minHeight: '100%', background: 'linear-gradient(180deg, #FFE9C9 0, #fff 240px)' }}
     >
-      <CustomAppBar
+      <OrgTextActionBar
         title={tr('我的积分')}
-        backgroundColor="transparent"
-        actions={
-          <OrgBarTextButton
-            onClick={() =>
-              void navigator.pushNamed('/WebViewPage', {
-                url: ProtocolUtil.instance.orgPointsRule ?? '',
-                title: '',
-              })
-            }
-          >
-            {tr('规则')}
-          </OrgBarTextButton>
+        action={tr('规则')}
+        onAction={() =>
+          void navigator.pushNamed('/WebViewPage', {
+            url: ProtocolUtil.instance.orgPointsRule ?? '',
+            title: '',
+          })
         }
       />
       <section
         style={{
-          margin: `${u(10)} ${u(15)}`,
-          padding: u(20),
-          borderRadius: 12,
+          ...ORG_SUMMARY_CARD,
           background: 'linear-gradient(135deg, #FFD79A, #FFF1DA)',
         }}
       >

@@ -11,6 +11,7 @@ import { MineIcon } from '@/pages/user/mine/widget/mine_icons';
 import { feedback } from '@/tools/feedback';
 import { ImageNetwork } from '@/tools/image_network';
 import { TMineController, type DefaultItem } from './controller/t_mine_controller';
+import '@/pages/professional/account/pro_avatar_ring.css';
 import './t_mine_page.css';
 
 const hasToken = () => SPUtil.instance().token !== '';
@@ -59,7 +60,7 @@ const Header = observer(function Header({ c }: { c: TMineController }): ReactEle
     <section className="tmine-head">
       <button
         type="button"
-        className="tmine-head__avatar"
+        className="pro-avatar-ring tmine-head__avatar"
         aria-label="个人资料"
         onClick={() => openProfile(c, m.auditStatus === 0 ? '1' : '2')}
       >

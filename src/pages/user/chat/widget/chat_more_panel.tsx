@@ -219,7 +219,7 @@ export function ChatMorePanel({ c, allowCalls, onSent }: ChatMorePanelProps): Re
                   type="button"
                   role="checkbox"
                   aria-checked={on}
-                  className="hd-invitee-picker__item"
+                  className="hd-picker-item hd-invitee-picker__item"
                   onClick={() =>
                     setInviting((cur) => {
                       if (!cur) return cur;

@@ -189,7 +189,7 @@ export const TIMUIKitCustomInputTextField = observer(function TIMUIKitCustomInpu
               <button
                 key={m.userId}
                 type="button"
-                className="hd-mention-picker__item"
+                className="hd-picker-item"
                 onClick={() => c.pickMention(m)}
               >
                 {m.nickName || m.userId}

@@ -3,7 +3,6 @@ import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { unwrapAnswer } from '@/network/api_envelope';
 import { CommunityFindListModel, type FindList } from '@/model/find_list';
-import { postLikeSync } from '@/pages/services/post_like';
 import { EventCode, type MessageEvent } from '@/tools/message_event';
 import { CardFeedController } from '@/pages/widget/feed/card_feed_controller';
 
@@ -64,12 +63,6 @@ export class MyWorksController extends CardFeedController {
       void this.refreshData();
       return;
     }
-    const at = this.list.findIndex((i) => i.problemId === e.data);
-    if (at < 0) return;
-    if (e.code === EventCode.postDeleted) this.setList(this.list.filter((_, i) => i !== at));
-    else if (e.code === EventCode.likeChanged) {
-      postLikeSync.apply([this.list[at]!], e.data);
-      this.setList([...this.list]);
-    }
+    this.applyOwnPostEvent(e);
   }
 }

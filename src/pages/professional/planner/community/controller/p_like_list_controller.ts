@@ -1,8 +1,7 @@
 import { unwrapAnswer } from '@/network/api_envelope';
 import { isJsonMap, type JsonMap } from '@/tools/json_read';
-import { EventCode, type MessageEvent } from '@/tools/message_event';
+import type { MessageEvent } from '@/tools/message_event';
 import { FindList } from '@/model/find_list';
-import { postLikeSync } from '@/pages/services/post_like';
 import { POST_FEED_LIMIT, PostFeedController } from './post_feed_controller';
 
 export type PLikeKind = 'like' | 'collection';
@@ -37,13 +36,6 @@ export class PLikeListController extends PostFeedController {
   }
 
   protected onEvent(e: MessageEvent<number>): void {
-    const at = this.list.findIndex((i) => i.problemId === e.data);
-    if (at < 0) return;
-    if (e.code === EventCode.postDeleted) this.setList(this.list.filter((_, i) => i !== at));
-    else if (e.code === EventCode.likeChanged) {
-      // Only the first card of the post changes here.
-      postLikeSync.apply([this.list[at]!], e.data);
-      this.setList([...this.list]);
-    }
+    this.applyOwnPostEvent(e);
   }
 }
