@@ -177,10 +177,10 @@ export function EndDrawerPage({
           )}
         </div>
         <div className="end-drawer__bar">
-          <button type="button" className="end-drawer__reset" onClick={reset}>
+          <button type="button" className="end-drawer__reset hit-area" onClick={reset}>
             {tr('重置')}
           </button>
-          <button type="button" className="end-drawer__ok" onClick={() => callBack(start, end)}>
+          <button type="button" className="end-drawer__ok hit-area" onClick={() => callBack(start, end)}>
             {tr('确定')}
           </button>
         </div>
