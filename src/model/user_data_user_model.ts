@@ -1,15 +1,5 @@
-import {
-  asJsonMap,
-  optAny,
-  optBool,
-  optInt,
-  optObjectList,
-  optRecord,
-  optText,
-  orNull,
-  type JsonMap,
-} from '@/tools/json_read';
-import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
+import { asJsonMap, optAny, optBool, optInt, optText, type JsonMap } from '@/tools/json_read';
+import { nested, nestedList, readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /** The front of an applicant's ID card as the server read it. */
 export class IdCardFront {
@@ -127,31 +117,7 @@ export class UserDataUserModel {
 
   static fromJson(json: unknown): UserDataUserModel {
     const j = asJsonMap(json, 'an applicant');
-    const m = new UserDataUserModel();
-    m.memberUserId = optInt(j, 'member_user_id');
-    m.userTypeId = optInt(j, 'user_type_id');
-    m.career = optText(j, 'career');
-    m.fullName = optText(j, 'full_name');
-    m.orderNumber = optInt(j, 'order_number');
-    m.idCard = optText(j, 'id_card');
-    m.isUpload = optBool(j, 'is_upload');
-    m.typeId = optInt(j, 'type_id');
-    m.typeName = optText(j, 'type_name');
-    m.jobId = optInt(j, 'job_id');
-    m.perfectInformation = optText(j, 'perfect_information');
-    m.identityId = optInt(j, 'identity_id');
-    m.identityName = optText(j, 'identity_name');
-    m.age = optAny(j, 'age');
-    m.jobName = optText(j, 'job_name');
-    m.avatar = optText(j, 'avatar');
-    m.idCardFrontFileId = optInt(j, 'id_card_front_file_id');
-    m.idCardBackFileId = optInt(j, 'id_card_back_file_id');
-    m.idCardFrontUrl = optText(j, 'id_card_front_url');
-    m.idCardBackUrl = optText(j, 'id_card_back_url');
-    m.idCardFront = optRecord(j, 'id_card_front', IdCardFront.fromJson);
-    m.idCardBack = optRecord(j, 'id_card_back', IdCardBack.fromJson);
-    m.aiVisaOrderList = optObjectList(j, 'ai_visa_order_list', AiVisaOrderModel.fromJson);
-    return m;
+    return readKeys(readKeys(new UserDataUserModel(), j, APPLICANT), j, APPLICANT_READ_ONLY);
   }
 
   /** The holder himself, who cannot be deleted. */
@@ -159,32 +125,40 @@ export class UserDataUserModel {
     return this.typeId === 1;
   }
 
+  /** The avatar and the applicant's visa orders are read but not written back. */
   toJson(): JsonMap {
-    return {
-      member_user_id: orNull(this.memberUserId),
-      user_type_id: orNull(this.userTypeId),
-      career: orNull(this.career),
-      full_name: orNull(this.fullName),
-      order_number: orNull(this.orderNumber),
-      id_card: orNull(this.idCard),
-      is_upload: orNull(this.isUpload),
-      type_id: orNull(this.typeId),
-      type_name: orNull(this.typeName),
-      identity_id: orNull(this.identityId),
-      identity_name: orNull(this.identityName),
-      job_id: orNull(this.jobId),
-      perfect_information: orNull(this.perfectInformation),
-      age: orNull(this.age),
-      job_name: orNull(this.jobName),
-      id_card_front_file_id: orNull(this.idCardFrontFileId),
-      id_card_back_file_id: orNull(this.idCardBackFileId),
-      id_card_front_url: orNull(this.idCardFrontUrl),
-      id_card_back_url: orNull(this.idCardBackUrl),
-      id_card_back: this.idCardBack?.toJson() ?? null,
-      id_card_front: this.idCardFront?.toJson() ?? null,
-    };
+    return writeKeys(this, APPLICANT);
   }
 }
+
+const APPLICANT: RecordKeys<UserDataUserModel> = {
+  memberUserId: ['member_user_id', optInt],
+  userTypeId: ['user_type_id', optInt],
+  career: ['career', optText],
+  fullName: ['full_name', optText],
+  orderNumber: ['order_number', optInt],
+  idCard: ['id_card', optText],
+  isUpload: ['is_upload', optBool],
+  typeId: ['type_id', optInt],
+  typeName: ['type_name', optText],
+  identityId: ['identity_id', optInt],
+  identityName: ['identity_name', optText],
+  jobId: ['job_id', optInt],
+  perfectInformation: ['perfect_information', optText],
+  age: ['age', optAny],
+  jobName: ['job_name', optText],
+  idCardFrontFileId: ['id_card_front_file_id', optInt],
+  idCardBackFileId: ['id_card_back_file_id', optInt],
+  idCardFrontUrl: ['id_card_front_url', optText],
+  idCardBackUrl: ['id_card_back_url', optText],
+  idCardBack: ['id_card_back', nested(IdCardBack.fromJson)],
+  idCardFront: ['id_card_front', nested(IdCardFront.fromJson)],
+};
+
+const APPLICANT_READ_ONLY: RecordKeys<UserDataUserModel> = {
+  avatar: ['avatar', optText],
+  aiVisaOrderList: ['ai_visa_order_list', nestedList(AiVisaOrderModel.fromJson)],
+};
 
 /** How an applicant page was entered; no behaviour depends on it. */
 export const ChooseUserJoin = { none: 'none' } as const;

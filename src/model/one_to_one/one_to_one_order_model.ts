@@ -1,15 +1,6 @@
 import { CouponListModel } from '@/model/order/coupon_models';
-import {
-  asJsonMap,
-  optBool,
-  optInt,
-  optObjectList,
-  optRecord,
-  optText,
-  orNull,
-  type JsonMap,
-} from '@/tools/json_read';
-import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
+import { asJsonMap, optBool, optInt, optObjectList, optText, orNull, type JsonMap } from '@/tools/json_read';
+import { nested, readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /*
  * The one-to-one custom order: a package a planner puts together for one customer. Every field may be
@@ -242,56 +233,12 @@ export class OneToOneOrderModel {
 
   static fromJson(value: unknown): OneToOneOrderModel {
     const j = asJsonMap(value, 'the one-to-one order');
-    const o = new OneToOneOrderModel();
-    o.orderStatusName = optText(j, 'order_status_name');
-    o.orderId = optInt(j, 'order_id');
-    o.memberId = optInt(j, 'member_id');
-    o.teacherId = optInt(j, 'teacher_id');
-    o.orderNo = optText(j, 'order_no');
-    o.contractFileUrl = optText(j, 'contract_file_url');
-    o.customId = optInt(j, 'custom_id');
-    o.goodsName = optText(j, 'goods_name');
-    o.customPrice = optInt(j, 'custom_price');
-    o.orderStatus = optInt(j, 'order_status');
-    o.commissionFee = optInt(j, 'commission_fee');
-    o.admittedSchoolName = optText(j, 'admitted_school_name');
-    o.admittedProfessionName = optText(j, 'admitted_profession_name');
-    o.admittedDate = optText(j, 'admitted_date');
-    o.schoolStartDate = optText(j, 'school_start_date');
-    o.createTime = optText(j, 'create_time');
-    o.updateTime = optText(j, 'update_time');
-    o.completeDate = optText(j, 'complete_date');
-    o.cancelTime = optText(j, 'cancel_time');
-    o.cancelReason = optText(j, 'cancel_reason');
-    o.isCompleteData = optBool(j, 'is_complete_data');
-    o.couponFee = optInt(j, 'coupon_fee');
-    o.member = optRecord(j, 'member', OneToOneOrderMember.fromJson);
-    o.teacher = optRecord(j, 'teacher', Teacher.fromJson);
-    o.transactionOrder = optRecord(j, 'transaction_order', TransactionOrder.fromJson);
-    o.refund = optRecord(j, 'refund', Refund.fromJson);
-    o.isDelete = optInt(j, 'is_delete');
-    o.couponInfo = optRecord(j, 'coupon_info', CouponListModel.fromJson);
-    o.customProduct = optRecord(j, 'customProduct', CustomProduct.fromJson);
-    return o;
+    return readKeys(readKeys(new OneToOneOrderModel(), j, ONE_TO_ONE_ORDER), j, ONE_TO_ONE_READ_ONLY);
   }
 
+  /** The order's figures, its member and its custom product; the rest is only read. */
   toJson(): JsonMap {
-    return {
-      order_status_name: orNull(this.orderStatusName),
-      order_id: orNull(this.orderId),
-      member_id: orNull(this.memberId),
-      teacher_id: orNull(this.teacherId),
-      order_no: orNull(this.orderNo),
-      custom_id: orNull(this.customId),
-      goods_name: orNull(this.goodsName),
-      custom_price: orNull(this.customPrice),
-      order_status: orNull(this.orderStatus),
-      commission_fee: orNull(this.commissionFee),
-      create_time: orNull(this.createTime),
-      update_time: orNull(this.updateTime),
-      member: this.member ? this.member.toJson() : null,
-      customProduct: this.customProduct ? this.customProduct.toJson() : null,
-    };
+    return writeKeys(this, ONE_TO_ONE_ORDER);
   }
 
   /** Whether the order has a contract file to show. */
@@ -299,3 +246,38 @@ export class OneToOneOrderModel {
     return this.contractFileUrl !== undefined && this.contractFileUrl !== '';
   }
 }
+
+const ONE_TO_ONE_ORDER: RecordKeys<OneToOneOrderModel> = {
+  orderStatusName: ['order_status_name', optText],
+  orderId: ['order_id', optInt],
+  memberId: ['member_id', optInt],
+  teacherId: ['teacher_id', optInt],
+  orderNo: ['order_no', optText],
+  customId: ['custom_id', optInt],
+  goodsName: ['goods_name', optText],
+  customPrice: ['custom_price', optInt],
+  orderStatus: ['order_status', optInt],
+  commissionFee: ['commission_fee', optInt],
+  createTime: ['create_time', optText],
+  updateTime: ['update_time', optText],
+  member: ['member', nested(OneToOneOrderMember.fromJson)],
+  customProduct: ['customProduct', nested(CustomProduct.fromJson)],
+};
+
+const ONE_TO_ONE_READ_ONLY: RecordKeys<OneToOneOrderModel> = {
+  contractFileUrl: ['contract_file_url', optText],
+  admittedSchoolName: ['admitted_school_name', optText],
+  admittedProfessionName: ['admitted_profession_name', optText],
+  admittedDate: ['admitted_date', optText],
+  schoolStartDate: ['school_start_date', optText],
+  completeDate: ['complete_date', optText],
+  cancelTime: ['cancel_time', optText],
+  cancelReason: ['cancel_reason', optText],
+  isCompleteData: ['is_complete_data', optBool],
+  couponFee: ['coupon_fee', optInt],
+  teacher: ['teacher', nested(Teacher.fromJson)],
+  transactionOrder: ['transaction_order', nested(TransactionOrder.fromJson)],
+  refund: ['refund', nested(Refund.fromJson)],
+  isDelete: ['is_delete', optInt],
+  couponInfo: ['coupon_info', nested(CouponListModel.fromJson)],
+};
