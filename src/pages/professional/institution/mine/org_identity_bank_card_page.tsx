@@ -11,6 +11,7 @@ import { assetUrl, dp } from '@/pages/widget/asset_url';
 import { ButtonUtil } from '@/pages/widget/button_utils';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { OrgIdentityBankCardController } from './controller/org_identity_bank_card_controller';
+import './org_identity_bank_card_page.css';
 
 const BLUE = '#4B71F2';
 
@@ -118,17 +119,7 @@ export const OrgIdentityBankCardPage = observer(function OrgIdentityBankCardPage
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
         <CustomAppBar title="" backgroundColor="transparent" backColor="#FFFFFF" iconBrightness="light" />
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: `calc(${dp(20)} + env(safe-area-inset-bottom, 0px))`,
-          display: 'flex',
-          justifyContent: 'space-evenly',
-          alignItems: 'center',
-        }}
-      >
+      <div className="org-id-card__actions">
         {shot ? (
           <>
             {ButtonUtil.borderTextButton(tr('重拍'), () => setShot(null), {
