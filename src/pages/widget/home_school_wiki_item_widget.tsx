@@ -4,7 +4,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { tr, trArgs } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
 import { TextWidget } from '@/pages/widget/text_widget';
-import { ImageNetwork } from '@/tools/image_network';
+import { SchoolLogoFrame } from '@/pages/widget/school_logo_frame';
 import type { HomeSchoolWikiItemModel } from '@/model/related_models';
 import './home_school_wiki_item_widget.css';
 
@@ -114,20 +114,7 @@ export const HomeSchoolWikiItemWidget = observer(function HomeSchoolWikiItemWidg
       }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-        <div
-          style={{ border: '1px solid rgba(112,112,112,0.09)', borderRadius: dp(5), background: '#FFFFFF' }}
-        >
-          <ImageNetwork
-            src={model.imgUrl ?? ''}
-            width={dp(64)}
-            height={dp(37)}
-            fit="contain"
-            loadingType="schoolList"
-            placeholderWidth={dp(20)}
-            placeholderHeight={dp(16)}
-            backColor="#FFFFFF"
-          />
-        </div>
+        <SchoolLogoFrame src={model.imgUrl} radius={5} backColor="#FFFFFF" />
         <button
           type="button"
           className="bare-button school-row__open"

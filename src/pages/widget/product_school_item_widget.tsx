@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import type { MyOrderSchoolModel } from '@/model/order/order_kind_models';
-import { ImageNetwork } from '@/tools/image_network';
 import { AssetImage } from './asset_image';
 import { dp } from './asset_url';
+import { SchoolLogoFrame } from './school_logo_frame';
 import { tapProps } from './tap_props';
 import { TextWidget } from './text_widget';
 
@@ -22,19 +22,7 @@ export function ProductSchoolItemWidget({
   return (
     <div {...tapProps(() => onClick(school))} style={{ cursor: 'pointer', background: '#FFFFFF' }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: `${dp(15)} ${dp(15)}` }}>
-        <div
-          style={{ border: '1px solid rgba(112,112,112,0.09)', borderRadius: dp(4), background: '#FFFFFF' }}
-        >
-          <ImageNetwork
-            src={school.imgUrl ?? ''}
-            width={dp(64)}
-            height={dp(37)}
-            fit="contain"
-            loadingType="schoolList"
-            placeholderWidth={dp(20)}
-            placeholderHeight={dp(16)}
-          />
-        </div>
+        <SchoolLogoFrame src={school.imgUrl} radius={4} />
         <div style={{ flex: 1, minWidth: 0, marginLeft: dp(10) }}>
           {TextWidget.main(school.title ?? '', 14, { fontWeight: 700, color: '#163153', maxLines: 2 })}
           <div style={{ marginTop: dp(8) }}>
