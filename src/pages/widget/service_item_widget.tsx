@@ -114,7 +114,11 @@ export function ServiceItemWidget({
             {TextWidget.main(item.serviceTitle ?? '', 14, { color: '#1D2639', maxLines: 1 })}
           </span>
           <span style={{ width: dp(10) }} />
-          <span {...tapProps(() => onOpen(item))} style={{ padding: `${dp(5)} 0`, cursor: 'pointer' }}>
+          <span
+            {...tapProps(() => onOpen(item))}
+            className="hit-area"
+            style={{ padding: `${dp(5)} 0`, cursor: 'pointer' }}
+          >
             {TextWidget.main(item.serviceButtonTitle ?? '', 14, { color: '#3280FC' })}
           </span>
         </div>

@@ -62,6 +62,7 @@ function PhoneBindView({ type, id }: PhoneBindPageProps): ReactElement {
           <SmsCodeInput style={box} value={c.code} onChange={c.setCode} />
           <button
             type="button"
+            className="hit-area"
             disabled={!enabled}
             onClick={() => void c.requestCode()}
             style={{

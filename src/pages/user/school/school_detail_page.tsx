@@ -30,6 +30,15 @@ import { tapProps } from '@/pages/widget/tap_props';
 import './school_detail_page.css';
 
 const LINK_BLUE = '#3280FC';
+/** The app bar's two icons lie side by side: each takes taps over the bar's height, not beside it. */
+const iconAction = {
+  width: dp(30),
+  height: dp(30),
+  border: 0,
+  background: 'transparent',
+  padding: 0,
+  '--hit-width': dp(30),
+} as CSSProperties;
 
 /** The delisted view: the notice and other schools, each opening in this same page. */
 const DelistedView = observer(function DelistedView({ c }: { c: SchoolDetailNewController }) {
@@ -159,7 +168,7 @@ const DetailView = observer(function DetailView({ c, tag }: { c: SchoolDetailNew
                 type="button"
                 aria-label={tr('分享')}
                 onClick={() => void shareSchool(c)}
-                style={{ width: dp(30), height: dp(30), border: 0, background: 'transparent', padding: 0 }}
+                style={iconAction}
               >
                 <AssetImage src="assets/images/ic_share_new.png" width={dp(20)} height={dp(20)} />
               </button>
@@ -169,7 +178,7 @@ const DetailView = observer(function DetailView({ c, tag }: { c: SchoolDetailNew
                 aria-pressed={m.isZan === true}
                 data-revision={c.revision}
                 onClick={() => void c.like(m.schoolId ?? 0, m.isZan !== true)}
-                style={{ width: dp(30), height: dp(30), border: 0, background: 'transparent', padding: 0 }}
+                style={iconAction}
               >
                 <svg width={dp(20)} height={dp(20)} viewBox="0 0 20 20" aria-hidden="true">
                   <path

@@ -53,7 +53,15 @@ const SchoolShell = observer(function SchoolShell({
             className="hit-area"
             aria-label={tr('返回')}
             onClick={() => navigator.pop()}
-            style={{ border: 0, background: 'transparent', padding: `0 ${dp(8)} 0 0` }}
+            // The first tab lies right beside it: the frame keeps to its width.
+            style={
+              {
+                border: 0,
+                background: 'transparent',
+                padding: `0 ${dp(8)} 0 0`,
+                '--hit-width': dp(28),
+              } as CSSProperties
+            }
           >
             <AssetImage src={BACK_ARROW} width={dp(20)} height={dp(20)} />
           </button>

@@ -211,7 +211,6 @@ function Selector({
   return (
     <button
       type="button"
-      className="hit-area"
       aria-label={`${name}：${label}`}
       onClick={onTap}
       style={{

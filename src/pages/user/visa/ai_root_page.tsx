@@ -164,10 +164,10 @@ export const AIRootPage = observer(function AIRootPage(): ReactElement {
             </>
           ) : (
             <div className="ai-links">
-              <button type="button" onClick={() => void upload()}>
+              <button type="button" className="hit-area" onClick={() => void upload()}>
                 有签证，<b style={{ color: '#19BF92' }}>立即上传&gt;</b>
               </button>
-              <button type="button" onClick={selectCountry}>
+              <button type="button" className="hit-area" onClick={selectCountry}>
                 还没有签证，<b style={{ color: '#3280FC' }}>立即申请&gt;</b>
               </button>
             </div>

@@ -279,7 +279,6 @@ export const VideoUserInfo = observer(function VideoUserInfo({
       >
         <button
           type="button"
-          className="hit-area"
           onClick={barTap(() => comments(true))}
           style={{
             flex: 1,

@@ -16,13 +16,7 @@ export function ContractSignArea({
 }): ReactElement {
   return (
     <div className="ct-sign">
-      <button
-        type="button"
-        role="checkbox"
-        aria-checked={agreed}
-        className="ct-agree hit-area"
-        onClick={onToggle}
-      >
+      <button type="button" role="checkbox" aria-checked={agreed} className="ct-agree" onClick={onToggle}>
         <AssetImage
           src={agreed ? 'assets/images/ic_blue_kuang_sel.png' : 'assets/images/ic_blue_kuang.png'}
           width={16}
