@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
-import type { ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
 import type {
@@ -103,6 +103,7 @@ export const FilterDrawerWidget = observer(function FilterDrawerWidget({
   return (
     <SideDrawerVeil role="filter-drawer" onClose={onClose}>
       <SideDrawerPanel
+        label={tr('筛选')}
         bodyPadding={`${dp(10)} ${dp(15)}`}
         onReset={() => {
           runInAction(() => dataList.forEach((g) => g.reset()));
@@ -119,8 +120,18 @@ export const FilterDrawerWidget = observer(function FilterDrawerWidget({
               {g.canFold && (
                 <button
                   type="button"
+                  className="hit-area"
                   onClick={() => runInAction(() => g.openOrCloseAllData())}
-                  style={{ border: 0, background: 'transparent', color: '#8891A0', fontSize: dp(12) }}
+                  style={
+                    {
+                      border: 0,
+                      background: 'transparent',
+                      color: '#8891A0',
+                      fontSize: dp(12),
+                      // The chips begin 8 below: the frame stops short of them.
+                      '--hit-height': dp(36),
+                    } as CSSProperties
+                  }
                 >
                   {tr(g.isUnfolded ? '收起' : '展开')}
                 </button>

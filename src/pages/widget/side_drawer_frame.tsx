@@ -29,7 +29,8 @@ export function SideDrawerVeil({
 }
 
 export interface SideDrawerPanelProps {
-  label?: string;
+  /** The dialog's name (a screen reader says it as the drawer opens). */
+  label: string;
   /** Around the groups. */
   bodyPadding: string;
   onReset: () => void;

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { tapProps } from '@/pages/widget/tap_props';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
@@ -49,11 +50,9 @@ const ListFooter = observer(function ListFooter({ c }: { c: SchoolListController
   return (
     <div
       ref={sentinel}
-      role={c.lastLoadFailed ? 'button' : undefined}
       data-role="list-footer"
-      onClick={() => {
-        if (c.lastLoadFailed) void c.getData(c.list.length === 0);
-      }}
+      // Only a failed page's footer is a control: its tap asks for that page again.
+      {...(c.lastLoadFailed ? tapProps(() => void c.getData(c.list.length === 0)) : {})}
       style={{ textAlign: 'center', padding: dp(14) }}
     >
       {TextWidget.main(text, 12, { color: '#8799AF' })}

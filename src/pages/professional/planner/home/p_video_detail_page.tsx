@@ -113,7 +113,7 @@ const PVideoInfoWidget = observer(function PVideoInfoWidget({
           {m.canShare && c.fileUrl !== '' && (
             <button
               type="button"
-              className="ptrain-info__download"
+              className="ptrain-info__download hit-area"
               aria-label={tr('下载')}
               onClick={download}
             >

@@ -46,26 +46,32 @@ export const AiVisaCancelOrderWidget = observer(function AiVisaCancelOrderWidget
           <CloseMark />
         </button>
       </div>
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div style={{ flex: 1, overflowY: 'auto' }} role="radiogroup" aria-label={tr('订单取消原因')}>
         {c?.loadFailure && (
           <LoadFailedView failure={c.loadFailure} onRetry={() => c.getCancelOrderReason()} fullPage={false} />
         )}
         {(c?.reasonList ?? []).map((r, i) => (
-          <div
+          <button
             key={i}
+            type="button"
             role="radio"
             aria-checked={r.isSelected}
             onClick={() => c?.selectReasonItem(i)}
             style={{
               display: 'flex',
               alignItems: 'center',
+              width: '100%',
+              border: 0,
+              background: 'none',
+              textAlign: 'left',
+              color: 'inherit',
               padding: `${dp(12)} ${dp(16)}`,
               fontSize: dp(14),
             }}
           >
             <span style={{ flex: 1 }}>{r.cancelTitle ?? ''}</span>
             <CheckBoxMark selected={r.isSelected} />
-          </div>
+          </button>
         ))}
       </div>
       <div style={{ padding: `${dp(10)} ${dp(16)} calc(${dp(10)} + env(safe-area-inset-bottom))` }}>

@@ -376,6 +376,7 @@ export function PromoteDetail({ record }: { record: ProductCommonDetailModel }):
             <span style={{ flex: 1 }}>查看相关合同！</span>
             <button
               type="button"
+              className="hit-area"
               onClick={() => openPromoteDocument(contract, record.title ?? '', 'promoteLook')}
               style={{ border: 'none', background: 'none', color: '#DB9A44', fontSize: dp(14) }}
             >
