@@ -32,7 +32,8 @@ function DialogButton({
   style: CSSProperties;
 }): ReactElement {
   return (
-    <button type="button" className="hd-dialog-btn" onClick={onClick} style={style}>
+    // Drawn 34 tall; the row leaves room for a 44 tall tap frame (16 above, the dialog's padding below).
+    <button type="button" className="hd-dialog-btn hit-area" onClick={onClick} style={style}>
       {label}
     </button>
   );

@@ -38,7 +38,7 @@ export const ScreenPageView = observer(function ScreenPageView() {
         </button>
       )}
       <header className="screen-page__bar">
-        <button type="button" className="screen-page__skip" onClick={c.goToNext}>
+        <button type="button" className="screen-page__skip hit-area" onClick={c.goToNext}>
           {`${tr('跳过')} ${c.countdown}`}
         </button>
       </header>
