@@ -129,10 +129,21 @@ test('the more menu leads to the complaint page; cancel only closes it', async (
   const p = chatPage(page);
   // A tip line sent by a planner, not by the customer service, shows as its raw text.
   // It sits a dozen messages before the newest as seeded; the messages other tests send to
-  // this chat may push it onto an older page.
+  // this chat may push it onto an older page. The list draws only the rows near the screen, so it
+  // is looked for half a screen further up at a time (older pages load as the top comes near):
+  // a jump to the top would leave it undrawn far below.
   const tip = p.getByText('{"type":"TIPS","data":{"text":"规划师已为您更新选校方案"}}').last();
   await expect(p.locator('[data-message-id]').first()).toBeVisible();
-  for (let i = 0; i < 4 && (await tip.count()) === 0; i++) await scrollToTop(page);
+  await expect
+    .poll(
+      async () => {
+        if ((await tip.count()) > 0) return true;
+        await messageList(page).evaluate((el) => el.scrollBy({ top: -el.clientHeight / 2 }));
+        return false;
+      },
+      { timeout: 30_000, intervals: [200] },
+    )
+    .toBe(true);
   await tip.scrollIntoViewIfNeeded();
   await expect(tip).toHaveClass(/hd-chat-bubble/);
   await screen(page, 'chat-custom-rows');
