@@ -69,7 +69,12 @@ export const MajorMainPageView = observer(function MajorMainPageView() {
         viewKey={`${items[c.currentSelectedIndex]?.title ?? ''}·${tabs[c.currentSelectedIndex]?.page ?? ''}`}
       />
       {liveSlot >= 0 && (
-        <button type="button" className="main-frame__live hit-area" aria-label="直播" onClick={c.goToLivePage}>
+        <button
+          type="button"
+          className="main-frame__live hit-area"
+          aria-label="直播"
+          onClick={c.goToLivePage}
+        >
           <AssetImage src="assets/images/tab_live.png" width="100%" height="100%" fit="contain" />
         </button>
       )}
