@@ -161,12 +161,27 @@ describe('VirtualMasonry', () => {
     const onEnd = vi.fn();
     const cards = many.slice(0, 40);
     const { container } = render(<Feed cards={cards} onEnd={onEnd} />);
+    await settle();
     await act(() => new Promise((r) => setTimeout(r, 10)));
     expect(onEnd).not.toHaveBeenCalled();
     const scroller = container.querySelector('[data-role="scroller"]') as HTMLElement;
     const places = expectedPlaces(cards);
     await scrollTo(scroller, places[39].top - 800);
     await vi.waitFor(() => expect(onEnd).toHaveBeenCalled());
+  });
+
+  it('asks for no page at the start when the feed sits below a header and its first page passes the screen', async () => {
+    // A header of 1,000 px above 12 cards of about 1,300 px: the end is well below the screen and its band.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const top = this.dataset.masonry !== undefined ? 1000 : 0;
+      return { top, left: 0, right: 375, bottom: top, width: 375, height: 0, x: 0, y: top } as DOMRect;
+    });
+    const onEnd = vi.fn();
+    render(<Feed cards={many.slice(0, 12)} onEnd={onEnd} />);
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    await settle();
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    expect(onEnd).not.toHaveBeenCalled();
   });
 
   it('leaves a card drawn at its place when its size, to the pixel, is what its picture and text promised', async () => {

@@ -316,9 +316,12 @@ export function VirtualMasonry<T>(props: VirtualMasonryProps<T>) {
 
   const total = virtualizer.getTotalSize();
   const scrolled = virtualizer.scrollOffset ?? 0;
+  // Not before the feed is placed: until then its offset is taken as 0, and a feed below a header would
+  // count as ending a header's height too early and ask for a page nobody scrolled to.
   const reachedEnd =
     count > 0 &&
     shownNow &&
+    placed &&
     scrolled + (virtualizer.scrollRect?.height ?? screenHeight()) + overscan >= total + offset;
   // Asked again whenever the screen moves while at the end (after a failed or dropped page), and after the
   // tasks of the page that just came in have settled, so a caller that still counts that page as loading
