@@ -14,7 +14,8 @@
  * page's ports), BENCH_DIST (a build made for that API port to serve instead of building one),
  * BENCH_DEV=1 (the Vite dev server instead of a production build), BENCH_NO_REF=1 (no reference scroll),
  * BENCH_TRACE=1 (the list's scroll traced: its main thread's work and the forced layouts, by what asked;
- * BENCH_TRACE_OUT=file keeps the trace).
+ * BENCH_TRACE_OUT=file keeps the trace), BENCH_PROFILE=1 (the list's scroll sampled: self and total time by
+ * function; a build made with `--minify false` names them).
  */
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -33,12 +34,21 @@ import {
   type ServedApp,
 } from './harness';
 import { PHONE } from './phone';
-import { mainThreadMs, printTrace, startTrace, traceCategories, type TraceEvent } from './trace_report';
+import {
+  mainThreadMs,
+  printProfile,
+  printTrace,
+  startTrace,
+  traceCategories,
+  type CpuProfile,
+  type TraceEvent,
+} from './trace_report';
 import { countMissedVsyncs, vsyncInterval } from './vsync';
 
 const REF_CONFIG = new URL('./vite.reference.config.ts', import.meta.url).pathname;
 // BENCH_TRACE=1: the scroll of the list is traced and the main thread's work printed after its figures.
 const TRACE = process.env.BENCH_TRACE === '1';
+const PROFILE = process.env.BENCH_PROFILE === '1';
 const RATES = (process.env.BENCH_RATES ?? '1,4')
   .split(',')
   .map(Number)
@@ -159,6 +169,7 @@ export async function measure(bench: ListScrollBench): Promise<void> {
       let result: Awaited<ReturnType<typeof scroll>> | null = null;
       let start = { heapMb: 0, nodes: 0, elements: 0 };
       let traced: TraceEvent[] = [];
+      let profile: CpuProfile | null = null;
       // A first run on a fresh dev server can be cut by its one reload after optimising dependencies.
       for (let attempt = 0; attempt < 3 && !result; attempt++) {
         try {
@@ -166,7 +177,13 @@ export async function measure(bench: ListScrollBench): Promise<void> {
           await scroller.locator(bench.itemSelector).first().waitFor({ timeout: 30_000 });
           start = await metrics();
           const endTrace = TRACE ? await startTrace(cdp, traceCategories()) : null;
+          if (PROFILE) {
+            await cdp.send('Profiler.enable');
+            await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+            await cdp.send('Profiler.start');
+          }
           result = await scroll(scroller, bench);
+          if (PROFILE) profile = (await cdp.send('Profiler.stop')).profile as CpuProfile;
           if (endTrace) traced = await endTrace();
           if (process.env.BENCH_TRACE_OUT) writeFileSync(process.env.BENCH_TRACE_OUT, JSON.stringify(traced));
         } catch (e) {
@@ -196,6 +213,7 @@ export async function measure(bench: ListScrollBench): Promise<void> {
         );
         printTrace(traced, result.stamps.length);
       }
+      if (profile) printProfile(profile);
       await bench.afterScroll?.(page);
       await context.close();
       if (reference) await scrollReference(browser, reference.url, bench, total, rate, result.seconds);

@@ -16,7 +16,14 @@ import { preview } from 'vite';
 import { findChromium } from '../../e2e/support/chromium';
 import { startFeedBenchServer } from './feed_seed';
 import { PHONE } from './phone';
-import { mainThreadMs, printTrace, startTrace, traceCategories } from './trace_report';
+import {
+  mainThreadMs,
+  printProfile,
+  printTrace,
+  startTrace,
+  traceCategories,
+  type CpuProfile,
+} from './trace_report';
 import { countMissedVsyncs, vsyncInterval } from './vsync';
 
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 8848);
@@ -26,16 +33,6 @@ const RATE = Number(process.env.BENCH_RATE ?? 4);
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 15);
 const CARDS = Number(process.env.BENCH_CARDS ?? 1000);
 const ROOT = new URL('../..', import.meta.url).pathname;
-
-interface CpuProfile {
-  nodes: {
-    id: number;
-    callFrame: { functionName: string; url: string; lineNumber: number };
-    children?: number[];
-  }[];
-  samples?: number[];
-  timeDeltas?: number[];
-}
 
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'scroll-profile-'));
@@ -171,44 +168,6 @@ async function main() {
     await server.close();
     await api.close();
   }
-}
-
-/** Sampled self time and total time (with callees) by function, the largest first. */
-function printProfile(profile: CpuProfile) {
-  const byId = new Map(profile.nodes.map((n) => [n.id, n.callFrame]));
-  const parent = new Map<number, number>();
-  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
-  const name = (f: CpuProfile['nodes'][number]['callFrame']) =>
-    `${f.functionName || '(anonymous)'} ${f.url.replace(/^https?:\/\/[^/]+/, '').replace(/-[\w-]{8}\.js$/, '.js')}:${f.lineNumber + 1}`;
-  const self = new Map<string, number>();
-  const inclusive = new Map<string, number>();
-  const add = (m: Map<string, number>, k: string, v: number) => m.set(k, (m.get(k) ?? 0) + v);
-  let total = 0;
-  (profile.samples ?? []).forEach((id, i) => {
-    const f = byId.get(id);
-    const ms = (profile.timeDeltas?.[i] ?? 0) / 1000;
-    if (!f) return;
-    total += ms;
-    add(self, name(f), ms);
-    const seen = new Set<string>();
-    for (let p: number | undefined = id; p !== undefined; p = parent.get(p)) {
-      const k = name(byId.get(p)!);
-      if (!seen.has(k)) add(inclusive, k, ms);
-      seen.add(k);
-    }
-  });
-  const top = (m: Map<string, number>, n: number, keep: (k: string) => boolean = () => true) =>
-    [...m]
-      .filter(([k]) => keep(k))
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, n)
-      .forEach(([k, v]) => console.log(`${v.toFixed(1).padStart(8)} ms  ${k}`));
-  console.log(`self time by function (of ${total.toFixed(0)} ms sampled):`);
-  top(self, 40);
-  console.log('total time by function, in the app and library scripts:');
-  top(inclusive, 40, (k) => /\/assets\//.test(k));
-  console.log('total time by component (a function named in capitals):');
-  top(inclusive, 30, (k) => /^[A-Z]\w* \/assets\//.test(k));
 }
 
 main().catch((e: unknown) => {

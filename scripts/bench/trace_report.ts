@@ -125,3 +125,52 @@ export function printTrace(events: TraceEvent[], frames: number): void {
   for (const [k, s] of [...forced].sort((a, b) => b[1].ms - a[1].ms).slice(0, 8))
     console.log(`${String(s.n).padStart(8)} ${s.ms.toFixed(1).padStart(10)}  ${k}`);
 }
+
+/** A sampled CPU profile as `Profiler.stop` hands it back. */
+export interface CpuProfile {
+  nodes: {
+    id: number;
+    callFrame: { functionName: string; url: string; lineNumber: number };
+    children?: number[];
+  }[];
+  samples?: number[];
+  timeDeltas?: number[];
+}
+
+/** Sampled self time and total time (with callees) by function, the largest first. */
+export function printProfile(profile: CpuProfile) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n.callFrame]));
+  const parent = new Map<number, number>();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const name = (f: CpuProfile['nodes'][number]['callFrame']) =>
+    `${f.functionName || '(anonymous)'} ${f.url.replace(/^https?:\/\/[^/]+/, '').replace(/-[\w-]{8}\.js$/, '.js')}:${f.lineNumber + 1}`;
+  const self = new Map<string, number>();
+  const inclusive = new Map<string, number>();
+  const add = (m: Map<string, number>, k: string, v: number) => m.set(k, (m.get(k) ?? 0) + v);
+  let total = 0;
+  (profile.samples ?? []).forEach((id, i) => {
+    const f = byId.get(id);
+    const ms = (profile.timeDeltas?.[i] ?? 0) / 1000;
+    if (!f) return;
+    total += ms;
+    add(self, name(f), ms);
+    const seen = new Set<string>();
+    for (let p: number | undefined = id; p !== undefined; p = parent.get(p)) {
+      const k = name(byId.get(p)!);
+      if (!seen.has(k)) add(inclusive, k, ms);
+      seen.add(k);
+    }
+  });
+  const top = (m: Map<string, number>, n: number, keep: (k: string) => boolean = () => true) =>
+    [...m]
+      .filter(([k]) => keep(k))
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, n)
+      .forEach(([k, v]) => console.log(`${v.toFixed(1).padStart(8)} ms  ${k}`));
+  console.log(`self time by function (of ${total.toFixed(0)} ms sampled):`);
+  top(self, 40);
+  console.log('total time by function, in the app and library scripts:');
+  top(inclusive, 40, (k) => /\/assets\//.test(k));
+  console.log('total time by component (a function named in capitals):');
+  top(inclusive, 30, (k) => /^[A-Z]\w* \/assets\//.test(k));
+}
