@@ -15,7 +15,7 @@
  * BENCH_DEV=1 (the Vite dev server instead of a production build), BENCH_NO_REF=1 (no reference scroll),
  * BENCH_TRACE=1 (the list's scroll traced: its main thread's work and the forced layouts, by what asked;
  * BENCH_TRACE_OUT=file keeps the trace), BENCH_PROFILE=1 (the list's scroll sampled: self and total time by
- * function; a build made with `--minify false` names them).
+ * function; a build made with `--minify false` names them; BENCH_PROFILE_OUT=file keeps the profile).
  */
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -214,6 +214,8 @@ export async function measure(bench: ListScrollBench): Promise<void> {
         printTrace(traced, result.stamps.length);
       }
       if (profile) printProfile(profile);
+      if (profile && process.env.BENCH_PROFILE_OUT)
+        writeFileSync(process.env.BENCH_PROFILE_OUT, JSON.stringify(profile));
       await bench.afterScroll?.(page);
       await context.close();
       if (reference) await scrollReference(browser, reference.url, bench, total, rate, result.seconds);

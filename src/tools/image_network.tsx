@@ -332,7 +332,7 @@ export interface ListImageProps {
   width: Length;
   height: Length;
   fit?: ImageFit;
-  loadingType?: Exclude<ImageLoadingType, 'schoolList' | 'teacherList' | 'delete'>;
+  loadingType?: Exclude<ImageLoadingType, 'teacherList' | 'delete'>;
   backColor?: string;
   /** 1 marks deleted content: only the delete placeholder shows and nothing is requested. */
   isDelete?: number;

@@ -1,9 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement, ReactNode } from 'react';
+import { Fragment, type ReactElement, type ReactNode } from 'react';
 import { SPUtil } from '@/base/session/sp_util';
 import { tr, trArgs } from '@/Internationalization/translate';
-import { dp } from '@/pages/widget/asset_url';
-import { TextWidget } from '@/pages/widget/text_widget';
 import { SchoolLogoFrame } from '@/pages/widget/school_logo_frame';
 import type { HomeSchoolWikiItemModel } from '@/model/related_models';
 import './home_school_wiki_item_widget.css';
@@ -18,29 +16,14 @@ export interface HomeSchoolWikiItemWidgetProps {
   shadowColor?: string;
 }
 
-function Chip({
-  icon,
-  children,
-  color = '#424242',
-}: {
-  icon?: ReactNode;
-  children: ReactNode;
-  color?: string;
-}) {
+/** A grey chip of the row (place, stage, ranks, counts): a plain element, not a component of its own. */
+function chip(
+  children: ReactNode,
+  tone: '' | ' school-row__chip--rank' | ' school-row__chip--count',
+  icon?: ReactNode,
+) {
   return (
-    <span
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: dp(5),
-        padding: `${dp(3)} ${dp(5)}`,
-        borderRadius: dp(3),
-        background: '#E3E9F3',
-        color,
-        fontSize: dp(10),
-        lineHeight: 1.25,
-      }}
-    >
+    <span className={`school-row__chip${tone}`}>
       {icon}
       {children}
     </span>
@@ -89,14 +72,17 @@ export function Heart({ on, size = 22 }: { on: boolean; size?: number }): ReactE
   );
 }
 
-/** One school of a list: logo, names, place and stage, ranking chips, collections and views. The names are
- * the row's button, stretched over the whole row under the heart. */
+/**
+ * One school of a list: logo, names, place and stage, ranking chips, collections and views. The names are
+ * the row's button, stretched over the whole row under the heart. Drawn with the classes of its style
+ * sheet and no component per chip or text: a long list mounts a few of these in a scroll's frame.
+ */
 export const HomeSchoolWikiItemWidget = observer(function HomeSchoolWikiItemWidget({
   model,
   onTap,
   onLike,
   likeBusy = false,
-  shadowColor = 'rgba(0,43,110,0.063)',
+  shadowColor,
 }: HomeSchoolWikiItemWidgetProps) {
   const showLike = onLike !== undefined && !SPUtil.instance().envType.isProfessional;
   const place = model.countryName || model.cityName;
@@ -104,26 +90,18 @@ export const HomeSchoolWikiItemWidget = observer(function HomeSchoolWikiItemWidg
     <div
       className="school-row"
       data-school-id={model.schoolId ?? 0}
-      style={{
-        margin: `${dp(5)} ${dp(15)}`,
-        padding: `${dp(15)} ${dp(12)}`,
-        borderRadius: dp(8),
-        background: '#FFFFFF',
-        boxShadow: `0 0 5px ${shadowColor}`,
-        cursor: 'pointer',
-      }}
+      style={shadowColor === undefined ? undefined : { boxShadow: `0 0 5px ${shadowColor}` }}
     >
-      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+      <div className="school-row__head">
         <SchoolLogoFrame src={model.imgUrl} radius={5} backColor="#FFFFFF" />
-        <button
-          type="button"
-          className="bare-button school-row__open"
-          onClick={() => onTap(model)}
-          style={{ flex: 1, minWidth: 0, marginLeft: dp(10) }}
-        >
-          {TextWidget.main(model.title ?? '', 14, { fontWeight: 700, color: '#163153', maxLines: 2 })}
-          <div style={{ marginTop: dp(8) }}>
-            {TextWidget.main(model.englishTitle ?? '', 12, { color: '#163153', maxLines: 2 })}
+        <button type="button" className="bare-button school-row__open" onClick={() => onTap(model)}>
+          <span className="school-row__title" data-max-lines={2}>
+            {model.title ?? ''}
+          </span>
+          <div className="school-row__en">
+            <span className="school-row__en-text" data-max-lines={2}>
+              {model.englishTitle ?? ''}
+            </span>
           </div>
         </button>
         {showLike && (
@@ -137,46 +115,32 @@ export const HomeSchoolWikiItemWidget = observer(function HomeSchoolWikiItemWidg
               e.stopPropagation();
               onLike(model);
             }}
-            style={{
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              border: 0,
-              background: 'transparent',
-              padding: `0 0 ${dp(4)} ${dp(10)}`,
-              cursor: 'pointer',
-              opacity: likeBusy ? 0.6 : 1,
-            }}
           >
             <Heart on={model.isZan === true} />
-            <span data-role="zan-count" style={{ fontSize: dp(10), color: '#8891A0' }}>
+            <span data-role="zan-count" className="school-row__zan">
               {model.zanCount ?? '0'}
             </span>
           </button>
         )}
       </div>
       {(place || model.stage) && (
-        <div style={{ display: 'flex', gap: dp(10), marginTop: dp(10) }}>
-          {place && <Chip icon={PIN}>{`${model.countryName ?? ''} ${model.cityName ?? ''}`}</Chip>}
-          {model.stage && <Chip icon={CAP}>{model.stage}</Chip>}
+        <div className="school-row__line">
+          {place && chip(`${model.countryName ?? ''} ${model.cityName ?? ''}`, '', PIN)}
+          {model.stage && chip(model.stage, '', CAP)}
         </div>
       )}
       {model.schoolRankSortList.length > 0 && (
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: dp(5), marginTop: dp(10) }}>
+        <div className="school-row__line school-row__line--ranks">
           {model.schoolRankSortList.map((r) => (
-            <Chip key={r.rankName} color="#122441">
-              {trArgs('什么第多少名', [r.rankName, r.rankText])}
-            </Chip>
+            <Fragment key={r.rankName}>
+              {chip(trArgs('什么第多少名', [r.rankName, r.rankText]), ' school-row__chip--rank')}
+            </Fragment>
           ))}
         </div>
       )}
-      <div style={{ display: 'flex', gap: dp(10), marginTop: dp(10) }}>
-        <Chip icon={STAR} color="#2A2A2A">
-          {model.collectionCount ?? '0'}
-        </Chip>
-        <Chip icon={FLAME} color="#2A2A2A">
-          <span data-role="views">{model.views ?? '0'}</span>
-        </Chip>
+      <div className="school-row__line">
+        {chip(model.collectionCount ?? '0', ' school-row__chip--count', STAR)}
+        {chip(<span data-role="views">{model.views ?? '0'}</span>, ' school-row__chip--count', FLAME)}
       </div>
     </div>
   );

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
-import { ImageNetwork } from '@/tools/image_network';
+import { ListImage } from '@/tools/image_network';
 import { dp } from './asset_url';
+import './school_logo_frame.css';
 
 export interface SchoolLogoFrameProps {
   src: string | undefined;
@@ -10,20 +11,28 @@ export interface SchoolLogoFrameProps {
   backColor?: string;
 }
 
-/** A school's logo, 64 x 37 and whole, in the thin white frame of the school rows. */
+/** The corners the school rows draw, as classes; any other takes a style of its own. */
+const RADIUS_CLASS: Readonly<Record<number, string>> = {
+  4: 'school-logo-frame--r4',
+  5: 'school-logo-frame--r5',
+};
+
+/**
+ * A school's logo, 64 x 37 and whole, in the thin white frame of the school rows. A list's picture (one
+ * box, its placeholder the box's background): a row of a long list mounts it in a scroll's frame.
+ */
 export function SchoolLogoFrame({ src, radius, backColor }: SchoolLogoFrameProps): ReactElement {
+  const round = RADIUS_CLASS[radius];
   return (
     <div
-      style={{ border: '1px solid rgba(112,112,112,0.09)', borderRadius: dp(radius), background: '#FFFFFF' }}
+      className={round ? `school-logo-frame ${round}` : 'school-logo-frame'}
+      style={round ? undefined : { borderRadius: dp(radius) }}
     >
-      <ImageNetwork
+      <ListImage
         src={src ?? ''}
         width={dp(64)}
         height={dp(37)}
-        fit="contain"
         loadingType="schoolList"
-        placeholderWidth={dp(20)}
-        placeholderHeight={dp(16)}
         backColor={backColor}
       />
     </div>
