@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { customModalPopupBottomSheet } from '@/tools/custom_modal_popup';
 import type { Options } from '@/model/options';
@@ -92,6 +92,12 @@ export const ChooserList = observer(function ChooserList({
   c: ChooseOptionsController;
   label: string;
 }): ReactElement {
+  // One drawing for the list's life: a new one each page would redraw every chunk drawn.
+  const renderRows = useCallback(
+    (slice: readonly Options[], start: number) =>
+      slice.map((o, k) => <MarkedRow key={`${o.id ?? 'x'}-${start + k}`} c={c} option={o} />),
+    [c],
+  );
   const hint = c.notFoundHint;
   if (hint !== null) {
     const other = c.dataList.at(-1)!;
@@ -118,9 +124,7 @@ export const ChooserList = observer(function ChooserList({
       <NearScreenList
         items={c.showList}
         estimate={(n) => (n * ROW_HEIGHT * (typeof window === 'undefined' ? 375 : window.innerWidth)) / 375}
-        renderChunk={(slice, start) =>
-          slice.map((o, k) => <MarkedRow key={`${o.id ?? 'x'}-${start + k}`} c={c} option={o} />)
-        }
+        renderChunk={renderRows}
       />
     </div>
   );

@@ -5,8 +5,11 @@ import { tr } from '@/Internationalization/translate';
 import type { Options } from '@/model/options';
 import { unfocusTextField } from '@/tools/loading_util';
 import { AssetImage } from '../asset_image';
-import { dp } from '../asset_url';
+import { assetUrl, dp } from '../asset_url';
 import './choose_options_dialog.css';
+
+const CHECKED = assetUrl('assets/images/ic_check_sel.png');
+const UNCHECKED = assetUrl('assets/images/ic_check.png');
 
 /** Hides the soft keyboard before a row takes the tap. */
 export function hiddenKeyBoard(): void {
@@ -49,11 +52,8 @@ export function ChooserRow({
         onTap();
       }}
     >
-      <AssetImage
-        src={marked ? 'assets/images/ic_check_sel.png' : 'assets/images/ic_check.png'}
-        width={dp(16)}
-        height={dp(16)}
-      />
+      {/* Sized by its class: a long list mounts many rows while it scrolls. */}
+      <img className="cod-check" src={marked ? CHECKED : UNCHECKED} alt="" draggable={false} />
       <span className="cod-name">{option.name ?? ''}</span>
     </button>
   );

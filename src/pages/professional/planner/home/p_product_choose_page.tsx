@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import type { OneToOneCreateModel } from '@/model/product/one_to_one_create_model';
+import type { ProductList } from '@/model/home_product_model';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { EmptyView } from '@/pages/widget/empty_view';
@@ -165,6 +166,21 @@ function useGuideAnchor(c: PProductChooseController, due: boolean): void {
 
 const ProductGrid = observer(function ProductGrid({ c }: { c: PProductChooseController }): ReactElement {
   const list = c.productList;
+  // One drawing for the grid's life: a new one each page would redraw every card drawn.
+  const renderCards = useCallback(
+    (slice: readonly ProductList[]) => (
+      <div className="p-choose__grid">
+        {slice.map((p, i) => (
+          <PProductItemWidget
+            key={`${p.productId ?? 'x'}-${i}`}
+            product={p}
+            onClick={(x) => void c.tapProduct(x)}
+          />
+        ))}
+      </div>
+    ),
+    [c],
+  );
   if (list.length === 0 && c.loadFailure) {
     return (
       <div className="p-choose__empty">
@@ -186,17 +202,7 @@ const ProductGrid = observer(function ProductGrid({ c }: { c: PProductChooseCont
         items={list}
         estimate={(n) => Math.ceil(n / 2) * rowPx}
         style={{ display: 'flex', flexDirection: 'column', gap: dp(10) }}
-        renderChunk={(slice) => (
-          <div className="p-choose__grid">
-            {slice.map((p, i) => (
-              <PProductItemWidget
-                key={`${p.productId ?? 'x'}-${i}`}
-                product={p}
-                onClick={(x) => void c.tapProduct(x)}
-              />
-            ))}
-          </div>
-        )}
+        renderChunk={renderCards}
       />
       {list.length > 0 && <PullToRefreshFooter hasMore={c.canLoadMore} loadMore={() => c.loadMoreData()} />}
     </>

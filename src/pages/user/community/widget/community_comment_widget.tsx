@@ -1,6 +1,6 @@
 import { ActionSheet, DotLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { tr } from '@/Internationalization/translate';
@@ -25,6 +25,7 @@ import { countedLabel } from '@/pages/widget/counted_label';
 import './community_comment_widget.css';
 
 const GREY = '#8891A0';
+const PICTURE_CORNERS = { borderRadius: dp(4) };
 
 /** Opens the composer for a comment; logged-out readers meet the login gate instead. */
 export function showSendCommentBottomSheet(c: CommunityCommentController): void {
@@ -114,34 +115,22 @@ export function showMyReplayDialog(
   });
 }
 
-const LikeButton = observer(function LikeButton({
-  c,
-  m,
-}: {
-  c: CommunityCommentController;
-  m: CommunityCommentModel;
-}): ReactElement {
-  void c.revision;
+// The rows below are plain components drawn inside the one observer of their comment: every change to a
+// comment bumps the controller's revision, which that observer reads.
+function LikeButton({ c, m }: { c: CommunityCommentController; m: CommunityCommentModel }): ReactElement {
   const liked = m.isLike === true;
   return (
     <button
       type="button"
-      className="comment-above hit-area"
+      className={
+        liked ? 'comment-above hit-area comment-like comment-like--on' : 'comment-above hit-area comment-like'
+      }
       aria-label={countedLabel(liked ? '取消点赞' : '点赞', toWan(m.like ?? 0))}
       aria-pressed={liked}
       disabled={c.isLiking(m)}
       onClick={(e) => {
         e.stopPropagation();
         void c.doLike(m);
-      }}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: dp(3),
-        border: 0,
-        background: 'none',
-        fontSize: dp(12),
-        color: liked ? '#FF3434' : GREY,
       }}
     >
       <AssetImage
@@ -152,7 +141,7 @@ const LikeButton = observer(function LikeButton({
       {toWan(m.like ?? 0)}
     </button>
   );
-});
+}
 
 function ShowContent({
   c,
@@ -165,45 +154,37 @@ function ShowContent({
 }): ReactElement {
   const text = m.textContent ?? '';
   return (
-    <div style={{ fontSize: dp(13), color: '#2A2A2A', lineHeight: 1.5 }}>
+    <div className="comment-body">
       {/* The comment's words answer it from anywhere on the comment; its picture and like sit above. */}
       <button
         type="button"
-        className="bare-button comment-open"
-        style={{ width: '100%' }}
+        className="bare-button comment-open comment-full"
         aria-label={m.isReplyToReply || text !== '' ? undefined : tr('回复')}
         onClick={onTap}
       >
         {m.isReplyToReply && (
           <span>
-            回复 <span style={{ color: GREY }}>{m.replyName ?? ''}</span>
-            <span style={{ color: GREY }}>：</span>
+            回复 <span className="comment-grey">{m.replyName ?? ''}</span>
+            <span className="comment-grey">：</span>
           </span>
         )}
-        {text !== '' && <span style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>{text}</span>}
+        {text !== '' && <span className="comment-text">{text}</span>}
       </button>
       {(m.imgUrl ?? '') !== '' && (
         <button
           type="button"
-          className="bare-button comment-above"
+          className="bare-button comment-above comment-picture"
           aria-label="查看图片"
           onClick={() => showPicturePreviewDialog([m.imgUrl!])}
-          style={{ marginTop: dp(6), width: dp(70), height: dp(70) }}
         >
-          <ImageNetwork
-            src={m.imgUrl!}
-            width={dp(70)}
-            height={dp(70)}
-            fit="cover"
-            style={{ borderRadius: dp(4) }}
-          />
+          <ImageNetwork src={m.imgUrl!} width={dp(70)} height={dp(70)} fit="cover" style={PICTURE_CORNERS} />
         </button>
       )}
-      <div style={{ display: 'flex', alignItems: 'center', marginTop: dp(4), fontSize: dp(12), color: GREY }}>
+      <div className="comment-foot">
         <span>
           {m.showTime} {m.releaseArea ?? ''} {tr('回复')}
         </span>
-        <span style={{ flex: 1 }} />
+        <span className="comment-fill" />
         <LikeButton c={c} m={m} />
       </div>
     </div>
@@ -211,19 +192,7 @@ function ShowContent({
 }
 
 function AuthorBadge(): ReactElement {
-  return (
-    <span
-      style={{
-        padding: `0 ${dp(4)}`,
-        borderRadius: dp(3),
-        background: '#FFECEC',
-        color: '#FF3434',
-        fontSize: dp(10),
-      }}
-    >
-      {tr('作者')}
-    </span>
-  );
+  return <span className="comment-author">{tr('作者')}</span>;
 }
 
 function Row({
@@ -249,25 +218,16 @@ function Row({
     }
   };
   return (
-    <div
-      data-testid="comment-row"
-      data-answer-id={m.answerId}
-      style={{ display: 'flex', gap: dp(8), paddingTop: dp(10) }}
-    >
+    <div data-testid="comment-row" data-answer-id={m.answerId} className="comment-row">
       <AvatarVipWidget
         src={m.memberAvatar ?? ''}
         size={avatar}
         vipIconUrl={m.relMemberVip?.vipIconUrl}
         onTap={() => goToUserInfoView(m)}
       />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <button
-          type="button"
-          className="bare-button"
-          // Reaches up over the row's top padding, so the name takes taps over 24 in height.
-          style={{ width: '100%', paddingTop: dp(4), marginTop: dp(-4) }}
-          onClick={() => goToUserInfoView(m)}
-        >
+      <div className="comment-main">
+        {/* Reaches up over the row's top padding, so the name takes taps over 24 in height. */}
+        <button type="button" className="bare-button comment-name" onClick={() => goToUserInfoView(m)}>
           <TextVipWidget
             text={m.memberName ?? ''}
             vipIconUrl={m.relMemberVip?.vipIconUrl}
@@ -278,7 +238,7 @@ function Row({
         </button>
         <div
           data-testid="comment-content"
-          style={{ position: 'relative' }}
+          className="comment-content"
           onContextMenu={(e) => {
             e.preventDefault();
             if (!own) showMyReplayDialog(c, m, parent, holder, { isReport: true });
@@ -291,22 +251,7 @@ function Row({
   );
 }
 
-const linkStyle = {
-  border: 0,
-  background: 'none',
-  padding: `${dp(6)} 0`,
-  color: '#3280FC',
-  fontSize: dp(12),
-};
-
-const Replies = observer(function Replies({
-  c,
-  m,
-}: {
-  c: CommunityCommentController;
-  m: CommunityCommentModel;
-}): ReactElement | null {
-  void c.revision;
+function Replies({ c, m }: { c: CommunityCommentController; m: CommunityCommentModel }): ReactElement | null {
   const block = replyBlockOf(m);
   const list = m.replyList ?? [];
   if (block.kind === 'none') return null;
@@ -314,26 +259,26 @@ const Replies = observer(function Replies({
     <Row key={r.answerId} c={c} m={r} parent={m} holder={list} avatar={24} />
   ));
   return (
-    <div style={{ paddingLeft: dp(40) }}>
+    <div className="comment-replies">
       {rows}
       {block.kind === 'collapsed' && (
-        <button type="button" style={linkStyle} onClick={() => c.expandReplies(m)}>
+        <button type="button" className="comment-link" onClick={() => c.expandReplies(m)}>
           展开 {block.more} 条回复
         </button>
       )}
       {block.kind === 'expanded' && block.footer === 'loading' && (
-        <div style={{ ...linkStyle, color: GREY }}>
+        <div className="comment-link comment-grey">
           <DotLoading /> {tr('加载中')}
         </div>
       )}
       {block.kind === 'expanded' && block.footer === 'more' && (
-        <button type="button" style={linkStyle} onClick={() => void c.getSecondData(m)}>
+        <button type="button" className="comment-link" onClick={() => void c.getSecondData(m)}>
           {tr('展开更多回复')}
         </button>
       )}
     </div>
   );
-});
+}
 
 export const CommunityCommentItemWidget = observer(function CommunityCommentItemWidget({
   c,
@@ -344,15 +289,14 @@ export const CommunityCommentItemWidget = observer(function CommunityCommentItem
 }): ReactElement {
   void c.revision;
   return (
-    <div
-      data-testid="comment-item"
-      style={{ padding: `0 ${dp(15)} ${dp(10)}`, borderBottom: '1px solid #F2F2F2' }}
-    >
+    <div data-testid="comment-item" className="comment-item">
       <Row c={c} m={m} parent={m} holder="comments" avatar={32} />
       <Replies c={c} m={m} />
     </div>
   );
 });
+
+const commentsHeight = (n: number) => n * 120;
 
 /** The comments tab: the paged list of top-level comments, or the empty state once the first page came empty. */
 export const CommunityCommentWidget = observer(function CommunityCommentWidget({
@@ -361,6 +305,12 @@ export const CommunityCommentWidget = observer(function CommunityCommentWidget({
   c: CommunityCommentController;
 }): ReactElement {
   void c.revision;
+  // One drawing for the list's life: a new function each render would redraw every chunk on each page.
+  const renderComments = useCallback(
+    (slice: readonly CommunityCommentModel[]) =>
+      slice.map((m) => <CommunityCommentItemWidget key={m.answerId} c={c} m={m} />),
+    [c],
+  );
   if (c.loadFailure && c.commentList.length === 0)
     return <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData()} fullPage={false} />;
   if (c.loadState === 'empty')
@@ -382,11 +332,7 @@ export const CommunityCommentWidget = observer(function CommunityCommentWidget({
   return (
     <div data-testid="comment-list" style={{ background: '#FFFFFF' }}>
       {/* Long threads: only the comments near the screen are drawn. */}
-      <NearScreenList
-        items={c.commentList}
-        estimate={(n) => n * 120}
-        renderChunk={(slice) => slice.map((m) => <CommunityCommentItemWidget key={m.answerId} c={c} m={m} />)}
-      />
+      <NearScreenList items={c.commentList} estimate={commentsHeight} renderChunk={renderComments} />
       {c.commentList.length > 0 && <PullToRefreshFooter hasMore={c.hasMore} loadMore={() => c.loadMore()} />}
     </div>
   );

@@ -17,6 +17,7 @@ import {
 import { loginGate } from '@/base/session/login_gate';
 import { dp } from '@/pages/widget/asset_url';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
+import './course_chapters_widget.css';
 import { type CourseDetailController, getIndexTitle } from '../controller/course_detail_controller';
 
 interface ButtonLook {
@@ -76,15 +77,12 @@ function ActionButton({ look }: { look: ButtonLook }): ReactElement {
         e.stopPropagation();
         look.onTap?.();
       }}
+      className={look.wide ? 'cc-action cc-action--wide' : 'cc-action'}
+      // Only the colours come from the section's state; the rest of the look is the class's.
       style={{
-        width: dp(look.wide ? 90 : 66),
-        flex: 'none',
-        padding: `${dp(6)} 0`,
-        borderRadius: dp(6),
-        fontSize: dp(13),
         color: look.colour,
         background: look.outlined ? '#FFFFFF' : `${look.colour}14`,
-        border: look.outlined ? `1px solid ${look.colour}` : '1px solid transparent',
+        borderColor: look.outlined ? look.colour : 'transparent',
       }}
     >
       {tr(look.label)}
@@ -105,73 +103,45 @@ const SectionRow = observer(function SectionRow({
   const live = s.type === 2;
   const form = c.course?.courseForm;
   if (s.type === 1) s.learnPercent = learnPercentOf(s);
-  const grey = '#8799AF';
   const state = s.playType;
+  const greyTitle = form !== 1 && state === P.liveCompleted;
   return (
-    <div
-      style={{ display: 'flex', background: '#FFFFFF', padding: `0 ${dp(15)}` }}
-      data-testid="course-section"
-    >
-      <div style={{ width: 1, height: dp(50), background: '#EBF1FA', marginRight: dp(10), flex: 'none' }} />
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          alignItems: live ? 'center' : 'flex-start',
-          gap: dp(8),
-          background: '#FAFCFF',
-          borderRadius: dp(5),
-          padding: dp(10),
-          marginBottom: dp(8),
-        }}
-      >
-        {!live && <b style={{ fontSize: dp(12) }}>{getIndexTitle(index)}</b>}
+    <div className="cc-section" data-testid="course-section">
+      <div className="cc-section__rule" />
+      <div className={live ? 'cc-section__box cc-section__box--live' : 'cc-section__box'}>
+        {!live && <b className="cc-small">{getIndexTitle(index)}</b>}
         {live ? (
-          <b style={{ fontSize: dp(12), color: form !== 1 && state === P.liveCompleted ? grey : '#2A2A2A' }}>
+          <b className={greyTitle ? 'cc-small cc-grey' : 'cc-small cc-dark'}>
             {`${getIndexTitle(index)}  ${s.chapterTitle ?? ''}`}
           </b>
         ) : (
-          <div style={{ maxWidth: dp(150), minWidth: 0 }}>
-            <b
-              style={{
-                display: 'block',
-                fontSize: dp(12),
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                color: s.learnPercent === 100 ? grey : '#2A2A2A',
-              }}
-            >
+          <div className="cc-section__text">
+            <b className={s.learnPercent === 100 ? 'cc-section__title cc-grey' : 'cc-section__title cc-dark'}>
               {s.chapterTitle ?? ''}
             </b>
             <span
-              style={{
-                fontSize: dp(12),
-                color: getTime(s.videoDuration) === getTime(s.learnSeconds) ? grey : '#2A2A2A',
-              }}
+              className={
+                getTime(s.videoDuration) === getTime(s.learnSeconds) ? 'cc-small cc-grey' : 'cc-small cc-dark'
+              }
             >
               {`${tr('时长')} ${getTime(s.videoDuration)}`}
             </span>{' '}
-            {state === P.notPlayed && <span style={{ fontSize: dp(12), color: grey }}>{tr('未观看')}</span>}
-            {state === P.playCompleted && (
-              <span style={{ fontSize: dp(12), color: grey }}>{tr('已学完')}</span>
-            )}
+            {state === P.notPlayed && <span className="cc-small cc-grey">{tr('未观看')}</span>}
+            {state === P.playCompleted && <span className="cc-small cc-grey">{tr('已学完')}</span>}
             {state === P.playUnCompleted && (
-              <span
-                style={{ fontSize: dp(12), color: '#3280FC' }}
-              >{`${tr('已看')} ${s.learnPercent ?? 0}%`}</span>
+              <span className="cc-small cc-blue">{`${tr('已看')} ${s.learnPercent ?? 0}%`}</span>
             )}
           </div>
         )}
-        {state === P.living && <b style={{ fontSize: dp(13), color: '#FF3C50' }}>{tr('直播中')}</b>}
+        {state === P.living && <b className="cc-living">{tr('直播中')}</b>}
         {state === P.living && form !== 1 && (
-          <span style={{ display: 'inline-flex', alignItems: 'flex-end', gap: 2 }} aria-hidden="true">
-            {[7, 9, 11].map((h) => (
-              <span key={h} style={{ width: 2, height: h, borderRadius: 2, background: '#FF3C50' }} />
-            ))}
+          <span className="cc-bars" aria-hidden="true">
+            <span className="cc-bar cc-bar--7" />
+            <span className="cc-bar cc-bar--9" />
+            <span className="cc-bar cc-bar--11" />
           </span>
         )}
-        <span style={{ flex: 1 }} />
+        <span className="cc-fill" />
         <ActionButton look={sectionButton(c, s)} />
       </div>
     </div>
@@ -220,11 +190,7 @@ export const Chapters = observer(function Chapters({ c }: { c: CourseDetailContr
         renderChunk={(slice) =>
           slice.map((r) =>
             r.kind === 'chapter' ? (
-              <b
-                key={`c${r.key}`}
-                data-testid="course-chapter"
-                style={{ display: 'block', fontSize: dp(14), padding: dp(15), background: '#FFFFFF' }}
-              >
+              <b key={`c${r.key}`} data-testid="course-chapter" className="cc-chapter">
                 {r.chapter.chapterTitle ?? ''}
               </b>
             ) : (

@@ -22,16 +22,16 @@ export interface PProductItemWidgetProps {
 
 /** The planner's product card: picture with the commission badge, title, heat and buyers, price. */
 export function PProductItemWidget({ product, padding = 0, onClick }: PProductItemWidgetProps): ReactElement {
-  const width = P_PRODUCT_CARD_WIDTH;
   const commission = product.commissionStr;
   return (
     <div
       className="p-product-card"
       data-product-id={product.productId}
-      style={{ padding: `0 ${dp(padding)}` }}
+      // The chooser's cards have none: no style object for each of its many cards.
+      style={padding === 0 ? undefined : { padding: `0 ${dp(padding)}` }}
       {...tapProps(() => onClick?.(product))}
     >
-      <div className="p-product-card__pic" style={{ height: dp((width * 102) / 166) }}>
+      <div className="p-product-card__pic">
         <ImageNetwork
           src={product.imgUrl ?? ''}
           width="100%"
