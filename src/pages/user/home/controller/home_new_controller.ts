@@ -19,6 +19,7 @@ import { HomeService } from '@/pages/services/home_service';
 import { CorporateAccountModel, HomeMenuModel, ServerLocationModel } from '@/model/home_models';
 import {
   backgroundFileName,
+  HOME_MENU_READ,
   followBadgeText,
   initialTabIndex,
   MAX_HEADER_MENUS,
@@ -288,7 +289,7 @@ export class HomeNewController extends HomeFeedHost {
     if (this.menuLoaded) return false;
     let res: Awaited<ReturnType<typeof HomeService.getHomeMenus>>;
     try {
-      res = await HomeService.getHomeMenus({ type: '1' });
+      res = await HomeService.getHomeMenus(HOME_MENU_READ.query);
     } catch (e) {
       // No tabs to keep (none stored either): the failure view says what failed.
       if (this.menus.length === 0) this.loadFailed(e, false);
