@@ -10,15 +10,10 @@ import { hideLoadingOnLeave } from '@/tools/loading_util';
 import { SPUtil } from '@/base/session/sp_util';
 import type { HomeNewController } from '@/pages/user/home/controller/home_new_controller';
 import { homeStartHooks } from '@/pages/user/home/controller/home_start_hooks';
-import {
-  HOME_MENU_READ,
-  MENU_CACHE_KEY,
-  openingTabKeyword,
-  startPlan,
-} from '@/pages/user/home/controller/home_rules';
+import { MENU_CACHE_KEY, openingTabKeyword, startPlan } from '@/pages/user/home/controller/home_rules';
 import { Http } from '@/network/http';
 import { isSuccessEnvelope } from '@/network/api_envelope';
-import { sendDiscoverReadsAhead } from '@/pages/services/discover_reads';
+import { HOME_MENU_READ, sendDiscoverReadsAhead } from '@/pages/services/discover_reads';
 import { activeSessionKey } from '@/network/aes_util';
 import { connectivity, type ConnectivityMonitor } from '@/platform/network_status';
 import { showExamOverlay } from './exam_overlay';

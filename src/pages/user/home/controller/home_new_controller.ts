@@ -14,12 +14,11 @@ import { ProtocolUtil } from '@/tools/protocol_util';
 import { asJsonList, isJsonMap, type JsonMap } from '@/tools/json_read';
 import { UserInfoModel } from '@/model/user_info_model';
 import { neighbourPages } from '@/pages/services/neighbour_pages';
-import { sendDiscoverReadsAhead } from '@/pages/services/discover_reads';
+import { HOME_MENU_READ, sendDiscoverReadsAhead } from '@/pages/services/discover_reads';
 import { HomeService } from '@/pages/services/home_service';
 import { CorporateAccountModel, HomeMenuModel, ServerLocationModel } from '@/model/home_models';
 import {
   backgroundFileName,
-  HOME_MENU_READ,
   followBadgeText,
   initialTabIndex,
   MAX_HEADER_MENUS,

@@ -69,9 +69,6 @@ export function initialTabIndex(menuCount: number): number {
   return menuCount >= 2 ? 1 : 0;
 }
 
-/** The header-menu read whose entries are the home page's feed tabs. */
-export const HOME_MENU_READ = { path: 'v2.Index/getHeaderMenu', query: { type: '1' } } as const;
-
 /** The preference holding the header-menu answer the tabs were last built from. */
 export const MENU_CACHE_KEY = 'HOME_MENUS_LIST';
 
