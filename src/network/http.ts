@@ -210,6 +210,9 @@ export class Http {
   private lastState: ConnectivityState | undefined;
   private unsubscribe: (() => void) | null = null;
   private exchange: Promise<void> | null = null;
+  /** Settles when the start's first domain update, with the key exchange it runs, is done. */
+  private readonly firstUpdate: Promise<void>;
+  private firstUpdateDone: () => void = () => undefined;
   private expiring: Promise<void> | null = null;
   readonly platform = PLATFORM;
 
@@ -240,6 +243,7 @@ export class Http {
     }
     this.client.interceptors.response.use(this.errors.onResponse, this.errors.onError);
     this.client.interceptors.response.use(token.onResponse, token.onError);
+    this.firstUpdate = new Promise((resolve) => (this.firstUpdateDone = resolve));
     this.subscribeConnectivity();
   }
 
@@ -338,14 +342,33 @@ export class Http {
    * loading): the page's own `get` of the same path and query, within `EARLY_READ_TTL_MS`, takes this
    * answer instead of sending again. Only one such GET is sent per path and query at a time.
    */
-  sendEarly(path: string, query: Record<string, unknown> = {}): void {
+  sendEarly(path: string, query: Record<string, unknown> = {}): Promise<HttpResponse> {
+    return this.holdEarly(path, query, null);
+  }
+
+  /**
+   * `sendEarly` for a start without a session key: the GET is held at once (a page asking meanwhile
+   * takes it rather than sending its own) and leaves when the start's key exchange and domain lookup
+   * are done, under the new key and at the address the start settles on, not once the page is drawn.
+   */
+  sendEarlyOnceKeyed(path: string, query: Record<string, unknown> = {}): Promise<HttpResponse> {
+    return this.holdEarly(path, query, this.firstUpdate);
+  }
+
+  private holdEarly(
+    path: string,
+    query: Record<string, unknown>,
+    after: Promise<void> | null,
+  ): Promise<HttpResponse> {
     const key = readKey(path, query);
     const held = this.early.get(key);
-    if (held && Date.now() - held.sentAt < EARLY_READ_TTL_MS) return;
-    const answer = this.get(path, { queryParameters: query });
+    if (held && Date.now() - held.sentAt < EARLY_READ_TTL_MS) return held.answer;
+    const send = () => this.sendGet(path, { queryParameters: query });
+    const answer = after ? after.then(send) : send();
     // A failure has been shown by the hooks; the page that takes the answer reads it.
     answer.catch(() => undefined);
     this.early.set(key, { sentAt: Date.now(), answer });
+    return answer;
   }
 
   /** The answer of a GET sent ahead for this path and query, taken once; null when there is none (or it is too old). */
@@ -361,6 +384,11 @@ export class Http {
   get<T = unknown>(path: string, opts: RequestOptions = {}): Promise<HttpResponse<T>> {
     const early = this.takeEarly<T>(path, opts.queryParameters ?? {});
     if (early) return withSignal(early, opts.signal);
+    return this.sendGet<T>(path, opts);
+  }
+
+  /** A GET to the server, never answered by a read held ahead (a held read sends itself with it). */
+  private sendGet<T>(path: string, opts: RequestOptions): Promise<HttpResponse<T>> {
     const config: AxiosRequestConfig = {
       method: 'GET',
       url: path,
@@ -531,10 +559,14 @@ export class Http {
       this.lastState = state;
       // With a session key stored the start's requests go out under it, so the domain update and the
       // exchange wait until the first screen is drawn instead of taking the thread from it.
-      if (first && activeSessionKey() !== '' && hasIdleCallbacks())
+      if (first && activeSessionKey() !== '' && hasIdleCallbacks()) {
         // A client replaced meanwhile (tests start each case afresh) leaves the exchange to its successor.
         void this.track(afterStartWork().then(() => (this.retired ? undefined : this.updateDomain())));
-      else void this.updateDomain();
+        this.firstUpdateDone();
+      } else {
+        const update = this.updateDomain();
+        if (first) update.then(this.firstUpdateDone, this.firstUpdateDone);
+      }
     };
     this.unsubscribe = connectivityMonitor.onChange(onState);
     // The first state counts as a change, so a start with network runs one exchange.

@@ -89,6 +89,31 @@ describe('start-up', () => {
     expect(server.requestsTo('Index/getBanner')).toHaveLength(0);
   });
 
+  it.each<[string, Record<string, string | boolean>, string[], number, number]>([
+    ['a menu opening on the discover tab', { app_guide: false }, ['follow', 'find'], 1, 1],
+    ['a menu opening on another tab', { app_guide: false }, ['follow', 'sameCity'], 1, 0],
+    ['the guide still to show', {}, ['follow', 'find'], 0, 0],
+    ['a stored menu', { app_guide: false, HOME_MENUS_LIST: menu('follow', 'find') }, ['find'], 0, 0],
+  ])(
+    'a first start with %s sends the menu read ahead %i times and the feed read %i times',
+    async (_name, prefs, keywords, menus, feeds) => {
+      const server = await installFakeServer({ prefs: { firstInstall: '1', ...prefs }, sessionKey: null });
+      server.on('GET', 'v2.Index/getHeaderMenu', () => ({
+        code: 200,
+        msg: '',
+        data: keywords.map((keyword) => ({ keyword })),
+      }));
+      await start();
+      server.connectivity.set('wifi');
+      await vi.waitFor(() => expect(server.requestsTo('v2.Index/getHeaderMenu')).toHaveLength(menus));
+      await server.settle();
+      expect(server.requestsTo('v2.Index/getHeaderMenu')).toHaveLength(menus);
+      expect(server.requestsTo('v2.Problem/getList')).toHaveLength(feeds);
+      // Each read ahead went out under the key the exchange made.
+      if (menus) expect(server.exchanges).toBe(1);
+    },
+  );
+
   it.each<[string, string, number]>([
     ['an exam link of the API server', 'http://127.0.0.1:8787/h5/signExam?id=3', 1],
     ['an exam link on another port of this device', 'http://127.0.0.1:9000/h5/signExam?id=3', 0],

@@ -11,7 +11,9 @@ import { SPUtil } from '@/base/session/sp_util';
 import type { HomeNewController } from '@/pages/user/home/controller/home_new_controller';
 import { homeStartHooks } from '@/pages/user/home/controller/home_start_hooks';
 import { MENU_CACHE_KEY, openingTabKeyword, startPlan } from '@/pages/user/home/controller/home_rules';
-import { sendDiscoverReadsAhead } from '@/pages/services/discover_reads';
+import { Http } from '@/network/http';
+import { isSuccessEnvelope } from '@/network/api_envelope';
+import { HOME_MENU_READ, sendDiscoverReadsAhead } from '@/pages/services/discover_reads';
 import { activeSessionKey } from '@/network/aes_util';
 import { connectivity, type ConnectivityMonitor } from '@/platform/network_status';
 import { showExamOverlay } from './exam_overlay';
@@ -245,6 +247,29 @@ export function sendStartReadsAhead(sp: SPUtil = SPUtil.instance()): boolean {
   return true;
 }
 
+/**
+ * On a first start (no session key yet) that shows the home at once, the header menu leaves as soon as
+ * the exchange has made the key instead of after the frame is drawn, and a menu opening on the discover
+ * tab sends the tab's first reads on its answer; the home and the tab take these answers when they ask,
+ * so nothing is sent that the start would not send. A stored menu draws its tabs at once, and the guide
+ * holds the home's load: neither sends ahead.
+ */
+export function sendFirstStartReadsAhead(sp: SPUtil = SPUtil.instance()): boolean {
+  if (activeSessionKey() !== '' || sp.is_show_app_guide) return false;
+  try {
+    if (sp.getJson(MENU_CACHE_KEY)) return false;
+  } catch {
+    return false;
+  }
+  void Http.getInstance()
+    .sendEarlyOnceKeyed(HOME_MENU_READ.path, HOME_MENU_READ.query)
+    .then((res) => {
+      if (isSuccessEnvelope(res.data) && openingTabKeyword(res.data) === 'find') sendDiscoverReadsAhead();
+    })
+    .catch(() => undefined);
+  return true;
+}
+
 /** Start-up hands the home tab its start sequence and the frame's follow-ups. */
 export function installHomeStart(opts: HomeStartOptions = {}): void {
   homeStartHooks.start = (home) => startHome(home, opts);
@@ -319,7 +344,7 @@ export async function startUp(opts: StartOptions = {}): Promise<StartResult> {
       .then(() => import('@/tools/permission_utils'))
       .then((m) => m.PermissionUtils.instance());
     firstPage = MainPage({ initialLink });
-    sendStartReadsAhead(sp);
+    if (!sendStartReadsAhead(sp)) sendFirstStartReadsAhead(sp);
     appChannel.setInboundHandler(handleIntentAction);
     ThirdPartyLibraries.instance();
   }

@@ -23,6 +23,9 @@ export function labelFeedRequest(classId: number, page: number, limit: number): 
   return { path: 'v2.Problem/getList', query: { type: '0', page, limit, class_id: classId } };
 }
 
+/** The home's header-menu read: its entries are the home's feed tabs, the discover tab among them. */
+export const HOME_MENU_READ = { path: 'v2.Index/getHeaderMenu', query: { type: '1' } } as const;
+
 /** The header blocks' reads and the live check, each with its query. */
 export const DISCOVER_READS = {
   labels: { path: 'v2.Index/getFindLabel', query: {} },

@@ -9,7 +9,7 @@ import { Http, type HttpResponse } from '@/network/http';
 import { loadIndexData } from '@/network/index_data';
 import { SPUtil } from '@/base/session/sp_util';
 import { FindList } from '@/model/find_list';
-import { DISCOVER_READS } from '@/pages/services/discover_reads';
+import { DISCOVER_READS, HOME_MENU_READ } from '@/pages/services/discover_reads';
 import { asJsonMap, type JsonMap } from '@/tools/json_read';
 import { listOf, unwrapAnswer } from '@/network/api_envelope';
 import { HomeSchoolWikiItemModel, rankTypeOfNowSort } from '@/model/related_models';
@@ -91,7 +91,7 @@ export const HomeService = {
   },
 
   getHomeMenus(query: Record<string, unknown>): Promise<Envelope> {
-    return get('v2.Index/getHeaderMenu', query);
+    return get(HOME_MENU_READ.path, query);
   },
 
   getGeneralData(regionName: string): Promise<Answer<JsonMap>> {

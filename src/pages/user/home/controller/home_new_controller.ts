@@ -14,7 +14,7 @@ import { ProtocolUtil } from '@/tools/protocol_util';
 import { asJsonList, isJsonMap, type JsonMap } from '@/tools/json_read';
 import { UserInfoModel } from '@/model/user_info_model';
 import { neighbourPages } from '@/pages/services/neighbour_pages';
-import { sendDiscoverReadsAhead } from '@/pages/services/discover_reads';
+import { HOME_MENU_READ, sendDiscoverReadsAhead } from '@/pages/services/discover_reads';
 import { HomeService } from '@/pages/services/home_service';
 import { CorporateAccountModel, HomeMenuModel, ServerLocationModel } from '@/model/home_models';
 import {
@@ -288,7 +288,7 @@ export class HomeNewController extends HomeFeedHost {
     if (this.menuLoaded) return false;
     let res: Awaited<ReturnType<typeof HomeService.getHomeMenus>>;
     try {
-      res = await HomeService.getHomeMenus({ type: '1' });
+      res = await HomeService.getHomeMenus(HOME_MENU_READ.query);
     } catch (e) {
       // No tabs to keep (none stored either): the failure view says what failed.
       if (this.menus.length === 0) this.loadFailed(e, false);
