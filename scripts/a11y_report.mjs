@@ -4,6 +4,7 @@
 //   node scripts/a11y_report.mjs [--rules | --small] [text]
 //     --rules: one line per rule with the pages that break it
 //     --small: the controls whose hit area is under 44 x 44, by page (those under 24 x 24 marked "<24")
+//     --overlaps: the pairs of controls whose hit areas overlap, by page (with the overlap's size)
 //     text: only the pages whose name contains it
 import fs from 'node:fs';
 import path from 'node:path';
@@ -27,11 +28,13 @@ const merge = (list) => {
       byView.set(c.view, {
         ...c,
         small: [...(c.small ?? [])],
+        overlaps: [...(c.overlaps ?? [])],
         violations: c.violations.map((v) => ({ ...v, nodes: [...v.nodes] })),
       });
       continue;
     }
     for (const n of c.small ?? []) if (!m.small.some((x) => x.html === n.html)) m.small.push(n);
+    for (const n of c.overlaps ?? []) if (!m.overlaps.some((x) => x.html === n.html)) m.overlaps.push(n);
     for (const v of c.violations) {
       const mv = m.violations.find((x) => x.rule === v.rule);
       if (!mv) m.violations.push({ ...v, nodes: [...v.nodes], test: c.test });
@@ -68,6 +71,11 @@ if (process.argv.includes('--small')) {
       (c.violations.find((v) => v.rule === 'target-under-24')?.nodes ?? []).map((n) => n.target),
     );
     for (const n of c.small) console.log(`${tiny.has(n.target) ? '  <24 ' : '      '}${n.target}  ${n.html}`);
+  }
+} else if (process.argv.includes('--overlaps')) {
+  for (const c of shown.filter((c) => (c.overlaps ?? []).length > 0)) {
+    console.log(`\n${c.view}  (${c.test})`);
+    for (const n of c.overlaps) console.log(`      ${n.target}\n        ${n.html}`);
   }
 } else if (process.argv.includes('--rules')) {
   const byRule = new Map();

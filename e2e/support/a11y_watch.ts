@@ -82,6 +82,11 @@ export interface A11yClaim {
    * target may take) are violations too.
    */
   small?: A11yNode[];
+  /**
+   * Pairs of controls whose hit areas (as a tap reaches them: clipped by the scrollers and boxes around
+   * them) overlap, so a tap between them may land on the wrong one; listed by the report.
+   */
+  overlaps?: A11yNode[];
   /** Known violations, not mended yet (they fail nothing). */
   known?: A11yViolation[];
 }
@@ -241,6 +246,7 @@ export class A11yWatch {
     }
     let violations: A11yViolation[];
     let small: A11yNode[] = [];
+    let overlaps: A11yNode[] = [];
     const started = Date.now();
     try {
       // The options first: they replace what the tags and rules below add to them.
@@ -293,6 +299,7 @@ export class A11yWatch {
         });
       }
       small = own.small;
+      overlaps = own.overlaps;
     } catch (e) {
       if (process.env.E2E_A11Y_DEBUG) console.log(`a11y check of ${view} failed`, e);
       // The page went away or navigated while it was read; a later visit checks it.
@@ -308,7 +315,14 @@ export class A11yWatch {
     }
     const split = withoutKnown(violations);
     violations = split.open;
-    const claim: A11yClaim = { view, test: this.testTitle, violations, small, known: split.known };
+    const claim: A11yClaim = {
+      view,
+      test: this.testTitle,
+      violations,
+      small,
+      overlaps,
+      known: split.known,
+    };
     if (sweep) {
       const dir = path.join(this.dir, 'sweep');
       fs.mkdirSync(dir, { recursive: true });
@@ -357,7 +371,8 @@ export function currentA11yWatch(): A11yWatch | null {
  * Runs in the page. Elements that React gives a tap handler but that are neither controls nor carry a
  * role and focus (axe cannot see handlers), and controls whose hit area (the box, or an invisible frame
  * drawn by its ::after or ::before) is under 44 x 44, and of those the ones under 24 x 24. A link inside
- * a sentence is as tall as the sentence's lines allow, so it is only listed.
+ * a sentence is as tall as the sentence's lines allow, so it is only listed. And the pairs of controls
+ * whose hit areas overlap.
  */
 function scanControls(): {
   clickable: A11yNode[];
@@ -365,6 +380,7 @@ function scanControls(): {
   tiny: A11yNode[];
   unfocusable: A11yNode[];
   unnamedDialogs: A11yNode[];
+  overlaps: A11yNode[];
 } {
   const native = new Set([
     'A',
@@ -408,6 +424,92 @@ function scanControls(): {
   };
   const clickable: A11yNode[] = [];
   const small: A11yNode[] = [];
+  // The controls measured, with the rectangle each takes taps over, for the overlap check below.
+  const measured: { el: Element; box: DOMRect; hit: Rect }[] = [];
+  // The helpers are written inside: the page runs this function alone.
+  /**
+   * Where a control takes taps: its box and its frames (placed as the browser places them), cut to
+   * every box around it that clips what overflows it, as a tap outside those never reaches it.
+   */
+  const hitRect = (el: Element, box: DOMRect, frames: readonly CSSStyleDeclaration[]): Rect => {
+    const hit: Rect = { left: box.left, top: box.top, right: box.right, bottom: box.bottom };
+    const own = getComputedStyle(el);
+    const px = (v: string) => parseFloat(v) || 0;
+    for (const f of frames) {
+      const w = px(f.width);
+      const h = px(f.height);
+      // The frame's containing block: the control once it is positioned, else the positioned box
+      // around it; the frame's offsets are resolved against its padding box.
+      const block = own.position !== 'static' ? el : (el as HTMLElement).offsetParent;
+      const b = block?.getBoundingClientRect() ?? new DOMRect(0, 0, innerWidth, innerHeight);
+      const bs = block ? getComputedStyle(block) : null;
+      const m = f.transform && f.transform !== 'none' ? new DOMMatrix(f.transform) : null;
+      const left = b.left + px(bs?.borderLeftWidth ?? '') + px(f.left) + (m?.e ?? 0);
+      const top = b.top + px(bs?.borderTopWidth ?? '') + px(f.top) + (m?.f ?? 0);
+      hit.left = Math.min(hit.left, left);
+      hit.top = Math.min(hit.top, top);
+      hit.right = Math.max(hit.right, left + w);
+      hit.bottom = Math.max(hit.bottom, top + h);
+    }
+    for (let a = el.parentElement; a && a !== document.documentElement; a = a.parentElement) {
+      const s = getComputedStyle(a);
+      const clipsX = s.overflowX !== 'visible';
+      const clipsY = s.overflowY !== 'visible';
+      if (!clipsX && !clipsY) continue;
+      const c = a.getBoundingClientRect();
+      if (clipsX) {
+        hit.left = Math.max(hit.left, c.left);
+        hit.right = Math.min(hit.right, c.right);
+      }
+      if (clipsY) {
+        hit.top = Math.max(hit.top, c.top);
+        hit.bottom = Math.min(hit.bottom, c.bottom);
+      }
+    }
+    return hit;
+  };
+
+  /**
+   * Pairs of controls on top (each is what a tap at its centre reaches, so not one under a sheet or a
+   * mask) whose hit areas overlap by more than a pixel each way. A control inside another is a matter of
+   * its own and left out.
+   */
+  const overlapsOf = (list: readonly { el: Element; box: DOMRect; hit: Rect }[]): A11yNode[] => {
+    const onTop = list.filter(({ el, box }) => {
+      const x = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
+      const y = Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1);
+      const at = document.elementFromPoint(x, y);
+      return at !== null && (el.contains(at) || at.contains(el));
+    });
+    const inside = (a: Rect, b: Rect) =>
+      a.left >= b.left - 0.5 &&
+      a.right <= b.right + 0.5 &&
+      a.top >= b.top - 0.5 &&
+      a.bottom <= b.bottom + 0.5;
+    // A control drawn over a larger one (a button on a card that opens as a whole) takes the taps on its
+    // own place: it is cut out of the larger one's area, and neither is too small for it.
+    const large = (r: Rect) => r.right - r.left > 44.5 && r.bottom - r.top > 44.5;
+    const over = (a: { box: DOMRect; hit: Rect }, b: { box: DOMRect; hit: Rect }) =>
+      inside(b.box, a.hit) && large(a.hit);
+    const found: A11yNode[] = [];
+    for (let i = 0; i < onTop.length; i++) {
+      for (let j = i + 1; j < onTop.length; j++) {
+        const a = onTop[i];
+        const b = onTop[j];
+        if (a.el.contains(b.el) || b.el.contains(a.el) || over(a, b) || over(b, a)) continue;
+        const w = Math.min(a.hit.right, b.hit.right) - Math.max(a.hit.left, b.hit.left);
+        const h = Math.min(a.hit.bottom, b.hit.bottom) - Math.max(a.hit.top, b.hit.top);
+        if (w <= 1 || h <= 1) continue;
+        const da = describe(a.el);
+        const db = describe(b.el);
+        found.push({
+          target: `${da.target} x ${db.target} (${Math.round(w)} x ${Math.round(h)})`,
+          html: `${da.html.slice(0, 80)} | ${db.html.slice(0, 80)}`,
+        });
+      }
+    }
+    return found;
+  };
   const tiny: A11yNode[] = [];
   const unfocusable: A11yNode[] = [];
   // Text around it, whether bare or in spans of its own (a tag inside a post's text).
@@ -486,6 +588,7 @@ function scanControls(): {
       ...frames.map((f) => parseFloat(f.height) || 0),
       ...labels.map((l) => l.height),
     );
+    measured.push({ el, box: r, hit: hitRect(el, r, frames) });
     if (w < 43.5 || h < 43.5) {
       const node = describe(el);
       const sized = { target: `${node.target} (${Math.round(w)} x ${Math.round(h)})`, html: node.html };
@@ -512,5 +615,12 @@ function scanControls(): {
         el.querySelector('[role="dialog"], [role="alertdialog"], dialog') === null,
     )
     .map(describe);
-  return { clickable, small, tiny, unfocusable, unnamedDialogs };
+  return { clickable, small, tiny, unfocusable, unnamedDialogs, overlaps: overlapsOf(measured) };
+}
+
+interface Rect {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
 }
