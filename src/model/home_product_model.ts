@@ -77,10 +77,16 @@ const CORE_TEXT_FIELDS = [
   'expressServiceIds',
 ] as const;
 
-/** What both product records read alike. */
+/** What both product records read alike; the commission, the price and its parts are fen. */
 export type ProductCore = { [K in (typeof CORE_INT_FIELDS)[number]]?: number } & {
   [K in (typeof CORE_TEXT_FIELDS)[number]]?: string;
 };
+
+/**
+ * The base of both product records: it declares the shared keys' fields, which `readProductCore` fills
+ * (a record's constructor sets none of them).
+ */
+export const ProductCoreRecord = class {} as new () => ProductCore;
 
 const wireKey = (field: string): string => field.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`);
 
@@ -90,61 +96,40 @@ export function readProductCore(j: JsonMap, into: ProductCore): void {
   for (const f of CORE_TEXT_FIELDS) into[f] = optText(j, wireKey(f));
 }
 
+/** Only the full record sends the commission and the buyer count back. */
+const CORE_WRITTEN = [...CORE_INT_FIELDS, ...CORE_TEXT_FIELDS].filter(
+  (f) => f !== 'commission' && f !== 'buyNumber',
+);
+
+/** The shared keys both product records write back, each as it is or null. */
+export function productCoreJson(from: ProductCore): JsonMap {
+  return Object.fromEntries(CORE_WRITTEN.map((f) => [wireKey(f), orNull(from[f])]));
+}
+
 export type ProductListInit = Partial<Omit<ProductList, 'priceString' | 'commissionStr' | 'toJson'>>;
 
 /** One product as the catalogue's list endpoints send it; also the small record pages hand to the dispatcher. */
-export class ProductList {
+export class ProductList extends ProductCoreRecord {
   courseTag?: unknown[];
-  productId?: number;
   progress?: unknown;
   /** Fen. */
-  commission?: number;
-  /** Fen. */
   inviteCommission?: number;
-  productNo?: string;
-  productType?: number;
-  productClass?: number;
-  productClassThree?: number;
-  buyNumber?: number;
-  title?: string;
-  subheading?: string;
-  description?: string;
-  content?: string;
   imgId?: unknown;
-  buyNumberVirtual?: number;
   placardUrl?: string;
   placard?: number;
   views?: string;
-  /** Fen. */
-  price?: number;
-  amount?: number;
-  /** Fen. */
-  depositPrice?: number;
-  /** Fen. */
-  balancePrice?: number;
-  country?: string;
   stageId?: string;
-  imgIds?: string;
-  thumbImgId?: number;
-  profit?: number;
-  sort?: number;
-  refundRuleId?: number;
-  contractSet?: number;
-  isDelete?: number;
   isHide?: number;
-  isExamine?: number;
-  isSell?: number;
   examineDescribe?: string;
-  createTime?: string;
   updateTime?: string;
   deleteTime?: string;
-  expressServiceIds?: string;
   imgUrl?: string;
   /** The list is in multi-select mode. */
   isEdit = false;
   isSelect = false;
 
   constructor(init: ProductListInit = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -173,41 +158,16 @@ export class ProductList {
     return {
       progress: orNull(this.progress),
       course_tag: orNull(this.courseTag),
-      product_id: orNull(this.productId),
-      product_no: orNull(this.productNo),
-      product_type: orNull(this.productType),
-      product_class: orNull(this.productClass),
-      product_class_three: orNull(this.productClassThree),
-      title: orNull(this.title),
-      subheading: orNull(this.subheading),
-      description: orNull(this.description),
-      content: orNull(this.content),
+      ...productCoreJson(this),
       placard_url: orNull(this.placardUrl),
       placard: orNull(this.placard),
       img_id: orNull(this.imgId),
-      buy_number_virtual: orNull(this.buyNumberVirtual),
       views: orNull(this.views),
-      price: orNull(this.price),
-      amount: orNull(this.amount),
-      deposit_price: orNull(this.depositPrice),
-      balance_price: orNull(this.balancePrice),
-      country: orNull(this.country),
       stage_id: orNull(this.stageId),
-      img_ids: orNull(this.imgIds),
-      thumb_img_id: orNull(this.thumbImgId),
-      profit: orNull(this.profit),
-      sort: orNull(this.sort),
-      refund_rule_id: orNull(this.refundRuleId),
-      contract_set: orNull(this.contractSet),
-      is_delete: orNull(this.isDelete),
       is_hide: orNull(this.isHide),
-      is_examine: orNull(this.isExamine),
-      is_sell: orNull(this.isSell),
       examine_describe: orNull(this.examineDescribe),
-      create_time: orNull(this.createTime),
       update_time: orNull(this.updateTime),
       delete_time: orNull(this.deleteTime),
-      express_service_ids: orNull(this.expressServiceIds),
     };
   }
 

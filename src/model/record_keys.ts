@@ -54,25 +54,33 @@ export function writeKeys<T extends object>(from: T, keys: RecordKeys<T>): JsonM
 /** How a nested value without a value is written: as null, or left out. */
 export type Absent = 'null' | 'omit';
 
-/** A nested record under the key (`optRecord`), written back with its `toJson`. */
+/**
+ * A nested record under the key (`optRecord`, or `ifObject` where a value of another type gives none),
+ * written back with its `toJson`.
+ */
 export function nested<T extends { toJson(): JsonMap }>(
   read: (m: JsonMap) => T,
   absent: Absent = 'null',
+  readOne: typeof optRecord = optRecord,
 ): KeyTerm<T> {
   return {
-    read: (json, key) => optRecord(json, key, read),
+    read: (json, key) => readOne(json, key, read),
     write: (v) => v.toJson(),
     omitAbsent: absent === 'omit',
   };
 }
 
-/** A list of records under the key (`optObjectList`), each written back with its `toJson`. */
+/**
+ * A list of records under the key (`optObjectList`, or `ifObjectList` where a value that is no list gives
+ * none), each written back with its `toJson`.
+ */
 export function nestedList<T extends { toJson(): JsonMap }>(
   read: (m: JsonMap) => T,
   absent: Absent = 'null',
+  readList: typeof optObjectList = optObjectList,
 ): KeyTerm<T[]> {
   return {
-    read: (json, key) => optObjectList(json, key, read),
+    read: (json, key) => readList(json, key, read),
     write: (v) => v.map((e) => e.toJson()),
     omitAbsent: absent === 'omit',
   };

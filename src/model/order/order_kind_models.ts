@@ -12,7 +12,7 @@ import {
   looseText,
   type JsonMap,
 } from '@/tools/json_read';
-import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
+import { nestedList, readKeys, writeKeys, type KeyTerm, type RecordKeys } from '@/model/record_keys';
 import { FieldText, fenToTwoDecimals, PendingContractModel, type PickedOption } from './order_base_records';
 import { PurchaseInfoModel } from './order_money_models';
 
@@ -286,44 +286,50 @@ export class OverseaServiceModel {
   inviteCommission?: number;
 
   static fromJson(j: JsonMap): OverseaServiceModel {
-    const o = new OverseaServiceModel();
-    o.serviceOrderId = optInt(j, 'service_order_id');
-    o.orderNo = optText(j, 'order_no');
-    o.status = optInt(j, 'status');
-    o.statusName = optText(j, 'status_name');
-    o.skuId = optInt(j, 'sku_id');
-    o.skuName = optText(j, 'sku_name');
-    o.appendServe = optObjectList(j, 'append_serve', AppendServe.fromJson);
-    o.productPayType = optInt(j, 'product_pay_type');
-    o.createTime = optText(j, 'create_time');
-    o.updateTime = optText(j, 'update_time');
-    o.profit = optInt(j, 'profit');
-    o.plannerCommission = optInt(j, 'planner_commission');
-    o.inviteCommission = optInt(j, 'invite_commission');
-    return o;
+    return readKeys(new OverseaServiceModel(), j, OVERSEA_SERVICE_KEYS);
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {
-      service_order_id: orNull(this.serviceOrderId),
-      order_no: orNull(this.orderNo),
-      status: orNull(this.status),
-      status_name: orNull(this.statusName),
-      sku_id: orNull(this.skuId),
-      sku_name: orNull(this.skuName),
-    };
-    if (this.appendServe) out.append_serve = listJson(this.appendServe);
-    Object.assign(out, {
-      product_pay_type: orNull(this.productPayType),
-      create_time: orNull(this.createTime),
-      update_time: orNull(this.updateTime),
-      profit: orNull(this.profit),
-      planner_commission: orNull(this.plannerCommission),
-      invite_commission: orNull(this.inviteCommission),
-    });
-    return out;
+    return writeKeys(this, OVERSEA_SERVICE_KEYS);
   }
 }
+
+/** The keys the overseas-service and the instalment parts share: the service order and its money. */
+type ServiceOrderFields = Pick<
+  OverseaServiceModel,
+  | 'serviceOrderId'
+  | 'orderNo'
+  | 'status'
+  | 'statusName'
+  | 'skuId'
+  | 'skuName'
+  | 'productPayType'
+  | 'createTime'
+  | 'updateTime'
+  | 'profit'
+  | 'plannerCommission'
+  | 'inviteCommission'
+>;
+
+const SERVICE_ORDER_KEYS: RecordKeys<ServiceOrderFields> = {
+  serviceOrderId: ['service_order_id', optInt],
+  orderNo: ['order_no', optText],
+  status: ['status', optInt],
+  statusName: ['status_name', optText],
+  skuId: ['sku_id', optInt],
+  skuName: ['sku_name', optText],
+  productPayType: ['product_pay_type', optInt],
+  createTime: ['create_time', optText],
+  updateTime: ['update_time', optText],
+  profit: ['profit', optInt],
+  plannerCommission: ['planner_commission', optInt],
+  inviteCommission: ['invite_commission', optInt],
+};
+
+const OVERSEA_SERVICE_KEYS: RecordKeys<OverseaServiceModel> = {
+  ...SERVICE_ORDER_KEYS,
+  appendServe: ['append_serve', nestedList(AppendServe.fromJson, 'omit')],
+};
 
 /** One SKU attribute value of an overseas-service SKU. */
 export class OrderSkuAttr {
@@ -360,32 +366,24 @@ export class OverseaSkuInfoModel {
   attrList?: OrderSkuAttr[];
 
   static fromJson(j: JsonMap): OverseaSkuInfoModel {
-    const s = new OverseaSkuInfoModel();
-    s.id = optInt(j, 'id');
-    s.productId = optInt(j, 'product_id');
-    s.signId = optText(j, 'sign_id');
-    s.title = optText(j, 'title');
-    s.price = optInt(j, 'price');
-    s.memberPrice = optInt(j, 'member_price');
-    s.type = optInt(j, 'type');
-    s.attrList = ifObjectList(j, 'attr_list', OrderSkuAttr.fromJson);
-    return s;
+    return readKeys(new OverseaSkuInfoModel(), j, OVERSEA_SKU_INFO_KEYS);
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {
-      id: orNull(this.id),
-      product_id: orNull(this.productId),
-      title: orNull(this.title),
-      type: orNull(this.type),
-      sign_id: orNull(this.signId),
-      price: orNull(this.price),
-      member_price: orNull(this.memberPrice),
-    };
-    if (this.attrList) out.attr_list = listJson(this.attrList);
-    return out;
+    return writeKeys(this, OVERSEA_SKU_INFO_KEYS);
   }
 }
+
+const OVERSEA_SKU_INFO_KEYS: RecordKeys<OverseaSkuInfoModel> = {
+  id: ['id', optInt],
+  productId: ['product_id', optInt],
+  title: ['title', optText],
+  type: ['type', optInt],
+  signId: ['sign_id', optText],
+  price: ['price', optInt],
+  memberPrice: ['member_price', optInt],
+  attrList: ['attr_list', nestedList(OrderSkuAttr.fromJson, 'omit', ifObjectList)],
+};
 
 /** The instalment-order part of an order ("migrate"). */
 export class MigrateModel {
@@ -407,51 +405,34 @@ export class MigrateModel {
   stagesStatus?: number;
 
   static fromJson(j: JsonMap): MigrateModel {
-    const m = new MigrateModel();
-    m.serviceOrderId = optInt(j, 'service_order_id');
-    m.orderNo = optText(j, 'order_no');
-    m.status = optInt(j, 'status');
-    m.skuId = optInt(j, 'sku_id');
-    m.skuName = optText(j, 'sku_name');
-    const serve = j.append_serve;
-    if (serve !== undefined && serve !== null) {
-      m.appendServe = Array.isArray(serve) ? serve.map((e) => String(e)) : [];
-    }
-    m.productPayType = optInt(j, 'product_pay_type');
-    m.createTime = optText(j, 'create_time');
-    m.updateTime = optText(j, 'update_time');
-    m.profit = optInt(j, 'profit');
-    m.plannerCommission = optInt(j, 'planner_commission');
-    m.inviteCommission = optInt(j, 'invite_commission');
-    m.memberUserIds = optText(j, 'member_user_ids');
-    m.statusName = optText(j, 'status_name');
+    const m = readKeys(new MigrateModel(), j, MIGRATE_KEYS);
     m.numberId = optInt(j, 'number_id');
     m.stagesStatus = optInt(j, 'stages_status');
     return m;
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {
-      service_order_id: orNull(this.serviceOrderId),
-      order_no: orNull(this.orderNo),
-      status: orNull(this.status),
-      sku_id: orNull(this.skuId),
-      sku_name: orNull(this.skuName),
-    };
-    if (this.appendServe) out.append_serve = [...this.appendServe];
-    Object.assign(out, {
-      product_pay_type: orNull(this.productPayType),
-      create_time: orNull(this.createTime),
-      update_time: orNull(this.updateTime),
-      profit: orNull(this.profit),
-      planner_commission: orNull(this.plannerCommission),
-      invite_commission: orNull(this.inviteCommission),
-      member_user_ids: orNull(this.memberUserIds),
-      status_name: orNull(this.statusName),
-    });
-    return out;
+    return writeKeys(this, MIGRATE_KEYS);
   }
 }
+
+/** The added services of an instalment order come as a list of anything, kept as texts. */
+const APPEND_SERVE_TEXTS: KeyTerm<string[]> = {
+  read: (json, key) => {
+    const serve = json[key];
+    if (serve === undefined || serve === null) return undefined;
+    return Array.isArray(serve) ? serve.map((e) => String(e)) : [];
+  },
+  write: (v) => [...v],
+  omitAbsent: true,
+};
+
+/** The number and the instalment state are read only; the rest goes back as it came. */
+const MIGRATE_KEYS: RecordKeys<MigrateModel> = {
+  ...SERVICE_ORDER_KEYS,
+  appendServe: ['append_serve', APPEND_SERVE_TEXTS],
+  memberUserIds: ['member_user_ids', optText],
+};
 
 /** The promotion part of an order ("promotion"). */
 export class OrderPromoteModel {

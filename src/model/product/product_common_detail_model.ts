@@ -1,5 +1,10 @@
 import { toMoney, toWan } from '@/tools/int_extension';
-import { freePriceText, readProductCore } from '@/model/home_product_model';
+import {
+  freePriceText,
+  ProductCoreRecord,
+  productCoreJson,
+  readProductCore,
+} from '@/model/home_product_model';
 import { Course, Micro, Overseas, Promotion } from './product_kind_models';
 import {
   asJsonMap,
@@ -89,56 +94,25 @@ function labelNames(json: JsonMap): string[] | undefined {
 }
 
 /** The full record of one product ("data" of "v3.Product/getInfo"), for every product kind. */
-export class ProductCommonDetailModel {
+export class ProductCommonDetailModel extends ProductCoreRecord {
   serviceList?: ServiceItemModel[];
   contentImg?: ContentListModel[];
-  productId?: number;
-  productNo?: string;
   labelName?: string[];
-  productType?: number;
   productTypeName?: string;
   isZan?: number;
   isCollection?: number;
-  productClass?: number;
-  productClassThree?: number;
-  title?: string;
-  subheading?: string;
-  description?: string;
-  content?: string;
   imgId?: string;
-  buyNumberVirtual?: number;
   views?: string;
-  /** Fen. */
-  price?: number;
   /** 1 full price, 2 fixed deposit, 3 a 30 % deposit, 4 instalments. */
   payType?: number;
-  amount?: number;
-  /** Fen. */
-  depositPrice?: number;
-  balancePrice?: number;
-  country?: string;
   countryList?: CountryList[];
-  imgIds?: string;
-  thumbImgId?: number;
-  profit?: number;
-  sort?: number;
-  refundRuleId?: number;
-  contractSet?: number;
-  isDelete?: number;
-  isSell?: number;
-  isExamine?: number;
   examineDescribe?: unknown;
-  createTime?: string;
   updateTime?: unknown;
   deleteTime?: unknown;
-  expressServiceIds?: string;
   imgSrc?: string;
   imgs?: Imgs[];
-  buyNumber?: number;
   buyNum?: string;
   zanNum?: number;
-  /** Fen. */
-  commission?: number;
   collectionNum?: number;
   overseas?: Overseas;
   promotion?: Promotion;
@@ -153,6 +127,7 @@ export class ProductCommonDetailModel {
   course?: Course;
 
   constructor(init: Partial<ProductCommonDetailModel> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -200,43 +175,18 @@ export class ProductCommonDetailModel {
     if (this.micro) out.micro = this.micro.toJson();
     if (this.course) out.course = this.course.toJson();
     Object.assign(out, {
-      product_id: orNull(this.productId),
       commission: orNull(this.commission),
-      product_no: orNull(this.productNo),
       label_name: orNull(this.labelName),
-      product_type: orNull(this.productType),
       product_type_name: orNull(this.productTypeName),
-      product_class: orNull(this.productClass),
-      product_class_three: orNull(this.productClassThree),
-      title: orNull(this.title),
-      subheading: orNull(this.subheading),
-      description: orNull(this.description),
-      content: orNull(this.content),
       img_id: orNull(this.imgId),
-      buy_number_virtual: orNull(this.buyNumberVirtual),
       views: orNull(this.views),
-      price: orNull(this.price),
       pay_type: orNull(this.payType),
-      amount: orNull(this.amount),
-      deposit_price: orNull(this.depositPrice),
-      balance_price: orNull(this.balancePrice),
-      country: orNull(this.country),
       stage_id: null,
-      img_ids: orNull(this.imgIds),
-      thumb_img_id: orNull(this.thumbImgId),
-      profit: orNull(this.profit),
-      sort: orNull(this.sort),
-      refund_rule_id: orNull(this.refundRuleId),
-      contract_set: orNull(this.contractSet),
-      is_delete: orNull(this.isDelete),
-      is_sell: orNull(this.isSell),
-      is_examine: orNull(this.isExamine),
       examine_describe: orNull(this.examineDescribe),
-      create_time: orNull(this.createTime),
       update_time: orNull(this.updateTime),
       delete_time: orNull(this.deleteTime),
-      express_service_ids: orNull(this.expressServiceIds),
       img_src: orNull(this.imgSrc),
+      ...productCoreJson(this),
     });
     if (this.imgs) out.imgs = listJson(this.imgs);
     Object.assign(out, {

@@ -6,13 +6,12 @@ import {
   optInt,
   optList,
   optObjectList,
-  optRecord,
   optText,
   optTextList,
   orNull,
   type JsonMap,
 } from '@/tools/json_read';
-import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
+import { nested, nestedList, readKeys, writeKeys, type KeyTerm, type RecordKeys } from '@/model/record_keys';
 import { PurchaseList, SkuCommonList, SkuListModel } from './product_purchase_models';
 import {
   CommentItemModel,
@@ -118,63 +117,50 @@ export class Overseas {
   contractUrl?: string;
 
   static fromJson(json: JsonMap): Overseas {
-    const o = new Overseas();
-    o.productId = optInt(json, 'product_id');
-    o.schoolIds = optTextList(json, 'school_ids');
-    o.schoolSortType = optAny(json, 'school_sort_type');
-    o.schoolNum = optInt(json, 'school_num');
-    o.levelId = optInt(json, 'level_id');
-    o.levelIntegral = optInt(json, 'level_integral');
-    o.commissionNumber = optAny(json, 'commission_number');
-    o.commissionCoefficient = optAny(json, 'commission_coefficient');
-    o.signedProfit = optInt(json, 'signed_profit');
-    o.profit = optInt(json, 'profit');
-    o.allocation = optInt(json, 'allocation');
-    o.estimatedTuitionFee = optAny(json, 'estimated_tuition_fee');
-    o.costPrice = optAny(json, 'cost_price');
-    o.skuTitle = optAny(json, 'sku_title');
-    o.profession = optAny(json, 'profession');
-    o.payType = optInt(json, 'pay_type');
-    o.updateTime = optAny(json, 'update_time');
-    o.teachers = optList(json, 'teachers', TeacherModel.fromJson);
-    o.school = optObjectList(json, 'school', School.fromJson);
+    const o = readKeys(new Overseas(), json, OVERSEAS_KEYS);
     o.successCase = optObjectList(json, 'success_case', SuccessCaseModel.fromJson);
-    o.professionStr = optText(json, 'profession_str');
-    o.skuCommonList = optObjectList(json, 'sku_common_list', SkuCommonList.fromJson);
     o.purchaseList = optList(json, 'purchaseList', PurchaseList.fromJson);
     o.skuList = optList(json, 'sku_list', SkuListModel.fromJson);
-    o.contractUrl = optText(json, 'contract_url');
     return o;
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {
-      product_id: orNull(this.productId),
-      school_ids: orNull(this.schoolIds),
-      contract_url: orNull(this.contractUrl),
-      school_sort_type: orNull(this.schoolSortType),
-      school_num: orNull(this.schoolNum),
-      level_id: orNull(this.levelId),
-      level_integral: orNull(this.levelIntegral),
-      commission_number: orNull(this.commissionNumber),
-      commission_coefficient: orNull(this.commissionCoefficient),
-      signed_profit: orNull(this.signedProfit),
-      profit: orNull(this.profit),
-      allocation: orNull(this.allocation),
-      estimated_tuition_fee: orNull(this.estimatedTuitionFee),
-      cost_price: orNull(this.costPrice),
-      sku_title: orNull(this.skuTitle),
-      profession: orNull(this.profession),
-      pay_type: orNull(this.payType),
-      update_time: orNull(this.updateTime),
-    };
-    if (this.teachers) out.teachers = listJson(this.teachers);
-    if (this.school) out.school = listJson(this.school);
-    out.profession_str = orNull(this.professionStr);
-    if (this.skuCommonList) out.sku_common_list = listJson(this.skuCommonList);
-    return out;
+    return writeKeys(this, OVERSEAS_KEYS);
   }
 }
+
+/** The product's planners come as a list of anything, each element read as a planner. */
+const TEACHER_LIST: KeyTerm<TeacherModel[]> = {
+  read: (json, key) => optList(json, key, TeacherModel.fromJson),
+  write: (v) => listJson(v),
+  omitAbsent: true,
+};
+
+/** The success cases, the purchase lists and the SKUs are read only; the rest goes back as it came. */
+const OVERSEAS_KEYS: RecordKeys<Overseas> = {
+  productId: ['product_id', optInt],
+  schoolIds: ['school_ids', optTextList],
+  contractUrl: ['contract_url', optText],
+  schoolSortType: ['school_sort_type', optAny],
+  schoolNum: ['school_num', optInt],
+  levelId: ['level_id', optInt],
+  levelIntegral: ['level_integral', optInt],
+  commissionNumber: ['commission_number', optAny],
+  commissionCoefficient: ['commission_coefficient', optAny],
+  signedProfit: ['signed_profit', optInt],
+  profit: ['profit', optInt],
+  allocation: ['allocation', optInt],
+  estimatedTuitionFee: ['estimated_tuition_fee', optAny],
+  costPrice: ['cost_price', optAny],
+  skuTitle: ['sku_title', optAny],
+  profession: ['profession', optAny],
+  payType: ['pay_type', optInt],
+  updateTime: ['update_time', optAny],
+  teachers: ['teachers', TEACHER_LIST],
+  school: ['school', nestedList(School.fromJson, 'omit')],
+  professionStr: ['profession_str', optText],
+  skuCommonList: ['sku_common_list', nestedList(SkuCommonList.fromJson, 'omit')],
+};
 
 /** The course block. */
 export class Course {
@@ -199,26 +185,8 @@ export class Course {
   courseTag?: string[];
 
   static fromJson(json: JsonMap): Course {
-    const c = new Course();
-    c.buyStatus = optInt(json, 'buy_status');
-    c.productId = optInt(json, 'product_id');
-    c.orderId = optInt(json, 'order_id');
-    c.courseVideo = optText(json, 'course_video');
-    c.courseForm = optInt(json, 'course_form');
-    c.courseDegree = optInt(json, 'course_degree');
-    c.courseNum = optInt(json, 'course_num');
-    c.teacherId = optInt(json, 'teacher_id');
-    c.createTime = optText(json, 'create_time');
-    c.updateTime = optText(json, 'update_time');
-    c.startTime = optText(json, 'start_time');
-    c.endTime = optText(json, 'end_time');
-    c.videoUrl = optText(json, 'video_url');
-    c.degreeName = optText(json, 'degree_name');
-    c.learnNum = optInt(json, 'learn_num');
-    c.teacherInfo = optRecord(json, 'teacher_info', CourseTeacherInfoModel.fromJson);
+    const c = readKeys(new Course(), json, COURSE_KEYS);
     c.courseChapter = optObjectList(json, 'course_chapter', CourseChapterItemModel.fromJson);
-    c.commentList = optObjectList(json, 'comment_list', CommentItemModel.fromJson);
-    c.courseTag = optTextList(json, 'course_tag');
     return c;
   }
 
@@ -226,29 +194,30 @@ export class Course {
   toJson(): JsonMap {
     const out: JsonMap = {};
     if (this.courseChapter) out.chapter_list = listJson(this.courseChapter);
-    if (this.commentList) out.comment_list = listJson(this.commentList);
-    if (this.teacherInfo) out.teacher_info = this.teacherInfo.toJson();
-    Object.assign(out, {
-      learn_num: orNull(this.learnNum),
-      order_id: orNull(this.orderId),
-      course_tag: orNull(this.courseTag),
-      buy_status: orNull(this.buyStatus),
-      product_id: orNull(this.productId),
-      course_video: orNull(this.courseVideo),
-      course_form: orNull(this.courseForm),
-      course_degree: orNull(this.courseDegree),
-      course_num: orNull(this.courseNum),
-      teacher_id: orNull(this.teacherId),
-      create_time: orNull(this.createTime),
-      update_time: orNull(this.updateTime),
-      start_time: orNull(this.startTime),
-      end_time: orNull(this.endTime),
-      video_url: orNull(this.videoUrl),
-      degree_name: orNull(this.degreeName),
-    });
-    return out;
+    return Object.assign(out, writeKeys(this, COURSE_KEYS));
   }
 }
+
+const COURSE_KEYS: RecordKeys<Course> = {
+  commentList: ['comment_list', nestedList(CommentItemModel.fromJson, 'omit')],
+  teacherInfo: ['teacher_info', nested(CourseTeacherInfoModel.fromJson, 'omit')],
+  learnNum: ['learn_num', optInt],
+  orderId: ['order_id', optInt],
+  courseTag: ['course_tag', optTextList],
+  buyStatus: ['buy_status', optInt],
+  productId: ['product_id', optInt],
+  courseVideo: ['course_video', optText],
+  courseForm: ['course_form', optInt],
+  courseDegree: ['course_degree', optInt],
+  courseNum: ['course_num', optInt],
+  teacherId: ['teacher_id', optInt],
+  createTime: ['create_time', optText],
+  updateTime: ['update_time', optText],
+  startTime: ['start_time', optText],
+  endTime: ['end_time', optText],
+  videoUrl: ['video_url', optText],
+  degreeName: ['degree_name', optText],
+};
 
 export class SchoolItems {
   itemTitle?: string;
@@ -290,44 +259,29 @@ export class Micro {
   contentUrl?: string;
 
   static fromJson(json: JsonMap): Micro {
-    const m = new Micro();
-    m.productId = optInt(json, 'product_id');
-    m.applyNumber = optInt(json, 'apply_number');
-    m.cityId = optInt(json, 'city_id');
-    m.schoolId = optInt(json, 'school_id');
-    m.schoolVideo = optInt(json, 'school_video');
-    m.schoolItems = optObjectList(json, 'school_items', SchoolItems.fromJson);
-    m.homestayExpenses = optText(json, 'homestay_expenses');
-    m.cityName = optText(json, 'city_name');
-    m.ruleCostId = optInt(json, 'rule_cost_id');
-    m.createTime = optText(json, 'create_time');
-    m.updateTime = optText(json, 'update_time');
-    m.schoolVideoUrl = optText(json, 'school_video_url');
-    m.contentUrl = optText(json, 'content_url');
-    return m;
+    return readKeys(new Micro(), json, MICRO_KEYS);
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {
-      apply_number: orNull(this.applyNumber),
-      city_name: orNull(this.cityName),
-      product_id: orNull(this.productId),
-      city_id: orNull(this.cityId),
-      school_id: orNull(this.schoolId),
-      school_video: orNull(this.schoolVideo),
-    };
-    if (this.schoolItems) out.school_items = listJson(this.schoolItems);
-    Object.assign(out, {
-      homestay_expenses: orNull(this.homestayExpenses),
-      rule_cost_id: orNull(this.ruleCostId),
-      create_time: orNull(this.createTime),
-      update_time: orNull(this.updateTime),
-      school_video_url: orNull(this.schoolVideoUrl),
-      content_url: orNull(this.contentUrl),
-    });
-    return out;
+    return writeKeys(this, MICRO_KEYS);
   }
 }
+
+const MICRO_KEYS: RecordKeys<Micro> = {
+  applyNumber: ['apply_number', optInt],
+  cityName: ['city_name', optText],
+  productId: ['product_id', optInt],
+  cityId: ['city_id', optInt],
+  schoolId: ['school_id', optInt],
+  schoolVideo: ['school_video', optInt],
+  schoolItems: ['school_items', nestedList(SchoolItems.fromJson, 'omit')],
+  homestayExpenses: ['homestay_expenses', optText],
+  ruleCostId: ['rule_cost_id', optInt],
+  createTime: ['create_time', optText],
+  updateTime: ['update_time', optText],
+  schoolVideoUrl: ['school_video_url', optText],
+  contentUrl: ['content_url', optText],
+};
 
 /** One downloadable attachment of a school promotion. */
 export class Accessory {

@@ -150,7 +150,7 @@ const AppBar = observer(function AppBar({ c }: { c: C }): ReactElement {
       <div className="cui-bar__row" style={{ height: dp(TOOLBAR) }}>
         <button
           type="button"
-          className="cui-bar__icon"
+          className="icon-button cui-bar__icon"
           aria-label={tr('返回')}
           onClick={() => navigator.pop()}
         >
@@ -172,7 +172,7 @@ const AppBar = observer(function AppBar({ c }: { c: C }): ReactElement {
         {pinned && c.showFollow && info ? (
           <button
             type="button"
-            className="cui-bar__icon"
+            className="icon-button cui-bar__icon"
             aria-label={tr(info.isStar === 1 ? '已关注' : '关注')}
             onClick={() => void c.doStar(info.isStar ?? 0)}
           >
@@ -187,7 +187,7 @@ const AppBar = observer(function AppBar({ c }: { c: C }): ReactElement {
             />
           </button>
         ) : (
-          <span className="cui-bar__icon" />
+          <span className="icon-button cui-bar__icon" />
         )}
       </div>
       {pinned && <Band c={c} pinned />}

@@ -33,7 +33,7 @@ export const CommunityReportWidget = observer(function CommunityReportWidget({
     <div className="report-sheet" style={{ height: dp(433) }} role="dialog" aria-label={tr('举报')}>
       <div className="report-sheet__head">
         <span className="report-sheet__title">{tr('举报')}</span>
-        <button type="button" className="report-sheet__close" aria-label={tr('关闭')} onClick={onClose}>
+        <button type="button" className="icon-button" aria-label={tr('关闭')} onClick={onClose}>
           <AssetImage src="assets/images/ic_dialog_close_big.png" width={14} height={14} />
         </button>
       </div>
