@@ -11,16 +11,13 @@ import {
   ok,
   readInt,
   readText,
-  type RouteApi,
-  type RouteContext,
 } from '../core';
+import type { RouteApi, RouteContext, ProCtx } from '../core';
 import type { Identity, ProIdentity } from '../core/sessions';
 import { hashPassword, verifyPassword } from '../seed/accounts';
 import { plannerInvitations } from './p_user_info';
 import { forSubordinate } from './counselors';
 import { NOT_TEACHER } from './teacher';
-
-type Ctx = RouteContext<ProIdentity>;
 
 const PASSWORD = /^[A-Za-z0-9]{6,12}$/;
 const TITLE_MAX = 50;
@@ -30,17 +27,17 @@ function accountTable(kind: ProIdentity['kind']): 'orgs' | 'teachers' {
   return kind === 'org' ? 'orgs' : 'teachers';
 }
 
-function accountRow(ctx: Ctx): { password_hash: string | null; phone: string } | undefined {
+function accountRow(ctx: ProCtx): { password_hash: string | null; phone: string } | undefined {
   return ctx.db
     .prepare(`SELECT password_hash, phone FROM ${accountTable(ctx.identity.kind)} WHERE id = ?`)
     .get(ctx.identity.id) as { password_hash: string | null; phone: string } | undefined;
 }
 
-function passwordHash(ctx: Ctx): string | null {
+function passwordHash(ctx: ProCtx): string | null {
   return accountRow(ctx)?.password_hash ?? null;
 }
 
-function storePassword(ctx: Ctx, password: string): void {
+function storePassword(ctx: ProCtx, password: string): void {
   ctx.db
     .prepare(`UPDATE ${accountTable(ctx.identity.kind)} SET password_hash = ? WHERE id = ?`)
     .run(hashPassword(password), ctx.identity.id);
@@ -254,7 +251,7 @@ export function register(api: RouteApi): void {
     }),
   );
 
-  const remind = (on: boolean) => (ctx: Ctx) => {
+  const remind = (on: boolean) => (ctx: ProCtx) => {
     const id = readInt(ctx.body.section_id, 0);
     const section = ctx.db
       .prepare('SELECT type FROM teacher_course_sections WHERE chapter_id = ? AND pid <> 0')
