@@ -1,7 +1,19 @@
 // Draws the planner's AI visa order pictures into public/assets/images: `node scripts/draw/ai_order_images.mjs [OUT]`.
-import { hex, fill, circle, ring, rrect, seg, and, or, not, writePictures, pngPictures } from './raster.mjs';
+import {
+  hex,
+  fill,
+  circle,
+  ring,
+  rrect,
+  seg,
+  and,
+  or,
+  not,
+  writePictures,
+  pngPictures,
+  WHITE,
+} from './raster.mjs';
 
-const WHITE = hex('#FFFFFF');
 const { pictures, picture } = pngPictures();
 
 // The badges: a tilted stamp, a ring with a bar across, in the colour of the state.

@@ -16,11 +16,11 @@ import {
   star,
   tri,
   writePictures,
+  BLUE,
+  WHITE,
+  DARK,
 } from './raster.mjs';
 
-const BLUE = hex('#3280FC');
-const DARK = hex('#2A2A2A');
-const WHITE = hex('#FFFFFF');
 const { pictures, picture } = pngPictures();
 
 const icon = roundIcons(picture, BLUE);

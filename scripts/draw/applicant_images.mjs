@@ -16,12 +16,12 @@ import {
   strokeRect,
   tri,
   writePictures,
+  BLUE,
+  WHITE,
 } from './raster.mjs';
 
-const BLUE = hex('#3280FC');
 const GREEN = hex('#1DB954');
 const GREY = hex('#C8CCD4');
-const WHITE = hex('#FFFFFF');
 const INK = hex('#8A93A6');
 const { pictures, picture } = pngPictures();
 

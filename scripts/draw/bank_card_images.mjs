@@ -11,11 +11,11 @@ import {
   strokeRect,
   writePictures,
   pngPictures,
+  WHITE,
+  DARK,
 } from './raster.mjs';
 
-const WHITE = hex('#FFFFFF');
 const BLUE = hex('#4B71F2');
-const DARK = hex('#2A2A2A');
 
 const { pictures, picture } = pngPictures();
 

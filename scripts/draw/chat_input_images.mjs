@@ -15,11 +15,11 @@ import {
   seg,
   strokeRect,
   writePictures,
+  BLUE,
+  WHITE,
 } from './raster.mjs';
 
 const DARK = hex('#333333');
-const BLUE = hex('#3280FC');
-const WHITE = hex('#FFFFFF');
 
 /** A ring `t` thick of radius r, kept between the angles a0 and a1 (degrees, clockwise from +x, y down). */
 function arc(cx, cy, r, t, a0, a1) {

@@ -20,11 +20,11 @@ import {
   heart,
   star,
   writePictures,
+  BLUE,
+  WHITE,
 } from './raster.mjs';
 
-const BLUE = hex('#3280FC');
 const LIGHT = hex('#E8F1FF');
-const WHITE = hex('#FFFFFF');
 const { pictures, picture } = pngPictures();
 
 /** A round blue icon with a white mark. */

@@ -13,13 +13,13 @@ import {
   or,
   writePictures,
   pngPictures,
+  BLUE,
+  WHITE,
+  DARK,
 } from './raster.mjs';
 
-const BLUE = hex('#3280FC');
 const GREEN = hex('#07C160');
-const WHITE = hex('#FFFFFF');
 const GREY = hex('#9AA3AF');
-const DARK = hex('#2A2A2A');
 
 const { pictures, picture } = pngPictures();
 

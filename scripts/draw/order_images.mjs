@@ -13,11 +13,11 @@ import {
   or,
   writePictures,
   pngPictures,
+  BLUE,
 } from './raster.mjs';
 
 const DARK = hex('#333333');
 const GREY = hex('#9AA3AF');
-const BLUE = hex('#3280FC');
 const GOLD = hex('#FFB92E');
 const PALE = hex('#E3E6EB');
 

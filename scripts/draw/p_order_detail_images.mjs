@@ -13,9 +13,9 @@ import {
   not,
   writePictures,
   pngPictures,
+  WHITE,
 } from './raster.mjs';
 
-const WHITE = hex('#FFFFFF');
 const { pictures, picture } = pngPictures();
 
 // WeCom: two overlapping speech bubbles, white on the house blue.

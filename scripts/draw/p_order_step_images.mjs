@@ -1,8 +1,20 @@
 // Draws the planner's order step pictures into public/assets/images: `node scripts/draw/p_order_step_images.mjs [OUT]`.
-import { hex, fill, circle, ring, rrect, seg, and, or, not, writePictures, pngPictures } from './raster.mjs';
+import {
+  hex,
+  fill,
+  circle,
+  ring,
+  rrect,
+  seg,
+  and,
+  or,
+  not,
+  writePictures,
+  pngPictures,
+  BLUE,
+  WHITE,
+} from './raster.mjs';
 
-const WHITE = hex('#FFFFFF');
-const BLUE = hex('#3280FC');
 const { pictures, picture } = pngPictures();
 
 const tick = (cx, cy, r) =>

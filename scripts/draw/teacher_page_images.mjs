@@ -13,11 +13,11 @@ import {
   seg,
   tri,
   writePictures,
+  WHITE,
 } from './raster.mjs';
 
 const NAVY = hex('#122441');
 const GREY = hex('#8799AF');
-const WHITE = hex('#FFFFFF');
 
 /** A plus sign in a 14 x 14 box. */
 function plus(color) {

@@ -15,13 +15,13 @@ import {
   star,
   tri,
   writePictures,
+  BLUE,
+  WHITE,
 } from './raster.mjs';
 
 const GREEN = hex('#24C47A');
 const RED = hex('#FF4D4F');
-const BLUE = hex('#3280FC');
 const GREY = hex('#A6B0BF');
-const WHITE = hex('#FFFFFF');
 
 /** A scalloped badge with a ribbon, its mark drawn by `mark`. */
 function badge(color, mark) {

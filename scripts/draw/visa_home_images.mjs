@@ -14,10 +14,10 @@ import {
   or,
   writePictures,
   pngPictures,
+  BLUE,
+  WHITE,
 } from './raster.mjs';
 
-const BLUE = hex('#3280FC');
-const WHITE = hex('#FFFFFF');
 const GREEN = hex('#19BF92');
 const SKIN = hex('#F6D2B4');
 

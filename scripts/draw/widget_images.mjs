@@ -15,16 +15,16 @@ import {
   gif,
   writePictures,
   pngPictures,
+  BLUE,
+  WHITE,
+  DARK,
 } from './raster.mjs';
 
-const BLUE = hex('#3280FC');
 const BLUE2 = hex('#4B71F2');
 const PALE = hex('#E6EEFF');
 const PALE2 = hex('#C8D9FF');
 const GREY = hex('#C9CED6');
 const GREY_D = hex('#8891A0');
-const WHITE = hex('#FFFFFF');
-const DARK = hex('#2A2A2A');
 
 const { pictures, picture } = pngPictures();
 
