@@ -1,22 +1,6 @@
 // Draws the invitation QR page's pictures into public/assets/images: `node scripts/draw/invitation_images.mjs [OUT]`.
-import {
-  hex,
-  fill,
-  circle,
-  ring,
-  rrect,
-  rect,
-  strokeRect,
-  seg,
-  and,
-  not,
-  or,
-  writePictures,
-  pngPictures,
-  BLUE,
-  WHITE,
-  DARK,
-} from './raster.mjs';
+import { hex, fill, writePictures, pngPictures, BLUE, WHITE, DARK } from './raster.mjs';
+import { circle, ring, rect, rrect, strokeRect, seg, not, and, or } from './raster.mjs';
 
 const GREEN = hex('#07C160');
 const GREY = hex('#9AA3AF');

@@ -1,20 +1,7 @@
 // Draws the passport questionnaire's pictures into public/assets/images:
 // `node scripts/draw/passport_images.mjs [OUT]`.
-import {
-  hex,
-  fill,
-  circle,
-  ellipse,
-  ring,
-  rrect,
-  seg,
-  or,
-  writePictures,
-  pngPictures,
-  BLUE,
-  WHITE,
-  DARK,
-} from './raster.mjs';
+import { hex, fill, writePictures, pngPictures, BLUE, WHITE, DARK } from './raster.mjs';
+import { circle, ellipse, ring, rrect, seg, or } from './raster.mjs';
 
 const PALE = hex('#E6EEFF');
 const SKIN = hex('#F6D2B4');

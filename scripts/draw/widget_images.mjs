@@ -1,24 +1,6 @@
 // Draws the shared views' pictures into public/assets/images: `node scripts/draw/widget_images.mjs [OUT]`.
-import {
-  hex,
-  fill,
-  circle,
-  ellipse,
-  ring,
-  rrect,
-  strokeRect,
-  seg,
-  poly,
-  not,
-  and,
-  or,
-  gif,
-  writePictures,
-  pngPictures,
-  BLUE,
-  WHITE,
-  DARK,
-} from './raster.mjs';
+import { hex, fill, gif, writePictures, pngPictures, BLUE, WHITE, DARK } from './raster.mjs';
+import { circle, ellipse, ring, rrect, strokeRect, seg, poly, not, and, or } from './raster.mjs';
 
 const BLUE2 = hex('#4B71F2');
 const PALE = hex('#E6EEFF');
