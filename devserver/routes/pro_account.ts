@@ -15,6 +15,7 @@ import {
 import type { RouteApi, RouteContext, ProCtx } from '../core';
 import type { Identity, ProIdentity } from '../core/sessions';
 import { hashPassword, verifyPassword } from '../seed/accounts';
+import { chapterJson } from '../domain/course_chapters';
 import { plannerInvitations } from './p_user_info';
 import { forSubordinate } from './counselors';
 import { NOT_TEACHER } from './teacher';
@@ -82,25 +83,15 @@ interface SectionRow {
 function sectionJson(ctx: RouteContext<Identity | null>, s: SectionRow, reminded: Set<number>) {
   const now = Math.floor(Date.now() / 1000);
   const start = s.starts_in !== null ? now + s.starts_in : s.start_time;
-  return {
-    chapter_id: s.chapter_id,
-    product_id: s.product_id,
-    pid: s.pid,
-    chapter_title: s.chapter_title,
-    video_duration: s.video_duration,
-    type: s.type,
-    video_id: 0,
-    start_time: start,
-    end_time: s.starts_in !== null ? start + s.video_duration : s.end_time,
-    is_delete: 0,
-    create_time: '',
-    update_time: '',
-    video_url: s.video_url ? ctx.url(s.video_url) : '',
-    play_status: s.play_status,
-    rate_learn: 0,
-    learn_seconds: 0,
-    subscribe_status: reminded.has(s.chapter_id) ? 1 : 0,
-  };
+  return chapterJson(ctx, s, {
+    videoId: 0,
+    start,
+    end: s.starts_in !== null ? start + s.video_duration : s.end_time,
+    playStatus: s.play_status,
+    rateLearn: 0,
+    learned: 0,
+    subscribed: reminded.has(s.chapter_id) ? 1 : 0,
+  });
 }
 
 /**
