@@ -1,30 +1,11 @@
 import { expect, test, type Page } from './support/fixtures';
-import {
-  acceptPolicy,
-  bottomBar,
-  expectMainFrame,
-  guidePageNumber,
-  openAfterPolicy,
-  openFresh,
-  openTab,
-  policyDialog,
-  swipeToLastGuidePage,
-  topPage,
-} from './support/start_driver';
+import { acceptPolicy, bottomBar, expectMainFrame, guidePageNumber } from './support/start_driver';
+import { openAfterPolicy, openFresh, openTab, policyDialog } from './support/start_driver';
+import { swipeToLastGuidePage, topPage } from './support/start_driver';
 import { issueMemberToken } from './support/home_driver';
-import {
-  ACCOUNTS,
-  expireSession,
-  kickWhenOnline,
-  loginWithCode,
-  openPhoneBind,
-  openWithToken,
-  recordToasts,
-  screen,
-  shownTabTitle,
-  shownToasts,
-  storedToken,
-} from './support/login_driver';
+import { ACCOUNTS, expireSession, kickWhenOnline, loginWithCode } from './support/login_driver';
+import { openPhoneBind, openWithToken, recordToasts, screen, shownTabTitle } from './support/login_driver';
+import { shownToasts, storedToken } from './support/login_driver';
 
 const SESSION_EXPIRED = '登录过期，请重新登录';
 

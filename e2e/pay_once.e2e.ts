@@ -2,12 +2,13 @@ import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { recordToasts, shownToasts } from './support/login_driver';
 import { openRoute, PAY_PIN, resultPage, SCREENS, typePin, walletBalance } from './support/order_driver';
+import { openOrderDetailForWallet, orderDetailPage } from './support/order_driver';
 import { topPage } from './support/start_driver';
 
 // Money is taken once, however the answers go: tried as a new user would, on 林小雨's own orders of the
 // ￥999 background product, waiting for their payment.
 
-const detail = (page: Page) => topPage(page).getByTestId('my-order-detail-page');
+const detail = orderDetailPage;
 const standIn = (page: Page, text: string) =>
   page.locator('.adm-action-sheet').getByText(text, { exact: true });
 const payButton = (page: Page) => detail(page).getByRole('button', { name: /立即支付 ￥999/ });
@@ -111,14 +112,7 @@ test('a lost wallet answer, tapped again: one debit, one statement row, and the 
     return route.continue();
   });
   const before = walletBalance(1);
-  await openRoute(page, '/MyOrderDetailPage', { orderId: id, chatId: '' }, { memberId: 1 });
-  await expect(detail(page).getByRole('radio', { name: /余额支付/ })).toHaveAttribute(
-    'aria-checked',
-    'true',
-    {
-      timeout: 15_000,
-    },
-  );
+  await openOrderDetailForWallet(page, id);
   await payButton(page).click();
   await typePin(page, PAY_PIN);
   await expect.poll(() => reloadsDropped).toBe(1);

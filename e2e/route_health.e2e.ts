@@ -1,5 +1,6 @@
 import { expect, test, type ConsoleMessage, type Page, type Response } from './support/fixtures';
 import { pushNamed, routeNames, sideOf, signInSide, startAsMember, type ProSide } from './support/route_args';
+import { WALK_FRAMES, walkedRoutes } from './support/route_args';
 import { topPage } from './support/start_driver';
 
 // Every page of the route table, opened over its side's frame as the app's links open it: none throws,
@@ -13,11 +14,7 @@ import { topPage } from './support/start_driver';
  * carries; each is opened with its record by the tests of the page that opens it.
  */
 const NOT_WALKED = new Set([
-  '/MainPage',
-  '/MajorMainPage',
-  '/LaunchPage',
-  '/IdentitySelectPage',
-  '/AppGuidePage',
+  ...WALK_FRAMES,
   '/AIVisaOrderAssetPage',
   '/CommunityCommitSuccessPage',
   '/CommunityDetailPage',
@@ -143,12 +140,7 @@ for (let shard = 0; shard < SHARDS; shard++) {
     };
     await page.goto('/');
     await frame('member');
-    const names = (await routeNames(page))
-      .filter((n) => !NOT_WALKED.has(n))
-      // A run may walk only some pages: E2E_WALK_ROUTES="/APage,/BPage".
-      .filter((n) => !process.env.E2E_WALK_ROUTES || process.env.E2E_WALK_ROUTES.split(',').includes(n))
-      .sort()
-      .filter((_, i) => i % SHARDS === shard);
+    const names = walkedRoutes(await routeNames(page), NOT_WALKED).filter((_, i) => i % SHARDS === shard);
     const found = new Map<string, string[]>();
     const walk = async (side: Side, pages: string[]) => {
       for (const name of pages) {

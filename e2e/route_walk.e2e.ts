@@ -4,6 +4,7 @@ import { recordToasts } from './support/login_driver';
 import { ORGS } from './support/org_driver';
 import { topPage } from './support/start_driver';
 import { ROUTE_ARGS as ARGS, sideOf, signInSide, startAsMember, type ProSide } from './support/route_args';
+import { routeNames as registeredRoutes, WALK_FRAMES, walkedRoutes } from './support/route_args';
 
 // Every page of the route table, opened with its first request to the API failing: a page that loads
 // shows the shared failure state (what failed and "重新加载") in place of what it could not load. A
@@ -14,11 +15,7 @@ import { ROUTE_ARGS as ARGS, sideOf, signInSide, startAsMember, type ProSide } f
  * that no address can carry, or they are the frames and start screens the walk itself runs in.
  */
 const NOT_WALKED = new Set([
-  '/MainPage',
-  '/MajorMainPage',
-  '/LaunchPage',
-  '/IdentitySelectPage',
-  '/AppGuidePage',
+  ...WALK_FRAMES,
   '/PMinePunterFollowPage',
   '/PMinePunterHomePage',
   '/PMinePunterInfoPage',
@@ -106,7 +103,7 @@ type Frame = '/MainPage' | '/MajorMainPage';
 
 async function routeNames(page: Page, frame: Frame = '/MainPage'): Promise<string[]> {
   await toFrame(page, frame);
-  return page.evaluate(() => (window as unknown as { __devRoutes(): Promise<string[]> }).__devRoutes());
+  return registeredRoutes(page);
 }
 
 /**
@@ -187,7 +184,7 @@ for (let shard = 0; shard < SHARDS; shard++) {
     await startAsMember(page);
     await proxy.routeThrough(page);
     await recordToasts(page);
-    const names = walked(await routeNames(page))
+    const names = walkedRoutes(await routeNames(page), NOT_WALKED)
       .filter((n) => !PRO_PAGES.has(n))
       .filter((_, i) => i % SHARDS === shard);
     expect(await walkAll(page, names), 'pages without the failure state').toEqual([]);
@@ -202,22 +199,11 @@ for (const [title, side, org] of PRO_SIDES) {
     await proxy.routeThrough(page);
     await signInSide(page, side, org);
     await recordToasts(page);
-    const names = walked(await routeNames(page, '/MajorMainPage')).filter(
+    const names = walkedRoutes(await routeNames(page, '/MajorMainPage'), NOT_WALKED).filter(
       (n) => PRO_PAGES.has(n) && sideOf(n) === side,
     );
     expect(await walkAll(page, names, '/MajorMainPage'), 'pages without the failure state').toEqual([]);
   });
-}
-
-/** The registered pages a run walks, in order. */
-function walked(all: string[]): string[] {
-  return (
-    all
-      .filter((n) => !NOT_WALKED.has(n))
-      // A run may walk only some pages: E2E_WALK_ROUTES="/APage,/BPage".
-      .filter((n) => !process.env.E2E_WALK_ROUTES || process.env.E2E_WALK_ROUTES.split(',').includes(n))
-      .sort()
-  );
 }
 
 /** Walks the pages one after the other; answers those found without the failure state. */

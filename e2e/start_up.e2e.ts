@@ -1,16 +1,7 @@
 import { expect, test } from './support/fixtures';
-import {
-  acceptPolicy,
-  bottomBar,
-  expectMainFrame,
-  guidePageNumber,
-  openAfterPolicy,
-  openFresh,
-  openTab,
-  policyDialog,
-  swipeGuide,
-  topPage,
-} from './support/start_driver';
+import { acceptPolicy, bottomBar, expectMainFrame, guidePageNumber } from './support/start_driver';
+import { openAfterPolicy, openFresh, openTab, policyDialog, swipeGuide } from './support/start_driver';
+import { topPage } from './support/start_driver';
 
 test('a first run asks for the policy, shows the guide and ends in the main frame', async ({ page }) => {
   await openFresh(page);

@@ -1,8 +1,9 @@
-import { expect, test, type Page } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { recordToasts, shownToasts } from './support/login_driver';
 import {
-  openRoute,
+  openOrderDetailForWallet,
+  orderDetailPage,
   PAY_PIN,
   proveTransferElsewhere,
   resultPage,
@@ -10,12 +11,11 @@ import {
   typePin,
   walletBalance,
 } from './support/order_driver';
-import { topPage } from './support/start_driver';
 
 // A payment page left open while the balance is proven by bank transfer on another device: the order
 // waits for the back office, so a wallet payment from the old page is refused and says why.
 
-const detail = (page: Page) => topPage(page).getByTestId('my-order-detail-page');
+const detail = orderDetailPage;
 const ORDER = 79101;
 
 test.beforeEach(() => {
@@ -36,14 +36,7 @@ test('a wallet payment from a page opened before a transfer proof is refused wit
 }) => {
   await recordToasts(page);
   const before = walletBalance(1);
-  await openRoute(page, '/MyOrderDetailPage', { orderId: ORDER, chatId: '' }, { memberId: 1 });
-  await expect(detail(page).getByRole('radio', { name: /余额支付/ })).toHaveAttribute(
-    'aria-checked',
-    'true',
-    {
-      timeout: 15_000,
-    },
-  );
+  await openOrderDetailForWallet(page, ORDER);
   await proveTransferElsewhere(1, ORDER);
   await detail(page)
     .getByRole('button', { name: /立即支付 ￥999/ })

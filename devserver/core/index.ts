@@ -1,5 +1,6 @@
 // What an area's routes and seed need, in one import: `import { ok, fail, type RouteApi } from '../core';`
 export type { Area, AreaRoutes, AreaSeed } from './area';
+export type { Json } from '../domain/json_fields';
 export { anyRowExists, type RowProbe } from './exists';
 export { fail, HttpError, ok, OK_CODE, type Envelope } from './envelope';
 export { likePattern } from './like_pattern';
@@ -23,8 +24,10 @@ export type {
   AuthMode,
   Handler,
   IdentityFor,
+  MemberCtx,
   PageContext,
   PageHandler,
+  ProCtx,
   RouteApi,
   RouteContext,
   RouteOptions,

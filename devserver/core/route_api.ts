@@ -69,6 +69,11 @@ export interface RouteContext<I = Identity | null> {
   readUpload(name: string): Buffer | null;
 }
 
+/** The context of a route only a member's token reaches (auth 'member'). */
+export type MemberCtx = RouteContext<MemberIdentity>;
+/** The context of a route only a professional's token reaches (auth 'pro'). */
+export type ProCtx = RouteContext<ProIdentity>;
+
 export type Handler<A extends AuthMode> = (ctx: RouteContext<IdentityFor<A>>) => Envelope | Promise<Envelope>;
 
 export interface RouteOptions<A extends AuthMode> {

@@ -2,17 +2,8 @@
 // emergency contact, the family list, the learning centre, departure guidance, feedback, log-out and
 // account cancellation. Every record is the caller's own; every value reaches SQL as a bound parameter.
 import type Database from 'better-sqlite3';
-import {
-  endSession,
-  fail,
-  ok,
-  readInt,
-  readIntList,
-  readText,
-  type RouteApi,
-  type RouteContext,
-  type MemberIdentity,
-} from '../core';
+import { endSession, fail, ok, readInt, readIntList, readText } from '../core';
+import type { RouteApi, RouteContext, MemberIdentity } from '../core';
 import { memberProfileExtras } from './login_profile';
 import { deleteApplicant, isCardId } from './applicant_records';
 

@@ -1,18 +1,7 @@
 // The account's activity lists: its own works and its contracts. Every list holds only the caller's own
 // rows, and every keyword is a bound parameter.
-import {
-  fail,
-  ok,
-  readInt,
-  readIntList,
-  readText,
-  queryPage,
-  type Identity,
-  type PageQuery,
-  type Paging,
-  type RouteApi,
-  type RouteContext,
-} from '../core';
+import { fail, ok, readInt, readIntList, readText, queryPage } from '../core';
+import type { Identity, PageQuery, Paging, RouteApi, RouteContext } from '../core';
 import { NOT_YOUR_CUSTOMER } from './chat';
 import { likePattern } from '../core';
 import { listPosts } from '../domain/post_list';

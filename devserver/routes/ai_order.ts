@@ -1,20 +1,10 @@
 // The AI visa order road: the country and visa type choice, the consent to the AI visa service, order
 // creation, the order list with its counters, cancellation and the application form saved group by group.
 // Every answer covers the caller's own applicants and orders only.
-import {
-  ownEntry,
-  fail,
-  ok,
-  readInt,
-  readText,
-  type RouteApi,
-  type RouteContext,
-  type Identity,
-} from '../core';
+import { ownEntry, fail, ok, readInt, readText } from '../core';
+import type { RouteApi, RouteContext, Identity, Json } from '../core';
 
 type Ctx = RouteContext<Identity>;
-type Json = Record<string, unknown>;
-
 export interface AiOrderRow {
   order_id: number;
   renewal_id: number;

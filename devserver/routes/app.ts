@@ -1,14 +1,7 @@
 // App-wide start data: the side configuration ("Index/data"), the version check, the API domain
 // and the agreement pages.
-import {
-  ownEntry,
-  ok,
-  readText,
-  renderH5Document,
-  type H5Section,
-  type PageContext,
-  type RouteApi,
-} from '../core';
+import { ownEntry, ok, readText, renderH5Document } from '../core';
+import type { H5Section, PageContext, RouteApi } from '../core';
 
 interface ReleaseRow {
   version: string;

@@ -6,21 +6,10 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type Database from 'better-sqlite3';
 import { PDFDocument, rgb } from 'pdf-lib';
-import {
-  fail,
-  ok,
-  readInt,
-  readText,
-  type Envelope,
-  type Identity,
-  type MemberIdentity,
-  type RouteApi,
-  type RouteContext,
-} from '../core';
+import { fail, ok, readInt, readText } from '../core';
+import type { Envelope, Identity, RouteApi, RouteContext, MemberCtx } from '../core';
 import { CONTRACT_PDF } from '../seed/documents';
 import { chinaStamp } from '../core/china_time';
-
-type Ctx = RouteContext<MemberIdentity>;
 
 const DOCS_DIR = join(import.meta.dirname, '..', 'public', 'docs');
 const PNG_PREFIX = 'data:image/png;base64,';
@@ -82,7 +71,7 @@ async function stampedPdf(url: string, signature: Buffer, when: string): Promise
 
 /** Stores the signature and the signed copy as uploads of the signer; answers the copy's address. */
 export async function keepSigned(
-  ctx: Ctx,
+  ctx: MemberCtx,
   documentUrl: string,
   signature: Buffer,
   when: string,
@@ -158,7 +147,7 @@ function subOrderMain(ctx: RouteContext<Identity>, subId: number): OrderRow | nu
   return sub ? ownOrder(ctx, sub.main_order_id) : null;
 }
 
-function obtaining(ctx: Ctx): Envelope {
+function obtaining(ctx: MemberCtx): Envelope {
   const orderId = readInt(ctx.input.order_id, 0);
   const order = ownOrder(ctx, orderId);
   if (!order) return promoteContract(ctx, orderId);
@@ -201,7 +190,7 @@ function lookContract(ctx: RouteContext<Identity>): Envelope {
   });
 }
 
-function subObtaining(ctx: Ctx): Envelope {
+function subObtaining(ctx: MemberCtx): Envelope {
   const subId = readInt(ctx.input.sub_id, 0);
   const main = subOrderMain(ctx, subId);
   if (!main) return fail(400, '订单不存在');
@@ -210,7 +199,7 @@ function subObtaining(ctx: Ctx): Envelope {
 }
 
 /** Signs one contract of the signing step; the last main contract moves the order on to its balance. */
-async function signPending(ctx: Ctx, order: OrderRow, subId: number): Promise<Envelope> {
+async function signPending(ctx: MemberCtx, order: OrderRow, subId: number): Promise<Envelope> {
   const reId = readInt(ctx.input.re_id, 0);
   const c = reId > 0 ? pendingOf(ctx, order.order_id, subId, reId) : undefined;
   if (!c) return fail(400, '合同不存在');
@@ -284,7 +273,7 @@ function preView(ctx: RouteContext<Identity>, pro: boolean): Envelope {
   return ok({ pre_pdf_url: ctx.url(row.signed_url !== '' ? row.signed_url : row.pdf_url) });
 }
 
-async function signMember(ctx: Ctx): Promise<Envelope> {
+async function signMember(ctx: MemberCtx): Promise<Envelope> {
   const row = ownMemberContract(ctx, false);
   if (!row) return fail(400, '合同不存在');
   if (row.status !== 0) return fail(400, row.status === 2 ? '合同已签署，请勿重复签署' : '合同已失效');
@@ -302,7 +291,7 @@ async function signMember(ctx: Ctx): Promise<Envelope> {
 }
 
 /** A promotion order's contract, signed by its member while the order waits for it (status 11). */
-async function signPromote(ctx: Ctx): Promise<Envelope> {
+async function signPromote(ctx: MemberCtx): Promise<Envelope> {
   const orderId = readInt(ctx.input.order_id, 0);
   const known = ctx.db
     .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'promote_orders'")

@@ -1,16 +1,14 @@
 // An organisation's counselors (its subordinate institutions): the list, untying one, and reading one's
 // profile, earnings, counters and codes through the routes the institution itself uses, by "org_id".
-import { fail, ok, readInt, type Envelope, type Handler, type RouteApi, type RouteContext } from '../core';
-import type { ProIdentity } from '../core/sessions';
-import { chinaMinute } from '../core/china_time';
+import { fail, ok, readInt, type Envelope, type Handler, type RouteApi, type ProCtx } from '../core';
 
-type Ctx = RouteContext<ProIdentity>;
+import { chinaMinute } from '../core/china_time';
 
 function timeText(seconds: number): string {
   return chinaMinute(seconds * 1000);
 }
 
-function isMine(ctx: Ctx, orgId: number): boolean {
+function isMine(ctx: ProCtx, orgId: number): boolean {
   return (
     ctx.identity.kind === 'org' &&
     ctx.db
@@ -29,7 +27,7 @@ export function forSubordinate(handler: Handler<'pro'>): Handler<'pro'> {
     const asked = readInt(ctx.query.org_id, 0);
     if (asked <= 0 || (ctx.identity.kind === 'org' && asked === ctx.identity.id)) return handler(ctx);
     if (!isMine(ctx, asked)) return fail(403, '无权查看');
-    const as: Ctx = Object.create(ctx, { identity: { value: { ...ctx.identity, id: asked } } });
+    const as: ProCtx = Object.create(ctx, { identity: { value: { ...ctx.identity, id: asked } } });
     return handler(as);
   };
 }

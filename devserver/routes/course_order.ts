@@ -1,22 +1,11 @@
 // Course orders on the user side (the detail's own fields, cancelling with a reason, the recommended
 // courses) and the short-term study contract of an order with its one handwritten signature. Only the
 // buyer reaches his order; every value reaches SQL as a bound parameter.
-import {
-  fail,
-  ok,
-  readInt,
-  readText,
-  type Envelope,
-  type Identity,
-  type MemberIdentity,
-  type RouteApi,
-  type RouteContext,
-} from '../core';
+import { fail, ok, readInt, readText } from '../core';
+import type { Envelope, Identity, MemberIdentity, RouteApi, RouteContext, Json } from '../core';
 import { keepSigned, readSignature } from './contracts';
 import { chinaStamp } from '../core/china_time';
 import { orderDetailExtras } from './orders';
-
-type Json = Record<string, unknown>;
 
 interface CourseOrderRow {
   order_id: number;

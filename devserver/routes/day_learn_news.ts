@@ -1,16 +1,8 @@
 // The news of the professional sides: the class tree with the caller's unread counts, the news lists (by
 // class, by topic, by subscribed class), the subscribed topics, the topic set and the news detail, which
 // marks the item read. The caller is the token's; every value reaches SQL bound.
-import {
-  fail,
-  ok,
-  readInt,
-  readIntList,
-  readText,
-  type Identity,
-  type RouteApi,
-  type RouteContext,
-} from '../core';
+import { fail, ok, readInt, readIntList, readText } from '../core';
+import type { Identity, RouteApi, RouteContext } from '../core';
 import { paged, readPaging } from '../core/paging';
 import { thumbnail } from '../seed/seed_util';
 import { dayRecordJson, sharedListFilter, stamp, type DayRecordRow } from './day_learn_common';

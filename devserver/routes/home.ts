@@ -5,18 +5,8 @@
 // ORDER BY comes only from allow-lists.
 import { allCases, plannerCases } from './success_cases';
 import type Database from 'better-sqlite3';
-import {
-  anyRowExists,
-  fail,
-  ok,
-  readInt,
-  readText,
-  sortFrom,
-  type Identity,
-  type RouteApi,
-  type RouteContext,
-  type RowProbe,
-} from '../core';
+import { anyRowExists, fail, ok, readInt, readText, sortFrom } from '../core';
+import type { Identity, RouteApi, RouteContext, RowProbe } from '../core';
 import { teacherCases } from '../domain/teacher_cases';
 import { listPosts, POST_SORTS, postFilter } from '../domain/post_list';
 import { chinaStamp } from '../core/china_time';

@@ -1,16 +1,8 @@
 // Login of every identity: SMS codes, code and password logins, the operators' one-key login, the
 // WeChat, QQ and Weibo logins with phone binding, and the member's own profile, wallet and interests.
 // The codes, the accounts, the outside logins and the profile live in the login_* files beside this one.
-import {
-  fail,
-  loginFailed,
-  loginLocked,
-  loginSucceeded,
-  ok,
-  readText,
-  type RouteApi,
-  takeOperatorToken,
-} from '../core';
+import { fail, loginFailed, loginLocked, loginSucceeded, ok, readText, takeOperatorToken } from '../core';
+import type { RouteApi } from '../core';
 import { verifyPassword } from '../seed/accounts';
 import { PHONE, checkCode, sendCode } from './login_codes';
 import { loginByPhone, memberById, memberLogin } from './login_accounts';

@@ -2,7 +2,7 @@
 // read by tab ("is_examine" 0 to upload, 1 under review, 2 passed) for the applicant alone or for one of
 // the caller's orders. Saved answers are checked against the questionnaire's own copy and go under review.
 import type Database from 'better-sqlite3';
-import { fail, ok, readInt, type MemberIdentity, type RouteApi, type RouteContext } from '../core';
+import { fail, ok, readInt, type RouteApi, type MemberCtx } from '../core';
 
 type Q = Record<string, unknown>;
 
@@ -80,10 +80,8 @@ CREATE TABLE IF NOT EXISTS member_problem_answers (
 
 export function seed(_db: Database.Database): void {}
 
-type Ctx = RouteContext<MemberIdentity>;
-
 /** The caller's applicant and, above 0, the caller's order; a failure otherwise. */
-function own(ctx: Ctx, params: Record<string, unknown>, withOrder: boolean) {
+function own(ctx: MemberCtx, params: Record<string, unknown>, withOrder: boolean) {
   let memberUserId = readInt(params.member_user_id, -1);
   const orderId = withOrder ? readInt(params.order_id, -1) : 0;
   const person = ctx.db
@@ -133,7 +131,7 @@ function questionsOf(db: Database.Database, memberUserId: number, orderId: numbe
   });
 }
 
-function read(ctx: Ctx, withOrder: boolean) {
+function read(ctx: MemberCtx, withOrder: boolean) {
   const o = own(ctx, ctx.query, withOrder);
   if ('error' in o) return o.error!;
   const states = TAB_STATES[readInt(ctx.query.is_examine, 0)] ?? TAB_STATES[0];
@@ -144,7 +142,7 @@ function read(ctx: Ctx, withOrder: boolean) {
   });
 }
 
-function save(ctx: Ctx, withOrder: boolean) {
+function save(ctx: MemberCtx, withOrder: boolean) {
   const o = own(ctx, ctx.body, withOrder);
   if ('error' in o) return o.error!;
   const list = ctx.body.answer;

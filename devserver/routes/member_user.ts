@@ -2,17 +2,8 @@
 // Only the caller's own applicants are read or changed; the resident ID, the one "本人" per account and
 // the age and gender of a relation are checked here, and a masked ID number never replaces a stored one.
 import type Database from 'better-sqlite3';
-import {
-  fail,
-  ok,
-  readInt,
-  readText,
-  type Envelope,
-  type Handler,
-  type MemberIdentity,
-  type RouteApi,
-  type RouteContext,
-} from '../core';
+import { fail, ok, readInt, readText } from '../core';
+import type { Envelope, Handler, MemberIdentity, RouteApi, RouteContext } from '../core';
 import { isCardId } from './applicant_records';
 import { register as registerIdCardReader } from './id_card';
 import { deleteApplicant } from './applicant_records';

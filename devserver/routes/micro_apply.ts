@@ -1,19 +1,8 @@
 // Applying for a short-term study school for one of the caller's applicants: what the form shows, and
 // the application, which makes the order once per request key.
-import {
-  fail,
-  ok,
-  readInt,
-  readText,
-  type Envelope,
-  type MemberIdentity,
-  type RouteApi,
-  type RouteContext,
-} from '../core';
+import { fail, ok, readInt, readText, type Envelope, type RouteApi, type MemberCtx } from '../core';
 import { createOrder } from './order_create';
 import { guarded } from '../core/refusal';
-
-type Ctx = RouteContext<MemberIdentity>;
 
 interface Applicant {
   member_user_id: number;
@@ -32,7 +21,7 @@ interface School {
   school_name: string;
 }
 
-function applicantOf(ctx: Ctx, id: number): Applicant | undefined {
+function applicantOf(ctx: MemberCtx, id: number): Applicant | undefined {
   return ctx.db
     .prepare(
       'SELECT member_user_id, full_name, type_name, age, passport, avatar FROM visa_people WHERE member_user_id = ? AND member_id = ?',
@@ -40,7 +29,7 @@ function applicantOf(ctx: Ctx, id: number): Applicant | undefined {
     .get(id, ctx.identity.id) as Applicant | undefined;
 }
 
-function schoolOf(ctx: Ctx, id: number): School | undefined {
+function schoolOf(ctx: MemberCtx, id: number): School | undefined {
   return ctx.db
     .prepare(
       `SELECT p.product_id, p.title, p.img_src, p.price, m.school_name FROM products p
@@ -50,7 +39,7 @@ function schoolOf(ctx: Ctx, id: number): School | undefined {
 }
 
 /** The intended terms the school offers, by id and name. */
-function termsOf(ctx: Ctx, productId: number): { option_id: number; option_name: string }[] {
+function termsOf(ctx: MemberCtx, productId: number): { option_id: number; option_name: string }[] {
   const row = ctx.db.prepare('SELECT terms FROM order_micro_terms WHERE product_id = ?').get(productId) as
     { terms: string } | undefined;
   const terms = JSON.parse(row?.terms ?? '[]') as { option_id: number; option_name: string }[];
@@ -99,7 +88,7 @@ export function register(api: RouteApi): void {
         const done = find.get(ctx.identity.id, key) as { order_id: number } | undefined;
         if (done) return ok({ order_id: done.order_id });
         // The intended term is the order's own choice: the order refuses one the school does not offer.
-        const orderCtx: Ctx = Object.create(ctx, {
+        const orderCtx: MemberCtx = Object.create(ctx, {
           body: { value: { product_id: productId, sku_id: readInt(ctx.body.sku_id, -1) } },
         });
         const made = createOrder(orderCtx) as Envelope<{ order_id: number }>;

@@ -1,7 +1,8 @@
 // Courses: the course block of a product record, course comments, learning progress and the course's
 // live room. Progress and order comments are the caller's own.
 import type Database from 'better-sqlite3';
-import { fail, ok, readInt, readText, type RouteApi, type RouteContext } from '../core';
+import { fail, ok, readInt, readText, type Json, type RouteApi, type RouteContext } from '../core';
+import { chapterJson } from '../domain/course_chapters';
 import type { Identity } from '../core/sessions';
 import { roomUidOf } from '../seed/live';
 import { chinaStamp } from '../core/china_time';
@@ -56,29 +57,18 @@ function sectionJson(
   s: SectionRow,
   progress: { learn_seconds: number; subscribe_status: number } | undefined,
   ctx: RouteContext<unknown>,
-): Record<string, unknown> {
+): Json {
   const learned = progress?.learn_seconds ?? 0;
   const live = s.type === 2;
-  const playStatus = live ? s.live_state : learned <= 0 ? 0 : learned >= s.video_duration ? 2 : 1;
-  return {
-    chapter_id: s.chapter_id,
-    product_id: s.product_id,
-    pid: s.pid,
-    chapter_title: s.chapter_title,
-    video_duration: s.video_duration,
-    type: s.type,
-    video_id: live ? 0 : s.chapter_id,
-    start_time: s.start_time,
-    end_time: s.end_time,
-    is_delete: 0,
-    create_time: '',
-    update_time: '',
-    video_url: s.video_url ? ctx.url(s.video_url) : '',
-    play_status: playStatus,
-    rate_learn: s.video_duration > 0 ? Math.floor((learned * 100) / s.video_duration) : 0,
-    learn_seconds: learned,
-    subscribe_status: progress?.subscribe_status ?? 0,
-  };
+  return chapterJson(ctx, s, {
+    videoId: live ? 0 : s.chapter_id,
+    start: s.start_time,
+    end: s.end_time,
+    playStatus: live ? s.live_state : learned <= 0 ? 0 : learned >= s.video_duration ? 2 : 1,
+    rateLearn: s.video_duration > 0 ? Math.floor((learned * 100) / s.video_duration) : 0,
+    learned,
+    subscribed: progress?.subscribe_status ?? 0,
+  });
 }
 
 export function courseBlock(

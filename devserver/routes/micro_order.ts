@@ -2,23 +2,13 @@
 // cancellation of an unpaid order, the refusal of a deposit refund and the refund application of a paid
 // order (applied and changed). An order is reached only by the
 // planner it belongs to, and only while the customer is still that planner's; every value is bound.
-import {
-  fail,
-  ok,
-  readFen,
-  readInt,
-  readText,
-  type Envelope,
-  type RouteApi,
-  type RouteContext,
-} from '../core';
+import { fail, ok, readFen, readInt, readText } from '../core';
+import type { Envelope, RouteApi, RouteContext, ProCtx } from '../core';
 import type { ProIdentity } from '../core/sessions';
 import { storeMessage } from '../im/im_store';
 import { imUserIdOf } from '../im/user_sig';
 import { chinaStamp } from '../core/china_time';
 import { ownClientOrder } from '../domain/planner_client_orders';
-
-type Ctx = RouteContext<ProIdentity>;
 
 interface OrderRow {
   order_id: number;
@@ -30,7 +20,7 @@ interface OrderRow {
 const PICTURE_KEYS = ['school_img'] as const;
 
 /** The caller's own order, or null (another planner's, a lost customer, not a planner). */
-function ownOrder(ctx: Ctx, orderId: number): OrderRow | null {
+function ownOrder(ctx: ProCtx, orderId: number): OrderRow | null {
   return ownClientOrder<OrderRow>(
     ctx,
     'micro_orders',
@@ -39,7 +29,7 @@ function ownOrder(ctx: Ctx, orderId: number): OrderRow | null {
   );
 }
 
-function orderJson(ctx: Ctx, row: OrderRow): Record<string, unknown> {
+function orderJson(ctx: ProCtx, row: OrderRow): Record<string, unknown> {
   const data = JSON.parse(row.data_json) as Record<string, unknown>;
   data.status = row.status;
   const school = data.school as Record<string, unknown> | null;
@@ -50,7 +40,7 @@ function orderJson(ctx: Ctx, row: OrderRow): Record<string, unknown> {
   return data;
 }
 
-function save(ctx: Ctx, row: OrderRow, status: number, data: Record<string, unknown>): void {
+function save(ctx: ProCtx, row: OrderRow, status: number, data: Record<string, unknown>): void {
   ctx.db
     .prepare('UPDATE micro_orders SET status = ?, data_json = ? WHERE order_id = ?')
     .run(status, JSON.stringify({ ...data, status }), row.order_id);

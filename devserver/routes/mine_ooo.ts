@@ -1,15 +1,8 @@
 // The user's one-to-one custom orders: detail, pay, cancel and delete, and the back office's answer to
 // the transfer vouchers of a promotion or one-to-one order.
 import type Database from 'better-sqlite3';
-import {
-  ok,
-  readInt,
-  readText,
-  type Envelope,
-  type Identity,
-  type RouteApi,
-  type RouteContext,
-} from '../core';
+import { ok, readInt, readText } from '../core';
+import type { Envelope, Identity, RouteApi, RouteContext } from '../core';
 import { chinaStamp } from '../core/china_time';
 import { closeIntents, registerSettler, SettleRefusal, stageOf } from './pay_settlement';
 import { otherTransferInReview, registerReviewEnder, TRANSFER_IN_REVIEW } from './transfer_review';

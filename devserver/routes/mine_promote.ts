@@ -3,17 +3,8 @@
 // the order's coupon); a balance payment checks the PIN, debits and marks the order paid in one transaction.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type Database from 'better-sqlite3';
-import {
-  renderH5Document,
-  ok,
-  readInt,
-  readText,
-  type Envelope,
-  type Identity,
-  type MemberIdentity,
-  type RouteApi,
-  type RouteContext,
-} from '../core';
+import { renderH5Document, ok, readInt, readText } from '../core';
+import type { Envelope, Identity, MemberIdentity, RouteApi, RouteContext } from '../core';
 import { chinaStamp } from '../core/china_time';
 import { otherOrderKinds } from './orders';
 import { registerSettler, SettleRefusal } from './pay_settlement';

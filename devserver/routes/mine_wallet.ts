@@ -2,17 +2,8 @@
 // recharge is credited only when the provider's notice settles it.
 import { randomBytes } from 'node:crypto';
 import type Database from 'better-sqlite3';
-import {
-  fail,
-  ok,
-  readFen,
-  readInt,
-  readText,
-  type Envelope,
-  type Identity,
-  type RouteApi,
-  type RouteContext,
-} from '../core';
+import { fail, ok, readFen, readInt, readText } from '../core';
+import type { Envelope, Identity, RouteApi, RouteContext } from '../core';
 import { hashPassword } from '../seed/accounts';
 import { checkCode, sendCode } from './login_codes';
 import { chinaStamp } from '../core/china_time';

@@ -4,23 +4,12 @@
 // one transaction, and a repeated request key answers without paying twice.
 import { randomUUID } from 'node:crypto';
 import type Database from 'better-sqlite3';
-import {
-  fail,
-  ok,
-  readFen,
-  readInt,
-  readText,
-  type Envelope,
-  type RouteApi,
-  type RouteContext,
-} from '../core';
-import type { ProIdentity } from '../core/sessions';
+import { fail, ok, readFen, readInt, readText, type Envelope, type RouteApi, type ProCtx } from '../core';
+
 import { BANK_CARDS, CARD_HEIGHT, CARD_WIDTH, lookOfUpload, MAX_CARD_BYTES, recognise } from './id_card';
 import { chinaMinute } from '../core/china_time';
 
-type Ctx = RouteContext<ProIdentity>;
-
-function owner(ctx: Ctx): [string, number] {
+function owner(ctx: ProCtx): [string, number] {
   return [ctx.identity.kind, ctx.identity.id];
 }
 
@@ -69,7 +58,7 @@ interface CardRow {
 
 const CARD_SELECT = `SELECT c.*, b.name AS bank_name, b.logo AS bank_logo FROM bank_cards c LEFT JOIN banks b ON b.id = c.bank_id`;
 
-function bankJson(ctx: Ctx, b: { id: number; name: string; letter: string; logo: string }) {
+function bankJson(ctx: ProCtx, b: { id: number; name: string; letter: string; logo: string }) {
   return {
     bank_id: b.id,
     bank_name: b.name,
@@ -86,7 +75,7 @@ type LedgerRow = Record<string, number | string>;
  * "date" names, or of every month without one.
  */
 function monthList(
-  ctx: Ctx,
+  ctx: ProCtx,
   table: 'money_records' | 'withdrawals',
   item: (r: LedgerRow, ownerId: number) => Record<string, unknown>,
 ): Envelope {
@@ -248,7 +237,7 @@ export function register(api: RouteApi): void {
     });
   });
 
-  const del = (ctx: Ctx, params: Record<string, unknown>) => {
+  const del = (ctx: ProCtx, params: Record<string, unknown>) => {
     const [kind, id] = owner(ctx);
     const r = ctx.db
       .prepare('DELETE FROM bank_cards WHERE id = ? AND owner_kind = ? AND owner_id = ?')

@@ -4,23 +4,11 @@
 // what was paid less what was refunded or asked for already, and an order carries one open refund at a
 // time, the member's or the planner's.
 import type Database from 'better-sqlite3';
-import {
-  fail,
-  ok,
-  readInt,
-  readText,
-  type Envelope,
-  type Identity,
-  type MemberIdentity,
-  type RouteApi,
-  type RouteContext,
-} from '../core';
+import { fail, ok, readInt, readText } from '../core';
+import type { Envelope, Identity, RouteApi, RouteContext, MemberCtx, Json } from '../core';
 import { openRefund, paidFor, refundsTaken } from '../domain/refund_ledger';
 import { productTransferInReview, TRANSFER_IN_REVIEW, TRANSFER_REVIEW_STATUS } from './transfer_review';
 import { chinaStamp } from '../core/china_time';
-
-type Ctx = RouteContext<MemberIdentity>;
-type Json = Record<string, unknown>;
 
 interface OrderRow {
   order_id: number;
@@ -68,7 +56,7 @@ export const MAX_REFUND_PICTURES = 3;
 export const MAX_VOUCHERS = 9;
 
 /** A product order of the caller's; another member's order, or one the member deleted, answers as missing. */
-export function ownProductOrder(ctx: Ctx, orderId: number): { row: OrderRow; extra: Json } {
+export function ownProductOrder(ctx: MemberCtx, orderId: number): { row: OrderRow; extra: Json } {
   const row = ctx.db.prepare('SELECT * FROM orders WHERE order_id = ?').get(orderId) as OrderRow | undefined;
   if (!row || row.member_id !== ctx.identity.id) return refuse('订单不存在');
   const extra = parse(row.extra);
@@ -84,7 +72,7 @@ export function isProductOrder(db: Database.Database, orderId: number): boolean 
  * The caller's own pictures by the ids the client sent ("12,15"): every id must name an upload of this
  * member that is a picture, each at most once; at most `max`. Answers their addresses in the order sent.
  */
-export function ownPictures(ctx: Ctx, text: string, max: number, none: string): string[] {
+export function ownPictures(ctx: MemberCtx, text: string, max: number, none: string): string[] {
   const parts = text.split(',').map((s) => s.trim());
   if (text.trim() === '' || parts.length === 0) return refuse(none);
   if (parts.length > max) return refuse(`最多上传${max}张图片`);
@@ -114,7 +102,7 @@ function nothingPaid(row: OrderRow, extra: Json): boolean {
 }
 
 /** "v3.Order/cancel" for a product order: only while nothing is paid and nothing is in review. */
-export function cancelProductOrder(ctx: Ctx): Envelope {
+export function cancelProductOrder(ctx: MemberCtx): Envelope {
   const { row, extra } = ownProductOrder(ctx, readInt(ctx.input.order_id, 0));
   const review = productTransferInReview(row, extra);
   if (![10000, 20000].includes(row.order_status) || !nothingPaid(row, extra) || review)
@@ -137,7 +125,7 @@ function deletable(row: OrderRow, extra: Json): boolean {
 }
 
 /** "v3.Order/delete" for a product order: it leaves the member's lists; the planner keeps it. */
-export function deleteProductOrder(ctx: Ctx): Envelope {
+export function deleteProductOrder(ctx: MemberCtx): Envelope {
   const { row, extra } = ownProductOrder(ctx, readInt(ctx.input.order_id, 0));
   if (!deletable(row, extra)) refuse('订单当前状态不可删除');
   save(ctx.db, row.order_id, { ...extra, user_deleted: 1 });
@@ -148,7 +136,7 @@ export function deleteProductOrder(ctx: Ctx): Envelope {
  * A member's refund request: the deposit while only the deposit is paid, or the paid amount once the
  * order is paid. One open request per order; the amount is what was paid less what was refunded.
  */
-function applyRefund(ctx: Ctx, kind: 'deposit' | 'balance'): Envelope {
+function applyRefund(ctx: MemberCtx, kind: 'deposit' | 'balance'): Envelope {
   const { row, extra } = ownProductOrder(ctx, readInt(ctx.input.order_id, 0));
   const reason = readText(ctx.input.refund_reason);
   if (reason.trim() === '') refuse('请输入申请退款原因');
@@ -201,7 +189,7 @@ function applyRefund(ctx: Ctx, kind: 'deposit' | 'balance'): Envelope {
  * A bank transfer proven by receipt pictures: the balance ("v3.Order/CorporateTransferPayment") or the
  * due instalment. The order goes to review; nothing counts as paid until the back office confirms it.
  */
-export function transferPayment(ctx: Ctx, instalment: boolean): Envelope {
+export function transferPayment(ctx: MemberCtx, instalment: boolean): Envelope {
   const orderId = readInt(ctx.input.order_id, 0);
   // The promotion and one-to-one orders are proven by transfer too; instalments are product orders'.
   if (!instalment && !isProductOrder(ctx.db, orderId)) return otherKindTransfer(ctx, orderId);
@@ -253,7 +241,7 @@ const tableExists = (db: Database.Database, name: string) =>
  * paid by bank transfer: the vouchers are kept for the back office and the order shows it is in review
  * (pay method 4); a second submission while one is in review is refused. Nothing counts as paid here.
  */
-function otherKindTransfer(ctx: Ctx, orderId: number): Envelope {
+function otherKindTransfer(ctx: MemberCtx, orderId: number): Envelope {
   const promote = tableExists(ctx.db, 'promote_orders')
     ? (ctx.db
         .prepare('SELECT member_id, status, is_delete FROM promote_orders WHERE order_id = ?')
@@ -299,7 +287,7 @@ function otherKindTransfer(ctx: Ctx, orderId: number): Envelope {
 }
 
 /** "v3.Order/orderRefund" of a member (the path is shared with the planner's application). */
-export function memberOrderRefund(ctx: Ctx): Envelope {
+export function memberOrderRefund(ctx: MemberCtx): Envelope {
   return guardedAfterSale(() => applyRefund(ctx, 'balance'));
 }
 

@@ -2,16 +2,8 @@
 // (SKU, combination, add-ons, term, coupon, member price); amounts the client sends are never read.
 import { randomBytes } from 'node:crypto';
 import type Database from 'better-sqlite3';
-import {
-  fail,
-  ok,
-  readFen,
-  readInt,
-  readText,
-  type Envelope,
-  type Identity,
-  type RouteContext,
-} from '../core';
+import { fail, ok, readFen, readInt, readText } from '../core';
+import type { Envelope, Identity, RouteContext } from '../core';
 import { couponHeld } from './pay_settlement';
 import { refuse } from '../core/refusal';
 import type { Json } from '../domain/json_fields';

@@ -1,17 +1,8 @@
 // The orders a caller sees: the coupon bag, the order record, the order list with its tabs and filters,
 // and the counters of the mine page.
 import type Database from 'better-sqlite3';
-import {
-  fail,
-  ok,
-  ownEntry,
-  readInt,
-  readText,
-  type Envelope,
-  type Identity,
-  type RouteContext,
-  type MemberIdentity,
-} from '../core';
+import { fail, ok, ownEntry, readInt, readText } from '../core';
+import type { Envelope, Identity, RouteContext, MemberIdentity } from '../core';
 import { pendingContracts } from './contracts';
 import { chinaDay } from '../core/china_time';
 import type { Json } from '../domain/json_fields';

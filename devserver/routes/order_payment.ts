@@ -2,16 +2,8 @@
 // WeChat Pay and Alipay stand-ins whose provider notice settles the intent.
 import { randomBytes } from 'node:crypto';
 import type Database from 'better-sqlite3';
-import {
-  fail,
-  ok,
-  ownEntry,
-  readInt,
-  readText,
-  type Envelope,
-  type Identity,
-  type RouteContext,
-} from '../core';
+import { fail, ok, ownEntry, readInt, readText } from '../core';
+import type { Envelope, Identity, RouteContext } from '../core';
 import { verifyPassword } from '../seed/accounts';
 import { closeIntents, openIntent, registerSettler, stageOf, type PayIntent } from './pay_settlement';
 import { walletEntry } from './wallet_ledger';

@@ -8,16 +8,8 @@ import { createOneToOne } from './p_ooo_order';
 import { promoteOrderDetail } from './p_promote_order';
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import {
-  fail,
-  ok,
-  readInt,
-  readText,
-  type Envelope,
-  type Identity,
-  type RouteApi,
-  type RouteContext,
-} from '../core';
+import { fail, ok, readInt, readText } from '../core';
+import type { Envelope, Identity, RouteApi, RouteContext } from '../core';
 import type { AreaServerContext } from '../core/area';
 import { devAnswer, isLocalTool, jsonBody } from '../core/dev_tools';
 import { aiVisaOrderCount } from './ai_order';

@@ -1,7 +1,7 @@
 // The institution's home, profile and cooperation agreement. Every route answers only for the token's
 // own institution; file ids a profile names must be uploads of that institution. Values are bound.
 import type Database from 'better-sqlite3';
-import { fail, ok, readInt, readText, type RouteApi, type RouteContext } from '../core';
+import { fail, ok, readInt, readText, type RouteApi, type RouteContext, type ProCtx } from '../core';
 import type { Identity, ProIdentity } from '../core/sessions';
 import { AGREEMENT_TEMPLATE_PATH } from '../seed/org';
 import { LIST_COLUMNS, listItem } from '../domain/product_cards';
@@ -10,8 +10,6 @@ import { plannerIncome } from './p_user_info';
 import { forSubordinate } from './counselors';
 import { chinaMinute } from '../core/china_time';
 import type { InviteRow } from './invites';
-
-type Ctx = RouteContext<ProIdentity>;
 
 const NOT_ORG = '仅机构可用';
 
@@ -45,7 +43,7 @@ interface ProfileRow {
   update_time: number;
 }
 
-function orgOf(ctx: Ctx): { org: OrgRow; profile: ProfileRow } | null {
+function orgOf(ctx: ProCtx): { org: OrgRow; profile: ProfileRow } | null {
   if (ctx.identity.kind !== 'org') return null;
   const org = ctx.db.prepare('SELECT * FROM orgs WHERE id = ?').get(ctx.identity.id) as OrgRow | undefined;
   if (!org) return null;
@@ -80,7 +78,7 @@ function regionName(db: Database.Database, regionId: number | null): string {
   return names.join('-');
 }
 
-function fileUrl(ctx: Ctx, id: number | null, stored: string): string {
+function fileUrl(ctx: ProCtx, id: number | null, stored: string): string {
   if (stored !== '') return ctx.url(stored);
   if (id === null) return '';
   const row = ctx.db.prepare('SELECT name FROM uploads WHERE id = ?').get(id) as { name: string } | undefined;
@@ -137,7 +135,7 @@ const MOBILE = /^1[3-9]\d{9}$/;
 const EMAIL = /^[^\s@<>()[\]\\.,;:"]+(\.[^\s@<>()[\]\\.,;:"]+)*@([A-Za-z0-9-]+\.)+[A-Za-z]{2,}$/;
 
 /** A file id the caller uploaded itself, with its address; undefined for none, null for someone else's. */
-function ownFile(ctx: Ctx, value: unknown): { id: number; url: string } | null | undefined {
+function ownFile(ctx: ProCtx, value: unknown): { id: number; url: string } | null | undefined {
   const id = readInt(value, 0);
   if (id <= 0) return undefined;
   const who: Identity = ctx.identity;
@@ -147,7 +145,7 @@ function ownFile(ctx: Ctx, value: unknown): { id: number; url: string } | null |
   return row ? { id, url: `/uploads/${row.name}` } : null;
 }
 
-function refine(ctx: Ctx) {
+function refine(ctx: ProCtx) {
   const found = orgOf(ctx);
   if (!found) return fail(403, NOT_ORG);
   const { org } = found;

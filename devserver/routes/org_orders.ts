@@ -1,19 +1,8 @@
 // The orders of a professional's invited accounts by kind (overseas study, promotion, short-term study),
 // in the five status tabs, searched by product name or order number. A caller reads only the orders of
 // accounts it invited itself.
-import {
-  fail,
-  ok,
-  readInt,
-  readText,
-  type Envelope,
-  type ProIdentity,
-  type RouteApi,
-  type RouteContext,
-} from '../core';
+import { fail, ok, readInt, readText, type Envelope, type RouteApi, type ProCtx } from '../core';
 import { chinaStamp } from '../core/china_time';
-
-type Ctx = RouteContext<ProIdentity>;
 
 interface OrderRow {
   id: number;
@@ -43,7 +32,7 @@ function timeText(seconds: number): string {
 }
 
 /** The page of rows the caller may read, or a refusal. */
-function readRows(ctx: Ctx, kind: number): { rows: OrderRow[]; count: number } | Envelope {
+function readRows(ctx: ProCtx, kind: number): { rows: OrderRow[]; count: number } | Envelope {
   const paging = ctx.paging(20);
   if (ctx.identity.kind !== 'org') return { rows: [], count: 0 };
   const member = readInt(ctx.query.member_id, 0);
@@ -71,7 +60,7 @@ function readRows(ctx: Ctx, kind: number): { rows: OrderRow[]; count: number } |
 }
 
 export function register(api: RouteApi): void {
-  const plain = (kind: 1 | 2) => (ctx: Ctx) => {
+  const plain = (kind: 1 | 2) => (ctx: ProCtx) => {
     const page = readRows(ctx, kind);
     if (!('rows' in page)) return page;
     return ok({

@@ -1,13 +1,11 @@
 // The AI visa orders of a planner's customers: the customers of a state tab, their orders, reminders (one
 // a minute per order), the record of an issued visa and the refund of a refused application. An order is
 // reached only by the planner whose customer it belongs to; every value is bound.
-import { fail, ok, readFen, readInt, readText, type RouteApi, type RouteContext } from '../core';
-import type { ProIdentity } from '../core/sessions';
+import { fail, ok, readFen, readInt, readText, type RouteApi, type ProCtx } from '../core';
+
 import { ownEntry } from '../core/params';
 import { chinaStamp } from '../core/china_time';
 import { ownClientOrder } from '../domain/planner_client_orders';
-
-type Ctx = RouteContext<ProIdentity>;
 
 /** The order statuses of each tab: 申请中, 已完成, 已过期, 已拒签. */
 const TABS: Record<string, readonly number[]> = {
@@ -28,11 +26,11 @@ interface OrderRow {
 const REMIND_GAP_S = 60;
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 
-function tabOf(ctx: Ctx): readonly number[] | undefined {
+function tabOf(ctx: ProCtx): readonly number[] | undefined {
   return ownEntry(TABS, readText(ctx.query.status));
 }
 
-function ownOrder(ctx: Ctx, orderId: number): OrderRow | null {
+function ownOrder(ctx: ProCtx, orderId: number): OrderRow | null {
   return ownClientOrder<OrderRow>(
     ctx,
     'planner_ai_orders',
@@ -41,12 +39,12 @@ function ownOrder(ctx: Ctx, orderId: number): OrderRow | null {
   );
 }
 
-function orderJson(ctx: Ctx, row: OrderRow): Record<string, unknown> {
+function orderJson(ctx: ProCtx, row: OrderRow): Record<string, unknown> {
   const data = JSON.parse(row.data_json) as Record<string, unknown>;
   return { ...data, status: row.status, country_icon: ctx.url(String(data.country_icon ?? '')) };
 }
 
-function save(ctx: Ctx, row: OrderRow, status: number, data: Record<string, unknown>): void {
+function save(ctx: ProCtx, row: OrderRow, status: number, data: Record<string, unknown>): void {
   ctx.db
     .prepare('UPDATE planner_ai_orders SET status = ?, data_json = ? WHERE order_id = ?')
     .run(status, JSON.stringify({ ...data, status }), row.order_id);

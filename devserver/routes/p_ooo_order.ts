@@ -2,21 +2,11 @@
 // with the admission data, send its card to the customer's chat. Only the order's own planner acts, and
 // only from the statuses that allow the action.
 import type Database from 'better-sqlite3';
-import {
-  fail,
-  ok,
-  readFen,
-  readInt,
-  readText,
-  type Envelope,
-  type RouteApi,
-  type RouteContext,
-} from '../core';
+import { fail, ok, readFen, readInt, readText } from '../core';
+import type { Envelope, RouteApi, RouteContext, Json } from '../core';
 import type { Identity } from '../core/sessions';
 import { minuteText, ownRecordOrder } from '../domain/planner_record_orders';
 import { OOO_STATUS_NAMES } from '../seed/p_ooo_order';
-
-type Json = Record<string, unknown>;
 
 interface Row {
   order_id: number;

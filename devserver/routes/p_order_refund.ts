@@ -2,17 +2,9 @@
 // the token's account and the order must be his; an application asks for at most what was paid for the
 // order (deposit, stages, balance) less what was refunded or is asked for by either side, names only the
 // order's own refund rules and fees, and a pending one is edited rather than doubled.
-import {
-  fail,
-  ok,
-  readFen,
-  readInt,
-  readText,
-  type Envelope,
-  type RouteApi,
-  type RouteContext,
-} from '../core';
-import type { MemberIdentity, ProIdentity } from '../core/sessions';
+import { fail, ok, readFen, readInt, readText } from '../core';
+import type { Envelope, RouteApi, RouteContext, ProCtx } from '../core';
+import type { MemberIdentity } from '../core/sessions';
 import { isFen, jsonObject as parse, objectList as maps, type Json } from '../domain/json_fields';
 import {
   ABOVE_PAID,
@@ -24,8 +16,6 @@ import {
 } from '../domain/refund_ledger';
 import { memberOrderRefund } from './order_after_sale';
 import { promoteRefundEdit } from './p_promote_order';
-
-type Ctx = RouteContext<ProIdentity>;
 
 interface OrderRow {
   order_id: number;
@@ -58,7 +48,7 @@ function guarded(run: () => Envelope): Envelope {
 }
 
 /** The caller's order: a planner's, of one of his customers. */
-function plannerOrder(ctx: Ctx, orderId: number): { row: OrderRow; extra: Json } {
+function plannerOrder(ctx: ProCtx, orderId: number): { row: OrderRow; extra: Json } {
   if (ctx.identity.kind !== 'planner') refuse('仅规划师可用');
   const row = ctx.db.prepare('SELECT * FROM orders WHERE order_id = ?').get(orderId) as OrderRow | undefined;
   if (!row || row.teacher_id !== ctx.identity.id) return refuse('订单不存在');
@@ -67,7 +57,7 @@ function plannerOrder(ctx: Ctx, orderId: number): { row: OrderRow; extra: Json }
 
 /** Checks an application against its order and answers what is stored. */
 function checkApplication(
-  ctx: Ctx,
+  ctx: ProCtx,
   row: OrderRow,
   extra: Json,
   editing = 0,
@@ -116,7 +106,7 @@ function checkApplication(
   return { ruleId, reason, detail, total };
 }
 
-function apply(ctx: Ctx): Envelope {
+function apply(ctx: ProCtx): Envelope {
   const { row, extra } = plannerOrder(ctx, readInt(ctx.body.order_id, 0));
   if (!REFUNDABLE_STATES.has(row.order_status)) refuse('当前订单状态不可申请退款');
   const open = openRefund(ctx.db, row.order_id, extra);
@@ -137,7 +127,7 @@ function apply(ctx: Ctx): Envelope {
   return ok(null, '提交成功');
 }
 
-function edit(ctx: Ctx): Envelope {
+function edit(ctx: ProCtx): Envelope {
   const { row, extra } = plannerOrder(ctx, readInt(ctx.body.order_id, 0));
   const pending = pendingRefund(ctx.db, row.order_id);
   if (!pending || pending.refund_id !== readInt(ctx.body.refund_id, 0)) refuse('退款申请不存在或已处理');
@@ -150,7 +140,7 @@ function edit(ctx: Ctx): Envelope {
   return ok(null, '修改成功');
 }
 
-function detail(ctx: Ctx): Envelope {
+function detail(ctx: ProCtx): Envelope {
   const { extra, row } = plannerOrder(ctx, readInt(ctx.query.order_id, 0));
   const pending = pendingRefund(ctx.db, row.order_id);
   if (!pending) return refuse('该订单没有待审核的退款申请');
@@ -191,7 +181,7 @@ export function register(api: RouteApi): void {
   api.post('v3.Order/orderRefund', { auth: 'any' }, (ctx) =>
     ctx.identity.kind === 'member'
       ? memberOrderRefund(ctx as RouteContext<MemberIdentity>)
-      : guarded(() => apply(ctx as Ctx)),
+      : guarded(() => apply(ctx as ProCtx)),
   );
   // A promotion order's pending refund is changed by its own rules.
   api.post(

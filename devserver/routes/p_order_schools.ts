@@ -2,13 +2,11 @@
 // and the chosen ones saved with their admitted major and tuition fee. Only the order's planner chooses,
 // only before the application is submitted, only the product's own schools, never more than it allows.
 import type Database from 'better-sqlite3';
-import { ok, readInt, readText, type RouteApi, type RouteContext } from '../core';
+import { ok, readInt, readText, type RouteApi, type RouteContext, type Json } from '../core';
 import type { Identity } from '../core/sessions';
 import { extraOf, plannerOrder, save, type OrderRow } from '../domain/planner_orders';
 import { guarded, refuse } from '../core/refusal';
 import { copyOrderRow } from '../seed/seed_util';
-
-type Json = Record<string, unknown>;
 
 /** The planner's order states in which the schools are still chosen (before the application goes out). */
 const CHOOSING_STATES = new Set([0, 1, 11, 12, 20]);

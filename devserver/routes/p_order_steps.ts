@@ -2,13 +2,12 @@
 // results and the visas of the student and companions, with the customer's applicants they belong to.
 // Every call is checked against the order's owner and its current step; files must be the caller's own.
 import type Database from 'better-sqlite3';
-import { ok, readFen, readInt, readText, type Envelope, type RouteApi, type RouteContext } from '../core';
+import { ok, readFen, readInt, readText } from '../core';
+import type { Envelope, RouteApi, RouteContext, Json } from '../core';
 import type { Identity } from '../core/sessions';
 import { RELATIONS } from './member_user';
 import { extraOf, plannerOrder, save } from '../domain/planner_orders';
 import { guarded, refuse } from '../core/refusal';
-
-type Json = Record<string, unknown>;
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const isDay = (t: string): boolean => DAY.test(t) && !Number.isNaN(Date.parse(`${t}T00:00:00Z`));

@@ -1,17 +1,16 @@
 // The planner's and teacher's own profile form: its options and the submission for review. Only the
 // token's own profile is written; media are accepted only as files the caller uploaded itself.
-import { fail, ok, readInt, readText, renderH5Document, type RouteApi, type RouteContext } from '../core';
-import type { ProIdentity } from '../core/sessions';
+import { fail, ok, readInt, readText, renderH5Document } from '../core';
+import type { RouteApi, RouteContext, ProCtx } from '../core';
+
 import { likePattern } from '../core';
 import { chinaDay } from '../core/china_time';
-
-type Ctx = RouteContext<ProIdentity>;
 
 const TAG_OF: Record<string, number> = { planner: 3, teacher: 2 };
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 /** A file id the caller uploaded, with its stored address; undefined when none is sent, null when not its own. */
-function ownFile(ctx: Ctx, value: unknown): { id: number; url: string } | null | undefined {
+function ownFile(ctx: ProCtx, value: unknown): { id: number; url: string } | null | undefined {
   if (value === undefined || value === null || value === '') return undefined;
   const id = readInt(value, 0);
   if (id <= 0) return null;
@@ -33,7 +32,7 @@ function intList(v: unknown): number[] | null {
 }
 
 /** The stored profile fields of a submission, or the refusal's text. */
-function readSubmission(ctx: Ctx, role: string): Record<string, unknown> | string {
+function readSubmission(ctx: ProCtx, role: string): Record<string, unknown> | string {
   const b = ctx.body;
   const nickname = readText(b.teacher_nickname).trim();
   const name = readText(b.teacher_name).trim();

@@ -2,16 +2,8 @@
 // answered over several polls ("stream" pieces growing, then "next" 0), and the visa material pages.
 // A question may come in the encrypted body or the query; it is never written to the log.
 import type Database from 'better-sqlite3';
-import {
-  fail,
-  ok,
-  readInt,
-  readText,
-  renderH5Document,
-  type MemberIdentity,
-  type RouteApi,
-  type RouteContext,
-} from '../core';
+import { fail, ok, readInt, readText, renderH5Document } from '../core';
+import type { MemberIdentity, RouteApi, RouteContext } from '../core';
 import { chinaStamp } from '../core/china_time';
 
 const MAX_QUESTION = 100;

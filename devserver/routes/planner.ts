@@ -2,8 +2,8 @@
 // customer, a todo or a follow-up log is reached only through its own planner, and customers are handed
 // to another planner only by a planner with the assignment right. Every value is a bound parameter.
 import type Database from 'better-sqlite3';
-import { fail, ok, readInt, readText, type RouteApi, type RouteContext } from '../core';
-import type { ProIdentity } from '../core/sessions';
+import { fail, ok, readInt, readText, type RouteApi, type ProCtx } from '../core';
+
 import { CLIENT_STATES, FOLLOW_TAGS } from '../seed/planner';
 import { likePattern } from '../core';
 import { orgInfo } from './org';
@@ -40,12 +40,10 @@ interface ClientRow {
   vip_name: string | null;
 }
 
-type Ctx = RouteContext<ProIdentity>;
-
 const NOT_PLANNER = '仅规划师可用';
 
 /** The caller's planner profile, or null when the token is not a planner's. */
-function plannerOf(ctx: Ctx): ProfileRow | null {
+function plannerOf(ctx: ProCtx): ProfileRow | null {
   if (ctx.identity.kind !== 'planner') return null;
   const row = ctx.db
     .prepare(
@@ -72,7 +70,7 @@ function clientCounts(db: Database.Database, teacherId: number): Record<string, 
   };
 }
 
-function clientItem(ctx: Ctx, c: ClientRow): Record<string, unknown> {
+function clientItem(ctx: ProCtx, c: ClientRow): Record<string, unknown> {
   const [intentionName, intentionColor] = CLIENT_STATES[c.status] ?? ['', '#122441'];
   return {
     member_id: c.member_id,
@@ -101,7 +99,7 @@ function clientItem(ctx: Ctx, c: ClientRow): Record<string, unknown> {
 }
 
 /** The caller's own customer, or null. */
-function ownClient(ctx: Ctx, teacherId: number, memberId: number): { member_id: number } | null {
+function ownClient(ctx: ProCtx, teacherId: number, memberId: number): { member_id: number } | null {
   const row = ctx.db
     .prepare('SELECT member_id FROM planner_clients WHERE member_id = ? AND teacher_id = ?')
     .get(memberId, teacherId) as { member_id: number } | undefined;
@@ -116,7 +114,7 @@ const PROFILE_PICTURES = [
 ] as const;
 
 /** The "teacher" record of a planner's or teacher's own profile, or null for any other token. */
-function professionalProfile(ctx: Ctx): Record<string, unknown> | null {
+function professionalProfile(ctx: ProCtx): Record<string, unknown> | null {
   const tag = ctx.identity.kind === 'planner' ? 3 : ctx.identity.kind === 'teacher' ? 2 : 0;
   if (tag === 0) return null;
   const row = ctx.db

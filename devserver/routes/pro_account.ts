@@ -11,16 +11,14 @@ import {
   ok,
   readInt,
   readText,
-  type RouteApi,
-  type RouteContext,
 } from '../core';
+import type { RouteApi, RouteContext, ProCtx } from '../core';
 import type { Identity, ProIdentity } from '../core/sessions';
 import { hashPassword, verifyPassword } from '../seed/accounts';
+import { chapterJson } from '../domain/course_chapters';
 import { plannerInvitations } from './p_user_info';
 import { forSubordinate } from './counselors';
 import { NOT_TEACHER } from './teacher';
-
-type Ctx = RouteContext<ProIdentity>;
 
 const PASSWORD = /^[A-Za-z0-9]{6,12}$/;
 const TITLE_MAX = 50;
@@ -30,17 +28,17 @@ function accountTable(kind: ProIdentity['kind']): 'orgs' | 'teachers' {
   return kind === 'org' ? 'orgs' : 'teachers';
 }
 
-function accountRow(ctx: Ctx): { password_hash: string | null; phone: string } | undefined {
+function accountRow(ctx: ProCtx): { password_hash: string | null; phone: string } | undefined {
   return ctx.db
     .prepare(`SELECT password_hash, phone FROM ${accountTable(ctx.identity.kind)} WHERE id = ?`)
     .get(ctx.identity.id) as { password_hash: string | null; phone: string } | undefined;
 }
 
-function passwordHash(ctx: Ctx): string | null {
+function passwordHash(ctx: ProCtx): string | null {
   return accountRow(ctx)?.password_hash ?? null;
 }
 
-function storePassword(ctx: Ctx, password: string): void {
+function storePassword(ctx: ProCtx, password: string): void {
   ctx.db
     .prepare(`UPDATE ${accountTable(ctx.identity.kind)} SET password_hash = ? WHERE id = ?`)
     .run(hashPassword(password), ctx.identity.id);
@@ -85,25 +83,15 @@ interface SectionRow {
 function sectionJson(ctx: RouteContext<Identity | null>, s: SectionRow, reminded: Set<number>) {
   const now = Math.floor(Date.now() / 1000);
   const start = s.starts_in !== null ? now + s.starts_in : s.start_time;
-  return {
-    chapter_id: s.chapter_id,
-    product_id: s.product_id,
-    pid: s.pid,
-    chapter_title: s.chapter_title,
-    video_duration: s.video_duration,
-    type: s.type,
-    video_id: 0,
-    start_time: start,
-    end_time: s.starts_in !== null ? start + s.video_duration : s.end_time,
-    is_delete: 0,
-    create_time: '',
-    update_time: '',
-    video_url: s.video_url ? ctx.url(s.video_url) : '',
-    play_status: s.play_status,
-    rate_learn: 0,
-    learn_seconds: 0,
-    subscribe_status: reminded.has(s.chapter_id) ? 1 : 0,
-  };
+  return chapterJson(ctx, s, {
+    videoId: 0,
+    start,
+    end: s.starts_in !== null ? start + s.video_duration : s.end_time,
+    playStatus: s.play_status,
+    rateLearn: 0,
+    learned: 0,
+    subscribed: reminded.has(s.chapter_id) ? 1 : 0,
+  });
 }
 
 /**
@@ -254,7 +242,7 @@ export function register(api: RouteApi): void {
     }),
   );
 
-  const remind = (on: boolean) => (ctx: Ctx) => {
+  const remind = (on: boolean) => (ctx: ProCtx) => {
     const id = readInt(ctx.body.section_id, 0);
     const section = ctx.db
       .prepare('SELECT type FROM teacher_course_sections WHERE chapter_id = ? AND pid <> 0')

@@ -2,19 +2,8 @@
 // the related lists of a detail page, and likes and collects. Every value reaches SQL as a bound
 // parameter; sort orders come from allow-lists.
 import type Database from 'better-sqlite3';
-import {
-  anyRowExists,
-  fail,
-  ok,
-  queryPage,
-  readFen,
-  readInt,
-  readText,
-  sortFrom,
-  type RouteApi,
-  type RouteContext,
-  type RowProbe,
-} from '../core';
+import { anyRowExists, fail, ok, queryPage, readFen, readInt, readText, sortFrom } from '../core';
+import type { RouteApi, RouteContext, RowProbe } from '../core';
 import { LIST_COLUMNS, listItem, type ProductRow } from '../domain/product_cards';
 import { teacherCourseRecord } from './pro_account';
 import { isServedPath } from '../core/urls';

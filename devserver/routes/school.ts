@@ -1,16 +1,8 @@
 // The school library: the school index with its filter options, the ranking kinds, the opinion
 // countries, the school record and its description page. Filter and sort keys are read only from the
 // groups this server offers; every value reaches SQL as a bound parameter (LIKE patterns escaped).
-import {
-  escapeHtml,
-  fail,
-  ok,
-  readInt,
-  readText,
-  type PageContext,
-  type RouteApi,
-  type RouteContext,
-} from '../core';
+import { escapeHtml, fail, ok, readInt, readText } from '../core';
+import type { PageContext, RouteApi, RouteContext } from '../core';
 import type { Params } from '../core/params';
 import { likePattern } from '../core';
 import { cover } from '../seed/seed_util';

@@ -1,10 +1,8 @@
 // The teacher's own courses and the teacher home's banners. A teacher sees and shelves only courses of
 // its own; every value is a bound parameter.
-import { fail, ok, readInt, readText, type RouteApi, type RouteContext } from '../core';
-import type { ProIdentity } from '../core/sessions';
-import { likePattern } from '../core';
+import { fail, ok, readInt, readText, type RouteApi, type ProCtx } from '../core';
 
-type Ctx = RouteContext<ProIdentity>;
+import { likePattern } from '../core';
 
 export const NOT_TEACHER = '仅教师可用';
 
@@ -22,7 +20,7 @@ interface CourseRow {
   ended: number;
 }
 
-function teacherId(ctx: Ctx): number | null {
+function teacherId(ctx: ProCtx): number | null {
   return ctx.identity.kind === 'teacher' ? ctx.identity.id : null;
 }
 

@@ -1,11 +1,9 @@
 // The planner's todos: types, the filtered list, the month's marked days, one todo with its customer and
 // log, creation, saving, ticking and deletion. A todo is reached only through the planner who owns it,
 // its customer must be that planner's own, and sort fields come from a fixed list; values are bound.
-import { ownEntry, fail, ok, readInt, readText, type RouteApi, type RouteContext } from '../core';
-import type { ProIdentity } from '../core/sessions';
-import { chinaMinute, chinaStamp } from '../core/china_time';
+import { ownEntry, fail, ok, readInt, readText, type RouteApi, type ProCtx } from '../core';
 
-type Ctx = RouteContext<ProIdentity>;
+import { chinaMinute, chinaStamp } from '../core/china_time';
 
 interface TodoRow {
   todo_id: number;
@@ -46,13 +44,13 @@ function parseTime(text: string): number | null {
   return Number.isNaN(d.getTime()) || d.getMonth() !== +m[2] - 1 ? null : Math.floor(d.getTime() / 1000);
 }
 
-function plannerId(ctx: Ctx): number | null {
+function plannerId(ctx: ProCtx): number | null {
   return ctx.identity.kind === 'planner' ? ctx.identity.id : null;
 }
 
 const SELECT = `SELECT t.*, y.type_name, y.color_type FROM planner_todos t JOIN todo_types y ON y.type_id = t.todo_class_id`;
 
-function ownTodo(ctx: Ctx, teacher: number, todoId: number): TodoRow | null {
+function ownTodo(ctx: ProCtx, teacher: number, todoId: number): TodoRow | null {
   const row = ctx.db
     .prepare(`${SELECT} WHERE t.todo_id = ? AND t.teacher_id = ? AND t.is_delete = 0`)
     .get(todoId, teacher) as TodoRow | undefined;
@@ -80,7 +78,7 @@ function listItem(r: TodoRow): Record<string, unknown> {
   };
 }
 
-function addLog(ctx: Ctx, todoId: number, desc: string): void {
+function addLog(ctx: ProCtx, todoId: number, desc: string): void {
   const admin = ctx.db.prepare('SELECT admin_user_id FROM teachers WHERE id = ?').get(ctx.identity.id) as
     { admin_user_id: number } | undefined;
   ctx.db
@@ -90,7 +88,7 @@ function addLog(ctx: Ctx, todoId: number, desc: string): void {
 
 /** The fields of an insert or a full save, checked; a message on the first fault. */
 function readTodoInput(
-  ctx: Ctx,
+  ctx: ProCtx,
   teacher: number,
 ): { ok: true; v: Record<string, unknown> } | { ok: false; msg: string } {
   const title = readText(ctx.input.todo_title).trim();

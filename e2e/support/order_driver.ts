@@ -49,6 +49,19 @@ export async function openProduct(page: Page, id: number, opts: Parameters<typeo
   await expect(topPage(page).getByRole('button', { name: '立即购买' })).toBeVisible({ timeout: 15_000 });
 }
 
+/** The user's order detail page on top. */
+export const orderDetailPage = (page: Page) => topPage(page).getByTestId('my-order-detail-page');
+
+/** Opens a member's order detail as the order's link does and waits until the wallet is the way to pay. */
+export async function openOrderDetailForWallet(page: Page, orderId: number, memberId = 1): Promise<void> {
+  await openRoute(page, '/MyOrderDetailPage', { orderId, chatId: '' }, { memberId });
+  await expect(orderDetailPage(page).getByRole('radio', { name: /余额支付/ })).toHaveAttribute(
+    'aria-checked',
+    'true',
+    { timeout: 15_000 },
+  );
+}
+
 export const createOrderPage = (page: Page) => topPage(page).getByTestId('create-order-page');
 export const paymentPage = (page: Page) => topPage(page).getByTestId('payment-page');
 export const resultPage = (page: Page) => topPage(page).getByTestId('pay-result-page');

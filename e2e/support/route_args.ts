@@ -48,6 +48,21 @@ export async function routeNames(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __devRoutes(): Promise<string[]> }).__devRoutes());
 }
 
+/** The frames and start screens a walk over the route table runs in: the walk never opens them itself. */
+export const WALK_FRAMES = [
+  '/MainPage',
+  '/MajorMainPage',
+  '/LaunchPage',
+  '/IdentitySelectPage',
+  '/AppGuidePage',
+];
+
+/** The registered pages a walk opens, in order: all but the `skipped`; E2E_WALK_ROUTES="/APage,/BPage" narrows a run. */
+export function walkedRoutes(all: readonly string[], skipped: ReadonlySet<string>): string[] {
+  const only = process.env.E2E_WALK_ROUTES?.split(',');
+  return all.filter((n) => !skipped.has(n) && (!only || only.includes(n))).sort();
+}
+
 /** Opens a page by its route name over whatever is on top, as the app's own links do. */
 export async function pushNamed(page: Page, name: string, args: object = ROUTE_ARGS): Promise<void> {
   await page.evaluate(

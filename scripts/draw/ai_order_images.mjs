@@ -1,7 +1,7 @@
 // Draws the planner's AI visa order pictures into public/assets/images: `node scripts/draw/ai_order_images.mjs [OUT]`.
-import { hex, fill, circle, ring, rrect, seg, and, or, not, writePictures, pngPictures } from './raster.mjs';
+import { hex, fill, writePictures, pngPictures, WHITE } from './raster.mjs';
+import { circle, ring, rrect, seg, not, and, or } from './raster.mjs';
 
-const WHITE = hex('#FFFFFF');
 const { pictures, picture } = pngPictures();
 
 // The badges: a tilted stamp, a ring with a bar across, in the colour of the state.

@@ -1,26 +1,9 @@
 // Draws the AI school choice's pictures into public/assets/images:
 // `node scripts/draw/ai_school_images.mjs [OUT]`. Question icons are 60 x 60, arrows 56 x 56, the summary's
 // header 1125 x 660 with its banner 1035 x 270.
-import {
-  circle,
-  ellipse,
-  fill,
-  hex,
-  or,
-  pngPictures,
-  rect,
-  ring,
-  roundIcons,
-  rrect,
-  seg,
-  star,
-  tri,
-  writePictures,
-} from './raster.mjs';
+import { fill, hex, pngPictures, roundIcons, writePictures, BLUE, WHITE, DARK } from './raster.mjs';
+import { circle, ellipse, ring, rect, rrect, seg, tri, star, or } from './raster.mjs';
 
-const BLUE = hex('#3280FC');
-const DARK = hex('#2A2A2A');
-const WHITE = hex('#FFFFFF');
 const { pictures, picture } = pngPictures();
 
 const icon = roundIcons(picture, BLUE);

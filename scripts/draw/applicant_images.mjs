@@ -1,27 +1,11 @@
 // Draws the applicant editor's pictures into public/assets/images:
 // `node scripts/draw/applicant_images.mjs [OUT]`. Marks and badges at 3x (a 16-point mark is 48 x 48),
 // the ID-card placeholders 480 x 304 (1.58 : 1), the passport sample 400 x 560.
-import {
-  and,
-  circle,
-  fill,
-  hex,
-  not,
-  or,
-  pngPictures,
-  rect,
-  ring,
-  rrect,
-  seg,
-  strokeRect,
-  tri,
-  writePictures,
-} from './raster.mjs';
+import { fill, hex, pngPictures, writePictures, BLUE, WHITE } from './raster.mjs';
+import { circle, ring, rect, rrect, strokeRect, seg, tri, not, and, or } from './raster.mjs';
 
-const BLUE = hex('#3280FC');
 const GREEN = hex('#1DB954');
 const GREY = hex('#C8CCD4');
-const WHITE = hex('#FFFFFF');
 const INK = hex('#8A93A6');
 const { pictures, picture } = pngPictures();
 

@@ -1,21 +1,8 @@
 // Draws the bank card photo page's pictures into public/assets/images: `node scripts/draw/bank_card_images.mjs [OUT]`.
-import {
-  and,
-  circle,
-  fill,
-  hex,
-  not,
-  or,
-  rrect,
-  seg,
-  strokeRect,
-  writePictures,
-  pngPictures,
-} from './raster.mjs';
+import { fill, hex, writePictures, pngPictures, WHITE, DARK } from './raster.mjs';
+import { circle, rrect, strokeRect, seg, not, and, or } from './raster.mjs';
 
-const WHITE = hex('#FFFFFF');
 const BLUE = hex('#4B71F2');
-const DARK = hex('#2A2A2A');
 
 const { pictures, picture } = pngPictures();
 

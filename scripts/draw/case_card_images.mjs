@@ -1,9 +1,7 @@
 // Draws the course case card's rise mark into public/assets/images: `node scripts/draw/case_card_images.mjs
 // [OUT]`, at 3x of its 20 x 12 design size. The card's background is the success cases' own
 // (scripts/draw/success_case_images.mjs).
-import { canvas, fill, hex, png, seg, tri, writePictures } from './raster.mjs';
-
-const BLUE = hex('#3280FC');
+import { canvas, fill, png, seg, tri, writePictures, BLUE } from './raster.mjs';
 
 const pictures = {
   // A line rising in two steps to an arrow head, 20 x 12.

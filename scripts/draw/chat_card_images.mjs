@@ -1,25 +1,8 @@
 // Draws the chat cards' and call records' pictures into public/assets/images:
 // `node scripts/draw/chat_card_images.mjs [OUT]`.
-import {
-  canvas,
-  hex,
-  fill,
-  circle,
-  rrect,
-  strokeRect,
-  seg,
-  rect,
-  tri,
-  and,
-  not,
-  or,
-  ring,
-  heart,
-  star,
-  ellipse,
-  png,
-  writePictures,
-} from './raster.mjs';
+import { canvas, hex, fill, png, writePictures } from './raster.mjs';
+import { circle, ellipse, ring, rect, rrect, strokeRect, seg, tri, heart, star, not } from './raster.mjs';
+import { and, or } from './raster.mjs';
 
 /** A phone handset tilted as on a call button, in `color`, 3x of 16 x 16. */
 function handset(color) {

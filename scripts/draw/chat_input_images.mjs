@@ -1,25 +1,10 @@
 // Draws the chat input row's pictures into public/assets/images: the voice, keyboard, emoji and plus
 // toggles, the more panel's entries, the hold-to-talk microphone and the voice bubbles' wave marks (still
 // and playing). `node scripts/draw/chat_input_images.mjs [OUT]`. All at 3x.
-import {
-  canvas,
-  circle,
-  fill,
-  gif,
-  hex,
-  or,
-  png,
-  poly,
-  ring,
-  rrect,
-  seg,
-  strokeRect,
-  writePictures,
-} from './raster.mjs';
+import { canvas, fill, gif, hex, png, writePictures, BLUE, WHITE } from './raster.mjs';
+import { circle, ring, rrect, strokeRect, seg, poly, or } from './raster.mjs';
 
 const DARK = hex('#333333');
-const BLUE = hex('#3280FC');
-const WHITE = hex('#FFFFFF');
 
 /** A ring `t` thick of radius r, kept between the angles a0 and a1 (degrees, clockwise from +x, y down). */
 function arc(cx, cy, r, t, a0, a1) {

@@ -1,9 +1,7 @@
 // Draws the pictures of the counselor pages, the institution's own QR page and the KET/PET invitation
 // into public/assets/images: `node scripts/draw/counselor_images.mjs [OUT]`.
-import { hex, fill, circle, ring, rrect, rect, seg, and, or, writePictures, pngPictures } from './raster.mjs';
-
-const BLUE = hex('#3280FC');
-const WHITE = hex('#FFFFFF');
+import { hex, fill, writePictures, pngPictures, BLUE, WHITE } from './raster.mjs';
+import { circle, ring, rect, rrect, seg, and, or } from './raster.mjs';
 
 const { pictures, picture } = pngPictures();
 

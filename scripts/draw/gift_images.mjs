@@ -5,19 +5,8 @@
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
-import {
-  circle,
-  ellipse,
-  fill,
-  hex,
-  pngPictures,
-  poly,
-  rrect,
-  seg,
-  star,
-  tri,
-  writePictures,
-} from './raster.mjs';
+import { fill, hex, pngPictures, writePictures } from './raster.mjs';
+import { circle, ellipse, rrect, seg, tri, poly, star } from './raster.mjs';
 import { svgaMovie } from './svga_writer.mjs';
 
 const { pictures, picture } = pngPictures();

@@ -1,23 +1,8 @@
 // Draws the home and feed pictures into public/assets/images: `node scripts/draw/home_images.mjs [OUT]`.
 // Browsers pick the decoder from the bytes, so the animated-looking live mark ("live_g.gif") is a still
 // PNG under its expected name.
-import {
-  canvas,
-  hex,
-  fill,
-  circle,
-  ring,
-  rrect,
-  seg,
-  tri,
-  heart,
-  not,
-  and,
-  png,
-  readPng,
-  fitInto,
-  writePictures,
-} from './raster.mjs';
+import { canvas, hex, fill, png, readPng, fitInto, writePictures } from './raster.mjs';
+import { circle, ring, rrect, seg, tri, heart, not, and } from './raster.mjs';
 import { fileURLToPath, URL } from 'node:url';
 
 const pictures = {

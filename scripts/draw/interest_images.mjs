@@ -1,30 +1,11 @@
 // Draws the interest questionnaire's pictures into public/assets/images:
 // `node scripts/draw/interest_images.mjs [OUT]`. Question icons are 60 x 60 (20 at 3x), the service
 // tiles 300 x 300, the header 1125 x 600 with its logo 480 x 120.
-import {
-  circle,
-  ellipse,
-  fill,
-  hex,
-  not,
-  and,
-  or,
-  pngPictures,
-  rect,
-  ring,
-  roundIcons,
-  rrect,
-  seg,
-  strokeRect,
-  tri,
-  heart,
-  star,
-  writePictures,
-} from './raster.mjs';
+import { fill, hex, pngPictures, roundIcons, writePictures, BLUE, WHITE } from './raster.mjs';
+import { circle, ellipse, ring, rect, rrect, strokeRect, seg, tri, heart, star, not } from './raster.mjs';
+import { and, or } from './raster.mjs';
 
-const BLUE = hex('#3280FC');
 const LIGHT = hex('#E8F1FF');
-const WHITE = hex('#FFFFFF');
 const { pictures, picture } = pngPictures();
 
 /** A round blue icon with a white mark. */

@@ -1,25 +1,9 @@
 // Draws the invitation QR page's pictures into public/assets/images: `node scripts/draw/invitation_images.mjs [OUT]`.
-import {
-  hex,
-  fill,
-  circle,
-  ring,
-  rrect,
-  rect,
-  strokeRect,
-  seg,
-  and,
-  not,
-  or,
-  writePictures,
-  pngPictures,
-} from './raster.mjs';
+import { hex, fill, writePictures, pngPictures, BLUE, WHITE, DARK } from './raster.mjs';
+import { circle, ring, rect, rrect, strokeRect, seg, not, and, or } from './raster.mjs';
 
-const BLUE = hex('#3280FC');
 const GREEN = hex('#07C160');
-const WHITE = hex('#FFFFFF');
 const GREY = hex('#9AA3AF');
-const DARK = hex('#2A2A2A');
 
 const { pictures, picture } = pngPictures();
 

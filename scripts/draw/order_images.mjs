@@ -1,23 +1,9 @@
 // Draws the order pages' small pictures into public/assets/images: `node scripts/draw/order_images.mjs [OUT]`.
-import {
-  hex,
-  fill,
-  circle,
-  ring,
-  rrect,
-  strokeRect,
-  seg,
-  poly,
-  not,
-  and,
-  or,
-  writePictures,
-  pngPictures,
-} from './raster.mjs';
+import { hex, fill, writePictures, pngPictures, BLUE } from './raster.mjs';
+import { circle, ring, rrect, strokeRect, seg, poly, not, and, or } from './raster.mjs';
 
 const DARK = hex('#333333');
 const GREY = hex('#9AA3AF');
-const BLUE = hex('#3280FC');
 const GOLD = hex('#FFB92E');
 const PALE = hex('#E3E6EB');
 

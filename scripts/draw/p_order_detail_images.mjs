@@ -1,21 +1,8 @@
 // Draws the planner order detail's small pictures into public/assets/images:
 // `node scripts/draw/p_order_detail_images.mjs [OUT]`.
-import {
-  hex,
-  fill,
-  circle,
-  ellipse,
-  ring,
-  seg,
-  tri,
-  and,
-  or,
-  not,
-  writePictures,
-  pngPictures,
-} from './raster.mjs';
+import { hex, fill, writePictures, pngPictures, WHITE } from './raster.mjs';
+import { circle, ellipse, ring, seg, tri, not, and, or } from './raster.mjs';
 
-const WHITE = hex('#FFFFFF');
 const { pictures, picture } = pngPictures();
 
 // WeCom: two overlapping speech bubbles, white on the house blue.

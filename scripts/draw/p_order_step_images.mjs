@@ -1,8 +1,7 @@
 // Draws the planner's order step pictures into public/assets/images: `node scripts/draw/p_order_step_images.mjs [OUT]`.
-import { hex, fill, circle, ring, rrect, seg, and, or, not, writePictures, pngPictures } from './raster.mjs';
+import { hex, fill, writePictures, pngPictures, BLUE, WHITE } from './raster.mjs';
+import { circle, ring, rrect, seg, not, and, or } from './raster.mjs';
 
-const WHITE = hex('#FFFFFF');
-const BLUE = hex('#3280FC');
 const { pictures, picture } = pngPictures();
 
 const tick = (cx, cy, r) =>

@@ -1,11 +1,9 @@
 // Draws the passport questionnaire's pictures into public/assets/images:
 // `node scripts/draw/passport_images.mjs [OUT]`.
-import { hex, fill, circle, ellipse, ring, rrect, seg, or, writePictures, pngPictures } from './raster.mjs';
+import { hex, fill, writePictures, pngPictures, BLUE, WHITE, DARK } from './raster.mjs';
+import { circle, ellipse, ring, rrect, seg, or } from './raster.mjs';
 
-const BLUE = hex('#3280FC');
 const PALE = hex('#E6EEFF');
-const WHITE = hex('#FFFFFF');
-const DARK = hex('#2A2A2A');
 const SKIN = hex('#F6D2B4');
 const HAIR = hex('#3B2F2A');
 

@@ -1,8 +1,7 @@
 // Draws the players', the upload grid's and the like gesture's pictures into public/assets/images:
 // `node scripts/draw/player_images.mjs [OUT]`.
-import { hex, fill, circle, ring, seg, or, heart, writePictures, pngPictures } from './raster.mjs';
+import { hex, fill, circle, ring, seg, or, heart, writePictures, pngPictures, WHITE } from './raster.mjs';
 
-const WHITE = hex('#FFFFFF');
 const GREY = hex('#B8BEC8');
 const { pictures, picture } = pngPictures();
 

@@ -1,18 +1,6 @@
 // Draws the community editor's pictures into public/assets/images: `node scripts/draw/post_images.mjs [OUT]`.
-import {
-  hex,
-  fill,
-  circle,
-  ring,
-  seg,
-  poly,
-  tri,
-  and,
-  or,
-  not,
-  writePictures,
-  pngPictures,
-} from './raster.mjs';
+import { hex, fill, writePictures, pngPictures } from './raster.mjs';
+import { circle, ring, seg, tri, poly, not, and, or } from './raster.mjs';
 
 const { pictures, picture } = pngPictures();
 

@@ -1,9 +1,8 @@
 // Draws the poster viewer's and the QR setter's pictures into public/assets/images:
 // `node scripts/draw/poster_images.mjs [OUT]`.
-import { hex, fill, circle, rrect, rect, seg, or, writePictures, pngPictures } from './raster.mjs';
+import { hex, fill, writePictures, pngPictures, BLUE, WHITE } from './raster.mjs';
+import { circle, rect, rrect, seg, or } from './raster.mjs';
 
-const BLUE = hex('#3280FC');
-const WHITE = hex('#FFFFFF');
 const GREY = hex('#9AA3AF');
 const ORANGE = hex('#FF8A3D');
 

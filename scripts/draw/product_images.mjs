@@ -1,20 +1,7 @@
 // Draws the product pages' pictures into public/assets/images: `node scripts/draw/product_images.mjs [OUT]`.
 // Each picture is one colour function of the point, sampled 2 x 2 a pixel.
-import {
-  hex,
-  sample,
-  layers,
-  circle,
-  ring,
-  rect,
-  rrect,
-  seg,
-  heart,
-  star,
-  png,
-  writePictures,
-  shareMark,
-} from './raster.mjs';
+import { hex, sample, layers, png, writePictures, shareMark } from './raster.mjs';
+import { circle, ring, rect, rrect, seg, heart, star } from './raster.mjs';
 
 const BLUE = hex('#3280FC'),
   RED = hex('#F74646'),

@@ -1,19 +1,7 @@
 // Draws the school-promotion pages' pictures into public/assets/images:
 // `node scripts/draw/promote_images.mjs [OUT]`. Each picture is one colour function of the point.
-import {
-  hex,
-  sample,
-  layers,
-  circle,
-  rect,
-  rrect,
-  seg,
-  shareMark,
-  star,
-  tri,
-  png,
-  writePictures,
-} from './raster.mjs';
+import { hex, sample, layers, shareMark, png, writePictures } from './raster.mjs';
+import { circle, rect, rrect, seg, tri, star } from './raster.mjs';
 
 const BLUE = hex('#3280FC'),
   GOLD = hex('#FFB92E'),

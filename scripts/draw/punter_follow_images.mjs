@@ -1,8 +1,8 @@
 // Draws the customer follow-up page's icons into public/assets/images:
 // `node scripts/draw/punter_follow_images.mjs [OUT]`. Icons are drawn at 3x of their design size.
-import { canvas, fill, hex, png, rrect, seg, strokeRect, writePictures, circle, ring } from './raster.mjs';
+import { canvas, fill, hex, png, writePictures, BLUE } from './raster.mjs';
+import { circle, ring, rrect, strokeRect, seg } from './raster.mjs';
 
-const BLUE = hex('#3280FC');
 const NAVY = hex('#122441');
 
 const pictures = {

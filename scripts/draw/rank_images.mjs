@@ -1,18 +1,7 @@
 // Draws the ranking page's pictures into public/assets/images: `node scripts/draw/rank_images.mjs [OUT]`.
 // The header ribbons carry laurels at both ends; the page writes the ranking's name across them.
-import {
-  hex,
-  fill,
-  circle,
-  ellipse,
-  rect,
-  rrect,
-  seg,
-  star,
-  or,
-  writePictures,
-  pngPictures,
-} from './raster.mjs';
+import { hex, fill, writePictures, pngPictures } from './raster.mjs';
+import { circle, ellipse, rect, rrect, seg, star, or } from './raster.mjs';
 
 const { pictures, picture } = pngPictures();
 

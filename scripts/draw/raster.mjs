@@ -21,6 +21,12 @@ export function hex(c, a = 1) {
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255, a];
 }
 
+// ---- the app's colours ---------------------------------------------------------------------------
+/** The brand blue, white and the dark text colour the pictures share with the app's styles. */
+export const BLUE = hex('#3280FC');
+export const WHITE = hex('#FFFFFF');
+export const DARK = hex('#2A2A2A');
+
 const SS = 4;
 /**
  * Lays `color` (an [r,g,b,a] or a function of the pixel's x, y) over the pixels of `inside(x, y)`,

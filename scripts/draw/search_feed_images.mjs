@@ -1,22 +1,7 @@
 // Draws the icons of the home search and the followed feed into public/assets/images:
 // `node scripts/draw/search_feed_images.mjs [OUT]`.
-import {
-  hex,
-  fill,
-  circle,
-  ring,
-  rrect,
-  seg,
-  tri,
-  star,
-  not,
-  and,
-  pngPictures,
-  writePictures,
-  strokeRect,
-  poly,
-  ellipse,
-} from './raster.mjs';
+import { hex, fill, pngPictures, writePictures } from './raster.mjs';
+import { circle, ellipse, ring, rrect, strokeRect, seg, tri, poly, star, not, and } from './raster.mjs';
 
 const { pictures, picture } = pngPictures();
 const grey = hex('#8F8F8F');

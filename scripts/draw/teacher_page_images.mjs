@@ -1,23 +1,10 @@
 // Draws the teacher page's and the consultant card's icons into public/assets/images:
 // `node scripts/draw/teacher_page_images.mjs [OUT]`. Icons are drawn at 3x of their design size.
-import {
-  and,
-  circle,
-  fill,
-  hex,
-  not,
-  png,
-  canvas,
-  rrect,
-  sample,
-  seg,
-  tri,
-  writePictures,
-} from './raster.mjs';
+import { fill, hex, png, canvas, sample, writePictures, WHITE } from './raster.mjs';
+import { circle, rrect, seg, tri, not, and } from './raster.mjs';
 
 const NAVY = hex('#122441');
 const GREY = hex('#8799AF');
-const WHITE = hex('#FFFFFF');
 
 /** A plus sign in a 14 x 14 box. */
 function plus(color) {

@@ -2,26 +2,12 @@
 // at 3x of their design sizes (the finish picture at 2x): the passed and failed badges of a course, the
 // review marks of an exam option, the lock of a course card, the course-finished picture, the share,
 // views and download icons.
-import {
-  canvas,
-  circle,
-  fill,
-  hex,
-  png,
-  rect,
-  ring,
-  rrect,
-  seg,
-  star,
-  tri,
-  writePictures,
-} from './raster.mjs';
+import { canvas, fill, hex, png, writePictures, BLUE, WHITE } from './raster.mjs';
+import { circle, ring, rect, rrect, seg, tri, star } from './raster.mjs';
 
 const GREEN = hex('#24C47A');
 const RED = hex('#FF4D4F');
-const BLUE = hex('#3280FC');
 const GREY = hex('#A6B0BF');
-const WHITE = hex('#FFFFFF');
 
 /** A scalloped badge with a ribbon, its mark drawn by `mark`. */
 function badge(color, mark) {

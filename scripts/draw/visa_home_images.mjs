@@ -1,23 +1,9 @@
 // Draws the AI visa home's pictures into public/assets/images: the first-use guide's illustration and
 // button, the notice, edit, tip, add and close marks, the held-visa row icons and the sharing sheet's
 // icons. `node scripts/draw/visa_home_images.mjs [OUT]`.
-import {
-  hex,
-  fill,
-  circle,
-  ellipse,
-  ring,
-  rrect,
-  seg,
-  strokeRect,
-  tri,
-  or,
-  writePictures,
-  pngPictures,
-} from './raster.mjs';
+import { hex, fill, writePictures, pngPictures, BLUE, WHITE } from './raster.mjs';
+import { circle, ellipse, ring, rrect, strokeRect, seg, tri, or } from './raster.mjs';
 
-const BLUE = hex('#3280FC');
-const WHITE = hex('#FFFFFF');
 const GREEN = hex('#19BF92');
 const SKIN = hex('#F6D2B4');
 

@@ -1,30 +1,12 @@
 // Draws the shared views' pictures into public/assets/images: `node scripts/draw/widget_images.mjs [OUT]`.
-import {
-  hex,
-  fill,
-  circle,
-  ellipse,
-  ring,
-  rrect,
-  strokeRect,
-  seg,
-  poly,
-  not,
-  and,
-  or,
-  gif,
-  writePictures,
-  pngPictures,
-} from './raster.mjs';
+import { hex, fill, gif, writePictures, pngPictures, BLUE, WHITE, DARK } from './raster.mjs';
+import { circle, ellipse, ring, rrect, strokeRect, seg, poly, not, and, or } from './raster.mjs';
 
-const BLUE = hex('#3280FC');
 const BLUE2 = hex('#4B71F2');
 const PALE = hex('#E6EEFF');
 const PALE2 = hex('#C8D9FF');
 const GREY = hex('#C9CED6');
 const GREY_D = hex('#8891A0');
-const WHITE = hex('#FFFFFF');
-const DARK = hex('#2A2A2A');
 
 const { pictures, picture } = pngPictures();
 
