@@ -13,6 +13,7 @@ import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
+import { observeScrollOffset } from '@/pages/widget/scroll_offset_source';
 import { TextWidget } from '@/pages/widget/text_widget';
 import { SchoolEmptyView } from './widget/school_feedback';
 import { SchoolListController } from './controller/school_list_controller';
@@ -132,12 +133,17 @@ const SchoolTabList = observer(function SchoolTabList({ c }: { c: SchoolListCont
     c.attachScrollTop(() => scroller.current?.scrollTo({ top: 0 }));
     return () => c.attachScrollTop(null);
   }, [c]);
+  // The header follows the position the list reads once a frame, not a read of its own after the list's
+  // writes of the same event.
+  useEffect(() => {
+    const el = scroller.current;
+    return el ? observeScrollOffset(el, (offset) => c.onListScroll(offset)) : undefined;
+  }, [c]);
   return (
     <div style={{ position: 'relative', height: '100%' }}>
       <div
         ref={scroller}
         data-role="school-scroll"
-        onScroll={(e) => c.onListScroll(e.currentTarget.scrollTop)}
         style={{ height: '100%', overflowY: 'auto', background: '#F7F8FA' }}
       >
         <PullToRefreshHeader onRefresh={async () => void (await c.getData(true))}>
