@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { tapProps } from '@/pages/widget/tap_props';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
@@ -92,6 +92,21 @@ const ListBody = observer(function ListBody({ c }: { c: SchoolListController }) 
   // Read here, where it is followed: the rows are drawn inside the list's chunks, which follow nothing,
   // and a like in flight (a new list of busy schools) draws them again.
   const busy = c.likeBusy;
+  // The same drawing while only the list grows: a new page leaves the chunks already drawn alone (a row
+  // follows its own school's likes and views).
+  const renderChunk = useCallback(
+    (slice: readonly HomeSchoolWikiItemModel[]) =>
+      slice.map((row, i) => (
+        <HomeSchoolWikiItemWidget
+          key={`${row.schoolId ?? 'x'}-${i}`}
+          model={row}
+          onTap={(r) => openSchool(c, r)}
+          onLike={(r) => void c.like(r.schoolId ?? 0, !(r.isZan ?? false))}
+          likeBusy={busy.includes(row.schoolId ?? 0)}
+        />
+      )),
+    [c, busy],
+  );
   if (c.isFirstLoading) return null;
   if (c.list.length === 0 && c.loadFailure) {
     return <LoadFailedView failure={c.loadFailure} onRetry={() => c.getData(true)} fullPage={false} />;
@@ -101,21 +116,7 @@ const ListBody = observer(function ListBody({ c }: { c: SchoolListController }) 
   }
   return (
     <div style={{ paddingTop: dp(5) }}>
-      <NearScreenList
-        items={c.list}
-        estimate={(n) => n * 150}
-        renderChunk={(slice) =>
-          slice.map((row, i) => (
-            <HomeSchoolWikiItemWidget
-              key={`${row.schoolId ?? 'x'}-${i}`}
-              model={row}
-              onTap={(r) => openSchool(c, r)}
-              onLike={(r) => void c.like(r.schoolId ?? 0, !(r.isZan ?? false))}
-              likeBusy={busy.includes(row.schoolId ?? 0)}
-            />
-          ))
-        }
-      />
+      <NearScreenList items={c.list} estimate={(n) => n * 150} renderChunk={renderChunk} />
       <ListFooter c={c} />
     </div>
   );
