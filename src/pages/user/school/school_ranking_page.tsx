@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type ReactElement } from 'react';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import { failureMessage } from '@/network/api_envelope';
@@ -53,6 +53,14 @@ export const SchoolRankingPage = observer(function SchoolRankingPage({
   const scroller = useRef<HTMLDivElement>(null);
   const toTop = () => scroller.current?.scrollTo({ top: 0 });
   const header = HEADER[rankType];
+  // The same drawing while only the ranking grows: a new page leaves the chunks already drawn alone.
+  const renderChunk = useCallback(
+    (slice: readonly HomeSchoolWikiItemModel[], start: number) =>
+      slice.map((row, i) => (
+        <RankRow key={`${row.schoolId ?? 'x'}-${start + i}`} row={row} kind={rankType} />
+      )),
+    [rankType],
+  );
 
   const chooseCountry = async () => {
     if (c.isFixedCountry) return;
@@ -176,11 +184,7 @@ export const SchoolRankingPage = observer(function SchoolRankingPage({
                 items={c.rankList}
                 fixedRows
                 estimate={(n) => n * ROW * unit}
-                renderChunk={(slice, start) =>
-                  slice.map((row, i) => (
-                    <RankRow key={`${row.schoolId ?? 'x'}-${start + i}`} row={row} kind={rankType} />
-                  ))
-                }
+                renderChunk={renderChunk}
               />
               <PullToRefreshFooter
                 hasMore={c.hasMore && c.rankList.length > 0}
