@@ -38,6 +38,7 @@ import {
   mainThreadMs,
   printProfile,
   printTrace,
+  startProfile,
   startTrace,
   traceCategories,
   type CpuProfile,
@@ -177,13 +178,9 @@ export async function measure(bench: ListScrollBench): Promise<void> {
           await scroller.locator(bench.itemSelector).first().waitFor({ timeout: 30_000 });
           start = await metrics();
           const endTrace = TRACE ? await startTrace(cdp, traceCategories()) : null;
-          if (PROFILE) {
-            await cdp.send('Profiler.enable');
-            await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-            await cdp.send('Profiler.start');
-          }
+          const endProfile = PROFILE ? await startProfile(cdp) : null;
           result = await scroll(scroller, bench);
-          if (PROFILE) profile = (await cdp.send('Profiler.stop')).profile as CpuProfile;
+          if (endProfile) profile = await endProfile();
           if (endTrace) traced = await endTrace();
           if (process.env.BENCH_TRACE_OUT) writeFileSync(process.env.BENCH_TRACE_OUT, JSON.stringify(traced));
         } catch (e) {

@@ -20,9 +20,9 @@ import {
   mainThreadMs,
   printProfile,
   printTrace,
+  startProfile,
   startTrace,
   traceCategories,
-  type CpuProfile,
 } from './trace_report';
 import { countMissedVsyncs, vsyncInterval } from './vsync';
 
@@ -70,12 +70,7 @@ async function main() {
       cdp,
       tracing ? traceCategories(process.env.BENCH_INVALIDATIONS === '1') : ['toplevel'],
     );
-    const profiling = process.env.BENCH_PROFILE === '1';
-    if (profiling) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-      await cdp.send('Profiler.start');
-    }
+    const endProfile = process.env.BENCH_PROFILE === '1' ? await startProfile(cdp) : null;
     const r = await page
       .locator('[data-page="discover"] [data-discover-scroll]')
       .evaluate(async (el, seconds) => {
@@ -133,7 +128,7 @@ async function main() {
           counts: (window as { __counts?: Record<string, number> }).__counts,
         };
       }, SECONDS);
-    const profile = profiling ? ((await cdp.send('Profiler.stop')).profile as CpuProfile) : null;
+    const profile = endProfile ? await endProfile() : null;
     const events = await endTrace();
     if (process.env.BENCH_TRACE_OUT) writeFileSync(process.env.BENCH_TRACE_OUT, JSON.stringify(events));
 

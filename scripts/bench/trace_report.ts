@@ -137,6 +137,14 @@ export interface CpuProfile {
   timeDeltas?: number[];
 }
 
+/** Starts sampling the page's scripts every 200 µs; the answer stops it and hands back the profile. */
+export async function startProfile(cdp: CDPSession): Promise<() => Promise<CpuProfile>> {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  return async () => (await cdp.send('Profiler.stop')).profile as CpuProfile;
+}
+
 /** Sampled self time and total time (with callees) by function, the largest first. */
 export function printProfile(profile: CpuProfile) {
   const byId = new Map(profile.nodes.map((n) => [n.id, n.callFrame]));

@@ -94,6 +94,40 @@ describe('ImageNetwork', () => {
     expect(releaseObjectUrl).toHaveBeenCalledWith(url);
   });
 
+  it('keeps a picture for offline use only once no scroll view has scrolled for a second', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    vi.stubGlobal('requestIdleCallback', undefined);
+    try {
+      const remember = vi.fn(async () => undefined);
+      setImageCacheForTesting({
+        acquireObjectUrl: async () => null,
+        releaseObjectUrl: () => undefined,
+        remember,
+        peekObjectUrl: () => undefined,
+        clearCount: 0,
+      } as never);
+      const scroller = document.createElement('div');
+      document.body.append(scroller);
+      render(<ImageNetwork src="https://img.example/scrolled.png" />);
+      const scrollFor = async (ms: number) => {
+        for (let t = 0; t < ms; t += 100) {
+          scroller.dispatchEvent(new Event('scroll'));
+          await vi.advanceTimersByTimeAsync(100);
+        }
+      };
+      await scrollFor(2000);
+      expect(remember).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(800);
+      expect(remember).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(600);
+      expect(remember).toHaveBeenCalledWith('https://img.example/scrolled.png', 0);
+      scroller.remove();
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('goes to the placeholder when neither the address nor the cache has the picture', async () => {
     setImageCacheForTesting({
       acquireObjectUrl: async () => null,

@@ -187,6 +187,7 @@ let rememberScheduled = false;
 
 function rememberWhenIdle(url: string): void {
   toRemember.set(url, peekImageCache()?.clearCount ?? 0);
+  watchScrolls();
   if (rememberScheduled) return;
   rememberScheduled = true;
   whenIdle(rememberSome);
@@ -197,7 +198,28 @@ function whenIdle(run: (d?: IdleDeadline) => void): void {
   else setTimeout(run, 200);
 }
 
+// A scroll under way anywhere in the page: fetching and storing pictures then takes the frames of the
+// scroll (the idle callbacks of a busy phone come between its frames), so the keeping waits for it to end.
+const SCROLL_REST_MS = 1000;
+let lastScrollAt = -Infinity;
+let scrollWatched = false;
+
+function watchScrolls(): void {
+  if (scrollWatched || typeof document === 'undefined') return;
+  scrollWatched = true;
+  // Scroll events do not bubble; the capture phase sees every scroll view's.
+  document.addEventListener('scroll', () => (lastScrollAt = performance.now()), {
+    capture: true,
+    passive: true,
+  });
+}
+
 function rememberSome(deadline?: IdleDeadline): void {
+  const still = performance.now() - lastScrollAt;
+  if (still < SCROLL_REST_MS) {
+    setTimeout(() => whenIdle(rememberSome), SCROLL_REST_MS - still);
+    return;
+  }
   const cache = peekImageCache();
   if (cache === undefined) {
     setTimeout(() => whenIdle(rememberSome), 1000);

@@ -152,6 +152,10 @@ export function NearScreenList<T>({
     },
     // The scroll view's position read once a frame for every list in it.
     observeElementOffset: observeSharedOffset,
+    // A scroll that brings new chunks into the band draws them in a task of its own, not inside the
+    // scroll event of the frame being drawn: the band's margin holds drawn rows for that frame, and the
+    // frame is not held up by the mounting.
+    useFlushSync: false,
     // The first drawing has the rows of a phone's screen before the scroll view is measured.
     initialRect,
     // A scroll view not laid out yet (a hidden tab) counts as a screen tall, so its first rows are there

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { tapProps } from '@/pages/widget/tap_props';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
@@ -13,6 +13,7 @@ import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
+import { observeScrollOffset } from '@/pages/widget/scroll_offset_source';
 import { TextWidget } from '@/pages/widget/text_widget';
 import { SchoolEmptyView } from './widget/school_feedback';
 import { SchoolListController } from './controller/school_list_controller';
@@ -91,6 +92,21 @@ const ListBody = observer(function ListBody({ c }: { c: SchoolListController }) 
   // Read here, where it is followed: the rows are drawn inside the list's chunks, which follow nothing,
   // and a like in flight (a new list of busy schools) draws them again.
   const busy = c.likeBusy;
+  // The same drawing while only the list grows: a new page leaves the chunks already drawn alone (a row
+  // follows its own school's likes and views).
+  const renderChunk = useCallback(
+    (slice: readonly HomeSchoolWikiItemModel[]) =>
+      slice.map((row, i) => (
+        <HomeSchoolWikiItemWidget
+          key={`${row.schoolId ?? 'x'}-${i}`}
+          model={row}
+          onTap={(r) => openSchool(c, r)}
+          onLike={(r) => void c.like(r.schoolId ?? 0, !(r.isZan ?? false))}
+          likeBusy={busy.includes(row.schoolId ?? 0)}
+        />
+      )),
+    [c, busy],
+  );
   if (c.isFirstLoading) return null;
   if (c.list.length === 0 && c.loadFailure) {
     return <LoadFailedView failure={c.loadFailure} onRetry={() => c.getData(true)} fullPage={false} />;
@@ -100,21 +116,7 @@ const ListBody = observer(function ListBody({ c }: { c: SchoolListController }) 
   }
   return (
     <div style={{ paddingTop: dp(5) }}>
-      <NearScreenList
-        items={c.list}
-        estimate={(n) => n * 150}
-        renderChunk={(slice) =>
-          slice.map((row, i) => (
-            <HomeSchoolWikiItemWidget
-              key={`${row.schoolId ?? 'x'}-${i}`}
-              model={row}
-              onTap={(r) => openSchool(c, r)}
-              onLike={(r) => void c.like(r.schoolId ?? 0, !(r.isZan ?? false))}
-              likeBusy={busy.includes(row.schoolId ?? 0)}
-            />
-          ))
-        }
-      />
+      <NearScreenList items={c.list} estimate={(n) => n * 150} renderChunk={renderChunk} />
       <ListFooter c={c} />
     </div>
   );
@@ -132,12 +134,17 @@ const SchoolTabList = observer(function SchoolTabList({ c }: { c: SchoolListCont
     c.attachScrollTop(() => scroller.current?.scrollTo({ top: 0 }));
     return () => c.attachScrollTop(null);
   }, [c]);
+  // The header follows the position the list reads once a frame, not a read of its own after the list's
+  // writes of the same event.
+  useEffect(() => {
+    const el = scroller.current;
+    return el ? observeScrollOffset(el, (offset) => c.onListScroll(offset)) : undefined;
+  }, [c]);
   return (
     <div style={{ position: 'relative', height: '100%' }}>
       <div
         ref={scroller}
         data-role="school-scroll"
-        onScroll={(e) => c.onListScroll(e.currentTarget.scrollTop)}
         style={{ height: '100%', overflowY: 'auto', background: '#F7F8FA' }}
       >
         <PullToRefreshHeader onRefresh={async () => void (await c.getData(true))}>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type ReactElement } from 'react';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import { failureMessage } from '@/network/api_envelope';
@@ -17,6 +17,7 @@ import { showSingleBottomSheet } from '@/pages/widget/single_option_dialog';
 import { customModalPopupBottomSheet } from '@/tools/custom_modal_popup';
 import { SchoolLogoBox, SchoolRowButton } from './widget/school_row_parts';
 import { rankCell, SchoolRankingController } from './controller/school_ranking_controller';
+import './school_ranking_page.css';
 
 export interface SchoolRankingPageProps {
   rankType: SchoolRankType;
@@ -52,6 +53,14 @@ export const SchoolRankingPage = observer(function SchoolRankingPage({
   const scroller = useRef<HTMLDivElement>(null);
   const toTop = () => scroller.current?.scrollTo({ top: 0 });
   const header = HEADER[rankType];
+  // The same drawing while only the ranking grows: a new page leaves the chunks already drawn alone.
+  const renderChunk = useCallback(
+    (slice: readonly HomeSchoolWikiItemModel[], start: number) =>
+      slice.map((row, i) => (
+        <RankRow key={`${row.schoolId ?? 'x'}-${start + i}`} row={row} kind={rankType} />
+      )),
+    [rankType],
+  );
 
   const chooseCountry = async () => {
     if (c.isFixedCountry) return;
@@ -175,11 +184,7 @@ export const SchoolRankingPage = observer(function SchoolRankingPage({
                 items={c.rankList}
                 fixedRows
                 estimate={(n) => n * ROW * unit}
-                renderChunk={(slice, start) =>
-                  slice.map((row, i) => (
-                    <RankRow key={`${row.schoolId ?? 'x'}-${start + i}`} row={row} kind={rankType} />
-                  ))
-                }
+                renderChunk={renderChunk}
               />
               <PullToRefreshFooter
                 hasMore={c.hasMore && c.rankList.length > 0}
@@ -250,87 +255,36 @@ function Selector({
   );
 }
 
+/** One school of the ranking, drawn with the classes of the page's style sheet: the list mounts a few of
+ * these in a scroll's frame. */
 function RankRow({ row, kind }: { row: HomeSchoolWikiItemModel; kind: SchoolRankType }): ReactElement {
   const cell = rankCell(row, kind);
   return (
     <SchoolRowButton schoolId={row.schoolId} data-role="rank-row" data-name={row.title ?? ''}>
-      <div
-        style={{
-          height: `calc(${dp(ROW)} - 1px)`,
-          display: 'flex',
-          alignItems: 'center',
-          paddingLeft: dp(20),
-          paddingRight: dp(30),
-        }}
-      >
+      <div className="rank-row">
         <div
           data-role="rank"
-          style={{
-            minWidth: dp(26),
-            height: dp(35),
-            position: 'relative',
-            display: 'flex',
-            justifyContent: 'center',
-            alignItems: cell.badge ? 'flex-start' : 'center',
-            fontSize: dp(14),
-            fontWeight: 800,
-          }}
+          className={cell.badge ? 'rank-row__rank rank-row__rank--badge' : 'rank-row__rank'}
         >
           {cell.badge ? (
             <>
-              <img
-                src={asset('assets/images/ic_rank_item_no_bg.png')}
-                alt=""
-                style={{ position: 'absolute', top: dp(8), width: dp(22), height: dp(22) }}
-              />
-              <span style={{ position: 'relative', color: '#2A2A2A', lineHeight: dp(22), marginTop: dp(8) }}>
-                {cell.text}
-              </span>
+              <img src={asset('assets/images/ic_rank_item_no_bg.png')} alt="" className="rank-row__badge" />
+              <span className="rank-row__badge-text">{cell.text}</span>
             </>
           ) : (
-            <span style={{ color: '#E0E0E0', display: 'inline-flex', alignItems: 'flex-start' }}>
+            <span className="rank-row__text">
               {cell.text}
-              {cell.end !== '' && <span style={{ fontSize: dp(10) }}>{cell.end}</span>}
+              {cell.end !== '' && <span className="rank-row__end">{cell.end}</span>}
             </span>
           )}
         </div>
-        <SchoolLogoBox
-          src={row.imgUrl}
-          style={{
-            marginLeft: dp(10),
-            width: dp(64),
-            height: dp(37),
-            border: '0.5px solid #EEEEEE',
-            borderRadius: dp(4),
-          }}
-        />
-        <div style={{ marginLeft: dp(10), minWidth: 0, flex: 1 }}>
-          <div
-            style={{
-              fontSize: dp(16),
-              fontWeight: 700,
-              color: '#122441',
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {row.title ?? ''}
-          </div>
-          <div
-            style={{
-              fontSize: dp(10),
-              color: '#8891A0',
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {row.englishTitle ?? ''}
-          </div>
+        <SchoolLogoBox src={row.imgUrl} className="rank-row__logo" />
+        <div className="rank-row__names">
+          <div className="rank-row__title">{row.title ?? ''}</div>
+          <div className="rank-row__en">{row.englishTitle ?? ''}</div>
         </div>
       </div>
-      <div style={{ height: 1, background: '#F1F1F1', margin: `0 ${dp(13)}` }} />
+      <div className="rank-row__line" />
     </SchoolRowButton>
   );
 }

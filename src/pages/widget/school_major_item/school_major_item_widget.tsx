@@ -4,7 +4,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
-import { ImageNetwork } from '@/tools/image_network';
+import { ListImage } from '@/tools/image_network';
 import type { MajorItemModel } from '@/model/major_item_model';
 import { CheckIcon, HeartIcon, TickIcon } from './major_icons';
 import './school_major_item_widget.css';
@@ -52,7 +52,12 @@ export const SchoolMajorItemWidget = observer(function SchoolMajorItemWidget({
       {title !== '' && (
         <div className="major-card__chip">
           <span>{`${title} | ${model.countryName ?? ''}`}</span>
-          <ImageNetwork src={model.countryLoglUrl ?? ''} width={dp(18)} height={dp(12)} fit="contain" />
+          <ListImage
+            src={model.countryLoglUrl ?? ''}
+            width={dp(18)}
+            height={dp(12)}
+            className="major-card__flag"
+          />
         </div>
       )}
       {en !== '' && (

@@ -1,25 +1,32 @@
 import type { ButtonHTMLAttributes, CSSProperties, ReactElement, ReactNode } from 'react';
 import { navigator } from '@/base/navigator';
-import { ImageNetwork } from '@/tools/image_network';
+import { ListImage } from '@/tools/image_network';
+import './school_row_parts.css';
 
 export interface SchoolLogoBoxProps {
   src: string | undefined;
   /** The frame's size, corners and border, as each list draws it. */
-  style: CSSProperties;
+  style?: CSSProperties;
+  /** The frame's size, corners and border as a class of the list's style sheet. */
+  className?: string;
 }
 
-/** A school's logo, whole inside its white frame, with the school lists' placeholder while it loads. */
-export function SchoolLogoBox({ src, style }: SchoolLogoBoxProps): ReactElement {
+/**
+ * A school's logo, whole inside its white frame, with the school lists' placeholder while it loads: a
+ * list's picture (one box, its placeholder the box's background), as a long list mounts a few of these
+ * in a scroll's frame.
+ */
+export function SchoolLogoBox({ src, style, className }: SchoolLogoBoxProps): ReactElement {
   return (
-    <div style={{ flex: 'none', background: '#fff', overflow: 'hidden', ...style }}>
-      <ImageNetwork src={src ?? ''} width="100%" height="100%" fit="contain" loadingType="schoolList" />
+    <div className={className ? `school-logo-box ${className}` : 'school-logo-box'} style={style}>
+      <ListImage src={src ?? ''} width="100%" height="100%" loadingType="schoolList" />
     </div>
   );
 }
 
 export interface SchoolRowButtonProps extends Omit<
   ButtonHTMLAttributes<HTMLButtonElement>,
-  'type' | 'onClick' | 'style'
+  'type' | 'onClick' | 'style' | 'className'
 > {
   schoolId: number | undefined;
   children: ReactNode;
@@ -34,17 +41,10 @@ export function SchoolRowButton({ schoolId, children, ...rest }: SchoolRowButton
     <button
       {...rest}
       type="button"
+      className="school-row-button"
       onClick={() => {
         (document.activeElement as HTMLElement | null)?.blur();
         void navigator.pushNamed('/SchoolDetailPage', { schoolId: schoolId ?? 0 }, { transition: 'none' });
-      }}
-      style={{
-        display: 'block',
-        width: '100%',
-        padding: 0,
-        border: 0,
-        background: '#fff',
-        textAlign: 'left',
       }}
     >
       {children}
