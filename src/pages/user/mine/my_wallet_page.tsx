@@ -30,6 +30,20 @@ function TransactionRow({ t }: { t: WalletDetailModel }): ReactElement {
   );
 }
 
+const transactionsHeight = (n: number) => n * ROW_ESTIMATE;
+const LIST_GAP = { gap: 10 };
+
+// Module-level, so a new page of transactions leaves the chunks already drawn alone.
+function renderTransactions(slice: readonly WalletDetailModel[], start: number): ReactElement {
+  return (
+    <div className="wl-chunk">
+      {slice.map((t, k) => (
+        <TransactionRow key={`${t.id ?? 'x'}-${start + k}`} t={t} />
+      ))}
+    </div>
+  );
+}
+
 /** The balance, the way to recharge and the transactions; closes with whether a recharge succeeded. */
 export const MyWalletPage = observer(function MyWalletPage(): ReactElement {
   const c = usePageController(() => new MyWalletController());
@@ -83,15 +97,9 @@ const WalletBody = observer(function WalletBody({ c }: { c: MyWalletController }
           <PullToRefreshHeader onRefresh={() => c.refreshData().then(() => undefined)}>
             <NearScreenList
               items={c.list}
-              estimate={(n) => n * ROW_ESTIMATE}
-              style={{ gap: 10 }}
-              renderChunk={(slice, start) => (
-                <div className="wl-chunk">
-                  {slice.map((t, k) => (
-                    <TransactionRow key={`${t.id ?? 'x'}-${start + k}`} t={t} />
-                  ))}
-                </div>
-              )}
+              estimate={transactionsHeight}
+              style={LIST_GAP}
+              renderChunk={renderTransactions}
             />
             <PullToRefreshFooter hasMore={c.hasMore && c.list.length > 0} loadMore={() => c.loadMoreData()} />
           </PullToRefreshHeader>
