@@ -14,7 +14,7 @@ import {
   TODO_STATUSES,
   type TodoListStatus,
 } from './controller/p_wait_done_controllers';
-import { todoTypeColor, type PTodoListModel } from './model/p_todo_list_model';
+import type { PTodoListModel } from './model/p_todo_list_model';
 import './p_wait_done_tab.css';
 import { footerText, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 
@@ -27,7 +27,8 @@ function openEditor(c: PWaitDoneTabController, todoId?: number): void {
   });
 }
 
-const TodoRow = observer(function TodoRow({
+/** One todo: plain data in, drawn with classes (its colours by type and by lateness in the style sheet). */
+function TodoRow({
   todo,
   list,
   tab,
@@ -55,17 +56,17 @@ const TodoRow = observer(function TodoRow({
       >
         <div className="todo-row__body">
           <div className="todo-row__title">{todo.todoTitle ?? ''}</div>
-          <div className="todo-row__time" style={{ color: todo.endTimeColor }}>
+          <div className={todo.isOverdue ? 'todo-row__time is-late' : 'todo-row__time'}>
             {`${tr('截止时间：')}${todo.endTimeString}`}
           </div>
         </div>
-        <span className="todo-row__tag" style={{ background: todoTypeColor(todo.type) }}>
+        <span className="todo-row__tag" data-type={todo.type ?? 0}>
           {todo.todoTypeName ?? ''}
         </span>
       </button>
     </div>
   );
-});
+}
 
 /** How near the end of the rows a pull-up asks for the next page. */
 const PULL_UP_REACH = 250;

@@ -10,7 +10,7 @@ import { dp } from '@/pages/widget/asset_url';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
-import { ImageNetwork } from '@/tools/image_network';
+import { ListImage } from '@/tools/image_network';
 import { ChatIcon, GenderIcon, PhoneIcon, ReassignIcon } from '../widget/planner_icons';
 import { MINE_PUNTER_TAG, PMinePunterController } from './controller/p_mine_punter_controller';
 import { PMinePunterTabController } from './controller/p_mine_punter_tab_controller';
@@ -38,14 +38,8 @@ interface RowProps {
   onAssign: (row: PunterModel) => void;
 }
 
-/** One customer card. */
-export const PunterRow = observer(function PunterRow({
-  row,
-  c,
-  mode,
-  canAssign,
-  onAssign,
-}: RowProps): ReactElement {
+/** One customer card: plain data in (the customer records are not observable), drawn with classes. */
+export function PunterRow({ row, c, mode, canAssign, onAssign }: RowProps): ReactElement {
   const full = row.fullName ?? '';
   const gender = row.genderIcon;
   return (
@@ -58,24 +52,19 @@ export const PunterRow = observer(function PunterRow({
         onClick={() => tapRow(c, row, mode)}
       />
       <div className="punter-card__head">
-        <ImageNetwork
+        <ListImage
           src={row.avatarUrl ?? ''}
           width={dp(36)}
           height={dp(36)}
           loadingType="avatar"
-          style={{ borderRadius: '50%', overflow: 'hidden', flex: 'none' }}
+          className="punter-card__avatar"
         />
-        <span className="punter-card__name" style={{ color: row.isVip ? '#DB9A44' : '#333333' }}>
+        <span className={row.isVip ? 'punter-card__name is-vip' : 'punter-card__name'}>
           {row.nickname ?? ''}
           {full !== '' && <span className="punter-card__full"> ({full}) </span>}
         </span>
         {row.isVip && (
-          <ImageNetwork
-            src={row.relMemberVip?.vipIconUrl ?? ''}
-            height={dp(16)}
-            width={dp(16)}
-            fit="contain"
-          />
+          <ListImage src={row.relMemberVip?.vipIconUrl ?? ''} height={dp(16)} width={dp(16)} fit="contain" />
         )}
         {gender !== '' && (
           <GenderIcon gender={gender === 'ic_gender_male.png' ? 'male' : 'female'} size={dp(14)} />
@@ -148,7 +137,7 @@ export const PunterRow = observer(function PunterRow({
       )}
     </div>
   );
-});
+}
 
 /** "请选择规划师": one planner, searched by name or nickname. */
 export const AssignSheet = observer(function AssignSheet({

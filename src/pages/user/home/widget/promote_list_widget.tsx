@@ -5,19 +5,11 @@ import type { ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { AssetImage } from '@/pages/widget/asset_image';
-import { dp } from '@/pages/widget/asset_url';
+import { assetUrl, dp } from '@/pages/widget/asset_url';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
-import { ImageNetwork } from '@/tools/image_network';
+import { ListImage } from '@/tools/image_network';
 import type { PromoteListElement } from '../model/promote_product_list_model';
-
-const clamp = (lines: number) =>
-  ({
-    display: '-webkit-box',
-    WebkitLineClamp: lines,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-    wordBreak: 'break-all',
-  }) as const;
+import './promote_list_widget.css';
 
 /** Six difficulty stars, the first `full` of them filled; on a light ground the empty ones take `emptyColor`. */
 export function PromoteStars({ full, emptyColor }: { full: number; emptyColor?: string }): ReactElement {
@@ -38,7 +30,24 @@ export function PromoteStars({ full, emptyColor }: { full: number; emptyColor?: 
   );
 }
 
-/** One programme card, 162 high. */
+const STAR_FULL = assetUrl('assets/images/home_promote_star_full.png');
+const STAR_EMPTY = assetUrl('assets/images/home_promote_star_empty.png');
+
+/** The card's stars on its cover: the same six pictures as `PromoteStars`, drawn with classes. */
+function CardStars({ full }: { full: number }): ReactElement {
+  return (
+    <span className="promote-card__stars" role="img" aria-label={`${full}星`} data-stars={full}>
+      {Array.from({ length: 6 }, (_, i) => (
+        <img key={i} src={i < full ? STAR_FULL : STAR_EMPTY} alt="" draggable={false} />
+      ))}
+    </span>
+  );
+}
+
+/**
+ * One programme card, 162 high. Drawn with the classes of its style sheet: a long list mounts many of
+ * them while it scrolls, and a style object per element costs each mount.
+ */
 export const HomePromoteItemWidget = observer(function HomePromoteItemWidget({
   item,
 }: {
@@ -46,26 +55,9 @@ export const HomePromoteItemWidget = observer(function HomePromoteItemWidget({
 }): ReactElement {
   const band = item.surplusString;
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'flex-start',
-        height: dp(162),
-        padding: `${dp(15)} 0 ${dp(16)}`,
-        boxSizing: 'border-box',
-      }}
-    >
-      <div
-        style={{
-          position: 'relative',
-          width: dp(95),
-          height: dp(130),
-          borderRadius: dp(4),
-          overflow: 'hidden',
-          flex: 'none',
-        }}
-      >
-        <ImageNetwork
+    <div className="promote-card">
+      <div className="promote-card__cover">
+        <ListImage
           src={item.img_url ?? ''}
           width={dp(95)}
           height={dp(130)}
@@ -75,84 +67,44 @@ export const HomePromoteItemWidget = observer(function HomePromoteItemWidget({
         {band !== '' && (
           <div
             data-role="surplus-band"
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              height: dp(20),
-              lineHeight: dp(20),
-              background: item.surplusColor,
-              color: '#FFFFFF',
-              fontSize: dp(11),
-              fontWeight: 600,
-              textAlign: 'center',
-              borderRadius: `${dp(4)} ${dp(4)} 0 0`,
-            }}
+            className="promote-card__band"
+            style={{ background: item.surplusColor }}
           >
             {tr(band)}
           </div>
         )}
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            height: dp(70),
-            background: 'linear-gradient(rgba(0,0,0,0), rgba(0,0,0,0.23))',
-          }}
-        />
-        <div
-          style={{ position: 'absolute', left: dp(5), bottom: dp(20), color: '#FFFFFF', fontSize: dp(10) }}
-        >
-          {tr('课程难度')}
-        </div>
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: dp(5),
-            textAlign: 'center',
-            lineHeight: 0,
-          }}
-        >
-          <PromoteStars full={item.fullStars} />
+        <div className="promote-card__shade" />
+        <div className="promote-card__level">{tr('课程难度')}</div>
+        <div className="promote-card__stars-row">
+          <CardStars full={item.fullStars} />
         </div>
       </div>
-      <div style={{ width: dp(8), flex: 'none' }} />
-      <div style={{ flex: 1, minWidth: 0, height: dp(130), display: 'flex', flexDirection: 'column' }}>
-        <div style={{ ...clamp(3), fontSize: dp(14), fontWeight: 600, color: '#122441' }}>{item.name}</div>
-        <div style={{ flex: 1 }} />
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <ImageNetwork
+      <div className="promote-card__text">
+        <div className="promote-card__title">{item.name}</div>
+        <div className="promote-card__supervisor">
+          <ListImage
             src={item.supervisor_icon ?? ''}
             width={dp(34)}
             height={dp(34)}
             fit="cover"
             loadingType="avatar"
-            style={{ borderRadius: '50%', flex: 'none' }}
+            className="promote-card__avatar"
           />
-          <div style={{ width: dp(10), flex: 'none' }} />
-          <div style={{ minWidth: 0 }}>
-            <div style={{ ...clamp(1), fontSize: dp(12), color: '#000000' }}>
-              {item.supervisor_name ?? ''}
-            </div>
-            <div style={{ ...clamp(2), fontSize: dp(10), color: '#999999' }}>
-              {item.supervisor_intro ?? ''}
-            </div>
+          <div className="promote-card__who">
+            <div className="promote-card__name">{item.supervisor_name ?? ''}</div>
+            <div className="promote-card__intro">{item.supervisor_intro ?? ''}</div>
           </div>
         </div>
-        <div style={{ height: dp(10), flex: 'none' }} />
-        <div style={{ ...clamp(2), fontSize: dp(10), color: '#3280FC' }}>{item.profession_str ?? ''}</div>
+        <div className="promote-card__subjects">{item.profession_str ?? ''}</div>
       </div>
       {item.isEdit && (
-        <AssetImage
-          src={item.isSelect ? 'assets/images/borwse_select_item.png' : 'assets/images/borwse_unSel.png'}
-          width={dp(20)}
-          height={dp(20)}
-          style={{ alignSelf: 'center', marginLeft: dp(10), marginRight: dp(10) }}
+        <img
+          className="promote-card__pick"
+          src={assetUrl(
+            item.isSelect ? 'assets/images/borwse_select_item.png' : 'assets/images/borwse_unSel.png',
+          )}
+          alt=""
+          draggable={false}
         />
       )}
     </div>
@@ -186,7 +138,7 @@ export const PromoteListWidget = observer(function PromoteListWidget({
   onTap,
 }: PromoteListWidgetProps): ReactElement {
   return (
-    <div style={{ padding: `0 ${dp(14)}`, background: '#FFFFFF' }} data-role="promote-list">
+    <div className="promote-list" data-role="promote-list">
       <NearScreenList
         items={items}
         estimate={(n) => n * 163}
@@ -195,7 +147,7 @@ export const PromoteListWidget = observer(function PromoteListWidget({
             const i = start + j;
             return (
               <div key={`${item.promotion_id}-${i}`}>
-                {i > 0 && <div style={{ height: 1, background: '#CCCCCC' }} />}
+                {i > 0 && <div className="promote-list__line" />}
                 <div
                   role="button"
                   tabIndex={0}

@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
 import { OrderPayType } from '@/enum/pay_types';
@@ -8,7 +7,7 @@ import { OrderUserButtonClickType as B } from '@/model/order/order_display_rules
 import { MyOrderStatusType as S } from '@/model/order/my_order_status_type';
 import { MorePopupMenuModel } from '@/model/home_models';
 import { MorePopupMenuButton, useCardMenuTag } from '@/pages/widget/more_popup_menu/more_popup_menu_button';
-import { ImageNetwork } from '@/tools/image_network';
+import { ListImage } from '@/tools/image_network';
 import { copyText } from '@/tools/loading_util';
 import type { MyOrderTabController } from '../controller/my_order_tab_controller';
 import { sendOrderToChat } from '../service/order_chat';
@@ -147,14 +146,7 @@ export function OrderTabItemInfoWidget({
   const body = (
     <>
       <div className="mo-product">
-        <ImageNetwork
-          src={o.goodsImgUrl ?? ''}
-          width={80}
-          height={60}
-          fit="cover"
-          className="mo-product__img"
-          alt=""
-        />
+        <ListImage src={o.goodsImgUrl ?? ''} width={80} height={60} fit="cover" className="mo-product__img" />
         <div className="mo-product__text">
           <div className="mo-product__title">{o.orderGoods ?? ''}</div>
           {(o.skuName ?? '') !== '' && <div className="mo-product__sku">{o.skuName}</div>}
@@ -245,14 +237,11 @@ function MoreMenu({
   );
 }
 
-/** One order of the list: its information (opens the detail) and its buttons. */
-export const MyOrderItemWidget = observer(function MyOrderItemWidget({
-  c,
-  o,
-}: {
-  c: MyOrderTabController;
-  o: MyOrderItemModel;
-}): ReactElement {
+/**
+ * One order of the list: its information (opens the detail) and its buttons. Plain data in, no observer:
+ * the order records are not observable and the tab hands a new record when an order changes.
+ */
+export function MyOrderItemWidget({ c, o }: { c: MyOrderTabController; o: MyOrderItemModel }): ReactElement {
   const pay = () => void goToOrderDetail(c, o);
   const onTap = (b: B): (() => void) | undefined => {
     if (b === B.payBalance && o.orderType === 4) return () => payCourseOrder(c, o);
@@ -320,4 +309,4 @@ export const MyOrderItemWidget = observer(function MyOrderItemWidget({
       {bar}
     </article>
   );
-});
+}

@@ -95,8 +95,17 @@ export class PTodoListModel {
 
   /** Red once the end time has passed, grey before. */
   endTimeColorAt(now: Date): string {
+    return this.isOverdueAt(now) ? '#FF7B7B' : '#999999';
+  }
+
+  /** Whether the end time has passed (its text is then drawn red). */
+  isOverdueAt(now: Date): boolean {
     const t = parseTodoTime(this.endTime);
-    return t && t.getTime() < now.getTime() ? '#FF7B7B' : '#999999';
+    return t !== null && t.getTime() < now.getTime();
+  }
+
+  get isOverdue(): boolean {
+    return this.isOverdueAt(todoClock.now());
   }
 
   get endTimeColor(): string {

@@ -3,7 +3,7 @@ import { tr } from '@/Internationalization/translate';
 import type { AiVisaOrderItemModel } from '@/model/ai_visa/ai_visa_order_item_model';
 import { assetUrl } from '@/pages/widget/asset_url';
 import { TagListWidget } from '@/pages/widget/tag_list_widget';
-import { ImageNetwork } from '@/tools/image_network';
+import { ListImage } from '@/tools/image_network';
 import { aiOrderCard, refundYuan, type AiOrderAction } from '../controller/p_ai_order_card';
 import './p_ai_order_card_widget.css';
 import '@/pages/widget/title_clamp.css';
@@ -32,14 +32,7 @@ export function PAiOrderCardWidget({
   return (
     <article className="aio-card" data-order={o.orderId}>
       <div className={card.badge ? 'aio-card__head aio-card__head--badge' : 'aio-card__head'}>
-        <ImageNetwork
-          src={o.countryIcon ?? ''}
-          width={140}
-          height={94}
-          fit="cover"
-          className="aio-card__icon"
-          alt=""
-        />
+        <ListImage src={o.countryIcon ?? ''} width={140} height={94} fit="cover" className="aio-card__icon" />
         <div className="aio-card__text">
           <div className="aio-card__name title-clamp-2">
             <span className="aio-card__ai">AI</span>

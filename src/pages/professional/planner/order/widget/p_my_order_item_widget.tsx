@@ -9,7 +9,7 @@ import { Http } from '@/network/http';
 import { argb } from '@/pages/user/order/widget/my_order_item_widget';
 import { orderOriginOf, orderTypeColours } from '@/pages/user/order/widget/order_product_info_widget';
 import { assetUrl } from '@/pages/widget/asset_url';
-import { ImageNetwork } from '@/tools/image_network';
+import { ListImage } from '@/tools/image_network';
 import { toMoney } from '@/tools/int_extension';
 import { copyText } from '@/tools/loading_util';
 import type { PMyOrderTabController } from '../controller/p_my_order_tab_controller';
@@ -35,7 +35,7 @@ export function POrderProductInfoWidget({ o }: { o: MyOrderItemModel }): ReactEl
   return (
     <div className="pmo-product">
       <div className="pmo-product__pic">
-        <ImageNetwork src={o.goodsImgUrl ?? ''} width={90} height={70} fit="cover" alt="" />
+        <ListImage src={o.goodsImgUrl ?? ''} width={90} height={70} fit="cover" />
         {isServiceKind(o) && (
           <span className="pmo-product__origin" style={{ background: argb(originColor) }}>
             {origin !== '' ? tr(origin) : ''}

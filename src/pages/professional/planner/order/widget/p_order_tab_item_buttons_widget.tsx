@@ -83,16 +83,7 @@ export function buttonText(k: B, o: MyOrderItemModel): string {
 }
 
 /** List widths in points; kinds not named are as wide as their text. */
-const LIST_WIDTH: ReadonlyMap<B, number> = new Map([
-  [B.agreeRefundDeposit, 80],
-  [B.rejectRefundDeposit, 70],
-  [B.agreeRefund, 85],
-  [B.rejectRefund, 85],
-  [B.next, 90],
-  [B.upload, 98],
-  [B.lookSubOrders, 60],
-]);
-const AUTO = new Set<B>([B.chooseSchools, B.modifyBalance, B.modifyRefundBalance]);
+// The buttons' widths by kind are in the page's style sheet (`.pmo-btn[data-kind=...]`).
 const SECONDARY = new Set<B>([B.cancel]);
 const REFUSE = new Set<B>([B.rejectRefundDeposit, B.rejectRefund]);
 
@@ -102,7 +93,6 @@ function KindButton({ k, o, c }: { k: B; o: MyOrderItemModel; c: PMyOrderTabCont
     : REFUSE.has(k)
       ? 'pmo-btn--refuse'
       : 'pmo-btn--primary';
-  const width = AUTO.has(k) ? undefined : (LIST_WIDTH.get(k) ?? 75);
   // On the card, the schools button of an order with chosen schools first shows them.
   const chosen = o.schoolList ?? [];
   const act =
@@ -113,7 +103,6 @@ function KindButton({ k, o, c }: { k: B; o: MyOrderItemModel; c: PMyOrderTabCont
     <button
       type="button"
       className={`pmo-btn hit-area ${look}${k === B.lookSubOrders ? ' pmo-btn--sub' : ''}`}
-      style={{ width, padding: AUTO.has(k) ? `0 ${k === B.modifyRefundBalance ? 5 : 10}px` : undefined }}
       data-kind={k.name}
       onClick={(e) => {
         e.stopPropagation();
@@ -162,7 +151,6 @@ export function POrderTabItemButtonsWidget({
         <button
           type="button"
           className="pmo-btn pmo-btn--primary hit-area"
-          style={{ width: 75 }}
           data-kind="send"
           onClick={() => void sendOrderToChat(o, 1, { chatId: c.memberId })}
         >
@@ -187,7 +175,6 @@ export function POrderTabItemButtonsWidget({
           <button
             type="button"
             className="pmo-btn pmo-btn--secondary hit-area"
-            style={{ width: 75 }}
             onClick={() => contactCustomer(o)}
           >
             {tr('联系客户')}
