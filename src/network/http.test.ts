@@ -344,33 +344,28 @@ describe('the exchange of a start without a key', () => {
     if (domain) expect(asks[1].url.startsWith(domain)).toBe(true);
   });
 
-  it('a read held until the start is keyed leaves once the new domain is keyed, there, and answers the page', async () => {
+  it('a read held for the start leaves once the start is keyed, with the domain still asked for, and answers the page', async () => {
     server = await installFakeServer({ sessionKey: null });
-    const domain = 'http://localhost:8787/';
     let answerDomain = () => undefined as void;
     const held = new Promise<void>((r) => (answerDomain = r));
     server.on('GET', 'Index/getAppApiDomain', async () => {
       await held;
-      return reply({ body: { code: 200, msg: '', data: domain }, encrypt: false });
+      return reply({ body: { code: 200, msg: '', data: http().getBaseUrl() }, encrypt: false });
     });
     server.on('GET', 'v2.Index/getHeaderMenu', () => ok({ tabs: 1 }));
+    expect(Http.beginFirstStartKeyPair({ getItem: () => null })).toBe(true);
     const early = http().sendEarlyOnceKeyed('v2.Index/getHeaderMenu', { type: '1' });
     // The page asks before the exchange is done: it takes the held read instead of sending its own.
     const page = http().get('v2.Index/getHeaderMenu', { queryParameters: { type: '1' } });
     server.connectivity.set('wifi');
-    // Keyed at the first address, the read still waits for the domain (and the exchange there).
-    await vi.waitFor(() => expect(server.exchanges).toBe(1), { timeout: 3000 });
-    await new Promise((r) => setTimeout(r, 20));
-    expect(server.requestsTo('v2.Index/getHeaderMenu')).toEqual([]);
-    answerDomain();
     expect((await page).data.data).toEqual({ tabs: 1 });
     expect(await early).toBe(await page);
-    const menus = server.requestsTo('v2.Index/getHeaderMenu');
-    expect(menus).toHaveLength(1);
-    expect(menus[0].url.startsWith(domain)).toBe(true);
-    expect(server.requests.map((r) => r.path).indexOf('v2.Index/getHeaderMenu')).toBe(
-      server.requests.length - 1,
-    );
+    // Keyed by the start's one exchange, with the server key the entry asked for.
+    expect(server.requestsTo('v2.Index/getHeaderMenu')).toHaveLength(1);
+    expect(server.requestsTo('Rsa/getPublicKey')).toHaveLength(1);
+    expect(server.exchanges).toBe(1);
+    answerDomain();
+    await server.settle();
   });
 
   it.each([

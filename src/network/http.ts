@@ -210,9 +210,9 @@ export class Http {
   private lastState: ConnectivityState | undefined;
   private unsubscribe: (() => void) | null = null;
   private exchange: Promise<void> | null = null;
-  /** Settles when the start's first domain update, with the key exchange it runs, is done. */
-  private readonly firstUpdate: Promise<void>;
-  private firstUpdateDone: () => void = () => undefined;
+  /** Settles once the start's first domain update has run its key exchange (or had none to run). */
+  private readonly startKeyed: Promise<void>;
+  private startKeyedDone: () => void = () => undefined;
   private expiring: Promise<void> | null = null;
   readonly platform = PLATFORM;
 
@@ -243,7 +243,7 @@ export class Http {
     }
     this.client.interceptors.response.use(this.errors.onResponse, this.errors.onError);
     this.client.interceptors.response.use(token.onResponse, token.onError);
-    this.firstUpdate = new Promise((resolve) => (this.firstUpdateDone = resolve));
+    this.startKeyed = new Promise((resolve) => (this.startKeyedDone = resolve));
     this.subscribeConnectivity();
   }
 
@@ -348,11 +348,13 @@ export class Http {
 
   /**
    * `sendEarly` for a start without a session key: the GET is held at once (a page asking meanwhile
-   * takes it rather than sending its own) and leaves when the start's key exchange and domain lookup
-   * are done, under the new key and at the address the start settles on, not once the page is drawn.
+   * takes it rather than sending its own) and leaves as soon as the start's key exchange has made the
+   * key, like any read of the start (the domain lookup is not waited for), not once the page is drawn.
+   * It waits for the start's own exchange, which takes the server key the entry asked for, rather than
+   * beginning one of its own.
    */
   sendEarlyOnceKeyed(path: string, query: Record<string, unknown> = {}): Promise<HttpResponse> {
-    return this.holdEarly(path, query, this.firstUpdate);
+    return this.holdEarly(path, query, this.startKeyed);
   }
 
   private holdEarly(
@@ -562,10 +564,10 @@ export class Http {
       if (first && activeSessionKey() !== '' && hasIdleCallbacks()) {
         // A client replaced meanwhile (tests start each case afresh) leaves the exchange to its successor.
         void this.track(afterStartWork().then(() => (this.retired ? undefined : this.updateDomain())));
-        this.firstUpdateDone();
+        this.startKeyedDone();
       } else {
         const update = this.updateDomain();
-        if (first) update.then(this.firstUpdateDone, this.firstUpdateDone);
+        if (first) update.then(this.startKeyedDone, this.startKeyedDone);
       }
     };
     this.unsubscribe = connectivityMonitor.onChange(onState);
@@ -598,6 +600,7 @@ export class Http {
     serverKey.catch(() => undefined);
     const domain = this.askDomain();
     await this.getBasePublicKey(serverKey);
+    this.startKeyedDone();
     await domain;
     if (this.baseUrl !== base) await this.getBasePublicKey();
   }

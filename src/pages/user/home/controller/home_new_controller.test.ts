@@ -126,6 +126,21 @@ describe('HomeNewController', () => {
     await vi.waitFor(() => expect(c.menus.map((m) => m.name)[2]).toBe(city.replace('市', '')));
   });
 
+  it.each<[string, Record<string, string>, string[]]>([
+    [
+      'a stored menu: its tabs, on the second',
+      { HOME_MENUS_LIST: JSON.stringify({ code: 200, msg: '', data: MENU }) },
+      ['关注', '发现', '同城'],
+    ],
+    ['none stored: no tabs yet', {}, []],
+  ])('a new home, before it is mounted, holds the tabs of %s', async (_n, prefs, names) => {
+    await installFakeServer({ prefs });
+    const c = new HomeNewController();
+    expect(c.menus.map((m) => m.name)).toEqual(names);
+    expect(c.tabIndex).toBe(names.length ? 1 : 0);
+    expect(Http.activeRequests).toBe(0);
+  });
+
   it.each<[string, Record<string, string>, boolean]>([
     ['without stored tabs the failure is kept for the failure view', {}, true],
     [

@@ -96,6 +96,21 @@ export class HomeNewController extends HomeFeedHost {
       onTabTapped: action,
       animateTo: action,
     });
+    this.takeStoredMenus();
+  }
+
+  /**
+   * The tabs of the menu stored by the last run, read from memory (no I/O). Taken while the page is first
+   * drawn, so that its first render holds the tabs and the feed in front: applied once the page has
+   * mounted they would draw the whole feed again in one long update of their own.
+   */
+  private takeStoredMenus(): void {
+    const sp = SPUtil.instance();
+    if (!sp.isLoaded) return;
+    const cached = sp.getJson(MENU_CACHE_KEY);
+    if (!cached) return;
+    this.cachedMenus = cached;
+    this.applyMenus(cached);
   }
 
   get popupShown(): boolean {
@@ -104,11 +119,7 @@ export class HomeNewController extends HomeFeedHost {
 
   override onInit(): void {
     const sp = SPUtil.instance();
-    const cached = sp.getJson(MENU_CACHE_KEY);
-    if (cached) {
-      this.cachedMenus = cached;
-      this.applyMenus(cached);
-    }
+    if (!this.cachedMenus) this.takeStoredMenus();
     this.subscription = sp.eventBus.on('int', (e) => this.onEvent(e));
     void homeStartHooks.start(this).catch((e: unknown) => console.warn('home start failed', e));
   }
