@@ -451,7 +451,8 @@ function scanControls(): {
       hit.right = Math.max(hit.right, left + w);
       hit.bottom = Math.max(hit.bottom, top + h);
     }
-    for (let a = el.parentElement; a && a !== document.documentElement; a = a.parentElement) {
+    // The control's own overflow clips its frames too.
+    for (let a: Element | null = el; a && a !== document.documentElement; a = a.parentElement) {
       const s = getComputedStyle(a);
       const clipsX = s.overflowX !== 'visible';
       const clipsY = s.overflowY !== 'visible';
