@@ -82,7 +82,7 @@ export const PunterRow = observer(function PunterRow({
         )}
         <button
           type="button"
-          className="punter-card__icon-btn"
+          className="punter-card__icon-btn hit-area hit-area--to-start"
           aria-label={tr('聊天')}
           onClick={(e) => {
             e.stopPropagation();
@@ -94,7 +94,7 @@ export const PunterRow = observer(function PunterRow({
         </button>
         <button
           type="button"
-          className="punter-card__intention"
+          className="punter-card__intention hit-area"
           style={{ color: row.intentionColor }}
           onClick={(e) => {
             e.stopPropagation();
@@ -112,7 +112,7 @@ export const PunterRow = observer(function PunterRow({
       <div className="punter-card__line">
         <button
           type="button"
-          className="punter-card__call"
+          className="punter-card__call hit-area"
           aria-label={`${tr('电话：')}${row.phone ?? ''}`}
           onClick={(e) => {
             e.stopPropagation();
@@ -135,7 +135,7 @@ export const PunterRow = observer(function PunterRow({
           <div className="punter-card__sep" />
           <button
             type="button"
-            className="punter-card__assign"
+            className="punter-card__assign hit-area hit-area--down"
             onClick={(e) => {
               e.stopPropagation();
               onAssign(row);
