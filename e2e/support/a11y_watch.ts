@@ -482,16 +482,22 @@ function scanControls(): {
       const at = document.elementFromPoint(x, y);
       return at !== null && (el.contains(at) || at.contains(el));
     });
-    const inside = (a: Rect, b: Rect) =>
+    const inside = (a: Rect, b: Rect): boolean =>
       a.left >= b.left - 0.5 &&
       a.right <= b.right + 0.5 &&
       a.top >= b.top - 0.5 &&
       a.bottom <= b.bottom + 0.5;
-    // A control drawn over a larger one (a button on a card that opens as a whole) takes the taps on its
-    // own place: it is cut out of the larger one's area, and neither is too small for it.
+    // A control drawn over a larger one (a button on a card that opens as a whole, a delete mark on a
+    // picture's corner) takes the taps on its own place: it is cut out of the larger one's area, and
+    // neither is too small for it.
     const large = (r: Rect) => r.right - r.left > 44.5 && r.bottom - r.top > 44.5;
+    const centre = (r: DOMRect): Rect => {
+      const x = r.left + r.width / 2;
+      const y = r.top + r.height / 2;
+      return { left: x, right: x, top: y, bottom: y };
+    };
     const over = (a: { box: DOMRect; hit: Rect }, b: { box: DOMRect; hit: Rect }) =>
-      inside(b.box, a.hit) && large(a.hit);
+      inside(centre(b.box), a.hit) && large(a.hit);
     const found: A11yNode[] = [];
     for (let i = 0; i < onTop.length; i++) {
       for (let j = i + 1; j < onTop.length; j++) {
