@@ -159,7 +159,7 @@ const PAddTodoView = observer(function PAddTodoView({
             <div className="add-todo__row" data-row="deadline">
               <i className="add-todo__icon add-todo__icon--time" />
               {c.dateKind === 0 ? (
-                <span className="add-todo__dates">
+                <span className="add-todo__dates hit-row">
                   <button type="button" onClick={() => (hideKeyboard(), c.setToday())}>
                     {tr('今天')}
                   </button>
