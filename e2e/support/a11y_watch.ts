@@ -491,13 +491,14 @@ function scanControls(): {
     // picture's corner) takes the taps on its own place: it is cut out of the larger one's area, and
     // neither is too small for it.
     const large = (r: Rect) => r.right - r.left > 44.5 && r.bottom - r.top > 44.5;
-    const centre = (r: DOMRect): Rect => {
-      const x = r.left + r.width / 2;
-      const y = r.top + r.height / 2;
+    // The middle of what shows of a control's box (a card scrolled half out of its list shows part).
+    const centre = (box: DOMRect, hit: Rect): Rect => {
+      const x = (Math.max(box.left, hit.left) + Math.min(box.right, hit.right)) / 2;
+      const y = (Math.max(box.top, hit.top) + Math.min(box.bottom, hit.bottom)) / 2;
       return { left: x, right: x, top: y, bottom: y };
     };
     const over = (a: { box: DOMRect; hit: Rect }, b: { box: DOMRect; hit: Rect }) =>
-      inside(centre(b.box), a.hit) && large(a.hit);
+      inside(centre(b.box, b.hit), a.hit) && large(a.hit);
     const found: A11yNode[] = [];
     for (let i = 0; i < onTop.length; i++) {
       for (let j = i + 1; j < onTop.length; j++) {
