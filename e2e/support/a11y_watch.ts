@@ -451,7 +451,8 @@ function scanControls(): {
       hit.right = Math.max(hit.right, left + w);
       hit.bottom = Math.max(hit.bottom, top + h);
     }
-    for (let a = el.parentElement; a && a !== document.documentElement; a = a.parentElement) {
+    // The control's own overflow clips its frames too.
+    for (let a: Element | null = el; a && a !== document.documentElement; a = a.parentElement) {
       const s = getComputedStyle(a);
       const clipsX = s.overflowX !== 'visible';
       const clipsY = s.overflowY !== 'visible';
@@ -481,16 +482,23 @@ function scanControls(): {
       const at = document.elementFromPoint(x, y);
       return at !== null && (el.contains(at) || at.contains(el));
     });
-    const inside = (a: Rect, b: Rect) =>
+    const inside = (a: Rect, b: Rect): boolean =>
       a.left >= b.left - 0.5 &&
       a.right <= b.right + 0.5 &&
       a.top >= b.top - 0.5 &&
       a.bottom <= b.bottom + 0.5;
-    // A control drawn over a larger one (a button on a card that opens as a whole) takes the taps on its
-    // own place: it is cut out of the larger one's area, and neither is too small for it.
+    // A control drawn over a larger one (a button on a card that opens as a whole, a delete mark on a
+    // picture's corner) takes the taps on its own place: it is cut out of the larger one's area, and
+    // neither is too small for it.
     const large = (r: Rect) => r.right - r.left > 44.5 && r.bottom - r.top > 44.5;
+    // The middle of what shows of a control's box (a card scrolled half out of its list shows part).
+    const centre = (box: DOMRect, hit: Rect): Rect => {
+      const x = (Math.max(box.left, hit.left) + Math.min(box.right, hit.right)) / 2;
+      const y = (Math.max(box.top, hit.top) + Math.min(box.bottom, hit.bottom)) / 2;
+      return { left: x, right: x, top: y, bottom: y };
+    };
     const over = (a: { box: DOMRect; hit: Rect }, b: { box: DOMRect; hit: Rect }) =>
-      inside(b.box, a.hit) && large(a.hit);
+      inside(centre(b.box, b.hit), a.hit) && large(a.hit);
     const found: A11yNode[] = [];
     for (let i = 0; i < onTop.length; i++) {
       for (let j = i + 1; j < onTop.length; j++) {

@@ -127,7 +127,7 @@ export const MyOrderDetailPage = observer(function MyOrderDetailPage({
           <div className="mo-section" data-testid="order-info">
             {visible}
             {sections.length > 1 && (
-              <button type="button" className="mo-more-info" onClick={c.toggleInfo}>
+              <button type="button" className="mo-more-info hit-area hit-area--down" onClick={c.toggleInfo}>
                 {c.infoExpanded ? tr('收起信息') : tr('更多信息')}
               </button>
             )}

@@ -159,7 +159,7 @@ const PAddTodoView = observer(function PAddTodoView({
             <div className="add-todo__row" data-row="deadline">
               <i className="add-todo__icon add-todo__icon--time" />
               {c.dateKind === 0 ? (
-                <span className="add-todo__dates">
+                <span className="add-todo__dates hit-row">
                   <button type="button" onClick={() => (hideKeyboard(), c.setToday())}>
                     {tr('今天')}
                   </button>
@@ -181,7 +181,7 @@ const PAddTodoView = observer(function PAddTodoView({
                 <span className="add-todo__chip">
                   <button
                     type="button"
-                    className="add-todo__deadline hit-area"
+                    className="add-todo__deadline hit-area hit-area--to-start"
                     onClick={() => (hideKeyboard(), void showEndTimeDialog(c))}
                   >
                     {c.reminderString}
@@ -189,7 +189,7 @@ const PAddTodoView = observer(function PAddTodoView({
                   <button
                     type="button"
                     aria-label={tr('清除截止时间')}
-                    className="add-todo__clear hit-area"
+                    className="add-todo__clear hit-area hit-area--to-end"
                     onClick={() => (hideKeyboard(), c.clearDeadline())}
                   >
                     ×

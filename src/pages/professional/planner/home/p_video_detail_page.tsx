@@ -59,7 +59,7 @@ const StatusView = observer(function StatusView({ c }: { c: PTrainDetailControll
           <span>{`${p}%`}</span>
         </div>
         {p === 100 && m.isExam === 1 && (
-          <button type="button" className="ptrain-link" onClick={() => void confirmExam(c)}>
+          <button type="button" className="ptrain-link hit-area" onClick={() => void confirmExam(c)}>
             {tr('去考试 >')}
           </button>
         )}
@@ -79,7 +79,7 @@ const StatusView = observer(function StatusView({ c }: { c: PTrainDetailControll
           alt={tr('未达标')}
         />
         {status === 3 && (m.paperId ?? 0) >= 1 && m.canResit && (
-          <button type="button" className="ptrain-link" onClick={() => void confirmExam(c)}>
+          <button type="button" className="ptrain-link hit-area" onClick={() => void confirmExam(c)}>
             {tr('去补考 >')}
           </button>
         )}

@@ -153,7 +153,7 @@ const PMicroStudyOrderDetailView = observer(function PMicroStudyOrderDetailView(
           <button
             type="button"
             aria-label={tr('关闭')}
-            className="micro-detail__banner-close"
+            className="micro-detail__banner-close hit-area"
             onClick={c.closeBanner}
           >
             ×

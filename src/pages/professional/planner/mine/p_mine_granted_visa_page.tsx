@@ -41,7 +41,7 @@ function typeView(selected: boolean, text: string, onTap: () => void): ReactElem
   return (
     <button
       type="button"
-      className="pst-choice hit-area"
+      className="pst-choice hit-area hit-area--up"
       role="radio"
       aria-checked={selected}
       onClick={onTap}

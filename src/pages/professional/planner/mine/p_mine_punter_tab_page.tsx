@@ -71,7 +71,7 @@ export function PunterRow({ row, c, mode, canAssign, onAssign }: RowProps): Reac
         )}
         <button
           type="button"
-          className="punter-card__icon-btn"
+          className="punter-card__icon-btn hit-area hit-area--to-start"
           aria-label={tr('聊天')}
           onClick={(e) => {
             e.stopPropagation();
@@ -83,7 +83,7 @@ export function PunterRow({ row, c, mode, canAssign, onAssign }: RowProps): Reac
         </button>
         <button
           type="button"
-          className="punter-card__intention"
+          className="punter-card__intention hit-area"
           style={{ color: row.intentionColor }}
           onClick={(e) => {
             e.stopPropagation();
@@ -101,7 +101,7 @@ export function PunterRow({ row, c, mode, canAssign, onAssign }: RowProps): Reac
       <div className="punter-card__line">
         <button
           type="button"
-          className="punter-card__call"
+          className="punter-card__call hit-area"
           aria-label={`${tr('电话：')}${row.phone ?? ''}`}
           onClick={(e) => {
             e.stopPropagation();
@@ -124,7 +124,7 @@ export function PunterRow({ row, c, mode, canAssign, onAssign }: RowProps): Reac
           <div className="punter-card__sep" />
           <button
             type="button"
-            className="punter-card__assign"
+            className="punter-card__assign hit-area hit-area--down"
             onClick={(e) => {
               e.stopPropagation();
               onAssign(row);

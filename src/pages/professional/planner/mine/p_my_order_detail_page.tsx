@@ -249,7 +249,7 @@ export const PMyOrderDetailPage = observer(function PMyOrderDetailPage({
           <div className="pod-card pod-card--info" data-testid="pod-info">
             {visible}
             {blocks.length > 1 && (
-              <button type="button" className="pod-toggle" onClick={c.toggleExpand}>
+              <button type="button" className="pod-toggle hit-area" onClick={c.toggleExpand}>
                 <img
                   src={assetUrl(
                     c.isExpand ? 'assets/images/close_order.png' : 'assets/images/open_order.png',
@@ -319,7 +319,12 @@ export const PMyOrderDetailPage = observer(function PMyOrderDetailPage({
           <div className="pod-tip" role="note">
             <img src={assetUrl('assets/images/ic_refund_deposit_trip.png')} alt="" width={15} height={15} />
             <span>{tr('用户发起退订金请求，需先到 OA 系统提交审批流程')}</span>
-            <button type="button" aria-label={tr('关闭')} onClick={c.closeRefundDepositTip}>
+            <button
+              type="button"
+              className="hit-area"
+              aria-label={tr('关闭')}
+              onClick={c.closeRefundDepositTip}
+            >
               <img
                 src={assetUrl('assets/images/ic_refund_deposit_close.png')}
                 alt=""

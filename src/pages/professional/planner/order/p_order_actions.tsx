@@ -178,7 +178,7 @@ function AdmissionSheet({
     <div className="pod-admission" role="dialog" aria-label={tr('确定入读学校')}>
       <div className="pod-admission__head">
         <h2>{tr('确定入读学校')}</h2>
-        <button type="button" aria-label={tr('关闭')} onClick={() => close()}>
+        <button type="button" className="hit-area" aria-label={tr('关闭')} onClick={() => close()}>
           <img src={assetUrl('assets/images/ic_todo_delete.png')} alt="" width={16} height={16} />
         </button>
       </div>

@@ -183,7 +183,7 @@ export function OrderTabItemInfoWidget({
       <div className="mo-card__head">
         <button
           type="button"
-          className="mo-card__no hit-area"
+          className="mo-card__no hit-area hit-area--down"
           onClick={(e) => {
             e.stopPropagation();
             void copyText(o.orderNo ?? '');

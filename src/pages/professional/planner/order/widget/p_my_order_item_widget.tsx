@@ -135,7 +135,7 @@ export function POrderTabItemInfoWidget({ o }: { o: MyOrderItemModel }): ReactEl
       <div className="pmo-card__head">
         <button
           type="button"
-          className="pmo-card__no hit-area"
+          className="pmo-card__no hit-area hit-area--down"
           onClick={(e) => {
             e.stopPropagation();
             void copyText(o.orderNo ?? '');

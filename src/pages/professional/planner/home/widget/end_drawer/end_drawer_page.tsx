@@ -124,7 +124,7 @@ export function EndDrawerPage({
                 {drawerGroupFolds(g, isShowExpand) && (
                   <button
                     type="button"
-                    className="end-drawer__fold"
+                    className="end-drawer__fold hit-area"
                     onClick={() => {
                       g.isExpand = !g.isExpand;
                       redraw();
@@ -134,7 +134,7 @@ export function EndDrawerPage({
                   </button>
                 )}
               </div>
-              <div className="end-drawer__grid">
+              <div className="end-drawer__grid hit-row">
                 {shownDrawerItems(g, isShowExpand).map((item, i) => (
                   <button
                     type="button"

@@ -82,7 +82,7 @@ export function PTrainExamChoiceWidget({
   return (
     <div className="ptrain-q">
       <TitleLine q={q} text={q.questionName ?? ''} />
-      <div className={two ? 'ptrain-q__opts ptrain-q__opts--two' : 'ptrain-q__opts'}>
+      <div className={two ? 'ptrain-q__opts ptrain-q__opts--two hit-row' : 'ptrain-q__opts hit-row'}>
         {options.map((o, i) => (
           <OptionButton
             key={`${o.optionId ?? ''}-${i}`}

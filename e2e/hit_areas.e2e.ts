@@ -1,0 +1,63 @@
+/*
+ * Small controls take taps over 44 x 44 by invisible frames: a tap near a control, where a finger lands
+ * for it, reaches it, and a tap between two close controls reaches the nearer one.
+ */
+import { expect, test, type Locator, type Page } from './support/fixtures';
+import { openRoute } from './support/order_driver';
+import { plannerHome, punterCards, punterLoaded, signInPlanner } from './support/planner_driver';
+import { topPage } from './support/start_driver';
+
+/** What a tap at (x, y) reaches: the name of the control there, or its text. */
+async function controlAt(page: Page, x: number, y: number): Promise<string> {
+  return page.evaluate(
+    ([px, py]) => {
+      const control = document.elementFromPoint(px, py)?.closest('button, a, [role="button"]');
+      return control ? (control.getAttribute('aria-label') ?? control.textContent ?? '').trim() : '';
+    },
+    [x, y] as const,
+  );
+}
+
+async function box(control: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  const b = await control.boundingBox();
+  if (!b) throw new Error('the control is not drawn');
+  return b;
+}
+
+test('an order card’s number takes taps over 44 tall from the card’s top edge', async ({ page }) => {
+  await openRoute(page, '/MyOrderPage', { initialIndex: 0, teacherId: '' }, { memberId: 1 });
+  const card = topPage(page).getByTestId('my-order-page').locator('.mo-card').first();
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  const number = card.locator('.mo-card__no');
+  const text = ((await number.textContent()) ?? '').trim();
+  const n = await box(number);
+  const c = await box(card);
+  const x = n.x + n.width / 2;
+  // The card clips what overflows it: the frame starts at its edge and reaches 44 down.
+  for (const y of [c.y + 1, c.y + 43]) expect(await controlAt(page, x, y)).toBe(text);
+});
+
+test('a customer card’s chat, level and phone buttons take taps 21 above and below their middle', async ({
+  page,
+}) => {
+  await signInPlanner(page, 'approved');
+  await plannerHome(page).locator('[data-section="client"] .phome-title__link').click();
+  await expect(punterLoaded(page)).toHaveAttribute('data-list-count', '20');
+  const card = punterCards(page).first();
+  for (const [control, name] of [
+    [card.getByRole('button', { name: '聊天' }), '聊天'],
+    [card.locator('.punter-card__intention'), null],
+    [card.locator('.punter-card__call'), null],
+  ] as const) {
+    const b = await box(control);
+    const expected =
+      name ?? ((await control.getAttribute('aria-label')) || (await control.textContent()) || '');
+    const x = b.x + b.width / 2;
+    const middle = b.y + b.height / 2;
+    for (const y of [middle - 21, middle + 21]) expect(await controlAt(page, x, y)).toBe(expected.trim());
+  }
+  // The chat button's frame reaches back over the name, away from the level button after it.
+  const chat = await box(card.getByRole('button', { name: '聊天' }));
+  expect(await controlAt(page, chat.x + chat.width + 2, chat.y + chat.height / 2)).toBe('聊天');
+  expect(await controlAt(page, chat.x - 16, chat.y + chat.height / 2)).toBe('聊天');
+});
