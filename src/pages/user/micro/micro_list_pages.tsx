@@ -26,7 +26,8 @@ import {
 import type { HomeAbroadCityItemModel, HomeAbroadCitySchoolTypeModel } from './model/micro_models';
 import { HomeAbroadSchoolItemWidget } from '@/pages/widget/home_abroad_school_item_widget';
 import { TagListWidget } from '@/pages/widget/tag_list_widget';
-import { BannerLip, FadingTitleBar } from './widget/micro_widgets';
+import { BannerLip } from '@/pages/widget/banner_lip';
+import { FadingTitleBar } from './widget/micro_widgets';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { tapProps } from '@/pages/widget/tap_props';
 import { Footer, nearEnd, page, PullDown, region, SchoolGrid, scroll } from './widget/micro_list_parts';

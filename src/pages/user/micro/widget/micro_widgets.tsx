@@ -138,23 +138,6 @@ export function MicroCommentCell({ item, onTap }: { item: ListDetail; onTap: () 
   );
 }
 
-/** The white rounded edge over a banner's foot, where the page below begins. */
-export function BannerLip(): ReactElement {
-  return (
-    <div
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        height: dp(20),
-        background: '#FFFFFF',
-        borderRadius: `${dp(20)} ${dp(20)} 0 0`,
-      }}
-    />
-  );
-}
-
 /**
  * The bar over a banner page: clear at the top and whiter as the banner scrolls away (`opacity`), its
  * back arrow dark once the banner has gone (`collapsed`); the title and actions come as children.
