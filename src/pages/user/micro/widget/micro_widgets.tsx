@@ -138,6 +138,21 @@ export function MicroCommentCell({ item, onTap }: { item: ListDetail; onTap: () 
   );
 }
 
+/** The notice of a product taken off the shelf: the empty picture and its words; the page sets the room. */
+export function OffShelfNotice({ style }: { style: CSSProperties }): ReactElement {
+  return (
+    <div style={{ textAlign: 'center', ...style }}>
+      <AssetImage
+        src="assets/images/product_empty.png"
+        width={dp(114)}
+        height={dp(114)}
+        style={{ margin: '0 auto' }}
+      />
+      <div style={{ color: '#8799AF', fontSize: dp(14) }}>{tr('项目已下架')}</div>
+    </div>
+  );
+}
+
 /**
  * The bar over a banner page: clear at the top and whiter as the banner scrolls away (`opacity`), its
  * back arrow dark once the banner has gone (`collapsed`); the title and actions come as children.
