@@ -41,31 +41,27 @@ export class OrderUserButtonClickType {
 /** The detail page's pay bar: whether it shows, the stage (1 deposit, 2 balance, 3 instalment), the amount in fen, whether bank transfer is offered. */
 export type PayView = readonly [show: boolean, kind: 0 | 1 | 2 | 3, amount: number, bankTransfer: boolean];
 
+/** The order is done (and maybe rated) or a refund of it is asked for or under way. */
+const doneOrRefunding = [
+  S.complete,
+  S.evaluated,
+  S.userApplyRefund,
+  S.backstageApplyRefund,
+  S.backstageApplyRefundExamine,
+  S.backstageApplyRefundComplete,
+];
+
 const setP = [
   S.completeFinalPay,
   S.submitted,
   S.reject,
   S.confirmSchool,
   S.submittedForVisa,
-  S.complete,
-  S.evaluated,
-  S.userApplyRefund,
-  S.backstageApplyRefund,
-  S.backstageApplyRefundExamine,
-  S.backstageApplyRefundComplete,
+  ...doneOrRefunding,
 ];
 const setC = [S.modifyFinalPay, S.waitFinalPay, S.transferReview, S.waitInstalmentPay, ...setP];
 const setI = [S.waitSignContract, ...setC];
-const setN = [
-  S.waitInstalmentPay,
-  S.completeFinalPay,
-  S.complete,
-  S.evaluated,
-  S.userApplyRefund,
-  S.backstageApplyRefund,
-  S.backstageApplyRefundExamine,
-  S.backstageApplyRefundComplete,
-];
+const setN = [S.waitInstalmentPay, S.completeFinalPay, ...doneOrRefunding];
 const setDPlus = [
   S.waitSignContract,
   S.modifyFinalPay,
@@ -73,12 +69,7 @@ const setDPlus = [
   S.transferReview,
   S.completeFinalPay,
   S.submitted,
-  S.complete,
-  S.evaluated,
-  S.userApplyRefund,
-  S.backstageApplyRefund,
-  S.backstageApplyRefundExamine,
-  S.backstageApplyRefundComplete,
+  ...doneOrRefunding,
 ];
 
 const isProSide = (): boolean => SPUtil.instance().envType !== EnvType.user;

@@ -8,6 +8,7 @@ import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import type { ChatComplaintPageProps } from './chat_pages';
 import { ChatComplaintController } from './controller/chat_complaint_controller';
+import '@/pages/widget/pill_button.css';
 
 /** Reports the chat partner (or the group) with one of the server's reasons; closes with true when sent. */
 export const ChatComplaintPage = observer(function ChatComplaintPage({
@@ -62,17 +63,8 @@ export const ChatComplaintPage = observer(function ChatComplaintPage({
               type="button"
               disabled={c.submitting}
               onClick={() => void c.commitData(conversationID)}
-              style={{
-                width: dp(300),
-                height: dp(48),
-                border: 0,
-                borderRadius: dp(24),
-                background: '#3280FC',
-                color: '#FFFFFF',
-                fontSize: dp(16),
-                fontWeight: 600,
-                opacity: c.submitting ? 0.6 : 1,
-              }}
+              className="pill-button pill-button--wide"
+              style={{ fontWeight: 600, opacity: c.submitting ? 0.6 : 1 }}
             >
               {tr('提交')}
             </button>

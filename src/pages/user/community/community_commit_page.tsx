@@ -23,6 +23,7 @@ import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { successMediaOf } from './controller/community_commit_success_controller';
 import { TAG_PATTERN } from './controller/description_tags';
 import './community_commit_page.css';
+import '@/pages/widget/pill_button.css';
 
 function askUseDraft(): Promise<boolean> {
   return new Promise((resolve) =>
@@ -391,19 +392,13 @@ const PublishButton = observer(function PublishButton({ c }: { c: CommunityCommi
   return (
     <button
       type="button"
-      className="hit-area"
+      className="hit-area pill-button pill-button--slim"
       disabled={c.isSending}
       onClick={() => void publish(c)}
       style={{
         display: 'block',
         width: `calc(100% - ${dp(30)})`,
         margin: `${dp(10)} ${dp(15)} calc(${dp(10)} + env(safe-area-inset-bottom))`,
-        height: dp(42),
-        border: 0,
-        borderRadius: dp(21),
-        background: '#3280FC',
-        color: '#FFFFFF',
-        fontSize: dp(16),
         fontWeight: 700,
       }}
     >

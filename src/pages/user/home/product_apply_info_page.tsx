@@ -8,6 +8,7 @@ import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import type { ApplyInfoController } from './controller/apply_info_controller';
 import { ProductApplyInfoController } from './controller/product_apply_info_controller';
 import { ApplyInfoQuestionRow } from './widget/apply_info_question_row';
+import '@/pages/widget/pill_button.css';
 
 /** The sections of a questionnaire, each a card of its questions, and its send button. */
 export const ApplyInfoSections = observer(function ApplyInfoSections({
@@ -34,7 +35,7 @@ export const ApplyInfoSections = observer(function ApplyInfoSections({
           </div>
         </section>
       ))}
-      <button type="button" className="aiq-submit" onClick={onSubmit}>
+      <button type="button" className="pill-button pill-button--form aiq-submit" onClick={onSubmit}>
         {submitText ?? tr('提交')}
       </button>
     </>

@@ -1,3 +1,5 @@
+import { tr } from '@/Internationalization/translate';
+import { feedback } from '@/tools/feedback';
 import { RegExpUtil } from '@/tools/regexp_util';
 
 /** Eleven digits, whatever the first one: the number is checked with "+86" in front. */
@@ -10,6 +12,22 @@ export function codeProblem(code: string): string | null {
   if (code === '') return '请输入验证码';
   if (code.length !== 6) return '验证码为6位数字';
   return null;
+}
+
+/** The toast of the number check, or null when the number passes. */
+export function phoneProblem(phone: string): string | null {
+  return isValidPhone(phone) ? null : '请输入正确手机号';
+}
+
+/** The toast of a number-and-code form, the number checked first; null when both pass. */
+export function phoneCodeProblem(phone: string, code: string): string | null {
+  return phoneProblem(phone) ?? codeProblem(code);
+}
+
+/** Whether a check passed; a failed one is said as a toast. */
+export function passesOrSays(problem: string | null): boolean {
+  if (problem !== null) feedback().toast(tr(problem));
+  return problem === null;
 }
 
 /** The toast of the password check of the professional password tab, or null when it passes. */

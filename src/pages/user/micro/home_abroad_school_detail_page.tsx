@@ -25,7 +25,8 @@ import { ImageNetwork } from '@/tools/image_network';
 import { feedback } from '@/tools/feedback';
 import { HomeAbroadSchoolDetailController } from './controller/home_abroad_school_detail_controller';
 import { HomeAbroadSchoolDetailBannerType } from './model/micro_models';
-import { BannerLip, FadingTitleBar, MicroCommentCell, MicroIcon } from './widget/micro_widgets';
+import { BannerLip } from '@/pages/widget/banner_lip';
+import { FadingTitleBar, MicroCommentCell, MicroIcon, OffShelfNotice } from './widget/micro_widgets';
 import type { HomeAbroadSchoolDetailPageProps } from './micro_pages';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { tapProps } from '@/pages/widget/tap_props';
@@ -466,15 +467,7 @@ const Removed = observer(function Removed() {
   return (
     <div style={{ height: '100%', background: '#FFFFFF' }} data-testid="micro-removed">
       <CustomAppBar title={tr('为您甄选更多')} />
-      <div style={{ textAlign: 'center', paddingTop: dp(30) }}>
-        <AssetImage
-          src="assets/images/product_empty.png"
-          width={dp(114)}
-          height={dp(114)}
-          style={{ margin: '0 auto' }}
-        />
-        <div style={{ color: '#8799AF', fontSize: dp(14) }}>{tr('项目已下架')}</div>
-      </div>
+      <OffShelfNotice style={{ paddingTop: dp(30) }} />
     </div>
   );
 });

@@ -9,7 +9,6 @@ import {
   ChatCustomerServiceType,
   ContactCustomServiceHandle,
 } from '@/pages/widget/customer_service/contact_custom_service';
-import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { AutoHeightWebViewWidget } from '@/pages/widget/auto_height_web_view_widget';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
@@ -26,7 +25,8 @@ import {
 import type { HomeAbroadCityItemModel, HomeAbroadCitySchoolTypeModel } from './model/micro_models';
 import { HomeAbroadSchoolItemWidget } from '@/pages/widget/home_abroad_school_item_widget';
 import { TagListWidget } from '@/pages/widget/tag_list_widget';
-import { BannerLip, FadingTitleBar } from './widget/micro_widgets';
+import { BannerLip } from '@/pages/widget/banner_lip';
+import { FadingTitleBar, OffShelfNotice } from './widget/micro_widgets';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { tapProps } from '@/pages/widget/tap_props';
 import { Footer, nearEnd, page, PullDown, region, SchoolGrid, scroll } from './widget/micro_list_parts';
@@ -127,15 +127,7 @@ export const HomeAbroadCityDetailPageView = observer(function HomeAbroadCityDeta
           {...region(tr('为您甄选更多'))}
           onScroll={(e) => nearEnd(e, () => !c.noMore && void c.reloadMoreData())}
         >
-          <div style={{ textAlign: 'center', padding: dp(20), background: '#FFFFFF' }}>
-            <AssetImage
-              src="assets/images/product_empty.png"
-              width={dp(114)}
-              height={dp(114)}
-              style={{ margin: '0 auto' }}
-            />
-            <div style={{ color: '#8799AF', fontSize: dp(14) }}>{tr('项目已下架')}</div>
-          </div>
+          <OffShelfNotice style={{ padding: dp(20), background: '#FFFFFF' }} />
           {c.relatedList.map((s, i) => (
             <HomeAbroadSchoolItemWidget key={s.id ?? i} school={s} onTap={() => void c.getData()} />
           ))}

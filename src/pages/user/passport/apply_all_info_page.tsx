@@ -9,6 +9,7 @@ import { ApplyAllInfoController } from './controller/apply_all_info_controller';
 import { MoreInfoItemView, OtherCountryRow } from './widget/more_info_item_views';
 import './apply_base_info_page.css';
 import './apply_more_info_page.css';
+import '@/pages/widget/pill_button.css';
 
 const Assets = observer(function Assets({ c }: { c: ApplyAllInfoController }): ReactElement | null {
   void c.changeCount;
@@ -45,7 +46,7 @@ export const ApplyAllInfoPage = observer(function ApplyAllInfoPage({
         <Assets c={c} />
       </div>
       <div className="ami-bottom">
-        <button type="button" className="ami-submit" onClick={() => void c.submit()}>
+        <button type="button" className="pill-button pill-button--form" onClick={() => void c.submit()}>
           {tr('提交')}
         </button>
       </div>

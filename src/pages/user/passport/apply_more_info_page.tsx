@@ -6,6 +6,7 @@ import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { ApplyMoreInfoController } from './controller/apply_more_info_controller';
 import { MoreInfoItemView, OtherCountryRow } from './widget/more_info_item_views';
 import './apply_more_info_page.css';
+import '@/pages/widget/pill_button.css';
 
 /** "上传资料": held visas and asset proofs of an evaluation, sent with "立即提交" for a better score. */
 export const ApplyMoreInfoPage = observer(function ApplyMoreInfoPage({
@@ -27,7 +28,7 @@ export const ApplyMoreInfoPage = observer(function ApplyMoreInfoPage({
         <OtherCountryRow editor={c} />
       </div>
       <div className="ami-bottom" hidden={c.loadFailure !== null}>
-        <button type="button" className="ami-submit" onClick={() => void c.submit()}>
+        <button type="button" className="pill-button pill-button--form" onClick={() => void c.submit()}>
           立即提交
         </button>
       </div>

@@ -11,6 +11,7 @@ import {
 } from '@/pages/widget/customer_service/contact_custom_service';
 import type { CountryArgs } from './passport_pages';
 import './country_material_page.css';
+import '@/pages/widget/pill_button.css';
 
 /** The material page's controller: it holds nothing; the page lives on its arguments. */
 export class CountryMaterialController extends BaseController {}
@@ -55,7 +56,7 @@ export function CountryMaterialPage({
       <div className="cm-bottom">
         <button
           type="button"
-          className="cm-apply"
+          className="pill-button pill-button--form cm-apply"
           onClick={() => void AiVisaEnterManager.checkAIVisa('', countryName)}
         >
           立即申请签证

@@ -1,23 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { usePageController } from '@/base/controller_registry';
-import { DragHoverSidesController, GLIDE_MS } from './drag_hover_sides_controller';
+import {
+  DragHoverSidesController,
+  GLIDE_MS,
+  type DragHoverSidesOptions,
+} from './drag_hover_sides_controller';
 import './drag_hover_sides_widget.css';
 
-/** Sizes in units of the 375-wide design. */
-export interface DragHoverSidesWidgetProps {
+/** The controller's options but the box, in units of the 375-wide design (the box is measured). */
+export interface DragHoverSidesWidgetProps extends Omit<DragHoverSidesOptions, 'screen'> {
   /** The view; as a function it is drawn with the controller, to follow its state. */
   children: ReactNode | ((c: DragHoverSidesController) => ReactNode);
   /** The tag the controller is registered under, so the page can find it. */
   tag: string;
-  width: number;
-  height: number;
-  bottomSpace: number;
-  bottom?: number;
-  half?: boolean;
-  halfHideWidth?: number;
-  left?: number;
-  top?: number;
 }
 
 /** A finger has to move this far (pixels) before a press becomes a drag; less is a tap. */

@@ -92,17 +92,8 @@ export class AiVisaFinalPayController extends AiVisaPaymentBase {
     if (this.isCreditCardPay) return this.pay('');
     // Nothing to pay still goes through the server, which moves the order on.
     if (this.amount === 0) return this.pay('');
-    if (this.payType === AppPayType.none) {
-      this.feedback.toast('请选择支付类型');
-      return;
-    }
-    let password = '';
-    if (this.payType === AppPayType.balance) {
-      const typed = await this.askBalancePassword();
-      if (typed === undefined) return;
-      password = typed;
-    }
-    await this.pay(password);
+    const password = await this.passwordForMethod();
+    if (password !== undefined) await this.pay(password);
   }
 
   /** The payment's body: the server's renewal id and amount, and the method or the card form. */

@@ -88,16 +88,10 @@ export class AiVisaPayController extends AiVisaPaymentBase {
   /** The "支付" button. */
   async next(): Promise<void> {
     if (this.paying) return;
-    if (this.payType === AppPayType.none && this.amount !== 0) {
-      this.feedback.toast('请选择支付类型');
-      return;
-    }
-    let password = '';
-    if (this.payType === AppPayType.balance) {
-      const typed = await this.askBalancePassword();
-      if (typed === undefined) return;
-      password = typed;
-    }
+    // Nothing to pay needs no method: the server moves the order on.
+    const nothingToPay = this.amount === 0 && this.payType === AppPayType.none;
+    const password = nothingToPay ? '' : await this.passwordForMethod();
+    if (password === undefined) return;
     await this.sendPay({ renewal_id: this.renewalId, pay_type: payTypeCode(this.payType) }, password);
   }
 

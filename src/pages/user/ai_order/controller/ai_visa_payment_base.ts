@@ -98,6 +98,18 @@ export abstract class AiVisaPaymentBase extends BaseController {
     return typed !== undefined && typed.length === 6 ? typed : undefined;
   }
 
+  /**
+   * The password the chosen method needs: nothing but for the balance. Undefined sends nothing: no
+   * method chosen (said so), or the balance's guard turned the payment back.
+   */
+  protected async passwordForMethod(): Promise<string | undefined> {
+    if (this.payType === AppPayType.none) {
+      this.feedback.toast('请选择支付类型');
+      return undefined;
+    }
+    return this.payType === AppPayType.balance ? this.askBalancePassword() : '';
+  }
+
   /** Sends the payment; `extra` adds what the step's own body carries. */
   protected async sendPay(body: Record<string, unknown>, password: string): Promise<void> {
     if (this.paying) return;

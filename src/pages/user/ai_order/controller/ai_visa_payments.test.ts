@@ -131,6 +131,13 @@ describe('the value-added services payment', () => {
     expect(navigator.top?.spec.props).toMatchObject({ joinType: AiJoinType.OrderListJoin });
   });
 
+  it('with no method chosen it says so and sends nothing', async () => {
+    const { c } = await payPage(25999, '246810');
+    await c.next();
+    expect(overlay.toasts).toContain('请选择支付类型');
+    expect(server.requestsTo('v2.AiResources/to_pay')).toHaveLength(0);
+  });
+
   it('a dismissed password sheet sends nothing; a wrong password leaves the page', async () => {
     const { c } = await payPage(50000, undefined);
     await c.next();
@@ -255,6 +262,13 @@ describe('the visa fee', () => {
     const body = server.requestsTo('v2.AiResources/ObtainServiceFeePay')[0]!.body as Record<string, unknown>;
     expect([body.amount, body.pay_type, (body.answer as unknown[]).length]).toEqual([30000, -1, 1]);
     expect(navigator.top?.name).toBe('/AIVisaconfirmApplicationPage');
+  });
+
+  it('with no method chosen it says so and sends nothing', async () => {
+    const c = await feePage({}, 30149);
+    await c.toPay();
+    expect(overlay.toasts).toContain('请选择支付类型');
+    expect(server.requestsTo('v2.AiResources/ObtainServiceFeePay')).toHaveLength(0);
   });
 
   it('a free fee still goes through the server', async () => {

@@ -7,6 +7,7 @@ import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import type { CommunityLinkPageProps } from '../post_pages';
 import { CommunityLinkController } from './community_link_controller';
+import '@/pages/widget/pill_button.css';
 
 const field = {
   flex: 1,
@@ -127,21 +128,12 @@ const LinkPage = observer(function LinkPage({ c }: { c: CommunityLinkController 
         >
           <button
             type="button"
-            className="hit-area"
+            className="hit-area pill-button pill-button--slim"
             onClick={() => {
               const list = c.confirm();
               if (list) navigator.pop(list);
             }}
-            style={{
-              width: '100%',
-              height: dp(42),
-              border: 0,
-              borderRadius: dp(21),
-              background: '#3280FC',
-              color: '#FFFFFF',
-              fontSize: dp(16),
-              fontWeight: 700,
-            }}
+            style={{ width: '100%', fontWeight: 700 }}
           >
             {tr('确认')}
           </button>

@@ -7,6 +7,7 @@ import { openBottomSheet } from '@/pages/widget/bottom_sheet';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { PRO_LABEL_TITLES, type CommunityCommitController } from '../controller/community_commit_controller';
 import { PostIcon } from './post_icons';
+import '@/pages/widget/pill_button.css';
 
 function CheckMark({ on }: { on: boolean }): ReactElement {
   return (
@@ -188,16 +189,8 @@ const ClassifySheet = observer(function ClassifySheet({
             c.confirmClassify();
             close(true);
           }}
-          style={{
-            width: dp(300),
-            height: dp(48),
-            border: 0,
-            borderRadius: dp(24),
-            background: '#3280FC',
-            color: '#FFFFFF',
-            fontSize: dp(16),
-            fontWeight: 700,
-          }}
+          className="pill-button pill-button--wide"
+          style={{ fontWeight: 700 }}
         >
           确定
         </button>

@@ -81,6 +81,14 @@ export interface QuestionTextState {
   text: string;
 }
 
+/** What a question is made of: every field of its record; the choices may be left out (none). */
+type QuestionsInit = Omit<
+  QuestionsModel,
+  'options' | 'limit' | 'first' | 'textEditingController' | 'toJson'
+> & {
+  options?: Options[];
+};
+
 /** One question of the product and school questionnaires, with its stored answers and choices. */
 export class QuestionsModel {
   answer: AnswerModel[];
@@ -101,24 +109,7 @@ export class QuestionsModel {
   max?: number;
   private textState?: QuestionTextState;
 
-  constructor(f: {
-    answer: AnswerModel[];
-    questionLibId: number;
-    questionType: number;
-    icon: number;
-    questionTitle: string;
-    questionPlaceholder: string;
-    questionDesc: string;
-    isRequired: number;
-    defaultAnswer: string;
-    sort: number;
-    groupId: number;
-    index: number;
-    isHide: number;
-    options?: Options[];
-    iconUrl?: string;
-    max?: number;
-  }) {
+  constructor(f: QuestionsInit) {
     this.answer = f.answer;
     this.questionLibId = f.questionLibId;
     this.questionType = f.questionType;

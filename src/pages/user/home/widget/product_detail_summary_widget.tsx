@@ -13,6 +13,7 @@ import { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
 import { routePage } from '@/base/route_table';
 import { ProductSchoolPage } from '../product_pages';
 import { tapProps } from '@/pages/widget/tap_props';
+import { BannerLip } from '@/pages/widget/banner_lip';
 
 const RED = '#F74646';
 
@@ -105,17 +106,7 @@ export function TopBanner({ record, bannerIndex, onBannerChange }: SummaryProps)
           {TextWidget.main(`${bannerIndex + 1}/${imgs.length}`, 11, { color: '#FFFFFF' })}
         </span>
       )}
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: 20,
-          background: '#FFFFFF',
-          borderRadius: '20px 20px 0 0',
-        }}
-      />
+      <BannerLip height={20} radius="20px" />
     </div>
   );
 }

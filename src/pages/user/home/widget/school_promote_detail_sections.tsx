@@ -20,6 +20,7 @@ import { SectionTitle } from './product_detail_summary_widget';
 import { PromoteStars } from './promote_list_widget';
 import { ServiceItemWidget } from '@/pages/widget/service_item_widget';
 import { starCount } from '../model/promote_product_list_model';
+import { BannerLip } from '@/pages/widget/banner_lip';
 
 const GREY = '#8891A0';
 const BLUE = '#3280FC';
@@ -63,17 +64,7 @@ export function PromoteTopBanner({ record }: { record: ProductCommonDetailModel 
       <div style={{ position: 'absolute', inset: 0 }}>
         <CustomBannerWidget imageList={bannerImages(record)} />
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: 20,
-          background: '#FFFFFF',
-          borderRadius: `${dp(19)} ${dp(19)} 0 0`,
-        }}
-      />
+      <BannerLip height={20} radius={dp(19)} />
     </div>
   );
 }

@@ -7,7 +7,7 @@ import { unfocusTextField } from '@/tools/loading_util';
 import { feedback } from '@/tools/feedback';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { SPUtil } from '@/base/session/sp_util';
-import { codeProblem, isValidPhone } from '../login_checks';
+import { passesOrSays, phoneCodeProblem, phoneProblem } from '../login_checks';
 import { LoginService, type LoginBody } from '../login_service';
 import { LoginModel } from '../model/login_model';
 import { envelopeOf, isSuccess, messageOf } from '@/network/api_envelope';
@@ -64,14 +64,8 @@ export class PhoneBindController extends SmsCodeFormController {
     });
   }
 
-  private checkPhone(): boolean {
-    if (isValidPhone(this.phone)) return true;
-    feedback().toast(tr('请输入正确手机号'));
-    return false;
-  }
-
   async requestCode(): Promise<void> {
-    if (!this.countdown.enabled || !this.checkPhone()) return;
+    if (!this.countdown.enabled || !passesOrSays(phoneProblem(this.phone))) return;
     const res = await LoginService.memberPhoneCaptcha({
       phone: this.phone,
       phone_int: this.prefix.areaCode,
@@ -95,12 +89,7 @@ export class PhoneBindController extends SmsCodeFormController {
 
   async confirm(): Promise<void> {
     unfocusTextField();
-    if (!this.checkPhone()) return;
-    const problem = codeProblem(this.code);
-    if (problem) {
-      feedback().toast(tr(problem));
-      return;
-    }
+    if (!passesOrSays(phoneCodeProblem(this.phone, this.code))) return;
     const road = bindRoadOf(this.kind);
     if (!road || this.busy) return;
     this.busy = true;

@@ -10,7 +10,7 @@ import { feedback } from '@/tools/feedback';
 import { ProtocolUtil } from '@/tools/protocol_util';
 import { SPUtil } from '@/base/session/sp_util';
 import { envelopeOf, isSuccess, messageOf } from '@/network/api_envelope';
-import { codeProblem, invitationNumberOf, isValidPhone } from '../login_checks';
+import { invitationNumberOf, passesOrSays, phoneCodeProblem, phoneProblem } from '../login_checks';
 import { LoginService } from '../login_service';
 import { SmsCodeFormController } from './sms_code_form_controller';
 
@@ -58,14 +58,8 @@ export class PhoneLoginController extends SmsCodeFormController {
     if (number !== null) SPUtil.instance().invitation_number = number;
   }
 
-  private checkPhone(): boolean {
-    if (isValidPhone(this.phone)) return true;
-    feedback().toast(tr('请输入正确手机号'));
-    return false;
-  }
-
   async requestCode(): Promise<void> {
-    if (!this.countdown.enabled || !this.checkPhone()) return;
+    if (!this.countdown.enabled || !passesOrSays(phoneProblem(this.phone))) return;
     const res = await this.sendCaptcha({ phone: this.phone, int: this.prefix.areaCode });
     if (!res || this.isClosed) return;
     if (isSuccess(res)) {
@@ -93,12 +87,7 @@ export class PhoneLoginController extends SmsCodeFormController {
 
   login(): void {
     unfocusTextField();
-    if (!this.checkPhone()) return;
-    const problem = codeProblem(this.code);
-    if (problem) {
-      feedback().toast(tr(problem));
-      return;
-    }
+    if (!passesOrSays(phoneCodeProblem(this.phone, this.code))) return;
     if (this.agreed) void this.codeLogin();
     else this.dialogAction = 0;
   }

@@ -138,20 +138,18 @@ export function MicroCommentCell({ item, onTap }: { item: ListDetail; onTap: () 
   );
 }
 
-/** The white rounded edge over a banner's foot, where the page below begins. */
-export function BannerLip(): ReactElement {
+/** The notice of a product taken off the shelf: the empty picture and its words; the page sets the room. */
+export function OffShelfNotice({ style }: { style: CSSProperties }): ReactElement {
   return (
-    <div
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        height: dp(20),
-        background: '#FFFFFF',
-        borderRadius: `${dp(20)} ${dp(20)} 0 0`,
-      }}
-    />
+    <div style={{ textAlign: 'center', ...style }}>
+      <AssetImage
+        src="assets/images/product_empty.png"
+        width={dp(114)}
+        height={dp(114)}
+        style={{ margin: '0 auto' }}
+      />
+      <div style={{ color: '#8799AF', fontSize: dp(14) }}>{tr('项目已下架')}</div>
+    </div>
   );
 }
 

@@ -8,13 +8,12 @@ import { WalterfallFlowWidget } from '@/pages/widget/feed/walterfall_flow_widget
 import { VirtualMasonry } from '@/pages/widget/feed/virtual_masonry';
 import { ProductService } from '@/pages/services/product_service';
 import { ProductAllCommonWidget } from '@/pages/widget/product_item_widget';
-import { EmptyView } from '@/pages/widget/empty_view';
-import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { BrowseRecordTabController, type BrowseTab } from '../controller/browse_record_controller';
 import type { BrowseModel } from '@/model/browse_model';
 import { BrowseRow } from './browse_rows';
+import { emptyListBody } from '../widget/paged_list_body';
 
 const ignoreAuthor = (): void => undefined;
 
@@ -114,18 +113,8 @@ export const BrowseRecordTabPage = observer(function BrowseRecordTabPage({
   tab: BrowseTab;
 }): ReactElement {
   const c = usePageController(() => new BrowseRecordTabController(tab.tag), { tag: tab.tag });
-  const empty = c.list.length === 0;
   let body: ReactElement | null;
-  if (empty && c.loadState === 'error')
-    body = (
-      <LoadFailedView
-        failure={c.loadFailure}
-        onRetry={() => c.refreshData({ showLoad: true })}
-        fullPage={false}
-      />
-    );
-  else if (empty)
-    body = c.loadState === 'empty' ? <EmptyView type="notData" onTap={() => void c.refreshData()} /> : null;
+  if (c.list.length === 0) body = emptyListBody(c, 'notData', false);
   else
     body = (
       <>

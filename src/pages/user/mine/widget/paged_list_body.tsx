@@ -18,6 +18,28 @@ export interface PagedListBodyProps<T> {
 }
 
 /**
+ * What a paged list without rows shows: the failure view with "重新加载" when the first page failed, the
+ * empty view once an answer came back empty (its button reloads, with the overlay where `tapShowsLoad`),
+ * else nothing while the first page loads.
+ */
+export function emptyListBody<T>(
+  c: BaseListController<T>,
+  emptyType: EmptyViewType,
+  tapShowsLoad: boolean,
+): ReactElement | null {
+  if (c.loadState === 'error')
+    return (
+      <LoadFailedView
+        failure={c.loadFailure}
+        onRetry={() => c.refreshData({ showLoad: true })}
+        fullPage={false}
+      />
+    );
+  if (c.loadState !== 'empty') return null;
+  return <EmptyView type={emptyType} onTap={() => void c.refreshData({ showLoad: tapShowsLoad })} />;
+}
+
+/**
  * The scroll body of a one-column paged list: pull down to reload, the shared footer at its end, the rows
  * drawn only near the screen, the empty view once an answer came back empty (its button reloads), and the
  * failure view with "重新加载" when the first page failed. A failed later page keeps the rows.
@@ -29,21 +51,8 @@ function PagedListBodyView<T>({
   emptyType = 'notData',
   header,
 }: PagedListBodyProps<T>) {
-  const empty = c.list.length === 0;
   let body: ReactNode;
-  if (empty && c.loadState === 'error')
-    body = (
-      <LoadFailedView
-        failure={c.loadFailure}
-        onRetry={() => c.refreshData({ showLoad: true })}
-        fullPage={false}
-      />
-    );
-  else if (empty)
-    body =
-      c.loadState === 'empty' ? (
-        <EmptyView type={emptyType} onTap={() => void c.refreshData({ showLoad: true })} />
-      ) : null;
+  if (c.list.length === 0) body = emptyListBody(c, emptyType, true);
   else
     body = (
       <>

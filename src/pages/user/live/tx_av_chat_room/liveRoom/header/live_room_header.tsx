@@ -16,7 +16,7 @@ import { LiveIcon } from '../../baseWidget/live_icons';
 import type { AnchorInfo } from '../../tencent_cloud_av_chat_room_records';
 import { useLiveRoomStore, type LiveRoomStoreState } from '../store/live_room_store';
 import { roomUidOf } from '../../utils/live_im';
-import { OnlineMember } from './online_member';
+import { followButtonStyle, OnlineMember } from './online_member';
 
 const u = (n: number) => `calc(${n} * var(--dp, 1px))`;
 
@@ -287,16 +287,7 @@ export function AnchorPanel({
             setBusy(false);
           }
         }}
-        style={{
-          width: '100%',
-          height: 48,
-          borderRadius: 24,
-          fontWeight: 700,
-          fontSize: 16,
-          border: followed ? '1px solid #8891A0' : '1px solid #3280FC',
-          color: followed ? '#8891A0' : '#fff',
-          background: followed ? '#fff' : '#3280FC',
-        }}
+        style={followButtonStyle(followed)}
       >
         {buttonText}
       </button>

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/Internationalization/translate';
 import type { ImRoomMember } from '@/platform/im/im_service';
@@ -155,26 +155,27 @@ export const MemberPanel = observer(function MemberPanel({
       <div style={{ marginTop: 10, fontSize: 12, color: '#8891A0', minHeight: 16 }}>{p ? p.profile : ''}</div>
       <div style={{ height: 1, background: '#F0F0F0', margin: '16px 0' }} />
       {ownImId !== member.userID && (
-        <button
-          type="button"
-          onClick={() => void c?.doStar()}
-          style={{
-            width: '100%',
-            height: 48,
-            borderRadius: 24,
-            fontWeight: 700,
-            fontSize: 16,
-            border: followed ? '1px solid #8891A0' : '1px solid #3280FC',
-            color: followed ? '#8891A0' : '#fff',
-            background: followed ? '#fff' : '#3280FC',
-          }}
-        >
+        <button type="button" onClick={() => void c?.doStar()} style={followButtonStyle(followed)}>
           {tr(c?.bottomText ?? '关注')}
         </button>
       )}
     </div>
   );
 });
+
+/** The follow button of a viewer's card and of the anchor's card: outlined once followed. */
+export function followButtonStyle(followed: boolean): CSSProperties {
+  return {
+    width: '100%',
+    height: 48,
+    borderRadius: 24,
+    fontWeight: 700,
+    fontSize: 16,
+    border: followed ? '1px solid #8891A0' : '1px solid #3280FC',
+    color: followed ? '#8891A0' : '#fff',
+    background: followed ? '#fff' : '#3280FC',
+  };
+}
 
 /** The header's viewers: keeps the list current and opens the sheet and the cards. */
 export const OnlineMember = observer(function OnlineMember(props: OnlineMemberOptions): ReactElement {

@@ -1,0 +1,14 @@
+import { describe, expect, it } from 'vitest';
+import { phoneCodeProblem } from './login_checks';
+
+describe('the number-and-code check', () => {
+  it.each([
+    ['', '123456', '请输入正确手机号'],
+    ['1380000000', '123456', '请输入正确手机号'],
+    ['13800000001', '', '请输入验证码'],
+    ['13800000001', '12345', '验证码为6位数字'],
+    ['13800000001', '123456', null],
+  ])('the number %j with the code %j: %j', (phone, code, problem) => {
+    expect(phoneCodeProblem(phone, code)).toBe(problem);
+  });
+});
