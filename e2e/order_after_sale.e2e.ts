@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
-import { copyOrder as copyOrderRow, nowText } from './support/order_rows';
+import { copyOrder as copyOrderRow, nowText, orderState } from './support/order_rows';
 import { makePng } from './support/gallery_driver';
 import { openRoute, resultPage, SCREENS } from './support/order_driver';
 import { recordToasts, shownToasts } from './support/login_driver';
@@ -19,18 +19,6 @@ const copyOrder = (from: number, id: number, set = '') => copyOrderRow(from, id,
 const AWAITING_DEPOSIT =
   "status = 10, order_status = 10000, status_name = '待支付订金', pay_type = 0, deposit_pay_type = 0, " +
   "coupon_id = 0, pay_time = '', deposit_pay_time = '', cancel_time = ''";
-const orderRow = (id: number) =>
-  withDb(
-    (db) =>
-      db
-        .prepare('SELECT status, order_status, status_name, extra FROM orders WHERE order_id = ?')
-        .get(id) as {
-        status: number;
-        order_status: number;
-        status_name: string;
-        extra: string;
-      },
-  );
 
 const png = (r: number, g: number, b: number) => ({
   name: `r${r}.png`,
@@ -69,8 +57,8 @@ test('cancel from the card with "其它" and a free text moves the order out of 
   await sheet.getByRole('button', { name: '提交' }).click();
   await expect.poll(() => shownToasts(page)).toContain('订单取消成功');
   await expect(c).toHaveCount(0);
-  expect(orderRow(79101).order_status).toBe(70000);
-  expect(JSON.parse(orderRow(79101).extra)).toMatchObject({ cancel_reason: '行程改期，暂不需要' });
+  expect(orderState(79101).order_status).toBe(70000);
+  expect(JSON.parse(orderState(79101).extra)).toMatchObject({ cancel_reason: '行程改期，暂不需要' });
 });
 
 test('delete from the card asks first and then drops the order', async ({ page }) => {
@@ -83,7 +71,7 @@ test('delete from the card asks first and then drops the order', async ({ page }
   await page.getByRole('button', { name: '确认' }).click();
   await expect.poll(() => shownToasts(page)).toContain('订单删除成功');
   await expect(c).toHaveCount(0);
-  expect(JSON.parse(orderRow(79102).extra)).toMatchObject({ user_deleted: 1 });
+  expect(JSON.parse(orderState(79102).extra)).toMatchObject({ user_deleted: 1 });
 });
 
 test('a deposit refund from the detail takes a reason and two pictures', async ({ page }) => {
@@ -110,7 +98,7 @@ test('a deposit refund from the detail takes a reason and two pictures', async (
   await form.getByRole('button', { name: '提交' }).click();
   await expect.poll(() => shownToasts(page)).toContain('退款申请提交成功');
   await expect(form).toHaveCount(0);
-  const extra = JSON.parse(orderRow(79103).extra) as {
+  const extra = JSON.parse(orderState(79103).extra) as {
     deposit_refund_status: number;
     deposit_refund_images: string[];
   };
@@ -156,7 +144,7 @@ test('a balance paid by "上传打款凭证" with three pictures reaches the res
   await v.getByRole('button', { name: '提交' }).click();
   await expect(resultPage(page)).toBeVisible({ timeout: 15_000 });
   await page.screenshot({ path: `${SCREENS}/transfer-result.png` });
-  const row = orderRow(79104);
+  const row = orderState(79104);
   expect([row.status, row.status_name]).toEqual([22, '转账审核中']);
   expect((JSON.parse(row.extra) as { pay_voucher: string[] }).pay_voucher).toHaveLength(3);
 });
@@ -226,7 +214,7 @@ test('from the detail: cancel with a reason, apply again, then delete, which clo
   await page.getByRole('button', { name: '确认' }).click();
   await expect.poll(() => shownToasts(page)).toContain('订单删除成功！');
   await expect(detail(page)).toHaveCount(0);
-  expect(JSON.parse(orderRow(79105).extra)).toMatchObject({ user_deleted: 1 });
+  expect(JSON.parse(orderState(79105).extra)).toMatchObject({ user_deleted: 1 });
 });
 
 test('"加购服务" carries the unpaid add-ons badge and opens the creation page in the sub-order mode', async ({

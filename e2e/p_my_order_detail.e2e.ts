@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
-import { copyPlannerOrder, dropOrders, nowText } from './support/order_rows';
+import { copyPlannerOrder, dropOrders, nowText, orderState } from './support/order_rows';
 import { recordToasts, screen, shownToasts, toast } from './support/login_driver';
 import {
   openPlannerOrderDetail,
@@ -16,15 +16,6 @@ import { topPage } from './support/start_driver';
  */
 const copyOrder = (id: number, where: string, set = '') =>
   copyPlannerOrder(id, where, { prefix: 'HDP', set });
-const orderRow = (id: number) =>
-  withDb(
-    (db) =>
-      db.prepare('SELECT status, order_status, extra FROM orders WHERE order_id = ?').get(id) as {
-        status: number;
-        order_status: number;
-        extra: string;
-      },
-  );
 
 /** The seeded one-to-one order with twelve sub-orders (devserver/seed/p_order_actions.ts). */
 const SUB_ORDER_PARENT = 77001;
@@ -81,7 +72,7 @@ test.describe('the planner order detail', () => {
     await chooseReason(page, '请选择取消原因', '客户暂不考虑');
     await expect.poll(() => shownToasts(page)).toContain('订单取消成功');
     await expect(detailPage(page).getByRole('heading', { name: '已取消' })).toBeVisible();
-    expect(orderRow(IDS.cancel).order_status).toBe(70000);
+    expect(orderState(IDS.cancel).order_status).toBe(70000);
     await detailPage(page).getByRole('button', { name: '返回' }).click();
     // The waiting tab was reloaded: the card has left it.
     await expect(shown.locator(`.pmo-card[data-order-id="${IDS.cancel}"]`)).toHaveCount(0);
@@ -178,7 +169,7 @@ test.describe('the planner order detail', () => {
     await expect(page.getByText('《帝国理工学院》吗？')).toBeVisible();
     await page.getByRole('button', { name: '确认' }).click();
     await expect(detailPage(page).getByRole('heading', { name: '已完成' })).toBeVisible();
-    const row = orderRow(IDS.confirm);
+    const row = orderState(IDS.confirm);
     expect([row.status, row.order_status]).toEqual([4, 40000]);
     expect(JSON.parse(row.extra).school_name).toBe('帝国理工学院');
   });
@@ -191,7 +182,7 @@ test.describe('the planner order detail', () => {
     await expect(page.getByText('确定要完成该订单吗？')).toBeVisible();
     await page.getByRole('button', { name: '确认' }).click();
     await expect(detailPage(page).getByRole('heading', { name: '已完成' })).toBeVisible();
-    expect(orderRow(IDS.complete).order_status).toBe(40000);
+    expect(orderState(IDS.complete).order_status).toBe(40000);
   });
 
   test('a refund is refused with a reason; "继续支付" without a host family opens the purchase step', async ({
@@ -208,7 +199,7 @@ test.describe('the planner order detail', () => {
     await bar(page).getByRole('button', { name: '拒绝退款' }).click();
     await chooseReason(page, '请选择拒绝退款原因', '已为客户递交申请材料');
     await expect(detailPage(page).getByRole('heading', { name: '已支付' })).toBeVisible();
-    expect(JSON.parse(orderRow(IDS.refuse).extra).refund_status).toBe(30);
+    expect(JSON.parse(orderState(IDS.refuse).extra).refund_status).toBe(30);
 
     await detailPage(page).getByRole('button', { name: '返回' }).click();
     await openDetail(page, IDS.homestay);
@@ -216,7 +207,7 @@ test.describe('the planner order detail', () => {
     await expect(page.getByText('是否需要家庭寄宿?')).toBeVisible();
     await page.getByRole('button', { name: '不需要' }).click();
     await expect(detailPage(page).getByRole('heading', { name: '待支付尾款' })).toBeVisible();
-    const row = orderRow(IDS.homestay);
+    const row = orderState(IDS.homestay);
     expect([row.status, JSON.parse(row.extra).is_homestay_expenses]).toEqual([4, 0]);
   });
 
@@ -273,7 +264,7 @@ test.describe('the planner order detail', () => {
     await oa.getByRole('button', { name: '返回' }).click();
     // Back without an upload: the notice stays closed and nothing changed.
     await expect(detailPage(page).getByRole('note')).toHaveCount(0);
-    expect(JSON.parse(orderRow(IDS.deposit).extra).deposit_refund_status).toBe(10);
+    expect(JSON.parse(orderState(IDS.deposit).extra).deposit_refund_status).toBe(10);
   });
 
   test('"上传合同" asks for its file and uploads the picked PDF', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
-import { copyPlannerOrder } from './support/order_rows';
+import { copyPlannerOrder, orderState } from './support/order_rows';
 import { chooseFrom, seedPicture } from './support/picture_driver';
 import { recordToasts, screen, shownToasts } from './support/login_driver';
 import { turnWheelTo } from './support/picker_driver';
@@ -13,15 +13,6 @@ import { topPage } from './support/start_driver';
  */
 const copyOrder = (id: number, where: string, set = '') =>
   copyPlannerOrder(id, where, { prefix: 'HDS', set });
-const orderRow = (id: number) =>
-  withDb(
-    (db) =>
-      db.prepare('SELECT status, status_name, extra FROM orders WHERE order_id = ?').get(id) as {
-        status: number;
-        status_name: string;
-        extra: string;
-      },
-  );
 
 const IDS = { enter: 870001, visa: 870002, balance: 870003 } as const;
 /** The student applicant of the visa test's customer. */
@@ -118,7 +109,7 @@ test('"录入结果" asks for each decision in the order of the schools, then th
   await screen(page, 'p-order-enter');
   await submit.click();
   await expect(enter).toHaveCount(0);
-  const saved = orderRow(IDS.enter);
+  const saved = orderState(IDS.enter);
   expect(saved).toMatchObject({ status: 3, status_name: '待定校' });
   expect(
     (JSON.parse(saved.extra) as { school_list: { status: number }[] }).school_list.map((s) => s.status),
@@ -209,7 +200,7 @@ test('"签证结果" records the student\'s visa and a companion\'s with a new a
   await screen(page, 'p-mine-granted-visa');
   await submit.click();
   await expect(visa).toHaveCount(0);
-  const saved = JSON.parse(orderRow(IDS.visa).extra) as {
+  const saved = JSON.parse(orderState(IDS.visa).extra) as {
     is_upload_visa: number;
     visa_list: { visa_url: string[]; status: number }[];
   };

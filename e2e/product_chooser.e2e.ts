@@ -20,32 +20,47 @@ function productWhere(sql: string): { product_id: number; title: string } {
   ) as { product_id: number; title: string };
 }
 
+type AppExports = { __appExports(): Promise<unknown[]> };
+
+/**
+ * Gives the page `__appExports()`: every export of the app's loaded chunks, where the steps below find
+ * the app's own objects by their members (the build keeps member names).
+ */
+async function exposeAppExports(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (window as unknown as AppExports).__appExports = async () => {
+      const chunks = performance
+        .getEntriesByType('resource')
+        .map((r) => r.name)
+        .filter((n) => /\/assets\/[^/]+\.js$/.test(n));
+      const all: unknown[] = [];
+      for (const src of chunks) all.push(...Object.values((await import(src)) as Record<string, unknown>));
+      return all;
+    };
+  });
+}
+
 /**
  * Puts a configured product into the open chooser's basket the way the order page does when a
  * one-to-one product is confirmed there: through the chooser's controller, found in the app's registry.
  */
 async function addToBasket(page: Page, entry: Record<string, unknown>): Promise<void> {
+  await exposeAppExports(page);
   await page.evaluate(async (e) => {
     type Registry = {
       find: unknown;
       releaseRoute: unknown;
       entries: { instance: Record<string, unknown> }[];
     };
-    const chunks = performance
-      .getEntriesByType('resource')
-      .map((r) => r.name)
-      .filter((n) => /\/assets\/[^/]+\.js$/.test(n));
-    for (const src of chunks) {
-      const m = (await import(src)) as Record<string, unknown>;
-      for (const v of Object.values(m)) {
-        const o = v as Partial<Registry> | null;
-        if (!o || typeof o !== 'object' || typeof o.releaseRoute !== 'function' || !Array.isArray(o.entries))
-          continue;
-        const chooser = [...o.entries].reverse().find((x) => typeof x.instance.addOneProduct === 'function');
-        if (chooser) {
-          (chooser.instance.addOneProduct as (m: object) => void)(e);
-          return;
-        }
+    const exports = await (window as unknown as AppExports).__appExports();
+    for (const v of exports) {
+      const o = v as Partial<Registry> | null;
+      if (!o || typeof o !== 'object' || typeof o.releaseRoute !== 'function' || !Array.isArray(o.entries))
+        continue;
+      const chooser = [...o.entries].reverse().find((x) => typeof x.instance.addOneProduct === 'function');
+      if (chooser) {
+        (chooser.instance.addOneProduct as (m: object) => void)(e);
+        return;
       }
     }
     throw new Error('no chooser is open');
@@ -74,28 +89,23 @@ async function picturesSettled(page: Page): Promise<void> {
 
 /** Drops the stored token the way a log-out does, through the app's session store. */
 async function forgetToken(page: Page): Promise<void> {
+  await exposeAppExports(page);
   await page.evaluate(async () => {
     type Session = { token: string; envType: unknown };
-    const chunks = performance
-      .getEntriesByType('resource')
-      .map((r) => r.name)
-      .filter((n) => /\/assets\/[^/]+\.js$/.test(n));
-    for (const src of chunks) {
-      const m = (await import(src)) as Record<string, unknown>;
-      for (const v of Object.values(m)) {
-        if (typeof v !== 'function') continue;
-        const f = v as unknown as { instance?: () => Partial<Session> };
-        if (typeof f.instance !== 'function') continue;
-        let s: Partial<Session> | undefined;
-        try {
-          s = f.instance();
-        } catch {
-          continue;
-        }
-        if (s && 'token' in s && 'envType' in s) {
-          (s as Session).token = '';
-          return;
-        }
+    const exports = await (window as unknown as AppExports).__appExports();
+    for (const v of exports) {
+      if (typeof v !== 'function') continue;
+      const f = v as unknown as { instance?: () => Partial<Session> };
+      if (typeof f.instance !== 'function') continue;
+      let s: Partial<Session> | undefined;
+      try {
+        s = f.instance();
+      } catch {
+        continue;
+      }
+      if (s && 'token' in s && 'envType' in s) {
+        (s as Session).token = '';
+        return;
       }
     }
     throw new Error('session store not found');

@@ -4,6 +4,7 @@ import { recordToasts, screen, shownToasts } from './support/login_driver';
 import { plannerHome, signInPlanner } from './support/planner_driver';
 import { tapDial, turnWheelTo } from './support/picker_driver';
 import { topPage } from './support/start_driver';
+import type { TodoRow } from '../devserver/routes/todo';
 
 const todoPage = (page: Page) => topPage(page).locator('.todo-page');
 const editor = (page: Page) => topPage(page).locator('.add-todo');
@@ -14,6 +15,17 @@ async function calendarEvents(page: Page): Promise<Record<string, { title: strin
   return page.evaluate(() => JSON.parse(localStorage.getItem('calendar_stand_in.events') ?? '{}'));
 }
 
+type StoredTodo = Pick<
+  TodoRow,
+  | 'todo_title'
+  | 'todo_desc'
+  | 'end_time'
+  | 'reminder_times'
+  | 'is_in_phone'
+  | 'calendar_event_id'
+  | 'is_delete'
+>;
+
 function storedTodo(title: string) {
   return withDb(
     (db) =>
@@ -21,17 +33,7 @@ function storedTodo(title: string) {
         .prepare(
           'SELECT todo_title, todo_desc, end_time, reminder_times, is_in_phone, calendar_event_id, is_delete FROM planner_todos WHERE todo_title = ?',
         )
-        .get(title) as
-        | {
-            todo_title: string;
-            todo_desc: string;
-            end_time: number;
-            reminder_times: string;
-            is_in_phone: number;
-            calendar_event_id: string;
-            is_delete: number;
-          }
-        | undefined,
+        .get(title) as StoredTodo | undefined,
   );
 }
 

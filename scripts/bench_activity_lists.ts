@@ -8,41 +8,33 @@
  */
 import type Database from 'better-sqlite3';
 import { issueSession } from '../devserver/core';
-import type { Area } from '../devserver/core/area';
 import { measure, scrollerOf, type ListScrollResult } from './bench/list_scroll';
 import { mean, p95 } from './bench/frame_report';
-import { openByAddress } from './bench/harness';
+import { openByAddress, seedOnlyArea } from './bench/harness';
 
 const HISTORY = 500;
 const WORKS = 300;
 
 /** Copies of the seeded user's own rows until the history tab holds 500 and his works 300. */
-const benchArea: Area = {
-  name: 'bench_activity_lists',
-  routes: { register: () => undefined },
-  seed: {
-    schema: '',
-    seed(db: Database.Database) {
-      const copy = (table: string, where: string, key: string, count: number, base: number) => {
-        const rows = db.prepare(`SELECT * FROM ${table} WHERE ${where}`).all() as Record<string, unknown>[];
-        if (rows.length === 0) throw new Error(`no seeded rows in ${table}`);
-        const columns = Object.keys(rows[0]!);
-        const insert = db.prepare(
-          `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`,
-        );
-        for (let i = rows.length; i < count; i++) insert.run({ ...rows[i % rows.length]!, [key]: base + i });
-      };
-      copy(
-        'browse_history',
-        "account_kind = 'member' AND account_id = 1 AND tab = 'school'",
-        'record_id',
-        HISTORY,
-        5_000_000,
-      );
-      copy('community_posts', 'member_id = 1 AND file_type IN (0, 1)', 'problem_id', WORKS, 5_000_000);
-    },
-  },
-};
+const benchArea = seedOnlyArea('bench_activity_lists', (db) => {
+  const copy = (table: string, where: string, key: string, count: number, base: number) => {
+    const rows = db.prepare(`SELECT * FROM ${table} WHERE ${where}`).all() as Record<string, unknown>[];
+    if (rows.length === 0) throw new Error(`no seeded rows in ${table}`);
+    const columns = Object.keys(rows[0]!);
+    const insert = db.prepare(
+      `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`,
+    );
+    for (let i = rows.length; i < count; i++) insert.run({ ...rows[i % rows.length]!, [key]: base + i });
+  };
+  copy(
+    'browse_history',
+    "account_kind = 'member' AND account_id = 1 AND tab = 'school'",
+    'record_id',
+    HISTORY,
+    5_000_000,
+  );
+  copy('community_posts', 'member_id = 1 AND file_type IN (0, 1)', 'problem_id', WORKS, 5_000_000);
+});
 
 function report(name: string, r: ListScrollResult): void {
   const most = Math.max(...r.drawn);

@@ -8,12 +8,11 @@
  */
 import type Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
-import type { Area } from '../devserver/core/area';
 import { cover, thumbnail } from '../devserver/seed/seed_util';
 import { devPushNamed } from '../e2e/support/start_driver';
 import { type ListScrollResult, measureLast } from './bench/list_scroll';
 import { mean, p95 } from './bench/frame_report';
-import { memberStorage, openPastPopup } from './bench/harness';
+import { memberStorage, openPastPopup, seedOnlyArea } from './bench/harness';
 
 const POSTS = 500;
 const VIDEOS = 100;
@@ -27,66 +26,59 @@ const FIRST_VIDEO = 31_001;
 
 type E2ePage = Parameters<typeof devPushNamed>[0];
 
-const benchArea: Area = {
-  name: 'bench_community_profile',
-  routes: { register: () => undefined },
-  seed: {
-    schema: '',
-    seed(db: Database.Database) {
-      const author = db.prepare(
-        'INSERT INTO community_authors (member_id, member_type, member_name, member_avatar, vip_icon_url) VALUES (?, 1, ?, ?, ?)',
-      );
-      author.run(WRITER, '测速写手', cover(120, 120, `avatar-${WRITER}`), '');
-      author.run(FILMER, '测速拍客', cover(120, 120, `avatar-${FILMER}`), '');
-      const add = db.prepare(
-        `INSERT INTO community_posts (problem_id, title, content, class_id, file_type, member_id, img_width, img_height,
-           thumb_url, img_urls, video_url, tags, like_base, collect_base, answer, release_area, create_time)
-         VALUES (?, ?, ?, 1, ?, ?, ?, ?, ?, ?, ?, ?, 10, 2, 3, '伦敦', ?)`,
-      );
-      const sizes = [
-        [750, 1000],
-        [750, 560],
-        [720, 1280],
-        [800, 800],
-      ];
-      for (let i = 0; i < POSTS; i++) {
-        const id = FIRST_POST + i;
-        const [w, h] = sizes[i % sizes.length];
-        add.run(
-          id,
-          `第 ${i + 1} 篇留学笔记`,
-          `测速内容 #${TAG}`,
-          0,
-          WRITER,
-          w,
-          h,
-          thumbnail(w, h, `bench-${id % 60}`),
-          JSON.stringify([cover(w, h, `bench-${id % 60}`)]),
-          '',
-          JSON.stringify([TAG]),
-          2_000_000_000 - i * 60,
-        );
-      }
-      for (let i = 0; i < VIDEOS; i++) {
-        const id = FIRST_VIDEO + i;
-        add.run(
-          id,
-          `第 ${i + 1} 条短视频`,
-          '测速视频 #留学生活',
-          1,
-          FILMER,
-          720,
-          1280,
-          thumbnail(720, 1280, `bench-video-${id % 20}`),
-          '[]',
-          `/media/video/post-${(i % 6) + 1}.webm`,
-          '["测速视频"]',
-          2_000_000_000 - i * 60,
-        );
-      }
-    },
-  },
-};
+const benchArea = seedOnlyArea('bench_community_profile', (db) => {
+  const author = db.prepare(
+    'INSERT INTO community_authors (member_id, member_type, member_name, member_avatar, vip_icon_url) VALUES (?, 1, ?, ?, ?)',
+  );
+  author.run(WRITER, '测速写手', cover(120, 120, `avatar-${WRITER}`), '');
+  author.run(FILMER, '测速拍客', cover(120, 120, `avatar-${FILMER}`), '');
+  const add = db.prepare(
+    `INSERT INTO community_posts (problem_id, title, content, class_id, file_type, member_id, img_width, img_height,
+       thumb_url, img_urls, video_url, tags, like_base, collect_base, answer, release_area, create_time)
+     VALUES (?, ?, ?, 1, ?, ?, ?, ?, ?, ?, ?, ?, 10, 2, 3, '伦敦', ?)`,
+  );
+  const sizes = [
+    [750, 1000],
+    [750, 560],
+    [720, 1280],
+    [800, 800],
+  ];
+  for (let i = 0; i < POSTS; i++) {
+    const id = FIRST_POST + i;
+    const [w, h] = sizes[i % sizes.length];
+    add.run(
+      id,
+      `第 ${i + 1} 篇留学笔记`,
+      `测速内容 #${TAG}`,
+      0,
+      WRITER,
+      w,
+      h,
+      thumbnail(w, h, `bench-${id % 60}`),
+      JSON.stringify([cover(w, h, `bench-${id % 60}`)]),
+      '',
+      JSON.stringify([TAG]),
+      2_000_000_000 - i * 60,
+    );
+  }
+  for (let i = 0; i < VIDEOS; i++) {
+    const id = FIRST_VIDEO + i;
+    add.run(
+      id,
+      `第 ${i + 1} 条短视频`,
+      '测速视频 #留学生活',
+      1,
+      FILMER,
+      720,
+      1280,
+      thumbnail(720, 1280, `bench-video-${id % 20}`),
+      '[]',
+      `/media/video/post-${(i % 6) + 1}.webm`,
+      '["测速视频"]',
+      2_000_000_000 - i * 60,
+    );
+  }
+});
 
 const storage = (api: { db: Database.Database }) => memberStorage(api, READER);
 

@@ -5,8 +5,8 @@
  *
  *   npx tsx scripts/bench_followed_feed.ts
  */
-import type Database from 'better-sqlite3';
 import type { Area } from '../devserver/core/area';
+import { seedOnlyArea } from './bench/harness';
 import { issueSession } from '../devserver/core';
 import { cover, thumbnail } from '../devserver/seed/seed_util';
 import { type ListScrollResult, measureLast } from './bench/list_scroll';
@@ -18,41 +18,34 @@ const AUTHOR = 190;
 const READER = 2;
 
 function benchArea(videos: boolean): Area {
-  return {
-    name: `bench_followed_${videos ? 'video' : 'pictures'}`,
-    routes: { register: () => undefined },
-    seed: {
-      schema: '',
-      seed(db: Database.Database) {
-        db.prepare(
-          'INSERT INTO community_authors (member_id, member_type, member_name, member_avatar, vip_icon_url) VALUES (?, 1, ?, ?, ?)',
-        ).run(AUTHOR, '测速作者', cover(120, 120, `avatar-${AUTHOR}`), '');
-        db.prepare(
-          'INSERT OR IGNORE INTO community_follows (account_kind, account_id, quilt_user_type, quilt_user_id) VALUES (?, ?, 1, ?)',
-        ).run('member', READER, AUTHOR);
-        const add = db.prepare(
-          `INSERT INTO community_posts (problem_id, title, content, class_id, file_type, member_id, img_width, img_height,
-             thumb_url, img_urls, video_url, tags, like_base, collect_base, answer, release_area, create_time)
-           VALUES (?, ?, ?, 1, ?, ?, 720, 1280, ?, ?, ?, '["测速"]', 10, 2, 3, '深圳', ?)`,
-        );
-        for (let i = 0; i < POSTS; i++) {
-          const id = 9001 + i;
-          const video = videos && i % 5 === 0;
-          add.run(
-            id,
-            `第 ${i + 1} 条关注动态`,
-            '测速内容',
-            video ? 1 : 0,
-            AUTHOR,
-            thumbnail(720, 1280, `bench-${id}`),
-            JSON.stringify([cover(720, 1280, `bench-${id}`)]),
-            video ? `/media/video/post-${(i % 6) + 1}.webm` : '',
-            2_000_000_000 - i * 60,
-          );
-        }
-      },
-    },
-  };
+  return seedOnlyArea(`bench_followed_${videos ? 'video' : 'pictures'}`, (db) => {
+    db.prepare(
+      'INSERT INTO community_authors (member_id, member_type, member_name, member_avatar, vip_icon_url) VALUES (?, 1, ?, ?, ?)',
+    ).run(AUTHOR, '测速作者', cover(120, 120, `avatar-${AUTHOR}`), '');
+    db.prepare(
+      'INSERT OR IGNORE INTO community_follows (account_kind, account_id, quilt_user_type, quilt_user_id) VALUES (?, ?, 1, ?)',
+    ).run('member', READER, AUTHOR);
+    const add = db.prepare(
+      `INSERT INTO community_posts (problem_id, title, content, class_id, file_type, member_id, img_width, img_height,
+         thumb_url, img_urls, video_url, tags, like_base, collect_base, answer, release_area, create_time)
+       VALUES (?, ?, ?, 1, ?, ?, 720, 1280, ?, ?, ?, '["测速"]', 10, 2, 3, '深圳', ?)`,
+    );
+    for (let i = 0; i < POSTS; i++) {
+      const id = 9001 + i;
+      const video = videos && i % 5 === 0;
+      add.run(
+        id,
+        `第 ${i + 1} 条关注动态`,
+        '测速内容',
+        video ? 1 : 0,
+        AUTHOR,
+        thumbnail(720, 1280, `bench-${id}`),
+        JSON.stringify([cover(720, 1280, `bench-${id}`)]),
+        video ? `/media/video/post-${(i % 6) + 1}.webm` : '',
+        2_000_000_000 - i * 60,
+      );
+    }
+  });
 }
 
 async function run(videos: boolean): Promise<ListScrollResult> {

@@ -7,8 +7,8 @@
  *
  *   npx tsx scripts/bench_planner_follow_lists.ts
  */
-import type Database from 'better-sqlite3';
 import type { Area } from '../devserver/core/area';
+import { seedOnlyArea } from './bench/harness';
 import { SEED_PLANNERS } from '../devserver/seed/planner';
 import { cover, thumbnail } from '../devserver/seed/seed_util';
 import { signInPlannerAt } from './bench/planner_sign_in';
@@ -26,68 +26,54 @@ const NOTES = [
 ];
 
 function followArea(count: number): Area {
-  return {
-    name: `bench_follow_${count}`,
-    routes: { register: () => undefined },
-    seed: {
-      schema: '',
-      seed(db: Database.Database) {
-        db.prepare('DELETE FROM planner_follow_logs WHERE member_id = ?').run(CUSTOMER);
-        const add = db.prepare(
-          'INSERT INTO planner_follow_logs (teacher_id, member_id, tag, content, create_time) VALUES (?, ?, ?, ?, ?)',
-        );
-        const now = Math.floor(Date.now() / 1000);
-        for (let i = 0; i < count; i++)
-          add.run(
-            SEED_PLANNERS.main.id,
-            CUSTOMER,
-            String(1 + (i % 4)),
-            `${NOTES[i % NOTES.length]}（第 ${i + 1} 次）`,
-            now - i * 5400,
-          );
-      },
-    },
-  };
+  return seedOnlyArea(`bench_follow_${count}`, (db) => {
+    db.prepare('DELETE FROM planner_follow_logs WHERE member_id = ?').run(CUSTOMER);
+    const add = db.prepare(
+      'INSERT INTO planner_follow_logs (teacher_id, member_id, tag, content, create_time) VALUES (?, ?, ?, ?, ?)',
+    );
+    const now = Math.floor(Date.now() / 1000);
+    for (let i = 0; i < count; i++)
+      add.run(
+        SEED_PLANNERS.main.id,
+        CUSTOMER,
+        String(1 + (i % 4)),
+        `${NOTES[i % NOTES.length]}（第 ${i + 1} 次）`,
+        now - i * 5400,
+      );
+  });
 }
 
 function feedArea(count: number): Area {
-  return {
-    name: `bench_feed_${count}`,
-    routes: { register: () => undefined },
-    seed: {
-      schema: '',
-      seed(db: Database.Database) {
-        // Only the bench's posts are listed, so the two runs differ in their length alone.
-        db.prepare('DELETE FROM community_posts').run();
-        const add = db.prepare(
-          `INSERT INTO community_posts (problem_id, title, content, class_id, file_type, member_id, img_width, img_height,
-             thumb_url, img_urls, video_url, tags, like_base, collect_base, answer, release_area, create_time)
-           VALUES (?, ?, '测速内容', 1, 0, ?, ?, ?, ?, ?, '', '["测速"]', 12, 3, 2, '深圳', ?)`,
-        );
-        const author = (
-          db.prepare('SELECT member_id FROM community_authors LIMIT 1').get() as { member_id: number }
-        ).member_id;
-        for (let i = 0; i < count; i++) {
-          const id = 20001 + i;
-          const [w, h] = [
-            [750, 1000],
-            [720, 1280],
-            [800, 800],
-          ][i % 3]!;
-          add.run(
-            id,
-            `社群动态 ${i + 1}`,
-            author,
-            w,
-            h,
-            thumbnail(w, h, `bench-${id}`),
-            JSON.stringify([cover(w, h, `bench-${id}`)]),
-            2_000_000_000 - i * 60,
-          );
-        }
-      },
-    },
-  };
+  return seedOnlyArea(`bench_feed_${count}`, (db) => {
+    // Only the bench's posts are listed, so the two runs differ in their length alone.
+    db.prepare('DELETE FROM community_posts').run();
+    const add = db.prepare(
+      `INSERT INTO community_posts (problem_id, title, content, class_id, file_type, member_id, img_width, img_height,
+         thumb_url, img_urls, video_url, tags, like_base, collect_base, answer, release_area, create_time)
+       VALUES (?, ?, '测速内容', 1, 0, ?, ?, ?, ?, ?, '', '["测速"]', 12, 3, 2, '深圳', ?)`,
+    );
+    const author = (
+      db.prepare('SELECT member_id FROM community_authors LIMIT 1').get() as { member_id: number }
+    ).member_id;
+    for (let i = 0; i < count; i++) {
+      const id = 20001 + i;
+      const [w, h] = [
+        [750, 1000],
+        [720, 1280],
+        [800, 800],
+      ][i % 3]!;
+      add.run(
+        id,
+        `社群动态 ${i + 1}`,
+        author,
+        w,
+        h,
+        thumbnail(w, h, `bench-${id}`),
+        JSON.stringify([cover(w, h, `bench-${id}`)]),
+        2_000_000_000 - i * 60,
+      );
+    }
+  });
 }
 
 async function run(kind: 'follow' | 'feed', count: number): Promise<ListScrollResult> {

@@ -5,8 +5,8 @@
  *
  *   npx tsx scripts/bench_promotions.ts
  */
-import type Database from 'better-sqlite3';
 import type { Area } from '../devserver/core/area';
+import { seedOnlyArea } from './bench/harness';
 import { cover } from '../devserver/seed/seed_util';
 import { measure, printListScroll, type ListScrollBench, type ListScrollResult } from './bench/list_scroll';
 import { p95 } from './bench/frame_report';
@@ -14,47 +14,40 @@ import { p95 } from './bench/frame_report';
 const EXTRA = 300;
 const SCHOOL = 1;
 
-const manyPromotions: Area = {
-  name: 'bench_promotions',
-  routes: { register: () => undefined },
-  seed: {
-    schema: '',
-    seed(db: Database.Database) {
-      const product = db.prepare(
-        `INSERT INTO products (product_id, product_no, product_type, product_type_name, product_class, product_class_two,
-           product_class_three, title, price, member_price, img_src, create_time, sort)
-         VALUES (?, ?, 2, '院校推广', 200, 0, 0, ?, ?, ?, ?, '2025-01-01 10:00:00', ?)`,
-      );
-      const promotion = db.prepare(
-        `INSERT INTO promotions (product_id, school_id, surplus, course_level, is_online, start_time, start_month, arrange,
-           position, country_id, grade_id, subject_top, subject_id, profession_str, supervisor_name, supervisor_intro,
-           supervisor_content, supervisor_icon)
-         VALUES (?, ?, ?, ?, 1, '2024-09-01', '2024-09', '每周两次', '', 1, 1, 1, 11, '理工科/计算机科学', ?, ?, '', ?)`,
-      );
-      for (let i = 0; i < EXTRA; i++) {
-        const id = 60001 + i;
-        product.run(
-          id,
-          `PB${id}`,
-          `牛津大学·人工智能科研第${i + 1}期`,
-          2000000,
-          2000000,
-          cover(380, 520, `bench-promo-${i % 12}`),
-          100 + i,
-        );
-        promotion.run(
-          id,
-          SCHOOL,
-          ['-1', '1', '-2', '0'][i % 4],
-          (i % 6) + 1,
-          `导师${i % 9}`,
-          '计算机系教授',
-          cover(112, 136, `bench-sup-${i % 5}`),
-        );
-      }
-    },
-  },
-};
+const manyPromotions: Area = seedOnlyArea('bench_promotions', (db) => {
+  const product = db.prepare(
+    `INSERT INTO products (product_id, product_no, product_type, product_type_name, product_class, product_class_two,
+       product_class_three, title, price, member_price, img_src, create_time, sort)
+     VALUES (?, ?, 2, '院校推广', 200, 0, 0, ?, ?, ?, ?, '2025-01-01 10:00:00', ?)`,
+  );
+  const promotion = db.prepare(
+    `INSERT INTO promotions (product_id, school_id, surplus, course_level, is_online, start_time, start_month, arrange,
+       position, country_id, grade_id, subject_top, subject_id, profession_str, supervisor_name, supervisor_intro,
+       supervisor_content, supervisor_icon)
+     VALUES (?, ?, ?, ?, 1, '2024-09-01', '2024-09', '每周两次', '', 1, 1, 1, 11, '理工科/计算机科学', ?, ?, '', ?)`,
+  );
+  for (let i = 0; i < EXTRA; i++) {
+    const id = 60001 + i;
+    product.run(
+      id,
+      `PB${id}`,
+      `牛津大学·人工智能科研第${i + 1}期`,
+      2000000,
+      2000000,
+      cover(380, 520, `bench-promo-${i % 12}`),
+      100 + i,
+    );
+    promotion.run(
+      id,
+      SCHOOL,
+      ['-1', '1', '-2', '0'][i % 4],
+      (i % 6) + 1,
+      `导师${i % 9}`,
+      '计算机系教授',
+      cover(112, 136, `bench-sup-${i % 5}`),
+    );
+  }
+});
 
 const median = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)] ?? 0;
 

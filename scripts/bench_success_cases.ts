@@ -4,9 +4,8 @@
  *
  *   npx tsx scripts/bench_success_cases.ts
  */
-import type Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
-import type { Area } from '../devserver/core/area';
+import { seedOnlyArea } from './bench/harness';
 import { devPushNamed } from '../e2e/support/start_driver';
 import { type ListScrollResult, measureLast } from './bench/list_scroll';
 import { mean, p95 } from './bench/frame_report';
@@ -16,25 +15,14 @@ const CASES = 500;
 type E2ePage = Parameters<typeof devPushNamed>[0];
 
 /** Copies of the seeded cases under the same product until there are 500. */
-const benchArea: Area = {
-  name: 'bench_success_cases',
-  routes: { register: () => undefined },
-  seed: {
-    schema: '',
-    seed(db: Database.Database) {
-      const rows = db.prepare('SELECT * FROM success_cases ORDER BY case_id').all() as Record<
-        string,
-        unknown
-      >[];
-      const columns = Object.keys(rows[0]!);
-      const insert = db.prepare(
-        `INSERT INTO success_cases (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`,
-      );
-      for (let i = rows.length; i < CASES; i++)
-        insert.run({ ...rows[i % rows.length]!, case_id: 900_000 + i });
-    },
-  },
-};
+const benchArea = seedOnlyArea('bench_success_cases', (db) => {
+  const rows = db.prepare('SELECT * FROM success_cases ORDER BY case_id').all() as Record<string, unknown>[];
+  const columns = Object.keys(rows[0]!);
+  const insert = db.prepare(
+    `INSERT INTO success_cases (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`,
+  );
+  for (let i = rows.length; i < CASES; i++) insert.run({ ...rows[i % rows.length]!, case_id: 900_000 + i });
+});
 
 async function run(): Promise<ListScrollResult> {
   return measureLast({

@@ -6,13 +6,12 @@
  *   npx tsx scripts/bench_teacher_page.ts
  */
 import type Database from 'better-sqlite3';
-import type { Area } from '../devserver/core/area';
 import { cover } from '../devserver/seed/seed_util';
 import { TEACHER_PAGES } from '../devserver/seed/teacher_page';
 import { devPushNamed } from '../e2e/support/start_driver';
 import { type ListScrollResult, measureLast } from './bench/list_scroll';
 import { mean, p95 } from './bench/frame_report';
-import { memberStorage, openPastPopup } from './bench/harness';
+import { memberStorage, openPastPopup, seedOnlyArea } from './bench/harness';
 
 const CONSULTANTS = 500;
 const POSTS = 300;
@@ -20,49 +19,35 @@ const READER = 2;
 
 type E2ePage = Parameters<typeof devPushNamed>[0];
 
-const benchArea: Area = {
-  name: 'bench_teacher_page',
-  routes: { register: () => undefined },
-  seed: {
-    schema: '',
-    seed(db: Database.Database) {
-      const { n } = db.prepare('SELECT COUNT(*) AS n FROM home_consultants').get() as { n: number };
-      const add = db.prepare(
-        'INSERT INTO home_consultants (teacher_id, teacher_name, teacher_photo, member_type, country_id, region, sort) VALUES (?, ?, ?, 3, ?, ?, ?)',
-      );
-      for (let i = n; i < CONSULTANTS; i++)
-        add.run(
-          20_000 + i,
-          `顾问${i + 1}`,
-          cover(300, 400, `teacher-portrait-${i % 12}`),
-          '1',
-          '北京',
-          1000 + i,
-        );
-      const { m } = db
-        .prepare('SELECT COUNT(*) AS m FROM community_posts WHERE member_id = ?')
-        .get(TEACHER_PAGES.busyPlanner) as { m: number };
-      const post = db.prepare(
-        `INSERT INTO community_posts (problem_id, title, content, class_id, file_type, member_id, img_width, img_height,
-           thumb_url, img_urls, video_url, tags, like_base, collect_base, answer, release_area, create_time)
-         VALUES (?, ?, '测速内容', 1, 0, ?, 750, ?, ?, ?, '', '[]', 10, 2, 0, '深圳', ?)`,
-      );
-      for (let i = m; i < POSTS; i++) {
-        const h = [600, 1000, 800, 1200][i % 4];
-        const pic = cover(750, h, `bench-teacher-post-${i}`);
-        post.run(
-          80_000 + i,
-          `第 ${i + 1} 篇精选`,
-          TEACHER_PAGES.busyPlanner,
-          h,
-          pic,
-          JSON.stringify([pic]),
-          1_000_000 - i,
-        );
-      }
-    },
-  },
-};
+const benchArea = seedOnlyArea('bench_teacher_page', (db) => {
+  const { n } = db.prepare('SELECT COUNT(*) AS n FROM home_consultants').get() as { n: number };
+  const add = db.prepare(
+    'INSERT INTO home_consultants (teacher_id, teacher_name, teacher_photo, member_type, country_id, region, sort) VALUES (?, ?, ?, 3, ?, ?, ?)',
+  );
+  for (let i = n; i < CONSULTANTS; i++)
+    add.run(20_000 + i, `顾问${i + 1}`, cover(300, 400, `teacher-portrait-${i % 12}`), '1', '北京', 1000 + i);
+  const { m } = db
+    .prepare('SELECT COUNT(*) AS m FROM community_posts WHERE member_id = ?')
+    .get(TEACHER_PAGES.busyPlanner) as { m: number };
+  const post = db.prepare(
+    `INSERT INTO community_posts (problem_id, title, content, class_id, file_type, member_id, img_width, img_height,
+       thumb_url, img_urls, video_url, tags, like_base, collect_base, answer, release_area, create_time)
+     VALUES (?, ?, '测速内容', 1, 0, ?, 750, ?, ?, ?, '', '[]', 10, 2, 0, '深圳', ?)`,
+  );
+  for (let i = m; i < POSTS; i++) {
+    const h = [600, 1000, 800, 1200][i % 4];
+    const pic = cover(750, h, `bench-teacher-post-${i}`);
+    post.run(
+      80_000 + i,
+      `第 ${i + 1} 篇精选`,
+      TEACHER_PAGES.busyPlanner,
+      h,
+      pic,
+      JSON.stringify([pic]),
+      1_000_000 - i,
+    );
+  }
+});
 
 const storage = (api: { db: Database.Database }) => memberStorage(api, READER);
 

@@ -1,6 +1,9 @@
 // An order a planner acts on: their own, and only while its customer is still theirs.
-import type { RouteContext } from '../core';
+import type Database from 'better-sqlite3';
+import { ok, type Envelope, type RouteContext } from '../core';
 import type { ProIdentity } from '../core/sessions';
+import { storeMessage } from '../im/im_store';
+import { imUserIdOf } from '../im/user_sig';
 
 /** The caller's own order of `table` (its `columns`), or null: another planner's, a lost customer, not a planner. */
 export function ownClientOrder<R>(
@@ -18,4 +21,23 @@ export function ownClientOrder<R>(
     )
     .get(orderId, ctx.identity.id) as R | undefined;
   return row ?? null;
+}
+
+/**
+ * Puts an order's card into the chat from planner `plannerId` to the customer `memberId`; `desc` is the
+ * card's summary line (the short-term study card has none).
+ */
+export function sendOrderCard(
+  db: Database.Database,
+  plannerId: number,
+  memberId: number,
+  card: object,
+  desc: string,
+): Envelope {
+  storeMessage(db, imUserIdOf('planner', plannerId), imUserIdOf('member', memberId), '[订单]', undefined, {
+    data: JSON.stringify(card),
+    desc,
+    extension: '',
+  });
+  return ok(null, '发送成功');
 }

@@ -2,7 +2,7 @@
 // live room. Progress and order comments are the caller's own.
 import type Database from 'better-sqlite3';
 import { fail, ok, readInt, readText, type Json, type RouteApi, type RouteContext } from '../core';
-import { chapterJson } from '../domain/course_chapters';
+import { chapterJson, type ChapterRow } from '../domain/course_chapters';
 import type { Identity } from '../core/sessions';
 import { roomUidOf } from '../seed/live';
 import { chinaStamp } from '../core/china_time';
@@ -10,15 +10,8 @@ import { texts } from './micro_schools';
 
 export const COMMENT_MAX = 50;
 
-interface SectionRow {
-  chapter_id: number;
-  product_id: number;
-  pid: number;
-  chapter_title: string;
+interface SectionRow extends ChapterRow {
   sort: number;
-  type: number;
-  video_duration: number;
-  video_url: string;
   start_time: number;
   end_time: number;
   live_state: number;

@@ -5,10 +5,8 @@
 import { fail, ok, readFen, readInt, readText } from '../core';
 import type { Envelope, RouteApi, RouteContext, ProCtx } from '../core';
 import type { ProIdentity } from '../core/sessions';
-import { storeMessage } from '../im/im_store';
-import { imUserIdOf } from '../im/user_sig';
 import { chinaStamp } from '../core/china_time';
-import { ownClientOrder } from '../domain/planner_client_orders';
+import { ownClientOrder, sendOrderCard } from '../domain/planner_client_orders';
 
 interface OrderRow {
   order_id: number;
@@ -68,15 +66,7 @@ export function sendMicroOrderCard(ctx: RouteContext<ProIdentity>): Envelope {
       order_type: 3,
     },
   };
-  storeMessage(
-    ctx.db,
-    imUserIdOf('planner', ctx.identity.id),
-    imUserIdOf('member', row.member_id),
-    '[订单]',
-    undefined,
-    { data: JSON.stringify(card), desc: '', extension: '' },
-  );
-  return ok(null, '发送成功');
+  return sendOrderCard(ctx.db, ctx.identity.id, row.member_id, card, '');
 }
 
 interface FeeRow {

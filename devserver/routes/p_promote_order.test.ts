@@ -51,12 +51,19 @@ describe('planner promotion order actions', () => {
     as('planner', SEED_PLANNERS.main.id);
     expect((await post('IM/sendOrder', { order_id: PROMOTE_ORDERS.s10, type_id: 2 }))?.code).toBe(200);
     const row = t.server.db
-      .prepare("SELECT custom_data FROM im_messages WHERE receiver = 'member_2010' ORDER BY id DESC")
-      .get() as { custom_data: string } | undefined;
+      .prepare(
+        "SELECT sender, text, custom_data, custom_desc FROM im_messages WHERE receiver = 'member_2010' ORDER BY id DESC",
+      )
+      .get() as { sender: string; text: string; custom_data: string; custom_desc: string } | undefined;
     expect(JSON.parse(row?.custom_data ?? '{}')).toMatchObject({
       type: 'promotion_order',
       id: PROMOTE_ORDERS.s10,
     });
+    expect([row?.sender, row?.text, row?.custom_desc]).toEqual([
+      `teacher_${SEED_PLANNERS.main.id}`,
+      '[订单]',
+      '[订单]',
+    ]);
   });
 });
 

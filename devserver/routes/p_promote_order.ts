@@ -7,8 +7,7 @@ import type { Envelope, RouteApi, RouteContext } from '../core';
 import type { Identity } from '../core/sessions';
 import { objectList as maps, type Json } from '../domain/json_fields';
 import { minuteText, ownRecordOrder, recordOrderOf } from '../domain/planner_record_orders';
-import { storeMessage } from '../im/im_store';
-import { imUserIdOf } from '../im/user_sig';
+import { sendOrderCard } from '../domain/planner_client_orders';
 import { STATUS_NAMES } from '../seed/p_promote_order';
 import { sendMicroOrderCard } from './micro_order';
 import { oneToOneCard } from './p_ooo_order';
@@ -214,15 +213,7 @@ export function register(api: RouteApi): void {
     const orderId = readInt(ctx.body.order_id, 0);
     const oneToOne = oneToOneCard(ctx, orderId);
     if (oneToOne) {
-      storeMessage(
-        ctx.db,
-        imUserIdOf('planner', ctx.identity.id),
-        imUserIdOf('member', oneToOne.memberId),
-        '[订单]',
-        undefined,
-        { data: JSON.stringify(oneToOne.card), desc: '[订单]', extension: '' },
-      );
-      return ok(null, '发送成功');
+      return sendOrderCard(ctx.db, ctx.identity.id, oneToOne.memberId, oneToOne.card, '[订单]');
     }
     const row = own(ctx, orderId);
     if (typeof row === 'string') return fail(400, row);
@@ -236,14 +227,6 @@ export function register(api: RouteApi): void {
       order_type: o.order_type,
       image: o.product_img_url,
     };
-    storeMessage(
-      ctx.db,
-      imUserIdOf('planner', row.teacher_id),
-      imUserIdOf('member', row.member_id),
-      '[订单]',
-      undefined,
-      { data: JSON.stringify(card), desc: '[订单]', extension: '' },
-    );
-    return ok(null, '发送成功');
+    return sendOrderCard(ctx.db, row.teacher_id, row.member_id, card, '[订单]');
   });
 }

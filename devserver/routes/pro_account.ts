@@ -15,7 +15,7 @@ import {
 import type { RouteApi, RouteContext, ProCtx } from '../core';
 import type { Identity, ProIdentity } from '../core/sessions';
 import { hashPassword, verifyPassword } from '../seed/accounts';
-import { chapterJson } from '../domain/course_chapters';
+import { chapterJson, type ChapterRow } from '../domain/course_chapters';
 import { plannerInvitations } from './p_user_info';
 import { forSubordinate } from './counselors';
 import { NOT_TEACHER } from './teacher';
@@ -66,14 +66,7 @@ interface CourseRow {
   is_sell: number;
 }
 
-interface SectionRow {
-  chapter_id: number;
-  product_id: number;
-  pid: number;
-  chapter_title: string;
-  type: number;
-  video_duration: number;
-  video_url: string;
+interface SectionRow extends ChapterRow {
   start_time: number;
   end_time: number;
   starts_in: number | null;

@@ -5,7 +5,8 @@ import { ownEntry, fail, ok, readInt, readText, type RouteApi, type ProCtx } fro
 
 import { chinaMinute, chinaStamp } from '../core/china_time';
 
-interface TodoRow {
+/** A todo as the planner_todos table keeps it. */
+export interface TodoRow {
   todo_id: number;
   teacher_id: number;
   todo_class_id: number;

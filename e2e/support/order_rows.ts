@@ -59,6 +59,23 @@ export function copyPlannerOrder(id: number, where: string, copy: OrderCopy): vo
   copyOrder(plannerOrderWhere(where), id, copy);
 }
 
+/** What a test reads back of an order: its two status codes, its status text and its extra JSON. */
+export interface OrderState {
+  status: number;
+  order_status: number;
+  status_name: string;
+  extra: string;
+}
+
+export function orderState(id: number): OrderState {
+  return withDb(
+    (db) =>
+      db
+        .prepare('SELECT status, order_status, status_name, extra FROM orders WHERE order_id = ?')
+        .get(id) as OrderState,
+  );
+}
+
 export function dropOrders(...ids: number[]): void {
   withDb((db) => {
     for (const id of ids) db.prepare('DELETE FROM orders WHERE order_id = ?').run(id);

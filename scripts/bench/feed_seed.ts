@@ -1,7 +1,7 @@
 import { join } from 'node:path';
-import type Database from 'better-sqlite3';
 import { AREAS } from '../../devserver/areas';
 import type { Area } from '../../devserver/core/area';
+import { seedOnlyArea } from './harness';
 import { startDevServer, type DevServer } from '../../devserver/core/dev_server';
 import { cover } from '../../devserver/seed/seed_util';
 
@@ -10,43 +10,36 @@ const PICTURES = 100;
 
 /** Extra posts in the discover tab's "全部" feed so that it holds `cards` cards. */
 export function feedBenchArea(cards: number): Area {
-  return {
-    name: 'bench_feed',
-    routes: { register: () => undefined },
-    seed: {
-      schema: '',
-      seed(db: Database.Database) {
-        const { n } = db.prepare('SELECT COUNT(*) AS n FROM community_posts WHERE file_type <> 2').get() as {
-          n: number;
-        };
-        const add = db.prepare(
-          `INSERT INTO community_posts (problem_id, title, content, class_id, file_type, member_id, img_width, img_height, thumb_url, img_urls, like_base, collect_base, answer, release_area, create_time)
-           VALUES (?, ?, ?, ?, 0, 101, ?, ?, ?, '[]', ?, 0, 0, '伦敦', ?)`,
-        );
-        const sizes = [
-          [750, 1000],
-          [750, 560],
-          [720, 1280],
-          [800, 800],
-          [640, 480],
-        ];
-        for (let i = 0; i < cards - n; i++) {
-          const [w, h] = sizes[i % sizes.length];
-          add.run(
-            10_000 + i,
-            `性能测试帖子 ${i + 1}：${i % 3 ? '留学申请经验分享' : '院校生活记录，标题稍长一些会折成两行'}`,
-            '内容',
-            (i % 6) + 1,
-            w,
-            h,
-            cover(w, h, `bench-${i % PICTURES}`),
-            i * 7,
-            1_600_000_000 - i * 60,
-          );
-        }
-      },
-    },
-  };
+  return seedOnlyArea('bench_feed', (db) => {
+    const { n } = db.prepare('SELECT COUNT(*) AS n FROM community_posts WHERE file_type <> 2').get() as {
+      n: number;
+    };
+    const add = db.prepare(
+      `INSERT INTO community_posts (problem_id, title, content, class_id, file_type, member_id, img_width, img_height, thumb_url, img_urls, like_base, collect_base, answer, release_area, create_time)
+       VALUES (?, ?, ?, ?, 0, 101, ?, ?, ?, '[]', ?, 0, 0, '伦敦', ?)`,
+    );
+    const sizes = [
+      [750, 1000],
+      [750, 560],
+      [720, 1280],
+      [800, 800],
+      [640, 480],
+    ];
+    for (let i = 0; i < cards - n; i++) {
+      const [w, h] = sizes[i % sizes.length];
+      add.run(
+        10_000 + i,
+        `性能测试帖子 ${i + 1}：${i % 3 ? '留学申请经验分享' : '院校生活记录，标题稍长一些会折成两行'}`,
+        '内容',
+        (i % 6) + 1,
+        w,
+        h,
+        cover(w, h, `bench-${i % PICTURES}`),
+        i * 7,
+        1_600_000_000 - i * 60,
+      );
+    }
+  });
 }
 
 /**

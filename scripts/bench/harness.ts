@@ -4,6 +4,7 @@
  * phone page they measure on. Ports come from BENCH_API_PORT and BENCH_APP_PORT; BENCH_DIST serves a
  * build made for that API port instead of building one; BENCH_DEV=1 serves the dev server instead.
  */
+import type Database from 'better-sqlite3';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -80,6 +81,10 @@ export interface Bench {
   close: () => Promise<void>;
 }
 
+/** An area of a bench's own rows, seeded over the real ones: it registers no route and adds no table. */
+export function seedOnlyArea(name: string, seed: (db: Database.Database) => void): Area {
+  return { name, routes: { register: () => undefined }, seed: { schema: '', seed } };
+}
 export async function startBench(o: BenchOptions): Promise<Bench> {
   const work = mkdtempSync(join(tmpdir(), o.name));
   const api = await startDevServer({
