@@ -28,6 +28,8 @@ export const GROUP_CODES = {
   notMember: 10007,
 } as const;
 
+/** What a live room's group id starts with; the room's id follows. */
+export const LIVE_GROUP_PREFIX = '@LG#@';
 const GROUP_ID = /^@LG#@[A-Za-z0-9_-]{1,64}$/;
 const MAX_TEXT = 2000;
 const MAX_CUSTOM_DATA = 8000;

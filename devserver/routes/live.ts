@@ -7,12 +7,11 @@ import type Database from 'better-sqlite3';
 import { fail, ok, readInt, readIntList, readText, type RouteApi, type RouteContext } from '../core';
 import type { Identity } from '../core/sessions';
 import { isServedPath, toStoredUrl } from '../core/urls';
-import { chatRoomGroupsOf, setGroupDirectory } from '../im/im_groups';
+import { chatRoomGroupsOf, LIVE_GROUP_PREFIX as GROUP_PREFIX, setGroupDirectory } from '../im/im_groups';
 import { LIST_COLUMNS, listItem } from '../domain/product_cards';
 
 type ProductRow = Parameters<typeof listItem>[0];
 
-export const GROUP_PREFIX = '@LG#@';
 /** A caller adds at most this many likes to one room's heat per interval; more is dropped. */
 export const LIKE_CAP_PER_INTERVAL = 120;
 export const LIKE_INTERVAL_SECONDS = 60;

@@ -1,8 +1,8 @@
 // The viewers of a live room: the server's list (the seeded audience, then whoever is in the room's IM
 // chat-room group now) and the anchor's reports of viewers entering and leaving.
 import { fail, ok, readInt, readText, type RouteApi } from '../core';
-import { chatRoomGroupsOf, profilesOf } from '../im/im_groups';
-import { GROUP_PREFIX, roomUidFrom } from './live';
+import { chatRoomGroupsOf, LIVE_GROUP_PREFIX, profilesOf } from '../im/im_groups';
+import { roomUidFrom } from './live';
 
 const MEMBER_IM_ID = /^member_\d{1,12}$/;
 
@@ -17,7 +17,7 @@ export function register(api: RouteApi): void {
         user_id: string;
       }[]
     ).map((r) => r.user_id);
-    const present = chatRoomGroupsOf(ctx.db)?.membersOf(GROUP_PREFIX + uid) ?? [];
+    const present = chatRoomGroupsOf(ctx.db)?.membersOf(LIVE_GROUP_PREFIX + uid) ?? [];
     const ids = [...new Set([...seeded, ...present])].filter((id) => MEMBER_IM_ID.test(id));
     const list = profilesOf(ctx.db, ids).map((p) => ({
       userID: p.userID,

@@ -21,9 +21,12 @@ import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
 import type { AreaServerContext } from '../core/area';
-import { observeGroupMessages, type DeliveredGroupMessage } from '../im/im_groups';
+import {
+  LIVE_GROUP_PREFIX as GROUP_PREFIX,
+  observeGroupMessages,
+  type DeliveredGroupMessage,
+} from '../im/im_groups';
 import { checkUserSig } from '../im/user_sig';
-import { GROUP_PREFIX } from './live';
 
 export const RTC_SOCKET_PATH = '/live/rtc/ws';
 const ROLE_ANCHOR = 20;
