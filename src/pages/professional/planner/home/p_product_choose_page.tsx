@@ -47,7 +47,8 @@ const FilterBar = observer(function FilterBar({ c }: { c: PProductChooseControll
         <button
           key={item.title}
           type="button"
-          className={item.value === 2 ? 'is-active' : undefined}
+          // Drawn 40 tall right above the list: the frame reaches up over the search bar's bottom room.
+          className={item.value === 2 ? 'is-active hit-area hit-area--up' : 'hit-area hit-area--up'}
           aria-expanded={c.openFilter === i + 1}
           onClick={() => c.tapFilter(i as 0 | 1, countrySheet)}
         >

@@ -48,7 +48,7 @@ function OptionMenu({
   onChange: (o: Options) => void;
 }): ReactElement {
   return (
-    <div className="pua-menu" role="group" aria-label={tr(name)}>
+    <div className="pua-menu hit-within" role="group" aria-label={tr(name)}>
       <CustomSinglePopupMenu
         key={value?.id ?? ''}
         options={options}

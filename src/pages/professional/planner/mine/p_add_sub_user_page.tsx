@@ -61,7 +61,7 @@ const Form = observer(function Form({ c }: { c: PAddSubUserController }): ReactE
             <span className="pst-row__label">关系：</span>
             <button
               type="button"
-              className="pst-drop pst-field"
+              className="pst-drop pst-field hit-area"
               aria-label={`关系 ${typeName === '' ? '请选择' : typeName}`}
               style={{ textAlign: 'left', background: '#fff', color: typeName === '' ? '#999' : '#2a2a2a' }}
               onClick={() =>

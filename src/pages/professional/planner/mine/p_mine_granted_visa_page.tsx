@@ -110,7 +110,7 @@ const ItemCell = observer(function ItemCell({
           <span style={{ flexShrink: 0 }}>{tr('请选择用户：')}</span>
           <button
             type="button"
-            className="pst-drop pst-field"
+            className="pst-drop pst-field hit-area"
             aria-label={`${tr('关联用户')} ${m.showName || '请选择'}`}
             style={{ textAlign: 'left', background: '#fff', color: m.showName ? '#2a2a2a' : '#999' }}
             onClick={() =>

@@ -180,7 +180,8 @@ const Row = observer(function Row({
     );
   }
   return (
-    <div className="punter-info__row" data-row={r.label}>
+    // A row is 48 tall and its choices are drawn 34: each takes taps over 44 of the row's height.
+    <div className="punter-info__row hit-within" data-row={r.label}>
       <span className="punter-info__label">
         {tr(r.label)}
         {r.required ? <span style={{ color: '#FF3B30' }}> *</span> : null}

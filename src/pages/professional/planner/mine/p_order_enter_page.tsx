@@ -21,7 +21,7 @@ import './p_order_steps.css';
 /** A date box of the result rows: the wheel opens on today and reaches 50 years ahead. */
 export function timeItemCell(hint: string, value: string, onChanged: (date: string) => void): ReactElement {
   return (
-    <div className="pst-date">
+    <div className="pst-date hit-within">
       <DefaultDatePickerWidget value={value} placeholder={hint} height={36} onChanged={onChanged} />
     </div>
   );

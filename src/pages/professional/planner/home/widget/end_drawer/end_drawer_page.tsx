@@ -159,7 +159,8 @@ export function EndDrawerPage({
               <div className="end-drawer__title">
                 <b>{tr('更新时间')}</b>
               </div>
-              <div className="end-drawer__dates">
+              {/* Each date is drawn as tall as the 36 box, with 10 of room above and 18 below. */}
+              <div className="end-drawer__dates hit-within">
                 <img
                   src="assets/images/ic_calendar.png"
                   alt=""
