@@ -23,7 +23,6 @@ import type { WebSocket } from 'ws';
 import type { AreaServerContext } from '../core/area';
 import { observeGroupMessages, type DeliveredGroupMessage } from '../im/im_groups';
 import { checkUserSig } from '../im/user_sig';
-import { GROUP_PREFIX } from './live';
 
 export const RTC_SOCKET_PATH = '/live/rtc/ws';
 const ROLE_ANCHOR = 20;
@@ -31,6 +30,7 @@ const ROLE_AUDIENCE = 21;
 const MAX_SIGNAL = 64 * 1024;
 const USER_ID = /^(member|teacher)_\d{1,12}$/;
 const ROOM_ID = /^[A-Za-z0-9_-]{1,64}$/;
+const GROUP_PREFIX = '@LG#@';
 const LINK_MIC_DESC = 'link_mic';
 const LINK_WITHDRAW = 0;
 const LINK_ACCEPT = 2;
