@@ -34,7 +34,6 @@ const ROLE_AUDIENCE = 21;
 const MAX_SIGNAL = 64 * 1024;
 const USER_ID = /^(member|teacher)_\d{1,12}$/;
 const ROOM_ID = /^[A-Za-z0-9_-]{1,64}$/;
-const GROUP_PREFIX = '@LG#@';
 const LINK_MIC_DESC = 'link_mic';
 const LINK_WITHDRAW = 0;
 const LINK_ACCEPT = 2;
