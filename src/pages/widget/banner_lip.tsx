@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { dp } from '@/pages/widget/asset_url';
+import './banner_lip.css';
 
 export interface BannerLipProps {
   /** How tall the edge is; 20 in the design's units unless the page draws it in plain pixels. */
@@ -10,17 +11,5 @@ export interface BannerLipProps {
 
 /** The white rounded edge over a banner's foot, where the page below begins. */
 export function BannerLip({ height = dp(20), radius = dp(20) }: BannerLipProps): ReactElement {
-  return (
-    <div
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        height,
-        background: '#FFFFFF',
-        borderRadius: `${radius} ${radius} 0 0`,
-      }}
-    />
-  );
+  return <div className="banner-lip" style={{ height, borderRadius: `${radius} ${radius} 0 0` }} />;
 }

@@ -238,6 +238,31 @@ const CoHostWindow = observer(function CoHostWindow({
 });
 
 /** "开直播": the camera preview, then the preparation screen or the live layer over it. */
+/** The camera's actions: beside the stream while live, under the preview before it. */
+function CameraActions({
+  onFlip,
+  onBeauty,
+  onShare,
+}: {
+  onFlip: () => void;
+  onBeauty: () => void;
+  onShare: () => void;
+}): ReactElement {
+  return (
+    <>
+      <button type="button" className="live-side-btn" onClick={onFlip}>
+        翻转
+      </button>
+      <button type="button" className="live-side-btn" onClick={onBeauty}>
+        美颜
+      </button>
+      <button type="button" className="live-side-btn" onClick={onShare}>
+        分享
+      </button>
+    </>
+  );
+}
+
 export const LiveAnchorPage = observer(function LiveAnchorPage({
   course,
 }: LiveAnchorPageProps): ReactElement {
@@ -335,15 +360,11 @@ export const LiveAnchorPage = observer(function LiveAnchorPage({
               fontSize: 12,
             }}
           >
-            <button type="button" className="live-side-btn" onClick={c.switchCamera}>
-              翻转
-            </button>
-            <button type="button" className="live-side-btn" onClick={() => setBeauty(true)}>
-              美颜
-            </button>
-            <button type="button" className="live-side-btn" onClick={() => void share()}>
-              分享
-            </button>
+            <CameraActions
+              onFlip={c.switchCamera}
+              onBeauty={() => setBeauty(true)}
+              onShare={() => void share()}
+            />
           </div>
         </>
       )}
@@ -512,15 +533,11 @@ export const LiveAnchorPage = observer(function LiveAnchorPage({
           </div>
           <div style={{ flex: 1 }} />
           <div style={{ display: 'flex', justifyContent: 'space-around', margin: '0 40px 18px' }}>
-            <button type="button" className="live-side-btn" onClick={c.switchCamera}>
-              翻转
-            </button>
-            <button type="button" className="live-side-btn" onClick={() => setBeauty(true)}>
-              美颜
-            </button>
-            <button type="button" className="live-side-btn" onClick={() => void share()}>
-              分享
-            </button>
+            <CameraActions
+              onFlip={c.switchCamera}
+              onBeauty={() => setBeauty(true)}
+              onShare={() => void share()}
+            />
           </div>
           <button
             type="button"

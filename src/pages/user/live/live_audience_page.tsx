@@ -1,5 +1,5 @@
 import { tr } from '@/Internationalization/translate';
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useState, type CSSProperties, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { usePageController } from '@/base/controller_registry';
 import { navigator, useRoute } from '@/base/navigator';
@@ -77,19 +77,7 @@ export const LiveAudiencePage = observer(function LiveAudiencePage(
       )}
       <div ref={mainRef} data-remote-view="main" style={{ position: 'absolute', inset: 0 }} />
       {!c.linked && linker && (
-        <div
-          data-linker-window
-          style={{
-            position: 'absolute',
-            right: u(15),
-            bottom: u(100),
-            width: 94,
-            height: 173,
-            borderRadius: 15,
-            overflow: 'hidden',
-            background: c.haveAudioLinkerUser ? '#fff' : '#222',
-          }}
-        >
+        <div data-linker-window style={linkWindowStyle(c.haveAudioLinkerUser ? '#fff' : '#222')}>
           {c.haveAudioLinkerUser ? (
             <ImageNetwork src={c.linkerAvatar} width="100%" height="100%" fit="cover" loadingType="avatar" />
           ) : (
@@ -101,6 +89,20 @@ export const LiveAudiencePage = observer(function LiveAudiencePage(
     </div>
   );
 });
+
+/** A link window over the stream, the other linker's or the viewer's own: one place, one size. */
+function linkWindowStyle(background: string): CSSProperties {
+  return {
+    position: 'absolute',
+    right: u(15),
+    bottom: u(100),
+    width: 94,
+    height: 173,
+    borderRadius: 15,
+    overflow: 'hidden',
+    background,
+  };
+}
 
 /** The viewer's own link window (shown while a link is asked for or on). */
 export const ViewerLinkWindow = observer(function ViewerLinkWindow({
@@ -117,19 +119,7 @@ export const ViewerLinkWindow = observer(function ViewerLinkWindow({
   const linkRef = useCallback((el: HTMLDivElement | null) => audience?.setLinkView(el), [audience]);
   const video = audience?.videoOn === true && audience.linked;
   return (
-    <div
-      data-own-link-window
-      style={{
-        position: 'absolute',
-        right: u(15),
-        bottom: u(100),
-        width: 94,
-        height: 173,
-        borderRadius: 15,
-        overflow: 'hidden',
-        background: '#9AA0AA',
-      }}
-    >
+    <div data-own-link-window style={linkWindowStyle('#9AA0AA')}>
       {video ? (
         <div ref={linkRef} data-local-view style={{ position: 'absolute', inset: 0 }} />
       ) : (

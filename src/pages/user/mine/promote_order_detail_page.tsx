@@ -83,12 +83,10 @@ function InfoBlock({ o }: { o: PromoteOrderModel }): ReactElement {
   );
 }
 
-function RefundRows({ o }: { o: PromoteOrderModel }): ReactNode[] {
-  const d = o.refundDetail;
-  const way = refundWayText(d?.refundType);
-  const out: ReactNode[] = [];
-  const deductions = (
-    <div key="rows" className="po-deductions">
+/** The deduction rows of a refund: each item and its amount. */
+function Deductions({ o }: { o: PromoteOrderModel }): ReactElement {
+  return (
+    <div className="po-deductions">
       {(o.refundDetailContent ?? []).map((r, i) => (
         <div key={i} className="po-deductions__row">
           <span>{r.content ?? ''}</span>
@@ -97,6 +95,13 @@ function RefundRows({ o }: { o: PromoteOrderModel }): ReactNode[] {
       ))}
     </div>
   );
+}
+
+function RefundRows({ o }: { o: PromoteOrderModel }): ReactNode[] {
+  const d = o.refundDetail;
+  const way = refundWayText(d?.refundType);
+  const out: ReactNode[] = [];
+  const deductions = <Deductions key="rows" o={o} />;
   if (d && d.applyType === 1) {
     out.push(<TitleAndDesc key="t" title="申请退款时间" value={o.refundTime ?? ''} />);
     out.push(<TitleAndDesc key="w" title="申请退款方式" value={way} />);
@@ -175,14 +180,7 @@ function FactsCard({
           <TitleAndDesc title="扣款总额" value={o.cutPaymentString} kind={1} />
           <TitleAndDesc title="退款总额" value={toMoney(o.refundPrice ?? 0)} kind={1} />
           <TitleAndDesc title="扣款明细" value="" />
-          <div className="po-deductions">
-            {(o.refundDetailContent ?? []).map((r, i) => (
-              <div key={i} className="po-deductions__row">
-                <span>{r.content ?? ''}</span>
-                <span className="po-kv__value--money">¥{toMoney(r.price ?? 0)}</span>
-              </div>
-            ))}
-          </div>
+          <Deductions o={o} />
           {(o.refundContent ?? '') !== '' && (
             <>
               <TitleAndDesc title="详细描述" value="" />

@@ -16,6 +16,12 @@ function row(init: AddUserItemInit): AddUserItemModel {
   });
 }
 
+/** A typed or a picked row whose shown text is its value (none shows as empty). */
+function valueRow(itemType: AddUserItemType) {
+  return (itemId: string, key: string, title: string, placeholder: string, value: string | undefined) =>
+    row({ itemId, key, itemType, title, placeholder, displayValue: value ?? '', value: value ?? '' });
+}
+
 /** The relation card: the relation and the relation birthday (shown for a son or a daughter). */
 export function relationRecords(m: EditUserInfoModel, p: UserEditInfPickerModel): AddUserItemModel[] {
   return [
@@ -53,32 +59,8 @@ export function idCardRecords(m: EditUserInfoModel, p: UserEditInfPickerModel): 
   const f = m.idCardFront;
   const words = (m.idCardBack?.validity ?? '').split(' ').filter((w) => w !== '');
   const gender = f?.gender;
-  const text = (
-    itemId: string,
-    key: string,
-    title: string,
-    placeholder: string,
-    value: string | undefined,
-  ): AddUserItemModel =>
-    row({
-      itemId,
-      key,
-      itemType: AddUserItemType.inputText,
-      title,
-      placeholder,
-      displayValue: value ?? '',
-      value: value ?? '',
-    });
-  const date = (itemId: string, key: string, title: string, placeholder: string, value: string) =>
-    row({
-      itemId,
-      key,
-      itemType: AddUserItemType.pickerDate,
-      title,
-      placeholder,
-      displayValue: value,
-      value,
-    });
+  const text = valueRow(AddUserItemType.inputText);
+  const date = valueRow(AddUserItemType.pickerDate);
   return [
     text('身份证信息name', 'full_name', '姓名', '请填写姓名', f?.name),
     text('身份证信息id_card', 'id_card', '身份证号', '请填写身份证号', f?.idCard),
@@ -125,26 +107,12 @@ export function passportKinds(): Options[] {
 export function passportRecords(m: EditUserInfoModel): AddUserItemModel[] {
   const kinds = passportKinds();
   const type = m.passportType ?? 0;
-  const text = (n: number, key: string, title: string, placeholder: string, value: string | undefined) =>
-    row({
-      itemId: `中国大陆地区${n}`,
-      key,
-      itemType: AddUserItemType.inputText,
-      title,
-      placeholder,
-      displayValue: value ?? '',
-      value: value ?? '',
-    });
-  const date = (n: number, key: string, title: string, placeholder: string, value: string | undefined) =>
-    row({
-      itemId: `中国大陆地区${n}`,
-      key,
-      itemType: AddUserItemType.pickerDate,
-      title,
-      placeholder,
-      displayValue: value ?? '',
-      value: value ?? '',
-    });
+  const passportRow =
+    (itemType: AddUserItemType) =>
+    (n: number, key: string, title: string, placeholder: string, value: string | undefined) =>
+      valueRow(itemType)(`中国大陆地区${n}`, key, title, placeholder, value);
+  const text = passportRow(AddUserItemType.inputText);
+  const date = passportRow(AddUserItemType.pickerDate);
   return [
     row({
       itemId: '中国大陆地区0',
