@@ -6,6 +6,7 @@ import {
   definePage,
   navigator,
   useBackHandler,
+  useIsCovered,
   useIsTopRoute,
   useRoute,
   type NavigatorEvent,
@@ -44,7 +45,12 @@ function GuardedPage() {
   return <p>{sheetOpen ? '弹层打开' : '弹层关闭'}</p>;
 }
 
+function TickerPage() {
+  return <p data-testid="ticker">{useIsCovered() ? '停' : '动'}</p>;
+}
+
 const Home = definePage('MainPage', CounterPage);
+const Ticker = definePage('TickerPage', TickerPage);
 const Detail = definePage('DetailPage', CounterPage);
 const Other = definePage('OtherPage', CounterPage);
 const Guarded = definePage('GuardedPage', GuardedPage);
@@ -104,6 +110,15 @@ describe('navigator stack', () => {
     act(() => void navigator.pop());
     expect(screen.getByText('首页 计数 2 顶层')).toBeTruthy();
     expect(mounts['首页']).toBe(1);
+  });
+
+  it('tells a page when another covers it, and when it is on top again', () => {
+    act(() => void navigator.push(Ticker({})));
+    expect(screen.getByTestId('ticker').textContent).toBe('动');
+    act(() => void navigator.push(Detail({ label: '详情' })));
+    expect(screen.getByTestId('ticker').textContent).toBe('停');
+    act(() => void navigator.pop());
+    expect(screen.getByTestId('ticker').textContent).toBe('动');
   });
 
   it('will not pop the last route', () => {

@@ -476,6 +476,19 @@ export function useIsTopRoute(): boolean {
 }
 
 /**
+ * True while the calling page lies under another one. Outside a page (a test's bare widget) nothing
+ * covers it. A covered page is only hidden, so its observers still see it on screen: what it animates on
+ * its own (a ticker, a turning banner) asks this to stop while a pushed page is drawn over it.
+ */
+export function useIsCovered(): boolean {
+  const route = useContext(RouteContext);
+  return useSyncExternalStore(
+    navigator.subscribe,
+    () => route !== null && navigator.top !== route && navigator.routes.includes(route),
+  );
+}
+
+/**
  * While the calling page is on top, `handler` is asked first on Android back and browser back; answering
  * true consumes the gesture (the page stays).
  */

@@ -1,7 +1,7 @@
 import { loginGate } from '@/base/session/login_gate';
 import { lazy, startTransition, Suspense, useEffect, useState, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { navigator } from '@/base/navigator';
+import { navigator, useIsCovered } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { ImageNetwork } from '@/tools/image_network';
 import { AssetImage } from '@/pages/widget/asset_image';
@@ -70,13 +70,15 @@ function Reserved({ className, height }: { className: string; height?: string })
 function useOnScreen(): [(el: HTMLElement | null) => void, boolean] {
   const [el, setEl] = useState<HTMLElement | null>(null);
   const [shown, setShown] = useState(true);
+  // Under a pushed page the block is hidden but still intersects: the page above would pay for it.
+  const covered = useIsCovered();
   useEffect(() => {
     if (!el || typeof IntersectionObserver === 'undefined') return;
     const io = new IntersectionObserver((entries) => setShown(entries[entries.length - 1].isIntersecting));
     io.observe(el);
     return () => io.disconnect();
   }, [el]);
-  return [setEl, shown];
+  return [setEl, shown && !covered];
 }
 
 export const NoticeBar = observer(function NoticeBar({ c }: { c: CommunityNewFindTabController }) {
