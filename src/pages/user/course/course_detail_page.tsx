@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type RefObject } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { isLogin, SPUtil } from '@/base/session/sp_util';
@@ -12,7 +12,6 @@ import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { AutoHeightWebViewWidget } from '@/pages/widget/auto_height_web_view_widget';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
-import { observeScrollOffset } from '@/pages/widget/scroll_offset_source';
 import { CustomVideoPlayer } from '@/tools/custom_video_player/custom_video_player';
 import { ImageNetwork } from '@/tools/image_network';
 import { CourseDetailController } from './controller/course_detail_controller';
@@ -117,55 +116,11 @@ const Player = observer(function Player({ c }: { c: CourseDetailController }): R
   );
 });
 
-/** How near the end of the content may come before the next page of comments is asked for, in pixels. */
-const LOAD_MORE_PX = 200;
-
-/**
- * The back-to-top button and the comments' paging follow the scroll without reading the layout in a
- * scroll event: the chapter list has just written to the document there, so any read would lay the page
- * out again. The position is the scroll view's once-a-frame reading that the list shares, and whether the
- * end is near comes from an intersection observer on a mark after the content.
- */
-function useScrollWatch(
-  c: CourseDetailController,
-  scroller: RefObject<HTMLDivElement | null>,
-  end: RefObject<HTMLDivElement | null>,
-): void {
-  useEffect(() => {
-    const el = scroller.current;
-    const tail = end.current;
-    if (!el || !tail) return;
-    let nearEnd: () => boolean = () => el.scrollHeight - el.scrollTop - el.clientHeight < LOAD_MORE_PX;
-    let io: IntersectionObserver | null = null;
-    if (typeof IntersectionObserver !== 'undefined') {
-      let seen = false;
-      io = new IntersectionObserver((entries) => (seen = entries.some((e) => e.isIntersecting)), {
-        root: el,
-        rootMargin: `0px 0px ${LOAD_MORE_PX}px 0px`,
-      });
-      io.observe(tail);
-      nearEnd = () => seen;
-    }
-    const stop = observeScrollOffset(el, (offset, scrolling) => {
-      // The reading after the scroll has come to rest is no scroll of its own.
-      if (!scrolling) return;
-      c.onScroll(offset, window.innerHeight);
-      if (nearEnd()) void c.loadMore();
-    });
-    return () => {
-      stop();
-      io?.disconnect();
-    };
-  }, [c, scroller, end]);
-}
-
 const Content = observer(function Content({ c }: { c: CourseDetailController }): ReactElement {
   const m = c.detailModel!;
   const course = m.course;
   const user = SPUtil.instance().envType === EnvType.user;
   const scroller = useRef<HTMLDivElement>(null);
-  const end = useRef<HTMLDivElement>(null);
-  useScrollWatch(c, scroller, end);
   const comments = course?.commentList ?? [];
   void c.revision;
   return (
@@ -174,6 +129,11 @@ const Content = observer(function Content({ c }: { c: CourseDetailController }):
         ref={scroller}
         data-testid="course-scroll"
         style={{ height: '100%', overflowY: 'auto', background: '#FFFFFF' }}
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          c.onScroll(el.scrollTop, window.innerHeight);
+          if (el.scrollHeight - el.scrollTop - el.clientHeight < 200) void c.loadMore();
+        }}
       >
         <Player c={c} />
         <div style={{ padding: dp(15) }}>
@@ -274,7 +234,6 @@ const Content = observer(function Content({ c }: { c: CourseDetailController }):
           </>
         )}
         <div style={{ height: dp(20) }} />
-        <div ref={end} />
       </div>
       <span
         className="hit-area"
