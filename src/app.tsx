@@ -1,4 +1,4 @@
-import { startTransition, StrictMode } from 'react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installAntdRender } from '@/base/antd_render';
 import type { PageSpec } from '@/base/navigator';
@@ -57,20 +57,14 @@ export function startApp(container: HTMLElement): Promise<void> {
     const firstPage = (await devFirstPage()) ?? started.firstPage;
     installFocusRelease();
     installOverlayControls(container);
-    const root = createRoot(container, {
+    createRoot(container, {
       // Framework errors go to the crash reporter like any other uncaught error.
       onUncaughtError: (error) => reportCrash(error),
       onCaughtError: (error) => reportCrash(error),
-    });
-    // The first render of the frame, the home and its feed runs as a transition, which React renders in
-    // slices that give the thread back every few milliseconds: as one update it is a single task of a
-    // few hundred milliseconds on a slow phone, which holds every input and timer behind it.
-    startTransition(() =>
-      root.render(
-        <StrictMode>
-          <App firstPage={firstPage} />
-        </StrictMode>,
-      ),
+    }).render(
+      <StrictMode>
+        <App firstPage={firstPage} />
+      </StrictMode>,
     );
     devOpenRoute();
     // The overlay's toolkit stays out of the start; it is fetched once the first screen is up, so the

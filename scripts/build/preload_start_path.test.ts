@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { libraryComponents, startFiles, startPathModules } from './preload_start_path';
+import { libraryComponents, startPathModules } from './preload_start_path';
 
 // A small module graph: the entry, the frame it imports dynamically, their shared and own modules and
 // the component library's index, which names components the start never draws.
@@ -95,25 +95,5 @@ describe('the component library on the start', () => {
       `${lib}/components/toast/index.js`,
       `${lib}/utils/native-props.js`,
     ]);
-  });
-});
-
-describe('the files a page has before its dynamic imports run', () => {
-  const chunk = (fileName: string, moduleIds: string[], imports: string[], isEntry = false) =>
-    [fileName, { type: 'chunk' as const, fileName, isEntry, moduleIds, imports }] as const;
-  const chunks = new Map([
-    chunk('index.js', ['/app/src/main.tsx'], ['runtime.js', 'vendor.js'], true),
-    chunk('runtime.js', [], []),
-    chunk('vendor.js', ['/app/node_modules/react/index.js'], []),
-    chunk('start.js', ['/app/src/pages/main/main_page.tsx'], ['vendor.js', 'index.js', 'masonry.js']),
-    chunk('masonry.js', ['/app/node_modules/masonry/index.js'], []),
-    chunk('later_page.js', ['/app/src/pages/other_page.tsx'], ['vendor.js', 'picker.js']),
-    chunk('picker.js', ['/app/node_modules/antd-mobile/es/picker.js'], []),
-  ]);
-  const { loaded, scripts } = startFiles(chunks, new Set(['/app/src/pages/main/main_page.tsx']));
-
-  it('are the entry with its imports and the start path with its imports, the entry not preloaded', () => {
-    expect([...loaded].sort()).toEqual(['index.js', 'masonry.js', 'runtime.js', 'start.js', 'vendor.js']);
-    expect([...scripts].sort()).toEqual(['masonry.js', 'start.js', 'vendor.js']);
   });
 });

@@ -1,6 +1,6 @@
 import type { Plugin } from 'vite';
 
-export interface BuiltChunk {
+interface BuiltChunk {
   type: 'chunk';
   fileName: string;
   isEntry: boolean;
@@ -107,34 +107,6 @@ export function startPathModules(
 }
 
 /**
- * The script files a page has by the time any of its code runs a dynamic import: the entry's and what it
- * imports statically, and the start path's chunks with what they import (named as module preloads by
- * `index.html`); also the start path's own (`start`) files and style sheets, which the page names.
- */
-export function startFiles(
-  chunks: ReadonlyMap<string, BuiltChunk>,
-  start: ReadonlySet<string>,
-): { loaded: Set<string>; scripts: Set<string>; sheets: Set<string> } {
-  const scripts = new Set<string>();
-  const sheets = new Set<string>();
-  const loaded = new Set<string>();
-  const visit = (file: string, into: Set<string>) => {
-    const chunk = chunks.get(file);
-    // The entry is the page's own script, not one of its preloads.
-    if (!chunk || into.has(file) || (into === scripts && chunk.isEntry)) return;
-    into.add(file);
-    if (into === scripts) chunk.viteMetadata?.importedCss.forEach((css) => sheets.add(css));
-    chunk.imports.forEach((f) => visit(f, into));
-  };
-  for (const chunk of chunks.values()) {
-    if (chunk.moduleIds.some((id) => start.has(id))) visit(chunk.fileName, scripts);
-    if (chunk.isEntry) visit(chunk.fileName, loaded);
-  }
-  scripts.forEach((f) => loaded.add(f));
-  return { loaded, scripts, sheets };
-}
-
-/**
  * The usual first screen comes as one chunk, fetched with the entry rather than after it has run.
  * Without a group of its own the bundler cuts the modules that the first screen shares with later pages
  * into dozens of small common chunks, each one more request, one more parse and one more `<link>` that
@@ -148,29 +120,12 @@ export function startFiles(
 export function preloadStartPath(modules: readonly string[]): Plugin {
   let base = '/';
   let graph = { entry: new Set<string>(), start: new Set<string>() };
-  let loaded = new Set<string>();
-  const chunksOf = (bundle: Record<string, { type: string }>) => {
-    const chunks = new Map<string, BuiltChunk>();
-    for (const item of Object.values(bundle))
-      if (item.type === 'chunk') {
-        const chunk = item as unknown as BuiltChunk;
-        chunks.set(chunk.fileName, chunk);
-      }
-    return chunks;
-  };
   return {
     name: 'preload-start-path',
     apply: 'build',
     config() {
       return {
         build: {
-          modulePreload: {
-            // A dynamic import names the scripts it needs, and the preload helper looks each one up among
-            // the page's links before it loads anything: the start's own dynamic imports (the frame, the
-            // home, the routes) run during the first render. What the page already has is not named.
-            resolveDependencies: (_file, deps, { hostType }) =>
-              hostType === 'js' ? deps.filter((d) => !loaded.has(d)) : deps,
-          },
           rolldownOptions: {
             output: {
               codeSplitting: {
@@ -212,18 +167,25 @@ export function preloadStartPath(modules: readonly string[]): Plugin {
     buildEnd() {
       graph = startPathModules(this, modules);
     },
-    generateBundle: {
-      // Before the import analysis writes each dynamic import's list of scripts.
-      order: 'pre',
-      handler(_options, bundle) {
-        loaded = startFiles(chunksOf(bundle), graph.start).loaded;
-      },
-    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle) return html;
-        const { scripts, sheets } = startFiles(chunksOf(ctx.bundle), graph.start);
+        const chunks = new Map<string, BuiltChunk>();
+        for (const item of Object.values(ctx.bundle))
+          if (item.type === 'chunk') chunks.set(item.fileName, item as unknown as BuiltChunk);
+        const scripts = new Set<string>();
+        const sheets = new Set<string>();
+        const visit = (file: string) => {
+          const chunk = chunks.get(file);
+          // The entry is the page's own script.
+          if (!chunk || chunk.isEntry || scripts.has(file)) return;
+          scripts.add(file);
+          chunk.viteMetadata?.importedCss.forEach((css) => sheets.add(css));
+          chunk.imports.forEach(visit);
+        };
+        for (const chunk of chunks.values())
+          if (chunk.moduleIds.some((id) => graph.start.has(id))) visit(chunk.fileName);
         if (scripts.size === 0) throw new Error(`no chunk found for the start path (${modules.join(', ')})`);
         const named = (file: string) => html.includes(`${base}${file}"`);
         return [
