@@ -1,6 +1,4 @@
 import axios, {
-  AxiosHeaders,
-  CanceledError,
   type AxiosAdapter,
   type AxiosInstance,
   type AxiosRequestConfig,
@@ -16,7 +14,7 @@ import { withConnectBound } from './connect_bound';
 import { clientKeyPair } from './client_key_pair';
 import { EncryptUtil } from './encrypt_until';
 import { HttpConfig } from './http_config';
-import { type ApiEnvelope, CODE_SUCCESS } from './api_envelope';
+import { CODE_SUCCESS } from './api_envelope';
 import { HttpFailure, toHttpFailure } from './http_failure';
 import {
   type AppVersionInfo,
@@ -27,18 +25,19 @@ import {
   TokenInterceptor,
 } from './interceptors';
 import { resolveUrl, serializeQuery } from './url_util';
+import {
+  decodeBody,
+  EARLY_READ_TTL_MS,
+  readKey,
+  toResponse,
+  withSignal,
+  type HttpResponse,
+} from './http_answer';
 
 export { HttpFailure, type HttpFailureKind } from './http_failure';
 
 export type { ApiEnvelope } from './api_envelope';
-
-export interface HttpResponse<T = unknown> {
-  status: number;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  data: ApiEnvelope<T> | any;
-  /** The answer's "Date" header (the server's clock), when the server exposed it. */
-  serverDate?: string;
-}
+export { EARLY_READ_TTL_MS, type HttpResponse } from './http_answer';
 
 export type SessionExpiredHandler = (env: EnvType) => Promise<void> | void;
 
@@ -124,76 +123,6 @@ function afterStartWork(): Promise<void> {
   return new Promise((resolve) =>
     setTimeout(() => idle(() => resolve(), { timeout: START_EXCHANGE_DELAY_MS }), START_EXCHANGE_DELAY_MS),
   );
-}
-
-/** How long a GET sent ahead of its page waits to be taken; an older one is sent again. */
-export const EARLY_READ_TTL_MS = 10_000;
-
-/** A GET's path and query as one key (values as the query string writes them, names sorted). */
-function readKey(path: string, query: Record<string, unknown>): string {
-  // A null value is sent as the bare key: it stays in the key, apart from a value never sent.
-  const entries = Object.entries(query)
-    .filter(([, v]) => v !== undefined)
-    .map(([k, v]): [string, string | null] => [k, v === null ? null : String(v)])
-    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-  return `${path.replace(/^\/+/, '')}?${JSON.stringify(entries)}`;
-}
-
-/** The answer of a GET sent ahead, for a caller with its own abort signal: it fails as a cancel when that aborts. */
-function withSignal<T>(answer: Promise<HttpResponse<T>>, signal: AbortSignal | undefined) {
-  if (!signal) return answer;
-  const cancelled = () => new CanceledError(undefined, { signal, headers: new AxiosHeaders() });
-  if (signal.aborted) return Promise.reject(toHttpFailure(cancelled()));
-  return new Promise<HttpResponse<T>>((resolve, reject) => {
-    const onAbort = () => reject(toHttpFailure(cancelled()));
-    signal.addEventListener('abort', onAbort, { once: true });
-    answer.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
-  });
-}
-
-/** The request's path, for telling answers that come plain from encrypted ones. */
-function requestPath(config: { url?: string; baseURL?: string } | undefined): string {
-  try {
-    return new URL(config?.url ?? '', config?.baseURL || 'http://localhost/').pathname;
-  } catch {
-    return '';
-  }
-}
-
-const lenientUtf8 = new TextDecoder('utf-8');
-
-/**
- * Decodes JSON answers (by content type) and leaves every other body as it came. Bodies come as bytes:
- * a successful encrypted answer stays bytes, so that its Base64 is decoded from them with no UTF-8
- * text made of it (the answer hook decrypts it); every other body is read as text first.
- */
-function decodeBody(
-  this: { url?: string; baseURL?: string } | undefined,
-  data: unknown,
-  headers: { get?: (n: string) => unknown } | undefined,
-  status?: number,
-): unknown {
-  const type = String(headers?.get?.('content-type') ?? '');
-  if (data instanceof ArrayBuffer) {
-    const bytes = new Uint8Array(data);
-    const ok = status === undefined || (status >= 200 && status < 300);
-    if (ok && !/json/i.test(type) && !isPlainAnswerPath(requestPath(this))) return bytes;
-    data = lenientUtf8.decode(bytes);
-  }
-  if (typeof data !== 'string') return data;
-  if (!/json/i.test(type)) return data;
-  try {
-    return JSON.parse(data) as unknown;
-  } catch {
-    return data;
-  }
-}
-
-function toResponse<T>(res: AxiosResponse): HttpResponse<T> {
-  const date: unknown = (res.headers as { get?: (n: string) => unknown } | undefined)?.get?.('date');
-  return typeof date === 'string' && date !== ''
-    ? { status: res.status, data: res.data, serverDate: date }
-    : { status: res.status, data: res.data };
 }
 
 /**
