@@ -9,10 +9,24 @@ process.env.TZ = 'Asia/Shanghai';
 // Several runs can share a machine: each may build into its own folder and use its own ports.
 const distDir = process.env.E2E_DIST ?? 'dist';
 // One accessibility check per page per run: the workers share the run's folder of claims (the workers
-// inherit the name the first evaluation of this file gives).
+// inherit the name the first evaluation of this file gives). The claims of earlier runs go, but not those
+// of a run still going in this checkout beside this one.
 if (!process.env.E2E_A11Y_RUN) {
-  fs.rmSync('test-results/a11y', { recursive: true, force: true });
+  for (const dir of fs.existsSync('test-results/a11y') ? fs.readdirSync('test-results/a11y') : []) {
+    if (!runStillGoing(dir)) fs.rmSync(`test-results/a11y/${dir}`, { recursive: true, force: true });
+  }
   process.env.E2E_A11Y_RUN = `run-${process.pid}`;
+}
+
+function runStillGoing(dir: string): boolean {
+  const pid = /^run-(\d+)$/.exec(dir)?.[1];
+  if (!pid) return false;
+  try {
+    process.kill(Number(pid), 0);
+    return true;
+  } catch {
+    return false;
+  }
 }
 const slots = Array.from({ length: E2E_WORKERS }, (_, n) => n);
 

@@ -82,3 +82,53 @@ test('a first start passes the key exchange while the domain request is held, an
   expect(await page.evaluate(() => localStorage.getItem('HiDovrenSecure.encode') !== null)).toBe(true);
   release();
 });
+
+const PICTURE = 'HiDovrenStart.snapshot';
+const isEntry = (url: URL) => /^\/assets\/index-[^/]*\.js$/.test(url.pathname);
+
+/** Reloads with the app's entry script held back: what shows is drawn before any of its scripts ran. */
+async function reloadBeforeScripts(page: Page): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(isEntry, async (route: Route) => {
+    await held;
+    await route.continue();
+  });
+  await page.reload({ waitUntil: 'commit' });
+  return release;
+}
+
+test('a later start shows the picture of its first screen before the scripts run, then the live screen', async ({
+  page,
+}) => {
+  await openHome(page);
+  await expect(firstCard(page)).toBeVisible();
+  await expect
+    .poll(() => page.evaluate((k) => localStorage.getItem(k) !== null, PICTURE), { timeout: 15_000 })
+    .toBe(true);
+
+  const release = await reloadBeforeScripts(page);
+  const picture = page.locator('#root > .start-snapshot');
+  await expect(picture.locator('article.wf-card').first()).toBeVisible();
+  // The picture takes no tap: nothing of it is a control yet.
+  await expect(picture).toHaveAttribute('inert', '');
+  release();
+  await expect(firstCard(page)).toBeVisible();
+  await expect(page.locator('.start-snapshot')).toHaveCount(0);
+});
+
+test("another account's start never shows the picture the last account kept", async ({ page }) => {
+  await openHome(page);
+  await expect(firstCard(page)).toBeVisible();
+  await expect
+    .poll(() => page.evaluate((k) => localStorage.getItem(k) !== null, PICTURE), { timeout: 15_000 })
+    .toBe(true);
+  await page.evaluate(() => {
+    localStorage.setItem('HiDovrenSecure.token', 'another');
+    localStorage.setItem('HiDovren.userId', JSON.stringify('someone-else'));
+  });
+  const release = await reloadBeforeScripts(page);
+  await page.waitForTimeout(500);
+  await expect(page.locator('#root > *')).toHaveCount(0);
+  release();
+});

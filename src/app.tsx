@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installAntdRender } from '@/base/antd_render';
 import type { PageSpec } from '@/base/navigator';
@@ -11,6 +11,7 @@ import { reportCrash, runGuarded, startUp } from '@/pages/main/main_start';
 import { preloadStartPath } from '@/pages/main/main_pages';
 import { afterFirstScreen, nextIdle } from '@/tools/first_screen';
 import { loadOverlay } from '@/tools/loading_util';
+import { dropStartSnapshotStyle } from '@/tools/start_snapshot';
 import { provideLoginService } from '@/pages/user/login/login_gate';
 import '@/styles/global.css';
 
@@ -29,6 +30,8 @@ export interface AppProps {
  * components so they load on first push, keeping the start-up bundle small.
  */
 export function App({ firstPage }: AppProps) {
+  // The first commit has replaced the picture of the last start's first screen (index.html).
+  useLayoutEffect(() => dropStartSnapshotStyle(), []);
   return (
     <>
       <NavigatorHost initialPage={firstPage} />

@@ -321,6 +321,8 @@ export function ImageNetwork(props: ImageNetworkProps): ReactElement {
       {source && current !== 'failed' && (
         <img
           src={source}
+          // A cached picture's object address lasts this run only; the start's picture keeps its own.
+          data-src={source !== url ? url : undefined}
           alt={alt}
           loading={props.priority ? 'eager' : 'lazy'}
           fetchPriority={props.priority ? 'high' : 'auto'}
@@ -393,6 +395,7 @@ export function ListImage(props: ListImageProps): ReactElement {
         <img
           ref={watch}
           src={source}
+          data-src={source !== url ? url : undefined}
           alt=""
           loading="lazy"
           decoding="async"

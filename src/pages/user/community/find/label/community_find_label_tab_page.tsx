@@ -1,7 +1,9 @@
-import { useCallback, useEffect, type ReactElement, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, type ReactElement, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/Internationalization/translate';
 import { afterNextPaint, markFirstScreenShown } from '@/tools/first_screen';
+import { keepStartSnapshotSoon } from '@/tools/start_snapshot';
+import { useIsCovered } from '@/base/navigator';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { dp } from '@/pages/widget/asset_url';
 import { FileType, type FindList } from '@/model/find_list';
@@ -111,6 +113,27 @@ export const CommunityFindLabelTabPage = observer(function CommunityFindLabelTab
     },
     [c],
   );
+
+  // The feed in front at start keeps the picture of the first screen for the next start once its fresh
+  // first page (not the one kept from the last start) has drawn, while that screen is what shows.
+  const keptList = useRef(c.list);
+  const covered = useIsCovered();
+  const coveredNow = useRef(covered);
+  coveredNow.current = covered;
+  useEffect(() => {
+    if (!import.meta.env.PROD || classId !== 0 || c.loadState !== 'ready' || c.list === keptList.current)
+      return;
+    keepStartSnapshotSoon(() => {
+      const feed = scrollRef.current?.querySelector('[data-label-feed="0"]')?.getBoundingClientRect();
+      return (
+        !coveredNow.current &&
+        (scrollRef.current?.scrollTop ?? 1) === 0 &&
+        feed !== undefined &&
+        feed.width > 0 &&
+        feed.top < window.innerHeight
+      );
+    });
+  }, [c.list, c.loadState, classId, scrollRef]);
 
   const firstLoad = c.loadState === 'idle' || c.loadState === 'loading';
   // The start's first screen is up once a feed has drawn its first answer (cards, empty or failed).
