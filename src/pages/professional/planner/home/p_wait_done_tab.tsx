@@ -55,7 +55,7 @@ function TodoRow({
         onClick={() => openEditor(tab, todo.todoId)}
       >
         <div className="todo-row__body">
-          <div className="todo-row__title">{todo.todoTitle ?? ''}</div>
+          <div className="todo-row__title line-clamp">{todo.todoTitle ?? ''}</div>
           <div className={todo.isOverdue ? 'todo-row__time is-late' : 'todo-row__time'}>
             {`${tr('截止时间：')}${todo.endTimeString}`}
           </div>

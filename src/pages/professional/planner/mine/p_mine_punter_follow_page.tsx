@@ -213,7 +213,7 @@ export function FollowRow({ log }: { log: PMinePunterFollowListModel }): ReactEl
           {tr('查看详情 >')}
         </button>
       </div>
-      <p className="punter-follow__content">{log.followContent ?? ''}</p>
+      <p className="punter-follow__content line-clamp">{log.followContent ?? ''}</p>
       <span className="punter-follow__time">{timeText(log.createTime)}</span>
     </div>
   );
