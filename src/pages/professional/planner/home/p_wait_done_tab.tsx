@@ -214,7 +214,7 @@ const Panel = observer(function Panel({ c }: { c: PWaitDoneTabController }): Rea
       {/* A tap beside the panel closes it; readers and keys use the filter's own buttons. */}
       <button
         type="button"
-        className="todo-panel__mask"
+        className="bare-button todo-panel__mask"
         aria-hidden="true"
         tabIndex={-1}
         onClick={() => c.togglePanel(c.openPanel)}
