@@ -35,7 +35,7 @@ export const CustomVideoPlayerWidget = observer(function CustomVideoPlayerWidget
       {c.loadingType === CustomVideoLoadingType.finish && controlsView}
       {c.loadingType === CustomVideoLoadingType.loading && (
         <div className="centered-overlay cvpw__state">
-          <div className="cvpw__spinner" role="progressbar" aria-label={tr('视频加载中')} />
+          <div className="cvpw__spinner spinner-ring" role="progressbar" aria-label={tr('视频加载中')} />
         </div>
       )}
       {failed && (

@@ -99,7 +99,7 @@ export const HomeSchoolWikiItemWidget = observer(function HomeSchoolWikiItemWidg
             {model.title ?? ''}
           </span>
           <div className="school-row__en">
-            <span className="school-row__en-text" data-max-lines={2}>
+            <span className="school-row__en-text line-clamp" data-max-lines={2}>
               {model.englishTitle ?? ''}
             </span>
           </div>

@@ -14,6 +14,7 @@ import type { DepositModel, InstallmentOrderModel, PriceModel } from '@/model/or
 import { assetUrl } from './asset_url';
 import { openBottomSheet } from './bottom_sheet';
 import './order_dialogs.css';
+import '@/pages/widget/pill_button.css';
 
 /** A centred question with "取消" and "确定": 1 for "确定", 0 for "取消", nothing when closed beside it. */
 export function showCancelOrderDialog(o: { title?: string } = {}): Promise<number | undefined> {
@@ -424,7 +425,11 @@ export function showSelSchoolDialog(schools: readonly MyOrderSchoolModel[]): Pro
         ))}
       </div>
       <div className="hd-school-sheet__bar">
-        <button type="button" className="hd-school-sheet__ok" onClick={() => close(true)}>
+        <button
+          type="button"
+          className="hd-school-sheet__ok pill-button pill-button--px pill-button--deep"
+          onClick={() => close(true)}
+        >
           {tr('确认')}
         </button>
       </div>

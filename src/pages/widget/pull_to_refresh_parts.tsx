@@ -21,7 +21,7 @@ export function headerText(status: Status, failed: boolean): string {
 }
 
 function HeaderIcon({ status, failed }: { status: Status; failed: boolean }): ReactElement {
-  if (status === 'refreshing') return <i className="ptr-spinner" aria-hidden="true" />;
+  if (status === 'refreshing') return <i className="ptr-spinner spinner-ring" aria-hidden="true" />;
   const path =
     status === 'complete'
       ? failed

@@ -273,7 +273,7 @@ const StageState = observer(function StageState({ c, cover }: { c: C; cover?: st
   if (c.hasFirstFrame) return null;
   return (
     <div className="cvp__state" style={cover ? { backgroundImage: `url("${cover}")` } : undefined}>
-      <div className="cvp__spinner" role="progressbar" aria-label={tr('视频加载中')} />
+      <div className="cvp__spinner spinner-ring" role="progressbar" aria-label={tr('视频加载中')} />
     </div>
   );
 });

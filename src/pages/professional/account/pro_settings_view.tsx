@@ -31,12 +31,12 @@ export const ProSettingsView = observer(function ProSettingsView({
               key={item.tag}
               type="button"
               role="listitem"
-              className="pro-settings__row"
+              className="pro-menu__row pro-settings__row"
               data-tag={item.tag}
               onClick={() => onTapItem(item)}
             >
-              <span className="pro-settings__title">{item.title}</span>
-              <span className="pro-settings__content">{item.content}</span>
+              <span className="pro-menu__title">{item.title}</span>
+              <span className="pro-menu__trailing">{item.content}</span>
               {item.type === '1' ? <span className="pro-menu__arrow" aria-hidden="true" /> : null}
             </button>
           ))}

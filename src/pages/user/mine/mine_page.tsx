@@ -66,7 +66,7 @@ const Header = observer(function Header({ c }: { c: MineController }) {
           color="#333333"
           iconUrl={u.relMemberVip?.vipIconUrl ?? ''}
         />
-        <span className="mine-header__intro">{u.introduction}</span>
+        <span className="mine-header__intro line-clamp">{u.introduction}</span>
       </span>
       <MineIcon asset="assets/images/ic_mine_edit.png" size={20} />
     </button>

@@ -213,7 +213,7 @@ export const OneToOneOrderDetailPage = observer(function OneToOneOrderDetailPage
                   />
                 </div>
                 <div className="po-product__text">
-                  <div className="po-product__name">{o.goodsName ?? ''}</div>
+                  <div className="po-product__name line-clamp">{o.goodsName ?? ''}</div>
                   <div className="po-product__price">¥{toMoney(o.customPrice ?? 0)}</div>
                 </div>
               </div>

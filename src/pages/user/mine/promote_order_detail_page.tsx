@@ -72,7 +72,7 @@ function InfoBlock({ o }: { o: PromoteOrderModel }): ReactElement {
         </span>
       </div>
       <div className="po-product__text">
-        <div className="po-product__name">{o.productName ?? ''}</div>
+        <div className="po-product__name line-clamp">{o.productName ?? ''}</div>
         {o.infoDesc !== '' && <div className="po-product__desc">{o.infoDesc}</div>}
         <div className="po-product__desc">
           {tr('开始时间')}： {o.schoolDate ?? ''}

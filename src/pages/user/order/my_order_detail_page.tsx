@@ -51,7 +51,7 @@ function SchoolRow({ s }: { s: MyOrderSchoolModel }): ReactElement {
         alt=""
       />
       <div className="mo-product__text" style={{ flex: 1 }}>
-        <div className="mo-product__title">{s.title ?? ''}</div>
+        <div className="mo-product__title line-clamp">{s.title ?? ''}</div>
         <div className="mo-product__sku">{s.major ?? ''}</div>
       </div>
       {label && <span style={{ color: argb(label[1]), fontSize: 13 }}>{tr(label[0])} &gt;</span>}

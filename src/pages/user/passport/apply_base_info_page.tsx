@@ -411,7 +411,7 @@ export const ApplyBaseInfoPage = observer(function ApplyBaseInfoPage(): ReactEle
       <CustomAppBar title="信息填写" />
       {vm.loadFailure && <LoadFailedView failure={vm.loadFailure} onRetry={() => vm.getProblemData()} />}
       <div className="abi-scroll" hidden={vm.loadFailure !== null}>
-        <p className="abi-intro">请提供以下信息进行评估，以确定您可以前往哪些国家</p>
+        <p className="abi-intro line-clamp">请提供以下信息进行评估，以确定您可以前往哪些国家</p>
         <QuestionList vm={vm} />
         <IdentityHead vm={vm} />
         <IdentityBlock vm={vm} />

@@ -43,7 +43,7 @@ const Entry = observer(function Entry({ e }: { e: CountryChatItemModel }): React
           {e.isLoading ? (
             <>
               <span>内容生成中...</span>
-              <span className="cc-spinner" aria-hidden="true" />
+              <span className="cc-spinner spinner-ring" aria-hidden="true" />
             </>
           ) : e.isAnimating ? (
             <ChatAnimateWidget model={e} />
@@ -82,7 +82,7 @@ const ChatList = observer(function ChatList({ c }: { c: CountryChatController })
             role="status"
             aria-label={c.loadMore === 'noMore' ? '没有更多了' : '加载更多'}
           >
-            {c.loadMore === 'loading' && <span className="cc-spinner cc-spinner-grey" />}
+            {c.loadMore === 'loading' && <span className="cc-spinner cc-spinner-grey spinner-ring" />}
           </div>
         }
         renderItem={(item) => <Entry e={item.e} />}

@@ -35,7 +35,7 @@ const TabGrid = observer(function TabGrid({
           onClick={() => c.onCountryTap(country)}
         >
           <ImageNetwork src={country.countryIcon ?? ''} className="er-flag" fit="cover" alt="" />
-          <span className="er-cell-name">{country.countryName ?? ''}</span>
+          <span className="er-cell-name line-clamp">{country.countryName ?? ''}</span>
         </button>
       ))}
     </div>
@@ -100,7 +100,7 @@ export const EvaluationResultPage = observer(function EvaluationResultPage(): Re
                 )}
               </div>
               <div className="er-score-label">{tr('您的预估分数为')}</div>
-              {desc !== undefined && <p className="er-desc">{desc}</p>}
+              {desc !== undefined && <p className="er-desc line-clamp">{desc}</p>}
               {c.improvable ? (
                 desc !== undefined && (
                   <button type="button" className="er-upload" onClick={c.onMoreInfo}>

@@ -47,7 +47,7 @@ function CountryRow({
           return (
             <div className="vf-policy" key={i}>
               <div className="vf-paper">
-                <span className="vf-paper-text">{paper}</span>
+                <span className="vf-paper-text line-clamp">{paper}</span>
                 {days !== undefined && (
                   <button type="button" className="vf-stay hit-area" onClick={() => c.onStayTap(row)}>
                     <img src={CLOCK_ICON} alt="" />

@@ -64,7 +64,7 @@ export const AISchoolTotalInfoPage = observer(function AISchoolTotalInfoPage(): 
         {c.dataList.map((q, i) => (
           <div key={`${q.problemId ?? 'q'}-${i}`} className="ai-school-total__item">
             <p className="ai-school-total__title">{`· ${q.title ?? ''}`}</p>
-            <p className="ai-school-total__answer">{q.showContent}</p>
+            <p className="ai-school-total__answer line-clamp">{q.showContent}</p>
           </div>
         ))}
       </section>

@@ -46,7 +46,7 @@ export const HeldVisaRow = observer(function HeldVisaRow({
           height={dp(20)}
         />
         {/* The title opens the visa; its frame is stretched over the whole card. */}
-        <button type="button" className="bare-button vh-held-title vh-held-open" onClick={onOpen}>
+        <button type="button" className="bare-button vh-held-title vh-held-open line-clamp" onClick={onOpen}>
           {breakWord(v.title ?? '')}
         </button>
         {part.kind === 'days' ? (

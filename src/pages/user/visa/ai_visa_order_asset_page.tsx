@@ -83,7 +83,7 @@ export const AIVisaOrderAssetPage = observer(function AIVisaOrderAssetPage({
                     onClick={() => openDocument(g, doc)}
                   >
                     <ImageNetwork src={doc.icon ?? ''} width={dp(28)} height={dp(28)} fit="cover" />
-                    <span className="vh-asset-title">{doc.title}</span>
+                    <span className="vh-asset-title line-clamp">{doc.title}</span>
                     <span aria-hidden className="vh-chevron">
                       ›
                     </span>

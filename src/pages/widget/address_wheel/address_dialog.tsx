@@ -48,24 +48,24 @@ export const AddressDialog = observer(function AddressDialog({
           确定
         </button>
       </div>
-      <div className="ad-wheels">
-        <div className="ad-wheel" aria-label="省份">
+      <div className="sod-wheels">
+        <div className="sod-wheels__wheel" aria-label="省份">
           <PickerView
             columns={[provinces]}
             value={provinces.length ? [String(vm.provinceRow)] : []}
             onChange={(v) => vm.turnProvince(Number(v[0] ?? 0))}
             style={wheel}
-            renderLabel={(item) => <span className="ad-row">{item.label}</span>}
+            renderLabel={(item) => <span className="sod-wheels__row">{item.label}</span>}
           />
         </div>
-        <div className="ad-wheel" aria-label="城市">
+        <div className="sod-wheels__wheel" aria-label="城市">
           <PickerView
             key={vm.cityEventCount}
             columns={[cities]}
             value={cities.length ? [String(vm.cityRow)] : []}
             onChange={(v) => vm.turnCity(Number(v[0] ?? 0))}
             style={wheel}
-            renderLabel={(item) => <span className="ad-row">{item.label}</span>}
+            renderLabel={(item) => <span className="sod-wheels__row">{item.label}</span>}
           />
         </div>
       </div>

@@ -39,13 +39,13 @@ function Wheel({
   onTurn: (row: number) => void;
 }): ReactElement {
   return (
-    <div className="bd-wheel" aria-label={name}>
+    <div className="sod-wheels__wheel" aria-label={name}>
       <PickerView
         columns={[rows]}
         value={[String(row)]}
         onChange={(v) => onTurn(Number(v[0] ?? 0))}
         style={wheel}
-        renderLabel={(item) => <span className="bd-row">{item.label}</span>}
+        renderLabel={(item) => <span className="sod-wheels__row">{item.label}</span>}
       />
     </div>
   );
@@ -73,7 +73,7 @@ export const BirthdayDialog = observer(function BirthdayDialog({
           确定
         </button>
       </div>
-      <div className="bd-wheels">
+      <div className="sod-wheels">
         <Wheel name="年" rows={years} row={vm.yearRow} onTurn={vm.turnYear} />
         <Wheel name="月" rows={MONTHS} row={MIDDLE_ROUND * 12 + vm.monthRow} onTurn={vm.turnMonth} />
         <Wheel name="日" rows={days} row={vm.dayRow} onTurn={vm.turnDay} />

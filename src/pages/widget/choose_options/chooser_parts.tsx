@@ -54,7 +54,7 @@ export function ChooserRow({
     >
       {/* Sized by its class: a long list mounts many rows while it scrolls. */}
       <img className="cod-check" src={marked ? CHECKED : UNCHECKED} alt="" draggable={false} />
-      <span className="cod-name">{option.name ?? ''}</span>
+      <span className="cod-name line-clamp">{option.name ?? ''}</span>
     </button>
   );
 }
@@ -63,7 +63,7 @@ export function NotFoundView({ children, hint }: { children: ReactNode; hint: st
   return (
     <div className="cod-not-found" role="listbox" aria-label="搜索结果">
       {children}
-      <p className="cod-hint">{hint}</p>
+      <p className="cod-hint line-clamp">{hint}</p>
     </div>
   );
 }

@@ -178,7 +178,7 @@ export function CustomImageCrop(props: CustomImageCropProps) {
     <div ref={areaRef} className="custom-image-crop" style={{ background: p.backgroundColor }}>
       {!decoded || !ctx ? (
         <div className="custom-image-crop__waiting">
-          <span className="custom-image-crop__spinner" role="progressbar" aria-label="加载中" />
+          <span className="custom-image-crop__spinner spinner-ring" role="progressbar" aria-label="加载中" />
         </div>
       ) : (
         <XGestureDetector

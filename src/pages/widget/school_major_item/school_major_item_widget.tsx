@@ -31,7 +31,7 @@ export const SchoolMajorItemWidget = observer(function SchoolMajorItemWidget({
     <div className="major-card" data-testid="major-card" data-major-id={model.majorId}>
       <div className="major-card__head">
         <button type="button" className="bare-button major-card__open" onClick={() => onTap(model)}>
-          <span className="major-card__name">{model.majorName ?? ''}</span>
+          <span className="major-card__name line-clamp">{model.majorName ?? ''}</span>
         </button>
         {user && (
           <button
@@ -48,7 +48,7 @@ export const SchoolMajorItemWidget = observer(function SchoolMajorItemWidget({
           </button>
         )}
       </div>
-      <div className="major-card__en">{model.majorNameEn ?? ''}</div>
+      <div className="major-card__en line-clamp">{model.majorNameEn ?? ''}</div>
       {title !== '' && (
         <div className="major-card__chip">
           <span>{`${title} | ${model.countryName ?? ''}`}</span>

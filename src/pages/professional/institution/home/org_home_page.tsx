@@ -134,7 +134,7 @@ const ReviewBar = observer(function ReviewBar({ c }: { c: OrgHomeController }): 
   const [text, button, mode, fromLogin] = entry;
   return (
     <div className="ohome-review" role="status">
-      <span className="ohome-review__text">{tr(text)}</span>
+      <span className="ohome-review__text line-clamp">{tr(text)}</span>
       <button
         type="button"
         className="ohome-review__btn hit-area"

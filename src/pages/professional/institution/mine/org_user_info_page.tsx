@@ -318,7 +318,7 @@ export const OrgUserInfoPage = observer(function OrgUserInfoPage({
               <Star />
             </div>
             {ro ? (
-              <p className="oinfo__intro-text">{m.intro ?? ''}</p>
+              <p className="oinfo__intro-text line-clamp">{m.intro ?? ''}</p>
             ) : (
               <>
                 <textarea

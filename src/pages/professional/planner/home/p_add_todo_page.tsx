@@ -15,6 +15,7 @@ import { PAddTodoController } from './controller/p_add_todo_controller';
 import { todoClock } from './model/p_todo_list_model';
 import { showDetailMoreDialog, showEndTimeDialog, showSingleBottomSheet } from './widget/todo_sheets';
 import './p_add_todo_page.css';
+import '@/pages/widget/pill_button.css';
 
 export interface PAddTodoPageProps {
   todoId?: number;
@@ -227,7 +228,7 @@ const PAddTodoView = observer(function PAddTodoView({
         <div className="add-todo__bar">
           <button
             type="button"
-            className="add-todo__create"
+            className="add-todo__create pill-button pill-button--px"
             onClick={() => (hideKeyboard(), void c.commitData())}
           >
             {tr('新建')}

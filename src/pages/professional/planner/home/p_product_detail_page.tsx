@@ -140,7 +140,7 @@ function ProductInfo({ r, displayType }: { r: ProductCommonDetailModel; displayT
           <div className="pp-detail__gap" />
         </>
       )}
-      <div className="pp-detail__title">
+      <div className="pp-detail__title line-clamp">
         {typeName !== '' && <span className="pp-detail__type">{typeName}</span>}
         {r.title ?? ''}
       </div>

@@ -55,7 +55,7 @@ function TodoRow({
         onClick={() => openEditor(tab, todo.todoId)}
       >
         <div className="todo-row__body">
-          <div className="todo-row__title">{todo.todoTitle ?? ''}</div>
+          <div className="todo-row__title line-clamp">{todo.todoTitle ?? ''}</div>
           <div className={todo.isOverdue ? 'todo-row__time is-late' : 'todo-row__time'}>
             {`${tr('截止时间：')}${todo.endTimeString}`}
           </div>
@@ -214,7 +214,7 @@ const Panel = observer(function Panel({ c }: { c: PWaitDoneTabController }): Rea
       {/* A tap beside the panel closes it; readers and keys use the filter's own buttons. */}
       <button
         type="button"
-        className="todo-panel__mask"
+        className="bare-button todo-panel__mask"
         aria-hidden="true"
         tabIndex={-1}
         onClick={() => c.togglePanel(c.openPanel)}

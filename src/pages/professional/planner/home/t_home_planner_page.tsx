@@ -516,7 +516,7 @@ const DataReview = observer(function DataReview({ c }: { c: PHomeController }): 
   const [text, button, open] = entry;
   return (
     <div className="phome-review" role="status">
-      <span className="phome-review__text">{tr(text)}</span>
+      <span className="phome-review__text line-clamp">{tr(text)}</span>
       <button type="button" className="phome-review__btn hit-area" onClick={open}>
         {tr(button)}
       </button>

@@ -35,7 +35,7 @@ const PChargebackDetailView = observer(function PChargebackDetailView({
                 src={checked ? 'assets/images/agree.png' : 'assets/images/dis_agree.png'}
                 alt=""
               />
-              <span className="chargeback-row__text">
+              <span className="chargeback-row__text line-clamp">
                 {i + 1}.{row.name ?? ''}
               </span>
             </button>

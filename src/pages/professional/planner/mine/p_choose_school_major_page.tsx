@@ -15,6 +15,7 @@ import {
   type SchoolChoiceMode,
 } from './controller/p_choose_school_major_controller';
 import './p_choose_school_major_page.css';
+import '@/pages/widget/pill_button.css';
 
 export interface PChooseSchoolMajorPageProps {
   pageType: string;
@@ -139,7 +140,11 @@ const PChooseSchoolMajorView = observer(function PChooseSchoolMajorView({
         ))}
       </div>
       <div className="csm-page__bar">
-        <button type="button" className="csm-confirm" onClick={() => void c.commitData()}>
+        <button
+          type="button"
+          className="csm-confirm pill-button pill-button--px"
+          onClick={() => void c.commitData()}
+        >
           {tr('确定')}
         </button>
       </div>

@@ -147,7 +147,7 @@ const PMicroStudyOrderDetailView = observer(function PMicroStudyOrderDetailView(
       {c.bannerShown && (
         <div className="micro-detail__banner" role="note">
           <span className="micro-detail__banner-icon" aria-hidden />
-          <span className="micro-detail__banner-text">
+          <span className="micro-detail__banner-text line-clamp">
             {tr('用户发起退订金请求，需先到 OA 系统提交审批流程')}
           </span>
           <button

@@ -19,6 +19,7 @@ import { PMinePunterFollowController } from './controller/p_mine_punter_follow_c
 import { type PMinePunterFollowListModel, tagColorCss } from './model/p_mine_punter_follow_list_model';
 import { PunterModel } from './model/punter_model';
 import './p_mine_punter_follow_page.css';
+import '@/pages/widget/pill_button.css';
 import { footerText, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 
 export interface PMinePunterFollowPageProps {
@@ -75,7 +76,7 @@ const PPunterFollowSheetWidget = observer(function PPunterFollowSheetWidget({
       />
       <button
         type="button"
-        className="punter-follow-sheet__add"
+        className="punter-follow-sheet__add pill-button pill-button--px pill-button--deep"
         onClick={async () => {
           if (!(await c.requestPushFollowLogData(c.followTags[selected]?.tagId ?? 0, text))) return;
           const next = await afterSaved(c);
@@ -194,7 +195,11 @@ function openFollowDetail(log: PMinePunterFollowListModel): void {
           <TagPill log={log} />
         </div>
         <div className="punter-follow-detail__text">{log.followContent ?? ''}</div>
-        <button type="button" className="punter-follow-sheet__add" onClick={() => close()}>
+        <button
+          type="button"
+          className="punter-follow-sheet__add pill-button pill-button--px pill-button--deep"
+          onClick={() => close()}
+        >
           {tr('确定')}
         </button>
       </div>
@@ -213,7 +218,7 @@ export function FollowRow({ log }: { log: PMinePunterFollowListModel }): ReactEl
           {tr('查看详情 >')}
         </button>
       </div>
-      <p className="punter-follow__content">{log.followContent ?? ''}</p>
+      <p className="punter-follow__content line-clamp">{log.followContent ?? ''}</p>
       <span className="punter-follow__time">{timeText(log.createTime)}</span>
     </div>
   );

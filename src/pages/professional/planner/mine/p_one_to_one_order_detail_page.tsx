@@ -221,7 +221,7 @@ const POneToOneOrderDetailView = observer(function POneToOneOrderDetailView({
                   loadingType="onetoone"
                 />
                 <span className="ooo-head__text">
-                  <span className="ooo-head__name">{product?.customName}</span>
+                  <span className="ooo-head__name line-clamp">{product?.customName}</span>
                   <b>¥{toMoney(o.customPrice ?? 0)}</b>
                 </span>
               </div>

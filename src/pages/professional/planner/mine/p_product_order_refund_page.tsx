@@ -136,7 +136,7 @@ const FeeRow = observer(function FeeRow({
   const enabled = fee.isRefund === 1;
   return (
     <div className="refund-fee" data-testid="refund-fee-row">
-      <span className="refund-fee__name">
+      <span className="refund-fee__name line-clamp">
         {fee.feeId}.{fee.feeName} {fee.amountString}
       </span>
       <span> ￥ </span>

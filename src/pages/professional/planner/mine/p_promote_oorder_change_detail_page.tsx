@@ -15,6 +15,7 @@ import {
 } from './controller/p_promote_order_change_detail_controller';
 import { PPromoteOrderDetailController } from './controller/p_promote_order_detail_controller';
 import './p_promote_refund_form.css';
+import '@/pages/widget/pill_button.css';
 
 /** What an amount field takes: digits with at most one point and two decimals. */
 const AMOUNT_TEXT = /^\d*(\.\d{0,2})?$/;
@@ -228,7 +229,11 @@ const ChangeView = observer(function ChangeView({ order }: { order: MyOrderItemM
         <InitiateRefundWidget record={order} />
       </div>
       <div className="prf-page__bar">
-        <button type="button" className="prf-submit" onClick={() => void c.initiateRefundOrder(order)}>
+        <button
+          type="button"
+          className="prf-submit pill-button pill-button--px"
+          onClick={() => void c.initiateRefundOrder(order)}
+        >
           {tr('提交')}
         </button>
       </div>

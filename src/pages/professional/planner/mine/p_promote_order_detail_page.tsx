@@ -95,7 +95,7 @@ function ProductBlock({ o }: { o: PromoteOrderModel }) {
         </span>
       </span>
       <span className="promote-product__text">
-        <span className="promote-product__name">{o.productName}</span>
+        <span className="promote-product__name line-clamp">{o.productName}</span>
         {o.infoDesc ? <span className="promote-product__desc">{o.infoDesc}</span> : null}
         <span className="promote-product__date">开始时间：{o.schoolDate ?? ''}</span>
         <span className="promote-product__price">¥{toMoney(o.price ?? 0)}</span>

@@ -5,6 +5,7 @@ import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import './p_promote_refund_form.css';
+import '@/pages/widget/pill_button.css';
 
 /** "选择扣款规则": one of the order's refund rule steps; "确定" keeps the choice on the record. */
 function PPromoteOrderRefundSelectView({ order }: { order: MyOrderItemModel }): ReactElement {
@@ -43,7 +44,7 @@ function PPromoteOrderRefundSelectView({ order }: { order: MyOrderItemModel }): 
         </div>
       </div>
       <div className="prf-page__bar">
-        <button type="button" className="prf-submit" onClick={confirm}>
+        <button type="button" className="prf-submit pill-button pill-button--px" onClick={confirm}>
           {tr('确定')}
         </button>
       </div>

@@ -262,7 +262,7 @@ export const PUserInfoPage = observer(function PUserInfoPage({
             </Row>
             {role === '1' && (
               <Row label="服务国家/地区" editable={b} onTap={() => void chooseServiceCountry(c)}>
-                <span className="puinfo__two-lines">
+                <span className="puinfo__two-lines line-clamp">
                   <Choice text={m.serviceCountryStr} />
                 </span>
               </Row>

@@ -89,7 +89,7 @@ const SectionRow = observer(function SectionRow({
     <div className="tcd-section" data-testid="course-section">
       <span className="tcd-section__line" aria-hidden="true" />
       <div className="tcd-section__box">
-        <span className="tcd-section__text">
+        <span className="tcd-section__text line-clamp">
           {s.chapterTitle ?? ''}
           {duration !== '' ? `  ${duration}` : ''}
         </span>
@@ -119,7 +119,7 @@ const Info = observer(function Info({ c }: { c: TCourseDetailController }): Reac
     <>
       <section className="tcd-info">
         <TagListWidget tags={course?.courseTag ?? []} />
-        <h1 className="tcd-info__title">{m.title ?? ''}</h1>
+        <h1 className="tcd-info__title line-clamp">{m.title ?? ''}</h1>
         <div className="tcd-info__row">
           <span className="tcd-info__learn">{trArgs('多少人学过', [String(course?.learnNum ?? 0)])}</span>
           {showPrice ? (

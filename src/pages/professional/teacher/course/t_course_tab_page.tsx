@@ -77,7 +77,7 @@ const FilterPanel = observer(function FilterPanel({ c }: { c: TCourseTabControll
       {/* A tap beside the panel closes it; readers and keys use "取消". */}
       <button
         type="button"
-        className="tcourse-filter__mask"
+        className="bare-button tcourse-filter__mask"
         aria-hidden="true"
         tabIndex={-1}
         onClick={() => c.closeFilter()}

@@ -32,7 +32,7 @@ function CourseRow({ m }: { m: TMyStudentCourseModel }): ReactElement {
   return (
     <div className="tstu-course">
       <span className="tstu-course__bullet" aria-hidden="true" />
-      <span className="tstu-course__name">{m.courseName ?? ''}</span>
+      <span className="tstu-course__name line-clamp">{m.courseName ?? ''}</span>
       <span className="tstu-course__progress" aria-label={`学习进度 ${p}%`}>
         <ProgressRing percent={p} />
         {p}%

@@ -157,7 +157,7 @@ export const ChatDetailHistoryMessageListItem = observer(function ChatDetailHist
           {senderName ? <div className="hd-chat-sender">{senderName}</div> : null}
           <div className="hd-chat-line">
             {mine && status === 'sending' ? (
-              <span className="hd-chat-spinner" role="img" aria-label={tr('发送中')} />
+              <span className="hd-chat-spinner spinner-ring" role="img" aria-label={tr('发送中')} />
             ) : null}
             {mine && status === 'failed' ? (
               <button

@@ -39,7 +39,12 @@ export const MediaRowMarks = observer(function MediaRowMarks({ message: m }: { m
   const queue = fileDownloadQueue();
   if (m.media?.kind === 'file' && queue.isQueued(m.id) && queue.queue[0] !== m.id)
     return (
-      <span className="hd-file-wait" data-testid="file-waiting" role="img" aria-label={tr('等待下载')} />
+      <span
+        className="hd-file-wait spinner-ring"
+        data-testid="file-waiting"
+        role="img"
+        aria-label={tr('等待下载')}
+      />
     );
   return null;
 });

@@ -120,7 +120,7 @@ function GoodsCard(props: {
         loadingType="product"
       />
       <div className="hd-card__body">
-        <div className="hd-card__title">
+        <div className="hd-card__title line-clamp">
           {model.text ?? ''}
           {props.status !== undefined ? <span className="hd-card__status">{props.status}</span> : null}
         </div>

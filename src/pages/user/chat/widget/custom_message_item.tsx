@@ -33,7 +33,7 @@ export function CustomChatPromoteOrderItem({ model }: { model: CustomMessageMode
         alt=""
       />
       <div className="hd-order-card__body">
-        <div className="hd-order-card__title">{model.text ?? ''}</div>
+        <div className="hd-order-card__title line-clamp">{model.text ?? ''}</div>
         <div className="hd-order-card__foot">
           <span className="hd-order-card__price">¥{model.priceString}</span>
           {pill ? (
@@ -77,7 +77,7 @@ export function CustomChatOneToOneOrderItem({ model }: { model: CustomMessageMod
         onError={(e) => (e.currentTarget.src = assetUrl('assets/images/ic_one_to_one_banner.png'))}
       />
       <div className="hd-order-card__body">
-        <div className="hd-order-card__title">{model.text ?? ''}</div>
+        <div className="hd-order-card__title line-clamp">{model.text ?? ''}</div>
         <div className="hd-order-card__foot">
           <span className="hd-order-card__price">¥{model.priceString}</span>
           {env === EnvType.user ? (

@@ -39,7 +39,7 @@ export const CommunityOneLabelPage = observer(function CommunityOneLabelPage(
   return (
     <div className="one-label-page" data-page="one-label">
       <CustomAppBar title="" backgroundColor="#F7F7F7" />
-      <h1 className="one-label-page__title">
+      <h1 className="one-label-page__title line-clamp">
         <span className="one-label-page__hash"># </span>
         {bareTag(c.tag)}
       </h1>

@@ -118,7 +118,7 @@ const Header = observer(function Header({ c }: { c: C }): ReactElement {
                     />
                   )}
                 </h1>
-                <p className="cui-person__profile">
+                <p className="cui-person__profile line-clamp">
                   {hasProfile ? info.userProfile : tr('这个人很懒，没留下什么～')}
                 </p>
               </div>

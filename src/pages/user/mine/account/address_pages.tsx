@@ -60,7 +60,7 @@ export const AddressListPage = observer(function AddressListPage(): ReactElement
           >
             <div className="acc-item" style={{ marginTop: 0 }} data-testid="address-card">
               <div className="acc-item__main">
-                <div className="acc-item__title">
+                <div className="acc-item__title line-clamp">
                   {a.detail ?? ''}
                   {a.isDefault === 1 && <span className="acc-tag">{tr('默认')}</span>}
                 </div>

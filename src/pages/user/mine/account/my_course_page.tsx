@@ -20,7 +20,7 @@ function CourseItem({ m }: { m: MyCourseModel }): ReactElement {
         className="acc-item__main"
         style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column' }}
       >
-        <div className="acc-item__title" style={{ WebkitLineClamp: 2 }}>
+        <div className="acc-item__title line-clamp" style={{ WebkitLineClamp: 2 }}>
           {m.title ?? ''}
         </div>
         <div style={{ marginTop: 4 }}>

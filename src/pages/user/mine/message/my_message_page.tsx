@@ -64,7 +64,11 @@ function MessageCard({ c, m }: { c: MyMessageController; m: MyMessageModel }): R
         {m.status === 0 && <span className="my-message__dot" role="img" aria-label={tr('未读')} />}
       </div>
       <div className="my-message__time">{m.createTime ?? ''}</div>
-      <div className={expanded ? 'my-message__content' : 'my-message__content my-message__content--folded'}>
+      <div
+        className={
+          expanded ? 'my-message__content' : 'my-message__content my-message__content--folded line-clamp'
+        }
+      >
         {m.messageContent ?? ''}
       </div>
       {(m.messageContent ?? '').length > 60 && (

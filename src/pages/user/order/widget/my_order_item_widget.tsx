@@ -148,7 +148,7 @@ export function OrderTabItemInfoWidget({
       <div className="mo-product">
         <ListImage src={o.goodsImgUrl ?? ''} width={80} height={60} fit="cover" className="mo-product__img" />
         <div className="mo-product__text">
-          <div className="mo-product__title">{o.orderGoods ?? ''}</div>
+          <div className="mo-product__title line-clamp">{o.orderGoods ?? ''}</div>
           {(o.skuName ?? '') !== '' && <div className="mo-product__sku">{o.skuName}</div>}
           {(o.teacherName ?? '') !== '' && (
             <div className="mo-product__sku">{`${tr('规划师')}：${o.teacherName ?? ''}`}</div>

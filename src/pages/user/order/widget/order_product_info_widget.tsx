@@ -56,7 +56,7 @@ export function OrderProductInfoWidget({
         alt=""
       />
       <div className="oi-product__text">
-        <div className="oi-product__title">
+        <div className="oi-product__title line-clamp">
           <span className="oi-badge" style={{ color: argb(fg), background: argb(bg) }}>
             {o.orderTypeName ?? ''}
           </span>

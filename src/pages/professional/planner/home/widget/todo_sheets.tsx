@@ -9,6 +9,7 @@ import { showCustomTimeBottomSheet, showDatePickerChinese } from '@/pages/widget
 import { showToast } from '@/tools/loading_util';
 import type { PAddTodoController } from '../controller/p_add_todo_controller';
 import { todoClock } from '../model/p_todo_list_model';
+import '@/pages/widget/pill_button.css';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const SHEET_HEIGHT = 'calc(100vh - 56px - env(safe-area-inset-top))';
@@ -87,7 +88,7 @@ const ReminderSheet = observer(function ReminderSheet({
       </div>
       <button
         type="button"
-        className="todo-sheet__confirm"
+        className="todo-sheet__confirm pill-button pill-button--px"
         onClick={() => (c.reminders.some((r) => r.isSelected) ? close() : showToast(tr('请选择提醒时间')))}
       >
         {tr('确定')}
@@ -138,7 +139,7 @@ const DeadlineSheet = observer(function DeadlineSheet({
       </div>
       <button
         type="button"
-        className="todo-sheet__confirm"
+        className="todo-sheet__confirm pill-button pill-button--px"
         onClick={() => {
           if (c.confirmDeadline(d.endTimeYMD ?? '', d.endTimeHM)) close(true);
         }}

@@ -4,6 +4,7 @@ import { openBottomSheet } from '@/pages/widget/bottom_sheet';
 import type { RuleCost } from '../model/p_micro_abroad_order_detail_model';
 import { DESCRIPTION_TITLE, editRefundRow, isFixedRow } from '../controller/p_micro_refund_form';
 import './p_other_detail_widget.css';
+import '@/pages/widget/pill_button.css';
 
 export interface POtherDetailWidgetProps {
   /** The refund rows (copies of the order's fee rules); a typed refund is written into its row. */
@@ -83,7 +84,11 @@ export function showRefundAppliedSheet(): Promise<unknown> {
     <div className="refund-notice" role="dialog" aria-label={tr('提示')}>
       <div className="refund-notice__title">{tr('提示')}</div>
       <div className="refund-notice__text">{tr('请到OA系统提交审批流程')}</div>
-      <button type="button" className="refund-notice__ok" onClick={() => close(true)}>
+      <button
+        type="button"
+        className="refund-notice__ok pill-button pill-button--px pill-button--deep"
+        onClick={() => close(true)}
+      >
         {tr('知道了')}
       </button>
     </div>

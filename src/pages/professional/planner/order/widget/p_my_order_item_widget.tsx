@@ -43,7 +43,7 @@ export function POrderProductInfoWidget({ o }: { o: MyOrderItemModel }): ReactEl
         )}
       </div>
       <div className="pmo-product__text">
-        <div className="pmo-product__title">
+        <div className="pmo-product__title line-clamp">
           <span className="pmo-kind" style={{ color: argb(fg), background: argb(bg) }}>
             {o.orderTypeName ?? ''}
           </span>

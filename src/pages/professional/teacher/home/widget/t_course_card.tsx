@@ -36,7 +36,7 @@ export function TCourseCard({
         <span className="tcourse-card__learned">{`已有${m.learned ?? 0}人学习`}</span>
       </div>
       <div className="tcourse-card__main">
-        <span className="tcourse-card__title">{m.courseName ?? ''}</span>
+        <span className="tcourse-card__title line-clamp">{m.courseName ?? ''}</span>
         {m.courseTag && m.courseTag.length > 0 && (
           <span className="tcourse-card__tags">
             {m.courseTag.map((t) => (

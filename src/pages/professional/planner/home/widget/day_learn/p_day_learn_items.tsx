@@ -135,7 +135,7 @@ export function PDayLearnListAllItemWidget({
           <span className="pdl-class__img" />
         )}
         <span className="pdl-class__text">
-          <span className="pdl-class__name">
+          <span className="pdl-class__name line-clamp">
             {item.tagName ? (
               <span className="pdl-class__label" style={{ background: classLabelColor(item.productType) }}>
                 {item.tagName}
