@@ -168,6 +168,18 @@ describe('the start picture', () => {
     expect(JSON.parse(localStorage.getItem(START_SNAPSHOT_KEY)!).html).toContain('卡片');
   });
 
+  it('leaves out what lies wholly below or right of the screen', () => {
+    const root = freshPage();
+    root.innerHTML = '<div class="top">上</div><div class="below">下</div><div class="right">右</div>';
+    const at = (sel: string, top: number, left: number) =>
+      (root.querySelector(sel)!.getBoundingClientRect = () =>
+        ({ top, left, width: 100, height: 100 }) as DOMRect);
+    at('.top', 700, 0);
+    at('.below', window.innerHeight, 0);
+    at('.right', 0, window.innerWidth);
+    expect(snapshotMarkup(root)).toBe('<div class="top">上</div>');
+  });
+
   it('keeps nothing too large for the storage', () => {
     const root = freshPage();
     root.innerHTML = `<p>${'字'.repeat(400_001)}</p>`;

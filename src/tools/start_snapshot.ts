@@ -66,9 +66,32 @@ export function dropStartSnapshotStyle(doc: Document = document): void {
   doc.getElementById(START_SNAPSHOT_STYLE_ID)?.remove();
 }
 
+/**
+ * The elements of `copy` (a deep copy of `live`) whose live counterparts lie wholly below or right of the
+ * screen: the picture shows the top of the screen only, and a part past its bottom or right edge moves
+ * nothing that shows when it goes (what lies above or left of it stays where it is).
+ */
+function beyondTheScreen(live: Element, copy: Element): Element[] {
+  const view = live.ownerDocument.defaultView;
+  if (!view) return [];
+  const out: Element[] = [];
+  const walk = (a: Element, b: Element) => {
+    const n = Math.min(a.children.length, b.children.length);
+    for (let i = 0; i < n; i++) {
+      const r = a.children[i].getBoundingClientRect();
+      if ((r.width > 0 || r.height > 0) && (r.top >= view.innerHeight || r.left >= view.innerWidth)) {
+        out.push(b.children[i]);
+      } else walk(a.children[i], b.children[i]);
+    }
+  };
+  walk(live, copy);
+  return out;
+}
+
 /** The markup of `root`, ready to be drawn without the app; null when there is nothing to keep. */
 export function snapshotMarkup(root: HTMLElement): string | null {
   const copy = root.cloneNode(true) as HTMLElement;
+  for (const el of beyondTheScreen(root, copy)) el.remove();
   for (const el of Array.from(copy.querySelectorAll(DROPPED))) el.remove();
   for (const img of Array.from(copy.querySelectorAll('img'))) {
     // A cached picture is drawn from an object address of this run only: the picture's own address
