@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { playFirstLoad } from '@/base/testing/first_load';
 import { getTime, learnPercentOf, CourseSectionModel } from '@/model/course_models';
-import { installFakeServer, reply, type FakeServer } from '@/network/testing/fake_transport';
+import { reply } from '@/network/testing/fake_transport';
+import { onlineServerEachTest } from '@/network/testing/online_server';
 import {
   BottomCommentController,
   BottomCommentType,
@@ -61,10 +62,8 @@ describe('course records', () => {
 });
 
 describe('course detail', () => {
-  let server: FakeServer;
+  const server = onlineServerEachTest({ token: 'T' });
   beforeEach(async () => {
-    server = await installFakeServer({ token: 'T' });
-    server.connectivity.set('wifi');
     server.on('GET', 'v3.Order/getOrderComment', () => ({ code: 200, msg: '', data: { list: [] } }));
     server.on('POST', 'v3.Product/saveLearnRate', () => ({ code: 200, msg: '', data: null }));
   });
@@ -123,11 +122,7 @@ describe('course detail', () => {
 });
 
 describe('comment bar', () => {
-  let server: FakeServer;
-  beforeEach(async () => {
-    server = await installFakeServer({ token: 'T' });
-    server.connectivity.set('wifi');
-  });
+  const server = onlineServerEachTest({ token: 'T' });
   afterEach(() => registry.resetForTests());
 
   it('sends nothing empty, keeps a refused text and passes an accepted one on once', async () => {
@@ -157,11 +152,7 @@ describe('comment bar', () => {
 });
 
 describe('more comments', () => {
-  let server: FakeServer;
-  beforeEach(async () => {
-    server = await installFakeServer({ token: 'T' });
-    server.connectivity.set('wifi');
-  });
+  const server = onlineServerEachTest({ token: 'T' });
   afterEach(() => registry.resetForTests());
 
   it('a pull-down drops a slow pull-up, keeps the comments when it fails, and an empty page ends the list', async () => {

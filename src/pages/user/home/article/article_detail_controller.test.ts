@@ -1,18 +1,14 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/tools/loading_util', async () =>
   (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
 );
 
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { onlineServerEachTest } from '@/network/testing/online_server';
 import { ArticleDetailController } from './article_detail_controller';
 
-let server: FakeServer;
-beforeEach(async () => {
-  server = await installFakeServer({ token: 'T' });
-  server.connectivity.set('wifi');
-});
+const server = onlineServerEachTest({ token: 'T' });
 
 describe('an article', () => {
   it('shows the body without scripts or handlers', async () => {

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { registry } from '@/base/controller_registry';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { onlineServerEachTest } from '@/network/testing/online_server';
 import { failureMessage } from '@/network/api_envelope';
 import { tr } from '@/Internationalization/translate';
 import { HomeProductLeftListModel } from '@/model/product/home_product_left_list_model';
@@ -77,11 +77,7 @@ describe('sections near the screen', () => {
 });
 
 describe('catalogue controllers', () => {
-  let server: FakeServer;
-  beforeEach(async () => {
-    server = await installFakeServer();
-    server.connectivity.set('wifi');
-  });
+  const server = onlineServerEachTest();
   afterEach(() => registry.resetForTests());
 
   const tree = [

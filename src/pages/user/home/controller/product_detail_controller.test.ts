@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { registry } from '@/base/controller_registry';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { type FakeServer } from '@/network/testing/fake_transport';
+import { onlineServerEachTest } from '@/network/testing/online_server';
 import { ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
 import { ProductDetailController, detailTabs, headerFade, toggledCount } from './product_detail_controller';
 
@@ -63,11 +64,9 @@ describe('detail rules', () => {
 });
 
 describe('ProductDetailController', () => {
-  let server: FakeServer;
+  const server = onlineServerEachTest({ token: 'T' });
   let closed: number;
   beforeEach(async () => {
-    server = await installFakeServer({ token: 'T' });
-    server.connectivity.set('wifi');
     closed = 0;
     for (const path of [
       'v2.Index/getRelatedProductList',

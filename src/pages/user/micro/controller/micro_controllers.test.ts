@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import '@/pages/user/home/order_pages';
@@ -7,7 +7,8 @@ import '@/pages/user/order/my_order_pages';
 import '@/pages/user/mine/mine_pages';
 import '@/pages/professional/planner/planner_pages';
 import { SPUtil } from '@/base/session/sp_util';
-import { installFakeServer, reply, type FakeServer } from '@/network/testing/fake_transport';
+import { reply } from '@/network/testing/fake_transport';
+import { onlineServerEachTest } from '@/network/testing/online_server';
 import { HomeAbroadSchoolDetailController, titleFade } from './home_abroad_school_detail_controller';
 import {
   HomeAbroadCitySchoolTypeListController,
@@ -33,11 +34,7 @@ describe('short-term school title', () => {
 });
 
 describe('short-term school detail', () => {
-  let server: FakeServer;
-  beforeEach(async () => {
-    server = await installFakeServer({ token: 'T' });
-    server.connectivity.set('wifi');
-  });
+  const server = onlineServerEachTest({ token: 'T' });
   afterEach(() => {
     registry.resetForTests();
     SPUtil.instance().env = '';

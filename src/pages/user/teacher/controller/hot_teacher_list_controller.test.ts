@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { onlineServerEachTest } from '@/network/testing/online_server';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { ConsultantController } from './consultant_controller';
 import { endsList } from './consultant_list_rules';
@@ -26,10 +26,8 @@ describe('consultant lists', () => {
     expect(endsList(page, n, limit, pages)).toBe(ends);
   });
 
-  let server: FakeServer;
+  const server = onlineServerEachTest({ token: 'T' });
   beforeEach(async () => {
-    server = await installFakeServer({ token: 'T' });
-    server.connectivity.set('wifi');
     SPUtil.instance().token = 'T';
   });
   afterEach(() => registry.resetForTests());

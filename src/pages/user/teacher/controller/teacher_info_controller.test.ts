@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { onlineServerEachTest } from '@/network/testing/online_server';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { setDiallerForTests } from '@/platform/dialler';
@@ -19,11 +19,7 @@ describe('teacher page', () => {
     expect(teacherTabs(tag, first).map((t) => t.title)).toEqual(titles);
   });
 
-  let server: FakeServer;
-  beforeEach(async () => {
-    server = await installFakeServer({ token: 'T' });
-    server.connectivity.set('wifi');
-  });
+  const server = onlineServerEachTest({ token: 'T' });
   afterEach(() => registry.resetForTests());
 
   it.each([

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { onlineServerEachTest } from '@/network/testing/online_server';
 import { CourseSuccessCaseModel } from '@/model/discover_models';
 import { caseRequest, TeacherInfoIntroduceController } from './teacher_info_introduce_controller';
 
@@ -34,10 +34,8 @@ describe('introduction cases', () => {
   });
 
   describe('paging', () => {
-    let server: FakeServer;
+    const server = onlineServerEachTest({ token: 'T' });
     beforeEach(async () => {
-      server = await installFakeServer({ token: 'T' });
-      server.connectivity.set('wifi');
       SPUtil.instance().token = 'T';
     });
     afterEach(() => registry.resetForTests());

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { onlineServerEachTest } from '@/network/testing/online_server';
 import { postLikeSync } from '@/pages/services/post_like';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { TeacherInfoController } from './teacher_info_controller';
@@ -16,10 +16,8 @@ const posts = (n: number) =>
   }));
 
 describe('teacher page tabs', () => {
-  let server: FakeServer;
+  const server = onlineServerEachTest({ token: 'T' });
   beforeEach(async () => {
-    server = await installFakeServer({ token: 'T' });
-    server.connectivity.set('wifi');
     SPUtil.instance().token = 'T';
   });
   afterEach(() => {
