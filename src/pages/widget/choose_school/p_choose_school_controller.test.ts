@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { PProductSchoolModel } from '@/model/order/p_product_school_model';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { Options } from '@/model/options';
 import {
   checkSchoolSheet,
@@ -46,16 +46,14 @@ describe('PChooseSchoolController', () => {
   beforeEach(async () => {
     server = await installFakeServer({ token: 'T' });
     installFakeFeedback();
-    server.on('GET', 'v3.Order/getOrderSuccessSchoolList', () => ({
-      code: 200,
-      msg: '',
-      data: {
+    server.on('GET', 'v3.Order/getOrderSuccessSchoolList', () =>
+      ok({
         list: [
           { school_id: 401, school_name: '香港大学' },
           { school_id: 402, school_name: '悉尼大学' },
         ],
-      },
-    }));
+      }),
+    );
   });
   afterEach(() => registry.resetForTests());
 

@@ -7,20 +7,19 @@ vi.mock('@/tools/loading_util', async () =>
 
 import { onlineServerEachTest } from '@/network/testing/online_server';
 import { ArticleDetailController } from './article_detail_controller';
+import { ok } from '@/network/testing/fake_transport';
 
 const server = onlineServerEachTest({ token: 'T' });
 
 describe('an article', () => {
   it('shows the body without scripts or handlers', async () => {
-    server.on('GET', 'v2.Article/getInfo', () => ({
-      code: 200,
-      msg: '',
-      data: {
+    server.on('GET', 'v2.Article/getInfo', () =>
+      ok({
         content_id: 7,
         title: '留学预算怎么做',
         content: '<p>正文</p><script>alert(1)</script><img src="x" onerror="alert(2)">',
-      },
-    }));
+      }),
+    );
     const c = new ArticleDetailController(7);
     c.onInit();
     await server.settle();
@@ -36,7 +35,7 @@ describe('an article', () => {
     c.onInit();
     await server.settle();
     expect([c.article, c.loadFailure !== null]).toEqual([null, true]);
-    server.on('GET', 'v2.Article/getInfo', () => ({ code: 200, msg: '', data: { title: 'A', content: '' } }));
+    server.on('GET', 'v2.Article/getInfo', () => ok({ title: 'A', content: '' }));
     await c.load();
     expect([c.article?.card.title, c.loadFailure]).toEqual(['A', null]);
   });

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { playFirstLoad } from '@/base/testing/first_load';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { Options } from '@/model/options';
 import { ImageModel } from '@/tools/media/media_models';
 import { PMineGrantedVisaModel } from '../model/p_mine_granted_visa_model';
@@ -81,11 +81,9 @@ describe('the visa result page', () => {
   });
 
   it('couples the companions to a refused student and sends every row in order', async () => {
-    server.on('GET', 'v2.Member/usersAll', () => ({
-      code: 200,
-      msg: '',
-      data: [{ member_user_id: 31, full_name: '王小明', type_name: '本人' }],
-    }));
+    server.on('GET', 'v2.Member/usersAll', () =>
+      ok([{ member_user_id: 31, full_name: '王小明', type_name: '本人' }]),
+    );
     const c = new PMineGrantedVisaController(71001, 2001, true, 2);
     await c.getAllSubUserData();
     expect(c.optionList.map((o) => [o.id, o.name])).toEqual([[31, '王小明 (本人)']]);

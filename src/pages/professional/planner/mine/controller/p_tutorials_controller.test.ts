@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { definePage, navigator } from '@/base/navigator';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { playFirstLoad } from '@/base/testing/first_load';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import '../../planner_pages';
 import { TutorialsDetailModel, TutorialsModel } from '../model/p_tutorials_model';
 import { PTutorialsController, PTutorialsDetailController } from './p_tutorials_controller';
@@ -48,16 +48,8 @@ describe('the tutorial list', () => {
     installFakeFeedback();
     navigator.resetForTests();
     pages = { 1: rows(20), 2: rows(19, 21) };
-    server.on('GET', 'Index/getTutorialsList', (r) => ({
-      code: 200,
-      msg: '',
-      data: { list: pages[Number(r.query.page)] ?? [] },
-    }));
-    server.on('GET', 'Index/getTutorialsInfo', () => ({
-      code: 200,
-      msg: '',
-      data: { tutorials_id: 1, content_type: 2 },
-    }));
+    server.on('GET', 'Index/getTutorialsList', (r) => ok({ list: pages[Number(r.query.page)] ?? [] }));
+    server.on('GET', 'Index/getTutorialsInfo', () => ok({ tutorials_id: 1, content_type: 2 }));
   });
   afterEach(() => navigator.resetForTests());
 
