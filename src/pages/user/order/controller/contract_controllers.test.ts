@@ -5,8 +5,8 @@ import { definePage, navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { OrderDisplayContractType, OrderSignContractType } from '@/model/order/order_display_contract_type';
 import { PendingContractModel } from '@/model/order/order_base_records';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
+import { ok } from '@/network/testing/fake_transport';
+import { fakeServerEachTest } from '@/network/testing/online_server';
 import { placeInSignature, strokesBox } from '@/pages/widget/sign_name_widget';
 import { EventCode } from '@/tools/message_event';
 import { ContractDetailController } from './contract_detail_controller';
@@ -18,10 +18,8 @@ const T = OrderDisplayContractType;
 const page = (name: string) => definePage<object>(name, () => null)();
 const names = () => navigator.routes.map((r) => r.name);
 
-let server: FakeServer;
+const server = fakeServerEachTest({ token: 'T' });
 beforeEach(async () => {
-  server = await installFakeServer({ token: 'T' });
-  installFakeFeedback();
   navigator.resetForTests();
 });
 afterEach(() => {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/base/navigator';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
+import { ok } from '@/network/testing/fake_transport';
+import { fakeServerEachTest } from '@/network/testing/online_server';
 import { AiVisaOrderItemModel } from '@/model/ai_visa/ai_visa_order_item_model';
 import { ImageModel } from '@/tools/media/media_models';
 import { aiOrderCard } from './p_ai_order_card';
@@ -105,10 +105,8 @@ describe('the refusal refund check', () => {
 });
 
 describe('AI order controllers', () => {
-  let server: FakeServer;
+  const server = fakeServerEachTest({ token: 'T' });
   beforeEach(async () => {
-    server = await installFakeServer({ token: 'T' });
-    installFakeFeedback();
     overlay.reset();
     navigator.resetForTests();
   });

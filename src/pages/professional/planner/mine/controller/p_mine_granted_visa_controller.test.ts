@@ -1,9 +1,9 @@
 import { runInAction } from 'mobx';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { playFirstLoad } from '@/base/testing/first_load';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
+import { ok } from '@/network/testing/fake_transport';
+import { fakeServerEachTest } from '@/network/testing/online_server';
 import { Options } from '@/model/options';
 import { ImageModel } from '@/tools/media/media_models';
 import { PMineGrantedVisaModel } from '../model/p_mine_granted_visa_model';
@@ -74,11 +74,7 @@ describe('the visa checks, student first, then each companion', () => {
 });
 
 describe('the visa result page', () => {
-  let server: FakeServer;
-  beforeEach(async () => {
-    server = await installFakeServer({ token: 'T' });
-    installFakeFeedback();
-  });
+  const server = fakeServerEachTest({ token: 'T' });
 
   it('couples the companions to a refused student and sends every row in order', async () => {
     server.on('GET', 'v2.Member/usersAll', () =>

@@ -1,10 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { PurchaseList } from '@/model/order/purchase_list';
 import { playFirstLoad } from '@/base/testing/first_load';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
+import { ok } from '@/network/testing/fake_transport';
+import { fakeServerEachTest } from '@/network/testing/online_server';
 import { ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
 import { parseYuanToFen } from '@/tools/money';
 import { limitAmountInput } from '@/tools/precision_limit_formatter';
@@ -102,11 +102,7 @@ describe('the rows of the final payment', () => {
 });
 
 describe('the final-payment page', () => {
-  let server: FakeServer;
-  beforeEach(async () => {
-    server = await installFakeServer({ token: 'T' });
-    installFakeFeedback();
-  });
+  const server = fakeServerEachTest({ token: 'T' });
 
   it('stays unconfirmable after a failed order load and sends nothing', async () => {
     server.on('GET', 'v3.Product/getInfo', () => ok(PRODUCT));

@@ -2,19 +2,17 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { SPUtil } from '@/base/session/sp_util';
 import { playFirstLoad } from '@/base/testing/first_load';
 import { EnvType } from '@/enum/env_type';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
+import { ok } from '@/network/testing/fake_transport';
+import { fakeServerEachTest } from '@/network/testing/online_server';
 import { PNewFansFoucesController } from './p_new_fans_fouces_controller';
 
 const fans = (ids: number[]) =>
   ids.map((id) => ({ initiate_user_id: id, initiate_user_type: 1, is_star: 0 }));
 
 describe('the fans tab', () => {
-  let server: FakeServer;
+  const server = fakeServerEachTest({ token: 'T' });
   let list: unknown[];
   beforeEach(async () => {
-    server = await installFakeServer({ token: 'T' });
-    installFakeFeedback();
     SPUtil.instance().env = EnvType.planner.name;
     list = fans([1, 2, 3]);
     server.on('GET', 'v2.Teacher/fansList', () => ok({ list }));
