@@ -4,16 +4,15 @@ vi.mock('@/tools/loading_util', async () =>
   (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
 );
 
-import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
+import { ok } from '@/network/testing/fake_transport';
+import { onlineServerEachTest } from '@/network/testing/online_server';
 import { FakeImService } from '@/platform/im/testing/fake_im_service';
 import { memberCountText, OnlineMemberState } from './online_member_state';
 
 const GROUP = '@LG#@room0011';
-let server: FakeServer;
+const server = onlineServerEachTest({ token: 'T' });
 
 beforeEach(async () => {
-  server = await installFakeServer({ token: 'T' });
-  server.connectivity.set('wifi');
   server.on('POST', 'LiveRoom/reportUserEvent', () => ok(true));
 });
 afterEach(() => vi.useRealTimers());
