@@ -73,6 +73,16 @@ describe('the visa checks, student first, then each companion', () => {
   });
 });
 
+/** A row of the visa upload as sent for a person not yet given dates or a status. */
+const sentRow = (userTypeId: number, visaFile: string[] = []) => ({
+  user_type_id: userTypeId,
+  member_user_id: 0,
+  visa_file: visaFile,
+  effective_date: '',
+  expiring_date: '',
+  status: 0,
+});
+
 describe('the visa result page', () => {
   const server = fakeServerEachTest({ token: 'T' });
 
@@ -100,32 +110,7 @@ describe('the visa result page', () => {
     expect(c.studentModel.visaFiles).toHaveLength(2);
     expect(server.requestsTo('v3.Order/visaUpload')[0]?.body).toEqual({
       order_id: 71001,
-      visa_list: [
-        {
-          user_type_id: 1,
-          member_user_id: 0,
-          visa_file: ['7', '8'],
-          effective_date: '',
-          expiring_date: '',
-          status: 0,
-        },
-        {
-          user_type_id: 0,
-          member_user_id: 0,
-          visa_file: [],
-          effective_date: '',
-          expiring_date: '',
-          status: 0,
-        },
-        {
-          user_type_id: 0,
-          member_user_id: 0,
-          visa_file: [],
-          effective_date: '',
-          expiring_date: '',
-          status: 0,
-        },
-      ],
+      visa_list: [sentRow(1, ['7', '8']), sentRow(0), sentRow(0)],
     });
   });
 
