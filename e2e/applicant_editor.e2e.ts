@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { withDb } from './support/e2e_db';
+import { insertNewMember, withDb } from './support/e2e_db';
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import { openHome } from './support/home_driver';
 import { toast } from './support/login_driver';
@@ -10,14 +10,7 @@ import { devPushNamed, topPage } from './support/start_driver';
 
 /** A fresh account with no applicants, signed in (a number of its own on every run). */
 async function openAsNewAccount(page: Page): Promise<number> {
-  const phone = `139${String(Date.now()).slice(-8)}`;
-  const id = withDb((db) =>
-    Number(
-      db
-        .prepare('INSERT INTO members (phone, nickname, create_time) VALUES (?, ?, ?)')
-        .run(phone, '新用户', Math.floor(Date.now() / 1000)).lastInsertRowid,
-    ),
-  );
+  const id = insertNewMember('139');
   await openHome(page, { memberId: id });
   return id;
 }

@@ -1,4 +1,4 @@
-import { withDb } from './support/e2e_db';
+import { insertNewMember } from './support/e2e_db';
 import { expect, test } from './support/fixtures';
 import { openHome } from './support/home_driver';
 import { toast } from './support/login_driver';
@@ -10,14 +10,7 @@ import { devPushNamed, topPage } from './support/start_driver';
 test('the passport page from the gallery is cropped, read into its rows and shown as complete', async ({
   page,
 }) => {
-  const phone = `138${String(Date.now()).slice(-8)}`;
-  const id = withDb((db) =>
-    Number(
-      db
-        .prepare('INSERT INTO members (phone, nickname, create_time) VALUES (?, ?, ?)')
-        .run(phone, '新用户', Math.floor(Date.now() / 1000)).lastInsertRowid,
-    ),
-  );
+  const id = insertNewMember('138');
   await openHome(page, { memberId: id });
   await devPushNamed(page, '/NewEditUserV2Page', { memberUserId: '', join: 'none' });
   const editor = topPage(page);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
+import { waitingOrder } from './support/order_rows';
 import { recordToasts, shownToasts } from './support/login_driver';
 import { openRoute, PAY_PIN, resultPage, SCREENS, typePin, walletBalance } from './support/order_driver';
 import { openOrderDetailForWallet, orderDetailPage } from './support/order_driver';
@@ -12,18 +13,6 @@ const detail = orderDetailPage;
 const standIn = (page: Page, text: string) =>
   page.locator('.adm-action-sheet').getByText(text, { exact: true });
 const payButton = (page: Page) => detail(page).getByRole('button', { name: /立即支付 ￥999/ });
-
-/** A fresh order waiting for its ￥999 payment. */
-function waitingOrder(id: number): void {
-  withDb((db) => {
-    db.prepare('DELETE FROM orders WHERE order_id = ?').run(id);
-    db.prepare(
-      `INSERT INTO orders (order_id, order_no, member_id, teacher_id, product_id, order_type, status, order_status, status_name,
-         order_price, order_origin_price, vip_price, create_time)
-       VALUES (?, ?, 1, 1, 8002, 2, 21, 10000, '待支付尾款', 99900, 99900, 99900, datetime('now', 'localtime'))`,
-    ).run(id, `HD${id}`);
-  });
-}
 
 const intents = (id: number) =>
   withDb(

@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { withDb } from './support/e2e_db';
+import { waitingOrder } from './support/order_rows';
 import { recordToasts, shownToasts } from './support/login_driver';
 import {
   openOrderDetailForWallet,
@@ -22,13 +23,8 @@ test.beforeEach(() => {
   withDb((db) => {
     db.prepare('UPDATE member_wallets SET balance = 2000000 WHERE member_id = 1').run();
     db.prepare('UPDATE order_pay_pins SET misses = 0, locked_until = 0').run();
-    db.prepare('DELETE FROM orders WHERE order_id = ?').run(ORDER);
-    db.prepare(
-      `INSERT INTO orders (order_id, order_no, member_id, teacher_id, product_id, order_type, status, order_status, status_name,
-         order_price, order_origin_price, vip_price, create_time)
-       VALUES (?, ?, 1, 1, 8002, 2, 21, 10000, '待支付尾款', 99900, 99900, 99900, datetime('now', 'localtime'))`,
-    ).run(ORDER, `HD${ORDER}`);
   });
+  waitingOrder(ORDER);
 });
 
 test('a wallet payment from a page opened before a transfer proof is refused with the server’s words', async ({

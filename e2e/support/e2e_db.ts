@@ -32,6 +32,18 @@ export function issueMemberToken(memberId: number): string {
   return issueToken('member', memberId);
 }
 
+/** A new member named 新用户 with nothing of its own yet, on a phone of `phonePrefix` this run alone uses: its id. */
+export function insertNewMember(phonePrefix: string): number {
+  const phone = `${phonePrefix}${String(Date.now()).slice(-8)}`;
+  return withDb((db) =>
+    Number(
+      db
+        .prepare('INSERT INTO members (phone, nickname, create_time) VALUES (?, ?, ?)')
+        .run(phone, '新用户', Math.floor(Date.now() / 1000)).lastInsertRowid,
+    ),
+  );
+}
+
 /** Ends a session on the server, as an expiry or a log-out elsewhere would. */
 export function expireSession(token: string): void {
   withDb((db) => db.prepare('UPDATE sessions SET expires_at = 0 WHERE token = ?').run(token));

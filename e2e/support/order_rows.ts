@@ -81,3 +81,15 @@ export function dropOrders(...ids: number[]): void {
     for (const id of ids) db.prepare('DELETE FROM orders WHERE order_id = ?').run(id);
   });
 }
+
+/** A fresh order of member 1 (order number HD<id>) waiting for its ￥999 balance payment. */
+export function waitingOrder(id: number): void {
+  withDb((db) => {
+    db.prepare('DELETE FROM orders WHERE order_id = ?').run(id);
+    db.prepare(
+      `INSERT INTO orders (order_id, order_no, member_id, teacher_id, product_id, order_type, status, order_status, status_name,
+         order_price, order_origin_price, vip_price, create_time)
+       VALUES (?, ?, 1, 1, 8002, 2, 21, 10000, '待支付尾款', 99900, 99900, 99900, datetime('now', 'localtime'))`,
+    ).run(id, `HD${id}`);
+  });
+}

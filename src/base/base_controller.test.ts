@@ -1,9 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { action, autorun, isObservableProp, makeObservable, observable } from 'mobx';
 import { Http } from '@/network/http';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { installFakeServer, reply, type FakeServer } from '@/network/testing/fake_transport';
+import { reply } from '@/network/testing/fake_transport';
+import { fakeServerEachTest } from '@/network/testing/online_server';
 import { asJsonMap, optInt } from '@/tools/json_read';
 import { BaseController, makeControllerObservable } from './base_controller';
 
@@ -45,12 +45,7 @@ class AutoController extends BaseController {
   }
 }
 
-let server: FakeServer;
-
-beforeEach(async () => {
-  server = await installFakeServer({ token: 'T' });
-  installFakeFeedback();
-});
+const server = fakeServerEachTest({ token: 'T' });
 
 describe('BaseController', () => {
   it.each([

@@ -24,7 +24,7 @@ vi.mock('@/platform/app_channel', () => ({
 
 import { settings } from '@/config/settings';
 import { EnvType } from '@/enum/env_type';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { overlay } from '@/network/testing/fake_overlay';
 import { appChannel } from '@/platform/app_channel';
 import { ProtocolUtil } from '@/tools/protocol_util';
@@ -89,15 +89,13 @@ describe('Config', () => {
   });
 
   it('loads "Index/data" for a professional and distributes it', async () => {
-    server.on('GET', 'Index/data', () => ({
-      code: 200,
-      msg: '',
-      data: {
+    server.on('GET', 'Index/data', () =>
+      ok({
         protocol: { orgPlatform: 'p', orgPrivate: 'v', orgUserProtocol: 'u', orgPointsRule: 'r' },
         isOrgChecking: 1,
         isVms: '1',
-      },
-    }));
+      }),
+    );
     ProtocolUtil.instance.fromJson({ ai: 'ai-page', private: 'user-private' });
     new Config().configProfession(EnvType.organization);
     await server.settle();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ImMessage } from '@/platform/im/im_service';
+import { receivedCustomMessage, receivedImMessage } from '@/platform/im/testing/im_messages';
 import {
   CustomMessage,
   CustomMessageModel,
@@ -216,15 +217,8 @@ describe('getWebLinkMessage', () => {
   });
 });
 
-const msg = (data: string | undefined, from = 'teacher_1'): ImMessage => ({
-  id: '1',
-  conversationId: `c2c_${from}`,
-  from,
-  to: 'member_1',
-  text: '',
-  time: 0,
-  ...(data === undefined ? {} : { custom: { data, desc: '', extension: '' } }),
-});
+const msg = (data: string | undefined, from = 'teacher_1'): ImMessage =>
+  data === undefined ? receivedImMessage(from) : receivedCustomMessage(data, from);
 
 describe('TencentCloudChatCustomerServicePlugin', () => {
   it.each<[string, string | undefined, boolean, boolean, boolean]>([

@@ -21,3 +21,13 @@ export function installFakeFeedback(): () => void {
   overlay.reset();
   return setFeedbackPort(fakeFeedback);
 }
+
+/** A feedback port of its own that only collects the toasts it is asked to show, in order, in `toasts`. */
+export function toastCollectingPort(toasts: string[]): FeedbackPort {
+  return {
+    toast: (text) => void toasts.push(text),
+    showLoading: () => undefined,
+    hideLoading: () => undefined,
+    isLoadingShown: () => false,
+  };
+}

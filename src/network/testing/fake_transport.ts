@@ -33,7 +33,7 @@ import { setFeedbackPort } from '@/tools/feedback';
  * transport under `Http`.
  *
  *   const server = await installFakeServer({ token: 'T' });
- *   server.on('GET', 'Member/info', () => ({ code: 200, msg: '', data: { id: 1 } }));
+ *   server.on('GET', 'Member/info', () => ok({ id: 1 }));
  *   server.fail('Index/data', { status: 502 });
  *   await Http.getInstance().get('Member/info');
  *   server.requests  // what the app sent, POST bodies decrypted
@@ -80,6 +80,11 @@ export interface FakeFailure {
   delayMs?: number;
   /** How many requests fail; unlimited when left out. */
   times?: number;
+}
+
+/** The envelope of a request the server carried out, around its `data`. */
+export function ok<T>(data: T): ApiEnvelope<T> {
+  return { code: 200, msg: '', data };
 }
 
 /** An answer with more than an envelope: a status, a text, bytes, no encryption, a delay. */
@@ -205,7 +210,7 @@ export class FakeServer {
   constructor(sessionKey: string) {
     this.sessionKey = sessionKey;
     this.publicKeyPem = serverKeyPair().publicPem;
-    this.on('GET', 'Rsa/getPublicKey', () => ({ code: 200, msg: '', data: { key: this.publicKeyPem } }));
+    this.on('GET', 'Rsa/getPublicKey', () => ok({ key: this.publicKeyPem }));
     this.on('POST', 'Rsa/getK', (req) => {
       const clientPem = serverRsaDecrypt(
         serverKeyPair().privatePem,

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { EnvType } from '@/enum/env_type';
-import { installFakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, ok } from '@/network/testing/fake_transport';
 import { appChannel } from '@/platform/app_channel';
 import { deepLinkStandIn } from '@/platform/deep_links';
 import { SPUtil } from '@/base/session/sp_util';
@@ -98,11 +98,7 @@ describe('start-up', () => {
     'a first start with %s sends the menu read ahead %i times and the feed read %i times',
     async (_name, prefs, keywords, menus, feeds) => {
       const server = await installFakeServer({ prefs: { firstInstall: '1', ...prefs }, sessionKey: null });
-      server.on('GET', 'v2.Index/getHeaderMenu', () => ({
-        code: 200,
-        msg: '',
-        data: keywords.map((keyword) => ({ keyword })),
-      }));
+      server.on('GET', 'v2.Index/getHeaderMenu', () => ok(keywords.map((keyword) => ({ keyword }))));
       await start();
       server.connectivity.set('wifi');
       await vi.waitFor(() => expect(server.requestsTo('v2.Index/getHeaderMenu')).toHaveLength(menus));

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { NearScreenList } from './near_screen_list';
 
 /** Row heights by text; a chunk is as tall as its rows. */
@@ -62,7 +63,13 @@ afterEach(() => {
 
 const many = Array.from({ length: 10_000 }, (_, i) => `第${i}项`);
 
-function list(items: readonly string[] = many) {
+const paragraphs = (slice: readonly string[]) => slice.map((t) => <p key={t}>{t}</p>);
+
+/** The list in a 600-high scroller, two items a chunk; `renderChunk` draws a chunk's items as paragraphs. */
+function list(
+  items: readonly string[] = many,
+  renderChunk: (slice: readonly string[], start: number) => ReactNode = paragraphs,
+) {
   const view = render(
     <div data-role="scroller" style={{ height: 600, overflowY: 'auto' }}>
       <NearScreenList
@@ -70,7 +77,7 @@ function list(items: readonly string[] = many) {
         chunkSize={2}
         margin={300}
         estimate={(n) => n * ROW}
-        renderChunk={(slice) => slice.map((t) => <p key={t}>{t}</p>)}
+        renderChunk={renderChunk}
       />
     </div>,
   );
@@ -165,21 +172,10 @@ describe('NearScreenList', () => {
 
   it('a scroll draws only the chunks it brings in, not again the ones it keeps', async () => {
     const drawnAt: number[] = [];
-    const view = render(
-      <div data-role="scroller" style={{ height: 600, overflowY: 'auto' }}>
-        <NearScreenList
-          items={many}
-          chunkSize={2}
-          margin={300}
-          estimate={(n) => n * ROW}
-          renderChunk={(slice, start) => {
-            drawnAt.push(start);
-            return slice.map((t) => <p key={t}>{t}</p>);
-          }}
-        />
-      </div>,
-    );
-    const scroller = view.container.querySelector('[data-role="scroller"]') as HTMLElement;
+    const { scroller } = list(many, (slice, start) => {
+      drawnAt.push(start);
+      return paragraphs(slice);
+    });
     await scrollTo(scroller, 10 * ROW);
     const kept = drawnAt.length;
     await scrollTo(scroller, 20 * ROW);

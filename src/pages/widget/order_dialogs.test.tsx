@@ -5,7 +5,7 @@ import { navigator } from '@/base/navigator';
 import { MicroAbroadRuleCostModel } from '@/model/order/micro_abroad_models';
 import { DepositModel, InstallmentOrderModel, PriceModel } from '@/model/order/order_money_models';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import {
   cancelReasonAnswer,
   cancelReasonTexts,
@@ -198,11 +198,9 @@ describe('the reason sheet', () => {
     it('adds "其它" after the reasons that arrived', async () => {
       restore = installFakeFeedback();
       const server = await installFakeServer({ token: 'T' });
-      server.on('GET', 'v3.Order/getOrderCancel', (r) => ({
-        code: 200,
-        msg: '',
-        data: [{ cancel_id: 5, cancel_title: `原因${String(r.query.type)}` }],
-      }));
+      server.on('GET', 'v3.Order/getOrderCancel', (r) =>
+        ok([{ cancel_id: 5, cancel_title: `原因${String(r.query.type)}` }]),
+      );
       expect(await loadCancelReasons('101')).toEqual([
         { id: 5, title: '原因101' },
         { id: 0, title: '其它' },

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { definePage, navigator } from '@/base/navigator';
 import { EnvType } from '@/enum/env_type';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { accountSdkStandIn } from '@/platform/account_sdk';
 import { appChannelRecorder } from '@/platform/app_channel_web';
 import { PhoneLoginPage } from '@/pages/user/login/phone_login_page';
@@ -24,16 +24,12 @@ async function start(opts: { token?: string; env?: EnvType } = {}) {
   seen = [];
   SPUtil.instance().eventBus.on('int', (e) => seen.push({ code: e.code, data: e.data }));
   SPUtil.instance().eventBus.on('text', (e) => seen.push({ code: e.code, data: e.data }));
-  server.on('GET', 'Member/info', () => ({ code: 200, msg: '', data: { member_id: 1 } }));
-  server.on('POST', 'Intention/submit', () => ({ code: 200, msg: '', data: null }));
+  server.on('GET', 'Member/info', () => ok({ member_id: 1 }));
+  server.on('POST', 'Intention/submit', () => ok(null));
 }
 
 const member = (isSetIntended: number) => ({ api_token: 'NEW-TOKEN', is_set_intended: isSetIntended });
-const bound = (m: object) => () => ({
-  code: 200,
-  msg: '',
-  data: { bind: true, member_wechat_id: 5, member: m },
-});
+const bound = (m: object) => () => ok({ bind: true, member_wechat_id: 5, member: m });
 
 /** A started WeChat authorisation; the answer carries its state tag. */
 function weChatAuthorised(code = 'C1', state = 'S1') {
@@ -82,7 +78,7 @@ describe('account answers in the user frame', () => {
     const off = subscribeAccountAnswers('user');
     void navigator.push(PhoneLoginPage({}));
     SPUtil.instance().isOneKeyThirdLogin = false;
-    server.on('POST', path, () => ({ code: 200, msg: '', data: { bind: false, [key]: 42 } }));
+    server.on('POST', path, () => ok({ bind: false, [key]: 42 }));
     if (name === 'WeChat') weChatAuthorised();
     else if (name === 'QQ')
       accountSdkStandIn.simulateAnswer({ sdk: 'qq', kind: 'login', openId: 'O', accessToken: 'QT' });

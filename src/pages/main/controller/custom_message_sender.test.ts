@@ -2,17 +2,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { EnvType } from '@/enum/env_type';
 import { CustomMessage, CustomMessageModel } from '@/model/im/custom_message';
 import { IM_ERROR } from '@/platform/im/im_service';
+import { toastCollectingPort } from '@/network/testing/fake_feedback';
 import { FakeImService } from '@/platform/im/testing/fake_im_service';
 import { CUSTOM_SEND_FAILED, receiverOf, sendCustomMessage } from './custom_message_sender';
 
 let im: FakeImService;
 const toasts: string[] = [];
-const port = {
-  toast: (t: string) => void toasts.push(t),
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
-  isLoadingShown: () => false,
-};
+const port = toastCollectingPort(toasts);
 
 function order(): CustomMessage {
   const data = new CustomMessageModel();

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { makeAutoObservable } from 'mobx';
 import { registry } from '@/base/controller_registry';
 import { definePage, navigator } from '@/base/navigator';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { EventCode } from '@/tools/message_event';
 import { markFirstScreenShown, resetFirstScreenForTests } from '@/tools/first_screen';
 import { SPUtil } from '@/base/session/sp_util';
@@ -253,11 +253,9 @@ describe('the share coupon', () => {
     server.on('GET', 'Index/autoSendCoupon', () => {
       const first = !granted;
       granted = true;
-      return {
-        code: 200,
-        msg: '',
-        data: first ? { coupon_id: 9002, event: 2, Coupon: { name: '分享有礼券', sub_price: 2000 } } : false,
-      };
+      return ok(
+        first ? { coupon_id: 9002, event: 2, Coupon: { name: '分享有礼券', sub_price: 2000 } } : false,
+      );
     });
     const shown: unknown[] = [];
     const c = new MainController(null, {

@@ -5,7 +5,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { registry } from '@/base/controller_registry';
 import { EnvType } from '@/enum/env_type';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { PUserInfoModel } from '@/model/p_user_info_model';
 import { SPUtil } from '@/base/session/sp_util';
 import type { FrameIm } from './frame_im';
@@ -35,11 +35,7 @@ const settle = (server: FakeServer) => server.settle();
 async function frame(env: EnvType, prefs: Record<string, string> = {}) {
   const server = await installFakeServer({ envType: env, token: 'T', prefs });
   server.connectivity.set('wifi');
-  server.on('GET', 'v2.Vip/vipConfig', () => ({
-    code: 200,
-    msg: '',
-    data: { index: { '2': { vip_icon_url: 'https://x/2.png' } } },
-  }));
+  server.on('GET', 'v2.Vip/vipConfig', () => ok({ index: { '2': { vip_icon_url: 'https://x/2.png' } } }));
   const im = new FakeIm();
   const openLive = vi.fn();
   const c = new MajorMainController({
@@ -135,11 +131,9 @@ describe('MajorMainController', () => {
 
   it('stores the invitation codes after each IM login and keeps the old number when none comes', async () => {
     const { im, server, sp } = await frame(EnvType.planner, { user_qr_num: '600001' });
-    server.on('GET', 'UserCenter/getUserInvitationCode', () => ({
-      code: 200,
-      msg: '',
-      data: { invitation_number: '', invitation_url: 'https://x/invite' },
-    }));
+    server.on('GET', 'UserCenter/getUserInvitationCode', () =>
+      ok({ invitation_number: '', invitation_url: 'https://x/invite' }),
+    );
     runInAction(() => (im.imLoggedIn = true));
     await vi.waitFor(() => expect(server.requestsTo('UserCenter/getUserInvitationCode')).toHaveLength(1));
     await server.settle();

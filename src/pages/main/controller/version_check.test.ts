@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { config } from '@/config/config';
 import { Http } from '@/network/http';
-import { installFakeServer, reply, type FakeServer } from '@/network/testing/fake_transport';
+import { reply } from '@/network/testing/fake_transport';
+import { onlineServerEachTest } from '@/network/testing/online_server';
 import { getPlatform, isNewerVersion, requestVersionData } from './version_check';
 
 describe('isNewerVersion', () => {
@@ -22,12 +23,10 @@ describe('isNewerVersion', () => {
 });
 
 describe('requestVersionData', () => {
-  let server: FakeServer;
+  const server = onlineServerEachTest();
   const show = vi.fn(async () => undefined);
 
   beforeEach(async () => {
-    server = await installFakeServer();
-    server.connectivity.set('wifi');
     show.mockClear();
     config.appVersion = '1.9.0';
   });

@@ -16,10 +16,9 @@ import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { OrgInfoModel } from '@/model/org_info_model';
 import { PUserInfoModel } from '@/model/p_user_info_model';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import { playFirstLoad } from '@/base/testing/first_load';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { fakeServerEachTest } from '@/network/testing/online_server';
 import { EventCode } from '@/tools/message_event';
 import { OrgSetPasswordController } from '@/pages/professional/institution/mine/controller/org_account_safe_controller';
 import { OrgMineController } from '@/pages/professional/institution/mine/controller/org_mine_controller';
@@ -28,12 +27,10 @@ import { THomeController } from '@/pages/professional/teacher/home/controller/t_
 import { TMineController } from '@/pages/professional/teacher/mine/controller/t_mine_controller';
 import { TSettingsController } from '@/pages/professional/teacher/mine/controller/t_settings_controller';
 
-let server: FakeServer;
+const server = fakeServerEachTest({ token: 'T', envType: EnvType.organization });
 const ok = (data: unknown) => ({ code: 200, msg: '', data });
 
 beforeEach(async () => {
-  server = await installFakeServer({ token: 'T', envType: EnvType.organization });
-  installFakeFeedback();
   cache.bytes = 1_500_000;
   cache.clear.mockReset();
 });

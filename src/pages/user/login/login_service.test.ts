@@ -3,7 +3,7 @@ import { definePage, navigator } from '@/base/navigator';
 import { EnvType } from '@/enum/env_type';
 import { Http } from '@/network/http';
 import { overlay } from '@/network/testing/fake_overlay';
-import { FakeConnectivity, installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { FakeConnectivity, installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { appChannelRecorder } from '@/platform/app_channel_web';
 import { crashReporterStandIn } from '@/platform/crash_reporter';
 import { pushStandIn } from '@/platform/jpush';
@@ -94,16 +94,10 @@ describe('the phone login page', () => {
 
   it('logs in by code, stores the session and closes with true', async () => {
     const seen = events();
-    server.on('POST', 'Login/phoneLogin', () => ({
-      code: 200,
-      msg: '',
-      data: { api_token: 'T1', phone: '13800000001', is_set_intended: 1 },
-    }));
-    server.on('GET', 'Member/info', () => ({
-      code: 200,
-      msg: '',
-      data: { member_id: 5, nickname: '林小雨' },
-    }));
+    server.on('POST', 'Login/phoneLogin', () =>
+      ok({ api_token: 'T1', phone: '13800000001', is_set_intended: 1 }),
+    );
+    server.on('GET', 'Member/info', () => ok({ member_id: 5, nickname: '林小雨' }));
     const { c, road } = await openPage();
     c.login();
     await expect(road).resolves.toBe(true);
@@ -213,7 +207,7 @@ describe('the phone login page', () => {
 describe('the session after a user login', () => {
   it('stores no "null" as the user id when the profile has no member id', async () => {
     await start({ token: 'T' });
-    server.on('GET', 'Member/info', () => ({ code: 200, msg: '', data: { nickname: '无号' } }));
+    server.on('GET', 'Member/info', () => ok({ nickname: '无号' }));
     await LoginService.getUserInfoData();
     expect(SPUtil.instance().userId).toBe('');
   });
@@ -231,12 +225,10 @@ describe('the session after a user login', () => {
   it('goes on as a login once the phone is bound', async () => {
     const seen = events();
     void navigator.push(definePage<object>('PhoneLoginPage', () => null)());
-    server.on('POST', 'Login/memberBindPhone', () => ({
-      code: 200,
-      msg: '',
-      data: { api_token: 'T', phone: '13800000001', is_set_intended: 1 },
-    }));
-    server.on('GET', 'Member/info', () => ({ code: 200, msg: '', data: { member_id: 9 } }));
+    server.on('POST', 'Login/memberBindPhone', () =>
+      ok({ api_token: 'T', phone: '13800000001', is_set_intended: 1 }),
+    );
+    server.on('GET', 'Member/info', () => ok({ member_id: 9 }));
     const done = LoginService.handleResultData({ api_token: 'T', phone: '', member_id: 9 });
     await settle();
     const bind = new PhoneBindController(LoginService.memberKind, '9');
@@ -258,8 +250,8 @@ describe('the session after a user login', () => {
 
   it('opens the questionnaire for a first login and records an empty answer when it is left', async () => {
     const seen = events();
-    server.on('GET', 'Member/info', () => ({ code: 200, msg: '', data: { member_id: 1 } }));
-    server.on('POST', 'Intention/submit', () => ({ code: 200, msg: '', data: null }));
+    server.on('GET', 'Member/info', () => ok({ member_id: 1 }));
+    server.on('POST', 'Intention/submit', () => ok(null));
     void navigator.push(definePage<object>('PhoneLoginPage', () => null)());
     const done = LoginService.handleResultData({ api_token: 'T', phone: '13800000001', is_set_intended: 0 });
     await settle();
@@ -330,11 +322,7 @@ describe('professional logins', () => {
 describe('the password login of a side without a session key', () => {
   it('exchanges keys first, so the answer can be read', async () => {
     await start({ envType: EnvType.teacher, sessionKey: null });
-    server.on('GET', 'Login/login', () => ({
-      code: 200,
-      msg: '',
-      data: { teacher: { api_token: 'P1', examine: 1 } },
-    }));
+    server.on('GET', 'Login/login', () => ok({ teacher: { api_token: 'P1', examine: 1 } }));
     const res = await LoginService.passwordLogin({ phone: '13900000002', password: 'Teacher2025' });
     expect(res.data).toMatchObject({ code: 200, data: { teacher: { api_token: 'P1' } } });
     const order = server.requests.map((r) => r.path);

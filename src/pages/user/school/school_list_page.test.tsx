@@ -7,7 +7,7 @@ vi.mock('@/tools/loading_util', async () =>
 
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { registry } from '@/base/controller_registry';
-import { installFakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, ok } from '@/network/testing/fake_transport';
 import { Query } from '@/model/related_models';
 import { SchoolListPageRoute } from './school_list_page';
 
@@ -40,13 +40,9 @@ const OPTIONS = {
 /** A fake server with the filter options, the report's countries and one page of these schools. */
 async function schoolServer(list: object[]) {
   const server = await installFakeServer({ token: 'T' });
-  server.on('GET', 'v2.School/filterOption', () => ({ code: 200, msg: '', data: structuredClone(OPTIONS) }));
-  server.on('GET', 'v2.School/schoolOpinionOption', () => ({ code: 200, msg: '', data: { country: [] } }));
-  server.on('POST', 'v2.School/getSchoolIndex', () => ({
-    code: 200,
-    msg: '',
-    data: { list, count: list.length },
-  }));
+  server.on('GET', 'v2.School/filterOption', () => ok(structuredClone(OPTIONS)));
+  server.on('GET', 'v2.School/schoolOpinionOption', () => ok({ country: [] }));
+  server.on('POST', 'v2.School/getSchoolIndex', () => ok({ list, count: list.length }));
   return server;
 }
 

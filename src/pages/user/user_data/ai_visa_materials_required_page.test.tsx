@@ -8,22 +8,20 @@ import type { FakeServer } from '@/network/testing/fake_transport';
 import { overlay } from '@/network/testing/fake_overlay';
 import { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
 import { AiVisaMaterialsRequiredPage } from './ai_visa_materials_required_page';
+import { ok } from '@/network/testing/fake_transport';
 
 let server: FakeServer;
 let teardown: () => void;
 
-const materials = (count: number) => ({
-  code: 200,
-  msg: '',
-  data: {
+const materials = (count: number) =>
+  ok({
     renewal_id: 5,
     visa_detail_list_url: Array.from({ length: count }, (_, i) => ({
       visa_detail_list_url: '',
       member_user_id: String(i + 1),
       member_user_name: `申请人${i + 1}`,
     })),
-  },
-});
+  });
 
 beforeEach(async () => {
   ({ server, teardown } = await installPageTestEnv());

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { PProductSchoolModel } from '@/model/order/p_product_school_model';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { ok } from '@/network/testing/fake_transport';
+import { fakeServerEachTest } from '@/network/testing/online_server';
 import { Options } from '@/model/options';
 import {
   checkSchoolSheet,
@@ -42,20 +42,16 @@ describe('the school sheet’s checks, in order', () => {
 });
 
 describe('PChooseSchoolController', () => {
-  let server: FakeServer;
+  const server = fakeServerEachTest({ token: 'T' });
   beforeEach(async () => {
-    server = await installFakeServer({ token: 'T' });
-    installFakeFeedback();
-    server.on('GET', 'v3.Order/getOrderSuccessSchoolList', () => ({
-      code: 200,
-      msg: '',
-      data: {
+    server.on('GET', 'v3.Order/getOrderSuccessSchoolList', () =>
+      ok({
         list: [
           { school_id: 401, school_name: '香港大学' },
           { school_id: 402, school_name: '悉尼大学' },
         ],
-      },
-    }));
+      }),
+    );
   });
   afterEach(() => registry.resetForTests());
 

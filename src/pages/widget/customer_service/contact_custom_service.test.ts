@@ -1,7 +1,7 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import { setSharedImServiceForTests } from '@/platform/im/im_service';
@@ -29,7 +29,7 @@ afterEach(() => {
   SPUtil.resetForTests();
 });
 
-const service = () => ({ code: 200, msg: '', data: { teacher_id: 9, teacher_name: '客服小嗨' } });
+const service = () => ok({ teacher_id: 9, teacher_name: '客服小嗨' });
 
 it('sends the text once to the service account and opens its chat; the same last text is not sent again', async () => {
   await start();
@@ -66,11 +66,7 @@ it.each([
   expect(navigator.top?.name).toBe(before);
 });
 
-const kefu = () => ({
-  code: 200,
-  msg: '',
-  data: { teacher_id: 31, teacher_name: '订单客服', user_id: 'teacher_31' },
-});
+const kefu = () => ok({ teacher_id: 31, teacher_name: '订单客服', user_id: 'teacher_31' });
 const order = {
   id: 7,
   title: '英国硕士申请',
@@ -146,7 +142,7 @@ it.each([
   ['no object id sends no "oid"', 0, { scene: 'C2', teacher_id: '44' }],
 ])('chatServiceHandle: %s', async (_n, id, query) => {
   await start();
-  server.on('GET', 'Index/sendHideCustomerMsg', () => ({ code: 200, msg: '', data: null }));
+  server.on('GET', 'Index/sendHideCustomerMsg', () => ok(null));
   const { TeacherInfoPushType } = await import('@/enum/teacher_info_push_type');
   await ContactCustomServiceHandle.chatServiceHandle(44, TeacherInfoPushType.MatchAdvisor, { id });
   expect(server.requestsTo('Index/sendHideCustomerMsg')[0]!.query).toEqual(query);

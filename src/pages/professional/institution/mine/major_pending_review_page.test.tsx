@@ -4,7 +4,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { setSharedImServiceForTests } from '@/platform/im/im_service';
 import { FakeImService } from '@/platform/im/testing/fake_im_service';
@@ -37,12 +37,8 @@ it.each<[string, EnvType, string, string]>([
     const sp = SPUtil.instance();
     sp.token = 'T';
     sp.env = env.name;
-    server.on('GET', sigPath, () => ({ code: 200, msg: '', data: { userSig: 'S', IMUserID: 'org_1' } }));
-    server.on('GET', 'Index/getCustomerService', () => ({
-      code: 200,
-      msg: '',
-      data: { teacher_id: 9, teacher_name: '客服小嗨' },
-    }));
+    server.on('GET', sigPath, () => ok({ userSig: 'S', IMUserID: 'org_1' }));
+    server.on('GET', 'Index/getCustomerService', () => ok({ teacher_id: 9, teacher_name: '客服小嗨' }));
     render(<MajorPendingReviewPage />);
     await vi.waitFor(() => expect(server.requests.some((r) => r.path === sigPath)).toBe(true));
     fireEvent.click(screen.getByRole('button', { name: '联系客服' }));
@@ -61,11 +57,7 @@ it('signs in to messaging with the new signature, asks again when it expires, an
   sp.token = 'T';
   sp.env = EnvType.organization.name;
   let n = 0;
-  server.on('GET', 'Org/userSig', () => ({
-    code: 200,
-    msg: '',
-    data: { userSig: `S${++n}`, IMUserID: 'teacher_301' },
-  }));
+  server.on('GET', 'Org/userSig', () => ok({ userSig: `S${++n}`, IMUserID: 'teacher_301' }));
   const view = render(<MajorPendingReviewPage />);
   await vi.waitFor(() => expect(im.named('login')).toEqual([['teacher_301', 'S1']]));
   im.sigExpired.emit();

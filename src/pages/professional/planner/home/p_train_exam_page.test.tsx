@@ -7,21 +7,20 @@ import { installPageTestEnv } from '@/base/testing/page_test_env';
 import type { FakeServer } from '@/network/testing/fake_transport';
 import { overlay } from '@/network/testing/fake_overlay';
 import { PTrainExamPage } from './p_train_exam_page';
+import { ok } from '@/network/testing/fake_transport';
 
 let server: FakeServer;
 let teardown: () => void;
 
 beforeEach(async () => {
   ({ server, teardown } = await installPageTestEnv());
-  server.on('POST', 'train.Question/getCourseQuestion', () => ({
-    code: 200,
-    msg: '',
-    data: {
+  server.on('POST', 'train.Question/getCourseQuestion', () =>
+    ok({
       paper_id: 77,
       exam_time: 10,
       questions: [{ paper_question_id: 1, question_type: 1, title: '第一题', question_option: [] }],
-    },
-  }));
+    }),
+  );
 });
 
 afterEach(() => teardown());

@@ -10,18 +10,14 @@ import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { EnvType } from '@/enum/env_type';
 import { ProductList } from '@/model/home_product_model';
-import { installFakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, ok } from '@/network/testing/fake_transport';
 import '@/pages/user/community/post_pages';
 import { PUploadAssetsPage } from './p_upload_assets_page';
 
 beforeEach(async () => {
   const server = await installFakeServer({ token: 'T', envType: EnvType.planner });
-  server.on('GET', 'Index/getClassify', () => ({
-    code: 200,
-    msg: '',
-    data: [{ class_id: 61, name: '英国' }],
-  }));
-  server.on('GET', 'train.DailyStudy/options', () => ({ code: 200, msg: '', data: { list: [] } }));
+  server.on('GET', 'Index/getClassify', () => ok([{ class_id: 61, name: '英国' }]));
+  server.on('GET', 'train.DailyStudy/options', () => ok({ list: [] }));
 });
 afterEach(() => {
   cleanup();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { navigator } from '@/base/navigator';
 import { playFirstLoad } from '@/base/testing/first_load';
-import { type FakeServer } from '@/network/testing/fake_transport';
+import { type FakeServer, ok } from '@/network/testing/fake_transport';
 import { overlay } from '@/network/testing/fake_overlay';
 import '../ai_order_pages';
 import { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
@@ -18,18 +18,16 @@ const signIn = signedInSuite();
 
 async function confirm(schedule = 0, join = AiJoinType.AINormalJoin) {
   server = await signIn();
-  server.on('GET', 'v2.AiResources/previewApplicationForm', () => ({
-    code: 200,
-    msg: '',
-    data: {
+  server.on('GET', 'v2.AiResources/previewApplicationForm', () =>
+    ok({
       apply_list: [
         { member_user_id: '101', member_user_name: '林小雨', apply_url: 'http://127.0.0.1/a' },
         { member_user_id: '102', member_user_name: '林建国', apply_url: 'http://127.0.0.1/b' },
       ],
       protocol_name: '《协议》',
       protocol_url: '',
-    },
-  }));
+    }),
+  );
   const signs: SignTarget[] = [];
   const c = new AiVisaConfirmApplicationController(5020, join, schedule, (t) => {
     signs.push(t);

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { playFirstLoad } from '@/base/testing/first_load';
-import { type FakeServer } from '@/network/testing/fake_transport';
+import { type FakeServer, ok } from '@/network/testing/fake_transport';
 import { overlay } from '@/network/testing/fake_overlay';
 import { type FormGroupSectionController } from '@/pages/user/form/controller/form_group_section_controller';
 import { type FormInputTextController } from '@/pages/user/form/controller/form_input_text_controller';
@@ -62,21 +62,17 @@ function form(people: [string, string][]) {
 
 async function application(opts: { schedule?: number; step?: number; people?: [string, string][] } = {}) {
   await start();
-  server.on('GET', 'v2.AiResources/get_country_question', () => ({
-    code: 200,
-    msg: '',
-    data: form(
-      opts.people ?? [
-        ['101', '林小雨'],
-        ['102', '林建国'],
-      ],
+  server.on('GET', 'v2.AiResources/get_country_question', () =>
+    ok(
+      form(
+        opts.people ?? [
+          ['101', '林小雨'],
+          ['102', '林建国'],
+        ],
+      ),
     ),
-  }));
-  server.on('POST', 'v2.AiResources/save_country_question', () => ({
-    code: 200,
-    msg: '',
-    data: { is_to_pay: 1 },
-  }));
+  );
+  server.on('POST', 'v2.AiResources/save_country_question', () => ok({ is_to_pay: 1 }));
   const c = new AiVisaNewApplicationController(7, opts.schedule, AiJoinType.OrderListJoin, opts.step);
   c.onInit();
   await server.settle();
@@ -156,10 +152,8 @@ describe('the application form step', () => {
 
   it('one applicant with one group: every save carries is_last 1 and type 1', async () => {
     await start();
-    server.on('GET', 'v2.AiResources/get_country_question', () => ({
-      code: 200,
-      msg: '',
-      data: {
+    server.on('GET', 'v2.AiResources/get_country_question', () =>
+      ok({
         question_list: [
           {
             member_user_id: '101',
@@ -167,13 +161,9 @@ describe('the application form step', () => {
             group: [{ member_user_id: '101', group_id: 4, question_list: [text(101, 1, '姓名')] }],
           },
         ],
-      },
-    }));
-    server.on('POST', 'v2.AiResources/save_country_question', () => ({
-      code: 200,
-      msg: '',
-      data: { is_to_pay: 0 },
-    }));
+      }),
+    );
+    server.on('POST', 'v2.AiResources/save_country_question', () => ok({ is_to_pay: 0 }));
     const c = new AiVisaNewApplicationController(7, undefined, AiJoinType.AINormalJoin, undefined);
     c.onInit();
     await server.settle();
@@ -208,19 +198,17 @@ describe('the application form step', () => {
       question_type: FormType.group,
       groupArr: [[text(101, 41, '同行人姓名', 0)], [text(101, 42, '同行人电话', 0)]],
     };
-    server.on('GET', 'v2.AiResources/get_country_question', () => ({
-      code: 200,
-      msg: '',
-      data: {
+    server.on('GET', 'v2.AiResources/get_country_question', () =>
+      ok({
         question_list: [
           {
             member_user_id: '101',
             group: [{ member_user_id: '101', group_id: 1, question_list: [text(101, 1, '姓名'), section] }],
           },
         ],
-      },
-    }));
-    server.on('POST', 'v2.AiResources/save_country_question', () => ({ code: 200, msg: '', data: {} }));
+      }),
+    );
+    server.on('POST', 'v2.AiResources/save_country_question', () => ok({}));
     const c = new AiVisaNewApplicationController(7, undefined, AiJoinType.AINormalJoin, undefined);
     c.onInit();
     await server.settle();
@@ -280,18 +268,10 @@ describe('an order tab', () => {
 
   it('after a cancel the tab reloads from its first page and the mine tab reloads its counters', async () => {
     await start();
-    server.on('GET', 'v2.AiOrder/getlist', () => ({ code: 200, msg: '', data: { list: [{ order_id: 1 }] } }));
-    server.on('GET', 'Member/info', () => ({
-      code: 200,
-      msg: '',
-      data: { user_id: 42, nickname: '林小雨' },
-    }));
-    server.on('GET', 'MemberWallet/walletInfo', () => ({
-      code: 200,
-      msg: '',
-      data: { wallet: { balance: 0 } },
-    }));
-    server.on('GET', 'Member/orderCount', () => ({ code: 200, msg: '', data: { wait_pay: 1 } }));
+    server.on('GET', 'v2.AiOrder/getlist', () => ok({ list: [{ order_id: 1 }] }));
+    server.on('GET', 'Member/info', () => ok({ user_id: 42, nickname: '林小雨' }));
+    server.on('GET', 'MemberWallet/walletInfo', () => ok({ wallet: { balance: 0 } }));
+    server.on('GET', 'Member/orderCount', () => ok({ wait_pay: 1 }));
     const mine = registry.put(new MineController());
     const c = new AiVisaOrderListViewController(AiVisaOrderType.applying, 101);
     c.onInit();
@@ -321,13 +301,9 @@ describe('an order tab', () => {
 describe('the entry pages', () => {
   it('the consent dialog is asked only when "is_agree" is false; a refusal leaves the page', async () => {
     await start();
-    server.on('GET', 'v2.AiResources/isConsent', () => ({ code: 200, msg: '', data: { is_agree: false } }));
-    server.on('GET', 'v2.AiResources/get_country', () => ({
-      code: 200,
-      msg: '',
-      data: { data: [{ id: 7, name: '日本' }] },
-    }));
-    server.on('GET', 'v2.AiResources/consentAgreement', () => ({ code: 200, msg: '', data: null }));
+    server.on('GET', 'v2.AiResources/isConsent', () => ok({ is_agree: false }));
+    server.on('GET', 'v2.AiResources/get_country', () => ok({ data: [{ id: 7, name: '日本' }] }));
+    server.on('GET', 'v2.AiResources/consentAgreement', () => ok(null));
     const leave = vi.fn();
     const refused = new AiVisaSelectCountryController(async () => undefined, leave);
     refused.onInit();
@@ -355,12 +331,8 @@ describe('the entry pages', () => {
     'a failed read of %s is shown with the retry of both; the retry shows the countries, an older answer changes nothing',
     async (_case, path, data, expected) => {
       await start();
-      server.on('GET', 'v2.AiResources/isConsent', () => ({ code: 200, msg: '', data: { is_agree: true } }));
-      server.on('GET', 'v2.AiResources/get_country', () => ({
-        code: 200,
-        msg: '',
-        data: { data: [{ id: 7, name: '日本' }] },
-      }));
+      server.on('GET', 'v2.AiResources/isConsent', () => ok({ is_agree: true }));
+      server.on('GET', 'v2.AiResources/get_country', () => ok({ data: [{ id: 7, name: '日本' }] }));
       await playFirstLoad(server, {
         path,
         data,
@@ -385,11 +357,7 @@ describe('the entry pages', () => {
 
   it('creates one order per tap with the applicant as text and the service id as a number', async () => {
     await start();
-    server.on('POST', 'v2.AiResources/createOrder', () => ({
-      code: 200,
-      msg: '',
-      data: { renewal_id: 5100 },
-    }));
+    server.on('POST', 'v2.AiResources/createOrder', () => ok({ renewal_id: 5100 }));
     const c = new AiVisaSelectTypeController('27');
     const first = c.commiteData(5, '27', '88');
     const second = c.commiteData(5, '27', '88');
@@ -408,12 +376,8 @@ describe('the entry pages', () => {
 
   it('the cancel reasons end with "其它", the first ticked; one cancel request per tap', async () => {
     await start();
-    server.on('GET', 'v3.Order/getOrderCancel', () => ({
-      code: 200,
-      msg: '',
-      data: [{ cancel_id: 1, cancel_title: '行程有变' }],
-    }));
-    server.on('GET', 'order.AiProduct/cance_order', () => ({ code: 200, msg: '', data: null }));
+    server.on('GET', 'v3.Order/getOrderCancel', () => ok([{ cancel_id: 1, cancel_title: '行程有变' }]));
+    server.on('GET', 'order.AiProduct/cance_order', () => ok(null));
     const c = new CancelOrderReasonController(false, '102');
     c.onInit();
     await server.settle();

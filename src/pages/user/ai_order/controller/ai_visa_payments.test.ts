@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { AppPayType } from '@/enum/pay_types';
-import { type FakeServer } from '@/network/testing/fake_transport';
+import { type FakeServer, ok } from '@/network/testing/fake_transport';
 import { overlay } from '@/network/testing/fake_overlay';
 import type { FormInputTextController } from '@/pages/user/form/controller/form_input_text_controller';
 import { paymentSdkStandIn } from '@/platform/payment_sdk';
@@ -31,11 +31,7 @@ const hooks = (password: string | undefined, setAnswer?: number) => ({
 
 async function boot(balance: number, setPwd = true) {
   server = await signIn();
-  server.on('GET', 'MemberWallet/walletInfo', () => ({
-    code: 200,
-    msg: '',
-    data: { wallet: { balance, set_pwd: setPwd } },
-  }));
+  server.on('GET', 'MemberWallet/walletInfo', () => ok({ wallet: { balance, set_pwd: setPwd } }));
 }
 
 const child = (id: number, amount: number) => ({
@@ -94,11 +90,9 @@ describe('the value-added services payment', () => {
     payAnswer = { code: 200, msg: '支付成功', data: { data: null } },
   ) {
     await boot(balance);
-    server.on('GET', 'v2.AiResources/get_pay', () => ({
-      code: 200,
-      msg: '',
-      data: { renewal_id: 5020, amount: 26000, isToTemplate: true, service_list: [], is_paid: 0 },
-    }));
+    server.on('GET', 'v2.AiResources/get_pay', () =>
+      ok({ renewal_id: 5020, amount: 26000, isToTemplate: true, service_list: [], is_paid: 0 }),
+    );
     server.on('POST', 'v2.AiResources/to_pay', () => payAnswer);
     const h = hooks(password);
     const c = new AiVisaPayController(5020, AiJoinType.OrderListJoin, h);
@@ -153,10 +147,10 @@ describe('the value-added services payment', () => {
   });
 
   it('after the WeChat event it moves on only when the server says the payment arrived', async () => {
-    const { c } = await payPage(0, undefined, {
-      code: 200,
-      msg: '',
-      data: {
+    const { c } = await payPage(
+      0,
+      undefined,
+      ok({
         data: {
           appid: 'wx',
           prepayid: 'T1',
@@ -166,8 +160,8 @@ describe('the value-added services payment', () => {
           partnerid: 'p',
           package: 'x',
         },
-      },
-    } as never);
+      }) as never,
+    );
     c.choosePayType(AppPayType.weChat);
     await c.next();
     await flush();
@@ -177,11 +171,7 @@ describe('the value-added services payment', () => {
     expect(navigator.routes).toHaveLength(0);
     expect(overlay.toasts.at(-1)).toContain('支付结果确认中');
     // A second event of the same payment is not acted on again; a new payment is confirmed by the server.
-    server.on('GET', 'v2.AiResources/get_pay', () => ({
-      code: 200,
-      msg: '',
-      data: { amount: 26000, isToTemplate: false, is_paid: 1 },
-    }));
+    server.on('GET', 'v2.AiResources/get_pay', () => ok({ amount: 26000, isToTemplate: false, is_paid: 1 }));
     await c.next();
     await flush();
     SPUtil.instance().eventBus.fire(new MessageEvent(1007, ''));
@@ -194,10 +184,8 @@ describe('the value-added services payment', () => {
 describe('the visa fee', () => {
   async function feePage(over: Record<string, unknown> = {}, balance = 0) {
     await boot(balance);
-    server.on('GET', 'v2.AiResources/getObtainServiceFeeDetails', () => ({
-      code: 200,
-      msg: '',
-      data: {
+    server.on('GET', 'v2.AiResources/getObtainServiceFeeDetails', () =>
+      ok({
         renewal_id: 5020,
         amount: 30000,
         platform_price: 150,
@@ -216,13 +204,9 @@ describe('the visa fee', () => {
           },
         ],
         ...over,
-      },
-    }));
-    server.on('POST', 'v2.AiResources/ObtainServiceFeePay', () => ({
-      code: 200,
-      msg: '',
-      data: { data: null },
-    }));
+      }),
+    );
+    server.on('POST', 'v2.AiResources/ObtainServiceFeePay', () => ok({ data: null }));
     const c = new AiVisaFinalPayController(5020, AiJoinType.AINormalJoin, hooks('246810'));
     c.onInit();
     await server.settle();

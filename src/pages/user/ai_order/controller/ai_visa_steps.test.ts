@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { navigator } from '@/base/navigator';
-import { type FakeServer } from '@/network/testing/fake_transport';
+import { type FakeServer, ok } from '@/network/testing/fake_transport';
 import { overlay } from '@/network/testing/fake_overlay';
 import type { FormButtonController } from '@/pages/user/form/controller/form_button_controller';
 import type { FormInputTextController } from '@/pages/user/form/controller/form_input_text_controller';
@@ -45,19 +45,17 @@ const groups = (people: number[], questions: (a: number) => unknown[]) =>
 
 async function basic(opts: { schedule?: number; people?: number[]; save?: unknown; rule?: boolean } = {}) {
   server = await signIn();
-  server.on('GET', 'v2.AiResources/get_increment_services', () => ({
-    code: 200,
-    msg: '',
-    data: groups(opts.people ?? [101, 102], (a) => [
-      // A question whose rule is checked even when it is not required (an ID card's form).
-      opts.rule ? text(a, 1, 0, { question_input_type: ['idCard'] }) : text(a, 1),
-    ]),
-  }));
-  server.on('POST', 'v2.AiResources/save_increment_services', () => ({
-    code: 200,
-    msg: '',
-    data: opts.save ?? { isToPay: 1, isToTemplate: true },
-  }));
+  server.on('GET', 'v2.AiResources/get_increment_services', () =>
+    ok(
+      groups(opts.people ?? [101, 102], (a) => [
+        // A question whose rule is checked even when it is not required (an ID card's form).
+        opts.rule ? text(a, 1, 0, { question_input_type: ['idCard'] }) : text(a, 1),
+      ]),
+    ),
+  );
+  server.on('POST', 'v2.AiResources/save_increment_services', () =>
+    ok(opts.save ?? { isToPay: 1, isToTemplate: true }),
+  );
   const c = new AiReplenishmentController(5020, opts.schedule ?? 0, AiJoinType.OrderListJoin);
   c.onInit();
   await server.settle();
@@ -138,12 +136,8 @@ describe('the data steps', () => {
 
   it('the supplementary step with one group goes straight to the application form', async () => {
     server = await signIn();
-    server.on('GET', 'v2.AiResources/get_supplement_material', () => ({
-      code: 200,
-      msg: '',
-      data: groups([101], (a) => [text(a, 1)]),
-    }));
-    server.on('POST', 'v2.AiResources/save_supplement_material', () => ({ code: 200, msg: '', data: null }));
+    server.on('GET', 'v2.AiResources/get_supplement_material', () => ok(groups([101], (a) => [text(a, 1)])));
+    server.on('POST', 'v2.AiResources/save_supplement_material', () => ok(null));
     const c = new AiVisaNewSupplementaryController(5020, 0, AiJoinType.AINormalJoin);
     c.onInit();
     await server.settle();
@@ -163,33 +157,31 @@ describe('the data steps', () => {
 describe('the template step', () => {
   async function template() {
     server = await signIn();
-    server.on('GET', 'v2.AiResources/get_template_material', () => ({
-      code: 200,
-      msg: '',
-      data: groups([101], (a) => [
-        {
-          ...text(a, 301),
-          question_type: 2,
-          option: [
-            { option_id: 61, option_name: '已有' },
-            { option_id: 62, option_name: '生成' },
-          ],
-        },
-        text(a, 302),
-        {
-          ...text(a, 303, 0),
-          question_type: 10,
-          children: [{ ...text(a, 304, 0), question_type: 9, parent_id: 303, child_question_id: 0 }],
-        },
-      ]),
-    }));
+    server.on('GET', 'v2.AiResources/get_template_material', () =>
+      ok(
+        groups([101], (a) => [
+          {
+            ...text(a, 301),
+            question_type: 2,
+            option: [
+              { option_id: 61, option_name: '已有' },
+              { option_id: 62, option_name: '生成' },
+            ],
+          },
+          text(a, 302),
+          {
+            ...text(a, 303, 0),
+            question_type: 10,
+            children: [{ ...text(a, 304, 0), question_type: 9, parent_id: 303, child_question_id: 0 }],
+          },
+        ]),
+      ),
+    );
     let n = 0;
-    server.on('POST', 'v2.AiResources/generationTemplate', () => ({
-      code: 200,
-      msg: '',
-      data: { template_file_url: `http://x/t${++n}.png`, template_image_url: `http://x/t${n}.png` },
-    }));
-    server.on('POST', 'v2.AiResources/save_template_material', () => ({ code: 200, msg: '', data: null }));
+    server.on('POST', 'v2.AiResources/generationTemplate', () =>
+      ok({ template_file_url: `http://x/t${++n}.png`, template_image_url: `http://x/t${n}.png` }),
+    );
+    server.on('POST', 'v2.AiResources/save_template_material', () => ok(null));
     const c = new AICerficateController(5020, 0, AiJoinType.AINormalJoin);
     c.onInit();
     await server.settle();
@@ -240,11 +232,9 @@ describe('the order detail', () => {
 
   it('marks the first and last log entries; one entry is both', async () => {
     server = await signIn();
-    server.on('GET', 'v2.AiOrder/getOrderDetail', () => ({
-      code: 200,
-      msg: '',
-      data: { order_id: 1, status: 2, schedule: [{ log_id: 1, remark: '创建订单' }] },
-    }));
+    server.on('GET', 'v2.AiOrder/getOrderDetail', () =>
+      ok({ order_id: 1, status: 2, schedule: [{ log_id: 1, remark: '创建订单' }] }),
+    );
     const c = new AiVisaOrderDetailController(1, 0);
     expect(detailStateText(c.model)).toBe('');
     c.onInit();

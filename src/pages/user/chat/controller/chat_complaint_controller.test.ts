@@ -4,19 +4,15 @@ import { navigator } from '@/base/navigator';
 import { registry } from '@/base/controller_registry';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { ChatComplaintController, complaintMemberIdOf } from './chat_complaint_controller';
 
-const options = {
-  code: 200,
-  msg: '',
-  data: {
-    list: [
-      { option_id: 7, option_name: '骚扰信息' },
-      { option_id: 8, option_name: '其他' },
-    ],
-  },
-};
+const options = ok({
+  list: [
+    { option_id: 7, option_name: '骚扰信息' },
+    { option_id: 8, option_name: '其他' },
+  ],
+});
 
 describe('complaintMemberIdOf', () => {
   it.each([

@@ -5,7 +5,7 @@ import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { ChatContactController, FOLLOW_LIST_KEY, STAR_LIST_LIMIT } from './chat_contact_controller';
 
@@ -44,11 +44,7 @@ describe('ChatContactController', () => {
 
   it('asks for the whole list once, caches it for this user, searches it and opens "teacher_" + id', async () => {
     await start({});
-    server.on('GET', 'Member/starList', () => ({
-      code: 200,
-      msg: '',
-      data: { list: [follow(25, '张明远'), follow(26, '王思远')] },
-    }));
+    server.on('GET', 'Member/starList', () => ok({ list: [follow(25, '张明远'), follow(26, '王思远')] }));
     const push = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
     const c = new ChatContactController();
     registry.put(c, { tag: undefined });

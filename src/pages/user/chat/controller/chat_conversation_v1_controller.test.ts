@@ -8,6 +8,7 @@ import { IM_ERROR, ImError, type ImConversation } from '@/platform/im/im_service
 import { FakeImService } from '@/platform/im/testing/fake_im_service';
 import type { FrameCounts, FrameCountsPort } from '@/pages/main/frame_counts';
 import { ChatConversationV1Controller, CLEAN_DONE } from './chat_conversation_v1_controller';
+import { receivedImMessage } from '@/platform/im/testing/im_messages';
 
 const conv = (peerId: string, unreadCount = 0): ImConversation => ({
   conversationId: `c2c_${peerId}`,
@@ -71,14 +72,7 @@ describe('ChatConversationV1Controller', () => {
   });
 
   it('"清除聊天" empties a row’s history and keeps the row; the system rows have nothing to clear', async () => {
-    im.conversations[0]!.lastMessage = {
-      id: '9',
-      conversationId: 'c2c_teacher_1',
-      from: 'teacher_1',
-      to: 'member_1',
-      text: '你好',
-      time: 1,
-    };
+    im.conversations[0]!.lastMessage = receivedImMessage('teacher_1', { id: '9', text: '你好', time: 1 });
     const c = await started();
     await c.clearHistory(c.rows[2]!);
     await c.clearHistory(c.rows[0]!);

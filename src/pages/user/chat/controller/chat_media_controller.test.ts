@@ -11,22 +11,20 @@ import { IM_ERROR, type ImContent, type ImMessage } from '@/platform/im/im_servi
 import { FakeImService } from '@/platform/im/testing/fake_im_service';
 import '../chat_pages';
 import { ChatDetailController } from './chat_detail_controller';
+import { receivedImMessage } from '@/platform/im/testing/im_messages';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const PEER = 'teacher_2';
 let im: FakeImService;
 let undoFeedback: () => void;
 
-const voice: ImMessage = {
+const voice: ImMessage = receivedImMessage(PEER, {
   id: '7',
-  conversationId: `c2c_${PEER}`,
-  from: PEER,
-  to: 'member_1',
   text: '[语音]',
   time: 1000,
   media: { kind: 'sound', url: 'https://im.test/v.wav', name: 'v.wav', size: 10, duration: 60 },
   localCustomInt: 0,
-};
+});
 
 const picture = (): ImContent => ({
   media: { kind: 'image', url: '', name: 'a.png', size: 3 },

@@ -5,7 +5,7 @@ import { playFirstLoad } from '@/base/testing/first_load';
 import { navigator } from '@/base/navigator';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { ModelLikeList } from '@/model/get_like_collection_model';
 import { GetLikeCollectionController, WORK_DELETED } from './get_like_collection_controller';
 
@@ -16,7 +16,7 @@ const notice = (id: number, extra: Record<string, unknown> = {}) => ({
   object_model: { name: `帖子${id}`, img_url: 'https://cdn.example.com/p.jpg', is_delete: 0, file_type: 0 },
   ...extra,
 });
-const page = (ids: number[]) => ({ code: 200, msg: '', data: { list: ids.map((i) => notice(i)) } });
+const page = (ids: number[]) => ok({ list: ids.map((i) => notice(i)) });
 const range = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
 
 describe('ModelLikeList', () => {
@@ -43,7 +43,7 @@ describe('GetLikeCollectionController', () => {
   beforeEach(async () => {
     restore = installFakeFeedback();
     server = await installFakeServer({ token: 'T' });
-    server.on('GET', 'Message/clearMemberCollAndZanNum', () => ({ code: 200, msg: '', data: {} }));
+    server.on('GET', 'Message/clearMemberCollAndZanNum', () => ok({}));
   });
   afterEach(() => {
     registry.resetForTests();
@@ -94,11 +94,9 @@ describe('GetLikeCollectionController', () => {
   });
 
   it('a like whose work is gone shows the toast and opens nothing; a live post opens its detail', async () => {
-    server.on('GET', 'v2.Member/myCollAndZanList', () => ({
-      code: 200,
-      msg: '',
-      data: { list: [notice(1, { object_model: { is_delete: 1, file_type: 0 } }), notice(2)] },
-    }));
+    server.on('GET', 'v2.Member/myCollAndZanList', () =>
+      ok({ list: [notice(1, { object_model: { is_delete: 1, file_type: 0 } }), notice(2)] }),
+    );
     const push = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
     const c = await started();
     c.open(c.list[0]!);

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { overlay } from '@/network/testing/fake_overlay';
-import { type FakeServer } from '@/network/testing/fake_transport';
+import { type FakeServer, ok } from '@/network/testing/fake_transport';
 import {
   commentPageFor,
   MessageCommentReceiveController,
@@ -22,11 +22,8 @@ const comment = (
   text_content: `评论${id}`,
   problem,
 });
-const page = (from: number, n: number) => ({
-  code: 200,
-  msg: '',
-  data: { list: Array.from({ length: n }, (_, i) => comment(from + i)) },
-});
+const page = (from: number, n: number) =>
+  ok({ list: Array.from({ length: n }, (_, i) => comment(from + i)) });
 
 describe('commentPageFor', () => {
   it.each([
@@ -65,11 +62,9 @@ describe('MessageCommentReceiveController', () => {
   });
 
   it('the sent list asks its own endpoint; a comment on a deleted post opens nothing', async () => {
-    server.on('GET', 'v2.Answer/getMyList', () => ({
-      code: 200,
-      msg: '',
-      data: { list: [comment(1, { is_delete: 1, file_type: 0 }), comment(2)] },
-    }));
+    server.on('GET', 'v2.Answer/getMyList', () =>
+      ok({ list: [comment(1, { is_delete: 1, file_type: 0 }), comment(2)] }),
+    );
     const push = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
     const c = new MessageCommentReceiveController(SENT);
     registry.put(c, { tag: SENT });

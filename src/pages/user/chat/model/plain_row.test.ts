@@ -1,20 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { ImMessage } from '@/platform/im/im_service';
+import { receivedCustomMessage } from '@/platform/im/testing/im_messages';
 import { plainRowOf, type PlainRow } from './plain_row';
 
 const CS = 'system_customer_service';
 
-function custom(data: unknown, from = 'teacher_1', extension = ''): ImMessage {
-  return {
-    id: '1',
-    conversationId: `c2c_${from}`,
-    from,
-    to: 'member_1',
-    text: '',
-    time: 0,
-    custom: { data: typeof data === 'string' ? data : JSON.stringify(data), desc: '', extension },
-  };
-}
+const custom = receivedCustomMessage;
 
 const qaList = { is_answer: false, tips: '您可能想问：', qa_list: [{ qa_id: 1, qa_question: '怎么付款？' }] };
 const tips = { type: 'TIPS', data: { text: '客服已接入' } };

@@ -5,6 +5,7 @@ import { overlay } from '@/network/testing/fake_overlay';
 import type { ImMessage } from '@/platform/im/im_service';
 import { setGalleryForTests, type GalleryAdapter } from '@/platform/gallery';
 import { _saveImg, SAVE_FAILED_TEXT, SAVED_TEXT } from './chat_detail_image_elem';
+import { receivedImMessage } from '@/platform/im/testing/im_messages';
 
 const saved: Blob[] = [];
 const fakeGallery: GalleryAdapter = {
@@ -27,16 +28,13 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-const message = (over: Partial<ImMessage>): ImMessage => ({
-  id: '1',
-  conversationId: 'c2c_teacher_2',
-  from: 'teacher_2',
-  to: 'member_1',
-  text: '[图片]',
-  time: 1,
-  media: { kind: 'image', url: '', name: 'a.jpg', size: 3 },
-  ...over,
-});
+const message = (over: Partial<ImMessage>): ImMessage =>
+  receivedImMessage('teacher_2', {
+    text: '[图片]',
+    time: 1,
+    media: { kind: 'image', url: '', name: 'a.jpg', size: 3 },
+    ...over,
+  });
 
 describe('_saveImg', () => {
   it.each<[string, Partial<ImMessage>, string, number]>([

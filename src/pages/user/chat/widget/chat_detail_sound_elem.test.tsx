@@ -5,16 +5,14 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { ImMessage } from '@/platform/im/im_service';
 import { chatSoundPlayer } from '../service/chat_sound_player';
 import { ChatDetailSoundElem } from './chat_detail_sound_elem';
+import { receivedImMessage } from '@/platform/im/testing/im_messages';
 
-const voice = (id: string): ImMessage => ({
-  id,
-  conversationId: 'c2c_teacher_2',
-  from: 'teacher_2',
-  to: 'member_1',
-  text: '',
-  time: 1000,
-  media: { kind: 'sound', url: '', name: 'a.wav', size: 10, duration: 5 },
-});
+const voice = (id: string): ImMessage =>
+  receivedImMessage('teacher_2', {
+    id,
+    time: 1000,
+    media: { kind: 'sound', url: '', name: 'a.wav', size: 10, duration: 5 },
+  });
 
 afterEach(() => {
   cleanup();

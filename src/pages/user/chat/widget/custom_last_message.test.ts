@@ -1,20 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { ImMessage } from '@/platform/im/im_service';
+import { receivedCustomMessage } from '@/platform/im/testing/im_messages';
 import { handleCustomMessage } from './custom_last_message';
 
 const CS = 'system_customer_service';
 
-function custom(data: unknown, from = 'teacher_1'): ImMessage {
-  return {
-    id: '1',
-    conversationId: `c2c_${from}`,
-    from,
-    to: 'member_1',
-    text: '',
-    time: 0,
-    custom: { data: typeof data === 'string' ? data : JSON.stringify(data), desc: '', extension: '' },
-  };
-}
+const custom = receivedCustomMessage;
 
 const call = (
   actionType: number,

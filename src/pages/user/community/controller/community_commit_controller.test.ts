@@ -8,7 +8,8 @@ import { registry } from '@/base/controller_registry';
 import { playFirstLoad } from '@/base/testing/first_load';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer } from '@/network/testing/fake_transport';
+import { onlineServerEachTest } from '@/network/testing/online_server';
 import { EnvType } from '@/enum/env_type';
 import { CommunityCommitController, publishProblem, tagsOf } from './community_commit_controller';
 
@@ -52,11 +53,9 @@ describe('editor rules', () => {
 });
 
 describe('CommunityCommitController', () => {
-  let server: FakeServer;
+  const server = onlineServerEachTest({ token: 'T' });
   let undo: () => void;
   beforeEach(async () => {
-    server = await installFakeServer({ token: 'T' });
-    server.connectivity.set('wifi');
     undo = installFakeFeedback();
   });
   afterEach(() => {
@@ -231,11 +230,9 @@ describe('the professional side', () => {
     ],
   };
   const school = (id: number) => ({ school_id: id, title: `学校${id}`, country_name: '英国' });
-  let server: FakeServer;
+  const server = onlineServerEachTest({ token: 'T', envType: EnvType.planner });
   let undo: () => void;
   beforeEach(async () => {
-    server = await installFakeServer({ token: 'T', envType: EnvType.planner });
-    server.connectivity.set('wifi');
     undo = installFakeFeedback();
     server.on('GET', 'v2.Problem/getProblemClass', () => ok(CATALOGUE));
     server.on('GET', 'v2.Problem/getFindSchoolList', (req) => {

@@ -8,7 +8,7 @@ import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { onlineServerEachTest } from '@/network/testing/online_server';
 import { videoLengthProblem } from '@/tools/media/image_picker_utils';
 import { ImageModel, VideoModel } from '@/tools/media/media_models';
 import { dropSlot } from '../widget/commit_media_grid';
@@ -70,11 +70,9 @@ describe('the length of an imported video', () => {
 });
 
 describe('the editor media', () => {
-  let server: FakeServer;
+  const server = onlineServerEachTest({ token: 'T' });
   let undo: () => void;
   beforeEach(async () => {
-    server = await installFakeServer({ token: 'T' });
-    server.connectivity.set('wifi');
     undo = installFakeFeedback();
     server.on('GET', 'v2.Problem/getMemberProblemDraft', () => ok({}));
     server.on('POST', 'v2.Problem/addProblem', () => ok({ problem_id: 300 }));

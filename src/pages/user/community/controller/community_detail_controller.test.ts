@@ -9,7 +9,7 @@ import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { onlineServerEachTest } from '@/network/testing/online_server';
 import { EventCode } from '@/tools/message_event';
 import { FindList } from '@/model/find_list';
 import { CommunityCommentModel } from '@/model/community_comment_model';
@@ -48,11 +48,9 @@ const comments = [
 const ok = (data: unknown) => ({ code: 200, msg: '', data });
 
 describe('CommunityDetailController', () => {
-  let server: FakeServer;
+  const server = onlineServerEachTest({ token: 'T' });
   let undoFeedback: () => void;
   beforeEach(async () => {
-    server = await installFakeServer({ token: 'T' });
-    server.connectivity.set('wifi');
     undoFeedback = installFakeFeedback();
     postLikeSync.reset();
     server.on('GET', 'v2.Answer/getList', () => ok({ list: comments }));
@@ -166,11 +164,9 @@ describe('CommunityDetailController', () => {
 });
 
 describe('CommunityCommentController', () => {
-  let server: FakeServer;
+  const server = onlineServerEachTest({ token: 'T' });
   let undoFeedback: () => void;
   beforeEach(async () => {
-    server = await installFakeServer({ token: 'T' });
-    server.connectivity.set('wifi');
     undoFeedback = installFakeFeedback();
     server.on('GET', 'v2.Problem/getProblemDetail', () => ok(detail));
     server.on('GET', 'v2.Answer/getList', () => ok({ list: comments }));

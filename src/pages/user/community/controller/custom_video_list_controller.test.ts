@@ -7,7 +7,7 @@ vi.mock('@/tools/loading_util', async () =>
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { onlineServerEachTest } from '@/network/testing/online_server';
 import type { ShortVideoEvent } from '@/tools/video_event_dispatcher';
 import { CommunityDetailModel } from '../model/community_detail_model';
 import { FindList } from '@/model/find_list';
@@ -19,11 +19,9 @@ const video = (id: number) => ({ problem_id: id, video_url: `v${id}.mp4`, like: 
 const ids = (c: CustomVideoListController) => c.videoList.map((m) => m.problemId);
 
 describe('CustomVideoListController', () => {
-  let server: FakeServer;
+  const server = onlineServerEachTest({ token: 'T' });
   let undo: () => void;
   beforeEach(async () => {
-    server = await installFakeServer({ token: 'T' });
-    server.connectivity.set('wifi');
     undo = installFakeFeedback();
     server.on('POST', 'v2.Problem/ProblemVideoBrowse', () => ok(null));
   });

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { overlay } from '@/network/testing/fake_overlay';
-import { type FakeServer } from '@/network/testing/fake_transport';
+import { type FakeServer, ok } from '@/network/testing/fake_transport';
 import { postLikeSync } from '@/pages/services/post_like';
 import { CommunitySearchController } from './community_search_controller';
 import { signedInSuite } from '@/base/testing/signed_in_suite';
@@ -14,11 +14,8 @@ const post = (id: number) => ({
   like: '1',
   is_like: false,
 });
-const page = (n: number, from = 1) => ({
-  code: 200,
-  msg: '',
-  data: { list: Array.from({ length: n }, (_, i) => post(from + i)), page: '1', limit: '10' },
-});
+const page = (n: number, from = 1) =>
+  ok({ list: Array.from({ length: n }, (_, i) => post(from + i)), page: '1', limit: '10' });
 const labels = { code: 200, msg: '', data: { label: [{ class_id: 3, class_name: '签证经验' }] } };
 
 let server: FakeServer;
@@ -68,7 +65,7 @@ describe('community search', () => {
   });
 
   it.each<[string, () => { code: number; msg: string; data: unknown }]>([
-    ['no labels arrive', () => ({ code: 200, msg: '', data: {} })],
+    ['no labels arrive', () => ok({})],
     ['the label request is refused', () => ({ code: 500, msg: '服务繁忙', data: null })],
   ])('closes the overlay when %s', async (_name, answer) => {
     server.on('GET', 'v2.Index/getFindLabel', answer);

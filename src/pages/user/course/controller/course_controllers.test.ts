@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { playFirstLoad } from '@/base/testing/first_load';
 import { getTime, learnPercentOf, CourseSectionModel } from '@/model/course_models';
-import { installFakeServer, reply, type FakeServer } from '@/network/testing/fake_transport';
+import { reply, ok } from '@/network/testing/fake_transport';
+import { onlineServerEachTest } from '@/network/testing/online_server';
 import {
   BottomCommentController,
   BottomCommentType,
@@ -19,10 +20,8 @@ const section = (id: number, extra: Record<string, unknown> = {}) => ({
   play_status: 0,
   ...extra,
 });
-const course = (buy: number) => ({
-  code: 200,
-  msg: '',
-  data: {
+const course = (buy: number) =>
+  ok({
     product_id: 41002,
     product_type: 4,
     title: '雅思',
@@ -36,8 +35,7 @@ const course = (buy: number) => ({
         { chapter_id: 1, children: [section(11), section(12), section(13, { type: 2, play_status: 3 })] },
       ],
     },
-  },
-});
+  });
 
 describe('course records', () => {
   it.each([
@@ -61,12 +59,10 @@ describe('course records', () => {
 });
 
 describe('course detail', () => {
-  let server: FakeServer;
+  const server = onlineServerEachTest({ token: 'T' });
   beforeEach(async () => {
-    server = await installFakeServer({ token: 'T' });
-    server.connectivity.set('wifi');
-    server.on('GET', 'v3.Order/getOrderComment', () => ({ code: 200, msg: '', data: { list: [] } }));
-    server.on('POST', 'v3.Product/saveLearnRate', () => ({ code: 200, msg: '', data: null }));
+    server.on('GET', 'v3.Order/getOrderComment', () => ok({ list: [] }));
+    server.on('POST', 'v3.Product/saveLearnRate', () => ok(null));
   });
   afterEach(async () => {
     // A page closing reports its section; that report goes to this test's server.
@@ -115,7 +111,7 @@ describe('course detail', () => {
     server.on('POST', 'v3.Product/saveLearnRate', () => ({ code: 400, msg: '该直播不可预约', data: null }));
     await c.bookCourseSection(live);
     expect(live.subscribeStatus).toBeUndefined();
-    server.on('POST', 'v3.Product/saveLearnRate', () => ({ code: 200, msg: '', data: null }));
+    server.on('POST', 'v3.Product/saveLearnRate', () => ok(null));
     await c.bookCourseSection(live);
     expect(live.subscribeStatus).toBe(1);
     expect(server.requestsTo('v3.Product/saveLearnRate').at(-1)?.body).toMatchObject({ learn_type: 2 });
@@ -123,11 +119,7 @@ describe('course detail', () => {
 });
 
 describe('comment bar', () => {
-  let server: FakeServer;
-  beforeEach(async () => {
-    server = await installFakeServer({ token: 'T' });
-    server.connectivity.set('wifi');
-  });
+  const server = onlineServerEachTest({ token: 'T' });
   afterEach(() => registry.resetForTests());
 
   it('sends nothing empty, keeps a refused text and passes an accepted one on once', async () => {
@@ -143,7 +135,7 @@ describe('comment bar', () => {
     server.on('POST', 'cms.Comment/add', () => ({ code: 400, msg: '评论内容为1到50个字', data: null }));
     await bar.sendComment();
     expect(bar.text).toHaveLength(50);
-    server.on('POST', 'cms.Comment/add', () => ({ code: 200, msg: '', data: null }));
+    server.on('POST', 'cms.Comment/add', () => ok(null));
     bar.setText('讲得清楚');
     await bar.sendComment();
     expect(sent).toEqual(['讲得清楚']);
@@ -157,11 +149,7 @@ describe('comment bar', () => {
 });
 
 describe('more comments', () => {
-  let server: FakeServer;
-  beforeEach(async () => {
-    server = await installFakeServer({ token: 'T' });
-    server.connectivity.set('wifi');
-  });
+  const server = onlineServerEachTest({ token: 'T' });
   afterEach(() => registry.resetForTests());
 
   it('a pull-down drops a slow pull-up, keeps the comments when it fails, and an empty page ends the list', async () => {

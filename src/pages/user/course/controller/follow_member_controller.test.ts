@@ -1,13 +1,9 @@
-import { beforeEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { onlineServerEachTest } from '@/network/testing/online_server';
 import { FollowMemberController } from './course_comment_controllers';
 
-let server: FakeServer;
-beforeEach(async () => {
-  server = await installFakeServer({ token: 'T' });
-  server.connectivity.set('wifi');
-});
+const server = onlineServerEachTest({ token: 'T' });
 
 it('shows a follow and its toast only after the answer, and one request for a double tap', async () => {
   server.on('POST', 'v2.Member/doStar', () => ({ code: 200, msg: '关注成功', data: null }));

@@ -1,30 +1,25 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/tools/loading_util', async () =>
   (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
 );
 
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { onlineServerEachTest } from '@/network/testing/online_server';
 import { ArticleDetailController } from './article_detail_controller';
+import { ok } from '@/network/testing/fake_transport';
 
-let server: FakeServer;
-beforeEach(async () => {
-  server = await installFakeServer({ token: 'T' });
-  server.connectivity.set('wifi');
-});
+const server = onlineServerEachTest({ token: 'T' });
 
 describe('an article', () => {
   it('shows the body without scripts or handlers', async () => {
-    server.on('GET', 'v2.Article/getInfo', () => ({
-      code: 200,
-      msg: '',
-      data: {
+    server.on('GET', 'v2.Article/getInfo', () =>
+      ok({
         content_id: 7,
         title: '留学预算怎么做',
         content: '<p>正文</p><script>alert(1)</script><img src="x" onerror="alert(2)">',
-      },
-    }));
+      }),
+    );
     const c = new ArticleDetailController(7);
     c.onInit();
     await server.settle();
@@ -40,7 +35,7 @@ describe('an article', () => {
     c.onInit();
     await server.settle();
     expect([c.article, c.loadFailure !== null]).toEqual([null, true]);
-    server.on('GET', 'v2.Article/getInfo', () => ({ code: 200, msg: '', data: { title: 'A', content: '' } }));
+    server.on('GET', 'v2.Article/getInfo', () => ok({ title: 'A', content: '' }));
     await c.load();
     expect([c.article?.card.title, c.loadFailure]).toEqual(['A', null]);
   });

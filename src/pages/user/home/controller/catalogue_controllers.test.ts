@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { registry } from '@/base/controller_registry';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { onlineServerEachTest } from '@/network/testing/online_server';
 import { failureMessage } from '@/network/api_envelope';
 import { tr } from '@/Internationalization/translate';
 import { HomeProductLeftListModel } from '@/model/product/home_product_left_list_model';
@@ -29,6 +29,16 @@ async function answered(c: { loadState: string }): Promise<void> {
 
 const node = (json: Record<string, unknown>) => HomeProductLeftListModel.fromJson(json);
 const products = (n: number) => Array.from({ length: n }, (_, i) => ({ product_id: i + 1 }));
+/** The catalogue's body and its class column, as the tab puts them. */
+const putBodyAndColumn = () => ({
+  body: registry.put(new HomeProductPageController(0), { tag: bodyTag(0) }),
+  column: registry.put(new HomeProductLeftListController(0), { tag: bodyTag(0) }),
+});
+/** The page of class 100, measured with a unit and a text width of its own. */
+const putClassPage = () =>
+  registry.put(new HomeProductListPageController(100, 0, { unit: () => 1, textWidth: () => 10 }), {
+    tag: pageTag(0, 100),
+  });
 
 describe('section geometry', () => {
   it.each([
@@ -77,11 +87,7 @@ describe('sections near the screen', () => {
 });
 
 describe('catalogue controllers', () => {
-  let server: FakeServer;
-  beforeEach(async () => {
-    server = await installFakeServer();
-    server.connectivity.set('wifi');
-  });
+  const server = onlineServerEachTest();
   afterEach(() => registry.resetForTests());
 
   const tree = [
@@ -92,8 +98,7 @@ describe('catalogue controllers', () => {
   it('a failed class load shows the refreshable empty state, and the refresh loads the tree', async () => {
     server.fail('v3.Product/getProductClass', { network: true, times: 1 });
     server.on('GET', 'v3.Product/getProductClass', () => ({ code: 200, msg: '', data: tree }));
-    const body = registry.put(new HomeProductPageController(0), { tag: bodyTag(0) });
-    const column = registry.put(new HomeProductLeftListController(0), { tag: bodyTag(0) });
+    const { body, column } = putBodyAndColumn();
     await answered(body);
     expect(body.loadState).toBe('error');
     await body.getData();
@@ -105,13 +110,9 @@ describe('catalogue controllers', () => {
   it('moves on to the next class when over-scrolled, once per gesture, never past the last', async () => {
     server.on('GET', 'v3.Product/getProductClass', () => ({ code: 200, msg: '', data: tree }));
     server.on('GET', 'v3.Product/getIndex', () => ({ code: 200, msg: '', data: [] }));
-    const body = registry.put(new HomeProductPageController(0), { tag: bodyTag(0) });
-    const column = registry.put(new HomeProductLeftListController(0), { tag: bodyTag(0) });
+    const { body, column } = putBodyAndColumn();
     await answered(body);
-    const page = registry.put(
-      new HomeProductListPageController(100, 0, { unit: () => 1, textWidth: () => 10 }),
-      { tag: pageTag(0, 100) },
-    );
+    const page = putClassPage();
     await answered(page);
     expect(column.classList).toHaveLength(2);
     page.onScrollUpdate(151);
@@ -232,10 +233,7 @@ describe('catalogue controllers', () => {
 
   it('a failed section load shows the refreshable empty state', async () => {
     server.fail('v3.Product/getIndex', { status: 502 });
-    const page = registry.put(
-      new HomeProductListPageController(100, 0, { unit: () => 1, textWidth: () => 10 }),
-      { tag: pageTag(0, 100) },
-    );
+    const page = putClassPage();
     await answered(page);
     expect(page.loadState).toBe('error');
     expect(page.sections).toEqual([]);
@@ -247,10 +245,7 @@ describe('catalogue controllers', () => {
     ['a receive time-out', { timeout: 'receive' as const }, '响应超时，请稍后再试'],
   ])('a class page failed by %s says so instead of "暂无数据"', async (_n, failure, text) => {
     server.fail('v3.Product/getIndex', failure);
-    const page = registry.put(
-      new HomeProductListPageController(100, 0, { unit: () => 1, textWidth: () => 10 }),
-      { tag: pageTag(0, 100) },
-    );
+    const page = putClassPage();
     await answered(page);
     expect(page.loadState).toBe('error');
     expect(failureMessage(page.loadFailure, tr)).toBe(text);
@@ -267,13 +262,9 @@ describe('catalogue controllers', () => {
     server.on('GET', 'v3.Product/getProductClass', () => ({ code: 200, msg: '', data: tree }));
     server.on('GET', 'v3.Product/getIndex', () => ({ code: 200, msg: '', data: sectionAnswer() }));
     server.fail('v3.Product/getIndex', { network: true, times: 1 });
-    const body = registry.put(new HomeProductPageController(0), { tag: bodyTag(0) });
-    const column = registry.put(new HomeProductLeftListController(0), { tag: bodyTag(0) });
+    const { body, column } = putBodyAndColumn();
     await answered(body);
-    const page = registry.put(
-      new HomeProductListPageController(100, 0, { unit: () => 1, textWidth: () => 10 }),
-      { tag: pageTag(0, 100) },
-    );
+    const page = putClassPage();
     await answered(page);
     expect(page.loadState).toBe('error');
     column.clickItem(1);

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { definePage, type PageSpec } from '@/base/navigator';
 import { overlay } from '@/network/testing/fake_overlay';
-import { FakeConnectivity, installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { FakeConnectivity, installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { Http } from '@/network/http';
 import { LocationManager } from '@/tools/location_manager';
@@ -29,21 +29,13 @@ const MENU = [
 ];
 
 function routes(server: FakeServer) {
-  server.on('GET', 'Index/data', () => ({
-    code: 200,
-    msg: '',
-    data: { isChecking: '0', isVms: '1', location: { city: '深圳市' } },
-  }));
-  server.on('GET', 'v2.Index/getHeaderMenu', () => ({ code: 200, msg: '', data: MENU }));
-  server.on('GET', 'v2.Problem/getMemberUnreadProblem', () => ({ code: 200, msg: '', data: 120 }));
-  server.on('GET', 'v2.Vip/vipConfig', () => ({ code: 200, msg: '', data: {} }));
-  server.on('GET', 'Member/info', () => ({ code: 200, msg: '', data: { member_id: 42 } }));
-  server.on('GET', 'Index/autoSendCoupon', () => ({ code: 200, msg: '', data: false }));
-  server.on('GET', 'index/getHomePopup', () => ({
-    code: 200,
-    msg: '',
-    data: { list: [{ img_url: 'https://x/1.png', type: 1 }] },
-  }));
+  server.on('GET', 'Index/data', () => ok({ isChecking: '0', isVms: '1', location: { city: '深圳市' } }));
+  server.on('GET', 'v2.Index/getHeaderMenu', () => ok(MENU));
+  server.on('GET', 'v2.Problem/getMemberUnreadProblem', () => ok(120));
+  server.on('GET', 'v2.Vip/vipConfig', () => ok({}));
+  server.on('GET', 'Member/info', () => ok({ member_id: 42 }));
+  server.on('GET', 'Index/autoSendCoupon', () => ok(false));
+  server.on('GET', 'index/getHomePopup', () => ok({ list: [{ img_url: 'https://x/1.png', type: 1 }] }));
 }
 
 const ScreenPage = definePage('ScreenPage', () => null);
@@ -171,7 +163,7 @@ describe('HomeNewController', () => {
       const { server } = await start({
         prefs: stored ? { HOME_MENUS_LIST: stale } : {},
         before: (s) => {
-          s.on('GET', 'v2.Index/getHeaderMenu', () => ({ code: 200, msg: '', data: menu }));
+          s.on('GET', 'v2.Index/getHeaderMenu', () => ok(menu));
           s.on('GET', 'Index/data', async () => {
             await held.promise;
             return { code: 200, msg: '', data: {} };

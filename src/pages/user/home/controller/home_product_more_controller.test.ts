@@ -6,7 +6,7 @@ vi.mock('@/tools/loading_util', async () =>
 );
 
 import { registry } from '@/base/controller_registry';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { HomeProductLeftListModel } from '@/model/product/home_product_left_list_model';
 import { HomeProductMoreController, moreParams, type MoreState } from './home_product_more_controller';
 
@@ -75,15 +75,11 @@ const products = (n: number, from = 1) =>
 
 beforeEach(async () => {
   server = await installFakeServer({ token: 'T' });
-  server.on('GET', 'v3.Product/getList', (req) => ({
-    code: 200,
-    msg: '',
-    data: { list: products(req.query.page === '1' ? 10 : 3, Number(req.query.page) * 100) },
-  }));
-  server.on('GET', 'v3.Product/getSiftList', () => ({
-    code: 200,
-    msg: '',
-    data: {
+  server.on('GET', 'v3.Product/getList', (req) =>
+    ok({ list: products(req.query.page === '1' ? 10 : 3, Number(req.query.page) * 100) }),
+  );
+  server.on('GET', 'v3.Product/getSiftList', () =>
+    ok({
       list: [
         {
           key: 'country',
@@ -95,8 +91,8 @@ beforeEach(async () => {
         },
         { key: 'price', type: 'radio', value_list: [{ value: '0-100', name: '低' }] },
       ],
-    },
-  }));
+    }),
+  );
 });
 afterEach(() => registry.resetForTests());
 

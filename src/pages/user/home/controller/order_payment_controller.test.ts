@@ -4,8 +4,7 @@ import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { OrderPayType } from '@/enum/pay_types';
 import { CouponListModel } from '@/model/order/coupon_models';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { fakeServerEachTest } from '@/network/testing/online_server';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import '@/pages/user/home/order_pages';
 import '@/pages/user/chat/chat_pages';
@@ -53,11 +52,9 @@ describe('course order rules', () => {
 });
 
 describe('OrderPaymentController', () => {
-  let server: FakeServer;
+  const server = fakeServerEachTest({ token: 'T' });
 
   beforeEach(async () => {
-    server = await installFakeServer({ token: 'T' });
-    installFakeFeedback();
     navigator.resetForTests();
     server.on('GET', 'v3.Product/getInfo', () => ok(COURSE));
     server.on('GET', 'MemberCoupon/couponList', () =>

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import { Options } from '@/model/options';
@@ -36,10 +36,8 @@ const countries = [1, 2, 3].map((id) => ({
 async function open(data: unknown = {}, productCountries = '2,1', stored = '3') {
   server = await installFakeServer({ token: 't' });
   undoFeedback = installFakeFeedback();
-  server.on('GET', 'product.Product/getQuestions', () => ({
-    code: 200,
-    msg: '',
-    data: {
+  server.on('GET', 'product.Product/getQuestions', () =>
+    ok({
       title: '',
       groups: [{ group_id: 1, group_name: '意向' }],
       list: [
@@ -52,8 +50,8 @@ async function open(data: unknown = {}, productCountries = '2,1', stored = '3') 
         question(3, 7, '出生日期', { answer: [{ question_placeholder: '', answer: '2000-01-01' }] }),
         question(4, 0, '姓名'),
       ],
-    },
-  }));
+    }),
+  );
   server.on('POST', 'product.Product/postAnswer', () => ({ code: 200, msg: '', data }));
   const c = new ProductApplyInfoController('8001', productCountries);
   await c.getListData();

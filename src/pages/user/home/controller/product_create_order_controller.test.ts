@@ -4,8 +4,7 @@ import { navigator } from '@/base/navigator';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { fakeServerEachTest } from '@/network/testing/online_server';
 import { EventCode } from '@/tools/message_event';
 import { PProductChooseController } from '@/pages/professional/planner/home/controller/p_product_choose_controller';
 import { PProductChooseType } from '@/pages/professional/planner/home/model/p_product_choose_type';
@@ -50,11 +49,9 @@ const plan = {
 };
 
 describe('ProductCreateOrderController', () => {
-  let server: FakeServer;
+  const server = fakeServerEachTest({ token: 'T' });
   let closed: unknown[];
   beforeEach(async () => {
-    server = await installFakeServer({ token: 'T' });
-    installFakeFeedback();
     navigator.resetForTests();
     closed = [];
     server.on('GET', 'MemberCoupon/couponList', () => ok({ list: [] }));

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { registry } from '@/base/controller_registry';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { type FakeServer, ok } from '@/network/testing/fake_transport';
+import { onlineServerEachTest } from '@/network/testing/online_server';
 import { ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
 import { ProductDetailController, detailTabs, headerFade, toggledCount } from './product_detail_controller';
 
@@ -63,11 +64,9 @@ describe('detail rules', () => {
 });
 
 describe('ProductDetailController', () => {
-  let server: FakeServer;
+  const server = onlineServerEachTest({ token: 'T' });
   let closed: number;
   beforeEach(async () => {
-    server = await installFakeServer({ token: 'T' });
-    server.connectivity.set('wifi');
     closed = 0;
     for (const path of [
       'v2.Index/getRelatedProductList',
@@ -100,7 +99,7 @@ describe('ProductDetailController', () => {
 
   it('offers a retry after a transport failure, and the retry shows the product', async () => {
     server.fail('v3.Product/getInfo', { network: true, times: 1 });
-    server.on('GET', 'v3.Product/getInfo', () => ({ code: 200, msg: '', data: record }));
+    server.on('GET', 'v3.Product/getInfo', () => ok(record));
     const c = open();
     await settled(c);
     expect(c.state).toBe('error');
@@ -124,7 +123,7 @@ describe('ProductDetailController', () => {
   });
 
   async function loaded(): Promise<ProductDetailController> {
-    server.on('GET', 'v3.Product/getInfo', () => ({ code: 200, msg: '', data: record }));
+    server.on('GET', 'v3.Product/getInfo', () => ok(record));
     const c = open();
     await settled(c);
     return c;
@@ -164,7 +163,7 @@ describe('ProductDetailController', () => {
 
   it('sends one like for a double tap', async () => {
     const c = await loaded();
-    server.on('POST', 'v2.Member/doZan', () => ({ code: 200, msg: '', data: null }));
+    server.on('POST', 'v2.Member/doZan', () => ok(null));
     await Promise.all([c.doZan(), c.doZan()]);
     expect(server.requestsTo('v2.Member/doZan')).toHaveLength(1);
     expect(c.isZan).toBe(1);
@@ -197,7 +196,7 @@ describe('ProductDetailController', () => {
   });
 
   it('a mistyped product record shows the retry with the data-format toast', async () => {
-    server.on('GET', 'v3.Product/getInfo', () => ({ code: 200, msg: '', data: { ...record, title: 3 } }));
+    server.on('GET', 'v3.Product/getInfo', () => ok({ ...record, title: 3 }));
     const c = open();
     await settled(c);
     expect(c.state).toBe('error');
@@ -208,11 +207,9 @@ describe('ProductDetailController', () => {
     const posts = (n: number, from = 0) =>
       Array.from({ length: n }, (_, i) => ({ problem_id: from + i + 1, like: '3' }));
     let call = 0;
-    server.on('GET', 'v2.Index/getRelatedFindList', () => ({
-      code: 200,
-      msg: '',
-      data: { list: call++ === 0 ? posts(20) : posts(19, 20) },
-    }));
+    server.on('GET', 'v2.Index/getRelatedFindList', () =>
+      ok({ list: call++ === 0 ? posts(20) : posts(19, 20) }),
+    );
     const c = await loaded();
     await c.getRelatedFindData();
     expect(server.requestsTo('v2.Index/getRelatedFindList').map((r) => r.query.page)).toEqual(['1', '2']);

@@ -19,6 +19,8 @@ import { ProductCreateOrderPageType as T } from '@/model/product/create_order_ru
 import { ProductSku1Model } from '@/model/product/product_sku_model';
 import { ProductPaymentController, WECHAT_WAIT_MS } from './product_payment_controller';
 
+type PaymentArgs = ConstructorParameters<typeof ProductPaymentController>[0];
+
 const ok = (data: unknown = {}) => ({ code: 200, msg: '', data });
 
 function sku1(): ProductSku1Model {
@@ -52,21 +54,30 @@ describe('ProductPaymentController', () => {
   });
   afterEach(() => registry.resetForTests());
 
-  async function open(): Promise<ProductPaymentController> {
+  /** The page over these arguments, answering its PIN and set-password questions as the test says. */
+  const paymentPage = (args: PaymentArgs) =>
+    new ProductPaymentController(args, {
+      askPassword: () => Promise.resolve(pin),
+      askSetPassword: () => Promise.resolve(0),
+    });
+  /** An application order of the first sku: 12,800 yuan, 500 of it the deposit, unless told otherwise. */
+  const abroadOrder = (over: Partial<PaymentArgs> = {}): PaymentArgs => {
     const s = sku1();
-    const c = new ProductPaymentController(
-      {
-        pageType: T.createAbroadOrder,
-        productId: 8001,
-        deposit: 50000,
-        sku1: s,
-        sku2: s.sku2,
-        totalMoney: 1280000,
-        payMoney: 1280000,
-        isVip: false,
-      },
-      { askPassword: () => Promise.resolve(pin), askSetPassword: () => Promise.resolve(0) },
-    );
+    return {
+      pageType: T.createAbroadOrder,
+      productId: 8001,
+      deposit: 50000,
+      sku1: s,
+      sku2: s.sku2,
+      totalMoney: 1280000,
+      payMoney: 1280000,
+      isVip: false,
+      ...over,
+    };
+  };
+
+  async function open(): Promise<ProductPaymentController> {
+    const c = paymentPage(abroadOrder());
     registry.put(c);
     c.onInit();
     await vi.waitFor(() => expect(c.wallet).not.toBeNull());
@@ -80,17 +91,14 @@ describe('ProductPaymentController', () => {
   ])('a first load of %s that fails leaves the failure view, whose retry loads the page', async (_, path) => {
     server.on('GET', 'v3.Order/getOrderAddPurchaseList', () => ok({ product_name: '加购', sku_name: 'A' }));
     server.fail(path, { status: 502, times: 1 });
-    const c = new ProductPaymentController(
-      {
-        pageType: T.purchaseServiceSubOrder,
-        productId: 8001,
-        orderId: 77,
-        totalMoney: 0,
-        payMoney: 0,
-        isVip: false,
-      },
-      { askPassword: () => Promise.resolve(pin), askSetPassword: () => Promise.resolve(0) },
-    );
+    const c = paymentPage({
+      pageType: T.purchaseServiceSubOrder,
+      productId: 8001,
+      orderId: 77,
+      totalMoney: 0,
+      payMoney: 0,
+      isVip: false,
+    });
     registry.put(c);
     await vi.waitFor(() => expect(c.loadFailure).toMatchObject({ kind: 'badResponse', status: 502 }));
     await c.loadPage();
@@ -103,18 +111,15 @@ describe('ProductPaymentController', () => {
       path: 'MemberCoupon/couponList',
       data: (n) => ({ list: [{ id: n, coupon_name: `券${n}` }] }),
       build: () =>
-        new ProductPaymentController(
-          {
-            pageType: T.createAbroadOrder,
-            productId: 8001,
-            sku1: s,
-            sku2: s.sku2,
-            totalMoney: 1280000,
-            payMoney: 1280000,
-            isVip: false,
-          },
-          { askPassword: () => Promise.resolve(pin), askSetPassword: () => Promise.resolve(0) },
-        ),
+        paymentPage({
+          pageType: T.createAbroadOrder,
+          productId: 8001,
+          sku1: s,
+          sku2: s.sku2,
+          totalMoney: 1280000,
+          payMoney: 1280000,
+          isVip: false,
+        }),
       load: (c) => c.loadPage(),
       shown: (c) => c.couponModel.allCoupons.map((k) => k.couponName),
       expected: (n) => [`券${n}`],
@@ -174,20 +179,7 @@ describe('ProductPaymentController', () => {
   it('asks the server when the answer of a payment is lost, and shows the result of one it took', async () => {
     server.fail('v3.Order/payOrder', { network: true });
     server.on('GET', 'v3.Order/getOrderDetail', () => ok({ order_id: 77, pay_time: '2026-12-26 10:01:00' }));
-    const s = sku1();
-    const c = new ProductPaymentController(
-      {
-        pageType: T.createAbroadOrder,
-        productId: 8006,
-        deposit: 0,
-        sku1: s,
-        sku2: s.sku2,
-        totalMoney: 50000,
-        payMoney: 50000,
-        isVip: false,
-      },
-      { askPassword: () => Promise.resolve(pin), askSetPassword: () => Promise.resolve(0) },
-    );
+    const c = paymentPage(abroadOrder({ productId: 8006, deposit: 0, totalMoney: 50000, payMoney: 50000 }));
     registry.put(c);
     c.onInit();
     await vi.waitFor(() => expect(c.wallet).not.toBeNull());

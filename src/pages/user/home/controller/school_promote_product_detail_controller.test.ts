@@ -7,7 +7,7 @@ vi.mock('@/tools/loading_util', async () =>
 
 import { registry } from '@/base/controller_registry';
 import { EnvType } from '@/enum/env_type';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
 import {
   SchoolPromoteProductDetailController,
@@ -63,23 +63,21 @@ beforeEach(async () => {
     'v2.Index/getRelatedSchoolList',
     'v2.Index/getRelatedFindList',
   ])
-    server.on('GET', path, () => ({ code: 200, msg: '', data: { list: [] } }));
+    server.on('GET', path, () => ok({ list: [] }));
 });
 afterEach(() => registry.resetForTests());
 
 async function open(side: EnvType, extra: Record<string, unknown> = {}) {
-  server.on('GET', 'v3.Product/getInfo', () => ({
-    code: 200,
-    msg: '',
-    data: {
+  server.on('GET', 'v3.Product/getInfo', () =>
+    ok({
       product_id: 5,
       product_type: 2,
       product_class: 1014,
       title: '项目',
       promotion: { supervisor_name: '王老师' },
       ...extra,
-    },
-  }));
+    }),
+  );
   const c = registry.put(new SchoolPromoteProductDetailController(5, {}, () => side), { tag: 't' });
   await server.settle();
   return c;

@@ -7,7 +7,7 @@ vi.mock('@/tools/loading_util', async () =>
 
 import { registry } from '@/base/controller_registry';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeServer, type FakeRequest, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeRequest, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { runInAction } from 'mobx';
 import { PromoteModel, tapFirstLevelSubject } from '@/model/promote/promote_model';
 import {
@@ -47,11 +47,7 @@ let pages: Array<(req: FakeRequest) => unknown>;
 beforeEach(async () => {
   server = await installFakeServer({ token: 'T' });
   pages = [];
-  server.on('GET', 'promotion.Promotion/getScreen', () => ({
-    code: 200,
-    msg: '',
-    data: structuredClone(SCREEN),
-  }));
+  server.on('GET', 'promotion.Promotion/getScreen', () => ok(structuredClone(SCREEN)));
   server.on('GET', 'promotion.Promotion/list', (req) => {
     const next = pages.shift();
     return (next ? next(req) : { code: 200, msg: '', data: { list: range(1, 20) } }) as never;
@@ -145,9 +141,9 @@ describe('the list query', () => {
 describe('SchoolPromoteProductListController', () => {
   it('opens school 7 with page 1 of twenty and no choices, then pages on until a short page', async () => {
     pages.push(
-      () => ({ code: 200, msg: '', data: { list: range(1, 20) } }),
-      () => ({ code: 200, msg: '', data: { list: range(21, 20) } }),
-      () => ({ code: 200, msg: '', data: { list: range(41, 3) } }),
+      () => ok({ list: range(1, 20) }),
+      () => ok({ list: range(21, 20) }),
+      () => ok({ list: range(41, 3) }),
     );
     const c = await open();
     // "classify" has no value: both requests carry it as the bare key.
@@ -163,7 +159,7 @@ describe('SchoolPromoteProductListController', () => {
   });
 
   it('skips one mistyped item and keeps the rest of the page', async () => {
-    pages.push(() => ({ code: 200, msg: '', data: { list: [item(1), item(2, { price: '9' }), item(3)] } }));
+    pages.push(() => ok({ list: [item(1), item(2, { price: '9' }), item(3)] }));
     const c = await open();
     expect(c.list.map((i) => i.promotion_id)).toEqual([1, 3]);
   });
@@ -192,11 +188,7 @@ describe('SchoolPromoteProductListController', () => {
     expect([c.filterFailure, c.filterModel, c.list.length]).toEqual([expect.anything(), null, 20]);
     let release = () => {};
     server.on('GET', 'promotion.Promotion/getScreen', () => {
-      server.on('GET', 'promotion.Promotion/getScreen', () => ({
-        code: 200,
-        msg: '',
-        data: structuredClone(SCREEN),
-      }));
+      server.on('GET', 'promotion.Promotion/getScreen', () => ok(structuredClone(SCREEN)));
       const older = { ...structuredClone(SCREEN), country: [] };
       return new Promise((r) => (release = () => r({ code: 200, msg: '', data: older })));
     });
@@ -269,7 +261,7 @@ describe('SchoolPromoteProductListController', () => {
 
   it('a keyword with no match empties the list', async () => {
     const c = await open();
-    pages.push(() => ({ code: 200, msg: '', data: { list: [] } }));
+    pages.push(() => ok({ list: [] }));
     await c.search('没有这个');
     expect(c.list).toHaveLength(0);
     expect(c.loadState).toBe('empty');

@@ -4,7 +4,7 @@ import { registry } from '@/base/controller_registry';
 import { playFirstLoad } from '@/base/testing/first_load';
 import { SPUtil } from '@/base/session/sp_util';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { SearchTextFieldController } from '@/pages/widget/search_text_field/search_text_field_controller';
 import { HomeSearchController } from './home_search_controller';
@@ -17,11 +17,8 @@ const post = (id: number) => ({
   like: '5',
   is_like: false,
 });
-const posts = (n: number, from = 1) => ({
-  code: 200,
-  msg: '',
-  data: { list: Array.from({ length: n }, (_, i) => post(from + i)), page: '1', limit: '10' },
-});
+const posts = (n: number, from = 1) =>
+  ok({ list: Array.from({ length: n }, (_, i) => post(from + i)), page: '1', limit: '10' });
 
 let server: FakeServer;
 let restore: () => void;
@@ -37,7 +34,7 @@ describe('home search', () => {
   beforeEach(async () => {
     restore = installFakeFeedback();
     server = await installFakeServer({ token: 'T' });
-    server.on('GET', 'search/hotword', () => ({ code: 200, msg: '', data: { list: [{ word: '雅思' }] } }));
+    server.on('GET', 'search/hotword', () => ok({ list: [{ word: '雅思' }] }));
   });
   afterEach(() => {
     registry.resetForTests();
@@ -88,11 +85,7 @@ describe('home search', () => {
     await vi.waitFor(() => expect(c.articleList).toHaveLength(10));
     await c.loadData();
     expect([c.articleList.length, c.articles.hasMore, c.articles.page]).toEqual([10, false, 1]);
-    server.on('POST', 'v2.School/getSchoolIndex', () => ({
-      code: 200,
-      msg: '',
-      data: { list: [], count: 0 },
-    }));
+    server.on('POST', 'v2.School/getSchoolIndex', () => ok({ list: [], count: 0 }));
     c.changeSelectTab('school');
     await vi.waitFor(() => expect(server.requestsTo('v2.School/getSchoolIndex')).toHaveLength(1));
     expect(server.requestsTo('v2.School/getSchoolIndex')[0].body).toMatchObject({

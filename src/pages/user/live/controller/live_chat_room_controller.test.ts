@@ -6,7 +6,7 @@ vi.mock('@/tools/loading_util', async () =>
 
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { SPUtil } from '@/base/session/sp_util';
 import type { ImGroupMessage } from '@/platform/im/im_service';
 import { EventCode } from '@/tools/message_event';
@@ -50,11 +50,9 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 describe('likes', () => {
   it("taps closer together than the batch time go out as one batch; the heat is the server's", async () => {
-    server.on('POST', 'Live/incCounter', (req) => ({
-      code: 200,
-      msg: '',
-      data: { hot: 500 + Number((req.body as { value: number }).value) },
-    }));
+    server.on('POST', 'Live/incCounter', (req) =>
+      ok({ hot: 500 + Number((req.body as { value: number }).value) }),
+    );
     const c = room();
     for (let i = 0; i < 10; i++) {
       c.like();
@@ -88,7 +86,7 @@ describe('likes', () => {
   });
 
   it('likes still waiting when the room closes are sent', async () => {
-    server.on('POST', 'Live/incCounter', () => ({ code: 200, msg: '', data: { hot: 1 } }));
+    server.on('POST', 'Live/incCounter', () => ok({ hot: 1 }));
     const c = room();
     c.like();
     c.like();
@@ -104,16 +102,10 @@ describe('likes', () => {
 
 describe('the room record', () => {
   it('a room that is not broadcasting shows the ended screen, and leaving it reloads the lists', async () => {
-    server.on('GET', 'live/liveInfo', () => ({
-      code: 200,
-      msg: '',
-      data: { room_uid: 'room0011', is_live: 0, teacher_id: 11, poster: 'http://x/p.jpg' },
-    }));
-    server.on('GET', 'Teacher/info', () => ({
-      code: 200,
-      msg: '',
-      data: { teacher_name: '周嘉怡', is_star: 1 },
-    }));
+    server.on('GET', 'live/liveInfo', () =>
+      ok({ room_uid: 'room0011', is_live: 0, teacher_id: 11, poster: 'http://x/p.jpg' }),
+    );
+    server.on('GET', 'Teacher/info', () => ok({ teacher_name: '周嘉怡', is_star: 1 }));
     const c = room();
     c.onInit();
     await vi.waitFor(() => expect(c.playStatus).toBe(PlayStatus.ended));
@@ -125,8 +117,8 @@ describe('the room record', () => {
   });
 
   it('opened with the group id only, it takes the anchor from the record and asks for the profile once', async () => {
-    server.on('GET', 'live/liveInfo', () => ({ code: 200, msg: '', data: { is_live: 1, teacher_id: 14 } }));
-    server.on('GET', 'Teacher/info', () => ({ code: 200, msg: '', data: { teacher_name: '赵晴' } }));
+    server.on('GET', 'live/liveInfo', () => ok({ is_live: 1, teacher_id: 14 }));
+    server.on('GET', 'Teacher/info', () => ok({ teacher_name: '赵晴' }));
     const c = new LiveChatRoomController({ imGroup: 'room0014' });
     c.onInit();
     await vi.waitFor(() => expect(c.teacherInfo?.teacherName).toBe('赵晴'));

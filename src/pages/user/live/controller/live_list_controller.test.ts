@@ -6,7 +6,7 @@ vi.mock('@/tools/loading_util', async () =>
 
 import { SPUtil } from '@/base/session/sp_util';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { LiveListController } from './live_list_controller';
 
@@ -33,11 +33,7 @@ describe('the live list', () => {
     server.on('GET', 'v2.live/list', (req) => {
       const page = Number(req.query.page);
       if (page === failPage) return { code: 500, msg: '服务繁忙', data: null };
-      return {
-        code: 200,
-        msg: '',
-        data: { list: rooms(page, page < 3 ? 20 : 4), page: String(page), limit: '20' },
-      };
+      return ok({ list: rooms(page, page < 3 ? 20 : 4), page: String(page), limit: '20' });
     });
     const c = new LiveListController();
     c.onInit();

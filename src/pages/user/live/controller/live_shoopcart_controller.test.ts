@@ -6,7 +6,7 @@ vi.mock('@/tools/loading_util', async () =>
 
 import { SPUtil } from '@/base/session/sp_util';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { ProductModel } from '@/pages/professional/planner/chat/model/live_model';
 import {
   LiveShoopcartController,
@@ -88,19 +88,15 @@ function catalogue(pages: number, asked: Record<string, unknown>[] = []) {
     const page = Number(req.query.page);
     return { code: 200, msg: '', data: { list: rows(page * 100, 20), pages } };
   });
-  server.on('GET', 'v3.Product/getSiftList', () => ({
-    code: 200,
-    msg: '',
-    data: { list: [{ key: 'country', value_list: [{ value: 4, name: '英国' }] }] },
-  }));
-  server.on('GET', 'v3.Product/getProductClass', () => ({
-    code: 200,
-    msg: '',
-    data: [
+  server.on('GET', 'v3.Product/getSiftList', () =>
+    ok({ list: [{ key: 'country', value_list: [{ value: 4, name: '英国' }] }] }),
+  );
+  server.on('GET', 'v3.Product/getProductClass', () =>
+    ok([
       { class_id: 1, name: '留学', children: [{ class_id: 11, name: '英国留学', children: [] }] },
       { class_id: 2, name: '考试' },
-    ],
-  }));
+    ]),
+  );
   return asked;
 }
 
@@ -240,7 +236,7 @@ describe("the anchor's room cart", () => {
   });
 
   it('a viewer has neither add nor removal', async () => {
-    server.on('GET', 'live/productList', () => ({ code: 200, msg: '', data: { list: ROWS } }));
+    server.on('GET', 'live/productList', () => ok({ list: ROWS }));
     const c = new LiveShoopcartController(false, 'room0011', new Owner([9]));
     c.onInit();
     await server.settle();

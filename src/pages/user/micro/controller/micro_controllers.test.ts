@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import '@/pages/user/home/order_pages';
@@ -7,7 +7,8 @@ import '@/pages/user/order/my_order_pages';
 import '@/pages/user/mine/mine_pages';
 import '@/pages/professional/planner/planner_pages';
 import { SPUtil } from '@/base/session/sp_util';
-import { installFakeServer, reply, type FakeServer } from '@/network/testing/fake_transport';
+import { reply, ok } from '@/network/testing/fake_transport';
+import { onlineServerEachTest } from '@/network/testing/online_server';
 import { HomeAbroadSchoolDetailController, titleFade } from './home_abroad_school_detail_controller';
 import {
   HomeAbroadCitySchoolTypeListController,
@@ -16,11 +17,8 @@ import {
   MicroAbroadCommentController,
 } from './micro_list_controllers';
 
-const school = (micro: Record<string, unknown>, imgs: unknown[]) => ({
-  code: 200,
-  msg: '',
-  data: { product_id: 31001, product_type: 3, title: '伦敦', imgs, micro },
-});
+const school = (micro: Record<string, unknown>, imgs: unknown[]) =>
+  ok({ product_id: 31001, product_type: 3, title: '伦敦', imgs, micro });
 
 describe('short-term school title', () => {
   it.each([
@@ -33,11 +31,7 @@ describe('short-term school title', () => {
 });
 
 describe('short-term school detail', () => {
-  let server: FakeServer;
-  beforeEach(async () => {
-    server = await installFakeServer({ token: 'T' });
-    server.connectivity.set('wifi');
-  });
+  const server = onlineServerEachTest({ token: 'T' });
   afterEach(() => {
     registry.resetForTests();
     SPUtil.instance().env = '';
@@ -71,7 +65,7 @@ describe('short-term school detail', () => {
   ])('on the %s side loads the detail %i time and the comments %i time', async (env, details, comments) => {
     SPUtil.instance().env = env;
     server.on('GET', 'v3.Product/getInfo', () => school({}, []));
-    server.on('GET', 'MicroLiuXue/schoolComment', () => ({ code: 200, msg: '', data: { list: [] } }));
+    server.on('GET', 'MicroLiuXue/schoolComment', () => ok({ list: [] }));
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const c = registry.put(new HomeAbroadSchoolDetailController(31001));
     await vi.waitFor(() => expect(c.detailModel).not.toBeNull());
@@ -112,7 +106,7 @@ describe('short-term school detail', () => {
     navigator.resetForTests();
     void navigator.pushNamed('/PayPasswordPage', { type: '' });
     server.on('GET', 'v3.Product/getInfo', () => school({}, []));
-    server.on('GET', 'MicroLiuXue/schoolComment', () => ({ code: 200, msg: '', data: { list: [] } }));
+    server.on('GET', 'MicroLiuXue/schoolComment', () => ok({ list: [] }));
     const c = registry.put(new HomeAbroadSchoolDetailController(31001));
     await vi.waitFor(() => expect(c.detailModel).not.toBeNull());
     const picking = c.plannerCreateOrder();

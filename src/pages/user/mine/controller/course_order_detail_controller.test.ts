@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { playFirstLoad } from '@/base/testing/first_load';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { fakeServerEachTest } from '@/network/testing/online_server';
 import {
   CourseOrderModel,
   CourseOrderMoreModel,
@@ -48,10 +47,8 @@ describe('course order figures', () => {
 });
 
 describe('CourseOrderDetailController', () => {
-  let server: FakeServer;
+  const server = fakeServerEachTest({ token: 'T' });
   beforeEach(async () => {
-    server = await installFakeServer({ token: 'T' });
-    installFakeFeedback();
     server.on('GET', 'v3.Order/getOrderDetail', () => ok({ order_num: 'HD961001', status: 1 }));
   });
   afterEach(() => registry.resetForTests());

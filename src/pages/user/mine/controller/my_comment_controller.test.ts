@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { registry } from '@/base/controller_registry';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { fakeServerEachTest } from '@/network/testing/online_server';
 import { commentTimeText, myCommentTabs, MyCommentTabController } from './my_comment_controller';
 
 const ok = (data: unknown = {}) => ({ code: 200, msg: '', data });
@@ -30,11 +29,7 @@ describe('my comments', () => {
 });
 
 describe('MyCommentTabController', () => {
-  let server: FakeServer;
-  beforeEach(async () => {
-    server = await installFakeServer({ token: 'T' });
-    installFakeFeedback();
-  });
+  const server = fakeServerEachTest({ token: 'T' });
   afterEach(() => registry.resetForTests());
 
   async function open(key: string): Promise<MyCommentTabController> {

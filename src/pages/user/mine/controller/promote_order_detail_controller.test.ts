@@ -3,8 +3,8 @@ import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { AppPayType } from '@/enum/pay_types';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import type { FakeServer } from '@/network/testing/fake_transport';
+import { installToastRecordingServer } from '@/base/testing/toast_recording_server';
 import { payPasswordDigest } from '@/network/pay_password';
 import { paymentSdkStandIn } from '@/platform/payment_sdk';
 import { EventCode, MessageEvent } from '@/tools/message_event';
@@ -43,12 +43,7 @@ describe('PromoteOrderDetailController', () => {
   let setAnswer: number | undefined;
 
   beforeEach(async () => {
-    server = await installFakeServer({ token: 'T' });
-    toasts = [];
-    installFakeFeedback();
-    const { feedback } = await import('@/tools/feedback');
-    vi.spyOn(feedback(), 'toast').mockImplementation((t: string) => void toasts.push(t));
-    navigator.resetForTests();
+    ({ server, toasts } = await installToastRecordingServer());
     pin = '246810';
     setAnswer = 0;
     server.on('GET', 'MemberWallet/walletInfo', () => ok({ balance: 123456, set_pwd: true }));

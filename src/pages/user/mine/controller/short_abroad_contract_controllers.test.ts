@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { playFirstLoad } from '@/base/testing/first_load';
 import { definePage, navigator } from '@/base/navigator';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { fakeServerEachTest } from '@/network/testing/online_server';
 import {
   ShortAbroadContractDisplayController,
   ShortAbroadSignContractController,
@@ -19,10 +18,8 @@ const CONTRACT = {
   pre_pdf_url: 'https://x/p.pdf',
 };
 
-let server: FakeServer;
+const server = fakeServerEachTest({ token: 'T' });
 beforeEach(async () => {
-  server = await installFakeServer({ token: 'T' });
-  installFakeFeedback();
   navigator.resetForTests();
   server.on('GET', 'MemberContract/preView', () => ok(CONTRACT));
   server.on('GET', 'liu_xue/order_contracts', () => ok(CONTRACT));

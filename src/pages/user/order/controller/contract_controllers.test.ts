@@ -5,8 +5,8 @@ import { definePage, navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { OrderDisplayContractType, OrderSignContractType } from '@/model/order/order_display_contract_type';
 import { PendingContractModel } from '@/model/order/order_base_records';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { ok } from '@/network/testing/fake_transport';
+import { fakeServerEachTest } from '@/network/testing/online_server';
 import { placeInSignature, strokesBox } from '@/pages/widget/sign_name_widget';
 import { EventCode } from '@/tools/message_event';
 import { ContractDetailController } from './contract_detail_controller';
@@ -18,10 +18,8 @@ const T = OrderDisplayContractType;
 const page = (name: string) => definePage<object>(name, () => null)();
 const names = () => navigator.routes.map((r) => r.name);
 
-let server: FakeServer;
+const server = fakeServerEachTest({ token: 'T' });
 beforeEach(async () => {
-  server = await installFakeServer({ token: 'T' });
-  installFakeFeedback();
   navigator.resetForTests();
 });
 afterEach(() => {
@@ -101,11 +99,9 @@ describe('VarneloOrderDisplayContractController', () => {
   });
 
   it('a sub order’s contract is asked by sub_id and re_id; a picture is ready once it has loaded', async () => {
-    server.on('GET', 'v3.Order/getOrderSubObtainingContracts', () => ({
-      code: 200,
-      msg: '',
-      data: { contract_name: '须知', contract_url: 'https://x.test/n.png' },
-    }));
+    server.on('GET', 'v3.Order/getOrderSubObtainingContracts', () =>
+      ok({ contract_name: '须知', contract_url: 'https://x.test/n.png' }),
+    );
     const c = new VarneloOrderDisplayContractController(args({}));
     await c._getContractData();
     const q = server.requests.find((r) => r.path.includes('getOrderSubObtainingContracts'))!.query;
@@ -117,11 +113,7 @@ describe('VarneloOrderDisplayContractController', () => {
   });
 
   it('an answer without an address is ready at once', async () => {
-    server.on('GET', 'v3.Order/getObtainingContracts', () => ({
-      code: 200,
-      msg: '',
-      data: { contract_name: 'x' },
-    }));
+    server.on('GET', 'v3.Order/getObtainingContracts', () => ok({ contract_name: 'x' }));
     const c = new VarneloOrderDisplayContractController(args({ kind: 'varneloUser' }));
     await c._getContractData();
     expect([c.contractUrl, c.ready]).toEqual(['', true]);
@@ -138,7 +130,7 @@ describe('VarneloOrderDisplayContractController', () => {
 });
 
 describe('VarneloOrderSignContractController', () => {
-  const signed = () => ({ code: 200, msg: '', data: null });
+  const signed = () => ok(null);
 
   it('a main contract returns to the nearest order page; a second tap meanwhile sends nothing', async () => {
     server.on('POST', 'v3.Order/contractSigning', signed);
@@ -214,16 +206,8 @@ describe('contracts to sign and member contracts', () => {
   });
 
   it('a professional previews from the planner’s path, without the sign area; a signature shows the signed copy', async () => {
-    server.on('GET', 'Contract/preViewContract', () => ({
-      code: 200,
-      msg: '',
-      data: { pre_pdf_url: 'https://x.test/p.pdf' },
-    }));
-    server.on('GET', 'MemberContract/preView', () => ({
-      code: 200,
-      msg: '',
-      data: { pre_pdf_url: 'https://x.test/s.pdf' },
-    }));
+    server.on('GET', 'Contract/preViewContract', () => ok({ pre_pdf_url: 'https://x.test/p.pdf' }));
+    server.on('GET', 'MemberContract/preView', () => ok({ pre_pdf_url: 'https://x.test/s.pdf' }));
     const pro = new ContractDetailController({ contractId: 5, status: 0, isProfessional: true, title: 't' });
     await pro.contractPreView();
     expect([pro.pdfUrl, pro.showSignArea]).toEqual(['https://x.test/p.pdf', false]);

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
-import { navigator } from '@/base/navigator';
 import { AppPayType } from '@/enum/pay_types';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import type { FakeServer } from '@/network/testing/fake_transport';
+import { installToastRecordingServer } from '@/base/testing/toast_recording_server';
 import { paymentSdkStandIn } from '@/platform/payment_sdk';
 import '@/pages/user/home/order_pages';
 import '@/pages/user/chat/chat_pages';
@@ -31,12 +30,7 @@ describe('MyOrderDetailController', () => {
   let toasts: string[];
 
   beforeEach(async () => {
-    server = await installFakeServer({ token: 'T' });
-    toasts = [];
-    installFakeFeedback();
-    const { feedback } = await import('@/tools/feedback');
-    vi.spyOn(feedback(), 'toast').mockImplementation((t: string) => void toasts.push(t));
-    navigator.resetForTests();
+    ({ server, toasts } = await installToastRecordingServer());
     pin = '246810';
     server.on('GET', 'MemberWallet/walletInfo', () => ok({ wallet: { balance: 5000000, set_pwd: true } }));
     server.on('GET', 'MemberCoupon/couponList', () => ok({ list: [] }));

@@ -4,8 +4,7 @@ import { navigator } from '@/base/navigator';
 import { AppPayType } from '@/enum/pay_types';
 import { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { OrderUserButtonClickType as B } from '@/model/order/order_display_rules';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { fakeServerEachTest } from '@/network/testing/online_server';
 import '../my_order_pages';
 import { splitButtons } from '../widget/my_order_item_widget';
 import { payButtonLabel } from './my_order_detail_controller';
@@ -14,11 +13,9 @@ import { MyOrderTabController, tabTag } from './my_order_tab_controller';
 import { ok, orders, serveOrderPages } from './order_list_test_kit';
 
 describe('MyOrderTabController', () => {
-  let server: FakeServer;
+  const server = fakeServerEachTest({ token: 'T' });
 
   beforeEach(async () => {
-    server = await installFakeServer({ token: 'T' });
-    installFakeFeedback();
     navigator.resetForTests();
     server.on('GET', 'Member/orderCount', () => ok({ varnelo: { wait_pay: 2, success_pay: 100 } }));
     serveOrderPages(server);

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
-import { navigator } from '@/base/navigator';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import type { FakeServer } from '@/network/testing/fake_transport';
+import { installToastRecordingServer } from '@/base/testing/toast_recording_server';
 
 /** What a test of an order's picture form reads: the fake server and the toasts shown, in order. */
 export interface OrderFormTestBed {
@@ -18,12 +17,7 @@ export interface OrderFormTestBed {
 export function useOrderFormTestBed(): OrderFormTestBed {
   const bed = { toasts: [] as string[] } as OrderFormTestBed;
   beforeEach(async () => {
-    bed.server = await installFakeServer({ token: 'T' });
-    bed.toasts = [];
-    installFakeFeedback();
-    const { feedback } = await import('@/tools/feedback');
-    vi.spyOn(feedback(), 'toast').mockImplementation((t: string) => void bed.toasts.push(t));
-    navigator.resetForTests();
+    Object.assign(bed, await installToastRecordingServer());
   });
   afterEach(() => {
     registry.resetForTests();

@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { playFirstLoad } from '@/base/testing/first_load';
 import { VarneloContractModel } from '@/model/order/varnelo_contract_model';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { fakeServerEachTest } from '@/network/testing/online_server';
 import { VarneloOrderContractListController } from './varnelo_order_contract_list_controller';
 
 const rows = [
@@ -13,11 +12,9 @@ const rows = [
 ];
 
 describe('VarneloOrderContractListController', () => {
-  let server: FakeServer;
+  const server = fakeServerEachTest({ token: 'T' });
 
   beforeEach(async () => {
-    server = await installFakeServer({ token: 'T' });
-    installFakeFeedback();
     server.on('GET', 'v3.Order/getContractList', () => ({ code: 200, msg: '', data: rows }));
   });
   afterEach(() => {

@@ -3,18 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { definePage, navigator } from '@/base/navigator';
 import { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { IM_ERROR } from '@/platform/im/im_service';
+import { toastCollectingPort } from '@/network/testing/fake_feedback';
 import { FakeImService } from '@/platform/im/testing/fake_im_service';
 import { CUSTOM_SEND_FAILED } from '@/pages/main/controller/custom_message_sender';
 import { groupChatOf, sendOrderToChat } from './order_chat';
 
 let im: FakeImService;
 const toasts: string[] = [];
-const port = {
-  toast: (t: string) => void toasts.push(t),
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
-  isLoadingShown: () => false,
-};
+const port = toastCollectingPort(toasts);
 const order = () =>
   MyOrderItemModel.fromJson({
     order_id: 70001,

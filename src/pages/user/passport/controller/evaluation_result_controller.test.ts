@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { EvaluationCountryModel } from '../model/country_models';
 import { EvaluationResultController, filterCountries } from './evaluation_result_controller';
@@ -24,19 +24,17 @@ let undoFeedback: () => void;
 async function open(estimate: unknown, result: unknown) {
   server = await installFakeServer({ token: 't' });
   undoFeedback = installFakeFeedback();
-  server.on('GET', 'Passport/lastEstimateResult', () => ({ code: 200, msg: '', data: estimate }));
-  server.on('GET', 'passport/estimate_result', () => ({ code: 200, msg: '', data: result }));
-  server.on('GET', 'passport/country_category', () => ({
-    code: 200,
-    msg: '',
-    data: {
+  server.on('GET', 'Passport/lastEstimateResult', () => ok(estimate));
+  server.on('GET', 'passport/estimate_result', () => ok(result));
+  server.on('GET', 'passport/country_category', () =>
+    ok({
       list: [
         { id: 0, name: '全部' },
         { id: 1, name: '亚洲' },
         { id: 9, name: '南极' },
       ],
-    },
-  }));
+    }),
+  );
   const c = new EvaluationResultController();
   c.onInit();
   for (let i = 0; i < 3; i++) {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SPUtil } from '@/base/session/sp_util';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { VisaFreeCountryController } from './visa_free_country_controller';
 
@@ -30,13 +30,11 @@ async function open(
     server = await installFakeServer({ token: 't' });
     undoFeedback = installFakeFeedback();
   }
-  server.on('GET', 'Passport/lastEstimateResult', () => ({ code: 200, msg: '', data: estimate }));
-  server.on('GET', 'passport/country_category', () => ({ code: 200, msg: '', data: categories }));
-  server.on('GET', 'passport/country', (req) => ({
-    code: 200,
-    msg: '',
-    data: { list: [row(Number(req.query.tab_type), `${String(req.query.country_name)}国`)] },
-  }));
+  server.on('GET', 'Passport/lastEstimateResult', () => ok(estimate));
+  server.on('GET', 'passport/country_category', () => ok(categories));
+  server.on('GET', 'passport/country', (req) =>
+    ok({ list: [row(Number(req.query.tab_type), `${String(req.query.country_name)}国`)] }),
+  );
   const c = new VisaFreeCountryController(1);
   c.onInit();
   await server.settle();
@@ -59,11 +57,9 @@ describe('the visa-free country controller', () => {
     expect([c.estimateFailure, c.loadFailure, c.tabPages.length]).toEqual([expect.anything(), null, 2]);
     let release = () => {};
     server.on('GET', 'Passport/lastEstimateResult', () => {
-      server.on('GET', 'Passport/lastEstimateResult', () => ({
-        code: 200,
-        msg: '',
-        data: { is_result: true, result: { base_score: 70, country_count: 3 } },
-      }));
+      server.on('GET', 'Passport/lastEstimateResult', () =>
+        ok({ is_result: true, result: { base_score: 70, country_count: 3 } }),
+      );
       return new Promise((r) => (release = () => r({ code: 200, msg: '', data: { is_result: false } })));
     });
     const older = c.requestPassportOptionRecode();

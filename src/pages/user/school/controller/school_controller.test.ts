@@ -6,7 +6,7 @@ vi.mock('@/tools/loading_util', async () =>
 );
 
 import { registry } from '@/base/controller_registry';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { DRAWER_DELAY_MS, SchoolController } from './school_controller';
 import { SchoolListController } from './school_list_controller';
 
@@ -23,11 +23,7 @@ describe('SchoolController', () => {
     server.on('GET', 'v2.School/filterOption', () =>
       refuse ? { code: 500, msg: '出错了', data: null } : { code: 200, msg: '', data: OPTIONS },
     );
-    server.on('POST', 'v2.School/getSchoolIndex', () => ({
-      code: 200,
-      msg: '',
-      data: { list: [], count: 0 },
-    }));
+    server.on('POST', 'v2.School/getSchoolIndex', () => ok({ list: [], count: 0 }));
     server.on('GET', 'v2.School/rankingTypeList', () => ({ code: 500, msg: '', data: null }));
     server.on('GET', 'v2.School/schoolOpinionOption', () => ({ code: 500, msg: '', data: null }));
   });

@@ -10,7 +10,7 @@ vi.mock('@/pages/user/login/login_service', () => ({ LoginService: { checkLogin 
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { SchoolDetailModel } from '@/model/school_detail_model';
 import { HomeSchoolWikiItemModel } from '@/model/related_models';
 import { SchoolDetailNewController, acceptsDescOrigin, descTarget } from './school_detail_new_controller';
@@ -92,39 +92,29 @@ describe('SchoolDetailNewController', () => {
     detailCode = 200;
     server.on('GET', 'v2.School/getSchoolDetail', (req) =>
       detailCode === 200
-        ? {
-            code: 200,
-            msg: '',
-            data: {
-              school_id: Number(req.query.school_id),
-              school_name: '伦敦大学学院',
-              school_desc_url: DESC,
-            },
-          }
+        ? ok({
+            school_id: Number(req.query.school_id),
+            school_name: '伦敦大学学院',
+            school_desc_url: DESC,
+          })
         : { code: detailCode, msg: detailCode === 360 ? '该院校已下架' : '出错了', data: null },
     );
-    server.on('GET', 'v2.Index/getRelatedSchoolList', () => ({
-      code: 200,
-      msg: '',
-      data: { list: [{ school_id: 9, title: '爱丁堡大学' }] },
-    }));
+    server.on('GET', 'v2.Index/getRelatedSchoolList', () =>
+      ok({ list: [{ school_id: 9, title: '爱丁堡大学' }] }),
+    );
     findRefused = false;
     server.on('GET', 'v2.Index/getRelatedFindList', (req) => {
       if (findRefused) return { code: 500, msg: '出错了', data: null };
       // Two pages: 20 posts, then 5.
       const page = Number(req.query.page);
       const n = page === 1 ? 20 : page === 2 ? 5 : 0;
-      return {
-        code: 200,
-        msg: '',
-        data: { list: Array.from({ length: n }, (_, i) => ({ problem_id: page * 100 + i, title: '帖子' })) },
-      };
+      return ok({
+        list: Array.from({ length: n }, (_, i) => ({ problem_id: page * 100 + i, title: '帖子' })),
+      });
     });
-    server.on('GET', 'v2.Index/getRelatedProductList', () => ({
-      code: 200,
-      msg: '',
-      data: { list: [{ product_id: 8001, title: '英国硕士申请' }] },
-    }));
+    server.on('GET', 'v2.Index/getRelatedProductList', () =>
+      ok({ list: [{ product_id: 8001, title: '英国硕士申请' }] }),
+    );
   });
   afterEach(() => {
     registry.resetForTests();

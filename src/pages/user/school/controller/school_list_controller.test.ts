@@ -10,7 +10,7 @@ vi.mock('@/pages/user/login/login_service', () => ({ LoginService: { checkLogin,
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeServer, type FakeRequest, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeRequest, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { SCHOOL_LIST_CACHE } from '@/pages/services/home_service';
 import { FilterDrawerItemDataModel } from '@/model/filter_drawer_item_data_model';
 import { EventCode, MessageEvent } from '@/tools/message_event';
@@ -64,13 +64,9 @@ let answers: Array<(req: FakeRequest) => unknown>;
 beforeEach(async () => {
   server = await installFakeServer({ token: 'T' });
   answers = [];
-  server.on('GET', 'v2.School/filterOption', () => ({ code: 200, msg: '', data: structuredClone(OPTIONS) }));
-  server.on('GET', 'v2.School/rankingTypeList', () => ({
-    code: 200,
-    msg: '',
-    data: [{ type: 'QS' }, { type: 'TIMES' }],
-  }));
-  server.on('GET', 'v2.School/schoolOpinionOption', () => ({ code: 200, msg: '', data: { country: [] } }));
+  server.on('GET', 'v2.School/filterOption', () => ok(structuredClone(OPTIONS)));
+  server.on('GET', 'v2.School/rankingTypeList', () => ok([{ type: 'QS' }, { type: 'TIMES' }]));
+  server.on('GET', 'v2.School/schoolOpinionOption', () => ok({ country: [] }));
   server.on('POST', 'v2.School/getSchoolIndex', (req) => {
     const next = answers.shift();
     return (next ? next(req) : page(range(1, 10))) as never;
@@ -293,11 +289,9 @@ describe('the missing-school report', () => {
     [{ code: 200, msg: '', data: null }, true],
     [{ code: 400, msg: '请选择国家/地区', data: null }, false],
   ])('answered %j: taken %s; only a taken report clears the marks', async (answer, taken) => {
-    server.on('GET', 'v2.School/schoolOpinionOption', () => ({
-      code: 200,
-      msg: '',
-      data: { country: [{ option_id: 7, option_name: '日本' }] },
-    }));
+    server.on('GET', 'v2.School/schoolOpinionOption', () =>
+      ok({ country: [{ option_id: 7, option_name: '日本' }] }),
+    );
     server.on('POST', 'v2.School/schoolOpinion', () => answer);
     // The stand-alone list loads the countries too.
     const c = await open(false);
@@ -334,7 +328,7 @@ describe('failed side reads', () => {
       const before = shown(c);
       let release = () => {};
       server.on('GET', path, () => {
-        server.on('GET', path, () => ({ code: 200, msg: '', data: structuredClone(newer) }));
+        server.on('GET', path, () => ok(structuredClone(newer)));
         return new Promise((r) => (release = () => r({ code: 200, msg: '', data: older })));
       });
       const first = c.retryOptions();

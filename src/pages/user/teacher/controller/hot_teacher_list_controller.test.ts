@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { onlineServerEachTest } from '@/network/testing/online_server';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { ConsultantController } from './consultant_controller';
 import { endsList } from './consultant_list_rules';
 import { HotTeacherListController } from './hot_teacher_list_controller';
+import { ok } from '@/network/testing/fake_transport';
 
 const rows = (from: number, n: number, isFollow = 0) =>
   Array.from({ length: n }, (_, i) => ({
@@ -26,20 +27,16 @@ describe('consultant lists', () => {
     expect(endsList(page, n, limit, pages)).toBe(ends);
   });
 
-  let server: FakeServer;
+  const server = onlineServerEachTest({ token: 'T' });
   beforeEach(async () => {
-    server = await installFakeServer({ token: 'T' });
-    server.connectivity.set('wifi');
     SPUtil.instance().token = 'T';
   });
   afterEach(() => registry.resetForTests());
 
   it('pages the popular list to "pages", sends the product only when there is one, and keeps rows on a failed page', async () => {
-    server.on('GET', 'index/teacher_list', (r) => ({
-      code: 200,
-      msg: '',
-      data: { list: rows(Number(r.query.page) * 100, 10), pages: 3 },
-    }));
+    server.on('GET', 'index/teacher_list', (r) =>
+      ok({ list: rows(Number(r.query.page) * 100, 10), pages: 3 }),
+    );
     const c = registry.put(new HotTeacherListController('1001'));
     await vi.waitFor(() => expect(c.list.length).toBe(10));
     expect(server.requestsTo('index/teacher_list')[0].query).toMatchObject({ page: '1', product_id: '1001' });
@@ -56,11 +53,7 @@ describe('consultant lists', () => {
   });
 
   it('follows only after the server agreed, ignores a double tap, and follows the teacher page by events', async () => {
-    server.on('GET', 'index/teacher_list', () => ({
-      code: 200,
-      msg: '',
-      data: { list: rows(1, 2), pages: 1 },
-    }));
+    server.on('GET', 'index/teacher_list', () => ok({ list: rows(1, 2), pages: 1 }));
     const c = registry.put(new HotTeacherListController(''));
     await vi.waitFor(() => expect(c.list.length).toBe(2));
     server.on('POST', 'v2.Member/doStar', () => ({ code: 400, msg: '不能关注自己', data: null }));
@@ -90,7 +83,7 @@ describe('consultant lists', () => {
   });
 
   it('asks the matched list by the city and the intended country, and ends it on a short page', async () => {
-    server.on('GET', 'teacher/aiTeacherList', () => ({ code: 200, msg: '', data: { list: rows(1, 3) } }));
+    server.on('GET', 'teacher/aiTeacherList', () => ok({ list: rows(1, 3) }));
     SPUtil.instance().userInfoModel = null;
     const c = registry.put(new ConsultantController());
     await vi.waitFor(() => expect(c.list.length).toBe(3));

@@ -1,13 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { onlineServerEachTest } from '@/network/testing/online_server';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { setDiallerForTests } from '@/platform/dialler';
 import { ContactCustomServiceHandle } from '@/pages/widget/customer_service/contact_custom_service';
 import { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
 import { TeacherInfoController, teacherTabs } from './teacher_info_controller';
+import { ok } from '@/network/testing/fake_transport';
 
 describe('teacher page', () => {
   it.each([
@@ -19,11 +20,7 @@ describe('teacher page', () => {
     expect(teacherTabs(tag, first).map((t) => t.title)).toEqual(titles);
   });
 
-  let server: FakeServer;
-  beforeEach(async () => {
-    server = await installFakeServer({ token: 'T' });
-    server.connectivity.set('wifi');
-  });
+  const server = onlineServerEachTest({ token: 'T' });
   afterEach(() => registry.resetForTests());
 
   it.each([
@@ -38,11 +35,7 @@ describe('teacher page', () => {
   });
 
   it('asks an institution by its org id and follows only after the server agreed', async () => {
-    server.on('GET', 'v2.Org/info', () => ({
-      code: 200,
-      msg: '',
-      data: { org_id: 301, title: '嗨朵芮', is_star: 0 },
-    }));
+    server.on('GET', 'v2.Org/info', () => ok({ org_id: 301, title: '嗨朵芮', is_star: 0 }));
     const c = registry.put(new TeacherInfoController('301', 1, false, false, 4));
     await vi.waitFor(() => expect(c.infoModel?.teacherName).toBe('嗨朵芮'));
     expect(server.requestsTo('v2.Org/info')[0].query).toEqual({ org_id: '301' });
@@ -60,12 +53,10 @@ describe('teacher page', () => {
   });
 
   it('"私信" tells the server of the contact with its source, then opens the planner\'s chat; "电话" asks before it dials', async () => {
-    server.on('GET', 'Teacher/info', () => ({
-      code: 200,
-      msg: '',
-      data: { teacher_id: 106, admin_user_id: 106, tag: 3, phone_int: '+86', phone: '13800000006' },
-    }));
-    server.on('GET', 'Index/sendHideCustomerMsg', () => ({ code: 200, msg: '', data: null }));
+    server.on('GET', 'Teacher/info', () =>
+      ok({ teacher_id: 106, admin_user_id: 106, tag: 3, phone_int: '+86', phone: '13800000006' }),
+    );
+    server.on('GET', 'Index/sendHideCustomerMsg', () => ok(null));
     SPUtil.instance().token = 'T';
     const pushed = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
     const c = registry.put(new TeacherInfoController('106', 1, false, false, 3));

@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { onlineServerEachTest } from '@/network/testing/online_server';
 import { CourseSuccessCaseModel } from '@/model/discover_models';
 import { caseRequest, TeacherInfoIntroduceController } from './teacher_info_introduce_controller';
+import { ok } from '@/network/testing/fake_transport';
 
 describe('introduction cases', () => {
   it.each([
@@ -34,10 +35,8 @@ describe('introduction cases', () => {
   });
 
   describe('paging', () => {
-    let server: FakeServer;
+    const server = onlineServerEachTest({ token: 'T' });
     beforeEach(async () => {
-      server = await installFakeServer({ token: 'T' });
-      server.connectivity.set('wifi');
       SPUtil.instance().token = 'T';
     });
     afterEach(() => registry.resetForTests());
@@ -51,12 +50,8 @@ describe('introduction cases', () => {
       ['a full page, then four', [10, 4], true, true, 2],
     ])('%s: has cases %s, complete %s, pages asked %s', async (_n, sizes, has, complete, asked) => {
       let call = 0;
-      server.on('GET', 'Teacher/info', () => ({ code: 200, msg: '', data: { admin_user_id: 401, tag: 3 } }));
-      server.on('GET', 'Index/getCaseData', () => ({
-        code: 200,
-        msg: '',
-        data: { list: cases(sizes[call] ?? 0, 10 * call++) },
-      }));
+      server.on('GET', 'Teacher/info', () => ok({ admin_user_id: 401, tag: 3 }));
+      server.on('GET', 'Index/getCaseData', () => ok({ list: cases(sizes[call] ?? 0, 10 * call++) }));
       const c = registry.put(new TeacherInfoIntroduceController('401', 3, 1, false), { tag: '401-1' });
       await vi.waitFor(() => expect(server.requestsTo('Index/getCaseData').length).toBe(1));
       await vi.waitFor(() => expect(c.caseLoading).toBe(false));

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { onlineServerEachTest } from '@/network/testing/online_server';
 import { postLikeSync } from '@/pages/services/post_like';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { TeacherInfoController } from './teacher_info_controller';
 import { TeacherInfoArticleController, TeacherInfoCourseController } from './teacher_tab_controllers';
+import { ok } from '@/network/testing/fake_transport';
 
 const posts = (n: number) =>
   Array.from({ length: n }, (_, i) => ({
@@ -16,10 +17,8 @@ const posts = (n: number) =>
   }));
 
 describe('teacher page tabs', () => {
-  let server: FakeServer;
+  const server = onlineServerEachTest({ token: 'T' });
   beforeEach(async () => {
-    server = await installFakeServer({ token: 'T' });
-    server.connectivity.set('wifi');
     SPUtil.instance().token = 'T';
   });
   afterEach(() => {
@@ -28,13 +27,9 @@ describe('teacher page tabs', () => {
   });
 
   it("a liked post moves its card and the page's received count; another page's tab is not touched", async () => {
-    server.on('GET', 'Teacher/info', () => ({ code: 200, msg: '', data: { admin_user_id: 401, tag: 3 } }));
-    server.on('GET', 'v2.Problem/getUserProblemList', () => ({
-      code: 200,
-      msg: '',
-      data: { list: posts(4) },
-    }));
-    server.on('POST', 'v2.Member/doZan', () => ({ code: 200, msg: '', data: null }));
+    server.on('GET', 'Teacher/info', () => ok({ admin_user_id: 401, tag: 3 }));
+    server.on('GET', 'v2.Problem/getUserProblemList', () => ok({ list: posts(4) }));
+    server.on('POST', 'v2.Member/doZan', () => ok(null));
     const page = registry.put(new TeacherInfoController('401', 1, false, false, 3), { tag: '401-1' });
     await vi.waitFor(() => expect(page.infoModel?.tag).toBe(3));
     const tab = registry.put(new TeacherInfoArticleController('401', 1, 3), { tag: '401-1' });
@@ -56,11 +51,9 @@ describe('teacher page tabs', () => {
   });
 
   it('two teacher pages keep their own courses', async () => {
-    server.on('GET', 'Teacher/course', (r) => ({
-      code: 200,
-      msg: '',
-      data: { list: [{ course_id: Number(r.query.teacher_id) * 10, course_name: '课程' }] },
-    }));
+    server.on('GET', 'Teacher/course', (r) =>
+      ok({ list: [{ course_id: Number(r.query.teacher_id) * 10, course_name: '课程' }] }),
+    );
     const first = registry.put(new TeacherInfoCourseController('2'), { tag: '2-1' });
     const second = registry.put(new TeacherInfoCourseController('12'), { tag: '12-2' });
     await vi.waitFor(() => expect([first.list[0]?.courseId, second.list[0]?.courseId]).toEqual([20, 120]));

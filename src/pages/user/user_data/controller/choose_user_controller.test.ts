@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/base/navigator';
-import { type FakeServer } from '@/network/testing/fake_transport';
+import { type FakeServer, ok } from '@/network/testing/fake_transport';
 import { overlay } from '@/network/testing/fake_overlay';
 import { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
 import '../user_data_pages';
@@ -37,7 +37,7 @@ const FAMILY = [
 ];
 
 async function chooser(type: 'multipleChoice' | 'singleChoice' = 'multipleChoice') {
-  server.on('GET', 'v2.MemberUser/usersAll', () => ({ code: 200, msg: '', data: FAMILY }));
+  server.on('GET', 'v2.MemberUser/usersAll', () => ok(FAMILY));
   const c = new ChooseUserController(type, { countryId: 3 });
   c.onInit();
   await vi.waitFor(() => expect(c.applicants).toHaveLength(5));
@@ -66,7 +66,7 @@ describe('ChooseUserController', () => {
   it('a deleted applicant leaves the selection, the count and the family rules', async () => {
     await start();
     const c = await chooser();
-    server.on('POST', 'v2.MemberUser/delUser', () => ({ code: 200, msg: '', data: null }));
+    server.on('POST', 'v2.MemberUser/delUser', () => ok(null));
     const spouse = byName(c, '配偶');
     c.onTapUser(spouse, 3);
     await c.deleteUserModel(spouse);
@@ -91,7 +91,7 @@ describe('ChooseUserController', () => {
   it('a single choice creates the order once, with the tapped applicant, and opens the materials', async () => {
     await start();
     const c = await chooser('singleChoice');
-    server.on('POST', 'v2.AiResources/createOrder', () => ({ code: 200, msg: '', data: { renewal_id: 77 } }));
+    server.on('POST', 'v2.AiResources/createOrder', () => ok({ renewal_id: 77 }));
     c.onTapUser(byName(c, '配偶'), 9);
     c.onTapUser(byName(c, '配偶'), 9);
     await vi.waitFor(() => expect(navigator.top?.name).toBe('/AiVisaMaterialsRequiredPage'));
@@ -134,7 +134,7 @@ describe('AiSelectMainApplicatController', () => {
 
   it('sends the main applicant and every chosen applicant', async () => {
     await start();
-    server.on('POST', 'v2.AiResources/createOrder', () => ({ code: 200, msg: '', data: { renewal_id: 5 } }));
+    server.on('POST', 'v2.AiResources/createOrder', () => ok({ renewal_id: 5 }));
     const users = [person(7, '子女', true, { age: 8 }), person(8, '配偶')].map((p) =>
       UserDataUserModel.fromJson(p),
     );
@@ -151,18 +151,15 @@ describe('AiSelectMainApplicatController', () => {
 });
 
 describe('AiVisaMaterialRequiredController', () => {
-  const entries = (ids: string[]) => ({
-    code: 200,
-    msg: '',
-    data: {
+  const entries = (ids: string[]) =>
+    ok({
       renewal_id: 5,
       visa_detail_list_url: ids.map((id) => ({
         visa_detail_list_url: 'u',
         member_user_id: id,
         member_user_name: `N${id}`,
       })),
-    },
-  });
+    });
 
   it('starts on the first page even when the server marks a later one, and steps on to the next step', async () => {
     await start();

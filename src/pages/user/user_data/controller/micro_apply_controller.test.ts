@@ -1,17 +1,14 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/tools/loading_util', async () =>
   (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
 );
 
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { onlineServerEachTest } from '@/network/testing/online_server';
 import { MicroApplyController, microApplyProblem } from './micro_apply_controller';
+import { ok } from '@/network/testing/fake_transport';
 
-let server: FakeServer;
-beforeEach(async () => {
-  server = await installFakeServer({ token: 'T' });
-  server.connectivity.set('wifi');
-});
+const server = onlineServerEachTest({ token: 'T' });
 
 describe('a short-term study application', () => {
   it.each([
@@ -24,15 +21,13 @@ describe('a short-term study application', () => {
   });
 
   it('sends one application for two quick taps, and a retry carries the same key', async () => {
-    server.on('GET', 'v3.Order/microApplyForm', () => ({
-      code: 200,
-      msg: '',
-      data: {
+    server.on('GET', 'v3.Order/microApplyForm', () =>
+      ok({
         applicant: { full_name: '张三' },
         terms: [{ option_id: 301, option_name: '暑期班' }],
         phone: '13800000000',
-      },
-    }));
+      }),
+    );
     let release: () => void = () => undefined;
     const gate = new Promise<void>((r) => (release = r));
     server.on('POST', 'v3.Order/microApply', async () => {
@@ -47,7 +42,7 @@ describe('a short-term study application', () => {
     const [a, b] = [c.submit(), c.submit()];
     release();
     expect([await a, await b]).toEqual([null, null]);
-    server.on('POST', 'v3.Order/microApply', () => ({ code: 200, msg: '', data: { order_id: 42 } }));
+    server.on('POST', 'v3.Order/microApply', () => ok({ order_id: 42 }));
     expect(await c.submit()).toBe(42);
     const sent = server.requestsTo('v3.Order/microApply').map((r) => r.body as Record<string, unknown>);
     expect(sent).toHaveLength(2);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SPUtil } from '@/base/session/sp_util';
-import { installFakeServer, reply, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, reply, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import { EventCode, MessageEvent } from '@/tools/message_event';
@@ -21,9 +21,9 @@ let undoFeedback: () => void;
 async function start(token: string | undefined) {
   server = await installFakeServer({ token });
   undoFeedback = installFakeFeedback();
-  server.on('GET', 'v2.MemberUser/usersSelf', () => ({ code: 200, msg: '', data: SELF }));
-  server.on('GET', 'Index/getBanner', () => ({ code: 200, msg: '', data: { banner: [] } }));
-  server.on('GET', 'Passport/lastEstimateResult', () => ({ code: 200, msg: '', data: { is_result: false } }));
+  server.on('GET', 'v2.MemberUser/usersSelf', () => ok(SELF));
+  server.on('GET', 'Index/getBanner', () => ok({ banner: [] }));
+  server.on('GET', 'Passport/lastEstimateResult', () => ok({ is_result: false }));
   const c = new AIRootController();
   c.onInit();
   await server.settle();
@@ -59,7 +59,7 @@ describe('the AI visa dashboard controller', () => {
     [20, false],
   ])('a held-visa page of %i rows marks no more data: %s', async (n, noMore) => {
     const c = await start('T');
-    server.on('GET', 'MemberVisa/visaList', () => ({ code: 200, msg: '', data: { list: rows(n) } }));
+    server.on('GET', 'MemberVisa/visaList', () => ok({ list: rows(n) }));
     await c.getData();
     expect(c.visaList).toHaveLength(n);
     expect(c.refresh.noMoreData).toBe(noMore);
@@ -92,11 +92,7 @@ describe('the AI visa dashboard controller', () => {
 
   it('refuses a dashboard answer with a count sent as text and keeps what it had', async () => {
     const c = await start('T');
-    server.on('GET', 'v2.MemberUser/usersSelf', () => ({
-      code: 200,
-      msg: '',
-      data: { my_self: { processing: '1' } },
-    }));
+    server.on('GET', 'v2.MemberUser/usersSelf', () => ok({ my_self: { processing: '1' } }));
     await c.getNewData();
     expect(c.model?.mySelf?.processing).toBe(1);
     expect(overlay.toasts.length).toBeGreaterThan(0);

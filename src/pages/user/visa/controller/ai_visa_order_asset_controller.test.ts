@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { playFirstLoad } from '@/base/testing/first_load';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { AIVisaOrderAssetModel, AssetsList } from '../model/ai_visa_order_asset_model';
 import {
   AIVisaAssetApplyController,
@@ -28,7 +28,7 @@ describe('AIVisaOrderAssetController', () => {
     ['profess', 'v2.Member/getMemberResourcesList', 'member_id', 'list', [false, false]],
   ])('%s asks %s by "%s" and opens %j', async (type, path, key, listKey, open) => {
     server = await installFakeServer({ token: 'T' });
-    server.on('GET', path, () => ({ code: 200, msg: '', data: { [listKey]: [group(1), group(2)] } }));
+    server.on('GET', path, () => ok({ [listKey]: [group(1), group(2)] }));
     const c = new AIVisaOrderAssetController(9, type);
     c.onInit();
     await vi.waitFor(() => expect(c.list).toHaveLength(2));
@@ -40,11 +40,9 @@ describe('AIVisaOrderAssetController', () => {
 
   it('an answer whose group lacks its name is not taken', async () => {
     server = await installFakeServer({ token: 'T' });
-    server.on('GET', 'v2.AiResources/getUserResourcesList', () => ({
-      code: 200,
-      msg: '',
-      data: { list: [{ member_user_id: 1, assets_list: [] }] },
-    }));
+    server.on('GET', 'v2.AiResources/getUserResourcesList', () =>
+      ok({ list: [{ member_user_id: 1, assets_list: [] }] }),
+    );
     const c = new AIVisaOrderAssetController(1, 'mine');
     await c.refreshData();
     expect(c.list).toEqual([]);

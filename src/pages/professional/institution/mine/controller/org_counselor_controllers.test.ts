@@ -1,11 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/tools/loading_util', async () =>
   (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
 );
 
 import { playFirstLoad } from '@/base/testing/first_load';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { onlineServerEachTest } from '@/network/testing/online_server';
 import { ketRows } from '../org_ket_intro_page';
 import {
   COUNSELOR_MENU,
@@ -15,11 +15,7 @@ import {
 } from './org_counselor_controllers';
 import { codeTabs, OrgMyCodeController } from './org_my_code_controller';
 
-let server: FakeServer;
-beforeEach(async () => {
-  server = await installFakeServer({ token: 'T' });
-  server.connectivity.set('wifi');
-});
+const server = onlineServerEachTest({ token: 'T' });
 
 const ok = (data: unknown, msg = '') => ({ code: 200, msg, data });
 const counselors = (from: number, n: number) =>

@@ -7,7 +7,7 @@ vi.mock('@/tools/loading_util', async () =>
 import { navigator } from '@/base/navigator';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { OrgIdentityCardModel } from '../model/org_identity_card_model';
 import { OrgAddBankCardController } from './org_add_bank_card_controller';
 import { OrgIdentityBankCardController } from './org_identity_bank_card_controller';
@@ -84,11 +84,9 @@ describe('the add page scan mark', () => {
       await new Promise<void>((r) => gates.push(r));
       return { code: 200, msg: '', data: { bank_name: '建设银行' } };
     });
-    server.on('GET', 'Card/getBankList', (req) => ({
-      code: 200,
-      msg: '',
-      data: { list: [{ bank_id: 40, bank_name: String(req.query.bank_name) }] },
-    }));
+    server.on('GET', 'Card/getBankList', (req) =>
+      ok({ list: [{ bank_id: 40, bank_name: String(req.query.bank_name) }] }),
+    );
     vi.spyOn(navigator, 'pushNamed').mockResolvedValue(OrgIdentityCardModel.fromJson(READ) as never);
     const c = new OrgAddBankCardController();
     c.setCardNo('62293');

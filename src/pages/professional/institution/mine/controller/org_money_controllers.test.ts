@@ -1,21 +1,17 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/tools/loading_util', async () =>
   (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
 );
 
 import { playFirstLoad } from '@/base/testing/first_load';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { onlineServerEachTest } from '@/network/testing/online_server';
 import { OrgAddBankCardController } from './org_add_bank_card_controller';
 import { OrgChooseBankController } from './org_choose_bank_controller';
 import { OrgMyIncomeController } from './org_my_income_controller';
 import { OrgWithdrawalController } from './org_withdrawal_controller';
 
-let server: FakeServer;
-beforeEach(async () => {
-  server = await installFakeServer({ token: 'T' });
-  server.connectivity.set('wifi');
-});
+const server = onlineServerEachTest({ token: 'T' });
 
 const ok = (data: unknown) => ({ code: 200, msg: '', data });
 

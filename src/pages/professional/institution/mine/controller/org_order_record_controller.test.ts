@@ -1,17 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/tools/loading_util', async () =>
   (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
 );
 
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { onlineServerEachTest } from '@/network/testing/online_server';
 import { OrgOrderRecordController, OrgOrderRecordTabController } from './org_order_record_controller';
 
-let server: FakeServer;
-beforeEach(async () => {
-  server = await installFakeServer({ token: 'T' });
-  server.connectivity.set('wifi');
-});
+const server = onlineServerEachTest({ token: 'T' });
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ order_id: i + 1, order_no: `N${i}` }));
 

@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/base/navigator';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeServer, reply, type FakeServer } from '@/network/testing/fake_transport';
+import { reply } from '@/network/testing/fake_transport';
+import { fakeServerEachTest } from '@/network/testing/online_server';
 import { OrgInfoModel } from '@/model/org_info_model';
 import { VideoModel } from '@/tools/media/media_models';
 import {
@@ -118,10 +119,8 @@ describe('institution profile checks', () => {
 });
 
 describe('the agreement row', () => {
-  let server: FakeServer;
+  const server = fakeServerEachTest({ token: 'T' });
   beforeEach(async () => {
-    server = await installFakeServer({ token: 'T' });
-    installFakeFeedback();
     navigator.resetForTests();
   });
 

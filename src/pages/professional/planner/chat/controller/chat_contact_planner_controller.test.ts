@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { EnvType } from '@/enum/env_type';
 import { FOLLOW_LIST_KEY } from '@/pages/user/chat/controller/cached_contact_list_controller';
 import { EventCode, MessageEvent } from '@/tools/message_event';
@@ -29,11 +29,9 @@ describe('planner contacts', () => {
 
   it("loads every contact in one request, reloads on a follow, and opens the member's chat", async () => {
     let names = ['林小雨'];
-    server.on('GET', 'Teacher/chatUlist', () => ({
-      code: 200,
-      msg: '',
-      data: { list: names.map((n, i) => ({ user_id: 42 + i, user_name: n, user_avator: '' })) },
-    }));
+    server.on('GET', 'Teacher/chatUlist', () =>
+      ok({ list: names.map((n, i) => ({ user_id: 42 + i, user_name: n, user_avator: '' })) }),
+    );
     const c = registry.put(new ChatContactPlannerController());
     await vi.waitFor(() => expect(c.contactList.map((x) => x.nickName)).toEqual(['林小雨']));
     expect(server.requestsTo('Teacher/chatUlist')[0].query).toEqual({ page: '1', limit: '10000000000' });

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { definePage, navigator } from '@/base/navigator';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { fakeServerEachTest } from '@/network/testing/online_server';
 import type { LocationManagerController } from '@/tools/location_manager';
 import { checkSimpleCustomer, PAddSimpleCustomerController } from './p_add_simple_customer_controller';
 
@@ -19,10 +18,8 @@ describe('the quick customer check', () => {
 });
 
 describe('quick customer creation', () => {
-  let server: FakeServer;
+  const server = fakeServerEachTest({ token: 'T' });
   beforeEach(async () => {
-    server = await installFakeServer({ token: 'T' });
-    installFakeFeedback();
     navigator.resetForTests();
   });
   afterEach(() => navigator.resetForTests());

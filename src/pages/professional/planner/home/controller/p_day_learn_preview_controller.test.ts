@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { DAY_LEARN_PREAMBLE } from '../model/p_day_learn_model';
 import { PDayLearnPreviewController, previewHtml } from './p_day_learn_preview_controller';
 
@@ -36,15 +36,13 @@ describe('the material picture', () => {
   });
 
   it('shows the invitation the server gave for the chosen QR', async () => {
-    server.on('GET', 'UserCenter/getUserInvitationCode', () => ({
-      code: 200,
-      msg: '',
-      data: {
+    server.on('GET', 'UserCenter/getUserInvitationCode', () =>
+      ok({
         invitation_number: 'A1',
         invitation_url: 'https://x/app.png',
         invite_exam_url: 'https://x/ket.png',
-      },
-    }));
+      }),
+    );
     const c = new PDayLearnPreviewController();
     await c.getUserQR();
     const shown = c.qrItems.map((q) => {

@@ -10,7 +10,7 @@ import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { LoginService } from '@/pages/user/login/login_service';
 import { PCustomizeProductController } from './p_customize_product_controller';
 import { PProductChooseController } from './p_product_choose_controller';
@@ -22,10 +22,8 @@ describe('planner product detail', () => {
   beforeEach(async () => {
     server = await installFakeServer({ token: 'T', envType: EnvType.planner });
     server.connectivity.set('wifi');
-    server.on('GET', 'v3.Product/getInfo', () => ({
-      code: 200,
-      msg: '',
-      data: {
+    server.on('GET', 'v3.Product/getInfo', () =>
+      ok({
         product_id: 5,
         product_type: 1,
         title: '英国硕士',
@@ -33,9 +31,9 @@ describe('planner product detail', () => {
         deposit_price: 50000,
         views: '1.2w',
         buy_num: '356',
-      },
-    }));
-    server.on('GET', 'v3.Product/getList', () => ({ code: 200, msg: '', data: { pages: 1, list: [] } }));
+      }),
+    );
+    server.on('GET', 'v3.Product/getList', () => ok({ pages: 1, list: [] }));
   });
   afterEach(() => {
     registry.resetForTests();

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { EnvType } from '@/enum/env_type';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { toastsPerTest } from '@/network/testing/toasts_per_test';
 import { PPostListTableViewController } from './p_post_list_table_view_controller';
 import { PProductPosterDetailController } from './p_product_poster_detail_controller';
@@ -10,7 +10,7 @@ import type { PosterDeps } from './poster_share';
 
 const posters = (n: number, from = 1) =>
   Array.from({ length: n }, (_, i) => ({ product_id: from + i, placard_url: `/p/${from + i}.jpg` }));
-const page = (list: unknown[], pages = 3) => ({ code: 200, msg: '', data: { pages, list } });
+const page = (list: unknown[], pages = 3) => ok({ pages, list });
 
 let server: FakeServer;
 let answers: unknown[];
@@ -131,11 +131,7 @@ describe('the poster viewer', () => {
   });
 
   it('分享 with texts copies the text and hands a short-video app the uploaded picture', async () => {
-    server.on('POST', 'Upload/file', () => ({
-      code: 200,
-      msg: '',
-      data: { file_id: 8, file_url: '/u/8.png' },
-    }));
+    server.on('POST', 'Upload/file', () => ok({ file_id: 8, file_url: '/u/8.png' }));
     const grid = await gridOf(page(posters(3)));
     const deps = { ...stubDeps(), openShareSheet: vi.fn(() => Promise.resolve(6)) };
     const c = viewer(grid, 0, deps);

@@ -10,7 +10,7 @@ import { navigator } from '@/base/navigator';
 import { routePage } from '@/base/route_table';
 import { EnvType } from '@/enum/env_type';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { setSharedImServiceForTests, type ImService } from '@/platform/im/im_service';
 import { ProductCreateOrderPageType } from '@/model/product/create_order_rules';
 import { OneToOneCreateModel } from '@/model/product/one_to_one_create_model';
@@ -42,11 +42,9 @@ describe('one-to-one order creation', () => {
         return m;
       },
     } as unknown as ImService);
-    server.on('POST', 'v3.Order/createOrder', () => ({
-      code: 200,
-      msg: '',
-      data: { order_id: 88, goods_img_url: 'https://img.example/p.jpg' },
-    }));
+    server.on('POST', 'v3.Order/createOrder', () =>
+      ok({ order_id: 88, goods_img_url: 'https://img.example/p.jpg' }),
+    );
     void navigator.push(
       routePage('/P1V1CreatePage', { memberId: '2001', memberName: '林思涵', isVip: false }),
     );

@@ -1,23 +1,17 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { playFirstLoad } from '@/base/testing/first_load';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { ok } from '@/network/testing/fake_transport';
+import { fakeServerEachTest } from '@/network/testing/online_server';
 import { PAddSubUserController } from './p_add_sub_user_controller';
 
 describe('a new sub-user of a customer', () => {
-  let server: FakeServer;
-  beforeEach(async () => {
-    server = await installFakeServer({ token: 'T' });
-    installFakeFeedback();
-  });
+  const server = fakeServerEachTest({ token: 'T' });
 
   it('asks for the relation first, then the name, and keeps the input on a refusal', async () => {
-    server.on('GET', 'v2.Member/getMemberUserOptionList', () => ({
-      code: 200,
-      msg: '',
-      data: { memberUserType: [{ option_id: 6, option_name: '母亲' }] },
-    }));
+    server.on('GET', 'v2.Member/getMemberUserOptionList', () =>
+      ok({ memberUserType: [{ option_id: 6, option_name: '母亲' }] }),
+    );
     const c = new PAddSubUserController(2001);
     await c.getAllSubUserTypeData();
     expect(await c.addCustomer()).toBe(false);

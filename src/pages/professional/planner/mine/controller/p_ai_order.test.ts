@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/base/navigator';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { ok } from '@/network/testing/fake_transport';
+import { fakeServerEachTest } from '@/network/testing/online_server';
 import { AiVisaOrderItemModel } from '@/model/ai_visa/ai_visa_order_item_model';
 import { ImageModel } from '@/tools/media/media_models';
 import { aiOrderCard } from './p_ai_order_card';
@@ -105,10 +105,8 @@ describe('the refusal refund check', () => {
 });
 
 describe('AI order controllers', () => {
-  let server: FakeServer;
+  const server = fakeServerEachTest({ token: 'T' });
   beforeEach(async () => {
-    server = await installFakeServer({ token: 'T' });
-    installFakeFeedback();
     overlay.reset();
     navigator.resetForTests();
   });
@@ -116,21 +114,17 @@ describe('AI order controllers', () => {
   const sent = (path: string) => server.requests.filter((r) => r.path === path);
 
   it('a tab loads its customers once, the first one’s orders, and a chip’s orders on a tap', async () => {
-    server.on('GET', 'OrderAi/aiOrderUserList', () => ({
-      code: 200,
-      msg: '',
-      data: {
+    server.on('GET', 'OrderAi/aiOrderUserList', () =>
+      ok({
         user_list: [
           { user_id: 7, full_name: '林小雨' },
           { user_id: 8, full_name: '张子涵' },
         ],
-      },
-    }));
-    server.on('GET', 'OrderAi/visaOrderList', (r) => ({
-      code: 200,
-      msg: '',
-      data: { list: [{ order_id: Number(r.query.user_id) * 10, status: 4 }] },
-    }));
+      }),
+    );
+    server.on('GET', 'OrderAi/visaOrderList', (r) =>
+      ok({ list: [{ order_id: Number(r.query.user_id) * 10, status: 4 }] }),
+    );
     const c = new PAIOrderTabController('2');
     c.onInit();
     await vi.waitFor(() => expect(c.list.map((o) => o.orderId)).toEqual([70]));
@@ -142,13 +136,13 @@ describe('AI order controllers', () => {
       status: '2',
       user_id: '8',
     });
-    server.on('POST', 'OrderAi/userOrderRemind', () => ({ code: 200, msg: '', data: null }));
+    server.on('POST', 'OrderAi/userOrderRemind', () => ok(null));
     await c.remindUser(80, 2);
     expect(overlay.toasts).toContain('提醒成功');
   });
 
   it('a tab without customers shows its empty view without asking for orders', async () => {
-    server.on('GET', 'OrderAi/aiOrderUserList', () => ({ code: 200, msg: '', data: { user_list: [] } }));
+    server.on('GET', 'OrderAi/aiOrderUserList', () => ok({ user_list: [] }));
     const c = new PAIOrderTabController('0');
     await c.getUserData();
     expect(c.loadState).toBe('empty');
@@ -163,7 +157,7 @@ describe('AI order controllers', () => {
     c.setDate('issuance', new Date(2026, 2, 5));
     c.setDate('expire', new Date(2028, 2, 4));
     c.setDate('renewal', new Date(2028, 0, 4));
-    server.on('POST', 'OrderAi/issueVisa', () => ({ code: 200, msg: '', data: null }));
+    server.on('POST', 'OrderAi/issueVisa', () => ok(null));
     await c.commitInfoData();
     expect(sent('OrderAi/issueVisa')[0].body).toEqual({
       order_id: 5,
@@ -183,7 +177,7 @@ describe('AI order controllers', () => {
     expect(c.setAmount(0, '100.555')).toBe('100.5');
     c.addRow();
     c.setReason('材料不符');
-    server.on('POST', 'OrderAi/aiOrderRefund', () => ({ code: 200, msg: '', data: { refund_status: '1' } }));
+    server.on('POST', 'OrderAi/aiOrderRefund', () => ok({ refund_status: '1' }));
     const pop = vi.spyOn(navigator, 'pop');
     await c.submit();
     expect(ask).toHaveBeenCalledWith('确认退款￥399.50？');

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/base/navigator';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { fakeServerEachTest } from '@/network/testing/online_server';
 import { PInformationModel, trueNameSuffix } from '../model/p_information_model';
 import { PInformationManageController } from './p_information_manage_controller';
 import '@/pages/user/ai_order/ai_order_pages';
@@ -21,11 +20,9 @@ describe('a member row', () => {
 });
 
 describe('data management', () => {
-  let server: FakeServer;
+  const server = fakeServerEachTest({ token: 'T' });
   let pages: Record<number, unknown>;
   beforeEach(async () => {
-    server = await installFakeServer({ token: 'T' });
-    installFakeFeedback();
     navigator.resetForTests();
     pages = { 1: { list: rows(10) }, 2: { list: rows(3, 11) } };
     server.servePages('v2.Member/getMemberList', pages);

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { definePage, navigator } from '@/base/navigator';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { fakeServerEachTest } from '@/network/testing/online_server';
 import {
   checkInstitution,
   PInvitationRecordAddController,
@@ -25,11 +24,9 @@ describe('the sub-institution form check', () => {
 });
 
 describe('the invitation records', () => {
-  let server: FakeServer;
+  const server = fakeServerEachTest({ token: 'T' });
   let pages: Record<number, unknown>;
   beforeEach(async () => {
-    server = await installFakeServer({ token: 'T' });
-    installFakeFeedback();
     navigator.resetForTests();
     pages = { 1: { list: rows(10) }, 2: { list: rows(9, 11) } };
     server.servePages('v3.User/getSubOrg', pages);

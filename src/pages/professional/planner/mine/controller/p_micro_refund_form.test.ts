@@ -8,7 +8,7 @@ vi.mock('@/tools/loading_util', async () =>
 import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { EnvType } from '@/enum/env_type';
-import { installFakeServer, reply, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, reply, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { overlay } from '@/network/testing/fake_overlay';
 import { RuleCost } from '../model/p_micro_abroad_order_detail_model';
 import { PMicroAbroadDetailController } from './p_micro_abroad_detail_controller';
@@ -112,7 +112,7 @@ describe('refund forms', () => {
   beforeEach(async () => {
     server = await installFakeServer({ token: 'T', envType: EnvType.planner });
     overlay.reset();
-    server.on('GET', 'MicroLiuXue/orderInfo', () => ({ code: 200, msg: '', data: order }));
+    server.on('GET', 'MicroLiuXue/orderInfo', () => ok(order));
   });
   afterEach(() => {
     registry.resetForTests();
@@ -144,7 +144,7 @@ describe('refund forms', () => {
     expect(overlay.toasts).toContain('退款总额不能超过实付金额');
     expect(c.refundRows[0].refundAmount).toBe('100');
 
-    server.on('POST', 'MicroLiuXue/applyRefund', () => ({ code: 200, msg: '', data: null }));
+    server.on('POST', 'MicroLiuXue/applyRefund', () => ok(null));
     const pop = vi.spyOn(navigator, 'pop');
     const sending = c.sendBackData();
     // A second tap while the first is on its way sends nothing more.
@@ -159,11 +159,9 @@ describe('refund forms', () => {
   });
 
   it('the change page opens with the price less the fixed rows, and writes the change into the detail in place', async () => {
-    server.on('GET', 'MicroLiuXue/orderInfo', () => ({
-      code: 200,
-      msg: '',
-      data: { ...order, status: 10, refund_cost_info: [rule('11', '课程学费', '1', '500000').toJson()] },
-    }));
+    server.on('GET', 'MicroLiuXue/orderInfo', () =>
+      ok({ ...order, status: 10, refund_cost_info: [rule('11', '课程学费', '1', '500000').toJson()] }),
+    );
     const detail = registry.put(new PMicroAbroadDetailController('7020'));
     await vi.waitFor(() => expect(detail.rows.length).toBeGreaterThan(0));
     const item = registry.put(new PMicroAbroadDetailTitleItemController('￥5000'), { tag: '1.课程学费' });
@@ -176,7 +174,7 @@ describe('refund forms', () => {
     typed(c.refundRows, '50', '40');
     c.calculateRefundAmount();
     expect(c.totals).toEqual({ deduct: '￥ 28250.0', refund: '￥ 50.0' });
-    server.on('POST', 'MicroLiuXue/applyRefund', () => ({ code: 200, msg: '', data: null }));
+    server.on('POST', 'MicroLiuXue/applyRefund', () => ok(null));
     const loads = server.requests.filter((r) => r.path === 'MicroLiuXue/orderInfo').length;
     await c.sendBackData();
     // The untouched description is the applied one, sent again.
@@ -194,7 +192,7 @@ describe('refund forms', () => {
     await vi.waitFor(() => expect(c.loaded).toBe(true));
     typed(c.refundRows, '50', '40');
     c.setRefundDescription('只退学费');
-    server.on('POST', 'MicroLiuXue/applyRefund', () => ({ code: 200, msg: '', data: null }));
+    server.on('POST', 'MicroLiuXue/applyRefund', () => ok(null));
     await c.sendBackData();
     expect(description.text).toBe('只退学费');
   });

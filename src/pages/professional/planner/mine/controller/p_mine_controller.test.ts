@@ -2,8 +2,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { definePage, navigator } from '@/base/navigator';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { fakeServerEachTest } from '@/network/testing/online_server';
 import '../../planner_pages';
 import { PMyOrderTabController, pTabTag } from '../../order/controller/p_my_order_tab_controller';
 import { PMineController } from './p_mine_controller';
@@ -11,12 +10,10 @@ import { PMineController } from './p_mine_controller';
 const ok = (data: unknown = {}) => ({ code: 200, msg: '', data });
 
 describe('the planner mine tab', () => {
-  let server: FakeServer;
+  const server = fakeServerEachTest({ token: 'T' });
   let counters: Record<string, number> | 'refused';
 
   beforeEach(async () => {
-    server = await installFakeServer({ token: 'T' });
-    installFakeFeedback();
     navigator.resetForTests();
     counters = { wait_pay: 3 };
     server.on('GET', 'v3.Order/getOrderSum', () =>

@@ -1,9 +1,9 @@
 import { runInAction } from 'mobx';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { playFirstLoad } from '@/base/testing/first_load';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { ok } from '@/network/testing/fake_transport';
+import { fakeServerEachTest } from '@/network/testing/online_server';
 import { Options } from '@/model/options';
 import { ImageModel } from '@/tools/media/media_models';
 import { PMineGrantedVisaModel } from '../model/p_mine_granted_visa_model';
@@ -73,19 +73,23 @@ describe('the visa checks, student first, then each companion', () => {
   });
 });
 
+/** A row of the visa upload as sent for a person not yet given dates or a status. */
+const sentRow = (userTypeId: number, visaFile: string[] = []) => ({
+  user_type_id: userTypeId,
+  member_user_id: 0,
+  visa_file: visaFile,
+  effective_date: '',
+  expiring_date: '',
+  status: 0,
+});
+
 describe('the visa result page', () => {
-  let server: FakeServer;
-  beforeEach(async () => {
-    server = await installFakeServer({ token: 'T' });
-    installFakeFeedback();
-  });
+  const server = fakeServerEachTest({ token: 'T' });
 
   it('couples the companions to a refused student and sends every row in order', async () => {
-    server.on('GET', 'v2.Member/usersAll', () => ({
-      code: 200,
-      msg: '',
-      data: [{ member_user_id: 31, full_name: '王小明', type_name: '本人' }],
-    }));
+    server.on('GET', 'v2.Member/usersAll', () =>
+      ok([{ member_user_id: 31, full_name: '王小明', type_name: '本人' }]),
+    );
     const c = new PMineGrantedVisaController(71001, 2001, true, 2);
     await c.getAllSubUserData();
     expect(c.optionList.map((o) => [o.id, o.name])).toEqual([[31, '王小明 (本人)']]);
@@ -106,32 +110,7 @@ describe('the visa result page', () => {
     expect(c.studentModel.visaFiles).toHaveLength(2);
     expect(server.requestsTo('v3.Order/visaUpload')[0]?.body).toEqual({
       order_id: 71001,
-      visa_list: [
-        {
-          user_type_id: 1,
-          member_user_id: 0,
-          visa_file: ['7', '8'],
-          effective_date: '',
-          expiring_date: '',
-          status: 0,
-        },
-        {
-          user_type_id: 0,
-          member_user_id: 0,
-          visa_file: [],
-          effective_date: '',
-          expiring_date: '',
-          status: 0,
-        },
-        {
-          user_type_id: 0,
-          member_user_id: 0,
-          visa_file: [],
-          effective_date: '',
-          expiring_date: '',
-          status: 0,
-        },
-      ],
+      visa_list: [sentRow(1, ['7', '8']), sentRow(0), sentRow(0)],
     });
   });
 

@@ -10,7 +10,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { PUserInfoModel } from '@/model/p_user_info_model';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { setDiallerForTests } from '@/platform/dialler';
 import { PMinePunterTabController } from './p_mine_punter_tab_controller';
 
@@ -48,11 +48,9 @@ describe('customer tab', () => {
     held = Array.from({ length: 45 }, (_, i) => customer(3000 + i));
     const profile = PUserInfoModel.fromJson({ audit_status: 2, is_assign_teacher: 1 });
     SPUtil.instance().pUserInfoModel = profile;
-    server.on('GET', 'UserCenter/getAssignTeacherList', () => ({
-      code: 200,
-      msg: '',
-      data: { teachers: [{ admin_user_id: 104, teacher_name: '周明轩', nickname: '明轩老师' }] },
-    }));
+    server.on('GET', 'UserCenter/getAssignTeacherList', () =>
+      ok({ teachers: [{ admin_user_id: 104, teacher_name: '周明轩', nickname: '明轩老师' }] }),
+    );
   });
   afterEach(() => registry.resetForTests());
 
@@ -128,7 +126,7 @@ describe('customer tab', () => {
   ])('dials %s as digits only, and logs only a call the dialler took', async (_n, phone, url) => {
     held = [customer(1, { phone, nickname: '小鱼', full_name: '张子涵' })];
     servePages();
-    server.on('POST', 'Client/pushFollowLog', () => ({ code: 200, msg: '', data: null }));
+    server.on('POST', 'Client/pushFollowLog', () => ok(null));
     const dialled: string[] = [];
     const undo = setDiallerForTests({ open: (u) => (dialled.push(u), Promise.resolve(true)) });
     try {

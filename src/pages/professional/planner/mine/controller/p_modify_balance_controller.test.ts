@@ -1,10 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { PurchaseList } from '@/model/order/purchase_list';
 import { playFirstLoad } from '@/base/testing/first_load';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { ok } from '@/network/testing/fake_transport';
+import { fakeServerEachTest } from '@/network/testing/online_server';
 import { ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
 import { parseYuanToFen } from '@/tools/money';
 import { limitAmountInput } from '@/tools/precision_limit_formatter';
@@ -102,14 +102,10 @@ describe('the rows of the final payment', () => {
 });
 
 describe('the final-payment page', () => {
-  let server: FakeServer;
-  beforeEach(async () => {
-    server = await installFakeServer({ token: 'T' });
-    installFakeFeedback();
-  });
+  const server = fakeServerEachTest({ token: 'T' });
 
   it('stays unconfirmable after a failed order load and sends nothing', async () => {
-    server.on('GET', 'v3.Product/getInfo', () => ({ code: 200, msg: '', data: PRODUCT }));
+    server.on('GET', 'v3.Product/getInfo', () => ok(PRODUCT));
     server.on('GET', 'v3.Order/getOrderDetail', () => ({ code: 500, msg: '订单加载失败', data: null }));
     const c = new PModifyBalanceController(1, 8003);
     await c.getProductDetail();
@@ -121,13 +117,9 @@ describe('the final-payment page', () => {
   });
 
   it('keeps an emptied amount and sends the typed cost in fen', async () => {
-    server.on('GET', 'v3.Product/getInfo', () => ({ code: 200, msg: '', data: PRODUCT }));
-    server.on('GET', 'v3.Order/getOrderDetail', () => ({
-      code: 200,
-      msg: '',
-      data: { order_id: 1, order_type: 9 },
-    }));
-    server.on('POST', 'v3.Order/replenish', () => ({ code: 200, msg: '', data: null }));
+    server.on('GET', 'v3.Product/getInfo', () => ok(PRODUCT));
+    server.on('GET', 'v3.Order/getOrderDetail', () => ok({ order_id: 1, order_type: 9 }));
+    server.on('POST', 'v3.Order/replenish', () => ok(null));
     const c = new PModifyBalanceController(1, 8003);
     await c.getProductDetail();
     await vi.waitFor(() => expect(c.loaded).toBe(true));
@@ -146,7 +138,7 @@ describe('the final-payment page', () => {
   });
 
   it('a failed product is kept for the failure view; the retry reads both and shows its rows, an older answer changes nothing', async () => {
-    server.on('GET', 'v3.Order/getOrderDetail', () => ({ code: 200, msg: '', data: { order_id: 1 } }));
+    server.on('GET', 'v3.Order/getOrderDetail', () => ok({ order_id: 1 }));
     const c = await playFirstLoad(server, {
       path: 'v3.Product/getInfo',
       data: (n) => ({ product_id: 8003, purchaseList: [{ purchase_id: 61, title: `加项${n}`, price: 100 }] }),

@@ -4,9 +4,8 @@ import { navigator } from '@/base/navigator';
 import { playFirstLoad } from '@/base/testing/first_load';
 import { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { MyOrderSchoolModel } from '@/model/order/order_kind_models';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { fakeServerEachTest } from '@/network/testing/online_server';
 import {
   PMyOrderTabController,
   pTabTag,
@@ -25,12 +24,10 @@ const order = (j: Record<string, unknown>) => MyOrderItemModel.fromJson({ order_
 const school = (j: Record<string, unknown>) => MyOrderSchoolModel.fromJson(j);
 
 describe('the planner order detail', () => {
-  let server: FakeServer;
+  const server = fakeServerEachTest({ token: 'T' });
   let status = 20000;
 
   beforeEach(async () => {
-    server = await installFakeServer({ token: 'T' });
-    installFakeFeedback();
     navigator.resetForTests();
     status = 20000;
     server.on('GET', 'v3.Order/getOrderDetail', () =>

@@ -2,22 +2,20 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { SPUtil } from '@/base/session/sp_util';
 import { playFirstLoad } from '@/base/testing/first_load';
 import { EnvType } from '@/enum/env_type';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { ok } from '@/network/testing/fake_transport';
+import { fakeServerEachTest } from '@/network/testing/online_server';
 import { PNewFansFoucesController } from './p_new_fans_fouces_controller';
 
 const fans = (ids: number[]) =>
   ids.map((id) => ({ initiate_user_id: id, initiate_user_type: 1, is_star: 0 }));
 
 describe('the fans tab', () => {
-  let server: FakeServer;
+  const server = fakeServerEachTest({ token: 'T' });
   let list: unknown[];
   beforeEach(async () => {
-    server = await installFakeServer({ token: 'T' });
-    installFakeFeedback();
     SPUtil.instance().env = EnvType.planner.name;
     list = fans([1, 2, 3]);
-    server.on('GET', 'v2.Teacher/fansList', () => ({ code: 200, msg: '', data: { list } }));
+    server.on('GET', 'v2.Teacher/fansList', () => ok({ list }));
   });
 
   it('a failed first page is kept for the failure view; the retry shows the fans, an older answer changes nothing', async () => {
@@ -32,7 +30,7 @@ describe('the fans tab', () => {
   });
 
   it('flips the row of the user tapped, found by user id in a list a refresh reordered', async () => {
-    server.on('POST', 'v2.Teacher/doStar', () => ({ code: 200, msg: '', data: { is_follow: true } }));
+    server.on('POST', 'v2.Teacher/doStar', () => ok({ is_follow: true }));
     const c = new PNewFansFoucesController('粉丝');
     await c.refreshData();
     list = fans([9, 3, 2, 1]);
@@ -55,11 +53,9 @@ describe('the fans tab', () => {
   });
 
   it('the follows title reads the follows list', async () => {
-    server.on('GET', 'v2.Teacher/starList', () => ({
-      code: 200,
-      msg: '',
-      data: { list: [{ quilt_user_id: 5, quilt_user_type: 3, is_star: 1 }] },
-    }));
+    server.on('GET', 'v2.Teacher/starList', () =>
+      ok({ list: [{ quilt_user_id: 5, quilt_user_type: 3, is_star: 1 }] }),
+    );
     const c = new PNewFansFoucesController('关注');
     await c.refreshData();
     expect(c.list[0]).toMatchObject({ userId: 5, userType: 3, isStar: 1 });

@@ -8,7 +8,7 @@ vi.mock('@/tools/loading_util', async () =>
 import { registry } from '@/base/controller_registry';
 import { EnvType } from '@/enum/env_type';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { oneToOneDetailButtons } from '../widget/p_one_to_one_detail_bottom_widget';
 import { POneToOneOrderDetailController, REFUND_ABOVE_PAYABLE } from './p_one_to_one_order_detail_controller';
 
@@ -24,12 +24,10 @@ async function open() {
 describe('one-to-one order detail', () => {
   beforeEach(async () => {
     server = await installFakeServer({ token: 'T', envType: EnvType.planner });
-    server.on('GET', 'OrderOOOCustom/orderInfo', () => ({
-      code: 200,
-      msg: '',
-      data: { order_id: 9, order_status: 1, custom_price: 10000, coupon_fee: 2000 },
-    }));
-    server.on('GET', 'OrderOOOCustom/applyRefund', () => ({ code: 200, msg: '', data: null }));
+    server.on('GET', 'OrderOOOCustom/orderInfo', () =>
+      ok({ order_id: 9, order_status: 1, custom_price: 10000, coupon_fee: 2000 }),
+    );
+    server.on('GET', 'OrderOOOCustom/applyRefund', () => ok(null));
   });
   afterEach(() => registry.resetForTests());
 
@@ -49,7 +47,7 @@ describe('one-to-one order detail', () => {
   });
 
   it('completes without admission data as school 0 and empty texts', async () => {
-    server.on('POST', 'OrderOOOCustom/orderSuccess', () => ({ code: 200, msg: '', data: null }));
+    server.on('POST', 'OrderOOOCustom/orderSuccess', () => ok(null));
     const c = await open();
     await c.completeOrder(9, { schoolId: 0, admittedDate: '', schoolStartDate: '', major: '' });
     expect(server.requestsTo('OrderOOOCustom/orderSuccess')[0].body).toEqual({

@@ -1,9 +1,8 @@
 import { runInAction } from 'mobx';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MyOrderSchoolModel } from '@/model/order/order_kind_models';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { fakeServerEachTest } from '@/network/testing/online_server';
 import { enterCheck, POrderEnterController, SchoolEnterRow } from './p_order_enter_controller';
 
 const school = (id: number, title: string, status?: number) =>
@@ -39,11 +38,7 @@ describe('the admission result checks', () => {
 });
 
 describe('sending the results', () => {
-  let server: FakeServer;
-  beforeEach(async () => {
-    server = await installFakeServer({ token: 'T' });
-    installFakeFeedback();
-  });
+  const server = fakeServerEachTest({ token: 'T' });
 
   it("edits copies: a refusal leaves the order's schools as they were, success writes the results back", async () => {
     const schools = [school(501, '牛津', 40000), school(502, '剑桥')];

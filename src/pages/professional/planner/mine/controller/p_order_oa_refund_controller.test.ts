@@ -1,16 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { describe, expect, it } from 'vitest';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { fakeServerEachTest } from '@/network/testing/online_server';
 import { ImageModel } from '@/tools/media/media_models';
 import { POrderOARefundController } from './p_order_oa_refund_controller';
 
 describe('the OA approval upload', () => {
-  let server: FakeServer;
-  beforeEach(async () => {
-    server = await installFakeServer({ token: 'T' });
-    installFakeFeedback();
-  });
+  const server = fakeServerEachTest({ token: 'T' });
 
   it('refuses an approval without a picture and sends nothing', async () => {
     const c = new POrderOARefundController();

@@ -9,7 +9,7 @@ import { registry } from '@/base/controller_registry';
 import { EnvType } from '@/enum/env_type';
 import { PromoteOrderModel } from '@/model/promote/promote_order_model';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { couponDiscount, memberDiscount } from '../p_promote_order_detail_page';
 import { PMyOrderController } from '../../order/controller/p_my_order_controller';
 import { PMyOrderTabController } from '../../order/controller/p_my_order_tab_controller';
@@ -34,11 +34,7 @@ describe('promotion order detail', () => {
   beforeEach(async () => {
     server = await installFakeServer({ token: 'T', envType: EnvType.planner });
     status = 21;
-    server.on('GET', 'v3.Order/getOrderDetail', () => ({
-      code: 200,
-      msg: '',
-      data: { order_id: 7, status, status_name: `s${status}` },
-    }));
+    server.on('GET', 'v3.Order/getOrderDetail', () => ok({ order_id: 7, status, status_name: `s${status}` }));
   });
   afterEach(() => registry.resetForTests());
 
@@ -63,7 +59,7 @@ describe('promotion order detail', () => {
   });
 
   it('a cancel marks the planner mine tab stale; a refused one does not', async () => {
-    server.on('GET', 'v3.Order/getOrderSum', () => ({ code: 200, msg: '', data: {} }));
+    server.on('GET', 'v3.Order/getOrderSum', () => ok({}));
     let refuse = true;
     server.on('POST', 'Promotion/cancelOrder', () =>
       refuse ? { code: 500, msg: '订单状态已变更', data: null } : { code: 200, msg: '', data: null },
@@ -79,8 +75,8 @@ describe('promotion order detail', () => {
   });
 
   it('an action refreshes the list tab the order stood on, tab "全部" and the unpaid count', async () => {
-    server.on('GET', 'v3.Order/getOrderList', () => ({ code: 200, msg: '', data: { list: [] } }));
-    server.on('GET', 'v3.Order/getOrderSum', () => ({ code: 200, msg: '', data: {} }));
+    server.on('GET', 'v3.Order/getOrderList', () => ok({ list: [] }));
+    server.on('GET', 'v3.Order/getOrderSum', () => ok({}));
     for (const st of ['0', '1', '2']) registry.put(new PMyOrderTabController(st, 0, ''), { tag: st });
     registry.put(new PMyOrderController(0, '', 0));
     const c = await open();
@@ -88,7 +84,7 @@ describe('promotion order detail', () => {
     await new Promise((r) => setTimeout(r, 100));
     const lists = server.requestsTo('v3.Order/getOrderList').length;
     const sums = server.requestsTo('v3.Order/getOrderSum').length;
-    server.on('POST', 'Promotion/cancelOrder', () => ({ code: 200, msg: '', data: null }));
+    server.on('POST', 'Promotion/cancelOrder', () => ok(null));
     await c.cancelOrder('7', '不需要了', '21');
     await vi.waitFor(() => expect(server.requestsTo('v3.Order/getOrderSum')).toHaveLength(sums + 1));
     const reloaded = server.requestsTo('v3.Order/getOrderList').slice(lists);

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { fakeServerEachTest } from '@/network/testing/online_server';
 import { appChannel } from '@/platform/app_channel';
 import { formatSize, getAndroidAppCacheData, PSettingsController, STORAGE_ID } from './p_settings_controller';
 
@@ -30,10 +29,8 @@ describe('the storage figure', () => {
 });
 
 describe('log-out and cancellation', () => {
-  let server: FakeServer;
+  const server = fakeServerEachTest({ token: 'T' });
   beforeEach(async () => {
-    server = await installFakeServer({ token: 'T' });
-    installFakeFeedback();
     vi.spyOn(appChannel, 'invoke').mockResolvedValue({ a: { AppBytes: '2048' } });
   });
   afterEach(() => vi.restoreAllMocks());

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { definePage, navigator } from '@/base/navigator';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { playFirstLoad } from '@/base/testing/first_load';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { ok } from '@/network/testing/fake_transport';
+import { fakeServerEachTest } from '@/network/testing/online_server';
 import '../../planner_pages';
 import { TutorialsDetailModel, TutorialsModel } from '../model/p_tutorials_model';
 import { PTutorialsController, PTutorialsDetailController } from './p_tutorials_controller';
@@ -41,23 +41,13 @@ describe('the tutorial records', () => {
 });
 
 describe('the tutorial list', () => {
-  let server: FakeServer;
+  const server = fakeServerEachTest({ token: 'T' });
   let pages: Record<number, unknown[]>;
   beforeEach(async () => {
-    server = await installFakeServer({ token: 'T' });
-    installFakeFeedback();
     navigator.resetForTests();
     pages = { 1: rows(20), 2: rows(19, 21) };
-    server.on('GET', 'Index/getTutorialsList', (r) => ({
-      code: 200,
-      msg: '',
-      data: { list: pages[Number(r.query.page)] ?? [] },
-    }));
-    server.on('GET', 'Index/getTutorialsInfo', () => ({
-      code: 200,
-      msg: '',
-      data: { tutorials_id: 1, content_type: 2 },
-    }));
+    server.on('GET', 'Index/getTutorialsList', (r) => ok({ list: pages[Number(r.query.page)] ?? [] }));
+    server.on('GET', 'Index/getTutorialsInfo', () => ok({ tutorials_id: 1, content_type: 2 }));
   });
   afterEach(() => navigator.resetForTests());
 

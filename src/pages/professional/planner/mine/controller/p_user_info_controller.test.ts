@@ -3,18 +3,15 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { playFirstLoad } from '@/base/testing/first_load';
 import { EnvType } from '@/enum/env_type';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { fakeServerEachTest } from '@/network/testing/online_server';
 import { OrgAddressDataModel } from '@/pages/professional/institution/mine/model/org_address_data_model';
 import { MemoryFileSystem, setFileSystemForTests } from '@/platform/filesystem';
 import { PUserInfoController } from './p_user_info_controller';
 
 const ok = (data: unknown) => ({ code: 200, msg: '', data });
 
-let server: FakeServer;
+const server = fakeServerEachTest({ token: 'T', envType: EnvType.planner });
 beforeEach(async () => {
-  server = await installFakeServer({ token: 'T', envType: EnvType.planner });
-  installFakeFeedback();
   setFileSystemForTests(new MemoryFileSystem());
   OrgAddressDataModel.resetForTests();
   server.on('GET', 'UserCenter/userInfoOption', () => ok({ edu_option: [], service_contry: [] }));

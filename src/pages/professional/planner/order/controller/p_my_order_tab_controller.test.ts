@@ -2,19 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { playFirstLoad } from '@/base/testing/first_load';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { fakeServerEachTest } from '@/network/testing/online_server';
 import { Options } from '@/model/options';
 import { dateLabel, PMyOrderController } from './p_my_order_controller';
 import { changeStatus, PMyOrderTabController, pTabTag, SUB_ORDER } from './p_my_order_tab_controller';
 import { ok, orders, serveOrderPages } from '@/pages/user/order/controller/order_list_test_kit';
 
 describe('PMyOrderTabController', () => {
-  let server: FakeServer;
+  const server = fakeServerEachTest({ token: 'T' });
 
   beforeEach(async () => {
-    server = await installFakeServer({ token: 'T' });
-    installFakeFeedback();
     navigator.resetForTests();
     server.on('GET', 'v3.Order/getOrderSum', () => ok({ varnelo: { wait_pay: 7, success_pay: 100 } }));
     server.on('GET', 'v3.Order/getProductClass', () => ok([{ class_id: 1, name: '留学申请' }]));

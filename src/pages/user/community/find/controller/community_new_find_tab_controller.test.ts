@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { type FakeServer } from '@/network/testing/fake_transport';
+import { fakeServerEachTest } from '@/network/testing/online_server';
 import { markFirstScreenShown, resetFirstScreenForTests } from '@/tools/first_screen';
 import { keepFirstScreen } from '../first_screen_store';
 import { CommunityNewFindTabController, type HeaderBlock } from './community_new_find_tab_controller';
@@ -10,12 +10,7 @@ import { CommunityNewFindTabController, type HeaderBlock } from './community_new
 const FORMAT = '数据格式错误，请稍后再试';
 const ok = (data: unknown) => ({ code: 200, msg: '', data });
 
-let server: FakeServer;
-
-beforeEach(async () => {
-  server = await installFakeServer({ token: 'T' });
-  installFakeFeedback();
-});
+const server = fakeServerEachTest({ token: 'T' });
 
 describe('CommunityNewFindTabController', () => {
   it('fetches the first banner picture at high priority as soon as the banner answer is in', async () => {

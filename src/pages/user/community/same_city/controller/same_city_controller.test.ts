@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
-import { type FakeServer } from '@/network/testing/fake_transport';
+import { type FakeServer, ok } from '@/network/testing/fake_transport';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { postLikeSync } from '@/pages/services/post_like';
 import { SameCityController, sameCityQuery } from './same_city_controller';
@@ -15,11 +15,8 @@ const post = (id: number) => ({
   like: '3',
   is_like: false,
 });
-const page = (n: number) => ({
-  code: 200,
-  msg: '',
-  data: { list: Array.from({ length: n }, (_, i) => post(i + 1)), page: '1', limit: '10' },
-});
+const page = (n: number) =>
+  ok({ list: Array.from({ length: n }, (_, i) => post(i + 1)), page: '1', limit: '10' });
 
 let server: FakeServer;
 const signIn = signedInSuite();
@@ -51,7 +48,7 @@ describe('same-city feed', () => {
 
   it('a like fires 1026 once after the server took it and every copy follows', async () => {
     server.on('GET', 'v2.Problem/getList', () => page(2));
-    server.on('POST', 'v2.Member/doZan', () => ({ code: 200, msg: '', data: null }));
+    server.on('POST', 'v2.Member/doZan', () => ok(null));
     const c = new SameCityController();
     registry.put(c, { tag: '同城1' });
     await vi.waitFor(() => expect(c.list).toHaveLength(2));

@@ -4,17 +4,16 @@ vi.mock('@/tools/loading_util', async () =>
   (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
 );
 
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { ok } from '@/network/testing/fake_transport';
+import { onlineServerEachTest } from '@/network/testing/online_server';
 import { FakeImService } from '@/platform/im/testing/fake_im_service';
 import { memberCountText, OnlineMemberState } from './online_member_state';
 
 const GROUP = '@LG#@room0011';
-let server: FakeServer;
+const server = onlineServerEachTest({ token: 'T' });
 
 beforeEach(async () => {
-  server = await installFakeServer({ token: 'T' });
-  server.connectivity.set('wifi');
-  server.on('POST', 'LiveRoom/reportUserEvent', () => ({ code: 200, msg: '', data: true }));
+  server.on('POST', 'LiveRoom/reportUserEvent', () => ok(true));
 });
 afterEach(() => vi.useRealTimers());
 
@@ -95,10 +94,8 @@ describe('the online viewers', () => {
   it("on the user side reads the server's list without the own id and reports nothing", async () => {
     const im = new FakeImService();
     await im.login('member_5', 'sig');
-    server.on('GET', 'v2.live/getUserList', () => ({
-      code: 200,
-      msg: '',
-      data: {
+    server.on('GET', 'v2.live/getUserList', () =>
+      ok({
         list: [
           { userID: 'member_4', nickName: '甲', faceUrl: 'https://a/4.png' },
           { userID: 'member_5', nickName: '我' },
@@ -106,8 +103,8 @@ describe('the online viewers', () => {
           { userID: 'member_7', nickName: '丙', faceUrl: 'https://a/7.png' },
           { userID: 'member_8', nickName: '丁', faceUrl: 'https://a/8.png' },
         ],
-      },
-    }));
+      }),
+    );
     const s = new OnlineMemberState({ im, groupId: GROUP, roomUid: 'room0011', userSide: true });
     s.start();
     await server.settle();

@@ -1,22 +1,17 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/tools/loading_util', async () =>
   (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
 );
 
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { onlineServerEachTest } from '@/network/testing/online_server';
 import { FakeImService } from '@/platform/im/testing/fake_im_service';
 import { LiveRoomStoreState } from '../store/live_room_store';
 import { AnchorInfo, TencentCloudAvChatRoomData } from '../../tencent_cloud_av_chat_room_records';
 import { heatText, startRoomHot } from './live_room_header';
 
 const GROUP = '@LG#@room0011';
-let server: FakeServer;
-
-beforeEach(async () => {
-  server = await installFakeServer({ token: 'T' });
-  server.connectivity.set('wifi');
-});
+const server = onlineServerEachTest({ token: 'T' });
 
 const store = () => new LiveRoomStoreState(new TencentCloudAvChatRoomData(new AnchorInfo(), false, ''));
 
