@@ -175,6 +175,9 @@ export async function measure(bench: ListScrollBench): Promise<void> {
       for (let attempt = 0; attempt < 3 && !result; attempt++) {
         try {
           const scroller = await bench.open(page, appUrl);
+          // A bench that opened its list by a click leaves the mouse over it, and the browser would then
+          // hit-test and send hover events after every scrolled frame, which no phone does.
+          await page.mouse.move(-1, -1);
           await scroller.locator(bench.itemSelector).first().waitFor({ timeout: 30_000 });
           start = await metrics();
           const endTrace = TRACE ? await startTrace(cdp, traceCategories()) : null;

@@ -187,6 +187,9 @@ export const Chapters = observer(function Chapters({ c }: { c: CourseDetailContr
       <NearScreenList
         items={rows}
         estimate={(n) => n * 62}
+        // Every chunk drawn costs the page a layout, a paint and a compositing update of its own, whatever
+        // its size: a long course drawn sixteen rows at a time pays for them a quarter as often as by fours.
+        chunkSize={16}
         renderChunk={(slice) =>
           slice.map((r) =>
             r.kind === 'chapter' ? (
