@@ -11,6 +11,7 @@ import {
 } from '@/tools/json_read';
 import { RelMemberVip } from '@/model/user_info_model';
 import { HomeProductModel } from '@/model/home_product_model';
+import { readKeys, type RecordKeys } from '@/model/record_keys';
 
 /**
  * The one record of a card in every community feed: picture posts, short videos, live rooms and product
@@ -336,11 +337,7 @@ export class CommunityFindListModel {
 
   static fromJson(value: unknown): CommunityFindListModel {
     const json = asJsonMap(value, 'a post page');
-    const m = new CommunityFindListModel();
-    m.count = optInt(json, 'count');
-    m.pages = optInt(json, 'pages');
-    m.page = optText(json, 'page');
-    m.limit = optText(json, 'limit');
+    const m = readKeys(new CommunityFindListModel(), json, COMMUNITY_FIND_LIST_MODEL_KEYS);
     const list = json.list;
     if (list !== undefined && list !== null) {
       if (!Array.isArray(list)) throw new TypeError('"list" is not a list');
@@ -360,3 +357,10 @@ export class CommunityFindListModel {
     return out;
   }
 }
+
+const COMMUNITY_FIND_LIST_MODEL_KEYS: RecordKeys<CommunityFindListModel> = {
+  count: ['count', optInt],
+  pages: ['pages', optInt],
+  page: ['page', optText],
+  limit: ['limit', optText],
+};

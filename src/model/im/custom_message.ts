@@ -12,6 +12,7 @@
 import type { ImCustomElem, ImMessage } from '@/platform/im/im_service';
 import { toMoney } from '@/tools/int_extension';
 import { isJsonMap, type JsonMap } from '@/tools/json_read';
+import { readKeys, type RecordKeys } from '@/model/record_keys';
 
 export const CustomMessageKind = {
   order: 'ORDER',
@@ -119,12 +120,7 @@ export class RobotCustomerModel {
   qaList?: QaListModel[];
 
   static fromJson(json: JsonMap): RobotCustomerModel {
-    const m = new RobotCustomerModel();
-    m.isAnswer = strictBool(json, 'is_answer');
-    m.answer = strictText(json, 'answer');
-    m.isQa = strictBool(json, 'is_qa');
-    m.tips = strictText(json, 'tips');
-    m.transforPerson = strictInt(json, 'transfor_person');
+    const m = readKeys(new RobotCustomerModel(), json, ROBOT_CUSTOMER_MODEL_KEYS);
     const list = json.qa_list;
     if (!Array.isArray(list)) throw new TypeError('"qa_list" is missing or not a list');
     m.qaList = list.map((q) => QaListModel.fromJson(objectOf(q, 'a question')));
@@ -142,6 +138,14 @@ export class RobotCustomerModel {
     };
   }
 }
+
+const ROBOT_CUSTOMER_MODEL_KEYS: RecordKeys<RobotCustomerModel> = {
+  isAnswer: ['is_answer', strictBool],
+  answer: ['answer', strictText],
+  isQa: ['is_qa', strictBool],
+  tips: ['tips', strictText],
+  transforPerson: ['transfor_person', strictInt],
+};
 
 /** The content of a human agent's reply: "Text" for a text, "URL" for a picture. */
 export class MsgContentModel {

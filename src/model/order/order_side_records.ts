@@ -1,4 +1,5 @@
 import { asJsonList, asJsonMap, optAny, optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
+import { readKeys, type RecordKeys } from '@/model/record_keys';
 
 /*
  * Records of neighbouring parts that the order record holds, modelled as far as the order needs them.
@@ -15,15 +16,7 @@ export class RefundRule {
   ruleId?: number;
 
   static fromJson(value: unknown): RefundRule {
-    const j = asJsonMap(value, 'a refund rule');
-    const r = new RefundRule();
-    r.stepName = optText(j, 'step_name');
-    r.type = optAny(j, 'type');
-    r.value = optText(j, 'value');
-    r.content = optText(j, 'content');
-    r.price = optInt(j, 'price');
-    r.ruleId = optInt(j, 'rule_id');
-    return r;
+    return readKeys(new RefundRule(), asJsonMap(value, 'a refund rule'), REFUND_RULE_KEYS);
   }
 
   /** The rule's identity; the deduction text and amount are the server's to fill. */
@@ -37,6 +30,15 @@ export class RefundRule {
   }
 }
 
+const REFUND_RULE_KEYS: RecordKeys<RefundRule> = {
+  stepName: ['step_name', optText],
+  type: ['type', optAny],
+  value: ['value', optText],
+  content: ['content', optText],
+  price: ['price', optInt],
+  ruleId: ['rule_id', optInt],
+};
+
 /** A school an evaluation refers to. */
 export class SchoolNewInfo {
   id?: number;
@@ -46,10 +48,7 @@ export class SchoolNewInfo {
 
   static fromJson(value: unknown): SchoolNewInfo {
     const j = asJsonMap(value, '"school_info"');
-    const s = new SchoolNewInfo();
-    s.id = optInt(j, 'id');
-    s.schoolName = optText(j, 'school_name');
-    s.schoolImg = optText(j, 'school_img');
+    const s = readKeys(new SchoolNewInfo(), j, SCHOOL_NEW_INFO_KEYS);
     s.tags = Array.isArray(j.tags) ? j.tags.filter((t): t is string => typeof t === 'string') : undefined;
     return s;
   }
@@ -63,6 +62,12 @@ export class SchoolNewInfo {
     };
   }
 }
+
+const SCHOOL_NEW_INFO_KEYS: RecordKeys<SchoolNewInfo> = {
+  id: ['id', optInt],
+  schoolName: ['school_name', optText],
+  schoolImg: ['school_img', optText],
+};
 
 /** One rated aspect: its score out of 10 as text, and the score shown beside its rating bar. */
 export class StudyOrderEvaluateModel {

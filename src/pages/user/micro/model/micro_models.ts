@@ -115,10 +115,7 @@ export class StudyOrderEvaluateModel {
   score = '';
 
   static fromJson(j: JsonMap): StudyOrderEvaluateModel {
-    const m = new StudyOrderEvaluateModel();
-    m.id = optText(j, 'id');
-    m.imgStr = optText(j, 'imgStr');
-    m.title = optText(j, 'title');
+    const m = readKeys(new StudyOrderEvaluateModel(), j, STUDY_ORDER_EVALUATE_MODEL_KEYS);
     const score = optText(j, 'score');
     if (score === undefined) throw new TypeError('a rated item has no "score"');
     m.score = score;
@@ -129,6 +126,12 @@ export class StudyOrderEvaluateModel {
     return { id: orNull(this.id), imgStr: orNull(this.imgStr), title: orNull(this.title), score: this.score };
   }
 }
+
+const STUDY_ORDER_EVALUATE_MODEL_KEYS: RecordKeys<StudyOrderEvaluateModel> = {
+  id: ['id', optText],
+  imgStr: ['imgStr', optText],
+  title: ['title', optText],
+};
 
 export class StudyOrderEvaluateListModel {
   id?: string;

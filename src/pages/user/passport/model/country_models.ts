@@ -8,7 +8,7 @@ import {
   orNull,
   type JsonMap,
 } from '@/tools/json_read';
-import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
+import { readKeys, recordsOf, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /** One country category: a tab of the country lists. */
 export class VisaFreeCountryCategoryItemModel {
@@ -63,15 +63,10 @@ export class VisaFreeCountryModel {
 
   static fromJson(value: unknown): VisaFreeCountryModel {
     const j = asJsonMap(value, 'the country');
-    const c = new VisaFreeCountryModel();
-    c.id = optInt(j, 'id');
-    c.countryId = optInt(j, 'country_id');
-    c.countryIcon = optText(j, 'country_icon');
-    c.countryName = optText(j, 'country_name');
+    const c = readKeys(new VisaFreeCountryModel(), j, VISA_FREE_COUNTRY_MODEL_KEYS);
     c.paperType = optTextList(j, 'paper_type') ?? [];
     c.effectDate = optTextList(j, 'effect_date') ?? [];
     c.expDay = optTextList(j, 'exp_day') ?? [];
-    c.visaExemptionImg = optText(j, 'visa_exemption_img');
     return c;
   }
 
@@ -94,6 +89,14 @@ export class VisaFreeCountryModel {
     };
   }
 }
+
+const VISA_FREE_COUNTRY_MODEL_KEYS: RecordKeys<VisaFreeCountryModel> = {
+  id: ['id', optInt],
+  countryId: ['country_id', optInt],
+  countryIcon: ['country_icon', optText],
+  countryName: ['country_name', optText],
+  visaExemptionImg: ['visa_exemption_img', optText],
+};
 
 /** A country of an evaluation result, with its category. */
 export class EvaluationCountryModel {
@@ -132,16 +135,11 @@ export class EvaluationResultModel {
   isLowScore?: number;
 
   static fromJson(value: unknown): EvaluationResultModel {
-    const j = asJsonMap(value, 'the evaluation result');
-    const m = new EvaluationResultModel();
-    m.baseScore = optInt(j, 'base_score');
-    m.extScore = optInt(j, 'ext_score');
-    m.scoreDesc = optText(j, 'score_desc');
-    m.list = optObjectList(j, 'list', EvaluationCountryModel.fromJson);
-    m.type = optInt(j, 'type');
-    m.processType = optInt(j, 'process_type');
-    m.isLowScore = optInt(j, 'is_low_score');
-    return m;
+    return readKeys(
+      new EvaluationResultModel(),
+      asJsonMap(value, 'the evaluation result'),
+      EVALUATION_RESULT_MODEL_KEYS,
+    );
   }
 
   toJson(): JsonMap {
@@ -157,3 +155,13 @@ export class EvaluationResultModel {
     return out;
   }
 }
+
+const EVALUATION_RESULT_MODEL_KEYS: RecordKeys<EvaluationResultModel> = {
+  baseScore: ['base_score', optInt],
+  extScore: ['ext_score', optInt],
+  scoreDesc: ['score_desc', optText],
+  list: ['list', recordsOf(EvaluationCountryModel.fromJson)],
+  type: ['type', optInt],
+  processType: ['process_type', optInt],
+  isLowScore: ['is_low_score', optInt],
+};
