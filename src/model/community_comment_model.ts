@@ -1,5 +1,5 @@
 import { RelMemberVip } from '@/model/user_info_model';
-import { asJsonMap, optInt, optRecord, optText, type JsonMap } from '@/tools/json_read';
+import { asJsonMap, optInt, optList, optRecord, optText, type JsonMap } from '@/tools/json_read';
 import { RegExpUtil } from '@/tools/regexp_util';
 import { TimeUtil } from '@/tools/time_extension';
 import { readKeys, readOnly, writeKeys, type RecordKeys } from '@/model/record_keys';
@@ -116,16 +116,11 @@ export class CommunityCommentModel {
   static fromJson(value: unknown): CommunityCommentModel {
     const json = asJsonMap(value, 'a comment');
     const m = new CommunityCommentModel();
-    m.replyList = [];
     const self = m as unknown as Record<string, unknown>;
     for (const [key, field, kind] of SCALARS) self[field] = read(json, key, kind);
     m.relMemberVip = optRecord(json, 'relMemberVip', RelMemberVip.fromJson);
     m.problem = optRecord(json, 'problem', CommunityCommentProblem.fromJson);
-    const replies = json.reply_list;
-    if (replies !== undefined && replies !== null) {
-      if (!Array.isArray(replies)) throw new TypeError('"reply_list" is not a list');
-      m.replyList = replies.map((r) => CommunityCommentModel.fromJson(r));
-    }
+    m.replyList = optList(json, 'reply_list', CommunityCommentModel.fromJson) ?? [];
     return m;
   }
 

@@ -4,6 +4,7 @@ import {
   optAny,
   optBool,
   optInt,
+  optList,
   optText,
   optTextList,
   orNull,
@@ -223,11 +224,7 @@ export class FindList {
     read(TAGS);
     m.imgUrls = optTextList(json, 'img_urls') ?? [];
     read(PLACES);
-    const link = json.link;
-    if (link !== undefined && link !== null) {
-      if (!Array.isArray(link)) throw new TypeError('"link" is not a list');
-      m.link = link.map((l) => CommunityLinkModel.fromJson(l));
-    }
+    m.link = optList(json, 'link', CommunityLinkModel.fromJson);
     read(PRODUCT);
     const tags = json.course_tag;
     if (Array.isArray(tags) && tags.every((t) => typeof t === 'string'))
@@ -338,11 +335,7 @@ export class CommunityFindListModel {
   static fromJson(value: unknown): CommunityFindListModel {
     const json = asJsonMap(value, 'a post page');
     const m = readKeys(new CommunityFindListModel(), json, COMMUNITY_FIND_LIST_MODEL_KEYS);
-    const list = json.list;
-    if (list !== undefined && list !== null) {
-      if (!Array.isArray(list)) throw new TypeError('"list" is not a list');
-      m.list = list.map((i) => FindList.fromJson(i));
-    }
+    m.list = optList(json, 'list', FindList.fromJson);
     return m;
   }
 

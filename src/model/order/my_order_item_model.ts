@@ -7,10 +7,11 @@ import {
   ifObjectList,
   ifTextList,
   isJsonMap,
-  optInt,
-  optObjectList,
   looseInt,
   looseText,
+  optInt,
+  optList,
+  optObjectList,
   type JsonMap,
 } from '@/tools/json_read';
 import { CouponListModel } from './coupon_models';
@@ -246,9 +247,9 @@ export class MyOrderItemModel {
     readTyped(o, j, TYPED_F);
 
     readKindParts(o, j);
-    if (j.rel_order !== undefined && j.rel_order !== null) {
-      if (!Array.isArray(j.rel_order)) throw new TypeError('"rel_order" is not a list');
-      o.relOrder = (j.rel_order as unknown[]).map(MyOrderItemModel.fromJson);
+    const related = optList(j, 'rel_order', MyOrderItemModel.fromJson);
+    if (related) {
+      o.relOrder = related;
       if (o.orderType === 8) o.statusName = OrderStatusRules.contractOrderName(o, o.baseStatusName);
     }
     if (o.orderType === 4) {

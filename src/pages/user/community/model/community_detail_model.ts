@@ -1,5 +1,5 @@
 import { RelMemberVip } from '@/model/user_info_model';
-import { asJsonMap, optBool, optInt, optText, optTextList, type JsonMap } from '@/tools/json_read';
+import { asJsonMap, optBool, optInt, optList, optText, optTextList, type JsonMap } from '@/tools/json_read';
 import { CommunityLinkModel } from '@/model/find_list';
 import { readKeys, recordOf, type RecordKeys } from '@/model/record_keys';
 
@@ -81,11 +81,7 @@ export class CommunityDetailModel {
     if (typeof h === 'number' && Number.isInteger(h)) m.thumbHeight = h;
     const ratio = json.video_aspect_ratio;
     if (typeof ratio === 'number' && !Number.isInteger(ratio)) m.videoAspectRatio = ratio;
-    const link = json.link;
-    if (link !== undefined && link !== null) {
-      if (!Array.isArray(link)) throw new TypeError('"link" is not a list');
-      m.link = link.map((l) => CommunityLinkModel.fromJson(l));
-    }
+    m.link = optList(json, 'link', CommunityLinkModel.fromJson);
     return m;
   }
 
