@@ -12,7 +12,7 @@
 import type { ImCustomElem, ImMessage } from '@/platform/im/im_service';
 import { toMoney } from '@/tools/int_extension';
 import { isJsonMap, type JsonMap } from '@/tools/json_read';
-import { readKeys, type RecordKeys } from '@/model/record_keys';
+import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 export const CustomMessageKind = {
   order: 'ORDER',
@@ -98,16 +98,18 @@ export class QaListModel {
   qaQuestion?: string;
 
   static fromJson(json: JsonMap): QaListModel {
-    const m = new QaListModel();
-    m.qaId = strictInt(json, 'qa_id');
-    m.qaQuestion = strictText(json, 'qa_question');
-    return m;
+    return readKeys(new QaListModel(), json, QA_LIST_MODEL_KEYS);
   }
 
   toJson(): JsonMap {
-    return { qa_id: this.qaId ?? null, qa_question: this.qaQuestion ?? null };
+    return writeKeys(this, QA_LIST_MODEL_KEYS);
   }
 }
+
+const QA_LIST_MODEL_KEYS: RecordKeys<QaListModel> = {
+  qaId: ['qa_id', strictInt],
+  qaQuestion: ['qa_question', strictText],
+};
 
 /** The robot's record: an automatic answer or a lead-in, and the suggested questions. */
 export class RobotCustomerModel {

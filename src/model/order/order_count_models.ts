@@ -99,14 +99,17 @@ export class OneToOneCountModel {
   successPay?: number;
 
   static fromJson(j: JsonMap): OneToOneCountModel {
-    const m = new OneToOneCountModel();
-    m.waitPay = optInt(j, 'wait_pay');
-    m.successPay = optInt(j, 'success_pay');
+    const m = readKeys(new OneToOneCountModel(), j, ONE_TO_ONE_COUNT_MODEL_KEYS);
     optInt(j, 'cancel');
     optInt(j, 'refund');
     return m;
   }
 }
+
+const ONE_TO_ONE_COUNT_MODEL_KEYS: RecordKeys<OneToOneCountModel> = {
+  waitPay: ['wait_pay', optInt],
+  successPay: ['success_pay', optInt],
+};
 
 export class CourseCountModel {
   waitPay?: number;

@@ -103,10 +103,8 @@ export class VisaListModel {
   typeName?: string;
 
   static fromJson(j: JsonMap): VisaListModel {
-    const v = new VisaListModel();
+    const v = readKeys(new VisaListModel(), j, VISA_LIST_MODEL_KEYS);
     v.visaUrl = strictTextList(j, 'visa_url');
-    v.status = optInt(j, 'status');
-    v.typeName = optText(j, 'type_name');
     return v;
   }
 
@@ -114,6 +112,11 @@ export class VisaListModel {
     return { visa_url: this.visaUrl, status: orNull(this.status) };
   }
 }
+
+const VISA_LIST_MODEL_KEYS: RecordKeys<VisaListModel> = {
+  status: ['status', optInt],
+  typeName: ['type_name', optText],
+};
 
 /** The overseas-study application part of an order ("abroad"). */
 export class OrderAbroadModel {

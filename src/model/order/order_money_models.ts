@@ -111,10 +111,7 @@ export class PriceInfoModel {
   depositList: DepositModel[] = [];
 
   static fromJson(j: JsonMap): PriceInfoModel {
-    const p = new PriceInfoModel();
-    p.couponPrice = looseInt(j, 'coupon_price');
-    p.priceList = ifObjectList(j, 'price_list', PriceModel.fromJson);
-    return p;
+    return readKeys(new PriceInfoModel(), j, PRICE_INFO_MODEL_KEYS);
   }
 
   toJson(): JsonMap {
@@ -160,6 +157,11 @@ export class PriceInfoModel {
     return [...this.normalList, ...this.reductionList];
   }
 }
+
+const PRICE_INFO_MODEL_KEYS: RecordKeys<PriceInfoModel> = {
+  couponPrice: ['coupon_price', looseInt],
+  priceList: ['price_list', recordsOf(PriceModel.fromJson, ifObjectList)],
+};
 
 /** The add-on purchase summary of an order ("purchase_info"). */
 export class PurchaseInfoModel {

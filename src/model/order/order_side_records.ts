@@ -79,9 +79,7 @@ export class StudyOrderEvaluateModel {
 
   static fromJson(value: unknown): StudyOrderEvaluateModel {
     const j = asJsonMap(value, 'an evaluated aspect');
-    const m = new StudyOrderEvaluateModel();
-    m.id = optText(j, 'id');
-    m.title = optText(j, 'title');
+    const m = readKeys(new StudyOrderEvaluateModel(), j, STUDY_ORDER_EVALUATE_MODEL_KEYS);
     const score = optText(j, 'score');
     if (score !== undefined) m.score = score;
     if (m.score !== '') m.scoreText = m.score;
@@ -93,6 +91,11 @@ export class StudyOrderEvaluateModel {
   }
 }
 
+const STUDY_ORDER_EVALUATE_MODEL_KEYS: RecordKeys<StudyOrderEvaluateModel> = {
+  id: ['id', optText],
+  title: ['title', optText],
+};
+
 /** One rating group. */
 export class StudyOrderEvaluateListModel {
   id?: string;
@@ -101,9 +104,7 @@ export class StudyOrderEvaluateListModel {
 
   static fromJson(value: unknown): StudyOrderEvaluateListModel {
     const j = asJsonMap(value, 'a rating group');
-    const g = new StudyOrderEvaluateListModel();
-    g.id = optText(j, 'id');
-    g.title = optText(j, 'title');
+    const g = readKeys(new StudyOrderEvaluateListModel(), j, STUDY_ORDER_EVALUATE_LIST_MODEL_KEYS);
     if (j.list !== undefined && j.list !== null) {
       g.list = asJsonList(j.list, '"list"').map((e) => StudyOrderEvaluateModel.fromJson(e));
     }
@@ -116,6 +117,11 @@ export class StudyOrderEvaluateListModel {
     return out;
   }
 }
+
+const STUDY_ORDER_EVALUATE_LIST_MODEL_KEYS: RecordKeys<StudyOrderEvaluateListModel> = {
+  id: ['id', optText],
+  title: ['title', optText],
+};
 
 /** The order's evaluation: its text, the school it refers to and the rating groups. */
 export class StudyOrderEvaluateAllModel {

@@ -348,9 +348,7 @@ export class ProductSku1Model {
   isSelected = false;
 
   static fromJson(j: JsonMap): ProductSku1Model {
-    const s = new ProductSku1Model();
-    s.skuId = optInt(j, 'sku_id');
-    s.skuName = optText(j, 'sku_name');
+    const s = readKeys(new ProductSku1Model(), j, PRODUCT_SKU1_MODEL_KEYS);
     s.sku2 = optionalRecord(j, 'sku2', ProductSku2Model.fromJson);
     s.addApply = optionalRecord(j, 'addApply', ProductSkuAddApplyModel.fromJson);
     s.addPurchased = optionalRecord(j, 'addPurchased', ProductSkuAddPurchasedModel.fromJson);
@@ -385,6 +383,11 @@ export class ProductSku1Model {
     return addedSchools(this.addApply);
   }
 }
+
+const PRODUCT_SKU1_MODEL_KEYS: RecordKeys<ProductSku1Model> = {
+  skuId: ['sku_id', optInt],
+  skuName: ['sku_name', optText],
+};
 
 /** The whole SKU tree of a product. */
 export class ProductSkuModel {

@@ -15,7 +15,7 @@ import {
   tmTexts,
   type JsonMap,
 } from '@/model/form/type_matched';
-import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
+import { nestedList, readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 export const UNLIMITED_FILE_COUNT = 99999;
 
@@ -24,19 +24,18 @@ export class TemplateFileModel {
   templateImageUrl?: string;
 
   static fromJson(j: JsonMap): TemplateFileModel {
-    const t = new TemplateFileModel();
-    t.templateFileUrl = tmText(j, 'template_file_url');
-    t.templateImageUrl = tmText(j, 'template_image_url');
-    return t;
+    return readKeys(new TemplateFileModel(), j, TEMPLATE_FILE_MODEL_KEYS);
   }
 
   toJson(): JsonMap {
-    return {
-      template_file_url: orNull(this.templateFileUrl),
-      template_image_url: orNull(this.templateImageUrl),
-    };
+    return writeKeys(this, TEMPLATE_FILE_MODEL_KEYS);
   }
 }
+
+const TEMPLATE_FILE_MODEL_KEYS: RecordKeys<TemplateFileModel> = {
+  templateFileUrl: ['template_file_url', tmText],
+  templateImageUrl: ['template_image_url', tmText],
+};
 
 /** An extra paid service offered under a question. */
 export class FormAdditionalService {
@@ -99,19 +98,19 @@ export class FormUploadFileResultModel {
   backfillDataList?: FormBackfillDataModel[];
 
   static fromJson(j: JsonMap): FormUploadFileResultModel {
-    const r = new FormUploadFileResultModel();
-    r.fileId = tmInt(j, 'file_id');
-    r.fileUrl = tmText(j, 'file_url');
-    r.backfillDataList = tmObjects(j, 'backfill_data_list', FormBackfillDataModel.fromJson);
-    return r;
+    return readKeys(new FormUploadFileResultModel(), j, FORM_UPLOAD_FILE_RESULT_MODEL_KEYS);
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = { file_id: orNull(this.fileId), file_url: orNull(this.fileUrl) };
-    if (this.backfillDataList) out.backfill_data_list = this.backfillDataList.map((b) => b.toJson());
-    return out;
+    return writeKeys(this, FORM_UPLOAD_FILE_RESULT_MODEL_KEYS);
   }
 }
+
+const FORM_UPLOAD_FILE_RESULT_MODEL_KEYS: RecordKeys<FormUploadFileResultModel> = {
+  fileId: ['file_id', tmInt],
+  fileUrl: ['file_url', tmText],
+  backfillDataList: ['backfill_data_list', nestedList(FormBackfillDataModel.fromJson, 'omit', tmObjects)],
+};
 
 const INPUT_TYPES: Readonly<Record<string, InputTextType>> = {
   phone: InputTextType.phone,

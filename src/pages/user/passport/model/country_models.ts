@@ -1,13 +1,4 @@
-import {
-  asJsonMap,
-  listJson,
-  optInt,
-  optObjectList,
-  optText,
-  optTextList,
-  orNull,
-  type JsonMap,
-} from '@/tools/json_read';
+import { asJsonMap, listJson, optInt, optText, optTextList, orNull, type JsonMap } from '@/tools/json_read';
 import { readKeys, recordsOf, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /** One country category: a tab of the country lists. */
@@ -36,11 +27,11 @@ export class VisaFreeCountryCategoryModel {
   list?: VisaFreeCountryCategoryItemModel[];
 
   static fromJson(value: unknown): VisaFreeCountryCategoryModel {
-    const j = asJsonMap(value, 'the category list');
-    const m = new VisaFreeCountryCategoryModel();
-    m.updateDate = optText(j, 'update_date');
-    m.list = optObjectList(j, 'list', VisaFreeCountryCategoryItemModel.fromJson);
-    return m;
+    return readKeys(
+      new VisaFreeCountryCategoryModel(),
+      asJsonMap(value, 'the category list'),
+      VISA_FREE_COUNTRY_CATEGORY_MODEL_KEYS,
+    );
   }
 
   toJson(): JsonMap {
@@ -49,6 +40,11 @@ export class VisaFreeCountryCategoryModel {
     return out;
   }
 }
+
+const VISA_FREE_COUNTRY_CATEGORY_MODEL_KEYS: RecordKeys<VisaFreeCountryCategoryModel> = {
+  updateDate: ['update_date', optText],
+  list: ['list', recordsOf(VisaFreeCountryCategoryItemModel.fromJson)],
+};
 
 /** One country row of a visa-free or visa-on-arrival list; its three lists run in parallel. */
 export class VisaFreeCountryModel {
