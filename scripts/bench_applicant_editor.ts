@@ -122,8 +122,6 @@ runListScroll({
   atEnd: false,
   production: true,
   prepare(api) {
-    process.env.VITE_RELEASE = 'false';
-    process.env.VITE_DEV_TOOLS = '1';
     // One school with 8 colleges of 40 majors, copies of the seed's majors.
     const db = api.db;
     const columns = (db.prepare('PRAGMA table_info(majors)').all() as { name: string }[])

@@ -80,8 +80,6 @@ runListScroll({
   production: true,
   baseAreas: AREAS_150,
   prepare() {
-    process.env.VITE_RELEASE = 'false';
-    process.env.VITE_DEV_TOOLS = '1';
     return QUESTIONS;
   },
   storage: (api) => ({ 'HiDovrenSecure.token': JSON.stringify(issueSession(api.db, 'member', 1)) }),

@@ -75,8 +75,6 @@ runListScroll({
   items: 'school rows',
   production: true,
   prepare(api) {
-    process.env.VITE_RELEASE = 'false';
-    process.env.VITE_DEV_TOOLS = '1';
     return (api.db.prepare('SELECT COUNT(*) AS n FROM chooser_schools WHERE kind = 1').get() as { n: number })
       .n;
   },

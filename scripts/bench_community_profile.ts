@@ -95,7 +95,6 @@ async function run(
     areas: [benchArea],
     production: true,
     prepare: () => {
-      process.env.VITE_DEV_TOOLS = '1';
       return POSTS;
     },
     storage,

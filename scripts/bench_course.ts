@@ -55,8 +55,6 @@ runListScroll({
   areas: [benchArea],
   production: true,
   prepare: () => {
-    // The production build opens the course through the development address hook.
-    process.env.VITE_DEV_TOOLS = '1';
     return CHAPTERS * SECTIONS;
   },
   async open(page, appUrl) {

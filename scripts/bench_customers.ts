@@ -21,8 +21,6 @@ runListScroll({
   items: 'customer cards',
   production: true,
   prepare(api) {
-    process.env.VITE_RELEASE = 'false';
-    process.env.VITE_DEV_TOOLS = '1';
     const planner = SEED_PLANNERS.main.id;
     const { n } = api.db
       .prepare('SELECT COUNT(*) AS n FROM planner_clients WHERE teacher_id = ?')

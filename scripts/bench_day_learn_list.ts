@@ -19,8 +19,6 @@ runListScroll({
   items: 'material rows',
   production: true,
   prepare(api) {
-    process.env.VITE_RELEASE = 'false';
-    process.env.VITE_DEV_TOOLS = '1';
     const { n } = api.db
       .prepare('SELECT COUNT(*) AS n FROM day_study_materials WHERE class_id = ?')
       .get(CLASS_ID) as { n: number };

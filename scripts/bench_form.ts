@@ -174,8 +174,6 @@ runListScroll({
   items: 'questions',
   production: true,
   prepare(api) {
-    process.env.VITE_RELEASE = 'false';
-    process.env.VITE_DEV_TOOLS = '1';
     api.db
       .prepare('UPDATE form_questionnaires SET questions = ? WHERE questionnaire_id = ?')
       .run(JSON.stringify(bigForm(QUESTIONS)), SAMPLE_QUESTIONNAIRE_ID);

@@ -38,8 +38,6 @@ const fans: ListScrollBench = {
   items: 'fan rows',
   production: true,
   prepare(api) {
-    process.env.VITE_RELEASE = 'false';
-    process.env.VITE_DEV_TOOLS = '1';
     const member = api.db.prepare(
       'INSERT OR IGNORE INTO members (id, nickname, avatar_url, create_time) VALUES (?, ?, ?, ?)',
     );
@@ -74,8 +72,6 @@ const orders: ListScrollBench = {
   items: 'order cards',
   production: true,
   prepare(api) {
-    process.env.VITE_RELEASE = 'false';
-    process.env.VITE_DEV_TOOLS = '1';
     const member = SEED_ACCOUNTS.user.id;
     const insert = api.db.prepare(
       'INSERT OR IGNORE INTO planner_ai_orders (order_id, teacher_id, member_id, status, data_json) VALUES (?, ?, ?, 1, ?)',

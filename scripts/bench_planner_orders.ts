@@ -15,9 +15,6 @@ runListScroll({
   items: 'order cards',
   atEnd: false,
   prepare(api) {
-    // The development tools sign the planner in as the end-to-end tests do.
-    process.env.VITE_DEV_TOOLS = '1';
-    process.env.VITE_RELEASE = 'false';
     const count = () =>
       (api.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE teacher_id = 1').get() as { n: number }).n;
     // Copies of his seeded orders under new numbers until he has 500.

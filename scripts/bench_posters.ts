@@ -20,8 +20,6 @@ const POSTERS = 300;
     items: 'posters',
     production: true,
     prepare(api) {
-      process.env.VITE_RELEASE = 'false';
-      process.env.VITE_DEV_TOOLS = '1';
       const products = api.db.prepare('SELECT product_id FROM product_posters ORDER BY poster_id').all() as {
         product_id: number;
       }[];

@@ -31,7 +31,6 @@ async function run(): Promise<ListScrollResult> {
     areas: [benchArea],
     production: true,
     prepare: (api) => {
-      process.env.VITE_DEV_TOOLS = '1';
       const { n } = api.db.prepare('SELECT COUNT(*) AS n FROM success_cases').get() as { n: number };
       return n;
     },

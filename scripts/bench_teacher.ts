@@ -22,8 +22,6 @@ runListScroll({
   items: 'student cards',
   production: true,
   prepare(api) {
-    process.env.VITE_RELEASE = 'false';
-    process.env.VITE_DEV_TOOLS = '1';
     const teacher = SEED_ACCOUNTS.teacher.id;
     const add = api.db.prepare(
       `INSERT INTO teacher_students (teacher_id, member_id, nickname, avatar_url, study_date, courses_json)

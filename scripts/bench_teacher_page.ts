@@ -58,7 +58,6 @@ async function popular(): Promise<ListScrollResult> {
     areas: [benchArea],
     production: true,
     prepare: () => {
-      process.env.VITE_DEV_TOOLS = '1';
       return CONSULTANTS;
     },
     storage,

@@ -16,8 +16,6 @@ runListScroll({
   items: 'todos',
   production: true,
   prepare(api) {
-    process.env.VITE_RELEASE = 'false';
-    process.env.VITE_DEV_TOOLS = '1';
     const planner = SEED_PLANNERS.main.id;
     const now = Math.floor(Date.now() / 1000);
     const { n } = api.db

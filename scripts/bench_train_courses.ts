@@ -15,8 +15,6 @@ runListScroll({
   items: 'courses',
   production: true,
   prepare(api) {
-    process.env.VITE_RELEASE = 'false';
-    process.env.VITE_DEV_TOOLS = '1';
     const { n } = api.db.prepare('SELECT COUNT(*) AS n FROM train_courses WHERE private = 0').get() as {
       n: number;
     };

@@ -1,4 +1,5 @@
 import { asJsonMap, optInt, optText, orNull } from '@/tools/json_read';
+import { readKeys, type RecordKeys } from '@/model/record_keys';
 
 /** A postal address; nested in the user profile as the default address. */
 export class AddressModel {
@@ -10,15 +11,7 @@ export class AddressModel {
   isDefault?: number;
 
   static fromJson(value: unknown): AddressModel {
-    const json = asJsonMap(value, 'the address');
-    const m = new AddressModel();
-    m.addressId = optInt(json, 'address_id');
-    m.name = optText(json, 'name');
-    m.region = optText(json, 'region');
-    m.regionId = optText(json, 'region_id');
-    m.detail = optText(json, 'detail');
-    m.isDefault = optInt(json, 'is_default');
-    return m;
+    return readKeys(new AddressModel(), asJsonMap(value, 'the address'), ADDRESS_MODEL_KEYS);
   }
 
   toJson(): Record<string, unknown> {
@@ -32,3 +25,12 @@ export class AddressModel {
     };
   }
 }
+
+const ADDRESS_MODEL_KEYS: RecordKeys<AddressModel> = {
+  addressId: ['address_id', optInt],
+  name: ['name', optText],
+  region: ['region', optText],
+  regionId: ['region_id', optText],
+  detail: ['detail', optText],
+  isDefault: ['is_default', optInt],
+};

@@ -1,7 +1,8 @@
 import { RelMemberVip } from '@/model/user_info_model';
-import { asJsonMap, optInt, optRecord, optText, type JsonMap } from '@/tools/json_read';
+import { asJsonMap, optInt, optList, optRecord, optText, type JsonMap } from '@/tools/json_read';
 import { RegExpUtil } from '@/tools/regexp_util';
 import { TimeUtil } from '@/tools/time_extension';
+import { readKeys, readOnly, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /** The post a comment belongs to, as the comment lists carry it. */
 export class CommunityCommentProblem {
@@ -12,19 +13,21 @@ export class CommunityCommentProblem {
   isDelete?: number;
 
   static fromJson(json: JsonMap): CommunityCommentProblem {
-    const m = new CommunityCommentProblem();
-    m.problemId = optInt(json, 'problem_id');
-    m.title = optText(json, 'title');
-    m.imgId = optText(json, 'img_id');
-    m.fileType = optInt(json, 'file_type');
-    m.isDelete = optInt(json, 'is_delete');
-    return m;
+    return readKeys(new CommunityCommentProblem(), json, COMMUNITY_COMMENT_PROBLEM_KEYS);
   }
 
   toJson(): JsonMap {
-    return { problem_id: this.problemId ?? null, title: this.title ?? null, img_id: this.imgId ?? null };
+    return writeKeys(this, COMMUNITY_COMMENT_PROBLEM_KEYS);
   }
 }
+
+const COMMUNITY_COMMENT_PROBLEM_KEYS: RecordKeys<CommunityCommentProblem> = {
+  problemId: ['problem_id', optInt],
+  title: ['title', optText],
+  imgId: ['img_id', optText],
+  fileType: ['file_type', readOnly(optInt)],
+  isDelete: ['is_delete', readOnly(optInt)],
+};
 
 type Kind = 'int' | 'text' | 'bool';
 const SCALARS: ReadonlyArray<readonly [string, keyof CommunityCommentModel, Kind]> = [
@@ -113,16 +116,11 @@ export class CommunityCommentModel {
   static fromJson(value: unknown): CommunityCommentModel {
     const json = asJsonMap(value, 'a comment');
     const m = new CommunityCommentModel();
-    m.replyList = [];
     const self = m as unknown as Record<string, unknown>;
     for (const [key, field, kind] of SCALARS) self[field] = read(json, key, kind);
     m.relMemberVip = optRecord(json, 'relMemberVip', RelMemberVip.fromJson);
     m.problem = optRecord(json, 'problem', CommunityCommentProblem.fromJson);
-    const replies = json.reply_list;
-    if (replies !== undefined && replies !== null) {
-      if (!Array.isArray(replies)) throw new TypeError('"reply_list" is not a list');
-      m.replyList = replies.map((r) => CommunityCommentModel.fromJson(r));
-    }
+    m.replyList = optList(json, 'reply_list', CommunityCommentModel.fromJson) ?? [];
     return m;
   }
 

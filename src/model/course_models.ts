@@ -1,5 +1,5 @@
-import { optInt, optObjectList, optText, orNull, type JsonMap } from '@/tools/json_read';
-import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
+import { optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
+import { readKeys, recordsOf, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /** The kind of a section: its "type" less one. */
 export enum CourseSectionVideoType {
@@ -92,11 +92,7 @@ export class CourseChapterItemModel {
   children?: CourseSectionModel[];
 
   static fromJson(json: JsonMap): CourseChapterItemModel {
-    const c = new CourseChapterItemModel();
-    c.chapterId = optInt(json, 'chapter_id');
-    c.chapterTitle = optText(json, 'chapter_title');
-    c.children = optObjectList(json, 'children', CourseSectionModel.fromJson);
-    return c;
+    return readKeys(new CourseChapterItemModel(), json, COURSE_CHAPTER_ITEM_MODEL_KEYS);
   }
 
   toJson(): JsonMap {
@@ -105,6 +101,12 @@ export class CourseChapterItemModel {
     return out;
   }
 }
+
+const COURSE_CHAPTER_ITEM_MODEL_KEYS: RecordKeys<CourseChapterItemModel> = {
+  chapterId: ['chapter_id', optInt],
+  chapterTitle: ['chapter_title', optText],
+  children: ['children', recordsOf(CourseSectionModel.fromJson)],
+};
 
 /**
  * A length in seconds as "01:02:05", "05:09" or "00:05"; nothing for 0. Hours are not folded into a day

@@ -1,4 +1,5 @@
 import { asJsonMap, optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
+import { readKeys, type RecordKeys } from '@/model/record_keys';
 
 /**
  * The consultant and language-training case records the discover tab shows; the overseas-study case is
@@ -47,23 +48,10 @@ export class CourseSuccessCaseModel {
 
   static fromJson(value: unknown): CourseSuccessCaseModel {
     const json = asJsonMap(value, 'a course case');
-    const m = new CourseSuccessCaseModel();
+    const m = readKeys(new CourseSuccessCaseModel(), json, COURSE_SUCCESS_CASE_MODEL_KEYS);
     m.id = optInt(json, 'id') ?? optInt(json, 'case_id');
-    m.username = optText(json, 'username');
-    m.title = optText(json, 'title');
-    m.schoolLevel = optText(json, 'school_level');
     m.profession = textOrDashes(json, 'profession');
-    m.courseName = optText(json, 'course_name');
     m.courseNum = textOrDashes(json, 'course_num');
-    m.preGrade = optText(json, 'pre_grade');
-    m.laterGrade = optText(json, 'later_grade');
-    m.name = optText(json, 'name');
-    m.teacherId = optInt(json, 'teacher_id');
-    m.teacherName = optText(json, 'teacher_name');
-    m.nickname = optText(json, 'nickname');
-    m.avatarUrl = optText(json, 'avatar_url');
-    m.serverCount = optInt(json, 'server_count');
-    m.transcript = optText(json, 'transcript');
     const labels = json.labels;
     m.labels = Array.isArray(labels) ? labels.filter((l): l is string => typeof l === 'string') : [];
     return m;
@@ -98,3 +86,19 @@ export class CourseSuccessCaseModel {
     return chars.length <= 8 ? n : `${chars.slice(0, 8).join('')}...`;
   }
 }
+
+const COURSE_SUCCESS_CASE_MODEL_KEYS: RecordKeys<CourseSuccessCaseModel> = {
+  username: ['username', optText],
+  title: ['title', optText],
+  schoolLevel: ['school_level', optText],
+  courseName: ['course_name', optText],
+  preGrade: ['pre_grade', optText],
+  laterGrade: ['later_grade', optText],
+  name: ['name', optText],
+  teacherId: ['teacher_id', optInt],
+  teacherName: ['teacher_name', optText],
+  nickname: ['nickname', optText],
+  avatarUrl: ['avatar_url', optText],
+  serverCount: ['server_count', optInt],
+  transcript: ['transcript', optText],
+};

@@ -4,6 +4,7 @@ import {
   optAny,
   optBool,
   optInt,
+  optList,
   optText,
   optTextList,
   orNull,
@@ -11,6 +12,7 @@ import {
 } from '@/tools/json_read';
 import { RelMemberVip } from '@/model/user_info_model';
 import { HomeProductModel } from '@/model/home_product_model';
+import { readKeys, type RecordKeys } from '@/model/record_keys';
 
 /**
  * The one record of a card in every community feed: picture posts, short videos, live rooms and product
@@ -222,11 +224,7 @@ export class FindList {
     read(TAGS);
     m.imgUrls = optTextList(json, 'img_urls') ?? [];
     read(PLACES);
-    const link = json.link;
-    if (link !== undefined && link !== null) {
-      if (!Array.isArray(link)) throw new TypeError('"link" is not a list');
-      m.link = link.map((l) => CommunityLinkModel.fromJson(l));
-    }
+    m.link = optList(json, 'link', CommunityLinkModel.fromJson);
     read(PRODUCT);
     const tags = json.course_tag;
     if (Array.isArray(tags) && tags.every((t) => typeof t === 'string'))
@@ -336,16 +334,8 @@ export class CommunityFindListModel {
 
   static fromJson(value: unknown): CommunityFindListModel {
     const json = asJsonMap(value, 'a post page');
-    const m = new CommunityFindListModel();
-    m.count = optInt(json, 'count');
-    m.pages = optInt(json, 'pages');
-    m.page = optText(json, 'page');
-    m.limit = optText(json, 'limit');
-    const list = json.list;
-    if (list !== undefined && list !== null) {
-      if (!Array.isArray(list)) throw new TypeError('"list" is not a list');
-      m.list = list.map((i) => FindList.fromJson(i));
-    }
+    const m = readKeys(new CommunityFindListModel(), json, COMMUNITY_FIND_LIST_MODEL_KEYS);
+    m.list = optList(json, 'list', FindList.fromJson);
     return m;
   }
 
@@ -360,3 +350,10 @@ export class CommunityFindListModel {
     return out;
   }
 }
+
+const COMMUNITY_FIND_LIST_MODEL_KEYS: RecordKeys<CommunityFindListModel> = {
+  count: ['count', optInt],
+  pages: ['pages', optInt],
+  page: ['page', optText],
+  limit: ['limit', optText],
+};

@@ -1,6 +1,7 @@
 /** The "liked / collected your work" notices and the works they name. */
 import { RelMemberVip } from '@/model/user_info_model';
-import { asJsonMap, optBool, optInt, optRecord, optText, type JsonMap } from '@/tools/json_read';
+import { asJsonMap, optBool, optInt, optText, type JsonMap } from '@/tools/json_read';
+import { readKeys, recordOf, type RecordKeys } from '@/model/record_keys';
 
 /** The liked or collected work. */
 export class ChatCollectObjectModel {
@@ -16,18 +17,21 @@ export class ChatCollectObjectModel {
   videoAspectRatio?: number;
 
   static fromJson(json: JsonMap): ChatCollectObjectModel {
-    const m = new ChatCollectObjectModel();
-    m.name = optText(json, 'name');
-    m.typeName = optText(json, 'type_name');
-    m.imgUrl = optText(json, 'img_url');
-    m.isDelete = optInt(json, 'is_delete');
-    m.fileType = optInt(json, 'file_type');
-    m.videoUrl = optText(json, 'video_url');
+    const m = readKeys(new ChatCollectObjectModel(), json, CHAT_COLLECT_OBJECT_MODEL_KEYS);
     const ratio = json.video_aspect_ratio;
     if (typeof ratio === 'number' && !Number.isInteger(ratio)) m.videoAspectRatio = ratio;
     return m;
   }
 }
+
+const CHAT_COLLECT_OBJECT_MODEL_KEYS: RecordKeys<ChatCollectObjectModel> = {
+  name: ['name', optText],
+  typeName: ['type_name', optText],
+  imgUrl: ['img_url', optText],
+  isDelete: ['is_delete', optInt],
+  fileType: ['file_type', optInt],
+  videoUrl: ['video_url', optText],
+};
 
 /** One notice. */
 export class ModelLikeList {
@@ -54,24 +58,26 @@ export class ModelLikeList {
   }
 
   static fromJson(json: JsonMap): ModelLikeList {
-    const m = new ModelLikeList();
-    m.memberCollAndZanId = optInt(json, 'member_coll_and_zan_id');
-    m.memberCollOrZan = optText(json, 'member_coll_or_zan');
-    m.memberId = optInt(json, 'member_id');
-    m.objectTypeModel = optText(json, 'object_type_model');
-    m.createTime = optInt(json, 'create_time');
-    m.objectId = optInt(json, 'object_id');
-    m.objectModel = optRecord(json, 'object_model', ChatCollectObjectModel.fromJson);
-    m.memberNickname = optText(json, 'member_nickname');
-    m.memberAvatarUrl = optText(json, 'member_avatar_url');
-    m.relMemberVip = optRecord(json, 'relMemberVip', RelMemberVip.fromJson);
-    m.memberType = optInt(json, 'member_type');
-    m.isStar = optBool(json, 'is_star');
-    m.isFriend = optBool(json, 'is_friend');
-    m.messageId = optInt(json, 'message_id');
-    return m;
+    return readKeys(new ModelLikeList(), json, MODEL_LIKE_LIST_KEYS);
   }
 }
+
+const MODEL_LIKE_LIST_KEYS: RecordKeys<ModelLikeList> = {
+  memberCollAndZanId: ['member_coll_and_zan_id', optInt],
+  memberCollOrZan: ['member_coll_or_zan', optText],
+  memberId: ['member_id', optInt],
+  objectTypeModel: ['object_type_model', optText],
+  createTime: ['create_time', optInt],
+  objectId: ['object_id', optInt],
+  objectModel: ['object_model', recordOf(ChatCollectObjectModel.fromJson)],
+  memberNickname: ['member_nickname', optText],
+  memberAvatarUrl: ['member_avatar_url', optText],
+  relMemberVip: ['relMemberVip', recordOf(RelMemberVip.fromJson)],
+  memberType: ['member_type', optInt],
+  isStar: ['is_star', optBool],
+  isFriend: ['is_friend', optBool],
+  messageId: ['message_id', optInt],
+};
 
 /** The "data" of a notice page. */
 export class GetLikeCollectionModel {
@@ -83,13 +89,16 @@ export class GetLikeCollectionModel {
 
   static fromJson(value: unknown): GetLikeCollectionModel {
     const json = asJsonMap(value, 'the notice page');
-    const m = new GetLikeCollectionModel();
-    m.count = optInt(json, 'count');
-    m.pages = optInt(json, 'pages');
-    m.page = optInt(json, 'page');
-    m.limit = optInt(json, 'limit');
+    const m = readKeys(new GetLikeCollectionModel(), json, GET_LIKE_COLLECTION_MODEL_KEYS);
     const list = json.list;
     if (Array.isArray(list)) m.list = list.map((j) => ModelLikeList.fromJson(asJsonMap(j, 'a notice')));
     return m;
   }
 }
+
+const GET_LIKE_COLLECTION_MODEL_KEYS: RecordKeys<GetLikeCollectionModel> = {
+  count: ['count', optInt],
+  pages: ['pages', optInt],
+  page: ['page', optInt],
+  limit: ['limit', optInt],
+};

@@ -4,12 +4,12 @@ import {
   listJson,
   optAny,
   optInt,
-  optObjectList,
   optText,
   optTextList,
   orNull,
   type JsonMap,
 } from '@/tools/json_read';
+import { readKeys, recordsOf, type RecordKeys } from '@/model/record_keys';
 
 /** One short-term study school as every list carries it. */
 export class HomeAbroadSchoolItemModel {
@@ -36,26 +36,9 @@ export class HomeAbroadSchoolItemModel {
 
   static fromJson(value: unknown): HomeAbroadSchoolItemModel {
     const j = asJsonMap(value, 'a short-term school');
-    const m = new HomeAbroadSchoolItemModel();
-    m.id = optInt(j, 'id');
-    m.recordId = optInt(j, 'record_id');
+    const m = readKeys(new HomeAbroadSchoolItemModel(), j, HOME_ABROAD_SCHOOL_ITEM_MODEL_KEYS);
     const img = optText(j, 'school_img');
     m.schoolImg = img === undefined || img === '' ? optText(j, 'school_image') : img;
-    m.schoolName = optText(j, 'school_name');
-    m.countryName = optText(j, 'country_name');
-    m.cityName = optText(j, 'city_name');
-    m.views = optAny(j, 'views');
-    m.applyPrice = optInt(j, 'apply_price');
-    m.schoolTags = optTextList(j, 'school_tags');
-    m.applyNum = optInt(j, 'apply_num');
-    m.schoolDescUrl = optText(j, 'school_desc_url');
-    m.schoolVideo = optText(j, 'school_video');
-    m.schoolPics = optTextList(j, 'school_pics');
-    m.shareUrl = optText(j, 'share_url');
-    m.distributionType = optInt(j, 'distribution_type');
-    m.number = optInt(j, 'number');
-    m.applyDate = optText(j, 'apply_date');
-    m.serviceList = optObjectList(j, 'service_list', ServiceItemModel.fromJson);
     // Checked like the others, kept by none.
     optText(j, 'city_img');
     optInt(j, 'country_id');
@@ -88,3 +71,23 @@ export class HomeAbroadSchoolItemModel {
     return out;
   }
 }
+
+const HOME_ABROAD_SCHOOL_ITEM_MODEL_KEYS: RecordKeys<HomeAbroadSchoolItemModel> = {
+  id: ['id', optInt],
+  recordId: ['record_id', optInt],
+  schoolName: ['school_name', optText],
+  countryName: ['country_name', optText],
+  cityName: ['city_name', optText],
+  views: ['views', optAny],
+  applyPrice: ['apply_price', optInt],
+  schoolTags: ['school_tags', optTextList],
+  applyNum: ['apply_num', optInt],
+  schoolDescUrl: ['school_desc_url', optText],
+  schoolVideo: ['school_video', optText],
+  schoolPics: ['school_pics', optTextList],
+  shareUrl: ['share_url', optText],
+  distributionType: ['distribution_type', optInt],
+  number: ['number', optInt],
+  applyDate: ['apply_date', optText],
+  serviceList: ['service_list', recordsOf(ServiceItemModel.fromJson)],
+};

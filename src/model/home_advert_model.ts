@@ -1,4 +1,5 @@
-import { asJsonMap, looseInt, optText, orNull, type JsonMap } from '@/tools/json_read';
+import { asJsonMap, looseInt, optText, type JsonMap } from '@/tools/json_read';
+import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /** One banner, advertisement, splash or pop-up item. */
 export class HomeAdvertModel {
@@ -10,21 +11,19 @@ export class HomeAdvertModel {
 
   static fromJson(value: unknown): HomeAdvertModel {
     const json = asJsonMap(value, 'an advertisement');
-    const m = new HomeAdvertModel();
+    const m = readKeys(new HomeAdvertModel(), json, HOME_ADVERT_MODEL_KEYS);
     // Both numbers are taken only when they are integers; the server sends "" for "none".
-    m.productType = looseInt(json, 'product_type');
-    m.type = looseInt(json, 'type');
-    m.url = optText(json, 'url');
-    m.imgUrl = optText(json, 'img_url');
     return m;
   }
 
   toJson(): JsonMap {
-    return {
-      product_type: orNull(this.productType),
-      type: orNull(this.type),
-      url: orNull(this.url),
-      img_url: orNull(this.imgUrl),
-    };
+    return writeKeys(this, HOME_ADVERT_MODEL_KEYS);
   }
 }
+
+const HOME_ADVERT_MODEL_KEYS: RecordKeys<HomeAdvertModel> = {
+  productType: ['product_type', looseInt],
+  type: ['type', looseInt],
+  url: ['url', optText],
+  imgUrl: ['img_url', optText],
+};

@@ -1,7 +1,8 @@
-import { type JsonMap, looseInt, looseText, orNull } from '@/tools/json_read';
+import { looseInt, looseText, orNull, type JsonMap } from '@/tools/json_read';
 import { toMoney } from '@/tools/int_extension';
 import { textsOf } from './home_article_item_model';
 import type { BrowseModel } from '@/model/browse_model';
+import { readKeys, type RecordKeys } from '@/model/record_keys';
 
 /** The keys written back, in this order ("is_delete" is read but never written). */
 const WRITTEN = [
@@ -49,19 +50,8 @@ export class HomeCourseItemModel {
   isSelect = false;
 
   static fromJson(json: JsonMap): HomeCourseItemModel {
-    const m = new HomeCourseItemModel();
-    m.isDelete = looseInt(json, 'is_delete');
-    m.courseId = looseInt(json, 'course_id');
-    m.courseName = looseText(json, 'course_name');
-    m.courseViews = looseInt(json, 'course_views');
-    m.courseUser = looseInt(json, 'course_user');
+    const m = readKeys(new HomeCourseItemModel(), json, HOME_COURSE_ITEM_MODEL_KEYS);
     m.courseTag = textsOf(json.course_tag);
-    m.coursePrice = looseInt(json, 'course_price');
-    m.coverImg = looseText(json, 'cover_img');
-    m.teacherAvatar = looseText(json, 'teacher_avatar');
-    m.teacherName = looseText(json, 'teacher_name');
-    m.endTime = looseInt(json, 'end_time');
-    m.remainSecond = looseInt(json, 'remain_second');
     return m;
   }
 
@@ -97,3 +87,17 @@ export class HomeCourseItemModel {
     return coursePriceText(this.coursePrice);
   }
 }
+
+const HOME_COURSE_ITEM_MODEL_KEYS: RecordKeys<HomeCourseItemModel> = {
+  isDelete: ['is_delete', looseInt],
+  courseId: ['course_id', looseInt],
+  courseName: ['course_name', looseText],
+  courseViews: ['course_views', looseInt],
+  courseUser: ['course_user', looseInt],
+  coursePrice: ['course_price', looseInt],
+  coverImg: ['cover_img', looseText],
+  teacherAvatar: ['teacher_avatar', looseText],
+  teacherName: ['teacher_name', looseText],
+  endTime: ['end_time', looseInt],
+  remainSecond: ['remain_second', looseInt],
+};

@@ -35,16 +35,7 @@ export class ServerLocationModel {
   isp?: string;
 
   static fromJson(value: unknown): ServerLocationModel {
-    const json = asJsonMap(value, '"location"');
-    const m = new ServerLocationModel();
-    m.ip = optText(json, 'ip');
-    m.country = optText(json, 'country');
-    m.province = optText(json, 'province');
-    m.city = optText(json, 'city');
-    m.area = optText(json, 'area');
-    m.region = optText(json, 'region');
-    m.isp = optText(json, 'isp');
-    return m;
+    return readKeys(new ServerLocationModel(), asJsonMap(value, '"location"'), SERVER_LOCATION_MODEL_KEYS);
   }
 
   toJson(): JsonMap {
@@ -60,6 +51,16 @@ export class ServerLocationModel {
     };
   }
 }
+
+const SERVER_LOCATION_MODEL_KEYS: RecordKeys<ServerLocationModel> = {
+  ip: ['ip', optText],
+  country: ['country', optText],
+  province: ['province', optText],
+  city: ['city', optText],
+  area: ['area', optText],
+  region: ['region', optText],
+  isp: ['isp', optText],
+};
 
 /** The company's bank account for payment by transfer. */
 export class CorporateAccountModel {
@@ -148,17 +149,7 @@ export class HomeCouponPopupModel {
 
   static fromJson(value: unknown): HomeCouponPopupModel {
     const json = asJsonMap(value, 'a coupon grant');
-    const m = new HomeCouponPopupModel();
-    m.id = optInt(json, 'id');
-    m.couponId = optInt(json, 'coupon_id');
-    m.event = optInt(json, 'event');
-    m.sendCount = optInt(json, 'send_count');
-    m.type = optInt(json, 'type');
-    m.userList = optAny(json, 'user_list');
-    m.isDelete = optInt(json, 'is_delete');
-    m.createTime = optText(json, 'create_time');
-    m.updateTime = optAny(json, 'update_time');
-    m.deleteTime = optAny(json, 'delete_time');
+    const m = readKeys(new HomeCouponPopupModel(), json, HOME_COUPON_POPUP_MODEL_KEYS);
     m.coupon = isJsonMap(json.Coupon) ? HomePopCoupon.fromJson(json.Coupon) : undefined;
     return m;
   }
@@ -180,6 +171,19 @@ export class HomeCouponPopupModel {
     return out;
   }
 }
+
+const HOME_COUPON_POPUP_MODEL_KEYS: RecordKeys<HomeCouponPopupModel> = {
+  id: ['id', optInt],
+  couponId: ['coupon_id', optInt],
+  event: ['event', optInt],
+  sendCount: ['send_count', optInt],
+  type: ['type', optInt],
+  userList: ['user_list', optAny],
+  isDelete: ['is_delete', optInt],
+  createTime: ['create_time', optText],
+  updateTime: ['update_time', optAny],
+  deleteTime: ['delete_time', optAny],
+};
 
 /** A country of a country grid. */
 export class HomeCountryModel {

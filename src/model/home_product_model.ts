@@ -12,6 +12,7 @@ import {
   orNull,
   type JsonMap,
 } from '@/tools/json_read';
+import { readKeys, type RecordKeys } from '@/model/record_keys';
 
 /** The free text of a product priced 0 in a list: applications are free to apply for, the rest simply free. */
 export function freePriceText(productType: number | undefined): string {
@@ -226,26 +227,8 @@ export class HomeProductModel {
 
   static fromJson(value: unknown): HomeProductModel {
     const j = asJsonMap(value, 'a product card');
-    const m = new HomeProductModel();
-    m.productId = optInt(j, 'product_id');
-    m.name = optText(j, 'name');
-    m.labelId = optInt(j, 'label_id');
-    m.views = optText(j, 'views');
-    m.price = optInt(j, 'price');
-    m.amount = optInt(j, 'amount');
-    m.serviceId = optInt(j, 'service_id');
-    m.country = looseInt(j, 'country');
-    m.courseLevel = optInt(j, 'course_level');
-    m.typeId = optInt(j, 'type_id');
-    m.imgUrl = optText(j, 'img_url');
-    m.labelName = optText(j, 'label_name');
-    m.serviceName = optText(j, 'service_name');
-    m.countryName = optText(j, 'country_name');
-    m.typeName = optText(j, 'type_name');
-    m.buyNum = optText(j, 'buy_num');
+    const m = readKeys(new HomeProductModel(), j, HOME_PRODUCT_MODEL_KEYS);
     m.depositPrice = looseText(j, 'deposit_price') ?? '';
-    m.productType = optInt(j, 'product_type');
-    m.isDelete = optInt(j, 'is_delete');
     return m;
   }
 
@@ -299,3 +282,24 @@ export class HomeProductModel {
     return this.price === 0 ? '免费网申' : toMoney(this.price ?? 0);
   }
 }
+
+const HOME_PRODUCT_MODEL_KEYS: RecordKeys<HomeProductModel> = {
+  productId: ['product_id', optInt],
+  name: ['name', optText],
+  labelId: ['label_id', optInt],
+  views: ['views', optText],
+  price: ['price', optInt],
+  amount: ['amount', optInt],
+  serviceId: ['service_id', optInt],
+  country: ['country', looseInt],
+  courseLevel: ['course_level', optInt],
+  typeId: ['type_id', optInt],
+  imgUrl: ['img_url', optText],
+  labelName: ['label_name', optText],
+  serviceName: ['service_name', optText],
+  countryName: ['country_name', optText],
+  typeName: ['type_name', optText],
+  buyNum: ['buy_num', optText],
+  productType: ['product_type', optInt],
+  isDelete: ['is_delete', optInt],
+};

@@ -6,13 +6,12 @@ import {
   optAny,
   optInt,
   optList,
-  optObjectList,
   optText,
   optTextList,
   orNull,
   type JsonMap,
 } from '@/tools/json_read';
-import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
+import { readKeys, recordsOf, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /** One feature tag of a major. */
 export class MajorTagsList {
@@ -108,24 +107,10 @@ export class MajorItemModel {
 
   static fromJson(json: unknown): MajorItemModel {
     const j = asJsonMap(json, 'a major');
-    const m = new MajorItemModel();
-    m.tagsList = optObjectList(j, 'tags_list', MajorTagsList.fromJson);
+    const m = readKeys(new MajorItemModel(), j, MAJOR_ITEM_MODEL_KEYS);
     m.mainTagList = optTextList(j, 'main_tag_list') ?? [];
-    m.schoolId = looseInt(j, 'school_id');
-    m.majorId = looseInt(j, 'major_id');
-    m.majorName = optText(j, 'major_name');
-    m.majorNameEn = optText(j, 'major_name_en');
-    m.diploma = optText(j, 'diploma');
-    m.tuition = optText(j, 'tuition');
     m.tags = intList(j, 'tags');
-    m.title = optText(j, 'title');
-    m.englishTitle = optText(j, 'english_title');
     m.isZan = typeof j.is_zan === 'boolean' ? j.is_zan : undefined;
-    m.country = looseInt(j, 'country');
-    m.countryName = looseText(j, 'country_name');
-    m.countryLoglUrl = looseText(j, 'country_logl_url');
-    m.countryCode = looseText(j, 'country_code');
-    m.college = optObjectList(j, 'college', MajorCollegeModel.fromJson);
     return m;
   }
 
@@ -153,3 +138,20 @@ export class MajorItemModel {
     return out;
   }
 }
+
+const MAJOR_ITEM_MODEL_KEYS: RecordKeys<MajorItemModel> = {
+  tagsList: ['tags_list', recordsOf(MajorTagsList.fromJson)],
+  schoolId: ['school_id', looseInt],
+  majorId: ['major_id', looseInt],
+  majorName: ['major_name', optText],
+  majorNameEn: ['major_name_en', optText],
+  diploma: ['diploma', optText],
+  tuition: ['tuition', optText],
+  title: ['title', optText],
+  englishTitle: ['english_title', optText],
+  country: ['country', looseInt],
+  countryName: ['country_name', looseText],
+  countryLoglUrl: ['country_logl_url', looseText],
+  countryCode: ['country_code', looseText],
+  college: ['college', recordsOf(MajorCollegeModel.fromJson)],
+};

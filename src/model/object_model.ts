@@ -8,6 +8,7 @@ import { MajorItemModel, MajorTagsList } from '@/model/major_item_model';
 import { SchoolScoreItemModel } from '@/model/school_score_item_model';
 import { RelMemberVip } from '@/model/user_info_model';
 import { isJsonMap, looseInt, looseText, optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
+import { readKeys, type RecordKeys } from '@/model/record_keys';
 
 function looseBool(j: JsonMap, key: string): boolean | undefined {
   const v = j[key];
@@ -159,24 +160,20 @@ export class ObjectModel {
   tuition?: string;
 
   static fromJson(j: JsonMap): ObjectModel {
-    const m = new ObjectModel();
+    const m = readKeys(new ObjectModel(), j, OBJECT_MODEL_KEYS);
     const set = m as unknown as Record<string, unknown>;
     for (const f of [...TEXTS, ...READ_TEXTS]) set[f] = looseText(j, wireKey(f));
     for (const f of [...INTS, ...READ_INTS]) set[f] = looseInt(j, wireKey(f));
     for (const f of AS_RECEIVED) set[f] = asReceived(j, wireKey(f));
     m.imgUrls = j.img_urls === undefined ? undefined : textList(j, 'img_urls');
-    m.isLike = looseBool(j, 'is_like');
     m.contentText = recordList(j, 'content_text', ContentText.fromJson);
     m.contentImg = recordList(j, 'content_img', ContentImg.fromJson);
     m.relMemberVip = isJsonMap(j.relMemberVip) ? RelMemberVip.fromJson(j.relMemberVip) : undefined;
     m.tags = textList(j, 'tags');
     m.scoreList = Array.isArray(j.score_list) ? j.score_list.map(SchoolScoreItemModel.fromJson) : undefined;
-    m.isStarTeacher = looseBool(j, 'is_star_teacher');
     const ratio = j.video_aspect_ratio;
     // An integer here is no ratio the server measured.
     m.videoAspectRatio = typeof ratio === 'number' && !Number.isInteger(ratio) ? ratio : undefined;
-    m.isCollection = intFlag(j, 'is_collection');
-    m.isZan = intFlag(j, 'is_zan');
     m.tagsList = recordList(j, 'tags_list', MajorTagsList.fromJson);
     m.mainTagList = textList(j, 'main_tag_list');
     return m;
@@ -224,6 +221,13 @@ export class ObjectModel {
     });
   }
 }
+
+const OBJECT_MODEL_KEYS: RecordKeys<ObjectModel> = {
+  isLike: ['is_like', looseBool],
+  isStarTeacher: ['is_star_teacher', looseBool],
+  isCollection: ['is_collection', intFlag],
+  isZan: ['is_zan', intFlag],
+};
 
 /** The fields of a given type, for the key tables below. */
 type FieldsOf<V> = {

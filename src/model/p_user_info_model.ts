@@ -4,13 +4,13 @@ import { TextEditController } from '@/model/order/text_edit';
 import {
   asJsonList,
   asJsonMap,
-  type JsonMap,
   optAny,
   optInt,
   optList,
   optObjectList,
   optText,
   orNull,
+  type JsonMap,
 } from '@/tools/json_read';
 import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 
@@ -150,46 +150,11 @@ export class PUserInfoModel {
   }
 
   static fromJson(json: JsonMap): PUserInfoModel {
-    const m = new PUserInfoModel();
-    m.teacherId = optInt(json, 'teacher_id');
-    m.tutorialsNum = optInt(json, 'tutorials_num');
-    m.teacherNickname = optText(json, 'teacher_nickname');
-    m.teacherName = optText(json, 'teacher_name');
-    m.teacherAvatorUrl = optText(json, 'teacher_avator_url');
-    m.teacherAvatorId = optInt(json, 'teacher_avator_id');
-    m.teacherDesc = optText(json, 'teacher_desc');
-    m.teacherFans = optInt(json, 'teacher_fans');
-    m.teacherFollow = optInt(json, 'teacher_follow');
-    m.teacherGender = optInt(json, 'teacher_gender');
-    m.teacherBirthday = optText(json, 'teacher_birthday');
-    m.teacherDegree = optText(json, 'teacher_degree');
-    m.teacherSchool = optText(json, 'teacher_school');
-    m.teacherNationaly = optInt(json, 'teacher_nationaly');
-    m.teacherCountry = optInt(json, 'teacher_country');
+    const m = readKeys(new PUserInfoModel(), json, P_USER_INFO_MODEL_KEYS);
     m.serviceCountry = optList(json, 'service_country', intElement('service_country')) ?? [];
-    m.teacherVideoUrl = optText(json, 'teacher_video_url');
-    m.teacherVideoId = optInt(json, 'teacher_video_id');
-    m.teacherVideoThumbUrl = optText(json, 'teacher_video_thumb_url');
-    m.teacherVideoThumbId = optInt(json, 'teacher_video_thumb_id');
     m.teacherCertificate =
       optObjectList(json, 'teacher_certificate', UserInfoCertificateModel.fromJson) ?? [];
-    m.auditStatus = optInt(json, 'audit_status');
-    m.rejectReason = optText(json, 'reject_reason');
-    m.teacherType = optInt(json, 'teacher_type');
-    m.teacherPhotoUrl = optText(json, 'teacher_photo_url');
-    m.teacherPhotoId = optInt(json, 'teacher_photo_id');
-    m.setpwd = optInt(json, 'setpwd');
-    m.teacherLevel = optInt(json, 'teacher_level');
-    m.teacherLevelName = optText(json, 'teacher_level_name');
-    m.enterpriseWechatQrcode = optAny(json, 'enterprise_wechat_qrcode');
-    m.enterpriseWechatQrcodeUrl = optAny(json, 'enterprise_wechat_qrcode_url');
-    m.teacherWithdraw = optInt(json, 'teacher_withdraw');
-    m.teacherPhone = optText(json, 'teacher_phone');
-    m.teacherPhoneInt = optText(json, 'teacher_phone_int');
-    m.teacherIntegration = optInt(json, 'teacher_integration');
     m.business = optObjectList(json, 'business', Business.fromJson) ?? [];
-    m.customOrderAuthority = optInt(json, 'custom_order_authority');
-    m.isAssignTeacher = optInt(json, 'is_assign_teacher');
     m.labels = readLabels(json.labels);
     m.labelControllers = m.labels.map((l) => new TextEditController(l));
     return m;
@@ -259,3 +224,41 @@ export class PUserInfoModel {
     return (this.serviceCountryNames ?? []).join('/');
   }
 }
+
+const P_USER_INFO_MODEL_KEYS: RecordKeys<PUserInfoModel> = {
+  teacherId: ['teacher_id', optInt],
+  tutorialsNum: ['tutorials_num', optInt],
+  teacherNickname: ['teacher_nickname', optText],
+  teacherName: ['teacher_name', optText],
+  teacherAvatorUrl: ['teacher_avator_url', optText],
+  teacherAvatorId: ['teacher_avator_id', optInt],
+  teacherDesc: ['teacher_desc', optText],
+  teacherFans: ['teacher_fans', optInt],
+  teacherFollow: ['teacher_follow', optInt],
+  teacherGender: ['teacher_gender', optInt],
+  teacherBirthday: ['teacher_birthday', optText],
+  teacherDegree: ['teacher_degree', optText],
+  teacherSchool: ['teacher_school', optText],
+  teacherNationaly: ['teacher_nationaly', optInt],
+  teacherCountry: ['teacher_country', optInt],
+  teacherVideoUrl: ['teacher_video_url', optText],
+  teacherVideoId: ['teacher_video_id', optInt],
+  teacherVideoThumbUrl: ['teacher_video_thumb_url', optText],
+  teacherVideoThumbId: ['teacher_video_thumb_id', optInt],
+  auditStatus: ['audit_status', optInt],
+  rejectReason: ['reject_reason', optText],
+  teacherType: ['teacher_type', optInt],
+  teacherPhotoUrl: ['teacher_photo_url', optText],
+  teacherPhotoId: ['teacher_photo_id', optInt],
+  setpwd: ['setpwd', optInt],
+  teacherLevel: ['teacher_level', optInt],
+  teacherLevelName: ['teacher_level_name', optText],
+  enterpriseWechatQrcode: ['enterprise_wechat_qrcode', optAny],
+  enterpriseWechatQrcodeUrl: ['enterprise_wechat_qrcode_url', optAny],
+  teacherWithdraw: ['teacher_withdraw', optInt],
+  teacherPhone: ['teacher_phone', optText],
+  teacherPhoneInt: ['teacher_phone_int', optText],
+  teacherIntegration: ['teacher_integration', optInt],
+  customOrderAuthority: ['custom_order_authority', optInt],
+  isAssignTeacher: ['is_assign_teacher', optInt],
+};

@@ -8,7 +8,7 @@ import {
   orNull,
   type JsonMap,
 } from '@/tools/json_read';
-import { nested, readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
+import { nested, readKeys, recordsOf, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /** A country for which the user holds a visa, or which the user has visited. */
 export class VisaCountry {
@@ -50,14 +50,8 @@ export class PassportMineResult {
 
   static fromJson(value: unknown): PassportMineResult {
     const j = asJsonMap(value, 'the estimate');
-    const r = new PassportMineResult();
-    r.memberUsername = optText(j, 'member_username');
-    r.visaCountry = optObjectList(j, 'visa_country', VisaCountry.fromJson);
+    const r = readKeys(new PassportMineResult(), j, PASSPORT_MINE_RESULT_KEYS);
     r.countriesVisitedList = optObjectList(j, 'countries_visited_list', VisaCountry.fromJson) ?? [];
-    r.countryCount = optInt(j, 'country_count');
-    r.baseScore = optInt(j, 'base_score');
-    r.extScore = optInt(j, 'ext_score');
-    r.estimateId = optInt(j, 'estimate_id');
     return r;
   }
 
@@ -72,6 +66,15 @@ export class PassportMineResult {
     };
   }
 }
+
+const PASSPORT_MINE_RESULT_KEYS: RecordKeys<PassportMineResult> = {
+  memberUsername: ['member_username', optText],
+  visaCountry: ['visa_country', recordsOf(VisaCountry.fromJson)],
+  countryCount: ['country_count', optInt],
+  baseScore: ['base_score', optInt],
+  extScore: ['ext_score', optInt],
+  estimateId: ['estimate_id', optInt],
+};
 
 /** The score shown for an evaluation: the extra score counts only when above 0. */
 export function totalScore(baseScore: number | undefined, extScore: number | undefined): number {

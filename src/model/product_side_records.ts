@@ -1,4 +1,5 @@
 import { optAny, optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
+import { readKeys, type RecordKeys } from '@/model/record_keys';
 
 /*
  * Records the product record carries for the course and success-case pages. Only what the product
@@ -28,21 +29,7 @@ export class CommentItemModel {
   avatarUrl?: string;
 
   static fromJson(json: JsonMap): CommentItemModel {
-    const c = new CommentItemModel();
-    c.id = optInt(json, 'id');
-    c.orderId = optInt(json, 'order_id');
-    c.productId = optInt(json, 'product_id');
-    c.memberId = optInt(json, 'member_id');
-    c.type = optInt(json, 'type');
-    c.content = optText(json, 'content');
-    c.evaluation = optText(json, 'evaluation');
-    c.isDelete = optInt(json, 'is_delete');
-    c.isReview = optInt(json, 'is_review');
-    c.createTime = optAny(json, 'create_time');
-    c.memberName = optText(json, 'member_name');
-    c.avatarId = optInt(json, 'avatar_id');
-    c.avatarUrl = optText(json, 'avatar_url');
-    return c;
+    return readKeys(new CommentItemModel(), json, COMMENT_ITEM_MODEL_KEYS);
   }
 
   toJson(): JsonMap {
@@ -64,3 +51,19 @@ export class CommentItemModel {
     };
   }
 }
+
+const COMMENT_ITEM_MODEL_KEYS: RecordKeys<CommentItemModel> = {
+  id: ['id', optInt],
+  orderId: ['order_id', optInt],
+  productId: ['product_id', optInt],
+  memberId: ['member_id', optInt],
+  type: ['type', optInt],
+  content: ['content', optText],
+  evaluation: ['evaluation', optText],
+  isDelete: ['is_delete', optInt],
+  isReview: ['is_review', optInt],
+  createTime: ['create_time', optAny],
+  memberName: ['member_name', optText],
+  avatarId: ['avatar_id', optInt],
+  avatarUrl: ['avatar_url', optText],
+};

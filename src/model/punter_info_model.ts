@@ -1,4 +1,5 @@
 import { asJsonMap, optAny, optInt, optObjectList, optText, orNull, type JsonMap } from '@/tools/json_read';
+import { readKeys, readOnly, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /** One language score of a customer's file. */
 export class LanguageGrade {
@@ -9,19 +10,21 @@ export class LanguageGrade {
   name?: string;
 
   static fromJson(json: JsonMap): LanguageGrade {
-    const m = new LanguageGrade();
-    m.id = optInt(json, 'id');
-    m.memberId = optInt(json, 'member_id');
-    m.languageType = optInt(json, 'language_type');
-    m.grade = optText(json, 'grade');
-    m.name = optText(json, 'name');
-    return m;
+    return readKeys(new LanguageGrade(), json, LANGUAGE_GRADE_KEYS);
   }
 
   toJson(): JsonMap {
-    return { language_type: orNull(this.languageType), grade: orNull(this.grade) };
+    return writeKeys(this, LANGUAGE_GRADE_KEYS);
   }
 }
+
+const LANGUAGE_GRADE_KEYS: RecordKeys<LanguageGrade> = {
+  id: ['id', readOnly(optInt)],
+  memberId: ['member_id', readOnly(optInt)],
+  languageType: ['language_type', optInt],
+  grade: ['grade', optText],
+  name: ['name', readOnly(optText)],
+};
 
 type Kind = 'int' | 'text' | 'any';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { optInt, optText, type JsonMap } from '@/tools/json_read';
-import { nested, nestedList, readKeys, writeKeys, type RecordKeys } from './record_keys';
+import { nested, nestedList, readKeys, readOnly, recordsOf, writeKeys, type RecordKeys } from './record_keys';
 
 class Part {
   partName?: string;
@@ -66,6 +66,29 @@ describe('a record read and written through one key list', () => {
     expect(Object.keys(out)).toEqual(['whole_id', 'title', 'main', 'parts']);
     expect(out).toEqual({ whole_id: 7, title: null, main: { part_name: 'a' }, parts: [{ part_name: 'b' }] });
     expect(read(out)).toEqual(w);
+  });
+});
+
+describe('keys that are read but not written back', () => {
+  class Answer {
+    answerId?: number;
+    note?: string;
+    parts?: Part[];
+  }
+  const ANSWER_KEYS: RecordKeys<Answer> = {
+    answerId: ['answer_id', optInt],
+    note: ['note', readOnly(optText)],
+    parts: ['parts', readOnly(recordsOf(Part.fromJson))],
+  };
+
+  it('reads them like any other key and leaves them out of the written record', () => {
+    const a = readKeys(new Answer(), { answer_id: 3, note: 'n', parts: [{ part_name: 'p' }] }, ANSWER_KEYS);
+    expect(a).toMatchObject({ answerId: 3, note: 'n', parts: [{ partName: 'p' }] });
+    expect(writeKeys(a, ANSWER_KEYS)).toEqual({ answer_id: 3 });
+  });
+
+  it('still checks their shape', () => {
+    expect(() => readKeys(new Answer(), { parts: {} }, ANSWER_KEYS)).toThrow(TypeError);
   });
 });
 

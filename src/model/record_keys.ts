@@ -13,6 +13,8 @@ export type KeyTerm<V> =
       readonly write: (v: V) => unknown;
       /** The key is left out of the written record when the field has no value (else it is null). */
       readonly omitAbsent?: boolean;
+      /** The key is read but never written back. */
+      readonly readOnly?: boolean;
     };
 
 /** A record's keys: field → [wire key, reading term]. Only a field that may be absent can be listed. */
@@ -36,13 +38,14 @@ export function readKeys<T extends object>(into: T, json: JsonMap, keys: RecordK
 
 /**
  * Writes every listed field under its key, in the list's order; a field without a value as null, or not
- * at all where its term says `omitAbsent`.
+ * at all where its term says `omitAbsent`; a read-only key never.
  */
 export function writeKeys<T extends object>(from: T, keys: RecordKeys<T>): JsonMap {
   const fields = from as Record<string, unknown>;
   const out: JsonMap = {};
   for (const [field, entry] of Object.entries(keys) as [string, AnyEntry][]) {
     const [key, term] = entry;
+    if (typeof term !== 'function' && term.readOnly) continue;
     const v = fields[field];
     if (v === undefined || v === null) {
       if (typeof term === 'function' || !term.omitAbsent) out[key] = null;
@@ -84,4 +87,26 @@ export function nestedList<T extends { toJson(): JsonMap }>(
     write: (v) => v.map((e) => e.toJson()),
     omitAbsent: absent === 'omit',
   };
+}
+
+/** A key that the record reads but does not write back (its answer carries more than its request). */
+export function readOnly<V>(term: KeyTerm<V>): KeyTerm<V> {
+  const read = typeof term === 'function' ? term : term.read;
+  return { read, write: (v) => v, readOnly: true };
+}
+
+/**
+ * A list of records under the key, for a record that is only read (its elements need no `toJson`);
+ * `ifObjectList` where a value that is no list gives none.
+ */
+export function recordsOf<T>(
+  read: (m: JsonMap) => T,
+  readList: typeof optObjectList = optObjectList,
+): KeyTerm<T[]> {
+  return (json, key) => readList(json, key, read);
+}
+
+/** A nested record under the key, for a record that is only read; `ifObject` where another type gives none. */
+export function recordOf<T>(read: (m: JsonMap) => T, readOne: typeof optRecord = optRecord): KeyTerm<T> {
+  return (json, key) => readOne(json, key, read);
 }

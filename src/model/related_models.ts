@@ -1,4 +1,5 @@
 import { asJsonMap, looseInt, looseText, optText, type JsonMap } from '@/tools/json_read';
+import { readKeys, type RecordKeys } from '@/model/record_keys';
 
 /*
  * Records the product pages receive from the school library and the order pages. Only what the
@@ -14,14 +15,17 @@ export class Query {
 
   static fromJson(value: unknown): Query {
     const j = asJsonMap(value, '"query"');
-    const q = new Query();
-    q.country = looseText(j, 'country');
-    q.stageId = looseText(j, 'stage_id');
+    const q = readKeys(new Query(), j, QUERY_KEYS);
     q.professionId = Array.isArray(j.profession_id) ? j.profession_id : undefined;
-    q.isSearch = looseInt(j, 'isSearch');
     return q;
   }
 }
+
+const QUERY_KEYS: RecordKeys<Query> = {
+  country: ['country', looseText],
+  stageId: ['stage_id', looseText],
+  isSearch: ['isSearch', looseInt],
+};
 
 /** The ranking kinds of the school library, in this order; a kind goes to the server by its name. */
 export type SchoolRankType = 'none' | 'qs' | 'times' | 'usNews' | 'ranking';
@@ -77,27 +81,8 @@ export class HomeSchoolWikiItemModel {
 
   static fromJson(value: unknown): HomeSchoolWikiItemModel {
     const j = asJsonMap(value, 'a school');
-    const s = new HomeSchoolWikiItemModel();
-    s.schoolId = looseInt(j, 'school_id');
-    s.title = looseText(j, 'title');
-    s.englishTitle = looseText(j, 'english_title');
-    s.ranking = looseInt(j, 'ranking');
-    s.qsRank = looseText(j, 'qs_rank');
-    s.qsRankEnd = looseText(j, 'qs_rank_end');
-    s.usNewsRank = looseText(j, 'us_news_rank');
-    s.usNewsRankEnd = looseText(j, 'us_news_rank_end');
-    s.timesRank = looseText(j, 'times_rank');
-    s.timesRankEnd = looseText(j, 'times_rank_end');
-    s.country = looseInt(j, 'country');
-    s.collectionCount = looseText(j, 'collection_count');
-    s.isCollection = flag(j, 'is_collection');
-    s.zanCount = looseText(j, 'zan_count');
-    s.isZan = flag(j, 'is_zan');
+    const s = readKeys(new HomeSchoolWikiItemModel(), j, HOME_SCHOOL_WIKI_ITEM_MODEL_KEYS);
     s.imgUrl = looseText(j, 'img_url') ?? looseText(j, 'logo_url');
-    s.countryName = looseText(j, 'country_name');
-    s.cityName = looseText(j, 'city_name');
-    s.views = optText(j, 'views');
-    s.stage = looseText(j, 'stage');
     return s;
   }
 
@@ -137,6 +122,28 @@ export class HomeSchoolWikiItemModel {
     return end !== undefined && end !== '0' ? '+' : '';
   }
 }
+
+const HOME_SCHOOL_WIKI_ITEM_MODEL_KEYS: RecordKeys<HomeSchoolWikiItemModel> = {
+  schoolId: ['school_id', looseInt],
+  title: ['title', looseText],
+  englishTitle: ['english_title', looseText],
+  ranking: ['ranking', looseInt],
+  qsRank: ['qs_rank', looseText],
+  qsRankEnd: ['qs_rank_end', looseText],
+  usNewsRank: ['us_news_rank', looseText],
+  usNewsRankEnd: ['us_news_rank_end', looseText],
+  timesRank: ['times_rank', looseText],
+  timesRankEnd: ['times_rank_end', looseText],
+  country: ['country', looseInt],
+  collectionCount: ['collection_count', looseText],
+  isCollection: ['is_collection', flag],
+  zanCount: ['zan_count', looseText],
+  isZan: ['is_zan', flag],
+  countryName: ['country_name', looseText],
+  cityName: ['city_name', looseText],
+  views: ['views', optText],
+  stage: ['stage', looseText],
+};
 
 /** A 1/0 flag: 1 is true, another integer false, anything else none. */
 function flag(j: JsonMap, key: string): boolean | undefined {

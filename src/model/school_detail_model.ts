@@ -2,6 +2,7 @@ import { asJsonMap, looseInt, looseText, type JsonMap } from '@/tools/json_read'
 import { isShownRank, type SchoolRankSortItemModel } from '@/model/related_models';
 import { ServiceItemModel } from '@/model/service_item_model';
 import { SchoolScoreItemModel } from '@/model/school_score_item_model';
+import { readKeys, type RecordKeys } from '@/model/record_keys';
 
 function flag(j: JsonMap, key: string): boolean | undefined {
   const v = looseInt(j, key);
@@ -52,38 +53,14 @@ export class SchoolDetailModel {
 
   static fromJson(value: unknown): SchoolDetailModel {
     const j = asJsonMap(value, 'the school');
-    const m = new SchoolDetailModel();
-    m.schoolId = looseInt(j, 'school_id');
-    m.schoolName = looseText(j, 'school_name');
-    m.englishTitle = looseText(j, 'english_title');
-    m.schoolRank = looseInt(j, 'school_rank');
-    m.majorNum = looseInt(j, 'major_num');
-    m.qsRank = looseText(j, 'qs_rank');
-    m.usNewsRank = looseText(j, 'us_news_rank');
-    m.timesRank = looseText(j, 'times_rank');
-    m.schoolCountryId = looseInt(j, 'school_country_id');
-    m.schoolCountryName = looseText(j, 'school_country_name');
-    m.schoolCityId = looseInt(j, 'school_city_id');
-    m.schoolCityName = looseText(j, 'school_city_name');
-    m.schoolWebsite = looseText(j, 'school_website');
-    m.views = looseText(j, 'views');
-    m.schoolLogoUrl = looseText(j, 'school_logo_url');
-    m.isCollection = flag(j, 'is_collection');
-    m.collectionNum = looseText(j, 'collection_num');
-    m.isZan = flag(j, 'is_zan');
-    m.zanNum = looseText(j, 'zan_num');
-    m.status = looseInt(j, 'status');
-    m.shareUrl = looseText(j, 'share_url');
-    m.stage = looseText(j, 'stage');
+    const m = readKeys(new SchoolDetailModel(), j, SCHOOL_DETAIL_MODEL_KEYS);
     const stages = j.school_stage;
     m.schoolStage =
       Array.isArray(stages) && stages.every((s) => Number.isInteger(s)) ? (stages as number[]) : undefined;
     const names = j.school_stage_name;
     m.schoolStageName =
       Array.isArray(names) && names.every((s) => typeof s === 'string') ? (names as string[]) : undefined;
-    m.location = looseText(j, 'location');
     m.scoreList = list(j, 'score_list', (v) => SchoolScoreItemModel.fromJson(v));
-    m.schoolDescUrl = looseText(j, 'school_desc_url');
     m.serviceList = list(j, 'service_list', (v) => ServiceItemModel.fromJson(v));
     return m;
   }
@@ -105,3 +82,30 @@ export class SchoolDetailModel {
     return false;
   }
 }
+
+const SCHOOL_DETAIL_MODEL_KEYS: RecordKeys<SchoolDetailModel> = {
+  schoolId: ['school_id', looseInt],
+  schoolName: ['school_name', looseText],
+  englishTitle: ['english_title', looseText],
+  schoolRank: ['school_rank', looseInt],
+  majorNum: ['major_num', looseInt],
+  qsRank: ['qs_rank', looseText],
+  usNewsRank: ['us_news_rank', looseText],
+  timesRank: ['times_rank', looseText],
+  schoolCountryId: ['school_country_id', looseInt],
+  schoolCountryName: ['school_country_name', looseText],
+  schoolCityId: ['school_city_id', looseInt],
+  schoolCityName: ['school_city_name', looseText],
+  schoolWebsite: ['school_website', looseText],
+  views: ['views', looseText],
+  schoolLogoUrl: ['school_logo_url', looseText],
+  isCollection: ['is_collection', flag],
+  collectionNum: ['collection_num', looseText],
+  isZan: ['is_zan', flag],
+  zanNum: ['zan_num', looseText],
+  status: ['status', looseInt],
+  shareUrl: ['share_url', looseText],
+  stage: ['stage', looseText],
+  location: ['location', looseText],
+  schoolDescUrl: ['school_desc_url', looseText],
+};

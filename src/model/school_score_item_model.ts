@@ -1,4 +1,5 @@
 import { asJsonMap, looseInt, looseText } from '@/tools/json_read';
+import { readKeys, type RecordKeys } from '@/model/record_keys';
 
 /** One scored aspect of a school. */
 export class SchoolScoreItemModel {
@@ -7,11 +8,12 @@ export class SchoolScoreItemModel {
   score?: number;
 
   static fromJson(value: unknown): SchoolScoreItemModel {
-    const j = asJsonMap(value, 'a score');
-    const s = new SchoolScoreItemModel();
-    s.iconUrl = looseText(j, 'icon_url');
-    s.title = looseText(j, 'title');
-    s.score = looseInt(j, 'score');
-    return s;
+    return readKeys(new SchoolScoreItemModel(), asJsonMap(value, 'a score'), SCHOOL_SCORE_ITEM_MODEL_KEYS);
   }
 }
+
+const SCHOOL_SCORE_ITEM_MODEL_KEYS: RecordKeys<SchoolScoreItemModel> = {
+  iconUrl: ['icon_url', looseText],
+  title: ['title', looseText],
+  score: ['score', looseInt],
+};

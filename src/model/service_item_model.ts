@@ -1,4 +1,5 @@
 import { asJsonMap, looseInt, looseText, orNull, type JsonMap } from '@/tools/json_read';
+import { readKeys, type RecordKeys } from '@/model/record_keys';
 
 /** One service entry of a product, school or exam: an icon, a title and a button leading to a service. */
 export class ServiceItemModel {
@@ -13,12 +14,7 @@ export class ServiceItemModel {
 
   static fromJson(value: unknown): ServiceItemModel {
     const j = asJsonMap(value, 'a service entry');
-    const s = new ServiceItemModel();
-    s.serviceId = looseInt(j, 'service_id');
-    s.serviceTitle = looseText(j, 'service_title');
-    s.serviceButtonTitle = looseText(j, 'service_button_title');
-    s.iconUrl = looseText(j, 'icon_url');
-    s.type = looseInt(j, 'type');
+    const s = readKeys(new ServiceItemModel(), j, SERVICE_ITEM_MODEL_KEYS);
     const p = j.params;
     s.params =
       typeof p === 'string' ? p : typeof p === 'number' && Number.isInteger(p) ? String(p) : undefined;
@@ -36,3 +32,11 @@ export class ServiceItemModel {
     };
   }
 }
+
+const SERVICE_ITEM_MODEL_KEYS: RecordKeys<ServiceItemModel> = {
+  serviceId: ['service_id', looseInt],
+  serviceTitle: ['service_title', looseText],
+  serviceButtonTitle: ['service_button_title', looseText],
+  iconUrl: ['icon_url', looseText],
+  type: ['type', looseInt],
+};

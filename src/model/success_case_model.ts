@@ -1,13 +1,13 @@
 import {
   asJsonMap,
   asJsonList,
-  type JsonMap,
   looseInt,
   looseText,
   optInt,
   optText,
   optTextList,
   orNull,
+  type JsonMap,
 } from '@/tools/json_read';
 import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 import { toMoney } from '@/tools/int_extension';
@@ -54,13 +54,7 @@ export class SuccesstCaseScoreModel {
   score?: string;
 
   static fromJson(json: JsonMap): SuccesstCaseScoreModel {
-    const m = new SuccesstCaseScoreModel();
-    m.grade = optReal(json, 'grade');
-    m.standard = optInt(json, 'standard');
-    m.name = optText(json, 'name');
-    m.fullMark = optInt(json, 'full_mark');
-    m.score = optText(json, 'score');
-    return m;
+    return readKeys(new SuccesstCaseScoreModel(), json, SUCCESST_CASE_SCORE_MODEL_KEYS);
   }
 
   get scoreStr(): string {
@@ -68,15 +62,17 @@ export class SuccesstCaseScoreModel {
   }
 
   toJson(): JsonMap {
-    return {
-      grade: orNull(this.grade),
-      standard: orNull(this.standard),
-      name: orNull(this.name),
-      full_mark: orNull(this.fullMark),
-      score: orNull(this.score),
-    };
+    return writeKeys(this, SUCCESST_CASE_SCORE_MODEL_KEYS);
   }
 }
+
+const SUCCESST_CASE_SCORE_MODEL_KEYS: RecordKeys<SuccesstCaseScoreModel> = {
+  grade: ['grade', optReal],
+  standard: ['standard', optInt],
+  name: ['name', optText],
+  fullMark: ['full_mark', optInt],
+  score: ['score', optText],
+};
 
 /**
  * One overseas-study success case: the applicant, the admission, its cost and the planner who served
@@ -126,9 +122,7 @@ export class SuccessCaseModel {
   /** Throws when a key holds a value of another type than its own (except the loosely read ones). */
   static fromJson(value: unknown): SuccessCaseModel {
     const json = asJsonMap(value, 'a success case');
-    const m = new SuccessCaseModel();
-    m.caseId = optInt(json, 'case_id');
-    m.username = optText(json, 'username');
+    const m = readKeys(new SuccessCaseModel(), json, SUCCESS_CASE_MODEL_KEYS);
     const school = json.abroad_school;
     m.abroadSchool =
       school === undefined || school === null
@@ -136,33 +130,6 @@ export class SuccessCaseModel {
         : typeof school === 'string'
           ? school
           : JSON.stringify(school);
-    m.school = optText(json, 'school');
-    m.abroadProfession = optText(json, 'abroad_profession');
-    m.startTime = optText(json, 'start_time');
-    m.schoolLevel = optText(json, 'school_level');
-    m.endTime = optText(json, 'end_time');
-    m.gpaGrade = optText(json, 'gpa_grade');
-    m.gpa = optText(json, 'gpa');
-    m.gpaScore = optText(json, 'gpa_score');
-    m.content = optText(json, 'content');
-    m.abroadSchoolName = optText(json, 'abroad_school_name');
-    m.schoolLogoUrl = optText(json, 'school_logo_url');
-    m.profession = optText(json, 'profession');
-    m.englishTitle = optText(json, 'english_title');
-    m.abroadCountryName = optText(json, 'abroad_country_name');
-    m.countryCode = optText(json, 'country_code');
-    m.plannerId = optInt(json, 'planner_id');
-    m.plannerServiceCountry = optTextList(json, 'planner_service_country');
-    m.plannerServiceCountryLogo = optTextList(json, 'planner_service_country_logo');
-    m.plannerName = optText(json, 'planner_name');
-    m.nickname = optText(json, 'nickname');
-    m.plannerAvatar = optText(json, 'planner_avatar');
-    m.plannerOfferCount = looseInt(json, 'planner_offer_count');
-    m.memberAvatar = optText(json, 'member_avatar');
-    m.countryLogoUrl = optText(json, 'country_logo_url');
-    m.expense = looseInt(json, 'expense');
-    m.courseType = optText(json, 'course_type');
-    m.schoolQsRank = looseText(json, 'school_qs_rank');
     const scores = json.score;
     const list =
       scores === undefined || scores === null
@@ -238,3 +205,35 @@ export class SuccessCaseModel {
     };
   }
 }
+
+const SUCCESS_CASE_MODEL_KEYS: RecordKeys<SuccessCaseModel> = {
+  caseId: ['case_id', optInt],
+  username: ['username', optText],
+  school: ['school', optText],
+  abroadProfession: ['abroad_profession', optText],
+  startTime: ['start_time', optText],
+  schoolLevel: ['school_level', optText],
+  endTime: ['end_time', optText],
+  gpaGrade: ['gpa_grade', optText],
+  gpa: ['gpa', optText],
+  gpaScore: ['gpa_score', optText],
+  content: ['content', optText],
+  abroadSchoolName: ['abroad_school_name', optText],
+  schoolLogoUrl: ['school_logo_url', optText],
+  profession: ['profession', optText],
+  englishTitle: ['english_title', optText],
+  abroadCountryName: ['abroad_country_name', optText],
+  countryCode: ['country_code', optText],
+  plannerId: ['planner_id', optInt],
+  plannerServiceCountry: ['planner_service_country', optTextList],
+  plannerServiceCountryLogo: ['planner_service_country_logo', optTextList],
+  plannerName: ['planner_name', optText],
+  nickname: ['nickname', optText],
+  plannerAvatar: ['planner_avatar', optText],
+  plannerOfferCount: ['planner_offer_count', looseInt],
+  memberAvatar: ['member_avatar', optText],
+  countryLogoUrl: ['country_logo_url', optText],
+  expense: ['expense', looseInt],
+  courseType: ['course_type', optText],
+  schoolQsRank: ['school_qs_rank', looseText],
+};

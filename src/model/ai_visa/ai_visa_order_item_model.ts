@@ -2,7 +2,7 @@
 // log and refund summaries. A value of the wrong type makes `fromJson` throw, so a half-read answer never
 // replaces what is shown.
 import { tr } from '@/Internationalization/translate';
-import { optInt, optText, optTextList, orNull, type JsonMap } from '@/tools/json_read';
+import { optInt, optText, optTextList, type JsonMap } from '@/tools/json_read';
 import { nested, nestedList, readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /** How the step pages of an order were entered: a new or renewed order, or the order list. */
@@ -96,10 +96,7 @@ export class AiVisaRefundDetailModel {
   content?: string;
 
   static fromJson(j: JsonMap): AiVisaRefundDetailModel {
-    const m = new AiVisaRefundDetailModel();
-    m.id = optInt(j, 'id');
-    m.price = optInt(j, 'price');
-    m.content = optText(j, 'content');
+    const m = readKeys(new AiVisaRefundDetailModel(), j, AI_VISA_REFUND_DETAIL_MODEL_KEYS);
     optInt(j, 'refund_id');
     optText(j, 'refund_content');
     optInt(j, 'refund_type');
@@ -109,9 +106,15 @@ export class AiVisaRefundDetailModel {
   }
 
   toJson(): JsonMap {
-    return { id: orNull(this.id), price: orNull(this.price), content: orNull(this.content) };
+    return writeKeys(this, AI_VISA_REFUND_DETAIL_MODEL_KEYS);
   }
 }
+
+const AI_VISA_REFUND_DETAIL_MODEL_KEYS: RecordKeys<AiVisaRefundDetailModel> = {
+  id: ['id', optInt],
+  price: ['price', optInt],
+  content: ['content', optText],
+};
 
 const slashDate = (d: string | undefined) => (d ?? '').replaceAll('-', '/');
 

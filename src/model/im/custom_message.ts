@@ -12,6 +12,7 @@
 import type { ImCustomElem, ImMessage } from '@/platform/im/im_service';
 import { toMoney } from '@/tools/int_extension';
 import { isJsonMap, type JsonMap } from '@/tools/json_read';
+import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 export const CustomMessageKind = {
   order: 'ORDER',
@@ -97,16 +98,18 @@ export class QaListModel {
   qaQuestion?: string;
 
   static fromJson(json: JsonMap): QaListModel {
-    const m = new QaListModel();
-    m.qaId = strictInt(json, 'qa_id');
-    m.qaQuestion = strictText(json, 'qa_question');
-    return m;
+    return readKeys(new QaListModel(), json, QA_LIST_MODEL_KEYS);
   }
 
   toJson(): JsonMap {
-    return { qa_id: this.qaId ?? null, qa_question: this.qaQuestion ?? null };
+    return writeKeys(this, QA_LIST_MODEL_KEYS);
   }
 }
+
+const QA_LIST_MODEL_KEYS: RecordKeys<QaListModel> = {
+  qaId: ['qa_id', strictInt],
+  qaQuestion: ['qa_question', strictText],
+};
 
 /** The robot's record: an automatic answer or a lead-in, and the suggested questions. */
 export class RobotCustomerModel {
@@ -119,12 +122,7 @@ export class RobotCustomerModel {
   qaList?: QaListModel[];
 
   static fromJson(json: JsonMap): RobotCustomerModel {
-    const m = new RobotCustomerModel();
-    m.isAnswer = strictBool(json, 'is_answer');
-    m.answer = strictText(json, 'answer');
-    m.isQa = strictBool(json, 'is_qa');
-    m.tips = strictText(json, 'tips');
-    m.transforPerson = strictInt(json, 'transfor_person');
+    const m = readKeys(new RobotCustomerModel(), json, ROBOT_CUSTOMER_MODEL_KEYS);
     const list = json.qa_list;
     if (!Array.isArray(list)) throw new TypeError('"qa_list" is missing or not a list');
     m.qaList = list.map((q) => QaListModel.fromJson(objectOf(q, 'a question')));
@@ -142,6 +140,14 @@ export class RobotCustomerModel {
     };
   }
 }
+
+const ROBOT_CUSTOMER_MODEL_KEYS: RecordKeys<RobotCustomerModel> = {
+  isAnswer: ['is_answer', strictBool],
+  answer: ['answer', strictText],
+  isQa: ['is_qa', strictBool],
+  tips: ['tips', strictText],
+  transforPerson: ['transfor_person', strictInt],
+};
 
 /** The content of a human agent's reply: "Text" for a text, "URL" for a picture. */
 export class MsgContentModel {

@@ -1,5 +1,5 @@
 import { CouponListModel } from '@/model/order/coupon_models';
-import { asJsonMap, optBool, optInt, optObjectList, optText, orNull, type JsonMap } from '@/tools/json_read';
+import { asJsonMap, optBool, optInt, optObjectList, optText, type JsonMap } from '@/tools/json_read';
 import { nested, readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /*
@@ -65,23 +65,14 @@ export class CustomProduct {
   promotionProductList: OneToOneProductList[] = [];
 
   static fromJson(j: JsonMap): CustomProduct {
-    const c = new CustomProduct();
-    c.customThumbUrl = optText(j, 'custom_thumb_url');
-    c.customId = optInt(j, 'custom_id');
-    c.customThumb = optInt(j, 'custom_thumb');
-    c.customName = optText(j, 'custom_name');
+    const c = readKeys(new CustomProduct(), j, CUSTOM_PRODUCT_KEYS);
     c.overseasProductList = optObjectList(j, 'overseasProductList', OneToOneProductList.fromJson) ?? [];
     c.promotionProductList = optObjectList(j, 'promotionProductList', OneToOneProductList.fromJson) ?? [];
     return c;
   }
 
   toJson(): JsonMap {
-    return {
-      custom_thumb_url: orNull(this.customThumbUrl),
-      custom_id: orNull(this.customId),
-      custom_thumb: orNull(this.customThumb),
-      custom_name: orNull(this.customName),
-    };
+    return writeKeys(this, CUSTOM_PRODUCT_KEYS);
   }
 
   /** Every bundled product: the overseas-study ones first. */
@@ -89,6 +80,13 @@ export class CustomProduct {
     return [...this.overseasProductList, ...this.promotionProductList];
   }
 }
+
+const CUSTOM_PRODUCT_KEYS: RecordKeys<CustomProduct> = {
+  customThumbUrl: ['custom_thumb_url', optText],
+  customId: ['custom_id', optInt],
+  customThumb: ['custom_thumb', optInt],
+  customName: ['custom_name', optText],
+};
 
 /** The order's customer. */
 export class OneToOneOrderMember {

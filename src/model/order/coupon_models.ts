@@ -1,5 +1,6 @@
 import { toMoney } from '@/tools/int_extension';
 import { asJsonMap, optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
+import { readKeys, type RecordKeys } from '@/model/record_keys';
 
 /*
  * One coupon of the user's bag and the coupon state of one order page: loading a family's coupons,
@@ -68,21 +69,9 @@ export class CouponListModel {
 
   static fromJson(value: unknown): CouponListModel {
     const j = asJsonMap(value, 'a coupon');
-    const c = new CouponListModel();
-    c.id = optInt(j, 'id');
-    c.memberId = optInt(j, 'member_id');
-    c.type = optInt(j, 'type');
-    c.productType = optText(j, 'product_type');
-    c.appointType = optInt(j, 'appoint_type');
-    c.discount = optInt(j, 'discount');
-    c.discountLimit = optInt(j, 'discount_limit');
-    c.minPrice = optInt(j, 'min_price');
-    c.subPrice = optInt(j, 'sub_price');
+    const c = readKeys(new CouponListModel(), j, COUPON_LIST_MODEL_KEYS);
     c.startTime = couponDay(optText(j, 'start_time'));
     c.endTime = couponDay(optText(j, 'end_time'));
-    c.isUse = optInt(j, 'is_use');
-    c.couponName = optText(j, 'coupon_name');
-    c.couponRule = optText(j, 'coupon_rule');
     return c;
   }
 
@@ -138,6 +127,21 @@ export class CouponListModel {
     return (start === undefined || now > start) && (end === undefined || now < end);
   }
 }
+
+const COUPON_LIST_MODEL_KEYS: RecordKeys<CouponListModel> = {
+  id: ['id', optInt],
+  memberId: ['member_id', optInt],
+  type: ['type', optInt],
+  productType: ['product_type', optText],
+  appointType: ['appoint_type', optInt],
+  discount: ['discount', optInt],
+  discountLimit: ['discount_limit', optInt],
+  minPrice: ['min_price', optInt],
+  subPrice: ['sub_price', optInt],
+  isUse: ['is_use', optInt],
+  couponName: ['coupon_name', optText],
+  couponRule: ['coupon_rule', optText],
+};
 
 /**
  * Whether a coupon may be applied to an order of `price` fen at `now`: not used or expired, its

@@ -3,17 +3,15 @@ import {
   asJsonMap,
   ifObject,
   ifObjectList,
-  listJson,
   looseInt,
   looseText,
   optBool,
   optInt,
-  optObjectList,
   optText,
-  orNull,
   type JsonMap,
 } from '@/tools/json_read';
 import { type FieldText, yenText } from './order_base_records';
+import { nested, nestedList, readKeys, readOnly, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /*
  * The short-term-study part of an order and its fees: the fee rules, the boarding fees and the terms
@@ -33,23 +31,11 @@ export class MicroAbroadRuleCostModel {
   refundController?: FieldText;
 
   static fromJson(j: JsonMap): MicroAbroadRuleCostModel {
-    const r = new MicroAbroadRuleCostModel();
-    r.feeId = optInt(j, 'fee_id');
-    r.feeName = optText(j, 'fee_name');
-    r.isRefund = optInt(j, 'is_refund');
-    r.amount = optInt(j, 'amount');
-    r.price = optInt(j, 'price');
-    r.vipPrice = optInt(j, 'vip_price');
-    return r;
+    return readKeys(new MicroAbroadRuleCostModel(), j, MICRO_ABROAD_RULE_COST_MODEL_KEYS);
   }
 
   toJson(): JsonMap {
-    return {
-      fee_id: orNull(this.feeId),
-      fee_name: orNull(this.feeName),
-      is_refund: orNull(this.isRefund),
-      price: orNull(this.price),
-    };
+    return writeKeys(this, MICRO_ABROAD_RULE_COST_MODEL_KEYS);
   }
 
   get priceString(): string {
@@ -63,6 +49,15 @@ export class MicroAbroadRuleCostModel {
   }
 }
 
+const MICRO_ABROAD_RULE_COST_MODEL_KEYS: RecordKeys<MicroAbroadRuleCostModel> = {
+  feeId: ['fee_id', optInt],
+  feeName: ['fee_name', optText],
+  isRefund: ['is_refund', optInt],
+  amount: ['amount', readOnly(optInt)],
+  price: ['price', optInt],
+  vipPrice: ['vip_price', readOnly(optInt)],
+};
+
 /** One boarding (homestay) fee line of a short-term-study order. */
 export class ShortAbroadBoardingFeeModel {
   check?: boolean;
@@ -72,12 +67,7 @@ export class ShortAbroadBoardingFeeModel {
   amount?: number;
 
   static fromJson(j: JsonMap): ShortAbroadBoardingFeeModel {
-    const b = new ShortAbroadBoardingFeeModel();
-    b.check = optBool(j, 'check');
-    b.feeDetail = optText(j, 'fee_detail');
-    b.feeId = optInt(j, 'fee_id');
-    b.feeName = optText(j, 'fee_name');
-    b.amount = optInt(j, 'amount');
+    const b = readKeys(new ShortAbroadBoardingFeeModel(), j, SHORT_ABROAD_BOARDING_FEE_MODEL_KEYS);
     // Checked for their type, not kept.
     optInt(j, 'price');
     optInt(j, 'vip_price');
@@ -85,15 +75,17 @@ export class ShortAbroadBoardingFeeModel {
   }
 
   toJson(): JsonMap {
-    return {
-      check: orNull(this.check),
-      fee_detail: orNull(this.feeDetail),
-      fee_id: orNull(this.feeId),
-      fee_name: orNull(this.feeName),
-      amount: orNull(this.amount),
-    };
+    return writeKeys(this, SHORT_ABROAD_BOARDING_FEE_MODEL_KEYS);
   }
 }
+
+const SHORT_ABROAD_BOARDING_FEE_MODEL_KEYS: RecordKeys<ShortAbroadBoardingFeeModel> = {
+  check: ['check', optBool],
+  feeDetail: ['fee_detail', optText],
+  feeId: ['fee_id', optInt],
+  feeName: ['fee_name', optText],
+  amount: ['amount', optInt],
+};
 
 /** The short-term-study part of an order ("micro"). */
 export class MicroAbroadModel {
@@ -113,42 +105,33 @@ export class MicroAbroadModel {
   feeDesc?: string;
 
   static fromJson(j: JsonMap): MicroAbroadModel {
-    const m = new MicroAbroadModel();
-    m.status = optInt(j, 'status');
-    m.statusName = optText(j, 'status_name');
-    m.skuName = optText(j, 'sku_name');
-    m.ruleCost = optObjectList(j, 'rule_cost', MicroAbroadRuleCostModel.fromJson);
-    m.refundCost = optObjectList(j, 'refund_cost', MicroAbroadRuleCostModel.fromJson);
-    m.finishTime = optText(j, 'finish_time');
-    m.improveInfoUrl = optText(j, 'improve_info_url');
-    m.isShowTable = looseInt(j, 'is_show_table');
-    m.homestayExpensesList = ifObjectList(j, 'homestay_expenses_list', ShortAbroadBoardingFeeModel.fromJson);
-    m.homestayExpenses = ifObject(j, 'homestay_expenses', ShortAbroadBoardingFeeModel.fromJson);
-    m.countryId = looseInt(j, 'country_id');
-    m.applyUserId = looseInt(j, 'apply_user_id');
-    m.isHomestayExpenses = looseInt(j, 'is_homestay_expenses');
-    m.feeDesc = looseText(j, 'fee_desc');
-    return m;
+    return readKeys(new MicroAbroadModel(), j, MICRO_ABROAD_MODEL_KEYS);
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {
-      status: orNull(this.status),
-      status_name: orNull(this.statusName),
-      sku_name: orNull(this.skuName),
-    };
-    if (this.ruleCost) out.rule_cost = listJson(this.ruleCost);
-    if (this.refundCost) out.refund_cost = listJson(this.refundCost);
-    Object.assign(out, {
-      finish_time: orNull(this.finishTime),
-      improve_info_url: orNull(this.improveInfoUrl),
-      is_show_table: orNull(this.isShowTable),
-    });
-    if (this.homestayExpenses) out.homestay_expenses = this.homestayExpenses.toJson();
-    if (this.homestayExpensesList) out.homestay_expenses_list = listJson(this.homestayExpensesList);
-    return out;
+    return writeKeys(this, MICRO_ABROAD_MODEL_KEYS);
   }
 }
+
+const MICRO_ABROAD_MODEL_KEYS: RecordKeys<MicroAbroadModel> = {
+  status: ['status', optInt],
+  statusName: ['status_name', optText],
+  skuName: ['sku_name', optText],
+  ruleCost: ['rule_cost', nestedList(MicroAbroadRuleCostModel.fromJson, 'omit')],
+  refundCost: ['refund_cost', nestedList(MicroAbroadRuleCostModel.fromJson, 'omit')],
+  finishTime: ['finish_time', optText],
+  improveInfoUrl: ['improve_info_url', optText],
+  isShowTable: ['is_show_table', looseInt],
+  homestayExpenses: ['homestay_expenses', nested(ShortAbroadBoardingFeeModel.fromJson, 'omit', ifObject)],
+  homestayExpensesList: [
+    'homestay_expenses_list',
+    nestedList(ShortAbroadBoardingFeeModel.fromJson, 'omit', ifObjectList),
+  ],
+  countryId: ['country_id', readOnly(looseInt)],
+  applyUserId: ['apply_user_id', readOnly(looseInt)],
+  isHomestayExpenses: ['is_homestay_expenses', readOnly(looseInt)],
+  feeDesc: ['fee_desc', readOnly(looseText)],
+};
 
 /** One fee line of a short-term-study term or order. */
 export class FeeList {
@@ -157,16 +140,11 @@ export class FeeList {
   vipAmount?: number;
 
   static fromJson(value: unknown): FeeList {
-    const j = asJsonMap(value, 'a fee');
-    const f = new FeeList();
-    f.feeName = optText(j, 'fee_name');
-    f.amount = optInt(j, 'amount');
-    f.vipAmount = optInt(j, 'vip_amount');
-    return f;
+    return readKeys(new FeeList(), asJsonMap(value, 'a fee'), FEE_LIST_KEYS);
   }
 
   toJson(): JsonMap {
-    return { fee_name: orNull(this.feeName), amount: orNull(this.amount) };
+    return writeKeys(this, FEE_LIST_KEYS);
   }
 
   get amountString(): string {
@@ -177,6 +155,12 @@ export class FeeList {
   }
 }
 
+const FEE_LIST_KEYS: RecordKeys<FeeList> = {
+  feeName: ['fee_name', optText],
+  amount: ['amount', optInt],
+  vipAmount: ['vip_amount', readOnly(optInt)],
+};
+
 /** An answer option with its fees: a short-term-study term ("option_id" goes out as "sku_id"). */
 export class FormQuestionOptionModel {
   optionId?: number;
@@ -185,18 +169,15 @@ export class FormQuestionOptionModel {
   isSelected = false;
 
   static fromJson(value: unknown): FormQuestionOptionModel {
-    const j = asJsonMap(value, 'an option');
-    const o = new FormQuestionOptionModel();
-    o.optionId = optInt(j, 'option_id');
-    o.optionName = optText(j, 'option_name');
-    o.feeList = optObjectList(j, 'fee_list', FeeList.fromJson);
-    return o;
+    return readKeys(
+      new FormQuestionOptionModel(),
+      asJsonMap(value, 'an option'),
+      FORM_QUESTION_OPTION_MODEL_KEYS,
+    );
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = { option_id: orNull(this.optionId), option_name: orNull(this.optionName) };
-    if (this.feeList) out.fee_list = listJson(this.feeList);
-    return out;
+    return writeKeys(this, FORM_QUESTION_OPTION_MODEL_KEYS);
   }
 
   /** Fen. */
@@ -214,3 +195,9 @@ export class FormQuestionOptionModel {
     return `￥${toMoney(this.vipTotalPrice)}`;
   }
 }
+
+const FORM_QUESTION_OPTION_MODEL_KEYS: RecordKeys<FormQuestionOptionModel> = {
+  optionId: ['option_id', optInt],
+  optionName: ['option_name', optText],
+  feeList: ['fee_list', nestedList(FeeList.fromJson, 'omit')],
+};

@@ -7,10 +7,11 @@ import {
   ifObjectList,
   ifTextList,
   isJsonMap,
-  optInt,
-  optObjectList,
   looseInt,
   looseText,
+  optInt,
+  optList,
+  optObjectList,
   type JsonMap,
 } from '@/tools/json_read';
 import { CouponListModel } from './coupon_models';
@@ -56,6 +57,7 @@ import {
   textsOrEmpty,
   TYPED_F,
 } from './my_order_item_json';
+import { readKeys, recordOf, recordsOf, type RecordKeys } from '@/model/record_keys';
 
 /*
  * The one record of a product order on both sides of the app. While it is read, the order's kind part
@@ -205,15 +207,13 @@ export class MyOrderItemModel {
 
   static fromJson(value: unknown): MyOrderItemModel {
     const j = asJsonMap(value, 'an order');
-    const o = new MyOrderItemModel();
+    const o = readKeys(new MyOrderItemModel(), j, MY_ORDER_ITEM_MODEL_KEYS);
     // Keys that are not kept must still have their shape.
     if (j.teacher !== undefined && j.teacher !== null) checkTeacher(j.teacher);
     if (isJsonMap(j.sku_info)) OverseaSkuInfoModel.fromJson(j.sku_info);
     optInt(j, 'sub_num');
     optInt(j, 'deposit_apply_type');
 
-    o.orderType = looseInt(j, 'order_type');
-    o.orderTypeName = looseText(j, 'order_type_name');
     readStrict(o, j, STRICT_A);
     o.commission = readCommission(j);
     readStrict(o, j, STRICT_B);
@@ -222,24 +222,12 @@ export class MyOrderItemModel {
     else if (Array.isArray(refunds)) o.refundList = [...(refunds as unknown[])];
     else throw new TypeError('"refund_list" is not a list');
     readStrict(o, j, STRICT_C);
-    o.refundDetail = optObjectList(j, 'refund_detail', PChargebackDetailModel.fromJson);
-    o.refundRule = optObjectList(j, 'refund_rule', RefundRule.fromJson);
-    o.commissionList = optObjectList(j, 'commission_list', CommissionListModel.fromJson);
     const comment = j.comment_list;
     if (comment !== undefined && comment !== null)
       o.commentList = StudyOrderEvaluateAllModel.fromJson(comment);
     readStrict(o, j, STRICT_D);
-    o.refundImages = textsOrEmpty(j, 'refund_images');
-    o.depositRefundImages = textsOrEmpty(j, 'deposit_refund_images');
     o.skuName = looseText(j, 'sku_name') ?? o.skuName;
-    o.skuTwoName = ifTextList(j, 'sku_two_name');
-    o.purchaseInfo = ifObject(j, 'purchase_info', PurchaseInfoModel.fromJson);
-    o.priceDetail = ifObject(j, 'price_detail', PriceInfoModel.fromJson);
-    o.schoolList = ifObjectList(j, 'school_list', MyOrderSchoolModel.fromJson);
     readStrict(o, j, STRICT_E);
-    o.coupon = ifObject(j, 'coupon', CouponListModel.fromJson);
-    o.countryIds = looseText(j, 'country_ids');
-    o.isDelete = looseInt(j, 'is_delete');
     o.purchaseList = ifList(j, 'purchaseList', PurchaseList.fromJson);
 
     // Added services take the title and limit of the purchasable entry they were bought as.
@@ -257,18 +245,13 @@ export class MyOrderItemModel {
     }
 
     readTyped(o, j, TYPED_F);
-    o.schoolInfo = ifObject(j, 'school_info', SchoolInfo.fromJson);
-    o.contractId = looseInt(j, 'contract_id');
-    o.enterpriseWechatSharing = looseText(j, 'enterprise_wechat_sharing');
 
     readKindParts(o, j);
-    if (j.rel_order !== undefined && j.rel_order !== null) {
-      if (!Array.isArray(j.rel_order)) throw new TypeError('"rel_order" is not a list');
-      o.relOrder = (j.rel_order as unknown[]).map(MyOrderItemModel.fromJson);
+    const related = optList(j, 'rel_order', MyOrderItemModel.fromJson);
+    if (related) {
+      o.relOrder = related;
       if (o.orderType === 8) o.statusName = OrderStatusRules.contractOrderName(o, o.baseStatusName);
     }
-    o.courseForm = looseInt(j, 'course_form');
-    o.courseTag = ifTextList(j, 'course_tag');
     if (o.orderType === 4) {
       if (o.courseTag && o.courseTag.length > 0) o.skuName = o.courseTag.join(',');
       o.statusName = OrderStatusRules.contractOrderName(o, o.baseStatusName);
@@ -281,8 +264,6 @@ export class MyOrderItemModel {
       if (o.vipPrice === 0) o.vipPrice = o.orderOriginPrice;
       if (o.orderStatus === 40000) o.statusName = '已完成';
     }
-    o.installment = ifObject(j, 'installment', InstallmentModel.fromJson);
-    o.account = ifObject(j, 'account', InstallmentAccountModel.fromJson);
     if (j.installment_order !== undefined && j.installment_order !== null) {
       o.installmentOrder = optObjectList(j, 'installment_order', InstallmentOrderModel.fromJson);
     }
@@ -490,6 +471,30 @@ export class MyOrderItemModel {
     return toMoney(info.totalPrice ?? 0);
   }
 }
+
+const MY_ORDER_ITEM_MODEL_KEYS: RecordKeys<MyOrderItemModel> = {
+  orderType: ['order_type', looseInt],
+  orderTypeName: ['order_type_name', looseText],
+  refundDetail: ['refund_detail', recordsOf(PChargebackDetailModel.fromJson)],
+  refundRule: ['refund_rule', recordsOf(RefundRule.fromJson)],
+  commissionList: ['commission_list', recordsOf(CommissionListModel.fromJson)],
+  refundImages: ['refund_images', textsOrEmpty],
+  depositRefundImages: ['deposit_refund_images', textsOrEmpty],
+  skuTwoName: ['sku_two_name', ifTextList],
+  purchaseInfo: ['purchase_info', recordOf(PurchaseInfoModel.fromJson, ifObject)],
+  priceDetail: ['price_detail', recordOf(PriceInfoModel.fromJson, ifObject)],
+  schoolList: ['school_list', recordsOf(MyOrderSchoolModel.fromJson, ifObjectList)],
+  coupon: ['coupon', recordOf(CouponListModel.fromJson, ifObject)],
+  countryIds: ['country_ids', looseText],
+  isDelete: ['is_delete', looseInt],
+  schoolInfo: ['school_info', recordOf(SchoolInfo.fromJson, ifObject)],
+  contractId: ['contract_id', looseInt],
+  enterpriseWechatSharing: ['enterprise_wechat_sharing', looseText],
+  courseForm: ['course_form', looseInt],
+  courseTag: ['course_tag', ifTextList],
+  installment: ['installment', recordOf(InstallmentModel.fromJson, ifObject)],
+  account: ['account', recordOf(InstallmentAccountModel.fromJson, ifObject)],
+};
 
 const PAY_TYPE_NAMES: Record<number, string> = {
   1: '微信支付',

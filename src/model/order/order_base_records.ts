@@ -1,5 +1,6 @@
 import { toMoney } from '@/tools/int_extension';
-import { optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
+import { optInt, optText, type JsonMap } from '@/tools/json_read';
+import { readKeys, readOnly, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /*
  * The small records that the order's kind parts and money records both hold: an edit field's text, a
@@ -37,16 +38,18 @@ export class PendingContractModel {
   contractSignTime?: string;
 
   static fromJson(j: JsonMap): PendingContractModel {
-    const p = new PendingContractModel();
-    p.reId = optInt(j, 're_id');
-    p.subId = optInt(j, 'sub_id');
-    p.status = optInt(j, 'status');
-    p.templateName = optText(j, 'template_name');
-    p.contractSignTime = optText(j, 'contract_sign_time');
-    return p;
+    return readKeys(new PendingContractModel(), j, PENDING_CONTRACT_MODEL_KEYS);
   }
 
   toJson(): JsonMap {
-    return { re_id: orNull(this.reId), status: orNull(this.status) };
+    return writeKeys(this, PENDING_CONTRACT_MODEL_KEYS);
   }
 }
+
+const PENDING_CONTRACT_MODEL_KEYS: RecordKeys<PendingContractModel> = {
+  reId: ['re_id', optInt],
+  subId: ['sub_id', readOnly(optInt)],
+  status: ['status', optInt],
+  templateName: ['template_name', readOnly(optText)],
+  contractSignTime: ['contract_sign_time', readOnly(optText)],
+};

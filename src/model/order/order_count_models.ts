@@ -1,5 +1,5 @@
 import { optInt, optRecord, orNull, type JsonMap } from '@/tools/json_read';
-import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
+import { readKeys, recordOf, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /*
  * The order counters behind the badges of the order tabs and the mine page. Every counter is a strict
@@ -99,14 +99,17 @@ export class OneToOneCountModel {
   successPay?: number;
 
   static fromJson(j: JsonMap): OneToOneCountModel {
-    const m = new OneToOneCountModel();
-    m.waitPay = optInt(j, 'wait_pay');
-    m.successPay = optInt(j, 'success_pay');
+    const m = readKeys(new OneToOneCountModel(), j, ONE_TO_ONE_COUNT_MODEL_KEYS);
     optInt(j, 'cancel');
     optInt(j, 'refund');
     return m;
   }
 }
+
+const ONE_TO_ONE_COUNT_MODEL_KEYS: RecordKeys<OneToOneCountModel> = {
+  waitPay: ['wait_pay', optInt],
+  successPay: ['success_pay', optInt],
+};
 
 export class CourseCountModel {
   waitPay?: number;
@@ -134,26 +137,13 @@ export class MineRedCountModel {
   oooCustom?: OneToOneCountModel;
 
   static fromJson(j: JsonMap): MineRedCountModel {
-    const m = new MineRedCountModel();
-    m.waitPay = optInt(j, 'wait_pay');
-    m.tutorialsNum = optInt(j, 'tutorials_num');
-    m.successPay = optInt(j, 'success_pay');
-    m.varneloCount = optInt(j, 'varnelo_count');
-    m.varnelo = optRecord(j, 'varnelo', VarneloCountModel.fromJson);
+    const m = readKeys(new MineRedCountModel(), j, MINE_RED_COUNT_MODEL_KEYS);
     optInt(j, 'ooo_custom_count');
-    m.oooCustom = optRecord(j, 'ooo_custom', OneToOneCountModel.fromJson);
-    m.promoteCount = optInt(j, 'promote_count');
-    m.promote = optRecord(j, 'promote', VarneloCountModel.fromJson);
-    m.courseCount = optInt(j, 'course_count');
     m.course = optRecord(j, 'course', (c) => {
       const course = new CourseCountModel();
       course.waitPay = optInt(c, 'wait_pay');
       return course;
     });
-    m.aiVisaCount = optInt(j, 'ai_visa_count');
-    m.aiVisa = optRecord(j, 'ai_visa', AiVisaCountModel.fromJson);
-    m.microVarneloCount = optInt(j, 'micro_varnelo_count');
-    m.microVarnelo = optRecord(j, 'micro_varnelo', MicroVarneloCountModel.fromJson);
     return m;
   }
 
@@ -176,3 +166,19 @@ export class MineRedCountModel {
     return out;
   }
 }
+
+const MINE_RED_COUNT_MODEL_KEYS: RecordKeys<MineRedCountModel> = {
+  waitPay: ['wait_pay', optInt],
+  tutorialsNum: ['tutorials_num', optInt],
+  successPay: ['success_pay', optInt],
+  varneloCount: ['varnelo_count', optInt],
+  varnelo: ['varnelo', recordOf(VarneloCountModel.fromJson)],
+  oooCustom: ['ooo_custom', recordOf(OneToOneCountModel.fromJson)],
+  promoteCount: ['promote_count', optInt],
+  promote: ['promote', recordOf(VarneloCountModel.fromJson)],
+  courseCount: ['course_count', optInt],
+  aiVisaCount: ['ai_visa_count', optInt],
+  aiVisa: ['ai_visa', recordOf(AiVisaCountModel.fromJson)],
+  microVarneloCount: ['micro_varnelo_count', optInt],
+  microVarnelo: ['micro_varnelo', recordOf(MicroVarneloCountModel.fromJson)],
+};

@@ -3,16 +3,23 @@ import {
   ifObject,
   ifObjectList,
   ifTextList,
-  listJson,
   optInt,
-  optObjectList,
   optText,
   orNull,
   looseInt,
   looseText,
   type JsonMap,
 } from '@/tools/json_read';
-import { nestedList, readKeys, writeKeys, type KeyTerm, type RecordKeys } from '@/model/record_keys';
+import {
+  nested,
+  nestedList,
+  readKeys,
+  readOnly,
+  recordsOf,
+  writeKeys,
+  type KeyTerm,
+  type RecordKeys,
+} from '@/model/record_keys';
 import { FieldText, fenToTwoDecimals, PendingContractModel, type PickedOption } from './order_base_records';
 import { PurchaseInfoModel } from './order_money_models';
 
@@ -49,39 +56,36 @@ export class MyOrderSchoolModel {
 
   static fromJson(value: unknown): MyOrderSchoolModel {
     const j = asJsonMap(value, 'a school');
-    const s = new MyOrderSchoolModel();
-    s.orderSchoolId = optInt(j, 'order_school_id');
-    s.schoolId = optInt(j, 'school_id');
-    s.title = optText(j, 'title');
-    s.englishTitle = optText(j, 'english_title');
-    s.schoolLogo = optInt(j, 'school_logo');
-    s.imgUrl = optText(j, 'img_url');
-    s.major = optText(j, 'major');
-    s.majorId = optInt(j, 'major_id');
-    s.tuitionFee = optInt(j, 'tuition_fee');
-    s.status = optInt(j, 'status');
-    s.schoolDate = optText(j, 'school_date');
-    s.admissionDate = optText(j, 'admission_date');
+    const s = readKeys(new MyOrderSchoolModel(), j, MY_ORDER_SCHOOL_MODEL_KEYS);
     s.isSelected = false;
     const fee = s.tuitionFee;
     s.tuitionFeeController = new FieldText(fee === undefined || fee < 1 ? '' : fenToTwoDecimals(fee));
     // A major typed by hand (id 0) starts in the editor; a chosen one is shown from the list instead.
     s.majorController = new FieldText(s.majorId === 0 ? (s.major ?? '') : '');
-    s.admissionResult = ifTextList(j, 'admission_result');
-    s.commissionPrice = optInt(j, 'commission_price');
     return s;
   }
 
   toJson(): JsonMap {
-    return {
-      school_id: orNull(this.schoolId),
-      title: orNull(this.title),
-      english_title: orNull(this.englishTitle),
-      school_logo: orNull(this.schoolLogo),
-      img_url: orNull(this.imgUrl),
-    };
+    return writeKeys(this, MY_ORDER_SCHOOL_MODEL_KEYS);
   }
 }
+
+const MY_ORDER_SCHOOL_MODEL_KEYS: RecordKeys<MyOrderSchoolModel> = {
+  orderSchoolId: ['order_school_id', readOnly(optInt)],
+  schoolId: ['school_id', optInt],
+  title: ['title', optText],
+  englishTitle: ['english_title', optText],
+  schoolLogo: ['school_logo', optInt],
+  imgUrl: ['img_url', optText],
+  major: ['major', readOnly(optText)],
+  majorId: ['major_id', readOnly(optInt)],
+  tuitionFee: ['tuition_fee', readOnly(optInt)],
+  status: ['status', readOnly(optInt)],
+  schoolDate: ['school_date', readOnly(optText)],
+  admissionDate: ['admission_date', readOnly(optText)],
+  admissionResult: ['admission_result', readOnly(ifTextList)],
+  commissionPrice: ['commission_price', readOnly(optInt)],
+};
 
 function strictTextList(j: JsonMap, key: string): string[] {
   const v = j[key];
@@ -99,10 +103,8 @@ export class VisaListModel {
   typeName?: string;
 
   static fromJson(j: JsonMap): VisaListModel {
-    const v = new VisaListModel();
+    const v = readKeys(new VisaListModel(), j, VISA_LIST_MODEL_KEYS);
     v.visaUrl = strictTextList(j, 'visa_url');
-    v.status = optInt(j, 'status');
-    v.typeName = optText(j, 'type_name');
     return v;
   }
 
@@ -110,6 +112,11 @@ export class VisaListModel {
     return { visa_url: this.visaUrl, status: orNull(this.status) };
   }
 }
+
+const VISA_LIST_MODEL_KEYS: RecordKeys<VisaListModel> = {
+  status: ['status', optInt],
+  typeName: ['type_name', optText],
+};
 
 /** The overseas-study application part of an order ("abroad"). */
 export class OrderAbroadModel {
@@ -143,69 +150,44 @@ export class OrderAbroadModel {
   pendingContract?: PendingContractModel[];
 
   static fromJson(j: JsonMap): OrderAbroadModel {
-    const a = new OrderAbroadModel();
-    a.status = optInt(j, 'status');
-    a.skuName = optText(j, 'sku_name');
-    a.subNum = optInt(j, 'sub_num');
-    a.isPurchase = optInt(j, 'is_purchase');
-    a.schoolNum = optInt(j, 'school_num');
-    a.statusName = optText(j, 'status_name');
-    a.isUploadVisa = optInt(j, 'is_upload_visa');
-    a.companionVisaNum = optInt(j, 'companion_visa_num');
-    a.subOrderCount = optInt(j, 'sub_order_count');
-    a.subOrderUnpay = optText(j, 'sub_order_unpay');
-    a.contractNum = optInt(j, 'contract_num');
-    a.schoolList = ifObjectList(j, 'school_list', MyOrderSchoolModel.fromJson);
-    a.informationTime = optText(j, 'information_time');
-    a.contractSignTime = optText(j, 'contract_sign_time');
-    a.submitTime = optText(j, 'submit_time');
-    a.successTime = optText(j, 'success_time');
-    a.endTime = optText(j, 'end_time');
-    a.schoolName = optText(j, 'school_name');
-    a.schoolDate = optText(j, 'school_date');
-    a.major = optText(j, 'major');
-    a.admissionDate = optText(j, 'admission_date');
-    a.purchaseInfo = ifObject(j, 'purchase_info', PurchaseInfoModel.fromJson);
-    a.visaList = optObjectList(j, 'visa_list', VisaListModel.fromJson);
-    a.countryIds = looseText(j, 'country_ids');
-    a.uploadTotalNum = looseInt(j, 'upload_total_num');
-    a.uploadNum = looseInt(j, 'upload_num');
-    a.isRenewal = looseInt(j, 'is_renewal');
-    a.pendingContract = ifObjectList(j, 'pending_contract', PendingContractModel.fromJson);
-    return a;
+    return readKeys(new OrderAbroadModel(), j, ORDER_ABROAD_MODEL_KEYS);
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {
-      status: orNull(this.status),
-      sku_name: orNull(this.skuName),
-      sub_num: orNull(this.subNum),
-      is_purchase: orNull(this.isPurchase),
-      school_num: orNull(this.schoolNum),
-      status_name: orNull(this.statusName),
-      sub_order_count: orNull(this.subOrderCount),
-      sub_order_unpay: orNull(this.subOrderUnpay),
-      contract_num: orNull(this.contractNum),
-    };
-    if (this.schoolList) out.school_list = listJson(this.schoolList);
-    Object.assign(out, {
-      information_time: orNull(this.informationTime),
-      contract_sign_time: orNull(this.contractSignTime),
-      submit_time: orNull(this.submitTime),
-      school_date: orNull(this.schoolDate),
-      major: orNull(this.major),
-      admission_date: orNull(this.admissionDate),
-      success_time: orNull(this.successTime),
-    });
-    if (this.purchaseInfo) out.purchase_info = this.purchaseInfo.toJson();
-    Object.assign(out, {
-      is_upload_visa: orNull(this.isUploadVisa),
-      upload_num: orNull(this.uploadNum),
-      upload_total_num: orNull(this.uploadTotalNum),
-    });
-    return out;
+    return writeKeys(this, ORDER_ABROAD_MODEL_KEYS);
   }
 }
+
+const ORDER_ABROAD_MODEL_KEYS: RecordKeys<OrderAbroadModel> = {
+  status: ['status', optInt],
+  skuName: ['sku_name', optText],
+  subNum: ['sub_num', optInt],
+  isPurchase: ['is_purchase', optInt],
+  schoolNum: ['school_num', optInt],
+  statusName: ['status_name', optText],
+  subOrderCount: ['sub_order_count', optInt],
+  subOrderUnpay: ['sub_order_unpay', optText],
+  contractNum: ['contract_num', optInt],
+  schoolList: ['school_list', nestedList(MyOrderSchoolModel.fromJson, 'omit', ifObjectList)],
+  informationTime: ['information_time', optText],
+  contractSignTime: ['contract_sign_time', optText],
+  submitTime: ['submit_time', optText],
+  schoolDate: ['school_date', optText],
+  major: ['major', optText],
+  admissionDate: ['admission_date', optText],
+  successTime: ['success_time', optText],
+  purchaseInfo: ['purchase_info', nested(PurchaseInfoModel.fromJson, 'omit', ifObject)],
+  isUploadVisa: ['is_upload_visa', optInt],
+  uploadNum: ['upload_num', looseInt],
+  uploadTotalNum: ['upload_total_num', looseInt],
+  companionVisaNum: ['companion_visa_num', readOnly(optInt)],
+  endTime: ['end_time', readOnly(optText)],
+  schoolName: ['school_name', readOnly(optText)],
+  visaList: ['visa_list', readOnly(recordsOf(VisaListModel.fromJson))],
+  countryIds: ['country_ids', readOnly(looseText)],
+  isRenewal: ['is_renewal', readOnly(looseInt)],
+  pendingContract: ['pending_contract', readOnly(recordsOf(PendingContractModel.fromJson, ifObjectList))],
+};
 
 /** The school summary of an order ("school_info"); every key read if typed. */
 export class SchoolInfo {
@@ -217,12 +199,7 @@ export class SchoolInfo {
   schoolTags?: string[];
 
   static fromJson(j: JsonMap): SchoolInfo {
-    const s = new SchoolInfo();
-    s.schoolId = looseInt(j, 'school_id');
-    s.schoolName = looseText(j, 'school_name');
-    s.schoolImage = looseText(j, 'school_image');
-    s.countryId = looseInt(j, 'country_id');
-    s.countryName = looseText(j, 'country_name');
+    const s = readKeys(new SchoolInfo(), j, SCHOOL_INFO_KEYS);
     const tags = j.school_tags;
     s.schoolTags = Array.isArray(tags) ? tags.filter((t): t is string => typeof t === 'string') : undefined;
     return s;
@@ -241,6 +218,14 @@ export class SchoolInfo {
   }
 }
 
+const SCHOOL_INFO_KEYS: RecordKeys<SchoolInfo> = {
+  schoolId: ['school_id', looseInt],
+  schoolName: ['school_name', looseText],
+  schoolImage: ['school_image', looseText],
+  countryId: ['country_id', looseInt],
+  countryName: ['country_name', looseText],
+};
+
 /** One added service of an overseas-service order; the price may come as a numeric text. */
 export class AppendServe {
   id?: string;
@@ -249,10 +234,7 @@ export class AppendServe {
   price?: number;
 
   static fromJson(j: JsonMap): AppendServe {
-    const a = new AppendServe();
-    a.id = optText(j, 'id');
-    a.num = optText(j, 'num');
-    a.title = optText(j, 'title');
+    const a = readKeys(new AppendServe(), j, APPEND_SERVE_KEYS);
     const p = j.price;
     if (typeof p === 'number' && Number.isInteger(p)) a.price = p;
     else if (typeof p === 'string' && /^\s*[+-]?\d+\s*$/.test(p)) a.price = Number.parseInt(p, 10);
@@ -268,6 +250,12 @@ export class AppendServe {
     };
   }
 }
+
+const APPEND_SERVE_KEYS: RecordKeys<AppendServe> = {
+  id: ['id', optText],
+  num: ['num', optText],
+  title: ['title', optText],
+};
 
 /** The overseas-service part of an order ("overseas"). */
 export class OverseaServiceModel {

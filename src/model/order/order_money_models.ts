@@ -12,7 +12,7 @@ import {
   looseText,
   type JsonMap,
 } from '@/tools/json_read';
-import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
+import { nestedList, readKeys, readOnly, recordsOf, writeKeys, type RecordKeys } from '@/model/record_keys';
 import { toMoney } from '@/tools/int_extension';
 import { FieldText, PendingContractModel } from './order_base_records';
 
@@ -111,10 +111,7 @@ export class PriceInfoModel {
   depositList: DepositModel[] = [];
 
   static fromJson(j: JsonMap): PriceInfoModel {
-    const p = new PriceInfoModel();
-    p.couponPrice = looseInt(j, 'coupon_price');
-    p.priceList = ifObjectList(j, 'price_list', PriceModel.fromJson);
-    return p;
+    return readKeys(new PriceInfoModel(), j, PRICE_INFO_MODEL_KEYS);
   }
 
   toJson(): JsonMap {
@@ -160,6 +157,11 @@ export class PriceInfoModel {
     return [...this.normalList, ...this.reductionList];
   }
 }
+
+const PRICE_INFO_MODEL_KEYS: RecordKeys<PriceInfoModel> = {
+  couponPrice: ['coupon_price', looseInt],
+  priceList: ['price_list', recordsOf(PriceModel.fromJson, ifObjectList)],
+};
 
 /** The add-on purchase summary of an order ("purchase_info"). */
 export class PurchaseInfoModel {
@@ -318,42 +320,32 @@ export class InstallmentOrderModel {
   payStatus?: unknown;
 
   static fromJson(j: JsonMap): InstallmentOrderModel {
-    const o = new InstallmentOrderModel();
-    o.id = optInt(j, 'id');
-    o.orderNo = optText(j, 'order_no');
-    o.numberId = optInt(j, 'number_id');
-    o.amount = optInt(j, 'amount');
-    o.originPrice = optInt(j, 'origin_price');
-    o.status = optInt(j, 'status');
-    o.paymentId = optInt(j, 'payment_id');
-    o.payTime = optText(j, 'pay_time');
-    o.createTime = optText(j, 'create_time');
-    o.updateTime = optText(j, 'update_time');
-    o.transactionNo = optAny(j, 'transaction_no');
+    const o = readKeys(new InstallmentOrderModel(), j, INSTALLMENT_ORDER_MODEL_KEYS);
     const voucher = j.pay_voucher;
     if (voucher !== undefined && voucher !== null) o.payVoucher = ifTextList(j, 'pay_voucher') ?? [];
-    o.payStatus = optAny(j, 'pay_status');
     optInt(j, 'pay_type');
     return o;
   }
 
   toJson(): JsonMap {
-    return {
-      id: orNull(this.id),
-      order_no: orNull(this.orderNo),
-      number_id: orNull(this.numberId),
-      amount: orNull(this.amount),
-      origin_price: orNull(this.originPrice),
-      status: orNull(this.status),
-      payment_id: orNull(this.paymentId),
-      pay_time: orNull(this.payTime),
-      create_time: orNull(this.createTime),
-      update_time: orNull(this.updateTime),
-      transaction_no: orNull(this.transactionNo),
-      pay_status: orNull(this.payStatus),
-    };
+    return writeKeys(this, INSTALLMENT_ORDER_MODEL_KEYS);
   }
 }
+
+const INSTALLMENT_ORDER_MODEL_KEYS: RecordKeys<InstallmentOrderModel> = {
+  id: ['id', optInt],
+  orderNo: ['order_no', optText],
+  numberId: ['number_id', optInt],
+  amount: ['amount', optInt],
+  originPrice: ['origin_price', optInt],
+  status: ['status', optInt],
+  paymentId: ['payment_id', optInt],
+  payTime: ['pay_time', optText],
+  createTime: ['create_time', optText],
+  updateTime: ['update_time', optText],
+  transactionNo: ['transaction_no', optAny],
+  payStatus: ['pay_status', optAny],
+};
 
 /** One commission row of an order. */
 export class CommissionListModel {
@@ -412,41 +404,31 @@ export class SKUModel {
   pendingContract?: PendingContractModel[];
 
   static fromJson(j: JsonMap): SKUModel {
-    const s = new SKUModel();
-    s.subId = optInt(j, 'sub_id');
-    s.mainOrderId = optInt(j, 'main_order_id');
-    s.orderNo = optText(j, 'order_no');
-    s.status = optInt(j, 'status');
-    s.createTime = optText(j, 'create_time');
-    s.payTime = optText(j, 'pay_time');
-    s.cancelTime = optText(j, 'cancel_time');
-    s.cancelType = optInt(j, 'cancel_type');
-    s.cancelRemark = optText(j, 'cancel_remark');
-    s.purchaseList = optObjectList(j, 'purchase_list', SubOrderPurchaseList.fromJson);
-    s.pendingContract = ifObjectList(j, 'pending_contract', PendingContractModel.fromJson);
-    return s;
+    return readKeys(new SKUModel(), j, SKU_MODEL_KEYS);
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {
-      sub_id: orNull(this.subId),
-      main_order_id: orNull(this.mainOrderId),
-      order_no: orNull(this.orderNo),
-      status: orNull(this.status),
-      create_time: orNull(this.createTime),
-      pay_time: orNull(this.payTime),
-      cancel_type: orNull(this.cancelType),
-      cancel_time: orNull(this.cancelTime),
-      cancel_remark: orNull(this.cancelRemark),
-    };
-    if (this.purchaseList) out.purchase_list = listJson(this.purchaseList);
-    return out;
+    return writeKeys(this, SKU_MODEL_KEYS);
   }
 
   get totalPrice(): number {
     return (this.purchaseList ?? []).reduce((s, p) => s + (p.totalPrice ?? 0), 0);
   }
 }
+
+const SKU_MODEL_KEYS: RecordKeys<SKUModel> = {
+  subId: ['sub_id', optInt],
+  mainOrderId: ['main_order_id', optInt],
+  orderNo: ['order_no', optText],
+  status: ['status', optInt],
+  createTime: ['create_time', optText],
+  payTime: ['pay_time', optText],
+  cancelType: ['cancel_type', optInt],
+  cancelTime: ['cancel_time', optText],
+  cancelRemark: ['cancel_remark', optText],
+  purchaseList: ['purchase_list', nestedList(SubOrderPurchaseList.fromJson, 'omit')],
+  pendingContract: ['pending_contract', readOnly(recordsOf(PendingContractModel.fromJson, ifObjectList))],
+};
 
 /** A planner's refund request under change ("v3.Order/OrderRefundDetail"). */
 export class RefundModifyModel {
@@ -455,16 +437,16 @@ export class RefundModifyModel {
   refundDetail?: PChargebackDetailModel[];
 
   static fromJson(j: JsonMap): RefundModifyModel {
-    const r = new RefundModifyModel();
-    r.refundContent = optText(j, 'refund_content');
-    r.refundId = optInt(j, 'refund_id');
-    r.refundDetail = optObjectList(j, 'refund_detail', PChargebackDetailModel.fromJson);
-    return r;
+    return readKeys(new RefundModifyModel(), j, REFUND_MODIFY_MODEL_KEYS);
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = { refund_content: orNull(this.refundContent), refund_id: orNull(this.refundId) };
-    if (this.refundDetail) out.refund_detail = listJson(this.refundDetail);
-    return out;
+    return writeKeys(this, REFUND_MODIFY_MODEL_KEYS);
   }
 }
+
+const REFUND_MODIFY_MODEL_KEYS: RecordKeys<RefundModifyModel> = {
+  refundContent: ['refund_content', optText],
+  refundId: ['refund_id', optInt],
+  refundDetail: ['refund_detail', nestedList(PChargebackDetailModel.fromJson, 'omit')],
+};

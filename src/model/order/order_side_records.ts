@@ -1,4 +1,5 @@
 import { asJsonList, asJsonMap, optAny, optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
+import { readKeys, type RecordKeys } from '@/model/record_keys';
 
 /*
  * Records of neighbouring parts that the order record holds, modelled as far as the order needs them.
@@ -15,15 +16,7 @@ export class RefundRule {
   ruleId?: number;
 
   static fromJson(value: unknown): RefundRule {
-    const j = asJsonMap(value, 'a refund rule');
-    const r = new RefundRule();
-    r.stepName = optText(j, 'step_name');
-    r.type = optAny(j, 'type');
-    r.value = optText(j, 'value');
-    r.content = optText(j, 'content');
-    r.price = optInt(j, 'price');
-    r.ruleId = optInt(j, 'rule_id');
-    return r;
+    return readKeys(new RefundRule(), asJsonMap(value, 'a refund rule'), REFUND_RULE_KEYS);
   }
 
   /** The rule's identity; the deduction text and amount are the server's to fill. */
@@ -37,6 +30,15 @@ export class RefundRule {
   }
 }
 
+const REFUND_RULE_KEYS: RecordKeys<RefundRule> = {
+  stepName: ['step_name', optText],
+  type: ['type', optAny],
+  value: ['value', optText],
+  content: ['content', optText],
+  price: ['price', optInt],
+  ruleId: ['rule_id', optInt],
+};
+
 /** A school an evaluation refers to. */
 export class SchoolNewInfo {
   id?: number;
@@ -46,10 +48,7 @@ export class SchoolNewInfo {
 
   static fromJson(value: unknown): SchoolNewInfo {
     const j = asJsonMap(value, '"school_info"');
-    const s = new SchoolNewInfo();
-    s.id = optInt(j, 'id');
-    s.schoolName = optText(j, 'school_name');
-    s.schoolImg = optText(j, 'school_img');
+    const s = readKeys(new SchoolNewInfo(), j, SCHOOL_NEW_INFO_KEYS);
     s.tags = Array.isArray(j.tags) ? j.tags.filter((t): t is string => typeof t === 'string') : undefined;
     return s;
   }
@@ -64,6 +63,12 @@ export class SchoolNewInfo {
   }
 }
 
+const SCHOOL_NEW_INFO_KEYS: RecordKeys<SchoolNewInfo> = {
+  id: ['id', optInt],
+  schoolName: ['school_name', optText],
+  schoolImg: ['school_img', optText],
+};
+
 /** One rated aspect: its score out of 10 as text, and the score shown beside its rating bar. */
 export class StudyOrderEvaluateModel {
   id?: string;
@@ -74,9 +79,7 @@ export class StudyOrderEvaluateModel {
 
   static fromJson(value: unknown): StudyOrderEvaluateModel {
     const j = asJsonMap(value, 'an evaluated aspect');
-    const m = new StudyOrderEvaluateModel();
-    m.id = optText(j, 'id');
-    m.title = optText(j, 'title');
+    const m = readKeys(new StudyOrderEvaluateModel(), j, STUDY_ORDER_EVALUATE_MODEL_KEYS);
     const score = optText(j, 'score');
     if (score !== undefined) m.score = score;
     if (m.score !== '') m.scoreText = m.score;
@@ -88,6 +91,11 @@ export class StudyOrderEvaluateModel {
   }
 }
 
+const STUDY_ORDER_EVALUATE_MODEL_KEYS: RecordKeys<StudyOrderEvaluateModel> = {
+  id: ['id', optText],
+  title: ['title', optText],
+};
+
 /** One rating group. */
 export class StudyOrderEvaluateListModel {
   id?: string;
@@ -96,9 +104,7 @@ export class StudyOrderEvaluateListModel {
 
   static fromJson(value: unknown): StudyOrderEvaluateListModel {
     const j = asJsonMap(value, 'a rating group');
-    const g = new StudyOrderEvaluateListModel();
-    g.id = optText(j, 'id');
-    g.title = optText(j, 'title');
+    const g = readKeys(new StudyOrderEvaluateListModel(), j, STUDY_ORDER_EVALUATE_LIST_MODEL_KEYS);
     if (j.list !== undefined && j.list !== null) {
       g.list = asJsonList(j.list, '"list"').map((e) => StudyOrderEvaluateModel.fromJson(e));
     }
@@ -111,6 +117,11 @@ export class StudyOrderEvaluateListModel {
     return out;
   }
 }
+
+const STUDY_ORDER_EVALUATE_LIST_MODEL_KEYS: RecordKeys<StudyOrderEvaluateListModel> = {
+  id: ['id', optText],
+  title: ['title', optText],
+};
 
 /** The order's evaluation: its text, the school it refers to and the rating groups. */
 export class StudyOrderEvaluateAllModel {

@@ -1,4 +1,5 @@
 import { optInt, optText, type JsonMap } from '@/tools/json_read';
+import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /** A school an order's customer was admitted to, with its tick in the completion sheet. */
 export class PProductSchoolModel {
@@ -8,13 +9,15 @@ export class PProductSchoolModel {
   isSelected = false;
 
   static fromJson(j: JsonMap): PProductSchoolModel {
-    const m = new PProductSchoolModel();
-    m.schoolId = optInt(j, 'school_id');
-    m.schoolName = optText(j, 'school_name');
-    return m;
+    return readKeys(new PProductSchoolModel(), j, P_PRODUCT_SCHOOL_MODEL_KEYS);
   }
 
   toJson(): JsonMap {
-    return { school_id: this.schoolId ?? null, school_name: this.schoolName ?? null };
+    return writeKeys(this, P_PRODUCT_SCHOOL_MODEL_KEYS);
   }
 }
+
+const P_PRODUCT_SCHOOL_MODEL_KEYS: RecordKeys<PProductSchoolModel> = {
+  schoolId: ['school_id', optInt],
+  schoolName: ['school_name', optText],
+};

@@ -1,6 +1,7 @@
 import { lenientInt, optInt, optText, orNull, asJsonMap, type JsonMap } from '@/tools/json_read';
 import { formatFenForEdit } from '@/tools/money';
 import { TextEditController } from './text_edit';
+import { readKeys, type RecordKeys } from '@/model/record_keys';
 
 /** One add-on purchase offered with a product, with how many are bought. */
 export class PurchaseList {
@@ -18,14 +19,9 @@ export class PurchaseList {
 
   static fromJson(value: unknown): PurchaseList {
     const j = asJsonMap(value, 'an add-on');
-    const p = new PurchaseList();
-    p.id = lenientInt(j, 'id');
-    p.purchaseId = optInt(j, 'purchase_id');
-    p.title = optText(j, 'title');
-    p.price = lenientInt(j, 'price');
+    const p = readKeys(new PurchaseList(), j, PURCHASE_LIST_KEYS);
     // A count only belongs to an add-on that has an id.
     if (p.id !== undefined) p.number = lenientInt(j, 'num') ?? 0;
-    p.max = optInt(j, 'max');
     return p;
   }
 
@@ -51,3 +47,11 @@ export class PurchaseList {
     this.priceController?.dispose();
   }
 }
+
+const PURCHASE_LIST_KEYS: RecordKeys<PurchaseList> = {
+  id: ['id', lenientInt],
+  purchaseId: ['purchase_id', optInt],
+  title: ['title', optText],
+  price: ['price', lenientInt],
+  max: ['max', optInt],
+};

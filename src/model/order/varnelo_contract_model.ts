@@ -1,4 +1,5 @@
 import { optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
+import { readKeys, type RecordKeys } from '@/model/record_keys';
 
 /** One contract of an order: the main one or an add-on's. */
 export class VarneloContractModel {
@@ -13,16 +14,7 @@ export class VarneloContractModel {
   signingDate?: string;
 
   static fromJson(j: JsonMap): VarneloContractModel {
-    const m = new VarneloContractModel();
-    m.subId = optInt(j, 'sub_id');
-    m.memberContractId = optInt(j, 'member_contract_id');
-    m.contractName = optText(j, 'contract_name');
-    m.contractImg = optText(j, 'contract_img');
-    m.contractType = optText(j, 'contract_type');
-    m.contractStatus = optInt(j, 'contract_status');
-    m.contractUrl = optText(j, 'contract_url');
-    m.signingDate = optText(j, 'signing_date');
-    return m;
+    return readKeys(new VarneloContractModel(), j, VARNELO_CONTRACT_MODEL_KEYS);
   }
 
   toJson(): JsonMap {
@@ -47,3 +39,14 @@ export class VarneloContractModel {
     return (this.signingDate ?? '') === '' ? '--' : (this.signingDate ?? '');
   }
 }
+
+const VARNELO_CONTRACT_MODEL_KEYS: RecordKeys<VarneloContractModel> = {
+  subId: ['sub_id', optInt],
+  memberContractId: ['member_contract_id', optInt],
+  contractName: ['contract_name', optText],
+  contractImg: ['contract_img', optText],
+  contractType: ['contract_type', optText],
+  contractStatus: ['contract_status', optInt],
+  contractUrl: ['contract_url', optText],
+  signingDate: ['signing_date', optText],
+};

@@ -1,5 +1,6 @@
 import { ProductList } from '@/model/home_product_model';
 import { asJsonMap, optInt, optList, optText, orNull, type JsonMap } from '@/tools/json_read';
+import { readKeys, type RecordKeys } from '@/model/record_keys';
 
 /** One node of the product class tree, at any level (first-level class, section, third-level tag). */
 export class HomeProductLeftListModel {
@@ -21,14 +22,7 @@ export class HomeProductLeftListModel {
 
   static fromJson(value: unknown): HomeProductLeftListModel {
     const j = asJsonMap(value, 'a product class');
-    const m = new HomeProductLeftListModel();
-    m.classId = optInt(j, 'class_id');
-    m.classPid = optInt(j, 'class_pid');
-    m.name = optText(j, 'name');
-    m.isDelete = optInt(j, 'is_delete');
-    m.isHide = optInt(j, 'is_hide');
-    m.createTime = optText(j, 'create_time');
-    m.updateTime = optText(j, 'update_time');
+    const m = readKeys(new HomeProductLeftListModel(), j, HOME_PRODUCT_LEFT_LIST_MODEL_KEYS);
     m.children = optList(j, 'children', HomeProductLeftListModel.fromJson);
     m.productList = optList(j, 'product_list', ProductList.fromJson);
     return m;
@@ -49,3 +43,13 @@ export class HomeProductLeftListModel {
     return out;
   }
 }
+
+const HOME_PRODUCT_LEFT_LIST_MODEL_KEYS: RecordKeys<HomeProductLeftListModel> = {
+  classId: ['class_id', optInt],
+  classPid: ['class_pid', optInt],
+  name: ['name', optText],
+  isDelete: ['is_delete', optInt],
+  isHide: ['is_hide', optInt],
+  createTime: ['create_time', optText],
+  updateTime: ['update_time', optText],
+};

@@ -6,6 +6,7 @@ import {
   ProductSkuAddApplyModel,
   ProductSkuAddPurchasedModel,
 } from './product_sku_model';
+import { readKeys, recordsOf, type RecordKeys } from '@/model/record_keys';
 
 /*
  * The add-on record of an existing order ("v3.Order/getOrderAddPurchaseList"): the options already
@@ -40,26 +41,14 @@ export class ProductAddPurchaseModel {
   receivedAddPurchased?: ProductSkuAddPurchasedModel;
 
   static fromJson(j: JsonMap): ProductAddPurchaseModel {
-    const m = new ProductAddPurchaseModel();
-    m.subId = optInt(j, 'sub_id');
-    m.subOrderStatus = optInt(j, 'sub_order_status');
-    m.schoolNum = optInt(j, 'school_num');
-    m.productName = optText(j, 'product_name');
-    m.productImg = optText(j, 'product_img');
-    m.skuTwoPrice = optInt(j, 'sku_two_price');
-    m.skuName = optText(j, 'sku_name');
-    m.skuTwoName = ifTextList(j, 'sku_two_name');
+    const m = readKeys(new ProductAddPurchaseModel(), j, PRODUCT_ADD_PURCHASE_MODEL_KEYS);
     m.addApply = objectOrNone(j, 'addApply', ProductSkuAddApplyModel.fromJson);
     m.addPurchased = objectOrNone(j, 'addPurchased', ProductSkuAddPurchasedModel.fromJson);
-    m.schoolList = ifObjectList(j, 'school_list', MyOrderSchoolModel.fromJson);
     if (m.isOpenSubOrder) {
       if (m.addApply) m.receivedAddApply = ProductSkuAddApplyModel.fromJson(m.addApply.toJson());
       if (m.addPurchased)
         m.receivedAddPurchased = ProductSkuAddPurchasedModel.fromJson(m.addPurchased.toJson());
     }
-    m.isAvailableCoupon = optInt(j, 'is_available_coupon');
-    m.couponId = optInt(j, 'coupon_id');
-    m.couponPrice = optInt(j, 'coupon_price');
     return m;
   }
 
@@ -121,3 +110,18 @@ export class ProductAddPurchaseModel {
     return true;
   }
 }
+
+const PRODUCT_ADD_PURCHASE_MODEL_KEYS: RecordKeys<ProductAddPurchaseModel> = {
+  subId: ['sub_id', optInt],
+  subOrderStatus: ['sub_order_status', optInt],
+  schoolNum: ['school_num', optInt],
+  productName: ['product_name', optText],
+  productImg: ['product_img', optText],
+  skuTwoPrice: ['sku_two_price', optInt],
+  skuName: ['sku_name', optText],
+  skuTwoName: ['sku_two_name', ifTextList],
+  schoolList: ['school_list', recordsOf(MyOrderSchoolModel.fromJson, ifObjectList)],
+  isAvailableCoupon: ['is_available_coupon', optInt],
+  couponId: ['coupon_id', optInt],
+  couponPrice: ['coupon_price', optInt],
+};

@@ -33,17 +33,18 @@ export class ContentListModel {
   url?: string;
 
   static fromJson(value: unknown): ContentListModel {
-    const j = asJsonMap(value, 'a content piece');
-    const c = new ContentListModel();
-    c.type = optText(j, 'type');
-    c.url = optText(j, 'url');
-    return c;
+    return readKeys(new ContentListModel(), asJsonMap(value, 'a content piece'), CONTENT_LIST_MODEL_KEYS);
   }
 
   toJson(): JsonMap {
     return { type: orNull(this.type), img_url: orNull(this.url) };
   }
 }
+
+const CONTENT_LIST_MODEL_KEYS: RecordKeys<ContentListModel> = {
+  type: ['type', optText],
+  url: ['url', optText],
+};
 
 /** One banner picture file of a product: a stored file with its kind. */
 export class Imgs extends StoredFileModel {

@@ -144,11 +144,7 @@ export class SkuListModel {
 
   static fromJson(value: unknown): SkuListModel {
     const j = asJsonMap(value, 'a SKU row');
-    const s = new SkuListModel();
-    s.id = optInt(j, 'id');
-    s.signId = optText(j, 'sign_id');
-    s.price = optInt(j, 'price');
-    s.memberPrice = optInt(j, 'member_price');
+    const s = readKeys(new SkuListModel(), j, SKU_LIST_MODEL_KEYS);
     s.attrList = optList(j, 'attr_list', SkuAttrList.fromJson);
     return s;
   }
@@ -163,6 +159,13 @@ export class SkuListModel {
     };
   }
 }
+
+const SKU_LIST_MODEL_KEYS: RecordKeys<SkuListModel> = {
+  id: ['id', optInt],
+  signId: ['sign_id', optText],
+  price: ['price', optInt],
+  memberPrice: ['member_price', optInt],
+};
 
 export class SkuCommonList {
   skuId?: number;
@@ -205,19 +208,22 @@ export class InstallmentData {
 
   static fromJson(value: unknown): InstallmentData {
     const j = asJsonMap(value, 'an instalment');
-    const d = new InstallmentData();
-    d.numberId = optInt(j, 'number_id');
-    d.name = optText(j, 'name');
-    d.amount = optInt(j, 'amount');
+    const d = readKeys(new InstallmentData(), j, INSTALLMENT_DATA_KEYS);
     d.orgAmount = d.amount;
     if (d.amount !== undefined) d.amountController = new TextEditController(toMoney(d.amount));
     return d;
   }
 
   toJson(): JsonMap {
-    return { number_id: orNull(this.numberId), name: orNull(this.name), amount: orNull(this.amount) };
+    return writeKeys(this, INSTALLMENT_DATA_KEYS);
   }
 }
+
+const INSTALLMENT_DATA_KEYS: RecordKeys<InstallmentData> = {
+  numberId: ['number_id', optInt],
+  name: ['name', optText],
+  amount: ['amount', optInt],
+};
 
 /** The instalment plan of a product, with the amounts the buyer may change. */
 export class Installment extends InstallmentPlanHead {

@@ -8,7 +8,7 @@ import {
   orNull,
   type JsonMap,
 } from '@/tools/json_read';
-import { nestedList, readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
+import { nestedList, readKeys, recordsOf, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /*
  * The two-level SKU tree of an overseas-study application product ("v3.Product/getProductSkuDetail"):
@@ -106,10 +106,7 @@ export class ProductSku2Model {
   selectedAssembly?: ProductSkuAssemblyModel;
 
   static fromJson(j: JsonMap): ProductSku2Model {
-    const s = new ProductSku2Model();
-    s.title = optText(j, 'title');
-    s.list = ifObjectList(j, 'list', ProductSku2DetailModel.fromJson);
-    s.assemblyList = ifObjectList(j, 'assembly_list', ProductSkuAssemblyModel.fromJson);
+    const s = readKeys(new ProductSku2Model(), j, PRODUCT_SKU2_MODEL_KEYS);
     s.getNotClick(true);
     return s;
   }
@@ -194,6 +191,12 @@ export class ProductSku2Model {
   }
 }
 
+const PRODUCT_SKU2_MODEL_KEYS: RecordKeys<ProductSku2Model> = {
+  title: ['title', optText],
+  list: ['list', recordsOf(ProductSku2DetailModel.fromJson, ifObjectList)],
+  assemblyList: ['assembly_list', recordsOf(ProductSkuAssemblyModel.fromJson, ifObjectList)],
+};
+
 /** One add-on item ("加申" or "加购") with its chosen count. */
 export class ProductSkuAddApplyDetailModel {
   relationId?: number;
@@ -208,17 +211,8 @@ export class ProductSkuAddApplyDetailModel {
   schoolNumber?: number;
 
   static fromJson(j: JsonMap): ProductSkuAddApplyDetailModel {
-    const d = new ProductSkuAddApplyDetailModel();
-    d.relationId = optInt(j, 'relation_id');
-    d.title = optText(j, 'title');
-    d.type = optInt(j, 'type');
-    d.price = optInt(j, 'price');
-    d.totalPrice = optInt(j, 'total_price');
-    d.memberTotalPrice = optInt(j, 'member_total_price');
-    d.max = optInt(j, 'max');
-    d.min = optInt(j, 'min');
+    const d = readKeys(new ProductSkuAddApplyDetailModel(), j, PRODUCT_SKU_ADD_APPLY_DETAIL_MODEL_KEYS);
     d.number = optInt(j, 'number') ?? 0;
-    d.schoolNumber = optInt(j, 'school_number');
     return d;
   }
 
@@ -264,6 +258,18 @@ export class ProductSkuAddApplyDetailModel {
     if (this.canDecrease) this.number -= 1;
   }
 }
+
+const PRODUCT_SKU_ADD_APPLY_DETAIL_MODEL_KEYS: RecordKeys<ProductSkuAddApplyDetailModel> = {
+  relationId: ['relation_id', optInt],
+  title: ['title', optText],
+  type: ['type', optInt],
+  price: ['price', optInt],
+  totalPrice: ['total_price', optInt],
+  memberTotalPrice: ['member_total_price', optInt],
+  max: ['max', optInt],
+  min: ['min', optInt],
+  schoolNumber: ['school_number', optInt],
+};
 
 class AddOnList {
   title?: string;
@@ -342,9 +348,7 @@ export class ProductSku1Model {
   isSelected = false;
 
   static fromJson(j: JsonMap): ProductSku1Model {
-    const s = new ProductSku1Model();
-    s.skuId = optInt(j, 'sku_id');
-    s.skuName = optText(j, 'sku_name');
+    const s = readKeys(new ProductSku1Model(), j, PRODUCT_SKU1_MODEL_KEYS);
     s.sku2 = optionalRecord(j, 'sku2', ProductSku2Model.fromJson);
     s.addApply = optionalRecord(j, 'addApply', ProductSkuAddApplyModel.fromJson);
     s.addPurchased = optionalRecord(j, 'addPurchased', ProductSkuAddPurchasedModel.fromJson);
@@ -379,6 +383,11 @@ export class ProductSku1Model {
     return addedSchools(this.addApply);
   }
 }
+
+const PRODUCT_SKU1_MODEL_KEYS: RecordKeys<ProductSku1Model> = {
+  skuId: ['sku_id', optInt],
+  skuName: ['sku_name', optText],
+};
 
 /** The whole SKU tree of a product. */
 export class ProductSkuModel {

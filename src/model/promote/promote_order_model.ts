@@ -1,18 +1,10 @@
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { toMoney } from '@/tools/int_extension';
-import {
-  asJsonMap,
-  optInt,
-  optObjectList,
-  optRecord,
-  optText,
-  optTextList,
-  orNull,
-  type JsonMap,
-} from '@/tools/json_read';
+import { asJsonMap, optInt, optText, optTextList, orNull, type JsonMap } from '@/tools/json_read';
 import { CouponListModel } from '@/model/order/coupon_models';
 import { RefundReason, RefundRule } from '@/model/order/order_side_records';
+import { readKeys, readOnly, recordOf, recordsOf, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 export { RefundReason, RefundRule };
 
@@ -34,16 +26,7 @@ export class RefundDetailModel {
 
   static fromJson(value: unknown): RefundDetailModel {
     const j = asJsonMap(value, '"refund_detail"');
-    const r = new RefundDetailModel();
-    r.id = optInt(j, 'id');
-    r.price = optInt(j, 'price');
-    r.content = optText(j, 'content');
-    r.refundType = optInt(j, 'refund_type');
-    r.applyType = optInt(j, 'apply_type');
-    r.memberId = optInt(j, 'member_id');
-    r.refundTime = optText(j, 'refund_time');
-    r.refundExamineTime = optText(j, 'refund_examine_time');
-    r.remark = optText(j, 'remark');
+    const r = readKeys(new RefundDetailModel(), j, REFUND_DETAIL_MODEL_KEYS);
     // Checked for their shape, not kept.
     optTextList(j, 'user_img_ids');
     optInt(j, 'refund_id');
@@ -53,7 +36,7 @@ export class RefundDetailModel {
   }
 
   toJson(): JsonMap {
-    return { id: orNull(this.id), price: orNull(this.price), content: orNull(this.content) };
+    return writeKeys(this, REFUND_DETAIL_MODEL_KEYS);
   }
 
   /** How the money goes back, or the empty text for an unknown way. */
@@ -61,6 +44,18 @@ export class RefundDetailModel {
     return refundWayText(this.refundType);
   }
 }
+
+const REFUND_DETAIL_MODEL_KEYS: RecordKeys<RefundDetailModel> = {
+  id: ['id', optInt],
+  price: ['price', optInt],
+  content: ['content', optText],
+  refundType: ['refund_type', readOnly(optInt)],
+  applyType: ['apply_type', readOnly(optInt)],
+  memberId: ['member_id', readOnly(optInt)],
+  refundTime: ['refund_time', readOnly(optText)],
+  refundExamineTime: ['refund_examine_time', readOnly(optText)],
+  remark: ['remark', readOnly(optText)],
+};
 
 /** "原路返回" for 0, "线下打款" for 1, the empty text otherwise. */
 export function refundWayText(type: number | undefined): string {
@@ -148,66 +143,10 @@ export class PromoteOrderModel {
 
   static fromJson(value: unknown): PromoteOrderModel {
     const j = asJsonMap(value, 'the promotion order');
-    const o = new PromoteOrderModel();
-    o.orderId = optInt(j, 'order_id');
-    o.orderNo = optText(j, 'order_no');
-    o.orderType = optInt(j, 'order_type');
-    o.status = optInt(j, 'status');
-    o.statusName = optText(j, 'status_name');
-    o.refundStatus = optInt(j, 'refund_status');
-    o.refundStatusName = optText(j, 'refund_status_name');
-    o.requestRefundStatus = optInt(j, 'request_refund_status');
-    o.isDelete = optInt(j, 'is_delete');
-    o.productId = optInt(j, 'product_id');
-    o.productName = optText(j, 'product_name');
-    o.productImg = optText(j, 'product_img');
-    o.productImgUrl = optText(j, 'product_img_url');
-    o.skuName = optText(j, 'sku_name');
-    o.labelName = optText(j, 'label_name');
-    o.schoolName = optText(j, 'school_name');
-    o.schoolDate = optText(j, 'school_date');
-    o.isOnline = optInt(j, 'is_online');
-    o.sign = optText(j, 'sign');
-    o.position = optText(j, 'position');
-    o.memberName = optText(j, 'member_name');
-    o.applicant = optText(j, 'applicant');
-    o.memberId = optInt(j, 'member_id');
-    o.memberUserId = optInt(j, 'member_user_id');
-    o.teacherId = optInt(j, 'teacher_id');
-    o.teacherName = optText(j, 'teacher_name');
-    o.orgId = optInt(j, 'org_id');
-    o.orgName = optText(j, 'org_name');
-    o.country = optInt(j, 'country');
-    o.countryId = optInt(j, 'country_id');
-    o.price = optInt(j, 'price');
-    o.memberPrice = optInt(j, 'member_price');
-    o.discountPrice = optInt(j, 'discount_price');
-    o.amount = optInt(j, 'amount');
-    o.commission = optInt(j, 'commission');
-    o.invite = optText(j, 'invite');
-    o.payType = optInt(j, 'pay_type');
-    o.payTypeName = optText(j, 'pay_type_name');
-    o.createTime = optText(j, 'create_time');
-    o.payTime = optText(j, 'pay_time');
-    o.canceTime = optText(j, 'cance_time');
-    o.canceType = optInt(j, 'cance_type');
-    o.remark = optText(j, 'remark');
-    o.successTime = optText(j, 'success_time');
-    o.informationTime = optText(j, 'information_time');
-    o.contractSignTime = optText(j, 'contract_sign_time');
-    o.submitTime = optText(j, 'submit_time');
-    o.refundTime = optText(j, 'refund_time');
-    o.refundExamineTime = optText(j, 'refund_examine_time');
-    o.refundPrice = optInt(j, 'refund_price');
-    o.refundContent = optText(j, 'refund_content');
-    o.refundId = optInt(j, 'refund_id');
-    o.refundDetail = optRecord(j, 'refund_detail', RefundDetailModel.fromJson);
-    o.refundDetailContent = optObjectList(j, 'refund_detail_content', RefundRule.fromJson);
+    const o = readKeys(new PromoteOrderModel(), j, PROMOTE_ORDER_MODEL_KEYS);
     o.userImgIds = optTextList(j, 'user_img_ids') ?? [];
     o.payVoucher = optTextList(j, 'pay_voucher') ?? [];
-    o.coupon = optRecord(j, 'coupon', CouponListModel.fromJson);
     // The refund steps the order offers: the refund change picks its deduction from them.
-    o.refundRule = optObjectList(j, 'refund_rule', RefundRule.fromJson);
     return o;
   }
 
@@ -299,3 +238,62 @@ export class PromoteOrderModel {
     return chosen ?? '';
   }
 }
+
+const PROMOTE_ORDER_MODEL_KEYS: RecordKeys<PromoteOrderModel> = {
+  orderId: ['order_id', optInt],
+  orderNo: ['order_no', optText],
+  orderType: ['order_type', optInt],
+  status: ['status', optInt],
+  statusName: ['status_name', optText],
+  refundStatus: ['refund_status', optInt],
+  refundStatusName: ['refund_status_name', optText],
+  requestRefundStatus: ['request_refund_status', optInt],
+  isDelete: ['is_delete', optInt],
+  productId: ['product_id', optInt],
+  productName: ['product_name', optText],
+  productImg: ['product_img', optText],
+  productImgUrl: ['product_img_url', optText],
+  skuName: ['sku_name', optText],
+  labelName: ['label_name', optText],
+  schoolName: ['school_name', optText],
+  schoolDate: ['school_date', optText],
+  isOnline: ['is_online', optInt],
+  sign: ['sign', optText],
+  position: ['position', optText],
+  memberName: ['member_name', optText],
+  applicant: ['applicant', optText],
+  memberId: ['member_id', optInt],
+  memberUserId: ['member_user_id', optInt],
+  teacherId: ['teacher_id', optInt],
+  teacherName: ['teacher_name', optText],
+  orgId: ['org_id', optInt],
+  orgName: ['org_name', optText],
+  country: ['country', optInt],
+  countryId: ['country_id', optInt],
+  price: ['price', optInt],
+  memberPrice: ['member_price', optInt],
+  discountPrice: ['discount_price', optInt],
+  amount: ['amount', optInt],
+  commission: ['commission', optInt],
+  invite: ['invite', optText],
+  payType: ['pay_type', optInt],
+  payTypeName: ['pay_type_name', optText],
+  createTime: ['create_time', optText],
+  payTime: ['pay_time', optText],
+  canceTime: ['cance_time', optText],
+  canceType: ['cance_type', optInt],
+  remark: ['remark', optText],
+  successTime: ['success_time', optText],
+  informationTime: ['information_time', optText],
+  contractSignTime: ['contract_sign_time', optText],
+  submitTime: ['submit_time', optText],
+  refundTime: ['refund_time', optText],
+  refundExamineTime: ['refund_examine_time', optText],
+  refundPrice: ['refund_price', optInt],
+  refundContent: ['refund_content', optText],
+  refundId: ['refund_id', optInt],
+  refundDetail: ['refund_detail', recordOf(RefundDetailModel.fromJson)],
+  refundDetailContent: ['refund_detail_content', recordsOf(RefundRule.fromJson)],
+  coupon: ['coupon', recordOf(CouponListModel.fromJson)],
+  refundRule: ['refund_rule', recordsOf(RefundRule.fromJson)],
+};

@@ -4,6 +4,7 @@
  */
 
 import { isJsonMap as isObject, optInt, optText, type JsonMap as Json } from '@/tools/json_read';
+import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /** One membership level. */
 export class MemberVipDataIndex {
@@ -16,27 +17,22 @@ export class MemberVipDataIndex {
   vipIconUrl?: string;
 
   static fromJson(json: Json): MemberVipDataIndex {
-    const m = new MemberVipDataIndex();
-    m.vipId = optInt(json, 'vip_id');
-    m.vipName = optText(json, 'vip_name');
-    m.vipIcon = optInt(json, 'vip_icon');
-    m.vipIdentifier = optText(json, 'vip_identifier');
-    m.describe = optText(json, 'describe');
-    m.vipIconUrl = optText(json, 'vip_icon_url');
-    return m;
+    return readKeys(new MemberVipDataIndex(), json, MEMBER_VIP_DATA_INDEX_KEYS);
   }
 
   toJson(): Json {
-    return {
-      vip_id: this.vipId ?? null,
-      vip_name: this.vipName ?? null,
-      vip_icon: this.vipIcon ?? null,
-      vip_identifier: this.vipIdentifier ?? null,
-      describe: this.describe ?? null,
-      vip_icon_url: this.vipIconUrl ?? null,
-    };
+    return writeKeys(this, MEMBER_VIP_DATA_INDEX_KEYS);
   }
 }
+
+const MEMBER_VIP_DATA_INDEX_KEYS: RecordKeys<MemberVipDataIndex> = {
+  vipId: ['vip_id', optInt],
+  vipName: ['vip_name', optText],
+  vipIcon: ['vip_icon', optInt],
+  vipIdentifier: ['vip_identifier', optText],
+  describe: ['describe', optText],
+  vipIconUrl: ['vip_icon_url', optText],
+};
 
 const LEVEL_KEYS = ['VIP1', 'VIP2', 'VIP3', 'VIP4', 'VIP5'] as const;
 type LevelField = 'vip1' | 'vip2' | 'vip3' | 'vip4' | 'vip5';

@@ -14,7 +14,7 @@ import {
   orNull,
   type JsonMap,
 } from '@/tools/json_read';
-import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
+import { readKeys, recordsOf, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /** A priced sub-service; a value of the wrong type makes the whole answer unreadable. */
 export class AiVisaServiceChildModel {
@@ -78,15 +78,7 @@ export class AiVisaServiceModel {
   child?: AiVisaServiceChildModel[];
 
   static fromJson(j: JsonMap): AiVisaServiceModel {
-    const m = new AiVisaServiceModel();
-    m.serviceId = looseInt(j, 'service_id');
-    m.serviceNum = looseInt(j, 'service_num');
-    m.parentServiceId = looseInt(j, 'parent_service_id');
-    m.serviceContent = looseText(j, 'service_content');
-    m.serviceTotalAmount = looseInt(j, 'service_total_amount');
-    m.isSelected = looseBool(j, 'isSelected');
-    m.child = ifObjectList(j, 'child', AiVisaServiceChildModel.fromJson);
-    return m;
+    return readKeys(new AiVisaServiceModel(), j, AI_VISA_SERVICE_MODEL_KEYS);
   }
 
   toJson(): JsonMap {
@@ -102,6 +94,16 @@ export class AiVisaServiceModel {
     return out;
   }
 }
+
+const AI_VISA_SERVICE_MODEL_KEYS: RecordKeys<AiVisaServiceModel> = {
+  serviceId: ['service_id', looseInt],
+  serviceNum: ['service_num', looseInt],
+  parentServiceId: ['parent_service_id', looseInt],
+  serviceContent: ['service_content', looseText],
+  serviceTotalAmount: ['service_total_amount', looseInt],
+  isSelected: ['isSelected', looseBool],
+  child: ['child', recordsOf(AiVisaServiceChildModel.fromJson, ifObjectList)],
+};
 
 /** The product keys both payment answers carry. */
 abstract class AiVisaPayHead {

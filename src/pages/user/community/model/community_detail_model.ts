@@ -1,6 +1,7 @@
 import { RelMemberVip } from '@/model/user_info_model';
-import { asJsonMap, optBool, optInt, optRecord, optText, optTextList, type JsonMap } from '@/tools/json_read';
+import { asJsonMap, optBool, optInt, optList, optText, optTextList, type JsonMap } from '@/tools/json_read';
 import { CommunityLinkModel } from '@/model/find_list';
+import { readKeys, recordOf, type RecordKeys } from '@/model/record_keys';
 
 /** How the post detail was entered; the display text titles its second tab. */
 export const JoinType = {
@@ -17,14 +18,16 @@ export class CommunityRecommendModel {
   productName?: string;
 
   static fromJson(json: JsonMap): CommunityRecommendModel {
-    const m = new CommunityRecommendModel();
-    m.productId = optInt(json, 'product_id');
-    m.type = optInt(json, 'type');
-    m.imageUrl = optText(json, 'image_url');
-    m.productName = optText(json, 'product_name');
-    return m;
+    return readKeys(new CommunityRecommendModel(), json, COMMUNITY_RECOMMEND_MODEL_KEYS);
   }
 }
+
+const COMMUNITY_RECOMMEND_MODEL_KEYS: RecordKeys<CommunityRecommendModel> = {
+  productId: ['product_id', optInt],
+  type: ['type', optInt],
+  imageUrl: ['image_url', optText],
+  productName: ['product_name', optText],
+};
 
 /** The full record of one post, as "v2.Problem/getProblemDetail" answers it. */
 export class CommunityDetailModel {
@@ -69,26 +72,8 @@ export class CommunityDetailModel {
   /** Throws on a value of the wrong JSON type: a half-read post never reaches the page. */
   static fromJson(value: unknown): CommunityDetailModel {
     const json = asJsonMap(value, 'a post');
-    const m = new CommunityDetailModel();
-    m.problemId = optInt(json, 'problem_id');
-    m.memberId = optInt(json, 'member_id');
-    m.memberType = optInt(json, 'member_type');
-    m.memberName = optText(json, 'member_name');
-    m.memberAvatar = optText(json, 'member_avatar');
+    const m = readKeys(new CommunityDetailModel(), json, COMMUNITY_DETAIL_MODEL_KEYS);
     optText(json, 'member_desc');
-    m.relMemberVip = optRecord(json, 'relMemberVip', RelMemberVip.fromJson);
-    m.title = optText(json, 'title');
-    m.content = optText(json, 'content');
-    m.like = optText(json, 'like');
-    m.collect = optText(json, 'collect');
-    m.answer = optText(json, 'answer');
-    m.isLike = optBool(json, 'is_like');
-    m.isCollect = optBool(json, 'is_collect');
-    m.isFollow = optBool(json, 'is_follow');
-    m.isDelete = optInt(json, 'is_delete');
-    m.imageArr = optTextList(json, 'image_arr');
-    m.videoUrl = optText(json, 'video_url');
-    m.thumbUrl = optText(json, 'thumb_url');
     // The picture sizes are taken only as integers, the ratio only as a real: other values mean "unknown".
     const w = json.thumb_width;
     const h = json.thumb_height;
@@ -96,24 +81,7 @@ export class CommunityDetailModel {
     if (typeof h === 'number' && Number.isInteger(h)) m.thumbHeight = h;
     const ratio = json.video_aspect_ratio;
     if (typeof ratio === 'number' && !Number.isInteger(ratio)) m.videoAspectRatio = ratio;
-    m.createTime = optInt(json, 'create_time');
-    m.releaseArea = optText(json, 'release_area');
-    m.className = optTextList(json, 'class_name');
-    m.country = optInt(json, 'country');
-    m.countryName = optText(json, 'country_name');
-    m.stageId = optInt(json, 'stage_id');
-    m.stageName = optText(json, 'stage_name');
-    m.schoolId = optInt(json, 'school_id');
-    m.schoolName = optText(json, 'school_name');
-    m.professionId = optInt(json, 'profession_id');
-    m.professionName = optText(json, 'profession_name');
-    m.shareUrl = optText(json, 'share_url');
-    const link = json.link;
-    if (link !== undefined && link !== null) {
-      if (!Array.isArray(link)) throw new TypeError('"link" is not a list');
-      m.link = link.map((l) => CommunityLinkModel.fromJson(l));
-    }
-    m.recommend = optRecord(json, 'recommend', CommunityRecommendModel.fromJson);
+    m.link = optList(json, 'link', CommunityLinkModel.fromJson);
     return m;
   }
 
@@ -165,3 +133,37 @@ export class CommunityDetailModel {
     return null;
   }
 }
+
+const COMMUNITY_DETAIL_MODEL_KEYS: RecordKeys<CommunityDetailModel> = {
+  problemId: ['problem_id', optInt],
+  memberId: ['member_id', optInt],
+  memberType: ['member_type', optInt],
+  memberName: ['member_name', optText],
+  memberAvatar: ['member_avatar', optText],
+  relMemberVip: ['relMemberVip', recordOf(RelMemberVip.fromJson)],
+  title: ['title', optText],
+  content: ['content', optText],
+  like: ['like', optText],
+  collect: ['collect', optText],
+  answer: ['answer', optText],
+  isLike: ['is_like', optBool],
+  isCollect: ['is_collect', optBool],
+  isFollow: ['is_follow', optBool],
+  isDelete: ['is_delete', optInt],
+  imageArr: ['image_arr', optTextList],
+  videoUrl: ['video_url', optText],
+  thumbUrl: ['thumb_url', optText],
+  createTime: ['create_time', optInt],
+  releaseArea: ['release_area', optText],
+  className: ['class_name', optTextList],
+  country: ['country', optInt],
+  countryName: ['country_name', optText],
+  stageId: ['stage_id', optInt],
+  stageName: ['stage_name', optText],
+  schoolId: ['school_id', optInt],
+  schoolName: ['school_name', optText],
+  professionId: ['profession_id', optInt],
+  professionName: ['profession_name', optText],
+  shareUrl: ['share_url', optText],
+  recommend: ['recommend', recordOf(CommunityRecommendModel.fromJson)],
+};

@@ -1,5 +1,6 @@
 import { ServiceItemModel } from '@/model/service_item_model';
-import { asJsonList, type JsonMap, optInt, optText, orNull } from '@/tools/json_read';
+import { asJsonList, optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
+import { readKeys, type RecordKeys } from '@/model/record_keys';
 
 /** A coordinate sent as a number or as a numeric text; anything else gives none. */
 export function coordinateOf(v: unknown): number | undefined {
@@ -28,17 +29,9 @@ export class ExamDetailModel {
   serviceList?: ServiceItemModel[];
 
   static fromJson(json: JsonMap): ExamDetailModel {
-    const m = new ExamDetailModel();
-    m.contentId = optInt(json, 'content_id');
-    m.examName = optText(json, 'exam_name');
-    m.hits = optInt(json, 'hits');
-    m.imgUrl = optText(json, 'img_url');
+    const m = readKeys(new ExamDetailModel(), json, EXAM_DETAIL_MODEL_KEYS);
     m.examAddressLon = coordinateOf(json.exam_address_lon);
     m.examAddressLat = coordinateOf(json.exam_address_lat);
-    m.examStarttime = optText(json, 'exam_starttime');
-    m.examEndtime = optText(json, 'exam_endtime');
-    m.examNote = optText(json, 'exam_note');
-    m.examAddress = optText(json, 'exam_address');
     const list = json.service_list;
     m.serviceList =
       list === undefined || list === null
@@ -67,3 +60,14 @@ export class ExamDetailModel {
     };
   }
 }
+
+const EXAM_DETAIL_MODEL_KEYS: RecordKeys<ExamDetailModel> = {
+  contentId: ['content_id', optInt],
+  examName: ['exam_name', optText],
+  hits: ['hits', optInt],
+  imgUrl: ['img_url', optText],
+  examStarttime: ['exam_starttime', optText],
+  examEndtime: ['exam_endtime', optText],
+  examNote: ['exam_note', optText],
+  examAddress: ['exam_address', optText],
+};

@@ -15,6 +15,7 @@ import {
   tmTexts,
   type JsonMap,
 } from '@/model/form/type_matched';
+import { nestedList, readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 export const UNLIMITED_FILE_COUNT = 99999;
 
@@ -23,19 +24,18 @@ export class TemplateFileModel {
   templateImageUrl?: string;
 
   static fromJson(j: JsonMap): TemplateFileModel {
-    const t = new TemplateFileModel();
-    t.templateFileUrl = tmText(j, 'template_file_url');
-    t.templateImageUrl = tmText(j, 'template_image_url');
-    return t;
+    return readKeys(new TemplateFileModel(), j, TEMPLATE_FILE_MODEL_KEYS);
   }
 
   toJson(): JsonMap {
-    return {
-      template_file_url: orNull(this.templateFileUrl),
-      template_image_url: orNull(this.templateImageUrl),
-    };
+    return writeKeys(this, TEMPLATE_FILE_MODEL_KEYS);
   }
 }
+
+const TEMPLATE_FILE_MODEL_KEYS: RecordKeys<TemplateFileModel> = {
+  templateFileUrl: ['template_file_url', tmText],
+  templateImageUrl: ['template_image_url', tmText],
+};
 
 /** An extra paid service offered under a question. */
 export class FormAdditionalService {
@@ -47,11 +47,7 @@ export class FormAdditionalService {
   handleStatus?: boolean;
 
   static fromJson(j: JsonMap): FormAdditionalService {
-    const s = new FormAdditionalService();
-    s.serviceId = tmInt(j, 'service_id');
-    s.serviceContent = tmText(j, 'service_content');
-    s.serviceIsChecked = tmBool(j, 'service_is_checked');
-    s.serviceAmount = tmInt(j, 'service_amount');
+    const s = readKeys(new FormAdditionalService(), j, FORM_ADDITIONAL_SERVICE_KEYS);
     const status = tmInt(j, 'handle_status');
     s.handleStatus = status === undefined ? undefined : status === 1;
     return s;
@@ -68,6 +64,13 @@ export class FormAdditionalService {
   }
 }
 
+const FORM_ADDITIONAL_SERVICE_KEYS: RecordKeys<FormAdditionalService> = {
+  serviceId: ['service_id', tmInt],
+  serviceContent: ['service_content', tmText],
+  serviceIsChecked: ['service_is_checked', tmBool],
+  serviceAmount: ['service_amount', tmInt],
+};
+
 /** One value recognised in an uploaded file, to be filled into the question with that "question_key". */
 export class FormBackfillDataModel {
   questionKey?: string;
@@ -75,21 +78,19 @@ export class FormBackfillDataModel {
   questionAnswer?: string;
 
   static fromJson(j: JsonMap): FormBackfillDataModel {
-    const b = new FormBackfillDataModel();
-    b.questionKey = tmText(j, 'question_key');
-    b.questionValue = tmText(j, 'question_value');
-    b.questionAnswer = tmText(j, 'question_answer');
-    return b;
+    return readKeys(new FormBackfillDataModel(), j, FORM_BACKFILL_DATA_MODEL_KEYS);
   }
 
   toJson(): JsonMap {
-    return {
-      question_key: orNull(this.questionKey),
-      question_value: orNull(this.questionValue),
-      question_answer: orNull(this.questionAnswer),
-    };
+    return writeKeys(this, FORM_BACKFILL_DATA_MODEL_KEYS);
   }
 }
+
+const FORM_BACKFILL_DATA_MODEL_KEYS: RecordKeys<FormBackfillDataModel> = {
+  questionKey: ['question_key', tmText],
+  questionValue: ['question_value', tmText],
+  questionAnswer: ['question_answer', tmText],
+};
 
 export class FormUploadFileResultModel {
   fileId?: number;
@@ -97,19 +98,19 @@ export class FormUploadFileResultModel {
   backfillDataList?: FormBackfillDataModel[];
 
   static fromJson(j: JsonMap): FormUploadFileResultModel {
-    const r = new FormUploadFileResultModel();
-    r.fileId = tmInt(j, 'file_id');
-    r.fileUrl = tmText(j, 'file_url');
-    r.backfillDataList = tmObjects(j, 'backfill_data_list', FormBackfillDataModel.fromJson);
-    return r;
+    return readKeys(new FormUploadFileResultModel(), j, FORM_UPLOAD_FILE_RESULT_MODEL_KEYS);
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = { file_id: orNull(this.fileId), file_url: orNull(this.fileUrl) };
-    if (this.backfillDataList) out.backfill_data_list = this.backfillDataList.map((b) => b.toJson());
-    return out;
+    return writeKeys(this, FORM_UPLOAD_FILE_RESULT_MODEL_KEYS);
   }
 }
+
+const FORM_UPLOAD_FILE_RESULT_MODEL_KEYS: RecordKeys<FormUploadFileResultModel> = {
+  fileId: ['file_id', tmInt],
+  fileUrl: ['file_url', tmText],
+  backfillDataList: ['backfill_data_list', nestedList(FormBackfillDataModel.fromJson, 'omit', tmObjects)],
+};
 
 const INPUT_TYPES: Readonly<Record<string, InputTextType>> = {
   phone: InputTextType.phone,
@@ -165,22 +166,8 @@ export class FormDataModel {
   isSelected = false;
 
   static fromJson(j: JsonMap): FormDataModel {
-    const q = new FormDataModel();
-    q.snapshotId = tmInt(j, 'snapshot_id');
-    q.questionId = tmInt(j, 'question_id');
-    q.userQuestionId = tmInt(j, 'user_question_id');
-    q.childQuestionId = tmInt(j, 'child_question_id');
-    q.parentId = tmInt(j, 'parent_id');
-    q.questionKey = tmText(j, 'question_key');
-    q.loadingStatus = tmText(j, 'loading_status');
-    q.questionType = tmInt(j, 'question_type');
-    q.title = tmText(j, 'title');
+    const q = readKeys(new FormDataModel(), j, FORM_DATA_MODEL_KEYS);
     q.option = tmObjects(j, 'option', FormQuestionOptionModel.fromJson);
-    q.exampleText = tmText(j, 'example_text');
-    q.exampleImageList = tmTexts(j, 'example_image_list');
-    q.reviewType = tmInt(j, 'review_type');
-    q.reviewDescribe = tmText(j, 'review_describe');
-    q.answer = asIs(j, 'answer');
     const hint = tmText(j, 'hint_text');
     q.hintText = hint === '' ? undefined : hint;
     q.children = tmObjects(j, 'children', FormDataModel.fromJson);
@@ -189,15 +176,8 @@ export class FormDataModel {
       q.groupArr = groups.map((copy) =>
         Array.isArray(copy) ? copy.filter(isMap).map(FormDataModel.fromJson) : [],
       );
-    q.isRequired = tmInt(j, 'is_required');
-    q.isAdditionalService = tmBool(j, 'is_additional_service');
     q.additionalService = tmObject(j, 'additional_service', FormAdditionalService.fromJson);
-    q.exampleFileUrl = tmText(j, 'example_file_url');
-    q.isBackfillQuestion = tmBool(j, 'is_backfill_question');
-    q.questionInputType = tmTexts(j, 'question_input_type');
-    q.uploadFileCountRaw = tmInt(j, 'upload_file_count');
     q.templateFile = tmObject(j, 'template_file', TemplateFileModel.fromJson);
-    q.templateType = tmInt(j, 'template_type');
     return q;
   }
 
@@ -270,6 +250,30 @@ export class FormDataModel {
     return typeof this.answer === 'string' && this.answer !== '' ? this.answer : undefined;
   }
 }
+
+const FORM_DATA_MODEL_KEYS: RecordKeys<FormDataModel> = {
+  snapshotId: ['snapshot_id', tmInt],
+  questionId: ['question_id', tmInt],
+  userQuestionId: ['user_question_id', tmInt],
+  childQuestionId: ['child_question_id', tmInt],
+  parentId: ['parent_id', tmInt],
+  questionKey: ['question_key', tmText],
+  loadingStatus: ['loading_status', tmText],
+  questionType: ['question_type', tmInt],
+  title: ['title', tmText],
+  exampleText: ['example_text', tmText],
+  exampleImageList: ['example_image_list', tmTexts],
+  reviewType: ['review_type', tmInt],
+  reviewDescribe: ['review_describe', tmText],
+  answer: ['answer', asIs],
+  isRequired: ['is_required', tmInt],
+  isAdditionalService: ['is_additional_service', tmBool],
+  exampleFileUrl: ['example_file_url', tmText],
+  isBackfillQuestion: ['is_backfill_question', tmBool],
+  questionInputType: ['question_input_type', tmTexts],
+  uploadFileCountRaw: ['upload_file_count', tmInt],
+  templateType: ['template_type', tmInt],
+};
 
 /** The questions of one applicant's group, as the AI-visa steps send them. Read as they are. */
 export class FormGroupDataModel {

@@ -1,4 +1,4 @@
-import { asJsonMap, optBool, optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
+import { asJsonMap, optBool, optInt, optText, type JsonMap } from '@/tools/json_read';
 import { nested, readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /** The fields shared by the user login answer and the member of an external-account answer. */
@@ -22,45 +22,32 @@ abstract class MemberLoginFields {
   isSetIntended?: number;
 
   protected read(value: unknown): this {
-    const json = asJsonMap(value, 'the login answer');
-    this.memberId = optInt(json, 'member_id');
-    this.username = optText(json, 'username');
-    this.nickname = optText(json, 'nickname');
-    this.phone = optText(json, 'phone');
-    this.profile = optText(json, 'profile');
-    this.loginIp = optText(json, 'login_ip');
-    this.loginTime = optText(json, 'login_time');
-    this.loginNum = optInt(json, 'login_num');
-    this.avatarUrl = optText(json, 'avatar_url');
-    this.collectionNum = optInt(json, 'collection_num');
-    this.zanNum = optInt(json, 'zan_num');
-    this.browseNum = optInt(json, 'browse_num');
-    this.starNum = optInt(json, 'star_num');
-    this.apiToken = optText(json, 'api_token');
-    this.isSetIntended = optInt(json, 'is_set_intended');
+    readKeys<MemberLoginFields>(this, asJsonMap(value, 'the login answer'), MEMBER_LOGIN_KEYS);
     return this;
   }
 
   toJson(): JsonMap {
-    return {
-      member_id: orNull(this.memberId),
-      username: orNull(this.username),
-      nickname: orNull(this.nickname),
-      phone: orNull(this.phone),
-      profile: orNull(this.profile),
-      login_ip: orNull(this.loginIp),
-      login_time: orNull(this.loginTime),
-      login_num: orNull(this.loginNum),
-      avatar_url: orNull(this.avatarUrl),
-      collection_num: orNull(this.collectionNum),
-      zan_num: orNull(this.zanNum),
-      browse_num: orNull(this.browseNum),
-      star_num: orNull(this.starNum),
-      api_token: orNull(this.apiToken),
-      is_set_intended: orNull(this.isSetIntended),
-    };
+    return writeKeys(this, MEMBER_LOGIN_KEYS);
   }
 }
+
+const MEMBER_LOGIN_KEYS: RecordKeys<MemberLoginFields> = {
+  memberId: ['member_id', optInt],
+  username: ['username', optText],
+  nickname: ['nickname', optText],
+  phone: ['phone', optText],
+  profile: ['profile', optText],
+  loginIp: ['login_ip', optText],
+  loginTime: ['login_time', optText],
+  loginNum: ['login_num', optInt],
+  avatarUrl: ['avatar_url', optText],
+  collectionNum: ['collection_num', optInt],
+  zanNum: ['zan_num', optInt],
+  browseNum: ['browse_num', optInt],
+  starNum: ['star_num', optInt],
+  apiToken: ['api_token', optText],
+  isSetIntended: ['is_set_intended', optInt],
+};
 
 /** The user side's login answer. */
 export class LoginModel extends MemberLoginFields {

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { ProductList } from '@/model/home_product_model';
 import {
   asJsonMap,
-  listJson,
   optInt,
   optObjectList,
   optText,
@@ -10,7 +9,7 @@ import {
   orNull,
   type JsonMap,
 } from '@/tools/json_read';
-import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
+import { nestedList, readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 export enum HomeAbroadSchoolDetailBannerType {
   image = 'image',
@@ -64,30 +63,24 @@ export class ListDetail {
   memberAvatarUrl?: string;
 
   static fromJson(j: JsonMap): ListDetail {
-    const d = new ListDetail();
-    d.id = optInt(j, 'id');
-    d.content = optText(j, 'content');
-    d.evaluation = optObjectList(j, 'evaluation', Evaluation.fromJson);
-    d.createTime = optText(j, 'create_time');
-    d.memberId = optInt(j, 'member_id');
-    d.memberName = optText(j, 'member_name');
-    d.memberAvatarId = optInt(j, 'member_avatar_id');
-    d.memberAvatarUrl = optText(j, 'member_avatar_url');
-    return d;
+    return readKeys(new ListDetail(), j, LIST_DETAIL_KEYS);
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = { id: orNull(this.id), content: orNull(this.content) };
-    if (this.evaluation) out.evaluation = listJson(this.evaluation);
-    return Object.assign(out, {
-      create_time: orNull(this.createTime),
-      member_id: orNull(this.memberId),
-      member_name: orNull(this.memberName),
-      member_avatar_id: orNull(this.memberAvatarId),
-      member_avatar_url: orNull(this.memberAvatarUrl),
-    });
+    return writeKeys(this, LIST_DETAIL_KEYS);
   }
 }
+
+const LIST_DETAIL_KEYS: RecordKeys<ListDetail> = {
+  id: ['id', optInt],
+  content: ['content', optText],
+  evaluation: ['evaluation', nestedList(Evaluation.fromJson, 'omit')],
+  createTime: ['create_time', optText],
+  memberId: ['member_id', optInt],
+  memberName: ['member_name', optText],
+  memberAvatarId: ['member_avatar_id', optInt],
+  memberAvatarUrl: ['member_avatar_url', optText],
+};
 
 /** One page of a school's comments. */
 export class MicroAbraodCommentListModel {
@@ -98,27 +91,21 @@ export class MicroAbraodCommentListModel {
   pages?: number;
 
   static fromJson(value: unknown): MicroAbraodCommentListModel {
-    const j = asJsonMap(value, 'the comments');
-    const m = new MicroAbraodCommentListModel();
-    m.list = optObjectList(j, 'list', ListDetail.fromJson);
-    m.count = optInt(j, 'count');
-    m.page = optInt(j, 'page');
-    m.limit = optInt(j, 'limit');
-    m.pages = optInt(j, 'pages');
-    return m;
+    return readKeys(new MicroAbraodCommentListModel(), asJsonMap(value, 'the comments'), COMMENT_LIST_KEYS);
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {};
-    if (this.list) out.list = listJson(this.list);
-    return Object.assign(out, {
-      count: orNull(this.count),
-      page: orNull(this.page),
-      limit: orNull(this.limit),
-      pages: orNull(this.pages),
-    });
+    return writeKeys(this, COMMENT_LIST_KEYS);
   }
 }
+
+const COMMENT_LIST_KEYS: RecordKeys<MicroAbraodCommentListModel> = {
+  list: ['list', nestedList(ListDetail.fromJson, 'omit')],
+  count: ['count', optInt],
+  page: ['page', optInt],
+  limit: ['limit', optInt],
+  pages: ['pages', optInt],
+};
 
 /** One rated item of an evaluation group. */
 export class StudyOrderEvaluateModel {
@@ -128,10 +115,7 @@ export class StudyOrderEvaluateModel {
   score = '';
 
   static fromJson(j: JsonMap): StudyOrderEvaluateModel {
-    const m = new StudyOrderEvaluateModel();
-    m.id = optText(j, 'id');
-    m.imgStr = optText(j, 'imgStr');
-    m.title = optText(j, 'title');
+    const m = readKeys(new StudyOrderEvaluateModel(), j, STUDY_ORDER_EVALUATE_MODEL_KEYS);
     const score = optText(j, 'score');
     if (score === undefined) throw new TypeError('a rated item has no "score"');
     m.score = score;
@@ -143,25 +127,31 @@ export class StudyOrderEvaluateModel {
   }
 }
 
+const STUDY_ORDER_EVALUATE_MODEL_KEYS: RecordKeys<StudyOrderEvaluateModel> = {
+  id: ['id', optText],
+  imgStr: ['imgStr', optText],
+  title: ['title', optText],
+};
+
 export class StudyOrderEvaluateListModel {
   id?: string;
   title?: string;
   list?: StudyOrderEvaluateModel[];
 
   static fromJson(j: JsonMap): StudyOrderEvaluateListModel {
-    const m = new StudyOrderEvaluateListModel();
-    m.id = optText(j, 'id');
-    m.title = optText(j, 'title');
-    m.list = optObjectList(j, 'list', StudyOrderEvaluateModel.fromJson);
-    return m;
+    return readKeys(new StudyOrderEvaluateListModel(), j, EVALUATE_GROUP_KEYS);
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = { id: orNull(this.id), title: orNull(this.title) };
-    if (this.list) out.list = listJson(this.list);
-    return out;
+    return writeKeys(this, EVALUATE_GROUP_KEYS);
   }
 }
+
+const EVALUATE_GROUP_KEYS: RecordKeys<StudyOrderEvaluateListModel> = {
+  id: ['id', optText],
+  title: ['title', optText],
+  list: ['list', nestedList(StudyOrderEvaluateModel.fromJson, 'omit')],
+};
 
 export class Comment {
   id?: number;
@@ -175,19 +165,21 @@ export class Comment {
   memberAvatarUrl?: string;
 
   static fromJson(j: JsonMap): Comment {
-    const c = new Comment();
-    c.id = optInt(j, 'id');
-    c.content = optText(j, 'content');
-    c.evaluation = optObjectList(j, 'evaluation', StudyOrderEvaluateListModel.fromJson);
-    c.createTime = optText(j, 'create_time');
-    c.memberId = optInt(j, 'member_id');
-    c.productId = optInt(j, 'product_id');
-    c.memberName = optText(j, 'member_name');
-    c.memberAvatarId = optInt(j, 'member_avatar_id');
-    c.memberAvatarUrl = optText(j, 'member_avatar_url');
-    return c;
+    return readKeys(new Comment(), j, COMMENT_KEYS);
   }
 }
+
+const COMMENT_KEYS: RecordKeys<Comment> = {
+  id: ['id', optInt],
+  content: ['content', optText],
+  evaluation: ['evaluation', nestedList(StudyOrderEvaluateListModel.fromJson)],
+  createTime: ['create_time', optText],
+  memberId: ['member_id', optInt],
+  productId: ['product_id', optInt],
+  memberName: ['member_name', optText],
+  memberAvatarId: ['member_avatar_id', optInt],
+  memberAvatarUrl: ['member_avatar_url', optText],
+};
 
 export class MicroCommentSchool {
   id?: number;
@@ -196,14 +188,16 @@ export class MicroCommentSchool {
   tags?: string[];
 
   static fromJson(j: JsonMap): MicroCommentSchool {
-    const s = new MicroCommentSchool();
-    s.id = optInt(j, 'id');
-    s.schoolName = optText(j, 'school_name');
-    s.schoolImg = optText(j, 'school_img');
-    s.tags = optTextList(j, 'tags');
-    return s;
+    return readKeys(new MicroCommentSchool(), j, COMMENT_SCHOOL_KEYS);
   }
 }
+
+const COMMENT_SCHOOL_KEYS: RecordKeys<MicroCommentSchool> = {
+  id: ['id', optInt],
+  schoolName: ['school_name', optText],
+  schoolImg: ['school_img', optText],
+  tags: ['tags', optTextList],
+};
 
 export class MicroAbraodCommentDetailModel {
   comment?: Comment;
@@ -229,16 +223,17 @@ export class HomeAbroadCitySchoolTypeModel {
   schoolList?: ProductList[];
 
   static fromJson(value: unknown): HomeAbroadCitySchoolTypeModel {
-    const j = asJsonMap(value, 'a school type');
-    const m = new HomeAbroadCitySchoolTypeModel();
-    m.schoolTypeId = optInt(j, 'school_type_id');
-    m.schoolTypeName = optText(j, 'school_type_name');
-    m.schoolTypeNum = optInt(j, 'school_type_num');
-    m.schoolTypeImg = optText(j, 'school_type_img');
-    m.schoolList = optObjectList(j, 'school_list', (e) => ProductList.fromJson(e));
-    return m;
+    return readKeys(new HomeAbroadCitySchoolTypeModel(), asJsonMap(value, 'a school type'), SCHOOL_TYPE_KEYS);
   }
 }
+
+const SCHOOL_TYPE_KEYS: RecordKeys<HomeAbroadCitySchoolTypeModel> = {
+  schoolTypeId: ['school_type_id', optInt],
+  schoolTypeName: ['school_type_name', optText],
+  schoolTypeNum: ['school_type_num', optInt],
+  schoolTypeImg: ['school_type_img', optText],
+  schoolList: ['school_list', (j, k) => optObjectList(j, k, (e) => ProductList.fromJson(e))],
+};
 
 export class HomeAbroadCityItemModel {
   cityId?: number;
@@ -249,14 +244,15 @@ export class HomeAbroadCityItemModel {
   cityDescUrl?: string;
 
   static fromJson(value: unknown): HomeAbroadCityItemModel {
-    const j = asJsonMap(value, 'a city');
-    const m = new HomeAbroadCityItemModel();
-    m.cityId = optInt(j, 'city_id');
-    m.cityName = optText(j, 'city_name');
-    m.cityImg = optText(j, 'city_img');
-    m.cityTag = optTextList(j, 'city_tag');
-    m.citySchool = optObjectList(j, 'city_school', HomeAbroadCitySchoolTypeModel.fromJson);
-    m.cityDescUrl = optText(j, 'city_desc_url');
-    return m;
+    return readKeys(new HomeAbroadCityItemModel(), asJsonMap(value, 'a city'), CITY_KEYS);
   }
 }
+
+const CITY_KEYS: RecordKeys<HomeAbroadCityItemModel> = {
+  cityId: ['city_id', optInt],
+  cityName: ['city_name', optText],
+  cityImg: ['city_img', optText],
+  cityTag: ['city_tag', optTextList],
+  citySchool: ['city_school', (j, k) => optObjectList(j, k, HomeAbroadCitySchoolTypeModel.fromJson)],
+  cityDescUrl: ['city_desc_url', optText],
+};

@@ -1,13 +1,5 @@
-import {
-  asJsonList,
-  asJsonMap,
-  isJsonMap,
-  optInt,
-  optList,
-  optRecord,
-  optText,
-  type JsonMap,
-} from '@/tools/json_read';
+import { asJsonList, asJsonMap, isJsonMap, optInt, optList, optText, type JsonMap } from '@/tools/json_read';
+import { nested, readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 const MY_COURSE_KEYS = [
   ['product_id', 'productId', 'int'],
@@ -74,16 +66,18 @@ export class GuidanceCountry {
   countryName?: string;
 
   static fromJson(json: JsonMap): GuidanceCountry {
-    const m = new GuidanceCountry();
-    m.fileUrl = optText(json, 'file_url');
-    m.countryName = optText(json, 'country_name');
-    return m;
+    return readKeys(new GuidanceCountry(), json, GUIDANCE_COUNTRY_KEYS);
   }
 
   toJson(): JsonMap {
-    return { file_url: this.fileUrl ?? null, country_name: this.countryName ?? null };
+    return writeKeys(this, GUIDANCE_COUNTRY_KEYS);
   }
 }
+
+const GUIDANCE_COUNTRY_KEYS: RecordKeys<GuidanceCountry> = {
+  fileUrl: ['file_url', optText],
+  countryName: ['country_name', optText],
+};
 
 /** The school guide of an order. */
 export class GuidanceSchool {
@@ -91,16 +85,18 @@ export class GuidanceSchool {
   fileUrl?: string;
 
   static fromJson(json: JsonMap): GuidanceSchool {
-    const m = new GuidanceSchool();
-    m.schoolName = optText(json, 'school_name');
-    m.fileUrl = optText(json, 'file_url');
-    return m;
+    return readKeys(new GuidanceSchool(), json, GUIDANCE_SCHOOL_KEYS);
   }
 
   toJson(): JsonMap {
-    return { school_name: this.schoolName ?? null, file_url: this.fileUrl ?? null };
+    return writeKeys(this, GUIDANCE_SCHOOL_KEYS);
   }
 }
+
+const GUIDANCE_SCHOOL_KEYS: RecordKeys<GuidanceSchool> = {
+  schoolName: ['school_name', optText],
+  fileUrl: ['file_url', optText],
+};
 
 /** The departure guidance of an order: a country part and a school part, each optional. */
 export class GuidanceModel {
@@ -108,20 +104,18 @@ export class GuidanceModel {
   school?: GuidanceSchool;
 
   static fromJson(value: unknown): GuidanceModel {
-    const json = asJsonMap(value, 'the guidance');
-    const m = new GuidanceModel();
-    m.country = optRecord(json, 'country', GuidanceCountry.fromJson);
-    m.school = optRecord(json, 'school', GuidanceSchool.fromJson);
-    return m;
+    return readKeys(new GuidanceModel(), asJsonMap(value, 'the guidance'), GUIDANCE_MODEL_KEYS);
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {};
-    if (this.country) out.country = this.country.toJson();
-    if (this.school) out.school = this.school.toJson();
-    return out;
+    return writeKeys(this, GUIDANCE_MODEL_KEYS);
   }
 }
+
+const GUIDANCE_MODEL_KEYS: RecordKeys<GuidanceModel> = {
+  country: ['country', nested(GuidanceCountry.fromJson, 'omit')],
+  school: ['school', nested(GuidanceSchool.fromJson, 'omit')],
+};
 
 /** One question type of the feedback page. */
 export class DefalutSelectModel {
@@ -131,13 +125,14 @@ export class DefalutSelectModel {
   isSelect?: boolean;
 
   static fromJson(value: unknown): DefalutSelectModel {
-    const json = asJsonMap(value, 'the option');
-    const m = new DefalutSelectModel();
-    m.id = optInt(json, 'id');
-    m.optionName = optText(json, 'option_name');
-    return m;
+    return readKeys(new DefalutSelectModel(), asJsonMap(value, 'the option'), DEFALUT_SELECT_MODEL_KEYS);
   }
 }
+
+const DEFALUT_SELECT_MODEL_KEYS: RecordKeys<DefalutSelectModel> = {
+  id: ['id', optInt],
+  optionName: ['option_name', optText],
+};
 
 /** The records of a list answer's "data"."list"; a missing list reads as none. */
 export function listOf<T>(data: unknown, read: (v: unknown) => T): T[] {

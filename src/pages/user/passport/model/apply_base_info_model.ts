@@ -1,5 +1,6 @@
 import { asJsonMap, asJsonList, optInt, optObjectList, type JsonMap } from '@/tools/json_read';
 import { Options } from '@/model/options';
+import { readKeys, type RecordKeys } from '@/model/record_keys';
 
 /** The identity question: its options are the identities, its children their sub-questions. */
 export const IDENTITY_PROBLEM_ID = 14;
@@ -66,7 +67,7 @@ export class ApplyBaseInfoModel {
 
   static fromJson(value: unknown): ApplyBaseInfoModel {
     const j = asJsonMap(value, 'the question');
-    const q = new ApplyBaseInfoModel();
+    const q = readKeys(new ApplyBaseInfoModel(), j, APPLY_BASE_INFO_MODEL_KEYS);
     q.problem_id = reqInt(j, 'problem_id');
     q.pid = reqInt(j, 'pid');
     q.number = reqText(j, 'number');
@@ -78,9 +79,6 @@ export class ApplyBaseInfoModel {
     q.show = reqBool(j, 'show');
     q.showChildren = reqBool(j, 'showChildren');
     q.condition = reqText(j, 'condition');
-    q.rel_problem_id = optInt(j, 'rel_problem_id');
-    q.rel_problem_current_option_id = optInt(j, 'rel_problem_current_option_id');
-    q.parent_option_id = optInt(j, 'parent_option_id');
     q.answer = reqText(j, 'answer');
     q.answerId = reqText(j, 'answerId');
     q.unit = reqText(j, 'unit');
@@ -113,6 +111,12 @@ export class ApplyBaseInfoModel {
     };
   }
 }
+
+const APPLY_BASE_INFO_MODEL_KEYS: RecordKeys<ApplyBaseInfoModel> = {
+  rel_problem_id: ['rel_problem_id', optInt],
+  rel_problem_current_option_id: ['rel_problem_current_option_id', optInt],
+  parent_option_id: ['parent_option_id', optInt],
+};
 
 /** The whole questionnaire. */
 export class ApplyBaseInfoAllModel {

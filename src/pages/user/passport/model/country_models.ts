@@ -1,14 +1,5 @@
-import {
-  asJsonMap,
-  listJson,
-  optInt,
-  optObjectList,
-  optText,
-  optTextList,
-  orNull,
-  type JsonMap,
-} from '@/tools/json_read';
-import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
+import { asJsonMap, listJson, optInt, optText, optTextList, orNull, type JsonMap } from '@/tools/json_read';
+import { readKeys, recordsOf, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /** One country category: a tab of the country lists. */
 export class VisaFreeCountryCategoryItemModel {
@@ -36,11 +27,11 @@ export class VisaFreeCountryCategoryModel {
   list?: VisaFreeCountryCategoryItemModel[];
 
   static fromJson(value: unknown): VisaFreeCountryCategoryModel {
-    const j = asJsonMap(value, 'the category list');
-    const m = new VisaFreeCountryCategoryModel();
-    m.updateDate = optText(j, 'update_date');
-    m.list = optObjectList(j, 'list', VisaFreeCountryCategoryItemModel.fromJson);
-    return m;
+    return readKeys(
+      new VisaFreeCountryCategoryModel(),
+      asJsonMap(value, 'the category list'),
+      VISA_FREE_COUNTRY_CATEGORY_MODEL_KEYS,
+    );
   }
 
   toJson(): JsonMap {
@@ -49,6 +40,11 @@ export class VisaFreeCountryCategoryModel {
     return out;
   }
 }
+
+const VISA_FREE_COUNTRY_CATEGORY_MODEL_KEYS: RecordKeys<VisaFreeCountryCategoryModel> = {
+  updateDate: ['update_date', optText],
+  list: ['list', recordsOf(VisaFreeCountryCategoryItemModel.fromJson)],
+};
 
 /** One country row of a visa-free or visa-on-arrival list; its three lists run in parallel. */
 export class VisaFreeCountryModel {
@@ -63,15 +59,10 @@ export class VisaFreeCountryModel {
 
   static fromJson(value: unknown): VisaFreeCountryModel {
     const j = asJsonMap(value, 'the country');
-    const c = new VisaFreeCountryModel();
-    c.id = optInt(j, 'id');
-    c.countryId = optInt(j, 'country_id');
-    c.countryIcon = optText(j, 'country_icon');
-    c.countryName = optText(j, 'country_name');
+    const c = readKeys(new VisaFreeCountryModel(), j, VISA_FREE_COUNTRY_MODEL_KEYS);
     c.paperType = optTextList(j, 'paper_type') ?? [];
     c.effectDate = optTextList(j, 'effect_date') ?? [];
     c.expDay = optTextList(j, 'exp_day') ?? [];
-    c.visaExemptionImg = optText(j, 'visa_exemption_img');
     return c;
   }
 
@@ -94,6 +85,14 @@ export class VisaFreeCountryModel {
     };
   }
 }
+
+const VISA_FREE_COUNTRY_MODEL_KEYS: RecordKeys<VisaFreeCountryModel> = {
+  id: ['id', optInt],
+  countryId: ['country_id', optInt],
+  countryIcon: ['country_icon', optText],
+  countryName: ['country_name', optText],
+  visaExemptionImg: ['visa_exemption_img', optText],
+};
 
 /** A country of an evaluation result, with its category. */
 export class EvaluationCountryModel {
@@ -132,16 +131,11 @@ export class EvaluationResultModel {
   isLowScore?: number;
 
   static fromJson(value: unknown): EvaluationResultModel {
-    const j = asJsonMap(value, 'the evaluation result');
-    const m = new EvaluationResultModel();
-    m.baseScore = optInt(j, 'base_score');
-    m.extScore = optInt(j, 'ext_score');
-    m.scoreDesc = optText(j, 'score_desc');
-    m.list = optObjectList(j, 'list', EvaluationCountryModel.fromJson);
-    m.type = optInt(j, 'type');
-    m.processType = optInt(j, 'process_type');
-    m.isLowScore = optInt(j, 'is_low_score');
-    return m;
+    return readKeys(
+      new EvaluationResultModel(),
+      asJsonMap(value, 'the evaluation result'),
+      EVALUATION_RESULT_MODEL_KEYS,
+    );
   }
 
   toJson(): JsonMap {
@@ -157,3 +151,13 @@ export class EvaluationResultModel {
     return out;
   }
 }
+
+const EVALUATION_RESULT_MODEL_KEYS: RecordKeys<EvaluationResultModel> = {
+  baseScore: ['base_score', optInt],
+  extScore: ['ext_score', optInt],
+  scoreDesc: ['score_desc', optText],
+  list: ['list', recordsOf(EvaluationCountryModel.fromJson)],
+  type: ['type', optInt],
+  processType: ['process_type', optInt],
+  isLowScore: ['is_low_score', optInt],
+};

@@ -10,7 +10,7 @@ import {
   orNull,
   type JsonMap,
 } from '@/tools/json_read';
-import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
+import { readKeys, recordsOf, writeKeys, type RecordKeys } from '@/model/record_keys';
 import { intList, MajorTagsList } from '@/model/major_item_model';
 
 /** The variants of the major list. */
@@ -250,24 +250,14 @@ export class MajorDetailModel {
 
   static fromJson(json: unknown): MajorDetailModel {
     const j = asJsonMap(json, 'the major');
-    const m = new MajorDetailModel();
-    m.tagsList = optObjectList(j, 'tags_list', MajorTagsList.fromJson);
+    const m = readKeys(new MajorDetailModel(), j, MAJOR_DETAIL_MODEL_KEYS);
     m.mainTagList = optTextList(j, 'main_tag_list') ?? [];
     m.majorVideoIntroduceUrl = optTextList(j, 'major_video_introduce_url') ?? [];
     m.tags = intList(j, 'tags');
     m.majorVideoIntroduce = optTextList(j, 'major_video_introduce') ?? [];
-    m.courses = optObjectList(j, 'courses', MajorCourses.fromJson);
-    m.collegeReport = optObjectList(j, 'college_report', MajorCollegeReport.fromJson);
     for (const k of TEXT_KEYS) m.texts[k] = optText(j, k);
     for (const k of INT_KEYS) m.ints[k] = optInt(j, k);
-    m.deleteTime = optAny(j, 'delete_time');
     m.isZan = typeof j.is_zan === 'boolean' ? j.is_zan : undefined;
-    m.shareUrl = looseText(j, 'share_url');
-    m.shareImgUrl = looseText(j, 'share_img_url');
-    m.country = looseInt(j, 'country');
-    m.countryName = looseText(j, 'country_name');
-    m.countryLoglUrl = looseText(j, 'country_logl_url');
-    m.countryCode = looseText(j, 'country_code');
     return m;
   }
 
@@ -306,6 +296,19 @@ export class MajorDetailModel {
     return out;
   }
 }
+
+const MAJOR_DETAIL_MODEL_KEYS: RecordKeys<MajorDetailModel> = {
+  tagsList: ['tags_list', recordsOf(MajorTagsList.fromJson)],
+  courses: ['courses', recordsOf(MajorCourses.fromJson)],
+  collegeReport: ['college_report', recordsOf(MajorCollegeReport.fromJson)],
+  deleteTime: ['delete_time', optAny],
+  shareUrl: ['share_url', looseText],
+  shareImgUrl: ['share_img_url', looseText],
+  country: ['country', looseInt],
+  countryName: ['country_name', looseText],
+  countryLoglUrl: ['country_logl_url', looseText],
+  countryCode: ['country_code', looseText],
+};
 
 /** The keys of a major's detail record in the order they are read and written. */
 const MAJOR_DETAIL_KEYS = [

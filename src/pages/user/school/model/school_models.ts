@@ -1,4 +1,5 @@
 import { asJsonMap, looseInt, looseText, type JsonMap } from '@/tools/json_read';
+import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /** The school list's sort: none, or by views (its direction in `SearchFilterSortType`). */
 export type SchoolSortType = 'defaultSort' | 'viewSort';
@@ -15,14 +16,7 @@ export class RankingTypeModel {
   endColor = '#FFFFFF';
 
   static fromJson(v: unknown): RankingTypeModel {
-    const j = asJsonMap(v, 'a ranking type');
-    const m = new RankingTypeModel();
-    m.type = looseText(j, 'type');
-    m.year = looseText(j, 'year');
-    m.title = looseText(j, 'title');
-    m.desc = looseText(j, 'desc');
-    m.isNew = looseInt(j, 'is_new');
-    return m;
+    return readKeys(new RankingTypeModel(), asJsonMap(v, 'a ranking type'), RANKING_TYPE_MODEL_KEYS);
   }
 
   /** The app's own AI school-choice card, appended to every ranking-type answer. */
@@ -35,15 +29,17 @@ export class RankingTypeModel {
   }
 
   toJson(): JsonMap {
-    return {
-      type: this.type ?? null,
-      year: this.year ?? null,
-      title: this.title ?? null,
-      desc: this.desc ?? null,
-      is_new: this.isNew ?? null,
-    };
+    return writeKeys(this, RANKING_TYPE_MODEL_KEYS);
   }
 }
+
+const RANKING_TYPE_MODEL_KEYS: RecordKeys<RankingTypeModel> = {
+  type: ['type', looseText],
+  year: ['year', looseText],
+  title: ['title', looseText],
+  desc: ['desc', looseText],
+  isNew: ['is_new', looseInt],
+};
 
 /** The card colours of each ranking kind; other kinds stay white. */
 export const RANKING_DECORATION: Readonly<Record<string, { start: string; end: string; mark: string }>> = {

@@ -8,6 +8,7 @@ import {
   optObjectList,
   type JsonMap,
 } from '@/tools/json_read';
+import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /** The UK universities of the options answer; the paging echo is kept but not used. */
 export class UkOptionSchoolListModel {
@@ -19,11 +20,7 @@ export class UkOptionSchoolListModel {
 
   static fromJson(value: unknown): UkOptionSchoolListModel {
     const j = asJsonMap(value, 'the UK universities');
-    const m = new UkOptionSchoolListModel();
-    m.page = optInt(j, 'page');
-    m.limit = optInt(j, 'limit');
-    m.pages = optInt(j, 'pages');
-    m.count = optInt(j, 'count');
+    const m = readKeys(new UkOptionSchoolListModel(), j, UK_OPTION_SCHOOL_LIST_MODEL_KEYS);
     m.list = optObjectList(j, 'list', Options.fromJson) ?? [];
     return m;
   }
@@ -38,6 +35,13 @@ export class UkOptionSchoolListModel {
     };
   }
 }
+
+const UK_OPTION_SCHOOL_LIST_MODEL_KEYS: RecordKeys<UkOptionSchoolListModel> = {
+  page: ['page', optInt],
+  limit: ['limit', optInt],
+  pages: ['pages', optInt],
+  count: ['count', optInt],
+};
 
 /** "data" of "v2.UkSchool/ukSchoolAllOptions": the years and the UK universities with their colleges. */
 export class UkAllOptionModel {
@@ -72,20 +76,7 @@ export class UiSchoolModel {
   city?: string;
 
   static fromJson(value: unknown): UiSchoolModel {
-    const j = asJsonMap(value, 'a recognised university');
-    const m = new UiSchoolModel();
-    m.logoUrl = looseText(j, 'logo_url');
-    m.wlSchoolId = looseInt(j, 'wl_school_id');
-    m.schoolId = looseInt(j, 'school_id');
-    m.schoolName = looseText(j, 'school_name');
-    m.schoolNameEn = looseText(j, 'school_name_en');
-    m.is985 = looseInt(j, 'is_985');
-    m.is211 = looseInt(j, 'is_211');
-    m.isFirst = looseInt(j, 'is_first');
-    m.logo = looseInt(j, 'logo');
-    m.level = looseText(j, 'level');
-    m.city = looseText(j, 'city');
-    return m;
+    return readKeys(new UiSchoolModel(), asJsonMap(value, 'a recognised university'), UI_SCHOOL_MODEL_KEYS);
   }
 
   /** The tags in their order: "双一流", "985", "211", each when its flag is 1. */
@@ -98,18 +89,20 @@ export class UiSchoolModel {
   }
 
   toJson(): JsonMap {
-    return {
-      logo_url: this.logoUrl ?? null,
-      wl_school_id: this.wlSchoolId ?? null,
-      school_id: this.schoolId ?? null,
-      school_name: this.schoolName ?? null,
-      school_name_en: this.schoolNameEn ?? null,
-      is_985: this.is985 ?? null,
-      is_211: this.is211 ?? null,
-      is_first: this.isFirst ?? null,
-      logo: this.logo ?? null,
-      level: this.level ?? null,
-      city: this.city ?? null,
-    };
+    return writeKeys(this, UI_SCHOOL_MODEL_KEYS);
   }
 }
+
+const UI_SCHOOL_MODEL_KEYS: RecordKeys<UiSchoolModel> = {
+  logoUrl: ['logo_url', looseText],
+  wlSchoolId: ['wl_school_id', looseInt],
+  schoolId: ['school_id', looseInt],
+  schoolName: ['school_name', looseText],
+  schoolNameEn: ['school_name_en', looseText],
+  is985: ['is_985', looseInt],
+  is211: ['is_211', looseInt],
+  isFirst: ['is_first', looseInt],
+  logo: ['logo', looseInt],
+  level: ['level', looseText],
+  city: ['city', looseText],
+};

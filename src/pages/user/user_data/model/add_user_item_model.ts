@@ -1,7 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 import { Options } from '@/model/options';
 import type { TextInputFormatter } from '@/tools/custom_textfiled';
-import { asJsonMap, listJson, optObjectList, type JsonMap } from '@/tools/json_read';
+import { asJsonMap, type JsonMap } from '@/tools/json_read';
+import { nestedList, readKeys, readOnly, recordsOf, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /** The row kinds of the applicant editor; a record stores the index. */
 export enum AddUserItemType {
@@ -112,22 +113,23 @@ export class UserEditInfPickerModel {
   nationList?: Options[];
 
   static fromJson(value: unknown): UserEditInfPickerModel {
-    const j = asJsonMap(value, 'the applicant options');
-    const m = new UserEditInfPickerModel();
-    m.marriageList = optObjectList(j, 'marriage_list', Options.fromJson);
-    m.nationList = optObjectList(j, 'nation_list', Options.fromJson);
-    m.memberUserType = optObjectList(j, 'memberUserType', Options.fromJson);
-    m.identityList = optObjectList(j, 'identity_list', Options.fromJson);
-    m.countryList = optObjectList(j, 'country_list', Options.fromJson);
-    return m;
+    return readKeys(
+      new UserEditInfPickerModel(),
+      asJsonMap(value, 'the applicant options'),
+      USER_EDIT_INF_PICKER_MODEL_KEYS,
+    );
   }
 
   /** The marital and ethnic-group lists are not written. */
   toJson(): JsonMap {
-    const out: JsonMap = {};
-    if (this.memberUserType) out.memberUserType = listJson(this.memberUserType);
-    if (this.identityList) out.identity_list = listJson(this.identityList);
-    if (this.countryList) out.country_list = listJson(this.countryList);
-    return out;
+    return writeKeys(this, USER_EDIT_INF_PICKER_MODEL_KEYS);
   }
 }
+
+const USER_EDIT_INF_PICKER_MODEL_KEYS: RecordKeys<UserEditInfPickerModel> = {
+  marriageList: ['marriage_list', readOnly(recordsOf(Options.fromJson))],
+  nationList: ['nation_list', readOnly(recordsOf(Options.fromJson))],
+  memberUserType: ['memberUserType', nestedList(Options.fromJson, 'omit')],
+  identityList: ['identity_list', nestedList(Options.fromJson, 'omit')],
+  countryList: ['country_list', nestedList(Options.fromJson, 'omit')],
+};

@@ -1,4 +1,5 @@
 import { isJsonMap, optInt, optText, type JsonMap } from '@/tools/json_read';
+import { readKeys, type RecordKeys } from '@/model/record_keys';
 
 export interface OrderCount {
   title?: string;
@@ -20,17 +21,7 @@ export class OrgInvitationRecordModel {
   orderCount?: OrderCount[];
 
   static fromJson(json: JsonMap): OrgInvitationRecordModel {
-    const m = new OrgInvitationRecordModel();
-    m.id = optInt(json, 'id');
-    m.orgId = optInt(json, 'org_id');
-    m.memberId = optInt(json, 'member_id');
-    m.timeliness = optText(json, 'timeliness');
-    m.plannerName = optText(json, 'planner_name');
-    m.createTime = optText(json, 'create_time');
-    m.nickname = optText(json, 'nickname');
-    m.avatarUrl = optText(json, 'avatar_url');
-    m.isRelease = optInt(json, 'isRelease');
-    m.isOrder = optInt(json, 'isOrder');
+    const m = readKeys(new OrgInvitationRecordModel(), json, ORG_INVITATION_RECORD_MODEL_KEYS);
     const counts = json.order_count;
     if (Array.isArray(counts))
       m.orderCount = counts
@@ -39,6 +30,19 @@ export class OrgInvitationRecordModel {
     return m;
   }
 }
+
+const ORG_INVITATION_RECORD_MODEL_KEYS: RecordKeys<OrgInvitationRecordModel> = {
+  id: ['id', optInt],
+  orgId: ['org_id', optInt],
+  memberId: ['member_id', optInt],
+  timeliness: ['timeliness', optText],
+  plannerName: ['planner_name', optText],
+  createTime: ['create_time', optText],
+  nickname: ['nickname', optText],
+  avatarUrl: ['avatar_url', optText],
+  isRelease: ['isRelease', optInt],
+  isOrder: ['isOrder', optInt],
+};
 
 /** The order kind a counter opens: 1 study abroad, 2 background, 3 short-term; anything else 1. */
 export function orderKindOf(title: string | undefined): number {

@@ -1,4 +1,5 @@
 import { isJsonMap, looseInt, looseText, type JsonMap } from '@/tools/json_read';
+import { readKeys, type RecordKeys } from '@/model/record_keys';
 
 /*
  * The training course records. Every key is read leniently: a value of another type leaves its field
@@ -41,26 +42,29 @@ export class Children {
   isSelect = false;
 
   static fromJson(json: JsonMap): Children {
-    const c = new Children();
-    c.chapterId = looseInt(json, 'chapter_id');
-    c.showId = looseText(json, 'show_id');
-    c.chapterName = looseText(json, 'chapter_name');
-    c.chapterType = looseInt(json, 'chapter_type');
-    c.chapterFile = looseInt(json, 'chapter_file');
-    c.chapterFileUrl = looseText(json, 'chapter_file_url');
-    c.chapterTxtFileUrl = looseText(json, 'chapter_txt_file_url');
-    c.chapterContent = looseText(json, 'chapter_content');
-    c.shareUrl = looseText(json, 'share_url');
-    c.readTime = looseText(json, 'read_time');
-    c.readTimeRaw = looseInt(json, 'read_time_raw');
-    c.sort = looseInt(json, 'sort');
-    c.percentage = looseInt(json, 'percentage');
-    c.useLength = looseInt(json, 'use_length');
+    const c = readKeys(new Children(), json, CHILDREN_KEYS);
     // Only a real true opens a lesson.
     c.isAuth = json.is_auth === true;
     return c;
   }
 }
+
+const CHILDREN_KEYS: RecordKeys<Children> = {
+  chapterId: ['chapter_id', looseInt],
+  showId: ['show_id', looseText],
+  chapterName: ['chapter_name', looseText],
+  chapterType: ['chapter_type', looseInt],
+  chapterFile: ['chapter_file', looseInt],
+  chapterFileUrl: ['chapter_file_url', looseText],
+  chapterTxtFileUrl: ['chapter_txt_file_url', looseText],
+  chapterContent: ['chapter_content', looseText],
+  shareUrl: ['share_url', looseText],
+  readTime: ['read_time', looseText],
+  readTimeRaw: ['read_time_raw', looseInt],
+  sort: ['sort', looseInt],
+  percentage: ['percentage', looseInt],
+  useLength: ['use_length', looseInt],
+};
 
 /** One chapter with its lessons. */
 export class Chapter {
@@ -72,16 +76,19 @@ export class Chapter {
   children?: Children[];
 
   static fromJson(json: JsonMap): Chapter {
-    const c = new Chapter();
-    c.chapterId = looseInt(json, 'chapter_id');
-    c.showId = looseText(json, 'show_id');
-    c.chapterName = looseText(json, 'chapter_name');
-    c.percentage = looseInt(json, 'percentage');
-    c.sort = looseInt(json, 'sort');
+    const c = readKeys(new Chapter(), json, CHAPTER_KEYS);
     c.children = looseRecords(json, 'children', Children.fromJson);
     return c;
   }
 }
+
+const CHAPTER_KEYS: RecordKeys<Chapter> = {
+  chapterId: ['chapter_id', looseInt],
+  showId: ['show_id', looseText],
+  chapterName: ['chapter_name', looseText],
+  percentage: ['percentage', looseInt],
+  sort: ['sort', looseInt],
+};
 
 /** A training course with its chapters, as the course page shows it. */
 export class PTrainDetailModel {
@@ -112,32 +119,9 @@ export class PTrainDetailModel {
   country?: string;
 
   static fromJson(json: JsonMap): PTrainDetailModel {
-    const m = new PTrainDetailModel();
-    m.courseId = looseInt(json, 'course_id');
-    m.courseName = looseText(json, 'course_name');
-    m.courseContent = looseText(json, 'course_content');
-    m.coursePoster = looseInt(json, 'course_poster');
-    m.coursePosterUrl = looseText(json, 'course_poster_url');
-    m.courseType = looseInt(json, 'course_type');
-    m.tags = looseText(json, 'tags');
-    m.tagList = looseTexts(json, 'tag_list');
-    m.percentage = looseInt(json, 'percentage');
-    m.step = looseInt(json, 'step');
-    m.lastPlayChapterId = looseInt(json, 'last_play_chapter_id');
+    const m = readKeys(new PTrainDetailModel(), json, P_TRAIN_DETAIL_MODEL_KEYS);
     m.isShare = json.is_share ?? undefined;
-    m.views = looseInt(json, 'views');
-    m.createTime = looseText(json, 'create_time');
     m.chapter = looseRecords(json, 'chapter', Chapter.fromJson);
-    m.status = looseInt(json, 'status');
-    m.examNum = looseInt(json, 'exam_num');
-    m.hadExamNum = looseInt(json, 'had_exam_num');
-    m.realityScore = looseText(json, 'reality_score');
-    m.examTime = looseInt(json, 'exam_time');
-    m.paperId = looseInt(json, 'paper_id');
-    m.isExam = looseInt(json, 'is_exam');
-    m.limitDate = looseText(json, 'limit_date');
-    m.stage = looseText(json, 'stage');
-    m.country = looseText(json, 'country');
     return m;
   }
 
@@ -188,3 +172,29 @@ export class PTrainDetailModel {
     };
   }
 }
+
+const P_TRAIN_DETAIL_MODEL_KEYS: RecordKeys<PTrainDetailModel> = {
+  courseId: ['course_id', looseInt],
+  courseName: ['course_name', looseText],
+  courseContent: ['course_content', looseText],
+  coursePoster: ['course_poster', looseInt],
+  coursePosterUrl: ['course_poster_url', looseText],
+  courseType: ['course_type', looseInt],
+  tags: ['tags', looseText],
+  tagList: ['tag_list', looseTexts],
+  percentage: ['percentage', looseInt],
+  step: ['step', looseInt],
+  lastPlayChapterId: ['last_play_chapter_id', looseInt],
+  views: ['views', looseInt],
+  createTime: ['create_time', looseText],
+  status: ['status', looseInt],
+  examNum: ['exam_num', looseInt],
+  hadExamNum: ['had_exam_num', looseInt],
+  realityScore: ['reality_score', looseText],
+  examTime: ['exam_time', looseInt],
+  paperId: ['paper_id', looseInt],
+  isExam: ['is_exam', looseInt],
+  limitDate: ['limit_date', looseText],
+  stage: ['stage', looseText],
+  country: ['country', looseText],
+};

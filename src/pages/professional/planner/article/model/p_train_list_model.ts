@@ -1,5 +1,6 @@
 import { looseInt, looseText, type JsonMap } from '@/tools/json_read';
 import { looseTexts } from './p_train_detail_model';
+import { readKeys, type RecordKeys } from '@/model/record_keys';
 
 /**
  * One course card of the course lists and the study calendar (not the media-upload video record). Read
@@ -30,30 +31,10 @@ export class TrainVideoModel {
   country?: string;
 
   static fromJson(json: JsonMap): TrainVideoModel {
-    const m = new TrainVideoModel();
-    m.courseId = looseInt(json, 'course_id');
-    m.views = looseInt(json, 'views');
-    m.courseName = looseText(json, 'course_name');
-    m.coursePoster = looseInt(json, 'course_poster');
-    m.coursePosterUrl = looseText(json, 'course_poster_url');
-    m.compulsory = looseInt(json, 'compulsory');
-    m.tags = looseText(json, 'tags');
-    m.tagList = looseTexts(json, 'tag_list');
-    m.stageName = looseText(json, 'stage_name');
-    m.courseType = looseInt(json, 'course_type');
-    m.createTime = looseText(json, 'create_time');
-    m.percentage = looseInt(json, 'percentage');
-    m.isUnlock = looseInt(json, 'is_unlock');
+    const m = readKeys(new TrainVideoModel(), json, TRAIN_VIDEO_MODEL_KEYS);
     const grade = json.grade;
     m.grade = typeof grade === 'string' ? grade : typeof grade === 'number' ? String(grade) : undefined;
-    m.endTime = looseText(json, 'end_time');
-    m.isExam = looseInt(json, 'is_exam');
     m.isCompliance = typeof json.is_compliance === 'boolean' ? json.is_compliance : undefined;
-    m.examNum = looseInt(json, 'exam_num');
-    m.hadExamNum = looseInt(json, 'had_exam_num');
-    m.examTime = looseInt(json, 'exam_time');
-    m.paperId = looseInt(json, 'paper_id');
-    m.country = looseText(json, 'country');
     return m;
   }
 
@@ -66,3 +47,26 @@ export class TrainVideoModel {
     return (this.hadExamNum ?? 0) < (this.examNum ?? 0);
   }
 }
+
+const TRAIN_VIDEO_MODEL_KEYS: RecordKeys<TrainVideoModel> = {
+  courseId: ['course_id', looseInt],
+  views: ['views', looseInt],
+  courseName: ['course_name', looseText],
+  coursePoster: ['course_poster', looseInt],
+  coursePosterUrl: ['course_poster_url', looseText],
+  compulsory: ['compulsory', looseInt],
+  tags: ['tags', looseText],
+  tagList: ['tag_list', looseTexts],
+  stageName: ['stage_name', looseText],
+  courseType: ['course_type', looseInt],
+  createTime: ['create_time', looseText],
+  percentage: ['percentage', looseInt],
+  isUnlock: ['is_unlock', looseInt],
+  endTime: ['end_time', looseText],
+  isExam: ['is_exam', looseInt],
+  examNum: ['exam_num', looseInt],
+  hadExamNum: ['had_exam_num', looseInt],
+  examTime: ['exam_time', looseInt],
+  paperId: ['paper_id', looseInt],
+  country: ['country', looseText],
+};

@@ -1,4 +1,5 @@
 import { isJsonMap, optAny, optInt, optObjectList, optText, type JsonMap } from '@/tools/json_read';
+import { readKeys, type RecordKeys } from '@/model/record_keys';
 
 /** A choice of a questionnaire item. */
 export interface Option {
@@ -24,20 +25,8 @@ export class PUpLoadDataModel {
   isExamine?: number;
 
   static fromJson(json: JsonMap): PUpLoadDataModel {
-    const m = new PUpLoadDataModel();
-    m.questionId = optInt(json, 'question_id');
-    m.pid = optInt(json, 'pid');
-    m.qid = optInt(json, 'qid');
-    m.qType = optInt(json, 'q_type');
-    m.title = optText(json, 'title');
-    m.examplesText = optText(json, 'examples_text');
-    m.isFile = optInt(json, 'is_file');
-    m.fileId = optText(json, 'file_id');
-    m.content = optText(json, 'content');
-    m.isRequired = optInt(json, 'is_required');
-    m.extend = optAny(json, 'extend');
+    const m = readKeys(new PUpLoadDataModel(), json, P_UP_LOAD_DATA_MODEL_KEYS);
     m.isChecked = optInt(json, 'isChecked') ?? 0;
-    m.isExamine = optInt(json, 'is_examine');
     // Read for their shape, not kept.
     optObjectList(json, 'option', (o): Option => ({
       optionName: optText(o, 'option_name'),
@@ -65,6 +54,21 @@ export class PUpLoadDataModel {
     };
   }
 }
+
+const P_UP_LOAD_DATA_MODEL_KEYS: RecordKeys<PUpLoadDataModel> = {
+  questionId: ['question_id', optInt],
+  pid: ['pid', optInt],
+  qid: ['qid', optInt],
+  qType: ['q_type', optInt],
+  title: ['title', optText],
+  examplesText: ['examples_text', optText],
+  isFile: ['is_file', optInt],
+  fileId: ['file_id', optText],
+  content: ['content', optText],
+  isRequired: ['is_required', optInt],
+  extend: ['extend', optAny],
+  isExamine: ['is_examine', optInt],
+};
 
 /** The items of an answer's "data"."data"."list", in the server's order. */
 export function uploadDataItems(data: unknown): PUpLoadDataModel[] {

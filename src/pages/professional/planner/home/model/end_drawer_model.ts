@@ -1,5 +1,6 @@
-import { asJsonList, asJsonMap, type JsonMap, optInt, optText, orNull } from '@/tools/json_read';
+import { asJsonList, asJsonMap, optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
 import { microsecondTag } from './p_day_learn_model';
+import { readKeys, type RecordKeys } from '@/model/record_keys';
 
 /** One filter item of the end drawer; also a class of the day-learning pages and a topic of the news. */
 export class EndDrawerModel {
@@ -105,10 +106,8 @@ export class EndDrawerListModel {
 
   static fromJson(value: unknown): EndDrawerListModel {
     const json = asJsonMap(value, 'a filter group');
-    const g = new EndDrawerListModel();
+    const g = readKeys(new EndDrawerListModel(), json, END_DRAWER_LIST_MODEL_KEYS);
     g.list = asJsonList(json.list, 'the group’s items').map((v) => EndDrawerModel.fromJson(v));
-    g.name = optText(json, 'name');
-    g.key = optText(json, 'key');
     return g;
   }
 
@@ -129,6 +128,11 @@ export class EndDrawerListModel {
     return this.selectIndex >= 0 ? this.list[this.selectIndex] : undefined;
   }
 }
+
+const END_DRAWER_LIST_MODEL_KEYS: RecordKeys<EndDrawerListModel> = {
+  name: ['name', optText],
+  key: ['key', optText],
+};
 
 /** A tap on an item: the chosen one again clears the group, any other becomes the choice. */
 export function chooseDrawerItem(group: EndDrawerListModel, index: number): void {

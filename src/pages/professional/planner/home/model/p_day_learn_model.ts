@@ -1,6 +1,6 @@
 import { ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
 import type { AccessoryType } from '@/tools/file_watermark_utils';
-import { asJsonMap, isJsonMap, type JsonMap, optAny, optInt, optText, orNull } from '@/tools/json_read';
+import { asJsonMap, isJsonMap, optAny, optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
 import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 import { StoredFileModel, STORED_FILE_KEYS } from '@/model/stored_file_model';
 
@@ -137,34 +137,7 @@ export class PDayLearnModel {
 
   static fromJson(value: unknown): PDayLearnModel {
     const json = asJsonMap(value, 'a day-learning item');
-    const m = new PDayLearnModel();
-    m.studyId = optInt(json, 'study_id');
-    m.views = optInt(json, 'views');
-    m.num = optInt(json, 'num');
-    m.userId = optInt(json, 'user_id');
-    m.isSubscribe = optInt(json, 'is_subscribe');
-    m.isRead = optInt(json, 'is_read');
-    m.isShare = optInt(json, 'is_share');
-    m.typeId = optInt(json, 'type_id');
-    m.isHide = optInt(json, 'is_hide');
-    m.status = optInt(json, 'status');
-    m.isPublic = optInt(json, 'is_public');
-    m.type = optInt(json, 'type');
-    m.classId = optInt(json, 'class_id');
-    m.className = optText(json, 'class_name');
-    m.imgSrc = optText(json, 'img_src');
-    m.updateTime = optText(json, 'update_time');
-    m.title = optText(json, 'title');
-    m.shareUrl = optText(json, 'share_url');
-    m.content = optText(json, 'content');
-    m.imgId = optText(json, 'img_id');
-    m.reason = optText(json, 'reason');
-    m.contentUrl = optText(json, 'content_url');
-    m.createTime = optText(json, 'create_time');
-    m.countryName = optText(json, 'country_name');
-    m.userName = optText(json, 'user_name');
-    m.schoolName = optText(json, 'school_name');
-    m.tagName = optText(json, 'tag_name');
+    const m = readKeys(new PDayLearnModel(), json, P_DAY_LEARN_MODEL_KEYS);
     const img = json.img_content;
     if (typeof img === 'string') m.imgContent = img.split(',');
     else if (Array.isArray(img)) m.imgContent = img.map((t) => (typeof t === 'string' ? t : String(t)));
@@ -226,6 +199,36 @@ export class PDayLearnModel {
     return plainText(once);
   }
 }
+
+const P_DAY_LEARN_MODEL_KEYS: RecordKeys<PDayLearnModel> = {
+  studyId: ['study_id', optInt],
+  views: ['views', optInt],
+  num: ['num', optInt],
+  userId: ['user_id', optInt],
+  isSubscribe: ['is_subscribe', optInt],
+  isRead: ['is_read', optInt],
+  isShare: ['is_share', optInt],
+  typeId: ['type_id', optInt],
+  isHide: ['is_hide', optInt],
+  status: ['status', optInt],
+  isPublic: ['is_public', optInt],
+  type: ['type', optInt],
+  classId: ['class_id', optInt],
+  className: ['class_name', optText],
+  imgSrc: ['img_src', optText],
+  updateTime: ['update_time', optText],
+  title: ['title', optText],
+  shareUrl: ['share_url', optText],
+  content: ['content', optText],
+  imgId: ['img_id', optText],
+  reason: ['reason', optText],
+  contentUrl: ['content_url', optText],
+  createTime: ['create_time', optText],
+  countryName: ['country_name', optText],
+  userName: ['user_name', optText],
+  schoolName: ['school_name', optText],
+  tagName: ['tag_name', optText],
+};
 
 function plainText(html: string): string {
   if (html === '') return '';

@@ -1,8 +1,8 @@
 // One todo as the editor knows it ("TodoList/getTodoInfo"), its change log, the editor's reminder lines
 // and the todo types of the editor and of the list's kind filter.
 import { TimeUtil } from '@/tools/time_extension';
-import { asJsonMap, type JsonMap, optAny, optInt, optObjectList, optText, orNull } from '@/tools/json_read';
-import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
+import { asJsonMap, optAny, optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
+import { readKeys, recordsOf, writeKeys, type RecordKeys } from '@/model/record_keys';
 import { parseTodoTime } from './p_todo_list_model';
 
 export class TodoRecordList {
@@ -58,25 +58,12 @@ export class PTodoDetailModel {
   endTimeHM = '18:00';
 
   static fromJson(json: JsonMap): PTodoDetailModel {
-    const m = new PTodoDetailModel();
-    m.todoId = optInt(json, 'todo_id');
-    m.todoClassId = optInt(json, 'todo_class_id');
-    m.todoTypeName = optText(json, 'todo_type_name');
-    m.userName = optText(json, 'user_name');
-    m.dataId = optInt(json, 'data_id');
-    m.userPhone = optText(json, 'user_phone');
-    m.userAvatar = optText(json, 'user_avatar');
-    m.todoTitle = optText(json, 'todo_title');
-    m.todoDesc = optText(json, 'todo_desc');
-    m.endTime = optText(json, 'end_time');
+    const m = readKeys(new PTodoDetailModel(), json, P_TODO_DETAIL_MODEL_KEYS);
     const reminders = optAny(json, 'reminder_times');
     if (Array.isArray(reminders))
       m.reminderTimes = reminders.filter((r): r is string => typeof r === 'string');
     const phone = json.is_in_phone;
     if (typeof phone === 'number' && Number.isInteger(phone)) m.isInPhone = phone === 1;
-    m.calendarEventId = optText(json, 'calendar_event_id');
-    m.status = optInt(json, 'status');
-    m.log = optObjectList(json, 'log', TodoRecordList.fromJson);
     return m;
   }
 
@@ -111,6 +98,22 @@ export class PTodoDetailModel {
     return parseTodoTime(this.getEndDateTimeStr());
   }
 }
+
+const P_TODO_DETAIL_MODEL_KEYS: RecordKeys<PTodoDetailModel> = {
+  todoId: ['todo_id', optInt],
+  todoClassId: ['todo_class_id', optInt],
+  todoTypeName: ['todo_type_name', optText],
+  userName: ['user_name', optText],
+  dataId: ['data_id', optInt],
+  userPhone: ['user_phone', optText],
+  userAvatar: ['user_avatar', optText],
+  todoTitle: ['todo_title', optText],
+  todoDesc: ['todo_desc', optText],
+  endTime: ['end_time', optText],
+  calendarEventId: ['calendar_event_id', optText],
+  status: ['status', optInt],
+  log: ['log', recordsOf(TodoRecordList.fromJson)],
+};
 
 /** One line of the editor's reminder list: a preset offset in minutes, or a custom time. */
 export class TodoReminderModel {

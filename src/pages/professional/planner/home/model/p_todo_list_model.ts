@@ -1,4 +1,5 @@
-import { asJsonMap, type JsonMap, optInt, optText, optTextList, orNull } from '@/tools/json_read';
+import { asJsonMap, optInt, optText, optTextList, orNull, type JsonMap } from '@/tools/json_read';
+import { readKeys, type RecordKeys } from '@/model/record_keys';
 
 /** The clock the todo texts are measured against; tests pin "now" here. */
 export const todoClock = { now: (): Date => new Date() };
@@ -35,25 +36,7 @@ export class PTodoListModel {
   todoTypeName?: string;
 
   static fromJson(value: unknown): PTodoListModel {
-    const json = asJsonMap(value, 'a todo');
-    const m = new PTodoListModel();
-    m.todoId = optInt(json, 'todo_id');
-    m.teacherId = optInt(json, 'teacher_id');
-    m.todoClassId = optInt(json, 'todo_class_id');
-    m.type = optInt(json, 'type');
-    m.dataId = optInt(json, 'data_id');
-    m.todoTitle = optText(json, 'todo_title');
-    m.todoDesc = optText(json, 'todo_desc');
-    m.endTime = optText(json, 'end_time');
-    m.isInPhone = optInt(json, 'is_in_phone');
-    m.calendarEventId = optText(json, 'calendar_event_id');
-    m.reminderTimes = optTextList(json, 'reminder_times');
-    m.status = optInt(json, 'status');
-    m.isDelete = optInt(json, 'is_delete');
-    m.createTime = optText(json, 'create_time');
-    m.updateTime = optText(json, 'update_time');
-    m.todoTypeName = optText(json, 'todo_type_name');
-    return m;
+    return readKeys(new PTodoListModel(), asJsonMap(value, 'a todo'), P_TODO_LIST_MODEL_KEYS);
   }
 
   toJson(): JsonMap {
@@ -112,6 +95,25 @@ export class PTodoListModel {
     return this.endTimeColorAt(todoClock.now());
   }
 }
+
+const P_TODO_LIST_MODEL_KEYS: RecordKeys<PTodoListModel> = {
+  todoId: ['todo_id', optInt],
+  teacherId: ['teacher_id', optInt],
+  todoClassId: ['todo_class_id', optInt],
+  type: ['type', optInt],
+  dataId: ['data_id', optInt],
+  todoTitle: ['todo_title', optText],
+  todoDesc: ['todo_desc', optText],
+  endTime: ['end_time', optText],
+  isInPhone: ['is_in_phone', optInt],
+  calendarEventId: ['calendar_event_id', optText],
+  reminderTimes: ['reminder_times', optTextList],
+  status: ['status', optInt],
+  isDelete: ['is_delete', optInt],
+  createTime: ['create_time', optText],
+  updateTime: ['update_time', optText],
+  todoTypeName: ['todo_type_name', optText],
+};
 
 /** The colour of a todo's type tag. */
 export function todoTypeColor(type: number | undefined): string {

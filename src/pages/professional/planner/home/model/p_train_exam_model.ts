@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { isJsonMap, looseInt, looseText, type JsonMap } from '@/tools/json_read';
+import { readKeys, type RecordKeys } from '@/model/record_keys';
 
 /*
  * The exam paper as the server sends it for an exam and for its review. A key is taken only when its
@@ -147,15 +148,10 @@ export class PTrainExamModel {
   realityScore?: string;
 
   static fromJson(json: JsonMap): PTrainExamModel {
-    const m = new PTrainExamModel();
-    m.paperId = looseInt(json, 'paper_id');
-    m.courseId = looseInt(json, 'course_id');
-    m.score = looseText(json, 'score');
-    m.examTime = looseInt(json, 'exam_time');
+    const m = readKeys(new PTrainExamModel(), json, P_TRAIN_EXAM_MODEL_KEYS);
     const qs = json.questions;
     m.questions = Array.isArray(qs) ? qs.filter(isJsonMap).map(PTrainExamQuestionModel.fromJson) : undefined;
     m.passed = typeof json.passed === 'boolean' ? json.passed : undefined;
-    m.realityScore = looseText(json, 'reality_score');
     return m;
   }
 
@@ -178,3 +174,11 @@ export class PTrainExamModel {
     return qs.length > 0 && qs.every((q) => q.answer.length > 0);
   }
 }
+
+const P_TRAIN_EXAM_MODEL_KEYS: RecordKeys<PTrainExamModel> = {
+  paperId: ['paper_id', looseInt],
+  courseId: ['course_id', looseInt],
+  score: ['score', looseText],
+  examTime: ['exam_time', looseInt],
+  realityScore: ['reality_score', looseText],
+};

@@ -1,4 +1,5 @@
 import { looseInt, looseText, type JsonMap } from '@/tools/json_read';
+import { readKeys, type RecordKeys } from '@/model/record_keys';
 
 /** The answer to a hand-in. */
 export class PTrainExamResultModel {
@@ -11,12 +12,8 @@ export class PTrainExamResultModel {
   nextCourseId?: number;
 
   static fromJson(json: JsonMap): PTrainExamResultModel {
-    const r = new PTrainExamResultModel();
-    r.score = looseInt(json, 'score');
+    const r = readKeys(new PTrainExamResultModel(), json, P_TRAIN_EXAM_RESULT_MODEL_KEYS);
     r.passed = typeof json.passed === 'boolean' ? json.passed : undefined;
-    r.level = looseText(json, 'level');
-    r.examNum = looseInt(json, 'exam_num');
-    r.nextCourseId = looseInt(json, 'next_course_id');
     return r;
   }
 
@@ -24,3 +21,10 @@ export class PTrainExamResultModel {
     return this.passed === true ? `达到了 ${this.level ?? ''} 等级！` : '您本次的考试成绩未达标！';
   }
 }
+
+const P_TRAIN_EXAM_RESULT_MODEL_KEYS: RecordKeys<PTrainExamResultModel> = {
+  score: ['score', looseInt],
+  level: ['level', looseText],
+  examNum: ['exam_num', looseInt],
+  nextCourseId: ['next_course_id', looseInt],
+};

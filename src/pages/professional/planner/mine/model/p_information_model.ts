@@ -1,4 +1,5 @@
 import { optInt, optText, type JsonMap } from '@/tools/json_read';
+import { readKeys, type RecordKeys } from '@/model/record_keys';
 
 /** One member whose documents the planner keeps ("v2.Member/getMemberList" "list"). */
 export class PInformationModel {
@@ -8,14 +9,16 @@ export class PInformationModel {
   avatar?: string;
 
   static fromJson(json: JsonMap): PInformationModel {
-    const m = new PInformationModel();
-    m.memberId = optInt(json, 'member_id');
-    m.nickname = optText(json, 'nickname');
-    m.trueName = optText(json, 'true_name');
-    m.avatar = optText(json, 'avatar');
-    return m;
+    return readKeys(new PInformationModel(), json, P_INFORMATION_MODEL_KEYS);
   }
 }
+
+const P_INFORMATION_MODEL_KEYS: RecordKeys<PInformationModel> = {
+  memberId: ['member_id', optInt],
+  nickname: ['nickname', optText],
+  trueName: ['true_name', optText],
+  avatar: ['avatar', optText],
+};
 
 /** The true name after the nickname, in full-width brackets, only when there is one: "（王小明）". */
 export function trueNameSuffix(m: PInformationModel): string {

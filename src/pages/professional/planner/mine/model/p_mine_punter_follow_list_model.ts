@@ -1,4 +1,5 @@
-import { asJsonMap, type JsonMap, optInt, optText } from '@/tools/json_read';
+import { asJsonMap, optInt, optText, type JsonMap } from '@/tools/json_read';
+import { readKeys, type RecordKeys } from '@/model/record_keys';
 
 /** "yyyy-MM-dd HH:mm[:ss]" (a blank or "T" between) as a local date-time; throws on anything else. */
 function requiredTime(json: JsonMap, key: string): Date {
@@ -33,22 +34,25 @@ export class PMinePunterFollowListModel {
 
   static fromJson(value: unknown): PMinePunterFollowListModel {
     const json = asJsonMap(value, 'a follow-up');
-    const m = new PMinePunterFollowListModel();
-    m.followRecordId = optInt(json, 'follow_record_id');
-    m.memberId = optInt(json, 'member_id');
-    m.businessId = optInt(json, 'business_id');
-    m.followContent = optText(json, 'follow_content');
-    m.followPerson = optInt(json, 'follow_person');
-    m.tag = optInt(json, 'tag');
+    const m = readKeys(new PMinePunterFollowListModel(), json, P_MINE_PUNTER_FOLLOW_LIST_MODEL_KEYS);
     m.createTime = requiredTime(json, 'create_time');
     m.updateTime = requiredTime(json, 'update_time');
-    m.followPersonName = optText(json, 'follow_person_name');
-    m.tagName = optText(json, 'tag_name');
-    m.tagColor = optText(json, 'tag_color');
-    m.businessName = optText(json, 'business_name');
     return m;
   }
 }
+
+const P_MINE_PUNTER_FOLLOW_LIST_MODEL_KEYS: RecordKeys<PMinePunterFollowListModel> = {
+  followRecordId: ['follow_record_id', optInt],
+  memberId: ['member_id', optInt],
+  businessId: ['business_id', optInt],
+  followContent: ['follow_content', optText],
+  followPerson: ['follow_person', optInt],
+  tag: ['tag', optInt],
+  followPersonName: ['follow_person_name', optText],
+  tagName: ['tag_name', optText],
+  tagColor: ['tag_color', optText],
+  businessName: ['business_name', optText],
+};
 
 /** A follow-up tag the entry sheet offers. */
 export interface FollowTag {

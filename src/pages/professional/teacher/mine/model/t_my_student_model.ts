@@ -1,4 +1,5 @@
-import { type JsonMap, optInt, optObjectList, optText, orNull } from '@/tools/json_read';
+import { optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
+import { readKeys, recordsOf, type RecordKeys } from '@/model/record_keys';
 
 /** One course of a student with its progress in percent. The server reads and writes other keys. */
 export class TMyStudentCourseModel {
@@ -7,11 +8,7 @@ export class TMyStudentCourseModel {
   productId?: number;
 
   static fromJson(json: JsonMap): TMyStudentCourseModel {
-    const m = new TMyStudentCourseModel();
-    m.courseProgress = optInt(json, 'course_progress');
-    m.courseName = optText(json, 'course_name');
-    m.productId = optInt(json, 'product_id');
-    return m;
+    return readKeys(new TMyStudentCourseModel(), json, T_MY_STUDENT_COURSE_MODEL_KEYS);
   }
 
   toJson(): JsonMap {
@@ -23,6 +20,12 @@ export class TMyStudentCourseModel {
   }
 }
 
+const T_MY_STUDENT_COURSE_MODEL_KEYS: RecordKeys<TMyStudentCourseModel> = {
+  courseProgress: ['course_progress', optInt],
+  courseName: ['course_name', optText],
+  productId: ['product_id', optInt],
+};
+
 /** One student of the teacher: read under the list's keys, written under the student keys. */
 export class TMyStudentModel {
   memberId?: number;
@@ -33,13 +36,7 @@ export class TMyStudentModel {
   studyDate?: string;
 
   static fromJson(json: JsonMap): TMyStudentModel {
-    const m = new TMyStudentModel();
-    m.memberId = optInt(json, 'member_id');
-    m.courseInfo = optObjectList(json, 'course_info', TMyStudentCourseModel.fromJson);
-    m.nickname = optText(json, 'nickname');
-    m.avatarUrl = optText(json, 'avatar_url');
-    m.studyDate = optText(json, 'study_date');
-    return m;
+    return readKeys(new TMyStudentModel(), json, T_MY_STUDENT_MODEL_KEYS);
   }
 
   toJson(): JsonMap {
@@ -53,3 +50,11 @@ export class TMyStudentModel {
     return out;
   }
 }
+
+const T_MY_STUDENT_MODEL_KEYS: RecordKeys<TMyStudentModel> = {
+  memberId: ['member_id', optInt],
+  courseInfo: ['course_info', recordsOf(TMyStudentCourseModel.fromJson)],
+  nickname: ['nickname', optText],
+  avatarUrl: ['avatar_url', optText],
+  studyDate: ['study_date', optText],
+};
