@@ -6,6 +6,7 @@ import { useViewController } from '@/pages/widget/use_view_controller';
 import { PCommunityFindTabController } from './controller/p_community_find_tab_controller';
 import { PWallterListPage } from './p_wallter_list_page';
 import './p_community_page.css';
+import { TabStrip } from '@/pages/widget/tab_strip';
 
 /** The discover tab: the label chips over one feed per label, each kept once it was opened. */
 export const PCommunityFindTabPage = observer(function PCommunityFindTabPage(): ReactElement {
@@ -19,21 +20,15 @@ export const PCommunityFindTabPage = observer(function PCommunityFindTabPage(): 
   };
   return (
     <div className="pcommunity-find">
-      <div className="pcommunity-find__labels hit-row" role="tablist">
-        {labels.map((l, i) => (
-          <button
-            key={l.classId ?? i}
-            type="button"
-            role="tab"
-            aria-selected={i === c.selectedIndex}
-            className={`pcommunity-chip${i === c.selectedIndex ? ' pcommunity-chip--on' : ''}`}
-            style={{ fontSize: dp(14) }}
-            onClick={() => select(i)}
-          >
-            {tr(l.className ?? '')}
-          </button>
-        ))}
-      </div>
+      <TabStrip
+        className="pcommunity-find__labels hit-row"
+        tabClassName="pcommunity-chip"
+        activeClassName="pcommunity-chip--on"
+        tabStyle={{ fontSize: dp(14) }}
+        labels={labels.map((l) => tr(l.className ?? ''))}
+        value={c.selectedIndex}
+        onChange={select}
+      />
       <div className="pcommunity-find__pages">
         {labels.map((l, i) =>
           opened.has(i) ? (
