@@ -6,13 +6,13 @@ import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
-import { ImageNetwork } from '@/tools/image_network';
 import {
   OrgInvitationRecordController,
   OrgInvitationRecordTabController,
 } from './controller/org_invitation_record_controller';
 import { orderKindOf, type OrgInvitationRecordModel } from './model/org_invitation_record_model';
 import { OrgMoneyList } from './widget/org_money_list';
+import { CoverAvatar } from '@/pages/widget/cover_avatar';
 
 const u = (n: number) => `calc(${n} * var(--dp, 1px))`;
 const TABS = [
@@ -44,7 +44,7 @@ function Row({ r }: { r: OrgInvitationRecordModel }): ReactElement {
       }}
     >
       <span style={{ width: u(32), height: u(32), borderRadius: '50%', overflow: 'hidden', flex: 'none' }}>
-        <ImageNetwork src={r.avatarUrl ?? ''} width="100%" height="100%" fit="cover" loadingType="avatar" />
+        <CoverAvatar src={r.avatarUrl} />
       </span>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', justifyContent: 'space-between' }}>
