@@ -13,6 +13,7 @@ import {
 import { orderKindOf, type OrgInvitationRecordModel } from './model/org_invitation_record_model';
 import { OrgMoneyList } from './widget/org_money_list';
 import { CoverAvatar } from '@/pages/widget/cover_avatar';
+import { useVisited } from '@/pages/widget/use_visited';
 
 const u = (n: number) => `calc(${n} * var(--dp, 1px))`;
 const TABS = [
@@ -111,7 +112,7 @@ export const OrgInvitationRecordPage = observer(function OrgInvitationRecordPage
 }: OrgInvitationRecordPageProps): ReactElement {
   const c = usePageController(() => new OrgInvitationRecordController(orgId), { tag: 'OrgInvitationRecord' });
   const [active, setActive] = useState<string>('1');
-  const [built, setBuilt] = useState<ReadonlySet<string>>(() => new Set(['1']));
+  const built = useVisited(active);
   return (
     <div
       data-page="OrgInvitationRecordPage"
@@ -124,10 +125,7 @@ export const OrgInvitationRecordPage = observer(function OrgInvitationRecordPage
       <div style={{ background: '#fff', padding: `0 ${u(40)}` }}>
         <Tabs
           activeKey={active}
-          onChange={(k) => {
-            setActive(k);
-            setBuilt((b) => new Set([...b, k]));
-          }}
+          onChange={setActive}
           style={
             { '--active-line-color': '#4B71F2', '--active-title-color': '#4B71F2' } as React.CSSProperties
           }

@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
@@ -7,17 +7,14 @@ import { PCommunityFindTabController } from './controller/p_community_find_tab_c
 import { PWallterListPage } from './p_wallter_list_page';
 import './p_community_page.css';
 import { TabStrip } from '@/pages/widget/tab_strip';
+import { useVisited } from '@/pages/widget/use_visited';
 
 /** The discover tab: the label chips over one feed per label, each kept once it was opened. */
 export const PCommunityFindTabPage = observer(function PCommunityFindTabPage(): ReactElement {
   const c = useViewController(() => new PCommunityFindTabController());
-  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const opened = useVisited(c.selectedIndex);
   const labels = c.labels;
   if (!labels) return <div style={{ height: '100%' }} />;
-  const select = (i: number) => {
-    c.select(i);
-    setOpened((s) => (s.has(i) ? s : new Set([...s, i])));
-  };
   return (
     <div className="pcommunity-find">
       <TabStrip
@@ -27,7 +24,7 @@ export const PCommunityFindTabPage = observer(function PCommunityFindTabPage(): 
         tabStyle={{ fontSize: dp(14) }}
         labels={labels.map((l) => tr(l.className ?? ''))}
         value={c.selectedIndex}
-        onChange={select}
+        onChange={(i) => c.select(i)}
       />
       <div className="pcommunity-find__pages">
         {labels.map((l, i) =>

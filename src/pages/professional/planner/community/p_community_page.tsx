@@ -1,4 +1,4 @@
-import { Fragment, useState, type ReactElement } from 'react';
+import { Fragment, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
@@ -14,6 +14,7 @@ import { PCommunityFindTabPage } from './p_community_find_tab_page';
 import { PWallterListPage } from './p_wallter_list_page';
 import './p_community_page.css';
 import { TabStrip } from '@/pages/widget/tab_strip';
+import { useVisited } from '@/pages/widget/use_visited';
 
 /** The tab's title, read by screen readers (the tab bar stands in its place). */
 const HEADING = '社群';
@@ -48,9 +49,7 @@ function FeedPage({ index }: { index: number }): ReactElement {
 /** The community tab of the professional side: "关注", "发现" and "同城". */
 export const PCommunityPage = observer(function PCommunityPage(): ReactElement {
   const c = useViewController(() => new PCommunityController());
-  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([FIND_INDEX]));
-  const shown = opened.has(c.selectedIndex) ? opened : new Set([...opened, c.selectedIndex]);
-  if (shown !== opened) setOpened(shown);
+  const shown = useVisited(c.selectedIndex, [FIND_INDEX]);
   return (
     <div className="pcommunity" data-page="PCommunityPage">
       <h1 className="pcommunity__heading">{tr(HEADING)}</h1>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Fragment, useState, type ReactElement } from 'react';
+import { Fragment, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
@@ -20,6 +20,7 @@ import {
 import { PDayLearnListPage } from './widget/day_learn/p_day_learn_list_page';
 import './p_day_learn_page.css';
 import { TabStrip } from '@/pages/widget/tab_strip';
+import { useVisited } from '@/pages/widget/use_visited';
 
 export interface PDayLearnPageProps {
   /** 0 all project materials, 1 the subscribed classes. */
@@ -156,9 +157,8 @@ export const PDayLearnPage = observer(function PDayLearnPage(props: PDayLearnPag
   });
   void c.version;
   // Tabs shown once stay in the document, so a class keeps its list and position.
-  const [built, setBuilt] = useState<ReadonlySet<string>>(new Set());
   const current = c.currentItem;
-  if (current && !built.has(current.controllerTag)) setBuilt(new Set([...built, current.controllerTag]));
+  const built = useVisited(current?.controllerTag);
   const searchType =
     mode === 1
       ? SearchTextFieldType.subscribeList
