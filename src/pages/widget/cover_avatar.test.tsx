@@ -15,4 +15,12 @@ describe('CoverAvatar', () => {
     expect(container.querySelector('[data-placeholder="avatar"]')).not.toBeNull();
     expect(container.querySelector('img[src=""]')).toBeNull();
   });
+
+  it('takes the square of its size, or the whole frame without one', () => {
+    const { container, rerender } = render(<CoverAvatar size={36} />);
+    const box = () => container.querySelector<HTMLElement>('[data-placeholder="avatar"]');
+    expect([box()?.style.width, box()?.style.height]).toEqual(['36px', '36px']);
+    rerender(<CoverAvatar />);
+    expect([box()?.style.width, box()?.style.height]).toEqual(['100%', '100%']);
+  });
 });
