@@ -15,6 +15,7 @@ import { copyText } from '@/tools/loading_util';
 import type { PMyOrderTabController } from '../controller/p_my_order_tab_controller';
 import { POrderTabItemButtonsWidget } from './p_order_tab_item_buttons_widget';
 import { AssetIcon } from '@/pages/widget/asset_icon';
+import { CardOpenButton } from '@/pages/widget/card_open_button';
 
 /** Study abroad, background, short-term, courses and the one-to-one orders: they carry an origin and add-ons. */
 export const isServiceKind = (o: MyOrderItemModel): boolean => [1, 2, 3, 4, 8].includes(o.orderType ?? -1);
@@ -170,11 +171,9 @@ export function PMyOrderItemWidget({
   return (
     <article className="pmo-card" data-order-id={o.orderId} data-status={o.statusType.name}>
       <div className="pmo-card__info">
-        {/* Stretched over the card's information; its own buttons stay above it. */}
-        <button
-          type="button"
-          className="bare-button pmo-card__open"
-          aria-label={tr('订单详情')}
+        <CardOpenButton
+          className="pmo-card__open"
+          label={tr('订单详情')}
           onClick={() => goToOrderDetail(o, c)}
         />
         <POrderTabItemInfoWidget o={o} />
