@@ -34,4 +34,18 @@ describe('TabStrip', () => {
     expect(screen.getByRole('tab', { name: '甲' }).className).toBe('t');
     expect(screen.getByRole('tab', { name: '甲' }).id).toBe('');
   });
+
+  it('styles a tab by whether it is chosen and gives no class when the page names none', () => {
+    render(
+      <TabStrip
+        labels={['喜欢', '收藏']}
+        value={1}
+        onChange={() => {}}
+        tabStyle={(selected) => ({ fontWeight: selected ? 700 : 400 })}
+      />,
+    );
+    const [first, second] = screen.getAllByRole('tab');
+    expect([first.style.fontWeight, second.style.fontWeight]).toEqual(['400', '700']);
+    expect([first.hasAttribute('class'), second.hasAttribute('class')]).toEqual([false, false]);
+  });
 });

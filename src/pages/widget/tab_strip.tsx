@@ -8,30 +8,34 @@ export interface TabStripProps {
   onChange: (index: number) => void;
   /** Class of the row (the tab list). */
   className?: string;
+  style?: CSSProperties;
   /** Class of every tab. */
-  tabClassName: string;
+  tabClassName?: string;
   /** Class added to the chosen tab; a page that styles the choice by `aria-selected` gives none. */
   activeClassName?: string;
-  tabStyle?: CSSProperties;
+  /** Style of every tab, or of a tab by whether it is the chosen one. */
+  tabStyle?: CSSProperties | ((selected: boolean) => CSSProperties);
   /** Gives tab `i` the id `${idPrefix}${i}`, for pages whose panels name their tab. */
   idPrefix?: string;
 }
 
-/** A row of tabs drawn entirely by the page's own classes. */
+/** A row of tabs drawn by the page's own classes or styles. */
 export function TabStrip({
   labels,
   value,
   onChange,
   className,
+  style,
   tabClassName,
   activeClassName,
   tabStyle,
   idPrefix,
 }: TabStripProps): ReactElement {
   return (
-    <div className={className} role="tablist">
+    <div className={className} role="tablist" style={style}>
       {labels.map((label, i) => {
         const selected = i === value;
+        const classes = [tabClassName, selected ? activeClassName : undefined].filter(Boolean).join(' ');
         return (
           // Tabs are plain stateless buttons in a fixed order, so the index is a stable key.
           <button
@@ -40,8 +44,8 @@ export function TabStrip({
             role="tab"
             id={idPrefix === undefined ? undefined : `${idPrefix}${i}`}
             aria-selected={selected}
-            className={selected && activeClassName ? `${tabClassName} ${activeClassName}` : tabClassName}
-            style={tabStyle}
+            className={classes || undefined}
+            style={typeof tabStyle === 'function' ? tabStyle(selected) : tabStyle}
             onClick={() => onChange(i)}
           >
             {label}
