@@ -15,6 +15,7 @@ import { assetUrl } from './asset_url';
 import { openBottomSheet } from './bottom_sheet';
 import './order_dialogs.css';
 import '@/pages/widget/pill_button.css';
+import { AssetIcon } from './asset_icon';
 
 /** A centred question with "取消" and "确定": 1 for "确定", 0 for "取消", nothing when closed beside it. */
 export function showCancelOrderDialog(o: { title?: string } = {}): Promise<number | undefined> {
@@ -144,13 +145,11 @@ function ReasonSheet({
               onClick={() => setSelected(i)}
             >
               <span>{r.id === 0 ? tr(r.title) : r.title}</span>
-              <img
-                src={assetUrl(
-                  i === selected ? 'assets/images/ic_blue_kuang_sel.png' : 'assets/images/ic_blue_kuang.png',
-                )}
-                alt=""
-                width={16}
-                height={16}
+              <AssetIcon
+                src={
+                  i === selected ? 'assets/images/ic_blue_kuang_sel.png' : 'assets/images/ic_blue_kuang.png'
+                }
+                size={16}
               />
             </button>
             {r.id === 0 && i === selected && (

@@ -1,6 +1,7 @@
-import type { CSSProperties, ReactElement } from 'react';
+import { Fragment, type CSSProperties, type ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
+import { TabStrip } from '@/pages/widget/tab_strip';
 
 export interface TitleTabsProps {
   titles: readonly string[];
@@ -40,39 +41,30 @@ export function TitleTabs({
   hitArea = true,
 }: TitleTabsProps): ReactElement {
   return (
-    <div
-      role="tablist"
+    <TabStrip
       style={{
         display: 'flex',
         gap: dp(gap),
         ...(align === 'center' ? { justifyContent: 'center' } : { flex: 1 }),
       }}
-    >
-      {titles.map((t, i) => {
-        const selected = i === value;
-        return (
-          <button
-            key={t}
-            type="button"
-            className={hitArea ? 'hit-area' : undefined}
-            role="tab"
-            aria-selected={selected}
-            onClick={() => onChange(i)}
-            style={{
-              position: 'relative',
-              border: 0,
-              background: 'none',
-              padding: `${dp(6)} 0`,
-              fontSize: dp(16),
-              fontWeight: selected ? 700 : idleWeight,
-              color: selected ? '#122441' : idleColor,
-            }}
-          >
-            {tr(t)}
-            {selected ? <span aria-hidden style={MARK} /> : null}
-          </button>
-        );
+      tabClassName={hitArea ? 'hit-area' : undefined}
+      tabStyle={(selected) => ({
+        position: 'relative',
+        border: 0,
+        background: 'none',
+        padding: `${dp(6)} 0`,
+        fontSize: dp(16),
+        fontWeight: selected ? 700 : idleWeight,
+        color: selected ? '#122441' : idleColor,
       })}
-    </div>
+      labels={titles.map((t, i) => (
+        <Fragment key={t}>
+          {tr(t)}
+          {i === value ? <span aria-hidden style={MARK} /> : null}
+        </Fragment>
+      ))}
+      value={value}
+      onChange={onChange}
+    />
   );
 }

@@ -22,6 +22,7 @@ import '@/pages/user/live/live_room.css';
 import { openLiveShoopcart } from '@/pages/user/live/live_shoopcart_page';
 import { VeilButton } from '@/pages/widget/veil_button';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { CoverAvatar } from '@/pages/widget/cover_avatar';
 
 const u = (n: number) => `calc(${n} * var(--dp, 1px))`;
 
@@ -184,7 +185,7 @@ const CoHostWindow = observer(function CoHostWindow({
         />
       ) : (
         <div style={{ position: 'absolute', inset: 0, background: '#9AA0AA' }}>
-          <ImageNetwork src={c.partnerAvatar} width="100%" height="100%" fit="cover" loadingType="avatar" />
+          <CoverAvatar src={c.partnerAvatar} />
         </div>
       )}
       {waiting && (

@@ -6,7 +6,6 @@ import { tr } from '@/Internationalization/translate';
 import type { Options } from '@/model/options';
 import { getYMD } from '@/tools/date_utils';
 import { showToast } from '@/tools/loading_util';
-import { assetUrl } from '../asset_url';
 import { BirthdayDialogType, showBirthdayBottomSheet } from '../birthday';
 import { openBottomSheet } from '../bottom_sheet';
 import { ChooseOptionsWidget, openChooserSheet } from '../choose_options';
@@ -18,6 +17,7 @@ import {
 } from './p_choose_school_controller';
 import '../pill_button.css';
 import './school_dialog.css';
+import { AssetIcon } from '../asset_icon';
 
 /** The date wheel: the picked date as "yyyy-MM-dd", nothing when cancelled. */
 export function showDateBottomSheet(title: string, initial: string): Promise<string | undefined> {
@@ -116,11 +116,9 @@ const SchoolSheet = observer(function SchoolSheet({
             <span>
               {i + 1}.{s.schoolName ?? ''}
             </span>
-            <img
-              src={assetUrl(s.isSelected ? 'assets/images/ic_check_sel.png' : 'assets/images/ic_check.png')}
-              alt=""
-              width={18}
-              height={18}
+            <AssetIcon
+              src={s.isSelected ? 'assets/images/ic_check_sel.png' : 'assets/images/ic_check.png'}
+              size={18}
             />
           </button>
         ))}

@@ -2,18 +2,16 @@ import type { ReactElement } from 'react';
 import { ProductBodyWidget } from '@/pages/user/home/widget/product_body_widget';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { dp } from '@/pages/widget/asset_url';
+import { PageColumn } from '@/pages/widget/page_column';
 
 /** "更多产品": the whole catalogue for the institution. */
 export function OrgProductPage(): ReactElement {
   return (
-    <div
-      data-page="OrgProductPage"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6FA' }}
-    >
+    <PageColumn page="OrgProductPage" background="#F5F6FA">
       <CustomAppBar title="更多产品" />
       <div style={{ flex: 1, minHeight: 0, position: 'relative', marginTop: dp(15) }}>
         <ProductBodyWidget isSell={0} />
       </div>
-    </div>
+    </PageColumn>
   );
 }

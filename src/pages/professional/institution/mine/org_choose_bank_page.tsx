@@ -11,6 +11,7 @@ import { ImageNetwork } from '@/tools/image_network';
 import { BANK_ROW_UNITS, OrgChooseBankController } from './controller/org_choose_bank_controller';
 import './org_choose_bank_page.css';
 import { OrgBottomButton } from './widget/org_bottom_button';
+import { PageColumn } from '@/pages/widget/page_column';
 
 const u = (n: number) => `calc(${n} * var(--dp, 1px))`;
 
@@ -18,16 +19,13 @@ const u = (n: number) => `calc(${n} * var(--dp, 1px))`;
 export const OrgChooseBankPage = observer(function OrgChooseBankPage(): ReactElement {
   const c = usePageController(() => new OrgChooseBankController());
   return (
-    <div
-      data-page="OrgChooseBankPage"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F6FA' }}
-    >
+    <PageColumn page="OrgChooseBankPage" background="#F5F6FA">
       <CustomAppBar title={tr('选择银行')} backgroundColor="#F5F6FA" />
       <div style={{ padding: `0 ${u(10)}` }}>
         <SearchTextFieldWidget hint={tr('搜索')} background="#fff" onSubmitted={c.setSearch} />
       </div>
       {c.loadFailure ? <LoadFailedView failure={c.loadFailure} onRetry={c.getData} /> : <BankList c={c} />}
-    </div>
+    </PageColumn>
   );
 });
 

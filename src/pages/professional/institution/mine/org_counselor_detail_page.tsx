@@ -6,13 +6,13 @@ import { tr } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { showCustomDialog } from '@/tools/custom_dialog';
-import { ImageNetwork } from '@/tools/image_network';
 import {
   counselorMenuTitle,
   OrgOtherDetailController,
   type CounselorMenuItem,
 } from './controller/org_counselor_controllers';
 import { levelText } from './model/org_junior_manager_model';
+import { CoverAvatar } from '@/pages/widget/cover_avatar';
 
 const u = (n: number) => `calc(${n} * var(--dp, 1px))`;
 
@@ -106,13 +106,7 @@ export const OrgCounselorDetailPage = observer(function OrgCounselorDetailPage({
                   background: '#fff',
                 }}
               >
-                <ImageNetwork
-                  src={m.avatarUrl ?? ''}
-                  width="100%"
-                  height="100%"
-                  fit="cover"
-                  loadingType="avatar"
-                />
+                <CoverAvatar src={m.avatarUrl} />
               </span>
               <button
                 type="button"

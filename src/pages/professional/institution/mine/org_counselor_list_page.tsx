@@ -4,10 +4,10 @@ import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
-import { ImageNetwork } from '@/tools/image_network';
 import { OrgCounselorListController } from './controller/org_counselor_controllers';
 import { levelText, type OrgJuniorManagerModel } from './model/org_junior_manager_model';
 import { OrgMoneyList } from './widget/org_money_list';
+import { CoverAvatar } from '@/pages/widget/cover_avatar';
 
 const u = (n: number) => `calc(${n} * var(--dp, 1px))`;
 
@@ -31,13 +31,7 @@ function CounselorCard({ r, onOpen }: { r: OrgJuniorManagerModel; onOpen: () => 
         }}
       >
         <span style={{ width: u(32), height: u(32), borderRadius: 6, overflow: 'hidden', flex: 'none' }}>
-          <ImageNetwork
-            src={r.avatarName ?? ''}
-            width="100%"
-            height="100%"
-            fit="cover"
-            loadingType="avatar"
-          />
+          <CoverAvatar src={r.avatarName} />
         </span>
         <span style={{ flex: 1, minWidth: 0 }}>
           <span style={{ display: 'block', fontSize: u(16), color: '#222' }}>{r.title ?? ''}</span>

@@ -6,13 +6,14 @@ import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
-import { ImageNetwork } from '@/tools/image_network';
 import {
   OrgInvitationRecordController,
   OrgInvitationRecordTabController,
 } from './controller/org_invitation_record_controller';
 import { orderKindOf, type OrgInvitationRecordModel } from './model/org_invitation_record_model';
 import { OrgMoneyList } from './widget/org_money_list';
+import { CoverAvatar } from '@/pages/widget/cover_avatar';
+import { useVisited } from '@/pages/widget/use_visited';
 
 const u = (n: number) => `calc(${n} * var(--dp, 1px))`;
 const TABS = [
@@ -44,7 +45,7 @@ function Row({ r }: { r: OrgInvitationRecordModel }): ReactElement {
       }}
     >
       <span style={{ width: u(32), height: u(32), borderRadius: '50%', overflow: 'hidden', flex: 'none' }}>
-        <ImageNetwork src={r.avatarUrl ?? ''} width="100%" height="100%" fit="cover" loadingType="avatar" />
+        <CoverAvatar src={r.avatarUrl} />
       </span>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', justifyContent: 'space-between' }}>
@@ -111,7 +112,7 @@ export const OrgInvitationRecordPage = observer(function OrgInvitationRecordPage
 }: OrgInvitationRecordPageProps): ReactElement {
   const c = usePageController(() => new OrgInvitationRecordController(orgId), { tag: 'OrgInvitationRecord' });
   const [active, setActive] = useState<string>('1');
-  const [built, setBuilt] = useState<ReadonlySet<string>>(() => new Set(['1']));
+  const built = useVisited(active);
   return (
     <div
       data-page="OrgInvitationRecordPage"
@@ -124,10 +125,7 @@ export const OrgInvitationRecordPage = observer(function OrgInvitationRecordPage
       <div style={{ background: '#fff', padding: `0 ${u(40)}` }}>
         <Tabs
           activeKey={active}
-          onChange={(k) => {
-            setActive(k);
-            setBuilt((b) => new Set([...b, k]));
-          }}
+          onChange={setActive}
           style={
             { '--active-line-color': '#4B71F2', '--active-title-color': '#4B71F2' } as React.CSSProperties
           }

@@ -10,12 +10,12 @@ import { MineIcon } from '@/pages/user/mine/widget/mine_icons';
 import { LoginService } from '@/pages/user/login/login_service';
 import { openWebPage } from '@/pages/widget/web_view/web_view_page';
 import { feedback } from '@/tools/feedback';
-import { ImageNetwork } from '@/tools/image_network';
 import { ProMenuRow } from '@/pages/professional/account/pro_menu_row';
 import { invitationGate, withdrawalGate } from '@/pages/professional/account/review_gates';
 import { menuTitle, OrgMineController, type OrgMineMenuItem } from './controller/org_mine_controller';
 import '@/pages/professional/account/pro_avatar_ring.css';
 import './org_mine_page.css';
+import { CoverAvatar } from '@/pages/widget/cover_avatar';
 
 const hasToken = () => SPUtil.instance().token !== '';
 
@@ -82,7 +82,7 @@ const Header = observer(function Header({ c }: { c: OrgMineController }): ReactE
         aria-label="机构资料"
         onClick={() => openProfile(c)}
       >
-        <ImageNetwork src={m.avatarUrl ?? ''} loadingType="avatar" width="100%" height="100%" fit="cover" />
+        <CoverAvatar src={m.avatarUrl} />
       </button>
       {m.type === 1 ? (
         <button type="button" className="omine-head__invite hit-area" onClick={() => invite(c)}>

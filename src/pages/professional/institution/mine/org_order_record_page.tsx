@@ -14,6 +14,7 @@ import {
 } from './controller/org_order_record_controller';
 import { orderStatusColor, type OrgOrderItemModel } from './model/org_order_item_model';
 import { OrgMoneyList } from './widget/org_money_list';
+import { useVisited } from '@/pages/widget/use_visited';
 
 const u = (n: number) => `calc(${n} * var(--dp, 1px))`;
 /** An order card's usual height with its gap, in design pixels. */
@@ -223,7 +224,7 @@ export const OrgOrderRecordPage = observer(function OrgOrderRecordPage({
 }: OrgOrderRecordPageProps): ReactElement {
   const c = usePageController(() => new OrgOrderRecordController(memberId, type), { tag: 'OrgOrderRecord' });
   const [active, setActive] = useState('0');
-  const [built, setBuilt] = useState<ReadonlySet<string>>(() => new Set(['0']));
+  const built = useVisited(active);
   return (
     <div data-page="OrgOrderRecordPage" style={{ height: '100%', overflowY: 'auto', background: '#F5F5F5' }}>
       <CustomAppBar title={title} backgroundColor="#fff" />
@@ -233,10 +234,7 @@ export const OrgOrderRecordPage = observer(function OrgOrderRecordPage({
       <div style={{ background: '#fff' }}>
         <Tabs
           activeKey={active}
-          onChange={(k) => {
-            setActive(k);
-            setBuilt((b) => new Set([...b, k]));
-          }}
+          onChange={setActive}
           style={
             {
               '--title-font-size': u(14),

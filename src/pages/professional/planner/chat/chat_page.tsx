@@ -12,6 +12,7 @@ import { readAllMessages } from '@/pages/user/chat/service/read_all';
 import { chatIm } from '@/pages/main/controller/chat_im';
 import { feedback } from '@/tools/feedback';
 import { ChatConversationPage } from './chat_conversation_page';
+import { PageColumn } from '@/pages/widget/page_column';
 
 const TITLES = ['消息', '通讯录'] as const;
 
@@ -32,10 +33,7 @@ export function ChatPage(): ReactElement {
     if (i === 1) setContactsShown(true);
   };
   return (
-    <div
-      data-page="ChatPage"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
-    >
+    <PageColumn page="ChatPage" background="#FFFFFF">
       <h1 className="visually-hidden">{tr('消息')}</h1>
       <div
         style={{
@@ -93,6 +91,6 @@ export function ChatPage(): ReactElement {
       <div style={{ flex: 1, minHeight: 0, display: index === 1 ? 'block' : 'none' }}>
         {contactsShown ? <ContactsTab /> : null}
       </div>
-    </div>
+    </PageColumn>
   );
 }

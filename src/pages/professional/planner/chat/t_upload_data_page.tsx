@@ -11,6 +11,7 @@ import { SearchTextFieldType } from '@/pages/widget/search_text_field/search_tex
 import { useViewController } from '@/pages/widget/use_view_controller';
 import { PUpdaloadDataListController } from './controller/p_updaload_data_list_controller';
 import { TUploadDataController } from './controller/t_upload_data_controller';
+import { PageColumn } from '@/pages/widget/page_column';
 
 /** The items of an upload request, inside `TUploadDataPage`: one row per item with its tick. */
 export const PUploadDataListPage = observer(function PUploadDataListPage({
@@ -87,10 +88,7 @@ export const TUploadDataPage = observer(function TUploadDataPage({
 }): ReactElement {
   const c = usePageController(() => new TUploadDataController({ memberId, orderId }));
   return (
-    <div
-      data-page="TUploadDataPage"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F8' }}
-    >
+    <PageColumn page="TUploadDataPage" background="#F5F6F8">
       <CustomAppBar
         title={tr('上传资料')}
         bottom={
@@ -125,6 +123,6 @@ export const TUploadDataPage = observer(function TUploadDataPage({
           </button>
         </div>
       </div>
-    </div>
+    </PageColumn>
   );
 });

@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
@@ -6,34 +6,26 @@ import { useViewController } from '@/pages/widget/use_view_controller';
 import { PCommunityFindTabController } from './controller/p_community_find_tab_controller';
 import { PWallterListPage } from './p_wallter_list_page';
 import './p_community_page.css';
+import { TabStrip } from '@/pages/widget/tab_strip';
+import { useVisited } from '@/pages/widget/use_visited';
 
 /** The discover tab: the label chips over one feed per label, each kept once it was opened. */
 export const PCommunityFindTabPage = observer(function PCommunityFindTabPage(): ReactElement {
   const c = useViewController(() => new PCommunityFindTabController());
-  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const opened = useVisited(c.selectedIndex);
   const labels = c.labels;
   if (!labels) return <div style={{ height: '100%' }} />;
-  const select = (i: number) => {
-    c.select(i);
-    setOpened((s) => (s.has(i) ? s : new Set([...s, i])));
-  };
   return (
     <div className="pcommunity-find">
-      <div className="pcommunity-find__labels hit-row" role="tablist">
-        {labels.map((l, i) => (
-          <button
-            key={l.classId ?? i}
-            type="button"
-            role="tab"
-            aria-selected={i === c.selectedIndex}
-            className={`pcommunity-chip${i === c.selectedIndex ? ' pcommunity-chip--on' : ''}`}
-            style={{ fontSize: dp(14) }}
-            onClick={() => select(i)}
-          >
-            {tr(l.className ?? '')}
-          </button>
-        ))}
-      </div>
+      <TabStrip
+        className="pcommunity-find__labels hit-row"
+        tabClassName="pcommunity-chip"
+        activeClassName="pcommunity-chip--on"
+        tabStyle={{ fontSize: dp(14) }}
+        labels={labels.map((l) => tr(l.className ?? ''))}
+        value={c.selectedIndex}
+        onChange={(i) => c.select(i)}
+      />
       <div className="pcommunity-find__pages">
         {labels.map((l, i) =>
           opened.has(i) ? (

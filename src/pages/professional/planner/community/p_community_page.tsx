@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { Fragment, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
@@ -13,6 +13,8 @@ import { SAME_CITY_CLASS_ID } from './controller/p_wallter_list_controller';
 import { PCommunityFindTabPage } from './p_community_find_tab_page';
 import { PWallterListPage } from './p_wallter_list_page';
 import './p_community_page.css';
+import { TabStrip } from '@/pages/widget/tab_strip';
+import { useVisited } from '@/pages/widget/use_visited';
 
 /** The tab's title, read by screen readers (the tab bar stands in its place). */
 const HEADING = '社群';
@@ -47,32 +49,28 @@ function FeedPage({ index }: { index: number }): ReactElement {
 /** The community tab of the professional side: "关注", "发现" and "同城". */
 export const PCommunityPage = observer(function PCommunityPage(): ReactElement {
   const c = useViewController(() => new PCommunityController());
-  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([FIND_INDEX]));
-  const shown = opened.has(c.selectedIndex) ? opened : new Set([...opened, c.selectedIndex]);
-  if (shown !== opened) setOpened(shown);
+  const shown = useVisited(c.selectedIndex, [FIND_INDEX]);
   return (
     <div className="pcommunity" data-page="PCommunityPage">
       <h1 className="pcommunity__heading">{tr(HEADING)}</h1>
-      <div className="pcommunity__bar hit-row" role="tablist">
-        {c.menus.map((m, i) => (
-          <button
-            key={m.keyword}
-            type="button"
-            role="tab"
-            aria-selected={i === c.selectedIndex}
-            className={`pcommunity-tab${i === c.selectedIndex ? ' pcommunity-tab--on' : ''}`}
-            style={{ fontSize: dp(16) }}
-            onClick={() => c.changeType(i)}
-          >
+      <TabStrip
+        className="pcommunity__bar hit-row"
+        tabClassName="pcommunity-tab"
+        activeClassName="pcommunity-tab--on"
+        tabStyle={{ fontSize: dp(16) }}
+        labels={c.menus.map((m) => (
+          <Fragment key={m.keyword}>
             {m.name}
             {m.badgeText !== '0' && (
               <span className="pcommunity-tab__badge" data-testid="follow-badge" style={{ fontSize: dp(10) }}>
                 {m.badgeText}
               </span>
             )}
-          </button>
+          </Fragment>
         ))}
-      </div>
+        value={c.selectedIndex}
+        onChange={(i) => c.changeType(i)}
+      />
       <div className="pcommunity__pages">
         {c.menus.map((m, i) =>
           shown.has(i) ? (

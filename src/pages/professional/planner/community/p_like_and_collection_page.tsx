@@ -9,6 +9,7 @@ import { OwnFeedMasonryList } from '@/pages/widget/feed/feed_masonry_list';
 import { useViewController } from '@/pages/widget/use_view_controller';
 import { PLikeAndCollectionController } from './controller/p_like_and_collection_controller';
 import { PLikeListController } from './controller/p_like_list_controller';
+import { PageColumn } from '@/pages/widget/page_column';
 
 /** One list: the posts liked ("like") or collected (any other kind). */
 export const pLikeListPage = observer(function PLikeListPage({ kind }: { kind: string }): ReactElement {
@@ -59,10 +60,7 @@ export const PLikeAndCollectionPage = observer(function PLikeAndCollectionPage()
     </div>
   );
   return (
-    <div
-      data-page="PLikeAndCollectionPage"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F8' }}
-    >
+    <PageColumn page="PLikeAndCollectionPage" background="#F5F6F8">
       <h1 className="visually-hidden">{tr('喜欢/收藏')}</h1>
       <CustomAppBar title={tr('喜欢/收藏')} titleWidget={titles} backgroundColor="#F5F6F8" elevation={0} />
       {c.kinds.map((kind, i) => (
@@ -75,6 +73,6 @@ export const PLikeAndCollectionPage = observer(function PLikeAndCollectionPage()
           <LikeListPage kind={kind} />
         </div>
       ))}
-    </div>
+    </PageColumn>
   );
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
+import { Fragment, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
@@ -19,6 +19,8 @@ import {
 } from './widget/day_learn/p_day_learn_items';
 import { PDayLearnListPage } from './widget/day_learn/p_day_learn_list_page';
 import './p_day_learn_page.css';
+import { TabStrip } from '@/pages/widget/tab_strip';
+import { useVisited } from '@/pages/widget/use_visited';
 
 export interface PDayLearnPageProps {
   /** 0 all project materials, 1 the subscribed classes. */
@@ -155,9 +157,8 @@ export const PDayLearnPage = observer(function PDayLearnPage(props: PDayLearnPag
   });
   void c.version;
   // Tabs shown once stay in the document, so a class keeps its list and position.
-  const [built, setBuilt] = useState<ReadonlySet<string>>(new Set());
   const current = c.currentItem;
-  if (current && !built.has(current.controllerTag)) setBuilt(new Set([...built, current.controllerTag]));
+  const built = useVisited(current?.controllerTag);
   const searchType =
     mode === 1
       ? SearchTextFieldType.subscribeList
@@ -191,21 +192,19 @@ export const PDayLearnPage = observer(function PDayLearnPage(props: PDayLearnPag
           </div>
           {c.tabList.length > 0 && (
             <div className="pdl-tabs">
-              <div className="pdl-tabs__row" role="tablist">
-                {c.tabList.map((t, i) => (
-                  <button
-                    type="button"
-                    role="tab"
-                    key={t.controllerTag}
-                    aria-selected={i === c.currentIndex}
-                    className={i === c.currentIndex ? 'pdl-tab pdl-tab--on' : 'pdl-tab'}
-                    onClick={() => c.selectTab(i)}
-                  >
+              <TabStrip
+                className="pdl-tabs__row"
+                tabClassName="pdl-tab"
+                activeClassName="pdl-tab--on"
+                labels={c.tabList.map((t) => (
+                  <Fragment key={t.controllerTag}>
                     {t.name ?? t.tagName ?? ''}
                     <TabMark c={c} item={t} />
-                  </button>
+                  </Fragment>
                 ))}
-              </div>
+                value={c.currentIndex}
+                onChange={(i) => c.selectTab(i)}
+              />
               <button
                 type="button"
                 className="pdl-tabs__all hit-area"

@@ -11,6 +11,7 @@ import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { PMicroAbroadController, PMicroListWidgetController } from './controller/p_micro_abroad_controller';
 import './p_micro_abroad_page.css';
+import { TabStrip } from '@/pages/widget/tab_strip';
 
 /** One tab's city cards, pulled to refresh and paged on; a card opens the city. */
 const PMicroListWidget = observer(function PMicroListWidget({
@@ -62,21 +63,15 @@ export const PMicroAbroadPage = observer(function PMicroAbroadPage(): ReactEleme
       <CustomAppBar title="微留学" />
       <div className="pma-head">
         {!c.userSide && (
-          <div className="pma-tabs hit-row" role="tablist">
-            {c.tabTitles.map((t, i) => (
-              <button
-                key={t}
-                type="button"
-                role="tab"
-                id={`pma-tab-${i}`}
-                aria-selected={c.tabIndex === i}
-                className={c.tabIndex === i ? 'pma-tab pma-tab--on' : 'pma-tab'}
-                onClick={() => c.changeTab(i)}
-              >
-                {tr(t)}
-              </button>
-            ))}
-          </div>
+          <TabStrip
+            className="pma-tabs hit-row"
+            tabClassName="pma-tab"
+            activeClassName="pma-tab--on"
+            idPrefix="pma-tab-"
+            labels={c.tabTitles.map((t) => tr(t))}
+            value={c.tabIndex}
+            onChange={(i) => c.changeTab(i)}
+          />
         )}
         <div className="pma-search">
           <SearchTextFieldWidget

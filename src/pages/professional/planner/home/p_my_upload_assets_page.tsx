@@ -10,17 +10,15 @@ import { SearchTextFieldType } from '@/pages/widget/search_text_field/search_tex
 import { PMyUploadAssetsController } from './controller/p_my_upload_assets_controller';
 import { PMyUploadAssetsTabWidget } from './widget/day_learn/p_my_upload_assets_tab_widget';
 import './p_my_upload_assets_page.css';
+import { TabStrip } from '@/pages/widget/tab_strip';
+import { useVisited } from '@/pages/widget/use_visited';
 
 /** "资讯上传": the planner's own uploads by shelf state, searched, with the way to a new upload. */
 export const PMyUploadAssetsPage = observer(function PMyUploadAssetsPage(): ReactElement {
   const c = usePageController(() => new PMyUploadAssetsController());
   const [current, setCurrent] = useState(0);
   // A tab shown once stays in the document, so it keeps its list and position.
-  const [built, setBuilt] = useState<ReadonlySet<number>>(new Set([0]));
-  const select = (i: number) => {
-    setCurrent(i);
-    if (!built.has(i)) setBuilt(new Set([...built, i]));
-  };
+  const built = useVisited(current);
   return (
     <div className="pmu-page" data-page="PMyUploadAssetsPage">
       <CustomAppBar
@@ -45,20 +43,14 @@ export const PMyUploadAssetsPage = observer(function PMyUploadAssetsPage(): Reac
           onSubmitted={(text) => c.search(text)}
         />
       </div>
-      <div className="pmu-tabs hit-row" role="tablist">
-        {c.tabList.map((t, i) => (
-          <button
-            type="button"
-            role="tab"
-            key={t.value}
-            aria-selected={i === current}
-            className={i === current ? 'pmu-tab pmu-tab--on' : 'pmu-tab'}
-            onClick={() => select(i)}
-          >
-            {tr(t.title)}
-          </button>
-        ))}
-      </div>
+      <TabStrip
+        className="pmu-tabs hit-row"
+        tabClassName="pmu-tab"
+        activeClassName="pmu-tab--on"
+        labels={c.tabList.map((t) => tr(t.title))}
+        value={current}
+        onChange={setCurrent}
+      />
       <div className="pmu-body">
         {c.tabList.map((t, i) =>
           built.has(i) ? (

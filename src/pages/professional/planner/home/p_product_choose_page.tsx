@@ -22,6 +22,7 @@ import { P_PRODUCT_CARD_HEIGHT, PProductItemWidget } from './widget/p_product_it
 import { catalogueCountrySheet as countrySheet, ProductClassPanel } from './widget/product_class_panel';
 import './p_product_choose_page.css';
 import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { CardOpenButton } from '@/pages/widget/card_open_button';
 
 /** Frames the guide waits for its anchor to be laid out before it gives up. */
 const GUIDE_ANCHOR_FRAMES = 10;
@@ -96,12 +97,10 @@ const BasketCard = observer(function BasketCard({
 }): ReactElement {
   return (
     <div className="p-choose__basket-card" data-guide-anchor={anchor ? c.tag : undefined}>
-      {/* Stretched over the card; "删除" stays above it. */}
-      <button
-        type="button"
-        className="bare-button p-choose__basket-open"
+      <CardOpenButton
+        className="p-choose__basket-open"
         // Its name is what the card shows: the product and its price (an entry may come without a title).
-        aria-label={[entry.productName, `￥${toMoney(entry.productPrice ?? 0)}`].filter(Boolean).join(' ')}
+        label={[entry.productName, `￥${toMoney(entry.productPrice ?? 0)}`].filter(Boolean).join(' ')}
         onClick={() => c.goToCreateOrderPage(entry)}
       />
       <ImageNetwork src={entry.coverImage ?? ''} width={dp(44)} height={dp(44)} loadingType="product" />

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { Fragment, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import type { PProductListPageProps } from '@/pages/user/community/post_pages';
@@ -11,6 +11,7 @@ import { PAllProductTabController, PProductListController } from './controller/p
 import { PProductChooseType } from './model/p_product_choose_type';
 import { PProductChoosePage } from './p_product_choose_page';
 import './p_product_list_pages.css';
+import { TabStrip } from '@/pages/widget/tab_strip';
 
 /** "选择项目": two embedded choosers; a tapped product closes the page with it. */
 export const PProductListPage = observer(function PProductListPage(
@@ -27,21 +28,15 @@ export const PProductListPage = observer(function PProductListPage(
           </button>
         }
       />
-      <div className="ppl-tabs" role="tablist">
-        {c.tabTitles.map((t, i) => (
-          <button
-            key={t}
-            type="button"
-            role="tab"
-            id={`ppl-tab-${i}`}
-            aria-selected={c.tabIndex === i}
-            className={c.tabIndex === i ? 'ppl-tab ppl-tab--on' : 'ppl-tab'}
-            onClick={() => c.changeFilterSearchTyep(i)}
-          >
-            {tr(t)}
-          </button>
-        ))}
-      </div>
+      <TabStrip
+        className="ppl-tabs"
+        tabClassName="ppl-tab"
+        activeClassName="ppl-tab--on"
+        idPrefix="ppl-tab-"
+        labels={c.tabTitles.map((t) => tr(t))}
+        value={c.tabIndex}
+        onChange={(i) => c.changeFilterSearchTyep(i)}
+      />
       {[1, 0].map((isSell, i) =>
         c.built[i] ? (
           <div
@@ -71,24 +66,22 @@ export const PProductListPage = observer(function PProductListPage(
 export const PAllProductTabPage = observer(function PAllProductTabPage(): ReactElement {
   const c = usePageController(() => new PAllProductTabController());
   const titles = (
-    <div className="pall-tabs" role="tablist">
-      {c.tabList.map((t, i) => (
-        <button
-          key={t.title}
-          type="button"
-          role="tab"
-          id={`pall-tab-${i}`}
-          aria-selected={t.isSelect}
-          className={t.isSelect ? 'pall-tab pall-tab--on' : 'pall-tab'}
-          onClick={() => c.clickTabItem(t)}
-        >
+    <TabStrip
+      className="pall-tabs"
+      tabClassName="pall-tab"
+      activeClassName="pall-tab--on"
+      idPrefix="pall-tab-"
+      labels={c.tabList.map((t) => (
+        <Fragment key={t.title}>
           {tr(t.title)}
           {t.isSelect ? (
             <i className={t.isReverse ? 'pall-tab__bar pall-tab__bar--reverse' : 'pall-tab__bar'} />
           ) : null}
-        </button>
+        </Fragment>
       ))}
-    </div>
+      value={c.tabList.findIndex((t) => t.isSelect)}
+      onChange={(i) => c.clickTabItem(c.tabList[i])}
+    />
   );
   return (
     <div className="pall-page" data-page="PAllProductTabPage">

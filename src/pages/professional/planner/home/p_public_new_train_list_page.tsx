@@ -19,6 +19,7 @@ import { EndDrawerFilterButton, EndDrawerPage } from './widget/end_drawer';
 import { PTrainListWidget } from './widget/train/p_train_list_widget';
 import { PosterSortBody } from './widget/train/poster_sort_body';
 import './widget/train/train.css';
+import { TabStrip } from '@/pages/widget/tab_strip';
 
 export interface PPublicNewTrainListPageProps {
   title: string;
@@ -61,20 +62,14 @@ const TabLevel = observer(function TabLevel({
     ) : null;
   return (
     <div className="ptrain-level">
-      <div className={top ? 'ptrain-tabs ptrain-tabs--top' : 'ptrain-tabs'} role="tablist">
-        {nodes.map((n, i) => (
-          <button
-            type="button"
-            role="tab"
-            key={`${n.classId}-${i}`}
-            aria-selected={i === index}
-            className={i === index ? 'ptrain-tab ptrain-tab--on' : 'ptrain-tab'}
-            onClick={() => c.select(path, i)}
-          >
-            {n.name}
-          </button>
-        ))}
-      </div>
+      <TabStrip
+        className={top ? 'ptrain-tabs ptrain-tabs--top' : 'ptrain-tabs'}
+        tabClassName="ptrain-tab"
+        activeClassName="ptrain-tab--on"
+        labels={nodes.map((n) => n.name)}
+        value={index}
+        onChange={(i) => c.select(path, i)}
+      />
       <div className="ptrain-level__body">
         {nodes.map((n, i) =>
           shown.has(i) ? (

@@ -27,6 +27,7 @@ import { ArcPainter } from './widget/train/arc_painter';
 import { CourseChapterInfoWidget } from './widget/train/course_chapter_widgets';
 import { showGoToExamDialog } from './widget/train/go_to_exam_dialog';
 import './widget/train/train.css';
+import { TabStrip } from '@/pages/widget/tab_strip';
 
 /** The score or deadline line under the course's tags. */
 export function scoreAndLimitLine(m: PTrainDetailModel): { text: string; opensRecord: boolean } | null {
@@ -274,20 +275,14 @@ export const PVideoDetailPage = observer(function PVideoDetailPage({
           <>
             <PVideoInfoWidget c={c} />
             <CourseChapterInfoWidget c={c} />
-            <div className="ptrain-video__tabs" role="tablist">
-              {['简介', '评论'].map((t, i) => (
-                <button
-                  type="button"
-                  role="tab"
-                  key={t}
-                  aria-selected={c.tabIndex === i}
-                  className={c.tabIndex === i ? 'ptrain-tab ptrain-tab--on' : 'ptrain-tab'}
-                  onClick={() => c.setTab(i)}
-                >
-                  {tr(t)}
-                </button>
-              ))}
-            </div>
+            <TabStrip
+              className="ptrain-video__tabs"
+              tabClassName="ptrain-tab"
+              activeClassName="ptrain-tab--on"
+              labels={[tr('简介'), tr('评论')]}
+              value={c.tabIndex}
+              onChange={(i) => c.setTab(i)}
+            />
             <div key={c.generation}>
               <div hidden={c.tabIndex !== 0}>
                 <PVideoDetailIntroPage html={m.courseContent ?? ''} />

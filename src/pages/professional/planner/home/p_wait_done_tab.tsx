@@ -17,6 +17,7 @@ import {
 import type { PTodoListModel } from './model/p_todo_list_model';
 import './p_wait_done_tab.css';
 import { footerText, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { TabStrip } from '@/pages/widget/tab_strip';
 
 /** A todo row's height with its margin, before it is drawn. */
 const TODO_ROW_ESTIMATE = 80;
@@ -232,20 +233,14 @@ const PWaitDoneTabView = observer(function PWaitDoneTabView(): ReactElement {
         backgroundColor="#FFFFFF"
         titleWidget={
           c.loadFailure ? undefined : (
-            <div className="todo-tabs hit-row" role="tablist">
-              {['待处理', '已完成'].map((t, i) => (
-                <button
-                  type="button"
-                  role="tab"
-                  key={t}
-                  aria-selected={c.tabIndex === i}
-                  className={c.tabIndex === i ? 'todo-tabs__tab is-active' : 'todo-tabs__tab'}
-                  onClick={() => c.selectTab(i)}
-                >
-                  {tr(t)}
-                </button>
-              ))}
-            </div>
+            <TabStrip
+              className="todo-tabs hit-row"
+              tabClassName="todo-tabs__tab"
+              activeClassName="is-active"
+              labels={[tr('待处理'), tr('已完成')]}
+              value={c.tabIndex}
+              onChange={(i) => c.selectTab(i)}
+            />
           )
         }
         actions={

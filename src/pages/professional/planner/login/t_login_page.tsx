@@ -8,6 +8,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { TeacherLoginCodePage } from './t_login_code_page';
 import { TeacherLoginPasswordPage } from './t_login_password_page';
 import './t_login.css';
+import { TabStrip } from '@/pages/widget/tab_strip';
 
 export interface TeacherLoginPageProps {
   /** 0 the code tab, 1 the password tab. */
@@ -46,20 +47,13 @@ function TeacherLoginView({ initialIndex }: TeacherLoginPageProps): ReactElement
         <CustomAppBar title="" backgroundColor="transparent" />
       </div>
       <div className="t-login__title">{tr('欢迎来到嗨朵芮')}</div>
-      <div className="t-login__tabs" role="tablist">
-        {titles.map((t, i) => (
-          <button
-            key={t}
-            type="button"
-            role="tab"
-            className="t-login__tab"
-            aria-selected={i === index}
-            onClick={() => setIndex(i)}
-          >
-            {t}
-          </button>
-        ))}
-      </div>
+      <TabStrip
+        className="t-login__tabs"
+        tabClassName="t-login__tab"
+        labels={titles}
+        value={index}
+        onChange={setIndex}
+      />
       <div
         className="t-login__body"
         onClickCapture={onBackground}

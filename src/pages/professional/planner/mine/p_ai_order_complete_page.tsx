@@ -15,6 +15,7 @@ import {
   PAIOrderCompleteController,
 } from './controller/p_ai_order_complete_controller';
 import './p_ai_order_complete_page.css';
+import { AssetIcon } from '@/pages/widget/asset_icon';
 
 const ROWS: readonly [CompleteDateField, string][] = [
   ['issuance', '签证下发日期'],
@@ -65,12 +66,7 @@ const PAIOrderCompleteView = observer(function PAIOrderCompleteView({
         <div className="aioc__photo">
           {c.photoUrl === '' ? (
             <button type="button" className="aioc__add" onClick={() => void choosePhoto(c)}>
-              <img
-                src={assetUrl('assets/images/ic_ai_order_complete_add.png')}
-                alt=""
-                width={48}
-                height={48}
-              />
+              <AssetIcon src="assets/images/ic_ai_order_complete_add.png" size={48} />
               <span>上传签证照片</span>
             </button>
           ) : (

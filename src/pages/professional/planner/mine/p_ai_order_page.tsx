@@ -12,6 +12,7 @@ import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { AI_ORDER_TABS, PAIOrderController, PAIOrderTabController } from './controller/p_ai_order_controller';
 import { PAiOrderCardWidget } from './widget/p_ai_order_card_widget';
 import './widget/p_ai_order_card_widget.css';
+import { TabStrip } from '@/pages/widget/tab_strip';
 
 /** One tab: the customer chips and the chosen customer's orders, drawn near the screen only. */
 export const PAIOrderTabPage = observer(function PAIOrderTabPage({
@@ -83,20 +84,13 @@ const PAIOrderView = observer(function PAIOrderView(): ReactElement {
   return (
     <div className="aio-page" data-page="PAIOrderPage">
       <CustomAppBar title={tr('AI签证产品订单')} backgroundColor="#FFFFFF" />
-      <div className="aio-tabs" role="tablist">
-        {AI_ORDER_TABS.map((t, i) => (
-          <button
-            type="button"
-            role="tab"
-            key={t.status}
-            className="aio-tabs__tab"
-            aria-selected={c.index === i}
-            onClick={() => c.select(i)}
-          >
-            {t.title}
-          </button>
-        ))}
-      </div>
+      <TabStrip
+        className="aio-tabs"
+        tabClassName="aio-tabs__tab"
+        labels={AI_ORDER_TABS.map((t) => t.title)}
+        value={c.index}
+        onChange={(i) => c.select(i)}
+      />
       {AI_ORDER_TABS.map((t, i) =>
         c.built[i] ? <PAIOrderTabPage key={t.status} status={t.status} hidden={c.index !== i} /> : null,
       )}

@@ -5,12 +5,12 @@ import { tr } from '@/Internationalization/translate';
 import { assetUrl } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
-import { ImageNetwork } from '@/tools/image_network';
 import { PInformationManageController } from './controller/p_information_manage_controller';
 import { trueNameSuffix } from './model/p_information_model';
 import './p_invitation_record_page.css';
 import './p_information_manage_page.css';
 import { PSearchListBody } from './widget/p_search_list_body';
+import { CoverAvatar } from '@/pages/widget/cover_avatar';
 
 /** "资料管理": the members whose documents the planner keeps; a tap opens the member's documents. */
 export const PInformationManagePage = observer(function PInformationManagePage(): ReactElement {
@@ -31,15 +31,7 @@ export const PInformationManagePage = observer(function PInformationManagePage()
           {c.list.map((m, i) => (
             <li key={m.memberId ?? i}>
               <button type="button" className="pinfo__row" onClick={() => c.openMember(m)}>
-                <ImageNetwork
-                  src={m.avatar ?? ''}
-                  width={40}
-                  height={40}
-                  fit="cover"
-                  loadingType="avatar"
-                  className="pinfo__avatar"
-                  alt=""
-                />
+                <CoverAvatar src={m.avatar} size={40} className="pinfo__avatar" />
                 <span className="pinfo__name">{m.nickname ?? ''}</span>
                 <span className="pinfo__true">{trueNameSuffix(m)}</span>
                 <img

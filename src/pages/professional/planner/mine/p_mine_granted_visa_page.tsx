@@ -18,6 +18,7 @@ import { MAX_VISA_FILES, type PMineGrantedVisaModel } from './model/p_mine_grant
 import { timeItemCell } from './p_order_enter_page';
 import { isPdfUrl, StepFileTile } from './widget/step_file_tile';
 import './p_order_steps.css';
+import { AssetIcon } from '@/pages/widget/asset_icon';
 
 /** "文件" (one PDF) or "相册" (pictures up to the row's limit), uploaded into the row. */
 async function showBottomSheet(c: PMineGrantedVisaController, m: PMineGrantedVisaModel): Promise<void> {
@@ -46,12 +47,7 @@ function typeView(selected: boolean, text: string, onTap: () => void): ReactElem
       aria-checked={selected}
       onClick={onTap}
     >
-      <img
-        src={assetUrl(selected ? 'assets/images/visa_sel.png' : 'assets/images/visa_unsel.png')}
-        alt=""
-        width={16}
-        height={16}
-      />
+      <AssetIcon src={selected ? 'assets/images/visa_sel.png' : 'assets/images/visa_unsel.png'} size={16} />
       {text}
     </button>
   );

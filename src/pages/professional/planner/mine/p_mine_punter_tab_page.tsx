@@ -17,6 +17,7 @@ import { PMinePunterTabController } from './controller/p_mine_punter_tab_control
 import type { PunterModel } from './model/punter_model';
 import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { openCustomerChat } from '@/pages/widget/customer_service/contact_custom_service';
+import { CardOpenButton } from '@/pages/widget/card_open_button';
 
 function openHome(c: PMinePunterTabController, row: PunterModel, isJump: boolean): void {
   row.tabIndex = c.status;
@@ -44,11 +45,9 @@ export function PunterRow({ row, c, mode, canAssign, onAssign }: RowProps): Reac
   const gender = row.genderIcon;
   return (
     <div className="punter-card" role="listitem" data-member-id={row.memberId}>
-      {/* Stretched over the card; the card's own buttons stay above it. */}
-      <button
-        type="button"
-        className="bare-button punter-card__open"
-        aria-label={row.nickname ?? ''}
+      <CardOpenButton
+        className="punter-card__open"
+        label={row.nickname ?? ''}
         onClick={() => tapRow(c, row, mode)}
       />
       <div className="punter-card__head">

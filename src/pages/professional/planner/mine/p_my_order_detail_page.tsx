@@ -41,6 +41,7 @@ import '@/pages/professional/planner/order/p_my_order.css';
 import './p_my_order_detail_page.css';
 import '@/pages/widget/title_clamp.css';
 import '@/pages/widget/order_bar.css';
+import { AssetIcon } from '@/pages/widget/asset_icon';
 
 const isPlanner = () => SPUtil.instance().envType === EnvType.planner;
 
@@ -298,12 +299,7 @@ export const PMyOrderDetailPage = observer(function PMyOrderDetailPage({
               aria-label={tr('分享到企业微信')}
               onClick={() => void shareToWeCom(o)}
             >
-              <img
-                src={assetUrl('assets/images/ic_order_share_work_wechat.png')}
-                alt=""
-                width={35}
-                height={35}
-              />
+              <AssetIcon src="assets/images/ic_order_share_work_wechat.png" size={35} />
             </button>
             <button
               type="button"
@@ -325,12 +321,7 @@ export const PMyOrderDetailPage = observer(function PMyOrderDetailPage({
               aria-label={tr('关闭')}
               onClick={c.closeRefundDepositTip}
             >
-              <img
-                src={assetUrl('assets/images/ic_refund_deposit_close.png')}
-                alt=""
-                width={11}
-                height={11}
-              />
+              <AssetIcon src="assets/images/ic_refund_deposit_close.png" size={11} />
             </button>
           </div>
         )}

@@ -12,6 +12,7 @@ import { PNewFansFoucesController } from './controller/p_new_fans_fouces_control
 import type { FanRow } from './model/p_fans_models';
 import { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
 import './p_new_fouces_fans_page.css';
+import { TabStrip } from '@/pages/widget/tab_strip';
 
 const TITLES = ['粉丝', '关注'] as const;
 
@@ -92,20 +93,14 @@ export function PNewFoucesFansPage(): ReactElement {
         <button type="button" className="pfans__back" aria-label={tr('返回')} onClick={() => navigator.pop()}>
           ‹
         </button>
-        <div className="pfans__tabs" role="tablist">
-          {TITLES.map((t, i) => (
-            <button
-              key={t}
-              type="button"
-              role="tab"
-              aria-selected={tab === i}
-              className={tab === i ? 'pfans__tab pfans__tab--on' : 'pfans__tab'}
-              onClick={() => setTab(i)}
-            >
-              {tr(t)}
-            </button>
-          ))}
-        </div>
+        <TabStrip
+          className="pfans__tabs"
+          tabClassName="pfans__tab"
+          activeClassName="pfans__tab--on"
+          labels={TITLES.map((t) => tr(t))}
+          value={tab}
+          onChange={setTab}
+        />
       </div>
       {TITLES.map((t, i) => (
         <div key={t} className="pfans__body" role="tabpanel" hidden={tab !== i}>

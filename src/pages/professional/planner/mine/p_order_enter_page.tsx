@@ -17,6 +17,7 @@ import {
 } from './controller/p_order_enter_controller';
 import { StepFileTile } from './widget/step_file_tile';
 import './p_order_steps.css';
+import { AssetIcon } from '@/pages/widget/asset_icon';
 
 /** A date box of the result rows: the wheel opens on today and reaches 50 years ahead. */
 export function timeItemCell(hint: string, value: string, onChanged: (date: string) => void): ReactElement {
@@ -47,13 +48,11 @@ const SchoolCard = observer(function SchoolCard({
       aria-checked={row.status === status}
       onClick={() => c.setStatus(row, status)}
     >
-      <img
-        src={assetUrl(
-          row.status === status ? 'assets/images/ic_image_check.png' : 'assets/images/ic_image_uncheck.png',
-        )}
-        alt=""
-        width={16}
-        height={16}
+      <AssetIcon
+        src={
+          row.status === status ? 'assets/images/ic_image_check.png' : 'assets/images/ic_image_uncheck.png'
+        }
+        size={16}
       />
       {text}
     </button>

@@ -18,6 +18,7 @@ import { ImageNetwork } from '@/tools/image_network';
 import { feedback } from '@/tools/feedback';
 import { POrderOARefundType } from './p_order_pages';
 import '@/pages/widget/title_clamp.css';
+import { AssetIcon } from '@/pages/widget/asset_icon';
 
 /**
  * The planner's actions on one order, shared by the order card's bar (acting through the list tab) and
@@ -198,11 +199,9 @@ function AdmissionSheet({
               <b className="title-clamp-2">{s.title ?? ''}</b>
               <small>{s.major ?? ''}</small>
             </span>
-            <img
-              src={assetUrl(s.isSelected ? 'assets/images/ic_check_sel.png' : 'assets/images/ic_check.png')}
-              alt=""
-              width={16}
-              height={16}
+            <AssetIcon
+              src={s.isSelected ? 'assets/images/ic_check_sel.png' : 'assets/images/ic_check.png'}
+              size={16}
             />
           </button>
         ))}

@@ -9,10 +9,10 @@ import { ProMenuRow } from '@/pages/professional/account/pro_menu_row';
 import { invitationGate } from '@/pages/professional/account/review_gates';
 import { MineIcon } from '@/pages/user/mine/widget/mine_icons';
 import { feedback } from '@/tools/feedback';
-import { ImageNetwork } from '@/tools/image_network';
 import { TMineController, type DefaultItem } from './controller/t_mine_controller';
 import '@/pages/professional/account/pro_avatar_ring.css';
 import './t_mine_page.css';
+import { CoverAvatar } from '@/pages/widget/cover_avatar';
 
 const hasToken = () => SPUtil.instance().token !== '';
 
@@ -64,13 +64,7 @@ const Header = observer(function Header({ c }: { c: TMineController }): ReactEle
         aria-label="个人资料"
         onClick={() => openProfile(c, m.auditStatus === 0 ? '1' : '2')}
       >
-        <ImageNetwork
-          src={m.teacherAvatorUrl ?? ''}
-          loadingType="avatar"
-          width="100%"
-          height="100%"
-          fit="cover"
-        />
+        <CoverAvatar src={m.teacherAvatorUrl} />
       </button>
       <button type="button" className="tmine-head__name hit-area" onClick={() => openProfile(c, '2')}>
         <span>{name}</span>

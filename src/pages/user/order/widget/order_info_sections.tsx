@@ -18,6 +18,7 @@ import {
   OrderRefundBalanceApplyingWidget,
   OrderRefundDepositApplyingWidget,
 } from './order_refund_sections';
+import { AssetIcon } from '@/pages/widget/asset_icon';
 
 /*
  * The information column of an order (user and planner detail pages, the planner's refund page): a head
@@ -108,12 +109,7 @@ export function OrderInfoNoWidget({ o }: { o: MyOrderItemModel }): ReactElement 
           }
         >
           {tr('预估收益')}
-          <img
-            src={assetUrl('assets/images/ic_order_commission_question_mark.png')}
-            alt=""
-            width={14}
-            height={14}
-          />
+          <AssetIcon src="assets/images/ic_order_commission_question_mark.png" size={14} />
         </button>
         <button
           type="button"

@@ -16,6 +16,7 @@ import {
   POrderUserDataReviewTabController,
 } from './p_order_user_data_review_controller';
 import './p_order_user_data_review_page.css';
+import { TabStrip } from '@/pages/widget/tab_strip';
 
 export interface POrderUserDataReviewArgs {
   memberName: string;
@@ -213,20 +214,13 @@ export const POrderUserDataReviewPage = observer(function POrderUserDataReviewPa
           ) : undefined
         }
       />
-      <div role="tablist" className="udr-tabs">
-        {c.tabTypes.map((t) => (
-          <button
-            key={t.number}
-            type="button"
-            role="tab"
-            aria-selected={t === c.currentTab}
-            className="udr-tabs__tab"
-            onClick={() => c.changeTab(t.number)}
-          >
-            {t.title}
-          </button>
-        ))}
-      </div>
+      <TabStrip
+        className="udr-tabs"
+        tabClassName="udr-tabs__tab"
+        labels={c.tabTypes.map((t) => t.title)}
+        value={c.tabTypes.indexOf(c.currentTab)}
+        onChange={(i) => c.changeTab(c.tabTypes[i].number)}
+      />
       <div style={{ flex: 1, minHeight: 0 }}>
         <Swiper
           ref={swiper}

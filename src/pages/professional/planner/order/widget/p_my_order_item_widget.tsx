@@ -14,6 +14,8 @@ import { toMoney } from '@/tools/int_extension';
 import { copyText } from '@/tools/loading_util';
 import type { PMyOrderTabController } from '../controller/p_my_order_tab_controller';
 import { POrderTabItemButtonsWidget } from './p_order_tab_item_buttons_widget';
+import { AssetIcon } from '@/pages/widget/asset_icon';
+import { CardOpenButton } from '@/pages/widget/card_open_button';
 
 /** Study abroad, background, short-term, courses and the one-to-one orders: they carry an origin and add-ons. */
 export const isServiceKind = (o: MyOrderItemModel): boolean => [1, 2, 3, 4, 8].includes(o.orderType ?? -1);
@@ -97,12 +99,7 @@ function CustomerInfo({ o }: { o: MyOrderItemModel }): ReactElement {
       <div className="pmo-customer__col">
         <button type="button" className="pmo-income hit-area" onClick={openIncome}>
           {tr('预估收益')}
-          <img
-            src={assetUrl('assets/images/ic_order_commission_question_mark.png')}
-            alt=""
-            width={12}
-            height={12}
-          />
+          <AssetIcon src="assets/images/ic_order_commission_question_mark.png" size={12} />
         </button>
         <b className="pmo-red">￥{toMoney(o.commission ?? 0)}</b>
       </div>
@@ -174,11 +171,9 @@ export function PMyOrderItemWidget({
   return (
     <article className="pmo-card" data-order-id={o.orderId} data-status={o.statusType.name}>
       <div className="pmo-card__info">
-        {/* Stretched over the card's information; its own buttons stay above it. */}
-        <button
-          type="button"
-          className="bare-button pmo-card__open"
-          aria-label={tr('订单详情')}
+        <CardOpenButton
+          className="pmo-card__open"
+          label={tr('订单详情')}
           onClick={() => goToOrderDetail(o, c)}
         />
         <POrderTabItemInfoWidget o={o} />

@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { COURSE_FORMS } from '../controller/t_home_controller';
+import { TabStrip } from '@/pages/widget/tab_strip';
 
 type CourseForm = (typeof COURSE_FORMS)[number][1];
 
@@ -14,20 +15,14 @@ export function CourseFormTabBar({
   onTab: (i: number) => void;
 }): ReactElement {
   return (
-    <div className={`${block}-tabs hit-row`} role="tablist">
-      {COURSE_FORMS.map(([title], i) => (
-        <button
-          key={title}
-          type="button"
-          role="tab"
-          aria-selected={tab === i}
-          className={`${block}-tabs__tab${tab === i ? ` ${block}-tabs__tab--on` : ''}`}
-          onClick={() => onTab(i)}
-        >
-          {title}
-        </button>
-      ))}
-    </div>
+    <TabStrip
+      className={`${block}-tabs hit-row`}
+      tabClassName={`${block}-tabs__tab`}
+      activeClassName={`${block}-tabs__tab--on`}
+      labels={COURSE_FORMS.map(([title]) => title)}
+      value={tab}
+      onChange={onTab}
+    />
   );
 }
 

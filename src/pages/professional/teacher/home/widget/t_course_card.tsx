@@ -4,6 +4,7 @@ import { tr } from '@/Internationalization/translate';
 import { CirclePercentProgress } from '@/tools/circle_percent_progress';
 import { coursePriceText, progressText, type THomeCourseModel } from '../model/t_home_course_model';
 import '../t_home_page.css';
+import { CardOpenButton } from '@/pages/widget/card_open_button';
 
 /** One teacher course: cover with its learners, title, tags and price; `extra` adds the course tab's rows. */
 export function TCourseCard({
@@ -20,11 +21,9 @@ export function TCourseCard({
   const price = coursePriceText(m.coursePrice);
   return (
     <div className="tcourse-card" role="listitem" data-course-id={m.courseId}>
-      {/* Stretched over the card; the card's own buttons stay above it. */}
-      <button
-        type="button"
-        className="bare-button tcourse-card__open"
-        aria-label={m.courseName ?? ''}
+      <CardOpenButton
+        className="tcourse-card__open"
+        label={m.courseName ?? ''}
         onClick={() =>
           void navigator
             .pushNamed('/TCourseDetailPage', { productId: m.courseId ?? 0 })
