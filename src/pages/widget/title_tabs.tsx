@@ -28,6 +28,11 @@ const MARK: CSSProperties = {
   background: '#122441',
 };
 
+/** The short line under the chosen title, for a tab row that lays out its titles itself. */
+export function TitleTabMark(): ReactElement {
+  return <span aria-hidden style={MARK} />;
+}
+
 /** Tabs drawn as titles in an app bar, the chosen one bold with a short line under it. */
 export function TitleTabs({
   titles,
@@ -69,7 +74,7 @@ export function TitleTabs({
             }}
           >
             {tr(t)}
-            {selected ? <span aria-hidden style={MARK} /> : null}
+            {selected ? <TitleTabMark /> : null}
           </button>
         );
       })}
