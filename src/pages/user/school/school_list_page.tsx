@@ -4,14 +4,13 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
-import { failureMessage } from '@/network/api_envelope';
 import type { HomeSchoolWikiItemModel } from '@/model/related_models';
 import { FilterDrawerWidget } from '@/pages/widget/filter_drawer_widget';
 import { HomeSchoolWikiItemWidget } from '@/pages/widget/home_school_wiki_item_widget';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
-import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { LoadFailedBar, LoadFailedView } from '@/pages/widget/load_failed_view';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { observeScrollOffset } from '@/pages/widget/scroll_offset_source';
 import { TextWidget } from '@/pages/widget/text_widget';
@@ -69,21 +68,11 @@ const FilterRow = observer(function FilterRow({ c }: { c: SchoolListController }
   const failure = c.optionFailure;
   if (!failure) return <FilterBar c={c} />;
   return (
-    <div
-      style={{
-        display: 'flex',
-        justifyContent: 'space-between',
-        alignItems: 'center',
-        height: dp(46),
-        padding: `0 ${dp(15)}`,
-        fontSize: dp(13),
-        color: '#8891A0',
-      }}
-    >
-      {/* What failed, in sight; the retry's own status says it to assistive technology. */}
-      <span aria-hidden="true">{failureMessage(failure, tr)}</span>
-      <LoadFailedView inline failure={failure} onRetry={c.retryOptions} />
-    </div>
+    <LoadFailedBar
+      failure={failure}
+      onRetry={c.retryOptions}
+      style={{ height: dp(46), padding: `0 ${dp(15)}` }}
+    />
   );
 });
 
