@@ -6,6 +6,7 @@ import { TextWidget } from '@/pages/widget/text_widget';
 import { ImageNetwork } from '@/tools/image_network';
 import type { HomeArticleItemModel } from '@/model/home_article_item_model';
 import { cardTapProps } from './home_card_tap';
+import { AvatarImage } from './avatar_image';
 
 export interface HomeArticleItemWidgetProps {
   model: HomeArticleItemModel;
@@ -60,13 +61,7 @@ export function HomeArticleItemWidget({ model, onTap }: HomeArticleItemWidgetPro
                 flex: 'none',
               }}
             >
-              <ImageNetwork
-                src={model.teacherAvatar ?? ''}
-                width={dp(21)}
-                height={dp(21)}
-                fit="cover"
-                loadingType="avatar"
-              />
+              <AvatarImage src={model.teacherAvatar ?? ''} size={21} />
             </span>
             <div style={{ flex: 1, minWidth: 0, marginLeft: dp(10) }}>
               {TextWidget.main(model.teacherName ?? '', 12, { color: '#999999', maxLines: 1 })}

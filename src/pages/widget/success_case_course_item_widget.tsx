@@ -6,10 +6,10 @@ import { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
 import { loginGate } from '@/base/session/login_gate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { assetUrl, dp } from '@/pages/widget/asset_url';
-import { ImageNetwork } from '@/tools/image_network';
 import { tapProps } from '@/pages/widget/tap_props';
 import type { CourseSuccessCaseModel } from '@/model/discover_models';
 import { neighbourPages } from '@/pages/services/neighbour_pages';
+import { AvatarImage } from './avatar_image';
 
 const grey = '#8891A0';
 const chip = {
@@ -83,14 +83,7 @@ export function SuccessCaseCourseItemWidget({
               boxSizing: 'border-box',
             }}
           >
-            <ImageNetwork
-              src={model.avatarUrl ?? ''}
-              width={dp(36)}
-              height={dp(36)}
-              fit="cover"
-              loadingType="avatar"
-              style={{ borderRadius: '50%' }}
-            />
+            <AvatarImage src={model.avatarUrl ?? ''} size={36} style={{ borderRadius: '50%' }} />
           </span>
           <span style={{ marginLeft: dp(10), flex: 1, minWidth: 0 }}>
             <span style={{ display: 'block', fontSize: dp(14), fontWeight: 700, color: '#122441' }}>

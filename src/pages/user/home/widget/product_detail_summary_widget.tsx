@@ -14,6 +14,7 @@ import { routePage } from '@/base/route_table';
 import { ProductSchoolPage } from '../product_pages';
 import { tapProps } from '@/pages/widget/tap_props';
 import { BannerLip } from '@/pages/widget/banner_lip';
+import { AvatarImage } from '@/pages/widget/avatar_image';
 
 const RED = '#F74646';
 
@@ -337,12 +338,9 @@ export function TeachersView({ record, productId, gate }: TeachersProps): ReactE
                 fit="contain"
               />
             ) : (
-              <ImageNetwork
+              <AvatarImage
                 src={t.avatarUrl ?? fallback}
-                width={dp(56)}
-                height={dp(56)}
-                loadingType="avatar"
-                fit="cover"
+                size={56}
                 style={{ borderRadius: '50%', overflow: 'hidden', margin: '0 auto' }}
               />
             )}

@@ -8,11 +8,11 @@ import { ProtocolUtil } from '@/tools/protocol_util';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { AutoSizeText, needsAutoSize } from '@/pages/widget/auto_size_text';
-import { ImageNetwork } from '@/tools/image_network';
 import { calculateTextWidth } from '@/tools/text_measure';
 import { toWan } from '@/tools/int_extension';
 import type { TeacherInfoController } from '../controller/teacher_info_controller';
 import type { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
+import { AvatarImage } from '@/pages/widget/avatar_image';
 
 const white = '#FFFFFF';
 const glass = 'rgba(255,255,255,0.3)';
@@ -126,13 +126,7 @@ export const TeacherInfoHeader = observer(function TeacherInfoHeader({
                 flex: 'none',
               }}
             >
-              <ImageNetwork
-                src={m.avatarUrl ?? ProtocolUtil.instance.defaultMemberAvatar ?? ''}
-                width="100%"
-                height="100%"
-                fit="cover"
-                loadingType="avatar"
-              />
+              <AvatarImage src={m.avatarUrl ?? ProtocolUtil.instance.defaultMemberAvatar ?? ''} />
             </div>
             <div ref={info} style={{ flex: 1, minWidth: 0, color: white }} data-testid="teacher-info-block">
               <div style={{ display: 'flex', alignItems: 'center', paddingLeft: dp(15) }}>

@@ -1,0 +1,28 @@
+import type { CSSProperties, ReactElement } from 'react';
+import { ImageNetwork } from '@/tools/image_network';
+import { dp } from './asset_url';
+
+export interface AvatarImageProps {
+  /** The picture's address; an empty text shows the default face. */
+  src: string;
+  /** The side of its square in design units; without it the picture fills the frame it is put in. */
+  size?: number;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** A person's picture, cropped to fill its square, with the default face while it loads or when it fails. */
+export function AvatarImage({ src, size, className, style }: AvatarImageProps): ReactElement {
+  const side = size === undefined ? '100%' : dp(size);
+  return (
+    <ImageNetwork
+      src={src}
+      width={side}
+      height={side}
+      fit="cover"
+      loadingType="avatar"
+      className={className}
+      style={style}
+    />
+  );
+}
