@@ -46,8 +46,7 @@ const Row = observer(function Row({
           {contentStr(item)}
           <AssetImage
             src={item.isLike ? 'assets/images/ic_chat_zan.png' : 'assets/images/ic_chat_get_collect.png'}
-            width={dp(14)}
-            height={dp(14)}
+            side={dp(14)}
           />
           {tr('了您的作品')}{' '}
           {item.createTime ? TimeUtil.showTimeType(item.createTime * 1000, { timeType: TimeType.YMD }) : ''}
@@ -97,8 +96,7 @@ export const GetLikeCollectionPage = observer(function GetLikeCollectionPage(): 
                         text: (
                           <AssetImage
                             src="assets/images/community_question_delete.png"
-                            width={dp(22)}
-                            height={dp(22)}
+                            side={dp(22)}
                             alt={tr('删除')}
                           />
                         ),

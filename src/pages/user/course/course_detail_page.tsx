@@ -349,8 +349,7 @@ export const CourseDetailPageView = observer(function CourseDetailPageView({
         ) : (
           <AssetImage
             src="assets/images/ic_loading.gif"
-            width={dp(65)}
-            height={dp(65)}
+            side={dp(65)}
             style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}
           />
         )}

@@ -21,12 +21,7 @@ export function ChooserHeader({ title, onClose }: { title: string; onClose: () =
     <div className="cod-head">
       <b>{title}</b>
       <button type="button" className="cod-close" aria-label="关闭" onClick={onClose}>
-        <AssetImage
-          fit="contain"
-          src="assets/images/ic_dialog_close_big.png"
-          width={dp(14)}
-          height={dp(14)}
-        />
+        <AssetImage fit="contain" src="assets/images/ic_dialog_close_big.png" side={dp(14)} />
       </button>
     </div>
   );

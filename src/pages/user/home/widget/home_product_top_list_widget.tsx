@@ -168,12 +168,7 @@ export const HomeProductSecondAllWidget = observer(function HomeProductSecondAll
             aria-label={tr('收起')}
             onClick={c.dismissAllTagWidget}
           >
-            <AssetImage
-              src="assets/images/ic_ai_school_arrow_up.png"
-              width={dp(28)}
-              height={dp(28)}
-              fit="contain"
-            />
+            <AssetImage src="assets/images/ic_ai_school_arrow_up.png" side={dp(28)} fit="contain" />
           </button>
         </div>
         <div className="product-all__tiles">

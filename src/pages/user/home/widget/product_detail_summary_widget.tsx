@@ -201,12 +201,7 @@ export function ProductInfo({ record, isOtherType }: SummaryProps): ReactElement
               height={dp(26)}
               fit="contain"
             />
-            <AssetImage
-              src="assets/images/ic_interest_arrow.png"
-              width={dp(18)}
-              height={dp(18)}
-              fit="contain"
-            />
+            <AssetImage src="assets/images/ic_interest_arrow.png" side={dp(18)} fit="contain" />
           </div>
           <div style={{ height: dp(15) }} />
         </>
@@ -331,12 +326,7 @@ export function TeachersView({ record, productId, gate }: TeachersProps): ReactE
             }}
           >
             {t.isMore ? (
-              <AssetImage
-                src="assets/images/ic_teacher_more.png"
-                width={dp(56)}
-                height={dp(56)}
-                fit="contain"
-              />
+              <AssetImage src="assets/images/ic_teacher_more.png" side={dp(56)} fit="contain" />
             ) : (
               <AvatarImage
                 src={t.avatarUrl ?? fallback}

@@ -139,12 +139,7 @@ export function MicroCommentCell({ item, onTap }: { item: ListDetail; onTap: () 
 export function OffShelfNotice({ style }: { style: CSSProperties }): ReactElement {
   return (
     <div style={{ textAlign: 'center', ...style }}>
-      <AssetImage
-        src="assets/images/product_empty.png"
-        width={dp(114)}
-        height={dp(114)}
-        style={{ margin: '0 auto' }}
-      />
+      <AssetImage src="assets/images/product_empty.png" side={dp(114)} style={{ margin: '0 auto' }} />
       <div style={{ color: '#8799AF', fontSize: dp(14) }}>{tr('项目已下架')}</div>
     </div>
   );

@@ -240,11 +240,7 @@ export const TeacherInfoHeader = observer(function TeacherInfoHeader({
                   }}
                 >
                   {followed ? (
-                    <AssetImage
-                      src="assets/images/ic_teacher_info_follow.png"
-                      width={dp(14)}
-                      height={dp(14)}
-                    />
+                    <AssetImage src="assets/images/ic_teacher_info_follow.png" side={dp(14)} />
                   ) : (
                     tr('关注')
                   )}
