@@ -76,6 +76,20 @@ const FilterRow = observer(function FilterRow({ c }: { c: SchoolListController }
   );
 });
 
+/** The school search and the filter row under it, at the head of the list in either of its frames. */
+function SearchAndFilters({ c }: { c: SchoolListController }) {
+  return (
+    <>
+      <SearchTextFieldWidget
+        hint="输入学校名称搜索"
+        background="#F4F6FA"
+        onSubmitted={(t) => void c.onSearch(t)}
+      />
+      <FilterRow c={c} />
+    </>
+  );
+}
+
 /** The list area: blank while first loading, the rows, the empty state, or what failed. */
 const ListBody = observer(function ListBody({ c }: { c: SchoolListController }) {
   // Read here, where it is followed: the rows are drawn inside the list's chunks, which follow nothing,
@@ -139,12 +153,7 @@ const SchoolTabList = observer(function SchoolTabList({ c }: { c: SchoolListCont
         <PullToRefreshHeader onRefresh={async () => void (await c.getData(true))}>
           {c.rankingPages.length > 0 && <RankingView c={c} />}
           <div style={{ position: 'sticky', top: 0, zIndex: 10, background: '#F7F8FA' }}>
-            <SearchTextFieldWidget
-              hint="输入学校名称搜索"
-              background="#F4F6FA"
-              onSubmitted={(t) => void c.onSearch(t)}
-            />
-            <FilterRow c={c} />
+            <SearchAndFilters c={c} />
           </div>
           <div style={{ minHeight: '100%' }}>
             <ListBody c={c} />
@@ -175,12 +184,7 @@ const StandAloneList = observer(function StandAloneList({ c }: { c: SchoolListCo
       data-page="SchoolListPage"
     >
       <CustomAppBar title={tr('院校百科')} />
-      <SearchTextFieldWidget
-        hint="输入学校名称搜索"
-        background="#F4F6FA"
-        onSubmitted={(t) => void c.onSearch(t)}
-      />
-      <FilterRow c={c} />
+      <SearchAndFilters c={c} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <div style={{ height: '100%', overflowY: 'auto' }}>
           <PullToRefreshHeader onRefresh={async () => void (await c.getData(true))}>
