@@ -13,6 +13,7 @@ import { toWan } from '@/tools/int_extension';
 import type { TeacherInfoController } from '../controller/teacher_info_controller';
 import type { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
 import { AvatarImage } from '@/pages/widget/avatar_image';
+import { BlurVeil } from '@/pages/widget/decorations';
 
 const white = '#FFFFFF';
 const glass = 'rgba(255,255,255,0.3)';
@@ -105,13 +106,7 @@ export const TeacherInfoHeader = observer(function TeacherInfoHeader({
           onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
         />
       ) : null}
-      <AssetImage
-        src="assets/images/ic_blur.png"
-        width="100%"
-        height="100%"
-        fit="fill"
-        style={{ position: 'absolute', inset: 0 }}
-      />
+      <BlurVeil />
       {m && (
         <div style={{ position: 'relative', paddingTop: c.topInset + 56 + 10 * u }}>
           <div style={{ display: 'flex', alignItems: 'flex-start', padding: `0 ${dp(10)} 0 ${dp(15)}` }}>
