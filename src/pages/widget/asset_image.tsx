@@ -41,6 +41,8 @@ export interface AssetImageProps {
   src: string;
   width?: Length;
   height?: Length;
+  /** The side of a square picture: its width and height at once. */
+  side?: Length;
   fit?: ImageFit;
   /** Tint: the picture's shape filled with this colour. */
   color?: string | null;
@@ -51,8 +53,9 @@ export interface AssetImageProps {
 /** A bundled picture; a tint paints the picture's shape in one colour, as the native image tint does. */
 export function AssetImage({
   src,
-  width,
-  height,
+  side,
+  width = side,
+  height = side,
   fit = 'cover',
   color,
   alt = '',

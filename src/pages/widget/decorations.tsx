@@ -4,6 +4,7 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { showPicturePreviewDialog } from '@/tools/picture_preview_dialog';
 import { ImageNetwork } from '@/tools/image_network';
 import { assetUrl, dp } from './asset_url';
+import { AssetImage } from './asset_image';
 
 export interface UnderLineTextWidgetProps {
   text: string;
@@ -207,5 +208,18 @@ export function CustomImagesWidget({ images }: { images: readonly string[] }): R
         </button>
       ))}
     </div>
+  );
+}
+
+/** The frosted veil laid over a profile header's background picture, under its text. */
+export function BlurVeil(): ReactElement {
+  return (
+    <AssetImage
+      src="assets/images/ic_blur.png"
+      width="100%"
+      height="100%"
+      fit="fill"
+      style={{ position: 'absolute', inset: 0 }}
+    />
   );
 }

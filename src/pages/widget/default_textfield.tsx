@@ -271,8 +271,7 @@ export function CustomSinglePopupMenu({
         </span>
         <AssetImage
           src={open ? 'assets/images/ic_day_learn_open.png' : 'assets/images/ic_day_learn_close.png'}
-          width={dp(12)}
-          height={dp(12)}
+          side={dp(12)}
           fit="contain"
         />
       </button>

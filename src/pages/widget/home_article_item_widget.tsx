@@ -6,7 +6,7 @@ import { TextWidget } from '@/pages/widget/text_widget';
 import { ImageNetwork } from '@/tools/image_network';
 import type { HomeArticleItemModel } from '@/model/home_article_item_model';
 import { cardTapProps } from './home_card_tap';
-import { CoverAvatar } from './cover_avatar';
+import { AvatarImage } from './avatar_image';
 
 export interface HomeArticleItemWidgetProps {
   model: HomeArticleItemModel;
@@ -61,7 +61,7 @@ export function HomeArticleItemWidget({ model, onTap }: HomeArticleItemWidgetPro
                 flex: 'none',
               }}
             >
-              <CoverAvatar src={model.teacherAvatar} size={dp(21)} />
+              <AvatarImage src={model.teacherAvatar ?? ''} size={21} />
             </span>
             <div style={{ flex: 1, minWidth: 0, marginLeft: dp(10) }}>
               {TextWidget.main(model.teacherName ?? '', 12, { color: '#999999', maxLines: 1 })}

@@ -42,8 +42,7 @@ export function HomeCourseItemWidget({ model, onTap }: HomeCourseItemWidgetProps
             <AssetImage
               src={model.isSelect ? 'assets/images/borwse_select_item.png' : 'assets/images/borwse_unSel.png'}
               alt={model.isSelect ? '已选' : '未选'}
-              width={dp(20)}
-              height={dp(20)}
+              side={dp(20)}
             />
           )}
         </div>

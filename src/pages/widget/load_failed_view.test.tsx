@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { BusinessFailure, type LoadFailure } from '@/network/api_envelope';
 import { HttpFailure } from '@/network/http_failure';
-import { LoadFailedView } from './load_failed_view';
+import { LoadFailedBar, LoadFailedView } from './load_failed_view';
 
 afterEach(cleanup);
 
@@ -49,5 +49,19 @@ describe('LoadFailedView', () => {
     await act(async () => finish());
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     expect(onRetry).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('LoadFailedBar', () => {
+  it('shows what failed in sight, hidden from screen readers that hear the reload’s status', () => {
+    const onRetry = vi.fn();
+    render(<LoadFailedBar failure={new BusinessFailure(500, '筛选项读取失败')} onRetry={onRetry} />);
+    const seen = screen.getAllByText('筛选项读取失败');
+    expect(seen.map((e) => e.getAttribute('aria-hidden') ?? e.getAttribute('role'))).toEqual([
+      'true',
+      'status',
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
   });
 });

@@ -131,3 +131,31 @@ export function LoadFailedView(p: LoadFailedViewProps): ReactElement {
     </div>
   );
 }
+
+export interface LoadFailedBarProps {
+  failure: LoadFailure;
+  onRetry: () => unknown;
+  /** The bar's height and padding: it takes the place of its page's row of options. */
+  style?: CSSProperties;
+}
+
+const FAILED_BAR: CSSProperties = {
+  display: 'flex',
+  justifyContent: 'space-between',
+  alignItems: 'center',
+  fontSize: dp(13),
+  color: '#8891A0',
+};
+
+/**
+ * A row of options whose own load failed: what failed, in sight, and its reload at the end. The reload's
+ * status says the failure to assistive technology, so the visible text is hidden from it.
+ */
+export function LoadFailedBar({ failure, onRetry, style }: LoadFailedBarProps): ReactElement {
+  return (
+    <div style={{ ...FAILED_BAR, ...style }}>
+      <span aria-hidden="true">{failureMessage(failure, tr)}</span>
+      <LoadFailedView inline failure={failure} onRetry={onRetry} />
+    </div>
+  );
+}

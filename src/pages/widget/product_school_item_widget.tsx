@@ -32,8 +32,7 @@ export function ProductSchoolItemWidget({
         {choosing && (
           <AssetImage
             src={school.isSelected ? 'assets/images/ic_check_sel.png' : 'assets/images/ic_check.png'}
-            width={dp(16)}
-            height={dp(16)}
+            side={dp(16)}
             fit="contain"
             style={{ marginLeft: dp(10) }}
           />

@@ -9,7 +9,7 @@ import { assetUrl, dp } from '@/pages/widget/asset_url';
 import { tapProps } from '@/pages/widget/tap_props';
 import type { CourseSuccessCaseModel } from '@/model/discover_models';
 import { neighbourPages } from '@/pages/services/neighbour_pages';
-import { CoverAvatar } from './cover_avatar';
+import { AvatarImage } from './avatar_image';
 
 const grey = '#8891A0';
 const chip = {
@@ -83,7 +83,7 @@ export function SuccessCaseCourseItemWidget({
               boxSizing: 'border-box',
             }}
           >
-            <CoverAvatar src={model.avatarUrl} size={dp(36)} style={{ borderRadius: '50%' }} />
+            <AvatarImage src={model.avatarUrl ?? ''} size={36} style={{ borderRadius: '50%' }} />
           </span>
           <span style={{ marginLeft: dp(10), flex: 1, minWidth: 0 }}>
             <span style={{ display: 'block', fontSize: dp(14), fontWeight: 700, color: '#122441' }}>

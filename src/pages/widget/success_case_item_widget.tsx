@@ -12,7 +12,7 @@ import { TextWidget } from '@/pages/widget/text_widget';
 import { ImageNetwork } from '@/tools/image_network';
 import './success_case_item_widget.css';
 import { toMoney } from '@/tools/int_extension';
-import { CoverAvatar } from '@/pages/widget/cover_avatar';
+import { AvatarImage } from './avatar_image';
 
 const ACCENT = '#3280FC';
 const GREY = '#8799AF';
@@ -84,7 +84,7 @@ function PlannerHeader({ model }: { model: SuccessCaseModel }) {
             boxSizing: 'border-box',
           }}
         >
-          <CoverAvatar src={model.plannerAvatar} />
+          <AvatarImage src={model.plannerAvatar ?? ''} />
         </span>
         <div style={{ flex: 1, minWidth: 0, marginLeft: dp(8) }}>
           <div style={{ display: 'flex', alignItems: 'baseline', gap: dp(6), minWidth: 0 }}>

@@ -29,6 +29,11 @@ const MARK: CSSProperties = {
   background: '#122441',
 };
 
+/** The short line under the chosen title, for a tab row that lays out its titles itself. */
+export function TitleTabMark(): ReactElement {
+  return <span aria-hidden style={MARK} />;
+}
+
 /** Tabs drawn as titles in an app bar, the chosen one bold with a short line under it. */
 export function TitleTabs({
   titles,
@@ -60,7 +65,7 @@ export function TitleTabs({
       labels={titles.map((t, i) => (
         <Fragment key={t}>
           {tr(t)}
-          {i === value ? <span aria-hidden style={MARK} /> : null}
+          {i === value ? <TitleTabMark /> : null}
         </Fragment>
       ))}
       value={value}

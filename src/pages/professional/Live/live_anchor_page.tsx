@@ -22,7 +22,7 @@ import '@/pages/user/live/live_room.css';
 import { openLiveShoopcart } from '@/pages/user/live/live_shoopcart_page';
 import { VeilButton } from '@/pages/widget/veil_button';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
-import { CoverAvatar } from '@/pages/widget/cover_avatar';
+import { AvatarImage } from '@/pages/widget/avatar_image';
 
 const u = (n: number) => `calc(${n} * var(--dp, 1px))`;
 
@@ -185,7 +185,7 @@ const CoHostWindow = observer(function CoHostWindow({
         />
       ) : (
         <div style={{ position: 'absolute', inset: 0, background: '#9AA0AA' }}>
-          <CoverAvatar src={c.partnerAvatar} />
+          <AvatarImage src={c.partnerAvatar} />
         </div>
       )}
       {waiting && (

@@ -26,6 +26,7 @@ import {
   PayMethods,
 } from './ai_visa_pay_page';
 import { PayHelpLink } from './widget/pay_item_widget';
+import { VisaCountryPicture } from './widget/visa_country_picture';
 
 function InfoMark({ onTap, label }: { onTap: () => void; label: string }): ReactElement {
   return (
@@ -123,18 +124,7 @@ export const AiVisaFinalPayPage = observer(function AiVisaFinalPayPage({
                 padding: dp(12),
               }}
             >
-              <img
-                // Without an address the grey frame stands for the picture.
-                src={m.countryIcon || undefined}
-                alt=""
-                style={{
-                  width: dp(131),
-                  height: dp(84),
-                  borderRadius: dp(8),
-                  objectFit: 'cover',
-                  background: '#EEF1F6',
-                }}
-              />
+              <VisaCountryPicture src={m.countryIcon} width={131} height={84} radius={8} />
               <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: dp(6) }}>
                 <b
                   style={{

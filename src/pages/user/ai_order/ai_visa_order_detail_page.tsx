@@ -16,6 +16,7 @@ import {
 import type { AiVisaOrderItemModel, NewRefundDetailModel } from '@/model/ai_visa/ai_visa_order_item_model';
 import { AiVisaOrderTimeCell } from './widget/ai_visa_order_item_cell_widget';
 import { clickBtn } from './widget/ai_visa_order_list_view_widget';
+import { VisaCountryPicture } from './widget/visa_country_picture';
 
 /** The refund box of a cancelling or cancelled order's value-added services. */
 export function showRefundWidget(title: string, detail: NewRefundDetailModel | undefined): ReactElement {
@@ -98,17 +99,7 @@ function Header({
             gap: dp(10),
           }}
         >
-          <img
-            src={order.countryIcon ?? ''}
-            alt=""
-            style={{
-              width: dp(71),
-              height: dp(47),
-              borderRadius: dp(6),
-              objectFit: 'cover',
-              background: '#EEF1F6',
-            }}
-          />
+          <VisaCountryPicture src={order.countryIcon} width={71} height={47} radius={6} />
           <div style={{ flex: 1, minWidth: 0 }}>
             <div
               style={{

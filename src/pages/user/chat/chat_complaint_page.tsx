@@ -50,8 +50,7 @@ export const ChatComplaintPage = observer(function ChatComplaintPage({
                 <span style={{ flex: 1, fontSize: dp(15), color: '#122441' }}>{o.optionName ?? ''}</span>
                 <AssetImage
                   src={selected ? 'assets/images/ic_check_sel.png' : 'assets/images/ic_check.png'}
-                  width={dp(20)}
-                  height={dp(20)}
+                  side={dp(20)}
                 />
               </button>
             );

@@ -20,7 +20,6 @@ import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { offsetIn } from '@/pages/widget/near_screen_list';
-import { ImageNetwork } from '@/tools/image_network';
 import { ChatContactController } from './controller/chat_contact_controller';
 import {
   groupContacts,
@@ -29,6 +28,7 @@ import {
   type ContactRecord,
   type ScrollWindow,
 } from './model/contact_list';
+import { AvatarImage } from '@/pages/widget/avatar_image';
 
 /** A contact row's height in pixels: the list places rows it has not drawn by it. */
 const CONTACT_ROW_HEIGHT = 64;
@@ -53,14 +53,7 @@ function ContactRow({ c, onTap }: { c: ContactRecord; onTap: (c: ContactRecord) 
         textAlign: 'left',
       }}
     >
-      <ImageNetwork
-        src={c.faceUrl ?? ''}
-        width={dp(44)}
-        height={dp(44)}
-        loadingType="avatar"
-        fit="cover"
-        style={{ borderRadius: dp(4.8), flex: 'none' }}
-      />
+      <AvatarImage src={c.faceUrl ?? ''} size={44} style={{ borderRadius: dp(4.8), flex: 'none' }} />
       <span style={{ fontSize: dp(16), color: '#333333' }}>{shownName(c)}</span>
     </button>
   );

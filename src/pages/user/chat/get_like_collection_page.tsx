@@ -16,6 +16,7 @@ import { TimeType, TimeUtil } from '@/tools/time_extension';
 import { GetLikeCollectionController } from './controller/get_like_collection_controller';
 import type { ModelLikeList } from '@/model/get_like_collection_model';
 import './get_like_collection_page.css';
+import { AvatarImage } from '@/pages/widget/avatar_image';
 
 /** "喜欢" for a like, "收藏" for a collection. */
 export function contentStr(item: ModelLikeList): string {
@@ -33,14 +34,7 @@ const Row = observer(function Row({
   const o = item.objectModel;
   return (
     <button type="button" className="hd-like" data-message-id={item.messageId} onClick={() => c.open(item)}>
-      <ImageNetwork
-        src={item.memberAvatarUrl ?? ''}
-        width={dp(44)}
-        height={dp(44)}
-        loadingType="avatar"
-        fit="cover"
-        style={{ borderRadius: '50%', flex: 'none' }}
-      />
+      <AvatarImage src={item.memberAvatarUrl ?? ''} size={44} style={{ borderRadius: '50%', flex: 'none' }} />
       <span className="hd-like__main">
         <TextVipWidget
           text={item.memberNickname ?? ''}
@@ -52,8 +46,7 @@ const Row = observer(function Row({
           {contentStr(item)}
           <AssetImage
             src={item.isLike ? 'assets/images/ic_chat_zan.png' : 'assets/images/ic_chat_get_collect.png'}
-            width={dp(14)}
-            height={dp(14)}
+            side={dp(14)}
           />
           {tr('了您的作品')}{' '}
           {item.createTime ? TimeUtil.showTimeType(item.createTime * 1000, { timeType: TimeType.YMD }) : ''}
@@ -103,8 +96,7 @@ export const GetLikeCollectionPage = observer(function GetLikeCollectionPage(): 
                         text: (
                           <AssetImage
                             src="assets/images/community_question_delete.png"
-                            width={dp(22)}
-                            height={dp(22)}
+                            side={dp(22)}
                             alt={tr('删除')}
                           />
                         ),

@@ -18,6 +18,7 @@ import {
   RECEIVED,
   SENT,
 } from './controller/message_comment_receive_controller';
+import { AvatarImage } from '@/pages/widget/avatar_image';
 
 /** One list of comments: received on the user's works, or written by the user. */
 export const MessageCommentReceivePage = observer(function MessageCommentReceivePage({
@@ -62,14 +63,7 @@ export const MessageCommentReceivePage = observer(function MessageCommentReceive
               textAlign: 'left',
             }}
           >
-            <ImageNetwork
-              src={m.memberAvatar ?? ''}
-              width={dp(40)}
-              height={dp(40)}
-              loadingType="avatar"
-              fit="cover"
-              style={{ borderRadius: '50%', flex: 'none' }}
-            />
+            <AvatarImage src={m.memberAvatar ?? ''} size={40} style={{ borderRadius: '50%', flex: 'none' }} />
             <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: dp(4) }}>
               <TextVipWidget
                 text={m.memberName ?? ''}

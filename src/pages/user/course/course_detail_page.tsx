@@ -24,6 +24,7 @@ import { tapProps } from '@/pages/widget/tap_props';
 import { BuyBar, CommentBar } from './widget/course_bottom_bars';
 import { Chapters } from './widget/course_chapters_widget';
 import { CommentItemWidget } from './widget/comment_item_widget';
+import { AvatarImage } from '@/pages/widget/avatar_image';
 
 const TeacherCard = observer(function TeacherCard({ c }: { c: CourseDetailController }): ReactElement | null {
   const t = c.course?.teacherInfo ?? new CourseTeacherInfoModel();
@@ -52,12 +53,9 @@ const TeacherCard = observer(function TeacherCard({ c }: { c: CourseDetailContro
             }),
         )}
       >
-        <ImageNetwork
+        <AvatarImage
           src={t.teacherAvatar ?? ''}
-          width={dp(32)}
-          height={dp(32)}
-          fit="cover"
-          loadingType="avatar"
+          size={32}
           style={{ borderRadius: dp(16), overflow: 'hidden' }}
         />
         <span style={{ fontSize: dp(12) }}>{t.teacherName ?? ''}</span>
@@ -351,8 +349,7 @@ export const CourseDetailPageView = observer(function CourseDetailPageView({
         ) : (
           <AssetImage
             src="assets/images/ic_loading.gif"
-            width={dp(65)}
-            height={dp(65)}
+            side={dp(65)}
             style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}
           />
         )}

@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
-import { AssetImage } from '@/pages/widget/asset_image';
-import { dp } from '@/pages/widget/asset_url';
+import { ProductBarBackdrop } from './widget/home_product_top_list_widget';
 import { ProductBodyWidget } from './widget/product_body_widget';
 
 /** The "项目" tab of the user main frame: the whole catalogue. */
@@ -11,13 +10,7 @@ export function HomeProductPage(): ReactElement {
       data-status-bar-icons="dark"
       style={{ position: 'relative', height: '100%', background: '#F5F6FA', overflow: 'hidden' }}
     >
-      <AssetImage
-        src="assets/images/new_appbar_img.png"
-        width="100%"
-        height={dp(94)}
-        fit="fill"
-        style={{ position: 'absolute', top: 0, left: 0 }}
-      />
+      <ProductBarBackdrop />
       <div style={{ position: 'relative', height: '100%' }}>
         <ProductBodyWidget isSell={0} />
       </div>

@@ -54,8 +54,7 @@ export const OffShelfView = observer(function OffShelfView({
       <div style={{ textAlign: 'center', padding: `${dp(10)} 0` }}>
         <AssetImage
           src="assets/images/product_empty.png"
-          width={dp(114)}
-          height={dp(114)}
+          side={dp(114)}
           fit="contain"
           style={{ margin: '0 auto' }}
         />
@@ -195,8 +194,7 @@ export const ProductDetailNewPageView = observer(function ProductDetailNewPageVi
         >
           <AssetImage
             src={c.isZan === 1 ? 'assets/images/ic_like_selected.png' : 'assets/images/ic_like.png'}
-            width={dp(22)}
-            height={dp(22)}
+            side={dp(22)}
             fit="contain"
           />
           {TextWidget.main((record.zanNum ?? 0) > 0 ? toWan(record.zanNum ?? 0) : tr('喜欢'), 10, {
@@ -218,8 +216,7 @@ export const ProductDetailNewPageView = observer(function ProductDetailNewPageVi
                 ? 'assets/images/ic_product_collection.png'
                 : 'assets/images/ic_product_uncollection.png'
             }
-            width={dp(22)}
-            height={dp(22)}
+            side={dp(22)}
             fit="contain"
             color={c.isCollection === 1 ? '#F0B02A' : undefined}
           />

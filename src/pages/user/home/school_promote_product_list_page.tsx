@@ -4,10 +4,9 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
-import { failureMessage } from '@/network/api_envelope';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
-import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { LoadFailedBar } from '@/pages/widget/load_failed_view';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { PagedListArea, pagedListOf } from './widget/paged_list_area';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
@@ -124,22 +123,11 @@ export const SchoolPromoteProductListPageView = observer(function SchoolPromoteP
         onSubmitted={(t) => void c.search(t)}
       />
       {c.filterFailure ? (
-        <div
-          style={{
-            display: 'flex',
-            justifyContent: 'space-between',
-            alignItems: 'center',
-            height: dp(46),
-            padding: `0 ${dp(15)}`,
-            flex: 'none',
-            fontSize: dp(13),
-            color: '#8891A0',
-          }}
-        >
-          {/* What failed, in sight; the retry's own status says it to assistive technology. */}
-          <span aria-hidden="true">{failureMessage(c.filterFailure, tr)}</span>
-          <LoadFailedView inline failure={c.filterFailure} onRetry={c.getFilterData} />
-        </div>
+        <LoadFailedBar
+          failure={c.filterFailure}
+          onRetry={c.getFilterData}
+          style={{ height: dp(46), padding: `0 ${dp(15)}`, flex: 'none' }}
+        />
       ) : (
         <PromoteFilterWidget filterList={c.filterList} selectType={c.selectType} onTap={c.tapFilter} />
       )}

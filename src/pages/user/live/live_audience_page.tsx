@@ -8,6 +8,7 @@ import { createLiveRtc } from '@/platform/live_rtc/live_rtc';
 import '@/pages/user/live/live_rtc_setup';
 import { liveIm } from './tx_av_chat_room/utils/live_im';
 import { LiveAudienceController, type AudienceRoomSink } from './controller/live_audience_controller';
+import { AvatarImage } from '@/pages/widget/avatar_image';
 
 const u = (n: number) => `calc(${n} * var(--dp, 1px))`;
 
@@ -79,7 +80,7 @@ export const LiveAudiencePage = observer(function LiveAudiencePage(
       {!c.linked && linker && (
         <div data-linker-window style={linkWindowStyle(c.haveAudioLinkerUser ? '#fff' : '#222')}>
           {c.haveAudioLinkerUser ? (
-            <ImageNetwork src={c.linkerAvatar} width="100%" height="100%" fit="cover" loadingType="avatar" />
+            <AvatarImage src={c.linkerAvatar} />
           ) : (
             <div ref={linkRef} data-remote-view={linker} style={{ position: 'absolute', inset: 0 }} />
           )}
@@ -123,7 +124,7 @@ export const ViewerLinkWindow = observer(function ViewerLinkWindow({
       {video ? (
         <div ref={linkRef} data-local-view style={{ position: 'absolute', inset: 0 }} />
       ) : (
-        <ImageNetwork src={avatar} width="100%" height="100%" fit="cover" loadingType="avatar" />
+        <AvatarImage src={avatar} />
       )}
       {waiting && (
         <div

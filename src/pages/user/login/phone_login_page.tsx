@@ -71,8 +71,7 @@ function PhoneLoginView(): ReactElement {
         <button type="button" className="phone-login__back hit-area" aria-label="返回" onClick={c.close}>
           <AssetImage
             src="assets/images/ic_black_back_icon.png"
-            width={dp(20)}
-            height={dp(20)}
+            side={dp(20)}
             color="#FFFFFF"
             fit="contain"
           />
@@ -117,8 +116,7 @@ function PhoneLoginView(): ReactElement {
             >
               <AssetImage
                 src={c.agreed ? 'assets/images/login_user_check.png' : 'assets/images/login_user_uncheck.png'}
-                width={dp(14)}
-                height={dp(14)}
+                side={dp(14)}
                 fit="contain"
               />
               <span>{tr('登录即代表同意')}</span>

@@ -16,6 +16,7 @@ import { MicroCommentCell } from './widget/micro_widgets';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { Footer, nearEnd, page, PullDown, region, scroll } from './widget/micro_list_parts';
 import './micro_list_pages.css';
+import { AvatarImage } from '@/pages/widget/avatar_image';
 
 // The comments of a school abroad: the list and one comment's detail.
 
@@ -89,12 +90,9 @@ export const MicroCommentDetailPageView = observer(function MicroCommentDetailPa
         </div>
         <div style={{ background: '#FFFFFF', padding: dp(15) }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: dp(10) }}>
-            <ImageNetwork
+            <AvatarImage
               src={comment?.memberAvatarUrl ?? ''}
-              width={dp(49)}
-              height={dp(49)}
-              fit="cover"
-              loadingType="avatar"
+              size={49}
               style={{ borderRadius: '50%', overflow: 'hidden' }}
             />
             <div>

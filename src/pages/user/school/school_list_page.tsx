@@ -4,14 +4,13 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
-import { failureMessage } from '@/network/api_envelope';
 import type { HomeSchoolWikiItemModel } from '@/model/related_models';
 import { FilterDrawerWidget } from '@/pages/widget/filter_drawer_widget';
 import { HomeSchoolWikiItemWidget } from '@/pages/widget/home_school_wiki_item_widget';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
-import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { LoadFailedBar, LoadFailedView } from '@/pages/widget/load_failed_view';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { observeScrollOffset } from '@/pages/widget/scroll_offset_source';
 import { TextWidget } from '@/pages/widget/text_widget';
@@ -69,23 +68,27 @@ const FilterRow = observer(function FilterRow({ c }: { c: SchoolListController }
   const failure = c.optionFailure;
   if (!failure) return <FilterBar c={c} />;
   return (
-    <div
-      style={{
-        display: 'flex',
-        justifyContent: 'space-between',
-        alignItems: 'center',
-        height: dp(46),
-        padding: `0 ${dp(15)}`,
-        fontSize: dp(13),
-        color: '#8891A0',
-      }}
-    >
-      {/* What failed, in sight; the retry's own status says it to assistive technology. */}
-      <span aria-hidden="true">{failureMessage(failure, tr)}</span>
-      <LoadFailedView inline failure={failure} onRetry={c.retryOptions} />
-    </div>
+    <LoadFailedBar
+      failure={failure}
+      onRetry={c.retryOptions}
+      style={{ height: dp(46), padding: `0 ${dp(15)}` }}
+    />
   );
 });
+
+/** The school search and the filter row under it, at the head of the list in either of its frames. */
+function SearchAndFilters({ c }: { c: SchoolListController }) {
+  return (
+    <>
+      <SearchTextFieldWidget
+        hint="输入学校名称搜索"
+        background="#F4F6FA"
+        onSubmitted={(t) => void c.onSearch(t)}
+      />
+      <FilterRow c={c} />
+    </>
+  );
+}
 
 /** The list area: blank while first loading, the rows, the empty state, or what failed. */
 const ListBody = observer(function ListBody({ c }: { c: SchoolListController }) {
@@ -150,12 +153,7 @@ const SchoolTabList = observer(function SchoolTabList({ c }: { c: SchoolListCont
         <PullToRefreshHeader onRefresh={async () => void (await c.getData(true))}>
           {c.rankingPages.length > 0 && <RankingView c={c} />}
           <div style={{ position: 'sticky', top: 0, zIndex: 10, background: '#F7F8FA' }}>
-            <SearchTextFieldWidget
-              hint="输入学校名称搜索"
-              background="#F4F6FA"
-              onSubmitted={(t) => void c.onSearch(t)}
-            />
-            <FilterRow c={c} />
+            <SearchAndFilters c={c} />
           </div>
           <div style={{ minHeight: '100%' }}>
             <ListBody c={c} />
@@ -186,12 +184,7 @@ const StandAloneList = observer(function StandAloneList({ c }: { c: SchoolListCo
       data-page="SchoolListPage"
     >
       <CustomAppBar title={tr('院校百科')} />
-      <SearchTextFieldWidget
-        hint="输入学校名称搜索"
-        background="#F4F6FA"
-        onSubmitted={(t) => void c.onSearch(t)}
-      />
-      <FilterRow c={c} />
+      <SearchAndFilters c={c} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <div style={{ height: '100%', overflowY: 'auto' }}>
           <PullToRefreshHeader onRefresh={async () => void (await c.getData(true))}>

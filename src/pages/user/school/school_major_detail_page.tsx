@@ -28,8 +28,8 @@ import {
   HeartIcon,
   LocationCard,
   ShareIcon,
-  TickIcon,
 } from '@/pages/widget/school_major_item/major_icons';
+import { MajorTickList } from '@/pages/widget/school_major_item/major_tick_list';
 import { SchoolMajorItemWidget } from '@/pages/widget/school_major_item/school_major_item_widget';
 import { SuccessCaseItemWidget } from '@/pages/widget/success_case_item_widget';
 import './school_major_detail_page.css';
@@ -291,16 +291,7 @@ function Header({ d }: { d: MajorDetailModel }) {
           ))}
         </div>
       )}
-      {(d.tagsList?.length ?? 0) > 0 && (
-        <div className="major-detail__ticks">
-          {d.tagsList!.map((t, i) => (
-            <span key={i}>
-              <TickIcon />
-              {t.tagName ?? ''}
-            </span>
-          ))}
-        </div>
-      )}
+      <MajorTickList tags={d.tagsList} className="major-detail__ticks" />
     </div>
   );
 }

@@ -8,6 +8,7 @@ import { HomeKeepAliveWidget } from '@/pages/widget/home_keep_alive_widget';
 import { dp } from '@/pages/widget/asset_url';
 import { BACK_ARROW } from '@/pages/widget/custom_app_bar';
 import { AssetImage } from '@/pages/widget/asset_image';
+import { TitleTabMark } from '@/pages/widget/title_tabs';
 import { SchoolController } from './controller/school_controller';
 import { SchoolListView } from './school_list_page';
 import { SchoolMajorListPage } from './school_major_list_page';
@@ -104,20 +105,7 @@ const SchoolShell = observer(function SchoolShell({
                 }
               >
                 {tr(t)}
-                {on && (
-                  <span
-                    style={{
-                      position: 'absolute',
-                      left: '50%',
-                      bottom: 0,
-                      width: dp(14),
-                      height: 2,
-                      marginLeft: dp(-7),
-                      borderRadius: 1,
-                      background: '#122441',
-                    }}
-                  />
-                )}
+                {on && <TitleTabMark />}
               </button>
             );
           })}

@@ -2,12 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
-import { failureMessage } from '@/network/api_envelope';
 import { SCHOOL_RANK_TYPES, type HomeSchoolWikiItemModel, type SchoolRankType } from '@/model/related_models';
 import { assetUrl as asset, dp } from '@/pages/widget/asset_url';
 import { ChooseOptionsWidget } from '@/pages/widget/choose_options/choose_options_dialog';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
-import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { LoadFailedBar } from '@/pages/widget/load_failed_view';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
@@ -147,20 +146,11 @@ export const SchoolRankingPage = observer(function SchoolRankingPage({
           />
         </div>
         {c.optionFailure ? (
-          <div
-            style={{
-              display: 'flex',
-              justifyContent: 'space-between',
-              alignItems: 'center',
-              padding: `${dp(10)} ${dp(15)}`,
-              fontSize: dp(13),
-              color: '#8891A0',
-            }}
-          >
-            {/* What failed, in sight; the retry's own status says it to assistive technology. */}
-            <span aria-hidden="true">{failureMessage(c.optionFailure, tr)}</span>
-            <LoadFailedView inline failure={c.optionFailure} onRetry={c.retryOptions} />
-          </div>
+          <LoadFailedBar
+            failure={c.optionFailure}
+            onRetry={c.retryOptions}
+            style={{ padding: `${dp(10)} ${dp(15)}` }}
+          />
         ) : (
           <div style={{ display: 'flex', gap: dp(20), padding: `${dp(10)} ${dp(15)}` }}>
             <Selector

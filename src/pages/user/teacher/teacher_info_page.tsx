@@ -294,8 +294,7 @@ export const TeacherInfoPageView = observer(function TeacherInfoPageView(
                     ? 'assets/images/ic_teacher_info_follow.png'
                     : 'assets/images/ic_teacher_info_follow_add.png'
                 }
-                width={dp(14)}
-                height={dp(14)}
+                side={dp(14)}
                 style={m?.isStar === 1 ? { filter: 'invert(1)' } : undefined}
               />
             </button>

@@ -177,11 +177,7 @@ export const TeacherInfoCourseListPage = observer(function TeacherInfoCourseList
                   <span style={{ fontSize: dp(12), color: '#8799AF' }}>{m.tagLine}</span>
                 )}
                 <span style={{ display: 'flex', alignItems: 'center', fontSize: dp(12), color: '#8799AF' }}>
-                  <AssetImage
-                    src="assets/images/home_abroad_people_number_icon.png"
-                    width={dp(16)}
-                    height={dp(16)}
-                  />
+                  <AssetImage src="assets/images/home_abroad_people_number_icon.png" side={dp(16)} />
                   <span style={{ marginLeft: dp(2) }}>{m.views ?? 0}</span>
                 </span>
                 <span style={{ color: '#FF4D4F', fontWeight: 700 }}>

@@ -6,7 +6,6 @@ import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { EmptyView } from '@/pages/widget/empty_view';
-import { ImageNetwork } from '@/tools/image_network';
 import { showPicturePreviewDialog } from '@/tools/picture_preview_dialog';
 import { ChooseUserController } from './controller/choose_user_controller';
 import {
@@ -29,6 +28,7 @@ import './choose_user_page.css';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { confirmApplicantDelete, swipeDeleteAction } from '@/pages/widget/swipe_delete';
+import { AvatarImage } from '@/pages/widget/avatar_image';
 
 export { breakWord } from '@/model/user_data_user_model';
 
@@ -153,13 +153,7 @@ const AiVisaUserItemWidget = observer(function AiVisaUserItemWidget({
     >
       <div className="choose-user__main">
         <div className="choose-user__avatar">
-          <ImageNetwork
-            src={user.avatar ?? ''}
-            width={dp(44)}
-            height={dp(44)}
-            loadingType="avatar"
-            fit="cover"
-          />
+          <AvatarImage src={user.avatar ?? ''} size={44} />
           {badge && <span className="choose-user__badge">{user.orderNumber}</span>}
         </div>
         <div className="choose-user__info">

@@ -9,7 +9,7 @@ import { ImageNetwork } from '@/tools/image_network';
 import { toMoney } from '@/tools/int_extension';
 import { MicroApplyController } from './controller/micro_apply_controller';
 import './micro_apply_page.css';
-import { CoverAvatar } from '@/pages/widget/cover_avatar';
+import { AvatarImage } from '@/pages/widget/avatar_image';
 
 export interface MicroApplyPageProps {
   memberUserId: number;
@@ -40,7 +40,7 @@ export const MicroApplyPage = observer(function MicroApplyPage({
         <>
           <section className="micro-apply__card" aria-label={tr('申请人')}>
             <span className="micro-apply__avatar">
-              <CoverAvatar src={f.applicant.avatar} />
+              <AvatarImage src={f.applicant.avatar} />
             </span>
             <div>
               <div className="micro-apply__name">{f.applicant.name}</div>

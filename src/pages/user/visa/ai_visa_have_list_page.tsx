@@ -42,8 +42,7 @@ export const HeldVisaRow = observer(function HeldVisaRow({
               ? 'assets/images/ic_ai_icon_green.png'
               : 'assets/images/ic_ai_icon_new.png'
           }
-          width={dp(20)}
-          height={dp(20)}
+          side={dp(20)}
         />
         {/* The title opens the visa; its frame is stretched over the whole card. */}
         <button type="button" className="bare-button vh-held-title vh-held-open line-clamp" onClick={onOpen}>

@@ -3,10 +3,15 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import type { Options } from '@/model/options';
 import { CustomUnderlineTabIndicator } from '../decorations';
-import { SearchTextFieldWidget } from '../search_text_field_widget';
 import { ChooseGraduateSchoolController, GRADUATE_TAB_TITLES } from './choose_graduate_school_controller';
 import { ChooserList, openChooserSheet } from './choose_options_dialog';
-import { ChooserButtonBar, ChooserHeader, hiddenKeyBoard, useKeyboardShown } from './chooser_parts';
+import {
+  ChooserButtonBar,
+  ChooserHeader,
+  ChooserSearch,
+  hiddenKeyBoard,
+  useKeyboardShown,
+} from './chooser_parts';
 
 export interface ChooseGraduateSchoolWidgetProps {
   title: string;
@@ -55,9 +60,7 @@ export const ChooseGraduateSchoolWidget = observer(function ChooseGraduateSchool
   return (
     <div className="cod" role="dialog" aria-label={title}>
       <ChooserHeader title={title} onClose={() => onDone(undefined)} />
-      <div className="cod-search" {...focus}>
-        <SearchTextFieldWidget hint={searchHint} background="#F5F5F5" onSubmitted={c.searchData} />
-      </div>
+      <ChooserSearch hint={searchHint} onSubmitted={c.searchData} focus={focus} />
       {strip && <div className="cod-strip cod-strip--plain">已选院校：{selOp?.name}</div>}
       <div className="cod-tabs" role="tablist">
         {GRADUATE_TAB_TITLES.map((t, i) => (

@@ -7,9 +7,15 @@ import { openBottomSheet } from '../bottom_sheet';
 import { EmptyView } from '../empty_view';
 import { NearScreenList } from '../near_screen_list';
 import { PullToRefreshFooter, PullToRefreshHeader } from '../pull_to_refresh_header_footer';
-import { SearchTextFieldWidget } from '../search_text_field_widget';
 import { ChooseOptionsController, type ChooseOptionsParams } from './choose_options_controller';
-import { ChooserButtonBar, ChooserHeader, ChooserRow, NotFoundView, useKeyboardShown } from './chooser_parts';
+import {
+  ChooserButtonBar,
+  ChooserHeader,
+  ChooserRow,
+  ChooserSearch,
+  NotFoundView,
+  useKeyboardShown,
+} from './chooser_parts';
 
 export interface ChooseOptionsWidgetProps extends ChooseOptionsParams {
   searchHint: string;
@@ -42,9 +48,7 @@ export const ChooseOptionsWidget = observer(function ChooseOptionsWidget(
   return (
     <div className="cod" role="dialog" aria-label={title}>
       <ChooserHeader title={title} onClose={() => onDone(undefined)} />
-      <div className="cod-search" {...focus}>
-        <SearchTextFieldWidget hint={searchHint} background="#F5F5F5" onSubmitted={c.searchData} />
-      </div>
+      <ChooserSearch hint={searchHint} onSubmitted={c.searchData} focus={focus} />
       {strip && <div className="cod-strip">已选院校：{props.selOp?.name ?? ''}</div>}
       <div ref={list} className={strip ? 'cod-list cod-list--strip' : 'cod-list'}>
         <ChooserList c={c} label={title} />

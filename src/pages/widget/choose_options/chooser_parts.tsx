@@ -1,11 +1,12 @@
-// The pieces the option, graduate-school and subject choosers share: the header, the rows, the
-// not-found view and the button bar.
+// The pieces the option, graduate-school and subject choosers share: the header, the search, the rows,
+// the not-found view and the button bar.
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { tr } from '@/Internationalization/translate';
 import type { Options } from '@/model/options';
 import { unfocusTextField } from '@/tools/loading_util';
 import { AssetImage } from '../asset_image';
 import { assetUrl, dp } from '../asset_url';
+import { SearchTextFieldWidget } from '../search_text_field_widget';
 import './choose_options_dialog.css';
 
 const CHECKED = assetUrl('assets/images/ic_check_sel.png');
@@ -21,13 +22,25 @@ export function ChooserHeader({ title, onClose }: { title: string; onClose: () =
     <div className="cod-head">
       <b>{title}</b>
       <button type="button" className="cod-close" aria-label="关闭" onClick={onClose}>
-        <AssetImage
-          fit="contain"
-          src="assets/images/ic_dialog_close_big.png"
-          width={dp(14)}
-          height={dp(14)}
-        />
+        <AssetImage fit="contain" src="assets/images/ic_dialog_close_big.png" side={dp(14)} />
       </button>
+    </div>
+  );
+}
+
+/** The search under the header; its focus tells the chooser that the soft keyboard is up. */
+export function ChooserSearch({
+  hint,
+  onSubmitted,
+  focus,
+}: {
+  hint: string;
+  onSubmitted: (text: string) => void;
+  focus: { onFocus: () => void; onBlur: () => void };
+}): ReactElement {
+  return (
+    <div className="cod-search" {...focus}>
+      <SearchTextFieldWidget hint={hint} background="#F5F5F5" onSubmitted={onSubmitted} />
     </div>
   );
 }

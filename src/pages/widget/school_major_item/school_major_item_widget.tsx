@@ -6,7 +6,8 @@ import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
 import { ListImage } from '@/tools/image_network';
 import type { MajorItemModel } from '@/model/major_item_model';
-import { CheckIcon, HeartIcon, TickIcon } from './major_icons';
+import { CheckIcon, HeartIcon } from './major_icons';
+import { MajorTickList } from './major_tick_list';
 import './school_major_item_widget.css';
 
 /** One major as a card: names, school and country, tags and the like heart. The name is the card's button,
@@ -74,16 +75,7 @@ export const SchoolMajorItemWidget = observer(function SchoolMajorItemWidget({
           ))}
         </div>
       )}
-      {(model.tagsList?.length ?? 0) > 0 && (
-        <div className="major-card__ticks">
-          {model.tagsList!.map((t, i) => (
-            <span key={i}>
-              <TickIcon />
-              {t.tagName ?? ''}
-            </span>
-          ))}
-        </div>
-      )}
+      <MajorTickList tags={model.tagsList} className="major-card__ticks" />
     </div>
   );
 });

@@ -12,7 +12,7 @@ import {
   type CounselorMenuItem,
 } from './controller/org_counselor_controllers';
 import { levelText } from './model/org_junior_manager_model';
-import { CoverAvatar } from '@/pages/widget/cover_avatar';
+import { AvatarImage } from '@/pages/widget/avatar_image';
 
 const u = (n: number) => `calc(${n} * var(--dp, 1px))`;
 
@@ -106,7 +106,7 @@ export const OrgCounselorDetailPage = observer(function OrgCounselorDetailPage({
                   background: '#fff',
                 }}
               >
-                <CoverAvatar src={m.avatarUrl} />
+                <AvatarImage src={m.avatarUrl} />
               </span>
               <button
                 type="button"

@@ -7,7 +7,7 @@ import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { OrgCounselorListController } from './controller/org_counselor_controllers';
 import { levelText, type OrgJuniorManagerModel } from './model/org_junior_manager_model';
 import { OrgMoneyList } from './widget/org_money_list';
-import { CoverAvatar } from '@/pages/widget/cover_avatar';
+import { AvatarImage } from '@/pages/widget/avatar_image';
 
 const u = (n: number) => `calc(${n} * var(--dp, 1px))`;
 
@@ -31,7 +31,7 @@ function CounselorCard({ r, onOpen }: { r: OrgJuniorManagerModel; onOpen: () => 
         }}
       >
         <span style={{ width: u(32), height: u(32), borderRadius: 6, overflow: 'hidden', flex: 'none' }}>
-          <CoverAvatar src={r.avatarName} />
+          <AvatarImage src={r.avatarName} />
         </span>
         <span style={{ flex: 1, minWidth: 0 }}>
           <span style={{ display: 'block', fontSize: u(16), color: '#222' }}>{r.title ?? ''}</span>

@@ -12,7 +12,7 @@ import {
 } from './controller/org_invitation_record_controller';
 import { orderKindOf, type OrgInvitationRecordModel } from './model/org_invitation_record_model';
 import { OrgMoneyList } from './widget/org_money_list';
-import { CoverAvatar } from '@/pages/widget/cover_avatar';
+import { AvatarImage } from '@/pages/widget/avatar_image';
 import { useVisited } from '@/pages/widget/use_visited';
 
 const u = (n: number) => `calc(${n} * var(--dp, 1px))`;
@@ -45,7 +45,7 @@ function Row({ r }: { r: OrgInvitationRecordModel }): ReactElement {
       }}
     >
       <span style={{ width: u(32), height: u(32), borderRadius: '50%', overflow: 'hidden', flex: 'none' }}>
-        <CoverAvatar src={r.avatarUrl} />
+        <AvatarImage src={r.avatarUrl} />
       </span>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', justifyContent: 'space-between' }}>

@@ -15,7 +15,7 @@ import { invitationGate, withdrawalGate } from '@/pages/professional/account/rev
 import { menuTitle, OrgMineController, type OrgMineMenuItem } from './controller/org_mine_controller';
 import '@/pages/professional/account/pro_avatar_ring.css';
 import './org_mine_page.css';
-import { CoverAvatar } from '@/pages/widget/cover_avatar';
+import { AvatarImage } from '@/pages/widget/avatar_image';
 
 const hasToken = () => SPUtil.instance().token !== '';
 
@@ -82,7 +82,7 @@ const Header = observer(function Header({ c }: { c: OrgMineController }): ReactE
         aria-label="机构资料"
         onClick={() => openProfile(c)}
       >
-        <CoverAvatar src={m.avatarUrl} />
+        <AvatarImage src={m.avatarUrl} />
       </button>
       {m.type === 1 ? (
         <button type="button" className="omine-head__invite hit-area" onClick={() => invite(c)}>

@@ -10,7 +10,7 @@ import { trueNameSuffix } from './model/p_information_model';
 import './p_invitation_record_page.css';
 import './p_information_manage_page.css';
 import { PSearchListBody } from './widget/p_search_list_body';
-import { CoverAvatar } from '@/pages/widget/cover_avatar';
+import { AvatarImage } from '@/pages/widget/avatar_image';
 
 /** "资料管理": the members whose documents the planner keeps; a tap opens the member's documents. */
 export const PInformationManagePage = observer(function PInformationManagePage(): ReactElement {
@@ -31,7 +31,7 @@ export const PInformationManagePage = observer(function PInformationManagePage()
           {c.list.map((m, i) => (
             <li key={m.memberId ?? i}>
               <button type="button" className="pinfo__row" onClick={() => c.openMember(m)}>
-                <CoverAvatar src={m.avatar} size={40} className="pinfo__avatar" />
+                <AvatarImage src={m.avatar} size="40px" className="pinfo__avatar" />
                 <span className="pinfo__name">{m.nickname ?? ''}</span>
                 <span className="pinfo__true">{trueNameSuffix(m)}</span>
                 <img

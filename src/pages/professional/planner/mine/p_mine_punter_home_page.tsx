@@ -24,7 +24,7 @@ import { footerText, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_
 import { AssignSheet } from './p_mine_punter_tab_page';
 import './p_mine_punter_home_page.css';
 import { openCustomerChat } from '@/pages/widget/customer_service/contact_custom_service';
-import { CoverAvatar } from '@/pages/widget/cover_avatar';
+import { AvatarImage } from '@/pages/widget/avatar_image';
 
 /** The tiles' glyphs: a clock, a card, a tick and a return arrow. */
 function TileIcon({ id }: { id: number }): ReactElement {
@@ -293,7 +293,7 @@ export const PMinePunterHomePage = observer(function PMinePunterHomePage({
             <WhiteBackIcon size={dp(22)} />
           </button>
           <div className="punter-home__avatar">
-            <CoverAvatar src={row.avatarUrl} size={dp(78)} />
+            <AvatarImage src={row.avatarUrl} size={78} />
           </div>
           <UserInfoWidget
             c={c}

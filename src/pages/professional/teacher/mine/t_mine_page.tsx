@@ -12,7 +12,7 @@ import { feedback } from '@/tools/feedback';
 import { TMineController, type DefaultItem } from './controller/t_mine_controller';
 import '@/pages/professional/account/pro_avatar_ring.css';
 import './t_mine_page.css';
-import { CoverAvatar } from '@/pages/widget/cover_avatar';
+import { AvatarImage } from '@/pages/widget/avatar_image';
 
 const hasToken = () => SPUtil.instance().token !== '';
 
@@ -64,7 +64,7 @@ const Header = observer(function Header({ c }: { c: TMineController }): ReactEle
         aria-label="个人资料"
         onClick={() => openProfile(c, m.auditStatus === 0 ? '1' : '2')}
       >
-        <CoverAvatar src={m.teacherAvatorUrl} />
+        <AvatarImage src={m.teacherAvatorUrl} />
       </button>
       <button type="button" className="tmine-head__name hit-area" onClick={() => openProfile(c, '2')}>
         <span>{name}</span>

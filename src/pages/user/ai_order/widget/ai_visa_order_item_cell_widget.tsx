@@ -5,6 +5,7 @@ import type { AiVisaOrderItemModel, VisaTimeScheduleModel } from '@/model/ai_vis
 import { orderButton, orderStateColor } from '@/model/ai_visa/ai_visa_order_type';
 import { AiMark, FlowMark, PointMark } from './ai_visa_icons';
 import './ai_visa_order_item_cell_widget.css';
+import { VisaCountryPicture } from './visa_country_picture';
 
 function Tags({ labels }: { labels: string[] }): ReactElement | null {
   if (labels.length === 0) return null;
@@ -56,17 +57,7 @@ export function AiVisaOrderItemCellWidget({
       }}
     >
       <div style={{ display: 'flex', gap: dp(10) }}>
-        <img
-          src={order.countryIcon ?? ''}
-          alt=""
-          style={{
-            width: dp(98),
-            height: dp(65),
-            borderRadius: dp(6),
-            objectFit: 'cover',
-            background: '#EEF1F6',
-          }}
-        />
+        <VisaCountryPicture src={order.countryIcon} width={98} height={65} radius={6} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: 'flex', alignItems: 'flex-start', gap: dp(6) }}>
             <button

@@ -172,12 +172,7 @@ export const ChatSendSoundMessage = observer(function ChatSendSoundMessage({
           end(true);
         }}
       >
-        <AssetImage
-          src="assets/images/chat_detail_shuohua.png"
-          width={dp(16)}
-          height={dp(16)}
-          fit="contain"
-        />
+        <AssetImage src="assets/images/chat_detail_shuohua.png" side={dp(16)} fit="contain" />
         <span>{tr('按住说话')}</span>
       </button>
       {tip !== '' ? <RecordingOverlay tip={tip} volume={volume} /> : null}

@@ -6,6 +6,7 @@ import { BadgeLabel } from '@/pages/widget/badge_label';
 import { ImageNetwork } from '@/tools/image_network';
 import { timeStringForChatWidget, type ConversationRow } from '../model/conversation_rows';
 import { handleCustomMessage } from './custom_last_message';
+import { AvatarImage } from '@/pages/widget/avatar_image';
 
 // The pieces both sides' conversation lists draw alike: the row, the unread text, the last message's
 // preview and the shortcut cards above the list.
@@ -91,7 +92,7 @@ export function CustomAvatar({
         {system ? (
           <AssetImage src={face} width={dp(44)} height={dp(44)} />
         ) : (
-          <ImageNetwork src={face} width={dp(44)} height={dp(44)} loadingType="avatar" fit="cover" />
+          <AvatarImage src={face} size={44} />
         )}
       </span>
       {status ? (

@@ -45,8 +45,7 @@ export function CustomCallMessageItem({ call, mine }: { call: CallingMessage; mi
   const picture = (
     <AssetImage
       src={icon}
-      width={dp(16)}
-      height={dp(16)}
+      side={dp(16)}
       color={mine ? '#FFFFFF' : null}
       alt={tr(call.isVoice ? '语音通话' : '视频通话')}
     />

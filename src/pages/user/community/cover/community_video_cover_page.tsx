@@ -90,8 +90,7 @@ const BigView = observer(function BigView({
         >
           <AssetImage
             src={c.isLandscape ? 'assets/images/ic_cover_h.png' : 'assets/images/ic_cover_v.png'}
-            width={dp(25)}
-            height={dp(25)}
+            side={dp(25)}
           />
         </button>
       )}

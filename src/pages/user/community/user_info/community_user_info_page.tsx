@@ -10,6 +10,7 @@ import { ProtocolUtil } from '@/tools/protocol_util';
 import { CommunityUserInfoController } from '../controller/community_user_info_controller';
 import { FeedMasonryList } from '@/pages/widget/feed/feed_masonry_list';
 import './community_user_info_page.css';
+import { BlurVeil } from '@/pages/widget/decorations';
 
 export interface CommunityUserInfoPageProps {
   /** The member's id as decimal text. */
@@ -79,13 +80,7 @@ const Header = observer(function Header({ c }: { c: C }): ReactElement {
           onError={() => setBackdrop(false)}
         />
       )}
-      <AssetImage
-        src="assets/images/ic_blur.png"
-        width="100%"
-        height="100%"
-        fit="fill"
-        style={{ position: 'absolute', inset: 0 }}
-      />
+      <BlurVeil />
       <div
         className="cui-header__fore"
         style={{ paddingTop: `calc(env(safe-area-inset-top) + ${dp(TOOLBAR + 10)})` }}

@@ -16,7 +16,6 @@ import { tr } from '@/Internationalization/translate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomDetectableText } from '@/tools/custom_detectable_text';
-import { ImageNetwork } from '@/tools/image_network';
 import { CommunityCommentController, PINNED_BAR_HEIGHT } from '../controller/community_comment_controller';
 import { CustomVideoListController } from '../controller/custom_video_list_controller';
 import { NewCommunityFoucesController } from '../follow/controller/new_community_fouces_controller';
@@ -30,6 +29,7 @@ import { openPostLink } from './community_detail_content';
 import { PostIcon } from './post_icons';
 import { SendCommentSheet } from './send_comment_sheet';
 import { openAuthor } from '@/pages/widget/feed/open_post';
+import { AvatarImage } from '@/pages/widget/avatar_image';
 
 /** How long the sheet takes to slide in and out. */
 export const COMMENT_SHEET_MS = 200;
@@ -118,13 +118,10 @@ const FollowAndClose = observer(function FollowAndClose({
         onClick={author}
         style={{ border: 0, padding: 0, background: 'none', width: dp(30), height: dp(30), flex: 'none' }}
       >
-        <ImageNetwork
+        <AvatarImage
           src={m.memberAvatar ?? ''}
-          width={dp(30)}
-          height={dp(30)}
-          fit="cover"
+          size={30}
           style={{ borderRadius: dp(15), overflow: 'hidden' }}
-          loadingType="avatar"
         />
       </button>
       <button

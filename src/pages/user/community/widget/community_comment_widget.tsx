@@ -135,8 +135,7 @@ function LikeButton({ c, m }: { c: CommunityCommentController; m: CommunityComme
     >
       <AssetImage
         src={liked ? 'assets/images/ic_comment_like.png' : 'assets/images/ic_comment_detail_unlike.png'}
-        width={dp(14)}
-        height={dp(14)}
+        side={dp(14)}
       />
       {toWan(m.like ?? 0)}
     </button>

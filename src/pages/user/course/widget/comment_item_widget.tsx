@@ -1,19 +1,16 @@
 import type { ReactElement } from 'react';
 import type { CommentItemModel } from '@/model/product_side_records';
 import { dp } from '@/pages/widget/asset_url';
-import { ImageNetwork } from '@/tools/image_network';
+import { AvatarImage } from '@/pages/widget/avatar_image';
 
 /** One comment of a course: the writer's picture, name and time, then the text. */
 export function CommentItemWidget({ item }: { item: CommentItemModel }): ReactElement {
   return (
     <div style={{ background: '#FFFFFF', padding: `${dp(12)} ${dp(10)}` }} data-testid="course-comment">
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <ImageNetwork
+        <AvatarImage
           src={item.avatarUrl ?? ''}
-          width={dp(32)}
-          height={dp(32)}
-          fit="cover"
-          loadingType="avatar"
+          size={32}
           style={{ borderRadius: dp(16), overflow: 'hidden', flex: 'none' }}
         />
         <div style={{ marginLeft: dp(15) }}>

@@ -146,7 +146,7 @@ export const FormImageWidget = observer(function FormImageWidget({
 }): ReactElement {
   void c.version;
   return (
-    <FormTitleContainerWidget controller={c} serialNumber={c.serialNumber} title={c.question.title ?? ''}>
+    <FormTitleContainerWidget controller={c}>
       <div className="form-tiles">
         {c.fileList.map((file, i) => (
           <Tile key={`${i}-${file.url}`} c={c} file={file} index={i} />

@@ -31,8 +31,6 @@ export const FormInputTextWidget = observer(function FormInputTextWidget({
   return (
     <FormTitleContainerWidget
       controller={c}
-      serialNumber={c.serialNumber}
-      title={q.title ?? ''}
       framed={c.boxKind !== FormInputTextType.none}
       inGroup={inGroup}
       formType={undefined}
@@ -88,13 +86,7 @@ export const FormInputMobileWidget = observer(function FormInputMobileWidget({
     </div>
   );
   return (
-    <FormTitleContainerWidget
-      controller={c}
-      serialNumber={c.serialNumber}
-      title={q.title ?? ''}
-      framed
-      inGroup={inGroup}
-    >
+    <FormTitleContainerWidget controller={c} framed inGroup={inGroup}>
       <div className="form-mobile-row">
         {box('countryCode', tr('国家代码'), true)}
         <span>-</span>

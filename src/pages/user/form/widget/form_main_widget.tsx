@@ -66,12 +66,7 @@ export const FormGroupSectionWidget = observer(function FormGroupSectionWidget({
   }, [c]);
   void c.version;
   return (
-    <FormTitleContainerWidget
-      controller={c}
-      serialNumber={c.serialNumber}
-      title={c.question.title ?? ''}
-      formType={FormType.group}
-    >
+    <FormTitleContainerWidget controller={c} formType={FormType.group}>
       {c.instances.map(([manager], n) => (
         <div key={n} className="form-group-instance" data-testid="form-group-instance">
           {c.showDelte(n) && (

@@ -49,13 +49,7 @@ export const FormPickBoxWidget = observer(function FormPickBoxWidget({
   const editable = q.isEnableEdit;
   const hint = q.hintText ? q.hintText : tr('请选择');
   return (
-    <FormTitleContainerWidget
-      controller={c}
-      serialNumber={c.serialNumber}
-      title={q.title ?? ''}
-      framed
-      inGroup={inGroup}
-    >
+    <FormTitleContainerWidget controller={c} framed inGroup={inGroup}>
       <button
         type="button"
         className="form-pick-box hit-area"

@@ -20,7 +20,7 @@ export const FormSignWidget = observer(function FormSignWidget({
     if (typeof result === 'string' && result !== '') c.setImageString(result);
   };
   return (
-    <FormTitleContainerWidget controller={c} serialNumber={c.serialNumber} title={c.question.title ?? ''}>
+    <FormTitleContainerWidget controller={c}>
       <button
         type="button"
         className="form-sign-box"

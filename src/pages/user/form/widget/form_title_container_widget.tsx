@@ -8,9 +8,8 @@ import { CustomExpandTextWidget } from '@/pages/widget/custom_expand_text_widget
 import './form_widget.css';
 
 export interface FormTitleContainerWidgetProps {
+  /** The question's controller: the frame shows its number and title. */
   controller: FormBaseController;
-  serialNumber: string;
-  title: string;
   children?: ReactNode;
   /** The input sits in an outlined box. */
   framed?: boolean;
@@ -43,8 +42,6 @@ function ExampleText({ text, indent }: { text: string; indent: number }): ReactE
 /** The frame of every question: number, title, required mark, example, the input, review reason, warning, extra service. */
 export const FormTitleContainerWidget = observer(function FormTitleContainerWidget({
   controller: c,
-  serialNumber,
-  title,
   children,
   framed = false,
   inGroup = false,
@@ -53,6 +50,8 @@ export const FormTitleContainerWidget = observer(function FormTitleContainerWidg
   void c.version;
   if (!c.isShow) return null;
   const q = c.question;
+  const serialNumber = c.serialNumber;
+  const title = q.title ?? '';
   const indent = titleIndent(serialNumber) * 1;
   const service = q.additionalService;
   const checked = service?.serviceIsChecked === true;

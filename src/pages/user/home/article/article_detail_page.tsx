@@ -12,7 +12,7 @@ import { ImageNetwork } from '@/tools/image_network';
 import { HomeArticleItemWidget } from '@/pages/widget/home_article_item_widget';
 import { ArticleDetailController, ArticleListController } from './article_detail_controller';
 import './article_detail_page.css';
-import { CoverAvatar } from '@/pages/widget/cover_avatar';
+import { AvatarImage } from '@/pages/widget/avatar_image';
 
 export interface ArticleDetailPageProps {
   /** The article to show; without one the page lists the latest articles. */
@@ -32,7 +32,7 @@ const ArticleBody = observer(function ArticleBody({ articleId }: { articleId: nu
       <h1 className="article__title">{m.title ?? ''}</h1>
       <div className="article__meta">
         <span className="article__avatar">
-          <CoverAvatar src={m.teacherAvatar} />
+          <AvatarImage src={m.teacherAvatar ?? ''} />
         </span>
         <span className="article__author">{m.teacherName ?? ''}</span>
         <span className="article__time">{m.createTime ?? ''}</span>

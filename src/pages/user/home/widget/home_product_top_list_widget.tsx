@@ -14,6 +14,19 @@ import {
 import { HomeProductPageController, bodyTag } from '../controller/home_product_page_controller';
 import type { HomeProductLeftListModel } from '@/model/product/home_product_left_list_model';
 
+/** The picture behind the product tab's title bar, its height from the top of the page. */
+export function ProductBarBackdrop(): ReactElement {
+  return (
+    <AssetImage
+      src="assets/images/new_appbar_img.png"
+      width="100%"
+      height={dp(94)}
+      fit="fill"
+      style={{ position: 'absolute', top: 0, left: 0 }}
+    />
+  );
+}
+
 export interface HomeProductTopItemWidgetProps {
   section: HomeProductLeftListModel;
   normalColor: string;
@@ -153,13 +166,7 @@ export const HomeProductSecondAllWidget = observer(function HomeProductSecondAll
     <div className="product-all" role="dialog" aria-label={tr('全部分类')}>
       <div className="product-all__mask" aria-hidden onClick={c.dismissAllTagWidget} />
       <div className="product-all__panel">
-        <AssetImage
-          src="assets/images/new_appbar_img.png"
-          width="100%"
-          height={dp(94)}
-          fit="fill"
-          style={{ position: 'absolute', top: 0, left: 0 }}
-        />
+        <ProductBarBackdrop />
         <div className="product-all__header">
           {TextWidget.main(tr('全部分类'), 14, { fontWeight: 600, color: '#122441' })}
           <button
@@ -168,12 +175,7 @@ export const HomeProductSecondAllWidget = observer(function HomeProductSecondAll
             aria-label={tr('收起')}
             onClick={c.dismissAllTagWidget}
           >
-            <AssetImage
-              src="assets/images/ic_ai_school_arrow_up.png"
-              width={dp(28)}
-              height={dp(28)}
-              fit="contain"
-            />
+            <AssetImage src="assets/images/ic_ai_school_arrow_up.png" side={dp(28)} fit="contain" />
           </button>
         </div>
         <div className="product-all__tiles">

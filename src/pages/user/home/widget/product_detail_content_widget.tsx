@@ -232,12 +232,7 @@ function ContractEntry({ record }: { record: ProductCommonDetailModel }): ReactE
         background: '#EEF4FF',
       }}
     >
-      <AssetImage
-        src="assets/images/ic_product_detail_look_contract.png"
-        width={dp(24)}
-        height={dp(24)}
-        fit="contain"
-      />
+      <AssetImage src="assets/images/ic_product_detail_look_contract.png" side={dp(24)} fit="contain" />
       <span style={{ flex: 1, marginLeft: dp(6) }}>{TextWidget.main('查看相关合同！', 13)}</span>
       <span
         {...tapProps(

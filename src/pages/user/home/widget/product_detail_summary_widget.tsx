@@ -14,6 +14,7 @@ import { routePage } from '@/base/route_table';
 import { ProductSchoolPage } from '../product_pages';
 import { tapProps } from '@/pages/widget/tap_props';
 import { BannerLip } from '@/pages/widget/banner_lip';
+import { AvatarImage } from '@/pages/widget/avatar_image';
 
 const RED = '#F74646';
 
@@ -200,12 +201,7 @@ export function ProductInfo({ record, isOtherType }: SummaryProps): ReactElement
               height={dp(26)}
               fit="contain"
             />
-            <AssetImage
-              src="assets/images/ic_interest_arrow.png"
-              width={dp(18)}
-              height={dp(18)}
-              fit="contain"
-            />
+            <AssetImage src="assets/images/ic_interest_arrow.png" side={dp(18)} fit="contain" />
           </div>
           <div style={{ height: dp(15) }} />
         </>
@@ -330,19 +326,11 @@ export function TeachersView({ record, productId, gate }: TeachersProps): ReactE
             }}
           >
             {t.isMore ? (
-              <AssetImage
-                src="assets/images/ic_teacher_more.png"
-                width={dp(56)}
-                height={dp(56)}
-                fit="contain"
-              />
+              <AssetImage src="assets/images/ic_teacher_more.png" side={dp(56)} fit="contain" />
             ) : (
-              <ImageNetwork
+              <AvatarImage
                 src={t.avatarUrl ?? fallback}
-                width={dp(56)}
-                height={dp(56)}
-                loadingType="avatar"
-                fit="cover"
+                size={56}
                 style={{ borderRadius: '50%', overflow: 'hidden', margin: '0 auto' }}
               />
             )}

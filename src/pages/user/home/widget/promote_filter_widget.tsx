@@ -71,8 +71,7 @@ export const PromoteFilterWidget = observer(function PromoteFilterWidget({
           {tr(f.title)}
           <AssetImage
             src={f.type === selectType ? 'assets/images/ic_sort_up.png' : 'assets/images/ic_sort_down.png'}
-            width={dp(22)}
-            height={dp(22)}
+            side={dp(22)}
             fit="contain"
           />
         </button>
@@ -126,8 +125,7 @@ function SubjectRow({
       {subject.isSelect && (
         <AssetImage
           src="assets/images/ic_check_mark_blue.png"
-          width={dp(16)}
-          height={dp(16)}
+          side={dp(16)}
           fit="contain"
           color={highlighted ? '#FFFFFF' : BLUE}
         />

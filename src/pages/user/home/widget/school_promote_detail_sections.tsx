@@ -131,8 +131,7 @@ export function PromoteProductInfo({
             <>
               <AssetImage
                 src="assets/images/home_abroad_people_number_icon.png"
-                width={dp(14)}
-                height={dp(14)}
+                side={dp(14)}
                 color="#4B71F2"
               />
               <span>{record.buyNumber}</span>
@@ -359,11 +358,7 @@ export function PromoteDetail({ record }: { record: ProductCommonDetailModel }):
               fontSize: dp(14),
             }}
           >
-            <AssetImage
-              src="assets/images/ic_product_detail_look_contract.png"
-              width={dp(24)}
-              height={dp(24)}
-            />
+            <AssetImage src="assets/images/ic_product_detail_look_contract.png" side={dp(24)} />
             <span style={{ flex: 1 }}>查看相关合同！</span>
             <button
               type="button"

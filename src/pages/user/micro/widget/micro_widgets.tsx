@@ -2,9 +2,9 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
-import { ImageNetwork } from '@/tools/image_network';
 import { type ListDetail, scoreText } from '../model/micro_models';
 import { tapProps } from '@/pages/widget/tap_props';
+import { AvatarImage } from '@/pages/widget/avatar_image';
 
 /** The small line icons of the short-term pages, drawn here. */
 export function MicroIcon({
@@ -85,12 +85,9 @@ export function MicroCommentCell({ item, onTap }: { item: ListDetail; onTap: () 
       style={{ background: '#FFFFFF', padding: `${dp(12)} ${dp(15)}`, borderBottom: '1px solid #F2F4F7' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: dp(10) }}>
-        <ImageNetwork
+        <AvatarImage
           src={item.memberAvatarUrl ?? ''}
-          width={dp(49)}
-          height={dp(49)}
-          fit="cover"
-          loadingType="avatar"
+          size={49}
           style={{ borderRadius: '50%', overflow: 'hidden' }}
         />
         <div style={{ flex: 1, minWidth: 0 }}>
@@ -142,12 +139,7 @@ export function MicroCommentCell({ item, onTap }: { item: ListDetail; onTap: () 
 export function OffShelfNotice({ style }: { style: CSSProperties }): ReactElement {
   return (
     <div style={{ textAlign: 'center', ...style }}>
-      <AssetImage
-        src="assets/images/product_empty.png"
-        width={dp(114)}
-        height={dp(114)}
-        style={{ margin: '0 auto' }}
-      />
+      <AssetImage src="assets/images/product_empty.png" side={dp(114)} style={{ margin: '0 auto' }} />
       <div style={{ color: '#8799AF', fontSize: dp(14) }}>{tr('项目已下架')}</div>
     </div>
   );

@@ -90,8 +90,7 @@ export const BrowseRecordPage = observer(function BrowseRecordPage(): ReactEleme
           >
             <AssetImage
               src={c.allSelected ? 'assets/images/borwse_select_item.png' : 'assets/images/borwse_unSel.png'}
-              width={dp(18)}
-              height={dp(18)}
+              side={dp(18)}
               fit="contain"
             />
             <span>{c.selectAllText}</span>

@@ -197,8 +197,7 @@ export function BrowseRow({ r, onSelect, onLikeMajor }: BrowseRowProps): ReactEl
         >
           <AssetImage
             src={r.isSelect ? 'assets/images/borwse_select_item.png' : 'assets/images/borwse_unSel.png'}
-            width={dp(20)}
-            height={dp(20)}
+            side={dp(20)}
             fit="contain"
           />
         </button>

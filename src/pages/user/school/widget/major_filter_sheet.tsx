@@ -18,6 +18,45 @@ export function showFilterDialog(c: SchoolMajorListController): Promise<boolean 
   return openMajorSheet<boolean>((close) => <FilterSheet c={c} close={close} />);
 }
 
+/** One option of a tab: its name and its tick; a tap toggles it. */
+function CheckRow({ label, on, onTap }: { label: string; on: boolean; onTap: () => void }) {
+  return (
+    <button type="button" style={row} onClick={onTap}>
+      <span style={{ flex: 1 }}>{label}</span>
+      <CheckIcon on={on} />
+    </button>
+  );
+}
+
+/** The search over a tab's long list of options, and the note standing for a list the search left empty. */
+function OptionSearch({
+  hint,
+  initialText,
+  onSubmitted,
+  emptyNote,
+}: {
+  hint: string;
+  initialText: string;
+  onSubmitted: (text: string) => void;
+  emptyNote: string | null;
+}) {
+  return (
+    <>
+      <div style={{ padding: dp(12) }}>
+        <SearchTextFieldWidget
+          hint={hint}
+          initialText={initialText}
+          background="#F5F6FA"
+          onSubmitted={(t) => {
+            onSubmitted(t);
+          }}
+        />
+      </div>
+      {emptyNote !== null && <p style={{ textAlign: 'center', color: '#8891A0' }}>{tr(emptyNote)}</p>}
+    </>
+  );
+}
+
 const FilterSheet = observer(function FilterSheet({
   c,
   close,
@@ -64,76 +103,55 @@ const FilterSheet = observer(function FilterSheet({
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div hidden={c.filterTab !== 0}>
-          <div style={{ padding: dp(12) }}>
-            <SearchTextFieldWidget
-              hint="输入名称搜索"
-              initialText={c.subjectSearch}
-              background="#F5F6FA"
-              onSubmitted={(t) => {
-                c.searchProData(t);
-              }}
-            />
-          </div>
-          {c.subjectList.length === 0 && (
-            <p style={{ textAlign: 'center', color: '#8891A0' }}>{tr('暂无学科信息')}</p>
-          )}
+          <OptionSearch
+            hint="输入名称搜索"
+            initialText={c.subjectSearch}
+            onSubmitted={c.searchProData}
+            emptyNote={c.subjectList.length === 0 ? '暂无学科信息' : null}
+          />
           {c.subjectList.map((s, i) => (
-            <button
+            <CheckRow
               key={s.subjectsId ?? i}
-              type="button"
-              style={row}
-              onClick={() => c.chooseFilterItem(f?.subjects, s)}
-            >
-              <span style={{ flex: 1 }}>{s.subjectsName ?? ''}</span>
-              <CheckIcon on={s.isSelected} />
-            </button>
+              label={s.subjectsName ?? ''}
+              on={s.isSelected}
+              onTap={() => c.chooseFilterItem(f?.subjects, s)}
+            />
           ))}
         </div>
         <div hidden={c.filterTab !== 1}>
           {(f?.stage ?? []).map((s, i) => (
-            <button key={s.id ?? i} type="button" style={row} onClick={() => c.chooseFilterItem(f?.stage, s)}>
-              <span style={{ flex: 1 }}>{s.name ?? ''}</span>
-              <CheckIcon on={s.isSelected} />
-            </button>
+            <CheckRow
+              key={s.id ?? i}
+              label={s.name ?? ''}
+              on={s.isSelected}
+              onTap={() => c.chooseFilterItem(f?.stage, s)}
+            />
           ))}
         </div>
         <div hidden={c.filterTab !== 2}>
           {(f?.country ?? []).map((s, i) => (
-            <button
+            <CheckRow
               key={s.id ?? i}
-              type="button"
-              style={row}
-              onClick={() => c.chooseFilterItem(f?.country, s)}
-            >
-              <span style={{ flex: 1 }}>{s.name ?? ''}</span>
-              <CheckIcon on={s.isSelected} />
-            </button>
+              label={s.name ?? ''}
+              on={s.isSelected}
+              onTap={() => c.chooseFilterItem(f?.country, s)}
+            />
           ))}
         </div>
         <div hidden={c.filterTab !== 3}>
-          <div style={{ padding: dp(12) }}>
-            <SearchTextFieldWidget
-              hint="输入学校名称搜索"
-              initialText={c.schoolSearch}
-              background="#F5F6FA"
-              onSubmitted={(t) => {
-                c.searchSchoolData(t);
-              }}
-            />
-          </div>
-          {c.schoolList.length === 0 && (
-            <p style={{ textAlign: 'center', color: '#8891A0' }}>{tr('暂无学校信息')}</p>
-          )}
+          <OptionSearch
+            hint="输入学校名称搜索"
+            initialText={c.schoolSearch}
+            onSubmitted={c.searchSchoolData}
+            emptyNote={c.schoolList.length === 0 ? '暂无学校信息' : null}
+          />
           {c.schoolList.map((s, i) => (
-            <button
+            <CheckRow
               key={s.schoolId ?? i}
-              type="button"
-              style={row}
-              onClick={() => c.chooseFilterItem(f?.school, s)}
-            >
-              <span style={{ flex: 1 }}>{s.title ?? ''}</span>
-              <CheckIcon on={s.isSelected} />
-            </button>
+              label={s.title ?? ''}
+              on={s.isSelected}
+              onTap={() => c.chooseFilterItem(f?.school, s)}
+            />
           ))}
         </div>
         <div hidden={c.filterTab !== 4} style={{ padding: dp(12) }}>

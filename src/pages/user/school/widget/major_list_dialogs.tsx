@@ -12,8 +12,7 @@ import { MainController } from '@/pages/main/controller/main_controller';
 import type { SchoolMajorListController } from '../controller/school_major_list_controller';
 import { CheckIcon } from '@/pages/widget/school_major_item/major_icons';
 import { openMajorSheet } from './major_sheet';
-import { DefaultTextFieldType, DefaultTextFieldWidget } from '@/pages/widget/default_textfield';
-import { field, outlineButton, row, SheetTitle, wideButton } from './major_list_parts';
+import { FeedbackTextField, field, outlineButton, row, SheetTitle, wideButton } from './major_list_parts';
 
 // The major list's dialogs: the feedback on a missing major (with its subject sheet) and the adviser offer.
 
@@ -46,15 +45,7 @@ const FeedbackDialog = observer(function FeedbackDialog({
     <div data-testid="major-feedback" style={{ padding: dp(18) }}>
       <div style={{ fontSize: dp(17), fontWeight: 700, textAlign: 'center' }}>{tr('欢迎反馈！')}</div>
       <div style={label}>{tr('专业名称')}</div>
-      <DefaultTextFieldWidget
-        text={majorName}
-        placeholder={tr('请输入专业名称')}
-        onChanged={setMajorName}
-        height={40}
-        type={DefaultTextFieldType.unLimit}
-        backColor="#F5F6FA"
-        padding={`0 ${dp(12)}`}
-      />
+      <FeedbackTextField text={majorName} placeholder={tr('请输入专业名称')} onChanged={setMajorName} />
       <div style={label}>{tr('所属学科')}</div>
       <button
         type="button"
@@ -69,14 +60,10 @@ const FeedbackDialog = observer(function FeedbackDialog({
         {subject.name || tr('请选择')} ▾
       </button>
       <div style={label}>{tr('院校名称')}</div>
-      <DefaultTextFieldWidget
+      <FeedbackTextField
         text={schoolName}
         placeholder={tr('请输入院校名称(选填)')}
         onChanged={setSchoolName}
-        height={40}
-        type={DefaultTextFieldType.unLimit}
-        backColor="#F5F6FA"
-        padding={`0 ${dp(12)}`}
       />
       <div style={{ display: 'flex', gap: dp(12), marginTop: dp(20) }}>
         <button

@@ -2,8 +2,9 @@ import type { CSSProperties } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
 import { CloseIcon } from '@/pages/widget/school_major_item/major_icons';
+import { DefaultTextFieldType, DefaultTextFieldWidget } from '@/pages/widget/default_textfield';
 
-// The looks the major list and its dialogs share.
+// The looks the major and school lists and their dialogs share.
 
 export const textButton: CSSProperties = {
   border: 0,
@@ -70,5 +71,28 @@ export function SheetTitle({ title, onClose }: { title: string; onClose: () => v
         <CloseIcon />
       </button>
     </div>
+  );
+}
+
+/** A line of free text in a feedback dialog: the grey box, with no limit on what is typed. */
+export function FeedbackTextField({
+  text,
+  placeholder,
+  onChanged,
+}: {
+  text: string;
+  placeholder: string;
+  onChanged: (text: string) => void;
+}) {
+  return (
+    <DefaultTextFieldWidget
+      text={text}
+      placeholder={placeholder}
+      onChanged={onChanged}
+      height={40}
+      type={DefaultTextFieldType.unLimit}
+      backColor="#F5F6FA"
+      padding={`0 ${dp(12)}`}
+    />
   );
 }

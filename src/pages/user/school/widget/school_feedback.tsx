@@ -4,10 +4,10 @@ import { tr } from '@/Internationalization/translate';
 import { LoginService } from '@/pages/user/login/login_service';
 import { assetUrl, dp } from '@/pages/widget/asset_url';
 import { showCountryOrSchoolFilterDialog } from '@/pages/widget/choose_options/choose_options_dialog';
-import { DefaultTextFieldType, DefaultTextFieldWidget } from '@/pages/widget/default_textfield';
 import { openDialog } from '@/tools/dialog_host';
 import type { SchoolListController } from '../controller/school_list_controller';
 import { EmptyMajorPicture } from '@/pages/widget/school_major_item/major_icons';
+import { FeedbackTextField } from './major_list_parts';
 
 function hideKeyboard(): void {
   (document.activeElement as HTMLElement | null)?.blur();
@@ -113,15 +113,7 @@ const FeedbackDialog = observer(function FeedbackDialog({
     >
       <div style={{ fontSize: dp(18), fontWeight: 800, textAlign: 'center' }}>{tr('欢迎反馈！')}</div>
       <div style={label}>{tr('院校名称')}</div>
-      <DefaultTextFieldWidget
-        text={schoolName}
-        placeholder={tr('请输入院校名称')}
-        onChanged={setSchoolName}
-        height={40}
-        type={DefaultTextFieldType.unLimit}
-        backColor="#F5F6FA"
-        padding={`0 ${dp(12)}`}
-      />
+      <FeedbackTextField text={schoolName} placeholder={tr('请输入院校名称')} onChanged={setSchoolName} />
       <div style={label}>{tr('所在国家/地区')}</div>
       <button
         type="button"

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { SPUtil } from '@/base/session/sp_util';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
@@ -11,6 +11,22 @@ import type { SchoolListController } from '../controller/school_list_controller'
 import { rankTypeOfName, type RankingTypeModel } from '../model/school_models';
 
 const BLUE = '#3280FC';
+
+/** The look of a text button of the filter bar: blue and bold while what it filters applies. */
+function filterButtonLook(applied: boolean): CSSProperties {
+  return {
+    display: 'inline-flex',
+    alignItems: 'center',
+    gap: dp(3),
+    border: 0,
+    background: 'transparent',
+    padding: `0 ${dp(6)}`,
+    fontSize: dp(14),
+    color: applied ? BLUE : '#2A2A2A',
+    fontWeight: applied ? 600 : 400,
+    cursor: 'pointer',
+  };
+}
 
 /** A tab button of the filter bar: blue while its filter applies, the arrow up while its panel is open. */
 export const FilterTabButton = observer(function FilterTabButton({
@@ -27,18 +43,7 @@ export const FilterTabButton = observer(function FilterTabButton({
       type="button"
       aria-expanded={open}
       onClick={() => c.tapFilterTab(tab.type)}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: dp(3),
-        border: 0,
-        background: 'transparent',
-        padding: `0 ${dp(6)}`,
-        fontSize: dp(14),
-        color: tab.isSelect ? BLUE : '#2A2A2A',
-        fontWeight: tab.isSelect ? 600 : 400,
-        cursor: 'pointer',
-      }}
+      style={filterButtonLook(tab.isSelect)}
     >
       {tr(tab.title)}
       <svg width="8" height="6" viewBox="0 0 8 6" aria-hidden="true">
@@ -65,18 +70,7 @@ export const HotAndFilterView = observer(function HotAndFilterView({ c }: { c: S
         type="button"
         data-role="drawer-button"
         onClick={() => (c.isSchoolTab ? c.openSchoolDrawer() : c.openDrawer())}
-        style={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          gap: dp(3),
-          border: 0,
-          background: 'transparent',
-          padding: `0 ${dp(6)}`,
-          fontSize: dp(14),
-          color: on ? BLUE : '#2A2A2A',
-          fontWeight: on ? 600 : 400,
-          cursor: 'pointer',
-        }}
+        style={filterButtonLook(on)}
       >
         {on ? `${tr('筛选')}(${c.filterCount})` : tr('筛选')}
         <svg width="12" height="12" viewBox="0 0 12 12" aria-hidden="true">

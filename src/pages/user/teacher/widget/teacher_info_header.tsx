@@ -12,7 +12,8 @@ import { calculateTextWidth } from '@/tools/text_measure';
 import { toWan } from '@/tools/int_extension';
 import type { TeacherInfoController } from '../controller/teacher_info_controller';
 import type { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
-import { CoverAvatar } from '@/pages/widget/cover_avatar';
+import { AvatarImage } from '@/pages/widget/avatar_image';
+import { BlurVeil } from '@/pages/widget/decorations';
 
 const white = '#FFFFFF';
 const glass = 'rgba(255,255,255,0.3)';
@@ -105,13 +106,7 @@ export const TeacherInfoHeader = observer(function TeacherInfoHeader({
           onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
         />
       ) : null}
-      <AssetImage
-        src="assets/images/ic_blur.png"
-        width="100%"
-        height="100%"
-        fit="fill"
-        style={{ position: 'absolute', inset: 0 }}
-      />
+      <BlurVeil />
       {m && (
         <div style={{ position: 'relative', paddingTop: c.topInset + 56 + 10 * u }}>
           <div style={{ display: 'flex', alignItems: 'flex-start', padding: `0 ${dp(10)} 0 ${dp(15)}` }}>
@@ -126,7 +121,7 @@ export const TeacherInfoHeader = observer(function TeacherInfoHeader({
                 flex: 'none',
               }}
             >
-              <CoverAvatar src={m.avatarUrl ?? ProtocolUtil.instance.defaultMemberAvatar} />
+              <AvatarImage src={m.avatarUrl ?? ProtocolUtil.instance.defaultMemberAvatar ?? ''} />
             </div>
             <div ref={info} style={{ flex: 1, minWidth: 0, color: white }} data-testid="teacher-info-block">
               <div style={{ display: 'flex', alignItems: 'center', paddingLeft: dp(15) }}>
@@ -240,11 +235,7 @@ export const TeacherInfoHeader = observer(function TeacherInfoHeader({
                   }}
                 >
                   {followed ? (
-                    <AssetImage
-                      src="assets/images/ic_teacher_info_follow.png"
-                      width={dp(14)}
-                      height={dp(14)}
-                    />
+                    <AssetImage src="assets/images/ic_teacher_info_follow.png" side={dp(14)} />
                   ) : (
                     tr('关注')
                   )}

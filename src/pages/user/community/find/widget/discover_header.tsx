@@ -15,6 +15,7 @@ import { neighbourPages } from '@/pages/services/neighbour_pages';
 import type { CommunityNewFindTabController } from '../controller/community_new_find_tab_controller';
 import { afterFirstScreen, firstScreenShown } from '@/tools/first_screen';
 import './discover_header.css';
+import { AvatarImage } from '@/pages/widget/avatar_image';
 
 /** "当前匹配 3 位" or "当前匹配 0 位，查看全部": the consultant line of the AI tile. */
 export function consultantLine(hasAiTeacher: boolean, count: number): [string, string, string] {
@@ -214,13 +215,7 @@ export const AiBlock = observer(function AiBlock({ c }: { c: CommunityNewFindTab
                 style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: dp(38) }}
               >
                 <span style={{ borderRadius: '50%', overflow: 'hidden', width: dp(35), height: dp(35) }}>
-                  <ImageNetwork
-                    src={t.teacherPhoto ?? ''}
-                    width={dp(35)}
-                    height={dp(35)}
-                    fit="cover"
-                    loadingType="avatar"
-                  />
+                  <AvatarImage src={t.teacherPhoto ?? ''} size={35} />
                 </span>
                 {TextWidget.fontSize10Text(t.teacherName ?? '', { color: '#122441' })}
               </div>

@@ -94,8 +94,7 @@ const VideoBox = observer(function VideoBox(
           >
             <AssetImage
               src={c.isMuted ? 'assets/images/close_volum.png' : 'assets/images/open_volum.png'}
-              width={dp(24)}
-              height={dp(24)}
+              side={dp(24)}
             />
           </button>
         </>
@@ -225,8 +224,7 @@ export const CommunityFoucesItemWidget = observer(function CommunityFoucesItemWi
         >
           <AssetImage
             src={liked ? 'assets/images/ic_comment_like.png' : 'assets/images/ic_comment_detail_unlike.png'}
-            width={dp(17)}
-            height={dp(17)}
+            side={dp(17)}
           />
           <span data-testid="like-count">{likeShown}</span>
         </button>
@@ -242,8 +240,7 @@ export const CommunityFoucesItemWidget = observer(function CommunityFoucesItemWi
                 ? 'assets/images/ic_collection_selected.png'
                 : 'assets/images/ic_comment_uncollection.png'
             }
-            width={dp(16)}
-            height={dp(16)}
+            side={dp(16)}
           />
           <span data-testid="collect-count">{collectShown}</span>
         </button>

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { ImageNetwork } from '@/tools/image_network';
+import { AvatarImage } from '@/pages/widget/avatar_image';
 
 const u = (n: number) => `calc(${n} * var(--dp, 1px))`;
 
@@ -24,7 +24,7 @@ export function UserAvatar({
         flex: 'none',
       }}
     >
-      {url !== '' && <ImageNetwork src={url} width="100%" height="100%" fit="cover" loadingType="avatar" />}
+      {url !== '' && <AvatarImage src={url} />}
     </div>
   );
 }

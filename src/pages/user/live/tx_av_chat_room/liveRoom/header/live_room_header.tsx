@@ -8,7 +8,6 @@ import { requestAnswer } from '@/network/api_envelope';
 import { Http } from '@/network/http';
 import type { ImService } from '@/platform/im/im_service';
 import { showCustomDialog } from '@/tools/custom_dialog';
-import { ImageNetwork } from '@/tools/image_network';
 import { toWan } from '@/tools/int_extension';
 import { asJsonMap, lenientInt } from '@/tools/json_read';
 import { RegExpUtil } from '@/tools/regexp_util';
@@ -17,6 +16,7 @@ import type { AnchorInfo } from '../../tencent_cloud_av_chat_room_records';
 import { useLiveRoomStore, type LiveRoomStoreState } from '../store/live_room_store';
 import { roomUidOf } from '../../utils/live_im';
 import { followButtonStyle, OnlineMember } from './online_member';
+import { AvatarImage } from '@/pages/widget/avatar_image';
 
 const u = (n: number) => `calc(${n} * var(--dp, 1px))`;
 
@@ -109,7 +109,7 @@ export function AnchorProfile({
         onClick={onAvatarTap}
         style={{ width: u(42), height: u(42), borderRadius: '50%', overflow: 'hidden' }}
       >
-        <ImageNetwork src={avatarUrl ?? ''} width="100%" height="100%" fit="cover" loadingType="avatar" />
+        <AvatarImage src={avatarUrl ?? ''} />
       </button>
       <div style={{ marginLeft: 6, minWidth: u(45), maxWidth: u(80) }}>
         <div
@@ -261,13 +261,7 @@ export function AnchorPanel({
           border: '2px solid #fff',
         }}
       >
-        <ImageNetwork
-          src={anchorInfo.avatarUrl}
-          width="100%"
-          height="100%"
-          fit="cover"
-          loadingType="avatar"
-        />
+        <AvatarImage src={anchorInfo.avatarUrl} />
       </div>
       <div style={{ fontWeight: 700, fontSize: 16, color: '#122441' }}>{teacherName}</div>
       <div style={{ marginTop: 8, fontSize: 12, color: '#8891A0' }}>
