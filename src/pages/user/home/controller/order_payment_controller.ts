@@ -8,6 +8,7 @@ import { CouponListModel, CouponModel, CouponType, type CouponListAnswer } from 
 import { asJsonMap, isJsonMap, optText } from '@/tools/json_read';
 import { EventCode } from '@/tools/message_event';
 import { ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
+import { readProductInfo } from '@/pages/services/product_service';
 
 /** What the course purchase page is opened with. */
 export interface OrderPaymentArgs {
@@ -86,9 +87,7 @@ export class OrderPaymentController extends BaseController {
   }
 
   async _getCourseData(): Promise<void> {
-    const a = await this.readGet('v3.Product/getInfo', { product_id: this.productId }, (d) =>
-      ProductCommonDetailModel.fromJson(d),
-    );
+    const a = await readProductInfo(this, this.productId);
     // Without the course there is nothing to confirm: the page says what failed in place of the order.
     runInAction(() => this.settleLoad(a));
     if (!a.ok) return;
