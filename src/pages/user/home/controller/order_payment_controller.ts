@@ -9,6 +9,7 @@ import { asJsonMap, isJsonMap, optText } from '@/tools/json_read';
 import { EventCode } from '@/tools/message_event';
 import { ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
 import { readProductInfo } from '@/pages/services/product_service';
+import { readCouponList } from '@/pages/services/wallet_coupon_reads';
 
 /** What the course purchase page is opened with. */
 export interface OrderPaymentArgs {
@@ -106,9 +107,8 @@ export class OrderPaymentController extends BaseController {
     });
   }
 
-  async loadCoupons(query: Record<string, string | number>): Promise<CouponListAnswer> {
-    const a = await this.readGet('MemberCoupon/couponList', query, (d) => d, { showLoad: false });
-    return a.ok ? { ok: true, data: a.data } : { ok: false, msg: a.msg };
+  loadCoupons(query: Record<string, string | number>): Promise<CouponListAnswer> {
+    return readCouponList(this, query);
   }
 
   async _getOrderDetail(): Promise<void> {

@@ -43,6 +43,7 @@ import {
 import { type OneToOneCreateModel } from '@/model/product/one_to_one_create_model';
 import { restoreAbroadChoices, restoreAttrsAndPurchases, restoreInstalments } from './create_order_restore';
 import { readProductInfo } from '@/pages/services/product_service';
+import { readCouponList } from '@/pages/services/wallet_coupon_reads';
 
 /** What the creation page is opened with (see the callers in the product pages). */
 
@@ -495,8 +496,7 @@ export abstract class ProductCreateOrderState extends BaseController {
     });
   }
 
-  async loadCoupons(query: Record<string, string | number>): Promise<CouponListAnswer> {
-    const a = await this.readGet('MemberCoupon/couponList', query, (d) => d, { showLoad: false });
-    return a.ok ? { ok: true, data: a.data } : { ok: false, msg: a.msg };
+  loadCoupons(query: Record<string, string | number>): Promise<CouponListAnswer> {
+    return readCouponList(this, query);
   }
 }
