@@ -5,6 +5,7 @@
 import { EnvType } from '@/enum/env_type';
 import type { OfflineNotification } from '@/platform/offline_push';
 import { optInt, optText, type JsonMap } from '@/tools/json_read';
+import { readKeys, type RecordKeys } from '@/model/record_keys';
 
 export type ImSide = 'user' | 'pro';
 
@@ -42,15 +43,7 @@ export class NoticeCountsModel {
   coll_and_like_num?: number;
 
   static fromJson(json: JsonMap): NoticeCountsModel {
-    const m = new NoticeCountsModel();
-    m.num = optInt(json, 'num');
-    m.msg = optText(json, 'msg');
-    m.time = optInt(json, 'time');
-    m.ai_num = optInt(json, 'ai_num');
-    m.ai_msg = optText(json, 'ai_msg');
-    m.ai_time = optInt(json, 'ai_time');
-    m.coll_and_like_num = optInt(json, 'coll_and_like_num');
-    return m;
+    return readKeys(new NoticeCountsModel(), json, NOTICE_COUNTS_KEYS);
   }
 
   toJson(): JsonMap {
@@ -58,6 +51,16 @@ export class NoticeCountsModel {
     return { num, msg, time, ai_num, ai_msg, ai_time, coll_and_like_num };
   }
 }
+
+const NOTICE_COUNTS_KEYS: RecordKeys<NoticeCountsModel> = {
+  num: ['num', optInt],
+  msg: ['msg', optText],
+  time: ['time', optInt],
+  ai_num: ['ai_num', optInt],
+  ai_msg: ['ai_msg', optText],
+  ai_time: ['ai_time', optInt],
+  coll_and_like_num: ['coll_and_like_num', optInt],
+};
 
 // ---- pure rules ----
 
