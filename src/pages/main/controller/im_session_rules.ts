@@ -5,7 +5,7 @@
 import { EnvType } from '@/enum/env_type';
 import type { OfflineNotification } from '@/platform/offline_push';
 import { optInt, optText, type JsonMap } from '@/tools/json_read';
-import { readKeys, type RecordKeys } from '@/model/record_keys';
+import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 export type ImSide = 'user' | 'pro';
 
@@ -21,16 +21,18 @@ export class UserSigModel {
   IMUserID?: string;
 
   static fromJson(json: JsonMap): UserSigModel {
-    const m = new UserSigModel();
-    m.userSig = optText(json, 'userSig');
-    m.IMUserID = optText(json, 'IMUserID');
-    return m;
+    return readKeys(new UserSigModel(), json, USER_SIG_KEYS);
   }
 
   toJson(): JsonMap {
-    return { userSig: this.userSig ?? null, IMUserID: this.IMUserID ?? null };
+    return writeKeys(this, USER_SIG_KEYS);
   }
 }
+
+const USER_SIG_KEYS: RecordKeys<UserSigModel> = {
+  userSig: ['userSig', optText],
+  IMUserID: ['IMUserID', optText],
+};
 
 /** The server's notice counts ("course/new_message" on the user side, "Message/newMessage" on the other). */
 export class NoticeCountsModel {
