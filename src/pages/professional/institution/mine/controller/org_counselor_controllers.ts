@@ -9,9 +9,7 @@ import { readIncome, readInvitationCount, readOrgInfo } from '@/pages/profession
 
 /** "下级管理": the signed-in organisation's counselors, 10 a page; a short page ends the list. */
 export class OrgCounselorListController extends BaseListController<OrgJuniorManagerModel> {
-  protected override isLastPage(items: readonly OrgJuniorManagerModel[]): boolean {
-    return items.length < this.limit;
-  }
+  protected override readonly shortPageEnds = true;
 
   protected override itemKey(item: OrgJuniorManagerModel): unknown {
     return item.orgId;
