@@ -9,7 +9,8 @@ export type RefreshState = 'idle' | 'refreshing' | 'loadingMore' | 'noMore';
 
 /**
  * Base of paged-list controllers: pages of `limit` items counted from 1, pull to refresh and load more.
- * The end of the list is known only from an empty page; a short page does not end it.
+ * The end of the list is known only from an empty page; a short page does not end it unless the list
+ * says so (`shortPageEnds`).
  *
  * Every load carries the generation it started in; a refresh starts a new generation, so the answer of
  * a superseded refresh or of a load-more overtaken by a refresh is dropped, whichever order they arrive in.
@@ -57,9 +58,15 @@ export abstract class BaseListController<T> extends BaseController {
     return undefined;
   }
 
-  /** Whether a page ends the list; by default only an empty one does (a list may also end on a short one). */
+  /**
+   * Whether a page shorter than `limit` ends the list, for servers that send one only at the end; else
+   * only an empty page does.
+   */
+  protected readonly shortPageEnds: boolean = false;
+
+  /** Whether a page ends the list (see `shortPageEnds`). */
   protected isLastPage(items: readonly T[]): boolean {
-    return items.length === 0;
+    return this.shortPageEnds ? items.length < this.limit : items.length === 0;
   }
 
   get hasMore(): boolean {

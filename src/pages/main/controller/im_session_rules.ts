@@ -5,6 +5,7 @@
 import { EnvType } from '@/enum/env_type';
 import type { OfflineNotification } from '@/platform/offline_push';
 import { optInt, optText, type JsonMap } from '@/tools/json_read';
+import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 export type ImSide = 'user' | 'pro';
 
@@ -20,16 +21,18 @@ export class UserSigModel {
   IMUserID?: string;
 
   static fromJson(json: JsonMap): UserSigModel {
-    const m = new UserSigModel();
-    m.userSig = optText(json, 'userSig');
-    m.IMUserID = optText(json, 'IMUserID');
-    return m;
+    return readKeys(new UserSigModel(), json, USER_SIG_KEYS);
   }
 
   toJson(): JsonMap {
-    return { userSig: this.userSig ?? null, IMUserID: this.IMUserID ?? null };
+    return writeKeys(this, USER_SIG_KEYS);
   }
 }
+
+const USER_SIG_KEYS: RecordKeys<UserSigModel> = {
+  userSig: ['userSig', optText],
+  IMUserID: ['IMUserID', optText],
+};
 
 /** The server's notice counts ("course/new_message" on the user side, "Message/newMessage" on the other). */
 export class NoticeCountsModel {
@@ -42,15 +45,7 @@ export class NoticeCountsModel {
   coll_and_like_num?: number;
 
   static fromJson(json: JsonMap): NoticeCountsModel {
-    const m = new NoticeCountsModel();
-    m.num = optInt(json, 'num');
-    m.msg = optText(json, 'msg');
-    m.time = optInt(json, 'time');
-    m.ai_num = optInt(json, 'ai_num');
-    m.ai_msg = optText(json, 'ai_msg');
-    m.ai_time = optInt(json, 'ai_time');
-    m.coll_and_like_num = optInt(json, 'coll_and_like_num');
-    return m;
+    return readKeys(new NoticeCountsModel(), json, NOTICE_COUNTS_KEYS);
   }
 
   toJson(): JsonMap {
@@ -58,6 +53,16 @@ export class NoticeCountsModel {
     return { num, msg, time, ai_num, ai_msg, ai_time, coll_and_like_num };
   }
 }
+
+const NOTICE_COUNTS_KEYS: RecordKeys<NoticeCountsModel> = {
+  num: ['num', optInt],
+  msg: ['msg', optText],
+  time: ['time', optInt],
+  ai_num: ['ai_num', optInt],
+  ai_msg: ['ai_msg', optText],
+  ai_time: ['ai_time', optInt],
+  coll_and_like_num: ['coll_and_like_num', optInt],
+};
 
 // ---- pure rules ----
 

@@ -3,17 +3,10 @@ import { BaseController, makeControllerObservable } from '@/base/base_controller
 import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { MainController } from '@/pages/main/controller/main_controller';
-import {
-  asJsonMap,
-  ifObjectList,
-  isJsonMap,
-  looseInt,
-  looseText,
-  orNull,
-  type JsonMap,
-} from '@/tools/json_read';
+import { asJsonMap, ifObjectList, isJsonMap, looseInt, looseText, type JsonMap } from '@/tools/json_read';
 import { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
 import { AiVisaOrderType } from '@/model/ai_visa/ai_visa_order_type';
+import { nestedList, readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 import { AiVisaOrderDetailController } from './ai_visa_order_detail_controller';
 import { AiVisaOrderListViewController, orderTabTag } from './ai_visa_order_list_view_controller';
 
@@ -24,21 +17,19 @@ export class ApplyList {
   applyUrl?: string;
 
   static fromJson(j: JsonMap): ApplyList {
-    const m = new ApplyList();
-    m.memberUserId = looseText(j, 'member_user_id');
-    m.memberUserName = looseText(j, 'member_user_name');
-    m.applyUrl = looseText(j, 'apply_url');
-    return m;
+    return readKeys(new ApplyList(), j, APPLY_LIST_KEYS);
   }
 
   toJson(): JsonMap {
-    return {
-      member_user_id: orNull(this.memberUserId),
-      member_user_name: orNull(this.memberUserName),
-      apply_url: orNull(this.applyUrl),
-    };
+    return writeKeys(this, APPLY_LIST_KEYS);
   }
 }
+
+const APPLY_LIST_KEYS: RecordKeys<ApplyList> = {
+  memberUserId: ['member_user_id', looseText],
+  memberUserName: ['member_user_name', looseText],
+  applyUrl: ['apply_url', looseText],
+};
 
 /** The confirmation's preview: the applicants in signing order and the service agreement. */
 export class AiVisaNewApplyModel {
@@ -48,24 +39,20 @@ export class AiVisaNewApplyModel {
   protocolUrl?: string;
 
   static fromJson(j: JsonMap): AiVisaNewApplyModel {
-    const m = new AiVisaNewApplyModel();
-    m.applyList = ifObjectList(j, 'apply_list', ApplyList.fromJson);
-    m.countryName = looseText(j, 'country_name');
-    m.protocolName = looseText(j, 'protocol_name');
-    m.protocolUrl = looseText(j, 'protocol_url');
-    return m;
+    return readKeys(new AiVisaNewApplyModel(), j, NEW_APPLY_KEYS);
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {
-      country_name: orNull(this.countryName),
-      protocol_name: orNull(this.protocolName),
-      protocol_url: orNull(this.protocolUrl),
-    };
-    if (this.applyList) out.apply_list = this.applyList.map((a) => a.toJson());
-    return out;
+    return writeKeys(this, NEW_APPLY_KEYS);
   }
 }
+
+const NEW_APPLY_KEYS: RecordKeys<AiVisaNewApplyModel> = {
+  countryName: ['country_name', looseText],
+  protocolName: ['protocol_name', looseText],
+  protocolUrl: ['protocol_url', looseText],
+  applyList: ['apply_list', nestedList(ApplyList.fromJson, 'omit', ifObjectList)],
+};
 
 /** What the signature page needs: the applicant and whether it is the last. */
 export interface SignTarget {

@@ -6,12 +6,13 @@ export const PAYMENT_OVERRIDES = { hooks: false, pendingWeChat: false, walletInf
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { AppPayType } from '@/enum/pay_types';
-import { WalletInfo } from '@/model/user_info_model';
+import { type WalletInfo } from '@/model/user_info_model';
 import { payPasswordDigest } from '@/network/pay_password';
 import { paymentSdk, weChatAnswerNames, weChatRequestOf } from '@/platform/payment_sdk';
-import { asJsonMap, isJsonMap } from '@/tools/json_read';
+import { isJsonMap } from '@/tools/json_read';
 import { EventCode } from '@/tools/message_event';
 import type { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
+import { readWalletInfo } from '@/pages/services/wallet_coupon_reads';
 
 /** What the page gives the controller: the two guards of a wallet payment, asked in the page's views. */
 export interface PayPasswordHooks {
@@ -65,12 +66,7 @@ export abstract class AiVisaPaymentBase extends BaseController {
   protected abstract toNext(): void;
 
   async getWalletInfoData(): Promise<void> {
-    const a = await this.readGet(
-      'MemberWallet/walletInfo',
-      {},
-      (d) => WalletInfo.fromJson(asJsonMap(d).wallet ?? d),
-      { showLoad: false },
-    );
+    const a = await readWalletInfo(this, { showLoad: false });
     if (this.feedback.isLoadingShown()) this.feedback.hideLoading();
     if (!a.ok || this.isClosed) return;
     SPUtil.instance().walletInfo = a.data;

@@ -4,7 +4,7 @@
  * The app never writes them; an element that does not read as one is not a call record.
  */
 import type { ImCustomElem } from '@/platform/im/im_service';
-import { isJsonMap, type JsonMap } from '@/tools/json_read';
+import { isJsonMap, optBool, optInt, optText, type JsonMap } from '@/tools/json_read';
 
 export const CALL_TYPE_VOICE = 1;
 export const CALL_ACTION_CANCEL = 2;
@@ -16,27 +16,6 @@ const ACTION_TEXTS: Readonly<Record<number, string>> = {
   4: '拒绝通话',
   5: '超时未接听',
 };
-
-function optInt(json: JsonMap, key: string): number | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`"${key}" is not an integer`);
-  return v;
-}
-
-function optText(json: JsonMap, key: string): string | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw new TypeError(`"${key}" is not a text`);
-  return v;
-}
-
-function optBool(json: JsonMap, key: string): boolean | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'boolean') throw new TypeError(`"${key}" is not a bool`);
-  return v;
-}
 
 export class CallingMessage {
   inviter?: string;

@@ -205,17 +205,25 @@ export class ChatDetailController extends ChatComposerController {
       void this.getMemberInfo();
   }
 
+  /** The newest messages of the conversation, as the IM holds them. */
+  private newestPage(): ReturnType<ImService['getMessageList']> {
+    return this.im.getMessageList(imConversationIdOf(this.conversation), { count: HISTORY_PAGE_SIZE });
+  }
+
+  /** The ids of the messages on show: a page overlapping them adds only the others. */
+  private shownIds(): Set<string> {
+    return new Set(this.rows.map((r) => r.message.id));
+  }
+
   /** The newest page of the conversation. */
   async loadNewest(): Promise<void> {
     this.loadState = 'loading';
     try {
-      const page = await this.im.getMessageList(imConversationIdOf(this.conversation), {
-        count: HISTORY_PAGE_SIZE,
-      });
+      const page = await this.newestPage();
       if (this.isClosed) return;
       runInAction(() => {
         // Messages that arrived while the page was loading stay after it.
-        const known = new Set(this.rows.map((r) => r.message.id));
+        const known = this.shownIds();
         const older = page.messages.filter((m) => isMessageShown(m) && !known.has(m.id));
         this.prepend(older);
         this.hasMore = page.hasMore;
@@ -265,7 +273,7 @@ export class ChatDetailController extends ChatComposerController {
       });
       if (this.isClosed) return;
       runInAction(() => {
-        const known = new Set(this.rows.map((r) => r.message.id));
+        const known = this.shownIds();
         this.prepend(page.messages.filter((m) => isMessageShown(m) && !known.has(m.id)));
         this.hasMore = page.hasMore;
       });
@@ -282,12 +290,10 @@ export class ChatDetailController extends ChatComposerController {
    */
   async showSentElsewhere(): Promise<void> {
     try {
-      const page = await this.im.getMessageList(imConversationIdOf(this.conversation), {
-        count: HISTORY_PAGE_SIZE,
-      });
+      const page = await this.newestPage();
       if (this.isClosed) return;
       runInAction(() => {
-        const known = new Set(this.rows.map((r) => r.message.id));
+        const known = this.shownIds();
         const since = this.rows.at(-1)?.message.time ?? 0;
         for (const m of page.messages)
           if (isMessageShown(m) && !known.has(m.id) && (m.time ?? 0) >= since) this.append(m);

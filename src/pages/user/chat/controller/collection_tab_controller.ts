@@ -1,16 +1,16 @@
 import { makeObservable, observable } from 'mobx';
 import { BaseListController } from '@/base/base_list_controller';
 import { SPUtil } from '@/base/session/sp_util';
-import { isSuccessEnvelope, unwrapAnswer } from '@/network/api_envelope';
+import { unwrapAnswer } from '@/network/api_envelope';
 import { ProductList } from '@/model/home_product_model';
 import { FindList } from '@/model/find_list';
 import { postLikeSync } from '@/pages/services/post_like';
+import { sendSchoolLike } from '@/pages/services/school_like';
 import { WalterfallFlowController } from '@/pages/widget/feed/walterfall_flow_controller';
-import { HomeService } from '@/pages/services/home_service';
 import { CollectionModel } from '@/model/collection_model';
 import { movedCount, parseSchoolEvent } from '@/pages/user/school/controller/school_list_rules';
 import { isJsonMap, type JsonMap } from '@/tools/json_read';
-import { EventCode, MessageEvent } from '@/tools/message_event';
+import { EventCode, type MessageEvent } from '@/tools/message_event';
 import { MsgLikeOrCollection } from '../model/msg_like_or_collection';
 
 export const COLLECTION_LIMIT = 10;
@@ -89,17 +89,8 @@ export class CollectionTabController<
   }
 
   /** Likes or un-likes a school from the like list; every open school list follows through event 1031. */
-  async likeSchool(schoolId: number, liked: boolean): Promise<void> {
-    try {
-      const res = await HomeService.getLike('school', String(schoolId));
-      if (!isSuccessEnvelope(res)) return;
-      SPUtil.instance().isCollectChanged = true;
-      SPUtil.instance().eventBus.fire(
-        new MessageEvent(EventCode.schoolLiked, `${liked ? 1 : 0},${schoolId}`),
-      );
-    } catch {
-      // The client has shown the failure; the school stays as it was.
-    }
+  likeSchool(schoolId: number, liked: boolean): Promise<void> {
+    return sendSchoolLike(schoolId, liked);
   }
 
   private onPostEvent(e: MessageEvent<number>): void {

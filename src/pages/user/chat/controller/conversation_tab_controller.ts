@@ -1,14 +1,13 @@
 import { observable, runInAction, type AnnotationMapEntry } from 'mobx';
-import { BaseController } from '@/base/base_controller';
 import type { LoadFailure } from '@/network/api_envelope';
 import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import type { ImConversation, ImService } from '@/platform/im/im_service';
 import { frameCounts, type FrameCountsPort } from '@/pages/main/frame_counts';
 import type { ConversationRow } from '../model/conversation_rows';
-import { chatLoadFailure, imLoadFailure, imNotReady, retryFailedSignIn } from '../model/im_load_failure';
+import { chatLoadFailure, retryFailedSignIn } from '../model/im_load_failure';
 import { loadOnlineStatuses, onlineStatusOf } from '../model/online_statuses';
-import { chatIm } from '@/pages/main/controller/chat_im';
+import { ImConversationsController } from './im_conversations_controller';
 
 export interface ConversationTabDeps {
   im?: ImService;
@@ -29,20 +28,15 @@ export const CONVERSATION_TAB_FIELDS: Record<string, AnnotationMapEntry | false>
  * comes up, the peers' online states, and the swipe actions of a row. Each side adds its rows (the
  * system rows it heads them with), the peers' pictures and where a tapped row leads.
  */
-export abstract class ConversationTabController extends BaseController {
-  conversations: ImConversation[] = [];
-  loadState: 'loading' | 'ready' | 'error' = 'loading';
+export abstract class ConversationTabController extends ImConversationsController {
   /** The peers' online states as the IM service last told them (1 online, 2 offline), by IM id. */
   statuses = new Map<string, number>();
   /** Grows when the stored notice texts or the frame's counts change, to redraw the rows. */
   protected noticeTick = 0;
-  private generation = 0;
-  protected readonly im: ImService;
   protected readonly frame: () => FrameCountsPort | null;
 
   constructor(deps: ConversationTabDeps = {}) {
-    super();
-    this.im = deps.im ?? chatIm();
+    super(deps.im);
     this.frame = deps.frame ?? frameCounts;
   }
 
@@ -66,37 +60,13 @@ export abstract class ConversationTabController extends BaseController {
   }
 
   override onInit(): void {
-    this.addDisposer(this.im.onNewMessage(() => void this.load()));
-    this.addDisposer(
-      this.im.onConnectionChanged((state) => {
-        if (state === 'connected') void this.load();
-      }),
-    );
     this.subscription = SPUtil.instance().eventBus.on('int', (e) => this.onBusEvent(e.code));
-    void this.load();
+    super.onInit();
   }
 
-  async load(): Promise<void> {
-    // An older answer never overwrites a newer one.
-    const generation = ++this.generation;
-    try {
-      const list = await this.im.getConversationList();
-      if (this.isClosed || generation !== this.generation) return;
-      runInAction(() => {
-        this.conversations = list;
-        this.loadState = 'ready';
-        this.loadSucceeded();
-      });
-      this.afterLoad(list);
-      void this.loadStatuses();
-    } catch (e) {
-      if (this.isClosed || generation !== this.generation) return;
-      runInAction(() => {
-        this.loadState = 'error';
-        // Not logged in to IM yet: the connection's report brings the list.
-        if (!imNotReady(e)) this.loadFailed(imLoadFailure(e));
-      });
-    }
+  protected override loaded(list: ImConversation[]): void {
+    this.afterLoad(list);
+    void this.loadStatuses();
   }
 
   /** The failure view's failure while no row has come (the IM sign-in's, when that failed). */

@@ -27,9 +27,7 @@ export class GetLikeCollectionController extends BaseListController<ModelLikeLis
     void this.refreshData({ showLoad: true });
   }
 
-  protected override isLastPage(items: readonly ModelLikeList[]): boolean {
-    return items.length < this.limit;
-  }
+  protected override readonly shortPageEnds = true;
 
   protected override itemKey(item: ModelLikeList): unknown {
     return item.messageId;

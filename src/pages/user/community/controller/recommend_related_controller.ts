@@ -49,12 +49,21 @@ export class RecommendRelatedController extends BaseController {
     return { object_id: this.problemId, type: RecommendRelatedType.find.value, ...extra };
   }
 
-  async getRelatedProductListData(): Promise<void> {
-    const res = await this.readGet(
-      'v2.Index/getRelatedProductList',
-      this.query({ limit: RELATED_BLOCK_LIMIT }),
-      (d) => ({ list: listOf(d).map((e) => ProductList.fromJson(e)), query: queryOf(d) }),
+  /** A block related to the post: its items and the query its "更多" opens, without the loading overlay. */
+  private readRelated<T>(path: string, paging: Record<string, unknown>, read: (e: unknown) => T) {
+    return this.readGet(
+      path,
+      this.query(paging),
+      (d) => ({ list: listOf(d).map((e) => read(e)), query: queryOf(d) }),
       { showLoad: false },
+    );
+  }
+
+  async getRelatedProductListData(): Promise<void> {
+    const res = await this.readRelated(
+      'v2.Index/getRelatedProductList',
+      { limit: RELATED_BLOCK_LIMIT },
+      (e) => ProductList.fromJson(e),
     );
     if (!res.ok) return;
     runInAction(() => {
@@ -64,11 +73,8 @@ export class RecommendRelatedController extends BaseController {
   }
 
   async getRelatedSchoolLisData(): Promise<void> {
-    const res = await this.readGet(
-      'v2.Index/getRelatedSchoolList',
-      this.query({ limit: RELATED_BLOCK_LIMIT }),
-      (d) => ({ list: listOf(d).map((e) => HomeSchoolWikiItemModel.fromJson(e)), query: queryOf(d) }),
-      { showLoad: false },
+    const res = await this.readRelated('v2.Index/getRelatedSchoolList', { limit: RELATED_BLOCK_LIMIT }, (e) =>
+      HomeSchoolWikiItemModel.fromJson(e),
     );
     if (!res.ok) return;
     runInAction(() => {
@@ -82,11 +88,10 @@ export class RecommendRelatedController extends BaseController {
     if (this.findLoading || this.findNoMore) return true;
     this.findLoading = true;
     const page = Math.floor(this.findList.length / RELATED_POSTS_PAGE) + 1;
-    const res = await this.readGet(
+    const res = await this.readRelated(
       'v2.Index/getRelatedFindList',
-      this.query({ page, limit: RELATED_POSTS_PAGE }),
-      (d) => ({ list: listOf(d).map((e) => FindList.fromJson(e)), query: queryOf(d) }),
-      { showLoad: false },
+      { page, limit: RELATED_POSTS_PAGE },
+      (e) => FindList.fromJson(e),
     );
     this.findLoading = false;
     if (!res.ok) return false;

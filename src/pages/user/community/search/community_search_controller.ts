@@ -132,9 +132,7 @@ export class CommunitySearchTabController extends CardFeedController {
     super();
   }
 
-  protected override isLastPage(items: readonly FindList[]): boolean {
-    return items.length < this.limit;
-  }
+  protected override readonly shortPageEnds = true;
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<FindList[]> {
     try {

@@ -4,9 +4,10 @@ import { SPUtil } from '@/base/session/sp_util';
 import { CommentItemModel } from '@/model/product_side_records';
 import { type CourseSectionModel, CourseSectionVideoType } from '@/model/course_models';
 import type { CourseTeacherInfoModel } from '@/model/course_teacher_info_model';
-import { ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
+import { type ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
 import { listOf } from '@/network/api_envelope';
 import { EventCode } from '@/tools/message_event';
+import { readProductInfo } from '@/pages/services/product_service';
 
 export const COMMENT_PAGE = 10;
 
@@ -72,12 +73,7 @@ export class CourseDetailController extends BaseController {
   }
 
   async getData(): Promise<void> {
-    const answer = await this.readGet(
-      'v3.Product/getInfo',
-      { product_id: this.productId },
-      (d) => ProductCommonDetailModel.fromJson(d),
-      { showLoad: false },
-    );
+    const answer = await readProductInfo(this, this.productId, { showLoad: false });
     if (this.isClosed) return;
     if (!answer.ok) return this.loadFailed(answer.failure);
     this.loadSucceeded();

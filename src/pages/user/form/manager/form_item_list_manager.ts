@@ -28,6 +28,15 @@ export const formHost = {
   extraServicesSuppressed: (): boolean => false,
 };
 
+/** Offers no extra services until the undo it answers is called (by the page's controller, on close). */
+export function suppressExtraServices(): () => void {
+  const previous = formHost.extraServicesSuppressed;
+  formHost.extraServicesSuppressed = () => true;
+  return () => {
+    formHost.extraServicesSuppressed = previous;
+  };
+}
+
 const noButtonCallback: FormButtonCallback = () => undefined;
 
 export class FormItemListManager {

@@ -46,9 +46,7 @@ export class ArticleDetailController extends BaseController {
 
 /** The latest articles, 10 a page. */
 export class ArticleListController extends BaseListController<HomeArticleItemModel> {
-  protected override isLastPage(items: readonly HomeArticleItemModel[]): boolean {
-    return items.length < this.limit;
-  }
+  protected override readonly shortPageEnds = true;
 
   protected override itemKey(item: HomeArticleItemModel): unknown {
     return item.contentId;

@@ -54,18 +54,10 @@ export class AbroadApplyInfoController extends ApplyInfoController {
 
   /** "立即申请": the first unanswered question shown is named; a taken submission opens the GPA page. */
   async saveListData(): Promise<boolean> {
-    const missing = this.checkAnswers();
-    if (missing !== null) {
-      this.feedback.toast(missing);
-      return false;
-    }
-    const a = await this.readPost(
-      'School/postAnswer',
-      { data: this.allQuestionList.map((q) => q.toJson()) },
-      () => null,
-      { showLoad: true },
-    );
-    if (!a.ok) return false;
+    const taken = await this.postAnswers('School/postAnswer', () => ({
+      data: this.allQuestionList.map((q) => q.toJson()),
+    }));
+    if (!taken) return false;
     void navigator.pushNamed('/GPAResultsPage', {});
     return true;
   }

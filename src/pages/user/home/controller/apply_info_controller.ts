@@ -330,4 +330,18 @@ export abstract class ApplyInfoController extends BaseController {
     const shown = new Set(this.groups.map((g) => g.groupId).filter((id): id is number => id !== undefined));
     return firstUnanswered(this.allQuestionList, shown);
   }
+
+  /**
+   * Sends the answers once every question shown is answered (else names the first unanswered one, and
+   * sends nothing); answers whether the server took them.
+   */
+  protected async postAnswers(path: string, body: () => Record<string, unknown>): Promise<boolean> {
+    const missing = this.checkAnswers();
+    if (missing !== null) {
+      this.feedback.toast(missing);
+      return false;
+    }
+    const a = await this.readPost(path, body(), () => null, { showLoad: true });
+    return a.ok;
+  }
 }

@@ -6,6 +6,7 @@ import {
   type CouponListModel,
   type CouponModel,
 } from '@/model/order/coupon_models';
+import { readCouponList } from '@/pages/services/wallet_coupon_reads';
 
 /** What a card's use button does: close with this coupon, or clear the chosen one and close without. */
 export type UseOutcome = { close: CouponListModel } | { clear: true };
@@ -85,8 +86,7 @@ export class CouponListController extends BaseController {
     this.changed();
   }
 
-  private async load(query: Record<string, string | number>): Promise<CouponListAnswer> {
-    const a = await this.readGet('MemberCoupon/couponList', query, (d) => d, { showLoad: false });
-    return a.ok ? { ok: true, data: a.data } : { ok: false, msg: a.msg };
+  private load(query: Record<string, string | number>): Promise<CouponListAnswer> {
+    return readCouponList(this, query);
   }
 }

@@ -8,6 +8,8 @@ import { CouponListModel, CouponModel, CouponType, type CouponListAnswer } from 
 import { asJsonMap, isJsonMap, optText } from '@/tools/json_read';
 import { EventCode } from '@/tools/message_event';
 import { ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
+import { readProductInfo } from '@/pages/services/product_service';
+import { readCouponList } from '@/pages/services/wallet_coupon_reads';
 
 /** What the course purchase page is opened with. */
 export interface OrderPaymentArgs {
@@ -86,9 +88,7 @@ export class OrderPaymentController extends BaseController {
   }
 
   async _getCourseData(): Promise<void> {
-    const a = await this.readGet('v3.Product/getInfo', { product_id: this.productId }, (d) =>
-      ProductCommonDetailModel.fromJson(d),
-    );
+    const a = await readProductInfo(this, this.productId);
     // Without the course there is nothing to confirm: the page says what failed in place of the order.
     runInAction(() => this.settleLoad(a));
     if (!a.ok) return;
@@ -107,9 +107,8 @@ export class OrderPaymentController extends BaseController {
     });
   }
 
-  async loadCoupons(query: Record<string, string | number>): Promise<CouponListAnswer> {
-    const a = await this.readGet('MemberCoupon/couponList', query, (d) => d, { showLoad: false });
-    return a.ok ? { ok: true, data: a.data } : { ok: false, msg: a.msg };
+  loadCoupons(query: Record<string, string | number>): Promise<CouponListAnswer> {
+    return readCouponList(this, query);
   }
 
   async _getOrderDetail(): Promise<void> {

@@ -23,18 +23,11 @@ export class ProductApplyInfoController extends ApplyInfoController {
 
   /** "提交": the first unanswered question shown is named; a taken submission leads to the confirmation. */
   async saveListData(): Promise<boolean> {
-    const missing = this.checkAnswers();
-    if (missing !== null) {
-      this.feedback.toast(missing);
-      return false;
-    }
-    const a = await this.readPost(
-      'product.Product/postAnswer',
-      { product_id: this.productId, answer_data: this.allQuestionList.map((q) => q.toJson()) },
-      () => null,
-      { showLoad: true },
-    );
-    if (!a.ok) return false;
+    const taken = await this.postAnswers('product.Product/postAnswer', () => ({
+      product_id: this.productId,
+      answer_data: this.allQuestionList.map((q) => q.toJson()),
+    }));
+    if (!taken) return false;
     // Whatever the answer's "data" holds, code 200 means the answers were taken.
     navigator.replaceNamed('/ProductApplyInfoResultPage', {});
     return true;

@@ -24,7 +24,7 @@ import {
 import { ProductAddPurchaseModel } from '@/model/product/product_add_purchase_model';
 import {
   chooseAttrValue,
-  ProductCommonDetailModel,
+  type ProductCommonDetailModel,
   type AttrList,
   type AttrPrice,
   type InstallmentData,
@@ -42,6 +42,8 @@ import {
 
 import { type OneToOneCreateModel } from '@/model/product/one_to_one_create_model';
 import { restoreAbroadChoices, restoreAttrsAndPurchases, restoreInstalments } from './create_order_restore';
+import { readProductInfo } from '@/pages/services/product_service';
+import { readCouponList } from '@/pages/services/wallet_coupon_reads';
 
 /** What the creation page is opened with (see the callers in the product pages). */
 
@@ -158,14 +160,7 @@ export abstract class ProductCreateOrderState extends BaseController {
   }
 
   async getProductDetail(): Promise<void> {
-    const a = await this.readGet(
-      'v3.Product/getInfo',
-      { product_id: this.args.productId },
-      ProductCommonDetailModel.fromJson,
-      {
-        showLoad: true,
-      },
-    );
+    const a = await readProductInfo(this, this.args.productId, { showLoad: true });
     // Without the product there is nothing to order: the failure state says what failed, with its retry.
     if (!a.ok) return this.loadFailed(a.failure);
     runInAction(() => {
@@ -501,8 +496,7 @@ export abstract class ProductCreateOrderState extends BaseController {
     });
   }
 
-  async loadCoupons(query: Record<string, string | number>): Promise<CouponListAnswer> {
-    const a = await this.readGet('MemberCoupon/couponList', query, (d) => d, { showLoad: false });
-    return a.ok ? { ok: true, data: a.data } : { ok: false, msg: a.msg };
+  loadCoupons(query: Record<string, string | number>): Promise<CouponListAnswer> {
+    return readCouponList(this, query);
   }
 }

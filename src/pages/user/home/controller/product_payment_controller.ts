@@ -6,7 +6,7 @@ import { EnvType } from '@/enum/env_type';
 import { AppPayType, OrderPayMoneyType, OrderPayType } from '@/enum/pay_types';
 import { CouponModel, CouponType } from '@/model/order/coupon_models';
 import { MyOrderItemModel } from '@/model/order/my_order_item_model';
-import { WalletInfo } from '@/model/user_info_model';
+import { type WalletInfo } from '@/model/user_info_model';
 import type { Answer, LoadFailure } from '@/network/api_envelope';
 import { payPasswordDigest } from '@/network/pay_password';
 import { loginGate } from '@/base/session/login_gate';
@@ -23,6 +23,7 @@ import { ProductAddPurchaseModel } from '@/model/product/product_add_purchase_mo
 import { ProductSkuAddApplyDetailModel } from '@/model/product/product_sku_model';
 import type { ProductPaymentArgs } from '../order_pages';
 import { startingPayType } from '@/model/order/pay_method_rules';
+import { holdPayMethods, readPayMethods } from '@/pages/services/wallet_coupon_reads';
 
 /** What the page gives the controller: the two guards of a balance payment, asked in the page's views. */
 export interface PaymentHooks {
@@ -212,28 +213,17 @@ export class ProductPaymentController extends BaseController {
 
   /** The wallet and the installed apps, then the starting pay method. */
   async loadPayMethods(): Promise<Answer<WalletInfo>> {
-    const [we, ali] = await Promise.all([paymentSdk.isWeChatInstalled(), paymentSdk.isAlipayInstalled()]);
-    const a = await this.readGet(
-      'MemberWallet/walletInfo',
-      {},
-      (d) => WalletInfo.fromJson(asJsonMap(d).wallet ?? d),
-      { showLoad: false },
-    );
+    const m = await readPayMethods(this, { showLoad: false });
     runInAction(() => {
-      this.weChatInstalled = we;
-      this.alipayInstalled = ali;
-      if (a.ok) {
-        this.wallet = a.data;
-        SPUtil.instance().walletInfo = a.data;
-      }
+      holdPayMethods(this, m);
       this.payType = startingPayType(AppPayType.none, {
         balance: this.wallet?.balance,
         amount: this.payMoney,
-        weChatInstalled: we,
-        alipayInstalled: ali,
+        weChatInstalled: m.weChat,
+        alipayInstalled: m.ali,
       });
     });
-    return a;
+    return m.wallet;
   }
 
   choosePayType(type: AppPayType): void {

@@ -5,7 +5,7 @@ import { routePage } from '@/base/route_table';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { CODE_GONE } from '@/network/api_envelope';
-import { ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
+import { type ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
 import { CustomVideoPlayerController } from '@/pages/widget/custom_video_player';
 import { CustomVideoPlayerShortAbroadControlController } from '@/pages/widget/custom_video_player_base_control_controller';
 import {
@@ -14,6 +14,7 @@ import {
   MicroAbraodCommentListModel,
 } from '../model/micro_models';
 import type { HomeAbroadSchoolItemModel } from '@/model/home_abroad_school_item_model';
+import { readProductInfo } from '@/pages/services/product_service';
 
 /** The title's opacity and the collapsed mark at a scroll offset, for a threshold `t`; null: unchanged. */
 export function titleFade(
@@ -79,12 +80,7 @@ export class HomeAbroadSchoolDetailController extends BaseController {
 
   async getData(): Promise<void> {
     if (this.loaded) return;
-    const answer = await this.readGet(
-      'v3.Product/getInfo',
-      { product_id: this.productId },
-      (d) => ProductCommonDetailModel.fromJson(d),
-      { showLoad: false },
-    );
+    const answer = await readProductInfo(this, this.productId, { showLoad: false });
     if (this.isClosed) return;
     runInAction(() => {
       if (!answer.ok) {

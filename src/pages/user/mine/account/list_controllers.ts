@@ -24,9 +24,7 @@ export class MineCouponBagListController extends BaseListController<CouponListMo
     makeObservable(this, {});
   }
 
-  protected override isLastPage(items: readonly CouponListModel[]): boolean {
-    return items.length < this.limit;
-  }
+  protected override readonly shortPageEnds = true;
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<CouponListModel[]> {
     const res = await this.readGet(
@@ -78,9 +76,7 @@ export class MyCourseTabController extends BaseListController<MyCourseModel> {
     makeObservable(this, {});
   }
 
-  protected override isLastPage(items: readonly MyCourseModel[]): boolean {
-    return items.length < this.limit;
-  }
+  protected override readonly shortPageEnds = true;
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<MyCourseModel[]> {
     const res = await this.readGet(
@@ -108,9 +104,7 @@ export class MyFamilyMembersController extends BaseListController<UserDataUserMo
     makeObservable(this, { deleting: observable });
   }
 
-  protected override isLastPage(items: readonly UserDataUserModel[]): boolean {
-    return items.length < this.limit;
-  }
+  protected override readonly shortPageEnds = true;
 
   protected override itemKey(item: UserDataUserModel): unknown {
     return item.memberUserId;

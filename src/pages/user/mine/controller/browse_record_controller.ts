@@ -204,9 +204,7 @@ export class BrowseRecordTabController extends BaseListController<BrowseModel> {
     super.onClose();
   }
 
-  protected override isLastPage(items: readonly BrowseModel[]): boolean {
-    return items.length < this.limit;
-  }
+  protected override readonly shortPageEnds = true;
 
   override refreshData(opts: { showLoad?: boolean } = {}): Promise<boolean> {
     this.selectedRecords = [];

@@ -33,9 +33,7 @@ export class MyContractTabController extends BaseListController<ContractModel> {
     super();
   }
 
-  protected override isLastPage(items: readonly ContractModel[]): boolean {
-    return items.length < this.limit;
-  }
+  protected override readonly shortPageEnds = true;
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<ContractModel[]> {
     const search = registry.find(MyContractController, MY_CONTRACT_TAG)?.search ?? '';

@@ -19,9 +19,7 @@ export class MyMessageController extends BaseListController<MyMessageModel> {
     return MyMessagePageType[this.pageType].type;
   }
 
-  protected override isLastPage(items: readonly MyMessageModel[]): boolean {
-    return items.length < this.limit;
-  }
+  protected override readonly shortPageEnds = true;
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<MyMessageModel[]> {
     const res = await this.requestGet(

@@ -38,9 +38,7 @@ export class MyWorksController extends CardFeedController {
     makeObservable(this, { scrollEpoch: observable });
   }
 
-  protected override isLastPage(items: readonly FindList[]): boolean {
-    return items.length < this.limit;
-  }
+  protected override readonly shortPageEnds = true;
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<FindList[]> {
     const res = await this.requestGet({ page, limit: MY_WORKS_LIMIT }, 'v2.Problem/getMemberList', {

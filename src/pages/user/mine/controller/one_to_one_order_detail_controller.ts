@@ -12,6 +12,7 @@ import {
   type OrderPayRoutes,
   type PromotePayHooks,
 } from './order_pay_detail_controller';
+import { readCouponList } from '@/pages/services/wallet_coupon_reads';
 
 /**
  * One one-to-one custom order of the user: the package, its coupon, cancel and delete, and its payment
@@ -48,10 +49,7 @@ export class OneToOneOrderDetailController extends OrderPayDetailController {
     const done = await this.couponModel.getCouponDatas(
       CouponType.oooCustom,
       { orderCoupon: o.couponInfo, status: o.orderStatus ?? 0 },
-      async (q) => {
-        const list = await this.readGet('MemberCoupon/couponList', q, (d) => d, { showLoad: false });
-        return list.ok ? { ok: true, data: list.data } : { ok: false, msg: list.msg };
-      },
+      (q) => readCouponList(this, q),
     );
     if (this.detailModel !== o) return;
     runInAction(() => {

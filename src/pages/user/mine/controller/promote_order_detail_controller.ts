@@ -17,6 +17,7 @@ import {
   type OrderPayRoutes,
   type PromotePayHooks,
 } from './order_pay_detail_controller';
+import { readCouponList } from '@/pages/services/wallet_coupon_reads';
 
 export type { PromotePayHooks } from './order_pay_detail_controller';
 
@@ -63,10 +64,7 @@ export class PromoteOrderDetailController extends OrderPayDetailController {
     const done = await this.couponModel.getCouponDatas(
       CouponType.promotion,
       { orderCoupon: o.coupon, status: o.status ?? 0, productId: o.productId },
-      async (q) => {
-        const list = await this.readGet('MemberCoupon/couponList', q, (d) => d, { showLoad: false });
-        return list.ok ? { ok: true, data: list.data } : { ok: false, msg: list.msg };
-      },
+      (q) => readCouponList(this, q),
     );
     if (this.order !== o) return;
     runInAction(() => {

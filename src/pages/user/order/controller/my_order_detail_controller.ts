@@ -7,14 +7,15 @@ import { SPUtil } from '@/base/session/sp_util';
 import { AppPayType, OrderPayMoneyType, OrderPayType } from '@/enum/pay_types';
 import { CouponModel, CouponType } from '@/model/order/coupon_models';
 import { MyOrderItemModel } from '@/model/order/my_order_item_model';
-import { WalletInfo } from '@/model/user_info_model';
+import { type WalletInfo } from '@/model/user_info_model';
 import { payPasswordDigest } from '@/network/pay_password';
 import { startingPayType } from '@/model/order/pay_method_rules';
 import { paymentSdk, weChatRequestOf } from '@/platform/payment_sdk';
-import { asJsonMap, isJsonMap } from '@/tools/json_read';
+import { isJsonMap } from '@/tools/json_read';
 import { EventCode } from '@/tools/message_event';
 import { MyOrderController } from './my_order_controller';
 import { MyOrderTabController, otherTabKey } from './my_order_tab_controller';
+import { holdPayMethods, readCouponList, readPayMethods } from '@/pages/services/wallet_coupon_reads';
 
 /** What the page asks the user for a balance payment. */
 export interface DetailPayHooks {
@@ -117,10 +118,9 @@ export class MyOrderDetailController extends BaseController {
   }
 
   private async loadCoupons(o: MyOrderItemModel): Promise<void> {
-    await this.couponModel.getCouponDatas(CouponType.overseas, { orderCoupon: o.coupon }, async (q) => {
-      const a = await this.readGet('MemberCoupon/couponList', q, (d) => d, { showLoad: false });
-      return a.ok ? { ok: true, data: a.data } : { ok: false, msg: a.msg };
-    });
+    await this.couponModel.getCouponDatas(CouponType.overseas, { orderCoupon: o.coupon }, (q) =>
+      readCouponList(this, q),
+    );
     const price = o.isVip === 1 && (o.vipPrice ?? 0) >= 1 ? (o.vipPrice ?? 0) : (o.orderOriginPrice ?? 0);
     runInAction(() => {
       this.couponModel.updateData(price);
@@ -130,18 +130,8 @@ export class MyOrderDetailController extends BaseController {
 
   /** The wallet and the installed apps; then the chooser's default method. */
   async loadPayMethods(): Promise<void> {
-    const [we, ali] = await Promise.all([paymentSdk.isWeChatInstalled(), paymentSdk.isAlipayInstalled()]);
-    const a = await this.readGet('MemberWallet/walletInfo', {}, (d) =>
-      WalletInfo.fromJson(asJsonMap(d).wallet ?? d),
-    );
-    runInAction(() => {
-      this.weChatInstalled = we;
-      this.alipayInstalled = ali;
-      if (a.ok) {
-        this.wallet = a.data;
-        SPUtil.instance().walletInfo = a.data;
-      }
-    });
+    const m = await readPayMethods(this);
+    runInAction(() => holdPayMethods(this, m));
     this.applyDefaultPayType();
   }
 

@@ -41,6 +41,21 @@ export function readInterestPages(data: unknown): InterestModel[][] {
     .map((page) => page.filter(isJsonMap).map((j) => InterestModel.fromJson(j)));
 }
 
+/**
+ * The questionnaire's pages, read as the page's content: null when the read failed (the page then shows
+ * what failed) or the page has closed meanwhile.
+ */
+export async function loadInterestPages(c: BaseController): Promise<InterestModel[][] | null> {
+  const read = await c.readGet('Intention/schoolQuestion', {}, readInterestPages, { showLoad: true });
+  if (c.isClosed) return null;
+  if (!read.ok) {
+    c.loadFailed(read.failure);
+    return null;
+  }
+  c.loadSucceeded();
+  return read.data;
+}
+
 /** The two-level question's answer from its selected second-level options. */
 export function refreshChildAnswer(q: InterestModel, expand: boolean): void {
   const names: string[] = [];
@@ -130,15 +145,10 @@ export class AISchoolApplyInfoController extends BaseController {
   }
 
   async getInfo(): Promise<void> {
-    const read = await this.readGet('Intention/schoolQuestion', {}, readInterestPages, { showLoad: true });
-    if (this.isClosed) return;
-    if (!read.ok) {
-      this.loadFailed(read.failure);
-      return;
-    }
-    this.loadSucceeded();
+    const pages = await loadInterestPages(this);
+    if (!pages) return;
     runInAction(() => {
-      this.pages = read.data.map((questions) => {
+      this.pages = pages.map((questions) => {
         for (const q of questions) this.prepare(q);
         return new InterestPageModel(questions);
       });

@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseController, type HttpTransport } from '@/base/base_controller';
 import type { InterestModel } from '@/model/interest_model';
-import { readInterestPages, refreshChildAnswer, AIProblem } from './ai_school_apply_info_controller';
+import { loadInterestPages, refreshChildAnswer, AIProblem } from './ai_school_apply_info_controller';
 
 /** The AI school-choice summary: every answered question of the questionnaire, in the server's order. */
 export class AISchoolTotalInfoController extends BaseController {
@@ -22,16 +22,11 @@ export class AISchoolTotalInfoController extends BaseController {
 
   async getInfo(): Promise<void> {
     runInAction(() => (this.dataList = []));
-    const read = await this.readGet('Intention/schoolQuestion', {}, readInterestPages, { showLoad: true });
-    if (this.isClosed) return;
-    if (!read.ok) {
-      this.loadFailed(read.failure);
-      return;
-    }
-    this.loadSucceeded();
+    const pages = await loadInterestPages(this);
+    if (!pages) return;
     const list: InterestModel[] = [];
     runInAction(() => {
-      for (const q of read.data.flat()) {
+      for (const q of pages.flat()) {
         if (q.problemId === AIProblem.subjects && q.options) refreshChildAnswer(q, false);
         if (q.type === 11 || q.type === 14) q.refreshOptionData();
         if ((q.answer ?? '') === '' && (q.answerId ?? '') === '') continue;

@@ -302,25 +302,25 @@ export class SchoolDetailNewController extends BaseController {
 
   /** Six schools related to the shown one (replacing the earlier ones); no paging. */
   async getRelatedSchoolLisData(): Promise<void> {
-    const answer = await this.readGet(
+    const answer = await this.readRelatedSchools({ limit: 6 });
+    if (answer.ok) runInAction(() => (this.relatedSchoolList = answer.data));
+  }
+
+  /** Schools related to the shown one, without the loading overlay. */
+  private readRelatedSchools(paging: { limit: number; page?: number }) {
+    return this.readGet(
       'v2.Index/getRelatedSchoolList',
-      { object_id: this.schoolId, type: 3, limit: 6 },
+      { object_id: this.schoolId, type: 3, ...paging },
       (d) => listOf(d).map((v) => HomeSchoolWikiItemModel.fromJson(v)),
       { showLoad: false },
     );
-    if (answer.ok) runInAction(() => (this.relatedSchoolList = answer.data));
   }
 
   /** The next page of the delisted view's schools. */
   async reloadMoreData(): Promise<void> {
     if (this.relatedNoMore) return;
     const page = this.relatedSchoolPage + 1;
-    const answer = await this.readGet(
-      'v2.Index/getRelatedSchoolList',
-      { object_id: this.schoolId, type: 3, limit: 10, page },
-      (d) => listOf(d).map((v) => HomeSchoolWikiItemModel.fromJson(v)),
-      { showLoad: false },
-    );
+    const answer = await this.readRelatedSchools({ limit: 10, page });
     if (!answer.ok) return;
     runInAction(() => {
       this.relatedSchoolPage = page;

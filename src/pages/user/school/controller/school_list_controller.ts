@@ -4,7 +4,7 @@ import { BaseListController } from '@/base/base_list_controller';
 import { makeControllerObservable } from '@/base/base_controller';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
-import { isSuccessEnvelope, type LoadFailure } from '@/network/api_envelope';
+import { type LoadFailure } from '@/network/api_envelope';
 import { HomeService, SCHOOL_LIST_CACHE } from '@/pages/services/home_service';
 import { listOf } from '@/network/api_envelope';
 import { type FilterDrawerItemDataModel } from '@/model/filter_drawer_item_data_model';
@@ -18,7 +18,7 @@ import { HomeSchoolWikiItemModel, type Query } from '@/model/related_models';
 import { nextSortType, type SearchFilterSortType } from '@/pages/widget/search_filter_sort_item_widget';
 import { loginGate } from '@/base/session/login_gate';
 import { asJsonList } from '@/tools/json_read';
-import { EventCode, MessageEvent } from '@/tools/message_event';
+import { EventCode, type MessageEvent } from '@/tools/message_event';
 import {
   RankingTypeModel,
   barHeight,
@@ -41,6 +41,7 @@ import {
   takeSchoolEvent,
   viewsAfterVisit,
 } from './school_list_rules';
+import { sendSchoolLike } from '@/pages/services/school_like';
 import { schoolShell } from './school_shell';
 import {
   appliedTabPicks,
@@ -332,14 +333,7 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
     if (this.likeBusy.includes(schoolId)) return;
     this.likeBusy = [...this.likeBusy, schoolId];
     try {
-      const res = await HomeService.getLike('school', String(schoolId));
-      if (!isSuccessEnvelope(res)) return;
-      SPUtil.instance().isCollectChanged = true;
-      SPUtil.instance().eventBus.fire(
-        new MessageEvent(EventCode.schoolLiked, `${liked ? 1 : 0},${schoolId}`),
-      );
-    } catch {
-      // The client has shown the failure; the row stays as it was.
+      await sendSchoolLike(schoolId, liked);
     } finally {
       runInAction(() => (this.likeBusy = this.likeBusy.filter((id) => id !== schoolId)));
     }

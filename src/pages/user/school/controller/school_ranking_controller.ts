@@ -160,9 +160,7 @@ export class SchoolRankingController extends BaseListController<HomeSchoolWikiIt
     return true;
   }
 
-  protected override isLastPage(items: readonly HomeSchoolWikiItemModel[]): boolean {
-    return items.length < this.limit;
-  }
+  protected override readonly shortPageEnds = true;
 
   protected override itemKey(item: HomeSchoolWikiItemModel): unknown {
     return item.schoolId;

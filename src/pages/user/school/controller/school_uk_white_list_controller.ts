@@ -217,9 +217,7 @@ export class SchoolUKDomesticUniversitiesListController extends BaseListControll
     makeControllerObservable(this);
   }
 
-  protected override isLastPage(items: readonly UiSchoolModel[]): boolean {
-    return items.length < this.limit;
-  }
+  protected override readonly shortPageEnds = true;
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<UiSchoolModel[]> {
     const host = SchoolUKWhiteListController.find();

@@ -4,7 +4,8 @@ import { navigator } from '@/base/navigator';
 import { routePage } from '@/base/route_table';
 import { SPUtil } from '@/base/session/sp_util';
 import type { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
-import { asJsonMap, optInt, optObjectList, optText, orNull, type JsonMap } from '@/tools/json_read';
+import { asJsonMap, optInt, optText, type JsonMap } from '@/tools/json_read';
+import { nestedList, readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /** One materials page of an order: the address of its list and the applicant it belongs to. */
 export class VisaDetailListUrl {
@@ -13,21 +14,19 @@ export class VisaDetailListUrl {
   memberUserName?: string;
 
   static fromJson(j: JsonMap): VisaDetailListUrl {
-    const m = new VisaDetailListUrl();
-    m.visaDetailListUrl = optText(j, 'visa_detail_list_url');
-    m.memberUserId = optText(j, 'member_user_id');
-    m.memberUserName = optText(j, 'member_user_name');
-    return m;
+    return readKeys(new VisaDetailListUrl(), j, VISA_DETAIL_LIST_URL_KEYS);
   }
 
   toJson(): JsonMap {
-    return {
-      visa_detail_list_url: orNull(this.visaDetailListUrl),
-      member_user_id: orNull(this.memberUserId),
-      member_user_name: orNull(this.memberUserName),
-    };
+    return writeKeys(this, VISA_DETAIL_LIST_URL_KEYS);
   }
 }
+
+const VISA_DETAIL_LIST_URL_KEYS: RecordKeys<VisaDetailListUrl> = {
+  visaDetailListUrl: ['visa_detail_list_url', optText],
+  memberUserId: ['member_user_id', optText],
+  memberUserName: ['member_user_name', optText],
+};
 
 /** The answer of the materials request. */
 export class AiVisaMaterialsWebModel {
@@ -35,19 +34,18 @@ export class AiVisaMaterialsWebModel {
   visaDetailListUrl?: VisaDetailListUrl[];
 
   static fromJson(json: unknown): AiVisaMaterialsWebModel {
-    const j = asJsonMap(json, 'the materials');
-    const m = new AiVisaMaterialsWebModel();
-    m.renewalId = optInt(j, 'renewal_id');
-    m.visaDetailListUrl = optObjectList(j, 'visa_detail_list_url', VisaDetailListUrl.fromJson);
-    return m;
+    return readKeys(new AiVisaMaterialsWebModel(), asJsonMap(json, 'the materials'), MATERIALS_WEB_KEYS);
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = { renewal_id: orNull(this.renewalId) };
-    if (this.visaDetailListUrl) out.visa_detail_list_url = this.visaDetailListUrl.map((e) => e.toJson());
-    return out;
+    return writeKeys(this, MATERIALS_WEB_KEYS);
   }
 }
+
+const MATERIALS_WEB_KEYS: RecordKeys<AiVisaMaterialsWebModel> = {
+  renewalId: ['renewal_id', optInt],
+  visaDetailListUrl: ['visa_detail_list_url', nestedList(VisaDetailListUrl.fromJson, 'omit')],
+};
 
 /** How many materials pages stay loaded while another is shown: the ones most recently shown. */
 export const KEPT_PAGES = 3;

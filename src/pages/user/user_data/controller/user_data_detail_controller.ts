@@ -2,7 +2,7 @@ import { observable } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
-import { FormItemListManager, formHost } from '@/pages/user/form/manager/form_item_list_manager';
+import { FormItemListManager, suppressExtraServices } from '@/pages/user/form/manager/form_item_list_manager';
 import { FormDataModel } from '@/pages/user/form/model/form_data_model';
 import { asJsonMap, isJsonMap } from '@/tools/json_read';
 import { UserDataDetailTabType } from '../model/user_data_detail_tab_type';
@@ -37,11 +37,7 @@ export class UserDataDetailController extends BaseController {
   }
 
   override onInit(): void {
-    const previous = formHost.extraServicesSuppressed;
-    formHost.extraServicesSuppressed = () => true;
-    this.addDisposer(() => {
-      formHost.extraServicesSuppressed = previous;
-    });
+    this.addDisposer(suppressExtraServices());
   }
 
   changeTabType(type: UserDataDetailTabType): void {

@@ -9,6 +9,7 @@ import { asJsonMap } from '@/tools/json_read';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { OrgHomeModel, OrgIncomeModel, type OrgIsSignAgreementModel } from '../model/org_home_model';
 import { readAgreementState } from './org_agreement_read';
+import { readIncome } from '@/pages/professional/account/user_center_reads';
 
 /** A home shortcut (the mine pages' menu-item record): id, title, picture and red dot. */
 export interface MineBottomModel {
@@ -126,9 +127,7 @@ export class OrgHomeController extends BaseController {
   }
 
   async getIncomeData(): Promise<void> {
-    const answer = await this.readGet('UserCenter/profit', {}, (d) => OrgIncomeModel.fromJson(asJsonMap(d)), {
-      showLoad: false,
-    });
+    const answer = await readIncome(this);
     if (!answer.ok) return;
     runInAction(() => {
       this.incomeModel = answer.data;

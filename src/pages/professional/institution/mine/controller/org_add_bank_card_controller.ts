@@ -4,6 +4,7 @@ import { navigator } from '@/base/navigator';
 import { asJsonMap, isJsonMap, optInt, optObjectList, optText, type JsonMap } from '@/tools/json_read';
 import type { OrgBankCardModel } from '../model/org_bank_card_model';
 import { OrgIdentityCardModel } from '../model/org_identity_card_model';
+import { readKeys, type RecordKeys } from '@/model/record_keys';
 
 /** A bank of "Card/getBankList". */
 export class OrgChooseBankModel {
@@ -14,15 +15,17 @@ export class OrgChooseBankModel {
   bankLogoUrl?: string;
 
   static fromJson(json: JsonMap): OrgChooseBankModel {
-    const m = new OrgChooseBankModel();
-    m.bankId = optInt(json, 'bank_id');
-    m.bankName = optText(json, 'bank_name');
-    m.bankPin = optText(json, 'bank_pin');
-    m.bankLogo = optInt(json, 'bank_logo');
-    m.bankLogoUrl = optText(json, 'bank_logo_url');
-    return m;
+    return readKeys(new OrgChooseBankModel(), json, CHOOSE_BANK_KEYS);
   }
 }
+
+const CHOOSE_BANK_KEYS: RecordKeys<OrgChooseBankModel> = {
+  bankId: ['bank_id', optInt],
+  bankName: ['bank_name', optText],
+  bankPin: ['bank_pin', optText],
+  bankLogo: ['bank_logo', optInt],
+  bankLogoUrl: ['bank_logo_url', optText],
+};
 
 /** A branch of "Card/getBankOpeningList". */
 export class OrgOpeningBankModel {
@@ -32,14 +35,16 @@ export class OrgOpeningBankModel {
   openingBankCode?: string;
 
   static fromJson(json: JsonMap): OrgOpeningBankModel {
-    const m = new OrgOpeningBankModel();
-    m.bankCode = optText(json, 'bank_code');
-    m.bankName = optText(json, 'bank_name');
-    m.openingBankName = optText(json, 'opening_bank_name');
-    m.openingBankCode = optText(json, 'opening_bank_code');
-    return m;
+    return readKeys(new OrgOpeningBankModel(), json, OPENING_BANK_KEYS);
   }
 }
+
+const OPENING_BANK_KEYS: RecordKeys<OrgOpeningBankModel> = {
+  bankCode: ['bank_code', optText],
+  bankName: ['bank_name', optText],
+  openingBankName: ['opening_bank_name', optText],
+  openingBankCode: ['opening_bank_code', optText],
+};
 
 /** The first failing check of the form, or null. Texts are not trimmed. */
 export function checkCardForm(f: {

@@ -4,14 +4,12 @@ import { BaseListController } from '@/base/base_list_controller';
 import { OrgInfoModel } from '@/model/org_info_model';
 import { asJsonMap, optObjectList } from '@/tools/json_read';
 import { OrgIncomeModel } from '../../home/model/org_home_model';
-import { OrgInvitationNumberModel } from '../model/org_invitation_number_model';
 import { OrgJuniorManagerModel } from '../model/org_junior_manager_model';
+import { readIncome, readInvitationCount, readOrgInfo } from '@/pages/professional/account/user_center_reads';
 
 /** "下级管理": the signed-in organisation's counselors, 10 a page; a short page ends the list. */
 export class OrgCounselorListController extends BaseListController<OrgJuniorManagerModel> {
-  protected override isLastPage(items: readonly OrgJuniorManagerModel[]): boolean {
-    return items.length < this.limit;
-  }
+  protected override readonly shortPageEnds = true;
 
   protected override itemKey(item: OrgJuniorManagerModel): unknown {
     return item.orgId;
@@ -74,18 +72,9 @@ export class OrgOtherDetailController extends BaseController {
     const read = ++this.read;
     const query = { org_id: this.orgId };
     const [income, info, stats] = await Promise.all([
-      this.readGet('UserCenter/profit', query, (d) => OrgIncomeModel.fromJson(asJsonMap(d)), {
-        showLoad: false,
-      }),
-      this.readGet('/UserCenter/info', query, OrgInfoModel.fromInfoAnswer, { showLoad: false }),
-      this.readGet(
-        'UserCenter/getStatistics',
-        query,
-        (d) => OrgInvitationNumberModel.fromJson(asJsonMap(d)),
-        {
-          showLoad: false,
-        },
-      ),
+      readIncome(this, query),
+      readOrgInfo(this, query),
+      readInvitationCount(this, query),
     ]);
     // A retry answered first: this older set is no answer any more.
     if (this.isClosed || read !== this.read) return;

@@ -36,9 +36,7 @@ export class OrgInvitationRecordTabController extends BaseListController<OrgInvi
     super.onInit();
   }
 
-  protected override isLastPage(items: readonly OrgInvitationRecordModel[]): boolean {
-    return items.length < this.limit;
-  }
+  protected override readonly shortPageEnds = true;
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<OrgInvitationRecordModel[]> {
     const query: Record<string, unknown> = {

@@ -2,10 +2,9 @@ import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { OrgInfoModel } from '@/model/org_info_model';
-import { asJsonMap } from '@/tools/json_read';
 import { OrgIncomeModel, type OrgIsSignAgreementModel } from '../../home/model/org_home_model';
-import { OrgInvitationNumberModel } from '../model/org_invitation_number_model';
 import { readAgreementState } from '@/pages/professional/institution/home/controller/org_agreement_read';
+import { readIncome, readInvitationCount, readOrgInfo } from '@/pages/professional/account/user_center_reads';
 
 /** One entry of the mine tab's menu: its tag (what it opens), title and icon. */
 export interface OrgMineMenuItem {
@@ -93,16 +92,12 @@ export class OrgMineController extends BaseController {
   }
 
   async getIncomeData(): Promise<void> {
-    const answer = await this.readGet('UserCenter/profit', {}, (d) => OrgIncomeModel.fromJson(asJsonMap(d)), {
-      showLoad: false,
-    });
+    const answer = await readIncome(this);
     if (answer.ok) runInAction(() => (this.incomeModel = answer.data));
   }
 
   async getOrgInfoData(): Promise<void> {
-    const answer = await this.readGet('/UserCenter/info', {}, OrgInfoModel.fromInfoAnswer, {
-      showLoad: false,
-    });
+    const answer = await readOrgInfo(this);
     runInAction(() => {
       this.refreshing = false;
       if (!answer.ok) return;
@@ -116,12 +111,7 @@ export class OrgMineController extends BaseController {
   }
 
   async getOrgStatistics(): Promise<void> {
-    const answer = await this.readGet(
-      'UserCenter/getStatistics',
-      {},
-      (d) => OrgInvitationNumberModel.fromJson(asJsonMap(d)),
-      { showLoad: false },
-    );
+    const answer = await readInvitationCount(this);
     if (!answer.ok) return;
     runInAction(() => {
       this.invitationsNumber = answer.data.invitationsNumber ?? 0;

@@ -38,9 +38,7 @@ export class OrgMonthListController<T> extends BaseListController<T> {
     this.months = monthLabels(this.now(), this.allLabel);
   }
 
-  protected override isLastPage(items: readonly T[]): boolean {
-    return items.length < this.limit;
-  }
+  protected override readonly shortPageEnds = true;
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<T[]> {
     const answer = await this.readGet(

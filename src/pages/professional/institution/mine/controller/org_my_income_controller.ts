@@ -1,12 +1,12 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
-import { OrgIncomeModel } from '@/pages/professional/institution/home/model/org_home_model';
+import { type OrgIncomeModel } from '@/pages/professional/institution/home/model/org_home_model';
 import type { LoadFailure } from '@/network/api_envelope';
-import { asJsonMap } from '@/tools/json_read';
 import { OrgIncomeRecordModel } from '../model/org_money_records';
 import { OrgMonthListController } from './org_month_list_controller';
 import { incomeWithdrawGate, type GateResult } from '@/pages/professional/account/review_gates';
+import { readIncome } from '@/pages/professional/account/user_center_reads';
 
 /** "我的收益": the withdrawable amount and the balance records by month. */
 export class OrgMyIncomeController extends OrgMonthListController<OrgIncomeRecordModel> {
@@ -29,9 +29,7 @@ export class OrgMyIncomeController extends OrgMonthListController<OrgIncomeRecor
 
   async getIncomeData(): Promise<void> {
     const read = ++this.incomeRead;
-    const a = await this.readGet('UserCenter/profit', {}, (d) => OrgIncomeModel.fromJson(asJsonMap(d)), {
-      showLoad: false,
-    });
+    const a = await readIncome(this);
     // A later read answered first: this older amount is no answer any more.
     if (this.isClosed || read !== this.incomeRead) return;
     runInAction(() => {

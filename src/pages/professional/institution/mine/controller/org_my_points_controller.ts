@@ -4,9 +4,7 @@ import { OrgPointsRecordModel } from '../model/org_money_records';
 
 /** "我的积分": the reward records, ten a page. */
 export class OrgMyPointsController extends BaseListController<OrgPointsRecordModel> {
-  protected override isLastPage(items: readonly OrgPointsRecordModel[]): boolean {
-    return items.length < this.limit;
-  }
+  protected override readonly shortPageEnds = true;
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<OrgPointsRecordModel[]> {
     const answer = await this.readGet(

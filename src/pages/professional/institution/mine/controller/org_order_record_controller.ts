@@ -50,9 +50,7 @@ export class OrgOrderRecordTabController extends BaseListController<OrgOrderItem
     super.onInit();
   }
 
-  protected override isLastPage(items: readonly OrgOrderItemModel[]): boolean {
-    return items.length < this.limit;
-  }
+  protected override readonly shortPageEnds = true;
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<OrgOrderItemModel[]> {
     const query: Record<string, unknown> = {

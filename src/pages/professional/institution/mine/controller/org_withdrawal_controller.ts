@@ -2,11 +2,11 @@ import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
-import { OrgIncomeModel } from '@/pages/professional/institution/home/model/org_home_model';
+import { type OrgIncomeModel } from '@/pages/professional/institution/home/model/org_home_model';
 import { showCustomDialog } from '@/tools/custom_dialog';
-import { asJsonMap } from '@/tools/json_read';
 import { formatFen, parseYuanToFen } from '@/tools/money';
 import { CARD_LIST_QUERY, type OrgBankCardModel, readCardList } from '../model/org_bank_card_model';
+import { readIncome } from '@/pages/professional/account/user_center_reads';
 
 /**
  * The fen of a typed amount: whole yuan and up to two decimals read exactly ("0.29" → 29, "5." → 500).
@@ -76,9 +76,7 @@ export class OrgWithdrawalController extends BaseController {
    * binding a second one; without the amount every sum would count as over the balance.
    */
   async getIncomeData(): Promise<void> {
-    const a = await this.readGet('UserCenter/profit', {}, (d) => OrgIncomeModel.fromJson(asJsonMap(d)), {
-      showLoad: false,
-    });
+    const a = await readIncome(this);
     if (this.isClosed) return;
     if (!a.ok) return this.loadFailed(a.failure);
     runInAction(() => (this.income = a.data));

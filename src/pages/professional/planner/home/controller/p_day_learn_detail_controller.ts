@@ -14,6 +14,7 @@ import { asJsonMap, isJsonMap } from '@/tools/json_read';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { type DayLearnAccessory, DayLearnViews, PDayLearnModel } from '../model/p_day_learn_model';
 import { detailArgs, posterArgs } from './day_learn_routes';
+import { readStudy } from '../services/day_learn_reads';
 
 /** Kinds laid out as an article (1, 2, 6), a picture set (3, 7) or a video (4); others have no page. */
 export type DetailLayout = 'article' | 'pictures' | 'video' | 'none';
@@ -132,12 +133,7 @@ export class PDayLearnDetailController extends BaseController {
   }
 
   async getDetailData(): Promise<void> {
-    const answer = await this.readGet(
-      'train.DailyStudy/info',
-      { study_id: this.item.studyId, user_type: this.userType },
-      (d) => PDayLearnModel.fromJson(d),
-      { showLoad: false },
-    );
+    const answer = await readStudy(this, this.item.studyId);
     this.settleLoad(answer);
     if (!answer.ok) return;
     runInAction(() => {

@@ -3,13 +3,14 @@ import { BaseController, makeControllerObservable } from '@/base/base_controller
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import type { Answer } from '@/network/api_envelope';
-import { PUserInfoModel } from '@/model/p_user_info_model';
+import { type PUserInfoModel } from '@/model/p_user_info_model';
 import { ProductList } from '@/model/home_product_model';
 import { asJsonList, asJsonMap } from '@/tools/json_read';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { type GuideStep } from './p_guide_controller';
 import { DailyStudy, NewHomePlannerModel, type OrderInfo } from '../model/new_home_planner_model';
 import { PTodoListModel } from '../model/p_todo_list_model';
+import { readProUserInfo } from '@/pages/professional/account/user_center_reads';
 
 /** A home shortcut: its id (the table index as text), title, icon and red dot. */
 export interface ShortcutItem {
@@ -334,9 +335,7 @@ export class PHomeController extends BaseController {
 
   /** The planner's profile, kept in the session; answers the read. */
   async getUserInfoData(): Promise<Answer<PUserInfoModel>> {
-    const answer = await this.readGet('/UserCenter/info', {}, PUserInfoModel.fromInfoAnswer, {
-      showLoad: false,
-    });
+    const answer = await readProUserInfo(this);
     if (!answer.ok) return answer;
     const sp = SPUtil.instance();
     sp.pUserInfoModel = answer.data;

@@ -4,6 +4,7 @@ import { navigator } from '@/base/navigator';
 import { CODE_GONE } from '@/network/api_envelope';
 import { ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
 import { goToCreateOrder, type OrderCustomer, startPlannerOrder } from '../services/planner_order_start';
+import { readProductInfo } from '@/pages/services/product_service';
 
 export type { OrderCustomer } from '../services/planner_order_start';
 
@@ -25,12 +26,7 @@ export class PProductDetailController extends BaseController {
   }
 
   async getProductDetail(): Promise<void> {
-    const a = await this.readGet(
-      'v3.Product/getInfo',
-      { product_id: this.productId },
-      (d) => ProductCommonDetailModel.fromJson(d),
-      { showLoad: true },
-    );
+    const a = await readProductInfo(this, this.productId, { showLoad: true });
     if (a.ok) {
       runInAction(() => {
         this.loadSucceeded();

@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/base/base_controller';
-import { SPUtil } from '@/base/session/sp_util';
-import { PDayLearnModel } from '../model/p_day_learn_model';
+import { type PDayLearnModel } from '../model/p_day_learn_model';
+import { readStudy } from '../services/day_learn_reads';
 
 /** A public material opened by its id alone (a banner or a link): its record, nothing more. */
 export class PPublicTrainInfoDetailontroller extends BaseController {
@@ -20,12 +20,7 @@ export class PPublicTrainInfoDetailontroller extends BaseController {
   /** The record; without it the page shows what failed under its given title, and no share. */
   async getDetailData(): Promise<void> {
     const read = ++this.read;
-    const answer = await this.readGet(
-      'train.DailyStudy/info',
-      { study_id: this.studyId, user_type: SPUtil.instance().envType.value },
-      (d) => PDayLearnModel.fromJson(d),
-      { showLoad: false },
-    );
+    const answer = await readStudy(this, this.studyId);
     // A retry answered first: this older record is no answer any more.
     if (this.isClosed || read !== this.read) return;
     runInAction(() => {

@@ -29,9 +29,7 @@ export class PStudyCalendarController extends BaseListController<TrainVideoModel
     makeObservable(this, { dateTime: observable.ref, calendar: observable.ref });
   }
 
-  protected override isLastPage(items: readonly TrainVideoModel[]): boolean {
-    return items.length < this.limit;
-  }
+  protected override readonly shortPageEnds = true;
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<TrainVideoModel[]> {
     const d = this.dateTime;

@@ -49,9 +49,7 @@ export class PTrainListController extends BaseListController<TrainVideoModel> {
     makeObservable(this, {});
   }
 
-  protected override isLastPage(items: readonly TrainVideoModel[]): boolean {
-    return items.length < this.limit;
-  }
+  protected override readonly shortPageEnds = true;
 
   protected override itemKey(item: TrainVideoModel): unknown {
     return item.courseId;

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/base/base_controller';
 import { BaseListController } from '@/base/base_list_controller';
 import { isJsonMap, looseInt, looseText, type JsonMap } from '@/tools/json_read';
+import { readKeys, type RecordKeys } from '@/model/record_keys';
 
 /** One comment of a course. */
 export class CommentList {
@@ -14,17 +15,19 @@ export class CommentList {
   teacherAvatarUrl?: string;
 
   static fromJson(json: JsonMap): CommentList {
-    const c = new CommentList();
-    c.commentId = looseInt(json, 'comment_id');
-    c.teacherId = looseInt(json, 'teacher_id');
-    c.commentContent = looseText(json, 'comment_content');
-    c.createTime = looseText(json, 'create_time');
-    c.teacherName = looseText(json, 'teacher_name');
-    c.teacherAvatarId = looseInt(json, 'teacher_avatar_id');
-    c.teacherAvatarUrl = looseText(json, 'teacher_avatar_url');
-    return c;
+    return readKeys(new CommentList(), json, COMMENT_KEYS);
   }
 }
+
+const COMMENT_KEYS: RecordKeys<CommentList> = {
+  commentId: ['comment_id', looseInt],
+  teacherId: ['teacher_id', looseInt],
+  commentContent: ['comment_content', looseText],
+  createTime: ['create_time', looseText],
+  teacherName: ['teacher_name', looseText],
+  teacherAvatarId: ['teacher_avatar_id', looseInt],
+  teacherAvatarUrl: ['teacher_avatar_url', looseText],
+};
 
 /** A page of a course's comments. */
 export class PTrainDetailCommentListModel {
@@ -38,13 +41,16 @@ export class PTrainDetailCommentListModel {
     const m = new PTrainDetailCommentListModel();
     if (!isJsonMap(d)) return m;
     m.list = Array.isArray(d.list) ? d.list.filter(isJsonMap).map(CommentList.fromJson) : undefined;
-    m.count = looseInt(d, 'count');
-    m.pages = looseInt(d, 'pages');
-    m.page = looseInt(d, 'page');
-    m.limit = looseInt(d, 'limit');
-    return m;
+    return readKeys(m, d, COMMENT_PAGE_KEYS);
   }
 }
+
+const COMMENT_PAGE_KEYS: RecordKeys<PTrainDetailCommentListModel> = {
+  count: ['count', looseInt],
+  pages: ['pages', looseInt],
+  page: ['page', looseInt],
+  limit: ['limit', looseInt],
+};
 
 /** The course's comments, 10 a page; only an empty page ends the list, and a failed page is asked again. */
 export class PVideoDetailCommentController extends BaseListController<CommentList> {

@@ -18,9 +18,7 @@ export abstract class KeywordListController<T> extends BaseListController<T> {
     makeObservable(this, { keyword: observable, search: action });
   }
 
-  protected override isLastPage(items: readonly T[]): boolean {
-    return items.length < this.limit;
-  }
+  protected override readonly shortPageEnds = true;
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<T[]> {
     const answer = await this.readGet(

@@ -51,9 +51,7 @@ export class PAIOrderTabController extends BaseListController<AiVisaOrderItemMod
     });
   }
 
-  protected override isLastPage(items: readonly AiVisaOrderItemModel[]): boolean {
-    return items.length < this.limit;
-  }
+  protected override readonly shortPageEnds = true;
 
   protected override itemKey(item: AiVisaOrderItemModel): unknown {
     return item.orderId;

@@ -9,8 +9,12 @@ import { loginGate } from '@/base/session/login_gate';
 import { asJsonMap } from '@/tools/json_read';
 import { PUserInfoModel } from '@/model/p_user_info_model';
 import { OrgIncomeModel } from '@/pages/professional/institution/home/model/org_home_model';
-import { OrgInvitationNumberModel } from '@/pages/professional/institution/mine/model/org_invitation_number_model';
 import { orderListHooks } from '../../order/controller/p_my_order_tab_controller';
+import {
+  readIncome,
+  readInvitationCount,
+  readProUserInfo,
+} from '@/pages/professional/account/user_center_reads';
 
 /** The four items of the order overview: waiting and paid carry their counters, the others none. */
 export function plannerOrderItemsOf(count?: VarneloCountModel): MineOrderModel[] {
@@ -80,7 +84,7 @@ export class PMineController extends BaseController {
 
   /** The profile: also the session's copy, which the audit gates read, and the stored "userId". */
   async getUserInfoData(): Promise<void> {
-    const a = await this.readGet('/UserCenter/info', {}, PUserInfoModel.fromInfoAnswer, { showLoad: false });
+    const a = await readProUserInfo(this);
     if (!a.ok || this.isClosed) return;
     runInAction(() => {
       this.userInfoModel = a.data;
@@ -90,20 +94,13 @@ export class PMineController extends BaseController {
   }
 
   async getIncomeData(): Promise<void> {
-    const a = await this.readGet('UserCenter/profit', {}, (d) => OrgIncomeModel.fromJson(asJsonMap(d)), {
-      showLoad: false,
-    });
+    const a = await readIncome(this);
     if (!a.ok || this.isClosed) return;
     runInAction(() => (this.incomeModel = a.data));
   }
 
   async getOrgStatistics(): Promise<void> {
-    const a = await this.readGet(
-      'UserCenter/getStatistics',
-      {},
-      (d) => OrgInvitationNumberModel.fromJson(asJsonMap(d)),
-      { showLoad: false },
-    );
+    const a = await readInvitationCount(this);
     if (!a.ok || this.isClosed) return;
     runInAction(() => (this.invitationsNumber = a.data.invitationsNumber ?? 0));
   }

@@ -4,8 +4,9 @@ import { CheckedSendController } from './checked_send_controller';
 import { navigator } from '@/base/navigator';
 import { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { PurchaseList } from '@/model/order/purchase_list';
-import { ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
+import { type ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
 import { parseYuanToFen } from '@/tools/money';
+import { readProductInfo } from '@/pages/services/product_service';
 
 /** A decimal text read as an integer; undefined when it is not one. */
 const intOf = (t: string | undefined): number | undefined =>
@@ -121,12 +122,7 @@ export class PModifyBalanceController extends CheckedSendController {
    */
   async getProductDetail(): Promise<void> {
     const read = ++this.read;
-    const a = await this.readGet(
-      'v3.Product/getInfo',
-      { product_id: this.productId },
-      (d) => ProductCommonDetailModel.fromJson(d),
-      { showLoad: false },
-    );
+    const a = await readProductInfo(this, this.productId, { showLoad: false });
     // A retry has been asked since: its answers are the ones to keep.
     if (read !== this.read) return;
     if (!a.ok) {

@@ -21,9 +21,7 @@ export class PNewFansFoucesController extends BaseListController<FanRow> {
     return this.title === FOLLOWS_TITLE;
   }
 
-  protected override isLastPage(items: readonly FanRow[]): boolean {
-    return items.length < this.limit;
-  }
+  protected override readonly shortPageEnds = true;
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<FanRow[]> {
     const answer = await this.readGet(

@@ -19,9 +19,7 @@ export class PTutorialsController extends BaseListController<TutorialsModel> {
     makeObservable(this, { title: observable, search: action, markRead: action });
   }
 
-  protected override isLastPage(items: readonly TutorialsModel[]): boolean {
-    return items.length < this.limit;
-  }
+  protected override readonly shortPageEnds = true;
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<TutorialsModel[]> {
     if (showLoad) this.feedback.showLoading();

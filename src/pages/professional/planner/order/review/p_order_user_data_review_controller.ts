@@ -2,7 +2,7 @@ import { observable } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { registry } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
-import { FormItemListManager, formHost } from '@/pages/user/form/manager/form_item_list_manager';
+import { FormItemListManager, suppressExtraServices } from '@/pages/user/form/manager/form_item_list_manager';
 import type { FormDataModel } from '@/pages/user/form/model/form_data_model';
 import { questionsOf } from '@/pages/user/user_data/controller/user_data_detail_controller';
 import { UserDataDetailTabType } from '@/pages/user/user_data/model/user_data_detail_tab_type';
@@ -35,11 +35,7 @@ export class POrderUserDataReviewController extends BaseController {
 
   override onInit(): void {
     // While the review is open the form engine offers no extra services.
-    const previous = formHost.extraServicesSuppressed;
-    formHost.extraServicesSuppressed = () => true;
-    this.addDisposer(() => {
-      formHost.extraServicesSuppressed = previous;
-    });
+    this.addDisposer(suppressExtraServices());
   }
 
   changeTab(index: number): void {

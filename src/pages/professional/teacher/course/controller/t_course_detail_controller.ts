@@ -9,8 +9,9 @@ import {
   type CourseSectionModel,
 } from '@/model/course_models';
 import { CODE_GONE } from '@/network/api_envelope';
-import { ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
+import { type ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
 import { canPlayLiveDateTime } from '@/tools/date_utils';
+import { readProductInfo } from '@/pages/services/product_service';
 
 const BLUE = '#4B71F2';
 const GREY = '#999999';
@@ -95,12 +96,7 @@ export class TCourseDetailController extends BaseController {
   /** The course; without it the page shows what failed with its retry (a course gone closes it). */
   async getData(): Promise<void> {
     const read = ++this.read;
-    const answer = await this.readGet(
-      'v3.Product/getInfo',
-      { product_id: this.productId },
-      (d) => ProductCommonDetailModel.fromJson(d),
-      { showLoad: false },
-    );
+    const answer = await readProductInfo(this, this.productId, { showLoad: false });
     // A retry answered first: this older course is no answer any more.
     if (this.isClosed || read !== this.read) return;
     if (!answer.ok) {

@@ -3,8 +3,9 @@ import { BaseController, makeControllerObservable } from '@/base/base_controller
 import { tr } from '@/Internationalization/translate';
 import type { CourseChapterItemModel, CourseSectionModel } from '@/model/course_models';
 import { Options } from '@/model/options';
-import { ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
+import { type ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
 import type { JsonMap } from '@/tools/json_read';
+import { readProductInfo } from '@/pages/services/product_service';
 
 export const TITLE_MAX = 50;
 
@@ -61,12 +62,7 @@ export class TCourseEditController extends BaseController {
   /** The course to edit; without it there is nothing to edit or save, so the page shows what failed. */
   async getData(): Promise<void> {
     const read = ++this.read;
-    const answer = await this.readGet(
-      'v3.Product/getInfo',
-      { product_id: this.productId },
-      (d) => ProductCommonDetailModel.fromJson(d),
-      { showLoad: true },
-    );
+    const answer = await readProductInfo(this, this.productId, { showLoad: true });
     // A retry answered first: this older course would overwrite the titles being edited.
     if (this.isClosed || read !== this.read) return;
     this.settleLoad(answer);

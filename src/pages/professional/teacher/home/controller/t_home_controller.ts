@@ -2,10 +2,10 @@ import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
-import { PUserInfoModel } from '@/model/p_user_info_model';
 import { asJsonList, asJsonMap, type JsonMap, optInt, optText } from '@/tools/json_read';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { DragHoverSidesController } from '@/pages/widget/drag_hover_sides';
+import { readProUserInfo } from '@/pages/professional/account/user_center_reads';
 
 export const TUTORIAL_HIDDEN_KEY = 'T_HOME_SHOW_VIDEO';
 /** The tag the floating tutorial bar's position controller is registered under. */
@@ -61,9 +61,7 @@ export class THomeController extends BaseController {
   }
 
   async getUserInfoData(): Promise<void> {
-    const answer = await this.readGet('/UserCenter/info', {}, PUserInfoModel.fromInfoAnswer, {
-      showLoad: false,
-    });
+    const answer = await readProUserInfo(this);
     if (!answer.ok) return;
     const sp = SPUtil.instance();
     sp.pUserInfoModel = answer.data;

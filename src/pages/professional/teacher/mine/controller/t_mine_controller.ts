@@ -5,6 +5,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { PUserInfoModel } from '@/model/p_user_info_model';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { THomeController } from '../../home/controller/t_home_controller';
+import { readProUserInfo } from '@/pages/professional/account/user_center_reads';
 
 /** One row of the teacher's menu. */
 export interface DefaultItem {
@@ -51,9 +52,7 @@ export class TMineController extends BaseController {
   }
 
   async getUserInfoData(): Promise<void> {
-    const answer = await this.readGet('/UserCenter/info', {}, PUserInfoModel.fromInfoAnswer, {
-      showLoad: false,
-    });
+    const answer = await readProUserInfo(this);
     if (!answer.ok) return;
     const m = answer.data;
     const sp = SPUtil.instance();

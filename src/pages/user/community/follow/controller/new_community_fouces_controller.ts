@@ -115,9 +115,7 @@ export class NewCommunityFoucesController extends BaseListController<CommunityPl
     super.onClose();
   }
 
-  protected override isLastPage(items: readonly CommunityPlayerModel[]): boolean {
-    return items.length < this.limit;
-  }
+  protected override readonly shortPageEnds = true;
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<CommunityPlayerModel[]> {
     const res = await this.requestGet({ page, limit: this.limit }, 'v2.Problem/getMyStarUserProblemList', {

@@ -58,9 +58,7 @@ export class SameCityController extends BaseListController<FindList> {
   }
 
   // A short page ends the list: the server has no more posts of the city.
-  protected override isLastPage(items: readonly FindList[]): boolean {
-    return items.length < this.limit;
-  }
+  protected override readonly shortPageEnds = true;
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<FindList[]> {
     const res = await this.requestGet(sameCityQuery(page, regionName()), 'v2.Problem/getList', { showLoad });

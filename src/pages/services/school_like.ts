@@ -1,0 +1,20 @@
+import { SPUtil } from '@/base/session/sp_util';
+import { isSuccessEnvelope } from '@/network/api_envelope';
+import { HomeService } from '@/pages/services/home_service';
+import { EventCode, MessageEvent } from '@/tools/message_event';
+
+/**
+ * Likes or un-likes a school with the server. Once it took the change, the collection pages reload when
+ * shown next and every open school list follows through event 1031; until then nothing changes on
+ * screen. A failed request has already been shown by the client.
+ */
+export async function sendSchoolLike(schoolId: number, liked: boolean): Promise<void> {
+  try {
+    const res = await HomeService.getLike('school', String(schoolId));
+    if (!isSuccessEnvelope(res)) return;
+    SPUtil.instance().isCollectChanged = true;
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.schoolLiked, `${liked ? 1 : 0},${schoolId}`));
+  } catch {
+    // What is shown stays as it was.
+  }
+}

@@ -1,0 +1,62 @@
+import { runInAction } from 'mobx';
+import { BaseController } from '@/base/base_controller';
+import type { ImConversation, ImService } from '@/platform/im/im_service';
+import { chatIm } from '@/pages/main/controller/chat_im';
+import { imLoadFailure, imNotReady } from '../model/im_load_failure';
+
+/**
+ * The signed-in account's IM conversations, reloaded when a message arrives or the IM connection comes
+ * up (the IM reports no change of the list itself). A subclass says how the rows are ordered and what it
+ * asks for once a list has arrived.
+ */
+export abstract class ImConversationsController extends BaseController {
+  conversations: ImConversation[] = [];
+  loadState: 'loading' | 'ready' | 'error' = 'loading';
+  protected readonly im: ImService;
+  private generation = 0;
+
+  constructor(im?: ImService) {
+    super();
+    this.im = im ?? chatIm();
+  }
+
+  override onInit(): void {
+    this.addDisposer(this.im.onNewMessage(() => void this.load()));
+    this.addDisposer(
+      this.im.onConnectionChanged((state) => {
+        if (state === 'connected') void this.load();
+      }),
+    );
+    void this.load();
+  }
+
+  /** The list in the order its rows show it; as the IM gives it by default. */
+  protected arrange(list: ImConversation[]): ImConversation[] {
+    return list;
+  }
+
+  /** A list has arrived and is on show. */
+  protected loaded(_list: ImConversation[]): void {}
+
+  async load(): Promise<void> {
+    // An older answer never overwrites a newer one.
+    const generation = ++this.generation;
+    try {
+      const list = await this.im.getConversationList();
+      if (this.isClosed || generation !== this.generation) return;
+      runInAction(() => {
+        this.conversations = this.arrange(list);
+        this.loadState = 'ready';
+        this.loadSucceeded();
+      });
+      this.loaded(list);
+    } catch (e) {
+      if (this.isClosed || generation !== this.generation) return;
+      runInAction(() => {
+        this.loadState = 'error';
+        // Not logged in to IM yet: the connection's report brings the list, there is nothing to say.
+        if (!imNotReady(e)) this.loadFailed(imLoadFailure(e));
+      });
+    }
+  }
+}
