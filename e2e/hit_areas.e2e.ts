@@ -3,6 +3,7 @@
  * for it, reaches it, and a tap between two close controls reaches the nearer one.
  */
 import { expect, test, type Locator, type Page } from './support/fixtures';
+import { discover, dismissHomePopup, homePage, openHome } from './support/home_driver';
 import { openRoute } from './support/order_driver';
 import { plannerHome, punterCards, punterLoaded, signInPlanner } from './support/planner_driver';
 import { topPage } from './support/start_driver';
@@ -60,4 +61,22 @@ test('a customer card’s chat, level and phone buttons take taps 21 above and b
   const chat = await box(card.getByRole('button', { name: '聊天' }));
   expect(await controlAt(page, chat.x + chat.width + 2, chat.y + chat.height / 2)).toBe('聊天');
   expect(await controlAt(page, chat.x - 16, chat.y + chat.height / 2)).toBe('聊天');
+});
+
+test('the home tabs and the discover tabs take taps over 44 tall inside their scrolling rows', async ({
+  page,
+}) => {
+  await openHome(page, { memberId: 1 });
+  await dismissHomePopup(page);
+  // The home tab row is 40 tall as drawn, the discover tabs' 43: each row reaches further unseen, as it
+  // clips its tabs' frames.
+  const home = await box(homePage(page).getByRole('tab', { name: '发现' }));
+  const x = home.x + home.width / 2;
+  for (const y of [home.y - 1.5, home.y + home.height + 1.5])
+    expect(await controlAt(page, x, y)).toBe('发现');
+  const all = discover(page).getByRole('tab', { name: '全部' });
+  await expect(all).toBeVisible({ timeout: 15_000 });
+  const a = await box(all);
+  // The tab's frame took the row's 6 below it; now 2 more.
+  expect(await controlAt(page, a.x + a.width / 2, a.y + a.height + 7.5)).toBe('全部');
 });

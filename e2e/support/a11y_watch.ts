@@ -3,7 +3,8 @@
  * (colour contrast and links told by colour aside: the design's colours stay as drawn). A page is
  * checked when it has stayed on top for a moment, and the page on top when a test ends; a violation
  * fails the test that saw it, naming the rule and the elements. A control that takes taps over less than
- * 24 x 24 is one (the least a target may take); one under 44 x 44 is only listed in the claims.
+ * 24 x 24 is one (the least a target may take); one under 44 x 44 is only listed in the claims. Two
+ * controls whose hit areas overlap are one too, as a tap between them may reach the wrong one.
  *
  * The run is shared by the workers through a folder of claims, one file per page checked (with what was
  * found), so each page is checked once whichever worker opens it first.
@@ -40,7 +41,33 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
  * Violations known and not mended yet, each left to a change of its own: an element matching one is
  * recorded as known and fails nothing. Keep the list short; an entry goes with the mend.
  */
-const KNOWN: readonly { rule: string; html: string }[] = [];
+const KNOWN: readonly { rule: string; html: string }[] = [
+  // A short comment's open area (one line and its foot, 42 tall) is smaller than the like's 44 frame
+  // drawn over it, and the frame reaches 6 into the first reply's name below.
+  { rule: 'hit-areas-overlap', html: 'class="comment-above hit-area comment-like' },
+  // The order bar's 更多 menu opens over the bar: its items' frames reach 8 into 更多 and the button next to it.
+  { rule: 'hit-areas-overlap', html: '<button type="button" role="menuitem">' },
+  // The one-to-one order's 展开 under the last product item, 10 apart, takes 44 and reaches 2 into it.
+  { rule: 'hit-areas-overlap', html: 'class="ooo-more hit-area"' },
+  // The picture form's delete mark on a tile's corner reaches 2 into the add tile next to it.
+  { rule: 'hit-areas-overlap', html: 'class="img-upload__add"' },
+  // The post editor's # 话题 chip reaches 3 into the topic list above it while the list shows.
+  { rule: 'hit-areas-overlap', html: 'class="commit-hash hit-area"' },
+  // The material page's floating button lies over the class list, which is no scroller of its own.
+  { rule: 'hit-areas-overlap', html: 'class="pdl-float hit-area"' },
+  // The majors' sort and filter row reaches 3 into the first card; a card's heart, 29 into its own open
+  // area on the major detail page.
+  { rule: 'hit-areas-overlap', html: 'data-testid="major-sort"' },
+  { rule: 'hit-areas-overlap', html: 'class="major-card__like hit-area"' },
+  // A family card's icon button over the card's open area, which the card's name row holds.
+  { rule: 'hit-areas-overlap', html: 'class="bare-button vh-family-open"' },
+  // A micro-abroad card's buttons over its open area, smaller than 44 tall.
+  { rule: 'hit-areas-overlap', html: 'class="bare-button micro-above hit-area"' },
+  // The ranking's header buttons reach 3 into the first school row.
+  { rule: 'hit-areas-overlap', html: 'class="school-row-button"' },
+  // The followed feed's 查看全文 meets the share button at the title's foot, a pixel over in some states.
+  { rule: 'hit-areas-overlap', html: 'class="hit-area fouces-share"' },
+];
 
 export function isKnown(rule: string, node: A11yNode): boolean {
   return KNOWN.some((k) => k.rule === rule && node.html.includes(k.html));
@@ -84,7 +111,7 @@ export interface A11yClaim {
   small?: A11yNode[];
   /**
    * Pairs of controls whose hit areas (as a tap reaches them: clipped by the scrollers and boxes around
-   * them) overlap, so a tap between them may land on the wrong one; listed by the report.
+   * them) overlap, so a tap between them may land on the wrong one; listed by the report, and a violation.
    */
   overlaps?: A11yNode[];
   /** Known violations, not mended yet (they fail nothing). */
@@ -290,6 +317,14 @@ export class A11yWatch {
           nodes: own.tiny,
         });
       }
+      if (own.overlaps.length > 0) {
+        violations.push({
+          rule: 'hit-areas-overlap',
+          impact: 'serious',
+          help: 'Two controls’ hit areas must not overlap (a tap between them may reach the wrong one)',
+          nodes: own.overlaps,
+        });
+      }
       if (own.unfocusable.length > 0) {
         violations.push({
           rule: 'role-without-focus',
@@ -490,7 +525,10 @@ function scanControls(): {
     // A control drawn over a larger one (a button on a card that opens as a whole, a delete mark on a
     // picture's corner) takes the taps on its own place: it is cut out of the larger one's area, and
     // neither is too small for it.
-    const large = (r: Rect) => r.right - r.left > 44.5 && r.bottom - r.top > 44.5;
+    // Larger by its own size, not by what shows of it: a card scrolled half out of its list is still one.
+    const large = (a: { box: DOMRect; hit: Rect }) =>
+      Math.max(a.box.width, a.hit.right - a.hit.left) > 44.5 &&
+      Math.max(a.box.height, a.hit.bottom - a.hit.top) > 44.5;
     // The middle of what shows of a control's box (a card scrolled half out of its list shows part).
     const centre = (box: DOMRect, hit: Rect): Rect => {
       const x = (Math.max(box.left, hit.left) + Math.min(box.right, hit.right)) / 2;
@@ -498,13 +536,47 @@ function scanControls(): {
       return { left: x, right: x, top: y, bottom: y };
     };
     const over = (a: { box: DOMRect; hit: Rect }, b: { box: DOMRect; hit: Rect }) =>
-      inside(centre(b.box, b.hit), a.hit) && large(a.hit);
+      inside(centre(b.box, b.hit), a.hit) && large(a);
+    // The boxes around a control that scroll it (their content is larger than they are).
+    const scrollers = (el: Element): Element[] => {
+      const out: Element[] = [];
+      for (let a = el.parentElement; a && a !== document.documentElement; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        const y = /auto|scroll/.test(s.overflowY) && a.scrollHeight > a.clientHeight + 1;
+        const x = /auto|scroll/.test(s.overflowX) && a.scrollWidth > a.clientWidth + 1;
+        if (x || y) out.push(a);
+      }
+      return out;
+    };
+    const meets = (r: Rect, b: DOMRect) =>
+      r.left < b.right && r.right > b.left && r.top < b.bottom && r.bottom > b.top;
+    // A control that stays put while a list scrolls under it: drawn over the list, and either stuck
+    // inside it (a sticky row) or in a layer of its own outside it (a floating button).
+    const pinnedOver = (el: Element, box: DOMRect, scroller: Element): boolean => {
+      if (!meets(box, scroller.getBoundingClientRect())) return false;
+      let layered = false;
+      for (let a: Element | null = el; a && a !== document.documentElement; a = a.parentElement) {
+        if (a === scroller) return layered;
+        if (a.contains(scroller)) return layered;
+        const p = getComputedStyle(a).position;
+        if (p === 'sticky' || p === 'fixed' || (p === 'absolute' && !scroller.contains(a))) layered = true;
+      }
+      return false;
+    };
+    // Such a control meets whichever row is scrolled to it: drawn over the rows, it takes the taps at
+    // its place, and the rows move on from under it.
+    const scrolledUnder = (a: { el: Element; box: DOMRect }, b: { el: Element }) =>
+      scrollers(b.el).some((s) => pinnedOver(a.el, a.box, s));
     const found: A11yNode[] = [];
     for (let i = 0; i < onTop.length; i++) {
       for (let j = i + 1; j < onTop.length; j++) {
         const a = onTop[i];
         const b = onTop[j];
         if (a.el.contains(b.el) || b.el.contains(a.el) || over(a, b) || over(b, a)) continue;
+        if (scrolledUnder(a, b) || scrolledUnder(b, a)) continue;
+        // The pieces of one link broken over two lines lead to the same place.
+        const href = (el: Element) => (el.tagName === 'A' ? (el as HTMLAnchorElement).href : null);
+        if (href(a.el) !== null && href(a.el) === href(b.el)) continue;
         const w = Math.min(a.hit.right, b.hit.right) - Math.max(a.hit.left, b.hit.left);
         const h = Math.min(a.hit.bottom, b.hit.bottom) - Math.max(a.hit.top, b.hit.top);
         if (w <= 1 || h <= 1) continue;

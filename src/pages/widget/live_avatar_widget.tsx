@@ -37,6 +37,8 @@ export function LiveAvatarWidget({ url, size = 36, onTap }: LiveAvatarWidgetProp
 export interface ListLiveAvatarWidgetProps extends LiveAvatarWidgetProps {
   /** What the tap opens, for screen readers ("正在直播" when absent). */
   label?: string;
+  /** Classes added to the button's own (where its frame should reach out on one side). */
+  className?: string;
 }
 
 /** The small still live avatar of feed cards; `size` is in design units, taps reach it over 44 x 44. */
@@ -45,11 +47,12 @@ export function ListLiveAvatarWidget({
   size = 20,
   onTap,
   label = '正在直播',
+  className,
 }: ListLiveAvatarWidgetProps): ReactElement {
   return (
     <button
       type="button"
-      className="list-live-avatar hit-area"
+      className={className ? `list-live-avatar hit-area ${className}` : 'list-live-avatar hit-area'}
       aria-label={label}
       onClick={onTap}
       style={{ width: dp(size + 2), height: dp(size + 2) }}

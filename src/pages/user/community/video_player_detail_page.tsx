@@ -122,6 +122,8 @@ function VideoPage({
           left: 0,
           right: 0,
           bottom: `calc(${dp(43)} + env(safe-area-inset-bottom))`,
+          // The comment bar's buttons (44 tall, in the middle of its 52) begin this far above the slider's foot.
+          ['--slider-clear' as string]: `max(0px, calc(22px - ${dp(17)}))`,
         }}
       >
         {url && <VideoSlider player={player} />}

@@ -64,7 +64,7 @@ function pageOf(keyword: string | undefined): ReactNode {
 const TabBar = observer(function TabBar({ c }: { c: HomeNewController }) {
   if (c.menus.length === 0) return null;
   return (
-    <div className="home-tabs" role="tablist" aria-label={tr('首页')}>
+    <div className="home-tabs hit-row" role="tablist" aria-label={tr('首页')}>
       {c.menus.map((m, i) => {
         const name = tr(m.name ?? '');
         return (

@@ -187,7 +187,7 @@ export const ProductDetailNewPageView = observer(function ProductDetailNewPageVi
       <div className="product-detail__bottom">
         <button
           type="button"
-          className="product-detail__icon-btn hit-area"
+          className="product-detail__icon-btn hit-area hit-area--to-start"
           aria-pressed={c.isZan === 1}
           aria-label={(record.zanNum ?? 0) > 0 ? `${tr('喜欢')} ${toWan(record.zanNum ?? 0)}` : tr('喜欢')}
           onClick={() => gate(() => void c.doZan())}
@@ -203,7 +203,7 @@ export const ProductDetailNewPageView = observer(function ProductDetailNewPageVi
         </button>
         <button
           type="button"
-          className="product-detail__icon-btn hit-area"
+          className="product-detail__icon-btn hit-area hit-area--to-end"
           aria-pressed={c.isCollection === 1}
           aria-label={
             (record.collectionNum ?? 0) > 0 ? `${tr('收藏')} ${toWan(record.collectionNum ?? 0)}` : tr('收藏')

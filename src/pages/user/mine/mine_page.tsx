@@ -148,7 +148,7 @@ const OrderCard = observer(function OrderCard({ c }: { c: MineController }) {
         <h2>{tr('我的订单')}</h2>
         <button
           type="button"
-          className="mine-all hit-area"
+          className="mine-all hit-area hit-area--up"
           onClick={() => gate(() => void goToNewOrderPage(0))}
         >
           {tr('全部')} ›

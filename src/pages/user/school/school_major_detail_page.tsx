@@ -449,7 +449,7 @@ function ConsultCard({ icon, text, message }: { icon: ReactNode; text: string; m
       {message !== undefined && (
         <button
           type="button"
-          className="major-detail__link"
+          className="major-detail__link hit-area"
           onClick={() => ContactCustomServiceHandle.onlineServiceSendText(message)}
         >
           {tr('立即联系顾问')}

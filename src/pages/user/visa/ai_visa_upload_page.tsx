@@ -76,7 +76,13 @@ export const AIVisaUploadPage = observer(function AIVisaUploadPage({
                 上传文件
               </button>
             </div>
-            <button type="button" aria-label="上传说明" className="vh-icon-btn hit-area" onClick={tip}>
+            {/* Right after the second tab: its frame reaches away from it. */}
+            <button
+              type="button"
+              aria-label="上传说明"
+              className="vh-icon-btn hit-area hit-area--to-end"
+              onClick={tip}
+            >
               <AssetImage src="assets/images/ic_visa_tip.png" width={dp(14)} height={dp(14)} />
             </button>
           </div>

@@ -96,13 +96,21 @@ function LikeButton({
 
 function avatar(item: FindList, live: boolean, onTap: () => void): ReactElement {
   if (live) {
-    return <ListLiveAvatarWidget url={item.memberAvatar ?? ''} size={20} onTap={onTap} label={tr('头像')} />;
+    return (
+      <ListLiveAvatarWidget
+        url={item.memberAvatar ?? ''}
+        size={20}
+        onTap={onTap}
+        label={tr('头像')}
+        className="hit-area--to-end"
+      />
+    );
   }
   const vip = item.relMemberVip?.vipIconUrl ?? '';
   return (
     <button
       type="button"
-      className="bare-button hit-area wf-avatar"
+      className="bare-button hit-area hit-area--to-end wf-avatar"
       aria-label={tr('头像')}
       onClick={(e) => {
         e.stopPropagation();

@@ -110,7 +110,7 @@ const BasketCard = observer(function BasketCard({
       </div>
       <button
         type="button"
-        className="p-choose__basket-delete hit-area"
+        className="p-choose__basket-delete hit-area hit-area--to-start"
         aria-label={tr('删除')}
         onClick={(e) => {
           e.stopPropagation();

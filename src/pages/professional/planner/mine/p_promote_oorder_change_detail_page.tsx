@@ -186,7 +186,7 @@ export function InitiateRefundWidget({ record }: { record: MyOrderItemModel }): 
           <span className="prf-row__title">{tr('其他明细')}</span>
           <button
             type="button"
-            className="prf-icon hit-area"
+            className="prf-icon hit-area hit-area--up"
             aria-label={tr('添加其他明细')}
             onClick={() => {
               if (record.refundReasonList.length >= MAX_OTHER_LINES) return;

@@ -122,7 +122,7 @@ const AlbumTile = observer(function AlbumTile({ c }: { c: CommunityVideoCoverCon
       <button
         type="button"
         aria-label="删除相册图片"
-        className="cvc-album__delete"
+        className="cvc-album__delete hit-area"
         onClick={() => c.removeAlbum()}
       >
         ×

@@ -153,6 +153,8 @@ const ClassifySheet = observer(function ClassifySheet({
         </button>
       </div>
       <Tabs
+        // The close button 4 above and the list right below leave the tabs no room to reach further.
+        className="tabs-tight"
         activeKey={String(c.proTabIndex)}
         onChange={(k) => c.showProTab(Number(k))}
         style={{ '--title-font-size': dp(16), '--active-title-color': '#3280FC' } as React.CSSProperties}

@@ -99,7 +99,7 @@ export const VideoSlider = observer(function VideoSlider({ player }: VideoSlider
       tabIndex={0}
       data-testid="video-slider"
       className="video-slider"
-      style={{ height: `calc(10px + ${dp(8)})`, touchAction: 'none' }}
+      style={{ height: `calc(10px + ${dp(8)} - var(--slider-clear, 0px))`, touchAction: 'none' }}
       onPointerDown={(e) => {
         e.currentTarget.setPointerCapture(e.pointerId);
         e.stopPropagation();

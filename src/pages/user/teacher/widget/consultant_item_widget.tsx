@@ -42,7 +42,27 @@ export interface ConsultantItemWidgetProps {
 
 const grey = '#8799AF';
 
-function IconButton({ label, src, onTap }: { label: string; src: string; onTap: () => void }): ReactElement {
+/**
+ * The frame around an icon (14 x 14) that takes its taps: 44 x 44 by padding taken back by a negative
+ * margin. The two icons stand 15 apart, so each frame ends half way and reaches out on its other side
+ * (`reach`); it starts just inside the card's top, clear of the card above (5 apart).
+ */
+function frame(reach: 'start' | 'end'): { padding: string; margin: string } {
+  const [left, right] = reach === 'start' ? [22.5, 7.5] : [7.5, 22.5];
+  return { padding: `7px ${right}px 23px ${left}px`, margin: `-7px -${right}px -23px -${left}px` };
+}
+
+function IconButton({
+  label,
+  src,
+  reach,
+  onTap,
+}: {
+  label: string;
+  src: string;
+  reach: 'start' | 'end';
+  onTap: () => void;
+}): ReactElement {
   return (
     <button
       type="button"
@@ -51,8 +71,7 @@ function IconButton({ label, src, onTap }: { label: string; src: string; onTap: 
       style={{
         border: 0,
         background: 'none',
-        padding: 15,
-        margin: -15,
+        ...frame(reach),
         display: 'flex',
         position: 'relative',
         pointerEvents: 'auto',
@@ -168,6 +187,7 @@ export function ConsultantItemWidget({ item, onTap, onFollow }: ConsultantItemWi
             <IconButton
               label={tr('关注')}
               src="assets/images/ic_teacher_follow_black.png"
+              reach="start"
               onTap={() =>
                 void loginGate.checkLogin().then((ok) => {
                   if (ok) onFollow(item);
@@ -179,6 +199,7 @@ export function ConsultantItemWidget({ item, onTap, onFollow }: ConsultantItemWi
           <IconButton
             label={tr('私信')}
             src="assets/images/ic_teacher_chat.png"
+            reach="end"
             onTap={() =>
               void loginGate.checkLogin().then((ok) => {
                 if (ok)

@@ -267,11 +267,10 @@ export const SuccessCases = observer(function SuccessCases({ c }: { c: Community
         {c.courseSuccessCaseList.length > 0 && (
           <button
             type="button"
-            className="bare-button hit-area"
-            style={{ display: 'flex', alignItems: 'center', gap: 3, cursor: 'pointer' }}
+            className="bare-button hit-area hit-area--up dh-cases-switch"
             onClick={c.changeCaseType}
           >
-            <span style={{ transition: 'transform 400ms', transform: overseas ? 'none' : 'rotate(180deg)' }}>
+            <span style={{ transform: overseas ? 'none' : 'rotate(180deg)' }}>
               <AssetImage src="assets/images/ic_home_qiehuan.png" width={dp(14)} height={dp(14)} />
             </span>
             {TextWidget.fontSize10Text(tr(overseas ? '语培案例分享' : '留学案例分享'), { color: '#8891A0' })}
@@ -279,8 +278,7 @@ export const SuccessCases = observer(function SuccessCases({ c }: { c: Community
         )}
         <button
           type="button"
-          className="bare-button hit-area"
-          style={{ marginLeft: 'auto', cursor: 'pointer' }}
+          className="bare-button hit-area hit-area--up dh-cases-more"
           onClick={() =>
             void navigator.push(
               overseas

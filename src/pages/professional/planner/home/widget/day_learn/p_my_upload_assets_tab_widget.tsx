@@ -29,7 +29,7 @@ function UploadActions({
       {hidden && (
         <button
           type="button"
-          className="pmu-row__action hit-area"
+          className="pmu-row__action hit-area hit-area--down"
           onClick={() => void navigator.pushNamed('/PUploadAssetsPage', { item })}
         >
           {tr('编辑')}
@@ -37,7 +37,11 @@ function UploadActions({
       )}
       {item.status === 2 && hidden && <span className="pmu-row__sep">｜</span>}
       {item.status !== 3 && (
-        <button type="button" className="pmu-row__action hit-area" onClick={() => void c.isHideData(item)}>
+        <button
+          type="button"
+          className="pmu-row__action hit-area hit-area--down"
+          onClick={() => void c.isHideData(item)}
+        >
           {tr(hidden ? '上架' : '下架')}
         </button>
       )}
