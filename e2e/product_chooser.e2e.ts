@@ -179,12 +179,13 @@ test.describe('the planner product chooser', () => {
     // Paging: the planner's 30 products in pages of 20.
     const seen = new Set<string>();
     const scroll = p.getByTestId('p-choose-scroll');
-    for (let i = 0; i < 30 && !(await p.getByText('没有更多了').isVisible()); i++) {
+    // Steps shorter than the band the list draws around the screen, so no card is passed between two looks.
+    for (let i = 0; i < 60 && !(await p.getByText('没有更多了').isVisible()); i++) {
       for (const id of await cards(page).evaluateAll((els) =>
         els.map((e) => e.getAttribute('data-product-id') ?? ''),
       ))
         seen.add(id);
-      await scroll.evaluate((el) => el.scrollBy(0, 800));
+      await scroll.evaluate((el) => el.scrollBy(0, 400));
       await page.waitForTimeout(150);
     }
     for (const id of await cards(page).evaluateAll((els) =>

@@ -276,6 +276,9 @@ export class A11yWatch {
     let overlaps: A11yNode[] = [];
     const started = Date.now();
     try {
+      // What is moving is read once it has come to rest: a drop-down sliding in overlaps the control it
+      // opens from, and a control growing in is small, for a few frames only.
+      await page.evaluate(settleAnimations).catch(() => undefined);
       // The options first: they replace what the tags and rules below add to them.
       const result = await new AxeBuilder({ page })
         .options({ resultTypes: ['violations'] })
@@ -703,4 +706,17 @@ interface Rect {
   top: number;
   right: number;
   bottom: number;
+}
+
+/** Resolves once the page's finite animations and transitions have ended (1 s at the most). */
+async function settleAnimations(): Promise<void> {
+  const moving = document
+    .getAnimations()
+    .filter(
+      (a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity),
+    );
+  await Promise.race([
+    Promise.all(moving.map((a) => a.finished.catch(() => undefined))),
+    new Promise((resolve) => setTimeout(resolve, 1000)),
+  ]);
 }
