@@ -31,7 +31,8 @@ export interface StartSnapshot {
   html: string;
 }
 
-function plain(storage: Storage, key: string): string {
+/** A plain preference as the web build keeps it ("HiDovren." before the key, the value as JSON); '' else. */
+export function plainPreference(storage: Storage, key: string): string {
   try {
     const v: unknown = JSON.parse(storage.getItem('HiDovren.' + key) ?? 'null');
     return typeof v === 'string' ? v : '';
@@ -45,11 +46,11 @@ function plain(storage: Storage, key: string): string {
  * the side and the API host the preferences name.
  */
 export function snapshotScope(storage: Storage): string {
-  const account = storage.getItem('HiDovrenSecure.token') !== null ? plain(storage, 'userId') : '';
+  const account = storage.getItem('HiDovrenSecure.token') !== null ? plainPreference(storage, 'userId') : '';
   return [
     account,
-    plain(storage, 'envType'),
-    plain(storage, 'http_update_url') || plain(storage, 'http_url'),
+    plainPreference(storage, 'envType'),
+    plainPreference(storage, 'http_update_url') || plainPreference(storage, 'http_url'),
   ].join('|');
 }
 

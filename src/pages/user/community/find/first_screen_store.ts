@@ -1,5 +1,6 @@
 import { SPUtil } from '@/base/session/sp_util';
 import { settings } from '@/config/settings';
+import { plainPreference } from '@/tools/start_snapshot';
 import { urlPolicy } from '@/tools/url_policy';
 
 /**
@@ -80,19 +81,6 @@ export function readStoredFirstScreen<T>(part: FirstScreenPart, read: (data: unk
   }
 }
 
-/** Where the web build's preferences keep a plain value ("HiDovren." before the key, the value as JSON). */
-const PLAIN_PREFIX = 'HiDovren.';
-
-function plainText(storage: Storage, key: string): string {
-  try {
-    const raw = storage.getItem(PLAIN_PREFIX + key);
-    const v: unknown = raw === null ? '' : JSON.parse(raw);
-    return typeof v === 'string' ? v : '';
-  } catch {
-    return '';
-  }
-}
-
 /**
  * From the entry's first lines, before the preferences are loaded: the first kept banner picture of
  * this API host goes out as a high-priority image preload, so it is on its way while the app's code
@@ -105,13 +93,15 @@ export function preloadKeptBanner(
 ): void {
   if (!storage || typeof document === 'undefined') return;
   try {
-    const kept = JSON.parse(plainText(storage, KEY_PREFIX + 'banner') || 'null') as {
+    const kept = JSON.parse(plainPreference(storage, KEY_PREFIX + 'banner') || 'null') as {
       scope?: { host?: unknown };
       savedAt?: unknown;
       data?: { banner?: { img_url?: unknown }[] };
     } | null;
     const host = hostOf(
-      plainText(storage, 'http_update_url') || plainText(storage, 'http_url') || settings.apiBaseUrl,
+      plainPreference(storage, 'http_update_url') ||
+        plainPreference(storage, 'http_url') ||
+        settings.apiBaseUrl,
     );
     const age = now - (typeof kept?.savedAt === 'number' ? kept.savedAt : 0);
     if (!kept || kept.scope?.host !== host || age < 0 || age > FIRST_SCREEN_MAX_AGE_MS) return;
