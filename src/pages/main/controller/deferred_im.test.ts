@@ -1,43 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { makeAutoObservable, reaction } from 'mobx';
+import { reaction } from 'mobx';
 import { EnvType } from '@/enum/env_type';
 import { afterFirstScreen, markFirstScreenShown, resetFirstScreenForTests } from '@/tools/first_screen';
 import { DeferredIm } from './deferred_im';
-import type { FrameIm } from './frame_im';
-
-class FakeSession implements FrameIm {
-  unreadTotal = 0;
-  imLoggedIn = false;
-  started: EnvType[] = [];
-  recounts = 0;
-  closed = false;
-  constructor() {
-    makeAutoObservable(this);
-  }
-  get hasUnread() {
-    return this.unreadTotal >= 1;
-  }
-  start(env: EnvType) {
-    this.started.push(env);
-  }
-  async getUnreadMessage() {
-    return 0;
-  }
-  async recount() {
-    this.recounts++;
-  }
-  noticeRead() {}
-  close() {
-    this.closed = true;
-  }
-}
+import { FakeFrameIm } from './testing/fake_frame_im';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function deferred() {
   let open = () => undefined as void;
   const gate = new Promise<void>((r) => (open = r));
-  const session = new FakeSession();
+  const session = new FakeFrameIm();
   const load = vi.fn(async () => session);
   const im = new DeferredIm(() => gate, load);
   return { im, session, load, open };

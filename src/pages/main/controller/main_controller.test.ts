@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { makeAutoObservable } from 'mobx';
 import { registry } from '@/base/controller_registry';
 import { definePage, navigator } from '@/base/navigator';
 import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
@@ -9,49 +8,18 @@ import { EventCode } from '@/tools/message_event';
 import { markFirstScreenShown, resetFirstScreenForTests } from '@/tools/first_screen';
 import { SPUtil } from '@/base/session/sp_util';
 import { attachRouteHistory } from '../history_route_observer';
-import type { FrameIm } from './frame_im';
+import { FakeFrameIm } from './testing/fake_frame_im';
 import { MineController } from '@/pages/user/mine/controller/mine_controller';
 import { MainController, userTabTapAction } from './main_controller';
 import { JumpUtils } from '../jump_utils';
 import { HomeAdvertModel } from '@/model/home_advert_model';
 import { openAdvert } from '@/pages/widget/open_advert';
 
-class FakeIm implements FrameIm {
-  unreadTotal = 0;
-  imLoggedIn = false;
-  started: unknown[] = [];
-  recounts = 0;
-  unreadReloads = 0;
-  closed = false;
-  constructor() {
-    makeAutoObservable(this);
-  }
-  get hasUnread() {
-    return this.unreadTotal >= 1;
-  }
-  start(env: unknown) {
-    this.started.push(env);
-  }
-  async getUnreadMessage() {
-    this.unreadReloads++;
-  }
-  async recount() {
-    this.recounts++;
-  }
-  noticeRead() {}
-  close() {
-    this.closed = true;
-  }
-  setTotal(n: number) {
-    this.unreadTotal = n;
-  }
-}
-
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 async function frame(opts: { token?: string; server?: FakeServer } = {}) {
   if (!opts.server) await installFakeServer({ token: opts.token });
-  const im = new FakeIm();
+  const im = new FakeFrameIm();
   const login = vi.fn();
   const c = new MainController(null, {
     im,
@@ -94,7 +62,7 @@ describe('MainController', () => {
   it('reads the device and loads the version check and SDK answers only after the first screen', async () => {
     await installFakeServer({ token: 'T' });
     const deviceBrand = vi.fn(async () => 'xiaomi');
-    const c = new MainController(null, { im: new FakeIm(), deviceBrand, platformOf: async (b) => b });
+    const c = new MainController(null, { im: new FakeFrameIm(), deviceBrand, platformOf: async (b) => b });
     registry.put(c);
     await flush();
     await flush();
@@ -259,7 +227,7 @@ describe('the share coupon', () => {
     });
     const shown: unknown[] = [];
     const c = new MainController(null, {
-      im: new FakeIm(),
+      im: new FakeFrameIm(),
       login: vi.fn(),
       showShareCoupon: (g) => shown.push(g.coupon?.subPrice),
     });

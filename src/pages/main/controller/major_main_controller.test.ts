@@ -1,34 +1,15 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { makeAutoObservable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { registry } from '@/base/controller_registry';
 import { EnvType } from '@/enum/env_type';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { PUserInfoModel } from '@/model/p_user_info_model';
 import { SPUtil } from '@/base/session/sp_util';
-import type { FrameIm } from './frame_im';
+import { FakeFrameIm } from './testing/fake_frame_im';
 import { MajorMainController } from './major_main_controller';
-
-class FakeIm implements FrameIm {
-  unreadTotal = 0;
-  imLoggedIn = false;
-  recounts = 0;
-  constructor() {
-    makeAutoObservable(this);
-  }
-  get hasUnread() {
-    return this.unreadTotal >= 1;
-  }
-  start() {}
-  async getUnreadMessage() {}
-  async recount() {
-    this.recounts++;
-  }
-  noticeRead() {}
-  close() {}
-}
 
 const settle = (server: FakeServer) => server.settle();
 
@@ -36,7 +17,7 @@ async function frame(env: EnvType, prefs: Record<string, string> = {}) {
   const server = await installFakeServer({ envType: env, token: 'T', prefs });
   server.connectivity.set('wifi');
   server.on('GET', 'v2.Vip/vipConfig', () => ok({ index: { '2': { vip_icon_url: 'https://x/2.png' } } }));
-  const im = new FakeIm();
+  const im = new FakeFrameIm();
   const openLive = vi.fn();
   const c = new MajorMainController({
     im,
@@ -115,7 +96,7 @@ describe('MajorMainController', () => {
     server.connectivity.set('wifi');
     server.on('GET', 'v2.Vip/vipConfig', () => ({ code: 500, msg: '配置不可用', data: null }));
     const c = new MajorMainController({
-      im: new FakeIm(),
+      im: new FakeFrameIm(),
       deviceBrand: async () => '',
       platformOf: async () => 'other',
     });
