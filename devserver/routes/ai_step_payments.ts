@@ -32,9 +32,12 @@ const WECHAT = 1;
 const ALIPAY = 2;
 const BALANCE = 3;
 
+/** The two stages paid here, named as their pay intents are. */
+type StepTarget = 'ai_services' | 'ai_fee';
+
 function providerAnswer(
   db: Database.Database,
-  target: 'ai_services' | 'ai_fee',
+  target: StepTarget,
   o: AiOrderRow,
   provider: number,
   amount: number,
@@ -93,8 +96,19 @@ function markFeePaid(db: Database.Database, renewalId: number, payType: number):
   log(db, o.order_id, payType === -1 ? '提交信用卡支付信息' : '支付签证申请费用');
 }
 
-registerSettler('ai_services', (db, intent) => markServicesPaid(db, intent.target_id, intent.amount));
-registerSettler('ai_fee', (db, intent) => markFeePaid(db, intent.target_id, intent.provider));
+/** What a stage keeps of its payment: the services their amount, the fee its pay method. */
+const MARK_PAID: Record<
+  StepTarget,
+  (db: Database.Database, renewalId: number, amount: number, payType: number) => void
+> = {
+  ai_services: (db, renewalId, amount) => markServicesPaid(db, renewalId, amount),
+  ai_fee: (db, renewalId, _amount, payType) => markFeePaid(db, renewalId, payType),
+};
+
+for (const target of ['ai_services', 'ai_fee'] as const)
+  registerSettler(target, (db, intent) =>
+    MARK_PAID[target](db, intent.target_id, intent.amount, intent.provider),
+  );
 
 function readPayType(v: unknown): number {
   return readInt(v, 0);
@@ -105,25 +119,35 @@ function payServices(ctx: Ctx): Envelope {
   const o = ownOrder(ctx, b.renewal_id);
   if (o.status !== 0 || o.schedule_type !== 'replenish_materials_pay') refuse('当前订单无需支付增值服务');
   const amount = servicesAmount(ctx.db, o.renewal_id);
+  return payStage(ctx, o, 'ai_services', amount, 'AI签证增值服务');
+}
+
+/**
+ * The roads both stages pay by: nothing to pay, the wallet (PIN, debit and the step in one transaction),
+ * or a provider, whose notice moves the step later.
+ */
+function payStage(ctx: Ctx, o: AiOrderRow, target: StepTarget, amount: number, detail: string): Envelope {
+  const b = ctx.body;
   const payType = readPayType(b.pay_type);
+  const markPaid = MARK_PAID[target];
   if (amount === 0) {
-    ctx.db.transaction(() => markServicesPaid(ctx.db, o.renewal_id, 0))();
+    ctx.db.transaction(() => markPaid(ctx.db, o.renewal_id, 0, 0))();
     return ok({ data: null }, '申请成功');
   }
   if (payType === BALANCE) {
     const miss = ctx.db.transaction(() => {
       const pinMiss = checkPin(ctx.db, o.member_id, readText(b.password));
       if (pinMiss !== null) return pinMiss;
-      if (!walletEntry(ctx.db, { memberId: o.member_id, type: 'out', amount, detail: 'AI签证增值服务' }))
+      if (!walletEntry(ctx.db, { memberId: o.member_id, type: 'out', amount, detail }))
         refuse('余额不足，请选择其他支付方式');
-      markServicesPaid(ctx.db, o.renewal_id, amount);
-      closeIntents(ctx.db, stageOf('ai_services', o.renewal_id));
+      markPaid(ctx.db, o.renewal_id, amount, BALANCE);
+      closeIntents(ctx.db, stageOf(target, o.renewal_id));
       return null;
     })();
     return miss === null ? ok({ data: null }, '支付成功') : fail(400, miss);
   }
   if (payType !== WECHAT && payType !== ALIPAY) refuse('请选择支付类型');
-  return ok({ data: providerAnswer(ctx.db, 'ai_services', o, payType, amount) });
+  return ok({ data: providerAnswer(ctx.db, target, o, payType, amount) });
 }
 
 /** The fee the caller pays: the visa fee, plus the platform's handling fee unless paid by credit card. */
@@ -187,24 +211,7 @@ function payFee(ctx: Ctx): Envelope {
     })();
     return ok({ data: null }, '提交成功');
   }
-  if (amount === 0) {
-    ctx.db.transaction(() => markFeePaid(ctx.db, o.renewal_id, 0))();
-    return ok({ data: null }, '申请成功');
-  }
-  if (payType === BALANCE) {
-    const miss = ctx.db.transaction(() => {
-      const pinMiss = checkPin(ctx.db, o.member_id, readText(b.password));
-      if (pinMiss !== null) return pinMiss;
-      if (!walletEntry(ctx.db, { memberId: o.member_id, type: 'out', amount, detail: 'AI签证申请费用' }))
-        refuse('余额不足，请选择其他支付方式');
-      markFeePaid(ctx.db, o.renewal_id, BALANCE);
-      closeIntents(ctx.db, stageOf('ai_fee', o.renewal_id));
-      return null;
-    })();
-    return miss === null ? ok({ data: null }, '支付成功') : fail(400, miss);
-  }
-  if (payType !== WECHAT && payType !== ALIPAY) refuse('请选择支付类型');
-  return ok({ data: providerAnswer(ctx.db, 'ai_fee', o, payType, amount) });
+  return payStage(ctx, o, 'ai_fee', amount, 'AI签证申请费用');
 }
 
 export function registerStepPayments(api: RouteApi): void {
