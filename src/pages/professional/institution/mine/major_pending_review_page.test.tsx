@@ -23,6 +23,18 @@ afterEach(() => {
   SPUtil.resetForTests();
 });
 
+/** A signed-in account of `env` whose messaging is a fake the test reads. */
+async function signedInAs(env: EnvType): Promise<FakeImService> {
+  server = await installFakeServer({ token: 'T' });
+  undo = installFakeFeedback();
+  const im = new FakeImService();
+  setSharedImServiceForTests(im);
+  const sp = SPUtil.instance();
+  sp.token = 'T';
+  sp.env = env.name;
+  return im;
+}
+
 it.each<[string, EnvType, string, string]>([
   ['an institution', EnvType.organization, 'Org/userSig', '已提交本机构资料，什么时候审核?'],
   ['a planner', EnvType.planner, 'Teacher/userSig', '已提交资料，什么时候审核?'],
@@ -30,13 +42,7 @@ it.each<[string, EnvType, string, string]>([
 ])(
   '%s asks for its signature and sends its own question to customer service',
   async (_, env, sigPath, question) => {
-    server = await installFakeServer({ token: 'T' });
-    undo = installFakeFeedback();
-    const im = new FakeImService();
-    setSharedImServiceForTests(im);
-    const sp = SPUtil.instance();
-    sp.token = 'T';
-    sp.env = env.name;
+    const im = await signedInAs(env);
     server.on('GET', sigPath, () => ok({ userSig: 'S', IMUserID: 'org_1' }));
     server.on('GET', 'Index/getCustomerService', () => ok({ teacher_id: 9, teacher_name: '客服小嗨' }));
     render(<MajorPendingReviewPage />);
@@ -49,13 +55,7 @@ it.each<[string, EnvType, string, string]>([
 );
 
 it('signs in to messaging with the new signature, asks again when it expires, and lets go on close', async () => {
-  server = await installFakeServer({ token: 'T' });
-  undo = installFakeFeedback();
-  const im = new FakeImService();
-  setSharedImServiceForTests(im);
-  const sp = SPUtil.instance();
-  sp.token = 'T';
-  sp.env = EnvType.organization.name;
+  const im = await signedInAs(EnvType.organization);
   let n = 0;
   server.on('GET', 'Org/userSig', () => ok({ userSig: `S${++n}`, IMUserID: 'teacher_301' }));
   const view = render(<MajorPendingReviewPage />);
