@@ -2,12 +2,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { playFirstLoad } from '@/base/testing/first_load';
-import { navigator } from '@/base/navigator';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { ModelLikeList } from '@/model/get_like_collection_model';
 import { GetLikeCollectionController, WORK_DELETED } from './get_like_collection_controller';
+import { expectOnlyLiveWorkOpens } from './notice_open_fixtures';
 
 const notice = (id: number, extra: Record<string, unknown> = {}) => ({
   message_id: id,
@@ -97,16 +97,8 @@ describe('GetLikeCollectionController', () => {
     server.on('GET', 'v2.Member/myCollAndZanList', () =>
       ok({ list: [notice(1, { object_model: { is_delete: 1, file_type: 0 } }), notice(2)] }),
     );
-    const push = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
     const c = await started();
-    c.open(c.list[0]!);
-    expect(overlay.toasts.at(-1)).toBe(WORK_DELETED);
-    expect(push).not.toHaveBeenCalled();
-    c.open(c.list[1]!);
-    expect(push).toHaveBeenCalledWith(
-      '/CommunityDetailPage',
-      expect.objectContaining({ joinType: 'messagePage' }),
-    );
+    expectOnlyLiveWorkOpens(c, WORK_DELETED, 'messagePage');
   });
 
   it('deletes a notice once the server did; a refusal keeps it and shows its words', async () => {

@@ -1,8 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
-import { navigator } from '@/base/navigator';
-import { overlay } from '@/network/testing/fake_overlay';
 import { type FakeServer, ok } from '@/network/testing/fake_transport';
 import {
   commentPageFor,
@@ -12,6 +10,7 @@ import {
   WORK_DELETED,
 } from './message_comment_receive_controller';
 import { signedInSuite } from '@/base/testing/signed_in_suite';
+import { expectOnlyLiveWorkOpens } from './notice_open_fixtures';
 
 const comment = (
   id: number,
@@ -65,18 +64,10 @@ describe('MessageCommentReceiveController', () => {
     server.on('GET', 'v2.Answer/getMyList', () =>
       ok({ list: [comment(1, { is_delete: 1, file_type: 0 }), comment(2)] }),
     );
-    const push = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
     const c = new MessageCommentReceiveController(SENT);
     registry.put(c, { tag: SENT });
     await vi.waitFor(() => expect(c.list).toHaveLength(2));
     expect(c.noMore).toBe(true);
-    c.open(c.list[0]!);
-    expect(overlay.toasts.at(-1)).toBe(WORK_DELETED);
-    expect(push).not.toHaveBeenCalled();
-    c.open(c.list[1]!);
-    expect(push).toHaveBeenCalledWith(
-      '/CommunityDetailPage',
-      expect.objectContaining({ joinType: 'detailPage' }),
-    );
+    expectOnlyLiveWorkOpens(c, WORK_DELETED, 'detailPage');
   });
 });
