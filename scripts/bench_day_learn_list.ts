@@ -7,8 +7,7 @@
  */
 import { shortcut, signInPlanner } from '../e2e/support/planner_driver';
 import { topPage } from '../e2e/support/start_driver';
-import { printFrameTimes } from './bench/frame_report';
-import { runListScroll, missedVsyncsText } from './bench/list_scroll';
+import { runListScroll, scrolledListReport } from './bench/list_scroll';
 
 const MATERIALS = 1000;
 const CLASS_ID = 61;
@@ -47,13 +46,5 @@ runListScroll({
   itemSelector: '.pdl-row',
   idleFrames: 120,
   maxSeconds: 240,
-  report(r) {
-    console.log(
-      `material list of ${MATERIALS} at ${r.rate}x CPU: scrolled ${r.scrollHeight.toLocaleString()} px in ${r.seconds.toFixed(1)} s, at most ${Math.max(...r.drawn)} rows drawn`,
-    );
-    printFrameTimes(r.frames);
-    console.log(
-      `${missedVsyncsText(r)}; longest frame ${r.longestMs.toFixed(0)} ms; document ${r.start.elements} -> ${r.end.elements} elements after a forced collection`,
-    );
-  },
+  report: scrolledListReport('material list', MATERIALS, 'rows'),
 });

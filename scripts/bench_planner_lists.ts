@@ -11,24 +11,13 @@ import { SEED_ACCOUNTS } from '../devserver/seed/accounts';
 import { SEED_PLANNERS } from '../devserver/seed/planner';
 import { cover } from '../devserver/seed/seed_util';
 import { signInPlanner } from '../e2e/support/planner_driver';
-import { printFrameTimes } from './bench/frame_report';
-import { measure, type ListScrollBench, type ListScrollResult, missedVsyncsText } from './bench/list_scroll';
+import { measure, scrolledListReport, type ListScrollBench } from './bench/list_scroll';
 import { pushNamed } from './bench/harness';
 
 const ROWS = 500;
 const planner = SEED_PLANNERS.main.id;
 
-function report(what: string) {
-  return (r: ListScrollResult) => {
-    console.log(
-      `${what} of ${ROWS} at ${r.rate}x CPU: scrolled ${r.scrollHeight.toLocaleString()} px in ${r.seconds.toFixed(1)} s, at most ${Math.max(...r.drawn)} rows drawn`,
-    );
-    printFrameTimes(r.frames);
-    console.log(
-      `${missedVsyncsText(r)}; longest frame ${r.longestMs.toFixed(0)} ms (${(r.longestMs / r.vsyncMs).toFixed(1)} vsyncs); document ${r.start.elements} -> ${r.end.elements} elements after a forced collection`,
-    );
-  };
-}
+const report = (what: string) => scrolledListReport(what, ROWS, 'rows', { inVsyncs: true });
 
 const signIn = (page: Page) =>
   signInPlanner(page as unknown as Parameters<typeof signInPlanner>[0], 'approved');

@@ -8,8 +8,7 @@
 import { FIRST_POSTER_ID, POSTER_COUNT } from '../devserver/seed/posters';
 import { cover } from '../devserver/seed/seed_util';
 import { signInPlanner } from '../e2e/support/planner_driver';
-import { printFrameTimes } from './bench/frame_report';
-import { measure, type ListScrollResult, missedVsyncsText } from './bench/list_scroll';
+import { measure, scrolledListReport } from './bench/list_scroll';
 import { pushNamed } from './bench/harness';
 
 const POSTERS = 300;
@@ -51,15 +50,7 @@ const POSTERS = 300;
     itemSelector: '.ppl-grid__cell',
     idleFrames: 120,
     maxSeconds: 180,
-    report: (r: ListScrollResult) => {
-      console.log(
-        `poster grid of ${POSTERS} at ${r.rate}x CPU: scrolled ${r.scrollHeight.toLocaleString()} px in ${r.seconds.toFixed(1)} s, at most ${Math.max(...r.drawn)} posters drawn`,
-      );
-      printFrameTimes(r.frames);
-      console.log(
-        `${missedVsyncsText(r)}; longest frame ${r.longestMs.toFixed(0)} ms (${(r.longestMs / r.vsyncMs).toFixed(1)} vsyncs)`,
-      );
-    },
+    report: scrolledListReport('poster grid', POSTERS, 'posters', { inVsyncs: true, elements: false }),
   });
 })().catch((e: unknown) => {
   console.error(e);

@@ -7,7 +7,7 @@
 import { SEED_PLANNERS } from '../devserver/seed/planner';
 import { signInPlanner } from '../e2e/support/planner_driver';
 import { printFrameTimes } from './bench/frame_report';
-import { runListScroll, missedVsyncsText } from './bench/list_scroll';
+import { runListScroll, scrolledListReport } from './bench/list_scroll';
 
 const TODOS = 500;
 
@@ -48,15 +48,7 @@ runListScroll({
   // The list draws only the rows near the screen: the scroll runs until the bottom stays put.
   idleFrames: 120,
   maxSeconds: 180,
-  report(r) {
-    console.log(
-      `todo list of ${TODOS} at ${r.rate}x CPU: scrolled ${r.scrollHeight.toLocaleString()} px in ${r.seconds.toFixed(1)} s, at most ${Math.max(...r.drawn)} rows drawn`,
-    );
-    printFrameTimes(r.frames);
-    console.log(
-      `${missedVsyncsText(r)}; longest frame ${r.longestMs.toFixed(0)} ms; document ${r.start.elements} -> ${r.end.elements} elements after a forced collection`,
-    );
-  },
+  report: scrolledListReport('todo list', TODOS, 'rows'),
   async afterScroll(page) {
     await page.getByRole('button', { name: '日历筛选' }).click();
     await page.locator('.hd-calendar').waitFor();

@@ -5,8 +5,7 @@
  *   npx tsx scripts/bench_train_courses.ts
  */
 import { shortcut, signInPlanner } from '../e2e/support/planner_driver';
-import { printFrameTimes } from './bench/frame_report';
-import { runListScroll, missedVsyncsText } from './bench/list_scroll';
+import { runListScroll, scrolledListReport } from './bench/list_scroll';
 
 const COURSES = 1000;
 
@@ -35,13 +34,5 @@ runListScroll({
   itemSelector: '.ptrain-card',
   idleFrames: 120,
   maxSeconds: 240,
-  report(r) {
-    console.log(
-      `course list of ${COURSES} at ${r.rate}x CPU: scrolled ${r.scrollHeight.toLocaleString()} px in ${r.seconds.toFixed(1)} s, at most ${Math.max(...r.drawn)} cards drawn`,
-    );
-    printFrameTimes(r.frames);
-    console.log(
-      `${missedVsyncsText(r)}; longest frame ${r.longestMs.toFixed(0)} ms; document ${r.start.elements} -> ${r.end.elements} elements after a forced collection`,
-    );
-  },
+  report: scrolledListReport('course list', COURSES, 'cards'),
 });

@@ -289,6 +289,31 @@ export function missedVsyncsText(r: Pick<ListScrollResult, 'missedPercent' | 'ra
   return `missed vsyncs: ${r.missedPercent.toFixed(1)}%${goal === undefined ? '' : ` (goal < ${goal}%: ${metText(r.missedPercent < goal)})`}`;
 }
 
+/**
+ * The short report of a list scrolled to its end: `what` of `count` and the most `drawn` at once, the frame
+ * times, the missed vsyncs with the longest frame (in vsyncs too with `inVsyncs`) and, unless `elements` is
+ * false, the document's growth.
+ */
+export function scrolledListReport(
+  what: string,
+  count: number,
+  drawn: string,
+  o: { inVsyncs?: boolean; elements?: boolean } = {},
+): (r: ListScrollResult) => void {
+  return (r) => {
+    console.log(
+      `${what} of ${count} at ${r.rate}x CPU: scrolled ${r.scrollHeight.toLocaleString()} px in ${r.seconds.toFixed(1)} s, at most ${Math.max(...r.drawn)} ${drawn} drawn`,
+    );
+    printFrameTimes(r.frames);
+    const vsyncs = o.inVsyncs ? ` (${(r.longestMs / r.vsyncMs).toFixed(1)} vsyncs)` : '';
+    const elements =
+      o.elements === false
+        ? ''
+        : `; document ${r.start.elements} -> ${r.end.elements} elements after a forced collection`;
+    console.log(`${missedVsyncsText(r)}; longest frame ${r.longestMs.toFixed(0)} ms${vsyncs}${elements}`);
+  };
+}
+
 export function printListScroll(bench: ListScrollBench, r: ListScrollResult): void {
   console.log(
     `${bench.title(r.total)} at ${r.rate}x CPU, scrolled ${r.scrollHeight.toLocaleString()} px in ${r.seconds.toFixed(1)} s`,
