@@ -12,6 +12,15 @@ const loggedIn = imClientsForFile(file);
 
 const order = { data: '{"type":"ORDER","data":{"id":1001,"price":1880000}}', desc: '', extension: '' };
 
+/** Member `id` and planner `id` logged in, with what the planner hears as it arrives. */
+async function memberAndHearingPlanner(id: number) {
+  const member = await loggedIn('member', id);
+  const planner = await loggedIn('planner', id);
+  const heard: ImMessage[] = [];
+  planner.onNewMessage((m) => heard.push(m));
+  return { member, planner, heard };
+}
+
 describe('history', () => {
   it('pages the long chat 20 at a time from the newest back to the first', async () => {
     const im = await loggedIn('member', 1);
@@ -68,10 +77,7 @@ describe('conversations', () => {
 
 describe('custom messages', () => {
   it('sends a custom element that arrives whole at the receiver', async () => {
-    const member = await loggedIn('member', 31);
-    const planner = await loggedIn('planner', 31);
-    const heard: ImMessage[] = [];
-    planner.onNewMessage((m) => heard.push(m));
+    const { member, heard } = await memberAndHearingPlanner(31);
     const draft = member.createMessage('teacher_31', { custom: order });
     expect(draft.status).toBe('sending');
     const sent = await member.sendMessage(draft);
@@ -92,10 +98,7 @@ describe('custom messages', () => {
 
 describe('local insert', () => {
   it("shows only in the inserting account's history and counts nothing unread", async () => {
-    const member = await loggedIn('member', 33);
-    const planner = await loggedIn('planner', 33);
-    const heard: ImMessage[] = [];
-    planner.onNewMessage((m) => heard.push(m));
+    const { member, planner, heard } = await memberAndHearingPlanner(33);
     const welcome = '欢迎您选择嗨朵芮！有什么可以为您效劳的？';
     const inserted = await member.insertLocalMessage('teacher_33', 'teacher_33', { text: welcome });
     expect(inserted).toMatchObject({ status: 'local', from: 'teacher_33', conversationId: 'c2c_teacher_33' });

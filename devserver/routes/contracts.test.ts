@@ -19,6 +19,12 @@ async function post(path: string, body: Record<string, unknown>) {
 async function get(path: string, query: Record<string, string | number>) {
   return (await t.client.get<Record<string, unknown>>(path, query)).json!;
 }
+/** The answer's code to signing an order's contract `reId` (0: the order's only one) with a good signature. */
+const signedCode = async (orderId: number, reId: number) =>
+  (await post('v3.Order/contractSigning', { order_id: orderId, re_id: reId, file: SIGNATURE })).code;
+const statusOf = (table: 'orders' | 'promote_orders', orderId: number) =>
+  (t.server.db.prepare(`SELECT status FROM ${table} WHERE order_id = ?`).get(orderId) as { status: number })
+    .status;
 const pending = (orderId: number) =>
   t.server.db
     .prepare('SELECT re_id, status FROM pending_contracts WHERE order_id = ? ORDER BY re_id')
@@ -54,36 +60,22 @@ describe('an order’s contracts to sign', () => {
   it('refuses another member, then signs each contract once and moves the order on after the last', async () => {
     as(2);
     expect((await get('v3.Order/getObtainingContracts', { order_id: 70303, re_id: 96002 })).code).toBe(400);
-    expect(
-      await post('v3.Order/contractSigning', { order_id: 70303, re_id: 96002, file: SIGNATURE }),
-    ).toMatchObject({
-      code: 400,
-    });
+    expect(await signedCode(70303, 96002)).toBe(400);
     as(1);
     const shown = await get('v3.Order/getObtainingContracts', { order_id: 70303, re_id: 96003 });
     expect(shown.data).toMatchObject({
       contract_name: '附加服务合同（文书精修）',
       contract_url: expect.stringMatching(/addon_contract\.pdf$/),
     });
-    expect(
-      (await post('v3.Order/contractSigning', { order_id: 70303, re_id: 96002, file: SIGNATURE })).code,
-    ).toBe(200);
-    expect(
-      (await post('v3.Order/contractSigning', { order_id: 70303, re_id: 96002, file: SIGNATURE })).code,
-    ).toBe(400);
-    let row = t.server.db.prepare('SELECT status FROM orders WHERE order_id = 70303').get() as {
-      status: number;
-    };
-    expect(row.status).toBe(11);
-    expect(
-      (await post('v3.Order/contractSigning', { order_id: 70303, re_id: 96003, file: SIGNATURE })).code,
-    ).toBe(200);
+    expect(await signedCode(70303, 96002)).toBe(200);
+    expect(await signedCode(70303, 96002)).toBe(400);
+    expect(statusOf('orders', 70303)).toBe(11);
+    expect(await signedCode(70303, 96003)).toBe(200);
     expect(pending(70303)).toEqual([
       { re_id: 96002, status: 0 },
       { re_id: 96003, status: 0 },
     ]);
-    row = t.server.db.prepare('SELECT status FROM orders WHERE order_id = 70303').get() as { status: number };
-    expect(row.status).toBe(0);
+    expect(statusOf('orders', 70303)).toBe(0);
     // The signed copy is a PDF the member can open.
     const signed = (await get('v3.Order/getProductOrderContracts', { order_id: 70303, re_id: 96002 }))
       .data as {
@@ -118,19 +110,10 @@ describe('a promotion order’s contract', () => {
     expect((await get('v3.Order/getObtainingContracts', { order_id: 60011 })).data).toMatchObject({
       contract_url: expect.stringMatching(/contract\.pdf$/),
     });
-    expect(
-      (await post('v3.Order/contractSigning', { order_id: 60021, re_id: 0, file: SIGNATURE })).code,
-    ).toBe(400);
-    expect(
-      (await post('v3.Order/contractSigning', { order_id: 60011, re_id: 0, file: SIGNATURE })).code,
-    ).toBe(200);
-    const row = t.server.db.prepare('SELECT status FROM promote_orders WHERE order_id = 60011').get() as {
-      status: number;
-    };
-    expect(row.status).toBe(21);
-    expect(
-      (await post('v3.Order/contractSigning', { order_id: 60011, re_id: 0, file: SIGNATURE })).code,
-    ).toBe(400);
+    expect(await signedCode(60021, 0)).toBe(400);
+    expect(await signedCode(60011, 0)).toBe(200);
+    expect(statusOf('promote_orders', 60011)).toBe(21);
+    expect(await signedCode(60011, 0)).toBe(400);
   });
 });
 

@@ -27,27 +27,25 @@ const INSTITUTIONS: ReadonlyArray<readonly [string, string]> = [
 const idsOf = (sql: string) =>
   [...new Set((t.server.db.prepare(sql).all() as { id: number }[]).map((r) => r.id))].sort((a, b) => a - b);
 
+/** The ids `sql` finds (there must be some) whose page at `path` does not answer with that profile. */
+async function withoutPage(sql: string, path: string, idParam: string, idField: string): Promise<number[]> {
+  const ids = idsOf(sql);
+  expect(ids.length).toBeGreaterThan(0);
+  const missing: number[] = [];
+  for (const id of ids) {
+    const r = await t.client.get<Record<string, unknown>>(path, { [idParam]: id });
+    if (r.json?.code !== 200 || r.json.data[idField] !== id) missing.push(id);
+  }
+  return missing;
+}
+
 describe('every profile the app links to', { timeout: 30_000 }, () => {
   it.each(PROFESSIONALS)('%s have a teacher page', async (_, sql) => {
-    const ids = idsOf(sql);
-    expect(ids.length).toBeGreaterThan(0);
-    const missing: number[] = [];
-    for (const id of ids) {
-      const r = await t.client.get<{ admin_user_id: number }>('Teacher/info', { teacher_id: id });
-      if (r.json?.code !== 200 || r.json.data.admin_user_id !== id) missing.push(id);
-    }
-    expect(missing).toEqual([]);
+    expect(await withoutPage(sql, 'Teacher/info', 'teacher_id', 'admin_user_id')).toEqual([]);
   });
 
   it.each(INSTITUTIONS)('%s have an institution page', async (_, sql) => {
-    const ids = idsOf(sql);
-    expect(ids.length).toBeGreaterThan(0);
-    const missing: number[] = [];
-    for (const id of ids) {
-      const r = await t.client.get<{ org_id: number }>('v2.Org/info', { org_id: id });
-      if (r.json?.code !== 200 || r.json.data.org_id !== id) missing.push(id);
-    }
-    expect(missing).toEqual([]);
+    expect(await withoutPage(sql, 'v2.Org/info', 'org_id', 'org_id')).toEqual([]);
   });
 
   it('a profile that does not exist is said so', async () => {

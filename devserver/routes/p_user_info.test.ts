@@ -107,19 +107,14 @@ describe('quick customer creation', () => {
 });
 
 describe('sub-institutions', () => {
+  const subOrgs = (page: number, keyword: string) =>
+    t.client.get<{ list: unknown[] }>('v3.User/getSubOrg', { page, limit: 10, keyword });
+
   it('lists only the own ones, searches with a bound pattern and refuses a phone already an account', async () => {
     as('planner', SEED_PLANNERS.main.id);
-    const all = await t.client.get<{ list: unknown[] }>('v3.User/getSubOrg', {
-      page: 3,
-      limit: 10,
-      keyword: '',
-    });
+    const all = await subOrgs(3, '');
     expect(all.json?.data.list).toHaveLength(5);
-    const wild = await t.client.get<{ list: unknown[] }>('v3.User/getSubOrg', {
-      page: 1,
-      limit: 10,
-      keyword: '%',
-    });
+    const wild = await subOrgs(1, '%');
     expect(wild.json?.data.list).toHaveLength(0);
     expect(
       (await t.client.post('v3.User/createOrg', { title: '星桥', phone: '13700000001' })).json,
@@ -128,11 +123,7 @@ describe('sub-institutions', () => {
       msg: '该手机号已注册机构',
     });
     as('planner', SEED_PLANNERS.colleague.id);
-    const other = await t.client.get<{ list: unknown[] }>('v3.User/getSubOrg', {
-      page: 1,
-      limit: 10,
-      keyword: '',
-    });
+    const other = await subOrgs(1, '');
     expect(other.json?.data.list).toHaveLength(0);
   });
 });

@@ -140,23 +140,18 @@ describe('fans and follows of another account', () => {
     ['fans', 'v2.Member/userFansList', 'initiate_user_id'],
     ['follows', 'v2.Member/userStarList', 'quilt_user_id'],
   ])('lists the %s of a planner and of a member', async (_name, path, key) => {
-    const planner = (
-      await as(null).get<Page<Record<string, unknown>>>(path, {
-        user_id: 1,
-        user_type: 3,
-        page: 1,
-        limit: 20,
-      })
-    ).json!;
+    const firstPageOf = async (userType: number) =>
+      (
+        await as(null).get<Page<Record<string, unknown>>>(path, {
+          user_id: 1,
+          user_type: userType,
+          page: 1,
+          limit: 20,
+        })
+      ).json!;
+    const planner = await firstPageOf(3);
     expect(planner.code).toBe(200);
-    const member = (
-      await as(null).get<Page<Record<string, unknown>>>(path, {
-        user_id: 1,
-        user_type: 1,
-        page: 1,
-        limit: 20,
-      })
-    ).json!;
+    const member = await firstPageOf(1);
     expect(member.code).toBe(200);
     expect([...planner.data.list, ...member.data.list].every((r) => typeof r[key] === 'number')).toBe(true);
   });
