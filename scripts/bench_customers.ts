@@ -7,7 +7,7 @@
  */
 import { cover } from '../devserver/seed/seed_util';
 import { SEED_PLANNERS } from '../devserver/seed/planner';
-import { signInPlanner } from '../e2e/support/planner_driver';
+import { signInApprovedPlanner } from './bench/planner_sign_in';
 import { runListScroll } from './bench/list_scroll';
 
 const CUSTOMERS = 500;
@@ -51,7 +51,7 @@ runListScroll({
     return CUSTOMERS;
   },
   async open(page) {
-    await signInPlanner(page as unknown as Parameters<typeof signInPlanner>[0], 'approved');
+    await signInApprovedPlanner(page);
     await page.locator('[data-section="client"] .phome-title__link').click();
     return page.locator('.punter-page__tab:not([hidden])');
   },

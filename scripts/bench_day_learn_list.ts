@@ -5,7 +5,8 @@
  *
  *   npx tsx scripts/bench_day_learn_list.ts
  */
-import { shortcut, signInPlanner } from '../e2e/support/planner_driver';
+import { shortcut } from '../e2e/support/planner_driver';
+import { signInApprovedPlanner } from './bench/planner_sign_in';
 import { topPage } from '../e2e/support/start_driver';
 import { runListScroll, scrolledListReport } from './bench/list_scroll';
 
@@ -32,7 +33,7 @@ runListScroll({
     return MATERIALS;
   },
   async open(page) {
-    await signInPlanner(page as unknown as Parameters<typeof signInPlanner>[0], 'approved');
+    await signInApprovedPlanner(page);
     await shortcut(page as unknown as Parameters<typeof shortcut>[0], '项目资料').click();
     const p = topPage(page as unknown as Parameters<typeof topPage>[0]);
     await p

@@ -8,7 +8,7 @@
  */
 import type { DevServer } from '../devserver/core/dev_server';
 import { FIRST_SNAPSHOT, MATERIALS } from '../devserver/routes/p_order_materials';
-import { signInPlanner } from '../e2e/support/planner_driver';
+import { signInApprovedPlanner } from './bench/planner_sign_in';
 import { PlainRatios } from './bench/plain_ratio';
 import { measure, scrollerOf, type ListScrollBench } from './bench/list_scroll';
 import { copyOrder, pushNamed, runBench } from './bench/harness';
@@ -59,7 +59,7 @@ function reviewTab(n: number, key: string): ListScrollBench {
     production: true,
     prepare: (api) => materialsOf(api, n),
     async open(page) {
-      await signInPlanner(page as unknown as Parameters<typeof signInPlanner>[0], 'approved');
+      await signInApprovedPlanner(page);
       await pushNamed(page, '/POrderUserDataReviewPage', { memberName: '林小雨', orderId: ORDER_ID });
       return scrollerOf(page, ROW);
     },

@@ -5,12 +5,11 @@
  *
  *   npx tsx scripts/bench_planner_lists.ts
  */
-import type { Page } from 'playwright-core';
 import { aiOrderData, FIRST_AI_ORDER } from '../devserver/seed/p_ai_order';
 import { SEED_ACCOUNTS } from '../devserver/seed/accounts';
 import { SEED_PLANNERS } from '../devserver/seed/planner';
 import { cover } from '../devserver/seed/seed_util';
-import { signInPlanner } from '../e2e/support/planner_driver';
+import { signInApprovedPlanner } from './bench/planner_sign_in';
 import { measure, scrolledListReport, type ListScrollBench } from './bench/list_scroll';
 import { pushNamed } from './bench/harness';
 
@@ -18,9 +17,6 @@ const ROWS = 500;
 const planner = SEED_PLANNERS.main.id;
 
 const report = (what: string) => scrolledListReport(what, ROWS, 'rows', { inVsyncs: true });
-
-const signIn = (page: Page) =>
-  signInPlanner(page as unknown as Parameters<typeof signInPlanner>[0], 'approved');
 
 const fans: ListScrollBench = {
   title: () => 'fans',
@@ -46,7 +42,7 @@ const fans: ListScrollBench = {
     return ROWS;
   },
   async open(page) {
-    await signIn(page);
+    await signInApprovedPlanner(page);
     await pushNamed(page, '/PNewFoucesFansPage', {});
     return page.locator('.pfans__body:not([hidden])');
   },
@@ -77,7 +73,7 @@ const orders: ListScrollBench = {
     return ROWS;
   },
   async open(page) {
-    await signIn(page);
+    await signInApprovedPlanner(page);
     await pushNamed(page, '/PAIOrderPage', {});
     return page.locator('.aio-tab:not([hidden]) .aio-list');
   },

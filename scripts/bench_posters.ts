@@ -7,7 +7,7 @@
  */
 import { FIRST_POSTER_ID, POSTER_COUNT } from '../devserver/seed/posters';
 import { cover } from '../devserver/seed/seed_util';
-import { signInPlanner } from '../e2e/support/planner_driver';
+import { signInApprovedPlanner } from './bench/planner_sign_in';
 import { measure, scrolledListReport } from './bench/list_scroll';
 import { pushNamed } from './bench/harness';
 
@@ -39,7 +39,7 @@ const POSTERS = 300;
       return POSTERS;
     },
     async open(page) {
-      await signInPlanner(page as unknown as Parameters<typeof signInPlanner>[0], 'approved');
+      await signInApprovedPlanner(page);
       await pushNamed(page, '/PPublicNewTrainListPage', {
         title: '项目海报',
         isPrivate: false,

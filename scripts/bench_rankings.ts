@@ -8,7 +8,7 @@
  */
 import type { DevServer } from '../devserver/core/dev_server';
 import { PLANNER_ORDER_FIRST_ID } from '../devserver/seed/planner_orders';
-import { signInPlanner } from '../e2e/support/planner_driver';
+import { signInApprovedPlanner } from './bench/planner_sign_in';
 import { PlainRatios } from './bench/plain_ratio';
 import { measure, type ListScrollBench } from './bench/list_scroll';
 import { copyOrder, pushNamed, runBench } from './bench/harness';
@@ -103,7 +103,7 @@ function detail(n: number, key: string): ListScrollBench {
     production: true,
     prepare: (api) => detailOf(api, n),
     async open(page) {
-      await signInPlanner(page as unknown as Parameters<typeof signInPlanner>[0], 'approved');
+      await signInApprovedPlanner(page);
       await pushNamed(page, '/PMyOrderDetailPage', { orderId: ORDER_ID, memberId: '', showShare: false });
       await page.locator('.pod-school-row').first().waitFor({ timeout: 30_000 });
       return page.locator('[data-testid="p-my-order-detail-page"] .pod-body');

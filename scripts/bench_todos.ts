@@ -5,7 +5,7 @@
  *   npx tsx scripts/bench_todos.ts
  */
 import { SEED_PLANNERS } from '../devserver/seed/planner';
-import { signInPlanner } from '../e2e/support/planner_driver';
+import { signInApprovedPlanner } from './bench/planner_sign_in';
 import { printFrameTimes } from './bench/frame_report';
 import { runListScroll, scrolledListReport } from './bench/list_scroll';
 
@@ -40,7 +40,7 @@ runListScroll({
   },
   async open(page) {
     // The planner signs in as the end-to-end tests do, then opens the list from the home.
-    await signInPlanner(page as unknown as Parameters<typeof signInPlanner>[0], 'approved');
+    await signInApprovedPlanner(page);
     await page.locator('[data-section="todo"]').getByRole('button', { name: '查看全部>' }).click();
     return page.locator('.todo-page__tab:not([hidden]) .todo-list');
   },

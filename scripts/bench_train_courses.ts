@@ -4,7 +4,8 @@
  *
  *   npx tsx scripts/bench_train_courses.ts
  */
-import { shortcut, signInPlanner } from '../e2e/support/planner_driver';
+import { shortcut } from '../e2e/support/planner_driver';
+import { signInApprovedPlanner } from './bench/planner_sign_in';
 import { runListScroll, scrolledListReport } from './bench/list_scroll';
 
 const COURSES = 1000;
@@ -27,7 +28,7 @@ runListScroll({
     return COURSES;
   },
   async open(page) {
-    await signInPlanner(page as unknown as Parameters<typeof signInPlanner>[0], 'approved');
+    await signInApprovedPlanner(page);
     await shortcut(page as unknown as Parameters<typeof shortcut>[0], '培训课程').click();
     return page.locator('.ptrain-list').first();
   },

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { passwordSignInFromIdentity } from '../../e2e/support/planner_driver';
+import { passwordSignInFromIdentity, signInPlanner } from '../../e2e/support/planner_driver';
 
 /**
  * Opens the app at the identity selection and signs 王思远 in with his password, up to the planner's
@@ -10,4 +10,9 @@ export async function signInPlannerAt(page: Page, appUrl: string, { settleMs = 0
   if (settleMs > 0) await page.waitForTimeout(settleMs);
   await page.waitForLoadState('load');
   await passwordSignInFromIdentity(page, 'approved');
+}
+
+/** 王思远 signed in from the start as the end-to-end tests sign him in, on the bench's playwright-core page. */
+export function signInApprovedPlanner(page: Page): Promise<void> {
+  return signInPlanner(page as unknown as Parameters<typeof signInPlanner>[0], 'approved');
 }
