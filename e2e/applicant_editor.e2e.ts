@@ -1,19 +1,12 @@
 import { readFileSync } from 'node:fs';
-import { insertNewMember, withDb } from './support/e2e_db';
-import { expect, test, type Locator, type Page } from './support/fixtures';
+import { withDb } from './support/e2e_db';
+import { expect, test } from './support/fixtures';
 import { openHome } from './support/home_driver';
 import { toast } from './support/login_driver';
 import { screen } from './support/gallery_driver';
+import { openAsNewAccount, pickOption, uploadPassportPage } from './support/applicant_driver';
 import { chooseFrom, seedPicture } from './support/picture_driver';
-import { turnWheelTo } from './support/picker_driver';
 import { devPushNamed, topPage } from './support/start_driver';
-
-/** A fresh account with no applicants, signed in (a number of its own on every run). */
-async function openAsNewAccount(page: Page): Promise<number> {
-  const id = insertNewMember('139');
-  await openHome(page, { memberId: id });
-  return id;
-}
 
 /** Removes 林小雨's applicants of this name with their profiles and details, as a test that adds one leaves. */
 function removeApplicants(fullName: string): void {
@@ -25,15 +18,6 @@ function removeApplicants(fullName: string): void {
       for (const t of ['applicant_profiles', 'applicant_details', 'visa_people'])
         db.prepare(`DELETE FROM ${t} WHERE member_user_id = ?`).run(id);
   });
-}
-
-/** Opens a choice row's sheet and confirms `option` on its wheel. */
-async function pickOption(page: Page, row: Locator, option: string) {
-  await row.click();
-  const sheet = page.getByRole('dialog', { name: '请选择' });
-  await turnWheelTo(sheet, option);
-  await sheet.getByRole('button', { name: '确定' }).click();
-  await expect(sheet).toBeHidden();
 }
 
 const lastOrder = () =>
@@ -82,14 +66,7 @@ test('a new account adds itself from both ID-card sides, its passport page and i
   await screen(page, 'applicant-editor-id-card');
 
   // The passport page is scanned; the server reads it into the rows.
-  const passport = editor.getByTestId('passport-block');
-  await expect(passport.getByRole('img', { name: '未完善' })).toBeVisible();
-  await chooseFrom(
-    page,
-    passport.getByRole('button', { name: '请上传护照首页' }),
-    '扫描',
-    await seedPicture('passport-page-0', 600, 420),
-  );
+  const passport = await uploadPassportPage(page, editor, '扫描', 'passport-page-0');
   await expect(toast(page, '上传成功，已识别护照信息')).toBeVisible();
   await passport.getByRole('button', { name: '展开' }).click();
   await expect(passport.getByLabel('护照编号')).toHaveValue('EJ4821937');
@@ -322,14 +299,7 @@ test('林小雨 adds her daughter from the card (the under-16 rows appear) and c
   await devPushNamed(page, '/NewEditUserV2Page', { memberUserId: '105', join: 'none' });
   const spouse = topPage(page);
   await expect(spouse.getByText('编辑申请人')).toBeVisible();
-  const passport = spouse.getByTestId('passport-block');
-  await expect(passport.getByRole('img', { name: '未完善' })).toBeVisible();
-  await chooseFrom(
-    page,
-    passport.getByRole('button', { name: '请上传护照首页' }),
-    '扫描',
-    await seedPicture('passport-page-1', 600, 420),
-  );
+  const passport = await uploadPassportPage(page, spouse, '扫描', 'passport-page-1');
   await expect(passport.getByRole('img', { name: '已完善' })).toBeVisible();
   // Without the card's pictures the save names the first gap and keeps everything typed.
   await spouse.getByRole('button', { name: '确定', exact: true }).click();

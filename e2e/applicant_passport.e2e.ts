@@ -1,33 +1,18 @@
-import { insertNewMember } from './support/e2e_db';
+import { openAsNewAccount, pickOption, uploadPassportPage } from './support/applicant_driver';
 import { expect, test } from './support/fixtures';
-import { openHome } from './support/home_driver';
 import { toast } from './support/login_driver';
 import { screen } from './support/gallery_driver';
-import { chooseFrom, seedPicture } from './support/picture_driver';
-import { turnWheelTo } from './support/picker_driver';
 import { devPushNamed, topPage } from './support/start_driver';
 
 test('the passport page from the gallery is cropped, read into its rows and shown as complete', async ({
   page,
 }) => {
-  const id = insertNewMember('138');
-  await openHome(page, { memberId: id });
+  await openAsNewAccount(page, '138');
   await devPushNamed(page, '/NewEditUserV2Page', { memberUserId: '', join: 'none' });
   const editor = topPage(page);
-  await editor.getByRole('button', { name: /^关系/ }).click();
-  const sheet = page.getByRole('dialog', { name: '请选择' });
-  await turnWheelTo(sheet, '本人');
-  await sheet.getByRole('button', { name: '确定' }).click();
-  await expect(sheet).toBeHidden();
+  await pickOption(page, editor.getByRole('button', { name: /^关系/ }), '本人');
 
-  const passport = editor.getByTestId('passport-block');
-  await expect(passport.getByRole('img', { name: '未完善' })).toBeVisible();
-  await chooseFrom(
-    page,
-    passport.getByRole('button', { name: '请上传护照首页' }),
-    '相册',
-    await seedPicture('passport-page-0', 600, 420),
-  );
+  const passport = await uploadPassportPage(page, editor, '相册', 'passport-page-0');
   // A gallery picture may go through the crop page first; the page's confirm sends it.
   const read = toast(page, '上传成功，已识别护照信息');
   const crop = page.locator('section.nav-page--top[data-route="/CustomImageEditPage"]');
