@@ -20,6 +20,14 @@ const pendingStatus = (reId: number) =>
   );
 
 /** On the contract page: the PDF up, the box ticked, "签名", the warning confirmed, then the signature. */
+/** Member 1's contract page of `contractId` (of `status`), once its PDF is drawn. */
+async function openMemberContract(page: Page, contractId: number, status: number, title: string) {
+  await openRoute(page, '/ContractDetailPage', { contractId, status, title }, { memberId: 1 });
+  const p = topPage(page).getByTestId('contract-detail-page');
+  await expect(p.getByTestId('pdf-widget')).toHaveAttribute('data-state', 'ready', { timeout: 20_000 });
+  return p;
+}
+
 async function agreeAndSign(page: Page, shot?: string): Promise<void> {
   const d = display(page);
   await expect(d.getByTestId('pdf-widget')).toHaveAttribute('data-state', 'ready', { timeout: 20_000 });
@@ -128,14 +136,7 @@ test('two contracts from the detail open the list; one signed shows "已签署",
 test('a member contract: "签字" asks for the agreement, signs on the pad, then shows the signed version', async ({
   page,
 }) => {
-  await openRoute(
-    page,
-    '/ContractDetailPage',
-    { contractId: 97001, status: 0, title: '会员服务协议' },
-    { memberId: 1 },
-  );
-  const p = topPage(page).getByTestId('contract-detail-page');
-  await expect(p.getByTestId('pdf-widget')).toHaveAttribute('data-state', 'ready', { timeout: 20_000 });
+  const p = await openMemberContract(page, 97001, 0, '会员服务协议');
   await expect(p.getByRole('button', { name: '分享' })).toHaveCount(0);
   await p.getByRole('button', { name: '签字' }).click();
   await expect.poll(() => shownToasts(page)).toContain('请同意合同');
@@ -164,14 +165,7 @@ test('a member contract: "签字" asks for the agreement, signs on the pad, then
 test('a signed member contract offers sharing; the bare PDF page shows a PDF and refuses a wrong address', async ({
   page,
 }) => {
-  await openRoute(
-    page,
-    '/ContractDetailPage',
-    { contractId: 97002, status: 2, title: '留学规划服务协议' },
-    { memberId: 1 },
-  );
-  const p = topPage(page).getByTestId('contract-detail-page');
-  await expect(p.getByTestId('pdf-widget')).toHaveAttribute('data-state', 'ready', { timeout: 20_000 });
+  const p = await openMemberContract(page, 97002, 2, '留学规划服务协议');
   await expect(p.getByRole('button', { name: '签字' })).toHaveCount(0);
   const download = page.waitForEvent('download');
   await p.getByRole('button', { name: '分享' }).click();

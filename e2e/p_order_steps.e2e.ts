@@ -34,6 +34,18 @@ async function pickDate(page: Page, scope: Locator, box: string) {
   await expect(scope.getByRole('button', { name: box })).toHaveText(/^\d{4}-\d{2}-\d{2}/);
 }
 
+/** A school's admission result picture, chosen from the album, shown on its region once uploaded. */
+async function uploadResult(page: Page, school: Locator, picture: string) {
+  await chooseFrom(
+    page,
+    school.getByRole('button', { name: '上传录取结果' }),
+    '相册',
+    await seedPicture(picture),
+    '.adm-action-sheet, [role="dialog"]',
+  );
+  await expect(school.getByRole('button', { name: '录取结果' })).toBeVisible({ timeout: 15_000 });
+}
+
 const orderPage = (page: Page) => topPage(page).getByTestId('p-my-order-page');
 const shownTab = (page: Page) => orderPage(page).locator('.mo-views__view:not([hidden])');
 
@@ -81,14 +93,7 @@ test('"录入结果" asks for each decision in the order of the schools, then th
   await oxford.getByRole('radio', { name: '录取' }).click();
   await submit.click();
   await expect.poll(() => shownToasts(page)).toContain('请上传牛津的录取图片');
-  await chooseFrom(
-    page,
-    oxford.getByRole('button', { name: '上传录取结果' }),
-    '相册',
-    await seedPicture('admission-letter-1'),
-    '.adm-action-sheet, [role="dialog"]',
-  );
-  await expect(oxford.getByRole('button', { name: '录取结果' })).toBeVisible({ timeout: 15_000 });
+  await uploadResult(page, oxford, 'admission-letter-1');
   await pickDate(page, oxford, '录取日期');
   await submit.click();
   await expect.poll(() => shownToasts(page)).toContain('请选择牛津的开学日期');
@@ -98,14 +103,7 @@ test('"录入结果" asks for each decision in the order of the schools, then th
   await expect(cambridge.getByRole('button', { name: '录取日期' })).toHaveCount(0);
   await submit.click();
   await expect.poll(() => shownToasts(page)).toContain('请上传剑桥的拒录图片');
-  await chooseFrom(
-    page,
-    cambridge.getByRole('button', { name: '上传录取结果' }),
-    '相册',
-    await seedPicture('admission-letter-2'),
-    '.adm-action-sheet, [role="dialog"]',
-  );
-  await expect(cambridge.getByRole('button', { name: '录取结果' })).toBeVisible({ timeout: 15_000 });
+  await uploadResult(page, cambridge, 'admission-letter-2');
   await screen(page, 'p-order-enter');
   await submit.click();
   await expect(enter).toHaveCount(0);

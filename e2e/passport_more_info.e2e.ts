@@ -19,6 +19,21 @@ async function openResult(page: Page): Promise<Locator> {
   return result;
 }
 
+/** From the result page, `button` opens the form at `route`, titled `title`. */
+async function openFormFromResult(
+  page: Page,
+  button: string,
+  route: string,
+  title: string,
+): Promise<Locator> {
+  const result = await openResult(page);
+  await result.getByRole('button', { name: button }).click();
+  const form = topPage(page);
+  await expect(form).toHaveAttribute('data-route', route);
+  await expect(form.getByText(title, { exact: true })).toBeVisible();
+  return form;
+}
+
 const photo = (r: number, g: number, b: number) => ({
   name: 'proof.png',
   mimeType: 'image/png',
@@ -56,11 +71,7 @@ test('the extra information: proofs and a held visa are checked, sent and raise 
   test.setTimeout(120_000);
   const restore = saveEstimates();
   try {
-    const result = await openResult(page);
-    await result.getByRole('button', { name: '上传资料 ›' }).click();
-    const form = topPage(page);
-    await expect(form).toHaveAttribute('data-route', '/ApplyMoreInfoPage');
-    await expect(form.getByText('上传资料', { exact: true })).toBeVisible();
+    const form = await openFormFromResult(page, '上传资料 ›', '/ApplyMoreInfoPage', '上传资料');
     await expect(form.getByTestId('mi-item').first()).toContainText('01银行存款证明');
     await expect(form.getByRole('button', { name: '添加其他国家签证' })).toBeVisible();
     await screen(page, 'passport-more-info');
@@ -110,11 +121,7 @@ test('the one-page evaluation: the identity brings its own proofs, and everythin
   test.setTimeout(150_000);
   const restore = saveEstimates();
   try {
-    const result = await openResult(page);
-    await result.getByRole('button', { name: '重新测评' }).click();
-    const form = topPage(page);
-    await expect(form).toHaveAttribute('data-route', '/ApplyAllInfoPage');
-    await expect(form.getByText('编辑信息', { exact: true })).toBeVisible();
+    const form = await openFormFromResult(page, '重新测评', '/ApplyAllInfoPage', '编辑信息');
     await expect(question(form, '您的年龄段')).toBeVisible();
     // No identity yet: no extra information.
     await expect(form.getByText('请填写以下详细资料（非必填）')).toHaveCount(0);
