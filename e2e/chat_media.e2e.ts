@@ -10,6 +10,7 @@ import {
   openPlannerMessages,
   openUserMessages,
 } from './support/chat_driver';
+import { refuseCamera } from './support/camera_refusal';
 import { withDb } from './support/e2e_db';
 import { topPage } from './support/start_driver';
 import { makePng, pickFile, screen } from './support/gallery_driver';
@@ -352,15 +353,7 @@ test('a picture whose upload gets no answer is marked failed after the connectio
 
 test('a refused camera sends nothing and says why', async ({ page }) => {
   await standIns(page);
-  await page.addInitScript(() => {
-    navigator.mediaDevices.getUserMedia = () =>
-      Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
-    const q = navigator.permissions.query.bind(navigator.permissions);
-    navigator.permissions.query = (d: PermissionDescriptor) =>
-      ['camera', 'microphone'].includes(d.name as string)
-        ? Promise.resolve({ state: 'denied', onchange: null } as unknown as PermissionStatus)
-        : q(d);
-  });
+  await refuseCamera(page);
   await openMediaChat(page);
   const p = chatPage(page);
   const last = await p.locator('[data-message-id]').last().getAttribute('data-message-id');

@@ -1,8 +1,10 @@
 import { expect, test } from './support/fixtures';
+import { refuseCamera } from './support/camera_refusal';
 import { findChromium } from './support/chromium';
 import { toast } from './support/login_driver';
 import {
   anchorRoom,
+  enterLiveRoom,
   LIVE_MEDIA_ARGS,
   memberFrame,
   openLiveList,
@@ -131,10 +133,7 @@ test('a planner goes live; a viewer watches, chats, likes, links the microphone;
   // A second viewer asking meanwhile hears that the anchor is busy.
   const secondCtx = await phoneContext(browser);
   const second = await secondCtx.newPage();
-  await memberFrame(second, 2);
-  await openLiveList(second);
-  await topPage(second).locator('article[data-live]', { hasText: '英国硕士申请答疑直播' }).click();
-  const s = topPage(second);
+  const s = await enterLiveRoom(second, 2, '英国硕士申请答疑直播');
   await expect(s.locator('[data-comment-pill]')).toBeVisible({ timeout: 15_000 });
   await s.getByRole('button', { name: '申请连麦' }).click();
   await s.locator('[data-link-popup]').getByRole('button', { name: '确认' }).click();
@@ -191,15 +190,7 @@ test('a planner goes live; a viewer watches, chats, likes, links the microphone;
 test('a refused camera stops the start with a message', async ({ browser }) => {
   const ctx = await phoneContext(browser, false);
   const page = await ctx.newPage();
-  await page.addInitScript(() => {
-    const md = navigator.mediaDevices;
-    md.getUserMedia = () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
-    const q = navigator.permissions.query.bind(navigator.permissions);
-    navigator.permissions.query = (d: PermissionDescriptor) =>
-      ['camera', 'microphone'].includes(d.name as string)
-        ? Promise.resolve({ state: 'denied', onchange: null } as unknown as PermissionStatus)
-        : q(d);
-  });
+  await refuseCamera(page);
   await plannerFrame(page);
   await openAnchorRoom(page);
   const p = topPage(page);

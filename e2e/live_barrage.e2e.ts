@@ -1,8 +1,7 @@
 import { expect, test } from './support/fixtures';
-import { memberFrame, openLiveList, phoneContext } from './support/live_driver';
+import { enterLiveRoom, phoneContext } from './support/live_driver';
 import { screen } from './support/login_driver';
 import { API_ORIGIN } from './support/ports';
-import { topPage } from './support/start_driver';
 import { withDb } from './support/e2e_db';
 
 const GROUP = '@LG#@room0011';
@@ -18,10 +17,7 @@ test('a burst of chat scrolls in over several ticks; scrolled up, new lines wait
   page,
 }) => {
   test.setTimeout(120_000);
-  await memberFrame(page, 3);
-  await openLiveList(page);
-  await topPage(page).locator('article[data-live]', { hasText: '美国本科申请时间线全解析' }).click();
-  const room = topPage(page);
+  const room = await enterLiveRoom(page, 3, '美国本科申请时间线全解析');
   await expect(room.locator('[data-comment-pill]')).toBeVisible({ timeout: 15_000 });
   const tag = `连发${Date.now() % 100000}`;
   const burst = room.locator('[data-chat-line]', { hasText: tag });
@@ -68,10 +64,7 @@ test('the header shows who watches; the viewer sheet opens a card that follows',
       )
       .run(),
   );
-  await memberFrame(page, 4);
-  await openLiveList(page);
-  await topPage(page).locator('article[data-live]', { hasText: '美国本科申请时间线全解析' }).click();
-  const room = topPage(page);
+  const room = await enterLiveRoom(page, 4, '美国本科申请时间线全解析');
   const summary = room.locator('[data-online-members]');
   await expect(summary.locator('[data-member-avatar]')).toHaveCount(3, { timeout: 15_000 });
   const count = Number(await summary.locator('[data-member-count]').textContent());
@@ -97,10 +90,7 @@ test('a gift from the server shows a banner and an effect; an entering viewer sl
   browser,
 }) => {
   test.setTimeout(90_000);
-  await memberFrame(page, 3);
-  await openLiveList(page);
-  await topPage(page).locator('article[data-live]', { hasText: '美国本科申请时间线全解析' }).click();
-  const room = topPage(page);
+  const room = await enterLiveRoom(page, 3, '美国本科申请时间线全解析');
   await expect(room.locator('[data-comment-pill]')).toBeVisible({ timeout: 15_000 });
   const gift = (id: number, count: number) =>
     fetch(`${API_ORIGIN}/im/dev/gift`, {
@@ -138,9 +128,7 @@ test('a gift from the server shows a banner and an effect; an entering viewer sl
   // Another viewer comes in: the line with the name and "进入直播间" slides through, then goes.
   const otherCtx = await phoneContext(browser);
   const other = await otherCtx.newPage();
-  await memberFrame(other, 2);
-  await openLiveList(other);
-  await topPage(other).locator('article[data-live]', { hasText: '美国本科申请时间线全解析' }).click();
+  await enterLiveRoom(other, 2, '美国本科申请时间线全解析');
   const entry = room.locator('[data-entry-banner]');
   await expect(entry).toContainText('进入直播间', { timeout: 20_000 });
   await page.waitForTimeout(1100);

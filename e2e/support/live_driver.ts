@@ -86,3 +86,11 @@ export async function openLiveList(page: Page): Promise<void> {
     await expect(topPage(page)).toHaveAttribute('data-route', '/LiveListPage', { timeout: 2000 });
   }).toPass({ timeout: 30_000 });
 }
+
+/** Member `memberId` signed in, into the room of the live titled `title` from the live list; the room. */
+export async function enterLiveRoom(page: Page, memberId: number, title: string) {
+  await memberFrame(page, memberId);
+  await openLiveList(page);
+  await topPage(page).locator('article[data-live]', { hasText: title }).click();
+  return topPage(page);
+}
