@@ -6,11 +6,9 @@
  *
  *   npx tsx scripts/bench_activity_lists.ts
  */
-import type Database from 'better-sqlite3';
-import { issueSession } from '../devserver/core';
 import { measure, scrollerOf, type ListScrollResult } from './bench/list_scroll';
 import { mean, p95 } from './bench/frame_report';
-import { openByAddress, seedOnlyArea } from './bench/harness';
+import { memberToken, openByAddress, seedOnlyArea } from './bench/harness';
 
 const HISTORY = 500;
 const WORKS = 300;
@@ -46,10 +44,6 @@ function report(name: string, r: ListScrollResult): void {
   );
 }
 
-const signedIn = (db: Database.Database) => ({
-  'HiDovrenSecure.token': JSON.stringify(issueSession(db, 'member', 1)),
-});
-
 async function main(): Promise<void> {
   await measure({
     title: () => `browse history (${HISTORY})`,
@@ -62,7 +56,7 @@ async function main(): Promise<void> {
           .prepare("SELECT COUNT(*) AS n FROM browse_history WHERE account_id = 1 AND tab = 'school'")
           .get() as { n: number }
       ).n,
-    storage: (api) => signedIn(api.db),
+    storage: (api) => memberToken(api, 1),
     async open(page, appUrl) {
       await openByAddress(page, appUrl, '/BrowseRecordPage', {});
       const history = page.locator('[data-page="BrowseRecordPage"]');
@@ -85,7 +79,7 @@ async function main(): Promise<void> {
           n: number;
         }
       ).n,
-    storage: (api) => signedIn(api.db),
+    storage: (api) => memberToken(api, 1),
     async open(page, appUrl) {
       await openByAddress(page, appUrl, '/MyWorksPage', { title: '我的作品' });
       return scrollerOf(page, '[data-page="MyWorksPage"] article.wf-card');

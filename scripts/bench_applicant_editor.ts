@@ -9,8 +9,8 @@
  *   npx tsx scripts/bench_applicant_editor.ts
  */
 import type { Page } from 'playwright-core';
-import { issueSession } from '../devserver/core/sessions';
 import { runListScroll, scrollerOf } from './bench/list_scroll';
+import { memberToken } from './bench/harness';
 
 const RUNS = 5;
 const SCHOOL = 1;
@@ -144,7 +144,7 @@ runListScroll({
     })();
     return (db.prepare('SELECT COUNT(*) AS n FROM visa_people WHERE member_id = 1').get() as { n: number }).n;
   },
-  storage: (api) => ({ 'HiDovrenSecure.token': JSON.stringify(issueSession(api.db, 'member', 1)) }),
+  storage: (api) => memberToken(api, 1),
   async open(page, appUrl) {
     const args = JSON.stringify({ join: 'none', type: 'userData' });
     await page.goto(`${appUrl}?open=/ChooseUserPage&args=${encodeURIComponent(args)}`);

@@ -9,7 +9,6 @@
  */
 import type { Area } from '../devserver/core/area';
 import type { RouteApi } from '../devserver/core';
-import { issueSession } from '../devserver/core/sessions';
 import { register as registerAiOrder } from '../devserver/routes/ai_order';
 import { AREAS } from '../devserver/areas';
 import { WORKING_RENEWAL_ID } from '../devserver/seed/ai_order';
@@ -17,6 +16,7 @@ import { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
 import { printFrameTimes } from './bench/frame_report';
 import { runListScroll, scrollerOf } from './bench/list_scroll';
 import { timeSheetConfirm } from './bench/sheet_confirm';
+import { memberToken } from './bench/harness';
 
 const QUESTIONS = 150;
 type Json = Record<string, unknown>;
@@ -82,7 +82,7 @@ runListScroll({
   prepare() {
     return QUESTIONS;
   },
-  storage: (api) => ({ 'HiDovrenSecure.token': JSON.stringify(issueSession(api.db, 'member', 1)) }),
+  storage: (api) => memberToken(api, 1),
   async open(page, appUrl) {
     const args = JSON.stringify({ renewalId: WORKING_RENEWAL_ID, joinType: AiJoinType.OrderListJoin });
     const started = Date.now();

@@ -8,8 +8,8 @@
  *   npx tsx scripts/bench_choosers.ts
  */
 import type { Locator, Page } from 'playwright-core';
-import { issueSession } from '../devserver/core/sessions';
 import { runListScroll, scrollerOf } from './bench/list_scroll';
+import { memberToken } from './bench/harness';
 
 const RUNS = 5;
 
@@ -78,7 +78,7 @@ runListScroll({
     return (api.db.prepare('SELECT COUNT(*) AS n FROM chooser_schools WHERE kind = 1').get() as { n: number })
       .n;
   },
-  storage: (api) => ({ 'HiDovrenSecure.token': JSON.stringify(issueSession(api.db, 'member', 1)) }),
+  storage: (api) => memberToken(api, 1),
   async open(page, appUrl): Promise<Locator> {
     await page.goto(`${appUrl}?gallery=1`);
     const opener = page.getByRole('button', { name: '国内院校' });

@@ -5,10 +5,9 @@
  *
  *   npx tsx scripts/bench_coupons.ts
  */
-import { issueSession } from '../devserver/core';
 import { printFrameTimes } from './bench/frame_report';
 import { runListScroll } from './bench/list_scroll';
-import { openByAddress } from './bench/harness';
+import { memberToken, openByAddress } from './bench/harness';
 
 const COUPONS = 500;
 
@@ -40,7 +39,7 @@ runListScroll({
     })();
     return COUPONS;
   },
-  storage: (api) => ({ 'HiDovrenSecure.token': JSON.stringify(issueSession(api.db, 'member', 1)) }),
+  storage: (api) => memberToken(api, 1),
   async open(page, appUrl) {
     await openByAddress(page, appUrl, '/MineCouponBagPage', {}, 4000);
     return page.locator('[data-page="MineCouponBagPage"] .acc-body');

@@ -6,8 +6,7 @@
  *   npx tsx scripts/bench_followed_feed.ts
  */
 import type { Area } from '../devserver/core/area';
-import { seedOnlyArea } from './bench/harness';
-import { issueSession } from '../devserver/core';
+import { memberStorage, seedOnlyArea } from './bench/harness';
 import { cover, thumbnail } from '../devserver/seed/seed_util';
 import { type ListScrollResult, measureLast } from './bench/list_scroll';
 import { mean, p95 } from './bench/frame_report';
@@ -54,10 +53,7 @@ async function run(videos: boolean): Promise<ListScrollResult> {
     items: 'entries',
     areas: [benchArea(videos)],
     prepare: () => POSTS,
-    storage: (api) => ({
-      'HiDovrenSecure.token': JSON.stringify(issueSession(api.db, 'member', READER)),
-      'HiDovren.USER_GUIDE_SHOW': 'true',
-    }),
+    storage: (api) => memberStorage(api, READER),
     async open(page, appUrl) {
       await page.goto(appUrl);
       await page.waitForTimeout(4000);

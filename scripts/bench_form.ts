@@ -9,11 +9,11 @@
  *   npx tsx scripts/bench_form.ts
  */
 import type { Page } from 'playwright-core';
-import { issueSession } from '../devserver/core/sessions';
 import { SAMPLE_QUESTIONNAIRE_ID } from '../devserver/seed/form';
 import { printFrameTimes } from './bench/frame_report';
 import { runListScroll, scrollerOf } from './bench/list_scroll';
 import { timeSheetConfirm } from './bench/sheet_confirm';
+import { memberToken } from './bench/harness';
 
 const QUESTIONS = 300;
 const CHOICES = 60;
@@ -179,7 +179,7 @@ runListScroll({
       .run(JSON.stringify(bigForm(QUESTIONS)), SAMPLE_QUESTIONNAIRE_ID);
     return QUESTIONS;
   },
-  storage: (api) => ({ 'HiDovrenSecure.token': JSON.stringify(issueSession(api.db, 'member', 1)) }),
+  storage: (api) => memberToken(api, 1),
   async open(page, appUrl) {
     await page.goto(`${appUrl}?gallery=1`);
     await page.getByTestId(`form-item-${lastId}`).waitFor({ state: 'attached', timeout: 60_000 });

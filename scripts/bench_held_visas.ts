@@ -6,10 +6,9 @@
  *
  *   npx tsx scripts/bench_held_visas.ts
  */
-import { issueSession } from '../devserver/core';
 import { printFrameTimes } from './bench/frame_report';
 import { runListScroll } from './bench/list_scroll';
-import { openByAddress } from './bench/harness';
+import { memberToken, openByAddress } from './bench/harness';
 
 const VISAS = 500;
 const APPLICANT = 105;
@@ -34,7 +33,7 @@ runListScroll({
     })();
     return VISAS;
   },
-  storage: (api) => ({ 'HiDovrenSecure.token': JSON.stringify(issueSession(api.db, 'member', 1)) }),
+  storage: (api) => memberToken(api, 1),
   async open(page, appUrl) {
     await openByAddress(page, appUrl, '/AiVisaHaveListPage', { memberUserId: APPLICANT }, 4000);
     return page.locator('[data-page="AiVisaHaveListPage"] .vh-scroll');

@@ -5,9 +5,8 @@
  *
  *   npx tsx scripts/bench_orders.ts        (BENCH_ORDERS=500 by default)
  */
-import { issueSession } from '../devserver/core/sessions';
 import { runListScroll, scrollerOf } from './bench/list_scroll';
-import { openByAddress } from './bench/harness';
+import { memberToken, openByAddress } from './bench/harness';
 
 const ORDERS = Number(process.env.BENCH_ORDERS ?? 500);
 const MEMBER = 1;
@@ -38,7 +37,7 @@ runListScroll({
     return (db.prepare('SELECT COUNT(*) AS n FROM orders WHERE member_id = ?').get(MEMBER) as { n: number })
       .n;
   },
-  storage: (api) => ({ 'HiDovrenSecure.token': JSON.stringify(issueSession(api.db, 'member', MEMBER)) }),
+  storage: (api) => memberToken(api, MEMBER),
   async open(page, appUrl) {
     await openByAddress(page, appUrl, '/MyOrderPage', { initialIndex: 0, teacherId: '' }, 4000);
     return scrollerOf(page, 'section.nav-page--top .mo-tab[data-tab-key="0"] .mo-card');

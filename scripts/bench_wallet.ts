@@ -5,9 +5,8 @@
  *
  *   npx tsx scripts/bench_wallet.ts
  */
-import { issueSession } from '../devserver/core';
 import { runListScroll } from './bench/list_scroll';
-import { openByAddress } from './bench/harness';
+import { memberToken, openByAddress } from './bench/harness';
 
 const ROWS = 2000;
 
@@ -36,7 +35,7 @@ runListScroll({
     })();
     return ROWS;
   },
-  storage: (api) => ({ 'HiDovrenSecure.token': JSON.stringify(issueSession(api.db, 'member', 1)) }),
+  storage: (api) => memberToken(api, 1),
   async open(page, appUrl) {
     await openByAddress(page, appUrl, '/MyWalletPage', {}, 4000);
     return page.locator('[data-testid="my-wallet-page"] .wl-list');

@@ -203,12 +203,14 @@ export async function pushNamed(page: Page, name: string, args: object): Promise
   );
 }
 
+/** The stored login of a member, as the app keeps it, for a list bench's `storage`. */
+export function memberToken(api: { db: DevServer['db'] }, memberId: number): Record<string, string> {
+  return { 'HiDovrenSecure.token': JSON.stringify(issueSession(api.db, 'member', memberId)) };
+}
+
 /** The stored login of a member, and the guide marked as seen, for a list bench's `storage`. */
 export function memberStorage(api: { db: DevServer['db'] }, memberId: number): Record<string, string> {
-  return {
-    'HiDovrenSecure.token': JSON.stringify(issueSession(api.db, 'member', memberId)),
-    'HiDovren.USER_GUIDE_SHOW': 'true',
-  };
+  return { ...memberToken(api, memberId), 'HiDovren.USER_GUIDE_SHOW': 'true' };
 }
 
 /** Opens the app and closes the start-up pop-up where one shows (it may not). */
