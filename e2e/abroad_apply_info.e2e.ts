@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { dismissHomePopup, openHome } from './support/home_driver';
-import { withDb } from './support/e2e_db';
+import { saveApplyInfoAnswers } from './support/apply_info_answers';
 import { screen } from './support/gallery_driver';
 import { recordToasts, toast } from './support/login_driver';
 import { devPushNamed, topPage } from './support/start_driver';
@@ -9,9 +9,7 @@ test('a school\'s "立即申请": the school\'s country is chosen, the answers a
   page,
 }) => {
   test.setTimeout(90_000);
-  const saved = withDb((db) =>
-    db.prepare("SELECT * FROM apply_info_answers WHERE member_id = 1 AND scope = 'school'").all(),
-  );
+  const restore = saveApplyInfoAnswers(1, 'school');
   try {
     await recordToasts(page);
     await openHome(page, { memberId: 1 });
@@ -44,12 +42,6 @@ test('a school\'s "立即申请": the school\'s country is chosen, the answers a
     await gpa.getByRole('button', { name: '返回', exact: true }).last().click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/SchoolDetailPage');
   } finally {
-    withDb((db) => {
-      db.prepare("DELETE FROM apply_info_answers WHERE member_id = 1 AND scope = 'school'").run();
-      const put = db.prepare(
-        'INSERT INTO apply_info_answers (member_id, scope, answers, update_time) VALUES (@member_id, @scope, @answers, @update_time)',
-      );
-      for (const r of saved) put.run(r);
-    });
+    restore();
   }
 });

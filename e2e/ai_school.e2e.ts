@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { saveApplyInfoAnswers } from './support/apply_info_answers';
 import { withDb } from './support/e2e_db';
 import { dismissHomePopup, openHome } from './support/home_driver';
 import { screen } from './support/gallery_driver';
@@ -11,17 +12,16 @@ test('a user answers the AI school choice page by page and reads the summary on 
   page,
 }) => {
   test.setTimeout(90_000);
-  const saved = withDb((db) => {
-    const rows = db
-      .prepare("SELECT * FROM apply_info_answers WHERE member_id = ? AND scope = 'ai_school'")
-      .all(MEMBER);
+  const restore = saveApplyInfoAnswers(MEMBER, 'ai_school');
+  withDb((db) =>
     // The school held from an earlier answer comes back on the school question.
-    db.prepare(
-      `INSERT INTO apply_info_answers (member_id, scope, answers, update_time) VALUES (?, 'ai_school', ?, ?)
-       ON CONFLICT(member_id, scope) DO UPDATE SET answers = excluded.answers`,
-    ).run(MEMBER, JSON.stringify({ 5: '北京大学' }), Date.now());
-    return rows as { answers: string; update_time: number }[];
-  });
+    db
+      .prepare(
+        `INSERT INTO apply_info_answers (member_id, scope, answers, update_time) VALUES (?, 'ai_school', ?, ?)
+         ON CONFLICT(member_id, scope) DO UPDATE SET answers = excluded.answers`,
+      )
+      .run(MEMBER, JSON.stringify({ 5: '北京大学' }), Date.now()),
+  );
   try {
     await recordToasts(page);
     await openHome(page, { memberId: MEMBER });
@@ -81,12 +81,6 @@ test('a user answers the AI school choice page by page and reads the summary on 
     await summary.getByRole('button', { name: '立即获取' }).click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/SchoolMajorListPage');
   } finally {
-    withDb((db) => {
-      db.prepare("DELETE FROM apply_info_answers WHERE member_id = ? AND scope = 'ai_school'").run(MEMBER);
-      for (const r of saved)
-        db.prepare(
-          "INSERT INTO apply_info_answers (member_id, scope, answers, update_time) VALUES (?, 'ai_school', ?, ?)",
-        ).run(MEMBER, r.answers, r.update_time);
-    });
+    restore();
   }
 });

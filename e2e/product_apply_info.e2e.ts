@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { dismissHomePopup, openHome } from './support/home_driver';
+import { saveApplyInfoAnswers } from './support/apply_info_answers';
 import { withDb } from './support/e2e_db';
 import { screen } from './support/gallery_driver';
 import { recordToasts, toast } from './support/login_driver';
@@ -12,9 +13,7 @@ test('a product\'s "申请咨询": the questionnaire checks what is required, ke
   const phone = withDb(
     (db) => (db.prepare('SELECT phone FROM members WHERE id = 1').get() as { phone: string }).phone,
   );
-  const saved = withDb((db) =>
-    db.prepare("SELECT * FROM apply_info_answers WHERE member_id = 1 AND scope = 'product'").all(),
-  );
+  const restore = saveApplyInfoAnswers(1, 'product');
   try {
     await recordToasts(page);
     await openHome(page, { memberId: 1 });
@@ -74,12 +73,6 @@ test('a product\'s "申请咨询": the questionnaire checks what is required, ke
     await done.getByRole('button', { name: '返回' }).click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/ProductDetailNewPage');
   } finally {
-    withDb((db) => {
-      db.prepare("DELETE FROM apply_info_answers WHERE member_id = 1 AND scope = 'product'").run();
-      const put = db.prepare(
-        'INSERT INTO apply_info_answers (member_id, scope, answers, update_time) VALUES (@member_id, @scope, @answers, @update_time)',
-      );
-      for (const r of saved) put.run(r);
-    });
+    restore();
   }
 });
