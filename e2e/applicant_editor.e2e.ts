@@ -4,7 +4,12 @@ import { expect, test } from './support/fixtures';
 import { openHome } from './support/home_driver';
 import { toast } from './support/login_driver';
 import { screen } from './support/gallery_driver';
-import { openAsNewAccount, pickOption, uploadPassportPage } from './support/applicant_driver';
+import {
+  openAsNewAccount,
+  openNewApplicantEditor,
+  pickOption,
+  uploadPassportPage,
+} from './support/applicant_driver';
 import { chooseFrom, seedPicture } from './support/picture_driver';
 import { devPushNamed, topPage } from './support/start_driver';
 
@@ -34,9 +39,7 @@ const lastOrder = () =>
 test('a new account adds itself from both ID-card sides, its passport page and its base information', async ({
   page,
 }) => {
-  await openAsNewAccount(page);
-  await devPushNamed(page, '/NewEditUserV2Page', { memberUserId: '', join: 'none' });
-  const editor = topPage(page);
+  const editor = await openNewApplicantEditor(page);
   await expect(editor.getByText('添加申请人')).toBeVisible();
   // A required row is named as drawn, its mark included, then by what it shows.
   await expect(editor.getByRole('button', { name: '关系* 请选择关系', exact: true })).toBeVisible();
@@ -314,9 +317,7 @@ test('林小雨 adds her daughter from the card (the under-16 rows appear) and c
 test('a refused portrait from the gallery keeps the crop page; another pick fills the card', async ({
   page,
 }) => {
-  await openAsNewAccount(page);
-  await devPushNamed(page, '/NewEditUserV2Page', { memberUserId: '', join: 'none' });
-  const editor = topPage(page);
+  const editor = await openNewApplicantEditor(page);
   await pickOption(page, editor.getByRole('button', { name: /^关系/ }), '本人');
   const card = editor.getByTestId('id-card-block');
   const tile = card.getByRole('button', { name: '上传身份证人像面' });

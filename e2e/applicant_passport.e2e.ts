@@ -1,15 +1,13 @@
-import { openAsNewAccount, pickOption, uploadPassportPage } from './support/applicant_driver';
+import { openNewApplicantEditor, pickOption, uploadPassportPage } from './support/applicant_driver';
 import { expect, test } from './support/fixtures';
 import { toast } from './support/login_driver';
 import { screen } from './support/gallery_driver';
-import { devPushNamed, topPage } from './support/start_driver';
+import { topPage } from './support/start_driver';
 
 test('the passport page from the gallery is cropped, read into its rows and shown as complete', async ({
   page,
 }) => {
-  await openAsNewAccount(page, '138');
-  await devPushNamed(page, '/NewEditUserV2Page', { memberUserId: '', join: 'none' });
-  const editor = topPage(page);
+  const editor = await openNewApplicantEditor(page, '138');
   await pickOption(page, editor.getByRole('button', { name: /^关系/ }), '本人');
 
   const passport = await uploadPassportPage(page, editor, '相册', 'passport-page-0');

@@ -3,12 +3,20 @@ import { insertNewMember } from './e2e_db';
 import { openHome } from './home_driver';
 import { turnWheelTo } from './picker_driver';
 import { chooseFrom, seedPicture } from './picture_driver';
+import { devPushNamed, topPage } from './start_driver';
 
 /** A fresh account with no applicants, signed in (a number of its own, starting `prefix`, on every run). */
 export async function openAsNewAccount(page: Page, prefix = '139'): Promise<number> {
   const id = insertNewMember(prefix);
   await openHome(page, { memberId: id });
   return id;
+}
+
+/** A fresh account's editor of a new applicant (see `openAsNewAccount`). */
+export async function openNewApplicantEditor(page: Page, prefix = '139'): Promise<Locator> {
+  await openAsNewAccount(page, prefix);
+  await devPushNamed(page, '/NewEditUserV2Page', { memberUserId: '', join: 'none' });
+  return topPage(page);
 }
 
 /** Opens a choice row's sheet and confirms `option` on its wheel. */
