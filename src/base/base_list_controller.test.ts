@@ -41,6 +41,13 @@ const items = (prefix: string, n: number) => Array.from({ length: n }, (_, i) =>
 let transport: FakeTransport;
 let c: ItemListController;
 
+/** The list refreshed with a full first page of `prefix` items; later calls wait for the test's answer. */
+async function refreshedWithPage(prefix: string) {
+  transport.autoRespond = () => envelope({ list: items(prefix, 10) });
+  await c.refreshData();
+  transport.autoRespond = null;
+}
+
 beforeEach(() => {
   installFakeFeedback();
   transport = new FakeTransport();
@@ -155,9 +162,7 @@ describe('BaseListController paging', () => {
   });
 
   it('the old items stay visible while a refresh loads', async () => {
-    transport.autoRespond = () => envelope({ list: items('old', 10) });
-    await c.refreshData();
-    transport.autoRespond = null;
+    await refreshedWithPage('old');
     const done = c.refreshData();
     expect(c.list[0]).toBe('old1');
     expect(c.loadState).toBe('ready');
@@ -167,9 +172,7 @@ describe('BaseListController paging', () => {
   });
 
   it('a failed load-more steps the page back, so the next pull asks for the same page', async () => {
-    transport.autoRespond = () => envelope({ list: items('a', 10) });
-    await c.refreshData();
-    transport.autoRespond = null;
+    await refreshedWithPage('a');
     const more = c.loadMoreData();
     expect(c.refreshState).toBe('loadingMore');
     transport.pending.fail();
@@ -291,9 +294,7 @@ describe('BaseListController races', () => {
   });
 
   it('a load-more answer arriving after a newer refresh is dropped', async () => {
-    transport.autoRespond = () => envelope({ list: items('a', 10) });
-    await c.refreshData();
-    transport.autoRespond = null;
+    await refreshedWithPage('a');
     const more = c.loadMoreData();
     const moreCall = transport.pending;
     const refresh = c.refreshData();
@@ -317,9 +318,7 @@ describe('BaseListController races', () => {
   });
 
   it('a double pull-up asks for the next page once', async () => {
-    transport.autoRespond = () => envelope({ list: items('a', 10) });
-    await c.refreshData();
-    transport.autoRespond = null;
+    await refreshedWithPage('a');
     const first = c.loadMoreData();
     const second = c.loadMoreData();
     transport.pending.answerPage(items('b', 10));

@@ -17,6 +17,15 @@ import { openAdvert } from '@/pages/widget/open_advert';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
+/** The main page alone on a fresh route history that is watched; answers a page to push over it. */
+function mainAloneWithHistory() {
+  attachRouteHistory();
+  navigator.resetForTests();
+  const Main = definePage('MainPage', () => null);
+  navigator.replaceAll(Main());
+  return definePage('DetailPage', () => null);
+}
+
 async function frame(opts: { token?: string; server?: FakeServer } = {}) {
   if (!opts.server) await installFakeServer({ token: opts.token });
   const im = new FakeFrameIm();
@@ -143,11 +152,7 @@ describe('MainController', () => {
   });
 
   it('reloads the notice counts when the frame is alone again on the messages tab only', async () => {
-    attachRouteHistory();
-    navigator.resetForTests();
-    const Main = definePage('MainPage', () => null);
-    const Detail = definePage('DetailPage', () => null);
-    navigator.replaceAll(Main());
+    const Detail = mainAloneWithHistory();
     const { c, im } = await frame({ token: 'T' });
     void navigator.push(Detail());
     navigator.pop();
@@ -160,11 +165,7 @@ describe('MainController', () => {
   });
 
   it('a balance payment made over the open mine tab reloads the wallet once the frame is alone again', async () => {
-    attachRouteHistory();
-    navigator.resetForTests();
-    const Main = definePage('MainPage', () => null);
-    const Detail = definePage('DetailPage', () => null);
-    navigator.replaceAll(Main());
+    const Detail = mainAloneWithHistory();
     const { c, sp } = await frame({ token: 'T' });
     const fired: number[] = [];
     const off = sp.eventBus.on('int', (e) => fired.push(e.code));

@@ -23,6 +23,16 @@ class List extends PTrainListController {
 const cards = (from: number, n: number) =>
   Array.from({ length: n }, (_, k) => ({ course_id: from + k, course_name: `课${from + k}`, is_unlock: 1 }));
 
+/** A course list of class 0 whose first page brought `n` cards. */
+async function refreshedWith(n: number) {
+  const t = new FakeTransport();
+  const c = new List(t, 0, '培训课程', {});
+  void c.refreshData();
+  t.calls[0].answer(envelope({ list: cards(1, n) }));
+  await flush();
+  return { t, c };
+}
+
 let restore = () => {};
 beforeEach(() => (restore = installFakeFeedback()));
 afterEach(() => restore());
@@ -43,11 +53,7 @@ describe('PTrainListController', () => {
   });
 
   it('advances the page only when it came, and a short page ends the list', async () => {
-    const t = new FakeTransport();
-    const c = new List(t, 0, '培训课程', {});
-    void c.refreshData();
-    t.calls[0].answer(envelope({ list: cards(1, 10) }));
-    await flush();
+    const { t, c } = await refreshedWith(10);
     void c.loadMoreData();
     t.calls[1].fail(new Error('offline'));
     await flush();
@@ -60,11 +66,7 @@ describe('PTrainListController', () => {
   });
 
   it('reloads the shown cards as one page of their count', async () => {
-    const t = new FakeTransport();
-    const c = new List(t, 0, '培训课程', {});
-    void c.refreshData();
-    t.calls[0].answer(envelope({ list: cards(1, 7) }));
-    await flush();
+    const { t, c } = await refreshedWith(7);
     void c.getReloadCurrentData();
     expect([t.calls[1].query?.page, t.calls[1].query?.limit]).toEqual([1, 7]);
   });
