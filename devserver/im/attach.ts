@@ -5,7 +5,7 @@
 import fastifyWebsocket from '@fastify/websocket';
 import type { FastifyInstance } from 'fastify';
 import type { AreaServerContext } from '../core/area';
-import { devAnswer, isLocalTool, jsonBody } from '../core/dev_tools';
+import { devAnswer, postDevTool } from '../core/dev_tools';
 import { ImHub } from './im_hub';
 import { contentOf, isImUserId } from './im_wire';
 import { conversationsOf, isGroupId } from './im_store';
@@ -25,9 +25,7 @@ export async function attachIm(app: FastifyInstance, ctx: AreaServerContext): Pr
 
   if (process.env.NODE_ENV === 'production') return hub;
 
-  app.post('/im/dev/send', (req, reply) => {
-    if (!isLocalTool(req)) return reply.code(403).send(answer(403, '仅限本机开发工具调用'));
-    const body = jsonBody(req);
+  postDevTool(app, '/im/dev/send', (body, reply) => {
     const { from, to } = body ?? {};
     const content = body ? contentOf(body) : null;
     if (!isImUserId(from) || !isImUserId(to) || !content)
@@ -39,9 +37,8 @@ export async function attachIm(app: FastifyInstance, ctx: AreaServerContext): Pr
   });
 
   // A push notification for the account's app, tapped ("tap": true) or only received, with its payload.
-  app.post('/im/dev/push', (req, reply) => {
-    if (!isLocalTool(req)) return reply.code(403).send(answer(403, '仅限本机开发工具调用'));
-    const { to, payload, tap } = jsonBody(req) ?? {};
+  postDevTool(app, '/im/dev/push', (body, reply) => {
+    const { to, payload, tap } = body ?? {};
     if (!isImUserId(to) || typeof payload !== 'object' || payload === null || Array.isArray(payload))
       return reply.code(400).send(answer(400, '参数错误：需要 to、payload'));
     const delivered = hub.deliverDev(to, { event: 'devPush', payload, tap: tap !== false });
@@ -49,9 +46,8 @@ export async function attachIm(app: FastifyInstance, ctx: AreaServerContext): Pr
   });
 
   // A link opening the account's app, as the system would hand it over.
-  app.post('/im/dev/link', (req, reply) => {
-    if (!isLocalTool(req)) return reply.code(403).send(answer(403, '仅限本机开发工具调用'));
-    const { to, link } = jsonBody(req) ?? {};
+  postDevTool(app, '/im/dev/link', (body, reply) => {
+    const { to, link } = body ?? {};
     if (!isImUserId(to) || typeof link !== 'string' || link.length > 2000)
       return reply.code(400).send(answer(400, '参数错误：需要 to、link'));
     const delivered = hub.deliverDev(to, { event: 'devLink', link });
@@ -59,9 +55,8 @@ export async function attachIm(app: FastifyInstance, ctx: AreaServerContext): Pr
   });
 
   // A chat line into a live room's group as another member would send it (benchmarks, tests).
-  app.post('/im/dev/group', (req, reply) => {
-    if (!isLocalTool(req)) return reply.code(403).send(answer(403, '仅限本机开发工具调用'));
-    const { from, groupId, text, data, desc } = jsonBody(req) ?? {};
+  postDevTool(app, '/im/dev/group', (body, reply) => {
+    const { from, groupId, text, data, desc } = body ?? {};
     if (!isImUserId(from) || typeof groupId !== 'string' || typeof text !== 'string')
       return reply.code(400).send(answer(400, '参数错误：需要 from、groupId、text'));
     const custom = typeof data === 'string' && typeof desc === 'string' ? { data, desc } : undefined;
@@ -70,9 +65,8 @@ export async function attachIm(app: FastifyInstance, ctx: AreaServerContext): Pr
   });
 
   // A gift of a seeded kind into a live room's group, sent by the server for the member `from`.
-  app.post('/im/dev/gift', (req, reply) => {
-    if (!isLocalTool(req)) return reply.code(403).send(answer(403, '仅限本机开发工具调用'));
-    const { from, groupId, gift, count } = jsonBody(req) ?? {};
+  postDevTool(app, '/im/dev/gift', (body, reply) => {
+    const { from, groupId, gift, count } = body ?? {};
     const n = count === undefined ? 1 : count;
     if (!isImUserId(from) || typeof groupId !== 'string' || typeof gift !== 'number' || typeof n !== 'number')
       return reply.code(400).send(answer(400, '参数错误：需要 from、groupId、gift'));
@@ -83,16 +77,14 @@ export async function attachIm(app: FastifyInstance, ctx: AreaServerContext): Pr
     return reply.send(answer(sent ? 200 : 400, sent ? '已发送' : '群组不存在'));
   });
 
-  app.post('/im/dev/kick', (req, reply) => {
-    if (!isLocalTool(req)) return reply.code(403).send(answer(403, '仅限本机开发工具调用'));
-    const userId = jsonBody(req)?.userId;
+  postDevTool(app, '/im/dev/kick', (body, reply) => {
+    const userId = body?.userId;
     if (!isImUserId(userId)) return reply.code(400).send(answer(400, '参数错误：需要 userId'));
     return reply.send(answer(200, '', { kicked: hub.kick(userId) }));
   });
   // Withdraws a message as its sender would (any age): the chat then shows the revoked row.
-  app.post('/im/dev/revoke', (req, reply) => {
-    if (!isLocalTool(req)) return reply.code(403).send(answer(403, '仅限本机开发工具调用'));
-    const id = jsonBody(req)?.messageId;
+  postDevTool(app, '/im/dev/revoke', (body, reply) => {
+    const id = body?.messageId;
     const n = typeof id === 'string' && /^\d{1,15}$/.test(id) ? Number(id) : null;
     const m = n === null ? null : hub.revoke(n);
     if (!m) return reply.code(404).send(answer(404, '消息不存在'));
@@ -100,9 +92,8 @@ export async function attachIm(app: FastifyInstance, ctx: AreaServerContext): Pr
   });
 
   // The account's next `count` sends are refused as the content check would.
-  app.post('/im/dev/refuse', (req, reply) => {
-    if (!isLocalTool(req)) return reply.code(403).send(answer(403, '仅限本机开发工具调用'));
-    const { userId, count } = jsonBody(req) ?? {};
+  postDevTool(app, '/im/dev/refuse', (body, reply) => {
+    const { userId, count } = body ?? {};
     if (
       !isImUserId(userId) ||
       typeof count !== 'number' ||
@@ -116,17 +107,15 @@ export async function attachIm(app: FastifyInstance, ctx: AreaServerContext): Pr
   });
 
   // The typing notices an account sent lately (receiver and time in milliseconds).
-  app.post('/im/dev/typing', (req, reply) => {
-    if (!isLocalTool(req)) return reply.code(403).send(answer(403, '仅限本机开发工具调用'));
-    const from = jsonBody(req)?.from;
+  postDevTool(app, '/im/dev/typing', (body, reply) => {
+    const from = body?.from;
     if (!isImUserId(from)) return reply.code(400).send(answer(400, '参数错误：需要 from'));
     return reply.send(answer(200, '', { notices: hub.typingNotices(from) }));
   });
 
   // The newest message id of an account's conversation (tests revoke it).
-  app.post('/im/dev/last', (req, reply) => {
-    if (!isLocalTool(req)) return reply.code(403).send(answer(403, '仅限本机开发工具调用'));
-    const { owner, conversationId } = jsonBody(req) ?? {};
+  postDevTool(app, '/im/dev/last', (body, reply) => {
+    const { owner, conversationId } = body ?? {};
     if (!isImUserId(owner) || typeof conversationId !== 'string')
       return reply.code(400).send(answer(400, '参数错误'));
     const c = conversationsOf(ctx.db, owner).find((x) => x.conversationId === conversationId);

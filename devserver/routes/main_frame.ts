@@ -8,7 +8,7 @@ import { ok, type ProIdentity, type RouteApi, type RouteContext } from '../core'
 import { invitationNumber } from './invitation_codes';
 import { promotionCodeFields } from './posters';
 import type { AreaServerContext } from '../core/area';
-import { devAnswer, isLocalTool, jsonBody } from '../core/dev_tools';
+import { devAnswer, postDevTool } from '../core/dev_tools';
 import { forSubordinate } from './counselors';
 
 interface OpenScreenRow {
@@ -130,9 +130,8 @@ export function attach(app: FastifyInstance, ctx: AreaServerContext): void {
     return reply.header('content-type', 'image/svg+xml').header('cache-control', 'max-age=3600').send(svg);
   });
   if (process.env.NODE_ENV === 'production') return;
-  app.post('/dev/open-screen', (req, reply) => {
-    if (!isLocalTool(req)) return reply.code(403).send(devAnswer(403, '仅限本机开发工具调用'));
-    const id = jsonBody(req)?.id;
+  postDevTool(app, '/dev/open-screen', (body, reply) => {
+    const id = body?.id;
     if (typeof id !== 'number' || !Number.isInteger(id) || id < 0)
       return reply.code(400).send(devAnswer(400, '参数错误：需要 id'));
     const run = ctx.db.transaction(() => {

@@ -11,7 +11,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fail, ok, readInt, readText } from '../core';
 import type { Envelope, Identity, RouteApi, RouteContext } from '../core';
 import type { AreaServerContext } from '../core/area';
-import { devAnswer, isLocalTool, jsonBody } from '../core/dev_tools';
+import { devAnswer, postDevTool } from '../core/dev_tools';
 import { aiVisaOrderCount } from './ai_order';
 import { settleNotice } from './pay_settlement';
 import { guarded } from '../core/refusal';
@@ -169,9 +169,7 @@ export function attach(app: FastifyInstance, ctx: AreaServerContext): void {
     }
   });
   // The back office's check of a bank transfer: {"order_id", "accept"} confirms or refuses it.
-  app.post(TRANSFER_REVIEW_PATH, (req, reply) => {
-    if (!isLocalTool(req)) return reply.code(403).send(devAnswer(403, '仅限本机开发工具调用'));
-    const body = jsonBody(req);
+  postDevTool(app, TRANSFER_REVIEW_PATH, (body, reply) => {
     const id = body?.order_id;
     if (typeof id !== 'number' || !Number.isSafeInteger(id) || typeof body?.accept !== 'boolean')
       return reply.code(400).send(devAnswer(400, '参数错误：需要 order_id 和 accept'));
