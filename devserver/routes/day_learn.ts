@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import { fail, ok, readInt, readText, type Identity, type RouteApi, type RouteContext } from '../core';
 import { paged, readPaging } from '../core/paging';
 import { readIntList } from '../core/params';
-import { dayRecordJson, sharedListFilter, stamp, type DayRecordRow } from './day_learn_common';
+import { dayListPage, dayRecordJson, sharedListFilter, stamp, type DayRecordRow } from './day_learn_common';
 import { DAY_LEARN_FILES } from '../seed/day_learn';
 import type { PageContext } from '../core/route_api';
 import { trainClassify } from './train';
@@ -60,23 +60,14 @@ function materialFilter(q: Record<string, unknown>): { where: string[]; args: Re
 }
 
 /** One page of materials under the filter, newest first, with the caller's read and subscription marks. */
-function materialPage(ctx: RouteContext<Identity>, where: string[], args: Record<string, unknown>) {
-  const me = ctx.identity;
-  const paging = readPaging(ctx.query, 20);
-  const clause = where.length ? ` WHERE ${where.join(' AND ')}` : '';
-  const owner = { kind: me.kind, id: me.id };
-  // The count binds the caller only where the filter names it.
-  const countArgs = clause.includes('@kind') ? { ...args, ...owner } : args;
-  const count = (
-    ctx.db.prepare(`SELECT COUNT(*) AS n FROM day_study_materials m${clause}`).get(countArgs) as { n: number }
-  ).n;
-  const rows = ctx.db
-    .prepare(
-      `${MATERIAL_SELECT}${clause} ORDER BY m.update_time DESC, m.study_id DESC LIMIT @limit OFFSET @offset`,
-    )
-    .all({ ...args, ...owner, limit: paging.limit, offset: paging.offset }) as MaterialRow[];
-  return paged(rows.map(materialJson), count, paging);
-}
+const materialPage = (ctx: RouteContext<Identity>, where: string[], args: Record<string, unknown>) =>
+  dayListPage<MaterialRow>(ctx, where, args, {
+    counted: 'day_study_materials m',
+    alias: 'm',
+    select: MATERIAL_SELECT,
+    perPage: 20,
+    json: materialJson,
+  });
 
 const IMAGE_EXTS = new Set(['png', 'jpg', 'jpeg', 'webp', 'gif']);
 

@@ -1,7 +1,8 @@
 // What the material and news lists share: the record as the lists and the detail send it, and the
 // filters, every value bound: the first country and topic id, an update-day range ("yyyy-MM-dd", China
 // time, the end day included) and a keyword matched literally in the title.
-import { readText } from '../core';
+import { readText, type Identity, type RouteContext } from '../core';
+import { paged, readPaging } from '../core/paging';
 import { readIntList } from '../core/params';
 import { chinaStamp } from '../core/china_time';
 
@@ -39,6 +40,42 @@ export function sharedListFilter(
     where.push(`instr(${alias}.title, @keyword) > 0`);
     args.keyword = keyword;
   }
+}
+
+/** How one day list is read: the rows counted (table and alias), read with the caller's marks, and sent. */
+export interface DayList<R> {
+  counted: string;
+  alias: 'm' | 'n';
+  select: string;
+  perPage: number;
+  json: (r: R) => unknown;
+}
+
+/** One page of a day list under the filter, newest first; the caller is bound as @kind and @id. */
+export function dayListPage<R>(
+  ctx: RouteContext<Identity>,
+  where: string[],
+  args: Record<string, unknown>,
+  list: DayList<R>,
+) {
+  const me = ctx.identity;
+  const paging = readPaging(ctx.query, list.perPage);
+  const all = { ...args, kind: me.kind, id: me.id };
+  const clause = where.length ? ` WHERE ${where.join(' AND ')}` : '';
+  const count = (
+    ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${list.counted}${clause}`).get(all) as { n: number }
+  ).n;
+  const a = list.alias;
+  const rows = ctx.db
+    .prepare(
+      `${list.select}${clause} ORDER BY ${a}.update_time DESC, ${a}.study_id DESC LIMIT @limit OFFSET @offset`,
+    )
+    .all({ ...all, limit: paging.limit, offset: paging.offset }) as R[];
+  return paged(
+    rows.map((r) => list.json(r)),
+    count,
+    paging,
+  );
 }
 
 /** A stored second as the lists show it ("yyyy-MM-dd HH:mm:ss"). */

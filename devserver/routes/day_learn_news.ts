@@ -5,7 +5,7 @@ import { fail, ok, readInt, readIntList, readText } from '../core';
 import type { Identity, RouteApi, RouteContext } from '../core';
 import { paged, readPaging } from '../core/paging';
 import { thumbnail } from '../seed/seed_util';
-import { dayRecordJson, sharedListFilter, stamp, type DayRecordRow } from './day_learn_common';
+import { dayListPage, dayRecordJson, sharedListFilter, stamp, type DayRecordRow } from './day_learn_common';
 
 type NewsRow = Omit<DayRecordRow, 'is_subscribe'>;
 
@@ -60,19 +60,14 @@ function newsFilter(q: Record<string, unknown>): { where: string[]; args: Record
   return { where, args };
 }
 
-function newsPage(ctx: RouteContext<Identity>, where: string[], args: Record<string, unknown>) {
-  const me = ctx.identity;
-  const paging = readPaging(ctx.query, 10);
-  const all = { ...args, kind: me.kind, id: me.id };
-  const clause = where.length ? ` WHERE ${where.join(' AND ')}` : '';
-  const count = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM day_news n${clause}`).get(all) as { n: number }).n;
-  const rows = ctx.db
-    .prepare(
-      `${NEWS_SELECT}${clause} ORDER BY n.update_time DESC, n.study_id DESC LIMIT @limit OFFSET @offset`,
-    )
-    .all({ ...all, limit: paging.limit, offset: paging.offset }) as NewsRow[];
-  return paged(rows.map(newsJson), count, paging);
-}
+const newsPage = (ctx: RouteContext<Identity>, where: string[], args: Record<string, unknown>) =>
+  dayListPage<NewsRow>(ctx, where, args, {
+    counted: 'day_news n',
+    alias: 'n',
+    select: NEWS_SELECT,
+    perPage: 10,
+    json: newsJson,
+  });
 
 /** "Index/getClassify" type 3: the class tree, each class with its subtree's unread news. */
 export function newsClassify(ctx: RouteContext<Identity>) {
