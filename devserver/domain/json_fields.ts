@@ -14,6 +14,16 @@ export function jsonObject(text: string): Json {
   }
 }
 
+/** The list a JSON text holds, or null for anything else (an object, a scalar, bad JSON). */
+export function jsonList(text: string): unknown[] | null {
+  try {
+    const v: unknown = JSON.parse(text);
+    return Array.isArray(v) ? v : null;
+  } catch {
+    return null;
+  }
+}
+
 /** The objects of a list, without its other entries; anything but a list reads as none. */
 export const objectList = (v: unknown): Json[] =>
   Array.isArray(v)

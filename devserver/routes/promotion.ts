@@ -1,6 +1,7 @@
 // School-promotion programmes: the five filters of a school's list, its pages, and the promotion block
 // of a programme's product record. Filter texts arrive as JSON and are parsed, checked and bound.
 import { fail, ok, queryPage, readInt, readText, type RouteApi, type RouteContext } from '../core';
+import { jsonList } from '../domain/json_fields';
 import { addDetailBlock } from './product';
 import { PROMOTION_MONTHS } from '../seed/promotion';
 
@@ -41,13 +42,8 @@ const MONTH = /^\d{4}-(0[1-9]|1[0-2])$/;
 /** The start months of "start_time": a JSON array of "YYYY-MM" texts, or null when it is not one. */
 export function parseMonths(text: string): string[] | null {
   if (text === '') return [];
-  let v: unknown;
-  try {
-    v = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!Array.isArray(v) || v.length > 48) return null;
+  const v = jsonList(text);
+  if (v === null || v.length > 48) return null;
   return v.every((m) => typeof m === 'string' && MONTH.test(m)) ? (v as string[]) : null;
 }
 
@@ -61,13 +57,8 @@ export function parseProfession(
   text: string,
 ): { all: true } | { all: false; tops: number[]; subjects: number[] } | null {
   if (text === '' || text === '[]') return { all: true };
-  let v: unknown;
-  try {
-    v = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!Array.isArray(v) || v.length > 100) return null;
+  const v = jsonList(text);
+  if (v === null || v.length > 100) return null;
   const tops: number[] = [];
   const subjects: number[] = [];
   for (const top of v) {
