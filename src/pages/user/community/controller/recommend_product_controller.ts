@@ -16,14 +16,12 @@ export class RecommendProductController extends BaseListController<ProductList> 
     return item.productId;
   }
 
-  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<ProductList[]> {
-    const res = await this.readGet(
+  loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<ProductList[]> {
+    return this.getPage(
       'v3.Product/getList',
       { page, limit: RECOMMEND_PRODUCT_PAGE },
       (d) => listOf(d).map((e) => ProductList.fromJson(e)),
-      { showLoad },
+      showLoad,
     );
-    if (!res.ok) throw res.failure;
-    return res.data;
   }
 }

@@ -57,11 +57,9 @@ export class TeacherInfoCourseController extends TeacherTabListController<Teache
     super();
   }
 
-  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<TeacherCourseModel[]> {
+  loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<TeacherCourseModel[]> {
     const r = teacherTabRequest('course', isUserSide(), this.id, page);
-    const res = await this.readGet(r.path, r.query, listOf(TeacherCourseModel.fromJson), { showLoad });
-    if (!res.ok) throw res.failure;
-    return res.data;
+    return this.getPage(r.path, r.query, listOf(TeacherCourseModel.fromJson), showLoad);
   }
 
   /** The learner's course detail on the user side, the teacher role's on the others. */
@@ -78,11 +76,9 @@ export class TeacherInfoPrudoctController extends TeacherTabListController<HomeP
     super();
   }
 
-  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<HomeProductModel[]> {
+  loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<HomeProductModel[]> {
     const r = teacherTabRequest('product', isUserSide(), this.id, page);
-    const res = await this.readGet(r.path, r.query, listOf(HomeProductModel.fromJson), { showLoad });
-    if (!res.ok) throw res.failure;
-    return res.data;
+    return this.getPage(r.path, r.query, listOf(HomeProductModel.fromJson), showLoad);
   }
 
   open(p: HomeProductModel): void {
