@@ -4,7 +4,7 @@ import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { HomeProductModel } from '@/model/home_product_model';
-import { unwrapAnswer } from '@/network/api_envelope';
+
 import { CommunityFindListModel, type FindList } from '@/model/find_list';
 import { postLikeSync } from '@/pages/services/post_like';
 import { WalterfallFlowController } from '@/pages/widget/feed/walterfall_flow_controller';
@@ -118,17 +118,17 @@ export class TeacherInfoArticleController extends TeacherTabListController<FindL
   }
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<FindList[]> {
-    const res = await this.requestGet(
+    return this.getPage(
+      'v2.Problem/getUserProblemList',
       {
         member_id: this.id,
         member_type: this.memberType,
         page: String(page),
         limit: String(TEACHER_TAB_PAGE),
       },
-      'v2.Problem/getUserProblemList',
-      { showLoad },
+      (d) => CommunityFindListModel.fromJson(d).list ?? [],
+      showLoad,
     );
-    return unwrapAnswer(res, (d) => CommunityFindListModel.fromJson(d).list ?? []);
   }
 
   doDetailLike(index: number): void {
