@@ -7,7 +7,7 @@ import { HomeProductModel } from '@/model/home_product_model';
 
 import { CommunityFindListModel, type FindList } from '@/model/find_list';
 import { postLikeSync } from '@/pages/services/post_like';
-import { WalterfallFlowController } from '@/pages/widget/feed/walterfall_flow_controller';
+import { CardFeedController } from '@/pages/widget/feed/card_feed_controller';
 import { asJsonMap } from '@/tools/json_read';
 import { EventCode, type MessageEvent } from '@/tools/message_event';
 import { TeacherCourseModel } from '../model/teacher_course_model';
@@ -92,8 +92,10 @@ export class TeacherInfoPrudoctController extends TeacherTabListController<HomeP
  * "精选内容": the profile's posts in two columns. Likes go through the app's one like sync; like and
  * collect changes of the posts held here move the teacher page's received count.
  */
-export class TeacherInfoArticleController extends TeacherTabListController<FindList> {
-  readonly cards = new WalterfallFlowController();
+export class TeacherInfoArticleController extends CardFeedController {
+  override readonly limit = TEACHER_TAB_PAGE;
+  // Pages of ten, as the other tabs: a shorter page ends the list.
+  protected override readonly shortPageEnds = true;
 
   constructor(
     readonly id: string,
@@ -107,17 +109,7 @@ export class TeacherInfoArticleController extends TeacherTabListController<FindL
     return `${this.id}-${this.stamp}`;
   }
 
-  override onInit(): void {
-    this.subscription = SPUtil.instance().eventBus.on('int', (e) => this.onEvent(e));
-    super.onInit();
-  }
-
-  override onClose(): void {
-    this.cards.onClose();
-    super.onClose();
-  }
-
-  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<FindList[]> {
+  loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<FindList[]> {
     return this.getPage(
       'v2.Problem/getUserProblemList',
       {
@@ -132,8 +124,7 @@ export class TeacherInfoArticleController extends TeacherTabListController<FindL
   }
 
   doDetailLike(index: number): void {
-    const item = this.list[index];
-    if (item) void postLikeSync.toggle(item);
+    this.clickLike(index);
   }
 
   private moveReceived(delta: number): void {
@@ -141,7 +132,7 @@ export class TeacherInfoArticleController extends TeacherTabListController<FindL
     page?.addReceivedLikes(delta);
   }
 
-  private onEvent(e: MessageEvent<number>): void {
+  protected onEvent(e: MessageEvent<number>): void {
     const held = this.list.filter((i) => i.problemId === e.data);
     if (e.code === EventCode.likeChanged && held.length > 0) {
       const was = held[0].isLike === true;
