@@ -83,6 +83,21 @@ export abstract class BaseListController<T> extends BaseController {
     this.onReady();
   }
 
+  /**
+   * A page read by one GET through the envelope: what `read` makes of its data. A failed request or a
+   * refusal rejects (the client has shown why), so the list keeps what it had and the page number stays.
+   */
+  protected async getPage<R>(
+    path: string,
+    query: Record<string, unknown>,
+    read: (data: unknown) => R,
+    showLoad: boolean,
+  ): Promise<R> {
+    const answer = await this.readGet(path, query, read, { showLoad });
+    if (!answer.ok) throw answer.failure;
+    return answer.data;
+  }
+
   /** The first load, with the loading overlay; runs once. */
   onReady(): void {
     if (this.readied) return;

@@ -1,7 +1,7 @@
 import { BaseListController } from '@/base/base_list_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { EventCode, type MessageEvent } from '@/tools/message_event';
-import type { FindList } from '@/model/find_list';
+import { FindList } from '@/model/find_list';
 import { WalterfallFlowController } from './walterfall_flow_controller';
 import { postLikeSync } from '@/pages/services/post_like';
 
@@ -13,8 +13,22 @@ export abstract class CardFeedController extends BaseListController<FindList> {
   readonly cards = new WalterfallFlowController();
 
   override onInit(): void {
-    this.subscription = SPUtil.instance().eventBus.on('int', (e) => this.onEvent(e));
+    this.listenToPosts();
     super.onInit();
+  }
+
+  /** The bus events of the feed's posts go to `onEvent` while the feed lives. */
+  protected listenToPosts(): void {
+    this.subscription = SPUtil.instance().eventBus.on('int', (e) => this.onEvent(e));
+  }
+
+  /** A post whose detail page found it gone (the detail's load event carries the card) leaves the feed. */
+  protected dropPostsGoneInDetail(): void {
+    const gone = SPUtil.instance().eventBus.on(FindList, (e) => {
+      if (e.code === EventCode.postDetailLoaded && this.list.includes(e.data))
+        this.setList(this.list.filter((i) => i !== e.data));
+    });
+    this.addDisposer(() => gone.cancel());
   }
 
   override onClose(): void {

@@ -5,9 +5,9 @@ import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import { EventCode } from '@/tools/message_event';
 import { getFilteredConversation, type ConversationRow } from '../model/conversation_rows';
-import { ConversationType } from '../model/chat_conversation';
 import { readAllMessages } from '../service/read_all';
 import {
+  chatArgsOf,
   CONVERSATION_TAB_FIELDS,
   ConversationTabController,
   type ConversationTabDeps,
@@ -48,15 +48,11 @@ export class ChatConversationV1Controller extends ConversationTabController {
     const peer = c.peerId;
     if (peer === 'system_notify') void navigator.pushNamed('/MyMessagePage', { type: 'none' });
     else if (peer === 'system_visa_notify') void navigator.pushNamed('/MyMessagePage', { type: 'ai_visa' });
-    else if (c.conversationId.startsWith('group_'))
-      void navigator.pushNamed('/ChatDetailPage', {
-        type: ConversationType.group,
-        groupID: c.peerId || c.conversationId.slice('group_'.length),
-        showName: c.showName ?? '',
-      });
     else {
-      const args = { type: ConversationType.c2c, userID: peer, showName: c.showName ?? '' };
-      if (peer === 'system_customer_service') void navigator.pushNamed('/ChatCustomerServicePage', args);
+      const args = chatArgsOf(c);
+      // The service desk has its own chat page; a group never is the desk.
+      if (args.userID === 'system_customer_service')
+        void navigator.pushNamed('/ChatCustomerServicePage', args);
       else void navigator.pushNamed('/ChatDetailPage', args);
     }
   }

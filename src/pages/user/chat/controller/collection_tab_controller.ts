@@ -1,7 +1,7 @@
 import { makeObservable, observable } from 'mobx';
 import { BaseListController } from '@/base/base_list_controller';
 import { SPUtil } from '@/base/session/sp_util';
-import { unwrapAnswer } from '@/network/api_envelope';
+
 import { ProductList } from '@/model/home_product_model';
 import { FindList } from '@/model/find_list';
 import { postLikeSync } from '@/pages/services/post_like';
@@ -68,12 +68,12 @@ export class CollectionTabController<
   }
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<T[]> {
-    const res = await this.requestGet(
-      { page, limit: COLLECTION_LIMIT, type: this.key, search: this.search },
+    return this.getPage(
       collectionRoute(this.kind),
-      { showLoad },
+      { page, limit: COLLECTION_LIMIT, type: this.key, search: this.search },
+      (data) => collectionEntries(this.key, data) as T[],
+      showLoad,
     );
-    return unwrapAnswer(res, (data) => collectionEntries(this.key, data) as T[]);
   }
 
   /** A new search text: page 1 again with it. */

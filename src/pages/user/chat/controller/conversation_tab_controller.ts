@@ -5,9 +5,22 @@ import { tr } from '@/Internationalization/translate';
 import type { ImConversation, ImService } from '@/platform/im/im_service';
 import { frameCounts, type FrameCountsPort } from '@/pages/main/frame_counts';
 import type { ConversationRow } from '../model/conversation_rows';
+import { type ChatDetailPageProps, ConversationType } from '../model/chat_conversation';
 import { chatLoadFailure, retryFailedSignIn } from '../model/im_load_failure';
 import { loadOnlineStatuses, onlineStatusOf } from '../model/online_statuses';
 import { ImConversationsController } from './im_conversations_controller';
+
+/** The chat page's argument for a conversation row: its group, or its one-to-one partner. */
+export function chatArgsOf(row: ConversationRow): ChatDetailPageProps {
+  const showName = row.showName ?? '';
+  if (row.conversationId.startsWith('group_'))
+    return {
+      type: ConversationType.group,
+      groupID: row.peerId || row.conversationId.slice('group_'.length),
+      showName,
+    };
+  return { type: ConversationType.c2c, userID: row.peerId, showName };
+}
 
 export interface ConversationTabDeps {
   im?: ImService;

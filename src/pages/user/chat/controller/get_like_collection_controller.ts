@@ -4,7 +4,7 @@ import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { tr } from '@/Internationalization/translate';
-import { readAnswer, unwrapAnswer } from '@/network/api_envelope';
+import { readAnswer } from '@/network/api_envelope';
 import { frameCounts } from '@/pages/main/frame_counts';
 import { FindList } from '@/model/find_list';
 import { EventCode, MessageEvent } from '@/tools/message_event';
@@ -35,8 +35,12 @@ export class GetLikeCollectionController extends BaseListController<ModelLikeLis
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<ModelLikeList[]> {
     const path = userSide() ? 'v2.Member/myCollAndZanList' : 'v2.Teacher/myCollAndZanList';
-    const res = await this.requestGet({ page, limit: this.limit }, path, { showLoad });
-    return unwrapAnswer(res, (d) => GetLikeCollectionModel.fromJson(d).list ?? []);
+    return this.getPage(
+      path,
+      { page, limit: this.limit },
+      (d) => GetLikeCollectionModel.fromJson(d).list ?? [],
+      showLoad,
+    );
   }
 
   /** Removes a notice once the server removed it; a refusal shows its words and keeps it. */

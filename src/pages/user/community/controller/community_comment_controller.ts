@@ -116,15 +116,13 @@ export class CommunityCommentController extends BaseListController<CommunityComm
     return (this.pending ??= new CommunityCommentModel());
   }
 
-  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<CommunityCommentModel[]> {
-    const res = await this.readGet(
+  loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<CommunityCommentModel[]> {
+    return this.getPage(
       'v2.Answer/getList',
       { problem_id: this.problemId, page, limit: COMMENT_PAGE_SIZE },
       (data) => listOf(data).map((e) => CommunityCommentModel.fromJson(e)),
-      { showLoad },
+      showLoad,
     );
-    if (!res.ok) throw res.failure;
-    return res.data;
   }
 
   override onInit(): void {

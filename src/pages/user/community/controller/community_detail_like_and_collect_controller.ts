@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { BaseListController } from '@/base/base_list_controller';
-import { isSuccessEnvelope, unwrapAnswer } from '@/network/api_envelope';
+import { isSuccessEnvelope } from '@/network/api_envelope';
 import { ModelLikeList } from '@/model/get_like_collection_model';
 import { HomeService } from '@/pages/services/home_service';
 import { isJsonMap } from '@/tools/json_read';
@@ -26,19 +26,18 @@ export class CommunityDetailLikeAndCollectController extends BaseListController<
   }
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<ModelLikeList[]> {
-    const res = await this.requestGet(
+    return this.getPage(
+      'v2.Problem/getProblemCollAndLikeList',
       {
         problem_id: this.problemId,
         page: page === 1 ? 1 : likersPage(this.list.length),
         limit: LIKERS_LIMIT,
       },
-      'v2.Problem/getProblemCollAndLikeList',
-      { showLoad },
-    );
-    return unwrapAnswer(res, (d) =>
-      isJsonMap(d) && Array.isArray(d.list)
-        ? d.list.filter(isJsonMap).map((e) => ModelLikeList.fromJson(e))
-        : [],
+      (d) =>
+        isJsonMap(d) && Array.isArray(d.list)
+          ? d.list.filter(isJsonMap).map((e) => ModelLikeList.fromJson(e))
+          : [],
+      showLoad,
     );
   }
 

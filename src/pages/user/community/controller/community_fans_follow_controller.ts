@@ -4,7 +4,7 @@ import { BaseController, makeControllerObservable } from '@/base/base_controller
 import { BaseListController } from '@/base/base_list_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
-import { isSuccessEnvelope, unwrapAnswer } from '@/network/api_envelope';
+import { isSuccessEnvelope } from '@/network/api_envelope';
 import { HomeService } from '@/pages/services/home_service';
 import { asJsonMap, isJsonMap } from '@/tools/json_read';
 import { FollowModel } from '@/model/follow_model';
@@ -91,19 +91,20 @@ export class CommunityFansFollowTabController extends BaseListController<FansFol
   }
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<FansFollowRow[]> {
-    const res = await this.requestGet(
-      { page, limit: FANS_FOLLOW_LIMIT, user_type: this.userType, user_id: this.userId },
+    const res = await this.getPage(
       this.path,
-      { showLoad },
+      { page, limit: FANS_FOLLOW_LIMIT, user_type: this.userType, user_id: this.userId },
+      (d) => {
+        const list = isJsonMap(d) && Array.isArray(d.list) ? d.list : [];
+        return list.map((e) =>
+          this.tabIndex === 0
+            ? FollowModel.fromJson(asJsonMap(e, 'a follow'))
+            : CommunityFansNewModel.fromJson(e),
+        );
+      },
+      showLoad,
     );
-    return unwrapAnswer(res, (d) => {
-      const list = isJsonMap(d) && Array.isArray(d.list) ? d.list : [];
-      return list.map((e) =>
-        this.tabIndex === 0
-          ? FollowModel.fromJson(asJsonMap(e, 'a follow'))
-          : CommunityFansNewModel.fromJson(e),
-      );
-    });
+    return res;
   }
 
   /** Whether a row shows the signed-in account itself (no button then). */

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseListController } from '@/base/base_list_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
-import { isSuccessEnvelope, unwrapAnswer } from '@/network/api_envelope';
+import { isSuccessEnvelope } from '@/network/api_envelope';
 import { HomeService } from '@/pages/services/home_service';
 import { asJsonMap, isJsonMap } from '@/tools/json_read';
 import { EventCode, MessageEvent } from '@/tools/message_event';
@@ -89,12 +89,12 @@ export class CommunityUserInfoController extends BaseListController<FindList> {
   }
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<FindList[]> {
-    const res = await this.requestGet(
-      { member_id: this.memberId, page, limit: USER_INFO_LIMIT },
+    const answer = await this.getPage(
       'v2.Member/userInfo',
-      { showLoad },
+      { member_id: this.memberId, page, limit: USER_INFO_LIMIT },
+      readUserInfoPage,
+      showLoad,
     );
-    const answer = unwrapAnswer(res, readUserInfoPage);
     this.applyAnswer(answer);
     SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.followCountsReload, 0));
     return answer.list;

@@ -1,6 +1,6 @@
 import { makeObservable, observable, action } from 'mobx';
 import { BaseController } from '@/base/base_controller';
-import { unwrapAnswer } from '@/network/api_envelope';
+
 import type { MessageEvent } from '@/tools/message_event';
 import { CommunityFindListModel, type FindList } from '@/model/find_list';
 import { feedAfterPostEvent } from '@/pages/services/post_like';
@@ -69,8 +69,12 @@ export class CommunityOneLabelTabController extends CardFeedController {
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<FindList[]> {
     const query = oneLabelQuery(this.tabIndex, this.tag, this.classRecord, page);
-    const res = await this.requestGet(query, 'v2.Problem/getList', { showLoad });
-    return unwrapAnswer(res, (d) => CommunityFindListModel.fromJson(d).list ?? []);
+    return this.getPage(
+      'v2.Problem/getList',
+      query,
+      (d) => CommunityFindListModel.fromJson(d).list ?? [],
+      showLoad,
+    );
   }
 
   protected onEvent(e: MessageEvent<number>): void {

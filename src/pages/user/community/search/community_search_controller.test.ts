@@ -44,6 +44,20 @@ describe('community search', () => {
     postLikeSync.reset();
   });
 
+  it('keeps the overlay up while the first page of "全部" is on its way', async () => {
+    server.on('GET', 'v2.Index/getFindLabel', () => labels);
+    let answer = () => {};
+    server.on('GET', 'v2.Problem/getList', () => new Promise((r) => (answer = () => r(page(3)))));
+    const c = await open();
+    const all = c.tabFor(0);
+    registry.put(all, { tag: '0' });
+    await vi.waitFor(() => expect(server.requestsTo('v2.Problem/getList')).toHaveLength(1));
+    expect(overlay.loading).toBe(true);
+    answer();
+    await vi.waitFor(() => expect(all.list).toHaveLength(3));
+    expect(overlay.loading).toBe(false);
+  });
+
   it('puts "全部" before the labels and closes the overlay with the first answer of "全部"', async () => {
     server.on('GET', 'v2.Index/getFindLabel', () => labels);
     server.on('GET', 'v2.Problem/getList', () => page(9));

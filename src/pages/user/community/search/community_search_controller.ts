@@ -137,12 +137,12 @@ export class CommunitySearchTabController extends CardFeedController {
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<FindList[]> {
     try {
       // "全部" answers under the page's overlay; the other labels bring their own.
-      const res = await this.requestGet(
-        communitySearchQuery(this.classId, page, this.keyword()),
+      return await this.getPage(
         'v2.Problem/getList',
-        { showLoad: showLoad && this.classId !== 0 },
+        communitySearchQuery(this.classId, page, this.keyword()),
+        (d) => CommunityFindListModel.fromJson(d).list ?? [],
+        showLoad && this.classId !== 0,
       );
-      return unwrapAnswer(res, (d) => CommunityFindListModel.fromJson(d).list ?? []);
     } finally {
       if (this.classId === 0) this.firstAnswered();
     }

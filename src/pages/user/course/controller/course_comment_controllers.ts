@@ -86,15 +86,13 @@ export class MoreCommentController extends PulledListController<CommentItemModel
     return this.getData(opts);
   }
 
-  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<CommentItemModel[]> {
-    const answer = await this.readGet(
+  loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<CommentItemModel[]> {
+    return this.getPage(
       'v3.Order/getOrderComment',
       { page, product_id: this.productId, limit: 10 },
       (d) => listOf(d).map((e) => CommentItemModel.fromJson(e as never)),
-      { showLoad },
+      showLoad,
     );
-    if (!answer.ok) throw answer.failure;
-    return answer.data;
   }
 }
 

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
-import { BaseListController } from '@/base/base_list_controller';
-import { asJsonMap, optObjectList, optText } from '@/tools/json_read';
+import { GetListController, listRecords } from '@/base/get_list_controller';
+import { asJsonMap, optText } from '@/tools/json_read';
 import { sanitizeHtml } from '@/tools/html_sanitizer';
 import { HomeArticleItemModel } from '@/model/home_article_item_model';
 
@@ -45,21 +45,14 @@ export class ArticleDetailController extends BaseController {
 }
 
 /** The latest articles, 10 a page. */
-export class ArticleListController extends BaseListController<HomeArticleItemModel> {
+export class ArticleListController extends GetListController<HomeArticleItemModel> {
   protected override readonly shortPageEnds = true;
+
+  constructor() {
+    super({ path: 'v2.Article/getList', read: listRecords(HomeArticleItemModel.fromJson) });
+  }
 
   protected override itemKey(item: HomeArticleItemModel): unknown {
     return item.contentId;
-  }
-
-  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<HomeArticleItemModel[]> {
-    const answer = await this.readGet(
-      'v2.Article/getList',
-      { page, limit: this.limit },
-      (d) => optObjectList(asJsonMap(d), 'list', HomeArticleItemModel.fromJson) ?? [],
-      { showLoad },
-    );
-    if (!answer.ok) throw answer.failure;
-    return answer.data;
   }
 }

@@ -121,15 +121,13 @@ export class HomeProductMoreController extends BaseListController<ProductList> {
     return items.length < MORE_PAGE_SIZE;
   }
 
-  override async loadData(page: number): Promise<ProductList[]> {
-    const answer = await this.readGet(
+  override loadData(page: number): Promise<ProductList[]> {
+    return this.getPage(
       'v3.Product/getList',
       { ...this.params, page },
       (d) => listOf(d).map((e) => ProductList.fromJson(e)),
-      { showLoad: false },
+      false,
     );
-    if (!answer.ok) throw answer.failure;
-    return answer.data;
   }
 
   /** The drawer's groups; the first two start on their "0" choice. */

@@ -210,12 +210,9 @@ export class SchoolPromoteProductListController extends BaseListController<Promo
       professionJson: this.professionJson,
     });
     runInAction(() => this.filterList.forEach((f, i) => (f.isSelect = active[i])));
-    const answer = await this.readGet('promotion.Promotion/list', query, readPromotePage, {
-      showLoad: false,
-    });
-    if (!answer.ok) throw answer.failure;
-    this.lastRawCount = answer.data.raw;
-    return answer.data.items;
+    const data = await this.getPage('promotion.Promotion/list', query, readPromotePage, false);
+    this.lastRawCount = data.raw;
+    return data.items;
   }
 
   get isSearching(): boolean {

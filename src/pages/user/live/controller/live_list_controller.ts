@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { BaseListController } from '@/base/base_list_controller';
 import { makeControllerObservable } from '@/base/base_controller';
 import { SPUtil } from '@/base/session/sp_util';
-import { unwrapAnswer } from '@/network/api_envelope';
+
 import { EventCode } from '@/tools/message_event';
 import { CommunityFindListModel, type FindList } from '@/model/find_list';
 
@@ -24,8 +24,12 @@ export class LiveListController extends BaseListController<FindList> {
   }
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<FindList[]> {
-    const res = await this.requestGet({ page, limit: this.limit }, 'v2.live/list', { showLoad });
-    const rooms = unwrapAnswer(res, (d) => CommunityFindListModel.fromJson(d).list ?? []);
+    const rooms = await this.getPage(
+      'v2.live/list',
+      { page, limit: this.limit },
+      (d) => CommunityFindListModel.fromJson(d).list ?? [],
+      showLoad,
+    );
     this.shortPage = rooms.length < this.limit;
     return rooms;
   }

@@ -37,15 +37,14 @@ export class MicroAbroadCommentController extends PulledListController<ListDetai
   }
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<ListDetail[]> {
-    const answer = await this.readGet(
+    const data = await this.getPage(
       microCommentPath(false),
       { school_id: this.schoolId, page },
       (d) => MicroAbraodCommentListModel.fromJson(d),
-      { showLoad },
+      showLoad,
     );
-    if (!answer.ok) throw answer.failure;
-    runInAction(() => (this.model = answer.data));
-    return answer.data.list ?? [];
+    runInAction(() => (this.model = data));
+    return data.list ?? [];
   }
 }
 
@@ -154,15 +153,13 @@ export class HomeAbroadSchoolCityListController extends PulledListController<Hom
     return this.list;
   }
 
-  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<HomeAbroadCityItemModel[]> {
-    const answer = await this.readGet(
+  loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<HomeAbroadCityItemModel[]> {
+    return this.getPage(
       'v3.ProductMicro/cityList',
       { country_id: this.countryId, page },
       listUnder('city', (e) => HomeAbroadCityItemModel.fromJson(e)),
-      { showLoad },
+      showLoad,
     );
-    if (!answer.ok) throw answer.failure;
-    return answer.data;
   }
 }
 

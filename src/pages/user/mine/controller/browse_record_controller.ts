@@ -5,7 +5,7 @@ import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { tr } from '@/Internationalization/translate';
-import { isSuccessEnvelope, unwrapAnswer } from '@/network/api_envelope';
+import { isSuccessEnvelope } from '@/network/api_envelope';
 import { PMinePunterHomeController } from '@/pages/professional/planner/mine/controller/p_mine_punter_home_controller';
 import { postLikeSync } from '@/pages/services/post_like';
 import { FindList } from '@/model/find_list';
@@ -220,14 +220,12 @@ export class BrowseRecordTabController extends BaseListController<BrowseModel> {
       search: this.page_?.keyword ?? '',
     };
     if (customer) query.member_id = customer.memberId;
-    const res = await this.requestGet(
-      query,
+    const records = await this.getPage(
       browseListPath(SPUtil.instance().envType, customer !== undefined),
-      {
-        showLoad,
-      },
+      query,
+      (d) => optObjectList(asJsonMap(d), 'list', BrowseModel.fromJson) ?? [],
+      showLoad,
     );
-    const records = unwrapAnswer(res, (d) => optObjectList(asJsonMap(d), 'list', BrowseModel.fromJson) ?? []);
     // Rows loaded while the page is in manage mode show their (empty) boxes.
     const manage = this.page_?.manageMode === true;
     for (const r of records) r.isManage = manage;

@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/base/base_controller';
 import { BaseListController } from '@/base/base_list_controller';
 import { registry } from '@/base/controller_registry';
-import { unwrapAnswer } from '@/network/api_envelope';
+
 import { asJsonMap, optObjectList } from '@/tools/json_read';
 import { ContractModel } from '../model/contract_model';
 
@@ -37,11 +37,11 @@ export class MyContractTabController extends BaseListController<ContractModel> {
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<ContractModel[]> {
     const search = registry.find(MyContractController, MY_CONTRACT_TAG)?.search ?? '';
-    const res = await this.requestGet(
-      { page, limit: this.limit, status: '', search, teacher_id: '' },
+    return this.getPage(
       contractListPath(this.isProfessional),
-      { showLoad },
+      { page, limit: this.limit, status: '', search, teacher_id: '' },
+      (d) => optObjectList(asJsonMap(d), 'list', ContractModel.fromJson) ?? [],
+      showLoad,
     );
-    return unwrapAnswer(res, (d) => optObjectList(asJsonMap(d), 'list', ContractModel.fromJson) ?? []);
   }
 }

@@ -1,7 +1,7 @@
 import { BaseListController } from '@/base/base_list_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
-import { isSuccessEnvelope, unwrapAnswer } from '@/network/api_envelope';
+import { isSuccessEnvelope } from '@/network/api_envelope';
 import { frameCounts } from '@/pages/main/frame_counts';
 import { asJsonMap, optObjectList } from '@/tools/json_read';
 import { EventCode, MessageEvent } from '@/tools/message_event';
@@ -22,12 +22,12 @@ export class MyMessageController extends BaseListController<MyMessageModel> {
   protected override readonly shortPageEnds = true;
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<MyMessageModel[]> {
-    const res = await this.requestGet(
-      { page, limit: this.limit, type: this.typeText },
+    return this.getPage(
       isUser() ? 'course/message' : 'Message/message',
-      { showLoad },
+      { page, limit: this.limit, type: this.typeText },
+      (d) => optObjectList(asJsonMap(d), 'list', MyMessageModel.fromJson) ?? [],
+      showLoad,
     );
-    return unwrapAnswer(res, (d) => optObjectList(asJsonMap(d), 'list', MyMessageModel.fromJson) ?? []);
   }
 
   /** Marks one notice read; its dot goes and its kind's badge drops by one once the server agrees. */

@@ -51,17 +51,19 @@ export class MyWalletController extends BaseListController<WalletDetailModel> {
   }
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<WalletDetailModel[]> {
-    const a = await this.readGet('MemberWallet/walletTrans', { page, limit: this.limit }, readTransPage, {
+    const data = await this.getPage(
+      'MemberWallet/walletTrans',
+      { page, limit: this.limit },
+      readTransPage,
       showLoad,
-    });
-    if (!a.ok) throw a.failure;
+    );
     runInAction(() => {
-      this.wallet = a.data.wallet;
-      SPUtil.instance().walletInfo = a.data.wallet;
+      this.wallet = data.wallet;
+      SPUtil.instance().walletInfo = data.wallet;
     });
-    if (a.data.rows.length < this.limit) this.shortPages.add(page);
+    if (data.rows.length < this.limit) this.shortPages.add(page);
     else this.shortPages.delete(page);
-    return a.data.rows;
+    return data.rows;
   }
 
   override async refreshData(opts: { showLoad?: boolean } = {}): Promise<boolean> {

@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
-import { unwrapAnswer } from '@/network/api_envelope';
+
 import { CommunityFindListModel, type FindList } from '@/model/find_list';
 import { EventCode, type MessageEvent } from '@/tools/message_event';
 import { CardFeedController } from '@/pages/widget/feed/card_feed_controller';
@@ -41,10 +41,12 @@ export class MyWorksController extends CardFeedController {
   protected override readonly shortPageEnds = true;
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<FindList[]> {
-    const res = await this.requestGet({ page, limit: MY_WORKS_LIMIT }, 'v2.Problem/getMemberList', {
+    return this.getPage(
+      'v2.Problem/getMemberList',
+      { page, limit: MY_WORKS_LIMIT },
+      (d) => CommunityFindListModel.fromJson(d).list ?? [],
       showLoad,
-    });
-    return unwrapAnswer(res, (d) => CommunityFindListModel.fromJson(d).list ?? []);
+    );
   }
 
   /** The review status that gates publishing on the professional sides. */

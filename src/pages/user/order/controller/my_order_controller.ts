@@ -20,11 +20,6 @@ export class MyOrderController extends OrderListFrameController {
     makeControllerObservable(this, OrderListFrameController.unobserved);
   }
 
-  /** The tag the frame is registered under. */
-  static tagOf(teacherId: string): string | undefined {
-    return teacherId === '' ? undefined : teacherId;
-  }
-
   override onInit(): void {
     void this.getUnpaidOrderCountData();
   }

@@ -38,18 +38,15 @@ export class OneToOneSubOrderController extends MyOrderTabController {
   override async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<MyOrderItemModel[]> {
     if (page > 1) return [];
     const read = ++this.read;
-    const a = await this.readGet(
+    const data = await this.getPage(
       'v3.Order/getOrderDetail',
       { order_id: this.orderId },
       MyOrderItemModel.fromJson,
-      {
-        showLoad,
-      },
+      showLoad,
     );
-    if (!a.ok) throw a.failure;
     // The list drops a superseded page itself; its parent must go with it.
-    if (read === this.read) runInAction(() => (this.parent = a.data));
-    return a.data.relOrder ?? [];
+    if (read === this.read) runInAction(() => (this.parent = data));
+    return data.relOrder ?? [];
   }
 
   override async refreshCurrentData(): Promise<void> {

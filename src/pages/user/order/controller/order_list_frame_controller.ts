@@ -54,6 +54,11 @@ export abstract class OrderListFrameController extends BaseController {
   /** The fields that are no state of the page. */
   static readonly unobserved = { fieldsToExclude: false, attachedTabs: false } as const;
 
+  /** The tag a frame is registered under: its owner's id (chat partner or member), none when empty. */
+  static tagOf(ownerId: string): string | undefined {
+    return ownerId === '' ? undefined : ownerId;
+  }
+
   countModel?: VarneloCountModel;
   tabs: CountOrderTabModel[] = [];
   currentIndex: number;

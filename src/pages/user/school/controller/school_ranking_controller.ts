@@ -167,16 +167,15 @@ export class SchoolRankingController extends BaseListController<HomeSchoolWikiIt
   }
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<HomeSchoolWikiItemModel[]> {
-    const answer = await this.readGet(
+    // A refused page keeps the rows; the page number stays, so the next pull asks for it again.
+    const data = await this.getPage(
       'v2.School/rank',
       rankQuery(this.rankType, page, this.keyword, this.selectedCountry, this.selectedYear),
       readRows,
-      { showLoad },
+      showLoad,
     );
-    // A refused page keeps the rows; the page number stays, so the next pull asks for it again.
-    if (!answer.ok) throw answer.failure;
     runInAction(() => (this.isFirstLoading = false));
-    return answer.data;
+    return data;
   }
 
   search(text: string): void {

@@ -221,23 +221,22 @@ export class SchoolUKDomesticUniversitiesListController extends BaseListControll
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<UiSchoolModel[]> {
     const host = SchoolUKWhiteListController.find();
-    const answer = await this.readGet(
+    // A refused page keeps the rows and its number, so the next pull asks for the same page.
+    const data = await this.getPage(
       'v2.UkSchool/ukSchoolWlList',
       ukListQuery(page, this.keywords, host?.selectedYear, host?.selectedSchool, host?.selectedCollege),
       readUkListPage,
-      { showLoad },
+      showLoad,
     );
-    // A refused page keeps the rows and its number, so the next pull asks for the same page.
-    if (!answer.ok) throw answer.failure;
     runInAction(() => (this.firstLoad = false));
-    if (page === 1 && host && answer.data.htmlUrl !== host.htmlUrl) {
-      host.setHtmlUrl(answer.data.htmlUrl);
+    if (page === 1 && host && data.htmlUrl !== host.htmlUrl) {
+      host.setHtmlUrl(data.htmlUrl);
       SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.ukUniversitiesLoaded, 0));
     } else if (page === 1 && host) {
       // The same page again after an option change: show it again rather than the empty card.
       registry.find(SchoolUKApplyRequirementController, String(host.pageTag))?.getHtmlUrlString();
     }
-    return answer.data.rows;
+    return data.rows;
   }
 
   search(text: string): void {

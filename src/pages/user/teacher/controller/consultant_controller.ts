@@ -40,7 +40,7 @@ export class ConsultantController extends BaseListController<TopTeacherItemModel
   }
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<TopTeacherItemModel[]> {
-    const res = await this.readGet(
+    const data = await this.getPage(
       'teacher/aiTeacherList',
       {
         page,
@@ -49,10 +49,9 @@ export class ConsultantController extends BaseListController<TopTeacherItemModel
         region_name: matchCity(),
       },
       consultantPageOf,
-      { showLoad },
+      showLoad,
     );
-    if (!res.ok) throw res.failure;
-    return res.data.rows;
+    return data.rows;
   }
 
   /** The cards here follow like those of the popular list: the row changes once the server agreed. */

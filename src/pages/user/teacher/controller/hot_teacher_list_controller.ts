@@ -39,10 +39,9 @@ export class HotTeacherListController extends BaseListController<TopTeacherItemM
   async loadData(page: number): Promise<TopTeacherItemModel[]> {
     const query: Record<string, unknown> = { page, limit: HOT_TEACHER_PAGE };
     if (this.productId !== '') query.product_id = this.productId;
-    const res = await this.readGet('index/teacher_list', query, consultantPageOf, { showLoad: false });
-    if (!res.ok) throw res.failure;
-    this.pagesOfLast = { page, pages: res.data.pages };
-    return res.data.rows;
+    const data = await this.getPage('index/teacher_list', query, consultantPageOf, false);
+    this.pagesOfLast = { page, pages: data.pages };
+    return data.rows;
   }
 
   private setFollow(teacherId: number, isFollow: number): void {

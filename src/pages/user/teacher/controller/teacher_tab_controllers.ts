@@ -4,10 +4,10 @@ import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { HomeProductModel } from '@/model/home_product_model';
-import { unwrapAnswer } from '@/network/api_envelope';
+
 import { CommunityFindListModel, type FindList } from '@/model/find_list';
 import { postLikeSync } from '@/pages/services/post_like';
-import { WalterfallFlowController } from '@/pages/widget/feed/walterfall_flow_controller';
+import { CardFeedController } from '@/pages/widget/feed/card_feed_controller';
 import { asJsonMap } from '@/tools/json_read';
 import { EventCode, type MessageEvent } from '@/tools/message_event';
 import { TeacherCourseModel } from '../model/teacher_course_model';
@@ -57,11 +57,9 @@ export class TeacherInfoCourseController extends TeacherTabListController<Teache
     super();
   }
 
-  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<TeacherCourseModel[]> {
+  loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<TeacherCourseModel[]> {
     const r = teacherTabRequest('course', isUserSide(), this.id, page);
-    const res = await this.readGet(r.path, r.query, listOf(TeacherCourseModel.fromJson), { showLoad });
-    if (!res.ok) throw res.failure;
-    return res.data;
+    return this.getPage(r.path, r.query, listOf(TeacherCourseModel.fromJson), showLoad);
   }
 
   /** The learner's course detail on the user side, the teacher role's on the others. */
@@ -78,11 +76,9 @@ export class TeacherInfoPrudoctController extends TeacherTabListController<HomeP
     super();
   }
 
-  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<HomeProductModel[]> {
+  loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<HomeProductModel[]> {
     const r = teacherTabRequest('product', isUserSide(), this.id, page);
-    const res = await this.readGet(r.path, r.query, listOf(HomeProductModel.fromJson), { showLoad });
-    if (!res.ok) throw res.failure;
-    return res.data;
+    return this.getPage(r.path, r.query, listOf(HomeProductModel.fromJson), showLoad);
   }
 
   open(p: HomeProductModel): void {
@@ -96,8 +92,10 @@ export class TeacherInfoPrudoctController extends TeacherTabListController<HomeP
  * "精选内容": the profile's posts in two columns. Likes go through the app's one like sync; like and
  * collect changes of the posts held here move the teacher page's received count.
  */
-export class TeacherInfoArticleController extends TeacherTabListController<FindList> {
-  readonly cards = new WalterfallFlowController();
+export class TeacherInfoArticleController extends CardFeedController {
+  override readonly limit = TEACHER_TAB_PAGE;
+  // Pages of ten, as the other tabs: a shorter page ends the list.
+  protected override readonly shortPageEnds = true;
 
   constructor(
     readonly id: string,
@@ -111,33 +109,22 @@ export class TeacherInfoArticleController extends TeacherTabListController<FindL
     return `${this.id}-${this.stamp}`;
   }
 
-  override onInit(): void {
-    this.subscription = SPUtil.instance().eventBus.on('int', (e) => this.onEvent(e));
-    super.onInit();
-  }
-
-  override onClose(): void {
-    this.cards.onClose();
-    super.onClose();
-  }
-
-  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<FindList[]> {
-    const res = await this.requestGet(
+  loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<FindList[]> {
+    return this.getPage(
+      'v2.Problem/getUserProblemList',
       {
         member_id: this.id,
         member_type: this.memberType,
         page: String(page),
         limit: String(TEACHER_TAB_PAGE),
       },
-      'v2.Problem/getUserProblemList',
-      { showLoad },
+      (d) => CommunityFindListModel.fromJson(d).list ?? [],
+      showLoad,
     );
-    return unwrapAnswer(res, (d) => CommunityFindListModel.fromJson(d).list ?? []);
   }
 
   doDetailLike(index: number): void {
-    const item = this.list[index];
-    if (item) void postLikeSync.toggle(item);
+    this.clickLike(index);
   }
 
   private moveReceived(delta: number): void {
@@ -145,7 +132,7 @@ export class TeacherInfoArticleController extends TeacherTabListController<FindL
     page?.addReceivedLikes(delta);
   }
 
-  private onEvent(e: MessageEvent<number>): void {
+  protected onEvent(e: MessageEvent<number>): void {
     const held = this.list.filter((i) => i.problemId === e.data);
     if (e.code === EventCode.likeChanged && held.length > 0) {
       const was = held[0].isLike === true;

@@ -1,29 +1,21 @@
 import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
-import { BaseListController } from '@/base/base_list_controller';
+import { GetListController, listRecords } from '@/base/get_list_controller';
 import { OrgInfoModel } from '@/model/org_info_model';
-import { asJsonMap, optObjectList } from '@/tools/json_read';
 import { OrgIncomeModel } from '../../home/model/org_home_model';
 import { OrgJuniorManagerModel } from '../model/org_junior_manager_model';
 import { readIncome, readInvitationCount, readOrgInfo } from '@/pages/professional/account/user_center_reads';
 
 /** "下级管理": the signed-in organisation's counselors, 10 a page; a short page ends the list. */
-export class OrgCounselorListController extends BaseListController<OrgJuniorManagerModel> {
+export class OrgCounselorListController extends GetListController<OrgJuniorManagerModel> {
   protected override readonly shortPageEnds = true;
+
+  constructor() {
+    super({ path: 'Org/MentorList', read: listRecords(OrgJuniorManagerModel.fromJson) });
+  }
 
   protected override itemKey(item: OrgJuniorManagerModel): unknown {
     return item.orgId;
-  }
-
-  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<OrgJuniorManagerModel[]> {
-    const answer = await this.readGet(
-      'Org/MentorList',
-      { page, limit: this.limit },
-      (d) => optObjectList(asJsonMap(d), 'list', OrgJuniorManagerModel.fromJson) ?? [],
-      { showLoad },
-    );
-    if (!answer.ok) throw answer.failure;
-    return answer.data;
   }
 }
 

@@ -1,6 +1,5 @@
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
-import { BaseListController } from '@/base/base_list_controller';
-import { asJsonMap, optObjectList } from '@/tools/json_read';
+import { GetListController, listRecords } from '@/base/get_list_controller';
 import { OrgInvitationRecordModel } from '../model/org_invitation_record_model';
 
 /** The page: whose invitations (0: the signed-in account's) and the search keyword of both tabs. */
@@ -21,12 +20,12 @@ export class OrgInvitationRecordController extends BaseController {
 }
 
 /** One tab: "1" 未释放 (asks for isRelease 1), "2" 已释放 (isRelease 0). */
-export class OrgInvitationRecordTabController extends BaseListController<OrgInvitationRecordModel> {
+export class OrgInvitationRecordTabController extends GetListController<OrgInvitationRecordModel> {
   constructor(
     readonly tabId: string,
     private readonly owner: OrgInvitationRecordController,
   ) {
-    super();
+    super({ path: 'UserCenter/inviteList', read: listRecords(OrgInvitationRecordModel.fromJson) });
   }
 
   // Joined on init, not in the constructor: the page may build a controller it then discards for the
@@ -38,7 +37,7 @@ export class OrgInvitationRecordTabController extends BaseListController<OrgInvi
 
   protected override readonly shortPageEnds = true;
 
-  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<OrgInvitationRecordModel[]> {
+  protected override pageQuery(page: number): Record<string, unknown> {
     const query: Record<string, unknown> = {
       page,
       limit: this.limit,
@@ -46,14 +45,7 @@ export class OrgInvitationRecordTabController extends BaseListController<OrgInvi
       isRelease: this.tabId === '1' ? 1 : 0,
     };
     if (this.owner.orgId > 0) query.org_id = this.owner.orgId;
-    const answer = await this.readGet(
-      'UserCenter/inviteList',
-      query,
-      (d) => optObjectList(asJsonMap(d), 'list', OrgInvitationRecordModel.fromJson) ?? [],
-      { showLoad },
-    );
-    if (!answer.ok) throw answer.failure;
-    return answer.data;
+    return query;
   }
 
   override onClose(): void {

@@ -1,24 +1,24 @@
 import { action, makeObservable, observable } from 'mobx';
-import { BaseListController } from '@/base/base_list_controller';
-import { asJsonMap, optObjectList, type JsonMap } from '@/tools/json_read';
+import { GetListController, listRecords } from '@/base/get_list_controller';
+import type { JsonMap } from '@/tools/json_read';
 import { dateParam, monthLabels } from '../tools/org_month_labels';
 
 /**
  * A money list of the signed-in account, ten a page, for all months or one chosen month. A month chosen
  * while an answer is on its way drops that answer (the list's generation counter).
  */
-export class OrgMonthListController<T> extends BaseListController<T> {
+export class OrgMonthListController<T> extends GetListController<T> {
   /** The month labels, newest first after "全部"; filled by `getDateData` at the start. */
   months: string[] = [];
   month: string;
 
   constructor(
-    private readonly path: string,
-    private readonly read: (json: JsonMap) => T,
+    path: string,
+    read: (json: JsonMap) => T,
     private readonly allLabel: string,
     private readonly now: () => Date = () => new Date(),
   ) {
-    super();
+    super({ path, read: listRecords(read) });
     this.month = allLabel;
     makeObservable(this, {
       month: observable,
@@ -40,15 +40,8 @@ export class OrgMonthListController<T> extends BaseListController<T> {
 
   protected override readonly shortPageEnds = true;
 
-  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<T[]> {
-    const answer = await this.readGet(
-      this.path,
-      { page, limit: this.limit, date: dateParam(this.month, this.allLabel) },
-      (d) => optObjectList(asJsonMap(d), 'list', this.read) ?? [],
-      { showLoad },
-    );
-    if (!answer.ok) throw answer.failure;
-    return answer.data;
+  protected override pageQuery(page: number): Record<string, unknown> {
+    return { page, limit: this.limit, date: dateParam(this.month, this.allLabel) };
   }
 
   chooseMonth(label: string): void {

@@ -52,7 +52,7 @@ export class OrgOrderRecordTabController extends BaseListController<OrgOrderItem
 
   protected override readonly shortPageEnds = true;
 
-  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<OrgOrderItemModel[]> {
+  loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<OrgOrderItemModel[]> {
     const query: Record<string, unknown> = {
       org_id: '',
       page,
@@ -62,7 +62,7 @@ export class OrgOrderRecordTabController extends BaseListController<OrgOrderItem
     };
     if (this.owner.memberId !== '') query.member_id = this.owner.memberId;
     const kind = this.owner.kind;
-    const answer = await this.readGet(
+    return this.getPage(
       orderRecordPath(kind),
       query,
       (d) => {
@@ -70,10 +70,8 @@ export class OrgOrderRecordTabController extends BaseListController<OrgOrderItem
         if (kind === 1 || kind === 2) return optObjectList(data, 'list', OrgOrderItemModel.fromJson) ?? [];
         return (PMicroabroadOrderListModel.fromJson(data).list ?? []).map(orderItemFromMicro);
       },
-      { showLoad },
+      showLoad,
     );
-    if (!answer.ok) throw answer.failure;
-    return answer.data;
   }
 
   override onClose(): void {

@@ -7,9 +7,9 @@ import { tr } from '@/Internationalization/translate';
 import type { ImConversation } from '@/platform/im/im_service';
 import { MajorMainController } from '@/pages/main/controller/major_main_controller';
 import { MemberVipData } from '@/pages/main/model/vip_config_model';
-import { ConversationType } from '@/pages/user/chat/model/chat_conversation';
 import type { ConversationRow } from '@/pages/user/chat/model/conversation_rows';
 import {
+  chatArgsOf,
   CONVERSATION_TAB_FIELDS,
   ConversationTabController,
   type ConversationTabDeps,
@@ -105,20 +105,8 @@ export class ChatConversationController extends ConversationTabController {
 
   /** A row's tap: the notices or the chat; the list is redrawn when that page closes. */
   async open(row: ConversationRow): Promise<void> {
-    const peer = row.peerId;
-    if (peer === 'system_notify') await navigator.pushNamed('/MyMessagePage', { type: 'none' });
-    else if (row.conversationId.startsWith('group_'))
-      await navigator.pushNamed('/ChatDetailPage', {
-        type: ConversationType.group,
-        groupID: peer || row.conversationId.slice('group_'.length),
-        showName: row.showName ?? '',
-      });
-    else
-      await navigator.pushNamed('/ChatDetailPage', {
-        type: ConversationType.c2c,
-        userID: peer,
-        showName: row.showName ?? '',
-      });
+    if (row.peerId === 'system_notify') await navigator.pushNamed('/MyMessagePage', { type: 'none' });
+    else await navigator.pushNamed('/ChatDetailPage', chatArgsOf(row));
     if (this.isClosed) return;
     this.redraw();
     void this.load();

@@ -1,4 +1,3 @@
-import { unwrapAnswer } from '@/network/api_envelope';
 import { isJsonMap, type JsonMap } from '@/tools/json_read';
 import type { MessageEvent } from '@/tools/message_event';
 import { FindList } from '@/model/find_list';
@@ -29,10 +28,7 @@ export class PLikeListController extends PostFeedController {
   }
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<FindList[]> {
-    const res = await this.requestGet({ page, limit: LIKE_LIST_LIMIT }, likeListRoute(this.kind), {
-      showLoad,
-    });
-    return unwrapAnswer(res, likeListPosts);
+    return this.getPage(likeListRoute(this.kind), { page, limit: LIKE_LIST_LIMIT }, likeListPosts, showLoad);
   }
 
   protected onEvent(e: MessageEvent<number>): void {

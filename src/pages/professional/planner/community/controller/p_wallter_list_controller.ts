@@ -1,6 +1,6 @@
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
-import { unwrapAnswer } from '@/network/api_envelope';
+
 import { feedback } from '@/tools/feedback';
 import { EventCode, type MessageEvent } from '@/tools/message_event';
 import { CommunityFindListModel, type FindList } from '@/model/find_list';
@@ -45,8 +45,12 @@ export class PWallterListController extends PostFeedController {
   }
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<FindList[]> {
-    const res = await this.requestGet(wallterQuery(this.classId, page), 'v2.Problem/getList', { showLoad });
-    const posts = unwrapAnswer(res, (d) => CommunityFindListModel.fromJson(d).list ?? []);
+    const posts = await this.getPage(
+      'v2.Problem/getList',
+      wallterQuery(this.classId, page),
+      (d) => CommunityFindListModel.fromJson(d).list ?? [],
+      showLoad,
+    );
     const blocked = reviewBlock();
     if (blocked) {
       feedback().toast(blocked);

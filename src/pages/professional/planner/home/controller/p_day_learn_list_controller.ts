@@ -91,10 +91,9 @@ export class PDayLearnListController extends BaseListController<PDayLearnModel> 
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<PDayLearnModel[]> {
     const { path, query } = this.query(page);
-    const answer = await this.readGet(path, query, readMaterialPage, { showLoad });
-    if (!answer.ok) throw answer.failure;
-    this.pages = answer.data.pages;
-    return answer.data.items;
+    const data = await this.getPage(path, query, readMaterialPage, showLoad);
+    this.pages = data.pages;
+    return data.items;
   }
 
   /** Marks the detail as seen on the server, and the card takes the count it answers; a refusal says why. */

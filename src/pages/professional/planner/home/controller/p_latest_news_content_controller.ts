@@ -101,16 +101,14 @@ export class PLatestNewsContentController extends BaseListController<PDayLearnMo
     return { path: 'train.DailyStudy/listNews', query: q };
   }
 
-  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<PDayLearnModel[]> {
+  loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<PDayLearnModel[]> {
     const { path, query } = this.query(page);
-    const answer = await this.readGet(
+    return this.getPage(
       path,
       query,
       (d) => asJsonList(asJsonMap(d).list ?? [], 'the news').map((m) => PDayLearnModel.fromJson(m)),
-      { showLoad },
+      showLoad,
     );
-    if (!answer.ok) throw answer.failure;
-    return answer.data;
   }
 
   /** The first page again (with the loading overlay unless told otherwise); the topic cards filter instead. */

@@ -57,11 +57,9 @@ export class PMicroListWidgetController extends PulledListController<HomeAbroadC
       : { path: 'MicroLiuXue/cityList', query: { type: this.listType, ...filter } };
   }
 
-  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<HomeAbroadCityItemModel[]> {
+  loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<HomeAbroadCityItemModel[]> {
     const { path, query } = this.pageQuery(page);
-    const answer = await this.readGet(path, query, (d) => readCities(d, this.userSide), { showLoad });
-    if (!answer.ok) throw answer.failure;
-    return answer.data;
+    return this.getPage(path, query, (d) => readCities(d, this.userSide), showLoad);
   }
 }
 

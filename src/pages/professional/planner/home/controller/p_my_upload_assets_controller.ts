@@ -76,7 +76,7 @@ export class PMyUploadAssetsTabWidgetController extends BaseListController<PDayL
   }
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<PDayLearnModel[]> {
-    const answer = await this.readGet(
+    const data = await this.getPage(
       'train.DailyStudy/myStudyList',
       {
         page,
@@ -86,11 +86,10 @@ export class PMyUploadAssetsTabWidgetController extends BaseListController<PDayL
         user_type: SPUtil.instance().envType.value,
       },
       readMaterialPage,
-      { showLoad },
+      showLoad,
     );
-    if (!answer.ok) throw answer.failure;
-    this.pages = answer.data.pages;
-    return answer.data.items;
+    this.pages = data.pages;
+    return data.items;
   }
 
   /**

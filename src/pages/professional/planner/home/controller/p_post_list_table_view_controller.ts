@@ -40,12 +40,14 @@ export class PPostListTableViewController extends PulledListController<PosterLis
   }
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<PosterListModel[]> {
-    const answer = await this.readGet('v3.Product/listProducts', this.pageQuery(page), readPosterPage, {
+    const data = await this.getPage(
+      'v3.Product/listProducts',
+      this.pageQuery(page),
+      readPosterPage,
       showLoad,
-    });
-    if (!answer.ok) throw answer.failure;
-    runInAction(() => (this.pageCount = answer.data.pages));
-    return answer.data.items;
+    );
+    runInAction(() => (this.pageCount = data.pages));
+    return data.items;
   }
 
   /** The shell's filter changed: page 1 again with it. */

@@ -229,7 +229,8 @@ export class PProductChooseController extends BaseListController<ProductList> {
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<ProductList[]> {
     const key = this.queryKey();
-    const a = await this.readGet(
+    // A failed page keeps the list and the page number; the base steps nothing on.
+    const data = await this.getPage(
       'v3.Product/getList',
       this.query(page === 1 ? '1' : page),
       (d) => {
@@ -239,12 +240,10 @@ export class PProductChooseController extends BaseListController<ProductList> {
           list: asJsonList(data.list ?? [], '"list"').map(ProductList.fromJson),
         };
       },
-      { showLoad },
+      showLoad,
     );
-    // A failed page keeps the list and the page number; the base steps nothing on.
-    if (!a.ok) throw a.failure;
-    if (key === this.currentQuery) runInAction(() => (this.pages = a.data.pages));
-    return a.data.list;
+    if (key === this.currentQuery) runInAction(() => (this.pages = data.pages));
+    return data.list;
   }
 
   /** The search box's search (and its clearing). */

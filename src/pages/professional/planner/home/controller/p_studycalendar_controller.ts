@@ -33,15 +33,14 @@ export class PStudyCalendarController extends BaseListController<TrainVideoModel
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<TrainVideoModel[]> {
     const d = this.dateTime;
-    const answer = await this.readGet(
+    const data = await this.getPage(
       'train.Course/calendar',
       { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate(), page, limit: '20' },
       (data) => ({ cards: readCourseCards(data), marks: readCalendarMarks(data) }),
-      { showLoad },
+      showLoad,
     );
-    if (!answer.ok) throw answer.failure;
-    if (page === 1 && !this.isClosed) runInAction(() => (this.calendar = answer.data.marks));
-    return answer.data.cards;
+    if (page === 1 && !this.isClosed) runInAction(() => (this.calendar = data.marks));
+    return data.cards;
   }
 
   /** The first page of a day. */

@@ -67,10 +67,8 @@ export class PTrainListController extends BaseListController<TrainVideoModel> {
     return q;
   }
 
-  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<TrainVideoModel[]> {
-    const answer = await this.readGet('train.Course/listV2', this.query(page), readCourseCards, { showLoad });
-    if (!answer.ok) throw answer.failure;
-    return answer.data;
+  loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<TrainVideoModel[]> {
+    return this.getPage('train.Course/listV2', this.query(page), readCourseCards, showLoad);
   }
 
   /** A new filter from the shell: the list starts again from page 1. */

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/base/base_controller';
-import { BaseListController } from '@/base/base_list_controller';
+import { GetListController } from '@/base/get_list_controller';
 import { isJsonMap, looseInt, looseText, type JsonMap } from '@/tools/json_read';
 import { readKeys, type RecordKeys } from '@/model/record_keys';
 
@@ -53,11 +53,14 @@ const COMMENT_PAGE_KEYS: RecordKeys<PTrainDetailCommentListModel> = {
 };
 
 /** The course's comments, 10 a page; only an empty page ends the list, and a failed page is asked again. */
-export class PVideoDetailCommentController extends BaseListController<CommentList> {
+export class PVideoDetailCommentController extends GetListController<CommentList> {
   override readonly limit = 10;
 
   constructor(readonly courseId: number) {
-    super();
+    super({
+      path: 'train.Course/commentList',
+      read: (d) => PTrainDetailCommentListModel.fromJson(d).list ?? [],
+    });
     makeObservable(this, {});
   }
 
@@ -65,15 +68,8 @@ export class PVideoDetailCommentController extends BaseListController<CommentLis
     return item.commentId;
   }
 
-  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<CommentList[]> {
-    const answer = await this.readGet(
-      'train.Course/commentList',
-      { course_id: this.courseId, page, limit: this.limit },
-      (d) => PTrainDetailCommentListModel.fromJson(d).list ?? [],
-      { showLoad },
-    );
-    if (!answer.ok) throw answer.failure;
-    return answer.data;
+  protected override pageQuery(page: number): Record<string, unknown> {
+    return { course_id: this.courseId, page, limit: this.limit };
   }
 }
 

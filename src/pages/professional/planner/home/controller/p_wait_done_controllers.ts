@@ -167,16 +167,14 @@ export class PWaitDoneController extends BaseListController<PTodoListModel> {
     return item.todoId;
   }
 
-  async loadData(page: number): Promise<PTodoListModel[]> {
+  loadData(page: number): Promise<PTodoListModel[]> {
     const query = this.tab?.query(this.status, page) ?? { status: this.status, page, limit: 10 };
-    const answer = await this.readGet(
+    return this.getPage(
       'TodoList/list',
       query,
       (d) => asJsonList(asJsonMap(d).list ?? [], '"list"').map((t) => PTodoListModel.fromJson(t)),
-      { showLoad: false },
+      false,
     );
-    if (!answer.ok) throw answer.failure;
-    return answer.data;
   }
 
   /** Ticks a pending todo done or reopens a done one; both lists reload on success. */

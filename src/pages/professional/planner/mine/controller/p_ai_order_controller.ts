@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
-import { BaseListController } from '@/base/base_list_controller';
+import { GetListController, listRecords } from '@/base/get_list_controller';
 import { navigator } from '@/base/navigator';
 import { AiVisaOrderItemModel } from '@/model/ai_visa/ai_visa_order_item_model';
 import { asJsonMap, optObjectList } from '@/tools/json_read';
@@ -35,14 +35,14 @@ export class PAIOrderController extends BaseController {
  * One tab: its customers (fetched once) and the orders of the chosen customer, ten a page. The orders
  * change only on success, and an answer for a customer no longer chosen is dropped.
  */
-export class PAIOrderTabController extends BaseListController<AiVisaOrderItemModel> {
+export class PAIOrderTabController extends GetListController<AiVisaOrderItemModel> {
   users: PAiOrderUserModel[] = [];
   selectedUserId = 0;
   /** The customers have been asked for and none came: the tab shows its empty view without asking orders. */
   noUsers = false;
 
   constructor(readonly status: string) {
-    super();
+    super({ path: 'OrderAi/visaOrderList', read: listRecords(AiVisaOrderItemModel.fromJson) });
     makeObservable(this, {
       users: observable.ref,
       selectedUserId: observable,
@@ -84,15 +84,8 @@ export class PAIOrderTabController extends BaseListController<AiVisaOrderItemMod
     if (users.length > 0) await this.refreshData();
   }
 
-  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<AiVisaOrderItemModel[]> {
-    const answer = await this.readGet(
-      'OrderAi/visaOrderList',
-      { page, limit: this.limit, status: this.status, user_id: this.selectedUserId },
-      (d) => optObjectList(asJsonMap(d), 'list', AiVisaOrderItemModel.fromJson) ?? [],
-      { showLoad },
-    );
-    if (!answer.ok) throw answer.failure;
-    return answer.data;
+  protected override pageQuery(page: number): Record<string, unknown> {
+    return { page, limit: this.limit, status: this.status, user_id: this.selectedUserId };
   }
 
   /** A tap on a customer's chip: that customer's orders from page 1 (a tap on the chosen chip does nothing). */

@@ -189,7 +189,7 @@ export class PMinePunterFollowController extends BaseListController<PMinePunterF
   }
 
   async loadData(page: number): Promise<PMinePunterFollowListModel[]> {
-    const answer = await this.readGet(
+    const data = await this.getPage(
       'Client/getFollowLog',
       {
         page,
@@ -205,11 +205,10 @@ export class PMinePunterFollowController extends BaseListController<PMinePunterF
           tags: asJsonList(data.follow_record_tag ?? [], '"follow_record_tag"').map(followTagFromJson),
         };
       },
-      { showLoad: false },
+      false,
     );
-    if (!answer.ok) throw answer.failure;
-    if (!this.isClosed) runInAction(() => (this.followTags = answer.data.tags));
-    return answer.data.list;
+    if (!this.isClosed) runInAction(() => (this.followTags = data.tags));
+    return data.list;
   }
 
   /** Opens or closes the day filter; closing it reloads the first page for the picked day. */

@@ -23,16 +23,14 @@ export class PNewFansFoucesController extends BaseListController<FanRow> {
 
   protected override readonly shortPageEnds = true;
 
-  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<FanRow[]> {
-    const answer = await this.readGet(
+  loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<FanRow[]> {
+    // A refused page keeps the rows and the page number.
+    return this.getPage(
       this.isFollows ? 'v2.Teacher/starList' : 'v2.Teacher/fansList',
       { page, limit: this.limit },
       (d) => optObjectList(asJsonMap(d), 'list', this.isFollows ? followRowOf : fanRowOf) ?? [],
-      { showLoad },
+      showLoad,
     );
-    // A refused page keeps the rows and the page number.
-    if (!answer.ok) throw answer.failure;
-    return answer.data;
   }
 
   /**

@@ -1,5 +1,5 @@
 import { registry } from '@/base/controller_registry';
-import { BaseListController } from '@/base/base_list_controller';
+import { GetListController } from '@/base/get_list_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
@@ -46,7 +46,7 @@ const readRows = (d: unknown): SKUModel[] =>
  * the planner sends the order to the customer or cancels. After every action the list reloads from the
  * server, and shows only the states the server gives.
  */
-export class PProductServiceListController extends BaseListController<SKUModel> {
+export class PProductServiceListController extends GetListController<SKUModel> {
   /** True while an action's request runs: one request per tap. */
   busy = false;
 
@@ -54,7 +54,7 @@ export class PProductServiceListController extends BaseListController<SKUModel> 
     readonly orderId: number,
     readonly order: MyOrderItemModel | undefined,
   ) {
-    super();
+    super({ path: 'v3.Order/getOrderPurchaseList', read: readRows });
     makeControllerObservable(this, { orderId: false, order: false });
   }
 
@@ -67,15 +67,8 @@ export class PProductServiceListController extends BaseListController<SKUModel> 
     super.onInit();
   }
 
-  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<SKUModel[]> {
-    const a = await this.readGet(
-      'v3.Order/getOrderPurchaseList',
-      { order_id: this.orderId, page, limit: String(this.limit) },
-      readRows,
-      { showLoad },
-    );
-    if (!a.ok) throw a.failure;
-    return a.data;
+  protected override pageQuery(page: number): Record<string, unknown> {
+    return { order_id: this.orderId, page, limit: String(this.limit) };
   }
 
   /** The customer's order detail reloads when the customer comes back to it. */

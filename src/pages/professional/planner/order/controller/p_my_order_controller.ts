@@ -47,10 +47,6 @@ export class PMyOrderController extends OrderListFrameController {
     makeControllerObservable(this, OrderListFrameController.unobserved);
   }
 
-  static tagOf(memberId: string): string | undefined {
-    return memberId === '' ? undefined : memberId;
-  }
-
   override onInit(): void {
     void this.getOrderTypeData();
     void this.getUnpaidOrderCountData();

@@ -84,11 +84,7 @@ export class PMyOrderTabController extends OrderTabListController implements POr
     if (this.isSubOrderMode) {
       // One page: the parent order's related orders.
       if (page > 1) return [];
-      const d = await this.readGet('v3.Order/getOrderDetail', { order_id: this.orderId }, readSubOrders, {
-        showLoad,
-      });
-      if (!d.ok) throw d.failure;
-      return d.data;
+      return this.getPage('v3.Order/getOrderDetail', { order_id: this.orderId }, readSubOrders, showLoad);
     }
     return this.loadOrderPage(page, showLoad);
   }

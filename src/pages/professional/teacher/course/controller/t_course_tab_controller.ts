@@ -81,12 +81,8 @@ export class TCourseTabController extends BaseListController<ProductList> {
     };
   }
 
-  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<ProductList[]> {
-    const answer = await this.readGet('course/mylist', this.query(page, this.limit), readCourses, {
-      showLoad,
-    });
-    if (!answer.ok) throw answer.failure;
-    return answer.data;
+  loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<ProductList[]> {
+    return this.getPage('course/mylist', this.query(page, this.limit), readCourses, showLoad);
   }
 
   /** Puts a course on the shelf (1) or takes it off (0); one request per course at a time. */

@@ -39,15 +39,14 @@ export class THomeTabController extends BaseListController<ProductList> {
   }
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<ProductList[]> {
-    const answer = await this.readGet(
+    // A refused page fails the load, so the list keeps its items and the page number steps back.
+    const data = await this.getPage(
       'course/mylist',
       { page, limit: this.limit, course_form: this.courseForm, product_type: '4', status: '1' },
       readCourses,
-      { showLoad },
+      showLoad,
     );
-    // A refused page fails the load, so the list keeps its items and the page number steps back.
-    if (!answer.ok) throw answer.failure;
     runInAction(() => (this.firstLoadPending = false));
-    return answer.data;
+    return data;
   }
 }

@@ -1,11 +1,10 @@
 import { makeObservable, observable, action, runInAction } from 'mobx';
-import { BaseListController } from '@/base/base_list_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { EventCode, type MessageEvent } from '@/tools/message_event';
 import { unwrapAnswer } from '@/network/api_envelope';
-import { CommunityFindListModel, FindList } from '@/model/find_list';
-import { feedAfterPostEvent, postLikeSync } from '@/pages/services/post_like';
-import { WalterfallFlowController } from '@/pages/widget/feed/walterfall_flow_controller';
+import { CommunityFindListModel, type FindList } from '@/model/find_list';
+import { feedAfterPostEvent } from '@/pages/services/post_like';
+import { CardFeedController } from '@/pages/widget/feed/card_feed_controller';
 import { LABEL_FEED_LIMIT, LIVE_CLASS_ID, labelFeedRequest } from '@/pages/services/discover_reads';
 import { keepFirstScreen, readStoredFirstScreen } from '../first_screen_store';
 // Read at run time only (the discover controller imports this file too).
@@ -33,12 +32,10 @@ export function attachFindTab(source: FindTabIndexSource): () => void {
   };
 }
 
-export class CommunityNewFindLabelTabController extends BaseListController<FindList> {
+export class CommunityNewFindLabelTabController extends CardFeedController {
   override readonly limit = LABEL_FEED_LIMIT;
   /** Live posts whose inline preview is on show. */
   readonly playerList: FindList[] = [];
-  /** The feed's cards: one controller for all of them. */
-  readonly cards = new WalterfallFlowController();
   /** A refresh was asked for while this feed was not in front; it runs when the feed is shown. */
   stale = false;
   private scrollToTop: (() => void) | null = null;
@@ -66,18 +63,9 @@ export class CommunityNewFindLabelTabController extends BaseListController<FindL
   }
 
   override onInit(): void {
-    const bus = SPUtil.instance().eventBus;
-    this.subscription = bus.on('int', (e) => this.onEvent(e));
-    const gone = bus.on(FindList, (e) => {
-      if (e.code === EventCode.postDetailLoaded) this.removeWhere((i) => i === e.data);
-    });
-    this.addDisposer(() => gone.cancel());
+    this.listenToPosts();
+    this.dropPostsGoneInDetail();
     void this.refreshData();
-  }
-
-  override onClose(): void {
-    this.cards.onClose();
-    super.onClose();
   }
 
   /** The list view, so that a new post can scroll it back to the top. */
@@ -101,11 +89,6 @@ export class CommunityNewFindLabelTabController extends BaseListController<FindL
   /** The current label tab of the discover page (0 when it is not open). */
   getFindIndex(): number {
     return findTab?.currentIndex ?? 0;
-  }
-
-  clickLike(index: number): void {
-    const item = this.list[index];
-    if (item) void postLikeSync.toggle(item);
   }
 
   /** With `play` false, live posts drop their inline previews. */
@@ -135,7 +118,7 @@ export class CommunityNewFindLabelTabController extends BaseListController<FindL
     this.setList(firstOnly ? this.list.filter((_, i) => i !== at) : this.list.filter((i) => !match(i)));
   }
 
-  private onEvent(e: MessageEvent<number>): void {
+  protected onEvent(e: MessageEvent<number>): void {
     switch (e.code) {
       case EventCode.postPublished:
         if (!refreshesOnPublish(this.classId, this.labelIndex, this.getFindIndex())) return;

@@ -1,13 +1,12 @@
-import { BaseListController } from '@/base/base_list_controller';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { unwrapAnswer } from '@/network/api_envelope';
 import { EventCode, type MessageEvent } from '@/tools/message_event';
 import { LocationManager } from '@/tools/location_manager';
 import { HomeFeedHost } from '@/pages/main/controller/home_link';
-import { CommunityFindListModel, FindList } from '@/model/find_list';
-import { feedAfterPostEvent, postLikeSync } from '@/pages/services/post_like';
-import { WalterfallFlowController } from '@/pages/widget/feed/walterfall_flow_controller';
+import { CommunityFindListModel, type FindList } from '@/model/find_list';
+import { feedAfterPostEvent } from '@/pages/services/post_like';
+import { CardFeedController } from '@/pages/widget/feed/card_feed_controller';
 
 export const SAME_CITY_LIMIT = 10;
 
@@ -31,30 +30,19 @@ export function sameCityQuery(page: number, city: string): Record<string, unknow
  * The posts of the user's city, page by page; it reloads when the phone finds a new city (1036) and keeps
  * likes and deletions made elsewhere in step.
  */
-export class SameCityController extends BaseListController<FindList> {
+export class SameCityController extends CardFeedController {
   override readonly limit = SAME_CITY_LIMIT;
   /** Live posts whose inline preview is on show. */
   readonly playerList: FindList[] = [];
-  readonly cards = new WalterfallFlowController();
 
   get findList(): FindList[] {
     return this.list;
   }
 
   override onInit(): void {
-    const bus = SPUtil.instance().eventBus;
-    this.subscription = bus.on('int', (e) => this.onEvent(e));
-    const gone = bus.on(FindList, (e) => {
-      if (e.code === EventCode.postDetailLoaded && this.list.includes(e.data))
-        this.setList(this.list.filter((i) => i !== e.data));
-    });
-    this.addDisposer(() => gone.cancel());
+    this.listenToPosts();
+    this.dropPostsGoneInDetail();
     void this.refreshData({ showLoad: true });
-  }
-
-  override onClose(): void {
-    this.cards.onClose();
-    super.onClose();
   }
 
   // A short page ends the list: the server has no more posts of the city.
@@ -66,19 +54,13 @@ export class SameCityController extends BaseListController<FindList> {
     return unwrapAnswer(res, (d) => CommunityFindListModel.fromJson(d).list ?? []);
   }
 
-  /** A like shows once the server took it; 1026 then tells every feed holding the post. */
-  clickLike(index: number): void {
-    const item = this.list[index];
-    if (item) void postLikeSync.toggle(item);
-  }
-
   /** With `play` false, live posts drop their inline previews. */
   playerListVideoPauseOrPlayer(play: boolean): void {
     if (play) return;
     for (const post of this.playerList) if (post.isLive === true) this.cards.removePlayerView(post.problemId);
   }
 
-  private onEvent(e: MessageEvent<number>): void {
+  protected onEvent(e: MessageEvent<number>): void {
     switch (e.code) {
       case EventCode.postPublished:
       case EventCode.login:
