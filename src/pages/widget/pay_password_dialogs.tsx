@@ -102,3 +102,13 @@ export function showPasswordView({ onForgot }: PasswordViewOptions = {}): Promis
     render(true);
   });
 }
+
+/**
+ * The user side's answers to a wallet payment's two questions; "忘记密码？" goes on to the page that resets
+ * the pay password.
+ */
+export const payPasswordPrompts = {
+  askPassword: () =>
+    showPasswordView({ onForgot: () => void navigator.pushNamed('/PayPasswordPage', { type: '1' }) }),
+  askSetPassword: () => showSetPasswordDialog(),
+};

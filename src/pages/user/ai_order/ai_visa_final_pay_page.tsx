@@ -21,11 +21,11 @@ import {
   fillButton,
   heading,
   openAiVisaService,
-  passwordHooks,
   payBarStyle,
   PayMethods,
   ServiceTotalBar,
 } from './ai_visa_pay_page';
+import { payPasswordPrompts } from '@/pages/widget/pay_password_dialogs';
 import { PayHelpLink } from './widget/pay_item_widget';
 import { VisaCountryPicture } from './widget/visa_country_picture';
 
@@ -79,7 +79,7 @@ export const AiVisaFinalPayPage = observer(function AiVisaFinalPayPage({
 }): ReactElement {
   const c = usePageController(() => {
     installPayOutcomeSheet();
-    return new AiVisaFinalPayController(renewalId, joinType, passwordHooks);
+    return new AiVisaFinalPayController(renewalId, joinType, payPasswordPrompts);
   });
   const [explaining, setExplaining] = useState(false);
   const m = c.payModel;

@@ -4,7 +4,7 @@ import { navigator } from '@/base/navigator';
 import { usePageController } from '@/base/controller_registry';
 import { AppPayType } from '@/enum/pay_types';
 import { tr } from '@/Internationalization/translate';
-import { showPasswordView, showSetPasswordDialog } from '@/pages/widget/pay_password_dialogs';
+import { payPasswordPrompts } from '@/pages/widget/pay_password_dialogs';
 import {
   ChatCustomerServiceType,
   ContactCustomServiceHandle,
@@ -17,12 +17,6 @@ import { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
 import { AiVisaPayController } from './controller/ai_visa_pay_controller';
 import type { AiVisaPaymentBase } from './controller/ai_visa_payment_base';
 import { PayHelpLink, PayItemWidget } from './widget/pay_item_widget';
-
-export const passwordHooks = {
-  askPassword: () =>
-    showPasswordView({ onForgot: () => void navigator.pushNamed('/PayPasswordPage', { type: '1' }) }),
-  askSetPassword: () => showSetPasswordDialog(),
-};
 
 export const heading = (text: string): ReactElement => (
   <div
@@ -115,7 +109,7 @@ export const AiVisaPayWidget = observer(function AiVisaPayWidget({
 }): ReactElement {
   const c = usePageController(() => {
     installPayOutcomeSheet();
-    return new AiVisaPayController(renewalId, joinType ?? AiJoinType.AINormalJoin, passwordHooks);
+    return new AiVisaPayController(renewalId, joinType ?? AiJoinType.AINormalJoin, payPasswordPrompts);
   });
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6FA' }}>

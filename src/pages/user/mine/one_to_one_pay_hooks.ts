@@ -1,6 +1,5 @@
 import { usePageController } from '@/base/controller_registry';
-import { navigator } from '@/base/navigator';
-import { showPasswordView, showSetPasswordDialog } from '@/pages/widget/pay_password_dialogs';
+import { payPasswordPrompts } from '@/pages/widget/pay_password_dialogs';
 import { installPayOutcomeSheet } from '@/pages/widget/pay_outcome_sheet';
 import { OneToOneOrderDetailController } from './controller/one_to_one_order_detail_controller';
 
@@ -10,10 +9,6 @@ export { usePayApps } from './pay_apps';
 export function useOneToOneController(orderId: number): OneToOneOrderDetailController {
   return usePageController(() => {
     installPayOutcomeSheet();
-    return new OneToOneOrderDetailController(String(orderId), {
-      askPassword: () =>
-        showPasswordView({ onForgot: () => void navigator.pushNamed('/PayPasswordPage', { type: '1' }) }),
-      askSetPassword: () => showSetPasswordDialog(),
-    });
+    return new OneToOneOrderDetailController(String(orderId), payPasswordPrompts);
   });
 }
