@@ -1,7 +1,7 @@
 import { Popup } from 'antd-mobile';
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
-import { createRoot } from 'react-dom/client';
 import { navigator, type Route } from '@/base/navigator';
+import { mountOwnRoot } from '@/tools/own_root';
 import { modalFocus, OWN_FOCUS, type ModalFocus } from './modal_focus';
 
 export interface BottomSheetOptions {
@@ -80,35 +80,26 @@ export function openBottomSheet<T>(
   options: BottomSheetOptions = {},
 ): Promise<T | undefined> {
   return new Promise((resolve) => {
-    const container = document.createElement('div');
-    container.setAttribute(OWN_FOCUS, '');
-    document.body.appendChild(container);
-    const root = createRoot(container);
-    const top = navigator.top;
     const focus = modalFocus();
     let finished = false;
-    let removeBack = () => {};
     const done = (v: T | undefined) => {
       if (finished) return;
       finished = true;
-      removeBack();
+      sheet.end();
       focus.restore();
-      setTimeout(() => {
-        root.unmount();
-        container.remove();
-      }, 0);
       resolve(v);
     };
-    root.render(
+    const sheet = mountOwnRoot(() => done(undefined));
+    sheet.container.setAttribute(OWN_FOCUS, '');
+    sheet.render(
       <Sheet
         render={render}
         options={options}
         onDone={done}
-        opener={top}
-        container={container}
+        opener={sheet.opener}
+        container={sheet.container}
         focus={focus}
       />,
     );
-    if (top) removeBack = navigator.addBackHandler(top, () => (done(undefined), true));
   });
 }

@@ -20,4 +20,16 @@ describe('PageColumn', () => {
       '#FFFFFF',
     ]);
   });
+
+  it.each([
+    ['a plain page', false, ''],
+    ['a page with views laid over it', true, 'relative'],
+  ])('places %s against itself only when layered', (_name, layered, position) => {
+    render(
+      <PageColumn page="SchoolPage" background="#F7F8FA" layered={layered}>
+        <p>院校</p>
+      </PageColumn>,
+    );
+    expect(screen.getByText('院校').parentElement?.style.position).toBe(position);
+  });
 });

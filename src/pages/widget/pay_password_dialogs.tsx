@@ -1,9 +1,9 @@
 import { Popup } from 'antd-mobile';
-import { createRoot } from 'react-dom/client';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
 import { openDialog } from '@/tools/dialog_host';
+import { mountOwnRoot } from '@/tools/own_root';
 import { BoxLooseDecoration, ObscureStyle } from '@/tools/password_widget/password_decoration';
 import { PasswordInputTextField } from '@/tools/password_widget/password_input_text_field';
 import './pay_password_dialogs.css';
@@ -54,31 +54,23 @@ export interface PasswordViewOptions {
  */
 export function showPasswordView({ onForgot }: PasswordViewOptions = {}): Promise<string | undefined> {
   return new Promise((resolve) => {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const root = createRoot(host);
     let done = false;
-    const top = navigator.top;
-    const removeBack = top ? navigator.addBackHandler(top, () => (finish(undefined), true)) : () => {};
+    const sheet = mountOwnRoot(() => finish(undefined));
     function finish(value: string | undefined, after?: () => void) {
       if (done) return;
       done = true;
-      removeBack();
+      sheet.end(300);
       render(false);
       resolve(value);
       after?.();
-      setTimeout(() => {
-        root.unmount();
-        host.remove();
-      }, 300);
     }
     function render(visible: boolean) {
-      root.render(
+      sheet.render(
         <Popup
           visible={visible}
           onMaskClick={() => finish(undefined)}
           bodyClassName="pay-pwd-sheet"
-          getContainer={() => host}
+          getContainer={() => sheet.container}
           destroyOnClose
         >
           <div data-testid="pay-password-sheet" className="pay-pwd-sheet__box">
@@ -102,3 +94,13 @@ export function showPasswordView({ onForgot }: PasswordViewOptions = {}): Promis
     render(true);
   });
 }
+
+/**
+ * The user side's answers to a wallet payment's two questions; "忘记密码？" goes on to the page that resets
+ * the pay password.
+ */
+export const payPasswordPrompts = {
+  askPassword: () =>
+    showPasswordView({ onForgot: () => void navigator.pushNamed('/PayPasswordPage', { type: '1' }) }),
+  askSetPassword: () => showSetPasswordDialog(),
+};

@@ -21,10 +21,11 @@ import {
   fillButton,
   heading,
   openAiVisaService,
-  passwordHooks,
   payBarStyle,
   PayMethods,
+  ServiceTotalBar,
 } from './ai_visa_pay_page';
+import { payPasswordPrompts } from '@/pages/widget/pay_password_dialogs';
 import { PayHelpLink } from './widget/pay_item_widget';
 import { VisaCountryPicture } from './widget/visa_country_picture';
 
@@ -78,7 +79,7 @@ export const AiVisaFinalPayPage = observer(function AiVisaFinalPayPage({
 }): ReactElement {
   const c = usePageController(() => {
     installPayOutcomeSheet();
-    return new AiVisaFinalPayController(renewalId, joinType, passwordHooks);
+    return new AiVisaFinalPayController(renewalId, joinType, payPasswordPrompts);
   });
   const [explaining, setExplaining] = useState(false);
   const m = c.payModel;
@@ -222,41 +223,29 @@ export const AiVisaFinalPayPage = observer(function AiVisaFinalPayPage({
                 <PayMethods c={c} />
               </>
             )}
-            <div
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                background: '#fff',
-                borderRadius: dp(10),
-                margin: `${dp(12)} ${dp(15)} 0`,
-                padding: `${dp(14)} ${dp(15)}`,
-                gap: dp(4),
-              }}
-            >
-              <span style={{ fontSize: dp(13), color: '#474E5B' }}>
-                {tr('共')}
-                {(m.serviceList ?? []).length}
-                {tr('个服务')}
-              </span>
-              {m.isEnableCreditCardPay === false && (
+            <ServiceTotalBar
+              count={(m.serviceList ?? []).length}
+              extra={
+                m.isEnableCreditCardPay === false && (
+                  <>
+                    {platform >= 1 && (
+                      <span style={{ fontSize: dp(12), color: '#3280FC' }}>
+                        ({tr('外汇手续费')}￥{toMoney(platform)})
+                      </span>
+                    )}
+                    <InfoMark onTap={explain} label="费用说明" />
+                  </>
+                )
+              }
+              amount={
                 <>
-                  {platform >= 1 && (
-                    <span style={{ fontSize: dp(12), color: '#3280FC' }}>
-                      ({tr('外汇手续费')}￥{toMoney(platform)})
-                    </span>
-                  )}
-                  <InfoMark onTap={explain} label="费用说明" />
+                  <small>￥</small>
+                  <b data-testid="ai-fee-total" style={{ fontSize: dp(20) }}>
+                    {c.totalPriceString}
+                  </b>
                 </>
-              )}
-              <span style={{ flex: 1 }} />
-              <span style={{ fontSize: dp(13), color: '#2A2A2A' }}>
-                {tr('金额 ')}
-                <small>￥</small>
-                <b data-testid="ai-fee-total" style={{ fontSize: dp(20) }}>
-                  {c.totalPriceString}
-                </b>
-              </span>
-            </div>
+              }
+            />
           </>
         )}
       </div>

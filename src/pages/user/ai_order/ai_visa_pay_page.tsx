@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { navigator } from '@/base/navigator';
 import { usePageController } from '@/base/controller_registry';
 import { AppPayType } from '@/enum/pay_types';
 import { tr } from '@/Internationalization/translate';
-import { showPasswordView, showSetPasswordDialog } from '@/pages/widget/pay_password_dialogs';
+import { payPasswordPrompts } from '@/pages/widget/pay_password_dialogs';
 import {
   ChatCustomerServiceType,
   ContactCustomServiceHandle,
@@ -18,12 +18,6 @@ import { AiVisaPayController } from './controller/ai_visa_pay_controller';
 import type { AiVisaPaymentBase } from './controller/ai_visa_payment_base';
 import { PayHelpLink, PayItemWidget } from './widget/pay_item_widget';
 
-export const passwordHooks = {
-  askPassword: () =>
-    showPasswordView({ onForgot: () => void navigator.pushNamed('/PayPasswordPage', { type: '1' }) }),
-  askSetPassword: () => showSetPasswordDialog(),
-};
-
 export const heading = (text: string): ReactElement => (
   <div
     style={{ fontSize: dp(15), fontWeight: 600, color: '#2A2A2A', margin: `${dp(16)} ${dp(15)} ${dp(10)}` }}
@@ -35,39 +29,72 @@ export const heading = (text: string): ReactElement => (
 /** The three methods of an AI visa payment. */
 export const PayMethods = observer(function PayMethods({ c }: { c: AiVisaPaymentBase }): ReactElement {
   const balance = c.walletInfo ? c.walletInfo.balanceString : '';
+  const methods = [
+    {
+      type: AppPayType.balance,
+      title: '余额支付',
+      subtitle: `（￥${balance}）`,
+      icon: 'balance',
+      enabled: c.isBalanceEnough,
+    },
+    { type: AppPayType.weChat, title: '微信支付', subtitle: '', icon: 'wechat', enabled: true },
+    { type: AppPayType.ali, title: '支付宝支付', subtitle: '', icon: 'alipay', enabled: true },
+  ] as const;
   return (
     <div
       role="radiogroup"
       aria-label="支付方式"
       style={{ margin: `0 ${dp(15)}`, background: '#fff', borderRadius: dp(10) }}
     >
-      <PayItemWidget
-        title="余额支付"
-        subtitle={`（￥${balance}）`}
-        icon="balance"
-        enabled={c.isBalanceEnough}
-        selected={c.payType === AppPayType.balance}
-        onTap={() => c.choosePayType(AppPayType.balance)}
-      />
-      <PayItemWidget
-        title="微信支付"
-        subtitle=""
-        icon="wechat"
-        enabled
-        selected={c.payType === AppPayType.weChat}
-        onTap={() => c.choosePayType(AppPayType.weChat)}
-      />
-      <PayItemWidget
-        title="支付宝支付"
-        subtitle=""
-        icon="alipay"
-        enabled
-        selected={c.payType === AppPayType.ali}
-        onTap={() => c.choosePayType(AppPayType.ali)}
-      />
+      {methods.map(({ type, ...m }) => (
+        <PayItemWidget
+          key={m.icon}
+          {...m}
+          selected={c.payType === type}
+          onTap={() => c.choosePayType(type)}
+        />
+      ))}
     </div>
   );
 });
+
+/** The white row under a payment's services: how many there are, then the amount at the far end. */
+export function ServiceTotalBar({
+  count,
+  extra,
+  amount,
+}: {
+  count: number;
+  /** What stands after the count, before the amount. */
+  extra?: ReactNode;
+  amount: ReactNode;
+}): ReactElement {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        background: '#fff',
+        borderRadius: dp(10),
+        margin: `${dp(12)} ${dp(15)} 0`,
+        padding: `${dp(14)} ${dp(15)}`,
+        gap: dp(4),
+      }}
+    >
+      <span style={{ fontSize: dp(13), color: '#474E5B' }}>
+        {tr('共')}
+        {count}
+        {tr('个服务')}
+      </span>
+      {extra}
+      <span style={{ flex: 1 }} />
+      <span style={{ fontSize: dp(13), color: '#2A2A2A' }}>
+        {tr('金额 ')}
+        {amount}
+      </span>
+    </div>
+  );
+}
 
 export const openAiVisaService = (): void =>
   void ContactCustomServiceHandle.customServiceHandle(ChatCustomerServiceType.AIVisa);
@@ -82,7 +109,7 @@ export const AiVisaPayWidget = observer(function AiVisaPayWidget({
 }): ReactElement {
   const c = usePageController(() => {
     installPayOutcomeSheet();
-    return new AiVisaPayController(renewalId, joinType ?? AiJoinType.AINormalJoin, passwordHooks);
+    return new AiVisaPayController(renewalId, joinType ?? AiJoinType.AINormalJoin, payPasswordPrompts);
   });
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6FA' }}>
@@ -129,29 +156,14 @@ export const AiVisaPayWidget = observer(function AiVisaPayWidget({
             </div>
             {heading('支付方式')}
             <PayMethods c={c} />
-            <div
-              style={{
-                display: 'flex',
-                justifyContent: 'space-between',
-                alignItems: 'center',
-                background: '#fff',
-                borderRadius: dp(10),
-                margin: `${dp(12)} ${dp(15)} 0`,
-                padding: `${dp(14)} ${dp(15)}`,
-              }}
-            >
-              <span style={{ fontSize: dp(13), color: '#474E5B' }}>
-                {tr('共')}
-                {c.serviceCount}
-                {tr('个服务')}
-              </span>
-              <span style={{ fontSize: dp(13), color: '#2A2A2A' }}>
-                {tr('金额 ')}
+            <ServiceTotalBar
+              count={c.serviceCount}
+              amount={
                 <b data-testid="ai-pay-amount" style={{ fontSize: dp(18), color: '#FF3434' }}>
                   ￥{c.payModel?.orderAmountString ?? ''}
                 </b>
-              </span>
-            </div>
+              }
+            />
           </>
         )}
       </div>

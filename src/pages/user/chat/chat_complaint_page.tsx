@@ -6,6 +6,7 @@ import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { PageColumn } from '@/pages/widget/page_column';
 import type { ChatComplaintPageProps } from './chat_pages';
 import { ChatComplaintController } from './controller/chat_complaint_controller';
 import '@/pages/widget/pill_button.css';
@@ -16,10 +17,7 @@ export const ChatComplaintPage = observer(function ChatComplaintPage({
 }: ChatComplaintPageProps): ReactElement {
   const c = usePageController(() => new ChatComplaintController());
   return (
-    <div
-      data-page="ChatComplaintPage"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F8' }}
-    >
+    <PageColumn page="ChatComplaintPage" background="#F5F6F8">
       <CustomAppBar title={tr('请选择投诉原因')} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {c.loadFailure && c.options.length === 0 ? (
@@ -70,6 +68,6 @@ export const ChatComplaintPage = observer(function ChatComplaintPage({
           </div>
         ) : null}
       </div>
-    </div>
+    </PageColumn>
   );
 });

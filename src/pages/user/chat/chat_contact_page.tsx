@@ -29,6 +29,7 @@ import {
   type ScrollWindow,
 } from './model/contact_list';
 import { AvatarImage } from '@/pages/widget/avatar_image';
+import { PageColumn } from '@/pages/widget/page_column';
 
 /** A contact row's height in pixels: the list places rows it has not drawn by it. */
 const CONTACT_ROW_HEIGHT = 64;
@@ -215,10 +216,7 @@ export function ContactPageFrame({
   children: ReactNode;
 }): ReactElement {
   return (
-    <div
-      data-page={pageName}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
-    >
+    <PageColumn page={pageName} background="#FFFFFF">
       {showAppBar ? <CustomAppBar title={tr(title)} /> : null}
       <div style={{ padding: `${dp(8)} ${dp(15)}` }}>
         <AppSearchBar
@@ -230,7 +228,7 @@ export function ContactPageFrame({
         />
       </div>
       {children}
-    </div>
+    </PageColumn>
   );
 }
 

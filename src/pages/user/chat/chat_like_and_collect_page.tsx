@@ -5,6 +5,7 @@ import { hasRoute, routePage } from '@/base/route_table';
 import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { PageColumn } from '@/pages/widget/page_column';
 import { TitleTabs } from '@/pages/widget/title_tabs';
 import { ChatLikeAndCollectController } from './controller/chat_like_and_collect_controller';
 import { type MsgLikeOrCollection } from './model/msg_like_or_collection';
@@ -30,10 +31,7 @@ function CollectionTab({ type }: { type: MsgLikeOrCollection }): ReactElement {
 export const ChatLikeAndCollectPage = observer(function ChatLikeAndCollectPage(): ReactElement {
   const c = usePageController(() => new ChatLikeAndCollectController());
   return (
-    <div
-      data-page="ChatLikeAndCollectPage"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FAFAFA' }}
-    >
+    <PageColumn page="ChatLikeAndCollectPage" background="#FAFAFA">
       <CustomAppBar
         title=""
         backgroundColor="#FAFAFA"
@@ -49,6 +47,6 @@ export const ChatLikeAndCollectPage = observer(function ChatLikeAndCollectPage()
           <CollectionTab type={type} />
         </div>
       ))}
-    </div>
+    </PageColumn>
   );
 });

@@ -19,6 +19,7 @@ import {
   SENT,
 } from './controller/message_comment_receive_controller';
 import { AvatarImage } from '@/pages/widget/avatar_image';
+import { PageColumn } from '@/pages/widget/page_column';
 
 /** One list of comments: received on the user's works, or written by the user. */
 export const MessageCommentReceivePage = observer(function MessageCommentReceivePage({
@@ -130,10 +131,7 @@ export function MessageCommentPage(): ReactElement {
   const title = kind === 1 ? RECEIVED : SENT;
   const user = SPUtil.instance().envType === EnvType.user;
   return (
-    <div
-      data-page="MessageCommentPage"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
-    >
+    <PageColumn page="MessageCommentPage" background="#FFFFFF">
       <CustomAppBar
         title=""
         titleWidget={
@@ -195,6 +193,6 @@ export function MessageCommentPage(): ReactElement {
           </div>
         ) : null}
       </div>
-    </div>
+    </PageColumn>
   );
 }

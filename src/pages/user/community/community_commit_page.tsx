@@ -20,6 +20,7 @@ import { PostIcon } from './widget/post_icons';
 import { showProClassifyDialog } from './widget/pro_classify_dialog';
 import { CommitMediaGrid } from './widget/commit_media_grid';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { PageColumn } from '@/pages/widget/page_column';
 import { successMediaOf } from './controller/community_commit_success_controller';
 import { TAG_PATTERN } from './controller/description_tags';
 import './community_commit_page.css';
@@ -304,19 +305,13 @@ const Form = observer(function Form({ c }: { c: CommunityCommitController }): Re
   const problemId = c.problemId;
   if (c.loadFailure && c.isEdit && problemId !== null)
     return (
-      <div
-        data-page="CommunityCommitPage"
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
-      >
+      <PageColumn page="CommunityCommitPage" background="#FFFFFF">
         <CustomAppBar title={tr('发帖')} backButtonOnTap={() => leave(c)} elevation={0} />
         <LoadFailedView failure={c.loadFailure} onRetry={() => c.getDetail(problemId)} />
-      </div>
+      </PageColumn>
     );
   return (
-    <div
-      data-page="CommunityCommitPage"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
-    >
+    <PageColumn page="CommunityCommitPage" background="#FFFFFF">
       <CustomAppBar title={tr('发帖')} backButtonOnTap={() => leave(c)} elevation={0} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {/* A new post: the draft could not be read, and the form stays for a post of its own. */}
@@ -384,7 +379,7 @@ const Form = observer(function Form({ c }: { c: CommunityCommitController }): Re
         {c.isPro && <PublishButton c={c} />}
       </div>
       {!c.isPro && <PublishButton c={c} />}
-    </div>
+    </PageColumn>
   );
 });
 

@@ -7,6 +7,7 @@ import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { PageColumn } from '@/pages/widget/page_column';
 import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { RecommendProductController } from './controller/recommend_product_controller';
 
@@ -26,14 +27,11 @@ export const RecommendProductPage = observer(function RecommendProductPage(): Re
       </>
     );
   return (
-    <div
-      data-page="RecommendProductPage"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6FA' }}
-    >
+    <PageColumn page="RecommendProductPage" background="#F5F6FA">
       <CustomAppBar title={tr('更多产品')} />
       <div style={{ flex: 1, overflowY: 'auto' }} role="region" aria-label={tr('更多产品')} tabIndex={0}>
         <PullToRefreshHeader onRefresh={() => c.refreshData()}>{body}</PullToRefreshHeader>
       </div>
-    </div>
+    </PageColumn>
   );
 });

@@ -9,6 +9,7 @@ import { dp } from '@/pages/widget/asset_url';
 import { AutoHeightWebViewWidget } from '@/pages/widget/auto_height_web_view_widget';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { PageColumn } from '@/pages/widget/page_column';
 import { TextWidget } from '@/pages/widget/text_widget';
 import { ImageNetwork } from '@/tools/image_network';
 import { ExamDetailController } from './controller/exam_detail_controller';
@@ -114,12 +115,9 @@ export const ExamDetailPage = observer(function ExamDetailPage({ id }: ExamDetai
       </div>
     );
   return (
-    <div
-      data-page="ExamDetailPage"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: BG }}
-    >
+    <PageColumn page="ExamDetailPage" background={BG}>
       <CustomAppBar title={c.detailModel.examName ?? ''} backgroundColor={BG} />
       {body}
-    </div>
+    </PageColumn>
   );
 });

@@ -6,6 +6,7 @@ import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
+import { PageColumn } from '@/pages/widget/page_column';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { PagedListArea, pagedListOf } from './widget/paged_list_area';
@@ -74,16 +75,7 @@ export const HomeProductMorePageView = observer(function HomeProductMorePageView
     ['hot', '热度'],
   ];
   return (
-    <div
-      data-page="HomeProductMorePage"
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: '#FFFFFF',
-      }}
-    >
+    <PageColumn page="HomeProductMorePage" background="#FFFFFF" layered>
       <CustomAppBar title={c.classModel.name ?? ''} />
       <SearchTextFieldWidget
         hint="请输入你想要的商品"
@@ -174,6 +166,6 @@ export const HomeProductMorePageView = observer(function HomeProductMorePageView
           void c.handleFilterData(groups);
         }}
       />
-    </div>
+    </PageColumn>
   );
 });

@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
-import { navigator } from '@/base/navigator';
 import { usePageController } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import { CouponType } from '@/model/order/coupon_models';
 import type { FeeList } from '@/model/order/micro_abroad_models';
-import { showPasswordView, showSetPasswordDialog } from '@/pages/widget/pay_password_dialogs';
+import { payPasswordPrompts } from '@/pages/widget/pay_password_dialogs';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { ImageNetwork } from '@/tools/image_network';
@@ -101,11 +100,7 @@ export const ProductPaymentPage = observer(function ProductPaymentPage(
   const c = usePageController(
     () => {
       installPayOutcomeSheet();
-      return new ProductPaymentController(args, {
-        askPassword: () =>
-          showPasswordView({ onForgot: () => void navigator.pushNamed('/PayPasswordPage', { type: '1' }) }),
-        askSetPassword: () => showSetPasswordDialog(),
-      });
+      return new ProductPaymentController(args, payPasswordPrompts);
     },
     { tag },
   );

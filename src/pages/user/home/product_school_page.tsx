@@ -17,6 +17,7 @@ import type { MyOrderSchoolModel } from '@/model/order/order_kind_models';
 import { routePage } from '@/base/route_table';
 import { PChooseSchoolMajorPage } from './product_pages';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { PageColumn } from '@/pages/widget/page_column';
 import { ProductSchoolItemWidget } from '@/pages/widget/product_school_item_widget';
 import { tapProps } from '@/pages/widget/tap_props';
 
@@ -56,10 +57,7 @@ export const ProductSchoolPageView = observer(function ProductSchoolPageView(pro
       });
   };
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
-      data-page="ProductSchoolPage"
-    >
+    <PageColumn page="ProductSchoolPage" background="#FFFFFF">
       <CustomAppBar title={tr(ProductSchoolPageType[mode].title)} />
       <form
         style={{ margin: `${dp(15)} ${dp(15)} ${dp(10)}` }}
@@ -133,6 +131,6 @@ export const ProductSchoolPageView = observer(function ProductSchoolPageView(pro
           </button>
         </div>
       )}
-    </div>
+    </PageColumn>
   );
 });

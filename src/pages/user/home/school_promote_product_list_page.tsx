@@ -7,6 +7,7 @@ import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { LoadFailedBar } from '@/pages/widget/load_failed_view';
+import { PageColumn } from '@/pages/widget/page_column';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { PagedListArea, pagedListOf } from './widget/paged_list_area';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
@@ -111,10 +112,7 @@ export const SchoolPromoteProductListPageView = observer(function SchoolPromoteP
 }): ReactElement {
   const c = usePageController(() => new SchoolPromoteProductListController(id));
   return (
-    <div
-      data-page="SchoolPromoteProductListPage"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
-    >
+    <PageColumn page="SchoolPromoteProductListPage" background="#FFFFFF">
       <CustomAppBar title="背景提升" />
       <SearchTextFieldWidget
         hint="请输入项目名称/大学/适合专业等关键词"
@@ -141,6 +139,6 @@ export const SchoolPromoteProductListPageView = observer(function SchoolPromoteP
         </div>
         <PanelOverlay c={c} />
       </div>
-    </div>
+    </PageColumn>
   );
 });

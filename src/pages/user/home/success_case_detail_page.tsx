@@ -10,6 +10,7 @@ import { SanitizedHtmlFrame } from '@/pages/widget/sanitized_html_frame';
 import { fontSizeCss, TextWidget, textStyle } from '@/pages/widget/text_widget';
 import { toMoney } from '@/tools/int_extension';
 import { ContactCustomServiceHandle } from '@/pages/widget/customer_service/contact_custom_service';
+import { PageColumn } from '@/pages/widget/page_column';
 
 export interface SuccessCaseDetailPageProps {
   model: SuccessCaseModel;
@@ -104,10 +105,7 @@ export function SuccessCaseDetailPage({ model: m }: SuccessCaseDetailPageProps):
     </>,
   );
   return (
-    <div
-      data-page="SuccessCaseDetailPage"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
-    >
+    <PageColumn page="SuccessCaseDetailPage" background="#FFFFFF">
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <div
           style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
@@ -163,6 +161,6 @@ export function SuccessCaseDetailPage({ model: m }: SuccessCaseDetailPageProps):
           });
         }}
       />
-    </div>
+    </PageColumn>
   );
 }

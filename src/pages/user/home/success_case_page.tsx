@@ -10,6 +10,7 @@ import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_foote
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { SuccessCaseController } from './controller/success_case_controller';
 import { designUnitPx } from '@/pages/widget/design_unit';
+import { PageColumn } from '@/pages/widget/page_column';
 
 export interface SuccessCasesPageProps {
   /** The product's or the teacher's id, as text. */
@@ -51,10 +52,7 @@ export const SuccessCasesPage = observer(function SuccessCasesPage({
   const [tag] = useState(() => String(Date.now()));
   const c = usePageController(() => new SuccessCaseController(id, type, fromAiConsultant), { tag });
   return (
-    <div
-      data-page="SuccessCasesPage"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F8FA' }}
-    >
+    <PageColumn page="SuccessCasesPage" background="#F7F8FA">
       <CustomAppBar title={tr('成功案例')} />
       <div style={{ marginTop: dp(10), background: '#FFFFFF' }}>
         <SearchTextFieldWidget
@@ -66,6 +64,6 @@ export const SuccessCasesPage = observer(function SuccessCasesPage({
       </div>
       <div style={{ height: dp(10) }} />
       <List c={c} />
-    </div>
+    </PageColumn>
   );
 });

@@ -102,20 +102,10 @@ const LinkRequestPopup = observer(function LinkRequestPopup({
         {tr('勾选开启视频连麦')}
       </label>
       <div style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: u(5) }}>
-        <button
-          type="button"
-          onClick={onClose}
-          className="live-popup-btn"
-          style={{ color: '#2A2A2A', background: '#DBDBDB' }}
-        >
+        <button type="button" onClick={onClose} className="live-popup-btn live-popup-btn--cancel">
           {tr('取消')}
         </button>
-        <button
-          type="button"
-          onClick={onConfirm}
-          className="live-popup-btn"
-          style={{ color: '#fff', background: '#3280FC' }}
-        >
+        <button type="button" onClick={onConfirm} className="live-popup-btn live-popup-btn--confirm">
           {tr('确认')}
         </button>
       </div>

@@ -17,7 +17,7 @@ import { feedback } from '@/tools/feedback';
 import { ImageNetwork } from '@/tools/image_network';
 import { toMoney } from '@/tools/int_extension';
 import type { OneToOneOrderDetailController } from './controller/one_to_one_order_detail_controller';
-import { useOneToOneController, usePayApps } from './one_to_one_pay_hooks';
+import { type OneToOneOrderPageProps, useOneToOneOrderPage } from './one_to_one_pay_hooks';
 import {
   OneToOneDownButtonWidget,
   ProductViewItem,
@@ -154,13 +154,8 @@ function OrderRows({ c }: { c: OneToOneOrderDetailController }): ReactElement {
 /** One one-to-one custom order of the user: the package, its facts, the pay method and the actions. */
 export const OneToOneOrderDetailPage = observer(function OneToOneOrderDetailPage({
   orderId,
-}: {
-  orderId: number;
-}): ReactElement {
-  const c = useOneToOneController(orderId);
-  const apps = usePayApps();
-  void c.revision;
-  const o = c.detailModel;
+}: OneToOneOrderPageProps): ReactElement {
+  const { c, apps, o } = useOneToOneOrderPage(orderId);
   const products = o.customProduct;
   const onAction = async (action: OneToOneBarAction) => {
     switch (action) {

@@ -8,7 +8,7 @@ import { pickCouponFromList } from '@/pages/widget/coupon/pick_coupon';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { toMoney } from '@/tools/int_extension';
-import { useOneToOneController, usePayApps } from './one_to_one_pay_hooks';
+import { type OneToOneOrderPageProps, useOneToOneOrderPage } from './one_to_one_pay_hooks';
 import { ProductViewItem, PromoteViewItem } from './widget/one_to_one_widgets';
 import { PayTypeCard } from './widget/pay_type_card';
 import '@/pages/user/home/product_payment_page.css';
@@ -26,13 +26,8 @@ export function offersPayMethods(status: number | undefined): boolean {
 /** The checkout of a one-to-one custom order: the package, the coupon, the pay method and the total. */
 export const OneToOneOrderPayPage = observer(function OneToOneOrderPayPage({
   orderId,
-}: {
-  orderId: number;
-}): ReactElement {
-  const c = useOneToOneController(orderId);
-  const apps = usePayApps();
-  void c.revision;
-  const o = c.detailModel;
+}: OneToOneOrderPageProps): ReactElement {
+  const { c, apps, o } = useOneToOneOrderPage(orderId);
   const overseas = o.customProduct?.overseasProductList ?? [];
   const promotion = o.customProduct?.promotionProductList ?? [];
   const total = c.couponModel.totalPrice;

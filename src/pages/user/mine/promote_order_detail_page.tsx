@@ -5,7 +5,7 @@ import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { CouponType } from '@/model/order/coupon_models';
 import { refundWayText, type PromoteOrderModel } from '@/model/promote/promote_order_model';
-import { showPasswordView, showSetPasswordDialog } from '@/pages/widget/pay_password_dialogs';
+import { payPasswordPrompts } from '@/pages/widget/pay_password_dialogs';
 import { ProductChooseCouponWidget } from '@/pages/widget/coupon/product_choose_coupon_widget';
 import { pickCouponFromList } from '@/pages/widget/coupon/pick_coupon';
 import { installPayOutcomeSheet } from '@/pages/widget/pay_outcome_sheet';
@@ -260,11 +260,7 @@ export const PromoteOrderDetailPage = observer(function PromoteOrderDetailPage({
   const c = usePageController(
     () => {
       installPayOutcomeSheet();
-      return new PromoteOrderDetailController(String(orderId), {
-        askPassword: () =>
-          showPasswordView({ onForgot: () => void navigator.pushNamed('/PayPasswordPage', { type: '1' }) }),
-        askSetPassword: () => showSetPasswordDialog(),
-      });
+      return new PromoteOrderDetailController(String(orderId), payPasswordPrompts);
     },
     { tag: String(orderId) },
   );

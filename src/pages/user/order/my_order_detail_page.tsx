@@ -2,11 +2,10 @@ import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
-import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { CouponType } from '@/model/order/coupon_models';
 import type { MyOrderSchoolModel } from '@/model/order/order_kind_models';
-import { showPasswordView, showSetPasswordDialog } from '@/pages/widget/pay_password_dialogs';
+import { payPasswordPrompts } from '@/pages/widget/pay_password_dialogs';
 import {
   ChatCustomerServiceType,
   ContactCustomServiceHandle,
@@ -83,11 +82,7 @@ export const MyOrderDetailPage = observer(function MyOrderDetailPage({
   const c = usePageController(
     () => {
       installPayOutcomeSheet();
-      return new MyOrderDetailController(orderId, chatId, {
-        askPassword: () =>
-          showPasswordView({ onForgot: () => void navigator.pushNamed('/PayPasswordPage', { type: '1' }) }),
-        askSetPassword: () => showSetPasswordDialog(),
-      });
+      return new MyOrderDetailController(orderId, chatId, payPasswordPrompts);
     },
     { tag: String(orderId) },
   );

@@ -6,6 +6,7 @@ import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { PageColumn } from '@/pages/widget/page_column';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { MajorInSchoolController } from './controller/major_in_school_controller';
 import { SchoolMajorListPage } from './school_major_list_page';
@@ -34,10 +35,7 @@ export const MajorInSchoolPage = observer(function MajorInSchoolPage(
   const c = usePageController(() => new MajorInSchoolController(tag, props.schoolId), { tag: String(tag) });
   const swiper = useRef<SwiperRef>(null);
   return (
-    <div
-      data-page="MajorInSchoolPage"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
-    >
+    <PageColumn page="MajorInSchoolPage" background="#fff">
       <CustomAppBar title={props.schoolName ?? ''} />
       {/* Without the colleges there are no lists to search. */}
       {c.loadFailure && <LoadFailedView failure={c.loadFailure} onRetry={c.getCollegeData} />}
@@ -104,6 +102,6 @@ export const MajorInSchoolPage = observer(function MajorInSchoolPage(
           </Swiper>
         </>
       )}
-    </div>
+    </PageColumn>
   );
 });

@@ -9,6 +9,7 @@ import { FilterDrawerWidget } from '@/pages/widget/filter_drawer_widget';
 import { HomeSchoolWikiItemWidget } from '@/pages/widget/home_school_wiki_item_widget';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { dp } from '@/pages/widget/asset_url';
+import { PageColumn } from '@/pages/widget/page_column';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { LoadFailedBar, LoadFailedView } from '@/pages/widget/load_failed_view';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
@@ -173,16 +174,7 @@ const StandAloneList = observer(function StandAloneList({ c }: { c: SchoolListCo
     return () => c.attachDrawer(null);
   }, [c]);
   return (
-    <div
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: '#F7F8FA',
-      }}
-      data-page="SchoolListPage"
-    >
+    <PageColumn page="SchoolListPage" background="#F7F8FA" layered>
       <CustomAppBar title={tr('院校百科')} />
       <SearchAndFilters c={c} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
@@ -204,7 +196,7 @@ const StandAloneList = observer(function StandAloneList({ c }: { c: SchoolListCo
           void c.handleFilterData(groups);
         }}
       />
-    </div>
+    </PageColumn>
   );
 });
 

@@ -6,6 +6,7 @@ import { tr } from '@/Internationalization/translate';
 import { FilterDrawerWidget } from '@/pages/widget/filter_drawer_widget';
 import { HomeKeepAliveWidget } from '@/pages/widget/home_keep_alive_widget';
 import { dp } from '@/pages/widget/asset_url';
+import { PageColumn } from '@/pages/widget/page_column';
 import { BACK_ARROW } from '@/pages/widget/custom_app_bar';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { TitleTabMark } from '@/pages/widget/title_tabs';
@@ -28,16 +29,7 @@ const SchoolShell = observer(function SchoolShell({
 }: SchoolTabProps) {
   const c = usePageController(() => new SchoolController(startIndex ?? tabIndex ?? 0));
   return (
-    <div
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: '#F7F8FA',
-      }}
-      data-page="SchoolPage"
-    >
+    <PageColumn page="SchoolPage" background="#F7F8FA" layered>
       <div
         style={{
           display: 'flex',
@@ -170,7 +162,7 @@ const SchoolShell = observer(function SchoolShell({
         onReset={() => undefined}
         onConfirm={c.handleFilterData}
       />
-    </div>
+    </PageColumn>
   );
 });
 

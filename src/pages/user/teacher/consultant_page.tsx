@@ -5,6 +5,7 @@ import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { PageColumn } from '@/pages/widget/page_column';
 import { ConsultantController } from './controller/consultant_controller';
 import { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
 import { ConsultantListView } from './widget/consultant_list_view';
@@ -13,10 +14,7 @@ import { ConsultantListView } from './widget/consultant_list_view';
 export const ConsultantPage = observer(function ConsultantPage(): ReactElement {
   const c = usePageController(() => new ConsultantController());
   return (
-    <div
-      data-page="ConsultantPage"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FAFAFA' }}
-    >
+    <PageColumn page="ConsultantPage" background="#FAFAFA">
       <CustomAppBar
         title={tr('AI 匹配顾问')}
         actions={
@@ -45,6 +43,6 @@ export const ConsultantPage = observer(function ConsultantPage(): ReactElement {
         }}
         onFollow={(row) => void c.doStar(row)}
       />
-    </div>
+    </PageColumn>
   );
 });

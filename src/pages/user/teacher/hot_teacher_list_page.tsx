@@ -6,6 +6,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import { loginGate } from '@/base/session/login_gate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { PageColumn } from '@/pages/widget/page_column';
 import { HotTeacherListController } from './controller/hot_teacher_list_controller';
 import { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
 import { ConsultantListView } from './widget/consultant_list_view';
@@ -21,10 +22,7 @@ export const HotTeacherListPage = observer(function HotTeacherListPage({
 }: HotTeacherListPageProps): ReactElement {
   const c = usePageController(() => new HotTeacherListController(productId));
   return (
-    <div
-      data-page="HotTeacherListPage"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FAFAFA' }}
-    >
+    <PageColumn page="HotTeacherListPage" background="#FAFAFA">
       <CustomAppBar title={tr('名师指导')} backgroundColor="transparent" />
       <ConsultantListView
         c={c}
@@ -44,6 +42,6 @@ export const HotTeacherListPage = observer(function HotTeacherListPage({
         }}
         onFollow={(row) => void c.doStar(row)}
       />
-    </div>
+    </PageColumn>
   );
 });

@@ -6,6 +6,7 @@ import { tr } from '@/Internationalization/translate';
 import { SuccessCaseCourseItemWidget } from '@/pages/widget/success_case_course_item_widget';
 import { designUnitPx } from '@/pages/widget/design_unit';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { PageColumn } from '@/pages/widget/page_column';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { SuccessCaseCourseController } from './controller/success_case_course_controller';
 
@@ -35,14 +36,11 @@ export const SuccessCaseCoursePage = observer(function SuccessCaseCoursePage({
     />
   );
   return (
-    <div
-      data-page="SuccessCaseCoursePage"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' }}
-    >
+    <PageColumn page="SuccessCaseCoursePage" background="#F7F7F7">
       <CustomAppBar title={tr('案例分享')} backgroundColor="#F7F7F7" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="course-case-list">
         <PullToRefreshHeader onRefresh={() => c.refreshData()}>{body}</PullToRefreshHeader>
       </div>
-    </div>
+    </PageColumn>
   );
 });

@@ -10,6 +10,7 @@ import { loginGate } from '@/base/session/login_gate';
 import { assetUrl, dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { CustomDownButtonWidget } from '@/pages/widget/decorations';
+import { PageColumn } from '@/pages/widget/page_column';
 import { SanitizedHtmlFrame } from '@/pages/widget/sanitized_html_frame';
 import { TextWidget } from '@/pages/widget/text_widget';
 
@@ -91,10 +92,7 @@ export function SuccessCaseDetailCoursePage({ model }: SuccessCaseDetailCoursePa
     </section>
   );
   return (
-    <div
-      data-page="SuccessCaseDetailCoursePage"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
-    >
+    <PageColumn page="SuccessCaseDetailCoursePage" background="#FFFFFF">
       <CustomAppBar title={`${m.username ?? ''}的成绩单`} />
       <div
         style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
@@ -128,6 +126,6 @@ export function SuccessCaseDetailCoursePage({ model }: SuccessCaseDetailCoursePa
           }}
         />
       )}
-    </div>
+    </PageColumn>
   );
 }

@@ -11,6 +11,7 @@ import { showCustomDialog } from '@/tools/custom_dialog';
 import { urlPolicy } from '@/tools/url_policy';
 import { AiVisaMaterialRequiredController } from './controller/ai_visa_material_required_controller';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { PageColumn } from '@/pages/widget/page_column';
 
 const LEAVE_TEXT = '您还未完成此次申请，确定要返回吗？返回后可以到我的-AI签证订单页面继续完成申请。';
 
@@ -40,10 +41,7 @@ export const AiVisaMaterialsRequiredPage = observer(function AiVisaMaterialsRequ
     return true;
   });
   return (
-    <div
-      data-page="AiVisaMaterialsRequiredPage"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
-    >
+    <PageColumn page="AiVisaMaterialsRequiredPage" background="#fff">
       <CustomAppBar title="材料清单" backButtonOnTap={() => leave(true)} />
       {c.names.length >= 2 && <AiVisaLoadingProcssWidget currentIndex={c.position} labels={c.names} />}
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -65,7 +63,7 @@ export const AiVisaMaterialsRequiredPage = observer(function AiVisaMaterialsRequ
           onNext={c.clickNext}
         />
       )}
-    </div>
+    </PageColumn>
   );
 });
 

@@ -9,7 +9,11 @@ import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
-import { DefaultDatePickerWidget, DefaultSingPickerWidget } from '@/pages/widget/default_textfield';
+import {
+  DefaultDatePickerWidget,
+  DefaultSingPickerWidget,
+  type DefaultSingPickerWidgetProps,
+} from '@/pages/widget/default_textfield';
 import { PdfWidget } from '@/pages/widget/pdf_widget';
 import { showDefaultBottomSheet } from '@/tools/common_bottom_sheets';
 import { ImageNetwork } from '@/tools/image_network';
@@ -32,6 +36,24 @@ function RemoveMark({ onTap }: { onTap: () => void }): ReactElement {
     >
       <AssetImage src="assets/images/ic_black_close.png" width={dp(18)} height={dp(18)} />
     </button>
+  );
+}
+
+/** A labelled row whose value is picked from a sheet titled after the label, right-aligned like the dates. */
+function PickerRow({
+  label,
+  ...picker
+}: { label: string } & Omit<
+  DefaultSingPickerWidgetProps,
+  'height' | 'textAlign' | 'placeholder'
+>): ReactElement {
+  return (
+    <div className="vh-row">
+      <span className="vh-label">{label}</span>
+      <div className="vh-field">
+        <DefaultSingPickerWidget {...picker} placeholder={`请选择${label}`} height={48} textAlign="end" />
+      </div>
+    </div>
   );
 }
 
@@ -134,32 +156,13 @@ export const AIVisaUploadPage = observer(function AIVisaUploadPage({
           <p className="vh-note">{NOTE}</p>
           <div className="vh-band" />
           <div className="vh-form">
-            <div className="vh-row">
-              <span className="vh-label">签证国家</span>
-              <div className="vh-field">
-                <DefaultSingPickerWidget
-                  placeholder="请选择签证国家"
-                  options={c.countries}
-                  selected={c.country}
-                  height={48}
-                  textAlign="end"
-                  onChanged={c.chooseCountry}
-                />
-              </div>
-            </div>
-            <div className="vh-row">
-              <span className="vh-label">签证类型</span>
-              <div className="vh-field">
-                <DefaultSingPickerWidget
-                  placeholder="请选择签证类型"
-                  options={c.types}
-                  selected={c.visaType}
-                  height={48}
-                  textAlign="end"
-                  onChanged={c.chooseType}
-                />
-              </div>
-            </div>
+            <PickerRow
+              label="签证国家"
+              options={c.countries}
+              selected={c.country}
+              onChanged={c.chooseCountry}
+            />
+            <PickerRow label="签证类型" options={c.types} selected={c.visaType} onChanged={c.chooseType} />
             <div className="vh-row vh-row--dates">
               <span className="vh-label">签证有效期</span>
               <span className="vh-span-mark" aria-hidden>

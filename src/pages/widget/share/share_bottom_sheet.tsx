@@ -1,10 +1,9 @@
 import { Popup } from 'antd-mobile';
 import { useState, type ReactElement } from 'react';
-import { createRoot } from 'react-dom/client';
-import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
 import { showCustomDialog } from '@/tools/custom_dialog';
+import { mountOwnRoot } from '@/tools/own_root';
 import type { ShareModel } from '@/model/share_model';
 import {
   actionRow,
@@ -159,20 +158,12 @@ export function showShareBottomSheet(
   { type = 0, isShowAlter = true }: { type?: number; isShowAlter?: boolean } = {},
 ): Promise<number | null> {
   return new Promise((resolve) => {
-    const container = document.createElement('div');
-    document.body.appendChild(container);
-    const root = createRoot(container);
-    const top = navigator.top;
-    let removeBack = () => {};
     const finish = (code: number | null) => {
-      removeBack();
-      setTimeout(() => {
-        root.unmount();
-        container.remove();
-      }, 0);
+      sheet.end();
       resolve(code);
     };
     let closeFromBack: (() => void) | null = null;
+    const sheet = mountOwnRoot(() => closeFromBack?.());
     const Host = (): ReactElement => {
       const [open, setOpen] = useState(true);
       closeFromBack = () => setOpen(false);
@@ -182,8 +173,7 @@ export function showShareBottomSheet(
         <Dismissed finish={finish} />
       );
     };
-    if (top) removeBack = navigator.addBackHandler(top, () => (closeFromBack?.(), true));
-    root.render(<Host />);
+    sheet.render(<Host />);
   });
 }
 

@@ -1,14 +1,13 @@
 import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { createRoot } from 'react-dom/client';
 import { useState, type ReactElement } from 'react';
-import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { CancelOrderReasonController } from '../controller/cancel_order_reason_controller';
 import { dp } from '@/pages/widget/asset_url';
 import { CheckBoxMark, CloseMark } from './ai_visa_icons';
 import { useOwnController } from '@/pages/widget/use_own_controller';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { mountOwnRoot } from '@/tools/own_root';
 
 /** The cancel panel of an AI visa order: the reasons, one ticked, and "取消订单". */
 export const AiVisaCancelOrderWidget = observer(function AiVisaCancelOrderWidget({
@@ -128,18 +127,11 @@ function CancelSheet({
 /** Opens the cancel sheet; completes with true once the order was cancelled and the sheet has closed. */
 export function showAiVisaCancelSheet(orderId: number): Promise<boolean> {
   return new Promise((resolve) => {
-    const container = document.createElement('div');
-    document.body.appendChild(container);
-    const root = createRoot(container);
-    const top = navigator.top;
-    let removeBack = () => {};
     const done = (cancelled: boolean) => {
-      removeBack();
-      root.unmount();
-      container.remove();
+      sheet.end();
       resolve(cancelled);
     };
-    root.render(<CancelSheet orderId={orderId} onDone={done} />);
-    if (top) removeBack = navigator.addBackHandler(top, () => (done(false), true));
+    const sheet = mountOwnRoot(() => done(false));
+    sheet.render(<CancelSheet orderId={orderId} onDone={done} />);
   });
 }

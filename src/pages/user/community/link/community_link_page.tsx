@@ -5,6 +5,7 @@ import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { PageColumn } from '@/pages/widget/page_column';
 import type { CommunityLinkPageProps } from '../post_pages';
 import { CommunityLinkController } from './community_link_controller';
 import '@/pages/widget/pill_button.css';
@@ -52,10 +53,7 @@ function AddButton({ text, onTap }: { text: string; onTap: () => void }): ReactE
 
 const LinkPage = observer(function LinkPage({ c }: { c: CommunityLinkController }): ReactElement {
   return (
-    <div
-      data-page="CommunityLinkPage"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F8' }}
-    >
+    <PageColumn page="CommunityLinkPage" background="#F5F6F8">
       <CustomAppBar title={c.initial.length > 0 ? '编辑链接' : '添加链接'} elevation={0} />
       <div style={{ flex: 1, overflowY: 'auto', padding: `${dp(12)} ${dp(15)}` }}>
         {c.links.length === 0 && (
@@ -139,7 +137,7 @@ const LinkPage = observer(function LinkPage({ c }: { c: CommunityLinkController 
           </button>
         </div>
       )}
-    </div>
+    </PageColumn>
   );
 });
 

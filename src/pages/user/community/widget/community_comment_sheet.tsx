@@ -8,7 +8,6 @@ import {
   type CSSProperties,
   type ReactElement,
 } from 'react';
-import { createRoot } from 'react-dom/client';
 import { registry } from '@/base/controller_registry';
 import { navigator, type Route } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
@@ -16,6 +15,7 @@ import { tr } from '@/Internationalization/translate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomDetectableText } from '@/tools/custom_detectable_text';
+import { mountOwnRoot } from '@/tools/own_root';
 import { CommunityCommentController, PINNED_BAR_HEIGHT } from '../controller/community_comment_controller';
 import { CustomVideoListController } from '../controller/custom_video_list_controller';
 import { NewCommunityFoucesController } from '../follow/controller/new_community_fouces_controller';
@@ -425,30 +425,21 @@ export function showCommentBottomSheet(
   { scrollComment = false, isShowCommunityContext = true }: CommentSheetOptions = {},
 ): Promise<string | null> {
   return new Promise((resolve) => {
-    const container = document.createElement('div');
-    document.body.appendChild(container);
-    const root = createRoot(container);
-    const owner = navigator.top;
     const c = new CommunityCommentController(model, problemId);
     let done = false;
-    const cleanups: Array<() => void> = [];
     const finish = (answer: string | null) => {
       if (done) return;
       done = true;
-      for (const f of cleanups) f();
+      stopWatchingOwner();
       c.onClose();
-      setTimeout(() => {
-        root.unmount();
-        container.remove();
-      }, 0);
+      sheet.end();
       resolve(answer);
     };
-    if (owner) {
-      cleanups.push(navigator.addBackHandler(owner, () => (finish(null), true)));
-      cleanups.push(navigator.onRouteEnd((r) => r === owner && finish(null)));
-    }
+    const sheet = mountOwnRoot(() => finish(null));
+    const owner = sheet.opener;
+    const stopWatchingOwner = owner ? navigator.onRouteEnd((r) => r === owner && finish(null)) : () => {};
     c.onInit();
-    root.render(
+    sheet.render(
       <SheetHost c={c} owner={owner} options={{ scrollComment, isShowCommunityContext }} finish={finish} />,
     );
   });

@@ -5,6 +5,7 @@ import { tr } from '@/Internationalization/translate';
 import { MyOrderStatusType } from '@/model/order/my_order_status_type';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { PageColumn } from '@/pages/widget/page_column';
 import { OneToOneSubOrderController, subOrderCounts } from '../controller/one_to_one_sub_order_controller';
 import { MyOrderItemWidget } from '../widget/my_order_item_widget';
 import '../my_order.css';
@@ -24,10 +25,7 @@ export const OneToOneSubOrderListPage = observer(function OneToOneSubOrderListPa
   const { pending, signed } = subOrderCounts(c.list);
   const progress = parent?.statusType === MyOrderStatusType.waitSignContract;
   return (
-    <div
-      data-page="OneToOneSubOrderListPage"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F8' }}
-    >
+    <PageColumn page="OneToOneSubOrderListPage" background="#F5F6F8">
       <CustomAppBar
         title={tr('全部子订单')}
         elevation={0}
@@ -50,6 +48,6 @@ export const OneToOneSubOrderListPage = observer(function OneToOneSubOrderListPa
           {parent && c.list.map((o, i) => <MyOrderItemWidget key={o.orderId ?? i} c={c} o={o} />)}
         </div>
       )}
-    </div>
+    </PageColumn>
   );
 });

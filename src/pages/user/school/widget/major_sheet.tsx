@@ -1,7 +1,6 @@
 import { Popup } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { navigator } from '@/base/navigator';
+import { mountOwnRoot } from '@/tools/own_root';
 
 /**
  * A bottom sheet drawn by `render`, four fifths of the screen high; `close(value)` closes it with a value,
@@ -9,23 +8,15 @@ import { navigator } from '@/base/navigator';
  */
 export function openMajorSheet<T>(render: (close: (value?: T) => void) => ReactNode): Promise<T | undefined> {
   return new Promise((resolve) => {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const root = createRoot(host);
     let done = false;
     let hide: () => void = () => {};
-    const top = navigator.top;
-    const removeBack = top ? navigator.addBackHandler(top, () => (close(), true)) : () => {};
+    const sheet = mountOwnRoot(() => close());
     function close(value?: T) {
       if (done) return;
       done = true;
-      removeBack();
       hide();
       resolve(value);
-      setTimeout(() => {
-        root.unmount();
-        host.remove();
-      }, 300);
+      sheet.end(300);
     }
     function Sheet() {
       const [visible, setVisible] = useState(true);
@@ -46,6 +37,6 @@ export function openMajorSheet<T>(render: (close: (value?: T) => void) => ReactN
         </Popup>
       );
     }
-    root.render(<Sheet />);
+    sheet.render(<Sheet />);
   });
 }
