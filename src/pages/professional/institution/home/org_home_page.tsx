@@ -9,7 +9,7 @@ import { ProductList } from '@/model/home_product_model';
 import { ProductService } from '@/pages/services/product_service';
 import { ProductAllCommonWidget } from '@/pages/widget/product_item_widget';
 import { RingChart } from '@/pages/professional/planner/home/widget/ring_chart';
-import { ShortcutIcon } from '@/pages/professional/planner/home/widget/shortcut_icon';
+import { ShortcutButton } from '@/pages/professional/planner/home/widget/shortcut_icon';
 import { dp } from '@/pages/widget/asset_url';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
@@ -150,21 +150,18 @@ const Shortcuts = observer(function Shortcuts({ c }: { c: OrgHomeController }): 
   return (
     <div className="ohome-shortcuts">
       {c.itemList.map((s) => (
-        <button
+        <ShortcutButton
           key={s.id}
-          type="button"
-          className="ohome-shortcut"
-          data-shortcut={s.id}
+          block="ohome"
+          id={s.id}
+          icon={ICON_INDEX[s.title] ?? 0}
+          title={s.title}
+          titleColor={s.titleColor}
+          dot={s.isRedDot}
           onClick={() => {
             if (SPUtil.instance().isUserChecking) shortcutAction(c, s);
           }}
-        >
-          <ShortcutIcon index={ICON_INDEX[s.title] ?? 0} size={dp(38)} />
-          <span className="ohome-shortcut__title" style={{ color: s.titleColor }}>
-            {tr(s.title)}
-          </span>
-          {s.isRedDot && <span className="ohome-shortcut__dot" aria-label={tr('有更新')} />}
-        </button>
+        />
       ))}
     </div>
   );

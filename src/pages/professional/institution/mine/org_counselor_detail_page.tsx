@@ -13,8 +13,7 @@ import {
 } from './controller/org_counselor_controllers';
 import { levelText } from './model/org_junior_manager_model';
 import { AvatarImage } from '@/pages/widget/avatar_image';
-
-const u = (n: number) => `calc(${n} * var(--dp, 1px))`;
+import './org_counselor_detail_page.css';
 
 export interface OrgCounselorDetailPageProps {
   orgId: number;
@@ -45,71 +44,29 @@ export const OrgCounselorDetailPage = observer(function OrgCounselorDetailPage({
   };
 
   return (
-    <div
-      data-page="OrgCounselorDetailPage"
-      style={{ height: '100%', overflowY: 'auto', background: '#F5F6FA', position: 'relative' }}
-    >
-      <img
-        src="assets/images/ic_org_mine_bg.png"
-        alt=""
-        style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: u(220), objectFit: 'cover' }}
-      />
-      <div style={{ position: 'relative' }}>
+    <div data-page="OrgCounselorDetailPage" className="ocd">
+      <img src="assets/images/ic_org_mine_bg.png" alt="" className="ocd__bg" />
+      <div className="ocd__body">
         <CustomAppBar
           title={tr('详情')}
           backgroundColor="transparent"
           actions={
-            <button
-              type="button"
-              onClick={untie}
-              style={{
-                border: 'none',
-                background: 'none',
-                color: '#3280FC',
-                fontSize: u(15),
-                minHeight: 44,
-                padding: `0 ${u(15)}`,
-              }}
-            >
+            <button type="button" className="ocd__untie" onClick={untie}>
               {tr('解绑')}
             </button>
           }
         />
         {c.loadFailure ? (
-          <LoadFailedView
-            failure={c.loadFailure}
-            fullPage={false}
-            onRetry={c.load}
-            style={{ margin: `${u(40)} ${u(15)} 0`, background: '#fff', borderRadius: 12 }}
-          />
+          <LoadFailedView failure={c.loadFailure} fullPage={false} onRetry={c.load} className="ocd__failed" />
         ) : (
           <>
-            <section
-              style={{
-                position: 'relative',
-                margin: `${u(40)} ${u(15)} 0`,
-                background: '#fff',
-                borderRadius: 12,
-                padding: `${u(44)} ${u(15)} ${u(18)}`,
-              }}
-            >
-              <span
-                style={{
-                  position: 'absolute',
-                  top: u(-30),
-                  left: u(15),
-                  width: u(64),
-                  height: u(64),
-                  borderRadius: '50%',
-                  border: '3px solid #fff',
-                  overflow: 'hidden',
-                  background: '#fff',
-                }}
-              >
+            <section className="ocd__card">
+              <span className="ocd__avatar">
                 <AvatarImage src={m.avatarUrl} />
               </span>
               <button
                 type="button"
+                className="ocd__code"
                 aria-label={tr('我的二维码')}
                 onClick={() =>
                   void navigator.pushNamed('/OrgMyCodePage', {
@@ -118,57 +75,24 @@ export const OrgCounselorDetailPage = observer(function OrgCounselorDetailPage({
                     avatarUrl: m.avatarUrl ?? '',
                   })
                 }
-                style={{
-                  position: 'absolute',
-                  top: u(12),
-                  right: u(12),
-                  border: 'none',
-                  background: 'none',
-                  padding: 6,
-                }}
               >
                 <img src="assets/images/counselor_code.png" width={32} height={32} alt="" />
               </button>
-              <h1 style={{ margin: 0, fontSize: u(18), fontWeight: 700, color: '#222' }}>{m.title ?? ''}</h1>
-              <div style={{ display: 'flex', alignItems: 'center', gap: u(4), marginTop: u(8) }}>
+              <h1 className="ocd__name">{m.title ?? ''}</h1>
+              <div className="ocd__level">
                 <img src="assets/images/org_LV.png" width={16} height={16} alt="" />
-                <span style={{ color: '#3280FC', fontSize: u(14) }}>{levelText(m.levelSort)}</span>
+                <span>{levelText(m.levelSort)}</span>
               </div>
-              <p style={{ margin: `${u(10)} 0 0`, color: '#8799AF', fontSize: u(13), lineHeight: 1.6 }}>
-                {m.intro ?? ''}
-              </p>
+              <p className="ocd__intro">{m.intro ?? ''}</p>
             </section>
             {c.menuList.length > 0 && (
-              <ul
-                style={{
-                  listStyle: 'none',
-                  margin: `${u(12)} ${u(15)}`,
-                  padding: 0,
-                  background: '#fff',
-                  borderRadius: 12,
-                }}
-              >
+              <ul className="ocd__menu">
                 {c.menuList.map((item) => (
                   <li key={item.tag}>
-                    <button
-                      type="button"
-                      onClick={() => openMenu(item)}
-                      style={{
-                        width: '100%',
-                        height: u(56),
-                        display: 'flex',
-                        alignItems: 'center',
-                        gap: u(10),
-                        padding: `0 ${u(15)}`,
-                        border: 'none',
-                        background: 'none',
-                      }}
-                    >
+                    <button type="button" className="ocd__menu-row" onClick={() => openMenu(item)}>
                       <img src={item.image} width={22} height={22} alt="" />
-                      <b style={{ fontSize: u(16), color: '#222' }}>
-                        {tr(counselorMenuTitle(item, c.invitationsNumber))}
-                      </b>
-                      <span style={{ flex: 1 }} />
+                      <b>{tr(counselorMenuTitle(item, c.invitationsNumber))}</b>
+                      <span className="ocd__gap" />
                       <img src="assets/images/ic_arrow_right_black.png" width={14} height={14} alt="" />
                     </button>
                   </li>

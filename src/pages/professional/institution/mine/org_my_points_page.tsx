@@ -3,12 +3,11 @@ import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
-import { ORG_SUMMARY_CARD, OrgTextActionBar } from './widget/org_bar_text_button';
+import { OrgTextActionBar } from './widget/org_bar_text_button';
 import { ProtocolUtil } from '@/tools/protocol_util';
 import { OrgMyPointsController } from './controller/org_my_points_controller';
 import { OrgMoneyList, OrgMoneyRow } from './widget/org_money_list';
-
-const u = (n: number) => `calc(${n} * var(--dp, 1px))`;
+import './org_my_points_page.css';
 
 export interface OrgMyPointsPageProps {
   points: number;
@@ -20,10 +19,7 @@ export const OrgMyPointsPage = observer(function OrgMyPointsPage({
 }: OrgMyPointsPageProps): ReactElement {
   const c = usePageController(() => new OrgMyPointsController());
   return (
-    <div
-      data-page="OrgMyPointsPage"
-      style={{ minHeight: '100%', background: 'linear-gradient(180deg, #FFE9C9 0, #fff 240px)' }}
-    >
+    <div data-page="OrgMyPointsPage" className="opts">
       <OrgTextActionBar
         title={tr('我的积分')}
         action={tr('规则')}
@@ -34,18 +30,13 @@ export const OrgMyPointsPage = observer(function OrgMyPointsPage({
           })
         }
       />
-      <section
-        style={{
-          ...ORG_SUMMARY_CARD,
-          background: 'linear-gradient(135deg, #FFD79A, #FFF1DA)',
-        }}
-      >
-        <div style={{ fontSize: u(14), color: '#A94700' }}>{tr('我的积分')}</div>
-        <div data-points style={{ marginTop: 8, fontSize: u(32), fontWeight: 700, color: '#A94700' }}>
+      <section className="org-summary-card opts__card">
+        <div className="opts__label">{tr('我的积分')}</div>
+        <div data-points className="opts__points">
           {points}
         </div>
       </section>
-      <h2 style={{ margin: `${u(16)} ${u(15)} 0`, fontSize: u(16), color: '#222' }}>奖励明细</h2>
+      <h2 className="opts__heading">奖励明细</h2>
       <OrgMoneyList
         c={c}
         row={(r, i) => (

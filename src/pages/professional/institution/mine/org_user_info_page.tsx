@@ -14,15 +14,50 @@ import { OrgUserInfoController, type PictureSlot } from './controller/org_user_i
 import { tapProps } from '@/pages/widget/tap_props';
 import { OrgAddressDataModel } from './model/org_address_data_model';
 import { chooseSlotSource, takeSlotPicture } from './widget/slot_media';
+import { VideoTile } from '@/pages/professional/planner/mine/widget/video_tile';
 import './org_user_info_page.css';
 
-const Star = () => <span className="oinfo__star"> *</span>;
-const Optional = () => <span className="oinfo__optional">（选填）</span>;
+const VIDEO_TILE_CLASSES = {
+  tile: 'oinfo__picture oinfo__picture--video',
+  noCover: 'oinfo__nocover',
+  play: 'oinfo__play',
+  delete: 'oinfo__delete',
+};
 
-function Row({ label, children, onTap }: { label: ReactNode; children: ReactNode; onTap?: () => void }) {
+/** A field's name with its mark: a star when it must be filled, "（选填）" when it may stay empty. */
+function Marked({ text, must }: { text: string; must: boolean }): ReactElement {
+  return (
+    <>
+      {text}
+      {must ? <span className="oinfo__star"> *</span> : <span className="oinfo__optional">（选填）</span>}
+    </>
+  );
+}
+
+function CardTitle({ text, must = false }: { text: string; must?: boolean }): ReactElement {
+  return (
+    <div className="oinfo__card-title">
+      <Marked text={text} must={must} />
+    </div>
+  );
+}
+
+function Row({
+  label,
+  must = false,
+  children,
+  onTap,
+}: {
+  label: string;
+  must?: boolean;
+  children: ReactNode;
+  onTap?: () => void;
+}) {
   return (
     <div className="oinfo__row" {...(onTap ? tapProps(onTap) : {})}>
-      <span className="oinfo__label">{label}</span>
+      <span className="oinfo__label">
+        <Marked text={label} must={must} />
+      </span>
       <span className="oinfo__value">{children}</span>
     </div>
   );
@@ -75,18 +110,20 @@ function PictureSlotView({
   c,
   slot,
   title,
+  must = false,
   url,
   locked,
 }: {
   c: OrgUserInfoController;
   slot: PictureSlot;
-  title: ReactNode;
+  title: string;
+  must?: boolean;
   url: string;
   locked: boolean;
 }) {
   return (
     <div className="oinfo__card" data-slot={slot}>
-      <div className="oinfo__card-title">{title}</div>
+      <CardTitle text={title} must={must} />
       {url !== '' ? (
         <div className="oinfo__picture">
           <button
@@ -199,28 +236,13 @@ export const OrgUserInfoPage = observer(function OrgUserInfoPage({
             <span className="oinfo__camera" aria-hidden="true" />
           </button>
           <div className="oinfo__card">
-            <Row
-              label={
-                <>
-                  我是
-                  <Star />
-                </>
-              }
-              onTap={mode === '2' ? undefined : () => chooseKind(c)}
-            >
+            <Row label="我是" must onTap={mode === '2' ? undefined : () => chooseKind(c)}>
               <span className={c.orgType === 0 || mode === '2' ? 'oinfo__grey' : ''}>{kindText}</span>
               <span className="oinfo__arrow">›</span>
             </Row>
           </div>
           <div className="oinfo__card">
-            <Row
-              label={
-                <>
-                  请输入名称
-                  <Star />
-                </>
-              }
-            >
+            <Row label="请输入名称" must>
               {c.nameLocked ? (
                 <span className="oinfo__grey">{m.title ?? ''}</span>
               ) : (
@@ -232,15 +254,7 @@ export const OrgUserInfoPage = observer(function OrgUserInfoPage({
                 />
               )}
             </Row>
-            <Row
-              label={
-                <>
-                  请选择地址
-                  <Star />
-                </>
-              }
-              onTap={() => void chooseRegion(c)}
-            >
+            <Row label="请选择地址" must onTap={() => void chooseRegion(c)}>
               <span
                 className={c.regionText === '' || c.addressLocked ? 'oinfo__grey' : ''}
                 data-field="region"
@@ -248,14 +262,7 @@ export const OrgUserInfoPage = observer(function OrgUserInfoPage({
                 {c.regionText === '' ? '请选择' : c.regionText}
               </span>
             </Row>
-            <Row
-              label={
-                <>
-                  详 细 地 址
-                  <Star />
-                </>
-              }
-            >
+            <Row label="详 细 地 址" must>
               {c.addressLocked ? (
                 <span className="oinfo__grey">{c.address}</span>
               ) : (
@@ -269,54 +276,23 @@ export const OrgUserInfoPage = observer(function OrgUserInfoPage({
             </Row>
           </div>
           <div className="oinfo__card">
-            <Row
-              label={
-                <>
-                  联系人姓名
-                  <Star />
-                </>
-              }
-            >
+            <Row label="联系人姓名" must>
               {field('联系人姓名', m.name ?? '', 100, (v) => c.edit((x) => (x.name = v)))}
             </Row>
-            <Row
-              label={
-                <>
-                  {tr('联系人电话')}
-                  <Star />
-                </>
-              }
-            >
+            <Row label={tr('联系人电话')} must>
               {field('联系人电话', m.phone ?? '', 11, (v) => c.edit((x) => (x.phone = v)), 'tel')}
             </Row>
-            <Row
-              label={
-                <>
-                  联系人邮箱
-                  <Star />
-                </>
-              }
-            >
+            <Row label="联系人邮箱" must>
               {field('联系人邮箱', m.email ?? '', 30, (v) => c.edit((x) => (x.email = v)), 'email')}
             </Row>
-            <Row
-              label={
-                <>
-                  邀请码
-                  <Optional />
-                </>
-              }
-            >
+            <Row label="邀请码">
               {field('邀请码', typeof m.invitationCode === 'string' ? m.invitationCode : '', 30, (v) =>
                 c.edit((x) => (x.invitationCode = v)),
               )}
             </Row>
           </div>
           <div className="oinfo__card">
-            <div className="oinfo__card-title">
-              {tr('请输入简介')}
-              <Star />
-            </div>
+            <CardTitle text={tr('请输入简介')} must />
             {ro ? (
               <p className="oinfo__intro-text line-clamp">{m.intro ?? ''}</p>
             ) : (
@@ -337,12 +313,8 @@ export const OrgUserInfoPage = observer(function OrgUserInfoPage({
             <PictureSlotView
               c={c}
               slot={2}
-              title={
-                <>
-                  请上传营业执照
-                  <Star />
-                </>
-              }
+              title="请上传营业执照"
+              must
               url={m.licenceUrl ?? ''}
               locked={c.licenceLocked || ro}
             />
@@ -350,60 +322,22 @@ export const OrgUserInfoPage = observer(function OrgUserInfoPage({
           <PictureSlotView
             c={c}
             slot={6}
-            title={
-              <>
-                请上传企业微信二维码照片
-                <Optional />
-              </>
-            }
+            title="请上传企业微信二维码照片"
             url={typeof m.enterpriseWechatQrcodeUrl === 'string' ? m.enterpriseWechatQrcodeUrl : ''}
             locked={ro}
           />
-          <PictureSlotView
-            c={c}
-            slot={3}
-            title={
-              <>
-                请上传宣传照片
-                <Optional />
-              </>
-            }
-            url={m.publicizeImgUrl ?? ''}
-            locked={ro}
-          />
+          <PictureSlotView c={c} slot={3} title="请上传宣传照片" url={m.publicizeImgUrl ?? ''} locked={ro} />
           <div className="oinfo__card" data-slot="4">
-            <div className="oinfo__card-title">
-              请上传宣传视频
-              <Optional />
-            </div>
+            <CardTitle text="请上传宣传视频" />
             {m.publicizeVideoUrl ? (
-              <div className="oinfo__picture oinfo__picture--video">
-                {m.publicizeVideoCoverUrl ? (
-                  <img src={m.publicizeVideoCoverUrl} alt="" />
-                ) : (
-                  <span className="oinfo__nocover" />
-                )}
-                <button
-                  type="button"
-                  className="oinfo__play"
-                  aria-label="播放"
-                  onClick={() =>
-                    void navigator.pushNamed('/VideoPlayerPage', { url: m.publicizeVideoUrl ?? '' })
-                  }
-                >
-                  ▶
-                </button>
-                {!ro && (
-                  <button
-                    type="button"
-                    className="oinfo__delete"
-                    aria-label="删除"
-                    onClick={() => c.removePicture(4)}
-                  >
-                    ×
-                  </button>
-                )}
-              </div>
+              <VideoTile
+                classes={VIDEO_TILE_CLASSES}
+                videoUrl={m.publicizeVideoUrl}
+                coverUrl={m.publicizeVideoCoverUrl}
+                playLabel="播放"
+                deleteLabel="删除"
+                onDelete={ro ? undefined : () => c.removePicture(4)}
+              />
             ) : (
               <button
                 type="button"
@@ -416,15 +350,7 @@ export const OrgUserInfoPage = observer(function OrgUserInfoPage({
             )}
           </div>
           <div className="oinfo__card">
-            <Row
-              label={
-                <>
-                  合作协议
-                  <Optional />
-                </>
-              }
-              onTap={() => void c.openAgreement()}
-            >
+            <Row label="合作协议" onTap={() => void c.openAgreement()}>
               {/* No state is shown until the server has told it. */}
               {c.agreementModel && (
                 <span className={signed ? 'oinfo__signed' : 'oinfo__unsigned'}>

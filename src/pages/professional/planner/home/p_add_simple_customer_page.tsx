@@ -4,7 +4,10 @@ import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { PAddSimpleCustomerController } from './controller/p_add_simple_customer_controller';
+import { LabeledInput } from '../widget/labeled_input';
 import './p_add_simple_customer_page.css';
+
+const FIELD_CLASSES = { row: 'pasc__block', label: 'pasc__label', input: 'pasc__input' };
 
 /** "创建新用户": a customer from a name and a mobile number, handed back to the customer list. */
 export const PAddSimpleCustomerPage = observer(function PAddSimpleCustomerPage(): ReactElement {
@@ -19,26 +22,21 @@ export const PAddSimpleCustomerPage = observer(function PAddSimpleCustomerPage()
     >
       <CustomAppBar title={tr('创建新用户')} />
       <div className="pasc__body">
-        <label className="pasc__block">
-          <span className="pasc__label">{tr('请输入用户姓名')}</span>
-          <input
-            className="pasc__input"
-            placeholder="请输入姓名"
-            value={c.name}
-            onChange={(e) => c.setName(e.target.value)}
-          />
-        </label>
-        <label className="pasc__block">
-          <span className="pasc__label">{tr('请输入用户手机号')}</span>
-          <input
-            className="pasc__input"
-            type="tel"
-            inputMode="numeric"
-            placeholder="请输入用户手机号"
-            value={c.phone}
-            onChange={(e) => c.setPhone(e.target.value)}
-          />
-        </label>
+        <LabeledInput
+          classes={FIELD_CLASSES}
+          label={tr('请输入用户姓名')}
+          placeholder="请输入姓名"
+          value={c.name}
+          onChange={c.setName}
+        />
+        <LabeledInput
+          classes={FIELD_CLASSES}
+          label={tr('请输入用户手机号')}
+          numeric
+          placeholder="请输入用户手机号"
+          value={c.phone}
+          onChange={c.setPhone}
+        />
       </div>
       <div className="pasc__bar">
         <button type="button" className="pasc__next" onClick={() => void c.next()}>

@@ -143,6 +143,12 @@ const PWaitDonePage = observer(function PWaitDonePage({
   );
 });
 
+/** A sort field's two ways: ascending first, as the panel lists them. */
+const SORT_WAYS = [
+  [true, '升序', '↑'],
+  [false, '降序', '↓'],
+] as const;
+
 const Chip = observer(function Chip({
   label,
   open,
@@ -188,24 +194,21 @@ const Panel = observer(function Panel({ c }: { c: PWaitDoneTabController }): Rea
           c.sorts.map((s, i) => (
             <div className="todo-panel__sort" key={s.sortField}>
               <span>{tr(s.title)}</span>
-              <button
-                type="button"
-                aria-label={`${tr(s.title)}${tr('升序')}`}
-                aria-pressed={s.topSelect}
-                className={s.topSelect ? 'todo-panel__arrow is-on' : 'todo-panel__arrow'}
-                onClick={() => c.chooseSort(i, true)}
-              >
-                ↑
-              </button>
-              <button
-                type="button"
-                aria-label={`${tr(s.title)}${tr('降序')}`}
-                aria-pressed={s.downSelect}
-                className={s.downSelect ? 'todo-panel__arrow is-on' : 'todo-panel__arrow'}
-                onClick={() => c.chooseSort(i, false)}
-              >
-                ↓
-              </button>
+              {SORT_WAYS.map(([up, name, glyph]) => {
+                const on = up ? s.topSelect : s.downSelect;
+                return (
+                  <button
+                    key={name}
+                    type="button"
+                    aria-label={`${tr(s.title)}${tr(name)}`}
+                    aria-pressed={on}
+                    className={on ? 'todo-panel__arrow is-on' : 'todo-panel__arrow'}
+                    onClick={() => c.chooseSort(i, up)}
+                  >
+                    {glyph}
+                  </button>
+                );
+              })}
             </div>
           ))}
         {c.openPanel === 3 && (

@@ -18,7 +18,7 @@ import { clientFigures, type Compulsory } from './model/new_home_planner_model';
 import { todoTypeColor, type PTodoListModel } from './model/p_todo_list_model';
 import { PGuideWidget } from './widget/p_guide_widget';
 import { RingChart } from './widget/ring_chart';
-import { ShortcutIcon } from './widget/shortcut_icon';
+import { ShortcutButton } from './widget/shortcut_icon';
 import './t_home_planner_page.css';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { SubscribeColumns } from '@/pages/professional/planner/home/widget/subscribe_columns';
@@ -117,17 +117,15 @@ const Header = observer(function Header({ c }: { c: PHomeController }): ReactEle
       <div className="phome-header__title">{tr('嗨朵芮-规划师')}</div>
       <div className="phome-header__card">
         {c.shortcutList.map((s) => (
-          <button
+          <ShortcutButton
             key={s.id}
-            type="button"
-            className="phome-shortcut"
-            data-shortcut={s.id}
+            block="phome"
+            id={s.id}
+            icon={Number(s.id)}
+            title={s.title}
+            dot={s.showDot}
             onClick={gated(() => shortcutAction(c, s))}
-          >
-            <ShortcutIcon index={Number(s.id)} size={dp(38)} />
-            <span className="phome-shortcut__title">{tr(s.title)}</span>
-            {s.showDot && <span className="phome-shortcut__dot" role="img" aria-label={tr('有更新')} />}
-          </button>
+          />
         ))}
       </div>
     </div>

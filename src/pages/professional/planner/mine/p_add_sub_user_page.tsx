@@ -7,21 +7,21 @@ import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { showSingleBottomSheet } from '@/pages/widget/single_option_dialog';
 import { PAddSubUserController, SUB_USER_NAME_MAX } from './controller/p_add_sub_user_controller';
+import { LabeledInput } from '../widget/labeled_input';
 import './p_order_steps.css';
 
 function _getNameItemView(c: PAddSubUserController): ReactElement {
   return (
-    <label className="pst-row" style={{ marginTop: 16 }}>
-      <span className="pst-row__label">用户姓名：</span>
-      <input
-        className="pst-field"
-        value={c.name}
-        maxLength={SUB_USER_NAME_MAX}
-        placeholder="请输入用户姓名"
-        aria-label="用户姓名"
-        onChange={(e) => c.setName(e.target.value)}
-      />
-    </label>
+    <LabeledInput
+      classes={{ row: 'pst-row', label: 'pst-row__label', input: 'pst-field' }}
+      style={{ marginTop: 16 }}
+      label="用户姓名："
+      value={c.name}
+      maxLength={SUB_USER_NAME_MAX}
+      placeholder="请输入用户姓名"
+      ariaLabel="用户姓名"
+      onChange={c.setName}
+    />
   );
 }
 

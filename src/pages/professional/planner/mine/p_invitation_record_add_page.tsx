@@ -4,7 +4,10 @@ import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { PInvitationRecordAddController } from './controller/p_invitation_record_controller';
+import { LabeledInput } from '../widget/labeled_input';
 import './p_invitation_record_page.css';
+
+const FIELD_CLASSES = { row: 'pinv__field', label: 'pinv__label', input: 'pinv__input' };
 
 /** "创建机构": closes with true once the institution is created. */
 export const PInvitationRecordAddPage = observer(function PInvitationRecordAddPage(): ReactElement {
@@ -13,26 +16,21 @@ export const PInvitationRecordAddPage = observer(function PInvitationRecordAddPa
     <div className="pinv" data-page="PInvitationRecordAddPage">
       <CustomAppBar title={tr('创建机构')} backgroundColor="transparent" />
       <div className="pinv__form">
-        <label className="pinv__field">
-          <span className="pinv__label">{tr('机构名称')}</span>
-          <input
-            className="pinv__input"
-            placeholder={tr('请输入名称')}
-            value={c.name}
-            onChange={(e) => c.setName(e.target.value)}
-          />
-        </label>
-        <label className="pinv__field">
-          <span className="pinv__label">{tr('机构账号（手机号）')}</span>
-          <input
-            className="pinv__input"
-            type="tel"
-            inputMode="numeric"
-            placeholder={tr('请输入手机号')}
-            value={c.phone}
-            onChange={(e) => c.setPhone(e.target.value)}
-          />
-        </label>
+        <LabeledInput
+          classes={FIELD_CLASSES}
+          label={tr('机构名称')}
+          placeholder={tr('请输入名称')}
+          value={c.name}
+          onChange={c.setName}
+        />
+        <LabeledInput
+          classes={FIELD_CLASSES}
+          label={tr('机构账号（手机号）')}
+          numeric
+          placeholder={tr('请输入手机号')}
+          value={c.phone}
+          onChange={c.setPhone}
+        />
         <button type="button" className="pinv__create" onClick={() => void c.addInstitutionData()}>
           {tr('立即创建')}
         </button>

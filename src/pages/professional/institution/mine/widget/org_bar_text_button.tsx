@@ -1,5 +1,6 @@
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import './org_bar_text_button.css';
 
 export interface OrgBarTextButtonProps {
   onClick: () => void;
@@ -9,11 +10,7 @@ export interface OrgBarTextButtonProps {
 /** A text action at the right of the bar of the institution's money pages ("提现记录", "规则"). */
 export function OrgBarTextButton({ onClick, children }: OrgBarTextButtonProps): ReactElement {
   return (
-    <button
-      type="button"
-      onClick={onClick}
-      style={{ border: 'none', background: 'none', fontSize: 14, color: '#333', minHeight: 44 }}
-    >
+    <button type="button" className="org-bar-text" onClick={onClick}>
       {children}
     </button>
   );
@@ -37,12 +34,3 @@ export function OrgTextActionBar({
     />
   );
 }
-
-const u = (n: number) => `calc(${n} * var(--dp, 1px))`;
-
-/** The summary card under that bar (the amount, the points): its place and corners; the page colours it. */
-export const ORG_SUMMARY_CARD: CSSProperties = {
-  margin: `${u(10)} ${u(15)}`,
-  padding: u(20),
-  borderRadius: 12,
-};

@@ -1,4 +1,6 @@
 import type { ReactElement } from 'react';
+import { tr } from '@/Internationalization/translate';
+import { dp } from '@/pages/widget/asset_url';
 
 // The eight home shortcuts' pictures, drawn as small coloured tiles with a white glyph.
 
@@ -63,5 +65,38 @@ export function ShortcutIcon({ index, size }: { index: number; size: string }): 
         {glyph}
       </g>
     </svg>
+  );
+}
+
+export interface ShortcutButtonProps {
+  /** The home page's class prefix ("phome", "ohome"): each page sizes the button in its own sheet. */
+  block: string;
+  id: string;
+  /** Which of the tiles above draws it. */
+  icon: number;
+  title: string;
+  titleColor?: string;
+  dot: boolean;
+  onClick: () => void;
+}
+
+/** One shortcut of a professional home page: its tile, its name and, when there is news behind it, a dot. */
+export function ShortcutButton({
+  block,
+  id,
+  icon,
+  title,
+  titleColor,
+  dot,
+  onClick,
+}: ShortcutButtonProps): ReactElement {
+  return (
+    <button type="button" className={`${block}-shortcut`} data-shortcut={id} onClick={onClick}>
+      <ShortcutIcon index={icon} size={dp(38)} />
+      <span className={`${block}-shortcut__title`} style={titleColor ? { color: titleColor } : undefined}>
+        {tr(title)}
+      </span>
+      {dot && <span className={`${block}-shortcut__dot`} role="img" aria-label={tr('有更新')} />}
+    </button>
   );
 }

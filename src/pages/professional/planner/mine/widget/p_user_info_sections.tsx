@@ -1,19 +1,44 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
-import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { ImagePickerUtils } from '@/tools/media/image_picker_utils';
 import { showPicturePreviewDialog } from '@/tools/picture_preview_dialog';
 import type { PUserInfoController } from '../controller/p_user_info_controller';
 import { filterLabel, photoEditable, sectionsEditable } from '../controller/p_user_info_rules';
 import { handleTap } from '../p_user_info_pick';
+import { VideoTile } from './video_tile';
 
 const MAX_LABELS = 6;
 
-function Card({ title, children }: { title: ReactNode; children: ReactNode }) {
+const VIDEO_TILE_CLASSES = {
+  tile: 'puinfo__tile',
+  noCover: 'puinfo__nocover',
+  play: 'puinfo__play',
+  delete: 'puinfo__tile-delete',
+};
+
+/** A section under its title: a star when it must be filled, then a grey note, then any button of the title. */
+function Card({
+  title,
+  must = false,
+  note,
+  extra,
+  children,
+}: {
+  title: string;
+  must?: boolean;
+  note?: string;
+  extra?: ReactNode;
+  children: ReactNode;
+}) {
   return (
     <section className="puinfo__card puinfo__section">
-      <div className="puinfo__section-title">{title}</div>
+      <div className="puinfo__section-title">
+        {title}
+        {must && <span className="puinfo__star">*</span>}
+        {note !== undefined && <span className="puinfo__grey">{note}</span>}
+        {extra}
+      </div>
       {children}
     </section>
   );
@@ -72,14 +97,7 @@ export const PUserInfoSections = observer(function PUserInfoSections({
   const qrUrl = typeof m.enterpriseWechatQrcodeUrl === 'string' ? m.enterpriseWechatQrcodeUrl : '';
   return (
     <>
-      <Card
-        title={
-          <>
-            {tr('个人简介')}
-            <span className="puinfo__star">*</span>
-          </>
-        }
-      >
+      <Card title={tr('个人简介')} must>
         {editable ? (
           <div className="puinfo__intro-box">
             <textarea
@@ -97,21 +115,20 @@ export const PUserInfoSections = observer(function PUserInfoSections({
         )}
       </Card>
       <Card
-        title={
-          <>
-            {tr('个人标签')}
-            <span className="puinfo__grey">{tr('（最多6个）')}</span>
-            {editable && m.labels.length < MAX_LABELS && (
-              <button
-                type="button"
-                className="puinfo__label-add"
-                aria-label={tr('添加标签')}
-                onClick={c.addLabel}
-              >
-                +
-              </button>
-            )}
-          </>
+        title={tr('个人标签')}
+        note={tr('（最多6个）')}
+        extra={
+          editable &&
+          m.labels.length < MAX_LABELS && (
+            <button
+              type="button"
+              className="puinfo__label-add"
+              aria-label={tr('添加标签')}
+              onClick={c.addLabel}
+            >
+              +
+            </button>
+          )
         }
       >
         {editable ? (
@@ -146,14 +163,7 @@ export const PUserInfoSections = observer(function PUserInfoSections({
           </div>
         )}
       </Card>
-      <Card
-        title={
-          <>
-            {tr('荣誉证书')}
-            <span className="puinfo__grey"> {tr('(最多9张，选填)')}</span>
-          </>
-        }
-      >
+      <Card title={tr('荣誉证书')} note={` ${tr('(最多9张，选填)')}`}>
         <div className="puinfo__grid">
           {m.certificates.map((cert, i) =>
             cert.isAddItem ? (
@@ -178,41 +188,17 @@ export const PUserInfoSections = observer(function PUserInfoSections({
           )}
         </div>
       </Card>
-      <Card
-        title={
-          <>
-            {tr('自我介绍视频')}
-            <span className="puinfo__grey">{tr('（一个，选填）')}</span>
-          </>
-        }
-      >
+      <Card title={tr('自我介绍视频')} note={tr('（一个，选填）')}>
         <div className="puinfo__grid">
           {m.teacherVideoUrl ? (
-            <div className="puinfo__tile">
-              {m.teacherVideoThumbUrl ? (
-                <img src={m.teacherVideoThumbUrl} alt="" />
-              ) : (
-                <span className="puinfo__nocover" />
-              )}
-              <button
-                type="button"
-                className="puinfo__play"
-                aria-label={tr('播放')}
-                onClick={() => void navigator.pushNamed('/VideoPlayerPage', { url: m.teacherVideoUrl ?? '' })}
-              >
-                ▶
-              </button>
-              {editable && (
-                <button
-                  type="button"
-                  className="puinfo__tile-delete"
-                  aria-label={tr('删除视频')}
-                  onClick={c.removeVideo}
-                >
-                  ×
-                </button>
-              )}
-            </div>
+            <VideoTile
+              classes={VIDEO_TILE_CLASSES}
+              videoUrl={m.teacherVideoUrl}
+              coverUrl={m.teacherVideoThumbUrl}
+              playLabel={tr('播放')}
+              deleteLabel={tr('删除视频')}
+              onDelete={editable ? c.removeVideo : undefined}
+            />
           ) : (
             <AddTile
               label={tr('添加视频')}
@@ -221,15 +207,7 @@ export const PUserInfoSections = observer(function PUserInfoSections({
           )}
         </div>
       </Card>
-      <Card
-        title={
-          <>
-            {tr('工作正装照')}
-            <span className="puinfo__star">*</span>
-            <span className="puinfo__grey"> {tr('（纯色背景、 免冠、正装、全身/半身）')}</span>
-          </>
-        }
-      >
+      <Card title={tr('工作正装照')} must note={` ${tr('（纯色背景、 免冠、正装、全身/半身）')}`}>
         <div className="puinfo__grid">
           {m.teacherPhotoUrl ? (
             <Tile
