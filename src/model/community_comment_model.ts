@@ -3,6 +3,7 @@ import { asJsonMap, optInt, optList, optRecord, optText, type JsonMap } from '@/
 import { RegExpUtil } from '@/tools/regexp_util';
 import { TimeUtil } from '@/tools/time_extension';
 import { readKeys, readOnly, writeKeys, type RecordKeys } from '@/model/record_keys';
+import { readRows, writeRows } from '@/model/key_rows';
 
 /** The post a comment belongs to, as the comment lists carry it. */
 export class CommunityCommentProblem {
@@ -115,9 +116,7 @@ export class CommunityCommentModel {
 
   static fromJson(value: unknown): CommunityCommentModel {
     const json = asJsonMap(value, 'a comment');
-    const m = new CommunityCommentModel();
-    const self = m as unknown as Record<string, unknown>;
-    for (const [key, field, kind] of SCALARS) self[field] = read(json, key, kind);
+    const m = readRows(new CommunityCommentModel(), json, SCALARS, read);
     m.relMemberVip = optRecord(json, 'relMemberVip', RelMemberVip.fromJson);
     m.problem = optRecord(json, 'problem', CommunityCommentProblem.fromJson);
     m.replyList = optList(json, 'reply_list', CommunityCommentModel.fromJson) ?? [];
@@ -125,9 +124,7 @@ export class CommunityCommentModel {
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {};
-    const self = this as unknown as Record<string, unknown>;
-    for (const [key, field] of SCALARS) out[key] = self[field] ?? null;
+    const out = writeRows(this, SCALARS);
     if (this.replyList) out.reply_list = this.replyList.map((r) => r.toJson());
     return out;
   }

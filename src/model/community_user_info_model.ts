@@ -1,6 +1,7 @@
 import { tr } from '@/Internationalization/translate';
 import { toWan } from '@/tools/int_extension';
-import { isJsonMap, optInt, optText, type JsonMap } from '@/tools/json_read';
+import { isJsonMap, optText, type JsonMap } from '@/tools/json_read';
+import { readPlain, readRows, writeRows } from '@/model/key_rows';
 
 /** A member's community profile: the "user" of "v2.Member/userInfo". Every field may be missing. */
 export class CommunityUserInfoModel {
@@ -21,20 +22,19 @@ export class CommunityUserInfoModel {
   vipIconUrl: string | null = null;
 
   static fromJson(json: JsonMap): CommunityUserInfoModel {
-    const m = new CommunityUserInfoModel();
-    for (const [key, field, kind] of KEYS) {
-      const v = kind === 'int' ? optInt(json, key) : optText(json, key);
-      (m as unknown as Record<string, unknown>)[field] = v ?? null;
-    }
+    const m = readRows(
+      new CommunityUserInfoModel(),
+      json,
+      KEYS,
+      (j, key, kind) => readPlain(j, key, kind) ?? null,
+    );
     const vip = json.relMemberVip;
     m.vipIconUrl = isJsonMap(vip) ? (optText(vip, 'vip_icon_url') ?? null) : null;
     return m;
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {};
-    for (const [key, field] of KEYS) out[key] = (this as unknown as Record<string, unknown>)[field];
-    return out;
+    return writeRows(this, KEYS);
   }
 
   get profile(): string {

@@ -13,6 +13,7 @@ import {
 import { RelMemberVip } from '@/model/user_info_model';
 import { HomeProductModel } from '@/model/home_product_model';
 import { readKeys, type RecordKeys } from '@/model/record_keys';
+import { readRows, type KeyRow } from '@/model/key_rows';
 
 /**
  * The one record of a card in every community feed: picture posts, short videos, live rooms and product
@@ -208,10 +209,7 @@ export class FindList {
   static fromJson(value: unknown): FindList {
     const json = asJsonMap(value, 'a post');
     const m = new FindList();
-    const self = m as unknown as Record<string, unknown>;
-    const read = (table: ReadonlyArray<readonly [string, keyof FindList, Kind]>) => {
-      for (const [key, field, kind] of table) self[field] = readKind(json, key, kind);
-    };
+    const read = (rows: readonly KeyRow<Kind>[]) => readRows(m, json, rows, readKind);
     const vip = json.relMemberVip;
     if (vip !== undefined && vip !== null)
       m.relMemberVip = RelMemberVip.fromJson(asJsonMap(vip, '"relMemberVip"'));

@@ -1,4 +1,5 @@
-import { type JsonMap, looseInt, looseText, orNull } from '@/tools/json_read';
+import { type JsonMap, looseInt, looseText } from '@/tools/json_read';
+import { readRows, writeRows } from '@/model/key_rows';
 
 type Kind = 'int' | 'text' | 'texts' | 'count';
 
@@ -90,16 +91,10 @@ export class HomeArticleItemModel {
   isEdit = false;
 
   static fromJson(json: JsonMap): HomeArticleItemModel {
-    const m = new HomeArticleItemModel();
-    const target = m as unknown as Record<string, unknown>;
-    for (const [key, prop, kind] of FIELDS) target[prop] = read(json, key, kind);
-    return m;
+    return readRows(new HomeArticleItemModel(), json, FIELDS, read);
   }
 
   toJson(): JsonMap {
-    const source = this as unknown as Record<string, unknown>;
-    const out: JsonMap = {};
-    for (const [key, prop] of FIELDS) out[key] = orNull(source[prop]);
-    return out;
+    return writeRows(this, FIELDS);
   }
 }

@@ -1,8 +1,9 @@
-import { looseInt, looseText, orNull, type JsonMap } from '@/tools/json_read';
+import { looseInt, looseText, type JsonMap } from '@/tools/json_read';
 import { toMoney } from '@/tools/int_extension';
 import { textsOf } from './home_article_item_model';
 import type { BrowseModel } from '@/model/browse_model';
 import { readKeys, type RecordKeys } from '@/model/record_keys';
+import { writeRows } from '@/model/key_rows';
 
 /** The keys written back, in this order ("is_delete" is read but never written). */
 const WRITTEN = [
@@ -56,10 +57,7 @@ export class HomeCourseItemModel {
   }
 
   toJson(): JsonMap {
-    const source = this as unknown as Record<string, unknown>;
-    const out: JsonMap = {};
-    for (const [key, prop] of WRITTEN) out[key] = orNull(source[prop]);
-    return out;
+    return writeRows(this, WRITTEN);
   }
 
   /** The card of a browse-history entry: the course id from the entry, the rest from its target. */

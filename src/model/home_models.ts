@@ -1,5 +1,6 @@
 import { asJsonMap, isJsonMap, optAny, optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
 import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
+import { readPlain, readRows, writeRows, type KeyRow } from '@/model/key_rows';
 
 /** One entry of the server's header menu: a feed tab of the home page. */
 export class HomeMenuModel {
@@ -84,8 +85,7 @@ const CORPORATE_ACCOUNT_KEYS: RecordKeys<CorporateAccountModel> = {
   bankName: ['bank_name', optText],
 };
 
-type Kind = 'int' | 'text';
-const COUPON_KEYS: ReadonlyArray<readonly [string, string, Kind]> = [
+const COUPON_KEYS: readonly KeyRow<'int' | 'text'>[] = [
   ['coupon_id', 'couponId', 'int'],
   ['name', 'name', 'text'],
   ['type', 'type', 'int'],
@@ -120,16 +120,11 @@ export class HomePopCoupon {
 
   static fromJson(value: unknown): HomePopCoupon {
     const json = asJsonMap(value, '"Coupon"');
-    const c = new HomePopCoupon();
-    for (const [key, field, kind] of COUPON_KEYS)
-      c[field] = kind === 'int' ? optInt(json, key) : optText(json, key);
-    return c;
+    return readRows(new HomePopCoupon(), json, COUPON_KEYS, readPlain);
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {};
-    for (const [key, field] of COUPON_KEYS) out[key] = orNull(this[field]);
-    return out;
+    return writeRows(this, COUPON_KEYS);
   }
 }
 

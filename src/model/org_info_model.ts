@@ -1,6 +1,5 @@
-import { asJsonMap, type JsonMap, optAny, optInt, optText, orNull } from '@/tools/json_read';
-
-type Kind = 'int' | 'text' | 'any';
+import { asJsonMap, type JsonMap } from '@/tools/json_read';
+import { readPlain, readRows, writeRows, type PlainKind } from '@/model/key_rows';
 
 /**
  * The profile keys in the server's order. "password" is left out on purpose: the app never keeps the
@@ -52,7 +51,7 @@ const FIELDS = [
   ['region_name', 'regionName', 'text'],
   ['level_name', 'levelName', 'any'],
   ['personal_menu', 'personalMenu', 'int'],
-] as const satisfies readonly (readonly [string, keyof OrgInfoModel, Kind])[];
+] as const satisfies readonly (readonly [string, keyof OrgInfoModel, PlainKind])[];
 
 /** An institution's profile ("UserCenter/info" "data"."org"); every field is absent until read. */
 export class OrgInfoModel {
@@ -108,26 +107,17 @@ export class OrgInfoModel {
   /** 1 for a platform-run account: the individual menu and no level row, whatever its type. */
   personalMenu?: number;
 
-  /** Throws when a number or text key holds a value of another kind; nothing is converted. */
   /** The institution of an answer of "/UserCenter/info" (its "org"). */
   static fromInfoAnswer(data: unknown): OrgInfoModel {
     return OrgInfoModel.fromJson(asJsonMap(asJsonMap(data).org, '"org"'));
   }
 
+  /** Throws when a number or text key holds a value of another kind; nothing is converted. */
   static fromJson(json: JsonMap): OrgInfoModel {
-    const m = new OrgInfoModel();
-    const target = m as unknown as Record<string, unknown>;
-    for (const [key, prop, kind] of FIELDS) {
-      target[prop] =
-        kind === 'int' ? optInt(json, key) : kind === 'text' ? optText(json, key) : optAny(json, key);
-    }
-    return m;
+    return readRows(new OrgInfoModel(), json, FIELDS, readPlain);
   }
 
   toJson(): JsonMap {
-    const source = this as unknown as Record<string, unknown>;
-    const out: JsonMap = {};
-    for (const [key, prop] of FIELDS) out[key] = orNull(source[prop]);
-    return out;
+    return writeRows(this, FIELDS);
   }
 }

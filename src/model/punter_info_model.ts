@@ -1,4 +1,5 @@
-import { asJsonMap, optAny, optInt, optObjectList, optText, orNull, type JsonMap } from '@/tools/json_read';
+import { asJsonMap, optInt, optObjectList, optText, type JsonMap } from '@/tools/json_read';
+import { readPlain, readRows, writeRows, type PlainKind } from '@/model/key_rows';
 import { readKeys, readOnly, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /** One language score of a customer's file. */
@@ -26,10 +27,8 @@ const LANGUAGE_GRADE_KEYS: RecordKeys<LanguageGrade> = {
   name: ['name', readOnly(optText)],
 };
 
-type Kind = 'int' | 'text' | 'any';
-
 // JSON key, field, kind; the order is the file's.
-const FIELDS: readonly (readonly [string, keyof PunterInfoModel & string, Kind])[] = [
+const FIELDS: readonly (readonly [string, keyof PunterInfoModel & string, PlainKind])[] = [
   ['member_id', 'memberId', 'int'],
   ['nickname', 'nickname', 'text'],
   ['username', 'username', 'text'],
@@ -179,19 +178,13 @@ export class PunterInfoModel {
   /** Built from the answer's "data" object, the file. */
   static fromJson(value: unknown): PunterInfoModel {
     const json = asJsonMap(value, 'the customer file');
-    const m = new PunterInfoModel();
-    const t = m as unknown as Record<string, unknown>;
-    for (const [key, field, kind] of FIELDS)
-      t[field] =
-        kind === 'int' ? optInt(json, key) : kind === 'text' ? optText(json, key) : optAny(json, key);
+    const m = readRows(new PunterInfoModel(), json, FIELDS, readPlain);
     m.languageGrade = optObjectList(json, 'language_grade', LanguageGrade.fromJson) ?? [];
     return m;
   }
 
   toJson(): JsonMap {
-    const t = this as unknown as Record<string, unknown>;
-    const out: JsonMap = {};
-    for (const [key, field] of WRITTEN) out[key] = orNull(t[field]);
+    const out = writeRows(this, WRITTEN);
     out.other_grade = (this.languageGrade ?? []).map((g) => g.toJson());
     return out;
   }

@@ -34,11 +34,6 @@ export function utf8Text(bytes: Uint8Array): string {
 
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const B64_CODES = Uint8Array.from(B64, (c) => c.charCodeAt(0));
-const B64_VALUES = (() => {
-  const t = new Int16Array(128).fill(-1);
-  for (let i = 0; i < B64.length; i++) t[B64.charCodeAt(i)] = i;
-  return t;
-})();
 const asciiDecoder = new TextDecoder('latin1');
 
 // The platform's own Base64 of byte arrays where it has one (Chromium 140 on); elsewhere a table-driven
@@ -128,7 +123,7 @@ function tableEncode(bytes: Uint8Array, out: Uint8Array, at: number): number {
 /** Strict decoding: a character outside the alphabet or a bad length throws; ASCII white space is skipped. */
 export function base64ToBytes(text: string): Uint8Array<ArrayBuffer> {
   if (useNative && nativeFromBase64) return nativeFromBase64(text);
-  return tableDecode(text);
+  return tableDecode(asciiBytes(text));
 }
 
 /** ASCII bytes (such as Base64 written as bytes) as text. */
@@ -144,6 +139,10 @@ export function asciiText(bytes: Uint8Array): string {
  */
 export function base64BytesToBytes(ascii: Uint8Array): Uint8Array<ArrayBuffer> {
   if (useNative && nativeFromBase64) return nativeFromBase64(asciiDecoder.decode(ascii));
+  return tableDecode(ascii);
+}
+
+function tableDecode(ascii: Uint8Array): Uint8Array<ArrayBuffer> {
   let src = ascii;
   if (ascii.some((c) => c === 32 || c === 9 || c === 10 || c === 12 || c === 13)) {
     src = ascii.filter((c) => c !== 32 && c !== 9 && c !== 10 && c !== 12 && c !== 13);
@@ -191,27 +190,12 @@ const B64_BYTE_VALUES = (() => {
   return t;
 })();
 
-function tableDecode(text: string): Uint8Array<ArrayBuffer> {
-  const clean = /[\t\n\f\r ]/.test(text) ? text.replace(/[\t\n\f\r ]/g, '') : text;
-  let len = clean.length;
-  if (len % 4 === 1) throw new SyntaxError('bad Base64 length');
-  if (len > 0 && clean.charCodeAt(len - 1) === 61) len--;
-  if (len > 0 && clean.charCodeAt(len - 1) === 61) len--;
-  if (clean.length % 4 !== 0 && clean.length !== len) throw new SyntaxError('bad Base64 padding');
-  const out = new Uint8Array(Math.floor((len * 3) / 4));
-  let o = 0;
-  let acc = 0;
-  let bits = 0;
-  for (let i = 0; i < len; i++) {
-    const c = clean.charCodeAt(i);
-    const v = c < 128 ? B64_VALUES[c] : -1;
-    if (v < 0) throw new SyntaxError('not Base64');
-    acc = ((acc << 6) | v) & 0xffffff;
-    bits += 6;
-    if (bits >= 8) {
-      bits -= 8;
-      out[o++] = (acc >> bits) & 0xff;
-    }
+/** The text's characters as bytes; one outside ASCII becomes a byte that is no Base64 letter. */
+function asciiBytes(text: string): Uint8Array {
+  const out = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    out[i] = c < 128 ? c : 255;
   }
   return out;
 }

@@ -11,7 +11,7 @@
  */
 import type { ImCustomElem, ImMessage } from '@/platform/im/im_service';
 import { toMoney } from '@/tools/int_extension';
-import { isJsonMap, type JsonMap } from '@/tools/json_read';
+import { isJsonMap, looseInt, looseText, type JsonMap } from '@/tools/json_read';
 import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 export const CustomMessageKind = {
@@ -40,18 +40,6 @@ export const SYSTEM_CUSTOMER_SERVICE = 'system_customer_service';
 
 /** The data text that marks the creation of a group (not JSON). */
 export const GROUP_CREATE_DATA = 'group_create';
-
-// ---- lenient readers: a value of another JSON type leaves the field empty ----
-
-function text(json: JsonMap, key: string): string | undefined {
-  const v = json[key];
-  return typeof v === 'string' ? v : undefined;
-}
-
-function int(json: JsonMap, key: string): number | undefined {
-  const v = json[key];
-  return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
-}
 
 // ---- strict readers: a value of another JSON type makes the record unreadable ----
 
@@ -156,8 +144,8 @@ export class MsgContentModel {
 
   static fromJSON(json: JsonMap): MsgContentModel {
     const m = new MsgContentModel();
-    m.text = text(json, 'Text');
-    m.url = text(json, 'URL');
+    m.text = looseText(json, 'Text');
+    m.url = looseText(json, 'URL');
     return m;
   }
 
@@ -176,9 +164,9 @@ export class KefuCustomMessageModel {
 
   static fromJSON(json: JsonMap): KefuCustomMessageModel {
     const m = new KefuCustomMessageModel();
-    m.nickname = text(json, 'Nickname');
-    m.avatarUrl = text(json, 'AvatarUrl');
-    m.msgType = text(json, 'MsgType');
+    m.nickname = looseText(json, 'Nickname');
+    m.avatarUrl = looseText(json, 'AvatarUrl');
+    m.msgType = looseText(json, 'MsgType');
     const content = json.MsgContent;
     if (isJsonMap(content)) m.msgContent = MsgContentModel.fromJSON(content);
     return m;
@@ -213,25 +201,25 @@ export class CustomMessageModel {
 
   static fromJSON(json: JsonMap): CustomMessageModel {
     const m = new CustomMessageModel();
-    m.id = int(json, 'id');
-    m.type = text(json, 'type');
-    m.text = text(json, 'text');
-    m.price = int(json, 'price');
-    m.image = text(json, 'image');
-    m.status = int(json, 'status');
-    m.statusDesc = text(json, 'status_desc');
-    m.skuName = text(json, 'sku_name');
+    m.id = looseInt(json, 'id');
+    m.type = looseText(json, 'type');
+    m.text = looseText(json, 'text');
+    m.price = looseInt(json, 'price');
+    m.image = looseText(json, 'image');
+    m.status = looseInt(json, 'status');
+    m.statusDesc = looseText(json, 'status_desc');
+    m.skuName = looseText(json, 'sku_name');
     m.productType = readProductType(json.product_type);
-    m.orderType = int(json, 'order_type');
-    m.memberContractId = int(json, 'member_contract_id');
-    m.memberId = int(json, 'member_id');
+    m.orderType = looseInt(json, 'order_type');
+    m.memberContractId = looseInt(json, 'member_contract_id');
+    m.memberId = looseInt(json, 'member_id');
     const robot = json.robot;
     // A robot record that cannot be read makes the whole record unreadable.
     if (robot !== undefined && robot !== null)
       m.robot = RobotCustomerModel.fromJson(objectOf(robot, '"robot"'));
     m.link = json.link === null ? undefined : json.link;
-    m.version = int(json, 'version');
-    m.qaQuestion = text(json, 'qa_question');
+    m.version = looseInt(json, 'version');
+    m.qaQuestion = looseText(json, 'qa_question');
     return m;
   }
 
@@ -290,7 +278,7 @@ export class CustomMessage {
   /** Throws when the nested parts have the wrong shape; `getCustomMessage` turns that into "error". */
   static fromJSON(json: JsonMap): CustomMessage {
     const m = new CustomMessage();
-    m.type = text(json, 'type');
+    m.type = looseText(json, 'type');
     if (m.type === CustomMessageKind.qaList) {
       const data = objectOf(json.data, '"data"');
       m.qaList = RobotCustomerModel.fromJson(objectOf(data.qaList, '"qaList"'));
@@ -333,7 +321,7 @@ export class WebLinkMessage {
     const link = json.hyperlinks_text;
     if (link !== undefined && link !== null) {
       const l = objectOf(link, '"hyperlinks_text"');
-      m.hyperlinksText = { key: text(l, 'key'), value: text(l, 'value') };
+      m.hyperlinksText = { key: looseText(l, 'key'), value: looseText(l, 'value') };
     }
     return m;
   }

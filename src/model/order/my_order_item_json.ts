@@ -5,7 +5,6 @@ import {
   looseInt,
   looseText,
   optInt,
-  optText,
   orNull,
   type JsonMap,
 } from '@/tools/json_read';
@@ -113,11 +112,6 @@ export const TYPED_F: readonly [string, string, Kind][] = [
   ['product_pay_type', 'productPayType', 'int'],
   ['is_show_table', 'isShowTable', 'int'],
 ];
-
-export function readStrict(target: object, j: JsonMap, table: readonly [string, string, Kind][]): void {
-  const t = target as Record<string, unknown>;
-  for (const [key, field, kind] of table) t[field] = kind === 'int' ? optInt(j, key) : optText(j, key);
-}
 
 export function readTyped(target: object, j: JsonMap, table: readonly [string, string, Kind][]): void {
   const t = target as Record<string, unknown>;

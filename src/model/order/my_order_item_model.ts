@@ -47,7 +47,6 @@ import {
   myOrderItemJson,
   readCommission,
   readKindParts,
-  readStrict,
   readTyped,
   STRICT_A,
   STRICT_B,
@@ -58,6 +57,7 @@ import {
   TYPED_F,
 } from './my_order_item_json';
 import { readKeys, recordOf, recordsOf, type RecordKeys } from '@/model/record_keys';
+import { readPlain, readRows } from '@/model/key_rows';
 
 /*
  * The one record of a product order on both sides of the app. While it is read, the order's kind part
@@ -214,20 +214,20 @@ export class MyOrderItemModel {
     optInt(j, 'sub_num');
     optInt(j, 'deposit_apply_type');
 
-    readStrict(o, j, STRICT_A);
+    readRows(o, j, STRICT_A, readPlain);
     o.commission = readCommission(j);
-    readStrict(o, j, STRICT_B);
+    readRows(o, j, STRICT_B, readPlain);
     const refunds = j.refund_list;
     if (refunds === undefined || refunds === null) o.refundList = [];
     else if (Array.isArray(refunds)) o.refundList = [...(refunds as unknown[])];
     else throw new TypeError('"refund_list" is not a list');
-    readStrict(o, j, STRICT_C);
+    readRows(o, j, STRICT_C, readPlain);
     const comment = j.comment_list;
     if (comment !== undefined && comment !== null)
       o.commentList = StudyOrderEvaluateAllModel.fromJson(comment);
-    readStrict(o, j, STRICT_D);
+    readRows(o, j, STRICT_D, readPlain);
     o.skuName = looseText(j, 'sku_name') ?? o.skuName;
-    readStrict(o, j, STRICT_E);
+    readRows(o, j, STRICT_E, readPlain);
     o.purchaseList = ifList(j, 'purchaseList', PurchaseList.fromJson);
 
     // Added services take the title and limit of the purchasable entry they were bought as.

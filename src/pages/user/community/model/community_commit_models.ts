@@ -1,4 +1,5 @@
 import { asJsonMap, optInt, optObjectList, optText, type JsonMap } from '@/tools/json_read';
+import { readPlain, readRows, writeRows } from '@/model/key_rows';
 
 /**
  * The post editor's records: the labels of the catalogue and the school list (each with a selection flag
@@ -108,18 +109,16 @@ export class CommunityProSchool {
 
   static fromJson(value: unknown): CommunityProSchool {
     const json = asJsonMap(value, 'a school');
-    const m = new CommunityProSchool();
-    const self = m as unknown as Record<string, unknown>;
-    for (const [key, field, kind] of SCHOOL_KEYS)
-      self[field] = (kind === 'int' ? optInt(json, key) : optText(json, key)) ?? null;
-    return m;
+    return readRows(
+      new CommunityProSchool(),
+      json,
+      SCHOOL_KEYS,
+      (j, key, kind) => readPlain(j, key, kind) ?? null,
+    );
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {};
-    const self = this as unknown as Record<string, unknown>;
-    for (const [key, field] of SCHOOL_KEYS) out[key] = self[field];
-    return out;
+    return writeRows(this, SCHOOL_KEYS);
   }
 }
 

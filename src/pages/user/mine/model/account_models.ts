@@ -1,5 +1,6 @@
 import { asJsonList, asJsonMap, isJsonMap, optInt, optList, optText, type JsonMap } from '@/tools/json_read';
 import { nested, readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
+import { readPlain, readRows, writeRows } from '@/model/key_rows';
 
 const MY_COURSE_KEYS = [
   ['product_id', 'productId', 'int'],
@@ -29,18 +30,13 @@ export class MyCourseModel {
 
   static fromJson(value: unknown): MyCourseModel {
     const json = asJsonMap(value, 'the course');
-    const m = new MyCourseModel();
-    const target = m as unknown as Record<string, unknown>;
-    for (const [key, field, kind] of MY_COURSE_KEYS)
-      target[field] = kind === 'int' ? optInt(json, key) : optText(json, key);
+    const m = readRows(new MyCourseModel(), json, MY_COURSE_KEYS, readPlain);
     m.courseTag = optList(json, 'course_tag', (t) => String(t)) ?? [];
     return m;
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {};
-    const source = this as unknown as Record<string, unknown>;
-    for (const [key, field] of MY_COURSE_KEYS) out[key] = (source[field] as JsonMap[string]) ?? null;
+    const out = writeRows(this, MY_COURSE_KEYS);
     out.course_tag = [...this.courseTag];
     return out;
   }

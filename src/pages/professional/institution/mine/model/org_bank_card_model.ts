@@ -1,4 +1,5 @@
-import { asJsonMap, optInt, optObjectList, optText, orNull, type JsonMap } from '@/tools/json_read';
+import { asJsonMap, optObjectList, type JsonMap } from '@/tools/json_read';
+import { readPlain, readRows, writeRows } from '@/model/key_rows';
 
 const KEYS = [
   ['card_no', 'cardNo', 'text'],
@@ -27,17 +28,11 @@ export class OrgBankCardModel {
   openingBankCode?: string;
 
   static fromJson(json: JsonMap): OrgBankCardModel {
-    const m = new OrgBankCardModel();
-    const w = m as unknown as Record<string, unknown>;
-    for (const [key, field, kind] of KEYS) w[field] = kind === 'int' ? optInt(json, key) : optText(json, key);
-    return m;
+    return readRows(new OrgBankCardModel(), json, KEYS, readPlain);
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {};
-    const r = this as unknown as Record<string, unknown>;
-    for (const [key, field] of KEYS) out[key] = orNull(r[field] as string | number | undefined);
-    return out;
+    return writeRows(this, KEYS);
   }
 }
 

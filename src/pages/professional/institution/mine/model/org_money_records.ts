@@ -1,20 +1,8 @@
 import { formatFen } from '@/tools/money';
-import { optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
+import { type JsonMap } from '@/tools/json_read';
+import { readPlain, readRows, writeRows, type KeyRow } from '@/model/key_rows';
 
-type Key = readonly [string, string, 'int' | 'text'];
-
-function read<T extends object>(m: T, json: JsonMap, keys: readonly Key[]): T {
-  const w = m as unknown as Record<string, unknown>;
-  for (const [key, field, kind] of keys) w[field] = kind === 'int' ? optInt(json, key) : optText(json, key);
-  return m;
-}
-
-function write(m: object, keys: readonly Key[]): JsonMap {
-  const out: JsonMap = {};
-  const r = m as unknown as Record<string, unknown>;
-  for (const [key, field] of keys) out[key] = orNull(r[field] as string | number | undefined);
-  return out;
-}
+type Key = KeyRow<'int' | 'text'>;
 
 const INCOME_KEYS: readonly Key[] = [
   ['id', 'id', 'int'],
@@ -59,11 +47,11 @@ export class OrgIncomeRecordModel {
   statusName?: string;
 
   static fromJson(json: JsonMap): OrgIncomeRecordModel {
-    return read(new OrgIncomeRecordModel(), json, INCOME_KEYS);
+    return readRows(new OrgIncomeRecordModel(), json, INCOME_KEYS, readPlain);
   }
 
   toJson(): JsonMap {
-    return write(this, INCOME_KEYS);
+    return writeRows(this, INCOME_KEYS);
   }
 
   get balanceString(): string {
@@ -105,11 +93,11 @@ export class OrgWithdrawalRecordModel {
   reason?: string;
 
   static fromJson(json: JsonMap): OrgWithdrawalRecordModel {
-    return read(new OrgWithdrawalRecordModel(), json, WITHDRAWAL_KEYS);
+    return readRows(new OrgWithdrawalRecordModel(), json, WITHDRAWAL_KEYS, readPlain);
   }
 
   toJson(): JsonMap {
-    return write(this, WITHDRAWAL_KEYS);
+    return writeRows(this, WITHDRAWAL_KEYS);
   }
 }
 
@@ -153,11 +141,11 @@ export class OrgPointsRecordModel {
   updateTime?: string;
 
   static fromJson(json: JsonMap): OrgPointsRecordModel {
-    return read(new OrgPointsRecordModel(), json, POINTS_KEYS);
+    return readRows(new OrgPointsRecordModel(), json, POINTS_KEYS, readPlain);
   }
 
   toJson(): JsonMap {
-    return write(this, POINTS_KEYS);
+    return writeRows(this, POINTS_KEYS);
   }
 
   /** The record's own change with its sign: "+15", "-15". */

@@ -1,5 +1,6 @@
 import type { ListModel } from '@/pages/professional/planner/mine/model/p_micro_abroad_order_list_model';
-import { optAny, optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
+import { type JsonMap } from '@/tools/json_read';
+import { readPlain, readRows, writeRows } from '@/model/key_rows';
 import { toMoney } from '@/tools/int_extension';
 
 /** The row's keys in the order they are written, with the field and its reading. */
@@ -61,19 +62,11 @@ export class OrgOrderItemModel {
   position?: unknown;
 
   static fromJson(json: JsonMap): OrgOrderItemModel {
-    const m = new OrgOrderItemModel();
-    const fields: Record<string, unknown> = m as unknown as Record<string, unknown>;
-    for (const [key, field, kind] of KEYS)
-      fields[field] =
-        kind === 'int' ? optInt(json, key) : kind === 'text' ? optText(json, key) : optAny(json, key);
-    return m;
+    return readRows(new OrgOrderItemModel(), json, KEYS, readPlain);
   }
 
   toJson(): JsonMap {
-    const fields = this as unknown as Record<string, unknown>;
-    const json: JsonMap = {};
-    for (const [key, field] of KEYS) json[key] = orNull(fields[field]) as JsonMap[string];
-    return json;
+    return writeRows(this, KEYS);
   }
 
   get priceString(): string {

@@ -1,0 +1,40 @@
+/**
+ * The flat records whose fields are all plain values keep their keys as rows of [wire key, field, kind]
+ * in the server's order: one table serves the reader and the writer, and the record says only how a
+ * kind is read.
+ */
+import { optAny, optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
+
+/** One key of a flat record: its wire key, its field and how it is read. */
+export type KeyRow<K extends string = string> = readonly [key: string, field: string, kind: K];
+
+/** The strict plain kinds: an integer, a text, or any value kept as it came. */
+export type PlainKind = 'int' | 'text' | 'any';
+
+/** Reads a plain kind strictly (`optInt`, `optText`, `optAny`): a value of another type throws. */
+export function readPlain(json: JsonMap, key: string, kind: PlainKind): unknown {
+  return kind === 'int' ? optInt(json, key) : kind === 'text' ? optText(json, key) : optAny(json, key);
+}
+
+/** Reads every row's key into its field of `into` with `read`. */
+export function readRows<T extends object, K extends string>(
+  into: T,
+  json: JsonMap,
+  rows: readonly KeyRow<K>[],
+  read: (json: JsonMap, key: string, kind: K) => unknown,
+): T {
+  const fields = into as Record<string, unknown>;
+  for (const [key, field, kind] of rows) fields[field] = read(json, key, kind);
+  return into;
+}
+
+/** Writes every row's field under its key, in the rows' order; a field without a value as null. */
+export function writeRows(
+  from: object,
+  rows: readonly (readonly [key: string, field: string, ...rest: unknown[]])[],
+  out: JsonMap = {},
+): JsonMap {
+  const fields = from as Record<string, unknown>;
+  for (const [key, field] of rows) out[key] = orNull(fields[field]);
+  return out;
+}
