@@ -1,6 +1,7 @@
 /** A major as every list of majors shows it; the school area's lists and the collection and browsing records read it alike. */
 import {
   asJsonMap,
+  looseBool,
   looseInt,
   looseText,
   optAny,
@@ -110,7 +111,7 @@ export class MajorItemModel {
     const m = readKeys(new MajorItemModel(), j, MAJOR_ITEM_MODEL_KEYS);
     m.mainTagList = optTextList(j, 'main_tag_list') ?? [];
     m.tags = intList(j, 'tags');
-    m.isZan = typeof j.is_zan === 'boolean' ? j.is_zan : undefined;
+    m.isZan = looseBool(j, 'is_zan');
     return m;
   }
 

@@ -7,13 +7,17 @@
 import { MajorItemModel, MajorTagsList } from '@/model/major_item_model';
 import { SchoolScoreItemModel } from '@/model/school_score_item_model';
 import { RelMemberVip } from '@/model/user_info_model';
-import { isJsonMap, looseInt, looseText, optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
+import {
+  isJsonMap,
+  looseBool,
+  looseInt,
+  looseText,
+  optInt,
+  optText,
+  orNull,
+  type JsonMap,
+} from '@/tools/json_read';
 import { readKeys, type RecordKeys } from '@/model/record_keys';
-
-function looseBool(j: JsonMap, key: string): boolean | undefined {
-  const v = j[key];
-  return typeof v === 'boolean' ? v : undefined;
-}
 
 /** A value kept as it arrived (a number stays a number, a text stays text). */
 function asReceived(j: JsonMap, key: string): unknown {

@@ -102,6 +102,12 @@ export function looseInt(json: JsonMap, key: string): number | undefined {
   return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
 }
 
+/** A bool; a value of another type is ignored. */
+export function looseBool(json: JsonMap, key: string): boolean | undefined {
+  const v = json[key];
+  return typeof v === 'boolean' ? v : undefined;
+}
+
 /** An integer, or a text holding one; anything else (a text that is no integer included) gives none. */
 export function lenientInt(json: JsonMap, key: string): number | undefined {
   const v = json[key];

@@ -1,39 +1,29 @@
+// The endpoints of the contracts: where one is fetched, and where a signature goes.
+const OBTAINING = 'v3.Order/getObtainingContracts';
+const ORDER_CONTRACTS = 'v3.Order/getProductOrderContracts';
+const SUB_ORDER_OBTAINING = 'v3.Order/getOrderSubObtainingContracts';
+const PRODUCT_SUB_ORDER_OBTAINING = 'v2.Product/getOrderSubObtainingContracts';
+const SIGNING = 'v3.Order/contractSigning';
+const SUB_ORDER_SIGNING = 'v3.Order/orderSubContractSigning';
+
 /**
  * How the contract page gets its contract (the request that fetches it, or an address the caller gives)
  * and whether the user signs it there; and where a signature is submitted.
  */
 export class OrderDisplayContractType {
-  static readonly varneloUser = new OrderDisplayContractType('varneloUser', 'v3.Order/getObtainingContracts');
-  static readonly varneloUserLook = new OrderDisplayContractType(
-    'varneloUserLook',
-    'v3.Order/getProductOrderContracts',
-  );
-  static readonly varneloPlannerLook = new OrderDisplayContractType(
-    'varneloPlannerLook',
-    'v3.Order/getProductOrderContracts',
-  );
-  static readonly promoteUser = new OrderDisplayContractType('promoteUser', 'v3.Order/getObtainingContracts');
-  static readonly promoteUserLook = new OrderDisplayContractType(
-    'promoteUserLook',
-    'v3.Order/getProductOrderContracts',
-  );
-  static readonly promotePlannerLook = new OrderDisplayContractType(
-    'promotePlannerLook',
-    'v3.Order/getProductOrderContracts',
-  );
+  static readonly varneloUser = new OrderDisplayContractType('varneloUser', OBTAINING);
+  static readonly varneloUserLook = new OrderDisplayContractType('varneloUserLook', ORDER_CONTRACTS);
+  static readonly varneloPlannerLook = new OrderDisplayContractType('varneloPlannerLook', ORDER_CONTRACTS);
+  static readonly promoteUser = new OrderDisplayContractType('promoteUser', OBTAINING);
+  static readonly promoteUserLook = new OrderDisplayContractType('promoteUserLook', ORDER_CONTRACTS);
+  static readonly promotePlannerLook = new OrderDisplayContractType('promotePlannerLook', ORDER_CONTRACTS);
   static readonly promotePdf = new OrderDisplayContractType('promotePdf', '');
   static readonly varneloUserSubOrder = new OrderDisplayContractType(
     'varneloUserSubOrder',
-    'v3.Order/getOrderSubObtainingContracts',
+    SUB_ORDER_OBTAINING,
   );
-  static readonly productLook = new OrderDisplayContractType(
-    'productLook',
-    'v2.Product/getOrderSubObtainingContracts',
-  );
-  static readonly promoteLook = new OrderDisplayContractType(
-    'promoteLook',
-    'v2.Product/getOrderSubObtainingContracts',
-  );
+  static readonly productLook = new OrderDisplayContractType('productLook', PRODUCT_SUB_ORDER_OBTAINING);
+  static readonly promoteLook = new OrderDisplayContractType('promoteLook', PRODUCT_SUB_ORDER_OBTAINING);
   static readonly orgPdf = new OrderDisplayContractType('orgPdf', '');
 
   static readonly values: readonly OrderDisplayContractType[] = [
@@ -88,18 +78,12 @@ export class OrderDisplayContractType {
 }
 
 export class OrderSignContractType {
-  static readonly varneloOrderSignContract = new OrderSignContractType(
-    'varneloOrderSignContract',
-    'v3.Order/contractSigning',
-  );
+  static readonly varneloOrderSignContract = new OrderSignContractType('varneloOrderSignContract', SIGNING);
   static readonly varneloSubOrderSignContract = new OrderSignContractType(
     'varneloSubOrderSignContract',
-    'v3.Order/orderSubContractSigning',
+    SUB_ORDER_SIGNING,
   );
-  static readonly promoteOrderSignContract = new OrderSignContractType(
-    'promoteOrderSignContract',
-    'v3.Order/contractSigning',
-  );
+  static readonly promoteOrderSignContract = new OrderSignContractType('promoteOrderSignContract', SIGNING);
 
   private constructor(
     readonly name: string,

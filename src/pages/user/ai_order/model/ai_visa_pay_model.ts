@@ -7,6 +7,7 @@ import {
   ifObjectList,
   ifTextList,
   isJsonMap,
+  looseBool,
   looseInt,
   looseText,
   optInt,
@@ -63,9 +64,6 @@ const EXPLAIN_KEYS: RecordKeys<Explain> = {
   content: ['content', optText],
   img: ['img', optText],
 };
-
-const looseBool = (j: JsonMap, k: string): boolean | undefined =>
-  typeof j[k] === 'boolean' ? (j[k] as boolean) : undefined;
 
 /** A chosen value-added service; each key is taken only when it has its type. */
 export class AiVisaServiceModel {

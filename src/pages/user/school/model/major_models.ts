@@ -1,5 +1,6 @@
 import {
   asJsonMap,
+  looseBool,
   looseInt,
   looseText,
   optAny,
@@ -257,7 +258,7 @@ export class MajorDetailModel {
     m.majorVideoIntroduce = optTextList(j, 'major_video_introduce') ?? [];
     for (const k of TEXT_KEYS) m.texts[k] = optText(j, k);
     for (const k of INT_KEYS) m.ints[k] = optInt(j, k);
-    m.isZan = typeof j.is_zan === 'boolean' ? j.is_zan : undefined;
+    m.isZan = looseBool(j, 'is_zan');
     return m;
   }
 

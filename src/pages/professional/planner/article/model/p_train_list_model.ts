@@ -1,4 +1,4 @@
-import { looseInt, looseText, type JsonMap } from '@/tools/json_read';
+import { looseBool, looseInt, looseText, type JsonMap } from '@/tools/json_read';
 import { looseTexts } from './p_train_detail_model';
 import { readKeys, type RecordKeys } from '@/model/record_keys';
 
@@ -34,7 +34,7 @@ export class TrainVideoModel {
     const m = readKeys(new TrainVideoModel(), json, TRAIN_VIDEO_MODEL_KEYS);
     const grade = json.grade;
     m.grade = typeof grade === 'string' ? grade : typeof grade === 'number' ? String(grade) : undefined;
-    m.isCompliance = typeof json.is_compliance === 'boolean' ? json.is_compliance : undefined;
+    m.isCompliance = looseBool(json, 'is_compliance');
     return m;
   }
 

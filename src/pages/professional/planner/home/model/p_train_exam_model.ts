@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { isJsonMap, looseInt, looseText, type JsonMap } from '@/tools/json_read';
+import { isJsonMap, looseBool, looseInt, looseText, type JsonMap } from '@/tools/json_read';
 import { readKeys, type RecordKeys } from '@/model/record_keys';
 
 /*
@@ -151,7 +151,7 @@ export class PTrainExamModel {
     const m = readKeys(new PTrainExamModel(), json, P_TRAIN_EXAM_MODEL_KEYS);
     const qs = json.questions;
     m.questions = Array.isArray(qs) ? qs.filter(isJsonMap).map(PTrainExamQuestionModel.fromJson) : undefined;
-    m.passed = typeof json.passed === 'boolean' ? json.passed : undefined;
+    m.passed = looseBool(json, 'passed');
     return m;
   }
 

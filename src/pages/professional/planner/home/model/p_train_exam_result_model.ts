@@ -1,4 +1,4 @@
-import { looseInt, looseText, type JsonMap } from '@/tools/json_read';
+import { looseBool, looseInt, looseText, type JsonMap } from '@/tools/json_read';
 import { readKeys, type RecordKeys } from '@/model/record_keys';
 
 /** The answer to a hand-in. */
@@ -13,7 +13,7 @@ export class PTrainExamResultModel {
 
   static fromJson(json: JsonMap): PTrainExamResultModel {
     const r = readKeys(new PTrainExamResultModel(), json, P_TRAIN_EXAM_RESULT_MODEL_KEYS);
-    r.passed = typeof json.passed === 'boolean' ? json.passed : undefined;
+    r.passed = looseBool(json, 'passed');
     return r;
   }
 

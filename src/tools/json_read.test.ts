@@ -1,0 +1,18 @@
+import { describe, expect, it } from 'vitest';
+import { looseBool, looseInt, looseText, type JsonMap } from './json_read';
+
+type Reader = (json: JsonMap, key: string) => unknown;
+
+describe('loose readers', () => {
+  it.each<[string, Reader, unknown, unknown]>([
+    ['a bool is kept', looseBool, false, false],
+    ['a bool sent as a number is ignored', looseBool, 1, undefined],
+    ['a bool sent as text is ignored', looseBool, 'true', undefined],
+    ['an integer is kept', looseInt, 3, 3],
+    ['a real number is no integer', looseInt, 2.5, undefined],
+    ['a text is kept', looseText, '', ''],
+    ['null gives no text', looseText, null, undefined],
+  ])('%s', (_name, read, value, expected) => {
+    expect(read({ k: value }, 'k')).toBe(expected);
+  });
+});
