@@ -6,6 +6,7 @@ import {
   computed,
   makeObservable,
   observable,
+  runInAction,
 } from 'mobx';
 import { type Answer, BusinessFailure, type LoadFailure, readAnswer } from '@/network/api_envelope';
 import { Http, type HttpResponse } from '@/network/http';
@@ -149,6 +150,31 @@ export abstract class BaseController implements Closable {
     opts: { showLoad?: boolean } = {},
   ): Promise<Answer<T>> {
     return this.readVia(() => this.requestGet(query, path, opts), read);
+  }
+
+  /**
+   * The page's content by one GET read through the envelope: `apply` takes a successful answer's data in
+   * the action that lets the failure view give way; a failure is kept for the failure view. An answer
+   * that arrives after the page closed is dropped. Answers whether the content came.
+   */
+  protected async readContent<T>(
+    path: string,
+    query: Record<string, unknown>,
+    read: (data: unknown) => T,
+    apply: (data: T) => void,
+    opts: { showLoad?: boolean } = {},
+  ): Promise<boolean> {
+    const answer = await this.readGet(path, query, read, opts);
+    if (this.isClosed) return false;
+    if (!answer.ok) {
+      this.loadFailed(answer.failure);
+      return false;
+    }
+    runInAction(() => {
+      this.loadSucceeded();
+      apply(answer.data);
+    });
+    return true;
   }
 
   /** A POST read through the envelope, like `readGet`. */

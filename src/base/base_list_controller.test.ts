@@ -34,6 +34,9 @@ class PlainController extends BaseController {
   startTicking(onTick: () => void) {
     this.setTimer(onTick, 1000);
   }
+  content(path: string, apply: (d: unknown) => void) {
+    return this.readContent(path, {}, (d) => d, apply);
+  }
 }
 
 const items = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => `${prefix}${i + 1}`);
@@ -271,6 +274,25 @@ describe('BaseController first-load failure', () => {
     transport.pending.answer(envelope({ a: 1 }));
     await second;
     expect(p.loadFailure).toBeNull();
+  });
+
+  it('readContent keeps a failure for the failure view, applies the content once it comes, and drops it after close', async () => {
+    const p = new PlainController(transport);
+    const shown: unknown[] = [];
+    const read = () => p.content('X/y', (d) => shown.push(d));
+    const failed = read();
+    transport.pending.answer(envelope(null, 500, '系统繁忙'));
+    await expect(failed).resolves.toBe(false);
+    expect(p.loadFailure).toMatchObject({ msg: '系统繁忙' });
+    const came = read();
+    transport.pending.answer(envelope({ a: 1 }));
+    await expect(came).resolves.toBe(true);
+    expect([p.loadFailure, shown]).toEqual([null, [{ a: 1 }]]);
+    const late = read();
+    p.onClose();
+    transport.pending.answer(envelope({ a: 2 }));
+    await expect(late).resolves.toBe(false);
+    expect(shown).toEqual([{ a: 1 }]);
   });
 });
 

@@ -70,29 +70,27 @@ export abstract class AiVisaGroupStepController extends BaseController {
   }
 
   async getData(): Promise<void> {
-    const answer = await this.readGet(this.loadPath, { renewal_id: this.renewalId }, readGroups, {
-      showLoad: false,
-    });
+    const came = await this.readContent(
+      this.loadPath,
+      { renewal_id: this.renewalId },
+      readGroups,
+      (groups) => {
+        this.currentIndex = resumeIndex(
+          groups.map((g) => g.memberUserId),
+          this.memberSchedule,
+        );
+        this.labels = groups.map((g) => g.memberUserName ?? '');
+        this.managers = groups.map(
+          (g) =>
+            new FormItemListManager((b, a) => this.onFormButton(b, a), g.questionList ?? [], {
+              memberUserId: g.memberUserId,
+            }),
+        );
+        this.loaded = true;
+      },
+    );
     if (this.feedback.isLoadingShown()) this.feedback.hideLoading();
-    if (this.isClosed) return;
-    if (!answer.ok) return this.loadFailed(answer.failure);
-    runInAction(() => {
-      this.loadSucceeded();
-      const groups = answer.data;
-      this.currentIndex = resumeIndex(
-        groups.map((g) => g.memberUserId),
-        this.memberSchedule,
-      );
-      this.labels = groups.map((g) => g.memberUserName ?? '');
-      this.managers = groups.map(
-        (g) =>
-          new FormItemListManager((b, a) => this.onFormButton(b, a), g.questionList ?? [], {
-            memberUserId: g.memberUserId,
-          }),
-      );
-      this.loaded = true;
-    });
-    this.afterLoad();
+    if (came) this.afterLoad();
   }
 
   /** A check of the step before the common one; answers the toast text that refuses the save, or null. */

@@ -94,47 +94,43 @@ export class AiVisaNewApplicationController extends BaseController {
   }
 
   async getData(): Promise<void> {
-    const answer = await this.readGet(
+    await this.readContent(
       'v2.AiResources/get_country_question',
       { renewal_id: this.renewalId },
       readQuestionList,
-      { showLoad: false },
+      (members) => {
+        const names: string[] = [];
+        const groups: AIVisaApplicationGroupModel[][] = [];
+        let memberIndex = 0;
+        members.forEach((m, i) => {
+          names.push(m.memberUserName ?? '');
+          if (this.memberSchedule !== undefined && m.memberUserId === String(this.memberSchedule))
+            memberIndex = i + 1;
+          const memberUserId = Number.parseInt(m.memberUserId ?? '0', 10) || 0;
+          groups.push(
+            (m.group ?? []).map((g) => ({
+              listManager: new FormItemListManager(() => undefined, g.questionList ?? [], {
+                memberUserId: m.memberUserId,
+              }),
+              groupName: g.groupName,
+              groupId: g.groupId,
+              memberUserId,
+            })),
+          );
+        });
+        // A schedule naming the last applicant has no applicant after it: the form stays on that one.
+        this.memberIndex = Math.min(memberIndex, Math.max(groups.length - 1, 0));
+        let groupIndex = 0;
+        (groups[this.memberIndex] ?? []).forEach((g, k) => {
+          if (g.groupId === this.step) groupIndex = k;
+        });
+        this.memberNames = names;
+        this.groupList = groups;
+        this.groupIndex = groupIndex;
+        this.upTopGroupWidget();
+      },
     );
     if (this.feedback.isLoadingShown()) this.feedback.hideLoading();
-    if (this.isClosed) return;
-    if (!answer.ok) return this.loadFailed(answer.failure);
-    runInAction(() => {
-      this.loadSucceeded();
-      const names: string[] = [];
-      const groups: AIVisaApplicationGroupModel[][] = [];
-      let memberIndex = 0;
-      answer.data.forEach((m, i) => {
-        names.push(m.memberUserName ?? '');
-        if (this.memberSchedule !== undefined && m.memberUserId === String(this.memberSchedule))
-          memberIndex = i + 1;
-        const memberUserId = Number.parseInt(m.memberUserId ?? '0', 10) || 0;
-        groups.push(
-          (m.group ?? []).map((g) => ({
-            listManager: new FormItemListManager(() => undefined, g.questionList ?? [], {
-              memberUserId: m.memberUserId,
-            }),
-            groupName: g.groupName,
-            groupId: g.groupId,
-            memberUserId,
-          })),
-        );
-      });
-      // A schedule naming the last applicant has no applicant after it: the form stays on that one.
-      this.memberIndex = Math.min(memberIndex, Math.max(groups.length - 1, 0));
-      let groupIndex = 0;
-      (groups[this.memberIndex] ?? []).forEach((g, k) => {
-        if (g.groupId === this.step) groupIndex = k;
-      });
-      this.memberNames = names;
-      this.groupList = groups;
-      this.groupIndex = groupIndex;
-      this.upTopGroupWidget();
-    });
   }
 
   upTopGroupWidget(): void {

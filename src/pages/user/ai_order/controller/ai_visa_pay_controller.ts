@@ -1,4 +1,4 @@
-import { observable, runInAction } from 'mobx';
+import { observable } from 'mobx';
 import { makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
 import { AppPayType } from '@/enum/pay_types';
@@ -68,21 +68,20 @@ export class AiVisaPayController extends AiVisaPaymentBase {
   }
 
   async getRenewData(): Promise<void> {
-    const a = await this.readGet('v2.AiResources/get_pay', { renewal_id: this.renewalId }, readPay, {
-      showLoad: false,
-    });
-    if (this.isClosed) return;
-    if (!a.ok) return this.loadFailed(a.failure);
-    const { rows, count } = serviceRows(a.data.model);
-    runInAction(() => {
-      this.loadSucceeded();
-      this.payModel = a.data.model;
-      this.isToTemplate = a.data.isToTemplate;
-      this.amount = a.data.model.amount ?? 0;
-      this.rows = rows;
-      this.serviceCount = count;
-    });
-    void this.getWalletInfoData();
+    const came = await this.readContent(
+      'v2.AiResources/get_pay',
+      { renewal_id: this.renewalId },
+      readPay,
+      (pay) => {
+        const { rows, count } = serviceRows(pay.model);
+        this.payModel = pay.model;
+        this.isToTemplate = pay.isToTemplate;
+        this.amount = pay.model.amount ?? 0;
+        this.rows = rows;
+        this.serviceCount = count;
+      },
+    );
+    if (came) void this.getWalletInfoData();
   }
 
   /** The "支付" button. */

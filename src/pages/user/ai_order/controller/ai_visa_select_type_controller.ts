@@ -39,14 +39,8 @@ export class AiVisaSelectTypeController extends BaseController {
   }
 
   async getData(): Promise<void> {
-    const answer = await this.readGet('v2.AiResources/get_id_type', { country: this.countryId }, readTypes, {
-      showLoad: false,
-    });
-    if (this.isClosed) return;
-    if (!answer.ok) return this.loadFailed(answer.failure);
-    runInAction(() => {
-      this.loadSucceeded();
-      this.typeList = [...this.typeList, ...answer.data];
+    await this.readContent('v2.AiResources/get_id_type', { country: this.countryId }, readTypes, (types) => {
+      this.typeList = [...this.typeList, ...types];
     });
   }
 

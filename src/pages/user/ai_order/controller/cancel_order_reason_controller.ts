@@ -36,14 +36,8 @@ export class CancelOrderReasonController extends BaseController {
   }
 
   async getCancelOrderReason(): Promise<void> {
-    const answer = await this.readGet('v3.Order/getOrderCancel', { type: this.type }, readReasons, {
-      showLoad: false,
-    });
-    if (this.isClosed) return;
-    if (!answer.ok) return this.loadFailed(answer.failure);
-    runInAction(() => {
-      this.loadSucceeded();
-      const list = answer.data ?? [...this.reasonList];
+    await this.readContent('v3.Order/getOrderCancel', { type: this.type }, readReasons, (reasons) => {
+      const list = reasons ?? [...this.reasonList];
       const other = new CancelOrderReasonModel();
       other.cancelId = 0;
       other.cancelTitle = '其它';

@@ -258,38 +258,38 @@ export class ApplyBaseInfoViewModel extends BaseController {
   }
 
   async getProblemData(onLoaded: () => void = () => {}): Promise<void> {
-    const answer = await this.readGet('passport.Problem/problem', {}, ApplyBaseInfoAllModel.fromJson, {
-      showLoad: true,
-    });
-    if (this.isClosed) return;
-    if (!answer.ok) return this.loadFailed(answer.failure);
-    const all = answer.data;
-    runInAction(() => {
-      this.loadSucceeded();
-      this.allModel = all;
-      for (const q of all.list) {
-        const rel = q.rel_problem_id;
-        if (rel !== undefined && rel > 0) {
-          const target = all.list.find((t) => t.problem_id === rel);
-          if (target && q.rel_problem_current_option_id !== undefined) {
-            if (q.answerId === String(q.rel_problem_current_option_id)) target.show = true;
+    const came = await this.readContent(
+      'passport.Problem/problem',
+      {},
+      ApplyBaseInfoAllModel.fromJson,
+      (all) => {
+        this.allModel = all;
+        for (const q of all.list) {
+          const rel = q.rel_problem_id;
+          if (rel !== undefined && rel > 0) {
+            const target = all.list.find((t) => t.problem_id === rel);
+            if (target && q.rel_problem_current_option_id !== undefined) {
+              if (q.answerId === String(q.rel_problem_current_option_id)) target.show = true;
+            }
           }
-        }
-        if (q.problem_id === IDENTITY_PROBLEM_ID) {
-          const chosen = q.options.find((o) => o.status === 1);
-          if (chosen) {
-            this.identityId = String(chosen.id ?? 0);
-            this.shownIdentityId = this.identityId;
+          if (q.problem_id === IDENTITY_PROBLEM_ID) {
+            const chosen = q.options.find((o) => o.status === 1);
+            if (chosen) {
+              this.identityId = String(chosen.id ?? 0);
+              this.shownIdentityId = this.identityId;
+            }
+            this.identityQuestions = q.children.filter((c) => String(c.parent_option_id) === this.identityId);
+            for (const c of this.identityQuestions) c.show = true;
           }
-          this.identityQuestions = q.children.filter((c) => String(c.parent_option_id) === this.identityId);
-          for (const c of this.identityQuestions) c.show = true;
+          for (const c of q.children) if (c.subType === 4) this.moneyOptions = c.options;
         }
-        for (const c of q.children) if (c.subType === 4) this.moneyOptions = c.options;
-      }
-      // Saved answers show in their fields at every depth.
-      prepareTextFields(all.list);
-      this.notifyChangeEvent();
-    });
+        // Saved answers show in their fields at every depth.
+        prepareTextFields(all.list);
+        this.notifyChangeEvent();
+      },
+      { showLoad: true },
+    );
+    if (!came) return;
     onLoaded();
     this.setTimer(() => runInAction(() => (this.isInitialLoad = false)), INITIAL_LOAD_MS);
   }

@@ -98,19 +98,13 @@ export class EvaluationResultController extends BaseController {
   }
 
   async getData(): Promise<void> {
-    const answer = await this.readGet(
+    const came = await this.readContent(
       'passport/estimate_result',
       { estimate_id: this.estimateId ?? 0 },
       EvaluationResultModel.fromJson,
-      { showLoad: false },
+      (result) => (this.resultModel = result),
     );
-    if (this.isClosed) return;
-    if (!answer.ok) return this.loadFailed(answer.failure);
-    runInAction(() => {
-      this.resultModel = answer.data;
-      this.loadSucceeded();
-    });
-    await this.getCountryCategory();
+    if (came) await this.getCountryCategory();
   }
 
   async getCountryCategory(): Promise<void> {

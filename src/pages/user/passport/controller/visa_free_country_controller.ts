@@ -115,27 +115,22 @@ export class VisaFreeCountryController extends BaseController {
   }
 
   async getCountryCategory(): Promise<void> {
-    const answer = await this.readGet(
+    const came = await this.readContent(
       'passport/country_category',
       {},
       VisaFreeCountryCategoryModel.fromJson,
-      {
-        showLoad: true,
+      (categories) => {
+        const list = categories.list ?? [];
+        this.categoryList = [...this.categoryList, ...list];
+        this.tabPages = [
+          ...this.tabPages,
+          ...list.map((c) => ({ name: c.name ?? '', tabType: c.id ?? 0, type: this.type, isBuilt: false })),
+        ];
+        this.updateDate = categories.updateDate ?? '';
       },
+      { showLoad: true },
     );
-    if (this.isClosed) return;
-    if (!answer.ok) return this.loadFailed(answer.failure);
-    const list = answer.data.list ?? [];
-    runInAction(() => {
-      this.loadSucceeded();
-      this.categoryList = [...this.categoryList, ...list];
-      this.tabPages = [
-        ...this.tabPages,
-        ...list.map((c) => ({ name: c.name ?? '', tabType: c.id ?? 0, type: this.type, isBuilt: false })),
-      ];
-      this.updateDate = answer.data.updateDate ?? '';
-    });
-    if (this.tabPages.length > 0) this.buildTab(0);
+    if (came && this.tabPages.length > 0) this.buildTab(0);
   }
 
   /** The tab's controller, made (and its rows requested) on its first drawing. */
