@@ -116,6 +116,31 @@ describe('start-up', () => {
     },
   );
 
+  it('a first start sends the start data, which titles the tabs, beside the exchange, before the key is made', async () => {
+    const server = await installFakeServer({
+      prefs: { firstInstall: '1', app_guide: false },
+      sessionKey: null,
+      oneKey: true,
+    });
+    let answerKey = () => undefined as void;
+    const held = new Promise<void>((r) => (answerKey = r));
+    const key = server.publicKeyPem;
+    server.on('GET', 'Rsa/getPublicKey', async () => {
+      await held;
+      return ok({ key });
+    });
+    server.on('GET', 'Index/data', () => ok({ location: { city: '上海' } }));
+    await start();
+    server.connectivity.set('wifi');
+    await vi.waitFor(() => expect(server.requestsTo('Index/data')).toHaveLength(1));
+    expect(server.exchanges).toBe(0);
+    expect(server.requestsTo('Index/data')[0].query).toEqual({ region_name: '' });
+    answerKey();
+    await vi.waitFor(() => expect(server.exchanges).toBe(1), { timeout: 3000 });
+    await server.settle();
+    expect(server.requestsTo('Index/data')).toHaveLength(1);
+  });
+
   it.each<[string, Record<string, string | boolean>, number]>([
     ['no banner kept', {}, 1],
     [

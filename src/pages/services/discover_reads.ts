@@ -30,6 +30,12 @@ export function labelFeedRequest(classId: number, page: number, limit: number): 
 /** The home's header-menu read: its entries are the home's feed tabs, the discover tab among them. */
 export const HOME_MENU_READ = { path: 'v2.Index/getHeaderMenu', query: { type: '1' } } as const;
 
+/**
+ * The home's start data as the home's first load reads it (no city asked for): the city it names titles
+ * the menu's city tab, so the tabs of a start without a stored menu wait for it.
+ */
+export const HOME_START_DATA_READ = { path: 'Index/data', query: { region_name: '' } } as const;
+
 /** The header blocks' reads and the live check, each with its query. */
 export const DISCOVER_READS = {
   labels: { path: 'v2.Index/getFindLabel', query: {} },
