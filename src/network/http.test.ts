@@ -344,8 +344,8 @@ describe('the exchange of a start without a key', () => {
     if (domain) expect(asks[1].url.startsWith(domain)).toBe(true);
   });
 
-  it('a read held for the start leaves once the start is keyed, with the domain still asked for, and answers the page', async () => {
-    server = await installFakeServer({ sessionKey: null });
+  it('a read held for the start is read once the start is keyed, with the domain still asked for, and answers the page', async () => {
+    server = await installFakeServer({ sessionKey: null, oneKey: true });
     let answerDomain = () => undefined as void;
     const held = new Promise<void>((r) => (answerDomain = r));
     server.on('GET', 'Index/getAppApiDomain', async () => {
@@ -365,6 +365,28 @@ describe('the exchange of a start without a key', () => {
     expect(server.requestsTo('Rsa/getPublicKey')).toHaveLength(1);
     expect(server.exchanges).toBe(1);
     answerDomain();
+    await server.settle();
+  });
+
+  it('a read held for the start leaves beside the exchange, before the key is made, and is read under that key', async () => {
+    server = await installFakeServer({ sessionKey: null, oneKey: true });
+    let answerKey = () => undefined as void;
+    const held = new Promise<void>((r) => (answerKey = r));
+    const key = server.publicKeyPem;
+    server.on('GET', 'Rsa/getPublicKey', async () => {
+      await held;
+      return { code: 200, msg: '', data: { key } };
+    });
+    server.on('GET', 'v2.Index/getHeaderMenu', () => ok({ tabs: 2 }));
+    expect(Http.beginFirstStartKeyPair({ getItem: () => null })).toBe(true);
+    const early = http().sendEarlyOnceKeyed('v2.Index/getHeaderMenu', { type: '1' });
+    server.connectivity.set('wifi');
+    // The server's key has not come yet, and the menu has been asked for (and answered) already.
+    await vi.waitFor(() => expect(server.requestsTo('v2.Index/getHeaderMenu')).toHaveLength(1));
+    expect(server.exchanges).toBe(0);
+    answerKey();
+    expect((await early).data.data).toEqual({ tabs: 2 });
+    expect(server.exchanges).toBe(1);
     await server.settle();
   });
 

@@ -277,10 +277,10 @@ export class Http {
 
   /**
    * `sendEarly` for a start without a session key: the GET is held at once (a page asking meanwhile
-   * takes it rather than sending its own) and leaves as soon as the start's key exchange has made the
-   * key, like any read of the start (the domain lookup is not waited for), not once the page is drawn.
-   * It waits for the start's own exchange, which takes the server key the entry asked for, rather than
-   * beginning one of its own.
+   * takes it rather than sending its own) and leaves at once, beside the start's key exchange, since a
+   * GET carries no body to encrypt; its answer is read under the key that exchange makes (the server
+   * answers every client under its one key), so it neither waits for the key nor begins an exchange of
+   * its own. The domain lookup is not waited for.
    */
   sendEarlyOnceKeyed(path: string, query: Record<string, unknown> = {}): Promise<HttpResponse> {
     return this.holdEarly(path, query, this.startKeyed);
@@ -294,12 +294,23 @@ export class Http {
     const key = readKey(path, query);
     const held = this.early.get(key);
     if (held && Date.now() - held.sentAt < EARLY_READ_TTL_MS) return held.answer;
-    const send = () => this.sendGet(path, { queryParameters: query });
-    const answer = after ? after.then(send) : send();
+    const answer =
+      after && activeSessionKey() === ''
+        ? this.request({ method: 'GET', url: path, params: query, keyedBy: this.keyedAfter(after) })
+        : this.sendGet(path, { queryParameters: query });
     // A failure has been shown by the hooks; the page that takes the answer reads it.
     answer.catch(() => undefined);
     this.early.set(key, { sentAt: Date.now(), answer });
     return answer;
+  }
+
+  /**
+   * Settles once a session key is stored after `after`: a start that began offline settles its first
+   * domain update without one, and its held reads then wait for an exchange as any read does.
+   */
+  private async keyedAfter(after: Promise<void>): Promise<void> {
+    await after;
+    if (activeSessionKey() === '') await this.getBasePublicKey();
   }
 
   /** The answer of a GET sent ahead for this path and query, taken once; null when there is none (or it is too old). */

@@ -66,9 +66,12 @@ export class HttpErrorInterceptor {
         !isPlainAnswerPath(pathname) &&
         (typeof response.data === 'string' || response.data instanceof Uint8Array)
       ) {
-        response.data = JSON.parse(
-          await AesUtil.decryptAes(response.data, response.config.sessionKey ?? activeSessionKey()),
-        ) as unknown;
+        let key = response.config.sessionKey ?? activeSessionKey();
+        if (key === '' && response.config.keyedBy) {
+          await response.config.keyedBy;
+          key = activeSessionKey();
+        }
+        response.data = JSON.parse(await AesUtil.decryptAes(response.data, key)) as unknown;
       }
       if (isPlainObject(response.data)) {
         const { code, msg } = response.data;

@@ -12,6 +12,11 @@ declare module 'axios' {
      * the stored key while the request is in flight leaves the answer readable.
      */
     sessionKey?: string;
+    /**
+     * Sent before the start had a session key: the answer is read under the key the start's exchange
+     * makes once this settles (the server answers every client under its one key).
+     */
+    keyedBy?: Promise<void>;
   }
 }
 

@@ -250,24 +250,6 @@ function rememberSome(deadline?: IdleDeadline): void {
 // already); the cache keeps them in idle time.
 const shownPlain = new Set<string>();
 
-const preloaded = new Set<string>();
-
-/**
- * Starts fetching the first screen's largest picture (the first banner) at high priority as soon as
- * the answer that names it is in, before its `ImageNetwork` is drawn; the picture then takes it from
- * the browser's cache. Once per address; a no-op outside a browser.
- */
-export function preloadPriorityPicture(url: string): void {
-  if (typeof document === 'undefined' || url === '' || preloaded.has(url)) return;
-  preloaded.add(url);
-  const link = document.createElement('link');
-  link.rel = 'preload';
-  link.as = 'image';
-  link.href = url;
-  link.fetchPriority = 'high';
-  document.head.appendChild(link);
-}
-
 /** What a picture shows in its first render, without waiting for an effect. */
 function firstSource(url: string): { url: string; src: string } | null {
   const cache = peekImageCache();

@@ -2,7 +2,7 @@
 // @vitest-environment-options {"settings": {"disableJavaScriptFileLoading": true, "disableCSSFileLoading": true, "handleDisabledFileLoadingAsSuccess": true}}
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   keepStartSnapshot,
   dropStartSnapshotStyle,
@@ -166,6 +166,38 @@ describe('the start picture', () => {
     showing = true;
     window.dispatchEvent(new Event('pagehide'));
     expect(JSON.parse(localStorage.getItem(START_SNAPSHOT_KEY)!).html).toContain('卡片');
+  });
+
+  it.each([
+    ['keeps it once the rules are read', true],
+    ['keeps nothing when the first screen left before the rules were read', false],
+  ])('takes the picture at idle in two idle moments: %s', async (_n, stillShowing) => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
+    const idleMoment = async () => {
+      for (const cb of idle.splice(0)) cb();
+      await vi.runAllTimersAsync();
+    };
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+    try {
+      const root = freshPage();
+      root.innerHTML = '<article class="wf-card">卡片</article>';
+      let showing = true;
+      keepStartSnapshotSoon(() => showing);
+      await vi.runAllTimersAsync();
+      // The markup at the first idle moment; nothing is stored before the rules are read at the next.
+      await idleMoment();
+      expect(localStorage.getItem(START_SNAPSHOT_KEY)).toBeNull();
+      showing = stillShowing;
+      await idleMoment();
+      const kept = localStorage.getItem(START_SNAPSHOT_KEY);
+      expect(kept === null ? null : (JSON.parse(kept) as { html: string }).html).toBe(
+        stillShowing ? '<article class="wf-card">卡片</article>' : null,
+      );
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
   });
 
   it('leaves out what lies wholly below or right of the screen', () => {

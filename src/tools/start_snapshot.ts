@@ -68,31 +68,33 @@ export function dropStartSnapshotStyle(doc: Document = document): void {
 }
 
 /**
- * The elements of `copy` (a deep copy of `live`) whose live counterparts lie wholly below or right of the
- * screen: the picture shows the top of the screen only, and a part past its bottom or right edge moves
- * nothing that shows when it goes (what lies above or left of it stays where it is).
+ * A copy of `live` without the elements that lie wholly below or right of the screen: the picture shows
+ * the top of the screen only, and a part past its bottom or right edge moves nothing that shows when it
+ * goes (what lies above or left of it stays where it is). Built as the walk goes, so the parts left out
+ * (most of the feed's drawn band) are never copied.
  */
-function beyondTheScreen(live: Element, copy: Element): Element[] {
+function onScreenCopy(live: Element): Element {
   const view = live.ownerDocument.defaultView;
-  if (!view) return [];
-  const out: Element[] = [];
-  const walk = (a: Element, b: Element) => {
-    const n = Math.min(a.children.length, b.children.length);
-    for (let i = 0; i < n; i++) {
-      const r = a.children[i].getBoundingClientRect();
-      if ((r.width > 0 || r.height > 0) && (r.top >= view.innerHeight || r.left >= view.innerWidth)) {
-        out.push(b.children[i]);
-      } else walk(a.children[i], b.children[i]);
+  const copyOf = (a: Element): Element => {
+    const b = a.cloneNode(false) as Element;
+    for (let n = a.firstChild; n; n = n.nextSibling) {
+      if (!(n instanceof Element)) {
+        b.appendChild(n.cloneNode(true));
+        continue;
+      }
+      const r = n.getBoundingClientRect();
+      const beyond =
+        (r.width > 0 || r.height > 0) && (r.top >= view!.innerHeight || r.left >= view!.innerWidth);
+      if (!beyond) b.appendChild(copyOf(n));
     }
+    return b;
   };
-  walk(live, copy);
-  return out;
+  return view ? copyOf(live) : (live.cloneNode(true) as Element);
 }
 
 /** The markup of `root`, ready to be drawn without the app; null when there is nothing to keep. */
 export function snapshotMarkup(root: HTMLElement): string | null {
-  const copy = root.cloneNode(true) as HTMLElement;
-  for (const el of beyondTheScreen(root, copy)) el.remove();
+  const copy = onScreenCopy(root);
   for (const el of Array.from(copy.querySelectorAll(DROPPED))) el.remove();
   for (const img of Array.from(copy.querySelectorAll('img'))) {
     // A cached picture is drawn from an object address of this run only: the picture's own address
@@ -167,18 +169,32 @@ function isNative(): boolean {
   );
 }
 
+/** The frame's markup and the build that drew it, or null where nothing is to be kept. */
+function takeMarkup(root: HTMLElement, storage: Storage | undefined): { build: string; html: string } | null {
+  if (!storage || isNative()) return null;
+  const build = snapshotBuild(root.ownerDocument);
+  const html = build ? snapshotMarkup(root) : null;
+  return html ? { build, html } : null;
+}
+
 /** Keeps the picture of `root` for the next start; false where nothing was kept. */
 export function keepStartSnapshot(
   root: HTMLElement,
   storage: Storage | undefined = typeof localStorage === 'undefined' ? undefined : localStorage,
   now = Date.now(),
 ): boolean {
-  if (!storage || isNative()) return false;
-  const doc = root.ownerDocument;
-  const build = snapshotBuild(doc);
-  const html = build ? snapshotMarkup(root) : null;
-  if (!html) return false;
-  const sheets = usedStyles(doc);
+  const markup = takeMarkup(root, storage);
+  return (
+    markup !== null && storage !== undefined && store(storage, markup, usedStyles(root.ownerDocument), now)
+  );
+}
+
+function store(
+  storage: Storage,
+  { build, html }: { build: string; html: string },
+  sheets: StartSnapshot['sheets'],
+  now: number,
+): boolean {
   const kept: StartSnapshot = { scope: snapshotScope(storage), build, savedAt: now, sheets, html };
   try {
     storage.setItem(START_SNAPSHOT_KEY, JSON.stringify(kept));
@@ -199,6 +215,8 @@ export const START_SNAPSHOT_DELAY_MS = 500;
 
 let keepWhen: (() => boolean) | null = null;
 let keptThisRun = false;
+// Counts the runs the tests reset: a keeping scheduled in an earlier one does nothing.
+let runs = 0;
 let listening: { target: EventTarget; type: string; fn: () => void }[] = [];
 
 /**
@@ -214,8 +232,23 @@ export function keepStartSnapshotSoon(canKeep: () => boolean, doc: Document = do
     const root = doc.getElementById('root');
     if (!keptThisRun && root && keepWhen?.()) keptThisRun = keepStartSnapshot(root);
   };
+  // At idle the markup and the rules it uses are taken in two idle moments: together they would be one
+  // long task of the start. The rules are read only while the first screen still shows.
+  const run = runs;
+  const keepAtIdle = async () => {
+    await nextIdle(1000);
+    if (run !== runs) return;
+    const root = doc.getElementById('root');
+    const storage = typeof localStorage === 'undefined' ? undefined : localStorage;
+    if (keptThisRun || !root || !keepWhen?.()) return;
+    const markup = takeMarkup(root, storage);
+    if (!markup || !storage) return;
+    await nextIdle(1000);
+    if (run !== runs || keptThisRun || !keepWhen?.()) return;
+    keptThisRun = store(storage, markup, usedStyles(doc), Date.now());
+  };
   if (!first) return;
-  afterNextPaint(() => setTimeout(() => void nextIdle(1000).then(keep), START_SNAPSHOT_DELAY_MS));
+  afterNextPaint(() => setTimeout(() => void keepAtIdle(), START_SNAPSHOT_DELAY_MS));
   const hidden = () => {
     if (doc.visibilityState === 'hidden') keep();
   };
@@ -228,6 +261,7 @@ export function keepStartSnapshotSoon(canKeep: () => boolean, doc: Document = do
 
 /** For tests: a run that has not kept its picture yet. */
 export function resetStartSnapshotForTests(): void {
+  runs++;
   keepWhen = null;
   keptThisRun = false;
   for (const l of listening) l.target.removeEventListener(l.type, l.fn);

@@ -207,7 +207,11 @@ export class FakeServer {
   private pending = 0;
   private readonly retiredKeys: string[] = [];
 
-  constructor(sessionKey: string) {
+  constructor(
+    sessionKey: string,
+    /** Every exchange hands out the key the server already answers under, as the real server does. */
+    private readonly oneKey = false,
+  ) {
     this.sessionKey = sessionKey;
     this.publicKeyPem = serverKeyPair().publicPem;
     this.on('GET', 'Rsa/getPublicKey', () => ok({ key: this.publicKeyPem }));
@@ -216,7 +220,7 @@ export class FakeServer {
         serverKeyPair().privatePem,
         Buffer.from(String((req.body as { public_key?: unknown }).public_key), 'base64'),
       ).toString('utf8');
-      const key = randomIv();
+      const key = this.oneKey ? this.sessionKey : randomIv();
       // A request sent under the old key while this exchange runs is still read (the real server keeps
       // one key, so no request of the client's is ever sent under a key the server has dropped).
       this.retiredKeys.push(this.sessionKey);
@@ -461,6 +465,8 @@ export interface FakeServerOptions {
   token?: string;
   /** The session key both sides start with; null starts without any (the app must exchange). */
   sessionKey?: string | null;
+  /** The server keeps one key: an exchange hands it out instead of a new one. */
+  oneKey?: boolean;
   /** Further preferences to seed. */
   prefs?: Record<string, string | number | boolean>;
 }
@@ -472,7 +478,7 @@ export interface FakeServerOptions {
  */
 export async function installFakeServer(opts: FakeServerOptions = {}): Promise<FakeServer> {
   const sessionKey = opts.sessionKey === undefined ? 'k3y0fth3s3ss10n!' : opts.sessionKey;
-  const server = new FakeServer(sessionKey ?? randomIv());
+  const server = new FakeServer(sessionKey ?? randomIv(), opts.oneKey);
   Http.resetForTests();
   SPUtil.resetForTests();
   setTransferFileStore(null);

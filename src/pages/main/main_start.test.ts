@@ -97,16 +97,88 @@ describe('start-up', () => {
   ])(
     'a first start with %s sends the menu read ahead %i times and the feed read %i times',
     async (_name, prefs, keywords, menus, feeds) => {
-      const server = await installFakeServer({ prefs: { firstInstall: '1', ...prefs }, sessionKey: null });
+      const server = await installFakeServer({
+        prefs: { firstInstall: '1', ...prefs },
+        sessionKey: null,
+        oneKey: true,
+      });
       server.on('GET', 'v2.Index/getHeaderMenu', () => ok(keywords.map((keyword) => ({ keyword }))));
       await start();
       server.connectivity.set('wifi');
-      await vi.waitFor(() => expect(server.requestsTo('v2.Index/getHeaderMenu')).toHaveLength(menus));
+      // The menu leaves at once; what its answer sends waits for the key it is read under.
+      await vi.waitFor(() => expect(server.exchanges).toBe(1), { timeout: 3000 });
+      await vi.waitFor(() => expect(server.requestsTo('v2.Problem/getList')).toHaveLength(feeds));
       await server.settle();
       expect(server.requestsTo('v2.Index/getHeaderMenu')).toHaveLength(menus);
       expect(server.requestsTo('v2.Problem/getList')).toHaveLength(feeds);
       // Each read ahead went out under the key the exchange made.
       if (menus) expect(server.exchanges).toBe(1);
+    },
+  );
+
+  it('a first start sends the start data, which titles the tabs, beside the exchange, before the key is made', async () => {
+    const server = await installFakeServer({
+      prefs: { firstInstall: '1', app_guide: false },
+      sessionKey: null,
+      oneKey: true,
+    });
+    let answerKey = () => undefined as void;
+    const held = new Promise<void>((r) => (answerKey = r));
+    const key = server.publicKeyPem;
+    server.on('GET', 'Rsa/getPublicKey', async () => {
+      await held;
+      return ok({ key });
+    });
+    server.on('GET', 'Index/data', () => ok({ location: { city: '上海' } }));
+    await start();
+    server.connectivity.set('wifi');
+    await vi.waitFor(() => expect(server.requestsTo('Index/data')).toHaveLength(1));
+    expect(server.exchanges).toBe(0);
+    expect(server.requestsTo('Index/data')[0].query).toEqual({ region_name: '' });
+    answerKey();
+    await vi.waitFor(() => expect(server.exchanges).toBe(1), { timeout: 3000 });
+    await server.settle();
+    expect(server.requestsTo('Index/data')).toHaveLength(1);
+  });
+
+  it.each<[string, Record<string, string | boolean>, number]>([
+    ['no banner kept', {}, 1],
+    [
+      'a banner kept',
+      {
+        FIRST_SCREEN_banner: JSON.stringify({
+          scope: { account: '', side: 'user', host: '127.0.0.1:8787' },
+          savedAt: Date.now(),
+          data: { banner: [{ img_url: 'https://cdn.example.com/kept.jpg' }] },
+        }),
+      },
+      0,
+    ],
+  ])(
+    'a first start opening on the discover tab with %s sends the banner read ahead %i times',
+    async (_name, prefs, sent) => {
+      const server = await installFakeServer({
+        prefs: { firstInstall: '1', app_guide: false, ...prefs },
+        sessionKey: null,
+        oneKey: true,
+      });
+      server.on('GET', 'v2.Index/getHeaderMenu', () => ok([{ keyword: 'follow' }, { keyword: 'find' }]));
+      server.on('GET', 'Index/getBanner', () =>
+        ok({ banner: [{ img_url: 'https://cdn.example.com/b.jpg' }] }),
+      );
+      document.head.innerHTML = '';
+      await start();
+      server.connectivity.set('wifi');
+      await vi.waitFor(() => expect(server.requestsTo('v2.Problem/getList')).toHaveLength(1), {
+        timeout: 3000,
+      });
+      await server.settle();
+      expect(server.requestsTo('Index/getBanner')).toHaveLength(sent);
+      // The picture its answer names is on its way before the banner is drawn.
+      const pictures = [
+        ...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]'),
+      ];
+      expect(pictures.map((l) => l.href)).toEqual(sent ? ['https://cdn.example.com/b.jpg'] : []);
     },
   );
 

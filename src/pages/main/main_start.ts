@@ -13,7 +13,13 @@ import { homeStartHooks } from '@/pages/user/home/controller/home_start_hooks';
 import { MENU_CACHE_KEY, openingTabKeyword, startPlan } from '@/pages/user/home/controller/home_rules';
 import { Http } from '@/network/http';
 import { isSuccessEnvelope } from '@/network/api_envelope';
-import { HOME_MENU_READ, sendDiscoverReadsAhead } from '@/pages/services/discover_reads';
+import {
+  HOME_MENU_READ,
+  HOME_START_DATA_READ,
+  sendBannerReadAhead,
+  sendDiscoverReadsAhead,
+} from '@/pages/services/discover_reads';
+import { storedFirstScreen } from '@/pages/user/community/find/first_screen_store';
 import { activeSessionKey } from '@/network/aes_util';
 import { connectivity, type ConnectivityMonitor } from '@/platform/network_status';
 import { showExamOverlay } from './exam_overlay';
@@ -248,10 +254,11 @@ export function sendStartReadsAhead(sp: SPUtil = SPUtil.instance()): boolean {
 }
 
 /**
- * On a first start (no session key yet) that shows the home at once, the header menu leaves as soon as
- * the exchange has made the key instead of after the frame is drawn, and a menu opening on the discover
- * tab sends the tab's first reads on its answer; the home and the tab take these answers when they ask,
- * so nothing is sent that the start would not send. A stored menu draws its tabs at once, and the guide
+ * On a first start (no session key yet) that shows the home at once, the header menu and the start data
+ * (whose city titles a tab, so the tabs wait for it) leave with the key exchange instead of after the
+ * frame is drawn, and a menu opening on the discover tab sends the
+ * tab's first reads (with the banner when none is kept) on its answer; the home and the tab take these
+ * answers when they ask, so nothing is sent that the start would not send. A stored menu draws its tabs at once, and the guide
  * holds the home's load: neither sends ahead.
  */
 export function sendFirstStartReadsAhead(sp: SPUtil = SPUtil.instance()): boolean {
@@ -261,10 +268,14 @@ export function sendFirstStartReadsAhead(sp: SPUtil = SPUtil.instance()): boolea
   } catch {
     return false;
   }
-  void Http.getInstance()
+  const http = Http.getInstance();
+  void http.sendEarlyOnceKeyed(HOME_START_DATA_READ.path, HOME_START_DATA_READ.query);
+  void http
     .sendEarlyOnceKeyed(HOME_MENU_READ.path, HOME_MENU_READ.query)
     .then((res) => {
-      if (isSuccessEnvelope(res.data) && openingTabKeyword(res.data) === 'find') sendDiscoverReadsAhead();
+      if (!isSuccessEnvelope(res.data) || openingTabKeyword(res.data) !== 'find') return;
+      sendDiscoverReadsAhead();
+      if (storedFirstScreen('banner') === null) sendBannerReadAhead();
     })
     .catch(() => undefined);
   return true;

@@ -1,4 +1,8 @@
 import { Http } from '@/network/http';
+import { isSuccessEnvelope } from '@/network/api_envelope';
+import { HomeAdvertModel } from '@/model/home_advert_model';
+import { asJsonList, asJsonMap } from '@/tools/json_read';
+import { preloadPriorityPicture } from '@/tools/priority_picture';
 
 /**
  * The reads of the discover tab that do not depend on who is signed in, in one place: the tab's
@@ -26,6 +30,12 @@ export function labelFeedRequest(classId: number, page: number, limit: number): 
 /** The home's header-menu read: its entries are the home's feed tabs, the discover tab among them. */
 export const HOME_MENU_READ = { path: 'v2.Index/getHeaderMenu', query: { type: '1' } } as const;
 
+/**
+ * The home's start data as the home's first load reads it (no city asked for): the city it names titles
+ * the menu's city tab, so the tabs of a start without a stored menu wait for it.
+ */
+export const HOME_START_DATA_READ = { path: 'Index/data', query: { region_name: '' } } as const;
+
 /** The header blocks' reads and the live check, each with its query. */
 export const DISCOVER_READS = {
   labels: { path: 'v2.Index/getFindLabel', query: {} },
@@ -49,4 +59,27 @@ export function discoverFirstReads(): DiscoverRead[] {
 export function sendDiscoverReadsAhead(): void {
   const http = Http.getInstance();
   for (const read of discoverFirstReads()) http.sendEarly(read.path, read.query);
+}
+
+/** The first banner's picture a banner answer names; '' when it names none. */
+export function firstBannerPicture(body: unknown): string {
+  if (!isSuccessEnvelope(body)) return '';
+  try {
+    const [first] = asJsonList(asJsonMap(asJsonMap(body).data).banner, '"banner"');
+    return first === undefined ? '' : (HomeAdvertModel.fromJson(first).imgUrl ?? '');
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * A start without a kept banner reads the banner with the tab's first reads (the tab does so as it is
+ * shown): sent ahead with them, and the screen's largest picture fetched as soon as the answer names it.
+ */
+export function sendBannerReadAhead(): void {
+  const { path, query } = DISCOVER_READS.banner;
+  void Http.getInstance()
+    .sendEarly(path, query)
+    .then((res) => preloadPriorityPicture(firstBannerPicture(res.data)))
+    .catch(() => undefined);
 }

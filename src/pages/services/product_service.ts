@@ -1,12 +1,9 @@
-import type { BaseController } from '@/base/base_controller';
 import { navigator, type PageSpec } from '@/base/navigator';
 import { routePage } from '@/base/route_table';
 import { EnvType } from '@/enum/env_type';
 import { Http } from '@/network/http';
 import { SPUtil } from '@/base/session/sp_util';
 import type { ProductList } from '@/model/home_product_model';
-import { ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
-import type { Answer } from '@/network/api_envelope';
 
 /** The answer body as it came: {"code", "msg", "data"}. */
 export type ProductAnswer = Record<string, unknown>;
@@ -15,18 +12,6 @@ async function get(path: string, query: Record<string, unknown>): Promise<Produc
   const res = await Http.getInstance().get(path, { queryParameters: query });
   const body: unknown = res.data;
   return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as ProductAnswer) : {};
-}
-
-/**
- * The full record of one product, read through the controller of the page that shows it: the read is
- * cancelled with the page, and its failure reaches the page as its other reads' do.
- */
-export function readProductInfo(
-  c: Pick<BaseController, 'readGet'>,
-  productId: number | string,
-  opts: { showLoad?: boolean } = {},
-): Promise<Answer<ProductCommonDetailModel>> {
-  return c.readGet('v3.Product/getInfo', { product_id: productId }, ProductCommonDetailModel.fromJson, opts);
 }
 
 /** The page a product opens on, by its type and the side the app works for. */

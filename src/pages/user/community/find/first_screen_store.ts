@@ -1,5 +1,6 @@
 import { SPUtil } from '@/base/session/sp_util';
 import { settings } from '@/config/settings';
+import { preloadPriorityPicture } from '@/tools/priority_picture';
 import { plainPreference } from '@/tools/start_snapshot';
 import { urlPolicy } from '@/tools/url_policy';
 
@@ -107,12 +108,7 @@ export function preloadKeptBanner(
     if (!kept || kept.scope?.host !== host || age < 0 || age > FIRST_SCREEN_MAX_AGE_MS) return;
     const url = kept.data?.banner?.[0]?.img_url;
     if (typeof url !== 'string' || urlPolicy(url) === 'invalid' || url.startsWith('data:')) return;
-    const link = document.createElement('link');
-    link.rel = 'preload';
-    link.as = 'image';
-    link.href = url;
-    link.fetchPriority = 'high';
-    document.head.appendChild(link);
+    preloadPriorityPicture(url);
   } catch {
     // A kept banner that does not read is not preloaded; the banner read replaces it anyway.
   }

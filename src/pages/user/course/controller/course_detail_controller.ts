@@ -7,7 +7,7 @@ import type { CourseTeacherInfoModel } from '@/model/course_teacher_info_model';
 import { type ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
 import { listOf } from '@/network/api_envelope';
 import { EventCode } from '@/tools/message_event';
-import { readProductInfo } from '@/pages/services/product_service';
+import { readProductInfo } from '@/pages/services/product_info_read';
 
 export const COMMENT_PAGE = 10;
 

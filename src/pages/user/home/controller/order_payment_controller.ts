@@ -8,7 +8,7 @@ import { CouponListModel, CouponModel, CouponType, type CouponListAnswer } from 
 import { asJsonMap, isJsonMap, optText } from '@/tools/json_read';
 import { EventCode } from '@/tools/message_event';
 import { ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
-import { readProductInfo } from '@/pages/services/product_service';
+import { readProductInfo } from '@/pages/services/product_info_read';
 import { readCouponList } from '@/pages/services/wallet_coupon_reads';
 
 /** What the course purchase page is opened with. */

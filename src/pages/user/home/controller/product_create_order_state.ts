@@ -42,7 +42,7 @@ import {
 
 import { type OneToOneCreateModel } from '@/model/product/one_to_one_create_model';
 import { restoreAbroadChoices, restoreAttrsAndPurchases, restoreInstalments } from './create_order_restore';
-import { readProductInfo } from '@/pages/services/product_service';
+import { readProductInfo } from '@/pages/services/product_info_read';
 import { readCouponList } from '@/pages/services/wallet_coupon_reads';
 
 /** What the creation page is opened with (see the callers in the product pages). */

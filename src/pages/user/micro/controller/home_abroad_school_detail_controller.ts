@@ -14,7 +14,7 @@ import {
   MicroAbraodCommentListModel,
 } from '../model/micro_models';
 import type { HomeAbroadSchoolItemModel } from '@/model/home_abroad_school_item_model';
-import { readProductInfo } from '@/pages/services/product_service';
+import { readProductInfo } from '@/pages/services/product_info_read';
 
 /** The title's opacity and the collapsed mark at a scroll offset, for a threshold `t`; null: unchanged. */
 export function titleFade(

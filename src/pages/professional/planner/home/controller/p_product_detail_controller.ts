@@ -4,7 +4,7 @@ import { navigator } from '@/base/navigator';
 import { CODE_GONE } from '@/network/api_envelope';
 import { ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
 import { goToCreateOrder, type OrderCustomer, startPlannerOrder } from '../services/planner_order_start';
-import { readProductInfo } from '@/pages/services/product_service';
+import { readProductInfo } from '@/pages/services/product_info_read';
 
 export type { OrderCustomer } from '../services/planner_order_start';
 

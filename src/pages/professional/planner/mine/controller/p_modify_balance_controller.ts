@@ -6,7 +6,7 @@ import { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { PurchaseList } from '@/model/order/purchase_list';
 import { type ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
 import { parseYuanToFen } from '@/tools/money';
-import { readProductInfo } from '@/pages/services/product_service';
+import { readProductInfo } from '@/pages/services/product_info_read';
 
 /** A decimal text read as an integer; undefined when it is not one. */
 const intOf = (t: string | undefined): number | undefined =>

@@ -11,7 +11,7 @@ import {
 import { CODE_GONE } from '@/network/api_envelope';
 import { type ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
 import { canPlayLiveDateTime } from '@/tools/date_utils';
-import { readProductInfo } from '@/pages/services/product_service';
+import { readProductInfo } from '@/pages/services/product_info_read';
 
 const BLUE = '#4B71F2';
 const GREY = '#999999';

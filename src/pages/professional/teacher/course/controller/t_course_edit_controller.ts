@@ -5,7 +5,7 @@ import type { CourseChapterItemModel, CourseSectionModel } from '@/model/course_
 import { Options } from '@/model/options';
 import { type ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
 import type { JsonMap } from '@/tools/json_read';
-import { readProductInfo } from '@/pages/services/product_service';
+import { readProductInfo } from '@/pages/services/product_info_read';
 
 export const TITLE_MAX = 50;
 

@@ -4,7 +4,7 @@ import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { EventCode, type MessageEvent } from '@/tools/message_event';
 import { asJsonList, asJsonMap, optText } from '@/tools/json_read';
-import { preloadPriorityPicture } from '@/tools/image_network';
+import { preloadPriorityPicture } from '@/tools/priority_picture';
 import { afterFirstScreen } from '@/tools/first_screen';
 import { BusinessFailure, requestAnswer } from '@/network/api_envelope';
 import { UserInfoModel } from '@/model/user_info_model';
