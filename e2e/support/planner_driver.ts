@@ -52,6 +52,12 @@ export async function openPlannerMine(page: Page) {
   return topPage(page).locator('[data-page="PMinePage"]');
 }
 
+/** The approved planner signed in, on the mine tab; answers the tab. */
+export async function signInToPlannerMine(page: Page) {
+  await signInPlanner(page, 'approved');
+  return openPlannerMine(page);
+}
+
 /** A shortcut of the home's grid by its title. */
 export function shortcut(page: Page, title: string) {
   return plannerHome(page).locator('.phome-shortcut', { hasText: title });
