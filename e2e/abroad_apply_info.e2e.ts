@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { dismissHomePopup, openHome } from './support/home_driver';
+import { openHomeSignedIn } from './support/home_driver';
 import { saveApplyInfoAnswers } from './support/apply_info_answers';
 import { screen } from './support/gallery_driver';
 import { recordToasts, toast } from './support/login_driver';
@@ -12,8 +12,7 @@ test('a school\'s "立即申请": the school\'s country is chosen, the answers a
   const restore = saveApplyInfoAnswers(1, 'school');
   try {
     await recordToasts(page);
-    await openHome(page, { memberId: 1 });
-    await dismissHomePopup(page);
+    await openHomeSignedIn(page, 1);
     await devPushNamed(page, '/SchoolDetailPage', { schoolId: 1 });
     const school = topPage(page);
     await expect(school).toHaveAttribute('data-route', '/SchoolDetailPage');

@@ -2,12 +2,11 @@ import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { recordToasts, shownToasts } from './support/login_driver';
 import { screen } from './support/gallery_driver';
-import { discover, dismissHomePopup, openHome } from './support/home_driver';
+import { discover, openHomeSignedIn } from './support/home_driver';
 import { devPushNamed, openTab, topPage } from './support/start_driver';
 
 async function openDashboard(page: Page) {
-  await openHome(page, { memberId: 1 });
-  await dismissHomePopup(page);
+  await openHomeSignedIn(page, 1);
   await discover(page).getByText('AI 签证', { exact: true }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/AIRootPage');
 }
@@ -108,8 +107,7 @@ test('tabs carry the counters; a cancel with a reason reloads the tab and the co
 });
 
 test('a cancel also reloads the counters of the mine tab', async ({ page }) => {
-  await openHome(page, { memberId: 1 });
-  await dismissHomePopup(page);
+  await openHomeSignedIn(page, 1);
   await openTab(page, '我的');
   await expect(topPage(page).locator('[data-page="MinePage"]')).toBeVisible();
   await openTab(page, '首页');

@@ -1,7 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { saveApplyInfoAnswers } from './support/apply_info_answers';
 import { withDb } from './support/e2e_db';
-import { dismissHomePopup, openHome } from './support/home_driver';
+import { openHomeSignedIn } from './support/home_driver';
 import { screen } from './support/gallery_driver';
 import { recordToasts, toast } from './support/login_driver';
 import { devPushNamed, topPage } from './support/start_driver';
@@ -24,8 +24,7 @@ test('a user answers the AI school choice page by page and reads the summary on 
   );
   try {
     await recordToasts(page);
-    await openHome(page, { memberId: MEMBER });
-    await dismissHomePopup(page);
+    await openHomeSignedIn(page, MEMBER);
     await devPushNamed(page, '/AISchoolApplyInfoPage', {});
     const form = topPage(page);
     await expect(form).toHaveAttribute('data-route', '/AISchoolApplyInfoPage');

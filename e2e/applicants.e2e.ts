@@ -1,14 +1,13 @@
 import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { screen } from './support/gallery_driver';
-import { dismissHomePopup, openHome } from './support/home_driver';
+import { openHomeSignedIn } from './support/home_driver';
 import { devPushNamed, topPage } from './support/start_driver';
 import { swipeOpen } from './support/swipe_driver';
 
 /** The UK visa types, opened as the country page would. */
 async function openTypes(page: Page) {
-  await openHome(page, { memberId: 1 });
-  await dismissHomePopup(page);
+  await openHomeSignedIn(page, 1);
   await devPushNamed(page, '/AiVisaSelectTypePage', { countryId: '3', memberUserId: '' });
   await expect(topPage(page).getByText('请选择签证类型')).toBeVisible();
 }

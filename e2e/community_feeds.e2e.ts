@@ -1,6 +1,6 @@
 import { expect, newGuideContext, test, type Page } from './support/fixtures';
 import { devPushNamed, topPage } from './support/start_driver';
-import { dismissHomePopup, homePage, openHome } from './support/home_driver';
+import { dismissHomePopup, homePage, openHome, openHomeSignedIn } from './support/home_driver';
 
 const FIRST_FOLLOWED_VIDEO = 3001;
 
@@ -148,8 +148,7 @@ test('同城: the posts of the city, reloaded when the phone finds a new one', a
 });
 
 test('a tag opens its page; 最新 pages on', async ({ page }) => {
-  await openHome(page, { memberId: 1 });
-  await dismissHomePopup(page);
+  await openHomeSignedIn(page, 1);
   await devPushNamed(page, '/CommunityOneLabelPage', { tag: '#雅思', label: null, type: 0 });
   const p = topPage(page).locator('[data-page="one-label"]');
   await expect(p.getByRole('heading', { name: '# 雅思' })).toBeVisible();
@@ -161,8 +160,7 @@ test('a tag opens its page; 最新 pages on', async ({ page }) => {
 });
 
 test('community search finds posts by label tabs', async ({ page }) => {
-  await openHome(page, { memberId: 1 });
-  await dismissHomePopup(page);
+  await openHomeSignedIn(page, 1);
   await devPushNamed(page, '/CommunitySearchPage', {});
   const p = topPage(page).locator('[data-page="community-search"]');
   await expect(p.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
@@ -177,8 +175,7 @@ test('community search finds posts by label tabs', async ({ page }) => {
 });
 
 test('a failed next page keeps the rows and offers the retry', async ({ page }) => {
-  await openHome(page, { memberId: 1 });
-  await dismissHomePopup(page);
+  await openHomeSignedIn(page, 1);
   let fail = true;
   await page.route(
     (u) => u.pathname.endsWith('/v2.Problem/getList') && u.searchParams.get('page') === '2',

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
-import { dismissHomePopup, openHome } from './support/home_driver';
+import { openHomeSignedIn } from './support/home_driver';
 import { devPushNamed } from './support/start_driver';
 import { recordToasts, shownToasts, signInWithPassword } from './support/login_driver';
 import { commentItem, openPostFromFeed, POSTS, postDetail } from './support/post_driver';
@@ -41,8 +41,7 @@ async function reportWith(page: Page, reason: string): Promise<void> {
 
 /** Member 106's video 221 opened from their works, over the signed-in member's home; answers its page. */
 async function openUserVideo(page: Page) {
-  await openHome(page, { memberId: 1 });
-  await dismissHomePopup(page);
+  await openHomeSignedIn(page, 1);
   await devPushNamed(page, '/VideoPlayerDetailPage', {
     findList: { problemId: 221, memberId: 106 },
     status: 'userWorks',
@@ -184,8 +183,7 @@ test('a post opened from a like notice lists who liked or collected it; a liker 
 }) => {
   const kept = memberFollows();
   try {
-    await openHome(page, { memberId: 1 });
-    await dismissHomePopup(page);
+    await openHomeSignedIn(page, 1);
     await devPushNamed(page, '/CommunityDetailPage', {
       joinType: 'messagePage',
       findList: { problemId: 4001, fileType: 0, classArr: [], imgUrls: [] },
@@ -239,8 +237,7 @@ test('a reader follows the author from the top bar of a short video', async ({ p
       .run(),
   );
   try {
-    await openHome(page, { memberId: 1 });
-    await dismissHomePopup(page);
+    await openHomeSignedIn(page, 1);
     await devPushNamed(page, '/VideoPlayerDetailPage', {
       findList: { problemId: 221, memberId: 106 },
       status: 'userWorks',

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
-import { dismissHomePopup, openHome } from './support/home_driver';
+import { openHomeSignedIn } from './support/home_driver';
 import { screen } from './support/login_driver';
 import { devPushNamed, topPage } from './support/start_driver';
 
@@ -24,8 +24,7 @@ test.afterEach(() =>
 test('"名师指导" of a product lists the popular consultants to their end, follows one and opens him', async ({
   page,
 }) => {
-  await openHome(page, { memberId: MEMBER });
-  await dismissHomePopup(page);
+  await openHomeSignedIn(page, MEMBER);
   await devPushNamed(page, '/ProductDetailNewPage', { id: 1001, productType: 1 });
   const tip = topPage(page).getByRole('button', { name: '知道了' });
   // The first visit's tip over the share button, when it comes.
@@ -64,8 +63,7 @@ test('"名师指导" of a product lists the popular consultants to their end, fo
 test('the AI match lists the consultants of the located city; "全部" opens the popular list', async ({
   page,
 }) => {
-  await openHome(page, { memberId: MEMBER });
-  await dismissHomePopup(page);
+  await openHomeSignedIn(page, MEMBER);
   const asked = page.waitForRequest((r) =>
     new URL(r.url()).pathname.toLowerCase().endsWith('/teacher/aiteacherlist'),
   );
@@ -80,8 +78,7 @@ test('the AI match lists the consultants of the located city; "全部" opens the
 });
 
 test('going offline mid-list keeps the rows and offers the retry', async ({ page }) => {
-  await openHome(page, { memberId: MEMBER });
-  await dismissHomePopup(page);
+  await openHomeSignedIn(page, MEMBER);
   await devPushNamed(page, '/HotTeacherListPage', { productId: '' });
   await expect(await cardOf(page, 401)).toBeVisible();
   await page.route('**/index/teacher_list**', (r) => r.abort('internetdisconnected'));

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
-import { recordToasts, screen, toast } from './support/login_driver';
-import { shortcut, signInPlanner } from './support/planner_driver';
+import { screen, toast } from './support/login_driver';
+import { shortcut, signInPlannerRecordingToasts } from './support/planner_driver';
 import { topPage } from './support/start_driver';
 
 /** The seed planner's read marks and class subscriptions go back to the seed's after each test. */
@@ -23,8 +23,7 @@ test.beforeEach(restoreDayLearn);
 test.afterEach(restoreDayLearn);
 
 async function openMaterials(page: Page) {
-  await recordToasts(page);
-  await signInPlanner(page, 'approved');
+  await signInPlannerRecordingToasts(page, 'approved');
   await shortcut(page, '项目资料').click();
   const p = topPage(page);
   await expect(p).toHaveAttribute('data-route', '/PDayLearnPage');

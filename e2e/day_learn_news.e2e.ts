@@ -1,8 +1,8 @@
 import type { Locator } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { withDb } from './support/e2e_db';
-import { recordToasts, screen } from './support/login_driver';
-import { shortcut, signInPlanner } from './support/planner_driver';
+import { screen } from './support/login_driver';
+import { shortcut, signInPlannerRecordingToasts } from './support/planner_driver';
 import { devPushNamed, topPage } from './support/start_driver';
 
 /** The seed planner's news read marks and topic subscriptions go back to the seed's. */
@@ -32,8 +32,7 @@ const badge = (tab: Locator) => tab.locator('.pdl-tab__badge');
 test('news: class tabs three levels deep, topics subscribed and managed, my subscriptions counting down', async ({
   page,
 }) => {
-  await recordToasts(page);
-  await signInPlanner(page, 'approved');
+  await signInPlannerRecordingToasts(page, 'approved');
 
   // The latest news: "全部" and the first-level classes; "全部" lists every second-level class.
   await shortcut(page, '最新资讯').click();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
-import { discover, dismissHomePopup, homePage, openHome } from './support/home_driver';
+import { discover, homePage, openHome, openHomeSignedIn } from './support/home_driver';
 import { API_ORIGIN } from './support/ports';
 import { loginWithCode } from './support/login_driver';
 import { openTab, topPage } from './support/start_driver';
@@ -189,8 +189,7 @@ async function deliverWhenOnline(path: 'push' | 'link', body: object): Promise<v
 
 test('a delivered order notification opens the order and marks its message read', async ({ page }) => {
   withDb((db) => db.prepare('UPDATE im_notices SET is_read = 0 WHERE id = 9001').run());
-  await openHome(page, { memberId: 1 });
-  await dismissHomePopup(page);
+  await openHomeSignedIn(page, 1);
   await deliverWhenOnline('push', {
     to: 'member_1',
     payload: { type: 'order_detail', id: 70001, message_id: 9001 },

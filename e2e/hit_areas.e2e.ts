@@ -3,7 +3,7 @@
  * for it, reaches it, and a tap between two close controls reaches the nearer one.
  */
 import { expect, test, type Locator, type Page } from './support/fixtures';
-import { discover, dismissHomePopup, homePage, openHome } from './support/home_driver';
+import { discover, homePage, openHomeSignedIn } from './support/home_driver';
 import { openRoute } from './support/order_driver';
 import { plannerHome, punterCards, punterLoaded, signInPlanner } from './support/planner_driver';
 import { topPage } from './support/start_driver';
@@ -66,8 +66,7 @@ test('a customer card’s chat, level and phone buttons take taps 21 above and b
 test('the home tabs and the discover tabs take taps over 44 tall inside their scrolling rows', async ({
   page,
 }) => {
-  await openHome(page, { memberId: 1 });
-  await dismissHomePopup(page);
+  await openHomeSignedIn(page, 1);
   // The home tab row is 40 tall as drawn, the discover tabs' 43: each row reaches further unseen, as it
   // clips its tabs' frames.
   const home = await box(homePage(page).getByRole('tab', { name: '发现' }));

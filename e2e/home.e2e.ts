@@ -3,9 +3,9 @@ import { screen } from './support/login_driver';
 import { openTab } from './support/start_driver';
 import {
   discover,
-  dismissHomePopup,
   feedTabs,
   openHome,
+  openHomeSignedIn,
   scrollDiscover,
   visibleLabelFeed,
 } from './support/home_driver';
@@ -88,8 +88,7 @@ test('scrolling a label feed loads its next page', async ({ page }) => {
 test('a signed-in like reaches the server and changes the count in every feed showing the post', async ({
   page,
 }) => {
-  await openHome(page, { memberId: 1 });
-  await dismissHomePopup(page);
+  await openHomeSignedIn(page, 1);
   const card = visibleLabelFeed(page)
     .locator('article.wf-card:not([data-live])')
     .filter({ has: page.locator('button.wf-like') })

@@ -2,13 +2,7 @@ import { expect, test } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { chatPage, openLikesAndCollections, openUserMessages } from './support/chat_driver';
 import { API_ORIGIN } from './support/ports';
-import {
-  discover,
-  dismissHomePopup,
-  openHome,
-  scrollDiscover,
-  visibleLabelFeed,
-} from './support/home_driver';
+import { discover, openHomeSignedIn, scrollDiscover, visibleLabelFeed } from './support/home_driver';
 import { screen, sendWhenOnline } from './support/login_driver';
 import { openRoute } from './support/order_driver';
 import { PLANNERS, plannerHome, signInPlanner } from './support/planner_driver';
@@ -26,8 +20,7 @@ function copyRow(table: string, from: number, to: number, also = '') {
 
 test.describe('the discover tab', () => {
   test('the notice bar opens the messages', async ({ page }) => {
-    await openHome(page, { memberId: 1 });
-    await dismissHomePopup(page);
+    await openHomeSignedIn(page, 1);
     await discover(page).locator('.dh-notice').click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/MyMessagePage');
     await expect(topPage(page).getByRole('heading', { name: '消息通知' })).toBeVisible();
@@ -35,8 +28,7 @@ test.describe('the discover tab', () => {
   });
 
   test('a product card of a label feed opens the product', async ({ page }) => {
-    await openHome(page, { memberId: 1 });
-    await dismissHomePopup(page);
+    await openHomeSignedIn(page, 1);
     const card = visibleLabelFeed(page).locator('.wf-card[data-product-id]').first();
     // The product entries are older than most posts: scroll the feed until one is drawn.
     for (let i = 0; i < 40 && (await card.count()) === 0; i++) await scrollDiscover(page, 800);
@@ -58,8 +50,7 @@ test.describe('the discover tab', () => {
 });
 
 test('"联系客服" inside a web page opens the service chat', async ({ page }) => {
-  await openHome(page, { memberId: 1 });
-  await dismissHomePopup(page);
+  await openHomeSignedIn(page, 1);
   await devPushNamed(page, '/WebViewPage', { url: `${API_ORIGIN}/h5/app/bridge_test.html` });
   const frame = topPage(page).frameLocator('iframe.web-view-page__frame');
   await expect(frame.locator('#where')).toHaveText(/在应用内/);
@@ -144,8 +135,7 @@ test('"下载证件照片" opens the ID photo, which saves to the phone', async 
         )
         .get() as { order_id: number },
   );
-  await openHome(page, { memberId: 1 });
-  await dismissHomePopup(page);
+  await openHomeSignedIn(page, 1);
   await devPushNamed(page, '/AiVisaOrderDetailPage', { orderId: order.order_id });
   await topPage(page).getByRole('button', { name: '下载证件照片' }).click();
   const photos = topPage(page);

@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { withDb } from './support/e2e_db';
-import { dismissHomePopup, openHome } from './support/home_driver';
+import { openHomeSignedIn } from './support/home_driver';
 import { screen, toast } from './support/login_driver';
 import { devPushNamed, topPage } from './support/start_driver';
 
@@ -19,8 +19,7 @@ test('a member applies for a short-term school for an applicant and lands on the
       .get() as { product_id: number };
     return { applicant: p.member_user_id, member: p.member_id, school: s.product_id };
   });
-  await openHome(page, { memberId: member });
-  await dismissHomePopup(page);
+  await openHomeSignedIn(page, member);
   await devPushNamed(page, '/MicroApplyPage', { memberUserId: applicant, productId: school });
   const p = topPage(page);
   await expect(p.getByRole('radio').first()).toBeVisible();

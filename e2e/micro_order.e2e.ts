@@ -1,7 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { withDb } from './support/e2e_db';
-import { recordToasts, screen, shownToasts, toast } from './support/login_driver';
-import { signInPlanner } from './support/planner_driver';
+import { screen, shownToasts, toast } from './support/login_driver';
+import { signInPlannerRecordingToasts } from './support/planner_driver';
 import {
   barButtons,
   MICRO_ORDERS as O,
@@ -30,8 +30,7 @@ test.describe('short-term study order detail of the planner', () => {
   // from the pages the tests go back from.
   test.use({ permissions: ['notifications'] });
   test.beforeEach(async ({ page }) => {
-    await recordToasts(page);
-    await signInPlanner(page, 'approved');
+    await signInPlannerRecordingToasts(page, 'approved');
   });
 
   test('each status shows its title, rows and bar; the fee block toggles', async ({ page }) => {

@@ -1,7 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { withDb } from './support/e2e_db';
-import { recordToasts, screen, shownToasts } from './support/login_driver';
-import { signInPlanner } from './support/planner_driver';
+import { screen, shownToasts } from './support/login_driver';
+import { signInPlannerRecordingToasts } from './support/planner_driver';
 import { barButtons, openOrderFromPush, orderDetail } from './support/micro_order_driver';
 import { topPage } from './support/start_driver';
 
@@ -38,8 +38,7 @@ test.describe('refund of a short-term study order', () => {
   test.afterAll(() => restore(saved));
   test.beforeEach(async ({ page }) => {
     restore(saved);
-    await recordToasts(page);
-    await signInPlanner(page, 'approved');
+    await signInPlannerRecordingToasts(page, 'approved');
   });
 
   test('the planner applies for a refund item by item and is sent on to the OA system', async ({ page }) => {

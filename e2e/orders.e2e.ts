@@ -15,8 +15,8 @@ import {
   typePin,
   walletBalance,
 } from './support/order_driver';
-import { recordToasts, shownToasts } from './support/login_driver';
-import { signInPlanner } from './support/planner_driver';
+import { shownToasts } from './support/login_driver';
+import { signInPlannerRecordingToasts } from './support/planner_driver';
 import { devPushNamed, topPage } from './support/start_driver';
 
 const fired = (page: Page) =>
@@ -268,8 +268,7 @@ test('a short-term study deposit paid on the payment page shows its own result p
 test('a planner spreads an instalment plan for a customer: "0.50" stands, a letter is refused', async ({
   page,
 }) => {
-  await recordToasts(page);
-  await signInPlanner(page, 'approved');
+  await signInPlannerRecordingToasts(page, 'approved');
   const before = withDb(
     (db) => (db.prepare('SELECT MAX(order_id) AS id FROM orders').get() as { id: number }).id,
   );

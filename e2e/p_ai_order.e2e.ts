@@ -2,9 +2,9 @@ import { expect, test } from './support/fixtures';
 import type { Page } from '@playwright/test';
 import { withDb } from './support/e2e_db';
 import { makePng, pickFile, screen } from './support/gallery_driver';
-import { recordToasts, shownToasts } from './support/login_driver';
+import { shownToasts } from './support/login_driver';
 import { turnWheelBy } from './support/picker_driver';
-import { plannerHome, signInPlanner } from './support/planner_driver';
+import { plannerHome, signInPlannerRecordingToasts } from './support/planner_driver';
 import { topPage } from './support/start_driver';
 
 /** The fifth seeded customer's AI visa orders (devserver/seed/p_ai_order.ts): 88400 + the state's index. */
@@ -50,8 +50,7 @@ test.describe('AI visa orders of the planner’s customers', () => {
   test.afterAll(restore);
   test.beforeEach(async ({ page }) => {
     restore();
-    await recordToasts(page);
-    await signInPlanner(page, 'approved');
+    await signInPlannerRecordingToasts(page, 'approved');
     await plannerHome(page).getByRole('button', { name: 'AI签证订单 >' }).click();
   });
 

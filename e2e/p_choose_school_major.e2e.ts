@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
-import { recordToasts, screen, toast } from './support/login_driver';
-import { openPlannerOrderDetail, signInPlanner } from './support/planner_driver';
+import { screen, toast } from './support/login_driver';
+import { openPlannerOrderDetail, signInPlannerRecordingToasts } from './support/planner_driver';
 import { topPage } from './support/start_driver';
 
 /** An application needing two schools, seeded for this file only (devserver/routes/p_order_schools.ts). */
@@ -30,8 +30,7 @@ test('"添加院校" saves two schools with their majors and fees; a missing one
   page,
   a11yWatch,
 }) => {
-  await recordToasts(page);
-  await signInPlanner(page, 'approved');
+  await signInPlannerRecordingToasts(page, 'approved');
   const detail = await openPlannerOrderDetail(page, ORDER);
   await detail
     .getByTestId('pod-bar')

@@ -1,14 +1,13 @@
 import { expect, test } from './support/fixtures';
 import { screen } from './support/login_driver';
-import { openPlannerMine, signInPlanner } from './support/planner_driver';
+import { signInToPlannerMine } from './support/planner_driver';
 import { topPage } from './support/start_driver';
 
 test.use({ permissions: ['notifications'] });
 
 test('the planner pages through the fans, follows one back and sees the follows tab', async ({ page }) => {
   test.setTimeout(90_000);
-  await signInPlanner(page, 'approved');
-  const mine = await openPlannerMine(page);
+  const mine = await signInToPlannerMine(page);
   await mine.getByRole('button', { name: '关注您的粉丝' }).click();
   const fans = topPage(page);
   await expect(fans).toHaveAttribute('data-route', '/PNewFoucesFansPage');

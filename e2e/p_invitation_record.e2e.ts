@@ -1,7 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { screen, toast } from './support/login_driver';
-import { openPlannerMine, signInPlanner } from './support/planner_driver';
+import { signInToPlannerMine } from './support/planner_driver';
 import { topPage } from './support/start_driver';
 
 test.use({ permissions: ['notifications'] });
@@ -20,8 +20,7 @@ test('the planner pages and searches the invitation records and creates a sub-in
   page,
 }) => {
   test.setTimeout(90_000);
-  await signInPlanner(page, 'approved');
-  const mine = await openPlannerMine(page);
+  const mine = await signInToPlannerMine(page);
   await mine.getByRole('button', { name: '我的邀请记录' }).click();
   const records = topPage(page);
   await expect(records).toHaveAttribute('data-route', '/PInvitationRecordPage');

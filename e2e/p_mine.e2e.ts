@@ -9,7 +9,7 @@ import {
   tickAgreement,
   toast,
 } from './support/login_driver';
-import { openPlannerMine, signInPlanner } from './support/planner_driver';
+import { signInPlanner, signInToPlannerMine } from './support/planner_driver';
 import { openTab, topPage } from './support/start_driver';
 
 // The planner's mine tab and its settings: the header, income and services, log-out and cancellation.
@@ -39,8 +39,7 @@ test('the planner sees profile, income and services on "我的", cancels and the
   page,
 }) => {
   test.setTimeout(90_000);
-  await signInPlanner(page, 'approved');
-  const mine = await openPlannerMine(page);
+  const mine = await signInToPlannerMine(page);
   await expect(mine.getByRole('button', { name: '编辑资料' })).toContainText('思远老师');
   await expect(mine.getByTestId('pmine-withdraw')).toHaveText('￥3562.10');
   await expect(mine.getByRole('button', { name: '我的邀请记录' })).toContainText('25');

@@ -1,14 +1,13 @@
 import { expect, test } from './support/fixtures';
 import { withDb } from './support/e2e_db';
-import { recordToasts, screen, shownToasts } from './support/login_driver';
-import { plannerHome, signInPlanner } from './support/planner_driver';
+import { screen, shownToasts } from './support/login_driver';
+import { plannerHome, signInPlannerRecordingToasts } from './support/planner_driver';
 import { devPushNamed, topPage } from './support/start_driver';
 
 test('查看详情 edits the customer file: 编辑, a wrong ID card refused, 完成 saves and the home shows it', async ({
   page,
 }) => {
-  await recordToasts(page);
-  await signInPlanner(page, 'approved');
+  await signInPlannerRecordingToasts(page, 'approved');
   const row = withDb((db) =>
     db
       .prepare(
@@ -55,8 +54,7 @@ test('查看详情 edits the customer file: 编辑, a wrong ID card refused, 完
 });
 
 test('the home’s 添加客户 checks the phone and the name, then adds the customer', async ({ page }) => {
-  await recordToasts(page);
-  await signInPlanner(page, 'approved');
+  await signInPlannerRecordingToasts(page, 'approved');
   await plannerHome(page).getByRole('button', { name: '添加客户 >' }).click();
   const form = topPage(page).locator('[data-page="PMinePunterInfoPage"]');
   await expect(form.getByRole('heading', { name: '添加客户' })).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { screen, toast } from './support/login_driver';
-import { openPlannerMine, signInPlanner } from './support/planner_driver';
+import { signInToPlannerMine } from './support/planner_driver';
 import { topPage } from './support/start_driver';
 
 test.use({ permissions: ['notifications', 'clipboard-read', 'clipboard-write'] });
@@ -9,8 +9,7 @@ test('the planner opens the invitation QR codes from the mine tab, saves and sha
   page,
 }) => {
   test.setTimeout(90_000);
-  await signInPlanner(page, 'approved');
-  const mine = await openPlannerMine(page);
+  const mine = await signInToPlannerMine(page);
   // The icon opens the codes once the tab has the approved profile.
   await expect(mine.getByText('思远老师')).toBeVisible();
   await mine.getByRole('button', { name: '我的二维码' }).click();

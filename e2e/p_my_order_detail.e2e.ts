@@ -1,12 +1,13 @@
 import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { copyPlannerOrder, dropOrders, nowText, orderState } from './support/order_rows';
-import { recordToasts, screen, shownToasts, toast } from './support/login_driver';
+import { screen, shownToasts, toast } from './support/login_driver';
 import {
   openPlannerOrderDetail,
   plannerHome,
   plannerOrderDetail,
   signInPlanner,
+  signInPlannerRecordingToasts,
 } from './support/planner_driver';
 import { topPage } from './support/start_driver';
 
@@ -55,8 +56,7 @@ test.describe('the planner order detail', () => {
     page,
   }) => {
     copyOrder(IDS.cancel, 'order_type = 2 AND status = 1 AND order_status = 10000');
-    await recordToasts(page);
-    await signInPlanner(page, 'approved');
+    await signInPlannerRecordingToasts(page, 'approved');
     await plannerHome(page).locator('[data-section="order"]').getByText('订单总数').click();
     const list = topPage(page).getByTestId('p-my-order-page');
     await list.getByRole('tab', { name: /待支付/ }).click();
@@ -154,8 +154,7 @@ test.describe('the planner order detail', () => {
 
   test('"定校" asks for a school, confirms the chosen one and the order is complete', async ({ page }) => {
     copyOrder(IDS.confirm, 'order_type = 1 AND status = 3');
-    await recordToasts(page);
-    await signInPlanner(page, 'approved');
+    await signInPlannerRecordingToasts(page, 'approved');
     await openDetail(page, IDS.confirm);
     await expect(detailPage(page).getByRole('heading', { name: '待定校' })).toBeVisible();
     await bar(page).getByRole('button', { name: '定校' }).click();
@@ -222,8 +221,7 @@ test.describe('the planner order detail', () => {
         "INSERT INTO order_subs (main_order_id, order_no, status, items, total_price, create_time) VALUES (?, 'HDS78106', 0, '[]', 88000, ?)",
       ).run(IDS.upload, nowText());
     });
-    await recordToasts(page);
-    await signInPlanner(page, 'approved');
+    await signInPlannerRecordingToasts(page, 'approved');
     await openDetail(page, IDS.upload);
     await bar(page).getByRole('button', { name: '指定上传资料' }).click();
     await expect(toast(page, '加购订单未支付')).toBeVisible();
@@ -247,8 +245,7 @@ test.describe('the planner order detail', () => {
       IDS.deposit,
       "order_type = 1 AND order_status = 20000 AND json_extract(extra, '$.deposit_refund_status') = 10",
     );
-    await recordToasts(page);
-    await signInPlanner(page, 'approved');
+    await signInPlannerRecordingToasts(page, 'approved');
     await openDetail(page, IDS.deposit);
     await expect(detailPage(page).getByRole('note')).toContainText('用户发起退订金请求');
     await screen(page, 'p-order-detail-deposit-refund');
@@ -269,8 +266,7 @@ test.describe('the planner order detail', () => {
 
   test('"上传合同" asks for its file and uploads the picked PDF', async ({ page }) => {
     copyOrder(IDS.contract, "order_type = 1 AND status = 11 AND json_extract(extra, '$.contract_set') = 2");
-    await recordToasts(page);
-    await signInPlanner(page, 'approved');
+    await signInPlannerRecordingToasts(page, 'approved');
     await openDetail(page, IDS.contract);
     const more = bar(page).getByRole('button', { name: '更多' });
     if (await more.isVisible()) await more.click();

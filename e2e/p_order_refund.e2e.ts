@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
-import { recordToasts, screen, shownToasts, toast } from './support/login_driver';
-import { signInPlanner } from './support/planner_driver';
+import { screen, shownToasts, toast } from './support/login_driver';
+import { signInPlanner, signInPlannerRecordingToasts } from './support/planner_driver';
 import { devPushNamed, topPage } from './support/start_driver';
 
 /** The seeded orders of 王思远's customers (devserver/seed/p_order_refund.ts). */
@@ -31,8 +31,7 @@ test.describe('planner refund application', () => {
   test('a refund with a rule item and two free rows reaches the OA tip; bad input is refused', async ({
     page,
   }) => {
-    await recordToasts(page);
-    await signInPlanner(page, 'approved');
+    await signInPlannerRecordingToasts(page, 'approved');
     const p = await openRefund(page, ORDERS.withRules, false);
     await expect(p.getByText('请添加退款明细')).toBeVisible();
     await expect(p.getByText('附加服务')).toBeVisible();
@@ -136,8 +135,7 @@ test.describe('planner refund application', () => {
   });
 
   test('a refund above what the customer paid is refused on the phone and never sent', async ({ page }) => {
-    await recordToasts(page);
-    await signInPlanner(page, 'approved');
+    await signInPlannerRecordingToasts(page, 'approved');
     const sent: string[] = [];
     page.on('request', (r) => {
       if (/v3\.Order\/orderRefund/i.test(r.url())) sent.push(r.url());

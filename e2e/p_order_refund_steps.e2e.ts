@@ -1,8 +1,12 @@
 import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { copyOrder } from './support/order_rows';
-import { recordToasts, screen, toast } from './support/login_driver';
-import { openPlannerOrderDetail, plannerOrderDetail, signInPlanner } from './support/planner_driver';
+import { screen, toast } from './support/login_driver';
+import {
+  openPlannerOrderDetail,
+  plannerOrderDetail,
+  signInPlannerRecordingToasts,
+} from './support/planner_driver';
 import { topPage } from './support/start_driver';
 
 /** This file's own paid copy of the seeded order with refund rules (devserver/seed/p_order_refund.ts). */
@@ -58,8 +62,7 @@ test('"发起退款" applies from the order\'s bar, then "修改退款申请" ed
   page,
 }) => {
   seedOrder();
-  await recordToasts(page);
-  await signInPlanner(page, 'approved');
+  await signInPlannerRecordingToasts(page, 'approved');
   await openPlannerOrderDetail(page, ORDER);
 
   let p = await step(page, '发起退款');

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { copyPlannerOrder } from './support/order_rows';
-import { recordToasts, screen, shownToasts } from './support/login_driver';
-import { openPlannerOrderDetail, signInPlanner } from './support/planner_driver';
+import { screen, shownToasts } from './support/login_driver';
+import { openPlannerOrderDetail, signInPlannerRecordingToasts } from './support/planner_driver';
 import { topPage } from './support/start_driver';
 
 /** This file's own copy of a reviewable order, with its own copy of the seeded materials. */
@@ -59,8 +59,7 @@ test('the planner reviews from the order detail: one item passes to "已通过",
   page,
 }) => {
   seedOrder();
-  await recordToasts(page);
-  await signInPlanner(page, 'approved');
+  await signInPlannerRecordingToasts(page, 'approved');
   const detail = await openPlannerOrderDetail(page, ORDER);
   await detail.getByTestId('pod-bar').getByRole('button', { name: '资料审核' }).click();
 

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
-import { recordToasts, screen, toast } from './support/login_driver';
-import { signInPlanner } from './support/planner_driver';
+import { screen, toast } from './support/login_driver';
+import { signInPlanner, signInPlannerRecordingToasts } from './support/planner_driver';
 import { devPushNamed, topPage } from './support/start_driver';
 
 /** Seeded promotion orders of 王思远's customers by status (devserver/seed/p_promote_order.ts). */
@@ -36,8 +36,7 @@ test.describe('planner promotion order', () => {
   test('closed with a reason, refused with a 206 reason, completed; the page is saved as a picture', async ({
     page,
   }) => {
-    await recordToasts(page);
-    await signInPlanner(page, 'approved');
+    await signInPlannerRecordingToasts(page, 'approved');
 
     // Status 21: closed with a reason of kind 101.
     let p = await openPromote(page, ORDERS.s21);

@@ -1,8 +1,8 @@
 import { expect, test } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { makePng } from './support/gallery_driver';
-import { recordToasts, screen, toast } from './support/login_driver';
-import { signInPlanner } from './support/planner_driver';
+import { screen, toast } from './support/login_driver';
+import { signInPlannerRecordingToasts } from './support/planner_driver';
 import { devPushNamed, topPage } from './support/start_driver';
 
 /** A promotion refund under review, seeded for this file only (devserver/seed/p_promote_order.ts). */
@@ -33,8 +33,7 @@ test.afterAll(() =>
 test('a promotion refund is changed by its rule step and a typed line, then its approval picture is uploaded', async ({
   page,
 }) => {
-  await recordToasts(page);
-  await signInPlanner(page, 'approved');
+  await signInPlannerRecordingToasts(page, 'approved');
   await devPushNamed(page, '/PPromoteOrderDetailPage', { orderId: ORDER, isRefundMode: false });
   const detail = topPage(page);
   await expect(detail.getByTestId('promote-info')).toBeVisible({ timeout: 15_000 });

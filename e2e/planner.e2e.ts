@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { withDb } from './support/e2e_db';
-import { screen, shownToasts, recordToasts, toast } from './support/login_driver';
+import { screen, shownToasts, toast } from './support/login_driver';
 import {
   plannerHome,
   punterCards,
@@ -8,6 +8,7 @@ import {
   shortcut,
   shownPunterTab,
   signInPlanner,
+  signInPlannerRecordingToasts,
 } from './support/planner_driver';
 import { topPage } from './support/start_driver';
 
@@ -21,8 +22,7 @@ test.describe('planner home', () => {
   test('an approved planner sees no banner, every figure, and ticks a todo with one request', async ({
     page,
   }) => {
-    await recordToasts(page);
-    await signInPlanner(page, 'approved');
+    await signInPlannerRecordingToasts(page, 'approved');
     const home = plannerHome(page);
     await expect(home.locator('.phome-review')).toHaveCount(0);
     await expect(home.locator('.phome-clients__total')).toHaveText('共 60 人');

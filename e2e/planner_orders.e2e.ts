@@ -1,9 +1,9 @@
 import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
-import { recordToasts, shownToasts, signInWithPassword } from './support/login_driver';
+import { shownToasts, signInWithPassword } from './support/login_driver';
 import { SCREENS } from './support/order_driver';
 import { turnWheelToEnd } from './support/picker_driver';
-import { plannerHome, signInPlanner } from './support/planner_driver';
+import { plannerHome, signInPlanner, signInPlannerRecordingToasts } from './support/planner_driver';
 import { devPushNamed, topPage } from './support/start_driver';
 
 const orderPage = (page: Page) => topPage(page).getByTestId('p-my-order-page');
@@ -128,8 +128,7 @@ test('a planner opens "订单总数": badges, the 1V1 class, a month from the da
 test('the list for one customer offers only "发送订单", which puts the order into that chat', async ({
   page,
 }) => {
-  await recordToasts(page);
-  await signInPlanner(page, 'approved');
+  await signInPlannerRecordingToasts(page, 'approved');
   const member = 2005;
   const before = count('SELECT COUNT(*) AS n FROM im_messages WHERE receiver = ?', `member_${member}`);
   await push(page, '/PMyOrderPage', { tabIndex: 0, memberId: `member_${member}`, orgId: 0 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from './support/fixtures';
 import { topPage } from './support/start_driver';
-import { dismissHomePopup, openHome, scrollDiscover, visibleLabelFeed } from './support/home_driver';
+import { openHomeSignedIn, scrollDiscover, visibleLabelFeed } from './support/home_driver';
 import { makePng, type Rgb } from './support/gallery_driver';
 import { postDetail } from './support/post_driver';
 import { withDb } from './support/e2e_db';
@@ -33,8 +33,7 @@ async function openEditor(page: Page): Promise<void> {
 test('the draft is offered, three pictures are published with is_draft 1, and the own post is edited', async ({
   page,
 }) => {
-  await openHome(page, { memberId: 1 });
-  await dismissHomePopup(page);
+  await openHomeSignedIn(page, 1);
   await openEditor(page);
   await expect(page.getByText('是否使用之前保存草稿?')).toBeVisible();
   await page.getByText('确定', { exact: true }).click();
@@ -102,8 +101,7 @@ test('the draft is offered, three pictures are published with is_draft 1, and th
 test('a new post left with content asks to keep the draft; a blank title cannot be published', async ({
   page,
 }) => {
-  await openHome(page, { memberId: 2 });
-  await dismissHomePopup(page);
+  await openHomeSignedIn(page, 2);
   await openEditor(page);
   const editor = topPage(page).locator('[data-page="CommunityCommitPage"]');
   await editor.getByRole('textbox', { name: '标题', exact: true }).fill('   ');
@@ -133,8 +131,7 @@ test.describe('the place of a post', () => {
       db.prepare("DELETE FROM community_drafts WHERE account_kind = 'member' AND account_id = 2").run(),
     );
     await recordToasts(page);
-    await openHome(page, { memberId: 2 });
-    await dismissHomePopup(page);
+    await openHomeSignedIn(page, 2);
     // No place for this position: every ask ends in "定位失败".
     let asks = 0;
     await page.route('**/v2.Index/reverseGeocode**', (route) => {

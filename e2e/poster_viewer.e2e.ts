@@ -1,7 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { withDb } from './support/e2e_db';
-import { recordToasts, screen, toast } from './support/login_driver';
-import { signInPlanner } from './support/planner_driver';
+import { screen, toast } from './support/login_driver';
+import { signInPlannerRecordingToasts } from './support/planner_driver';
 import { API_ORIGIN } from './support/ports';
 import { devPushNamed, topPage } from './support/start_driver';
 
@@ -19,8 +19,7 @@ test.afterEach(restoreShareQr);
 test('a poster: the QR is dragged and pinched, the poster saved, and the QR remade in the setter', async ({
   page,
 }) => {
-  await recordToasts(page);
-  await signInPlanner(page, 'approved');
+  await signInPlannerRecordingToasts(page, 'approved');
   const seeded = withDb(
     (db) =>
       db

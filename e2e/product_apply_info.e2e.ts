@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { dismissHomePopup, openHome } from './support/home_driver';
+import { openHomeSignedIn } from './support/home_driver';
 import { saveApplyInfoAnswers } from './support/apply_info_answers';
 import { withDb } from './support/e2e_db';
 import { screen } from './support/gallery_driver';
@@ -16,8 +16,7 @@ test('a product\'s "申请咨询": the questionnaire checks what is required, ke
   const restore = saveApplyInfoAnswers(1, 'product');
   try {
     await recordToasts(page);
-    await openHome(page, { memberId: 1 });
-    await dismissHomePopup(page);
+    await openHomeSignedIn(page, 1);
     await devPushNamed(page, '/ProductDetailNewPage', { id: 1001, productType: 1 });
     await topPage(page)
       .getByRole('button', { name: '知道了' })

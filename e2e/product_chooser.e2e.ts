@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
-import { recordToasts, screen, shownToasts, toast } from './support/login_driver';
-import { punterCards, shortcut, signInPlanner } from './support/planner_driver';
+import { screen, shownToasts, toast } from './support/login_driver';
+import { punterCards, shortcut, signInPlanner, signInPlannerRecordingToasts } from './support/planner_driver';
 import { devPushNamed, topPage } from './support/start_driver';
 
 const pushResults = (page: Page) =>
@@ -116,8 +116,7 @@ test.describe('the planner product chooser', () => {
   test('定制服务: a customer first, the chooser, the detail and the order page; type 2 reaches the one-to-one page', async ({
     page,
   }) => {
-    await recordToasts(page);
-    await signInPlanner(page, 'approved');
+    await signInPlannerRecordingToasts(page, 'approved');
     await shortcut(page, '定制服务').click();
     const p = topPage(page);
     await expect(p).toHaveAttribute('data-route', '/PCustomizeProductPage');
@@ -269,8 +268,7 @@ test.describe('the planner product chooser', () => {
   });
 
   test("sendProduct puts a card into the customer's chat once and closes", async ({ page }) => {
-    await recordToasts(page);
-    await signInPlanner(page, 'approved');
+    await signInPlannerRecordingToasts(page, 'approved');
     const member = withDb((db) =>
       db
         .prepare('SELECT member_id FROM planner_clients WHERE teacher_id = 1 ORDER BY member_id LIMIT 1')
@@ -312,8 +310,7 @@ test.describe('the planner product chooser', () => {
   test('the detail: a deposit, a free one, a signed-out planner starts the login, off the shelf closes', async ({
     page,
   }) => {
-    await recordToasts(page);
-    await signInPlanner(page, 'approved');
+    await signInPlannerRecordingToasts(page, 'approved');
     const deposit = productWhere('deposit_price > 0 AND product_type = 1');
     await devPushNamed(page, '/PProductDetailPage', { productId: deposit.product_id, displayType: 1 });
     let d = topPage(page);

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/fixtures';
 import { openHome } from './support/home_driver';
-import { ACCOUNTS, loginWithCode, recordToasts, shownToasts } from './support/login_driver';
-import { punterCards, signInPlanner } from './support/planner_driver';
+import { ACCOUNTS, loginWithCode, shownToasts } from './support/login_driver';
+import { punterCards, signInPlannerRecordingToasts } from './support/planner_driver';
 import { openPromotionList, promotionCards } from './support/promotion_driver';
 import { devPushNamed, topPage } from './support/start_driver';
 
@@ -73,8 +73,7 @@ test('the locked class holds on 详情; a programme without seats shows a grey �
 test('a planner shares a programme and orders it for a seeded customer; no seat answers 暂无席位', async ({
   page,
 }) => {
-  await recordToasts(page);
-  await signInPlanner(page, 'approved');
+  await signInPlannerRecordingToasts(page, 'approved');
   await devPushNamed(page, '/SchoolPromoteProductDetailPage', { id: SOLD_OUT });
   await expect(detail(page)).toBeVisible({ timeout: 15_000 });
   await expect(detail(page).getByRole('button', { name: '分享', exact: true })).toHaveCount(0);

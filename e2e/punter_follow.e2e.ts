@@ -1,7 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { keepRows, withDb } from './support/e2e_db';
-import { recordToasts, screen, shownToasts } from './support/login_driver';
-import { signInPlanner } from './support/planner_driver';
+import { screen, shownToasts } from './support/login_driver';
+import { signInPlannerRecordingToasts } from './support/planner_driver';
 import { topPage } from './support/start_driver';
 
 interface Customer {
@@ -19,8 +19,7 @@ test.afterEach(() => {
 test('a follow-up of a customer leads into a follow-up todo for that customer', async ({ page }) => {
   // The customer's follow-ups are put back after the test, so that a retry counts from the same three.
   putBack.push(keepRows('planner_follow_logs', 'member_id', [2002]));
-  await recordToasts(page);
-  await signInPlanner(page, 'approved');
+  await signInPlannerRecordingToasts(page, 'approved');
   const customer = withDb(
     (db) =>
       db

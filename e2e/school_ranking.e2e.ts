@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { turnWheelTo } from './support/picker_driver';
-import { openSchoolTab, schoolTab } from './support/school_driver';
+import { openSchoolTab, schoolTab, scrollUntilNoMore } from './support/school_driver';
 import { topPage } from './support/start_driver';
 
 const isRank = (url: string) => url.toLowerCase().includes('/v2.school/rank?');
@@ -14,16 +14,12 @@ function rows(page: Page) {
   return rankingPage(page).locator('[data-role="rank-scroll"] [data-role="rank-row"]');
 }
 
-async function scrollToEnd(page: Page) {
-  const scroll = rankingPage(page).locator('[data-role="rank-scroll"]');
-  const footer = rankingPage(page).locator('.ptr-footer');
-  for (let i = 0; i < 40; i++) {
-    if ((await footer.textContent())?.includes('没有更多了')) return;
-    await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(150);
-  }
-  await expect(footer).toHaveText('没有更多了~');
-}
+const scrollToEnd = (page: Page) =>
+  scrollUntilNoMore(
+    page,
+    rankingPage(page).locator('[data-role="rank-scroll"]'),
+    rankingPage(page).locator('.ptr-footer'),
+  );
 
 test('QS from the ranking card: a year, a country, a search, paging to the end and a school', async ({
   page,

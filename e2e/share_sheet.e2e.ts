@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from './support/fixtures';
 import { topPage } from './support/start_driver';
-import { dismissHomePopup, openHome } from './support/home_driver';
+import { openHomeSignedIn } from './support/home_driver';
 import { gallerySection, openGallery, screen } from './support/gallery_driver';
 import { openPostFromFeed, POSTS, postDetail } from './support/post_driver';
 import { withDb } from './support/e2e_db';
@@ -83,8 +83,7 @@ test('the own post offers "删除" and "编辑"; without WeChat a Moments share 
 });
 
 test('a short video offers "倍速"; 1.5x switches the player and says so', async ({ page }) => {
-  await openHome(page, { memberId: 1 });
-  await dismissHomePopup(page);
+  await openHomeSignedIn(page, 1);
   await page.evaluate(
     ([n, a]) =>
       (window as unknown as { __devPushNamed: (n: string, a: object) => void }).__devPushNamed(n, a),

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
-import { dismissHomePopup, openHome } from './support/home_driver';
+import { openHome, openHomeSignedIn } from './support/home_driver';
 import { screen } from './support/login_driver';
 import { devPushNamed, topPage } from './support/start_driver';
 
@@ -41,8 +41,7 @@ async function openProduct(page: Page, id: number) {
 test("a product's cases page to their end; a case shows its background, costs and a script-free offer", async ({
   page,
 }) => {
-  await openHome(page, { memberId: MEMBER });
-  await dismissHomePopup(page);
+  await openHomeSignedIn(page, MEMBER);
   await openProduct(page, caseProduct());
   await topPage(page).getByRole('button', { name: '成功案例' }).first().click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/SuccessCasesPage');

@@ -1,5 +1,5 @@
 import { expect, test, type Request } from './support/fixtures';
-import { dismissHomePopup, openHome } from './support/home_driver';
+import { openHomeSignedIn } from './support/home_driver';
 import { screen } from './support/login_driver';
 import { devPushNamed, topPage } from './support/start_driver';
 
@@ -9,8 +9,7 @@ const isRequestTo = (path: string) => (r: Request) =>
 test("a planner's page: 私信 tells the server and opens the chat, 电话 asks before it dials", async ({
   page,
 }) => {
-  await openHome(page, { memberId: 1 });
-  await dismissHomePopup(page);
+  await openHomeSignedIn(page, 1);
   await devPushNamed(page, '/TeacherInfoPage', { id: '1', userType: 3 });
   const info = topPage(page).getByTestId('teacher-info');
   await expect(info.getByRole('button', { name: '电话' })).toBeVisible();

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { touchDrag } from './support/micro_driver';
-import { discover, dismissHomePopup, openHome } from './support/home_driver';
+import { discover, dismissHomePopup, openHome, openHomeSignedIn } from './support/home_driver';
 import { screen } from './support/login_driver';
 import { devPushNamed, topPage } from './support/start_driver';
 
@@ -32,8 +32,7 @@ test.afterEach(() =>
 test("a planner's page: tabs in order, pinning on scroll, follow after the server's answer, products and posts", async ({
   page,
 }) => {
-  await openHome(page, { memberId: MEMBER });
-  await dismissHomePopup(page);
+  await openHomeSignedIn(page, MEMBER);
   const info = await openTeacher(page, BUSY_PLANNER, 3);
   await expect(info.getByRole('tab')).toHaveText(['导师概况', '优选产品', '精选内容']);
   await expect(info.getByTestId('teacher-introduce')).toBeVisible();
@@ -59,8 +58,7 @@ test("a planner's page: tabs in order, pinning on scroll, follow after the serve
 test("a teacher's courses open their detail; a planner without products shows the empty view and no phone", async ({
   page,
 }) => {
-  await openHome(page, { memberId: MEMBER });
-  await dismissHomePopup(page);
+  await openHomeSignedIn(page, MEMBER);
   const teacher = await openTeacher(page, 2, 2);
   await expect(teacher.getByRole('tab')).toHaveText(['教师简介', '精选内容', '在授课程']);
   await expect(teacher.getByRole('button', { name: '电话' })).toHaveCount(0);
@@ -96,8 +94,7 @@ test('signed out, follow opens the login and changes nothing', async ({ page }) 
 });
 
 test('the introduction video plays, floats when scrolled away, and its window closes', async ({ page }) => {
-  await openHome(page, { memberId: MEMBER });
-  await dismissHomePopup(page);
+  await openHomeSignedIn(page, MEMBER);
   const info = await openTeacher(page, BUSY_PLANNER, 3);
   const video = info.getByTestId('custom-video-player');
   await expect(video).toHaveCount(1);
@@ -139,8 +136,7 @@ test('the introduction video plays, floats when scrolled away, and its window cl
 });
 
 test("a featured post's like is shown after coming back from its detail", async ({ page }) => {
-  await openHome(page, { memberId: MEMBER });
-  await dismissHomePopup(page);
+  await openHomeSignedIn(page, MEMBER);
   const info = await openTeacher(page, BUSY_PLANNER, 3);
   await info.getByRole('tab', { name: '精选内容' }).click();
   const card = info.locator('.wf-card').first();
@@ -164,8 +160,7 @@ test("a featured post's like is shown after coming back from its detail", async 
 test('the fans counter opens the fans and follows page on "粉丝"; coming back reloads the profile', async ({
   page,
 }) => {
-  await openHome(page, { memberId: MEMBER });
-  await dismissHomePopup(page);
+  await openHomeSignedIn(page, MEMBER);
   const info = await openTeacher(page, 1, 3);
   const reload = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/Teacher/info'));
   await info.getByRole('button', { name: /粉丝/ }).click();
@@ -180,8 +175,7 @@ test('the fans counter opens the fans and follows page on "粉丝"; coming back 
 });
 
 test('a follow that fails leaves "关注"; an unfollow is asked first', async ({ page }) => {
-  await openHome(page, { memberId: MEMBER });
-  await dismissHomePopup(page);
+  await openHomeSignedIn(page, MEMBER);
   const info = await openTeacher(page, BUSY_PLANNER, 3);
   await page.route('**/v2.Member/doStar', (r) =>
     r.fulfill({ status: 500, contentType: 'text/plain', body: 'refused' }),
@@ -202,8 +196,7 @@ test('a follow that fails leaves "关注"; an unfollow is asked first', async ({
 test("the introduction shows a planner's and a teacher's own cases, and 查看更多 > opens their lists", async ({
   page,
 }) => {
-  await openHome(page, { memberId: MEMBER });
-  await dismissHomePopup(page);
+  await openHomeSignedIn(page, MEMBER);
   const planner = await openTeacher(page, BUSY_PLANNER, 3);
   const cases = planner.getByRole('region', { name: '成功案例' });
   await expect(cases.getByTestId('success-case')).toHaveCount(3);
@@ -237,8 +230,7 @@ test("the introduction shows a planner's and a teacher's own cases, and 查看�
 });
 
 test("an advisor's avatar on the home opens the advisor's page", async ({ page }) => {
-  await openHome(page, { memberId: MEMBER });
-  await dismissHomePopup(page);
+  await openHomeSignedIn(page, MEMBER);
   const card = discover(page).locator('.wf-card').filter({ hasText: '王顾问·澳新申请' }).first();
   await card.scrollIntoViewIfNeeded();
   await card.locator('.wf-avatar').click();

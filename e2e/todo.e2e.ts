@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
-import { recordToasts, screen, shownToasts } from './support/login_driver';
-import { plannerHome, signInPlanner } from './support/planner_driver';
+import { screen, shownToasts } from './support/login_driver';
+import { plannerHome, signInPlannerRecordingToasts } from './support/planner_driver';
 import { tapDial, turnWheelTo } from './support/picker_driver';
 import { topPage } from './support/start_driver';
 import type { TodoRow } from '../devserver/routes/todo';
@@ -53,8 +53,7 @@ function shanghaiTodayAtTen(): Date {
 
 test.describe('the planner’s todos', () => {
   test.beforeEach(async ({ page }) => {
-    await recordToasts(page);
-    await signInPlanner(page, 'approved');
+    await signInPlannerRecordingToasts(page, 'approved');
     // After the sign-in, whose driver finds the app's modules among the page's resource timings.
     await page.clock.install({ time: shanghaiTodayAtTen() });
   });

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page, type Request } from './support/fixtures';
 import { devPushNamed, topPage } from './support/start_driver';
-import { dismissHomePopup, openHome } from './support/home_driver';
+import { openHomeSignedIn } from './support/home_driver';
 import { findVideoCard, takeGiftAndDownload } from './support/post_driver';
 import { withDb } from './support/e2e_db';
 
@@ -36,8 +36,7 @@ const SERIES_AUTHOR = 106;
 const MIDDLE = 221;
 
 async function openSeries(page: Page) {
-  await openHome(page, { memberId: 1 });
-  await dismissHomePopup(page);
+  await openHomeSignedIn(page, 1);
   await devPushNamed(page, '/VideoPlayerDetailPage', {
     findList: { problemId: MIDDLE, memberId: SERIES_AUTHOR },
     status: 'userWorks',

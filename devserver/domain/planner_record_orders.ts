@@ -8,6 +8,12 @@ import { chinaMinute } from '../core/china_time';
 
 export type RecordOrderTable = 'p_ooo_orders' | 'p_promote_orders';
 
+/** The column each table keeps its status in. */
+const STATUS_COLUMN: Record<RecordOrderTable, string> = {
+  p_ooo_orders: 'order_status',
+  p_promote_orders: 'status',
+};
+
 /** The local time to the minute, as these records write their times ("2024-05-01 09:30"). */
 export function minuteText(): string {
   return chinaMinute();
@@ -27,4 +33,20 @@ export function ownRecordOrder<R extends { teacher_id: number }>(
   const row = recordOrderOf<R>(ctx.db, table, id);
   if (!row || row.teacher_id !== ctx.identity.id) return '订单不存在';
   return row;
+}
+
+/** Moves an order of the table to `status`, with `changes` written over its record. */
+export function saveRecordOrder(
+  db: Database.Database,
+  table: RecordOrderTable,
+  row: { order_id: number; record: string },
+  status: number,
+  changes: Record<string, unknown>,
+): void {
+  const record = { ...(JSON.parse(row.record) as Record<string, unknown>), ...changes };
+  db.prepare(`UPDATE ${table} SET ${STATUS_COLUMN[table]} = ?, record = ? WHERE order_id = ?`).run(
+    status,
+    JSON.stringify(record),
+    row.order_id,
+  );
 }

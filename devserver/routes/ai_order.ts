@@ -3,6 +3,7 @@
 // Every answer covers the caller's own applicants and orders only.
 import { ownEntry, fail, ok, readInt, readText } from '../core';
 import type { RouteApi, RouteContext, Identity, Json } from '../core';
+import { ownsApplicant } from '../domain/ownership';
 
 type Ctx = RouteContext<Identity>;
 export interface AiOrderRow {
@@ -39,14 +40,6 @@ export const FILTERS: Record<string, readonly number[]> = {
   '2': [4, 5],
   '4': [7, 8, 12],
 };
-
-function ownsApplicant(ctx: Ctx, memberUserId: number): boolean {
-  return (
-    ctx.db
-      .prepare('SELECT 1 FROM visa_people WHERE member_user_id = ? AND member_id = ?')
-      .get(memberUserId, ctx.identity.id) !== undefined
-  );
-}
 
 export function ownAiOrder(ctx: Ctx, key: 'order_id' | 'renewal_id', id: number): AiOrderRow | undefined {
   return ctx.db

@@ -91,6 +91,22 @@ export async function keepSigned(
   return { fileId: sign.file_id, signedUrl: copy?.file_url ?? documentUrl };
 }
 
+/**
+ * The member's signature picture `text` checked, drawn onto the document at `documentUrl` and kept, with
+ * the time of signing; else the refusal's message.
+ */
+export async function signDocument(
+  ctx: MemberCtx,
+  text: string,
+  documentUrl: string,
+): Promise<{ kept: { fileId: number; signedUrl: string }; when: string } | string> {
+  const signature = readSignature(text);
+  if (typeof signature === 'string') return signature;
+  const when = chinaStamp();
+  const kept = await keepSigned(ctx, documentUrl, signature, when);
+  return kept ? { kept, when } : '签名图片格式不正确';
+}
+
 const visibleUrl = (c: PendingRow) => (c.signed_url !== '' ? c.signed_url : c.contract_url);
 
 /** The caller's own order (the member's, or the planner's customer's when `planner` is allowed). */
@@ -205,11 +221,9 @@ async function signPending(ctx: MemberCtx, order: OrderRow, subId: number): Prom
   if (!c) return fail(400, '合同不存在');
   if (c.status === 0) return fail(400, '合同已签署，请勿重复签署');
   if (c.status === 12) return fail(400, '请先填写个人信息和紧急联系人信息');
-  const signature = readSignature(readText(ctx.input.file));
-  if (typeof signature === 'string') return fail(400, signature);
-  const when = chinaStamp();
-  const kept = await keepSigned(ctx, c.contract_url, signature, when);
-  if (!kept) return fail(400, '签名图片格式不正确');
+  const signed = await signDocument(ctx, readText(ctx.input.file), c.contract_url);
+  if (typeof signed === 'string') return fail(400, signed);
+  const { kept, when } = signed;
   const signedNow = ctx.db
     .prepare(
       `UPDATE pending_contracts SET status = 0, signed_url = ?, sign_file_id = ?, contract_sign_time = ?
@@ -277,11 +291,9 @@ async function signMember(ctx: MemberCtx): Promise<Envelope> {
   const row = ownMemberContract(ctx, false);
   if (!row) return fail(400, '合同不存在');
   if (row.status !== 0) return fail(400, row.status === 2 ? '合同已签署，请勿重复签署' : '合同已失效');
-  const signature = readSignature(readText(ctx.input.member_sign));
-  if (typeof signature === 'string') return fail(400, signature);
-  const when = chinaStamp();
-  const kept = await keepSigned(ctx, row.pdf_url, signature, when);
-  if (!kept) return fail(400, '签名图片格式不正确');
+  const signed = await signDocument(ctx, readText(ctx.input.member_sign), row.pdf_url);
+  if (typeof signed === 'string') return fail(400, signed);
+  const { kept, when } = signed;
   const done = ctx.db
     .prepare(
       'UPDATE member_contracts SET status = 2, signed_url = ?, sign_file_id = ?, sign_time = ? WHERE contract_id = ? AND status = 0',
@@ -303,10 +315,9 @@ async function signPromote(ctx: MemberCtx): Promise<Envelope> {
     : undefined;
   if (!row || row.member_id !== ctx.identity.id || row.is_delete === 1) return fail(400, '订单不存在');
   if (row.status !== 11) return fail(400, '订单当前状态无需签署合同');
-  const signature = readSignature(readText(ctx.input.file));
-  if (typeof signature === 'string') return fail(400, signature);
-  const when = chinaStamp();
-  if (!(await keepSigned(ctx, CONTRACT_PDF, signature, when))) return fail(400, '签名图片格式不正确');
+  const signed = await signDocument(ctx, readText(ctx.input.file), CONTRACT_PDF);
+  if (typeof signed === 'string') return fail(400, signed);
+  const { when } = signed;
   const done = ctx.db
     .prepare(
       "UPDATE promote_orders SET status = 21, status_name = '待支付', contract_sign_time = ? WHERE order_id = ? AND status = 11",

@@ -3,7 +3,7 @@
 // buyer reaches his order; every value reaches SQL as a bound parameter.
 import { fail, ok, readInt, readText } from '../core';
 import type { Envelope, Identity, MemberIdentity, RouteApi, RouteContext, Json } from '../core';
-import { keepSigned, readSignature } from './contracts';
+import { signDocument } from './contracts';
 import { chinaStamp } from '../core/china_time';
 import { orderDetailExtras } from './orders';
 
@@ -189,11 +189,9 @@ async function submitSignature(ctx: RouteContext<MemberIdentity>): Promise<Envel
     .prepare('SELECT 1 FROM short_contract_signatures WHERE order_id = ?')
     .get(found.order.order_id);
   if (signed || found.order.status !== 3) return fail(400, '合同已签署');
-  const picture = readSignature(readText(ctx.body.file));
-  if (typeof picture === 'string') return fail(400, picture);
-  const when = chinaStamp();
-  const kept = await keepSigned(ctx, found.url, picture, when);
-  if (!kept) return fail(400, '签名图片格式不正确');
+  const signing = await signDocument(ctx, readText(ctx.body.file), found.url);
+  if (typeof signing === 'string') return fail(400, signing);
+  const { kept, when } = signing;
   // One signature per order: a second request racing this one finds the row and is refused.
   const stored = ctx.db.transaction(() => {
     const row = ctx.db

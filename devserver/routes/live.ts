@@ -56,6 +56,15 @@ function roomByUid(db: Database.Database, uid: string): RoomRow | undefined {
   return db.prepare(`${ROOM_SELECT} WHERE r.room_uid = ?`).get(uid) as RoomRow | undefined;
 }
 
+/** The product ids a room's cart holds; a cart that is not a JSON list holds none. */
+function cartOf(room: RoomRow): number[] {
+  try {
+    return readIntList(JSON.parse(room.product_list) as unknown);
+  } catch {
+    return [];
+  }
+}
+
 function roomOfTeacher(db: Database.Database, teacherId: number): RoomRow | undefined {
   return db.prepare(`${ROOM_SELECT} WHERE r.teacher_id = ?`).get(teacherId) as RoomRow | undefined;
 }
@@ -199,12 +208,7 @@ export function register(api: RouteApi): void {
     const uid = roomUidFrom(ctx.query.room_uid);
     const room = uid ? roomByUid(ctx.db, uid) : undefined;
     if (!room) return fail(400, '直播间不存在');
-    let ids: number[] = [];
-    try {
-      ids = readIntList(JSON.parse(room.product_list) as unknown);
-    } catch {
-      ids = [];
-    }
+    const ids = cartOf(room);
     const rows =
       ids.length === 0
         ? []
@@ -249,12 +253,7 @@ export function register(api: RouteApi): void {
     if (id <= 0) return fail(400, '参数错误');
     const own = roomOfTeacher(ctx.db, ctx.identity.id);
     if (!own) return fail(404, '直播间不存在');
-    let ids: number[] = [];
-    try {
-      ids = readIntList(JSON.parse(own.product_list) as unknown);
-    } catch {
-      ids = [];
-    }
+    const ids = cartOf(own);
     if (!ids.includes(id)) return fail(400, '该产品不在购物车中');
     ctx.db
       .prepare('UPDATE live_rooms SET product_list = ? WHERE room_id = ?')

@@ -3,6 +3,7 @@
 // the caller's orders. Saved answers are checked against the questionnaire's own copy and go under review.
 import type Database from 'better-sqlite3';
 import { fail, ok, readInt, type RouteApi, type MemberCtx } from '../core';
+import { ownsApplicant } from '../domain/ownership';
 
 type Q = Record<string, unknown>;
 
@@ -84,9 +85,7 @@ export function seed(_db: Database.Database): void {}
 function own(ctx: MemberCtx, params: Record<string, unknown>, withOrder: boolean) {
   let memberUserId = readInt(params.member_user_id, -1);
   const orderId = withOrder ? readInt(params.order_id, -1) : 0;
-  const person = ctx.db
-    .prepare('SELECT 1 FROM visa_people WHERE member_user_id = ? AND member_id = ?')
-    .get(memberUserId, ctx.identity.id);
+  const person = ownsApplicant(ctx, memberUserId);
   // The chat's upload request names the account itself: its data is the holder's own applicant record.
   const self =
     !person && memberUserId === ctx.identity.id

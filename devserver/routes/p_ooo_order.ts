@@ -5,7 +5,7 @@ import type Database from 'better-sqlite3';
 import { fail, ok, readFen, readInt, readText } from '../core';
 import type { Envelope, RouteApi, RouteContext, Json } from '../core';
 import type { Identity } from '../core/sessions';
-import { minuteText, ownRecordOrder } from '../domain/planner_record_orders';
+import { minuteText, ownRecordOrder, saveRecordOrder } from '../domain/planner_record_orders';
 import { OOO_STATUS_NAMES } from '../seed/p_ooo_order';
 
 interface Row {
@@ -29,14 +29,8 @@ export function oneToOneAnswer(row: Row): Json {
   };
 }
 
-function save(db: Database.Database, row: Row, status: number, changes: Json): void {
-  const record = { ...(JSON.parse(row.record) as Json), ...changes };
-  db.prepare('UPDATE p_ooo_orders SET order_status = ?, record = ? WHERE order_id = ?').run(
-    status,
-    JSON.stringify(record),
-    row.order_id,
-  );
-}
+const save = (db: Database.Database, row: Row, status: number, changes: Json) =>
+  saveRecordOrder(db, 'p_ooo_orders', row, status, changes);
 
 /** The chat card of a one-to-one order of the caller's, or null when the id is none of them. */
 export function oneToOneCard(

@@ -6,7 +6,7 @@ import { fail, ok, readFen, readInt, readText } from '../core';
 import type { Envelope, RouteApi, RouteContext } from '../core';
 import type { Identity } from '../core/sessions';
 import { objectList as maps, type Json } from '../domain/json_fields';
-import { minuteText, ownRecordOrder, recordOrderOf } from '../domain/planner_record_orders';
+import { minuteText, ownRecordOrder, recordOrderOf, saveRecordOrder } from '../domain/planner_record_orders';
 import { sendOrderCard } from '../domain/planner_client_orders';
 import { STATUS_NAMES } from '../seed/p_promote_order';
 import { sendMicroOrderCard } from './micro_order';
@@ -41,14 +41,8 @@ export function promoteOrderDetail(ctx: RouteContext<Identity>, orderId: number)
 
 const own = (ctx: RouteContext<Identity>, id: number) => ownRecordOrder<Row>(ctx, 'p_promote_orders', id);
 
-function update(db: Database.Database, row: Row, status: number, changes: Json): void {
-  const record = { ...(JSON.parse(row.record) as Json), ...changes };
-  db.prepare('UPDATE p_promote_orders SET status = ?, record = ? WHERE order_id = ?').run(
-    status,
-    JSON.stringify(record),
-    row.order_id,
-  );
-}
+const update = (db: Database.Database, row: Row, status: number, changes: Json) =>
+  saveRecordOrder(db, 'p_promote_orders', row, status, changes);
 
 /** One status change of an order: from the allowed statuses, with a reason when asked for. */
 function act(

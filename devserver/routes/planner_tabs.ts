@@ -7,6 +7,7 @@ import { likePattern } from '../core';
 import { listPosts } from '../domain/post_list';
 import { TAB_WHERE } from './order_list';
 import { LIST_COLUMNS as PRODUCT_COLUMNS, listItem as productItem } from '../domain/product_cards';
+import { ownsClient } from '../domain/ownership';
 
 export function markedPosts(ctx: RouteContext, action: 'zan' | 'collection') {
   const who = ctx.identity!;
@@ -231,10 +232,7 @@ export function register(api: RouteApi): void {
   // the orders made with this planner.
   api.get('Client/info', { auth: 'pro' }, (ctx) => {
     const memberId = readInt(ctx.query.member_id, 0);
-    const own = ctx.db
-      .prepare('SELECT 1 FROM planner_clients WHERE member_id = ? AND teacher_id = ?')
-      .get(memberId, ctx.identity.id);
-    if (!own) return fail(403, NOT_YOUR_CUSTOMER);
+    if (!ownsClient(ctx.db, ctx.identity.id, memberId)) return fail(403, NOT_YOUR_CUSTOMER);
     const count = (where: string) =>
       (
         ctx.db

@@ -4,6 +4,7 @@
 import { ownEntry, fail, ok, readInt, readText, type RouteApi, type ProCtx } from '../core';
 
 import { chinaMinute, chinaStamp } from '../core/china_time';
+import { ownsClient } from '../domain/ownership';
 
 /** A todo as the planner_todos table keeps it. */
 export interface TodoRow {
@@ -100,10 +101,7 @@ function readTodoInput(
   if (!type) return { ok: false, msg: '请选择待办类型' };
   const dataId = readInt(ctx.input.data_id, 0);
   if (dataId > 0) {
-    const own = ctx.db
-      .prepare('SELECT 1 FROM planner_clients WHERE member_id = ? AND teacher_id = ?')
-      .get(dataId, teacher);
-    if (!own) return { ok: false, msg: '该客户不是您的客户' };
+    if (!ownsClient(ctx.db, teacher, dataId)) return { ok: false, msg: '该客户不是您的客户' };
   } else if (type.association_type === 1 || type.association_type === 2) {
     return { ok: false, msg: '请选择关联客户' };
   }

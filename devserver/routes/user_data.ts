@@ -4,6 +4,7 @@
 import { escapeHtml, fail, ok, readBool, readInt, readText, type PageContext, type RouteApi } from '../core';
 import { deleteApplicant } from './applicant_records';
 import { relationIdOf } from './member_user';
+import { ownsApplicant } from '../domain/ownership';
 
 interface ApplicantRow {
   member_user_id: number;
@@ -159,10 +160,7 @@ export function register(api: RouteApi): void {
 
   api.get('v3.Order/microApplyInfo', { auth: 'member' }, (ctx) => {
     const id = readInt(ctx.query.member_user_id, -1);
-    const own = ctx.db
-      .prepare('SELECT 1 FROM visa_people WHERE member_user_id = ? AND member_id = ?')
-      .get(id, ctx.identity.id);
-    if (!own) return fail(403, '申请人不存在');
+    if (!ownsApplicant(ctx, id)) return fail(403, '申请人不存在');
     return ok({ order_id: 0 });
   });
 

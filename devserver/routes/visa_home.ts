@@ -8,6 +8,7 @@ import { AI_COUNTRIES } from '../seed/ai_order';
 import { BASE_CHOICES, HELD_VISA_KINDS, IDENTITIES } from '../seed/visa_home';
 import { daysLeft, type VisaPerson } from './visa';
 import { chinaDay, chinaStamp } from '../core/china_time';
+import { ownsApplicant, ownsClient } from '../domain/ownership';
 
 type Ctx = RouteContext<{ id: number }>;
 
@@ -65,14 +66,6 @@ function renewalService(db: Database.Database, countryId: number, kind: number):
     .prepare('SELECT service_id FROM ai_visa_types WHERE country_id = ? AND name = ?')
     .get(countryId, name) as { service_id: number } | undefined;
   return row?.service_id ?? 0;
-}
-
-function ownsApplicant(ctx: Ctx, memberUserId: number): boolean {
-  return (
-    ctx.db
-      .prepare('SELECT 1 FROM visa_people WHERE member_user_id = ? AND member_id = ?')
-      .get(memberUserId, ctx.identity.id) !== undefined
-  );
 }
 
 function selfApplicant(ctx: Ctx): number | null {
@@ -389,10 +382,7 @@ export function register(api: RouteApi): void {
 
   api.get('v2.Member/getMemberResourcesList', { auth: 'pro' }, (ctx) => {
     const member = readInt(ctx.query.member_id, -1);
-    const mine = ctx.db
-      .prepare('SELECT 1 FROM planner_clients WHERE member_id = ? AND teacher_id = ?')
-      .get(member, ctx.identity.id);
-    if (!mine) return fail(403, '客户不存在');
+    if (!ownsClient(ctx.db, ctx.identity.id, member)) return fail(403, '客户不存在');
     const rows = ctx.db
       .prepare(
         `${ASSETS} WHERE p.member_id = ? AND a.renewal_id IS NULL ORDER BY p.sort, a.member_user_id, a.sort`,

@@ -34,6 +34,12 @@ export function visibleLabelFeed(page: Page) {
   return discover(page).locator('[role="tabpanel"]:visible');
 }
 
+/** Member `memberId` signed in on the home, with the pop-up a signed-in user gets closed. */
+export async function openHomeSignedIn(page: Page, memberId: number): Promise<void> {
+  await openHome(page, { memberId });
+  await dismissHomePopup(page);
+}
+
 /** Closes the home pop-up (advertisement or coupon) when one shows up within a moment. */
 export async function dismissHomePopup(page: Page): Promise<void> {
   // antd-mobile marks its popup layer aria-hidden, so the close control is found by its label.

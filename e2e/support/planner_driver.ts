@@ -1,5 +1,11 @@
 import { expect, type Page } from '@playwright/test';
-import { chooseIdentity, expectMajorFrame, openIdentitySelect, tickAgreement } from './login_driver';
+import {
+  chooseIdentity,
+  expectMajorFrame,
+  openIdentitySelect,
+  recordToasts,
+  tickAgreement,
+} from './login_driver';
 import { devPushNamed, openTab, topPage } from './start_driver';
 
 /** The seeded planners: 王思远 (approved, may hand customers over) and 赵一帆 (profile in review). */
@@ -14,6 +20,12 @@ export async function signInPlanner(page: Page, who: keyof typeof PLANNERS): Pro
   await openIdentitySelect(page);
   await passwordSignInFromIdentity(page, who);
   await expect(plannerHome(page).locator('[data-section="client"]')).toBeVisible({ timeout: 15_000 });
+}
+
+/** Signs a seeded planner in as `signInPlanner` does, with every toast from the start recorded. */
+export async function signInPlannerRecordingToasts(page: Page, who: keyof typeof PLANNERS): Promise<void> {
+  await recordToasts(page);
+  await signInPlanner(page, who);
 }
 
 /** From the identity selection: the planner's password login, up to the planner's frame. */
@@ -38,6 +50,12 @@ export function plannerHome(page: Page) {
 export async function openPlannerMine(page: Page) {
   await openTab(page, '我的');
   return topPage(page).locator('[data-page="PMinePage"]');
+}
+
+/** The approved planner signed in, on the mine tab; answers the tab. */
+export async function signInToPlannerMine(page: Page) {
+  await signInPlanner(page, 'approved');
+  return openPlannerMine(page);
 }
 
 /** A shortcut of the home's grid by its title. */

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { dismissHomePopup, openHome } from './home_driver';
 import { openTab, topPage } from './start_driver';
 
@@ -40,8 +40,15 @@ export async function searchSchools(page: Page, text: string): Promise<void> {
 
 /** Scrolls the school list to its end until the footer says there is no more. */
 export async function scrollToEnd(page: Page): Promise<void> {
-  const scroll = schoolTab(page).locator('[data-role="school-scroll"]');
-  const footer = schoolTab(page).locator('[data-role="list-footer"]');
+  await scrollUntilNoMore(
+    page,
+    schoolTab(page).locator('[data-role="school-scroll"]'),
+    schoolTab(page).locator('[data-role="list-footer"]'),
+  );
+}
+
+/** Scrolls `scroll` to its bottom, page after page, until its `footer` says there is no more. */
+export async function scrollUntilNoMore(page: Page, scroll: Locator, footer: Locator): Promise<void> {
   for (let i = 0; i < 40; i++) {
     if ((await footer.textContent())?.includes('没有更多了')) return;
     await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
