@@ -9,9 +9,10 @@ import { frameCounts } from '@/pages/main/frame_counts';
 import { FindList } from '@/model/find_list';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { GetLikeCollectionModel, type ModelLikeList } from '@/model/get_like_collection_model';
+import { WORK_DELETED } from '@/pages/user/mine/service/commented_post';
 
 export const LIKE_PAGE_SIZE = 10;
-export const WORK_DELETED = '该作品已被删除';
+export { WORK_DELETED };
 
 const userSide = () => SPUtil.instance().envType === EnvType.user;
 
