@@ -100,14 +100,7 @@ function Body({ r, kind }: { r: OrgOrderItemModel; kind: number }): ReactElement
             </span>
           }
         />
-        <div style={{ minWidth: 0 }}>
-          <div style={{ fontWeight: 600, fontSize: u(14), color: '#222', ...clamp(2) }}>
-            {r.productName ?? ''}
-          </div>
-          <div style={{ fontSize: u(12), color: '#8799AF', marginTop: u(4), ...clamp(2) }}>
-            {r.skuName ?? ''}
-          </div>
-        </div>
+        <NameLines name={r.productName ?? ''} detail={r.skuName ?? ''} detailColor="#8799AF" />
       </div>
     );
   }
@@ -132,14 +125,17 @@ function Body({ r, kind }: { r: OrgOrderItemModel; kind: number }): ReactElement
   return (
     <div style={{ display: 'flex', gap: u(10) }}>
       <Picture src={r.productImgUrl} width={101} height={61} />
-      <div style={{ minWidth: 0 }}>
-        <div style={{ fontWeight: 600, fontSize: u(14), color: '#222', ...clamp(2) }}>
-          {r.productName ?? ''}
-        </div>
-        <div style={{ fontSize: u(12), color: '#3280FC', marginTop: u(4), ...clamp(2) }}>
-          {r.skuNames ?? ''}
-        </div>
-      </div>
+      <NameLines name={r.productName ?? ''} detail={r.skuNames ?? ''} detailColor="#3280FC" />
+    </div>
+  );
+}
+
+/** A product's name over its package, each cut after two lines. */
+function NameLines({ name, detail, detailColor }: { name: string; detail: string; detailColor: string }) {
+  return (
+    <div style={{ minWidth: 0 }}>
+      <div style={{ fontWeight: 600, fontSize: u(14), color: '#222', ...clamp(2) }}>{name}</div>
+      <div style={{ fontSize: u(12), color: detailColor, marginTop: u(4), ...clamp(2) }}>{detail}</div>
     </div>
   );
 }

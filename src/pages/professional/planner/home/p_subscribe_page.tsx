@@ -64,6 +64,12 @@ function Section({
   );
 }
 
+/** The two lists, mine first; a tap on a class moves it to the end of the other list. */
+const SIDES = [
+  ['mine', '我的订阅', '暂无订阅主题', '−'],
+  ['more', '更多主题', '暂无更多主题', '+'],
+] as const;
+
 /** Class management: my classes and more classes; "完成" saves my classes in the order shown. */
 export const PSubscribePage = observer(function PSubscribePage({
   ownerTag,
@@ -92,26 +98,20 @@ export const PSubscribePage = observer(function PSubscribePage({
           </button>
         }
       />
-      <Section
-        title="我的订阅"
-        empty="暂无订阅主题"
-        items={state.mine}
-        mark="−"
-        onTap={(i) => {
-          const [mine, more] = moveClass(state.mine, state.more, i);
-          setState({ ...state, mine, more });
-        }}
-      />
-      <Section
-        title="更多主题"
-        empty="暂无更多主题"
-        items={state.more}
-        mark="+"
-        onTap={(i) => {
-          const [more, mine] = moveClass(state.more, state.mine, i);
-          setState({ ...state, mine, more });
-        }}
-      />
+      {SIDES.map(([side, title, empty, mark]) => (
+        <Section
+          key={side}
+          title={title}
+          empty={empty}
+          items={state[side]}
+          mark={mark}
+          onTap={(i) => {
+            const other = side === 'mine' ? 'more' : 'mine';
+            const [left, right] = moveClass(state[side], state[other], i);
+            setState({ ...state, [side]: left, [other]: right });
+          }}
+        />
+      ))}
     </div>
   );
 });

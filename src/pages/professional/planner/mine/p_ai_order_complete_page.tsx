@@ -16,6 +16,7 @@ import {
 } from './controller/p_ai_order_complete_controller';
 import './p_ai_order_complete_page.css';
 import { AssetIcon } from '@/pages/widget/asset_icon';
+import { BusySubmitButton } from './widget/busy_submit_button';
 
 const ROWS: readonly [CompleteDateField, string][] = [
   ['issuance', '签证下发日期'],
@@ -98,14 +99,13 @@ const PAIOrderCompleteView = observer(function PAIOrderCompleteView({
             </button>
           ))}
         </div>
-        <button
-          type="button"
+        <BusySubmitButton
           className="aioc__commit"
-          aria-busy={c.submitting || undefined}
+          busy={c.submitting}
           onClick={() => void c.commitInfoData()}
         >
           完成
-        </button>
+        </BusySubmitButton>
       </div>
     </div>
   );

@@ -9,6 +9,7 @@ import { DEDUCT_TOTAL_TITLE, REFUND_TOTAL_TITLE } from './controller/p_micro_ref
 import { PInputTextWidget, POtherDetailWidget, showRefundAppliedSheet } from './widget/p_other_detail_widget';
 import './p_micro_study_order_detail_page.css';
 import './widget/p_other_detail_widget.css';
+import { BusySubmitButton } from './widget/busy_submit_button';
 
 function Total({ title, text }: { title: string; text: string }) {
   return (
@@ -45,14 +46,13 @@ const PmicroStudyChangeMoneyView = observer(function PmicroStudyChangeMoneyView(
         </div>
       )}
       <div className="micro-change__bar">
-        <button
-          type="button"
+        <BusySubmitButton
           className="micro-change__submit hit-area"
-          aria-busy={c.submitting || undefined}
+          busy={c.submitting}
           onClick={() => void c.sendBackData()}
         >
           {tr('提交')}
-        </button>
+        </BusySubmitButton>
       </div>
     </div>
   );

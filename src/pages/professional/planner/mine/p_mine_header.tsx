@@ -7,6 +7,7 @@ import { AuditStatus } from '@/model/p_user_info_model';
 import { feedback } from '@/tools/feedback';
 import { formatFen } from '@/tools/money';
 import type { PMineController } from './controller/p_mine_controller';
+import { FaceImage } from './widget/face_image';
 
 /** What the QR-code icon does for the session's profile: the codes only once approved, else why not. */
 export function qrCodeGate(
@@ -41,12 +42,7 @@ export const PMineHeader = observer(function PMineHeader({ c }: { c: PMineContro
     <>
       <div className="pmine-head">
         <button type="button" className="pmine-head__profile" onClick={() => openProfile(c)}>
-          <img
-            className="pmine-head__avatar"
-            src={m.teacherAvatorUrl || 'assets/images/ic_avatar_default.png'}
-            alt=""
-            onError={(e) => (e.currentTarget.src = 'assets/images/ic_avatar_default.png')}
-          />
+          <FaceImage className="pmine-head__avatar" src={m.teacherAvatorUrl} />
           <span className="pmine-head__texts">
             <span className="pmine-head__name">{c.hasToken ? (m.teacherNickname ?? '') : tr('去登录')}</span>
             <span className="pmine-head__chip">

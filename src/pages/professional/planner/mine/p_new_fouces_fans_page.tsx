@@ -13,6 +13,7 @@ import type { FanRow } from './model/p_fans_models';
 import { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
 import './p_new_fouces_fans_page.css';
 import { TabStrip } from '@/pages/widget/tab_strip';
+import { FaceImage } from './widget/face_image';
 
 const TITLES = ['粉丝', '关注'] as const;
 
@@ -49,12 +50,7 @@ export const PNewFansPage = observer(function PNewFansPage({ title }: { title: s
               return (
                 <li key={`${r.userType ?? 0}-${r.userId ?? i}`} className="pfans__row">
                   <button type="button" className="pfans__user" onClick={() => openUser(r)}>
-                    <img
-                      className="pfans__avatar"
-                      src={r.avatarUrl || 'assets/images/ic_avatar_default.png'}
-                      alt=""
-                      onError={(e) => (e.currentTarget.src = 'assets/images/ic_avatar_default.png')}
-                    />
+                    <FaceImage className="pfans__avatar" src={r.avatarUrl} />
                     <span className="pfans__texts">
                       <span className={r.vipIconUrl ? 'pfans__name pfans__name--vip' : 'pfans__name'}>
                         {r.nickname ?? ''}

@@ -12,6 +12,7 @@ import { PRefusalVisaRefundController } from './controller/p_refusal_visa_refund
 import { PAiOrderCardWidget } from './widget/p_ai_order_card_widget';
 import './widget/p_ai_order_card_widget.css';
 import './p_ai_order_complete_page.css';
+import { BusySubmitButton } from './widget/busy_submit_button';
 
 function confirmRefund(text: string): Promise<boolean> {
   return new Promise((resolve) =>
@@ -95,14 +96,9 @@ const PRefusalVisaRefundView = observer(function PRefusalVisaRefundView({
             <b>￥{toMoney(c.refundAmount)}</b>
           </div>
         </div>
-        <button
-          type="button"
-          className="aior__confirm"
-          aria-busy={c.submitting || undefined}
-          onClick={() => void c.submit()}
-        >
+        <BusySubmitButton className="aior__confirm" busy={c.submitting} onClick={() => void c.submit()}>
           {tr('确认退费')}
-        </button>
+        </BusySubmitButton>
       </div>
     </div>
   );

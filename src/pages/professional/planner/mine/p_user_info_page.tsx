@@ -21,6 +21,7 @@ import { handleTap } from './p_user_info_pick';
 import { PUserInfoSections } from './widget/p_user_info_sections';
 import type { PUserInfoOptionServiceCountryModel } from './model/p_user_info_option_edu_model';
 import './p_user_info_page.css';
+import { FaceImage } from './widget/face_image';
 
 const nameLimit = new NameLimitFormatter();
 const blur = () => (document.activeElement as HTMLElement | null)?.blur();
@@ -215,11 +216,7 @@ export const PUserInfoPage = observer(function PUserInfoPage({
             aria-label={tr('头像')}
             onClick={() => c.canEdit && void handleTap(c, 1)}
           >
-            <img
-              src={m.teacherAvatorUrl || 'assets/images/ic_avatar_default.png'}
-              alt=""
-              onError={(e) => (e.currentTarget.src = 'assets/images/ic_avatar_default.png')}
-            />
+            <FaceImage src={m.teacherAvatorUrl} />
             {c.canEdit && <span className="puinfo__camera" aria-hidden="true" />}
           </button>
           <div className="puinfo__card">

@@ -8,9 +8,9 @@ import { MyOrderStatusType as S } from '@/model/order/my_order_status_type';
 import { MorePopupMenuModel } from '@/model/home_models';
 import { MorePopupMenuButton, useCardMenuTag } from '@/pages/widget/more_popup_menu/more_popup_menu_button';
 import { ListImage } from '@/tools/image_network';
-import { copyText } from '@/tools/loading_util';
 import type { MyOrderTabController } from '../controller/my_order_tab_controller';
 import { sendOrderToChat } from '../service/order_chat';
+import { OrderCardHead } from './order_card_head';
 import {
   improveInfoTypeOf,
   linkCustomService,
@@ -180,22 +180,13 @@ export function OrderTabItemInfoWidget({
   );
   return (
     <>
-      <div className="mo-card__head">
-        <button
-          type="button"
-          className="mo-card__no hit-area hit-area--down"
-          onClick={(e) => {
-            e.stopPropagation();
-            void copyText(o.orderNo ?? '');
-          }}
-        >
-          {tr('单号')}: {o.orderNo ?? ''}
-          <span className="mo-copy" aria-hidden />
-        </button>
-        <span className="mo-card__status" style={{ color: argb(o.orderStatusColor) }}>
-          {o.orderStatusName}
-        </span>
-      </div>
+      <OrderCardHead
+        block="mo"
+        orderNo={o.orderNo ?? ''}
+        statusName={o.orderStatusName}
+        statusColor={argb(o.orderStatusColor)}
+        copyIcon={<span className="mo-copy" aria-hidden />}
+      />
       {onOpen ? (
         <button type="button" className="bare-button mo-card__open" onClick={onOpen}>
           {body}

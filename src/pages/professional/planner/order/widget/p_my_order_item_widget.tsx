@@ -7,11 +7,11 @@ import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { MyOrderStatusType as S } from '@/model/order/my_order_status_type';
 import { Http } from '@/network/http';
 import { argb } from '@/pages/user/order/widget/my_order_item_widget';
+import { OrderCardHead } from '@/pages/user/order/widget/order_card_head';
 import { orderOriginOf, orderTypeColours } from '@/pages/user/order/widget/order_product_info_widget';
 import { assetUrl } from '@/pages/widget/asset_url';
 import { ListImage } from '@/tools/image_network';
 import { toMoney } from '@/tools/int_extension';
-import { copyText } from '@/tools/loading_util';
 import type { PMyOrderTabController } from '../controller/p_my_order_tab_controller';
 import { POrderTabItemButtonsWidget } from './p_order_tab_item_buttons_widget';
 import { AssetIcon } from '@/pages/widget/asset_icon';
@@ -129,22 +129,13 @@ export function POrderTabItemInfoWidget({ o }: { o: MyOrderItemModel }): ReactEl
   const admitted = (o.orderType === 1 && s === S.complete) || s === S.evaluated;
   return (
     <>
-      <div className="pmo-card__head">
-        <button
-          type="button"
-          className="pmo-card__no hit-area hit-area--down"
-          onClick={(e) => {
-            e.stopPropagation();
-            void copyText(o.orderNo ?? '');
-          }}
-        >
-          {tr('单号')}: {o.orderNo ?? ''}
-          <img src={assetUrl('assets/images/ic_copy.png')} alt="" width={12} height={12} />
-        </button>
-        <b className="pmo-card__status" style={{ color: argb(o.orderStatusColor) }}>
-          {o.orderStatusName}
-        </b>
-      </div>
+      <OrderCardHead
+        block="pmo"
+        orderNo={o.orderNo ?? ''}
+        statusName={o.orderStatusName}
+        statusColor={argb(o.orderStatusColor)}
+        copyIcon={<img src={assetUrl('assets/images/ic_copy.png')} alt="" width={12} height={12} />}
+      />
       <div className="pmo-card__body">
         <POrderProductInfoWidget o={o} />
         <CustomerInfo o={o} />

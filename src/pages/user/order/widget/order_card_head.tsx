@@ -1,0 +1,42 @@
+import type { ReactElement, ReactNode } from 'react';
+import { tr } from '@/Internationalization/translate';
+import { copyText } from '@/tools/loading_util';
+
+export interface OrderCardHeadProps {
+  /** The list's class prefix ("mo" for the user's orders, "pmo" for the planner's). */
+  block: string;
+  orderNo: string;
+  statusName: string;
+  statusColor: string;
+  /** The copy mark behind the number, as each list draws it. */
+  copyIcon: ReactNode;
+}
+
+/** An order card's top line: the number, which a tap copies, and the order's status in its colour. */
+export function OrderCardHead({
+  block,
+  orderNo,
+  statusName,
+  statusColor,
+  copyIcon,
+}: OrderCardHeadProps): ReactElement {
+  return (
+    <div className={`${block}-card__head`}>
+      <button
+        type="button"
+        className={`${block}-card__no hit-area hit-area--down`}
+        onClick={(e) => {
+          // The card under the number opens the order; copying it must not.
+          e.stopPropagation();
+          void copyText(orderNo);
+        }}
+      >
+        {tr('单号')}: {orderNo}
+        {copyIcon}
+      </button>
+      <b className={`${block}-card__status`} style={{ color: statusColor }}>
+        {statusName}
+      </b>
+    </div>
+  );
+}
