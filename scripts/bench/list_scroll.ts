@@ -68,7 +68,10 @@ export interface ListScrollBench {
   prepare: (api: DevServer) => Promise<number> | number;
   /** Browser storage set before the app starts (beyond the first-run flags). */
   storage?: (api: DevServer) => Record<string, string>;
-  /** Opens the list after the app has started; answers the scrolling element. */
+  /**
+   * Opens the list after the app has started, by taps (a mouse click would leave the browser hit-testing
+   * after every scrolled frame); answers the scrolling element.
+   */
   open: (page: Page, appUrl: string) => Promise<Locator>;
   /** A selector of one item of the list, inside the scroller. */
   itemSelector: string;
@@ -174,10 +177,10 @@ export async function measure(bench: ListScrollBench): Promise<void> {
       // A first run on a fresh dev server can be cut by its one reload after optimising dependencies.
       for (let attempt = 0; attempt < 3 && !result; attempt++) {
         try {
+          // The list is opened by taps, never by the mouse: once the page has seen a mouse anywhere (even
+          // moved off it) the browser hit-tests after every scrolled frame for hover, which no phone does
+          // and the reference page is spared.
           const scroller = await bench.open(page, appUrl);
-          // A bench that opened its list by a click leaves the mouse over it, and the browser would then
-          // hit-test and send hover events after every scrolled frame, which no phone does.
-          await page.mouse.move(-1, -1);
           await scroller.locator(bench.itemSelector).first().waitFor({ timeout: 30_000 });
           start = await metrics();
           const endTrace = TRACE ? await startTrace(cdp, traceCategories()) : null;
