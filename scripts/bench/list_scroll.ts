@@ -114,6 +114,19 @@ export interface ListScrollResult {
   end: { heapMb: number; nodes: number; elements: number };
 }
 
+const MOUSE_SEEN = 'bench-mouse-seen';
+
+/** Notes in the session a real mouse's press or move (a tap's own mouse events come from touch). */
+function noteMouseScript(key: string): void {
+  const note = (e: MouseEvent) => {
+    const from = (e as MouseEvent & { sourceCapabilities?: { firesTouchEvents?: boolean } })
+      .sourceCapabilities;
+    if (e.isTrusted && from?.firesTouchEvents !== true) sessionStorage.setItem(key, '1');
+  };
+  addEventListener('mousedown', note, { capture: true, passive: true });
+  addEventListener('mousemove', note, { capture: true, passive: true });
+}
+
 /** The nearest scrolling ancestor of the first element matching `selector`, marked so it can be found again. */
 export async function scrollerOf(page: Page, selector: string): Promise<Locator> {
   await page.locator(selector).first().waitFor({ timeout: 30_000 });
@@ -163,6 +176,7 @@ export async function measure(bench: ListScrollBench): Promise<void> {
       await setCpuRate(cdp, rate);
       await allowCompiledFunctions(page);
       await page.addInitScript(skipFirstRunScript, bench.storage?.(api) ?? {});
+      await page.addInitScript(noteMouseScript, MOUSE_SEEN);
       const metrics = async () => {
         await cdp.send('HeapProfiler.collectGarbage');
         const { metrics: m } = await cdp.send('Performance.getMetrics');
@@ -177,10 +191,13 @@ export async function measure(bench: ListScrollBench): Promise<void> {
       // A first run on a fresh dev server can be cut by its one reload after optimising dependencies.
       for (let attempt = 0; attempt < 3 && !result; attempt++) {
         try {
-          // The list is opened by taps, never by the mouse: once the page has seen a mouse anywhere (even
-          // moved off it) the browser hit-tests after every scrolled frame for hover, which no phone does
-          // and the reference page is spared.
+          // Once the page has seen a mouse (even moved off it) the browser hit-tests after every scrolled
+          // frame for hover, which no phone does and the reference page is spared: lists are opened by taps.
+          // A shared sign-in that clicks leaves the mouse over the rows, which would then also send pointer
+          // over and out events every frame; taken off the page, only the hit test is left.
           const scroller = await bench.open(page, appUrl);
+          if (await page.evaluate((key) => sessionStorage.getItem(key) === '1', MOUSE_SEEN))
+            await page.mouse.move(-1, -1);
           await scroller.locator(bench.itemSelector).first().waitFor({ timeout: 30_000 });
           start = await metrics();
           const endTrace = TRACE ? await startTrace(cdp, traceCategories()) : null;
