@@ -60,7 +60,7 @@ async function main(): Promise<void> {
     async open(page, appUrl) {
       await openByAddress(page, appUrl, '/BrowseRecordPage', {});
       const history = page.locator('[data-page="BrowseRecordPage"]');
-      await history.getByRole('tab', { name: '院校' }).click({ timeout: 30_000 });
+      await history.getByRole('tab', { name: '院校' }).tap({ timeout: 30_000 });
       return scrollerOf(page, '[data-page="BrowseRecordPage"] [data-record-id]');
     },
     itemSelector: '[data-record-id]',

@@ -84,7 +84,7 @@ runListScroll({
     const opener = page.getByRole('button', { name: '国内院校' });
     await opener.waitFor({ timeout: 60_000 });
     await opener.scrollIntoViewIfNeeded();
-    await opener.click();
+    await opener.tap();
     return scrollerOf(page, '[aria-label="请选择学校"] .cod-row');
   },
   itemSelector: '.cod-row',

@@ -62,7 +62,7 @@ runListScroll({
       `[data-page="discover"] article.wf-card[data-problem-id="${SEED_POSTS.featured}"]`,
     );
     await card.first().waitFor({ timeout: 30_000 });
-    await card.first().locator('.wf-cover').click();
+    await card.first().locator('.wf-cover').tap();
     return page.getByTestId('post-scroll');
   },
   itemSelector: '[data-testid="comment-item"]',

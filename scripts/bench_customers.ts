@@ -52,7 +52,7 @@ runListScroll({
   },
   async open(page) {
     await signInApprovedPlanner(page);
-    await page.locator('[data-section="client"] .phome-title__link').click();
+    await page.locator('[data-section="client"] .phome-title__link').tap();
     return page.locator('.punter-page__tab:not([hidden])');
   },
   itemSelector: '.punter-card',

@@ -34,12 +34,12 @@ runListScroll({
   },
   async open(page) {
     await signInApprovedPlanner(page);
-    await shortcut(page as unknown as Parameters<typeof shortcut>[0], '项目资料').click();
+    await shortcut(page as unknown as Parameters<typeof shortcut>[0], '项目资料').tap();
     const p = topPage(page as unknown as Parameters<typeof topPage>[0]);
     await p
       .getByRole('tabpanel', { name: '全部' })
       .getByRole('button', { name: new RegExp(CLASS_NAME) })
-      .click();
+      .tap();
     const list = p.getByRole('tabpanel', { name: CLASS_NAME });
     await list.locator('.pdl-row').first().waitFor();
     return list.locator('.pdl-list').first();

@@ -34,8 +34,8 @@ runListScroll({
     // The dev server may reload the page once after optimising dependencies on first use.
     await page.waitForTimeout(4000);
     await page.waitForLoadState('load');
-    await page.locator('nav.main-tab-bar').getByRole('tab', { name: '院校' }).click();
-    await page.locator('[data-page="SchoolPage"]').getByRole('tab', { name: '专业' }).click();
+    await page.locator('nav.main-tab-bar').getByRole('tab', { name: '院校' }).tap();
+    await page.locator('[data-page="SchoolPage"]').getByRole('tab', { name: '专业' }).tap();
     const scroller = page.locator('[data-page="SchoolPage"] [data-role="major-scroll"]');
     await scroller.waitFor({ timeout: 30_000 });
     return scroller;

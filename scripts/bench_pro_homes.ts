@@ -16,12 +16,12 @@ const COURSES = 300;
 async function proLogin(page: Page, appUrl: string, card: RegExp, phone: string): Promise<void> {
   await page.goto(`${appUrl}?identity=1`);
   await page.waitForTimeout(3000);
-  await page.getByRole('button', { name: card }).click();
+  await page.getByRole('button', { name: card }).tap();
   const panel = page.locator('section.nav-page--top').getByRole('tabpanel');
   await panel.getByLabel('手机号').fill(phone);
   await panel.getByLabel('验证码').fill('123456');
   const tick = panel.getByRole('checkbox');
-  await tick.click({ position: { x: 6, y: 7 } });
+  await tick.tap({ position: { x: 6, y: 7 } });
 }
 
 runListScroll({
@@ -46,7 +46,7 @@ runListScroll({
     // The institution first: login tapped -> earnings painted.
     await proLogin(page, appUrl, /机构/, SEED_ORGS.approved.phone);
     const t0 = Date.now();
-    await page.locator('section.nav-page--top').getByRole('button', { name: '登录', exact: true }).click();
+    await page.locator('section.nav-page--top').getByRole('button', { name: '登录', exact: true }).tap();
     await page.locator('[data-amount="profit"]', { hasText: '12.34' }).waitFor({ timeout: 30_000 });
     const painted = await page.evaluate(
       () =>
@@ -59,8 +59,8 @@ runListScroll({
     );
     // Then the teacher: the recorded courses of the course tab scrolled to the end.
     await proLogin(page, appUrl, /教师/, SEED_ACCOUNTS.teacher.phone);
-    await page.locator('section.nav-page--top').getByRole('button', { name: '登录', exact: true }).click();
-    await page.locator('nav').getByRole('tab', { name: '课程' }).click();
+    await page.locator('section.nav-page--top').getByRole('button', { name: '登录', exact: true }).tap();
+    await page.locator('nav').getByRole('tab', { name: '课程' }).tap();
     return page.locator('[data-page="TCoursePage"] [data-course-form="1"] .tcourse-list');
   },
   itemSelector: '[data-course-id]',

@@ -60,7 +60,7 @@ const classPage: Omit<ListScrollBench, 'report'> = {
     await page.goto(appUrl);
     await page.waitForTimeout(4000);
     await page.waitForLoadState('load');
-    await page.locator('nav.main-tab-bar').getByRole('tab', { name: '项目' }).click();
+    await page.locator('nav.main-tab-bar').getByRole('tab', { name: '项目' }).tap();
     const scroller = page.locator('.product-body__page:not([hidden]) .product-sections__scroll');
     await scroller.waitFor({ timeout: 30_000 });
     return scroller;

@@ -87,7 +87,7 @@ async function featured(): Promise<ListScrollResult> {
         userType: 3,
       });
       const info = page.locator('[data-testid="teacher-info"]');
-      await info.getByRole('tab', { name: '精选内容' }).click();
+      await info.getByRole('tab', { name: '精选内容' }).tap();
       await info.locator('[data-testid="teacher-scroll"]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
       return info.locator('.feed-masonry-list');
     },

@@ -41,7 +41,7 @@ runListScroll({
   async open(page) {
     // The planner signs in as the end-to-end tests do, then opens the list from the home.
     await signInApprovedPlanner(page);
-    await page.locator('[data-section="todo"]').getByRole('button', { name: '查看全部>' }).click();
+    await page.locator('[data-section="todo"]').getByRole('button', { name: '查看全部>' }).tap();
     return page.locator('.todo-page__tab:not([hidden]) .todo-list');
   },
   itemSelector: '.todo-row',

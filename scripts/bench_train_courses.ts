@@ -29,7 +29,7 @@ runListScroll({
   },
   async open(page) {
     await signInApprovedPlanner(page);
-    await shortcut(page as unknown as Parameters<typeof shortcut>[0], '培训课程').click();
+    await shortcut(page as unknown as Parameters<typeof shortcut>[0], '培训课程').tap();
     return page.locator('.ptrain-list').first();
   },
   itemSelector: '.ptrain-card',

@@ -68,7 +68,10 @@ export interface ListScrollBench {
   prepare: (api: DevServer) => Promise<number> | number;
   /** Browser storage set before the app starts (beyond the first-run flags). */
   storage?: (api: DevServer) => Record<string, string>;
-  /** Opens the list after the app has started; answers the scrolling element. */
+  /**
+   * Opens the list after the app has started, by taps (a mouse click would leave the browser hit-testing
+   * after every scrolled frame); answers the scrolling element.
+   */
   open: (page: Page, appUrl: string) => Promise<Locator>;
   /** A selector of one item of the list, inside the scroller. */
   itemSelector: string;
@@ -109,6 +112,19 @@ export interface ListScrollResult {
   /** After a forced collection: the heap, the renderer's DOM nodes and the document's elements. */
   start: { heapMb: number; nodes: number; elements: number };
   end: { heapMb: number; nodes: number; elements: number };
+}
+
+const MOUSE_SEEN = 'bench-mouse-seen';
+
+/** Notes in the session a real mouse's press or move (a tap's own mouse events come from touch). */
+function noteMouseScript(key: string): void {
+  const note = (e: MouseEvent) => {
+    const from = (e as MouseEvent & { sourceCapabilities?: { firesTouchEvents?: boolean } })
+      .sourceCapabilities;
+    if (e.isTrusted && from?.firesTouchEvents !== true) sessionStorage.setItem(key, '1');
+  };
+  addEventListener('mousedown', note, { capture: true, passive: true });
+  addEventListener('mousemove', note, { capture: true, passive: true });
 }
 
 /** The nearest scrolling ancestor of the first element matching `selector`, marked so it can be found again. */
@@ -160,6 +176,7 @@ export async function measure(bench: ListScrollBench): Promise<void> {
       await setCpuRate(cdp, rate);
       await allowCompiledFunctions(page);
       await page.addInitScript(skipFirstRunScript, bench.storage?.(api) ?? {});
+      await page.addInitScript(noteMouseScript, MOUSE_SEEN);
       const metrics = async () => {
         await cdp.send('HeapProfiler.collectGarbage');
         const { metrics: m } = await cdp.send('Performance.getMetrics');
@@ -174,10 +191,13 @@ export async function measure(bench: ListScrollBench): Promise<void> {
       // A first run on a fresh dev server can be cut by its one reload after optimising dependencies.
       for (let attempt = 0; attempt < 3 && !result; attempt++) {
         try {
+          // Once the page has seen a mouse (even moved off it) the browser hit-tests after every scrolled
+          // frame for hover, which no phone does and the reference page is spared: lists are opened by taps.
+          // A shared sign-in that clicks leaves the mouse over the rows, which would then also send pointer
+          // over and out events every frame; taken off the page, only the hit test is left.
           const scroller = await bench.open(page, appUrl);
-          // A bench that opened its list by a click leaves the mouse over it, and the browser would then
-          // hit-test and send hover events after every scrolled frame, which no phone does.
-          await page.mouse.move(-1, -1);
+          if (await page.evaluate((key) => sessionStorage.getItem(key) === '1', MOUSE_SEEN))
+            await page.mouse.move(-1, -1);
           await scroller.locator(bench.itemSelector).first().waitFor({ timeout: 30_000 });
           start = await metrics();
           const endTrace = TRACE ? await startTrace(cdp, traceCategories()) : null;
