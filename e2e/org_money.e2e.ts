@@ -277,3 +277,31 @@ test("without a camera, 拍照 takes the card from a file: the server's sample c
   await expect(topPage(page)).toHaveAttribute('data-route', '/OrgAddBankCardPage');
   await expect(add.getByPlaceholder('请输入银行卡号')).toHaveValue('6230730012345678');
 });
+
+test("the withdrawal's explanation box styles its own heading only, not a heading of the server's text", async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await plannerFrame(page);
+  await devPushNamed(page, '/OrgWithdrawalPage', {});
+  const w = topPage(page);
+  const own = w.getByRole('heading', { name: '提现说明', level: 3 });
+  await expect(own).toBeVisible();
+  // The server's text arrives as HTML and may hold headings; one is put into the box as it would come.
+  const explain = w.locator('.org-withdraw-explain');
+  await explain.evaluate((el) => {
+    const h = document.createElement('h3');
+    h.textContent = '到账时间';
+    el.appendChild(h);
+  });
+  const looks = (selector: string) =>
+    w.locator(selector).evaluate((el) => {
+      const s = getComputedStyle(el);
+      return { color: s.color, marginTop: s.marginTop };
+    });
+  expect(await looks('.owd-explain > h3')).toEqual({ color: 'rgb(51, 51, 51)', marginTop: '0px' });
+  const server = await looks('.org-withdraw-explain h3');
+  // It takes the explanation's grey and a heading's own spacing.
+  expect(server.color).toBe('rgb(153, 153, 153)');
+  expect(server.marginTop).not.toBe('0px');
+});
