@@ -52,8 +52,6 @@ const KNOWN: readonly { rule: string; html: string }[] = [
   { rule: 'hit-areas-overlap', html: 'class="bare-button vh-family-open"' },
   // A micro-abroad card's buttons over its open area, smaller than 44 tall.
   { rule: 'hit-areas-overlap', html: 'class="bare-button micro-above hit-area"' },
-  // The ranking's header buttons reach 3 into the first school row.
-  { rule: 'hit-areas-overlap', html: 'class="school-row-button"' },
   // The followed feed's 查看全文 meets the share button at the title's foot, a pixel over in some states.
   { rule: 'hit-areas-overlap', html: 'class="hit-area fouces-share"' },
 ];
