@@ -123,9 +123,10 @@ test('a major’s section tabs take taps over the row’s foot line, a school’
   expect(await controlAt(page, f.x + f.width / 2, f.y + f.height + 0.5)).toBe('学费');
 
   const related = (await openSchoolDetail(page, '伦敦大学学院')).getByTestId('school-related');
-  const tab = related.getByRole('tab', { name: '精选内容' });
+  // The first tab: the list's loading mark may show in the middle of the row.
+  const tab = related.getByRole('tab', { name: '优选产品' });
   await tab.scrollIntoViewIfNeeded();
   const t = await box(tab);
   // 40 tall with the list right under it: the frame reaches up over the grey band.
-  expect(await controlAt(page, t.x + t.width / 2, t.y - 3.5)).toBe('精选内容');
+  expect(await controlAt(page, t.x + t.width / 2, t.y - 3.5)).toBe('优选产品');
 });
