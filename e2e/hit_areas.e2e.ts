@@ -5,8 +5,10 @@
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import { discover, homePage, openHomeSignedIn } from './support/home_driver';
 import { openRoute } from './support/order_driver';
-import { plannerHome, punterCards, punterLoaded, signInPlanner } from './support/planner_driver';
-import { topPage } from './support/start_driver';
+import { openVisaFree } from './support/passport_driver';
+import { plannerHome, punterCards, punterLoaded, shortcut, signInPlanner } from './support/planner_driver';
+import { openSchoolDetail, openSchoolTab } from './support/school_driver';
+import { devPushNamed, topPage } from './support/start_driver';
 
 /** What a tap at (x, y) reaches: the name of the control there, or its text. */
 async function controlAt(page: Page, x: number, y: number): Promise<string> {
@@ -78,4 +80,52 @@ test('the home tabs and the discover tabs take taps over 44 tall inside their sc
   const a = await box(all);
   // The tab's frame took the row's 6 below it; now 2 more.
   expect(await controlAt(page, a.x + a.width / 2, a.y + a.height + 7.5)).toBe('全部');
+});
+
+test('the training list’s top tabs take taps over the search box’s padding above their border', async ({
+  page,
+}) => {
+  await signInPlanner(page, 'approved');
+  await shortcut(page, '培训课程').click();
+  const tab = topPage(page).getByRole('tab', { name: '全部' }).first();
+  await expect(tab).toBeVisible({ timeout: 15_000 });
+  const t = await box(tab);
+  // 39 tall under the row's 1 border: its frame reaches over the border and 5 above it, 45 in all.
+  expect(await controlAt(page, t.x + t.width / 2, t.y - 5.5)).toBe('全部');
+});
+
+test('the evaluation’s category tabs take taps over 44 tall, from the search field’s margin down', async ({
+  page,
+}) => {
+  const list = await openVisaFree(page);
+  await list.getByRole('button', { name: /^80 分（测评得分）/ }).click();
+  const result = topPage(page);
+  await expect(result).toHaveAttribute('data-route', '/EvaluationResultPage');
+  const tab = result.getByRole('tab').first();
+  await expect(tab).toBeVisible({ timeout: 15_000 });
+  const name = ((await tab.textContent()) ?? '').trim();
+  const t = await box(tab);
+  const x = t.x + t.width / 2;
+  // 29 tall as drawn: its frame takes the row's 8 below and 7 of the search field's margin above.
+  for (const y of [t.y - 6.5, t.y + t.height + 7.5]) expect(await controlAt(page, x, y)).toBe(name);
+});
+
+test('a major’s section tabs take taps over the row’s foot line, a school’s related tabs 4 above them', async ({
+  page,
+}) => {
+  await openSchoolTab(page, { memberId: 1 });
+  await devPushNamed(page, '/SchoolMajorDetailPage', { majorId: 3 });
+  const fee = topPage(page).getByTestId('section-tabs-other').getByRole('tab', { name: '学费' });
+  await expect(fee).toBeVisible({ timeout: 15_000 });
+  const f = await box(fee);
+  // 43 tall over the row's 1 foot line, which it takes too.
+  expect(await controlAt(page, f.x + f.width / 2, f.y + f.height + 0.5)).toBe('学费');
+
+  const related = (await openSchoolDetail(page, '伦敦大学学院')).getByTestId('school-related');
+  // The first tab: the list's loading mark may show in the middle of the row.
+  const tab = related.getByRole('tab', { name: '优选产品' });
+  await tab.scrollIntoViewIfNeeded();
+  const t = await box(tab);
+  // 40 tall with the list right under it: the frame reaches up over the grey band.
+  expect(await controlAt(page, t.x + t.width / 2, t.y - 3.5)).toBe('优选产品');
 });

@@ -42,29 +42,16 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
  * recorded as known and fails nothing. Keep the list short; an entry goes with the mend.
  */
 const KNOWN: readonly { rule: string; html: string }[] = [
-  // A short comment's open area (one line and its foot, 42 tall) is smaller than the like's 44 frame
-  // drawn over it, and the frame reaches 6 into the first reply's name below.
-  { rule: 'hit-areas-overlap', html: 'class="comment-above hit-area comment-like' },
   // The order bar's 更多 menu opens over the bar: its items' frames reach 8 into 更多 and the button next to it.
   { rule: 'hit-areas-overlap', html: '<button type="button" role="menuitem">' },
-  // The one-to-one order's 展开 under the last product item, 10 apart, takes 44 and reaches 2 into it.
-  { rule: 'hit-areas-overlap', html: 'class="ooo-more hit-area"' },
-  // The picture form's delete mark on a tile's corner reaches 2 into the add tile next to it.
-  { rule: 'hit-areas-overlap', html: 'class="img-upload__add"' },
-  // The post editor's # 话题 chip reaches 3 into the topic list above it while the list shows.
-  { rule: 'hit-areas-overlap', html: 'class="commit-hash hit-area"' },
   // The material page's floating button lies over the class list, which is no scroller of its own.
   { rule: 'hit-areas-overlap', html: 'class="pdl-float hit-area"' },
-  // The majors' sort and filter row reaches 3 into the first card; a card's heart, 29 into its own open
-  // area on the major detail page.
-  { rule: 'hit-areas-overlap', html: 'data-testid="major-sort"' },
+  // A card's heart, 29 into its own open area on the major detail page.
   { rule: 'hit-areas-overlap', html: 'class="major-card__like hit-area"' },
   // A family card's icon button over the card's open area, which the card's name row holds.
   { rule: 'hit-areas-overlap', html: 'class="bare-button vh-family-open"' },
   // A micro-abroad card's buttons over its open area, smaller than 44 tall.
   { rule: 'hit-areas-overlap', html: 'class="bare-button micro-above hit-area"' },
-  // The ranking's header buttons reach 3 into the first school row.
-  { rule: 'hit-areas-overlap', html: 'class="school-row-button"' },
   // The followed feed's 查看全文 meets the share button at the title's foot, a pixel over in some states.
   { rule: 'hit-areas-overlap', html: 'class="hit-area fouces-share"' },
 ];

@@ -48,13 +48,13 @@ function WheelOptionDialog<T>({
   return (
     <div className={interest ? 'sod sod--interest' : 'sod'} role="dialog" aria-label={heading}>
       <div className="sod-head">
-        <button type="button" className="sod-cancel" onClick={onCancel}>
+        <button type="button" className="sod-cancel hit-area hit-area--down" onClick={onCancel}>
           取消
         </button>
         <b className="sod-title">{heading}</b>
         <button
           type="button"
-          className="sod-confirm"
+          className="sod-confirm hit-area hit-area--down"
           onClick={() => {
             const picked = dataList[index];
             if (picked) onConfirm(picked);

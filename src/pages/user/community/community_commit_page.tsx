@@ -492,7 +492,7 @@ const DescriptionField = observer(function DescriptionField({ c }: { c: Communit
       )}
       <button
         type="button"
-        className="commit-hash hit-area"
+        className="commit-hash hit-area hit-area--down"
         onMouseDown={(e) => e.preventDefault()}
         onClick={() => {
           area.current?.focus();

@@ -403,6 +403,7 @@ const RelatedSection = observer(function RelatedSection({ c }: { c: SchoolDetail
             key={t}
             type="button"
             role="tab"
+            className="hit-area hit-area--up"
             aria-selected={c.otherTabIndex === i}
             onClick={() => c.changeOtherTab(i)}
           >

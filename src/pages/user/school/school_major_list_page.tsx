@@ -98,19 +98,14 @@ export const SchoolMajorListPage = observer(function SchoolMajorListPage(
         </div>
       )}
       {type === 'tab' && (
-        // The sort button takes taps over part of the room above it too.
         <div
-          className="hit-row"
-          style={
-            {
-              display: 'flex',
-              alignItems: 'center',
-              padding: `${dp(10)} ${dp(15)} 0`,
-              fontSize: dp(13),
-              color: '#5A6274',
-              '--hit-gap-y': dp(8),
-            } as CSSProperties
-          }
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            padding: `${dp(10)} ${dp(15)} 0`,
+            fontSize: dp(13),
+            color: '#5A6274',
+          }}
         >
           <span data-testid="major-count">
             {tr('共')}
@@ -118,11 +113,22 @@ export const SchoolMajorListPage = observer(function SchoolMajorListPage(
             {tr('个专业')}
           </span>
           <span style={{ flex: 1 }} />
+          {/* The list scrolls right under the row: the sort button's frame ends at its foot and reaches up
+              over the row's padding and the search field's margin, short of the field's icon (38 tall). */}
           <button
             type="button"
             data-testid="major-sort"
+            className="hit-area hit-area--up"
             onClick={c.nextSort}
-            style={{ ...textButton, display: 'inline-flex', alignItems: 'center', gap: 3 }}
+            style={
+              {
+                ...textButton,
+                display: 'inline-flex',
+                alignItems: 'center',
+                gap: 3,
+                '--hit-height': dp(38),
+              } as CSSProperties
+            }
           >
             {tr(SORT_TEXT[c.sort] ?? '排序')}
             <SortIcon sort={c.sort} />

@@ -32,13 +32,13 @@ export const AddressDialog = observer(function AddressDialog({
   return (
     <div className="sod ad" role="dialog" aria-label="选择地址">
       <div className="sod-head">
-        <button type="button" className="sod-cancel" onClick={onCancel}>
+        <button type="button" className="sod-cancel hit-area hit-area--down" onClick={onCancel}>
           取消
         </button>
         <b className="sod-title">选择地址</b>
         <button
           type="button"
-          className="sod-confirm"
+          className="sod-confirm hit-area hit-area--down"
           onClick={() => {
             const picked = vm.confirm();
             if (!picked) return feedback().toast('请选择地址');

@@ -65,11 +65,15 @@ export const BirthdayDialog = observer(function BirthdayDialog({
   return (
     <div className="sod bd" role="dialog" aria-label={title}>
       <div className="sod-head">
-        <button type="button" className="sod-cancel" onClick={onCancel}>
+        <button type="button" className="sod-cancel hit-area hit-area--down" onClick={onCancel}>
           取消
         </button>
         <b className="sod-title">{title}</b>
-        <button type="button" className="sod-confirm" onClick={() => onConfirm(vm.text)}>
+        <button
+          type="button"
+          className="sod-confirm hit-area hit-area--down"
+          onClick={() => onConfirm(vm.text)}
+        >
           确定
         </button>
       </div>

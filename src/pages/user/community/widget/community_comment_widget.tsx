@@ -123,7 +123,9 @@ function LikeButton({ c, m }: { c: CommunityCommentController; m: CommunityComme
     <button
       type="button"
       className={
-        liked ? 'comment-above hit-area comment-like comment-like--on' : 'comment-above hit-area comment-like'
+        liked
+          ? 'comment-above hit-area comment-like comment-like--on hit-area--up'
+          : 'comment-above hit-area comment-like hit-area--up'
       }
       aria-label={countedLabel(liked ? '取消点赞' : '点赞', toWan(m.like ?? 0))}
       aria-pressed={liked}

@@ -194,7 +194,7 @@ export function PromoteViewItem({
 /** "查看所有产品" / "收起" under the package's products. */
 export function ShowViewMoreWidget({ isShow, onTap }: { isShow: boolean; onTap: () => void }): ReactElement {
   return (
-    <button type="button" className="ooo-more hit-area" onClick={onTap} aria-expanded={isShow}>
+    <button type="button" className="ooo-more hit-area hit-area--down" onClick={onTap} aria-expanded={isShow}>
       <img src={assetUrl(isShow ? 'assets/images/close_order.png' : 'assets/images/open_order.png')} alt="" />
       {isShow ? '收起' : '查看所有产品'}
     </button>
