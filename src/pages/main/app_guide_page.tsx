@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent } from 'react';
+import { useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { AssetImage } from '@/pages/widget/asset_image';
@@ -15,6 +15,17 @@ interface GuideLayout {
   titleHeight: number;
   titleTop: number;
   content: string;
+}
+
+/** A full-width band of the guide, `top` design units below the safe area and `height` high. */
+function band(top: number, height: number): CSSProperties {
+  return {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: `calc(env(safe-area-inset-top, 0px) + ${top} * var(--dp))`,
+    height: `calc(${height} * var(--dp))`,
+  };
 }
 
 const PAGES: readonly GuideLayout[] = [0, 1, 2].map((i) => ({
@@ -79,28 +90,11 @@ export function AppGuidePageView() {
         childKey={index}
         direction={direction}
         durationMs={400}
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: `calc(env(safe-area-inset-top, 0px) + ${page.titleTop} * var(--dp))`,
-          height: `calc(${page.titleHeight} * var(--dp))`,
-        }}
+        style={band(page.titleTop, page.titleHeight)}
       >
         <AssetImage src={page.title} fit="contain" width="100%" height="100%" alt={`引导标题${index + 1}`} />
       </SlideTransitionX>
-      <SlideTransitionX
-        childKey={index}
-        direction={direction}
-        durationMs={500}
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: 'calc(env(safe-area-inset-top, 0px) + 132 * var(--dp))',
-          height: 'calc(509 * var(--dp))',
-        }}
-      >
+      <SlideTransitionX childKey={index} direction={direction} durationMs={500} style={band(132, 509)}>
         <AssetImage
           src={page.content}
           fit="contain"

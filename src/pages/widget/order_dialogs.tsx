@@ -16,6 +16,7 @@ import { openBottomSheet } from './bottom_sheet';
 import './order_dialogs.css';
 import '@/pages/widget/pill_button.css';
 import { AssetIcon } from './asset_icon';
+import { RadioButton } from './radio_button';
 
 /** A centred question with "取消" and "确定": 1 for "确定", 0 for "取消", nothing when closed beside it. */
 export function showCancelOrderDialog(o: { title?: string } = {}): Promise<number | undefined> {
@@ -137,12 +138,10 @@ function ReasonSheet({
       <div className="hd-reason-sheet__list" role="radiogroup" aria-label={tr(title)}>
         {reasons.map((r, i) => (
           <div key={r.id}>
-            <button
-              type="button"
-              role="radio"
-              aria-checked={i === selected}
+            <RadioButton
+              checked={i === selected}
               className="hd-reason-sheet__row"
-              onClick={() => setSelected(i)}
+              onChange={() => setSelected(i)}
             >
               <span>{r.id === 0 ? tr(r.title) : r.title}</span>
               <AssetIcon
@@ -151,7 +150,7 @@ function ReasonSheet({
                 }
                 size={16}
               />
-            </button>
+            </RadioButton>
             {r.id === 0 && i === selected && (
               <textarea
                 className="hd-reason-sheet__detail"

@@ -3,6 +3,7 @@ import { AppPayType } from '@/enum/pay_types';
 import { tr } from '@/Internationalization/translate';
 import type { InstallmentAccountModel, InstallmentPayType } from '@/model/order/order_money_models';
 import { toMoney } from '@/tools/int_extension';
+import { RadioButton } from './radio_button';
 
 export interface OrderPayWidgetProps {
   value: AppPayType;
@@ -72,15 +73,13 @@ export function OrderPayWidget({
       {rows
         .filter((r) => r.shown)
         .map((r) => (
-          <button
+          <RadioButton
             key={r.type.name}
-            type="button"
-            role="radio"
-            aria-checked={value === r.type}
+            checked={value === r.type}
             // A short balance still answers a tap (it offers the recharge), so only its look is off.
             aria-disabled={!r.enabled && !(r.type === AppPayType.balance && onBalanceShort)}
             className={`pay-methods__row${r.enabled ? '' : ' pay-methods__row--off'}`}
-            onClick={() => {
+            onChange={() => {
               if (r.enabled) onChange(r.type);
               else if (r.type === AppPayType.balance && balance !== undefined) onBalanceShort?.();
             }}
@@ -88,7 +87,7 @@ export function OrderPayWidget({
             <span className={`pay-methods__icon pay-methods__icon--${r.type.name}`} />
             <span className="pay-methods__label">{r.label}</span>
             <span className={`pay-methods__tick${value === r.type ? ' pay-methods__tick--on' : ''}`} />
-          </button>
+          </RadioButton>
         ))}
       {cardChosen && (
         <>

@@ -10,6 +10,7 @@ import { PageColumn } from '@/pages/widget/page_column';
 import type { ChatComplaintPageProps } from './chat_pages';
 import { ChatComplaintController } from './controller/chat_complaint_controller';
 import '@/pages/widget/pill_button.css';
+import { RadioButton } from '@/pages/widget/radio_button';
 
 /** Reports the chat partner (or the group) with one of the server's reasons; closes with true when sent. */
 export const ChatComplaintPage = observer(function ChatComplaintPage({
@@ -27,12 +28,10 @@ export const ChatComplaintPage = observer(function ChatComplaintPage({
           {c.options.map((o, i) => {
             const selected = i === c.selectedIndex;
             return (
-              <button
+              <RadioButton
                 key={o.optionId ?? i}
-                type="button"
-                role="radio"
-                aria-checked={selected}
-                onClick={() => c.select(i)}
+                checked={selected}
+                onChange={() => c.select(i)}
                 style={{
                   display: 'flex',
                   alignItems: 'center',
@@ -50,7 +49,7 @@ export const ChatComplaintPage = observer(function ChatComplaintPage({
                   src={selected ? 'assets/images/ic_check_sel.png' : 'assets/images/ic_check.png'}
                   side={dp(20)}
                 />
-              </button>
+              </RadioButton>
             );
           })}
         </div>

@@ -8,6 +8,7 @@ import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { WalletRechargeController } from './controller/wallet_recharge_controller';
 import '@/pages/user/home/product_payment_page.css';
 import './mine_wallet.css';
+import { RadioButton } from '@/pages/widget/radio_button';
 
 const METHODS = [
   { index: 0, label: '微信支付', icon: 'weChat' },
@@ -44,20 +45,18 @@ export const WalletRechargePage = observer(function WalletRechargePage(): ReactE
           <div className="wr-card__title">{tr('支付方式')}</div>
           <div className="pay-methods" role="radiogroup" aria-label={tr('支付方式')}>
             {METHODS.map((m) => (
-              <button
+              <RadioButton
                 key={m.index}
-                type="button"
-                role="radio"
-                aria-checked={c.payTypeIndex === m.index}
+                checked={c.payTypeIndex === m.index}
                 className="pay-methods__row"
-                onClick={() => c.choose(m.index)}
+                onChange={() => c.choose(m.index)}
               >
                 <span className={`pay-methods__icon pay-methods__icon--${m.icon}`} />
                 <span className="pay-methods__label">{tr(m.label)}</span>
                 <span
                   className={`pay-methods__tick${c.payTypeIndex === m.index ? ' pay-methods__tick--on' : ''}`}
                 />
-              </button>
+              </RadioButton>
             ))}
           </div>
         </div>

@@ -10,6 +10,7 @@ import { toMoney } from '@/tools/int_extension';
 import { MicroApplyController } from './controller/micro_apply_controller';
 import './micro_apply_page.css';
 import { AvatarImage } from '@/pages/widget/avatar_image';
+import { RadioButton } from '@/pages/widget/radio_button';
 
 export interface MicroApplyPageProps {
   memberUserId: number;
@@ -66,16 +67,14 @@ export const MicroApplyPage = observer(function MicroApplyPage({
             </div>
             <div role="radiogroup" aria-labelledby="micro-apply-term" className="micro-apply__terms hit-row">
               {f.terms.map((t) => (
-                <button
+                <RadioButton
                   key={t.id}
-                  type="button"
-                  role="radio"
-                  aria-checked={c.termId === t.id}
+                  checked={c.termId === t.id}
                   className="micro-apply__term"
-                  onClick={() => c.setTerm(t.id)}
+                  onChange={() => c.setTerm(t.id)}
                 >
                   {t.name}
-                </button>
+                </RadioButton>
               ))}
             </div>
             <label className="micro-apply__label" htmlFor="micro-apply-phone">

@@ -18,6 +18,7 @@ import {
 import '../pill_button.css';
 import './school_dialog.css';
 import { AssetIcon } from '../asset_icon';
+import { RadioButton } from '@/pages/widget/radio_button';
 
 /** The date wheel: the picked date as "yyyy-MM-dd", nothing when cancelled. */
 export function showDateBottomSheet(title: string, initial: string): Promise<string | undefined> {
@@ -105,13 +106,11 @@ const SchoolSheet = observer(function SchoolSheet({
       </div>
       <div className="ssd-schools" role="radiogroup" aria-label="就读学校">
         {c.list.map((s, i) => (
-          <button
-            type="button"
-            role="radio"
-            aria-checked={s.isSelected}
+          <RadioButton
+            checked={s.isSelected}
             key={`${s.schoolId ?? 'x'}-${i}`}
             className="ssd-school"
-            onClick={() => c.tick(s)}
+            onChange={() => c.tick(s)}
           >
             <span>
               {i + 1}.{s.schoolName ?? ''}
@@ -120,7 +119,7 @@ const SchoolSheet = observer(function SchoolSheet({
               src={s.isSelected ? 'assets/images/ic_check_sel.png' : 'assets/images/ic_check.png'}
               size={18}
             />
-          </button>
+          </RadioButton>
         ))}
       </div>
       <DateBox

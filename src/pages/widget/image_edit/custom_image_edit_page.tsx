@@ -49,6 +49,27 @@ export async function confirmCrop(
   return true;
 }
 
+const ROTATE_LABELS = { left: '向左旋转', right: '向右旋转' } as const;
+
+function RotateButton({
+  controller,
+  direction,
+}: {
+  controller: CustomImageCropController;
+  direction: RotateDirection;
+}) {
+  return (
+    <button
+      type="button"
+      className="hit-area"
+      aria-label={ROTATE_LABELS[direction]}
+      onClick={() => rotateCrop(controller, direction)}
+    >
+      <RotateIcon direction={direction} />
+    </button>
+  );
+}
+
 function CustomImageEditView({ image, type, onResult }: CustomImageEditPageProps) {
   const [controller] = useState(() => new CustomImageCropController());
   useEffect(() => () => controller.dispose(), [controller]);
@@ -75,25 +96,11 @@ function CustomImageEditView({ image, type, onResult }: CustomImageEditPageProps
           <button type="button" className="custom-image-edit__text hit-area" onClick={() => navigator.pop()}>
             取消
           </button>
-          <button
-            type="button"
-            className="hit-area"
-            aria-label="向左旋转"
-            onClick={() => rotateCrop(controller, 'left')}
-          >
-            <RotateIcon direction="left" />
-          </button>
+          <RotateButton controller={controller} direction="left" />
           <button type="button" className="hit-area" aria-label="还原" onClick={() => controller.reset()}>
             <ResetIcon />
           </button>
-          <button
-            type="button"
-            className="hit-area"
-            aria-label="向右旋转"
-            onClick={() => rotateCrop(controller, 'right')}
-          >
-            <RotateIcon direction="right" />
-          </button>
+          <RotateButton controller={controller} direction="right" />
           <button
             type="button"
             className="custom-image-edit__text custom-image-edit__confirm hit-area"

@@ -8,6 +8,7 @@ import { CheckBoxMark, CloseMark } from './ai_visa_icons';
 import { useOwnController } from '@/pages/widget/use_own_controller';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { mountOwnRoot } from '@/tools/own_root';
+import { RadioButton } from '@/pages/widget/radio_button';
 
 /** The cancel panel of an AI visa order: the reasons, one ticked, and "取消订单". */
 export const AiVisaCancelOrderWidget = observer(function AiVisaCancelOrderWidget({
@@ -50,12 +51,10 @@ export const AiVisaCancelOrderWidget = observer(function AiVisaCancelOrderWidget
           <LoadFailedView failure={c.loadFailure} onRetry={() => c.getCancelOrderReason()} fullPage={false} />
         )}
         {(c?.reasonList ?? []).map((r, i) => (
-          <button
+          <RadioButton
             key={i}
-            type="button"
-            role="radio"
-            aria-checked={r.isSelected}
-            onClick={() => c?.selectReasonItem(i)}
+            checked={r.isSelected}
+            onChange={() => c?.selectReasonItem(i)}
             style={{
               display: 'flex',
               alignItems: 'center',
@@ -70,7 +69,7 @@ export const AiVisaCancelOrderWidget = observer(function AiVisaCancelOrderWidget
           >
             <span style={{ flex: 1 }}>{r.cancelTitle ?? ''}</span>
             <CheckBoxMark selected={r.isSelected} />
-          </button>
+          </RadioButton>
         ))}
       </div>
       <div style={{ padding: `${dp(10)} ${dp(16)} calc(${dp(10)} + env(safe-area-inset-bottom))` }}>

@@ -2,6 +2,7 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
+import { RadioButton } from '@/pages/widget/radio_button';
 
 export type PayIcon = 'balance' | 'wechat' | 'alipay';
 
@@ -62,12 +63,10 @@ export function PayItemWidget({
   selected: boolean;
 }): ReactElement {
   return (
-    <button
-      type="button"
-      role="radio"
-      aria-checked={enabled && selected}
+    <RadioButton
+      checked={enabled && selected}
       aria-disabled={!enabled}
-      onClick={onTap}
+      onChange={onTap}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -87,7 +86,7 @@ export function PayItemWidget({
         {subtitle !== '' && <span style={{ color: '#3280FC', fontSize: dp(13) }}>{subtitle}</span>}
       </span>
       <BlueCheck on={enabled && selected} />
-    </button>
+    </RadioButton>
   );
 }
 

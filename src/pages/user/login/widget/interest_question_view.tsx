@@ -13,6 +13,7 @@ import {
   type InterestingController,
 } from '../controller/interesting_controller';
 import type { InterestModel, InterestOptionModel } from '@/model/interest_model';
+import { RadioButton } from '@/pages/widget/radio_button';
 
 const ICONS: Record<number, string> = {
   1: 'ic_interest_service_birthday.png',
@@ -101,13 +102,11 @@ const ServiceView = observer(function ServiceView({ c }: { c: InterestingControl
       {tiles.map(([service, label, key]) => {
         const chosen = c.serviceIndex === service;
         return (
-          <button
+          <RadioButton
             key={key}
-            type="button"
-            role="radio"
-            aria-checked={chosen}
+            checked={chosen}
             className={chosen ? 'interest-service interest-service--chosen' : 'interest-service'}
-            onClick={() => !chosen && c.changeService(service)}
+            onChange={() => !chosen && c.changeService(service)}
           >
             <AssetImage
               src={`assets/images/ic_interest_service_${key}${chosen ? '_sel' : ''}.png`}
@@ -115,7 +114,7 @@ const ServiceView = observer(function ServiceView({ c }: { c: InterestingControl
               height="calc(100 * var(--dp))"
             />
             <span>{tr(label)}</span>
-          </button>
+          </RadioButton>
         );
       })}
     </div>

@@ -7,6 +7,7 @@ import { openDialog } from '@/tools/dialog_host';
 import { AiSelectMainApplicatController } from '../controller/ai_select_main_applicat_controller';
 import type { UserDataUserModel } from '@/model/user_data_user_model';
 import { RadioIcon } from './user_data_icons';
+import { RadioButton } from '@/pages/widget/radio_button';
 
 const NOTE =
   '主申请人需要是有足够的财务能力且收入稳定、清晰的旅行计划和保险、回国意愿、良好的健康状况和安全记录的成年人。';
@@ -73,12 +74,10 @@ export const AiSelectMainApplicantWidget = observer(function AiSelectMainApplica
       <p style={{ color: '#F04B4B', fontSize: dp(12), textAlign: 'center', lineHeight: 1.5 }}>{tr(NOTE)}</p>
       <div role="radiogroup" style={{ maxHeight: dp(220), overflowY: 'auto' }}>
         {c.candidates.map((u, i) => (
-          <button
+          <RadioButton
             key={u.memberUserId ?? i}
-            type="button"
-            role="radio"
-            aria-checked={i === c.mainIndex}
-            onClick={() => c.choose(i)}
+            checked={i === c.mainIndex}
+            onChange={() => c.choose(i)}
             style={{
               display: 'flex',
               alignItems: 'center',
@@ -94,7 +93,7 @@ export const AiSelectMainApplicantWidget = observer(function AiSelectMainApplica
           >
             <RadioIcon on={i === c.mainIndex} />
             {u.fullName ?? ''}
-          </button>
+          </RadioButton>
         ))}
       </div>
       <button

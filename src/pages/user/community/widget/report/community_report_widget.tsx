@@ -11,6 +11,7 @@ import {
 } from '../../controller/community_report_widget_controller';
 import { useViewController } from '@/pages/widget/use_view_controller';
 import './community_report_widget.css';
+import { RadioButton } from '@/pages/widget/radio_button';
 
 export interface CommunityReportWidgetProps {
   objectId: number;
@@ -42,16 +43,14 @@ export const CommunityReportWidget = observer(function CommunityReportWidget({
           <LoadFailedView failure={c.reasonsFailure} onRetry={() => c.getData()} fullPage={false} />
         ) : (
           c.reasons.map((item, i) => (
-            <button
+            <RadioButton
               key={item.id ?? `i${i}`}
-              type="button"
-              role="radio"
-              aria-checked={c.selectIndex === i}
+              checked={c.selectIndex === i}
               className={`report-sheet__row${c.selectIndex === i ? ' report-sheet__row--on' : ''}`}
-              onClick={() => c.tapItem(i)}
+              onChange={() => c.tapItem(i)}
             >
               {item.name ?? ''}
-            </button>
+            </RadioButton>
           ))
         )}
       </div>
