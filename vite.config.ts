@@ -18,10 +18,6 @@ export default defineConfig({
       // start makes before its first screen: fetched with the entry instead of one after the other.
       'node_modules/@capacitor/preferences/dist/esm/web.js',
       'node_modules/@capacitor/network/dist/esm/web.js',
-      // The keeper of the splash advertisement is asked whether one is stored before the home's first
-      // load (and reads its file through the file system plugin).
-      'src/pages/main/splash_screen_util.ts',
-      'node_modules/@capacitor/filesystem/dist/esm/web.js',
     ]),
   ],
   resolve: {

@@ -29,6 +29,7 @@ import { AppGuidePage, LaunchPage, MainPage, ScreenPage } from './main_pages';
 import { afterFirstScreen } from '@/tools/first_screen';
 import { loadRoutes, setRouteLoader } from '@/base/route_table';
 import { ThirdPartyLibraries } from './third_party_libraries';
+import { hasStoredSplash } from './splash_store';
 
 /**
  * How the app comes up, each awaited step before the next: preferences, side configuration, the user
@@ -185,6 +186,11 @@ function refreshDictionaryNowAndOnReconnect(opts: HomeStartOptions, firstLoad: P
   stopDictionaryRefresh = (opts.connectivity ?? connectivity).onChange(run);
 }
 
+/** The longest the refresh of the splash advertisement waits for the first screen. */
+const SPLASH_REFRESH_WAIT_MS = 3000;
+
+const splashKeeper = () => import('./splash_screen_util').then((m) => m.SplashScreenUtil.instance());
+
 /**
  * The start of the home tab, once its controller exists: the connection first, then the app guide on a
  * first run, the splash advertisement on a launcher start, and the home load after whichever of
@@ -197,14 +203,18 @@ export async function startHome(home: HomeNewController, opts: HomeStartOptions 
   refreshDictionaryNowAndOnReconnect(opts, firstLoad);
   await home.watchConnectivity();
   if (home.isClosed) return firstLoadDone();
-  // The keeper of the advertisement loads with the home start, not with the first screen.
-  const keeper =
-    opts.hasSplash && opts.refreshSplash
-      ? null
-      : await import('./splash_screen_util').then((m) => m.SplashScreenUtil.instance()).catch(() => null);
+  const hasSplash = opts.hasSplash ?? (() => hasStoredSplash());
+  // The keeper of the advertisement (with the file system plugin) is not on the first card's path: it is
+  // made now only when its stored picture shows at this start (it reads what the refresh would replace),
+  // and otherwise first by the refresh, whose download is for the next start and waits for the feed.
+  if (!opts.hasSplash && hasSplash()) await splashKeeper().catch(() => null);
   if (home.isClosed) return firstLoadDone();
-  const hasSplash = opts.hasSplash ?? (() => keeper?.showSplashScreenView() ?? false);
-  const refreshSplash = opts.refreshSplash ?? (() => keeper?.getOpenScreen() ?? Promise.resolve());
+  const refreshSplash =
+    opts.refreshSplash ??
+    (() =>
+      afterFirstScreen(SPLASH_REFRESH_WAIT_MS)
+        .then(splashKeeper)
+        .then((keeper) => keeper.getOpenScreen()));
   const plan = startPlan({
     showGuide: SPUtil.instance().is_show_app_guide,
     hasSplash: hasSplash(),

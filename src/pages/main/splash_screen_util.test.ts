@@ -5,6 +5,7 @@ import { MemoryFileSystem } from '@/platform/filesystem';
 import { HomeAdvertModel } from '@/model/home_advert_model';
 import { closeRoute, ScreenController } from './controller/screen_controller';
 import { IMAGE_KEY, MODEL_KEY, SplashScreenUtil, type SplashDeps } from './splash_screen_util';
+import { hasStoredSplash } from './splash_store';
 
 const SAVE = 'appfs://DOCUMENTS/dv_splash.png';
 const TEMP = 'appfs://DOCUMENTS/dv_splash_temp.png';
@@ -196,5 +197,17 @@ describe('the picture download', () => {
     setFileSystemForTests(null);
     expect(fs.files.get(SAVE)?.size).toBe(4);
     expect(SPUtil.instance().get('string', IMAGE_KEY)).toBe(SAVE);
+  });
+});
+
+describe('the start asks the preferences whether a picture shows', () => {
+  it.each([
+    ['a stored picture', SAVE, true],
+    ['a refresh that found none', '', false],
+    ['nothing stored yet', null, false],
+  ] as const)('%s: the same answer as the keeper', async (_name, stored, shows) => {
+    if (stored !== null) await SPUtil.instance().setString(IMAGE_KEY, stored);
+    expect(hasStoredSplash()).toBe(shows);
+    expect(nextStart().showSplashScreenView()).toBe(shows);
   });
 });

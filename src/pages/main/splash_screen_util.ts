@@ -3,11 +3,9 @@ import { Http } from '@/network/http';
 import { isSuccessEnvelope, type ApiEnvelope } from '@/network/api_envelope';
 import { appPath, fileSystem, joinAppPath, type FileSystemAdapter } from '@/platform/filesystem';
 import { HomeAdvertModel } from '@/model/home_advert_model';
+import { IMAGE_KEY, MODEL_KEY } from './splash_store';
 
-/** The preference with the stored picture's path ("" once the server stopped sending one). */
-export const IMAGE_KEY = 'imageBytes';
-/** The preference with the stored advertisement record's JSON text. */
-export const MODEL_KEY = 'screenModel';
+export { IMAGE_KEY, MODEL_KEY } from './splash_store';
 
 /** What the splash keeper talks to; tests hand in their own. */
 export interface SplashDeps {

@@ -1,30 +1,20 @@
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { AssetImage, cssLength, type ImageFit, type Length } from './asset_image';
+import type { CSSProperties, ReactElement } from 'react';
+import { cssLength, type ImageFit, type Length } from './asset_image';
 import { dp } from './asset_url';
-import { pressKeys } from './tap_props';
+import {
+  align,
+  borderTextButton,
+  edge,
+  face,
+  padding,
+  textLook,
+  type Alignment,
+  type Padding,
+  type TextLook,
+} from './button_face';
 
-/** Where a face's content sits inside its box. */
-export type Alignment = 'center' | 'centerLeft' | 'centerRight' | 'topCenter' | 'bottomCenter';
-export type Padding = Length | { left?: Length; top?: Length; right?: Length; bottom?: Length };
+export type { Alignment, BorderTextButtonOptions, Padding } from './button_face';
 type Axis = 'start' | 'center' | 'end' | 'spaceBetween' | 'spaceAround' | 'spaceEvenly';
-
-function padding(p: Padding | undefined): string | undefined {
-  if (p == null) return undefined;
-  if (typeof p === 'number' || typeof p === 'string') return cssLength(p);
-  return [p.top, p.right, p.bottom, p.left].map((v) => cssLength(v ?? 0)).join(' ');
-}
-
-function align(a: Alignment): CSSProperties {
-  const map: Record<Alignment, [string, string]> = {
-    center: ['center', 'center'],
-    centerLeft: ['flex-start', 'center'],
-    centerRight: ['flex-end', 'center'],
-    topCenter: ['center', 'flex-start'],
-    bottomCenter: ['center', 'flex-end'],
-  };
-  const [justifyContent, alignItems] = map[a];
-  return { display: 'flex', justifyContent, alignItems };
-}
 
 function axis(a: Axis): string {
   return {
@@ -37,44 +27,6 @@ function axis(a: Axis): string {
   }[a];
 }
 
-/** The opaque tap area: the whole rectangle reacts, transparent parts included. */
-function Tappable({
-  onTap,
-  style,
-  label,
-  className,
-  children,
-}: {
-  onTap: () => void;
-  style: CSSProperties;
-  label?: string;
-  className?: string;
-  children: ReactNode;
-}) {
-  return (
-    <div
-      role="button"
-      tabIndex={0}
-      aria-label={label}
-      className={className}
-      onClick={onTap}
-      onKeyDown={pressKeys(onTap)}
-      style={{
-        boxSizing: 'border-box',
-        cursor: 'pointer',
-        userSelect: 'none',
-        WebkitTapHighlightColor: 'transparent',
-        ...style,
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
-const label = (text: string, style: CSSProperties) => (
-  <span style={{ lineHeight: 1.2, ...style }}>{text}</span>
-);
 const oneLine: CSSProperties = {
   whiteSpace: 'nowrap',
   overflow: 'hidden',
@@ -82,85 +34,12 @@ const oneLine: CSSProperties = {
   minWidth: 0,
 };
 
-/** A face's outline; the faces that name no colour draw it white. */
-const edge = (width: string, color: string | undefined) => `${width} solid ${color ?? '#FFFFFF'}`;
-
-interface TextLook {
-  fontSize?: Length;
-  fontWeight?: number;
-  textColor?: string;
-}
-
-const textLook = (o: TextLook, fontSize: Length): CSSProperties => ({
-  color: o.textColor ?? '#FFFFFF',
-  fontSize: cssLength(o.fontSize ?? fontSize),
-  fontWeight: o.fontWeight ?? 400,
-});
-
-/**
- * Every tappable face below is this one box: an optional picture and a line of text, the picture first
- * unless `iconAfter`; the face is named by its text unless told otherwise.
- */
-function face(p: {
-  text: string;
-  onTap: () => void;
-  box: CSSProperties;
-  /** Omitted: the face draws no text (a picture alone). */
-  textStyle?: CSSProperties;
-  icon?: { src: string; width: Length; height: Length; fit: ImageFit; color?: string; style?: CSSProperties };
-  iconAfter?: boolean;
-  label?: string;
-  className?: string;
-}): ReactElement {
-  const icon = p.icon && <AssetImage {...p.icon} />;
-  return (
-    <Tappable onTap={p.onTap} label={p.label ?? p.text} className={p.className} style={p.box}>
-      {!p.iconAfter && icon}
-      {p.textStyle && label(p.text, p.textStyle)}
-      {p.iconAfter && icon}
-    </Tappable>
-  );
-}
-
-export interface BorderTextButtonOptions extends TextLook {
-  alignment?: Alignment;
-  backgroundColor?: string;
-  borderColor?: string;
-  borderWidth?: Length;
-  boxShadow?: string;
-  height?: Length;
-  padding?: Padding;
-  radius?: Length;
-  width?: Length;
-  /** `hit-area` where the face is drawn smaller than a finger and has room around it. */
-  className?: string;
-}
-
 /**
  * The app's tappable faces. Sizes are taken as given (numbers are logical pixels; pass `dp(n)` for design
  * units); only the 1-unit borders some faces name are scaled here.
  */
 export const ButtonUtil = {
-  borderTextButton(text: string, onTap: () => void, o: BorderTextButtonOptions = {}): ReactElement {
-    const bw = o.borderWidth ?? 0;
-    return face({
-      text,
-      onTap,
-      className: o.className,
-      box: {
-        ...align(o.alignment ?? 'center'),
-        width: cssLength(o.width ?? 200),
-        height: cssLength(o.height ?? 50),
-        padding: padding(o.padding ?? 0),
-        background: o.backgroundColor ?? 'transparent',
-        // A zero width is the toolkit's hairline.
-        border: edge(bw === 0 ? '1px' : (cssLength(bw) as string), o.borderColor),
-        borderRadius: cssLength(o.radius ?? 0),
-        boxShadow: o.boxShadow,
-      },
-      textStyle: { ...textLook(o, 13), textAlign: 'center' },
-    });
-  },
+  borderTextButton,
 
   imageButton(
     src: string,

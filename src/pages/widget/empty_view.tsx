@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { AssetImage } from './asset_image';
 import { dp } from './asset_url';
-import { ButtonUtil } from './button_utils';
+import { borderTextButton } from './button_face';
 import { fontSizeCss, TextWidget } from './text_widget';
 
 interface EmptyKind {
@@ -76,7 +76,7 @@ export function EmptyView({ type, text, btnText, hideBtn = false, onTap }: Empty
       {withButton && (
         <>
           <div style={{ height: dp(30) }} />
-          {ButtonUtil.borderTextButton(btnText ?? tr('刷新'), () => onTap?.(), {
+          {borderTextButton(btnText ?? tr('刷新'), () => onTap?.(), {
             width: dp(115),
             height: dp(40),
             radius: dp(14),

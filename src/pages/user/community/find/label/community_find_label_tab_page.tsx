@@ -11,7 +11,7 @@ import { useViewController } from '@/pages/widget/use_view_controller';
 import { VirtualMasonry } from '@/pages/widget/feed/virtual_masonry';
 import { LiveWidget, WalterfallFlowWidget } from '@/pages/widget/feed/walterfall_flow_widget';
 import { estimateCardHeight } from '@/pages/widget/feed/feed_card_rules';
-import { ProductNewItemWidget } from '@/pages/widget/product_item_widget';
+import { ProductNewItemWidget } from '@/pages/widget/product_new_item_widget';
 import { openAuthor } from '@/pages/widget/feed/open_post';
 import { ProductService } from '@/pages/services/product_service';
 import { CommunityNewFindLabelTabController } from './community_new_find_label_tab_controller';

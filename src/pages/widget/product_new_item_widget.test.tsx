@@ -1,0 +1,35 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { HomeProductModel } from '@/model/home_product_model';
+import { ProductNewItemWidget } from './product_new_item_widget';
+
+afterEach(cleanup);
+
+const product = (price: number) =>
+  HomeProductModel.fromJson({ product_id: 7, name: '英国硕士申请', price, views: '12', buy_num: '3' });
+
+describe('the feed product tile', () => {
+  it.each([
+    ['a priced product', 123_400, '￥1234', true],
+    ['a free product', 0, '免费网申', false],
+  ] as const)('%s shows its price as "%s"', (_name, price, text, yuan) => {
+    const { container } = render(
+      <ProductNewItemWidget product={product(price)} showTag onClick={() => undefined} />,
+    );
+    expect(container.textContent).toContain('英国硕士申请');
+    expect(container.textContent).toContain(text);
+    expect(container.querySelector('[data-price]') !== null).toBe(yuan);
+  });
+
+  it('is marked "产品" only when told, and a tap hands back its record', () => {
+    const onClick = vi.fn();
+    const p = product(100);
+    const { rerender } = render(<ProductNewItemWidget product={p} showTag={false} onClick={onClick} />);
+    expect(screen.queryByText('产品')).toBeNull();
+    rerender(<ProductNewItemWidget product={p} showTag onClick={onClick} />);
+    expect(screen.getByText('产品')).toBeTruthy();
+    fireEvent.click(screen.getByText('英国硕士申请'));
+    expect(onClick).toHaveBeenCalledWith(p);
+  });
+});
