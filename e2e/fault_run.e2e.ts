@@ -420,3 +420,20 @@ test('a silent server: back works while the page loads, and the connection failu
   await openFirstProductOf(page, '留学申请');
   await expect(topPage(page).getByTestId('product-detail')).toBeVisible({ timeout: 15_000 });
 });
+
+// On a first start the header menu leaves with the key exchange, so its failure can come before the
+// overlay's code has loaded and before the home asks for its indicator: the toast must still show.
+for (const late of [800, 1200]) {
+  test(`a first start's failed menu shows its toast when the overlay's code comes ${late} ms late`, async ({
+    page,
+  }) => {
+    await page.route(/overlay_toolkit-[\w-]+\.js$/, async (route) => {
+      await new Promise((done) => setTimeout(done, late));
+      await route.continue();
+    });
+    proxy.fail('v2.Index/getHeaderMenu', { status: 401 });
+    await openHome(page);
+    await expect.poll(() => shownToasts(page), { timeout: 10_000 }).toContain(EXPIRED);
+    await expect(failureState(page).getByRole('button', { name: '重新加载' })).toBeVisible();
+  });
+}

@@ -9,6 +9,7 @@ import { LocationManager } from '@/tools/location_manager';
 import { SPUtil } from '@/base/session/sp_util';
 import { EventCode, type MessageEvent } from '@/tools/message_event';
 import { feedback } from '@/tools/feedback';
+import { currentOverlay } from '@/tools/loading_util';
 import { afterFirstScreen } from '@/tools/first_screen';
 import { ProtocolUtil } from '@/tools/protocol_util';
 import { asJsonList, isJsonMap, type JsonMap } from '@/tools/json_read';
@@ -173,7 +174,9 @@ export class HomeNewController extends HomeFeedHost {
     if (this.menus.length > 0) await afterFirstScreen(HOME_READS_WAIT_MS);
     if (this.isClosed) return;
     try {
-      if (indicator) feedback().showLoading();
+      // A first start's early reads may have failed already: their toast (perhaps still waiting for the
+      // overlay's code) is what the user must read, so the indicator does not take its place.
+      if (indicator && currentOverlay() !== 'toast') feedback().showLoading();
       if (needsKey) await Http.getInstance().getBasePublicKey();
       const profile = sp.isLogin ? this.getUserInfoData() : Promise.resolve();
       // The indicator covers the profile only, as before; the rest loads behind the page.
