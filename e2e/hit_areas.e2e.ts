@@ -125,7 +125,12 @@ test('a major’s section tabs take taps over the row’s foot line, a school’
   // The first tab: the list's loading mark may show in the middle of the row.
   const tab = related.getByRole('tab', { name: '优选产品' });
   await tab.scrollIntoViewIfNeeded();
-  const t = await box(tab);
-  // 40 tall with the list right under it: the frame reaches up over the grey band.
-  expect(await controlAt(page, t.x + t.width / 2, t.y - 3.5)).toBe('优选产品');
+  // 40 tall with the list right under it: the frame reaches up over the grey band. The detail's sections
+  // above may still be growing as their answers come, so the tab is measured again until it stands still.
+  await expect
+    .poll(async () => {
+      const t = await box(tab);
+      return controlAt(page, t.x + t.width / 2, t.y - 3.5);
+    })
+    .toBe('优选产品');
 });
