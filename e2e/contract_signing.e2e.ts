@@ -186,6 +186,13 @@ test('a signed member contract offers sharing; the bare PDF page shows a PDF and
 test('an add-on order’s picture contract can be shared once loaded, and signing it closes its list', async ({
   page,
 }) => {
+  // A retry meets the contract the first attempt signed: it starts from the seed's unsigned one again.
+  withDb((db) => {
+    db.prepare("UPDATE pending_contracts SET status = 11, signed_url = '' WHERE re_id = 96004").run();
+    db.prepare(
+      "DELETE FROM order_contracts WHERE order_id = 70005 AND sub_id = 90001 AND contract_name = '附加服务合同（背景提升）'",
+    ).run();
+  });
   await openRoute(
     page,
     '/VarneloOrderDisplayContractPage',
@@ -225,7 +232,9 @@ test('an add-on order’s picture contract can be shared once loaded, and signin
   await drawSignature(page);
   await topPage(page).getByTestId('sign-contract-page').getByRole('button', { name: '确定' }).click();
   // The display page went with a result, so the list saw every contract signed and closed too.
-  await expect(l).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.locator('section[data-route="/MyOrderSingContractListPage"]')).toHaveCount(0, {
+    timeout: 15_000,
+  });
   await expect(topPage(page).getByTestId('sign-contract-page')).toHaveCount(0);
   expect(pendingStatus(96004)).toBe(0);
 });

@@ -104,6 +104,19 @@ describe('confirmation dialog', () => {
     expect(onConfirm).toHaveBeenCalledTimes(1);
   });
 
+  // The dialog is still drawn while it fades out, so a quick second tap lands on the same button.
+  it.each<[string, (act: () => void) => void, string]>([
+    ['the confirmation', (a) => showCustomDialog('选择身份', '', a, { confirmText: '前往' }), '前往'],
+    ['the review-status notice', (a) => showPlannerStatus('0', { openProfile: a }), '确定'],
+  ])('%s acts once for two quick taps', async (_, show, label) => {
+    const action = vi.fn();
+    act(() => show(action));
+    const button = await screen.findByRole('button', { name: label });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
   it('a given cancel action runs instead of closing', async () => {
     const onCancle = vi.fn();
     act(() => showCustomDialog('保留草稿？', '内容', () => {}, { onCancle }));

@@ -112,8 +112,7 @@ export function showCustomDialog(
   void openDialog<void>(
     (close) => {
       const confirm = () => {
-        close();
-        onConfirm();
+        if (close()) onConfirm();
       };
       const cancel = () => (onCancle ? onCancle(() => close()) : close());
       const left = isWish ? (
@@ -366,8 +365,7 @@ export function showPlannerStatus(status: string, o: { openProfile?: PlannerProf
             <DialogButton
               label={tr('确定')}
               onClick={() => {
-                close();
-                if (inReview) return;
+                if (!close() || inReview) return;
                 (o.openProfile ?? openPlannerProfile)(status === '0' ? '1' : '2');
               }}
               style={{ ...plain, color: CONFIRM_BLUE }}

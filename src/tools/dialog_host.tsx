@@ -23,7 +23,7 @@ export interface OpenDialogOptions {
  * answer with that value. The mask (when allowed) and the back key complete it with no value.
  */
 export function openDialog<T>(
-  render: (close: (value?: T) => void) => ReactNode,
+  render: (close: (value?: T) => boolean) => ReactNode,
   o: OpenDialogOptions = {},
 ): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
@@ -43,13 +43,15 @@ export function openDialog<T>(
           return true;
         })
       : () => {};
-    function close(value?: T) {
-      if (done) return;
+    // True only for the call that closed it: a second tap while the dialog fades out must not act again.
+    function close(value?: T): boolean {
+      if (done) return false;
       done = true;
       removeBack();
       focus.restore();
       handler.close();
       resolve(value);
+      return true;
     }
     const bodyStyle: CSSProperties = { paddingTop: 0, borderRadius: o.radius, background: o.background };
     const handler = Dialog.show({

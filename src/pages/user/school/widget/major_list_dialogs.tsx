@@ -152,7 +152,7 @@ export function showDialogView(): void {
             type="button"
             style={{ ...outlineButton, height: 'auto', padding: `${dp(6)} 0` }}
             onClick={() => {
-              close();
+              if (!close()) return;
               navigator.popUntil('/MainPage');
               registry.find(MainController)?.changeTabIndex(SPUtil.instance().productTabIndex);
             }}
@@ -166,8 +166,7 @@ export function showDialogView(): void {
             type="button"
             style={{ ...outlineButton, background: '#122441', color: '#fff' }}
             onClick={() => {
-              close();
-              ContactCustomServiceHandle.onlineServiceHandle();
+              if (close()) ContactCustomServiceHandle.onlineServiceHandle();
             }}
           >
             {tr('立即联系')}
