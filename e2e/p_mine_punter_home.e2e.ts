@@ -2,7 +2,7 @@ import { expect, test } from './support/fixtures';
 import { MANY_UNPAID } from '../devserver/seed/planner_tabs';
 import { withDb } from './support/e2e_db';
 import { screen } from './support/login_driver';
-import { plannerHome, signInPlanner } from './support/planner_driver';
+import { openPunterList, signInPlanner } from './support/planner_driver';
 import { devPushNamed, topPage } from './support/start_driver';
 
 // The frame's notification request would lay its explanation over the screenshots while it waits.
@@ -11,9 +11,7 @@ test.use({ permissions: ['notifications'] });
 test('a customer row opens the customer home: file, order tiles and follow-ups, scoped order list', async ({
   page,
 }) => {
-  await signInPlanner(page, 'approved');
-  await plannerHome(page).locator('[data-section="client"] .phome-title__link').click();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/PMinePunterPage');
+  await openPunterList(page);
   const first = topPage(page).locator('.punter-card').first();
   const memberId = Number(await first.getAttribute('data-member-id'));
   const name = withDb(

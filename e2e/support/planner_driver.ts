@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import {
   chooseIdentity,
   expectMajorFrame,
@@ -44,6 +44,20 @@ export async function passwordSignInFromIdentity(page: Page, who: keyof typeof P
 /** The planner's home tab. */
 export function plannerHome(page: Page) {
   return topPage(page).locator('[data-page="THomePlannerPage"]');
+}
+
+/** The approved planner signed in, with `route` opened over the frame; answers the page on top. */
+export async function openAsPlanner(page: Page, route: string, args: object): Promise<Locator> {
+  await signInPlanner(page, 'approved');
+  await devPushNamed(page, route, args);
+  return topPage(page);
+}
+
+/** A seeded planner signed in, on the customer list the home's customer section opens. */
+export async function openPunterList(page: Page, who: keyof typeof PLANNERS = 'approved'): Promise<void> {
+  await signInPlanner(page, who);
+  await plannerHome(page).locator('[data-section="client"] .phome-title__link').click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/PMinePunterPage');
 }
 
 /** The planner's mine tab, opened from the bottom bar of the frame. */
