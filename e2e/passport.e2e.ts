@@ -1,12 +1,11 @@
 import { expect, test, type Page } from './support/fixtures';
-import { discover, dismissHomePopup, openHome } from './support/home_driver';
+import { discover, openHomeSignedIn } from './support/home_driver';
 import { withDb } from './support/e2e_db';
 import { screen } from './support/gallery_driver';
 import { topPage } from './support/start_driver';
 
 async function openList(page: Page, memberId: number, figure: '免签' | '可办理落地签证') {
-  await openHome(page, { memberId });
-  await dismissHomePopup(page);
+  await openHomeSignedIn(page, memberId);
   await discover(page).getByText('AI 签证', { exact: true }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/AIRootPage');
   await topPage(page)
