@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { withDb } from './e2e_db';
 import {
   chooseIdentity,
   expectMajorFrame,
@@ -58,6 +59,32 @@ export async function openPunterList(page: Page, who: keyof typeof PLANNERS = 'a
   await signInPlanner(page, who);
   await plannerHome(page).locator('[data-section="client"] .phome-title__link').click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/PMinePunterPage');
+}
+
+/** A customer row as the customer list hands it on. */
+export interface PunterRow {
+  member_id: number;
+  full_name: string;
+  nickname: string;
+  phone: string;
+  avatar_url: string;
+}
+
+/** The seeded customer row of `memberId`, as the customer list hands it to the customer home. */
+export function punterRow(memberId: number): PunterRow {
+  return withDb((db) =>
+    db
+      .prepare(
+        'SELECT member_id, full_name, nickname, phone, avatar_url FROM planner_clients WHERE member_id = ?',
+      )
+      .get(memberId),
+  ) as PunterRow;
+}
+
+/** Opens the customer home of `punter` by its route; answers the page. */
+export async function openPunterHome(page: Page, punter: PunterRow, isJump: boolean) {
+  await devPushNamed(page, '/PMinePunterHomePage', { punter, isJump });
+  return topPage(page).locator('[data-page="PMinePunterHomePage"]');
 }
 
 /** The planner's mine tab, opened from the bottom bar of the frame. */
