@@ -6,7 +6,7 @@
  *   npx tsx scripts/bench_followed_feed.ts
  */
 import type { Area } from '../devserver/core/area';
-import { memberStorage, seedOnlyArea } from './bench/harness';
+import { memberStorage, runBench, seedOnlyArea } from './bench/harness';
 import { cover, thumbnail } from '../devserver/seed/seed_util';
 import { type ListScrollResult, measureLast } from './bench/list_scroll';
 import { mean, p95 } from './bench/frame_report';
@@ -91,7 +91,4 @@ async function main() {
   );
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+runBench(main);

@@ -6,7 +6,7 @@
  *   npx tsx scripts/bench_promotions.ts
  */
 import type { Area } from '../devserver/core/area';
-import { seedOnlyArea } from './bench/harness';
+import { runBench, seedOnlyArea } from './bench/harness';
 import { cover } from '../devserver/seed/seed_util';
 import { measure, printListScroll, type ListScrollBench, type ListScrollResult } from './bench/list_scroll';
 import { p95 } from './bench/frame_report';
@@ -138,7 +138,4 @@ async function main() {
   });
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+runBench(main);
