@@ -1,7 +1,7 @@
 // Pictures, videos, files and voice messages in a chat, at 375 x 812 against the development server
 // (gallery, camera, file picker and recorder through their browser stand-ins).
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import {
   chatPage,
@@ -26,10 +26,18 @@ async function standIns(page: Page, opts: { microphone?: boolean } = {}): Promis
   await recordToasts(page);
 }
 
-async function openMediaChat(page: Page): Promise<void> {
+/** The member's chat with the teacher who sent a file and a voice message; answers the chat page. */
+async function openMediaChat(page: Page): Promise<Locator> {
   await openUserMessages(page);
   await openConversation(page, TEACHER);
   await expect(chatPage(page).getByText('文件和语音都发给你了，有问题随时问我。')).toBeVisible();
+  return chatPage(page);
+}
+
+/** The stand-ins in place, then the media chat; answers the chat page. */
+async function startMediaChat(page: Page, opts: { microphone?: boolean } = {}): Promise<Locator> {
+  await standIns(page, opts);
+  return openMediaChat(page);
 }
 
 const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
@@ -44,8 +52,7 @@ const picture = (name: string, w: number, h: number) => ({
 test('"+" shows the panel; three pictures and a video send three pictures and a video with a cover; a file sends its card', async ({
   page,
 }) => {
-  await standIns(page);
-  await openMediaChat(page);
+  await startMediaChat(page);
   await plus(page).click();
   await expect(panel(page)).toBeVisible();
   const labels = await panel(page).locator('.hd-more-panel__label').allTextContents();
@@ -99,9 +106,7 @@ test('"+" shows the panel; three pictures and a video send three pictures and a 
 });
 
 test('holding the voice button: 0.8 s is too short, 3 s sends 3″, sliding up cancels', async ({ page }) => {
-  await standIns(page);
-  await openMediaChat(page);
-  const p = chatPage(page);
+  const p = await startMediaChat(page);
   await p.getByRole('button', { name: '语音' }).click();
   const hold = p.getByRole('button', { name: '按住说话' });
   await expect(hold).toBeVisible();
@@ -146,9 +151,7 @@ test('holding the voice button: 0.8 s is too short, 3 s sends 3″, sliding up c
 });
 
 test('a recording while the microphone is refused does nothing', async ({ page }) => {
-  await standIns(page, { microphone: false });
-  await openMediaChat(page);
-  const p = chatPage(page);
+  const p = await startMediaChat(page, { microphone: false });
   // Refused: the switch keeps the text field.
   await p.getByRole('button', { name: '语音' }).click();
   await page.waitForTimeout(300);
@@ -200,8 +203,7 @@ test('received: a picture opens full screen and saves; a PDF downloads with a gr
       return new Response(slow, { status: res.status, headers: res.headers });
     };
   });
-  await openMediaChat(page);
-  const p = chatPage(page);
+  const p = await openMediaChat(page);
   const theirs = p.locator('.hd-chat-row--other');
 
   // The teacher's pictures keep their proportions.
@@ -244,9 +246,7 @@ test('received: a picture opens full screen and saves; a PDF downloads with a gr
 });
 
 test('a received file without a known type asks before anything opens', async ({ page }) => {
-  await standIns(page);
-  await openMediaChat(page);
-  const p = chatPage(page);
+  const p = await startMediaChat(page);
   const bare = p.locator('.hd-chat-row--other').getByTestId('file-card').filter({ hasText: 'README' });
   await bare.click();
   await expect(bare).toHaveAttribute('data-progress', '100', { timeout: 15_000 });
@@ -262,9 +262,7 @@ test('a received file without a known type asks before anything opens', async ({
 test('voice messages: 60 s is 160 wide with its unplayed dot, plays, and stops when another starts', async ({
   page,
 }) => {
-  await standIns(page);
-  await openMediaChat(page);
-  const p = chatPage(page);
+  const p = await startMediaChat(page);
   const long = p.getByTestId('voice-bubble').and(p.locator('[data-seconds="60"]'));
   const short = p.getByTestId('voice-bubble').and(p.locator('[data-seconds="11"]'));
   await long.scrollIntoViewIfNeeded();
@@ -280,9 +278,7 @@ test('voice messages: 60 s is 160 wide with its unplayed dot, plays, and stops w
 });
 
 test('a 100 MiB video is refused with a clear message and nothing is sent', async ({ page }) => {
-  await standIns(page);
-  await openMediaChat(page);
-  const p = chatPage(page);
+  const p = await startMediaChat(page);
   const newest = () => p.locator('[data-message-id]').last().getAttribute('data-message-id');
   await plus(page).click();
   const before = await newest();
@@ -302,9 +298,7 @@ test('a 100 MiB video is refused with a clear message and nothing is sent', asyn
 test('a network failure during a send leaves the picture marked failed, and resend sends it', async ({
   page,
 }) => {
-  await standIns(page);
-  await openMediaChat(page);
-  const p = chatPage(page);
+  const p = await startMediaChat(page);
   let refuse = true;
   await page.route('**/im/upload', (route) =>
     refuse ? route.abort('internetdisconnected') : route.fallback(),
@@ -329,9 +323,7 @@ test('a picture whose upload gets no answer is marked failed after the connectio
 }) => {
   const bound = Number(process.env.E2E_CONNECT_TIMEOUT_MS ?? 4000);
   test.setTimeout(60_000 + bound);
-  await standIns(page);
-  await openMediaChat(page);
-  const p = chatPage(page);
+  const p = await startMediaChat(page);
   let silent = true;
   // A server that takes the upload and never answers.
   await page.route('**/im/upload', (route) => (silent ? undefined : route.fallback()));
@@ -354,8 +346,7 @@ test('a picture whose upload gets no answer is marked failed after the connectio
 test('a refused camera sends nothing and says why', async ({ page }) => {
   await standIns(page);
   await refuseCamera(page);
-  await openMediaChat(page);
-  const p = chatPage(page);
+  const p = await openMediaChat(page);
   const last = await p.locator('[data-message-id]').last().getAttribute('data-message-id');
   await plus(page).click();
   let choosers = 0;
@@ -424,8 +415,7 @@ test('"拍摄": a photo is sent; a recording beyond 15 seconds is refused with i
   await page.addInitScript(() => {
     navigator.mediaDevices.getUserMedia = () => Promise.resolve(new MediaStream());
   });
-  await openMediaChat(page);
-  const p = chatPage(page);
+  const p = await openMediaChat(page);
   // The list draws only the rows near the screen: the newest row tells whether anything was sent.
   const newest = () => p.locator('[data-message-id]').last().getAttribute('data-message-id');
   await plus(page).click();
@@ -464,8 +454,7 @@ test('with a calling service, a one-to-one chat offers voice and video calls, wh
   page,
 }) => {
   await callsStandIn(page);
-  await standIns(page);
-  await openMediaChat(page);
+  await startMediaChat(page);
   await plus(page).click();
   const labels = await panel(page).locator('.hd-more-panel__label').allTextContents();
   expect(labels).toEqual(['拍摄', '照片', '语音聊天', '视频聊天', '订单', '文件']);
