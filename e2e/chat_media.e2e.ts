@@ -14,7 +14,7 @@ import { refuseCamera } from './support/camera_refusal';
 import { withDb } from './support/e2e_db';
 import { topPage } from './support/start_driver';
 import { makePng, pickFile, screen } from './support/gallery_driver';
-import { recordToasts } from './support/login_driver';
+import { recordToasts, shownToasts } from './support/login_driver';
 
 const TEACHER = '李晓雯';
 
@@ -40,7 +40,6 @@ async function startMediaChat(page: Page, opts: { microphone?: boolean } = {}): 
   return openMediaChat(page);
 }
 
-const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 const plus = (page: Page) => chatPage(page).getByRole('button', { name: '添加' });
 const panel = (page: Page) => chatPage(page).getByTestId('chat-more-panel');
 const picture = (name: string, w: number, h: number) => ({
@@ -121,7 +120,7 @@ test('holding the voice button: 0.8 s is too short, 3 s sends 3″, sliding up c
   await expect(page.getByTestId('voice-tip')).toHaveText('手指上滑，取消发送');
   await page.waitForTimeout(800);
   await page.mouse.up();
-  await expect.poll(() => toasts(page)).toContain('说话时间太短');
+  await expect.poll(() => shownToasts(page)).toContain('说话时间太短');
   await page.waitForTimeout(500);
   await expect(mine).toHaveCount(before);
 
@@ -218,7 +217,7 @@ test('received: a picture opens full screen and saves; a PDF downloads with a gr
   const download = page.waitForEvent('download');
   await page.locator('.hd-image-viewer__btn', { hasText: '下载' }).click();
   await download;
-  await expect.poll(() => toasts(page)).toContain('图片保存成功');
+  await expect.poll(() => shownToasts(page)).toContain('图片保存成功');
   await page.locator('.hd-image-viewer__btn', { hasText: '关闭' }).click();
 
   const pdf = theirs.getByTestId('file-card').filter({ hasText: '.pdf' });
@@ -290,7 +289,7 @@ test('a 100 MiB video is refused with a clear message and nothing is sent', asyn
   mkdirSync('test-results', { recursive: true });
   writeFileSync(path, big);
   await (await chosen).setFiles(path);
-  await expect.poll(() => toasts(page)).toContain('发送失败,视频不能大于100MB');
+  await expect.poll(() => shownToasts(page)).toContain('发送失败,视频不能大于100MB');
   await page.waitForTimeout(500);
   expect(await newest()).toBe(before);
 });
@@ -334,7 +333,7 @@ test('a picture whose upload gets no answer is marked failed after the connectio
   await expect(p.locator('[data-status="sending"]')).toHaveCount(1);
   const failed = p.locator('[data-status="failed"]');
   await expect(failed).toHaveCount(1, { timeout: bound + 10_000 });
-  await expect.poll(() => toasts(page)).toContain('消息发送失败，请稍后重试');
+  await expect.poll(() => shownToasts(page)).toContain('消息发送失败，请稍后重试');
   await expect(p.locator('[data-status="sending"]')).toHaveCount(0);
   silent = false;
   await failed.getByRole('button', { name: '发送失败，点击重发' }).click();
@@ -355,7 +354,7 @@ test('a refused camera sends nothing and says why', async ({ page }) => {
   await panel(page).getByRole('button', { name: '拍摄' }).click();
   await page.waitForTimeout(800);
   await panel(page).getByRole('button', { name: '拍摄' }).click();
-  await expect.poll(() => toasts(page)).toContain('您拒绝了打开摄像头的权限');
+  await expect.poll(() => shownToasts(page)).toContain('您拒绝了打开摄像头的权限');
   await page.waitForTimeout(500);
   expect(choosers).toBe(0);
   expect(await p.locator('[data-message-id]').last().getAttribute('data-message-id')).toBe(last);
@@ -379,7 +378,7 @@ test('"订单" in the more panel sends an ORDER card that the planner sees and t
   const orderId = await first.getAttribute('data-order-id');
   const goods = ((await first.locator('.mo-product__title').textContent()) ?? '').trim();
   await first.getByRole('button', { name: '发送订单' }).click();
-  await expect.poll(() => toasts(page)).toContain('订单已发送');
+  await expect.poll(() => shownToasts(page)).toContain('订单已发送');
 
   // Back in the chat, the card is the newest of the user's rows; the planner receives it.
   const cardName = new RegExp(`^订单 ${goods.slice(0, 6).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
@@ -425,7 +424,7 @@ test('"拍摄": a photo is sent; a recording beyond 15 seconds is refused with i
   await page.locator('.adm-action-sheet').getByText('录像', { exact: true }).click();
   // The seeded campus clip runs 18 seconds.
   await (await chosen).setFiles('devserver/public/media/campus.mp4');
-  await expect.poll(() => toasts(page)).toContain('视频时长不能超过15秒');
+  await expect.poll(() => shownToasts(page)).toContain('视频时长不能超过15秒');
   await page.waitForTimeout(500);
   expect(await newest()).toBe(before);
 
@@ -506,7 +505,7 @@ test('"产品" in a planner’s group chat sends the product card into the group
   await expect(first).toBeVisible({ timeout: 15_000 });
   const title = ((await first.locator('.p-product-card__title').textContent()) ?? '').trim();
   await first.click();
-  await expect.poll(() => toasts(page)).toContain('发送成功');
+  await expect.poll(() => shownToasts(page)).toContain('发送成功');
   const card = chatPage(page)
     .locator('.hd-chat-row--mine')
     .last()
@@ -535,7 +534,7 @@ test('a planner’s "订单" lists this customer’s orders and sends the chosen
     '发送订单',
   ]);
   await first.getByRole('button', { name: '发送订单' }).click();
-  await expect.poll(() => toasts(page)).toContain('订单已发送');
+  await expect.poll(() => shownToasts(page)).toContain('订单已发送');
   const sent = chatPage(page)
     .locator('.hd-chat-row--mine')
     .last()
@@ -554,7 +553,7 @@ test('"订单" in a group chat sends the chosen order into the group', async ({ 
   const first = topPage(page).getByTestId('my-order-page').locator('[data-tab-key="0"] .mo-card').first();
   await expect(first).toBeVisible({ timeout: 15_000 });
   await first.getByRole('button', { name: '发送订单' }).click();
-  await expect.poll(() => toasts(page)).toContain('订单已发送');
+  await expect.poll(() => shownToasts(page)).toContain('订单已发送');
   await expect(
     chatPage(page)
       .locator('.hd-chat-row--mine')
