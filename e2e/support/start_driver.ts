@@ -84,6 +84,16 @@ export async function guidePageNumber(page: Page): Promise<number> {
   return 0;
 }
 
+/** The view named `name` (its `data-page`) on the page on top. */
+export function onPage(page: Page, name: string) {
+  return topPage(page).locator(`[data-page="${name}"]`);
+}
+
+/** The user's mine tab. */
+export function minePage(page: Page) {
+  return onPage(page, 'MinePage');
+}
+
 /** The main frame's bottom bar. */
 export function bottomBar(page: Page) {
   return topPage(page).locator('nav.main-tab-bar');
