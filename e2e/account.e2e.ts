@@ -5,11 +5,9 @@ import { makePng, pickFile } from './support/gallery_driver';
 import { openWithToken, recordToasts, screen, shownToasts, toast } from './support/login_driver';
 import { pickRegion } from './support/picker_driver';
 import { touchDrag } from './support/micro_driver';
-import { bottomBar, topPage } from './support/start_driver';
+import { bottomBar, minePage, onPage, topPage } from './support/start_driver';
 import { swipeOpen } from './support/swipe_driver';
 
-const minePage = (page: Page) => topPage(page).locator('[data-page="MinePage"]');
-const onPage = (page: Page, name: string) => topPage(page).locator(`[data-page="${name}"]`);
 const back = (page: Page) => topPage(page).getByRole('button', { name: '返回' }).first().click();
 
 async function openMine(page: Page, memberId = 1): Promise<void> {

@@ -2,10 +2,7 @@ import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { openHome } from './support/home_driver';
 import { loginWithCode, recordToasts, screen } from './support/login_driver';
-import { openTab, topPage } from './support/start_driver';
-
-const onPage = (page: Page, name: string) => topPage(page).locator(`[data-page="${name}"]`);
-const minePage = (page: Page) => onPage(page, 'MinePage');
+import { minePage, onPage, openTab, topPage } from './support/start_driver';
 
 /** An SMS login of a number never seen before: the questionnaire of a new account comes first. */
 async function loginAsNew(page: Page, phone: string): Promise<void> {

@@ -1,7 +1,7 @@
 // Pictures, videos, files and voice messages in a chat, at 375 x 812 against the development server
 // (gallery, camera, file picker and recorder through their browser stand-ins).
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import {
   chatPage,
@@ -14,7 +14,7 @@ import { refuseCamera } from './support/camera_refusal';
 import { withDb } from './support/e2e_db';
 import { topPage } from './support/start_driver';
 import { makePng, pickFile, screen } from './support/gallery_driver';
-import { recordToasts } from './support/login_driver';
+import { recordToasts, shownToasts } from './support/login_driver';
 
 const TEACHER = '李晓雯';
 
@@ -26,13 +26,20 @@ async function standIns(page: Page, opts: { microphone?: boolean } = {}): Promis
   await recordToasts(page);
 }
 
-async function openMediaChat(page: Page): Promise<void> {
+/** The member's chat with the teacher who sent a file and a voice message; answers the chat page. */
+async function openMediaChat(page: Page): Promise<Locator> {
   await openUserMessages(page);
   await openConversation(page, TEACHER);
   await expect(chatPage(page).getByText('文件和语音都发给你了，有问题随时问我。')).toBeVisible();
+  return chatPage(page);
 }
 
-const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+/** The stand-ins in place, then the media chat; answers the chat page. */
+async function startMediaChat(page: Page, opts: { microphone?: boolean } = {}): Promise<Locator> {
+  await standIns(page, opts);
+  return openMediaChat(page);
+}
+
 const plus = (page: Page) => chatPage(page).getByRole('button', { name: '添加' });
 const panel = (page: Page) => chatPage(page).getByTestId('chat-more-panel');
 const picture = (name: string, w: number, h: number) => ({
@@ -44,8 +51,7 @@ const picture = (name: string, w: number, h: number) => ({
 test('"+" shows the panel; three pictures and a video send three pictures and a video with a cover; a file sends its card', async ({
   page,
 }) => {
-  await standIns(page);
-  await openMediaChat(page);
+  await startMediaChat(page);
   await plus(page).click();
   await expect(panel(page)).toBeVisible();
   const labels = await panel(page).locator('.hd-more-panel__label').allTextContents();
@@ -99,9 +105,7 @@ test('"+" shows the panel; three pictures and a video send three pictures and a 
 });
 
 test('holding the voice button: 0.8 s is too short, 3 s sends 3″, sliding up cancels', async ({ page }) => {
-  await standIns(page);
-  await openMediaChat(page);
-  const p = chatPage(page);
+  const p = await startMediaChat(page);
   await p.getByRole('button', { name: '语音' }).click();
   const hold = p.getByRole('button', { name: '按住说话' });
   await expect(hold).toBeVisible();
@@ -116,7 +120,7 @@ test('holding the voice button: 0.8 s is too short, 3 s sends 3″, sliding up c
   await expect(page.getByTestId('voice-tip')).toHaveText('手指上滑，取消发送');
   await page.waitForTimeout(800);
   await page.mouse.up();
-  await expect.poll(() => toasts(page)).toContain('说话时间太短');
+  await expect.poll(() => shownToasts(page)).toContain('说话时间太短');
   await page.waitForTimeout(500);
   await expect(mine).toHaveCount(before);
 
@@ -146,9 +150,7 @@ test('holding the voice button: 0.8 s is too short, 3 s sends 3″, sliding up c
 });
 
 test('a recording while the microphone is refused does nothing', async ({ page }) => {
-  await standIns(page, { microphone: false });
-  await openMediaChat(page);
-  const p = chatPage(page);
+  const p = await startMediaChat(page, { microphone: false });
   // Refused: the switch keeps the text field.
   await p.getByRole('button', { name: '语音' }).click();
   await page.waitForTimeout(300);
@@ -200,8 +202,7 @@ test('received: a picture opens full screen and saves; a PDF downloads with a gr
       return new Response(slow, { status: res.status, headers: res.headers });
     };
   });
-  await openMediaChat(page);
-  const p = chatPage(page);
+  const p = await openMediaChat(page);
   const theirs = p.locator('.hd-chat-row--other');
 
   // The teacher's pictures keep their proportions.
@@ -216,7 +217,7 @@ test('received: a picture opens full screen and saves; a PDF downloads with a gr
   const download = page.waitForEvent('download');
   await page.locator('.hd-image-viewer__btn', { hasText: '下载' }).click();
   await download;
-  await expect.poll(() => toasts(page)).toContain('图片保存成功');
+  await expect.poll(() => shownToasts(page)).toContain('图片保存成功');
   await page.locator('.hd-image-viewer__btn', { hasText: '关闭' }).click();
 
   const pdf = theirs.getByTestId('file-card').filter({ hasText: '.pdf' });
@@ -244,9 +245,7 @@ test('received: a picture opens full screen and saves; a PDF downloads with a gr
 });
 
 test('a received file without a known type asks before anything opens', async ({ page }) => {
-  await standIns(page);
-  await openMediaChat(page);
-  const p = chatPage(page);
+  const p = await startMediaChat(page);
   const bare = p.locator('.hd-chat-row--other').getByTestId('file-card').filter({ hasText: 'README' });
   await bare.click();
   await expect(bare).toHaveAttribute('data-progress', '100', { timeout: 15_000 });
@@ -262,9 +261,7 @@ test('a received file without a known type asks before anything opens', async ({
 test('voice messages: 60 s is 160 wide with its unplayed dot, plays, and stops when another starts', async ({
   page,
 }) => {
-  await standIns(page);
-  await openMediaChat(page);
-  const p = chatPage(page);
+  const p = await startMediaChat(page);
   const long = p.getByTestId('voice-bubble').and(p.locator('[data-seconds="60"]'));
   const short = p.getByTestId('voice-bubble').and(p.locator('[data-seconds="11"]'));
   await long.scrollIntoViewIfNeeded();
@@ -280,9 +277,7 @@ test('voice messages: 60 s is 160 wide with its unplayed dot, plays, and stops w
 });
 
 test('a 100 MiB video is refused with a clear message and nothing is sent', async ({ page }) => {
-  await standIns(page);
-  await openMediaChat(page);
-  const p = chatPage(page);
+  const p = await startMediaChat(page);
   const newest = () => p.locator('[data-message-id]').last().getAttribute('data-message-id');
   await plus(page).click();
   const before = await newest();
@@ -294,7 +289,7 @@ test('a 100 MiB video is refused with a clear message and nothing is sent', asyn
   mkdirSync('test-results', { recursive: true });
   writeFileSync(path, big);
   await (await chosen).setFiles(path);
-  await expect.poll(() => toasts(page)).toContain('发送失败,视频不能大于100MB');
+  await expect.poll(() => shownToasts(page)).toContain('发送失败,视频不能大于100MB');
   await page.waitForTimeout(500);
   expect(await newest()).toBe(before);
 });
@@ -302,9 +297,7 @@ test('a 100 MiB video is refused with a clear message and nothing is sent', asyn
 test('a network failure during a send leaves the picture marked failed, and resend sends it', async ({
   page,
 }) => {
-  await standIns(page);
-  await openMediaChat(page);
-  const p = chatPage(page);
+  const p = await startMediaChat(page);
   let refuse = true;
   await page.route('**/im/upload', (route) =>
     refuse ? route.abort('internetdisconnected') : route.fallback(),
@@ -329,9 +322,7 @@ test('a picture whose upload gets no answer is marked failed after the connectio
 }) => {
   const bound = Number(process.env.E2E_CONNECT_TIMEOUT_MS ?? 4000);
   test.setTimeout(60_000 + bound);
-  await standIns(page);
-  await openMediaChat(page);
-  const p = chatPage(page);
+  const p = await startMediaChat(page);
   let silent = true;
   // A server that takes the upload and never answers.
   await page.route('**/im/upload', (route) => (silent ? undefined : route.fallback()));
@@ -342,7 +333,7 @@ test('a picture whose upload gets no answer is marked failed after the connectio
   await expect(p.locator('[data-status="sending"]')).toHaveCount(1);
   const failed = p.locator('[data-status="failed"]');
   await expect(failed).toHaveCount(1, { timeout: bound + 10_000 });
-  await expect.poll(() => toasts(page)).toContain('消息发送失败，请稍后重试');
+  await expect.poll(() => shownToasts(page)).toContain('消息发送失败，请稍后重试');
   await expect(p.locator('[data-status="sending"]')).toHaveCount(0);
   silent = false;
   await failed.getByRole('button', { name: '发送失败，点击重发' }).click();
@@ -354,8 +345,7 @@ test('a picture whose upload gets no answer is marked failed after the connectio
 test('a refused camera sends nothing and says why', async ({ page }) => {
   await standIns(page);
   await refuseCamera(page);
-  await openMediaChat(page);
-  const p = chatPage(page);
+  const p = await openMediaChat(page);
   const last = await p.locator('[data-message-id]').last().getAttribute('data-message-id');
   await plus(page).click();
   let choosers = 0;
@@ -364,7 +354,7 @@ test('a refused camera sends nothing and says why', async ({ page }) => {
   await panel(page).getByRole('button', { name: '拍摄' }).click();
   await page.waitForTimeout(800);
   await panel(page).getByRole('button', { name: '拍摄' }).click();
-  await expect.poll(() => toasts(page)).toContain('您拒绝了打开摄像头的权限');
+  await expect.poll(() => shownToasts(page)).toContain('您拒绝了打开摄像头的权限');
   await page.waitForTimeout(500);
   expect(choosers).toBe(0);
   expect(await p.locator('[data-message-id]').last().getAttribute('data-message-id')).toBe(last);
@@ -388,7 +378,7 @@ test('"订单" in the more panel sends an ORDER card that the planner sees and t
   const orderId = await first.getAttribute('data-order-id');
   const goods = ((await first.locator('.mo-product__title').textContent()) ?? '').trim();
   await first.getByRole('button', { name: '发送订单' }).click();
-  await expect.poll(() => toasts(page)).toContain('订单已发送');
+  await expect.poll(() => shownToasts(page)).toContain('订单已发送');
 
   // Back in the chat, the card is the newest of the user's rows; the planner receives it.
   const cardName = new RegExp(`^订单 ${goods.slice(0, 6).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
@@ -424,8 +414,7 @@ test('"拍摄": a photo is sent; a recording beyond 15 seconds is refused with i
   await page.addInitScript(() => {
     navigator.mediaDevices.getUserMedia = () => Promise.resolve(new MediaStream());
   });
-  await openMediaChat(page);
-  const p = chatPage(page);
+  const p = await openMediaChat(page);
   // The list draws only the rows near the screen: the newest row tells whether anything was sent.
   const newest = () => p.locator('[data-message-id]').last().getAttribute('data-message-id');
   await plus(page).click();
@@ -435,7 +424,7 @@ test('"拍摄": a photo is sent; a recording beyond 15 seconds is refused with i
   await page.locator('.adm-action-sheet').getByText('录像', { exact: true }).click();
   // The seeded campus clip runs 18 seconds.
   await (await chosen).setFiles('devserver/public/media/campus.mp4');
-  await expect.poll(() => toasts(page)).toContain('视频时长不能超过15秒');
+  await expect.poll(() => shownToasts(page)).toContain('视频时长不能超过15秒');
   await page.waitForTimeout(500);
   expect(await newest()).toBe(before);
 
@@ -464,8 +453,7 @@ test('with a calling service, a one-to-one chat offers voice and video calls, wh
   page,
 }) => {
   await callsStandIn(page);
-  await standIns(page);
-  await openMediaChat(page);
+  await startMediaChat(page);
   await plus(page).click();
   const labels = await panel(page).locator('.hd-more-panel__label').allTextContents();
   expect(labels).toEqual(['拍摄', '照片', '语音聊天', '视频聊天', '订单', '文件']);
@@ -517,7 +505,7 @@ test('"产品" in a planner’s group chat sends the product card into the group
   await expect(first).toBeVisible({ timeout: 15_000 });
   const title = ((await first.locator('.p-product-card__title').textContent()) ?? '').trim();
   await first.click();
-  await expect.poll(() => toasts(page)).toContain('发送成功');
+  await expect.poll(() => shownToasts(page)).toContain('发送成功');
   const card = chatPage(page)
     .locator('.hd-chat-row--mine')
     .last()
@@ -546,7 +534,7 @@ test('a planner’s "订单" lists this customer’s orders and sends the chosen
     '发送订单',
   ]);
   await first.getByRole('button', { name: '发送订单' }).click();
-  await expect.poll(() => toasts(page)).toContain('订单已发送');
+  await expect.poll(() => shownToasts(page)).toContain('订单已发送');
   const sent = chatPage(page)
     .locator('.hd-chat-row--mine')
     .last()
@@ -565,7 +553,7 @@ test('"订单" in a group chat sends the chosen order into the group', async ({ 
   const first = topPage(page).getByTestId('my-order-page').locator('[data-tab-key="0"] .mo-card').first();
   await expect(first).toBeVisible({ timeout: 15_000 });
   await first.getByRole('button', { name: '发送订单' }).click();
-  await expect.poll(() => toasts(page)).toContain('订单已发送');
+  await expect.poll(() => shownToasts(page)).toContain('订单已发送');
   await expect(
     chatPage(page)
       .locator('.hd-chat-row--mine')

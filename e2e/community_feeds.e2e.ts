@@ -1,6 +1,6 @@
 import { expect, newGuideContext, test, type Page } from './support/fixtures';
 import { devPushNamed, topPage } from './support/start_driver';
-import { dismissHomePopup, homePage, openHome, openHomeSignedIn } from './support/home_driver';
+import { homePage, openHome, openHomeSignedIn } from './support/home_driver';
 
 const FIRST_FOLLOWED_VIDEO = 3001;
 
@@ -10,8 +10,7 @@ function feed(page: Page, name: 'follow' | 'same-city') {
 
 /** The same-city tab is named after the city the server places the user in. */
 async function openFeedTab(page: Page, title: '关注' | '深圳', memberId = 1) {
-  await openHome(page, { memberId });
-  await dismissHomePopup(page);
+  await openHomeSignedIn(page, memberId);
   await homePage(page).getByRole('tab', { name: title }).click();
 }
 

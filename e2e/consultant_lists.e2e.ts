@@ -2,7 +2,7 @@ import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { openHomeSignedIn } from './support/home_driver';
 import { screen } from './support/login_driver';
-import { devPushNamed, topPage } from './support/start_driver';
+import { devPushNamed, scrollToEndLine, topPage } from './support/start_driver';
 
 // A member of its own, so that its follows touch no other test's rows.
 const MEMBER = 1;
@@ -43,12 +43,7 @@ test('"名师指导" of a product lists the popular consultants to their end, fo
   await expect(page.getByText('权限使用说明')).toHaveCount(0, { timeout: 10_000 });
   await screen(page, 'hot-teacher-list');
   // Paging on to the end.
-  for (let i = 0; i < 12; i++) {
-    if (await topPage(page).getByText('没有更多了~').isVisible()) break;
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(300);
-  }
-  await expect(topPage(page).getByText('没有更多了~')).toBeVisible();
+  await scrollToEndLine(page, list, topPage(page).getByText('没有更多了~'));
   // The last of the 65 (only the cards near the screen are drawn).
   await expect(await cardOf(page, 205)).toBeVisible();
   await list.evaluate((el) => el.scrollTo(0, 0));

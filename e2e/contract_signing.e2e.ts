@@ -3,7 +3,7 @@ import { withDb } from './support/e2e_db';
 import { openRoute, SCREENS } from './support/order_driver';
 import { API_ORIGIN } from './support/ports';
 import { recordToasts, shownToasts } from './support/login_driver';
-import { signInPlanner } from './support/planner_driver';
+import { openAsPlanner } from './support/planner_driver';
 import { devPushNamed, topPage } from './support/start_driver';
 import { drawSignature } from './support/sign_driver';
 
@@ -251,8 +251,7 @@ test('a planner swipes a contract row: a long swipe only shows "删除", which d
       )
       .run(),
   );
-  await signInPlanner(page, 'approved');
-  await devPushNamed(page, '/OrderContractListPage', { orderId: 70300, isProfessional: true });
+  await openAsPlanner(page, '/OrderContractListPage', { orderId: 70300, isProfessional: true });
   const l = topPage(page).getByTestId('order-contract-list-page');
   const rows = l.locator('.mo-contract');
   await expect(rows).toHaveCount(3, { timeout: 15_000 });

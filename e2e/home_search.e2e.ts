@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
-import { topPage } from './support/start_driver';
+import { scrollToEndLine, topPage } from './support/start_driver';
 import { dismissHomePopup, homePage, openHome } from './support/home_driver';
 
 function searchPage(page: Page) {
@@ -68,11 +68,7 @@ test('"英国" finds posts; 院校 and 项目 page to their end; no result shows
     await s.getByRole('tab', { name: tab }).click();
     const body = s.locator(`[data-search-tab]`);
     await expect(body.locator('[data-school-id], [role="button"]').first()).toBeVisible();
-    for (let i = 0; i < 8 && !(await body.getByText('没有更多了~').isVisible()); i++) {
-      await body.locator('.home-search-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await page.waitForTimeout(300);
-    }
-    await expect(body.getByText('没有更多了~')).toBeVisible();
+    await scrollToEndLine(page, body.locator('.home-search-scroll'), body.getByText('没有更多了~'), 8);
     await page.screenshot({ path: `test-results/home-search-${tab}.png` });
   }
   await search(page, '不存在的关键词xyz');

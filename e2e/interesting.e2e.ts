@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { homePage, openHome } from './support/home_driver';
-import { loginWithCode, recordToasts } from './support/login_driver';
+import { loginWithCode, recordToasts, shownToasts } from './support/login_driver';
 import { turnWheelTo } from './support/picker_driver';
 import { openTab, topPage } from './support/start_driver';
 
@@ -19,7 +19,6 @@ async function newUserQuestionnaire(page: Page): Promise<string> {
 }
 
 const question = (page: Page, problemId: number) => topPage(page).locator(`[data-problem="${problemId}"]`);
-const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 
 async function pickOnWheel(page: Page, title: string, label?: string): Promise<void> {
   const sheet = page.getByRole('dialog', { name: title });
@@ -51,7 +50,7 @@ test('a new user answers the questionnaire, switches the service, pages the opti
 
   // "下一步" with a question unanswered says which one.
   await p.getByRole('button', { name: '下一步' }).click();
-  await expect.poll(() => toasts(page)).toContain('请回答：您的身份');
+  await expect.poll(() => shownToasts(page)).toContain('请回答：您的身份');
 
   // An identity with careers shows the work question, preset to the first career.
   await answerFirstPage(page, '上班族');

@@ -1,11 +1,10 @@
 import { expect, test } from './support/fixtures';
 import { refuseCamera } from './support/camera_refusal';
-import { findChromium } from './support/chromium';
 import { toast } from './support/login_driver';
 import {
   anchorRoom,
   enterLiveRoom,
-  LIVE_MEDIA_ARGS,
+  liveLaunchOptions,
   memberFrame,
   openLiveList,
   openAnchorRoom,
@@ -19,12 +18,7 @@ import { screen } from './support/login_driver';
 import { pathOf } from './support/protocol';
 import { API_ORIGIN } from './support/ports';
 
-test.use({
-  launchOptions: {
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', ...LIVE_MEDIA_ARGS],
-  },
-});
+test.use({ launchOptions: liveLaunchOptions() });
 
 test('a planner goes live; a viewer watches, chats, likes, links the microphone; away, ended and resume follow the anchor', async ({
   browser,

@@ -1,9 +1,8 @@
 import { expect, test, type Browser } from './support/fixtures';
-import { findChromium } from './support/chromium';
 import { discover, visibleLabelFeed } from './support/home_driver';
 import {
   anchorRoom,
-  LIVE_MEDIA_ARGS,
+  liveLaunchOptions,
   memberFrame,
   openAnchorRoom,
   phoneContext,
@@ -12,12 +11,7 @@ import {
 import { screen } from './support/login_driver';
 import { topPage } from './support/start_driver';
 
-test.use({
-  launchOptions: {
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', ...LIVE_MEDIA_ARGS],
-  },
-});
+test.use({ launchOptions: liveLaunchOptions() });
 
 /** 林小雨 on a phone opens the first live card of the discover feed's "直播" tab; its room has loaded. */
 async function openFirstLiveRoom(browser: Browser) {

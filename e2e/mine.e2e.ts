@@ -1,10 +1,8 @@
-import { expect, test, type Page } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 import { issueMemberToken, withDb } from './support/e2e_db';
 import { openWithToken, screen } from './support/login_driver';
 import { PAY_PIN, resultPage, typePin } from './support/order_driver';
-import { bottomBar, openAfterPolicy, topPage } from './support/start_driver';
-
-const minePage = (page: Page) => topPage(page).locator('[data-page="MinePage"]');
+import { bottomBar, minePage, openAfterPolicy, topPage } from './support/start_driver';
 
 test.describe('mine tab', () => {
   test('signed out: the empty header, and every entry starts the login', async ({ page }) => {

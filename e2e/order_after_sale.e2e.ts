@@ -4,8 +4,8 @@ import { copyOrder as copyOrderRow, nowText, orderState } from './support/order_
 import { makePng } from './support/gallery_driver';
 import { openRoute, resultPage, SCREENS } from './support/order_driver';
 import { recordToasts, shownToasts } from './support/login_driver';
-import { signInPlanner } from './support/planner_driver';
-import { devPushNamed, topPage } from './support/start_driver';
+import { openAsPlanner } from './support/planner_driver';
+import { topPage } from './support/start_driver';
 
 const list = (page: Page) => topPage(page).getByTestId('my-order-page');
 const detail = (page: Page) => topPage(page).getByTestId('my-order-detail-page');
@@ -175,8 +175,7 @@ test('"查看合同" of an order with two contracts opens the list, from the car
 });
 
 test('a planner looks at a customer’s three chosen schools from the order card', async ({ page }) => {
-  await signInPlanner(page, 'approved');
-  await devPushNamed(page, '/PMyOrderPage', { tabIndex: 0, memberId: '', orgId: 0 });
+  await openAsPlanner(page, '/PMyOrderPage', { tabIndex: 0, memberId: '', orgId: 0 });
   const orders = topPage(page).getByTestId('p-my-order-page');
   const box = orders.getByRole('searchbox');
   await box.fill('HD20330301');

@@ -1,6 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { withDb } from './support/e2e_db';
-import { screen, signInWithPassword, toast } from './support/login_driver';
+import { screen, toast } from './support/login_driver';
+import { openAsInstitution } from './support/org_driver';
 import { devPushNamed, topPage } from './support/start_driver';
 
 test.use({ permissions: ['notifications', 'clipboard-read', 'clipboard-write'] });
@@ -9,9 +10,7 @@ test('an institution opens a counselor, its codes and the KET/PET invitation, an
   page,
 }) => {
   test.setTimeout(120_000);
-  await signInWithPassword(page, 'institution');
-  await devPushNamed(page, '/OrgCounselorListPage', {});
-  const list = topPage(page);
+  const list = await openAsInstitution(page, '/OrgCounselorListPage', {});
   const rows = list.locator('[data-counselor-row]');
   await expect(rows.first()).toBeVisible();
   const before = await rows.count();

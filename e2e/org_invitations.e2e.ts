@@ -1,15 +1,14 @@
 import { expect, test } from './support/fixtures';
-import { recordToasts, screen, signInWithPassword } from './support/login_driver';
-import { devPushNamed, topPage } from './support/start_driver';
+import { recordToasts, screen } from './support/login_driver';
+import { openAsInstitution } from './support/org_driver';
+import { topPage } from './support/start_driver';
 
 test('an institution lists its invited accounts by tab, searches them and opens an order counter', async ({
   page,
 }) => {
   test.setTimeout(90_000);
   await recordToasts(page);
-  await signInWithPassword(page, 'institution');
-  await devPushNamed(page, '/OrgInvitationRecordPage', { orgId: 0 });
-  const p = topPage(page);
+  const p = await openAsInstitution(page, '/OrgInvitationRecordPage', { orgId: 0 });
   await expect(p).toHaveAttribute('data-route', '/OrgInvitationRecordPage');
   const shown = p.getByRole('tabpanel').locator('visible=true');
   await expect(shown.locator('[data-invite-row]')).toHaveCount(10);

@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures';
-import { screen, signInWithPassword } from './support/login_driver';
-import { devPushNamed, topPage } from './support/start_driver';
+import { screen } from './support/login_driver';
+import { openAsInstitution } from './support/org_driver';
 
 // The notice about notifications would cover the list in the screenshot.
 test.use({ permissions: ['notifications'] });
@@ -9,9 +9,11 @@ test('an institution reads its invitees’ orders by status tab and finds one by
   page,
 }) => {
   test.setTimeout(90_000);
-  await signInWithPassword(page, 'institution');
-  await devPushNamed(page, '/OrgOrderRecordPage', { memberId: '', title: '留学订单', type: 1 });
-  const p = topPage(page);
+  const p = await openAsInstitution(page, '/OrgOrderRecordPage', {
+    memberId: '',
+    title: '留学订单',
+    type: 1,
+  });
   const shown = p.getByRole('tabpanel').locator('visible=true');
   const rows = shown.locator('[data-order-row]');
   // The first page of twenty is in the list; only the cards near the screen are in the document.

@@ -2,8 +2,8 @@ import { expect, test } from './support/fixtures';
 import { MANY_UNPAID } from '../devserver/seed/planner_tabs';
 import { withDb } from './support/e2e_db';
 import { screen } from './support/login_driver';
-import { plannerHome, signInPlanner } from './support/planner_driver';
-import { devPushNamed, topPage } from './support/start_driver';
+import { openPunterHome, openPunterList, punterRow, signInPlanner } from './support/planner_driver';
+import { topPage } from './support/start_driver';
 
 // The frame's notification request would lay its explanation over the screenshots while it waits.
 test.use({ permissions: ['notifications'] });
@@ -11,9 +11,7 @@ test.use({ permissions: ['notifications'] });
 test('a customer row opens the customer home: file, order tiles and follow-ups, scoped order list', async ({
   page,
 }) => {
-  await signInPlanner(page, 'approved');
-  await plannerHome(page).locator('[data-section="client"] .phome-title__link').click();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/PMinePunterPage');
+  await openPunterList(page);
   const first = topPage(page).locator('.punter-card').first();
   const memberId = Number(await first.getAttribute('data-member-id'));
   const name = withDb(
@@ -59,15 +57,7 @@ test('a customer with 120 unpaid orders shows the exact count; the intention lab
   page,
 }) => {
   await signInPlanner(page, 'approved');
-  const row = withDb((db) =>
-    db
-      .prepare(
-        'SELECT member_id, full_name, nickname, phone, avatar_url FROM planner_clients WHERE member_id = ?',
-      )
-      .get(MANY_UNPAID.memberId),
-  );
-  await devPushNamed(page, '/PMinePunterHomePage', { punter: row, isJump: true });
-  const home = topPage(page).locator('[data-page="PMinePunterHomePage"]');
+  const home = await openPunterHome(page, punterRow(MANY_UNPAID.memberId), true);
   const unpaid = home.locator('[data-tile="1"]');
   await expect(unpaid).toContainText(`${MANY_UNPAID.count}`);
   await expect(unpaid).toContainText('待支付');
@@ -92,19 +82,11 @@ test('a follow-up saved from the search page makes its todo and calendar reminde
     localStorage.setItem('HiDovren.showPunterTodoDialog', 'false');
   });
   await signInPlanner(page, 'approved');
-  const row = withDb(
-    (db) =>
-      db
-        .prepare(
-          'SELECT member_id, full_name, nickname, phone, avatar_url FROM planner_clients WHERE member_id = 2017',
-        )
-        .get() as { member_id: number; full_name: string; nickname: string },
-  );
+  const row = punterRow(2017);
   const title = `客户 ${row.full_name} 跟进提醒`;
   const text = `回访了解到家长更倾向新加坡，约好周五发资料（${Date.now() % 100000}）`;
   try {
-    await devPushNamed(page, '/PMinePunterHomePage', { punter: row, isJump: false });
-    const home = topPage(page).locator('[data-page="PMinePunterHomePage"]');
+    const home = await openPunterHome(page, row, false);
     await expect(home.getByRole('heading', { name: row.nickname, exact: true })).toBeVisible();
     await home.getByRole('button', { name: '搜索', exact: true }).click();
     const follow = topPage(page).locator('.punter-follow');

@@ -1,22 +1,20 @@
 import { expect, test } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { screen, shownToasts } from './support/login_driver';
-import { plannerHome, signInPlannerRecordingToasts } from './support/planner_driver';
-import { devPushNamed, topPage } from './support/start_driver';
+import {
+  openPunterHome,
+  plannerHome,
+  punterRow,
+  signInPlannerRecordingToasts,
+} from './support/planner_driver';
+import { topPage } from './support/start_driver';
 
 test('查看详情 edits the customer file: 编辑, a wrong ID card refused, 完成 saves and the home shows it', async ({
   page,
 }) => {
   await signInPlannerRecordingToasts(page, 'approved');
-  const row = withDb((db) =>
-    db
-      .prepare(
-        'SELECT member_id, full_name, nickname, phone, avatar_url FROM planner_clients WHERE member_id = 2041',
-      )
-      .get(),
-  ) as { full_name: string };
-  await devPushNamed(page, '/PMinePunterHomePage', { punter: row, isJump: false });
-  const home = topPage(page).locator('[data-page="PMinePunterHomePage"]');
+  const row = punterRow(2041);
+  const home = await openPunterHome(page, row, false);
   await home.getByRole('button', { name: '查看详情 >' }).click();
   const form = topPage(page).locator('[data-page="PMinePunterInfoPage"]');
   await expect(form.getByRole('region', { name: '跟进信息' })).toBeVisible();

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { screen, toast } from './support/login_driver';
-import { signInPlanner, signInPlannerRecordingToasts } from './support/planner_driver';
+import { openAsPlanner, signInPlannerRecordingToasts } from './support/planner_driver';
 import { devPushNamed, topPage } from './support/start_driver';
 
 /** Seeded promotion orders of 王思远's customers by status (devserver/seed/p_promote_order.ts). */
@@ -109,9 +109,7 @@ for (const [route, orderId, args] of [
   ['/POneToOneOrderDetailPage', 74099, {}],
 ] as const)
   test(`"联系客户" on ${route} opens the customer's chat`, async ({ page }) => {
-    await signInPlanner(page, 'approved');
-    await devPushNamed(page, route, { orderId, ...args });
-    const p = topPage(page);
+    const p = await openAsPlanner(page, route, { orderId, ...args });
     await expect(p).toHaveAttribute('data-route', route);
     await p.getByRole('button', { name: '联系客户' }).click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/ChatDetailPage');

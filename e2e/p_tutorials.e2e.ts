@@ -1,7 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { screen } from './support/login_driver';
-import { signInPlanner } from './support/planner_driver';
-import { devPushNamed, topPage } from './support/start_driver';
+import { openAsPlanner } from './support/planner_driver';
+import { topPage } from './support/start_driver';
 
 test.use({ permissions: ['notifications'] });
 
@@ -9,9 +9,7 @@ test('the planner searches the tutorials, opens a PDF and a web tutorial, and th
   page,
 }) => {
   test.setTimeout(90_000);
-  await signInPlanner(page, 'approved');
-  await devPushNamed(page, '/PTutorialsPage', {});
-  const list = topPage(page);
+  const list = await openAsPlanner(page, '/PTutorialsPage', {});
   await expect(list.getByRole('heading', { name: 'APP使用教程' })).toBeVisible();
   await expect(list.getByRole('listitem')).toHaveCount(12);
   await expect(list.getByLabel('未读')).toHaveCount(12);

@@ -1,12 +1,12 @@
 import { expect, test, type Page } from './support/fixtures';
-import { discover, dismissHomePopup, openHome } from './support/home_driver';
+import { discover, openHomeSignedIn } from './support/home_driver';
 import { withDb } from './support/e2e_db';
+import { saveEstimates } from './support/passport_driver';
 import { screen } from './support/gallery_driver';
 import { topPage } from './support/start_driver';
 
 async function openList(page: Page, memberId: number, figure: '免签' | '可办理落地签证') {
-  await openHome(page, { memberId });
-  await dismissHomePopup(page);
+  await openHomeSignedIn(page, memberId);
   await discover(page).getByText('AI 签证', { exact: true }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/AIRootPage');
   await topPage(page)
@@ -76,24 +76,13 @@ test('the visa-free list pages its tabs, searches, opens the stay limits and sho
 
 test('the visa-on-arrival list of a user without an evaluation invites one', async ({ page }) => {
   // 林小雨 without her evaluations for this test; they come back afterwards.
-  const saved = withDb((db) => {
-    const rows = db.prepare('SELECT * FROM passport_estimates WHERE member_id = 1').all();
-    db.prepare('DELETE FROM passport_estimates WHERE member_id = 1').run();
-    return rows as Record<string, unknown>[];
-  });
-  test.info().annotations.push({ type: 'estimates held back', description: String(saved.length) });
+  const restore = saveEstimates();
+  const held = withDb((db) => db.prepare('DELETE FROM passport_estimates WHERE member_id = 1').run().changes);
+  test.info().annotations.push({ type: 'estimates held back', description: String(held) });
   try {
     await onArrival(page);
   } finally {
-    withDb((db) => {
-      const put = db.prepare(
-        `INSERT INTO passport_estimates (estimate_id, member_id, member_username, visa_country, countries,
-           base_score, ext_score, create_time)
-         VALUES (@estimate_id, @member_id, @member_username, @visa_country, @countries, @base_score, @ext_score,
-           @create_time)`,
-      );
-      for (const r of saved) put.run(r);
-    });
+    restore();
   }
 });
 

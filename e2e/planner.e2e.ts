@@ -2,6 +2,7 @@ import { expect, test } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { screen, shownToasts, toast } from './support/login_driver';
 import {
+  openPunterList,
   plannerHome,
   punterCards,
   punterLoaded,
@@ -97,9 +98,7 @@ test.describe('customer list', () => {
   test('searches by name and phone, pages to the end, logs a call, opens chat and hands a customer over', async ({
     page,
   }) => {
-    await signInPlanner(page, 'approved');
-    await plannerHome(page).locator('[data-section="client"] .phome-title__link').click();
-    await expect(topPage(page)).toHaveAttribute('data-route', '/PMinePunterPage');
+    await openPunterList(page);
     const cards = punterCards(page);
     // The first page: 20 customers loaded, the cards near the screen drawn.
     await expect(punterLoaded(page)).toHaveAttribute('data-list-count', '20');

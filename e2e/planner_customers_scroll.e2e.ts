@@ -1,7 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { withDb } from './support/e2e_db';
-import { plannerHome, punterCards, shownPunterTab, signInPlanner } from './support/planner_driver';
-import { topPage } from './support/start_driver';
+import { openPunterList, punterCards, shownPunterTab } from './support/planner_driver';
 
 /** The second planner (teachers id 4) is given 500 customers of his own for this run. */
 const COLLEAGUE_ID = 4;
@@ -34,9 +33,7 @@ test('a list of 500 customers scrolls to its end with the cards near the screen 
         1000 - i,
       );
   });
-  await signInPlanner(page, 'colleague');
-  await plannerHome(page).locator('[data-section="client"] .phome-title__link').click();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/PMinePunterPage');
+  await openPunterList(page, 'colleague');
   const cards = punterCards(page);
   await expect(cards.first()).toBeVisible();
   const tab = shownPunterTab(page);

@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from './support/fixtures';
+import { expect, test, type Page } from './support/fixtures';
 import { topPage } from './support/start_driver';
 import { withDb } from './support/e2e_db';
 import {
@@ -12,9 +12,7 @@ import {
 import { visibleLabelFeed } from './support/home_driver';
 import { pickFile, twoBandPicture } from './support/gallery_driver';
 import { recordToasts, shownToasts } from './support/login_driver';
-
-const isRequestTo = (path: string) => (r: Request) =>
-  new URL(r.url()).pathname.toLowerCase().endsWith(`/${path.toLowerCase()}`);
+import { isRequestTo } from './support/protocol';
 
 async function commentsTitle(page: Page): Promise<number> {
   const tab = postDetail(page).getByRole('tab').first();

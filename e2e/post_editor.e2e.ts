@@ -1,13 +1,11 @@
-import { expect, test, type Page, type Request } from './support/fixtures';
+import { expect, test, type Page } from './support/fixtures';
 import { topPage } from './support/start_driver';
 import { openHomeSignedIn, scrollDiscover, visibleLabelFeed } from './support/home_driver';
 import { makePng, type Rgb } from './support/gallery_driver';
-import { postDetail } from './support/post_driver';
+import { postDetail, publishPost } from './support/post_driver';
 import { withDb } from './support/e2e_db';
 import { recordToasts, shownToasts } from './support/login_driver';
-
-const isRequestTo = (path: string) => (r: Request) =>
-  new URL(r.url()).pathname.toLowerCase().endsWith(`/${path.toLowerCase()}`);
+import { isRequestTo } from './support/protocol';
 
 function picture(name: string, color: Rgb) {
   return { name, mimeType: 'image/png', buffer: makePng(60, 80, () => color) };
@@ -78,9 +76,7 @@ test('the draft is offered, three pictures are published with is_draft 1, and th
   await expect(editor.getByTestId('commit-tile')).toHaveCount(3);
   await expect(editor.getByRole('textbox', { name: '标题', exact: true })).toHaveValue('雅思7分备考心得');
 
-  const sent = page.waitForRequest(isRequestTo('v2.Problem/addProblem'));
-  await editor.getByRole('button', { name: '立即发布' }).click();
-  await sent;
+  await publishPost(page, editor);
   await expect(editor).toHaveCount(0);
 
   const card = visibleLabelFeed(page).locator('article.wf-card').filter({ hasText: '雅思7分备考心得' });

@@ -1,12 +1,11 @@
-import { expect, test, type Page, type Request } from './support/fixtures';
+import { expect, test, type Page } from './support/fixtures';
 import { readFileSync } from 'node:fs';
 import { makePng, pickFile } from './support/gallery_driver';
 import { signInWithPassword } from './support/login_driver';
 import { signInPlanner } from './support/planner_driver';
 import { devPushNamed, topPage } from './support/start_driver';
-
-const isRequestTo = (path: string) => (r: Request) =>
-  new URL(r.url()).pathname.toLowerCase().endsWith(`/${path.toLowerCase()}`);
+import { isRequestTo } from './support/protocol';
+import { publishPost } from './support/post_driver';
 
 const push = devPushNamed;
 
@@ -100,9 +99,7 @@ test('a planner classifies a post in the four-tab dialog, publishes it with its 
   await editor.getByRole('textbox', { name: '标题', exact: true }).fill('帝国理工硕士申请时间线');
   await page.screenshot({ path: 'test-results/post-editor-pro.png' });
 
-  const sent = page.waitForRequest(isRequestTo('v2.Problem/addProblem'));
-  await editor.getByRole('button', { name: '立即发布' }).click();
-  await sent;
+  await publishPost(page, editor);
   const success = topPage(page).locator('[data-page="CommunityCommitSuccessPage"]');
   await expect(success).toBeVisible();
   // The success page shows the published picture and offers the short-video apps.
@@ -285,9 +282,7 @@ test('a planner picks a video, chooses frame 5 as its cover and crops it, tags "
   await editor.getByRole('textbox', { name: '标题', exact: true }).fill('伦敦街头的一天');
   await page.screenshot({ path: 'test-results/post-editor-video.png' });
 
-  const sent = page.waitForRequest(isRequestTo('v2.Problem/addProblem'));
-  await editor.getByRole('button', { name: '立即发布' }).click();
-  await sent;
+  await publishPost(page, editor);
   const success = topPage(page).locator('[data-page="CommunityCommitSuccessPage"]');
   await expect(success.getByRole('heading', { name: '发布成功' })).toBeVisible();
   // Kuaishou takes the video from the album: it is saved first (in a browser, a download).

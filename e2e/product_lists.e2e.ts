@@ -3,7 +3,7 @@ import { SERVICE_LABELS } from '../devserver/seed/product_labels';
 import { withDb } from './support/e2e_db';
 import { expect, test } from './support/fixtures';
 import { screen } from './support/login_driver';
-import { plannerHome, signInPlanner } from './support/planner_driver';
+import { openAsPlanner, plannerHome, signInPlanner } from './support/planner_driver';
 import { devPushNamed, topPage } from './support/start_driver';
 
 test.use({ permissions: ['notifications'] });
@@ -46,9 +46,7 @@ test('the planner’s product lists: the catalogue by sell scope, and a pick tha
 test('the label drawer of "选择项目" narrows the planner’s own products to a service type', async ({
   page,
 }) => {
-  await signInPlanner(page, 'approved');
-  await devPushNamed(page, '/PProductListPage', { chooseType: 'choose' });
-  const list = topPage(page);
+  const list = await openAsPlanner(page, '/PProductListPage', { chooseType: 'choose' });
   const mine = list.getByRole('tabpanel', { name: '我参与的' });
   await expect(mine.locator('.p-product-card').first()).toBeVisible();
   const before = await mine.locator('.p-product-card').count();

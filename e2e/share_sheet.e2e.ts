@@ -1,12 +1,10 @@
-import { expect, test, type Page, type Request } from './support/fixtures';
+import { expect, test, type Page } from './support/fixtures';
 import { topPage } from './support/start_driver';
 import { openHomeSignedIn } from './support/home_driver';
 import { gallerySection, openGallery, screen } from './support/gallery_driver';
 import { openPostFromFeed, POSTS, postDetail } from './support/post_driver';
 import { withDb } from './support/e2e_db';
-
-const isRequestTo = (path: string) => (r: Request) =>
-  new URL(r.url()).pathname.toLowerCase().endsWith(`/${path.toLowerCase()}`);
+import { isRequestTo } from './support/protocol';
 
 const sheet = (page: Page) => page.getByTestId('share-sheet');
 const entries = (page: Page) =>

@@ -2,7 +2,7 @@ import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { openHome, openHomeSignedIn } from './support/home_driver';
 import { screen } from './support/login_driver';
-import { devPushNamed, topPage } from './support/start_driver';
+import { devPushNamed, scrollToEndLine, topPage } from './support/start_driver';
 
 const MEMBER = 1;
 
@@ -58,12 +58,7 @@ test("a product's cases page to their end; a case shows its background, costs an
   // A case without scores shows only its GPA; one with its total sent as text shows "--".
   await expect((await findCase(page, 850007)).locator('[data-score-line]')).toHaveText(/\| GPA：[\d.]+\s*$/);
   await expect((await findCase(page, 850013)).locator('[data-cost-line]')).toContainText('费用：￥--');
-  for (let i = 0; i < 12; i++) {
-    if (await topPage(page).getByText('没有更多了~').isVisible()) break;
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(300);
-  }
-  await expect(topPage(page).getByText('没有更多了~')).toBeVisible();
+  await scrollToEndLine(page, list, topPage(page).getByText('没有更多了~'));
   await expect(list.locator('[data-case-id="850045"]')).toBeVisible();
   await list.evaluate((el) => el.scrollTo(0, 0));
 

@@ -1,10 +1,8 @@
-import { expect, test, type Request } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 import { openHomeSignedIn } from './support/home_driver';
 import { screen } from './support/login_driver';
 import { devPushNamed, topPage } from './support/start_driver';
-
-const isRequestTo = (path: string) => (r: Request) =>
-  new URL(r.url()).pathname.toLowerCase().endsWith(`/${path.toLowerCase()}`);
+import { isRequestTo } from './support/protocol';
 
 test("a planner's page: 私信 tells the server and opens the chat, 电话 asks before it dials", async ({
   page,

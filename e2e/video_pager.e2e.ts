@@ -1,11 +1,9 @@
-import { expect, test, type Locator, type Page, type Request } from './support/fixtures';
+import { expect, test, type Locator, type Page } from './support/fixtures';
 import { devPushNamed, topPage } from './support/start_driver';
 import { openHomeSignedIn } from './support/home_driver';
 import { findVideoCard, takeGiftAndDownload } from './support/post_driver';
 import { withDb } from './support/e2e_db';
-
-const isRequestTo = (path: string) => (r: Request) =>
-  new URL(r.url()).pathname.toLowerCase().endsWith(`/${path.toLowerCase()}`);
+import { isRequestTo } from './support/protocol';
 
 test('a video card opens the pager on its video, which reports the view and pages down the stream', async ({
   page,

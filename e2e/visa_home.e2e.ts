@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
-import { discover, dismissHomePopup, openHome } from './support/home_driver';
+import { discover, openHomeSignedIn } from './support/home_driver';
 import { makePng, screen } from './support/gallery_driver';
 import { turnWheelBy, turnWheelTo } from './support/picker_driver';
 import { devPushNamed, topPage } from './support/start_driver';
@@ -9,8 +9,7 @@ import { touchDrag } from './support/micro_driver';
 import { swipeOpen } from './support/swipe_driver';
 
 async function openDashboard(page: Page, memberId: number) {
-  await openHome(page, { memberId });
-  await dismissHomePopup(page);
+  await openHomeSignedIn(page, memberId);
   if (memberId === 2) {
     // A new member is then given the newcomer's coupon (its layer is hidden from the accessibility tree).
     const claim = page.locator('.home-coupon button');

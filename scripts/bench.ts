@@ -20,6 +20,7 @@ import { findChromium } from '../e2e/support/chromium';
 import { startFeedBenchServer } from './bench/feed_seed';
 import { PHONE } from './bench/phone';
 import { countMissedVsyncs, vsyncInterval } from './bench/vsync';
+import { runBench } from './bench/harness';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CARDS = Number(process.env.BENCH_CARDS ?? 1000);
@@ -558,7 +559,4 @@ async function main() {
   }
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+runBench(main);

@@ -8,7 +8,7 @@
  */
 import { measure, scrollerOf, type ListScrollResult } from './bench/list_scroll';
 import { mean, p95 } from './bench/frame_report';
-import { memberToken, openByAddress, seedOnlyArea } from './bench/harness';
+import { memberToken, openByAddress, runBench, seedOnlyArea } from './bench/harness';
 
 const HISTORY = 500;
 const WORKS = 300;
@@ -91,7 +91,4 @@ async function main(): Promise<void> {
   });
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+runBench(main);

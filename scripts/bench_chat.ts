@@ -7,6 +7,7 @@
  */
 import { frameLine, scrollChatBack, startChatBench } from './bench/chat_bench_setup';
 import { scrollScript } from './bench/chat_scroll';
+import { runBench } from './bench/harness';
 
 const PAGES = Number(process.env.BENCH_CHAT_PAGES ?? 40);
 /** When set, an unminified build is measured and the CPU profile of the 4x run is written there. */
@@ -35,7 +36,4 @@ async function main() {
   }
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+runBench(main);

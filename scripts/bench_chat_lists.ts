@@ -16,6 +16,7 @@ import {
   type ScrollFigures,
 } from './bench/chat_bench_setup';
 import { downScrollScript } from './bench/chat_scroll';
+import { runBench } from './bench/harness';
 
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 8843);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4443);
@@ -170,7 +171,4 @@ async function main() {
   }
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+runBench(main);

@@ -5,7 +5,8 @@
  *
  *   npx tsx scripts/bench_chooser.ts
  */
-import { runListScroll } from './bench/list_scroll';
+import { runListScroll, shownScroller } from './bench/list_scroll';
+import { openByAddress } from './bench/harness';
 
 const PRODUCTS = 1000;
 
@@ -42,13 +43,9 @@ runListScroll({
     return count();
   },
   async open(page, appUrl) {
-    const args = JSON.stringify({ chooseType: 'selectProduct', memberId: 0, isSell: 0 });
-    await page.goto(`${appUrl}?open=/PProductChoosePage&args=${encodeURIComponent(args)}`);
-    await page.waitForTimeout(4000);
-    await page.waitForLoadState('load');
-    const scroller = page.locator('[data-testid="p-choose-scroll"]');
-    await scroller.waitFor({ timeout: 60_000 });
-    return scroller;
+    const args = { chooseType: 'selectProduct', memberId: 0, isSell: 0 };
+    await openByAddress(page, appUrl, '/PProductChoosePage', args, 4000);
+    return shownScroller(page, '[data-testid="p-choose-scroll"]', 60_000);
   },
   itemSelector: '.p-product-card',
   endText: '没有更多了',

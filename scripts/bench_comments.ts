@@ -5,7 +5,7 @@
  *
  *   npx tsx scripts/bench_comments.ts        (BENCH_COMMENTS=2000 by default)
  */
-import { seedOnlyArea } from './bench/harness';
+import { openApp, seedOnlyArea } from './bench/harness';
 import { SEED_POSTS } from '../devserver/seed/community';
 import { cover } from '../devserver/seed/seed_util';
 import { runListScroll } from './bench/list_scroll';
@@ -55,9 +55,7 @@ runListScroll({
   areas: [benchArea],
   prepare: () => COMMENTS,
   async open(page, appUrl) {
-    await page.goto(appUrl);
-    await page.waitForTimeout(4000);
-    await page.waitForLoadState('load');
+    await openApp(page, appUrl, 4000);
     const card = page.locator(
       `[data-page="discover"] article.wf-card[data-problem-id="${SEED_POSTS.featured}"]`,
     );

@@ -12,7 +12,7 @@ import { cover, thumbnail } from '../devserver/seed/seed_util';
 import { devPushNamed } from '../e2e/support/start_driver';
 import { type ListScrollResult, measureLast } from './bench/list_scroll';
 import { mean, p95 } from './bench/frame_report';
-import { memberStorage, openPastPopup, seedOnlyArea } from './bench/harness';
+import { memberStorage, openPastPopup, runBench, seedOnlyArea } from './bench/harness';
 
 const POSTS = 500;
 const VIDEOS = 100;
@@ -172,7 +172,4 @@ async function main() {
     );
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+runBench(main);

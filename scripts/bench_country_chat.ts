@@ -22,6 +22,7 @@ import {
   type ScrollFigures,
 } from './bench/chat_bench_setup';
 import { printFrameTimes, mean, p95 } from './bench/frame_report';
+import { runBench } from './bench/harness';
 
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 8846);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4446);
@@ -229,7 +230,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+runBench(main);

@@ -6,7 +6,7 @@
  *   npx tsx scripts/bench_followed_feed.ts
  */
 import type { Area } from '../devserver/core/area';
-import { memberStorage, seedOnlyArea } from './bench/harness';
+import { memberStorage, openApp, runBench, seedOnlyArea } from './bench/harness';
 import { cover, thumbnail } from '../devserver/seed/seed_util';
 import { type ListScrollResult, measureLast } from './bench/list_scroll';
 import { mean, p95 } from './bench/frame_report';
@@ -55,9 +55,7 @@ async function run(videos: boolean): Promise<ListScrollResult> {
     prepare: () => POSTS,
     storage: (api) => memberStorage(api, READER),
     async open(page, appUrl) {
-      await page.goto(appUrl);
-      await page.waitForTimeout(4000);
-      await page.waitForLoadState('load');
+      await openApp(page, appUrl, 4000);
       // A signed-in start brings the home pop-up first.
       const close = page.locator('[aria-label="关闭"]');
       await close.waitFor({ timeout: 10_000 }).then(
@@ -91,7 +89,4 @@ async function main() {
   );
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+runBench(main);

@@ -5,7 +5,8 @@
  *
  *   npx tsx scripts/bench_majors.ts
  */
-import { runListScroll } from './bench/list_scroll';
+import { runListScroll, shownScroller } from './bench/list_scroll';
+import { openApp } from './bench/harness';
 
 const TOTAL = 1000;
 
@@ -30,15 +31,11 @@ runListScroll({
     return shelf();
   },
   async open(page, appUrl) {
-    await page.goto(appUrl);
     // The dev server may reload the page once after optimising dependencies on first use.
-    await page.waitForTimeout(4000);
-    await page.waitForLoadState('load');
+    await openApp(page, appUrl, 4000);
     await page.locator('nav.main-tab-bar').getByRole('tab', { name: '院校' }).tap();
     await page.locator('[data-page="SchoolPage"]').getByRole('tab', { name: '专业' }).tap();
-    const scroller = page.locator('[data-page="SchoolPage"] [data-role="major-scroll"]');
-    await scroller.waitFor({ timeout: 30_000 });
-    return scroller;
+    return shownScroller(page, '[data-page="SchoolPage"] [data-role="major-scroll"]');
   },
   itemSelector: '[data-major-id]',
   endText: '没有更多了',

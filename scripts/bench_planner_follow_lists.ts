@@ -8,7 +8,7 @@
  *   npx tsx scripts/bench_planner_follow_lists.ts
  */
 import type { Area } from '../devserver/core/area';
-import { seedOnlyArea } from './bench/harness';
+import { runBench, seedOnlyArea } from './bench/harness';
 import { SEED_PLANNERS } from '../devserver/seed/planner';
 import { cover, thumbnail } from '../devserver/seed/seed_util';
 import { signInPlannerAt } from './bench/planner_sign_in';
@@ -128,7 +128,4 @@ async function main() {
   }
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+runBench(main);

@@ -6,9 +6,15 @@
  *   npx tsx scripts/bench_promotions.ts
  */
 import type { Area } from '../devserver/core/area';
-import { seedOnlyArea } from './bench/harness';
+import { openApp, runBench, seedOnlyArea } from './bench/harness';
 import { cover } from '../devserver/seed/seed_util';
-import { measure, printListScroll, type ListScrollBench, type ListScrollResult } from './bench/list_scroll';
+import {
+  type ListScrollBench,
+  type ListScrollResult,
+  measure,
+  printListScroll,
+  shownScroller,
+} from './bench/list_scroll';
 import { p95 } from './bench/frame_report';
 
 const EXTRA = 300;
@@ -57,13 +63,9 @@ const classPage: Omit<ListScrollBench, 'report'> = {
   items: 'product cards',
   prepare: () => 0,
   async open(page, appUrl) {
-    await page.goto(appUrl);
-    await page.waitForTimeout(4000);
-    await page.waitForLoadState('load');
+    await openApp(page, appUrl, 4000);
     await page.locator('nav.main-tab-bar').getByRole('tab', { name: '项目' }).tap();
-    const scroller = page.locator('.product-body__page:not([hidden]) .product-sections__scroll');
-    await scroller.waitFor({ timeout: 30_000 });
-    return scroller;
+    return shownScroller(page, '.product-body__page:not([hidden]) .product-sections__scroll');
   },
   itemSelector: '.product-card',
   maxSeconds: 20,
@@ -77,9 +79,7 @@ const programmes: Omit<ListScrollBench, 'report'> = {
     (api.db.prepare('SELECT COUNT(*) AS n FROM promotions WHERE school_id = ?').get(SCHOOL) as { n: number })
       .n,
   async open(page, appUrl) {
-    await page.goto(appUrl);
-    await page.waitForTimeout(4000);
-    await page.waitForLoadState('load');
+    await openApp(page, appUrl, 4000);
     await page.evaluate(
       (id) =>
         (window as unknown as { __devBanner(json: object): void }).__devBanner({
@@ -89,9 +89,7 @@ const programmes: Omit<ListScrollBench, 'report'> = {
         }),
       SCHOOL,
     );
-    const scroller = page.locator('[data-page="SchoolPromoteProductListPage"] [data-role="promote-scroll"]');
-    await scroller.waitFor({ timeout: 30_000 });
-    return scroller;
+    return shownScroller(page, '[data-page="SchoolPromoteProductListPage"] [data-role="promote-scroll"]');
   },
   itemSelector: '[data-promotion-id]',
   endText: '没有更多了~',
@@ -138,7 +136,4 @@ async function main() {
   });
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+runBench(main);

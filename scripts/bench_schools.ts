@@ -5,7 +5,8 @@
  *
  *   npx tsx scripts/bench_schools.ts
  */
-import { runListScroll } from './bench/list_scroll';
+import { runListScroll, shownScroller } from './bench/list_scroll';
+import { openApp } from './bench/harness';
 
 runListScroll({
   title: (total) => `school list of ${total} schools`,
@@ -20,14 +21,10 @@ runListScroll({
     return total;
   },
   async open(page, appUrl) {
-    await page.goto(appUrl);
     // The dev server may reload the page once after optimising dependencies on first use.
-    await page.waitForTimeout(4000);
-    await page.waitForLoadState('load');
+    await openApp(page, appUrl, 4000);
     await page.locator('nav.main-tab-bar').getByRole('tab', { name: '院校' }).tap();
-    const scroller = page.locator('[data-page="SchoolPage"] [data-role="school-scroll"]');
-    await scroller.waitFor({ timeout: 30_000 });
-    return scroller;
+    return shownScroller(page, '[data-page="SchoolPage"] [data-role="school-scroll"]');
   },
   itemSelector: '[data-school-id]',
   endText: '没有更多了',

@@ -11,7 +11,7 @@ import { TEACHER_PAGES } from '../devserver/seed/teacher_page';
 import { devPushNamed } from '../e2e/support/start_driver';
 import { type ListScrollResult, measureLast } from './bench/list_scroll';
 import { mean, p95 } from './bench/frame_report';
-import { memberStorage, openPastPopup, seedOnlyArea } from './bench/harness';
+import { memberStorage, openPastPopup, runBench, seedOnlyArea } from './bench/harness';
 
 const CONSULTANTS = 500;
 const POSTS = 300;
@@ -109,7 +109,4 @@ async function main() {
     );
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+runBench(main);

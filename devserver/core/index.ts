@@ -4,7 +4,7 @@ export type { Json } from '../domain/json_fields';
 export { anyRowExists, type RowProbe } from './exists';
 export { fail, HttpError, ok, OK_CODE, type Envelope } from './envelope';
 export { likePattern } from './like_pattern';
-export { escapeHtml, renderH5Document, type H5Document, type H5Section } from './h5';
+export { escapeHtml, h5Page, renderH5Document, type H5Document, type H5Section } from './h5';
 export {
   DEFAULT_LIMIT,
   MAX_LIMIT,

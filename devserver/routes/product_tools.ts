@@ -1,7 +1,7 @@
 // Two H5 tools the product details link to as services: the study cost calculator and the school
 // ranking list. Both are rendered here without scripts (forms submit by GET and the server answers the
 // figures), so they work under the pages' strict CSP.
-import { ownEntry, escapeHtml, readInt, readText, type PageContext, type RouteApi } from '../core';
+import { ownEntry, escapeHtml, h5Page, readInt, readText, type PageContext, type RouteApi } from '../core';
 
 export const COST_CALCULATOR_PATH = '/h5/tools/cost';
 export const SCHOOL_RANKING_PATH = '/h5/tools/rank';
@@ -52,14 +52,9 @@ function topInset(ctx: PageContext): number {
 }
 
 function page(title: string, inset: number, body: string): string {
-  return `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>
-  body { margin: 0; padding: ${inset + 12}px 16px 32px; font: 15px/1.6 -apple-system, "PingFang SC", "Noto Sans CJK SC", sans-serif; color: #1D2639; background: #F6F9FF; }
+  return h5Page(
+    title,
+    `  body { margin: 0; padding: ${inset + 12}px 16px 32px; font: 15px/1.6 -apple-system, "PingFang SC", "Noto Sans CJK SC", sans-serif; color: #1D2639; background: #F6F9FF; }
   h1 { font-size: 19px; margin: 8px 0 12px; }
   .card { background: #fff; border-radius: 10px; padding: 14px 16px; margin-bottom: 12px; }
   label { display: block; margin: 8px 0 4px; color: #5D6577; font-size: 13px; }
@@ -73,14 +68,10 @@ function page(title: string, inset: number, body: string): string {
   .school { display: flex; align-items: center; gap: 10px; }
   .school img { width: 64px; height: 37px; border-radius: 4px; object-fit: cover; }
   .school .n { width: 28px; font-weight: 600; color: #3280FC; }
-  .school .name { flex: 1; min-width: 0; }
-</style>
-</head>
-<body>
-<h1>${escapeHtml(title)}</h1>
-${body}
-</body>
-</html>`;
+  .school .name { flex: 1; min-width: 0; }`,
+    `<h1>${escapeHtml(title)}</h1>
+${body}`,
+  );
 }
 
 function costPage(ctx: PageContext): string {

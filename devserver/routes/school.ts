@@ -1,7 +1,7 @@
 // The school library: the school index with its filter options, the ranking kinds, the opinion
 // countries, the school record and its description page. Filter and sort keys are read only from the
 // groups this server offers; every value reaches SQL as a bound parameter (LIKE patterns escaped).
-import { escapeHtml, fail, ok, readInt, readText } from '../core';
+import { escapeHtml, h5Page, fail, ok, readInt, readText } from '../core';
 import type { PageContext, RouteApi, RouteContext } from '../core';
 import type { Params } from '../core/params';
 import { likePattern } from '../core';
@@ -227,39 +227,30 @@ function descPage(ctx: PageContext): string | null {
   // Links ask the app to open a page by kind; the app decides what it opens.
   const target = (title: string, type: number, extra: Record<string, unknown>) =>
     `<span class="go" role="link" tabindex="0" data-target="${escapeHtml(JSON.stringify({ title, type, ...extra }))}">${escapeHtml(title)}</span>`;
-  return `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">
-<title>${escapeHtml(s.title)}</title>
-<style>
-  body { margin: 0; padding: 4px 2px 12px; font: 14px/1.75 -apple-system, "PingFang SC", "Noto Sans CJK SC", sans-serif; color: #333; background: #fff; }
+  return h5Page(
+    s.title,
+    `  body { margin: 0; padding: 4px 2px 12px; font: 14px/1.75 -apple-system, "PingFang SC", "Noto Sans CJK SC", sans-serif; color: #333; background: #fff; }
   h3 { font-size: 15px; margin: 12px 0 4px; color: #122441; }
   p { margin: 6px 0; text-indent: 2em; }
   .go { display: inline-block; margin: 6px 8px 0 0; padding: 4px 10px; border-radius: 14px; background: #EEF3FF; color: #3280FC; text-decoration: none; font-size: 13px; }
   .pics { display: flex; gap: 6px; margin: 8px 0; }
   .pics img { flex: 1; min-width: 0; height: 90px; object-fit: cover; border-radius: 6px; }
-  a { color: #3280FC; }
-</style>
-</head>
-<body>
-<h3>学校概况</h3>
+  a { color: #3280FC; }`,
+    `<h3>学校概况</h3>
 ${paragraphs}
 <h3>校园风光</h3>
 <div class="pics">${[0, 1, 2]
-    .map(
-      (k) =>
-        `<img src="${escapeHtml(ctx.url(cover(750, 500, `campus-${s.school_id}-view-${k}`)))}" alt="校园风光${k + 1}">`,
-    )
-    .join('')}</div>
+      .map(
+        (k) =>
+          `<img src="${escapeHtml(ctx.url(cover(750, 500, `campus-${s.school_id}-view-${k}`)))}" alt="校园风光${k + 1}">`,
+      )
+      .join('')}</div>
 ${s.school_website ? `<p>学校官网：<a href="${escapeHtml(s.school_website)}">${escapeHtml(s.school_website)}</a></p>` : ''}
 <h3>相关服务</h3>
 ${target('留学费用计算器', 0, { url: ctx.url('/h5/tools/cost') })}${target('院校排名查询', 0, { url: ctx.url('/h5/tools/rank') })}${sibling ? target(`看看${sibling.title}`, 4, { url: String(sibling.school_id) }) : ''}
 <script src="/h5/app/app_bridge.js"></script>
-<script src="/h5/app/school_desc.js"></script>
-</body>
-</html>`;
+<script src="/h5/app/school_desc.js"></script>`,
+  );
 }
 
 export function register(api: RouteApi): void {

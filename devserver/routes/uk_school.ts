@@ -1,7 +1,7 @@
 // The UK recognition lists: the year, university and college options, the Chinese universities a choice
 // accepts (searched by name with an escaped LIKE, paged), and each university's application requirements
 // as a page of its own.
-import { escapeHtml, fail, ok, readInt, readText, type PageContext, type RouteApi } from '../core';
+import { escapeHtml, h5Page, fail, ok, readInt, readText, type PageContext, type RouteApi } from '../core';
 import { likePattern } from '../core';
 import { UK_YEARS } from '../seed/uk_school';
 
@@ -39,22 +39,14 @@ function requirementsPage(ctx: PageContext): string | null {
     .get(collegeId, id) as { name: string } | undefined;
   const where = college ? `${s.name}${college.name}` : s.name;
   const score = 75 + (id % 4) * 3;
-  return `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">
-<title>${escapeHtml(where)}申请要求</title>
-<style>
-  body { margin: 0; padding: 12px 14px; font: 14px/1.7 -apple-system, "PingFang SC", "Noto Sans CJK SC", sans-serif; color: #333; }
+  return h5Page(
+    `${where}申请要求`,
+    `  body { margin: 0; padding: 12px 14px; font: 14px/1.7 -apple-system, "PingFang SC", "Noto Sans CJK SC", sans-serif; color: #333; }
   h3 { font-size: 15px; margin: 14px 0 6px; color: #122441; }
   table { width: 100%; border-collapse: collapse; font-size: 13px; }
   td, th { border: 1px solid #E8ECF3; padding: 6px 8px; text-align: left; }
-  th { background: #F5F7FB; }
-</style>
-</head>
-<body>
-<h3>${escapeHtml(where)}申请要求</h3>
+  th { background: #F5F7FB; }`,
+    `<h3>${escapeHtml(where)}申请要求</h3>
 <table>
 <tr><th>名单档位</th><th>均分要求</th></tr>
 <tr><td>Tier 1 / List A</td><td>${score}%</td></tr>
@@ -65,9 +57,8 @@ function requirementsPage(ctx: PageContext): string | null {
 <p>雅思总分 ${6.5 + (id % 2) * 0.5}，单项不低于 6.0；部分专业可接受托福或 PTE 成绩。</p>
 <h3>申请材料</h3>
 <p>本科成绩单及在读证明、个人陈述、两封推荐信、个人简历；商科项目可能要求 GMAT/GRE。</p>
-<script src="/h5/app/frame_height.js"></script>
-</body>
-</html>`;
+<script src="/h5/app/frame_height.js"></script>`,
+  );
 }
 
 export function register(api: RouteApi): void {

@@ -10,6 +10,7 @@ import {
   recordToasts,
 } from './login_driver';
 import { expectMainFrame, topPage } from './start_driver';
+import { findChromium } from './chromium';
 
 /** Chromium flags for the live rooms: a fake camera and microphone, granted without asking. */
 export const LIVE_MEDIA_ARGS = [
@@ -19,6 +20,14 @@ export const LIVE_MEDIA_ARGS = [
   // WebRTC between two windows of this machine: plain host candidates.
   '--disable-features=WebRtcHideLocalIpsWithMdns',
 ];
+
+/** The browser of the live-room tests: the Chromium of PATH with the live rooms' media flags. */
+export function liveLaunchOptions() {
+  return {
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', ...LIVE_MEDIA_ARGS],
+  };
+}
 
 export async function phoneContext(browser: Browser, grant = true): Promise<BrowserContext> {
   return browser.newContext({

@@ -1,6 +1,6 @@
-import { expect, type Page } from '@playwright/test';
-import { codeLoginAs } from './login_driver';
-import { topPage } from './start_driver';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { codeLoginAs, signInWithPassword } from './login_driver';
+import { devPushNamed, topPage } from './start_driver';
 
 /** The seeded institutions by review state (see devserver/seed/org.ts). */
 export const ORGS = {
@@ -14,6 +14,13 @@ export const ORGS = {
 /** Logs an institution in with the development SMS code from identity selection. */
 export async function orgLogin(page: Page, phone: string): Promise<void> {
   await codeLoginAs(page, 'institution', phone);
+}
+
+/** The seeded institution signed in with its password, with `route` opened; answers the page on top. */
+export async function openAsInstitution(page: Page, route: string, args: object): Promise<Locator> {
+  await signInWithPassword(page, 'institution');
+  await devPushNamed(page, route, args);
+  return topPage(page);
 }
 
 export function orgHome(page: Page) {

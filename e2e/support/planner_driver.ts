@@ -1,4 +1,5 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { withDb } from './e2e_db';
 import {
   chooseIdentity,
   expectMajorFrame,
@@ -44,6 +45,46 @@ export async function passwordSignInFromIdentity(page: Page, who: keyof typeof P
 /** The planner's home tab. */
 export function plannerHome(page: Page) {
   return topPage(page).locator('[data-page="THomePlannerPage"]');
+}
+
+/** The approved planner signed in, with `route` opened over the frame; answers the page on top. */
+export async function openAsPlanner(page: Page, route: string, args: object): Promise<Locator> {
+  await signInPlanner(page, 'approved');
+  await devPushNamed(page, route, args);
+  return topPage(page);
+}
+
+/** A seeded planner signed in, on the customer list the home's customer section opens. */
+export async function openPunterList(page: Page, who: keyof typeof PLANNERS = 'approved'): Promise<void> {
+  await signInPlanner(page, who);
+  await plannerHome(page).locator('[data-section="client"] .phome-title__link').click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/PMinePunterPage');
+}
+
+/** A customer row as the customer list hands it on. */
+export interface PunterRow {
+  member_id: number;
+  full_name: string;
+  nickname: string;
+  phone: string;
+  avatar_url: string;
+}
+
+/** The seeded customer row of `memberId`, as the customer list hands it to the customer home. */
+export function punterRow(memberId: number): PunterRow {
+  return withDb((db) =>
+    db
+      .prepare(
+        'SELECT member_id, full_name, nickname, phone, avatar_url FROM planner_clients WHERE member_id = ?',
+      )
+      .get(memberId),
+  ) as PunterRow;
+}
+
+/** Opens the customer home of `punter` by its route; answers the page. */
+export async function openPunterHome(page: Page, punter: PunterRow, isJump: boolean) {
+  await devPushNamed(page, '/PMinePunterHomePage', { punter, isJump });
+  return topPage(page).locator('[data-page="PMinePunterHomePage"]');
 }
 
 /** The planner's mine tab, opened from the bottom bar of the frame. */

@@ -1,9 +1,17 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { isRequestTo } from './protocol';
 import { topPage } from './start_driver';
 import { dismissHomePopup, openHome, scrollDiscover, visibleLabelFeed } from './home_driver';
 
 /** The posts the seed names (devserver/seed/community.ts). */
 export const POSTS = { featured: 201, own: 202, removed: 203 } as const;
+
+/** Taps the post editor's "立即发布" and waits until the post has gone to the server. */
+export async function publishPost(page: Page, editor: Locator): Promise<void> {
+  const sent = page.waitForRequest(isRequestTo('v2.Problem/addProblem'));
+  await editor.getByRole('button', { name: '立即发布' }).click();
+  await sent;
+}
 
 /** The home feed's card of a post. */
 export function feedCard(page: Page, problemId: number) {

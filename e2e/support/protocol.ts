@@ -11,6 +11,11 @@ export function readTransported(text: string): { cipher: Buffer; iv: string } | 
   return { cipher, iv };
 }
 
+/** Whether a request goes to the API path `path` (any host, letter case aside): for `waitForRequest`. */
+export function isRequestTo(path: string): (r: Request) => boolean {
+  return (r) => new URL(r.url()).pathname.toLowerCase().endsWith(`/${path.toLowerCase()}`);
+}
+
 export function pathOf(r: Request | Response): string {
   return new URL(r.url()).pathname.replace(/^\/+/, '');
 }

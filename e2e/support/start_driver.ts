@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The preference group the app keeps its settings under in the browser's storage. */
 const PREFS = 'HiDovren';
@@ -84,6 +84,16 @@ export async function guidePageNumber(page: Page): Promise<number> {
   return 0;
 }
 
+/** The view named `name` (its `data-page`) on the page on top. */
+export function onPage(page: Page, name: string) {
+  return topPage(page).locator(`[data-page="${name}"]`);
+}
+
+/** The user's mine tab. */
+export function minePage(page: Page) {
+  return onPage(page, 'MinePage');
+}
+
 /** The main frame's bottom bar. */
 export function bottomBar(page: Page) {
   return topPage(page).locator('nav.main-tab-bar');
@@ -120,4 +130,17 @@ export function devPushNamed(page: Page, name: string, args: object): Promise<vo
       (window as unknown as { __devPushNamed: (n: string, a: object) => void }).__devPushNamed(n, a),
     [name, args] as const,
   );
+}
+
+/**
+ * Scrolls `list` to its bottom, a page at a time, until the end line `footer` (drawn only once the last
+ * page has come) shows; `pages` at the most.
+ */
+export async function scrollToEndLine(page: Page, list: Locator, footer: Locator, pages = 12): Promise<void> {
+  for (let i = 0; i < pages; i++) {
+    if (await footer.isVisible()) break;
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(300);
+  }
+  await expect(footer).toBeVisible();
 }

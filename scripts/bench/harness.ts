@@ -188,7 +188,12 @@ export async function openByAddress(
   settleMs = 0,
 ): Promise<void> {
   const q = new URLSearchParams({ open: route, args: JSON.stringify(args) });
-  await page.goto(`${appUrl}?${q.toString()}`);
+  await openApp(page, `${appUrl}?${q.toString()}`, settleMs);
+}
+
+/** Loads the app at `url`; `settleMs` more for the start's own requests, then until the document has loaded. */
+export async function openApp(page: Page, url: string, settleMs = 0): Promise<void> {
+  await page.goto(url);
   if (settleMs > 0) await page.waitForTimeout(settleMs);
   await page.waitForLoadState('load');
 }

@@ -127,6 +127,13 @@ function noteMouseScript(key: string): void {
   addEventListener('mousemove', note, { capture: true, passive: true });
 }
 
+/** The list's own scroller `selector`, once it is drawn. */
+export async function shownScroller(page: Page, selector: string, timeout = 30_000): Promise<Locator> {
+  const scroller = page.locator(selector);
+  await scroller.waitFor({ timeout });
+  return scroller;
+}
+
 /** The nearest scrolling ancestor of the first element matching `selector`, marked so it can be found again. */
 export async function scrollerOf(page: Page, selector: string): Promise<Locator> {
   await page.locator(selector).first().waitFor({ timeout: 30_000 });

@@ -1,14 +1,13 @@
 import type { Page } from 'playwright-core';
 import { passwordSignInFromIdentity, signInPlanner } from '../../e2e/support/planner_driver';
+import { openApp } from './harness';
 
 /**
  * Opens the app at the identity selection and signs 王思远 in with his password, up to the planner's
  * frame; `settleMs` waits after the navigation before the page is used.
  */
 export async function signInPlannerAt(page: Page, appUrl: string, { settleMs = 0 } = {}): Promise<void> {
-  await page.goto(`${appUrl}?identity=1`);
-  if (settleMs > 0) await page.waitForTimeout(settleMs);
-  await page.waitForLoadState('load');
+  await openApp(page, `${appUrl}?identity=1`, settleMs);
   await passwordSignInFromIdentity(page, 'approved');
 }
 

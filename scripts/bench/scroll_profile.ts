@@ -25,6 +25,7 @@ import {
   traceCategories,
 } from './trace_report';
 import { countMissedVsyncs, vsyncInterval } from './vsync';
+import { runBench } from './harness';
 
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 8848);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4448);
@@ -165,7 +166,4 @@ async function main() {
   }
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+runBench(main);

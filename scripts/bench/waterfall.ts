@@ -15,6 +15,7 @@ import { preview } from 'vite';
 import { AREAS } from '../../devserver/areas';
 import { startDevServer } from '../../devserver/core/dev_server';
 import { findChromium } from '../../e2e/support/chromium';
+import { runBench } from './harness';
 
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 8838);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4438);
@@ -149,7 +150,4 @@ function printProfile(profile: CpuProfile) {
   top(callers, 12).forEach((l) => console.log(l));
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+runBench(main);
