@@ -58,6 +58,7 @@ export abstract class BaseController implements Closable {
   subscription: EventSubscription | null = null;
 
   private contentLoaded = false;
+  private contentReads = 0;
   private readonly disposers: Array<() => void> = [];
   private readonly aborter = new AbortController();
   private closed = false;
@@ -155,7 +156,8 @@ export abstract class BaseController implements Closable {
   /**
    * The page's content by one GET read through the envelope: `apply` takes a successful answer's data in
    * the action that lets the failure view give way; a failure is kept for the failure view. An answer
-   * that arrives after the page closed is dropped. Answers whether the content came.
+   * that arrives after the page closed, or after a later content read was asked, is dropped. Answers
+   * whether the content came.
    */
   protected async readContent<T>(
     path: string,
@@ -164,8 +166,11 @@ export abstract class BaseController implements Closable {
     apply: (data: T) => void,
     opts: { showLoad?: boolean } = {},
   ): Promise<boolean> {
+    // A retry or a reload asked while an older read is in flight is the one that counts: the older
+    // answer, coming last, would put back what the newer one replaced.
+    const ticket = ++this.contentReads;
     const answer = await this.readGet(path, query, read, opts);
-    if (this.isClosed) return false;
+    if (this.isClosed || ticket !== this.contentReads) return false;
     if (!answer.ok) {
       this.loadFailed(answer.failure);
       return false;

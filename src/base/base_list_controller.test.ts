@@ -294,6 +294,24 @@ describe('BaseController first-load failure', () => {
     await expect(late).resolves.toBe(false);
     expect(shown).toEqual([{ a: 1 }]);
   });
+
+  it.each([
+    ['the newer answers first', ['newer', 'older']],
+    ['the older answers last', ['older', 'newer']],
+  ] as const)('readContent: of two reads the one asked last is applied when %s', async (_, order) => {
+    const p = new PlainController(transport);
+    const shown: unknown[] = [];
+    const older = p.content('X/y', (d) => shown.push(d));
+    const olderCall = transport.pending;
+    const newer = p.content('X/y', (d) => shown.push(d));
+    const calls = { older: olderCall, newer: transport.pending };
+    for (const which of order) {
+      calls[which].answer(envelope(which));
+      await flush();
+    }
+    await expect(Promise.all([older, newer])).resolves.toEqual([false, true]);
+    expect(shown).toEqual(['newer']);
+  });
 });
 
 describe('BaseListController races', () => {

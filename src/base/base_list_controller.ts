@@ -86,15 +86,21 @@ export abstract class BaseListController<T> extends BaseController {
   /**
    * A page read by one GET through the envelope: what `read` makes of its data. A failed request or a
    * refusal rejects (the client has shown why), so the list keeps what it had and the page number stays.
+   * A list that says a refusal itself (`sayRefusal`) also toasts the refusal's message.
    */
   protected async getPage<R>(
     path: string,
     query: Record<string, unknown>,
     read: (data: unknown) => R,
     showLoad: boolean,
+    { sayRefusal = false }: { sayRefusal?: boolean } = {},
   ): Promise<R> {
     const answer = await this.readGet(path, query, read, { showLoad });
-    if (!answer.ok) throw answer.failure;
+    if (!answer.ok) {
+      // A dropped connection the client has reported already.
+      if (sayRefusal && answer.code !== null && answer.msg !== '') this.feedback.toast(answer.msg);
+      throw answer.failure;
+    }
     return answer.data;
   }
 

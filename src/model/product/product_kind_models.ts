@@ -374,13 +374,42 @@ const PROMOTION_ORDER = [
   'contract_url',
 ] as const;
 
+/** The keys of the school-promotion block the detail page reads, by the field that holds each. */
+const PROMOTION_FIELDS = {
+  productId: 'product_id',
+  supervisor: 'supervisor',
+  courseLevel: 'course_level',
+  startTime: 'start_time',
+  arrange: 'arrange',
+  surplus: 'surplus',
+  supervisorName: 'supervisor_name',
+  supervisorIntro: 'supervisor_intro',
+  supervisorContent: 'supervisor_content',
+  supervisorIcon: 'supervisor_icon',
+  contractUrl: 'contract_url',
+  professionStr: 'profession_str',
+} as const;
+
 /**
- * The school-promotion block. Its many plain keys are held by wire key; the detail page reads them
- * through the named getters.
+ * The school-promotion block. Its many plain keys are held by wire key, and written back from there;
+ * the ones the detail page reads are also held by field.
  */
 export class Promotion {
   readonly values: JsonMap = {};
   accessory?: Accessory[];
+  readonly productId?: number;
+  readonly supervisor?: number;
+  readonly courseLevel?: number;
+  readonly startTime?: string;
+  readonly arrange?: unknown;
+  /** "-2" means no seats are left. */
+  readonly surplus?: string;
+  readonly supervisorName?: string;
+  readonly supervisorIntro?: string;
+  readonly supervisorContent?: string;
+  readonly supervisorIcon?: string;
+  readonly contractUrl?: string;
+  readonly professionStr?: string;
 
   static fromJson(json: JsonMap): Promotion {
     const p = new Promotion();
@@ -388,6 +417,8 @@ export class Promotion {
     for (const k of PROMOTION_TEXT) p.values[k] = optText(json, k);
     for (const k of PROMOTION_ANY) p.values[k] = optAny(json, k);
     p.accessory = optObjectList(json, 'accessory', Accessory.fromJson);
+    for (const [field, key] of Object.entries(PROMOTION_FIELDS))
+      (p as unknown as JsonMap)[field] = p.values[key];
     return p;
   }
 
@@ -399,51 +430,7 @@ export class Promotion {
     return out;
   }
 
-  private int(k: (typeof PROMOTION_INT)[number]): number | undefined {
-    return this.values[k] as number | undefined;
-  }
-  private text(k: (typeof PROMOTION_TEXT)[number]): string | undefined {
-    return this.values[k] as string | undefined;
-  }
-
-  get productId(): number | undefined {
-    return this.int('product_id');
-  }
-  get supervisor(): number | undefined {
-    return this.int('supervisor');
-  }
-  get courseLevel(): number | undefined {
-    return this.int('course_level');
-  }
   get isOnline(): boolean {
-    return this.int('is_online') === 1;
-  }
-  get startTime(): string | undefined {
-    return this.text('start_time');
-  }
-  get arrange(): unknown {
-    return this.values.arrange;
-  }
-  /** "-2" means no seats are left. */
-  get surplus(): string | undefined {
-    return this.text('surplus');
-  }
-  get supervisorName(): string | undefined {
-    return this.text('supervisor_name');
-  }
-  get supervisorIntro(): string | undefined {
-    return this.text('supervisor_intro');
-  }
-  get supervisorContent(): string | undefined {
-    return this.text('supervisor_content');
-  }
-  get supervisorIcon(): string | undefined {
-    return this.text('supervisor_icon');
-  }
-  get contractUrl(): string | undefined {
-    return this.text('contract_url');
-  }
-  get professionStr(): string | undefined {
-    return this.text('profession_str');
+    return this.values.is_online === 1;
   }
 }

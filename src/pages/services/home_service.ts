@@ -55,7 +55,8 @@ export function envelopeOf<T = unknown>(res: HttpResponse): Envelope<T> {
 export type LikeObjectType =
   'problem' | 'answer' | 'school' | 'school_major' | 'product_v2' | 'article' | 'course' | 'major';
 
-function memberOrTeacher(action: string): string {
+/** The address of a member action of the signed-in side: the teacher's on the professional side. */
+export function memberOrTeacher(action: string): string {
   return SPUtil.instance().envType.isProfessional ? `v2.Teacher/${action}` : `v2.Member/${action}`;
 }
 

@@ -153,16 +153,9 @@ export class MajorMainController extends BaseController {
 
   /** Loads the VIP levels and keeps the answer's "data" as received. */
   async getUserInfoVipData(): Promise<void> {
-    let res;
-    try {
-      res = await this.requestGet<unknown>({}, 'v2.Vip/vipConfig', { showLoad: false });
-    } catch {
-      return;
-    }
-    const body = res.data as Envelope;
-    // Any other code: the client has shown its "msg" already.
-    if (!body || !isSuccessEnvelope(body)) return;
-    const data = body.data;
+    const answer = await this.quietData('v2.Vip/vipConfig');
+    if (!answer) return;
+    const { data } = answer;
     if (typeof data !== 'object' || data === null || Array.isArray(data)) return;
     SPUtil.instance().memberVips = JSON.stringify(data);
     const record = MemberVipData.fromJson(data as Record<string, unknown>);
@@ -171,16 +164,9 @@ export class MajorMainController extends BaseController {
 
   /** Loads the professional's invitation number and addresses; called after the IM login. */
   async getUserQR(): Promise<void> {
-    let res;
-    try {
-      res = await this.requestGet<unknown>({}, 'UserCenter/getUserInvitationCode', { showLoad: false });
-    } catch {
-      return;
-    }
-    const body = res.data as Envelope;
-    // Any other code: the client has shown its "msg" already.
-    if (!body || !isSuccessEnvelope(body)) return;
-    const data = (typeof body.data === 'object' && body.data !== null ? body.data : {}) as Record<
+    const answer = await this.quietData('UserCenter/getUserInvitationCode');
+    if (!answer) return;
+    const data = (typeof answer.data === 'object' && answer.data !== null ? answer.data : {}) as Record<
       string,
       unknown
     >;
@@ -189,5 +175,19 @@ export class MajorMainController extends BaseController {
     if (text('invitation_number') !== '') sp.userQRNum = text('invitation_number');
     sp.userQRExamUrl = text('invite_exam_url');
     sp.userQRUrl = text('invitation_url');
+  }
+
+  /** The "data" of a successful answer of `path`, read without the overlay; null when the read failed. */
+  private async quietData(path: string): Promise<{ data: unknown } | null> {
+    let res;
+    try {
+      res = await this.requestGet<unknown>({}, path, { showLoad: false });
+    } catch {
+      return null;
+    }
+    const body = res.data as Envelope;
+    // Any other code: the client has shown its "msg" already.
+    if (!body || !isSuccessEnvelope(body)) return null;
+    return { data: body.data };
   }
 }

@@ -8,10 +8,9 @@ import { EnvType } from '@/enum/env_type';
 import { tr } from '@/Internationalization/translate';
 import { ChatCustomerServiceType } from '@/pages/widget/customer_service/contact_custom_service';
 import type { ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
-import { ShareModel } from '@/model/share_model';
 import { designUnitPx } from '@/pages/widget/design_unit';
 import { ServiceItemWidget } from '@/pages/widget/service_item_widget';
-import { showShareBottomSheet } from '@/pages/widget/share/share_bottom_sheet';
+import { shareLink } from '@/pages/widget/share/link_share';
 import { loginGate } from '@/base/session/login_gate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
@@ -58,21 +57,7 @@ export function ApplyPeopleNumberAndHotNumber({
 
 function share(c: HomeAbroadSchoolDetailController): void {
   const d = c.detailModel;
-  if (!d) return;
-  if ((d.shareUrl ?? '') === '') {
-    feedback().toast(tr('无分享内容，请稍后再试'));
-    return;
-  }
-  void showShareBottomSheet(
-    new ShareModel({
-      title: d.title ?? '',
-      content: '',
-      webUrl: d.shareUrl ?? '',
-      coverUrl: d.imgSrc ?? '',
-      contentType: 'web',
-    }),
-    { type: 3 },
-  );
+  if (d) shareLink(d, 3);
 }
 
 const Banner = observer(function Banner({

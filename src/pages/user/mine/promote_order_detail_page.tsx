@@ -21,7 +21,8 @@ import { PromoteOrderDetailController } from './controller/promote_order_detail_
 import { usePayApps } from './pay_apps';
 import { openAdviserChat } from './service/adviser_chat';
 import { Dash, ReasonBox, TitleAndDesc } from './widget/promote_title_and_desc';
-import { PromoteBottomCallBackType as A, PromoteDownButtonWidget } from './widget/promote_down_button_widget';
+import { PromoteBottomCallBackType as A } from '@/enum/promote_bottom_call_back_type';
+import { PromoteDownButtonWidget } from './widget/promote_down_button_widget';
 import { PayTypeCard } from './widget/pay_type_card';
 import { offerRecharge } from '@/pages/widget/offer_recharge';
 import '@/pages/user/home/product_payment_page.css';

@@ -71,7 +71,6 @@ export class AiVisaConfirmApplicationController extends BaseController {
   aiVisaNewApplyModel = new AiVisaNewApplyModel();
   isAgree = false;
   currentIndex = 0;
-  private seq = 0;
 
   constructor(
     readonly renewalId: number,
@@ -85,7 +84,6 @@ export class AiVisaConfirmApplicationController extends BaseController {
       aiVisaNewApplyModel: observable.ref,
       memberNames: observable.ref,
       openSign: false,
-      seq: false,
     });
   }
 
@@ -94,24 +92,19 @@ export class AiVisaConfirmApplicationController extends BaseController {
   }
 
   async getData(): Promise<void> {
-    const seq = ++this.seq;
-    const a = await this.readGet(
+    await this.readContent(
       'v2.AiResources/previewApplicationForm',
       { renewal_id: this.renewalId },
       (d) => AiVisaNewApplyModel.fromJson(asJsonMap(d, 'the preview')),
+      (preview) => {
+        this.aiVisaNewApplyModel = preview;
+        const list = preview.applyList ?? [];
+        this.memberNames = list.map((e) => e.memberUserName ?? '');
+        const signed = list.findIndex((e) => e.memberUserId === String(this.memberSchedule));
+        this.currentIndex = signed >= 0 ? Math.min(signed + 1, list.length - 1) : 0;
+      },
       { showLoad: false },
     );
-    // A retry answered first: this older preview is no answer any more.
-    if (this.isClosed || seq !== this.seq) return;
-    if (!a.ok) return this.loadFailed(a.failure);
-    runInAction(() => {
-      this.loadSucceeded();
-      this.aiVisaNewApplyModel = a.data;
-      const list = a.data.applyList ?? [];
-      this.memberNames = list.map((e) => e.memberUserName ?? '');
-      const signed = list.findIndex((e) => e.memberUserId === String(this.memberSchedule));
-      this.currentIndex = signed >= 0 ? Math.min(signed + 1, list.length - 1) : 0;
-    });
   }
 
   changeAgree(): void {

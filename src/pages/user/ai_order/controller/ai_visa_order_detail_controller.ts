@@ -1,4 +1,4 @@
-import { observable, runInAction } from 'mobx';
+import { observable } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { asJsonMap } from '@/tools/json_read';
 import { AiVisaOrderItemModel, type VisaTimeScheduleModel } from '@/model/ai_visa/ai_visa_order_item_model';
@@ -30,14 +30,13 @@ export function detailButtonLabel(o: AiVisaOrderItemModel): string | null {
 /** One AI visa order with its progress log, loaded once and again when a step changed it. */
 export class AiVisaOrderDetailController extends BaseController {
   model: AiVisaOrderItemModel | null = null;
-  private generation = 0;
 
   constructor(
     readonly orderId: number,
     readonly memberUserId: number,
   ) {
     super();
-    makeControllerObservable(this, { model: observable.ref, generation: false });
+    makeControllerObservable(this, { model: observable.ref });
   }
 
   override onInit(): void {
@@ -55,18 +54,12 @@ export class AiVisaOrderDetailController extends BaseController {
   }
 
   async getData(): Promise<void> {
-    const generation = ++this.generation;
-    const answer = await this.readGet(
+    await this.readContent(
       'v2.AiOrder/getOrderDetail',
       { order_id: this.orderId, member_user_id: this.memberUserId },
       (d) => AiVisaOrderItemModel.fromJson(asJsonMap(d, 'the order')),
+      (order) => (this.model = order),
       { showLoad: false },
     );
-    if (this.isClosed || generation !== this.generation) return;
-    if (!answer.ok) return this.loadFailed(answer.failure, this.model !== null);
-    runInAction(() => {
-      this.loadSucceeded();
-      this.model = answer.data;
-    });
   }
 }

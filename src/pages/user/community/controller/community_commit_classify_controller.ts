@@ -11,6 +11,7 @@ import {
   CommunityProProfession,
   CommunityProSchool,
   CommunityProStage,
+  type ShowLabelType,
 } from '../model/community_commit_models';
 import type { CommunityLinkModel } from '@/model/find_list';
 import { jsonInt, jsonText, SCHOOL_PAGE } from './community_commit_rules';
@@ -243,35 +244,32 @@ export abstract class CommunityCommitClassifyController extends BaseController {
       chips.push(new CommunityCommitShowLabelModel(country.countryName, country.id, 'country'));
       this.selectedCountryList.push(country);
     });
-    const stageId = jsonInt(d, 'stage_id');
-    if (stageId !== 0) {
-      this.selectedStage = Object.assign(new CommunityProStage(), {
-        stageId,
-        stageName: jsonText(d, 'stage_name'),
-        isSelected: true,
-      });
-      chips.push(new CommunityCommitShowLabelModel(jsonText(d, 'stage_name'), stageId, 'stage'));
-    }
-    const schoolId = jsonInt(d, 'school_id');
-    if (schoolId !== 0) {
-      this.selectedSchool = Object.assign(new CommunityProSchool(), {
-        schoolId,
-        title: jsonText(d, 'school_name'),
-        isSelected: true,
-      });
-      chips.push(new CommunityCommitShowLabelModel(jsonText(d, 'school_name'), schoolId, 'school'));
-    }
-    const professionId = jsonInt(d, 'profession');
-    if (professionId !== 0) {
-      this.selectedProfession = Object.assign(new CommunityProProfession(), {
-        professionId,
-        name: jsonText(d, 'profession_name'),
-        isSelected: true,
-      });
-      chips.push(
-        new CommunityCommitShowLabelModel(jsonText(d, 'profession_name'), professionId, 'profession'),
-      );
-    }
+    // A single choice (stage, school, major) the answer names by a non-zero id: its chip, and the record
+    // `make` builds of its id and name; one it does not name leaves the choice as it was.
+    const chosen = <T>(
+      idKey: string,
+      nameKey: string,
+      kind: ShowLabelType,
+      make: (id: number, name: string) => T,
+    ) => {
+      const id = jsonInt(d, idKey);
+      if (id === 0) return null;
+      const name = jsonText(d, nameKey);
+      chips.push(new CommunityCommitShowLabelModel(name, id, kind));
+      return make(id, name);
+    };
+    this.selectedStage =
+      chosen('stage_id', 'stage_name', 'stage', (stageId, stageName) =>
+        Object.assign(new CommunityProStage(), { stageId, stageName, isSelected: true }),
+      ) ?? this.selectedStage;
+    this.selectedSchool =
+      chosen('school_id', 'school_name', 'school', (schoolId, title) =>
+        Object.assign(new CommunityProSchool(), { schoolId, title, isSelected: true }),
+      ) ?? this.selectedSchool;
+    this.selectedProfession =
+      chosen('profession', 'profession_name', 'profession', (professionId, name) =>
+        Object.assign(new CommunityProProfession(), { professionId, name, isSelected: true }),
+      ) ?? this.selectedProfession;
     this.showLabelList = chips;
     const r = isJsonMap(d.recommend) ? d.recommend : {};
     if (Object.keys(r).length > 0 && r[productTypeKey] != null) {

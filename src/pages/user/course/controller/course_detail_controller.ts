@@ -7,6 +7,7 @@ import type { CourseTeacherInfoModel } from '@/model/course_teacher_info_model';
 import { type ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
 import { listOf } from '@/network/api_envelope';
 import { EventCode } from '@/tools/message_event';
+import { memberOrTeacher } from '@/pages/services/home_service';
 import { readProductInfo } from '@/pages/services/product_info_read';
 
 export const COMMENT_PAGE = 10;
@@ -207,38 +208,37 @@ export class CourseDetailController extends BaseController {
     if (!this.isClosed) void this.getData();
   }
 
-  async like(): Promise<void> {
-    const m = this.detailModel;
-    if (!m || this.likePending) return;
-    this.likePending = true;
-    const answer = await this.readPost(
-      SPUtil.instance().envType.isProfessional ? 'v2.Teacher/doZan' : 'v2.Member/doZan',
-      { object_id: String(this.course?.productId ?? this.productId), type: 'product_v2' },
-      () => null,
-    );
-    runInAction(() => {
-      this.likePending = false;
-      if (!answer.ok) return;
-      SPUtil.instance().isCollectChanged = true;
-      m.isZan = m.isZan === 1 ? 0 : 1;
-      this.revision++;
-    });
+  like(): Promise<void> {
+    return this.toggleMark('likePending', 'doZan', (m) => (m.isZan = m.isZan === 1 ? 0 : 1));
   }
 
-  async collection(): Promise<void> {
+  collection(): Promise<void> {
+    return this.toggleMark(
+      'collectPending',
+      'doCollection',
+      (m) => (m.isCollection = m.isCollection === 1 ? 0 : 1),
+    );
+  }
+
+  /** Likes or collects the course, one request at a time; the mark flips once the server has accepted it. */
+  private async toggleMark(
+    pending: 'likePending' | 'collectPending',
+    action: 'doZan' | 'doCollection',
+    flip: (m: ProductCommonDetailModel) => void,
+  ): Promise<void> {
     const m = this.detailModel;
-    if (!m || this.collectPending) return;
-    this.collectPending = true;
+    if (!m || this[pending]) return;
+    this[pending] = true;
     const answer = await this.readPost(
-      SPUtil.instance().envType.isProfessional ? 'v2.Teacher/doCollection' : 'v2.Member/doCollection',
+      memberOrTeacher(action),
       { object_id: String(this.course?.productId ?? this.productId), type: 'product_v2' },
       () => null,
     );
     runInAction(() => {
-      this.collectPending = false;
+      this[pending] = false;
       if (!answer.ok) return;
       SPUtil.instance().isCollectChanged = true;
-      m.isCollection = m.isCollection === 1 ? 0 : 1;
+      flip(m);
       this.revision++;
     });
   }

@@ -222,10 +222,10 @@ export class ProductDetailController extends BaseController {
   }
 
   async getRelatedProductListData(): Promise<void> {
-    const answer = await this.fetch(
+    const answer = await this.fetchRelated(
       'v2.Index/getRelatedProductList',
       { object_id: this.id, type: 0, limit: 6 },
-      (d) => ({ list: listOf(d).map((e) => ProductList.fromJson(e)), query: this.readQuery(d) }),
+      (e) => ProductList.fromJson(e),
     );
     if (!answer) return;
     runInAction(() => {
@@ -235,10 +235,10 @@ export class ProductDetailController extends BaseController {
   }
 
   async getRelatedSchoolLisData(): Promise<void> {
-    const answer = await this.fetch(
+    const answer = await this.fetchRelated(
       'v2.Index/getRelatedSchoolList',
       { object_id: this.id, type: 0, limit: 6 },
-      (d) => ({ list: listOf(d).map((e) => HomeSchoolWikiItemModel.fromJson(e)), query: this.readQuery(d) }),
+      (e) => HomeSchoolWikiItemModel.fromJson(e),
     );
     if (!answer) return;
     runInAction(() => {
@@ -270,10 +270,10 @@ export class ProductDetailController extends BaseController {
     if (this.recommendLoading || this.recommendNoMore) return;
     this.recommendLoading = true;
     this.recommendPage += 1;
-    const answer = await this.fetch(
+    const answer = await this.fetchRelated(
       'v2.Index/getRelatedProductList',
       { page: this.recommendPage, object_id: this.id, type: 0, limit: RECOMMEND_PAGE },
-      (d) => ({ list: listOf(d).map((e) => ProductList.fromJson(e)), query: this.readQuery(d) }),
+      (e) => ProductList.fromJson(e),
     );
     runInAction(() => {
       this.recommendLoading = false;
@@ -309,8 +309,16 @@ export class ProductDetailController extends BaseController {
     return result.data;
   }
 
-  private readQuery(data: unknown): Query | null {
-    return isJsonMap(data) && isJsonMap(data.query) ? Query.fromJson(data.query) : null;
+  /** A related list read like `fetch`: its items, and the query its "查看更多" opens with. */
+  private fetchRelated<T>(
+    path: string,
+    query: Record<string, unknown>,
+    read: (e: unknown) => T,
+  ): Promise<{ list: T[]; query: Query | null } | null> {
+    return this.fetch(path, query, (d) => ({
+      list: listOf(d).map((e) => read(e)),
+      query: isJsonMap(d) && isJsonMap(d.query) ? Query.fromJson(d.query) : null,
+    }));
   }
 
   onScroll(offset: number): void {

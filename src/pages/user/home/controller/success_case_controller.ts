@@ -62,16 +62,11 @@ export class SuccessCaseController extends BaseListController<SuccessCaseModel> 
     return this.page > 1 && items.length < SUCCESS_CASE_PAGE;
   }
 
-  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<SuccessCaseModel[]> {
+  /** A refusal says why; the list stays as it was. */
+  loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<SuccessCaseModel[]> {
     const path = successCasePath(this.source, SPUtil.instance().envType);
     const query = successCaseQuery(this.id, this.keyword, page, this.fromAiConsultant);
-    const res = await this.readGet(path, query, readCases, { showLoad });
-    if (!res.ok) {
-      // A refusal says why; the list stays as it was (a dropped connection the client has reported).
-      if (res.code !== null && res.msg !== '') this.feedback.toast(res.msg);
-      throw res.failure;
-    }
-    return res.data;
+    return this.getPage(path, query, readCases, showLoad, { sayRefusal: true });
   }
 
   /** A new search: back to the top and page 1, with the loading indicator. */

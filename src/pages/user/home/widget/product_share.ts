@@ -1,16 +1,11 @@
-import { ShareModel } from '@/model/share_model';
+import type { ShareModel } from '@/model/share_model';
 import type { ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
+import { linkShareModel } from '@/pages/widget/share/link_share';
 import { showShareBottomSheet } from '@/pages/widget/share/share_bottom_sheet';
 
 /** The share of a product page: its title, link and picture, in the sheet of `type` (1 a product, 2 a programme). */
 export function productShareModel(record: ProductCommonDetailModel): ShareModel {
-  return new ShareModel({
-    title: record.title ?? '',
-    content: '',
-    webUrl: record.shareUrl ?? '',
-    coverUrl: record.imgSrc ?? '',
-    contentType: 'web',
-  });
+  return linkShareModel(record);
 }
 
 export function shareProduct(record: ProductCommonDetailModel, type: 1 | 2): void {

@@ -309,6 +309,13 @@ describe('first-load failures', () => {
     await c.refreshData();
     expect([c.loadFailure, c.list.length, c.hasMore]).toEqual([null, 1, false]);
   });
+
+  it("a course tab whose first page the server refused shows the server's message in the failure view", async () => {
+    server.on('GET', 'course/mycourse', () => ({ code: 500, msg: '课程列表暂不可用', data: null }));
+    const c = registry.put(new MyCourseTabController('2'));
+    await vi.waitFor(() => expect(c.loadFailure).not.toBeNull());
+    expect(c.loadFailure).toMatchObject({ msg: '课程列表暂不可用' });
+  });
 });
 
 describe('StorageController', () => {

@@ -26,16 +26,13 @@ export class MineCouponBagListController extends BaseListController<CouponListMo
 
   protected override readonly shortPageEnds = true;
 
-  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<CouponListModel[]> {
-    const res = await this.readGet(
+  loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<CouponListModel[]> {
+    return this.getPage(
       'MemberCoupon/couponList',
       { page, limit: this.limit, ...couponTabFilter(this.isUse), keyword: this.keyword() },
       (d) => listOf(d, CouponListModel.fromJson),
-      { showLoad },
+      showLoad,
     );
-    this.settleLoad(res);
-    if (!res.ok) throw new Error('coupon page failed');
-    return res.data;
   }
 
   toggleRule(coupon: CouponListModel): void {
@@ -78,16 +75,13 @@ export class MyCourseTabController extends BaseListController<MyCourseModel> {
 
   protected override readonly shortPageEnds = true;
 
-  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<MyCourseModel[]> {
-    const res = await this.readGet(
+  loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<MyCourseModel[]> {
+    return this.getPage(
       'course/mycourse',
       { page, limit: this.limit, course_type: this.tag },
       (d) => listOf(d, MyCourseModel.fromJson),
-      { showLoad },
+      showLoad,
     );
-    this.settleLoad(res);
-    if (!res.ok) throw new Error('course page failed');
-    return res.data;
   }
 }
 
@@ -114,16 +108,13 @@ export class MyFamilyMembersController extends BaseListController<UserDataUserMo
     return this.list;
   }
 
-  async loadData(page: number): Promise<UserDataUserModel[]> {
-    const res = await this.readGet(
+  loadData(page: number): Promise<UserDataUserModel[]> {
+    return this.getPage(
       'v1.AI/users',
       { page, type: 2, limit: this.limit },
       (d) => listOf(d, UserDataUserModel.fromJson),
-      { showLoad: false },
+      false,
     );
-    this.settleLoad(res);
-    if (!res.ok) throw new Error('family page failed');
-    return res.data;
   }
 
   getData({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<boolean> {

@@ -19,8 +19,6 @@ export class CourseOrderDetailController extends BaseController {
   noMore = false;
   /** True while a page of recommendations is on its way: a second pull sends nothing. */
   private loadingMore = false;
-  /** Counts detail requests: only the newest one's answer is kept. */
-  private detailSeq = 0;
 
   constructor(readonly orderId: number) {
     super();
@@ -29,7 +27,6 @@ export class CourseOrderDetailController extends BaseController {
       moreList: observable.shallow,
       orderId: false,
       loadingMore: false,
-      detailSeq: false,
     });
   }
 
@@ -40,17 +37,13 @@ export class CourseOrderDetailController extends BaseController {
 
   /** Reads the order; what "重新加载" runs. */
   async _getOrderDetail(): Promise<void> {
-    const seq = ++this.detailSeq;
-    const a = await this.readGet(
+    await this.readContent(
       'v3.Order/getOrderDetail',
       { order_id: this.orderId },
       (d) => CourseOrderModel.fromJson(isJsonMap(d) ? d : {}),
+      (order) => (this.detailModel = order),
       { showLoad: false },
     );
-    if (seq !== this.detailSeq) return;
-    this.settleLoad(a);
-    if (!a.ok) return;
-    runInAction(() => (this.detailModel = a.data));
   }
 
   /** One page of recommendations; a failed page is asked again by the next pull, not skipped. */

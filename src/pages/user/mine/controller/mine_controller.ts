@@ -13,7 +13,7 @@ import {
   MINE_COUNT_RED,
   MineBottomModel,
   MineOrderModel,
-  ORDER_ROWS,
+  orderOverviewOf,
 } from '../model/mine_item_models';
 
 const AI_ORDER_ROWS = [
@@ -40,12 +40,7 @@ function countText(n: number | undefined): string {
 
 /** The product order counters; counts only from "wait_pay" and "success_pay", uncapped. */
 export function orderItemsOf(count?: MineRedCountModel): MineOrderModel[] {
-  return ORDER_ROWS.map(([status, title, image]) => {
-    let n = '0';
-    if (count && status === 1) n = String(count.waitPay ?? 0);
-    if (count && status === 2) n = String(count.successPay ?? 0);
-    return new MineOrderModel(status, tr(title), image, n);
-  });
+  return orderOverviewOf(count);
 }
 
 /** The AI visa counters, capped at "99+"; "未失效" never counts. */

@@ -51,11 +51,10 @@ export class ShortAbroadContractDisplayController extends BaseController {
   saveDir = '';
   contractName: string | undefined = undefined;
   contractUrl: string | undefined = undefined;
-  private read = 0;
 
   constructor(readonly args: ShortAbroadContractDisplayArgs) {
     super();
-    makeControllerObservable(this, { args: false, read: false });
+    makeControllerObservable(this, { args: false });
   }
 
   get hasContractId(): boolean {
@@ -103,16 +102,16 @@ export class ShortAbroadContractDisplayController extends BaseController {
   }
 
   private async show(path: string, query: Record<string, unknown>): Promise<void> {
-    const read = ++this.read;
-    const a = await this.readGet(path, query, readContract, { showLoad: false });
-    // A retry answered first: this older answer is no answer any more.
-    if (this.isClosed || read !== this.read) return;
-    this.settleLoad(a);
-    if (!a.ok) return;
-    runInAction(() => {
-      this.contractName = a.data.name;
-      this.contractUrl = this.hasContractId ? a.data.preview : a.data.url;
-    });
+    await this.readContent(
+      path,
+      query,
+      readContract,
+      (contract) => {
+        this.contractName = contract.name;
+        this.contractUrl = this.hasContractId ? contract.preview : contract.url;
+      },
+      { showLoad: false },
+    );
   }
 
   toggleAgree(): void {

@@ -1,3 +1,5 @@
+import { tr } from '@/Internationalization/translate';
+
 /** One order counter of the mine tab. */
 export class MineOrderModel {
   constructor(
@@ -18,6 +20,25 @@ export const ORDER_ROWS = [
   [3, '已完成', 'assets/images/ic_varnelo_order_yiwancheng.png'],
   [4, '已退款', 'assets/images/ic_varnelo_order_yituikuan.png'],
 ] as const;
+
+/** The counts of the order overview: the unpaid and the paid orders; completed and refunded never count. */
+export interface OrderOverviewCounts {
+  waitPay?: number;
+  successPay?: number;
+}
+
+/** The badge text of the overview entry of `status`: its count, "0" for none or for an entry never counted. */
+export function overviewCount(status: number, counts?: OrderOverviewCounts): string {
+  const n = status === 1 ? counts?.waitPay : status === 2 ? counts?.successPay : undefined;
+  return String(n ?? 0);
+}
+
+/** The order overview of a mine tab, titles translated, with its counts ("0" before they have come). */
+export function orderOverviewOf(counts?: OrderOverviewCounts): MineOrderModel[] {
+  return ORDER_ROWS.map(
+    ([status, title, image]) => new MineOrderModel(status, tr(title), image, overviewCount(status, counts)),
+  );
+}
 
 export const MINE_COUNT_RED = 0xffff3434;
 export const MINE_COUNT_GREY = 0xff8799af;

@@ -1,18 +1,8 @@
 import type { ReactElement } from 'react';
 import { AppPayType } from '@/enum/pay_types';
+import { PromoteBottomCallBackType } from '@/enum/promote_bottom_call_back_type';
 import { tr } from '@/Internationalization/translate';
 import { toMoney } from '@/tools/int_extension';
-
-/** The actions of the promotion order bars. */
-export enum PromoteBottomCallBackType {
-  payOrder = 'payOrder',
-  cancleOrder = 'cancleOrder',
-  deleteOrder = 'deleteOrder',
-  doContract = 'doContract',
-  checkContract = 'checkContract',
-  applyRefund = 'applyRefund',
-  improveInformation = 'improveInformation',
-}
 
 export interface PromoteBarButton {
   /** "pay" is the pay button, whose text depends on the method and amount. */

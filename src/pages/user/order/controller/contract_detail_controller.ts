@@ -21,12 +21,11 @@ export class ContractDetailController extends BaseController {
   /** The contract was signed while the page was open; the page returns it. */
   signed = false;
   saveDir = '';
-  private read = 0;
 
   constructor(readonly args: ContractDetailArgs) {
     super();
     this.currentStatus = args.status;
-    makeControllerObservable(this, { args: false, read: false });
+    makeControllerObservable(this, { args: false });
   }
 
   override onInit(): void {
@@ -43,23 +42,18 @@ export class ContractDetailController extends BaseController {
 
   /** Reads the preview's address; what "重新加载" runs. */
   async contractPreView(): Promise<void> {
-    const read = ++this.read;
     const path = this.args.isProfessional ? 'Contract/preViewContract' : 'MemberContract/preView';
-    const a = await this.readGet(
+    await this.readContent(
       path,
       { contract_id: String(this.args.contractId) },
       (d) => looseText(asJsonMap(d ?? {}), 'pre_pdf_url') ?? '',
+      (url) => {
+        // A new address is a new document: its viewer reports again.
+        if (url !== this.pdfUrl) this.ready = false;
+        this.pdfUrl = url;
+      },
       { showLoad: false },
     );
-    // A retry answered first: this older answer is no answer any more.
-    if (this.isClosed || read !== this.read) return;
-    this.settleLoad(a);
-    if (!a.ok) return;
-    runInAction(() => {
-      // A new address is a new document: its viewer reports again.
-      if (a.data !== this.pdfUrl) this.ready = false;
-      this.pdfUrl = a.data;
-    });
   }
 
   markReady(): void {

@@ -12,11 +12,10 @@ export class VarneloOrderContractListController extends BaseController {
   /** True until a load has succeeded: the page stays blank rather than empty before then. */
   firstLoad = true;
   private deleting = new Set<number>();
-  private read = 0;
 
   constructor(readonly orderId: number) {
     super();
-    makeControllerObservable(this, { orderId: false, deleting: false, read: false });
+    makeControllerObservable(this, { orderId: false, deleting: false });
   }
 
   override onInit(): void {
@@ -25,18 +24,16 @@ export class VarneloOrderContractListController extends BaseController {
 
   /** Reads the contracts; what "重新加载" runs. */
   async getData(): Promise<void> {
-    const read = ++this.read;
-    const a = await this.readGet('v3.Order/getContractList', { order_id: this.orderId }, readContracts, {
-      showLoad: true,
-    });
-    // A retry answered first: this older answer is no answer any more.
-    if (this.isClosed || read !== this.read) return;
-    this.settleLoad(a);
-    if (!a.ok) return;
-    runInAction(() => {
-      this.firstLoad = false;
-      this.list = a.data;
-    });
+    await this.readContent(
+      'v3.Order/getContractList',
+      { order_id: this.orderId },
+      readContracts,
+      (list) => {
+        this.firstLoad = false;
+        this.list = list;
+      },
+      { showLoad: true },
+    );
   }
 
   /** Removes the row only after the server confirms; a second request for the same row is ignored. */

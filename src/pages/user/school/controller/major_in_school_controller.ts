@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { registry } from '@/base/controller_registry';
 import { asJsonMap, optObjectList } from '@/tools/json_read';
@@ -18,14 +17,13 @@ export class MajorInSchoolController extends BaseController implements MajorSear
   lastIndex = 0;
   /** The college pages shown at least once; only they reload on a search. */
   builtPages = new Set<number>();
-  private read = 0;
 
   constructor(
     readonly tag: number,
     readonly schoolId: number,
   ) {
     super();
-    makeControllerObservable(this, { tag: false, schoolId: false, read: false });
+    makeControllerObservable(this, { tag: false, schoolId: false });
     majorSearchHosts.set(String(tag), this);
   }
 
@@ -41,24 +39,19 @@ export class MajorInSchoolController extends BaseController implements MajorSear
 
   /** Reads the colleges; what "重新加载" runs. */
   async getCollegeData(): Promise<void> {
-    const read = ++this.read;
-    const answer = await this.readGet(
+    await this.readContent(
       'v2.School/getMajorList',
       { page: 1, limit: 20, school_id: this.schoolId },
       (data) => optObjectList(asJsonMap(data), 'college', MajorCollegeModel.fromJson) ?? [],
+      (colleges) => {
+        if (this.collegeList.length === 0) {
+          this.collegeList = colleges;
+          if (this.collegeList[0]) this.collegeList[0].isSelected = true;
+        }
+        this.loaded = true;
+      },
       { showLoad: false },
     );
-    // A retry answered first: this older answer is no answer any more.
-    if (this.isClosed || read !== this.read) return;
-    this.settleLoad(answer);
-    if (!answer.ok) return;
-    runInAction(() => {
-      if (this.collegeList.length === 0) {
-        this.collegeList = answer.data;
-        if (this.collegeList[0]) this.collegeList[0].isSelected = true;
-      }
-      this.loaded = true;
-    });
   }
 
   /** A tap on a pill or a swipe: selects the college at `index`. */

@@ -26,8 +26,8 @@ export class SuccessCaseCourseController extends BaseListController<CourseSucces
     return item.id;
   }
 
-  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<CourseSuccessCaseModel[]> {
-    const res = await this.readGet(
+  loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<CourseSuccessCaseModel[]> {
+    return this.getPage(
       courseCasePath(SPUtil.instance().envType),
       {
         page,
@@ -36,12 +36,8 @@ export class SuccessCaseCourseController extends BaseListController<CourseSucces
         keyword: '',
       },
       (d) => listOf(d).map((e) => CourseSuccessCaseModel.fromJson(e)),
-      { showLoad },
+      showLoad,
+      { sayRefusal: true },
     );
-    if (!res.ok) {
-      if (res.code !== null && res.msg !== '') this.feedback.toast(res.msg);
-      throw res.failure;
-    }
-    return res.data;
   }
 }

@@ -50,7 +50,6 @@ export class UserDataDetailController extends BaseController {
 export class UserDataTabDetailController extends BaseController {
   form: FormItemListManager | null = null;
   saving = false;
-  private read = 0;
 
   constructor(
     readonly memberUserId: number,
@@ -63,7 +62,6 @@ export class UserDataTabDetailController extends BaseController {
       orderId: false,
       tabNumber: false,
       form: observable.ref,
-      read: false,
     });
   }
 
@@ -80,16 +78,12 @@ export class UserDataTabDetailController extends BaseController {
    * the questions on screen (the client has said why).
    */
   async _getData(): Promise<void> {
-    const read = ++this.read;
-    const a = await this.readGet(
+    await this.readContent(
       userDataPaths(this.orderId).load,
       { member_user_id: this.memberUserId, order_id: this.orderId, is_examine: this.tabNumber },
       questionsOf,
+      (questions) => this.setForm(new FormItemListManager(() => undefined, questions)),
     );
-    // A later load answered first: this older answer would put back the questions it replaced.
-    if (this.isClosed || read !== this.read) return;
-    this.settleLoad(a);
-    if (a.ok) this.setForm(new FormItemListManager(() => undefined, a.data));
   }
 
   /** Sends the answers; with an order the page closes with true, alone the tab reloads. */

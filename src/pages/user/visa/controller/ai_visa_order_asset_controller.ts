@@ -33,15 +33,13 @@ export const ASSET_SOURCES: Record<
 /** The documents of an order, an applicant or a planner's customer, grouped by applicant. */
 export class AIVisaOrderAssetController extends BaseController {
   list: AIVisaOrderAssetModel[] = [];
-  /** Numbers the reads: an answer a later read superseded is dropped. */
-  private seq = 0;
 
   constructor(
     readonly id: number,
     readonly type: AIVisaOrderAssetType,
   ) {
     super();
-    makeControllerObservable(this, { list: observable.shallow, seq: false });
+    makeControllerObservable(this, { list: observable.shallow });
   }
 
   override onInit(): void {
@@ -49,21 +47,22 @@ export class AIVisaOrderAssetController extends BaseController {
   }
 
   async refreshData(): Promise<void> {
-    const seq = ++this.seq;
     // An address naming no source reads an order's, the one every caller but two opens.
     const source = ASSET_SOURCES[this.type] ?? ASSET_SOURCES.none;
     const read = (d: unknown) =>
       asJsonList(asJsonMap(d, 'the documents')[source.listKey] ?? [], 'the groups').map(
         AIVisaOrderAssetModel.fromJson,
       );
-    const answer = await this.readGet(source.path, { [source.key]: this.id }, read, { showLoad: true });
-    if (this.isClosed || seq !== this.seq) return;
-    runInAction(() => {
-      this.settleLoad(answer);
-      if (!answer.ok) return;
-      if (source.openFirst && answer.data[0]) answer.data[0].expanded = true;
-      this.list = answer.data;
-    });
+    await this.readContent(
+      source.path,
+      { [source.key]: this.id },
+      read,
+      (groups) => {
+        if (source.openFirst && groups[0]) groups[0].expanded = true;
+        this.list = groups;
+      },
+      { showLoad: true },
+    );
   }
 
   toggle(group: AIVisaOrderAssetModel): void {

@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import {
   EMPTY_RECORD,
@@ -31,11 +30,10 @@ export function codeTabs(record: InvitationRecord): CodeTab[] {
 export class OrgMyCodeController extends BaseController {
   record: InvitationRecord = EMPTY_RECORD;
   selected = 0;
-  private read = 0;
 
   constructor(readonly orgId: number) {
     super();
-    makeControllerObservable(this, { orgId: false, read: false });
+    makeControllerObservable(this, { orgId: false });
   }
 
   get tabs(): CodeTab[] {
@@ -58,23 +56,21 @@ export class OrgMyCodeController extends BaseController {
 
   /** The codes; without them there is nothing to show or share, so the page says what failed. */
   async getUserInvitationCode(): Promise<void> {
-    const read = ++this.read;
     const query = this.orgId > 0 ? { org_id: this.orgId } : {};
-    const answer = await this.readGet('UserCenter/getUserInvitationCode', query, invitationRecordFromJson, {
-      showLoad: false,
-    });
-    // A retry answered first: this older record is no answer any more.
-    if (this.isClosed || read !== this.read) return;
-    this.settleLoad(answer);
-    if (!answer.ok) return;
-    runInAction(() => {
-      const kind = this.tab.kind;
-      this.record = answer.data;
-      // The same kind stays selected when a tab appears before it.
-      this.selected = Math.max(
-        0,
-        this.tabs.findIndex((t) => t.kind === kind),
-      );
-    });
+    await this.readContent(
+      'UserCenter/getUserInvitationCode',
+      query,
+      invitationRecordFromJson,
+      (record) => {
+        const kind = this.tab.kind;
+        this.record = record;
+        // The same kind stays selected when a tab appears before it.
+        this.selected = Math.max(
+          0,
+          this.tabs.findIndex((t) => t.kind === kind),
+        );
+      },
+      { showLoad: false },
+    );
   }
 }

@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable } from 'mobx';
 import { BaseController } from '@/base/base_controller';
 import { asJsonMap } from '@/tools/json_read';
 import { PTrainExamModel, type PTrainExamQuestionModel } from '../model/p_train_exam_model';
@@ -23,7 +23,6 @@ export class PTrainExamRecordController extends BaseController {
   examModel: PTrainExamModel | null = null;
   wrongList: PTrainExamQuestionModel[] = [];
   rightList: PTrainExamQuestionModel[] = [];
-  private read = 0;
 
   constructor(readonly paperId: number) {
     super();
@@ -36,20 +35,17 @@ export class PTrainExamRecordController extends BaseController {
 
   /** The answered paper; without it the page shows what failed with its retry. */
   async getData(): Promise<void> {
-    const read = ++this.read;
-    const answer = await this.readGet('train.Question/getPaperAnswerInfo', { paper_id: this.paperId }, (d) =>
-      PTrainExamModel.fromJson(asJsonMap(d)),
+    await this.readContent(
+      'train.Question/getPaperAnswerInfo',
+      { paper_id: this.paperId },
+      (d) => PTrainExamModel.fromJson(asJsonMap(d)),
+      (paper) => {
+        const { wrong, right } = splitReviewed(paper);
+        this.examModel = paper;
+        this.wrongList = wrong;
+        this.rightList = right;
+      },
     );
-    // A retry answered first: this older paper is no answer any more.
-    if (this.isClosed || read !== this.read) return;
-    this.settleLoad(answer);
-    if (!answer.ok) return;
-    const { wrong, right } = splitReviewed(answer.data);
-    runInAction(() => {
-      this.examModel = answer.data;
-      this.wrongList = wrong;
-      this.rightList = right;
-    });
   }
 
   override onClose(): void {

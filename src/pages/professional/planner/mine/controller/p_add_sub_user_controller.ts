@@ -11,11 +11,10 @@ export class PAddSubUserController extends BaseController {
   typeList: Options[] = [];
   selType?: Options;
   busy = false;
-  private read = 0;
 
   constructor(private readonly _memberId: number) {
     super();
-    makeControllerObservable(this, { read: false });
+    makeControllerObservable(this);
   }
 
   get memberId(): number {
@@ -28,23 +27,16 @@ export class PAddSubUserController extends BaseController {
 
   /** The relations to choose from; without them nothing can be created, and the page says what failed. */
   async getAllSubUserTypeData(): Promise<void> {
-    const read = ++this.read;
-    const a = await this.readGet(
+    await this.readContent(
       'v2.Member/getMemberUserOptionList',
       { member_id: this._memberId },
       (d) => {
         const list = (d as { memberUserType?: unknown } | null)?.memberUserType;
         return Array.isArray(list) ? list.map((o) => Options.fromJson(o)) : [];
       },
+      (types) => (this.typeList = types),
       { showLoad: true },
     );
-    // A retry has been asked since: its answer is the one to keep.
-    if (read !== this.read) return;
-    runInAction(() => {
-      if (!a.ok) return this.loadFailed(a.failure);
-      this.loadSucceeded();
-      this.typeList = a.data;
-    });
   }
 
   setName(text: string): void {

@@ -1,4 +1,4 @@
-import { observable, runInAction } from 'mobx';
+import { observable } from 'mobx';
 import { makeControllerObservable } from '@/base/base_controller';
 import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
@@ -51,8 +51,6 @@ export class PMicroAbroadDetailController extends PMicroRefundEntryController {
   refundInput = false;
   /** The refund form's two totals. */
   refundTotalRows: ItemRow[] = [];
-  /** Counts loads, so an older answer never replaces a newer one. */
-  private loadSeq = 0;
 
   constructor(
     readonly orderId: string,
@@ -67,7 +65,6 @@ export class PMicroAbroadDetailController extends PMicroRefundEntryController {
       order: observable.ref,
       refundRows: observable.ref,
       refundTotalRows: observable.ref,
-      loadSeq: false,
     });
   }
 
@@ -81,19 +78,17 @@ export class PMicroAbroadDetailController extends PMicroRefundEntryController {
 
   /** Loads the order. A failed load keeps what is shown: the rows are rebuilt only from a new record. */
   async getData(): Promise<void> {
-    const seq = ++this.loadSeq;
-    const answer = await this.readGet('MicroLiuXue/orderInfo', { order_id: this.orderId }, (d) =>
-      PMicroabroadOrderDetailModel.fromJson(asJsonMap(d)),
+    // A failed first load shows what failed with its retry; a failed reload keeps the order shown.
+    await this.readContent(
+      'MicroLiuXue/orderInfo',
+      { order_id: this.orderId },
+      (d) => PMicroabroadOrderDetailModel.fromJson(asJsonMap(d)),
+      (order) => {
+        this.order = order;
+        if (order.status === 7) this.bannerShown = true;
+        this.getShowList();
+      },
     );
-    if (this.isClosed || seq !== this.loadSeq) return;
-    runInAction(() => {
-      // A failed first load shows what failed with its retry; a failed reload keeps the order shown.
-      const settled = this.settleLoad(answer);
-      if (!settled.ok) return;
-      this.order = settled.data;
-      if (settled.data.status === 7) this.bannerShown = true;
-      this.getShowList();
-    });
   }
 
   getShowList(): void {

@@ -2,9 +2,8 @@ import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
-import { tr } from '@/Internationalization/translate';
 import { VarneloCountModel } from '@/model/order/order_count_models';
-import { MineOrderModel, ORDER_ROWS } from '@/pages/user/mine/model/mine_item_models';
+import { type MineOrderModel, orderOverviewOf } from '@/pages/user/mine/model/mine_item_models';
 import { loginGate } from '@/base/session/login_gate';
 import { asJsonMap } from '@/tools/json_read';
 import { PUserInfoModel } from '@/model/p_user_info_model';
@@ -18,10 +17,7 @@ import {
 
 /** The four items of the order overview: waiting and paid carry their counters, the others none. */
 export function plannerOrderItemsOf(count?: VarneloCountModel): MineOrderModel[] {
-  const counts: Record<number, number | undefined> = { 1: count?.waitPay, 2: count?.successPay };
-  return ORDER_ROWS.map(
-    ([type, title, image]) => new MineOrderModel(type, tr(title), image, String(counts[type] ?? 0)),
-  );
+  return orderOverviewOf(count);
 }
 
 /** One menu row of the tab: its id, title and icon. */

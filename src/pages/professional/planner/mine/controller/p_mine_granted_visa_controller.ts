@@ -52,7 +52,6 @@ export class PMineGrantedVisaController extends CheckedSendController {
   readonly parentList: PMineGrantedVisaModel[];
   userList: UserDataUserModel[] = [];
   optionList: Options[] = [];
-  private read = 0;
 
   constructor(
     readonly orderId: number,
@@ -72,7 +71,6 @@ export class PMineGrantedVisaController extends CheckedSendController {
       companionVisaNum: false,
       studentModel: false,
       userList: false,
-      read: false,
     });
   }
 
@@ -85,27 +83,21 @@ export class PMineGrantedVisaController extends CheckedSendController {
    * them the page says what failed in place of the rows.
    */
   async getAllSubUserData(): Promise<void> {
-    const read = ++this.read;
-    const a = await this.readGet(
+    await this.readContent(
       'v2.Member/usersAll',
       { member_id: this.memberId },
       (d) => {
         if (!Array.isArray(d)) throw new Error('the applicants are not a list');
         return d.map((u) => UserDataUserModel.fromJson(u));
       },
+      (users) => {
+        this.userList = users;
+        this.optionList = users.map((u) =>
+          Options.formDefault(u.memberUserId, `${u.fullName ?? ''} (${u.typeName ?? ''})`),
+        );
+      },
       { showLoad: true },
     );
-    // A later read (a retry, or the one after a new applicant) has been asked: its answer is the one to keep.
-    if (read !== this.read) return;
-    if (!a.ok) return this.loadFailed(a.failure);
-    const users = a.data;
-    runInAction(() => {
-      this.loadSucceeded();
-      this.userList = users;
-      this.optionList = users.map((u) =>
-        Options.formDefault(u.memberUserId, `${u.fullName ?? ''} (${u.typeName ?? ''})`),
-      );
-    });
   }
 
   /** "已获签"; a companion cannot be granted while the student is refused. */

@@ -5,6 +5,7 @@ import { navigator } from '@/base/navigator';
 import { PunterInfoModel } from '@/model/punter_info_model';
 import { VarneloCountModel } from '@/model/order/order_count_models';
 import { dialler } from '@/platform/dialler';
+import { ORDER_ROWS, overviewCount } from '@/pages/user/mine/model/mine_item_models';
 import { isJsonMap } from '@/tools/json_read';
 import { callLogText, type PunterModel, telUrlOf } from '../model/punter_model';
 import { HOME_FOLLOW_TAG, PMinePunterFollowController } from './p_mine_punter_follow_controller';
@@ -14,18 +15,12 @@ export { HOME_FOLLOW_TAG };
 export interface OrderTile {
   id: number;
   title: string;
-  icon: string;
   count: string;
 }
 
 /** The four order tiles: unpaid and paid from the counts, completed and refunded never counted here. */
 export function orderTiles(counts?: VarneloCountModel): OrderTile[] {
-  return [
-    { id: 1, title: '待支付', icon: 'ic_varnelo_order_daizhifu.png', count: String(counts?.waitPay ?? 0) },
-    { id: 2, title: '已支付', icon: 'ic_varnelo_order_yizhifu.png', count: String(counts?.successPay ?? 0) },
-    { id: 3, title: '已完成', icon: 'ic_varnelo_order_yiwancheng.png', count: '0' },
-    { id: 4, title: '已退款', icon: 'ic_varnelo_order_yituikuan.png', count: '0' },
-  ];
+  return ORDER_ROWS.map(([id, title]) => ({ id, title, count: overviewCount(id, counts) }));
 }
 
 /**

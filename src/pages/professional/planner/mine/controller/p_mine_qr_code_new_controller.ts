@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
@@ -155,13 +154,12 @@ export class PMineQrCodeNewController extends BaseController {
   readonly env: EnvType;
   readonly cards: DefaultItem[];
   record: InvitationRecord = EMPTY_RECORD;
-  private read = 0;
 
   constructor(env: EnvType = SPUtil.instance().envType) {
     super();
     this.env = env;
     this.cards = invitationCards(env);
-    makeControllerObservable(this, { env: false, cards: false, read: false });
+    makeControllerObservable(this, { env: false, cards: false });
   }
 
   override onInit(): void {
@@ -173,22 +171,19 @@ export class PMineQrCodeNewController extends BaseController {
    * place of the cards, with its retry.
    */
   async getUserInvitationCode(): Promise<void> {
-    const read = ++this.read;
-    const a = await this.readGet('UserCenter/getUserInvitationCode', {}, invitationRecordFromJson, {
-      showLoad: false,
-    });
-    // A retry has been asked since: its answer is the one to keep.
-    if (read !== this.read || this.isClosed) return;
-    if (!a.ok) return this.loadFailed(a.failure);
-    const record = a.data;
-    runInAction(() => {
-      this.loadSucceeded();
-      this.record = record;
-    });
-    const sp = SPUtil.instance();
-    if (record.invitationNumber !== '') sp.userQRNum = record.invitationNumber;
-    sp.userQRExamUrl = record.inviteExamUrl;
-    sp.userQRUrl = record.invitationUrl;
+    await this.readContent(
+      'UserCenter/getUserInvitationCode',
+      {},
+      invitationRecordFromJson,
+      (record) => {
+        this.record = record;
+        const sp = SPUtil.instance();
+        if (record.invitationNumber !== '') sp.userQRNum = record.invitationNumber;
+        sp.userQRExamUrl = record.inviteExamUrl;
+        sp.userQRUrl = record.invitationUrl;
+      },
+      { showLoad: false },
+    );
   }
 
   tap(card: DefaultItem): CardTap {
