@@ -1,26 +1,23 @@
-import { Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
-import { CustomAppBar } from '@/pages/widget/custom_app_bar';
-import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import {
   OrgInvitationRecordController,
   OrgInvitationRecordTabController,
 } from './controller/org_invitation_record_controller';
 import { orderKindOf, type OrgInvitationRecordModel } from './model/org_invitation_record_model';
 import { OrgMoneyList } from './widget/org_money_list';
+import { OrgRecordTabs } from './widget/org_record_tabs';
 import { AvatarImage } from '@/pages/widget/avatar_image';
-import { useVisited } from '@/pages/widget/use_visited';
-import './widget/org_record_tabs.css';
 import './org_invitation_record_page.css';
 
 const TABS = [
   ['1', '未释放'],
   ['2', '已释放'],
 ] as const;
+const TABS_LOOK = { '--active-line-color': '#4B71F2', '--active-title-color': '#4B71F2' } as CSSProperties;
 
 export interface OrgInvitationRecordPageProps {
   /** 0: the signed-in account's own invitations; otherwise a subordinate institution's. */
@@ -90,34 +87,16 @@ export const OrgInvitationRecordPage = observer(function OrgInvitationRecordPage
   orgId,
 }: OrgInvitationRecordPageProps): ReactElement {
   const c = usePageController(() => new OrgInvitationRecordController(orgId), { tag: 'OrgInvitationRecord' });
-  const [active, setActive] = useState<string>('1');
-  const built = useVisited(active);
   return (
-    <div data-page="OrgInvitationRecordPage" className="orec">
-      <CustomAppBar title={tr('邀请记录')} backgroundColor="#fff" />
-      <div className="orec__search">
-        <SearchTextFieldWidget hint={tr('搜索')} background="#F5F5F5" onSubmitted={c.search} />
-      </div>
-      <div className="orec__tabs oinv__tabs">
-        <Tabs
-          activeKey={active}
-          onChange={setActive}
-          style={
-            { '--active-line-color': '#4B71F2', '--active-title-color': '#4B71F2' } as React.CSSProperties
-          }
-        >
-          {TABS.map(([id, title]) => (
-            <Tabs.Tab key={id} title={tr(title)} />
-          ))}
-        </Tabs>
-      </div>
-      {TABS.map(([id]) =>
-        built.has(id) ? (
-          <div key={id} role="tabpanel" hidden={active !== id} className="orec__panel">
-            <TabList tabId={id} page={c} />
-          </div>
-        ) : null,
-      )}
-    </div>
+    <OrgRecordTabs
+      page="OrgInvitationRecordPage"
+      title={tr('邀请记录')}
+      hint={tr('搜索')}
+      onSearch={c.search}
+      tabs={TABS}
+      tabsClassName="oinv__tabs"
+      tabsStyle={TABS_LOOK}
+      panel={(id) => <TabList tabId={id} page={c} />}
+    />
   );
 });

@@ -1,10 +1,7 @@
-import { Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
-import { CustomAppBar } from '@/pages/widget/custom_app_bar';
-import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { ImageNetwork } from '@/tools/image_network';
 import { toMoney } from '@/tools/int_extension';
 import { copyText } from '@/tools/loading_util';
@@ -14,8 +11,7 @@ import {
 } from './controller/org_order_record_controller';
 import { orderStatusColor, type OrgOrderItemModel } from './model/org_order_item_model';
 import { OrgMoneyList } from './widget/org_money_list';
-import { useVisited } from '@/pages/widget/use_visited';
-import './widget/org_record_tabs.css';
+import { OrgRecordTabs } from './widget/org_record_tabs';
 import './org_order_record_page.css';
 
 const u = (n: number) => `calc(${n} * var(--dp, 1px))`;
@@ -30,6 +26,14 @@ export interface OrgOrderRecordPageProps {
   /** 1 overseas study, 2 promotion, 3 short-term study. */
   type: number;
 }
+
+const TABS_LOOK = {
+  '--title-font-size': u(14),
+  '--active-title-color': '#4B71F2',
+  '--active-line-height': '0',
+  '--content-padding': '0',
+  height: u(35),
+} as CSSProperties;
 
 const BANDS: Record<number, readonly [string, string]> = {
   0: ['平台订单', '#F0B02A'],
@@ -173,41 +177,16 @@ export const OrgOrderRecordPage = observer(function OrgOrderRecordPage({
   type,
 }: OrgOrderRecordPageProps): ReactElement {
   const c = usePageController(() => new OrgOrderRecordController(memberId, type), { tag: 'OrgOrderRecord' });
-  const [active, setActive] = useState('0');
-  const built = useVisited(active);
   return (
-    <div data-page="OrgOrderRecordPage" className="orec orec--orders">
-      <CustomAppBar title={title} backgroundColor="#fff" />
-      <div className="orec__search">
-        <SearchTextFieldWidget hint="输入产品名称/订单编号搜索" background="#F5F5F5" onSubmitted={c.search} />
-      </div>
-      <div className="orec__tabs">
-        <Tabs
-          activeKey={active}
-          onChange={setActive}
-          style={
-            {
-              '--title-font-size': u(14),
-              '--active-title-color': '#4B71F2',
-              '--active-line-height': '0',
-              '--content-padding': '0',
-              height: u(35),
-            } as CSSProperties
-          }
-        >
-          {c.tabs.map((t, i) => (
-            <Tabs.Tab key={String(i)} title={tr(t)} />
-          ))}
-        </Tabs>
-      </div>
-      {c.tabs.map((_, i) => {
-        const code = String(i);
-        return built.has(code) ? (
-          <div key={code} role="tabpanel" hidden={active !== code} className="orec__panel">
-            <TabList code={code} page={c} />
-          </div>
-        ) : null;
-      })}
-    </div>
+    <OrgRecordTabs
+      page="OrgOrderRecordPage"
+      className="orec--orders"
+      title={title}
+      hint="输入产品名称/订单编号搜索"
+      onSearch={c.search}
+      tabs={c.tabs.map((t, i) => [String(i), t] as const)}
+      tabsStyle={TABS_LOOK}
+      panel={(code) => <TabList code={code} page={c} />}
+    />
   );
 });
