@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import '@/pages/widget/pill_button.css';
 import './org_bottom_button.css';
 
 export interface OrgBottomButtonProps {
@@ -23,7 +24,7 @@ export function OrgBottomButton({
       style={{ '--org-bottom-gap': bottomGap } as CSSProperties}
     >
       {note}
-      <button type="button" className="org-bottom__button" onClick={onClick}>
+      <button type="button" className="pill-button pill-button--org org-bottom__button" onClick={onClick}>
         {children}
       </button>
     </div>
