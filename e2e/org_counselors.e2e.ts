@@ -48,6 +48,8 @@ test('an institution opens a counselor, its codes and the KET/PET invitation, an
     superInfo: { superName: '嗨朵芮国际教育', superAvatarUrl: '', superInvitationNumber: '800001' },
   });
   const ket = topPage(page);
+  await expect(ket.getByRole('button', { name: '说明' })).toHaveCount(2);
+  await screen(page, 'org-ket-intro');
   await ket.getByRole('button', { name: '说明' }).nth(1).click();
   await expect(
     page.getByText('使用上级推广码邀请用户报名 KET/PET，用户将享受平台提供的优惠活动。'),

@@ -3,13 +3,14 @@ import type { ReactElement, ReactNode } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import { AssetImage } from '@/pages/widget/asset_image';
+import { dp } from '@/pages/widget/asset_url';
 import { PermissionUtils } from '@/tools/permission_utils';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { OrgAddBankCardController } from './controller/org_add_bank_card_controller';
 import type { OrgBankCardModel } from './model/org_bank_card_model';
 import { OrgBottomButton } from './widget/org_bottom_button';
-
-const u = (n: number) => `calc(${n} * var(--dp, 1px))`;
+import './org_bank_card_page.css';
+import './org_add_bank_card_page.css';
 
 export interface OrgAddBankCardPageProps {
   /** A bound card shows read-only. */
@@ -18,31 +19,12 @@ export interface OrgAddBankCardPageProps {
 
 function Row({ label, children }: { label: string; children: ReactNode }): ReactElement {
   return (
-    <label
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: u(65),
-        background: '#fff',
-        borderRadius: 10,
-        padding: `0 ${u(15)}`,
-        marginTop: u(10),
-      }}
-    >
-      <span style={{ width: u(75), flex: 'none', fontSize: u(15), color: '#333' }}>{label}</span>
+    <label className="oadd-row">
+      <span className="oadd-row__label">{label}</span>
       {children}
     </label>
   );
 }
-
-const INPUT = {
-  flex: 1,
-  minWidth: 0,
-  border: 'none',
-  outline: 'none',
-  fontSize: 16,
-  color: '#181818',
-} as const;
 
 function highlight(name: string, typed: string): ReactNode {
   const i = typed === '' ? -1 : name.indexOf(typed);
@@ -50,7 +32,7 @@ function highlight(name: string, typed: string): ReactNode {
   return (
     <>
       {name.slice(0, i)}
-      <span style={{ color: '#3280FC' }}>{typed}</span>
+      <span className="oadd-typed">{typed}</span>
       {name.slice(i + typed.length)}
     </>
   );
@@ -64,17 +46,14 @@ export const OrgAddBankCardPage = observer(function OrgAddBankCardPage({
   const ro = c.readOnly;
   const collapsed = c.editingOpening;
   return (
-    <div
-      data-page="OrgAddBankCardPage"
-      style={{ minHeight: '100%', background: '#F5F6FA', display: 'flex', flexDirection: 'column' }}
-    >
+    <div data-page="OrgAddBankCardPage" className="obank">
       <CustomAppBar title={tr(ro ? '银行卡信息' : '添加银行卡')} backgroundColor="#F5F6FA" />
-      <fieldset disabled={ro} style={{ flex: 1, border: 'none', margin: 0, padding: `0 ${u(15)}` }}>
+      <fieldset disabled={ro} className="oadd__form">
         {!collapsed && (
           <>
             <Row label="银行卡号">
               <input
-                style={INPUT}
+                className="oadd-input"
                 inputMode="numeric"
                 maxLength={30}
                 placeholder="请输入银行卡号"
@@ -84,40 +63,27 @@ export const OrgAddBankCardPage = observer(function OrgAddBankCardPage({
               {!ro && (
                 <button
                   type="button"
-                  className="hit-area"
+                  className="hit-area oadd-scan"
                   aria-label={tr('拍照识别银行卡')}
                   onClick={() => void c.scanCard(() => PermissionUtils.instance().getCameraPermission())}
-                  style={{ border: 'none', background: 'none', padding: u(4), lineHeight: 0, flex: 'none' }}
                 >
-                  <AssetImage src="assets/images/ic_card_scan.png" width={u(20)} height={u(20)} />
+                  <AssetImage src="assets/images/ic_card_scan.png" width={dp(20)} height={dp(20)} />
                 </button>
               )}
             </Row>
-            <button
-              type="button"
-              onClick={() => void c.chooseBank()}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                width: '100%',
-                minHeight: u(65),
-                background: '#fff',
-                borderRadius: 10,
-                border: 'none',
-                padding: `0 ${u(15)}`,
-                marginTop: u(10),
-                textAlign: 'left',
-              }}
-            >
-              <span style={{ width: u(75), flex: 'none', fontSize: u(15), color: '#333' }}>银行名称</span>
-              <span data-bank-name style={{ flex: 1, fontSize: 16, color: c.bank ? '#181818' : '#999999' }}>
+            <button type="button" className="oadd-row oadd-row--button" onClick={() => void c.chooseBank()}>
+              <span className="oadd-row__label">银行名称</span>
+              <span
+                data-bank-name
+                className={c.bank ? 'oadd-row__value' : 'oadd-row__value oadd-row__value--empty'}
+              >
                 {c.bank?.bankName ?? '请选择'}
               </span>
               {!ro && <span aria-hidden="true">›</span>}
             </button>
             <Row label="姓名">
               <input
-                style={INPUT}
+                className="oadd-input"
                 maxLength={30}
                 placeholder="请输入姓名"
                 value={c.name}
@@ -128,7 +94,7 @@ export const OrgAddBankCardPage = observer(function OrgAddBankCardPage({
         )}
         <Row label="开户行">
           <textarea
-            style={{ ...INPUT, resize: 'none', padding: `${u(10)} 0`, fontFamily: 'inherit' }}
+            className="oadd-input oadd-input--area"
             rows={c.openingBank.length > 14 ? 2 : 1}
             maxLength={40}
             placeholder="请输入开户行"
@@ -139,33 +105,14 @@ export const OrgAddBankCardPage = observer(function OrgAddBankCardPage({
           />
         </Row>
         {collapsed && c.suggestions.length > 0 && (
-          <ul
-            data-branch-suggestions
-            style={{
-              margin: `${u(10)} 0 0 ${u(100)}`,
-              padding: 0,
-              listStyle: 'none',
-              background: '#fff',
-              borderRadius: 10,
-              maxHeight: u(260),
-              overflowY: 'auto',
-            }}
-          >
+          <ul data-branch-suggestions className="oadd-branches">
             {c.suggestions.map((s, i) => (
               <li key={s.openingBankCode ?? i}>
                 <button
                   type="button"
+                  className="oadd-branch"
                   onMouseDown={(e) => e.preventDefault()}
                   onClick={() => c.pickOpening(s)}
-                  style={{
-                    width: '100%',
-                    border: 'none',
-                    background: 'none',
-                    textAlign: 'left',
-                    padding: `${u(10)} ${u(12)}`,
-                    fontSize: 14,
-                    color: '#181818',
-                  }}
                 >
                   {highlight(s.openingBankName ?? '', c.openingBank)}
                 </button>

@@ -81,10 +81,7 @@ export const OrgIdentityBankCardPage = observer(function OrgIdentityBankCardPage
   };
   const half = `calc((100vw - ${dp(75)}) / 2)`;
   return (
-    <div
-      data-page="OrgIdentityBankCardPage"
-      style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#FFFFFF' }}
-    >
+    <div data-page="OrgIdentityBankCardPage" className="org-id-card">
       {/* The preview fills the screen's height at the camera's own proportions, centred. */}
       <video
         ref={video}
@@ -92,31 +89,21 @@ export const OrgIdentityBankCardPage = observer(function OrgIdentityBankCardPage
         aria-hidden
         muted
         playsInline
-        style={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
-          objectFit: 'cover',
-          visibility: session ? 'visible' : 'hidden',
-        }}
+        className={
+          session
+            ? 'org-id-card__fill org-id-card__picture'
+            : 'org-id-card__fill org-id-card__picture org-id-card__picture--off'
+        }
       />
       {shot && (
-        <img
-          src={shot.url}
-          alt={tr('银行卡照片')}
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-        />
+        <img src={shot.url} alt={tr('银行卡照片')} className="org-id-card__fill org-id-card__picture" />
       )}
       <div
         aria-hidden
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: `url("${assetUrl('assets/images/ic_identify_bank_card_bg.png')}") center / auto 100% no-repeat`,
-        }}
+        className="org-id-card__fill org-id-card__guide"
+        style={{ backgroundImage: `url("${assetUrl('assets/images/ic_identify_bank_card_bg.png')}")` }}
       />
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+      <div className="org-id-card__bar">
         <CustomAppBar title="" backgroundColor="transparent" backColor="#FFFFFF" iconBrightness="light" />
       </div>
       <div className="org-id-card__actions">
@@ -142,26 +129,9 @@ export const OrgIdentityBankCardPage = observer(function OrgIdentityBankCardPage
             })}
           </>
         ) : (
-          <button
-            type="button"
-            onClick={() => void take()}
-            style={{
-              width: dp(110),
-              height: dp(110),
-              borderRadius: '50%',
-              background: '#FFFFFF',
-              border: `${dp(6)} solid rgba(0, 0, 0, 0.26)`,
-              boxSizing: 'border-box',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: dp(4),
-              padding: 0,
-            }}
-          >
+          <button type="button" className="org-id-card__take" onClick={() => void take()}>
             <AssetImage src="assets/images/ic_identify_bank_card_carema.png" width={dp(30)} height={dp(27)} />
-            <span style={{ fontSize: dp(16), fontWeight: 700, color: '#181818' }}>{tr('拍照')}</span>
+            <span className="org-id-card__take-label">{tr('拍照')}</span>
           </button>
         )}
       </div>

@@ -1,25 +1,23 @@
-import { Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useState, type CSSProperties, type ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
-import { CustomAppBar } from '@/pages/widget/custom_app_bar';
-import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import {
   OrgInvitationRecordController,
   OrgInvitationRecordTabController,
 } from './controller/org_invitation_record_controller';
 import { orderKindOf, type OrgInvitationRecordModel } from './model/org_invitation_record_model';
 import { OrgMoneyList } from './widget/org_money_list';
+import { OrgRecordTabs } from './widget/org_record_tabs';
 import { AvatarImage } from '@/pages/widget/avatar_image';
-import { useVisited } from '@/pages/widget/use_visited';
+import './org_invitation_record_page.css';
 
-const u = (n: number) => `calc(${n} * var(--dp, 1px))`;
 const TABS = [
   ['1', '未释放'],
   ['2', '已释放'],
 ] as const;
+const TABS_LOOK = { '--active-line-color': '#4B71F2', '--active-title-color': '#4B71F2' } as CSSProperties;
 
 export interface OrgInvitationRecordPageProps {
   /** 0: the signed-in account's own invitations; otherwise a subordinate institution's. */
@@ -28,29 +26,19 @@ export interface OrgInvitationRecordPageProps {
 
 function Row({ r }: { r: OrgInvitationRecordModel }): ReactElement {
   const line = (label: string, value: string | undefined) => (
-    <div style={{ marginTop: 6, fontSize: u(14), color: '#999' }}>
+    <div className="oinv-row__line">
       {tr(label)}: {value ?? ''}
     </div>
   );
   return (
-    <li
-      data-invite-row
-      style={{
-        background: '#fff',
-        borderRadius: 10,
-        padding: u(15),
-        marginTop: u(10),
-        display: 'flex',
-        gap: u(10),
-      }}
-    >
-      <span style={{ width: u(32), height: u(32), borderRadius: '50%', overflow: 'hidden', flex: 'none' }}>
+    <li data-invite-row className="orec-card oinv-row">
+      <span className="oinv-row__avatar">
         <AvatarImage src={r.avatarUrl} />
       </span>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-          <b style={{ fontSize: u(16), color: '#222' }}>{r.nickname ?? ''}</b>
-          <span style={{ fontSize: u(13), color: r.isOrder === 1 ? '#00B315' : '#FF6565' }}>
+      <div className="oinv-row__texts">
+        <div className="oinv-row__head">
+          <b className="oinv-row__name">{r.nickname ?? ''}</b>
+          <span className={r.isOrder === 1 ? 'oinv-row__deal oinv-row__deal--done' : 'oinv-row__deal'}>
             {r.isOrder === 1 ? '已成单' : '未成单'}
           </span>
         </div>
@@ -58,23 +46,12 @@ function Row({ r }: { r: OrgInvitationRecordModel }): ReactElement {
         {r.timeliness ? line('释放时间', r.timeliness) : null}
         {r.plannerName ? line('专属顾问', r.plannerName) : null}
         {r.orderCount && r.orderCount.length > 0 && (
-          <div
-            className="hit-row"
-            style={
-              {
-                display: 'flex',
-                flexWrap: 'wrap',
-                gap: u(14),
-                marginTop: 8,
-                '--hit-gap-x': u(14),
-                '--hit-gap-y': u(14),
-              } as CSSProperties
-            }
-          >
+          <div className="hit-row oinv-row__counts">
             {r.orderCount.map((o, i) => (
               <button
                 key={`${o.title ?? ''}-${i}`}
                 type="button"
+                className="oinv-row__count"
                 onClick={() =>
                   void navigator.pushNamed('/OrgOrderRecordPage', {
                     memberId: String(r.memberId ?? 0),
@@ -82,10 +59,9 @@ function Row({ r }: { r: OrgInvitationRecordModel }): ReactElement {
                     type: orderKindOf(o.title),
                   })
                 }
-                style={{ border: 'none', background: 'none', padding: 0, color: '#3280FC', minHeight: 32 }}
               >
-                <span style={{ fontSize: u(12), textDecoration: 'underline' }}>{o.title ?? ''}</span>{' '}
-                <b style={{ fontSize: u(16) }}>{o.count ?? 0}</b>
+                <span className="oinv-row__count-title">{o.title ?? ''}</span>{' '}
+                <b className="oinv-row__count-number">{o.count ?? 0}</b>
               </button>
             ))}
           </div>
@@ -111,37 +87,16 @@ export const OrgInvitationRecordPage = observer(function OrgInvitationRecordPage
   orgId,
 }: OrgInvitationRecordPageProps): ReactElement {
   const c = usePageController(() => new OrgInvitationRecordController(orgId), { tag: 'OrgInvitationRecord' });
-  const [active, setActive] = useState<string>('1');
-  const built = useVisited(active);
   return (
-    <div
-      data-page="OrgInvitationRecordPage"
-      style={{ height: '100%', overflowY: 'auto', background: '#F5F6FA' }}
-    >
-      <CustomAppBar title={tr('邀请记录')} backgroundColor="#fff" />
-      <div style={{ background: '#fff', padding: `${u(6)} ${u(15)}` }}>
-        <SearchTextFieldWidget hint={tr('搜索')} background="#F5F5F5" onSubmitted={c.search} />
-      </div>
-      <div style={{ background: '#fff', padding: `0 ${u(40)}` }}>
-        <Tabs
-          activeKey={active}
-          onChange={setActive}
-          style={
-            { '--active-line-color': '#4B71F2', '--active-title-color': '#4B71F2' } as React.CSSProperties
-          }
-        >
-          {TABS.map(([id, title]) => (
-            <Tabs.Tab key={id} title={tr(title)} />
-          ))}
-        </Tabs>
-      </div>
-      {TABS.map(([id]) =>
-        built.has(id) ? (
-          <div key={id} role="tabpanel" hidden={active !== id} style={{ padding: `0 0 ${u(20)}` }}>
-            <TabList tabId={id} page={c} />
-          </div>
-        ) : null,
-      )}
-    </div>
+    <OrgRecordTabs
+      page="OrgInvitationRecordPage"
+      title={tr('邀请记录')}
+      hint={tr('搜索')}
+      onSearch={c.search}
+      tabs={TABS}
+      tabsClassName="oinv__tabs"
+      tabsStyle={TABS_LOOK}
+      panel={(id) => <TabList tabId={id} page={c} />}
+    />
   );
 });

@@ -7,6 +7,7 @@ import { MineIcon } from '@/pages/user/mine/widget/mine_icons';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { showSingleDialog } from '@/tools/custom_dialog';
 import '@/pages/professional/planner/mine/p_mine_qrcode_new_page.css';
+import './org_ket_intro_page.css';
 
 /** One way to invite: directly (kind 0), or under the superior's promotion code (kind 2). */
 export interface KetRow {
@@ -49,25 +50,17 @@ export function OrgKetIntroPage(props: OrgKetIntroPageProps): ReactElement {
       <CustomAppBar title={tr('我的二维码')} />
       <ul className="pqr__cards">
         {ketRows(props).map((row, i) => (
-          <li key={row.kind} className="pqr__card" style={{ padding: 0 }}>
-            <button
-              type="button"
-              className="pqr__card"
-              style={{ flex: 1, background: 'none' }}
-              onClick={() => open(row, i)}
-            >
-              <b className="pqr__title" style={{ flex: 'none' }}>
-                {tr(row.title)}
-              </b>
-              <span style={{ flex: 1 }} />
+          <li key={row.kind} className="pqr__card oket-row">
+            <button type="button" className="pqr__card oket-row__open" onClick={() => open(row, i)}>
+              <b className="pqr__title oket-row__title">{tr(row.title)}</b>
+              <span className="oket-row__space" />
               <MineIcon asset="assets/images/ic_arrow_mine_bottom.png" size={14} />
             </button>
             <button
               type="button"
-              className="hit-area"
+              className="hit-area oket-row__help"
               aria-label={tr('说明')}
               onClick={() => void showSingleDialog(HELP[row.kind][1], { title: HELP[row.kind][0] })}
-              style={{ border: 'none', background: 'none', padding: '0 12px', minHeight: 44 }}
             >
               <img src="assets/images/code_wenhao.png" width={16} height={16} alt="" />
             </button>

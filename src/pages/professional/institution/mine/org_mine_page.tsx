@@ -13,7 +13,7 @@ import { feedback } from '@/tools/feedback';
 import { ProMenuRow } from '@/pages/professional/account/pro_menu_row';
 import { invitationGate, withdrawalGate } from '@/pages/professional/account/review_gates';
 import { menuTitle, OrgMineController, type OrgMineMenuItem } from './controller/org_mine_controller';
-import '@/pages/professional/account/pro_avatar_ring.css';
+import '@/pages/professional/account/pro_mine_head.css';
 import './org_mine_page.css';
 import { AvatarImage } from '@/pages/widget/avatar_image';
 
@@ -90,7 +90,7 @@ const Header = observer(function Header({ c }: { c: OrgMineController }): ReactE
           <span>邀请</span>
         </button>
       ) : null}
-      <button type="button" className="omine-head__name" onClick={() => openProfile(c)}>
+      <button type="button" className="pro-mine-name" onClick={() => openProfile(c)}>
         <span>{name}</span>
         <MineIcon asset="assets/images/ic_mine_edit.png" size={16} />
       </button>

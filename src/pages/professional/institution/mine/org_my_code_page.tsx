@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { createPortal } from 'react-dom';
 import { usePageController } from '@/base/controller_registry';
 import { useBackHandler } from '@/base/navigator';
@@ -11,6 +11,7 @@ import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { RepaintBoundaryUtils } from '@/tools/repaint_boundary_utils';
 import { OrgMyCodeController } from './controller/org_my_code_controller';
 import '@/pages/professional/planner/mine/p_mine_qrcode_new_page.css';
+import './org_my_code_page.css';
 
 const u = (n: number) => `calc(${n} * var(--dp, 1px))`;
 
@@ -46,20 +47,8 @@ export const OrgMyCodePage = observer(function OrgMyCodePage({
   };
   const save = () => void new RepaintBoundaryUtils().savePhoto(card).catch(() => undefined);
   return (
-    <div
-      data-page="OrgMyCodePage"
-      className="pqr"
-      style={{
-        background: "#4B71F2 url('/assets/images/ic_my_code_bg.png') top / 100% auto no-repeat",
-        height: '100%',
-        overflowY: 'auto',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        paddingBottom: u(30),
-      }}
-    >
-      <div style={{ width: '100%' }}>
+    <div data-page="OrgMyCodePage" className="pqr omycode">
+      <div className="omycode__bar">
         <CustomAppBar
           title={tr('我的二维码')}
           backgroundColor="transparent"
@@ -76,61 +65,22 @@ export const OrgMyCodePage = observer(function OrgMyCodePage({
         />
       ) : (
         <>
-          <div
-            role="tablist"
-            className="hit-row"
-            style={
-              {
-                display: 'flex',
-                gap: u(4),
-                padding: u(3),
-                margin: `${u(6)} 0 ${u(16)}`,
-                borderRadius: 999,
-                background: 'rgb(255 255 255 / 30%)',
-                // A tab takes taps over the track's padding and the room above and below it.
-                '--hit-gap-x': u(4),
-                '--hit-gap-y': u(12),
-              } as CSSProperties
-            }
-          >
+          <div role="tablist" className="hit-row omycode-tabs">
             {c.tabs.map((t, i) => (
               <button
                 key={t.kind}
                 type="button"
                 role="tab"
                 aria-selected={c.tab.kind === t.kind}
+                className="omycode-tab"
                 onClick={() => c.select(i)}
-                style={{
-                  border: 'none',
-                  borderRadius: 999,
-                  minHeight: 32,
-                  padding: `0 ${u(14)}`,
-                  fontSize: u(12),
-                  fontWeight: 500,
-                  background: c.tab.kind === t.kind ? '#fff' : 'transparent',
-                  color: c.tab.kind === t.kind ? '#4B71F2' : '#fff',
-                }}
               >
                 {tr(t.title)}
               </button>
             ))}
           </div>
           <PCodeCard {...values} cardRef={card} onSave={save} />
-          <button
-            type="button"
-            onClick={() => setSharing(true)}
-            style={{
-              marginTop: u(20),
-              width: u(315),
-              height: u(44),
-              border: 'none',
-              borderRadius: 22,
-              background: '#fff',
-              color: '#4B71F2',
-              fontWeight: 700,
-              fontSize: u(16),
-            }}
-          >
+          <button type="button" className="omycode-share" onClick={() => setSharing(true)}>
             {tr('分享二维码')}
           </button>
         </>

@@ -13,6 +13,7 @@ import { sanitizeHtml } from '@/tools/html_sanitizer';
 import { ProtocolUtil } from '@/tools/protocol_util';
 import { cardLabel } from './model/org_bank_card_model';
 import { OrgWithdrawalController, WITHDRAW_DONE_TEXT } from './controller/org_withdrawal_controller';
+import '@/pages/widget/pill_button.css';
 import './org_withdrawal_page.css';
 
 function callService(): void {
@@ -112,7 +113,11 @@ const WithdrawalForm = observer(function WithdrawalForm({
         </button>
         <button
           type="button"
-          className={c.submit ? 'owd-form__submit' : 'owd-form__submit owd-form__submit--off'}
+          className={
+            c.submit
+              ? 'pill-button pill-button--org owd-form__submit'
+              : 'pill-button pill-button--org owd-form__submit owd-form__submit--off'
+          }
           aria-disabled={!c.submit}
           onClick={onSubmit}
         >

@@ -18,6 +18,7 @@ import {
   PDayLearnListAllItemWidget,
 } from './widget/day_learn/p_day_learn_items';
 import { PDayLearnListPage } from './widget/day_learn/p_day_learn_list_page';
+import { ChipsPanel } from './widget/chips_panel';
 import './p_day_learn_page.css';
 import { TabStrip } from '@/pages/widget/tab_strip';
 import { useVisited } from '@/pages/widget/use_visited';
@@ -88,64 +89,46 @@ const AllClassPanel = observer(function AllClassPanel({ c }: { c: PDayLearnContr
   void c.version;
   const lead = c.tabList[0]?.id === -1 ? 1 : 0;
   return (
-    <div className="pdl-panel">
-      <button
-        type="button"
-        className="pdl-panel__veil"
-        aria-label={tr('关闭')}
-        onClick={() => c.setShowAllClass(false)}
-      />
-      <div className="pdl-panel__sheet" role="dialog" aria-label={tr(c.mode === 1 ? '我的订阅' : '全部项目')}>
-        <div className="pdl-panel__head">
-          <button type="button" className="pdl-panel__title" onClick={() => c.setShowAllClass(false)}>
-            {tr(c.mode === 1 ? '我的订阅' : '全部项目')}
-          </button>
-          {c.mode === 1 && (
-            <button
-              type="button"
-              className="pdl-panel__manage"
-              onClick={() => {
-                c.setShowAllClass(false);
-                void manageClasses(c);
-              }}
-            >
-              {tr('管理')}
-            </button>
-          )}
+    <ChipsPanel
+      title={tr(c.mode === 1 ? '我的订阅' : '全部项目')}
+      onClose={() => c.setShowAllClass(false)}
+      extra={
+        c.mode === 1 && (
           <button
             type="button"
-            className="pdl-panel__fold"
-            aria-label={tr('收起')}
-            onClick={() => c.setShowAllClass(false)}
+            className="pdl-panel__manage"
+            onClick={() => {
+              c.setShowAllClass(false);
+              void manageClasses(c);
+            }}
           >
-            <img src="assets/images/ic_day_learn_open.png" alt="" />
+            {tr('管理')}
           </button>
-        </div>
-        <div className="pdl-panel__chips">
-          {c.classList.map((item, i) => (
-            <button
-              type="button"
-              key={item.controllerTag}
-              className="pdl-chip"
-              onClick={() => {
-                c.setShowAllClass(false);
-                c.selectTab(i + lead);
-              }}
-            >
-              {item.tagName ? (
-                <span className="pdl-chip__label" style={{ background: classLabelColor(item.productType) }}>
-                  {item.tagName}
-                </span>
-              ) : null}
-              <span className="pdl-chip__name">{item.name ?? ''}</span>
-              {c.mode === 1 && (item.waitReadNum ?? 0) >= 1 && (
-                <b className="pdl-chip__badge">{item.waitReadNumString}</b>
-              )}
-            </button>
-          ))}
-        </div>
-      </div>
-    </div>
+        )
+      }
+    >
+      {c.classList.map((item, i) => (
+        <button
+          type="button"
+          key={item.controllerTag}
+          className="pdl-chip"
+          onClick={() => {
+            c.setShowAllClass(false);
+            c.selectTab(i + lead);
+          }}
+        >
+          {item.tagName ? (
+            <span className="pdl-chip__label" style={{ background: classLabelColor(item.productType) }}>
+              {item.tagName}
+            </span>
+          ) : null}
+          <span className="pdl-chip__name">{item.name ?? ''}</span>
+          {c.mode === 1 && (item.waitReadNum ?? 0) >= 1 && (
+            <b className="pdl-chip__badge">{item.waitReadNumString}</b>
+          )}
+        </button>
+      ))}
+    </ChipsPanel>
   );
 });
 

@@ -21,6 +21,7 @@ import { PLatestNewsController } from './controller/p_latest_news_controller';
 import { PLatestNewsTabController } from './controller/p_latest_news_tab_controller';
 import { unreadText, type PLatestNewsTabModel } from './model/p_latest_news_tab_model';
 import { PLatestNewsContentPage } from './p_latest_news_content_page';
+import { ChipsPanel } from './widget/chips_panel';
 import './p_day_learn_page.css';
 import './p_news_page.css';
 
@@ -105,27 +106,13 @@ export function NewsChipsPanel({
   extra?: ReactNode;
 }): ReactElement {
   return (
-    <div className="pdl-panel">
-      <button type="button" className="pdl-panel__veil" aria-label={tr('关闭')} onClick={onClose} />
-      <div className="pdl-panel__sheet" role="dialog" aria-label={title}>
-        <div className="pdl-panel__head">
-          <button type="button" className="pdl-panel__title" onClick={onClose}>
-            {title}
-          </button>
-          {extra}
-          <button type="button" className="pdl-panel__fold" aria-label={tr('收起')} onClick={onClose}>
-            <img src="assets/images/ic_day_learn_open.png" alt="" />
-          </button>
-        </div>
-        <div className="pdl-panel__chips">
-          {names.map((n, i) => (
-            <button type="button" key={i} className="pdl-chip" onClick={() => onPick(i)}>
-              <span className="pdl-chip__name">{n}</span>
-            </button>
-          ))}
-        </div>
-      </div>
-    </div>
+    <ChipsPanel title={title} onClose={onClose} extra={extra}>
+      {names.map((n, i) => (
+        <button type="button" key={i} className="pdl-chip" onClick={() => onPick(i)}>
+          <span className="pdl-chip__name">{n}</span>
+        </button>
+      ))}
+    </ChipsPanel>
   );
 }
 

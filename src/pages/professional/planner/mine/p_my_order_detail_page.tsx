@@ -9,7 +9,11 @@ import { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { MyOrderStatusType } from '@/model/order/my_order_status_type';
 import type { MyOrderSchoolModel } from '@/model/order/order_kind_models';
 import { OrderProButtonClickType as B } from '@/model/order/order_pro_buttons';
-import { contactCustomer, orderActionOf } from '@/pages/professional/planner/order/p_order_actions';
+import {
+  contactCustomer,
+  orderActionOf,
+  SchoolFace,
+} from '@/pages/professional/planner/order/p_order_actions';
 import { POrderProductInfoWidget } from '@/pages/professional/planner/order/widget/p_my_order_item_widget';
 import {
   buttonText,
@@ -29,7 +33,6 @@ import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { tapProps } from '@/pages/widget/tap_props';
 import { feedback } from '@/tools/feedback';
-import { ImageNetwork } from '@/tools/image_network';
 import { toMoney } from '@/tools/int_extension';
 import { useState } from 'react';
 import {
@@ -65,19 +68,14 @@ function SchoolRow({ o, s }: { o: MyOrderItemModel; s: MyOrderSchoolModel }): Re
       data-school-status={s.status ?? ''}
       {...(args ? tapProps(() => void navigator.pushNamed('/PLookVisaPage', args)) : {})}
     >
-      <span className="pod-school__logo">
-        <ImageNetwork src={s.imgUrl ?? ''} width={64} height={37} fit="contain" alt="" />
-      </span>
-      <span className="pod-school__text">
-        <b className="title-clamp-2">{s.title ?? ''}</b>
-        <small>{s.major ?? ''}</small>
+      <SchoolFace s={s}>
         {commission > 0 && st.commission && (
           <span className="pod-commission">
             {tr('可得佣金：')}
             <em>￥{toMoney(commission)}</em>
           </span>
         )}
-      </span>
+      </SchoolFace>
       {st.text !== '' && (
         <span className="pod-school__status" style={{ color: argb(st.color) }}>
           {tr(st.text)} &gt;

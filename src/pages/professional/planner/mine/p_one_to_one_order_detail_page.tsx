@@ -1,4 +1,3 @@
-import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { definePage, navigator } from '@/base/navigator';
@@ -7,8 +6,6 @@ import { contactOrderCustomer } from '@/pages/professional/planner/order/p_order
 import { tr } from '@/Internationalization/translate';
 import type { OneToOneOrderModel, OneToOneProductList } from '@/model/one_to_one/one_to_one_order_model';
 import { refundWayText } from '@/model/promote/promote_order_model';
-import { CustomAppBar } from '@/pages/widget/custom_app_bar';
-import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { showCustomDialog, showCustomTextFildDialog } from '@/tools/custom_dialog';
 import { feedback } from '@/tools/feedback';
 import { ImageNetwork } from '@/tools/image_network';
@@ -21,6 +18,7 @@ import {
   POneToOneBottomCallBackType as T,
   POneToOneDetailBottomWidget,
 } from './widget/p_one_to_one_detail_bottom_widget';
+import { PromoteDetailFrame } from './widget/promote_detail_frame';
 import './p_promote_order_detail.css';
 
 const RED = '#FF3434';
@@ -193,65 +191,56 @@ const POneToOneOrderDetailView = observer(function POneToOneOrderDetailView({
   };
 
   return (
-    <div className="promote-page" data-page="POneToOneOrderDetailPage">
-      <CustomAppBar
-        title={o.orderStatusName ?? ''}
-        actions={
-          <button
-            type="button"
-            className="promote-contact hit-area"
-            style={{ color: '#000' }}
-            onClick={() => contactOrderCustomer(o.memberId ?? o.member?.memberId, o.member?.nickname)}
-          >
-            {tr('联系客户')}
-          </button>
-        }
-      />
-      <div className="promote-page__scroll">
-        {c.loadFailure ? (
-          <LoadFailedView failure={c.loadFailure} onRetry={() => c.getOrderDetail()} />
-        ) : status === undefined ? null : (
-          <div className="promote-capture">
-            <div className="promote-card">
-              <div className="ooo-head">
-                <ImageNetwork
-                  src={product?.customThumbUrl ?? ''}
-                  width={101}
-                  height={61}
-                  loadingType="onetoone"
-                />
-                <span className="ooo-head__text">
-                  <span className="ooo-head__name line-clamp">{product?.customName}</span>
-                  <b>¥{toMoney(o.customPrice ?? 0)}</b>
-                </span>
-              </div>
-              {c.expanded
-                ? product?.overseasProductList.map((p, i) => <ProductRow key={`o${i}`} p={p} />)
-                : null}
-              {c.expanded
-                ? product?.promotionProductList.map((p, i) => <ProductRow key={`p${i}`} p={p} />)
-                : null}
-              <button type="button" className="ooo-more hit-area" onClick={c.toggleExpanded}>
-                {tr(c.expanded ? '收起' : '查看所有产品')}
-              </button>
-              <div style={{ height: 15 }} />
-              <InfoRows o={o} payable={c.payable} onAmount={() => setAmountOpen(true)} />
-            </div>
-          </div>
-        )}
-      </div>
+    <PromoteDetailFrame
+      page="POneToOneOrderDetailPage"
+      title={o.orderStatusName ?? ''}
+      contactDark
+      onContact={() => contactOrderCustomer(o.memberId ?? o.member?.memberId, o.member?.nickname)}
+      failure={c.loadFailure}
+      onRetry={() => c.getOrderDetail()}
+      bar={
+        status === undefined ? null : (
+          <POneToOneDetailBottomWidget
+            status={status}
+            onAction={(a) => void onAction(a)}
+            busy={c.busy}
+            contractShown={o.isShowContract}
+          />
+        )
+      }
+      amountSheet={amountOpen ? <AmountSheet o={o} onClose={() => setAmountOpen(false)} /> : null}
+      onAmountClose={() => setAmountOpen(false)}
+    >
       {status === undefined ? null : (
-        <POneToOneDetailBottomWidget
-          status={status}
-          onAction={(a) => void onAction(a)}
-          busy={c.busy}
-          contractShown={o.isShowContract}
-        />
+        <div className="promote-capture">
+          <div className="promote-card">
+            <div className="ooo-head">
+              <ImageNetwork
+                src={product?.customThumbUrl ?? ''}
+                width={101}
+                height={61}
+                loadingType="onetoone"
+              />
+              <span className="ooo-head__text">
+                <span className="ooo-head__name line-clamp">{product?.customName}</span>
+                <b>¥{toMoney(o.customPrice ?? 0)}</b>
+              </span>
+            </div>
+            {c.expanded
+              ? product?.overseasProductList.map((p, i) => <ProductRow key={`o${i}`} p={p} />)
+              : null}
+            {c.expanded
+              ? product?.promotionProductList.map((p, i) => <ProductRow key={`p${i}`} p={p} />)
+              : null}
+            <button type="button" className="ooo-more hit-area" onClick={c.toggleExpanded}>
+              {tr(c.expanded ? '收起' : '查看所有产品')}
+            </button>
+            <div style={{ height: 15 }} />
+            <InfoRows o={o} payable={c.payable} onAmount={() => setAmountOpen(true)} />
+          </div>
+        </div>
       )}
-      <Popup visible={amountOpen} onMaskClick={() => setAmountOpen(false)} bodyClassName="promote-popup">
-        {amountOpen ? <AmountSheet o={o} onClose={() => setAmountOpen(false)} /> : null}
-      </Popup>
-    </div>
+    </PromoteDetailFrame>
   );
 });
 

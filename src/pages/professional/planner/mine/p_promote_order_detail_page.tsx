@@ -1,4 +1,3 @@
-import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { definePage, navigator } from '@/base/navigator';
@@ -8,8 +7,6 @@ import { PromoteBottomCallBackType as T } from '@/enum/promote_bottom_call_back_
 import { tr } from '@/Internationalization/translate';
 import type { PromoteOrderModel } from '@/model/promote/promote_order_model';
 import { refundWayText } from '@/model/promote/promote_order_model';
-import { CustomAppBar } from '@/pages/widget/custom_app_bar';
-import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { feedback } from '@/tools/feedback';
 import { CustomImagesWidget } from '@/pages/widget/decorations';
@@ -25,6 +22,7 @@ import { BarButtonView, PPromoteDetailBottomWidget } from './widget/p_promote_de
 import { OrderTitleAndDesc } from './widget/order_title_and_desc';
 import { POrderAmountSheet, POrderIncomeRow } from './widget/p_order_money_widgets';
 import { InitiateRefundWidget } from './p_promote_oorder_change_detail_page';
+import { PromoteDetailFrame } from './widget/promote_detail_frame';
 import './p_promote_order_detail.css';
 
 const RED = '#FF3434';
@@ -402,39 +400,28 @@ const PPromoteOrderDetailView = observer(function PPromoteOrderDetailView({
   };
 
   return (
-    <div className="promote-page" data-page="PPromoteOrderDetailPage">
-      <CustomAppBar
-        title={title}
-        actions={
-          <button
-            type="button"
-            className="promote-contact hit-area"
-            onClick={() => contactOrderCustomer(o.memberId, o.memberName)}
-          >
-            {tr('联系客户')}
-          </button>
-        }
-      />
-      <div className="promote-page__scroll">
-        {c.loadFailure ? (
-          <LoadFailedView failure={c.loadFailure} onRetry={() => c.getOrderDetail()} />
-        ) : status === undefined ? null : (
-          <div ref={capture} className="promote-capture" data-testid="promote-capture">
-            <Card>
-              <ProductBlock o={o} />
-            </Card>
-            <InfoCard o={o} onAmount={() => setAmountOpen(true)} />
-            <StatusCards o={o} />
-            {isRefundMode && status === 26 ? <RefundSummary o={o} /> : null}
-            {isRefundMode && status === 23 ? <InitiateRefundWidget record={c.refundFormRecord()} /> : null}
-          </div>
-        )}
-      </div>
-      {bar()}
-      <Popup visible={amountOpen} onMaskClick={() => setAmountOpen(false)} bodyClassName="promote-popup">
-        {amountOpen ? <AmountSheet o={o} onClose={() => setAmountOpen(false)} /> : null}
-      </Popup>
-    </div>
+    <PromoteDetailFrame
+      page="PPromoteOrderDetailPage"
+      title={title}
+      onContact={() => contactOrderCustomer(o.memberId, o.memberName)}
+      failure={c.loadFailure}
+      onRetry={() => c.getOrderDetail()}
+      bar={bar()}
+      amountSheet={amountOpen ? <AmountSheet o={o} onClose={() => setAmountOpen(false)} /> : null}
+      onAmountClose={() => setAmountOpen(false)}
+    >
+      {status === undefined ? null : (
+        <div ref={capture} className="promote-capture" data-testid="promote-capture">
+          <Card>
+            <ProductBlock o={o} />
+          </Card>
+          <InfoCard o={o} onAmount={() => setAmountOpen(true)} />
+          <StatusCards o={o} />
+          {isRefundMode && status === 26 ? <RefundSummary o={o} /> : null}
+          {isRefundMode && status === 23 ? <InitiateRefundWidget record={c.refundFormRecord()} /> : null}
+        </div>
+      )}
+    </PromoteDetailFrame>
   );
 });
 

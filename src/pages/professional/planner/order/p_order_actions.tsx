@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
@@ -152,6 +152,22 @@ export function markedAdmission(o: MyOrderItemModel): MyOrderSchoolModel | undef
   return o.getAdmissionSchools.filter((s) => s.isSelected).at(-1);
 }
 
+/** A school of an order: its logo, its name over the major, and what the row adds under them. */
+export function SchoolFace({ s, children }: { s: MyOrderSchoolModel; children?: ReactNode }): ReactElement {
+  return (
+    <>
+      <span className="pod-school__logo">
+        <ImageNetwork src={s.imgUrl ?? ''} width={64} height={37} fit="contain" alt="" />
+      </span>
+      <span className="pod-school__text">
+        <b className="title-clamp-2">{s.title ?? ''}</b>
+        <small>{s.major ?? ''}</small>
+        {children}
+      </span>
+    </>
+  );
+}
+
 function AdmissionSheet({
   o,
   close,
@@ -192,13 +208,7 @@ function AdmissionSheet({
             aria-pressed={s.isSelected}
             onClick={() => mark(s)}
           >
-            <span className="pod-school__logo">
-              <ImageNetwork src={s.imgUrl ?? ''} width={64} height={37} fit="contain" alt="" />
-            </span>
-            <span className="pod-school__text">
-              <b className="title-clamp-2">{s.title ?? ''}</b>
-              <small>{s.major ?? ''}</small>
-            </span>
+            <SchoolFace s={s} />
             <AssetIcon
               src={s.isSelected ? 'assets/images/ic_check_sel.png' : 'assets/images/ic_check.png'}
               size={16}

@@ -10,7 +10,7 @@ import { invitationGate } from '@/pages/professional/account/review_gates';
 import { MineIcon } from '@/pages/user/mine/widget/mine_icons';
 import { feedback } from '@/tools/feedback';
 import { TMineController, type DefaultItem } from './controller/t_mine_controller';
-import '@/pages/professional/account/pro_avatar_ring.css';
+import '@/pages/professional/account/pro_mine_head.css';
 import './t_mine_page.css';
 import { AvatarImage } from '@/pages/widget/avatar_image';
 
@@ -66,7 +66,11 @@ const Header = observer(function Header({ c }: { c: TMineController }): ReactEle
       >
         <AvatarImage src={m.teacherAvatorUrl} />
       </button>
-      <button type="button" className="tmine-head__name hit-area" onClick={() => openProfile(c, '2')}>
+      <button
+        type="button"
+        className="pro-mine-name tmine-head__name hit-area"
+        onClick={() => openProfile(c, '2')}
+      >
         <span>{name}</span>
         <MineIcon asset="assets/images/ic_mine_edit.png" size={16} />
       </button>

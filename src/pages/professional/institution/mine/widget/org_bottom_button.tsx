@@ -1,6 +1,6 @@
-import type { ReactElement, ReactNode } from 'react';
-
-const u = (n: number) => `calc(${n} * var(--dp, 1px))`;
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import '@/pages/widget/pill_button.css';
+import './org_bottom_button.css';
 
 export interface OrgBottomButtonProps {
   onClick: () => void;
@@ -20,26 +20,11 @@ export function OrgBottomButton({
 }: OrgBottomButtonProps): ReactElement {
   return (
     <div
-      style={{
-        padding: `${u(10)} ${u(20)} calc(${u(bottomGap)} + env(safe-area-inset-bottom))`,
-        ...(note ? { textAlign: 'center' as const } : {}),
-      }}
+      className={note ? 'org-bottom org-bottom--noted' : 'org-bottom'}
+      style={{ '--org-bottom-gap': bottomGap } as CSSProperties}
     >
       {note}
-      <button
-        type="button"
-        onClick={onClick}
-        style={{
-          width: '100%',
-          height: 48,
-          border: 'none',
-          borderRadius: 24,
-          background: '#4B71F2',
-          color: '#fff',
-          fontWeight: 700,
-          fontSize: 16,
-        }}
-      >
+      <button type="button" className="pill-button pill-button--org org-bottom__button" onClick={onClick}>
         {children}
       </button>
     </div>

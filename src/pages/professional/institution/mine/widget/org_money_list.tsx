@@ -1,15 +1,12 @@
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import type { BaseListController } from '@/base/base_list_controller';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { PullToRefreshFooter } from '@/pages/widget/pull_to_refresh_header_footer';
-
-const u = (n: number) => `calc(${n} * var(--dp, 1px))`;
-
-const listStyle: CSSProperties = { margin: 0, padding: `0 ${u(15)}`, listStyle: 'none' };
+import './org_money_list.css';
 
 /**
  * A money list with pull-down refresh and pull-up paging; empty only after an answer said so. With
@@ -35,11 +32,11 @@ export const OrgMoneyList = observer(function OrgMoneyList<T>({
           items={c.list}
           estimate={estimate}
           renderChunk={(slice, start) => (
-            <ul style={listStyle}>{slice.map((item, k) => row(item, start + k))}</ul>
+            <ul className="omoney-list">{slice.map((item, k) => row(item, start + k))}</ul>
           )}
         />
       ) : (
-        <ul style={listStyle}>{c.list.map(row)}</ul>
+        <ul className="omoney-list">{c.list.map(row)}</ul>
       )}
       <PullToRefreshFooter hasMore={c.hasMore && c.list.length > 0} loadMore={() => c.loadMoreData()} />
     </PullToRefresh>
@@ -66,54 +63,22 @@ export function OrgMoneyRow({
   status: string;
 }): ReactElement {
   return (
-    <li
-      data-money-row
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: u(10),
-        padding: `${u(14)} 0`,
-        borderBottom: '1px solid #F2F2F2',
-      }}
-    >
+    <li data-money-row className="omoney-row">
       <span
         aria-hidden="true"
-        style={{
-          width: u(36),
-          height: u(36),
-          borderRadius: '50%',
-          flex: 'none',
-          display: 'grid',
-          placeItems: 'center',
-          color: '#fff',
-          fontSize: u(16),
-          fontWeight: 700,
-          background: withdrawal ? '#05A600' : '#FF7744',
-        }}
+        className={withdrawal ? 'omoney-row__icon omoney-row__icon--withdrawal' : 'omoney-row__icon'}
       >
         {icon ?? (withdrawal ? '提' : '收')}
       </span>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div
-          style={{
-            fontWeight: 700,
-            fontSize: u(14),
-            color: '#222',
-            display: '-webkit-box',
-            WebkitLineClamp: 3,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {title}
-        </div>
-        <div style={{ marginTop: 4, fontSize: u(12), color: '#999' }}>{time}</div>
+      <div className="omoney-row__texts">
+        <div className="line-clamp omoney-row__title">{title}</div>
+        <div className="omoney-row__time">{time}</div>
       </div>
-      <div style={{ textAlign: 'right' }}>
-        <div data-amount style={{ fontWeight: 700, fontSize: u(16), color: amountColor }}>
+      <div className="omoney-row__sums">
+        <div data-amount className="omoney-row__amount" style={{ color: amountColor }}>
           {amount}
         </div>
-        <div data-status style={{ marginTop: 4, fontSize: u(12), color: '#999' }}>
+        <div data-status className="omoney-row__status">
           {status}
         </div>
       </div>

@@ -1,6 +1,5 @@
-import { useState, type ReactElement } from 'react';
-
-const u = (n: number) => `calc(${n} * var(--dp, 1px))`;
+import { useState, type CSSProperties, type ReactElement } from 'react';
+import './org_month_menu.css';
 
 export interface OrgMonthMenuProps {
   value: string;
@@ -13,21 +12,14 @@ export interface OrgMonthMenuProps {
 export function OrgMonthMenu({ value, options, onChange, color = '#333' }: OrgMonthMenuProps): ReactElement {
   const [open, setOpen] = useState(false);
   return (
-    <div style={{ position: 'relative' }}>
+    <div className="omonth">
       <button
         type="button"
-        className="hit-area"
+        className="hit-area omonth__open"
         aria-haspopup="listbox"
         aria-expanded={open}
         onClick={() => setOpen((o) => !o)}
-        style={{
-          border: 'none',
-          background: 'none',
-          color,
-          fontSize: u(14),
-          padding: `${u(6)} 0`,
-          minHeight: 32,
-        }}
+        style={{ color }}
       >
         {value} <span aria-hidden="true">▾</span>
       </button>
@@ -36,54 +28,27 @@ export function OrgMonthMenu({ value, options, onChange, color = '#333' }: OrgMo
           {/* A tap beside the list closes it; the month button closes it for readers and keys. */}
           <button
             type="button"
+            className="omonth__shade"
             aria-hidden="true"
             tabIndex={-1}
             onClick={() => setOpen(false)}
-            style={{
-              position: 'fixed',
-              inset: 0,
-              zIndex: 20,
-              border: 'none',
-              background: 'none',
-              padding: 0,
-            }}
           />
           <ul
             role="listbox"
             aria-label="月份"
-            style={{
-              position: 'absolute',
-              right: 0,
-              top: '100%',
-              zIndex: 21,
-              width: u(80),
-              maxHeight: `min(${u(300)}, calc(${options.length * 25 + 20} * var(--dp, 1px)))`,
-              overflowY: 'auto',
-              margin: 0,
-              padding: `${u(10)} 0`,
-              listStyle: 'none',
-              background: '#fff',
-              borderRadius: 8,
-              boxShadow: '0 4px 16px rgba(0,0,0,0.12)',
-            }}
+            className="omonth__list"
+            style={{ '--omonth-rows': options.length } as CSSProperties}
           >
             {options.map((label) => (
               <li key={label} role="none">
                 <button
                   type="button"
                   role="option"
+                  className="omonth__option"
                   aria-selected={label === value}
                   onClick={() => {
                     setOpen(false);
                     onChange(label);
-                  }}
-                  style={{
-                    width: '100%',
-                    height: u(25),
-                    border: 'none',
-                    background: 'none',
-                    fontSize: u(13),
-                    color: label === value ? '#4B71F2' : '#333',
                   }}
                 >
                   {label}

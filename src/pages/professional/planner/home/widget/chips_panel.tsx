@@ -1,0 +1,36 @@
+import type { ReactElement, ReactNode } from 'react';
+import { tr } from '@/Internationalization/translate';
+import '../p_day_learn_page.css';
+
+export interface ChipsPanelProps {
+  title: string;
+  onClose: () => void;
+  /** An action of the title row, before the fold mark. */
+  extra?: ReactNode;
+  /** The chips. */
+  children: ReactNode;
+}
+
+/**
+ * The panel of every class over a tab strip of the day-learn and news pages: a veil that closes it, the
+ * title and the fold mark that close it too, then the chips.
+ */
+export function ChipsPanel({ title, onClose, extra, children }: ChipsPanelProps): ReactElement {
+  return (
+    <div className="pdl-panel">
+      <button type="button" className="pdl-panel__veil" aria-label={tr('关闭')} onClick={onClose} />
+      <div className="pdl-panel__sheet" role="dialog" aria-label={title}>
+        <div className="pdl-panel__head">
+          <button type="button" className="pdl-panel__title" onClick={onClose}>
+            {title}
+          </button>
+          {extra}
+          <button type="button" className="pdl-panel__fold" aria-label={tr('收起')} onClick={onClose}>
+            <img src="assets/images/ic_day_learn_open.png" alt="" />
+          </button>
+        </div>
+        <div className="pdl-panel__chips">{children}</div>
+      </div>
+    </div>
+  );
+}
