@@ -1,0 +1,80 @@
+/*
+ * The professional side's small controls take taps over 44 x 44 by invisible frames, and no frame lies
+ * under another control: a tap near a control reaches it, and a tap on a neighbour reaches the neighbour.
+ */
+import { expect, test, type Locator, type Page } from './support/fixtures';
+import { copyPlannerOrder, dropOrders } from './support/order_rows';
+import { openPlannerOrderDetail, signInPlanner } from './support/planner_driver';
+
+/** What a tap at (x, y) reaches: the name of the control there, or its text. */
+async function controlAt(page: Page, x: number, y: number): Promise<string> {
+  return page.evaluate(
+    ([px, py]) => {
+      const control = document
+        .elementFromPoint(px, py)
+        ?.closest('button, a, [role="button"], [role="tab"], [role="menuitem"]');
+      return control ? (control.getAttribute('aria-label') ?? control.textContent ?? '').trim() : '';
+    },
+    [x, y] as const,
+  );
+}
+
+async function box(control: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  const b = await control.boundingBox();
+  if (!b) throw new Error('the control is not drawn');
+  return b;
+}
+
+/** Orders of 王思远 copied for this file alone. */
+const CONTRACT = 78951;
+const SCHOOLS = 78952;
+test.afterAll(() => dropOrders(CONTRACT, SCHOOLS));
+
+test('the order detail’s 更多 menu opens clear of the bar’s buttons, with 更多 wrapped in a full bar', async ({
+  page,
+}) => {
+  copyPlannerOrder(CONTRACT, "order_type = 1 AND status = 11 AND json_extract(extra, '$.contract_set') = 2", {
+    prefix: 'HDP',
+    set: '',
+  });
+  await signInPlanner(page, 'approved');
+  const detail = await openPlannerOrderDetail(page, CONTRACT);
+  const bar = detail.getByTestId('pod-bar');
+  const more = bar.getByRole('button', { name: '更多' });
+  // Three buttons leave 更多 one character's width: it is two lines tall.
+  expect((await box(more)).height).toBeGreaterThan(30);
+  await more.click();
+  const item = detail.getByRole('menuitem', { name: '查看合同' });
+  await expect(item).toBeVisible();
+  const b = await box(bar);
+  const m = await box(item);
+  // Drawn where it stands over a one-line 更多: its foot 3.8 into the bar.
+  expect(m.y + m.height - b.y).toBeCloseTo(3.8, 0);
+  expect(await controlAt(page, m.x + m.width / 2, m.y + m.height - 0.5)).toBe('查看合同');
+  // The frames of 更多 and the button beside it begin 6 into the bar, under the menu no more.
+  const next = await box(bar.getByRole('button', { name: '上传合同' }));
+  expect(await controlAt(page, next.x + 10, next.y - 3.5)).toBe('上传合同');
+  const m2 = await box(more);
+  expect(await controlAt(page, m2.x + m2.width / 2, m.y + m.height + 5)).toBe('更多');
+});
+
+test('the order detail’s last school row scrolls clear of the floating share buttons', async ({ page }) => {
+  copyPlannerOrder(
+    SCHOOLS,
+    "order_type = 1 AND status = 1 AND json_extract(extra, '$.is_purchase') = 1 AND json_array_length(json_extract(extra, '$.school_list')) = 3",
+    { prefix: 'HDP', set: '' },
+  );
+  await signInPlanner(page, 'approved');
+  const detail = await openPlannerOrderDetail(page, SCHOOLS);
+  await detail.getByTestId('pod-info').getByRole('button', { name: '更多信息' }).click();
+  await detail.locator('.pod-body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const row = detail.getByTestId('pod-schools').locator('.pod-school-row').last();
+  const share = await box(detail.getByRole('button', { name: '分享到企业微信' }));
+  // The share button's frame is 44 tall round its 35.
+  await expect
+    .poll(async () => {
+      const r = await box(row);
+      return r.y + r.height;
+    })
+    .toBeLessThan(share.y - 4.5);
+});
