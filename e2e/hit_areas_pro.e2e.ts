@@ -2,28 +2,10 @@
  * The professional side's small controls take taps over 44 x 44 by invisible frames, and no frame lies
  * under another control: a tap near a control reaches it, and a tap on a neighbour reaches the neighbour.
  */
-import { expect, test, type Locator, type Page } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { box, controlAt } from './support/hit_driver';
 import { copyPlannerOrder, dropOrders } from './support/order_rows';
 import { openPlannerOrderDetail, signInPlanner } from './support/planner_driver';
-
-/** What a tap at (x, y) reaches: the name of the control there, or its text. */
-async function controlAt(page: Page, x: number, y: number): Promise<string> {
-  return page.evaluate(
-    ([px, py]) => {
-      const control = document
-        .elementFromPoint(px, py)
-        ?.closest('button, a, [role="button"], [role="tab"], [role="menuitem"]');
-      return control ? (control.getAttribute('aria-label') ?? control.textContent ?? '').trim() : '';
-    },
-    [x, y] as const,
-  );
-}
-
-async function box(control: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
-  const b = await control.boundingBox();
-  if (!b) throw new Error('the control is not drawn');
-  return b;
-}
 
 /** Orders of 王思远 copied for this file alone. */
 const CONTRACT = 78951;
