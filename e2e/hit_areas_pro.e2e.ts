@@ -5,7 +5,8 @@
 import { expect, test } from './support/fixtures';
 import { box, controlAt } from './support/hit_driver';
 import { copyPlannerOrder, dropOrders } from './support/order_rows';
-import { openPlannerOrderDetail, signInPlanner } from './support/planner_driver';
+import { openPlannerOrderDetail, plannerHome, punterCards, signInPlanner } from './support/planner_driver';
+import { topPage } from './support/start_driver';
 
 /** Orders of 王思远 copied for this file alone. */
 const CONTRACT = 78951;
@@ -59,4 +60,17 @@ test('the order detail’s last school row scrolls clear of the floating share b
       return r.y + r.height;
     })
     .toBeLessThan(share.y - 4.5);
+});
+
+test('the customer tabs take taps over 44 tall from 6 above them to their foot line', async ({ page }) => {
+  await signInPlanner(page, 'approved');
+  await plannerHome(page).locator('[data-section="client"] .phome-title__link').click();
+  await expect(punterCards(page).first()).toBeVisible({ timeout: 15_000 });
+  const tab = topPage(page).locator('.punter-page__tabs').getByRole('tab').first();
+  const name = ((await tab.textContent()) ?? '').trim();
+  const t = await box(tab);
+  const x = t.x + t.width / 2;
+  for (const y of [t.y - 5.5, t.y + t.height - 0.5]) expect(await controlAt(page, x, y)).toBe(name);
+  // Not below their foot: the list under them begins there, and a card scrolled up to its top takes that.
+  expect(await controlAt(page, x, t.y + t.height + 1.5)).not.toBe(name);
 });
