@@ -5,7 +5,13 @@
 import { expect, test } from './support/fixtures';
 import { box, controlAt } from './support/hit_driver';
 import { copyPlannerOrder, dropOrders } from './support/order_rows';
-import { openPlannerOrderDetail, plannerHome, punterCards, signInPlanner } from './support/planner_driver';
+import {
+  openPlannerOrderDetail,
+  plannerHome,
+  punterCards,
+  shortcut,
+  signInPlanner,
+} from './support/planner_driver';
 import { topPage } from './support/start_driver';
 
 /** Orders of 王思远 copied for this file alone. */
@@ -73,4 +79,50 @@ test('the customer tabs take taps over 44 tall from 6 above them to their foot l
   for (const y of [t.y - 5.5, t.y + t.height - 0.5]) expect(await controlAt(page, x, y)).toBe(name);
   // Not below their foot: the list under them begins there, and a card scrolled up to its top takes that.
   expect(await controlAt(page, x, t.y + t.height + 1.5)).not.toBe(name);
+});
+
+test('the training list’s nested tabs, the posters’ top tabs and a video’s tabs take taps over 44 tall', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await signInPlanner(page, 'approved');
+  await shortcut(page, '培训课程').click();
+  const shell = topPage(page);
+  const nested = shell.locator('.ptrain-level__page:not([hidden]) .ptrain-tabs').getByRole('tab').first();
+  await expect(nested).toBeVisible({ timeout: 15_000 });
+  const n = await box(nested);
+  const nx = n.x + n.width / 2;
+  // 39 tall under its row's 1 border line: the frame takes the line and 4 of the list's top under it.
+  for (const y of [n.y - 0.5, n.y + n.height + 3.5]) expect(await controlAt(page, nx, y)).toBe('全部');
+
+  await shell.getByRole('button', { name: /家长顾虑的回应/ }).click();
+  const video = topPage(page);
+  await expect(video).toHaveAttribute('data-route', '/PVideoDetailPage');
+  const about = video.getByRole('tab', { name: '简介' });
+  await expect(about).toBeVisible({ timeout: 15_000 });
+  // The row sticks at the top of the course's scroller, the lessons and comments passing under it.
+  await video.locator('.ptrain-video__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  // 43 tall over the row's foot line, which it takes too. The course's sections may still be growing as
+  // their answers come, so the tab is measured again until it stands still.
+  await expect
+    .poll(async () => {
+      const v = await box(about);
+      return controlAt(page, v.x + v.width / 2, v.y + v.height + 0.5);
+    })
+    .toBe('简介');
+  await video.getByRole('button', { name: '返回' }).first().click();
+  await shell.getByRole('button', { name: '返回' }).first().click();
+
+  await shortcut(page, '项目海报').click();
+  const posters = topPage(page);
+  await expect(posters.getByRole('button', { name: /^海报 / }).first()).toBeVisible({ timeout: 15_000 });
+  const top = posters.locator('.ptrain-tabs--top').getByRole('tab', { name: '全部' });
+  // Right under the app bar: the frame reaches 5 up over the bar's foot, above the row's border line. The
+  // page may still be sliding in, so the tab is measured again until it stands still.
+  await expect
+    .poll(async () => {
+      const p = await box(top);
+      return controlAt(page, p.x + p.width / 2, p.y - 5.5);
+    })
+    .toBe('全部');
 });
