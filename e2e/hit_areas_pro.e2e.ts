@@ -81,7 +81,7 @@ test('the customer tabs take taps over 44 tall from 6 above them to their foot l
   expect(await controlAt(page, x, t.y + t.height + 1.5)).not.toBe(name);
 });
 
-test('the training list’s nested tabs, the posters’ top tabs and a video’s tabs take taps over 44 tall', async ({
+test('the training list’s nested tabs, the posters’ top tabs and a video’s tabs take taps over 44 tall, a course card’s exam button over 36', async ({
   page,
 }) => {
   test.setTimeout(90_000);
@@ -94,6 +94,17 @@ test('the training list’s nested tabs, the posters’ top tabs and a video’s
   const nx = n.x + n.width / 2;
   // 39 tall under its row's 1 border line: the frame takes the line and 4 of the list's top under it.
   for (const y of [n.y - 0.5, n.y + n.height + 3.5]) expect(await controlAt(page, nx, y)).toBe('全部');
+
+  // A card's exam button takes taps from the foot of the card's own button to the card's foot line, where
+  // the next card's row begins.
+  const toExam = page.getByRole('button', { name: '去考试 >' });
+  const card = shell.locator('.ptrain-card').filter({ has: toExam }).first();
+  const exam = card.getByRole('button', { name: '去考试 >' });
+  const main = await box(card.locator('.ptrain-card__main'));
+  const c = await box(card);
+  const ex = (await box(exam)).x + 10;
+  for (const y of [main.y + main.height + 0.5, c.y + c.height - 1.5])
+    expect(await controlAt(page, ex, y)).toBe('去考试 >');
 
   await shell.getByRole('button', { name: /家长顾虑的回应/ }).click();
   const video = topPage(page);
