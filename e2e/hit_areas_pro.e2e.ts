@@ -137,3 +137,21 @@ test('the training list’s nested tabs, the posters’ top tabs and a video’s
     })
     .toBe('全部');
 });
+
+test('the project material’s last class scrolls clear of the floating 我的订阅', async ({ page }) => {
+  await signInPlanner(page, 'approved');
+  await shortcut(page, '项目资料').click();
+  const material = topPage(page);
+  await expect(material).toHaveAttribute('data-route', '/PDayLearnPage');
+  const list = material.locator('.pdl-list');
+  await expect(list.locator('.pdl-class').first()).toBeVisible({ timeout: 15_000 });
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const float = await box(material.getByRole('button', { name: '我的订阅' }));
+  // Its frame is 44 tall round its middle.
+  await expect
+    .poll(async () => {
+      const last = await box(list.locator('.pdl-class').last());
+      return last.y + last.height;
+    })
+    .toBeLessThanOrEqual(float.y + float.height / 2 - 22 + 0.5);
+});
