@@ -2,30 +2,14 @@
  * Small controls take taps over 44 x 44 by invisible frames: a tap near a control, where a finger lands
  * for it, reaches it, and a tap between two close controls reaches the nearer one.
  */
-import { expect, test, type Locator, type Page } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { box, controlAt } from './support/hit_driver';
 import { discover, homePage, openHomeSignedIn } from './support/home_driver';
 import { openRoute } from './support/order_driver';
 import { openVisaFree } from './support/passport_driver';
 import { plannerHome, punterCards, punterLoaded, shortcut, signInPlanner } from './support/planner_driver';
 import { openSchoolDetail, openSchoolTab } from './support/school_driver';
 import { devPushNamed, topPage } from './support/start_driver';
-
-/** What a tap at (x, y) reaches: the name of the control there, or its text. */
-async function controlAt(page: Page, x: number, y: number): Promise<string> {
-  return page.evaluate(
-    ([px, py]) => {
-      const control = document.elementFromPoint(px, py)?.closest('button, a, [role="button"]');
-      return control ? (control.getAttribute('aria-label') ?? control.textContent ?? '').trim() : '';
-    },
-    [x, y] as const,
-  );
-}
-
-async function box(control: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
-  const b = await control.boundingBox();
-  if (!b) throw new Error('the control is not drawn');
-  return b;
-}
 
 test('an order card’s number takes taps over 44 tall from the card’s top edge', async ({ page }) => {
   await openRoute(page, '/MyOrderPage', { initialIndex: 0, teacherId: '' }, { memberId: 1 });

@@ -42,10 +42,6 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
  * recorded as known and fails nothing. Keep the list short; an entry goes with the mend.
  */
 const KNOWN: readonly { rule: string; html: string }[] = [
-  // The order bar's 更多 menu opens over the bar: its items' frames reach 8 into 更多 and the button next to it.
-  { rule: 'hit-areas-overlap', html: '<button type="button" role="menuitem">' },
-  // The material page's floating button lies over the class list, which is no scroller of its own.
-  { rule: 'hit-areas-overlap', html: 'class="pdl-float hit-area"' },
   // A card's heart, 29 into its own open area on the major detail page.
   { rule: 'hit-areas-overlap', html: 'class="major-card__like hit-area"' },
   // A family card's icon button over the card's open area, which the card's name row holds.

@@ -80,6 +80,7 @@ const ClassCards = observer(function ClassCards({ c }: { c: PDayLearnController 
             />
           ),
         )}
+        {c.mode === 0 && !c.isEmbedded && <div className="pdl-list__foot" />}
       </PullToRefreshHeader>
     </div>
   );

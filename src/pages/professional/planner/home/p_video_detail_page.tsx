@@ -265,7 +265,12 @@ export const PVideoDetailPage = observer(function PVideoDetailPage({
           <img src="assets/images/ic_arrow_left_back.png" alt="" />
         </button>
         {m.canShare && (
-          <button type="button" className="ptrain-video__share" aria-label={tr('分享')} onClick={share}>
+          <button
+            type="button"
+            className="ptrain-video__share hit-area"
+            aria-label={tr('分享')}
+            onClick={share}
+          >
             <img src="assets/images/ic_white_share.png" alt="" />
           </button>
         )}

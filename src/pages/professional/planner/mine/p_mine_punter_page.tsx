@@ -34,7 +34,7 @@ const PMinePunterView = observer(function PMinePunterView({
       <Tabs
         activeKey={String(c.currentTab)}
         onChange={(k) => c.selectTab(Number(k))}
-        className="punter-page__tabs"
+        className="punter-page__tabs tabs-up"
       >
         {c.tabs.map((t) => (
           <Tabs.Tab key={String(t.status)} title={tr(t.title)} />

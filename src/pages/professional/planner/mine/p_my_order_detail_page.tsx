@@ -287,7 +287,10 @@ export const PMyOrderDetailPage = observer(function PMyOrderDetailPage({
               <OrderMyEvaluateWidget e={o.commentList} />
             </div>
           )}
-          <div style={{ height: kindStatus === 15 ? 40 : 14 }} />
+          <div
+            className={planner ? 'pod-foot pod-foot--share' : 'pod-foot'}
+            style={{ height: kindStatus === 15 ? 40 : 14 }}
+          />
         </PullToRefreshHeader>
         {planner && (
           <div className="pod-share">

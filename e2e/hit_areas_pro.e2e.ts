@@ -1,0 +1,157 @@
+/*
+ * The professional side's small controls take taps over 44 x 44 by invisible frames, and no frame lies
+ * under another control: a tap near a control reaches it, and a tap on a neighbour reaches the neighbour.
+ */
+import { expect, test } from './support/fixtures';
+import { box, controlAt } from './support/hit_driver';
+import { copyPlannerOrder, dropOrders } from './support/order_rows';
+import {
+  openPlannerOrderDetail,
+  plannerHome,
+  punterCards,
+  shortcut,
+  signInPlanner,
+} from './support/planner_driver';
+import { topPage } from './support/start_driver';
+
+/** Orders of 王思远 copied for this file alone. */
+const CONTRACT = 78951;
+const SCHOOLS = 78952;
+test.afterAll(() => dropOrders(CONTRACT, SCHOOLS));
+
+test('the order detail’s 更多 menu opens clear of the bar’s buttons, with 更多 wrapped in a full bar', async ({
+  page,
+}) => {
+  copyPlannerOrder(CONTRACT, "order_type = 1 AND status = 11 AND json_extract(extra, '$.contract_set') = 2", {
+    prefix: 'HDP',
+    set: '',
+  });
+  await signInPlanner(page, 'approved');
+  const detail = await openPlannerOrderDetail(page, CONTRACT);
+  const bar = detail.getByTestId('pod-bar');
+  const more = bar.getByRole('button', { name: '更多' });
+  // Three buttons leave 更多 one character's width: it is two lines tall.
+  expect((await box(more)).height).toBeGreaterThan(30);
+  await more.click();
+  const item = detail.getByRole('menuitem', { name: '查看合同' });
+  await expect(item).toBeVisible();
+  const b = await box(bar);
+  const m = await box(item);
+  // Drawn where it stands over a one-line 更多: its foot 3.8 into the bar.
+  expect(m.y + m.height - b.y).toBeCloseTo(3.8, 0);
+  expect(await controlAt(page, m.x + m.width / 2, m.y + m.height - 0.5)).toBe('查看合同');
+  // The frames of 更多 and the button beside it begin 6 into the bar, under the menu no more.
+  const next = await box(bar.getByRole('button', { name: '上传合同' }));
+  expect(await controlAt(page, next.x + 10, next.y - 3.5)).toBe('上传合同');
+  const m2 = await box(more);
+  expect(await controlAt(page, m2.x + m2.width / 2, m.y + m.height + 5)).toBe('更多');
+});
+
+test('the order detail’s last school row scrolls clear of the floating share buttons', async ({ page }) => {
+  copyPlannerOrder(
+    SCHOOLS,
+    "order_type = 1 AND status = 1 AND json_extract(extra, '$.is_purchase') = 1 AND json_array_length(json_extract(extra, '$.school_list')) = 3",
+    { prefix: 'HDP', set: '' },
+  );
+  await signInPlanner(page, 'approved');
+  const detail = await openPlannerOrderDetail(page, SCHOOLS);
+  await detail.getByTestId('pod-info').getByRole('button', { name: '更多信息' }).click();
+  await detail.locator('.pod-body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const row = detail.getByTestId('pod-schools').locator('.pod-school-row').last();
+  const share = await box(detail.getByRole('button', { name: '分享到企业微信' }));
+  // The share button's frame is 44 tall round its 35.
+  await expect
+    .poll(async () => {
+      const r = await box(row);
+      return r.y + r.height;
+    })
+    .toBeLessThan(share.y - 4.5);
+});
+
+test('the customer tabs take taps over 44 tall from 6 above them to their foot line', async ({ page }) => {
+  await signInPlanner(page, 'approved');
+  await plannerHome(page).locator('[data-section="client"] .phome-title__link').click();
+  await expect(punterCards(page).first()).toBeVisible({ timeout: 15_000 });
+  const tab = topPage(page).locator('.punter-page__tabs').getByRole('tab').first();
+  const name = ((await tab.textContent()) ?? '').trim();
+  const t = await box(tab);
+  const x = t.x + t.width / 2;
+  for (const y of [t.y - 5.5, t.y + t.height - 0.5]) expect(await controlAt(page, x, y)).toBe(name);
+  // Not below their foot: the list under them begins there, and a card scrolled up to its top takes that.
+  expect(await controlAt(page, x, t.y + t.height + 1.5)).not.toBe(name);
+});
+
+test('the training list’s nested tabs, the posters’ top tabs and a video’s tabs take taps over 44 tall, a course card’s exam button over 36', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await signInPlanner(page, 'approved');
+  await shortcut(page, '培训课程').click();
+  const shell = topPage(page);
+  const nested = shell.locator('.ptrain-level__page:not([hidden]) .ptrain-tabs').getByRole('tab').first();
+  await expect(nested).toBeVisible({ timeout: 15_000 });
+  const n = await box(nested);
+  const nx = n.x + n.width / 2;
+  // 39 tall under its row's 1 border line: the frame takes the line and 4 of the list's top under it.
+  for (const y of [n.y - 0.5, n.y + n.height + 3.5]) expect(await controlAt(page, nx, y)).toBe('全部');
+
+  // A card's exam button takes taps from the foot of the card's own button to the card's foot line, where
+  // the next card's row begins.
+  const toExam = page.getByRole('button', { name: '去考试 >' });
+  const card = shell.locator('.ptrain-card').filter({ has: toExam }).first();
+  const exam = card.getByRole('button', { name: '去考试 >' });
+  const main = await box(card.locator('.ptrain-card__main'));
+  const c = await box(card);
+  const ex = (await box(exam)).x + 10;
+  for (const y of [main.y + main.height + 0.5, c.y + c.height - 1.5])
+    expect(await controlAt(page, ex, y)).toBe('去考试 >');
+
+  await shell.getByRole('button', { name: /家长顾虑的回应/ }).click();
+  const video = topPage(page);
+  await expect(video).toHaveAttribute('data-route', '/PVideoDetailPage');
+  const about = video.getByRole('tab', { name: '简介' });
+  await expect(about).toBeVisible({ timeout: 15_000 });
+  // The row sticks at the top of the course's scroller, the lessons and comments passing under it.
+  await video.locator('.ptrain-video__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  // 43 tall over the row's foot line, which it takes too. The course's sections may still be growing as
+  // their answers come, so the tab is measured again until it stands still.
+  await expect
+    .poll(async () => {
+      const v = await box(about);
+      return controlAt(page, v.x + v.width / 2, v.y + v.height + 0.5);
+    })
+    .toBe('简介');
+  await video.getByRole('button', { name: '返回' }).first().click();
+  await shell.getByRole('button', { name: '返回' }).first().click();
+
+  await shortcut(page, '项目海报').click();
+  const posters = topPage(page);
+  await expect(posters.getByRole('button', { name: /^海报 / }).first()).toBeVisible({ timeout: 15_000 });
+  const top = posters.locator('.ptrain-tabs--top').getByRole('tab', { name: '全部' });
+  // Right under the app bar: the frame reaches 5 up over the bar's foot, above the row's border line. The
+  // page may still be sliding in, so the tab is measured again until it stands still.
+  await expect
+    .poll(async () => {
+      const p = await box(top);
+      return controlAt(page, p.x + p.width / 2, p.y - 5.5);
+    })
+    .toBe('全部');
+});
+
+test('the project material’s last class scrolls clear of the floating 我的订阅', async ({ page }) => {
+  await signInPlanner(page, 'approved');
+  await shortcut(page, '项目资料').click();
+  const material = topPage(page);
+  await expect(material).toHaveAttribute('data-route', '/PDayLearnPage');
+  const list = material.locator('.pdl-list');
+  await expect(list.locator('.pdl-class').first()).toBeVisible({ timeout: 15_000 });
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const float = await box(material.getByRole('button', { name: '我的订阅' }));
+  // Its frame is 44 tall round its middle.
+  await expect
+    .poll(async () => {
+      const last = await box(list.locator('.pdl-class').last());
+      return last.y + last.height;
+    })
+    .toBeLessThanOrEqual(float.y + float.height / 2 - 22 + 0.5);
+});
