@@ -57,6 +57,11 @@ function frameWidth(): number {
   return Math.min(typeof window === 'undefined' ? 375 : window.innerWidth || 375, 540);
 }
 
+/** Pixels per design unit of a feed's first screen, before it has been laid out. */
+export function firstScreenUnit(): number {
+  return frameWidth() / 375;
+}
+
 type Idle = (cb: () => void) => number;
 const whenIdle: Idle =
   typeof requestIdleCallback === 'function'
