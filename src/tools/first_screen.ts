@@ -5,13 +5,20 @@
 let shown = false;
 let waiters: (() => void)[] = [];
 
-/** The first screen has painted; runs every waiter once. */
+/**
+ * The first screen has painted; runs every waiter once, each in a task of its own: what they start
+ * (module loads, reads, renders) would otherwise add up to one long task right after the first screen.
+ */
 export function markFirstScreenShown(): void {
   if (shown) return;
   shown = true;
   const run = waiters;
   waiters = [];
-  for (const w of run) w();
+  const next = () => {
+    run.shift()?.();
+    if (run.length > 0) setTimeout(next, 0);
+  };
+  setTimeout(next, 0);
 }
 
 export function firstScreenShown(): boolean {

@@ -165,6 +165,18 @@ describe('ImageNetwork', () => {
     const img = container.querySelector('img[src="https://img.example/banner.png"]')!;
     expect([img.getAttribute('loading'), img.getAttribute('fetchpriority')]).toEqual(['eager', 'high']);
   });
+
+  it.each<[string, boolean, string]>([
+    ['the first banner lies visible over its placeholder', true, '1'],
+    ['any other picture stays invisible', false, '0'],
+  ])('while loading, %s', (_n, priority, opacity) => {
+    const { container } = render(
+      <ImageNetwork src="https://img.example/banner.png" width={300} height={120} priority={priority} />,
+    );
+    const img = container.querySelector<HTMLElement>('img[src="https://img.example/banner.png"]')!;
+    expect(placeholder(container)).not.toBeNull();
+    expect([img.style.position, img.style.opacity]).toEqual(['absolute', opacity]);
+  });
 });
 
 describe('ListImage', () => {

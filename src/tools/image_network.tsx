@@ -324,7 +324,17 @@ export function ImageNetwork(props: ImageNetworkProps): ReactElement {
             height: cssLength(height),
             objectFit: objectFit(fit),
             // Kept in the page while loading so lazy loading sees it, but invisible and out of the flow.
-            ...(loaded ? {} : { position: 'absolute', left: 0, top: 0, opacity: 0, pointerEvents: 'none' }),
+            // The first screen's largest picture lies visible over its placeholder instead: it shows as
+            // soon as the browser has it, not once the page's script is free to take its load event.
+            ...(loaded
+              ? {}
+              : {
+                  position: 'absolute',
+                  left: 0,
+                  top: 0,
+                  opacity: props.priority ? 1 : 0,
+                  pointerEvents: 'none',
+                }),
           }}
         />
       )}

@@ -94,6 +94,22 @@ function charMeasure(weight: number, fontSize: number): Measure {
   return (ch) => widthOf(isIdeograph(ch) ? '一' : ch);
 }
 
+/** What titles are mostly made of besides ideographs: ASCII and the full-width punctuation. */
+const COMMON_CHARACTERS =
+  Array.from({ length: 95 }, (_, i) => String.fromCharCode(32 + i)).join('') +
+  '，。、！？：；“”‘’（）《》【】…—～';
+
+/**
+ * Measures ahead the characters of a font that texts are mostly made of (and sets up the canvas), so
+ * that a layout drawn later, the first screen's, finds their widths kept instead of measuring them in
+ * the task that draws it.
+ */
+export function prepareTextMeasure(weight: number, fontSize: number, characters = COMMON_CHARACTERS): void {
+  const width = charMeasure(weight, fontSize);
+  width('一');
+  for (const ch of characters) width(ch);
+}
+
 /**
  * How many lines the text takes wrapped greedily at character boundaries within `maxWidth` (as
  * `wrapLines` wraps), counted up to `maxLines`; `charWidth` gives the width of one character.

@@ -20,6 +20,8 @@ import {
   sendDiscoverReadsAhead,
 } from '@/pages/services/discover_reads';
 import { storedFirstScreen } from '@/pages/user/community/find/first_screen_store';
+import { prepareCardEstimates } from '@/pages/widget/feed/feed_card_rules';
+import { firstScreenUnit } from '@/pages/widget/feed/virtual_masonry';
 import { activeSessionKey } from '@/network/aes_util';
 import { connectivity, type ConnectivityMonitor } from '@/platform/network_status';
 import { showExamOverlay } from './exam_overlay';
@@ -259,8 +261,18 @@ export function sendStartReadsAhead(sp: SPUtil = SPUtil.instance()): boolean {
     return false;
   }
   if (openingTabKeyword(menu) !== 'find') return false;
-  sendDiscoverReadsAhead();
+  sendDiscoverReadsAheadAndPrepare();
   return true;
+}
+
+/**
+ * The discover tab's first reads leave, and in the wait for their answers (a task of its own, not an
+ * idle moment: the start has none before they come) the title measures of the feed's cards are taken,
+ * so the task that draws the first cards finds them kept.
+ */
+function sendDiscoverReadsAheadAndPrepare(): void {
+  sendDiscoverReadsAhead();
+  setTimeout(() => prepareCardEstimates(firstScreenUnit()), 0);
 }
 
 /**
@@ -284,7 +296,7 @@ export function sendFirstStartReadsAhead(sp: SPUtil = SPUtil.instance()): boolea
     .sendEarlyOnceKeyed(HOME_MENU_READ.path, HOME_MENU_READ.query)
     .then((res) => {
       if (!isSuccessEnvelope(res.data) || openingTabKeyword(res.data) !== 'find') return;
-      sendDiscoverReadsAhead();
+      sendDiscoverReadsAheadAndPrepare();
       if (storedFirstScreen('banner') === null) sendBannerReadAhead();
     })
     .catch(() => undefined);

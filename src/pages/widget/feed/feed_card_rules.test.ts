@@ -1,7 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setMeasureContextForTests } from '@/tools/text_measure';
 import { FindList } from '@/model/find_list';
-import { cardTarget, coverHeight, estimateCardHeight, videoStatusOf } from './feed_card_rules';
+import {
+  cardTarget,
+  coverHeight,
+  estimateCardHeight,
+  prepareCardEstimates,
+  videoStatusOf,
+} from './feed_card_rules';
 
 describe('feed card', () => {
   it.each<[string, number | undefined, number | undefined, number]>([
@@ -55,6 +61,21 @@ describe('feed card', () => {
       card.title = '短';
       expect(estimateCardHeight(card, 347, 2)).toBeCloseTo(173.5 + 28 * 1.2 + 44 * 2);
       expect(estimateCardHeight(card, 200, 2)).toBeLessThan(h);
+    });
+
+    it('measures no character of a common title once the widths were prepared for its unit', () => {
+      const measured: string[] = [];
+      setMeasureContextForTests({
+        font: '',
+        measureText: (t: string) => (measured.push(t), { width: 28 * [...t].length }),
+      } as unknown as CanvasRenderingContext2D);
+      // The unit of a 390 px wide screen: a font size that is no whole number of pixels.
+      const unit = 390 / 375;
+      prepareCardEstimates(unit);
+      const prepared = measured.length;
+      const card = Object.assign(new FindList(), { title: '2025 美国 MBA 申请：经验分享!', imgWidth: 3 });
+      estimateCardHeight(card, 180, unit);
+      expect(measured.slice(prepared)).toEqual([]);
     });
   });
 });

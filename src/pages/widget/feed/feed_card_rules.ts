@@ -1,5 +1,5 @@
 import type { FindList } from '@/model/find_list';
-import { calculateTextHeight } from '@/tools/text_measure';
+import { calculateTextHeight, prepareTextMeasure } from '@/tools/text_measure';
 
 /** Design units of the card (375-wide design). */
 export const CARD = {
@@ -76,4 +76,9 @@ export function estimateCardHeight(item: FindList, columnWidth: number, unit: nu
   const height = cover + titleHeight + (2 * CARD.titlePadY + CARD.authorRow + CARD.bottomGap) * unit;
   estimates.set(item, { title, columnWidth, unit, height });
   return height;
+}
+
+/** Measures ahead what `estimateCardHeight` reads of the title's font at `unit` pixels per design unit. */
+export function prepareCardEstimates(unit: number): void {
+  if (unit > 0) prepareTextMeasure(400, CARD.titleFont * unit);
 }

@@ -120,6 +120,21 @@ describe('VirtualMasonry', () => {
     expect(readers).not.toContain('feed');
   });
 
+  it('reads nothing of the scroll view in the task that draws its first screen, and follows it after', async () => {
+    const reads = vi.fn();
+    const own = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollTop')!;
+    vi.spyOn(Element.prototype, 'scrollTop', 'get').mockImplementation(function (this: Element) {
+      reads();
+      return own.get!.call(this) as number;
+    });
+    const { container } = render(<Feed cards={many} />);
+    await act(() => Promise.resolve());
+    expect(reads).not.toHaveBeenCalled();
+    const scroller = container.querySelector('[data-role="scroller"]') as HTMLElement;
+    await scrollTo(scroller, expectedPlaces(many)[5_000].top);
+    expect(drawn(container)).toContain('卡片5000');
+  });
+
   it('draws in its first commit only the cards the screen can show, the band once it is placed, moving none', async () => {
     const { container } = render(<Feed cards={many} />);
     const places = expectedPlaces(many);

@@ -15,6 +15,7 @@ import {
 } from 'react';
 import { observeSharedOffset } from '@/pages/widget/scroll_offset_source';
 import { offsetIn } from '@/pages/widget/near_screen_list';
+import { afterNextPaint } from '@/tools/first_screen';
 import './virtual_masonry.css';
 
 export interface VirtualMasonryProps<T> {
@@ -54,6 +55,11 @@ function screenHeight(): number {
 /** The app's width from the viewport, known without a layout (the frame is at most 540 wide). */
 function frameWidth(): number {
   return Math.min(typeof window === 'undefined' ? 375 : window.innerWidth || 375, 540);
+}
+
+/** Pixels per design unit of a feed's first screen, before it has been laid out. */
+export function firstScreenUnit(): number {
+  return frameWidth() / 375;
 }
 
 type Idle = (cb: () => void) => number;
@@ -230,11 +236,17 @@ export function VirtualMasonry<T>(props: VirtualMasonryProps<T>) {
     [columns, bandVersion, placed],
   );
 
+  // Whether the virtualiser follows the scroll view yet. Taking it on reads the view's position and
+  // size and writes its position back: in the commit that first draws the feed that is a layout of the
+  // whole first screen forced inside the task that draws it. The first screen needs none of it (its
+  // cards come from the estimates at the viewport's size), so the virtualiser takes the view on once
+  // that screen is painted, when the layout is done, and cards are measured from then on.
+  const attached = useRef(false);
   // Read once: the window's height read in a render after a commit forces a layout.
   const [initialRect] = useState(() => ({ width: 375, height: screenHeight() }));
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count,
-    getScrollElement: () => (active ? scrollRef.current : null),
+    getScrollElement: () => (active && attached.current ? scrollRef.current : null),
     estimateSize,
     getItemKey,
     lanes: columns,
@@ -266,11 +278,29 @@ export function VirtualMasonry<T>(props: VirtualMasonryProps<T>) {
   instance.current = virtualizer;
 
   // The scroll view is usually an ancestor, whose ref is set only after this feed's layout effects have
-  // run in the first commit: the virtualiser looks for it again once the commit is done (before, a
-  // second render forced by the width read did that).
+  // run in the first commit: the virtualiser looks for it once the first screen is painted, and again
+  // whenever the feed is shown.
   useEffect(() => {
-    virtualizer._willUpdate();
-  }, [virtualizer, active]);
+    if (attached.current) {
+      virtualizer._willUpdate();
+      return;
+    }
+    // A scroll before that paint takes the view on at once: the virtualiser reads where it went.
+    const sc = scrollRef.current;
+    let live = true;
+    const attach = () => {
+      if (!live || attached.current) return;
+      attached.current = true;
+      sc?.removeEventListener('scroll', attach);
+      virtualizer._willUpdate();
+    };
+    sc?.addEventListener('scroll', attach, { passive: true });
+    afterNextPaint(attach);
+    return () => {
+      live = false;
+      sc?.removeEventListener('scroll', attach);
+    };
+  }, [virtualizer, active, scrollRef]);
 
   // New estimates (another column width): unmeasured cards take them, measured ones keep their size.
   const estimatesSeen = useRef(estimates);
