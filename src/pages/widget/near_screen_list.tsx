@@ -2,6 +2,7 @@ import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import {
   memo,
   useCallback,
+  useDeferredValue,
   useLayoutEffect,
   useRef,
   useState,
@@ -85,7 +86,7 @@ export function offsetIn(scroller: HTMLElement, el: HTMLElement, horizontal = fa
  * something around it changes size, never while scrolling.
  */
 export function NearScreenList<T>({
-  items,
+  items: given,
   renderChunk,
   estimate,
   chunkSize = NEAR_SCREEN_CHUNK,
@@ -94,6 +95,9 @@ export function NearScreenList<T>({
   style,
   horizontal = false,
 }: NearScreenListProps<T>): ReactElement {
+  // A new page of rows comes from a store's change, which React draws at once and whole: its rows are
+  // drawn in a render that yields to the scroll's frames instead (the first rows are drawn at once).
+  const items = useDeferredValue(given);
   const count = Math.ceil(items.length / chunkSize);
   const rows = useRef<HTMLDivElement | null>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
