@@ -10,7 +10,7 @@ class FakeIntersectionObserver {
   readonly els = new Set<Element>();
   constructor(
     readonly cb: (entries: { isIntersecting: boolean }[]) => void,
-    readonly options: { rootMargin?: string },
+    readonly options: { root?: Element | null; rootMargin?: string },
   ) {
     observers.push(this);
   }
@@ -60,6 +60,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  vi.restoreAllMocks();
   vi.unstubAllGlobals();
   observers = [];
 });
@@ -116,6 +117,26 @@ describe('LoadMoreSentinel', () => {
     expect(p.calls[1]!.isRetry).toBe(true);
     await p.answer(true);
     expect(screen.getByText('加载中')).toBeTruthy();
+  });
+
+  it('watches the window until its scroll view overflows, then the scroll view', async () => {
+    let overflowing = false;
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.role === 'scroller' && overflowing ? 2000 : 0;
+    });
+    const p = pages();
+    const { container } = render(
+      <div data-role="scroller" style={{ overflowY: 'auto' }}>
+        <LoadMoreSentinel hasMore loadMore={p.loadMore} />
+      </div>,
+    );
+    await act(async () => undefined);
+    expect(observers.map((o) => o.options.root ?? null)).toEqual([null]);
+    await near(true);
+    overflowing = true;
+    await p.answer(true);
+    expect(observers.at(-1)!.options.root).toBe(container.firstChild);
+    expect(observers[0]!.els.size).toBe(0);
   });
 
   it('asks for nothing at the end of the list, and again once more pages may come', async () => {

@@ -15,10 +15,14 @@ export interface LoadMoreSentinelProps {
   children?: (hasMore: boolean, failed: boolean, retry: () => Promise<void>) => ReactNode;
 }
 
+/**
+ * The scroll view the end moves in: the nearest one that overflows (the facility's own rule), else the
+ * window's. A box that may scroll but holds less than its height would say "near" for ever.
+ */
 function scrollParent(el: HTMLElement): HTMLElement | null {
   for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
     const o = getComputedStyle(p).overflowY;
-    if (o === 'auto' || o === 'scroll' || o === 'overlay') return p;
+    if ((o === 'auto' || o === 'scroll' || o === 'overlay') && p.scrollHeight > p.clientHeight) return p;
   }
   return null;
 }
@@ -63,13 +67,38 @@ export function LoadMoreSentinel({
 }: LoadMoreSentinelProps): ReactElement {
   const [failed, setFailed] = useState(false);
   const el = useRef<HTMLDivElement | null>(null);
-  const io = useRef<IntersectionObserver | null>(null);
+  const io = useRef<{ observer: IntersectionObserver; root: HTMLElement | null } | null>(null);
   const near = useRef(false);
   // A page in flight, or a failed one waiting for its retry: no other page is asked for meanwhile.
   const held = useRef(false);
-  const latest = useRef({ hasMore, loadMore });
-  latest.current = { hasMore, loadMore };
+  const latest = useRef({ hasMore, loadMore, threshold });
+  latest.current = { hasMore, loadMore, threshold };
 
+  const tryLoad = () => {
+    if (near.current && !held.current && latest.current.hasMore) void load(false);
+  };
+  // Watches the end afresh, and the observer reports at once whether it is near. The scroll view is
+  // looked for again each time: the rows of a page may have made one overflow.
+  const watch = () => {
+    const target = el.current;
+    if (!target || typeof IntersectionObserver === 'undefined') return;
+    const root = scrollParent(target);
+    if (io.current?.root === root) io.current.observer.unobserve(target);
+    else {
+      io.current?.observer.disconnect();
+      const observer = new IntersectionObserver(
+        (entries) => {
+          const last = entries[entries.length - 1];
+          if (!last) return;
+          near.current = last.isIntersecting;
+          tryLoad();
+        },
+        { root, rootMargin: `0px 0px ${latest.current.threshold}px 0px` },
+      );
+      io.current = { observer, root };
+    }
+    io.current.observer.observe(target);
+  };
   const load = async (isRetry: boolean) => {
     held.current = true;
     try {
@@ -79,33 +108,14 @@ export function LoadMoreSentinel({
       setFailed(true);
       return;
     }
-    // The rows of the new page move the end: the observer says afresh whether it is still near.
-    const target = el.current;
-    if (target && io.current) {
-      io.current.unobserve(target);
-      io.current.observe(target);
-    }
-  };
-  const tryLoad = () => {
-    if (near.current && !held.current && latest.current.hasMore) void load(false);
+    // The rows of the new page move the end.
+    watch();
   };
 
   useEffect(() => {
-    const target = el.current;
-    if (!target || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        const last = entries[entries.length - 1];
-        if (!last) return;
-        near.current = last.isIntersecting;
-        tryLoad();
-      },
-      { root: scrollParent(target), rootMargin: `0px 0px ${threshold}px 0px` },
-    );
-    io.current = observer;
-    observer.observe(target);
+    watch();
     return () => {
-      observer.disconnect();
+      io.current?.observer.disconnect();
       io.current = null;
     };
     // The observer reads the latest props through `latest`; only a new threshold makes a new one.
