@@ -2,7 +2,6 @@ import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import {
   memo,
   useCallback,
-  useDeferredValue,
   useLayoutEffect,
   useRef,
   useState,
@@ -86,7 +85,7 @@ export function offsetIn(scroller: HTMLElement, el: HTMLElement, horizontal = fa
  * something around it changes size, never while scrolling.
  */
 export function NearScreenList<T>({
-  items: given,
+  items,
   renderChunk,
   estimate,
   chunkSize = NEAR_SCREEN_CHUNK,
@@ -95,9 +94,6 @@ export function NearScreenList<T>({
   style,
   horizontal = false,
 }: NearScreenListProps<T>): ReactElement {
-  // A new page of rows comes from a store's change, which React draws at once and whole: its rows are
-  // drawn in a render that yields to the scroll's frames instead (the first rows are drawn at once).
-  const items = useDeferredValue(given);
   const count = Math.ceil(items.length / chunkSize);
   const rows = useRef<HTMLDivElement | null>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
