@@ -15,9 +15,9 @@ export type RefreshState = 'idle' | 'refreshing' | 'loadingMore' | 'noMore';
  * Every load carries the generation it started in; a refresh starts a new generation, so the answer of
  * a superseded refresh or of a load-more overtaken by a refresh is dropped, whichever order they arrive in.
  *
- * For antd-mobile's lists: `<PullToRefresh onRefresh={() => c.refreshData()}>` and
- * `<InfiniteScroll hasMore={c.hasMore} loadMore={async () => { if (!(await c.loadMoreData())) throw new Error() }}>`
- * (throwing makes InfiniteScroll offer its retry instead of asking again at once).
+ * For the app's lists: `<PullToRefresh onRefresh={() => c.refreshData()}>` and the shared end of a paged
+ * list, `<LoadMoreSentinel hasMore={c.hasMore} loadMore={async () => { if (!(await c.loadMoreData())) throw new Error() }}>`
+ * (throwing makes it offer its retry instead of asking again at once).
  *
  * Subclasses declare their own observables with `makeObservable` in their constructor (see BaseController).
  */

@@ -1,9 +1,9 @@
-import { InfiniteScroll } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import type { BaseListController } from '@/base/base_list_controller';
 import { EmptyView } from './empty_view';
 import { LoadFailedView } from './load_failed_view';
+import { LoadMoreSentinel } from './load_more_sentinel';
 import { NearScreenList } from './near_screen_list';
 import { PullToRefreshFooter } from './pull_to_refresh_header_footer';
 
@@ -51,7 +51,7 @@ export interface PagedListMoreProps {
  */
 export const PagedListMore = observer(function PagedListMore({ c }: PagedListMoreProps): ReactElement {
   return (
-    <InfiniteScroll
+    <LoadMoreSentinel
       hasMore={c.hasMore && c.list.length > 0}
       loadMore={async () => {
         // Throwing makes the facility offer its retry instead of asking again at once.

@@ -1,8 +1,9 @@
 // The indicators of every pull-to-refresh list of the app: the header shown while a list is pulled down
 // to reload, and the footer at the end of a list that loads more pages.
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import type { ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
+import { LoadMoreSentinel } from './load_more_sentinel';
 import { Pull, type PullToRefreshHeaderProps } from './pull_to_refresh_parts';
 import './pull_to_refresh_header_footer.css';
 
@@ -31,7 +32,7 @@ export interface PullToRefreshFooterProps {
  */
 export function PullToRefreshFooter({ hasMore, loadMore }: PullToRefreshFooterProps): ReactElement {
   return (
-    <InfiniteScroll
+    <LoadMoreSentinel
       hasMore={hasMore}
       loadMore={async () => {
         // Throwing makes the facility offer its retry instead of asking again at once.
@@ -47,6 +48,6 @@ export function PullToRefreshFooter({ hasMore, loadMore }: PullToRefreshFooterPr
           <div className="ptr-footer">{tr(footerText(more, false))}</div>
         )
       }
-    </InfiniteScroll>
+    </LoadMoreSentinel>
   );
 }

@@ -1,4 +1,5 @@
-import { InfiniteScroll, PullToRefresh, SwipeAction } from 'antd-mobile';
+import { PullToRefresh, SwipeAction } from 'antd-mobile';
+import { LoadMoreSentinel } from '@/pages/widget/load_more_sentinel';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
@@ -124,7 +125,7 @@ export const AiVisaHaveListPage = observer(function AiVisaHaveListPage({
                 })
               }
             />
-            <InfiniteScroll
+            <LoadMoreSentinel
               hasMore={c.hasMore && c.list.length > 0}
               loadMore={async () => {
                 if (!(await c.loadMoreData())) throw new Error('page failed');
@@ -144,7 +145,7 @@ export const AiVisaHaveListPage = observer(function AiVisaHaveListPage({
                   <div className="vh-footer">{hasMore ? tr('加载中...') : tr('没有更多了')}</div>
                 )
               }
-            </InfiniteScroll>
+            </LoadMoreSentinel>
           </PullToRefresh>
         </div>
       )}

@@ -1,4 +1,5 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
+import { LoadMoreSentinel } from '@/pages/widget/load_more_sentinel';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
@@ -83,7 +84,7 @@ export const TMyStudentPage = observer(function TMyStudentPage(): ReactElement {
               slice.map((s, i) => <StudentCard key={`${s.memberId ?? 'x'}-${i}`} s={s} />)
             }
           />
-          <InfiniteScroll
+          <LoadMoreSentinel
             hasMore={c.hasMore && c.list.length > 0}
             loadMore={async () => {
               if (!(await c.loadMoreData())) throw new Error('page not loaded');

@@ -1,4 +1,5 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
+import { LoadMoreSentinel } from '@/pages/widget/load_more_sentinel';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import type { BaseListController } from '@/base/base_list_controller';
@@ -30,7 +31,7 @@ export function AccountPagedList({
   return (
     <PullToRefresh onRefresh={() => onRefresh().then(() => undefined)}>
       {children}
-      <InfiniteScroll
+      <LoadMoreSentinel
         hasMore={hasMore}
         loadMore={async () => {
           if (!(await loadMore())) throw new Error('page failed');
@@ -45,7 +46,7 @@ export function AccountPagedList({
             <div className="acc-footer">{more ? tr('加载中...') : tr('没有更多了')}</div>
           )
         }
-      </InfiniteScroll>
+      </LoadMoreSentinel>
     </PullToRefresh>
   );
 }

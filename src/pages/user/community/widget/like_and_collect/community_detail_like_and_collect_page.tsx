@@ -1,4 +1,4 @@
-import { InfiniteScroll } from 'antd-mobile';
+import { LoadMoreSentinel } from '@/pages/widget/load_more_sentinel';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
@@ -90,7 +90,7 @@ export const CommunityDetailLikeAndCollectPage = observer(function CommunityDeta
         })}
       </ul>
       {c.list.length > 0 && (
-        <InfiniteScroll
+        <LoadMoreSentinel
           hasMore={c.hasMore}
           loadMore={async () => {
             if (!(await c.getRelatedData())) throw new Error('not loaded');

@@ -1,0 +1,152 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { LoadMoreSentinel } from './load_more_sentinel';
+
+/** The observers alive, each with what it watches; `near` tells them all whether the end is near. */
+let observers: FakeIntersectionObserver[] = [];
+
+class FakeIntersectionObserver {
+  readonly els = new Set<Element>();
+  constructor(
+    readonly cb: (entries: { isIntersecting: boolean }[]) => void,
+    readonly options: { root?: Element | null; rootMargin?: string },
+  ) {
+    observers.push(this);
+  }
+  observe(el: Element) {
+    this.els.add(el);
+    // As a browser does, a newly watched element is reported once.
+    queueMicrotask(() => this.els.has(el) && this.cb([{ isIntersecting: nearNow }]));
+  }
+  unobserve(el: Element) {
+    this.els.delete(el);
+  }
+  disconnect() {
+    this.els.clear();
+  }
+}
+
+let nearNow = false;
+async function near(value: boolean) {
+  nearNow = value;
+  await act(async () => {
+    for (const o of observers) if (o.els.size) o.cb([{ isIntersecting: value }]);
+  });
+}
+
+/** A deferred page load the test answers. */
+function pages() {
+  const calls: { isRetry: boolean; done: (ok: boolean) => void }[] = [];
+  const loadMore = vi.fn(
+    (isRetry: boolean) =>
+      new Promise<void>((resolve, reject) =>
+        calls.push({ isRetry, done: (ok) => (ok ? resolve() : reject(new Error('page failed'))) }),
+      ),
+  );
+  const answer = async (ok: boolean) => {
+    await act(async () => {
+      calls[calls.length - 1]!.done(ok);
+      await Promise.resolve();
+    });
+  };
+  return { calls, loadMore, answer };
+}
+
+beforeEach(() => {
+  nearNow = false;
+  vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+  observers = [];
+});
+
+describe('LoadMoreSentinel', () => {
+  it('asks for the next page once the end comes within the threshold, one page at a time', async () => {
+    const p = pages();
+    render(<LoadMoreSentinel hasMore loadMore={p.loadMore} />);
+    await act(async () => undefined);
+    expect(observers[0]!.options.rootMargin).toBe('0px 0px 250px 0px');
+    expect(p.loadMore).not.toHaveBeenCalled();
+    await near(true);
+    await near(true);
+    expect(p.loadMore).toHaveBeenCalledTimes(1);
+    expect(p.calls[0]!.isRetry).toBe(false);
+  });
+
+  it.each([
+    ['asks again when the new page left the end near', true, 2],
+    ['waits when the new page pushed the end away', false, 1],
+  ])('%s', async (_name, stillNear, times) => {
+    const p = pages();
+    render(<LoadMoreSentinel hasMore loadMore={p.loadMore} />);
+    await near(true);
+    nearNow = stillNear;
+    await p.answer(true);
+    await act(async () => undefined);
+    expect(p.loadMore).toHaveBeenCalledTimes(times);
+  });
+
+  it('asks for nothing more after a failed page until its retry, which asks as a retry', async () => {
+    const p = pages();
+    render(
+      <LoadMoreSentinel hasMore loadMore={p.loadMore}>
+        {(more, failed, retry) =>
+          failed ? (
+            <button type="button" onClick={() => void retry()}>
+              重试
+            </button>
+          ) : (
+            <span>{more ? '加载中' : '完'}</span>
+          )
+        }
+      </LoadMoreSentinel>,
+    );
+    await near(true);
+    await p.answer(false);
+    await near(false);
+    await near(true);
+    expect(p.loadMore).toHaveBeenCalledTimes(1);
+    nearNow = false;
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '重试' })));
+    expect(p.loadMore).toHaveBeenCalledTimes(2);
+    expect(p.calls[1]!.isRetry).toBe(true);
+    await p.answer(true);
+    expect(screen.getByText('加载中')).toBeTruthy();
+  });
+
+  it('watches the window until its scroll view overflows, then the scroll view', async () => {
+    let overflowing = false;
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.role === 'scroller' && overflowing ? 2000 : 0;
+    });
+    const p = pages();
+    const { container } = render(
+      <div data-role="scroller" style={{ overflowY: 'auto' }}>
+        <LoadMoreSentinel hasMore loadMore={p.loadMore} />
+      </div>,
+    );
+    await act(async () => undefined);
+    expect(observers.map((o) => o.options.root ?? null)).toEqual([null]);
+    await near(true);
+    overflowing = true;
+    await p.answer(true);
+    expect(observers.at(-1)!.options.root).toBe(container.firstChild);
+    expect(observers[0]!.els.size).toBe(0);
+  });
+
+  it('asks for nothing at the end of the list, and again once more pages may come', async () => {
+    const p = pages();
+    const { rerender } = render(<LoadMoreSentinel hasMore={false} loadMore={p.loadMore} />);
+    await near(true);
+    expect(p.loadMore).not.toHaveBeenCalled();
+    expect(screen.getByText('没有更多了')).toBeTruthy();
+    rerender(<LoadMoreSentinel hasMore loadMore={p.loadMore} />);
+    await act(async () => undefined);
+    expect(p.loadMore).toHaveBeenCalledTimes(1);
+  });
+});

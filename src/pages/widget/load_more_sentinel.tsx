@@ -1,0 +1,143 @@
+// The end of a paged list that asks for the next page when it comes near the screen. The browser tells
+// when it comes near (an intersection observer on the scroll view), so a scroll never reads the layout to
+// find out, as a distance check on every scroll event would.
+import { DotLoading, useConfig } from 'antd-mobile';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import './load_more_sentinel.css';
+
+export interface LoadMoreSentinelProps {
+  hasMore: boolean;
+  /** Loads the next page; throwing offers the retry and asks for nothing more until it is used. */
+  loadMore: (isRetry: boolean) => Promise<unknown>;
+  /** How far below the scroll view's bottom the end may be when the next page is asked for, in pixels. */
+  threshold?: number;
+  /** What the end shows; the facility's own texts by default. */
+  children?: (hasMore: boolean, failed: boolean, retry: () => Promise<void>) => ReactNode;
+}
+
+/**
+ * The scroll view the end moves in: the nearest one that overflows (the facility's own rule), else the
+ * window's. A box that may scroll but holds less than its height would say "near" for ever.
+ */
+function scrollParent(el: HTMLElement): HTMLElement | null {
+  for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
+    const o = getComputedStyle(p).overflowY;
+    if ((o === 'auto' || o === 'scroll' || o === 'overlay') && p.scrollHeight > p.clientHeight) return p;
+  }
+  return null;
+}
+
+/** The facility's texts: loading with its dots, the failure with its retry, or the end. */
+function DefaultContent({
+  hasMore,
+  failed,
+  retry,
+}: {
+  hasMore: boolean;
+  failed: boolean;
+  retry: () => void;
+}) {
+  const { locale } = useConfig();
+  if (!hasMore) return <span>{locale.InfiniteScroll.noMore}</span>;
+  if (failed)
+    return (
+      <span>
+        <span className="load-more-sentinel__failed">{locale.InfiniteScroll.failedToLoad}</span>
+        <a onClick={retry}>{locale.InfiniteScroll.retry}</a>
+      </span>
+    );
+  return (
+    <>
+      <span>{locale.common.loading}</span>
+      <DotLoading />
+    </>
+  );
+}
+
+/**
+ * The shared end of the app's paged lists: the look and behaviour of antd-mobile's `InfiniteScroll`
+ * (one page at a time, the next asked for while the end stays near, none after a failure until the retry)
+ * without its layout reads on each scroll.
+ */
+export function LoadMoreSentinel({
+  hasMore,
+  loadMore,
+  threshold = 250,
+  children,
+}: LoadMoreSentinelProps): ReactElement {
+  const [failed, setFailed] = useState(false);
+  const el = useRef<HTMLDivElement | null>(null);
+  const io = useRef<{ observer: IntersectionObserver; root: HTMLElement | null } | null>(null);
+  const near = useRef(false);
+  // A page in flight, or a failed one waiting for its retry: no other page is asked for meanwhile.
+  const held = useRef(false);
+  const latest = useRef({ hasMore, loadMore, threshold });
+  latest.current = { hasMore, loadMore, threshold };
+
+  const tryLoad = () => {
+    if (near.current && !held.current && latest.current.hasMore) void load(false);
+  };
+  // Watches the end afresh, and the observer reports at once whether it is near. The scroll view is
+  // looked for again each time: the rows of a page may have made one overflow.
+  const watch = () => {
+    const target = el.current;
+    if (!target || typeof IntersectionObserver === 'undefined') return;
+    const root = scrollParent(target);
+    if (io.current?.root === root) io.current.observer.unobserve(target);
+    else {
+      io.current?.observer.disconnect();
+      const observer = new IntersectionObserver(
+        (entries) => {
+          const last = entries[entries.length - 1];
+          if (!last) return;
+          near.current = last.isIntersecting;
+          tryLoad();
+        },
+        { root, rootMargin: `0px 0px ${latest.current.threshold}px 0px` },
+      );
+      io.current = { observer, root };
+    }
+    io.current.observer.observe(target);
+  };
+  const load = async (isRetry: boolean) => {
+    held.current = true;
+    try {
+      await latest.current.loadMore(isRetry);
+      held.current = false;
+    } catch {
+      setFailed(true);
+      return;
+    }
+    // The rows of the new page move the end.
+    watch();
+  };
+
+  useEffect(() => {
+    watch();
+    return () => {
+      io.current?.observer.disconnect();
+      io.current = null;
+    };
+    // The observer reads the latest props through `latest`; only a new threshold makes a new one.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [threshold]);
+  // More pages again (a list loaded afresh) while the end is near: the next one is asked for at once.
+  useEffect(() => {
+    if (hasMore) tryLoad();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [hasMore]);
+
+  const retry = async () => {
+    setFailed(false);
+    await load(true);
+  };
+  return (
+    <div className="load-more-sentinel" ref={el}>
+      {children ? (
+        children(hasMore, failed, retry)
+      ) : (
+        <DefaultContent hasMore={hasMore} failed={failed} retry={() => void retry()} />
+      )}
+    </div>
+  );
+}
