@@ -21,6 +21,7 @@ import {
 } from './teacher_info_tabs';
 import { TeacherInfoHeader } from './widget/teacher_info_header';
 import './teacher_info_page.css';
+import { TabStrip } from '@/pages/widget/tab_strip';
 
 export interface TeacherInfoPageProps {
   id: string;
@@ -170,8 +171,7 @@ export const TeacherInfoPageView = observer(function TeacherInfoPageView(
         />
         {c.tabTitles.length > 0 && (
           <>
-            <div
-              role="tablist"
+            <TabStrip
               style={{
                 position: 'sticky',
                 top: toolbar,
@@ -185,29 +185,20 @@ export const TeacherInfoPageView = observer(function TeacherInfoPageView(
                 background: '#FFFFFF',
                 borderRadius: c.isPinned ? 0 : `${dp(15)} ${dp(15)} 0 0`,
               }}
-            >
-              {c.tabTitles.map((t, i) => (
-                <button
-                  key={t.tag}
-                  type="button"
-                  role="tab"
-                  aria-selected={c.tabIndex === i}
-                  onClick={() => c.changeTabBarIndex(i)}
-                  style={{
-                    position: 'relative',
-                    border: 0,
-                    background: 'none',
-                    padding: `0 ${dp(10)}`,
-                    fontSize: dp(14),
-                    fontWeight: c.tabIndex === i ? 600 : 400,
-                    color: c.tabIndex === i ? '#122441' : '#8799AF',
-                  }}
-                >
-                  {tr(t.title)}
-                  {c.tabIndex === i && <CustomUnderlineTabIndicator />}
-                </button>
-              ))}
-            </div>
+              tabStyle={(on) => ({
+                position: 'relative',
+                border: 0,
+                background: 'none',
+                padding: `0 ${dp(10)}`,
+                fontSize: dp(14),
+                fontWeight: on ? 600 : 400,
+                color: on ? '#122441' : '#8799AF',
+              })}
+              mark={(on) => on && <CustomUnderlineTabIndicator />}
+              labels={c.tabTitles.map((t) => tr(t.title))}
+              value={c.tabIndex}
+              onChange={(i) => c.changeTabBarIndex(i)}
+            />
             <div style={{ height: `calc(100% - ${toolbar + c.tabBarHeight}px)` }}>
               {c.tabTitles.map((t, i) => (
                 <div key={t.tag} style={{ height: '100%', display: c.tabIndex === i ? 'block' : 'none' }}>
