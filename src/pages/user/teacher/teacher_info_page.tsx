@@ -68,17 +68,7 @@ const FloatingVideo = observer(function FloatingVideo({
       top={(c.topInset + 56) / u + 50}
       bottom={(window.innerHeight - c.expandedHeight) / u}
     >
-      <div
-        data-testid="teacher-video-floating"
-        style={{
-          position: 'relative',
-          width: '100%',
-          height: '100%',
-          background: '#000',
-          borderRadius: dp(10),
-          overflow: 'hidden',
-        }}
-      >
+      <div data-testid="teacher-video-floating" className="teacher-video-floating">
         {/* Takes the player when the window is drawn (the draggable view draws it after measuring). */}
         <div
           ref={(el) => {
@@ -90,16 +80,7 @@ const FloatingVideo = observer(function FloatingVideo({
           type="button"
           aria-label={tr('关闭')}
           onClick={() => c.closeVideo()}
-          style={{
-            position: 'absolute',
-            top: 5,
-            right: 5,
-            width: dp(25),
-            height: dp(25),
-            padding: dp(5),
-            border: 0,
-            background: 'none',
-          }}
+          className="teacher-video-floating__close"
         >
           <svg viewBox="0 0 10 10" width="100%" height="100%" aria-hidden="true">
             <path d="M1 1l8 8M9 1l-8 8" stroke="#FFFFFF" strokeWidth="1.4" strokeLinecap="round" />
