@@ -5,6 +5,7 @@ import { showPicturePreviewDialog } from '@/tools/picture_preview_dialog';
 import { ImageNetwork } from '@/tools/image_network';
 import { assetUrl, dp } from './asset_url';
 import { AssetImage } from './asset_image';
+import './decorations.css';
 
 export interface UnderLineTextWidgetProps {
   text: string;
@@ -164,15 +165,8 @@ export function DefaultCellWidget({
     <button
       type="button"
       onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        width: '100%',
-        paddingTop: dp(10),
-        border: 0,
-        background: backgroundColor,
-        textAlign,
-      }}
+      className="label-button"
+      style={{ background: backgroundColor, textAlign }}
     >
       <span style={{ flex: 1, fontSize: dp(fontSize), color: text !== '' ? textColor : '#999999' }}>
         {text !== '' ? text : placeholder}

@@ -48,4 +48,19 @@ describe('TabStrip', () => {
     expect([first.style.fontWeight, second.style.fontWeight]).toEqual(['400', '700']);
     expect([first.hasAttribute('class'), second.hasAttribute('class')]).toEqual([false, false]);
   });
+
+  it('names its row and draws the mark of the chosen tab only', () => {
+    render(
+      <TabStrip
+        labels={['大学', '学院']}
+        value={1}
+        onChange={() => {}}
+        label="分类"
+        mark={(selected) => selected && <i data-testid="mark" />}
+      />,
+    );
+    expect(screen.getByRole('tablist', { name: '分类' })).toBeTruthy();
+    const marks = screen.getAllByTestId('mark');
+    expect(marks.map((m) => m.parentElement?.textContent)).toEqual(['学院']);
+  });
 });

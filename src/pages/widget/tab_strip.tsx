@@ -8,6 +8,8 @@ export interface TabStripProps {
   onChange: (index: number) => void;
   /** Class of the row (the tab list). */
   className?: string;
+  /** The row's accessible name, where the page names its tab list. */
+  label?: string;
   style?: CSSProperties;
   /** Class of every tab. */
   tabClassName?: string;
@@ -15,6 +17,8 @@ export interface TabStripProps {
   activeClassName?: string;
   /** Style of every tab, or of a tab by whether it is the chosen one. */
   tabStyle?: CSSProperties | ((selected: boolean) => CSSProperties);
+  /** What every tab draws after its label, by whether it is the chosen one (the choice's underline). */
+  mark?: (selected: boolean) => ReactNode;
   /** Gives tab `i` the id `${idPrefix}${i}`, for pages whose panels name their tab. */
   idPrefix?: string;
 }
@@ -25,14 +29,16 @@ export function TabStrip({
   value,
   onChange,
   className,
+  label,
   style,
   tabClassName,
   activeClassName,
   tabStyle,
+  mark,
   idPrefix,
 }: TabStripProps): ReactElement {
   return (
-    <div className={className} role="tablist" style={style}>
+    <div className={className} role="tablist" aria-label={label} style={style}>
       {labels.map((label, i) => {
         const selected = i === value;
         const classes = [tabClassName, selected ? activeClassName : undefined].filter(Boolean).join(' ');
@@ -49,6 +55,7 @@ export function TabStrip({
             onClick={() => onChange(i)}
           >
             {label}
+            {mark?.(selected)}
           </button>
         );
       })}

@@ -3,11 +3,11 @@ import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { CountryItemWidget } from '@/pages/widget/country_item_widget';
-import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { AiVisaSelectCountryController } from './controller/ai_visa_select_country_controller';
 import { showAiVisaProtocol } from './widget/ai_visa_protocol_widget';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import './ai_visa_select_country_page.css';
 
 /** The country choice of a new AI visa order; the applicant id text is empty when none is known yet. */
 export const AiVisaSelectCountryPage = observer(function AiVisaSelectCountryPage({
@@ -28,15 +28,8 @@ export const AiVisaSelectCountryPage = observer(function AiVisaSelectCountryPage
       {c.loadFailure && <LoadFailedView failure={c.loadFailure} onRetry={c.load} />}
       <div
         data-testid="ai-country-grid"
-        style={{
-          display: 'flex',
-          flexWrap: 'wrap',
-          gap: dp(20),
-          padding: dp(20),
-          justifyContent: list.length < 3 ? 'flex-start' : 'center',
-          alignContent: 'flex-start',
-          overflowY: 'auto',
-        }}
+        className="ai-country-grid"
+        style={{ justifyContent: list.length < 3 ? 'flex-start' : 'center' }}
       >
         {list.map((country) => (
           <CountryItemWidget

@@ -54,22 +54,7 @@ export function ChatCustomerServicePage(props: ChatCustomerServicePageProps): Re
     >
       <ChatDetailPage {...chat} serviceChat />
       {card && (
-        <div
-          data-testid="service-order-card"
-          style={{
-            position: 'absolute',
-            left: dp(12),
-            right: dp(12),
-            bottom: dp(76),
-            display: 'flex',
-            gap: dp(10),
-            alignItems: 'center',
-            padding: dp(10),
-            borderRadius: dp(8),
-            background: '#FFFFFF',
-            boxShadow: '0 2px 10px rgba(18, 36, 65, 0.12)',
-          }}
-        >
+        <div data-testid="service-order-card" className="service-order-card">
           <ImageNetwork src={card.image} width={dp(56)} height={dp(56)} fit="cover" />
           <div style={{ flex: 1, minWidth: 0 }}>
             <div style={{ fontSize: dp(14), fontWeight: 600, color: '#122441' }}>{card.title}</div>
@@ -80,19 +65,7 @@ export function ChatCustomerServicePage(props: ChatCustomerServicePageProps): Re
               </div>
             )}
           </div>
-          <button
-            type="button"
-            onClick={() => void send()}
-            style={{
-              border: 0,
-              borderRadius: dp(14),
-              height: dp(28),
-              padding: `0 ${dp(12)}`,
-              background: '#3280FC',
-              color: '#FFFFFF',
-              fontSize: dp(13),
-            }}
-          >
+          <button type="button" onClick={() => void send()} className="service-order-card__send">
             {tr('发送订单')}
           </button>
           <button

@@ -28,6 +28,7 @@ import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { CollectionController, collectionTabTag } from './controller/collection_controller';
 import { CollectionTabController } from './controller/collection_tab_controller';
 import { MsgLikeOrCollection } from './model/msg_like_or_collection';
+import { TabStrip } from '@/pages/widget/tab_strip';
 
 /** The school card's record, filled from an entry's target. */
 export function schoolCardOf(entry: CollectionModel): HomeSchoolWikiItemModel {
@@ -251,31 +252,21 @@ export const CollectionPage = observer(function CollectionPage({
           onSubmitted={(text) => c.onSearch(text)}
         />
       </div>
-      <div role="tablist" style={{ display: 'flex', gap: dp(20), padding: `0 ${dp(15)} ${dp(6)}` }}>
-        {c.tabs.map((t, i) => {
-          const selected = i === c.index;
-          return (
-            <button
-              key={t.tag}
-              type="button"
-              className="hit-area"
-              role="tab"
-              aria-selected={selected}
-              onClick={() => select(i)}
-              style={{
-                border: 0,
-                background: 'none',
-                padding: `${dp(4)} 0`,
-                fontSize: dp(selected ? 15 : 14),
-                fontWeight: selected ? 600 : 400,
-                color: selected ? '#122441' : '#8799AF',
-              }}
-            >
-              {tr(t.title)}
-            </button>
-          );
+      <TabStrip
+        style={{ display: 'flex', gap: dp(20), padding: `0 ${dp(15)} ${dp(6)}` }}
+        tabClassName="hit-area"
+        tabStyle={(selected) => ({
+          border: 0,
+          background: 'none',
+          padding: `${dp(4)} 0`,
+          fontSize: dp(selected ? 15 : 14),
+          fontWeight: selected ? 600 : 400,
+          color: selected ? '#122441' : '#8799AF',
         })}
-      </div>
+        labels={c.tabs.map((t) => tr(t.title))}
+        value={c.index}
+        onChange={select}
+      />
       {c.tabs.map((t, i) => (
         <div
           key={t.tag}

@@ -29,6 +29,7 @@ import { openAuthor } from '@/pages/widget/feed/open_post';
 import { WalterfallFlowWidget } from '@/pages/widget/feed/walterfall_flow_widget';
 import { openReportSheet } from './widget/report/open_report';
 import { countedLabel } from '@/pages/widget/counted_label';
+import './community_detail_page.css';
 
 /** The share record of the post: the reader's own post offers 删除 and 编辑, another's 举报. */
 function shareModelOf(c: CommunityDetailController): ShareModel {
@@ -135,17 +136,7 @@ const BottomBar = observer(function BottomBar({ c }: { c: CommunityDetailControl
     fontSize: dp(13),
   };
   return (
-    <div
-      data-testid="post-bottom-bar"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: dp(14),
-        padding: `${dp(8)} ${dp(15)} calc(${dp(8)} + env(safe-area-inset-bottom))`,
-        borderTop: '1px solid #F0F0F0',
-        background: '#FFFFFF',
-      }}
-    >
+    <div data-testid="post-bottom-bar" className="post-bottom-bar">
       <CommentEntryBar c={comments} grow />
       <button
         type="button"

@@ -29,6 +29,7 @@ import { FadingTitleBar, MicroCommentCell, MicroIcon, OffShelfNotice } from './w
 import type { HomeAbroadSchoolDetailPageProps } from './micro_pages';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { tapProps } from '@/pages/widget/tap_props';
+import './home_abroad_school_detail_page.css';
 
 /** "已有 N 人申请" and the heat. */
 export function ApplyPeopleNumberAndHotNumber({
@@ -142,20 +143,7 @@ const Banner = observer(function Banner({
         ))}
       </Swiper>
       {items.length >= 2 && (
-        <span
-          data-testid="micro-banner-counter"
-          style={{
-            position: 'absolute',
-            right: dp(15),
-            bottom: dp(28),
-            fontSize: dp(11),
-            color: '#FFFFFF',
-            padding: `${dp(1)} ${dp(8)}`,
-            borderRadius: dp(10),
-            border: '1px solid #FFFFFF',
-            background: 'rgba(18,36,65,0.8)',
-          }}
-        >
+        <span data-testid="micro-banner-counter" className="abroad-detail__counter">
           {`${c.bannerIndex + 1}/${items.length}`}
         </span>
       )}
@@ -166,19 +154,7 @@ const Banner = observer(function Banner({
 
 function place(icon: 'globe' | 'pin', name: string, onTap: () => void, testId: string): ReactElement {
   return (
-    <span
-      className="hit-area"
-      data-testid={testId}
-      {...tapProps(onTap)}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: dp(3),
-        fontSize: dp(13),
-        color: '#122441',
-        marginRight: dp(20),
-      }}
-    >
+    <span className="hit-area abroad-detail__link" data-testid={testId} {...tapProps(onTap)}>
       <MicroIcon name={icon} size={14} color="#3280FC" />
       {name}
       <MicroIcon name="chevron" size={12} />
@@ -254,19 +230,7 @@ const Detail = observer(function Detail({
         <Banner c={c} height={bannerHeight} />
         <div style={{ padding: `0 ${dp(15)} ${dp(12)}` }}>
           {professionalView && <div style={{ height: dp(15) }} />}
-          <div
-            style={{
-              fontSize: dp(18),
-              fontWeight: 600,
-              color: '#122441',
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {d.title ?? ''}
-          </div>
+          <div className="abroad-detail__title">{d.title ?? ''}</div>
           <div style={{ display: 'flex', marginTop: dp(10) }}>
             {place(
               'globe',
@@ -289,16 +253,7 @@ const Detail = observer(function Detail({
           <div style={{ display: 'flex', alignItems: 'center', marginTop: dp(10) }}>
             <ApplyPeopleNumberAndHotNumber detail={d} spacing={27 * designUnitPx()} />
             {!user && (
-              <span
-                style={{
-                  marginLeft: 'auto',
-                  display: 'inline-flex',
-                  alignItems: 'center',
-                  gap: dp(3),
-                  fontSize: dp(12),
-                  color: '#F74646',
-                }}
-              >
+              <span className="abroad-detail__commission">
                 <MicroIcon name="coin" size={14} color="#F74646" />
                 {`${tr('预估佣金')} ${d.commissionString}`}
               </span>
@@ -324,25 +279,11 @@ const Detail = observer(function Detail({
           <div
             data-testid="micro-comments-more"
             {...tapProps(() => void navigator.pushNamed('/MicroAbroadCommentPage', { schoolId: props.id }))}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              background: '#EFFFFC',
-              padding: `${dp(10)} ${dp(15)}`,
-              marginTop: dp(10),
-            }}
+            className="abroad-detail__comments"
           >
             <MicroIcon name="comment" size={18} color="#1FCCAB" />
             <b style={{ marginLeft: dp(6), fontSize: dp(15), color: '#122441' }}>{tr('学员评价')}</b>
-            <span
-              style={{
-                marginLeft: 'auto',
-                fontSize: dp(12),
-                color: '#8799AF',
-                display: 'inline-flex',
-                alignItems: 'center',
-              }}
-            >
+            <span className="abroad-detail__comments-more">
               {tr('查看更多')}
               <MicroIcon name="chevron" size={12} />
             </span>
@@ -363,12 +304,7 @@ const Detail = observer(function Detail({
         <div style={{ height: dp(20) }} />
       </div>
       {props.pageType === 1 ? (
-        <div
-          style={{
-            padding: `${dp(8)} ${dp(15)} calc(${dp(8)} + env(safe-area-inset-bottom))`,
-            background: '#FFFFFF',
-          }}
-        >
+        <div className="abroad-detail__bar">
           <button
             type="button"
             data-testid="micro-apply"
@@ -377,59 +313,23 @@ const Detail = observer(function Detail({
                 if (await loginGate.checkLogin()) c.goToCreateOrder(undefined, '', false);
               })()
             }
-            style={{
-              width: '100%',
-              height: dp(44),
-              border: 0,
-              borderRadius: dp(22),
-              background: '#4B71F2',
-              color: '#FFFFFF',
-              fontSize: dp(16),
-            }}
+            className="abroad-detail__apply"
           >
             {tr('立即申请')}
           </button>
         </div>
       ) : (
         env === EnvType.planner && (
-          <div
-            style={{
-              display: 'flex',
-              gap: dp(12),
-              padding: `${dp(8)} ${dp(15)} calc(${dp(8)} + env(safe-area-inset-bottom))`,
-              background: '#FFFFFF',
-              boxShadow: '0 -2px 8px rgba(0,0,0,0.05)',
-            }}
-          >
+          <div className="abroad-detail__bar-row">
             <button
               type="button"
               data-testid="micro-create-order"
               onClick={() => void c.plannerCreateOrder()}
-              style={{
-                flex: 1,
-                height: dp(44),
-                borderRadius: dp(22),
-                border: '1px solid #C9D2DE',
-                background: '#FFFFFF',
-                color: '#5B6B7F',
-                fontSize: dp(15),
-              }}
+              className="abroad-detail__create"
             >
               {tr('创建订单')}
             </button>
-            <button
-              type="button"
-              onClick={() => share(c)}
-              style={{
-                flex: 1,
-                height: dp(44),
-                borderRadius: dp(22),
-                border: 0,
-                background: '#3280FC',
-                color: '#FFFFFF',
-                fontSize: dp(15),
-              }}
-            >
+            <button type="button" onClick={() => share(c)} className="abroad-detail__share">
               {tr('项目分享')}
             </button>
           </div>

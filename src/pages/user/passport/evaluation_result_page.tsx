@@ -13,6 +13,7 @@ import {
 } from './controller/evaluation_result_controller';
 import './evaluation_result_page.css';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { TabStrip } from '@/pages/widget/tab_strip';
 
 const TabGrid = observer(function TabGrid({
   tab,
@@ -118,20 +119,14 @@ export const EvaluationResultPage = observer(function EvaluationResultPage(): Re
                 onSubmitted={c.searchContent}
               />
               {tabs.length > 0 && (
-                <div className="er-tabs" role="tablist">
-                  {tabs.map((t, i) => (
-                    <button
-                      type="button"
-                      role="tab"
-                      key={`${t.tagId}-${i}`}
-                      aria-selected={i === c.selectedTab}
-                      className={i === c.selectedTab ? 'er-tab er-tab-on' : 'er-tab'}
-                      onClick={() => c.selectTab(i)}
-                    >
-                      {t.name}
-                    </button>
-                  ))}
-                </div>
+                <TabStrip
+                  className="er-tabs"
+                  tabClassName="er-tab"
+                  activeClassName="er-tab-on"
+                  labels={tabs.map((t) => t.name)}
+                  value={c.selectedTab}
+                  onChange={(i) => c.selectTab(i)}
+                />
               )}
             </div>
             <div className="er-body">{selected && <TabGrid tab={selected} c={c} />}</div>

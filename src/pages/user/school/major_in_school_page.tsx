@@ -10,6 +10,7 @@ import { PageColumn } from '@/pages/widget/page_column';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { MajorInSchoolController } from './controller/major_in_school_controller';
 import { SchoolMajorListPage } from './school_major_list_page';
+import { TabStrip } from '@/pages/widget/tab_strip';
 
 export interface MajorInSchoolPageProps {
   schoolId: number;
@@ -60,26 +61,16 @@ export const MajorInSchoolPage = observer(function MajorInSchoolPage(
       </h2>
       {c.loaded && (
         <>
-          <div
-            role="tablist"
+          <TabStrip
             style={{ display: 'flex', gap: dp(8), overflowX: 'auto', padding: `0 ${dp(15)} ${dp(8)}` }}
-          >
-            {c.collegeList.map((college, i) => (
-              <button
-                key={college.collegeId ?? i}
-                type="button"
-                role="tab"
-                aria-selected={i === c.lastIndex}
-                style={pill(i === c.lastIndex)}
-                onClick={() => {
-                  c.tabListener(i);
-                  swiper.current?.swipeTo(i);
-                }}
-              >
-                {college.collegeName ?? ''}
-              </button>
-            ))}
-          </div>
+            tabStyle={pill}
+            labels={c.collegeList.map((college) => college.collegeName ?? '')}
+            value={c.lastIndex}
+            onChange={(i) => {
+              c.tabListener(i);
+              swiper.current?.swipeTo(i);
+            }}
+          />
           <Swiper
             ref={swiper}
             loop={false}

@@ -28,6 +28,7 @@ import { ProductService } from '@/pages/services/product_service';
 import { ProductItemWidget } from '@/pages/widget/product_item_widget';
 import { tapProps } from '@/pages/widget/tap_props';
 import './school_detail_page.css';
+import { TabStrip } from '@/pages/widget/tab_strip';
 
 const LINK_BLUE = '#3280FC';
 /** The app bar's two icons lie side by side: each takes taps over the bar's height, not beside it. */
@@ -87,8 +88,7 @@ const InfoTabs = observer(function InfoTabs({
   onTap: () => void;
 }) {
   return (
-    <div
-      role="tablist"
+    <TabStrip
       style={{
         position: 'sticky',
         top: 0,
@@ -101,46 +101,36 @@ const InfoTabs = observer(function InfoTabs({
         background: '#FFFFFF',
         borderBottom: '1px solid #F1F1F1',
       }}
-    >
-      {['学校简介', '地理位置'].map((t, i) => {
-        const on = c.infoTabIndex === i;
-        return (
-          <button
-            key={t}
-            type="button"
-            role="tab"
-            aria-selected={on}
-            onClick={() => {
-              c.changeTab(i);
-              onTap();
-            }}
-            style={{
-              position: 'relative',
-              height: '100%',
-              border: 0,
-              background: 'transparent',
-              fontSize: dp(16),
-              fontWeight: on ? 600 : 400,
-              color: on ? '#122441' : '#8891A0',
-            }}
-          >
-            {tr(t)}
-            {on && (
-              <span
-                style={{
-                  position: 'absolute',
-                  left: '25%',
-                  right: '25%',
-                  bottom: 4,
-                  height: 2,
-                  background: '#122441',
-                }}
-              />
-            )}
-          </button>
-        );
+      tabStyle={(on) => ({
+        position: 'relative',
+        height: '100%',
+        border: 0,
+        background: 'transparent',
+        fontSize: dp(16),
+        fontWeight: on ? 600 : 400,
+        color: on ? '#122441' : '#8891A0',
       })}
-    </div>
+      mark={(on) =>
+        on && (
+          <span
+            style={{
+              position: 'absolute',
+              left: '25%',
+              right: '25%',
+              bottom: 4,
+              height: 2,
+              background: '#122441',
+            }}
+          />
+        )
+      }
+      labels={['学校简介', '地理位置'].map((t) => tr(t))}
+      value={c.infoTabIndex}
+      onChange={(i) => {
+        c.changeTab(i);
+        onTap();
+      }}
+    />
   );
 });
 
@@ -397,20 +387,13 @@ const RelatedSection = observer(function RelatedSection({ c }: { c: SchoolDetail
   const tabs = ['优选产品', '精选内容', '热门院校'];
   return (
     <div className="sd-related" data-testid="school-related">
-      <div role="tablist" className="sd-related__tabs">
-        {tabs.map((t, i) => (
-          <button
-            key={t}
-            type="button"
-            role="tab"
-            className="hit-area hit-area--up"
-            aria-selected={c.otherTabIndex === i}
-            onClick={() => c.changeOtherTab(i)}
-          >
-            {tr(t)}
-          </button>
-        ))}
-      </div>
+      <TabStrip
+        className="sd-related__tabs"
+        tabClassName="hit-area hit-area--up"
+        labels={tabs.map((t) => tr(t))}
+        value={c.otherTabIndex}
+        onChange={(i) => c.changeOtherTab(i)}
+      />
       {c.otherTabIndex === 0 ? (
         c.productList.length === 0 ? (
           <p className="sd-related__none">{tr('暂无相关产品')}</p>

@@ -17,6 +17,7 @@ import { customModalPopupBottomSheet } from '@/tools/custom_modal_popup';
 import { SchoolLogoBox, SchoolRowButton } from './widget/school_row_parts';
 import { rankCell, SchoolRankingController } from './controller/school_ranking_controller';
 import './school_ranking_page.css';
+import { PageColumn } from '@/pages/widget/page_column';
 
 export interface SchoolRankingPageProps {
   rankType: SchoolRankType;
@@ -88,15 +89,10 @@ export const SchoolRankingPage = observer(function SchoolRankingPage({
   };
 
   return (
-    <div
-      data-page="SchoolRankingPage"
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: `#1B2C5C url(${asset('assets/images/ic_rank_top_bg.png')}) top / 100% auto no-repeat`,
-      }}
+    <PageColumn
+      page="SchoolRankingPage"
+      background={`#1B2C5C url(${asset('assets/images/ic_rank_top_bg.png')}) top / 100% auto no-repeat`}
+      layered
     >
       <CustomAppBar title="" backgroundColor="transparent" backColor="#FFFFFF" elevation={0} />
       <div style={{ height: `max(0px, calc(${dp(92)} - 44px - env(safe-area-inset-top)))` }} />
@@ -194,7 +190,7 @@ export const SchoolRankingPage = observer(function SchoolRankingPage({
           )}
         </div>
       </div>
-    </div>
+    </PageColumn>
   );
 });
 

@@ -26,6 +26,7 @@ import {
   UK_TAB_TITLES,
 } from './controller/school_uk_white_list_controller';
 import type { UiSchoolModel } from './model/uk_models';
+import { PageColumn } from '@/pages/widget/page_column';
 
 const INTRODUCTION =
   '“List”指的是英国大学认可的中国院校列表。英国大学受理中国学生申请时，首先就会考虑本科毕业的中国大学是否在这个列表中，甚至会明确到列表中的具体档位。不同档次的大学，录取分数要求也有所不同。对于名单上的学校，也会因申请的项目、专业、学院不同，有着具体的分数要求。英国的院校，尤其是QS排名200以内的大学，一般都有一套独有的、详细的List，而且每年都会更新。';
@@ -123,16 +124,7 @@ export const SchoolUKWhiteListPage = observer(function SchoolUKWhiteListPage(): 
   };
 
   return (
-    <div
-      data-page="SchoolUKWhiteListPage"
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#fff',
-      }}
-    >
+    <PageColumn page="SchoolUKWhiteListPage" background="#fff" layered>
       <CustomAppBar
         title={tr('英国院校List')}
         actions={
@@ -245,7 +237,7 @@ export const SchoolUKWhiteListPage = observer(function SchoolUKWhiteListPage(): 
           <IntellectRobotWidget type={ChatCustomerServiceType.SchoolApply} />
         </DragHoverSidesWidget>
       )}
-    </div>
+    </PageColumn>
   );
 });
 

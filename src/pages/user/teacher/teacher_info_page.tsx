@@ -21,6 +21,7 @@ import {
 } from './teacher_info_tabs';
 import { TeacherInfoHeader } from './widget/teacher_info_header';
 import './teacher_info_page.css';
+import { TabStrip } from '@/pages/widget/tab_strip';
 
 export interface TeacherInfoPageProps {
   id: string;
@@ -67,17 +68,7 @@ const FloatingVideo = observer(function FloatingVideo({
       top={(c.topInset + 56) / u + 50}
       bottom={(window.innerHeight - c.expandedHeight) / u}
     >
-      <div
-        data-testid="teacher-video-floating"
-        style={{
-          position: 'relative',
-          width: '100%',
-          height: '100%',
-          background: '#000',
-          borderRadius: dp(10),
-          overflow: 'hidden',
-        }}
-      >
+      <div data-testid="teacher-video-floating" className="teacher-video-floating">
         {/* Takes the player when the window is drawn (the draggable view draws it after measuring). */}
         <div
           ref={(el) => {
@@ -89,16 +80,7 @@ const FloatingVideo = observer(function FloatingVideo({
           type="button"
           aria-label={tr('关闭')}
           onClick={() => c.closeVideo()}
-          style={{
-            position: 'absolute',
-            top: 5,
-            right: 5,
-            width: dp(25),
-            height: dp(25),
-            padding: dp(5),
-            border: 0,
-            background: 'none',
-          }}
+          className="teacher-video-floating__close"
         >
           <svg viewBox="0 0 10 10" width="100%" height="100%" aria-hidden="true">
             <path d="M1 1l8 8M9 1l-8 8" stroke="#FFFFFF" strokeWidth="1.4" strokeLinecap="round" />
@@ -170,8 +152,7 @@ export const TeacherInfoPageView = observer(function TeacherInfoPageView(
         />
         {c.tabTitles.length > 0 && (
           <>
-            <div
-              role="tablist"
+            <TabStrip
               style={{
                 position: 'sticky',
                 top: toolbar,
@@ -185,29 +166,20 @@ export const TeacherInfoPageView = observer(function TeacherInfoPageView(
                 background: '#FFFFFF',
                 borderRadius: c.isPinned ? 0 : `${dp(15)} ${dp(15)} 0 0`,
               }}
-            >
-              {c.tabTitles.map((t, i) => (
-                <button
-                  key={t.tag}
-                  type="button"
-                  role="tab"
-                  aria-selected={c.tabIndex === i}
-                  onClick={() => c.changeTabBarIndex(i)}
-                  style={{
-                    position: 'relative',
-                    border: 0,
-                    background: 'none',
-                    padding: `0 ${dp(10)}`,
-                    fontSize: dp(14),
-                    fontWeight: c.tabIndex === i ? 600 : 400,
-                    color: c.tabIndex === i ? '#122441' : '#8799AF',
-                  }}
-                >
-                  {tr(t.title)}
-                  {c.tabIndex === i && <CustomUnderlineTabIndicator />}
-                </button>
-              ))}
-            </div>
+              tabStyle={(on) => ({
+                position: 'relative',
+                border: 0,
+                background: 'none',
+                padding: `0 ${dp(10)}`,
+                fontSize: dp(14),
+                fontWeight: on ? 600 : 400,
+                color: on ? '#122441' : '#8799AF',
+              })}
+              mark={(on) => on && <CustomUnderlineTabIndicator />}
+              labels={c.tabTitles.map((t) => tr(t.title))}
+              value={c.tabIndex}
+              onChange={(i) => c.changeTabBarIndex(i)}
+            />
             <div style={{ height: `calc(100% - ${toolbar + c.tabBarHeight}px)` }}>
               {c.tabTitles.map((t, i) => (
                 <div key={t.tag} style={{ height: '100%', display: c.tabIndex === i ? 'block' : 'none' }}>

@@ -29,6 +29,7 @@ import {
   TeacherInfoCourseController,
   TeacherInfoPrudoctController,
 } from './controller/teacher_tab_controllers';
+import './teacher_info_tabs.css';
 
 /** A tab's own scroll: locked while the header is not pinned, so a drag collapses the header first. */
 function TabScroll({
@@ -103,16 +104,7 @@ export const TeacherrInfoPrudoctListPage = observer(function TeacherrInfoPrudoct
     <TabScroll locked={locked} background="#F5F6FA">
       <PullToRefreshHeader onRefresh={() => c.refreshData()}>
         <ListBody c={c}>
-          <div
-            data-testid="teacher-products"
-            style={{
-              display: 'grid',
-              gridTemplateColumns: '1fr 1fr',
-              columnGap: dp(15),
-              rowGap: dp(2),
-              padding: `${dp(10)} ${dp(14)}`,
-            }}
-          >
+          <div data-testid="teacher-products" className="teacher-tabs__products">
             {c.list.map((p, i) => (
               <div key={`${p.productId ?? 'x'}-${i}`} style={{ height: dp(183) }}>
                 <ProductNewItemWidget product={p} showTag={false} onClick={(x) => c.open(x)} />
@@ -142,16 +134,7 @@ export const TeacherInfoCourseListPage = observer(function TeacherInfoCourseList
               type="button"
               data-testid="teacher-course"
               onClick={() => c.open(m)}
-              style={{
-                display: 'flex',
-                width: `calc(100% - ${dp(30)})`,
-                margin: `0 ${dp(15)}`,
-                padding: `${dp(10)} 0 ${dp(5)}`,
-                border: 0,
-                borderBottom: `${dp(1)} solid #F0F2F5`,
-                background: 'none',
-                textAlign: 'left',
-              }}
+              className="teacher-tabs__course"
             >
               <ImageNetwork
                 src={m.coverImgUrl ?? ''}
@@ -228,19 +211,7 @@ const InlineVideoSlot = observer(function InlineVideoSlot({
     if (!floating && slot.current && c.playerHost && c.playerHost.parentElement !== slot.current)
       slot.current.appendChild(c.playerHost);
   }, [c, floating]);
-  return (
-    <div
-      ref={slot}
-      data-testid="teacher-video-inline"
-      style={{
-        width: '100%',
-        aspectRatio: '16 / 9',
-        background: '#000000',
-        borderRadius: dp(8),
-        overflow: 'hidden',
-      }}
-    />
-  );
+  return <div ref={slot} data-testid="teacher-video-inline" className="teacher-tabs__video" />;
 });
 
 const cardStyle = {

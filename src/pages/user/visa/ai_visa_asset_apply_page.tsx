@@ -12,6 +12,7 @@ import { AIVisaAssetApplyController, applicationTap } from './controller/ai_visa
 import { isPictureUrl, isWebUrl, openDocumentFiles } from './model/asset_kind';
 import type { AIVisaAssetList } from './model/ai_visa_order_asset_model';
 import './visa_home.css';
+import { TabStrip } from '@/pages/widget/tab_strip';
 
 function openForm(c: AIVisaAssetApplyController, row: AIVisaAssetList): void {
   if (applicationTap(c.status, c.env) === 'materials') {
@@ -40,19 +41,12 @@ export const AIVisaAssetApplyPage = observer(function AIVisaAssetApplyPage({
   return (
     <div className="vh-page" data-page="AIVisaAssetApplyPage">
       <CustomAppBar title={tr('申请表')} backgroundColor="#FFFFFF" />
-      <div className="vh-apply-tabs" role="tablist">
-        {c.tabs.map((t, i) => (
-          <button
-            key={t}
-            type="button"
-            role="tab"
-            aria-selected={c.status === i}
-            onClick={() => c.changeTabType(i)}
-          >
-            {t}
-          </button>
-        ))}
-      </div>
+      <TabStrip
+        className="vh-apply-tabs"
+        labels={c.tabs}
+        value={c.status}
+        onChange={(i) => c.changeTabType(i)}
+      />
       <div className="vh-apply-card">
         {c.loadFailure ? (
           <LoadFailedView failure={c.loadFailure} fullPage={false} onRetry={c._getData} />

@@ -20,6 +20,7 @@ import { ImageNetwork } from '@/tools/image_network';
 import { showPicturePreviewDialog } from '@/tools/picture_preview_dialog';
 import { AIVisaUploadController } from './controller/ai_visa_upload_controller';
 import './visa_home.css';
+import { TabStrip } from '@/pages/widget/tab_strip';
 
 const NOTE = '注：\n1. 如果签证没有自动识别，请手动录入相关信息。\n2.图片/文件，上传一种即可。';
 
@@ -90,14 +91,12 @@ export const AIVisaUploadPage = observer(function AIVisaUploadPage({
       ) : (
         <div className="vh-scroll" style={{ background: '#FFFFFF' }}>
           <div className="vh-tabs vh-tabs--tip">
-            <div className="vh-tablist" role="tablist">
-              <button type="button" role="tab" aria-selected={c.tab === 0} onClick={() => c.setTab(0)}>
-                上传图片
-              </button>
-              <button type="button" role="tab" aria-selected={c.tab === 1} onClick={() => c.setTab(1)}>
-                上传文件
-              </button>
-            </div>
+            <TabStrip
+              className="vh-tablist"
+              labels={['上传图片', '上传文件']}
+              value={c.tab}
+              onChange={(i) => c.setTab(i === 0 ? 0 : 1)}
+            />
             {/* Right after the second tab: its frame reaches away from it. */}
             <button
               type="button"

@@ -9,6 +9,7 @@ import {
   type RegionChoice,
 } from './address_tab_view_model';
 import './address_tab_dialog.css';
+import { TabStrip } from '@/pages/widget/tab_strip';
 
 const TOP_TABS = ['中国', '海外'] as const;
 const ITEM_HEIGHT = 45;
@@ -39,21 +40,16 @@ interface TabBarProps {
 
 function TabBar({ titles, index, onTap, underline, label }: TabBarProps): ReactElement {
   return (
-    <div className={underline ? 'atd-tabs atd-tabs--top' : 'atd-tabs'} role="tablist" aria-label={label}>
-      {titles.map((t, i) => (
-        <button
-          key={`${i}-${t}`}
-          type="button"
-          role="tab"
-          aria-selected={i === index}
-          className={i === index ? 'atd-tab atd-tab--on' : 'atd-tab'}
-          onClick={() => onTap(i)}
-        >
-          {t}
-          {underline && <i className="atd-tab-bar" />}
-        </button>
-      ))}
-    </div>
+    <TabStrip
+      className={underline ? 'atd-tabs atd-tabs--top' : 'atd-tabs'}
+      label={label}
+      tabClassName="atd-tab"
+      activeClassName="atd-tab--on"
+      labels={titles}
+      mark={() => underline && <i className="atd-tab-bar" />}
+      value={index}
+      onChange={onTap}
+    />
   );
 }
 

@@ -12,6 +12,7 @@ import {
   hiddenKeyBoard,
   useKeyboardShown,
 } from './chooser_parts';
+import { TabStrip } from '@/pages/widget/tab_strip';
 
 export interface ChooseGraduateSchoolWidgetProps {
   title: string;
@@ -62,21 +63,15 @@ export const ChooseGraduateSchoolWidget = observer(function ChooseGraduateSchool
       <ChooserHeader title={title} onClose={() => onDone(undefined)} />
       <ChooserSearch hint={searchHint} onSubmitted={c.searchData} focus={focus} />
       {strip && <div className="cod-strip cod-strip--plain">已选院校：{selOp?.name}</div>}
-      <div className="cod-tabs" role="tablist">
-        {GRADUATE_TAB_TITLES.map((t, i) => (
-          <button
-            key={t}
-            type="button"
-            role="tab"
-            aria-selected={c.currentIndex === i}
-            className={c.currentIndex === i ? 'cod-tab cod-tab--on' : 'cod-tab'}
-            onClick={() => c.showTab(i)}
-          >
-            {tr(t)}
-            <CustomUnderlineTabIndicator on={c.currentIndex === i} />
-          </button>
-        ))}
-      </div>
+      <TabStrip
+        className="cod-tabs"
+        tabClassName="cod-tab"
+        activeClassName="cod-tab--on"
+        labels={GRADUATE_TAB_TITLES.map((t) => tr(t))}
+        mark={(on) => <CustomUnderlineTabIndicator on={on} />}
+        value={c.currentIndex}
+        onChange={(i) => c.showTab(i)}
+      />
       <div className="cod-tab-line" />
       <div className="cod-tab-page" style={{ marginTop: strip ? 1 : undefined }}>
         {GRADUATE_TAB_TITLES.map((t, i) => (

@@ -24,6 +24,7 @@ import {
   isShareableDocument,
   watermarked,
 } from './day_learn_file';
+import './global_loading_widget.css';
 
 /** What the card downloads: a post's pictures, a video with its cover, or several files. */
 export type LoadingContentType = 'web' | 'video' | 'loading' | 'file';
@@ -322,26 +323,7 @@ const LoadingWidget = observer(function LoadingWidget({
   const turn = Math.min(100, Number(c.percent)) / 100;
   const end = { x: r + r * Math.sin(turn * 2 * Math.PI), y: r - r * Math.cos(turn * 2 * Math.PI) };
   return (
-    <div
-      data-testid="global-loading"
-      style={{
-        position: 'fixed',
-        left: dp(10),
-        top: dp(100),
-        width: dp(79),
-        height: dp(104),
-        zIndex: 3000,
-        boxSizing: 'border-box',
-        background: 'rgba(0,0,0,0.59)',
-        border: '1px solid #FFFFFF',
-        borderRadius: dp(14),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: dp(6),
-      }}
-    >
+    <div data-testid="global-loading" className="global-loading">
       {/* A tap on the card pauses or resumes; the cancel and close controls sit above it. */}
       <button
         type="button"
@@ -351,15 +333,7 @@ const LoadingWidget = observer(function LoadingWidget({
         style={{ position: 'absolute', inset: 0, borderRadius: dp(14) }}
       />
       <div style={{ position: 'relative', width: dp(54), height: dp(54), pointerEvents: 'none' }}>
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            borderRadius: '50%',
-            overflow: 'hidden',
-            background: '#FFFFFF',
-          }}
-        >
+        <div className="global-loading__picture">
           <ImageNetwork src={picture || icon} width="100%" height="100%" fit="cover" />
         </div>
         <svg viewBox="0 0 54 54" style={{ position: 'absolute', inset: 0 }} aria-hidden="true">
@@ -385,14 +359,7 @@ const LoadingWidget = observer(function LoadingWidget({
             e.stopPropagation();
             c.cancelDownLoad();
           }}
-          style={{
-            position: 'relative',
-            border: 0,
-            background: 'none',
-            color: '#FFFFFF',
-            fontSize: dp(12),
-            padding: 0,
-          }}
+          className="global-loading__cancel"
         >
           {tr('取消下载')}
         </button>

@@ -9,6 +9,7 @@ import { useOwnController } from '@/pages/widget/use_own_controller';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { mountOwnRoot } from '@/tools/own_root';
 import { RadioButton } from '@/pages/widget/radio_button';
+import './ai_visa_cancel_order_widget.css';
 
 /** The cancel panel of an AI visa order: the reasons, one ticked, and "取消订单". */
 export const AiVisaCancelOrderWidget = observer(function AiVisaCancelOrderWidget({
@@ -22,16 +23,7 @@ export const AiVisaCancelOrderWidget = observer(function AiVisaCancelOrderWidget
 }): ReactElement {
   const c = useOwnController(() => new CancelOrderReasonController(false, '102'));
   return (
-    <div
-      data-testid="ai-cancel-sheet"
-      style={{
-        height: '50vh',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#fff',
-        borderRadius: `${dp(20)} ${dp(20)} 0 0`,
-      }}
-    >
+    <div data-testid="ai-cancel-sheet" className="ai-cancel-sheet">
       <div style={{ display: 'flex', alignItems: 'center', padding: dp(16) }}>
         <span role="heading" aria-level={2} style={{ flex: 1, fontWeight: 600, fontSize: dp(16) }}>
           {tr('订单取消原因')}
@@ -55,17 +47,7 @@ export const AiVisaCancelOrderWidget = observer(function AiVisaCancelOrderWidget
             key={i}
             checked={r.isSelected}
             onChange={() => c?.selectReasonItem(i)}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              width: '100%',
-              border: 0,
-              background: 'none',
-              textAlign: 'left',
-              color: 'inherit',
-              padding: `${dp(12)} ${dp(16)}`,
-              fontSize: dp(14),
-            }}
+            className="ai-cancel-sheet__reason"
           >
             <span style={{ flex: 1 }}>{r.cancelTitle ?? ''}</span>
             <CheckBoxMark selected={r.isSelected} />
@@ -81,15 +63,7 @@ export const AiVisaCancelOrderWidget = observer(function AiVisaCancelOrderWidget
               onCancelled();
             }
           }}
-          style={{
-            width: '100%',
-            border: 0,
-            borderRadius: dp(22),
-            background: '#4B71F2',
-            color: '#fff',
-            fontSize: dp(15),
-            padding: `${dp(11)} 0`,
-          }}
+          className="ai-cancel-sheet__submit"
         >
           {tr('取消订单')}
         </button>

@@ -3,6 +3,7 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
 import { RadioButton } from '@/pages/widget/radio_button';
+import './pay_item_widget.css';
 
 export type PayIcon = 'balance' | 'wechat' | 'alipay';
 
@@ -67,18 +68,8 @@ export function PayItemWidget({
       checked={enabled && selected}
       aria-disabled={!enabled}
       onChange={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        width: '100%',
-        gap: dp(10),
-        padding: `${dp(14)} ${dp(15)}`,
-        background: '#fff',
-        border: 0,
-        borderRadius: dp(10),
-        opacity: enabled ? 1 : 0.5,
-        textAlign: 'left',
-      }}
+      className="pay-item"
+      style={{ opacity: enabled ? 1 : 0.5 }}
     >
       <PayMark icon={icon} />
       <span style={{ flex: 1, fontSize: dp(15), color: '#2A2A2A' }}>

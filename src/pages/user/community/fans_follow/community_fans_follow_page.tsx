@@ -22,6 +22,7 @@ import type { RowPerson } from '@/model/follow_model';
 import { useViewController } from '@/pages/widget/use_view_controller';
 import './community_fans_follow_page.css';
 import '@/pages/widget/row_open_button.css';
+import { TabStrip } from '@/pages/widget/tab_strip';
 
 export interface CommunityFansFollowPageProps {
   memberId: number;
@@ -126,24 +127,14 @@ export const CommunityFansFollowPage = observer(function CommunityFansFollowPage
     { tag: `${props.memberId}-${props.userType}-${timestamp}` },
   );
   const tabs = (
-    <div
+    <TabStrip
       className="cff-tabs hit-row"
-      role="tablist"
       style={{ width: props.isMine ? 'calc(180 * var(--dp, 1px))' : undefined }}
-    >
-      {c.titles.map((title, i) => (
-        <button
-          key={title}
-          type="button"
-          role="tab"
-          aria-selected={c.currentIndex === i}
-          className="cff-tabs__tab"
-          onClick={() => c.changeTab(i)}
-        >
-          {tr(title)}
-        </button>
-      ))}
-    </div>
+      tabClassName="cff-tabs__tab"
+      labels={c.titles.map((title) => tr(title))}
+      value={c.currentIndex}
+      onChange={(i) => c.changeTab(i)}
+    />
   );
   return (
     <div className="cff-page" data-page="community-fans-follow">

@@ -14,6 +14,7 @@ import { AiBlock, BannerView, NoticeBar, SuccessCases } from './widget/discover_
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { PullToRefreshAfterStart } from '@/pages/widget/pull_to_refresh_after_start';
 import '@/pages/widget/pull_to_refresh_header_footer.css';
+import { TabStrip } from '@/pages/widget/tab_strip';
 
 /** The scroll offset at which the label bar sticks (the header's height). */
 function barOffset(scroller: HTMLElement, marker: HTMLElement | null): number {
@@ -23,21 +24,15 @@ function barOffset(scroller: HTMLElement, marker: HTMLElement | null): number {
 
 const LabelBar = observer(function LabelBar({ c }: { c: CommunityNewFindTabController }) {
   return (
-    <div className="dh-tabs" role="tablist" aria-label={tr('社区标签')}>
-      {c.feedLabels.map((l, i) => (
-        <button
-          key={`${l.classId ?? i}`}
-          type="button"
-          role="tab"
-          className="dh-tab"
-          aria-selected={i === c.currentIndex}
-          onClick={() => c.onTabChanged(i)}
-        >
-          {l.className ?? ''}
-          <i />
-        </button>
-      ))}
-    </div>
+    <TabStrip
+      className="dh-tabs"
+      label={tr('社区标签')}
+      tabClassName="dh-tab"
+      labels={c.feedLabels.map((l) => l.className ?? '')}
+      mark={() => <i />}
+      value={c.currentIndex}
+      onChange={(i) => c.onTabChanged(i)}
+    />
   );
 });
 

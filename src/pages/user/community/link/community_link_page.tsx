@@ -9,6 +9,7 @@ import { PageColumn } from '@/pages/widget/page_column';
 import type { CommunityLinkPageProps } from '../post_pages';
 import { CommunityLinkController } from './community_link_controller';
 import '@/pages/widget/pill_button.css';
+import './community_link_page.css';
 
 const field = {
   flex: 1,
@@ -24,25 +25,7 @@ const field = {
 
 function AddButton({ text, onTap }: { text: string; onTap: () => void }): ReactElement {
   return (
-    <button
-      type="button"
-      className="hit-area"
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: dp(4),
-        width: dp(130),
-        height: dp(30),
-        margin: `${dp(16)} auto`,
-        border: '1px solid #3280FC',
-        borderRadius: dp(15),
-        background: '#FFFFFF',
-        color: '#3280FC',
-        fontSize: dp(13),
-      }}
-    >
+    <button type="button" className="hit-area link-page__add" onClick={onTap}>
       <span aria-hidden="true" style={{ fontSize: dp(16), lineHeight: 1 }}>
         +
       </span>
@@ -62,18 +45,7 @@ const LinkPage = observer(function LinkPage({ c }: { c: CommunityLinkController 
           </div>
         )}
         {c.links.map((l, i) => (
-          <div
-            key={i}
-            data-testid="link-card"
-            style={{
-              display: 'flex',
-              gap: dp(10),
-              marginBottom: dp(12),
-              padding: dp(14),
-              borderRadius: dp(10),
-              background: '#FFFFFF',
-            }}
-          >
+          <div key={i} data-testid="link-card" className="link-page__card">
             <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: dp(10) }}>
               <label style={{ display: 'flex', alignItems: 'center', gap: dp(10), fontSize: dp(14) }}>
                 标题
@@ -101,15 +73,8 @@ const LinkPage = observer(function LinkPage({ c }: { c: CommunityLinkController 
             <button
               type="button"
               aria-label={`删除第${i + 1}个链接`}
-              className="hit-area"
+              className="hit-area link-page__remove"
               onClick={() => c.remove(i)}
-              style={{
-                alignSelf: 'center',
-                border: 0,
-                background: 'none',
-                color: '#F04B4B',
-                fontSize: dp(13),
-              }}
             >
               删除
             </button>
@@ -118,12 +83,7 @@ const LinkPage = observer(function LinkPage({ c }: { c: CommunityLinkController 
         {c.links.length > 0 && c.canAdd && <AddButton text="再添加一个" onTap={c.addLink} />}
       </div>
       {c.links.length > 0 && (
-        <div
-          style={{
-            padding: `${dp(10)} ${dp(35)} calc(${dp(10)} + env(safe-area-inset-bottom))`,
-            background: '#FFFFFF',
-          }}
-        >
+        <div className="link-page__bar">
           <button
             type="button"
             className="hit-area pill-button pill-button--slim"

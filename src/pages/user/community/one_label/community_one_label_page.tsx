@@ -13,6 +13,7 @@ import {
   CommunityOneLabelTabController,
 } from './community_one_label_controller';
 import './community_one_label_page.css';
+import { TabStrip } from '@/pages/widget/tab_strip';
 
 /** One tab of the tag page. */
 const CommunityOneLabelTabPage = observer(function CommunityOneLabelTabPage(props: {
@@ -44,20 +45,13 @@ export const CommunityOneLabelPage = observer(function CommunityOneLabelPage(
         {bareTag(c.tag)}
       </h1>
       <div className="one-label-page__divider" />
-      <div className="one-label-page__tabs" role="tablist">
-        {c.tabTitles.map((title, i) => (
-          <button
-            key={title}
-            type="button"
-            className="hit-area"
-            role="tab"
-            aria-selected={c.currentIndex === i}
-            onClick={() => c.changeTab(i)}
-          >
-            {tr(title)}
-          </button>
-        ))}
-      </div>
+      <TabStrip
+        className="one-label-page__tabs"
+        tabClassName="hit-area"
+        labels={c.tabTitles.map((title) => tr(title))}
+        value={c.currentIndex}
+        onChange={(i) => c.changeTab(i)}
+      />
       <div className="one-label-page__body">
         {c.tabTitles.map((title, i) => (
           <HomeKeepAliveWidget key={title} visible={c.currentIndex === i}>

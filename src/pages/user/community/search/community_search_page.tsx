@@ -11,6 +11,7 @@ import { FeedMasonryList } from '@/pages/widget/feed/feed_masonry_list';
 import { useViewController } from '@/pages/widget/use_view_controller';
 import { CommunitySearchController } from './community_search_controller';
 import './community_search_page.css';
+import { TabStrip } from '@/pages/widget/tab_strip';
 
 /** The results of one label, registered under its class id while the search page lives. */
 const CommunitySearchTabPage = observer(function CommunitySearchTabPage(props: {
@@ -41,20 +42,13 @@ export const CommunitySearchPage = observer(function CommunitySearchPage(): Reac
       )}
       {c.labels.length > 0 && (
         <>
-          <div className="community-search-chips" role="tablist">
-            {c.labels.map((l, i) => (
-              <button
-                key={l.classId ?? i}
-                type="button"
-                className="hit-area"
-                role="tab"
-                aria-selected={c.currentIndex === i}
-                onClick={() => c.changeTab(i)}
-              >
-                {tr(l.className ?? '')}
-              </button>
-            ))}
-          </div>
+          <TabStrip
+            className="community-search-chips"
+            tabClassName="hit-area"
+            labels={c.labels.map((l) => tr(l.className ?? ''))}
+            value={c.currentIndex}
+            onChange={(i) => c.changeTab(i)}
+          />
           <SearchTextFieldWidget
             type={SearchTextFieldType.communitySearch}
             hint="搜索"

@@ -17,6 +17,7 @@ import type { CommunityDetailController } from '../controller/community_detail_c
 import type { CommunityRecommendModel } from '../model/community_detail_model';
 import type { CommunityLinkModel } from '@/model/find_list';
 import { PostIcon } from './post_icons';
+import './community_detail_content.css';
 
 /** The carousel's height in design units: the card's picture ratio over the screen width, 200 to 500. */
 export function carouselHeight(imgWidth: number | undefined, imgHeight: number | undefined): number {
@@ -49,18 +50,7 @@ export function CommunityRecommentWidget({ model }: { model: CommunityRecommendM
           title: model.productName,
         })
       }
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: dp(10),
-        width: `calc(100% - ${dp(30)})`,
-        margin: `${dp(12)} ${dp(15)} 0`,
-        padding: dp(10),
-        background: '#F7F8FA',
-        border: '1px solid #DCE7FF',
-        borderRadius: dp(8),
-        textAlign: 'left',
-      }}
+      className="post-detail__recommend"
     >
       {(model.type === 0 || portrait) && (
         <ImageNetwork
@@ -123,19 +113,7 @@ export const CommunityDetailContent = observer(function CommunityDetailContent({
                   dotHeight={5}
                   bottom={8}
                 />
-                <span
-                  data-testid="post-image-badge"
-                  style={{
-                    position: 'absolute',
-                    top: dp(10),
-                    right: dp(12),
-                    padding: `${dp(2)} ${dp(8)}`,
-                    borderRadius: dp(10),
-                    background: 'rgba(0,0,0,0.45)',
-                    color: '#FFFFFF',
-                    fontSize: dp(12),
-                  }}
-                >
+                <span data-testid="post-image-badge" className="post-detail__image-badge">
                   {c.imageIndex}/{images.length}
                 </span>
               </>
@@ -145,19 +123,7 @@ export const CommunityDetailContent = observer(function CommunityDetailContent({
       )}
       {d.recommend && <CommunityRecommentWidget model={d.recommend} />}
       <div style={{ padding: `${dp(12)} ${dp(15)} 0` }}>
-        <div
-          style={{
-            fontSize: dp(18),
-            fontWeight: 700,
-            color: '#122441',
-            display: '-webkit-box',
-            WebkitLineClamp: 5,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {d.title ?? ''}
-        </div>
+        <div className="post-detail__title">{d.title ?? ''}</div>
         <div style={{ marginTop: dp(8) }}>
           <CustomDetectableText
             text={d.content ?? ''}
@@ -185,18 +151,7 @@ export const CommunityDetailContent = observer(function CommunityDetailContent({
               key={`${l.url}-${i}`}
               type="button"
               onClick={() => openPostLink(l)}
-              style={{
-                flex: 'none',
-                display: 'inline-flex',
-                alignItems: 'center',
-                gap: dp(4),
-                padding: `${dp(5)} ${dp(10)}`,
-                border: 0,
-                borderRadius: dp(14),
-                background: '#F3F5F8',
-                fontSize: dp(12),
-                color: '#3280FC',
-              }}
+              className="post-detail__link"
             >
               {l.title}
               <PostIcon kind="link" size={12} />

@@ -16,6 +16,7 @@ import { statusBarHeight } from '@/pages/widget/web_view';
 import type { ProductDetailController, ProductDetailOptions } from '../controller/product_detail_controller';
 import { PostGrid } from '@/pages/widget/product_detail_related_widget';
 import type { SectionTabs } from './use_section_tabs';
+import { TabStrip } from '@/pages/widget/tab_strip';
 
 /** Which page the frame draws; it names the frame's test hooks. */
 export type ProductDetailKind = 'product' | 'promote';
@@ -176,20 +177,17 @@ export const ProductDetailFrame = observer(function ProductDetailFrame({
           <div className="product-detail__title">
             {TextWidget.main(c.detailModel?.title ?? '', 18, { fontWeight: 600, maxLines: 1 })}
           </div>
-          <div className="product-detail__tabs" role="tablist">
-            {tabs.map((t, i) => (
-              <button
-                key={t.title}
-                type="button"
-                role="tab"
-                className="product-detail__tab"
-                aria-selected={c.tabIndex === i}
-                onClick={() => onTab(i)}
-              >
-                <span className="product-detail__tab-label">{tr(t.title)}</span>
-              </button>
+          <TabStrip
+            className="product-detail__tabs"
+            tabClassName="product-detail__tab"
+            labels={tabs.map((t) => (
+              <span key={t.title} className="product-detail__tab-label">
+                {tr(t.title)}
+              </span>
             ))}
-          </div>
+            value={c.tabIndex}
+            onChange={onTab}
+          />
         </div>
       )}
       <div className="product-detail__bar">

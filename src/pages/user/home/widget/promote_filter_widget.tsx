@@ -15,6 +15,7 @@ import {
   type PromoteCountry,
   type PromoteModel,
 } from '@/model/promote/promote_model';
+import './promote_filter_widget.css';
 
 const BLUE = '#3280FC';
 const DARK = '#2A2A2A';
@@ -36,19 +37,7 @@ export const PromoteFilterWidget = observer(function PromoteFilterWidget({
   onTap,
 }: PromoteFilterWidgetProps): ReactElement {
   return (
-    <div
-      data-role="promote-filter-header"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-evenly',
-        height: dp(46),
-        paddingLeft: dp(20),
-        overflowX: 'auto',
-        background,
-        flex: 'none',
-      }}
-    >
+    <div data-role="promote-filter-header" className="promote-filter__header" style={{ background }}>
       {filterList.map((f) => (
         <button
           key={f.type}
@@ -97,31 +86,10 @@ function SubjectRow({
       type="button"
       aria-pressed={subject.isSelect}
       onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        width: '100%',
-        minHeight: dp(44),
-        padding: `${dp(8)} ${dp(15)}`,
-        border: 'none',
-        background: highlighted ? BLUE : '#FFFFFF',
-        color,
-        fontSize: dp(14),
-        fontWeight: 600,
-        textAlign: 'left',
-      }}
+      className="promote-filter__subject"
+      style={{ background: highlighted ? BLUE : '#FFFFFF', color }}
     >
-      <span
-        style={{
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
-        {subject.name}
-      </span>
+      <span className="line-clamp">{subject.name}</span>
       {subject.isSelect && (
         <AssetImage
           src="assets/images/ic_check_mark_blue.png"
@@ -197,13 +165,10 @@ export const PromoteFilterSingleWidget = observer(function PromoteFilterSingleWi
               type="button"
               aria-pressed={on}
               onClick={() => onTap(o)}
+              className="promote-filter__option"
               style={{
-                aspectRatio: '3',
-                border: 'none',
-                borderRadius: dp(4),
                 background: on ? BLUE : '#FFFFFF',
                 color: on ? '#FFFFFF' : DARK,
-                fontSize: dp(14),
                 boxShadow: on ? 'none' : 'inset 0 0 0 1px #EEEEEE',
               }}
             >
@@ -242,14 +207,8 @@ export const PromoteFilterMultipleWidget = observer(function PromoteFilterMultip
                   type="button"
                   aria-pressed={m.isSelect}
                   onClick={() => onTap(m)}
-                  style={{
-                    aspectRatio: '2.6',
-                    border: 'none',
-                    borderRadius: dp(4),
-                    background: m.isSelect ? BLUE : '#EEEEEE',
-                    color: m.isSelect ? '#FFFFFF' : DARK,
-                    fontSize: dp(14),
-                  }}
+                  className="promote-filter__chip"
+                  style={{ background: m.isSelect ? BLUE : '#EEEEEE', color: m.isSelect ? '#FFFFFF' : DARK }}
                 >
                   {`${m.name ?? ''}月`}
                 </button>

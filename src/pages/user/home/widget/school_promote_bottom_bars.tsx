@@ -15,6 +15,7 @@ import { dp } from '@/pages/widget/asset_url';
 import { feedback } from '@/tools/feedback';
 import type { SchoolPromoteProductDetailController } from '../controller/school_promote_product_detail_controller';
 import { shareProduct } from './product_share';
+import './school_promote_bottom_bars.css';
 
 function Capsule({
   label,
@@ -35,19 +36,7 @@ function Capsule({
       aria-label={`${tr(label)} ${count}`}
       aria-pressed={pressed}
       onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: dp(4),
-        width: dp(93),
-        height: dp(36),
-        borderRadius: dp(18),
-        border: '0.5px solid #D8D8D8',
-        background: '#FFFFFF',
-        fontSize: dp(13),
-        color: '#51627B',
-      }}
+      className="school-promote-bar__count"
     >
       <AssetImage src={picture} width={dp(22)} height={dp(22)} fit="contain" />
       {count}
@@ -110,16 +99,8 @@ export const PromoteUserBar = observer(function PromoteUserBar({
         type="button"
         disabled={c.isSoldOut}
         onClick={buy}
-        style={{
-          marginLeft: 'auto',
-          width: dp(139),
-          height: dp(36),
-          borderRadius: dp(18),
-          border: 'none',
-          color: '#FFFFFF',
-          fontSize: dp(15),
-          background: c.isSoldOut ? '#999999' : '#2C69FF',
-        }}
+        className="school-promote-bar__buy"
+        style={{ background: c.isSoldOut ? '#999999' : '#2C69FF' }}
       >
         {tr(c.isSoldOut ? '暂无席位' : '立即购买')}
       </button>

@@ -7,6 +7,7 @@ import { tr } from '@/Internationalization/translate';
 import { EmptyView, type EmptyViewType } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { NearScreenList, type NearScreenListProps } from '@/pages/widget/near_screen_list';
+import { TabStrip } from '@/pages/widget/tab_strip';
 
 export interface AccountPagedListProps {
   /** Pull to refresh. */
@@ -60,20 +61,13 @@ export interface AccountTabsProps {
 /** The tab row of the account pages with tabs (the coupon bag, the courses). */
 export function AccountTabs({ titles, value, onChange }: AccountTabsProps): ReactElement {
   return (
-    <div className="acc-tabs hit-row" role="tablist">
-      {titles.map((title, i) => (
-        <button
-          key={title}
-          type="button"
-          role="tab"
-          className="acc-tab"
-          aria-selected={i === value}
-          onClick={() => onChange(i)}
-        >
-          {tr(title)}
-        </button>
-      ))}
-    </div>
+    <TabStrip
+      className="acc-tabs hit-row"
+      tabClassName="acc-tab"
+      labels={titles.map((title) => tr(title))}
+      value={value}
+      onChange={onChange}
+    />
   );
 }
 

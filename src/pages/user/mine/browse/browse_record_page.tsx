@@ -11,6 +11,7 @@ import { showCustomDialog } from '@/tools/custom_dialog';
 import { BrowseRecordController } from '../controller/browse_record_controller';
 import { BrowseRecordTabPage } from './browse_record_tab_page';
 import './browse_record_page.css';
+import { TabStrip } from '@/pages/widget/tab_strip';
 
 /** "浏览记录": what the account viewed, by kind, with a keyword and a manage mode that deletes. */
 export const BrowseRecordPage = observer(function BrowseRecordPage(): ReactElement {
@@ -51,20 +52,14 @@ export const BrowseRecordPage = observer(function BrowseRecordPage(): ReactEleme
           onSubmitted={(text) => c.search(text)}
         />
       </div>
-      <div className="browse-page__tabs" role="tablist">
-        {c.tabs.map((t, i) => (
-          <button
-            key={t.tag}
-            type="button"
-            role="tab"
-            aria-selected={i === c.tabIndex}
-            className={i === c.tabIndex ? 'browse-page__tab browse-page__tab--on' : 'browse-page__tab'}
-            onClick={() => open(i)}
-          >
-            {t.title}
-          </button>
-        ))}
-      </div>
+      <TabStrip
+        className="browse-page__tabs"
+        tabClassName="browse-page__tab"
+        activeClassName="browse-page__tab--on"
+        labels={c.tabs.map((t) => t.title)}
+        value={c.tabIndex}
+        onChange={open}
+      />
       <div className="browse-page__panels">
         {c.tabs.map((t, i) =>
           built.has(i) ? (

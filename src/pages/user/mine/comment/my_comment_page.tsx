@@ -17,6 +17,7 @@ import {
   MyCommentController,
   MyCommentTabController,
 } from '../controller/my_comment_controller';
+import { TabStrip } from '@/pages/widget/tab_strip';
 
 const card = {
   display: 'block',
@@ -141,31 +142,21 @@ export const MyCommentPage = observer(function MyCommentPage(): ReactElement {
   const c = usePageController(() => new MyCommentController(), { tag: 'myComment' });
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }} data-testid="my-comment-page">
-      <div
-        role="tablist"
+      <TabStrip
         style={{ display: 'flex', gap: dp(24), padding: `0 ${dp(15)}`, background: '#FFFFFF' }}
-      >
-        {c.tabs.map((t, i) => (
-          <button
-            key={t.tag}
-            type="button"
-            role="tab"
-            aria-selected={c.index === i}
-            onClick={() => c.changeTab(i)}
-            style={{
-              border: 0,
-              background: 'none',
-              padding: `${dp(10)} 0`,
-              fontSize: dp(15),
-              fontWeight: c.index === i ? 700 : 400,
-              color: c.index === i ? '#122441' : '#8891A0',
-              borderBottom: c.index === i ? `${dp(2)} solid #4B71F2` : `${dp(2)} solid transparent`,
-            }}
-          >
-            {tr(t.title)}
-          </button>
-        ))}
-      </div>
+        tabStyle={(on) => ({
+          border: 0,
+          background: 'none',
+          padding: `${dp(10)} 0`,
+          fontSize: dp(15),
+          fontWeight: on ? 700 : 400,
+          color: on ? '#122441' : '#8891A0',
+          borderBottom: on ? `${dp(2)} solid #4B71F2` : `${dp(2)} solid transparent`,
+        })}
+        labels={c.tabs.map((t) => tr(t.title))}
+        value={c.index}
+        onChange={(i) => c.changeTab(i)}
+      />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {c.tabs.map((t, i) => (
           <HomeKeepAliveWidget key={t.tag} visible={c.index === i}>

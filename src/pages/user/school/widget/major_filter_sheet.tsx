@@ -10,6 +10,7 @@ import {
 import { CheckIcon } from '@/pages/widget/school_major_item/major_icons';
 import { openMajorSheet } from './major_sheet';
 import { outlineButton, row, SheetTitle } from './major_list_parts';
+import { TabStrip } from '@/pages/widget/tab_strip';
 
 // The filter sheet of the school tab's major list.
 
@@ -69,8 +70,7 @@ const FilterSheet = observer(function FilterSheet({
   return (
     <div data-testid="major-filter" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <SheetTitle title="选择标签" onClose={() => close()} />
-      <div
-        role="tablist"
+      <TabStrip
         style={{
           display: 'flex',
           gap: dp(20),
@@ -78,29 +78,20 @@ const FilterSheet = observer(function FilterSheet({
           padding: `0 ${dp(16)}`,
           borderBottom: '1px solid #F0F1F5',
         }}
-      >
-        {MAJOR_FILTER_TITLES.map((t, i) => (
-          <button
-            key={t}
-            type="button"
-            role="tab"
-            aria-selected={c.filterTab === i}
-            onClick={() => c.changeFilterTab(i)}
-            style={{
-              border: 0,
-              background: 'transparent',
-              padding: `${dp(8)} 0`,
-              whiteSpace: 'nowrap',
-              fontSize: dp(14),
-              fontWeight: c.filterTab === i ? 700 : 400,
-              color: c.filterTab === i ? '#3280FC' : '#5A6274',
-              borderBottom: c.filterTab === i ? '2px solid #3280FC' : '2px solid transparent',
-            }}
-          >
-            {tr(t)}
-          </button>
-        ))}
-      </div>
+        tabStyle={(on) => ({
+          border: 0,
+          background: 'transparent',
+          padding: `${dp(8)} 0`,
+          whiteSpace: 'nowrap',
+          fontSize: dp(14),
+          fontWeight: on ? 700 : 400,
+          color: on ? '#3280FC' : '#5A6274',
+          borderBottom: on ? '2px solid #3280FC' : '2px solid transparent',
+        })}
+        labels={MAJOR_FILTER_TITLES.map((t) => tr(t))}
+        value={c.filterTab}
+        onChange={(i) => c.changeFilterTab(i)}
+      />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div hidden={c.filterTab !== 0}>
           <OptionSearch
