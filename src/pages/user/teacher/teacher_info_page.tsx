@@ -286,6 +286,7 @@ export const TeacherInfoPageView = observer(function TeacherInfoPageView(
               aria-label={m?.isStar === 1 ? tr('已关注') : tr('关注')}
               disabled={c.followPending}
               onClick={() => void c.doFollow()}
+              className="hit-area"
               style={{ border: 0, background: 'none', padding: 8 }}
             >
               <AssetImage
