@@ -91,10 +91,22 @@ export const AIVisaUploadPage = observer(function AIVisaUploadPage({
         <div className="vh-scroll" style={{ background: '#FFFFFF' }}>
           <div className="vh-tabs vh-tabs--tip">
             <div className="vh-tablist" role="tablist">
-              <button type="button" role="tab" aria-selected={c.tab === 0} onClick={() => c.setTab(0)}>
+              <button
+                type="button"
+                role="tab"
+                className="hit-area"
+                aria-selected={c.tab === 0}
+                onClick={() => c.setTab(0)}
+              >
                 上传图片
               </button>
-              <button type="button" role="tab" aria-selected={c.tab === 1} onClick={() => c.setTab(1)}>
+              <button
+                type="button"
+                role="tab"
+                className="hit-area"
+                aria-selected={c.tab === 1}
+                onClick={() => c.setTab(1)}
+              >
                 上传文件
               </button>
             </div>
@@ -170,17 +182,20 @@ export const AIVisaUploadPage = observer(function AIVisaUploadPage({
                 <b />
                 <i />
               </span>
+              {/* The two fields meet: each reaches out into the row's padding on its own side. */}
               <div className="vh-field">
                 <DefaultDatePickerWidget
                   value={c.startDate}
                   placeholder={tr('请选择开始时间')}
                   height={40}
+                  className="hit-area hit-area--up"
                   onChanged={c.setStart}
                 />
                 <DefaultDatePickerWidget
                   value={c.endDate}
                   placeholder="请选择结束时间"
                   height={40}
+                  className="hit-area hit-area--down"
                   onChanged={c.setEnd}
                 />
               </div>
