@@ -1,7 +1,7 @@
 // The bottom bars of a programme's page: the user's like, collect and buy; the planner's order for a
 // customer and share.
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
@@ -15,6 +15,9 @@ import { dp } from '@/pages/widget/asset_url';
 import { feedback } from '@/tools/feedback';
 import type { SchoolPromoteProductDetailController } from '../controller/school_promote_product_detail_controller';
 import { shareProduct } from './product_share';
+
+/** The bar is 48 tall and its buttons 36, 10 apart: each takes taps 44 tall and no wider than it is. */
+const WIDE_FRAME = { '--hit-width': '100%' } as CSSProperties;
 
 function Capsule({
   label,
@@ -35,7 +38,9 @@ function Capsule({
       aria-label={`${tr(label)} ${count}`}
       aria-pressed={pressed}
       onClick={onTap}
+      className="hit-area"
       style={{
+        ...WIDE_FRAME,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -110,7 +115,9 @@ export const PromoteUserBar = observer(function PromoteUserBar({
         type="button"
         disabled={c.isSoldOut}
         onClick={buy}
+        className="hit-area"
         style={{
+          ...WIDE_FRAME,
           marginLeft: 'auto',
           width: dp(139),
           height: dp(36),
@@ -138,6 +145,7 @@ export const PromotePlannerBar = observer(function PromotePlannerBar({
   const r = c.detailModel;
   if (!r) return null;
   const button = {
+    ...WIDE_FRAME,
     flex: 1,
     height: dp(36),
     borderRadius: dp(8),
@@ -151,6 +159,7 @@ export const PromotePlannerBar = observer(function PromotePlannerBar({
     >
       <button
         type="button"
+        className="hit-area"
         style={{ ...button, border: '1px solid #D8D8D8', background: '#FFFFFF', color: '#999999' }}
         onClick={() => {
           if (c.isSoldOut) {
@@ -169,6 +178,7 @@ export const PromotePlannerBar = observer(function PromotePlannerBar({
       </button>
       <button
         type="button"
+        className="hit-area"
         style={{ ...button, border: 'none', background: '#3280FC', color: '#FFFFFF' }}
         onClick={() => shareProduct(r, 2)}
       >
