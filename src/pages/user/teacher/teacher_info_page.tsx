@@ -85,17 +85,19 @@ const FloatingVideo = observer(function FloatingVideo({
           }}
           style={{ width: '100%', height: '100%' }}
         />
+        {/* The cross is drawn 5 + 5 in from the window's corner; the button fills the corner's 44 x 44
+            around it with invisible padding, as the window clips what reaches out of it. */}
         <button
           type="button"
           aria-label={tr('关闭')}
           onClick={() => c.closeVideo()}
           style={{
             position: 'absolute',
-            top: 5,
-            right: 5,
-            width: dp(25),
-            height: dp(25),
-            padding: dp(5),
+            top: 0,
+            right: 0,
+            width: 44,
+            height: 44,
+            padding: `calc(5px + ${dp(5)}) calc(5px + ${dp(5)}) calc(39px - ${dp(20)}) calc(39px - ${dp(20)})`,
             border: 0,
             background: 'none',
           }}
