@@ -91,24 +91,23 @@ export const AIVisaUploadPage = observer(function AIVisaUploadPage({
         <div className="vh-scroll" style={{ background: '#FFFFFF' }}>
           <div className="vh-tabs vh-tabs--tip">
             <div className="vh-tablist" role="tablist">
-              <button
-                type="button"
-                role="tab"
-                className="hit-area"
-                aria-selected={c.tab === 0}
-                onClick={() => c.setTab(0)}
-              >
-                上传图片
-              </button>
-              <button
-                type="button"
-                role="tab"
-                className="hit-area"
-                aria-selected={c.tab === 1}
-                onClick={() => c.setTab(1)}
-              >
-                上传文件
-              </button>
+              {(
+                [
+                  ['上传图片', 0],
+                  ['上传文件', 1],
+                ] as const
+              ).map(([label, i]) => (
+                <button
+                  key={label}
+                  type="button"
+                  role="tab"
+                  className="hit-area"
+                  aria-selected={c.tab === i}
+                  onClick={() => c.setTab(i)}
+                >
+                  {label}
+                </button>
+              ))}
             </div>
             {/* Right after the second tab: its frame reaches away from it. */}
             <button
