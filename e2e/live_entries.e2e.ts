@@ -177,6 +177,21 @@ test("the anchor picks the room's products, and while live removes one and adds 
   const add = page.locator('[data-cart-mode="add"]');
   await expect(add.locator('[data-cart-product]').first()).toBeVisible({ timeout: 10_000 });
   await expect(add.getByRole('button', { name: '国家筛选' })).toBeVisible();
+  // The row's 20 x 20 close takes taps 21 off its middle, the filters 21 above and below theirs.
+  for (const [name, dx, dy] of [
+    ['关闭', 21, -21],
+    ['关闭', -21, 21],
+    ['国家筛选', 0, -21],
+    ['分类筛选', 0, 21],
+  ] as const) {
+    const b = (await add.getByRole('button', { name }).boundingBox())!;
+    const at = [b.x + b.width / 2 + dx, b.y + b.height / 2 + dy] as const;
+    const reached = await page.evaluate(([x, y]) => {
+      const c = document.elementFromPoint(x, y)?.closest('button');
+      return (c?.getAttribute('aria-label') ?? c?.textContent ?? '').trim();
+    }, at);
+    expect(reached).toBe(name);
+  }
   await add.locator('[data-cart-product]').nth(0).getByRole('button', { name: '选择' }).click();
   await add.locator('[data-cart-product]').nth(1).getByRole('button', { name: '选择' }).click();
   await expect(add.getByRole('button', { name: '取消选择' })).toHaveCount(2);

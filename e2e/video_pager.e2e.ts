@@ -167,8 +167,11 @@ test('the comment button opens the comments over the video; a tap above them clo
   await expect(sheet.getByRole('button', { name: /^(关注|已关注)$/ })).toHaveCount(0);
   await expect(sheet.getByRole('button', { name: '关闭' })).toHaveCount(0);
   await expect(sheet.getByRole('button', { name: '我也想说...' })).toBeInViewport();
+  // Shrunk under the sheet, the video's own buttons are out of reach.
+  await expect(topPage(page).getByTestId('video-pager')).toHaveAttribute('inert');
   await page.screenshot({ path: 'test-results/video-comment-sheet.png' });
   await page.mouse.click(187, 100);
   await expect(sheet).toHaveCount(0);
   await expect(topPage(page).getByTestId('video-pager')).toBeVisible();
+  await expect(topPage(page).getByTestId('video-pager')).not.toHaveAttribute('inert');
 });

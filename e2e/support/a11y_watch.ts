@@ -42,12 +42,6 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
  * recorded as known and fails nothing. Keep the list short; an entry goes with the mend.
  */
 const KNOWN: readonly { rule: string; html: string }[] = [
-  // A card's heart, 29 into its own open area on the major detail page.
-  { rule: 'hit-areas-overlap', html: 'class="major-card__like hit-area"' },
-  // A family card's icon button over the card's open area, which the card's name row holds.
-  { rule: 'hit-areas-overlap', html: 'class="bare-button vh-family-open"' },
-  // A micro-abroad card's buttons over its open area, smaller than 44 tall.
-  { rule: 'hit-areas-overlap', html: 'class="bare-button micro-above hit-area"' },
   // The followed feed's 查看全文 meets the share button at the title's foot, a pixel over in some states.
   { rule: 'hit-areas-overlap', html: 'class="hit-area fouces-share"' },
 ];
@@ -395,7 +389,7 @@ export function currentA11yWatch(): A11yWatch | null {
  * a sentence is as tall as the sentence's lines allow, so it is only listed. And the pairs of controls
  * whose hit areas overlap.
  */
-function scanControls(): {
+export function scanControls(): {
   clickable: A11yNode[];
   small: A11yNode[];
   tiny: A11yNode[];
@@ -446,13 +440,18 @@ function scanControls(): {
   const clickable: A11yNode[] = [];
   const small: A11yNode[] = [];
   // The controls measured, with the rectangle each takes taps over, for the overlap check below.
-  const measured: { el: Element; box: DOMRect; hit: Rect }[] = [];
+  const measured: Measured[] = [];
   // The helpers are written inside: the page runs this function alone.
   /**
    * Where a control takes taps: its box and its frames (placed as the browser places them), cut to
-   * every box around it that clips what overflows it, as a tap outside those never reaches it.
+   * every box around it that clips what overflows it, as a tap outside those never reaches it; and the
+   * whole of it, uncut.
    */
-  const hitRect = (el: Element, box: DOMRect, frames: readonly CSSStyleDeclaration[]): Rect => {
+  const hitRect = (
+    el: Element,
+    box: DOMRect,
+    frames: readonly CSSStyleDeclaration[],
+  ): { hit: Rect; whole: Rect } => {
     const hit: Rect = { left: box.left, top: box.top, right: box.right, bottom: box.bottom };
     const own = getComputedStyle(el);
     const px = (v: string) => parseFloat(v) || 0;
@@ -472,6 +471,7 @@ function scanControls(): {
       hit.right = Math.max(hit.right, left + w);
       hit.bottom = Math.max(hit.bottom, top + h);
     }
+    const whole = { ...hit };
     // The control's own overflow clips its frames too.
     for (let a: Element | null = el; a && a !== document.documentElement; a = a.parentElement) {
       const s = getComputedStyle(a);
@@ -488,7 +488,7 @@ function scanControls(): {
         hit.bottom = Math.min(hit.bottom, c.bottom);
       }
     }
-    return hit;
+    return { hit, whole };
   };
 
   /**
@@ -496,7 +496,7 @@ function scanControls(): {
    * mask) whose hit areas overlap by more than a pixel each way. A control inside another is a matter of
    * its own and left out.
    */
-  const overlapsOf = (list: readonly { el: Element; box: DOMRect; hit: Rect }[]): A11yNode[] => {
+  const overlapsOf = (list: readonly Measured[]): A11yNode[] => {
     const onTop = list.filter(({ el, box }) => {
       const x = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
       const y = Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1);
@@ -511,18 +511,18 @@ function scanControls(): {
     // A control drawn over a larger one (a button on a card that opens as a whole, a delete mark on a
     // picture's corner) takes the taps on its own place: it is cut out of the larger one's area, and
     // neither is too small for it.
-    // Larger by its own size, not by what shows of it: a card scrolled half out of its list is still one.
-    const large = (a: { box: DOMRect; hit: Rect }) =>
-      Math.max(a.box.width, a.hit.right - a.hit.left) > 44.5 &&
-      Math.max(a.box.height, a.hit.bottom - a.hit.top) > 44.5;
+    // Larger by its own size, not by what shows of it: a card scrolled half out of its list is still one,
+    // and so is a card's open area that a small button (its name) stretches over the card by a frame.
+    const large = (a: Measured) =>
+      Math.max(a.box.width, a.whole.right - a.whole.left) > 44.5 &&
+      Math.max(a.box.height, a.whole.bottom - a.whole.top) > 44.5;
     // The middle of what shows of a control's box (a card scrolled half out of its list shows part).
     const centre = (box: DOMRect, hit: Rect): Rect => {
       const x = (Math.max(box.left, hit.left) + Math.min(box.right, hit.right)) / 2;
       const y = (Math.max(box.top, hit.top) + Math.min(box.bottom, hit.bottom)) / 2;
       return { left: x, right: x, top: y, bottom: y };
     };
-    const over = (a: { box: DOMRect; hit: Rect }, b: { box: DOMRect; hit: Rect }) =>
-      inside(centre(b.box, b.hit), a.hit) && large(a);
+    const over = (a: Measured, b: Measured) => inside(centre(b.box, b.hit), a.hit) && large(a);
     // The boxes around a control that scroll it (their content is larger than they are).
     const scrollers = (el: Element): Element[] => {
       const out: Element[] = [];
@@ -654,7 +654,7 @@ function scanControls(): {
       ...frames.map((f) => parseFloat(f.height) || 0),
       ...labels.map((l) => l.height),
     );
-    measured.push({ el, box: r, hit: hitRect(el, r, frames) });
+    measured.push({ el, box: r, ...hitRect(el, r, frames) });
     if (w < 43.5 || h < 43.5) {
       const node = describe(el);
       const sized = { target: `${node.target} (${Math.round(w)} x ${Math.round(h)})`, html: node.html };
@@ -689,6 +689,14 @@ interface Rect {
   top: number;
   right: number;
   bottom: number;
+}
+
+/** A control measured: its box, where it takes taps, and the whole of its frames before any clipping. */
+interface Measured {
+  el: Element;
+  box: DOMRect;
+  hit: Rect;
+  whole: Rect;
 }
 
 /** Resolves once the page's finite animations and transitions have ended (1 s at the most). */

@@ -291,6 +291,8 @@ export interface DefaultDatePickerWidgetProps {
   height: number | string;
   backColor?: string;
   padding?: string;
+  /** The field's own classes: its hit area where two fields lie close. */
+  className?: string;
   onChanged: (date: string) => void;
 }
 
@@ -301,12 +303,14 @@ export function DefaultDatePickerWidget({
   height,
   backColor = 'transparent',
   padding,
+  className,
   onChanged,
 }: DefaultDatePickerWidgetProps): ReactElement {
   const shown = value ?? '';
   return (
     <button
       type="button"
+      className={className}
       aria-label={pickerFieldName(placeholder, shown)}
       onClick={() => {
         const picker = new Picker<Date>({

@@ -202,6 +202,9 @@ const Pager = observer(function Pager({ c }: { c: CustomVideoListController }): 
     <div
       data-testid="video-pager"
       data-shrunk={c.isShowComment}
+      // Shrunk above the comments, the video lies under their sheet, whose space above closes it: its
+      // controls, a third of their size, are out of reach for taps and for the reader alike.
+      inert={c.isShowComment}
       style={{
         position: 'relative',
         height: '100%',

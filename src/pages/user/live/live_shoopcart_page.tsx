@@ -252,7 +252,7 @@ const AddSheet = observer(function AddSheet({
       <div className="live-cart__filters">
         <button
           type="button"
-          className={c.filterItems[0].value === 2 ? 'is-active' : undefined}
+          className={c.filterItems[0].value === 2 ? 'hit-area is-active' : 'hit-area'}
           onClick={() => void c.showCountryWidget(countrySheet)}
         >
           {tr(c.filterItems[0].title)}
@@ -260,21 +260,21 @@ const AddSheet = observer(function AddSheet({
         </button>
         <button
           type="button"
-          className={c.filterItems[1].value === 2 ? 'is-active' : undefined}
+          className={c.filterItems[1].value === 2 ? 'hit-area is-active' : 'hit-area'}
           aria-expanded={c.classPanelOpen}
           onClick={c.toggleClassPanel}
         >
           {tr(c.filterItems[1].title)}
           <SortIcon up={c.filterItems[1].value === 2} />
         </button>
-        <button type="button" className="live-cart__search-btn" onClick={() => void search()}>
+        <button type="button" className="live-cart__search-btn hit-area" onClick={() => void search()}>
           <svg width="14" height="14" viewBox="0 0 16 16" aria-hidden="true">
             <circle cx="7" cy="7" r="5" fill="none" stroke="#8891A0" strokeWidth="1.6" />
             <path d="M11 11l3.5 3.5" stroke="#8891A0" strokeWidth="1.6" />
           </svg>
           {tr('名称搜索')}
         </button>
-        <button type="button" className="live-cart__close" aria-label={tr('关闭')} onClick={close}>
+        <button type="button" className="live-cart__close hit-area" aria-label={tr('关闭')} onClick={close}>
           <img src={assetUrl('assets/images/ic_dialog_close_big.png')} alt="" width={20} height={20} />
         </button>
       </div>

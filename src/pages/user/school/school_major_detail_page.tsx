@@ -372,7 +372,7 @@ function Dates({ c, d }: { c: SchoolMajorDetailController; d: MajorDetailModel }
             {c.isUser && (
               <button
                 type="button"
-                className="major-detail__filled"
+                className="major-detail__filled hit-area"
                 onClick={() =>
                   ContactCustomServiceHandle.onlineServiceSendText(
                     `${tr('我要咨询一下')} ${s}${tr('(学校)的')} ${m}(${tr('专业')})。`,

@@ -76,6 +76,8 @@ const FloatingVideo = observer(function FloatingVideo({
           }}
           style={{ width: '100%', height: '100%' }}
         />
+        {/* The cross is drawn 5 + 5 in from the window's corner; the button fills the corner's 44 x 44
+            around it with invisible padding, as the window clips what reaches out of it. */}
         <button
           type="button"
           aria-label={tr('关闭')}
@@ -258,6 +260,7 @@ export const TeacherInfoPageView = observer(function TeacherInfoPageView(
               aria-label={m?.isStar === 1 ? tr('已关注') : tr('关注')}
               disabled={c.followPending}
               onClick={() => void c.doFollow()}
+              className="hit-area"
               style={{ border: 0, background: 'none', padding: 8 }}
             >
               <AssetImage

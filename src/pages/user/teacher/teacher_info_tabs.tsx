@@ -393,6 +393,7 @@ export const TeacherInfoIntroducePage = observer(function TeacherInfoIntroducePa
               <span style={{ ...titleStyle, marginBottom: 0 }}>{tr('成功案例')}</span>
               <button
                 type="button"
+                className="hit-area"
                 style={moreStyle}
                 onClick={() => void navigator.pushNamed('/SuccessCasesPage', { id, type: 2 })}
               >
@@ -410,9 +411,12 @@ export const TeacherInfoIntroducePage = observer(function TeacherInfoIntroducePa
           <section aria-label={tr('优秀案例')} style={{ marginTop: dp(20) }}>
             <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${dp(14)}` }}>
               <span style={{ ...titleStyle, marginBottom: 0 }}>{tr('优秀案例')}</span>
+              {/* The first case lies 10 below the row, the section above 20 above it: the frame keeps to
+                  the room above. */}
               <button
                 type="button"
-                style={moreStyle}
+                className="hit-area hit-area--up"
+                style={{ ...moreStyle, ['--hit-gap' as string]: dp(7) }}
                 onClick={() => {
                   const teacherId = Number(id);
                   void navigator.push(

@@ -82,10 +82,12 @@ export function AIRootGuidePage({ controller }: { controller: GuideHost }): Reac
       </p>
       <button
         type="button"
-        className="pill-button"
+        className="pill-button hit-area"
         aria-label="立即填写"
         onClick={() => void onGuideTap(controller)}
         style={{
+          // Drawn 36 tall, 10 below the note and last on the page: it takes taps 44 tall.
+          ['--hit-width' as string]: '100%',
           alignSelf: 'center',
           width: dp(170),
           height: dp(36),

@@ -93,6 +93,7 @@ export const AIVisaUploadPage = observer(function AIVisaUploadPage({
           <div className="vh-tabs vh-tabs--tip">
             <TabStrip
               className="vh-tablist"
+              tabClassName="hit-area"
               labels={['上传图片', '上传文件']}
               value={c.tab}
               onChange={(i) => c.setTab(i === 0 ? 0 : 1)}
@@ -169,17 +170,20 @@ export const AIVisaUploadPage = observer(function AIVisaUploadPage({
                 <b />
                 <i />
               </span>
+              {/* The two fields meet: each reaches out into the row's padding on its own side. */}
               <div className="vh-field">
                 <DefaultDatePickerWidget
                   value={c.startDate}
                   placeholder={tr('请选择开始时间')}
                   height={40}
+                  className="hit-area hit-area--up"
                   onChanged={c.setStart}
                 />
                 <DefaultDatePickerWidget
                   value={c.endDate}
                   placeholder="请选择结束时间"
                   height={40}
+                  className="hit-area hit-area--down"
                   onChanged={c.setEnd}
                 />
               </div>

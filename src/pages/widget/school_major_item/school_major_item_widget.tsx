@@ -37,7 +37,7 @@ export const SchoolMajorItemWidget = observer(function SchoolMajorItemWidget({
         {user && (
           <button
             type="button"
-            className="major-card__like hit-area"
+            className={model.isEdit ? 'major-card__like major-card__like--check' : 'major-card__like'}
             aria-label={model.isEdit ? tr('选择') : tr('喜欢')}
             aria-pressed={model.isEdit ? model.isSelect : model.isZan === true}
             onClick={(e) => {

@@ -1,5 +1,5 @@
 import { Popup } from 'antd-mobile';
-import { useState, type ReactElement } from 'react';
+import { useState, type CSSProperties, type ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
 import { showCustomDialog } from '@/tools/custom_dialog';
@@ -92,10 +92,21 @@ function Sheet({
         {rows.rateIndex !== null && (
           <>
             {divider}
+            {/* The rates' frames meet half way across the 18 between them and take the row's padding. */}
             <div
               role="group"
               aria-label={tr('倍速')}
-              style={{ display: 'flex', alignItems: 'center', gap: dp(18), padding: `${dp(14)} ${dp(16)}` }}
+              className="hit-row"
+              style={
+                {
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: dp(18),
+                  padding: `${dp(14)} ${dp(16)}`,
+                  '--hit-gap-x': dp(18),
+                  '--hit-gap-y': dp(28),
+                } as CSSProperties
+              }
             >
               <span style={{ fontSize: dp(14), color: '#2A2A2A' }}>{tr('倍速')}</span>
               {VIDEO_RATES.map((r, i) => (

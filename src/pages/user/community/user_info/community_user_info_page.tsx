@@ -41,7 +41,7 @@ const FollowButton = observer(function FollowButton({ c }: { c: C }): ReactEleme
   return (
     <button
       type="button"
-      className={`cui-follow${on ? ' cui-follow--on' : ''}`}
+      className={`cui-follow hit-area${on ? ' cui-follow--on' : ''}`}
       onClick={() => void c.doStar(info.isStar ?? 0)}
     >
       {tr(on ? '已关注' : '关注')}

@@ -277,10 +277,13 @@ export const VideoUserInfo = observer(function VideoUserInfo({
           background: '#000000',
         }}
       >
+        {/* 35 tall in the middle of the bar's 52: it takes taps 44 tall like the bar's icons. */}
         <button
           type="button"
+          className="hit-area"
           onClick={barTap(() => comments(true))}
           style={{
+            ['--hit-width' as string]: '100%',
             flex: 1,
             minWidth: 0,
             height: dp(35),

@@ -1,7 +1,7 @@
 // The bottom bars of a programme's page: the user's like, collect and buy; the planner's order for a
 // customer and share.
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
@@ -16,6 +16,9 @@ import { feedback } from '@/tools/feedback';
 import type { SchoolPromoteProductDetailController } from '../controller/school_promote_product_detail_controller';
 import { shareProduct } from './product_share';
 import './school_promote_bottom_bars.css';
+
+/** The bar is 48 tall and its buttons 36, 10 apart: each takes taps 44 tall and no wider than it is. */
+const WIDE_FRAME = { '--hit-width': '100%' } as CSSProperties;
 
 function Capsule({
   label,
@@ -36,7 +39,8 @@ function Capsule({
       aria-label={`${tr(label)} ${count}`}
       aria-pressed={pressed}
       onClick={onTap}
-      className="school-promote-bar__count"
+      className="school-promote-bar__count hit-area"
+      style={WIDE_FRAME}
     >
       <AssetImage src={picture} width={dp(22)} height={dp(22)} fit="contain" />
       {count}
@@ -99,8 +103,8 @@ export const PromoteUserBar = observer(function PromoteUserBar({
         type="button"
         disabled={c.isSoldOut}
         onClick={buy}
-        className="school-promote-bar__buy"
-        style={{ background: c.isSoldOut ? '#999999' : '#2C69FF' }}
+        className="school-promote-bar__buy hit-area"
+        style={{ ...WIDE_FRAME, background: c.isSoldOut ? '#999999' : '#2C69FF' }}
       >
         {tr(c.isSoldOut ? '暂无席位' : '立即购买')}
       </button>
@@ -119,6 +123,7 @@ export const PromotePlannerBar = observer(function PromotePlannerBar({
   const r = c.detailModel;
   if (!r) return null;
   const button = {
+    ...WIDE_FRAME,
     flex: 1,
     height: dp(36),
     borderRadius: dp(8),
@@ -132,6 +137,7 @@ export const PromotePlannerBar = observer(function PromotePlannerBar({
     >
       <button
         type="button"
+        className="hit-area"
         style={{ ...button, border: '1px solid #D8D8D8', background: '#FFFFFF', color: '#999999' }}
         onClick={() => {
           if (c.isSoldOut) {
@@ -150,6 +156,7 @@ export const PromotePlannerBar = observer(function PromotePlannerBar({
       </button>
       <button
         type="button"
+        className="hit-area"
         style={{ ...button, border: 'none', background: '#3280FC', color: '#FFFFFF' }}
         onClick={() => shareProduct(r, 2)}
       >

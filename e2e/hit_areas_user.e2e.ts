@@ -1,0 +1,77 @@
+/*
+ * The user side's small controls take taps over 44 x 44, and the accessibility watch judges a control
+ * drawn over a card's open area by the card's whole size, not by what of it shows.
+ */
+import { scanControls } from './support/a11y_watch';
+import { expect, test, type Page } from './support/fixtures';
+import { openSchoolTab, schoolTab } from './support/school_driver';
+
+/** The name of the control a tap at (x, y) reaches. */
+const nameAt = (page: Page, x: number, y: number) =>
+  page.evaluate(
+    ([px, py]) => {
+      const c = document.elementFromPoint(px, py)?.closest('button, a, [role="button"]');
+      return c ? (c.getAttribute('aria-label') ?? c.textContent ?? '').trim() : '';
+    },
+    [x, y] as const,
+  );
+
+/**
+ * A card opened by its name, whose frame stretches over the card, with an icon button at its top
+ * corner; the list is scrolled until `shown` of the card is left in view.
+ */
+const card = (shown: number) => `
+  <style>
+    .icon { position: relative; width: 28px; height: 28px; padding: 0; border: 0; }
+    .icon::after { content: ''; position: absolute; left: 50%; top: 50%; width: 44px; height: 44px;
+      transform: translate(-50%, -50%); }
+    .open { border: 0; padding: 0; }
+    .open::before { content: ''; position: absolute; inset: 0; }
+  </style>
+  <div id="list" style="height: 300px; overflow: auto">
+    <div style="height: ${300 - shown}px"></div>
+    <div style="position: relative; height: 120px; padding: 14px; display: flex; align-items: flex-start">
+      <button type="button" class="open">郑同行</button>
+      <button type="button" class="icon" aria-label="编辑" style="margin-left: auto"></button>
+    </div>
+    <div style="height: 400px"></div>
+  </div>`;
+
+for (const shown of [120, 40]) {
+  test(`a card’s icon is cut out of its open area with ${shown} of the card in view`, async ({ page }) => {
+    await page.setContent(card(shown));
+    const found = await page.evaluate(scanControls);
+    expect(found.overlaps).toEqual([]);
+  });
+}
+
+test('two small buttons whose frames meet are still found overlapping', async ({ page }) => {
+  await page.setContent(`
+    <style>button { position: relative; width: 20px; height: 20px; padding: 0; border: 0; margin-right: 10px; }
+      button::after { content: ''; position: absolute; inset: -12px; }</style>
+    <button type="button" aria-label="一"></button><button type="button" aria-label="二"></button>`);
+  const found = await page.evaluate(scanControls);
+  expect(found.overlaps).toHaveLength(1);
+});
+
+test('a major card’s heart takes taps 22 around its icon; beyond that the card opens', async ({ page }) => {
+  await openSchoolTab(page, { memberId: 1 });
+  await schoolTab(page).getByRole('tab', { name: '专业' }).click();
+  const first = schoolTab(page)
+    .locator('[data-page="SchoolMajorListPage"]')
+    .getByTestId('major-card')
+    .first();
+  await expect(first).toBeVisible();
+  const name = ((await first.locator('.major-card__name').textContent()) ?? '').trim();
+  const icon = await first.getByRole('button', { name: '喜欢' }).locator('svg').boundingBox();
+  if (!icon) throw new Error('the heart is not drawn');
+  const x = icon.x + icon.width / 2;
+  const y = icon.y + icon.height / 2;
+  for (const [dx, dy, expected] of [
+    [0, 21, '喜欢'],
+    [-21, 0, '喜欢'],
+    [0, 23, name],
+    [-23, 0, name],
+  ] as const)
+    expect(await nameAt(page, x + dx, y + dy)).toBe(expected);
+});
