@@ -245,7 +245,7 @@ const Detail = observer(function Detail({
         <Banner c={c} height={bannerHeight} />
         <div style={{ padding: `0 ${dp(15)} ${dp(12)}` }}>
           {professionalView && <div style={{ height: dp(15) }} />}
-          <div className="abroad-detail__title">{d.title ?? ''}</div>
+          <div className="abroad-detail__title line-clamp">{d.title ?? ''}</div>
           <div style={{ display: 'flex', marginTop: dp(10) }}>
             {place(
               'globe',
