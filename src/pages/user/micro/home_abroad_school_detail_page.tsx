@@ -30,6 +30,7 @@ import { FadingTitleBar, MicroCommentCell, MicroIcon, OffShelfNotice } from './w
 import type { HomeAbroadSchoolDetailPageProps } from './micro_pages';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { tapProps } from '@/pages/widget/tap_props';
+import '@/pages/widget/pill_button.css';
 import './home_abroad_school_detail_page.css';
 
 /** "已有 N 人申请" and the heat. */
@@ -328,7 +329,7 @@ const Detail = observer(function Detail({
                 if (await loginGate.checkLogin()) c.goToCreateOrder(undefined, '', false);
               })()
             }
-            className="abroad-detail__apply"
+            className="pill-button abroad-detail__apply"
           >
             {tr('立即申请')}
           </button>
@@ -344,7 +345,7 @@ const Detail = observer(function Detail({
             >
               {tr('创建订单')}
             </button>
-            <button type="button" onClick={() => share(c)} className="abroad-detail__share">
+            <button type="button" onClick={() => share(c)} className="pill-button abroad-detail__share">
               {tr('项目分享')}
             </button>
           </div>
