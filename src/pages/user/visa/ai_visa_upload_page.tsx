@@ -18,7 +18,7 @@ import { PdfWidget } from '@/pages/widget/pdf_widget';
 import { showDefaultBottomSheet } from '@/tools/common_bottom_sheets';
 import { ImageNetwork } from '@/tools/image_network';
 import { showPicturePreviewDialog } from '@/tools/picture_preview_dialog';
-import { AIVisaUploadController } from './controller/ai_visa_upload_controller';
+import { AIVisaUploadController, type UploadTab } from './controller/ai_visa_upload_controller';
 import './visa_home.css';
 
 const NOTE = '注：\n1. 如果签证没有自动识别，请手动录入相关信息。\n2.图片/文件，上传一种即可。';
@@ -67,6 +67,29 @@ async function addPicture(c: AIVisaUploadController): Promise<void> {
   else if (picked?.type === 2) await c.fromGallery();
 }
 
+/** One of the page's two tabs: 35 tall as drawn, it takes taps 44 tall (its row has the room). */
+const UploadTabButton = observer(function UploadTabButton({
+  c,
+  tab,
+  label,
+}: {
+  c: AIVisaUploadController;
+  tab: UploadTab;
+  label: string;
+}): ReactElement {
+  return (
+    <button
+      type="button"
+      role="tab"
+      className="hit-area"
+      aria-selected={c.tab === tab}
+      onClick={() => c.setTab(tab)}
+    >
+      {label}
+    </button>
+  );
+});
+
 /** Records a visa that an applicant already holds. Closes with true once saved. */
 export const AIVisaUploadPage = observer(function AIVisaUploadPage({
   memberUserId,
@@ -91,24 +114,8 @@ export const AIVisaUploadPage = observer(function AIVisaUploadPage({
         <div className="vh-scroll" style={{ background: '#FFFFFF' }}>
           <div className="vh-tabs vh-tabs--tip">
             <div className="vh-tablist" role="tablist">
-              <button
-                type="button"
-                role="tab"
-                className="hit-area"
-                aria-selected={c.tab === 0}
-                onClick={() => c.setTab(0)}
-              >
-                上传图片
-              </button>
-              <button
-                type="button"
-                role="tab"
-                className="hit-area"
-                aria-selected={c.tab === 1}
-                onClick={() => c.setTab(1)}
-              >
-                上传文件
-              </button>
+              <UploadTabButton c={c} tab={0} label="上传图片" />
+              <UploadTabButton c={c} tab={1} label="上传文件" />
             </div>
             {/* Right after the second tab: its frame reaches away from it. */}
             <button
