@@ -29,6 +29,7 @@ import { FadingTitleBar, MicroCommentCell, MicroIcon, OffShelfNotice } from './w
 import type { HomeAbroadSchoolDetailPageProps } from './micro_pages';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { tapProps } from '@/pages/widget/tap_props';
+import '@/pages/widget/pill_button.css';
 import './home_abroad_school_detail_page.css';
 
 /** "已有 N 人申请" and the heat. */
@@ -230,7 +231,7 @@ const Detail = observer(function Detail({
         <Banner c={c} height={bannerHeight} />
         <div style={{ padding: `0 ${dp(15)} ${dp(12)}` }}>
           {professionalView && <div style={{ height: dp(15) }} />}
-          <div className="abroad-detail__title">{d.title ?? ''}</div>
+          <div className="abroad-detail__title line-clamp">{d.title ?? ''}</div>
           <div style={{ display: 'flex', marginTop: dp(10) }}>
             {place(
               'globe',
@@ -313,7 +314,7 @@ const Detail = observer(function Detail({
                 if (await loginGate.checkLogin()) c.goToCreateOrder(undefined, '', false);
               })()
             }
-            className="abroad-detail__apply"
+            className="pill-button abroad-detail__apply"
           >
             {tr('立即申请')}
           </button>
@@ -329,7 +330,7 @@ const Detail = observer(function Detail({
             >
               {tr('创建订单')}
             </button>
-            <button type="button" onClick={() => share(c)} className="abroad-detail__share">
+            <button type="button" onClick={() => share(c)} className="pill-button abroad-detail__share">
               {tr('项目分享')}
             </button>
           </div>

@@ -93,6 +93,7 @@ export const AIVisaUploadPage = observer(function AIVisaUploadPage({
           <div className="vh-tabs vh-tabs--tip">
             <TabStrip
               className="vh-tablist"
+              // 35 tall as drawn, each tab takes taps 44 tall (its row has the room).
               tabClassName="hit-area"
               labels={['上传图片', '上传文件']}
               value={c.tab}

@@ -123,7 +123,7 @@ export const CommunityDetailContent = observer(function CommunityDetailContent({
       )}
       {d.recommend && <CommunityRecommentWidget model={d.recommend} />}
       <div style={{ padding: `${dp(12)} ${dp(15)} 0` }}>
-        <div className="post-detail__title">{d.title ?? ''}</div>
+        <div className="post-detail__title line-clamp">{d.title ?? ''}</div>
         <div style={{ marginTop: dp(8) }}>
           <CustomDetectableText
             text={d.content ?? ''}
