@@ -155,3 +155,26 @@ test('the project material’s last class scrolls clear of the floating 我的�
     })
     .toBeLessThanOrEqual(float.y + float.height / 2 - 22 + 0.5);
 });
+
+test('a follow-up’s 查看详情 takes taps 21 above and below its middle', async ({ page }) => {
+  await signInPlanner(page, 'approved');
+  await plannerHome(page).locator('[data-section="client"] .phome-title__link').click();
+  await punterCards(page).first().click();
+  const home = topPage(page).locator('[data-page="PMinePunterHomePage"]');
+  await home.getByRole('button', { name: '添加', exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: '添加跟进记录' });
+  await sheet.getByLabel('跟进内容').fill('约了下周电话回访');
+  await sheet.getByRole('button', { name: '添加' }).click();
+  await expect(sheet).toHaveCount(0);
+  // A first follow-up asks whether it makes a todo too.
+  await page.getByRole('button', { name: '不用了' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  const detail = home.getByTestId('home-follows').getByRole('button', { name: '查看详情 >' }).first();
+  await expect(detail).toBeVisible();
+  // Clear of the follow-ups' head, which stays pinned over the rows scrolled under it.
+  await detail.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  const d = await box(detail);
+  const middle = d.y + d.height / 2;
+  for (const y of [middle - 21, middle + 21])
+    expect(await controlAt(page, d.x + d.width / 2, y)).toBe('查看详情 >');
+});

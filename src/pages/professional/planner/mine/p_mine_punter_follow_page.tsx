@@ -214,7 +214,11 @@ export function FollowRow({ log }: { log: PMinePunterFollowListModel }): ReactEl
     <div className="punter-follow__row" data-follow={log.followRecordId}>
       <div className="punter-follow__row-head">
         <TagPill log={log} />
-        <button type="button" className="punter-follow__detail" onClick={() => openFollowDetail(log)}>
+        <button
+          type="button"
+          className="punter-follow__detail hit-area"
+          onClick={() => openFollowDetail(log)}
+        >
           {tr('查看详情 >')}
         </button>
       </div>
