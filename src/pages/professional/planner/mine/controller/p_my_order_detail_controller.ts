@@ -74,7 +74,6 @@ export class PMyOrderDetailController extends BaseController implements POrderAc
   /** True while an action's request runs: a second tap sends nothing. */
   busy = false;
   readonly buttonWidth: number;
-  private loadSeq = 0;
 
   constructor(
     readonly orderId: number,
@@ -105,19 +104,14 @@ export class PMyOrderDetailController extends BaseController implements POrderAc
   }
 
   async getOrderDetail({ showLoad = true }: { showLoad?: boolean } = {}): Promise<void> {
-    const seq = ++this.loadSeq;
-    const a = await this.readGet(
+    // Overlapping reloads: the last one sent is the one shown, and an older failure says nothing.
+    await this.readContent(
       'v3.Order/getOrderDetail',
       { order_id: this.orderId },
       (d) => MyOrderItemModel.fromJson(d),
+      (order) => (this.orderModel = order),
       { showLoad },
     );
-    // Overlapping reloads: the last one sent is the one shown, and an older failure says nothing.
-    if (seq !== this.loadSeq) return;
-    runInAction(() => {
-      const answer = this.settleLoad(a);
-      if (answer.ok) this.orderModel = answer.data;
-    });
   }
 
   /** The reload after an action: the order, the list tabs it belongs to, the counters, the mine page. */
