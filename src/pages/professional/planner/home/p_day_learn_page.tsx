@@ -18,7 +18,7 @@ import {
   PDayLearnListAllItemWidget,
 } from './widget/day_learn/p_day_learn_items';
 import { PDayLearnListPage } from './widget/day_learn/p_day_learn_list_page';
-import { ChipsPanel } from './widget/chips_panel';
+import { AllClassesButton, ChipsPanel } from './widget/chips_panel';
 import './p_day_learn_page.css';
 import { TabStrip } from '@/pages/widget/tab_strip';
 import { useVisited } from '@/pages/widget/use_visited';
@@ -189,14 +189,7 @@ export const PDayLearnPage = observer(function PDayLearnPage(props: PDayLearnPag
                 value={c.currentIndex}
                 onChange={(i) => c.selectTab(i)}
               />
-              <button
-                type="button"
-                className="pdl-tabs__all hit-area"
-                aria-label={tr('全部分类')}
-                onClick={() => c.setShowAllClass(true)}
-              >
-                <img src="assets/images/ic_day_learn_close.png" alt="" />
-              </button>
+              <AllClassesButton onClick={() => c.setShowAllClass(true)} />
             </div>
           )}
           <div className="pdl-body" key={c.tabViewKey}>

@@ -21,7 +21,7 @@ import { PLatestNewsController } from './controller/p_latest_news_controller';
 import { PLatestNewsTabController } from './controller/p_latest_news_tab_controller';
 import { unreadText, type PLatestNewsTabModel } from './model/p_latest_news_tab_model';
 import { PLatestNewsContentPage } from './p_latest_news_content_page';
-import { ChipsPanel } from './widget/chips_panel';
+import { AllClassesButton, ChipsPanel } from './widget/chips_panel';
 import './p_day_learn_page.css';
 import './p_news_page.css';
 
@@ -77,16 +77,7 @@ export function NewsTabStrip({
         ))}
         {onExpand && <span className="news-tabs__room" aria-hidden />}
       </div>
-      {onExpand && (
-        <button
-          type="button"
-          className="pdl-tabs__all hit-area"
-          aria-label={tr('全部分类')}
-          onClick={onExpand}
-        >
-          <img src="assets/images/ic_day_learn_close.png" alt="" />
-        </button>
-      )}
+      {onExpand && <AllClassesButton onClick={onExpand} />}
     </div>
   );
 }
