@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"disableIframePageLoading":true}}
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render, within } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
 
 const preview = vi.hoisted(() => vi.fn());
@@ -20,6 +20,21 @@ it('an HTML fragment is shown sanitised, and its pictures open the preview from 
   expect(preview).toHaveBeenCalledWith(['https://img.example.com/a.jpg', 'https://img.example.com/b.jpg'], {
     current: 1,
   });
+});
+
+it('each picture of a fragment is a control a key opens as a tap does', () => {
+  preview.mockClear();
+  const html =
+    '<p>简介</p><img src="https://img.example.com/a.jpg"><img src="https://img.example.com/b.jpg">';
+  const { container } = render(<AutoHeightWebViewWidget url="" html={html} />);
+  const pictures = within(container).getAllByRole('button', { name: '查看图片' });
+  expect(pictures).toHaveLength(2);
+  fireEvent.keyDown(pictures[1]!, { key: 'Enter' });
+  expect(preview).toHaveBeenCalledWith(['https://img.example.com/a.jpg', 'https://img.example.com/b.jpg'], {
+    current: 1,
+  });
+  fireEvent.keyDown(container.querySelector('.auto-height-html')!, { key: 'Enter' });
+  expect(preview).toHaveBeenCalledTimes(1);
 });
 
 it('after the page has loaded it is measured through the bridge: a body of 480 makes the frame 500 high', async () => {

@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
+import { tr } from '@/Internationalization/translate';
 import { openInSystemBrowser } from '@/platform/browser';
 import { sanitizeHtml } from '@/tools/html_sanitizer';
 import { showPicturePreviewDialog } from '@/tools/picture_preview_dialog';
@@ -46,21 +47,46 @@ const MEASURE_WAIT_MS = 2000;
 
 /**
  * A server's HTML fragment, sanitised and laid out in the page's own flow (so it is as tall as its
- * content); a tap on one of its pictures opens the preview on all of them.
+ * content); a tap on one of its pictures, or Enter or Space on it, opens the preview on all of them. Each
+ * picture is a control of its own; the fragment only listens for them.
  */
 function HtmlFragment({ html }: { html: string }): ReactElement {
   const clean = sanitizeHtml(html);
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const box = ref.current;
+    if (!box) return;
+    const pictures = Array.from(box.querySelectorAll('img'));
+    for (const img of pictures) {
+      img.setAttribute('role', 'button');
+      img.tabIndex = 0;
+      if (!img.alt) img.setAttribute('aria-label', tr('查看图片'));
+    }
+    const open = (target: EventTarget | null): boolean => {
+      const img = target instanceof Element ? target.closest('img') : null;
+      if (!img) return false;
+      const payload = viewPicturePayload([
+        { arrimg: pictures.map((i) => i.src), curindex: pictures.indexOf(img) },
+      ]);
+      if (payload) showPicturePreviewDialog(payload.images, { current: payload.current });
+      return true;
+    };
+    const onClick = (e: MouseEvent) => void open(e.target);
+    const onKey = (e: KeyboardEvent) => {
+      if ((e.key === 'Enter' || e.key === ' ') && open(e.target)) e.preventDefault();
+    };
+    box.addEventListener('click', onClick);
+    box.addEventListener('keydown', onKey);
+    return () => {
+      box.removeEventListener('click', onClick);
+      box.removeEventListener('keydown', onKey);
+    };
+  }, [clean]);
   return (
     <div
+      ref={ref}
       className="auto-height-html"
       style={{ overflowWrap: 'anywhere' }}
-      onClick={(e) => {
-        const img = (e.target as HTMLElement).closest?.('img');
-        if (!img) return;
-        const all = Array.from(e.currentTarget.querySelectorAll('img'));
-        const payload = viewPicturePayload([{ arrimg: all.map((i) => i.src), curindex: all.indexOf(img) }]);
-        if (payload) showPicturePreviewDialog(payload.images, { current: payload.current });
-      }}
       dangerouslySetInnerHTML={{ __html: clean }}
     />
   );
