@@ -272,7 +272,11 @@ export class A11yWatch {
         help: v.help,
         nodes: v.nodes.map((n) => ({ target: n.target.join(' '), html: n.html.slice(0, 160) })),
       }));
-      const own = await page.evaluate(scanControls);
+      // The test goes on while the rules above run: what it set moving meanwhile (a drop-down it opened)
+      // comes to rest first, and the controls are read in the same turn, before its next step.
+      const own = (await page.evaluate(
+        `(async () => { await (${settleAnimations.toString()})(); return (${scanControls.toString()})(); })()`,
+      )) as ReturnType<typeof scanControls>;
       if (own.clickable.length > 0) {
         violations.push({
           rule: 'clickable-without-role',
@@ -701,13 +705,20 @@ interface Measured {
 
 /** Resolves once the page's finite animations and transitions have ended (1 s at the most). */
 async function settleAnimations(): Promise<void> {
-  const moving = document
-    .getAnimations()
-    .filter(
-      (a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity),
-    );
-  await Promise.race([
-    Promise.all(moving.map((a) => a.finished.catch(() => undefined))),
-    new Promise((resolve) => setTimeout(resolve, 1000)),
-  ]);
+  const until = performance.now() + 1000;
+  // Again while something still moves: one ending may start the next (a sheet, then its content).
+  for (;;) {
+    const moving = document
+      .getAnimations()
+      .filter(
+        (a) =>
+          a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity),
+      );
+    const left = until - performance.now();
+    if (moving.length === 0 || left <= 0) return;
+    await Promise.race([
+      Promise.all(moving.map((a) => a.finished.catch(() => undefined))),
+      new Promise((resolve) => setTimeout(resolve, left)),
+    ]);
+  }
 }
