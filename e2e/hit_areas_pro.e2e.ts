@@ -178,3 +178,20 @@ test('a follow-up’s 查看详情 takes taps 21 above and below its middle', as
   for (const y of [middle - 21, middle + 21])
     expect(await controlAt(page, d.x + d.width / 2, y)).toBe('查看详情 >');
 });
+
+test('a news topic’s 24 tall subscribe toggle takes taps from 9 above it to 9 below it', async ({ page }) => {
+  await signInPlanner(page, 'approved');
+  await shortcut(page, '最新资讯').click();
+  await topPage(page).getByRole('button', { name: '我的订阅' }).click();
+  const topics = topPage(page);
+  const toggle = topics
+    .getByRole('tabpanel', { name: '全部' })
+    .locator('.news-topic')
+    .first()
+    .getByRole('button', { name: /订阅/ });
+  await expect(toggle).toBeVisible({ timeout: 15_000 });
+  const name = (await toggle.getAttribute('aria-label')) ?? '';
+  const t = await box(toggle);
+  const x = t.x + t.width / 2;
+  for (const y of [t.y - 9, t.y + t.height + 9]) expect(await controlAt(page, x, y)).toBe(name);
+});
