@@ -195,3 +195,24 @@ test('a news topic’s 24 tall subscribe toggle takes taps from 9 above it to 9 
   const x = t.x + t.width / 2;
   for (const y of [t.y - 9, t.y + t.height + 9]) expect(await controlAt(page, x, y)).toBe(name);
 });
+
+test('a todo’s tick takes taps 44 x 44 round its 30 x 40, short of the row’s body beside it', async ({
+  page,
+}) => {
+  await signInPlanner(page, 'approved');
+  await plannerHome(page).locator('[data-section="todo"]').getByRole('button', { name: '查看全部>' }).click();
+  const row = topPage(page).locator('.todo-page__tab:not([hidden]) .todo-row').first();
+  const tick = row.getByRole('button', { name: '完成待办' });
+  await expect(tick).toBeVisible({ timeout: 15_000 });
+  const t = await box(tick);
+  const cx = t.x + t.width / 2;
+  const cy = t.y + t.height / 2;
+  for (const [x, y] of [
+    [t.x - 6.5, cy],
+    [t.x + t.width + 6.5, cy],
+    [cx, t.y - 1.5],
+    [cx, t.y + t.height + 1.5],
+  ])
+    expect(await controlAt(page, x, y)).toBe('完成待办');
+  expect(await controlAt(page, t.x + t.width + 7.5, cy)).not.toBe('完成待办');
+});
