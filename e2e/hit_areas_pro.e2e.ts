@@ -4,6 +4,7 @@
  */
 import { expect, test } from './support/fixtures';
 import { box, controlAt } from './support/hit_driver';
+import { chooseIdentity, openIdentitySelect } from './support/login_driver';
 import { copyPlannerOrder, dropOrders } from './support/order_rows';
 import {
   openPlannerOrderDetail,
@@ -215,4 +216,26 @@ test('a todo’s tick takes taps 44 x 44 round its 30 x 40, short of the row’s
   ])
     expect(await controlAt(page, x, y)).toBe('完成待办');
   expect(await controlAt(page, t.x + t.width + 7.5, cy)).not.toBe('完成待办');
+});
+
+test('the teacher login’s 获取验证码 takes taps 44 tall inside its box, and the eye 44 wide from its own left edge', async ({
+  page,
+}) => {
+  await openIdentitySelect(page);
+  await chooseIdentity(page, 'teacher');
+  const login = topPage(page);
+  const code = login.getByRole('button', { name: '获取验证码' });
+  await expect(code).toBeVisible();
+  const c = await box(code);
+  // From its box's top, 11 above it, to 5 below it: the voice code link under the box takes the box's foot.
+  for (const y of [c.y - 10.5, c.y + c.height + 4.5])
+    expect(await controlAt(page, c.x + c.width / 2, y)).toBe('获取验证码');
+  await login.getByRole('tab', { name: '密码登录' }).click();
+  const eye = login.getByRole('button', { name: '显示密码' });
+  await expect(eye).toBeVisible();
+  const e = await box(eye);
+  const y = e.y + e.height / 2;
+  expect(await controlAt(page, e.x + e.width + 13.5, y)).toBe('显示密码');
+  // The field before it keeps its own taps.
+  expect(await controlAt(page, e.x - 1, y)).not.toBe('显示密码');
 });
