@@ -218,12 +218,18 @@ test('a todo’s tick takes taps 44 x 44 round its 30 x 40, short of the row’s
   expect(await controlAt(page, t.x + t.width + 7.5, cy)).not.toBe('完成待办');
 });
 
-test('the teacher login’s 获取验证码 takes taps 44 tall inside its box, and the eye 44 wide from its own left edge', async ({
+test('the teacher login’s tabs and 获取验证码 take taps 44 tall, 获取验证码 inside its box, and the eye 44 wide from its own left edge', async ({
   page,
 }) => {
   await openIdentitySelect(page);
   await chooseIdentity(page, 'teacher');
   const login = topPage(page);
+  // The two tabs, the chosen one in the larger type, take taps 44 tall from their foot.
+  for (const tab of await login.getByRole('tab').all()) {
+    const t = await box(tab);
+    const name = ((await tab.textContent()) ?? '').trim();
+    expect(await controlAt(page, t.x + t.width / 2, t.y + t.height - 43.5)).toBe(name);
+  }
   const code = login.getByRole('button', { name: '获取验证码' });
   await expect(code).toBeVisible();
   const c = await box(code);
