@@ -4,6 +4,7 @@
  */
 import { expect, test } from './support/fixtures';
 import { box, controlAt } from './support/hit_driver';
+import { chooseIdentity, openIdentitySelect } from './support/login_driver';
 import { copyPlannerOrder, dropOrders } from './support/order_rows';
 import {
   openPlannerOrderDetail,
@@ -177,4 +178,70 @@ test('a follow-up’s 查看详情 takes taps 21 above and below its middle', as
   const middle = d.y + d.height / 2;
   for (const y of [middle - 21, middle + 21])
     expect(await controlAt(page, d.x + d.width / 2, y)).toBe('查看详情 >');
+});
+
+test('a news topic’s 24 tall subscribe toggle takes taps from 9 above it to 9 below it', async ({ page }) => {
+  await signInPlanner(page, 'approved');
+  await shortcut(page, '最新资讯').click();
+  await topPage(page).getByRole('button', { name: '我的订阅' }).click();
+  const topics = topPage(page);
+  const toggle = topics
+    .getByRole('tabpanel', { name: '全部' })
+    .locator('.news-topic')
+    .first()
+    .getByRole('button', { name: /订阅/ });
+  await expect(toggle).toBeVisible({ timeout: 15_000 });
+  const name = (await toggle.getAttribute('aria-label')) ?? '';
+  const t = await box(toggle);
+  const x = t.x + t.width / 2;
+  for (const y of [t.y - 9, t.y + t.height + 9]) expect(await controlAt(page, x, y)).toBe(name);
+});
+
+test('a todo’s tick takes taps 44 x 44 round its 30 x 40, short of the row’s body beside it', async ({
+  page,
+}) => {
+  await signInPlanner(page, 'approved');
+  await plannerHome(page).locator('[data-section="todo"]').getByRole('button', { name: '查看全部>' }).click();
+  const row = topPage(page).locator('.todo-page__tab:not([hidden]) .todo-row').first();
+  const tick = row.getByRole('button', { name: '完成待办' });
+  await expect(tick).toBeVisible({ timeout: 15_000 });
+  const t = await box(tick);
+  const cx = t.x + t.width / 2;
+  const cy = t.y + t.height / 2;
+  for (const [x, y] of [
+    [t.x - 6.5, cy],
+    [t.x + t.width + 6.5, cy],
+    [cx, t.y - 1.5],
+    [cx, t.y + t.height + 1.5],
+  ])
+    expect(await controlAt(page, x, y)).toBe('完成待办');
+  expect(await controlAt(page, t.x + t.width + 7.5, cy)).not.toBe('完成待办');
+});
+
+test('the teacher login’s tabs and 获取验证码 take taps 44 tall, 获取验证码 inside its box, and the eye 44 wide from its own left edge', async ({
+  page,
+}) => {
+  await openIdentitySelect(page);
+  await chooseIdentity(page, 'teacher');
+  const login = topPage(page);
+  // The two tabs, the chosen one in the larger type, take taps 44 tall from their foot.
+  for (const tab of await login.getByRole('tab').all()) {
+    const t = await box(tab);
+    const name = ((await tab.textContent()) ?? '').trim();
+    expect(await controlAt(page, t.x + t.width / 2, t.y + t.height - 43.5)).toBe(name);
+  }
+  const code = login.getByRole('button', { name: '获取验证码' });
+  await expect(code).toBeVisible();
+  const c = await box(code);
+  // From its box's top, 11 above it, to 5 below it: the voice code link under the box takes the box's foot.
+  for (const y of [c.y - 10.5, c.y + c.height + 4.5])
+    expect(await controlAt(page, c.x + c.width / 2, y)).toBe('获取验证码');
+  await login.getByRole('tab', { name: '密码登录' }).click();
+  const eye = login.getByRole('button', { name: '显示密码' });
+  await expect(eye).toBeVisible();
+  const e = await box(eye);
+  const y = e.y + e.height / 2;
+  expect(await controlAt(page, e.x + e.width + 13.5, y)).toBe('显示密码');
+  // The field before it keeps its own taps.
+  expect(await controlAt(page, e.x - 1, y)).not.toBe('显示密码');
 });

@@ -66,7 +66,7 @@ const TopicCard = observer(function TopicCard({
         )}
         <button
           type="button"
-          className="news-topic__toggle"
+          className="news-topic__toggle hit-area"
           aria-label={subscribed ? tr('取消订阅') : tr('订阅')}
           aria-pressed={subscribed}
           onClick={() =>

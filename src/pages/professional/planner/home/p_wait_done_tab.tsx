@@ -43,13 +43,15 @@ function TodoRow({
     <div className="todo-row" data-todo={todo.todoId}>
       <button
         type="button"
-        className={done ? 'todo-row__tick is-done' : 'todo-row__tick'}
+        className={done ? 'todo-row__tick hit-area is-done' : 'todo-row__tick hit-area'}
         aria-label={tr(done ? '标记为未完成' : '完成待办')}
         onClick={(e) => {
           e.stopPropagation();
           void list.changeListStatus(todo);
         }}
-      />
+      >
+        {done && <span className="todo-row__check" />}
+      </button>
       <button
         type="button"
         className="bare-button todo-row__main"

@@ -18,7 +18,7 @@ function TeacherLoginCodeView(): ReactElement {
         <SmsCodeInput className="t-login__input" value={c.code} onChange={c.setCode} />
         <button
           type="button"
-          className="t-login__code-btn"
+          className="t-login__code-btn hit-area hit-area--up"
           disabled={!c.countdown.enabled}
           onClick={() => void c.requestCode()}
         >

@@ -54,7 +54,7 @@ function TeacherLoginPasswordView(): ReactElement {
         />
         <button
           type="button"
-          className="t-login__eye"
+          className="t-login__eye hit-area hit-area--to-start"
           aria-label={c.passwordShown ? '隐藏密码' : '显示密码'}
           onClick={c.togglePasswordShown}
         >
