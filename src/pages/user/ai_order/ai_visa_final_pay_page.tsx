@@ -28,16 +28,17 @@ import {
 import { payPasswordPrompts } from '@/pages/widget/pay_password_dialogs';
 import { PayHelpLink } from './widget/pay_item_widget';
 import { VisaCountryPicture } from './widget/visa_country_picture';
+import './ai_visa_final_pay_page.css';
 
 function InfoMark({ onTap, label }: { onTap: () => void; label: string }): ReactElement {
   return (
     <button
       type="button"
       aria-label={label}
-      className="hit-area"
+      className="hit-area visa-fee__mark"
       onClick={onTap}
       // The heading's margins keep the choices below 10 away: the frame keeps inside them.
-      style={{ border: 0, background: 'transparent', padding: dp(2), '--hit-size': dp(36) } as CSSProperties}
+      style={{ '--hit-size': dp(36) } as CSSProperties}
     >
       <svg width={dp(15)} height={dp(15)} viewBox="0 0 15 15" aria-hidden="true">
         <circle cx="7.5" cy="7.5" r="6.8" fill="none" stroke="#3280FC" strokeWidth="1.2" />
@@ -50,16 +51,14 @@ function InfoMark({ onTap, label }: { onTap: () => void; label: string }): React
 
 function ExplainSheet({ list, onClose }: { list: Explain[]; onClose: () => void }): ReactElement {
   return (
-    <div style={{ padding: `${dp(20)} ${dp(20)} calc(env(safe-area-inset-bottom, 0px) + ${dp(14)})` }}>
+    <div className="visa-fee__explain">
       {list.map((e, i) => (
-        <div key={i} style={{ marginBottom: dp(16) }}>
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: dp(6) }}>
-            {(e.img ?? '') !== '' && <img src={e.img} alt="" style={{ width: dp(14), height: dp(14) }} />}
-            <b style={{ color: '#3280FC', fontSize: dp(15) }}>{e.title ?? ''}</b>
+        <div key={i} className="visa-fee__explain-item">
+          <div className="visa-fee__explain-head">
+            {(e.img ?? '') !== '' && <img src={e.img} alt="" className="visa-fee__explain-icon" />}
+            <b className="visa-fee__explain-title">{e.title ?? ''}</b>
           </div>
-          <div style={{ color: '#8891A0', fontSize: dp(13), lineHeight: 1.6, marginTop: dp(6) }}>
-            {e.content ?? ''}
-          </div>
+          <div className="visa-fee__explain-text">{e.content ?? ''}</div>
         </div>
       ))}
       <button type="button" className="hit-area" style={{ ...fillButton, width: '100%' }} onClick={onClose}>
@@ -87,102 +86,41 @@ export const AiVisaFinalPayPage = observer(function AiVisaFinalPayPage({
   const explain = () => setExplaining(true);
   const platform = c.platformPrice;
   const modeButton = (label: string, on: boolean, tap: () => void) => (
-    <button
-      type="button"
-      aria-pressed={on}
-      onClick={tap}
-      style={{
-        flex: 1,
-        height: dp(40),
-        borderRadius: dp(8),
-        border: on ? 0 : '1px solid #C9CED6',
-        background: on ? '#3280FC' : '#fff',
-        color: on ? '#fff' : '#474E5B',
-        fontWeight: on ? 700 : 400,
-        fontSize: dp(13),
-      }}
-    >
+    <button type="button" aria-pressed={on} onClick={tap} className="visa-fee__mode">
       {label}
     </button>
   );
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6FA' }}>
+    <div className="visa-fee">
       <CustomAppBar title="支付签证申请费用" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: dp(12) }}>
+      <div className="visa-fee__scroll">
         {c.loadFailure ? (
           <LoadFailedView failure={c.loadFailure} onRetry={() => c.getData()} />
         ) : !m ? (
           <div />
         ) : (
           <>
-            <div
-              style={{
-                display: 'flex',
-                gap: dp(10),
-                background: '#fff',
-                borderRadius: dp(10),
-                margin: `${dp(12)} ${dp(15)} 0`,
-                padding: dp(12),
-              }}
-            >
+            <div className="visa-fee__country">
               <VisaCountryPicture src={m.countryIcon} width={131} height={84} radius={8} />
-              <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: dp(6) }}>
-                <b
-                  style={{
-                    fontSize: dp(14),
-                    color: '#2A2A2A',
-                    display: '-webkit-box',
-                    WebkitLineClamp: 2,
-                    WebkitBoxOrient: 'vertical',
-                    overflow: 'hidden',
-                  }}
-                >
-                  {m.title ?? ''}
-                </b>
+              <div className="visa-fee__country-text">
+                <b className="line-clamp visa-fee__title">{m.title ?? ''}</b>
                 <TagListWidget tags={m.label ?? []} />
-                <span style={{ color: '#FF3434', fontSize: dp(18), fontWeight: 600 }}>
-                  {tr(feePriceText(m.price))}
-                </span>
+                <span className="visa-fee__price">{tr(feePriceText(m.price))}</span>
               </div>
             </div>
             {(m.serviceList ?? []).length > 0 && (
               <>
-                <div
-                  style={{ display: 'flex', alignItems: 'center', margin: `${dp(16)} ${dp(15)} ${dp(10)}` }}
-                >
-                  <b style={{ fontSize: dp(15), color: '#2A2A2A' }}>{tr('费用明细')}</b>
+                <div className="visa-fee__heading">
+                  <b>{tr('费用明细')}</b>
                   <InfoMark onTap={rates} label="人民币汇率实时查询" />
                 </div>
-                <div
-                  data-testid="ai-fee-items"
-                  style={{
-                    background: '#fff',
-                    borderRadius: dp(10),
-                    margin: `0 ${dp(15)}`,
-                    padding: `${dp(4)} ${dp(15)}`,
-                  }}
-                >
+                <div data-testid="ai-fee-items" className="visa-fee__items">
                   {(m.serviceList ?? []).map((s, i) => (
-                    <div
-                      key={i}
-                      style={{
-                        display: 'flex',
-                        justifyContent: 'space-between',
-                        padding: `${dp(10)} 0`,
-                        fontSize: dp(13),
-                      }}
-                    >
-                      <span
-                        style={{
-                          color: '#474E5B',
-                          overflow: 'hidden',
-                          whiteSpace: 'nowrap',
-                          textOverflow: 'ellipsis',
-                        }}
-                      >
+                    <div key={i} className="visa-fee__item">
+                      <span className="visa-fee__item-name">
                         {i + 1}.{s.serviceContent ?? ''}
                       </span>
-                      <span style={{ color: '#FF3434' }}>￥{toMoney(s.serviceAmount ?? 0)}</span>
+                      <span className="visa-fee__item-amount">￥{toMoney(s.serviceAmount ?? 0)}</span>
                     </div>
                   ))}
                 </div>
@@ -190,13 +128,11 @@ export const AiVisaFinalPayPage = observer(function AiVisaFinalPayPage({
             )}
             {m.isEnableCreditCardPay === true && (
               <>
-                <div
-                  style={{ display: 'flex', alignItems: 'center', margin: `${dp(16)} ${dp(15)} ${dp(10)}` }}
-                >
-                  <b style={{ fontSize: dp(15), color: '#2A2A2A' }}>{tr('支付费用方式')}</b>
+                <div className="visa-fee__heading">
+                  <b>{tr('支付费用方式')}</b>
                   <InfoMark onTap={explain} label="费用说明" />
                 </div>
-                <div style={{ display: 'flex', gap: dp(12), margin: `0 ${dp(15)}` }}>
+                <div className="visa-fee__modes">
                   {modeButton(
                     `${tr('平台代收取费用')}${platform >= 1 ? `(+￥${toMoney(platform)})` : ''}`,
                     !c.isCreditCardPay,
@@ -207,14 +143,7 @@ export const AiVisaFinalPayPage = observer(function AiVisaFinalPayPage({
               </>
             )}
             {c.isCreditCardPay ? (
-              <div
-                style={{
-                  background: '#fff',
-                  borderRadius: dp(10),
-                  margin: `${dp(12)} ${dp(15)} 0`,
-                  overflow: 'hidden',
-                }}
-              >
+              <div className="visa-fee__card-form">
                 <FormWidgetSliverList manager={c.formItemListManager} />
               </div>
             ) : (
@@ -229,7 +158,7 @@ export const AiVisaFinalPayPage = observer(function AiVisaFinalPayPage({
                 m.isEnableCreditCardPay === false && (
                   <>
                     {platform >= 1 && (
-                      <span style={{ fontSize: dp(12), color: '#3280FC' }}>
+                      <span className="visa-fee__exchange-fee">
                         ({tr('外汇手续费')}￥{toMoney(platform)})
                       </span>
                     )}
@@ -240,7 +169,7 @@ export const AiVisaFinalPayPage = observer(function AiVisaFinalPayPage({
               amount={
                 <>
                   <small>￥</small>
-                  <b data-testid="ai-fee-total" style={{ fontSize: dp(20) }}>
+                  <b data-testid="ai-fee-total" className="visa-fee__total">
                     {c.totalPriceString}
                   </b>
                 </>
@@ -280,10 +209,9 @@ const RATE_HEAD = ['外币', '现汇买入价', '现钞买入价', '现汇卖出
 export const AiVisaExchangeRatePage = observer(function AiVisaExchangeRatePage(): ReactElement {
   const c = usePageController(() => new AiVisaExchangeRateController());
   const m = c.model;
-  const cell = { flex: 1, textAlign: 'center', fontSize: dp(12), padding: `${dp(10)} ${dp(2)}` } as const;
   const num = (v: number | undefined) => (v === undefined ? '—' : String(v));
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6FA' }}>
+    <div className="visa-fee">
       <CustomAppBar
         title="人民币汇率实时查询"
         actions={
@@ -291,7 +219,7 @@ export const AiVisaExchangeRatePage = observer(function AiVisaExchangeRatePage()
             type="button"
             aria-label="刷新"
             onClick={() => void c.getData()}
-            style={{ border: 0, background: 'transparent', padding: dp(10) }}
+            className="visa-rates__refresh"
           >
             <svg width={dp(18)} height={dp(18)} viewBox="0 0 18 18" aria-hidden="true">
               <path d="M15 9a6 6 0 11-2-4.5" stroke="#2A2A2A" strokeWidth="1.6" fill="none" />
@@ -300,50 +228,34 @@ export const AiVisaExchangeRatePage = observer(function AiVisaExchangeRatePage()
           </button>
         }
       />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div className="visa-rates__scroll">
         {c.loadFailure && !m ? (
           <LoadFailedView failure={c.loadFailure} onRetry={() => c.getData()} />
         ) : (
           m && (
             <>
-              <div style={{ textAlign: 'center', fontSize: dp(12), color: '#8891A0', padding: dp(12) }}>
-                {m.updateContent ?? ''}
-              </div>
-              <div
-                data-testid="ai-rates"
-                role="table"
-                aria-label={tr('汇率')}
-                style={{
-                  background: '#fff',
-                  margin: `0 ${dp(12)}`,
-                  borderRadius: dp(10),
-                  overflow: 'hidden',
-                }}
-              >
-                <div role="row" style={{ display: 'flex', background: '#F1F6FF' }}>
+              <div className="visa-rates__updated">{m.updateContent ?? ''}</div>
+              <div data-testid="ai-rates" role="table" aria-label={tr('汇率')} className="visa-rates__table">
+                <div role="row" className="visa-rates__head">
                   {RATE_HEAD.map((h) => (
-                    <b key={h} role="columnheader" style={{ ...cell, color: '#3280FC' }}>
+                    <b key={h} role="columnheader" className="visa-rates__cell">
                       {tr(h)}
                     </b>
                   ))}
                 </div>
                 {(m.exchangeRateList ?? []).map((r, i) => (
-                  <div
-                    key={i}
-                    role="row"
-                    style={{ display: 'flex', borderTop: '0.5px solid #EEF0F4', color: '#2A2A2A' }}
-                  >
-                    <span style={cell}>{r.exchangeRateName ?? ''}</span>
-                    <span role="cell" style={cell}>
+                  <div key={i} role="row" className="visa-rates__row">
+                    <span className="visa-rates__cell">{r.exchangeRateName ?? ''}</span>
+                    <span role="cell" className="visa-rates__cell">
                       {num(r.spotBuyingPrice)}
                     </span>
-                    <span role="cell" style={cell}>
+                    <span role="cell" className="visa-rates__cell">
                       {num(r.cashBuyingPrice)}
                     </span>
-                    <span role="cell" style={cell}>
+                    <span role="cell" className="visa-rates__cell">
                       {num(r.spotSellingPrice)}
                     </span>
-                    <span role="cell" style={cell}>
+                    <span role="cell" className="visa-rates__cell">
                       {num(r.cashSellingPrice)}
                     </span>
                   </div>

@@ -100,12 +100,8 @@ export function AIRootGuidePage({ controller }: { controller: GuideHost }): Reac
         <AssetImage src="assets/images/ai_root_guide_button.png" width={dp(170)} height={dp(36)} fit="fill" />
         <span
           aria-hidden
+          className="center-over"
           style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
             color: '#FFFFFF',
             fontSize: dp(14),
             fontWeight: 600,

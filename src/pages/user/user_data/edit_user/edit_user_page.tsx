@@ -51,15 +51,7 @@ const ImageTile = observer(function ImageTile({ c, isFront }: { c: EditUserContr
             width="100%"
             height="100%"
           />
-          <span
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <span className="center-over">
             <AssetImage src="assets/images/ai_add_image_icon.png" width={32} height={32} />
           </span>
         </button>
