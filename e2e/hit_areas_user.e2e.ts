@@ -3,8 +3,10 @@
  * drawn over a card's open area by the card's whole size, not by what of it shows.
  */
 import { scanControls } from './support/a11y_watch';
-import { expect, test, type Page } from './support/fixtures';
+import { expect, test, type Locator, type Page } from './support/fixtures';
+import { MICRO, openCourse } from './support/micro_driver';
 import { openSchoolTab, schoolTab } from './support/school_driver';
+import { topPage } from './support/start_driver';
 
 /** The name of the control a tap at (x, y) reaches. */
 const nameAt = (page: Page, x: number, y: number) =>
@@ -74,4 +76,29 @@ test('a major card’s heart takes taps 22 around its icon; beyond that the card
     [-23, 0, name],
   ] as const)
     expect(await nameAt(page, x + dx, y + dy)).toBe(expected);
+});
+
+/** The centre of what `control` draws. */
+async function centreOf(control: Locator) {
+  const box = await control.boundingBox();
+  if (!box) throw new Error('the control is not drawn');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+test('the course player’s bar icons take taps 21 around them', async ({ page }) => {
+  await openCourse(page, MICRO.liveCourse);
+  const player = topPage(page).getByTestId('vod-player');
+  // The bar at the picture's foot; paused, it stays shown.
+  const bar = player.getByTestId('video-controls').locator('.cvp__row');
+  await bar.getByRole('button', { name: '暂停' }).click();
+  for (const name of ['播放', '全屏'] as const) {
+    const { x, y } = await centreOf(bar.getByRole('button', { name }));
+    for (const [dx, dy] of [
+      [-21, 0],
+      [21, 0],
+      [0, -21],
+      [0, 21],
+    ] as const)
+      expect(await nameAt(page, x + dx, y + dy), `${name} ${dx}, ${dy}`).toBe(name);
+  }
 });
