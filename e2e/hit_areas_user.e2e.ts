@@ -4,6 +4,7 @@
  */
 import { scanControls } from './support/a11y_watch';
 import { expect, test, type Locator, type Page } from './support/fixtures';
+import { gallerySection, openGallery } from './support/gallery_driver';
 import { MICRO, openCourse } from './support/micro_driver';
 import { openSchoolTab, schoolTab } from './support/school_driver';
 import { topPage } from './support/start_driver';
@@ -84,6 +85,25 @@ async function centreOf(control: Locator) {
   if (!box) throw new Error('the control is not drawn');
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
+
+test('the calendar’s middle arrows reach 44 toward their titles and meet at the middle of their gap', async ({
+  page,
+}) => {
+  await openGallery(page);
+  const calendar = gallerySection(page, 'Time').getByTestId('gallery-calendar');
+  await calendar.scrollIntoViewIfNeeded();
+  // 下一年 is 30 wide with 上个月 5 to its right: its frame ends 2.5 into the gap and is 44 wide.
+  const { x, y } = await centreOf(calendar.getByRole('button', { name: '下一年' }));
+  for (const [dx, dy, expected] of [
+    [-25, 0, '下一年'],
+    [16, 0, '下一年'],
+    [0, 21, '下一年'],
+    [0, -21, '下一年'],
+    [19, 0, '上个月'],
+    [60, 0, '上个月'],
+  ] as const)
+    expect(await nameAt(page, x + dx, y + dy), `${dx}, ${dy}`).toBe(expected);
+});
 
 test('the course player’s bar icons take taps 21 around them', async ({ page }) => {
   await openCourse(page, MICRO.liveCourse);
