@@ -122,3 +122,20 @@ test('the course player’s bar icons take taps 21 around them', async ({ page }
       expect(await nameAt(page, x + dx, y + dy), `${name} ${dx}, ${dy}`).toBe(name);
   }
 });
+
+test('the course page’s chapter actions and player bar are none of them under 44', async ({ page }) => {
+  await openCourse(page, MICRO.liveCourse);
+  const course = topPage(page);
+  await course
+    .getByTestId('video-controls')
+    .locator('.cvp__row')
+    .getByRole('button', { name: '暂停' })
+    .click();
+  await expect(course.getByTestId('course-section').getByRole('button').first()).toBeVisible();
+  const { small } = await page.evaluate(scanControls);
+  for (const kind of ['cc-action', 'cvp__icon', 'cvp__track'] as const)
+    expect(
+      small.filter((n) => n.target.includes(kind)).map((n) => n.target),
+      kind,
+    ).toEqual([]);
+});
