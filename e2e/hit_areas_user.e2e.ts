@@ -86,6 +86,15 @@ async function centreOf(control: Locator) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/** Pauses the course player from its bar, which then stays shown; a tap before playback starts is tried again. */
+async function pauseBar(bar: Locator) {
+  await expect(async () => {
+    const play = bar.getByRole('button', { name: /^(播放|暂停)$/ });
+    if ((await play.getAttribute('aria-label')) === '暂停') await play.click();
+    await expect(bar.getByRole('button', { name: '播放' })).toBeVisible({ timeout: 1000 });
+  }).toPass();
+}
+
 test('the calendar’s middle arrows reach 44 toward their titles and meet at the middle of their gap', async ({
   page,
 }) => {
@@ -110,7 +119,7 @@ test('the course player’s bar icons take taps 21 around them', async ({ page }
   const player = topPage(page).getByTestId('vod-player');
   // The bar at the picture's foot; paused, it stays shown.
   const bar = player.getByTestId('video-controls').locator('.cvp__row');
-  await bar.getByRole('button', { name: '暂停' }).click();
+  await pauseBar(bar);
   for (const name of ['播放', '全屏'] as const) {
     const { x, y } = await centreOf(bar.getByRole('button', { name }));
     for (const [dx, dy] of [
@@ -126,11 +135,7 @@ test('the course player’s bar icons take taps 21 around them', async ({ page }
 test('the course page’s chapter actions and player bar are none of them under 44', async ({ page }) => {
   await openCourse(page, MICRO.liveCourse);
   const course = topPage(page);
-  await course
-    .getByTestId('video-controls')
-    .locator('.cvp__row')
-    .getByRole('button', { name: '暂停' })
-    .click();
+  await pauseBar(course.getByTestId('video-controls').locator('.cvp__row'));
   await expect(course.getByTestId('course-section').getByRole('button').first()).toBeVisible();
   const { small } = await page.evaluate(scanControls);
   for (const kind of ['cc-action', 'cvp__icon', 'cvp__track'] as const)
@@ -138,4 +143,21 @@ test('the course page’s chapter actions and player bar are none of them under 
       small.filter((n) => n.target.includes(kind)).map((n) => n.target),
       kind,
     ).toEqual([]);
+});
+
+test('the region dialog’s top tabs take taps 6 above their text box, none below it', async ({ page }) => {
+  await openGallery(page, { memberId: 1 });
+  await gallerySection(page, 'Choosers').getByRole('button', { name: '所在地区' }).click();
+  const dialog = page.getByRole('dialog', { name: '请选择所在地区' });
+  const box = await dialog.getByRole('tab', { name: '中国' }).boundingBox();
+  if (!box) throw new Error('the tab is not drawn');
+  const x = box.x + box.width / 2;
+  for (const [y, onTab] of [
+    [box.y - 5, true],
+    [box.y + box.height - 1, true],
+    [box.y + box.height + 1, false],
+  ] as const)
+    expect((await nameAt(page, x, y)) === '中国', `${y}`).toBe(onTab);
+  const { small } = await page.evaluate(scanControls);
+  expect(small.filter((n) => n.target.includes('atd-tab')).map((n) => n.target)).toEqual([]);
 });
