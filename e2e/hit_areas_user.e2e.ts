@@ -3,8 +3,11 @@
  * drawn over a card's open area by the card's whole size, not by what of it shows.
  */
 import { scanControls } from './support/a11y_watch';
-import { expect, test, type Page } from './support/fixtures';
+import { expect, test, type Locator, type Page } from './support/fixtures';
+import { gallerySection, openGallery } from './support/gallery_driver';
+import { MICRO, openCourse } from './support/micro_driver';
 import { openSchoolTab, schoolTab } from './support/school_driver';
+import { topPage } from './support/start_driver';
 
 /** The name of the control a tap at (x, y) reaches. */
 const nameAt = (page: Page, x: number, y: number) =>
@@ -74,4 +77,87 @@ test('a major card’s heart takes taps 22 around its icon; beyond that the card
     [-23, 0, name],
   ] as const)
     expect(await nameAt(page, x + dx, y + dy)).toBe(expected);
+});
+
+/** The centre of what `control` draws. */
+async function centreOf(control: Locator) {
+  const box = await control.boundingBox();
+  if (!box) throw new Error('the control is not drawn');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Pauses the course player from its bar, which then stays shown; a tap before playback starts is tried again. */
+async function pauseBar(bar: Locator) {
+  await expect(async () => {
+    const play = bar.getByRole('button', { name: /^(播放|暂停)$/ });
+    if ((await play.getAttribute('aria-label')) === '暂停') await play.click();
+    await expect(bar.getByRole('button', { name: '播放' })).toBeVisible({ timeout: 1000 });
+  }).toPass();
+}
+
+test('the calendar’s middle arrows reach 44 toward their titles and meet at the middle of their gap', async ({
+  page,
+}) => {
+  await openGallery(page);
+  const calendar = gallerySection(page, 'Time').getByTestId('gallery-calendar');
+  await calendar.scrollIntoViewIfNeeded();
+  // 下一年 is 30 wide with 上个月 5 to its right: its frame ends 2.5 into the gap and is 44 wide.
+  const { x, y } = await centreOf(calendar.getByRole('button', { name: '下一年' }));
+  for (const [dx, dy, expected] of [
+    [-25, 0, '下一年'],
+    [16, 0, '下一年'],
+    [0, 21, '下一年'],
+    [0, -21, '下一年'],
+    [19, 0, '上个月'],
+    [60, 0, '上个月'],
+  ] as const)
+    expect(await nameAt(page, x + dx, y + dy), `${dx}, ${dy}`).toBe(expected);
+});
+
+test('the course player’s bar icons take taps 21 around them', async ({ page }) => {
+  await openCourse(page, MICRO.liveCourse);
+  const player = topPage(page).getByTestId('vod-player');
+  // The bar at the picture's foot; paused, it stays shown.
+  const bar = player.getByTestId('video-controls').locator('.cvp__row');
+  await pauseBar(bar);
+  for (const name of ['播放', '全屏'] as const) {
+    const { x, y } = await centreOf(bar.getByRole('button', { name }));
+    for (const [dx, dy] of [
+      [-21, 0],
+      [21, 0],
+      [0, -21],
+      [0, 21],
+    ] as const)
+      expect(await nameAt(page, x + dx, y + dy), `${name} ${dx}, ${dy}`).toBe(name);
+  }
+});
+
+test('the course page’s chapter actions and player bar are none of them under 44', async ({ page }) => {
+  await openCourse(page, MICRO.liveCourse);
+  const course = topPage(page);
+  await pauseBar(course.getByTestId('video-controls').locator('.cvp__row'));
+  await expect(course.getByTestId('course-section').getByRole('button').first()).toBeVisible();
+  const { small } = await page.evaluate(scanControls);
+  for (const kind of ['cc-action', 'cvp__icon', 'cvp__track'] as const)
+    expect(
+      small.filter((n) => n.target.includes(kind)).map((n) => n.target),
+      kind,
+    ).toEqual([]);
+});
+
+test('the region dialog’s top tabs take taps 6 above their text box, none below it', async ({ page }) => {
+  await openGallery(page, { memberId: 1 });
+  await gallerySection(page, 'Choosers').getByRole('button', { name: '所在地区' }).click();
+  const dialog = page.getByRole('dialog', { name: '请选择所在地区' });
+  const box = await dialog.getByRole('tab', { name: '中国' }).boundingBox();
+  if (!box) throw new Error('the tab is not drawn');
+  const x = box.x + box.width / 2;
+  for (const [y, onTab] of [
+    [box.y - 5, true],
+    [box.y + box.height - 1, true],
+    [box.y + box.height + 1, false],
+  ] as const)
+    expect((await nameAt(page, x, y)) === '中国', `${y}`).toBe(onTab);
+  const { small } = await page.evaluate(scanControls);
+  expect(small.filter((n) => n.target.includes('atd-tab')).map((n) => n.target)).toEqual([]);
 });

@@ -131,7 +131,7 @@ function ReasonSheet({
     <div className="hd-reason-sheet" role="dialog" aria-label={tr(title)}>
       <div className="hd-reason-sheet__head">
         <span>{tr(title)}</span>
-        <button type="button" onClick={() => close()}>
+        <button type="button" className="hit-area" onClick={() => close()}>
           {tr('取消')}
         </button>
       </div>

@@ -57,11 +57,12 @@ const PLAY = 'M8 5v14l11-7z';
 const PAUSE = 'M6 5h4v14H6zm8 0h4v14h-4z';
 const BACK = 'M15.5 4 7.5 12l8 8 1.4-1.4L10.3 12l6.6-6.6z';
 
-const PlayButton = observer(function PlayButton({ c }: { c: C }) {
+/** `frame` names the inline bar's hit frame; the full-screen bar packs its row too close for one. */
+const PlayButton = observer(function PlayButton({ c, frame = '' }: { c: C; frame?: string }) {
   return (
     <button
       type="button"
-      className="cvp__icon"
+      className={`cvp__icon${frame}`}
       aria-label={tr(c.isPlaying ? '暂停' : '播放')}
       onClick={c.playPause}
     >
@@ -70,11 +71,19 @@ const PlayButton = observer(function PlayButton({ c }: { c: C }) {
   );
 });
 
-const FullButton = observer(function FullButton({ c, onPress }: { c: C; onPress: () => void }) {
+const FullButton = observer(function FullButton({
+  c,
+  onPress,
+  frame = '',
+}: {
+  c: C;
+  onPress: () => void;
+  frame?: string;
+}) {
   return (
     <button
       type="button"
-      className="cvp__icon"
+      className={`cvp__icon${frame}`}
       aria-label={tr(c.isFullScreen ? '退出全屏' : '全屏')}
       onClick={(e) => {
         e.stopPropagation();
@@ -210,7 +219,7 @@ const BodyMask = observer(function BodyMask({ c, onFull }: { c: C; onFull: () =>
         {c.showBack && (
           <button
             type="button"
-            className="cvp__icon"
+            className="cvp__icon hit-area"
             aria-label={tr('返回')}
             onClick={() => {
               c.setPortrait();
@@ -221,8 +230,9 @@ const BodyMask = observer(function BodyMask({ c, onFull }: { c: C; onFull: () =>
           </button>
         )}
         <div className="cvp__flex" />
+        {/* The bar's icons take taps over 44 x 44; the column's padding holds the frames' overhang. */}
         <div className="cvp__row">
-          <PlayButton c={c} />
+          <PlayButton c={c} frame=" hit-area" />
           <span
             className="cvp__time"
             style={{ width: c.duration >= 3600 ? 60 : 40 }}
@@ -234,7 +244,7 @@ const BodyMask = observer(function BodyMask({ c, onFull }: { c: C; onFull: () =>
           <span className="cvp__time cvp__time--end" data-testid="video-duration">
             {c.durationText}
           </span>
-          <FullButton c={c} onPress={onFull} />
+          <FullButton c={c} onPress={onFull} frame=" hit-area" />
         </div>
       </div>
     </div>

@@ -145,7 +145,7 @@ const LanguageScoreView = observer(function LanguageScoreView({ c, q }: Props) {
     <div className="ai-school-language">
       <button
         type="button"
-        className="ai-school-box"
+        className="ai-school-box hit-area"
         onClick={() =>
           void showSingleBottomSheet(tr('请选择语言类型'), c.chosenKind, c.scoreKinds).then((k) => {
             if (k) toastOf(c.pickKind(q, k));
@@ -177,7 +177,7 @@ const ChooseView = observer(function ChooseView({ c, q }: Props) {
   return (
     <button
       type="button"
-      className="ai-school-box"
+      className="ai-school-box hit-area"
       aria-label={q.title ?? ''}
       onClick={() => {
         (document.activeElement as HTMLElement | null)?.blur();

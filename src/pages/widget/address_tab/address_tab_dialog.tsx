@@ -43,7 +43,8 @@ function TabBar({ titles, index, onTap, underline, label }: TabBarProps): ReactE
     <TabStrip
       className={underline ? 'atd-tabs atd-tabs--top' : 'atd-tabs'}
       label={label}
-      tabClassName="atd-tab"
+      // The top tabs' frames reach up only: the list below starts right under them.
+      tabClassName={underline ? 'atd-tab hit-area hit-area--up' : 'atd-tab'}
       activeClassName="atd-tab--on"
       labels={titles}
       mark={() => underline && <i className="atd-tab-bar" />}

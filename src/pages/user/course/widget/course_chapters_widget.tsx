@@ -77,7 +77,7 @@ function ActionButton({ look }: { look: ButtonLook }): ReactElement {
         e.stopPropagation();
         look.onTap?.();
       }}
-      className={look.wide ? 'cc-action cc-action--wide' : 'cc-action'}
+      className={look.wide ? 'cc-action cc-action--wide hit-area' : 'cc-action hit-area'}
       // Only the colours come from the section's state; the rest of the look is the class's.
       style={{
         color: look.colour,
