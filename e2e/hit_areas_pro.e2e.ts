@@ -3,7 +3,7 @@
  * under another control: a tap near a control reaches it, and a tap on a neighbour reaches the neighbour.
  */
 import { expect, test } from './support/fixtures';
-import { box, controlAt } from './support/hit_driver';
+import { box, controlAt, stillBox } from './support/hit_driver';
 import { chooseIdentity, openIdentitySelect } from './support/login_driver';
 import { copyPlannerOrder, dropOrders } from './support/order_rows';
 import {
@@ -192,7 +192,7 @@ test('a news topic’s 24 tall subscribe toggle takes taps from 9 above it to 9 
     .getByRole('button', { name: /订阅/ });
   await expect(toggle).toBeVisible({ timeout: 15_000 });
   const name = (await toggle.getAttribute('aria-label')) ?? '';
-  const t = await box(toggle);
+  const t = await stillBox(toggle);
   const x = t.x + t.width / 2;
   for (const y of [t.y - 9, t.y + t.height + 9]) expect(await controlAt(page, x, y)).toBe(name);
 });
@@ -205,7 +205,7 @@ test('a todo’s tick takes taps 44 x 44 round its 30 x 40, short of the row’s
   const row = topPage(page).locator('.todo-page__tab:not([hidden]) .todo-row').first();
   const tick = row.getByRole('button', { name: '完成待办' });
   await expect(tick).toBeVisible({ timeout: 15_000 });
-  const t = await box(tick);
+  const t = await stillBox(tick);
   const cx = t.x + t.width / 2;
   const cy = t.y + t.height / 2;
   for (const [x, y] of [

@@ -1,7 +1,7 @@
 /*
  * What a tap reaches: the hit area tests ask it of points near a control's drawn box.
  */
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** What a tap at (x, y) reaches: the name of the control there, or its text. */
 export async function controlAt(page: Page, x: number, y: number): Promise<string> {
@@ -22,5 +22,23 @@ export async function box(
 ): Promise<{ x: number; y: number; width: number; height: number }> {
   const b = await control.boundingBox();
   if (!b) throw new Error('the control is not drawn');
+  return b;
+}
+
+/**
+ * The drawn box of a control once it stands still: a page that was just pushed may still be sliding in,
+ * and what stands above it may still grow as its answers come.
+ */
+export async function stillBox(
+  control: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  let b = await box(control);
+  await expect
+    .poll(async () => {
+      const was = b;
+      b = await box(control);
+      return b.x === was.x && b.y === was.y && b.height === was.height;
+    })
+    .toBe(true);
   return b;
 }
