@@ -149,4 +149,17 @@ describe('LoadMoreSentinel', () => {
     await act(async () => undefined);
     expect(p.loadMore).toHaveBeenCalledTimes(1);
   });
+
+  it('asks for nothing when more pages may come but the first page’s rows have moved the end away', async () => {
+    const p = pages();
+    const { rerender } = render(<LoadMoreSentinel hasMore={false} loadMore={p.loadMore} />);
+    // The empty list's end was near; the first page's rows push it off before the observer says so again.
+    await near(true);
+    nearNow = false;
+    rerender(<LoadMoreSentinel hasMore loadMore={p.loadMore} />);
+    await act(async () => undefined);
+    expect(p.loadMore).not.toHaveBeenCalled();
+    await near(true);
+    expect(p.loadMore).toHaveBeenCalledTimes(1);
+  });
 });

@@ -121,9 +121,11 @@ export function LoadMoreSentinel({
     // The observer reads the latest props through `latest`; only a new threshold makes a new one.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [threshold]);
-  // More pages again (a list loaded afresh) while the end is near: the next one is asked for at once.
+  // More pages again (a list loaded afresh, or its first page come): the end is watched afresh, and the
+  // next page is asked for at once only if it is near now. What the observer said before the rows of that
+  // page were drawn (an empty list's end is always near) no longer holds.
   useEffect(() => {
-    if (hasMore) tryLoad();
+    if (hasMore) watch();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [hasMore]);
 
