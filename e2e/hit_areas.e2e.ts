@@ -108,11 +108,12 @@ test('a major’s section tabs take taps over the row’s foot line, a school’
   const related = (await openSchoolDetail(page, '伦敦大学学院')).getByTestId('school-related');
   // The first tab: the list's loading mark may show in the middle of the row.
   const tab = related.getByRole('tab', { name: '优选产品' });
-  await tab.scrollIntoViewIfNeeded();
   // 40 tall with the list right under it: the frame reaches up over the grey band. The detail's sections
-  // above may still be growing as their answers come, so the tab is measured again until it stands still.
+  // above may still be growing as their answers come, so the tab is brought to the middle of the screen
+  // (clear of the pinned bar at the top) and measured again until it stands still.
   await expect
     .poll(async () => {
+      await tab.evaluate((el) => el.scrollIntoView({ block: 'center' }));
       const t = await box(tab);
       return controlAt(page, t.x + t.width / 2, t.y - 3.5);
     })
