@@ -117,7 +117,13 @@ export function startPathModules(
  * dynamic imports of the entry; a later page that shares one of them imports the whole chunk (the
  * professional frames do), which costs such a start one larger file instead of several small ones.
  */
-export function preloadStartPath(modules: readonly string[]): Plugin {
+export function preloadStartPath(
+  modules: readonly string[],
+  /** The app's files that take a library module's place (`standInModules`): they go with the libraries. */
+  libraryFiles: readonly string[] = [],
+): Plugin {
+  const library = (id: string) =>
+    id.includes('/node_modules/') || libraryFiles.includes(normal(id).replace(/[?#].*$/, ''));
   let base = '/';
   let graph = { entry: new Set<string>(), start: new Set<string>() };
   return {
@@ -132,7 +138,7 @@ export function preloadStartPath(modules: readonly string[]): Plugin {
                 groups: [
                   {
                     name: 'start',
-                    test: (id: string) => graph.start.has(id) && !id.includes('/node_modules/'),
+                    test: (id: string) => graph.start.has(id) && !library(id),
                     priority: 10,
                     includeDependenciesRecursively: false,
                   },
@@ -141,7 +147,7 @@ export function preloadStartPath(modules: readonly string[]): Plugin {
                     // With the preload helper, which the libraries' own dynamic imports call: left in the
                     // entry it would tie the two chunks into a circle.
                     test: (id: string) =>
-                      (id.includes('/node_modules/') && (graph.start.has(id) || graph.entry.has(id))) ||
+                      (library(id) && (graph.start.has(id) || graph.entry.has(id))) ||
                       id.includes('vite/preload-helper'),
                     priority: 7,
                     includeDependenciesRecursively: false,
@@ -150,7 +156,7 @@ export function preloadStartPath(modules: readonly string[]): Plugin {
                   // groups above (which otherwise move them into common chunks of their own).
                   {
                     name: 'boot',
-                    test: (id: string) => graph.entry.has(id) && !id.includes('/node_modules/'),
+                    test: (id: string) => graph.entry.has(id) && !library(id),
                     priority: 5,
                     includeDependenciesRecursively: false,
                   },
