@@ -30,7 +30,7 @@ import { launchAction, setLaunchAction } from './launch_action';
 import { AppGuidePage, LaunchPage, MainPage, ScreenPage } from './main_pages';
 import { afterFirstScreen } from '@/tools/first_screen';
 import { loadRoutes, setRouteLoader } from '@/base/route_table';
-import { ThirdPartyLibraries } from './third_party_libraries';
+import { startThirdPartyLibraries, whenThirdPartyLibraries } from './third_party_start';
 import { hasStoredSplash } from './splash_store';
 
 /**
@@ -306,7 +306,11 @@ export function sendFirstStartReadsAhead(sp: SPUtil = SPUtil.instance()): boolea
 /** Start-up hands the home tab its start sequence and the frame's follow-ups. */
 export function installHomeStart(opts: HomeStartOptions = {}): void {
   homeStartHooks.start = (home) => startHome(home, opts);
-  homeStartHooks.userInfoRead = () => ThirdPartyLibraries.peek()?.setBuglyData();
+  homeStartHooks.userInfoRead = () =>
+    void whenThirdPartyLibraries().then(
+      (libs) => libs?.setBuglyData(),
+      () => undefined,
+    );
 }
 
 export interface StartOptions {
@@ -379,7 +383,7 @@ export async function startUp(opts: StartOptions = {}): Promise<StartResult> {
     firstPage = MainPage({ initialLink });
     if (!sendStartReadsAhead(sp)) sendFirstStartReadsAhead(sp);
     appChannel.setInboundHandler(handleIntentAction);
-    ThirdPartyLibraries.instance();
+    void startThirdPartyLibraries().catch(() => undefined);
   }
 
   await (opts.waitWindow ?? waitForWindow)();
