@@ -1,3 +1,4 @@
+import { deepLinks } from '@/platform/deep_links';
 import { afterFirstScreen } from '@/tools/first_screen';
 import type { ThirdPartyLibraries } from './third_party_libraries';
 
@@ -12,10 +13,23 @@ let started: Promise<ThirdPartyLibraries> | null = null;
  */
 export function startThirdPartyLibraries(): Promise<ThirdPartyLibraries> {
   if (!started) {
+    // A link that opens the running app before the set-up's own link handler is there is kept and
+    // handed to it then, not lost.
+    const early: string[] = [];
+    const keep = deepLinks.onLink((link) => early.push(link));
     started = afterFirstScreen(SDKS_WAIT_MS)
       .then(() => import('./third_party_libraries'))
-      .then((m) => m.ThirdPartyLibraries.instance());
-    started.catch((e: unknown) => console.debug('SDK set-up failed', e));
+      .then((m) => {
+        // The set-up subscribes its handler at once, so no link falls between the two.
+        const libs = m.ThirdPartyLibraries.instance();
+        keep();
+        for (const link of early.splice(0)) void libs.dealUri(link);
+        return libs;
+      });
+    started.catch((e: unknown) => {
+      keep();
+      console.debug('SDK set-up failed', e);
+    });
   }
   return started;
 }
