@@ -14,11 +14,20 @@ export function markFirstScreenShown(): void {
   shown = true;
   const run = waiters;
   waiters = [];
+  setTimeout(() => eachInOwnTask(run), 0);
+}
+
+/**
+ * Runs the steps one after another, the first at once and each after it in a task of its own, so that
+ * the page can draw and answer a tap between them.
+ */
+export function eachInOwnTask(steps: readonly (() => void)[]): void {
+  const left = [...steps];
   const next = () => {
-    run.shift()?.();
-    if (run.length > 0) setTimeout(next, 0);
+    left.shift()?.();
+    if (left.length > 0) setTimeout(next, 0);
   };
-  setTimeout(next, 0);
+  next();
 }
 
 export function firstScreenShown(): boolean {

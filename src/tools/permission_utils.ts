@@ -8,7 +8,6 @@ import {
   type PermissionFacility,
   type PermissionKind,
 } from '@/platform/permissions';
-import { showCustomDialog } from '@/tools/custom_dialog';
 import type { MediaPermissions } from '@/tools/media/media_permissions';
 import { showPermissionCard, type PermissionCardHandle } from '@/tools/permission_description_card';
 
@@ -321,8 +320,12 @@ function defaultDeps(): PermissionUtilsDeps {
     now: () => Date.now(),
     toast: (text) => feedback().toast(text),
     showCard: showPermissionCard,
+    // The dialog's code (the dialog, its mask and their animation library) is not on the start's path,
+    // where this helper is created: it loads when a refusal first asks for it.
     confirm: (title, message, confirmText, onConfirm) =>
-      showCustomDialog(title, message, onConfirm, { confirmText }),
+      void import('@/tools/custom_dialog').then((m) =>
+        m.showCustomDialog(title, message, onConfirm, { confirmText }),
+      ),
   };
 }
 

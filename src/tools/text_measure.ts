@@ -99,15 +99,30 @@ const COMMON_CHARACTERS =
   Array.from({ length: 95 }, (_, i) => String.fromCharCode(32 + i)).join('') +
   '，。、！？：；“”‘’（）《》【】…—～';
 
+/** How many characters one step of `textMeasureSteps` measures. */
+const CHARACTERS_PER_STEP = 30;
+
 /**
  * Measures ahead the characters of a font that texts are mostly made of (and sets up the canvas), so
  * that a layout drawn later, the first screen's, finds their widths kept instead of measuring them in
- * the task that draws it.
+ * the task that draws it. As steps to run in tasks of their own: the canvas's set-up first, then the
+ * characters a few at a time, so that an answer that comes meanwhile is not kept waiting for them all.
  */
-export function prepareTextMeasure(weight: number, fontSize: number, characters = COMMON_CHARACTERS): void {
-  const width = charMeasure(weight, fontSize);
-  width('一');
-  for (const ch of characters) width(ch);
+export function textMeasureSteps(
+  weight: number,
+  fontSize: number,
+  characters = COMMON_CHARACTERS,
+): (() => void)[] {
+  const chars = [...characters];
+  const steps: (() => void)[] = [() => void charMeasure(weight, fontSize)('一')];
+  for (let i = 0; i < chars.length; i += CHARACTERS_PER_STEP) {
+    const slice = chars.slice(i, i + CHARACTERS_PER_STEP);
+    steps.push(() => {
+      const width = charMeasure(weight, fontSize);
+      for (const ch of slice) width(ch);
+    });
+  }
+  return steps;
 }
 
 /**

@@ -20,7 +20,7 @@ import {
   sendDiscoverReadsAhead,
 } from '@/pages/services/discover_reads';
 import { storedFirstScreen } from '@/pages/user/community/find/first_screen_store';
-import { prepareCardEstimates } from '@/pages/widget/feed/feed_card_rules';
+import { cardEstimateSteps } from '@/pages/widget/feed/feed_card_rules';
 import { firstScreenUnit } from '@/pages/widget/feed/virtual_masonry';
 import { activeSessionKey } from '@/network/aes_util';
 import { connectivity, type ConnectivityMonitor } from '@/platform/network_status';
@@ -28,7 +28,7 @@ import { showExamOverlay } from './exam_overlay';
 import { attachRouteHistory } from './history_route_observer';
 import { launchAction, setLaunchAction } from './launch_action';
 import { AppGuidePage, LaunchPage, MainPage, ScreenPage } from './main_pages';
-import { afterFirstScreen } from '@/tools/first_screen';
+import { afterFirstScreen, eachInOwnTask } from '@/tools/first_screen';
 import { loadRoutes, setRouteLoader } from '@/base/route_table';
 import { startThirdPartyLibraries, whenThirdPartyLibraries } from './third_party_start';
 import { hasStoredSplash } from './splash_store';
@@ -272,7 +272,8 @@ export function sendStartReadsAhead(sp: SPUtil = SPUtil.instance()): boolean {
  */
 function sendDiscoverReadsAheadAndPrepare(): void {
   sendDiscoverReadsAhead();
-  setTimeout(() => prepareCardEstimates(firstScreenUnit()), 0);
+  // In steps: the feed's answer may come meanwhile, and its cards are drawn without waiting for them all.
+  setTimeout(() => eachInOwnTask(cardEstimateSteps(firstScreenUnit())), 0);
 }
 
 /**

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setMeasureContextForTests } from '@/tools/text_measure';
 import { FindList } from '@/model/find_list';
 import {
+  cardEstimateSteps,
   cardTarget,
   coverHeight,
   estimateCardHeight,
@@ -76,6 +77,27 @@ describe('feed card', () => {
       const card = Object.assign(new FindList(), { title: '2025 美国 MBA 申请：经验分享!', imgWidth: 3 });
       estimateCardHeight(card, 180, unit);
       expect(measured.slice(prepared)).toEqual([]);
+    });
+
+    it('prepares the same widths in steps, none of which measures more than a few characters', () => {
+      const perStep: number[] = [];
+      let measures = 0;
+      setMeasureContextForTests({
+        font: '',
+        measureText: (t: string) => (measures++, { width: 28 * [...t].length }),
+      } as unknown as CanvasRenderingContext2D);
+      const unit = 390 / 375;
+      for (const step of cardEstimateSteps(unit)) {
+        const before = measures;
+        step();
+        perStep.push(measures - before);
+      }
+      expect(perStep.length).toBeGreaterThan(3);
+      expect(Math.max(...perStep)).toBeLessThanOrEqual(30);
+      const card = Object.assign(new FindList(), { title: '2025 美国 MBA 申请：经验分享!', imgWidth: 3 });
+      const after = measures;
+      estimateCardHeight(card, 180, unit);
+      expect(measures).toBe(after);
     });
   });
 });

@@ -1,5 +1,5 @@
 import type { FindList } from '@/model/find_list';
-import { calculateTextHeight, prepareTextMeasure } from '@/tools/text_measure';
+import { calculateTextHeight, textMeasureSteps } from '@/tools/text_measure';
 
 /** Design units of the card (375-wide design). */
 export const CARD = {
@@ -80,5 +80,10 @@ export function estimateCardHeight(item: FindList, columnWidth: number, unit: nu
 
 /** Measures ahead what `estimateCardHeight` reads of the title's font at `unit` pixels per design unit. */
 export function prepareCardEstimates(unit: number): void {
-  if (unit > 0) prepareTextMeasure(400, CARD.titleFont * unit);
+  for (const step of cardEstimateSteps(unit)) step();
+}
+
+/** What `prepareCardEstimates` does, as steps for tasks of their own (see `textMeasureSteps`). */
+export function cardEstimateSteps(unit: number): (() => void)[] {
+  return unit > 0 ? textMeasureSteps(400, CARD.titleFont * unit) : [];
 }

@@ -159,4 +159,28 @@ describe('CommunityNewFindTabController', () => {
     expect(server.requestsTo('Index/getBanner')).toHaveLength(1);
     c.onClose();
   });
+
+  it("sends the header blocks' reads after the first screen one task apart", async () => {
+    resetFirstScreenForTests();
+    keepFirstScreen('banner', { banner: [{ id: 1, img_url: 'https://cdn.example.com/b1.jpg' }] });
+    const blocks = [
+      'Index/getBanner',
+      'Index/getCaseData',
+      'Index/getTrainCase',
+      'Index/publicNotice',
+      'teacher/aiTeacherList',
+      'v2.live/list',
+    ];
+    const sent = () => blocks.filter((path) => server.requestsTo(path).length > 0);
+    const c = new CommunityNewFindTabController();
+    c.onInit();
+    markFirstScreenShown();
+    const counts: number[] = [];
+    for (let task = 0; task < 8; task++) {
+      await new Promise((r) => setTimeout(r, 0));
+      counts.push(sent().length);
+    }
+    expect(counts).toEqual([1, 2, 3, 4, 5, 6, 6, 6]);
+    c.onClose();
+  });
 });

@@ -5,7 +5,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { EventCode, type MessageEvent } from '@/tools/message_event';
 import { asJsonList, asJsonMap, optText } from '@/tools/json_read';
 import { preloadPriorityPicture } from '@/tools/priority_picture';
-import { afterFirstScreen } from '@/tools/first_screen';
+import { afterFirstScreen, eachInOwnTask } from '@/tools/first_screen';
 import { BusinessFailure, requestAnswer } from '@/network/api_envelope';
 import { UserInfoModel } from '@/model/user_info_model';
 import { HomeService } from '@/pages/services/home_service';
@@ -174,16 +174,20 @@ export class CommunityNewFindTabController extends DiscoverTabController {
     if (bannerNow) void this.getBannerData();
     this.getTabbarViewData();
     // The feed's first cards come first; the other header blocks (drawn from storage or keeping their
-    // place meanwhile) are read once they have painted.
-    void afterFirstScreen(BLOCKS_WAIT_MS).then(() => {
-      if (this.isClosed) return;
-      void this.getSuccessCaseData();
-      void this.getSuccessCaseCourseData();
-      void this.getAnnouncementData();
-      void this.getAiTeacherList();
-      if (!bannerNow) void this.getBannerData();
-      void this.getLiveData();
-    });
+    // place meanwhile) are read once they have painted, each read sent in a task of its own: a request's
+    // set-up takes the main thread a while at a phone's speed, and six sent together made one long task
+    // right after the first cards.
+    const reads: (() => Promise<unknown>)[] = [
+      ...(bannerNow ? [] : [() => this.getBannerData()]),
+      () => this.getSuccessCaseData(),
+      () => this.getSuccessCaseCourseData(),
+      () => this.getAnnouncementData(),
+      () => this.getAiTeacherList(),
+      () => this.getLiveData(),
+    ];
+    void afterFirstScreen(BLOCKS_WAIT_MS).then(() =>
+      eachInOwnTask(reads.map((read) => () => void (this.isClosed ? undefined : read()))),
+    );
   }
 
   /** The page's scroll view; detached when the page goes. */
@@ -387,7 +391,7 @@ export class CommunityNewFindTabController extends DiscoverTabController {
     if (answer.ok && !this.isClosed) {
       keepFirstScreen('banner', answer.data.json);
       const list = answer.data.list;
-      preloadPriorityPicture(list[0]?.imgUrl ?? '');
+      void preloadPriorityPicture(list[0]?.imgUrl ?? '');
       this.setBlock('bannerList', list);
     }
   }
