@@ -6,6 +6,7 @@ import { scanControls } from './support/a11y_watch';
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import { gallerySection, openGallery } from './support/gallery_driver';
 import { MICRO, openCourse } from './support/micro_driver';
+import { ORDER_PRODUCTS, openRoute } from './support/order_driver';
 import { openHomeSignedIn } from './support/home_driver';
 import { openSchoolTab, schoolTab } from './support/school_driver';
 import { devPushNamed, topPage } from './support/start_driver';
@@ -229,4 +230,53 @@ test('the visa agreement’s two controls take taps 44 tall, short of 确认签�
   const { small, overlaps } = await page.evaluate(scanControls);
   expect(small.filter((n) => n.target.includes('hit-area--up'))).toEqual([]);
   expect(overlaps).toEqual([]);
+});
+
+test('the order page’s options and bar button take taps 44 tall, its chips 42 within their gaps', async ({
+  page,
+}) => {
+  // The application package: a first choice of chips, its options, and 立即购买 in the bar.
+  await openRoute(
+    page,
+    '/ProductCreateOrderPage',
+    { productId: ORDER_PRODUCTS.abroadDeposit, productType: 1, isProfessional: false, isVip: false },
+    { memberId: 1 },
+  );
+  const order = topPage(page);
+  await expect(order.getByTestId('sku1-section').getByRole('button').first()).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(order.locator('.co-option').first()).toBeVisible();
+  await expect(order.locator('.co-bar__btn')).toBeVisible();
+  const { small } = await page.evaluate(scanControls);
+  const named = (kind: string) => small.filter((n) => n.target.includes(kind)).map((n) => n.target);
+  expect(named('co-option')).toEqual([]);
+  expect(named('co-bar__btn')).toEqual([]);
+  expect(named('co-chip').filter((t) => !/ x 4[2-9]\)$/.test(t))).toEqual([]);
+});
+
+test('a course order’s number takes taps 44 tall down into the plain row below it', async ({ page }) => {
+  await openRoute(page, '/CourseOrderDetailPage', { orderId: 961001 }, { memberId: 1 });
+  const card = topPage(page).getByTestId('course-order-card');
+  const number = card.getByRole('button', { name: /^订单号/ });
+  const box = await number.boundingBox();
+  if (!box) throw new Error('the order number is not drawn');
+  const x = box.x + box.width / 2;
+  const name = ((await number.textContent()) ?? '').trim();
+  expect(await nameAt(page, x, box.y + box.height + 5)).toBe(name);
+  expect(await nameAt(page, x, box.y + box.height + 7)).toBe('');
+  expect(await nameAt(page, x, box.y - 1)).toMatch(/^订单价格/);
+});
+
+test('a promotion order’s 立即申请 takes taps 44 tall within its card', async ({ page }) => {
+  // 林小雨's promotion order waiting for its information; the card stands under every state.
+  await openRoute(page, '/PromoteOrderDetailPage', { orderId: 60010 }, { memberId: 1 });
+  const apply = topPage(page).getByRole('button', { name: '立即申请' });
+  const { x, y } = await centreOf(apply);
+  for (const [dy, expected] of [
+    [-21, '立即申请'],
+    [21, '立即申请'],
+    [23, ''],
+  ] as const)
+    expect(await nameAt(page, x, y + dy), `${dy}`).toBe(expected);
 });
