@@ -6,8 +6,10 @@ import { scanControls } from './support/a11y_watch';
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import { gallerySection, openGallery } from './support/gallery_driver';
 import { MICRO, openCourse } from './support/micro_driver';
+import { ORDER_PRODUCTS, openRoute } from './support/order_driver';
+import { openHomeSignedIn } from './support/home_driver';
 import { openSchoolTab, schoolTab } from './support/school_driver';
-import { topPage } from './support/start_driver';
+import { devPushNamed, topPage } from './support/start_driver';
 
 /** The name of the control a tap at (x, y) reaches. */
 const nameAt = (page: Page, x: number, y: number) =>
@@ -160,4 +162,121 @@ test('the region dialog’s top tabs take taps 6 above their text box, none belo
     expect((await nameAt(page, x, y)) === '中国', `${y}`).toBe(onTab);
   const { small } = await page.evaluate(scanControls);
   expect(small.filter((n) => n.target.includes('atd-tab')).map((n) => n.target)).toEqual([]);
+});
+
+test('the short video’s slider takes taps 44 up from its foot, short of the text’s tags', async ({
+  page,
+}) => {
+  await openHomeSignedIn(page, 1);
+  // 港漂研究生's 221: a text with a tag, the time row at the block's foot, no links.
+  await devPushNamed(page, '/VideoPlayerDetailPage', {
+    findList: { problemId: 221, memberId: 106 },
+    status: 'userWorks',
+  });
+  const video = topPage(page).locator('[data-testid="video-page"][data-problem-id="221"]');
+  const slider = video.getByTestId('video-slider');
+  await expect(slider).toBeInViewport();
+  const box = await slider.boundingBox();
+  if (!box) throw new Error('the slider is not drawn');
+  const tag = await centreOf(video.getByRole('link', { name: '#留学生活' }));
+  /** The slider's or a tag's label where a tap at (x, y) lands. */
+  const labelAt = (x: number, y: number) =>
+    page.evaluate(
+      ([px, py]) => {
+        const c = document.elementFromPoint(px, py)?.closest('[role="slider"], [role="link"]');
+        return c ? (c.getAttribute('aria-label') ?? c.textContent ?? '') : '';
+      },
+      [x, y] as const,
+    );
+  const x = box.x + box.width / 2;
+  const foot = box.y + box.height;
+  for (const [px, y, expected] of [
+    [x, foot - 1, '播放进度'],
+    [x, foot - 43, '播放进度'],
+    [x, foot - 45, ''],
+    [tag.x, tag.y + 9, '#留学生活'],
+  ] as const)
+    expect(await labelAt(px, y), `${px}, ${y}`).toBe(expected);
+});
+
+test('the visa agreement’s two controls take taps 44 tall, short of 确认签名 and up to each other', async ({
+  page,
+}) => {
+  await openHomeSignedIn(page, 1);
+  // 林小雨's order waiting for its signatures.
+  await devPushNamed(page, '/AIVisaconfirmApplicationPage', {
+    renewalId: 5008,
+    memberSchedule: 101,
+    joinType: 1,
+  });
+  const confirm = topPage(page);
+  const agree = confirm.getByRole('checkbox', { name: '申请前请确认同意' });
+  const link = confirm.getByRole('button', { name: '《AI签证服务协议》' });
+  const [a, l] = [await agree.boundingBox(), await link.boundingBox()];
+  if (!a || !l) throw new Error('the agreement is not drawn');
+  const sign = await confirm.getByRole('button', { name: '确认签名' }).boundingBox();
+  if (!sign) throw new Error('确认签名 is not drawn');
+  const ax = a.x + a.width / 2;
+  const gap = (a.x + a.width + l.x) / 2;
+  for (const [x, y, expected] of [
+    [ax, a.y + a.height + 7, '申请前请确认同意'],
+    [ax, a.y + a.height + 8 - 43, '申请前请确认同意'],
+    [ax, sign.y - 1, '确认签名'],
+    [gap - 1, a.y + a.height / 2, '申请前请确认同意'],
+    [gap + 1, a.y + a.height / 2, '《AI签证服务协议》'],
+    [l.x + l.width / 2, l.y + l.height + 7, '《AI签证服务协议》'],
+  ] as const)
+    expect(await nameAt(page, x, y), `${x}, ${y}`).toBe(expected);
+  const { small, overlaps } = await page.evaluate(scanControls);
+  expect(small.filter((n) => n.target.includes('hit-area--up'))).toEqual([]);
+  expect(overlaps).toEqual([]);
+});
+
+test('the order page’s options and bar button take taps 44 tall, its chips 42 within their gaps', async ({
+  page,
+}) => {
+  // The application package: a first choice of chips, its options, and 立即购买 in the bar.
+  await openRoute(
+    page,
+    '/ProductCreateOrderPage',
+    { productId: ORDER_PRODUCTS.abroadDeposit, productType: 1, isProfessional: false, isVip: false },
+    { memberId: 1 },
+  );
+  const order = topPage(page);
+  await expect(order.getByTestId('sku1-section').getByRole('button').first()).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(order.locator('.co-option').first()).toBeVisible();
+  await expect(order.locator('.co-bar__btn')).toBeVisible();
+  const { small } = await page.evaluate(scanControls);
+  const named = (kind: string) => small.filter((n) => n.target.includes(kind)).map((n) => n.target);
+  expect(named('co-option')).toEqual([]);
+  expect(named('co-bar__btn')).toEqual([]);
+  expect(named('co-chip').filter((t) => !/ x 4[2-9]\)$/.test(t))).toEqual([]);
+});
+
+test('a course order’s number takes taps 44 tall down into the plain row below it', async ({ page }) => {
+  await openRoute(page, '/CourseOrderDetailPage', { orderId: 961001 }, { memberId: 1 });
+  const card = topPage(page).getByTestId('course-order-card');
+  const number = card.getByRole('button', { name: /^订单号/ });
+  const box = await number.boundingBox();
+  if (!box) throw new Error('the order number is not drawn');
+  const x = box.x + box.width / 2;
+  const name = ((await number.textContent()) ?? '').trim();
+  expect(await nameAt(page, x, box.y + box.height + 5)).toBe(name);
+  expect(await nameAt(page, x, box.y + box.height + 7)).toBe('');
+  expect(await nameAt(page, x, box.y - 1)).toMatch(/^订单价格/);
+});
+
+test('a promotion order’s 立即申请 takes taps 44 tall within its card', async ({ page }) => {
+  // 林小雨's promotion order waiting for its information; the card stands under every state.
+  await openRoute(page, '/PromoteOrderDetailPage', { orderId: 60010 }, { memberId: 1 });
+  const apply = topPage(page).getByRole('button', { name: '立即申请' });
+  const { x, y } = await centreOf(apply);
+  for (const [dy, expected] of [
+    [-21, '立即申请'],
+    [21, '立即申请'],
+    [23, ''],
+  ] as const)
+    expect(await nameAt(page, x, y + dy), `${dy}`).toBe(expected);
 });

@@ -87,9 +87,10 @@ const ConfirmBody = observer(function ConfirmBody({
         ))}
       </div>
       <div style={{ height: dp(10) }} />
-      {/* The agreement's two controls take taps up to each other and over most of the room around them. */}
+      {/* The agreement's two controls take taps 44 tall and up to each other: from 8 below them, short of
+          the frame of "确认签名" 10 below, up over the room above and the foot of the form, which holds
+          nothing to tap. */}
       <div
-        className="hit-row"
         style={
           {
             display: 'flex',
@@ -97,14 +98,15 @@ const ConfirmBody = observer(function ConfirmBody({
             alignItems: 'center',
             gap: dp(4),
             fontSize: dp(13),
-            '--hit-gap-x': dp(4),
-            '--hit-gap-y': dp(16),
+            '--hit-gap': dp(8),
+            '--hit-width': `calc(100% + ${dp(4)})`,
           } as CSSProperties
         }
       >
         <button
           type="button"
           role="checkbox"
+          className="hit-area hit-area--up"
           aria-checked={c.isAgree}
           onClick={() => c.changeAgree()}
           style={{
@@ -122,6 +124,7 @@ const ConfirmBody = observer(function ConfirmBody({
         {m.protocolName ? (
           <button
             type="button"
+            className="hit-area hit-area--up"
             onClick={() => {
               const url = m.protocolUrl ?? '';
               if (url !== '') void navigator.pushNamed('/WebViewPage', { url, title: m.protocolName ?? '' });

@@ -13,7 +13,7 @@ import { CustomVideoListController, RATES } from './controller/custom_video_list
 import { VideoSlider } from './widget/video_slider';
 import { VideoPlayerAppBar } from './widget/video_player_app_bar';
 import { VideoMaskWidget } from './widget/video_mask_widget';
-import { VideoUserInfo } from './widget/video_user_info';
+import { sliderReach, VideoUserInfo } from './widget/video_user_info';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { tr } from '@/Internationalization/translate';
 import type { CommunityDetailModel } from './model/community_detail_model';
@@ -124,6 +124,7 @@ function VideoPage({
           bottom: `calc(${dp(43)} + env(safe-area-inset-bottom))`,
           // The comment bar's buttons (44 tall, in the middle of its 52) begin this far above the slider's foot.
           ['--slider-clear' as string]: `max(0px, calc(22px - ${dp(17)}))`,
+          ['--slider-reach' as string]: sliderReach(m),
         }}
       >
         {url && <VideoSlider player={player} />}

@@ -124,7 +124,7 @@ const CommitBar = observer(function CommitBar({ c }: C) {
         </div>
         <button
           type="button"
-          className={`co-bar__btn${enabled ? '' : ' co-bar--off'}`}
+          className={`co-bar__btn hit-area${enabled ? '' : ' co-bar--off'}`}
           onClick={() => void c.commit()}
         >
           {action}
@@ -144,7 +144,7 @@ const CommitBar = observer(function CommitBar({ c }: C) {
       </div>
       <button
         type="button"
-        className={`co-bar__btn co-bar__btn--red${confirm && !c.canSubPay ? ' co-bar--off' : ''}`}
+        className={`co-bar__btn co-bar__btn--red hit-area${confirm && !c.canSubPay ? ' co-bar--off' : ''}`}
         onClick={() => {
           if (confirm) void c.commitAddOns();
           else

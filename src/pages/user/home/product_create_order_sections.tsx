@@ -61,7 +61,7 @@ export const Sku1Section = observer(function Sku1Section({ c }: C) {
   return (
     <section className="co-section" data-testid="sku1-section">
       <h3>{tree.title ?? ''}</h3>
-      <div className="co-chips">
+      <div className="co-chips hit-row">
         {(tree.list ?? []).map((s) => (
           <button
             key={s.skuId}
@@ -89,7 +89,7 @@ export const Sku2Section = observer(function Sku2Section({ c }: C) {
         <button
           key={o.skuTwoId}
           type="button"
-          className={`co-option co-option--${o.isSelected}`}
+          className={`co-option co-option--${o.isSelected} hit-area`}
           aria-pressed={o.isSelected === 1}
           aria-disabled={o.isSelected === 3}
           onClick={() => c.tapOption(o)}
@@ -163,7 +163,7 @@ export const AttrSection = observer(function AttrSection({ c }: C) {
         .map((g, gi) => (
           <section className="co-section" key={gi} data-testid="attr-group">
             <h3>{g.attrGroupName ?? ''}</h3>
-            <div className="co-chips">
+            <div className="co-chips hit-row">
               {(g.attrList ?? []).map((v) => (
                 <button
                   key={v.attrId}

@@ -80,12 +80,15 @@ function Row({
   onTap,
   valueClass,
   trailing,
+  frame = '',
 }: {
   label: string;
   value: string;
   onTap?: () => void;
   valueClass?: string;
   trailing?: ReactElement;
+  /** The hit frame's classes of a tappable row, where a plain row beside it leaves room. */
+  frame?: string;
 }): ReactElement {
   const body = (
     <>
@@ -97,7 +100,7 @@ function Row({
     </>
   );
   return onTap ? (
-    <button type="button" className="co-row" onClick={onTap}>
+    <button type="button" className={`co-row${frame}`} onClick={onTap}>
       {body}
     </button>
   ) : (
@@ -134,9 +137,11 @@ const OrderCard = observer(function OrderCard({ c }: { c: CourseOrderDetailContr
         onTap={() => amountSheet(c)}
         trailing={<span style={{ color: '#B0B5BF', marginLeft: 4 }}>›</span>}
       />
+      {/* 38 tall, edge to edge with 订单价格 above: it takes taps 44 tall down into the plain row below. */}
       <Row
         label="订单号"
         value={o.orderNum ?? ''}
+        frame=" hit-area hit-area--down"
         onTap={() => void copyText(o.orderNum ?? '')}
         trailing={
           <img

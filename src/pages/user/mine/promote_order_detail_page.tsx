@@ -358,8 +358,10 @@ export const PromoteOrderDetailPage = observer(function PromoteOrderDetailPage({
             <div className="po-card po-visa">
               <span className="po-visa__icon" />
               <span>{tr('还没有签证')}？</span>
+              {/* 28 tall in a card with 12 of padding above and below: it takes taps 44 tall within the card. */}
               <button
                 type="button"
+                className="hit-area"
                 onClick={() => void navigator.pushNamed('/AiVisaSelectCountryPage', { text: '' })}
               >
                 {tr('立即申请')}

@@ -36,6 +36,16 @@ function barTap(onTap: () => void): (e: MouseEvent) => void {
   };
 }
 
+/**
+ * How far above its foot the progress slider may take taps (its place sets --slider-clear): the block's
+ * foot lies 24 above it. The time row at the foot and its gap, 25 tall, hold no control, so the row
+ * above them lies 49 up; links at the foot, or the text itself, are controls the band must not reach.
+ */
+export function sliderReach(m: CommunityDetailModel): string {
+  const foot = (m.link ?? []).length === 0 && (m.createTime ?? 0) > 0 ? 49 : 24;
+  return `calc(${dp(foot)} - var(--slider-clear, 0px))`;
+}
+
 export interface VideoUserInfoProps {
   c: CustomVideoListController;
   m: CommunityDetailModel;
