@@ -5,7 +5,7 @@
 import { expect, test } from './support/fixtures';
 import { box, controlAt, stillBox } from './support/hit_driver';
 import { chooseIdentity, openIdentitySelect } from './support/login_driver';
-import { copyPlannerOrder, dropOrders } from './support/order_rows';
+import { copyOrder, copyPlannerOrder, dropOrders } from './support/order_rows';
 import {
   openPlannerOrderDetail,
   plannerHome,
@@ -13,12 +13,15 @@ import {
   shortcut,
   signInPlanner,
 } from './support/planner_driver';
-import { topPage } from './support/start_driver';
+import { devPushNamed, topPage } from './support/start_driver';
 
 /** Orders of 王思远 copied for this file alone. */
 const CONTRACT = 78951;
 const SCHOOLS = 78952;
-test.afterAll(() => dropOrders(CONTRACT, SCHOOLS));
+/** A copy of the seeded refund order with rules (devserver/seed/p_order_refund.ts). */
+const REFUND_RULES = 72001;
+const REFUND = 78953;
+test.afterAll(() => dropOrders(CONTRACT, SCHOOLS, REFUND));
 
 test('the order detail’s 更多 menu opens clear of the bar’s buttons, with 更多 wrapped in a full bar', async ({
   page,
@@ -244,4 +247,46 @@ test('the teacher login’s tabs and 获取验证码 take taps 44 tall, 获取�
   expect(await controlAt(page, e.x + e.width + 13.5, y)).toBe('显示密码');
   // The field before it keeps its own taps.
   expect(await controlAt(page, e.x - 1, y)).not.toBe('显示密码');
+});
+
+test('the refund icons take taps 44 x 44, each where its own column has room', async ({ page }) => {
+  copyOrder(REFUND_RULES, REFUND, { prefix: 'HD' });
+  await signInPlanner(page, 'approved');
+  await devPushNamed(page, '/PProductOrderRefundPage', { orderId: REFUND, isModify: false });
+  const p = topPage(page);
+  await expect(p.getByText('应退总额')).toBeVisible({ timeout: 15_000 });
+  await p.getByRole('button', { name: '添加退款明细' }).click();
+  const rules = topPage(page);
+  await expect(rules).toHaveAttribute('data-route', '/PChargebackDetailPage');
+  await rules.getByRole('radio', { name: /已完成选校方案/ }).click();
+  await rules.getByRole('button', { name: '确认' }).click();
+  await expect(p.getByTestId('refund-rule-row')).toBeVisible();
+  const free = p.getByTestId('refund-free-row');
+  await free.first().getByLabel('退款事项').fill('资料翻译费');
+  await free.first().getByLabel('退款金额').fill('0.29');
+  await p.getByRole('button', { name: '添加退款事项' }).click();
+  await expect(free).toHaveCount(2);
+
+  // The rules' 添加 over the card's top padding, down to its own foot.
+  const addRule = await stillBox(p.getByRole('button', { name: '添加退款明细' }));
+  const ax = addRule.x + addRule.width / 2;
+  expect(await controlAt(page, ax, addRule.y - 20.5)).toBe('添加退款明细');
+  // Its rule's 删除 from the foot of 添加 to the foot of its row.
+  const ruleDelete = await box(p.getByTestId('refund-rule-row').getByRole('button', { name: '删除' }));
+  const rx = ruleDelete.x + ruleDelete.width / 2;
+  for (const y of [ruleDelete.y - 12.5, ruleDelete.y + ruleDelete.height + 6.5])
+    expect(await controlAt(page, rx, y)).toBe('删除');
+  expect(await controlAt(page, ax, addRule.y + addRule.height + 1.5)).toBe('删除');
+  // The free rows' 添加 from the foot of the rule row to the top of the first amount field.
+  const addFree = await box(p.getByRole('button', { name: '添加退款事项' }));
+  const fx = addFree.x + addFree.width / 2;
+  for (const y of [addFree.y - 6.5, addFree.y + addFree.height + 12.5])
+    expect(await controlAt(page, fx, y)).toBe('添加退款事项');
+  // A free row's 删除 from half its gap to the amount field, over the card's padding.
+  const rowDelete = await box(free.last().getByRole('button', { name: '删除' }));
+  const dy = rowDelete.y + rowDelete.height / 2;
+  for (const x of [rowDelete.x - 2, rowDelete.x + rowDelete.width + 17.5])
+    expect(await controlAt(page, x, dy)).toBe('删除');
+  const amount = await box(free.last().getByLabel('退款金额'));
+  expect(await controlAt(page, amount.x + amount.width - 0.5, dy)).toBe('');
 });
