@@ -4,7 +4,7 @@
  */
 import { expect, test } from './support/fixtures';
 import { box, controlAt, stillBox } from './support/hit_driver';
-import { chooseIdentity, openIdentitySelect } from './support/login_driver';
+import { chooseIdentity, openIdentitySelect, signInWithPassword } from './support/login_driver';
 import { copyOrder, copyPlannerOrder, dropOrders } from './support/order_rows';
 import {
   openPlannerOrderDetail,
@@ -289,4 +289,47 @@ test('the refund icons take taps 44 x 44, each where its own column has room', a
     expect(await controlAt(page, x, dy)).toBe('删除');
   const amount = await box(free.last().getByLabel('退款金额'));
   expect(await controlAt(page, amount.x + amount.width - 0.5, dy)).toBe('');
+});
+
+test.describe('a teacher', () => {
+  // Notifications allowed beforehand: the start's notification question would otherwise put up its card
+  // a few seconds in, over the editor.
+  test.use({ permissions: ['notifications'] });
+
+  test('the course editor’s level, title label, first chapter and last section take taps where the list has room', async ({
+    page,
+  }) => {
+    await signInWithPassword(page, 'teacher');
+    await devPushNamed(page, '/TCourseDetailPage', { productId: 9002 });
+    await topPage(page).getByRole('button', { name: '编辑课程' }).click();
+    const editor = topPage(page);
+    await expect(editor).toHaveAttribute('data-route', '/TCourseEditPage');
+    const level = editor.getByRole('button', { name: '请选择' });
+    await expect(level).toBeVisible({ timeout: 15_000 });
+    // The level reaches up into the picture, to 24 above it.
+    const l = await stillBox(level);
+    expect(await controlAt(page, l.x + l.width / 2, l.y - 23)).toBe('请选择');
+    // The title's label takes the 6 left above it and the field's top padding under it.
+    const label = await box(editor.locator('label[for="tce-title"]'));
+    const labelAt = (y: number) =>
+      page.evaluate(
+        ([x, py]) => document.elementFromPoint(x, py)?.closest('label')?.textContent?.trim() ?? '',
+        [label.x + label.width / 2, y] as const,
+      );
+    for (const y of [label.y - 5, label.y + label.height + 5])
+      expect(await labelAt(y)).toBe('编辑课程标题：');
+    // The first chapter reaches 4 up into the count bar over it, the last section 14 down into the
+    // details' heading under it.
+    const chapter = editor.locator('.tce-chapter').first();
+    const c = await box(chapter);
+    expect(await controlAt(page, c.x + c.width / 2, c.y - 3)).toBe(
+      ((await chapter.textContent()) ?? '').trim(),
+    );
+    const section = editor.locator('.tce-section__title').last();
+    await section.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    const s = await box(section);
+    expect(await controlAt(page, s.x + s.width / 2, s.y + s.height + 13)).toBe(
+      ((await section.textContent()) ?? '').trim(),
+    );
+  });
 });
