@@ -332,4 +332,19 @@ test.describe('a teacher', () => {
       ((await section.textContent()) ?? '').trim(),
     );
   });
+
+  test('a course’s chapters take taps 44 tall over the margins of the boxes round them', async ({ page }) => {
+    await signInWithPassword(page, 'teacher');
+    await devPushNamed(page, '/TCourseDetailPage', { productId: 9002 });
+    const detail = topPage(page);
+    const chapters = detail.locator('.tcd-chapter');
+    await expect(chapters).toHaveCount(2, { timeout: 15_000 });
+    for (const chapter of await chapters.all()) {
+      await chapter.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      const c = await stillBox(chapter);
+      const name = ((await chapter.textContent()) ?? '').trim();
+      for (const y of [c.y - 1.5, c.y + c.height + 1.5])
+        expect(await controlAt(page, c.x + c.width / 2, y)).toBe(name);
+    }
+  });
 });
