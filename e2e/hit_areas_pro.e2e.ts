@@ -21,6 +21,8 @@ const SCHOOLS = 78952;
 /** A copy of the seeded refund order with rules (devserver/seed/p_order_refund.ts). */
 const REFUND_RULES = 72001;
 const REFUND = 78953;
+/** A seeded promotion order waiting for its payment (devserver/seed/p_promote_order.ts), only read here. */
+const PROMOTE = 73021;
 test.afterAll(() => dropOrders(CONTRACT, SCHOOLS, REFUND));
 
 test('the order detail’s 更多 menu opens clear of the bar’s buttons, with 更多 wrapped in a full bar', async ({
@@ -289,6 +291,29 @@ test('the refund icons take taps 44 x 44, each where its own column has room', a
     expect(await controlAt(page, x, dy)).toBe('删除');
   const amount = await box(free.last().getByLabel('退款金额'));
   expect(await controlAt(page, amount.x + amount.width - 0.5, dy)).toBe('');
+});
+
+test('a promotion order’s 订单总金额 and 订单号 rows take taps 44 tall, over the card’s padding and the plain rows', async ({
+  page,
+}) => {
+  await signInPlanner(page, 'approved');
+  await devPushNamed(page, '/PPromoteOrderDetailPage', { orderId: PROMOTE, isRefundMode: false });
+  const info = topPage(page).getByTestId('promote-info');
+  await expect(info).toBeVisible({ timeout: 15_000 });
+  const rows = info.locator('.order-td[role="button"]');
+  await expect(rows).toHaveCount(2);
+  // The cards above may still grow as their pictures come, so each row is measured again until it
+  // stands still.
+  for (const row of await rows.all()) {
+    const name = ((await row.textContent()) ?? '').trim();
+    for (const edge of ['top', 'foot'] as const)
+      await expect
+        .poll(async () => {
+          const r = await box(row);
+          return controlAt(page, r.x + r.width / 2, edge === 'top' ? r.y - 1.5 : r.y + r.height + 1.5);
+        })
+        .toBe(name);
+  }
 });
 
 test.describe('a teacher', () => {
