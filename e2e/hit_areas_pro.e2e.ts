@@ -13,7 +13,7 @@ import {
   shortcut,
   signInPlanner,
 } from './support/planner_driver';
-import { devPushNamed, topPage } from './support/start_driver';
+import { bottomBar, devPushNamed, topPage } from './support/start_driver';
 
 /** Orders of 王思远 copied for this file alone. */
 const CONTRACT = 78951;
@@ -371,5 +371,35 @@ test.describe('a teacher', () => {
       for (const y of [c.y - 1.5, c.y + c.height + 1.5])
         expect(await controlAt(page, c.x + c.width / 2, y)).toBe(name);
     }
+  });
+
+  test('the mine head’s name and points badge share the gap between them, and a course’s shelf button takes taps 10 under it', async ({
+    page,
+  }) => {
+    await signInWithPassword(page, 'teacher');
+    await bottomBar(page).getByRole('tab', { name: '我的' }).click();
+    const mine = topPage(page).locator('[data-page="TMinePage"]');
+    const name = mine.getByRole('button', { name: /李晓雯/ });
+    await expect(name).toBeVisible({ timeout: 15_000 });
+    const n = await stillBox(name);
+    const nx = n.x + n.width / 2;
+    const label = ((await name.textContent()) ?? '').trim();
+    // From the avatar's foot, 10 above it, to the middle of the 8 over the badges.
+    for (const y of [n.y - 9, n.y + n.height + 3]) expect(await controlAt(page, nx, y)).toBe(label);
+    const points = mine.getByRole('button', { name: /^积分/ });
+    const p = await box(points);
+    const px = p.x + p.width / 2;
+    const pointsName = (await points.getAttribute('aria-label')) ?? '';
+    for (const y of [p.y - 3, p.y + p.height + 17]) expect(await controlAt(page, px, y)).toBe(pointsName);
+
+    await bottomBar(page).getByRole('tab', { name: '课程' }).click();
+    const shelf = topPage(page)
+      .locator('[data-page="TCoursePage"] [data-course-form="1"] button.tcourse-status')
+      .first();
+    await expect(shelf).toBeVisible({ timeout: 15_000 });
+    const s = await stillBox(shelf);
+    expect(await controlAt(page, s.x + s.width / 2, s.y + s.height + 9)).toBe(
+      ((await shelf.textContent()) ?? '').trim(),
+    );
   });
 });
