@@ -4,8 +4,8 @@
  */
 import { expect, test } from './support/fixtures';
 import { box, controlAt, stillBox } from './support/hit_driver';
-import { chooseIdentity, openIdentitySelect } from './support/login_driver';
-import { copyPlannerOrder, dropOrders } from './support/order_rows';
+import { chooseIdentity, openIdentitySelect, signInWithPassword } from './support/login_driver';
+import { copyOrder, copyPlannerOrder, dropOrders } from './support/order_rows';
 import {
   openPlannerOrderDetail,
   plannerHome,
@@ -13,12 +13,17 @@ import {
   shortcut,
   signInPlanner,
 } from './support/planner_driver';
-import { topPage } from './support/start_driver';
+import { bottomBar, devPushNamed, topPage } from './support/start_driver';
 
 /** Orders of 王思远 copied for this file alone. */
 const CONTRACT = 78951;
 const SCHOOLS = 78952;
-test.afterAll(() => dropOrders(CONTRACT, SCHOOLS));
+/** A copy of the seeded refund order with rules (devserver/seed/p_order_refund.ts). */
+const REFUND_RULES = 72001;
+const REFUND = 78953;
+/** A seeded promotion order waiting for its payment (devserver/seed/p_promote_order.ts), only read here. */
+const PROMOTE = 73021;
+test.afterAll(() => dropOrders(CONTRACT, SCHOOLS, REFUND));
 
 test('the order detail’s 更多 menu opens clear of the bar’s buttons, with 更多 wrapped in a full bar', async ({
   page,
@@ -244,4 +249,157 @@ test('the teacher login’s tabs and 获取验证码 take taps 44 tall, 获取�
   expect(await controlAt(page, e.x + e.width + 13.5, y)).toBe('显示密码');
   // The field before it keeps its own taps.
   expect(await controlAt(page, e.x - 1, y)).not.toBe('显示密码');
+});
+
+test('the refund icons take taps 44 x 44, each where its own column has room', async ({ page }) => {
+  copyOrder(REFUND_RULES, REFUND, { prefix: 'HD' });
+  await signInPlanner(page, 'approved');
+  await devPushNamed(page, '/PProductOrderRefundPage', { orderId: REFUND, isModify: false });
+  const p = topPage(page);
+  await expect(p.getByText('应退总额')).toBeVisible({ timeout: 15_000 });
+  await p.getByRole('button', { name: '添加退款明细' }).click();
+  const rules = topPage(page);
+  await expect(rules).toHaveAttribute('data-route', '/PChargebackDetailPage');
+  await rules.getByRole('radio', { name: /已完成选校方案/ }).click();
+  await rules.getByRole('button', { name: '确认' }).click();
+  await expect(p.getByTestId('refund-rule-row')).toBeVisible();
+  const free = p.getByTestId('refund-free-row');
+  await free.first().getByLabel('退款事项').fill('资料翻译费');
+  await free.first().getByLabel('退款金额').fill('0.29');
+  await p.getByRole('button', { name: '添加退款事项' }).click();
+  await expect(free).toHaveCount(2);
+
+  // The rules' 添加 over the card's top padding, down to its own foot.
+  const addRule = await stillBox(p.getByRole('button', { name: '添加退款明细' }));
+  const ax = addRule.x + addRule.width / 2;
+  expect(await controlAt(page, ax, addRule.y - 20.5)).toBe('添加退款明细');
+  // Its rule's 删除 from the foot of 添加 to the foot of its row.
+  const ruleDelete = await box(p.getByTestId('refund-rule-row').getByRole('button', { name: '删除' }));
+  const rx = ruleDelete.x + ruleDelete.width / 2;
+  for (const y of [ruleDelete.y - 12.5, ruleDelete.y + ruleDelete.height + 6.5])
+    expect(await controlAt(page, rx, y)).toBe('删除');
+  expect(await controlAt(page, ax, addRule.y + addRule.height + 1.5)).toBe('删除');
+  // The free rows' 添加 from the foot of the rule row to the top of the first amount field.
+  const addFree = await box(p.getByRole('button', { name: '添加退款事项' }));
+  const fx = addFree.x + addFree.width / 2;
+  for (const y of [addFree.y - 6.5, addFree.y + addFree.height + 12.5])
+    expect(await controlAt(page, fx, y)).toBe('添加退款事项');
+  // A free row's 删除 from half its gap to the amount field, over the card's padding.
+  const rowDelete = await box(free.last().getByRole('button', { name: '删除' }));
+  const dy = rowDelete.y + rowDelete.height / 2;
+  for (const x of [rowDelete.x - 2, rowDelete.x + rowDelete.width + 17.5])
+    expect(await controlAt(page, x, dy)).toBe('删除');
+  const amount = await box(free.last().getByLabel('退款金额'));
+  expect(await controlAt(page, amount.x + amount.width - 0.5, dy)).toBe('');
+});
+
+test('a promotion order’s 订单总金额 and 订单号 rows take taps 44 tall, over the card’s padding and the plain rows', async ({
+  page,
+}) => {
+  await signInPlanner(page, 'approved');
+  await devPushNamed(page, '/PPromoteOrderDetailPage', { orderId: PROMOTE, isRefundMode: false });
+  const info = topPage(page).getByTestId('promote-info');
+  await expect(info).toBeVisible({ timeout: 15_000 });
+  const rows = info.locator('.order-td[role="button"]');
+  await expect(rows).toHaveCount(2);
+  // The cards above may still grow as their pictures come, so each row is measured again until it
+  // stands still.
+  for (const row of await rows.all()) {
+    const name = ((await row.textContent()) ?? '').trim();
+    for (const edge of ['top', 'foot'] as const)
+      await expect
+        .poll(async () => {
+          const r = await box(row);
+          return controlAt(page, r.x + r.width / 2, edge === 'top' ? r.y - 1.5 : r.y + r.height + 1.5);
+        })
+        .toBe(name);
+  }
+});
+
+test.describe('a teacher', () => {
+  // Notifications allowed beforehand: the start's notification question would otherwise put up its card
+  // a few seconds in, over the editor.
+  test.use({ permissions: ['notifications'] });
+
+  test('the course editor’s level, title label, first chapter and last section take taps where the list has room', async ({
+    page,
+  }) => {
+    await signInWithPassword(page, 'teacher');
+    await devPushNamed(page, '/TCourseDetailPage', { productId: 9002 });
+    await topPage(page).getByRole('button', { name: '编辑课程' }).click();
+    const editor = topPage(page);
+    await expect(editor).toHaveAttribute('data-route', '/TCourseEditPage');
+    const level = editor.getByRole('button', { name: '请选择' });
+    await expect(level).toBeVisible({ timeout: 15_000 });
+    // The level reaches up into the picture, to 24 above it.
+    const l = await stillBox(level);
+    expect(await controlAt(page, l.x + l.width / 2, l.y - 23)).toBe('请选择');
+    // The title's label takes the 6 left above it and the field's top padding under it.
+    const label = await box(editor.locator('label[for="tce-title"]'));
+    const labelAt = (y: number) =>
+      page.evaluate(
+        ([x, py]) => document.elementFromPoint(x, py)?.closest('label')?.textContent?.trim() ?? '',
+        [label.x + label.width / 2, y] as const,
+      );
+    for (const y of [label.y - 5, label.y + label.height + 5])
+      expect(await labelAt(y)).toBe('编辑课程标题：');
+    // The first chapter reaches 4 up into the count bar over it, the last section 14 down into the
+    // details' heading under it.
+    const chapter = editor.locator('.tce-chapter').first();
+    const c = await box(chapter);
+    expect(await controlAt(page, c.x + c.width / 2, c.y - 3)).toBe(
+      ((await chapter.textContent()) ?? '').trim(),
+    );
+    const section = editor.locator('.tce-section__title').last();
+    await section.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    const s = await box(section);
+    expect(await controlAt(page, s.x + s.width / 2, s.y + s.height + 13)).toBe(
+      ((await section.textContent()) ?? '').trim(),
+    );
+  });
+
+  test('a course’s chapters take taps 44 tall over the margins of the boxes round them', async ({ page }) => {
+    await signInWithPassword(page, 'teacher');
+    await devPushNamed(page, '/TCourseDetailPage', { productId: 9002 });
+    const detail = topPage(page);
+    const chapters = detail.locator('.tcd-chapter');
+    await expect(chapters).toHaveCount(2, { timeout: 15_000 });
+    for (const chapter of await chapters.all()) {
+      await chapter.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      const c = await stillBox(chapter);
+      const name = ((await chapter.textContent()) ?? '').trim();
+      for (const y of [c.y - 1.5, c.y + c.height + 1.5])
+        expect(await controlAt(page, c.x + c.width / 2, y)).toBe(name);
+    }
+  });
+
+  test('the mine head’s name and points badge share the gap between them, and a course’s shelf button takes taps 10 under it', async ({
+    page,
+  }) => {
+    await signInWithPassword(page, 'teacher');
+    await bottomBar(page).getByRole('tab', { name: '我的' }).click();
+    const mine = topPage(page).locator('[data-page="TMinePage"]');
+    const name = mine.getByRole('button', { name: /李晓雯/ });
+    await expect(name).toBeVisible({ timeout: 15_000 });
+    const n = await stillBox(name);
+    const nx = n.x + n.width / 2;
+    const label = ((await name.textContent()) ?? '').trim();
+    // From the avatar's foot, 10 above it, to the middle of the 8 over the badges.
+    for (const y of [n.y - 9, n.y + n.height + 3]) expect(await controlAt(page, nx, y)).toBe(label);
+    const points = mine.getByRole('button', { name: /^积分/ });
+    const p = await box(points);
+    const px = p.x + p.width / 2;
+    const pointsName = (await points.getAttribute('aria-label')) ?? '';
+    for (const y of [p.y - 3, p.y + p.height + 17]) expect(await controlAt(page, px, y)).toBe(pointsName);
+
+    await bottomBar(page).getByRole('tab', { name: '课程' }).click();
+    const shelf = topPage(page)
+      .locator('[data-page="TCoursePage"] [data-course-form="1"] button.tcourse-status')
+      .first();
+    await expect(shelf).toBeVisible({ timeout: 15_000 });
+    const s = await stillBox(shelf);
+    expect(await controlAt(page, s.x + s.width / 2, s.y + s.height + 9)).toBe(
+      ((await shelf.textContent()) ?? '').trim(),
+    );
+  });
 });

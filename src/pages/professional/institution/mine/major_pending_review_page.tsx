@@ -37,13 +37,13 @@ export const MajorPendingReviewPage = observer(function MajorPendingReviewPage()
         {/* Customer service is a chat: without the sign-in there is none to ask. */}
         {c.loadFailure && <LoadFailedView failure={c.loadFailure} fullPage={false} onRetry={c.signIn} />}
         <div className="opending__buttons">
-          <button type="button" className="opending__btn" onClick={toFrame}>
+          <button type="button" className="opending__btn hit-area" onClick={toFrame}>
             去浏览看看
           </button>
           {!c.loadFailure && (
             <button
               type="button"
-              className="opending__btn opending__btn--primary"
+              className="opending__btn opending__btn--primary hit-area"
               onClick={() =>
                 ContactCustomServiceHandle.onlineServiceSendText(
                   pendingReviewQuestion(SPUtil.instance().envType),

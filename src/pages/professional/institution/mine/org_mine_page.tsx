@@ -90,14 +90,18 @@ const Header = observer(function Header({ c }: { c: OrgMineController }): ReactE
           <span>邀请</span>
         </button>
       ) : null}
-      <button type="button" className="pro-mine-name" onClick={() => openProfile(c)}>
+      <button
+        type="button"
+        className="pro-mine-name omine-head__name hit-area"
+        onClick={() => openProfile(c)}
+      >
         <span>{name}</span>
         <MineIcon asset="assets/images/ic_mine_edit.png" size={16} />
       </button>
       {m.personalMenu !== 1 ? (
         <button
           type="button"
-          className="omine-head__level hit-area"
+          className="omine-head__level hit-area hit-area--down"
           onClick={() =>
             void openWebPage(
               `${Http.getInstance().getBaseUrl()}h5/illustrate/#/pages/grade/grade?grade=${level}`,

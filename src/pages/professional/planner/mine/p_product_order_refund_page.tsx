@@ -23,11 +23,17 @@ import './p_order_refund.css';
 
 const yen = (fen: number) => `￥${toMoney(fen)}`;
 
-function AddIcon({ label, onClick }: { label: string; onClick: () => void }) {
+/**
+ * The round icons take taps 44 x 44 where their neighbours leave room: `reach` names the side the frame
+ * grows to from the icon (the page's rules set how far it begins before the icon's near edge).
+ */
+type IconReach = 'up' | 'down' | 'to-end';
+
+function AddIcon({ label, reach, onClick }: { label: string; reach: IconReach; onClick: () => void }) {
   return (
     <button
       type="button"
-      className="refund-icon refund-icon--add hit-area"
+      className={`refund-icon refund-icon--add hit-area hit-area--${reach}`}
       aria-label={label}
       onClick={onClick}
     >
@@ -36,11 +42,11 @@ function AddIcon({ label, onClick }: { label: string; onClick: () => void }) {
   );
 }
 
-function DeleteIcon({ label, onClick }: { label: string; onClick: () => void }) {
+function DeleteIcon({ label, reach, onClick }: { label: string; reach: IconReach; onClick: () => void }) {
   return (
     <button
       type="button"
-      className="refund-icon refund-icon--delete hit-area"
+      className={`refund-icon refund-icon--delete hit-area hit-area--${reach}`}
       aria-label={label}
       onClick={onClick}
     >
@@ -120,7 +126,7 @@ const OtherRow = observer(function OtherRow({
         maxLength={10}
         aria-label={tr('退款金额')}
       />
-      {top ? null : <DeleteIcon label={tr('删除')} onClick={() => c.removeOtherRow(row)} />}
+      {top ? null : <DeleteIcon label={tr('删除')} reach="to-end" onClick={() => c.removeOtherRow(row)} />}
     </div>
   );
 });
@@ -176,7 +182,7 @@ const RefundCard = observer(function RefundCard({ c }: { c: POrderRefundControll
             <>
               <div className="refund-head">
                 {tr('退款明细：')}
-                <AddIcon label={tr('添加退款明细')} onClick={() => void c.chooseRule()} />
+                <AddIcon label={tr('添加退款明细')} reach="up" onClick={() => void c.chooseRule()} />
               </div>
               {c.ruleRows.length === 0 ? (
                 <div className="refund-hint">{tr('请添加退款明细')}</div>
@@ -184,7 +190,7 @@ const RefundCard = observer(function RefundCard({ c }: { c: POrderRefundControll
                 c.ruleRows.map((r, i) => (
                   <div key={i} className="refund-rule" data-testid="refund-rule-row">
                     <span className="refund-rule__name">{r.name}</span>
-                    <DeleteIcon label={tr('删除')} onClick={() => c.removeRule(r)} />
+                    <DeleteIcon label={tr('删除')} reach="up" onClick={() => c.removeRule(r)} />
                   </div>
                 ))
               )}
@@ -194,6 +200,7 @@ const RefundCard = observer(function RefundCard({ c }: { c: POrderRefundControll
             {tr(c.hasRefundRules ? '其他退款明细：' : '退款明细：')}
             <AddIcon
               label={tr('添加退款事项')}
+              reach="down"
               onClick={() => {
                 (document.activeElement as HTMLElement | null)?.blur();
                 c.addOtherRow();

@@ -5,7 +5,7 @@ import { navigator } from '@/base/navigator';
 import { isLogin } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { tr, trArgs } from '@/Internationalization/translate';
-import { getTime, type CourseSectionModel } from '@/model/course_models';
+import { getTime, type CourseChapterItemModel, type CourseSectionModel } from '@/model/course_models';
 import {
   plannerOrderLabel,
   startPlannerOrder,
@@ -109,6 +109,24 @@ const SectionRow = observer(function SectionRow({
   );
 });
 
+/**
+ * A chapter's frame reaches 2 over its 40 into the room round it: the count's margin above the first,
+ * the margins of the section boxes above and below the others. A chapter without sections meets the
+ * next one edge to edge, and neither reaches over that line.
+ */
+function chapterReach(chapters: readonly CourseChapterItemModel[], i: number): string {
+  const sections = (k: number) => (chapters[k]?.children?.length ?? 0) > 0;
+  const above = i === 0 || sections(i - 1);
+  const below = sections(i);
+  return above && below
+    ? ' hit-area'
+    : above
+      ? ' hit-area hit-area--up'
+      : below
+        ? ' hit-area hit-area--down'
+        : '';
+}
+
 const Info = observer(function Info({ c }: { c: TCourseDetailController }): ReactElement {
   const m = c.courseModel!;
   const course = m.course;
@@ -134,7 +152,11 @@ const Info = observer(function Info({ c }: { c: TCourseDetailController }): Reac
         </div>
         {chapters.map((ch, i) => (
           <div key={ch.chapterId ?? i}>
-            <button type="button" className="tcd-chapter" onClick={() => c.changeCourseOpenStatue(i)}>
+            <button
+              type="button"
+              className={`tcd-chapter${chapterReach(chapters, i)}`}
+              onClick={() => c.changeCourseOpenStatue(i)}
+            >
               {ch.chapterTitle ?? ''}
             </button>
             {(ch.children ?? []).map((s, k) => (

@@ -29,12 +29,23 @@ function sectionWidget(text: string): ReactElement {
   );
 }
 
+/**
+ * Where a row's frame may grow: the chapters and sections stand edge to edge, so only the first chapter
+ * (under the count bar) and the list's last row (over the details' heading) have room for one.
+ */
+type RowReach = 'up' | 'down' | 'both' | null;
+
+const reachClass = (reach: RowReach): string =>
+  reach === null ? '' : reach === 'both' ? ' hit-area' : ` hit-area hit-area--${reach}`;
+
 const ChapterRow = observer(function ChapterRow({
   c,
   ch,
+  reach,
 }: {
   c: TCourseEditController;
   ch: CourseChapterItemModel;
+  reach: RowReach;
 }): ReactElement {
   void c.revision;
   const editing = c.editingChapterId === (ch.chapterId ?? 0);
@@ -47,7 +58,7 @@ const ChapterRow = observer(function ChapterRow({
       onChange={(e) => c.renameChapter(ch, e.target.value)}
     />
   ) : (
-    <button type="button" className="tce-chapter" onClick={() => c.editChapter(ch)}>
+    <button type="button" className={`tce-chapter${reachClass(reach)}`} onClick={() => c.editChapter(ch)}>
       {ch.chapterTitle ?? ''}
     </button>
   );
@@ -56,9 +67,11 @@ const ChapterRow = observer(function ChapterRow({
 const SectionRow = observer(function SectionRow({
   c,
   s,
+  last,
 }: {
   c: TCourseEditController;
   s: CourseSectionModel;
+  last: boolean;
 }): ReactElement {
   void c.revision;
   const editing = c.editingSectionId === (s.chapterId ?? 0);
@@ -75,8 +88,12 @@ const SectionRow = observer(function SectionRow({
           onChange={(e) => c.renameSection(s, e.target.value)}
         />
       ) : (
-        <button type="button" className="tce-section__title" onClick={() => c.editSection(s)}>
-          {s.chapterTitle ?? ''}
+        <button
+          type="button"
+          className={`tce-section__title${last ? ' hit-area hit-area--down' : ''}`}
+          onClick={() => c.editSection(s)}
+        >
+          <span className="tce-section__text">{s.chapterTitle ?? ''}</span>
         </button>
       )}
       <span className="tce-section__when">{`    ${when}`}</span>
@@ -109,9 +126,7 @@ export const TCourseEditPage = observer(function TCourseEditPage({
               <span className="tce-label">编辑课程难度：</span>
               <button
                 type="button"
-                className={
-                  c.chosenDegree ? 'tce-degree__value hit-area is-chosen' : 'tce-degree__value hit-area'
-                }
+                className={`tce-degree__value hit-area hit-area--up${c.chosenDegree ? ' is-chosen' : ''}`}
                 onClick={() => {
                   void keyboard.hide();
                   void showSingleBottomSheet('课程难度', c.chosenDegree, c.degreeList).then((o) =>
@@ -123,7 +138,7 @@ export const TCourseEditPage = observer(function TCourseEditPage({
                 <span className="tce-degree__arrow" aria-hidden="true" />
               </button>
             </div>
-            <label className="tce-label tce-label--block" htmlFor="tce-title">
+            <label className="tce-label tce-label--block hit-area hit-area--down" htmlFor="tce-title">
               编辑课程标题：
             </label>
             <textarea
@@ -144,14 +159,25 @@ export const TCourseEditPage = observer(function TCourseEditPage({
             />
             {sectionWidget('章节目录')}
             <div className="tce-count">{artTitleNum(c.chapters)}</div>
-            {c.chapters.map((ch, i) => (
-              <div key={ch.chapterId ?? i} className="tce-block">
-                <ChapterRow c={c} ch={ch} />
-                {(ch.children ?? []).map((s, k) => (
-                  <SectionRow key={s.chapterId ?? k} c={c} s={s} />
-                ))}
-              </div>
-            ))}
+            {c.chapters.map((ch, i) => {
+              const sections = ch.children ?? [];
+              const lastBlock = i === c.chapters.length - 1;
+              const down = lastBlock && sections.length === 0;
+              const reach: RowReach = i === 0 ? (down ? 'both' : 'up') : down ? 'down' : null;
+              return (
+                <div key={ch.chapterId ?? i} className="tce-block">
+                  <ChapterRow c={c} ch={ch} reach={reach} />
+                  {sections.map((s, k) => (
+                    <SectionRow
+                      key={s.chapterId ?? k}
+                      c={c}
+                      s={s}
+                      last={lastBlock && k === sections.length - 1}
+                    />
+                  ))}
+                </div>
+              );
+            })}
             {sectionWidget('课程详情')}
             <div
               className="tce-content"

@@ -18,7 +18,7 @@ function StatusButton({ c, m }: { c: TCourseTabController; m: THomeCourseModel }
     return (
       <button
         type="button"
-        className={`tcourse-status${active ? '' : ' tcourse-status--off'}`}
+        className={`tcourse-status hit-area${active ? '' : ' tcourse-status--off'}`}
         disabled={!active}
         onClick={(e) => {
           stop(e);
@@ -33,7 +33,7 @@ function StatusButton({ c, m }: { c: TCourseTabController; m: THomeCourseModel }
     return (
       <button
         type="button"
-        className="tcourse-status"
+        className="tcourse-status hit-area"
         onClick={(e) => {
           stop(e);
           showCustomDialog('上架课程', '是否上架该课程？', () => void c.onlineCourseData(id, 1));
@@ -120,7 +120,7 @@ export const TCourseTabPage = observer(function TCourseTabPage({
         </form>
         <button
           type="button"
-          className="tcourse-filter-btn"
+          className="tcourse-filter-btn hit-area"
           style={{ width: c.filterLabel.length === 2 ? 'calc(90 * var(--u))' : 'calc(100 * var(--u))' }}
           onClick={() => c.openFilter()}
         >

@@ -68,7 +68,7 @@ const Header = observer(function Header({ c }: { c: TMineController }): ReactEle
       </button>
       <button
         type="button"
-        className="pro-mine-name tmine-head__name hit-area"
+        className="pro-mine-name tmine-head__name hit-area hit-area--down"
         onClick={() => openProfile(c, '2')}
       >
         <span>{name}</span>
@@ -78,7 +78,7 @@ const Header = observer(function Header({ c }: { c: TMineController }): ReactEle
         {level >= 1 ? <span className="tmine-badge tmine-badge--level">LV {level}</span> : null}
         <button
           type="button"
-          className="tmine-badge tmine-badge--points hit-area"
+          className="tmine-badge tmine-badge--points hit-area hit-area--down"
           aria-label="积分 0"
           onClick={() => {
             if (hasToken()) void navigator.pushNamed('/OrgMyPointsPage', { points: 0 });

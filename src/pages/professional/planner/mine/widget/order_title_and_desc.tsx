@@ -30,10 +30,12 @@ export function OrderTitleAndDesc({
     if (copyable) void copyText(value);
     if (kind === 4) onTap?.();
   };
-  // A row that copies its value or opens more is a button, named by its own texts.
+  // A row that copies its value or opens more is a button, named by its own texts. Its frame takes taps
+  // 44 tall over the card's padding or the plain rows round it; not over an info button of its own.
   const tappable = copyable || kind === 4;
+  const framed = tappable && kind !== 1;
   return (
-    <div className="order-td" {...(tappable ? tapProps(tap) : {})}>
+    <div className={framed ? 'order-td hit-area' : 'order-td'} {...(tappable ? tapProps(tap) : {})}>
       <span className="order-td__title" style={{ color: titleColor }}>
         {tr(title)}
       </span>
