@@ -6,6 +6,7 @@ import { ImageNetwork } from '@/tools/image_network';
 import type { HomeProductModel, ProductList } from '@/model/home_product_model';
 import { tapProps } from '@/pages/widget/tap_props';
 import { GREY, HOT_ICON, PEOPLE_ICON, PriceText } from './product_new_item_widget';
+import './cover_frame.css';
 import './product_item_widget.css';
 
 // The feed's product tile lives in a file of its own: the start's feed draws it and nothing else of these.
@@ -94,7 +95,7 @@ export function ProductItemWidget({ product, onClick }: ProductItemWidgetProps):
   const label = product.labelName ?? '';
   return (
     <div className="product-row" {...tapProps(() => onClick(product))} data-product-id={product.productId}>
-      <div className="product-row__image">
+      <div className="cover-frame product-row__image">
         <ImageNetwork
           src={product.imgUrl ?? ''}
           width={dp(140)}

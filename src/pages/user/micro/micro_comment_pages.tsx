@@ -14,7 +14,7 @@ import {
 import { TagListWidget } from '@/pages/widget/tag_list_widget';
 import { MicroCommentCell } from './widget/micro_widgets';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
-import { Footer, nearEnd, page, PullDown, region, scroll } from './widget/micro_list_parts';
+import { page, PagedListPage, region, scroll } from './widget/micro_list_parts';
 import './micro_list_pages.css';
 import { AvatarImage } from '@/pages/widget/avatar_image';
 
@@ -27,28 +27,24 @@ export const MicroAbroadCommentPageView = observer(function MicroAbroadCommentPa
 }): ReactElement {
   const c = usePageController(() => new MicroAbroadCommentController(schoolId));
   return (
-    <div style={page} data-testid="micro-comment-list">
-      <CustomAppBar title={tr('评论列表')} />
-      <div
-        style={scroll}
-        {...region(tr('评论列表'))}
-        onScroll={(e) => nearEnd(e, () => !c.noMore && void c.getData())}
-      >
-        <PullDown reload={() => c.getData({ isRefresh: true })}>
-          {c.loadFailure && c.list.length === 0 && (
-            <LoadFailedView failure={c.loadFailure} onRetry={() => c.getData({ isRefresh: true })} />
-          )}
-          {c.list.map((item, i) => (
-            <MicroCommentCell
-              key={item.id ?? i}
-              item={item}
-              onTap={() => void navigator.pushNamed('/MicroCommentDetailPage', { commentId: item.id ?? 0 })}
-            />
-          ))}
-          <Footer noMore={c.noMore} loading={c.loading} />
-        </PullDown>
-      </div>
-    </div>
+    <PagedListPage
+      testId="micro-comment-list"
+      title={tr('评论列表')}
+      empty={c.list.length === 0}
+      failure={c.loadFailure}
+      noMore={c.noMore}
+      loading={c.loading}
+      reload={() => c.getData({ isRefresh: true })}
+      more={() => c.getData()}
+    >
+      {c.list.map((item, i) => (
+        <MicroCommentCell
+          key={item.id ?? i}
+          item={item}
+          onTap={() => void navigator.pushNamed('/MicroCommentDetailPage', { commentId: item.id ?? 0 })}
+        />
+      ))}
+    </PagedListPage>
   );
 });
 

@@ -29,7 +29,16 @@ import { BannerLip } from '@/pages/widget/banner_lip';
 import { FadingTitleBar, OffShelfNotice } from './widget/micro_widgets';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { tapProps } from '@/pages/widget/tap_props';
-import { Footer, nearEnd, page, PullDown, region, SchoolGrid, scroll } from './widget/micro_list_parts';
+import {
+  Footer,
+  nearEnd,
+  page,
+  PagedListPage,
+  PullDown,
+  region,
+  SchoolGrid,
+  scroll,
+} from './widget/micro_list_parts';
 import './micro_list_pages.css';
 
 export function HomeAbroadCityItemWidget({
@@ -235,34 +244,30 @@ export const HomeAbroadSchoolCityListPageView = observer(function HomeAbroadScho
 }): ReactElement {
   const c = usePageController(() => new HomeAbroadSchoolCityListController(countryId));
   return (
-    <div style={page} data-testid="micro-city-list">
-      <CustomAppBar title={tr('城市列表')} />
-      <div
-        style={scroll}
-        {...region(tr('城市列表'))}
-        onScroll={(e) => nearEnd(e, () => !c.noMore && void c.getData())}
-      >
-        <PullDown reload={() => c.getData({ isRefresh: true })}>
-          {c.loadFailure && c.cityList.length === 0 && (
-            <LoadFailedView failure={c.loadFailure} onRetry={() => c.getData({ isRefresh: true })} />
-          )}
-          {c.cityList.map((city, i) => (
-            <HomeAbroadCityItemWidget
-              key={city.cityId ?? i}
-              city={city}
-              onTap={(t) => {
-                if (t.cityId !== undefined)
-                  void navigator.pushNamed('/HomeAbroadCityDetailPage', {
-                    cityId: t.cityId,
-                    imgUrl: t.cityImg ?? '',
-                  });
-              }}
-            />
-          ))}
-          <Footer noMore={c.noMore} loading={c.loading} />
-        </PullDown>
-      </div>
-    </div>
+    <PagedListPage
+      testId="micro-city-list"
+      title={tr('城市列表')}
+      empty={c.cityList.length === 0}
+      failure={c.loadFailure}
+      noMore={c.noMore}
+      loading={c.loading}
+      reload={() => c.getData({ isRefresh: true })}
+      more={() => c.getData()}
+    >
+      {c.cityList.map((city, i) => (
+        <HomeAbroadCityItemWidget
+          key={city.cityId ?? i}
+          city={city}
+          onTap={(t) => {
+            if (t.cityId !== undefined)
+              void navigator.pushNamed('/HomeAbroadCityDetailPage', {
+                cityId: t.cityId,
+                imgUrl: t.cityImg ?? '',
+              });
+          }}
+        />
+      ))}
+    </PagedListPage>
   );
 });
 

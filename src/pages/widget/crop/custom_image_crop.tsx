@@ -177,7 +177,7 @@ export function CustomImageCrop(props: CustomImageCropProps) {
   return (
     <div ref={areaRef} className="custom-image-crop" style={{ background: p.backgroundColor }}>
       {!decoded || !ctx ? (
-        <div className="custom-image-crop__waiting">
+        <div className="center-over custom-image-crop__waiting">
           <span className="custom-image-crop__spinner spinner-ring" role="progressbar" aria-label="加载中" />
         </div>
       ) : (

@@ -57,7 +57,7 @@ const StatusView = observer(function StatusView({ c }: { c: PTrainDetailControll
             trackColor="#EEF1F6"
             percent={p}
           />
-          <span>{`${p}%`}</span>
+          <span className="center-over">{`${p}%`}</span>
         </div>
         {p === 100 && m.isExam === 1 && (
           <button type="button" className="ptrain-link hit-area" onClick={() => void confirmExam(c)}>

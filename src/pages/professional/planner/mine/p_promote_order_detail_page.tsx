@@ -23,6 +23,7 @@ import { OrderTitleAndDesc } from './widget/order_title_and_desc';
 import { POrderAmountSheet, POrderIncomeRow } from './widget/p_order_money_widgets';
 import { InitiateRefundWidget } from './p_promote_oorder_change_detail_page';
 import { PromoteDetailFrame } from './widget/promote_detail_frame';
+import '@/pages/widget/cover_frame.css';
 import './p_promote_order_detail.css';
 
 const RED = '#FF3434';
@@ -86,7 +87,7 @@ function ProductBlock({ o }: { o: PromoteOrderModel }) {
       className="promote-product"
       onClick={() => void navigator.pushNamed('/SchoolPromoteProductDetailPage', { id: o.productId ?? 0 })}
     >
-      <span className="promote-product__img">
+      <span className="cover-frame promote-product__img">
         <ImageNetwork src={o.productImgUrl ?? ''} width="100%" height="100%" />
         <span className="promote-product__kind" style={{ background: colour }}>
           {label}

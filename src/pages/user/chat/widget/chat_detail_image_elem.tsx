@@ -108,7 +108,7 @@ export function ChatDetailImageElem({
           <WaitingBox />
         )}
         {video ? (
-          <span className="hd-image-elem__play" aria-hidden>
+          <span className="center-over hd-image-elem__play" aria-hidden>
             <svg width="40" height="40" viewBox="0 0 40 40">
               <circle cx="20" cy="20" r="19" fill="rgba(0,0,0,0.45)" />
               <path d="M16 12 L29 20 L16 28 Z" fill="#fff" />

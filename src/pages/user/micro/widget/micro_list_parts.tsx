@@ -1,9 +1,12 @@
 import type { ReactElement, ReactNode } from 'react';
 import { tr } from '@/Internationalization/translate';
+import type { LoadFailure } from '@/network/api_envelope';
 import type { ProductList } from '@/model/home_product_model';
 import { ProductService } from '@/pages/services/product_service';
 import { ProductAllCommonWidget } from '@/pages/widget/product_item_widget';
 import { dp } from '@/pages/widget/asset_url';
+import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 
 // The pieces the micro list pages share: the page frame, the pull-down, the list foot and the school grid.
@@ -47,6 +50,46 @@ export function Footer({ noMore, loading }: { noMore: boolean; loading?: boolean
   return (
     <div style={{ height: 60, lineHeight: '60px', textAlign: 'center', fontSize: dp(12), color: '#8799AF' }}>
       {noMore ? tr('没有更多了~') : loading ? tr('加载中...') : tr('上拉加载')}
+    </div>
+  );
+}
+
+/**
+ * A page of one paged list under its title bar: pulling down reloads the first page, nearing the end asks
+ * for the next one until there is no more; a failure with nothing shown stands in place of the rows.
+ */
+export function PagedListPage({
+  testId,
+  title,
+  empty,
+  failure,
+  noMore,
+  loading,
+  reload,
+  more,
+  children,
+}: {
+  testId: string;
+  title: string;
+  /** No row is drawn: a failure then shows instead. */
+  empty: boolean;
+  failure: LoadFailure | null;
+  noMore: boolean;
+  loading: boolean;
+  reload: () => Promise<unknown>;
+  more: () => Promise<unknown>;
+  children: ReactNode;
+}): ReactElement {
+  return (
+    <div style={page} data-testid={testId}>
+      <CustomAppBar title={title} />
+      <div style={scroll} {...region(title)} onScroll={(e) => nearEnd(e, () => !noMore && void more())}>
+        <PullDown reload={reload}>
+          {failure && empty && <LoadFailedView failure={failure} onRetry={reload} />}
+          {children}
+          <Footer noMore={noMore} loading={loading} />
+        </PullDown>
+      </div>
     </div>
   );
 }

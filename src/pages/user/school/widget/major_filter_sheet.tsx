@@ -67,6 +67,23 @@ const FilterSheet = observer(function FilterSheet({
 }) {
   void c.revision;
   const f = c.filterModel;
+  /** A tab's options as tick rows; a tap chooses the option alone among those of `group`. */
+  const ticks = <T extends { isSelected: boolean }>(
+    options: readonly T[] | undefined,
+    group: T[] | undefined,
+    keyAndName: (o: T) => [number | undefined, string | undefined],
+  ) =>
+    (options ?? []).map((o, i) => {
+      const [key, name] = keyAndName(o);
+      return (
+        <CheckRow
+          key={key ?? i}
+          label={name ?? ''}
+          on={o.isSelected}
+          onTap={() => c.chooseFilterItem(group, o)}
+        />
+      );
+    });
   return (
     <div data-testid="major-filter" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <SheetTitle title="选择标签" onClose={() => close()} />
@@ -100,35 +117,10 @@ const FilterSheet = observer(function FilterSheet({
             onSubmitted={c.searchProData}
             emptyNote={c.subjectList.length === 0 ? '暂无学科信息' : null}
           />
-          {c.subjectList.map((s, i) => (
-            <CheckRow
-              key={s.subjectsId ?? i}
-              label={s.subjectsName ?? ''}
-              on={s.isSelected}
-              onTap={() => c.chooseFilterItem(f?.subjects, s)}
-            />
-          ))}
+          {ticks(c.subjectList, f?.subjects, (s) => [s.subjectsId, s.subjectsName])}
         </div>
-        <div hidden={c.filterTab !== 1}>
-          {(f?.stage ?? []).map((s, i) => (
-            <CheckRow
-              key={s.id ?? i}
-              label={s.name ?? ''}
-              on={s.isSelected}
-              onTap={() => c.chooseFilterItem(f?.stage, s)}
-            />
-          ))}
-        </div>
-        <div hidden={c.filterTab !== 2}>
-          {(f?.country ?? []).map((s, i) => (
-            <CheckRow
-              key={s.id ?? i}
-              label={s.name ?? ''}
-              on={s.isSelected}
-              onTap={() => c.chooseFilterItem(f?.country, s)}
-            />
-          ))}
-        </div>
+        <div hidden={c.filterTab !== 1}>{ticks(f?.stage, f?.stage, (s) => [s.id, s.name])}</div>
+        <div hidden={c.filterTab !== 2}>{ticks(f?.country, f?.country, (s) => [s.id, s.name])}</div>
         <div hidden={c.filterTab !== 3}>
           <OptionSearch
             hint="输入学校名称搜索"
@@ -136,14 +128,7 @@ const FilterSheet = observer(function FilterSheet({
             onSubmitted={c.searchSchoolData}
             emptyNote={c.schoolList.length === 0 ? '暂无学校信息' : null}
           />
-          {c.schoolList.map((s, i) => (
-            <CheckRow
-              key={s.schoolId ?? i}
-              label={s.title ?? ''}
-              on={s.isSelected}
-              onTap={() => c.chooseFilterItem(f?.school, s)}
-            />
-          ))}
+          {ticks(c.schoolList, f?.school, (s) => [s.schoolId, s.title])}
         </div>
         <div hidden={c.filterTab !== 4} style={{ padding: dp(12) }}>
           {(f?.other ?? []).map((o, i) => (

@@ -59,7 +59,7 @@ export function PCodeCard({ cardRef, onSave, ...props }: PCodeCardProps): ReactE
       <div className="pqr-card__name">{props.name}</div>
       <div className="pqr-card__banner">
         <img src={`assets/images/${props.banner}`} width={186} height={30} alt="" />
-        <span>{tr(BANNER_TITLES[props.banner] ?? '')}</span>
+        <span className="center-over">{tr(BANNER_TITLES[props.banner] ?? '')}</span>
       </div>
       <button type="button" className="pqr-card__code hit-area" onClick={() => void copyText(props.code)}>
         <span>{tr('邀请码')}</span>

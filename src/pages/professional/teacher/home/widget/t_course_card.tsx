@@ -3,6 +3,7 @@ import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { CirclePercentProgress } from '@/tools/circle_percent_progress';
 import { coursePriceText, progressText, type THomeCourseModel } from '../model/t_home_course_model';
+import '@/pages/widget/cover_frame.css';
 import '../t_home_page.css';
 import { CardOpenButton } from '@/pages/widget/card_open_button';
 
@@ -30,7 +31,7 @@ export function TCourseCard({
             .then((r) => onOpened?.(r))
         }
       />
-      <div className="tcourse-card__cover">
+      <div className="cover-frame tcourse-card__cover">
         <img src={m.coverImg ?? ''} alt="" />
         <span className="tcourse-card__learned">{`已有${m.learned ?? 0}人学习`}</span>
       </div>

@@ -4,7 +4,7 @@ import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import { AddUserInfoBaseController } from '../../controller/add_user_info_base_controller';
 import type { AddUserItemModel } from '../../model/add_user_item_model';
-import { AddUserInfoItemWidget, CompleteMark } from './add_user_item_widgets';
+import { AddUserInfoItemWidget, InfoCard } from './add_user_item_widgets';
 
 export interface AddUserInfoBaseWidgetProps {
   baseItems: readonly AddUserItemModel[];
@@ -20,15 +20,10 @@ export const AddUserInfoBaseWidget = observer(function AddUserInfoBaseWidget({
 }: AddUserInfoBaseWidgetProps): ReactElement {
   const c = usePageController(() => new AddUserInfoBaseController(baseItems, keepEmailAndMarriage));
   return (
-    <section className="au-card" data-testid="base-block" aria-label={tr('基本信息')}>
-      <div className="au-card__head">
-        <span className="au-card__title">{tr('基本信息')}</span>
-        <span className="au-card__tips">{tr('(全部必填)')}</span>
-        <CompleteMark complete={c.isComplete} />
-      </div>
+    <InfoCard testId="base-block" title={tr('基本信息')} tips={tr('(全部必填)')} complete={c.isComplete}>
       {c.itemList.map((d) => (
         <AddUserInfoItemWidget key={d.controller.itemModel.itemId} data={d} />
       ))}
-    </section>
+    </InfoCard>
   );
 });

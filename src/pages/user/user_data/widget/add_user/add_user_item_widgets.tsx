@@ -1,6 +1,6 @@
 import { ActionSheet, ImageViewer } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { CustomTextFiled, type KeyboardType } from '@/tools/custom_textfiled';
@@ -187,15 +187,34 @@ export function AddUserInfoItemWidget({ data }: { data: AddUserInfoItemData }): 
   return null;
 }
 
-/** The completeness mark of a block's title row. */
-export function CompleteMark({ complete }: { complete: boolean }): ReactElement {
+/** One block of the applicant editor: its title row (name, note, whether all it asks is answered), then its rows. */
+export function InfoCard({
+  testId,
+  title,
+  tips,
+  complete,
+  children,
+}: {
+  testId: string;
+  title: string;
+  tips: string;
+  complete: boolean;
+  children: ReactNode;
+}): ReactElement {
   return (
-    <AssetImage
-      src={complete ? 'assets/images/ai_user_sel.png' : 'assets/images/ai_user_unsel.png'}
-      width={16}
-      height={16}
-      alt={complete ? tr('已完善') : tr('未完善')}
-    />
+    <section className="au-card" data-testid={testId} aria-label={title}>
+      <div className="au-card__head">
+        <span className="au-card__title">{title}</span>
+        <span className="au-card__tips">{tips}</span>
+        <AssetImage
+          src={complete ? 'assets/images/ai_user_sel.png' : 'assets/images/ai_user_unsel.png'}
+          width={16}
+          height={16}
+          alt={complete ? tr('已完善') : tr('未完善')}
+        />
+      </div>
+      {children}
+    </section>
   );
 }
 

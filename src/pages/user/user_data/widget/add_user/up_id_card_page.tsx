@@ -8,7 +8,7 @@ import type { AddUserItemModel } from '../../model/add_user_item_model';
 import type { EditUserInfoModel } from '../../model/edit_user_info_model';
 import {
   AddUserInfoItemWidget,
-  CompleteMark,
+  InfoCard,
   FoldToggle,
   IdCardPhoto,
   showSourceSheet,
@@ -74,12 +74,7 @@ export const UpIDCardPage = observer(function UpIDCardPage({
 }: UpIDCardPageProps): ReactElement {
   const c = usePageController(() => new UpIDCardController(infoModel, userId, idCardItems));
   return (
-    <section className="au-card" data-testid="id-card-block" aria-label={tr('身份证')}>
-      <div className="au-card__head">
-        <span className="au-card__title">{tr('身份证')}</span>
-        <span className="au-card__tips">{c.ageTips}</span>
-        <CompleteMark complete={c.isComplete} />
-      </div>
+    <InfoCard testId="id-card-block" title={tr('身份证')} tips={c.ageTips} complete={c.isComplete}>
       <div className="au-tiles">
         <Slot c={c} isFront />
         <Slot c={c} isFront={false} />
@@ -88,6 +83,6 @@ export const UpIDCardPage = observer(function UpIDCardPage({
       {c.isUnfold &&
         c.itemList.map((d) => <AddUserInfoItemWidget key={d.controller.itemModel.itemId} data={d} />)}
       <FoldToggle unfolded={c.isUnfold} onToggle={c.toggleUnfold} />
-    </section>
+    </InfoCard>
   );
 });
