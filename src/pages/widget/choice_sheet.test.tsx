@@ -10,10 +10,10 @@ afterEach(async () => {
   document.body.innerHTML = '';
 });
 
-const CHOICES = [
+const CHOICES: [{ id: number }, string][] = [
   [{ id: 1 }, '微信'],
   [{ id: 2 }, 'QQ'],
-] as const;
+];
 
 describe('a choice sheet', () => {
   it('shows its title and lines, and answers the value of the line taken', async () => {
