@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { looseBool, looseInt, looseText, type JsonMap } from './json_read';
+import { looseBool, looseInt, looseText, objectOrJsonText, type JsonMap } from './json_read';
 
 type Reader = (json: JsonMap, key: string) => unknown;
 
@@ -14,5 +14,20 @@ describe('loose readers', () => {
     ['null gives no text', looseText, null, undefined],
   ])('%s', (_name, read, value, expected) => {
     expect(read({ k: value }, 'k')).toBe(expected);
+  });
+});
+
+describe('an object given as itself or as JSON text', () => {
+  it.each<[string, unknown, unknown]>([
+    ['an object', { a: 1 }, { a: 1 }],
+    ['a list', [1], [1]],
+    ['JSON text of an object', '{"a":1}', { a: 1 }],
+    ['JSON text of a number', '7', null],
+    ['JSON text of null', 'null', null],
+    ['text that does not parse', '{a:1', null],
+    ['a number', 7, null],
+    ['nothing', undefined, null],
+  ])('%s', (_n, value, object) => {
+    expect(objectOrJsonText(value)).toEqual(object);
   });
 });

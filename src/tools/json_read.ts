@@ -14,6 +14,22 @@ export function isJsonMap(v: unknown): v is JsonMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+/**
+ * An object (a list included) given as itself or as JSON text, for the few senders that send either;
+ * null for anything else, text that does not parse included.
+ */
+export function objectOrJsonText(value: unknown): object | null {
+  let v = value;
+  if (typeof v === 'string') {
+    try {
+      v = JSON.parse(v) as unknown;
+    } catch {
+      return null;
+    }
+  }
+  return typeof v === 'object' && v !== null ? v : null;
+}
+
 /** The value must be a JSON object; the readers of nested records start here. */
 export function asJsonMap(v: unknown, what = 'the record'): JsonMap {
   if (!isJsonMap(v)) throw new TypeError(`${what} is not a JSON object`);

@@ -1,5 +1,6 @@
 import type { LoadFailure } from '@/network/api_envelope';
 import type { FrameCounts, FrameIm } from './controller/frame_im';
+import { AttachedSlot } from '@/tools/attached_slot';
 
 export type { FrameCounts };
 
@@ -28,17 +29,10 @@ export function framePortOf(im: FrameIm): FrameCountsPort {
   };
 }
 
-let port: FrameCountsPort | null = null;
+const port = new AttachedSlot<FrameCountsPort>();
 
 /** Puts the frame's port in place; the answer takes it away again (only when it is still that port). */
-export function setFrameCounts(p: FrameCountsPort): () => void {
-  port = p;
-  return () => {
-    if (port === p) port = null;
-  };
-}
+export const setFrameCounts = (p: FrameCountsPort): (() => void) => port.attach(p);
 
 /** The open user frame's counts, or null when no frame is open. */
-export function frameCounts(): FrameCountsPort | null {
-  return port;
-}
+export const frameCounts = (): FrameCountsPort | null => port.current;

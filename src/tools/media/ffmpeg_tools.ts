@@ -134,40 +134,42 @@ async function bytesOf(file: Blob): Promise<Uint8Array> {
   return new Uint8Array(await file.arrayBuffer());
 }
 
-/** Codec, tag, size, bit rate and duration of the first video stream; null when FFmpeg cannot read it. */
-export function probeVideoStream(file: File): Promise<VideoStreamInfo | null> {
+/**
+ * Runs ffprobe on the file with `args`, which write to `outName`, and reads that file's text; `fallback`
+ * when FFmpeg cannot read the file. Both work files are deleted again.
+ */
+function probeToFile<T>(
+  file: File,
+  inputBase: string,
+  outName: string,
+  args: (input: string, output: string) => string[],
+  read: (text: string) => T,
+  fallback: T,
+): Promise<T> {
   return serial(async (f) => {
-    const input = workFileName('probe_input', file.name);
+    const input = workFileName(inputBase, file.name);
     await f.writeFile(input, await bytesOf(file));
     try {
-      await f.ffprobe(streamProbeArgs(input, 'probe.json'));
-      const out = await f.readFile('probe.json', 'utf8');
-      return parseStreamProbe(typeof out === 'string' ? out : new TextDecoder().decode(out));
+      await f.ffprobe(args(input, outName));
+      const out = await f.readFile(outName, 'utf8');
+      return read(typeof out === 'string' ? out : new TextDecoder().decode(out));
     } catch (e) {
       console.debug('ffprobe failed', e);
-      return null;
+      return fallback;
     } finally {
-      await Promise.allSettled([f.deleteFile(input), f.deleteFile('probe.json')]);
+      await Promise.allSettled([f.deleteFile(input), f.deleteFile(outName)]);
     }
   });
 }
 
+/** Codec, tag, size, bit rate and duration of the first video stream; null when FFmpeg cannot read it. */
+export function probeVideoStream(file: File): Promise<VideoStreamInfo | null> {
+  return probeToFile(file, 'probe_input', 'probe.json', streamProbeArgs, parseStreamProbe, null);
+}
+
 /** Duration in seconds read by ffprobe; 0 when it cannot be read. The <video> element is the usual way. */
 export function probeDurationWithFfmpeg(file: File): Promise<number> {
-  return serial(async (f) => {
-    const input = workFileName('duration_input', file.name);
-    await f.writeFile(input, await bytesOf(file));
-    try {
-      await f.ffprobe(durationProbeArgs(input, 'duration.txt'));
-      const out = await f.readFile('duration.txt', 'utf8');
-      return parseDurationOutput(typeof out === 'string' ? out : new TextDecoder().decode(out));
-    } catch (e) {
-      console.debug('ffprobe failed', e);
-      return 0;
-    } finally {
-      await Promise.allSettled([f.deleteFile(input), f.deleteFile('duration.txt')]);
-    }
-  });
+  return probeToFile(file, 'duration_input', 'duration.txt', durationProbeArgs, parseDurationOutput, 0);
 }
 
 /** Copies the streams into a new file with the video tagged "hvc1" (no re-encoding). */

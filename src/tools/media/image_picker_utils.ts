@@ -9,6 +9,7 @@ import { feedback } from '@/tools/feedback';
 import type { CustomImageEditType } from './custom_image_edit_type';
 import { compressImage } from './image_compress';
 import { openMediaChoiceSheet, type MediaChoice } from './media_choice_sheet';
+import { decodedPictureSize } from './picture_size';
 import { AssetModel, ImageModel, type MediaSize, VideoModel } from './media_models';
 import { mediaPermissions } from './media_permissions';
 import { emptyBatch, MediaUploader, type UploadBatch, type UploadOutcome } from './media_upload';
@@ -47,14 +48,7 @@ export const DOCUMENT_EXTENSIONS = ['pdf', 'doc'] as const;
 const uploader = new MediaUploader(() => Http.getInstance());
 
 async function pictureSize(file: Blob): Promise<MediaSize> {
-  try {
-    const bitmap = await createImageBitmap(file);
-    const size = { width: bitmap.width, height: bitmap.height };
-    bitmap.close();
-    return size;
-  } catch {
-    return { width: 0, height: 0 };
-  }
+  return (await decodedPictureSize(file)) ?? { width: 0, height: 0 };
 }
 
 /** A picture scaled down (never up) to fit within `maxSide`, as an address the crop page can decode. */

@@ -3,6 +3,7 @@ import { config } from '@/config/config';
 import type { HttpTransport } from '@/base/base_controller';
 import { Http } from '@/network/http';
 import { appProcess } from '@/platform/app_process';
+import { objectOrJsonText } from '@/tools/json_read';
 import {
   showUpdateVersionDialog,
   MAKER_STORES,
@@ -50,15 +51,8 @@ export interface VersionInfo {
 
 /** Reads the answer of "Index/version" (sent as JSON text, not encrypted); null unless "code" is 200. */
 export function readVersionAnswer(body: unknown): VersionInfo | null {
-  let value = body;
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value) as unknown;
-    } catch {
-      return null;
-    }
-  }
-  if (typeof value !== 'object' || value === null) return null;
+  const value = objectOrJsonText(body);
+  if (!value) return null;
   const envelope = value as { code?: unknown; data?: unknown };
   if (!isSuccessEnvelope(envelope)) return null;
   const android = (envelope.data as { android?: unknown } | null | undefined)?.android;

@@ -1,3 +1,4 @@
+import { objectOrJsonText } from '@/tools/json_read';
 import { urlPolicy } from '@/tools/url_policy';
 
 /** Office documents and PDF files open in the full-screen web page; other links in the system browser. */
@@ -34,15 +35,8 @@ function isPictureAddress(u: unknown): u is string {
  * does not load, or an index that is not a whole number inside the list is refused.
  */
 export function viewPicturePayload(args: readonly unknown[]): { images: string[]; current: number } | null {
-  let raw = args[0];
-  if (typeof raw === 'string') {
-    try {
-      raw = JSON.parse(raw) as unknown;
-    } catch {
-      return null;
-    }
-  }
-  if (typeof raw !== 'object' || raw === null) return null;
+  const raw = objectOrJsonText(args[0]);
+  if (!raw) return null;
   const { arrimg, curindex } = raw as { arrimg?: unknown; curindex?: unknown };
   if (!Array.isArray(arrimg) || arrimg.length === 0 || !arrimg.every(isPictureAddress)) return null;
   const index = curindex === undefined ? 0 : Number(curindex);

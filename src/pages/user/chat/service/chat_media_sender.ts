@@ -7,6 +7,7 @@ import { tr } from '@/Internationalization/translate';
 import type { ImContent, ImMediaElem } from '@/platform/im/im_service';
 import { safeFileName } from '@/tools/file_name';
 import { feedback } from '@/tools/feedback';
+import { decodedPictureSize } from '@/tools/media/picture_size';
 import { cameraVideoRefusal, MAX_PICKED_MEDIA, VIDEO_TOO_BIG_TEXT, videoTooBig } from '../model/chat_media';
 
 export interface MediaFacts {
@@ -21,14 +22,7 @@ export interface MediaFacts {
 
 /** The picture's size, or nothing when it does not decode. */
 async function pictureFacts(file: Blob): Promise<MediaFacts> {
-  try {
-    const bitmap = await createImageBitmap(file);
-    const facts = { width: bitmap.width, height: bitmap.height };
-    bitmap.close();
-    return facts;
-  } catch {
-    return {};
-  }
+  return (await decodedPictureSize(file)) ?? {};
 }
 
 /** A video's size and length, and a JPEG of an early frame drawn on a canvas. */

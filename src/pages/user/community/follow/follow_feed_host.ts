@@ -1,3 +1,5 @@
+import { AttachedSlot } from '@/tools/attached_slot';
+
 /**
  * The tab bar that holds the followed-users feed when it is not the home page's (the professional
  * community tab): whether the feed's tab is in front, and the way to the discover tab.
@@ -7,16 +9,9 @@ export interface FollowFeedHost {
   goDiscover(): void;
 }
 
-let host: FollowFeedHost | null = null;
+const host = new AttachedSlot<FollowFeedHost>();
 
 /** The holder attaches itself while it lives; the answer detaches it. */
-export function attachFollowFeedHost(h: FollowFeedHost): () => void {
-  host = h;
-  return () => {
-    if (host === h) host = null;
-  };
-}
+export const attachFollowFeedHost = (h: FollowFeedHost): (() => void) => host.attach(h);
 
-export function followFeedHost(): FollowFeedHost | null {
-  return host;
-}
+export const followFeedHost = (): FollowFeedHost | null => host.current;

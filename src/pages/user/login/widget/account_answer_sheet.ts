@@ -1,4 +1,4 @@
-import { ActionSheet } from 'antd-mobile';
+import { chooseInSheet } from '@/pages/widget/choice_sheet';
 import type { AnswerChoice } from '@/platform/account_sdk';
 
 /**
@@ -6,21 +6,8 @@ import type { AnswerChoice } from '@/platform/account_sdk';
  * answers: a sheet with the stand-in's choices.
  */
 export function chooseAccountAnswer(title: string, choices: AnswerChoice[]): Promise<AnswerChoice | null> {
-  return new Promise((resolve) => {
-    let done = false;
-    const finish = (answer: AnswerChoice | null) => {
-      if (done) return;
-      done = true;
-      resolve(answer);
-    };
-    const handler = ActionSheet.show({
-      extra: title,
-      actions: choices.map((c, i) => ({ key: String(i), text: c.label })),
-      onAction: (action) => {
-        finish(choices[Number(action.key)] ?? null);
-        handler.close();
-      },
-      onClose: () => finish(null),
-    });
-  });
+  return chooseInSheet(
+    title,
+    choices.map((c) => [c, c.label] as const),
+  );
 }

@@ -17,6 +17,7 @@ import {
   type SchoolMajorListPageType,
 } from '../model/major_models';
 import { MajorItemModel } from '@/model/major_item_model';
+import { AttachedSlot } from '@/tools/attached_slot';
 
 /** The preference holding the first page of the school tab's major list. */
 export const PROFESSION_LIST_CACHE = 'profession_list_cache';
@@ -35,13 +36,8 @@ export interface MajorShell {
   clearPendingFilter(): void;
   showMajorFilterView(): void;
 }
-let shell: MajorShell | null = null;
-export function attachMajorShell(s: MajorShell): () => void {
-  shell = s;
-  return () => {
-    if (shell === s) shell = null;
-  };
-}
+const shell = new AttachedSlot<MajorShell>();
+export const attachMajorShell = (s: MajorShell): (() => void) => shell.attach(s);
 
 interface MajorPage {
   count: number;
@@ -249,7 +245,7 @@ export class SchoolMajorListController extends BaseListController<MajorItemModel
       };
       void SPUtil.instance().setString(PROFESSION_LIST_CACHE, JSON.stringify(envelope));
     }
-    if (page === 1) queueMicrotask(() => shell?.redraw());
+    if (page === 1) queueMicrotask(() => shell.current?.redraw());
     return answer.data.list;
   }
 
@@ -356,10 +352,11 @@ export class SchoolMajorListController extends BaseListController<MajorItemModel
     if (!answer.ok || this.isClosed) return false;
     sp.majorFilterModel = answer.data;
     this.useFilter(answer.data);
-    if (shell?.pendingFilter) {
+    const frame = shell.current;
+    if (frame?.pendingFilter) {
       this.feedback.hideLoading();
-      shell.clearPendingFilter();
-      shell.showMajorFilterView();
+      frame.clearPendingFilter();
+      frame.showMajorFilterView();
     }
     return true;
   }

@@ -1,20 +1,15 @@
+import { AttachedSlot } from '@/tools/attached_slot';
+
 /** What the school list needs of the shell around it (the school tab). */
 export interface SchoolShell {
   openDrawer(): Promise<void>;
   redraw(): void;
 }
 
-let shell: SchoolShell | null = null;
+const shell = new AttachedSlot<SchoolShell>();
 
 /** The shell while one is attached. */
-export function schoolShell(): SchoolShell | null {
-  return shell;
-}
+export const schoolShell = (): SchoolShell | null => shell.current;
 
 /** The school tab shell attaches itself while it lives; the answer detaches it. */
-export function attachSchoolShell(s: SchoolShell): () => void {
-  shell = s;
-  return () => {
-    if (shell === s) shell = null;
-  };
-}
+export const attachSchoolShell = (s: SchoolShell): (() => void) => shell.attach(s);

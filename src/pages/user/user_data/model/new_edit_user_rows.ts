@@ -22,15 +22,21 @@ function valueRow(itemType: AddUserItemType) {
     row({ itemId, key, itemType, title, placeholder, displayValue: value ?? '', value: value ?? '' });
 }
 
+/** A row picked from options; what it shows and holds comes with the rest. */
+function pick(
+  itemId: string,
+  key: string,
+  title: string,
+  placeholder: string,
+  rest: Partial<AddUserItemInit>,
+): AddUserItemModel {
+  return row({ itemId, key, itemType: AddUserItemType.pickerRadio, title, placeholder, ...rest });
+}
+
 /** The relation card: the relation and the relation birthday (shown for a son or a daughter). */
 export function relationRecords(m: EditUserInfoModel, p: UserEditInfPickerModel): AddUserItemModel[] {
   return [
-    row({
-      itemId: '10',
-      key: 'type_id',
-      itemType: AddUserItemType.pickerRadio,
-      title: '关系',
-      placeholder: '请选择关系',
+    pick('10', 'type_id', '关系', '请选择关系', {
       options: p.memberUserType,
       displayValue: m.typeName ?? '',
       value: idText(m.typeId),
@@ -64,23 +70,13 @@ export function idCardRecords(m: EditUserInfoModel, p: UserEditInfPickerModel): 
   return [
     text('身份证信息name', 'full_name', '姓名', '请填写姓名', f?.name),
     text('身份证信息id_card', 'id_card', '身份证号', '请填写身份证号', f?.idCard),
-    row({
-      itemId: '身份证信息gender',
-      key: 'gender',
-      itemType: AddUserItemType.pickerRadio,
-      title: '性别',
-      placeholder: '请选择性别',
+    pick('身份证信息gender', 'gender', '性别', '请选择性别', {
       options: [Options.formDefault(1, tr('男')), Options.formDefault(2, tr('女'))],
       displayValue: gender === 1 ? tr('男') : gender === 2 ? tr('女') : '',
       value: idText(gender),
     }),
     date('身份证信息birthday', 'birthday', '出生日期', '请设置出生日期', m.birthday ?? ''),
-    row({
-      itemId: '身份证信息nation',
-      key: 'nation',
-      itemType: AddUserItemType.pickerRadio,
-      title: '民族',
-      placeholder: '请设置民族',
+    pick('身份证信息nation', 'nation', '民族', '请设置民族', {
       options: p.nationList,
       displayValue: f?.nationName ?? '',
       value: f?.nation ?? '',
@@ -114,12 +110,7 @@ export function passportRecords(m: EditUserInfoModel): AddUserItemModel[] {
   const text = passportRow(AddUserItemType.inputText);
   const date = passportRow(AddUserItemType.pickerDate);
   return [
-    row({
-      itemId: '中国大陆地区0',
-      key: 'passport_type',
-      itemType: AddUserItemType.pickerRadio,
-      title: '护照类型',
-      placeholder: '请选择护照类型',
+    pick('中国大陆地区0', 'passport_type', '护照类型', '请选择护照类型', {
       options: kinds,
       displayValue: kinds.find((k) => k.id === type)?.name ?? '',
       value: String(type),
@@ -159,13 +150,7 @@ export function baseRecords(
   editing: boolean,
 ): AddUserItemModel[] {
   const first = p.countryList?.[0];
-  const pick = (
-    itemId: string,
-    key: string,
-    title: string,
-    placeholder: string,
-    rest: Partial<AddUserItemInit>,
-  ) => row({ itemId, key, itemType: AddUserItemType.pickerRadio, title, placeholder, ...rest });
+  const text = valueRow(AddUserItemType.inputText);
   return [
     pick('7', 'identity_id', '身份', '请选择身份', {
       options: p.identityList,
@@ -177,15 +162,7 @@ export function baseRecords(
       displayValue: m.jobName ?? '',
       value: idText(m.jobId),
     }),
-    row({
-      itemId: '11',
-      key: 'phone',
-      itemType: AddUserItemType.inputText,
-      title: '手机号',
-      placeholder: '请填写手机号',
-      displayValue: m.phone ?? '',
-      value: m.phone ?? '',
-    }),
+    text('11', 'phone', '手机号', '请填写手机号', m.phone),
     pick('9', 'marriage', '婚姻状况', '请选择婚姻状况', {
       options: p.marriageList,
       displayValue: m.marriageName ?? '',
@@ -196,14 +173,6 @@ export function baseRecords(
       displayValue: m.nationalityName || (first?.name ?? ''),
       value: idText(m.nationality) ?? idText(first?.id),
     }),
-    row({
-      itemId: '12',
-      key: 'email',
-      itemType: AddUserItemType.inputText,
-      title: '邮箱',
-      placeholder: '请填写邮箱',
-      displayValue: m.email ?? '',
-      value: m.email ?? '',
-    }),
+    text('12', 'email', '邮箱', '请填写邮箱', m.email),
   ];
 }

@@ -4,10 +4,10 @@ import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { PunterInfoModel } from '@/model/punter_info_model';
 import { VarneloCountModel } from '@/model/order/order_count_models';
-import { dialler } from '@/platform/dialler';
 import { ORDER_ROWS, overviewCount } from '@/pages/user/mine/model/mine_item_models';
 import { isJsonMap } from '@/tools/json_read';
-import { callLogText, type PunterModel, telUrlOf } from '../model/punter_model';
+import { callLogText, type PunterModel } from '../model/punter_model';
+import { dialPunter } from './punter_call';
 import { HOME_FOLLOW_TAG, PMinePunterFollowController } from './p_mine_punter_follow_controller';
 
 export { HOME_FOLLOW_TAG };
@@ -101,22 +101,16 @@ export class PMinePunterHomeController extends BaseController {
 
   /** "拨打": the dialler gets the validated number; a call it took is logged and shows below. */
   async callPhone(): Promise<void> {
-    const url = telUrlOf(this.punter.phone);
-    if (!url) {
-      this.feedback.toast('该客户的手机号无效，无法拨打');
-      return;
-    }
-    if (this.calling) return;
-    this.calling = true;
-    this.feedback.showLoading();
-    let opened: boolean;
-    try {
-      opened = await dialler.open(url);
-    } finally {
-      this.feedback.hideLoading();
-      this.calling = false;
-    }
+    const opened = await dialPunter(this.punter.phone, this.feedback, () => this.holdCall());
     if (opened) await this.addFollowData();
+  }
+
+  private holdCall(): (() => void) | null {
+    if (this.calling) return null;
+    this.calling = true;
+    return () => {
+      this.calling = false;
+    };
   }
 
   async addFollowData(): Promise<void> {

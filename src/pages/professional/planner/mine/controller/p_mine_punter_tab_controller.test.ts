@@ -148,6 +148,31 @@ describe('customer tab', () => {
     }
   });
 
+  it('a second tap while the dialler is open dials nothing, and the customer can be called again after', async () => {
+    servePages();
+    server.on('POST', 'Client/pushFollowLog', () => ok(null));
+    const dialled: string[] = [];
+    let answer: (took: boolean) => void = () => undefined;
+    const undo = setDiallerForTests({
+      open: (u) => (dialled.push(u), new Promise<boolean>((resolve) => (answer = resolve))),
+    });
+    try {
+      const c = await tab();
+      const first = c.callPhone(c.rows[0]);
+      await c.callPhone(c.rows[0]);
+      expect(dialled).toHaveLength(1);
+      answer(false);
+      await first;
+      const again = c.callPhone(c.rows[0]);
+      answer(false);
+      await again;
+      expect(dialled).toHaveLength(2);
+      expect(overlay.loading).toBe(false);
+    } finally {
+      undo();
+    }
+  });
+
   it('a dialler that did not open logs nothing', async () => {
     servePages();
     const undo = setDiallerForTests({ open: () => Promise.resolve(false) });

@@ -4,9 +4,9 @@ import { BaseListController } from '@/base/base_list_controller';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { unwrapAnswer } from '@/network/api_envelope';
-import { dialler } from '@/platform/dialler';
 import { asJsonList, asJsonMap, optInt, optText } from '@/tools/json_read';
-import { callLogText, PunterModel, telUrlOf } from '../model/punter_model';
+import { callLogText, PunterModel } from '../model/punter_model';
+import { dialPunter } from './punter_call';
 
 /** A planner a customer may be handed to. */
 export interface TeacherOption {
@@ -150,22 +150,14 @@ export class PMinePunterTabController extends BaseListController<PunterModel> {
 
   /** Calls the customer; a call the dialler took is logged as a follow-up. */
   async callPhone(row: PunterModel): Promise<void> {
-    const url = telUrlOf(row.phone);
-    if (!url) {
-      this.feedback.toast('该客户的手机号无效，无法拨打');
-      return;
-    }
-    if (this.busy.has(row.memberId)) return;
-    this.busy.add(row.memberId);
-    this.feedback.showLoading();
-    let opened: boolean;
-    try {
-      opened = await dialler.open(url);
-    } finally {
-      this.feedback.hideLoading();
-      this.busy.delete(row.memberId);
-    }
+    const opened = await dialPunter(row.phone, this.feedback, () => this.hold(row.memberId));
     if (opened) await this.addFollowData(row);
+  }
+
+  private hold(memberId: number): (() => void) | null {
+    if (this.busy.has(memberId)) return null;
+    this.busy.add(memberId);
+    return () => this.busy.delete(memberId);
   }
 
   /** The follow-up log of a call; its answer is not looked at. */

@@ -7,6 +7,7 @@ import { feedAfterPostEvent } from '@/pages/services/post_like';
 import { CardFeedController } from '@/pages/widget/feed/card_feed_controller';
 import { LABEL_FEED_LIMIT, LIVE_CLASS_ID, labelFeedRequest } from '@/pages/services/discover_reads';
 import { keepFirstScreen, readStoredFirstScreen } from '../first_screen_store';
+import { AttachedSlot } from '@/tools/attached_slot';
 // Read at run time only (the discover controller imports this file too).
 
 export { LIVE_CLASS_ID, labelFeedRequest } from '@/pages/services/discover_reads';
@@ -22,15 +23,10 @@ export interface FindTabIndexSource {
   readonly currentIndex: number;
 }
 
-let findTab: FindTabIndexSource | null = null;
+const findTab = new AttachedSlot<FindTabIndexSource>();
 
 /** The discover page's controller attaches itself while it lives; the answer detaches it. */
-export function attachFindTab(source: FindTabIndexSource): () => void {
-  findTab = source;
-  return () => {
-    if (findTab === source) findTab = null;
-  };
-}
+export const attachFindTab = (source: FindTabIndexSource): (() => void) => findTab.attach(source);
 
 export class CommunityNewFindLabelTabController extends CardFeedController {
   override readonly limit = LABEL_FEED_LIMIT;
@@ -88,7 +84,7 @@ export class CommunityNewFindLabelTabController extends CardFeedController {
 
   /** The current label tab of the discover page (0 when it is not open). */
   getFindIndex(): number {
-    return findTab?.currentIndex ?? 0;
+    return findTab.current?.currentIndex ?? 0;
   }
 
   /** With `play` false, live posts drop their inline previews. */

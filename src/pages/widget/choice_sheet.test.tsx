@@ -1,0 +1,35 @@
+// @vitest-environment happy-dom
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { chooseInSheet } from './choice_sheet';
+
+const tick = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
+
+afterEach(async () => {
+  await tick();
+  document.body.innerHTML = '';
+});
+
+const CHOICES: [{ id: number }, string][] = [
+  [{ id: 1 }, '微信'],
+  [{ id: 2 }, 'QQ'],
+];
+
+describe('a choice sheet', () => {
+  it('shows its title and lines, and answers the value of the line taken', async () => {
+    let answer: Promise<unknown> = Promise.resolve();
+    act(() => void (answer = chooseInSheet('选择账号', CHOICES)));
+    await tick();
+    expect(screen.getByText('选择账号')).toBeTruthy();
+    fireEvent.click(screen.getByText('QQ'));
+    expect(await answer).toBe(CHOICES[1][0]);
+  });
+
+  it('answers null when it closes without a choice', async () => {
+    let answer: Promise<unknown> = Promise.resolve();
+    act(() => void (answer = chooseInSheet('选择账号', CHOICES)));
+    await tick();
+    fireEvent.click(document.querySelector('.adm-mask')!);
+    expect(await answer).toBeNull();
+  });
+});
