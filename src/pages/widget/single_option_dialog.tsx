@@ -1,4 +1,4 @@
-import { PickerView } from 'antd-mobile';
+import { SteadyPickerView } from '@/pages/widget/picker/steady_picker_view';
 import { useState, type ReactElement } from 'react';
 import type { InterestOptionModel } from '@/model/interest_model';
 import type { Options } from '@/model/options';
@@ -64,7 +64,7 @@ function WheelOptionDialog<T>({
         </button>
       </div>
       <div className="sod-wheel">
-        <PickerView
+        <SteadyPickerView
           key={title}
           columns={[rows]}
           value={rows.length ? [String(index)] : []}

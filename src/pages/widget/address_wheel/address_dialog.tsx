@@ -1,4 +1,4 @@
-import { PickerView } from 'antd-mobile';
+import { SteadyPickerView } from '@/pages/widget/picker/steady_picker_view';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import type { FormAddressModel } from '@/model/form/form_address_model';
@@ -50,7 +50,7 @@ export const AddressDialog = observer(function AddressDialog({
       </div>
       <div className="sod-wheels">
         <div className="sod-wheels__wheel" aria-label="省份">
-          <PickerView
+          <SteadyPickerView
             columns={[provinces]}
             value={provinces.length ? [String(vm.provinceRow)] : []}
             onChange={(v) => vm.turnProvince(Number(v[0] ?? 0))}
@@ -59,7 +59,7 @@ export const AddressDialog = observer(function AddressDialog({
           />
         </div>
         <div className="sod-wheels__wheel" aria-label="城市">
-          <PickerView
+          <SteadyPickerView
             key={vm.cityEventCount}
             columns={[cities]}
             value={cities.length ? [String(vm.cityRow)] : []}

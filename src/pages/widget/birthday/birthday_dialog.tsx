@@ -1,4 +1,4 @@
-import { PickerView } from 'antd-mobile';
+import { SteadyPickerView } from '@/pages/widget/picker/steady_picker_view';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { openBottomSheet } from '../bottom_sheet';
@@ -40,7 +40,7 @@ function Wheel({
 }): ReactElement {
   return (
     <div className="sod-wheels__wheel" aria-label={name}>
-      <PickerView
+      <SteadyPickerView
         columns={[rows]}
         value={[String(row)]}
         onChange={(v) => onTurn(Number(v[0] ?? 0))}

@@ -1,4 +1,4 @@
-import { PickerView } from 'antd-mobile';
+import { SteadyPickerView } from '@/pages/widget/picker/steady_picker_view';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import type { Options } from '@/model/options';
@@ -37,7 +37,7 @@ export const ChooseSubjectsWidget = observer(function ChooseSubjectsWidget({
       <ChooserHeader title={title} onClose={() => onDone(undefined)} />
       <div className="cod-wheels">
         <div aria-label="学科门类">
-          <PickerView
+          <SteadyPickerView
             key="1"
             columns={[first]}
             value={first.length ? [String(c.firstRow)] : []}
@@ -47,7 +47,7 @@ export const ChooseSubjectsWidget = observer(function ChooseSubjectsWidget({
           />
         </div>
         <div aria-label="学科">
-          <PickerView
+          <SteadyPickerView
             key={c.secondKey}
             columns={[second]}
             value={second.length ? [String(c.secondRow)] : []}

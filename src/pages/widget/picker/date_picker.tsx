@@ -1,4 +1,4 @@
-import { PickerView } from 'antd-mobile';
+import { SteadyPickerView } from './steady_picker_view';
 import { useState, type ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { openBottomSheet } from '../bottom_sheet';
@@ -47,7 +47,7 @@ function DatePickerSheet({
         <div className="dpc__band" />
         <div className="dpc__row">
           {UNITS.map(([kind, unit]) => (
-            <PickerView
+            <SteadyPickerView
               key={kind}
               className="dpc__wheel"
               data-wheel={kind}

@@ -1,5 +1,5 @@
 // The date-and-time wheels ("添加指定时间") and the deadline clock sheet with its dial.
-import { PickerView } from 'antd-mobile';
+import { SteadyPickerView } from './steady_picker_view';
 import { type ReactElement, useRef, useState } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { assetUrl } from '../asset_url';
@@ -41,7 +41,7 @@ function NumberWheel({
   onTurn: (n: number) => void;
 }): ReactElement {
   return (
-    <PickerView
+    <SteadyPickerView
       className="dpc__wheel"
       data-wheel={kind}
       columns={[rows.map((n) => ({ label: String(n), value: String(n) }))]}

@@ -1,4 +1,4 @@
-import { PickerView } from 'antd-mobile';
+import { SteadyPickerView } from './steady_picker_view';
 import { useState, type ReactElement } from 'react';
 import { openBottomSheet } from '../bottom_sheet';
 import '../single_option_dialog.css';
@@ -43,7 +43,7 @@ function Wheels<V>({
   if (columns.length === 0) return null;
   const names = adapter instanceof DatePickerAdapter ? COLUMN_NAMES.date! : [];
   return (
-    <PickerView
+    <SteadyPickerView
       columns={columns.map((rows) => rows.map((label, i) => ({ label, value: String(i) })))}
       value={columns.map((rows, i) => String(Math.min(adapter.selectedIndexes[i] ?? 0, rows.length - 1)))}
       onChange={(v) => {
