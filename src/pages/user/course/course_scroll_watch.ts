@@ -39,7 +39,9 @@ export function useCourseScrollWatch(
     if (mark) io?.observe(mark);
     // Only a scroll asks, and each scroll while the end stays near asks again, as the distance check on
     // each scroll did: the controller asks for nothing once the comments have all come.
-    const stop = observeScrollOffset(el, (offset) => {
+    const stop = observeScrollOffset(el, (offset, isScrolling) => {
+      // The source's word that the scroll has stopped is no scroll of its own.
+      if (!isScrolling) return;
       c.onScroll(offset, window.innerHeight);
       if (near) void c.loadMore();
     });
