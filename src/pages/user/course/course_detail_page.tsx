@@ -16,6 +16,7 @@ import { CustomVideoPlayer } from '@/tools/custom_video_player/custom_video_play
 import { ImageNetwork } from '@/tools/image_network';
 import { CourseDetailController } from './controller/course_detail_controller';
 import { shareCourse } from './course_share';
+import { useCourseScrollWatch } from './course_scroll_watch';
 import { FollowMemberController } from './controller/course_comment_controllers';
 import { TagListWidget } from '@/pages/widget/tag_list_widget';
 import { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
@@ -119,6 +120,8 @@ const Content = observer(function Content({ c }: { c: CourseDetailController }):
   const course = m.course;
   const user = SPUtil.instance().envType === EnvType.user;
   const scroller = useRef<HTMLDivElement>(null);
+  const end = useRef<HTMLDivElement>(null);
+  useCourseScrollWatch(scroller, end, c);
   const comments = course?.commentList ?? [];
   void c.revision;
   return (
@@ -127,11 +130,6 @@ const Content = observer(function Content({ c }: { c: CourseDetailController }):
         ref={scroller}
         data-testid="course-scroll"
         style={{ height: '100%', overflowY: 'auto', background: '#FFFFFF' }}
-        onScroll={(e) => {
-          const el = e.currentTarget;
-          c.onScroll(el.scrollTop, window.innerHeight);
-          if (el.scrollHeight - el.scrollTop - el.clientHeight < 200) void c.loadMore();
-        }}
       >
         <Player c={c} />
         <div style={{ padding: dp(15) }}>
@@ -232,6 +230,7 @@ const Content = observer(function Content({ c }: { c: CourseDetailController }):
           </>
         )}
         <div style={{ height: dp(20) }} />
+        <div ref={end} />
       </div>
       <span
         className="hit-area"

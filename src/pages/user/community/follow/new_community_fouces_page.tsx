@@ -5,6 +5,7 @@ import { tr } from '@/Internationalization/translate';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
+import { observeScrollOffset } from '@/pages/widget/scroll_offset_source';
 import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { useViewController } from '@/pages/widget/use_view_controller';
 import { BackTopButton, showsBackTop } from '../same_city/new_community_find_page';
@@ -45,6 +46,20 @@ export const NewCommunityFoucesPage = observer(function NewCommunityFoucesPage()
   useEffect(() => c.setVisible(visible), [c, visible]);
   useEffect(() => () => c.setVisible(false), [c]);
   useEffect(() => () => void (scrollEnd.current && clearTimeout(scrollEnd.current)), []);
+  // The position the feed's list reads once a frame: a read of its own on each scroll event laid out
+  // the entries the list had just added, in the middle of the frame.
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    return observeScrollOffset(el, (offset, isScrolling) => {
+      // The source's word that the scroll has stopped is no scroll of its own.
+      if (!isScrolling) return;
+      setBackTop(showsBackTop(offset, window.innerWidth));
+      // The end of a scroll picks the entry to play.
+      if (scrollEnd.current) clearTimeout(scrollEnd.current);
+      scrollEnd.current = setTimeout(() => c.onScrollEnd(offset), 120);
+    });
+  }, [c]);
 
   let body: ReactElement;
   if (c.loadState === 'error' && c.list.length === 0) {
@@ -84,17 +99,7 @@ export const NewCommunityFoucesPage = observer(function NewCommunityFoucesPage()
   }
   return (
     <div className="fouces-page" data-page="follow">
-      <div
-        ref={scroller}
-        className="fouces-scroll"
-        onScroll={(e) => {
-          const el = e.currentTarget;
-          setBackTop(showsBackTop(el.scrollTop, window.innerWidth));
-          // The end of a scroll picks the entry to play.
-          if (scrollEnd.current) clearTimeout(scrollEnd.current);
-          scrollEnd.current = setTimeout(() => c.onScrollEnd(el.scrollTop), 120);
-        }}
-      >
+      <div ref={scroller} className="fouces-scroll">
         <PullToRefreshHeader onRefresh={() => c.refreshFeed()}>{body}</PullToRefreshHeader>
       </div>
       {backTop && <BackTopButton onTap={() => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' })} />}
