@@ -6,6 +6,7 @@ import { expect, test } from './support/fixtures';
 import { box, controlAt, stillBox } from './support/hit_driver';
 import { chooseIdentity, openIdentitySelect, signInWithPassword } from './support/login_driver';
 import { copyOrder, copyPlannerOrder, dropOrders } from './support/order_rows';
+import { openAsInstitution } from './support/org_driver';
 import {
   openPlannerOrderDetail,
   plannerHome,
@@ -314,6 +315,28 @@ test('a promotion order’s 订单总金额 and 订单号 rows take taps 44 tall
         })
         .toBe(name);
   }
+});
+
+test.describe('an institution', () => {
+  // Notifications allowed beforehand: the notice about them would cover the list.
+  test.use({ permissions: ['notifications'] });
+
+  test('an order card’s number takes taps 44 tall over the card’s padding above it and the gap under it', async ({
+    page,
+  }) => {
+    const p = await openAsInstitution(page, '/OrgOrderRecordPage', {
+      memberId: '',
+      title: '留学订单',
+      type: 1,
+    });
+    const card = p.getByRole('tabpanel').locator('visible=true').locator('[data-order-row]').first();
+    const number = card.getByRole('button').first();
+    await expect(number).toBeVisible({ timeout: 15_000 });
+    const n = await stillBox(number);
+    const name = ((await number.textContent()) ?? '').trim();
+    for (const y of [n.y - 5.5, n.y + n.height + 5.5])
+      expect(await controlAt(page, n.x + n.width / 2, y)).toBe(name);
+  });
 });
 
 test.describe('a teacher', () => {
