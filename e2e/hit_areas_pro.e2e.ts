@@ -357,15 +357,20 @@ test.describe('a teacher', () => {
     // The level reaches up into the picture, to 24 above it.
     const l = await stillBox(level);
     expect(await controlAt(page, l.x + l.width / 2, l.y - 23)).toBe('请选择');
-    // The title's label takes the 6 left above it and the field's top padding under it.
-    const label = await box(editor.locator('label[for="tce-title"]'));
-    const labelAt = (y: number) =>
-      page.evaluate(
-        ([x, py]) => document.elementFromPoint(x, py)?.closest('label')?.textContent?.trim() ?? '',
-        [label.x + label.width / 2, y] as const,
-      );
-    for (const y of [label.y - 5, label.y + label.height + 5])
-      expect(await labelAt(y)).toBe('编辑课程标题：');
+    // The title's label takes the 6 left above it and the field's top padding under it. It is measured
+    // again at each look, as the list may still move under a check of the page.
+    const label = editor.locator('label[for="tce-title"]');
+    for (const edge of ['top', 'foot'] as const)
+      await expect
+        .poll(async () => {
+          const b = await box(label);
+          const y = edge === 'top' ? b.y - 5 : b.y + b.height + 5;
+          return page.evaluate(
+            ([x, py]) => document.elementFromPoint(x, py)?.closest('label')?.textContent?.trim() ?? '',
+            [b.x + b.width / 2, y] as const,
+          );
+        })
+        .toBe('编辑课程标题：');
     // The first chapter reaches 4 up into the count bar over it, the last section 14 down into the
     // details' heading under it.
     const chapter = editor.locator('.tce-chapter').first();
