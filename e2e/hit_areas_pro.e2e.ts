@@ -6,6 +6,7 @@ import { expect, test } from './support/fixtures';
 import { box, controlAt, stillBox } from './support/hit_driver';
 import { chooseIdentity, openIdentitySelect, signInWithPassword } from './support/login_driver';
 import { copyOrder, copyPlannerOrder, dropOrders } from './support/order_rows';
+import { openAsInstitution } from './support/org_driver';
 import {
   openPlannerOrderDetail,
   plannerHome,
@@ -316,6 +317,28 @@ test('a promotion order’s 订单总金额 and 订单号 rows take taps 44 tall
   }
 });
 
+test.describe('an institution', () => {
+  // Notifications allowed beforehand: the notice about them would cover the list.
+  test.use({ permissions: ['notifications'] });
+
+  test('an order card’s number takes taps 44 tall over the card’s padding above it and the gap under it', async ({
+    page,
+  }) => {
+    const p = await openAsInstitution(page, '/OrgOrderRecordPage', {
+      memberId: '',
+      title: '留学订单',
+      type: 1,
+    });
+    const card = p.getByRole('tabpanel').locator('visible=true').locator('[data-order-row]').first();
+    const number = card.getByRole('button').first();
+    await expect(number).toBeVisible({ timeout: 15_000 });
+    const n = await stillBox(number);
+    const name = ((await number.textContent()) ?? '').trim();
+    for (const y of [n.y - 5.5, n.y + n.height + 5.5])
+      expect(await controlAt(page, n.x + n.width / 2, y)).toBe(name);
+  });
+});
+
 test.describe('a teacher', () => {
   // Notifications allowed beforehand: the start's notification question would otherwise put up its card
   // a few seconds in, over the editor.
@@ -334,15 +357,20 @@ test.describe('a teacher', () => {
     // The level reaches up into the picture, to 24 above it.
     const l = await stillBox(level);
     expect(await controlAt(page, l.x + l.width / 2, l.y - 23)).toBe('请选择');
-    // The title's label takes the 6 left above it and the field's top padding under it.
-    const label = await box(editor.locator('label[for="tce-title"]'));
-    const labelAt = (y: number) =>
-      page.evaluate(
-        ([x, py]) => document.elementFromPoint(x, py)?.closest('label')?.textContent?.trim() ?? '',
-        [label.x + label.width / 2, y] as const,
-      );
-    for (const y of [label.y - 5, label.y + label.height + 5])
-      expect(await labelAt(y)).toBe('编辑课程标题：');
+    // The title's label takes the 6 left above it and the field's top padding under it. It is measured
+    // again at each look, as the list may still move under a check of the page.
+    const label = editor.locator('label[for="tce-title"]');
+    for (const edge of ['top', 'foot'] as const)
+      await expect
+        .poll(async () => {
+          const b = await box(label);
+          const y = edge === 'top' ? b.y - 5 : b.y + b.height + 5;
+          return page.evaluate(
+            ([x, py]) => document.elementFromPoint(x, py)?.closest('label')?.textContent?.trim() ?? '',
+            [b.x + b.width / 2, y] as const,
+          );
+        })
+        .toBe('编辑课程标题：');
     // The first chapter reaches 4 up into the count bar over it, the last section 14 down into the
     // details' heading under it.
     const chapter = editor.locator('.tce-chapter').first();

@@ -126,7 +126,11 @@ const Header = observer(function Header({ c }: { c: OrgMineController }): ReactE
           <span className="omine-earn__label">总收益（元）</span>
           <span className="omine-earn__value">{c.incomeModel.profitString}</span>
         </button>
-        <button type="button" className="omine-earn__strip" onClick={() => withdraw(c)}>
+        <button
+          type="button"
+          className="omine-earn__strip hit-area hit-area--down"
+          onClick={() => withdraw(c)}
+        >
           <span>可提现 {c.incomeModel.withdrawString}</span>
           <span className="omine-earn__go">去提现 &gt;</span>
         </button>

@@ -129,7 +129,11 @@ function OrderCard({ r, kind }: { r: OrgOrderItemModel; kind: number }): ReactEl
   return (
     <li data-order-row className="orec-card">
       <div className="oord-head">
-        <button type="button" className="oord-head__number" onClick={() => void copyText(r.orderNo ?? '')}>
+        <button
+          type="button"
+          className="oord-head__number hit-area"
+          onClick={() => void copyText(r.orderNo ?? '')}
+        >
           <span className="oord-head__number-text">
             {tr('单号')}:{r.orderNo ?? ''}
           </span>

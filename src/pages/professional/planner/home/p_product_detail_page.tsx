@@ -117,7 +117,7 @@ function ProductInfo({ r, displayType }: { r: ProductCommonDetailModel; displayT
         <>
           <button
             type="button"
-            className="pp-detail__schools"
+            className="pp-detail__schools hit-area"
             // The picture reads "院校清单".
             aria-label={tr('院校清单')}
             onClick={() =>

@@ -182,7 +182,8 @@ export const PProductPosterDetailPage = observer(function PProductPosterDetailPa
       {(c.shown?.shareH5Url ?? '') !== '' ? (
         <div className="ppd-size">
           <p className="ppd-size__hint">{tr('长按可拖动二维码')}</p>
-          <label className="ppd-size__row">
+          {/* The slider carries its own name; the row labels no field, so it takes no taps of its own. */}
+          <div className="ppd-size__row">
             <span>{tr('二维码大小')}</span>
             <KeySlider
               min={0.4}
@@ -192,7 +193,7 @@ export const PProductPosterDetailPage = observer(function PProductPosterDetailPa
               onChange={(v) => c.setQrScale(v)}
               aria-label={tr('二维码大小')}
             />
-          </label>
+          </div>
         </div>
       ) : null}
       {isShowMore ? (

@@ -161,7 +161,7 @@ const KindBody = observer(function KindBody({ c }: { c: PUploadAssetsController 
   if (kind === 5)
     parts.push(
       <div key="product" className="pua-product-block">
-        <button type="button" className="pua-choose" onClick={() => void c.chooseProduct()}>
+        <button type="button" className="pua-choose hit-area" onClick={() => void c.chooseProduct()}>
           {tr(c.product ? '更换产品' : '选择产品')}
         </button>
         {c.product && <UploadProductItem product={c.product} />}

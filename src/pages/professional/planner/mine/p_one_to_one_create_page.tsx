@@ -110,7 +110,11 @@ const P1V1CreateView = observer(function P1V1CreateView({ memberId, memberName }
                 <span>¥{toMoney(c.changedTotal)} ✎</span>
               </button>
             ) : (
-              <button type="button" className="ooo-create__change" onClick={() => void changePrice()}>
+              <button
+                type="button"
+                className="ooo-create__change hit-area"
+                onClick={() => void changePrice()}
+              >
                 {tr('修改价格')}
               </button>
             )}

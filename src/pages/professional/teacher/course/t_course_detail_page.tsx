@@ -226,7 +226,7 @@ const Bar = observer(function Bar({ c }: { c: TCourseDetailController }): ReactE
     <div className="tcd-bar">
       <button
         type="button"
-        className="tcd-bar__edit"
+        className="tcd-bar__edit hit-area"
         onClick={() => {
           if (!isLogin()) {
             void LoginService.txLoginProfession().then((ok) => ok === true && void c.getData());

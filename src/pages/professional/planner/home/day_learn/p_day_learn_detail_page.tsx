@@ -170,7 +170,7 @@ function BodyFileContainer({ d }: { d: PDayLearnModel }): ReactElement {
               <path d="M3 6h7l2 2h9v11H3z" fill="#FFC53D" />
             </svg>
             <span className="pdd-files__name">{a.title}</span>
-            <button type="button" className="pdd-files__open" onClick={() => open(a)}>
+            <button type="button" className="pdd-files__open hit-area" onClick={() => open(a)}>
               {tr('浏览')}
             </button>
           </li>

@@ -47,7 +47,7 @@ export function PProductGuide({ rect: r, onDismiss }: PProductGuideProps): React
       />
       <button
         type="button"
-        className="p-choose__guide-ok"
+        className="p-choose__guide-ok hit-area"
         style={{ left: width / 2 - 42 * u, top: r.y - 80 * u }}
         onClick={(e) => {
           e.stopPropagation();

@@ -122,7 +122,7 @@ export const PUserInfoSections = observer(function PUserInfoSections({
           m.labels.length < MAX_LABELS && (
             <button
               type="button"
-              className="puinfo__label-add"
+              className="puinfo__label-add hit-area"
               aria-label={tr('添加标签')}
               onClick={c.addLabel}
             >
@@ -143,7 +143,7 @@ export const PUserInfoSections = observer(function PUserInfoSections({
               />
               <button
                 type="button"
-                className="puinfo__label-delete"
+                className="puinfo__label-delete hit-area hit-area--to-end"
                 aria-label={`${tr('删除')}${tr('个人标签')}${i + 1}`}
                 onClick={() => c.removeLabel(i)}
               >
