@@ -7,9 +7,8 @@ import { expect, test, type Locator, type Page } from './support/fixtures';
 import { gallerySection, openGallery } from './support/gallery_driver';
 import { MICRO, openCourse } from './support/micro_driver';
 import { ORDER_PRODUCTS, openRoute } from './support/order_driver';
-import { openHomeSignedIn } from './support/home_driver';
 import { openSchoolTab, schoolTab } from './support/school_driver';
-import { devPushNamed, topPage } from './support/start_driver';
+import { topPage } from './support/start_driver';
 
 /** The name of the control a tap at (x, y) reaches. */
 const nameAt = (page: Page, x: number, y: number) =>
@@ -167,12 +166,13 @@ test('the region dialog’s top tabs take taps 6 above their text box, none belo
 test('the short video’s slider takes taps 44 up from its foot, short of the text’s tags', async ({
   page,
 }) => {
-  await openHomeSignedIn(page, 1);
   // 港漂研究生's 221: a text with a tag, the time row at the block's foot, no links.
-  await devPushNamed(page, '/VideoPlayerDetailPage', {
-    findList: { problemId: 221, memberId: 106 },
-    status: 'userWorks',
-  });
+  await openRoute(
+    page,
+    '/VideoPlayerDetailPage',
+    { findList: { problemId: 221, memberId: 106 }, status: 'userWorks' },
+    { memberId: 1 },
+  );
   const video = topPage(page).locator('[data-testid="video-page"][data-problem-id="221"]');
   const slider = video.getByTestId('video-slider');
   await expect(slider).toBeInViewport();
@@ -202,13 +202,17 @@ test('the short video’s slider takes taps 44 up from its foot, short of the te
 test('the visa agreement’s two controls take taps 44 tall, short of 确认签名 and up to each other', async ({
   page,
 }) => {
-  await openHomeSignedIn(page, 1);
   // 林小雨's order waiting for its signatures.
-  await devPushNamed(page, '/AIVisaconfirmApplicationPage', {
-    renewalId: 5008,
-    memberSchedule: 101,
-    joinType: 1,
-  });
+  await openRoute(
+    page,
+    '/AIVisaconfirmApplicationPage',
+    {
+      renewalId: 5008,
+      memberSchedule: 101,
+      joinType: 1,
+    },
+    { memberId: 1 },
+  );
   const confirm = topPage(page);
   const agree = confirm.getByRole('checkbox', { name: '申请前请确认同意' });
   const link = confirm.getByRole('button', { name: '《AI签证服务协议》' });
@@ -280,3 +284,13 @@ test('a promotion order’s 立即申请 takes taps 44 tall within its card', as
   ] as const)
     expect(await nameAt(page, x, y + dy), `${dy}`).toBe(expected);
 });
+
+for (const [route, name, args] of [
+  ['/MyWalletPage', '立即充值', {}],
+  ['/CountryChatPage', '立即查看>', { countryId: 1001, countryName: '泰国' }],
+] as const)
+  test(`${route}: ${name} takes taps 44 tall`, async ({ page }) => {
+    await openRoute(page, route, args, { memberId: 1 });
+    const { x, y } = await centreOf(topPage(page).getByRole('button', { name, exact: true }));
+    for (const dy of [-21, 21]) expect(await nameAt(page, x, y + dy), `${dy}`).toBe(name);
+  });

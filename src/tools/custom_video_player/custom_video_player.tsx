@@ -255,9 +255,10 @@ const Reduced = observer(function Reduced({ c }: { c: C }) {
   if (c.isPlaying) return null;
   return (
     <div className="cvp__reduced">
+      {/* Alone in the middle of the small player: it takes taps 44 x 44. */}
       <button
         type="button"
-        className="cvp__icon cvp__icon--big"
+        className="cvp__icon cvp__icon--big hit-area"
         aria-label={tr('播放')}
         onClick={c.playPause}
       >

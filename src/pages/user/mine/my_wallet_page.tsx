@@ -85,7 +85,8 @@ const WalletBody = observer(function WalletBody({ c }: { c: MyWalletController }
           <div className="wl-card__balance" data-testid="wallet-balance">
             {c.wallet ? c.wallet.balanceString : ''}
           </div>
-          <button type="button" className="wl-card__recharge" onClick={() => void recharge()}>
+          {/* 28 tall with the card's free room below it and the balance's text above: taps over 44. */}
+          <button type="button" className="wl-card__recharge hit-area" onClick={() => void recharge()}>
             {tr('立即充值')}
           </button>
         </div>

@@ -168,8 +168,10 @@ export const CountryChatPage = observer(function CountryChatPage({
       />
       <div className="cc-banner">
         <span>为您推荐{countryName}旅游攻略</span>
+        {/* 26 tall in the banner's 40: it takes taps 44 tall, 2 past the banner into the margins around it. */}
         <button
           type="button"
+          className="hit-area"
           onClick={() => void navigator.pushNamed('/TravelGuidePage', { countryId, countryName })}
         >
           {tr('立即查看')}&gt;
