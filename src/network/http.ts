@@ -63,9 +63,14 @@ let entryDomain: { base: string; answer: Promise<AxiosResponse> } | null = null;
 const loadTransfers = () => import('./transfers');
 
 // The RSA side of the key exchange loads on first use: a start with a session key kept draws its first
-// screen without it, and re-keys only after that screen is up.
-const clientKeyPair = () => import('./client_key_pair').then((m) => m.clientKeyPair());
-const encryptUtil = () => import('./encrypt_until').then((m) => m.EncryptUtil);
+// screen without it, and re-keys only after that screen is up. Its loading counts as work in flight, as
+// a request does, so what waits for no request (a test's settling) waits for the exchange's code too.
+function loadRsaSide<T>(load: () => Promise<T>): Promise<T> {
+  activeRequests++;
+  return load().finally(() => activeRequests--);
+}
+const clientKeyPair = () => loadRsaSide(() => import('./client_key_pair')).then((m) => m.clientKeyPair());
+const encryptUtil = () => loadRsaSide(() => import('./encrypt_until')).then((m) => m.EncryptUtil);
 
 /** The platform every request names in its "platform" header. */
 const PLATFORM = 'android';

@@ -2,6 +2,7 @@
  * Fetches the bytes of a chat picture or file: only from the IM's own hosts (over https, or the
  * development server on loopback) or from this device, with the percent done while it arrives.
  */
+import { readStreamedBody } from '@/tools/streamed_body';
 import { isTrustedHost, localMediaUrl } from '@/tools/url_policy';
 
 export class ChatFetchError extends Error {}
@@ -25,17 +26,7 @@ export async function fetchChatFile(
     onProgress(100);
     return blob;
   }
-  const reader = res.body.getReader();
-  const parts: Uint8Array[] = [];
-  let got = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    parts.push(value);
-    got += value.length;
-    onProgress((got / total) * 100);
-  }
-  return new Blob(parts as BlobPart[], { type });
+  return readStreamedBody(res.body, type, (received) => onProgress((received / total) * 100));
 }
 
 /** Files downloaded in this run, by message id. */

@@ -6,6 +6,7 @@ import { connectivity, type ConnectivityMonitor } from '@/platform/network_statu
 import { share, type ShareAdapter } from '@/platform/share';
 import { safeFileName, splitExtension } from '@/tools/file_name';
 import { MediaUploader } from '@/tools/media/media_upload';
+import { readStreamedBody } from '@/tools/streamed_body';
 import { isLoopbackHost, urlPolicy } from '@/tools/url_policy';
 import type { OrgIsSignAgreementModel } from '../model/org_home_model';
 import { OFFLINE_TOAST } from './org_home_controller';
@@ -53,17 +54,9 @@ export async function downloadWithProgress(
     onProgress(blob.size, total ?? blob.size);
     return blob;
   }
-  const reader = res.body.getReader();
-  const parts: Uint8Array[] = [];
-  let received = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    parts.push(value);
-    received += value.byteLength;
-    onProgress(received, total);
-  }
-  return new Blob(parts as BlobPart[], { type: res.headers.get('content-type') ?? '' });
+  return readStreamedBody(res.body, res.headers.get('content-type') ?? '', (received) =>
+    onProgress(received, total),
+  );
 }
 
 /** What the agreement page reaches outside the app through; tests hand in fakes. */
