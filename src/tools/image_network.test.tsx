@@ -1,9 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { cleanup, fireEvent, render } from '@testing-library/react';
 import { setImageCacheForTesting } from '@/platform/image_cache';
 import { ImageNetwork, ListImage, placeholderLayout } from './image_network';
-import { holdListPictures } from './priority_picture';
 
 beforeEach(() => setImageCacheForTesting(null));
 afterEach(() => {
@@ -198,16 +197,6 @@ describe('ListImage', () => {
     fireEvent.error(picture(fails.container)!);
     expect(box(fails.container).getAttribute('data-image-status')).toBe('failed');
     expect(placeholderOf(fails.container)).toContain('ic_avatar_default.png');
-  });
-
-  it("asks for its picture only once the first screen's largest picture no longer holds list pictures", async () => {
-    let bannerIn = () => undefined as void;
-    holdListPictures(new Promise<void>((r) => (bannerIn = r)));
-    const { container } = render(<ListImage src="https://img.example/a.png" width={40} height={40} />);
-    expect(container.querySelector('img')).toBeNull();
-    expect(box(container).getAttribute('data-image-status')).toBe('loading');
-    await act(async () => bannerIn());
-    expect(picture(container)?.getAttribute('src')).toBe('https://img.example/a.png');
   });
 
   it('shows the delete placeholder for deleted content and requests nothing', () => {

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useState, type CSSProperties, type ReactElement
 import { loadImageCache, peekImageCache, startImageCacheAfterFirstPaint } from '@/platform/image_cache';
 import { cssLength, type ImageFit, type Length } from '@/pages/widget/asset_image';
 import { assetUrl } from '@/pages/widget/asset_url';
-import { listPicturesHeld, whenListPicturesFree } from '@/tools/priority_picture';
 import './list_image.css';
 
 /** The kinds of content, each with its own placeholder picture. */
@@ -356,13 +355,6 @@ export interface ListImageProps {
   className?: string;
 }
 
-/** True while list pictures are held back for the first screen's largest picture; a render when they are let go. */
-function useListPicturesHeld(): boolean {
-  const [held, setHeld] = useState(listPicturesHeld);
-  useEffect(() => (held ? whenListPicturesFree(() => setHeld(false)) : undefined), [held]);
-  return held;
-}
-
 /**
  * A network picture for the cards of a long list: one box and one picture, the same addresses and
  * offline copies as `ImageNetwork`. The placeholder is the box's background and the picture's load
@@ -374,7 +366,6 @@ export function ListImage(props: ListImageProps): ReactElement {
   const kind: ImageLoadingType = isDelete === 1 ? 'delete' : (props.loadingType ?? 'image');
   const active = isDelete !== 1 && url !== '';
   const [source, plainFailed] = useCachedSource(url, active);
-  const held = useListPicturesHeld();
   // Each new picture element starts as loading; its events then write the state on the box.
   const watch = useCallback((img: HTMLImageElement | null) => {
     img?.parentElement?.setAttribute('data-image-status', 'loading');
@@ -392,7 +383,7 @@ export function ListImage(props: ListImageProps): ReactElement {
       data-placeholder-kind={kind}
       style={style}
     >
-      {active && source && !held && (
+      {active && source && (
         <img
           ref={watch}
           src={source}

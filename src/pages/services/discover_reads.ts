@@ -2,7 +2,7 @@ import { Http } from '@/network/http';
 import { isSuccessEnvelope } from '@/network/api_envelope';
 import { HomeAdvertModel } from '@/model/home_advert_model';
 import { asJsonList, asJsonMap } from '@/tools/json_read';
-import { holdListPictures, preloadPriorityPicture } from '@/tools/priority_picture';
+import { preloadPriorityPicture } from '@/tools/priority_picture';
 
 /**
  * The reads of the discover tab that do not depend on who is signed in, in one place: the tab's
@@ -78,10 +78,8 @@ export function firstBannerPicture(body: unknown): string {
  */
 export function sendBannerReadAhead(): void {
   const { path, query } = DISCOVER_READS.banner;
-  const picture = Http.getInstance()
+  void Http.getInstance()
     .sendEarly(path, query)
-    .then((res) => preloadPriorityPicture(firstBannerPicture(res.data)));
-  picture.catch(() => undefined);
-  // The feed's covers, drawn before the banner's answer is in, wait for its picture.
-  holdListPictures(picture);
+    .then((res) => preloadPriorityPicture(firstBannerPicture(res.data)))
+    .catch(() => undefined);
 }

@@ -108,7 +108,7 @@ export function preloadKeptBanner(
     if (!kept || kept.scope?.host !== host || age < 0 || age > FIRST_SCREEN_MAX_AGE_MS) return;
     const url = kept.data?.banner?.[0]?.img_url;
     if (typeof url !== 'string' || urlPolicy(url) === 'invalid' || url.startsWith('data:')) return;
-    void preloadPriorityPicture(url);
+    preloadPriorityPicture(url);
   } catch {
     // A kept banner that does not read is not preloaded; the banner read replaces it anyway.
   }

@@ -391,7 +391,7 @@ export class CommunityNewFindTabController extends DiscoverTabController {
     if (answer.ok && !this.isClosed) {
       keepFirstScreen('banner', answer.data.json);
       const list = answer.data.list;
-      void preloadPriorityPicture(list[0]?.imgUrl ?? '');
+      preloadPriorityPicture(list[0]?.imgUrl ?? '');
       this.setBlock('bannerList', list);
     }
   }
