@@ -7,7 +7,12 @@ vi.mock('@/tools/loading_util', () => ({ showToast: vi.fn(), showLoading: vi.fn(
 vi.mock('@/tools/custom_dialog', () => ({ showCustomDialog: vi.fn() }));
 vi.mock('@/tools/permission_description_card', () => ({ showPermissionCard: vi.fn() }));
 import { SPUtil } from '@/base/session/sp_util';
-import { PermissionUtils, REFUSAL_WINDOW_MS, permissionDescriptionText } from './permission_utils';
+import {
+  confirmInDialog,
+  PermissionUtils,
+  REFUSAL_WINDOW_MS,
+  permissionDescriptionText,
+} from './permission_utils';
 
 const HOUR = 3_600_000;
 const TEN_AM = new Date(2024, 2, 6, 10).getTime();
@@ -242,5 +247,29 @@ describe('microphone', () => {
     facility.answer.microphone = 'granted';
     expect(await utils.getMicrophonePermission()).toBe(true);
     expect(dialogs).toEqual([]);
+  });
+});
+
+describe('the settings question', () => {
+  const ask = (load: Parameters<typeof confirmInDialog>[0], onConfirm = () => undefined) => {
+    const told: string[] = [];
+    confirmInDialog(load, (t) => told.push(t))('申请权限', '需要访问您的麦克风权限', '去授权', onConfirm);
+    return told;
+  };
+
+  it('is asked in the dialog once its code has loaded', async () => {
+    const showCustomDialog = vi.fn();
+    const onConfirm = vi.fn();
+    const told = ask(async () => ({ showCustomDialog }), onConfirm);
+    await vi.waitFor(() => expect(showCustomDialog).toHaveBeenCalled());
+    expect(showCustomDialog).toHaveBeenCalledWith('申请权限', '需要访问您的麦克风权限', onConfirm, {
+      confirmText: '去授权',
+    });
+    expect(told).toEqual([]);
+  });
+
+  it('is told in a toast when the dialog cannot load', async () => {
+    const told = ask(() => Promise.reject(new Error('chunk not loaded')));
+    await vi.waitFor(() => expect(told).toEqual(['需要访问您的麦克风权限']));
   });
 });

@@ -8,6 +8,7 @@ import {
   type PermissionFacility,
   type PermissionKind,
 } from '@/platform/permissions';
+import type { showCustomDialog } from '@/tools/custom_dialog';
 import type { MediaPermissions } from '@/tools/media/media_permissions';
 import { showPermissionCard, type PermissionCardHandle } from '@/tools/permission_description_card';
 
@@ -320,13 +321,24 @@ function defaultDeps(): PermissionUtilsDeps {
     now: () => Date.now(),
     toast: (text) => feedback().toast(text),
     showCard: showPermissionCard,
-    // The dialog's code (the dialog, its mask and their animation library) is not on the start's path,
-    // where this helper is created: it loads when a refusal first asks for it.
-    confirm: (title, message, confirmText, onConfirm) =>
-      void import('@/tools/custom_dialog').then((m) =>
-        m.showCustomDialog(title, message, onConfirm, { confirmText }),
-      ),
+    confirm: confirmInDialog(),
   };
+}
+
+/**
+ * The settings question in the app's dialog. The dialog's code (the dialog, its mask and their animation
+ * library) is not on the start's path, where this helper is created: it loads when a refusal first asks
+ * for it. Where it does not load, the question's text is told in a toast, so a refusal never meets nothing.
+ */
+export function confirmInDialog(
+  load: () => Promise<{ showCustomDialog: typeof showCustomDialog }> = () => import('@/tools/custom_dialog'),
+  toast: (text: string) => void = (text) => feedback().toast(text),
+): PermissionUtilsDeps['confirm'] {
+  return (title, message, confirmText, onConfirm) =>
+    void load().then(
+      (m) => m.showCustomDialog(title, message, onConfirm, { confirmText }),
+      () => toast(message),
+    );
 }
 
 /** The media tools' permission questions answered by these rules; installed at start on the phone. */

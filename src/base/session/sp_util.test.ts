@@ -92,6 +92,17 @@ describe('SPUtil', () => {
     expect(sp.firstInstall).toBe('0');
   });
 
+  it('loads the object asked for while the stores were being read', async () => {
+    SPUtil.resetForTests();
+    plain = new MemoryPreferenceBackend();
+    secure = new MemoryPreferenceBackend();
+    secure.data.set('token', JSON.stringify('tok-1'));
+    const loading = SPUtil.perInit(plain, secure);
+    const early = SPUtil.instance();
+    expect(await loading).toBe(early);
+    expect([early.isLoaded, early.token]).toEqual([true, 'tok-1']);
+  });
+
   it.each<[string, string, boolean]>([
     ['lower-case maker', 'huawei', true],
     ['Chinese name', '华为', true],

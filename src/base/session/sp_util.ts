@@ -67,12 +67,12 @@ export class SPUtil {
 
   /** Opens the stores and creates the single object; answers the existing one when called again. */
   static async perInit(plain: PreferenceBackend, secure: PreferenceBackend): Promise<SPUtil> {
-    if (SPUtil.single) return SPUtil.single;
+    if (SPUtil.single?.isLoaded) return SPUtil.single;
     const [plainValues, secureValues] = await Promise.all([plain.readAll(), secure.readAll()]);
-    if (SPUtil.single) return SPUtil.single;
-    const sp = new SPUtil();
-    sp.load(plainValues, secureValues, plain, secure);
-    SPUtil.single = sp;
+    // The object handed out unloaded before or while the stores were read is the one loaded: answering
+    // it as it was left the store empty for the whole run (no token, no settings).
+    const sp = SPUtil.instance();
+    if (!sp.isLoaded) sp.load(plainValues, secureValues, plain, secure);
     return sp;
   }
 
