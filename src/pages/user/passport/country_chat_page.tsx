@@ -170,6 +170,7 @@ export const CountryChatPage = observer(function CountryChatPage({
         <span>为您推荐{countryName}旅游攻略</span>
         <button
           type="button"
+          className="hit-area"
           onClick={() => void navigator.pushNamed('/TravelGuidePage', { countryId, countryName })}
         >
           {tr('立即查看')}&gt;
