@@ -3,20 +3,11 @@
  * though what they draw stays as small as it is.
  */
 import { expect, test, type Locator, type Page } from './support/fixtures';
+import { controlAt, stillBox } from './support/hit_driver';
 import { openVisaFree } from './support/passport_driver';
 import { openPostFromFeed, POSTS, postDetail } from './support/post_driver';
 import { openRoute } from './support/order_driver';
 import { topPage } from './support/start_driver';
-
-/** The name of the control a tap at (x, y) reaches. */
-const nameAt = (page: Page, x: number, y: number) =>
-  page.evaluate(
-    ([px, py]) => {
-      const c = document.elementFromPoint(px, py)?.closest('button, a, [role="button"]');
-      return c ? (c.getAttribute('aria-label') ?? c.textContent ?? '').trim() : '';
-    },
-    [x, y] as const,
-  );
 
 /** Each tap, given from the centre of what `control` draws, reaches the control named. */
 async function expectTaps(
@@ -25,12 +16,11 @@ async function expectTaps(
   taps: readonly (readonly [number, number, string])[],
 ) {
   await control.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-  const box = await control.boundingBox();
-  if (!box) throw new Error('the control is not drawn');
+  const box = await stillBox(control);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   for (const [dx, dy, expected] of taps)
-    expect(await nameAt(page, x + dx, y + dy), `${dx}, ${dy}`).toBe(expected);
+    expect(await controlAt(page, x + dx, y + dy), `${dx}, ${dy}`).toBe(expected);
 }
 
 test('a post’s links take taps 21 above and below their 27 tall chips, though the row scrolls sideways', async ({
