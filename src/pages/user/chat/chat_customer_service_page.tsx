@@ -65,12 +65,13 @@ export function ChatCustomerServicePage(props: ChatCustomerServicePageProps): Re
               </div>
             )}
           </div>
-          <button type="button" onClick={() => void send()} className="service-order-card__send">
+          <button type="button" onClick={() => void send()} className="service-order-card__send hit-area">
             {tr('发送订单')}
           </button>
           <button
             type="button"
             aria-label={tr('关闭')}
+            className="hit-area"
             onClick={() => setCard(null)}
             style={{ border: 0, background: 'none', color: '#8891A0', fontSize: dp(18), width: dp(28) }}
           >

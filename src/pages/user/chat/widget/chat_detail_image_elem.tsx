@@ -37,10 +37,10 @@ function onClickImage(m: ImMessage, src: string): void {
     maxZoom: 4,
     renderFooter: () => (
       <div className="hd-image-viewer__bar">
-        <button type="button" className="hd-image-viewer__btn" onClick={() => handler.close()}>
+        <button type="button" className="hd-image-viewer__btn hit-area" onClick={() => handler.close()}>
           {tr('关闭')}
         </button>
-        <button type="button" className="hd-image-viewer__btn" onClick={() => void _saveImg(m)}>
+        <button type="button" className="hd-image-viewer__btn hit-area" onClick={() => void _saveImg(m)}>
           {tr('下载')}
         </button>
       </div>

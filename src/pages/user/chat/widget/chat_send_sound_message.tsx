@@ -136,7 +136,7 @@ export const ChatSendSoundMessage = observer(function ChatSendSoundMessage({
       <button
         ref={button}
         type="button"
-        className={recording ? 'hd-voice-button hd-voice-button--on' : 'hd-voice-button'}
+        className={recording ? 'hd-voice-button hit-area hd-voice-button--on' : 'hd-voice-button hit-area'}
         onContextMenu={(e) => e.preventDefault()}
         onDragStart={(e) => e.preventDefault()}
         onMouseDown={(e) => e.preventDefault()}

@@ -32,13 +32,13 @@ export function EmojiPanel({ onEmoji, onBackspace, onSend }: EmojiPanelProps): R
       <div className="hd-emoji-panel__actions">
         <button
           type="button"
-          className="hd-emoji-panel__delete"
+          className="hd-emoji-panel__delete hit-area"
           aria-label={tr('删除')}
           onClick={onBackspace}
         >
           ⌫
         </button>
-        <button type="button" className="hd-emoji-panel__send" onClick={onSend}>
+        <button type="button" className="hd-emoji-panel__send hit-area" onClick={onSend}>
           {tr('发送')}
         </button>
       </div>

@@ -145,7 +145,7 @@ export const CommunityDetailContent = observer(function CommunityDetailContent({
         </div>
       </div>
       {(d.link?.length ?? 0) > 0 && (
-        <div style={{ display: 'flex', gap: dp(8), overflowX: 'auto', padding: `${dp(10)} ${dp(15)} 0` }}>
+        <div className="post-detail__links hit-row">
           {d.link!.map((l, i) => (
             <button
               key={`${l.url}-${i}`}

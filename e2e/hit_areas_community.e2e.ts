@@ -1,0 +1,73 @@
+/*
+ * The community's and the chats' small controls take taps over 44 where their neighbours leave room,
+ * though what they draw stays as small as it is.
+ */
+import { expect, test, type Locator, type Page } from './support/fixtures';
+import { controlAt, stillBox } from './support/hit_driver';
+import { openVisaFree } from './support/passport_driver';
+import { openPostFromFeed, POSTS, postDetail } from './support/post_driver';
+import { openRoute } from './support/order_driver';
+import { topPage } from './support/start_driver';
+
+/** Each tap, given from the centre of what `control` draws, reaches the control named. */
+async function expectTaps(
+  page: Page,
+  control: Locator,
+  taps: readonly (readonly [number, number, string])[],
+) {
+  await control.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  const box = await stillBox(control);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  for (const [dx, dy, expected] of taps)
+    expect(await controlAt(page, x + dx, y + dy), `${dx}, ${dy}`).toBe(expected);
+}
+
+test('a post’s links take taps 21 above and below their 27 tall chips, though the row scrolls sideways', async ({
+  page,
+}) => {
+  await openPostFromFeed(page, POSTS.featured, 1);
+  const link = postDetail(page).getByRole('button', { name: '英国院校排名' });
+  await expect(link).toBeVisible();
+  await expectTaps(page, link, [
+    [0, 21, '英国院校排名'],
+    [0, -21, '英国院校排名'],
+  ]);
+});
+
+test('the service chat’s order card: 发送订单 and its close take taps 21 around them, inside the card', async ({
+  page,
+}) => {
+  await openRoute(page, '/MyOrderDetailPage', { orderId: 70004, chatId: '' }, { memberId: 1 });
+  const detail = topPage(page).getByTestId('my-order-detail-page');
+  await expect(detail.getByTestId('order-info')).toBeVisible({ timeout: 15_000 });
+  await detail.getByRole('button', { name: '联系客服' }).first().click();
+  const card = topPage(page).getByTestId('service-order-card');
+  await expect(card).toBeVisible();
+  // 发送订单 is 28 tall; the close, 28 x 27, lies 10 after it.
+  await expectTaps(page, card.getByRole('button', { name: '发送订单' }), [
+    [0, 21, '发送订单'],
+    [0, -21, '发送订单'],
+  ]);
+  await expectTaps(page, card.getByRole('button', { name: '关闭' }), [
+    [-21, 0, '关闭'],
+    [21, 0, '关闭'],
+    [0, 21, '关闭'],
+    [0, -21, '关闭'],
+  ]);
+});
+
+test('a country assistant’s banner button takes taps 21 above and below its 26 tall pill', async ({
+  page,
+}) => {
+  const list = await openVisaFree(page);
+  await list.getByTestId('vf-row').first().getByText('泰国').click();
+  const chat = topPage(page);
+  await expect(chat).toHaveAttribute('data-route', '/CountryChatPage');
+  const button = chat.getByRole('button', { name: '立即查看>' });
+  await expect(button).toBeVisible();
+  await expectTaps(page, button, [
+    [0, 21, '立即查看>'],
+    [0, -21, '立即查看>'],
+  ]);
+});
