@@ -170,6 +170,17 @@ describe('CustomTXVideoPlayerController', () => {
     expect(calls.at(-1)).toBe('pause');
   });
 
+  it('a pause holds when a progress tick was already on its way: the button stays 播放 and the player paused', async () => {
+    const { c, send, calls } = await started();
+    send(progress(1000, 60_000));
+    c.playPause();
+    send(progress(1250, 60_000));
+    expect([c.isPlaying, calls.at(-1)]).toEqual([false, 'pause']);
+    c.playPause();
+    send(progress(1500, 60_000));
+    expect([c.isPlaying, calls.at(-1)]).toEqual([true, 'resume']);
+  });
+
   it('a covered page pauses, and the player plays on only when both page and app are back', async () => {
     const { c, send, calls } = await started();
     send(progress(1000, 60_000));

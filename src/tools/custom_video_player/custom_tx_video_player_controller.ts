@@ -87,6 +87,8 @@ export class CustomTXVideoPlayerController extends BaseController {
   isSmall = false;
   rateIndex = 2;
   isPlaying = false;
+  /** The user paused (or the page did for the user); a new address or a retry starts it again. */
+  private pausedByUser = false;
   isFullScreen = false;
   /** The address failed to load (or may not be played): the cover and the retry view show. */
   videoFailed = false;
@@ -156,6 +158,7 @@ export class CustomTXVideoPlayerController extends BaseController {
     runInAction(() => {
       this.videoFailed = false;
       this.hasFirstFrame = false;
+      this.pausedByUser = false;
     });
     // Only https (or this app's own development server) plays; anything else shows the error view.
     if (!mayPlayMedia(url)) {
@@ -179,7 +182,10 @@ export class CustomTXVideoPlayerController extends BaseController {
         this._resizeVideo(e);
         break;
       case VodEvent.progress:
-        this.isPlaying = true;
+        // A video the user paused stays paused: a start that was still loading when the pause came
+        // (or a tick already on its way) would play it on behind a 播放 button.
+        if (this.pausedByUser) void this.player?.pause();
+        else this.isPlaying = true;
         this.hasFirstFrame = true;
         if (!this.isDragging) this.applyProgress(e);
         break;
@@ -267,15 +273,20 @@ export class CustomTXVideoPlayerController extends BaseController {
   playPause(): void {
     const player = this.player;
     if (!player) return;
-    this.isPlaying = !this.isPlaying;
+    // What the button showed decides, not the player's state: a video still loading is neither
+    // playing nor paused, and a tap on 暂停 then must pause it.
+    const play = !this.isPlaying;
+    this.isPlaying = play;
+    this.pausedByUser = !play;
     this.heldBy.clear();
-    if (player.getPlayState() === 'playing') void player.pause();
-    else void player.resume();
+    if (play) void player.resume();
+    else void player.pause();
   }
 
   pauseVideo(): void {
     void this.player?.pause();
     this.isPlaying = false;
+    this.pausedByUser = true;
   }
 
   /** Retry after a failed load: the same address from where it stood. */
