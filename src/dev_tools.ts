@@ -8,6 +8,7 @@ import {
   type RouteName,
 } from '@/base/route_table';
 import { SPUtil } from '@/base/session/sp_util';
+import { ThirdPartyLibraries } from '@/pages/main/third_party_libraries';
 import { deepLinkStandIn } from '@/platform/deep_links';
 import { notificationOf, pushStandIn } from '@/platform/jpush';
 import { emulateWebKeyboard } from '@/platform/keyboard';
@@ -112,25 +113,19 @@ function installPushHook(): void {
     __devReceivePush?: unknown;
     __devLink?: unknown;
   };
-  // The SDK set-up's module is not on the start path; these load it on their first use.
-  const libraries = () => import('@/pages/main/third_party_libraries').then((m) => m.ThirdPartyLibraries);
   pushHooks.__devOpenPush = (payload: Record<string, unknown>) =>
-    libraries().then((l) => l.instance().onOpenNotification(notificationOf(payload)));
+    ThirdPartyLibraries.instance().onOpenNotification(notificationOf(payload));
   pushHooks.__devReceivePush = (payload: Record<string, unknown>) =>
-    libraries().then((l) => l.instance().onReceiveNotification(notificationOf(payload)));
+    ThirdPartyLibraries.instance().onReceiveNotification(notificationOf(payload));
   // Notifications the local server hands the stand-in (POST /im/dev/push) reach the app's handlers even
   // where the browser gave no notification permission, so the push client was never set up.
   pushStandIn.onOpenNotification((n) => {
-    void libraries().then((l) => {
-      const libs = l.peek();
-      if (libs && !libs.jPush) libs.onOpenNotification(n);
-    });
+    const libs = ThirdPartyLibraries.peek();
+    if (libs && !libs.jPush) libs.onOpenNotification(n);
   });
   pushStandIn.onReceiveNotification((n) => {
-    void libraries().then((l) => {
-      const libs = l.peek();
-      if (libs && !libs.jPush) libs.onReceiveNotification(n);
-    });
+    const libs = ThirdPartyLibraries.peek();
+    if (libs && !libs.jPush) libs.onReceiveNotification(n);
   });
   // A link opening the running app, as the system hands it over.
   pushHooks.__devLink = (link: string) => deepLinkStandIn.simulateLink(link);

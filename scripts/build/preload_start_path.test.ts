@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { libraryComponents, preloadStartPath, startPathModules } from './preload_start_path';
+import { libraryComponents, startPathModules } from './preload_start_path';
 
 // A small module graph: the entry, the frame it imports dynamically, their shared and own modules and
 // the component library's index, which names components the start never draws.
@@ -95,44 +95,5 @@ describe('the component library on the start', () => {
       `${lib}/components/toast/index.js`,
       `${lib}/utils/native-props.js`,
     ]);
-  });
-});
-
-describe('the start path chunk groups', () => {
-  // The entry reaches a library, which reaches an app file standing in for one of its modules.
-  const modules: Record<string, { imports: string[]; entry?: boolean }> = {
-    '/app/src/main.tsx': { imports: ['/app/node_modules/lib/index.js', '/app/src/boot.ts'], entry: true },
-    '/app/src/boot.ts': { imports: [] },
-    '/app/node_modules/lib/index.js': { imports: ['/app/src/stand_in.ts'] },
-    '/app/src/stand_in.ts': { imports: [] },
-    '/app/src/pages/main/main_page.tsx': { imports: [] },
-  };
-  const groupReader = {
-    getModuleIds: () => Object.keys(modules)[Symbol.iterator](),
-    getModuleInfo: (id: string) =>
-      modules[id] ? { importedIds: modules[id].imports, isEntry: modules[id].entry === true } : null,
-  };
-  const plugin = preloadStartPath(['src/pages/main/main_page.tsx'], ['/app/src/stand_in.ts']);
-  (plugin.buildEnd as unknown as (this: typeof groupReader) => void).call(groupReader);
-  const config = (
-    plugin.config as unknown as () => {
-      build: {
-        rolldownOptions: {
-          output: { codeSplitting: { groups: { name: string; test: (id: string) => boolean }[] } };
-        };
-      };
-    }
-  )();
-  const groups = config.build.rolldownOptions.output.codeSplitting.groups;
-  const groupOf = (id: string) => groups.find((g) => g.test(id))?.name;
-
-  // A stand-in left with the entry's own modules would tie the entry and the libraries' chunk into a circle.
-  it.each([
-    ['the library', '/app/node_modules/lib/index.js', 'start-vendor'],
-    ['the stand-in the library imports', '/app/src/stand_in.ts', 'start-vendor'],
-    ['an own module of the entry', '/app/src/boot.ts', 'boot'],
-    ['the first screen', '/app/src/pages/main/main_page.tsx', 'start'],
-  ])('puts %s in its group', (_name, id, group) => {
-    expect(groupOf(id)).toBe(group);
   });
 });

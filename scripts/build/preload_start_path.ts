@@ -117,13 +117,7 @@ export function startPathModules(
  * dynamic imports of the entry; a later page that shares one of them imports the whole chunk (the
  * professional frames do), which costs such a start one larger file instead of several small ones.
  */
-export function preloadStartPath(
-  modules: readonly string[],
-  /** The app's files that take a library module's place (`standInModules`): they go with the libraries. */
-  libraryFiles: readonly string[] = [],
-): Plugin {
-  const library = (id: string) =>
-    id.includes('/node_modules/') || libraryFiles.includes(normal(id).replace(/[?#].*$/, ''));
+export function preloadStartPath(modules: readonly string[]): Plugin {
   let base = '/';
   let graph = { entry: new Set<string>(), start: new Set<string>() };
   return {
@@ -138,7 +132,7 @@ export function preloadStartPath(
                 groups: [
                   {
                     name: 'start',
-                    test: (id: string) => graph.start.has(id) && !library(id),
+                    test: (id: string) => graph.start.has(id) && !id.includes('/node_modules/'),
                     priority: 10,
                     includeDependenciesRecursively: false,
                   },
@@ -147,7 +141,7 @@ export function preloadStartPath(
                     // With the preload helper, which the libraries' own dynamic imports call: left in the
                     // entry it would tie the two chunks into a circle.
                     test: (id: string) =>
-                      (library(id) && (graph.start.has(id) || graph.entry.has(id))) ||
+                      (id.includes('/node_modules/') && (graph.start.has(id) || graph.entry.has(id))) ||
                       id.includes('vite/preload-helper'),
                     priority: 7,
                     includeDependenciesRecursively: false,
@@ -156,7 +150,7 @@ export function preloadStartPath(
                   // groups above (which otherwise move them into common chunks of their own).
                   {
                     name: 'boot',
-                    test: (id: string) => graph.entry.has(id) && !library(id),
+                    test: (id: string) => graph.entry.has(id) && !id.includes('/node_modules/'),
                     priority: 5,
                     includeDependenciesRecursively: false,
                   },

@@ -11,6 +11,8 @@ import { SPUtil } from '@/base/session/sp_util';
 import { acceptableApiDomain } from '@/tools/url_policy';
 import { activeSessionKey, AesUtil, sessionKeyName } from './aes_util';
 import { withConnectBound } from './connect_bound';
+import { clientKeyPair } from './client_key_pair';
+import { EncryptUtil } from './encrypt_until';
 import { HttpConfig } from './http_config';
 import { CODE_SUCCESS } from './api_envelope';
 import { HttpFailure, toHttpFailure } from './http_failure';
@@ -61,16 +63,6 @@ let entryServerKey: { base: string; answer: Promise<HttpResponse<{ key?: unknown
 let entryDomain: { base: string; answer: Promise<AxiosResponse> } | null = null;
 
 const loadTransfers = () => import('./transfers');
-
-// The RSA side of the key exchange loads on first use: a start with a session key kept draws its first
-// screen without it, and re-keys only after that screen is up. Its loading counts as work in flight, as
-// a request does, so what waits for no request (a test's settling) waits for the exchange's code too.
-function loadRsaSide<T>(load: () => Promise<T>): Promise<T> {
-  activeRequests++;
-  return load().finally(() => activeRequests--);
-}
-const clientKeyPair = () => loadRsaSide(() => import('./client_key_pair')).then((m) => m.clientKeyPair());
-const encryptUtil = () => loadRsaSide(() => import('./encrypt_until')).then((m) => m.EncryptUtil);
 
 /** The platform every request names in its "platform" header. */
 const PLATFORM = 'android';
@@ -469,19 +461,15 @@ export class Http {
       const keyPair = clientKeyPair();
       // Awaited below, after the server's answer; meanwhile the worker that decrypts the answer to come
       // starts and reads the key.
-      const rsa = encryptUtil();
-      Promise.all([keyPair, rsa])
-        .then(([p, util]) => util.prepareDecode(p.privatePem))
-        .catch(() => undefined);
+      keyPair.then((p) => EncryptUtil.prepareDecode(p.privatePem)).catch(() => undefined);
       const server = await (serverKey ?? this.getPublicKey());
       const pair = await keyPair;
       const serverPem = server.data?.code === CODE_SUCCESS ? server.data?.data?.key : undefined;
       if (typeof serverPem !== 'string') return;
-      const util = await rsa;
-      const answer = await this.getRsaK(await util.encodeString(serverPem, pair.publicPem));
+      const answer = await this.getRsaK(await EncryptUtil.encodeString(serverPem, pair.publicPem));
       const cipher = answer.data?.code === CODE_SUCCESS ? answer.data?.data?.key : undefined;
       if (typeof cipher !== 'string') return;
-      const sessionKey = await util.decodeString(cipher, pair.privatePem);
+      const sessionKey = await EncryptUtil.decodeString(cipher, pair.privatePem);
       const length = new TextEncoder().encode(sessionKey).length;
       if (length !== 16 && length !== 24 && length !== 32) return;
       const sp = SPUtil.instance();

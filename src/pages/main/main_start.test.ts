@@ -9,8 +9,6 @@ import { SPUtil } from '@/base/session/sp_util';
 import { examOverlays } from './exam_overlay';
 import { handleIntentAction, launchAction, resetLaunchActionForTests, startUp } from './main_start';
 import { ThirdPartyLibraries } from './third_party_libraries';
-import { whenThirdPartyLibraries } from './third_party_start';
-import { markFirstScreenShown, resetFirstScreenForTests } from '@/tools/first_screen';
 
 const start = () => startUp({ openPreferences: async () => undefined, waitWindow: async () => undefined });
 
@@ -44,11 +42,6 @@ describe('start-up', () => {
     expect(firstPage.name).toBe('MainPage');
     expect(firstPage.props).toEqual({ initialLink: 'hidovren://open?id=1&type=product' });
     expect(installHandler).toHaveBeenCalledWith(handleIntentAction);
-    // The SDKs are no part of the first screen: they are set up once it is shown.
-    expect(sdkSetUp).not.toHaveBeenCalled();
-    markFirstScreenShown();
-    await whenThirdPartyLibraries();
-    resetFirstScreenForTests();
     expect(sdkSetUp).toHaveBeenCalledTimes(1);
   });
 

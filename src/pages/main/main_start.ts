@@ -30,7 +30,7 @@ import { launchAction, setLaunchAction } from './launch_action';
 import { AppGuidePage, LaunchPage, MainPage, ScreenPage } from './main_pages';
 import { afterFirstScreen, eachInOwnTask } from '@/tools/first_screen';
 import { loadRoutes, setRouteLoader } from '@/base/route_table';
-import { startThirdPartyLibraries, whenThirdPartyLibraries } from './third_party_start';
+import { ThirdPartyLibraries } from './third_party_libraries';
 import { hasStoredSplash } from './splash_store';
 
 /**
@@ -307,11 +307,7 @@ export function sendFirstStartReadsAhead(sp: SPUtil = SPUtil.instance()): boolea
 /** Start-up hands the home tab its start sequence and the frame's follow-ups. */
 export function installHomeStart(opts: HomeStartOptions = {}): void {
   homeStartHooks.start = (home) => startHome(home, opts);
-  homeStartHooks.userInfoRead = () =>
-    void whenThirdPartyLibraries().then(
-      (libs) => libs?.setBuglyData(),
-      () => undefined,
-    );
+  homeStartHooks.userInfoRead = () => ThirdPartyLibraries.peek()?.setBuglyData();
 }
 
 export interface StartOptions {
@@ -384,7 +380,7 @@ export async function startUp(opts: StartOptions = {}): Promise<StartResult> {
     firstPage = MainPage({ initialLink });
     if (!sendStartReadsAhead(sp)) sendFirstStartReadsAhead(sp);
     appChannel.setInboundHandler(handleIntentAction);
-    void startThirdPartyLibraries().catch(() => undefined);
+    ThirdPartyLibraries.instance();
   }
 
   await (opts.waitWindow ?? waitForWindow)();

@@ -15,7 +15,7 @@ import { setPushFrame } from '../push_frames';
 import { setAdvertOpener } from '@/pages/widget/open_advert';
 import { HomeCouponPopupModel } from '@/model/home_models';
 import { BottomNavigationBarModel } from '../model/bottom_navigation_bar_model';
-import { whenThirdPartyLibraries } from '../third_party_start';
+import { registerShareTrace, ThirdPartyLibraries } from '../third_party_libraries';
 import type { FrameIm } from './frame_im';
 import { framePortOf, setFrameCounts } from '../frame_counts';
 import { DeferredIm } from './deferred_im';
@@ -117,6 +117,7 @@ export class MainController extends BaseController {
 
   private async start(): Promise<void> {
     const sp = SPUtil.instance();
+    registerShareTrace();
     this.tabItems.forEach((item, i) => {
       // The titles are kept in Chinese; in another display language nothing matches and the start
       // positions stay, which are the same.
@@ -152,7 +153,6 @@ export class MainController extends BaseController {
     const later = await import('./frame_after_start');
     if (this.isClosed) return;
     later.PermissionUtils.instance();
-    later.registerShareTrace();
     // WeChat, QQ and Weibo answer later, on their own stream: logins, bindings, payments, messages.
     this.addDisposer(later.subscribeAccountAnswers('user'));
     const brand = await (this.deps.deviceBrand ?? later.readDeviceBrand)();
@@ -168,13 +168,9 @@ export class MainController extends BaseController {
   private onEvent(e: MessageEvent<number>): void {
     switch (e.code) {
       case EventCode.userInfoLoaded: {
-        void whenThirdPartyLibraries().then(
-          (libs) => {
-            void libs?.setJPushData(SPUtil.instance().registrationId);
-            libs?.setBuglyData();
-          },
-          () => undefined,
-        );
+        const libs = ThirdPartyLibraries.peek();
+        void libs?.setJPushData(SPUtil.instance().registrationId);
+        libs?.setBuglyData();
         break;
       }
     }
