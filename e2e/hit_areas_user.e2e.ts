@@ -89,6 +89,9 @@ async function centreOf(control: Locator) {
 
 /** Pauses the course player from its bar, which then stays shown; a tap before playback starts is tried again. */
 async function pauseBar(bar: Locator) {
+  // The video starts on its own once it has loaded and shows 播放 until then: wait until it plays, so
+  // the pause below is the user's and holds.
+  await expect(bar.getByRole('button', { name: /^(播放|暂停)$/ })).toHaveAttribute('aria-label', '暂停');
   await expect(async () => {
     const play = bar.getByRole('button', { name: /^(播放|暂停)$/ });
     if ((await play.getAttribute('aria-label')) === '暂停') await play.click();
