@@ -79,6 +79,8 @@ export class CommunityCommentController extends BaseListController<CommunityComm
   headerCollapsed: 0 | 1 = 0;
   /** Ids of comments whose like is on its way. */
   private readonly liking = new Set<number>();
+  /** The author's follow is on its way: a second tap would toggle it back on the server. */
+  private following = false;
 
   /** Where the composer's picture comes from; tests replace it. */
   pickPicture: () => Promise<UploadBatch<ImageModel>> = () => ImagePickerUtils.getGalleryImage(1);
@@ -94,6 +96,7 @@ export class CommunityCommentController extends BaseListController<CommunityComm
       problemId: false,
       countChangeCallback: false,
       liking: false,
+      following: false,
       pickPicture: false,
       // Made on first read: a cached (computed) getter may not create state, and the getter (read in a
       // render) may not write an observable.
@@ -338,15 +341,23 @@ export class CommunityCommentController extends BaseListController<CommunityComm
 
   /** Following the post's author from the comments (the sheet over videos). */
   async doFollow(): Promise<void> {
+    if (this.following) return;
+    this.following = true;
     const m = this.communityModel;
-    const res = await HomeService.getDoStar(String(m.memberType ?? 0), String(m.memberId ?? 0));
-    if (!isSuccessEnvelope(res)) return;
-    runInAction(() => {
-      m.isFollow = !(m.isFollow ?? false);
-      this.revision++;
-    });
-    const code = m.isFollow ? EventCode.followed : EventCode.unfollowed;
-    SPUtil.instance().eventBus.fire(new MessageEvent(code, m.memberId ?? 0));
+    try {
+      const res = await HomeService.getDoStar(String(m.memberType ?? 0), String(m.memberId ?? 0));
+      if (!isSuccessEnvelope(res)) return;
+      runInAction(() => {
+        m.isFollow = !(m.isFollow ?? false);
+        this.revision++;
+      });
+      const code = m.isFollow ? EventCode.followed : EventCode.unfollowed;
+      SPUtil.instance().eventBus.fire(new MessageEvent(code, m.memberId ?? 0));
+    } catch {
+      // The client has shown the failure; the button keeps its state.
+    } finally {
+      this.following = false;
+    }
   }
 }
 

@@ -254,6 +254,25 @@ describe('CommunityCommentController', () => {
     expect(server.requestsTo('v2.Answer/answer')[0].body).toMatchObject({ img_ids: '8', text_content: '' });
   });
 
+  it('follows the author from the sheet once for a double tap, as the server answered; a failed send keeps it', async () => {
+    const { c } = await loaded();
+    let answer: () => void = () => undefined;
+    server.on(
+      'POST',
+      'v2.Member/doStar',
+      () => new Promise((done) => (answer = () => done(ok({ is_follow: false })))),
+    );
+    const taps = Promise.all([c.doFollow(), c.doFollow()]);
+    await vi.waitFor(() => expect(server.requestsTo('v2.Member/doStar')).toHaveLength(1));
+    expect(c.communityModel.isFollow).toBe(true);
+    answer();
+    await taps;
+    expect([server.requestsTo('v2.Member/doStar').length, c.communityModel.isFollow]).toEqual([1, false]);
+    server.fail('v2.Member/doStar', { status: 502, times: 1 });
+    await expect(c.doFollow()).resolves.toBeUndefined();
+    expect(c.communityModel.isFollow).toBe(false);
+  });
+
   it('deleting an own comment with 3 replies lowers the count by 4', async () => {
     const { d, c } = await loaded();
     server.on('POST', 'v2.Answer/dele', () => ok(null));
