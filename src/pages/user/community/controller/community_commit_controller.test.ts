@@ -170,6 +170,29 @@ describe('CommunityCommitController', () => {
     expect(offers).toHaveLength(1);
   });
 
+  it('shows the suggestions of the tag typed last when an older tag answers after it', async () => {
+    server.on('GET', 'v2.Problem/getMemberProblemDraft', () => ok({}));
+    const held: Record<string, () => void> = {};
+    server.on(
+      'GET',
+      'v2.Problem/getProblemClass',
+      (req) =>
+        new Promise((done) => {
+          const name = String(req.query.class_name);
+          held[name] = () => done(ok({ list: [{ id: name.length, class_name: `${name}班` }] }));
+        }),
+    );
+    const c = await editor();
+    c.onContentChanged('#英', 2);
+    c.onContentChanged('#英国', 3);
+    await vi.waitFor(() => expect(Object.keys(held).sort()).toEqual(['英', '英国']));
+    held['英国']();
+    await vi.waitFor(() => expect(c.searchLabelList.map((l) => l.className)).toEqual(['英国班']));
+    held['英']();
+    await server.settle();
+    expect(c.searchLabelList.map((l) => l.className)).toEqual(['英国班']);
+  });
+
   it('restores no pictures when the draft ids and addresses do not pair up', async () => {
     server.on('GET', 'v2.Problem/getMemberProblemDraft', () =>
       ok({ title: 't', img_ids: '1,2,3', image_list: ['a', 'b'] }),
