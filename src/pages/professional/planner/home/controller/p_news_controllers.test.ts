@@ -213,6 +213,16 @@ describe('topic management', () => {
     expect(pop).toHaveBeenCalledWith(...(sent ? [true] : []));
   });
 
+  it('"完成" tapped twice saves once and closes once', async () => {
+    const { c, pop } = await manage();
+    server.on('POST', 'train.DailyStudySubscribe/subscribe', () => ok(null));
+    c.moveToMore(0);
+    await Promise.all([c.subscribeData(), c.subscribeData()]);
+    expect([server.requestsTo('train.DailyStudySubscribe/subscribe').length, pop.mock.calls.length]).toEqual([
+      1, 1,
+    ]);
+  });
+
   it('stays open with its sections when the save is refused', async () => {
     const { c, pop } = await manage();
     server.on('POST', 'train.DailyStudySubscribe/subscribe', () => refused);

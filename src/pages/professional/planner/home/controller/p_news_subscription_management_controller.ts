@@ -28,6 +28,8 @@ export class PNewsSubscriptionManagementController extends BaseController {
   loadedIds = '';
   loading = true;
   private read = 0;
+  /** A save is on its way: the app bar's "完成" takes taps beside the loading overlay. */
+  private saving = false;
 
   constructor() {
     super();
@@ -97,6 +99,8 @@ export class PNewsSubscriptionManagementController extends BaseController {
       navigator.pop();
       return;
     }
+    if (this.saving) return;
+    this.saving = true;
     const answer = await this.readPost(
       'train.DailyStudySubscribe/subscribe',
       {
@@ -107,6 +111,7 @@ export class PNewsSubscriptionManagementController extends BaseController {
       () => null,
       { showLoad: true },
     );
+    this.saving = false;
     if (!answer.ok) return;
     SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.newsSubscriptionsChanged, 0));
     navigator.pop(true);
