@@ -188,6 +188,25 @@ describe('the upload form', () => {
     await vi.waitFor(() => expect(reloaded()).toEqual(tabs));
   });
 
+  it('sends one upload for "完成" tapped twice while the first is on its way', async () => {
+    server.on('GET', 'train.DailyStudy/info', () => ok({ study_id: 9, type: 1, content: '正文', tag: [5] }));
+    server.on('GET', 'train.DailyStudy/myStudyList', () => ok({ list: [], pages: 1 }));
+    server.on('POST', 'train.DailyStudy/edit', () => ok(null));
+    const c = open(
+      new PDayLearnModel({
+        studyId: 9,
+        type: 1,
+        classId: 2,
+        title: '旧标题',
+        imgId: '7',
+        imgSrc: 'https://x/c.png',
+      }),
+    );
+    await edited(c, 2);
+    await Promise.all([c.addAssetsData(), c.addAssetsData()]);
+    expect(server.requestsTo('train.DailyStudy/edit')).toHaveLength(1);
+  });
+
   it('reads the topics itself when the uploads page has none yet, and ticks the edited record’s', async () => {
     registry.resetForTests();
     // Every read of the topics is held until the answer goes out, none left waiting after the test.

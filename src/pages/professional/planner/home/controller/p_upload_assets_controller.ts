@@ -100,6 +100,8 @@ export class PUploadAssetsController extends BaseController {
   private groupsLoaded = false;
   /** The form's loads, counted: an answer to an older one is no answer any more. */
   private read = 0;
+  /** An upload is on its way: the app bar's "完成" takes taps beside the loading overlay. */
+  private sending = false;
 
   constructor(
     private readonly item: PDayLearnModel | undefined,
@@ -114,6 +116,7 @@ export class PUploadAssetsController extends BaseController {
       classesLoaded: false,
       groupsLoaded: false,
       read: false,
+      sending: false,
       typeList: false,
       model: observable.ref,
       classOption: observable.ref,
@@ -450,7 +453,10 @@ export class PUploadAssetsController extends BaseController {
       this.feedback.toast(request.problem);
       return;
     }
+    if (this.sending) return;
+    this.sending = true;
     const answer = await this.readPost(request.path, request.body, () => null, { showLoad: true });
+    this.sending = false;
     if (!answer.ok) return;
     void PMyUploadAssetsTabWidgetController.find('20')?.refreshData();
     // The tab the item was in when the form opened: the reloaded record may already say otherwise.
