@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { overlay } from '@/network/testing/fake_overlay';
 import { MemoryFileSystem } from '@/platform/filesystem';
 import {
   BOX_WIDTH,
@@ -139,6 +142,25 @@ describe('CommunityVideoCoverController', () => {
     expect(c.selectedPath).toBe(c.framePaths[0]);
     c.tapFrame(c.stripPaths[2]);
     expect([c.selectedPath, c.boxLeft, c.useCover]).toEqual([c.framePaths[5], 70, true]);
+  });
+
+  it('"确定" tapped twice while the box is cut out closes once; a failed cut says so and stays', async () => {
+    const undo = installFakeFeedback();
+    const pop = vi.spyOn(navigator, 'pop').mockReturnValue(true);
+    try {
+      const c = await open('blob:video-a', sources().s);
+      await c.confirm(async () => null);
+      expect([pop.mock.calls.length, overlay.lastToast]).toEqual([0, '全屏图片截取失败']);
+      let cut: (b: Blob) => void = () => undefined;
+      const png = new Blob(['png']);
+      const taps = [c.confirm(() => new Promise((r) => (cut = r))), c.confirm(async () => png)];
+      cut(png);
+      await Promise.all(taps);
+      expect(pop.mock.calls).toEqual([[{ data: png, useCover: true, albumPath: '' }]]);
+    } finally {
+      pop.mockRestore();
+      undo();
+    }
   });
 
   it('keeps the frames on disk: a second page for the same video reads them and draws nothing', async () => {

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { navigator } from '@/base/navigator';
 import { filePicker } from '@/platform/file_picker';
 import { SPUtil } from '@/base/session/sp_util';
 import { fileSystem, joinAppPath, type FileSystemAdapter } from '@/platform/filesystem';
@@ -141,6 +142,7 @@ export class CommunityVideoCoverController extends BaseController {
   stripPaths: string[] = [];
   selectedPath: string | null = null;
   isLoading = false;
+  private confirming = false;
   boxLeft = 0;
   isLandscape = false;
   boxHeight = BOX_WIDTH / PORTRAIT_RATIO;
@@ -155,7 +157,13 @@ export class CommunityVideoCoverController extends BaseController {
     private readonly store: CoverFrameStore = defaultCoverFrameStore(),
   ) {
     super();
-    makeControllerObservable(this, { videoPath: false, sources: false, store: false, frameUrls: false });
+    makeControllerObservable(this, {
+      videoPath: false,
+      sources: false,
+      store: false,
+      frameUrls: false,
+      confirming: false,
+    });
   }
 
   /** The object URLs this page made for its frames, released when it closes. */
@@ -366,6 +374,25 @@ export class CommunityVideoCoverController extends BaseController {
     this.albumPath = '';
     this.useCover = true;
     this.selectedPath = this.framePaths[0] ?? null;
+  }
+
+  /**
+   * "确定": cuts the box out (`cut`) and closes the page with it. The app bar takes taps beside the loading
+   * overlay, so a second tap while the cut is made is ignored: it would close the editor beneath too.
+   */
+  async confirm(cut: () => Promise<Blob | null>): Promise<void> {
+    if (this.isLoading || this.confirming) return;
+    this.confirming = true;
+    this.feedback.showLoading();
+    const png = await cut();
+    if (!png) {
+      this.confirming = false;
+      this.feedback.hideLoading();
+      this.feedback.toast('全屏图片截取失败');
+      return;
+    }
+    // The editor's upload hides the loading overlay.
+    navigator.pop(this.result(png));
   }
 
   /** What "确定" answers with the cut-out: the album path only when the album picture is the cover. */

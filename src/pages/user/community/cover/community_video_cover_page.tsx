@@ -9,7 +9,6 @@ import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { CustomImageCrop, type CropPicture } from '@/pages/widget/crop/custom_image_crop';
 import { CustomImageCropController } from '@/pages/widget/crop/custom_image_crop_controller';
 import { calculateCropFitParams, Ratio } from '@/tools/media/crop_maths';
-import { feedback } from '@/tools/feedback';
 import {
   BOX_WIDTH,
   CommunityVideoCoverController,
@@ -174,19 +173,6 @@ const FrameStrip = observer(function FrameStrip({ c }: { c: CommunityVideoCoverC
   );
 });
 
-async function confirm(c: CommunityVideoCoverController, crop: CustomImageCropController): Promise<void> {
-  if (c.isLoading) return;
-  feedback().showLoading();
-  const png = await crop.onCropImage();
-  if (!png) {
-    feedback().hideLoading();
-    feedback().toast('全屏图片截取失败');
-    return;
-  }
-  // The editor's upload hides the loading overlay.
-  navigator.pop(c.result(png));
-}
-
 /** Choosing a video post's cover: a frame of the video or an album picture, cut out by the crop box. */
 export const CommunityVideoCoverPage = observer(function CommunityVideoCoverPage({
   video,
@@ -207,7 +193,11 @@ export const CommunityVideoCoverPage = observer(function CommunityVideoCoverPage
         backColor="#FFFFFF"
         backButtonOnTap={() => !c.isLoading && navigator.pop()}
         actions={
-          <button type="button" className="cvc-confirm" onClick={() => void confirm(c, crop)}>
+          <button
+            type="button"
+            className="cvc-confirm"
+            onClick={() => void c.confirm(() => crop.onCropImage())}
+          >
             {tr('确定')}
           </button>
         }
