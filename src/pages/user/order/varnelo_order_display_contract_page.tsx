@@ -5,6 +5,7 @@ import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { FileView } from '@/pages/widget/file_view';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { PdfWidget } from '@/pages/widget/pdf_widget';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { feedback } from '@/tools/feedback';
@@ -73,13 +74,23 @@ export const VarneloOrderDisplayContractPage = observer(function VarneloOrderDis
     <div className="ct-page" data-page="VarneloOrderDisplayContractPage" data-testid="display-contract-page">
       <CustomAppBar
         title={c.contractName}
-        actions={c.showShare ? <ContractMoreButton onTap={() => void c.downloaderPdf()} /> : undefined}
+        actions={
+          c.showShare && !c.loadFailure ? (
+            <ContractMoreButton onTap={() => void c.downloaderPdf()} />
+          ) : undefined
+        }
       />
-      <div className="ct-page__body" data-ready={c.ready}>
-        <ContractContent c={c} />
-      </div>
-      {c.type.isSigning && (
-        <ContractSignArea agreed={c.agreed} onToggle={c.toggleAgree} buttonText="签名" onSign={sign} />
+      {c.loadFailure ? (
+        <LoadFailedView failure={c.loadFailure} onRetry={() => c._getContractData()} />
+      ) : (
+        <>
+          <div className="ct-page__body" data-ready={c.ready}>
+            <ContractContent c={c} />
+          </div>
+          {c.type.isSigning && (
+            <ContractSignArea agreed={c.agreed} onToggle={c.toggleAgree} buttonText="签名" onSign={sign} />
+          )}
+        </>
       )}
     </div>
   );

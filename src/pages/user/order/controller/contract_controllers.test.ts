@@ -112,6 +112,17 @@ describe('VarneloOrderDisplayContractController', () => {
     expect(c.ready).toBe(true);
   });
 
+  it('a contract that did not load is kept for the failure view; the retry shows it, an older answer changes nothing', async () => {
+    await playFirstLoad(server, {
+      path: 'v3.Order/getOrderSubObtainingContracts',
+      data: (n) => ({ contract_name: `须知${n}`, contract_url: `https://x.test/${n}.pdf` }),
+      build: () => new VarneloOrderDisplayContractController(args({})),
+      load: (c) => c._getContractData(),
+      shown: (c) => [c.contractName, c.contractUrl],
+      expected: (n) => [`须知${n}`, `https://x.test/${n}.pdf`],
+    });
+  });
+
   it('an answer without an address is ready at once', async () => {
     server.on('GET', 'v3.Order/getObtainingContracts', () => ok({ contract_name: 'x' }));
     const c = new VarneloOrderDisplayContractController(args({ kind: 'varneloUser' }));

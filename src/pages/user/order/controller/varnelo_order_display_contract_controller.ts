@@ -75,22 +75,22 @@ export class VarneloOrderDisplayContractController extends BaseController {
       return;
     }
     const ids = { orderId: this.args.orderId, reId: this.args.reId, subId: this.args.subId };
-    const a = await this.readGet(
+    // A failed read is kept for the failure view: an empty page would offer "签名" on no contract.
+    await this.readContent(
       this.type.path,
       this.type.query(ids),
       (d) => {
         const j = asJsonMap(d ?? {});
         return { name: looseText(j, 'contract_name') ?? '', url: looseText(j, 'contract_url') ?? '' };
       },
+      (data) => {
+        this.contractName = data.name;
+        this.contractUrl = data.url;
+        // Nothing to wait for: no address at all.
+        if (data.url === '') this.ready = true;
+      },
       { showLoad: false },
     );
-    if (!a.ok) return;
-    runInAction(() => {
-      this.contractName = a.data.name;
-      this.contractUrl = a.data.url;
-      // Nothing to wait for: no address at all.
-      if (a.data.url === '') this.ready = true;
-    });
   }
 
   /** The PDF viewer is up, or the picture has loaded. */
