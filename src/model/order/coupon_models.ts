@@ -1,6 +1,7 @@
 import { toMoney } from '@/tools/int_extension';
 import { asJsonMap, optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
 import { readKeys, type RecordKeys } from '@/model/record_keys';
+import { LOAD_FAILED_TEXT, type LoadFailure } from '@/network/api_envelope';
 
 /*
  * One coupon of the user's bag and the coupon state of one order page: loading a family's coupons,
@@ -172,7 +173,9 @@ export function couponDiscount(coupon: CouponListModel | undefined, price: numbe
 }
 
 /** The answer of the coupon list request, as the page's transport gives it. */
-export type CouponListAnswer = { ok: true; data: unknown } | { ok: false; msg: string };
+export type CouponListAnswer =
+  | { ok: true; data: unknown }
+  | { ok: false; msg: string; /** What failed, when the request did. */ failure?: LoadFailure };
 
 export interface CouponLoadOptions {
   orderCoupon?: CouponListModel;
@@ -194,6 +197,8 @@ export class CouponModel {
   searchText = '';
   /** Whether a load of the coupons ended once (loaded, kept or refused): before that, nothing is known. */
   settled = false;
+  /** Why the last load of the coupons failed; null once one came (or before any was asked). */
+  loadFailure: LoadFailure | null = null;
   private readonly watchers = new Set<() => void>();
 
   constructor(private readonly now: () => Date = () => new Date()) {}
@@ -257,7 +262,11 @@ export class CouponModel {
     }
     this.chosenCouponId = this.chosenCoupon?.id ?? -1;
     const answer = await load(CouponModel.listQuery(type, productId));
-    if (!answer.ok) return { msg: answer.msg };
+    if (!answer.ok) {
+      this.loadFailure = answer.failure ?? (answer.msg || LOAD_FAILED_TEXT);
+      return { msg: answer.msg };
+    }
+    this.loadFailure = null;
     const data = asJsonMap(answer.data ?? {}, 'the coupon answer');
     const list = Array.isArray(data.list) ? data.list.map(CouponListModel.fromJson) : [];
     if (hasOrderCoupon) list.unshift(orderCoupon);

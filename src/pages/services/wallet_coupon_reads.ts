@@ -24,7 +24,7 @@ export async function readCouponList(
   query: Record<string, string | number>,
 ): Promise<CouponListAnswer> {
   const a = await c.readGet('MemberCoupon/couponList', query, (d) => d, { showLoad: false });
-  return a.ok ? { ok: true, data: a.data } : { ok: false, msg: a.msg };
+  return a.ok ? { ok: true, data: a.data } : { ok: false, msg: a.msg, failure: a.failure };
 }
 
 /** What the pay-method chooser of an order page offers: the wallet as last loaded and the pay apps. */

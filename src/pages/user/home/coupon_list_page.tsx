@@ -7,6 +7,7 @@ import { tr } from '@/Internationalization/translate';
 import type { CouponListModel, CouponModel } from '@/model/order/coupon_models';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { EmptyView } from '@/pages/widget/empty_view';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { CouponListController } from './controller/coupon_list_controller';
 import { CouponItemWidget } from '@/pages/widget/coupon/coupon_item_widget';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
@@ -45,7 +46,8 @@ export const CouponListPage = observer(function CouponListPage({
       onRuleTap={() => c.toggleRule(coupon)}
     />
   );
-  const empty = !c.waiting && !c.userIsNotEmpty && !c.noUserIsNotEmpty;
+  const failure = c.waiting ? null : c.failure;
+  const empty = !c.waiting && !failure && !c.userIsNotEmpty && !c.noUserIsNotEmpty;
   return (
     <div className="co-page co-page--grey" data-testid="coupon-list-page">
       <CustomAppBar title={tr('使用优惠')} backButtonOnTap={() => navigator.pop(c.leave())} />
@@ -59,8 +61,11 @@ export const CouponListPage = observer(function CouponListPage({
               {tr('加载中…')}
             </p>
           )}
+          {failure && <LoadFailedView failure={failure} onRetry={() => c.refreshData()} />}
           {empty && <EmptyView type="notCoupon" hideBtn />}
-          {!empty && !c.waiting && <h3 className="co-heading">可使用x{m.usableCoupons.length}张</h3>}
+          {!empty && !failure && !c.waiting && (
+            <h3 className="co-heading">可使用x{m.usableCoupons.length}张</h3>
+          )}
           {m.usableCoupons.map((x) => card(x, true))}
           {!c.userIsNotEmpty && c.noUserIsNotEmpty && <EmptyView type="notCoupon" hideBtn />}
           {c.noUserIsNotEmpty && (

@@ -55,6 +55,19 @@ describe('CouponListController', () => {
     ]);
   });
 
+  it('says what failed when no coupon came, and a pull that brings them clears it', async () => {
+    const m = new CouponModel(() => NOW);
+    const c = new CouponListController(m);
+    await m.getCouponDatas(CouponType.overseas, {}, async () => ({ ok: false, msg: '网络不给力' }));
+    expect(c.failure).toBe('网络不给力');
+    await m.getCouponDatas(CouponType.overseas, {}, async () => ({ ok: true, data: { list: [] } }));
+    expect(c.failure).toBeNull();
+    const held = model();
+    await held.getCouponDatas(CouponType.overseas, {}, async () => ({ ok: false, msg: '网络不给力' }));
+    // Coupons on screen stay; the toast said why the refresh failed.
+    expect(new CouponListController(held).failure).toBeNull();
+  });
+
   // The order's row can be tapped while its coupons are still on their way.
   it.each([
     [

@@ -6,6 +6,7 @@ import {
   type CouponListModel,
   type CouponModel,
 } from '@/model/order/coupon_models';
+import type { LoadFailure } from '@/network/api_envelope';
 import { readCouponList } from '@/pages/services/wallet_coupon_reads';
 
 /** What a card's use button does: close with this coupon, or clear the chosen one and close without. */
@@ -27,6 +28,7 @@ export class CouponListController extends BaseController {
       userIsNotEmpty: false,
       noUserIsNotEmpty: false,
       waiting: false,
+      failure: false,
     });
     // The order may still be loading its coupons when the list opens: the list follows when they come.
     this.addDisposer(couponModel.watch(() => this.changed()));
@@ -35,6 +37,11 @@ export class CouponListController extends BaseController {
   /** The order's coupons are still on their way: the page shows that it waits, not "no coupons". */
   get waiting(): boolean {
     return !this.couponModel.settled;
+  }
+
+  /** Why no coupon is shown when their load failed: the page says so with "重新加载" instead of "no coupons". */
+  get failure(): LoadFailure | null {
+    return this.couponModel.allCoupons.length === 0 ? this.couponModel.loadFailure : null;
   }
 
   get userIsNotEmpty(): boolean {
