@@ -169,6 +169,16 @@ describe('ProductDetailController', () => {
     expect(c.isZan).toBe(1);
   });
 
+  it('likes a related post once for a double tap', async () => {
+    server.on('GET', 'v2.Index/getRelatedFindList', () => ok({ list: [{ problem_id: 31, like: '3' }] }));
+    const c = await loaded();
+    await vi.waitFor(() => expect(c.findList).toHaveLength(1));
+    server.on('POST', 'v2.Member/doZan', () => ok(null));
+    await Promise.all([c.likeCommunty(0), c.likeCommunty(0)]);
+    expect(server.requestsTo('v2.Member/doZan')).toHaveLength(1);
+    expect([c.findList[0].isLike, c.findList[0].like]).toEqual([true, '4']);
+  });
+
   it('drops an answer that arrives after the page closed', async () => {
     server.on('GET', 'v3.Product/getInfo', async () => {
       await new Promise((r) => setTimeout(r, 30));

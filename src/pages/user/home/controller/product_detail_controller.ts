@@ -119,6 +119,8 @@ export class ProductDetailController extends BaseController {
   revision = 0;
   private postsLoading = false;
   private recommendLoading = false;
+  /** Related posts whose like is on its way: a second tap would undo the first on the server. */
+  private readonly likingPosts = new Set<number>();
   private readonly opts: ProductDetailOptions;
 
   constructor(id: string, productType: number, opts: ProductDetailOptions = {}) {
@@ -131,6 +133,7 @@ export class ProductDetailController extends BaseController {
       productType: false,
       postsLoading: false,
       recommendLoading: false,
+      likingPosts: false,
       opts: false,
     });
   }
@@ -371,7 +374,11 @@ export class ProductDetailController extends BaseController {
   async likeCommunty(index: number): Promise<void> {
     const post = this.findList[index];
     if (!post) return;
-    const ok = await this.send(() => HomeService.getLike('problem', String(post.problemId ?? 0)));
+    const id = post.problemId ?? 0;
+    if (this.likingPosts.has(id)) return;
+    this.likingPosts.add(id);
+    const ok = await this.send(() => HomeService.getLike('problem', String(id)));
+    this.likingPosts.delete(id);
     if (!ok || this.findList[index] !== post) return;
     runInAction(() => {
       const liked = !(post.isLike ?? false);
