@@ -118,4 +118,14 @@ describe('CollectionTabController', () => {
     await vi.waitFor(() => expect(seen).toEqual(['1031:1,25']));
     await vi.waitFor(() => expect(c.list[0]!.objectModel!.isZan).toBe(true));
   });
+
+  it('a school liked by a double tap is sent once', async () => {
+    await start();
+    server.on('GET', 'Member/zanList', () => schools([25]));
+    const c = tab(MsgLikeOrCollection.like);
+    await vi.waitFor(() => expect(c.list).toHaveLength(1));
+    server.on('POST', 'v2.Member/doZan', () => ok(null));
+    await Promise.all([c.likeSchool(25, true), c.likeSchool(25, true)]);
+    expect(server.requestsTo('v2.Member/doZan')).toHaveLength(1);
+  });
 });
