@@ -177,6 +177,16 @@ describe('todo editor', () => {
     });
   });
 
+  it('"新建" tapped twice while the phone adds the event creates one event and one todo', async () => {
+    const c = editor();
+    await vi.waitFor(() => expect(c.typeList).toHaveLength(2));
+    c.setTitle('准备材料');
+    c.chooseType(c.typeList[0]);
+    c.setToday();
+    await Promise.all([c.commitData(), c.commitData()]);
+    expect([calendar.add.mock.calls.length, posts('TodoList/insertTodo').length]).toEqual([1, 1]);
+  });
+
   it('switching the calendar on adds an event for a todo without one; off deletes it', async () => {
     const c = editor(9);
     await vi.waitFor(() => expect(c.detail.todoId).toBe(9));

@@ -88,6 +88,8 @@ export class PAddTodoController extends BaseController {
   /** An automatic save on its way, and whether another change came in meanwhile. */
   private saving = false;
   private saveAgain = false;
+  /** A new todo is on its way (the phone's event first, without the overlay): "新建" waits for it. */
+  private creating = false;
   private startRead = 0;
   private readonly deps: AddTodoDeps;
 
@@ -108,6 +110,7 @@ export class PAddTodoController extends BaseController {
       descController: false,
       saving: false,
       saveAgain: false,
+      creating: false,
       deps: false,
       dialogs: false,
       startRead: false,
@@ -505,18 +508,25 @@ export class PAddTodoController extends BaseController {
     if (!d.todoClassId) return this.feedback.toast('请选择待办类型');
     if (this.selType?.needsCustomer && !d.dataId) return this.feedback.toast('请选择关联客户');
     if (!d.endTimeYMD) return this.feedback.toast('请选择截止时间');
-    let eventId = '';
-    if (d.isInPhone) {
-      const id = await this.addCalendarEvent();
-      if (id === null) return;
-      eventId = id;
+    if (this.creating) return;
+    this.creating = true;
+    let answer;
+    try {
+      let eventId = '';
+      if (d.isInPhone) {
+        const id = await this.addCalendarEvent();
+        if (id === null) return;
+        eventId = id;
+      }
+      answer = await this.readPost(
+        'TodoList/insertTodo',
+        { ...this.bodyOf(eventId), data_id: d.dataId ?? '' },
+        () => null,
+        { showLoad: true },
+      );
+    } finally {
+      this.creating = false;
     }
-    const answer = await this.readPost(
-      'TodoList/insertTodo',
-      { ...this.bodyOf(eventId), data_id: d.dataId ?? '' },
-      () => null,
-      { showLoad: true },
-    );
     if (!answer.ok || this.isClosed) return;
     if (this.punterModel) void registry.find(PHomeController)?.getScheduleData();
     navigator.pop(true);
