@@ -48,6 +48,25 @@ describe('MyOrderTabController', () => {
     await vi.waitFor(() => expect(f.tabs.map((t) => t.count)).toEqual(['0', '2', '99+', '0', '0']));
   });
 
+  it('keeps the badges of the newest count when an older count answers after it', async () => {
+    let release: () => void = () => {};
+    let n = 0;
+    server.on('GET', 'Member/orderCount', async () => {
+      if (++n === 1) {
+        await new Promise<void>((done) => (release = done));
+        return ok({ varnelo: { wait_pay: 2 } });
+      }
+      return ok({ varnelo: { wait_pay: 1 } });
+    });
+    const f = frame();
+    await vi.waitFor(() => expect(n).toBe(1));
+    await f.getUnpaidOrderCountData();
+    expect(f.tabs[1].count).toBe('1');
+    release();
+    await server.settle();
+    expect(f.tabs[1].count).toBe('1');
+  });
+
   it('reloads every page loaded with the same filters, and each related tab once', async () => {
     frame('teacher_12');
     const all = await tab('0', 'teacher_12');
