@@ -18,6 +18,7 @@ import {
   MISSING_ANSWERS,
   nestAnswers,
 } from './ai_visa_new_application_controller';
+import { AiVisaOrderListController } from './ai_visa_order_list_controller';
 import { AiVisaOrderListViewController } from './ai_visa_order_list_view_controller';
 import { AiVisaProtocolController } from './ai_visa_protocol_controller';
 import { AiVisaSelectCountryController } from './ai_visa_select_country_controller';
@@ -264,6 +265,27 @@ describe('an order tab', () => {
     answer = 'rows';
     await c.getData();
     expect([c.page, c.orderList.length, c.footer]).toEqual([1, 2, 'idle']);
+  });
+
+  it('the tab badges keep the newest count when an older count answers after it', async () => {
+    await start();
+    let release: () => void = () => {};
+    let n = 0;
+    server.on('GET', 'Member/orderCount', async () => {
+      if (++n === 1) {
+        await new Promise<void>((done) => (release = done));
+        return ok({ ai_visa: { apply_count: 2 } });
+      }
+      return ok({ ai_visa: { apply_count: 1 } });
+    });
+    const c = new AiVisaOrderListController(0, 101);
+    c.onInit();
+    await vi.waitFor(() => expect(n).toBe(1));
+    await c.getUnpaidOrderCountData();
+    expect(c.tabList[1].count).toBe('1');
+    release();
+    await server.settle();
+    expect(c.tabList[1].count).toBe('1');
   });
 
   it('after a cancel the tab reloads from its first page and the mine tab reloads its counters', async () => {

@@ -28,6 +28,7 @@ function tabsOf(counts: AiVisaCountModel): CountOrderTabModel[] {
 export class AiVisaOrderListController extends BaseController {
   tabList: CountOrderTabModel[];
   countModel = new AiVisaCountModel();
+  private countReads = 0;
 
   constructor(
     readonly tabIndex: number,
@@ -35,7 +36,11 @@ export class AiVisaOrderListController extends BaseController {
   ) {
     super();
     this.tabList = tabsOf(this.countModel);
-    makeControllerObservable(this, { tabList: observable.ref, countModel: observable.ref });
+    makeControllerObservable(this, {
+      tabList: observable.ref,
+      countModel: observable.ref,
+      countReads: false,
+    });
   }
 
   override onInit(): void {
@@ -43,13 +48,15 @@ export class AiVisaOrderListController extends BaseController {
   }
 
   async getUnpaidOrderCountData(): Promise<void> {
+    // The counts are read again after a cancel: an older answer coming last would put back its badges.
+    const read = ++this.countReads;
     const answer = await this.readGet(
       'Member/orderCount',
       { type: '3', userId: this.memberUserId },
       readAiVisaCounts,
       { showLoad: false },
     );
-    if (!answer.ok || this.isClosed) return;
+    if (!answer.ok || this.isClosed || read !== this.countReads) return;
     runInAction(() => {
       this.countModel = answer.data;
       this.tabList = tabsOf(answer.data);
