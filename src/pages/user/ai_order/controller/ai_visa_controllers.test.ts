@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { playFirstLoad } from '@/base/testing/first_load';
+import { holdFirstAnswer } from '@/base/testing/held_answer';
 import { type FakeServer, ok } from '@/network/testing/fake_transport';
 import { overlay } from '@/network/testing/fake_overlay';
 import { type FormGroupSectionController } from '@/pages/user/form/controller/form_group_section_controller';
@@ -269,18 +270,14 @@ describe('an order tab', () => {
 
   it('the tab badges keep the newest count when an older count answers after it', async () => {
     await start();
-    let release: () => void = () => {};
-    let n = 0;
-    server.on('GET', 'Member/orderCount', async () => {
-      if (++n === 1) {
-        await new Promise<void>((done) => (release = done));
-        return ok({ ai_visa: { apply_count: 2 } });
-      }
-      return ok({ ai_visa: { apply_count: 1 } });
-    });
     const c = new AiVisaOrderListController(0, 101);
-    c.onInit();
-    await vi.waitFor(() => expect(n).toBe(1));
+    const { release } = await holdFirstAnswer(
+      server,
+      'Member/orderCount',
+      ok({ ai_visa: { apply_count: 2 } }),
+      ok({ ai_visa: { apply_count: 1 } }),
+      () => c.onInit(),
+    );
     await c.getUnpaidOrderCountData();
     expect(c.tabList[1].count).toBe('1');
     release();

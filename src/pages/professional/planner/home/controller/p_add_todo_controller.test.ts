@@ -43,6 +43,16 @@ function editor(todoId?: number) {
   return registry.put(unopened(todoId));
 }
 
+/** A new todo "准备材料" of the first type, due today, once the types have come. */
+async function filledNew(): Promise<PAddTodoController> {
+  const c = editor();
+  await vi.waitFor(() => expect(c.typeList).toHaveLength(2));
+  c.setTitle('准备材料');
+  c.chooseType(c.typeList[0]);
+  c.setToday();
+  return c;
+}
+
 const posts = (path: string) =>
   server.requests.filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>);
 
@@ -153,11 +163,7 @@ describe('todo editor', () => {
   });
 
   it('creates with the calendar: the event id goes to the server; a refusing phone sends nothing', async () => {
-    const c = editor();
-    await vi.waitFor(() => expect(c.typeList).toHaveLength(2));
-    c.setTitle('准备材料');
-    c.chooseType(c.typeList[0]);
-    c.setToday();
+    const c = await filledNew();
     calendar.add.mockResolvedValueOnce('');
     await c.commitData();
     expect(dialogs.askCalendarPermission).toHaveBeenCalledTimes(1);
@@ -178,11 +184,7 @@ describe('todo editor', () => {
   });
 
   it('"新建" tapped twice while the phone adds the event creates one event and one todo', async () => {
-    const c = editor();
-    await vi.waitFor(() => expect(c.typeList).toHaveLength(2));
-    c.setTitle('准备材料');
-    c.chooseType(c.typeList[0]);
-    c.setToday();
+    const c = await filledNew();
     await Promise.all([c.commitData(), c.commitData()]);
     expect([calendar.add.mock.calls.length, posts('TodoList/insertTodo').length]).toEqual([1, 1]);
   });

@@ -1,0 +1,25 @@
+import { expect, vi } from 'vitest';
+import type { FakeAnswer, FakeServer } from '@/network/testing/fake_transport';
+
+/**
+ * Serves `path` so that its first request waits for `release` while later ones answer `later` at once:
+ * the scene of an older read answering after a newer one. Resolves once the first request has come.
+ */
+export async function holdFirstAnswer(
+  server: FakeServer,
+  path: string,
+  first: FakeAnswer,
+  later: FakeAnswer,
+  start: () => void,
+): Promise<{ release: () => void }> {
+  let release: () => void = () => {};
+  let n = 0;
+  server.on('GET', path, async () => {
+    if (++n > 1) return later;
+    await new Promise<void>((done) => (release = done));
+    return first;
+  });
+  start();
+  await vi.waitFor(() => expect(n).toBe(1));
+  return { release: () => release() };
+}
