@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { definePage, navigator } from '@/base/navigator';
+import { holdFirstAnswer } from '@/base/testing/held_answer';
 import { fakeServerEachTest } from '@/network/testing/online_server';
 import '../../planner_pages';
 import { PMyOrderTabController, pTabTag } from '../../order/controller/p_my_order_tab_controller';
@@ -54,6 +55,22 @@ describe('the planner mine tab', () => {
     navigator.pop();
     await again;
     expect(sums().length).toBe(before + 1);
+  });
+
+  it('keeps the counters of the newest read when an older read answers after it', async () => {
+    let mine: PMineController | undefined;
+    const { release } = await holdFirstAnswer(
+      server,
+      'v3.Order/getOrderSum',
+      ok({ wait_pay: 3 }),
+      ok({ wait_pay: 2 }),
+      () => (mine = registry.put(new PMineController())),
+    );
+    await mine!.getUnpaidOrderCountData();
+    expect(mine!.orderList[0].count).toBe('2');
+    release();
+    await server.settle();
+    expect(mine!.orderList[0].count).toBe('2');
   });
 
   it('a refused reload keeps the flag for the next return; a closed tab is told no more', async () => {

@@ -47,10 +47,11 @@ export class PMineController extends BaseController {
   invitationsNumber = 0;
   /** Whether a token was stored when the tab was made: pull-to-refresh only then. */
   loggedIn = false;
+  private countReads = 0;
   readonly bottomList = PLANNER_MENU;
   constructor() {
     super();
-    makeControllerObservable(this);
+    makeControllerObservable(this, { countReads: false });
   }
 
   private get sp(): SPUtil {
@@ -113,6 +114,9 @@ export class PMineController extends BaseController {
 
   /** The order counters; a refused read leaves the flag set, so the next return tries again. */
   async getUnpaidOrderCountData(): Promise<void> {
+    // Read again on every return from a changed order list: an older answer coming last would put back
+    // its counters.
+    const read = ++this.countReads;
     // With "type" 0 the answer is the counters themselves.
     const a = await this.readGet(
       'v3.Order/getOrderSum',
@@ -120,7 +124,7 @@ export class PMineController extends BaseController {
       (d) => VarneloCountModel.fromJson(asJsonMap(d)),
       { showLoad: false },
     );
-    if (!a.ok || this.isClosed) return;
+    if (!a.ok || this.isClosed || read !== this.countReads) return;
     runInAction(() => {
       this.orderList = plannerOrderItemsOf(a.data);
       this.isRefreshPage = false;
