@@ -297,3 +297,25 @@ for (const [route, name, args] of [
     const { x, y } = await centreOf(topPage(page).getByRole('button', { name, exact: true }));
     for (const dy of [-21, 21]) expect(await nameAt(page, x, y + dy), `${dy}`).toBe(name);
   });
+
+test('a country assistant’s questions take taps 44 tall: the first line up into the padding, the second down to its page’s foot', async ({
+  page,
+}) => {
+  await openRoute(page, '/CountryChatPage', { countryId: 1001, countryName: '泰国' }, { memberId: 1 });
+  const chat = topPage(page);
+  // The first page's lines: 30 tall, 10 apart.
+  const [top, bottom] = await Promise.all(
+    ['需要提前多久办理签证？', '可以停留多少天？'].map(async (name) => {
+      const box = await chat.getByRole('button', { name }).boundingBox();
+      if (!box) throw new Error(`${name} is not drawn`);
+      return { name, x: box.x + box.width / 2, top: box.y, foot: box.y + box.height };
+    }),
+  );
+  for (const [x, y, expected] of [
+    [top.x, top.top - 8, top.name],
+    [top.x, top.foot + 4, top.name],
+    [bottom.x, bottom.top - 4, bottom.name],
+    [bottom.x, bottom.foot + 8, bottom.name],
+  ] as const)
+    expect(await nameAt(page, x, y), `${x}, ${y}`).toBe(expected);
+});
