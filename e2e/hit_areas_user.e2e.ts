@@ -319,3 +319,22 @@ test('a country assistant’s questions take taps 44 tall: the first line up int
   ] as const)
     expect(await nameAt(page, x, y), `${x}, ${y}`).toBe(expected);
 });
+
+test('the pay password’s 手机号验证 takes taps from the card’s foot 44 down, 获取验证码 44 tall in its row', async ({
+  page,
+}) => {
+  await openRoute(page, '/PayPasswordPage', { type: '2' }, { memberId: 1 });
+  const link = await topPage(page).getByRole('button', { name: '手机号验证' }).boundingBox();
+  if (!link) throw new Error('手机号验证 is not drawn');
+  const x = link.x + link.width / 2;
+  for (const [y, expected] of [
+    [link.y - 7, '手机号验证'],
+    [link.y + link.height + 9, '手机号验证'],
+    [link.y - 9, ''],
+  ] as const)
+    expect(await nameAt(page, x, y), `${y}`).toBe(expected);
+  await page.goto('about:blank');
+  await openRoute(page, '/PayPasswordPage', { type: '1' }, { memberId: 1 });
+  const { x: cx, y: cy } = await centreOf(topPage(page).getByRole('button', { name: '获取验证码' }));
+  for (const dy of [-21, 21]) expect(await nameAt(page, cx, cy + dy), `${dy}`).toBe('获取验证码');
+});
