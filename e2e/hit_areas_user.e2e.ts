@@ -7,6 +7,7 @@ import { expect, test, type Locator, type Page } from './support/fixtures';
 import { gallerySection, openGallery } from './support/gallery_driver';
 import { MICRO, openCourse } from './support/micro_driver';
 import { ORDER_PRODUCTS, openRoute } from './support/order_driver';
+import { classColumn, classPage, openCatalogue } from './support/product_driver';
 import { openSchoolTab, schoolTab } from './support/school_driver';
 import { topPage } from './support/start_driver';
 
@@ -337,4 +338,31 @@ test('the pay password’s 手机号验证 takes taps from the card’s foot 44 
   await openRoute(page, '/PayPasswordPage', { type: '1' }, { memberId: 1 });
   const { x: cx, y: cy } = await centreOf(topPage(page).getByRole('button', { name: '获取验证码' }));
   for (const dy of [-21, 21]) expect(await nameAt(page, cx, cy + dy), `${dy}`).toBe('获取验证码');
+});
+
+test('a class’s more page: its names take taps up over the search field’s margin and half their gaps', async ({
+  page,
+}) => {
+  await openCatalogue(page);
+  await classColumn(page).getByRole('tab', { name: '语言课程' }).click();
+  await classPage(page)
+    .locator('.product-section', { hasText: '语言培训' })
+    .getByRole('button', { name: '更多 >' })
+    .click();
+  const tabs = topPage(page).locator('[data-page="HomeProductMorePage"]').getByRole('tablist');
+  const boxOf = async (name: string) => {
+    const box = await tabs.getByRole('tab', { name }).boundingBox();
+    if (!box) throw new Error(`${name} is not drawn`);
+    return box;
+  };
+  // 25 tall, 10 apart, the first 15 from the line's start, the search field's margin 8 above.
+  const [first, second] = [await boxOf('雅思'), await boxOf('托福')];
+  const y = first.y + first.height / 2;
+  for (const [x, py, expected] of [
+    [first.x - 14, y, '雅思'],
+    [first.x + first.width + 4, y, '雅思'],
+    [second.x - 4, y, '托福'],
+    [second.x + second.width / 2, second.y - 6, '托福'],
+  ] as const)
+    expect(await nameAt(page, x, py), `${x}, ${py}`).toBe(expected);
 });
