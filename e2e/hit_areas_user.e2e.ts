@@ -366,3 +366,29 @@ test('a class’s more page: its names take taps up over the search field’s ma
   ] as const)
     expect(await nameAt(page, x, py), `${x}, ${py}`).toBe(expected);
 });
+
+test('the AI visa fee’s marks, pay modes and bar take taps 44 tall where the room round them allows', async ({
+  page,
+}) => {
+  await openRoute(
+    page,
+    '/AiVisaFinalPayPage',
+    { renewalId: 5020, joinType: 'AINormalJoin' },
+    { memberId: 1 },
+  );
+  const fee = topPage(page);
+  await expect(fee.getByTestId('ai-fee-total')).toBeVisible({ timeout: 15_000 });
+  const mark = await centreOf(fee.getByRole('button', { name: '费用说明' }));
+  const mode = await fee.getByRole('button', { name: '信用卡支付' }).boundingBox();
+  const pay = await fee.getByRole('button', { name: '立即支付' }).boundingBox();
+  const help = await fee.getByRole('button', { name: '支付遇到问题联系客服' }).boundingBox();
+  if (!mode || !pay || !help) throw new Error('the fee is not drawn');
+  for (const [x, y, expected] of [
+    [mark.x, mark.y - 21, '费用说明'],
+    [mark.x, mark.y + 21, '费用说明'],
+    [mode.x + mode.width / 2, mode.y + mode.height + 3, '信用卡支付'],
+    [pay.x + pay.width / 2, pay.y - 1, '立即支付'],
+    [help.x + help.width / 2, help.y + help.height + 7, '支付遇到问题联系客服'],
+  ] as const)
+    expect(await nameAt(page, x, y), `${x}, ${y}`).toBe(expected);
+});
