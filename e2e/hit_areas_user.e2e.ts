@@ -392,3 +392,30 @@ test('the AI visa fee’s marks, pay modes and bar take taps 44 tall where the r
   ] as const)
     expect(await nameAt(page, x, y), `${x}, ${y}`).toBe(expected);
 });
+
+test('an order’s information rows that open or copy take taps 44 tall over the plain rows next to them', async ({
+  page,
+}) => {
+  // 总金额, 申请人 (plain), 专属顾问, 订单编号, 创建时间 (plain): 30 tall each, edge to edge.
+  await openRoute(page, '/MyOrderDetailPage', { orderId: 70300, chatId: '' }, { memberId: 1 });
+  const head = topPage(page).getByTestId('order-info-head');
+  const boxOf = async (name: RegExp) => {
+    const box = await head.getByRole('button', { name }).boundingBox();
+    if (!box) throw new Error(`${name} is not drawn`);
+    return box;
+  };
+  const [total, adviser, number] = [
+    await boxOf(/^订单总金额/),
+    await boxOf(/^专属顾问/),
+    await boxOf(/^订单编号/),
+  ];
+  const x = total.x + total.width / 2;
+  const nameOf = async (y: number) => (await nameAt(page, x, y)).replace(/：.*$/, '');
+  for (const [y, expected] of [
+    [total.y + total.height + 13, '订单总金额'],
+    [total.y + total.height + 15, ''],
+    [adviser.y - 13, '专属顾问'],
+    [number.y + number.height + 13, '订单编号'],
+  ] as const)
+    expect(await nameOf(y), `${y}`).toBe(expected);
+});
