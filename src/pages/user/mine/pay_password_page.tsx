@@ -70,7 +70,7 @@ export const PayPasswordPage = observer(function PayPasswordPage({ type }: { typ
               trailing={
                 <button
                   type="button"
-                  className={c.canSendCode ? 'pp-code pp-code--ready' : 'pp-code'}
+                  className={c.canSendCode ? 'pp-code pp-code--ready hit-area' : 'pp-code hit-area'}
                   onClick={(e) => {
                     e.preventDefault();
                     c.tapSendCode();
@@ -89,6 +89,7 @@ export const PayPasswordPage = observer(function PayPasswordPage({ type }: { typ
             <span>{tr('忘记旧密码?')}</span>
             <button
               type="button"
+              className="hit-area hit-area--down"
               onClick={() => {
                 if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
                 c.switchToCodeMode();
