@@ -464,3 +464,27 @@ test('the gallery’s buttons take taps over the gaps round them, each short of 
   expect(await controlAt(page, p.x + p.width / 2, p.y + p.height + 2.5)).toBe('项目海报');
   expect(await controlAt(page, below.x + below.width / 2, below.y - 2.5)).toBe('发布社区');
 });
+
+test('the planner home’s section links take taps from 8 above their title row, and a todo’s tick 9 out past its card’s edge', async ({
+  page,
+}) => {
+  await signInPlanner(page, 'approved');
+  const todos = plannerHome(page).locator('[data-section="todo"]');
+  const link = todos.getByRole('button', { name: '查看全部>' });
+  await expect(link).toBeVisible({ timeout: 15_000 });
+  const l = await stillBox(link);
+  // Over the section's margin of 12 above its 36 row.
+  const row = await box(todos.locator('.phome-title'));
+  expect(await controlAt(page, l.x + l.width / 2, row.y - 7)).toBe('查看全部>');
+  const tick = todos.getByRole('button', { name: '完成待办' }).first();
+  const t = await stillBox(tick);
+  // 35 x 20, 12 under its card's top and at its left edge: the frame runs from the card's top, from 9
+  // left of the card to the tick's end.
+  for (const [x, y] of [
+    [t.x - 8, t.y + t.height / 2],
+    [t.x + t.width / 2, t.y - 11],
+    [t.x + t.width / 2, t.y + t.height + 11],
+  ])
+    expect(await controlAt(page, x, y)).toBe('完成待办');
+  expect(await controlAt(page, t.x + t.width + 1.5, t.y + t.height / 2)).not.toBe('完成待办');
+});
