@@ -5,6 +5,7 @@ import { tr } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { PayPasswordController, PIN_RULE } from './controller/pay_password_controller';
 import './mine_wallet.css';
+import '@/pages/widget/pill_button.css';
 
 type Field = 'code' | 'oldPassword' | 'newPassword' | 'againPassword';
 
@@ -100,7 +101,12 @@ export const PayPasswordPage = observer(function PayPasswordPage({ type }: { typ
         )}
       </div>
       <div className="pp-bar">
-        <button type="button" className="pp-confirm" disabled={c.saving} onClick={() => void c.confirm()}>
+        <button
+          type="button"
+          className="pp-confirm pill-button pill-button--px"
+          disabled={c.saving}
+          onClick={() => void c.confirm()}
+        >
           {mode === '1' ? '确定' : tr('确定')}
         </button>
       </div>

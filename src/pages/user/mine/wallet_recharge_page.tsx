@@ -8,6 +8,7 @@ import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { WalletRechargeController } from './controller/wallet_recharge_controller';
 import '@/pages/user/home/product_payment_page.css';
 import './mine_wallet.css';
+import '@/pages/widget/pill_button.css';
 import { RadioButton } from '@/pages/widget/radio_button';
 
 const METHODS = [
@@ -64,7 +65,7 @@ export const WalletRechargePage = observer(function WalletRechargePage(): ReactE
       <div className="pp-bar">
         <button
           type="button"
-          className="pp-confirm"
+          className="pp-confirm pill-button pill-button--px"
           disabled={c.busy}
           onClick={() => void c.requestRechargeData()}
         >

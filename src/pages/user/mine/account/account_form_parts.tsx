@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
+import '@/pages/widget/pill_button.css';
 
 export interface DetailAddressRowProps {
   /** A `label` row (tapping the label focuses the box) or a plain one. */
@@ -48,7 +49,7 @@ export function AccountSaveBar({ text, saving, onSave }: AccountSaveBarProps): R
     <div className="acc-bottom-bar">
       <button
         type="button"
-        className="acc-primary"
+        className="acc-primary pill-button pill-button--px"
         disabled={saving}
         onClick={() => void onSave().then((saved) => saved && navigator.pop(true))}
       >
