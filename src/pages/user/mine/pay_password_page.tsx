@@ -5,6 +5,8 @@ import { tr } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { PayPasswordController, PIN_RULE } from './controller/pay_password_controller';
 import './mine_wallet.css';
+import '@/pages/widget/pill_button.css';
+import { FootButtonBar } from '@/pages/widget/foot_button_bar';
 
 type Field = 'code' | 'oldPassword' | 'newPassword' | 'againPassword';
 
@@ -100,11 +102,14 @@ export const PayPasswordPage = observer(function PayPasswordPage({ type }: { typ
           </div>
         )}
       </div>
-      <div className="pp-bar">
-        <button type="button" className="pp-confirm" disabled={c.saving} onClick={() => void c.confirm()}>
-          {mode === '1' ? '确定' : tr('确定')}
-        </button>
-      </div>
+      <FootButtonBar
+        barClassName="pp-bar"
+        buttonClassName="pp-confirm pill-button pill-button--px"
+        busy={c.saving}
+        onTap={() => void c.confirm()}
+      >
+        {mode === '1' ? '确定' : tr('确定')}
+      </FootButtonBar>
     </div>
   );
 });
