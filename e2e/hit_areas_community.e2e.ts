@@ -7,7 +7,8 @@ import { controlAt, stillBox } from './support/hit_driver';
 import { openVisaFree } from './support/passport_driver';
 import { openPostFromFeed, POSTS, postDetail } from './support/post_driver';
 import { openRoute } from './support/order_driver';
-import { topPage } from './support/start_driver';
+import { devPushNamed, topPage } from './support/start_driver';
+import { openHomeSignedIn } from './support/home_driver';
 
 /** Each tap, given from the centre of what `control` draws, reaches the control named. */
 async function expectTaps(
@@ -69,5 +70,25 @@ test('a country assistant’s banner button takes taps 21 above and below its 26
   await expectTaps(page, button, [
     [0, 21, '立即查看>'],
     [0, -21, '立即查看>'],
+  ]);
+});
+
+test('a feed card’s avatar and like take taps 44 tall: over the gap below the card, short of the next card', async ({
+  page,
+}) => {
+  await openHomeSignedIn(page, 1);
+  await devPushNamed(page, '/CommunitySearchPage', {});
+  const card = topPage(page).locator('[data-search-label="0"] article.wf-card').first();
+  await expect(card).toBeVisible();
+  // The row is 20 tall, the card ends 8 below it and the next card 10 after that.
+  const like = card.locator('.wf-like');
+  const name = (await like.getAttribute('aria-label')) ?? '';
+  await expectTaps(page, like, [
+    [0, 24, name],
+    [0, -17, name],
+  ]);
+  await expectTaps(page, card.getByRole('button', { name: '头像' }), [
+    [0, 24, '头像'],
+    [0, -17, '头像'],
   ]);
 });
