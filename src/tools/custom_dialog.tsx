@@ -13,7 +13,6 @@ import { showToast } from '@/tools/loading_util';
 import { parseYuanToFen } from '@/tools/money';
 import { urlPolicy } from '@/tools/url_policy';
 import { openDialog } from './dialog_host';
-import { MAKER_STORES, TENCENT_STORE_PACKAGE, type StoreChannel } from './store_channel';
 
 /**
  * The app's common centred dialogs: the two-button confirmation, the one-button notice, the new-version
@@ -215,6 +214,12 @@ export function showSingleDialog(content: string, o: { title?: string } = {}): P
     { closeOnMaskClick: true, radius: '15px' },
   );
 }
+
+/** The store channel chosen from the device: a phone maker, the Tencent store, or neither. */
+export type StoreChannel = 'huawei' | 'xiaomi' | 'vivo' | 'oppo' | 'tencent' | 'other' | (string & {});
+
+export const MAKER_STORES: readonly string[] = ['huawei', 'xiaomi', 'vivo', 'oppo'];
+export const TENCENT_STORE_PACKAGE = 'com.tencent.android.qqdownloader';
 
 export type StoreJump =
   | { kind: 'nativeMarket' }

@@ -154,7 +154,7 @@ export class MainController extends BaseController {
     if (this.isClosed) return;
     later.PermissionUtils.instance();
     // WeChat, QQ and Weibo answer later, on their own stream: logins, bindings, payments, messages.
-    this.addDisposer(later.subscribeAccountAnswersOnDemand('user'));
+    this.addDisposer(later.subscribeAccountAnswers('user'));
     const brand = await (this.deps.deviceBrand ?? later.readDeviceBrand)();
     if (this.isClosed) return;
     sp.deviceBrand = brand;

@@ -4,8 +4,12 @@ import type { HttpTransport } from '@/base/base_controller';
 import { Http } from '@/network/http';
 import { appProcess } from '@/platform/app_process';
 import { objectOrJsonText } from '@/tools/json_read';
-import type { showUpdateVersionDialog } from '@/tools/custom_dialog';
-import { MAKER_STORES, TENCENT_STORE_PACKAGE, type StoreChannel } from '@/tools/store_channel';
+import {
+  showUpdateVersionDialog,
+  MAKER_STORES,
+  TENCENT_STORE_PACKAGE,
+  type StoreChannel,
+} from '@/tools/custom_dialog';
 
 /**
  * The new-version check and the store detection that both main frames run when they start.
@@ -63,10 +67,6 @@ export function readVersionAnswer(body: unknown): VersionInfo | null {
   };
 }
 
-// The dialog's code (the dialog, its mask, their animation library) loads only when there is an update.
-const showUpdateDialogLater: typeof showUpdateVersionDialog = (...args) =>
-  import('@/tools/custom_dialog').then((m) => m.showUpdateVersionDialog(...args));
-
 /**
  * Asks "Index/version" and offers the update when the server's version is later than the installed one.
  * Failures show nothing: the check simply runs again on the next start.
@@ -74,7 +74,7 @@ const showUpdateDialogLater: typeof showUpdateVersionDialog = (...args) =>
 export async function requestVersionData(
   storePlatform: string,
   http: HttpTransport = Http.getInstance(),
-  show: typeof showUpdateVersionDialog = showUpdateDialogLater,
+  show: typeof showUpdateVersionDialog = showUpdateVersionDialog,
 ): Promise<void> {
   const installed = config.appVersion;
   let body: unknown;
