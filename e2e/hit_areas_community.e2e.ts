@@ -8,7 +8,8 @@ import { openVisaFree } from './support/passport_driver';
 import { openPostFromFeed, POSTS, postDetail } from './support/post_driver';
 import { openRoute } from './support/order_driver';
 import { devPushNamed, topPage } from './support/start_driver';
-import { openHomeSignedIn } from './support/home_driver';
+import { discover, homePage, openHomeSignedIn, visibleLabelFeed } from './support/home_driver';
+import { memberFrame, phoneContext } from './support/live_driver';
 import { signInPlanner } from './support/planner_driver';
 
 /** Each tap, given from the centre of what `control` draws, reaches the control named. */
@@ -126,4 +127,50 @@ test('the editor’s chips: a label’s delete takes taps 38 x 44, over the row�
     [-18, 0, '删除 #英国'],
     [16, 0, '删除 #英国'],
   ]);
+});
+
+test('a followed entry: the avatar, 更多 and the share take taps over the room round them', async ({
+  page,
+}) => {
+  await openHomeSignedIn(page, 1);
+  await homePage(page).getByRole('tab', { name: '关注' }).click();
+  const entry = homePage(page).locator('[data-page="follow"] .fouces-item').first();
+  await expect(entry).toBeVisible();
+  // The author row is 36 tall, 15 below the entry's top and 20 above the pictures; 更多 (38 x 32) ends
+  // at the entry's edge; the share's icon is 20 wide in the 40 tall bar.
+  await expectTaps(page, entry.getByRole('button', { name: '头像' }), [
+    [0, 21, '头像'],
+    [-21, 0, '头像'],
+  ]);
+  await expectTaps(page, entry.getByRole('button', { name: '更多' }), [
+    [0, 20, '更多'],
+    [-23, 0, '更多'],
+  ]);
+  await expectTaps(page, entry.getByRole('button', { name: '分享' }), [[-21, 0, '分享']]);
+});
+
+test('in a live room, the close, the viewers and the round buttons take taps beyond what they draw', async ({
+  browser,
+}) => {
+  const ctx = await phoneContext(browser);
+  const page = await ctx.newPage();
+  await memberFrame(page, 1);
+  await discover(page).getByRole('tab', { name: '直播', exact: true }).click();
+  await visibleLabelFeed(page).locator('article.wf-card[data-live]').first().click();
+  const room = topPage(page);
+  await expect(room.locator('[data-comment-pill]')).toBeVisible({ timeout: 15_000 });
+  // The close is 30 x 30, 10 after the viewers (30 tall); the round buttons are 40 x 40, 8 apart.
+  await expectTaps(page, room.getByRole('button', { name: '关闭' }), [
+    [0, 20, '关闭'],
+    [20, 0, '关闭'],
+    [-20, 0, '关闭'],
+  ]);
+  const viewers = room.locator('[data-online-members]');
+  const name = (await viewers.getAttribute('aria-label')) ?? '';
+  await expectTaps(page, viewers, [
+    [0, 20, name],
+    [0, -20, name],
+  ]);
+  await expectTaps(page, room.getByRole('button', { name: '分享' }), [[0, 21, '分享']]);
+  await ctx.close();
 });
