@@ -110,7 +110,7 @@ test('a post’s bar avatar takes taps 44 wide and tall; 展开全文 takes taps
   await expectTaps(page, post.getByRole('button', { name: '展开全文' }), [[0, 20, '展开全文']]);
 });
 
-test('the editor’s chips: a label’s delete takes taps 38 x 44, over the row’s room below and its text', async ({
+test('the editor’s classify dialog: its close takes taps 44 x 44; a label chip’s delete 38 x 44, over the row’s room below and its text', async ({
   page,
 }) => {
   await signInPlanner(page, 'approved');
@@ -119,6 +119,11 @@ test('the editor’s chips: a label’s delete takes taps 38 x 44, over the row�
   await editor.getByRole('button', { name: '选择分类' }).click();
   const dialog = page.getByTestId('classify-dialog');
   await dialog.getByRole('checkbox', { name: '英国' }).click();
+  // The dialog's close mark (22) lies 4 above the tabs' row and 16 below the sheet's top.
+  await expectTaps(page, dialog.getByRole('button', { name: '关闭' }), [
+    [0, -20, '关闭'],
+    [20, 0, '关闭'],
+  ]);
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(dialog).toHaveCount(0);
   // The mark is 28 x 26 at the chip's end; the chip row keeps 10 below the chips.
