@@ -8,8 +8,8 @@ import { openVisaFree } from './support/passport_driver';
 import { openPostFromFeed, POSTS, postDetail } from './support/post_driver';
 import { openRoute } from './support/order_driver';
 import { devPushNamed, topPage } from './support/start_driver';
-import { discover, homePage, openHomeSignedIn, visibleLabelFeed } from './support/home_driver';
-import { memberFrame, phoneContext } from './support/live_driver';
+import { homePage, openHomeSignedIn } from './support/home_driver';
+import { openFirstLiveRoom } from './support/live_driver';
 import { signInPlanner } from './support/planner_driver';
 
 /** Each tap, given from the centre of what `control` draws, reaches the control named. */
@@ -157,13 +157,7 @@ test('a followed entry: the avatar, 更多 and the share take taps over the room
 test('in a live room, the close, the viewers and the round buttons take taps beyond what they draw', async ({
   browser,
 }) => {
-  const ctx = await phoneContext(browser);
-  const page = await ctx.newPage();
-  await memberFrame(page, 1);
-  await discover(page).getByRole('tab', { name: '直播', exact: true }).click();
-  await visibleLabelFeed(page).locator('article.wf-card[data-live]').first().click();
-  const room = topPage(page);
-  await expect(room.locator('[data-comment-pill]')).toBeVisible({ timeout: 15_000 });
+  const { ctx, page, room } = await openFirstLiveRoom(browser);
   // The close is 30 x 30, 10 after the viewers (30 tall); the round buttons are 40 x 40, 8 apart.
   await expectTaps(page, room.getByRole('button', { name: '关闭' }), [
     [0, 20, '关闭'],
