@@ -3,6 +3,7 @@
  * though what they draw stays as small as it is.
  */
 import { expect, test, type Locator, type Page } from './support/fixtures';
+import { chatPage, openConversation, openUserMessages } from './support/chat_driver';
 import { controlAt, stillBox } from './support/hit_driver';
 import { openVisaFree } from './support/passport_driver';
 import { openPostFromFeed, POSTS, postDetail } from './support/post_driver';
@@ -172,4 +173,15 @@ test('in a live room, the close, the viewers and the round buttons take taps bey
   ]);
   await expectTaps(page, room.getByRole('button', { name: '分享' }), [[0, 21, '分享']]);
   await ctx.close();
+});
+
+test('a voice message takes taps 44 tall, 2 above and below its 40 tall bubble', async ({ page }) => {
+  await openUserMessages(page);
+  await openConversation(page, '李晓雯');
+  const voice = chatPage(page).getByTestId('voice-bubble').and(chatPage(page).locator('[data-seconds="11"]'));
+  const text = ((await voice.textContent()) ?? '').trim();
+  await expectTaps(page, voice, [
+    [0, 21, text],
+    [0, -21, text],
+  ]);
 });
