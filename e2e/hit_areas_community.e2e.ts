@@ -185,3 +185,23 @@ test('a voice message takes taps 44 tall, 2 above and below its 40 tall bubble',
     [0, -21, text],
   ]);
 });
+
+test('the link page’s fields take taps 4 beyond their 36 tall rows, clear of each other', async ({
+  page,
+}) => {
+  await signInPlanner(page, 'approved');
+  await devPushNamed(page, '/CommunityCommitPage', { isEdit: false });
+  await topPage(page).getByRole('button', { name: '超链接' }).click();
+  const links = topPage(page).locator('[data-page="CommunityLinkPage"]');
+  await links.getByRole('button', { name: '添加链接' }).click();
+  const title = links.getByPlaceholder('请输入标题');
+  const url = links.getByPlaceholder('请输入链接');
+  // The rows are 10 apart: a tap 3 past a row's edge, towards the other, still reaches its own field.
+  await url.click();
+  const row = await stillBox(title);
+  await page.mouse.click(row.x + row.width / 2, row.y + row.height + 3);
+  await expect(title).toBeFocused();
+  const next = await stillBox(url);
+  await page.mouse.click(next.x + next.width / 2, next.y - 3);
+  await expect(url).toBeFocused();
+});
