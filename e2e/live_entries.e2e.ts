@@ -1,10 +1,11 @@
-import { expect, test, type Browser } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 import { discover, visibleLabelFeed } from './support/home_driver';
 import {
   anchorRoom,
   liveLaunchOptions,
   memberFrame,
   openAnchorRoom,
+  openFirstLiveRoom,
   phoneContext,
   plannerFrame,
 } from './support/live_driver';
@@ -12,18 +13,6 @@ import { screen } from './support/login_driver';
 import { topPage } from './support/start_driver';
 
 test.use({ launchOptions: liveLaunchOptions() });
-
-/** 林小雨 on a phone opens the first live card of the discover feed's "直播" tab; its room has loaded. */
-async function openFirstLiveRoom(browser: Browser) {
-  const ctx = await phoneContext(browser);
-  const page = await ctx.newPage();
-  await memberFrame(page, 1);
-  await discover(page).getByRole('tab', { name: '直播', exact: true }).click();
-  await visibleLabelFeed(page).locator('article.wf-card[data-live]').first().click();
-  const room = topPage(page);
-  await expect(room.locator('[data-comment-pill]')).toBeVisible({ timeout: 15_000 });
-  return { ctx, page, room };
-}
 
 test('a live card of the discover feed opens its room, joined', async ({ browser }) => {
   const ctx = await phoneContext(browser);
