@@ -8,7 +8,7 @@ import { controlAt, stillBox } from './support/hit_driver';
 import { openVisaFree } from './support/passport_driver';
 import { openPostFromFeed, POSTS, postDetail } from './support/post_driver';
 import { openRoute } from './support/order_driver';
-import { devPushNamed, topPage } from './support/start_driver';
+import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
 import { homePage, openHomeSignedIn } from './support/home_driver';
 import { openFirstLiveRoom } from './support/live_driver';
 import { signInPlanner } from './support/planner_driver';
@@ -66,8 +66,7 @@ test('a country assistant’s banner button takes taps 21 above and below its 26
 }) => {
   const list = await openVisaFree(page);
   await list.getByTestId('vf-row').first().getByText('泰国').click();
-  const chat = topPage(page);
-  await expect(chat).toHaveAttribute('data-route', '/CountryChatPage');
+  const chat = await pageOnTop(page, '/CountryChatPage');
   const button = chat.getByRole('button', { name: '立即查看>' });
   await expect(button).toBeVisible();
   await expectTaps(page, button, [

@@ -10,7 +10,7 @@ import {
   plannerFrame,
 } from './support/live_driver';
 import { screen } from './support/login_driver';
-import { topPage } from './support/start_driver';
+import { pageOnTop, topPage } from './support/start_driver';
 
 test.use({ launchOptions: liveLaunchOptions() });
 
@@ -23,8 +23,7 @@ test('a live card of the discover feed opens its room, joined', async ({ browser
   await expect(card).toBeVisible({ timeout: 15_000 });
   await screen(page, 'live-feed-tab');
   await card.click();
-  const room = topPage(page);
-  await expect(room).toHaveAttribute('data-route', '/LiveChatRoomPage');
+  const room = await pageOnTop(page, '/LiveChatRoomPage');
   await expect(room.locator('[data-comment-pill]')).toBeVisible({ timeout: 15_000 });
   await expect(room.locator('[data-join-failed]')).toHaveCount(0);
   await screen(page, 'live-from-feed');
