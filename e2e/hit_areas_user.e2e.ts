@@ -419,3 +419,32 @@ test('an order’s information rows that open or copy take taps 44 tall over the
   ] as const)
     expect(await nameOf(y), `${y}`).toBe(expected);
 });
+
+test('a promotion order’s facts that open or copy take taps 44 tall over the plain rows and lines next to them', async ({
+  page,
+}) => {
+  // 总金额, 申请人 (plain), 专属顾问, a dashed line, 订单编号, 创建时间 (plain): rows 32 tall.
+  await openRoute(page, '/PromoteOrderDetailPage', { orderId: 60025 }, { memberId: 1 });
+  const facts = topPage(page).getByTestId('promote-facts');
+  const boxOf = async (name: RegExp) => {
+    const box = await facts.getByRole('button', { name }).boundingBox();
+    if (!box) throw new Error(`${name} is not drawn`);
+    return box;
+  };
+  const [total, adviser, number] = [
+    await boxOf(/^订单总金额/),
+    await boxOf(/^专属顾问/),
+    await boxOf(/^订单编号/),
+  ];
+  const x = total.x + total.width / 2;
+  const nameOf = async (y: number) =>
+    (await nameAt(page, x, y)).replace(/^(订单总金额|专属顾问|订单编号).*$/, '$1');
+  for (const [y, expected] of [
+    [total.y + total.height + 11, '订单总金额'],
+    [adviser.y - 5, '专属顾问'],
+    [adviser.y + adviser.height + 5, '专属顾问'],
+    [number.y - 5, '订单编号'],
+    [number.y + number.height + 5, '订单编号'],
+  ] as const)
+    expect(await nameOf(y), `${y}`).toBe(expected);
+});
