@@ -448,3 +448,39 @@ test('a promotion order’s facts that open or copy take taps 44 tall over the p
   ] as const)
     expect(await nameOf(y), `${y}`).toBe(expected);
 });
+
+test('a school’s head takes taps 44 tall over the room between its lines, and its share icon 44 wide', async ({
+  page,
+}) => {
+  await openRoute(page, '/SchoolDetailPage', { schoolId: 1 }, { memberId: 1 });
+  const school = topPage(page);
+  await expect(school.getByRole('button', { name: '立即申请' })).toBeVisible({ timeout: 15_000 });
+  // The logo shows over the head once the description has loaded, moving the head down.
+  await expect(
+    school.locator('[data-role="school-detail-scroll"] > [data-image-status="loaded"]'),
+  ).toBeVisible({ timeout: 15_000 });
+  const boxOf = async (control: Locator) => {
+    const box = await control.boundingBox();
+    if (!box) throw new Error('the control is not drawn');
+    return { x: box.x + box.width / 2, top: box.y, foot: box.y + box.height, start: box.x };
+  };
+  const share = await boxOf(school.getByRole('button', { name: '分享' }));
+  const website = await boxOf(school.locator('[data-role="website"]'));
+  const star = await boxOf(school.getByRole('button', { name: /^收藏/ }));
+  const majors = await boxOf(school.locator('[data-role="majors"]'));
+  const tab = await boxOf(school.getByRole('tab', { name: '学校简介' }));
+  const at = async (x: number, y: number) => {
+    const name = await nameAt(page, x, y);
+    return /^链接/.test(name) ? '链接' : /^共\d+个专业/.test(name) ? '专业' : name.replace(/^收藏.*/, '收藏');
+  };
+  for (const [x, y, expected] of [
+    [share.start - 13, (share.top + share.foot) / 2, '分享'],
+    [website.x, website.top - 26, '链接'],
+    [star.x, star.top - 4, '收藏'],
+    [star.x, star.foot + 8, '收藏'],
+    [majors.x, majors.top - 9, '专业'],
+    [majors.x, majors.foot + 1, '专业'],
+    [tab.x, tab.foot + 4, '学校简介'],
+  ] as const)
+    expect(await at(x, y), `${x}, ${y}`).toBe(expected);
+});
