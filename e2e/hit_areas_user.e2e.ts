@@ -464,23 +464,57 @@ test('a school’s head takes taps 44 tall over the room between its lines, and 
     if (!box) throw new Error('the control is not drawn');
     return { x: box.x + box.width / 2, top: box.y, foot: box.y + box.height, start: box.x };
   };
-  const share = await boxOf(school.getByRole('button', { name: '分享' }));
-  const website = await boxOf(school.locator('[data-role="website"]'));
-  const star = await boxOf(school.getByRole('button', { name: /^收藏/ }));
-  const majors = await boxOf(school.locator('[data-role="majors"]'));
-  const tab = await boxOf(school.getByRole('tab', { name: '学校简介' }));
-  const at = async (x: number, y: number) => {
-    const name = await nameAt(page, x, y);
-    return /^链接/.test(name) ? '链接' : /^共\d+个专业/.test(name) ? '专业' : name.replace(/^收藏.*/, '收藏');
+  // The head may still settle (the description's frame loading under it): each look measures again.
+  await expect(async () => {
+    const share = await boxOf(school.getByRole('button', { name: '分享' }));
+    const website = await boxOf(school.locator('[data-role="website"]'));
+    const star = await boxOf(school.getByRole('button', { name: /^收藏/ }));
+    const majors = await boxOf(school.locator('[data-role="majors"]'));
+    const tab = await boxOf(school.getByRole('tab', { name: '学校简介' }));
+    const at = async (x: number, y: number) => {
+      const name = await nameAt(page, x, y);
+      return /^链接/.test(name)
+        ? '链接'
+        : /^共\d+个专业/.test(name)
+          ? '专业'
+          : name.replace(/^收藏.*/, '收藏');
+    };
+    for (const [x, y, expected] of [
+      [share.start - 13, (share.top + share.foot) / 2, '分享'],
+      [website.x, website.top - 26, '链接'],
+      [star.x, star.top - 4, '收藏'],
+      [star.x, star.foot + 8, '收藏'],
+      [majors.x, majors.top - 9, '专业'],
+      [majors.x, majors.foot + 1, '专业'],
+      [tab.x, tab.foot + 4, '学校简介'],
+    ] as const)
+      expect(await at(x, y), `${x}, ${y}`).toBe(expected);
+  }).toPass();
+});
+
+test('a major’s head: the app bar icons take taps 44 wide, the website and English school lines 44 tall', async ({
+  page,
+}) => {
+  await openRoute(page, '/SchoolMajorDetailPage', { majorId: 3 }, { memberId: 1 });
+  const major = topPage(page);
+  const site = await major.getByRole('button', { name: /^链接/ }).boundingBox();
+  const school = await major.locator('.major-detail__school').first().boundingBox();
+  const en = await major.locator('.major-detail__school--en').boundingBox();
+  const share = await centreOf(major.getByRole('button', { name: '分享' }));
+  const like = await centreOf(major.getByTestId('major-detail-like'));
+  if (!site || !school || !en) throw new Error('the head is not drawn');
+  const x = site.x + 20;
+  const at = async (px: number, y: number) => {
+    const name = await nameAt(page, px, y);
+    return /^链接/.test(name) ? '链接' : /\|/.test(name) ? (name.includes('>') ? '学校' : '英文') : name;
   };
-  for (const [x, y, expected] of [
-    [share.start - 13, (share.top + share.foot) / 2, '分享'],
-    [website.x, website.top - 26, '链接'],
-    [star.x, star.top - 4, '收藏'],
-    [star.x, star.foot + 8, '收藏'],
-    [majors.x, majors.top - 9, '专业'],
-    [majors.x, majors.foot + 1, '专业'],
-    [tab.x, tab.foot + 4, '学校简介'],
+  for (const [px, y, expected] of [
+    [share.x - 20, share.y, '分享'],
+    [like.x + 20, like.y, '喜欢'],
+    [x, site.y - 12, '链接'],
+    [x, school.y - 5, '学校'],
+    [x, school.y + school.height + 2, '学校'],
+    [x, en.y + en.height + 20, '英文'],
   ] as const)
-    expect(await at(x, y), `${x}, ${y}`).toBe(expected);
+    expect(await at(px, y), `${px}, ${y}`).toBe(expected);
 });
