@@ -393,24 +393,28 @@ test('the AI visa fee’s marks, pay modes and bar take taps 44 tall where the r
     expect(await nameAt(page, x, y), `${x}, ${y}`).toBe(expected);
 });
 
+/** The boxes of an order's 总金额, 专属顾问 and 订单编号 rows in `scope`. */
+async function orderFacts(scope: Locator) {
+  const boxOf = async (name: RegExp) => {
+    const box = await scope.getByRole('button', { name }).boundingBox();
+    if (!box) throw new Error(`${name} is not drawn`);
+    return box;
+  };
+  return [await boxOf(/^订单总金额/), await boxOf(/^专属顾问/), await boxOf(/^订单编号/)] as const;
+}
+
+/** The title of the order's row a tap at (x, y) reaches ('' for none). */
+const factAt = async (page: Page, x: number, y: number) =>
+  (await nameAt(page, x, y)).replace(/^(订单总金额|专属顾问|订单编号).*$/, '$1');
+
 test('an order’s information rows that open or copy take taps 44 tall over the plain rows next to them', async ({
   page,
 }) => {
   // 总金额, 申请人 (plain), 专属顾问, 订单编号, 创建时间 (plain): 30 tall each, edge to edge.
   await openRoute(page, '/MyOrderDetailPage', { orderId: 70300, chatId: '' }, { memberId: 1 });
-  const head = topPage(page).getByTestId('order-info-head');
-  const boxOf = async (name: RegExp) => {
-    const box = await head.getByRole('button', { name }).boundingBox();
-    if (!box) throw new Error(`${name} is not drawn`);
-    return box;
-  };
-  const [total, adviser, number] = [
-    await boxOf(/^订单总金额/),
-    await boxOf(/^专属顾问/),
-    await boxOf(/^订单编号/),
-  ];
+  const [total, adviser, number] = await orderFacts(topPage(page).getByTestId('order-info-head'));
   const x = total.x + total.width / 2;
-  const nameOf = async (y: number) => (await nameAt(page, x, y)).replace(/：.*$/, '');
+  const nameOf = (y: number) => factAt(page, x, y);
   for (const [y, expected] of [
     [total.y + total.height + 13, '订单总金额'],
     [total.y + total.height + 15, ''],
@@ -425,20 +429,9 @@ test('a promotion order’s facts that open or copy take taps 44 tall over the p
 }) => {
   // 总金额, 申请人 (plain), 专属顾问, a dashed line, 订单编号, 创建时间 (plain): rows 32 tall.
   await openRoute(page, '/PromoteOrderDetailPage', { orderId: 60025 }, { memberId: 1 });
-  const facts = topPage(page).getByTestId('promote-facts');
-  const boxOf = async (name: RegExp) => {
-    const box = await facts.getByRole('button', { name }).boundingBox();
-    if (!box) throw new Error(`${name} is not drawn`);
-    return box;
-  };
-  const [total, adviser, number] = [
-    await boxOf(/^订单总金额/),
-    await boxOf(/^专属顾问/),
-    await boxOf(/^订单编号/),
-  ];
+  const [total, adviser, number] = await orderFacts(topPage(page).getByTestId('promote-facts'));
   const x = total.x + total.width / 2;
-  const nameOf = async (y: number) =>
-    (await nameAt(page, x, y)).replace(/^(订单总金额|专属顾问|订单编号).*$/, '$1');
+  const nameOf = (y: number) => factAt(page, x, y);
   for (const [y, expected] of [
     [total.y + total.height + 11, '订单总金额'],
     [adviser.y - 5, '专属顾问'],
