@@ -55,6 +55,22 @@ test('the order detail’s 更多 menu opens clear of the bar’s buttons, with 
   expect(await controlAt(page, m2.x + m2.width / 2, m.y + m.height + 5)).toBe('更多');
 });
 
+test('the order detail’s 更多 menu’s first item takes taps 4 above the menu, over the page under it', async ({
+  page,
+}) => {
+  copyPlannerOrder(CONTRACT, "order_type = 1 AND status = 11 AND json_extract(extra, '$.contract_set') = 2", {
+    prefix: 'HDP',
+    set: '',
+  });
+  await signInPlanner(page, 'approved');
+  const detail = await openPlannerOrderDetail(page, CONTRACT);
+  await detail.getByTestId('pod-bar').getByRole('button', { name: '更多' }).click();
+  const item = detail.getByRole('menuitem', { name: '查看合同' });
+  await expect(item).toBeVisible();
+  const m = await stillBox(item);
+  expect(await controlAt(page, m.x + m.width / 2, m.y - 3)).toBe('查看合同');
+});
+
 test('the order detail’s last school row scrolls clear of the floating share buttons', async ({ page }) => {
   copyPlannerOrder(
     SCHOOLS,
