@@ -5,7 +5,13 @@
 import { expect, test } from './support/fixtures';
 import { gallerySection, openGallery } from './support/gallery_driver';
 import { box, controlAt, stillBox } from './support/hit_driver';
-import { chooseIdentity, openIdentitySelect, signInWithPassword } from './support/login_driver';
+import {
+  ACCOUNTS,
+  chooseIdentity,
+  openIdentitySelect,
+  signInWithPassword,
+  SMS_CODE,
+} from './support/login_driver';
 import { copyOrder, copyPlannerOrder, dropOrders } from './support/order_rows';
 import { openAsInstitution } from './support/org_driver';
 import {
@@ -15,7 +21,14 @@ import {
   shortcut,
   signInPlanner,
 } from './support/planner_driver';
-import { bottomBar, devPushNamed, topPage } from './support/start_driver';
+import {
+  bottomBar,
+  devPushNamed,
+  expectMainFrame,
+  openAfterPolicy,
+  openTab,
+  topPage,
+} from './support/start_driver';
 
 /** Orders of 王思远 copied for this file alone. */
 const CONTRACT = 78951;
@@ -503,4 +516,32 @@ test('the planner home’s section links take taps from 8 above their title row,
   ])
     expect(await controlAt(page, x, y)).toBe('完成待办');
   expect(await controlAt(page, t.x + t.width + 1.5, t.y + t.height / 2)).not.toBe('完成待办');
+});
+
+test('the login’s agreement dialog: its links and buttons take taps 44 tall, over the room round them', async ({
+  page,
+}) => {
+  await openAfterPolicy(page);
+  await expectMainFrame(page);
+  await openTab(page, '消息');
+  const p = topPage(page);
+  await p.getByLabel('手机号').fill(ACCOUNTS.user.phone);
+  await p.getByLabel('验证码').fill(SMS_CODE);
+  await p.getByRole('button', { name: '登录', exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: '同意协议' });
+  await expect(dialog).toBeVisible();
+  // A link of one line of 20: 12 above and below it.
+  const link = dialog.getByRole('link', { name: '《隐私协议》' });
+  const l = await stillBox(link);
+  for (const y of [l.y - 11, l.y + l.height + 11])
+    expect(
+      await page.evaluate(
+        ([x, py]) => document.elementFromPoint(x, py)?.closest('[role="link"]')?.textContent ?? '',
+        [l.x + l.width / 2, y] as const,
+      ),
+    ).toBe('《隐私协议》');
+  // 38 tall: 3 above and below.
+  const cancel = await box(dialog.getByRole('button', { name: '取消' }));
+  for (const y of [cancel.y - 2.5, cancel.y + cancel.height + 2.5])
+    expect(await controlAt(page, cancel.x + cancel.width / 2, y)).toBe('取消');
 });
