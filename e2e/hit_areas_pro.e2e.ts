@@ -545,3 +545,21 @@ test('the login’s agreement dialog: its links and buttons take taps 44 tall, o
   for (const y of [cancel.y - 2.5, cancel.y + cancel.height + 2.5])
     expect(await controlAt(page, cancel.x + cancel.width / 2, y)).toBe('取消');
 });
+
+test('the latest news’ subtabs take taps over their row and the border lines above and below it, short of the tabs and the list', async ({
+  page,
+}) => {
+  await signInPlanner(page, 'approved');
+  await shortcut(page, '最新资讯').click();
+  const news = topPage(page);
+  await expect(news).toHaveAttribute('data-route', '/PNewsPage');
+  const panel = news.getByRole('tabpanel', { name: '全部' });
+  await expect(panel.locator('.pdl-row').first()).toBeVisible({ timeout: 15_000 });
+  const sub = panel.getByRole('tab', { name: '英国' });
+  const s = await stillBox(sub);
+  const x = s.x + s.width / 2;
+  // 34 tall in a row of 36, with a border line above it and one below.
+  for (const y of [s.y - 0.9, s.y + s.height + 0.9]) expect(await controlAt(page, x, y)).toBe('英国');
+  expect(await controlAt(page, x, s.y - 3.5)).not.toBe('英国');
+  expect(await controlAt(page, x, s.y + s.height + 3.5)).not.toBe('英国');
+});
