@@ -563,3 +563,25 @@ test('the latest news’ subtabs take taps over their row and the border lines a
   expect(await controlAt(page, x, s.y - 3.5)).not.toBe('英国');
   expect(await controlAt(page, x, s.y + s.height + 3.5)).not.toBe('英国');
 });
+
+test('a course’s 批量下载 takes taps over its title row, from the row’s top to the first lesson', async ({
+  page,
+}) => {
+  await signInPlanner(page, 'approved');
+  await shortcut(page, '培训课程').click();
+  await topPage(page)
+    .getByRole('button', { name: /(^| )澳洲学签材料清单 \d{4}-/ })
+    .click();
+  const course = topPage(page);
+  await expect(course).toHaveAttribute('data-route', '/PVideoDetailPage');
+  // Every lesson of it is learned: the course offers its exam first.
+  await page.getByRole('button', { name: '稍后' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  const download = course.getByRole('button', { name: '批量下载' }).first();
+  await download.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  const row = await stillBox(course.locator('.ptrain-chapters__title').first());
+  const d = await box(download);
+  // The row's padding: 10 above the button's line, 6 under it.
+  for (const y of [row.y + 1.5, row.y + row.height - 1.5])
+    expect(await controlAt(page, d.x + d.width / 2, y)).toBe('批量下载');
+});
