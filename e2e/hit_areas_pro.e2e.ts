@@ -2,7 +2,7 @@
  * The professional side's small controls take taps over 44 x 44 by invisible frames, and no frame lies
  * under another control: a tap near a control reaches it, and a tap on a neighbour reaches the neighbour.
  */
-import { expect, test } from './support/fixtures';
+import { expect, test, type Page } from './support/fixtures';
 import { gallerySection, openGallery } from './support/gallery_driver';
 import { box, controlAt, stillBox } from './support/hit_driver';
 import {
@@ -40,15 +40,20 @@ const REFUND = 78953;
 const PROMOTE = 73021;
 test.afterAll(() => dropOrders(CONTRACT, SCHOOLS, REFUND));
 
-test('the order detail’s 更多 menu opens clear of the bar’s buttons, with 更多 wrapped in a full bar', async ({
-  page,
-}) => {
+/** A copy of a signed-contract order of 王思远's, its detail open: 更多 holds 查看合同. */
+async function openContractDetail(page: Page) {
   copyPlannerOrder(CONTRACT, "order_type = 1 AND status = 11 AND json_extract(extra, '$.contract_set') = 2", {
     prefix: 'HDP',
     set: '',
   });
   await signInPlanner(page, 'approved');
-  const detail = await openPlannerOrderDetail(page, CONTRACT);
+  return openPlannerOrderDetail(page, CONTRACT);
+}
+
+test('the order detail’s 更多 menu opens clear of the bar’s buttons, with 更多 wrapped in a full bar', async ({
+  page,
+}) => {
+  const detail = await openContractDetail(page);
   const bar = detail.getByTestId('pod-bar');
   const more = bar.getByRole('button', { name: '更多' });
   // Three buttons leave 更多 one character's width: it is two lines tall.
@@ -71,12 +76,7 @@ test('the order detail’s 更多 menu opens clear of the bar’s buttons, with 
 test('the order detail’s 更多 menu’s first item takes taps 4 above the menu, over the page under it', async ({
   page,
 }) => {
-  copyPlannerOrder(CONTRACT, "order_type = 1 AND status = 11 AND json_extract(extra, '$.contract_set') = 2", {
-    prefix: 'HDP',
-    set: '',
-  });
-  await signInPlanner(page, 'approved');
-  const detail = await openPlannerOrderDetail(page, CONTRACT);
+  const detail = await openContractDetail(page);
   await detail.getByTestId('pod-bar').getByRole('button', { name: '更多' }).click();
   const item = detail.getByRole('menuitem', { name: '查看合同' });
   await expect(item).toBeVisible();
