@@ -2,10 +2,16 @@
  * The professional side's small controls take taps over 44 x 44 by invisible frames, and no frame lies
  * under another control: a tap near a control reaches it, and a tap on a neighbour reaches the neighbour.
  */
-import { expect, test } from './support/fixtures';
+import { expect, test, type Page } from './support/fixtures';
 import { gallerySection, openGallery } from './support/gallery_driver';
 import { box, controlAt, stillBox } from './support/hit_driver';
-import { chooseIdentity, openIdentitySelect, signInWithPassword } from './support/login_driver';
+import {
+  ACCOUNTS,
+  chooseIdentity,
+  openIdentitySelect,
+  signInWithPassword,
+  SMS_CODE,
+} from './support/login_driver';
 import { copyOrder, copyPlannerOrder, dropOrders } from './support/order_rows';
 import { openAsInstitution } from './support/org_driver';
 import {
@@ -15,7 +21,15 @@ import {
   shortcut,
   signInPlanner,
 } from './support/planner_driver';
-import { bottomBar, devPushNamed, pageOnTop, topPage } from './support/start_driver';
+import {
+  bottomBar,
+  devPushNamed,
+  expectMainFrame,
+  openAfterPolicy,
+  openTab,
+  pageOnTop,
+  topPage,
+} from './support/start_driver';
 
 /** Orders of 王思远 copied for this file alone. */
 const CONTRACT = 78951;
@@ -27,15 +41,20 @@ const REFUND = 78953;
 const PROMOTE = 73021;
 test.afterAll(() => dropOrders(CONTRACT, SCHOOLS, REFUND));
 
-test('the order detail’s 更多 menu opens clear of the bar’s buttons, with 更多 wrapped in a full bar', async ({
-  page,
-}) => {
+/** A copy of a signed-contract order of 王思远's, its detail open: 更多 holds 查看合同. */
+async function openContractDetail(page: Page) {
   copyPlannerOrder(CONTRACT, "order_type = 1 AND status = 11 AND json_extract(extra, '$.contract_set') = 2", {
     prefix: 'HDP',
     set: '',
   });
   await signInPlanner(page, 'approved');
-  const detail = await openPlannerOrderDetail(page, CONTRACT);
+  return openPlannerOrderDetail(page, CONTRACT);
+}
+
+test('the order detail’s 更多 menu opens clear of the bar’s buttons, with 更多 wrapped in a full bar', async ({
+  page,
+}) => {
+  const detail = await openContractDetail(page);
   const bar = detail.getByTestId('pod-bar');
   const more = bar.getByRole('button', { name: '更多' });
   // Three buttons leave 更多 one character's width: it is two lines tall.
@@ -53,6 +72,17 @@ test('the order detail’s 更多 menu opens clear of the bar’s buttons, with 
   expect(await controlAt(page, next.x + 10, next.y - 3.5)).toBe('上传合同');
   const m2 = await box(more);
   expect(await controlAt(page, m2.x + m2.width / 2, m.y + m.height + 5)).toBe('更多');
+});
+
+test('the order detail’s 更多 menu’s first item takes taps 4 above the menu, over the page under it', async ({
+  page,
+}) => {
+  const detail = await openContractDetail(page);
+  await detail.getByTestId('pod-bar').getByRole('button', { name: '更多' }).click();
+  const item = detail.getByRole('menuitem', { name: '查看合同' });
+  await expect(item).toBeVisible();
+  const m = await stillBox(item);
+  expect(await controlAt(page, m.x + m.width / 2, m.y - 3)).toBe('查看合同');
 });
 
 test('the order detail’s last school row scrolls clear of the floating share buttons', async ({ page }) => {
@@ -483,4 +513,72 @@ test('the planner home’s section links take taps from 8 above their title row,
   ])
     expect(await controlAt(page, x, y)).toBe('完成待办');
   expect(await controlAt(page, t.x + t.width + 1.5, t.y + t.height / 2)).not.toBe('完成待办');
+});
+
+test('the login’s agreement dialog: its links and buttons take taps 44 tall, over the room round them', async ({
+  page,
+}) => {
+  await openAfterPolicy(page);
+  await expectMainFrame(page);
+  await openTab(page, '消息');
+  const p = topPage(page);
+  await p.getByLabel('手机号').fill(ACCOUNTS.user.phone);
+  await p.getByLabel('验证码').fill(SMS_CODE);
+  await p.getByRole('button', { name: '登录', exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: '同意协议' });
+  await expect(dialog).toBeVisible();
+  // A link of one line of 20: 12 above and below it.
+  const link = dialog.getByRole('link', { name: '《隐私协议》' });
+  const l = await stillBox(link);
+  for (const y of [l.y - 11, l.y + l.height + 11])
+    expect(
+      await page.evaluate(
+        ([x, py]) => document.elementFromPoint(x, py)?.closest('[role="link"]')?.textContent ?? '',
+        [l.x + l.width / 2, y] as const,
+      ),
+    ).toBe('《隐私协议》');
+  // 38 tall: 3 above and below.
+  const cancel = await box(dialog.getByRole('button', { name: '取消' }));
+  for (const y of [cancel.y - 2.5, cancel.y + cancel.height + 2.5])
+    expect(await controlAt(page, cancel.x + cancel.width / 2, y)).toBe('取消');
+});
+
+test('the latest news’ subtabs take taps over their row and the border lines above and below it, short of the tabs and the list', async ({
+  page,
+}) => {
+  await signInPlanner(page, 'approved');
+  await shortcut(page, '最新资讯').click();
+  const news = topPage(page);
+  await expect(news).toHaveAttribute('data-route', '/PNewsPage');
+  const panel = news.getByRole('tabpanel', { name: '全部' });
+  await expect(panel.locator('.pdl-row').first()).toBeVisible({ timeout: 15_000 });
+  const sub = panel.getByRole('tab', { name: '英国' });
+  const s = await stillBox(sub);
+  const x = s.x + s.width / 2;
+  // 34 tall in a row of 36, with a border line above it and one below.
+  for (const y of [s.y - 0.9, s.y + s.height + 0.9]) expect(await controlAt(page, x, y)).toBe('英国');
+  expect(await controlAt(page, x, s.y - 3.5)).not.toBe('英国');
+  expect(await controlAt(page, x, s.y + s.height + 3.5)).not.toBe('英国');
+});
+
+test('a course’s 批量下载 takes taps over its title row, from the row’s top to the first lesson', async ({
+  page,
+}) => {
+  await signInPlanner(page, 'approved');
+  await shortcut(page, '培训课程').click();
+  await topPage(page)
+    .getByRole('button', { name: /(^| )澳洲学签材料清单 \d{4}-/ })
+    .click();
+  const course = topPage(page);
+  await expect(course).toHaveAttribute('data-route', '/PVideoDetailPage');
+  // Every lesson of it is learned: the course offers its exam first.
+  await page.getByRole('button', { name: '稍后' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  const download = course.getByRole('button', { name: '批量下载' }).first();
+  await download.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  const row = await stillBox(course.locator('.ptrain-chapters__title').first());
+  const d = await box(download);
+  // The row's padding: 10 above the button's line, 6 under it.
+  for (const y of [row.y + 1.5, row.y + row.height - 1.5])
+    expect(await controlAt(page, d.x + d.width / 2, y)).toBe('批量下载');
 });

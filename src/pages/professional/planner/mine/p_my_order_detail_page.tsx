@@ -124,11 +124,12 @@ function BottomBar({ c, o }: { c: PMyOrderDetailController; o: MyOrderItemModel 
           </button>
           {open && (
             <div className="pod-more__menu" role="menu">
-              {overflow.map((k) => (
+              {overflow.map((k, i) => (
                 <button
                   key={k.name}
                   type="button"
                   role="menuitem"
+                  className={i === 0 ? 'hit-area hit-area--up' : undefined}
                   onClick={() => {
                     setOpen(false);
                     orderActionOf(k, o, c)();

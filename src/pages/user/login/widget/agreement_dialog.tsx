@@ -49,19 +49,29 @@ export function AgreementDialog({
         }}
       >
         <div style={{ fontSize: dp(18), fontWeight: 600, color: '#2A2A2A' }}>{tr('同意协议')}</div>
+        {/* The title 20 above and the buttons 30 below leave room: the links, one line of 20, and the 38 tall
+            buttons take taps 44 tall (the shared frame), the links side by side no wider than drawn. */}
         <div style={{ marginTop: dp(20), fontSize: dp(14), color: '#8799AF', textAlign: 'center' }}>
           {tr('同意')}
           <span
             role="link"
             tabIndex={0}
+            className="hit-area"
             style={link}
             onClick={onOpenUser}
           >{`《${tr('用户使用协议')}》`}</span>
-          <span role="link" tabIndex={0} style={link} onClick={onOpenPrivacy}>{`《${tr('隐私协议')}》`}</span>
+          <span
+            role="link"
+            tabIndex={0}
+            className="hit-area"
+            style={link}
+            onClick={onOpenPrivacy}
+          >{`《${tr('隐私协议')}》`}</span>
         </div>
         <div style={{ marginTop: dp(30), display: 'flex', width: '100%', gap: dp(10) }}>
           <button
             type="button"
+            className="hit-area"
             onClick={onCancel}
             style={{
               width: dp(76),
@@ -77,6 +87,7 @@ export function AgreementDialog({
           </button>
           <button
             type="button"
+            className="hit-area"
             onClick={onConfirm}
             style={{
               flex: 1,

@@ -210,7 +210,7 @@ export const CourseChapterInfoWidget = observer(function CourseChapterInfoWidget
             {m.canShare && (
               <button
                 type="button"
-                className="ptrain-link hit-area"
+                className="ptrain-link hit-area hit-area--up"
                 onClick={() => {
                   showMyModalBottomSheet(
                     (ch.children ?? []).filter((l) => l.isAuth === true),
