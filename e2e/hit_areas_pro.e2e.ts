@@ -3,6 +3,7 @@
  * under another control: a tap near a control reaches it, and a tap on a neighbour reaches the neighbour.
  */
 import { expect, test } from './support/fixtures';
+import { gallerySection, openGallery } from './support/gallery_driver';
 import { box, controlAt, stillBox } from './support/hit_driver';
 import { chooseIdentity, openIdentitySelect, signInWithPassword } from './support/login_driver';
 import { copyOrder, copyPlannerOrder, dropOrders } from './support/order_rows';
@@ -430,4 +431,60 @@ test.describe('a teacher', () => {
       ((await shelf.textContent()) ?? '').trim(),
     );
   });
+});
+
+test('the gallery’s buttons take taps over the gaps round them, each short of its neighbours', async ({
+  page,
+}) => {
+  await openGallery(page);
+  const dialogs = gallerySection(page, 'Dialogs');
+  const first = dialogs.getByRole('button', { name: '确认框', exact: true });
+  await first.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  const d = await stillBox(first);
+  // 34 tall, 12 from the next line and the next button: 5 over its top, and to the middle of the gap
+  // beside it.
+  expect(await controlAt(page, d.x + d.width / 2, d.y - 4.5)).toBe('确认框');
+  expect(await controlAt(page, d.x + d.width + 4.5, d.y + d.height / 2)).toBe('确认框');
+  const next = await box(dialogs.getByRole('button', { name: '确认框 无内容' }));
+  expect(await controlAt(page, next.x - 4.5, next.y + next.height / 2)).toBe('确认框 无内容');
+
+  // 31 tall over the caption under it.
+  const search = gallerySection(page, 'Buttons').getByRole('button', { name: '名称搜索' });
+  await search.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  const s = await stillBox(search);
+  expect(await controlAt(page, s.x + s.width / 2, s.y + s.height + 6)).toBe('名称搜索');
+
+  // Two lines 8 apart: each takes 4 of the gap.
+  const share = gallerySection(page, 'Share sheet');
+  const poster = share.getByRole('button', { name: '项目海报' });
+  await poster.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  const p = await stillBox(poster);
+  const below = await box(share.getByRole('button', { name: '发布社区' }));
+  expect(below.y - (p.y + p.height)).toBeCloseTo(8, 0);
+  expect(await controlAt(page, p.x + p.width / 2, p.y + p.height + 2.5)).toBe('项目海报');
+  expect(await controlAt(page, below.x + below.width / 2, below.y - 2.5)).toBe('发布社区');
+});
+
+test('the planner home’s section links take taps from 8 above their title row, and a todo’s tick 9 out past its card’s edge', async ({
+  page,
+}) => {
+  await signInPlanner(page, 'approved');
+  const todos = plannerHome(page).locator('[data-section="todo"]');
+  const link = todos.getByRole('button', { name: '查看全部>' });
+  await expect(link).toBeVisible({ timeout: 15_000 });
+  const l = await stillBox(link);
+  // Over the section's margin of 12 above its 36 row.
+  const row = await box(todos.locator('.phome-title'));
+  expect(await controlAt(page, l.x + l.width / 2, row.y - 7)).toBe('查看全部>');
+  const tick = todos.getByRole('button', { name: '完成待办' }).first();
+  const t = await stillBox(tick);
+  // 35 x 20, 12 under its card's top and at its left edge: the frame runs from the card's top, from 9
+  // left of the card to the tick's end.
+  for (const [x, y] of [
+    [t.x - 8, t.y + t.height / 2],
+    [t.x + t.width / 2, t.y - 11],
+    [t.x + t.width / 2, t.y + t.height + 11],
+  ])
+    expect(await controlAt(page, x, y)).toBe('完成待办');
+  expect(await controlAt(page, t.x + t.width + 1.5, t.y + t.height / 2)).not.toBe('完成待办');
 });

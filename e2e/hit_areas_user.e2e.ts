@@ -7,6 +7,7 @@ import { expect, test, type Locator, type Page } from './support/fixtures';
 import { gallerySection, openGallery } from './support/gallery_driver';
 import { MICRO, openCourse } from './support/micro_driver';
 import { ORDER_PRODUCTS, openRoute } from './support/order_driver';
+import { classColumn, classPage, openCatalogue } from './support/product_driver';
 import { openSchoolTab, schoolTab } from './support/school_driver';
 import { topPage } from './support/start_driver';
 
@@ -297,3 +298,124 @@ for (const [route, name, args] of [
     const { x, y } = await centreOf(topPage(page).getByRole('button', { name, exact: true }));
     for (const dy of [-21, 21]) expect(await nameAt(page, x, y + dy), `${dy}`).toBe(name);
   });
+
+test('a country assistant’s questions take taps 44 tall: the first line up into the padding, the second down to its page’s foot', async ({
+  page,
+}) => {
+  await openRoute(page, '/CountryChatPage', { countryId: 1001, countryName: '泰国' }, { memberId: 1 });
+  const chat = topPage(page);
+  // The first page's lines: 30 tall, 10 apart.
+  const [top, bottom] = await Promise.all(
+    ['需要提前多久办理签证？', '可以停留多少天？'].map(async (name) => {
+      const box = await chat.getByRole('button', { name }).boundingBox();
+      if (!box) throw new Error(`${name} is not drawn`);
+      return { name, x: box.x + box.width / 2, top: box.y, foot: box.y + box.height };
+    }),
+  );
+  for (const [x, y, expected] of [
+    [top.x, top.top - 8, top.name],
+    [top.x, top.foot + 4, top.name],
+    [bottom.x, bottom.top - 4, bottom.name],
+    [bottom.x, bottom.foot + 8, bottom.name],
+  ] as const)
+    expect(await nameAt(page, x, y), `${x}, ${y}`).toBe(expected);
+});
+
+test('the pay password’s 手机号验证 takes taps from the card’s foot 44 down, 获取验证码 44 tall in its row', async ({
+  page,
+}) => {
+  await openRoute(page, '/PayPasswordPage', { type: '2' }, { memberId: 1 });
+  const link = await topPage(page).getByRole('button', { name: '手机号验证' }).boundingBox();
+  if (!link) throw new Error('手机号验证 is not drawn');
+  const x = link.x + link.width / 2;
+  for (const [y, expected] of [
+    [link.y - 7, '手机号验证'],
+    [link.y + link.height + 9, '手机号验证'],
+    [link.y - 9, ''],
+  ] as const)
+    expect(await nameAt(page, x, y), `${y}`).toBe(expected);
+  await page.goto('about:blank');
+  await openRoute(page, '/PayPasswordPage', { type: '1' }, { memberId: 1 });
+  const { x: cx, y: cy } = await centreOf(topPage(page).getByRole('button', { name: '获取验证码' }));
+  for (const dy of [-21, 21]) expect(await nameAt(page, cx, cy + dy), `${dy}`).toBe('获取验证码');
+});
+
+test('a class’s more page: its names take taps up over the search field’s margin and half their gaps', async ({
+  page,
+}) => {
+  await openCatalogue(page);
+  await classColumn(page).getByRole('tab', { name: '语言课程' }).click();
+  await classPage(page)
+    .locator('.product-section', { hasText: '语言培训' })
+    .getByRole('button', { name: '更多 >' })
+    .click();
+  const tabs = topPage(page).locator('[data-page="HomeProductMorePage"]').getByRole('tablist');
+  const boxOf = async (name: string) => {
+    const box = await tabs.getByRole('tab', { name }).boundingBox();
+    if (!box) throw new Error(`${name} is not drawn`);
+    return box;
+  };
+  // 25 tall, 10 apart, the first 15 from the line's start, the search field's margin 8 above.
+  const [first, second] = [await boxOf('雅思'), await boxOf('托福')];
+  const y = first.y + first.height / 2;
+  for (const [x, py, expected] of [
+    [first.x - 14, y, '雅思'],
+    [first.x + first.width + 4, y, '雅思'],
+    [second.x - 4, y, '托福'],
+    [second.x + second.width / 2, second.y - 6, '托福'],
+  ] as const)
+    expect(await nameAt(page, x, py), `${x}, ${py}`).toBe(expected);
+});
+
+test('the AI visa fee’s marks, pay modes and bar take taps 44 tall where the room round them allows', async ({
+  page,
+}) => {
+  await openRoute(
+    page,
+    '/AiVisaFinalPayPage',
+    { renewalId: 5020, joinType: 'AINormalJoin' },
+    { memberId: 1 },
+  );
+  const fee = topPage(page);
+  await expect(fee.getByTestId('ai-fee-total')).toBeVisible({ timeout: 15_000 });
+  const mark = await centreOf(fee.getByRole('button', { name: '费用说明' }));
+  const mode = await fee.getByRole('button', { name: '信用卡支付' }).boundingBox();
+  const pay = await fee.getByRole('button', { name: '立即支付' }).boundingBox();
+  const help = await fee.getByRole('button', { name: '支付遇到问题联系客服' }).boundingBox();
+  if (!mode || !pay || !help) throw new Error('the fee is not drawn');
+  for (const [x, y, expected] of [
+    [mark.x, mark.y - 21, '费用说明'],
+    [mark.x, mark.y + 21, '费用说明'],
+    [mode.x + mode.width / 2, mode.y + mode.height + 3, '信用卡支付'],
+    [pay.x + pay.width / 2, pay.y - 1, '立即支付'],
+    [help.x + help.width / 2, help.y + help.height + 7, '支付遇到问题联系客服'],
+  ] as const)
+    expect(await nameAt(page, x, y), `${x}, ${y}`).toBe(expected);
+});
+
+test('an order’s information rows that open or copy take taps 44 tall over the plain rows next to them', async ({
+  page,
+}) => {
+  // 总金额, 申请人 (plain), 专属顾问, 订单编号, 创建时间 (plain): 30 tall each, edge to edge.
+  await openRoute(page, '/MyOrderDetailPage', { orderId: 70300, chatId: '' }, { memberId: 1 });
+  const head = topPage(page).getByTestId('order-info-head');
+  const boxOf = async (name: RegExp) => {
+    const box = await head.getByRole('button', { name }).boundingBox();
+    if (!box) throw new Error(`${name} is not drawn`);
+    return box;
+  };
+  const [total, adviser, number] = [
+    await boxOf(/^订单总金额/),
+    await boxOf(/^专属顾问/),
+    await boxOf(/^订单编号/),
+  ];
+  const x = total.x + total.width / 2;
+  const nameOf = async (y: number) => (await nameAt(page, x, y)).replace(/：.*$/, '');
+  for (const [y, expected] of [
+    [total.y + total.height + 13, '订单总金额'],
+    [total.y + total.height + 15, ''],
+    [adviser.y - 13, '专属顾问'],
+    [number.y + number.height + 13, '订单编号'],
+  ] as const)
+    expect(await nameOf(y), `${y}`).toBe(expected);
+});

@@ -38,19 +38,24 @@ export interface ChatBenchOptions {
 
 export async function startChatBench(o: ChatBenchOptions): Promise<ChatBench> {
   const work = mkdtempSync(join(tmpdir(), 'bench-chat-'));
-  const dist = join(work, 'app');
+  // BENCH_DIST: a build made for the API port served instead of a fresh one, so that two builds can be
+  // measured alternately in one session.
+  const prebuilt = process.env.BENCH_DIST;
+  const dist = prebuilt ? join(ROOT, prebuilt) : join(work, 'app');
   process.env.VITE_API_BASE_URL = `http://127.0.0.1:${o.apiPort}/`;
   // A minified production build with the development identifiers, whose stored login the page can be
   // handed as the end-to-end tests do.
   process.env.VITE_RELEASE = 'false';
   if (o.devTools) process.env.VITE_DEV_TOOLS = '1';
-  console.log('building the app (production build) ...');
-  await build({
-    root: ROOT,
-    configFile: join(ROOT, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir: dist, ...(o.unminified ? { minify: false } : {}) },
-  });
+  if (!prebuilt) {
+    console.log('building the app (production build) ...');
+    await build({
+      root: ROOT,
+      configFile: join(ROOT, 'vite.config.ts'),
+      logLevel: 'warn',
+      build: { outDir: dist, ...(o.unminified ? { minify: false } : {}) },
+    });
+  }
   const api = await startDevServer({
     port: o.apiPort,
     dbPath: ':memory:',

@@ -1,4 +1,4 @@
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { definePage } from '@/base/navigator';
 import { ButtonUtil } from '@/pages/widget/button_utils';
 import { CustomAppBar, RABackButton } from '@/pages/widget/custom_app_bar';
@@ -31,7 +31,7 @@ import { GalleryMediaSection } from './gallery_media_section';
 import { GalleryPictureSection } from './gallery_picture_section';
 import { GalleryShareSection } from './gallery_share_section';
 import { GalleryTimeSection } from './gallery_time_section';
-import { galleryButton } from './gallery_style';
+import { galleryButton, galleryGaps } from './gallery_style';
 
 /**
  * Development only: every shared component in its states, side by side. Reached from the development
@@ -42,16 +42,37 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <section style={{ padding: dp(12), borderBottom: '8px solid #F5F5F5' }}>
       <h2 style={{ margin: `0 0 ${dp(8)}`, fontSize: 14, color: '#8891A0' }}>{title}</h2>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: dp(12), alignItems: 'flex-start' }}>
+      {/* A button laid straight in the section takes taps over half the gaps around it. */}
+      <div
+        className="hit-row"
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          gap: dp(12),
+          alignItems: 'flex-start',
+          ...galleryGaps(dp(12)),
+        }}
+      >
         {children}
       </div>
     </section>
   );
 }
 
-function Cell({ label, children }: { label: string; children: ReactNode }) {
+/** `gaps`: the room around a small control the cell holds, which it then takes taps over. */
+function Cell({ label, gaps, children }: { label: string; gaps?: CSSProperties; children: ReactNode }) {
   return (
-    <figure style={{ margin: 0, display: 'flex', flexDirection: 'column', gap: 4, alignItems: 'flex-start' }}>
+    <figure
+      className={gaps ? 'hit-row' : undefined}
+      style={{
+        margin: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 4,
+        alignItems: 'flex-start',
+        ...gaps,
+      }}
+    >
       {children}
       <figcaption style={{ fontSize: 10, color: '#999999' }}>{label}</figcaption>
     </figure>
@@ -134,7 +155,8 @@ export function ComponentGalleryView(): ReactElement {
             label: '搜索',
           })}
         </Cell>
-        <Cell label="search face">
+        {/* 31 tall: it takes taps 6.5 over the caption under it and the gap above. */}
+        <Cell label="search face" gaps={galleryGaps('0px', dp(13))}>
           {ButtonUtil.leftImageExpandTextBorderWidget(
             () => log('搜索'),
             { left: 12, right: 12, top: 6, bottom: 6 },
@@ -144,7 +166,7 @@ export function ComponentGalleryView(): ReactElement {
           )}
         </Cell>
         <Cell label="expand / disabled">
-          <div style={{ display: 'flex', gap: 8 }}>
+          <div className="hit-row" style={{ display: 'flex', gap: 8, ...galleryGaps('8px', dp(12)) }}>
             {ButtonUtil.borderTextExpandButton('可点', () => log('expand'), 14, 32, 16, {
               textColor: '#3280FC',
               borderColor: '#3280FC',

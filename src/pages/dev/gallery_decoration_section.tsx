@@ -12,6 +12,7 @@ import {
 import { DashLine } from '@/pages/widget/dotted_line_widget';
 import { ListLiveAvatarWidget, LiveAvatarWidget } from '@/pages/widget/live_avatar_widget';
 import { TagListWidget, TagListWidgetType } from '@/pages/widget/tag_list_widget';
+import { galleryGaps } from './gallery_style';
 
 const AVATAR = `data:image/svg+xml,${encodeURIComponent(
   '<svg xmlns="http://www.w3.org/2000/svg" width="72" height="72"><rect width="72" height="72" fill="#FFD9C2"/><circle cx="36" cy="28" r="13" fill="#8A5A44"/><rect x="14" y="46" width="44" height="30" rx="15" fill="#3280FC"/></svg>',
@@ -31,7 +32,11 @@ export function GalleryDecorationSection({ log }: { log: (e: string) => void }):
         <BadgeLabel count={8} />
         <BadgeLabel count={99} />
         <BadgeLabel count={120} />
-        <LiveAvatarWidget url={AVATAR} onTap={() => log('直播头像')} />
+        {/* 36 wide: it takes taps 4 into the gaps beside it, short of the next avatar's frame (the
+            wrapper draws nothing). */}
+        <span className="hit-row" style={{ display: 'contents', ...galleryGaps('8px', '0px', '0px') }}>
+          <LiveAvatarWidget url={AVATAR} onTap={() => log('直播头像')} />
+        </span>
         <ListLiveAvatarWidget url={AVATAR} onTap={() => log('小直播头像')} />
       </div>
       {Object.values(TagListWidgetType).map((type) => (
@@ -42,7 +47,7 @@ export function GalleryDecorationSection({ log }: { log: (e: string) => void }):
         />
       ))}
       <TagListWidget tags={['空标签之前', '', '空标签之后']} isBold />
-      <div style={{ display: 'flex', gap: 16 }}>
+      <div className="hit-row" style={{ display: 'flex', gap: 16, ...galleryGaps('16px', '12px', '0px') }}>
         {['关注', '推荐'].map((t, i) => (
           <button key={t} type="button" onClick={() => setTab(i)} style={{ border: 0, background: 'none' }}>
             <UnderLineTextWidget

@@ -13,7 +13,7 @@ import { CustomImageEditType } from '@/tools/media/custom_image_edit_type';
 import { ImagePickerUtils } from '@/tools/media/image_picker_utils';
 import { MediaUploader } from '@/tools/media/media_upload';
 import { GalleryMediaController, type GalleryMediaDeps } from './gallery_media_controller';
-import { galleryButton } from './gallery_style';
+import { galleryButton, galleryGaps } from './gallery_style';
 
 const uploader = new MediaUploader(() => Http.getInstance());
 
@@ -74,7 +74,11 @@ export const GalleryMediaSection = observer(function GalleryMediaSection({
   const crop = c.crop;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: dp(10), width: '100%' }}>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: dp(8) }}>
+      {/* One line, the results' text 10 under it. */}
+      <div
+        className="hit-row"
+        style={{ display: 'flex', flexWrap: 'wrap', gap: dp(8), ...galleryGaps(dp(8), dp(10)) }}
+      >
         {ButtonUtil.borderTextButton('网页桥接', () => void c.openBridgePage(), galleryButton)}
         {ButtonUtil.borderTextButton('选图上传', () => void c.pickAndUpload(), galleryButton)}
         {ButtonUtil.borderTextButton('选图裁剪', () => void c.pickAndCrop(), galleryButton)}

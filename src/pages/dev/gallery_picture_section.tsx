@@ -8,7 +8,7 @@ import { CustomQrImageView } from '@/tools/custom_qr_image_view';
 import { ImageUploadPage } from '@/tools/image_upload_page';
 import { RepaintBoundaryUtils } from '@/tools/repaint_boundary_utils';
 import { ScreenCaptureWidget } from '@/tools/screen_capture_widget';
-import { galleryButton } from './gallery_style';
+import { galleryButton, galleryGaps } from './gallery_style';
 
 /** The picture tools: the banner, the upload grid, the progress ring, the QR image and the capture. */
 export function GalleryPictureSection({ log }: { log: (e: string) => void }): ReactElement {
@@ -18,7 +18,10 @@ export function GalleryPictureSection({ log }: { log: (e: string) => void }): Re
   );
   const capture = useRef<HTMLDivElement>(null);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: dp(12) }}>
+    <div
+      className="hit-row"
+      style={{ display: 'flex', flexDirection: 'column', gap: dp(12), ...galleryGaps('0px', dp(12)) }}
+    >
       <div style={{ height: dp(211) }}>
         <CustomBannerWidget imageList={pictures} />
       </div>

@@ -5,7 +5,7 @@ import { globaleLoadingWidget } from '@/pages/widget/share/global_loading_widget
 import { showShareBottomSheet } from '@/pages/widget/share/share_bottom_sheet';
 import { ButtonUtil } from '@/pages/widget/button_utils';
 import { dp } from '@/pages/widget/asset_url';
-import { galleryButton } from './gallery_style';
+import { galleryButton, galleryGaps } from './gallery_style';
 
 const link = (init: Partial<ShareModel> = {}) =>
   new ShareModel({
@@ -25,7 +25,8 @@ export function GalleryShareSection({ log }: { log: (e: string) => void }): Reac
       galleryButton,
     );
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: dp(8) }}>
+    // Two lines 8 apart: each takes taps 4 over the gap, 42 tall.
+    <div className="hit-row" style={{ display: 'flex', flexWrap: 'wrap', gap: dp(8), ...galleryGaps(dp(8)) }}>
       {open('项目海报', link(), 6)}
       {open('日学图片', link({ contentType: 'captureImage' }), 7)}
       {open('日学文章', link({ moreType: 6 }), 8)}

@@ -1,19 +1,21 @@
-import { useState, type ReactElement } from 'react';
+import { useState, type CSSProperties, type ReactElement } from 'react';
 import { ButtonUtil } from '@/pages/widget/button_utils';
 import { CustomCalendar } from '@/pages/widget/custom_calendar';
 import { dp } from '@/pages/widget/asset_url';
 import { DatePicker } from '@/pages/widget/picker/date_picker';
 import { showCustomTimeBottomSheet } from '@/pages/widget/picker/date_picker_chinese';
 import { getYMD } from '@/tools/date_utils';
-import { galleryButton } from './gallery_style';
+import { galleryButton, galleryGaps } from './gallery_style';
 
 const two = (n: number) => String(n).padStart(2, '0');
+const COLUMN: CSSProperties = { display: 'flex', flexDirection: 'column', gap: dp(8), width: '100%' };
 
 /** The deadline clock and the month calendar, opened where their edges show. */
 export function GalleryTimeSection({ log }: { log: (e: string) => void }): ReactElement {
   const [day, setDay] = useState(() => new Date(2023, 0, 31));
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: dp(8), width: '100%' }}>
+    // Stacked 8 apart above the calendar: each button takes taps 4 over the gaps, 42 tall.
+    <div className="hit-row" style={{ ...COLUMN, ...galleryGaps('0px', dp(8)) }}>
       {ButtonUtil.borderTextButton(
         '截止时间 09:30',
         () =>

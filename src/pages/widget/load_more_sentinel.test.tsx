@@ -139,6 +139,31 @@ describe('LoadMoreSentinel', () => {
     expect(observers[0]!.els.size).toBe(0);
   });
 
+  it('keeps the scroll view it found: a later page reads no layout to find it again', async () => {
+    const reads = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return this.dataset.role === 'scroller' ? 2000 : 0;
+    });
+    const styles = vi.spyOn(window, 'getComputedStyle');
+    const p = pages();
+    const { container } = render(
+      <div data-role="scroller" style={{ overflowY: 'auto' }}>
+        <LoadMoreSentinel hasMore loadMore={p.loadMore} />
+      </div>,
+    );
+    await near(true);
+    expect(observers.at(-1)!.options.root).toBe(container.firstChild);
+    reads.mockClear();
+    styles.mockClear();
+    await p.answer(true);
+    await p.answer(true);
+    expect(p.loadMore).toHaveBeenCalledTimes(3);
+    expect(reads).not.toHaveBeenCalled();
+    expect(styles).not.toHaveBeenCalled();
+    expect(observers).toHaveLength(1);
+  });
+
   it('asks for nothing at the end of the list, and again once more pages may come', async () => {
     const p = pages();
     const { rerender } = render(<LoadMoreSentinel hasMore={false} loadMore={p.loadMore} />);

@@ -77,12 +77,14 @@ export function LoadMoreSentinel({
   const tryLoad = () => {
     if (near.current && !held.current && latest.current.hasMore) void load(false);
   };
-  // Watches the end afresh, and the observer reports at once whether it is near. The scroll view is
-  // looked for again each time: the rows of a page may have made one overflow.
+  // Watches the end afresh, and the observer reports at once whether it is near. Until a scroll view is
+  // found it is looked for again each time (the rows of a page may have made one overflow); once found it
+  // is kept while it still holds the end, so a later page reads no layout to find it again.
   const watch = () => {
     const target = el.current;
     if (!target || typeof IntersectionObserver === 'undefined') return;
-    const root = scrollParent(target);
+    const kept = io.current?.root;
+    const root = kept && kept.isConnected && kept.contains(target) ? kept : scrollParent(target);
     if (io.current?.root === root) io.current.observer.unobserve(target);
     else {
       io.current?.observer.disconnect();

@@ -254,4 +254,29 @@ describe('NearScreenList', () => {
       chunks().map((c) => `translateY(${Number(c.dataset.index) * 2 * ROW}px)`),
     );
   });
+
+  it('places each chunk by the estimate of its own index: the first one, without a gap before it, too', () => {
+    const GAP = 10;
+    const view = render(
+      <div data-role="scroller">
+        <NearScreenList
+          items={many.slice(0, 10)}
+          chunkSize={2}
+          fixedRows
+          estimate={(n, i) => n * ROW + (i > 0 ? GAP : 0)}
+          style={{ gap: GAP }}
+          renderChunk={(slice) => slice.map((t) => <p key={t}>{t}</p>)}
+        />
+      </div>,
+    );
+    const box = view.container.querySelector('[data-virtual-list]') as HTMLElement;
+    expect(box.style.height).toBe(`${10 * ROW + 4 * GAP}px`);
+    const chunks = [...view.container.querySelectorAll<HTMLElement>('[data-index]')];
+    expect(chunks.map((c) => c.style.transform)).toEqual(
+      chunks.map(
+        (c) =>
+          `translateY(${Number(c.dataset.index) * (2 * ROW + GAP) - (c.dataset.index === '0' ? 0 : GAP)}px)`,
+      ),
+    );
+  });
 });

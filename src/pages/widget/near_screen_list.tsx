@@ -26,8 +26,11 @@ export interface NearScreenListProps<T> {
   items: readonly T[];
   /** Draws items `[start, start + slice.length)`: one chunk, laid out like the whole list would be. */
   renderChunk: (slice: readonly T[], start: number) => ReactNode;
-  /** Height in pixels of a chunk of `count` items that has not been drawn yet. */
-  estimate: (count: number) => number;
+  /**
+   * Height in pixels of chunk `index`, of `count` items, that has not been drawn yet. The first chunk has
+   * no gap before it: an estimate that leaves the gap out there keeps every row where it is first drawn.
+   */
+  estimate: (count: number, index: number) => number;
   /** Items drawn together (a grid of two columns takes an even number). */
   chunkSize?: number;
   /**
@@ -116,7 +119,7 @@ export function NearScreenList<T>({
   }, [horizontal]);
 
   const sizeOf = (i: number) => Math.min(chunkSize, items.length - i * chunkSize);
-  const typical = Math.max(1, estimate(chunkSize));
+  const typical = Math.max(1, estimate(chunkSize, 1));
   // Read once: the window's height read in a render after a commit forces a layout.
   const [initialRect] = useState(() => ({
     width: horizontal ? screenWidth() : 375,
@@ -127,14 +130,17 @@ export function NearScreenList<T>({
     horizontal,
     count,
     getScrollElement: () => scroller,
-    estimateSize: (i) => estimate(sizeOf(i)),
+    estimateSize: (i) => estimate(sizeOf(i), i),
     overscan: Math.max(1, Math.ceil(margin / typical)),
     scrollMargin: offset,
     // A chunk that measures nothing is not laid out (a hidden tab, a detached tree): it keeps its
     // estimate, so a hidden list does not take every chunk for one that fits on the screen.
     measureElement: (el, entry, inst) => {
       const i = inst.indexFromElement(el);
-      const fallback = () => estimate(sizeOf(Number.isFinite(i) ? i : 0));
+      const fallback = () => {
+        const at = Number.isFinite(i) ? i : 0;
+        return estimate(sizeOf(at), at);
+      };
       const box = entry?.borderBoxSize?.[0];
       const size = (b: { inlineSize: number; blockSize: number }) =>
         horizontal ? b.inlineSize : b.blockSize;

@@ -47,6 +47,8 @@ export interface AvatarVipWidgetProps {
   onTap?: () => void;
   /** What a screen reader says for a tappable avatar ("头像" by default; a name reads better). */
   label?: string;
+  /** Classes of a tappable avatar's own (`hit-area` where the room round it takes taps). */
+  className?: string;
 }
 
 /** A round avatar (the default picture when it has none) with the VIP badge at its lower right. */
@@ -55,6 +57,7 @@ export function AvatarVipWidget(p: AvatarVipWidgetProps): ReactElement {
   return (
     <span
       {...(p.onTap ? tapProps(p.onTap, p.label ?? '头像') : {})}
+      className={p.onTap ? p.className : undefined}
       style={{
         position: 'relative',
         display: 'inline-block',

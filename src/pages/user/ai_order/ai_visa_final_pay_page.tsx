@@ -21,6 +21,7 @@ import {
   fillButton,
   heading,
   openAiVisaService,
+  payBarFoot,
   payBarStyle,
   PayMethods,
   ServiceTotalBar,
@@ -37,8 +38,9 @@ function InfoMark({ onTap, label }: { onTap: () => void; label: string }): React
       aria-label={label}
       className="hit-area visa-fee__mark"
       onClick={onTap}
-      // The heading's margins keep the choices below 10 away: the frame keeps inside them.
-      style={{ '--hit-size': dp(36) } as CSSProperties}
+      // The heading's margins keep the choices below 10 away: the frame, centred on the 25 tall heading,
+      // keeps inside them (44 at the design's size).
+      style={{ '--hit-size': `min(44px, ${dp(45)})` } as CSSProperties}
     >
       <svg width={dp(15)} height={dp(15)} viewBox="0 0 15 15" aria-hidden="true">
         <circle cx="7.5" cy="7.5" r="6.8" fill="none" stroke="#3280FC" strokeWidth="1.2" />
@@ -86,7 +88,7 @@ export const AiVisaFinalPayPage = observer(function AiVisaFinalPayPage({
   const explain = () => setExplaining(true);
   const platform = c.platformPrice;
   const modeButton = (label: string, on: boolean, tap: () => void) => (
-    <button type="button" aria-pressed={on} onClick={tap} className="visa-fee__mode">
+    <button type="button" aria-pressed={on} onClick={tap} className="visa-fee__mode hit-area hit-area--down">
       {label}
     </button>
   );
@@ -181,8 +183,10 @@ export const AiVisaFinalPayPage = observer(function AiVisaFinalPayPage({
       <div style={payBarStyle}>
         {/* Nothing to pay before the fee has come: no button rather than one that cannot work. */}
         {m && (
+          // The help link meets it below: its frame reaches up into the bar's padding instead.
           <button
             type="button"
+            className="hit-area hit-area--up"
             style={{ ...fillButton, width: '100%' }}
             disabled={c.paying}
             onClick={() => void c.toPay()}
@@ -190,7 +194,7 @@ export const AiVisaFinalPayPage = observer(function AiVisaFinalPayPage({
             {tr(c.isCreditCardPay ? '提交' : '立即支付')}
           </button>
         )}
-        <PayHelpLink onTap={openAiVisaService} />
+        <PayHelpLink onTap={openAiVisaService} hitBelow={payBarFoot} />
       </div>
       <Popup
         visible={explaining}

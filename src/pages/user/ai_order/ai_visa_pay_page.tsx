@@ -204,9 +204,12 @@ export const outlineButton = {
 } as const;
 
 /** The white bar of a payment page's buttons, above the bottom safe area. */
+/** The pay bar's padding under its last control. */
+export const payBarFoot = `calc(env(safe-area-inset-bottom, 0px) + ${dp(8)})`;
+
 export const payBarStyle = {
   background: '#fff',
-  padding: `${dp(10)} ${dp(15)} calc(env(safe-area-inset-bottom, 0px) + ${dp(8)})`,
+  padding: `${dp(10)} ${dp(15)} ${payBarFoot}`,
 } as const;
 
 export const fillButton = {

@@ -1,6 +1,6 @@
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useRef, type ReactElement, type ReactNode } from 'react';
+import { useRef, useState, type ReactElement, type ReactNode, type SyntheticEvent } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
@@ -50,6 +50,71 @@ const ConversationItem = observer(function ConversationItem({
   );
 });
 
+/** What the rows of one list share: the open row, each row's panel, and how a row is asked for its actions. */
+interface SwipeRows {
+  open: { current: SwipeActionRef | null };
+  panels: Map<string, SwipeActionRef | null>;
+  armers: Map<string, () => void>;
+}
+
+/**
+ * A conversation with its actions ("清除聊天", "置顶", "删除") behind a swipe. The three buttons are built on
+ * the row's first touch or focus, not with the row: most rows scroll past untouched, and their hidden
+ * buttons were drawn with them all the same. A swipe reads the actions' width only once it has begun
+ * (after the touch's commit), so the first drag still opens the row; a focus builds them before the next
+ * Tab reaches them. A plain component, not an observer: a reaction of its own per row cost the scroll
+ * more than the buttons it saves (the chunk draws the row again with the list).
+ */
+function ConversationSwipeRow({
+  row: r,
+  c,
+  now,
+  rows,
+}: {
+  row: ConversationRow;
+  c: ConversationTabController;
+  now: number;
+  rows: SwipeRows;
+}): ReactElement {
+  const [armed, setArmed] = useState(false);
+  const id = r.conversationId;
+  // The list's capture handlers find the row by its id; the setter is the same every render.
+  rows.armers.set(id, () => setArmed(true));
+  return (
+    <SwipeAction
+      ref={(el) => void rows.panels.set(id, el)}
+      onActionsReveal={() => {
+        const mine = rows.panels.get(id) ?? null;
+        if (rows.open.current && rows.open.current !== mine) rows.open.current.close();
+        rows.open.current = mine;
+      }}
+      rightActions={
+        armed
+          ? [
+              { key: 'clear', text: tr('清除聊天'), color: '#147AFF', onClick: () => void c.clearHistory(r) },
+              {
+                key: 'pin',
+                text: tr(r.isPinned ? '取消置顶' : '置顶'),
+                color: '#FF9C19',
+                onClick: () => void c.pin(r),
+              },
+              { key: 'delete', text: tr('删除'), color: 'danger', onClick: () => void c.remove(r) },
+            ]
+          : NO_ACTIONS
+      }
+    >
+      <ConversationItem row={r} c={c} now={now} />
+    </SwipeAction>
+  );
+}
+const NO_ACTIONS: [] = [];
+
+/** Builds the actions of the row the event began in. */
+function armRowOf(armers: Map<string, () => void>, e: SyntheticEvent) {
+  const id = (e.target as Element).closest?.('[data-conversation]')?.getAttribute('data-conversation');
+  if (id) armers.get(id)?.();
+}
+
 /**
  * The "消息" tab of either side: the three shortcut cards and the conversations, a row's actions by
  * swipe. The professionals' list also refreshes by pulling, and a tap on it closes open actions.
@@ -64,7 +129,7 @@ function ConversationTab<C extends ConversationTabController>({
   const pro = side === 'pro';
   // One row's actions open at a time: opening one closes the one open before.
   const open = useRef<SwipeActionRef | null>(null);
-  const refs = useRef(new Map<string, SwipeActionRef | null>());
+  const swipe = useRef<SwipeRows>({ open, panels: new Map(), armers: new Map() }).current;
   const now = Date.now();
   const rows = c.rows;
 
@@ -72,27 +137,7 @@ function ConversationTab<C extends ConversationTabController>({
     r.system ? (
       <ConversationItem key={r.conversationId} row={r} c={c} now={now} />
     ) : (
-      <SwipeAction
-        key={r.conversationId}
-        ref={(el) => void refs.current.set(r.conversationId, el)}
-        onActionsReveal={() => {
-          const mine = refs.current.get(r.conversationId) ?? null;
-          if (open.current && open.current !== mine) open.current.close();
-          open.current = mine;
-        }}
-        rightActions={[
-          { key: 'clear', text: tr('清除聊天'), color: '#147AFF', onClick: () => void c.clearHistory(r) },
-          {
-            key: 'pin',
-            text: tr(r.isPinned ? '取消置顶' : '置顶'),
-            color: '#FF9C19',
-            onClick: () => void c.pin(r),
-          },
-          { key: 'delete', text: tr('删除'), color: 'danger', onClick: () => void c.remove(r) },
-        ]}
-      >
-        <ConversationItem row={r} c={c} now={now} />
-      </SwipeAction>
+      <ConversationSwipeRow key={r.conversationId} row={r} c={c} now={now} rows={swipe} />
     );
 
   const list = (
@@ -137,6 +182,8 @@ function ConversationTab<C extends ConversationTabController>({
         className="hd-conv-list"
         data-testid="conversation-list"
         onClickCapture={pro ? () => open.current?.close() : undefined}
+        onTouchStartCapture={(e) => armRowOf(swipe.armers, e)}
+        onFocusCapture={(e) => armRowOf(swipe.armers, e)}
       >
         {c.failure ? <LoadFailedView failure={c.failure} onRetry={() => c.retry()} /> : null}
         {pro ? <PullToRefreshHeader onRefresh={() => c.load()}>{list}</PullToRefreshHeader> : list}

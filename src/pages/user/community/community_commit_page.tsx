@@ -150,6 +150,7 @@ function Chip({
       {onTap ? (
         <button
           type="button"
+          className="hit-area commit-chip__open"
           onClick={onTap}
           style={{
             alignSelf: 'stretch',
@@ -167,6 +168,7 @@ function Chip({
       )}
       <button
         type="button"
+        className={`hit-area commit-chip__delete${onTap ? ' commit-chip__delete--after-open' : ''}`}
         aria-label={`删除 ${text}`}
         onClick={onDelete}
         // The chip's height, and the gap and the chip's padding on either side of the icon.

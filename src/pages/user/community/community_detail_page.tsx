@@ -95,6 +95,7 @@ const AuthorBar = observer(function AuthorBar({ c }: { c: CommunityDetailControl
         size={30}
         vipIconUrl={d.relMemberVip?.vipIconUrl}
         onTap={author}
+        className="hit-area"
       />
       <TextVipWidget text={d.memberName ?? ''} vipIconUrl={d.relMemberVip?.vipIconUrl} fontSize={14} />
       {showFollow && (

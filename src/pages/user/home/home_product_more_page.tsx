@@ -16,6 +16,7 @@ import { HomeProductLeftListModel } from '@/model/product/home_product_left_list
 import type { HomeProductMorePageProps } from './product_pages';
 import { FilterDrawerWidget } from '@/pages/widget/filter_drawer_widget';
 import { ProductCardGrid } from '@/pages/widget/product_detail_related_widget';
+import './home_product_more_page.css';
 
 const GREY = '#8799AF';
 
@@ -83,17 +84,7 @@ export const HomeProductMorePageView = observer(function HomeProductMorePageView
         onSubmitted={(t) => void c.search(t)}
       />
       {children.length > 0 && (
-        <div
-          role="tablist"
-          style={{
-            display: 'flex',
-            gap: dp(10),
-            height: dp(25),
-            padding: `0 ${dp(15)}`,
-            overflowX: 'auto',
-            flex: 'none',
-          }}
-        >
+        <div role="tablist" className="hpm-tabs">
           {children.map((child) => {
             const on = child.classId === c.threeId;
             return (
@@ -103,15 +94,7 @@ export const HomeProductMorePageView = observer(function HomeProductMorePageView
                 role="tab"
                 aria-selected={on}
                 onClick={() => void c.chooseThree(child)}
-                style={{
-                  flex: 'none',
-                  border: 'none',
-                  background: 'none',
-                  padding: 0,
-                  fontSize: dp(14),
-                  fontWeight: 600,
-                  color: on ? '#000000' : GREY,
-                }}
+                className={on ? 'hpm-tab hpm-tab--on' : 'hpm-tab'}
               >
                 {child.name ?? ''}
               </button>

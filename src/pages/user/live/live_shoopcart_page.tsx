@@ -21,6 +21,7 @@ import {
   type LiveCartOwner,
 } from './controller/live_shoopcart_controller';
 import './live_shoopcart_page.css';
+import '@/pages/widget/pill_button.css';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 
@@ -152,7 +153,7 @@ function Grid({ children }: { children: ReactNode }): ReactElement {
 function ConfirmButton({ onTap }: { onTap: () => void }): ReactElement {
   return (
     <div className="live-cart__bottom">
-      <button type="button" className="live-cart__confirm" onClick={onTap}>
+      <button type="button" className="live-cart__confirm pill-button pill-button--px" onClick={onTap}>
         {tr('确定')}
       </button>
     </div>

@@ -13,7 +13,11 @@ import { WalletIcon } from './widget/wallet_art';
 import './mine_wallet.css';
 import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 
-const ROW_ESTIMATE = 78;
+/**
+ * A transaction row's height as drawn: its padding, the title's line, the gap and the line of the time
+ * and the amount (each one line, in the app's fonts).
+ */
+const ROW_HEIGHT = 76.1875;
 
 function TransactionRow({ t }: { t: WalletDetailModel }): ReactElement {
   return (
@@ -30,8 +34,11 @@ function TransactionRow({ t }: { t: WalletDetailModel }): ReactElement {
   );
 }
 
-const transactionsHeight = (n: number) => n * ROW_ESTIMATE;
-const LIST_GAP = { gap: 10 };
+const CHUNK_GAP = 10;
+// A chunk's rows with the gaps between them and the one before it; the first chunk has none before it.
+const transactionsHeight = (n: number, index: number) =>
+  n * (ROW_HEIGHT + CHUNK_GAP) - (index === 0 ? CHUNK_GAP : 0);
+const LIST_GAP = { gap: CHUNK_GAP };
 
 // Module-level, so a new page of transactions leaves the chunks already drawn alone.
 function renderTransactions(slice: readonly WalletDetailModel[], start: number): ReactElement {

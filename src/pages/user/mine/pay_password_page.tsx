@@ -5,6 +5,8 @@ import { tr } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { PayPasswordController, PIN_RULE } from './controller/pay_password_controller';
 import './mine_wallet.css';
+import '@/pages/widget/pill_button.css';
+import { FootButtonBar } from '@/pages/widget/foot_button_bar';
 
 type Field = 'code' | 'oldPassword' | 'newPassword' | 'againPassword';
 
@@ -70,7 +72,7 @@ export const PayPasswordPage = observer(function PayPasswordPage({ type }: { typ
               trailing={
                 <button
                   type="button"
-                  className={c.canSendCode ? 'pp-code pp-code--ready' : 'pp-code'}
+                  className={c.canSendCode ? 'pp-code pp-code--ready hit-area' : 'pp-code hit-area'}
                   onClick={(e) => {
                     e.preventDefault();
                     c.tapSendCode();
@@ -89,6 +91,7 @@ export const PayPasswordPage = observer(function PayPasswordPage({ type }: { typ
             <span>{tr('忘记旧密码?')}</span>
             <button
               type="button"
+              className="hit-area hit-area--down"
               onClick={() => {
                 if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
                 c.switchToCodeMode();
@@ -99,11 +102,14 @@ export const PayPasswordPage = observer(function PayPasswordPage({ type }: { typ
           </div>
         )}
       </div>
-      <div className="pp-bar">
-        <button type="button" className="pp-confirm" disabled={c.saving} onClick={() => void c.confirm()}>
-          {mode === '1' ? '确定' : tr('确定')}
-        </button>
-      </div>
+      <FootButtonBar
+        barClassName="pp-bar"
+        buttonClassName="pp-confirm pill-button pill-button--px"
+        busy={c.saving}
+        onTap={() => void c.confirm()}
+      >
+        {mode === '1' ? '确定' : tr('确定')}
+      </FootButtonBar>
     </div>
   );
 });

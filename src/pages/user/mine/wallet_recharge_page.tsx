@@ -8,6 +8,8 @@ import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { WalletRechargeController } from './controller/wallet_recharge_controller';
 import '@/pages/user/home/product_payment_page.css';
 import './mine_wallet.css';
+import '@/pages/widget/pill_button.css';
+import { FootButtonBar } from '@/pages/widget/foot_button_bar';
 import { RadioButton } from '@/pages/widget/radio_button';
 
 const METHODS = [
@@ -61,16 +63,14 @@ export const WalletRechargePage = observer(function WalletRechargePage(): ReactE
           </div>
         </div>
       </div>
-      <div className="pp-bar">
-        <button
-          type="button"
-          className="pp-confirm"
-          disabled={c.busy}
-          onClick={() => void c.requestRechargeData()}
-        >
-          {tr('立即充值')}
-        </button>
-      </div>
+      <FootButtonBar
+        barClassName="pp-bar"
+        buttonClassName="pp-confirm pill-button pill-button--px"
+        busy={c.busy}
+        onTap={() => void c.requestRechargeData()}
+      >
+        {tr('立即充值')}
+      </FootButtonBar>
     </div>
   );
 });

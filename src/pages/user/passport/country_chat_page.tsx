@@ -125,17 +125,21 @@ const HotQuestions = observer(function HotQuestions({ c }: { c: CountryChatContr
     const unit = window.innerWidth / 375;
     const widths = list.map((h) => 20 * unit + calculateTextWidth(h.title ?? '', 400, 1, 12 * unit));
     const lines = layoutHotLines(widths, window.innerWidth - 20 * unit, 10 * unit);
-    const out: CountryChatHotQuestionModel[][] = [];
+    // Each question with whether it stands on its page's first line, whose frame reaches up.
+    const out: [CountryChatHotQuestionModel, boolean][][] = [];
     for (let i = 0; i < lines.length; i += 2)
-      out.push([...lines[i], ...(lines[i + 1] ?? [])].map((k) => list[k]));
+      out.push([
+        ...lines[i].map((k): [CountryChatHotQuestionModel, boolean] => [list[k], true]),
+        ...(lines[i + 1] ?? []).map((k): [CountryChatHotQuestionModel, boolean] => [list[k], false]),
+      ]);
     return out;
   }, [list]);
   if (list.length === 0) return <div style={{ height: 'calc(10 * var(--dp))' }} />;
-  const label = (h: CountryChatHotQuestionModel, i: number) => (
+  const label = ([h, first]: [CountryChatHotQuestionModel, boolean], i: number) => (
     <button
       type="button"
       key={i}
-      className="cc-hot"
+      className={first ? 'cc-hot cc-hot--first' : 'cc-hot cc-hot--second'}
       onClick={() => {
         const t = h.title ?? '';
         if (t === '') return;

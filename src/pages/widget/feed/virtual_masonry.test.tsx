@@ -9,7 +9,8 @@ interface Card {
   height: number;
 }
 
-type SizeEntry = { target: Element; borderBoxSize: { blockSize: number; inlineSize: number }[] };
+type BoxSize = { blockSize: number; inlineSize: number }[];
+type SizeEntry = { target: Element; borderBoxSize: BoxSize; contentBoxSize?: BoxSize };
 let sizeObservers: Array<(entries: SizeEntry[]) => void> = [];
 
 class FakeResizeObserver {
@@ -211,6 +212,27 @@ describe('VirtualMasonry', () => {
         target: el,
         borderBoxSize: [{ blockSize: cards[Number(el.dataset.index)].height, inlineSize: 187.5 }],
       }));
+      for (const cb of sizeObservers) cb(entries);
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(cells().map((c) => c.style.transform)).toEqual(before);
+  });
+
+  it('measures a card without the gap its cell keeps below it, so the cards below stay where they are', async () => {
+    const cards = many.slice(0, 12);
+    const { container } = render(<Feed cards={cards} />);
+    await settle();
+    const cells = () => [...container.querySelectorAll<HTMLElement>('.vm-cell')];
+    const before = cells().map((c) => c.style.transform);
+    await act(async () => {
+      const entries = cells().map((el) => {
+        const height = cards[Number(el.dataset.index)].height;
+        return {
+          target: el,
+          contentBoxSize: [{ blockSize: height, inlineSize: 187.5 }],
+          borderBoxSize: [{ blockSize: height + 10, inlineSize: 187.5 }],
+        };
+      });
       for (const cb of sizeObservers) cb(entries);
       await new Promise((r) => setTimeout(r, 0));
     });

@@ -259,9 +259,10 @@ export function VirtualMasonry<T>(props: VirtualMasonryProps<T>) {
     rangeExtractor,
     useFlushSync: false,
     // A card that measures nothing is not laid out (a hidden tab): it keeps its estimate. The size comes
-    // from the size observer; a card just attached keeps what it has until the observer reports.
+    // from the size observer; a card just attached keeps what it has until the observer reports. The
+    // card is the cell's content: the cell's padding below it lies in the gap.
     measureElement: (el, entry, inst) => {
-      const box = entry?.borderBoxSize?.[0];
+      const box = entry?.contentBoxSize?.[0] ?? entry?.borderBoxSize?.[0];
       if (box && box.blockSize > 0) return Math.round(box.blockSize);
       const i = inst.indexFromElement(el);
       return inst.itemSizeCache.get(getItemKey(i)) ?? estimateSize(i);
@@ -365,7 +366,11 @@ export function VirtualMasonry<T>(props: VirtualMasonryProps<T>) {
 
   const measure = useCallback((el: HTMLDivElement | null) => virtualizer.measureElement(el), [virtualizer]);
   const cells = shownNow && width > 0 ? virtualizer.getVirtualItems() : [];
-  const boxStyle = { height: total, '--vm-column': `${columnWidth}px` } as CSSProperties;
+  const boxStyle = {
+    height: total,
+    '--vm-column': `${columnWidth}px`,
+    '--vm-row-gap': `${rowGap}px`,
+  } as CSSProperties;
   return (
     <div ref={containerRef} data-masonry className="vm-box" style={boxStyle}>
       {cells.map((v) => {

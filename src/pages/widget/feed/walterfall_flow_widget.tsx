@@ -207,7 +207,7 @@ export const WalterfallFlowWidget = observer(function WalterfallFlowWidget(
   const selectMode = item.isShowSelect;
   const live = item.fileType === FileType.live;
   return (
-    <article className="wf-card" data-problem-id={item.problemId}>
+    <article className="wf-card wf-post" data-problem-id={item.problemId}>
       <button
         type="button"
         className="bare-button wf-open"
@@ -246,7 +246,7 @@ export const LiveWidget = observer(function LiveWidget({
   cards?: WalterfallFlowController;
 }): ReactElement {
   return (
-    <article className="wf-card" data-problem-id={item.problemId} data-live>
+    <article className="wf-card wf-post" data-problem-id={item.problemId} data-live>
       <button type="button" className="bare-button wf-open" onClick={() => void openLiveRoom(item)}>
         {cover(item, true, false, cards?.showPlayer(item.problemId) ?? false)}
         {title(item)}

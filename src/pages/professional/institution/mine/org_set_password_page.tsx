@@ -7,6 +7,7 @@ import { tr } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { OrgSetPasswordController, type PasswordInputs } from './controller/org_account_safe_controller';
 import './org_account_safe_page.css';
+import '@/pages/widget/pill_button.css';
 
 export interface OrgSetPasswordPageProps {
   /** True: change the existing password; false: set the first one. */
@@ -57,7 +58,7 @@ export const OrgSetPasswordPage = observer(function OrgSetPasswordPage({
         {isSet ? <Field c={c} field="old" hint="请输入旧密码" /> : null}
         <Field c={c} field="password" hint="请输入密码" />
         <Field c={c} field="confirm" hint="再次输入" />
-        <button type="submit" className="opwd__confirm">
+        <button type="submit" className="opwd__confirm pill-button">
           {tr('确认')}
         </button>
       </form>

@@ -16,6 +16,7 @@ import { OrgAddressDataModel } from './model/org_address_data_model';
 import { chooseSlotSource, takeSlotPicture } from './widget/slot_media';
 import { VideoTile } from '@/pages/professional/planner/mine/widget/video_tile';
 import './org_user_info_page.css';
+import '@/pages/widget/pill_button.css';
 
 const VIDEO_TILE_CLASSES = {
   tile: 'oinfo__picture oinfo__picture--video',
@@ -361,7 +362,7 @@ export const OrgUserInfoPage = observer(function OrgUserInfoPage({
             </Row>
           </div>
           {!ro && (
-            <button type="button" className="oinfo__submit" onClick={() => void c.submit()}>
+            <button type="button" className="oinfo__submit pill-button" onClick={() => void c.submit()}>
               {tr('提交')}
             </button>
           )}

@@ -6,6 +6,7 @@ import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { PAddSimpleCustomerController } from './controller/p_add_simple_customer_controller';
 import { LabeledInput } from '../widget/labeled_input';
 import './p_add_simple_customer_page.css';
+import '@/pages/widget/pill_button.css';
 
 const FIELD_CLASSES = { row: 'pasc__block', label: 'pasc__label', input: 'pasc__input' };
 
@@ -39,7 +40,7 @@ export const PAddSimpleCustomerPage = observer(function PAddSimpleCustomerPage()
         />
       </div>
       <div className="pasc__bar">
-        <button type="button" className="pasc__next" onClick={() => void c.next()}>
+        <button type="button" className="pasc__next pill-button" onClick={() => void c.next()}>
           {tr('下一步')}
         </button>
       </div>

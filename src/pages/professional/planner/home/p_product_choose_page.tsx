@@ -195,12 +195,14 @@ const ProductGrid = observer(function ProductGrid({ c }: { c: PProductChooseCont
       </div>
     );
   }
-  const rowPx = (P_PRODUCT_CARD_HEIGHT + 10) * unitPx();
+  // A row of two cards and the gap below it; the first chunk has no gap before it.
+  const gapPx = 10 * unitPx();
+  const rowPx = P_PRODUCT_CARD_HEIGHT * unitPx() + gapPx;
   return (
     <>
       <NearScreenList
         items={list}
-        estimate={(n) => Math.ceil(n / 2) * rowPx}
+        estimate={(n, i) => Math.ceil(n / 2) * rowPx - (i === 0 ? gapPx : 0)}
         style={{ display: 'flex', flexDirection: 'column', gap: dp(10) }}
         renderChunk={renderCards}
       />

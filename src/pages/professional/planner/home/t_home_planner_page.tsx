@@ -48,7 +48,7 @@ function TitleRow({
       <span className="phome-title__gap" />
       {img}
       {link && (
-        <button type="button" className="phome-title__link hit-area" onClick={onLink}>
+        <button type="button" className="phome-title__link hit-area hit-area--up" onClick={onLink}>
           {tr(link)}
         </button>
       )}
@@ -176,7 +176,7 @@ function TodoRow({ c, todo }: { c: PHomeController; todo: PTodoListModel }): Rea
     <div className="phome-todo" role="listitem" data-todo-id={todo.todoId}>
       <button
         type="button"
-        className="phome-todo__tick hit-area"
+        className="phome-todo__tick hit-area hit-area--to-start"
         aria-label={tr('完成待办')}
         onClick={(e) => {
           e.stopPropagation();

@@ -9,6 +9,7 @@ import { showSingleBottomSheet } from '@/pages/widget/single_option_dialog';
 import { PAddSubUserController, SUB_USER_NAME_MAX } from './controller/p_add_sub_user_controller';
 import { LabeledInput } from '../widget/labeled_input';
 import './p_order_steps.css';
+import '@/pages/widget/pill_button.css';
 
 function _getNameItemView(c: PAddSubUserController): ReactElement {
   return (
@@ -79,7 +80,7 @@ const Form = observer(function Form({ c }: { c: PAddSubUserController }): ReactE
       <div className="pst-bar">
         <button
           type="button"
-          className="pst-primary"
+          className="pst-primary pill-button"
           onClick={() =>
             void c.addCustomer().then((done) => {
               if (done) navigator.pop(true);

@@ -6,6 +6,7 @@ import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { PChooseServiceCountryController } from './controller/p_choose_service_country_controller';
 import type { PUserInfoOptionServiceCountryModel } from './model/p_user_info_option_edu_model';
 import './p_user_info_page.css';
+import '@/pages/widget/pill_button.css';
 
 export interface PChooseServiceCountryPageProps {
   options: readonly PUserInfoOptionServiceCountryModel[];
@@ -38,7 +39,7 @@ export const PChooseServiceCountryPage = observer(function PChooseServiceCountry
         </div>
       </div>
       <div className="pcountry__bar">
-        <button type="button" className="puinfo__submit" onClick={() => c.confirm()}>
+        <button type="button" className="puinfo__submit pill-button" onClick={() => c.confirm()}>
           {tr('确认')}
         </button>
       </div>

@@ -18,6 +18,7 @@ import { MAX_VISA_FILES, type PMineGrantedVisaModel } from './model/p_mine_grant
 import { timeItemCell } from './p_order_enter_page';
 import { isPdfUrl, StepFileTile } from './widget/step_file_tile';
 import './p_order_steps.css';
+import '@/pages/widget/pill_button.css';
 import { AssetIcon } from '@/pages/widget/asset_icon';
 
 /** "文件" (one PDF) or "相册" (pictures up to the row's limit), uploaded into the row. */
@@ -181,7 +182,7 @@ export const PMineGrantedVisaPage = observer(function PMineGrantedVisaPage({
           <div className="pst-bar">
             <button
               type="button"
-              className="pst-primary"
+              className="pst-primary pill-button"
               onClick={() => {
                 if (c.studentModel.status === 0)
                   showCustomDialog(tr('提示'), tr('您确定该订单已拒签吗,操作后不可恢复,是否继续？'), commit);

@@ -15,6 +15,7 @@ import { formatFenForEdit } from '@/tools/money';
 import { limitAmountInput } from '@/tools/precision_limit_formatter';
 import { PModifyBalanceController } from './controller/p_modify_balance_controller';
 import './p_order_steps.css';
+import '@/pages/widget/pill_button.css';
 
 /** "确认删除该项费用吗？": 1 to delete, 0 or nothing to keep. */
 function _showDeleteDialog(): Promise<number | undefined> {
@@ -143,7 +144,7 @@ export const PModifyBalancePage = observer(function PModifyBalancePage({
             <div className="pst-bar" style={{ boxShadow: '0 -2px 6px rgba(112, 112, 112, 0.08)' }}>
               <button
                 type="button"
-                className="pst-primary"
+                className="pst-primary pill-button"
                 style={{
                   display: 'block',
                   width: 'calc(100% - 90px)',

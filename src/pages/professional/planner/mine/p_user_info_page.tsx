@@ -21,6 +21,7 @@ import { handleTap } from './p_user_info_pick';
 import { PUserInfoSections } from './widget/p_user_info_sections';
 import type { PUserInfoOptionServiceCountryModel } from './model/p_user_info_option_edu_model';
 import './p_user_info_page.css';
+import '@/pages/widget/pill_button.css';
 import { FaceImage } from './widget/face_image';
 
 const nameLimit = new NameLimitFormatter();
@@ -270,7 +271,7 @@ export const PUserInfoPage = observer(function PUserInfoPage({
           </div>
           <PUserInfoSections c={c} />
           {c.canEdit && (
-            <button type="button" className="puinfo__submit" onClick={submit}>
+            <button type="button" className="puinfo__submit pill-button" onClick={submit}>
               {tr('提交')}
             </button>
           )}

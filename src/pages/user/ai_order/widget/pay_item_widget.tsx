@@ -85,18 +85,26 @@ export function PayItemWidget({
 export function PayHelpLink({
   onTap,
   hitSize,
+  hitBelow,
 }: {
   onTap: () => void;
   /** The height it may take taps over, where the bar leaves room above it (none: its drawn box). */
   hitSize?: string;
+  /** Where a control meets it above instead: the room under it, down to the bar's foot, it takes taps over. */
+  hitBelow?: string;
 }): ReactElement {
+  const frame: CSSProperties | undefined = hitSize
+    ? ({ '--hit-size': hitSize } as CSSProperties)
+    : hitBelow
+      ? ({ '--hit-height': `calc(100% + ${hitBelow})` } as CSSProperties)
+      : undefined;
   return (
     <button
       type="button"
-      className={hitSize ? 'hit-area' : undefined}
+      className={hitSize ? 'hit-area' : hitBelow ? 'hit-area hit-area--down' : undefined}
       onClick={onTap}
       style={{
-        ...(hitSize ? ({ '--hit-size': hitSize } as CSSProperties) : {}),
+        ...frame,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

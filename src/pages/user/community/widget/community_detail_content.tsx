@@ -19,6 +19,20 @@ import type { CommunityLinkModel } from '@/model/find_list';
 import { PostIcon } from './post_icons';
 import './community_detail_content.css';
 
+// 展开全文 and 收起 end the text's last line (24 tall, lines meeting edge to edge): each takes taps 20
+// below it too, over the 8 above the time and 12 of the time's line, which opens nothing; the text's box
+// reaches that far down unseen, taking no room, so that it does not clip them. The tags stay as tall as
+// their lines: a tag's line may have a tag or the link right above or below it.
+const LINK_REACH = dp(20);
+const TEXT_STYLE = {
+  fontSize: dp(16),
+  lineHeight: 1.5,
+  color: '#2A2A2A',
+  paddingBottom: LINK_REACH,
+  marginBottom: `calc(-1 * ${LINK_REACH})`,
+};
+const LINK_STYLE = { paddingBottom: LINK_REACH };
+
 /** The carousel's height in design units: the card's picture ratio over the screen width, 200 to 500. */
 export function carouselHeight(imgWidth: number | undefined, imgHeight: number | undefined): number {
   const h = ((imgHeight ?? 0) * 375) / (imgWidth || 400);
@@ -127,8 +141,9 @@ export const CommunityDetailContent = observer(function CommunityDetailContent({
         <div style={{ marginTop: dp(8) }}>
           <CustomDetectableText
             text={d.content ?? ''}
-            style={{ fontSize: dp(16), lineHeight: 1.5, color: '#2A2A2A' }}
+            style={TEXT_STYLE}
             tagStyle={{ color: '#225FAC' }}
+            linkStyle={LINK_STYLE}
             trimLines={2}
             expandable
             onTapTag={(tag) =>

@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
+import '@/pages/widget/pill_button.css';
+import { FootButtonBar } from '@/pages/widget/foot_button_bar';
 
 export interface DetailAddressRowProps {
   /** A `label` row (tapping the label focuses the box) or a plain one. */
@@ -45,15 +47,13 @@ export interface AccountSaveBarProps {
 /** The foot of the account forms: one button that sends the form and closes the page once it is saved. */
 export function AccountSaveBar({ text, saving, onSave }: AccountSaveBarProps): ReactElement {
   return (
-    <div className="acc-bottom-bar">
-      <button
-        type="button"
-        className="acc-primary"
-        disabled={saving}
-        onClick={() => void onSave().then((saved) => saved && navigator.pop(true))}
-      >
-        {tr(text)}
-      </button>
-    </div>
+    <FootButtonBar
+      barClassName="acc-bottom-bar"
+      buttonClassName="acc-primary pill-button pill-button--px"
+      busy={saving}
+      onTap={() => void onSave().then((saved) => saved && navigator.pop(true))}
+    >
+      {tr(text)}
+    </FootButtonBar>
   );
 }

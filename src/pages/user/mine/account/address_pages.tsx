@@ -13,6 +13,7 @@ import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { AccountSaveBar, DetailAddressRow } from './account_form_parts';
 import { chooseRegion } from './region_sheet';
 import './account.css';
+import '@/pages/widget/pill_button.css';
 
 function confirmDelete(): Promise<boolean> {
   return new Promise((resolve) =>
@@ -81,7 +82,7 @@ export const AddressListPage = observer(function AddressListPage(): ReactElement
       <div className="acc-bottom-bar">
         <button
           type="button"
-          className="acc-primary"
+          className="acc-primary pill-button pill-button--px"
           onClick={() => void edit({ isEdit: false, addressId: 0 })}
         >
           {tr('新增')}

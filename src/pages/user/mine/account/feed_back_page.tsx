@@ -11,6 +11,7 @@ import { PermissionUtils } from '@/tools/permission_utils';
 import { MineIcon } from '../widget/mine_icons';
 import { DESCRIBE_LIMIT, FeedBackController, MAX_PICTURES, VIDEO_MIN_SECONDS } from './page_controllers';
 import './account.css';
+import '@/pages/widget/pill_button.css';
 
 const TILE = 80;
 const titleStyle = { fontSize: 14, fontWeight: 600, color: '#333333' } as const;
@@ -202,7 +203,7 @@ export const FeedBackPage = observer(function FeedBackPage(): ReactElement {
       <div className="acc-bottom-bar">
         <button
           type="button"
-          className="acc-primary"
+          className="acc-primary pill-button pill-button--px"
           onClick={() => void c.commitData().then((sent) => sent && navigator.pop())}
         >
           {tr('提交')}

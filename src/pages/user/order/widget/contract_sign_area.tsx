@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { AssetImage } from '@/pages/widget/asset_image';
+import '@/pages/widget/pill_button.css';
 
 /** The agreement box and the sign button under a contract. */
 export function ContractSignArea({
@@ -24,7 +25,7 @@ export function ContractSignArea({
         />
         {tr('我已阅读并同意合同中的所有内容')}
       </button>
-      <button type="button" className="ct-sign__btn" onClick={onSign}>
+      <button type="button" className="ct-sign__btn pill-button pill-button--px" onClick={onSign}>
         {tr(buttonText)}
       </button>
     </div>

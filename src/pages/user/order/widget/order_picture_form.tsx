@@ -3,6 +3,7 @@ import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { ButtonUtil } from '@/pages/widget/button_utils';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { FootButtonBar } from '@/pages/widget/foot_button_bar';
 import { ImageNetwork } from '@/tools/image_network';
 import '@/tools/image_upload_page.css';
 import '../my_order.css';
@@ -30,16 +31,14 @@ export function OrderPictureForm({
     <div className="mo-detail" data-testid={testId}>
       <CustomAppBar title={title} />
       <div className="mo-detail__body">{children}</div>
-      <div className="order-bar mo-detail__bar">
-        <button
-          type="button"
-          className="mo-pay mo-pay--wide hit-area"
-          disabled={submitting}
-          onClick={onSubmit}
-        >
-          {tr('提交')}
-        </button>
-      </div>
+      <FootButtonBar
+        barClassName="order-bar mo-detail__bar"
+        buttonClassName="mo-pay mo-pay--wide hit-area"
+        busy={submitting}
+        onTap={onSubmit}
+      >
+        {tr('提交')}
+      </FootButtonBar>
     </div>
   );
 }

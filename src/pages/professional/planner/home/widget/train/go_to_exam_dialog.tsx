@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { openBottomSheet } from '@/pages/widget/bottom_sheet';
+import '@/pages/widget/pill_button.css';
 
 /** An exam length in minutes as text: "45分钟", "1小时", "1小时30分钟". */
 export function getHourWithMinTime(minutes: number): string {
@@ -21,7 +22,11 @@ function GoToExamSheet({ examTime, close }: { examTime: number; close: (v?: true
       <p className="ptrain-exam-sheet__text">
         {`本次考试需要${getHourWithMinTime(examTime)}的时间，不可中途退出，如中途无故退出考试成绩将为零分。为了不影响您的考试成绩，请合理规划考试时间。`}
       </p>
-      <button type="button" className="ptrain-exam-sheet__go" onClick={() => close(true)}>
+      <button
+        type="button"
+        className="ptrain-exam-sheet__go pill-button pill-button--px"
+        onClick={() => close(true)}
+      >
         {tr('立即考试')}
       </button>
     </div>

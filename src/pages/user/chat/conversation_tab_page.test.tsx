@@ -1,0 +1,66 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { registry } from '@/base/controller_registry';
+import type { ConversationTabController } from './controller/conversation_tab_controller';
+import type { ConversationRow } from './model/conversation_rows';
+import { ConversationTabPage } from './conversation_tab_page';
+
+const row = (peerId: string, showName: string): ConversationRow => ({
+  conversationId: `c2c_${peerId}`,
+  peerId,
+  showName,
+  unreadCount: 0,
+  lastMessage: null,
+  faceUrl: '',
+  system: false,
+});
+
+/** The page's controller as the rows use it: two conversations, nothing loaded from a server. */
+function fakeController() {
+  return {
+    rows: [row('teacher_1', '王思远'), row('teacher_2', '李晓雯')],
+    likeCount: 0,
+    failure: null,
+    faceOf: () => '',
+    onlineStatusOf: () => undefined,
+    vipIcon: () => '',
+    open: vi.fn(),
+    clearHistory: vi.fn(),
+    pin: vi.fn(),
+    remove: vi.fn(),
+  } as unknown as ConversationTabController;
+}
+
+afterEach(() => {
+  cleanup();
+  registry.resetForTests();
+});
+
+const actionsOf = (id: string) => {
+  const swipe = document.querySelector(`[data-conversation="${id}"]`)!.closest('.adm-swipe-action');
+  return within(swipe as HTMLElement)
+    .queryAllByRole('button')
+    .map((b) => b.textContent)
+    .filter((t) => t !== '' && !t?.includes('王思远') && !t?.includes('李晓雯'));
+};
+
+describe('ConversationTabPage', () => {
+  it.each([
+    ['a touch', (el: Element) => fireEvent.touchStart(el)],
+    ['a focus', (el: Element) => fireEvent.focus(el)],
+  ])('builds a row’s swipe actions on its first %s, and no other row’s', (_name, first) => {
+    render(
+      <ConversationTabPage
+        side="user"
+        create={fakeController}
+        header={() => null}
+        fans={() => ({ memberId: 1, userType: 1 })}
+      />,
+    );
+    expect(actionsOf('c2c_teacher_1')).toEqual([]);
+    first(screen.getByRole('button', { name: /王思远/ }));
+    expect(actionsOf('c2c_teacher_1')).toEqual(['清除聊天', '置顶', '删除']);
+    expect(actionsOf('c2c_teacher_2')).toEqual([]);
+  });
+});
