@@ -3,7 +3,7 @@ import { openHomeSignedIn } from './support/home_driver';
 import { saveApplyInfoAnswers } from './support/apply_info_answers';
 import { screen } from './support/gallery_driver';
 import { recordToasts, toast } from './support/login_driver';
-import { devPushNamed, topPage } from './support/start_driver';
+import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
 
 test('a school\'s "立即申请": the school\'s country is chosen, the answers are checked and the GPA page leads back', async ({
   page,
@@ -14,11 +14,9 @@ test('a school\'s "立即申请": the school\'s country is chosen, the answers a
     await recordToasts(page);
     await openHomeSignedIn(page, 1);
     await devPushNamed(page, '/SchoolDetailPage', { schoolId: 1 });
-    const school = topPage(page);
-    await expect(school).toHaveAttribute('data-route', '/SchoolDetailPage');
+    const school = await pageOnTop(page, '/SchoolDetailPage');
     await school.getByTestId('school-apply-bar').getByRole('button', { name: '立即申请' }).click();
-    const form = topPage(page);
-    await expect(form).toHaveAttribute('data-route', '/AbroadApplyInfoPage');
+    const form = await pageOnTop(page, '/AbroadApplyInfoPage');
     await expect(form.getByText('申请学校及课程')).toBeVisible();
     // The school's country (英国) comes chosen.
     await expect(form.getByRole('button', { name: '删除英国' })).toBeVisible();
@@ -33,8 +31,7 @@ test('a school\'s "立即申请": the school\'s country is chosen, the answers a
     await form.getByRole('textbox', { name: 'GPA（成绩/满分）（满分）' }).fill('4');
     await form.getByRole('button', { name: '立即申请' }).click();
 
-    const gpa = topPage(page);
-    await expect(gpa).toHaveAttribute('data-route', '/GPAResultsPage');
+    const gpa = await pageOnTop(page, '/GPAResultsPage');
     await expect(gpa.getByText('申请提交成功')).toBeVisible();
     await expect(gpa.getByText('重要提示')).toBeVisible();
     await screen(page, 'abroad-apply-info-gpa');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
-import { expectMainFrame, openAfterPolicy, openTab, topPage } from './support/start_driver';
+import { expectMainFrame, openAfterPolicy, openTab, pageOnTop, topPage } from './support/start_driver';
 import { screen, SMS_CODE, storedToken, tickAgreement } from './support/login_driver';
 
 /** From the messages tab to the phone login page, agreement ticked, then the WeChat button. */
@@ -7,8 +7,7 @@ async function startWeChatLogin(page: Page): Promise<void> {
   await openAfterPolicy(page);
   await expectMainFrame(page);
   await openTab(page, '消息');
-  const p = topPage(page);
-  await expect(p).toHaveAttribute('data-route', '/PhoneLoginPage');
+  const p = await pageOnTop(page, '/PhoneLoginPage');
   await tickAgreement(p);
   await p.getByRole('button', { name: '微信登录' }).click();
 }
@@ -36,8 +35,7 @@ test('a WeChat account bound to a member logs in through the stand-in and ends s
 test('a new WeChat account goes through phone binding and ends signed in', async ({ page }) => {
   await startWeChatLogin(page);
   await weChatAnswers(page, '新的微信账号');
-  const bind = topPage(page);
-  await expect(bind).toHaveAttribute('data-route', '/PhoneBindPage', { timeout: 10_000 });
+  const bind = await pageOnTop(page, '/PhoneBindPage', { timeout: 10_000 });
   await expect.poll(() => storedToken(page)).toBe('');
   await bind.getByLabel('手机号').fill(`1380000${String(Date.now() % 10_000).padStart(4, '0')}`);
   await bind.getByLabel('验证码').fill(SMS_CODE);

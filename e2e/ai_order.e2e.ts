@@ -3,7 +3,7 @@ import { withDb } from './support/e2e_db';
 import { recordToasts, shownToasts } from './support/login_driver';
 import { screen } from './support/gallery_driver';
 import { discover, openHomeSignedIn } from './support/home_driver';
-import { devPushNamed, openTab, topPage } from './support/start_driver';
+import { devPushNamed, openTab, pageOnTop, topPage } from './support/start_driver';
 
 async function openDashboard(page: Page) {
   await openHomeSignedIn(page, 1);
@@ -141,9 +141,7 @@ async function continueWorkingForm(page: Page) {
   const card = orders.getByTestId('ai-order-card').filter({ hasText: '申请表填写中' });
   await card.scrollIntoViewIfNeeded();
   await card.getByRole('button', { name: '继续填写' }).click();
-  const form = topPage(page);
-  await expect(form).toHaveAttribute('data-route', '/AiVisaNewApplicationPage');
-  return form;
+  return pageOnTop(page, '/AiVisaNewApplicationPage');
 }
 
 test('the "working" form refuses an empty answer, saves each group and keeps answers on "上一步"', async ({

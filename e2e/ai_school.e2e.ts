@@ -4,7 +4,7 @@ import { withDb } from './support/e2e_db';
 import { openHomeSignedIn } from './support/home_driver';
 import { screen } from './support/gallery_driver';
 import { recordToasts, toast } from './support/login_driver';
-import { devPushNamed, topPage } from './support/start_driver';
+import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
 
 const MEMBER = 7;
 
@@ -26,8 +26,7 @@ test('a user answers the AI school choice page by page and reads the summary on 
     await recordToasts(page);
     await openHomeSignedIn(page, MEMBER);
     await devPushNamed(page, '/AISchoolApplyInfoPage', {});
-    const form = topPage(page);
-    await expect(form).toHaveAttribute('data-route', '/AISchoolApplyInfoPage');
+    const form = await pageOnTop(page, '/AISchoolApplyInfoPage');
     const next = form.getByRole('button', { name: '下一步' });
 
     await form.getByRole('button', { name: '英国' }).click();
@@ -70,8 +69,7 @@ test('a user answers the AI school choice page by page and reads the summary on 
     await screen(page, 'ai-school-last');
     await form.getByRole('button', { name: '完成' }).click();
 
-    const summary = topPage(page);
-    await expect(summary).toHaveAttribute('data-route', '/AISchoolTotalInfoPage', { timeout: 10_000 });
+    const summary = await pageOnTop(page, '/AISchoolTotalInfoPage', { timeout: 10_000 });
     const card = summary.getByRole('region', { name: '我的择校信息' });
     await expect(card).toContainText('北京大学');
     await expect(card).toContainText('雅思 7.5');

@@ -4,7 +4,7 @@ import { screen } from './support/gallery_driver';
 import { discover, openHomeSignedIn } from './support/home_driver';
 import { turnWheelTo } from './support/picker_driver';
 import { PAY_PIN, recordOverlayTexts, overlayTexts, typePin, walletBalance } from './support/order_driver';
-import { devPushNamed, topPage } from './support/start_driver';
+import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
 
 async function openOrders(page: Page, tab = 0) {
   await openHomeSignedIn(page, 1);
@@ -67,8 +67,7 @@ test('an order goes from its basic materials through both payments and the signa
   await next(page);
 
   // The services' payment: a wrong password pays nothing, the right one pays from the wallet.
-  const pay = topPage(page);
-  await expect(pay).toHaveAttribute('data-route', '/AiVisaPayWidget');
+  const pay = await pageOnTop(page, '/AiVisaPayWidget');
   await expect(pay.getByTestId('ai-pay-amount')).toHaveText('￥130');
   await expect(pay.getByRole('radio', { name: /余额支付/ })).toHaveAttribute('aria-checked', 'true');
   await screen(page, 'ai-services-pay');
@@ -129,8 +128,7 @@ test('an order goes from its basic materials through both payments and the signa
   }
 
   // The visa fee: 300 + 1.50 collected by the platform, 300 by credit card.
-  const fee = topPage(page);
-  await expect(fee).toHaveAttribute('data-route', '/AiVisaFinalPayPage');
+  const fee = await pageOnTop(page, '/AiVisaFinalPayPage');
   await expect(fee.getByTestId('ai-fee-total')).toHaveText('301.50');
   await screen(page, 'ai-fee');
   await fee.getByRole('button', { name: '信用卡支付' }).click();
@@ -150,8 +148,7 @@ test('an order goes from its basic materials through both payments and the signa
   await typePin(page, PAY_PIN);
 
   // The confirmation: one signature per applicant.
-  const confirm = topPage(page);
-  await expect(confirm).toHaveAttribute('data-route', '/AIVisaconfirmApplicationPage');
+  const confirm = await pageOnTop(page, '/AIVisaconfirmApplicationPage');
   await expect(
     confirm.frameLocator('iframe[title="apply-0"]').getByText('杭州云帆科技有限公司'),
   ).toBeVisible();
@@ -169,8 +166,7 @@ test('an order goes from its basic materials through both payments and the signa
         '林建国',
       );
   }
-  const success = topPage(page);
-  await expect(success).toHaveAttribute('data-route', '/AiVisaApplySuccessPage');
+  const success = await pageOnTop(page, '/AiVisaApplySuccessPage');
   await expect(success.getByText('已提交', { exact: true })).toBeVisible();
   await screen(page, 'ai-success');
   expect(
@@ -181,8 +177,7 @@ test('an order goes from its basic materials through both payments and the signa
 
   // The detail runs the list's dispatch; "完成" returns to the list, which shows the order handed in.
   await success.getByRole('button', { name: '查看订单' }).click();
-  const detail = topPage(page);
-  await expect(detail).toHaveAttribute('data-route', '/AiVisaOrderDetailPage');
+  const detail = await pageOnTop(page, '/AiVisaOrderDetailPage');
   await expect(detail.getByTestId('ai-detail-state')).toHaveText('申请中');
   await expect(detail.getByTestId('ai-detail-log')).toContainText('确认申请表并签名');
   await screen(page, 'ai-detail-submitted');

@@ -3,15 +3,13 @@ import { expect, test, type Page } from './support/fixtures';
 import { discover, dismissHomePopup, openHome } from './support/home_driver';
 import { ACCOUNTS, loginWithCode } from './support/login_driver';
 import { screen } from './support/gallery_driver';
-import { topPage } from './support/start_driver';
+import { pageOnTop, topPage } from './support/start_driver';
 
 async function openDashboard(page: Page, memberId?: number) {
   await openHome(page, { memberId });
   await dismissHomePopup(page);
   await discover(page).getByText('AI 签证', { exact: true }).click();
-  const dash = topPage(page);
-  await expect(dash).toHaveAttribute('data-route', '/AIRootPage');
-  return dash;
+  return pageOnTop(page, '/AIRootPage');
 }
 
 test('"AI签证" shows the holder\'s tiles, the family cards and the passport ring', async ({ page }) => {

@@ -11,7 +11,7 @@ import {
   uploadPassportPage,
 } from './support/applicant_driver';
 import { chooseFrom, seedPicture } from './support/picture_driver';
-import { devPushNamed, topPage } from './support/start_driver';
+import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
 
 /** Removes 林小雨's applicants of this name with their profiles and details, as a test that adds one leaves. */
 function removeApplicants(fullName: string): void {
@@ -133,8 +133,7 @@ test('"我的资料" opens from an order, answers its first tab and returns to t
   await devPushNamed(page, '/MyOrderDetailPage', { orderId: 70300, chatId: '' });
   const detail = topPage(page);
   await detail.getByRole('button', { name: /上传资料/ }).click();
-  const data = topPage(page);
-  await expect(data).toHaveAttribute('data-route', '/UserDataDetailPage');
+  const data = await pageOnTop(page, '/UserDataDetailPage');
   await expect(data.getByRole('tab')).toHaveText(['待处理', '待审核', '已通过']);
   const first = data.getByTestId('user-data-tab-0');
   await expect(first.getByText('护照号码')).toBeVisible();
@@ -179,8 +178,7 @@ test('the family page adds an applicant with the older editor: the card read and
   await openHome(page, { memberId: 1 });
   await devPushNamed(page, '/MyFamilyMembersPage', {});
   await topPage(page).getByRole('button', { name: '添加' }).click();
-  const editor = topPage(page);
-  await expect(editor).toHaveAttribute('data-route', '/EditUserPage');
+  const editor = await pageOnTop(page, '/EditUserPage');
   await expect(editor.getByTestId('edit-user-rows').locator('.au-row')).toHaveCount(5);
 
   // A 17-character number is refused by the checks' order: name first, then the number.
@@ -223,8 +221,7 @@ test('the family page adds an applicant with the older editor: the card read and
   await screen(page, 'edit-user-filled');
   await editor.getByRole('button', { name: '确认添加' }).click();
   await expect(toast(page, '添加用户成功')).toBeVisible();
-  const family = topPage(page);
-  await expect(family).toHaveAttribute('data-route', '/MyFamilyMembersPage');
+  const family = await pageOnTop(page, '/MyFamilyMembersPage');
   await expect(family.getByTestId('family-card').filter({ hasText: '张明远' })).toContainText('父亲');
   remove();
 });
@@ -324,8 +321,7 @@ test('a refused portrait from the gallery keeps the crop page; another pick fill
 
   // A picture that is no card: the server's message shows over the crop page, which stays for another try.
   await chooseFrom(page, tile, '相册', await seedPicture('post-7', 632, 400));
-  const crop = topPage(page);
-  await expect(crop).toHaveAttribute('data-route', '/CustomImageEditPage');
+  const crop = await pageOnTop(page, '/CustomImageEditPage');
   await crop.getByRole('button', { name: '确定' }).click();
   await expect(toast(page, '未能识别身份证信息，请上传清晰完整的身份证照片')).toBeVisible();
   await expect(topPage(page)).toHaveAttribute('data-route', '/CustomImageEditPage');
@@ -354,8 +350,7 @@ test("a new account adds a family applicant from the server's sample ID card", a
   await openAsNewAccount(page);
   await devPushNamed(page, '/MyFamilyMembersPage', {});
   await topPage(page).getByRole('button', { name: '添加' }).click();
-  const editor = topPage(page);
-  await expect(editor).toHaveAttribute('data-route', '/EditUserPage');
+  const editor = await pageOnTop(page, '/EditUserPage');
   const tile = editor.getByRole('button', { name: '上传身份证人像面' });
   await chooseFrom(page, tile, '扫描', samplePicture('id-card-front.jpg'));
   const dialog = page.getByRole('dialog').filter({ hasText: '请您认真核对本次识别的信息' });

@@ -12,7 +12,7 @@ import {
 } from './support/chat_driver';
 import { refuseCamera } from './support/camera_refusal';
 import { withDb } from './support/e2e_db';
-import { topPage } from './support/start_driver';
+import { pageOnTop, topPage } from './support/start_driver';
 import { makePng, pickFile, screen } from './support/gallery_driver';
 import { recordToasts, shownToasts } from './support/login_driver';
 
@@ -499,8 +499,7 @@ test('"产品" in a planner’s group chat sends the product card into the group
   await openConversation(page, '英国硕士申请交流群');
   await plus(page).click();
   await panel(page).getByRole('button', { name: '产品' }).click();
-  const chooser = topPage(page);
-  await expect(chooser).toHaveAttribute('data-route', '/PProductChoosePage');
+  const chooser = await pageOnTop(page, '/PProductChoosePage');
   const first = chooser.locator('[data-product-id]').first();
   await expect(first).toBeVisible({ timeout: 15_000 });
   const title = ((await first.locator('.p-product-card__title').textContent()) ?? '').trim();

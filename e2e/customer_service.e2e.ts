@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/fixtures';
 import { openRoute } from './support/order_driver';
 import { screen } from './support/login_driver';
-import { topPage } from './support/start_driver';
+import { pageOnTop, topPage } from './support/start_driver';
 
 /** The member's order 70004, then its "联系客服": answers the service chat. */
 async function openServiceFromOrder(page: Page) {
@@ -9,9 +9,7 @@ async function openServiceFromOrder(page: Page) {
   const detail = topPage(page).getByTestId('my-order-detail-page');
   await expect(detail.getByTestId('order-info')).toBeVisible({ timeout: 15_000 });
   await detail.getByRole('button', { name: '联系客服' }).first().click();
-  const chat = topPage(page);
-  await expect(chat).toHaveAttribute('data-route', '/ChatCustomerServicePage');
-  return chat;
+  return pageOnTop(page, '/ChatCustomerServicePage');
 }
 
 test('"联系客服" from an order opens the service chat with the welcome hint and the order card, which sends', async ({

@@ -2,7 +2,7 @@ import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { screen, toast } from './support/login_driver';
 import { shortcut, signInPlannerRecordingToasts } from './support/planner_driver';
-import { topPage } from './support/start_driver';
+import { pageOnTop, topPage } from './support/start_driver';
 
 /** The seed planner's read marks and class subscriptions go back to the seed's after each test. */
 function restoreDayLearn() {
@@ -25,8 +25,7 @@ test.afterEach(restoreDayLearn);
 async function openMaterials(page: Page) {
   await signInPlannerRecordingToasts(page, 'approved');
   await shortcut(page, '项目资料').click();
-  const p = topPage(page);
-  await expect(p).toHaveAttribute('data-route', '/PDayLearnPage');
+  const p = await pageOnTop(page, '/PDayLearnPage');
   await expect(p.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
   return p;
 }
@@ -118,8 +117,7 @@ test('a class is subscribed from its card once the server has it, and managed fr
   await screen(page, 'day-learn-subscribed');
   await mine.getByRole('button', { name: '全部分类' }).click();
   await mine.getByRole('dialog', { name: '我的订阅' }).getByRole('button', { name: '管理' }).click();
-  const manage = topPage(page);
-  await expect(manage).toHaveAttribute('data-route', '/PSubscribePage');
+  const manage = await pageOnTop(page, '/PSubscribePage');
   await manage.getByRole('button', { name: '移除 美国 美国暑期学校' }).click();
   await expect(manage.getByRole('region', { name: '更多主题' }).getByText('美国暑期学校')).toBeVisible();
   await screen(page, 'day-learn-manage');

@@ -2,7 +2,7 @@ import { expect, test } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { screen, toast } from './support/login_driver';
 import { signInPlanner } from './support/planner_driver';
-import { devPushNamed, topPage } from './support/start_driver';
+import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
 
 // Notifications allowed beforehand: the start's notification question would otherwise put up its card.
 test.use({ permissions: ['notifications'] });
@@ -45,9 +45,7 @@ test('a material opens by its kind: article, files, pictures, video and poster, 
   await signInPlanner(page, 'approved');
   const open = async (studyId: number) => {
     await devPushNamed(page, '/PDayLearnDetailPage', { studyId, countryIds: [], tags: [] });
-    const p = topPage(page);
-    await expect(p).toHaveAttribute('data-route', '/PDayLearnDetailPage');
-    return p;
+    return pageOnTop(page, '/PDayLearnDetailPage');
   };
 
   // An article: its sanitised body with fitted pictures; a dismissed sheet records nothing, a subscribe shows its answer.
@@ -81,16 +79,14 @@ test('a material opens by its kind: article, files, pictures, video and poster, 
   // The picture editor of the body: generating it leads to the picture with its save and share.
   await p.getByRole('button', { name: '更多' }).click();
   await sheet.getByRole('button', { name: '图片分享' }).click();
-  const editor = topPage(page);
-  await expect(editor).toHaveAttribute('data-route', '/PDayLearnPreviewPage');
+  const editor = await pageOnTop(page, '/PDayLearnPreviewPage');
   await editor.getByLabel('自定义主标题').fill('英国申请季');
   await expect(
     editor.getByTestId('preview-picture').getByRole('heading', { name: '英国申请季' }),
   ).toBeVisible();
   await screen(page, 'day-learn-preview');
   await editor.getByRole('button', { name: '生成图片' }).click();
-  const picture = topPage(page);
-  await expect(picture).toHaveAttribute('data-route', '/PDayLearnPreviewSharePage');
+  const picture = await pageOnTop(page, '/PDayLearnPreviewSharePage');
   await expect(picture.getByRole('img', { name: '预览' })).toBeVisible();
   await expect(picture.getByRole('button', { name: '保存到相册' })).toBeVisible();
   await screen(page, 'day-learn-preview-picture');
@@ -120,8 +116,7 @@ test('a material opens by its kind: article, files, pictures, video and poster, 
     .filter({ hasText: '服务指南.docx' })
     .getByRole('button', { name: '浏览' })
     .click();
-  const office = topPage(page);
-  await expect(office).toHaveAttribute('data-route', '/PDayLearnFilePage');
+  const office = await pageOnTop(page, '/PDayLearnFilePage');
   // An office file is shown in the page itself, on the online viewer given the file's address.
   await expect(office.getByTestId('office-view').locator('iframe')).toHaveAttribute(
     'src',
@@ -177,8 +172,7 @@ test('a material opens by its kind: article, files, pictures, video and poster, 
       img_url: '',
     }),
   );
-  const pub = topPage(page);
-  await expect(pub).toHaveAttribute('data-route', '/PPublicTrainInfoDetailPage');
+  const pub = await pageOnTop(page, '/PPublicTrainInfoDetailPage');
   await expect(pub.getByRole('heading', { name: /英国硕士项目申请时间线/ })).toBeVisible();
   await expect(pub.frameLocator('iframe').getByText('申请时间线总览')).toBeVisible();
   await screen(page, 'day-learn-public');

@@ -9,7 +9,7 @@ import { openRoute } from './support/order_driver';
 import { openVisaFree } from './support/passport_driver';
 import { plannerHome, punterCards, punterLoaded, shortcut, signInPlanner } from './support/planner_driver';
 import { openSchoolDetail, openSchoolTab } from './support/school_driver';
-import { devPushNamed, topPage } from './support/start_driver';
+import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
 
 test('an order card’s number takes taps over 44 tall from the card’s top edge', async ({ page }) => {
   await openRoute(page, '/MyOrderPage', { initialIndex: 0, teacherId: '' }, { memberId: 1 });
@@ -83,8 +83,7 @@ test('the evaluation’s category tabs take taps over 44 tall, from the search f
 }) => {
   const list = await openVisaFree(page);
   await list.getByRole('button', { name: /^80 分（测评得分）/ }).click();
-  const result = topPage(page);
-  await expect(result).toHaveAttribute('data-route', '/EvaluationResultPage');
+  const result = await pageOnTop(page, '/EvaluationResultPage');
   const tab = result.getByRole('tab').first();
   await expect(tab).toBeVisible({ timeout: 15_000 });
   const name = ((await tab.textContent()) ?? '').trim();

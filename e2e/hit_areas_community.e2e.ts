@@ -3,12 +3,14 @@
  * though what they draw stays as small as it is.
  */
 import { expect, test, type Locator, type Page } from './support/fixtures';
+import { chatPage, openConversation, openUserMessages } from './support/chat_driver';
 import { controlAt, stillBox } from './support/hit_driver';
 import { openVisaFree } from './support/passport_driver';
 import { openPostFromFeed, POSTS, postDetail } from './support/post_driver';
 import { openRoute } from './support/order_driver';
-import { devPushNamed, topPage } from './support/start_driver';
-import { openHomeSignedIn } from './support/home_driver';
+import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
+import { homePage, openHomeSignedIn } from './support/home_driver';
+import { openFirstLiveRoom } from './support/live_driver';
 import { signInPlanner } from './support/planner_driver';
 
 /** Each tap, given from the centre of what `control` draws, reaches the control named. */
@@ -64,8 +66,7 @@ test('a country assistant’s banner button takes taps 21 above and below its 26
 }) => {
   const list = await openVisaFree(page);
   await list.getByTestId('vf-row').first().getByText('泰国').click();
-  const chat = topPage(page);
-  await expect(chat).toHaveAttribute('data-route', '/CountryChatPage');
+  const chat = await pageOnTop(page, '/CountryChatPage');
   const button = chat.getByRole('button', { name: '立即查看>' });
   await expect(button).toBeVisible();
   await expectTaps(page, button, [
@@ -109,7 +110,7 @@ test('a post’s bar avatar takes taps 44 wide and tall; 展开全文 takes taps
   await expectTaps(page, post.getByRole('button', { name: '展开全文' }), [[0, 20, '展开全文']]);
 });
 
-test('the editor’s chips: a label’s delete takes taps 38 x 44, over the row’s room below and its text', async ({
+test('the editor’s classify dialog: its close takes taps 44 x 44; a label chip’s delete 38 x 44, over the row’s room below and its text', async ({
   page,
 }) => {
   await signInPlanner(page, 'approved');
@@ -118,6 +119,11 @@ test('the editor’s chips: a label’s delete takes taps 38 x 44, over the row�
   await editor.getByRole('button', { name: '选择分类' }).click();
   const dialog = page.getByTestId('classify-dialog');
   await dialog.getByRole('checkbox', { name: '英国' }).click();
+  // The dialog's close mark (22) lies 4 above the tabs' row and 16 below the sheet's top.
+  await expectTaps(page, dialog.getByRole('button', { name: '关闭' }), [
+    [0, -20, '关闭'],
+    [20, 0, '关闭'],
+  ]);
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(dialog).toHaveCount(0);
   // The mark is 28 x 26 at the chip's end; the chip row keeps 10 below the chips.
@@ -126,4 +132,75 @@ test('the editor’s chips: a label’s delete takes taps 38 x 44, over the row�
     [-18, 0, '删除 #英国'],
     [16, 0, '删除 #英国'],
   ]);
+});
+
+test('a followed entry: the avatar, 更多 and the share take taps over the room round them', async ({
+  page,
+}) => {
+  await openHomeSignedIn(page, 1);
+  await homePage(page).getByRole('tab', { name: '关注' }).click();
+  const entry = homePage(page).locator('[data-page="follow"] .fouces-item').first();
+  await expect(entry).toBeVisible();
+  // The author row is 36 tall, 15 below the entry's top and 20 above the pictures; 更多 (38 x 32) ends
+  // at the entry's edge; the share's icon is 20 wide in the 40 tall bar.
+  await expectTaps(page, entry.getByRole('button', { name: '头像' }), [
+    [0, 21, '头像'],
+    [-21, 0, '头像'],
+  ]);
+  await expectTaps(page, entry.getByRole('button', { name: '更多' }), [
+    [0, 20, '更多'],
+    [-23, 0, '更多'],
+  ]);
+  await expectTaps(page, entry.getByRole('button', { name: '分享' }), [[-21, 0, '分享']]);
+});
+
+test('in a live room, the close, the viewers and the round buttons take taps beyond what they draw', async ({
+  browser,
+}) => {
+  const { ctx, page, room } = await openFirstLiveRoom(browser);
+  // The close is 30 x 30, 10 after the viewers (30 tall); the round buttons are 40 x 40, 8 apart.
+  await expectTaps(page, room.getByRole('button', { name: '关闭' }), [
+    [0, 20, '关闭'],
+    [20, 0, '关闭'],
+    [-20, 0, '关闭'],
+  ]);
+  const viewers = room.locator('[data-online-members]');
+  const name = (await viewers.getAttribute('aria-label')) ?? '';
+  await expectTaps(page, viewers, [
+    [0, 20, name],
+    [0, -20, name],
+  ]);
+  await expectTaps(page, room.getByRole('button', { name: '分享' }), [[0, 21, '分享']]);
+  await ctx.close();
+});
+
+test('a voice message takes taps 44 tall, 2 above and below its 40 tall bubble', async ({ page }) => {
+  await openUserMessages(page);
+  await openConversation(page, '李晓雯');
+  const voice = chatPage(page).getByTestId('voice-bubble').and(chatPage(page).locator('[data-seconds="11"]'));
+  const text = ((await voice.textContent()) ?? '').trim();
+  await expectTaps(page, voice, [
+    [0, 21, text],
+    [0, -21, text],
+  ]);
+});
+
+test('the link page’s fields take taps 4 beyond their 36 tall rows, clear of each other', async ({
+  page,
+}) => {
+  await signInPlanner(page, 'approved');
+  await devPushNamed(page, '/CommunityCommitPage', { isEdit: false });
+  await topPage(page).getByRole('button', { name: '超链接' }).click();
+  const links = topPage(page).locator('[data-page="CommunityLinkPage"]');
+  await links.getByRole('button', { name: '添加链接' }).click();
+  const title = links.getByPlaceholder('请输入标题');
+  const url = links.getByPlaceholder('请输入链接');
+  // The rows are 10 apart: a tap 3 past a row's edge, towards the other, still reaches its own field.
+  await url.click();
+  const row = await stillBox(title);
+  await page.mouse.click(row.x + row.width / 2, row.y + row.height + 3);
+  await expect(title).toBeFocused();
+  const next = await stillBox(url);
+  await page.mouse.click(next.x + next.width / 2, next.y - 3);
+  await expect(url).toBeFocused();
 });

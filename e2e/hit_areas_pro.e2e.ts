@@ -15,7 +15,7 @@ import {
   shortcut,
   signInPlanner,
 } from './support/planner_driver';
-import { bottomBar, devPushNamed, topPage } from './support/start_driver';
+import { bottomBar, devPushNamed, pageOnTop, topPage } from './support/start_driver';
 
 /** Orders of 王思远 copied for this file alone. */
 const CONTRACT = 78951;
@@ -115,8 +115,7 @@ test('the training list’s nested tabs, the posters’ top tabs and a video’s
     expect(await controlAt(page, ex, y)).toBe('去考试 >');
 
   await shell.getByRole('button', { name: /家长顾虑的回应/ }).click();
-  const video = topPage(page);
-  await expect(video).toHaveAttribute('data-route', '/PVideoDetailPage');
+  const video = await pageOnTop(page, '/PVideoDetailPage');
   const about = video.getByRole('tab', { name: '简介' });
   await expect(about).toBeVisible({ timeout: 15_000 });
   // The row sticks at the top of the course's scroller, the lessons and comments passing under it.
@@ -149,8 +148,7 @@ test('the training list’s nested tabs, the posters’ top tabs and a video’s
 test('the project material’s last class scrolls clear of the floating 我的订阅', async ({ page }) => {
   await signInPlanner(page, 'approved');
   await shortcut(page, '项目资料').click();
-  const material = topPage(page);
-  await expect(material).toHaveAttribute('data-route', '/PDayLearnPage');
+  const material = await pageOnTop(page, '/PDayLearnPage');
   const list = material.locator('.pdl-list');
   await expect(list.locator('.pdl-class').first()).toBeVisible({ timeout: 15_000 });
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -260,8 +258,7 @@ test('the refund icons take taps 44 x 44, each where its own column has room', a
   const p = topPage(page);
   await expect(p.getByText('应退总额')).toBeVisible({ timeout: 15_000 });
   await p.getByRole('button', { name: '添加退款明细' }).click();
-  const rules = topPage(page);
-  await expect(rules).toHaveAttribute('data-route', '/PChargebackDetailPage');
+  const rules = await pageOnTop(page, '/PChargebackDetailPage');
   await rules.getByRole('radio', { name: /已完成选校方案/ }).click();
   await rules.getByRole('button', { name: '确认' }).click();
   await expect(p.getByTestId('refund-rule-row')).toBeVisible();
@@ -351,8 +348,7 @@ test.describe('a teacher', () => {
     await signInWithPassword(page, 'teacher');
     await devPushNamed(page, '/TCourseDetailPage', { productId: 9002 });
     await topPage(page).getByRole('button', { name: '编辑课程' }).click();
-    const editor = topPage(page);
-    await expect(editor).toHaveAttribute('data-route', '/TCourseEditPage');
+    const editor = await pageOnTop(page, '/TCourseEditPage');
     const level = editor.getByRole('button', { name: '请选择' });
     await expect(level).toBeVisible({ timeout: 15_000 });
     // The level reaches up into the picture, to 24 above it.

@@ -393,24 +393,28 @@ test('the AI visa fee’s marks, pay modes and bar take taps 44 tall where the r
     expect(await nameAt(page, x, y), `${x}, ${y}`).toBe(expected);
 });
 
+/** The boxes of an order's 总金额, 专属顾问 and 订单编号 rows in `scope`. */
+async function orderFacts(scope: Locator) {
+  const boxOf = async (name: RegExp) => {
+    const box = await scope.getByRole('button', { name }).boundingBox();
+    if (!box) throw new Error(`${name} is not drawn`);
+    return box;
+  };
+  return [await boxOf(/^订单总金额/), await boxOf(/^专属顾问/), await boxOf(/^订单编号/)] as const;
+}
+
+/** The title of the order's row a tap at (x, y) reaches ('' for none). */
+const factAt = async (page: Page, x: number, y: number) =>
+  (await nameAt(page, x, y)).replace(/^(订单总金额|专属顾问|订单编号).*$/, '$1');
+
 test('an order’s information rows that open or copy take taps 44 tall over the plain rows next to them', async ({
   page,
 }) => {
   // 总金额, 申请人 (plain), 专属顾问, 订单编号, 创建时间 (plain): 30 tall each, edge to edge.
   await openRoute(page, '/MyOrderDetailPage', { orderId: 70300, chatId: '' }, { memberId: 1 });
-  const head = topPage(page).getByTestId('order-info-head');
-  const boxOf = async (name: RegExp) => {
-    const box = await head.getByRole('button', { name }).boundingBox();
-    if (!box) throw new Error(`${name} is not drawn`);
-    return box;
-  };
-  const [total, adviser, number] = [
-    await boxOf(/^订单总金额/),
-    await boxOf(/^专属顾问/),
-    await boxOf(/^订单编号/),
-  ];
+  const [total, adviser, number] = await orderFacts(topPage(page).getByTestId('order-info-head'));
   const x = total.x + total.width / 2;
-  const nameOf = async (y: number) => (await nameAt(page, x, y)).replace(/：.*$/, '');
+  const nameOf = (y: number) => factAt(page, x, y);
   for (const [y, expected] of [
     [total.y + total.height + 13, '订单总金额'],
     [total.y + total.height + 15, ''],
@@ -418,4 +422,92 @@ test('an order’s information rows that open or copy take taps 44 tall over the
     [number.y + number.height + 13, '订单编号'],
   ] as const)
     expect(await nameOf(y), `${y}`).toBe(expected);
+});
+
+test('a promotion order’s facts that open or copy take taps 44 tall over the plain rows and lines next to them', async ({
+  page,
+}) => {
+  // 总金额, 申请人 (plain), 专属顾问, a dashed line, 订单编号, 创建时间 (plain): rows 32 tall.
+  await openRoute(page, '/PromoteOrderDetailPage', { orderId: 60025 }, { memberId: 1 });
+  const [total, adviser, number] = await orderFacts(topPage(page).getByTestId('promote-facts'));
+  const x = total.x + total.width / 2;
+  const nameOf = (y: number) => factAt(page, x, y);
+  for (const [y, expected] of [
+    [total.y + total.height + 11, '订单总金额'],
+    [adviser.y - 5, '专属顾问'],
+    [adviser.y + adviser.height + 5, '专属顾问'],
+    [number.y - 5, '订单编号'],
+    [number.y + number.height + 5, '订单编号'],
+  ] as const)
+    expect(await nameOf(y), `${y}`).toBe(expected);
+});
+
+test('a school’s head takes taps 44 tall over the room between its lines, and its share icon 44 wide', async ({
+  page,
+}) => {
+  await openRoute(page, '/SchoolDetailPage', { schoolId: 1 }, { memberId: 1 });
+  const school = topPage(page);
+  await expect(school.getByRole('button', { name: '立即申请' })).toBeVisible({ timeout: 15_000 });
+  // The logo shows over the head once the description has loaded, moving the head down.
+  await expect(
+    school.locator('[data-role="school-detail-scroll"] > [data-image-status="loaded"]'),
+  ).toBeVisible({ timeout: 15_000 });
+  const boxOf = async (control: Locator) => {
+    const box = await control.boundingBox();
+    if (!box) throw new Error('the control is not drawn');
+    return { x: box.x + box.width / 2, top: box.y, foot: box.y + box.height, start: box.x };
+  };
+  // The head may still settle (the description's frame loading under it): each look measures again.
+  await expect(async () => {
+    const share = await boxOf(school.getByRole('button', { name: '分享' }));
+    const website = await boxOf(school.locator('[data-role="website"]'));
+    const star = await boxOf(school.getByRole('button', { name: /^收藏/ }));
+    const majors = await boxOf(school.locator('[data-role="majors"]'));
+    const tab = await boxOf(school.getByRole('tab', { name: '学校简介' }));
+    const at = async (x: number, y: number) => {
+      const name = await nameAt(page, x, y);
+      return /^链接/.test(name)
+        ? '链接'
+        : /^共\d+个专业/.test(name)
+          ? '专业'
+          : name.replace(/^收藏.*/, '收藏');
+    };
+    for (const [x, y, expected] of [
+      [share.start - 13, (share.top + share.foot) / 2, '分享'],
+      [website.x, website.top - 26, '链接'],
+      [star.x, star.top - 4, '收藏'],
+      [star.x, star.foot + 8, '收藏'],
+      [majors.x, majors.top - 9, '专业'],
+      [majors.x, majors.foot + 1, '专业'],
+      [tab.x, tab.foot + 4, '学校简介'],
+    ] as const)
+      expect(await at(x, y), `${x}, ${y}`).toBe(expected);
+  }).toPass();
+});
+
+test('a major’s head: the app bar icons take taps 44 wide, the website and English school lines 44 tall', async ({
+  page,
+}) => {
+  await openRoute(page, '/SchoolMajorDetailPage', { majorId: 3 }, { memberId: 1 });
+  const major = topPage(page);
+  const site = await major.getByRole('button', { name: /^链接/ }).boundingBox();
+  const school = await major.locator('.major-detail__school').first().boundingBox();
+  const en = await major.locator('.major-detail__school--en').boundingBox();
+  const share = await centreOf(major.getByRole('button', { name: '分享' }));
+  const like = await centreOf(major.getByTestId('major-detail-like'));
+  if (!site || !school || !en) throw new Error('the head is not drawn');
+  const x = site.x + 20;
+  const at = async (px: number, y: number) => {
+    const name = await nameAt(page, px, y);
+    return /^链接/.test(name) ? '链接' : /\|/.test(name) ? (name.includes('>') ? '学校' : '英文') : name;
+  };
+  for (const [px, y, expected] of [
+    [share.x - 20, share.y, '分享'],
+    [like.x + 20, like.y, '喜欢'],
+    [x, site.y - 12, '链接'],
+    [x, school.y - 5, '学校'],
+    [x, school.y + school.height + 2, '学校'],
+    [x, en.y + en.height + 20, '英文'],
+  ] as const)
+    expect(await at(px, y), `${px}, ${y}`).toBe(expected);
 });

@@ -6,7 +6,7 @@ import { discover, openHomeSignedIn, scrollDiscover, visibleLabelFeed } from './
 import { screen, sendWhenOnline } from './support/login_driver';
 import { openRoute } from './support/order_driver';
 import { PLANNERS, plannerHome, signInPlanner } from './support/planner_driver';
-import { devPushNamed, topPage } from './support/start_driver';
+import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
 
 /** Copies an order row under a new id (once), in the given state. */
 function copyRow(table: string, from: number, to: number, also = '') {
@@ -74,8 +74,7 @@ test('the notice of a planner whose profile was refused opens the profile on "�
   try {
     await signInPlanner(page, 'approved');
     await plannerHome(page).getByText('学习日历>').click();
-    const calendar = topPage(page);
-    await expect(calendar).toHaveAttribute('data-route', '/PStudyCalendarPage');
+    const calendar = await pageOnTop(page, '/PStudyCalendarPage');
     await calendar
       .getByRole('button', { name: /英国硕士申请全流程/ })
       .first()
@@ -138,8 +137,7 @@ test('"下载证件照片" opens the ID photo, which saves to the phone', async 
   await openHomeSignedIn(page, 1);
   await devPushNamed(page, '/AiVisaOrderDetailPage', { orderId: order.order_id });
   await topPage(page).getByRole('button', { name: '下载证件照片' }).click();
-  const photos = topPage(page);
-  await expect(photos).toHaveAttribute('data-route', '/AiVisaIdentificationPage');
+  const photos = await pageOnTop(page, '/AiVisaIdentificationPage');
   await expect(photos.getByText('1/1')).toBeVisible();
   await screen(page, 'last-parts-id-photo');
   await photos.getByRole('button', { name: '保存', exact: true }).click();

@@ -1,29 +1,18 @@
-import { expect, test, type Browser } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 import { discover, visibleLabelFeed } from './support/home_driver';
 import {
   anchorRoom,
   liveLaunchOptions,
   memberFrame,
   openAnchorRoom,
+  openFirstLiveRoom,
   phoneContext,
   plannerFrame,
 } from './support/live_driver';
 import { screen } from './support/login_driver';
-import { topPage } from './support/start_driver';
+import { pageOnTop, topPage } from './support/start_driver';
 
 test.use({ launchOptions: liveLaunchOptions() });
-
-/** 林小雨 on a phone opens the first live card of the discover feed's "直播" tab; its room has loaded. */
-async function openFirstLiveRoom(browser: Browser) {
-  const ctx = await phoneContext(browser);
-  const page = await ctx.newPage();
-  await memberFrame(page, 1);
-  await discover(page).getByRole('tab', { name: '直播', exact: true }).click();
-  await visibleLabelFeed(page).locator('article.wf-card[data-live]').first().click();
-  const room = topPage(page);
-  await expect(room.locator('[data-comment-pill]')).toBeVisible({ timeout: 15_000 });
-  return { ctx, page, room };
-}
 
 test('a live card of the discover feed opens its room, joined', async ({ browser }) => {
   const ctx = await phoneContext(browser);
@@ -34,8 +23,7 @@ test('a live card of the discover feed opens its room, joined', async ({ browser
   await expect(card).toBeVisible({ timeout: 15_000 });
   await screen(page, 'live-feed-tab');
   await card.click();
-  const room = topPage(page);
-  await expect(room).toHaveAttribute('data-route', '/LiveChatRoomPage');
+  const room = await pageOnTop(page, '/LiveChatRoomPage');
   await expect(room.locator('[data-comment-pill]')).toBeVisible({ timeout: 15_000 });
   await expect(room.locator('[data-join-failed]')).toHaveCount(0);
   await screen(page, 'live-from-feed');

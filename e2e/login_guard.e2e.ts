@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { expectMainFrame, openAfterPolicy, openTab, topPage } from './support/start_driver';
+import { expectMainFrame, openAfterPolicy, openTab, pageOnTop } from './support/start_driver';
 import { screen, SMS_CODE, tickAgreement, toast } from './support/login_driver';
 
 const LOCKED = '错误次数过多，请15分钟后再试';
@@ -12,8 +12,7 @@ test('five wrong codes lock the number; the right code is refused too and the pa
   await openAfterPolicy(page);
   await expectMainFrame(page);
   await openTab(page, '消息');
-  const p = topPage(page);
-  await expect(p).toHaveAttribute('data-route', '/PhoneLoginPage');
+  const p = await pageOnTop(page, '/PhoneLoginPage');
   await p.getByLabel('手机号').fill(phone);
   await tickAgreement(p);
   const submit = (code: string) => async () => {

@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { topPage } from './support/start_driver';
+import { pageOnTop, topPage } from './support/start_driver';
 import {
   gallerySection,
   isBluish,
@@ -51,8 +51,7 @@ test('a picked picture is turned once on the edit page and comes back cropped to
   const media = gallerySection(page, 'Media');
   await pickFile(page, media.getByRole('button', { name: '选图裁剪' }), twoBandPicture());
 
-  const edit = topPage(page);
-  await expect(edit).toHaveAttribute('data-route', '/CustomImageEditPage');
+  const edit = await pageOnTop(page, '/CustomImageEditPage');
   await expect(edit.getByText('请按以下要求进行编辑')).toBeVisible();
   await expect(edit.getByText('4.将证件从保护套拿出，避免反光')).toBeVisible();
   await expect(edit.locator('.custom-image-crop img').first()).toBeVisible();

@@ -1,7 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { screen } from './support/login_driver';
 import { plannerHome, signInPlanner } from './support/planner_driver';
-import { topPage } from './support/start_driver';
+import { pageOnTop, topPage } from './support/start_driver';
 
 test.use({ permissions: ['notifications'] });
 
@@ -14,8 +14,7 @@ test('short-term study: a tab’s cities, a country picked from the drop-down, a
   await entry.scrollIntoViewIfNeeded();
   await screen(page, 'planner-home-micro-entry');
   await entry.click();
-  const p = topPage(page);
-  await expect(p).toHaveAttribute('data-route', '/PMicroAbroadPage');
+  const p = await pageOnTop(page, '/PMicroAbroadPage');
   await expect(p.getByRole('heading', { name: '微留学' })).toBeVisible();
   await expect(p.getByRole('tab', { name: '我参与的' })).toHaveAttribute('aria-selected', 'true');
   await expect(

@@ -2,7 +2,7 @@ import { expect, test } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { screen, toast } from './support/login_driver';
 import { openAsInstitution } from './support/org_driver';
-import { devPushNamed, topPage } from './support/start_driver';
+import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
 
 test.use({ permissions: ['notifications', 'clipboard-read', 'clipboard-write'] });
 
@@ -18,15 +18,13 @@ test('an institution opens a counselor, its codes and the KET/PET invitation, an
   await screen(page, 'org-counselors');
 
   await list.getByRole('button', { name: /启明留学工作室/ }).click();
-  const detail = topPage(page);
-  await expect(detail).toHaveAttribute('data-route', '/OrgCounselorDetailPage');
+  const detail = await pageOnTop(page, '/OrgCounselorDetailPage');
   await expect(detail.getByRole('button', { name: '邀请记录（共3人）' })).toBeVisible();
   await screen(page, 'org-counselor-detail');
 
   // The counselor's own codes: an individual gets no tab to invite subordinates.
   await detail.getByRole('button', { name: '我的二维码' }).click();
-  const codes = topPage(page);
-  await expect(codes).toHaveAttribute('data-route', '/OrgMyCodePage');
+  const codes = await pageOnTop(page, '/OrgMyCodePage');
   await expect(codes.getByRole('tab')).toHaveText(['邀请用户', 'KET/PET报名考试']);
   const code = codes.getByRole('button', { name: /邀请码/ });
   await expect(code).toContainText(/\d{5,}/);

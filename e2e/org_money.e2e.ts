@@ -11,7 +11,7 @@ import {
   toast,
 } from './support/login_driver';
 import { API_ORIGIN } from './support/ports';
-import { devPushNamed, topPage } from './support/start_driver';
+import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
 
 const PLANNER = 1;
 // The seed's bank at BIN 622884 (the 13th bank) is 工商银行.
@@ -198,8 +198,7 @@ async function openCardCamera(page: Page) {
   await devPushNamed(page, '/OrgAddBankCardPage', {});
   const add = topPage(page);
   await add.getByRole('button', { name: '拍照识别银行卡' }).click();
-  const camera = topPage(page);
-  await expect(camera).toHaveAttribute('data-route', '/OrgIdentityBankCardPage');
+  const camera = await pageOnTop(page, '/OrgIdentityBankCardPage');
   return { add, camera };
 }
 

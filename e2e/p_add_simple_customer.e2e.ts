@@ -2,7 +2,7 @@ import { expect, test } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { screen, toast } from './support/login_driver';
 import { signInPlanner } from './support/planner_driver';
-import { devPushNamed, topPage } from './support/start_driver';
+import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
 
 test.use({ permissions: ['notifications'] });
 
@@ -38,8 +38,7 @@ test('a planner picking a customer creates one from a name and a phone; a wrong 
   // The customer list as the one-to-one order opens it to pick a customer.
   await devPushNamed(page, '/PMinePunterPage', { isSelect: 2, initialTab: 0 });
   await topPage(page).getByRole('button', { name: '用户未找到? 创建新客户' }).click();
-  const form = topPage(page);
-  await expect(form).toHaveAttribute('data-route', '/PAddSimpleCustomerPage');
+  const form = await pageOnTop(page, '/PAddSimpleCustomerPage');
   await expect(form.getByRole('heading', { name: '创建新用户' })).toBeVisible();
 
   await form.getByRole('button', { name: '下一步' }).click();

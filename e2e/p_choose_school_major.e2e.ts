@@ -2,7 +2,7 @@ import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { screen, toast } from './support/login_driver';
 import { openPlannerOrderDetail, signInPlannerRecordingToasts } from './support/planner_driver';
-import { topPage } from './support/start_driver';
+import { pageOnTop, topPage } from './support/start_driver';
 
 /** An application needing two schools, seeded for this file only (devserver/routes/p_order_schools.ts). */
 const ORDER = 970201;
@@ -37,8 +37,7 @@ test('"添加院校" saves two schools with their majors and fees; a missing one
     .getByRole('button', { name: /^添加院校/ })
     .click();
 
-  const list = topPage(page);
-  await expect(list).toHaveAttribute('data-route', '/ProductSchoolPage');
+  const list = await pageOnTop(page, '/ProductSchoolPage');
   const rows = list
     .locator('[data-page="ProductSchoolPage"] [role="button"]')
     .filter({ hasText: /大学|学院/ });
@@ -48,8 +47,7 @@ test('"添加院校" saves two schools with their majors and fees; a missing one
   await rows.nth(1).click();
   await list.getByRole('button', { name: '2/2 确定' }).click();
 
-  const choose = topPage(page);
-  await expect(choose).toHaveAttribute('data-route', '/PChooseSchoolMajorPage');
+  const choose = await pageOnTop(page, '/PChooseSchoolMajorPage');
   const cards = choose.getByTestId('choose-school-major-item');
   await expect(cards).toHaveCount(2);
   const first = (await cards.nth(0).locator('.csm-names b').textContent()) ?? '';

@@ -1,7 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { screen } from './support/login_driver';
 import { signInToPlannerMine } from './support/planner_driver';
-import { topPage } from './support/start_driver';
+import { pageOnTop } from './support/start_driver';
 
 test.use({ permissions: ['notifications'] });
 
@@ -9,8 +9,7 @@ test('the planner pages through the fans, follows one back and sees the follows 
   test.setTimeout(90_000);
   const mine = await signInToPlannerMine(page);
   await mine.getByRole('button', { name: '关注您的粉丝' }).click();
-  const fans = topPage(page);
-  await expect(fans).toHaveAttribute('data-route', '/PNewFoucesFansPage');
+  const fans = await pageOnTop(page, '/PNewFoucesFansPage');
   const panel = fans.getByRole('tabpanel');
   // Ten a page: the first page does not fill the screen, so the next one follows at once.
   await expect(panel.getByRole('listitem').nth(9)).toBeVisible();

@@ -2,7 +2,7 @@ import { expect, test } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { screen, toast } from './support/login_driver';
 import { signInToPlannerMine } from './support/planner_driver';
-import { topPage } from './support/start_driver';
+import { pageOnTop, topPage } from './support/start_driver';
 
 test.use({ permissions: ['notifications'] });
 
@@ -22,8 +22,7 @@ test('the planner pages and searches the invitation records and creates a sub-in
   test.setTimeout(90_000);
   const mine = await signInToPlannerMine(page);
   await mine.getByRole('button', { name: '我的邀请记录' }).click();
-  const records = topPage(page);
-  await expect(records).toHaveAttribute('data-route', '/PInvitationRecordPage');
+  const records = await pageOnTop(page, '/PInvitationRecordPage');
   // Ten a page; a first page that does not fill the screen brings the next one at once.
   await expect(records.getByRole('listitem').nth(9)).toBeVisible();
   await screen(page, 'p_invitation_record');
@@ -39,8 +38,7 @@ test('the planner pages and searches the invitation records and creates a sub-in
   await expect(records.getByRole('listitem').first()).toContainText('成都');
 
   await records.getByRole('button', { name: '创建机构' }).click();
-  const form = topPage(page);
-  await expect(form).toHaveAttribute('data-route', '/PInvitationRecordAddPage');
+  const form = await pageOnTop(page, '/PInvitationRecordAddPage');
   await form.getByRole('textbox', { name: '机构名称' }).fill('成都知行国际教育');
   await form.getByRole('textbox', { name: '机构账号（手机号）' }).fill('1234');
   await form.getByRole('button', { name: '立即创建' }).click();

@@ -10,7 +10,7 @@ import {
   toast,
 } from './support/login_driver';
 import { signInPlanner, signInToPlannerMine } from './support/planner_driver';
-import { openTab, topPage } from './support/start_driver';
+import { openTab, pageOnTop, topPage } from './support/start_driver';
 
 // The planner's mine tab and its settings: the header, income and services, log-out and cancellation.
 
@@ -55,8 +55,7 @@ test('the planner sees profile, income and services on "我的", cancels and the
   await topPage(page).getByRole('button', { name: '返回' }).first().click();
 
   await mine.getByRole('button', { name: '设置' }).click();
-  const settings = topPage(page);
-  await expect(settings).toHaveAttribute('data-route', '/PSettingsPage');
+  const settings = await pageOnTop(page, '/PSettingsPage');
   await expect(settings.getByTestId('storage-size')).toHaveText(/^\d+(\.\d\d)?[BKMG]$/);
   await expect(settings.getByRole('button', { name: '账号与安全' })).toBeVisible();
   await screen(page, 'p_settings');
@@ -83,8 +82,7 @@ test('a planner confirms "确认注销" and cannot sign in again; "再想想" ke
   await expectMajorFrame(page, 'planner');
   await openTab(page, '我的');
   await topPage(page).locator('[data-page="PMinePage"]').getByRole('button', { name: '设置' }).click();
-  const settings = topPage(page);
-  await expect(settings).toHaveAttribute('data-route', '/PSettingsPage');
+  const settings = await pageOnTop(page, '/PSettingsPage');
   await settings.getByRole('button', { name: '注销账号' }).click();
   await dialog(page).getByRole('button', { name: '再想想' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/PSettingsPage');
@@ -116,8 +114,7 @@ test('a planner changes the password in "账号与安全" and signs in with the 
     await topPage(page)
       .getByRole('button', { name: /修改密码/ })
       .click();
-    const form = topPage(page);
-    await expect(form).toHaveAttribute('data-route', '/OrgSetPasswordPage');
+    const form = await pageOnTop(page, '/OrgSetPasswordPage');
     await form.getByLabel('请输入旧密码').fill('Planner2025');
     await form.getByLabel('请输入密码').fill('Planner2026');
     await form.getByLabel('再次输入').fill('Planner2026');

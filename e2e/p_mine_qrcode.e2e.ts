@@ -1,7 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { screen, toast } from './support/login_driver';
 import { signInToPlannerMine } from './support/planner_driver';
-import { topPage } from './support/start_driver';
+import { pageOnTop, topPage } from './support/start_driver';
 
 test.use({ permissions: ['notifications', 'clipboard-read', 'clipboard-write'] });
 
@@ -13,8 +13,7 @@ test('the planner opens the invitation QR codes from the mine tab, saves and sha
   // The icon opens the codes once the tab has the approved profile.
   await expect(mine.getByText('思远老师')).toBeVisible();
   await mine.getByRole('button', { name: '我的二维码' }).click();
-  const codes = topPage(page);
-  await expect(codes).toHaveAttribute('data-route', '/PMineQRCodeNewPage');
+  const codes = await pageOnTop(page, '/PMineQRCodeNewPage');
   await expect(codes.getByRole('button')).toContainText(['邀请用户注册', '邀请用户报名 KET/PET']);
   await screen(page, 'p_mine_qrcode');
   // The planner's institution card shows the number and copies it without a layer.

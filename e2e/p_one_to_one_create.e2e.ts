@@ -2,7 +2,7 @@ import { expect, test } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { screen, toast } from './support/login_driver';
 import { signInPlanner } from './support/planner_driver';
-import { devPushNamed, topPage } from './support/start_driver';
+import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
 
 test('one-to-one creation: the title and a product are asked for; the chooser opens in its one-to-one mode', async ({
   page,
@@ -13,8 +13,7 @@ test('one-to-one creation: the title and a product are asked for; the chooser op
     memberName: '林思涵',
     isVip: false,
   });
-  const p = topPage(page);
-  await expect(p).toHaveAttribute('data-route', '/P1V1CreatePage');
+  const p = await pageOnTop(page, '/P1V1CreatePage');
   await expect(p.getByRole('heading', { name: 'No.2 选择产品' })).toBeVisible();
   await screen(page, 'p-ooo-create');
   const go = p.getByRole('button', { name: '生成并发送订单' });

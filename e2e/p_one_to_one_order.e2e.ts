@@ -3,15 +3,14 @@ import { turnWheelBy } from './support/picker_driver';
 import { keepRows, withDb } from './support/e2e_db';
 import { screen, toast } from './support/login_driver';
 import { signInPlanner } from './support/planner_driver';
-import { devPushNamed, topPage } from './support/start_driver';
+import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
 
 /** Seeded one-to-one orders of 王思远's customers (devserver/seed/p_ooo_order.ts). */
 const ORDERS = { created: 74099, inService: 74001, withAdmission: 74011, refunding: 74005 } as const;
 
 async function openOne(page: Page, orderId: number) {
   await devPushNamed(page, '/POneToOneOrderDetailPage', { orderId });
-  const p = topPage(page);
-  await expect(p).toHaveAttribute('data-route', '/POneToOneOrderDetailPage');
+  const p = await pageOnTop(page, '/POneToOneOrderDetailPage');
   await expect(p.getByTestId('ooo-info')).toBeVisible({ timeout: 15_000 });
   return p;
 }

@@ -2,15 +2,14 @@ import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { screen, shownToasts, toast } from './support/login_driver';
 import { signInPlanner, signInPlannerRecordingToasts } from './support/planner_driver';
-import { devPushNamed, topPage } from './support/start_driver';
+import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
 
 /** The seeded orders of 王思远's customers (devserver/seed/p_order_refund.ts). */
 const ORDERS = { withRules: 72001, shortTermPending: 72004, depositOnly: 72006 } as const;
 
 async function openRefund(page: Page, orderId: number, isModify: boolean) {
   await devPushNamed(page, '/PProductOrderRefundPage', { orderId, isModify });
-  const p = topPage(page);
-  await expect(p).toHaveAttribute('data-route', '/PProductOrderRefundPage');
+  const p = await pageOnTop(page, '/PProductOrderRefundPage');
   await expect(p.getByText('应退总额')).toBeVisible({ timeout: 15_000 });
   return p;
 }
@@ -43,8 +42,7 @@ test.describe('planner refund application', () => {
 
     // The rule item, from the list page.
     await p.getByRole('button', { name: '添加退款明细' }).click();
-    const list = topPage(page);
-    await expect(list).toHaveAttribute('data-route', '/PChargebackDetailPage');
+    const list = await pageOnTop(page, '/PChargebackDetailPage');
     await expect(list.getByRole('radio')).toHaveCount(3);
     await screen(page, 'p-refund-rules');
     await list.getByRole('button', { name: '确认' }).click();

@@ -7,7 +7,7 @@ import {
   plannerOrderDetail,
   signInPlannerRecordingToasts,
 } from './support/planner_driver';
-import { topPage } from './support/start_driver';
+import { pageOnTop, topPage } from './support/start_driver';
 
 /** This file's own paid copy of the seeded order with refund rules (devserver/seed/p_order_refund.ts). */
 const ORDER = 970301;
@@ -43,8 +43,7 @@ async function step(page: Page, name: string) {
   const more = bar.getByRole('button', { name: '更多' });
   if (await more.isVisible()) await more.click();
   await page.getByRole('menuitem', { name }).or(bar.getByRole('button', { name })).first().click();
-  const refund = topPage(page);
-  await expect(refund).toHaveAttribute('data-route', '/PProductOrderRefundPage');
+  const refund = await pageOnTop(page, '/PProductOrderRefundPage');
   await expect(refund.getByText('应退总额')).toBeVisible({ timeout: 15_000 });
   return refund;
 }

@@ -2,15 +2,14 @@ import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { screen, toast } from './support/login_driver';
 import { openAsPlanner, signInPlannerRecordingToasts } from './support/planner_driver';
-import { devPushNamed, topPage } from './support/start_driver';
+import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
 
 /** Seeded promotion orders of 王思远's customers by status (devserver/seed/p_promote_order.ts). */
 const ORDERS = { s21: 73021, s23: 73023, s25: 73025, s26: 73027, s28: 73029 } as const;
 
 async function openPromote(page: Page, orderId: number) {
   await devPushNamed(page, '/PPromoteOrderDetailPage', { orderId, isRefundMode: false });
-  const p = topPage(page);
-  await expect(p).toHaveAttribute('data-route', '/PPromoteOrderDetailPage');
+  const p = await pageOnTop(page, '/PPromoteOrderDetailPage');
   await expect(p.getByTestId('promote-info')).toBeVisible({ timeout: 15_000 });
   return p;
 }

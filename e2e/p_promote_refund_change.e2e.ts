@@ -3,7 +3,7 @@ import { withDb } from './support/e2e_db';
 import { makePng } from './support/gallery_driver';
 import { screen, toast } from './support/login_driver';
 import { signInPlannerRecordingToasts } from './support/planner_driver';
-import { devPushNamed, topPage } from './support/start_driver';
+import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
 
 /** A promotion refund under review, seeded for this file only (devserver/seed/p_promote_order.ts). */
 const ORDER = 970101;
@@ -39,15 +39,13 @@ test('a promotion refund is changed by its rule step and a typed line, then its 
   await expect(detail.getByTestId('promote-info')).toBeVisible({ timeout: 15_000 });
   await detail.getByRole('button', { name: '修改退款申请' }).click();
 
-  const change = topPage(page);
-  await expect(change).toHaveAttribute('data-route', '/PPromoteOrderChangeDetailPage');
+  const change = await pageOnTop(page, '/PPromoteOrderChangeDetailPage');
   await expect(change.getByRole('heading', { name: '修改扣款明细' })).toBeVisible();
   // Paid ¥12,600: nothing is deducted yet.
   await expect(change.getByTestId('promote-refund-total')).toHaveText('¥12600');
 
   await change.getByRole('button', { name: '选择扣款规则' }).click();
-  const select = topPage(page);
-  await expect(select).toHaveAttribute('data-route', '/PPromoteOrderRefundSelectPage');
+  const select = await pageOnTop(page, '/PPromoteOrderRefundSelectPage');
   await expect(select.getByRole('radio')).toHaveCount(3);
   await select.getByRole('radio', { name: /退还 50%/ }).click();
   await screen(page, 'p-promote-refund-select');

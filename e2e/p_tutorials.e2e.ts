@@ -1,7 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { screen } from './support/login_driver';
 import { openAsPlanner } from './support/planner_driver';
-import { topPage } from './support/start_driver';
+import { pageOnTop, topPage } from './support/start_driver';
 
 test.use({ permissions: ['notifications'] });
 
@@ -20,8 +20,7 @@ test('the planner searches the tutorials, opens a PDF and a web tutorial, and th
   await search.press('Enter');
   await expect(list.getByRole('listitem')).toHaveCount(4);
   await list.getByRole('button', { name: /英国入境指南/ }).click();
-  const pdf = topPage(page);
-  await expect(pdf).toHaveAttribute('data-route', '/PTutorialsDetailPage');
+  const pdf = await pageOnTop(page, '/PTutorialsDetailPage');
   await expect(pdf.locator('[data-kind="pdf"] canvas').first()).toBeVisible({ timeout: 15_000 });
   await screen(page, 'p_tutorials_pdf');
   await pdf.getByRole('button', { name: '返回' }).first().click();

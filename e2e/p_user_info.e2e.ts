@@ -2,7 +2,7 @@ import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { makePng, pickFile } from './support/gallery_driver';
 import { screen, toast, codeLoginAs } from './support/login_driver';
-import { topPage } from './support/start_driver';
+import { pageOnTop, topPage } from './support/start_driver';
 
 // A planner who has just signed up fills in the whole profile form and submits it for review.
 
@@ -86,8 +86,7 @@ test('a new planner fills in the profile, is stopped by a nine-character label a
   await expect(p.getByRole('button', { name: '国籍' })).toContainText('中国');
 
   await p.getByRole('button', { name: '服务国家/地区' }).click();
-  const chooser = topPage(page);
-  await expect(chooser).toHaveAttribute('data-route', '/PChooseServiceCountryPage');
+  const chooser = await pageOnTop(page, '/PChooseServiceCountryPage');
   await chooser.getByRole('checkbox', { name: '英国' }).check();
   await chooser.getByRole('checkbox', { name: '澳大利亚' }).check();
   await screen(page, 'p_choose_service_country');

@@ -3,7 +3,7 @@ import { discover, openHomeSignedIn } from './support/home_driver';
 import { withDb } from './support/e2e_db';
 import { saveEstimates } from './support/passport_driver';
 import { screen } from './support/gallery_driver';
-import { topPage } from './support/start_driver';
+import { pageOnTop, topPage } from './support/start_driver';
 
 async function openList(page: Page, memberId: number, figure: '免签' | '可办理落地签证') {
   await openHomeSignedIn(page, memberId);
@@ -12,9 +12,7 @@ async function openList(page: Page, memberId: number, figure: '免签' | '可办
   await topPage(page)
     .getByRole('button', { name: new RegExp(`^${figure} >`) })
     .click();
-  const list = topPage(page);
-  await expect(list).toHaveAttribute('data-route', '/VisaFreeCountryPage');
-  return list;
+  return pageOnTop(page, '/VisaFreeCountryPage');
 }
 
 test('the visa-free list pages its tabs, searches, opens the stay limits and shows the last score', async ({
@@ -57,8 +55,7 @@ test('the visa-free list pages its tabs, searches, opens the stay limits and sho
 
   // The bar opens the last evaluation's result: the score, the category tabs and a search.
   await bar.click();
-  const result = topPage(page);
-  await expect(result).toHaveAttribute('data-route', '/EvaluationResultPage');
+  const result = await pageOnTop(page, '/EvaluationResultPage');
   await expect(result.getByText('您的预估分数为').first()).toBeVisible();
   await expect(result.getByTestId('er-score')).toHaveText('80分');
   await expect(result.getByRole('tab', { name: '欧洲' })).toBeVisible();

@@ -2,7 +2,7 @@ import { expect, test } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { screen } from './support/gallery_driver';
 import { openVisaFree } from './support/passport_driver';
-import { topPage } from './support/start_driver';
+import { pageOnTop, topPage } from './support/start_driver';
 
 test('a country assistant: history with time rows pages up, a suggested question is answered and typed out', async ({
   page,
@@ -15,8 +15,7 @@ test('a country assistant: history with time rows pages up, a suggested question
   try {
     const list = await openVisaFree(page);
     await list.getByTestId('vf-row').first().getByText('泰国').click();
-    const chat = topPage(page);
-    await expect(chat).toHaveAttribute('data-route', '/CountryChatPage');
+    const chat = await pageOnTop(page, '/CountryChatPage');
     await expect(chat.getByText('泰国旅游指南')).toBeVisible();
     await expect(chat.getByText('为您推荐泰国旅游攻略')).toBeVisible();
     const entries = chat.getByTestId('cc-entry');
@@ -68,14 +67,12 @@ test('a result country shows its materials and leads to its assistant and its AI
 }) => {
   const list = await openVisaFree(page);
   await list.getByRole('button', { name: /^80 分（测评得分）/ }).click();
-  const result = topPage(page);
-  await expect(result).toHaveAttribute('data-route', '/EvaluationResultPage');
+  const result = await pageOnTop(page, '/EvaluationResultPage');
   const box = result.getByRole('searchbox', { name: '输入国家/地区名称搜索' });
   await box.fill('泰');
   await box.press('Enter');
   await result.getByTestId('er-country').filter({ hasText: '泰国' }).click();
-  const materials = topPage(page);
-  await expect(materials).toHaveAttribute('data-route', '/CountryMaterialPage');
+  const materials = await pageOnTop(page, '/CountryMaterialPage');
   await expect(materials.getByText('所需材料', { exact: true })).toBeVisible();
   const frame = materials.frameLocator('iframe');
   await expect(frame.getByText('每人1万泰铢或等值外币资金证明', { exact: false })).toBeVisible();

@@ -4,7 +4,7 @@ import { makePng, screen } from './support/gallery_driver';
 import { recordToasts, toast } from './support/login_driver';
 import { pickRegion } from './support/picker_driver';
 import { choose, openVisaFree, question, saveEstimates } from './support/passport_driver';
-import { topPage } from './support/start_driver';
+import { pageOnTop, topPage } from './support/start_driver';
 
 /** 林小雨's evaluations and their extra information, put back after each test. */
 async function openResult(page: Page): Promise<Locator> {
@@ -13,8 +13,7 @@ async function openResult(page: Page): Promise<Locator> {
   await topPage(page)
     .getByRole('button', { name: /^80 分（测评得分）/ })
     .click();
-  const result = topPage(page);
-  await expect(result).toHaveAttribute('data-route', '/EvaluationResultPage');
+  const result = await pageOnTop(page, '/EvaluationResultPage');
   await expect(result.getByTestId('er-score')).toHaveText('80分');
   return result;
 }
@@ -28,8 +27,7 @@ async function openFormFromResult(
 ): Promise<Locator> {
   const result = await openResult(page);
   await result.getByRole('button', { name: button }).click();
-  const form = topPage(page);
-  await expect(form).toHaveAttribute('data-route', route);
+  const form = await pageOnTop(page, route);
   await expect(form.getByText(title, { exact: true })).toBeVisible();
   return form;
 }
@@ -93,8 +91,7 @@ test('the extra information: proofs and a held visa are checked, sent and raise 
     await addPhoto(page, form, '银行存款证明', [60, 160, 90]);
 
     await form.getByRole('button', { name: '立即提交', exact: true }).click();
-    const wait = topPage(page);
-    await expect(wait).toHaveAttribute('data-route', '/EvaluationResultWaitPage');
+    const wait = await pageOnTop(page, '/EvaluationResultWaitPage');
     await expect(wait.getByText('提交成功')).toBeVisible();
     await screen(page, 'passport-more-info-wait');
     await wait.getByRole('button', { name: /^去看看嗨朵芮的其他服务/ }).click();

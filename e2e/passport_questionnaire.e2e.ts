@@ -4,7 +4,7 @@ import { screen } from './support/gallery_driver';
 import { recordToasts, shownToasts, toast } from './support/login_driver';
 import { turnWheelToEnd, pickRegion } from './support/picker_driver';
 import { choose, openVisaFree, question, saveEstimates } from './support/passport_driver';
-import { topPage } from './support/start_driver';
+import { pageOnTop, topPage } from './support/start_driver';
 
 async function submitAndExpect(page: Page, form: Locator, text: string) {
   await form.getByRole('button', { name: '确认测评' }).click();
@@ -29,12 +29,10 @@ async function evaluate(page: Page) {
   test.setTimeout(120_000);
   await recordToasts(page);
   await openVisaFree(page);
-  const list = topPage(page);
-  await expect(list).toHaveAttribute('data-route', '/VisaFreeCountryPage');
+  const list = await pageOnTop(page, '/VisaFreeCountryPage');
   await list.getByRole('button', { name: '测评一下看看可以去其他哪些国家>' }).click();
 
-  const form = topPage(page);
-  await expect(form).toHaveAttribute('data-route', '/ApplyBaseInfoPage');
+  const form = await pageOnTop(page, '/ApplyBaseInfoPage');
   await expect(form.getByText('信息填写')).toBeVisible();
   await expect(question(form, '您的年龄段')).toBeVisible();
   await screen(page, 'passport-questionnaire');
@@ -168,8 +166,7 @@ async function evaluate(page: Page) {
   };
   await page.route(isResult, holdResult);
   await form.getByRole('button', { name: '确认测评' }).click();
-  const result = topPage(page);
-  await expect(result).toHaveAttribute('data-route', '/EvaluationResultPage');
+  const result = await pageOnTop(page, '/EvaluationResultPage');
   await expect(result.getByText('您的预估分数为').first()).toBeVisible();
   await expect(result.getByTestId('er-score')).toHaveText('');
   const answered = page.waitForResponse((r) => isResult(new URL(r.url())));

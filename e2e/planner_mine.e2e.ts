@@ -2,7 +2,7 @@ import { expect, test } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { screen } from './support/gallery_driver';
 import { openPlannerMine, signInPlanner } from './support/planner_driver';
-import { devPushNamed, topPage } from './support/start_driver';
+import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
 
 /** A promotion order of 王思远's customer waiting for its deposit (devserver/seed/p_promote_order.ts). */
 const WAITING_ORDER = 73010;
@@ -36,8 +36,7 @@ test('the planner mine tab reloads its order counters after an order was cancell
   await overview.getByRole('button', { name: '待支付' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/PMyOrderPage');
   await devPushNamed(page, '/PPromoteOrderDetailPage', { orderId: WAITING_ORDER, isRefundMode: false });
-  const detail = topPage(page);
-  await expect(detail).toHaveAttribute('data-route', '/PPromoteOrderDetailPage');
+  const detail = await pageOnTop(page, '/PPromoteOrderDetailPage');
   await detail.getByTestId('promote-bar').getByRole('button', { name: '取消订单' }).click();
   // The common reason sheet of kind 101 serves closing and cancelling alike.
   const sheet = page.getByRole('dialog', { name: '订单关闭原因' });

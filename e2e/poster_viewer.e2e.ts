@@ -3,7 +3,7 @@ import { withDb } from './support/e2e_db';
 import { screen, toast } from './support/login_driver';
 import { signInPlannerRecordingToasts } from './support/planner_driver';
 import { API_ORIGIN } from './support/ports';
-import { devPushNamed, topPage } from './support/start_driver';
+import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
 
 test.use({ permissions: ['notifications'] });
 
@@ -47,8 +47,7 @@ test('a poster: the QR is dragged and pinched, the poster saved, and the QR rema
     startIndex: 0,
     currentPage: 1,
   });
-  const p = topPage(page);
-  await expect(p).toHaveAttribute('data-route', '/PProductPosterDetailPage');
+  const p = await pageOnTop(page, '/PProductPosterDetailPage');
   await expect(p.getByRole('heading', { name: '查看海报' })).toBeVisible();
   await expect(p.getByText('长按可拖动二维码')).toBeVisible();
 
@@ -86,8 +85,7 @@ test('a poster: the QR is dragged and pinched, the poster saved, and the QR rema
 
   // "制作": a code taken away with the close mark is not saved; the one kept goes on every poster.
   await p.getByRole('button', { name: '制作' }).click();
-  const make = topPage(page);
-  await expect(make).toHaveAttribute('data-route', '/PProductPosterMakePage');
+  const make = await pageOnTop(page, '/PProductPosterMakePage');
   await expect(make.getByRole('heading', { name: '设置推广二维码' })).toBeVisible();
   await expect(make.getByRole('button', { name: '预览' })).toHaveCount(0);
   await make.getByRole('button', { name: '点击上传' }).click();

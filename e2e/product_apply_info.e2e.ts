@@ -4,7 +4,7 @@ import { saveApplyInfoAnswers } from './support/apply_info_answers';
 import { withDb } from './support/e2e_db';
 import { screen } from './support/gallery_driver';
 import { recordToasts, toast } from './support/login_driver';
-import { devPushNamed, topPage } from './support/start_driver';
+import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
 
 test('a product\'s "申请咨询": the questionnaire checks what is required, keeps the answers and confirms', async ({
   page,
@@ -23,8 +23,7 @@ test('a product\'s "申请咨询": the questionnaire checks what is required, ke
       .click({ timeout: 8000 })
       .catch(() => undefined);
     await topPage(page).getByRole('button', { name: '申请咨询' }).click();
-    const form = topPage(page);
-    await expect(form).toHaveAttribute('data-route', '/ProductApplyInfoPage');
+    const form = await pageOnTop(page, '/ProductApplyInfoPage');
     await expect(form.getByText('基本信息')).toBeVisible();
     await screen(page, 'product-apply-info');
 
@@ -64,8 +63,7 @@ test('a product\'s "申请咨询": the questionnaire checks what is required, ke
     await screen(page, 'product-apply-info-filled');
     await form.getByRole('button', { name: '提交' }).click();
 
-    const done = topPage(page);
-    await expect(done).toHaveAttribute('data-route', '/ProductApplyInfoResultPage');
+    const done = await pageOnTop(page, '/ProductApplyInfoResultPage');
     await expect(done.getByText('申请提交成功')).toBeVisible();
     await expect(done.getByText(`${phone.slice(0, 3)}****${phone.slice(7)}`)).toBeVisible();
     await screen(page, 'product-apply-info-result');

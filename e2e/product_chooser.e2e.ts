@@ -2,7 +2,7 @@ import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { screen, shownToasts, toast } from './support/login_driver';
 import { punterCards, shortcut, signInPlanner, signInPlannerRecordingToasts } from './support/planner_driver';
-import { devPushNamed, topPage } from './support/start_driver';
+import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
 
 const pushResults = (page: Page) =>
   page.evaluate(() => (window as unknown as { __devPushResults: unknown[] }).__devPushResults);
@@ -118,8 +118,7 @@ test.describe('the planner product chooser', () => {
   }) => {
     await signInPlannerRecordingToasts(page, 'approved');
     await shortcut(page, '定制服务').click();
-    const p = topPage(page);
-    await expect(p).toHaveAttribute('data-route', '/PCustomizeProductPage');
+    const p = await pageOnTop(page, '/PCustomizeProductPage');
     await p.getByRole('button', { name: '下一步' }).click();
     await expect(toast(page, '请选择服务类型')).toBeVisible();
     await p.getByRole('radio', { name: /快速创建/ }).click();
@@ -171,8 +170,7 @@ test.describe('the planner product chooser', () => {
       if (r.url().includes('v3.Product/getList')) lists.push(new URL(r.url()));
     });
     await devPushNamed(page, '/PProductChoosePage', { chooseType: 'singleOrder', memberId: 1, isSell: 1 });
-    const p = topPage(page);
-    await expect(p).toHaveAttribute('data-route', '/PProductChoosePage');
+    const p = await pageOnTop(page, '/PProductChoosePage');
     await expect(cards(page).first()).toBeVisible();
 
     // Paging: the planner's 30 products in pages of 20.
@@ -238,8 +236,7 @@ test.describe('the planner product chooser', () => {
       isSell: 1,
       selectedList: [{ productId: a.product_id, productName: a.title, productPrice: 120000 }],
     });
-    const p = topPage(page);
-    await expect(p).toHaveAttribute('data-route', '/PProductChoosePage');
+    const p = await pageOnTop(page, '/PProductChoosePage');
     const basket = p.getByRole('region', { name: '已选项目' });
     await expect(basket.locator('.p-choose__basket-card')).toHaveCount(1);
     await expect(basket.getByRole('button', { name: /确定/ })).toHaveText('确定(1)');

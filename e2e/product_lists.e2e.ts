@@ -4,7 +4,7 @@ import { withDb } from './support/e2e_db';
 import { expect, test } from './support/fixtures';
 import { screen } from './support/login_driver';
 import { openAsPlanner, plannerHome, signInPlanner } from './support/planner_driver';
-import { devPushNamed, topPage } from './support/start_driver';
+import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
 
 test.use({ permissions: ['notifications'] });
 
@@ -16,8 +16,7 @@ test('the planner’s product lists: the catalogue by sell scope, and a pick tha
     .locator('[data-section="promotion"]')
     .getByRole('button', { name: '查看全部>' })
     .click();
-  const all = topPage(page);
-  await expect(all).toHaveAttribute('data-route', '/PAllProductTabPage');
+  const all = await pageOnTop(page, '/PAllProductTabPage');
   await expect(all.getByRole('tab', { name: '可售产品' })).toHaveAttribute('aria-selected', 'true');
   const sellable = all.getByRole('tabpanel', { name: '可售产品' });
   await expect(sellable.getByRole('tab').first()).toBeVisible();
@@ -30,8 +29,7 @@ test('the planner’s product lists: the catalogue by sell scope, and a pick tha
 
   // The single-product pick: "全部产品" by a tap, then a product closes the list.
   await devPushNamed(page, '/PProductListPage', { chooseType: 'choose' });
-  const list = topPage(page);
-  await expect(list).toHaveAttribute('data-route', '/PProductListPage');
+  const list = await pageOnTop(page, '/PProductListPage');
   await expect(list.getByRole('heading', { name: '选择项目' })).toBeVisible();
   const mine = list.getByRole('tabpanel', { name: '我参与的' });
   await expect(mine.locator('.p-product-card').first()).toBeVisible();

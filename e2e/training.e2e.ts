@@ -3,7 +3,7 @@ import { withDb } from './support/e2e_db';
 import { screen } from './support/gallery_driver';
 import { expectRoute, orgHome, orgLogin, ORGS } from './support/org_driver';
 import { plannerHome, shortcut, signInPlanner } from './support/planner_driver';
-import { topPage } from './support/start_driver';
+import { pageOnTop, topPage } from './support/start_driver';
 
 /** A course card is named by its stage, its name, its date and its progress. */
 const courseCard = (name: string) => new RegExp(`(^| )${name} \\d{4}-`);
@@ -38,8 +38,7 @@ test('a planner studies a course, reads its PDF, comments, passes its exam and r
   restore();
   await signInPlanner(page, 'approved');
   await shortcut(page, '培训课程').click();
-  const shell = topPage(page);
-  await expect(shell).toHaveAttribute('data-route', '/PPublicNewTrainListPage');
+  const shell = await pageOnTop(page, '/PPublicNewTrainListPage');
   await expect(shell.getByRole('tab', { name: '全部' }).first()).toBeVisible();
   await expect(shell.getByRole('tab', { name: '签证实务' })).toBeVisible();
   await expect(shell.getByRole('button', { name: courseCard('澳洲学签材料清单') })).toBeVisible();
@@ -98,8 +97,7 @@ test('a planner studies a course, reads its PDF, comments, passes its exam and r
       r.url().includes('setChapterSchedule') && new URL(r.url()).searchParams.get('total_length') === '6',
   );
   await course.getByRole('button', { name: '查看详情' }).first().click();
-  const pdf = topPage(page);
-  await expect(pdf).toHaveAttribute('data-route', '/PPDFTrainpage');
+  const pdf = await pageOnTop(page, '/PPDFTrainpage');
   expect(new URL((await pdfReport).url()).searchParams.get('use_length')).toBe('1');
   await screen(page, 'train-pdf');
   await pdf.getByRole('button', { name: '返回' }).click();
@@ -122,8 +120,7 @@ test('a planner studies a course, reads its PDF, comments, passes its exam and r
   // The exam: a hand-in with an unanswered question asks first, then the paper passes.
   await course.getByRole('button', { name: '去考试 >' }).click();
   await page.getByRole('button', { name: '立即考试' }).click();
-  const exam = topPage(page);
-  await expect(exam).toHaveAttribute('data-route', '/PTrainExamPage');
+  const exam = await pageOnTop(page, '/PTrainExamPage');
   await expect(exam.getByText(/^剩余 /)).toContainText('10:00');
   await exam.getByRole('button', { name: '一到三个月' }).click();
   await exam.getByRole('button', { name: '下一题' }).click();
@@ -146,8 +143,7 @@ test('a planner studies a course, reads its PDF, comments, passes its exam and r
   await exam.locator('.ptrain-result').getByRole('button', { name: '返回' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/PVideoDetailPage');
   await course.getByRole('button', { name: /考试成绩\s+100分 >/ }).click();
-  const review = topPage(page);
-  await expect(review).toHaveAttribute('data-route', '/PTrainExamRecordPage');
+  const review = await pageOnTop(page, '/PTrainExamRecordPage');
   await expect(review.getByText('本次答对题目')).toBeVisible();
   await expect(review.getByText('100分')).toBeVisible();
   await screen(page, 'train-exam-record');
@@ -157,8 +153,7 @@ test('a planner studies a course, reads its PDF, comments, passes its exam and r
 
   // The calendar marks days and opens a course of today.
   await plannerHome(page).getByText('学习日历>').click();
-  const calendar = topPage(page);
-  await expect(calendar).toHaveAttribute('data-route', '/PStudyCalendarPage');
+  const calendar = await pageOnTop(page, '/PStudyCalendarPage');
   await expect(calendar.getByRole('button', { name: courseCard('英国硕士申请全流程') })).toBeVisible();
   await screen(page, 'train-calendar');
   await calendar.getByRole('button', { name: courseCard('英国硕士申请全流程') }).click();
@@ -168,8 +163,7 @@ test('a planner studies a course, reads its PDF, comments, passes its exam and r
 
   // The same shell lists posters by class.
   await shortcut(page, '项目海报').click();
-  const posters = topPage(page);
-  await expect(posters).toHaveAttribute('data-route', '/PPublicNewTrainListPage');
+  const posters = await pageOnTop(page, '/PPublicNewTrainListPage');
   await expect(posters.getByRole('tab', { name: '全部' }).first()).toBeVisible();
   await expect(posters.getByRole('button', { name: /^海报 / }).first()).toBeVisible();
   await screen(page, 'train-posters');

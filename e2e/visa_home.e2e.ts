@@ -2,7 +2,7 @@ import { expect, test, type Page } from './support/fixtures';
 import { discover, openHomeSignedIn } from './support/home_driver';
 import { makePng, screen } from './support/gallery_driver';
 import { turnWheelBy, turnWheelTo } from './support/picker_driver';
-import { devPushNamed, topPage } from './support/start_driver';
+import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
 import { API_ORIGIN } from './support/ports';
 import { withDb } from './support/e2e_db';
 import { touchDrag } from './support/micro_driver';
@@ -20,9 +20,7 @@ async function openDashboard(page: Page, memberId: number) {
     await expect(claim).toHaveCount(0);
   }
   await discover(page).getByText('AI 签证', { exact: true }).click();
-  const dash = topPage(page);
-  await expect(dash).toHaveAttribute('data-route', '/AIRootPage');
-  return dash;
+  return pageOnTop(page, '/AIRootPage');
 }
 
 /** Picks `label` on the single-option sheet that a field titled `title` opens. */
@@ -45,8 +43,7 @@ test('a new user fills in the base information once and the dashboard replaces t
   await screen(page, 'visa-home-guide');
   await guide.getByRole('button', { name: '立即填写' }).click();
 
-  const form = topPage(page);
-  await expect(form).toHaveAttribute('data-route', '/AIRootGuideBaseInfoPage');
+  const form = await pageOnTop(page, '/AIRootGuideBaseInfoPage');
   await expect(form.getByText('基础信息', { exact: true })).toBeVisible();
   await expect(form.getByText('职业', { exact: true })).toHaveCount(0);
 
@@ -109,8 +106,7 @@ test('"我的家人" shows the chips and links, opens the editor for an incomple
   );
   const dash = await openDashboard(page, 1);
   await dash.getByRole('button', { name: /家人/ }).click();
-  const family = topPage(page);
-  await expect(family).toHaveAttribute('data-route', '/AiFamilyListPage');
+  const family = await pageOnTop(page, '/AiFamilyListPage');
   const row = (name: string) => family.getByTestId('family-row').filter({ hasText: name });
   await expect(row('林建国')).toContainText('已过期 2');
   const sister = row('林小禾');
@@ -171,8 +167,7 @@ test('a held visa is uploaded as six pictures, then listed, opened as a PDF and 
   const family = topPage(page);
   const sister = family.getByTestId('family-row').filter({ hasText: '林小禾' });
   await sister.getByRole('button', { name: /立即上传>/ }).click();
-  const upload = topPage(page);
-  await expect(upload).toHaveAttribute('data-route', '/AIVisaUploadPage');
+  const upload = await pageOnTop(page, '/AIVisaUploadPage');
   const tiles = upload.getByTestId('visa-tiles');
 
   await scanPages(page, 0, 4);
@@ -246,8 +241,7 @@ test('the documents of an order open by kind: a picture preview, a PDF and the a
 }) => {
   await openDashboard(page, 1);
   await devPushNamed(page, '/AIVisaOrderAssetPage', { id: 5001, type: 'none' });
-  const docs = topPage(page);
-  await expect(docs).toHaveAttribute('data-route', '/AIVisaOrderAssetPage');
+  const docs = await pageOnTop(page, '/AIVisaOrderAssetPage');
   const first = docs.locator('section').first();
   await expect(first.getByRole('button', { name: /的资料/ })).toHaveAttribute('aria-expanded', 'true');
   await expect(docs.locator('section').nth(1).getByRole('button', { name: '护照首页' })).toHaveCount(0);
@@ -270,8 +264,7 @@ test('the documents of an order open by kind: a picture preview, a PDF and the a
   await topPage(page).getByRole('button', { name: '返回' }).click();
 
   await first.getByRole('button', { name: '签证申请表' }).click();
-  const forms = topPage(page);
-  await expect(forms).toHaveAttribute('data-route', '/AIVisaAssetApplyPage');
+  const forms = await pageOnTop(page, '/AIVisaAssetApplyPage');
   await expect(forms.getByRole('tab', { name: '待处理' })).toHaveAttribute('aria-selected', 'true');
   await expect(forms.getByRole('button', { name: /签证申请表/ }).first()).toBeVisible();
   await screen(page, 'visa-home-application-forms');
@@ -282,8 +275,7 @@ test('the documents of an order open by kind: a picture preview, a PDF and the a
 test('the video page plays one address on black and its back button leaves it', async ({ page }) => {
   await openDashboard(page, 1);
   await devPushNamed(page, '/VideoPlayerPage', { url: `${API_ORIGIN}/media/video/campus.mp4` });
-  const player = topPage(page);
-  await expect(player).toHaveAttribute('data-route', '/VideoPlayerPage');
+  const player = await pageOnTop(page, '/VideoPlayerPage');
   await expect(player.getByTestId('vod-player')).toBeVisible({ timeout: 15_000 });
   await screen(page, 'visa-home-video');
   await player.getByRole('button', { name: '返回' }).first().click();

@@ -7,9 +7,6 @@
  *
  *   npx tsx scripts/bench_application.ts
  */
-import type { Area } from '../devserver/core/area';
-import type { RouteApi } from '../devserver/core';
-import { register as registerAiOrder } from '../devserver/routes/ai_order';
 import { AREAS } from '../devserver/areas';
 import { WORKING_RENEWAL_ID } from '../devserver/seed/ai_order';
 import { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
@@ -17,6 +14,7 @@ import { printFrameTimes } from './bench/frame_report';
 import { runListScroll, scrollerOf } from './bench/list_scroll';
 import { timeSheetConfirm } from './bench/sheet_confirm';
 import { memberToken } from './bench/harness';
+import { withGetSwapped } from './bench/swapped_route';
 
 const QUESTIONS = 150;
 type Json = Record<string, unknown>;
@@ -41,37 +39,19 @@ function inflate(list: Json[], n: number): Json[] {
 }
 
 /** The AI-visa area whose form answer carries 150 questions in each applicant's first group. */
-const AREAS_150: Area[] = AREAS.map((a) =>
-  a.name !== 'ai_order'
-    ? a
-    : {
-        ...a,
-        routes: {
-          register(api: RouteApi) {
-            registerAiOrder({
-              ...api,
-              get: (path, opts, handler) =>
-                api.get(
-                  path,
-                  opts,
-                  path !== 'v2.AiResources/get_country_question'
-                    ? handler
-                    : async (ctx) => {
-                        const answer = await handler(ctx);
-                        const data = answer.data as { question_list?: Json[] } | null;
-                        for (const applicant of data?.question_list ?? []) {
-                          const first = (applicant.group as Json[] | undefined)?.[0];
-                          if (first) first.question_list = inflate(first.question_list as Json[], QUESTIONS);
-                        }
-                        return answer;
-                      },
-                ),
-              post: api.post.bind(api),
-              page: api.page.bind(api),
-            });
-          },
-        },
-      },
+const AREAS_150 = withGetSwapped(
+  AREAS,
+  'ai_order',
+  'v2.AiResources/get_country_question',
+  (handler) => async (ctx) => {
+    const answer = await handler(ctx);
+    const data = answer.data as { question_list?: Json[] } | null;
+    for (const applicant of data?.question_list ?? []) {
+      const first = (applicant.group as Json[] | undefined)?.[0];
+      if (first) first.question_list = inflate(first.question_list as Json[], QUESTIONS);
+    }
+    return answer;
+  },
 );
 
 runListScroll({

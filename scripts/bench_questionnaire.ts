@@ -6,12 +6,11 @@
  *   npx tsx scripts/bench_questionnaire.ts
  */
 import { AREAS } from '../devserver/areas';
-import { issueSession, ok, type RouteApi } from '../devserver/core';
-import type { Area } from '../devserver/core/area';
+import { issueSession, ok } from '../devserver/core';
 import { questionnaire, type Question } from '../devserver/routes/passport_questions';
-import { register as registerPassport } from '../devserver/routes/passport';
 import { printFrameTimes } from './bench/frame_report';
 import { phonePage, runBench, skipFirstRunScript, withBench } from './bench/harness';
+import { withGetSwapped } from './bench/swapped_route';
 
 const QUESTIONS = 300;
 const TAPS = 120;
@@ -33,30 +32,11 @@ function bigQuestionnaire(n: number): Question[] {
 }
 
 /** The passport area with the big questionnaire in place of the seed's. */
-const AREAS_300: Area[] = AREAS.map((a) =>
-  a.name !== 'passport'
-    ? a
-    : {
-        ...a,
-        routes: {
-          register(api: RouteApi) {
-            const wrapped: RouteApi = {
-              ...api,
-              get: (path, opts, handler) =>
-                api.get(
-                  path,
-                  opts,
-                  path === 'passport.Problem/problem'
-                    ? () => ok({ list: bigQuestionnaire(QUESTIONS) })
-                    : handler,
-                ),
-              post: api.post.bind(api),
-              page: api.page.bind(api),
-            };
-            registerPassport(wrapped);
-          },
-        },
-      },
+const AREAS_300 = withGetSwapped(
+  AREAS,
+  'passport',
+  'passport.Problem/problem',
+  () => () => ok({ list: bigQuestionnaire(QUESTIONS) }),
 );
 
 runBench(() =>

@@ -16,6 +16,7 @@ import type { RouteApi, RouteContext, ProCtx } from '../core';
 import type { Identity, ProIdentity } from '../core/sessions';
 import { hashPassword, verifyPassword } from '../seed/accounts';
 import { chapterJson, type ChapterRow } from '../domain/course_chapters';
+import type { TeacherCourseRow } from '../domain/teacher_courses';
 import { plannerInvitations } from './p_user_info';
 import { forSubordinate } from './counselors';
 import { NOT_TEACHER } from './teacher';
@@ -54,18 +55,6 @@ export function isCancelledAccount(db: Database.Database, kind: string, accountI
 
 export const CANCELLED_ACCOUNT = '该账号已注销';
 
-interface CourseRow {
-  product_id: number;
-  teacher_id: number;
-  course_form: number;
-  title: string;
-  price: number;
-  buy_number: number;
-  img_url: string;
-  tags_json: string;
-  is_sell: number;
-}
-
 interface SectionRow extends ChapterRow {
   start_time: number;
   end_time: number;
@@ -94,7 +83,7 @@ function sectionJson(ctx: RouteContext<Identity | null>, s: SectionRow, reminded
 export function teacherCourseRecord(ctx: RouteContext<Identity | null>, productId: number) {
   const db = ctx.db;
   const c = db.prepare('SELECT * FROM teacher_courses WHERE product_id = ?').get(productId) as
-    CourseRow | undefined;
+    TeacherCourseRow | undefined;
   if (!c) return null;
   const d = db.prepare('SELECT * FROM teacher_course_details WHERE product_id = ?').get(productId) as
     { content: string; course_degree: number | null; video_url: string } | undefined;

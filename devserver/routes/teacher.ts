@@ -3,28 +3,15 @@
 import { fail, ok, readInt, readText, type RouteApi, type ProCtx } from '../core';
 
 import { likePattern } from '../core';
+import type { TeacherCourseRow } from '../domain/teacher_courses';
 
 export const NOT_TEACHER = '仅教师可用';
-
-interface CourseRow {
-  product_id: number;
-  course_form: number;
-  title: string;
-  price: number;
-  buy_number: number;
-  img_url: string;
-  tags_json: string;
-  is_sell: number;
-  is_examine: number;
-  progress: number | null;
-  ended: number;
-}
 
 function teacherId(ctx: ProCtx): number | null {
   return ctx.identity.kind === 'teacher' ? ctx.identity.id : null;
 }
 
-function item(r: CourseRow): Record<string, unknown> {
+function item(r: TeacherCourseRow): Record<string, unknown> {
   return {
     product_id: r.product_id,
     product_type: 4,
@@ -80,7 +67,7 @@ export function register(api: RouteApi): void {
       .prepare(
         `SELECT * FROM teacher_courses WHERE ${where.join(' AND ')} ORDER BY sort, product_id LIMIT @limit OFFSET @offset`,
       )
-      .all(params) as CourseRow[];
+      .all(params) as TeacherCourseRow[];
     return ok({ list: rows.map(item) });
   });
 
@@ -92,7 +79,7 @@ export function register(api: RouteApi): void {
     if (sell !== 0 && sell !== 1) return fail(400, '参数错误');
     const row = ctx.db
       .prepare('SELECT * FROM teacher_courses WHERE product_id = ? AND teacher_id = ?')
-      .get(productId, id) as CourseRow | undefined;
+      .get(productId, id) as TeacherCourseRow | undefined;
     if (!row) return fail(404, '课程不存在');
     if (sell === 1 && (row.is_sell === 1 || row.is_examine !== 1)) return fail(400, '该课程暂不能上架');
     if (sell === 0) {

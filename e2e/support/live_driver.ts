@@ -1,6 +1,6 @@
 import { expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { issueMemberToken } from './e2e_db';
-import { dismissHomePopup } from './home_driver';
+import { discover, dismissHomePopup, visibleLabelFeed } from './home_driver';
 import {
   chooseIdentity,
   expectMajorFrame,
@@ -102,4 +102,16 @@ export async function enterLiveRoom(page: Page, memberId: number, title: string)
   await openLiveList(page);
   await topPage(page).locator('article[data-live]', { hasText: title }).click();
   return topPage(page);
+}
+
+/** 林小雨 on a phone opens the first live card of the discover feed's "直播" tab; its room has loaded. */
+export async function openFirstLiveRoom(browser: Browser) {
+  const ctx = await phoneContext(browser);
+  const page = await ctx.newPage();
+  await memberFrame(page, 1);
+  await discover(page).getByRole('tab', { name: '直播', exact: true }).click();
+  await visibleLabelFeed(page).locator('article.wf-card[data-live]').first().click();
+  const room = topPage(page);
+  await expect(room.locator('[data-comment-pill]')).toBeVisible({ timeout: 15_000 });
+  return { ctx, page, room };
 }

@@ -59,6 +59,13 @@ export function topPage(page: Page) {
   return page.locator('section.nav-page--top');
 }
 
+/** The page on top once it is the one of `route` (the navigator marks each page with its route name). */
+export async function pageOnTop(page: Page, route: string, opts?: { timeout: number }): Promise<Locator> {
+  const top = topPage(page);
+  await expect(top).toHaveAttribute('data-route', route, opts);
+  return top;
+}
+
 /** Swipes across the app guide, 'left' to advance and 'right' to go back. */
 export async function swipeGuide(page: Page, direction: 'left' | 'right'): Promise<void> {
   const guide = page.locator('main.app-guide');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MyOrderItemModel } from './my_order_item_model';
-import { proShowsRefund } from './order_pro_buttons';
+import { OrderProButtonClickType as B, orderActionLook, proShowsRefund } from './order_pro_buttons';
 
 const order = (j: Record<string, unknown>) => MyOrderItemModel.fromJson(j);
 const names = (j: Record<string, unknown>) =>
@@ -139,5 +139,17 @@ describe('proBottomButtonList', () => {
     [{ order_type: 1, refund_rule: [{ id: 1 }] }, true],
   ])('refund offered for %j: %s', (j, expected) => {
     expect(proShowsRefund(order(j))).toBe(expected);
+  });
+});
+
+describe('orderActionLook', () => {
+  it.each([
+    ['cancelling backs out', B.cancel, 'secondary'],
+    ['refusing a deposit refund refuses', B.rejectRefundDeposit, 'refuse'],
+    ['refusing a refund refuses', B.rejectRefund, 'refuse'],
+    ['agreeing to a refund goes on', B.agreeRefund, 'primary'],
+    ['the next step goes on', B.next, 'primary'],
+  ] as const)('%s', (_, k, look) => {
+    expect(orderActionLook(k)).toBe(look);
   });
 });

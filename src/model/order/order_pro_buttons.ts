@@ -175,3 +175,17 @@ export function proBottomButtonList(o: MyOrderItemModel): OrderProButtonClickTyp
   add(ot === 8, B.lookSubOrders);
   return out;
 }
+
+/** How a planner's order action is drawn: going on, backing out (the order's cancel) or refusing. */
+export type OrderActionLook = 'primary' | 'secondary' | 'refuse';
+
+const REFUSALS: ReadonlySet<OrderProButtonClickType> = new Set([
+  OrderProButtonClickType.rejectRefundDeposit,
+  OrderProButtonClickType.rejectRefund,
+]);
+
+/** The look of an action's button, the same on the order's card and on its page. */
+export function orderActionLook(k: OrderProButtonClickType): OrderActionLook {
+  if (k === OrderProButtonClickType.cancel) return 'secondary';
+  return REFUSALS.has(k) ? 'refuse' : 'primary';
+}

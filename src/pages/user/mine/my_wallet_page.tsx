@@ -6,7 +6,7 @@ import { routePage } from '@/base/route_table';
 import { tr } from '@/Internationalization/translate';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
-import { NearScreenList } from '@/pages/widget/near_screen_list';
+import { NEAR_SCREEN_CHUNK, NearScreenList } from '@/pages/widget/near_screen_list';
 import { MyWalletController } from './controller/my_wallet_controller';
 import type { WalletDetailModel } from './model/wallet_detail_model';
 import { WalletIcon } from './widget/wallet_art';
@@ -39,6 +39,9 @@ const CHUNK_GAP = 10;
 const transactionsHeight = (n: number, index: number) =>
   n * (ROW_HEIGHT + CHUNK_GAP) - (index === 0 ? CHUNK_GAP : 0);
 const LIST_GAP = { gap: CHUNK_GAP };
+// Four chunks drawn beyond each end of the screen, as many as before the estimate counted the gaps: the
+// three of the default margin scrolled with more missed frames.
+const BAND = 4 * transactionsHeight(NEAR_SCREEN_CHUNK, 1);
 
 // Module-level, so a new page of transactions leaves the chunks already drawn alone.
 function renderTransactions(slice: readonly WalletDetailModel[], start: number): ReactElement {
@@ -106,6 +109,7 @@ const WalletBody = observer(function WalletBody({ c }: { c: MyWalletController }
             <NearScreenList
               items={c.list}
               estimate={transactionsHeight}
+              margin={BAND}
               style={LIST_GAP}
               renderChunk={renderTransactions}
             />

@@ -31,7 +31,9 @@ import './school_detail_page.css';
 import { TabStrip } from '@/pages/widget/tab_strip';
 
 const LINK_BLUE = '#3280FC';
-/** The app bar's two icons lie side by side: each takes taps over the bar's height, not beside it. */
+/** The app bar's two icons lie side by side: each takes taps over the bar's height, not beside it (the
+ * share icon reaches 44 wide to its start instead, over the bar's empty middle; the heart meets the
+ * screen's edge). */
 const iconAction = {
   width: dp(30),
   height: dp(30),
@@ -101,6 +103,9 @@ const InfoTabs = observer(function InfoTabs({
         background: '#FFFFFF',
         borderBottom: '1px solid #F1F1F1',
       }}
+      // The bar stays at the list's top: a tab takes taps 44 tall down over the content's edge under it,
+      // which the bar covers as it passes.
+      tabClassName="hit-area hit-area--down"
       tabStyle={(on) => ({
         position: 'relative',
         height: '100%',
@@ -157,8 +162,9 @@ const DetailView = observer(function DetailView({ c, tag }: { c: SchoolDetailNew
               <button
                 type="button"
                 aria-label={tr('分享')}
+                className="hit-area--to-start"
                 onClick={() => void shareSchool(c)}
-                style={iconAction}
+                style={{ ...iconAction, '--hit-width': '44px' } as CSSProperties}
               >
                 <AssetImage src="assets/images/ic_share_new.png" width={dp(20)} height={dp(20)} />
               </button>
@@ -191,11 +197,10 @@ const DetailView = observer(function DetailView({ c, tag }: { c: SchoolDetailNew
         {c.isWebLoadComplete && m.schoolLogoUrl && (
           <ImageNetwork src={m.schoolLogoUrl} width="100%" fit="cover" style={{ display: 'block' }} />
         )}
-        {/* The website line and the majors button take taps over their half of the gaps around them. */}
-        <div
-          className="hit-row"
-          style={{ padding: `${dp(20)} ${dp(14)} 0`, '--hit-gap-y': dp(10) } as CSSProperties}
-        >
+        {/* The head's controls take taps 44 tall over the room between them: the website line up over
+            the English name, 收藏 over its gap above and down to the rank tags' frames (5 above them),
+            the majors button from the tags' frames down to 2 under it, short of the tabs'. */}
+        <div style={{ padding: `${dp(20)} ${dp(14)} 0` }}>
           {TextWidget.main(m.schoolName ?? '', 18, { fontWeight: 700, color: '#122441' })}
           <div style={{ marginTop: dp(5) }}>
             {TextWidget.main(m.englishTitle ?? '', 12, { fontWeight: 600, color: '#122441' })}
@@ -203,6 +208,7 @@ const DetailView = observer(function DetailView({ c, tag }: { c: SchoolDetailNew
           {m.schoolWebsite ? (
             <div
               {...tapProps(() => void copyText(m.schoolWebsite ?? ''))}
+              className="hit-area hit-area--up"
               data-role="website"
               style={{
                 display: 'flex',
@@ -244,17 +250,22 @@ const DetailView = observer(function DetailView({ c, tag }: { c: SchoolDetailNew
                 aria-pressed={m.isCollection === true}
                 data-revision={c.revision}
                 onClick={() => void c.collection(m.isCollection !== true)}
-                style={{
-                  marginLeft: dp(16),
-                  display: 'inline-flex',
-                  alignItems: 'center',
-                  gap: dp(2),
-                  border: 0,
-                  background: 'transparent',
-                  padding: 0,
-                  fontSize: dp(12),
-                  color: '#122441',
-                }}
+                className="hit-area hit-area--down"
+                style={
+                  {
+                    '--hit-gap': dp(5),
+                    '--hit-height': dp(39),
+                    marginLeft: dp(16),
+                    display: 'inline-flex',
+                    alignItems: 'center',
+                    gap: dp(2),
+                    border: 0,
+                    background: 'transparent',
+                    padding: 0,
+                    fontSize: dp(12),
+                    color: '#122441',
+                  } as CSSProperties
+                }
               >
                 <svg width={dp(24)} height={dp(24)} viewBox="0 0 24 24" aria-hidden="true">
                   <path
@@ -310,6 +321,7 @@ const DetailView = observer(function DetailView({ c, tag }: { c: SchoolDetailNew
               <button
                 type="button"
                 data-role="majors"
+                className="hit-area hit-area--down"
                 onClick={() => {
                   if (majors >= 1)
                     void navigator.pushNamed('/MajorInSchoolPage', {
@@ -317,21 +329,24 @@ const DetailView = observer(function DetailView({ c, tag }: { c: SchoolDetailNew
                       schoolName: m.schoolName ?? '',
                     });
                 }}
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  gap: dp(5),
-                  width: '100%',
-                  height: dp(32),
-                  margin: `${dp(15)} 0 ${dp(20)}`,
-                  border: 0,
-                  borderRadius: dp(8),
-                  background: '#EEF2F8',
-                  fontSize: dp(12),
-                  fontWeight: 600,
-                  color: '#122441',
-                }}
+                style={
+                  {
+                    '--hit-gap': dp(10),
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    gap: dp(5),
+                    width: '100%',
+                    height: dp(32),
+                    margin: `${dp(15)} 0 ${dp(20)}`,
+                    border: 0,
+                    borderRadius: dp(8),
+                    background: '#EEF2F8',
+                    fontSize: dp(12),
+                    fontWeight: 600,
+                    color: '#122441',
+                  } as CSSProperties
+                }
               >
                 {majors < 1 ? tr('暂无专业数据') : `${tr('共')}${majors}${tr('个专业')} >`}
               </button>

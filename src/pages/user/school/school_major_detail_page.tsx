@@ -78,7 +78,7 @@ const LoadedPage = observer(function LoadedPage({
                 <button
                   type="button"
                   aria-label={tr('分享')}
-                  className="major-detail__icon hit-area"
+                  className="major-detail__icon major-detail__icon--share hit-area hit-area--to-start"
                   onClick={() => share(d)}
                 >
                   <ShareIcon />
@@ -88,7 +88,7 @@ const LoadedPage = observer(function LoadedPage({
                   aria-label={tr('喜欢')}
                   data-testid="major-detail-like"
                   aria-pressed={d.isZan === true}
-                  className="major-detail__icon hit-area"
+                  className="major-detail__icon major-detail__icon--like hit-area hit-area--to-end"
                   onClick={() => void c.like(d.majorId ?? 0, d.isZan !== true)}
                 >
                   <HeartIcon on={d.isZan === true} />

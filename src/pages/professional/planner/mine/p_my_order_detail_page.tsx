@@ -8,7 +8,7 @@ import { tr } from '@/Internationalization/translate';
 import { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { MyOrderStatusType } from '@/model/order/my_order_status_type';
 import type { MyOrderSchoolModel } from '@/model/order/order_kind_models';
-import { OrderProButtonClickType as B } from '@/model/order/order_pro_buttons';
+import { OrderProButtonClickType as B, orderActionLook } from '@/model/order/order_pro_buttons';
 import {
   contactCustomer,
   orderActionOf,
@@ -103,7 +103,7 @@ function BottomBar({ c, o }: { c: PMyOrderDetailController; o: MyOrderItemModel 
         <span className="pod-bar__space" />
         <button
           type="button"
-          className="pod-btn pod-btn--primary hit-area"
+          className="pod-btn order-action--primary hit-area"
           style={{ width: c.buttonWidth }}
           onClick={() => void sendOrderToChat(o, 2)}
         >
@@ -148,7 +148,7 @@ function BottomBar({ c, o }: { c: PMyOrderDetailController; o: MyOrderItemModel 
           <button
             key={k.name}
             type="button"
-            className={`pod-btn hit-area ${REFUSE.has(k) ? 'pod-btn--refuse' : k === B.cancel ? 'pod-btn--secondary' : 'pod-btn--primary'}`}
+            className={`pod-btn hit-area order-action--${orderActionLook(k)}`}
             style={auto === undefined ? { width: c.buttonWidth } : { padding: `0 ${auto}px` }}
             data-kind={k.name}
             disabled={c.busy}
@@ -172,7 +172,6 @@ const AUTO_PADDING: ReadonlyMap<B, number> = new Map([
   [B.reviewComplete, 6],
   [B.submitted, 6],
 ]);
-const REFUSE = new Set<B>([B.rejectRefund, B.rejectRefundDeposit]);
 
 async function shareToWeCom(o: MyOrderItemModel): Promise<void> {
   const url = o.enterpriseWechatSharing ?? '';

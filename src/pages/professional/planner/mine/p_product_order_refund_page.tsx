@@ -29,29 +29,38 @@ const yen = (fen: number) => `￥${toMoney(fen)}`;
  */
 type IconReach = 'up' | 'down' | 'to-end';
 
-function AddIcon({ label, reach, onClick }: { label: string; reach: IconReach; onClick: () => void }) {
+/** The glyph each kind of refund icon draws. */
+const ICON_GLYPHS = { add: '+', delete: '−' } as const;
+
+interface RefundIconProps {
+  kind: keyof typeof ICON_GLYPHS;
+  label: string;
+  reach: IconReach;
+  onClick: () => void;
+}
+
+function RefundIcon({ kind, label, reach, onClick }: RefundIconProps) {
   return (
     <button
       type="button"
-      className={`refund-icon refund-icon--add hit-area hit-area--${reach}`}
+      className={`refund-icon refund-icon--${kind} hit-area hit-area--${reach}`}
       aria-label={label}
       onClick={onClick}
     >
-      +
+      {ICON_GLYPHS[kind]}
     </button>
   );
 }
 
-function DeleteIcon({ label, reach, onClick }: { label: string; reach: IconReach; onClick: () => void }) {
+/** One of the form's two sums at its foot, in yuan. */
+function RefundTotal({ label, testId, fen }: { label: string; testId: string; fen: number }) {
   return (
-    <button
-      type="button"
-      className={`refund-icon refund-icon--delete hit-area hit-area--${reach}`}
-      aria-label={label}
-      onClick={onClick}
-    >
-      −
-    </button>
+    <div className="refund-total">
+      <span>{tr(label)}</span>
+      <span className="refund-total__money" data-testid={testId}>
+        {yen(fen)}
+      </span>
+    </div>
   );
 }
 
@@ -126,7 +135,9 @@ const OtherRow = observer(function OtherRow({
         maxLength={10}
         aria-label={tr('退款金额')}
       />
-      {top ? null : <DeleteIcon label={tr('删除')} reach="to-end" onClick={() => c.removeOtherRow(row)} />}
+      {top ? null : (
+        <RefundIcon kind="delete" label={tr('删除')} reach="to-end" onClick={() => c.removeOtherRow(row)} />
+      )}
     </div>
   );
 });
@@ -182,7 +193,12 @@ const RefundCard = observer(function RefundCard({ c }: { c: POrderRefundControll
             <>
               <div className="refund-head">
                 {tr('退款明细：')}
-                <AddIcon label={tr('添加退款明细')} reach="up" onClick={() => void c.chooseRule()} />
+                <RefundIcon
+                  kind="add"
+                  label={tr('添加退款明细')}
+                  reach="up"
+                  onClick={() => void c.chooseRule()}
+                />
               </div>
               {c.ruleRows.length === 0 ? (
                 <div className="refund-hint">{tr('请添加退款明细')}</div>
@@ -190,7 +206,7 @@ const RefundCard = observer(function RefundCard({ c }: { c: POrderRefundControll
                 c.ruleRows.map((r, i) => (
                   <div key={i} className="refund-rule" data-testid="refund-rule-row">
                     <span className="refund-rule__name">{r.name}</span>
-                    <DeleteIcon label={tr('删除')} reach="up" onClick={() => c.removeRule(r)} />
+                    <RefundIcon kind="delete" label={tr('删除')} reach="up" onClick={() => c.removeRule(r)} />
                   </div>
                 ))
               )}
@@ -198,7 +214,8 @@ const RefundCard = observer(function RefundCard({ c }: { c: POrderRefundControll
           ) : null}
           <div className="refund-head">
             {tr(c.hasRefundRules ? '其他退款明细：' : '退款明细：')}
-            <AddIcon
+            <RefundIcon
+              kind="add"
               label={tr('添加退款事项')}
               reach="down"
               onClick={() => {
@@ -224,18 +241,8 @@ const RefundCard = observer(function RefundCard({ c }: { c: POrderRefundControll
         maxLines={50}
         aria-label={tr('详细描述')}
       />
-      <div className="refund-total">
-        <span>{tr('扣款总额')}</span>
-        <span className="refund-total__money" data-testid="deduction-total">
-          {yen(c.deductionTotal)}
-        </span>
-      </div>
-      <div className="refund-total">
-        <span>{tr('应退总额')}</span>
-        <span className="refund-total__money" data-testid="refund-total">
-          {yen(c.refundTotal)}
-        </span>
-      </div>
+      <RefundTotal label="扣款总额" testId="deduction-total" fen={c.deductionTotal} />
+      <RefundTotal label="应退总额" testId="refund-total" fen={c.refundTotal} />
     </div>
   );
 });

@@ -23,6 +23,7 @@ import {
   totalOf,
 } from './controller/p_product_service_list_controller';
 import './p_my_order_detail_page.css';
+import '@/pages/widget/order_bar.css';
 
 function ItemCell({
   left,
@@ -116,7 +117,7 @@ function RowButtons({ c, row }: { c: PProductServiceListController; row: SKUMode
     <span className="pss-buttons">
       <button
         type="button"
-        className="pod-btn pod-btn--secondary pss-btn hit-area"
+        className="pod-btn order-action--secondary pss-btn hit-area"
         disabled={c.busy}
         onClick={() => void cancel()}
       >
@@ -124,7 +125,7 @@ function RowButtons({ c, row }: { c: PProductServiceListController; row: SKUMode
       </button>
       <button
         type="button"
-        className="pod-btn pod-btn--primary pss-btn hit-area"
+        className="pod-btn order-action--primary pss-btn hit-area"
         disabled={c.busy}
         onClick={() => {
           if (kind === 'pay') void pay(c, row);

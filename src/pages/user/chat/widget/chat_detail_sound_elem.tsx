@@ -30,7 +30,7 @@ export const ChatDetailSoundElem = observer(function ChatDetailSoundElem({
   return (
     <button
       type="button"
-      className={`hd-voice ${mine ? 'hd-voice--mine' : 'hd-voice--other'}`}
+      className={`hd-voice hit-area ${mine ? 'hd-voice--mine' : 'hd-voice--other'}`}
       data-testid="voice-bubble"
       data-playing={playing ? 'true' : 'false'}
       data-seconds={duration}

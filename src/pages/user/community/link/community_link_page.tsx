@@ -23,6 +23,10 @@ const field = {
   outline: 'none',
 } as const;
 
+// A field's row is 36 tall, 10 from the other one and 14 inside the card's edge: each takes taps 44 tall
+// (focusing its field), 4 above and below, 2 clear of the other's.
+const fieldRow = { display: 'flex', alignItems: 'center', gap: dp(10), fontSize: dp(14) } as const;
+
 function AddButton({ text, onTap }: { text: string; onTap: () => void }): ReactElement {
   return (
     <button type="button" className="hit-area link-page__add" onClick={onTap}>
@@ -47,7 +51,7 @@ const LinkPage = observer(function LinkPage({ c }: { c: CommunityLinkController 
         {c.links.map((l, i) => (
           <div key={i} data-testid="link-card" className="link-page__card">
             <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: dp(10) }}>
-              <label style={{ display: 'flex', alignItems: 'center', gap: dp(10), fontSize: dp(14) }}>
+              <label className="hit-area link-page__field" style={fieldRow}>
                 标题
                 <input
                   style={field}
@@ -57,7 +61,7 @@ const LinkPage = observer(function LinkPage({ c }: { c: CommunityLinkController 
                   onChange={(e) => c.setTitle(i, e.target.value)}
                 />
               </label>
-              <label style={{ display: 'flex', alignItems: 'center', gap: dp(10), fontSize: dp(14) }}>
+              <label className="hit-area link-page__field" style={fieldRow}>
                 链接
                 <input
                   style={field}

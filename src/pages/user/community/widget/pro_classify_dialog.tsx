@@ -144,10 +144,11 @@ const ClassifySheet = observer(function ClassifySheet({
         <button
           type="button"
           aria-label="关闭"
-          className="hit-area"
+          className="hit-area hit-area--up"
           onClick={() => close()}
-          // The tabs lie 4 below: the frame keeps above them.
-          style={{ border: 0, background: 'none', padding: 0, '--hit-size': dp(32) } as React.CSSProperties}
+          // The tabs lie 4 below the heading's row: the frame ends 4 below the mark and reaches up over
+          // the sheet's 16 above it instead.
+          style={{ border: 0, background: 'none', padding: 0, '--hit-gap': dp(4) } as React.CSSProperties}
         >
           <PostIcon kind="close" size={22} />
         </button>

@@ -127,8 +127,8 @@ export const VideoPlayerAppBar = observer(function VideoPlayerAppBar({
           className="hit-area"
           style={
             {
-              // The bar sits 8 below the top: the frame keeps within the screen.
-              '--hit-size': dp(42),
+              // The bar sits 8 below the top and the button (26) is centred in its 30: the 44 tall
+              // frame still begins a point below the screen's top.
               height: dp(26),
               padding: `0 ${dp(12)}`,
               borderRadius: dp(13),

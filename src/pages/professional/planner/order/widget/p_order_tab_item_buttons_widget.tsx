@@ -1,13 +1,14 @@
 import { type ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
-import { OrderProButtonClickType as B } from '@/model/order/order_pro_buttons';
+import { OrderProButtonClickType as B, orderActionLook } from '@/model/order/order_pro_buttons';
 import { MorePopupMenuModel } from '@/model/home_models';
 import { MorePopupMenuButton, useCardMenuTag } from '@/pages/widget/more_popup_menu/more_popup_menu_button';
 import { sendOrderToChat } from '@/pages/user/order/service/order_chat';
 import { contactCustomer, orderActionOf } from '../p_order_actions';
 import { showSelSchoolDialog } from '@/pages/widget/order_dialogs';
 import type { PMyOrderTabController } from '../controller/p_my_order_tab_controller';
+import '@/pages/widget/order_bar.css';
 
 /** How many of the last kinds the card shows: three, or two when one of the last three labels is longer than four. */
 export function listShownCount(kinds: readonly B[]): number {
@@ -84,15 +85,8 @@ export function buttonText(k: B, o: MyOrderItemModel): string {
 
 /** List widths in points; kinds not named are as wide as their text. */
 // The buttons' widths by kind are in the page's style sheet (`.pmo-btn[data-kind=...]`).
-const SECONDARY = new Set<B>([B.cancel]);
-const REFUSE = new Set<B>([B.rejectRefundDeposit, B.rejectRefund]);
 
 function KindButton({ k, o, c }: { k: B; o: MyOrderItemModel; c: PMyOrderTabController }): ReactElement {
-  const look = SECONDARY.has(k)
-    ? 'pmo-btn--secondary'
-    : REFUSE.has(k)
-      ? 'pmo-btn--refuse'
-      : 'pmo-btn--primary';
   // On the card, the schools button of an order with chosen schools first shows them.
   const chosen = o.schoolList ?? [];
   const act =
@@ -102,7 +96,7 @@ function KindButton({ k, o, c }: { k: B; o: MyOrderItemModel; c: PMyOrderTabCont
   return (
     <button
       type="button"
-      className={`pmo-btn hit-area ${look}${k === B.lookSubOrders ? ' pmo-btn--sub' : ''}`}
+      className={`pmo-btn hit-area order-action--${orderActionLook(k)}${k === B.lookSubOrders ? ' pmo-btn--sub' : ''}`}
       data-kind={k.name}
       onClick={(e) => {
         e.stopPropagation();
@@ -150,7 +144,7 @@ export function POrderTabItemButtonsWidget({
         <span className="pmo-bar__space" />
         <button
           type="button"
-          className="pmo-btn pmo-btn--primary hit-area"
+          className="pmo-btn order-action--primary hit-area"
           data-kind="send"
           onClick={() => void sendOrderToChat(o, 1, { chatId: c.memberId })}
         >
@@ -174,7 +168,7 @@ export function POrderTabItemButtonsWidget({
         hasCustomer(o) && (
           <button
             type="button"
-            className="pmo-btn pmo-btn--secondary hit-area"
+            className="pmo-btn order-action--secondary hit-area"
             onClick={() => contactCustomer(o)}
           >
             {tr('联系客户')}

@@ -143,6 +143,7 @@ export function FoucesAvatar({
       vipIconUrl={post.relMemberVip?.vipIconUrl ?? ''}
       vipSize={14}
       onTap={onTap}
+      className="hit-area"
     />
   );
 }
@@ -193,7 +194,7 @@ export const CommunityFoucesItemWidget = observer(function CommunityFoucesItemWi
         </div>
         <button
           type="button"
-          className="fouces-more"
+          className="fouces-more hit-area hit-area--to-start"
           aria-label={tr('更多')}
           onClick={() => void shareWidget(c, entry)}
         >
@@ -217,6 +218,7 @@ export const CommunityFoucesItemWidget = observer(function CommunityFoucesItemWi
       <div className="fouces-actions">
         <button
           type="button"
+          className="hit-area"
           aria-pressed={liked}
           aria-label={countedLabel(liked ? tr('取消点赞') : tr('点赞'), likeShown)}
           disabled={postLikeSync.isPending(m.problemId)}
@@ -230,6 +232,7 @@ export const CommunityFoucesItemWidget = observer(function CommunityFoucesItemWi
         </button>
         <button
           type="button"
+          className="hit-area"
           aria-pressed={m.isCollect === true}
           aria-label={countedLabel(m.isCollect === true ? tr('取消收藏') : tr('收藏'), collectShown)}
           onClick={() => void c.clickCollection(index)}
@@ -246,6 +249,7 @@ export const CommunityFoucesItemWidget = observer(function CommunityFoucesItemWi
         </button>
         <button
           type="button"
+          className="hit-area"
           aria-label={countedLabel(tr('评论'), answerShown)}
           onClick={() => void comments(true)}
         >

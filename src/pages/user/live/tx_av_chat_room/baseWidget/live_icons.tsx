@@ -96,8 +96,10 @@ export function RoundIconButton({
   active?: boolean;
 }): ReactElement {
   return (
+    // 40 x 40 and 8 apart in their row: the frame reaches 2 round it, clear of the next one's.
     <button
       type="button"
+      className="hit-area"
       aria-label={label}
       data-active={active ? '1' : undefined}
       onClick={(e) => {

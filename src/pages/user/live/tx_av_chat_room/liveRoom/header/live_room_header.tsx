@@ -193,8 +193,11 @@ export function LiveRoomHeader({
           roomUid={roomUidOf(groupId)}
           userSide={SPUtil.instance().envType === EnvType.user}
         />
+        {/* 30 x 30, 10 after the viewers and 15 before the screen's edge: its frame takes 7 of that
+            gap, the viewers' the other 3, and both are 44 tall within the strip's 46. */}
         <button
           type="button"
+          className="hit-area"
           aria-label={tr('关闭')}
           data-live-close
           onClick={close}

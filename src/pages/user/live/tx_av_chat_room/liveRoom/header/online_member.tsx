@@ -25,9 +25,21 @@ export function OnlineMemberSummary({
     <button
       type="button"
       data-online-members
+      className="hit-area hit-area--to-start"
       aria-label={`${tr('在线观众')} ${count}`}
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', border: 'none', background: 'none', padding: 0 }}
+      style={
+        {
+          display: 'flex',
+          alignItems: 'center',
+          border: 'none',
+          background: 'none',
+          padding: 0,
+          // The close button lies 10 after: the frame takes 3 of that gap and reaches back over the strip's
+          // free middle.
+          '--hit-gap': u(3),
+        } as CSSProperties
+      }
     >
       {avatars.map((url, i) => (
         <div key={i} data-member-avatar style={{ marginLeft: i === 0 ? 0 : u(-10) }}>
