@@ -177,6 +177,30 @@ describe('mine tabs', () => {
     expect(c.showAgreementStrip).toBe(false);
   });
 
+  it('the teacher: a profile that did not load is kept for the failure view; the retry shows it, an older answer changes nothing', async () => {
+    await playFirstLoad(server, {
+      path: '/UserCenter/info',
+      data: (n) => ({ teacher: { teacher_id: 2, teacher_nickname: `林老师${n}` } }),
+      build: () => new TMineController(),
+      load: (c) => c.getUserInfoData(),
+      shown: (c) => c.userInfo.teacherNickname,
+      expected: (n) => `林老师${n}`,
+    });
+  });
+
+  it('the institution: a profile that did not load is kept for the failure view; the retry shows it, an older answer changes nothing', async () => {
+    server.on('GET', 'UserCenter/profit', () => ok({ profit: 0, status: 1 }));
+    server.on('GET', 'UserCenter/getStatistics', () => ok({ invitations_number: 0, order_number: 0 }));
+    await playFirstLoad(server, {
+      path: '/UserCenter/info',
+      data: (n) => ({ org: { org_id: 300 + n, type: 1, status: 1 } }),
+      build: () => new OrgMineController(),
+      load: (c) => c.getOrgInfoData(),
+      shown: (c) => c.orgInfoModel.orgId,
+      expected: (n) => 300 + n,
+    });
+  });
+
   it('tells the teacher home once when the review status it holds is out of date', async () => {
     let audit = 1;
     server.on('GET', 'UserCenter/info', () => ok({ teacher: { teacher_id: 2, audit_status: audit } }));

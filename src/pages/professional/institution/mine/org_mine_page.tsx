@@ -16,6 +16,7 @@ import { menuTitle, OrgMineController, type OrgMineMenuItem } from './controller
 import '@/pages/professional/account/pro_mine_head.css';
 import './org_mine_page.css';
 import { AvatarImage } from '@/pages/widget/avatar_image';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 
 const hasToken = () => SPUtil.instance().token !== '';
 
@@ -160,7 +161,11 @@ export const OrgMinePage = observer(function OrgMinePage(): ReactElement {
   const c = usePageController(() => new OrgMineController());
   const body = (
     <div className="omine-body">
-      <Header c={c} />
+      {c.loadFailure ? (
+        <LoadFailedView failure={c.loadFailure} onRetry={() => c.getOrgInfoData()} fullPage={false} />
+      ) : (
+        <Header c={c} />
+      )}
       <Menu c={c} />
       {c.showAgreementStrip ? <div className="omine-strip-space" /> : null}
     </div>

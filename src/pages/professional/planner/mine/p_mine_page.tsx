@@ -8,6 +8,7 @@ import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { MineIcon } from '@/pages/user/mine/widget/mine_icons';
 import { PMineController, type MineBottomItem } from './controller/p_mine_controller';
 import { PMineHeader } from './p_mine_header';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import './p_mine_page.css';
 
 function openMenu(c: PMineController, item: MineBottomItem): void {
@@ -51,7 +52,11 @@ export const PMinePage = observer(function PMinePage(): ReactElement {
       <CustomAppBar title={tr('我的')} showBackBtn={false} backgroundColor="transparent" />
       <div className="pmine-page__body">
         <PullToRefresh disabled={!c.loggedIn} onRefresh={async () => c.refreshData()}>
-          <PMineHeader c={c} />
+          {c.loadFailure ? (
+            <LoadFailedView failure={c.loadFailure} onRetry={() => c.getUserInfoData()} fullPage={false} />
+          ) : (
+            <PMineHeader c={c} />
+          )}
           <section className="pmine-order" data-section="order">
             <div className="pmine-order__head">
               <span className="pmine-order__title">{tr('订单概览')}</span>

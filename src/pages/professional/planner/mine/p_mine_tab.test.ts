@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
+import { playFirstLoad } from '@/base/testing/first_load';
 import { SPUtil } from '@/base/session/sp_util';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
@@ -49,6 +50,21 @@ describe('the planner mine tab loads', () => {
     await vi.waitFor(() => expect(SPUtil.instance().pUserInfoModel?.teacherNickname).toBe('思远老师'));
     expect(SPUtil.instance().userId).toBe('7');
     expect(c.orderList[0].count).toBe('120');
+  });
+
+  it('a profile that did not load is kept for the failure view; the retry shows it, an older answer changes nothing', async () => {
+    server = await installFakeServer({ token: 'T' });
+    server.on('GET', 'UserCenter/profit', () => ok({ withdraw: 0 }));
+    server.on('GET', 'UserCenter/getStatistics', () => ok({ invitations_number: 0 }));
+    server.on('GET', 'v3.Order/getOrderSum', () => ok({}));
+    await playFirstLoad(server, {
+      path: '/UserCenter/info',
+      data: (n) => ({ teacher: { teacher_id: 7, teacher_nickname: `思远${n}` } }),
+      build: () => new PMineController(),
+      load: (c) => c.getUserInfoData(),
+      shown: (c) => c.userInfoModel.teacherNickname,
+      expected: (n) => `思远${n}`,
+    });
   });
 
   it('without a token: nothing is asked, and an order item starts the professional login', async () => {

@@ -13,6 +13,7 @@ import { TMineController, type DefaultItem } from './controller/t_mine_controlle
 import '@/pages/professional/account/pro_mine_head.css';
 import './t_mine_page.css';
 import { AvatarImage } from '@/pages/widget/avatar_image';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 
 const hasToken = () => SPUtil.instance().token !== '';
 
@@ -99,7 +100,11 @@ export const TMinePage = observer(function TMinePage(): ReactElement {
       <h1 className="visually-hidden">{tr('我的')}</h1>
       <div className="tmine-page__scroll">
         <PullToRefresh onRefresh={() => c.refreshData()}>
-          <Header c={c} />
+          {c.loadFailure ? (
+            <LoadFailedView failure={c.loadFailure} onRetry={() => c.getUserInfoData()} fullPage={false} />
+          ) : (
+            <Header c={c} />
+          )}
           <section className="pro-menu tmine-menu" aria-label="功能">
             {c.menu.map((item) => (
               <ProMenuRow

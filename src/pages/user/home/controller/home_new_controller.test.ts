@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { registry } from '@/base/controller_registry';
+import { holdFirstAnswer } from '@/base/testing/held_answer';
 import { definePage, type PageSpec } from '@/base/navigator';
 import { overlay } from '@/network/testing/fake_overlay';
 import { FakeConnectivity, installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
@@ -88,6 +89,23 @@ async function loaded(server: FakeServer, times = 1) {
 
 describe('HomeNewController', () => {
   afterEach(() => registry.resetForTests());
+
+  it('keeps the newest unread count of 关注 when an older count answers after it', async () => {
+    const { server, c } = await start({ token: 'T' });
+    await loaded(server);
+    const { release } = await holdFirstAnswer(
+      server,
+      'v2.Problem/getMemberUnreadProblem',
+      ok(12),
+      ok(3),
+      () => void c.getFoucesCountData(),
+    );
+    await c.getFoucesCountData();
+    expect(c.followUnread).toBe(3);
+    release();
+    await server.settle();
+    expect(c.followUnread).toBe(3);
+  });
 
   it.each([
     ['the start data with a list for data', 'Index/data', ['x']],

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SPUtil } from '@/base/session/sp_util';
-import { type FakeServer } from '@/network/testing/fake_transport';
+import { holdFirstAnswer } from '@/base/testing/held_answer';
+import { type FakeServer, ok } from '@/network/testing/fake_transport';
 import { EventCode } from '@/tools/message_event';
 import '../school_pages';
 import { MajorFilterModel } from '../model/major_models';
@@ -39,6 +40,23 @@ describe('SchoolMajorListController', () => {
     expect(c.list).toHaveLength(20);
     const cached = SPUtil.instance().getJson(PROFESSION_LIST_CACHE)!;
     expect((cached.data as { list: { major_id: number }[] }).list[0].major_id).toBe(100);
+  });
+
+  it('the liked badge keeps the newest count when an older count answers after it', async () => {
+    await start();
+    const c = tab();
+    const { release } = await holdFirstAnswer(
+      server,
+      'Member/zanList',
+      ok({ count: 5, list: [] }),
+      ok({ count: 4, list: [] }),
+      () => void c.getLikeCountData(),
+    );
+    await c.getLikeCountData();
+    expect(c.likeCount).toBe('4');
+    release();
+    await server.settle();
+    expect(c.likeCount).toBe('4');
   });
 
   it('drops the answer of a superseded search', async () => {

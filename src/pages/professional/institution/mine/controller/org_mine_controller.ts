@@ -61,10 +61,11 @@ export class OrgMineController extends BaseController {
   menuList: OrgMineMenuItem[] = [];
   /** True while a pull-to-refresh waits for the profile answer. */
   refreshing = false;
+  private profileReads = 0;
 
   constructor() {
     super();
-    makeControllerObservable(this);
+    makeControllerObservable(this, { profileReads: false });
   }
 
   get userInfoModel(): OrgInfoModel {
@@ -97,10 +98,15 @@ export class OrgMineController extends BaseController {
   }
 
   async getOrgInfoData(): Promise<void> {
+    // A pull or a return from the profile asks again: only the newest answer counts.
+    const read = ++this.profileReads;
     const answer = await readOrgInfo(this);
+    if (this.isClosed || read !== this.profileReads) return;
     runInAction(() => {
       this.refreshing = false;
-      if (!answer.ok) return;
+      // Without the profile the header has no one to show: it says what failed instead.
+      if (!answer.ok) return this.loadFailed(answer.failure);
+      this.loadSucceeded();
       const m = answer.data;
       this.orgInfoModel = m;
       this.isTutorialRedDot = (m.tutorialsNum ?? 0) >= 1;

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
+import { holdFirstAnswer } from '@/base/testing/held_answer';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { PUserInfoModel } from '@/model/p_user_info_model';
@@ -50,6 +51,23 @@ describe('PCommunityController', () => {
     expect(c.followCount).toBe(count);
     expect(c.menus.map((m) => m.badgeText)).toEqual([text, '0', '0']);
     expect(c.menus.map((m) => m.keyword)).toEqual(['follow', 'find', 'sameCity']);
+  });
+
+  it('keeps the newest unread count when an older count answers after it', async () => {
+    await start();
+    const c = new PCommunityController();
+    const { release } = await holdFirstAnswer(
+      server,
+      'v2.Problem/getMemberUnreadProblem',
+      ok(12),
+      ok(3),
+      () => registry.put(c),
+    );
+    await c.getFoucesCountData();
+    expect(c.followCount).toBe(3);
+    release();
+    await server.settle();
+    expect(c.followCount).toBe(3);
   });
 
   it('loads the unread count at start and again on 1042; a non-integer answer changes nothing', async () => {

@@ -33,6 +33,7 @@ export class PCommunityController extends BaseController {
   });
   selectedIndex = FIND_INDEX;
   followCount = 0;
+  private countReads = 0;
 
   constructor() {
     super();
@@ -62,7 +63,10 @@ export class PCommunityController extends BaseController {
   /** Loads the unread count of the followed accounts' posts; a refused answer has shown its message. */
   async getFoucesCountData(): Promise<boolean> {
     if (!SPUtil.instance().token) return true;
+    // Read again on every follow change: an older answer coming last would put back its count.
+    const read = ++this.countReads;
     const res = await this.requestGet({}, 'v2.Problem/getMemberUnreadProblem', { showLoad: false });
+    if (read !== this.countReads) return true;
     const env = envelopeOf(res);
     if (env?.code === CODE_SUCCESS && typeof env.data === 'number' && Number.isInteger(env.data))
       this.setFollowCount(env.data);

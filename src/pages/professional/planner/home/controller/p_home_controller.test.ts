@@ -6,6 +6,7 @@ vi.mock('@/tools/loading_util', async () =>
 );
 
 import { registry } from '@/base/controller_registry';
+import { holdFirstAnswer } from '@/base/testing/held_answer';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { overlay } from '@/network/testing/fake_overlay';
@@ -106,6 +107,23 @@ describe('planner home controller', () => {
     const c = await started();
     await c.updateScheduleData(c.scheduleList[0]);
     expect(c.scheduleList.map((t) => t.todoId)).toEqual([2, 3]);
+  });
+
+  it('keeps the preview of the newest read when an older read answers after it', async () => {
+    const c = await started();
+    const list = (ids: number[]) => ok({ list: ids.map((i) => ({ todo_id: i, status: 1 })) });
+    const { release } = await holdFirstAnswer(
+      server,
+      'TodoList/list',
+      list([2, 3]),
+      list([3]),
+      () => void c.getScheduleData(),
+    );
+    await c.getScheduleData();
+    expect(c.scheduleList.map((t) => t.todoId)).toEqual([3]);
+    release();
+    await server.settle();
+    expect(c.scheduleList.map((t) => t.todoId)).toEqual([3]);
   });
 
   it.each<[string, number, string]>([

@@ -48,10 +48,11 @@ export class PMineController extends BaseController {
   /** Whether a token was stored when the tab was made: pull-to-refresh only then. */
   loggedIn = false;
   private countReads = 0;
+  private profileReads = 0;
   readonly bottomList = PLANNER_MENU;
   constructor() {
     super();
-    makeControllerObservable(this, { countReads: false });
+    makeControllerObservable(this, { countReads: false, profileReads: false });
   }
 
   private get sp(): SPUtil {
@@ -81,9 +82,14 @@ export class PMineController extends BaseController {
 
   /** The profile: also the session's copy, which the audit gates read, and the stored "userId". */
   async getUserInfoData(): Promise<void> {
+    // A pull or a return from the profile asks again: only the newest answer counts.
+    const read = ++this.profileReads;
     const a = await readProUserInfo(this);
-    if (!a.ok || this.isClosed) return;
+    if (this.isClosed || read !== this.profileReads) return;
+    // Without the profile the header has no one to show: it says what failed instead.
+    if (!a.ok) return this.loadFailed(a.failure);
     runInAction(() => {
+      this.loadSucceeded();
       this.userInfoModel = a.data;
       this.sp.pUserInfoModel = a.data;
       if (a.data.teacherId !== undefined) this.sp.userId = String(a.data.teacherId);

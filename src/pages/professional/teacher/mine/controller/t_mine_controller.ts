@@ -31,10 +31,11 @@ export class TMineController extends BaseController {
   readonly menu = TEACHER_MENU;
   userInfo: PUserInfoModel = new PUserInfoModel();
   isTutorialRedDot = false;
+  private profileReads = 0;
 
   constructor() {
     super();
-    makeControllerObservable(this, { menu: false });
+    makeControllerObservable(this, { menu: false, profileReads: false });
   }
 
   get userInfoModel(): PUserInfoModel {
@@ -52,11 +53,16 @@ export class TMineController extends BaseController {
   }
 
   async getUserInfoData(): Promise<void> {
+    // A pull or a return from the profile asks again: only the newest answer counts.
+    const read = ++this.profileReads;
     const answer = await readProUserInfo(this);
-    if (!answer.ok) return;
+    if (this.isClosed || read !== this.profileReads) return;
+    // Without the profile the header has no one to show: it says what failed instead.
+    if (!answer.ok) return this.loadFailed(answer.failure);
     const m = answer.data;
     const sp = SPUtil.instance();
     runInAction(() => {
+      this.loadSucceeded();
       this.userInfo = m;
       sp.pUserInfoModel = m;
       sp.userId = String(m.teacherId ?? '');
