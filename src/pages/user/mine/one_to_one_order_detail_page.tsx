@@ -98,7 +98,7 @@ function OrderRows({ c }: { c: OneToOneOrderDetailController }): ReactElement {
     </>
   );
   return (
-    <div className="po-card" data-testid="ooo-facts">
+    <div className="po-card hit-stack" data-testid="ooo-facts">
       <TitleAndDesc
         title="订单总金额"
         value={toMoney((o.customPrice ?? 0) - (o.couponFee ?? 0))}
@@ -195,7 +195,7 @@ export const OneToOneOrderDetailPage = observer(function OneToOneOrderDetailPage
         {c.loadFailure && <LoadFailedView failure={c.loadFailure} onRetry={() => c.getOrderDetail()} />}
         {o.orderStatus !== undefined && (
           <PullToRefreshHeader onRefresh={() => c.getOrderDetail()}>
-            <div className="po-card" data-testid="ooo-package">
+            <div className="po-card hit-stack" data-testid="ooo-package">
               <div className="po-product">
                 <div className="po-product__img">
                   <ImageNetwork

@@ -58,7 +58,7 @@ export const OneToOneOrderPayPage = observer(function OneToOneOrderPayPage({
                 </>
               )}
             </div>
-            <div className="po-card">
+            <div className="po-card hit-stack">
               <ProductChooseCouponWidget
                 couponModel={c.couponModel}
                 price={o.customPrice ?? 0}

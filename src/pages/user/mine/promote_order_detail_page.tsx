@@ -61,7 +61,7 @@ function InfoBlock({ o }: { o: PromoteOrderModel }): ReactElement {
   const [band, color] = BAND[o.orderType ?? 0] ?? ['', '#3280FC'];
   return (
     <div
-      className="po-card po-product"
+      className="po-card po-product hit-stack"
       {...tapProps(
         () => void navigator.pushNamed('/SchoolPromoteProductDetailPage', { id: o.productId ?? 0 }),
       )}
@@ -136,7 +136,7 @@ function FactsCard({
   const refundTime = o.refundDetail?.refundTime || o.refundDetail?.refundExamineTime || '';
   const cancelWay = { 1: '用户取消', 2: '规划师取消', 3: '超时未支付系统自动取消' }[o.canceType ?? 0] ?? '';
   return (
-    <div className="po-card" data-testid="promote-facts">
+    <div className="po-card hit-stack" data-testid="promote-facts">
       {s > 21 && <TitleAndDesc title="订单总金额" value={o.amountString} kind={4} onTap={onAmount} />}
       <TitleAndDesc title="申请人姓名" value={o.memberName ?? ''} />
       <TitleAndDesc title="专属顾问" value={o.teacherName ?? ''} kind={3} onTap={onChat} />
@@ -336,7 +336,7 @@ export const PromoteOrderDetailPage = observer(function PromoteOrderDetailPage({
             <FactsCard o={o} onChat={chat} onAmount={() => amountDetail(c)} />
             {o.status === 21 && (
               <>
-                <div className="po-card">
+                <div className="po-card hit-stack">
                   <ProductChooseCouponWidget
                     couponModel={c.couponModel}
                     price={o.price ?? 0}
@@ -355,7 +355,7 @@ export const PromoteOrderDetailPage = observer(function PromoteOrderDetailPage({
                 />
               </>
             )}
-            <div className="po-card po-visa">
+            <div className="po-card po-visa hit-stack">
               <span className="po-visa__icon" />
               <span>{tr('还没有签证')}？</span>
               {/* 28 tall in a card with 12 of padding above and below: it takes taps 44 tall within the card. */}

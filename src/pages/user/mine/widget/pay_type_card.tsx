@@ -21,7 +21,7 @@ export function PayTypeCard({
   heading?: ReactNode;
 }): ReactElement {
   return (
-    <div className="po-card" data-testid="pay-type-card">
+    <div className="po-card hit-stack" data-testid="pay-type-card">
       {heading}
       <OrderPayWidget
         value={value}

@@ -33,15 +33,15 @@ export function TitleAndDesc({
   // Rows that copy or open something are buttons; the others are a label and its value.
   if (kind >= 2)
     return (
-      <button type="button" className="bare-button po-kv" onClick={tap}>
+      <button type="button" className="bare-button po-kv hit-stack__tap" onClick={tap}>
         {content}
       </button>
     );
-  return <div className="po-kv">{content}</div>;
+  return <div className="po-kv hit-stack__plain">{content}</div>;
 }
 
 export function ReasonBox({ text }: { text: string }): ReactElement {
   return <div className="po-reason">{text}</div>;
 }
 
-export const Dash = () => <div className="po-dash" />;
+export const Dash = () => <div className="po-dash hit-stack__gap" />;

@@ -52,12 +52,12 @@ export function TitleValueWidget({
   // A row that copies or opens something is a button; any other row is a label and its value.
   if (tapKind === 1 || onTap)
     return (
-      <button type="button" className="bare-button oi-row" onClick={tap}>
+      <button type="button" className="bare-button oi-row hit-stack__tap" onClick={tap}>
         {content}
       </button>
     );
   return (
-    <div className="oi-row" role="group" aria-label={title}>
+    <div className="oi-row hit-stack__plain" role="group" aria-label={title}>
       {content}
     </div>
   );

@@ -73,7 +73,7 @@ export function OrderInfoNoWidget({ o }: { o: MyOrderItemModel }): ReactElement 
   const created = <TitleValueWidget title={label('订单创建时间')} value={o.createTime ?? ''} />;
   if (!pro) {
     return (
-      <div className="oi-block" data-testid="order-info-head">
+      <div className="oi-block hit-stack" data-testid="order-info-head">
         <OrderInfoTotalOrderMoneyWidget o={o} />
         <TitleValueWidget title={label('申请人姓名')} value={o.applicant ?? ''} />
         {(o.teacherId ?? 0) > 0 && (
@@ -93,7 +93,7 @@ export function OrderInfoNoWidget({ o }: { o: MyOrderItemModel }): ReactElement 
   }
   const commissions = o.commissionList ?? [];
   return (
-    <div className="oi-block" data-testid="order-info-head">
+    <div className="oi-block hit-stack" data-testid="order-info-head">
       <OrderInfoTotalOrderMoneyWidget o={o} />
       <TitleValueWidget title={label('客户姓名')} value={o.applicant ?? ''} />
       <div className="oi-row">
@@ -181,7 +181,7 @@ export function orderInfoListWidget(o: MyOrderItemModel): ReactElement[] {
     divided(
       'deposit',
       free ? null : (
-        <div className="oi-block">
+        <div className="oi-block hit-stack">
           {row('订金支付时间', o.depositPayTime ?? '')}
           {row('订金支付方式', o.depositPayTypeName)}
         </div>
@@ -191,7 +191,7 @@ export function orderInfoListWidget(o: MyOrderItemModel): ReactElement[] {
   if (o.isShowCancelInfo) {
     divided(
       'cancel',
-      <div className="oi-block">
+      <div className="oi-block hit-stack">
         {row('订单取消时间', o.cancelTime ?? '')}
         {row('订单取消方式', cancelWay(o.cancelType))}
         {greyLabel('订单取消原因')}
@@ -212,7 +212,7 @@ export function orderInfoListWidget(o: MyOrderItemModel): ReactElement[] {
   if (o.isShowUserRefundDepositComplete) {
     divided(
       'deposit-refunded',
-      <div className="oi-block">
+      <div className="oi-block hit-stack">
         {row('退款时间', o.depositRefundExamineTime ?? '')}
         <TitleValueWidget
           title={label('退款金额')}
@@ -236,7 +236,7 @@ export function orderInfoListWidget(o: MyOrderItemModel): ReactElement[] {
         const vouchers = p.payVoucher ?? [];
         divided(
           `instalment-${i}`,
-          <div className="oi-block">
+          <div className="oi-block hit-stack">
             <TitleValueWidget title={`第${i + 1}${tr('笔费用支付时间：')}`} value={p.payTime ?? ''} />
             <TitleValueWidget
               title={`第${i + 1}${tr('笔费用支付方式：')}`}
@@ -256,7 +256,7 @@ export function orderInfoListWidget(o: MyOrderItemModel): ReactElement[] {
     const noDeposit = o.depositPrice === 0;
     plain(
       'balance',
-      <div className="oi-block">
+      <div className="oi-block hit-stack">
         {row(noDeposit ? '支付时间' : '尾款支付时间', o.payTime ?? '')}
         {row(noDeposit ? '支付方式' : '尾款支付方式', o.payTypeName)}
       </div>,
@@ -290,7 +290,7 @@ export function orderInfoListWidget(o: MyOrderItemModel): ReactElement[] {
     divided(
       'platform-refunded',
       status === 1 ? (
-        <div className="oi-block">
+        <div className="oi-block hit-stack">
           <TitleValueWidget
             title={label('平台退款金额')}
             value={`￥${o.refundPriceString}`}
@@ -308,7 +308,7 @@ export function orderInfoListWidget(o: MyOrderItemModel): ReactElement[] {
   if (o.isShowCompleteInfo) {
     plain(
       'complete',
-      <div className="oi-block">
+      <div className="oi-block hit-stack">
         {row('订单完成时间', o.successTime ?? '')}
         {row('录取时间', o.admissionDate ?? '')}
         {row('录取学校', o.schoolName ?? '')}

@@ -42,7 +42,7 @@ export function OrderRefundDepositApplyingWidget({
   pictures: string[];
 }): ReactElement {
   return (
-    <div className="oi-block">
+    <div className="oi-block hit-stack">
       <TitleValueWidget title={label('申请退款时间')} value={time} />
       {greyLabel('申请退款原因')}
       {textBox(reason)}
@@ -70,7 +70,7 @@ export function OrderRefundBalanceApplyingWidget({
   const items = rows.map((r) => ({ name: r.name ?? '', amount: r.amount ?? 0 }));
   const deducted = refundable - items.reduce((s, r) => s + r.amount, 0);
   return (
-    <div className="oi-block">
+    <div className="oi-block hit-stack">
       {platformApplied && <TitleValueWidget title={label('平台申请退款时间')} value={time} />}
       <TitleValueWidget title={label('平台申请退款金额')} value={amountText} valueColor={RED} />
       <div className="oi-label oi-label--faded">{label('退款明细')}</div>
