@@ -2,6 +2,7 @@ import { expect, test } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { screen, toast } from './support/login_driver';
 import { signInPlannerRecordingToasts } from './support/planner_driver';
+import { stillBox } from './support/hit_driver';
 import { API_ORIGIN } from './support/ports';
 import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
 
@@ -54,8 +55,9 @@ test('a poster: the QR is dragged and pinched, the poster saved, and the QR rema
   // A long press picks the QR code up; it follows the pointer and stays on the poster.
   const code = p.getByTestId('draggable-qr').first();
   const area = p.getByTestId('poster-area').first();
-  const start = (await code.boundingBox())!;
-  const poster = (await area.boundingBox())!;
+  // The page may still be sliding in: press where the code has come to rest.
+  const start = await stillBox(code);
+  const poster = await stillBox(area);
   await page.mouse.move(start.x + 25, start.y + 25);
   await page.mouse.down();
   await expect(code).toHaveCSS('opacity', '0.8');
