@@ -4,6 +4,7 @@ import { openHomeSignedIn } from './support/home_driver';
 import { findVideoCard, takeGiftAndDownload } from './support/post_driver';
 import { withDb } from './support/e2e_db';
 import { isRequestTo } from './support/protocol';
+import { FaultProxy } from './support/fault_proxy';
 
 test('a video card opens the pager on its video, which reports the view and pages down the stream', async ({
   page,
@@ -174,4 +175,26 @@ test('the comment button opens the comments over the video; a tap above them clo
   await expect(sheet).toHaveCount(0);
   await expect(topPage(page).getByTestId('video-pager')).toBeVisible();
   await expect(topPage(page).getByTestId('video-pager')).not.toHaveAttribute('inert');
+});
+
+test.describe('a failed first read', () => {
+  const proxy = new FaultProxy();
+  test.beforeAll(() => proxy.start());
+  test.afterAll(() => proxy.stop());
+  test.afterEach(() => proxy.heal());
+
+  test('a pager opened without a video says what failed, and 重新加载 brings the videos', async ({
+    page,
+  }) => {
+    await proxy.routeThrough(page);
+    proxy.fail('v2.Problem/getProblemRelatedVideoDetail', { status: 502 });
+    const { pager, pages } = await openSeries(page);
+    const failed = pager.locator('[data-role="load-failed"]');
+    await expect(failed).toBeVisible({ timeout: 15_000 });
+    await expect(failed.getByRole('status')).not.toBeEmpty();
+    proxy.heal();
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await expect(failed).toHaveCount(0);
+    await expect(pages.first()).toHaveAttribute('data-problem-id', String(MIDDLE));
+  });
 });

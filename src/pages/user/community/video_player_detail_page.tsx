@@ -7,6 +7,7 @@ import { dp } from '@/pages/widget/asset_url';
 import { useSwipeBack } from '@/pages/widget/swipe_back';
 import { CustomVideoPlayer, CustomVideoPlayerController } from '@/pages/widget/custom_video_player';
 import { LikeGestureWidget } from '@/pages/widget/like_gesture_widget';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { SuperPlayerModel } from '@/tools/custom_video_player/superplayer_model';
 import { ImageNetwork } from '@/tools/image_network';
 import { CustomVideoListController, RATES } from './controller/custom_video_list_controller';
@@ -242,9 +243,12 @@ const Pager = observer(function Pager({ c }: { c: CustomVideoListController }): 
             />
           ),
         )}
-        {c.videoList.length === 0 && (
-          <div style={{ color: '#8891A0', textAlign: 'center', paddingTop: '40vh' }}>{tr('加载中')}</div>
-        )}
+        {c.videoList.length === 0 &&
+          (c.loadFailure ? (
+            <LoadFailedView failure={c.loadFailure} onRetry={c.loadFirst} style={{ height: '100%' }} />
+          ) : (
+            <div style={{ color: '#8891A0', textAlign: 'center', paddingTop: '40vh' }}>{tr('加载中')}</div>
+          ))}
       </div>
       <button
         type="button"

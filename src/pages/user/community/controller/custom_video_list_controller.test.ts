@@ -155,4 +155,27 @@ describe('CustomVideoListController', () => {
     // The counts are not the editor's to change.
     expect(shown.like).toBe('3');
   });
+
+  it.each([
+    ['none', 'v2.Problem/getProblemVideoDetail'],
+    ['like', 'v2.Problem/getProblemRelatedVideoDetail'],
+    ['singleVideo', 'v2.Problem/getProblemVideoDetail'],
+  ] as const)(
+    'a %s pager opened from a card without a video keeps what its failed first read said; the retry fills it',
+    async (status, path) => {
+      server.fail(path, { status: 502, times: 1 });
+      server.on('GET', path, () => ok({ list: [50, 49].map(video), pages: 1 }));
+      const c = await open(status, Object.assign(new FindList(), { problemId: 50 }));
+      expect([c.loadFailure, c.videoList]).toMatchObject([{ kind: 'badResponse', status: 502 }, []]);
+      await c.loadFirst();
+      expect(c.loadFailure).toBeNull();
+      expect(ids(c)[0]).toBe(50);
+    },
+  );
+
+  it("a pager that shows the card's video keeps it on a failed first read", async () => {
+    server.fail('v2.Problem/getProblemRelatedVideoDetail', { status: 502, times: 1 });
+    const c = await open('like');
+    expect([c.loadFailure, ids(c)]).toEqual([null, [50]]);
+  });
 });

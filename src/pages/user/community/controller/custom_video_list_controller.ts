@@ -3,7 +3,7 @@ import { makeControllerObservable } from '@/base/base_controller';
 import { RatedVideoList } from '@/pages/widget/share/share_sheet_service';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
-import { isSuccessEnvelope } from '@/network/api_envelope';
+import { isSuccessEnvelope, type Answer } from '@/network/api_envelope';
 import { HomeService } from '@/pages/services/home_service';
 import { listOf } from '@/network/api_envelope';
 import { loginGate } from '@/base/session/login_gate';
@@ -159,11 +159,8 @@ export class CustomVideoListController extends RatedVideoList {
     this.addDisposer(
       appLifecycle.onActiveChange((active) => (active ? this.onResumed() : this.onInactive())),
     );
-    if (this.status === 'singleVideo') void this.getVideoDetailData();
-    else {
-      if (this.status !== 'none') this.hasMoreUp = true;
-      void this.loadMoreData();
-    }
+    if (this.status !== 'none' && this.status !== 'singleVideo') this.hasMoreUp = true;
+    void this.loadFirst();
     void this.postVideoViewData(this.findList.problemId ?? 0);
   }
 
@@ -178,6 +175,17 @@ export class CustomVideoListController extends RatedVideoList {
 
   get shown(): CommunityDetailModel | undefined {
     return this.videoList[this.currentIndex];
+  }
+
+  /** The first read; also the retry of a first read that failed before any video was on screen. */
+  loadFirst(): Promise<void> {
+    return this.status === 'singleVideo' ? this.getVideoDetailData() : this.loadMoreData();
+  }
+
+  /** A read of the list: a failure with no video on screen is kept for the failure view. */
+  private settleRead(res: Answer<unknown>): void {
+    if (res.ok) this.loadSucceeded();
+    else this.loadFailed(res.failure, this.videoList.length > 0);
   }
 
   loadMoreData(): Promise<void> {
@@ -226,6 +234,7 @@ export class CustomVideoListController extends RatedVideoList {
     });
     runInAction(() => {
       this.isLoading = false;
+      this.settleRead(res);
       if (!res.ok) return;
       let list = this.tagged(res.data.list);
       if (list.length < RELATED_VIDEO_PAGE) {
@@ -257,6 +266,7 @@ export class CustomVideoListController extends RatedVideoList {
     let update = isUpdate;
     runInAction(() => {
       this.isLoading = false;
+      this.settleRead(res);
       if (!res.ok) return;
       let list = this.tagged(res.data.list);
       if (list.length === 0 && this.type === 2) {
@@ -297,6 +307,7 @@ export class CustomVideoListController extends RatedVideoList {
       { showLoad: false },
     );
     runInAction(() => {
+      this.settleRead(res);
       if (!res.ok || res.data.list.length === 0) return;
       const [first] = this.tagged(res.data.list);
       if (this.videoList.length > 0) this.videoList[0] = first;
