@@ -61,6 +61,7 @@ export abstract class BaseController implements Closable {
   private contentReads = 0;
   private readonly disposers: Array<() => void> = [];
   private readonly aborter = new AbortController();
+  private readonly sendsOnTheirWay = new Set<string>();
   private closed = false;
 
   constructor() {
@@ -180,6 +181,20 @@ export abstract class BaseController implements Closable {
       apply(answer.data);
     });
     return true;
+  }
+
+  /**
+   * Runs `send` unless a send under the same key is still on its way. The loading overlay's mask is drawn
+   * only after the first tap has been handled: two taps in one task would otherwise both send.
+   */
+  protected async sendOnce(key: string, send: () => Promise<void>): Promise<void> {
+    if (this.sendsOnTheirWay.has(key)) return;
+    this.sendsOnTheirWay.add(key);
+    try {
+      await send();
+    } finally {
+      this.sendsOnTheirWay.delete(key);
+    }
   }
 
   /** A POST read through the envelope, like `readGet`. */

@@ -78,4 +78,13 @@ describe('quick customer creation', () => {
     expect(c.phoneInput.text).toBe('13588886666');
     expect(overlay.toasts.at(-1)).toBe('该手机号已是其他规划师的客户');
   });
+
+  it('a double tap on "下一步" sends the customer once', async () => {
+    server.on('POST', 'Client/addOrderClient', () => ({ code: 200, msg: '', data: { member_id: 9 } }));
+    const c = controller(false, null);
+    c.setName('赵晓冉');
+    c.setPhone('13588886666');
+    await Promise.all([c.next(), c.next()]);
+    expect(server.requestsTo('Client/addOrderClient')).toHaveLength(1);
+  });
 });

@@ -61,7 +61,7 @@ export class PAddSimpleCustomerController extends BaseController {
       this.feedback.toast(problem);
       return;
     }
-    await this.addCustomer();
+    await this.sendOnce('addCustomer', this.addCustomer);
   }
 
   async addCustomer(): Promise<void> {
