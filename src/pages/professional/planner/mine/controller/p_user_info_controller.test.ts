@@ -35,4 +35,11 @@ describe('PUserInfoController', () => {
     expect(server.requestsTo('UserCenter/info')).toHaveLength(1);
     expect(c.loadFailure).toBeNull();
   });
+
+  it('a double tap on the submit sends the profile once', async () => {
+    server.on('POST', 'Teacher/updTeacherInfo', () => ok(null));
+    const c = new PUserInfoController('2', false);
+    await Promise.all([c.commitInfoData(), c.commitInfoData()]);
+    expect(server.requestsTo('Teacher/updTeacherInfo')).toHaveLength(1);
+  });
 });

@@ -194,15 +194,22 @@ export class PUserInfoController extends ProProfileFormController<PUserInfoModel
     });
   }
 
-  async commitInfoData(): Promise<void> {
-    const answer = await this.readPost('Teacher/updTeacherInfo', commitBody(this.profileModel), () => null, {
-      showLoad: true,
+  commitInfoData(): Promise<void> {
+    return this.sendOnce('commit', async () => {
+      const answer = await this.readPost(
+        'Teacher/updTeacherInfo',
+        commitBody(this.profileModel),
+        () => null,
+        {
+          showLoad: true,
+        },
+      );
+      if (!answer.ok) return;
+      this.feedback.toast(answer.msg || '提交成功');
+      this.announceProfileSent();
+      if (this.mode === '1' && this.fromRegister) navigator.replaceAllNamed('/MajorPendingReviewPage');
+      else navigator.pop();
     });
-    if (!answer.ok) return;
-    this.feedback.toast(answer.msg || '提交成功');
-    this.announceProfileSent();
-    if (this.mode === '1' && this.fromRegister) navigator.replaceAllNamed('/MajorPendingReviewPage');
-    else navigator.pop();
   }
 
   override onClose(): void {
