@@ -165,3 +165,17 @@ describe('the agreement row', () => {
     push.mockRestore();
   });
 });
+
+describe('sending the profile', () => {
+  const server = fakeServerEachTest({ token: 'T' });
+  beforeEach(async () => {
+    navigator.resetForTests();
+  });
+
+  it('a double tap sends it once', async () => {
+    server.on('POST', 'Org/refine', () => ({ code: 200, msg: '', data: null }));
+    const c = new OrgUserInfoController('2');
+    await Promise.all([c.commitOrgInfoData(), c.commitOrgInfoData()]);
+    expect(server.requestsTo('Org/refine')).toHaveLength(1);
+  });
+});

@@ -220,16 +220,18 @@ export class OrgUserInfoController extends ProProfileFormController<OrgInfoModel
     await this.commitOrgInfoData();
   }
 
-  async commitOrgInfoData(): Promise<void> {
-    const answer = await this.readPost(
-      'Org/refine',
-      refineBody(this.orgInfoModel, this.orgType, this.address),
-      () => null,
-      { showLoad: true },
-    );
-    if (!answer.ok || this.isClosed) return;
-    this.announceProfileSent();
-    if (this.mode === '1') void navigator.pushNamed('/MajorPendingReviewPage');
-    else navigator.pop();
+  commitOrgInfoData(): Promise<void> {
+    return this.sendOnce('commit', async () => {
+      const answer = await this.readPost(
+        'Org/refine',
+        refineBody(this.orgInfoModel, this.orgType, this.address),
+        () => null,
+        { showLoad: true },
+      );
+      if (!answer.ok || this.isClosed) return;
+      this.announceProfileSent();
+      if (this.mode === '1') void navigator.pushNamed('/MajorPendingReviewPage');
+      else navigator.pop();
+    });
   }
 }
