@@ -213,19 +213,21 @@ export class OrgAddBankCardController extends BaseController {
       this.feedback.toast(problem);
       return;
     }
-    const a = await this.readPost(
-      'Card/add',
-      {
-        card_no: this.cardNo,
-        bank_name: this.bank?.bankName ?? '',
-        bank_id: this.bank?.bankId ?? '',
-        name: this.name,
-        opening_bank_code: this.opening?.openingBankCode ?? '',
-        opening_bank_name: this.openingBank,
-      },
-      () => true,
-      { showLoad: true },
-    );
-    if (a.ok && !this.isClosed) navigator.pop(true);
+    await this.sendOnce('add', async () => {
+      const a = await this.readPost(
+        'Card/add',
+        {
+          card_no: this.cardNo,
+          bank_name: this.bank?.bankName ?? '',
+          bank_id: this.bank?.bankId ?? '',
+          name: this.name,
+          opening_bank_code: this.opening?.openingBankCode ?? '',
+          opening_bank_name: this.openingBank,
+        },
+        () => true,
+        { showLoad: true },
+      );
+      if (a.ok && !this.isClosed) navigator.pop(true);
+    });
   }
 }

@@ -4,12 +4,13 @@ vi.mock('@/tools/loading_util', async () =>
   (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
 );
 
+import { runInAction } from 'mobx';
 import { navigator } from '@/base/navigator';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { OrgIdentityCardModel } from '../model/org_identity_card_model';
-import { OrgAddBankCardController } from './org_add_bank_card_controller';
+import { OrgAddBankCardController, OrgChooseBankModel } from './org_add_bank_card_controller';
 import { OrgIdentityBankCardController } from './org_identity_bank_card_controller';
 
 const READ = { CardNo: '6230730012345678', BankInfo: '招商银行(借记卡)', QualityValue: 1 };
@@ -107,5 +108,21 @@ describe('the add page scan mark', () => {
     expect(push).not.toHaveBeenCalled();
     await c.scanCard(async () => true);
     expect([c.cardNo, c.bank]).toEqual(['', null]);
+  });
+
+  it('a double tap on the save adds the card once', async () => {
+    server.on('POST', 'Card/add', () => ok(null));
+    vi.spyOn(navigator, 'pop').mockImplementation(() => true);
+    const c = new OrgAddBankCardController();
+    runInAction(() =>
+      Object.assign(c, {
+        cardNo: '6230730012345678',
+        name: '李星途',
+        openingBank: '招商银行广州天河支行',
+        bank: Object.assign(new OrgChooseBankModel(), { bankId: 40, bankName: '招商银行' }),
+      }),
+    );
+    await Promise.all([c.addCardData(), c.addCardData()]);
+    expect(server.requestsTo('Card/add')).toHaveLength(1);
   });
 });
