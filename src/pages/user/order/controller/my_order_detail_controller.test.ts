@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
+import { SPUtil } from '@/base/session/sp_util';
+import { EventCode, MessageEvent } from '@/tools/message_event';
 import { AppPayType } from '@/enum/pay_types';
 import type { FakeServer } from '@/network/testing/fake_transport';
 import { installToastRecordingServer } from '@/base/testing/toast_recording_server';
@@ -117,4 +120,50 @@ describe('MyOrderDetailController', () => {
     await vi.waitFor(() => expect(c.orderModel?.orderStatus).toBe(30000));
     expect(server.requestsTo('v3.Order/getOrderDetail').length).toBe(loads + 1);
   });
+
+  const paid = { ...balanceDue, status: 1, order_status: 30000, pay_time: '2026-12-01 10:00:00' };
+  const resultPageOpened = () => navigator.routes.some((r) => r.name === '/OrderPayMentResultPage');
+
+  const providers = [
+    [
+      'Alipay',
+      AppPayType.ali,
+      () =>
+        vi
+          .spyOn(paymentSdkStandIn, 'aliPay')
+          .mockResolvedValue({ resultStatus: '9000', result: '{}', memo: '' }),
+    ],
+    [
+      'WeChat',
+      AppPayType.weChat,
+      () =>
+        vi.spyOn(paymentSdkStandIn, 'weChatPay').mockImplementation(async () => {
+          SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.weChatPaySuccess, ''));
+          return true;
+        }),
+    ],
+  ] as const;
+
+  it.each(
+    providers.flatMap(([name, type, answer]) => [
+      [name, true, type, answer] as const,
+      [name, false, type, answer] as const,
+    ]),
+  )(
+    "%s's own word of paid, the server holding the payment: %s; the result page opens only when it does",
+    async (_, serverTakes, payType, answerPaid) => {
+      paymentSdkStandIn.installedOverride = { wechat: true, alipay: true };
+      server.on('POST', 'v3.Order/payOrder', () => {
+        if (serverTakes) server.on('GET', 'v3.Order/getOrderDetail', () => ok(paid));
+        return ok({ sign: 'out_trade_no=T1', wechat: {} });
+      });
+      answerPaid();
+      const c = await open();
+      c.choosePayType(payType);
+      await c.payTapped();
+      await server.settle();
+      expect(resultPageOpened()).toBe(serverTakes);
+      expect(toasts.includes('支付结果确认中，请稍后在订单详情查看')).toBe(!serverTakes);
+    },
+  );
 });

@@ -61,6 +61,8 @@ export class MyOrderDetailController extends BaseController {
   busy = false;
   revision = 0;
   private waitingForWeChat = false;
+  /** The instalment a payment started here is for. */
+  private payingInstalment: number | undefined = undefined;
 
   constructor(
     readonly orderId: number,
@@ -74,6 +76,7 @@ export class MyOrderDetailController extends BaseController {
       orderId: false,
       chatId: false,
       waitingForWeChat: false,
+      payingInstalment: false,
       writing: false,
     });
   }
@@ -83,7 +86,7 @@ export class MyOrderDetailController extends BaseController {
       if (e.code === EventCode.weChatPaySuccess) {
         if (!this.waitingForWeChat) return;
         this.waitingForWeChat = false;
-        this._goToResultView(this.payStage);
+        void this.confirmPaid(this.payStage);
       } else if (
         e.code === EventCode.productPaid ||
         e.code === EventCode.contractSigned ||
@@ -289,6 +292,7 @@ export class MyOrderDetailController extends BaseController {
 
   async orderInstallmentPay(numberId: number, password = ''): Promise<void> {
     runInAction(() => (this.payStage = 4));
+    this.payingInstalment = numberId;
     if (!this.checkPayable()) return;
     await this.send('v3.Order/orderInstallmentPay', {
       order_id: this.orderId,
@@ -353,8 +357,37 @@ export class MyOrderDetailController extends BaseController {
     if (result.result === undefined || this.isClosed) return;
     if (result.resultStatus === '9000') {
       this.feedback.toast('支付宝支付成功');
-      this._goToResultView(stage);
+      await this.confirmPaid(stage);
     } else this.feedback.toast(result.memo ?? '');
+  }
+
+  /** Whether the server holds the stage's payment, by the order as it reads now. */
+  async serverSaysPaid(stage: PayStage): Promise<boolean> {
+    const a = await this.readGet(
+      'v3.Order/getOrderDetail',
+      { order_id: this.orderId },
+      MyOrderItemModel.fromJson,
+      {
+        showLoad: true,
+      },
+    );
+    if (!a.ok) return false;
+    const o = a.data;
+    if (stage === 1) return (o.depositPayTime ?? '') !== '';
+    if (stage === 2) return (o.payTime ?? '') !== '';
+    return !(o.isShowInstallmentPay && o.migrate?.numberId === this.payingInstalment);
+  }
+
+  /** An app's word of paid: the result page once the server holds the payment, else the order as it is. */
+  private async confirmPaid(stage: PayStage): Promise<void> {
+    const paid = await this.serverSaysPaid(stage);
+    if (this.isClosed) return;
+    if (paid) {
+      this._goToResultView(stage);
+      return;
+    }
+    this.feedback.toast('支付结果确认中，请稍后在订单详情查看');
+    this.refreshStateData({ showLoad: false });
   }
 
   /** The result page of a finished payment; returning from it reloads the order. */
