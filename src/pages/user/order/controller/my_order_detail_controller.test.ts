@@ -121,6 +121,13 @@ describe('MyOrderDetailController', () => {
     expect(server.requestsTo('v3.Order/getOrderDetail').length).toBe(loads + 1);
   });
 
+  it('a double tap on the pay button sends one payment', async () => {
+    server.on('POST', 'v3.Order/payOrder', () => ok());
+    const c = await open();
+    await Promise.all([c.payTapped(), c.payTapped()]);
+    expect(server.requestsTo('v3.Order/payOrder')).toHaveLength(1);
+  });
+
   const paid = { ...balanceDue, status: 1, order_status: 30000, pay_time: '2026-12-01 10:00:00' };
   const resultPageOpened = () => navigator.routes.some((r) => r.name === '/OrderPayMentResultPage');
 

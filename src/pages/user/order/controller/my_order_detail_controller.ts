@@ -226,27 +226,31 @@ export class MyOrderDetailController extends BaseController {
   // ---- Paying ----
 
   /** The pay button: the stage of the pay view, its amount, and the chosen method. */
-  async payTapped(): Promise<void> {
-    const o = this.orderModel;
-    if (!o || this.busy) return;
-    const [, kind, amount] = o.showPayView;
-    if (kind === 2 || kind === 3) {
-      runInAction(() => (this.payAmount = amount));
-      if (this.payType === AppPayType.card) {
-        await this.openVoucherPage(o, kind === 3);
-        return;
+  payTapped(): Promise<void> {
+    // The PIN sheet and the digest come before the send marks the page busy: a second tap meanwhile is
+    // turned away here.
+    return this.sendOnce('pay', async () => {
+      const o = this.orderModel;
+      if (!o || this.busy) return;
+      const [, kind, amount] = o.showPayView;
+      if (kind === 2 || kind === 3) {
+        runInAction(() => (this.payAmount = amount));
+        if (this.payType === AppPayType.card) {
+          await this.openVoucherPage(o, kind === 3);
+          return;
+        }
+      } else {
+        runInAction(() => (this.payAmount = o.depositPrice ?? 0));
       }
-    } else {
-      runInAction(() => (this.payAmount = o.depositPrice ?? 0));
-    }
-    let password = '';
-    if (this.payType === AppPayType.balance) {
-      const typed = await this.askPassword();
-      if (typed === undefined) return;
-      password = typed;
-    }
-    if (kind === 3) await this.orderInstallmentPay(o.migrate?.numberId ?? 0, password);
-    else await this.orderProductPay(kind === 2 ? 2 : 1, password);
+      let password = '';
+      if (this.payType === AppPayType.balance) {
+        const typed = await this.askPassword();
+        if (typed === undefined) return;
+        password = typed;
+      }
+      if (kind === 3) await this.orderInstallmentPay(o.migrate?.numberId ?? 0, password);
+      else await this.orderProductPay(kind === 2 ? 2 : 1, password);
+    });
   }
 
   /** The six-digit PIN, or nothing (no wallet PIN yet: the set-PIN dialog, which may open its page). */
