@@ -218,6 +218,14 @@ describe('WalletRechargeController', () => {
     expect(pop).toHaveBeenCalledWith(true);
   });
 
+  it('a double tap on the recharge button starts one recharge', async () => {
+    server.on('POST', 'MemberWallet/recharge', () => ok({ trade_no: 'R2', pay_param: {} }));
+    const c = registry.put(new WalletRechargeController());
+    c.setAmount('20');
+    await Promise.all([c.requestRechargeData(), c.requestRechargeData()]);
+    expect(server.requestsTo('MemberWallet/recharge')).toHaveLength(1);
+  });
+
   it('a WeChat answer before any recharge was started here does nothing', async () => {
     const pop = vi.spyOn(navigator, 'pop').mockReturnValue(true);
     const c = registry.put(new WalletRechargeController());

@@ -68,16 +68,17 @@ export class WalletRechargeController extends BaseController {
       return;
     }
     const weChat = this.payTypeIndex === 0;
-    if (weChat && !(await paymentSdk.isWeChatInstalled())) {
-      this.feedback.toast(tr(WECHAT_MISSING));
-      return;
-    }
-    if (!weChat && !(await paymentSdk.isAlipayInstalled())) {
-      this.feedback.toast(tr(ALIPAY_MISSING));
-      return;
-    }
+    // Busy before the app checks are asked: a second tap meanwhile starts no second recharge.
     runInAction(() => (this.busy = true));
     try {
+      if (weChat && !(await paymentSdk.isWeChatInstalled())) {
+        this.feedback.toast(tr(WECHAT_MISSING));
+        return;
+      }
+      if (!weChat && !(await paymentSdk.isAlipayInstalled())) {
+        this.feedback.toast(tr(ALIPAY_MISSING));
+        return;
+      }
       const a = await this.readPost(
         'MemberWallet/recharge',
         { amount: fen, pay_type: this.payTypeIndex + 1 },
