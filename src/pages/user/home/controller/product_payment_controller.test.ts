@@ -145,6 +145,17 @@ describe('ProductPaymentController', () => {
     expect(navigator.top?.name).toBe('/OrderPayMentResultPage');
   });
 
+  it('a double tap on the commit creates and pays once', async () => {
+    server.on('POST', 'v3.Order/depositPay', () => ok());
+    server.on('GET', 'v3.Order/getOrderDetail', () =>
+      ok({ order_id: 77, deposit_pay_time: '2026-12-26 10:01:00' }),
+    );
+    const c = await open();
+    await Promise.all([c.commit(), c.commit()]);
+    expect(server.requestsTo('v3.Order/createOrder')).toHaveLength(1);
+    expect(server.requestsTo('v3.Order/depositPay')).toHaveLength(1);
+  });
+
   it('does not count a balance payment the server does not show as paid', async () => {
     server.on('POST', 'v3.Order/depositPay', () => ok());
     server.on('GET', 'v3.Order/getOrderDetail', () => ok({ order_id: 77, deposit_pay_time: '' }));

@@ -242,40 +242,43 @@ export class ProductPaymentController extends BaseController {
   // ---- Commit ----
 
   /** The commit button: login, then the pay method and its guard, then create (once) and pay. */
-  async commit(): Promise<void> {
-    if (this.busy) return;
-    if (!isLogin()) {
-      void loginGate.checkLogin();
-      return;
-    }
-    // Nothing is created without a way to pay it.
-    if (this.payMoney >= 1 && this.payType === AppPayType.none) {
-      this.feedback.toast('请选择支付方式');
-      return;
-    }
-    let password = '';
-    if (this.payType === AppPayType.balance) {
-      const wallet = SPUtil.instance().walletInfo;
-      if (wallet?.setPwd === true) {
-        const typed = await this.hooks.askPassword();
-        if (typed === undefined || typed.length !== 6) return;
-        password = typed;
-      } else {
-        if ((await this.hooks.askSetPassword()) === 1)
-          void navigator.pushNamed('/PayPasswordPage', { type: '0' });
+  commit(): Promise<void> {
+    // The PIN sheet comes before the page is busy: a second tap meanwhile is turned away here.
+    return this.sendOnce('commit', async () => {
+      if (this.busy) return;
+      if (!isLogin()) {
+        void loginGate.checkLogin();
         return;
       }
-    }
-    runInAction(() => {
-      this.busy = true;
-    });
-    try {
-      await this.createOrder(password);
-    } finally {
+      // Nothing is created without a way to pay it.
+      if (this.payMoney >= 1 && this.payType === AppPayType.none) {
+        this.feedback.toast('请选择支付方式');
+        return;
+      }
+      let password = '';
+      if (this.payType === AppPayType.balance) {
+        const wallet = SPUtil.instance().walletInfo;
+        if (wallet?.setPwd === true) {
+          const typed = await this.hooks.askPassword();
+          if (typed === undefined || typed.length !== 6) return;
+          password = typed;
+        } else {
+          if ((await this.hooks.askSetPassword()) === 1)
+            void navigator.pushNamed('/PayPasswordPage', { type: '0' });
+          return;
+        }
+      }
       runInAction(() => {
-        this.busy = false;
+        this.busy = true;
       });
-    }
+      try {
+        await this.createOrder(password);
+      } finally {
+        runInAction(() => {
+          this.busy = false;
+        });
+      }
+    });
   }
 
   async createOrder(password: string): Promise<void> {
