@@ -95,7 +95,12 @@ export function buttonText(b: B, o: MyOrderItemModel): string | null {
   }
 }
 
-const GREY = new Set<B>([B.cancel, B.userRefundDeposit, B.delete]);
+const GREY = new Set<B>([B.cancel, B.userRefundDeposit, B.refundBalance, B.delete]);
+
+/** The look of an order button: the ways out of an order grey, the review its own, the rest blue. */
+export function orderButtonLook(b: B): string {
+  return b === B.review ? 'mo-btn--review' : GREY.has(b) ? 'mo-btn--grey' : 'mo-btn--blue';
+}
 
 export { improveInfoTypeOf };
 
@@ -274,7 +279,7 @@ export function MyOrderItemWidget({ c, o }: { c: MyOrderTabController; o: MyOrde
         {shown.map((b) => {
           const text = buttonText(b, o);
           if (text === null) return null;
-          const style = b === B.review ? 'mo-btn--review' : GREY.has(b) ? 'mo-btn--grey' : 'mo-btn--blue';
+          const style = orderButtonLook(b);
           const badge = buttonBadge(b, o);
           const sized = b === B.addPurchase ? ' mo-btn--fit' : '';
           return (

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { OrderUserButtonClickType as B } from '@/model/order/order_display_rules';
 import { MyOrderItemModel } from '@/model/order/my_order_item_model';
-import { buttonText, splitButtons } from './my_order_item_widget';
+import { buttonText, orderButtonLook, splitButtons } from './my_order_item_widget';
 import { detailButtonText, splitDetailButtons } from './order_detail_buttons';
 
 const names = (l: B[]) => l.map((b) => b.name);
@@ -124,5 +124,19 @@ describe('the buttons each status prints on the card and on the detail page', ()
     const o = MyOrderItemModel.fromJson(json);
     expect(card(o)).toEqual(onCard);
     expect(detail(o)).toEqual(onDetail);
+  });
+});
+
+describe('the look of an order button, on the card and the detail alike', () => {
+  const looks: [B, string][] = [
+    [B.cancel, 'mo-btn--grey'],
+    [B.userRefundDeposit, 'mo-btn--grey'],
+    [B.refundBalance, 'mo-btn--grey'],
+    [B.delete, 'mo-btn--grey'],
+    [B.review, 'mo-btn--review'],
+    [B.lookContract, 'mo-btn--blue'],
+  ];
+  it.each(looks.map(([b, look]) => ({ name: b.name, b, look })))('$name draws $look', ({ b, look }) => {
+    expect(orderButtonLook(b)).toBe(look);
   });
 });

@@ -7,10 +7,9 @@ import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { OrderUserButtonClickType as B } from '@/model/order/order_display_rules';
 import type { MyOrderDetailController } from '../controller/my_order_detail_controller';
 import { refundBalanceOpen, type OrderFlowHost, orderFlowAction } from '../service/order_action_flows';
-import { buttonBadge } from './my_order_item_widget';
+import { buttonBadge, orderButtonLook } from './my_order_item_widget';
 
 const PAY = new Set<B>([B.payDeposit, B.payBalance]);
-const GREY = new Set<B>([B.cancel, B.userRefundDeposit, B.refundBalance, B.delete]);
 const MENU_TITLES = new Map<B, string>([
   [B.cancel, '取消订单'],
   [B.lookContract, '查看合同'],
@@ -92,7 +91,7 @@ export const OrderDetailButtons = observer(function OrderDetailButtons({
         if (PAY.has(b)) return payButton && <span key={b.name}>{payButton}</span>;
         const text = detailButtonText(b, o);
         if (text === null) return null;
-        const style = b === B.review ? 'mo-btn--review' : GREY.has(b) ? 'mo-btn--grey' : 'mo-btn--blue';
+        const style = orderButtonLook(b);
         const badge = b === B.upload ? buttonBadge(b, o) : '';
         return (
           <button
