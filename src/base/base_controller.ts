@@ -184,14 +184,15 @@ export abstract class BaseController implements Closable {
   }
 
   /**
-   * Runs `send` unless a send under the same key is still on its way. The loading overlay's mask is drawn
-   * only after the first tap has been handled: two taps in one task would otherwise both send.
+   * Runs `send` unless a send under the same key is still on its way (then answers undefined). The loading
+   * overlay's mask is drawn only after the first tap has been handled: two taps in one task would
+   * otherwise both send.
    */
-  protected async sendOnce(key: string, send: () => Promise<void>): Promise<void> {
-    if (this.sendsOnTheirWay.has(key)) return;
+  protected async sendOnce<T = void>(key: string, send: () => Promise<T>): Promise<T | undefined> {
+    if (this.sendsOnTheirWay.has(key)) return undefined;
     this.sendsOnTheirWay.add(key);
     try {
-      await send();
+      return await send();
     } finally {
       this.sendsOnTheirWay.delete(key);
     }

@@ -71,4 +71,13 @@ describe('the one-page evaluation', () => {
       .map((r) => (r.body as { asset: unknown[]; list: unknown[] }).asset.length);
     expect(sent).toEqual([0, 1]);
   });
+
+  it('a double tap on 提交 sends the evaluation once', async () => {
+    const c = await open((type) => ({ code: 200, msg: '', data: items(`身份${String(type)}`) }));
+    tapIdentity(c, 3);
+    await flush();
+    Object.assign(c.asset[0], { imgUrl: 'u', imgId: 5, optionValue: 1 });
+    await Promise.all([c.submit(), c.submit()]);
+    expect(server.requests.filter((r) => r.path === 'passport/submit_all_estimate')).toHaveLength(1);
+  });
 });

@@ -74,9 +74,12 @@ export class ApplyAllInfoController extends MoreInfoAssetsController {
       this.feedback.toast(missing);
       return false;
     }
-    await this.settleUploads();
-    if (this.isClosed || !this.checkParameters()) return false;
-    return this.commitData();
+    const sent = await this.sendOnce('submit', async () => {
+      await this.settleUploads();
+      if (this.isClosed || !this.checkParameters()) return false;
+      return this.commitData();
+    });
+    return sent ?? false;
   }
 
   async commitData(): Promise<boolean> {

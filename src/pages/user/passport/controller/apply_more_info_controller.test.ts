@@ -96,6 +96,21 @@ describe('the extra-information page', () => {
     expect(submitted()).toBeUndefined();
   });
 
+  it('a double tap on 立即提交 sends the items once', async () => {
+    const c = await open();
+    const [proof, visa] = c.asset;
+    Object.assign(proof, { imgUrl: 'u', imgId: 5 });
+    Object.assign(visa, {
+      imgUrl: 'v',
+      imgId: 6,
+      visaType: '旅游签证',
+      startDate: '2024-01-01',
+      endDate: '2030-01-01',
+    });
+    await Promise.all([c.submit(), c.submit()]);
+    expect(server.requests.filter((r) => r.path === 'v1.passport/submit_ext_estimate')).toHaveLength(1);
+  });
+
   it('a failed first read of the items is kept for the failure view; the retry shows them, an older answer changes nothing', async () => {
     server = await installFakeServer({ token: 't' });
     undoFeedback = installFakeFeedback();

@@ -18,9 +18,12 @@ export class ApplyMoreInfoController extends MoreInfoAssetsController {
 
   /** "立即提交": waits for photos under way, checks, sends every item and moves on to the wait page. */
   async submit(): Promise<boolean> {
-    await this.settleUploads();
-    if (this.isClosed || !this.checkParameters()) return false;
-    return this.commitData();
+    const sent = await this.sendOnce('submit', async () => {
+      await this.settleUploads();
+      if (this.isClosed || !this.checkParameters()) return false;
+      return this.commitData();
+    });
+    return sent ?? false;
   }
 
   async commitData(): Promise<boolean> {
