@@ -31,6 +31,8 @@ export abstract class CommunityCommitClassifyController extends BaseController {
   schoolKeyword = '';
   schoolHasMore = true;
   isSchoolLoading = false;
+  /** The newest school read: a search or refresh asked since makes an older answer stale. */
+  schoolRead = 0;
   selectedCountryList: CommunityProCountry[] = [];
   selectedStage: CommunityProStage | null = null;
   selectedSchool: CommunityProSchool | null = null;
@@ -71,6 +73,7 @@ export abstract class CommunityCommitClassifyController extends BaseController {
   /** One page of the school list for `schoolKeyword`; page 1 replaces the list. */
   async getSchoolData(): Promise<void> {
     const page = this.schoolPage;
+    const read = ++this.schoolRead;
     runInAction(() => (this.isSchoolLoading = true));
     const res = await this.readGet(
       'v2.Problem/getFindSchoolList',
@@ -81,6 +84,7 @@ export abstract class CommunityCommitClassifyController extends BaseController {
       },
       { showLoad: false },
     );
+    if (read !== this.schoolRead) return;
     runInAction(() => {
       this.isSchoolLoading = false;
       if (!res.ok) {

@@ -386,6 +386,23 @@ describe('the professional side', () => {
     expect(c.schoolList[0]).toMatchObject({ schoolId: 1, isSelected: true });
   });
 
+  it('a school search answered after a newer one leaves the newer list', async () => {
+    const c = await editor();
+    let releaseOld: () => void = () => {};
+    server.on('GET', 'v2.Problem/getFindSchoolList', async (req) => {
+      if (req.query.title === '帝') await new Promise<void>((r) => (releaseOld = r));
+      return ok({ list: [req.query.title === '帝' ? school(98) : school(99)] });
+    });
+    const older = c.searchSchools('帝');
+    await vi.waitFor(() =>
+      expect(server.requestsTo('v2.Problem/getFindSchoolList').at(-1)?.query.title).toBe('帝'),
+    );
+    await c.searchSchools('帝国');
+    releaseOld();
+    await older;
+    expect(c.schoolList.map((s) => s.schoolId)).toEqual([99]);
+  });
+
   it('an edited post brings back its classification and product, and is sent with problem_id', async () => {
     server.on('GET', 'v2.Problem/getEditInfo', () =>
       ok({
