@@ -180,6 +180,22 @@ describe("the anchor's add sheet", () => {
     expect([c.classMap, c.filterItems[1].value]).toEqual([{}, 1]);
   });
 
+  it('a next page answered after the filter changed is not added to the new list', async () => {
+    catalogue(3);
+    const c = await addSheet(new Owner([]));
+    let release: () => void = () => {};
+    server.on('GET', 'v3.Product/getList', async (req) => {
+      const page = Number(req.query.page);
+      if (page === 2) await new Promise<void>((r) => (release = r));
+      return { code: 200, msg: '', data: { list: rows(page * 100, 20), pages: 3 } };
+    });
+    const more = c.loadMoreListData();
+    await c.showCountryWidget(async (options) => ((options[0].isSelected = true), true));
+    release();
+    await more;
+    expect([c.list.length, c.page]).toEqual([20, 2]);
+  });
+
   it('a country chosen filters by its id; the sheet closed with none marked removes it', async () => {
     const asked = catalogue(1);
     const c = await addSheet(new Owner([]));

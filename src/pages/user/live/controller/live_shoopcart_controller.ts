@@ -222,11 +222,16 @@ export class LiveShoopcartController extends LiveCartPicking {
   /** The next catalogue page; a failed one keeps the rows and the page number. */
   async loadMoreListData(): Promise<boolean> {
     const page = this.page;
-    const a = await this.readGet('v3.Product/getList', this.catalogueQuery(page), (d) =>
-      this.readCatalogue(d),
-    );
+    const query = this.catalogueQuery(page);
+    const a = await this.readGet('v3.Product/getList', query, (d) => this.readCatalogue(d));
     if (!a.ok) return false;
-    if (this.isClosed || page !== this.page) return true;
+    // A page of a query replaced since (the first page of a new filter came meanwhile) is not this grid's.
+    if (
+      this.isClosed ||
+      page !== this.page ||
+      JSON.stringify(query) !== JSON.stringify(this.catalogueQuery(page))
+    )
+      return true;
     runInAction(() => {
       this.list = [...this.list, ...a.data.rows];
       this.page = page + 1;
