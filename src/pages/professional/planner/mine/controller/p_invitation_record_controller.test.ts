@@ -74,4 +74,13 @@ describe('the invitation records', () => {
     await c.addInstitutionData();
     expect(await closed).toBe(true);
   });
+
+  it('a double tap on the add sends the institution once', async () => {
+    server.on('POST', 'v3.User/createOrg', () => ({ code: 200, msg: '', data: null }));
+    const c = new PInvitationRecordAddController();
+    c.setName('星桥留学');
+    c.setPhone('13512345678');
+    await Promise.all([c.addInstitutionData(), c.addInstitutionData()]);
+    expect(server.requestsTo('v3.User/createOrg')).toHaveLength(1);
+  });
 });

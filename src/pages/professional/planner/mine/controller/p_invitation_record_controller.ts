@@ -58,12 +58,14 @@ export class PInvitationRecordAddController extends BaseController {
       this.feedback.toast(problem);
       return;
     }
-    const answer = await this.readPost(
-      'v3.User/createOrg',
-      { title: this.name, phone: this.phone },
-      () => null,
-    );
-    if (answer.ok) navigator.pop(true);
+    await this.sendOnce('add', async () => {
+      const answer = await this.readPost(
+        'v3.User/createOrg',
+        { title: this.name, phone: this.phone },
+        () => null,
+      );
+      if (answer.ok) navigator.pop(true);
+    });
   }
 
   override onClose(): void {
