@@ -8,6 +8,7 @@ import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { onlineServerEachTest } from '@/network/testing/online_server';
+import { EventCode } from '@/tools/message_event';
 import type { ShortVideoEvent } from '@/tools/video_event_dispatcher';
 import { CommunityDetailModel } from '../model/community_detail_model';
 import { FindList } from '@/model/find_list';
@@ -104,6 +105,32 @@ describe('CustomVideoListController', () => {
     expect([c.videoList[1].isLike, c.videoList[1].like, card.isLike]).toEqual([true, '4', false]);
     await c.likeCommunty(c.videoList[0]);
     expect([card.isLike, card.like]).toEqual([true, '4']);
+  });
+
+  it('collects like it likes, into the opening card only for the same post, without a like event', async () => {
+    server.on('GET', 'v2.Problem/getProblemRelatedVideoDetail', () =>
+      ok({ list: [50, 49].map((id) => ({ ...video(id), collect: '2', is_collect: false })) }),
+    );
+    server.on('POST', 'v2.Member/doCollection', () => ok({ status: 1 }));
+    const card = Object.assign(new FindList(), {
+      problemId: 50,
+      videoUrl: 'v.mp4',
+      isCollect: false,
+      collect: '2',
+    });
+    const c = await open('myWorks', card);
+    const liked: unknown[] = [];
+    SPUtil.instance().eventBus.on('int', (e) => e.code === EventCode.likeChanged && liked.push(e.data));
+    await c.collectCommunty(c.videoList[1]);
+    expect([c.videoList[1].isCollect, c.videoList[1].collect, card.isCollect]).toEqual([true, '3', false]);
+    await c.collectCommunty(c.videoList[0]);
+    expect([card.isCollect, card.collect, c.videoList[0].isLike, c.videoList[0].like]).toEqual([
+      true,
+      '3',
+      false,
+      '3',
+    ]);
+    expect(liked).toEqual([]);
   });
 
   it('pauses only the newest video page when the app leaves, and resumes it on return', async () => {
