@@ -14,7 +14,7 @@ import { ShortVideoEvent, VideoEventDispatcher } from '@/tools/video_event_dispa
 import { CommunityDetailModel } from '../model/community_detail_model';
 import type { CommunityModel, FindList } from '@/model/find_list';
 import type { VideoPlayerDetailStatus } from '@/pages/widget/feed/feed_card_rules';
-import { likedAfter } from './community_comment_controller';
+import { likedAfter, toggleAuthorFollow } from './community_comment_controller';
 
 /** The "type" each list source sends to the related-list endpoint. */
 export const VIDEO_STATUS_TYPE: Record<VideoPlayerDetailStatus, number> = {
@@ -473,17 +473,12 @@ export class CustomVideoListController extends RatedVideoList {
   followUserData(m: CommunityDetailModel): Promise<void> {
     if (this.isGoLogin()) return Promise.resolve();
     return this.once(`follow-${m.memberId}`, async () => {
-      const res = await HomeService.getDoStar(String(m.memberType ?? 0), String(m.memberId ?? 0));
-      if (!isSuccessEnvelope(res)) return;
-      const reported = (res.data as { is_follow?: unknown } | null)?.is_follow;
-      const now = typeof reported === 'boolean' ? reported : !(m.isFollow ?? false);
+      const now = await toggleAuthorFollow(m);
+      if (now === null) return;
       runInAction(() => {
         m.isFollow = now;
         this.videoList = [...this.videoList];
       });
-      SPUtil.instance().eventBus.fire(
-        new MessageEvent(now ? EventCode.followed : EventCode.unfollowed, m.memberId ?? 0),
-      );
     });
   }
 
