@@ -2,6 +2,7 @@
  * The community's and the chats' small controls take taps over 44 where their neighbours leave room,
  * though what they draw stays as small as it is.
  */
+import { scanControls } from './support/a11y_watch';
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import { chatPage, openConversation, openUserMessages } from './support/chat_driver';
 import { controlAt, stillBox } from './support/hit_driver';
@@ -154,6 +155,19 @@ test('a followed entry: the avatar, 更多 and the share take taps over the room
   await expectTaps(page, entry.getByRole('button', { name: '分享' }), [[-21, 0, '分享']]);
 });
 
+test('a followed entry: 查看全文’s line keeps to its title, so its area meets the share’s at the bar’s top', async ({
+  page,
+}) => {
+  await openHomeSignedIn(page, 1);
+  await homePage(page).getByRole('tab', { name: '关注' }).click();
+  const entry = homePage(page).locator('[data-page="follow"] .fouces-item').first();
+  const title = await stillBox(entry.locator('.fouces-title'));
+  const more = await stillBox(entry.getByRole('button', { name: '查看全文' }));
+  expect(more.y + more.height).toBeCloseTo(title.y + title.height, 1);
+  const { overlaps } = await page.evaluate(scanControls);
+  expect(overlaps).toEqual([]);
+});
+
 test('in a live room, the close, the viewers and the round buttons take taps beyond what they draw', async ({
   browser,
 }) => {
@@ -171,6 +185,23 @@ test('in a live room, the close, the viewers and the round buttons take taps bey
     [0, -20, name],
   ]);
   await expectTaps(page, room.getByRole('button', { name: '分享' }), [[0, 21, '分享']]);
+  await ctx.close();
+});
+
+test('in a live room, the comment pill and the input bar’s 发送 take taps 44 tall', async ({ browser }) => {
+  const { ctx, page, room } = await openFirstLiveRoom(browser);
+  // The pill is 41 tall with 10 free above and below; 发送 is 35 tall in its 43 tall bar.
+  const pill = room.locator('[data-comment-pill]');
+  await expectTaps(page, pill, [
+    [0, 21.5, '发布评论...'],
+    [0, -21.5, '发布评论...'],
+  ]);
+  await pill.click();
+  // Below it, the frame ends at the screen's foot.
+  await expectTaps(page, room.getByRole('button', { name: '发送' }), [
+    [0, 20, '发送'],
+    [0, -21, '发送'],
+  ]);
   await ctx.close();
 });
 
