@@ -3,14 +3,14 @@
  * though what they draw stays as small as it is.
  */
 import { scanControls } from './support/a11y_watch';
-import { expect, test, type Locator, type Page } from './support/fixtures';
+import { expect, newGuideContext, test, type Locator, type Page } from './support/fixtures';
 import { chatPage, openConversation, openUserMessages } from './support/chat_driver';
 import { controlAt, stillBox } from './support/hit_driver';
 import { openVisaFree } from './support/passport_driver';
 import { openPostFromFeed, POSTS, postDetail } from './support/post_driver';
 import { openRoute } from './support/order_driver';
 import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
-import { homePage, openHomeSignedIn } from './support/home_driver';
+import { discover, homePage, openHome, openHomeSignedIn } from './support/home_driver';
 import { openFirstLiveRoom } from './support/live_driver';
 import { signInPlanner } from './support/planner_driver';
 
@@ -166,6 +166,47 @@ test('a followed entry: 查看全文’s line keeps to its title, so its area me
   expect(more.y + more.height).toBeCloseTo(title.y + title.height, 1);
   const { overlaps } = await page.evaluate(scanControls);
   expect(overlaps).toEqual([]);
+});
+
+test('a followed entry’s 查看全文 takes taps 44 tall, up over the tags’ margin and their line', async ({
+  page,
+}) => {
+  await openHomeSignedIn(page, 1);
+  await homePage(page).getByRole('tab', { name: '关注' }).click();
+  const entry = homePage(page).locator('[data-page="follow"] .fouces-item').first();
+  // The title is 17 tall; the tags' line (15) ends 20 above it, the pictures 10 above that.
+  await expectTaps(page, entry.getByRole('button', { name: '查看全文' }), [[0, -34, '查看全文']]);
+});
+
+test('the discover tab’s notice takes taps 44 tall, over half the room above and below it', async ({
+  page,
+}) => {
+  await openHomeSignedIn(page, 1);
+  const notice = discover(page).locator('.dh-notice');
+  await expect(notice).toBeVisible();
+  // 34 tall, 10 below the tabs' room and 10 above the banner.
+  const text = ((await notice.textContent()) ?? '').trim();
+  await expectTaps(page, notice, [
+    [0, 21, text],
+    [0, -21, text],
+  ]);
+});
+
+test('the discover guide’s 下一步 takes taps 44 tall', async ({ browser }, info) => {
+  // A context of its own: the other tests' contexts mark the guide as seen.
+  const context = await newGuideContext(browser, {
+    ...info.project.use,
+    viewport: { width: 375, height: 812 },
+  });
+  const page = await context.newPage();
+  await openHome(page);
+  const guide = page.getByTestId('home-guide');
+  // 40 tall, drawn over the dimmed page.
+  await expectTaps(page, guide.getByRole('button', { name: '下一步' }), [
+    [0, 21, '下一步'],
+    [0, -21, '下一步'],
+  ]);
+  await context.close();
 });
 
 test('in a live room, the close, the viewers and the round buttons take taps beyond what they draw', async ({
