@@ -4,7 +4,7 @@
  */
 import { scanControls } from './support/a11y_watch';
 import { expect, newGuideContext, test, type Locator, type Page } from './support/fixtures';
-import { chatPage, openConversation, openUserMessages } from './support/chat_driver';
+import { chatPage, inputBar, openConversation, openUserMessages } from './support/chat_driver';
 import { controlAt, stillBox } from './support/hit_driver';
 import { openVisaFree } from './support/passport_driver';
 import { openPostFromFeed, POSTS, postDetail } from './support/post_driver';
@@ -254,6 +254,21 @@ test('a voice message takes taps 44 tall, 2 above and below its 40 tall bubble',
   await expectTaps(page, voice, [
     [0, 21, text],
     [0, -21, text],
+  ]);
+});
+
+test('a chat’s emoji take taps 44 tall and over half the gaps beside them, the top row up past the grid’s edge', async ({
+  page,
+}) => {
+  await openUserMessages(page);
+  await openConversation(page, '王思远');
+  const bar = inputBar(page);
+  await bar.getByRole('button', { name: '表情' }).click();
+  // 45 x 40 each, 6 apart both ways; the grid scrolls.
+  await expectTaps(page, bar.getByRole('button', { name: '[微笑]' }), [
+    [0, -21, '[微笑]'],
+    [0, 21, '[微笑]'],
+    [24, 0, '[微笑]'],
   ]);
 });
 
