@@ -232,6 +232,41 @@ test('a news topic’s 24 tall subscribe toggle takes taps from 9 above it to 9 
   for (const y of [t.y - 9, t.y + t.height + 9]) expect(await controlAt(page, x, y)).toBe(name);
 });
 
+test('the upload form’s switches take taps over their rows, their names too, and its country field 44 tall', async ({
+  page,
+}) => {
+  await signInPlanner(page, 'approved');
+  await openTab(page, '我的');
+  await topPage(page).getByRole('button', { name: '资讯上传' }).click();
+  await topPage(page)
+    .locator('[data-page="PMyUploadAssetsPage"]')
+    .getByRole('button', { name: '上传' })
+    .click();
+  const form = topPage(page).locator('[data-page="PUploadAssetsPage"]');
+  await form.locator('.pua-body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const open = form.getByRole('switch', { name: '是否公开' });
+  const share = form.getByRole('switch', { name: '他人是否可分享' });
+  const o = await stillBox(open);
+  const s = await box(share);
+  const x = (await box(form.locator('.pua-switch').first())).x + 10;
+  // Each tap lands on a name's side of the row, and turns the one switch whose frame holds it: its
+  // name, the half of the 10 between the switches next to it, and the card's padding.
+  for (const [y, on] of [
+    [o.y + o.height / 2, [true, false]],
+    [s.y - 4, [true, true]],
+    [o.y + o.height + 4, [false, true]],
+    [s.y + s.height + 6, [false, false]],
+    [o.y - 6, [true, false]],
+  ] as const) {
+    await page.mouse.click(x, y);
+    await expect(open).toHaveAttribute('aria-checked', String(on[0]));
+    await expect(share).toHaveAttribute('aria-checked', String(on[1]));
+  }
+  const country = await box(form.getByRole('button', { name: '请选择国家' }));
+  for (const y of [country.y - 1, country.y + country.height + 1])
+    expect(await controlAt(page, country.x + country.width / 2, y)).toBe('请选择国家');
+});
+
 test('a todo’s tick takes taps 44 x 44 round its 30 x 40, short of the row’s body beside it', async ({
   page,
 }) => {
