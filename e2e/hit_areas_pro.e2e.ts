@@ -526,6 +526,29 @@ test('the gallery’s buttons take taps over the gaps round them, each short of 
   expect(await controlAt(page, below.x + below.width / 2, below.y - 2.5)).toBe('发布社区');
 });
 
+test('the gallery’s fields, value row and time buttons take taps 44 tall, over the room round them', async ({
+  page,
+}) => {
+  await openGallery(page);
+  // Each control, and the distance above and below its box that its frame reaches.
+  const fields = gallerySection(page, 'Fields');
+  const time = gallerySection(page, 'Time');
+  for (const [control, up, down] of [
+    [fields.getByRole('button', { name: '请选择语言类型' }), 1.5, 1.5],
+    [fields.getByRole('button', { name: '请选择日期' }), 1.5, 1.5],
+    [fields.getByRole('button', { name: '沟通方式' }), 5.5, 5.5],
+    [gallerySection(page, 'Decorations').getByRole('button', { name: '请选择国家' }), 1, 1],
+    [time.getByRole('button', { name: '截止时间 09:30' }), 5.5, 2.5],
+    [time.getByRole('button', { name: '出生日期' }), 2.5, 5.5],
+  ] as const) {
+    await control.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    const b = await stillBox(control);
+    const name = (await control.getAttribute('aria-label')) ?? ((await control.textContent()) ?? '').trim();
+    for (const y of [b.y - up, b.y + b.height + down])
+      expect(await controlAt(page, b.x + b.width / 2, y)).toBe(name);
+  }
+});
+
 test('the planner home’s section links take taps from 8 above their title row, and a todo’s tick 9 out past its card’s edge', async ({
   page,
 }) => {

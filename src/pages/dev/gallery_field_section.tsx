@@ -42,7 +42,8 @@ export function GalleryFieldSection(): ReactElement {
           type={DefaultTextFieldType.precisionLimit}
         />
       </div>
-      <div style={box}>
+      {/* The picker fields and the drop-down take taps 44 tall, over the gaps between them. */}
+      <div className="hit-within" style={box}>
         <DefaultSingPickerWidget
           placeholder="请选择语言类型"
           options={LANGUAGES}
@@ -51,14 +52,16 @@ export function GalleryFieldSection(): ReactElement {
           height={40}
         />
       </div>
-      <div style={box}>
+      <div className="hit-within" style={box}>
         <DefaultDatePickerWidget value={date} placeholder="请选择日期" height={40} onChanged={setDate} />
       </div>
-      <CustomSinglePopupMenu
-        options={KINDS}
-        placeholder="沟通方式"
-        onChanged={(o) => setKind(o.name ?? '')}
-      />
+      <div className="hit-within" style={{ display: 'flex', flexDirection: 'column' }}>
+        <CustomSinglePopupMenu
+          options={KINDS}
+          placeholder="沟通方式"
+          onChanged={(o) => setKind(o.name ?? '')}
+        />
+      </div>
       <span data-testid="popup-choice">{kind}</span>
     </div>
   );
