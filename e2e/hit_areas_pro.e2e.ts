@@ -573,6 +573,33 @@ test('the planner home’s section links take taps from 8 above their title row,
   expect(await controlAt(page, t.x + t.width + 1.5, t.y + t.height / 2)).not.toBe('完成待办');
 });
 
+test('the planner home’s subscription rows take taps 44 tall, the first over its column’s head, the second over the card’s foot', async ({
+  page,
+}) => {
+  await signInPlanner(page, 'approved');
+  const rows = plannerHome(page)
+    .locator('[data-section="subscribe"] .phome-learn')
+    .first()
+    .getByRole('button');
+  await expect(rows).toHaveCount(2, { timeout: 15_000 });
+  await rows.first().evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  // The sections above may still grow as their answers come, so each look measures the rows again.
+  for (const [row, edge, by] of [
+    [rows.first(), 'top', -6.5],
+    [rows.first(), 'foot', 1.5],
+    [rows.last(), 'top', -1.5],
+    [rows.last(), 'foot', 6.5],
+  ] as const) {
+    const name = ((await row.textContent()) ?? '').trim();
+    await expect
+      .poll(async () => {
+        const r = await box(row);
+        return controlAt(page, r.x + r.width / 2, (edge === 'top' ? r.y : r.y + r.height) + by);
+      })
+      .toBe(name);
+  }
+});
+
 test('the login’s agreement dialog: its links and buttons take taps 44 tall, over the room round them', async ({
   page,
 }) => {
