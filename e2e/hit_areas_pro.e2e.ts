@@ -15,7 +15,9 @@ import {
 import { copyOrder, copyPlannerOrder, dropOrders } from './support/order_rows';
 import { openAsInstitution } from './support/org_driver';
 import {
+  openAsPlanner,
   openPlannerOrderDetail,
+  openPunterList,
   plannerHome,
   punterCards,
   shortcut,
@@ -598,6 +600,29 @@ test('the planner home’s subscription rows take taps 44 tall, the first over i
       })
       .toBe(name);
   }
+});
+
+test('the planner sheet’s 确认分配 and the sub-user form’s name row take taps 44 tall, the row still focusing its field', async ({
+  page,
+}) => {
+  await openPunterList(page);
+  const card = punterCards(page).first();
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await card.getByRole('button', { name: '重新分配规划师' }).click();
+  const confirm = page
+    .getByRole('dialog', { name: '请选择规划师' })
+    .getByRole('button', { name: '确认分配' });
+  await expect(confirm).toBeVisible();
+  const c = await stillBox(confirm);
+  for (const y of [c.y - 1.5, c.y + c.height + 1.5])
+    expect(await controlAt(page, c.x + c.width / 2, y)).toBe('确认分配');
+
+  const form = await openAsPlanner(page, '/PAddSubUserPage', { memberId: 1 });
+  const name = form.getByRole('textbox', { name: '用户姓名' });
+  await expect(name).toBeVisible({ timeout: 15_000 });
+  const row = await stillBox(form.locator('label.pst-row'));
+  await page.mouse.click(row.x + 10, row.y + row.height + 1.5);
+  await expect(name).toBeFocused();
 });
 
 test('the login’s agreement dialog: its links and buttons take taps 44 tall, over the room round them', async ({
