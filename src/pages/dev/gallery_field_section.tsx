@@ -41,7 +41,8 @@ export function GalleryFieldSection(): ReactElement {
     >
       <TextField type={DefaultTextFieldType.phone} placeholder="请输入手机号" />
       <TextField type={DefaultTextFieldType.precisionLimit} placeholder="请输入金额" />
-      <div style={BOX}>
+      {/* The picker fields and the drop-down take taps 44 tall, over the gaps between them. */}
+      <div className="hit-within" style={BOX}>
         <DefaultSingPickerWidget
           placeholder="请选择语言类型"
           options={LANGUAGES}
@@ -50,14 +51,16 @@ export function GalleryFieldSection(): ReactElement {
           height={40}
         />
       </div>
-      <div style={BOX}>
+      <div className="hit-within" style={BOX}>
         <DefaultDatePickerWidget value={date} placeholder="请选择日期" height={40} onChanged={setDate} />
       </div>
-      <CustomSinglePopupMenu
-        options={KINDS}
-        placeholder="沟通方式"
-        onChanged={(o) => setKind(o.name ?? '')}
-      />
+      <div className="hit-within" style={{ display: 'flex', flexDirection: 'column' }}>
+        <CustomSinglePopupMenu
+          options={KINDS}
+          placeholder="沟通方式"
+          onChanged={(o) => setKind(o.name ?? '')}
+        />
+      </div>
       <span data-testid="popup-choice">{kind}</span>
     </div>
   );
