@@ -27,6 +27,9 @@ test('the questionnaire, from the invitation on the list to a submitted evaluati
 
 async function evaluate(page: Page) {
   test.setTimeout(120_000);
+  // The wheel ends on the last day of this year, which is no longer in the future on that day: the page's
+  // clock stands in the middle of the year, so the wheel's end is always later than today.
+  await page.clock.setFixedTime(new Date(`${new Date().getFullYear()}-06-15T10:00:00+08:00`));
   await recordToasts(page);
   await openVisaFree(page);
   const list = await pageOnTop(page, '/VisaFreeCountryPage');
