@@ -2,14 +2,15 @@
  * The community's and the chats' small controls take taps over 44 where their neighbours leave room,
  * though what they draw stays as small as it is.
  */
-import { expect, test, type Locator, type Page } from './support/fixtures';
-import { chatPage, openConversation, openUserMessages } from './support/chat_driver';
+import { scanControls } from './support/a11y_watch';
+import { expect, newGuideContext, test, type Locator, type Page } from './support/fixtures';
+import { chatPage, inputBar, openConversation, openUserMessages } from './support/chat_driver';
 import { controlAt, stillBox } from './support/hit_driver';
 import { openVisaFree } from './support/passport_driver';
 import { openPostFromFeed, POSTS, postDetail } from './support/post_driver';
 import { openRoute } from './support/order_driver';
 import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
-import { homePage, openHomeSignedIn } from './support/home_driver';
+import { discover, homePage, openHome, openHomeSignedIn } from './support/home_driver';
 import { openFirstLiveRoom } from './support/live_driver';
 import { signInPlanner } from './support/planner_driver';
 
@@ -154,6 +155,60 @@ test('a followed entry: the avatar, 更多 and the share take taps over the room
   await expectTaps(page, entry.getByRole('button', { name: '分享' }), [[-21, 0, '分享']]);
 });
 
+test('a followed entry: 查看全文’s line keeps to its title, so its area meets the share’s at the bar’s top', async ({
+  page,
+}) => {
+  await openHomeSignedIn(page, 1);
+  await homePage(page).getByRole('tab', { name: '关注' }).click();
+  const entry = homePage(page).locator('[data-page="follow"] .fouces-item').first();
+  const title = await stillBox(entry.locator('.fouces-title'));
+  const more = await stillBox(entry.getByRole('button', { name: '查看全文' }));
+  expect(more.y + more.height).toBeCloseTo(title.y + title.height, 1);
+  const { overlaps } = await page.evaluate(scanControls);
+  expect(overlaps).toEqual([]);
+});
+
+test('a followed entry’s 查看全文 takes taps 44 tall, up over the tags’ margin and their line', async ({
+  page,
+}) => {
+  await openHomeSignedIn(page, 1);
+  await homePage(page).getByRole('tab', { name: '关注' }).click();
+  const entry = homePage(page).locator('[data-page="follow"] .fouces-item').first();
+  // The title is 17 tall; the tags' line (15) ends 20 above it, the pictures 10 above that.
+  await expectTaps(page, entry.getByRole('button', { name: '查看全文' }), [[0, -34, '查看全文']]);
+});
+
+test('the discover tab’s notice takes taps 44 tall, over half the room above and below it', async ({
+  page,
+}) => {
+  await openHomeSignedIn(page, 1);
+  const notice = discover(page).locator('.dh-notice');
+  await expect(notice).toBeVisible();
+  // 34 tall, 10 below the tabs' room and 10 above the banner.
+  const text = ((await notice.textContent()) ?? '').trim();
+  await expectTaps(page, notice, [
+    [0, 21, text],
+    [0, -21, text],
+  ]);
+});
+
+test('the discover guide’s 下一步 takes taps 44 tall', async ({ browser }, info) => {
+  // A context of its own: the other tests' contexts mark the guide as seen.
+  const context = await newGuideContext(browser, {
+    ...info.project.use,
+    viewport: { width: 375, height: 812 },
+  });
+  const page = await context.newPage();
+  await openHome(page);
+  const guide = page.getByTestId('home-guide');
+  // 40 tall, drawn over the dimmed page.
+  await expectTaps(page, guide.getByRole('button', { name: '下一步' }), [
+    [0, 21, '下一步'],
+    [0, -21, '下一步'],
+  ]);
+  await context.close();
+});
+
 test('in a live room, the close, the viewers and the round buttons take taps beyond what they draw', async ({
   browser,
 }) => {
@@ -174,6 +229,23 @@ test('in a live room, the close, the viewers and the round buttons take taps bey
   await ctx.close();
 });
 
+test('in a live room, the comment pill and the input bar’s 发送 take taps 44 tall', async ({ browser }) => {
+  const { ctx, page, room } = await openFirstLiveRoom(browser);
+  // The pill is 41 tall with 10 free above and below; 发送 is 35 tall in its 43 tall bar.
+  const pill = room.locator('[data-comment-pill]');
+  await expectTaps(page, pill, [
+    [0, 21.5, '发布评论...'],
+    [0, -21.5, '发布评论...'],
+  ]);
+  await pill.click();
+  // Below it, the frame ends at the screen's foot.
+  await expectTaps(page, room.getByRole('button', { name: '发送' }), [
+    [0, 20, '发送'],
+    [0, -21, '发送'],
+  ]);
+  await ctx.close();
+});
+
 test('a voice message takes taps 44 tall, 2 above and below its 40 tall bubble', async ({ page }) => {
   await openUserMessages(page);
   await openConversation(page, '李晓雯');
@@ -182,6 +254,21 @@ test('a voice message takes taps 44 tall, 2 above and below its 40 tall bubble',
   await expectTaps(page, voice, [
     [0, 21, text],
     [0, -21, text],
+  ]);
+});
+
+test('a chat’s emoji take taps 44 tall and over half the gaps beside them, the top row up past the grid’s edge', async ({
+  page,
+}) => {
+  await openUserMessages(page);
+  await openConversation(page, '王思远');
+  const bar = inputBar(page);
+  await bar.getByRole('button', { name: '表情' }).click();
+  // 45 x 40 each, 6 apart both ways; the grid scrolls.
+  await expectTaps(page, bar.getByRole('button', { name: '[微笑]' }), [
+    [0, -21, '[微笑]'],
+    [0, 21, '[微笑]'],
+    [24, 0, '[微笑]'],
   ]);
 });
 

@@ -15,7 +15,9 @@ import {
 import { copyOrder, copyPlannerOrder, dropOrders } from './support/order_rows';
 import { openAsInstitution } from './support/org_driver';
 import {
+  openAsPlanner,
   openPlannerOrderDetail,
+  openPunterList,
   plannerHome,
   punterCards,
   shortcut,
@@ -230,6 +232,41 @@ test('a news topic’s 24 tall subscribe toggle takes taps from 9 above it to 9 
   const t = await stillBox(toggle);
   const x = t.x + t.width / 2;
   for (const y of [t.y - 9, t.y + t.height + 9]) expect(await controlAt(page, x, y)).toBe(name);
+});
+
+test('the upload form’s switches take taps over their rows, their names too, and its country field 44 tall', async ({
+  page,
+}) => {
+  await signInPlanner(page, 'approved');
+  await openTab(page, '我的');
+  await topPage(page).getByRole('button', { name: '资讯上传' }).click();
+  await topPage(page)
+    .locator('[data-page="PMyUploadAssetsPage"]')
+    .getByRole('button', { name: '上传' })
+    .click();
+  const form = topPage(page).locator('[data-page="PUploadAssetsPage"]');
+  await form.locator('.pua-body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const open = form.getByRole('switch', { name: '是否公开' });
+  const share = form.getByRole('switch', { name: '他人是否可分享' });
+  const o = await stillBox(open);
+  const s = await box(share);
+  const x = (await box(form.locator('.pua-switch').first())).x + 10;
+  // Each tap lands on a name's side of the row, and turns the one switch whose frame holds it: its
+  // name, the half of the 10 between the switches next to it, and the card's padding.
+  for (const [y, on] of [
+    [o.y + o.height / 2, [true, false]],
+    [s.y - 4, [true, true]],
+    [o.y + o.height + 4, [false, true]],
+    [s.y + s.height + 6, [false, false]],
+    [o.y - 6, [true, false]],
+  ] as const) {
+    await page.mouse.click(x, y);
+    await expect(open).toHaveAttribute('aria-checked', String(on[0]));
+    await expect(share).toHaveAttribute('aria-checked', String(on[1]));
+  }
+  const country = await box(form.getByRole('button', { name: '请选择国家' }));
+  for (const y of [country.y - 1, country.y + country.height + 1])
+    expect(await controlAt(page, country.x + country.width / 2, y)).toBe('请选择国家');
 });
 
 test('a todo’s tick takes taps 44 x 44 round its 30 x 40, short of the row’s body beside it', async ({
@@ -491,6 +528,29 @@ test('the gallery’s buttons take taps over the gaps round them, each short of 
   expect(await controlAt(page, below.x + below.width / 2, below.y - 2.5)).toBe('发布社区');
 });
 
+test('the gallery’s fields, value row and time buttons take taps 44 tall, over the room round them', async ({
+  page,
+}) => {
+  await openGallery(page);
+  // Each control, and the distance above and below its box that its frame reaches.
+  const fields = gallerySection(page, 'Fields');
+  const time = gallerySection(page, 'Time');
+  for (const [control, up, down] of [
+    [fields.getByRole('button', { name: '请选择语言类型' }), 1.5, 1.5],
+    [fields.getByRole('button', { name: '请选择日期' }), 1.5, 1.5],
+    [fields.getByRole('button', { name: '沟通方式' }), 5.5, 5.5],
+    [gallerySection(page, 'Decorations').getByRole('button', { name: '请选择国家' }), 1, 1],
+    [time.getByRole('button', { name: '截止时间 09:30' }), 5.5, 2.5],
+    [time.getByRole('button', { name: '出生日期' }), 2.5, 5.5],
+  ] as const) {
+    await control.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    const b = await stillBox(control);
+    const name = (await control.getAttribute('aria-label')) ?? ((await control.textContent()) ?? '').trim();
+    for (const y of [b.y - up, b.y + b.height + down])
+      expect(await controlAt(page, b.x + b.width / 2, y)).toBe(name);
+  }
+});
+
 test('the planner home’s section links take taps from 8 above their title row, and a todo’s tick 9 out past its card’s edge', async ({
   page,
 }) => {
@@ -513,6 +573,56 @@ test('the planner home’s section links take taps from 8 above their title row,
   ])
     expect(await controlAt(page, x, y)).toBe('完成待办');
   expect(await controlAt(page, t.x + t.width + 1.5, t.y + t.height / 2)).not.toBe('完成待办');
+});
+
+test('the planner home’s subscription rows take taps 44 tall, the first over its column’s head, the second over the card’s foot', async ({
+  page,
+}) => {
+  await signInPlanner(page, 'approved');
+  const rows = plannerHome(page)
+    .locator('[data-section="subscribe"] .phome-learn')
+    .first()
+    .getByRole('button');
+  await expect(rows).toHaveCount(2, { timeout: 15_000 });
+  await rows.first().evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  // The sections above may still grow as their answers come, so each look measures the rows again.
+  for (const [row, edge, by] of [
+    [rows.first(), 'top', -6.5],
+    [rows.first(), 'foot', 1.5],
+    [rows.last(), 'top', -1.5],
+    [rows.last(), 'foot', 6.5],
+  ] as const) {
+    const name = ((await row.textContent()) ?? '').trim();
+    await expect
+      .poll(async () => {
+        const r = await box(row);
+        return controlAt(page, r.x + r.width / 2, (edge === 'top' ? r.y : r.y + r.height) + by);
+      })
+      .toBe(name);
+  }
+});
+
+test('the planner sheet’s 确认分配 and the sub-user form’s name row take taps 44 tall, the row still focusing its field', async ({
+  page,
+}) => {
+  await openPunterList(page);
+  const card = punterCards(page).first();
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await card.getByRole('button', { name: '重新分配规划师' }).click();
+  const confirm = page
+    .getByRole('dialog', { name: '请选择规划师' })
+    .getByRole('button', { name: '确认分配' });
+  await expect(confirm).toBeVisible();
+  const c = await stillBox(confirm);
+  for (const y of [c.y - 1.5, c.y + c.height + 1.5])
+    expect(await controlAt(page, c.x + c.width / 2, y)).toBe('确认分配');
+
+  const form = await openAsPlanner(page, '/PAddSubUserPage', { memberId: 1 });
+  const name = form.getByRole('textbox', { name: '用户姓名' });
+  await expect(name).toBeVisible({ timeout: 15_000 });
+  const row = await stillBox(form.locator('label.pst-row'));
+  await page.mouse.click(row.x + 10, row.y + row.height + 1.5);
+  await expect(name).toBeFocused();
 });
 
 test('the login’s agreement dialog: its links and buttons take taps 44 tall, over the room round them', async ({

@@ -3,13 +3,16 @@
  * drawn over a card's open area by the card's whole size, not by what of it shows.
  */
 import { scanControls } from './support/a11y_watch';
+import { withDb } from './support/e2e_db';
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import { gallerySection, openGallery } from './support/gallery_driver';
+import { stillBox } from './support/hit_driver';
 import { MICRO, openCourse } from './support/micro_driver';
-import { ORDER_PRODUCTS, openRoute } from './support/order_driver';
+import { createOrderPage, ORDER_PRODUCTS, openProduct, openRoute } from './support/order_driver';
+import { shortcut, signInPlanner } from './support/planner_driver';
 import { classColumn, classPage, openCatalogue } from './support/product_driver';
 import { openSchoolTab, schoolTab } from './support/school_driver';
-import { topPage } from './support/start_driver';
+import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
 
 /** The name of the control a tap at (x, y) reaches. */
 const nameAt = (page: Page, x: number, y: number) =>
@@ -510,4 +513,63 @@ test('a major’s head: the app bar icons take taps 44 wide, the website and Eng
     [x, en.y + en.height + 20, '英文'],
   ] as const)
     expect(await at(px, y), `${px}, ${y}`).toBe(expected);
+});
+
+test('an instalment plan’s 修改 / 完成 takes taps 44 tall: 4 below it, short of the first amount, the rest up into its card', async ({
+  page,
+}) => {
+  await signInPlanner(page, 'approved');
+  await devPushNamed(page, '/ProductCreateOrderPage', {
+    productId: ORDER_PRODUCTS.instalment,
+    productType: 1,
+    isProfessional: true,
+    memberId: 1,
+    isVip: false,
+  });
+  const plan = createOrderPage(page).getByTestId('instalment-section');
+  await plan.getByRole('button', { name: '修改' }).click();
+  const done = plan.getByRole('button', { name: '完成' });
+  await done.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  // 完成 is 28 tall; the first amount field begins 12 below it.
+  const b = await stillBox(done);
+  const x = b.x + b.width / 2;
+  for (const [y, expected] of [
+    [b.y - 12, '完成'],
+    [b.y + b.height + 3, '完成'],
+    [b.y + b.height + 6, ''],
+  ] as const)
+    expect(await nameAt(page, x, y), `${y}`).toBe(expected);
+});
+
+test('a product’s 立即查看 takes taps 44 tall within its contract bar', async ({ page }) => {
+  const id = withDb(
+    (db) =>
+      (
+        db.prepare("SELECT MIN(product_id) AS id FROM products WHERE extra LIKE '%contract_url%'").get() as {
+          id: number;
+        }
+      ).id,
+  );
+  await openProduct(page, id, { memberId: 1 });
+  const look = topPage(page).getByRole('button', { name: '立即查看' });
+  await look.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  // It is 20 tall, centred in the 43 tall bar.
+  const b = await stillBox(look);
+  for (const dy of [-21, 21])
+    expect(await nameAt(page, b.x + b.width / 2, b.y + b.height / 2 + dy), `${dy}`).toBe('立即查看');
+});
+
+test('the news class panel’s veil takes taps below its sheet only, clear of the row the panel’s edge cuts through', async ({
+  page,
+}) => {
+  await signInPlanner(page, 'approved');
+  await shortcut(page, '最新资讯').click();
+  const news = await pageOnTop(page, '/PNewsPage');
+  await news.getByRole('tablist', { name: '最新资讯' }).getByRole('tab', { name: '院校动态' }).click();
+  await news.getByRole('tabpanel', { name: '院校动态' }).getByRole('button', { name: '全部分类' }).click();
+  const sheet = await stillBox(page.getByRole('dialog', { name: '全部分类' }));
+  const veil = await stillBox(news.locator('.pdl-panel__veil'));
+  expect(veil.y).toBeCloseTo(sheet.y + sheet.height, 0);
+  const { overlaps } = await page.evaluate(scanControls);
+  expect(overlaps).toEqual([]);
 });

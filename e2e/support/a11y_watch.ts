@@ -41,10 +41,7 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
  * Violations known and not mended yet, each left to a change of its own: an element matching one is
  * recorded as known and fails nothing. Keep the list short; an entry goes with the mend.
  */
-const KNOWN: readonly { rule: string; html: string }[] = [
-  // The followed feed's 查看全文 meets the share button at the title's foot, a pixel over in some states.
-  { rule: 'hit-areas-overlap', html: 'class="hit-area fouces-share"' },
-];
+const KNOWN: readonly { rule: string; html: string }[] = [];
 
 export function isKnown(rule: string, node: A11yNode): boolean {
   return KNOWN.some((k) => k.rule === rule && node.html.includes(k.html));

@@ -39,6 +39,8 @@ export function CirclePercentProgress({
     return () => ro?.disconnect();
   }, []);
   const g = ringGeometry(size.w, size.h, strokeWidth, value);
+  // The track and the arc lie on the same circle.
+  const ring = { cx: g.cx, cy: g.cy, r: g.r, fill: 'none', strokeWidth };
   return (
     <div
       ref={box}
@@ -48,22 +50,11 @@ export function CirclePercentProgress({
     >
       {size.w > 0 && size.h > 0 && (
         <svg width={size.w} height={size.h} style={{ display: 'block' }} data-fraction={g.fraction}>
-          <circle
-            cx={g.cx}
-            cy={g.cy}
-            r={g.r}
-            fill="none"
-            stroke={backgroundColor}
-            strokeWidth={strokeWidth}
-          />
+          <circle {...ring} stroke={backgroundColor} />
           {g.fraction > 0 && (
             <circle
-              cx={g.cx}
-              cy={g.cy}
-              r={g.r}
-              fill="none"
+              {...ring}
               stroke={progressColor}
-              strokeWidth={strokeWidth}
               strokeLinecap="butt"
               strokeDasharray={`${g.arc} ${g.circumference}`}
               transform={`rotate(-90 ${g.cx} ${g.cy})`}

@@ -25,13 +25,19 @@ function serverEachTest(setUp: () => Promise<FakeServer>): FakeServer {
   });
 }
 
+/**
+ * A fake server already on wifi, for a test that puts it in place itself once it knows its options; the
+ * fake feedback port comes with it.
+ */
+export async function installOnlineServer(opts: FakeServerOptions = {}): Promise<FakeServer> {
+  const server = await installFakeServer(opts);
+  server.connectivity.set('wifi');
+  return server;
+}
+
 /** A fresh fake server, already on wifi, for each test of the suite. */
 export function onlineServerEachTest(opts: FakeServerOptions = {}): FakeServer {
-  return serverEachTest(async () => {
-    const server = await installFakeServer(opts);
-    server.connectivity.set('wifi');
-    return server;
-  });
+  return serverEachTest(() => installOnlineServer(opts));
 }
 
 /** A fresh fake server with the fake feedback port for each test of the suite; connectivity starts as "none". */

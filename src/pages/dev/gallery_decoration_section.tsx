@@ -64,7 +64,9 @@ export function GalleryDecorationSection({ log }: { log: (e: string) => void }):
       <CustomShadowWidget radius={8}>
         <div style={{ padding: 12, fontSize: 13 }}>点赞和收藏</div>
       </CustomShadowWidget>
-      <DefaultCellWidget placeholder="请选择国家" text="" onTap={() => log('选择国家')} />
+      <div className="hit-within">
+        <DefaultCellWidget placeholder="请选择国家" text="" onTap={() => log('选择国家')} />
+      </div>
       <CustomImagesWidget
         images={[PICTURE('#9CC3FF'), PICTURE('#FFC59C'), PICTURE('#A7E3C5'), PICTURE('#D7C2FF')]}
       />

@@ -12,37 +12,37 @@ import {
 const LANGUAGES = ['雅思', '托福', 'PTE', '多邻国'].map((n, i) => Options.formDefault(i + 1, n));
 const KINDS = ['电话沟通', '面谈', '微信沟通'].map((n, i) => Options.formDefault(i + 1, n));
 
+const BOX = { width: '100%', borderBottom: '1px solid #F0F0F0' };
+
+/** A text field of one kind, holding its own text. */
+function TextField({ type, placeholder }: { type: DefaultTextFieldType; placeholder: string }): ReactElement {
+  const [text, setText] = useState('');
+  return (
+    <div style={BOX}>
+      <DefaultTextFieldWidget
+        text={text}
+        onChanged={setText}
+        placeholder={placeholder}
+        height={40}
+        type={type}
+      />
+    </div>
+  );
+}
+
 export function GalleryFieldSection(): ReactElement {
-  const [phone, setPhone] = useState('');
-  const [amount, setAmount] = useState('');
   const [language, setLanguage] = useState<Options | null>(null);
   const [date, setDate] = useState('');
   const [kind, setKind] = useState('');
-  const box = { width: '100%', borderBottom: '1px solid #F0F0F0' };
   return (
     <div
       data-testid="default-fields"
       style={{ display: 'flex', flexDirection: 'column', gap: 8, width: '100%' }}
     >
-      <div style={box}>
-        <DefaultTextFieldWidget
-          text={phone}
-          onChanged={setPhone}
-          placeholder="请输入手机号"
-          height={40}
-          type={DefaultTextFieldType.phone}
-        />
-      </div>
-      <div style={box}>
-        <DefaultTextFieldWidget
-          text={amount}
-          onChanged={setAmount}
-          placeholder="请输入金额"
-          height={40}
-          type={DefaultTextFieldType.precisionLimit}
-        />
-      </div>
-      <div style={box}>
+      <TextField type={DefaultTextFieldType.phone} placeholder="请输入手机号" />
+      <TextField type={DefaultTextFieldType.precisionLimit} placeholder="请输入金额" />
+      {/* The picker fields and the drop-down take taps 44 tall, over the gaps between them. */}
+      <div className="hit-within" style={BOX}>
         <DefaultSingPickerWidget
           placeholder="请选择语言类型"
           options={LANGUAGES}
@@ -51,14 +51,16 @@ export function GalleryFieldSection(): ReactElement {
           height={40}
         />
       </div>
-      <div style={box}>
+      <div className="hit-within" style={BOX}>
         <DefaultDatePickerWidget value={date} placeholder="请选择日期" height={40} onChanged={setDate} />
       </div>
-      <CustomSinglePopupMenu
-        options={KINDS}
-        placeholder="沟通方式"
-        onChanged={(o) => setKind(o.name ?? '')}
-      />
+      <div className="hit-within" style={{ display: 'flex', flexDirection: 'column' }}>
+        <CustomSinglePopupMenu
+          options={KINDS}
+          placeholder="沟通方式"
+          onChanged={(o) => setKind(o.name ?? '')}
+        />
+      </div>
       <span data-testid="popup-choice">{kind}</span>
     </div>
   );

@@ -102,6 +102,7 @@ export const GalleryMediaSection = observer(function GalleryMediaSection({
             {TextWidget.fontSize12Text(`文件编号 ${up.file.fileId}`, { color: '#8891A0' })}
             <a
               data-testid="upload-url"
+              className="hit-area"
               href={up.file.fileUrl}
               target="_blank"
               rel="noopener noreferrer"

@@ -1,6 +1,7 @@
 import SignaturePad from 'signature_pad';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
+import { drawingCanvas } from '@/tools/media/drawing_canvas';
 import { assetUrl } from './asset_url';
 
 /** The signature picture the servers take: 512 × 256 PNG, white, black strokes, 32 pixels of margin. */
@@ -46,16 +47,11 @@ export function renderSignatureImage(
   const points = pad.toData().flatMap((g) => g.points);
   const box = strokesBox(points);
   if (pad.isEmpty() || !box) return null;
-  const out = document.createElement('canvas');
-  out.width = SIGNATURE_WIDTH;
-  out.height = SIGNATURE_HEIGHT;
-  const ctx = out.getContext('2d');
+  const ctx = drawingCanvas(SIGNATURE_WIDTH, SIGNATURE_HEIGHT, '#FFFFFF');
   if (!ctx) return null;
-  ctx.fillStyle = '#FFFFFF';
-  ctx.fillRect(0, 0, SIGNATURE_WIDTH, SIGNATURE_HEIGHT);
   const to = placeInSignature(box);
   ctx.drawImage(source, box.x * ratio, box.y * ratio, box.w * ratio, box.h * ratio, to.x, to.y, to.w, to.h);
-  const url = out.toDataURL('image/png');
+  const url = ctx.canvas.toDataURL('image/png');
   return url.startsWith(SIGNATURE_DATA_PREFIX) ? url : null;
 }
 

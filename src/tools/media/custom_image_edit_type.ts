@@ -3,6 +3,10 @@ import { Ratio, type CustomCropShape } from './crop_maths';
 const EDIT_HEAD = '请按以下要求进行编辑';
 const DRAG_ZOOM_FULL = '1.拖动、缩放图片到编辑框内，四角齐全无遮挡';
 const PHOTO_QUALITY = '2.照片必须为彩色，不可有反光或拍的太暗';
+/** The lines of the presets that take a photograph of a document or a person. */
+const PHOTO_LINES: readonly string[] = [EDIT_HEAD, DRAG_ZOOM_FULL, PHOTO_QUALITY];
+/** The lines of the presets whose picture only has to fill the window. */
+const FILL_LINES: readonly string[] = [EDIT_HEAD, '1.拖动、缩放图片到编辑框内'];
 
 /** The crop presets: window shape, window ratio (width : height) and the instruction lines shown above. */
 export class CustomImageEditType {
@@ -15,33 +19,20 @@ export class CustomImageEditType {
     '3. 四角齐全，无遮挡',
     '4.将证件从保护套拿出，避免反光',
   ]);
-  static readonly passport = new CustomImageEditType('passport', 'Ratio', new Ratio(2, 3), [
-    EDIT_HEAD,
-    DRAG_ZOOM_FULL,
-    PHOTO_QUALITY,
-  ]);
-  static readonly business = new CustomImageEditType('business', 'Ratio', new Ratio(7, 5), [
-    EDIT_HEAD,
-    DRAG_ZOOM_FULL,
-    PHOTO_QUALITY,
-  ]);
+  static readonly passport = new CustomImageEditType('passport', 'Ratio', new Ratio(2, 3), PHOTO_LINES);
+  static readonly business = new CustomImageEditType('business', 'Ratio', new Ratio(7, 5), PHOTO_LINES);
   static readonly visa = new CustomImageEditType('visa', 'Ratio', new Ratio(5, 7), [
     EDIT_HEAD,
     DRAG_ZOOM_FULL,
   ]);
-  static readonly avatar = new CustomImageEditType('avatar', 'Ratio', new Ratio(35, 45), [
-    EDIT_HEAD,
-    DRAG_ZOOM_FULL,
-    PHOTO_QUALITY,
-  ]);
-  static readonly livePoster = new CustomImageEditType('livePoster', 'Ratio', new Ratio(170, 214), [
-    EDIT_HEAD,
-    '1.拖动、缩放图片到编辑框内',
-  ]);
-  static readonly attirePhoto = new CustomImageEditType('attirePhoto', 'Ratio', new Ratio(3, 4), [
-    EDIT_HEAD,
-    '1.拖动、缩放图片到编辑框内',
-  ]);
+  static readonly avatar = new CustomImageEditType('avatar', 'Ratio', new Ratio(35, 45), PHOTO_LINES);
+  static readonly livePoster = new CustomImageEditType(
+    'livePoster',
+    'Ratio',
+    new Ratio(170, 214),
+    FILL_LINES,
+  );
+  static readonly attirePhoto = new CustomImageEditType('attirePhoto', 'Ratio', new Ratio(3, 4), FILL_LINES);
 
   static readonly values: readonly CustomImageEditType[] = [
     CustomImageEditType.none,

@@ -37,49 +37,50 @@ const tab = (title: string, icon: string, selectedIcon: string, page: ProTabPage
 
 const community = () => tab('社群', 'p_tab_community_unsel.png', 'p_tab_community_sel.png', 'PCommunityPage');
 
+const messages = (page: ProTabPage) =>
+  tab('消息', 'p_tab_chat_unselected_icon.png', 'p_tab_chat_selected_icon.png', page);
+
+/** The pages a tab of the messages shows: the institution has its own, the others share the chat. */
+const MESSAGE_PAGES: readonly ProTabPage[] = ['ChatPage', 'OrgMessagePage'];
+
+/** The indexes are read off the tabs, so a tab moved or added cannot leave them pointing at another one. */
+function layout(tabs: ProTab[]): ProTabLayout {
+  return {
+    tabs,
+    communityTab: tabs.findIndex((t) => t.page === 'PCommunityPage'),
+    messageTab: tabs.findIndex((t) => MESSAGE_PAGES.includes(t.page)),
+    liveSlot: tabs.findIndex((t) => t.page === 'LiveSlot'),
+  };
+}
+
 /** The tabs of an identity; the user identity has none. */
 export function professionalTabs(env: EnvType): ProTabLayout {
   switch (env) {
     case EnvType.planner:
-      return {
-        tabs: [
-          tab('首页', 'p_tab_home_unselected_icon.png', 'p_tab_home_selected_icon.png', 'THomePlannerPage'),
-          community(),
-          tab('', 'tab_live.png', 'tab_live.png', 'LiveSlot'),
-          tab('消息', 'p_tab_chat_unselected_icon.png', 'p_tab_chat_selected_icon.png', 'ChatPage'),
-          tab('我的', 'p_tab_mine_unselected_icon.png', 'p_tab_mine_selected_icon.png', 'PMinePage'),
-        ],
-        communityTab: 1,
-        messageTab: 3,
-        liveSlot: 2,
-      };
+      return layout([
+        tab('首页', 'p_tab_home_unselected_icon.png', 'p_tab_home_selected_icon.png', 'THomePlannerPage'),
+        community(),
+        tab('', 'tab_live.png', 'tab_live.png', 'LiveSlot'),
+        messages('ChatPage'),
+        tab('我的', 'p_tab_mine_unselected_icon.png', 'p_tab_mine_selected_icon.png', 'PMinePage'),
+      ]);
     case EnvType.organization:
-      return {
-        tabs: [
-          tab('首页', 'tab_home_unselected_icon.png', 'tab_home_selected_icon.png', 'OrgHomePage'),
-          community(),
-          tab('消息', 'p_tab_chat_unselected_icon.png', 'p_tab_chat_selected_icon.png', 'OrgMessagePage'),
-          tab('我的', 'tab_mine_unselected_icon.png', 'tab_mine_selected_icon.png', 'OrgMinePage'),
-        ],
-        communityTab: 1,
-        messageTab: 2,
-        liveSlot: -1,
-      };
+      return layout([
+        tab('首页', 'tab_home_unselected_icon.png', 'tab_home_selected_icon.png', 'OrgHomePage'),
+        community(),
+        messages('OrgMessagePage'),
+        tab('我的', 'tab_mine_unselected_icon.png', 'tab_mine_selected_icon.png', 'OrgMinePage'),
+      ]);
     case EnvType.teacher:
-      return {
-        tabs: [
-          tab('在授', 't_home_unselect.png', 't_home_select.png', 'THomePage'),
-          tab('课程', 't_course_unselect.png', 't_course_select.png', 'TCoursePage'),
-          community(),
-          tab('消息', 'p_tab_chat_unselected_icon.png', 'p_tab_chat_selected_icon.png', 'ChatPage'),
-          tab('我的', 't_mine_unselect.png', 't_mine_select.png', 'TMinePage'),
-        ],
-        communityTab: 2,
-        messageTab: 3,
-        liveSlot: -1,
-      };
+      return layout([
+        tab('在授', 't_home_unselect.png', 't_home_select.png', 'THomePage'),
+        tab('课程', 't_course_unselect.png', 't_course_select.png', 'TCoursePage'),
+        community(),
+        messages('ChatPage'),
+        tab('我的', 't_mine_unselect.png', 't_mine_select.png', 'TMinePage'),
+      ]);
     default:
-      return { tabs: [], communityTab: -1, messageTab: -1, liveSlot: -1 };
+      return layout([]);
   }
 }
 

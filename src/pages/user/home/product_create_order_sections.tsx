@@ -267,7 +267,11 @@ export const InstallmentSection = observer(function InstallmentSection({ c }: C)
     <section className="co-card co-instalments" data-testid="instalment-section">
       <div className="co-row">
         <b>{tr('费用明细')}</b>
-        <button type="button" className="co-link" onClick={c.toggleInstallmentEdit}>
+        <button
+          type="button"
+          className="co-link co-link--head hit-area hit-area--up"
+          onClick={c.toggleInstallmentEdit}
+        >
           {c.isEditInstallment ? tr('完成') : tr('修改')}
         </button>
       </div>

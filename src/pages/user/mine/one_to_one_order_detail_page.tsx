@@ -25,7 +25,7 @@ import {
   ShowViewMoreWidget,
   type OneToOneBarAction,
 } from './widget/one_to_one_widgets';
-import { openAdviserChat } from './service/adviser_chat';
+import { openAdviserChat, plannerAssigned } from './service/adviser_chat';
 import { Dash, ReasonBox, TitleAndDesc } from './widget/promote_title_and_desc';
 import { PayTypeCard } from './widget/pay_type_card';
 import { offerRecharge } from '@/pages/widget/offer_recharge';
@@ -47,10 +47,7 @@ function openAdviser(o: OneToOneOrderModel): void {
 
 /** "联系客服": the adviser's chat with the order's card sent into it. */
 async function contactWithOrder(o: OneToOneOrderModel): Promise<void> {
-  if ((o.teacherId ?? 0) < 1) {
-    feedback().toast('请联系客服分配规划师');
-    return;
-  }
+  if (!plannerAssigned(o.teacherId)) return;
   const card = JSON.stringify({
     type: 'ORDER',
     data: {

@@ -19,7 +19,7 @@ import { ImageNetwork } from '@/tools/image_network';
 import { toMoney } from '@/tools/int_extension';
 import { PromoteOrderDetailController } from './controller/promote_order_detail_controller';
 import { usePayApps } from './pay_apps';
-import { openAdviserChat } from './service/adviser_chat';
+import { openAdviserChat, plannerAssigned } from './service/adviser_chat';
 import { Dash, ReasonBox, TitleAndDesc } from './widget/promote_title_and_desc';
 import { PromoteBottomCallBackType as A } from '@/enum/promote_bottom_call_back_type';
 import { PromoteDownButtonWidget } from './widget/promote_down_button_widget';
@@ -269,6 +269,18 @@ export const PromoteOrderDetailPage = observer(function PromoteOrderDetailPage({
   void c.revision;
   const o = c.order;
   const chat = () => openAdviserChat(o.teacherId, o.teacherName ?? '');
+  // Signing may start before a planner is assigned; looking at the contract, or signing right after the
+  // information is completed, waits for one.
+  const openContract = async (kind: 'promoteUser' | 'promoteUserLook', needsPlanner: boolean) => {
+    if (needsPlanner && !plannerAssigned(o.teacherId)) return;
+    await navigator.pushNamed('/VarneloOrderDisplayContractPage', {
+      orderId,
+      url: '',
+      name: tr('合同'),
+      kind,
+    });
+    c.refreshStateData();
+  };
   const onAction = async (action: A) => {
     const id = String(o.orderId ?? orderId);
     switch (action) {
@@ -287,32 +299,14 @@ export const PromoteOrderDetailPage = observer(function PromoteOrderDetailPage({
         const done = await c.openImproveInfo();
         if (done !== true) return;
         c.refreshStateData();
-        if ((o.teacherId ?? 0) < 1) {
-          feedback().toast('请联系客服分配规划师');
-          return;
-        }
-        await navigator.pushNamed('/VarneloOrderDisplayContractPage', {
-          orderId,
-          url: '',
-          name: tr('合同'),
-          kind: 'promoteUser',
-        });
-        c.refreshStateData();
+        await openContract('promoteUser', true);
         return;
       }
       case A.doContract:
+        await openContract('promoteUser', false);
+        return;
       case A.checkContract:
-        if (action === A.checkContract && (o.teacherId ?? 0) < 1) {
-          feedback().toast('请联系客服分配规划师');
-          return;
-        }
-        await navigator.pushNamed('/VarneloOrderDisplayContractPage', {
-          orderId,
-          url: '',
-          name: tr('合同'),
-          kind: action === A.checkContract ? 'promoteUserLook' : 'promoteUser',
-        });
-        c.refreshStateData();
+        await openContract('promoteUserLook', true);
         return;
       case A.applyRefund:
         return;

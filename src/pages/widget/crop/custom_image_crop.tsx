@@ -13,6 +13,7 @@ import {
   type Ratio,
 } from '@/tools/media/crop_maths';
 import { XGestureDetector } from '@/tools/media/gesture_x_detector';
+import { drawingCanvas } from '@/tools/media/drawing_canvas';
 import { cropWindowPath, invertedWindowPath } from './crop_window_path';
 import type { CustomImageCropController, CustomImageCropListener } from './custom_image_crop_controller';
 import './custom_image_crop.css';
@@ -143,13 +144,8 @@ export function CustomImageCrop(props: CustomImageCropProps) {
     const out = caclulateOnCropParams(fit, image.height, image.width, aspect, d.scale, a.height, a.width);
     const w = Math.floor(out.cropWidth);
     const h = Math.floor(out.cropHeight);
-    const canvas = document.createElement('canvas');
-    canvas.width = w;
-    canvas.height = h;
-    const g = canvas.getContext('2d');
+    const g = drawingCanvas(w, h, '#000000');
     if (!g) return null;
-    g.fillStyle = '#000000';
-    g.fillRect(0, 0, w, h);
     const radius = (p.borderRadius ?? 0) * out.translateScale;
     g.clip(
       new Path2D(
@@ -167,7 +163,7 @@ export function CustomImageCrop(props: CustomImageCropProps) {
     g.imageSmoothingEnabled = true;
     g.imageSmoothingQuality = 'high';
     g.drawImage(img, -image.width / 2, -image.height / 2);
-    return new Promise((resolve) => canvas.toBlob((b) => resolve(b), 'image/png'));
+    return new Promise((resolve) => g.canvas.toBlob((b) => resolve(b), 'image/png'));
   };
 
   const windowPath = ctx

@@ -20,6 +20,7 @@ import type { CustomBanner, Invite } from './model/org_home_model';
 import './org_home_page.css';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { SubscribeColumns } from '@/pages/professional/planner/home/widget/subscribe_columns';
+import { WorksLikeTiles } from '@/pages/professional/account/works_like_tiles';
 
 /** The planner's shortcut pictures that the institution's five shortcuts share. */
 const ICON_INDEX: Record<string, number> = {
@@ -291,6 +292,9 @@ export function likeShare(like: number, receiveLike: number): number {
   return sum > 0 ? like / sum : 0;
 }
 
+/** The tiles' marks take the colours of their shares in the ring. */
+const RELEASE_MARKS = { className: 'ohome-releases__mark', colors: ['#4A73F2', '#FFA53D'] } as const;
+
 const Releases = observer(function Releases({ c }: { c: OrgHomeController }): ReactElement {
   const a = c.homeModel.articleInfo;
   const share = likeShare(a?.like ?? 0, a?.receiveLike ?? 0);
@@ -310,26 +314,12 @@ const Releases = observer(function Releases({ c }: { c: OrgHomeController }): Re
           <span className="ohome-releases__line">{` ${tr('图文')}  ${a?.image ?? 0}`}</span>
         </RingChart>
       </div>
-      <div className="ohome-releases__cards">
-        <button
-          type="button"
-          className="ohome-releases__card"
-          onClick={() => void navigator.pushNamed('/PLikeAndCollectionPage')}
-        >
-          <i className="ohome-releases__mark" style={{ background: '#4A73F2' }} />
-          <span>{tr('喜欢/收藏')}</span>
-          <b>{`${a?.sendLike ?? 0}/${a?.sendCollection ?? 0}`}</b>
-        </button>
-        <button
-          type="button"
-          className="ohome-releases__card"
-          onClick={() => void navigator.pushNamed('/GetLikeCollectionPage')}
-        >
-          <i className="ohome-releases__mark" style={{ background: '#FFA53D' }} />
-          <span>{tr('收到的喜欢/收藏')}</span>
-          <b>{a?.receiveLike ?? 0}</b>
-        </button>
-      </div>
+      <WorksLikeTiles
+        counts={a}
+        className="ohome-releases__cards"
+        tileClassName="ohome-releases__card"
+        marks={RELEASE_MARKS}
+      />
     </div>
   );
 });

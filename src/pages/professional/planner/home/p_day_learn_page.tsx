@@ -22,6 +22,7 @@ import { AllClassesButton, ChipsPanel } from './widget/chips_panel';
 import './p_day_learn_page.css';
 import { TabStrip } from '@/pages/widget/tab_strip';
 import { useVisited } from '@/pages/widget/use_visited';
+import { KeptPanes } from '@/pages/widget/kept_panes';
 
 export interface PDayLearnPageProps {
   /** 0 all project materials, 1 the subscribed classes. */
@@ -193,35 +194,34 @@ export const PDayLearnPage = observer(function PDayLearnPage(props: PDayLearnPag
             </div>
           )}
           <div className="pdl-body" key={c.tabViewKey}>
-            {c.tabList.length === 0
-              ? c.classesLoaded && (
-                  <EmptyView type="notData" btnText={tr('去订阅')} onTap={() => void goSubscribe(c)} />
-                )
-              : c.tabList.map((t) =>
-                  built.has(t.controllerTag) ? (
-                    <div
-                      key={t.controllerTag}
-                      className="pdl-body__tab"
-                      role="tabpanel"
-                      hidden={t !== current}
-                      aria-label={t.name ?? ''}
-                    >
-                      {t.id === -1 ? (
-                        <ClassCards c={c} />
-                      ) : (
-                        <PDayLearnListPage
-                          classItem={t}
-                          owner={c}
-                          onScrollState={
-                            mode === 0 && !isEmbedded
-                              ? (moving) => c.setFloatRight(moving ? -95 : 0)
-                              : undefined
-                          }
-                        />
-                      )}
-                    </div>
-                  ) : null,
-                )}
+            {c.tabList.length === 0 ? (
+              c.classesLoaded && (
+                <EmptyView type="notData" btnText={tr('去订阅')} onTap={() => void goSubscribe(c)} />
+              )
+            ) : (
+              <KeptPanes
+                items={c.tabList}
+                keyOf={(t) => t.controllerTag}
+                built={built}
+                current={current?.controllerTag}
+                className="pdl-body__tab"
+                label={(t) => t.name ?? ''}
+              >
+                {(t) =>
+                  t.id === -1 ? (
+                    <ClassCards c={c} />
+                  ) : (
+                    <PDayLearnListPage
+                      classItem={t}
+                      owner={c}
+                      onScrollState={
+                        mode === 0 && !isEmbedded ? (moving) => c.setFloatRight(moving ? -95 : 0) : undefined
+                      }
+                    />
+                  )
+                }
+              </KeptPanes>
+            )}
           </div>
         </>
       )}

@@ -13,6 +13,7 @@ import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { EmptyView } from '@/pages/widget/empty_view';
+import { KeptPanes } from '@/pages/widget/kept_panes';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { NewsFilterContext, NewsListSourceContext } from './controller/news_list_source';
@@ -147,19 +148,16 @@ const ClassPanels = observer(function ClassPanels({
 }): ReactElement {
   return (
     <div className="pdl-body">
-      {tabs.map((t, i) =>
-        built.has(keyOf(t)) ? (
-          <div
-            key={keyOf(t)}
-            className="pdl-body__tab"
-            role="tabpanel"
-            aria-label={t.name ?? ''}
-            hidden={i !== current}
-          >
-            <PLatestNewsTabPage prefix={keyOf(t)} category={t} isSub={isSub} />
-          </div>
-        ) : null,
-      )}
+      <KeptPanes
+        items={tabs}
+        keyOf={keyOf}
+        built={built}
+        current={tabs[current] && keyOf(tabs[current])}
+        className="pdl-body__tab"
+        label={(t) => t.name ?? ''}
+      >
+        {(t) => <PLatestNewsTabPage prefix={keyOf(t)} category={t} isSub={isSub} />}
+      </KeptPanes>
     </div>
   );
 });

@@ -12,13 +12,14 @@ import { PMyUploadAssetsTabWidget } from './widget/day_learn/p_my_upload_assets_
 import './p_my_upload_assets_page.css';
 import { TabStrip } from '@/pages/widget/tab_strip';
 import { useVisited } from '@/pages/widget/use_visited';
+import { KeptPanes } from '@/pages/widget/kept_panes';
 
 /** "资讯上传": the planner's own uploads by shelf state, searched, with the way to a new upload. */
 export const PMyUploadAssetsPage = observer(function PMyUploadAssetsPage(): ReactElement {
   const c = usePageController(() => new PMyUploadAssetsController());
   const [current, setCurrent] = useState(0);
   // A tab shown once stays in the document, so it keeps its list and position.
-  const built = useVisited(current);
+  const built = useVisited(c.tabList[current]?.value);
   return (
     <div className="pmu-page" data-page="PMyUploadAssetsPage">
       <CustomAppBar
@@ -52,19 +53,16 @@ export const PMyUploadAssetsPage = observer(function PMyUploadAssetsPage(): Reac
         onChange={setCurrent}
       />
       <div className="pmu-body">
-        {c.tabList.map((t, i) =>
-          built.has(i) ? (
-            <div
-              key={t.value}
-              className="pmu-body__tab"
-              role="tabpanel"
-              hidden={i !== current}
-              aria-label={tr(t.title)}
-            >
-              <PMyUploadAssetsTabWidget value={t.value} />
-            </div>
-          ) : null,
-        )}
+        <KeptPanes
+          items={c.tabList}
+          keyOf={(t) => t.value}
+          built={built}
+          current={c.tabList[current]?.value}
+          className="pmu-body__tab"
+          label={(t) => tr(t.title)}
+        >
+          {(t) => <PMyUploadAssetsTabWidget value={t.value} />}
+        </KeptPanes>
       </div>
     </div>
   );

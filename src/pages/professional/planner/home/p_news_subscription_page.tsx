@@ -4,6 +4,7 @@ import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { EmptyView } from '@/pages/widget/empty_view';
+import { KeptPanes } from '@/pages/widget/kept_panes';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { NewsFilterContext, NewsListSourceContext } from './controller/news_list_source';
@@ -72,24 +73,23 @@ export const PNewsSubscriptionPage = observer(function PNewsSubscriptionPage(): 
           ))}
         />
         <div className="pdl-body" key={`body-${c.stamp}`}>
-          {c.topics.map((t, i) =>
-            built.has(c.contentTag(t)) ? (
-              <div
-                key={c.contentTag(t)}
-                className="pdl-body__tab"
-                role="tabpanel"
-                aria-label={t.name ?? ''}
-                hidden={i !== c.currentIndex}
-              >
-                <PLatestNewsContentPage
-                  category={c.categoryOf(t)}
-                  prefix={String(t.id ?? 0)}
-                  stamp={c.stamp}
-                  isSub={false}
-                />
-              </div>
-            ) : null,
-          )}
+          <KeptPanes
+            items={c.topics}
+            keyOf={(t) => c.contentTag(t)}
+            built={built}
+            current={current && c.contentTag(current)}
+            className="pdl-body__tab"
+            label={(t) => t.name ?? ''}
+          >
+            {(t) => (
+              <PLatestNewsContentPage
+                category={c.categoryOf(t)}
+                prefix={String(t.id ?? 0)}
+                stamp={c.stamp}
+                isSub={false}
+              />
+            )}
+          </KeptPanes>
         </div>
         {c.panelOpen && (
           <NewsChipsPanel

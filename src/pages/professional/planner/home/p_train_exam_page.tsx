@@ -33,6 +33,24 @@ const TimeView = observer(function TimeView({ c }: { c: PTrainExamController }):
   );
 });
 
+/** "上一题" / "下一题": greyed and still at either end of the paper. */
+function NavButton({ text, off, onTap }: { text: string; off: boolean; onTap: () => void }): ReactElement {
+  return (
+    <button type="button" className={off ? 'ptrain-exam__nav--off' : ''} disabled={off} onClick={onTap}>
+      {tr(text)}
+    </button>
+  );
+}
+
+/** A result's way out of the exam, drawn outlined beside its filled choice. */
+function OutlineButton({ text, onTap }: { text: string; onTap: () => void }): ReactElement {
+  return (
+    <button type="button" className="ptrain-btn ptrain-btn--outline" onClick={onTap}>
+      {tr(text)}
+    </button>
+  );
+}
+
 const ResultView = observer(function ResultView({ c }: { c: PTrainExamController }): ReactElement {
   const r = c.resultModel!;
   const passed = r.passed === true;
@@ -63,49 +81,25 @@ const ResultView = observer(function ResultView({ c }: { c: PTrainExamController
       <div className="ptrain-result__buttons">
         {passed && next !== undefined && next !== 0 && (
           <>
-            <button
-              type="button"
-              className="ptrain-btn ptrain-btn--outline"
-              onClick={() => popBackTo(COURSE_ROUTES)}
-            >
-              {tr('返回')}
-            </button>
+            <OutlineButton text="返回" onTap={() => popBackTo(COURSE_ROUTES)} />
             <button type="button" className="ptrain-btn" onClick={() => void goLearn()}>
               {tr('去学习')}
             </button>
           </>
         )}
         {passed && next === 0 && (
-          <button
-            type="button"
-            className="ptrain-btn ptrain-btn--outline"
-            onClick={() => popBackTo(['/MajorMainPage', '/'])}
-          >
-            {tr('返回首页')}
-          </button>
+          <OutlineButton text="返回首页" onTap={() => popBackTo(['/MajorMainPage', '/'])} />
         )}
         {r.passed === false && (r.examNum ?? 0) > 0 && (
           <>
-            <button
-              type="button"
-              className="ptrain-btn ptrain-btn--outline"
-              onClick={() => navigator.pop(true)}
-            >
-              {tr('去学习')}
-            </button>
+            <OutlineButton text="去学习" onTap={() => navigator.pop(true)} />
             <button type="button" className="ptrain-btn" onClick={() => void c.resitExam()}>
               {tr('重新考试')}
             </button>
           </>
         )}
         {r.passed === false && (r.examNum === undefined || r.examNum === 0) && (
-          <button
-            type="button"
-            className="ptrain-btn ptrain-btn--outline"
-            onClick={() => navigator.pop(true)}
-          >
-            {tr('返回')}
-          </button>
+          <OutlineButton text="返回" onTap={() => navigator.pop(true)} />
         )}
       </div>
     </div>
@@ -164,27 +158,13 @@ export const PTrainExamPage = observer(function PTrainExamPage({
         actions={<TimeView c={c} />}
       />
       <div className="ptrain-exam__bar">
-        <button
-          type="button"
-          className={first ? 'ptrain-exam__nav--off' : ''}
-          disabled={first}
-          onClick={() => c.previous()}
-        >
-          {tr('上一题')}
-        </button>
+        <NavButton text="上一题" off={first} onTap={() => c.previous()} />
         <span>
           {'< '}
           <em>{c.currentIndex}</em>/<em>{c.questionCount}</em>
           {' >'}
         </span>
-        <button
-          type="button"
-          className={last ? 'ptrain-exam__nav--off' : ''}
-          disabled={last}
-          onClick={() => c.next()}
-        >
-          {tr('下一题')}
-        </button>
+        <NavButton text="下一题" off={last} onTap={() => c.next()} />
       </div>
       <div className="ptrain-exam__body">
         {q && <PTrainExamQuestionView key={q.index} q={q} isLook={false} />}

@@ -288,11 +288,13 @@ export const PUploadAssetsPage = observer(function PUploadAssetsPage({
           {isPictureKind(c.kind) && <CopyTexts c={c} />}
           <section className="pua-card">
             <Heading text="关联国家(选填)" must={false} />
-            <DefaultCellWidget
-              placeholder={tr('请选择国家')}
-              text={c.countryStr}
-              onTap={() => void chooseCountries()}
-            />
+            <div className="hit-within">
+              <DefaultCellWidget
+                placeholder={tr('请选择国家')}
+                text={c.countryStr}
+                onTap={() => void chooseCountries()}
+              />
+            </div>
           </section>
           <section className="pua-card">
             <Heading text="选择主题" />
@@ -318,14 +320,14 @@ export const PUploadAssetsPage = observer(function PUploadAssetsPage({
             </div>
           </section>
           <section className="pua-card">
-            <label className="pua-switch">
+            <div className="pua-switch">
               {tr('是否公开')}
               <KeySwitch checked={c.isPublic} onChange={c.setPublic} aria-label={tr('是否公开')} />
-            </label>
-            <label className="pua-switch">
+            </div>
+            <div className="pua-switch">
               {tr('他人是否可分享')}
               <KeySwitch checked={c.isShare} onChange={c.setShare} aria-label={tr('他人是否可分享')} />
-            </label>
+            </div>
           </section>
         </div>
       )}

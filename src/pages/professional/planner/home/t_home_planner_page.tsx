@@ -21,6 +21,7 @@ import { RingChart } from './widget/ring_chart';
 import { ShortcutButton } from './widget/shortcut_icon';
 import './t_home_planner_page.css';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { WorksLikeTiles } from '@/pages/professional/account/works_like_tiles';
 import { SubscribeColumns } from '@/pages/professional/planner/home/widget/subscribe_columns';
 
 /** Runs `open` only when the planner's profile is approved; otherwise the gate's toast says why. */
@@ -471,24 +472,7 @@ const Works = observer(function Works({ c }: { c: PHomeController }): ReactEleme
             {tr('图文')} <b>{a?.image ?? 0}</b>
           </span>
         </RingChart>
-        <div className="phome-works__tiles">
-          <button
-            type="button"
-            className="phome-works__tile"
-            onClick={() => void navigator.pushNamed('/PLikeAndCollectionPage')}
-          >
-            <span>{tr('喜欢/收藏')}</span>
-            <b>{`${a?.sendLike ?? 0}/${a?.sendCollection ?? 0}`}</b>
-          </button>
-          <button
-            type="button"
-            className="phome-works__tile"
-            onClick={() => void navigator.pushNamed('/GetLikeCollectionPage')}
-          >
-            <span>{tr('收到的喜欢/收藏')}</span>
-            <b>{a?.receiveLike ?? 0}</b>
-          </button>
-        </div>
+        <WorksLikeTiles counts={a} className="phome-works__tiles" tileClassName="phome-works__tile" />
       </div>
     </section>
   );

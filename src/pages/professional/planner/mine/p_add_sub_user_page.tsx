@@ -14,7 +14,9 @@ import '@/pages/widget/pill_button.css';
 function _getNameItemView(c: PAddSubUserController): ReactElement {
   return (
     <LabeledInput
-      classes={{ row: 'pst-row', label: 'pst-row__label', input: 'pst-field' }}
+      // The row is drawn 40 tall, 16 under the relation's and over the card's padding of 14: it takes taps
+      // 44 tall, and a tap on its frame still focuses the field.
+      classes={{ row: 'pst-row hit-area', label: 'pst-row__label', input: 'pst-field' }}
       style={{ marginTop: 16 }}
       label="用户姓名："
       value={c.name}

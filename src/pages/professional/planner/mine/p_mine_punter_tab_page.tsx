@@ -181,7 +181,7 @@ export const AssignSheet = observer(function AssignSheet({
           block
           color="primary"
           shape="rounded"
-          className="punter-sheet__confirm"
+          className="punter-sheet__confirm hit-area"
           onClick={() => {
             const target = row;
             onClose();

@@ -6,7 +6,6 @@ vi.mock('@/tools/loading_util', async () =>
 
 import { navigator } from '@/base/navigator';
 import { EnvType } from '@/enum/env_type';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { IM_ERROR, ImError, type ImMessage } from '@/platform/im/im_service';
@@ -27,7 +26,6 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 const STUDENT = 'member_1';
 let im: FakeImService;
 let server: FakeServer;
-let undoFeedback: () => void;
 
 function history(count: number): ImMessage[] {
   return Array.from({ length: count }, (_, i) => ({
@@ -54,13 +52,11 @@ const texts = (c: ChatDetailController) => c.rows.map((r) => r.message.text);
 
 beforeEach(async () => {
   server = await installFakeServer({ token: 'T0KEN' });
-  undoFeedback = installFakeFeedback();
   im = new FakeImService();
   await im.login('teacher_1', 'sig');
   im.history.set(`c2c_${STUDENT}`, history(45));
 });
 afterEach(() => {
-  undoFeedback();
   vi.restoreAllMocks();
 });
 

@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/tools/loading_util', async () =>
   (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
 );
 
 import { EnvType } from '@/enum/env_type';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { installFakeServer } from '@/network/testing/fake_transport';
 import { IM_ERROR, type ImContent, type ImMessage } from '@/platform/im/im_service';
 import { FakeImService } from '@/platform/im/testing/fake_im_service';
@@ -16,7 +15,6 @@ import { receivedImMessage } from '@/platform/im/testing/im_messages';
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const PEER = 'teacher_2';
 let im: FakeImService;
-let undoFeedback: () => void;
 
 const voice: ImMessage = receivedImMessage(PEER, {
   id: '7',
@@ -43,12 +41,10 @@ async function open(): Promise<ChatDetailController> {
 
 beforeEach(async () => {
   await installFakeServer({ token: 'T0KEN' });
-  undoFeedback = installFakeFeedback();
   im = new FakeImService();
   await im.login('member_1', 'sig');
   im.history.set(`c2c_${PEER}`, [voice]);
 });
-afterEach(() => undoFeedback());
 
 describe('media messages in the chat', () => {
   it('a played voice message loses its unplayed mark at once, and the IM service keeps it', async () => {

@@ -13,7 +13,7 @@ export function EmojiPanel({ onEmoji, onBackspace, onSend }: EmojiPanelProps): R
   const stickers = chatCustomStickerPackageList[0]?.stickers ?? DEFAULT_EMOJI;
   return (
     <div className="hd-emoji-panel" data-testid="emoji-panel">
-      <div className="hd-emoji-panel__grid">
+      <div className="hd-emoji-panel__grid hit-row">
         {stickers.map((s) => {
           const glyph = String.fromCodePoint(s.unicode);
           return (

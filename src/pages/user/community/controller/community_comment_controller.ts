@@ -30,6 +30,29 @@ export function likedAfter(data: unknown, was: boolean): boolean {
   return status === 1 ? true : status === 0 ? false : !was;
 }
 
+/** The author of a post as a follow toggle needs it. */
+export interface PostAuthor {
+  memberType?: number;
+  memberId?: number;
+  isFollow?: boolean;
+}
+
+/**
+ * Follows or unfollows a post's author: answers the state the server reports (a flip when it reports
+ * none), or null when it refused, and tells every feed of an accepted change (a turn later, as the bus
+ * does, so the caller's own record is set by then).
+ */
+export async function toggleAuthorFollow(a: PostAuthor): Promise<boolean | null> {
+  const res = await HomeService.getDoStar(String(a.memberType ?? 0), String(a.memberId ?? 0));
+  if (!isSuccessEnvelope(res)) return null;
+  const reported = (res.data as { is_follow?: unknown } | null)?.is_follow;
+  const now = typeof reported === 'boolean' ? reported : !(a.isFollow ?? false);
+  SPUtil.instance().eventBus.fire(
+    new MessageEvent(now ? EventCode.followed : EventCode.unfollowed, a.memberId ?? 0),
+  );
+  return now;
+}
+
 /** What the replies block under a top-level comment shows. */
 export type ReplyBlock =
   | { kind: 'none' }

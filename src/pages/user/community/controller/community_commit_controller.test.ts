@@ -9,7 +9,7 @@ import { playFirstLoad } from '@/base/testing/first_load';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { installFakeServer } from '@/network/testing/fake_transport';
-import { onlineServerEachTest } from '@/network/testing/online_server';
+import { installOnlineServer, onlineServerEachTest } from '@/network/testing/online_server';
 import { EnvType } from '@/enum/env_type';
 import { CommunityCommitController, publishProblem, tagsOf } from './community_commit_controller';
 
@@ -436,8 +436,7 @@ describe('the professional side', () => {
   });
 
   it('the user side never sends a classification, even from a draft that carries one', async () => {
-    const s = await installFakeServer({ token: 'T', envType: EnvType.user });
-    s.connectivity.set('wifi');
+    const s = await installOnlineServer({ token: 'T', envType: EnvType.user });
     s.on('GET', 'v2.Problem/getMemberProblemDraft', () =>
       ok({
         title: '四个字的题',

@@ -7,7 +7,12 @@ import { listOf } from '@/network/api_envelope';
 import { loginGate } from '@/base/session/login_gate';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { postLikeSync, rememberCollect, toggledLike } from '@/pages/services/post_like';
-import { CommunityCommentController, likedAfter, movedCount } from './community_comment_controller';
+import {
+  CommunityCommentController,
+  likedAfter,
+  movedCount,
+  toggleAuthorFollow,
+} from './community_comment_controller';
 import { CommunityDetailModel, JoinType } from '../model/community_detail_model';
 import { CommunityModel, FindList } from '@/model/find_list';
 
@@ -225,17 +230,12 @@ export class CommunityDetailController extends BaseController {
     runInAction(() => (this.followPending = true));
     const d = this.detailModel;
     try {
-      const res = await HomeService.getDoStar(String(d.memberType ?? 0), String(d.memberId ?? 0));
-      if (!isSuccessEnvelope(res)) return;
-      const reported = (res.data as { is_follow?: unknown } | null)?.is_follow;
-      const now = typeof reported === 'boolean' ? reported : !(d.isFollow ?? false);
+      const now = await toggleAuthorFollow(d);
+      if (now === null) return;
       runInAction(() => {
         d.isFollow = now;
         this.revision++;
       });
-      SPUtil.instance().eventBus.fire(
-        new MessageEvent(now ? EventCode.followed : EventCode.unfollowed, d.memberId ?? 0),
-      );
     } catch {
       // The client has shown the failure; the button keeps its state.
     } finally {

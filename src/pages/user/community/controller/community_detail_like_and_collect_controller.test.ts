@@ -6,8 +6,8 @@ vi.mock('@/tools/loading_util', async () =>
 
 import { registry } from '@/base/controller_registry';
 import { EnvType } from '@/enum/env_type';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { installFakeServer, type FakeAnswer, type FakeServer } from '@/network/testing/fake_transport';
+import type { FakeAnswer, FakeServer } from '@/network/testing/fake_transport';
+import { installOnlineServer } from '@/network/testing/online_server';
 import {
   CommunityDetailLikeAndCollectController,
   likersPage,
@@ -17,10 +17,7 @@ const ok = (data: unknown): FakeAnswer => ({ code: 200, msg: '', data });
 
 describe('CommunityDetailLikeAndCollectController', () => {
   let server: FakeServer;
-  let undoFeedback: (() => void) | undefined;
   afterEach(() => {
-    undoFeedback?.();
-    undoFeedback = undefined;
     registry.resetForTests();
   });
 
@@ -34,9 +31,7 @@ describe('CommunityDetailLikeAndCollectController', () => {
   });
 
   async function open(pages: number[]) {
-    server = await installFakeServer({ token: 'T', envType: EnvType.user });
-    server.connectivity.set('wifi');
-    undoFeedback = installFakeFeedback();
+    server = await installOnlineServer({ token: 'T', envType: EnvType.user });
     server.on('GET', 'v2.Problem/getProblemCollAndLikeList', (req) => {
       const page = Number(req.query.page);
       const n = pages[page - 1] ?? 0;

@@ -7,8 +7,8 @@ vi.mock('@/tools/loading_util', async () =>
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { installFakeServer, type FakeAnswer, type FakeServer } from '@/network/testing/fake_transport';
+import type { FakeAnswer, FakeServer } from '@/network/testing/fake_transport';
+import { installOnlineServer } from '@/network/testing/online_server';
 import {
   CommunityFansFollowTabController,
   fansFollowPath,
@@ -54,9 +54,7 @@ describe('fans and follows rules', () => {
 
 describe('CommunityFansFollowTabController', () => {
   let server: FakeServer;
-  let undoFeedback: () => void;
   afterEach(() => {
-    undoFeedback();
     registry.resetForTests();
   });
 
@@ -68,9 +66,7 @@ describe('CommunityFansFollowTabController', () => {
     }));
 
   async function open(pages: number[], userId = 5, userType = 1) {
-    server = await installFakeServer({ token: 'T', envType: EnvType.user });
-    server.connectivity.set('wifi');
-    undoFeedback = installFakeFeedback();
+    server = await installOnlineServer({ token: 'T', envType: EnvType.user });
     SPUtil.instance().userId = '5';
     server.on('GET', 'v2.Member/fansList', (req) =>
       ok({ list: fans(pages[Number(req.query.page) - 1] ?? 0) }),

@@ -5,8 +5,8 @@ vi.mock('@/tools/loading_util', async () =>
 );
 
 import { registry } from '@/base/controller_registry';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { installFakeServer, type FakeAnswer, type FakeServer } from '@/network/testing/fake_transport';
+import type { FakeAnswer, FakeServer } from '@/network/testing/fake_transport';
+import { installOnlineServer } from '@/network/testing/online_server';
 import {
   CommunityReportWidgetController,
   reportRequestKinds,
@@ -22,16 +22,12 @@ const REASONS = [
 
 describe('CommunityReportWidgetController', () => {
   let server: FakeServer;
-  let undoFeedback: () => void;
   afterEach(() => {
-    undoFeedback();
     registry.resetForTests();
   });
 
   async function open(kind: ReportKind, reasons: FakeAnswer = ok(REASONS)) {
-    server = await installFakeServer({ token: 'T' });
-    server.connectivity.set('wifi');
-    undoFeedback = installFakeFeedback();
+    server = await installOnlineServer({ token: 'T' });
     server.on('GET', 'v2.ProblemReport/reportOption', () => reasons);
     server.on('GET', 'v2.ProblemReport/report', () => ok(null, '举报成功'));
     const closed = vi.fn();

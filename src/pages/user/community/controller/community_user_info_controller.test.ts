@@ -7,8 +7,8 @@ vi.mock('@/tools/loading_util', async () =>
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { installFakeServer, type FakeAnswer, type FakeServer } from '@/network/testing/fake_transport';
+import type { FakeAnswer, FakeServer } from '@/network/testing/fake_transport';
+import { installOnlineServer } from '@/network/testing/online_server';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { CommunityUserInfoController, isOwnProfile } from './community_user_info_controller';
 import { forgetCollectStates, rememberCollect } from '@/pages/services/post_like';
@@ -27,17 +27,13 @@ const USER = {
 
 describe('CommunityUserInfoController', () => {
   let server: FakeServer;
-  let undoFeedback: () => void;
   afterEach(() => {
-    undoFeedback();
     registry.resetForTests();
     forgetCollectStates();
   });
 
   async function open(pages: number[] = [10], user: Record<string, unknown> = USER) {
-    server = await installFakeServer({ token: 'T', envType: EnvType.user });
-    server.connectivity.set('wifi');
-    undoFeedback = installFakeFeedback();
+    server = await installOnlineServer({ token: 'T', envType: EnvType.user });
     let served = 0;
     server.on('GET', 'v2.Member/userInfo', (req) => {
       const page = Number(req.query.page);

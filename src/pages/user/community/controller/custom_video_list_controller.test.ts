@@ -8,6 +8,7 @@ import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { onlineServerEachTest } from '@/network/testing/online_server';
+import { EventCode } from '@/tools/message_event';
 import type { ShortVideoEvent } from '@/tools/video_event_dispatcher';
 import { CommunityDetailModel } from '../model/community_detail_model';
 import { FindList } from '@/model/find_list';
@@ -90,21 +91,36 @@ describe('CustomVideoListController', () => {
     ]);
   });
 
-  it('writes a like into the opening card only for the same post', async () => {
-    server.on('GET', 'v2.Problem/getProblemRelatedVideoDetail', () => ok({ list: [50, 49].map(video) }));
-    server.on('POST', 'v2.Member/doZan', () => ok({ status: 1 }));
-    const card = Object.assign(new FindList(), {
-      problemId: 50,
-      videoUrl: 'v.mp4',
-      isLike: false,
-      like: '3',
-    });
-    const c = await open('myWorks', card);
-    await c.likeCommunty(c.videoList[1]);
-    expect([c.videoList[1].isLike, c.videoList[1].like, card.isLike]).toEqual([true, '4', false]);
-    await c.likeCommunty(c.videoList[0]);
-    expect([card.isLike, card.like]).toEqual([true, '4']);
-  });
+  it.each([
+    ['a like', 'v2.Member/doZan', 'isLike', 'like', [49, 50]],
+    ['a collection', 'v2.Member/doCollection', 'isCollect', 'collect', []],
+  ] as const)(
+    'writes %s into the opening card only for the same post',
+    async (_n, path, flag, count, liked) => {
+      server.on('GET', 'v2.Problem/getProblemRelatedVideoDetail', () =>
+        ok({ list: [50, 49].map((id) => ({ ...video(id), collect: '3', is_collect: false })) }),
+      );
+      server.on('POST', path, () => ok({ status: 1 }));
+      const card = Object.assign(new FindList(), {
+        problemId: 50,
+        videoUrl: 'v.mp4',
+        [flag]: false,
+        [count]: '3',
+      });
+      const c = await open('myWorks', card);
+      const fired: unknown[] = [];
+      SPUtil.instance().eventBus.on('int', (e) => e.code === EventCode.likeChanged && fired.push(e.data));
+      const toggle = (m: CommunityDetailModel) =>
+        flag === 'isLike' ? c.likeCommunty(m) : c.collectCommunty(m);
+      await toggle(c.videoList[1]);
+      expect([c.videoList[1][flag], c.videoList[1][count], card[flag]]).toEqual([true, '4', false]);
+      await toggle(c.videoList[0]);
+      expect([card[flag], card[count]]).toEqual([true, '4']);
+      // The bus hands its events over a turn later.
+      await new Promise((r) => setTimeout(r, 0));
+      expect(fired).toEqual(liked);
+    },
+  );
 
   it('pauses only the newest video page when the app leaves, and resumes it on return', async () => {
     server.on('GET', 'v2.Problem/getProblemRelatedVideoDetail', () => ok({ list: [video(50)] }));

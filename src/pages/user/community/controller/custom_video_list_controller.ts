@@ -4,7 +4,7 @@ import { RatedVideoList } from '@/pages/widget/share/share_sheet_service';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { isSuccessEnvelope, type Answer } from '@/network/api_envelope';
-import { HomeService } from '@/pages/services/home_service';
+import { HomeService, type Envelope } from '@/pages/services/home_service';
 import { listOf } from '@/network/api_envelope';
 import { loginGate } from '@/base/session/login_gate';
 import { appLifecycle } from '@/platform/app_lifecycle';
@@ -14,7 +14,7 @@ import { ShortVideoEvent, VideoEventDispatcher } from '@/tools/video_event_dispa
 import { CommunityDetailModel } from '../model/community_detail_model';
 import type { CommunityModel, FindList } from '@/model/find_list';
 import type { VideoPlayerDetailStatus } from '@/pages/widget/feed/feed_card_rules';
-import { likedAfter } from './community_comment_controller';
+import { likedAfter, toggleAuthorFollow } from './community_comment_controller';
 
 /** The "type" each list source sends to the related-list endpoint. */
 export const VIDEO_STATUS_TYPE: Record<VideoPlayerDetailStatus, number> = {
@@ -85,6 +85,24 @@ function stepCount(text: string | undefined, up: boolean): string | undefined {
   if (!Number.isFinite(n)) return text;
   return String(Math.max(0, n + (up ? 1 : -1)));
 }
+
+/** A mark a viewer toggles on a post: its flag, its count and the request that toggles it. */
+interface PostMark {
+  flag: 'isLike' | 'isCollect';
+  count: 'like' | 'collect';
+  ask: (problemId: string) => Promise<Envelope>;
+}
+
+const LIKE_MARK: PostMark = {
+  flag: 'isLike',
+  count: 'like',
+  ask: (id) => HomeService.getLike('problem', id),
+};
+const COLLECT_MARK: PostMark = {
+  flag: 'isCollect',
+  count: 'collect',
+  ask: (id) => HomeService.getCollection('problem', id),
+};
 
 interface VideoPage {
   list: CommunityDetailModel[];
@@ -432,57 +450,46 @@ export class CustomVideoListController extends RatedVideoList {
   }
 
   likeCommunty(m: CommunityDetailModel): Promise<void> {
-    if (this.isGoLogin()) return Promise.resolve();
-    return this.once(`like-${m.problemId}`, async () => {
-      const res = await HomeService.getLike('problem', String(m.problemId ?? 0));
-      if (!isSuccessEnvelope(res)) return;
-      runInAction(() => {
-        const now = likedAfter(res.data, m.isLike ?? false);
-        if (now !== (m.isLike ?? false)) m.like = stepCount(m.like, now);
-        m.isLike = now;
-        this.videoList = [...this.videoList];
-        // Only the card of the same post takes the new state.
-        if (this.findList.problemId === m.problemId) {
-          this.findList.isLike = m.isLike;
-          this.findList.like = m.like;
-        }
-      });
-      SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.likeChanged, m.problemId ?? 0));
-    });
+    return this.toggleMark(m, LIKE_MARK, () =>
+      SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.likeChanged, m.problemId ?? 0)),
+    );
   }
 
   collectCommunty(m: CommunityDetailModel): Promise<void> {
+    return this.toggleMark(m, COLLECT_MARK);
+  }
+
+  /** A like or collection of a video: the answer sets the flag and moves the count, then `accepted` runs. */
+  private toggleMark(m: CommunityDetailModel, mark: PostMark, accepted?: () => void): Promise<void> {
     if (this.isGoLogin()) return Promise.resolve();
-    return this.once(`collect-${m.problemId}`, async () => {
-      const res = await HomeService.getCollection('problem', String(m.problemId ?? 0));
+    return this.once(`${mark.count}-${m.problemId}`, async () => {
+      const res = await mark.ask(String(m.problemId ?? 0));
       if (!isSuccessEnvelope(res)) return;
       runInAction(() => {
-        const now = likedAfter(res.data, m.isCollect ?? false);
-        if (now !== (m.isCollect ?? false)) m.collect = stepCount(m.collect, now);
-        m.isCollect = now;
+        const was = m[mark.flag] ?? false;
+        const now = likedAfter(res.data, was);
+        if (now !== was) m[mark.count] = stepCount(m[mark.count], now);
+        m[mark.flag] = now;
         this.videoList = [...this.videoList];
+        // Only the card of the same post takes the new state.
         if (this.findList.problemId === m.problemId) {
-          this.findList.isCollect = m.isCollect;
-          this.findList.collect = m.collect;
+          this.findList[mark.flag] = m[mark.flag];
+          this.findList[mark.count] = m[mark.count];
         }
       });
+      accepted?.();
     });
   }
 
   followUserData(m: CommunityDetailModel): Promise<void> {
     if (this.isGoLogin()) return Promise.resolve();
     return this.once(`follow-${m.memberId}`, async () => {
-      const res = await HomeService.getDoStar(String(m.memberType ?? 0), String(m.memberId ?? 0));
-      if (!isSuccessEnvelope(res)) return;
-      const reported = (res.data as { is_follow?: unknown } | null)?.is_follow;
-      const now = typeof reported === 'boolean' ? reported : !(m.isFollow ?? false);
+      const now = await toggleAuthorFollow(m);
+      if (now === null) return;
       runInAction(() => {
         m.isFollow = now;
         this.videoList = [...this.videoList];
       });
-      SPUtil.instance().eventBus.fire(
-        new MessageEvent(now ? EventCode.followed : EventCode.unfollowed, m.memberId ?? 0),
-      );
     });
   }
 

@@ -7,8 +7,8 @@ vi.mock('@/tools/loading_util', async () =>
 import { registry } from '@/base/controller_registry';
 import { EnvType } from '@/enum/env_type';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import type { FakeServer } from '@/network/testing/fake_transport';
+import { installOnlineServer } from '@/network/testing/online_server';
 import { Query } from '@/model/related_models';
 import { schoolListQuery } from '@/pages/widget/recommend_related_title_widget';
 import { RecommendProductController } from './recommend_product_controller';
@@ -19,16 +19,12 @@ const posts = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ pr
 
 describe('RecommendRelatedController', () => {
   let server: FakeServer;
-  let undoFeedback: () => void;
   afterEach(() => {
-    undoFeedback();
     registry.resetForTests();
   });
 
   async function open(env = EnvType.user, pages: number[] = [20]) {
-    server = await installFakeServer({ token: 'T', envType: env });
-    server.connectivity.set('wifi');
-    undoFeedback = installFakeFeedback();
+    server = await installOnlineServer({ token: 'T', envType: env });
     server.on('GET', 'v2.Index/getRelatedProductList', () =>
       ok({ list: [{ product_id: 9 }], query: { country: '12,34', stage_id: '2' } }),
     );
@@ -117,9 +113,7 @@ describe('RecommendProductController', () => {
     [10, true],
     [9, false],
   ])('a first page of %i products lets more load: %s', async (n, more) => {
-    const server = await installFakeServer({ token: 'T' });
-    server.connectivity.set('wifi');
-    const undo = installFakeFeedback();
+    const server = await installOnlineServer({ token: 'T' });
     server.on('GET', 'v3.Product/getList', () =>
       ok({ list: Array.from({ length: n }, (_, i) => ({ product_id: i + 1 })) }),
     );
@@ -127,6 +121,5 @@ describe('RecommendProductController', () => {
     await vi.waitFor(() => expect(c.list).toHaveLength(n));
     expect(c.hasMore).toBe(more);
     expect(server.requestsTo('v3.Product/getList')[0].query).toMatchObject({ page: '1', limit: '10' });
-    undo();
   });
 });

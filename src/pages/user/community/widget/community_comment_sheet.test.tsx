@@ -8,8 +8,8 @@ vi.mock('@/tools/loading_util', async () =>
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { installAntdRender } from '@/base/antd_render';
 import { registry } from '@/base/controller_registry';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import type { FakeServer } from '@/network/testing/fake_transport';
+import { installOnlineServer } from '@/network/testing/online_server';
 import { CommunityModel } from '@/model/find_list';
 import { headerCollapsedAt } from '../controller/community_comment_controller';
 import { showCommentBottomSheet } from './community_comment_sheet';
@@ -34,17 +34,13 @@ const closeButton = () => screen.getAllByRole('button', { name: '关闭' })[0];
 
 describe('showCommentBottomSheet', () => {
   let server: FakeServer;
-  let undoFeedback: () => void;
   beforeAll(installAntdRender);
   beforeEach(async () => {
-    server = await installFakeServer({ token: 'T' });
-    server.connectivity.set('wifi');
-    undoFeedback = installFakeFeedback();
+    server = await installOnlineServer({ token: 'T' });
   });
   afterEach(() => {
     cleanup();
     document.body.innerHTML = '';
-    undoFeedback();
     registry.resetForTests();
   });
 

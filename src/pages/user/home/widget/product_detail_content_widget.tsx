@@ -246,6 +246,8 @@ function ContractEntry({ record }: { record: ProductCommonDetailModel }): ReactE
               }),
             ),
         )}
+        // 20 tall, centred in its 43 tall bar: the frame, 44 tall, keeps within the bar's margins.
+        className="hit-area"
         style={{ cursor: 'pointer' }}
       >
         {TextWidget.main(tr('立即查看'), 13, { color: '#3280FC' })}

@@ -4,9 +4,9 @@ vi.mock('@/tools/loading_util', async () =>
   (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
 );
 
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
+import { type FakeServer, ok } from '@/network/testing/fake_transport';
+import { installOnlineServer } from '@/network/testing/online_server';
 import { SPUtil } from '@/base/session/sp_util';
 import type { ImGroupMessage } from '@/platform/im/im_service';
 import { EventCode } from '@/tools/message_event';
@@ -17,7 +17,6 @@ import { LiveChatRoomController, PlayStatus } from './live_chat_room_controller'
 
 const GROUP = '@LG#@room0011';
 let server: FakeServer;
-let undoFeedback: () => void;
 
 function linkMessage(sender: string, body: Record<string, unknown>): ImGroupMessage {
   return linkMicMessage(GROUP, sender, body, 'm1');
@@ -34,15 +33,12 @@ function room(teacherId = 11): LiveChatRoomController {
 }
 
 beforeEach(async () => {
-  server = await installFakeServer({ token: 'T0KEN', prefs: { IMUserID: 'member_1' } });
-  server.connectivity.set('wifi');
-  undoFeedback = installFakeFeedback();
+  server = await installOnlineServer({ token: 'T0KEN', prefs: { IMUserID: 'member_1' } });
   LiveChatRoomController.likeBatchMs = 30;
 });
 afterEach(async () => {
   for (const c of made.splice(0)) if (!c.isClosed) c.onClose();
   await server.settle();
-  undoFeedback();
   LiveChatRoomController.likeBatchMs = 2000;
 });
 

@@ -1,17 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/tools/loading_util', async () =>
   (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
 );
 
 import { SPUtil } from '@/base/session/sp_util';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
+import { ok } from '@/network/testing/fake_transport';
+import { onlineServerEachTest } from '@/network/testing/online_server';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { LiveListController } from './live_list_controller';
 
-let server: FakeServer;
-let undo: () => void;
+const server = onlineServerEachTest();
 const rooms = (page: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({
     problem_id: page * 100 + i,
@@ -19,13 +18,6 @@ const rooms = (page: number, n: number) =>
     is_live: true,
     im_group: `@LG#@r${page}${i}`,
   }));
-
-beforeEach(async () => {
-  server = await installFakeServer();
-  server.connectivity.set('wifi');
-  undo = installFakeFeedback();
-});
-afterEach(() => undo());
 
 describe('the live list', () => {
   it('pages twenty rooms at a time, steps back after a failed page, and reloads when a viewer leaves an ended room', async () => {

@@ -9,7 +9,6 @@ import { SPUtil } from '@/base/session/sp_util';
 import { playFirstLoad } from '@/base/testing/first_load';
 import { DiscoverTabController } from '@/pages/main/controller/discover_link';
 import { UserInfoModel } from '@/model/user_info_model';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { InterestModel, InterestPageModel } from '@/model/interest_model';
@@ -160,12 +159,10 @@ const TREE = [
 ];
 
 let server: FakeServer;
-let undo: () => void;
 let c: InterestingController;
 
 beforeEach(async () => {
   server = await installFakeServer({ token: 'T' });
-  undo = installFakeFeedback();
   server.on('GET', 'School/getSubjects', () =>
     ok({
       list: [
@@ -180,7 +177,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   c.onClose();
-  undo();
 });
 
 async function loaded(): Promise<InterestingController> {

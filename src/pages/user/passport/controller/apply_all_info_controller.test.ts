@@ -1,13 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { installFakeServer, type FakeServer, type FakeAnswer } from '@/network/testing/fake_transport';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { ApplyAllInfoController } from './apply_all_info_controller';
 import '../passport_pages';
 import { questionJson } from './apply_question_fixture';
 
 let server: FakeServer;
-let undoFeedback: () => void;
-afterEach(() => undoFeedback?.());
 
 const opt = (id: number) => ({ option_id: id, option_name: `身份${id}`, option_score: 1, status: 0 });
 const IDENTITY = questionJson(14, { title: '您目前的身份', options: [opt(1), opt(3)] });
@@ -23,7 +20,6 @@ const flush = async () => {
 
 async function open(assetAnswer: (type: unknown) => FakeAnswer | Promise<FakeAnswer>) {
   server = await installFakeServer({ token: 't' });
-  undoFeedback = installFakeFeedback();
   server.on('GET', 'passport.Problem/problem', () => ({ code: 200, msg: '', data: { list: [IDENTITY] } }));
   server.on('GET', 'Passport/lastEstimateResult', () => ({ code: 200, msg: '', data: { is_result: false } }));
   server.on('GET', 'v1.passport/asset_list', (r) => assetAnswer(r.query.type));

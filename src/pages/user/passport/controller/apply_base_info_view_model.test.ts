@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import { ApplyBaseInfoAllModel, ApplyBaseInfoModel } from '../model/apply_base_info_model';
 import { ApplyBaseInfoViewModel, INITIAL_LOAD_MS } from './apply_base_info_view_model';
@@ -21,11 +20,9 @@ const opt = (id: number, status = 0) => ({
 });
 
 let server: FakeServer;
-let undoFeedback: () => void;
 
 async function load(list: Q[]) {
   server = await installFakeServer({ token: 't' });
-  undoFeedback = installFakeFeedback();
   server.on('GET', 'passport.Problem/problem', () => ({ code: 200, msg: '', data: { list } }));
   const vm = new ApplyBaseInfoViewModel();
   await vm.getProblemData();
@@ -33,7 +30,6 @@ async function load(list: Q[]) {
 }
 
 afterEach(() => {
-  undoFeedback?.();
   SPUtil.resetForTests();
   vi.useRealTimers();
 });

@@ -1,16 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installFakeServer, type FakeServer, type FakeAnswer } from '@/network/testing/fake_transport';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import { CountryChatController, GIVE_UP_MS, GIVE_UP_TEXT, POLL_MS } from './country_chat_controller';
 import '../passport_pages';
 
 let server: FakeServer;
-let undoFeedback: () => void;
 let c: CountryChatController;
 afterEach(() => {
   c?.onClose();
-  undoFeedback?.();
   vi.useRealTimers();
 });
 
@@ -25,7 +22,6 @@ async function open(
   } = {},
 ) {
   server = await installFakeServer({ token: 't' });
-  undoFeedback = installFakeFeedback();
   server.on('GET', 'passport/chat_list', opts.list ?? (() => ok({ list: history(4) })));
   server.on('GET', 'passport/hot_question', () => ok({ list: [{ title: '要带什么？' }] }));
   server.on('GET', 'passport/send_question', () => ok({ send_result: '1' }));

@@ -6,7 +6,6 @@ vi.mock('@/tools/loading_util', async () =>
 
 import { SPUtil } from '@/base/session/sp_util';
 import { UserInfoModel } from '@/model/user_info_model';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { installFakeServer, type FakeAnswer, type FakeServer } from '@/network/testing/fake_transport';
 import { Options } from '@/model/options';
 import {
@@ -55,13 +54,11 @@ const PAGES = [
 ];
 
 let server: FakeServer;
-let undo: () => void;
 let opened: number;
 let c: AISchoolApplyInfoController;
 
 beforeEach(async () => {
   server = await installFakeServer({ token: 'T' });
-  undo = installFakeFeedback();
   opened = 0;
   server.on('GET', 'Intention/schoolQuestion', () => ok(PAGES));
   c = new AISchoolApplyInfoController(undefined, () => void (opened += 1));
@@ -70,7 +67,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   c.onClose();
-  undo();
 });
 
 const q = (page: number, i: number) => c.pages[page]!.questions[i]!;

@@ -4,7 +4,8 @@ import { registry } from '@/base/controller_registry';
 import { EnvType } from '@/enum/env_type';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import type { FakeServer } from '@/network/testing/fake_transport';
+import { installOnlineServer } from '@/network/testing/online_server';
 import { CourseSuccessCaseModel } from '@/model/discover_models';
 import { courseCasePath, SuccessCaseCourseController } from './success_case_course_controller';
 
@@ -57,8 +58,7 @@ describe('SuccessCaseCourseController', () => {
 
   it('a failed refresh keeps the rows and says why; a null teacher goes as the empty text', async () => {
     restore = installFakeFeedback();
-    server = await installFakeServer({ token: 'T' });
-    server.connectivity.set('wifi');
+    server = await installOnlineServer({ token: 'T' });
     let refuse = false;
     server.on('GET', 'Index/getTrainCase', () =>
       refuse

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SPUtil } from '@/base/session/sp_util';
 import { installFakeServer, reply, type FakeServer, ok } from '@/network/testing/fake_transport';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { AIRootController } from './ai_root_controller';
@@ -16,11 +15,9 @@ const rows = (n: number) =>
 const flush = () => new Promise((r) => setTimeout(r, 5));
 
 let server: FakeServer;
-let undoFeedback: () => void;
 
 async function start(token: string | undefined) {
   server = await installFakeServer({ token });
-  undoFeedback = installFakeFeedback();
   server.on('GET', 'v2.MemberUser/usersSelf', () => ok(SELF));
   server.on('GET', 'Index/getBanner', () => ok({ banner: [] }));
   server.on('GET', 'Passport/lastEstimateResult', () => ok({ is_result: false }));
@@ -32,7 +29,6 @@ async function start(token: string | undefined) {
 }
 
 afterEach(() => {
-  undoFeedback?.();
   SPUtil.resetForTests();
 });
 

@@ -2,6 +2,7 @@ import { Tabs } from 'antd-mobile';
 import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { KeptPanes } from '@/pages/widget/kept_panes';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { useVisited } from '@/pages/widget/use_visited';
 import './org_record_tabs.css';
@@ -49,13 +50,9 @@ export function OrgRecordTabs({
           ))}
         </Tabs>
       </div>
-      {tabs.map(([key]) =>
-        built.has(key) ? (
-          <div key={key} role="tabpanel" hidden={active !== key} className="orec__panel">
-            {panel(key)}
-          </div>
-        ) : null,
-      )}
+      <KeptPanes items={tabs} keyOf={([key]) => key} built={built} current={active} className="orec__panel">
+        {([key]) => panel(key)}
+      </KeptPanes>
     </div>
   );
 }

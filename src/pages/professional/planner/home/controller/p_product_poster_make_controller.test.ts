@@ -45,6 +45,17 @@ describe('the poster QR setter', () => {
     expect(choiceListFor(r, env).map((i) => i.type)).toEqual(kinds);
   });
 
+  it('names each source and what its poster says beside the code', () => {
+    const r = OrgInvitationCodeModel.fromJson({ enterprise_wechat_qrcode: 'http://h/firm.png' });
+    expect(choiceListFor(r, EnvType.organization).map((i) => [i.title, i.extra, i.icon])).toEqual([
+      ['APP 推广二维码', '扫码下载APP\n解锁更多精彩内容', ''],
+      ['KET/PET 推广二维码', 'KET/PET 考试报名\n开启英语新征程', ''],
+      ['上级KET/PET推广码', 'KET/PET 考试报名\n开启英语新征程', ''],
+      ['企业微信二维码', 'KET/PET 考试报名\n开启英语新征程', ''],
+      ['从相册选择', '请输入推广文案', ''],
+    ]);
+  });
+
   it.each<
     [
       string,

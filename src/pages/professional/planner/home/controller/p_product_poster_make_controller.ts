@@ -10,31 +10,20 @@ import type { DefaultItem } from '@/tools/common_bottom_sheets';
 import { isJsonMap, looseInt, looseText } from '@/tools/json_read';
 import { MediaUploader } from '@/tools/media/media_upload';
 
-const APP_QR: DefaultItem = {
-  type: 1,
+/** A QR source of the choice sheet: its kind, its title and what the poster says beside the code. */
+const qrSource = (type: number, title: string, extra: string): DefaultItem => ({
+  type,
   icon: '',
-  title: 'APP 推广二维码',
-  extra: '扫码下载APP\n解锁更多精彩内容',
-};
-const KET_QR: DefaultItem = {
-  type: 2,
-  icon: '',
-  title: 'KET/PET 推广二维码',
-  extra: 'KET/PET 考试报名\n开启英语新征程',
-};
-const GALLERY: DefaultItem = { type: 3, icon: '', title: '从相册选择', extra: '请输入推广文案' };
-const FIRM_QR: DefaultItem = {
-  type: 4,
-  icon: '',
-  title: '企业微信二维码',
-  extra: 'KET/PET 考试报名\n开启英语新征程',
-};
-const SUPER_KET: DefaultItem = {
-  type: 6,
-  icon: '',
-  title: '上级KET/PET推广码',
-  extra: 'KET/PET 考试报名\n开启英语新征程',
-};
+  title,
+  extra,
+});
+
+const KET_EXTRA = 'KET/PET 考试报名\n开启英语新征程';
+const APP_QR = qrSource(1, 'APP 推广二维码', '扫码下载APP\n解锁更多精彩内容');
+const KET_QR = qrSource(2, 'KET/PET 推广二维码', KET_EXTRA);
+const GALLERY = qrSource(3, '从相册选择', '请输入推广文案');
+const FIRM_QR = qrSource(4, '企业微信二维码', KET_EXTRA);
+const SUPER_KET = qrSource(6, '上级KET/PET推广码', KET_EXTRA);
 
 /** The QR sources offered: the enterprise WeChat QR when there is one, and for an institution its superior's code. */
 export function choiceListFor(record: OrgInvitationCodeModel | null, env: EnvType): DefaultItem[] {

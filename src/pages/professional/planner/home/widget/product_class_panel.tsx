@@ -65,6 +65,13 @@ export interface ProductClassPanelProps {
   text?: (s: string) => string;
 }
 
+/** One column of the panel: its classes, the highlighted one and what a tap on one does. */
+type ColumnLevel = readonly [
+  nodes: readonly PProductTypeModel[],
+  selected: number,
+  onTap: (i: number) => void,
+];
+
 /** The class panel over a product grid: up to three columns of the class tree and "重置" / "确定". */
 export const ProductClassPanel = observer(function ProductClassPanel({
   block,
@@ -81,6 +88,12 @@ export const ProductClassPanel = observer(function ProductClassPanel({
 }: ProductClassPanelProps): ReactElement {
   const first = classList[firstIndex];
   const second = first?.selectedChild;
+  // A column a level: the top classes, then those under each chosen class that has any.
+  const levels: readonly (ColumnLevel | false | undefined)[] = [
+    [classList, firstIndex, onTapFirst],
+    first?.hasChildren && [first.children ?? [], first.selectIndex, onTapSecond],
+    second?.hasChildren && [second.children ?? [], second.selectIndex, onTapThird],
+  ];
   return (
     <div className={`${block}__veil`}>
       {/* A tap on the veil closes the panel; readers and keys use its own buttons. */}
@@ -92,30 +105,18 @@ export const ProductClassPanel = observer(function ProductClassPanel({
         aria-label={text('分类筛选')}
       >
         <div className={`${block}__class-cols`}>
-          <ClassColumn
-            block={block}
-            nodes={classList}
-            selected={firstIndex}
-            onTap={onTapFirst}
-            label={columnLabels?.[0]}
-          />
-          {first?.hasChildren && (
-            <ClassColumn
-              block={block}
-              nodes={first.children ?? []}
-              selected={first.selectIndex}
-              onTap={onTapSecond}
-              label={columnLabels?.[1]}
-            />
-          )}
-          {second?.hasChildren && (
-            <ClassColumn
-              block={block}
-              nodes={second.children ?? []}
-              selected={second.selectIndex}
-              onTap={onTapThird}
-              label={columnLabels?.[2]}
-            />
+          {levels.map(
+            (l, i) =>
+              l && (
+                <ClassColumn
+                  key={i}
+                  block={block}
+                  nodes={l[0]}
+                  selected={l[1]}
+                  onTap={l[2]}
+                  label={columnLabels?.[i]}
+                />
+              ),
           )}
         </div>
         <div className={`${block}__class-btns`}>

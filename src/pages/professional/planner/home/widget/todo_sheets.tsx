@@ -48,6 +48,15 @@ export function showSingleBottomSheet<T>(
   ));
 }
 
+/** "确定" at the foot of a todo sheet. */
+function ConfirmButton({ onTap }: { onTap: () => void }): ReactElement {
+  return (
+    <button type="button" className="todo-sheet__confirm pill-button pill-button--px" onClick={onTap}>
+      {tr('确定')}
+    </button>
+  );
+}
+
 const ReminderSheet = observer(function ReminderSheet({
   c,
   close,
@@ -86,13 +95,9 @@ const ReminderSheet = observer(function ReminderSheet({
           + {tr('添加指定时间')}
         </button>
       </div>
-      <button
-        type="button"
-        className="todo-sheet__confirm pill-button pill-button--px"
-        onClick={() => (c.reminders.some((r) => r.isSelected) ? close() : showToast(tr('请选择提醒时间')))}
-      >
-        {tr('确定')}
-      </button>
+      <ConfirmButton
+        onTap={() => (c.reminders.some((r) => r.isSelected) ? close() : showToast(tr('请选择提醒时间')))}
+      />
     </div>
   );
 });
@@ -137,15 +142,11 @@ const DeadlineSheet = observer(function DeadlineSheet({
           <span className="todo-sheet__reminders">{`${c.dialogReminderDateName} >`}</span>
         </button>
       </div>
-      <button
-        type="button"
-        className="todo-sheet__confirm pill-button pill-button--px"
-        onClick={() => {
+      <ConfirmButton
+        onTap={() => {
           if (c.confirmDeadline(d.endTimeYMD ?? '', d.endTimeHM)) close(true);
         }}
-      >
-        {tr('确定')}
-      </button>
+      />
     </div>
   );
 });

@@ -70,7 +70,7 @@ export const HomeGuideWidget = observer(function HomeGuideWidget(props: {
         <div className="home-guide__picture" style={px(l.picture)}>
           <AssetImage src={step.picture} width="100%" height="100%" />
         </div>
-        <button type="button" className="home-guide__button" style={px(l.button)} onClick={c.next}>
+        <button type="button" className="home-guide__button hit-area" style={px(l.button)} onClick={c.next}>
           {tr(c.stepIndex === c.steps.length - 1 ? '知道了' : '下一步')}
         </button>
       </>
@@ -78,7 +78,11 @@ export const HomeGuideWidget = observer(function HomeGuideWidget(props: {
   } else {
     // The element of this step is not on screen: go on with the next one.
     body = (
-      <button type="button" className="home-guide__button home-guide__button--alone" onClick={c.next}>
+      <button
+        type="button"
+        className="home-guide__button home-guide__button--alone hit-area"
+        onClick={c.next}
+      >
         {tr('下一步')}
       </button>
     );

@@ -89,7 +89,7 @@ export const NoticeBar = observer(function NoticeBar({ c }: { c: CommunityNewFin
     <div
       ref={ref}
       data-off-screen={shown ? undefined : true}
-      className="dh-notice"
+      className="dh-notice hit-area"
       {...tapProps(() => {
         if (SPUtil.instance().isLogin) void navigator.push(neighbourPages.myMessagePage());
         else void loginGate.checkLogin();

@@ -293,8 +293,10 @@ export function MessageSendArea({
               outline: 'none',
             }}
           />
+          {/* 35 tall in the 43 tall bar, with the screen's foot below: its frame is 44 tall. */}
           <button
             type="submit"
+            className="hit-area"
             onMouseDown={(e) => e.preventDefault()}
             style={{
               width: 60,
@@ -311,8 +313,10 @@ export function MessageSendArea({
         </form>
       ) : (
         <div style={{ display: 'flex', alignItems: 'center', padding: `0 10px 10px 16px` }}>
+          {/* 41 tall, with 10 free above and below it: its frame is 44 tall. */}
           <div
             data-comment-pill
+            className="hit-area"
             {...tapProps(() => setTyping(true))}
             style={{
               width: user ? `calc(360px - ${u(208)})` : `calc(360px - ${u(78)})`,

@@ -1,0 +1,39 @@
+import { describe, expect, it, vi } from 'vitest';
+
+vi.mock('@/tools/loading_util', async () =>
+  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
+);
+
+import { SPUtil } from '@/base/session/sp_util';
+import { ok, type FakeAnswer } from '@/network/testing/fake_transport';
+import { onlineServerEachTest } from '@/network/testing/online_server';
+import { EventCode } from '@/tools/message_event';
+import { toggleAuthorFollow } from './community_comment_controller';
+
+describe('toggleAuthorFollow', () => {
+  const server = onlineServerEachTest({ token: 'T' });
+
+  it.each<[string, boolean, FakeAnswer, boolean | null, number[]]>([
+    ['the reported follow wins', true, ok({ is_follow: true }), true, [EventCode.followed]],
+    ['no report flips the state', true, ok(null), false, [EventCode.unfollowed]],
+    [
+      'a refusal changes nothing and says nothing',
+      false,
+      { code: 400, msg: '操作失败', data: null },
+      null,
+      [],
+    ],
+  ])('%s', async (_n, isFollow, answer, now, events) => {
+    server.on('POST', 'v2.Member/doStar', () => answer);
+    const fired: number[] = [];
+    SPUtil.instance().eventBus.on('int', (e) => e.data === 7 && fired.push(e.code));
+    expect(await toggleAuthorFollow({ memberType: 1, memberId: 7, isFollow })).toBe(now);
+    expect(server.requestsTo('v2.Member/doStar')[0].body).toMatchObject({
+      quilt_user_type: '1',
+      quilt_user_id: '7',
+    });
+    // The bus hands its events over a turn later.
+    await new Promise((r) => setTimeout(r, 0));
+    expect(fired).toEqual(events);
+  });
+});

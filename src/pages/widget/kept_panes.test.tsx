@@ -1,0 +1,34 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, render, screen } from '@testing-library/react';
+import { KeptPanes } from './kept_panes';
+
+afterEach(cleanup);
+
+const TABS = [
+  { id: 'a', title: '全部' },
+  { id: 'b', title: '已上架' },
+  { id: 'c', title: '已下架' },
+] as const;
+
+describe('KeptPanes', () => {
+  it('draws only the panes shown so far and hides all but the current one', () => {
+    render(
+      <KeptPanes
+        items={TABS}
+        keyOf={(t) => t.id}
+        built={new Set(['a', 'c'])}
+        current="c"
+        className="pane"
+        label={(t) => t.title}
+      >
+        {(t, i) => `${i}:${t.title}`}
+      </KeptPanes>,
+    );
+    const panes = screen.getAllByRole('tabpanel', { hidden: true });
+    expect(panes.map((p) => [p.getAttribute('aria-label'), p.hidden, p.textContent])).toEqual([
+      ['全部', true, '0:全部'],
+      ['已下架', false, '2:已下架'],
+    ]);
+  });
+});

@@ -1,0 +1,16 @@
+/**
+ * A new canvas of this size for drawing a picture to save, first painted with `fill` when one is given (a
+ * PNG or JPEG keeps no see-through corners then). Null where the browser gives no 2D drawing; the canvas
+ * is the answer's `canvas`.
+ */
+export function drawingCanvas(width: number, height: number, fill?: string): CanvasRenderingContext2D | null {
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const g = canvas.getContext('2d');
+  if (g && fill !== undefined) {
+    g.fillStyle = fill;
+    g.fillRect(0, 0, width, height);
+  }
+  return g;
+}
