@@ -116,6 +116,9 @@ describe('CustomVideoListController', () => {
       expect([c.videoList[1][flag], c.videoList[1][count], card[flag]]).toEqual([true, '4', false]);
       await toggle(c.videoList[0]);
       expect([card[flag], card[count]]).toEqual([true, '4']);
+      // The other mark of the post stays as it was.
+      const other = flag === 'isLike' ? (['isCollect', 'collect'] as const) : (['isLike', 'like'] as const);
+      expect([c.videoList[0][other[0]], c.videoList[0][other[1]]]).toEqual([false, '3']);
       // The bus hands its events over a turn later.
       await new Promise((r) => setTimeout(r, 0));
       expect(fired).toEqual(liked);

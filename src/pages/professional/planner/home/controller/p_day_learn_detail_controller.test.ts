@@ -166,6 +166,15 @@ describe('subscribing to a material', () => {
     expect(overlay.toasts).toContain(toast);
   });
 
+  it('a double tap on the subscription sends one change', async () => {
+    const c = open({ type: 1, is_subscribe: 0 });
+    server.on('POST', 'train.DailyStudySubscribe/subscribe', () => ok({ is_subscribe: 1 }));
+    await loaded(c);
+    await Promise.all([c.reqeustSubscribe(), c.reqeustSubscribe()]);
+    expect(server.requestsTo('train.DailyStudySubscribe/subscribe')).toHaveLength(1);
+    expect(c.detail?.isSubscribe).toBe(1);
+  });
+
   it('keeps the mark when the server refuses', async () => {
     const c = open({ type: 1, is_subscribe: 0 });
     server.on('POST', 'train.DailyStudySubscribe/subscribe', () => ({

@@ -179,22 +179,25 @@ export class PDayLearnDetailController extends BaseController {
    * Subscribes to the material or ends its subscription. A missing mark counts as not subscribed; the
    * server's answer, when it gives the new mark, decides.
    */
-  async reqeustSubscribe(): Promise<void> {
-    const d = this.detail;
-    if (!d) return;
-    const answer = await this.readPost(
-      'train.DailyStudySubscribe/subscribe',
-      { type: 'study', target_ids: [d.studyId], user_type: this.userType },
-      (data) => (isJsonMap(data) && typeof data.is_subscribe === 'number' ? data.is_subscribe : null),
-      { showLoad: true },
-    );
-    if (!answer.ok) return;
-    const next = answer.data ?? (d.isSubscribe === 1 ? 0 : 1);
-    runInAction(() => {
-      d.isSubscribe = next;
-      this.detail = Object.assign(new PDayLearnModel(), d);
+  reqeustSubscribe(): Promise<void> {
+    // The server flips the subscription on each call: a second tap on its way would flip it back.
+    return this.sendOnce('subscribe', async () => {
+      const d = this.detail;
+      if (!d) return;
+      const answer = await this.readPost(
+        'train.DailyStudySubscribe/subscribe',
+        { type: 'study', target_ids: [d.studyId], user_type: this.userType },
+        (data) => (isJsonMap(data) && typeof data.is_subscribe === 'number' ? data.is_subscribe : null),
+        { showLoad: true },
+      );
+      if (!answer.ok) return;
+      const next = answer.data ?? (d.isSubscribe === 1 ? 0 : 1);
+      runInAction(() => {
+        d.isSubscribe = next;
+        this.detail = Object.assign(new PDayLearnModel(), d);
+      });
+      this.feedback.toast(next === 1 ? tr('订阅成功，我的订阅-资料订阅处查看') : tr('已取消订阅'));
     });
-    this.feedback.toast(next === 1 ? tr('订阅成功，我的订阅-资料订阅处查看') : tr('已取消订阅'));
   }
 
   /** The watch time, once: the timer stops and the seconds so far go to the server. */
