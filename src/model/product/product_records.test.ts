@@ -12,6 +12,7 @@ import {
 } from './product_common_detail_model';
 import { ServiceItemModel } from '@/model/service_item_model';
 import { HomeCouponPopupModel } from '@/model/home_models';
+import { SkuListModel } from './product_purchase_models';
 import type { JsonMap } from '@/tools/json_read';
 
 describe('list price texts', () => {
@@ -277,6 +278,17 @@ describe('records written from the key list they are read by', () => {
         ['icon_url', null],
         ['type', null],
         ['params', '12'],
+      ],
+    ],
+    [
+      'a SKU row, its attributes last',
+      () => SkuListModel.fromJson({ id: 1, price: 990 }).toJson(),
+      [
+        ['id', 1],
+        ['sign_id', null],
+        ['price', 990],
+        ['member_price', null],
+        ['attr_list', null],
       ],
     ],
   ])('%s writes its keys in order, absent ones as null', (_n, write, entries) => {
