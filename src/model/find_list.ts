@@ -12,7 +12,7 @@ import {
 } from '@/tools/json_read';
 import { RelMemberVip } from '@/model/user_info_model';
 import { HomeProductModel } from '@/model/home_product_model';
-import { readKeys, type RecordKeys } from '@/model/record_keys';
+import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 import { readRows, type KeyRow } from '@/model/key_rows';
 
 /**
@@ -338,12 +338,7 @@ export class CommunityFindListModel {
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {
-      count: orNull(this.count),
-      pages: orNull(this.pages),
-      page: orNull(this.page),
-      limit: orNull(this.limit),
-    };
+    const out = writeKeys(this, COMMUNITY_FIND_LIST_MODEL_KEYS);
     if (this.list) out.list = this.list.map((i) => i.toJson());
     return out;
   }

@@ -150,18 +150,7 @@ export class HomeCouponPopupModel {
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {
-      id: orNull(this.id),
-      coupon_id: orNull(this.couponId),
-      event: orNull(this.event),
-      send_count: orNull(this.sendCount),
-      type: orNull(this.type),
-      user_list: orNull(this.userList),
-      is_delete: orNull(this.isDelete),
-      create_time: orNull(this.createTime),
-      update_time: orNull(this.updateTime),
-      delete_time: orNull(this.deleteTime),
-    };
+    const out = writeKeys(this, HOME_COUPON_POPUP_MODEL_KEYS);
     if (this.coupon) out.Coupon = this.coupon.toJson();
     return out;
   }

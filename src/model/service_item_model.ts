@@ -1,5 +1,5 @@
 import { asJsonMap, looseInt, looseText, orNull, type JsonMap } from '@/tools/json_read';
-import { readKeys, type RecordKeys } from '@/model/record_keys';
+import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /** One service entry of a product, school or exam: an icon, a title and a button leading to a service. */
 export class ServiceItemModel {
@@ -22,14 +22,7 @@ export class ServiceItemModel {
   }
 
   toJson(): JsonMap {
-    return {
-      service_id: orNull(this.serviceId),
-      service_title: orNull(this.serviceTitle),
-      service_button_title: orNull(this.serviceButtonTitle),
-      icon_url: orNull(this.iconUrl),
-      type: orNull(this.type),
-      params: orNull(this.params),
-    };
+    return { ...writeKeys(this, SERVICE_ITEM_MODEL_KEYS), params: orNull(this.params) };
   }
 }
 

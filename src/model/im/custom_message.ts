@@ -119,11 +119,7 @@ export class RobotCustomerModel {
 
   toJson(): JsonMap {
     return {
-      is_answer: this.isAnswer ?? null,
-      answer: this.answer ?? null,
-      is_qa: this.isQa ?? null,
-      tips: this.tips ?? null,
-      transfor_person: this.transforPerson ?? null,
+      ...writeKeys(this, ROBOT_CUSTOMER_MODEL_KEYS),
       qa_list: this.qaList ? this.qaList.map((q) => q.toJson()) : null,
     };
   }

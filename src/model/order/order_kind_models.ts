@@ -206,13 +206,7 @@ export class SchoolInfo {
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {
-      school_id: orNull(this.schoolId),
-      school_name: orNull(this.schoolName),
-      school_image: orNull(this.schoolImage),
-      country_id: orNull(this.countryId),
-      country_name: orNull(this.countryName),
-    };
+    const out = writeKeys(this, SCHOOL_INFO_KEYS);
     if (this.schoolTags) out.school_tags = [...this.schoolTags];
     return out;
   }
@@ -242,12 +236,7 @@ export class AppendServe {
   }
 
   toJson(): JsonMap {
-    return {
-      id: orNull(this.id),
-      num: orNull(this.num),
-      title: orNull(this.title),
-      price: orNull(this.price),
-    };
+    return { ...writeKeys(this, APPEND_SERVE_KEYS), price: orNull(this.price) };
   }
 }
 

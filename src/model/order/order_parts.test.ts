@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import type { JsonMap } from '@/tools/json_read';
 import {
   AppendServe,
   MigrateModel,
   MyOrderSchoolModel,
   OrderAbroadModel,
+  SchoolInfo,
   VisaListModel,
 } from './order_kind_models';
+import { SchoolNewInfo } from './order_side_records';
 import { InstallmentModel, InstallmentOrderModel, PriceInfoModel, SKUModel } from './order_money_models';
 
 describe('order kind parts', () => {
@@ -102,5 +105,44 @@ describe('order money records', () => {
 
   it("keeps a plan's update time of any type", () => {
     expect(InstallmentModel.fromJson({ update_time: 1700000000 }).updateTime).toBe(1700000000);
+  });
+});
+
+describe('order parts written from the key list they are read by', () => {
+  it.each<[string, () => JsonMap, [string, unknown][]]>([
+    [
+      'a school of the order, its tags last',
+      () => SchoolInfo.fromJson({ school_id: 5, school_tags: ['英国'] }).toJson(),
+      [
+        ['school_id', 5],
+        ['school_name', null],
+        ['school_image', null],
+        ['country_id', null],
+        ['country_name', null],
+        ['school_tags', ['英国']],
+      ],
+    ],
+    [
+      'an added service, its price last',
+      () => AppendServe.fromJson({ id: '2', price: '300' }).toJson(),
+      [
+        ['id', '2'],
+        ['num', null],
+        ['title', null],
+        ['price', 300],
+      ],
+    ],
+    [
+      'a school of a short-term order, its tags last',
+      () => SchoolNewInfo.fromJson({ id: 8, school_name: '伦敦' }).toJson(),
+      [
+        ['id', 8],
+        ['school_name', '伦敦'],
+        ['school_img', null],
+        ['tags', null],
+      ],
+    ],
+  ])('%s', (_n, write, entries) => {
+    expect(Object.entries(write())).toEqual(entries);
   });
 });

@@ -1,5 +1,5 @@
 import { asJsonList, asJsonMap, optAny, optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
-import { readKeys, type RecordKeys } from '@/model/record_keys';
+import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /*
  * Records of neighbouring parts that the order record holds, modelled as far as the order needs them.
@@ -54,12 +54,7 @@ export class SchoolNewInfo {
   }
 
   toJson(): JsonMap {
-    return {
-      id: orNull(this.id),
-      school_name: orNull(this.schoolName),
-      school_img: orNull(this.schoolImg),
-      tags: orNull(this.tags),
-    };
+    return { ...writeKeys(this, SCHOOL_NEW_INFO_KEYS), tags: orNull(this.tags) };
   }
 }
 

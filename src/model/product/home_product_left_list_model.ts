@@ -1,6 +1,6 @@
 import { ProductList } from '@/model/home_product_model';
-import { asJsonMap, optInt, optList, optText, orNull, type JsonMap } from '@/tools/json_read';
-import { readKeys, type RecordKeys } from '@/model/record_keys';
+import { asJsonMap, optInt, optList, optText, type JsonMap } from '@/tools/json_read';
+import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /** One node of the product class tree, at any level (first-level class, section, third-level tag). */
 export class HomeProductLeftListModel {
@@ -29,15 +29,7 @@ export class HomeProductLeftListModel {
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {
-      class_id: orNull(this.classId),
-      class_pid: orNull(this.classPid),
-      name: orNull(this.name),
-      is_delete: orNull(this.isDelete),
-      is_hide: orNull(this.isHide),
-      create_time: orNull(this.createTime),
-      update_time: orNull(this.updateTime),
-    };
+    const out = writeKeys(this, HOME_PRODUCT_LEFT_LIST_MODEL_KEYS);
     if (this.children !== undefined) out.children = this.children.map((c) => c.toJson());
     if (this.productList !== undefined) out.product_list = this.productList.map((p) => p.toJson());
     return out;

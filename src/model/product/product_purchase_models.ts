@@ -150,13 +150,7 @@ export class SkuListModel {
   }
 
   toJson(): JsonMap {
-    return {
-      id: orNull(this.id),
-      sign_id: orNull(this.signId),
-      price: orNull(this.price),
-      member_price: orNull(this.memberPrice),
-      attr_list: listJson(this.attrList),
-    };
+    return { ...writeKeys(this, SKU_LIST_MODEL_KEYS), attr_list: listJson(this.attrList) };
   }
 }
 

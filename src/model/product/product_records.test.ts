@@ -11,6 +11,9 @@ import {
   TeacherModel,
 } from './product_common_detail_model';
 import { ServiceItemModel } from '@/model/service_item_model';
+import { HomeCouponPopupModel } from '@/model/home_models';
+import { SkuListModel } from './product_purchase_models';
+import type { JsonMap } from '@/tools/json_read';
 
 describe('list price texts', () => {
   it.each([
@@ -231,5 +234,64 @@ describe('service entries', () => {
     ['a number target becomes text', { params: 12345 }, (s: ServiceItemModel) => s.params, '12345'],
   ])('%s', (_n, json, read, value) => {
     expect(read(ServiceItemModel.fromJson(json))).toBe(value);
+  });
+});
+
+describe('records written from the key list they are read by', () => {
+  it.each<[string, () => JsonMap, [string, unknown][]]>([
+    [
+      'a coupon grant',
+      () => HomeCouponPopupModel.fromJson({ id: 4, user_list: [7] }).toJson(),
+      [
+        ['id', 4],
+        ['coupon_id', null],
+        ['event', null],
+        ['send_count', null],
+        ['type', null],
+        ['user_list', [7]],
+        ['is_delete', null],
+        ['create_time', null],
+        ['update_time', null],
+        ['delete_time', null],
+      ],
+    ],
+    [
+      'a product class',
+      () => HomeProductLeftListModel.fromJson({ class_id: 2, name: '留学' }).toJson(),
+      [
+        ['class_id', 2],
+        ['class_pid', null],
+        ['name', '留学'],
+        ['is_delete', null],
+        ['is_hide', null],
+        ['create_time', null],
+        ['update_time', null],
+      ],
+    ],
+    [
+      'a service entry, its target last',
+      () => ServiceItemModel.fromJson({ service_id: 3, params: 12 }).toJson(),
+      [
+        ['service_id', 3],
+        ['service_title', null],
+        ['service_button_title', null],
+        ['icon_url', null],
+        ['type', null],
+        ['params', '12'],
+      ],
+    ],
+    [
+      'a SKU row, its attributes last',
+      () => SkuListModel.fromJson({ id: 1, price: 990 }).toJson(),
+      [
+        ['id', 1],
+        ['sign_id', null],
+        ['price', 990],
+        ['member_price', null],
+        ['attr_list', null],
+      ],
+    ],
+  ])('%s writes its keys in order, absent ones as null', (_n, write, entries) => {
+    expect(Object.entries(write())).toEqual(entries);
   });
 });

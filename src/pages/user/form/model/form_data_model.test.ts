@@ -80,6 +80,18 @@ describe('reading a question type-matched', () => {
     expect(FormAdditionalService.fromJson({ handle_status: value }).handleStatus).toBe(flag);
   });
 
+  it('writes an added service in its reading order, the handling flag last and absent keys as null', () => {
+    expect(
+      Object.entries(FormAdditionalService.fromJson({ service_id: 3, handle_status: 1 }).toJson()),
+    ).toEqual([
+      ['service_id', 3],
+      ['service_content', null],
+      ['service_is_checked', null],
+      ['service_amount', null],
+      ['handle_status', true],
+    ]);
+  });
+
   it('keeps the answer whatever its type and never fails on wrong types', () => {
     const q = read({ answer: [{ file_id: 1 }], title: 5, option: 'x', children: {}, groupArr: null });
     expect(q.answer).toEqual([{ file_id: 1 }]);

@@ -54,13 +54,7 @@ export class FormAdditionalService {
   }
 
   toJson(): JsonMap {
-    return {
-      service_id: orNull(this.serviceId),
-      service_content: orNull(this.serviceContent),
-      service_is_checked: orNull(this.serviceIsChecked),
-      service_amount: orNull(this.serviceAmount),
-      handle_status: orNull(this.handleStatus),
-    };
+    return { ...writeKeys(this, FORM_ADDITIONAL_SERVICE_KEYS), handle_status: orNull(this.handleStatus) };
   }
 }
 

@@ -1,7 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { playFirstLoad } from '@/base/testing/first_load';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import type { UploadOutcome } from '@/tools/media/media_upload';
 import type { UploadedFile } from '@/tools/media/media_models';
@@ -9,8 +8,6 @@ import { ApplyMoreInfoController } from './apply_more_info_controller';
 import '../passport_pages';
 
 let server: FakeServer;
-let undoFeedback: () => void;
-afterEach(() => undoFeedback?.());
 
 const LIST = {
   list: [
@@ -32,7 +29,6 @@ function manualUpload() {
 
 async function open(upload?: ReturnType<typeof manualUpload>) {
   server = await installFakeServer({ token: 't' });
-  undoFeedback = installFakeFeedback();
   server.on('GET', 'v1.passport/asset_list', () => ({ code: 200, msg: '', data: LIST }));
   server.on('POST', 'v1.passport/submit_ext_estimate', () => ({ code: 200, msg: '', data: null }));
   const c = new ApplyMoreInfoController(7, upload?.upload);
@@ -113,7 +109,6 @@ describe('the extra-information page', () => {
 
   it('a failed first read of the items is kept for the failure view; the retry shows them, an older answer changes nothing', async () => {
     server = await installFakeServer({ token: 't' });
-    undoFeedback = installFakeFeedback();
     await playFirstLoad(server, {
       path: 'v1.passport/asset_list',
       data: (n) => ({ ...LIST, list: LIST.list.slice(0, n) }),

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { EvaluationCountryModel } from '../model/country_models';
 import { EvaluationResultController, filterCountries } from './evaluation_result_controller';
 import { EvaluationResultWaitController, WAIT_SECONDS } from './evaluation_result_wait_controller';
@@ -19,11 +18,9 @@ const COUNTRIES = [
 ];
 
 let server: FakeServer;
-let undoFeedback: () => void;
 
 async function open(estimate: unknown, result: unknown) {
   server = await installFakeServer({ token: 't' });
-  undoFeedback = installFakeFeedback();
   server.on('GET', 'Passport/lastEstimateResult', () => ok(estimate));
   server.on('GET', 'passport/estimate_result', () => ok(result));
   server.on('GET', 'passport/country_category', () =>
@@ -45,7 +42,6 @@ async function open(estimate: unknown, result: unknown) {
 }
 
 afterEach(() => {
-  undoFeedback?.();
   SPUtil.resetForTests();
   vi.useRealTimers();
 });
@@ -89,7 +85,6 @@ describe('the evaluation result', () => {
 
   it('a failed result answer ends the chain', async () => {
     server = await installFakeServer({ token: 't' });
-    undoFeedback = installFakeFeedback();
     server.on('GET', 'Passport/lastEstimateResult', () => ({ code: 500, msg: '服务繁忙', data: null }));
     const c = new EvaluationResultController();
     await c.getLastEstimateResult();

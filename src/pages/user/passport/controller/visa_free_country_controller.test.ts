@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SPUtil } from '@/base/session/sp_util';
 import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { VisaFreeCountryController } from './visa_free_country_controller';
 
 const flush = () => new Promise((r) => setTimeout(r, 5));
@@ -13,7 +12,6 @@ const row = (id: number, name: string) => ({
 });
 
 let server: FakeServer;
-let undoFeedback: () => void;
 
 async function open(
   estimate: unknown,
@@ -28,7 +26,6 @@ async function open(
 ) {
   if (fresh) {
     server = await installFakeServer({ token: 't' });
-    undoFeedback = installFakeFeedback();
   }
   server.on('GET', 'Passport/lastEstimateResult', () => ok(estimate));
   server.on('GET', 'passport/country_category', () => ok(categories));
@@ -44,14 +41,12 @@ async function open(
 }
 
 afterEach(() => {
-  undoFeedback?.();
   SPUtil.resetForTests();
 });
 
 describe('the visa-free country controller', () => {
   it('a failed estimate keeps the countries and offers its retry in the bar; an older answer changes nothing', async () => {
     server = await installFakeServer({ token: 't' });
-    undoFeedback = installFakeFeedback();
     server.fail('Passport/lastEstimateResult', { status: 502, times: 1 });
     const c = await open({ is_result: false }, undefined, false);
     expect([c.estimateFailure, c.loadFailure, c.tabPages.length]).toEqual([expect.anything(), null, 2]);

@@ -26,13 +26,7 @@ export class UkOptionSchoolListModel {
   }
 
   toJson(): JsonMap {
-    return {
-      page: this.page ?? null,
-      limit: this.limit ?? null,
-      pages: this.pages ?? null,
-      count: this.count ?? null,
-      list: this.list.map((o) => o.toJson()),
-    };
+    return { ...writeKeys(this, UK_OPTION_SCHOOL_LIST_MODEL_KEYS), list: this.list.map((o) => o.toJson()) };
   }
 }
 
