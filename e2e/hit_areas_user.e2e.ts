@@ -7,6 +7,8 @@ import { withDb } from './support/e2e_db';
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import { gallerySection, openGallery } from './support/gallery_driver';
 import { stillBox } from './support/hit_driver';
+import { saveApplyInfoAnswers } from './support/apply_info_answers';
+import { openHomeSignedIn } from './support/home_driver';
 import { MICRO, openCourse } from './support/micro_driver';
 import { createOrderPage, ORDER_PRODUCTS, openProduct, openRoute } from './support/order_driver';
 import { shortcut, signInPlanner } from './support/planner_driver';
@@ -572,4 +574,32 @@ test('the news class panel’s veil takes taps below its sheet only, clear of th
   expect(veil.y).toBeCloseTo(sheet.y + sheet.height, 0);
   const { overlaps } = await page.evaluate(scanControls);
   expect(overlaps).toEqual([]);
+});
+
+test('an apply form’s column of choices: its ends take taps 44 tall over the row’s padding outside them', async ({
+  page,
+}) => {
+  const restore = saveApplyInfoAnswers(1, 'school');
+  try {
+    await openHomeSignedIn(page, 1);
+    await devPushNamed(page, '/SchoolDetailPage', { schoolId: 1 });
+    const school = await pageOnTop(page, '/SchoolDetailPage');
+    await school.getByTestId('school-apply-bar').getByRole('button', { name: '立即申请' }).click();
+    const form = await pageOnTop(page, '/AbroadApplyInfoPage');
+    // The country's column: the box to add one, then 英国, 34 tall each and 8 apart.
+    const add = form.getByRole('button', { name: /^添加目标国家/ });
+    const chosen = form.getByRole('button', { name: '英国', exact: true });
+    await chosen.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    const a = await stillBox(add);
+    const b = await stillBox(chosen);
+    for (const [x, y, expected] of [
+      [a.x + 20, a.y - 5, (await add.getAttribute('aria-label')) ?? ''],
+      [b.x + 20, b.y + b.height + 5, '英国'],
+      [b.x + 20, b.y - 3, '英国'],
+      [a.x + 20, a.y + a.height + 3, (await add.getAttribute('aria-label')) ?? ''],
+    ] as const)
+      expect(await nameAt(page, x, y), `${x}, ${y}`).toBe(expected);
+  } finally {
+    restore();
+  }
 });
