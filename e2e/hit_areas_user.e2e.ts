@@ -3,10 +3,11 @@
  * drawn over a card's open area by the card's whole size, not by what of it shows.
  */
 import { scanControls } from './support/a11y_watch';
-import { withDb } from './support/e2e_db';
+import { issueMemberToken, withDb } from './support/e2e_db';
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import { gallerySection, openGallery } from './support/gallery_driver';
 import { stillBox } from './support/hit_driver';
+import { openWithToken } from './support/login_driver';
 import { saveApplyInfoAnswers } from './support/apply_info_answers';
 import { openHomeSignedIn } from './support/home_driver';
 import { MICRO, openCourse } from './support/micro_driver';
@@ -14,7 +15,7 @@ import { createOrderPage, ORDER_PRODUCTS, openProduct, openRoute } from './suppo
 import { shortcut, signInPlanner } from './support/planner_driver';
 import { classColumn, classPage, openCatalogue } from './support/product_driver';
 import { openSchoolTab, schoolTab } from './support/school_driver';
-import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
+import { bottomBar, devPushNamed, minePage, pageOnTop, topPage } from './support/start_driver';
 
 /** The name of the control a tap at (x, y) reaches. */
 const nameAt = (page: Page, x: number, y: number) =>
@@ -601,5 +602,18 @@ test('an apply form’s column of choices: its ends take taps 44 tall over the r
       expect(await nameAt(page, x, y), `${x}, ${y}`).toBe(expected);
   } finally {
     restore();
+  }
+});
+
+test('the mine tab’s order tabs take taps 4 below their 40, into the room above the cells', async ({
+  page,
+}) => {
+  await openWithToken(page, issueMemberToken(1));
+  await bottomBar(page).getByRole('tab', { name: '我的' }).click();
+  const mine = minePage(page);
+  // Right above them, 全部's frame ends at their top.
+  for (const name of ['产品订单', 'AI签证']) {
+    const b = await stillBox(mine.getByRole('tab', { name }));
+    expect(await nameAt(page, b.x + b.width / 2, b.y + b.height + 3), name).toBe(name);
   }
 });
