@@ -11,7 +11,13 @@ import { openWithToken } from './support/login_driver';
 import { saveApplyInfoAnswers } from './support/apply_info_answers';
 import { openHomeSignedIn } from './support/home_driver';
 import { MICRO, openCourse } from './support/micro_driver';
-import { createOrderPage, ORDER_PRODUCTS, openProduct, openRoute } from './support/order_driver';
+import {
+  createOrderPage,
+  ORDER_PRODUCTS,
+  openPlannerInstalmentOrder,
+  openProduct,
+  openRoute,
+} from './support/order_driver';
 import { shortcut, signInPlanner } from './support/planner_driver';
 import { classColumn, classPage, openCatalogue } from './support/product_driver';
 import { openSchoolTab, schoolTab } from './support/school_driver';
@@ -522,13 +528,7 @@ test('an instalment plan’s 修改 / 完成 takes taps 44 tall: 4 below it, sho
   page,
 }) => {
   await signInPlanner(page, 'approved');
-  await devPushNamed(page, '/ProductCreateOrderPage', {
-    productId: ORDER_PRODUCTS.instalment,
-    productType: 1,
-    isProfessional: true,
-    memberId: 1,
-    isVip: false,
-  });
+  await openPlannerInstalmentOrder(page);
   const plan = createOrderPage(page).getByTestId('instalment-section');
   await plan.getByRole('button', { name: '修改' }).click();
   const done = plan.getByRole('button', { name: '完成' });
