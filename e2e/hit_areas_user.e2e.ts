@@ -9,7 +9,7 @@ import { gallerySection, openGallery } from './support/gallery_driver';
 import { stillBox } from './support/hit_driver';
 import { openWithToken } from './support/login_driver';
 import { saveApplyInfoAnswers } from './support/apply_info_answers';
-import { openHomeSignedIn } from './support/home_driver';
+import { discover, openHomeSignedIn } from './support/home_driver';
 import { MICRO, openCourse } from './support/micro_driver';
 import {
   createOrderPage,
@@ -615,5 +615,38 @@ test('the mine tab’s order tabs take taps 4 below their 40, into the room abov
   for (const name of ['产品订单', 'AI签证']) {
     const b = await stillBox(mine.getByRole('tab', { name }));
     expect(await nameAt(page, b.x + b.width / 2, b.y + b.height + 3), name).toBe(name);
+  }
+});
+
+/** The AI visa order whose form is being filled in, back to its first group with no answers. */
+const resetWorkingForm = () =>
+  withDb((db) => {
+    db.prepare('DELETE FROM ai_form_answers WHERE renewal_id = 5007').run();
+    db.prepare(
+      "UPDATE ai_orders SET member_schedule = 0, question_group_schedule = 0, schedule_type = 'working' WHERE renewal_id = 5007",
+    ).run();
+  });
+
+test('an AI visa form’s 添加 takes taps 44 tall, up into the room above it', async ({ page }) => {
+  resetWorkingForm();
+  try {
+    await openHomeSignedIn(page, 1);
+    await discover(page).getByText('AI 签证', { exact: true }).click();
+    await devPushNamed(page, '/AiVisaOrderListPage', { memberUserId: 101, fullName: '林小雨', tabIndex: 1 });
+    const card = topPage(page)
+      .locator('[data-testid^="ai-order-tab-"]:not([hidden])')
+      .getByTestId('ai-order-card')
+      .filter({ hasText: '申请表填写中' });
+    await card.getByRole('button', { name: '继续填写' }).click();
+    const form = await pageOnTop(page, '/AiVisaNewApplicationPage');
+    await form.getByRole('textbox', { name: /护照姓名/ }).fill('LIN XIAOYU');
+    await form.getByRole('button', { name: '下一步' }).click();
+    // The second group adds answers; 添加 is 36 tall, 20 below the last one.
+    const add = form.locator('.form-group-add');
+    await add.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    const b = await stillBox(add);
+    expect(await nameAt(page, b.x + b.width / 2, b.y - 7)).toBe(((await add.textContent()) ?? '').trim());
+  } finally {
+    resetWorkingForm();
   }
 });
