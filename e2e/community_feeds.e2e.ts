@@ -1,6 +1,6 @@
-import { expect, newGuideContext, test, type Page } from './support/fixtures';
+import { expect, test, type Page } from './support/fixtures';
 import { devPushNamed, topPage } from './support/start_driver';
-import { homePage, openHome, openHomeSignedIn } from './support/home_driver';
+import { homePage, openDiscoverGuide, openHome, openHomeSignedIn } from './support/home_driver';
 
 const FIRST_FOLLOWED_VIDEO = 3001;
 
@@ -197,14 +197,7 @@ test('a failed next page keeps the rows and offers the retry', async ({ page }) 
 });
 
 test('the discover guide shows on the first visit only', async ({ browser }, info) => {
-  // A context of its own: the other tests' contexts mark the guide as seen.
-  const context = await newGuideContext(browser, {
-    ...info.project.use,
-    viewport: { width: 375, height: 812 },
-  });
-  const page = await context.newPage();
-  await openHome(page);
-  const guide = page.getByTestId('home-guide');
+  const { context, page, guide } = await openDiscoverGuide(browser, info.project.use);
   await expect(guide).toBeVisible({ timeout: 10_000 });
   await page.screenshot({ path: 'test-results/discover-guide.png' });
   await guide.getByRole('button', { name: '下一步' }).click();

@@ -3,14 +3,14 @@
  * though what they draw stays as small as it is.
  */
 import { scanControls } from './support/a11y_watch';
-import { expect, newGuideContext, test, type Locator, type Page } from './support/fixtures';
+import { expect, test, type Locator, type Page } from './support/fixtures';
 import { chatPage, inputBar, openConversation, openUserMessages } from './support/chat_driver';
 import { controlAt, stillBox } from './support/hit_driver';
 import { openVisaFree } from './support/passport_driver';
 import { openPostFromFeed, POSTS, postDetail } from './support/post_driver';
 import { openRoute } from './support/order_driver';
 import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
-import { discover, homePage, openHome, openHomeSignedIn } from './support/home_driver';
+import { discover, homePage, openDiscoverGuide, openHomeSignedIn } from './support/home_driver';
 import { openFirstLiveRoom } from './support/live_driver';
 import { signInPlanner } from './support/planner_driver';
 
@@ -26,6 +26,13 @@ async function expectTaps(
   const y = box.y + box.height / 2;
   for (const [dx, dy, expected] of taps)
     expect(await controlAt(page, x + dx, y + dy), `${dx}, ${dy}`).toBe(expected);
+}
+
+/** 林小雨's 关注 tab on the home page; its first entry. */
+async function openFollowedEntry(page: Page): Promise<Locator> {
+  await openHomeSignedIn(page, 1);
+  await homePage(page).getByRole('tab', { name: '关注' }).click();
+  return homePage(page).locator('[data-page="follow"] .fouces-item').first();
 }
 
 test('a post’s links take taps 21 above and below their 27 tall chips, though the row scrolls sideways', async ({
@@ -138,9 +145,7 @@ test('the editor’s classify dialog: its close takes taps 44 x 44; a label chip
 test('a followed entry: the avatar, 更多 and the share take taps over the room round them', async ({
   page,
 }) => {
-  await openHomeSignedIn(page, 1);
-  await homePage(page).getByRole('tab', { name: '关注' }).click();
-  const entry = homePage(page).locator('[data-page="follow"] .fouces-item').first();
+  const entry = await openFollowedEntry(page);
   await expect(entry).toBeVisible();
   // The author row is 36 tall, 15 below the entry's top and 20 above the pictures; 更多 (38 x 32) ends
   // at the entry's edge; the share's icon is 20 wide in the 40 tall bar.
@@ -158,9 +163,7 @@ test('a followed entry: the avatar, 更多 and the share take taps over the room
 test('a followed entry: 查看全文’s line keeps to its title, so its area meets the share’s at the bar’s top', async ({
   page,
 }) => {
-  await openHomeSignedIn(page, 1);
-  await homePage(page).getByRole('tab', { name: '关注' }).click();
-  const entry = homePage(page).locator('[data-page="follow"] .fouces-item').first();
+  const entry = await openFollowedEntry(page);
   const title = await stillBox(entry.locator('.fouces-title'));
   const more = await stillBox(entry.getByRole('button', { name: '查看全文' }));
   expect(more.y + more.height).toBeCloseTo(title.y + title.height, 1);
@@ -171,9 +174,7 @@ test('a followed entry: 查看全文’s line keeps to its title, so its area me
 test('a followed entry’s 查看全文 takes taps 44 tall, up over the tags’ margin and their line', async ({
   page,
 }) => {
-  await openHomeSignedIn(page, 1);
-  await homePage(page).getByRole('tab', { name: '关注' }).click();
-  const entry = homePage(page).locator('[data-page="follow"] .fouces-item').first();
+  const entry = await openFollowedEntry(page);
   // The title is 17 tall; the tags' line (15) ends 20 above it, the pictures 10 above that.
   await expectTaps(page, entry.getByRole('button', { name: '查看全文' }), [[0, -34, '查看全文']]);
 });
@@ -193,14 +194,7 @@ test('the discover tab’s notice takes taps 44 tall, over half the room above a
 });
 
 test('the discover guide’s 下一步 takes taps 44 tall', async ({ browser }, info) => {
-  // A context of its own: the other tests' contexts mark the guide as seen.
-  const context = await newGuideContext(browser, {
-    ...info.project.use,
-    viewport: { width: 375, height: 812 },
-  });
-  const page = await context.newPage();
-  await openHome(page);
-  const guide = page.getByTestId('home-guide');
+  const { context, page, guide } = await openDiscoverGuide(browser, info.project.use);
   // 40 tall, drawn over the dimmed page.
   await expectTaps(page, guide.getByRole('button', { name: '下一步' }), [
     [0, 21, '下一步'],

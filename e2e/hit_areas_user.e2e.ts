@@ -3,16 +3,25 @@
  * drawn over a card's open area by the card's whole size, not by what of it shows.
  */
 import { scanControls } from './support/a11y_watch';
-import { withDb } from './support/e2e_db';
+import { issueMemberToken, withDb } from './support/e2e_db';
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import { gallerySection, openGallery } from './support/gallery_driver';
 import { stillBox } from './support/hit_driver';
+import { openWithToken } from './support/login_driver';
+import { saveApplyInfoAnswers } from './support/apply_info_answers';
+import { discover, openHomeSignedIn } from './support/home_driver';
 import { MICRO, openCourse } from './support/micro_driver';
-import { createOrderPage, ORDER_PRODUCTS, openProduct, openRoute } from './support/order_driver';
+import {
+  createOrderPage,
+  ORDER_PRODUCTS,
+  openPlannerInstalmentOrder,
+  openProduct,
+  openRoute,
+} from './support/order_driver';
 import { shortcut, signInPlanner } from './support/planner_driver';
 import { classColumn, classPage, openCatalogue } from './support/product_driver';
 import { openSchoolTab, schoolTab } from './support/school_driver';
-import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
+import { bottomBar, devPushNamed, minePage, pageOnTop, topPage } from './support/start_driver';
 
 /** The name of the control a tap at (x, y) reaches. */
 const nameAt = (page: Page, x: number, y: number) =>
@@ -519,13 +528,7 @@ test('an instalment plan’s 修改 / 完成 takes taps 44 tall: 4 below it, sho
   page,
 }) => {
   await signInPlanner(page, 'approved');
-  await devPushNamed(page, '/ProductCreateOrderPage', {
-    productId: ORDER_PRODUCTS.instalment,
-    productType: 1,
-    isProfessional: true,
-    memberId: 1,
-    isVip: false,
-  });
+  await openPlannerInstalmentOrder(page);
   const plan = createOrderPage(page).getByTestId('instalment-section');
   await plan.getByRole('button', { name: '修改' }).click();
   const done = plan.getByRole('button', { name: '完成' });
@@ -572,4 +575,78 @@ test('the news class panel’s veil takes taps below its sheet only, clear of th
   expect(veil.y).toBeCloseTo(sheet.y + sheet.height, 0);
   const { overlaps } = await page.evaluate(scanControls);
   expect(overlaps).toEqual([]);
+});
+
+test('an apply form’s column of choices: its ends take taps 44 tall over the row’s padding outside them', async ({
+  page,
+}) => {
+  const restore = saveApplyInfoAnswers(1, 'school');
+  try {
+    await openHomeSignedIn(page, 1);
+    await devPushNamed(page, '/SchoolDetailPage', { schoolId: 1 });
+    const school = await pageOnTop(page, '/SchoolDetailPage');
+    await school.getByTestId('school-apply-bar').getByRole('button', { name: '立即申请' }).click();
+    const form = await pageOnTop(page, '/AbroadApplyInfoPage');
+    // The country's column: the box to add one, then 英国, 34 tall each and 8 apart.
+    const add = form.getByRole('button', { name: /^添加目标国家/ });
+    const chosen = form.getByRole('button', { name: '英国', exact: true });
+    await chosen.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    const a = await stillBox(add);
+    const b = await stillBox(chosen);
+    for (const [x, y, expected] of [
+      [a.x + 20, a.y - 5, (await add.getAttribute('aria-label')) ?? ''],
+      [b.x + 20, b.y + b.height + 5, '英国'],
+      [b.x + 20, b.y - 3, '英国'],
+      [a.x + 20, a.y + a.height + 3, (await add.getAttribute('aria-label')) ?? ''],
+    ] as const)
+      expect(await nameAt(page, x, y), `${x}, ${y}`).toBe(expected);
+  } finally {
+    restore();
+  }
+});
+
+test('the mine tab’s order tabs take taps 4 below their 40, into the room above the cells', async ({
+  page,
+}) => {
+  await openWithToken(page, issueMemberToken(1));
+  await bottomBar(page).getByRole('tab', { name: '我的' }).click();
+  const mine = minePage(page);
+  // Right above them, 全部's frame ends at their top.
+  for (const name of ['产品订单', 'AI签证']) {
+    const b = await stillBox(mine.getByRole('tab', { name }));
+    expect(await nameAt(page, b.x + b.width / 2, b.y + b.height + 3), name).toBe(name);
+  }
+});
+
+/** The AI visa order whose form is being filled in, back to its first group with no answers. */
+const resetWorkingForm = () =>
+  withDb((db) => {
+    db.prepare('DELETE FROM ai_form_answers WHERE renewal_id = 5007').run();
+    db.prepare(
+      "UPDATE ai_orders SET member_schedule = 0, question_group_schedule = 0, schedule_type = 'working' WHERE renewal_id = 5007",
+    ).run();
+  });
+
+test('an AI visa form’s 添加 takes taps 44 tall, up into the room above it', async ({ page }) => {
+  resetWorkingForm();
+  try {
+    await openHomeSignedIn(page, 1);
+    await discover(page).getByText('AI 签证', { exact: true }).click();
+    await devPushNamed(page, '/AiVisaOrderListPage', { memberUserId: 101, fullName: '林小雨', tabIndex: 1 });
+    const card = topPage(page)
+      .locator('[data-testid^="ai-order-tab-"]:not([hidden])')
+      .getByTestId('ai-order-card')
+      .filter({ hasText: '申请表填写中' });
+    await card.getByRole('button', { name: '继续填写' }).click();
+    const form = await pageOnTop(page, '/AiVisaNewApplicationPage');
+    await form.getByRole('textbox', { name: /护照姓名/ }).fill('LIN XIAOYU');
+    await form.getByRole('button', { name: '下一步' }).click();
+    // The second group adds answers; 添加 is 36 tall, 20 below the last one.
+    const add = form.locator('.form-group-add');
+    await add.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    const b = await stillBox(add);
+    expect(await nameAt(page, b.x + b.width / 2, b.y - 7)).toBe(((await add.textContent()) ?? '').trim());
+  } finally {
+    resetWorkingForm();
+  }
 });

@@ -2,6 +2,7 @@ import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import {
   createOrderPage,
+  openPlannerInstalmentOrder,
   openProduct,
   openRoute,
   overlayTexts,
@@ -17,7 +18,7 @@ import {
 } from './support/order_driver';
 import { shownToasts } from './support/login_driver';
 import { signInPlannerRecordingToasts } from './support/planner_driver';
-import { devPushNamed, topPage } from './support/start_driver';
+import { topPage } from './support/start_driver';
 
 const fired = (page: Page) =>
   page.evaluate(() => (window as unknown as { __firedEvents?: [number, unknown][] }).__firedEvents ?? []);
@@ -272,13 +273,7 @@ test('a planner spreads an instalment plan for a customer: "0.50" stands, a lett
   const before = withDb(
     (db) => (db.prepare('SELECT MAX(order_id) AS id FROM orders').get() as { id: number }).id,
   );
-  await devPushNamed(page, '/ProductCreateOrderPage', {
-    productId: ORDER_PRODUCTS.instalment,
-    productType: 1,
-    isProfessional: true,
-    memberId: 1,
-    isVip: false,
-  });
+  await openPlannerInstalmentOrder(page);
   const plan = createOrderPage(page).getByTestId('instalment-section');
   await expect(plan).toBeVisible();
   await plan.getByRole('button', { name: '修改' }).click();

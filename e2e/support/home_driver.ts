@@ -1,5 +1,6 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { issueMemberToken } from './e2e_db';
+import { newGuideContext } from './fixtures';
 import { topPage } from './start_driver';
 
 export { issueMemberToken };
@@ -14,6 +15,20 @@ export async function openHome(page: Page, opts: { memberId?: number } = {}): Pr
   }, token);
   await page.goto('/');
   await expect(homePage(page)).toBeVisible({ timeout: 15_000 });
+}
+
+/**
+ * The discover guide on a first start, in a context of its own (the other tests' contexts mark the guide
+ * as seen): the context, its page and the guide.
+ */
+export async function openDiscoverGuide(
+  browser: Browser,
+  use: Parameters<Browser['newContext']>[0],
+): Promise<{ context: BrowserContext; page: Page; guide: Locator }> {
+  const context = await newGuideContext(browser, { ...use, viewport: { width: 375, height: 812 } });
+  const page = await context.newPage();
+  await openHome(page);
+  return { context, page, guide: page.getByTestId('home-guide') };
 }
 
 export function homePage(page: Page) {

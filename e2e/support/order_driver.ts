@@ -1,12 +1,13 @@
 import { expect, type Page } from '@playwright/test';
+import { ORDER_PRODUCTS } from '../../devserver/seed/order_products';
 import { TestApiClient } from '../../devserver/testing/api_client';
 import { withDb } from './e2e_db';
 import { issueMemberToken } from './home_driver';
 import { API_ORIGIN } from './ports';
-import { topPage } from './start_driver';
+import { devPushNamed, topPage } from './start_driver';
 
 /** The seeded order products, as the seed names them. */
-export { ORDER_PRODUCTS } from '../../devserver/seed/order_products';
+export { ORDER_PRODUCTS };
 
 /** 林小雨's pay PIN. */
 export const PAY_PIN = '246810';
@@ -63,6 +64,17 @@ export async function openOrderDetailForWallet(page: Page, orderId: number, memb
 }
 
 export const createOrderPage = (page: Page) => topPage(page).getByTestId('create-order-page');
+
+/** A signed-in planner's order page of the instalment plan product, made out for 林小雨. */
+export async function openPlannerInstalmentOrder(page: Page): Promise<void> {
+  await devPushNamed(page, '/ProductCreateOrderPage', {
+    productId: ORDER_PRODUCTS.instalment,
+    productType: 1,
+    isProfessional: true,
+    memberId: 1,
+    isVip: false,
+  });
+}
 export const paymentPage = (page: Page) => topPage(page).getByTestId('payment-page');
 export const resultPage = (page: Page) => topPage(page).getByTestId('pay-result-page');
 

@@ -167,7 +167,7 @@ const OrderCard = observer(function OrderCard({ c }: { c: MineController }) {
               type="button"
               role="tab"
               aria-selected={tab === key}
-              className="mine-order__tab"
+              className="mine-order__tab hit-area hit-area--down"
               onClick={() => c.setOrderTab(key)}
             >
               {tr(label)}

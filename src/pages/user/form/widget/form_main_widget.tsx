@@ -80,7 +80,7 @@ export const FormGroupSectionWidget = observer(function FormGroupSectionWidget({
         </div>
       ))}
       {c.canAdd && (
-        <button type="button" className="form-group-add" onClick={c.addItem}>
+        <button type="button" className="form-group-add hit-area hit-area--up" onClick={c.addItem}>
           <span aria-hidden>＋</span>
           {tr('添加')}
         </button>

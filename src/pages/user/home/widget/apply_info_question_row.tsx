@@ -15,11 +15,24 @@ import './apply_info_question_row.css';
 
 type Props = { c: ApplyInfoController; q: QuestionsModel };
 
-function Box({ text, hint, label, onTap }: { text: string; hint: string; label: string; onTap: () => void }) {
+function Box({
+  text,
+  hint,
+  label,
+  onTap,
+  edge = '',
+}: {
+  text: string;
+  hint: string;
+  label: string;
+  onTap: () => void;
+  /** Where the box stands in a column of choices (see `edgeOf`). */
+  edge?: string;
+}) {
   return (
     <button
       type="button"
-      className="aiq-box hit-area"
+      className={`aiq-box hit-area${edge}`}
       aria-label={`${label} ${text !== '' ? text : hint}`}
       onClick={() => {
         unfocusTextField();
@@ -82,26 +95,45 @@ async function chooseFrom(c: ApplyInfoController, q: QuestionsModel, current: Op
   else c.dealOtherInterestingCountry(q);
 }
 
+/**
+ * The choices of a column lie 8 apart, and its ends have the row's padding (10) outside them: the first
+ * of several takes taps from half the gap below it up over that room, the last from half the gap above
+ * it down; one alone is centred in its room.
+ */
+function edgeOf(i: number, n: number): string {
+  if (n < 2) return '';
+  if (i === 0) return ' hit-area--up';
+  return i === n - 1 ? ' hit-area--down' : '';
+}
+
 function ChoiceList({ c, q }: Props): ReactElement {
   const chosen = c.chosenOf(q);
+  const adding = !(q.limit > 0 && chosen.length >= q.limit);
+  const n = chosen.length + (adding ? 1 : 0);
+  const at = (i: number) => edgeOf(i + (adding ? 1 : 0), n);
   return (
     <div className="aiq-choices">
-      {!(q.limit > 0 && chosen.length >= q.limit) && (
+      {adding && (
         <Box
           text=""
           hint={tr('请选择')}
           label={`添加${q.questionTitle}`}
           onTap={() => void chooseFrom(c, q, null)}
+          edge={edgeOf(0, n)}
         />
       )}
       {chosen.map((o, i) => (
         <div className="aiq-chosen" key={`${o.id ?? ''}-${i}`}>
-          <button type="button" className="aiq-chosen-name hit-area" onClick={() => void chooseFrom(c, q, o)}>
+          <button
+            type="button"
+            className={`aiq-chosen-name hit-area${at(i)}`}
+            onClick={() => void chooseFrom(c, q, o)}
+          >
             {o.name ?? ''}
           </button>
           <button
             type="button"
-            className="aiq-del hit-area"
+            className={`aiq-del hit-area${at(i)}`}
             aria-label={`删除${o.name ?? ''}`}
             onClick={() => c.removeChosen(q, o)}
           >
@@ -124,26 +156,36 @@ function Subjects({ c, q }: Props): ReactElement {
     if (pair) c.setSubject(pair, row);
   };
   const hint = q.first?.option ? q.first.option : '请选择';
+  const adding = !(q.limit > 0 && c.subjectGroupList.length >= q.limit);
+  const n = c.subjectGroupList.length + (adding ? 1 : 0);
+  const at = (i: number) => edgeOf(i + (adding ? 1 : 0), n);
   return (
     <div className="aiq-choices">
-      {!(q.limit > 0 && c.subjectGroupList.length >= q.limit) && (
+      {adding && (
         <div className="aiq-pair">
-          <Box text="" hint={hint} label="添加学科分类" onTap={() => void open()} />
-          <Box text="" hint={hint} label="添加学科" onTap={() => void open()} />
+          <Box text="" hint={hint} label="添加学科分类" onTap={() => void open()} edge={edgeOf(0, n)} />
+          <Box text="" hint={hint} label="添加学科" onTap={() => void open()} edge={edgeOf(0, n)} />
         </div>
       )}
       {c.subjectGroupList.map((g, i) => (
         <div className="aiq-pair" key={i}>
-          <Box text={g.name ?? ''} hint="请选择" label={`学科分类${i + 1}`} onTap={() => void open(i)} />
+          <Box
+            text={g.name ?? ''}
+            hint="请选择"
+            label={`学科分类${i + 1}`}
+            onTap={() => void open(i)}
+            edge={at(i)}
+          />
           <Box
             text={c.subjectList[i]?.name ?? ''}
             hint="请选择"
             label={`学科${i + 1}`}
             onTap={() => void open(i)}
+            edge={at(i)}
           />
           <button
             type="button"
-            className="aiq-del hit-area"
+            className={`aiq-del hit-area${at(i)}`}
             aria-label={`删除学科${i + 1}`}
             onClick={() => c.removeSubject(i)}
           >
