@@ -26,6 +26,16 @@ export async function box(
 }
 
 /**
+ * Resolves once the page has drawn two more frames. Two reads of a box within one frame always agree, so
+ * a box read twice without a frame between them looks still though a transition is moving it.
+ */
+async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
+
+/**
  * The drawn box of a control once it stands still: a page that was just pushed may still be sliding in,
  * and what stands above it may still grow as its answers come.
  */
@@ -36,6 +46,7 @@ export async function stillBox(
   await expect
     .poll(async () => {
       const was = b;
+      await nextFrames(control.page());
       b = await box(control);
       return b.x === was.x && b.y === was.y && b.height === was.height;
     })
