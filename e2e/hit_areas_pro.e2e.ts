@@ -16,6 +16,7 @@ import { copyOrder, copyPlannerOrder, dropOrders } from './support/order_rows';
 import { openAsInstitution } from './support/org_driver';
 import {
   openAsPlanner,
+  openMyUploads,
   openPlannerOrderDetail,
   openPunterList,
   plannerHome,
@@ -237,13 +238,7 @@ test('a news topic’s 24 tall subscribe toggle takes taps from 9 above it to 9 
 test('the upload form’s switches take taps over their rows, their names too, and its country field 44 tall', async ({
   page,
 }) => {
-  await signInPlanner(page, 'approved');
-  await openTab(page, '我的');
-  await topPage(page).getByRole('button', { name: '资讯上传' }).click();
-  await topPage(page)
-    .locator('[data-page="PMyUploadAssetsPage"]')
-    .getByRole('button', { name: '上传' })
-    .click();
+  await (await openMyUploads(page)).getByRole('button', { name: '上传' }).click();
   const form = topPage(page).locator('[data-page="PUploadAssetsPage"]');
   await form.locator('.pua-body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   const open = form.getByRole('switch', { name: '是否公开' });
