@@ -7,7 +7,8 @@ import { expect, test, type Locator, type Page } from './support/fixtures';
 import { gallerySection, openGallery } from './support/gallery_driver';
 import { MICRO, openCourse } from './support/micro_driver';
 import { ORDER_PRODUCTS, openRoute } from './support/order_driver';
-import { classColumn, classPage, openCatalogue } from './support/product_driver';
+import { controlAt, stillBox } from './support/hit_driver';
+import { classColumn, classPage, openCatalogue, sectionTags } from './support/product_driver';
 import { openSchoolTab, schoolTab } from './support/school_driver';
 import { topPage } from './support/start_driver';
 
@@ -510,4 +511,16 @@ test('a major’s head: the app bar icons take taps 44 wide, the website and Eng
     [x, en.y + en.height + 20, '英文'],
   ] as const)
     expect(await at(px, y), `${px}, ${y}`).toBe(expected);
+});
+
+test('the catalogue’s tags take taps 44 tall, 8 over the free room above and below them', async ({
+  page,
+}) => {
+  await openCatalogue(page);
+  // 28 tall, 15 below the page's top padding, 10 above the sections.
+  const tag = sectionTags(page).nth(1);
+  const b = await stillBox(tag);
+  const name = (await tag.innerText()).trim();
+  for (const y of [b.y - 7, b.y + b.height + 7])
+    expect(await controlAt(page, b.x + b.width / 2, y), `${y}`).toBe(name);
 });
