@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { issueMemberToken } from './e2e_db';
-import { topPage } from './start_driver';
+import { openTab, topPage } from './start_driver';
 
 export { issueMemberToken };
 
@@ -14,6 +14,18 @@ export async function openHome(page: Page, opts: { memberId?: number } = {}): Pr
   }, token);
   await page.goto('/');
   await expect(homePage(page)).toBeVisible({ timeout: 15_000 });
+}
+
+/** Opens the app (signed in as a member when given) on the bottom tab `title`. */
+export async function openHomeTab(
+  page: Page,
+  title: string,
+  opts: { memberId?: number } = {},
+): Promise<void> {
+  await openHome(page, opts);
+  // Only a signed-in user gets the home pop-up.
+  if (opts.memberId) await dismissHomePopup(page);
+  await openTab(page, title);
 }
 
 export function homePage(page: Page) {
