@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from './support/fixtures';
-import { issueMemberToken, withDb } from './support/e2e_db';
+import { cellOf, issueMemberToken, withDb } from './support/e2e_db';
 import { makePng, pickFile } from './support/gallery_driver';
 import { openWithToken, recordToasts, screen, shownToasts, toast } from './support/login_driver';
 import { pickRegion } from './support/picker_driver';
@@ -35,11 +35,7 @@ function devPush(page: Page, name: string, args: object = {}): Promise<void> {
   );
 }
 
-const nickname = (id: number) =>
-  withDb(
-    (db) =>
-      (db.prepare('SELECT nickname FROM members WHERE id = ?').get(id) as { nickname: string }).nickname,
-  );
+const nickname = (id: number) => cellOf<string>('members', 'nickname', 'id', id);
 
 test.describe('mine tab account pages', () => {
   test('every mine row and card of this area opens its page with data', async ({ page }) => {
@@ -191,13 +187,7 @@ test.describe('mine tab account pages', () => {
     await guardian.getByRole('button', { name: '保存' }).click();
     await expect(toast(page, '保存成功！')).toBeVisible();
     await expect(safe).toBeVisible();
-    expect(
-      withDb(
-        (db) =>
-          (db.prepare('SELECT idcard FROM member_agents WHERE member_id = 1').get() as { idcard: string })
-            .idcard,
-      ),
-    ).toBe('11010519491231002X');
+    expect(cellOf('member_agents', 'idcard', 'member_id', 1)).toBe('11010519491231002X');
 
     await expect(safe.getByRole('button', { name: '紧急联系人' })).toContainText('未设置');
     await safe.getByRole('button', { name: '紧急联系人' }).click();
@@ -425,11 +415,7 @@ test.describe('mine tab account pages', () => {
     await minePage(page).getByRole('button', { name: '个人资料' }).click();
     const profile = onPage(page, 'UserInfoPage');
     await expect(profile.getByRole('textbox', { name: '昵称' })).toHaveValue('陈一鸣');
-    const before = withDb(
-      (db) =>
-        (db.prepare('SELECT avatar_url FROM members WHERE id = 2').get() as { avatar_url: string })
-          .avatar_url,
-    );
+    const before = cellOf<string>('members', 'avatar_url', 'id', 2);
     await profile.getByRole('button', { name: '更换头像' }).click();
     await pickFile(page, page.getByText('相册', { exact: true }).last(), {
       name: 'me.png',

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
-import { withDb } from './support/e2e_db';
+import { cellOf, withDb } from './support/e2e_db';
 import { openRoute, SCREENS } from './support/order_driver';
 import { API_ORIGIN } from './support/ports';
 import { recordToasts, shownToasts } from './support/login_driver';
@@ -12,12 +12,7 @@ const detail = (page: Page) => topPage(page).getByTestId('my-order-detail-page')
 const display = (page: Page) => topPage(page).getByTestId('display-contract-page');
 const signList = (page: Page) => topPage(page).getByTestId('sign-contract-list-page');
 
-const pendingStatus = (reId: number) =>
-  withDb(
-    (db) =>
-      (db.prepare('SELECT status FROM pending_contracts WHERE re_id = ?').get(reId) as { status: number })
-        .status,
-  );
+const pendingStatus = (reId: number) => cellOf<number>('pending_contracts', 'status', 're_id', reId);
 
 /** On the contract page: the PDF up, the box ticked, "签名", the warning confirmed, then the signature. */
 /** Member 1's contract page of `contractId` (of `status`), once its PDF is drawn. */

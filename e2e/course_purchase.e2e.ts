@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
-import { withDb } from './support/e2e_db';
+import { cellOf, withDb } from './support/e2e_db';
 import { recordToasts, screen, shownToasts } from './support/login_driver';
 import { openCourse } from './support/micro_driver';
 import { openRoute, ordersOf, PAY_PIN, resultPage, typePin, walletBalance } from './support/order_driver';
@@ -9,11 +9,7 @@ import { topPage } from './support/start_driver';
 const COURSE = { plain: 41004, refused: 41008, free: 41006, ordered: 41005, unpaidOrder: 960100 } as const;
 
 const confirm = (page: Page) => topPage(page).getByTestId('order-payment-page');
-const priceOf = (id: number) =>
-  withDb(
-    (db) =>
-      (db.prepare('SELECT price FROM products WHERE product_id = ?').get(id) as { price: number }).price,
-  );
+const priceOf = (id: number) => cellOf<number>('products', 'price', 'product_id', id);
 const yuan = (fen: number) => String(Number((fen / 100).toFixed(2)));
 
 async function openConfirm(page: Page, course: number) {

@@ -50,7 +50,13 @@ test('news: class tabs three levels deep, topics subscribed and managed, my subs
   await strip.getByRole('tab', { name: '院校动态' }).click();
   const school = news.getByRole('tabpanel', { name: '院校动态' });
   await school.getByRole('button', { name: '全部分类' }).click();
-  await page.getByRole('dialog', { name: '全部分类' }).getByRole('button', { name: '学费调整' }).click();
+  // The panel hangs right under the sub-class tabs, not from a height that cuts through the list's rows.
+  const classesPanel = page.getByRole('dialog', { name: '全部分类' });
+  const subtabs = await school.locator('.news-subtabs').boundingBox();
+  const sheet = await classesPanel.boundingBox();
+  expect(sheet!.y).toBeCloseTo(subtabs!.y + subtabs!.height, 0);
+  await screen(page, 'news-classes-panel');
+  await classesPanel.getByRole('button', { name: '学费调整' }).click();
   await expect(school.getByRole('tab', { name: '学费调整' })).toHaveAttribute('aria-selected', 'true');
   const fees = school.getByRole('tabpanel', { name: '学费调整' }).locator('.pdl-row');
   await expect(fees.first()).toContainText('学费调整｜');

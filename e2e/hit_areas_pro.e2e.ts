@@ -3,6 +3,7 @@
  * under another control: a tap near a control reaches it, and a tap on a neighbour reaches the neighbour.
  */
 import { expect, test, type Page } from './support/fixtures';
+import { withDb } from './support/e2e_db';
 import { gallerySection, openGallery } from './support/gallery_driver';
 import { box, controlAt, stillBox } from './support/hit_driver';
 import {
@@ -12,10 +13,11 @@ import {
   signInWithPassword,
   SMS_CODE,
 } from './support/login_driver';
-import { copyOrder, copyPlannerOrder, dropOrders } from './support/order_rows';
+import { copyOrder, copyPlannerOrder, copyReviewOrder, dropOrders } from './support/order_rows';
 import { openAsInstitution } from './support/org_driver';
 import {
   openAsPlanner,
+  openMyUploads,
   openPlannerOrderDetail,
   openPunterList,
   plannerHome,
@@ -41,17 +43,28 @@ const REFUND_RULES = 72001;
 const REFUND = 78953;
 /** A seeded promotion order waiting for its payment (devserver/seed/p_promote_order.ts), only read here. */
 const PROMOTE = 73021;
-test.afterAll(() => dropOrders(CONTRACT, SCHOOLS, REFUND));
+/** An order with a refund applied for, and one waiting for its materials' review (own snapshots from 872100). */
+const REFUSE = 78954;
+const REVIEW = 78955;
+test.afterAll(() => {
+  dropOrders(CONTRACT, SCHOOLS, REFUND, REFUSE, REVIEW);
+  withDb((db) => db.prepare('DELETE FROM order_materials WHERE order_id = ?').run(REVIEW));
+});
+
+/** A copy under `id` of the first of 王思远's orders matching `where`, its detail open. */
+async function openCopiedDetail(page: Page, id: number, where: string) {
+  copyPlannerOrder(id, where, { prefix: 'HDP', set: '' });
+  await signInPlanner(page, 'approved');
+  return openPlannerOrderDetail(page, id);
+}
 
 /** A copy of a signed-contract order of 王思远's, its detail open: 更多 holds 查看合同. */
-async function openContractDetail(page: Page) {
-  copyPlannerOrder(CONTRACT, "order_type = 1 AND status = 11 AND json_extract(extra, '$.contract_set') = 2", {
-    prefix: 'HDP',
-    set: '',
-  });
-  await signInPlanner(page, 'approved');
-  return openPlannerOrderDetail(page, CONTRACT);
-}
+const openContractDetail = (page: Page) =>
+  openCopiedDetail(
+    page,
+    CONTRACT,
+    "order_type = 1 AND status = 11 AND json_extract(extra, '$.contract_set') = 2",
+  );
 
 test('the order detail’s 更多 menu opens clear of the bar’s buttons, with 更多 wrapped in a full bar', async ({
   page,
@@ -88,13 +101,11 @@ test('the order detail’s 更多 menu’s first item takes taps 4 above the men
 });
 
 test('the order detail’s last school row scrolls clear of the floating share buttons', async ({ page }) => {
-  copyPlannerOrder(
+  const detail = await openCopiedDetail(
+    page,
     SCHOOLS,
     "order_type = 1 AND status = 1 AND json_extract(extra, '$.is_purchase') = 1 AND json_array_length(json_extract(extra, '$.school_list')) = 3",
-    { prefix: 'HDP', set: '' },
   );
-  await signInPlanner(page, 'approved');
-  const detail = await openPlannerOrderDetail(page, SCHOOLS);
   await detail.getByTestId('pod-info').getByRole('button', { name: '更多信息' }).click();
   await detail.locator('.pod-body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   const row = detail.getByTestId('pod-schools').locator('.pod-school-row').last();
@@ -237,13 +248,7 @@ test('a news topic’s 24 tall subscribe toggle takes taps from 9 above it to 9 
 test('the upload form’s switches take taps over their rows, their names too, and its country field 44 tall', async ({
   page,
 }) => {
-  await signInPlanner(page, 'approved');
-  await openTab(page, '我的');
-  await topPage(page).getByRole('button', { name: '资讯上传' }).click();
-  await topPage(page)
-    .locator('[data-page="PMyUploadAssetsPage"]')
-    .getByRole('button', { name: '上传' })
-    .click();
+  await (await openMyUploads(page)).getByRole('button', { name: '上传' }).click();
   const form = topPage(page).locator('[data-page="PUploadAssetsPage"]');
   await form.locator('.pua-body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   const open = form.getByRole('switch', { name: '是否公开' });
@@ -691,4 +696,55 @@ test('a course’s 批量下载 takes taps over its title row, from the row’s 
   // The row's padding: 10 above the button's line, 6 under it.
   for (const y of [row.y + 1.5, row.y + row.height - 1.5])
     expect(await controlAt(page, d.x + d.width / 2, y)).toBe('批量下载');
+});
+
+test('the reason sheet’s first and last rows take taps 44 tall over the list’s padding', async ({ page }) => {
+  const refundApplied =
+    "order_type = 1 AND json_extract(extra, '$.refund_status') = 10 AND json_extract(extra, '$.apply_type') = 1";
+  const detail = await openCopiedDetail(page, REFUSE, refundApplied);
+  await detail.getByTestId('pod-bar').getByRole('button', { name: '拒绝退款' }).click();
+  const rows = page.getByRole('dialog', { name: '请选择拒绝退款原因' }).getByRole('radio');
+  // 35 tall, edge to edge, in a list with 10 of padding above and below.
+  const [first, last] = [await stillBox(rows.first()), await stillBox(rows.last())];
+  expect(await controlAt(page, first.x + 40, first.y - 8)).toBe(await rows.first().innerText());
+  expect(await controlAt(page, last.x + 40, last.y + last.height + 8)).toBe(await rows.last().innerText());
+});
+
+test('a review tick takes taps 44 x 44: over the row’s padding, 10 down and the rest up into the row above', async ({
+  page,
+}) => {
+  copyReviewOrder(REVIEW, 872100);
+  await signInPlanner(page, 'approved');
+  const detail = await openPlannerOrderDetail(page, REVIEW);
+  await detail.getByTestId('pod-bar').getByRole('button', { name: '资料审核' }).click();
+  const review = topPage(page).getByTestId('p-order-user-data-review-page');
+  await review.getByRole('button', { name: '批量操作' }).click();
+  // 18 x 18, 10 below its row's top and 12 from the card's edge; the field under the title 15 below.
+  const tick = review.getByTestId('review-tab-1').getByRole('checkbox', { name: '本科成绩单' });
+  const b = await stillBox(tick);
+  for (const [x, y] of [
+    [b.x - 13, b.y - 14],
+    [b.x + b.width + 11, b.y + b.height + 8],
+  ] as const)
+    await expect.poll(() => controlAt(page, x, y), `${x}, ${y}`).toBe('本科成绩单');
+});
+
+test('the clock sheet’s 确定 and a form group’s 添加 take taps 44 tall, 添加 up into its margin', async ({
+  page,
+}) => {
+  await openGallery(page, { memberId: 1 });
+  // 40 tall, 10 under the note and 18 above the sheet's foot.
+  await gallerySection(page, 'Time').getByRole('button', { name: '截止时间 09:30' }).click();
+  const confirm = page.getByRole('dialog', { name: '设置截止时间' }).getByRole('button', { name: '确定' });
+  const c = await stillBox(confirm);
+  for (const y of [c.y - 1.5, c.y + c.height + 1.5])
+    await expect.poll(() => controlAt(page, c.x + c.width / 2, y), `${y}`).toBe('确定');
+  await page.getByRole('dialog', { name: '设置截止时间' }).getByRole('button', { name: '关闭' }).click();
+  await expect(page.getByRole('dialog', { name: '设置截止时间' })).toHaveCount(0);
+
+  // 36 tall, 20 below what the group holds above it.
+  const add = gallerySection(page, 'Form').getByTestId('form-item-16').getByRole('button', { name: '添加' });
+  await add.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  const a = await stillBox(add);
+  expect(await controlAt(page, a.x + a.width / 2, a.y - 7)).toBe('＋添加');
 });

@@ -6,7 +6,7 @@ import { scanControls } from './support/a11y_watch';
 import { issueMemberToken, withDb } from './support/e2e_db';
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import { gallerySection, openGallery } from './support/gallery_driver';
-import { stillBox } from './support/hit_driver';
+import { controlAt, stillBox } from './support/hit_driver';
 import { openWithToken } from './support/login_driver';
 import { saveApplyInfoAnswers } from './support/apply_info_answers';
 import { discover, openHomeSignedIn } from './support/home_driver';
@@ -19,7 +19,7 @@ import {
   openRoute,
 } from './support/order_driver';
 import { shortcut, signInPlanner } from './support/planner_driver';
-import { classColumn, classPage, openCatalogue } from './support/product_driver';
+import { classColumn, classPage, openCatalogue, sectionTags } from './support/product_driver';
 import { openSchoolTab, schoolTab } from './support/school_driver';
 import { bottomBar, devPushNamed, minePage, pageOnTop, topPage } from './support/start_driver';
 
@@ -649,4 +649,16 @@ test('an AI visa form’s 添加 takes taps 44 tall, up into the room above it',
   } finally {
     resetWorkingForm();
   }
+});
+
+test('the catalogue’s tags take taps 44 tall, 8 over the free room above and below them', async ({
+  page,
+}) => {
+  await openCatalogue(page);
+  // 28 tall, 15 below the page's top padding, 10 above the sections.
+  const tag = sectionTags(page).nth(1);
+  const b = await stillBox(tag);
+  const name = (await tag.innerText()).trim();
+  for (const y of [b.y - 7, b.y + b.height + 7])
+    expect(await controlAt(page, b.x + b.width / 2, y), `${y}`).toBe(name);
 });

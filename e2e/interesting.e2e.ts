@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
-import { withDb } from './support/e2e_db';
+import { cellOf, withDb } from './support/e2e_db';
 import { homePage, openHome } from './support/home_driver';
 import { loginWithCode, recordToasts, shownToasts } from './support/login_driver';
 import { turnWheelTo } from './support/picker_driver';
@@ -126,14 +126,7 @@ test('the first page offers a way out, and a refused submission keeps every answ
   await expect(question(page, 14)).toContainText('学生');
   await p.getByRole('button', { name: '跳过' }).click();
   await expect(homePage(page)).toBeVisible({ timeout: 10_000 });
-  const intended = withDb(
-    (db) =>
-      (
-        db.prepare('SELECT is_set_intended FROM members WHERE phone = ?').get(phone) as {
-          is_set_intended: number;
-        }
-      ).is_set_intended,
-  );
+  const intended = cellOf<number>('members', 'is_set_intended', 'phone', phone);
   expect(intended).toBe(1);
 });
 

@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { withDb } from './support/e2e_db';
+import { cellOf } from './support/e2e_db';
 import { screen, shownToasts, toast } from './support/login_driver';
 import { signInPlannerRecordingToasts } from './support/planner_driver';
 import {
@@ -19,10 +19,7 @@ const BALANCE = [...INFORMED, '合同签订时间', '尾款金额', '尾款支�
 const DEPOSIT_REFUND = [...INFORMED, '申请退订金的时间', '申请退订金的原因：'];
 
 function statusOf(id: number): number {
-  return withDb(
-    (db) =>
-      (db.prepare('SELECT status FROM micro_orders WHERE order_id = ?').get(id) as { status: number }).status,
-  );
+  return cellOf('micro_orders', 'status', 'order_id', id);
 }
 
 test.describe('short-term study order detail of the planner', () => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
-import { withDb } from './support/e2e_db';
+import { cellOf, withDb } from './support/e2e_db';
 import { makePng, pickFile } from './support/gallery_driver';
 import { screen, toast } from './support/login_driver';
 import { expectRoute, orgHome, orgLogin, ORGS } from './support/org_driver';
@@ -144,11 +144,7 @@ test('the seeded institution that is approved and has signed lands on an open ho
 test('an approved institution that submits its profile unchanged stays approved and can still withdraw', async ({
   page,
 }) => {
-  const status = () =>
-    withDb(
-      (db) =>
-        (db.prepare('SELECT status FROM orgs WHERE phone = ?').get(ORGS.signed) as { status: number }).status,
-    );
+  const status = () => cellOf<number>('orgs', 'status', 'phone', ORGS.signed);
   try {
     await orgLogin(page, ORGS.signed);
     await expectRoute(page, '/MajorMainPage');

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from './support/fixtures';
-import { withDb } from './support/e2e_db';
+import { cellOf, withDb } from './support/e2e_db';
 import { plannerFrame } from './support/live_driver';
 import {
   chooseIdentity,
@@ -28,12 +28,7 @@ test('a planner reads the income by month, binds a card, withdraws 0.29 and foll
 }) => {
   test.setTimeout(150_000);
   cleanCards();
-  const before = withDb(
-    (db) =>
-      db.prepare('SELECT withdraw FROM planner_income WHERE teacher_id = ?').get(PLANNER) as {
-        withdraw: number;
-      },
-  ).withdraw;
+  const before = cellOf<number>('planner_income', 'withdraw', 'teacher_id', PLANNER);
   const lastWithdrawal = withDb(
     (db) => (db.prepare('SELECT COALESCE(MAX(id), 0) AS id FROM withdrawals').get() as { id: number }).id,
   );

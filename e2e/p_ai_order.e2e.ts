@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures';
 import type { Page } from '@playwright/test';
-import { withDb } from './support/e2e_db';
+import { cellOf, withDb } from './support/e2e_db';
 import { makePng, pickFile, screen } from './support/gallery_driver';
 import { shownToasts } from './support/login_driver';
 import { turnWheelBy } from './support/picker_driver';
@@ -21,12 +21,7 @@ const restore = () =>
     );
     for (const r of saved) put.run(r.status, r.data_json, r.order_id);
   });
-const statusOf = (id: number) =>
-  withDb(
-    (db) =>
-      (db.prepare('SELECT status FROM planner_ai_orders WHERE order_id = ?').get(id) as { status: number })
-        .status,
-  );
+const statusOf = (id: number) => cellOf<number>('planner_ai_orders', 'status', 'order_id', id);
 
 test.describe('AI visa orders of the planner’s customers', () => {
   test.use({ permissions: ['notifications'] });
@@ -38,14 +33,7 @@ test.describe('AI visa orders of the planner’s customers', () => {
           .prepare('SELECT order_id, status, data_json FROM planner_ai_orders WHERE member_id = ?')
           .all(MEMBER) as Saved[],
     );
-    name = withDb(
-      (db) =>
-        (
-          db.prepare('SELECT full_name FROM planner_clients WHERE member_id = ?').get(MEMBER) as {
-            full_name: string;
-          }
-        ).full_name,
-    );
+    name = cellOf('planner_clients', 'full_name', 'member_id', MEMBER);
   });
   test.afterAll(restore);
   test.beforeEach(async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
-import { withDb } from './support/e2e_db';
+import { cellOf, withDb } from './support/e2e_db';
 import { screen, toast } from './support/login_driver';
 import { openPlannerOrderDetail, signInPlannerRecordingToasts } from './support/planner_driver';
 import { pageOnTop, topPage } from './support/start_driver';
@@ -7,10 +7,7 @@ import { pageOnTop, topPage } from './support/start_driver';
 /** An application needing two schools, seeded for this file only (devserver/routes/p_order_schools.ts). */
 const ORDER = 970201;
 
-const extra = () =>
-  withDb(
-    (db) => (db.prepare('SELECT extra FROM orders WHERE order_id = ?').get(ORDER) as { extra: string }).extra,
-  );
+const extra = () => cellOf<string>('orders', 'extra', 'order_id', ORDER);
 let seeded = '';
 test.beforeAll(() => {
   seeded = extra();

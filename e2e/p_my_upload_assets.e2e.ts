@@ -1,8 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { screen } from './support/gallery_driver';
-import { signInPlanner } from './support/planner_driver';
-import { openTab, topPage } from './support/start_driver';
+import { openMyUploads } from './support/planner_driver';
 
 // Notifications allowed: the home's permission card stays away from the pages.
 test.use({ permissions: ['notifications'] });
@@ -16,10 +15,7 @@ test('the planner opens the uploads from the mine tab and takes one off the shel
   page,
 }) => {
   restoreShelf();
-  await signInPlanner(page, 'approved');
-  await openTab(page, '我的');
-  await topPage(page).getByRole('button', { name: '资讯上传' }).click();
-  const p = topPage(page).locator('[data-page="PMyUploadAssetsPage"]');
+  const p = await openMyUploads(page);
   await expect(p.locator('h1')).toHaveText('资讯上传');
   await expect(p.getByRole('tab')).toHaveText(['已上架', '待上架', '审核中', '已拒绝']);
   const shelf = p.getByRole('tabpanel', { name: '已上架' });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
-import { copyPlannerOrder } from './support/order_rows';
+import { copyReviewOrder } from './support/order_rows';
 import { screen, shownToasts } from './support/login_driver';
 import { openPlannerOrderDetail, signInPlannerRecordingToasts } from './support/planner_driver';
 import { topPage } from './support/start_driver';
@@ -9,25 +9,7 @@ import { topPage } from './support/start_driver';
 const ORDER = 871900;
 const FIRST = 871100;
 
-function seedOrder(): void {
-  copyPlannerOrder(
-    ORDER,
-    "order_type = 1 AND json_extract(extra, '$.is_renewal') = 0 AND json_extract(extra, '$.upload_total_num') >= 1",
-    {
-      prefix: 'HDR',
-      keepTime: true,
-      set: "status = 1, order_status = 30000, extra = json_set(extra, '$.refund_apply', 0)",
-    },
-  );
-  withDb((db) => {
-    db.prepare('DELETE FROM order_materials WHERE order_id = ?').run(ORDER);
-    db.prepare(
-      `INSERT INTO order_materials (snapshot_id, order_id, question_type, title, answer, review_type, review_describe, sort)
-       SELECT snapshot_id - 871001 + ?, ?, question_type, title, answer, review_type, review_describe, sort
-       FROM order_materials WHERE snapshot_id BETWEEN 871001 AND 871099`,
-    ).run(FIRST, ORDER);
-  });
-}
+const seedOrder = () => copyReviewOrder(ORDER, FIRST);
 
 const material = (title: string) =>
   withDb(

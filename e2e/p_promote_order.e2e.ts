@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
-import { withDb } from './support/e2e_db';
+import { cellOf } from './support/e2e_db';
 import { screen, toast } from './support/login_driver';
 import { openAsPlanner, signInPlannerRecordingToasts } from './support/planner_driver';
 import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
@@ -14,12 +14,7 @@ async function openPromote(page: Page, orderId: number) {
   return p;
 }
 
-const statusOf = (id: number) =>
-  withDb(
-    (db) =>
-      (db.prepare('SELECT status FROM p_promote_orders WHERE order_id = ?').get(id) as { status: number })
-        .status,
-  );
+const statusOf = (id: number) => cellOf<number>('p_promote_orders', 'status', 'order_id', id);
 
 /** The order pages' common reason sheet of a title: a reason picked, then its button. */
 async function chooseReason(page: Page, title: string, reason: string, button: string) {

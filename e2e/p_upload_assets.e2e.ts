@@ -3,8 +3,8 @@ import { expect, test } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { screen } from './support/gallery_driver';
 import { seedPicture } from './support/picture_driver';
-import { signInPlanner } from './support/planner_driver';
-import { openTab, topPage } from './support/start_driver';
+import { openMyUploads } from './support/planner_driver';
+import { topPage } from './support/start_driver';
 
 // Notifications allowed: the home's permission card stays away from the pages.
 test.use({ permissions: ['notifications'] });
@@ -63,10 +63,7 @@ async function fromAlbum(page: Page, tile: string, files: Awaited<ReturnType<typ
 test('the planner uploads a picture set and a poster, and edits a refused upload back into review', async ({
   page,
 }) => {
-  await signInPlanner(page, 'approved');
-  await openTab(page, '我的');
-  await topPage(page).getByRole('button', { name: '资讯上传' }).click();
-  const uploads = topPage(page).locator('[data-page="PMyUploadAssetsPage"]');
+  const uploads = await openMyUploads(page);
   await uploads.getByRole('tab', { name: '审核中' }).click();
   const review = uploads.getByRole('tabpanel', { name: '审核中' });
   await expect(review.locator('.pmu-row').first()).toBeVisible();

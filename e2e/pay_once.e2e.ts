@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
-import { withDb } from './support/e2e_db';
+import { cellOf, withDb } from './support/e2e_db';
 import { waitingOrder } from './support/order_rows';
 import { recordToasts, shownToasts } from './support/login_driver';
 import { openRoute, PAY_PIN, resultPage, SCREENS, typePin, walletBalance } from './support/order_driver';
@@ -21,12 +21,7 @@ const intents = (id: number) =>
         .prepare('SELECT state FROM order_pay_intents WHERE stage = ? ORDER BY create_time, rowid')
         .all(`pay:${id}`) as { state: string }[],
   ).map((r) => r.state);
-const orderStatus = (id: number) =>
-  withDb(
-    (db) =>
-      (db.prepare('SELECT order_status FROM orders WHERE order_id = ?').get(id) as { order_status: number })
-        .order_status,
-  );
+const orderStatus = (id: number) => cellOf<number>('orders', 'order_status', 'order_id', id);
 const statementRows = (id: number) =>
   withDb(
     (db) =>

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
-import { withDb } from './support/e2e_db';
+import { cellOf, withDb } from './support/e2e_db';
 import { toast } from './support/login_driver';
 import {
   openRoute,
@@ -20,12 +20,7 @@ const orderPage = (page: Page) => topPage(page).getByTestId('promote-order-detai
 /** A choice of the payment stand-in's sheet (the newest one; a closed one may still be fading out). */
 const standIn = (page: Page, text: string) =>
   page.locator('.adm-action-sheet').last().getByText(text, { exact: true });
-const statusOf = (id: number) =>
-  withDb(
-    (db) =>
-      (db.prepare('SELECT status FROM promote_orders WHERE order_id = ?').get(id) as { status: number })
-        .status,
-  );
+const statusOf = (id: number) => cellOf<number>('promote_orders', 'status', 'order_id', id);
 
 test('a first pay PIN on the way to a balance payment, then the result and the debited balance', async ({
   page,

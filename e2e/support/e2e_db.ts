@@ -75,3 +75,19 @@ export function keepRows(table: string, key: string, ids: readonly number[]): ()
       })(),
     );
 }
+
+/** The `column` of the one row of `table` whose `key` column holds `value`, as the server has saved it. */
+export function cellOf<T extends string | number>(
+  table: string,
+  column: string,
+  key: string,
+  value: string | number,
+): T {
+  const row = withDb(
+    (db) =>
+      db.prepare(`SELECT ${column} FROM ${table} WHERE ${key} = ?`).get(value) as
+        Record<string, T> | undefined,
+  );
+  if (!row) throw new Error(`no row of ${table} with ${key} = ${value}`);
+  return row[column];
+}

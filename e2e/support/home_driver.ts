@@ -1,7 +1,7 @@
 import { expect, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { issueMemberToken } from './e2e_db';
 import { newGuideContext } from './fixtures';
-import { topPage } from './start_driver';
+import { openTab, topPage } from './start_driver';
 
 export { issueMemberToken };
 
@@ -29,6 +29,18 @@ export async function openDiscoverGuide(
   const page = await context.newPage();
   await openHome(page);
   return { context, page, guide: page.getByTestId('home-guide') };
+}
+
+/** Opens the app (signed in as a member when given) on the bottom tab `title`. */
+export async function openHomeTab(
+  page: Page,
+  title: string,
+  opts: { memberId?: number } = {},
+): Promise<void> {
+  await openHome(page, opts);
+  // Only a signed-in user gets the home pop-up.
+  if (opts.memberId) await dismissHomePopup(page);
+  await openTab(page, title);
 }
 
 export function homePage(page: Page) {

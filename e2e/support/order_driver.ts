@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { ORDER_PRODUCTS } from '../../devserver/seed/order_products';
 import { TestApiClient } from '../../devserver/testing/api_client';
-import { withDb } from './e2e_db';
+import { cellOf, withDb } from './e2e_db';
 import { issueMemberToken } from './home_driver';
 import { API_ORIGIN } from './ports';
 import { devPushNamed, topPage } from './start_driver';
@@ -103,14 +103,7 @@ export function ordersOf(memberId: number): {
 }
 
 export function walletBalance(memberId: number): number {
-  return withDb(
-    (db) =>
-      (
-        db.prepare('SELECT balance FROM member_wallets WHERE member_id = ?').get(memberId) as {
-          balance: number;
-        }
-      ).balance,
-  );
+  return cellOf('member_wallets', 'balance', 'member_id', memberId);
 }
 
 /** Types digits into the pay password sheet. */

@@ -59,6 +59,30 @@ export function copyPlannerOrder(id: number, where: string, copy: OrderCopy): vo
   copyOrder(plannerOrderWhere(where), id, copy);
 }
 
+/**
+ * A copy under `id` of one of 王思远's orders waiting for its materials' review, with its own copy of the
+ * seeded materials (devserver's snapshots 871001–871099) numbered from `firstSnapshot`.
+ */
+export function copyReviewOrder(id: number, firstSnapshot: number): void {
+  copyPlannerOrder(
+    id,
+    "order_type = 1 AND json_extract(extra, '$.is_renewal') = 0 AND json_extract(extra, '$.upload_total_num') >= 1",
+    {
+      prefix: 'HDR',
+      keepTime: true,
+      set: "status = 1, order_status = 30000, extra = json_set(extra, '$.refund_apply', 0)",
+    },
+  );
+  withDb((db) => {
+    db.prepare('DELETE FROM order_materials WHERE order_id = ?').run(id);
+    db.prepare(
+      `INSERT INTO order_materials (snapshot_id, order_id, question_type, title, answer, review_type, review_describe, sort)
+       SELECT snapshot_id - 871001 + ?, ?, question_type, title, answer, review_type, review_describe, sort
+       FROM order_materials WHERE snapshot_id BETWEEN 871001 AND 871099`,
+    ).run(firstSnapshot, id);
+  });
+}
+
 /** What a test reads back of an order: its two status codes, its status text and its extra JSON. */
 export interface OrderState {
   status: number;

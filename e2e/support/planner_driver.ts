@@ -99,6 +99,13 @@ export async function signInToPlannerMine(page: Page) {
   return openPlannerMine(page);
 }
 
+/** The approved planner signed in, on the uploads list the mine tab's 资讯上传 opens; answers the list. */
+export async function openMyUploads(page: Page): Promise<Locator> {
+  await signInToPlannerMine(page);
+  await topPage(page).getByRole('button', { name: '资讯上传' }).click();
+  return topPage(page).locator('[data-page="PMyUploadAssetsPage"]');
+}
+
 /** A shortcut of the home's grid by its title. */
 export function shortcut(page: Page, title: string) {
   return plannerHome(page).locator('.phome-shortcut', { hasText: title });

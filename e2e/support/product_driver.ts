@@ -1,20 +1,12 @@
 import { expect, type Page } from '@playwright/test';
-import { issueMemberToken } from './e2e_db';
-import { dismissHomePopup, openHome } from './home_driver';
-import { openTab, topPage } from './start_driver';
+import { openHomeTab } from './home_driver';
+import { topPage } from './start_driver';
 
 /** Opens the app (signed in as a member when given) and shows the "项目" tab. */
 export async function openCatalogue(page: Page, opts: { memberId?: number } = {}): Promise<void> {
   // The user answers the notification prompt a few seconds after start; left open, its card covers the catalogue.
   await page.context().grantPermissions(['notifications']);
-  if (opts.memberId) {
-    const token = issueMemberToken(opts.memberId);
-    await page.addInitScript((t) => localStorage.setItem('HiDovrenSecure.token', JSON.stringify(t)), token);
-  }
-  await openHome(page);
-  // Only a signed-in user gets the home pop-up.
-  if (opts.memberId) await dismissHomePopup(page);
-  await openTab(page, '项目');
+  await openHomeTab(page, '项目', opts);
   await expect(classColumn(page).getByRole('tab').first()).toBeVisible({ timeout: 15_000 });
 }
 

@@ -1,13 +1,11 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { dismissHomePopup, openHome } from './home_driver';
-import { openTab, topPage } from './start_driver';
+import { openHomeTab } from './home_driver';
+import { topPage } from './start_driver';
 
 /** Opens the app (signed in as a member when given) on the "院校" tab, with its first schools shown. */
 export async function openSchoolTab(page: Page, opts: { memberId?: number } = {}): Promise<void> {
   await page.context().grantPermissions(['notifications', 'clipboard-read', 'clipboard-write']);
-  await openHome(page, opts);
-  if (opts.memberId) await dismissHomePopup(page);
-  await openTab(page, '院校');
+  await openHomeTab(page, '院校', opts);
   await expect(schoolRows(page).first()).toBeVisible({ timeout: 15_000 });
 }
 

@@ -83,8 +83,8 @@ export interface FakeFailure {
 }
 
 /** The envelope of a request the server carried out, around its `data`. */
-export function ok<T>(data: T): ApiEnvelope<T> {
-  return { code: 200, msg: '', data };
+export function ok<T>(data: T, msg = ''): ApiEnvelope<T> {
+  return { code: 200, msg, data };
 }
 
 /** An answer with more than an envelope: a status, a text, bytes, no encryption, a delay. */

@@ -26,10 +26,9 @@ import { OrgSettingsController } from '@/pages/professional/institution/mine/con
 import { THomeController } from '@/pages/professional/teacher/home/controller/t_home_controller';
 import { TMineController } from '@/pages/professional/teacher/mine/controller/t_mine_controller';
 import { TSettingsController } from '@/pages/professional/teacher/mine/controller/t_settings_controller';
+import { ok } from '@/network/testing/fake_transport';
 
 const server = fakeServerEachTest({ token: 'T', envType: EnvType.organization });
-const ok = (data: unknown) => ({ code: 200, msg: '', data });
-
 beforeEach(async () => {
   cache.bytes = 1_500_000;
   cache.clear.mockReset();

@@ -180,7 +180,8 @@ function ClockSheet({
       />
       <span className="dpc__grow" />
       <p className="dpc__note">{tr('注：可点击或拖动选择时间数字')}</p>
-      <button type="button" className="dpc__confirm" onClick={() => close({ ...kept.current })}>
+      {/* Its frame reaches 2 into the note's margin above and the sheet's padding below. */}
+      <button type="button" className="dpc__confirm hit-area" onClick={() => close({ ...kept.current })}>
         {tr('确定')}
       </button>
     </div>

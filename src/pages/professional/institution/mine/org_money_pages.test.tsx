@@ -9,11 +9,10 @@ import type { FakeServer } from '@/network/testing/fake_transport';
 import { overlay } from '@/network/testing/fake_overlay';
 import { OrgBankCardPage } from './org_bank_card_page';
 import { OrgWithdrawalPage } from './org_withdrawal_page';
+import { ok } from '@/network/testing/fake_transport';
 
 let server: FakeServer;
 let teardown: () => void;
-
-const ok = (data: unknown) => ({ code: 200, msg: '', data });
 
 beforeEach(async () => {
   ({ server, teardown } = await installPageTestEnv());

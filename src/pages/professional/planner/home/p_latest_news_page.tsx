@@ -139,12 +139,15 @@ const ClassPanels = observer(function ClassPanels({
   built,
   keyOf,
   isSub,
+  children,
 }: {
   tabs: readonly PLatestNewsTabModel[];
   current: number;
   built: ReadonlySet<string>;
   keyOf: (t: PLatestNewsTabModel) => string;
   isSub: boolean;
+  /** What lies over the pages: the chips panel, which so hangs from the strip's foot whatever its height. */
+  children?: ReactNode;
 }): ReactElement {
   return (
     <div className="pdl-body">
@@ -158,6 +161,7 @@ const ClassPanels = observer(function ClassPanels({
       >
         {(t) => <PLatestNewsTabPage prefix={keyOf(t)} category={t} isSub={isSub} />}
       </KeptPanes>
+      {children}
     </div>
   );
 });
@@ -185,18 +189,19 @@ const SubClassTabs = observer(function SubClassTabs({ prefix, category, isSub }:
           </Fragment>
         ))}
       />
-      <ClassPanels tabs={kids} current={c.currentIndex} built={built} keyOf={keyOf} isSub={isSub} />
-      {c.panelOpen && (
-        <NewsChipsPanel
-          title={tr('全部分类')}
-          names={kids.map((k) => k.name ?? '')}
-          onClose={() => c.setPanelOpen(false)}
-          onPick={(i) => {
-            c.setPanelOpen(false);
-            c.selectTab(i);
-          }}
-        />
-      )}
+      <ClassPanels tabs={kids} current={c.currentIndex} built={built} keyOf={keyOf} isSub={isSub}>
+        {c.panelOpen && (
+          <NewsChipsPanel
+            title={tr('全部分类')}
+            names={kids.map((k) => k.name ?? '')}
+            onClose={() => c.setPanelOpen(false)}
+            onPick={(i) => {
+              c.setPanelOpen(false);
+              c.selectTab(i);
+            }}
+          />
+        )}
+      </ClassPanels>
     </div>
   );
 });

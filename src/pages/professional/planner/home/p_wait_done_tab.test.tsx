@@ -9,11 +9,10 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { createElement } from 'react';
 import { registry } from '@/base/controller_registry';
 import { EnvType } from '@/enum/env_type';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { todoClock } from './model/p_todo_list_model';
 import { PWaitDoneTab } from './p_wait_done_tab';
 
-const ok = (data: unknown) => ({ code: 200, msg: '', data });
 const rows = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({ todo_id: from + i, status: 1, todo_title: `待办${from + i}` }));
 const pause = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));

@@ -8,7 +8,7 @@ vi.mock('@/tools/loading_util', async () =>
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { registry } from '@/base/controller_registry';
 import { EnvType } from '@/enum/env_type';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { PMicroAbroadDetailController } from './controller/p_micro_abroad_detail_controller';
 import {
   PMicroAbroadDetailTitleItemController as RowController,
@@ -16,7 +16,6 @@ import {
 } from './controller/p_micro_abroad_detail_title_item_controller';
 import { PMicroStudyOrderDetailPage } from './p_micro_study_order_detail_page';
 
-const ok = (data: unknown) => ({ code: 200, msg: '', data });
 const FEES = [
   { cost_id: '1', cost_name: '学费', type: '1', price: '12300' },
   { cost_id: '2', cost_name: '住宿费', type: '1', price: '4000' },

@@ -4,13 +4,11 @@ import { navigator } from '@/base/navigator';
 import { playFirstLoad } from '@/base/testing/first_load';
 import { SPUtil } from '@/base/session/sp_util';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { LoginService } from '@/pages/user/login/login_service';
 import '../planner_pages';
 import { PMineController } from './controller/p_mine_controller';
 import { qrCodeGate } from './p_mine_header';
-
-const ok = (data: unknown = {}) => ({ code: 200, msg: '', data });
 
 describe('the QR-code gate of the mine header', () => {
   it.each([

@@ -80,6 +80,7 @@ export const FormGroupSectionWidget = observer(function FormGroupSectionWidget({
         </div>
       ))}
       {c.canAdd && (
+        // Its frame reaches up into its margin (20), not down onto what follows the group.
         <button type="button" className="form-group-add hit-area hit-area--up" onClick={c.addItem}>
           <span aria-hidden>＋</span>
           {tr('添加')}

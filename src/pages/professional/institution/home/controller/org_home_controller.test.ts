@@ -16,7 +16,7 @@ vi.mock('@/tools/custom_dialog', () => ({
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import { OFFLINE_TOAST, OrgHomeController } from './org_home_controller';
@@ -24,8 +24,6 @@ import { OFFLINE_TOAST, OrgHomeController } from './org_home_controller';
 let server: FakeServer;
 let profit: Record<string, unknown>;
 let agreement: Record<string, unknown>;
-const ok = (data: unknown) => ({ code: 200, msg: '', data });
-
 async function started(): Promise<OrgHomeController> {
   const c = new OrgHomeController();
   registry.put(c);

@@ -14,10 +14,10 @@ import {
   OrgOtherDetailController,
 } from './org_counselor_controllers';
 import { codeTabs, OrgMyCodeController } from './org_my_code_controller';
+import { ok } from '@/network/testing/fake_transport';
 
 const server = onlineServerEachTest({ token: 'T' });
 
-const ok = (data: unknown, msg = '') => ({ code: 200, msg, data });
 const counselors = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({ org_id: from + i, title: `顾问${from + i}` }));
 

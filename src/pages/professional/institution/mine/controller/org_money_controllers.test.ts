@@ -10,10 +10,9 @@ import { OrgAddBankCardController } from './org_add_bank_card_controller';
 import { OrgChooseBankController } from './org_choose_bank_controller';
 import { OrgMyIncomeController } from './org_my_income_controller';
 import { OrgWithdrawalController } from './org_withdrawal_controller';
+import { ok } from '@/network/testing/fake_transport';
 
 const server = onlineServerEachTest({ token: 'T' });
-
-const ok = (data: unknown) => ({ code: 200, msg: '', data });
 
 describe('the income page', () => {
   it('fills the month labels first at its start, then loads the income and the list', async () => {

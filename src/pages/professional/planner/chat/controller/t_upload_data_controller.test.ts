@@ -5,11 +5,10 @@ import { navigator } from '@/base/navigator';
 import { EnvType } from '@/enum/env_type';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { PUpdaloadDataListController } from './p_updaload_data_list_controller';
 import { TUploadDataController, uploadDataMessage } from './t_upload_data_controller';
 
-const ok = (data: unknown) => ({ code: 200, msg: '', data });
 const items = (rows: Record<string, unknown>[]) => ok({ data: { list: rows } });
 
 let server: FakeServer;

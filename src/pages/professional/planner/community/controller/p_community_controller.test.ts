@@ -7,13 +7,12 @@ import { EnvType } from '@/enum/env_type';
 import { PUserInfoModel } from '@/model/p_user_info_model';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { PCommunityController } from './p_community_controller';
 import { PCommunityFindTabController } from './p_community_find_tab_controller';
 import { PWallterListController, wallterQuery } from './p_wallter_list_controller';
 
-const ok = (data: unknown) => ({ code: 200, msg: '', data });
 const posts = (n: number, from = 1) =>
   ok({
     list: Array.from({ length: n }, (_, i) => ({

@@ -5,13 +5,12 @@ import { SPUtil } from '@/base/session/sp_util';
 import { playFirstLoad } from '@/base/testing/first_load';
 import { EnvType } from '@/enum/env_type';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { postLikeSync } from '@/pages/services/post_like';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { PLikeAndCollectionController } from './p_like_and_collection_controller';
 import { PLikeListController } from './p_like_list_controller';
 
-const ok = (data: unknown) => ({ code: 200, msg: '', data });
 const entries = (ids: number[]) =>
   ok({
     list: ids.map((id) => ({

@@ -9,12 +9,11 @@ import { registry } from '@/base/controller_registry';
 import { EnvType } from '@/enum/env_type';
 import { overlay } from '@/network/testing/fake_overlay';
 import { playFirstLoad } from '@/base/testing/first_load';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import type { PhoneCalendar } from '@/platform/calendar';
 import { todoClock } from '../model/p_todo_list_model';
 import { defaultClock, PAddTodoController, type TodoEditorDialogs } from './p_add_todo_controller';
 
-const ok = (data: unknown, msg = '') => ({ code: 200, msg, data });
 const TYPES = [
   { type_id: 1, type_name: '资料准备', association_type: 0 },
   { type_id: 5, type_name: '关系维护', association_type: 1 },

@@ -4,7 +4,7 @@ import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { playFirstLoad } from '@/base/testing/first_load';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { EndDrawerListModel, EndDrawerModel } from '../model/end_drawer_model';
 import { PDayLearnController } from './p_day_learn_controller';
@@ -12,7 +12,6 @@ import { itemOf, PDayLearnDetailController } from './p_day_learn_detail_controll
 import { PDayLearnListController } from './p_day_learn_list_controller';
 import { PPublicTrainInfoDetailontroller } from './p_public_train_info_detail_controller';
 
-const ok = (data: unknown) => ({ code: 200, msg: '', data });
 const klass = (id: number, wait: number, isSub: number) => ({
   id,
   name: `类${id}`,

@@ -3,12 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { EnvType } from '@/enum/env_type';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { overlay } from '@/network/testing/fake_overlay';
 import { DAY_LEARN_PREAMBLE, DayLearnAccessory, PDayLearnModel } from '../model/p_day_learn_model';
 import { itemOf, PDayLearnDetailController, rightShareButton } from './p_day_learn_detail_controller';
 
-const ok = (data: unknown) => ({ code: 200, msg: '', data });
 const loaded = (c: PDayLearnDetailController) => vi.waitFor(() => expect(c.detail).not.toBeNull());
 const settled = () => new Promise((r) => setTimeout(r, 20));
 

@@ -11,13 +11,11 @@ import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { overlay } from '@/network/testing/fake_overlay';
 import { MessageEvent } from '@/tools/message_event';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { GUIDE_SHOWN_KEY, PHomeController } from './p_home_controller';
 
 let server: FakeServer;
 let todos: { todo_id: number; status: number; todo_title: string }[];
-
-const ok = (data: unknown, msg = '') => ({ code: 200, msg, data });
 
 /** A start on an installation that has seen the guide already. */
 async function started() {

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { EnvType } from '@/enum/env_type';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { PMicroAbroadController, PMicroListWidgetController } from './p_micro_abroad_controller';
 
-const ok = (data: unknown) => ({ code: 200, msg: '', data });
 const cities = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ city_id: i + 1, city_name: `城${i + 1}` }));
 let server: FakeServer;

@@ -5,14 +5,13 @@ import '@/pages/professional/planner/planner_pages';
 import { PDayLearnModel } from '../model/p_day_learn_model';
 import { registry } from '@/base/controller_registry';
 import { EnvType } from '@/enum/env_type';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import {
   PMyUploadAssetsController,
   PMyUploadAssetsTabWidgetController,
   UPLOAD_TABS,
 } from './p_my_upload_assets_controller';
 
-const ok = (data: unknown) => ({ code: 200, msg: '', data });
 /** Until the requests in flight are answered and read, however long a loaded machine takes. */
 const tick = () => server.settle();
 const item = (id: number, isHide: number) => ({

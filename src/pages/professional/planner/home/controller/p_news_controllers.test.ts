@@ -4,7 +4,7 @@ import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { playFirstLoad } from '@/base/testing/first_load';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { PDayLearnModel } from '../model/p_day_learn_model';
 import { PLatestNewsTabModel } from '../model/p_latest_news_tab_model';
@@ -17,7 +17,6 @@ import { PNewsSubscriptionController } from './p_news_subscription_controller';
 import { PNewsSubscriptionManagementController } from './p_news_subscription_management_controller';
 import { PSubscriptionController } from './p_subscription_controller';
 
-const ok = (data: unknown) => ({ code: 200, msg: '', data });
 const refused = { code: 400, msg: '主题不存在', data: null };
 /** Until the requests in flight are answered and read, however long a loaded machine takes. */
 const tick = () => server.settle();

@@ -14,7 +14,7 @@ import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeServer, reply, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, reply, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { OneToOneCreateModel } from '@/model/product/one_to_one_create_model';
 import { sendCustomMessage } from '@/pages/main/controller/custom_message_sender';
 import { ContactCustomServiceHandle } from '@/pages/widget/customer_service/contact_custom_service';
@@ -25,7 +25,6 @@ import { GUIDE_ORDER_KEY, PProductChooseController } from './p_product_choose_co
 import { PProductListController } from './p_product_list_controllers';
 
 let server: FakeServer;
-const ok = (data: unknown, msg = '') => ({ code: 200, msg, data });
 const products = (page: number, n = 20) =>
   Array.from({ length: n }, (_, i) => ({
     product_id: page * 100 + i,

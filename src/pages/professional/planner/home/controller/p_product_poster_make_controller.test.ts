@@ -3,11 +3,10 @@ import { registry } from '@/base/controller_registry';
 import { playFirstLoad } from '@/base/testing/first_load';
 import { EnvType } from '@/enum/env_type';
 import { OrgInvitationCodeModel } from '@/model/org_invitation_code_model';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { toastsPerTest } from '@/network/testing/toasts_per_test';
 import { choiceListFor, PProductPosterMakeController } from './p_product_poster_make_controller';
 
-const ok = (data: unknown) => ({ code: 200, msg: '', data });
 const record = {
   invitation_number: '600001',
   invitation_url: 'http://h/qr/app.svg',

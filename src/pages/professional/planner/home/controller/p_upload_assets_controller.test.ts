@@ -4,7 +4,7 @@ import { navigator } from '@/base/navigator';
 import { playFirstLoad } from '@/base/testing/first_load';
 import { EnvType } from '@/enum/env_type';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { ProductList } from '@/model/home_product_model';
 import '@/pages/user/community/post_pages';
 import { ImageModel, VideoModel } from '@/tools/media/media_models';
@@ -17,7 +17,6 @@ import {
 } from './p_my_upload_assets_controller';
 import { pickedProduct, PUploadAssetsController, type UploadAssetsMedia } from './p_upload_assets_controller';
 
-const ok = (data: unknown) => ({ code: 200, msg: '', data });
 const tick = async () => {
   for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
 };

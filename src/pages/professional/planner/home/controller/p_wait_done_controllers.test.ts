@@ -9,11 +9,10 @@ import { registry } from '@/base/controller_registry';
 import { EnvType } from '@/enum/env_type';
 import { overlay } from '@/network/testing/fake_overlay';
 import { playFirstLoad } from '@/base/testing/first_load';
-import { installFakeServer, reply, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, reply, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { todoClock } from '../model/p_todo_list_model';
 import { PWaitDoneController, PWaitDoneTabController } from './p_wait_done_controllers';
 
-const ok = (data: unknown) => ({ code: 200, msg: '', data });
 const rows = (from: number, n: number, status = 1) =>
   Array.from({ length: n }, (_, i) => ({ todo_id: from + i, status, todo_title: `待办${from + i}` }));
 

@@ -8,7 +8,7 @@ vi.mock('@/tools/loading_util', async () =>
 import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { EnvType } from '@/enum/env_type';
-import { installFakeServer, reply, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, reply, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { PMicroabroadOrderDetailModel, RuleCost } from '../model/p_micro_abroad_order_detail_model';
 import { barButtons, PBottomButtonController, type BarDialogs } from './p_bottom_button_controller';
 import { detailTitle, PMicroAbroadDetailController } from './p_micro_abroad_detail_controller';
@@ -16,7 +16,6 @@ import { buildDetailRows, type DetailRow } from './p_micro_abroad_detail_rows';
 import '../micro_order_pages';
 import '@/pages/user/chat/chat_pages';
 
-const ok = (data: unknown, msg = '') => ({ code: 200, msg, data });
 const read = (json: Record<string, unknown>) => PMicroabroadOrderDetailModel.fromJson(json);
 const titles = (rows: DetailRow[]) => rows.map((r) => ('title' in r ? r.title : r.kind));
 const valueOf = (rows: DetailRow[], title: string) =>

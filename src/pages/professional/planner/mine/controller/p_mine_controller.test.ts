@@ -3,12 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { definePage, navigator } from '@/base/navigator';
 import { holdFirstAnswer } from '@/base/testing/held_answer';
+import { ok } from '@/network/testing/fake_transport';
 import { fakeServerEachTest } from '@/network/testing/online_server';
 import '../../planner_pages';
 import { PMyOrderTabController, pTabTag } from '../../order/controller/p_my_order_tab_controller';
 import { PMineController } from './p_mine_controller';
-
-const ok = (data: unknown = {}) => ({ code: 200, msg: '', data });
 
 describe('the planner mine tab', () => {
   const server = fakeServerEachTest({ token: 'T' });

@@ -8,7 +8,7 @@ vi.mock('@/tools/loading_util', async () =>
 import { registry } from '@/base/controller_registry';
 import { EnvType } from '@/enum/env_type';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeServer, reply, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, reply, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { PunterModel } from '../model/punter_model';
 import { SPUtil } from '@/base/session/sp_util';
 import {
@@ -19,8 +19,6 @@ import {
   NEED_TODO_KEY,
   PMinePunterFollowController,
 } from './p_mine_punter_follow_controller';
-
-const ok = (data: unknown, msg = '') => ({ code: 200, msg, data });
 
 describe('a customer’s follow-ups', () => {
   let server: FakeServer;

@@ -5,13 +5,12 @@ import { EnvType } from '@/enum/env_type';
 import { VarneloCountModel } from '@/model/order/order_count_models';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { setDiallerForTests } from '@/platform/dialler';
 import { PunterModel } from '../model/punter_model';
 import { HOME_FOLLOW_TAG, orderTiles, PMinePunterHomeController } from './p_mine_punter_home_controller';
 import { PMinePunterFollowController } from './p_mine_punter_follow_controller';
 
-const ok = (data: unknown) => ({ code: 200, msg: '', data });
 const row = (phone = '13812345678') =>
   PunterModel.fromJson({ member_id: 2060, nickname: '子涵妈妈', full_name: '张子涵', phone });
 

@@ -6,7 +6,7 @@ import { EnvType } from '@/enum/env_type';
 import { PunterInfoModel } from '@/model/punter_info_model';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import {
   addCheck,
   followDay,
@@ -14,7 +14,6 @@ import {
   PMinePunterInfoController,
 } from './p_mine_punter_info_controller';
 
-const ok = (data: unknown) => ({ code: 200, msg: '', data });
 let server: FakeServer;
 let restore: () => void;
 

@@ -5,6 +5,7 @@ import { playFirstLoad } from '@/base/testing/first_load';
 import { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { MyOrderSchoolModel } from '@/model/order/order_kind_models';
 import { overlay } from '@/network/testing/fake_overlay';
+import { ok } from '@/network/testing/fake_transport';
 import { fakeServerEachTest } from '@/network/testing/online_server';
 import {
   PMyOrderTabController,
@@ -19,7 +20,6 @@ import {
   schoolStatusOf,
 } from './p_my_order_detail_controller';
 
-const ok = (data: unknown = {}) => ({ code: 200, msg: '', data });
 const order = (j: Record<string, unknown>) => MyOrderItemModel.fromJson({ order_id: 5, ...j });
 const school = (j: Record<string, unknown>) => MyOrderSchoolModel.fromJson(j);
 
@@ -114,8 +114,8 @@ describe('the planner order detail', () => {
 
   it('sends the refusal from the detail as a GET and from the card as a POST', async () => {
     const c = await detail();
-    server.on('GET', 'v3.Order/TeacherMemberRefundOrder', () => ok());
-    server.on('POST', 'v3.Order/TeacherMemberRefundOrder', () => ok());
+    server.on('GET', 'v3.Order/TeacherMemberRefundOrder', () => ok({}));
+    server.on('POST', 'v3.Order/TeacherMemberRefundOrder', () => ok({}));
     await c.refuseRefundFor(order({ refund_id: 9 }), false, '材料已递交');
     expect(server.requestsTo('v3.Order/TeacherMemberRefundOrder')[0].query).toEqual({
       order_id: '5',
@@ -207,7 +207,7 @@ describe('the planner order detail', () => {
   ])('%s sends its request', async (_n, run, path, method, sent) => {
     const c = await detail();
     const tab = registry.put(new PMyOrderTabController('0', 0, ''), { tag: pTabTag('', '0') });
-    server.on(method, path, () => ok());
+    server.on(method, path, () => ok({}));
     await run(c, tab);
     const [req] = server.requestsTo(path);
     expect([req.method, method === 'GET' ? req.query : req.body]).toEqual([method, sent]);
@@ -221,7 +221,7 @@ describe('the planner order detail', () => {
     'completes with %s: the detail sends its id or the empty text, the card its id or 0',
     async (_, id, d, l) => {
       const c = await detail();
-      server.on('POST', 'v3.Order/orderFinish', () => ok());
+      server.on('POST', 'v3.Order/orderFinish', () => ok({}));
       const s = id === -1 ? undefined : school({ order_school_id: id });
       await c.completeFor(order({}), s);
       const tab = registry.put(new PMyOrderTabController('0', 0, ''), { tag: pTabTag('', '0') });
@@ -240,7 +240,7 @@ describe('the planner order detail', () => {
       'v3.Order/cancel',
       () =>
         new Promise((resolve) => {
-          release = () => resolve(ok());
+          release = () => resolve(ok({}));
         }),
     );
     const loads = server.requestsTo('v3.Order/getOrderDetail').length;

@@ -7,8 +7,7 @@ import { fakeServerEachTest } from '@/network/testing/online_server';
 import { OrgAddressDataModel } from '@/pages/professional/institution/mine/model/org_address_data_model';
 import { MemoryFileSystem, setFileSystemForTests } from '@/platform/filesystem';
 import { PUserInfoController } from './p_user_info_controller';
-
-const ok = (data: unknown) => ({ code: 200, msg: '', data });
+import { ok } from '@/network/testing/fake_transport';
 
 const server = fakeServerEachTest({ token: 'T', envType: EnvType.planner });
 beforeEach(async () => {

@@ -8,13 +8,12 @@ vi.mock('@/tools/loading_util', async () =>
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { THomeTabController } from '../../home/controller/t_home_tab_controller';
 import { filterChips, TCourseTabController } from './t_course_tab_controller';
 
 let server: FakeServer;
-const ok = (data: unknown) => ({ code: 200, msg: '', data });
 const page = (n: number, from = 0) => ({
   list: Array.from({ length: n }, (_, i) => ({ product_id: from + i + 1 })),
 });
