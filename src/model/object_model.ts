@@ -8,6 +8,7 @@ import { MajorItemModel, MajorTagsList } from '@/model/major_item_model';
 import { SchoolScoreItemModel } from '@/model/school_score_item_model';
 import { RelMemberVip } from '@/model/user_info_model';
 import {
+  intFlag,
   isJsonMap,
   looseBool,
   looseInt,
@@ -23,12 +24,6 @@ import { readKeys, type RecordKeys } from '@/model/record_keys';
 function asReceived(j: JsonMap, key: string): unknown {
   const v = j[key];
   return v === null ? undefined : v;
-}
-
-/** 1 is true, another integer false; a boolean or a text is no flag at all. */
-function intFlag(j: JsonMap, key: string): boolean | undefined {
-  const v = looseInt(j, key);
-  return v === undefined ? undefined : v === 1;
 }
 
 /** A list of texts; a missing or null key gives the empty list, elements of another type are dropped. */
