@@ -9,6 +9,7 @@ import type { Envelope, Identity, RouteApi, RouteContext, MemberCtx, Json } from
 import { openRefund, paidFor, refundsTaken } from '../domain/refund_ledger';
 import { productTransferInReview, TRANSFER_IN_REVIEW, TRANSFER_REVIEW_STATUS } from './transfer_review';
 import { chinaStamp } from '../core/china_time';
+import { guarded, refuse } from '../core/refusal';
 
 interface OrderRow {
   order_id: number;
@@ -24,19 +25,6 @@ interface OrderRow {
   deposit_pay_time: string;
   pay_time: string;
   extra: string;
-}
-
-class Refusal extends Error {}
-const refuse = (msg: string): never => {
-  throw new Refusal(msg);
-};
-export function guardedAfterSale(run: () => Envelope): Envelope {
-  try {
-    return run();
-  } catch (e) {
-    if (e instanceof Refusal) return fail(400, e.message);
-    throw e;
-  }
 }
 
 const parse = (text: string): Json => {
@@ -288,7 +276,7 @@ function otherKindTransfer(ctx: MemberCtx, orderId: number): Envelope {
 
 /** "v3.Order/orderRefund" of a member (the path is shared with the planner's application). */
 export function memberOrderRefund(ctx: MemberCtx): Envelope {
-  return guardedAfterSale(() => applyRefund(ctx, 'balance'));
+  return guarded(() => applyRefund(ctx, 'balance'));
 }
 
 /** The contracts of an order its member or its planner may see, in the order they were made. */
@@ -325,9 +313,9 @@ export function registerAfterSale(api: RouteApi): void {
   api.get('v3.Order/getContractList', { auth: 'any' }, (ctx) => contractList(ctx));
   api.post('v3.Order/delOrderContract', { auth: 'pro' }, (ctx) => deleteContract(ctx));
   api.post('v3.Order/refundOrderDeposit', { auth: 'member' }, (ctx) =>
-    guardedAfterSale(() => applyRefund(ctx, 'deposit')),
+    guarded(() => applyRefund(ctx, 'deposit')),
   );
   api.post('v3.Order/CorporateTransferPayment', { auth: 'member' }, (ctx) =>
-    guardedAfterSale(() => transferPayment(ctx, false)),
+    guarded(() => transferPayment(ctx, false)),
   );
 }
