@@ -10,6 +10,7 @@ import { openRefund, paidFor, refundsTaken } from '../domain/refund_ledger';
 import { productTransferInReview, TRANSFER_IN_REVIEW, TRANSFER_REVIEW_STATUS } from './transfer_review';
 import { chinaStamp } from '../core/china_time';
 import { guarded, refuse } from '../core/refusal';
+import { asList } from '../domain/product_orders';
 
 interface OrderRow {
   order_id: number;
@@ -35,9 +36,6 @@ const parse = (text: string): Json => {
     return {};
   }
 };
-const list = (v: unknown): Json[] =>
-  Array.isArray(v) ? v.filter((e): e is Json => typeof e === 'object' && e !== null) : [];
-
 /** The longest reason a refund or a cancellation keeps. */
 export const REASON_LIMIT = 200;
 export const MAX_REFUND_PICTURES = 3;
@@ -86,7 +84,7 @@ function save(db: Database.Database, orderId: number, extra: Json, set = '', par
 
 /** Nothing was paid on the order yet: no deposit, no balance, no instalment. */
 function nothingPaid(row: OrderRow, extra: Json): boolean {
-  return paidFor(row, extra) === 0 && !list(extra.installment_order).some((r) => r.status === 2);
+  return paidFor(row, extra) === 0 && !asList(extra.installment_order).some((r) => r.status === 2);
 }
 
 /** "v3.Order/cancel" for a product order: only while nothing is paid and nothing is in review. */
@@ -191,7 +189,7 @@ export function transferPayment(ctx: MemberCtx, instalment: boolean): Envelope {
   if (instalment) {
     const numberId = readInt(ctx.input.number_id, 0);
     const migrate = (extra.migrate ?? {}) as Json;
-    const rows = list(extra.installment_order);
+    const rows = asList(extra.installment_order);
     const due = rows.find((r) => r.number_id === numberId && r.status !== 2);
     if (!due || readInt(migrate.number_id, -1) !== numberId) refuse('当前没有待支付的分期');
     save(
