@@ -18,7 +18,7 @@ import {
   orNull,
   type JsonMap,
 } from '@/tools/json_read';
-import { readKeys, type RecordKeys } from '@/model/record_keys';
+import { readKeys, wireKey, type RecordKeys } from '@/model/record_keys';
 
 /** A value kept as it arrived (a number stays a number, a text stays text). */
 function asReceived(j: JsonMap, key: string): unknown {
@@ -232,9 +232,6 @@ const OBJECT_MODEL_KEYS: RecordKeys<ObjectModel> = {
 type FieldsOf<V> = {
   [K in keyof ObjectModel]-?: [ObjectModel[K]] extends [V | undefined] ? K : never;
 }[keyof ObjectModel];
-
-/** The wire key of a field: its name in snake case. */
-const wireKey = (field: string) => field.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`);
 
 /** Texts read and written back under their snake-case keys. */
 const TEXTS: readonly FieldsOf<string>[] = [
