@@ -11,6 +11,7 @@ import { productTransferInReview, TRANSFER_IN_REVIEW, TRANSFER_REVIEW_STATUS } f
 import { chinaStamp } from '../core/china_time';
 import { guarded, refuse } from '../core/refusal';
 import { asList } from '../domain/product_orders';
+import { jsonObject as parse } from '../domain/json_fields';
 
 interface OrderRow {
   order_id: number;
@@ -28,14 +29,6 @@ interface OrderRow {
   extra: string;
 }
 
-const parse = (text: string): Json => {
-  try {
-    const v = JSON.parse(text) as unknown;
-    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Json) : {};
-  } catch {
-    return {};
-  }
-};
 /** The longest reason a refund or a cancellation keeps. */
 export const REASON_LIMIT = 200;
 export const MAX_REFUND_PICTURES = 3;
