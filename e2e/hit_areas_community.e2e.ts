@@ -203,6 +203,22 @@ test('the discover guide’s 下一步 takes taps 44 tall', async ({ browser }, 
   await context.close();
 });
 
+test('the discover guide’s 下一步 stays where the guide puts it though the shared hit frame’s sheet loads after the guide’s', async ({
+  browser,
+}, info) => {
+  const { context, page, guide } = await openDiscoverGuide(browser, info.project.use);
+  const next = guide.getByRole('button', { name: '下一步' });
+  const before = await stillBox(next);
+  await page.evaluate(() => {
+    const late = document.createElement('style');
+    late.textContent = '.hit-area { position: relative; }';
+    document.head.append(late);
+  });
+  expect(await next.evaluate((el) => getComputedStyle(el).position)).toBe('absolute');
+  expect(await stillBox(next)).toEqual(before);
+  await context.close();
+});
+
 test('in a live room, the close, the viewers and the round buttons take taps beyond what they draw', async ({
   browser,
 }) => {
