@@ -217,6 +217,22 @@ test('a followed entry’s 查看全文 takes taps 44 tall, up over the tags’ 
   await expectTaps(page, entry.getByRole('button', { name: '查看全文' }), [[0, -34, '查看全文']]);
 });
 
+test('a followed entry’s comment sheet: the author’s row takes taps 44 tall, down from the top of the sheet’s scroller', async ({
+  page,
+}) => {
+  const entry = await openFollowedEntry(page);
+  await entry.getByRole('button', { name: '查看全文' }).click();
+  const sheet = page.getByTestId('comment-sheet');
+  // The row is 32 tall (the close); the follow is 24 tall in it, the avatar 30. The post's text begins
+  // 16 below the row.
+  await expectTaps(page, sheet.getByRole('button', { name: '关闭' }).first(), [[0, 24, '关闭']]);
+  await expectTaps(page, sheet.getByRole('button', { name: /^(已关注|关注)$/ }), [
+    [0, 24, ((await sheet.getByRole('button', { name: /^(已关注|关注)$/ }).textContent()) ?? '').trim()],
+  ]);
+  const avatar = sheet.getByRole('button').first();
+  await expectTaps(page, avatar, [[0, 24, (await avatar.getAttribute('aria-label')) ?? '']]);
+});
+
 test('the discover tab’s notice takes taps 44 tall, over half the room above and below it', async ({
   page,
 }) => {
