@@ -7,7 +7,7 @@ import { issueMemberToken, withDb } from './support/e2e_db';
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import { gallerySection, openGallery } from './support/gallery_driver';
 import { controlAt, stillBox } from './support/hit_driver';
-import { openUserMessages } from './support/chat_driver';
+import { openMyComments } from './support/chat_driver';
 import { openWithToken } from './support/login_driver';
 import { saveApplyInfoAnswers } from './support/apply_info_answers';
 import { discover, openHomeSignedIn } from './support/home_driver';
@@ -203,14 +203,7 @@ test('a language teacher’s case: the teacher’s row takes taps 44 tall, over 
 test('my comments: the tabs take taps 44 x 44, over half the gap between them; a comment’s 删除 44 x 44', async ({
   page,
 }) => {
-  await openUserMessages(page);
-  await topPage(page)
-    .getByRole('button', { name: /^我的评论/ })
-    .click();
-  const p = topPage(page).locator('[data-page="MessageCommentPage"]');
-  await p.getByRole('button', { name: /收到的评论/ }).click();
-  await p.getByRole('menuitemradio', { name: /发出的评论/ }).click();
-  const mine = p.getByTestId('my-comment-page');
+  const mine = (await openMyComments(page, { sent: true })).getByTestId('my-comment-page');
   // The tabs are 30 x 43, 24 apart.
   const tab = mine.getByRole('tab', { name: '留学' });
   await stillBox(tab);
