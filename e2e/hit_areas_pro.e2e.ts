@@ -834,3 +834,17 @@ test('the latest news’ class panel: the chips take taps over half the gaps rou
   expect(await controlAt(page, mark.x + mark.width / 2, sheet.y + 1)).toBe('收起');
   expect(await controlAt(page, mark.x + mark.width + 16, mark.y + mark.height / 2)).toBe('收起');
 });
+
+test('the label drawer’s 重置 and 确定 take taps 44 tall over the padding of its foot', async ({ page }) => {
+  const list = await openAsPlanner(page, '/PProductListPage', { chooseType: 'choose' });
+  await expect(
+    list.getByRole('tabpanel', { name: '我参与的' }).locator('.p-product-card').first(),
+  ).toBeVisible();
+  await list.getByRole('button', { name: '筛选', exact: true }).click();
+  const drawer = list.getByRole('dialog', { name: '筛选' });
+  // 40 tall, 10 under the drawer's list and 20 over its foot.
+  const reset = await stillBox(drawer.getByRole('button', { name: '重置' }));
+  expect(await controlAt(page, reset.x + reset.width / 2, reset.y + reset.height + 1.5)).toBe('重置');
+  const ok = await box(drawer.getByRole('button', { name: '确定' }));
+  expect(await controlAt(page, ok.x + ok.width / 2, ok.y - 1.5)).toBe('确定');
+});
