@@ -848,3 +848,18 @@ test('the label drawer’s 重置 and 确定 take taps 44 tall over the padding 
   const ok = await box(drawer.getByRole('button', { name: '确定' }));
   expect(await controlAt(page, ok.x + ok.width / 2, ok.y - 1.5)).toBe('确定');
 });
+
+test('the planner home’s first customer row takes taps up over its card’s top padding, the last down over its foot’s', async ({
+  page,
+}) => {
+  await signInPlanner(page, 'approved');
+  const card = plannerHome(page).locator('[data-section="client"] .phome-clients');
+  await card.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  const c = await stillBox(card);
+  const rows = card.locator('.phome-client-row');
+  const first = await box(rows.first());
+  // 28 tall rows edge to edge, 14 under the card's top and 14 over its foot.
+  expect(await controlAt(page, first.x + first.width / 2, c.y - 1.5)).toMatch(/^已成单/);
+  const last = await box(rows.last());
+  expect(await controlAt(page, last.x + last.width / 2, last.y + last.height + 9.5)).toMatch(/^其他/);
+});
