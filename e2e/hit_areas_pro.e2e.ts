@@ -658,13 +658,19 @@ test('the login’s agreement dialog: its links and buttons take taps 44 tall, o
     expect(await controlAt(page, cancel.x + cancel.width / 2, y)).toBe('取消');
 });
 
-test('the latest news’ subtabs take taps over their row and the border lines above and below it, short of the tabs and the list', async ({
-  page,
-}) => {
+/** A seeded planner signed in, on the latest news the home's shortcut opens. */
+async function openLatestNews(page: Page) {
   await signInPlanner(page, 'approved');
   await shortcut(page, '最新资讯').click();
   const news = topPage(page);
   await expect(news).toHaveAttribute('data-route', '/PNewsPage');
+  return news;
+}
+
+test('the latest news’ subtabs take taps over their row and the border lines above and below it, short of the tabs and the list', async ({
+  page,
+}) => {
+  const news = await openLatestNews(page);
   const panel = news.getByRole('tabpanel', { name: '全部' });
   await expect(panel.locator('.pdl-row').first()).toBeVisible({ timeout: 15_000 });
   const sub = panel.getByRole('tab', { name: '英国' });
@@ -814,10 +820,7 @@ test('the study-plan form’s first and last rows and its consent box take taps 
 test('the latest news’ class panel: the chips take taps over half the gaps round them, the head’s controls up to the sheet’s top', async ({
   page,
 }) => {
-  await signInPlanner(page, 'approved');
-  await shortcut(page, '最新资讯').click();
-  const news = topPage(page);
-  await expect(news).toHaveAttribute('data-route', '/PNewsPage');
+  const news = await openLatestNews(page);
   await news.getByRole('tablist', { name: '最新资讯' }).getByRole('tab', { name: '院校动态' }).click();
   await news.getByRole('tabpanel', { name: '院校动态' }).getByRole('button', { name: '全部分类' }).click();
   const panel = page.getByRole('dialog', { name: '全部分类' });
