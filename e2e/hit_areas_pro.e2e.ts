@@ -658,13 +658,19 @@ test('the login’s agreement dialog: its links and buttons take taps 44 tall, o
     expect(await controlAt(page, cancel.x + cancel.width / 2, y)).toBe('取消');
 });
 
-test('the latest news’ subtabs take taps over their row and the border lines above and below it, short of the tabs and the list', async ({
-  page,
-}) => {
+/** A seeded planner signed in, on the latest news the home's shortcut opens. */
+async function openLatestNews(page: Page) {
   await signInPlanner(page, 'approved');
   await shortcut(page, '最新资讯').click();
   const news = topPage(page);
   await expect(news).toHaveAttribute('data-route', '/PNewsPage');
+  return news;
+}
+
+test('the latest news’ subtabs take taps over their row and the border lines above and below it, short of the tabs and the list', async ({
+  page,
+}) => {
+  const news = await openLatestNews(page);
   const panel = news.getByRole('tabpanel', { name: '全部' });
   await expect(panel.locator('.pdl-row').first()).toBeVisible({ timeout: 15_000 });
   const sub = panel.getByRole('tab', { name: '英国' });
@@ -676,7 +682,7 @@ test('the latest news’ subtabs take taps over their row and the border lines a
   expect(await controlAt(page, x, s.y + s.height + 3.5)).not.toBe('英国');
 });
 
-test('a course’s 批量下载 takes taps over its title row, from the row’s top to the first lesson', async ({
+test('a course’s finish dialog’s buttons take taps 44 tall, and 批量下载 over its title row, from the row’s top to the first lesson', async ({
   page,
 }) => {
   await signInPlanner(page, 'approved');
@@ -686,7 +692,11 @@ test('a course’s 批量下载 takes taps over its title row, from the row’s 
     .click();
   const course = topPage(page);
   await expect(course).toHaveAttribute('data-route', '/PVideoDetailPage');
-  // Every lesson of it is learned: the course offers its exam first.
+  // Every lesson of it is learned: the course offers its exam first. Its two buttons, 40 tall, take taps
+  // 44 tall and over half the gap between them.
+  const later = await stillBox(page.getByRole('button', { name: '稍后' }));
+  expect(await controlAt(page, later.x + later.width / 2, later.y + later.height + 1.5)).toBe('稍后');
+  expect(await controlAt(page, later.x + later.width + 8.5, later.y + later.height / 2)).toBe('稍后');
   await page.getByRole('button', { name: '稍后' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   const download = course.getByRole('button', { name: '批量下载' }).first();
@@ -747,4 +757,112 @@ test('the clock sheet’s 确定 and a form group’s 添加 take taps 44 tall, 
   await add.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   const a = await stillBox(add);
   expect(await controlAt(page, a.x + a.width / 2, a.y - 7)).toBe('＋添加');
+});
+
+test('the gallery’s share buttons, its form’s 提交, an example’s 展开 and a group’s 删除 take taps 44 tall, each over free room', async ({
+  page,
+}) => {
+  await openGallery(page, { memberId: 1 });
+  // Two lines of 34, 8 apart: the upper one reaches 7 up towards the heading, the lower 7 down.
+  const share = gallerySection(page, 'Share sheet');
+  const poster = share.getByRole('button', { name: '项目海报' });
+  await poster.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  const p = await stillBox(poster);
+  expect(await controlAt(page, p.x + p.width / 2, p.y - 6.5)).toBe('项目海报');
+  const file = await box(share.getByRole('button', { name: '日学手册下载' }));
+  expect(await controlAt(page, file.x + file.width / 2, file.y + file.height + 6.5)).toBe('日学手册下载');
+
+  const form = gallerySection(page, 'Form');
+  // 41 tall between margins of 12.
+  const submit = form.getByRole('button', { name: '提交' });
+  await submit.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  const s = await stillBox(submit);
+  expect(await controlAt(page, s.x + s.width / 2, s.y - 1.2)).toBe('提交');
+  // 21 tall after the example's text: up over the text's line.
+  const group = form.getByTestId('form-item-16');
+  const expand = group.locator('.form-example').getByRole('button', { name: '展开' });
+  await expand.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  const e = await stillBox(expand);
+  expect(await controlAt(page, e.x + e.width / 2, e.y - 15)).toBe('展开');
+  // The last answer group's 删除: from 2 above its group's top to 5 short of the first answer's box.
+  await group.getByRole('button', { name: '添加' }).click();
+  const instance = group.getByTestId('form-group-instance').last();
+  const remove = instance.getByRole('button', { name: '删除' });
+  await remove.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  const r = await stillBox(remove);
+  const top = await box(instance);
+  const answer = await box(instance.getByRole('textbox').first());
+  const x = r.x + r.width / 2;
+  expect(await controlAt(page, x, top.y - 1)).toBe('删除');
+  expect(await controlAt(page, x, answer.y - 5.5)).toBe('删除');
+});
+
+test('the study-plan form’s first and last rows and its consent box take taps 44 tall, each over free room', async ({
+  page,
+}) => {
+  await openGallery(page);
+  await gallerySection(page, 'Choosers').getByRole('button', { name: '定制留学方案' }).click();
+  const form = page.getByRole('dialog', { name: '定制留学方案' });
+  // The rows meet edge to edge: the first reaches 4 up over the title's margin and still focuses its
+  // field, the last 4 down towards the consent.
+  const name = await stillBox(form.locator('label', { hasText: '姓名' }));
+  await page.mouse.click(name.x + name.width / 2, name.y - 3.5);
+  await expect(form.getByLabel('姓名')).toBeFocused();
+  const country = await box(form.getByRole('button', { name: '意向国家' }));
+  expect(await controlAt(page, country.x + country.width / 2, country.y + country.height + 3.5)).toBe(
+    '意向国家请选择',
+  );
+  // The 20 wide box: 18 to its left, 6 to its right.
+  const tick = await box(form.getByRole('checkbox', { name: '同意用户隐私协议' }).locator('svg'));
+  expect(await controlAt(page, tick.x - 17, tick.y + tick.height / 2)).toBe('同意用户隐私协议');
+});
+
+test('the latest news’ class panel: the chips take taps over half the gaps round them, the head’s controls up to the sheet’s top', async ({
+  page,
+}) => {
+  const news = await openLatestNews(page);
+  await news.getByRole('tablist', { name: '最新资讯' }).getByRole('tab', { name: '院校动态' }).click();
+  await news.getByRole('tabpanel', { name: '院校动态' }).getByRole('button', { name: '全部分类' }).click();
+  const panel = page.getByRole('dialog', { name: '全部分类' });
+  const sheet = await stillBox(panel);
+  // Chips 30 tall, lines 10 apart: each reaches 5 up and down, and 5 to each side.
+  const chip = await box(panel.getByRole('button', { name: '排名发布' }));
+  expect(await controlAt(page, chip.x + chip.width / 2, chip.y - 4.5)).toBe('排名发布');
+  expect(await controlAt(page, chip.x + chip.width + 3.5, chip.y + chip.height / 2)).toBe('排名发布');
+  // The title and the fold mark from the sheet's top; the mark also 8 past its picture's padding towards
+  // the sheet's edge.
+  const title = await box(panel.getByRole('button', { name: '全部分类' }));
+  expect(await controlAt(page, title.x + 20, sheet.y + 1)).toBe('全部分类');
+  const mark = await box(panel.getByRole('button', { name: '收起' }).locator('img'));
+  expect(await controlAt(page, mark.x + mark.width / 2, sheet.y + 1)).toBe('收起');
+  expect(await controlAt(page, mark.x + mark.width + 16, mark.y + mark.height / 2)).toBe('收起');
+});
+
+test('the label drawer’s 重置 and 确定 take taps 44 tall over the padding of its foot', async ({ page }) => {
+  const list = await openAsPlanner(page, '/PProductListPage', { chooseType: 'choose' });
+  await expect(
+    list.getByRole('tabpanel', { name: '我参与的' }).locator('.p-product-card').first(),
+  ).toBeVisible();
+  await list.getByRole('button', { name: '筛选', exact: true }).click();
+  const drawer = list.getByRole('dialog', { name: '筛选' });
+  // 40 tall, 10 under the drawer's list and 20 over its foot.
+  const reset = await stillBox(drawer.getByRole('button', { name: '重置' }));
+  expect(await controlAt(page, reset.x + reset.width / 2, reset.y + reset.height + 1.5)).toBe('重置');
+  const ok = await box(drawer.getByRole('button', { name: '确定' }));
+  expect(await controlAt(page, ok.x + ok.width / 2, ok.y - 1.5)).toBe('确定');
+});
+
+test('the planner home’s first customer row takes taps up over its card’s top padding, the last down over its foot’s', async ({
+  page,
+}) => {
+  await signInPlanner(page, 'approved');
+  const card = plannerHome(page).locator('[data-section="client"] .phome-clients');
+  await card.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  const c = await stillBox(card);
+  const rows = card.locator('.phome-client-row');
+  const first = await box(rows.first());
+  // 28 tall rows edge to edge, 14 under the card's top and 14 over its foot.
+  expect(await controlAt(page, first.x + first.width / 2, c.y - 1.5)).toMatch(/^已成单/);
+  const last = await box(rows.last());
+  expect(await controlAt(page, last.x + last.width / 2, last.y + last.height + 9.5)).toMatch(/^其他/);
 });

@@ -1,11 +1,11 @@
-import type { ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { settings } from '@/config/settings';
 import { ShareModel } from '@/model/share_model';
 import { globaleLoadingWidget } from '@/pages/widget/share/global_loading_widget';
 import { showShareBottomSheet } from '@/pages/widget/share/share_bottom_sheet';
 import { ButtonUtil } from '@/pages/widget/button_utils';
 import { dp } from '@/pages/widget/asset_url';
-import { galleryButton, galleryGaps } from './gallery_style';
+import { galleryButton } from './gallery_style';
 
 const link = (init: Partial<ShareModel> = {}) =>
   new ShareModel({
@@ -18,33 +18,43 @@ const link = (init: Partial<ShareModel> = {}) =>
 
 /** The share sheet in the scenes the app opens it in. */
 export function GalleryShareSection({ log }: { log: (e: string) => void }): ReactElement {
-  const open = (label: string, model: ShareModel, type: number) =>
+  // Two lines 8 apart, each 34 tall: the upper takes the 10 it lacks mostly from the heading's margin
+  // above it, the lower from the section's padding under it, and each 3 of the gap between them.
+  const upper = { ...galleryButton, className: 'hit-area hit-area--up' };
+  const lower = { ...galleryButton, className: 'hit-area hit-area--down' };
+  const open = (label: string, model: ShareModel, type: number, look = upper) =>
     ButtonUtil.borderTextButton(
       label,
       () => void showShareBottomSheet(model, { type }).then((code) => log(`${label} → ${String(code)}`)),
-      galleryButton,
+      look,
     );
+  const line = { display: 'flex', flexWrap: 'wrap', gap: dp(8) } as const;
   return (
-    // Two lines 8 apart: each takes taps 4 over the gap, 42 tall.
-    <div className="hit-row" style={{ display: 'flex', flexWrap: 'wrap', gap: dp(8), ...galleryGaps(dp(8)) }}>
-      {open('项目海报', link(), 6)}
-      {open('日学图片', link({ contentType: 'captureImage' }), 7)}
-      {open('日学文章', link({ moreType: 6 }), 8)}
-      {open('已订阅', link({ moreType: 7 }), -1)}
-      {open('发布社区', link({ moreType: 3 }), 0)}
-      {ButtonUtil.borderTextButton(
-        '日学手册下载',
-        () =>
-          globaleLoadingWidget.showDayLearnFile(
-            new ShareModel({
-              title: '英国硕士申请手册',
-              contentType: 'file',
-              videoUrl: `${settings.apiBaseUrl}media/daylearn/application_handbook.pdf`,
-              tag: '7001-70011',
-            }),
-          ),
-        galleryButton,
-      )}
+    <div
+      style={{ display: 'flex', flexDirection: 'column', gap: dp(8), '--hit-gap': dp(4) } as CSSProperties}
+    >
+      <div style={line}>
+        {open('项目海报', link(), 6)}
+        {open('日学图片', link({ contentType: 'captureImage' }), 7)}
+        {open('日学文章', link({ moreType: 6 }), 8)}
+        {open('已订阅', link({ moreType: 7 }), -1)}
+      </div>
+      <div style={line}>
+        {open('发布社区', link({ moreType: 3 }), 0, lower)}
+        {ButtonUtil.borderTextButton(
+          '日学手册下载',
+          () =>
+            globaleLoadingWidget.showDayLearnFile(
+              new ShareModel({
+                title: '英国硕士申请手册',
+                contentType: 'file',
+                videoUrl: `${settings.apiBaseUrl}media/daylearn/application_handbook.pdf`,
+                tag: '7001-70011',
+              }),
+            ),
+          lower,
+        )}
+      </div>
     </div>
   );
 }

@@ -9,6 +9,11 @@ export interface CustomExpandTextWidgetProps {
   /** Lines shown while collapsed. */
   maxLines: number;
   style?: CSSProperties;
+  /**
+   * The text has no links and free room lies under it (a form question's example): the link takes taps
+   * 44 x 44, up over the text's lines, reaching no further down than the near frame does.
+   */
+  linkReachesUp?: boolean;
 }
 
 /** Which form the text takes: a text that fits is always shown whole; a longer one collapses until opened. */
@@ -37,7 +42,12 @@ const Arrow = ({ up }: { up: boolean }) => (
  * Rich text cut to `maxLines` lines behind "展开", whole with "收起" at its end once opened. Paragraphs
  * take the style's font size (14 when it has none); links inside the text do nothing.
  */
-export function CustomExpandTextWidget({ text, maxLines, style }: CustomExpandTextWidgetProps): ReactElement {
+export function CustomExpandTextWidget({
+  text,
+  maxLines,
+  style,
+  linkReachesUp = false,
+}: CustomExpandTextWidgetProps): ReactElement {
   const box = useRef<HTMLDivElement | null>(null);
   const [expanded, setExpanded] = useState(false);
   const [overflows, setOverflows] = useState(false);
@@ -58,9 +68,10 @@ export function CustomExpandTextWidget({ text, maxLines, style }: CustomExpandTe
   const link = (
     <button
       type="button"
-      className="hit-area"
+      className={linkReachesUp ? 'hit-area hit-area--up' : 'hit-area'}
       onClick={() => setExpanded(!expanded)}
-      // The text's lines lie close around it: a frame that keeps near the link.
+      // The text's lines lie close around it: a frame that keeps near the link (5.5 past its 21 tall
+      // line), or one that takes the rest of its 44 from the text above.
       style={
         {
           border: 'none',
@@ -69,7 +80,7 @@ export function CustomExpandTextWidget({ text, maxLines, style }: CustomExpandTe
           marginLeft: 4,
           color: '#3280FC',
           fontSize: dp(14),
-          '--hit-size': dp(32),
+          ...(linkReachesUp ? { '--hit-gap': dp(5.5) } : { '--hit-size': dp(32) }),
         } as CSSProperties
       }
     >

@@ -68,11 +68,12 @@ export function SideDrawerPanel({
       }}
     >
       <div style={{ flex: 1, overflowY: 'auto', padding: bodyPadding }}>{children}</div>
+      {/* 40 tall in a foot padded 10 above and 20 below: each takes taps 44 tall over that padding. */}
       <div style={{ display: 'flex', justifyContent: 'space-evenly', padding: `${dp(10)} 0 ${dp(20)}` }}>
-        <button type="button" onClick={onReset} style={resetStyle}>
+        <button type="button" className="hit-area" onClick={onReset} style={resetStyle}>
           {tr('重置')}
         </button>
-        <button type="button" onClick={onConfirm} style={confirmStyle}>
+        <button type="button" className="hit-area" onClick={onConfirm} style={confirmStyle}>
           {tr('确定')}
         </button>
       </div>

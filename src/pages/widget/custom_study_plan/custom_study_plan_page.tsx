@@ -43,8 +43,10 @@ export const CustomStudyPlanPage = observer(function CustomStudyPlanPage({
   return (
     <div className="csp" role="dialog" aria-label="定制留学方案">
       <b className="csp-title">定制留学方案</b>
-      {ROWS.map((r) => (
-        <label key={r.kind} className="csp-row">
+      {/* The rows meet edge to edge, 40 tall: the first takes 4 more over the title's margin, the last
+          4 over the room under it (the consent's checkbox leaves it that much). */}
+      {ROWS.map((r, i) => (
+        <label key={r.kind} className={i === 0 ? 'csp-row hit-area hit-area--up' : 'csp-row'}>
           <span>{r.label}</span>
           <input
             value={values[r.kind]}
@@ -63,7 +65,7 @@ export const CustomStudyPlanPage = observer(function CustomStudyPlanPage({
       ) : (
         <button
           type="button"
-          className="csp-row csp-country"
+          className="csp-row csp-country hit-area hit-area--down"
           onClick={() =>
             void showSingleBottomSheet('意向国家', null, c.countries).then((o) => o && c.chooseCountry(o))
           }
@@ -85,7 +87,7 @@ export const CustomStudyPlanPage = observer(function CustomStudyPlanPage({
         我同意嗨朵芮
         <button
           type="button"
-          className="csp-link hit-area"
+          className="csp-link hit-area hit-area--down"
           onClick={() =>
             void navigator.pushNamed('/WebViewPage', {
               url: ProtocolUtil.instance.privacy ?? '',

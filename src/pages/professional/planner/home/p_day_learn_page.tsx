@@ -98,7 +98,7 @@ const AllClassPanel = observer(function AllClassPanel({ c }: { c: PDayLearnContr
         c.mode === 1 && (
           <button
             type="button"
-            className="pdl-panel__manage"
+            className="pdl-panel__manage hit-area hit-area--up"
             onClick={() => {
               c.setShowAllClass(false);
               void manageClasses(c);

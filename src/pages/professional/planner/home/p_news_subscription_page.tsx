@@ -101,7 +101,11 @@ export const PNewsSubscriptionPage = observer(function PNewsSubscriptionPage(): 
               c.scrollToIndex(i);
             }}
             extra={
-              <button type="button" className="pdl-panel__manage" onClick={() => void manage()}>
+              <button
+                type="button"
+                className="pdl-panel__manage hit-area hit-area--up"
+                onClick={() => void manage()}
+              >
                 {tr('管理')}
               </button>
             }

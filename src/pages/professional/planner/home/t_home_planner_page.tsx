@@ -305,8 +305,13 @@ const Clients = observer(function Clients({ c }: { c: PHomeController }): ReactE
       <TitleRow title="我的客户" link="查看更多>" onLink={gated(openPunters(0))} />
       <div className="phome-clients">
         <div className="phome-clients__rows">
-          {rows.map(([label, color, count, tab]) => (
-            <button key={label} type="button" className="phome-client-row" onClick={openPunters(tab)}>
+          {rows.map(([label, color, count, tab], i) => (
+            <button
+              key={label}
+              type="button"
+              className={`phome-client-row${i === 0 ? ' hit-area hit-area--up' : i === rows.length - 1 ? ' hit-area hit-area--down' : ''}`}
+              onClick={openPunters(tab)}
+            >
               <span className="phome-client-row__dot" style={{ background: color }} />
               <span className="phome-client-row__label">{tr(label)}</span>
               <span className="phome-client-row__count">{count}</span>

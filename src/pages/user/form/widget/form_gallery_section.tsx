@@ -54,8 +54,10 @@ export function FormGallerySection(): ReactElement {
   return (
     <div style={{ width: '100%' }} data-testid="form-section">
       <FormWidgetSliverList manager={manager} />
+      {/* 41 tall between margins of 12: its frame takes the 3 it lacks from them. */}
       <button
         type="button"
+        className="hit-area"
         onClick={submit}
         style={{
           width: '100%',

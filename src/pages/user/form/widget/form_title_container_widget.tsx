@@ -33,7 +33,7 @@ function ExampleText({ text, indent }: { text: string; indent: number }): ReactE
     <div className="form-example" style={{ marginLeft: indent }}>
       <span className="form-icon-tan" aria-hidden />
       <div className="form-example-text">
-        <CustomExpandTextWidget text={text} maxLines={3} style={{ fontSize: 'inherit' }} />
+        <CustomExpandTextWidget text={text} maxLines={3} style={{ fontSize: 'inherit' }} linkReachesUp />
       </div>
     </div>
   );

@@ -247,7 +247,7 @@ export class PTrainDetailControllerr extends BaseController {
             恭喜您已学完本章课程！
           </div>
           <p>{`本课课程参加考试，考试需要${minutes}的时间，不可中途退出，如中途无故退出考试成绩将为零分。为了不影响您的考试成绩，请合理规划考试时间。`}</p>
-          <div className="ptrain-dialog__buttons">
+          <div className="ptrain-dialog__buttons hit-row">
             <button type="button" onClick={() => close(false)}>
               稍后
             </button>

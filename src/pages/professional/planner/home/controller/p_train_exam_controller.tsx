@@ -38,7 +38,7 @@ export const overlayDialogs: ExamDialogs = {
               {title}
             </div>
             <div className="ptrain-dialog__text">{content}</div>
-            <div className="ptrain-dialog__buttons">
+            <div className="ptrain-dialog__buttons hit-row">
               <button type="button" onClick={() => done(false)}>
                 {cancelText}
               </button>

@@ -21,15 +21,20 @@ export function ChipsPanel({ title, onClose, extra, children }: ChipsPanelProps)
       <button type="button" className="pdl-panel__veil" aria-label={tr('关闭')} onClick={onClose} />
       <div className="pdl-panel__sheet" role="dialog" aria-label={title}>
         <div className="pdl-panel__head">
-          <button type="button" className="pdl-panel__title" onClick={onClose}>
+          <button type="button" className="pdl-panel__title hit-area hit-area--up" onClick={onClose}>
             {title}
           </button>
           {extra}
-          <button type="button" className="pdl-panel__fold" aria-label={tr('收起')} onClick={onClose}>
+          <button
+            type="button"
+            className="pdl-panel__fold hit-area hit-area--up"
+            aria-label={tr('收起')}
+            onClick={onClose}
+          >
             <img src="assets/images/ic_day_learn_open.png" alt="" />
           </button>
         </div>
-        <div className="pdl-panel__chips">{children}</div>
+        <div className="pdl-panel__chips hit-row">{children}</div>
       </div>
     </div>
   );
