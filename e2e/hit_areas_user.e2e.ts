@@ -662,3 +662,26 @@ test('the catalogue’s tags take taps 44 tall, 8 over the free room above and b
   for (const y of [b.y - 7, b.y + b.height + 7])
     expect(await controlAt(page, b.x + b.width / 2, y), `${y}`).toBe(name);
 });
+
+test('an option grid’s first row takes taps in the gap under its heading, a cell with none under it the card’s padding', async ({
+  page,
+}) => {
+  await openRoute(page, '/ApplyBaseInfoPage', {}, { memberId: 1 });
+  const ages = (await pageOnTop(page, '/ApplyBaseInfoPage')).getByRole('radiogroup', { name: '您的年龄段' });
+  // Five ages in three columns: 18岁以下 heads its column, 31-45岁 is alone in its, 46-60岁 ends its.
+  const [first, alone, last] = [
+    await stillBox(ages.getByRole('radio', { name: '18岁以下' })),
+    await stillBox(ages.getByRole('radio', { name: '31-45岁' })),
+    await stillBox(ages.getByRole('radio', { name: '46-60岁' })),
+  ];
+  for (const [b, dy, expected] of [
+    [first, -7, '18岁以下'],
+    [alone, -7, '31-45岁'],
+    [alone, alone.height + 10, '31-45岁'],
+    [last, last.height + 17, '46-60岁'],
+    [last, last.height + 20, ''],
+  ] as const)
+    expect(await nameAt(page, b.x + 10, b.y + dy), `${dy}`).toBe(expected);
+  const { overlaps } = await page.evaluate(scanControls);
+  expect(overlaps).toEqual([]);
+});
