@@ -685,3 +685,40 @@ test('an option grid’s first row takes taps in the gap under its heading, a ce
   const { overlaps } = await page.evaluate(scanControls);
   expect(overlaps).toEqual([]);
 });
+
+/** Expects each point to reach the control named there ('' for none). */
+async function expectReached(page: Page, points: readonly (readonly [number, number, string])[]) {
+  for (const [x, y, expected] of points) expect(await nameAt(page, x, y), `${x}, ${y}`).toBe(expected);
+}
+
+test('the school pages’ small controls reach into the free room beside them', async ({ page }) => {
+  // The school page opened as a page of its own: the back button right against the first tab.
+  await openRoute(page, '/SchoolPage', {}, { memberId: 1 });
+  const school = await pageOnTop(page, '/SchoolPage');
+  const back = await stillBox(school.getByRole('button', { name: '返回' }));
+  const first = await stillBox(school.getByRole('tab', { name: '院校' }));
+  const middle = back.y + back.height / 2;
+  await expectReached(page, [
+    [back.x - 13, middle, '返回'],
+    [first.x + first.width + 13, middle, '院校'],
+    [first.x + first.width + 17, middle, '专业'],
+  ]);
+  // The ranking's filters, with 10 free above and below them.
+  await openRoute(page, '/SchoolRankingPage', { rankType: '1' }, { memberId: 1 });
+  const filter = (await pageOnTop(page, '/SchoolRankingPage')).getByRole('button', { name: /^年份：/ });
+  const year = await stillBox(filter);
+  const name = (await filter.getAttribute('aria-label')) ?? '';
+  await expectReached(page, [
+    [year.x + 20, year.y - 4, name],
+    [year.x + 20, year.y + year.height + 4, name],
+  ]);
+  // A school's colleges: the tab strip scrolls sideways, and a tab still takes taps 44 tall.
+  await openRoute(page, '/MajorInSchoolPage', { schoolId: 1, schoolName: '牛津大学' }, { memberId: 1 });
+  const tab = await stillBox(
+    (await pageOnTop(page, '/MajorInSchoolPage')).getByRole('tab', { name: '商学院' }),
+  );
+  await expectReached(page, [
+    [tab.x + tab.width / 2, tab.y - 5, '商学院'],
+    [tab.x + tab.width / 2, tab.y + tab.height + 5, '商学院'],
+  ]);
+});
