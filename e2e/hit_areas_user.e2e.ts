@@ -8,6 +8,7 @@ import { expect, test, type Locator, type Page } from './support/fixtures';
 import { gallerySection, openGallery } from './support/gallery_driver';
 import { controlAt, stillBox } from './support/hit_driver';
 import { openWithToken } from './support/login_driver';
+import { ROUTE_ARGS } from './support/route_args';
 import { saveApplyInfoAnswers } from './support/apply_info_answers';
 import { discover, openHomeSignedIn } from './support/home_driver';
 import { MICRO, openCourse } from './support/micro_driver';
@@ -720,5 +721,35 @@ test('the school pages’ small controls reach into the free room beside them', 
   await expectReached(page, [
     [tab.x + tab.width / 2, tab.y - 5, '商学院'],
     [tab.x + tab.width / 2, tab.y + tab.height + 5, '商学院'],
+  ]);
+});
+
+test('the evaluation forms’ small controls reach into the free room around them', async ({ page }) => {
+  // The subjects: four heads 8 apart, the title's margin above the first, free room below the last.
+  await openRoute(page, '/AISchoolApplyInfoPage', {}, { memberId: 1 });
+  const form = await pageOnTop(page, '/AISchoolApplyInfoPage');
+  const first = await stillBox(form.getByRole('button', { name: /^商科/ }));
+  const last = await stillBox(form.getByRole('button', { name: /^其他/ }));
+  const x = first.x + 40;
+  await expectReached(page, [
+    [x, first.y - 7, '商科 (4)'],
+    [x, last.y + last.height + 7, '其他 (0)'],
+  ]);
+  // The study plan's consent line is centred with room on both sides: the tick reaches 18 before it.
+  await openRoute(page, '/CustomStudyPlanPage', ROUTE_ARGS, { memberId: 1 });
+  const tick = await stillBox(
+    (await pageOnTop(page, '/CustomStudyPlanPage'))
+      .getByRole('checkbox', { name: '同意用户隐私协议' })
+      .locator('svg'),
+  );
+  await expectReached(page, [[tick.x - 16, tick.y + tick.height / 2, '同意用户隐私协议']]);
+  // The evaluation's upload button, 10 under its text and 24 over the pinned search.
+  await openRoute(page, '/EvaluationResultPage', ROUTE_ARGS, { memberId: 1 });
+  const upload = await stillBox(
+    (await pageOnTop(page, '/EvaluationResultPage')).getByRole('button', { name: '上传资料 ›' }),
+  );
+  await expectReached(page, [
+    [upload.x + 20, upload.y - 8, '上传资料 ›'],
+    [upload.x + 20, upload.y + upload.height + 8, '上传资料 ›'],
   ]);
 });
