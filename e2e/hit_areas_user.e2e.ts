@@ -753,3 +753,27 @@ test('the evaluation forms’ small controls reach into the free room around the
     [upload.x + 20, upload.y + upload.height + 8, '上传资料 ›'],
   ]);
 });
+
+test('an applicant’s edit, a coupon’s use and a contract’s agreement take taps 44 tall', async ({ page }) => {
+  await openRoute(page, '/ChooseUserPage', { type: 'aiVisa', countryId: 3 }, { memberId: 1 });
+  const edit = await stillBox(
+    (await pageOnTop(page, '/ChooseUserPage')).getByRole('button', { name: '编辑' }).first().locator('svg'),
+  );
+  await expectReached(page, [[edit.x + edit.width / 2, edit.y + edit.height / 2 + 20, '编辑']]);
+  // The card clips below its padding: the use button's frame ends there and reaches up instead.
+  await openRoute(page, '/MineCouponBagPage', {}, { memberId: 1 });
+  await expect(
+    (await pageOnTop(page, '/MineCouponBagPage')).getByRole('button', { name: '立即使用' }).first(),
+  ).toBeVisible();
+  const { small } = await page.evaluate(scanControls);
+  expect(small.filter((n) => n.target.includes('coupon-card__use')).map((n) => n.target)).toEqual([]);
+  // 林小雨's short-term study order: the agreement's box starts 6 higher than its text's room, over the
+  // room above the bar.
+  await openRoute(page, '/ShortAbroadContractDisplayPage', { orderId: 961101 }, { memberId: 1 });
+  const agree = await stillBox(
+    (await pageOnTop(page, '/ShortAbroadContractDisplayPage')).getByRole('checkbox', {
+      name: '我已阅读并同意合同中的所有内容',
+    }),
+  );
+  expect(agree.height).toBeGreaterThanOrEqual(44);
+});
