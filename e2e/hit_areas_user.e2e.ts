@@ -22,7 +22,15 @@ import {
 import { shortcut, signInPlanner } from './support/planner_driver';
 import { classColumn, classPage, openCatalogue, sectionTags } from './support/product_driver';
 import { openSchoolTab, schoolTab } from './support/school_driver';
-import { bottomBar, devPushNamed, minePage, pageOnTop, topPage } from './support/start_driver';
+import {
+  acceptPolicy,
+  bottomBar,
+  devPushNamed,
+  minePage,
+  openFresh,
+  pageOnTop,
+  topPage,
+} from './support/start_driver';
 
 /** The name of the control a tap at (x, y) reaches. */
 const nameAt = (page: Page, x: number, y: number) =>
@@ -776,4 +784,21 @@ test('an applicant’s edit, a coupon’s use and a contract’s agreement take 
     }),
   );
   expect(agree.height).toBeGreaterThanOrEqual(44);
+});
+
+test('the guide’s first and last dots reach outward, 44 wide', async ({ page }) => {
+  await openFresh(page);
+  await acceptPolicy(page);
+  const dots = page.locator('main.app-guide').getByRole('tablist', { name: '引导页' });
+  const first = await stillBox(dots.getByRole('tab', { name: '第1页' }));
+  const last = await stillBox(dots.getByRole('tab', { name: '第3页' }));
+  const y = first.y + first.height / 2;
+  const reached = async (px: number) =>
+    page.evaluate(
+      ([x, yy]) =>
+        document.elementFromPoint(x, yy)?.closest('[role="tab"]')?.getAttribute('aria-label') ?? '',
+      [px, y] as const,
+    );
+  expect(await reached(first.x - 16)).toBe('第1页');
+  expect(await reached(last.x + last.width + 16)).toBe('第3页');
 });
