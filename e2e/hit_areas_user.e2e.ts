@@ -751,6 +751,20 @@ test('the evaluation forms’ small controls reach into the free room around the
       .locator('svg'),
   );
   await expectReached(page, [[tick.x - 16, tick.y + tick.height / 2, '同意用户隐私协议']]);
+  // An AI visa form's extra service, 10 under its answer's box and 24 over the next question's title.
+  await openRoute(
+    page,
+    '/AiReplenishmentPage',
+    { renewalId: 5008, memberSchedule: 101, joinType: 1 },
+    { memberId: 1 },
+  );
+  const service = await stillBox(
+    (await pageOnTop(page, '/AiReplenishmentPage')).getByRole('checkbox', { name: '户籍材料翻译（￥50）' }),
+  );
+  await expectReached(page, [
+    [service.x + 40, service.y - 7, '户籍材料翻译（￥50）'],
+    [service.x + 40, service.y + service.height + 15, '户籍材料翻译（￥50）'],
+  ]);
   // The evaluation's upload button, 10 under its text and 24 over the pinned search.
   await openRoute(page, '/EvaluationResultPage', ROUTE_ARGS, { memberId: 1 });
   const upload = await stillBox(
