@@ -712,6 +712,10 @@ test('the school pages’ small controls reach into the free room beside them', 
     [first.x + first.width + 13, middle, '院校'],
     [first.x + first.width + 17, middle, '专业'],
   ]);
+  // On the majors' tab, 筛选 at the bar's end: 40 wide, with free room on both sides.
+  await school.getByRole('tab', { name: '专业' }).click();
+  const majors = await stillBox(school.getByTestId('major-filter-button'));
+  await expectReached(page, [[majors.x + majors.width / 2 + 21, middle, '筛选']]);
   // The ranking's filters, with 10 free above and below them.
   await openRoute(page, '/SchoolRankingPage', { rankType: '1' }, { memberId: 1 });
   const filter = (await pageOnTop(page, '/SchoolRankingPage')).getByRole('button', { name: /^年份：/ });

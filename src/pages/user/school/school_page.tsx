@@ -103,9 +103,11 @@ const SchoolShell = observer(function SchoolShell({
           })}
         </div>
         {c.tabIndex === 1 && (
+          // The tab list's empty end lies before it and the bar's padding after: a 44 frame fits.
           <button
             type="button"
             data-testid="major-filter-button"
+            className="hit-area"
             onClick={c.showMajorFilterView}
             style={{
               alignSelf: 'stretch',
