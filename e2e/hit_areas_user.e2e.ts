@@ -755,6 +755,15 @@ test('the evaluation forms’ small controls reach into the free room around the
       .locator('svg'),
   );
   await expectReached(page, [[tick.x - 16, tick.y + tick.height / 2, '同意用户隐私协议']]);
+  // Its first row, 6 under the title, takes 4 of that room.
+  const title = await stillBox(page.locator('.csp-title'));
+  const rowAt = (y: number) =>
+    page.evaluate(
+      ([px, py]) =>
+        document.elementFromPoint(px, py)?.closest('label')?.querySelector('span')?.textContent ?? '',
+      [title.x + 20, y] as const,
+    );
+  expect(await rowAt(title.y + title.height + 3)).toBe('姓名');
   // An AI visa form's extra service, 10 under its answer's box and 24 over the next question's title.
   await openRoute(
     page,
