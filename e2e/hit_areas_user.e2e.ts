@@ -9,6 +9,7 @@ import { gallerySection, openGallery } from './support/gallery_driver';
 import { controlAt, stillBox } from './support/hit_driver';
 import { openMyComments } from './support/chat_driver';
 import { openWithToken } from './support/login_driver';
+import { ROUTE_ARGS } from './support/route_args';
 import { saveApplyInfoAnswers } from './support/apply_info_answers';
 import { discover, openHomeSignedIn } from './support/home_driver';
 import { MICRO, openCourse } from './support/micro_driver';
@@ -22,7 +23,15 @@ import {
 import { shortcut, signInPlanner } from './support/planner_driver';
 import { classColumn, classPage, openCatalogue, sectionTags } from './support/product_driver';
 import { openSchoolTab, schoolTab } from './support/school_driver';
-import { bottomBar, devPushNamed, minePage, pageOnTop, topPage } from './support/start_driver';
+import {
+  acceptPolicy,
+  bottomBar,
+  devPushNamed,
+  minePage,
+  openFresh,
+  pageOnTop,
+  topPage,
+} from './support/start_driver';
 
 /** The name of the control a tap at (x, y) reaches. */
 const nameAt = (page: Page, x: number, y: number) =>
@@ -717,4 +726,162 @@ test('the catalogue’s tags take taps 44 tall, 8 over the free room above and b
   const name = (await tag.innerText()).trim();
   for (const y of [b.y - 7, b.y + b.height + 7])
     expect(await controlAt(page, b.x + b.width / 2, y), `${y}`).toBe(name);
+});
+
+test('an option grid’s first row takes taps in the gap under its heading, a cell with none under it the card’s padding', async ({
+  page,
+}) => {
+  await openRoute(page, '/ApplyBaseInfoPage', {}, { memberId: 1 });
+  const ages = (await pageOnTop(page, '/ApplyBaseInfoPage')).getByRole('radiogroup', { name: '您的年龄段' });
+  // Five ages in three columns: 18岁以下 heads its column, 31-45岁 is alone in its, 46-60岁 ends its.
+  const [first, alone, last] = [
+    await stillBox(ages.getByRole('radio', { name: '18岁以下' })),
+    await stillBox(ages.getByRole('radio', { name: '31-45岁' })),
+    await stillBox(ages.getByRole('radio', { name: '46-60岁' })),
+  ];
+  for (const [b, dy, expected] of [
+    [first, -7, '18岁以下'],
+    [alone, -7, '31-45岁'],
+    [alone, alone.height + 10, '31-45岁'],
+    [last, last.height + 17, '46-60岁'],
+    [last, last.height + 20, ''],
+  ] as const)
+    expect(await nameAt(page, b.x + 10, b.y + dy), `${dy}`).toBe(expected);
+  const { overlaps } = await page.evaluate(scanControls);
+  expect(overlaps).toEqual([]);
+});
+
+/** Expects each point to reach the control named there ('' for none). */
+async function expectReached(page: Page, points: readonly (readonly [number, number, string])[]) {
+  for (const [x, y, expected] of points) expect(await nameAt(page, x, y), `${x}, ${y}`).toBe(expected);
+}
+
+test('the school pages’ small controls reach into the free room beside them', async ({ page }) => {
+  // The school page opened as a page of its own: the back button right against the first tab.
+  await openRoute(page, '/SchoolPage', {}, { memberId: 1 });
+  const school = await pageOnTop(page, '/SchoolPage');
+  const back = await stillBox(school.getByRole('button', { name: '返回' }));
+  const first = await stillBox(school.getByRole('tab', { name: '院校' }));
+  const middle = back.y + back.height / 2;
+  await expectReached(page, [
+    [back.x - 13, middle, '返回'],
+    [first.x + first.width + 13, middle, '院校'],
+    [first.x + first.width + 17, middle, '专业'],
+  ]);
+  // On the majors' tab, 筛选 at the bar's end: 40 wide, with free room on both sides.
+  await school.getByRole('tab', { name: '专业' }).click();
+  const majors = await stillBox(school.getByTestId('major-filter-button'));
+  await expectReached(page, [[majors.x + majors.width / 2 + 21, middle, '筛选']]);
+  // The ranking's filters, with 10 free above and below them.
+  await openRoute(page, '/SchoolRankingPage', { rankType: '1' }, { memberId: 1 });
+  const filter = (await pageOnTop(page, '/SchoolRankingPage')).getByRole('button', { name: /^年份：/ });
+  const year = await stillBox(filter);
+  const name = (await filter.getAttribute('aria-label')) ?? '';
+  await expectReached(page, [
+    [year.x + 20, year.y - 4, name],
+    [year.x + 20, year.y + year.height + 4, name],
+  ]);
+  // A school's colleges: the tab strip scrolls sideways, and a tab still takes taps 44 tall.
+  await openRoute(page, '/MajorInSchoolPage', { schoolId: 1, schoolName: '牛津大学' }, { memberId: 1 });
+  const tab = await stillBox(
+    (await pageOnTop(page, '/MajorInSchoolPage')).getByRole('tab', { name: '商学院' }),
+  );
+  await expectReached(page, [
+    [tab.x + tab.width / 2, tab.y - 5, '商学院'],
+    [tab.x + tab.width / 2, tab.y + tab.height + 5, '商学院'],
+  ]);
+});
+
+test('the evaluation forms’ small controls reach into the free room around them', async ({ page }) => {
+  // The subjects: four heads 8 apart, the title's margin above the first, free room below the last.
+  await openRoute(page, '/AISchoolApplyInfoPage', {}, { memberId: 1 });
+  const form = await pageOnTop(page, '/AISchoolApplyInfoPage');
+  const first = await stillBox(form.getByRole('button', { name: /^商科/ }));
+  const last = await stillBox(form.getByRole('button', { name: /^其他/ }));
+  const x = first.x + 40;
+  await expectReached(page, [
+    [x, first.y - 7, '商科 (4)'],
+    [x, last.y + last.height + 7, '其他 (0)'],
+  ]);
+  // The study plan's consent line is centred with room on both sides: the tick reaches 18 before it.
+  await openRoute(page, '/CustomStudyPlanPage', ROUTE_ARGS, { memberId: 1 });
+  const tick = await stillBox(
+    (await pageOnTop(page, '/CustomStudyPlanPage'))
+      .getByRole('checkbox', { name: '同意用户隐私协议' })
+      .locator('svg'),
+  );
+  await expectReached(page, [[tick.x - 16, tick.y + tick.height / 2, '同意用户隐私协议']]);
+  // Its first row, 6 under the title, takes 4 of that room.
+  const title = await stillBox(page.locator('.csp-title'));
+  const rowAt = (y: number) =>
+    page.evaluate(
+      ([px, py]) =>
+        document.elementFromPoint(px, py)?.closest('label')?.querySelector('span')?.textContent ?? '',
+      [title.x + 20, y] as const,
+    );
+  expect(await rowAt(title.y + title.height + 3)).toBe('姓名');
+  // An AI visa form's extra service, 10 under its answer's box and 24 over the next question's title.
+  await openRoute(
+    page,
+    '/AiReplenishmentPage',
+    { renewalId: 5008, memberSchedule: 101, joinType: 1 },
+    { memberId: 1 },
+  );
+  const service = await stillBox(
+    (await pageOnTop(page, '/AiReplenishmentPage')).getByRole('checkbox', { name: '户籍材料翻译（￥50）' }),
+  );
+  await expectReached(page, [
+    [service.x + 40, service.y - 7, '户籍材料翻译（￥50）'],
+    [service.x + 40, service.y + service.height + 15, '户籍材料翻译（￥50）'],
+  ]);
+  // The evaluation's upload button, 10 under its text and 24 over the pinned search.
+  await openRoute(page, '/EvaluationResultPage', ROUTE_ARGS, { memberId: 1 });
+  const upload = await stillBox(
+    (await pageOnTop(page, '/EvaluationResultPage')).getByRole('button', { name: '上传资料 ›' }),
+  );
+  await expectReached(page, [
+    [upload.x + 20, upload.y - 8, '上传资料 ›'],
+    [upload.x + 20, upload.y + upload.height + 8, '上传资料 ›'],
+  ]);
+});
+
+test('an applicant’s edit, a coupon’s use and a contract’s agreement take taps 44 tall', async ({ page }) => {
+  await openRoute(page, '/ChooseUserPage', { type: 'aiVisa', countryId: 3 }, { memberId: 1 });
+  const edit = await stillBox(
+    (await pageOnTop(page, '/ChooseUserPage')).getByRole('button', { name: '编辑' }).first().locator('svg'),
+  );
+  await expectReached(page, [[edit.x + edit.width / 2, edit.y + edit.height / 2 + 20, '编辑']]);
+  // The card clips below its padding: the use button's frame ends there and reaches up instead.
+  await openRoute(page, '/MineCouponBagPage', {}, { memberId: 1 });
+  await expect(
+    (await pageOnTop(page, '/MineCouponBagPage')).getByRole('button', { name: '立即使用' }).first(),
+  ).toBeVisible();
+  const { small } = await page.evaluate(scanControls);
+  expect(small.filter((n) => n.target.includes('coupon-card__use')).map((n) => n.target)).toEqual([]);
+  // 林小雨's short-term study order: the agreement's box starts 6 higher than its text's room, over the
+  // room above the bar.
+  await openRoute(page, '/ShortAbroadContractDisplayPage', { orderId: 961101 }, { memberId: 1 });
+  const agree = await stillBox(
+    (await pageOnTop(page, '/ShortAbroadContractDisplayPage')).getByRole('checkbox', {
+      name: '我已阅读并同意合同中的所有内容',
+    }),
+  );
+  expect(agree.height).toBeGreaterThanOrEqual(44);
+});
+
+test('the guide’s first and last dots reach outward, 44 wide', async ({ page }) => {
+  await openFresh(page);
+  await acceptPolicy(page);
+  const dots = page.locator('main.app-guide').getByRole('tablist', { name: '引导页' });
+  const first = await stillBox(dots.getByRole('tab', { name: '第1页' }));
+  const last = await stillBox(dots.getByRole('tab', { name: '第3页' }));
+  const y = first.y + first.height / 2;
+  const reached = async (px: number) =>
+    page.evaluate(
+      ([x, yy]) =>
+        document.elementFromPoint(x, yy)?.closest('[role="tab"]')?.getAttribute('aria-label') ?? '',
+      [px, y] as const,
+    );
+  expect(await reached(first.x - 16)).toBe('第1页');
+  expect(await reached(last.x + last.width + 16)).toBe('第3页');
 });

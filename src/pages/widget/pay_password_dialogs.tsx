@@ -82,7 +82,7 @@ export function showPasswordView({ onForgot }: PasswordViewOptions = {}): Promis
             />
             <button
               type="button"
-              className="pay-pwd-sheet__forgot"
+              className="pay-pwd-sheet__forgot hit-area hit-area--down"
               onClick={() => finish(undefined, onForgot)}
             >
               {tr('忘记密码？')}

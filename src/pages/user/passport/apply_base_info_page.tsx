@@ -58,17 +58,19 @@ function OptionCell({
   q,
   option,
   width,
+  edge,
 }: {
   vm: ApplyBaseInfoViewModel;
   q: ApplyBaseInfoModel;
   option: Options;
   width: number;
+  edge: string;
 }): ReactElement {
   const chosen = option.status === 1;
   return (
     <button
       type="button"
-      className="abi-cell"
+      className={`abi-cell${edge}`}
       role={q.type === QuestionType.multiple ? 'checkbox' : 'radio'}
       aria-checked={chosen}
       style={{ width: dp(width) }}
@@ -78,6 +80,11 @@ function OptionCell({
       <span>{option.name ?? ''}</span>
     </button>
   );
+}
+
+/** Marks a cell of the grid's first row, and one with no cell under it: those have free room beyond the row gap. */
+function cellEdge(index: number, columns: number, count: number): string {
+  return (index < columns ? ' abi-cell--top' : '') + (index + columns >= count ? ' abi-cell--end' : '');
 }
 
 function OptionGridView({ vm, q }: { vm: ApplyBaseInfoViewModel; q: ApplyBaseInfoModel }): ReactElement {
@@ -99,7 +106,14 @@ function OptionGridView({ vm, q }: { vm: ApplyBaseInfoViewModel; q: ApplyBaseInf
       }
     >
       {q.options.map((o, i) => (
-        <OptionCell key={`${o.id ?? ''}-${i}`} vm={vm} q={q} option={o} width={g.cellWidth} />
+        <OptionCell
+          key={`${o.id ?? ''}-${i}`}
+          vm={vm}
+          q={q}
+          option={o}
+          width={g.cellWidth}
+          edge={cellEdge(i, g.columns, q.options.length)}
+        />
       ))}
     </div>
   );

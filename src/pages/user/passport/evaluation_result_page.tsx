@@ -104,7 +104,7 @@ export const EvaluationResultPage = observer(function EvaluationResultPage(): Re
               {desc !== undefined && <p className="er-desc line-clamp">{desc}</p>}
               {c.improvable ? (
                 desc !== undefined && (
-                  <button type="button" className="er-upload" onClick={c.onMoreInfo}>
+                  <button type="button" className="er-upload hit-area" onClick={c.onMoreInfo}>
                     {tr('上传资料')} ›
                   </button>
                 )

@@ -83,15 +83,24 @@ const WarpView = observer(function WarpView({ c, q }: Props) {
   );
 });
 
+/**
+ * The heads lie a small gap apart, but the first has the title's margin above it and the last, while
+ * closed, the question's padding below: those reach out there.
+ */
+function subjectHeadReach(index: number, count: number, expanded: boolean): string {
+  if (index === 0 && count > 1) return ' hit-area--up';
+  return index === count - 1 && !expanded ? ' hit-area--down' : '';
+}
+
 const SubjectsView = observer(function SubjectsView({ c, q }: Props) {
   void c.changeCount;
   return (
     <div className="ai-school-subjects">
-      {(q.options ?? []).map((o, i) => (
+      {(q.options ?? []).map((o, i, all) => (
         <div key={`${o.optionId ?? i}`}>
           <button
             type="button"
-            className="ai-school-subjects__head hit-area"
+            className={`ai-school-subjects__head hit-area${subjectHeadReach(i, all.length, o.isExpanded === true)}`}
             aria-expanded={o.isExpanded}
             onClick={() => c.toggleExpanded(o)}
           >

@@ -61,8 +61,22 @@ export const MajorInSchoolPage = observer(function MajorInSchoolPage(
       </h2>
       {c.loaded && (
         <>
+          {/* The strip scrolls sideways, so it clips the tabs' frames to its box: it reaches 6 up over the
+              heading's margin, unseen and taking no room, and a tab takes taps 44 tall. */}
           <TabStrip
-            style={{ display: 'flex', gap: dp(8), overflowX: 'auto', padding: `0 ${dp(15)} ${dp(8)}` }}
+            className="hit-row"
+            style={
+              {
+                display: 'flex',
+                gap: dp(8),
+                overflowX: 'auto',
+                padding: `${dp(6)} ${dp(15)} ${dp(8)}`,
+                marginTop: `calc(-1 * ${dp(6)})`,
+                '--hit-gap-x': dp(8),
+                '--hit-gap-y': dp(12),
+                '--hit-border': '1px',
+              } as CSSProperties
+            }
             tabStyle={pill}
             labels={c.collegeList.map((college) => college.collegeName ?? '')}
             value={c.lastIndex}

@@ -14,6 +14,7 @@ import { SchoolController } from './controller/school_controller';
 import { SchoolListView } from './school_list_page';
 import { SchoolMajorListPage } from './school_major_list_page';
 import type { SchoolPageProps } from './school_pages';
+import './school_page.css';
 
 export interface SchoolTabProps extends SchoolPageProps {
   /** The main frame's name for `startIndex`. */
@@ -43,16 +44,17 @@ const SchoolShell = observer(function SchoolShell({
         {showBack && (
           <button
             type="button"
-            className="hit-area"
+            className="hit-area hit-area--to-start"
             aria-label={tr('返回')}
             onClick={() => navigator.pop()}
-            // The first tab lies right beside it: the frame keeps to its width.
+            // The first tab lies right beside it: the frame keeps to its end and reaches back over the
+            // bar's padding to the screen's edge instead.
             style={
               {
                 border: 0,
                 background: 'transparent',
                 padding: `0 ${dp(8)} 0 0`,
-                '--hit-width': dp(28),
+                '--hit-width': `calc(100% + ${dp(15)})`,
               } as CSSProperties
             }
           >
@@ -62,7 +64,7 @@ const SchoolShell = observer(function SchoolShell({
         {/* A tab takes taps over half the gap on each side and the bar's height. */}
         <div
           role="tablist"
-          className="hit-row"
+          className={`hit-row${showBack ? ' school-tabs--after-back' : ''}`}
           style={
             {
               display: 'flex',
@@ -91,8 +93,6 @@ const SchoolShell = observer(function SchoolShell({
                     fontSize: dp(16),
                     fontWeight: on ? 700 : 600,
                     color: on ? '#122441' : '#8891A0',
-                    // The back button lies right beside the first tab.
-                    ...(i === 0 && showBack ? { '--hit-gap-x': '0px' } : {}),
                   } as CSSProperties
                 }
               >
@@ -103,9 +103,11 @@ const SchoolShell = observer(function SchoolShell({
           })}
         </div>
         {c.tabIndex === 1 && (
+          // The tab list's empty end lies before it and the bar's padding after: a 44 frame fits.
           <button
             type="button"
             data-testid="major-filter-button"
+            className="hit-area"
             onClick={c.showMajorFilterView}
             style={{
               alignSelf: 'stretch',

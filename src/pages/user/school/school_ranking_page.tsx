@@ -206,8 +206,10 @@ function Selector({
   onTap: () => void;
 }): ReactElement {
   return (
+    // The row's padding leaves 10 free above and below: the frame takes 5 of each.
     <button
       type="button"
+      className="hit-area"
       aria-label={`${name}：${label}`}
       onClick={onTap}
       style={{

@@ -63,7 +63,7 @@ export function CouponItemWidget({
         {showUseButton && (
           <button
             type="button"
-            className={`coupon-card__use hit-area${!usable || chosen ? ' coupon-card__use--grey' : ''}`}
+            className={`coupon-card__use hit-area hit-area--up${!usable || chosen ? ' coupon-card__use--grey' : ''}`}
             onClick={() => {
               if (usable) onUse?.();
             }}

@@ -63,7 +63,7 @@ export const AiVisaCancelOrderWidget = observer(function AiVisaCancelOrderWidget
               onCancelled();
             }
           }}
-          className="ai-cancel-sheet__submit"
+          className="ai-cancel-sheet__submit hit-area"
         >
           {tr('取消订单')}
         </button>

@@ -87,7 +87,7 @@ export const FormTitleContainerWidget = observer(function FormTitleContainerWidg
       {q.isAdditionalService === true && (
         <button
           type="button"
-          className="form-service hit-area"
+          className="form-service hit-area hit-area--down"
           role="checkbox"
           aria-checked={checked}
           onClick={c.handleAdditionalService}

@@ -170,7 +170,7 @@ function HeldVisaBlock({ item, index, editor, header }: ItemProps): ReactElement
           addClass="mi-place"
           addIcon="assets/images/ic_upload_place_image.png"
         />
-        <div className="mi-row">
+        <div className="mi-row hit-within">
           <span className="mi-label">签证国家:</span>
           <DefaultSingPickerWidget
             placeholder="请选择签证国家"
@@ -181,7 +181,7 @@ function HeldVisaBlock({ item, index, editor, header }: ItemProps): ReactElement
             onChanged={(o) => editor.pickCountry(item, o)}
           />
         </div>
-        <div className="mi-row">
+        <div className="mi-row hit-within">
           <span className="mi-label">签证类型:</span>
           <DefaultSingPickerWidget
             placeholder="请选择签证类型"

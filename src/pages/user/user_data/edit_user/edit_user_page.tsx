@@ -126,7 +126,8 @@ export const EditUserPage = observer(function EditUserPage({ type, user }: EditU
               <span className="au-row__label" style={{ flexBasis: 130 }}>
                 {r.title}
               </span>
-              <span className="au-row__box">
+              {/* A chooser's box takes taps 44 tall, over 2 of the 10 between the rows on each side. */}
+              <span className={`au-row__box${r.kind === 1 ? '' : ' hit-within'}`}>
                 {r.kind === 1 ? (
                   <DefaultTextFieldWidget
                     text={r.value}
