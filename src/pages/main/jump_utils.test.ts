@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/tools/loading_util', async () =>
-  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
-);
+vi.mock('@/tools/loading_util');
 const checkLogin = vi.hoisted(() => vi.fn(async () => true));
 const txLogin = vi.hoisted(() => vi.fn(async () => undefined));
 vi.mock('@/pages/user/login/login_service', () => ({ LoginService: { checkLogin, txLogin } }));
