@@ -9,16 +9,10 @@ import { EventCode, MessageEvent } from '@/tools/message_event';
 import { SearchTextFieldController } from '@/pages/widget/search_text_field/search_text_field_controller';
 import { HomeSearchController } from './home_search_controller';
 import { SearchHistoryHandle } from './search_history_handle';
+import { feedPostPage, feedPostRow } from '@/model/find_list_fixtures';
 
-const post = (id: number) => ({
-  problem_id: id,
-  title: `英国${id}`,
-  file_type: 0,
-  like: '5',
-  is_like: false,
-});
-const posts = (n: number, from = 1) =>
-  ok({ list: Array.from({ length: n }, (_, i) => post(from + i)), page: '1', limit: '10' });
+const post = (id: number) => feedPostRow(id, { title: `英国${id}`, like: '5' });
+const posts = (n: number, from = 1) => feedPostPage(n, post, from);
 
 let server: FakeServer;
 let restore: () => void;

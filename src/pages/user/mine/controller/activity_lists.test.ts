@@ -11,12 +11,13 @@ import { MY_CONTRACT_TAG, MyContractController, MyContractTabController } from '
 import { MyMessageController } from './my_message_controller';
 import { MyWorksController, publishGate } from './my_works_controller';
 import { setFrameCounts } from '@/pages/main/frame_counts';
+import { feedPostRow } from '@/model/find_list_fixtures';
 
 const ok = (data: unknown) => ({ code: 200, msg: '', data });
 const range = (n: number, from = 1) => Array.from({ length: n }, (_, i) => from + i);
 const posts = (ids: number[]) =>
   ok({
-    list: ids.map((id) => ({ problem_id: id, title: `作品${id}`, file_type: 0, is_like: false, like: '2' })),
+    list: ids.map((id) => feedPostRow(id, { title: `作品${id}`, like: '2' })),
   });
 
 let server: FakeServer;

@@ -10,13 +10,14 @@ import { postLikeSync } from '@/pages/services/post_like';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { PLikeAndCollectionController } from './p_like_and_collection_controller';
 import { PLikeListController } from './p_like_list_controller';
+import { feedPostRow } from '@/model/find_list_fixtures';
 
 const entries = (ids: number[]) =>
   ok({
     list: ids.map((id) => ({
       id,
       type: 'problem',
-      object_model: { problem_id: id, title: `帖子${id}`, file_type: 0, is_like: false, like: '4' },
+      object_model: feedPostRow(id, { like: '4' }),
     })),
   });
 const range = (n: number, from = 1) => Array.from({ length: n }, (_, i) => from + i);
