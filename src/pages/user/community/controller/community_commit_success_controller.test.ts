@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('@/tools/loading_util');
 
 import { registry } from '@/base/controller_registry';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
 import { appChannel } from '@/platform/app_channel';
 import { setGalleryForTests } from '@/platform/gallery';
 import { CommunityCommitImageUploadModel } from '../model/community_commit_models';
@@ -69,14 +69,13 @@ describe('successMediaOf', () => {
 });
 
 describe('CommunityCommitSuccessController', () => {
-  let undoFeedback: () => void;
+  fakeFeedbackEachTest();
   let saved: string[];
   let failNext: boolean;
   const sent: [string, Record<string, unknown> | undefined][] = [];
   let installed: Record<string, boolean>;
 
   beforeEach(() => {
-    undoFeedback = installFakeFeedback();
     saved = [];
     failNext = false;
     sent.length = 0;
@@ -100,7 +99,6 @@ describe('CommunityCommitSuccessController', () => {
     });
   });
   afterEach(() => {
-    undoFeedback();
     registry.resetForTests();
     forgetAlbumCopies();
     setGalleryForTests(null);

@@ -4,7 +4,7 @@ vi.mock('@/tools/loading_util');
 
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
 import { onlineServerEachTest } from '@/network/testing/online_server';
 import { EventCode } from '@/tools/message_event';
 import type { ShortVideoEvent } from '@/tools/video_event_dispatcher';
@@ -19,13 +19,11 @@ const ids = (c: CustomVideoListController) => c.videoList.map((m) => m.problemId
 
 describe('CustomVideoListController', () => {
   const server = onlineServerEachTest({ token: 'T' });
-  let undo: () => void;
+  fakeFeedbackEachTest();
   beforeEach(async () => {
-    undo = installFakeFeedback();
     server.on('POST', 'v2.Problem/ProblemVideoBrowse', () => ok(null));
   });
   afterEach(() => {
-    undo();
     registry.resetForTests();
   });
 

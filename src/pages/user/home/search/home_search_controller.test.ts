@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { playFirstLoad } from '@/base/testing/first_load';
 import { SPUtil } from '@/base/session/sp_util';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
 import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { SearchTextFieldController } from '@/pages/widget/search_text_field/search_text_field_controller';
@@ -15,7 +15,7 @@ const post = (id: number) => feedPostRow(id, { title: `英国${id}`, like: '5' }
 const posts = (n: number, from = 1) => feedPostPage(n, post, from);
 
 let server: FakeServer;
-let restore: () => void;
+fakeFeedbackEachTest();
 
 function open(history: string[] = []) {
   const store = { read: () => [...history], write: vi.fn() };
@@ -26,13 +26,11 @@ function open(history: string[] = []) {
 
 describe('home search', () => {
   beforeEach(async () => {
-    restore = installFakeFeedback();
     server = await installFakeServer({ token: 'T' });
     server.on('GET', 'search/hotword', () => ok({ list: [{ word: '雅思' }] }));
   });
   afterEach(() => {
     registry.resetForTests();
-    restore();
   });
 
   it('failed hot words are kept for their failure view, the history staying; the retry shows them, an older answer changes nothing', async () => {

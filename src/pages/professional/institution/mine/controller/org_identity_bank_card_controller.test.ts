@@ -4,7 +4,7 @@ vi.mock('@/tools/loading_util');
 
 import { runInAction } from 'mobx';
 import { navigator } from '@/base/navigator';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { OrgIdentityCardModel } from '../model/org_identity_card_model';
@@ -14,11 +14,7 @@ import { OrgIdentityBankCardController } from './org_identity_bank_card_controll
 const READ = { CardNo: '6230730012345678', BankInfo: '招商银行(借记卡)', QualityValue: 1 };
 
 describe('the card photo', () => {
-  let undo: () => void;
-  beforeEach(() => {
-    undo = installFakeFeedback();
-  });
-  afterEach(() => undo());
+  fakeFeedbackEachTest();
 
   it.each<[string, unknown, string | null, string[]]>([
     [

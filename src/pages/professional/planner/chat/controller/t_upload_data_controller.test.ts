@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { EnvType } from '@/enum/env_type';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { PUpdaloadDataListController } from './p_updaload_data_list_controller';
@@ -12,18 +12,16 @@ import { TUploadDataController, uploadDataMessage } from './t_upload_data_contro
 const items = (rows: Record<string, unknown>[]) => ok({ data: { list: rows } });
 
 let server: FakeServer;
-let restore: () => void;
+fakeFeedbackEachTest();
 let sent: [string, string][];
 
 beforeEach(async () => {
-  restore = installFakeFeedback();
   server = await installFakeServer({ token: 'T', envType: EnvType.planner });
   sent = [];
 });
 afterEach(() => {
   registry.resetForTests();
   vi.restoreAllMocks();
-  restore();
 });
 
 function open(memberId = '57', orderId = 901) {
