@@ -3,8 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import type { FakeServer } from '@/network/testing/fake_transport';
 import { postLikeSync } from '@/pages/services/post_like';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { MY_CONTRACT_TAG, MyContractController, MyContractTabController } from './my_contract_controller';
@@ -12,6 +11,7 @@ import { MyMessageController } from './my_message_controller';
 import { MyWorksController, publishGate } from './my_works_controller';
 import { setFrameCounts } from '@/pages/main/frame_counts';
 import { feedPostRow } from '@/model/find_list_fixtures';
+import { signedInSuite } from '@/base/testing/signed_in_suite';
 
 const ok = (data: unknown) => ({ code: 200, msg: '', data });
 const range = (n: number, from = 1) => Array.from({ length: n }, (_, i) => from + i);
@@ -21,18 +21,14 @@ const posts = (ids: number[]) =>
   });
 
 let server: FakeServer;
-let restore: (() => void) | null = null;
+const signIn = signedInSuite();
 
 async function start(envType = EnvType.user): Promise<void> {
-  restore = installFakeFeedback();
-  server = await installFakeServer({ token: 'T', envType });
+  server = await signIn({ envType });
 }
 
 afterEach(() => {
-  registry.resetForTests();
   postLikeSync.reset();
-  restore?.();
-  restore = null;
 });
 
 describe('publishing from the works page', () => {
