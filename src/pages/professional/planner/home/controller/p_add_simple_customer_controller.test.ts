@@ -4,6 +4,7 @@ import { overlay } from '@/network/testing/fake_overlay';
 import { fakeServerEachTest } from '@/network/testing/online_server';
 import type { LocationManagerController } from '@/tools/location_manager';
 import { checkSimpleCustomer, PAddSimpleCustomerController } from './p_add_simple_customer_controller';
+import { refused } from '@/network/testing/fake_transport';
 
 describe('the quick customer check', () => {
   it.each([
@@ -65,11 +66,7 @@ describe('quick customer creation', () => {
   });
 
   it('a refused customer keeps the page and what was typed', async () => {
-    server.on('POST', 'Client/addOrderClient', () => ({
-      code: 400,
-      msg: '该手机号已是其他规划师的客户',
-      data: null,
-    }));
+    server.on('POST', 'Client/addOrderClient', () => refused('该手机号已是其他规划师的客户'));
     const c = controller(false, null);
     c.setName('赵晓冉');
     c.setPhone('13588886666');
