@@ -9,10 +9,9 @@ import { overlay } from '@/network/testing/fake_overlay';
 import { AiVisaFinalPayPage } from './ai_visa_final_pay_page';
 import { AiVisaPayWidget } from './ai_visa_pay_page';
 import { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
+import { ok } from '@/network/testing/fake_transport';
 
 const server = pageTestEnvEachTest();
-
-const ok = (data: unknown) => ({ code: 200, msg: '', data });
 
 beforeEach(() => {
   server.on('GET', 'MemberWallet/walletInfo', () => ok({ wallet: { balance: 0, set_pwd: true } }));

@@ -6,10 +6,9 @@ import { NavigatorHost } from '@/base/navigator_host';
 import { pageTestEnvEachTest } from '@/base/testing/page_test_env';
 import { overlay } from '@/network/testing/fake_overlay';
 import { OneToOneOrderPayPage } from './one_to_one_order_pay_page';
+import { ok } from '@/network/testing/fake_transport';
 
 const server = pageTestEnvEachTest();
-
-const ok = (data: unknown) => ({ code: 200, msg: '', data });
 
 beforeEach(() => {
   server.on('GET', 'order.OOOCustom/info', () =>

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
-import type { FakeServer } from '@/network/testing/fake_transport';
+import { type FakeServer, ok } from '@/network/testing/fake_transport';
 import type { CollectionModel } from '@/model/collection_model';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { MsgLikeOrCollection } from '../model/msg_like_or_collection';
@@ -11,7 +11,6 @@ import { CollectionController, collectionTabTag } from './collection_controller'
 import { CollectionTabController } from './collection_tab_controller';
 import { signedInSuite } from '@/base/testing/signed_in_suite';
 
-const ok = (data: unknown) => ({ code: 200, msg: '', data });
 const schools = (ids: number[], zan = '3') =>
   ok({
     list: ids.map((id) => ({

@@ -12,8 +12,8 @@ import { ImageModel, VideoModel } from '@/tools/media/media_models';
 import { dropSlot } from '../widget/commit_media_grid';
 import { CommunityCommitController } from './community_commit_controller';
 import { dropIndex, reordered, SHOW_SORT_KEY } from './community_commit_media_controller';
+import { ok } from '@/network/testing/fake_transport';
 
-const ok = (data: unknown) => ({ code: 200, msg: '', data });
 const pictures = (n: number) => async () => ({
   uploaded: Array.from({ length: n }, (_, i) => new ImageModel(10 + i, `u${i}`)),
   failures: [],

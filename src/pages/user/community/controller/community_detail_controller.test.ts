@@ -14,7 +14,7 @@ import { CommunityCommentModel } from '@/model/community_comment_model';
 import { CommunityDetailController } from './community_detail_controller';
 import { movedCount, replyBlockOf } from './community_comment_controller';
 import { postLikeSync } from '@/pages/services/post_like';
-import { refused } from '@/network/testing/fake_transport';
+import { refused, ok } from '@/network/testing/fake_transport';
 
 const detail = {
   problem_id: 5,
@@ -43,8 +43,6 @@ const comments = [
   },
   { answer_id: 2, my_answer: 1, reply_count: 3, reply_list: [21, 22, 23].map((i) => reply(i, 2)) },
 ];
-
-const ok = (data: unknown) => ({ code: 200, msg: '', data });
 
 describe('CommunityDetailController', () => {
   const server = onlineServerEachTest({ token: 'T' });

@@ -4,14 +4,12 @@ vi.mock('@/tools/loading_util');
 
 import { registry } from '@/base/controller_registry';
 import { EnvType } from '@/enum/env_type';
-import type { FakeAnswer, FakeServer } from '@/network/testing/fake_transport';
+import { type FakeServer, ok } from '@/network/testing/fake_transport';
 import { installOnlineServer } from '@/network/testing/online_server';
 import {
   CommunityDetailLikeAndCollectController,
   likersPage,
 } from './community_detail_like_and_collect_controller';
-
-const ok = (data: unknown): FakeAnswer => ({ code: 200, msg: '', data });
 
 describe('CommunityDetailLikeAndCollectController', () => {
   let server: FakeServer;

@@ -5,7 +5,7 @@ vi.mock('@/tools/loading_util');
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
-import type { FakeAnswer, FakeServer } from '@/network/testing/fake_transport';
+import { type FakeServer, ok } from '@/network/testing/fake_transport';
 import { installOnlineServer } from '@/network/testing/online_server';
 import {
   CommunityFansFollowTabController,
@@ -14,8 +14,6 @@ import {
   starAfterToggle,
   type FansFollowTab,
 } from './community_fans_follow_controller';
-
-const ok = (data: unknown): FakeAnswer => ({ code: 200, msg: '', data });
 
 describe('fans and follows rules', () => {
   it.each([

@@ -12,8 +12,8 @@ import { CommunityDetailModel } from '../model/community_detail_model';
 import { FindList } from '@/model/find_list';
 import { CustomVideoListController } from './custom_video_list_controller';
 import type { VideoPlayerDetailStatus } from '@/pages/widget/feed/feed_card_rules';
+import { ok } from '@/network/testing/fake_transport';
 
-const ok = (data: unknown) => ({ code: 200, msg: '', data });
 const video = (id: number) => ({ problem_id: id, video_url: `v${id}.mp4`, like: '3', is_like: false });
 const ids = (c: CustomVideoListController) => c.videoList.map((m) => m.problemId);
 

@@ -6,13 +6,11 @@ vi.mock('@/tools/loading_util');
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { installAntdRender } from '@/base/antd_render';
 import { registry } from '@/base/controller_registry';
-import type { FakeServer } from '@/network/testing/fake_transport';
+import { type FakeServer, ok } from '@/network/testing/fake_transport';
 import { installOnlineServer } from '@/network/testing/online_server';
 import { CommunityModel } from '@/model/find_list';
 import { headerCollapsedAt } from '../controller/community_comment_controller';
 import { showCommentBottomSheet } from './community_comment_sheet';
-
-const ok = (data: unknown) => ({ code: 200, msg: '', data });
 
 function header(over: Partial<CommunityModel> = {}): CommunityModel {
   return Object.assign(new CommunityModel(), {

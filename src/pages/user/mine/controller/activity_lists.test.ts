@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
-import type { FakeServer } from '@/network/testing/fake_transport';
+import { type FakeServer, ok } from '@/network/testing/fake_transport';
 import { postLikeSync } from '@/pages/services/post_like';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { MY_CONTRACT_TAG, MyContractController, MyContractTabController } from './my_contract_controller';
@@ -13,7 +13,6 @@ import { setFrameCounts } from '@/pages/main/frame_counts';
 import { feedPostRow } from '@/model/find_list_fixtures';
 import { signedInSuite } from '@/base/testing/signed_in_suite';
 
-const ok = (data: unknown) => ({ code: 200, msg: '', data });
 const range = (n: number, from = 1) => Array.from({ length: n }, (_, i) => from + i);
 const posts = (ids: number[]) =>
   ok({

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
-import type { FakeServer } from '@/network/testing/fake_transport';
+import { type FakeServer, ok } from '@/network/testing/fake_transport';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import {
   BrowseRecordController,
@@ -15,7 +15,6 @@ import {
 } from './browse_record_controller';
 import { signedInSuite } from '@/base/testing/signed_in_suite';
 
-const ok = (data: unknown) => ({ code: 200, msg: '', data });
 const range = (n: number, from = 1) => Array.from({ length: n }, (_, i) => from + i);
 const records = (ids: number[], kind = 'problem') =>
   ok({
