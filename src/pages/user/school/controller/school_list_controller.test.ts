@@ -8,13 +8,14 @@ vi.mock('@/pages/user/login/login_service', () => ({ LoginService: { checkLogin,
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeServer, type FakeRequest, type FakeServer, ok } from '@/network/testing/fake_transport';
+import { type FakeRequest, ok } from '@/network/testing/fake_transport';
 import { SCHOOL_LIST_CACHE } from '@/pages/services/home_service';
 import { FilterDrawerItemDataModel } from '@/model/filter_drawer_item_data_model';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { SchoolListController } from './school_list_controller';
 import { filterArgs, movedCount, parseSchoolEvent, sortArgs } from './school_list_rules';
 import { SCHOOL_FILTER_OPTIONS } from '../school_fixtures';
+import { fakeServerEachTest } from '@/network/testing/online_server';
 
 const flush = () => new Promise((r) => setTimeout(r, 5));
 
@@ -28,11 +29,10 @@ function page(ids: number[], count = 100) {
 
 const range = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
 
-let server: FakeServer;
+const server = fakeServerEachTest({ token: 'T' });
 let answers: Array<(req: FakeRequest) => unknown>;
 
 beforeEach(async () => {
-  server = await installFakeServer({ token: 'T' });
   answers = [];
   server.on('GET', 'v2.School/filterOption', () => ok(structuredClone(SCHOOL_FILTER_OPTIONS)));
   server.on('GET', 'v2.School/rankingTypeList', () => ok([{ type: 'QS' }, { type: 'TIMES' }]));
