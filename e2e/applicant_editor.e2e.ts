@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import type { Locator, Page } from '@playwright/test';
 import { withDb } from './support/e2e_db';
 import { expect, test } from './support/fixtures';
 import { openHome } from './support/home_driver';
@@ -12,6 +13,11 @@ import {
 } from './support/applicant_driver';
 import { chooseFrom, seedPicture } from './support/picture_driver';
 import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
+
+/** Scans the seed picture `seed`, of an identity card's size, into the card block's tile named `tile`. */
+async function scanCard(page: Page, card: Locator, tile: string, seed: string): Promise<void> {
+  await chooseFrom(page, card.getByRole('button', { name: tile }), '扫描', await seedPicture(seed, 632, 400));
+}
 
 /** Removes 林小雨's applicants of this name with their profiles and details, as a test that adds one leaves. */
 function removeApplicants(fullName: string): void {
@@ -46,20 +52,10 @@ test('a new account adds itself from both ID-card sides, its passport page and i
   await pickOption(page, editor.getByRole('button', { name: /^关系/ }), '本人');
 
   const card = editor.getByTestId('id-card-block');
-  await chooseFrom(
-    page,
-    card.getByRole('button', { name: '上传身份证人像面' }),
-    '扫描',
-    await seedPicture('idcard-front-0', 632, 400),
-  );
+  await scanCard(page, card, '上传身份证人像面', 'idcard-front-0');
   // The server reads the card from its picture; on a loaded machine that takes a few seconds.
   await expect(card.getByRole('button', { name: '查看身份证人像面' })).toBeVisible({ timeout: 15_000 });
-  await chooseFrom(
-    page,
-    card.getByRole('button', { name: '上传身份证国徽面' }),
-    '扫描',
-    await seedPicture('idcard-back-0', 632, 400),
-  );
+  await scanCard(page, card, '上传身份证国徽面', 'idcard-back-0');
   await card.getByRole('button', { name: '展开' }).click();
   await expect(card.getByLabel('姓名')).toHaveValue('王晓晴');
   await expect(card.getByRole('button', { name: /^性别 女/ })).toBeVisible();
@@ -241,12 +237,7 @@ test('林小雨 adds her daughter from the card (the under-16 rows appear) and c
 
   // The card's birthday differs from the empty relation birthday: replacing it makes her a minor.
   const card = editor.getByTestId('id-card-block');
-  await chooseFrom(
-    page,
-    card.getByRole('button', { name: '上传身份证人像面' }),
-    '扫描',
-    await seedPicture('idcard-front-2', 632, 400),
-  );
+  await scanCard(page, card, '上传身份证人像面', 'idcard-front-2');
   await expect(page.getByText('识别身份证生日与选择的生日日期存在差异，是否替换信息')).toBeVisible();
   await page.getByRole('button', { name: '立即替换' }).click();
   await expect(relation.getByRole('button', { name: /^出生日期\* 2016-07-21/ })).toBeVisible();

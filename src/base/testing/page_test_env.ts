@@ -1,8 +1,10 @@
 import { cleanup } from '@testing-library/react';
+import { afterEach } from 'vitest';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { serverEachTest } from '@/network/testing/online_server';
 
 /** What a rendered page's test stands on: a signed-in fake server on wifi, and how to put it all back. */
 export interface PageTestEnv {
@@ -24,4 +26,21 @@ export async function installPageTestEnv(): Promise<PageTestEnv> {
       SPUtil.resetForTests();
     },
   };
+}
+
+/**
+ * The page test environment around each test of the suite this is called in: answers the server of the
+ * test now running, and tears the environment down after it.
+ */
+export function pageTestEnvEachTest(): FakeServer {
+  let teardown: (() => void) | undefined;
+  afterEach(() => {
+    teardown?.();
+    teardown = undefined;
+  });
+  return serverEachTest(async () => {
+    const env = await installPageTestEnv();
+    teardown = env.teardown;
+    return env.server;
+  });
 }

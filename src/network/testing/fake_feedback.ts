@@ -1,3 +1,4 @@
+import { afterEach, beforeEach } from 'vitest';
 import { setFeedbackPort, type FeedbackPort } from '@/tools/feedback';
 import { overlay } from './fake_overlay';
 
@@ -30,4 +31,16 @@ export function toastCollectingPort(toasts: string[]): FeedbackPort {
     hideLoading: () => undefined,
     isLoadingShown: () => false,
   };
+}
+
+/** The fake feedback port for each test of the suite this is called in, and the real one back after it. */
+export function fakeFeedbackEachTest(): void {
+  let undo: (() => void) | undefined;
+  beforeEach(() => {
+    undo = installFakeFeedback();
+  });
+  afterEach(() => {
+    undo?.();
+    undo = undefined;
+  });
 }

@@ -1,9 +1,8 @@
 /**
  * A stand-in for the loading and toast overlay in tests without a DOM. Controllers and the client reach the
  * overlay through the feedback port: `installFakeFeedback()` (./fake_feedback) in a `beforeEach`. Code that calls the overlay
- * module itself needs the module replaced:
- *
- *    *
+ * module itself needs the module replaced, by `vi.mock('@/tools/loading_util')` (which takes
+ * ../../tools/__mocks__/loading_util.ts, built from `fakeLoadingUtil()` below),
  * and read `overlay.toasts` to see what a user was told. It replaces the whole module, because the real
  * one pulls in antd-mobile's styles, which Node cannot load.
  */

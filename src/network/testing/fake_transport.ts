@@ -87,6 +87,11 @@ export function ok<T>(data: T, msg = ''): ApiEnvelope<T> {
   return { code: 200, msg, data };
 }
 
+/** The envelope of a request the server refused, with the text it gives and no data (400 unless named). */
+export function refused(msg: string, code = 400): ApiEnvelope<null> {
+  return { code, msg, data: null };
+}
+
 /** An answer with more than an envelope: a status, a text, bytes, no encryption, a delay. */
 export function reply(r: Omit<FakeReply, 'kind'>): FakeReply {
   return { kind: 'reply', ...r };

@@ -7,7 +7,7 @@ import { installFakeServer, type FakeServer, type FakeServerOptions } from './fa
  * made for the test now running: the suite names its server once instead of re-binding a variable in a
  * `beforeEach` of its own.
  */
-function serverEachTest(setUp: () => Promise<FakeServer>): FakeServer {
+export function serverEachTest(setUp: () => Promise<FakeServer>): FakeServer {
   let current: FakeServer | undefined;
   beforeEach(async () => {
     current = await setUp();

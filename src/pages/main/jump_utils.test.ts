@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/tools/loading_util', async () =>
-  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
-);
+vi.mock('@/tools/loading_util');
 const checkLogin = vi.hoisted(() => vi.fn(async () => true));
 const txLogin = vi.hoisted(() => vi.fn(async () => undefined));
 vi.mock('@/pages/user/login/login_service', () => ({ LoginService: { checkLogin, txLogin } }));
@@ -10,7 +8,7 @@ vi.mock('@/pages/user/login/login_service', () => ({ LoginService: { checkLogin,
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { HomeBannerOpenType } from '@/enum/home_banner_open_type';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer } from '@/network/testing/fake_transport';
 import { pushStandIn } from '@/platform/jpush';
@@ -43,15 +41,13 @@ function banner(type: number, url: string): HomeAdvertModel {
   return HomeAdvertModel.fromJson({ type, url, img_url: '', product_type: '' });
 }
 
-let undo: () => void;
+fakeFeedbackEachTest();
 beforeEach(async () => {
   await installFakeServer({ token: 'T' });
-  undo = installFakeFeedback();
   checkLogin.mockResolvedValue(true);
   txLogin.mockClear();
 });
 afterEach(() => {
-  undo();
   vi.restoreAllMocks();
 });
 

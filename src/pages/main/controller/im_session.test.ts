@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EnvType } from '@/enum/env_type';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeServer, reply, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, reply, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { FakeImService } from '@/platform/im/testing/fake_im_service';
 import { chatCustomStickerPackageList, clearStickerPackages } from '@/platform/im/sticker_packages';
 import type { PushService } from '@/platform/jpush';
@@ -13,8 +13,6 @@ import { navigator } from '@/base/navigator';
 import { businessIdFor, offlinePushStandIn } from '@/platform/offline_push';
 import { ImSession, type ImSessionDeps } from './im_session';
 import { conversationOfNotification } from './im_session_rules';
-
-const ok = (data: unknown) => ({ code: 200, msg: '', data });
 
 class FakePush implements PushService {
   readonly calls: string[] = [];

@@ -1,9 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/tools/loading_util', async () =>
-  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
-);
+vi.mock('@/tools/loading_util');
 const cache = vi.hoisted(() => ({ bytes: 1_500_000, clear: vi.fn<() => Promise<void>>() }));
 vi.mock('@/tools/app_cache', async (real) => ({
   ...(await real<Record<string, unknown>>()),

@@ -1,23 +1,19 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { beforeEach, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { definePage } from '@/base/navigator';
 import { NavigatorHost } from '@/base/navigator_host';
-import { installPageTestEnv } from '@/base/testing/page_test_env';
-import type { FakeServer } from '@/network/testing/fake_transport';
+import { pageTestEnvEachTest } from '@/base/testing/page_test_env';
 import { overlay } from '@/network/testing/fake_overlay';
 import { AiVisaFinalPayPage } from './ai_visa_final_pay_page';
 import { AiVisaPayWidget } from './ai_visa_pay_page';
 import { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
+import { ok } from '@/network/testing/fake_transport';
 
-let server: FakeServer;
-let teardown: () => void;
+const server = pageTestEnvEachTest();
 
-const ok = (data: unknown) => ({ code: 200, msg: '', data });
-
-beforeEach(async () => {
-  ({ server, teardown } = await installPageTestEnv());
+beforeEach(() => {
   server.on('GET', 'MemberWallet/walletInfo', () => ok({ wallet: { balance: 0, set_pwd: true } }));
   server.on('GET', 'v2.AiResources/getObtainServiceFeeDetails', () =>
     ok({ renewal_id: 5020, amount: 30000, platform_price: 150, price: 30000, service_list: [] }),
@@ -26,8 +22,6 @@ beforeEach(async () => {
     ok({ renewal_id: 5020, amount: 26000, isToTemplate: true, service_list: [], is_paid: 0 }),
   );
 });
-
-afterEach(() => teardown());
 
 const Fee = definePage('AiVisaFinalPayPage', AiVisaFinalPayPage);
 const Services = definePage('AiVisaPayWidget', AiVisaPayWidget);

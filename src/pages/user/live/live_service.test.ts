@@ -1,25 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/tools/loading_util', async () =>
-  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
-);
+vi.mock('@/tools/loading_util');
 const checkLogin = vi.hoisted(() => vi.fn(async () => true));
 vi.mock('@/pages/user/login/login_service', () => ({ LoginService: { checkLogin } }));
 
 import { navigator } from '@/base/navigator';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer } from '@/network/testing/fake_transport';
 import './live_pages';
 import { openShareLive } from './live_service';
 
-let undo: () => void;
+fakeFeedbackEachTest();
 beforeEach(async () => {
   await installFakeServer({ token: 'T' });
-  undo = installFakeFeedback();
 });
 afterEach(() => {
-  undo();
   vi.restoreAllMocks();
 });
 

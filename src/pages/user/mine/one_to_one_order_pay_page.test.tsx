@@ -1,20 +1,16 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { beforeEach, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { definePage } from '@/base/navigator';
 import { NavigatorHost } from '@/base/navigator_host';
-import { installPageTestEnv } from '@/base/testing/page_test_env';
-import type { FakeServer } from '@/network/testing/fake_transport';
+import { pageTestEnvEachTest } from '@/base/testing/page_test_env';
 import { overlay } from '@/network/testing/fake_overlay';
 import { OneToOneOrderPayPage } from './one_to_one_order_pay_page';
+import { ok } from '@/network/testing/fake_transport';
 
-let server: FakeServer;
-let teardown: () => void;
+const server = pageTestEnvEachTest();
 
-const ok = (data: unknown) => ({ code: 200, msg: '', data });
-
-beforeEach(async () => {
-  ({ server, teardown } = await installPageTestEnv());
+beforeEach(() => {
   server.on('GET', 'order.OOOCustom/info', () =>
     ok({
       order_id: 5,
@@ -27,8 +23,6 @@ beforeEach(async () => {
   server.on('GET', 'MemberCoupon/couponList', () => ok({ list: [] }));
   server.on('GET', 'MemberWallet/walletInfo', () => ok({ wallet: { balance: 0 } }));
 });
-
-afterEach(() => teardown());
 
 const Pay = definePage('OneToOneOrderPayPage', OneToOneOrderPayPage);
 

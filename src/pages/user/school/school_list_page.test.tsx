@@ -1,46 +1,24 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/tools/loading_util', async () =>
-  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
-);
+vi.mock('@/tools/loading_util');
 
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { registry } from '@/base/controller_registry';
 import { installFakeServer, ok } from '@/network/testing/fake_transport';
 import { Query } from '@/model/related_models';
 import { SchoolListPageRoute } from './school_list_page';
+import { SCHOOL_FILTER_OPTIONS } from './school_fixtures';
 
 afterEach(() => {
   cleanup();
   registry.resetForTests();
 });
 
-const OPTIONS = {
-  list: [
-    {
-      name: '国家/地区',
-      key: 'country',
-      type: 'radio',
-      value_list: [
-        { name: '英国', value: '1' },
-        { name: '美国', value: '2' },
-      ],
-    },
-    { name: '阶段', key: 'stage', type: 'radio', value_list: [{ name: '本科', value: '11' }] },
-    {
-      name: '专业',
-      key: 'profession',
-      type: 'multi',
-      value_list: [{ name: '商科', value: '100', pid: '0' }],
-    },
-  ],
-};
-
 /** A fake server with the filter options, the report's countries and one page of these schools. */
 async function schoolServer(list: object[]) {
   const server = await installFakeServer({ token: 'T' });
-  server.on('GET', 'v2.School/filterOption', () => ok(structuredClone(OPTIONS)));
+  server.on('GET', 'v2.School/filterOption', () => ok(structuredClone(SCHOOL_FILTER_OPTIONS)));
   server.on('GET', 'v2.School/schoolOpinionOption', () => ok({ country: [] }));
   server.on('POST', 'v2.School/getSchoolIndex', () => ok({ list, count: list.length }));
   return server;

@@ -1,17 +1,15 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { definePage } from '@/base/navigator';
 import { NavigatorHost } from '@/base/navigator_host';
-import { installPageTestEnv } from '@/base/testing/page_test_env';
-import type { FakeServer } from '@/network/testing/fake_transport';
+import { pageTestEnvEachTest } from '@/base/testing/page_test_env';
 import { overlay } from '@/network/testing/fake_overlay';
 import { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
 import { AiVisaMaterialsRequiredPage } from './ai_visa_materials_required_page';
 import { ok } from '@/network/testing/fake_transport';
 
-let server: FakeServer;
-let teardown: () => void;
+const server = pageTestEnvEachTest();
 
 const materials = (count: number) =>
   ok({
@@ -22,12 +20,6 @@ const materials = (count: number) =>
       member_user_name: `申请人${i + 1}`,
     })),
   });
-
-beforeEach(async () => {
-  ({ server, teardown } = await installPageTestEnv());
-});
-
-afterEach(() => teardown());
 
 const Materials = definePage('AiVisaMaterialsRequiredPage', AiVisaMaterialsRequiredPage);
 const open = () =>

@@ -2,7 +2,7 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { SPUtil } from '@/base/session/sp_util';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import type { ShareAdapter, ShareContent } from '@/platform/share';
@@ -15,7 +15,7 @@ import {
 } from '@/pages/widget/share/global_loading_widget';
 
 let server: FakeServer;
-let undo: () => void;
+fakeFeedbackEachTest();
 const shared: ShareContent[] = [];
 const fakeShare: ShareAdapter = { share: async (c) => (shared.push(c), 'shared') };
 let w: GlobalLoadingWidget;
@@ -37,7 +37,6 @@ const attachment = (url: string) =>
 
 beforeEach(async () => {
   server = await installFakeServer({ token: 'T' });
-  undo = installFakeFeedback();
   SPUtil.instance().token = 'T';
   shared.length = 0;
   server.on('GET', 'train.DailyStudy/download', () => ({ code: 200, msg: '', data: null }));
@@ -47,7 +46,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   w?.hide();
-  undo();
   vi.restoreAllMocks();
   SPUtil.resetForTests();
 });

@@ -6,7 +6,7 @@ import {
   MethodChannelFluwxWork,
   type FluwxWorkChannelPlugin,
 } from '@/platform/fluwx_work';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import { ShareModel } from '@/model/share_model';
 import {
@@ -56,14 +56,12 @@ describe('cutShareText', () => {
 });
 
 const toasts = overlay.toasts;
-let restore = () => {};
+fakeFeedbackEachTest();
 beforeEach(() => {
-  restore = installFakeFeedback();
   accountSdkStandIn.recorder.clear();
   appChannelRecorder.clear();
 });
 afterEach(() => {
-  restore();
   accountSdkStandIn.installed.wechat = true;
   FluwxWorkPlatform.instance = new MethodChannelFluwxWork();
 });

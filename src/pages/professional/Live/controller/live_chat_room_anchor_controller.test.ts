@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/tools/loading_util', async () =>
-  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
-);
+vi.mock('@/tools/loading_util');
 
 import { runInAction } from 'mobx';
 import { playFirstLoad } from '@/base/testing/first_load';
 import { EnvType } from '@/enum/env_type';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import type { ImGroupMessage } from '@/platform/im/im_service';
@@ -20,7 +18,7 @@ import { LiveChatRoomAnchorController } from './live_chat_room_anchor_controller
 
 const GROUP = '@LG#@room0001';
 let server: FakeServer;
-let undo: () => void;
+fakeFeedbackEachTest();
 let im: FakeImService;
 let rtc: FakeLiveRtc;
 let granted = true;
@@ -67,7 +65,6 @@ beforeEach(async () => {
     prefs: { IMUserID: 'teacher_1' },
   });
   server.connectivity.set('wifi');
-  undo = installFakeFeedback();
   im = new FakeImService();
   rtc = new FakeLiveRtc();
   granted = true;
@@ -75,7 +72,6 @@ beforeEach(async () => {
 afterEach(async () => {
   for (const c of made.splice(0)) if (!c.isClosed) c.onClose();
   await server.settle();
-  undo();
 });
 
 describe('the start', () => {

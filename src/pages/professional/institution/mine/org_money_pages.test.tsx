@@ -1,28 +1,23 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { beforeEach, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { PageSpec } from '@/base/navigator';
 import { definePage } from '@/base/navigator';
 import { NavigatorHost } from '@/base/navigator_host';
-import { installPageTestEnv } from '@/base/testing/page_test_env';
-import type { FakeServer } from '@/network/testing/fake_transport';
+import { pageTestEnvEachTest } from '@/base/testing/page_test_env';
 import { overlay } from '@/network/testing/fake_overlay';
 import { OrgBankCardPage } from './org_bank_card_page';
 import { OrgWithdrawalPage } from './org_withdrawal_page';
 import { ok } from '@/network/testing/fake_transport';
 
-let server: FakeServer;
-let teardown: () => void;
+const server = pageTestEnvEachTest();
 
-beforeEach(async () => {
-  ({ server, teardown } = await installPageTestEnv());
+beforeEach(() => {
   server.on('GET', 'UserCenter/profit', () => ok({ withdraw: 10000 }));
   server.on('GET', 'Card/list', () =>
     ok({ list: [{ id: 7, bank_name: '工商银行', card_no: '6222021234567890' }] }),
   );
 });
-
-afterEach(() => teardown());
 
 // What each page may only offer once its loads have answered: the bank-card page's bind and unbind,
 // the withdrawal page's card row (which would lead to binding a second card) and "提现".

@@ -1,19 +1,16 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { beforeEach, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { definePage } from '@/base/navigator';
 import { NavigatorHost } from '@/base/navigator_host';
-import { installPageTestEnv } from '@/base/testing/page_test_env';
-import type { FakeServer } from '@/network/testing/fake_transport';
+import { pageTestEnvEachTest } from '@/base/testing/page_test_env';
 import { overlay } from '@/network/testing/fake_overlay';
 import { PTrainExamPage } from './p_train_exam_page';
 import { ok } from '@/network/testing/fake_transport';
 
-let server: FakeServer;
-let teardown: () => void;
+const server = pageTestEnvEachTest();
 
-beforeEach(async () => {
-  ({ server, teardown } = await installPageTestEnv());
+beforeEach(() => {
   server.on('POST', 'train.Question/getCourseQuestion', () =>
     ok({
       paper_id: 77,
@@ -22,8 +19,6 @@ beforeEach(async () => {
     }),
   );
 });
-
-afterEach(() => teardown());
 
 const Exam = definePage('PTrainExamPage', PTrainExamPage);
 

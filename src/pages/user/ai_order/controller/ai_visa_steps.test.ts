@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { navigator } from '@/base/navigator';
-import { type FakeServer, ok } from '@/network/testing/fake_transport';
+import { type FakeServer, ok, refused } from '@/network/testing/fake_transport';
 import { overlay } from '@/network/testing/fake_overlay';
 import type { FormButtonController } from '@/pages/user/form/controller/form_button_controller';
 import type { FormInputTextController } from '@/pages/user/form/controller/form_input_text_controller';
@@ -121,11 +121,7 @@ describe('the data steps', () => {
 
   it('a refused save stays on the group with its answers', async () => {
     const c = await basic({ people: [101] });
-    server.on('POST', 'v2.AiResources/save_increment_services', () => ({
-      code: 400,
-      msg: '保存失败',
-      data: null,
-    }));
+    server.on('POST', 'v2.AiResources/save_increment_services', () => refused('保存失败'));
     fill(c, 'E1234567');
     await c.nextClick();
     await flush();

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/base/navigator';
 import { registry } from '@/base/controller_registry';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { ChatComplaintController, complaintMemberIdOf } from './chat_complaint_controller';
@@ -27,17 +27,15 @@ describe('complaintMemberIdOf', () => {
 
 describe('ChatComplaintController', () => {
   let server: FakeServer;
-  let restore: () => void;
+  fakeFeedbackEachTest();
   let pop: ReturnType<typeof vi.spyOn>;
   beforeEach(async () => {
-    restore = installFakeFeedback();
     server = await installFakeServer({ token: 'T' });
     pop = vi.spyOn(navigator, 'pop').mockReturnValue(true);
   });
   afterEach(() => {
     registry.resetForTests();
     vi.restoreAllMocks();
-    restore();
   });
 
   async function loaded(): Promise<ChatComplaintController> {

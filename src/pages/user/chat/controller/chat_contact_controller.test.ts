@@ -4,26 +4,23 @@ import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
+import { type FakeServer, ok } from '@/network/testing/fake_transport';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { ChatContactController, FOLLOW_LIST_KEY, STAR_LIST_LIMIT } from './chat_contact_controller';
+import { signedInSuite } from '@/base/testing/signed_in_suite';
 
 const follow = (id: number, name: string) => ({ star_teacher_id: id, star_teacher: { teacher_name: name } });
 const cacheOf = (owner: string) => JSON.stringify({ owner, list: [follow(7, '缓存的老师')] });
 
 let server: FakeServer;
-let restore: () => void;
+const signIn = signedInSuite();
 
 async function start(prefs: Record<string, string>, envType = EnvType.user) {
-  restore = installFakeFeedback();
-  server = await installFakeServer({ token: 'T', prefs: { userId: '1', ...prefs }, envType });
+  server = await signIn({ prefs: { userId: '1', ...prefs }, envType });
 }
 
 afterEach(() => {
-  registry.resetForTests();
   vi.restoreAllMocks();
-  restore();
 });
 
 describe('ChatContactController', () => {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { IM_ERROR, ImError, type ImConversation } from '@/platform/im/im_service';
@@ -18,7 +18,7 @@ const conv = (peerId: string, unreadCount = 0): ImConversation => ({
 });
 
 let server: FakeServer;
-let restore: () => void;
+fakeFeedbackEachTest();
 let im: FakeImService;
 let counts: FrameCounts;
 const frame: FrameCountsPort = {
@@ -27,7 +27,6 @@ const frame: FrameCountsPort = {
 };
 
 beforeEach(async () => {
-  restore = installFakeFeedback();
   server = await installFakeServer({ token: 'T' });
   im = new FakeImService();
   await im.login('member_1', 'sig');
@@ -37,7 +36,6 @@ beforeEach(async () => {
 afterEach(() => {
   registry.resetForTests();
   vi.restoreAllMocks();
-  restore();
 });
 
 async function started(): Promise<ChatConversationV1Controller> {

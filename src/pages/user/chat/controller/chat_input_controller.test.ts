@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
 import type { ImGroupInfo } from '@/platform/im/im_service';
 import { FakeImService } from '@/platform/im/testing/fake_im_service';
 import '../chat_pages';
@@ -13,7 +13,7 @@ const GROUP = 'grp_uk';
 const FUTURE = Math.floor(Date.now() / 1000) + 3600;
 
 let im: FakeImService;
-let undoFeedback: () => void;
+fakeFeedbackEachTest();
 
 function group(over: Partial<ImGroupInfo> = {}, muteMe = 0): ImGroupInfo {
   return {
@@ -40,11 +40,9 @@ const groupChat = () => open({ type: ConversationType.group, groupID: GROUP, sho
 const c2c = () => open({ userID: 'teacher_1', showName: '王思远' });
 
 beforeEach(async () => {
-  undoFeedback = installFakeFeedback();
   im = new FakeImService();
   await im.login(ME, 'sig');
 });
-afterEach(() => undoFeedback());
 
 describe('the voice switch', () => {
   it.each([

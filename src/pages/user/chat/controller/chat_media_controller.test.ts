@@ -1,8 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/tools/loading_util', async () =>
-  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
-);
+vi.mock('@/tools/loading_util');
 
 import { EnvType } from '@/enum/env_type';
 import { installFakeServer } from '@/network/testing/fake_transport';

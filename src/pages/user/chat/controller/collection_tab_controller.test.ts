@@ -1,17 +1,16 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { type FakeServer, ok } from '@/network/testing/fake_transport';
 import type { CollectionModel } from '@/model/collection_model';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { MsgLikeOrCollection } from '../model/msg_like_or_collection';
 import { CollectionController, collectionTabTag } from './collection_controller';
 import { CollectionTabController } from './collection_tab_controller';
+import { signedInSuite } from '@/base/testing/signed_in_suite';
 
-const ok = (data: unknown) => ({ code: 200, msg: '', data });
 const schools = (ids: number[], zan = '3') =>
   ok({
     list: ids.map((id) => ({
@@ -23,11 +22,10 @@ const schools = (ids: number[], zan = '3') =>
 const range = (n: number, from = 1) => Array.from({ length: n }, (_, i) => from + i);
 
 let server: FakeServer;
-let restore: (() => void) | undefined;
+const signIn = signedInSuite();
 
 async function start(): Promise<void> {
-  restore = installFakeFeedback();
-  server = await installFakeServer({ token: 'T', envType: EnvType.user });
+  server = await signIn({ envType: EnvType.user });
 }
 
 function tab(kind: MsgLikeOrCollection, key = 'school'): CollectionTabController<CollectionModel> {
@@ -35,12 +33,6 @@ function tab(kind: MsgLikeOrCollection, key = 'school'): CollectionTabController
   registry.put(c, { tag: collectionTabTag(key, kind) });
   return c;
 }
-
-afterEach(() => {
-  registry.resetForTests();
-  restore?.();
-  restore = undefined;
-});
 
 describe('CollectionController', () => {
   it.each([

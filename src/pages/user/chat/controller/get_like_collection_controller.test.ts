@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { playFirstLoad } from '@/base/testing/first_load';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { ModelLikeList } from '@/model/get_like_collection_model';
@@ -39,16 +39,14 @@ describe('ModelLikeList', () => {
 
 describe('GetLikeCollectionController', () => {
   let server: FakeServer;
-  let restore: () => void;
+  fakeFeedbackEachTest();
   beforeEach(async () => {
-    restore = installFakeFeedback();
     server = await installFakeServer({ token: 'T' });
     server.on('GET', 'Message/clearMemberCollAndZanNum', () => ok({}));
   });
   afterEach(() => {
     registry.resetForTests();
     vi.restoreAllMocks();
-    restore();
   });
 
   async function started() {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import {
   _sendVideoMessage,
@@ -8,13 +8,11 @@ import {
   type MediaFacts,
 } from './chat_media_sender';
 
-let undo: () => void;
+fakeFeedbackEachTest();
 beforeEach(() => {
-  undo = installFakeFeedback();
   vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:x');
 });
 afterEach(() => {
-  undo();
   vi.restoreAllMocks();
 });
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import type { ImMessage } from '@/platform/im/im_service';
 import { setGalleryForTests, type GalleryAdapter } from '@/platform/gallery';
@@ -15,15 +15,13 @@ const fakeGallery: GalleryAdapter = {
   },
   saveMedia: async () => null,
 };
-let undo: () => void;
+fakeFeedbackEachTest();
 
 beforeEach(() => {
   saved.length = 0;
-  undo = installFakeFeedback();
   setGalleryForTests(fakeGallery);
 });
 afterEach(() => {
-  undo();
   setGalleryForTests(null);
   vi.unstubAllGlobals();
 });

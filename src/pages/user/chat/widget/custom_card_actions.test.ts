@@ -3,24 +3,23 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigator, type Route } from '@/base/navigator';
 import { EnvType } from '@/enum/env_type';
 import { CustomMessageModel } from '@/model/im/custom_message';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import type { FakeServer } from '@/network/testing/fake_transport';
 import {
   NOT_YOUR_UPLOAD_REQUEST,
   openOrderCard,
   openProductCard,
   openUploadDataCard,
 } from './custom_card_actions';
+import { signedInSuite } from '@/base/testing/signed_in_suite';
 
 const model = (json: Record<string, unknown>) => CustomMessageModel.fromJSON(json);
 
 let server: FakeServer;
-let restore: () => void;
+const signIn = signedInSuite();
 
 async function as(envType: EnvType, userId = '1') {
-  restore = installFakeFeedback();
-  server = await installFakeServer({ token: 'T', prefs: { userId }, envType });
+  server = await signIn({ prefs: { userId }, envType });
   return {
     push: vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined),
     popUntil: vi.spyOn(navigator, 'popUntil').mockImplementation(() => undefined),
@@ -29,7 +28,6 @@ async function as(envType: EnvType, userId = '1') {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  restore?.();
 });
 
 describe('order cards', () => {

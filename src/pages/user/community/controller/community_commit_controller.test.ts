@@ -1,19 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/tools/loading_util', async () =>
-  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
-);
+vi.mock('@/tools/loading_util');
 
 import { registry } from '@/base/controller_registry';
 import { playFirstLoad } from '@/base/testing/first_load';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { installFakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, ok } from '@/network/testing/fake_transport';
 import { installOnlineServer, onlineServerEachTest } from '@/network/testing/online_server';
 import { EnvType } from '@/enum/env_type';
 import { CommunityCommitController, publishProblem, tagsOf } from './community_commit_controller';
 
-const ok = (data: unknown) => ({ code: 200, msg: '', data });
 const picked =
   (n: number, failures = 0) =>
   async () => ({

@@ -1,21 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/tools/loading_util', async () =>
-  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
-);
+vi.mock('@/tools/loading_util');
 
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
 import { onlineServerEachTest } from '@/network/testing/online_server';
 import { videoLengthProblem } from '@/tools/media/image_picker_utils';
 import { ImageModel, VideoModel } from '@/tools/media/media_models';
 import { dropSlot } from '../widget/commit_media_grid';
 import { CommunityCommitController } from './community_commit_controller';
 import { dropIndex, reordered, SHOW_SORT_KEY } from './community_commit_media_controller';
+import { ok } from '@/network/testing/fake_transport';
 
-const ok = (data: unknown) => ({ code: 200, msg: '', data });
 const pictures = (n: number) => async () => ({
   uploaded: Array.from({ length: n }, (_, i) => new ImageModel(10 + i, `u${i}`)),
   failures: [],
@@ -71,14 +69,12 @@ describe('the length of an imported video', () => {
 
 describe('the editor media', () => {
   const server = onlineServerEachTest({ token: 'T' });
-  let undo: () => void;
+  fakeFeedbackEachTest();
   beforeEach(async () => {
-    undo = installFakeFeedback();
     server.on('GET', 'v2.Problem/getMemberProblemDraft', () => ok({}));
     server.on('POST', 'v2.Problem/addProblem', () => ok({ problem_id: 300 }));
   });
   afterEach(() => {
-    undo();
     registry.resetForTests();
     vi.useRealTimers();
   });

@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/tools/loading_util', async () =>
-  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
-);
+vi.mock('@/tools/loading_util');
 
 import { registry } from '@/base/controller_registry';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
 import { appChannel } from '@/platform/app_channel';
 import { setGalleryForTests } from '@/platform/gallery';
 import { CommunityCommitImageUploadModel } from '../model/community_commit_models';
@@ -71,14 +69,13 @@ describe('successMediaOf', () => {
 });
 
 describe('CommunityCommitSuccessController', () => {
-  let undoFeedback: () => void;
+  fakeFeedbackEachTest();
   let saved: string[];
   let failNext: boolean;
   const sent: [string, Record<string, unknown> | undefined][] = [];
   let installed: Record<string, boolean>;
 
   beforeEach(() => {
-    undoFeedback = installFakeFeedback();
     saved = [];
     failNext = false;
     sent.length = 0;
@@ -102,7 +99,6 @@ describe('CommunityCommitSuccessController', () => {
     });
   });
   afterEach(() => {
-    undoFeedback();
     registry.resetForTests();
     forgetAlbumCopies();
     setGalleryForTests(null);

@@ -1,19 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/tools/loading_util', async () =>
-  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
-);
+vi.mock('@/tools/loading_util');
 
 import { registry } from '@/base/controller_registry';
 import { EnvType } from '@/enum/env_type';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { installFakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, ok } from '@/network/testing/fake_transport';
 import { onlineServerEachTest } from '@/network/testing/online_server';
 import { ProductList } from '@/model/home_product_model';
 import { CommunityCommitController } from './community_commit_controller';
-
-const ok = (data: unknown) => ({ code: 200, msg: '', data });
 
 describe('description tags of the post editor', () => {
   const server = onlineServerEachTest({ token: 'T', envType: EnvType.planner });

@@ -1,9 +1,7 @@
 import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/tools/loading_util', async () =>
-  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
-);
+vi.mock('@/tools/loading_util');
 
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
@@ -16,6 +14,7 @@ import { CommunityCommentModel } from '@/model/community_comment_model';
 import { CommunityDetailController } from './community_detail_controller';
 import { movedCount, replyBlockOf } from './community_comment_controller';
 import { postLikeSync } from '@/pages/services/post_like';
+import { refused, ok } from '@/network/testing/fake_transport';
 
 const detail = {
   problem_id: 5,
@@ -44,8 +43,6 @@ const comments = [
   },
   { answer_id: 2, my_answer: 1, reply_count: 3, reply_list: [21, 22, 23].map((i) => reply(i, 2)) },
 ];
-
-const ok = (data: unknown) => ({ code: 200, msg: '', data });
 
 describe('CommunityDetailController', () => {
   const server = onlineServerEachTest({ token: 'T' });
@@ -77,11 +74,7 @@ describe('CommunityDetailController', () => {
   });
 
   it('turns unavailable on 360, announces the card once and asks for related posts page 1', async () => {
-    server.on('GET', 'v2.Problem/getProblemDetail', () => ({
-      code: 360,
-      msg: '抱歉，作品不见了',
-      data: null,
-    }));
+    server.on('GET', 'v2.Problem/getProblemDetail', () => refused('抱歉，作品不见了', 360));
     const gone: unknown[] = [];
     const sub = SPUtil.instance().eventBus.on(FindList, (e) => gone.push(e.code));
     const card = Object.assign(new FindList(), { problemId: 5 });
@@ -110,7 +103,7 @@ describe('CommunityDetailController', () => {
   it('keeps the follow as the server answered it; a refused unfollow changes nothing', async () => {
     server.on('GET', 'v2.Problem/getProblemDetail', () => ok(detail));
     const c = await open();
-    server.on('POST', 'v2.Member/doStar', () => ({ code: 400, msg: '操作失败', data: null }));
+    server.on('POST', 'v2.Member/doStar', () => refused('操作失败'));
     await c.followUserData();
     expect(c.detailModel.isFollow).toBe(true);
     server.on('POST', 'v2.Member/doStar', () => ok({ is_follow: false }));
@@ -152,7 +145,7 @@ describe('CommunityDetailController', () => {
 
   it('collects only after the server said so, and writes the state into the opening card', async () => {
     server.on('GET', 'v2.Problem/getProblemDetail', () => ok(detail));
-    server.on('POST', 'v2.Member/doCollection', () => ({ code: 500, msg: '稍后再试', data: null }));
+    server.on('POST', 'v2.Member/doCollection', () => refused('稍后再试', 500));
     const card = Object.assign(new FindList(), { problemId: 5 });
     const c = await open(card);
     await c.doDetailCollection();
@@ -225,7 +218,7 @@ describe('CommunityCommentController', () => {
 
   it('keeps text, picture and target when the send fails', async () => {
     const { c } = await loaded();
-    server.on('POST', 'v2.Answer/answer', () => ({ code: 400, msg: '发送失败', data: null }));
+    server.on('POST', 'v2.Answer/answer', () => refused('发送失败'));
     c.pickPicture = async () => ({
       uploaded: [{ fileId: 8, fileUrl: 'http://x/p.png' } as never],
       failures: [],

@@ -1,19 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/tools/loading_util', async () =>
-  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
-);
+vi.mock('@/tools/loading_util');
 
 import { registry } from '@/base/controller_registry';
 import { EnvType } from '@/enum/env_type';
-import type { FakeAnswer, FakeServer } from '@/network/testing/fake_transport';
+import { type FakeServer, ok } from '@/network/testing/fake_transport';
 import { installOnlineServer } from '@/network/testing/online_server';
 import {
   CommunityDetailLikeAndCollectController,
   likersPage,
 } from './community_detail_like_and_collect_controller';
-
-const ok = (data: unknown): FakeAnswer => ({ code: 200, msg: '', data });
 
 describe('CommunityDetailLikeAndCollectController', () => {
   let server: FakeServer;

@@ -1,13 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/tools/loading_util', async () =>
-  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
-);
+vi.mock('@/tools/loading_util');
 
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
-import type { FakeAnswer, FakeServer } from '@/network/testing/fake_transport';
+import { type FakeServer, ok } from '@/network/testing/fake_transport';
 import { installOnlineServer } from '@/network/testing/online_server';
 import {
   CommunityFansFollowTabController,
@@ -16,8 +14,6 @@ import {
   starAfterToggle,
   type FansFollowTab,
 } from './community_fans_follow_controller';
-
-const ok = (data: unknown): FakeAnswer => ({ code: 200, msg: '', data });
 
 describe('fans and follows rules', () => {
   it.each([

@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/tools/loading_util', async () =>
-  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
-);
+vi.mock('@/tools/loading_util');
 
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
 import { onlineServerEachTest } from '@/network/testing/online_server';
 import { EventCode } from '@/tools/message_event';
 import type { ShortVideoEvent } from '@/tools/video_event_dispatcher';
@@ -14,20 +12,18 @@ import { CommunityDetailModel } from '../model/community_detail_model';
 import { FindList } from '@/model/find_list';
 import { CustomVideoListController } from './custom_video_list_controller';
 import type { VideoPlayerDetailStatus } from '@/pages/widget/feed/feed_card_rules';
+import { ok } from '@/network/testing/fake_transport';
 
-const ok = (data: unknown) => ({ code: 200, msg: '', data });
 const video = (id: number) => ({ problem_id: id, video_url: `v${id}.mp4`, like: '3', is_like: false });
 const ids = (c: CustomVideoListController) => c.videoList.map((m) => m.problemId);
 
 describe('CustomVideoListController', () => {
   const server = onlineServerEachTest({ token: 'T' });
-  let undo: () => void;
+  fakeFeedbackEachTest();
   beforeEach(async () => {
-    undo = installFakeFeedback();
     server.on('POST', 'v2.Problem/ProblemVideoBrowse', () => ok(null));
   });
   afterEach(() => {
-    undo();
     registry.resetForTests();
   });
 

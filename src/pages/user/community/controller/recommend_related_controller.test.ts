@@ -1,20 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/tools/loading_util', async () =>
-  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
-);
+vi.mock('@/tools/loading_util');
 
 import { registry } from '@/base/controller_registry';
 import { EnvType } from '@/enum/env_type';
 import { overlay } from '@/network/testing/fake_overlay';
-import type { FakeServer } from '@/network/testing/fake_transport';
+import { type FakeServer, ok } from '@/network/testing/fake_transport';
 import { installOnlineServer } from '@/network/testing/online_server';
 import { Query } from '@/model/related_models';
 import { schoolListQuery } from '@/pages/widget/recommend_related_title_widget';
 import { RecommendProductController } from './recommend_product_controller';
 import { RecommendRelatedController } from './recommend_related_controller';
 
-const ok = (data: unknown) => ({ code: 200, msg: '', data });
 const posts = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ problem_id: from + i + 1 }));
 
 describe('RecommendRelatedController', () => {

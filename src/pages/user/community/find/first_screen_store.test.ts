@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { CommunityNewFindTabController } from './controller/community_new_find_tab_controller';
 import { CommunityNewFindLabelTabController } from './label/community_new_find_label_tab_controller';
 import {
@@ -13,7 +13,6 @@ import {
   preloadKeptBanner,
 } from './first_screen_store';
 
-const ok = (data: unknown) => ({ code: 200, msg: '', data });
 const page = (...titles: string[]) => ({
   list: titles.map((title, i) => ({ problem_id: i + 1, title, file_type: 0 })),
 });

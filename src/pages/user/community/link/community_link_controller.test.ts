@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
 import { CommunityLinkModel } from '@/model/find_list';
 import { CommunityLinkController, isLinkAddress } from './community_link_controller';
 
@@ -24,9 +24,7 @@ describe('link addresses', () => {
 });
 
 describe('CommunityLinkController', () => {
-  let undo: () => void;
-  beforeEach(() => (undo = installFakeFeedback()));
-  afterEach(() => undo());
+  fakeFeedbackEachTest();
 
   it('offers a fourth link only after one of three is deleted', () => {
     const c = new CommunityLinkController([

@@ -6,16 +6,9 @@ import { type FakeServer, ok } from '@/network/testing/fake_transport';
 import { postLikeSync } from '@/pages/services/post_like';
 import { CommunitySearchController } from './community_search_controller';
 import { signedInSuite } from '@/base/testing/signed_in_suite';
+import { feedPostPage, feedPostRow } from '@/model/find_list_fixtures';
 
-const post = (id: number) => ({
-  problem_id: id,
-  title: `帖子${id}`,
-  file_type: 0,
-  like: '1',
-  is_like: false,
-});
-const page = (n: number, from = 1) =>
-  ok({ list: Array.from({ length: n }, (_, i) => post(from + i)), page: '1', limit: '10' });
+const page = (n: number, from = 1) => feedPostPage(n, feedPostRow, from);
 const labels = { code: 200, msg: '', data: { label: [{ class_id: 3, class_name: '签证经验' }] } };
 
 let server: FakeServer;

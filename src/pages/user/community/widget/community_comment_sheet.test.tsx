@@ -1,20 +1,16 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/tools/loading_util', async () =>
-  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
-);
+vi.mock('@/tools/loading_util');
 
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { installAntdRender } from '@/base/antd_render';
 import { registry } from '@/base/controller_registry';
-import type { FakeServer } from '@/network/testing/fake_transport';
+import { type FakeServer, ok } from '@/network/testing/fake_transport';
 import { installOnlineServer } from '@/network/testing/online_server';
 import { CommunityModel } from '@/model/find_list';
 import { headerCollapsedAt } from '../controller/community_comment_controller';
 import { showCommentBottomSheet } from './community_comment_sheet';
-
-const ok = (data: unknown) => ({ code: 200, msg: '', data });
 
 function header(over: Partial<CommunityModel> = {}): CommunityModel {
   return Object.assign(new CommunityModel(), {

@@ -1,16 +1,12 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { describe, expect, it } from 'vitest';
+import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import { FormDataModel } from '../model/form_data_model';
 import { FormItemListManager } from '../manager/form_item_list_manager';
 import type { FormImageController } from './form_image_controller';
 
-let undo: () => void;
-beforeEach(() => {
-  undo = installFakeFeedback();
-});
-afterEach(() => undo());
+fakeFeedbackEachTest();
 
 function form(extra: Record<string, unknown>) {
   const m = new FormItemListManager(

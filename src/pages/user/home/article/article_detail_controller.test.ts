@@ -1,9 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/tools/loading_util', async () =>
-  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
-);
+vi.mock('@/tools/loading_util');
 
 import { onlineServerEachTest } from '@/network/testing/online_server';
 import { ArticleDetailController } from './article_detail_controller';

@@ -1,13 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/tools/loading_util', async () =>
-  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
-);
+vi.mock('@/tools/loading_util');
 
 import { registry } from '@/base/controller_registry';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeServer, type FakeRequest, type FakeServer, ok } from '@/network/testing/fake_transport';
+import { type FakeRequest, ok } from '@/network/testing/fake_transport';
 import { runInAction } from 'mobx';
 import { PromoteModel, tapFirstLevelSubject } from '@/model/promote/promote_model';
 import {
@@ -15,6 +13,7 @@ import {
   promoteListQuery,
   withAllEntries,
 } from './school_promote_product_list_controller';
+import { fakeServerEachTest } from '@/network/testing/online_server';
 
 const SCREEN = {
   country: [
@@ -41,11 +40,10 @@ const item = (id: number, extra: Record<string, unknown> = {}) => ({
 });
 const range = (from: number, n: number) => Array.from({ length: n }, (_, i) => item(from + i));
 
-let server: FakeServer;
+const server = fakeServerEachTest({ token: 'T' });
 let pages: Array<(req: FakeRequest) => unknown>;
 
 beforeEach(async () => {
-  server = await installFakeServer({ token: 'T' });
   pages = [];
   server.on('GET', 'promotion.Promotion/getScreen', () => ok(structuredClone(SCREEN)));
   server.on('GET', 'promotion.Promotion/list', (req) => {

@@ -2,25 +2,22 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { EnvType } from '@/enum/env_type';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import type { FakeServer } from '@/network/testing/fake_transport';
 import { SuccessCaseController, successCasePath } from './success_case_controller';
+import { signedInSuite } from '@/base/testing/signed_in_suite';
 
 const cases = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({ case_id: from + i, username: `同学${from + i}` }));
 
 let server: FakeServer;
-let restore: () => void = () => {};
+const signIn = signedInSuite();
 async function start(envType = EnvType.user) {
-  restore = installFakeFeedback();
-  server = await installFakeServer({ token: 'T', envType });
+  server = await signIn({ envType });
   server.connectivity.set('wifi');
 }
 afterEach(() => {
-  registry.resetForTests();
   vi.restoreAllMocks();
-  restore();
 });
 
 describe('SuccessCaseController', () => {

@@ -3,25 +3,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { playFirstLoad } from '@/base/testing/first_load';
 import { SPUtil } from '@/base/session/sp_util';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
 import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { SearchTextFieldController } from '@/pages/widget/search_text_field/search_text_field_controller';
 import { HomeSearchController } from './home_search_controller';
 import { SearchHistoryHandle } from './search_history_handle';
+import { feedPostPage, feedPostRow } from '@/model/find_list_fixtures';
 
-const post = (id: number) => ({
-  problem_id: id,
-  title: `英国${id}`,
-  file_type: 0,
-  like: '5',
-  is_like: false,
-});
-const posts = (n: number, from = 1) =>
-  ok({ list: Array.from({ length: n }, (_, i) => post(from + i)), page: '1', limit: '10' });
+const post = (id: number) => feedPostRow(id, { title: `英国${id}`, like: '5' });
+const posts = (n: number, from = 1) => feedPostPage(n, post, from);
 
 let server: FakeServer;
-let restore: () => void;
+fakeFeedbackEachTest();
 
 function open(history: string[] = []) {
   const store = { read: () => [...history], write: vi.fn() };
@@ -32,13 +26,11 @@ function open(history: string[] = []) {
 
 describe('home search', () => {
   beforeEach(async () => {
-    restore = installFakeFeedback();
     server = await installFakeServer({ token: 'T' });
     server.on('GET', 'search/hotword', () => ok({ list: [{ word: '雅思' }] }));
   });
   afterEach(() => {
     registry.resetForTests();
-    restore();
   });
 
   it('failed hot words are kept for their failure view, the history staying; the retry shows them, an older answer changes nothing', async () => {

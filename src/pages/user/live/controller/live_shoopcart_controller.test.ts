@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/tools/loading_util', async () =>
-  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
-);
+vi.mock('@/tools/loading_util');
 
 import { SPUtil } from '@/base/session/sp_util';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
 import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { ProductModel } from '@/pages/professional/planner/chat/model/live_model';
 import {
@@ -15,13 +13,11 @@ import {
 } from './live_shoopcart_controller';
 
 let server: FakeServer;
-let undo: () => void;
+fakeFeedbackEachTest();
 beforeEach(async () => {
   server = await installFakeServer({ token: 'T' });
-  undo = installFakeFeedback();
 });
 afterEach(() => {
-  undo();
   SPUtil.instance().env = '';
 });
 

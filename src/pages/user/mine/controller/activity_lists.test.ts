@@ -3,35 +3,31 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { type FakeServer, ok } from '@/network/testing/fake_transport';
 import { postLikeSync } from '@/pages/services/post_like';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { MY_CONTRACT_TAG, MyContractController, MyContractTabController } from './my_contract_controller';
 import { MyMessageController } from './my_message_controller';
 import { MyWorksController, publishGate } from './my_works_controller';
 import { setFrameCounts } from '@/pages/main/frame_counts';
+import { feedPostRow } from '@/model/find_list_fixtures';
+import { signedInSuite } from '@/base/testing/signed_in_suite';
 
-const ok = (data: unknown) => ({ code: 200, msg: '', data });
 const range = (n: number, from = 1) => Array.from({ length: n }, (_, i) => from + i);
 const posts = (ids: number[]) =>
   ok({
-    list: ids.map((id) => ({ problem_id: id, title: `作品${id}`, file_type: 0, is_like: false, like: '2' })),
+    list: ids.map((id) => feedPostRow(id, { title: `作品${id}`, like: '2' })),
   });
 
 let server: FakeServer;
-let restore: (() => void) | null = null;
+const signIn = signedInSuite();
 
 async function start(envType = EnvType.user): Promise<void> {
-  restore = installFakeFeedback();
-  server = await installFakeServer({ token: 'T', envType });
+  server = await signIn({ envType });
 }
 
 afterEach(() => {
-  registry.resetForTests();
   postLikeSync.reset();
-  restore?.();
-  restore = null;
 });
 
 describe('publishing from the works page', () => {

@@ -1,10 +1,9 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { type FakeServer, ok } from '@/network/testing/fake_transport';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import {
   BrowseRecordController,
@@ -14,8 +13,8 @@ import {
   parseFlagPayload,
   selectAllTextOf,
 } from './browse_record_controller';
+import { signedInSuite } from '@/base/testing/signed_in_suite';
 
-const ok = (data: unknown) => ({ code: 200, msg: '', data });
 const range = (n: number, from = 1) => Array.from({ length: n }, (_, i) => from + i);
 const records = (ids: number[], kind = 'problem') =>
   ok({
@@ -28,11 +27,10 @@ const records = (ids: number[], kind = 'problem') =>
   });
 
 let server: FakeServer;
-let restore: (() => void) | null = null;
+const signIn = signedInSuite();
 
 async function open(type: 'problem' | 'school_major' = 'problem', n = 3, env = EnvType.user) {
-  restore = installFakeFeedback();
-  server = await installFakeServer({ token: 'T', envType: env });
+  server = await signIn({ envType: env });
   server.on('GET', 'Member/browserHistory', () => records(range(n), type));
   const page = new BrowseRecordController();
   registry.put(page);
@@ -41,12 +39,6 @@ async function open(type: 'problem' | 'school_major' = 'problem', n = 3, env = E
   await vi.waitFor(() => expect(tab.list).toHaveLength(n));
   return { page, tab };
 }
-
-afterEach(() => {
-  registry.resetForTests();
-  restore?.();
-  restore = null;
-});
 
 describe('browse history rules', () => {
   it.each([

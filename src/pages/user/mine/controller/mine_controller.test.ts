@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { MineRedCountModel } from '@/model/order/order_count_models';
 import { UserInfoModel } from '@/model/user_info_model';
 import { aiOrderItemsOf, bottomItemsOf, MineController, orderItemsOf } from './mine_controller';
 import { MINE_COUNT_GREY, MINE_COUNT_RED } from '../model/mine_item_models';
 
-const ok = (data: unknown) => ({ code: 200, msg: '', data });
 const user = (statistics: Record<string, number>) => ({ member_id: 42, nickname: '小明', statistics });
 
 describe('mine tab rows and counters', () => {

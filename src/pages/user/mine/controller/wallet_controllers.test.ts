@@ -3,7 +3,7 @@ import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { AppPayType } from '@/enum/pay_types';
-import type { FakeServer } from '@/network/testing/fake_transport';
+import { type FakeServer, refused } from '@/network/testing/fake_transport';
 import { installToastRecordingServer } from '@/base/testing/toast_recording_server';
 import { payPasswordDigest } from '@/network/pay_password';
 import { paymentSdkStandIn } from '@/platform/payment_sdk';
@@ -68,7 +68,7 @@ describe('MyWalletController', () => {
     server.on('GET', 'MemberWallet/walletTrans', () => transPage(rows(100, 20)));
     const c = registry.put(new MyWalletController());
     await vi.waitFor(() => expect(c.list).toHaveLength(20));
-    server.on('GET', 'MemberWallet/walletTrans', () => ({ code: 500, msg: '服务繁忙', data: null }));
+    server.on('GET', 'MemberWallet/walletTrans', () => refused('服务繁忙', 500));
     expect(await c.loadMoreData()).toBe(false);
     expect([c.page, c.list.length]).toEqual([1, 20]);
     server.on('GET', 'MemberWallet/walletTrans', () => transPage(rows(80, 5)));
@@ -136,11 +136,7 @@ describe('PayPasswordController', () => {
   });
 
   it('a refused change keeps what was typed', async () => {
-    server.on('POST', 'MemberWallet/setPwd', () => ({
-      code: 400,
-      msg: '旧密码错误，还可输入4次',
-      data: null,
-    }));
+    server.on('POST', 'MemberWallet/setPwd', () => refused('旧密码错误，还可输入4次'));
     const c = registry.put(new PayPasswordController('2'));
     c.setField('oldPassword', '000000');
     c.setField('newPassword', '112233');
@@ -166,11 +162,7 @@ describe('PayPasswordController', () => {
   });
 
   it('a refused code request makes the button ready again at once', async () => {
-    server.on('GET', 'MemberWallet/sendCode', () => ({
-      code: 400,
-      msg: '验证码发送过于频繁，请稍后再试',
-      data: null,
-    }));
+    server.on('GET', 'MemberWallet/sendCode', () => refused('验证码发送过于频繁，请稍后再试'));
     const c = registry.put(new PayPasswordController('1'));
     c.tapSendCode();
     expect(c.canSendCode).toBe(false);

@@ -1,13 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { describe, expect, it } from 'vitest';
+import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import { plannerAssigned } from './adviser_chat';
 
-let undoFeedback: () => void;
-beforeEach(() => {
-  undoFeedback = installFakeFeedback();
-});
-afterEach(() => undoFeedback());
+fakeFeedbackEachTest();
 
 describe('plannerAssigned', () => {
   it.each<[string, number | undefined, boolean]>([

@@ -4,6 +4,7 @@ import { OrderRefundType } from '@/model/order/order_refund_type';
 import { ImageModel } from '@/tools/media/media_models';
 import { useOrderFormTestBed } from './order_form_test_kit';
 import { OrderApplyRefundController, refundBody } from './order_apply_refund_controller';
+import { refused } from '@/network/testing/fake_transport';
 
 const picked = (...ids: number[]) => ids.map((id) => new ImageModel(id, `https://cdn.test/${id}.png`));
 
@@ -52,11 +53,7 @@ describe('OrderApplyRefundController', () => {
   });
 
   it('keeps the form when the bed.server refuses', async () => {
-    bed.server.on('POST', 'v3.Order/orderRefund', () => ({
-      code: 400,
-      msg: '该订单已有退款申请',
-      data: null,
-    }));
+    bed.server.on('POST', 'v3.Order/orderRefund', () => refused('该订单已有退款申请'));
     const c = new OrderApplyRefundController(7, undefined, OrderRefundType.refundBalance);
     c.setReason('原因');
     await c.submit();

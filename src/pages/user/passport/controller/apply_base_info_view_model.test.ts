@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, refused } from '@/network/testing/fake_transport';
 import { overlay } from '@/network/testing/fake_overlay';
 import { ApplyBaseInfoAllModel, ApplyBaseInfoModel } from '../model/apply_base_info_model';
 import { ApplyBaseInfoViewModel, INITIAL_LOAD_MS } from './apply_base_info_view_model';
@@ -146,11 +146,7 @@ describe('the questionnaire view model', () => {
 
   it('a refused submission stays with every answer', async () => {
     const vm = await load([q(1, { type: 4, answer: '张三' })]);
-    server.on('POST', 'passport/submit_estimate', () => ({
-      code: 400,
-      msg: '请完成测评问卷后再提交',
-      data: null,
-    }));
+    server.on('POST', 'passport/submit_estimate', () => refused('请完成测评问卷后再提交'));
     const replace = vi.spyOn(navigator, 'replaceNamed').mockImplementation(() => {});
     expect(await vm.commitData()).toBe(false);
     expect(replace).not.toHaveBeenCalled();

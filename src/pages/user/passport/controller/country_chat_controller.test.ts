@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installFakeServer, type FakeServer, type FakeAnswer } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, type FakeAnswer, ok } from '@/network/testing/fake_transport';
 import { overlay } from '@/network/testing/fake_overlay';
 import { CountryChatController, GIVE_UP_MS, GIVE_UP_TEXT, POLL_MS } from './country_chat_controller';
 import '../passport_pages';
@@ -11,7 +11,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const ok = (data: unknown): FakeAnswer => ({ code: 200, msg: '', data });
 const history = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ type: i % 2, title: `第${n - i}条`, date: '2026-12-20 10:00:00' }));
 

@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/tools/loading_util', async () =>
-  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
-);
+vi.mock('@/tools/loading_util');
 
 import { SPUtil } from '@/base/session/sp_util';
 import { UserInfoModel } from '@/model/user_info_model';
-import { installFakeServer, type FakeAnswer, type FakeServer } from '@/network/testing/fake_transport';
+import type { FakeAnswer } from '@/network/testing/fake_transport';
 import { Options } from '@/model/options';
 import {
   AISchoolApplyInfoController,
@@ -14,6 +12,7 @@ import {
   scoreRefusal,
 } from './ai_school_apply_info_controller';
 import { AISchoolTotalInfoController } from './ai_school_total_info_controller';
+import { fakeServerEachTest } from '@/network/testing/online_server';
 
 const ok = (data: unknown = null) => ({ code: 200, msg: '', data });
 
@@ -53,12 +52,11 @@ const PAGES = [
   'not a page',
 ];
 
-let server: FakeServer;
+const server = fakeServerEachTest({ token: 'T' });
 let opened: number;
 let c: AISchoolApplyInfoController;
 
 beforeEach(async () => {
-  server = await installFakeServer({ token: 'T' });
   opened = 0;
   server.on('GET', 'Intention/schoolQuestion', () => ok(PAGES));
   c = new AISchoolApplyInfoController(undefined, () => void (opened += 1));

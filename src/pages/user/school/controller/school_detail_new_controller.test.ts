@@ -1,19 +1,18 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/tools/loading_util', async () =>
-  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
-);
+vi.mock('@/tools/loading_util');
 const { checkLogin } = vi.hoisted(() => ({ checkLogin: vi.fn(async () => true) }));
 vi.mock('@/pages/user/login/login_service', () => ({ LoginService: { checkLogin } }));
 
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
+import { ok } from '@/network/testing/fake_transport';
 import { SchoolDetailModel } from '@/model/school_detail_model';
 import { HomeSchoolWikiItemModel } from '@/model/related_models';
 import { SchoolDetailNewController, acceptsDescOrigin, descTarget } from './school_detail_new_controller';
+import { fakeServerEachTest } from '@/network/testing/online_server';
 
 const API = 'http://127.0.0.1:8787';
 const DESC = `${API}/h5/school/4/desc`;
@@ -84,11 +83,10 @@ describe('description page messages', () => {
 });
 
 describe('SchoolDetailNewController', () => {
-  let server: FakeServer;
+  const server = fakeServerEachTest({ token: 'T' });
   let detailCode: number;
   let findRefused: boolean;
   beforeEach(async () => {
-    server = await installFakeServer({ token: 'T' });
     detailCode = 200;
     server.on('GET', 'v2.School/getSchoolDetail', (req) =>
       detailCode === 200

@@ -1,52 +1,23 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/tools/loading_util', async () =>
-  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
-);
+vi.mock('@/tools/loading_util');
 const { checkLogin } = vi.hoisted(() => ({ checkLogin: vi.fn(async () => false) }));
 vi.mock('@/pages/user/login/login_service', () => ({ LoginService: { checkLogin, txLogin: vi.fn() } }));
 
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeServer, type FakeRequest, type FakeServer, ok } from '@/network/testing/fake_transport';
+import { type FakeRequest, ok } from '@/network/testing/fake_transport';
 import { SCHOOL_LIST_CACHE } from '@/pages/services/home_service';
 import { FilterDrawerItemDataModel } from '@/model/filter_drawer_item_data_model';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { SchoolListController } from './school_list_controller';
 import { filterArgs, movedCount, parseSchoolEvent, sortArgs } from './school_list_rules';
+import { SCHOOL_FILTER_OPTIONS } from '../school_fixtures';
+import { fakeServerEachTest } from '@/network/testing/online_server';
 
 const flush = () => new Promise((r) => setTimeout(r, 5));
-
-const OPTIONS = {
-  list: [
-    {
-      name: '国家/地区',
-      key: 'country',
-      type: 'radio',
-      value_list: [
-        { name: '英国', value: '1', pid: '0' },
-        { name: '美国', value: '2', pid: '0' },
-      ],
-    },
-    { name: '阶段', key: 'stage', type: 'radio', value_list: [{ name: '本科', value: '11', pid: '0' }] },
-    {
-      name: '专业',
-      key: 'profession',
-      type: 'multi',
-      value_list: [
-        { name: '商科', value: '100', pid: '0', children: [{ name: '金融', value: '101', pid: '100' }] },
-      ],
-    },
-    {
-      name: '学费',
-      key: 'tuition',
-      type: 'slider',
-      slider_list: [{ name: '学费', key: 'tuition', min_value: 0, max_value: 60 }],
-    },
-  ],
-};
 
 function school(id: number, extra: Record<string, unknown> = {}) {
   return { school_id: id, title: `大学${id}`, views: '10', zan_count: '3', is_zan: 0, ...extra };
@@ -58,13 +29,12 @@ function page(ids: number[], count = 100) {
 
 const range = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
 
-let server: FakeServer;
+const server = fakeServerEachTest({ token: 'T' });
 let answers: Array<(req: FakeRequest) => unknown>;
 
 beforeEach(async () => {
-  server = await installFakeServer({ token: 'T' });
   answers = [];
-  server.on('GET', 'v2.School/filterOption', () => ok(structuredClone(OPTIONS)));
+  server.on('GET', 'v2.School/filterOption', () => ok(structuredClone(SCHOOL_FILTER_OPTIONS)));
   server.on('GET', 'v2.School/rankingTypeList', () => ok([{ type: 'QS' }, { type: 'TIMES' }]));
   server.on('GET', 'v2.School/schoolOpinionOption', () => ok({ country: [] }));
   server.on('POST', 'v2.School/getSchoolIndex', (req) => {
@@ -99,7 +69,7 @@ describe('filter keys', () => {
     value_list: [{ value: '-1' }, { value: '3' }, { value: '0' }],
   };
   const multi = { key: 'size', type: 'multi', value_list: [{ value: '2' }, { value: '5' }] };
-  const subjects = OPTIONS.list[2];
+  const subjects = SCHOOL_FILTER_OPTIONS.list[2];
   it.each([
     ['"全部" sends nothing', [group(country, ['-1'])], {}, 0],
     ['a country pick', [group(country, ['3'])], { country: '3' }, 0],
@@ -116,7 +86,7 @@ describe('filter keys', () => {
     [0, {}],
     [12.7, { tuition: 12 }],
   ])('a slider at %s', (value, params) => {
-    const g = group(OPTIONS.list[3]);
+    const g = group(SCHOOL_FILTER_OPTIONS.list[3]);
     g.sliderList![0].currentValue = value;
     expect(filterArgs([g]).otherParams).toEqual(params);
   });
@@ -310,7 +280,13 @@ describe('the missing-school report', () => {
 
 describe('failed side reads', () => {
   it.each<[string, string, unknown, unknown, (c: SchoolListController) => unknown]>([
-    ['filter options', 'v2.School/filterOption', { list: [] }, OPTIONS, (c) => c.filterGroups.length],
+    [
+      'filter options',
+      'v2.School/filterOption',
+      { list: [] },
+      SCHOOL_FILTER_OPTIONS,
+      (c) => c.filterGroups.length,
+    ],
     [
       'report countries',
       'v2.School/schoolOpinionOption',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type FakeServer } from '@/network/testing/fake_transport';
+import { type FakeServer, ok } from '@/network/testing/fake_transport';
 import { overlay } from '@/network/testing/fake_overlay';
 import { HomeSchoolWikiItemModel } from '@/model/related_models';
 import { Options } from '@/model/options';
@@ -19,7 +19,6 @@ const rows = (from: number, n: number) =>
     title: `S${from + i}`,
     qs_rank: String(from + i),
   }));
-const ok = (data: unknown) => ({ code: 200, msg: '', data });
 const opt = (id: number, name: string) => Options.formDefault(id, name);
 
 async function settle(c: SchoolRankingController) {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { playFirstLoad } from '@/base/testing/first_load';
-import { type FakeServer } from '@/network/testing/fake_transport';
+import { type FakeServer, ok } from '@/network/testing/fake_transport';
 import { Options } from '@/model/options';
 import { EventCode } from '@/tools/message_event';
 import { UiSchoolModel } from '../model/uk_models';
@@ -20,7 +20,6 @@ async function start() {
   server = await signIn();
 }
 
-const ok = (data: unknown) => ({ code: 200, msg: '', data });
 const OPTIONS = {
   years: [{ option_id: 3, option_name: '2025' }],
   school: {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/base/navigator';
-import { type FakeServer, ok } from '@/network/testing/fake_transport';
+import { type FakeServer, ok, refused } from '@/network/testing/fake_transport';
 import { overlay } from '@/network/testing/fake_overlay';
 import { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
 import '../user_data_pages';
@@ -81,7 +81,7 @@ describe('ChooseUserController', () => {
   it('never deletes the holder, and a refused deletion keeps the list', async () => {
     await start();
     const c = await chooser();
-    server.on('POST', 'v2.MemberUser/delUser', () => ({ code: 400, msg: '不能删除', data: null }));
+    server.on('POST', 'v2.MemberUser/delUser', () => refused('不能删除'));
     await c.deleteUserModel(byName(c, '本人'));
     expect(server.requestsTo('v2.MemberUser/delUser')).toHaveLength(0);
     await c.deleteUserModel(byName(c, '父亲'));
@@ -106,7 +106,7 @@ describe('ChooseUserController', () => {
     await start();
     const c = await chooser();
     c.onTapUser(byName(c, '配偶'), 3);
-    server.on('GET', 'v2.MemberUser/usersAll', () => ({ code: 500, msg: '服务繁忙', data: null }));
+    server.on('GET', 'v2.MemberUser/usersAll', () => refused('服务繁忙', 500));
     await c.getData({ isRefresh: true });
     expect(c.applicants).toHaveLength(5);
     expect(c.selectNum).toBe(1);
@@ -177,11 +177,7 @@ describe('AiVisaMaterialRequiredController', () => {
 
   it('a failed load offers no next step (it would go on with renewal id 0); the retry lets it go on', async () => {
     await start();
-    server.on('GET', 'v2.AiResources/get_replenish_materials', () => ({
-      code: 500,
-      msg: '失败',
-      data: null,
-    }));
+    server.on('GET', 'v2.AiResources/get_replenish_materials', () => refused('失败', 500));
     const c = new AiVisaMaterialRequiredController(5, AiJoinType.AINormalJoin);
     c.onInit();
     await vi.waitFor(() => expect(c.loadFailure).toMatchObject({ msg: '失败' }));

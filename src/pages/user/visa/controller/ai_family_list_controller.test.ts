@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SPUtil } from '@/base/session/sp_util';
 import { playFirstLoad } from '@/base/testing/first_load';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, refused } from '@/network/testing/fake_transport';
 import { MySelf } from '../model/new_ai_home_model';
 import { applyTarget, familyChips, familyInfoLine } from '../model/passport_num_model';
 import { AiFamilyListController } from './ai_family_list_controller';
@@ -75,11 +75,7 @@ describe('AiFamilyListController', () => {
 
   it('a refused deletion keeps the row', async () => {
     const c = await open();
-    server.on('POST', 'v2.MemberUser/delUser', () => ({
-      code: 400,
-      msg: '该申请人已有签证订单，暂不能删除',
-      data: null,
-    }));
+    server.on('POST', 'v2.MemberUser/delUser', () => refused('该申请人已有签证订单，暂不能删除'));
     await c.deleteUserModel(2, 1);
     expect(c.list.map((m) => m.memberUserId)).toEqual([1, 2, 3, 4, 5]);
     expect(c.deleting.size).toBe(0);
@@ -87,7 +83,7 @@ describe('AiFamilyListController', () => {
 
   it('a refused load leaves the list empty', async () => {
     const c = await open();
-    server.on('GET', 'v2.MemberUser/usersFamily', () => ({ code: 500, msg: 'x', data: null }));
+    server.on('GET', 'v2.MemberUser/usersFamily', () => refused('x', 500));
     await c.getData();
     expect(c.list).toEqual([]);
   });

@@ -1,9 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/tools/loading_util', async () =>
-  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
-);
+vi.mock('@/tools/loading_util');
 const net = vi.hoisted(() => ({ state: 'wifi' as string }));
 vi.mock('@/platform/network_status', () => ({
   connectivity: { current: () => Promise.resolve(net.state), onChange: () => () => undefined },

@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/tools/loading_util', async () =>
-  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
-);
+vi.mock('@/tools/loading_util');
 
 import { runInAction } from 'mobx';
 import { navigator } from '@/base/navigator';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { OrgIdentityCardModel } from '../model/org_identity_card_model';
@@ -16,11 +14,7 @@ import { OrgIdentityBankCardController } from './org_identity_bank_card_controll
 const READ = { CardNo: '6230730012345678', BankInfo: '招商银行(借记卡)', QualityValue: 1 };
 
 describe('the card photo', () => {
-  let undo: () => void;
-  beforeEach(() => {
-    undo = installFakeFeedback();
-  });
-  afterEach(() => undo());
+  fakeFeedbackEachTest();
 
   it.each<[string, unknown, string | null, string[]]>([
     [

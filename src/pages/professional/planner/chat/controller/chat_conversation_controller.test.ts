@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
 import { installFakeServer } from '@/network/testing/fake_transport';
 import type { ImConversation } from '@/platform/im/im_service';
 import { FakeImService } from '@/platform/im/testing/fake_im_service';
@@ -59,14 +59,13 @@ describe('getFilteredConversation', () => {
 describe('ChatConversationController', () => {
   let im: FakeImService;
   let counts: FrameCounts;
-  let restore: () => void;
+  fakeFeedbackEachTest();
   const frame: FrameCountsPort = {
     counts: () => counts,
     setCounts: (c) => (counts = { ...counts, ...c }),
   };
 
   beforeEach(async () => {
-    restore = installFakeFeedback();
     await installFakeServer({ token: 'T' });
     im = new FakeImService();
     await im.login('teacher_1', 'sig');
@@ -76,7 +75,6 @@ describe('ChatConversationController', () => {
   });
   afterEach(() => {
     registry.resetForTests();
-    restore();
   });
 
   it('shows each peer with its VIP icon, asking each profile once', async () => {

@@ -3,27 +3,23 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { EnvType } from '@/enum/env_type';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
+import { ok } from '@/network/testing/fake_transport';
+import { fakeServerEachTest } from '@/network/testing/online_server';
 import { PUpdaloadDataListController } from './p_updaload_data_list_controller';
 import { TUploadDataController, uploadDataMessage } from './t_upload_data_controller';
 
 const items = (rows: Record<string, unknown>[]) => ok({ data: { list: rows } });
 
-let server: FakeServer;
-let restore: () => void;
+const server = fakeServerEachTest({ token: 'T', envType: EnvType.planner });
 let sent: [string, string][];
 
-beforeEach(async () => {
-  restore = installFakeFeedback();
-  server = await installFakeServer({ token: 'T', envType: EnvType.planner });
+beforeEach(() => {
   sent = [];
 });
 afterEach(() => {
   registry.resetForTests();
   vi.restoreAllMocks();
-  restore();
 });
 
 function open(memberId = '57', orderId = 901) {

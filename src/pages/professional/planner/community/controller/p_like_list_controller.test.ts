@@ -4,35 +4,33 @@ import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { playFirstLoad } from '@/base/testing/first_load';
 import { EnvType } from '@/enum/env_type';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
-import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
+import { type FakeServer, ok } from '@/network/testing/fake_transport';
 import { postLikeSync } from '@/pages/services/post_like';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { PLikeAndCollectionController } from './p_like_and_collection_controller';
 import { PLikeListController } from './p_like_list_controller';
+import { feedPostRow } from '@/model/find_list_fixtures';
+import { signedInSuite } from '@/base/testing/signed_in_suite';
 
 const entries = (ids: number[]) =>
   ok({
     list: ids.map((id) => ({
       id,
       type: 'problem',
-      object_model: { problem_id: id, title: `帖子${id}`, file_type: 0, is_like: false, like: '4' },
+      object_model: feedPostRow(id, { like: '4' }),
     })),
   });
 const range = (n: number, from = 1) => Array.from({ length: n }, (_, i) => from + i);
 
 let server: FakeServer;
-let restore: () => void;
+const signIn = signedInSuite();
 
 async function start(): Promise<void> {
-  restore = installFakeFeedback();
-  server = await installFakeServer({ token: 'T', envType: EnvType.planner });
+  server = await signIn({ envType: EnvType.planner });
 }
 
 afterEach(() => {
-  registry.resetForTests();
   postLikeSync.reset();
-  restore();
 });
 
 describe('PLikeListController', () => {

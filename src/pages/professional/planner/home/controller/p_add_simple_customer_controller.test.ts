@@ -1,9 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { definePage, navigator } from '@/base/navigator';
 import { overlay } from '@/network/testing/fake_overlay';
 import { fakeServerEachTest } from '@/network/testing/online_server';
 import type { LocationManagerController } from '@/tools/location_manager';
 import { checkSimpleCustomer, PAddSimpleCustomerController } from './p_add_simple_customer_controller';
+import { refused } from '@/network/testing/fake_transport';
+import { emptyNavigatorEachTest } from '@/base/testing/empty_navigator';
 
 describe('the quick customer check', () => {
   it.each([
@@ -19,10 +21,7 @@ describe('the quick customer check', () => {
 
 describe('quick customer creation', () => {
   const server = fakeServerEachTest({ token: 'T' });
-  beforeEach(async () => {
-    navigator.resetForTests();
-  });
-  afterEach(() => navigator.resetForTests());
+  emptyNavigatorEachTest();
 
   const place = { latitude: 31.23, longitude: 121.47 } as never;
   function controller(granted: boolean, answer: unknown = place) {
@@ -65,11 +64,7 @@ describe('quick customer creation', () => {
   });
 
   it('a refused customer keeps the page and what was typed', async () => {
-    server.on('POST', 'Client/addOrderClient', () => ({
-      code: 400,
-      msg: '该手机号已是其他规划师的客户',
-      data: null,
-    }));
+    server.on('POST', 'Client/addOrderClient', () => refused('该手机号已是其他规划师的客户'));
     const c = controller(false, null);
     c.setName('赵晓冉');
     c.setPhone('13588886666');

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { EnvType } from '@/enum/env_type';
-import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, ok, refused } from '@/network/testing/fake_transport';
 import { overlay } from '@/network/testing/fake_overlay';
 import { DAY_LEARN_PREAMBLE, DayLearnAccessory, PDayLearnModel } from '../model/p_day_learn_model';
 import { itemOf, PDayLearnDetailController, rightShareButton } from './p_day_learn_detail_controller';
@@ -130,7 +130,7 @@ describe('the watch time', () => {
   });
 
   it('sends nothing when the page is left before its material came', async () => {
-    server.on('GET', 'train.DailyStudy/info', () => ({ code: 500, msg: '服务繁忙', data: null }));
+    server.on('GET', 'train.DailyStudy/info', () => refused('服务繁忙', 500));
     const c = new PDayLearnDetailController(itemOf(7), {
       lifecycle: { onActiveChange: () => () => {} },
       orientation: { setPreferred: () => Promise.resolve() },
@@ -176,11 +176,7 @@ describe('subscribing to a material', () => {
 
   it('keeps the mark when the server refuses', async () => {
     const c = open({ type: 1, is_subscribe: 0 });
-    server.on('POST', 'train.DailyStudySubscribe/subscribe', () => ({
-      code: 400,
-      msg: '订阅失败',
-      data: null,
-    }));
+    server.on('POST', 'train.DailyStudySubscribe/subscribe', () => refused('订阅失败'));
     await loaded(c);
     await c.reqeustSubscribe();
     expect(c.detail?.isSubscribe).toBe(0);

@@ -5,7 +5,7 @@ import '@/pages/professional/planner/planner_pages';
 import { PDayLearnModel } from '../model/p_day_learn_model';
 import { registry } from '@/base/controller_registry';
 import { EnvType } from '@/enum/env_type';
-import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, ok, refused } from '@/network/testing/fake_transport';
 import {
   PMyUploadAssetsController,
   PMyUploadAssetsTabWidgetController,
@@ -91,11 +91,7 @@ describe('the own uploads', () => {
   it('keeps the item where it was when the server refuses', async () => {
     const here = tab(11);
     await tick();
-    server.on('POST', 'train.DailyStudy/isHide', () => ({
-      code: 400,
-      msg: '审核通过后才能上架',
-      data: null,
-    }));
+    server.on('POST', 'train.DailyStudy/isHide', () => refused('审核通过后才能上架'));
     await here.isHideData(here.list[0]);
     expect(here.list.map((m) => m.studyId)).toEqual([1, 2]);
   });

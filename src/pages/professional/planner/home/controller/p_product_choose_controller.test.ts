@@ -1,9 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/tools/loading_util', async () =>
-  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
-);
+vi.mock('@/tools/loading_util');
 vi.mock('@/pages/main/controller/custom_message_sender', async (original) => ({
   ...(await original<Record<string, unknown>>()),
   sendCustomMessage: vi.fn(async () => true),

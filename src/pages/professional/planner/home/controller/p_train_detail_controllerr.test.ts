@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { HttpTransport } from '@/base/base_controller';
 import { envelope, FakeTransport, flush } from '@/base/testing/fake_transport';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
 import { PTrainDetailControllerr } from './p_train_detail_controllerr';
 
 class Detail extends PTrainDetailControllerr {
@@ -26,9 +26,7 @@ const course = (json: Record<string, unknown>) => ({
 });
 const infos = (t: FakeTransport) => t.calls.filter((c) => c.path === 'train.Course/infoV1');
 
-let restore = () => {};
-beforeEach(() => (restore = installFakeFeedback()));
-afterEach(() => restore());
+fakeFeedbackEachTest();
 
 describe('PTrainDetailControllerr', () => {
   it('keeps the newest reload when an older answer arrives after it', async () => {

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { HttpTransport } from '@/base/base_controller';
 import { envelope, FakeTransport, flush } from '@/base/testing/fake_transport';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import {
   NO_EXAM_TIME,
@@ -59,9 +59,7 @@ const paper = (examTime: unknown) => ({
 });
 const handIns = (t: FakeTransport) => t.calls.filter((c) => c.path === 'train.Question/HandExaminationPaper');
 
-let restore = () => {};
-beforeEach(() => (restore = installFakeFeedback()));
-afterEach(() => restore());
+fakeFeedbackEachTest();
 
 async function started(examTime: unknown) {
   const t = new FakeTransport();

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { HttpTransport } from '@/base/base_controller';
 import { envelope, FakeTransport, flush } from '@/base/testing/fake_transport';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import { TrainVideoModel } from '@/pages/professional/planner/article/model/p_train_list_model';
 import { PTrainListController } from './p_train_list_controller';
@@ -33,9 +33,7 @@ async function refreshedWith(n: number) {
   return { t, c };
 }
 
-let restore = () => {};
-beforeEach(() => (restore = installFakeFeedback()));
-afterEach(() => restore());
+fakeFeedbackEachTest();
 
 describe('PTrainListController', () => {
   it('sends each tab its own class even when the tabs share one filter', async () => {

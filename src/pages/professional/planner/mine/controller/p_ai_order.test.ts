@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/base/navigator';
 import { overlay } from '@/network/testing/fake_overlay';
 import { ok } from '@/network/testing/fake_transport';
@@ -14,6 +14,7 @@ import {
   deductionBody,
   PRefusalVisaRefundController,
 } from './p_refusal_visa_refund_controller';
+import { emptyNavigatorEachTest } from '@/base/testing/empty_navigator';
 
 const order = (json: Record<string, unknown>) => AiVisaOrderItemModel.fromJson(json);
 
@@ -106,11 +107,10 @@ describe('the refusal refund check', () => {
 
 describe('AI order controllers', () => {
   const server = fakeServerEachTest({ token: 'T' });
-  beforeEach(async () => {
+  emptyNavigatorEachTest();
+  beforeEach(() => {
     overlay.reset();
-    navigator.resetForTests();
   });
-  afterEach(() => navigator.resetForTests());
   const sent = (path: string) => server.requests.filter((r) => r.path === path);
 
   it('a tab loads its customers once, the first one’s orders, and a chip’s orders on a tap', async () => {

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { playFirstLoad } from '@/base/testing/first_load';
 import { overlay } from '@/network/testing/fake_overlay';
-import { ok } from '@/network/testing/fake_transport';
+import { ok, refused } from '@/network/testing/fake_transport';
 import { fakeServerEachTest } from '@/network/testing/online_server';
 import { Options } from '@/model/options';
 import { ImageModel } from '@/tools/media/media_models';
@@ -100,11 +100,7 @@ describe('the visa result page', () => {
     c.grant(c.parentList[1]!);
     expect(c.parentList[1]!.status).toBe(0);
     c.addFiles(c.studentModel, [file, new ImageModel(8, '/u/v.pdf')]);
-    server.on('POST', 'v3.Order/visaUpload', () => ({
-      code: 400,
-      msg: '订单当前状态不可录入签证',
-      data: null,
-    }));
+    server.on('POST', 'v3.Order/visaUpload', () => refused('订单当前状态不可录入签证'));
     expect(await c.commitData()).toBe(false);
     expect(overlay.toasts).toContain('订单当前状态不可录入签证');
     expect(c.studentModel.visaFiles).toHaveLength(2);

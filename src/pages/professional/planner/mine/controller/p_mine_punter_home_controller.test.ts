@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { EnvType } from '@/enum/env_type';
 import { VarneloCountModel } from '@/model/order/order_count_models';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { setDiallerForTests } from '@/platform/dialler';
@@ -15,11 +15,10 @@ const row = (phone = '13812345678') =>
   PunterModel.fromJson({ member_id: 2060, nickname: '子涵妈妈', full_name: '张子涵', phone });
 
 let server: FakeServer;
-let restore: () => void;
+fakeFeedbackEachTest();
 let undoDialler: () => void = () => undefined;
 
 beforeEach(async () => {
-  restore = installFakeFeedback();
   server = await installFakeServer({ token: 'T', envType: EnvType.planner });
   server.on('GET', 'Client/getClientInfo', () =>
     ok({ member_id: 2060, nickname: '子涵妈妈', full_name: '张子涵' }),
@@ -29,7 +28,6 @@ beforeEach(async () => {
 afterEach(() => {
   registry.resetForTests();
   undoDialler();
-  restore();
 });
 
 describe('orderTiles', () => {

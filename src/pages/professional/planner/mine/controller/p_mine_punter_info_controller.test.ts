@@ -4,7 +4,7 @@ import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { EnvType } from '@/enum/env_type';
 import { PunterInfoModel } from '@/model/punter_info_model';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import {
@@ -15,10 +15,9 @@ import {
 } from './p_mine_punter_info_controller';
 
 let server: FakeServer;
-let restore: () => void;
+fakeFeedbackEachTest();
 
 beforeEach(async () => {
-  restore = installFakeFeedback();
   server = await installFakeServer({ token: 'T', envType: EnvType.planner });
   server.on('GET', 'Client/getScreen', () => ok({ level: [{ option_id: 2, option_name: '重要客户' }] }));
   server.on('GET', 'Client/salesReferer', () => ok({ list: [], platform: [] }));
@@ -26,7 +25,6 @@ beforeEach(async () => {
 afterEach(() => {
   registry.resetForTests();
   vi.restoreAllMocks();
-  restore();
 });
 
 const file = (json: Record<string, unknown>, isAdd = false) => {

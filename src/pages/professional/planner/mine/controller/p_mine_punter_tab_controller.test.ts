@@ -1,16 +1,14 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/tools/loading_util', async () =>
-  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
-);
+vi.mock('@/tools/loading_util');
 
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { PUserInfoModel } from '@/model/p_user_info_model';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, ok, refused } from '@/network/testing/fake_transport';
 import { setDiallerForTests } from '@/platform/dialler';
 import { PMinePunterTabController } from './p_mine_punter_tab_controller';
 
@@ -93,7 +91,7 @@ describe('customer tab', () => {
   it('a refused page keeps the rows and says why once', async () => {
     servePages();
     const c = await tab();
-    server.on('POST', 'Client/list', () => ({ code: 500, msg: '客户列表暂不可用', data: null }));
+    server.on('POST', 'Client/list', () => refused('客户列表暂不可用', 500));
     expect(await c.loadMoreData()).toBe(false);
     expect(await c.refreshData()).toBe(false);
     expect(c.rows).toHaveLength(20);
@@ -103,11 +101,7 @@ describe('customer tab', () => {
   it('a hand-over without the right is not offered the planners, and a refusal keeps the row', async () => {
     SPUtil.instance().pUserInfoModel = PUserInfoModel.fromJson({ audit_status: 2, is_assign_teacher: 0 });
     servePages();
-    server.on('POST', 'UserCenter/assignTeacher', () => ({
-      code: 403,
-      msg: '暂无分配客户的权限',
-      data: null,
-    }));
+    server.on('POST', 'UserCenter/assignTeacher', () => refused('暂无分配客户的权限', 403));
     const c = await tab();
     expect(server.requests.some((r) => r.path === 'UserCenter/getAssignTeacherList')).toBe(false);
     c.selectedTeacher = { id: 104, name: '周明轩', isSelected: true };

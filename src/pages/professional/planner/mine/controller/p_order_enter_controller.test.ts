@@ -4,6 +4,7 @@ import { MyOrderSchoolModel } from '@/model/order/order_kind_models';
 import { overlay } from '@/network/testing/fake_overlay';
 import { fakeServerEachTest } from '@/network/testing/online_server';
 import { enterCheck, POrderEnterController, SchoolEnterRow } from './p_order_enter_controller';
+import { refused } from '@/network/testing/fake_transport';
 
 const school = (id: number, title: string, status?: number) =>
   MyOrderSchoolModel.fromJson({ order_school_id: id, title, status });
@@ -51,11 +52,7 @@ describe('sending the results', () => {
     c.setDate(c.rows[0]!, 'schoolDate', '2027-09-01');
     c.setStatus(c.rows[1]!, 50000);
     c.setFile(c.rows[1]!, 12, '/u/r.png');
-    server.on('POST', 'v3.Order/OrderSchoolEnroll', () => ({
-      code: 400,
-      msg: '订单当前状态不可录入结果',
-      data: null,
-    }));
+    server.on('POST', 'v3.Order/OrderSchoolEnroll', () => refused('订单当前状态不可录入结果'));
     expect(await c.commitData()).toBe(false);
     expect(overlay.toasts).toContain('订单当前状态不可录入结果');
     expect(schools[0]!.status).toBe(40000);

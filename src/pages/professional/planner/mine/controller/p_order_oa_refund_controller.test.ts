@@ -3,6 +3,7 @@ import { overlay } from '@/network/testing/fake_overlay';
 import { fakeServerEachTest } from '@/network/testing/online_server';
 import { ImageModel } from '@/tools/media/media_models';
 import { POrderOARefundController } from './p_order_oa_refund_controller';
+import { refused } from '@/network/testing/fake_transport';
 
 describe('the OA approval upload', () => {
   const server = fakeServerEachTest({ token: 'T' });
@@ -18,11 +19,7 @@ describe('the OA approval upload', () => {
     const c = new POrderOARefundController();
     c.setImages([11, 12, 13].map((id) => new ImageModel(id, `/u/${id}.png`)));
     c.setImages(c.images.filter((i) => i.fileId !== 12));
-    server.on('POST', 'v3.Order/orderUploadOaRefund', () => ({
-      code: 400,
-      msg: '当前订单状态不可操作',
-      data: null,
-    }));
+    server.on('POST', 'v3.Order/orderUploadOaRefund', () => refused('当前订单状态不可操作'));
     expect(await c.oARefund(2, 71020)).toBe(false);
     expect(overlay.toasts).toContain('当前订单状态不可操作');
     expect(c.images).toHaveLength(2);

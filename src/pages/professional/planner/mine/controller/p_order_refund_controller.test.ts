@@ -1,9 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/tools/loading_util', async () =>
-  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
-);
+vi.mock('@/tools/loading_util');
 
 import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
@@ -11,7 +9,7 @@ import { routePage } from '@/base/route_table';
 import { EnvType } from '@/enum/env_type';
 import { PChargebackDetailModel } from '@/model/order/order_money_models';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { fakeServerEachTest } from '@/network/testing/online_server';
 import '../p_mine_order_pages';
 import { ABOVE_PAID, POrderRefundController, TOTAL_TOO_HIGH } from './p_order_refund_controller';
 import { PChargebackDetailController } from './p_chargeback_detail_controller';
@@ -38,7 +36,7 @@ function order(extra: Record<string, unknown> = {}) {
   };
 }
 
-let server: FakeServer;
+const server = fakeServerEachTest({ token: 'T', envType: EnvType.planner });
 let sent: Record<string, unknown>[];
 
 function serve(o: Record<string, unknown>, refund?: Record<string, unknown>) {
@@ -67,8 +65,7 @@ function typeRow(c: POrderRefundController, name: string, amount: string) {
 }
 
 describe('product-order refund application', () => {
-  beforeEach(async () => {
-    server = await installFakeServer({ token: 'T', envType: EnvType.planner });
+  beforeEach(() => {
     sent = [];
   });
   afterEach(() => {
@@ -267,9 +264,6 @@ describe('product-order refund application', () => {
 });
 
 describe('refund rule list', () => {
-  beforeEach(async () => {
-    server = await installFakeServer({ token: 'T', envType: EnvType.planner });
-  });
   afterEach(() => {
     registry.resetForTests();
     navigator.resetForTests();

@@ -1,15 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/tools/loading_util', async () =>
-  (await import('@/network/testing/fake_overlay')).fakeLoadingUtil(),
-);
+vi.mock('@/tools/loading_util');
 
 import { registry } from '@/base/controller_registry';
 import { EnvType } from '@/enum/env_type';
 import { PromoteOrderModel } from '@/model/promote/promote_order_model';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, ok, refused } from '@/network/testing/fake_transport';
 import { couponDiscount, memberDiscount } from '../p_promote_order_detail_page';
 import { PMyOrderController } from '../../order/controller/p_my_order_controller';
 import { PMyOrderTabController } from '../../order/controller/p_my_order_tab_controller';
@@ -92,11 +90,7 @@ describe('promotion order detail', () => {
   });
 
   it('keeps the record when the server refuses, and refuses a refund with type 2', async () => {
-    server.on('POST', 'Promotion/orderRefund', () => ({
-      code: 400,
-      msg: '当前订单状态不可操作',
-      data: null,
-    }));
+    server.on('POST', 'Promotion/orderRefund', () => refused('当前订单状态不可操作'));
     const c = await open();
     const before = c.orderModel;
     await c.orderRefund('已超过无理由退款期限');

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { definePage, navigator } from '@/base/navigator';
 import { playFirstLoad } from '@/base/testing/first_load';
 import { ok } from '@/network/testing/fake_transport';
@@ -6,6 +6,7 @@ import { fakeServerEachTest } from '@/network/testing/online_server';
 import '../../planner_pages';
 import { TutorialsDetailModel, TutorialsModel } from '../model/p_tutorials_model';
 import { PTutorialsController, PTutorialsDetailController } from './p_tutorials_controller';
+import { emptyNavigatorEachTest } from '@/base/testing/empty_navigator';
 
 const rows = (n: number, from = 1) =>
   Array.from({ length: n }, (_, i) => ({ tutorials_id: from + i, title: `教程${from + i}`, is_read: 0 }));
@@ -43,13 +44,12 @@ describe('the tutorial records', () => {
 describe('the tutorial list', () => {
   const server = fakeServerEachTest({ token: 'T' });
   let pages: Record<number, unknown[]>;
-  beforeEach(async () => {
-    navigator.resetForTests();
+  emptyNavigatorEachTest();
+  beforeEach(() => {
     pages = { 1: rows(20), 2: rows(19, 21) };
     server.on('GET', 'Index/getTutorialsList', (r) => ok({ list: pages[Number(r.query.page)] ?? [] }));
     server.on('GET', 'Index/getTutorialsInfo', () => ok({ tutorials_id: 1, content_type: 2 }));
   });
-  afterEach(() => navigator.resetForTests());
 
   it('20 rows let page 2 load, 19 end the list; a search asks page 1 with the title', async () => {
     const c = new PTutorialsController();

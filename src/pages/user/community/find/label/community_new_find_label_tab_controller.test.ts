@@ -8,6 +8,7 @@ import { EventCode, MessageEvent } from '@/tools/message_event';
 import { SPUtil } from '@/base/session/sp_util';
 import { postLikeSync } from '@/pages/services/post_like';
 import { FindList } from '@/model/find_list';
+import { feedPostRow } from '@/model/find_list_fixtures';
 import {
   CommunityNewFindLabelTabController,
   labelFeedRequest,
@@ -17,7 +18,7 @@ import {
 const flush = () => new Promise((r) => setTimeout(r, 5));
 
 function post(id: number, extra: Record<string, unknown> = {}) {
-  return { problem_id: id, title: `帖子${id}`, file_type: 0, like: '10', is_like: false, ...extra };
+  return feedPostRow(id, { like: '10', ...extra });
 }
 
 function page(items: unknown[]) {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { VodEvent, type VodEventMap, type VodPlayer, type VodPlayState } from '@/platform/vod_player';
 import { EventCode, MessageEvent } from '@/tools/message_event';
@@ -52,7 +52,7 @@ const picture = (id: number) => ({ problem_id: id, file_type: 0, like: '1' });
 const page = (list: unknown[]) => ({ code: 200, msg: '', data: { list, page: '1', limit: '10' } });
 
 let server: FakeServer;
-let restore: () => void;
+fakeFeedbackEachTest();
 let log: string[];
 let players: ReturnType<typeof fakePlayer>[];
 
@@ -76,7 +76,6 @@ function feed() {
 
 describe('followed feed', () => {
   beforeEach(async () => {
-    restore = installFakeFeedback();
     server = await installFakeServer({ token: 'T' });
     log = [];
     players = [];
@@ -84,7 +83,6 @@ describe('followed feed', () => {
   afterEach(() => {
     registry.resetForTests();
     postLikeSync.reset();
-    restore();
   });
 
   it('plays the first entry muted, one player at a time, the next one taking over at a scroll end', async () => {

@@ -7,16 +7,9 @@ import { EventCode, MessageEvent } from '@/tools/message_event';
 import { postLikeSync } from '@/pages/services/post_like';
 import { SameCityController, sameCityQuery } from './same_city_controller';
 import { signedInSuite } from '@/base/testing/signed_in_suite';
+import { feedPostPage, feedPostRow } from '@/model/find_list_fixtures';
 
-const post = (id: number) => ({
-  problem_id: id,
-  title: `帖子${id}`,
-  file_type: 0,
-  like: '3',
-  is_like: false,
-});
-const page = (n: number) =>
-  ok({ list: Array.from({ length: n }, (_, i) => post(i + 1)), page: '1', limit: '10' });
+const page = (n: number) => feedPostPage(n, (id) => feedPostRow(id, { like: '3' }));
 
 let server: FakeServer;
 const signIn = signedInSuite();
