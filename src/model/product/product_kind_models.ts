@@ -302,77 +302,48 @@ const ACCESSORY_KEYS: RecordKeys<Accessory> = {
   url: ['url', optText],
 };
 
-const PROMOTION_ANY = [
-  'project_background',
-  'introduce',
-  'course_detail',
-  'output',
-  'arrange',
-  'suggest_basics',
-  'elective',
-  'suggest_college',
-  'suggest_grade',
-  'suggest_master',
-  'suggest_middle',
-  'suggest_senior',
-  'position',
-] as const;
-const PROMOTION_INT = [
-  'product_id',
-  'commission_type',
-  'commission_number',
-  'profit',
-  'supervisor',
-  'course_level',
-  'is_online',
-  'is_delete',
-] as const;
-const PROMOTION_TEXT = [
-  'start_time',
-  'surplus',
-  'create_time',
-  'update_time',
-  'profession_str',
-  'supervisor_name',
-  'supervisor_intro',
-  'supervisor_content',
-  'supervisor_icon',
-  'contract_url',
-] as const;
-const PROMOTION_ORDER = [
-  'product_id',
-  'commission_type',
-  'commission_number',
-  'profit',
-  'project_background',
-  'introduce',
-  'course_detail',
-  'output',
-  'supervisor',
-  'start_time',
-  'course_level',
-  'arrange',
-  'is_online',
-  'suggest_basics',
-  'elective',
-  'accessory',
-  'suggest_college',
-  'suggest_grade',
-  'suggest_master',
-  'suggest_middle',
-  'suggest_senior',
-  'surplus',
-  'position',
-  'create_time',
-  'update_time',
-  'is_delete',
-  'profession_str',
-  'supervisor_name',
-  'supervisor_intro',
-  'supervisor_content',
-  'supervisor_icon',
-  'contract_url',
-] as const;
+/**
+ * Every key of the school-promotion block in the order it is written back, with how the answer gives
+ * it; the accessories are the one list of records.
+ */
+const PROMOTION_KEYS: readonly (readonly [key: string, kind: 'int' | 'text' | 'any' | 'records'])[] = [
+  ['product_id', 'int'],
+  ['commission_type', 'int'],
+  ['commission_number', 'int'],
+  ['profit', 'int'],
+  ['project_background', 'any'],
+  ['introduce', 'any'],
+  ['course_detail', 'any'],
+  ['output', 'any'],
+  ['supervisor', 'int'],
+  ['start_time', 'text'],
+  ['course_level', 'int'],
+  ['arrange', 'any'],
+  ['is_online', 'int'],
+  ['suggest_basics', 'any'],
+  ['elective', 'any'],
+  ['accessory', 'records'],
+  ['suggest_college', 'any'],
+  ['suggest_grade', 'any'],
+  ['suggest_master', 'any'],
+  ['suggest_middle', 'any'],
+  ['suggest_senior', 'any'],
+  ['surplus', 'text'],
+  ['position', 'any'],
+  ['create_time', 'text'],
+  ['update_time', 'text'],
+  ['is_delete', 'int'],
+  ['profession_str', 'text'],
+  ['supervisor_name', 'text'],
+  ['supervisor_intro', 'text'],
+  ['supervisor_content', 'text'],
+  ['supervisor_icon', 'text'],
+  ['contract_url', 'text'],
+];
+
+/** The plain keys of one kind, in writing order. */
+const promotionKeysOf = (kind: 'int' | 'text' | 'any'): string[] =>
+  PROMOTION_KEYS.filter(([, k]) => k === kind).map(([key]) => key);
 
 /** The keys of the school-promotion block the detail page reads, by the field that holds each. */
 const PROMOTION_FIELDS = {
@@ -413,9 +384,9 @@ export class Promotion {
 
   static fromJson(json: JsonMap): Promotion {
     const p = new Promotion();
-    for (const k of PROMOTION_INT) p.values[k] = optInt(json, k);
-    for (const k of PROMOTION_TEXT) p.values[k] = optText(json, k);
-    for (const k of PROMOTION_ANY) p.values[k] = optAny(json, k);
+    for (const k of promotionKeysOf('int')) p.values[k] = optInt(json, k);
+    for (const k of promotionKeysOf('text')) p.values[k] = optText(json, k);
+    for (const k of promotionKeysOf('any')) p.values[k] = optAny(json, k);
     p.accessory = optObjectList(json, 'accessory', Accessory.fromJson);
     for (const [field, key] of Object.entries(PROMOTION_FIELDS))
       (p as unknown as JsonMap)[field] = p.values[key];
@@ -424,8 +395,8 @@ export class Promotion {
 
   toJson(): JsonMap {
     const out: JsonMap = {};
-    for (const k of PROMOTION_ORDER) {
-      out[k] = k === 'accessory' ? listJson(this.accessory) : orNull(this.values[k]);
+    for (const [k, kind] of PROMOTION_KEYS) {
+      out[k] = kind === 'records' ? listJson(this.accessory) : orNull(this.values[k]);
     }
     return out;
   }

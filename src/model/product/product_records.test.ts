@@ -164,6 +164,15 @@ describe('product detail record getters', () => {
     else expect(() => read(json)).not.toThrow();
   });
 
+  it('writes a promotion back by its kinds of keys, the accessories in their place among them', () => {
+    const promotion = { is_online: 1, supervisor_name: 'n', position: { a: 1 }, accessory: [{ str: 's' }] };
+    const m = read({ promotion });
+    const out = m.toJson().promotion as JsonMap;
+    expect(m.promotion?.isOnline).toBe(true);
+    expect(Object.keys(out).slice(14, 17)).toEqual(['elective', 'accessory', 'suggest_college']);
+    expect(out).toMatchObject({ ...promotion, accessory: [{ str: 's', url: null }], profit: null });
+  });
+
   it('writes neither add-ons nor instalments nor the member price, and no stage', () => {
     const json = read({
       purchaseList: [],

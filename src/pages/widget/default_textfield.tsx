@@ -4,6 +4,7 @@ import { Popover } from 'antd-mobile';
 import { useState, type CSSProperties, type ReactElement } from 'react';
 import type { Options } from '@/model/options';
 import { CustomTextFiled, type KeyboardType, type TextInputFormatter } from '@/tools/custom_textfiled';
+import { getYMD } from '@/tools/date_utils';
 import { unfocusTextField } from '@/tools/loading_util';
 import { PrecisionLimitFormatter } from '@/tools/precision_limit_formatter';
 import { AssetImage } from './asset_image';
@@ -281,8 +282,7 @@ export function CustomSinglePopupMenu({
 
 /** "yyyy-MM-dd". */
 export function dateText(d: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  return getYMD(d);
 }
 
 export interface DefaultDatePickerWidgetProps {

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { feedback } from '@/tools/feedback';
+import { getYMD } from '@/tools/date_utils';
 import { showSingleInterestBottomSheet } from '@/pages/widget/single_option_dialog';
 import {
   ABROAD,
@@ -37,8 +38,7 @@ const iconOf = (problemId: number | undefined) =>
 
 /** "yyyy-MM-dd" of a date. */
 export function dateText(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+  return getYMD(d);
 }
 
 /** The region sheet's answer as the household question keeps it: the city shown, "中国|province|city" sent. */

@@ -3,10 +3,9 @@ import { BaseController, makeControllerObservable } from '@/base/base_controller
 import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import type { WalletInfo } from '@/model/user_info_model';
-import { appChannel } from '@/platform/app_channel';
 import { asJsonMap, isJsonMap } from '@/tools/json_read';
 import { formatSize } from '@/tools/app_cache';
-import { appCacheTotal } from '../model/storage_figures';
+import { measureAppStorage } from '../model/storage_figures';
 
 /** One settings row: its tag (what a tap does), title, look ("1" arrow, "2"/"3" the pay button), trailing text, icon. */
 export interface SettingItem {
@@ -39,11 +38,7 @@ export function aiConsentOf(data: unknown): boolean {
   return asJsonMap(data, 'the consent').is_agree === true;
 }
 
-/** The app's storage in bytes, as the native channel counts it; 0 when it cannot tell. */
-export async function measureAppStorage(): Promise<number> {
-  const answer = await appChannel.invoke('getAppCacheData').catch(() => null);
-  return appCacheTotal(answer);
-}
+export { measureAppStorage };
 
 /**
  * The user settings: the pay-password state, the app's storage figure and the AI consent, the consent

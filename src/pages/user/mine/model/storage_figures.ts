@@ -1,4 +1,5 @@
 import { tr, trArgs } from '@/Internationalization/translate';
+import { appChannel } from '@/platform/app_channel';
 import { formatSize } from '@/tools/app_cache';
 import { isJsonMap } from '@/tools/json_read';
 
@@ -24,6 +25,12 @@ export function appCacheTotal(answer: unknown): number {
     total += bytesOf(entry.AppBytes) + bytesOf(entry.DataBytes) + bytesOf(entry.CacheBytes);
   }
   return total;
+}
+
+/** The app's storage in bytes, as the native channel counts it; 0 when it cannot tell. */
+export async function measureAppStorage(): Promise<number> {
+  const answer = await appChannel.invoke('getAppCacheData').catch(() => null);
+  return appCacheTotal(answer);
 }
 
 /** The share of the phone the app takes, as the line under its size says it. */

@@ -1,4 +1,5 @@
 import { asJsonMap, optInt, optText, type JsonMap } from '@/tools/json_read';
+import { getYMD } from '@/tools/date_utils';
 import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 import { Options } from '@/model/options';
 
@@ -120,8 +121,7 @@ export function itemBadge(index: number): string {
 
 /** A picked date as the items write it: "yyyy-MM-dd". */
 export function itemDate(d: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  return getYMD(d);
 }
 
 const filled = (v: string | undefined): boolean => (v ?? '') !== '';

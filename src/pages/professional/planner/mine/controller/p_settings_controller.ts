@@ -1,7 +1,6 @@
 import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
-import { appChannel } from '@/platform/app_channel';
-import { appCacheTotal } from '@/pages/user/mine/model/storage_figures';
+import { measureAppStorage } from '@/pages/user/mine/model/storage_figures';
 import { formatSize } from '@/tools/app_cache';
 
 /** One settings row: its tag (what a tap opens), icon, title and the value shown at the right. */
@@ -22,10 +21,7 @@ const item = (id: number, icon: string, title: string): DefaultItem => ({
 export const STORAGE_ID = 1;
 
 /** The byte count the native channel answers for the app's storage; 0 when it cannot tell. */
-export async function getAndroidAppCacheData(): Promise<number> {
-  const answer = await appChannel.invoke('getAppCacheData').catch(() => null);
-  return appCacheTotal(answer);
-}
+export const getAndroidAppCacheData = measureAppStorage;
 
 export { formatSize };
 
