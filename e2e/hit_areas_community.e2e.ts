@@ -209,6 +209,18 @@ test('a followed entry: 查看全文’s line keeps to its title, so its area me
   expect(overlaps).toEqual([]);
 });
 
+test('a followed entry’s counts take taps 44 tall, up 4 into the title’s plain line', async ({ page }) => {
+  const entry = await openFollowedEntry(page);
+  const bar = entry.locator('.fouces-actions');
+  // The bar's buttons are 40 tall: 23 above their middle lies 3 inside the title's line, which a frame
+  // centred on them would not reach.
+  for (const control of [
+    bar.getByRole('button', { name: /点赞/ }),
+    bar.getByRole('button', { name: /^评论/ }),
+  ])
+    await expectTaps(page, control, [[0, -23, (await control.getAttribute('aria-label')) ?? '']]);
+});
+
 test('a followed entry’s 查看全文 takes taps 44 tall, up over the tags’ margin and their line', async ({
   page,
 }) => {

@@ -48,10 +48,14 @@ export const CommentEntryBar = observer(function CommentEntryBar({
   grow?: boolean;
 }): ReactElement {
   void c.revision;
+  const hint = tr('我也想说...');
   return (
     <button
       type="button"
       className="hit-area"
+      // A draft of spaces alone draws as blank and would leave the bar's entry without a name: it is
+      // then named by the composer's own hint.
+      aria-label={c.text.trim() === '' ? hint : undefined}
       onClick={() => showSendCommentBottomSheet(c)}
       style={{
         ...(grow ? { flex: 1 } : { width: '100%' }),
@@ -68,7 +72,7 @@ export const CommentEntryBar = observer(function CommentEntryBar({
         textOverflow: 'ellipsis',
       }}
     >
-      {c.text || tr('我也想说...')}
+      {c.text || hint}
     </button>
   );
 });

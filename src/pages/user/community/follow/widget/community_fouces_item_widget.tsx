@@ -195,7 +195,7 @@ function CountedAction({
   return (
     <button
       type="button"
-      className="hit-area"
+      className="hit-area hit-area--up"
       aria-pressed={pressed}
       aria-label={countedLabel(tr(label), count)}
       disabled={disabled}
