@@ -40,7 +40,18 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
-    chunkSizeWarningLimit: 700,
+    // The largest chunks are SDKs that load only where they are used, each one minified file that cannot be
+    // split: the live room's video SDK (about 970 kB), the chat SDK (about 690 kB) and hls.js (about 560 kB).
+    // The limit sits above them so that the warning speaks only of a chunk that grows past them.
+    chunkSizeWarningLimit: 1000,
+    rolldownOptions: {
+      onLog(level, log, handler) {
+        // The gift-effect player bundles protobuf.js, whose `inquire` evaluates the constant string "require"
+        // to stay hidden from bundlers; it runs no outside code.
+        if (log.code === 'EVAL' && log.id?.includes('/node_modules/svgaplayerweb/')) return;
+        handler(level, log);
+      },
+    },
   },
   // The workers are modules (`type: 'module'`), so what they import on demand stays a chunk of its own
   // instead of being inlined: the RSA worker fetches node-forge only where WebCrypto is missing.

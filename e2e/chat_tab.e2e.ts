@@ -10,6 +10,7 @@ import {
   chatPage,
   openConversation,
   openLikesAndCollections,
+  openMyComments,
   openPlannerMessages,
   openUserMessages,
   sendCustomWhenOnline,
@@ -355,11 +356,7 @@ test('the planner’s chat tab: “消息” with read-all, “通讯录” with
 test('“我的评论” shows the comments received, switches to those sent, and a gone post opens nothing', async ({
   page,
 }) => {
-  await openUserMessages(page);
-  await topPage(page)
-    .getByRole('button', { name: /^我的评论/ })
-    .click();
-  const p = topPage(page).locator('[data-page="MessageCommentPage"]');
+  const p = await openMyComments(page);
   await expect(p).toBeVisible();
   const received = p.locator('[data-comment]');
   await expect.poll(() => received.count()).toBeGreaterThanOrEqual(20);

@@ -4,10 +4,17 @@
  */
 import { scanControls } from './support/a11y_watch';
 import { expect, test, type Locator, type Page } from './support/fixtures';
-import { chatPage, inputBar, openConversation, openUserMessages } from './support/chat_driver';
+import {
+  chatPage,
+  imTool,
+  inputBar,
+  openConversation,
+  openUserMessages,
+  sendText,
+} from './support/chat_driver';
 import { controlAt, stillBox } from './support/hit_driver';
 import { openVisaFree } from './support/passport_driver';
-import { openPostFromFeed, POSTS, postDetail } from './support/post_driver';
+import { commentItem, openPostFromFeed, POSTS, postDetail } from './support/post_driver';
 import { openRoute } from './support/order_driver';
 import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
 import { discover, homePage, openDiscoverGuide, openHomeSignedIn } from './support/home_driver';
@@ -118,6 +125,37 @@ test('a post’s bar avatar takes taps 44 wide and tall; 展开全文 takes taps
   await expectTaps(page, post.getByRole('button', { name: '展开全文' }), [[0, 20, '展开全文']]);
 });
 
+test('a comment’s avatars take taps 44 x 44, a reply’s out before it; the names reach up over their rows’ padding; 展开 down to the next comment', async ({
+  page,
+}) => {
+  await openPostFromFeed(page, POSTS.featured, 1);
+  const busy = commentItem(page, '请问老师，双非一般能申到哪些学校？');
+  const rows = busy.getByTestId('comment-row');
+  const [comment, reply] = [rows.first(), rows.nth(1)];
+  // The comment's avatar is 32 x 32, 8 before its name.
+  await expectTaps(page, comment.getByRole('button', { name: '头像' }), [
+    [0, 20, '头像'],
+    [0, -20, '头像'],
+    [20, 0, '头像'],
+  ]);
+  // A reply's is 24 x 24, 8 before its name, with the replies' 40 wide margin before it and the open
+  // area of the comment above ending 7 above it.
+  await expectTaps(page, reply.getByRole('button', { name: '头像' }), [
+    [-22, 0, '头像'],
+    [17, 0, '头像'],
+    [0, -17, '头像'],
+    [0, 22, '头像'],
+  ]);
+  // The names' text lines are 20 tall; a comment's reaches 10 above its line, a reply's 7: each takes a
+  // tap 2 below the top of its frame (30 and 27 tall).
+  const commentName = comment.locator('.comment-name');
+  const replyName = reply.locator('.comment-name');
+  await expectTaps(page, commentName, [[0, -13, ((await commentName.textContent()) ?? '').trim()]]);
+  await expectTaps(page, replyName, [[0, -11.5, ((await replyName.textContent()) ?? '').trim()]]);
+  // 展开 is 26 tall; 11 below it, past the comment's padding and border, the next comment begins.
+  await expectTaps(page, busy.getByRole('button', { name: '展开 6 条回复' }), [[0, 22, '展开 6 条回复']]);
+});
+
 test('the editor’s classify dialog: its close takes taps 44 x 44; a label chip’s delete 38 x 44, over the row’s room below and its text', async ({
   page,
 }) => {
@@ -179,6 +217,22 @@ test('a followed entry’s 查看全文 takes taps 44 tall, up over the tags’ 
   await expectTaps(page, entry.getByRole('button', { name: '查看全文' }), [[0, -34, '查看全文']]);
 });
 
+test('a followed entry’s comment sheet: the author’s row takes taps 44 tall, down from the top of the sheet’s scroller', async ({
+  page,
+}) => {
+  const entry = await openFollowedEntry(page);
+  await entry.getByRole('button', { name: '查看全文' }).click();
+  const sheet = page.getByTestId('comment-sheet');
+  // The row is 32 tall (the close); the follow is 24 tall in it, the avatar 30. The post's text begins
+  // 16 below the row.
+  await expectTaps(page, sheet.getByRole('button', { name: '关闭' }).first(), [[0, 24, '关闭']]);
+  await expectTaps(page, sheet.getByRole('button', { name: /^(已关注|关注)$/ }), [
+    [0, 24, ((await sheet.getByRole('button', { name: /^(已关注|关注)$/ }).textContent()) ?? '').trim()],
+  ]);
+  const avatar = sheet.getByRole('button').first();
+  await expectTaps(page, avatar, [[0, 24, (await avatar.getAttribute('aria-label')) ?? '']]);
+});
+
 test('the discover tab’s notice takes taps 44 tall, over half the room above and below it', async ({
   page,
 }) => {
@@ -200,6 +254,22 @@ test('the discover guide’s 下一步 takes taps 44 tall', async ({ browser }, 
     [0, 21, '下一步'],
     [0, -21, '下一步'],
   ]);
+  await context.close();
+});
+
+test('the discover guide’s 下一步 stays where the guide puts it though the shared hit frame’s sheet loads after the guide’s', async ({
+  browser,
+}, info) => {
+  const { context, page, guide } = await openDiscoverGuide(browser, info.project.use);
+  const next = guide.getByRole('button', { name: '下一步' });
+  const before = await stillBox(next);
+  await page.evaluate(() => {
+    const late = document.createElement('style');
+    late.textContent = '.hit-area { position: relative; }';
+    document.head.append(late);
+  });
+  expect(await next.evaluate((el) => getComputedStyle(el).position)).toBe('absolute');
+  expect(await stillBox(next)).toEqual(before);
   await context.close();
 });
 
@@ -263,6 +333,58 @@ test('a chat’s emoji take taps 44 tall and over half the gaps beside them, the
     [0, -21, '[微笑]'],
     [0, 21, '[微笑]'],
     [24, 0, '[微笑]'],
+  ]);
+});
+
+/** Sends a text in the chat with 王思远 and revokes it; its line. */
+async function sendAndRevoke(page: Page, text: string): Promise<Locator> {
+  await sendText(page, text);
+  await expect(chatPage(page).locator('[data-message-id]', { hasText: text })).toHaveAttribute(
+    'data-status',
+    'sent',
+  );
+  const id = String((await imTool('last', { owner: 'member_1', conversationId: 'c2c_teacher_1' })).data.id);
+  expect((await imTool('revoke', { messageId: id })).code).toBe(200);
+  const line = chatPage(page).locator(`[data-message-id="${id}"]`);
+  await expect(line).toContainText('您撤回了一条消息，');
+  return line;
+}
+
+test('a revoked text’s 重新编辑 takes taps 44 tall, past its line’s padding; two such lines in a row keep clear of each other', async ({
+  page,
+}) => {
+  await openUserMessages(page);
+  await openConversation(page, '王思远');
+  const first = await sendAndRevoke(page, `发错了（${Date.now() % 100000}）`);
+  // The text is 17 tall in a line with 10 of padding above and below.
+  await expectTaps(page, first.getByRole('button', { name: '重新编辑' }), [
+    [0, 20, '重新编辑'],
+    [0, -20, '重新编辑'],
+  ]);
+  await sendAndRevoke(page, `又发错了（${Date.now() % 100000}）`);
+  const { overlaps } = await page.evaluate(scanControls);
+  expect(overlaps).toEqual([]);
+});
+
+test('a failed send’s mark takes taps 44 x 44, before it and up beside its bubble from the line’s foot', async ({
+  page,
+}) => {
+  await openUserMessages(page);
+  await openConversation(page, '王思远');
+  await imTool('refuse', { userId: 'member_1', count: 1 });
+  const text = `请再看看（${Date.now() % 100000}）`;
+  await sendText(page, text);
+  const row = chatPage(page).locator('[data-message-id]', { hasText: text });
+  await expect(row).toHaveAttribute('data-status', 'failed');
+  // The failure's toast takes every tap while it shows.
+  const toast = page.getByText('消息发送失败，请稍后重试');
+  await expect(toast).toBeVisible();
+  await expect(toast).toBeHidden();
+  // The mark is 18 x 18, 3 above the line's foot and 6 before the bubble.
+  await expectTaps(page, row.getByRole('button', { name: '发送失败，点击重发' }), [
+    [0, -20, '发送失败，点击重发'],
+    [-30, -25, '发送失败，点击重发'],
+    [0, 11, '发送失败，点击重发'],
   ]);
 });
 

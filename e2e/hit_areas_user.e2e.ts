@@ -7,6 +7,7 @@ import { issueMemberToken, withDb } from './support/e2e_db';
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import { gallerySection, openGallery } from './support/gallery_driver';
 import { controlAt, stillBox } from './support/hit_driver';
+import { openMyComments } from './support/chat_driver';
 import { openWithToken } from './support/login_driver';
 import { saveApplyInfoAnswers } from './support/apply_info_answers';
 import { discover, openHomeSignedIn } from './support/home_driver';
@@ -160,6 +161,61 @@ test('the course page’s chapter actions and player bar are none of them under 
       small.filter((n) => n.target.includes(kind)).map((n) => n.target),
       kind,
     ).toEqual([]);
+});
+
+test('the course page’s collect and like take taps 44 tall, the teacher 44 tall in the card’s padding, 更多评论 its row’s height', async ({
+  page,
+}) => {
+  await openCourse(page, MICRO.liveCourse);
+  const course = topPage(page);
+  // The toggles are 20 tall, 12 below the tags' row and 15 above the block's end; the teacher is 32
+  // tall in a card with 15 of padding; 更多评论 is 17 tall in a 45 tall row.
+  for (const control of [
+    course.getByTestId('course-collect'),
+    course.getByTestId('course-like'),
+    course.getByTestId('course-teacher'),
+    course.getByRole('button', { name: '更多评论 >' }),
+  ]) {
+    await control.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    const name = ((await control.textContent()) ?? '').trim();
+    const { x, y } = await centreOf(control);
+    expect(await nameAt(page, x, y - 21), name).toBe(name);
+    expect(await nameAt(page, x, y + 21), name).toBe(name);
+  }
+});
+
+test('a language teacher’s case: the teacher’s row takes taps 44 tall, over the card’s padding and the room above the case', async ({
+  page,
+}) => {
+  await openHomeSignedIn(page, 1);
+  await devPushNamed(page, '/SuccessCaseCoursePage', { teacherId: 2 });
+  const first = topPage(page).getByTestId('course-case-list').getByTestId('course-success-case').first();
+  // 40 tall, 10 below the card's top edge and 15 above the case's first line.
+  const row = first.getByRole('button').first();
+  await expect(row).toBeVisible();
+  const name = ((await row.textContent()) ?? '').trim();
+  await stillBox(row);
+  const { x, y } = await centreOf(row);
+  expect(await nameAt(page, x, y - 21)).toBe(name);
+  expect(await nameAt(page, x, y + 21)).toBe(name);
+});
+
+test('my comments: the tabs take taps 44 x 44, over half the gap between them; a comment’s 删除 44 x 44', async ({
+  page,
+}) => {
+  const mine = (await openMyComments(page, { sent: true })).getByTestId('my-comment-page');
+  // The tabs are 30 x 43, 24 apart.
+  const tab = mine.getByRole('tab', { name: '留学' });
+  await stillBox(tab);
+  const t = await centreOf(tab);
+  expect(await nameAt(page, t.x - 19, t.y)).toBe('留学');
+  expect(await nameAt(page, t.x + 19, t.y)).toBe('留学');
+  // 删除 is 24 x 17 at the card's top corner, 12 below the card's edge.
+  const remove = mine.locator('[data-comment]').first().getByRole('button', { name: '删除' });
+  await expect(remove).toBeVisible({ timeout: 15_000 });
+  const d = await centreOf(remove);
+  expect(await nameAt(page, d.x - 19, d.y)).toBe('删除');
+  expect(await nameAt(page, d.x, d.y + 19)).toBe('删除');
 });
 
 test('the region dialog’s top tabs take taps 6 above their text box, none below it', async ({ page }) => {

@@ -1,15 +1,9 @@
 import { expect, test } from './support/fixtures';
-import { openUserMessages } from './support/chat_driver';
+import { openMyComments } from './support/chat_driver';
 import { topPage } from './support/start_driver';
 
 test('my comments: the tabs, a comment opens its post, and the study-abroad comments', async ({ page }) => {
-  await openUserMessages(page);
-  await topPage(page)
-    .getByRole('button', { name: /^我的评论/ })
-    .click();
-  const p = topPage(page).locator('[data-page="MessageCommentPage"]');
-  await p.getByRole('button', { name: /收到的评论/ }).click();
-  await p.getByRole('menuitemradio', { name: /发出的评论/ }).click();
+  const p = await openMyComments(page, { sent: true });
   const mine = p.getByTestId('my-comment-page');
   // "课程" joins them only while the app is under review.
   await expect(mine.getByRole('tab').nth(0)).toHaveText('发现');

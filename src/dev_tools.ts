@@ -9,6 +9,8 @@ import {
 } from '@/base/route_table';
 import { SPUtil } from '@/base/session/sp_util';
 import { ThirdPartyLibraries } from '@/pages/main/third_party_libraries';
+import { IdentitySelectPage } from '@/pages/main/main_pages';
+import { HomeAdvertModel } from '@/model/home_advert_model';
 import { deepLinkStandIn } from '@/platform/deep_links';
 import { notificationOf, pushStandIn } from '@/platform/jpush';
 import { emulateWebKeyboard } from '@/platform/keyboard';
@@ -45,7 +47,6 @@ export async function devFirstPage(
     return ComponentGalleryPage();
   }
   if (wantsIdentitySelect(search)) {
-    const { IdentitySelectPage } = await import('@/pages/main/main_pages');
     return IdentitySelectPage();
   }
   return null;
@@ -134,9 +135,7 @@ function installPushHook(): void {
     void simulateInbound('IntentACTION', action);
   // A banner or advertisement record tapped, through the dispatcher the main frame installed.
   (window as unknown as { __devBanner?: unknown }).__devBanner = (json: Record<string, unknown>) =>
-    void import('@/pages/widget/open_advert').then(async (m) =>
-      m.openAdvert((await import('@/model/home_advert_model')).HomeAdvertModel.fromJson(json)),
-    );
+    void import('@/pages/widget/open_advert').then(async (m) => m.openAdvert(HomeAdvertModel.fromJson(json)));
   // Every registered route name, once the areas' route files are in (the end-to-end page walk).
   (window as unknown as { __devRoutes?: unknown }).__devRoutes = async () => {
     await loadRoutes();

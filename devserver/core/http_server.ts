@@ -80,7 +80,8 @@ export interface TimeLimits {
   idleMs: number;
 }
 
-function header(req: FastifyRequest, name: string): string {
+/** A request header as one text: the first of repeated ones, "" when absent. */
+export function header(req: FastifyRequest, name: string): string {
   const v = req.headers[name];
   return (Array.isArray(v) ? v[0] : v) ?? '';
 }

@@ -3,7 +3,7 @@ export type { Area, AreaRoutes, AreaSeed } from './area';
 export type { Json } from '../domain/json_fields';
 export { anyRowExists, type RowProbe } from './exists';
 export { fail, HttpError, ok, OK_CODE, type Envelope } from './envelope';
-export { likePattern } from './like_pattern';
+export { likePattern, whereAnyLike } from './like_pattern';
 export { escapeHtml, h5Page, renderH5Document, type H5Document, type H5Section } from './h5';
 export {
   DEFAULT_LIMIT,

@@ -1,16 +1,21 @@
-// Whether what a caller names is theirs to act on: a member's applicant, a planner's customer.
+// Whether what a caller names is theirs to act on: a member's applicant or AI visa order, a planner's customer.
 import type Database from 'better-sqlite3';
 
+type MemberCtx = { db: Database.Database; identity: { id: number } };
+
+/** Whether `sql` finds a row for `id` (its first parameter) and the calling member (its second). */
+function callerHas(ctx: MemberCtx, sql: string, id: number): boolean {
+  return ctx.db.prepare(sql).get(id, ctx.identity.id) !== undefined;
+}
+
 /** Whether applicant `memberUserId` is one of the calling member's. */
-export function ownsApplicant(
-  ctx: { db: Database.Database; identity: { id: number } },
-  memberUserId: number,
-): boolean {
-  return (
-    ctx.db
-      .prepare('SELECT 1 FROM visa_people WHERE member_user_id = ? AND member_id = ?')
-      .get(memberUserId, ctx.identity.id) !== undefined
-  );
+export function ownsApplicant(ctx: MemberCtx, memberUserId: number): boolean {
+  return callerHas(ctx, 'SELECT 1 FROM visa_people WHERE member_user_id = ? AND member_id = ?', memberUserId);
+}
+
+/** Whether AI visa order `renewalId` is one of the calling member's. */
+export function ownsAiOrder(ctx: MemberCtx, renewalId: number): boolean {
+  return callerHas(ctx, 'SELECT 1 FROM ai_orders WHERE renewal_id = ? AND member_id = ?', renewalId);
 }
 
 /** Whether member `memberId` is a customer of planner `teacherId`. */

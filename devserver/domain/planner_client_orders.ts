@@ -5,10 +5,12 @@ import type { ProIdentity } from '../core/sessions';
 import { storeMessage } from '../im/im_store';
 import { imUserIdOf } from '../im/user_sig';
 
+type ClientOrderTable = 'micro_orders' | 'planner_ai_orders';
+
 /** The caller's own order of `table` (its `columns`), or null: another planner's, a lost customer, not a planner. */
 export function ownClientOrder<R>(
   ctx: RouteContext<ProIdentity>,
-  table: 'micro_orders' | 'planner_ai_orders',
+  table: ClientOrderTable,
   columns: string,
   orderId: number,
 ): R | null {
@@ -21,6 +23,23 @@ export function ownClientOrder<R>(
     )
     .get(orderId, ctx.identity.id) as R | undefined;
   return row ?? null;
+}
+
+/**
+ * One table of customers' orders that keeps each order's answer as JSON beside its status: `own` reads the
+ * caller's own order (see `ownClientOrder`), `save` writes a new status into the column and the stored answer
+ * alike, so the list's filter and the detail never disagree.
+ */
+export function clientOrders<R extends { order_id: number }>(table: ClientOrderTable, columns: string) {
+  return {
+    own: (ctx: RouteContext<ProIdentity>, orderId: number): R | null =>
+      ownClientOrder<R>(ctx, table, columns, orderId),
+    save: (ctx: RouteContext<ProIdentity>, row: R, status: number, data: Record<string, unknown>): void => {
+      ctx.db
+        .prepare(`UPDATE ${table} SET status = ?, data_json = ? WHERE order_id = ?`)
+        .run(status, JSON.stringify({ ...data, status }), row.order_id);
+    },
+  };
 }
 
 /**

@@ -9,7 +9,8 @@ import { createReadStream, mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { tmpdir } from 'node:os';
 import type Database from 'better-sqlite3';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import { header } from '../core/http_server';
 import { checkUserSig } from './user_sig';
 import { isGroupId, isGroupMember } from './im_store';
 
@@ -316,11 +317,6 @@ export function storeMediaUpload(
     Math.floor(Date.now() / 1000),
   );
   return { token, file };
-}
-
-function header(req: FastifyRequest, name: string): string {
-  const v = req.headers[name];
-  return (Array.isArray(v) ? v[0] : v) ?? '';
 }
 
 /** Puts the upload and the served files on the HTTP server. */

@@ -3,7 +3,7 @@
 import { fail, ok, readInt, readIntList, readText, queryPage } from '../core';
 import type { Identity, PageQuery, Paging, RouteApi, RouteContext } from '../core';
 import { NOT_YOUR_CUSTOMER } from './chat';
-import { likePattern } from '../core';
+import { whereAnyLike } from '../core';
 import { listPosts } from '../domain/post_list';
 import { authorIdOf } from './community_editor';
 import { cover } from '../seed/seed_util';
@@ -38,10 +38,7 @@ function contractList(ctx: RouteContext<Identity>, pro: boolean) {
   const search = readText(ctx.input.search).trim().slice(0, 40);
   const where = [pro ? 'teacher_id = ?' : 'member_id = ?'];
   const args: unknown[] = [ctx.identity.id];
-  if (search) {
-    where.push("title LIKE ? ESCAPE '\\'");
-    args.push(likePattern(search));
-  }
+  whereAnyLike(where, args, ['title'], search);
   const from = `FROM member_contracts WHERE ${where.join(' AND ')}`;
   return ownPage(ctx, { from, params: args, orderBy: 'contract_id DESC' }, paging, (r: ContractRow) => ({
     member_contract_id: r.contract_id,
@@ -57,6 +54,12 @@ function contractList(ctx: RouteContext<Identity>, pro: boolean) {
 }
 
 const HISTORY_TABS = new Set(['problem', 'school', 'school_major', 'product_v2']);
+/** What a browsing record's search looks in: the target's name, title or major name. */
+const NAMED_FIELDS = [
+  "json_extract(object_model, '$.name')",
+  "json_extract(object_model, '$.title')",
+  "json_extract(object_model, '$.major_name')",
+];
 
 interface HistoryRow {
   record_id: number;
@@ -111,14 +114,8 @@ function historyList(ctx: RouteContext<Identity>, ofCustomer: boolean) {
   const search = readText(ctx.input.search).trim().slice(0, 40);
   const where = ['account_kind = ?', 'account_id = ?', 'tab = ?'];
   const args: unknown[] = [owner.kind, owner.id, tab];
-  if (search) {
-    // The target's name or title, as a bound pattern.
-    where.push(
-      "(json_extract(object_model, '$.name') LIKE ? ESCAPE '\\' OR json_extract(object_model, '$.title') LIKE ? ESCAPE '\\' OR json_extract(object_model, '$.major_name') LIKE ? ESCAPE '\\')",
-    );
-    const p = likePattern(search);
-    args.push(p, p, p);
-  }
+  // The target's name or title.
+  whereAnyLike(where, args, NAMED_FIELDS, search);
   const from = `FROM browse_history WHERE ${where.join(' AND ')}`;
   const orderBy = 'create_time DESC, record_id DESC';
   return ownPage(ctx, { from, params: args, orderBy }, paging, (r: HistoryRow) => ({

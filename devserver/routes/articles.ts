@@ -2,7 +2,7 @@
 // a view.
 import { fail, ok, readInt, type RouteApi, type RouteContext } from '../core';
 import type { Identity } from '../core/sessions';
-import { chinaMinute } from '../core/china_time';
+import { minuteText } from '../seed/seed_util';
 
 interface ArticleRow {
   id: number;
@@ -18,10 +18,6 @@ interface ArticleRow {
   create_time: number;
 }
 
-function timeText(seconds: number): string {
-  return chinaMinute(seconds * 1000);
-}
-
 function card(ctx: RouteContext<Identity | null>, r: ArticleRow): Record<string, unknown> {
   const themes = JSON.parse(r.themes) as string[];
   return {
@@ -35,7 +31,7 @@ function card(ctx: RouteContext<Identity | null>, r: ArticleRow): Record<string,
     teacher_name: r.teacher_name,
     teacher_avatar: ctx.url(r.teacher_avatar),
     hits: String(r.hits),
-    create_time: timeText(r.create_time),
+    create_time: minuteText(r.create_time),
   };
 }
 

@@ -3,7 +3,7 @@
 // countries and the study-plan request (a POST: personal data stays out of addresses and logs), and the
 // information form of an order (an H5 page that reads its query and answers through the app's bridge).
 import { escapeHtml, fail, ok, queryPage, readInt, readText, type RouteApi } from '../core';
-import { likePattern } from '../core';
+import { whereAnyLike } from '../core';
 
 const KEYWORDS_MAX = 50;
 const PHONE = /^1[3-9]\d{9}$/;
@@ -20,16 +20,13 @@ export function register(api: RouteApi): void {
     const paging = ctx.paging(50);
     const keywords = readText(ctx.query.keywords).trim().slice(0, KEYWORDS_MAX);
     const params: unknown[] = [schoolId];
-    let where = 'FROM chooser_majors WHERE school_id = ?';
-    if (keywords !== '') {
-      where += " AND major_name LIKE ? ESCAPE '\\'";
-      params.push(likePattern(keywords));
-    }
+    const where = ['school_id = ?'];
+    whereAnyLike(where, params, ['major_name'], keywords);
     const page = queryPage<{ option_id: number; option_name: string }>(
       ctx.db,
       {
         select: 'major_id AS option_id, major_name AS option_name',
-        from: where,
+        from: `FROM chooser_majors WHERE ${where.join(' AND ')}`,
         params,
         orderBy: 'major_id',
       },
@@ -54,15 +51,17 @@ export function register(api: RouteApi): void {
     const kind = readInt(ctx.query.type, 1) === 2 ? 2 : 1;
     const keywords = readText(ctx.query.keywords).trim().slice(0, KEYWORDS_MAX);
     const params: unknown[] = [kind];
-    let where = 'FROM chooser_schools WHERE kind = ?';
-    if (keywords !== '') {
-      where += " AND name LIKE ? ESCAPE '\\'";
-      params.push(likePattern(keywords));
-    }
+    const where = ['kind = ?'];
+    whereAnyLike(where, params, ['name'], keywords);
     return ok(
       queryPage(
         ctx.db,
-        { select: 'school_id AS option_id, name AS option_name', from: where, params, orderBy: 'school_id' },
+        {
+          select: 'school_id AS option_id, name AS option_name',
+          from: `FROM chooser_schools WHERE ${where.join(' AND ')}`,
+          params,
+          orderBy: 'school_id',
+        },
         ctx.paging(50),
       ),
     );

@@ -2,11 +2,7 @@
 // profile, earnings, counters and codes through the routes the institution itself uses, by "org_id".
 import { fail, ok, readInt, type Envelope, type Handler, type RouteApi, type ProCtx } from '../core';
 
-import { chinaMinute } from '../core/china_time';
-
-function timeText(seconds: number): string {
-  return chinaMinute(seconds * 1000);
-}
+import { minuteText } from '../seed/seed_util';
 
 function isMine(ctx: ProCtx, orgId: number): boolean {
   return (
@@ -79,8 +75,8 @@ export function register(api: RouteApi): void {
         withdraw: r.withdraw ?? 0,
         status: r.status,
         reason: '',
-        create_time: timeText(r.create_time),
-        update_time: timeText(r.create_time),
+        create_time: minuteText(r.create_time),
+        update_time: minuteText(r.create_time),
         avatar_name: r.avatar_url === '' ? '' : ctx.url(r.avatar_url),
         level_name: `LV ${r.level}`,
       })),

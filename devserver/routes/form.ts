@@ -5,31 +5,14 @@ import { sniffPicture } from '../core/uploads';
 import { SAMPLE_QUESTIONNAIRE_ID } from '../seed/form';
 import { readPassportPage } from './id_card';
 import { MEMBER_PROBLEM_QUESTION_IDS } from './member_problem';
+import { regionTree } from '../domain/region_tree';
 
 /** The question id under which the applicant editor uploads a passport's first page. */
 const PASSPORT_PAGE_QUESTION = 31;
 
 const extensionOf = (name: string) => name.slice(name.lastIndexOf('.') + 1).toLowerCase();
 
-interface RegionRow {
-  region_id: number;
-  region_pid: number;
-  region_name: string;
-}
-
-interface RegionNode extends RegionRow {
-  children: RegionNode[];
-}
-
 type Question = Record<string, unknown>;
-
-function regionTree(rows: RegionRow[]): RegionNode[] {
-  const byParent = new Map<number, RegionRow[]>();
-  for (const row of rows) byParent.set(row.region_pid, [...(byParent.get(row.region_pid) ?? []), row]);
-  const build = (pid: number): RegionNode[] =>
-    (byParent.get(pid) ?? []).map((row) => ({ ...row, children: build(row.region_id) }));
-  return build(0);
-}
 
 function sampleQuestions(ctx: RouteContext<unknown>): Question[] {
   const row = ctx.db
@@ -86,11 +69,7 @@ export function register(api: RouteApi): void {
     return ok({
       nation: ctx.db.prepare('SELECT option_id, option_name FROM form_nations ORDER BY option_id').all(),
       country: ctx.db.prepare('SELECT option_id, option_name FROM form_countries ORDER BY option_id').all(),
-      address: regionTree(
-        ctx.db
-          .prepare('SELECT region_id, region_pid, region_name FROM form_regions ORDER BY sort, region_id')
-          .all() as RegionRow[],
-      ),
+      address: regionTree(ctx.db, 'form_regions'),
     });
   });
 

@@ -1,6 +1,6 @@
 // The accounts a professional invited, released (past their release time) or not, searched by name, with
 // their order counters; an institution may also read those of its own subordinates.
-import { fail, ok, readInt, readText, type RouteApi } from '../core';
+import { fail, likePattern, ok, readInt, readText, type RouteApi } from '../core';
 import { chinaMinute } from '../core/china_time';
 
 const KINDS: readonly [number, string][] = [
@@ -44,7 +44,7 @@ export function register(api: RouteApi): void {
     }
     const unreleased = readInt(ctx.query.isRelease, 0) === 1;
     const keyword = readText(ctx.query.keyword).trim().slice(0, 30);
-    const like = `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+    const like = likePattern(keyword);
     const paging = ctx.paging(10);
     const now = Math.floor(Date.now() / 1000);
     const rows = ctx.db

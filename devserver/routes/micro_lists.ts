@@ -1,6 +1,6 @@
 // The short-term study country and city lists: on the professional sides "我参与的" (the caller's own
 // cities) and "全部产品", on the user side every city. Paging and the search are honoured; values bound.
-import { ok, readInt, readText, type RouteApi, type RouteContext } from '../core';
+import { likePattern, ok, readInt, readText, type RouteApi, type RouteContext } from '../core';
 import { readPaging } from '../core/paging';
 import { cityCardJson } from './micro_schools';
 
@@ -50,7 +50,7 @@ function cities(ctx: RouteContext, mine: boolean) {
   if (keyword !== '') {
     where.push(`(c.city_name LIKE @kw ESCAPE '\\' OR EXISTS (SELECT 1 FROM micro_schools m
       WHERE m.city_id = c.city_id AND m.school_name LIKE @kw ESCAPE '\\'))`);
-    params.kw = `%${keyword.replace(/[\\%_]/g, (m) => `\\${m}`)}%`;
+    params.kw = likePattern(keyword);
   }
   const rows = ctx.db
     .prepare(

@@ -6,7 +6,7 @@ import { fail, ok, readFen, readInt, readText } from '../core';
 import type { Envelope, RouteApi, RouteContext, ProCtx } from '../core';
 import type { ProIdentity } from '../core/sessions';
 import { chinaStamp } from '../core/china_time';
-import { ownClientOrder, sendOrderCard } from '../domain/planner_client_orders';
+import { clientOrders, sendOrderCard } from '../domain/planner_client_orders';
 
 interface OrderRow {
   order_id: number;
@@ -17,15 +17,7 @@ interface OrderRow {
 
 const PICTURE_KEYS = ['school_img'] as const;
 
-/** The caller's own order, or null (another planner's, a lost customer, not a planner). */
-function ownOrder(ctx: ProCtx, orderId: number): OrderRow | null {
-  return ownClientOrder<OrderRow>(
-    ctx,
-    'micro_orders',
-    'o.order_id, o.member_id, o.status, o.data_json',
-    orderId,
-  );
-}
+const orders = clientOrders<OrderRow>('micro_orders', 'o.order_id, o.member_id, o.status, o.data_json');
 
 function orderJson(ctx: ProCtx, row: OrderRow): Record<string, unknown> {
   const data = JSON.parse(row.data_json) as Record<string, unknown>;
@@ -38,18 +30,12 @@ function orderJson(ctx: ProCtx, row: OrderRow): Record<string, unknown> {
   return data;
 }
 
-function save(ctx: ProCtx, row: OrderRow, status: number, data: Record<string, unknown>): void {
-  ctx.db
-    .prepare('UPDATE micro_orders SET status = ?, data_json = ? WHERE order_id = ?')
-    .run(status, JSON.stringify({ ...data, status }), row.order_id);
-}
-
 const NOT_FOUND = '订单不存在';
 
 /** "IM/sendOrder" for a short-term study order (type_id 3): the card goes into the customer's chat. */
 export function sendMicroOrderCard(ctx: RouteContext<ProIdentity>): Envelope {
   if (readInt(ctx.input.type_id, 0) !== 3) return fail(400, '不支持的订单类型');
-  const row = ownOrder(ctx, readInt(ctx.input.order_id, -1));
+  const row = orders.own(ctx, readInt(ctx.input.order_id, -1));
   if (!row) return fail(404, NOT_FOUND);
   const data = orderJson(ctx, row);
   const school = data.school as { school_name?: string; school_img?: string } | null;
@@ -118,25 +104,25 @@ export function checkRefundRows(
 
 export function register(api: RouteApi): void {
   api.get('MicroLiuXue/orderInfo', { auth: 'pro' }, (ctx) => {
-    const row = ownOrder(ctx, readInt(ctx.query.order_id, -1));
+    const row = orders.own(ctx, readInt(ctx.query.order_id, -1));
     if (!row) return fail(404, NOT_FOUND);
     return ok(orderJson(ctx, row));
   });
 
   api.post('MicroLiuXue/cancelOrder', { auth: 'pro' }, (ctx) => {
-    const row = ownOrder(ctx, readInt(ctx.input.order_id, -1));
+    const row = orders.own(ctx, readInt(ctx.input.order_id, -1));
     const reason = readText(ctx.input.cancel_reason).trim();
     if (!row) return fail(404, NOT_FOUND);
     if (reason === '') return fail(400, '请选择取消原因');
     if (row.status !== 1) return fail(400, '当前订单状态不可取消');
     const data = JSON.parse(row.data_json) as Record<string, unknown>;
     data.cancel = { cancel_type: '规划师', cancel_time: chinaStamp(), cancel_reason: reason.slice(0, 200) };
-    save(ctx, row, 6, data);
+    orders.save(ctx, row, 6, data);
     return ok(null, '取消成功');
   });
 
   api.post('MicroLiuXue/refundOrderDeposit', { auth: 'pro' }, (ctx) => {
-    const row = ownOrder(ctx, readInt(ctx.input.order_id, -1));
+    const row = orders.own(ctx, readInt(ctx.input.order_id, -1));
     if (!row) return fail(404, NOT_FOUND);
     const data = JSON.parse(row.data_json) as Record<string, unknown>;
     const refund = data.refund_deposit as Record<string, unknown> | null;
@@ -150,14 +136,14 @@ export function register(api: RouteApi): void {
       deposit_refund_refuse_reason: reason.slice(0, 200),
       deposit_refund_refuse_time: chinaStamp(),
     };
-    save(ctx, row, 9, data);
+    orders.save(ctx, row, 9, data);
     return ok(null, '已拒绝退款');
   });
 
   // Applies for the refund of a paid order, or changes the application still waiting: the server works
   // out the totals in fen from the checked rows.
   api.post('MicroLiuXue/applyRefund', { auth: 'pro' }, (ctx) => {
-    const row = ownOrder(ctx, readInt(ctx.input.order_id, -1));
+    const row = orders.own(ctx, readInt(ctx.input.order_id, -1));
     if (!row) return fail(404, NOT_FOUND);
     if (row.status !== 5 && row.status !== 10) return fail(400, '当前订单不可申请退款');
     const data = JSON.parse(row.data_json) as Record<string, unknown>;
@@ -176,7 +162,7 @@ export function register(api: RouteApi): void {
       balance_refund_content: reason,
       balance_refund_status: 0,
     };
-    save(ctx, row, 10, data);
+    orders.save(ctx, row, 10, data);
     return ok(null, '申请成功');
   });
 }

@@ -1,5 +1,5 @@
 // The short-term study schools: their comments, the cities, the school lists and the related lists.
-import { fail, ok, readInt, readText, type RouteApi, type RouteContext } from '../core';
+import { fail, ok, readInt, readText, whereAnyLike, type RouteApi, type RouteContext } from '../core';
 import type { Identity } from '../core/sessions';
 
 export interface SchoolRow {
@@ -198,11 +198,7 @@ export function registerSchools(api: RouteApi): void {
       where.push('m.school_type = ?');
       params.push(type);
     }
-    if (name) {
-      where.push("(m.school_name LIKE ? ESCAPE '\\' OR p.title LIKE ? ESCAPE '\\')");
-      const pattern = `%${name.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-      params.push(pattern, pattern);
-    }
+    whereAnyLike(where, params, ['m.school_name', 'p.title'], name);
     const paged = ctx.query.page !== undefined;
     const page = Math.max(readInt(ctx.query.page, 1), 1);
     const rows = ctx.db

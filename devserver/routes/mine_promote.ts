@@ -11,7 +11,7 @@ import { registerSettler, SettleRefusal } from './pay_settlement';
 import { otherTransferInReview, TRANSFER_IN_REVIEW } from './transfer_review';
 import { plannerCancel } from './p_order_actions';
 import { refuse } from '../core/refusal';
-import { cancelProductOrder, deleteProductOrder, guardedAfterSale } from './order_after_sale';
+import { cancelProductOrder, deleteProductOrder } from './order_after_sale';
 import { type Json, guarded, nowSeconds, parse, payOrder } from './mine_pay';
 import { isProductOrder } from './order_after_sale';
 
@@ -268,7 +268,7 @@ export function registerPromoteOrders(api: RouteApi): void {
       // A planner cancels his customers' product orders.
       if (ctx.identity.kind !== 'member') return plannerCancel(ctx);
       const member = ctx as RouteContext<MemberIdentity>;
-      if (productOrderAsked(member)) return guardedAfterSale(() => cancelProductOrder(member));
+      if (productOrderAsked(member)) return guarded(() => cancelProductOrder(member));
       const o = ownPromote(member, readInt(ctx.input.order_id, 0));
       if (![10, 11, 21].includes(o.status)) refuse('订单当前状态不可取消');
       const reason = readText(ctx.input.cancel_reason).slice(0, 200);
@@ -282,7 +282,7 @@ export function registerPromoteOrders(api: RouteApi): void {
   );
   api.post('v3.Order/delete', { auth: 'member' }, (ctx) =>
     guarded(() => {
-      if (productOrderAsked(ctx)) return guardedAfterSale(() => deleteProductOrder(ctx));
+      if (productOrderAsked(ctx)) return guarded(() => deleteProductOrder(ctx));
       const o = ownPromote(ctx, readInt(ctx.input.order_id, 0));
       if (![27, 28, 30, 31, 40, 41].includes(o.status)) refuse('订单当前状态不可删除');
       ctx.db.prepare('UPDATE promote_orders SET is_delete = 1 WHERE order_id = ?').run(o.order_id);

@@ -4,7 +4,17 @@
 // one transaction, and a repeated request key answers without paying twice.
 import { randomUUID } from 'node:crypto';
 import type Database from 'better-sqlite3';
-import { fail, ok, readFen, readInt, readText, type Envelope, type RouteApi, type ProCtx } from '../core';
+import {
+  fail,
+  likePattern,
+  ok,
+  readFen,
+  readInt,
+  readText,
+  type Envelope,
+  type RouteApi,
+  type ProCtx,
+} from '../core';
 
 import { BANK_CARDS, CARD_HEIGHT, CARD_WIDTH, lookOfUpload, MAX_CARD_BYTES, recognise } from './id_card';
 import { chinaMinute } from '../core/china_time';
@@ -39,8 +49,6 @@ function setWithdrawable(db: Database.Database, kind: string, id: number, value:
   if (kind === 'org') db.prepare('UPDATE org_profiles SET withdraw = ? WHERE org_id = ?').run(value, id);
   else db.prepare('UPDATE planner_income SET withdraw = ? WHERE teacher_id = ?').run(value, id);
 }
-
-const LIKE_ESCAPE = (s: string) => s.replace(/[\\%_]/g, (c) => `\\${c}`);
 
 interface CardRow {
   id: number;
@@ -278,7 +286,7 @@ export function register(api: RouteApi): void {
     const name = readText(ctx.query.bank_name).trim().slice(0, 40);
     const rows = ctx.db
       .prepare("SELECT * FROM banks WHERE ? = '' OR name LIKE ? ESCAPE '\\' ORDER BY letter, id")
-      .all(name, `%${LIKE_ESCAPE(name)}%`) as { id: number; name: string; letter: string; logo: string }[];
+      .all(name, likePattern(name)) as { id: number; name: string; letter: string; logo: string }[];
     return ok({ list: rows.map((b) => bankJson(ctx, b)) });
   });
 
@@ -300,7 +308,7 @@ export function register(api: RouteApi): void {
         `SELECT br.name, br.code, b.name AS bank_name, b.id AS bank_id FROM bank_branches br JOIN banks b ON b.id = br.bank_id
           WHERE b.name = ? AND br.name LIKE ? ESCAPE '\\' ORDER BY br.id LIMIT 30`,
       )
-      .all(bankName, `%${LIKE_ESCAPE(search)}%`) as {
+      .all(bankName, likePattern(search)) as {
       name: string;
       code: string;
       bank_name: string;

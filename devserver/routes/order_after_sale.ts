@@ -9,6 +9,9 @@ import type { Envelope, Identity, RouteApi, RouteContext, MemberCtx, Json } from
 import { openRefund, paidFor, refundsTaken } from '../domain/refund_ledger';
 import { productTransferInReview, TRANSFER_IN_REVIEW, TRANSFER_REVIEW_STATUS } from './transfer_review';
 import { chinaStamp } from '../core/china_time';
+import { guarded, refuse } from '../core/refusal';
+import { asList } from '../domain/product_orders';
+import { jsonObject as parse } from '../domain/json_fields';
 
 interface OrderRow {
   order_id: number;
@@ -25,30 +28,6 @@ interface OrderRow {
   pay_time: string;
   extra: string;
 }
-
-class Refusal extends Error {}
-const refuse = (msg: string): never => {
-  throw new Refusal(msg);
-};
-export function guardedAfterSale(run: () => Envelope): Envelope {
-  try {
-    return run();
-  } catch (e) {
-    if (e instanceof Refusal) return fail(400, e.message);
-    throw e;
-  }
-}
-
-const parse = (text: string): Json => {
-  try {
-    const v = JSON.parse(text) as unknown;
-    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Json) : {};
-  } catch {
-    return {};
-  }
-};
-const list = (v: unknown): Json[] =>
-  Array.isArray(v) ? v.filter((e): e is Json => typeof e === 'object' && e !== null) : [];
 
 /** The longest reason a refund or a cancellation keeps. */
 export const REASON_LIMIT = 200;
@@ -98,7 +77,7 @@ function save(db: Database.Database, orderId: number, extra: Json, set = '', par
 
 /** Nothing was paid on the order yet: no deposit, no balance, no instalment. */
 function nothingPaid(row: OrderRow, extra: Json): boolean {
-  return paidFor(row, extra) === 0 && !list(extra.installment_order).some((r) => r.status === 2);
+  return paidFor(row, extra) === 0 && !asList(extra.installment_order).some((r) => r.status === 2);
 }
 
 /** "v3.Order/cancel" for a product order: only while nothing is paid and nothing is in review. */
@@ -203,7 +182,7 @@ export function transferPayment(ctx: MemberCtx, instalment: boolean): Envelope {
   if (instalment) {
     const numberId = readInt(ctx.input.number_id, 0);
     const migrate = (extra.migrate ?? {}) as Json;
-    const rows = list(extra.installment_order);
+    const rows = asList(extra.installment_order);
     const due = rows.find((r) => r.number_id === numberId && r.status !== 2);
     if (!due || readInt(migrate.number_id, -1) !== numberId) refuse('当前没有待支付的分期');
     save(
@@ -288,7 +267,7 @@ function otherKindTransfer(ctx: MemberCtx, orderId: number): Envelope {
 
 /** "v3.Order/orderRefund" of a member (the path is shared with the planner's application). */
 export function memberOrderRefund(ctx: MemberCtx): Envelope {
-  return guardedAfterSale(() => applyRefund(ctx, 'balance'));
+  return guarded(() => applyRefund(ctx, 'balance'));
 }
 
 /** The contracts of an order its member or its planner may see, in the order they were made. */
@@ -325,9 +304,9 @@ export function registerAfterSale(api: RouteApi): void {
   api.get('v3.Order/getContractList', { auth: 'any' }, (ctx) => contractList(ctx));
   api.post('v3.Order/delOrderContract', { auth: 'pro' }, (ctx) => deleteContract(ctx));
   api.post('v3.Order/refundOrderDeposit', { auth: 'member' }, (ctx) =>
-    guardedAfterSale(() => applyRefund(ctx, 'deposit')),
+    guarded(() => applyRefund(ctx, 'deposit')),
   );
   api.post('v3.Order/CorporateTransferPayment', { auth: 'member' }, (ctx) =>
-    guardedAfterSale(() => transferPayment(ctx, false)),
+    guarded(() => transferPayment(ctx, false)),
   );
 }

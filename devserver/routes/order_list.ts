@@ -1,7 +1,7 @@
 // The orders a caller sees: the coupon bag, the order record, the order list with its tabs and filters,
 // and the counters of the mine page.
 import type Database from 'better-sqlite3';
-import { fail, ok, ownEntry, readInt, readText } from '../core';
+import { fail, likePattern, ok, ownEntry, readInt, readText, whereAnyLike } from '../core';
 import type { Envelope, Identity, RouteContext, MemberIdentity } from '../core';
 import { pendingContracts } from './contracts';
 import { chinaDay } from '../core/china_time';
@@ -29,10 +29,7 @@ export function couponBag(ctx: RouteContext<MemberIdentity>) {
   else where.push('is_use = 0 AND substr(end_time, 1, 10) >= ?');
   if (expired || isUse !== '1') params.push(today);
   const keyword = readText(ctx.query.keyword).trim();
-  if (keyword) {
-    where.push("coupon_name LIKE ? ESCAPE '\\'");
-    params.push(`%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`);
-  }
+  whereAnyLike(where, params, ['coupon_name'], keyword);
   const { limit, offset } = ctx.paging(10);
   const rows = ctx.db
     .prepare(`SELECT * FROM member_coupons WHERE ${where.join(' AND ')} ORDER BY id DESC LIMIT ? OFFSET ?`)
@@ -315,7 +312,7 @@ export function orderList(ctx: RouteContext<Identity>): Envelope {
   const name = readText(q.product_name).trim().slice(0, 50);
   if (name) {
     // LIKE wildcards in the search text are matched literally.
-    const pattern = `%${name.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+    const pattern = likePattern(name);
     where.push(
       "(order_no LIKE ? ESCAPE '\\' OR product_id IN (SELECT product_id FROM products WHERE title LIKE ? ESCAPE '\\'))",
     );

@@ -10,6 +10,7 @@ import { plannerIncome } from './p_user_info';
 import { forSubordinate } from './counselors';
 import { chinaMinute } from '../core/china_time';
 import type { InviteRow } from './invites';
+import { regionTree } from '../domain/region_tree';
 
 const NOT_ORG = '仅机构可用';
 
@@ -236,21 +237,6 @@ function refine(ctx: ProCtx) {
   return ok(null, '提交成功');
 }
 
-function regionTree(db: Database.Database): Record<string, unknown>[] {
-  const rows = db
-    .prepare('SELECT region_id, region_pid, region_name FROM regions ORDER BY sort, region_id')
-    .all() as {
-    region_id: number;
-    region_pid: number;
-    region_name: string;
-  }[];
-  const byParent = new Map<number, typeof rows>();
-  for (const r of rows) byParent.set(r.region_pid, [...(byParent.get(r.region_pid) ?? []), r]);
-  const build = (pid: number): Record<string, unknown>[] =>
-    (byParent.get(pid) ?? []).map((r) => ({ ...r, children: build(r.region_id) }));
-  return build(0);
-}
-
 export function register(api: RouteApi): void {
   api.get('Index/getIndex', { auth: 'pro' }, (ctx) => {
     const found = orgOf(ctx);
@@ -355,6 +341,6 @@ export function register(api: RouteApi): void {
     );
     // The client's copy is current when it was fetched after the tree last changed.
     if (readInt(ctx.input.timestamp, 0) >= updated) return ok({});
-    return ok({ address: regionTree(ctx.db) });
+    return ok({ address: regionTree(ctx.db, 'regions') });
   });
 }

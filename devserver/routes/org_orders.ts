@@ -1,7 +1,7 @@
 // The orders of a professional's invited accounts by kind (overseas study, promotion, short-term study),
 // in the five status tabs, searched by product name or order number. A caller reads only the orders of
 // accounts it invited itself.
-import { fail, ok, readInt, readText, type Envelope, type RouteApi, type ProCtx } from '../core';
+import { fail, likePattern, ok, readInt, readText, type Envelope, type RouteApi, type ProCtx } from '../core';
 import { chinaStamp } from '../core/china_time';
 
 interface OrderRow {
@@ -44,7 +44,7 @@ function readRows(ctx: ProCtx, kind: number): { rows: OrderRow[]; count: number 
   }
   const tab = readInt(ctx.query.status, 0);
   const keyword = readText(ctx.query.keyword).trim().slice(0, 40);
-  const like = `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+  const like = likePattern(keyword);
   const where = `kind = ? AND org_id = ? AND (? = 0 OR member_id = ?) AND (? = 0 OR tab = ?)
     AND (product_name LIKE ? ESCAPE '\\' OR order_no LIKE ? ESCAPE '\\')`;
   const params = [kind, ctx.identity.id, member, member, tab, tab, like, like];

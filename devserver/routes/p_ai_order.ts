@@ -5,7 +5,7 @@ import { fail, ok, readFen, readInt, readText, type RouteApi, type ProCtx } from
 
 import { ownEntry } from '../core/params';
 import { chinaStamp } from '../core/china_time';
-import { ownClientOrder } from '../domain/planner_client_orders';
+import { clientOrders } from '../domain/planner_client_orders';
 
 /** The order statuses of each tab: 申请中, 已完成, 已过期, 已拒签. */
 const TABS: Record<string, readonly number[]> = {
@@ -30,24 +30,14 @@ function tabOf(ctx: ProCtx): readonly number[] | undefined {
   return ownEntry(TABS, readText(ctx.query.status));
 }
 
-function ownOrder(ctx: ProCtx, orderId: number): OrderRow | null {
-  return ownClientOrder<OrderRow>(
-    ctx,
-    'planner_ai_orders',
-    'o.order_id, o.member_id, o.status, o.data_json, o.last_remind_at',
-    orderId,
-  );
-}
+const orders = clientOrders<OrderRow>(
+  'planner_ai_orders',
+  'o.order_id, o.member_id, o.status, o.data_json, o.last_remind_at',
+);
 
 function orderJson(ctx: ProCtx, row: OrderRow): Record<string, unknown> {
   const data = JSON.parse(row.data_json) as Record<string, unknown>;
   return { ...data, status: row.status, country_icon: ctx.url(String(data.country_icon ?? '')) };
-}
-
-function save(ctx: ProCtx, row: OrderRow, status: number, data: Record<string, unknown>): void {
-  ctx.db
-    .prepare('UPDATE planner_ai_orders SET status = ?, data_json = ? WHERE order_id = ?')
-    .run(status, JSON.stringify({ ...data, status }), row.order_id);
 }
 
 /** A calendar date "YYYY-MM-DD" that exists, or null. */
@@ -99,7 +89,7 @@ export function register(api: RouteApi): void {
   });
 
   api.post('OrderAi/userOrderRemind', { auth: 'pro' }, (ctx) => {
-    const row = ownOrder(ctx, readInt(ctx.input.order_id, -1));
+    const row = orders.own(ctx, readInt(ctx.input.order_id, -1));
     if (!row) return fail(404, '订单不存在');
     const type = readInt(ctx.input.type, 0);
     const data = JSON.parse(row.data_json) as { is_renewable?: number };
@@ -114,7 +104,7 @@ export function register(api: RouteApi): void {
   });
 
   api.post('OrderAi/issueVisa', { auth: 'pro' }, (ctx) => {
-    const row = ownOrder(ctx, readInt(ctx.input.order_id, -1));
+    const row = orders.own(ctx, readInt(ctx.input.order_id, -1));
     if (!row) return fail(404, '订单不存在');
     if (row.status !== 2) return fail(400, '当前订单不可完成');
     const fileId = readInt(ctx.input.visa_id, 0);
@@ -131,7 +121,7 @@ export function register(api: RouteApi): void {
     if (expires < issued) return fail(400, '签证过期日期不能早于签证下发日期');
     if (renew < issued || renew > expires) return fail(400, '续期提醒日期须在签证有效期内');
     const data = JSON.parse(row.data_json) as Record<string, unknown>;
-    save(ctx, row, 3, {
+    orders.save(ctx, row, 3, {
       ...data,
       issuance_time: issued,
       expire_time: expires,
@@ -142,7 +132,7 @@ export function register(api: RouteApi): void {
   });
 
   api.post('OrderAi/aiOrderRefund', { auth: 'pro' }, (ctx) => {
-    const row = ownOrder(ctx, readInt(ctx.input.order_id, -1));
+    const row = orders.own(ctx, readInt(ctx.input.order_id, -1));
     if (!row) return fail(404, '订单不存在');
     const data = JSON.parse(row.data_json) as Record<string, unknown>;
     const price = readInt(data.price, 0);
@@ -161,7 +151,7 @@ export function register(api: RouteApi): void {
       rows.push({ id: rows.length + 1, price: amount, content: `${name.slice(0, 200)} ¥${yuan(amount)}` });
     }
     if (deducted > price) return fail(400, '扣款总额不能超过订单金额');
-    save(ctx, row, 5, {
+    orders.save(ctx, row, 5, {
       ...data,
       refund_status: 1,
       refund_price: price - deducted,

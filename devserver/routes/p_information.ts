@@ -1,22 +1,18 @@
 // The planner's data management: the own customers whose documents are kept, searched by name.
 import { ok, readText, type RouteApi } from '../core';
-import { likePattern } from '../core';
+import { whereAnyLike } from '../core';
 
 export function register(api: RouteApi): void {
   api.get('v2.Member/getMemberList', { auth: 'pro' }, (ctx) => {
     const paging = ctx.paging(10);
     const keyword = readText(ctx.query.keyword).trim().slice(0, 50);
     const params: unknown[] = [ctx.identity.id];
-    let filter = '';
-    if (keyword !== '') {
-      filter = " AND (c.nickname LIKE ? ESCAPE '\\' OR c.full_name LIKE ? ESCAPE '\\')";
-      const p = likePattern(keyword);
-      params.push(p, p);
-    }
+    const where = ['c.teacher_id = ?'];
+    whereAnyLike(where, params, ['c.nickname', 'c.full_name'], keyword);
     const rows = ctx.db
       .prepare(
         `SELECT c.member_id, c.nickname, c.full_name AS true_name, c.avatar_url AS avatar FROM planner_clients c
-          WHERE c.teacher_id = ?${filter}
+          WHERE ${where.join(' AND ')}
             AND EXISTS (SELECT 1 FROM visa_people p JOIN ai_assets a ON a.member_user_id = p.member_user_id
                          WHERE p.member_id = c.member_id AND a.renewal_id IS NULL)
           ORDER BY c.member_id LIMIT ? OFFSET ?`,

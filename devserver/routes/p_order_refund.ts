@@ -2,7 +2,7 @@
 // the token's account and the order must be his; an application asks for at most what was paid for the
 // order (deposit, stages, balance) less what was refunded or is asked for by either side, names only the
 // order's own refund rules and fees, and a pending one is edited rather than doubled.
-import { fail, ok, readFen, readInt, readText } from '../core';
+import { ok, readFen, readInt, readText } from '../core';
 import type { Envelope, RouteApi, RouteContext, ProCtx } from '../core';
 import type { MemberIdentity } from '../core/sessions';
 import { isFen, jsonObject as parse, objectList as maps, type Json } from '../domain/json_fields';
@@ -16,6 +16,7 @@ import {
 } from '../domain/refund_ledger';
 import { memberOrderRefund } from './order_after_sale';
 import { promoteRefundEdit } from './p_promote_order';
+import { guarded, refuse } from '../core/refusal';
 
 interface OrderRow {
   order_id: number;
@@ -32,20 +33,6 @@ interface OrderRow {
 const SHORT_TERM = 3;
 /** Orders paid and not finished, closed or cancelled take a refund application. */
 const REFUNDABLE_STATES = new Set([20000, 30000]);
-
-class Refusal extends Error {}
-const refuse = (msg: string): never => {
-  throw new Refusal(msg);
-};
-
-function guarded(run: () => Envelope): Envelope {
-  try {
-    return run();
-  } catch (e) {
-    if (e instanceof Refusal) return fail(400, e.message);
-    throw e;
-  }
-}
 
 /** The caller's order: a planner's, of one of his customers. */
 function plannerOrder(ctx: ProCtx, orderId: number): { row: OrderRow; extra: Json } {

@@ -2,7 +2,7 @@
 // and the chosen ones saved with their admitted major and tuition fee. Only the order's planner chooses,
 // only before the application is submitted, only the product's own schools, never more than it allows.
 import type Database from 'better-sqlite3';
-import { ok, readInt, readText, type RouteApi, type RouteContext, type Json } from '../core';
+import { ok, readInt, readText, whereAnyLike, type RouteApi, type RouteContext, type Json } from '../core';
 import type { Identity } from '../core/sessions';
 import { extraOf, plannerOrder, save, type OrderRow } from '../domain/planner_orders';
 import { guarded, refuse } from '../core/refusal';
@@ -25,16 +25,12 @@ interface SchoolRow {
 
 function productSchools(db: Database.Database, productId: number, keyword = ''): SchoolRow[] {
   const params: unknown[] = [productId];
-  let filter = '';
-  if (keyword !== '') {
-    filter = " AND (s.school_name LIKE ? ESCAPE '\\' OR s.english_title LIKE ? ESCAPE '\\')";
-    const pattern = `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-    params.push(pattern, pattern);
-  }
+  const where = ['l.product_id = ?'];
+  whereAnyLike(where, params, ['s.school_name', 's.english_title'], keyword);
   return db
     .prepare(
       `SELECT s.school_id, s.school_name, s.english_title, s.logo_url FROM catalogue_schools s
-         JOIN product_school_links l ON l.school_id = s.school_id WHERE l.product_id = ?${filter}
+         JOIN product_school_links l ON l.school_id = s.school_id WHERE ${where.join(' AND ')}
        ORDER BY s.school_id LIMIT 500`,
     )
     .all(...params) as SchoolRow[];

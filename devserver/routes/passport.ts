@@ -2,7 +2,7 @@
 // scored submission and the evaluation result. Every answer covers the caller's own evaluations only;
 // the score comes from the server's own questionnaire.
 import type Database from 'better-sqlite3';
-import { fail, ok, readInt, readText, renderH5Document, type RouteApi } from '../core';
+import { fail, ok, readInt, readText, renderH5Document, whereAnyLike, type RouteApi } from '../core';
 import { questionnaire, scoreSubmission } from './passport_questions';
 import { cover } from '../seed/seed_util';
 
@@ -91,11 +91,7 @@ export function register(api: RouteApi): void {
       where.push('tab_type = ?');
       params.push(tab);
     }
-    if (name) {
-      // LIKE wildcards in the name are matched literally.
-      where.push("country_name LIKE ? ESCAPE '\\'");
-      params.push(`%${name.replace(/[\\%_]/g, (c) => `\\${c}`)}%`);
-    }
+    whereAnyLike(where, params, ['country_name'], name);
     const rows = ctx.db
       .prepare(`SELECT * FROM passport_countries WHERE ${where.join(' AND ')} ORDER BY sort`)
       .all(...params) as CountryRow[];

@@ -1,7 +1,7 @@
 // The promotion posters: the grid of one class (with the shell's country and search filters) and the
 // countries the filter offers. Each poster carries the product's share page for the caller, with the
 // caller's invitation number, which the app draws as the QR code. Values are bound, never spliced.
-import { fail, ok, readInt, readText, type RouteApi, type RouteContext } from '../core';
+import { fail, likePattern, ok, readInt, readText, type RouteApi, type RouteContext } from '../core';
 import { paged, readPaging } from '../core/paging';
 import type { ProIdentity } from '../core/sessions';
 import { invitationNumber } from './invitation_codes';
@@ -86,7 +86,7 @@ export function register(api: RouteApi): void {
     const search = readText(ctx.query.search, '').trim();
     if (search !== '') {
       where.push("pp.title LIKE @search ESCAPE '\\'");
-      params.search = `%${search.replace(/[\\%_]/g, (m) => `\\${m}`)}%`;
+      params.search = likePattern(search);
     }
     const from = `FROM product_posters pp JOIN products p ON p.product_id = pp.product_id WHERE ${where.join(' AND ')}`;
     const count = (ctx.db.prepare(`SELECT COUNT(*) AS n ${from}`).get(params) as { n: number }).n;

@@ -2,7 +2,17 @@
 // the related lists of a detail page, and likes and collects. Every value reaches SQL as a bound
 // parameter; sort orders come from allow-lists.
 import type Database from 'better-sqlite3';
-import { anyRowExists, fail, ok, queryPage, readFen, readInt, readText, sortFrom } from '../core';
+import {
+  anyRowExists,
+  fail,
+  ok,
+  queryPage,
+  readFen,
+  readInt,
+  readText,
+  sortFrom,
+  whereAnyLike,
+} from '../core';
 import type { RouteApi, RouteContext, RowProbe } from '../core';
 import { LIST_COLUMNS, listItem, type ProductRow } from '../domain/product_cards';
 import { teacherCourseRecord } from './pro_account';
@@ -328,12 +338,7 @@ export function register(api: RouteApi): void {
       params.push(type);
     }
     const keyword = readText(q.keyword).trim().slice(0, 50);
-    if (keyword) {
-      // LIKE wildcards in the keyword are matched literally.
-      where.push("(title LIKE ? ESCAPE '\\' OR subheading LIKE ? ESCAPE '\\')");
-      const pattern = `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-      params.push(pattern, pattern);
-    }
+    whereAnyLike(where, params, ['title', 'subheading'], keyword);
     const country = readText(q.country).trim();
     // "0" is the drawer's "no choice".
     if (country === '0') {
@@ -456,18 +461,14 @@ export function register(api: RouteApi): void {
     const id = readInt(ctx.query.product_id, 0);
     const keyword = readText(ctx.query.keyword).trim().slice(0, 50);
     const params: unknown[] = [id];
-    let filter = '';
-    if (keyword) {
-      filter = " AND (s.school_name LIKE ? ESCAPE '\\' OR s.english_title LIKE ? ESCAPE '\\')";
-      const pattern = `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-      params.push(pattern, pattern);
-    }
+    const where = ['l.product_id = ?'];
+    whereAnyLike(where, params, ['s.school_name', 's.english_title'], keyword);
     return ok(
       queryPage<Record<string, unknown>, Record<string, string | number>>(
         ctx.db,
         {
           select: 's.school_id, s.school_name, s.english_title, s.logo_url',
-          from: `FROM catalogue_schools s JOIN product_school_links l ON l.school_id = s.school_id WHERE l.product_id = ?${filter}`,
+          from: `FROM catalogue_schools s JOIN product_school_links l ON l.school_id = s.school_id WHERE ${where.join(' AND ')}`,
           params,
           orderBy: 's.school_id ASC',
         },

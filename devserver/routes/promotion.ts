@@ -1,6 +1,15 @@
 // School-promotion programmes: the five filters of a school's list, its pages, and the promotion block
 // of a programme's product record. Filter texts arrive as JSON and are parsed, checked and bound.
-import { fail, ok, queryPage, readInt, readText, type RouteApi, type RouteContext } from '../core';
+import {
+  fail,
+  ok,
+  queryPage,
+  readInt,
+  readText,
+  whereAnyLike,
+  type RouteApi,
+  type RouteContext,
+} from '../core';
 import { jsonList } from '../domain/json_fields';
 import { addDetailBlock } from './product';
 import { PROMOTION_MONTHS } from '../seed/promotion';
@@ -205,14 +214,7 @@ export function register(api: RouteApi): void {
       }
     }
     const keyword = readText(q.keyword).trim().slice(0, 50);
-    if (keyword) {
-      // LIKE wildcards in the keyword are matched literally.
-      const pattern = `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-      where.push(
-        "(p.title LIKE ? ESCAPE '\\' OR pr.profession_str LIKE ? ESCAPE '\\' OR pr.supervisor_name LIKE ? ESCAPE '\\')",
-      );
-      params.push(pattern, pattern, pattern);
-    }
+    whereAnyLike(where, params, ['p.title', 'pr.profession_str', 'pr.supervisor_name'], keyword);
     return ok(
       queryPage<Record<string, unknown>, ListRow>(
         ctx.db,

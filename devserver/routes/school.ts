@@ -4,7 +4,7 @@
 import { escapeHtml, h5Page, fail, ok, readInt, readText } from '../core';
 import type { PageContext, RouteApi, RouteContext } from '../core';
 import type { Params } from '../core/params';
-import { likePattern } from '../core';
+import { likePattern, whereAnyLike } from '../core';
 import { cover } from '../seed/seed_util';
 import {
   RANK_KINDS,
@@ -120,13 +120,7 @@ interface IndexFilter {
 function indexFilter(input: Params): IndexFilter | null {
   const f: IndexFilter = { where: ['is_delisted = 0'], params: [] };
   const title = readText(input.title).trim();
-  if (title !== '') {
-    f.where.push(
-      "(title LIKE ? ESCAPE '\\' OR english_title LIKE ? ESCAPE '\\' OR city_name LIKE ? ESCAPE '\\')",
-    );
-    const p = likePattern(title.slice(0, 50));
-    f.params.push(p, p, p);
-  }
+  whereAnyLike(f.where, f.params, ['title', 'english_title', 'city_name'], title.slice(0, 50));
   // The home search: a word of the name, the city or the country ("英国" finds the British schools).
   const search = readText(input.search).trim().slice(0, 50);
   if (search !== '') {
@@ -379,11 +373,7 @@ export function register(api: RouteApi): void {
       params.push(country);
     }
     const keyword = readText(q.keyword).trim().slice(0, 50);
-    if (keyword !== '') {
-      where.push("(s.title LIKE ? ESCAPE '\\' OR s.english_title LIKE ? ESCAPE '\\')");
-      const p = likePattern(keyword);
-      params.push(p, p);
-    }
+    whereAnyLike(where, params, ['s.title', 's.english_title'], keyword);
     const paging = ctx.paging(20);
     const limit = Math.min(20, paging.limit);
     const rows = ctx.db

@@ -4,7 +4,7 @@
 import { escapeHtml, fail, ok, readBool, readInt, readText, type PageContext, type RouteApi } from '../core';
 import { deleteApplicant } from './applicant_records';
 import { relationIdOf } from './member_user';
-import { ownsApplicant } from '../domain/ownership';
+import { ownsAiOrder, ownsApplicant } from '../domain/ownership';
 
 interface ApplicantRow {
   member_user_id: number;
@@ -166,10 +166,7 @@ export function register(api: RouteApi): void {
 
   api.get('v2.AiResources/get_replenish_materials', { auth: 'member' }, (ctx) => {
     const renewal = readInt(ctx.query.renewal_id, -1);
-    const order = ctx.db
-      .prepare('SELECT renewal_id FROM ai_orders WHERE renewal_id = ? AND member_id = ?')
-      .get(renewal, ctx.identity.id);
-    if (!order) return fail(404, '订单不存在');
+    if (!ownsAiOrder(ctx, renewal)) return fail(404, '订单不存在');
     const people = ctx.db
       .prepare(
         `SELECT p.member_user_id, p.full_name FROM ai_order_users u

@@ -8,7 +8,7 @@ import { AI_COUNTRIES } from '../seed/ai_order';
 import { BASE_CHOICES, HELD_VISA_KINDS, IDENTITIES } from '../seed/visa_home';
 import { daysLeft, type VisaPerson } from './visa';
 import { chinaDay, chinaStamp } from '../core/china_time';
-import { ownsApplicant, ownsClient } from '../domain/ownership';
+import { ownsAiOrder, ownsApplicant, ownsClient } from '../domain/ownership';
 
 type Ctx = RouteContext<{ id: number }>;
 
@@ -361,10 +361,7 @@ export function register(api: RouteApi): void {
 
   api.get('v2.AiResources/getOrderUserResourcesList', { auth: 'member' }, (ctx) => {
     const renewal = readInt(ctx.query.renewal_id, -1);
-    const order = ctx.db
-      .prepare('SELECT 1 FROM ai_orders WHERE renewal_id = ? AND member_id = ?')
-      .get(renewal, ctx.identity.id);
-    if (!order) return fail(404, '订单不存在');
+    if (!ownsAiOrder(ctx, renewal)) return fail(404, '订单不存在');
     const rows = ctx.db
       .prepare(`${ASSETS} WHERE a.renewal_id = ? ORDER BY p.sort, a.member_user_id, a.sort`)
       .all(renewal) as AssetRow[];

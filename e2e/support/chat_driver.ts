@@ -1,4 +1,4 @@
-import { expect, type Browser, type Page } from '@playwright/test';
+import { expect, type Browser, type Locator, type Page } from '@playwright/test';
 import { issueMemberToken } from './e2e_db';
 import { ACCOUNTS, imDev, loginWithCode, openWithToken, signInWithPassword } from './login_driver';
 import { openTab, topPage } from './start_driver';
@@ -26,6 +26,20 @@ export function studentSheet(page: Page) {
 export async function openUserMessages(page: Page, memberId = 1): Promise<void> {
   await openWithToken(page, issueMemberToken(memberId));
   await openTab(page, '消息');
+}
+
+/** The seed user's "我的评论" page, opened from the "消息" tab; `sent` switches it to the comments sent. */
+export async function openMyComments(page: Page, { sent = false } = {}): Promise<Locator> {
+  await openUserMessages(page);
+  await topPage(page)
+    .getByRole('button', { name: /^我的评论/ })
+    .click();
+  const p = topPage(page).locator('[data-page="MessageCommentPage"]');
+  if (sent) {
+    await p.getByRole('button', { name: /收到的评论/ }).click();
+    await p.getByRole('menuitemradio', { name: /发出的评论/ }).click();
+  }
+  return p;
 }
 
 /** The member's "我的喜欢/收藏" page, reached from the mine tab. */

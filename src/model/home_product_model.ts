@@ -12,7 +12,7 @@ import {
   orNull,
   type JsonMap,
 } from '@/tools/json_read';
-import { readKeys, type RecordKeys } from '@/model/record_keys';
+import { readKeys, wireKey, type RecordKeys } from '@/model/record_keys';
 
 /** The free text of a product priced 0 in a list: applications are free to apply for, the rest simply free. */
 export function freePriceText(productType: number | undefined): string {
@@ -88,8 +88,6 @@ export type ProductCore = { [K in (typeof CORE_INT_FIELDS)[number]]?: number } &
  * (a record's constructor sets none of them).
  */
 export const ProductCoreRecord = class {} as new () => ProductCore;
-
-const wireKey = (field: string): string => field.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`);
 
 /** Reads the keys both product records share into `into`, each by its own reading term. */
 export function readProductCore(j: JsonMap, into: ProductCore): void {

@@ -8,6 +8,7 @@ import { MajorItemModel, MajorTagsList } from '@/model/major_item_model';
 import { SchoolScoreItemModel } from '@/model/school_score_item_model';
 import { RelMemberVip } from '@/model/user_info_model';
 import {
+  intFlag,
   isJsonMap,
   looseBool,
   looseInt,
@@ -17,18 +18,12 @@ import {
   orNull,
   type JsonMap,
 } from '@/tools/json_read';
-import { readKeys, type RecordKeys } from '@/model/record_keys';
+import { readKeys, wireKey, type RecordKeys } from '@/model/record_keys';
 
 /** A value kept as it arrived (a number stays a number, a text stays text). */
 function asReceived(j: JsonMap, key: string): unknown {
   const v = j[key];
   return v === null ? undefined : v;
-}
-
-/** 1 is true, another integer false; a boolean or a text is no flag at all. */
-function intFlag(j: JsonMap, key: string): boolean | undefined {
-  const v = looseInt(j, key);
-  return v === undefined ? undefined : v === 1;
 }
 
 /** A list of texts; a missing or null key gives the empty list, elements of another type are dropped. */
@@ -237,9 +232,6 @@ const OBJECT_MODEL_KEYS: RecordKeys<ObjectModel> = {
 type FieldsOf<V> = {
   [K in keyof ObjectModel]-?: [ObjectModel[K]] extends [V | undefined] ? K : never;
 }[keyof ObjectModel];
-
-/** The wire key of a field: its name in snake case. */
-const wireKey = (field: string) => field.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`);
 
 /** Texts read and written back under their snake-case keys. */
 const TEXTS: readonly FieldsOf<string>[] = [

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { optInt, optText, type JsonMap } from '@/tools/json_read';
-import { nested, nestedList, readKeys, readOnly, recordsOf, writeKeys, type RecordKeys } from './record_keys';
+import {
+  nested,
+  nestedList,
+  readKeys,
+  readOnly,
+  recordsOf,
+  wireKey,
+  writeKeys,
+  type RecordKeys,
+} from './record_keys';
 
 class Part {
   partName?: string;
@@ -97,3 +106,13 @@ describe('keys that are read but not written back', () => {
 export const wrongTerm: RecordKeys<Whole> = { wholeId: ['whole_id', optText] };
 // @ts-expect-error a field with its own default
 export const defaultedField: RecordKeys<Whole> = { kept: ['kept', optText] };
+
+describe('the wire key of a field', () => {
+  it.each<[string, string]>([
+    ['id', 'id'],
+    ['imgUrl', 'img_url'],
+    ['isStarTeacher', 'is_star_teacher'],
+  ])('%s is sent as %s', (field, key) => {
+    expect(wireKey(field)).toBe(key);
+  });
+});

@@ -1,4 +1,4 @@
-import { asJsonMap, looseInt, looseText, optText, type JsonMap } from '@/tools/json_read';
+import { asJsonMap, intFlag, looseInt, looseText, optText } from '@/tools/json_read';
 import { readKeys, type RecordKeys } from '@/model/record_keys';
 
 /*
@@ -136,17 +136,11 @@ const HOME_SCHOOL_WIKI_ITEM_MODEL_KEYS: RecordKeys<HomeSchoolWikiItemModel> = {
   timesRankEnd: ['times_rank_end', looseText],
   country: ['country', looseInt],
   collectionCount: ['collection_count', looseText],
-  isCollection: ['is_collection', flag],
+  isCollection: ['is_collection', intFlag],
   zanCount: ['zan_count', looseText],
-  isZan: ['is_zan', flag],
+  isZan: ['is_zan', intFlag],
   countryName: ['country_name', looseText],
   cityName: ['city_name', looseText],
   views: ['views', optText],
   stage: ['stage', looseText],
 };
-
-/** A 1/0 flag: 1 is true, another integer false, anything else none. */
-function flag(j: JsonMap, key: string): boolean | undefined {
-  const v = looseInt(j, key);
-  return v === undefined ? undefined : v === 1;
-}

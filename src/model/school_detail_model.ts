@@ -1,18 +1,8 @@
-import { asJsonMap, looseInt, looseText, type JsonMap } from '@/tools/json_read';
+import { asJsonMap, ifList, intFlag, looseInt, looseText } from '@/tools/json_read';
 import { isShownRank, type SchoolRankSortItemModel } from '@/model/related_models';
 import { ServiceItemModel } from '@/model/service_item_model';
 import { SchoolScoreItemModel } from '@/model/school_score_item_model';
 import { readKeys, type RecordKeys } from '@/model/record_keys';
-
-function flag(j: JsonMap, key: string): boolean | undefined {
-  const v = looseInt(j, key);
-  return v === undefined ? undefined : v === 1;
-}
-
-function list<T>(j: JsonMap, key: string, read: (v: unknown) => T): T[] | undefined {
-  const v = j[key];
-  return Array.isArray(v) ? v.map(read) : undefined;
-}
 
 /** Stage ids of schools without majors (secondary and language schools). */
 const NO_MAJOR_STAGES = [14, 15];
@@ -60,8 +50,8 @@ export class SchoolDetailModel {
     const names = j.school_stage_name;
     m.schoolStageName =
       Array.isArray(names) && names.every((s) => typeof s === 'string') ? (names as string[]) : undefined;
-    m.scoreList = list(j, 'score_list', (v) => SchoolScoreItemModel.fromJson(v));
-    m.serviceList = list(j, 'service_list', (v) => ServiceItemModel.fromJson(v));
+    m.scoreList = ifList(j, 'score_list', (v) => SchoolScoreItemModel.fromJson(v));
+    m.serviceList = ifList(j, 'service_list', (v) => ServiceItemModel.fromJson(v));
     return m;
   }
 
@@ -99,9 +89,9 @@ const SCHOOL_DETAIL_MODEL_KEYS: RecordKeys<SchoolDetailModel> = {
   schoolWebsite: ['school_website', looseText],
   views: ['views', looseText],
   schoolLogoUrl: ['school_logo_url', looseText],
-  isCollection: ['is_collection', flag],
+  isCollection: ['is_collection', intFlag],
   collectionNum: ['collection_num', looseText],
-  isZan: ['is_zan', flag],
+  isZan: ['is_zan', intFlag],
   zanNum: ['zan_num', looseText],
   status: ['status', looseInt],
   shareUrl: ['share_url', looseText],

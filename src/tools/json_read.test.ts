@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { looseBool, looseInt, looseText, objectOrJsonText, type JsonMap } from './json_read';
+import { intFlag, looseBool, looseInt, looseText, objectOrJsonText, type JsonMap } from './json_read';
 
 type Reader = (json: JsonMap, key: string) => unknown;
 
@@ -12,6 +12,9 @@ describe('loose readers', () => {
     ['a real number is no integer', looseInt, 2.5, undefined],
     ['a text is kept', looseText, '', ''],
     ['null gives no text', looseText, null, undefined],
+    ['a flag of 1 is set', intFlag, 1, true],
+    ['a flag of another integer is clear', intFlag, 0, false],
+    ['a flag sent as a bool is no flag', intFlag, true, undefined],
   ])('%s', (_name, read, value, expected) => {
     expect(read({ k: value }, 'k')).toBe(expected);
   });

@@ -124,6 +124,12 @@ export function looseBool(json: JsonMap, key: string): boolean | undefined {
   return typeof v === 'boolean' ? v : undefined;
 }
 
+/** A 1/0 flag: 1 is true, another integer false; a boolean or a text is no flag at all. */
+export function intFlag(json: JsonMap, key: string): boolean | undefined {
+  const v = looseInt(json, key);
+  return v === undefined ? undefined : v === 1;
+}
+
 /** An integer, or a text holding one; anything else (a text that is no integer included) gives none. */
 export function lenientInt(json: JsonMap, key: string): number | undefined {
   const v = json[key];

@@ -1,5 +1,6 @@
 import { createElement, useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
+import { keyboard } from '@/platform/keyboard';
 import { assetUrl } from '@/pages/widget/asset_url';
 import type * as OverlayToolkit from './overlay_toolkit';
 
@@ -327,5 +328,5 @@ export function unfocusTextField(
   if (!(active instanceof HTMLElement) || active === document.body) return;
   if (active === scope) return;
   if (!scope.contains(active)) return;
-  void import('@/platform/keyboard').then((m) => m.keyboard.hide());
+  void keyboard.hide();
 }

@@ -11,7 +11,7 @@
  */
 import type { ImCustomElem, ImMessage } from '@/platform/im/im_service';
 import { toMoney } from '@/tools/int_extension';
-import { isJsonMap, looseInt, looseText, type JsonMap } from '@/tools/json_read';
+import { asJsonMap, isJsonMap, looseInt, looseText, type JsonMap } from '@/tools/json_read';
 import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 export const CustomMessageKind = {
@@ -64,11 +64,6 @@ function strictBool(json: JsonMap, key: string): boolean | undefined {
   return v;
 }
 
-function objectOf(v: unknown, what: string): JsonMap {
-  if (!isJsonMap(v)) throw new TypeError(`${what} is not a JSON object`);
-  return v;
-}
-
 /** Keeps only the set fields, in the order given. */
 function compact(entries: [string, unknown][]): JsonMap {
   const out: JsonMap = {};
@@ -77,7 +72,7 @@ function compact(entries: [string, unknown][]): JsonMap {
 }
 
 function parseObject(data: string): JsonMap {
-  return objectOf(JSON.parse(data), 'the data');
+  return asJsonMap(JSON.parse(data), 'the data');
 }
 
 /** A suggested question of the robot. */
@@ -113,7 +108,7 @@ export class RobotCustomerModel {
     const m = readKeys(new RobotCustomerModel(), json, ROBOT_CUSTOMER_MODEL_KEYS);
     const list = json.qa_list;
     if (!Array.isArray(list)) throw new TypeError('"qa_list" is missing or not a list');
-    m.qaList = list.map((q) => QaListModel.fromJson(objectOf(q, 'a question')));
+    m.qaList = list.map((q) => QaListModel.fromJson(asJsonMap(q, 'a question')));
     return m;
   }
 
@@ -212,7 +207,7 @@ export class CustomMessageModel {
     const robot = json.robot;
     // A robot record that cannot be read makes the whole record unreadable.
     if (robot !== undefined && robot !== null)
-      m.robot = RobotCustomerModel.fromJson(objectOf(robot, '"robot"'));
+      m.robot = RobotCustomerModel.fromJson(asJsonMap(robot, '"robot"'));
     m.link = json.link === null ? undefined : json.link;
     m.version = looseInt(json, 'version');
     m.qaQuestion = looseText(json, 'qa_question');
@@ -276,17 +271,17 @@ export class CustomMessage {
     const m = new CustomMessage();
     m.type = looseText(json, 'type');
     if (m.type === CustomMessageKind.qaList) {
-      const data = objectOf(json.data, '"data"');
-      m.qaList = RobotCustomerModel.fromJson(objectOf(data.qaList, '"qaList"'));
+      const data = asJsonMap(json.data, '"data"');
+      m.qaList = RobotCustomerModel.fromJson(asJsonMap(data.qaList, '"qaList"'));
       return m;
     }
     if (m.type === CustomMessageKind.manualReply) {
-      const data = objectOf(json.data, '"data"');
-      m.kefuMsg = KefuCustomMessageModel.fromJSON(objectOf(data.msg, '"msg"'));
+      const data = asJsonMap(json.data, '"data"');
+      m.kefuMsg = KefuCustomMessageModel.fromJSON(asJsonMap(data.msg, '"msg"'));
       return m;
     }
     if (json.data !== undefined && json.data !== null)
-      m.data = CustomMessageModel.fromJSON(objectOf(json.data, '"data"'));
+      m.data = CustomMessageModel.fromJSON(asJsonMap(json.data, '"data"'));
     return m;
   }
 
@@ -316,7 +311,7 @@ export class WebLinkMessage {
     m.description = strictText(json, 'description');
     const link = json.hyperlinks_text;
     if (link !== undefined && link !== null) {
-      const l = objectOf(link, '"hyperlinks_text"');
+      const l = asJsonMap(link, '"hyperlinks_text"');
       m.hyperlinksText = { key: looseText(l, 'key'), value: looseText(l, 'value') };
     }
     return m;

@@ -3,6 +3,7 @@ import { MyOrderSchoolModel } from '@/model/order/order_kind_models';
 import {
   addedSchools,
   addOnAmounts,
+  optionalRecord,
   ProductSkuAddApplyModel,
   ProductSkuAddPurchasedModel,
 } from './product_sku_model';
@@ -13,13 +14,6 @@ import { readKeys, recordsOf, type RecordKeys } from '@/model/record_keys';
  * bought and the add-on lists whose counts a sub-order changes. For an open sub-order (status 11 or 0)
  * it keeps a copy of the counts as received, so an unchanged sub-order is paid rather than sent again.
  */
-
-function objectOrNone<T>(j: JsonMap, key: string, read: (m: JsonMap) => T): T | undefined {
-  const v = j[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'object' || Array.isArray(v)) throw new TypeError(`"${key}" is not an object`);
-  return read(v as JsonMap);
-}
 
 export class ProductAddPurchaseModel {
   subId?: number;
@@ -42,8 +36,8 @@ export class ProductAddPurchaseModel {
 
   static fromJson(j: JsonMap): ProductAddPurchaseModel {
     const m = readKeys(new ProductAddPurchaseModel(), j, PRODUCT_ADD_PURCHASE_MODEL_KEYS);
-    m.addApply = objectOrNone(j, 'addApply', ProductSkuAddApplyModel.fromJson);
-    m.addPurchased = objectOrNone(j, 'addPurchased', ProductSkuAddPurchasedModel.fromJson);
+    m.addApply = optionalRecord(j, 'addApply', ProductSkuAddApplyModel.fromJson);
+    m.addPurchased = optionalRecord(j, 'addPurchased', ProductSkuAddPurchasedModel.fromJson);
     if (m.isOpenSubOrder) {
       if (m.addApply) m.receivedAddApply = ProductSkuAddApplyModel.fromJson(m.addApply.toJson());
       if (m.addPurchased)

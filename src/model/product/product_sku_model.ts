@@ -22,7 +22,8 @@ export const SKU_CHOOSABLE = 2;
 export const SKU_DISABLED = 3;
 export type SkuOptionState = typeof SKU_CHOSEN | typeof SKU_CHOOSABLE | typeof SKU_DISABLED;
 
-function optionalRecord<T>(j: JsonMap, key: string, read: (m: JsonMap) => T): T | undefined {
+/** A nested record when the key holds one; absent or null gives none, any other value is an error. */
+export function optionalRecord<T>(j: JsonMap, key: string, read: (m: JsonMap) => T): T | undefined {
   const v = j[key];
   if (v === undefined || v === null) return undefined;
   if (typeof v !== 'object' || Array.isArray(v)) throw new TypeError(`"${key}" is not an object`);

@@ -1,8 +1,9 @@
-import { SteadyPickerView } from '@/pages/widget/picker/steady_picker_view';
+import { RowWheel, wheelRows, type WheelLook } from '@/pages/widget/picker/row_wheel';
 import { useState, type ReactElement } from 'react';
 import type { InterestOptionModel } from '@/model/interest_model';
 import type { Options } from '@/model/options';
 import { openBottomSheet } from './bottom_sheet';
+import { WheelSheetHead } from './wheel_sheet_head';
 import './single_option_dialog.css';
 
 /** The row the wheel starts on: the last option named like the current choice, else the first. */
@@ -31,6 +32,13 @@ export interface SingleOptionDialogProps<T = Options> {
   onCancel: () => void;
 }
 
+const wheelLook = (height: number): WheelLook => ({
+  style: { '--height': `calc(${height} * var(--dp, 1px))`, '--item-height': 'calc(50 * var(--dp, 1px))' },
+  rowClassName: 'sod-row',
+});
+const WHEEL = wheelLook(235);
+const INTEREST_WHEEL = wheelLook(200);
+
 /** The one body of both single-choice sheets: "取消", the title and "确定" over one wheel of names. */
 function WheelOptionDialog<T>({
   title,
@@ -42,38 +50,26 @@ function WheelOptionDialog<T>({
   interest,
 }: SingleOptionDialogProps<T> & { nameOf: (o: T) => string; interest: boolean }): ReactElement {
   // The rows are filled once, when the sheet opens.
-  const [rows] = useState(() => dataList.map((o, i) => ({ label: nameOf(o), value: String(i) })));
+  const [rows] = useState(() => wheelRows(dataList, nameOf));
   const [index, setIndex] = useState(() => startIndexBy(dataList, selOp, nameOf));
   const heading = title === '' ? '请选择' : title;
   return (
     <div className={interest ? 'sod sod--interest' : 'sod'} role="dialog" aria-label={heading}>
-      <div className="sod-head">
-        <button type="button" className="sod-cancel hit-area hit-area--down" onClick={onCancel}>
-          取消
-        </button>
-        <b className="sod-title">{heading}</b>
-        <button
-          type="button"
-          className="sod-confirm hit-area hit-area--down"
-          onClick={() => {
-            const picked = dataList[index];
-            if (picked) onConfirm(picked);
-          }}
-        >
-          确定
-        </button>
-      </div>
+      <WheelSheetHead
+        title={heading}
+        onCancel={onCancel}
+        onConfirm={() => {
+          const picked = dataList[index];
+          if (picked) onConfirm(picked);
+        }}
+      />
       <div className="sod-wheel">
-        <SteadyPickerView
+        <RowWheel
           key={title}
-          columns={[rows]}
-          value={rows.length ? [String(index)] : []}
-          onChange={(v) => setIndex(Number(v[0] ?? 0))}
-          style={{
-            '--height': `calc(${interest ? 200 : 235} * var(--dp, 1px))`,
-            '--item-height': 'calc(50 * var(--dp, 1px))',
-          }}
-          renderLabel={(item) => <span className="sod-row">{item.label}</span>}
+          rows={rows}
+          row={index}
+          onTurn={setIndex}
+          look={interest ? INTEREST_WHEEL : WHEEL}
         />
       </div>
     </div>

@@ -51,7 +51,9 @@ export function SuccessCaseCourseItemWidget({
       }}
     >
       {showTeacher && (
+        // 40 tall: its frame reaches 2 over the card's top padding and 2 into the 15 above the case.
         <div
+          className="hit-area"
           {...tapProps(() => {
             if (SPUtil.instance().token === '') return void loginGate.checkLogin();
             if (model.teacherId !== undefined)

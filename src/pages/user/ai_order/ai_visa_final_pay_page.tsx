@@ -250,18 +250,13 @@ export const AiVisaExchangeRatePage = observer(function AiVisaExchangeRatePage()
                 {(m.exchangeRateList ?? []).map((r, i) => (
                   <div key={i} role="row" className="visa-rates__row">
                     <span className="visa-rates__cell">{r.exchangeRateName ?? ''}</span>
-                    <span role="cell" className="visa-rates__cell">
-                      {num(r.spotBuyingPrice)}
-                    </span>
-                    <span role="cell" className="visa-rates__cell">
-                      {num(r.cashBuyingPrice)}
-                    </span>
-                    <span role="cell" className="visa-rates__cell">
-                      {num(r.spotSellingPrice)}
-                    </span>
-                    <span role="cell" className="visa-rates__cell">
-                      {num(r.cashSellingPrice)}
-                    </span>
+                    {[r.spotBuyingPrice, r.cashBuyingPrice, r.spotSellingPrice, r.cashSellingPrice].map(
+                      (v, k) => (
+                        <span key={k} role="cell" className="visa-rates__cell">
+                          {num(v)}
+                        </span>
+                      ),
+                    )}
                   </div>
                 ))}
               </div>

@@ -22,6 +22,7 @@ import type { VideoPlayerDetailPageProps } from './post_pages';
 import { showCommentBottomSheet } from './widget/community_comment_sheet';
 import { communityModelOf } from './controller/community_detail_controller';
 import { routeHistoryObserver } from '@/pages/main/history_route_observer';
+import { safeAreaInsetPx } from '@/pages/widget/safe_area_inset';
 
 // A page pushed over a video page pauses its video (a pop resumes nothing).
 routeHistoryObserver.onCovered('/VideoPlayerDetailPage', (covered) => {
@@ -271,16 +272,6 @@ const Pager = observer(function Pager({ c }: { c: CustomVideoListController }): 
   );
 });
 
-/** The bottom safe inset in px, as the page's CSS sees it. */
-function safeBottomInset(): number {
-  const probe = document.createElement('div');
-  probe.style.cssText = 'position:fixed;height:env(safe-area-inset-bottom);visibility:hidden';
-  document.body.appendChild(probe);
-  const h = probe.getBoundingClientRect().height;
-  probe.remove();
-  return h;
-}
-
 /** The short-video pager: one video per screen, related videos or the recommendation stream around it. */
 export function VideoPlayerDetailPage({ findList, status }: VideoPlayerDetailPageProps): ReactElement {
   const [tag] = useState(() => String(Date.now()));
@@ -288,7 +279,7 @@ export function VideoPlayerDetailPage({ findList, status }: VideoPlayerDetailPag
   // The band 10 to 70 px above the bottom (less its safe inset) belongs to the progress slider.
   const swipe = useSwipeBack(() => navigator.pop(), {
     ignoreAtY: (y) => {
-      const h = window.innerHeight - safeBottomInset();
+      const h = window.innerHeight - safeAreaInsetPx('bottom');
       return y >= h - 70 && y <= h - 10;
     },
   });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { isLogin, SPUtil } from '@/base/session/sp_util';
@@ -41,8 +41,10 @@ const TeacherCard = observer(function TeacherCard({ c }: { c: CourseDetailContro
         background: '#FFFFFF',
       }}
     >
+      {/* 32 tall in the card's 15 of padding: its frame reaches 6 into it. */}
       <span
         data-testid="course-teacher"
+        className="hit-area"
         style={{ display: 'flex', alignItems: 'center', gap: dp(8) }}
         {...tapProps(
           () =>
@@ -214,7 +216,9 @@ const Content = observer(function Content({ c }: { c: CourseDetailController }):
               }}
             >
               <b style={{ fontSize: dp(14) }}>{tr('评论列表')}</b>
+              {/* 17 tall in its 45 tall row: its frame fills the row's height. */}
               <span
+                className="hit-area"
                 style={{ marginLeft: 'auto', fontSize: dp(12), color: '#8F8F8F' }}
                 {...tapProps(
                   () =>
@@ -290,18 +294,12 @@ function CourseToggle(props: {
   onTap: () => void;
 }): ReactElement {
   return (
+    // 20 tall, 12 below the tags and the price, which take no taps, and 15 above the block's end.
     <span
       data-testid={props.testId}
       className="hit-area"
       aria-pressed={props.on}
-      style={
-        {
-          display: 'inline-flex',
-          alignItems: 'center',
-          gap: dp(3),
-          '--hit-size': dp(36),
-        } as CSSProperties
-      }
+      style={{ display: 'inline-flex', alignItems: 'center', gap: dp(3) }}
       {...tapProps(props.onTap)}
     >
       <AssetImage src={props.icon} width={dp(20)} height={dp(20)} />

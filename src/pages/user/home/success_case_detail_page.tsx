@@ -1,15 +1,13 @@
 import type { ReactElement, ReactNode } from 'react';
 import { tr } from '@/Internationalization/translate';
 import type { SuccessCaseModel } from '@/model/success_case_model';
-import { loginGate } from '@/base/session/login_gate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
-import { CustomDownButtonWidget } from '@/pages/widget/decorations';
+import { ConsultOnlineButton } from './widget/consult_online_button';
 import { SanitizedHtmlFrame } from '@/pages/widget/sanitized_html_frame';
 import { fontSizeCss, TextWidget, textStyle } from '@/pages/widget/text_widget';
 import { toMoney } from '@/tools/int_extension';
-import { ContactCustomServiceHandle } from '@/pages/widget/customer_service/contact_custom_service';
 import { PageColumn } from '@/pages/widget/page_column';
 
 export interface SuccessCaseDetailPageProps {
@@ -152,15 +150,7 @@ export function SuccessCaseDetailPage({ model: m }: SuccessCaseDetailPageProps):
           />
         </div>
       </div>
-      <CustomDownButtonWidget
-        text={tr('定制我的留学方案')}
-        radius={25}
-        onTap={() => {
-          void loginGate.checkLogin().then((ok) => {
-            if (ok === true) ContactCustomServiceHandle.onlineServiceSendText(consultationText(m));
-          });
-        }}
-      />
+      <ConsultOnlineButton text={tr('定制我的留学方案')} message={consultationText(m)} />
     </PageColumn>
   );
 }

@@ -7,14 +7,12 @@ import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { FileView } from '@/pages/widget/file_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { PdfWidget } from '@/pages/widget/pdf_widget';
-import { showCustomDialog } from '@/tools/custom_dialog';
-import { feedback } from '@/tools/feedback';
 import { ImageNetwork } from '@/tools/image_network';
 import {
   VarneloOrderDisplayContractController,
   type VarneloOrderDisplayContractArgs,
 } from './controller/varnelo_order_display_contract_controller';
-import { ContractMoreButton, ContractSignArea } from './widget/contract_sign_area';
+import { confirmSigning, ContractMoreButton, ContractSignArea } from './widget/contract_sign_area';
 import './contract_pages.css';
 
 export type VarneloOrderDisplayContractPageProps = VarneloOrderDisplayContractArgs;
@@ -51,14 +49,10 @@ export const VarneloOrderDisplayContractPage = observer(function VarneloOrderDis
   p: VarneloOrderDisplayContractPageProps,
 ): ReactElement {
   const c = usePageController(() => new VarneloOrderDisplayContractController(p));
-  const sign = () => {
-    if (!c.agreed) {
-      feedback().toast(tr('请仔细审阅合同内容，并在确认无误后勾选同意'));
-      return;
-    }
-    showCustomDialog(
-      '提示',
-      '请仔细核对合同中的所有细节内容，一旦签署，将无法进行更改或取消。',
+  const sign = () =>
+    confirmSigning(
+      c.agreed,
+      '请仔细审阅合同内容，并在确认无误后勾选同意',
       () =>
         void navigator.pushNamed('/VarneloOrderSignContractPage', {
           signType: c.type.signType,
@@ -67,9 +61,7 @@ export const VarneloOrderDisplayContractPage = observer(function VarneloOrderDis
           subId: p.subId,
           onSigned: p.onSigned,
         }),
-      { cancleText: '我在看看', confirmText: '已确认,去签名', btnFontSize: 13 },
     );
-  };
   return (
     <div className="ct-page" data-page="VarneloOrderDisplayContractPage" data-testid="display-contract-page">
       <CustomAppBar

@@ -5,11 +5,9 @@ import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { tr } from '@/Internationalization/translate';
 import type { CourseSuccessCaseModel } from '@/model/discover_models';
-import { ContactCustomServiceHandle } from '@/pages/widget/customer_service/contact_custom_service';
-import { loginGate } from '@/base/session/login_gate';
 import { assetUrl, dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
-import { CustomDownButtonWidget } from '@/pages/widget/decorations';
+import { ConsultOnlineButton } from '@/pages/user/home/widget/consult_online_button';
 import { PageColumn } from '@/pages/widget/page_column';
 import { SanitizedHtmlFrame } from '@/pages/widget/sanitized_html_frame';
 import { TextWidget } from '@/pages/widget/text_widget';
@@ -116,15 +114,7 @@ export function SuccessCaseDetailCoursePage({ model }: SuccessCaseDetailCoursePa
         )}
       </div>
       {SPUtil.instance().envType === EnvType.user && (
-        <CustomDownButtonWidget
-          text={tr('定制我的语培方案')}
-          radius={25}
-          onTap={() => {
-            void loginGate.checkLogin().then((ok) => {
-              if (ok === true) ContactCustomServiceHandle.onlineServiceSendText(courseConsultationText(m));
-            });
-          }}
-        />
+        <ConsultOnlineButton text={tr('定制我的语培方案')} message={courseConsultationText(m)} />
       )}
     </PageColumn>
   );

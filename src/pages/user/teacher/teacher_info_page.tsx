@@ -22,6 +22,7 @@ import {
 import { TeacherInfoHeader } from './widget/teacher_info_header';
 import './teacher_info_page.css';
 import { TabStrip } from '@/pages/widget/tab_strip';
+import { safeAreaInsetPx } from '@/pages/widget/safe_area_inset';
 
 export interface TeacherInfoPageProps {
   id: string;
@@ -33,17 +34,6 @@ export interface TeacherInfoPageProps {
   pushType?: TeacherInfoPushType;
   /** The post, case or course the page was opened from; sent along with a chat when above 0. */
   sourceId?: number;
-}
-
-/** The status bar's height, as the page's safe area gives it. */
-function topInsetPx(): number {
-  if (typeof document === 'undefined' || !document.body) return 0;
-  const probe = document.createElement('div');
-  probe.style.cssText = 'position:absolute;visibility:hidden;height:env(safe-area-inset-top, 0px)';
-  document.body.appendChild(probe);
-  const h = probe.getBoundingClientRect().height;
-  probe.remove();
-  return h;
 }
 
 /** The floating introduction video: the one player, moved here while the inline one is scrolled away. */
@@ -107,7 +97,7 @@ export const TeacherInfoPageView = observer(function TeacherInfoPageView(
         props.contentFirst ?? false,
         props.fromAiConsultant ?? false,
         props.userType,
-        { unit: designUnitPx(), topInset: topInsetPx() },
+        { unit: designUnitPx(), topInset: safeAreaInsetPx('top') },
       ),
     { tag: `${props.id}-${stamp}` },
   );

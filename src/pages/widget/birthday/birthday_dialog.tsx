@@ -1,7 +1,8 @@
-import { SteadyPickerView } from '@/pages/widget/picker/steady_picker_view';
+import { RowWheel, wheelRows, type WheelLook, type WheelRow } from '@/pages/widget/picker/row_wheel';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { openBottomSheet } from '../bottom_sheet';
+import { WheelSheetHead } from '../wheel_sheet_head';
 import { BirthdayDialogType, BirthdayDialogViewModel } from './birthday_dialog_view_model';
 import '../single_option_dialog.css';
 import './birthday_dialog.css';
@@ -15,7 +16,10 @@ export interface BirthdayDialogProps {
   onCancel: () => void;
 }
 
-const wheel = { '--height': 'calc(210 * var(--dp, 1px))', '--item-height': 'calc(40 * var(--dp, 1px))' };
+const WHEEL: WheelLook = {
+  style: { '--height': 'calc(210 * var(--dp, 1px))', '--item-height': 'calc(40 * var(--dp, 1px))' },
+  rowClassName: 'sod-wheels__row',
+};
 /**
  * The month wheel loops: five rounds of the twelve months, kept on the middle round. A turn into another
  * round is moved back to the same month of the middle one at once, which looks the same.
@@ -34,19 +38,13 @@ function Wheel({
   onTurn,
 }: {
   name: string;
-  rows: { label: string; value: string }[];
+  rows: WheelRow[];
   row: number;
   onTurn: (row: number) => void;
 }): ReactElement {
   return (
     <div className="sod-wheels__wheel" aria-label={name}>
-      <SteadyPickerView
-        columns={[rows]}
-        value={[String(row)]}
-        onChange={(v) => onTurn(Number(v[0] ?? 0))}
-        style={wheel}
-        renderLabel={(item) => <span className="sod-wheels__row">{item.label}</span>}
-      />
+      <RowWheel rows={rows} row={row} onTurn={onTurn} look={WHEEL} />
     </div>
   );
 }
@@ -60,23 +58,11 @@ export const BirthdayDialog = observer(function BirthdayDialog({
   onCancel,
 }: BirthdayDialogProps): ReactElement {
   const [vm] = useState(() => new BirthdayDialogViewModel(type, value));
-  const [years] = useState(() => vm.years.map((y, i) => ({ label: String(y), value: String(i) })));
-  const days = vm.dayTexts.map((d, i) => ({ label: d, value: String(i) }));
+  const [years] = useState(() => wheelRows(vm.years, String));
+  const days = wheelRows(vm.dayTexts, (d) => d);
   return (
     <div className="sod bd" role="dialog" aria-label={title}>
-      <div className="sod-head">
-        <button type="button" className="sod-cancel hit-area hit-area--down" onClick={onCancel}>
-          取消
-        </button>
-        <b className="sod-title">{title}</b>
-        <button
-          type="button"
-          className="sod-confirm hit-area hit-area--down"
-          onClick={() => onConfirm(vm.text)}
-        >
-          确定
-        </button>
-      </div>
+      <WheelSheetHead title={title} onCancel={onCancel} onConfirm={() => onConfirm(vm.text)} />
       <div className="sod-wheels">
         <Wheel name="年" rows={years} row={vm.yearRow} onTurn={vm.turnYear} />
         <Wheel name="月" rows={MONTHS} row={MIDDLE_ROUND * 12 + vm.monthRow} onTurn={vm.turnMonth} />

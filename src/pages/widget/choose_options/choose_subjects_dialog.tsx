@@ -1,4 +1,4 @@
-import { SteadyPickerView } from '@/pages/widget/picker/steady_picker_view';
+import { RowWheel, wheelRows, type WheelLook } from '@/pages/widget/picker/row_wheel';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import type { Options } from '@/model/options';
@@ -14,8 +14,11 @@ export interface ChooseSubjectsWidgetProps {
   onDone: (pair: [Options, Options] | undefined) => void;
 }
 
-const wheel = { '--height': '100%', '--item-height': 'calc(50 * var(--dp, 1px))' };
-const rowsOf = (list: readonly Options[]) => list.map((o, i) => ({ label: o.name ?? '', value: String(i) }));
+const WHEEL: WheelLook = {
+  style: { '--height': '100%', '--item-height': 'calc(50 * var(--dp, 1px))' },
+  rowClassName: 'cod-wheel-row',
+};
+const rowsOf = (list: readonly Options[]) => wheelRows(list, (o) => o.name ?? '');
 
 /** Two wheels: a subject group and one of its subjects. */
 export const ChooseSubjectsWidget = observer(function ChooseSubjectsWidget({
@@ -37,23 +40,15 @@ export const ChooseSubjectsWidget = observer(function ChooseSubjectsWidget({
       <ChooserHeader title={title} onClose={() => onDone(undefined)} />
       <div className="cod-wheels">
         <div aria-label="学科门类">
-          <SteadyPickerView
-            key="1"
-            columns={[first]}
-            value={first.length ? [String(c.firstRow)] : []}
-            onChange={(v) => c.turnFirst(Number(v[0] ?? 0))}
-            style={wheel}
-            renderLabel={(item) => <span className="cod-wheel-row">{item.label}</span>}
-          />
+          <RowWheel key="1" rows={first} row={c.firstRow} onTurn={(r) => c.turnFirst(r)} look={WHEEL} />
         </div>
         <div aria-label="学科">
-          <SteadyPickerView
+          <RowWheel
             key={c.secondKey}
-            columns={[second]}
-            value={second.length ? [String(c.secondRow)] : []}
-            onChange={(v) => c.turnSecond(Number(v[0] ?? 0))}
-            style={wheel}
-            renderLabel={(item) => <span className="cod-wheel-row">{item.label}</span>}
+            rows={second}
+            row={c.secondRow}
+            onTurn={(r) => c.turnSecond(r)}
+            look={WHEEL}
           />
         </div>
       </div>

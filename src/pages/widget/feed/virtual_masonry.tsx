@@ -14,7 +14,7 @@ import {
   type RefObject,
 } from 'react';
 import { observeSharedOffset } from '@/pages/widget/scroll_offset_source';
-import { offsetIn } from '@/pages/widget/near_screen_list';
+import { offsetIn, screenHeight } from '@/pages/widget/near_screen_list';
 import { afterNextPaint } from '@/tools/first_screen';
 import './virtual_masonry.css';
 
@@ -46,10 +46,6 @@ export interface VirtualMasonryProps<T> {
   overscan?: number;
   /** Set to false while the feed is hidden (another tab): it stops following the scroll. */
   active?: boolean;
-}
-
-function screenHeight(): number {
-  return typeof window === 'undefined' ? 812 : window.innerHeight || 812;
 }
 
 /** The app's width from the viewport, known without a layout (the frame is at most 540 wide). */

@@ -193,7 +193,8 @@ async function compressed(model: ShareModel, target: number): Promise<Uint8Array
   return blob ? new Uint8Array(await blob.arrayBuffer()) : null;
 }
 
-async function installed(check: () => Promise<unknown>): Promise<boolean> {
+/** Whether the app a check asks about is there; a check that fails counts as not installed. */
+export async function installed(check: () => Promise<unknown>): Promise<boolean> {
   try {
     return (await check()) === true;
   } catch {

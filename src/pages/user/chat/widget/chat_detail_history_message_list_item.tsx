@@ -162,7 +162,7 @@ export const ChatDetailHistoryMessageListItem = observer(function ChatDetailHist
             {mine && status === 'failed' ? (
               <button
                 type="button"
-                className="hd-chat-fail hit-area hit-area--to-start"
+                className="hd-chat-fail hit-area hit-area--to-start hit-area--up"
                 aria-label={tr('发送失败，点击重发')}
                 onClick={() => showResendMsgFailDialog(() => void c.resend(m.id))}
               >

@@ -110,13 +110,26 @@ const FollowAndClose = observer(function FollowAndClose({
   const own = SPUtil.instance().userId !== '' && SPUtil.instance().userId === String(m.memberId ?? '');
   const followed = m.isFollow === true;
   const author = () => void goToUserInfoView(m);
+  // The row (32 tall) tops the scroller, which cuts off whatever lies above it; 16 below it the post's
+  // text begins, its tags the first controls. Each control's frame runs 44 down from the row's top.
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: dp(8), padding: `0 ${dp(15)}` }}>
       <button
         type="button"
         aria-label={m.memberName ?? ''}
         onClick={author}
-        style={{ border: 0, padding: 0, background: 'none', width: dp(30), height: dp(30), flex: 'none' }}
+        className="hit-area hit-area--down"
+        style={
+          {
+            border: 0,
+            padding: 0,
+            background: 'none',
+            width: dp(30),
+            height: dp(30),
+            flex: 'none',
+            '--hit-gap': dp(1),
+          } as CSSProperties
+        }
       >
         <AvatarImage
           src={m.memberAvatar ?? ''}
@@ -127,6 +140,7 @@ const FollowAndClose = observer(function FollowAndClose({
       <button
         type="button"
         onClick={author}
+        className="hit-area hit-area--down"
         style={{
           flex: 1,
           // The row's height, as tall as the avatar beside it.
@@ -151,31 +165,36 @@ const FollowAndClose = observer(function FollowAndClose({
           type="button"
           aria-pressed={followed}
           onClick={() => void c.doFollow()}
-          style={{
-            flex: 'none',
-            width: dp(52),
-            height: dp(24),
-            borderRadius: dp(5),
-            fontSize: dp(12),
-            border: `1px solid ${followed ? 'rgba(18, 36, 65, 0.8)' : '#3280FC'}`,
-            background: followed ? '#FFFFFF' : '#3280FC',
-            color: followed ? 'rgba(18, 36, 65, 0.8)' : '#FFFFFF',
-          }}
+          className="hit-area hit-area--down"
+          style={
+            {
+              flex: 'none',
+              width: dp(52),
+              height: dp(24),
+              borderRadius: dp(5),
+              fontSize: dp(12),
+              border: `1px solid ${followed ? 'rgba(18, 36, 65, 0.8)' : '#3280FC'}`,
+              background: followed ? '#FFFFFF' : '#3280FC',
+              color: followed ? 'rgba(18, 36, 65, 0.8)' : '#FFFFFF',
+              '--hit-gap': dp(4),
+            } as CSSProperties
+          }
         >
           {tr(followed ? '已关注' : '关注')}
         </button>
       )}
-      <CloseButton onClose={onClose} />
+      <CloseButton onClose={onClose} className="hit-area hit-area--down" />
     </div>
   );
 });
 
-function CloseButton({ onClose }: { onClose: () => void }): ReactElement {
+function CloseButton({ onClose, className }: { onClose: () => void; className?: string }): ReactElement {
   return (
     <button
       type="button"
       aria-label={tr('关闭')}
       onClick={onClose}
+      className={className}
       style={{ border: 0, background: 'none', padding: dp(8), flex: 'none', lineHeight: 0 }}
     >
       <AssetImage src="assets/images/ic_delete_dialog.png" width={dp(16)} height={dp(16)} />

@@ -225,9 +225,11 @@ function Row({
         size={avatar}
         vipIconUrl={m.relMemberVip?.vipIconUrl}
         onTap={() => goToUserInfoView(m)}
+        className={
+          avatar === 32 ? 'hit-area' : 'hit-area hit-area--to-start hit-area--down comment-reply-avatar'
+        }
       />
       <div className="comment-main">
-        {/* Reaches up over the row's top padding, so the name takes taps over 24 in height. */}
         <button type="button" className="bare-button comment-name" onClick={() => goToUserInfoView(m)}>
           <TextVipWidget
             text={m.memberName ?? ''}
@@ -263,7 +265,11 @@ function Replies({ c, m }: { c: CommunityCommentController; m: CommunityCommentM
     <div className="comment-replies">
       {rows}
       {block.kind === 'collapsed' && (
-        <button type="button" className="comment-link" onClick={() => c.expandReplies(m)}>
+        <button
+          type="button"
+          className="comment-link hit-area hit-area--down"
+          onClick={() => c.expandReplies(m)}
+        >
           展开 {block.more} 条回复
         </button>
       )}
@@ -273,7 +279,11 @@ function Replies({ c, m }: { c: CommunityCommentController; m: CommunityCommentM
         </div>
       )}
       {block.kind === 'expanded' && block.footer === 'more' && (
-        <button type="button" className="comment-link" onClick={() => void c.getSecondData(m)}>
+        <button
+          type="button"
+          className="comment-link hit-area hit-area--down"
+          onClick={() => void c.getSecondData(m)}
+        >
           {tr('展开更多回复')}
         </button>
       )}

@@ -200,6 +200,10 @@ function Subjects({ c, q }: Props): ReactElement {
 function Editor({ c, q }: Props): ReactElement | null {
   const a = q.first;
   const t = q.questionType;
+  // The question's own answer, picked from a sheet or a dialog.
+  const answerBox = (onTap: () => void) => (
+    <Box text={a?.answer ?? ''} hint={a?.questionPlaceholder ?? ''} label={q.questionTitle} onTap={onTap} />
+  );
   if (SINGLE_TEXT_KINDS.includes(t)) return <TextField c={c} q={q} index={0} />;
   switch (t) {
     case QuestionKind.textArea:
@@ -215,17 +219,11 @@ function Editor({ c, q }: Props): ReactElement | null {
         />
       );
     case QuestionKind.birthday:
-      return (
-        <Box
-          text={a?.answer ?? ''}
-          hint={a?.questionPlaceholder ?? ''}
-          label={q.questionTitle}
-          onTap={() =>
-            void showBirthdayBottomSheet('选择生日', a?.answer ?? '', BirthdayDialogType.birthday).then((d) =>
-              c.pickBirthday(q, d),
-            )
-          }
-        />
+      return answerBox(
+        () =>
+          void showBirthdayBottomSheet('选择生日', a?.answer ?? '', BirthdayDialogType.birthday).then((d) =>
+            c.pickBirthday(q, d),
+          ),
       );
     case QuestionKind.targetCountries:
     case QuestionKind.targetSchools:
@@ -265,20 +263,14 @@ function Editor({ c, q }: Props): ReactElement | null {
         </div>
       );
     case QuestionKind.domesticSchool:
-      return (
-        <Box
-          text={a?.answer ?? ''}
-          hint={a?.questionPlaceholder ?? ''}
-          label={q.questionTitle}
-          onTap={() =>
-            void showChooseGraduateSchoolDialog({
-              title: q.questionTitle,
-              searchHint: '输入院校名称搜索',
-              selOp: c.domesticSchool ?? null,
-              useOther: true,
-            }).then((s) => c.pickDomesticSchool(q, s))
-          }
-        />
+      return answerBox(
+        () =>
+          void showChooseGraduateSchoolDialog({
+            title: q.questionTitle,
+            searchHint: '输入院校名称搜索',
+            selOp: c.domesticSchool ?? null,
+            useOther: true,
+          }).then((s) => c.pickDomesticSchool(q, s)),
       );
     default:
       return null;

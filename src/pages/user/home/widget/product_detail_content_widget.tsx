@@ -11,9 +11,9 @@ import { looksLikeHtml, sanitizeHtml } from '@/tools/html_sanitizer';
 import { urlPolicy } from '@/tools/url_policy';
 import type { ContentListModel, ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
 import { routePage } from '@/base/route_table';
-import { ProductSchoolPage, SuccessCaseDetailPage, SuccessCasesPage } from '../product_pages';
+import { SuccessCaseDetailPage, SuccessCasesPage } from '../product_pages';
 import { ServiceItemWidget } from '@/pages/widget/service_item_widget';
-import { SectionTitle } from './product_detail_summary_widget';
+import { openSchoolList, SectionTitle } from './product_detail_summary_widget';
 import { designUnitPx } from '@/pages/widget/design_unit';
 import { tapProps } from '@/pages/widget/tap_props';
 
@@ -185,20 +185,7 @@ function ContentItem({
     }
     case '5':
       return (schools?.length ?? 0) > 0 ? (
-        <Picture
-          url={url}
-          label={tr('院校清单')}
-          onClick={() =>
-            void navigator.push(
-              ProductSchoolPage({
-                productId: record.productId ?? 0,
-                pageType: 'schoolList',
-                type: 0,
-                isCreateOrder: false,
-              }),
-            )
-          }
-        />
+        <Picture url={url} label={tr('院校清单')} onClick={() => openSchoolList(record.productId ?? 0)} />
       ) : null;
     case '6':
       return (cases?.length ?? 0) > 0 ? (

@@ -18,6 +18,13 @@ import { AvatarImage } from '@/pages/widget/avatar_image';
 
 const RED = '#F74646';
 
+/** The product's school list, as its summary and its content both open it. */
+export function openSchoolList(productId: number): void {
+  void navigator.push(
+    ProductSchoolPage({ productId, pageType: 'schoolList', type: 0, isCreateOrder: false }),
+  );
+}
+
 /** The title strip every titled block of a detail page starts with. */
 export function SectionTitle({ title }: { title: string }): ReactElement {
   return (
@@ -175,18 +182,7 @@ export function ProductInfo({ record, isOtherType }: SummaryProps): ReactElement
       {schools && (
         <>
           <div
-            {...tapProps(
-              () =>
-                void navigator.push(
-                  ProductSchoolPage({
-                    productId: record.productId ?? 0,
-                    pageType: 'schoolList',
-                    type: 0,
-                    isCreateOrder: false,
-                  }),
-                ),
-              tr('院校清单'),
-            )}
+            {...tapProps(() => openSchoolList(record.productId ?? 0), tr('院校清单'))}
             className="hit-area"
             style={{
               display: 'flex',

@@ -48,14 +48,17 @@ function Capsule({
   );
 }
 
+/** A bottom bar's detail page (its record drawn once read) and product. */
+interface PromoteBarProps {
+  c: SchoolPromoteProductDetailController;
+  id: number;
+}
+
 /** Like and collect behind the login gate; buy after the one-key login, unless no seat is left. */
 export const PromoteUserBar = observer(function PromoteUserBar({
   c,
   id,
-}: {
-  c: SchoolPromoteProductDetailController;
-  id: number;
-}): ReactElement | null {
+}: PromoteBarProps): ReactElement | null {
   const r = c.detailModel;
   if (!r) return null;
   const gate = (action: () => void) =>
@@ -116,10 +119,7 @@ export const PromoteUserBar = observer(function PromoteUserBar({
 export const PromotePlannerBar = observer(function PromotePlannerBar({
   c,
   id,
-}: {
-  c: SchoolPromoteProductDetailController;
-  id: number;
-}): ReactElement | null {
+}: PromoteBarProps): ReactElement | null {
   const r = c.detailModel;
   if (!r) return null;
   const button = {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, type ReactElement } from 'react';
+import { useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { trArgs, tr } from '@/Internationalization/translate';
@@ -92,6 +92,27 @@ function AddTile({ label, onTap }: { label: string; onTap: () => void }): ReactE
   );
 }
 
+/** A card for one kind of attachment: its title with the limit beside it, then its tiles. */
+function MediaCard({
+  title,
+  hint,
+  children,
+}: {
+  title: string;
+  hint: string;
+  children: ReactNode;
+}): ReactElement {
+  return (
+    <div className="acc-card" style={{ padding: 14 }}>
+      <div style={titleStyle}>
+        {title}
+        <span style={hintStyle}>{hint}</span>
+      </div>
+      {children}
+    </div>
+  );
+}
+
 /** "意见反馈": question types, a description, up to three pictures and one video. */
 export const FeedBackPage = observer(function FeedBackPage(): ReactElement {
   const c = usePageController(() => new FeedBackController());
@@ -169,10 +190,7 @@ export const FeedBackPage = observer(function FeedBackPage(): ReactElement {
             {trArgs('还可以输入%s字', [String(c.remaining)])}
           </div>
         </div>
-        <div className="acc-card" style={{ padding: 14 }}>
-          <div style={titleStyle}>
-            上传图片<span style={hintStyle}>（最多三张，选填）</span>
-          </div>
+        <MediaCard title="上传图片" hint="（最多三张，选填）">
           <div style={{ display: 'flex', gap: 12, marginTop: 12, overflowX: 'auto', paddingTop: 6 }}>
             {c.pictures.length < MAX_PICTURES && (
               <AddTile label="上传照片" onTap={() => void addPictures()} />
@@ -186,11 +204,8 @@ export const FeedBackPage = observer(function FeedBackPage(): ReactElement {
               />
             ))}
           </div>
-        </div>
-        <div className="acc-card" style={{ padding: 14 }}>
-          <div style={titleStyle}>
-            上传视频<span style={hintStyle}>（最多一个，选填）</span>
-          </div>
+        </MediaCard>
+        <MediaCard title="上传视频" hint="（最多一个，选填）">
           <div style={{ display: 'flex', gap: 12, marginTop: 12, paddingTop: 6 }}>
             {c.video ? (
               <Thumb asset={c.video} label={tr('视频')} onRemove={c.removeVideo} />
@@ -198,7 +213,7 @@ export const FeedBackPage = observer(function FeedBackPage(): ReactElement {
               <AddTile label="上传视频" onTap={() => void addVideo()} />
             )}
           </div>
-        </div>
+        </MediaCard>
       </div>
       <div className="acc-bottom-bar">
         <button

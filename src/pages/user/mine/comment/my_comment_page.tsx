@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import { openCommentedPost } from '../service/commented_post';
@@ -35,20 +35,13 @@ function CommunityRow({ m, onDelete }: { m: CommunityCommentModel; onDelete: () 
     <div style={card} data-comment={m.answerId}>
       <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: dp(12), color: '#8891A0' }}>
         <span>{commentTimeText(m.createTime ?? 0)}</span>
-        {/* Its frame keeps inside the card's top padding. */}
+        {/* Its frame reaches over the card's top padding and the one of the card above, whose link ends
+            12 above this card; below it lie the words, which take no taps. */}
         <button
           type="button"
           className="hit-area"
           onClick={onDelete}
-          style={
-            {
-              border: 0,
-              background: 'none',
-              color: '#8891A0',
-              fontSize: dp(12),
-              '--hit-size': dp(32),
-            } as CSSProperties
-          }
+          style={{ border: 0, background: 'none', color: '#8891A0', fontSize: dp(12) }}
         >
           {tr('删除')}
         </button>
@@ -145,8 +138,11 @@ export const MyCommentPage = observer(function MyCommentPage(): ReactElement {
   const c = usePageController(() => new MyCommentController(), { tag: 'myComment' });
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }} data-testid="my-comment-page">
+      {/* The tabs are 43 tall under the app bar: their frames reach down 1 over the list's top, where
+          each card keeps 12 of padding. */}
       <TabStrip
         style={{ display: 'flex', gap: dp(24), padding: `0 ${dp(15)}`, background: '#FFFFFF' }}
+        tabClassName="hit-area hit-area--down"
         tabStyle={(on) => ({
           border: 0,
           background: 'none',

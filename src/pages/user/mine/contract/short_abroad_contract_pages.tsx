@@ -3,12 +3,15 @@ import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
-import { ContractMoreButton, ContractSignArea } from '@/pages/user/order/widget/contract_sign_area';
+import {
+  confirmSigning,
+  ContractMoreButton,
+  ContractSignArea,
+} from '@/pages/user/order/widget/contract_sign_area';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { PdfWidget } from '@/pages/widget/pdf_widget';
 import { SignNameWidget } from '@/pages/widget/sign_name_widget';
-import { showCustomDialog } from '@/tools/custom_dialog';
 import { feedback } from '@/tools/feedback';
 import {
   ShortAbroadContractDisplayController,
@@ -23,23 +26,17 @@ export const ShortAbroadContractDisplayPage = observer(function ShortAbroadContr
   p: ShortAbroadContractDisplayArgs,
 ): ReactElement {
   const c = usePageController(() => new ShortAbroadContractDisplayController(p));
-  const sign = () => {
-    if (!c.agreed) {
-      feedback().toast(tr('请同意合同'));
-      return;
-    }
-    showCustomDialog(
-      '提示',
-      '请仔细核对合同中的所有细节内容，一旦签署，将无法进行更改或取消。',
+  const sign = () =>
+    confirmSigning(
+      c.agreed,
+      '请同意合同',
       () =>
         void navigator.pushNamed('/ShortAbroadSignContractPage', {
           orderId: p.orderId ?? 0,
           isBoardingFee: p.isBoardingFee,
           onSigned: p.onSigned,
         }),
-      { cancleText: '我在看看', confirmText: '已确认,去签名', btnFontSize: 13 },
     );
-  };
   const url = c.contractUrl ?? '';
   // No contract was read: nothing to download, agree to or sign.
   if (c.loadFailure)

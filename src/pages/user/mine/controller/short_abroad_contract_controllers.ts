@@ -1,10 +1,12 @@
-import { runInAction } from 'mobx';
-import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
-import { screenOrientation } from '@/platform/screen_orientation';
 import { displayContractFileName, shareContractFile } from '@/tools/contract_file_share';
-import { FileDirPath } from '@/tools/file_dir_path';
 import { asJsonMap, looseText } from '@/tools/json_read';
+import {
+  ContractShowController,
+  ContractSignController,
+  leavePastDisplay,
+} from '@/pages/user/order/controller/contract_page_controllers';
 
 export interface ShortAbroadContractDisplayArgs {
   /** The contract's address; given, it is shown at once. */
@@ -46,9 +48,7 @@ function readContract(d: unknown): ContractAnswer {
 }
 
 /** Where a short-term study contract comes from: the given address, the contract id, or the order. */
-export class ShortAbroadContractDisplayController extends BaseController {
-  agreed = false;
-  saveDir = '';
+export class ShortAbroadContractDisplayController extends ContractShowController {
   contractName: string | undefined = undefined;
   contractUrl: string | undefined = undefined;
 
@@ -66,10 +66,7 @@ export class ShortAbroadContractDisplayController extends BaseController {
   }
 
   override onInit(): void {
-    void new FileDirPath()
-      .prepareSaveDir()
-      .then((dir) => runInAction(() => (this.saveDir = dir)))
-      .catch(() => {});
+    super.onInit();
     this.onReady();
   }
 
@@ -114,10 +111,6 @@ export class ShortAbroadContractDisplayController extends BaseController {
     );
   }
 
-  toggleAgree(): void {
-    this.agreed = !this.agreed;
-  }
-
   /** The download action: the contract goes out through the share sheet. */
   async downloaderPdf(): Promise<void> {
     const url = this.contractUrl ?? '';
@@ -126,45 +119,28 @@ export class ShortAbroadContractDisplayController extends BaseController {
   }
 }
 
-/** Sends the handwritten signature of a short-term study contract, one request at a time. */
-export class ShortAbroadSignContractController extends BaseController {
-  submitting = false;
-
+/** Sends the handwritten signature of a short-term study contract. */
+export class ShortAbroadSignContractController extends ContractSignController {
   constructor(readonly args: ShortAbroadSignContractArgs) {
     super();
     makeControllerObservable(this, { args: false });
   }
 
-  /** A refusal keeps the page and its drawing; a success goes back to the order. */
+  /** A success goes back to the order. */
   async submit(file: string): Promise<void> {
-    if (this.submitting) return;
-    this.submitting = true;
-    try {
-      const a = await this.readPost(
-        'liu_xue/submit_signature',
-        {
-          order_id: this.args.orderId,
-          choose_boarding_fee: boardingFee(this.args.isBoardingFee),
-          file,
-        },
-        () => null,
-        { showLoad: true },
-      );
-      if (!a.ok) return;
-      void screenOrientation.setPreferred('portrait');
-      this.args.onSigned?.();
+    const body = {
+      order_id: this.args.orderId,
+      choose_boarding_fee: boardingFee(this.args.isBoardingFee),
+      file,
+    };
+    await this.sendSignature('liu_xue/submit_signature', body, this.args.onSigned, () => {
       if (navigator.routes.some((r) => r.name === SHORT_SIGN_RETURN_ROUTE)) {
         navigator.popUntil(SHORT_SIGN_RETURN_ROUTE);
         return;
       }
       // Opened from the order list: back to it, past the contract.
-      const display = [...navigator.routes]
-        .reverse()
-        .find((r) => r.name === '/ShortAbroadContractDisplayPage');
-      if (display) navigator.removeRoute(display, true);
+      leavePastDisplay('/ShortAbroadContractDisplayPage');
       navigator.pop(true);
-    } finally {
-      runInAction(() => (this.submitting = false));
-    }
+    });
   }
 }

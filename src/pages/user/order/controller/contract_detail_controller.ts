@@ -1,8 +1,8 @@
 import { runInAction } from 'mobx';
-import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { makeControllerObservable } from '@/base/base_controller';
 import { memberContractFileName, shareContractFile } from '@/tools/contract_file_share';
-import { FileDirPath } from '@/tools/file_dir_path';
 import { asJsonMap, looseText } from '@/tools/json_read';
+import { ContractShowController } from './contract_page_controllers';
 
 export interface ContractDetailArgs {
   contractId: number;
@@ -13,14 +13,12 @@ export interface ContractDetailArgs {
 }
 
 /** One member contract: the server's PDF preview, its sharing and, unsigned, its signature. */
-export class ContractDetailController extends BaseController {
+export class ContractDetailController extends ContractShowController {
   pdfUrl = '';
-  agreed = false;
   currentStatus: number;
   ready = false;
   /** The contract was signed while the page was open; the page returns it. */
   signed = false;
-  saveDir = '';
 
   constructor(readonly args: ContractDetailArgs) {
     super();
@@ -29,10 +27,7 @@ export class ContractDetailController extends BaseController {
   }
 
   override onInit(): void {
-    void new FileDirPath()
-      .prepareSaveDir()
-      .then((dir) => runInAction(() => (this.saveDir = dir)))
-      .catch(() => {});
+    super.onInit();
     void this.contractPreView();
   }
 
@@ -58,10 +53,6 @@ export class ContractDetailController extends BaseController {
 
   markReady(): void {
     this.ready = true;
-  }
-
-  toggleAgree(): void {
-    this.agreed = !this.agreed;
   }
 
   /** The signature page said the contract is signed: the sign area goes and the signed version loads. */

@@ -1,9 +1,9 @@
 import { runInAction } from 'mobx';
-import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { makeControllerObservable } from '@/base/base_controller';
 import { OrderDisplayContractType } from '@/model/order/order_display_contract_type';
 import { displayContractFileName, shareContractFile } from '@/tools/contract_file_share';
-import { FileDirPath } from '@/tools/file_dir_path';
 import { asJsonMap, looseText } from '@/tools/json_read';
+import { ContractShowController } from './contract_page_controllers';
 
 export interface VarneloOrderDisplayContractArgs {
   orderId: number;
@@ -26,13 +26,11 @@ export interface VarneloOrderDisplayContractArgs {
 const PICTURE = ['.jpg', '.jpeg', '.png'];
 
 /** The contract on show: fetched by order (or sub order) and contract record, or the caller's address. */
-export class VarneloOrderDisplayContractController extends BaseController {
+export class VarneloOrderDisplayContractController extends ContractShowController {
   contractName = '';
   contractUrl = '';
   /** The file may be shared: a PDF once its viewer is up, a picture once it has loaded. */
   ready = false;
-  agreed = false;
-  saveDir = '';
   readonly type: OrderDisplayContractType;
 
   constructor(readonly args: VarneloOrderDisplayContractArgs) {
@@ -42,10 +40,7 @@ export class VarneloOrderDisplayContractController extends BaseController {
   }
 
   override onInit(): void {
-    void new FileDirPath()
-      .prepareSaveDir()
-      .then((dir) => runInAction(() => (this.saveDir = dir)))
-      .catch(() => {});
+    super.onInit();
     void this._getContractData();
   }
 
@@ -96,10 +91,6 @@ export class VarneloOrderDisplayContractController extends BaseController {
   /** The PDF viewer is up, or the picture has loaded. */
   markReady(): void {
     this.ready = true;
-  }
-
-  toggleAgree(): void {
-    this.agreed = !this.agreed;
   }
 
   /** The share action: nothing until the file is ready. */

@@ -1,9 +1,9 @@
-import { BaseController, makeControllerObservable } from '@/base/base_controller';
+import { makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { OrderSignContractType } from '@/model/order/order_display_contract_type';
-import { screenOrientation } from '@/platform/screen_orientation';
 import { EventCode, MessageEvent } from '@/tools/message_event';
+import { ContractSignController, leavePastDisplay } from './contract_page_controllers';
 
 export interface VarneloOrderSignContractArgs {
   signType: OrderSignContractType;
@@ -21,40 +21,24 @@ export const SIGN_RETURN_ROUTES = [
   '/MyOrderSingContractListPage',
 ];
 
-/** Submits the handwritten signature of an order's contract; a second tap while it runs is ignored. */
-export class VarneloOrderSignContractController extends BaseController {
-  submitting = false;
-
+/** Submits the handwritten signature of an order's contract. */
+export class VarneloOrderSignContractController extends ContractSignController {
   constructor(readonly args: VarneloOrderSignContractArgs) {
     super();
     makeControllerObservable(this, { args: false });
   }
 
   async submit(dataUrl: string): Promise<void> {
-    if (this.submitting) return;
-    this.submitting = true;
-    try {
-      const { signType, orderId, reId, subId } = this.args;
-      const a = await this.readPost(
-        signType.path,
-        signType.body({ orderId, reId, subId }, dataUrl),
-        () => null,
-        {
-          showLoad: true,
-        },
-      );
-      if (!a.ok) return;
-      void screenOrientation.setPreferred('portrait');
-      this.args.onSigned?.();
-      if (signType === OrderSignContractType.varneloSubOrderSignContract) this.leaveSubOrder();
-      else this.leaveMainOrder();
-    } finally {
-      this.setSubmitting(false);
-    }
-  }
-
-  setSubmitting(v: boolean): void {
-    this.submitting = v;
+    const { signType, orderId, reId, subId, onSigned } = this.args;
+    await this.sendSignature(
+      signType.path,
+      signType.body({ orderId, reId, subId }, dataUrl),
+      onSigned,
+      () => {
+        if (signType === OrderSignContractType.varneloSubOrderSignContract) this.leaveSubOrder();
+        else this.leaveMainOrder();
+      },
+    );
   }
 
   /**
@@ -62,10 +46,7 @@ export class VarneloOrderSignContractController extends BaseController {
    * goes on; then the sign page closes with true.
    */
   private leaveSubOrder(): void {
-    const display = [...navigator.routes]
-      .reverse()
-      .find((r) => r.name === '/VarneloOrderDisplayContractPage');
-    if (display) navigator.removeRoute(display, true);
+    leavePastDisplay('/VarneloOrderDisplayContractPage');
     SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.contractSigned, ''));
     navigator.pop(true);
   }

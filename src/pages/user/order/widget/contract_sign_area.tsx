@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { AssetImage } from '@/pages/widget/asset_image';
+import { showCustomDialog } from '@/tools/custom_dialog';
+import { feedback } from '@/tools/feedback';
 import '@/pages/widget/pill_button.css';
 
 /** The agreement box and the sign button under a contract. */
@@ -39,4 +41,20 @@ export function ContractMoreButton({ onTap }: { onTap: () => void }): ReactEleme
       <AssetImage src="assets/images/ic_chat_more.png" width={20} height={4} />
     </button>
   );
+}
+
+/**
+ * "签名" under a contract to be signed: `refusal` while the agreement box is empty, else a last warning
+ * (a signature cannot be undone) before `openSignPage` opens the signature.
+ */
+export function confirmSigning(agreed: boolean, refusal: string, openSignPage: () => void): void {
+  if (!agreed) {
+    feedback().toast(tr(refusal));
+    return;
+  }
+  showCustomDialog('提示', '请仔细核对合同中的所有细节内容，一旦签署，将无法进行更改或取消。', openSignPage, {
+    cancleText: '我在看看',
+    confirmText: '已确认,去签名',
+    btnFontSize: 13,
+  });
 }

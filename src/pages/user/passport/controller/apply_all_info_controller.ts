@@ -59,27 +59,15 @@ export class ApplyAllInfoController extends MoreInfoAssetsController {
   /** The extra information's check: nothing while no identity is chosen; held visas only. */
   checkParameters(): boolean {
     if (this.vm.identityId === '0') return true;
-    const message = checkAssetItems(this.asset, { pictureItems: false });
-    if (message === null) return true;
-    this.feedback.toast(message);
-    return false;
+    return this.passes(checkAssetItems(this.asset, { pictureItems: false }));
   }
 
   /** "提交": nothing before the questionnaire has loaded; then both checks, and one request. */
   async submit(): Promise<boolean> {
     const all = this.vm.allModel;
     if (!all) return false;
-    const missing = judgeParameter(all.list);
-    if (missing !== null) {
-      this.feedback.toast(missing);
-      return false;
-    }
-    const sent = await this.sendOnce('submit', async () => {
-      await this.settleUploads();
-      if (this.isClosed || !this.checkParameters()) return false;
-      return this.commitData();
-    });
-    return sent ?? false;
+    if (!this.passes(judgeParameter(all.list))) return false;
+    return this.sendChecked();
   }
 
   async commitData(): Promise<boolean> {

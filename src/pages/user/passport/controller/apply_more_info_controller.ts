@@ -8,22 +8,13 @@ export class ApplyMoreInfoController extends MoreInfoAssetsController {
     void this.getAssetList();
   }
 
-  /** True when the items may be sent; otherwise the first problem is shown. */
   checkParameters(): boolean {
-    const message = checkAssetItems(this.asset, { pictureItems: true });
-    if (message === null) return true;
-    this.feedback.toast(message);
-    return false;
+    return this.passes(checkAssetItems(this.asset, { pictureItems: true }));
   }
 
   /** "立即提交": waits for photos under way, checks, sends every item and moves on to the wait page. */
-  async submit(): Promise<boolean> {
-    const sent = await this.sendOnce('submit', async () => {
-      await this.settleUploads();
-      if (this.isClosed || !this.checkParameters()) return false;
-      return this.commitData();
-    });
-    return sent ?? false;
+  submit(): Promise<boolean> {
+    return this.sendChecked();
   }
 
   async commitData(): Promise<boolean> {

@@ -162,6 +162,32 @@ export abstract class MoreInfoAssetsController extends BaseController {
     }
   }
 
+  /** True when the items may be sent; otherwise the first problem is shown. */
+  abstract checkParameters(): boolean;
+
+  /** Sends the items; true once the server has taken them. */
+  abstract commitData(): Promise<boolean>;
+
+  /** Shows `problem` when there is one; true when there is none. */
+  protected passes(problem: string | null): boolean {
+    if (problem === null) return true;
+    this.feedback.toast(problem);
+    return false;
+  }
+
+  /**
+   * Waits for the photos under way, checks and sends, once: a second tap meanwhile sends nothing, and a
+   * page closed while the photos arrived sends nothing either.
+   */
+  protected async sendChecked(): Promise<boolean> {
+    const sent = await this.sendOnce('submit', async () => {
+      await this.settleUploads();
+      if (this.isClosed || !this.checkParameters()) return false;
+      return this.commitData();
+    });
+    return sent ?? false;
+  }
+
   /** After a submission: the dashboard, the result and the visa-free page reload; the wait page follows. */
   protected afterSubmitted(): void {
     void registry.find(AIRootController)?.getData();

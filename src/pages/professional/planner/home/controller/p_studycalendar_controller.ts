@@ -2,12 +2,12 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseListController } from '@/base/base_list_controller';
 import type { TrainVideoModel } from '@/pages/professional/planner/article/model/p_train_list_model';
 import { isJsonMap } from '@/tools/json_read';
+import { getYMD } from '@/tools/date_utils';
 import { readCourseCards } from './p_train_list_controller';
 
 /** The text key of a day: "yyyy-MM-dd". */
 export function calendarKey(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+  return getYMD(d);
 }
 
 /** The marked days of an answer, keyed "yyyy-MM-dd"; keys of another form are dropped. */

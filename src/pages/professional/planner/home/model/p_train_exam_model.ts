@@ -1,15 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 import { isJsonMap, looseBool, looseInt, looseText, type JsonMap } from '@/tools/json_read';
 import { readKeys, type RecordKeys } from '@/model/record_keys';
+import { textsOf } from '@/model/home_article_item_model';
 
 /*
  * The exam paper as the server sends it for an exam and for its review. A key is taken only when its
  * value already has the expected type; nothing is converted.
  */
-
-function texts(v: unknown): string[] | undefined {
-  return Array.isArray(v) ? v.filter((e): e is string => typeof e === 'string') : undefined;
-}
 
 /** One choice of a question. */
 export class PTrainExamQuestionOptionModel {
@@ -62,8 +59,8 @@ export class PTrainExamQuestionModel {
     q.questionOption = Array.isArray(options)
       ? options.filter(isJsonMap).map(PTrainExamQuestionOptionModel.fromJson)
       : undefined;
-    q.answer = texts(json.answer) ?? [];
-    q.realityAnswer = texts(json.reality_answer) ?? [];
+    q.answer = textsOf(json.answer) ?? [];
+    q.realityAnswer = textsOf(json.reality_answer) ?? [];
     q.isCorrect = looseInt(json, 'is_correct');
     q.initTextEditingControllers();
     return q;

@@ -1,11 +1,11 @@
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
+import { getYMD } from '@/tools/date_utils';
 import type { ImageModel } from '@/tools/media/media_models';
 
 /** A chosen day as the form writes it: "YYYY-MM-DD". */
 export function dayText(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+  return getYMD(d);
 }
 
 /** The day a row's text names, or undefined when it names none. */

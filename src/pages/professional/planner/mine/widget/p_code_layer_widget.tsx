@@ -8,6 +8,7 @@ import { ImageNetwork } from '@/tools/image_network';
 import { copyText } from '@/tools/loading_util';
 import { compressImage } from '@/tools/media/image_compress';
 import { RepaintBoundaryUtils } from '@/tools/repaint_boundary_utils';
+import { installed } from '@/pages/widget/share/share_sheet_service';
 import type { DefaultItem } from '../controller/p_mine_qr_code_new_controller';
 
 export const SHARE_ITEMS: readonly DefaultItem[] = [
@@ -24,14 +25,6 @@ const BANNER_TITLES: Record<string, string> = {
   'ket_code_bg.png': '邀请用户报名 KET/PET',
   'org_PET.png': '邀请用户报名 KET/PET',
 };
-
-async function installed(check: () => Promise<boolean>): Promise<boolean> {
-  try {
-    return (await check()) === true;
-  } catch {
-    return false;
-  }
-}
 
 export interface PCodeCardProps {
   banner: string;

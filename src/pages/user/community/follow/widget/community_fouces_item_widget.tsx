@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Swiper } from 'antd-mobile';
 import { SPUtil } from '@/base/session/sp_util';
@@ -148,6 +148,65 @@ export function FoucesAvatar({
   );
 }
 
+/** The "更多" at the top and the "分享" at the foot of a post both open its share sheet. */
+function ShareButton({
+  c,
+  entry,
+  className,
+  label,
+  children,
+}: {
+  c: NewCommunityFoucesController;
+  entry: CommunityPlayerModel;
+  className: string;
+  label: string;
+  children: ReactNode;
+}): ReactElement {
+  return (
+    <button
+      type="button"
+      className={className}
+      aria-label={tr(label)}
+      onClick={() => void shareWidget(c, entry)}
+    >
+      {children}
+    </button>
+  );
+}
+
+/** One action under a post: its icon and count, named by what a tap does and the count. */
+function CountedAction({
+  label,
+  count,
+  pressed,
+  disabled,
+  countTestId,
+  onTap,
+  children,
+}: {
+  label: string;
+  count: string;
+  pressed?: boolean;
+  disabled?: boolean;
+  countTestId?: string;
+  onTap: () => void;
+  children: ReactNode;
+}): ReactElement {
+  return (
+    <button
+      type="button"
+      className="hit-area"
+      aria-pressed={pressed}
+      aria-label={countedLabel(tr(label), count)}
+      disabled={disabled}
+      onClick={onTap}
+    >
+      {children}
+      <span data-testid={countTestId}>{count}</span>
+    </button>
+  );
+}
+
 /** One entry of the followed feed: author, pictures or the inline video, tags, title and the action row. */
 export const CommunityFoucesItemWidget = observer(function CommunityFoucesItemWidget(
   props: CommunityFoucesItemWidgetProps,
@@ -192,16 +251,11 @@ export const CommunityFoucesItemWidget = observer(function CommunityFoucesItemWi
             {m.showTime} · {m.releaseArea ?? ''}
           </span>
         </div>
-        <button
-          type="button"
-          className="fouces-more hit-area hit-area--to-start"
-          aria-label={tr('更多')}
-          onClick={() => void shareWidget(c, entry)}
-        >
+        <ShareButton c={c} entry={entry} className="fouces-more hit-area hit-area--to-start" label="更多">
           <i />
           <i />
           <i />
-        </button>
+        </ShareButton>
       </div>
       {entry.isVideo ? (
         <VideoBox {...props} W={W} H={H} />
@@ -216,26 +270,25 @@ export const CommunityFoucesItemWidget = observer(function CommunityFoucesItemWi
         </button>
       </div>
       <div className="fouces-actions">
-        <button
-          type="button"
-          className="hit-area"
-          aria-pressed={liked}
-          aria-label={countedLabel(liked ? tr('取消点赞') : tr('点赞'), likeShown)}
+        <CountedAction
+          label={liked ? '取消点赞' : '点赞'}
+          count={likeShown}
+          pressed={liked}
           disabled={postLikeSync.isPending(m.problemId)}
-          onClick={() => c.clickLike(index)}
+          countTestId="like-count"
+          onTap={() => c.clickLike(index)}
         >
           <AssetImage
             src={liked ? 'assets/images/ic_comment_like.png' : 'assets/images/ic_comment_detail_unlike.png'}
             side={dp(17)}
           />
-          <span data-testid="like-count">{likeShown}</span>
-        </button>
-        <button
-          type="button"
-          className="hit-area"
-          aria-pressed={m.isCollect === true}
-          aria-label={countedLabel(m.isCollect === true ? tr('取消收藏') : tr('收藏'), collectShown)}
-          onClick={() => void c.clickCollection(index)}
+        </CountedAction>
+        <CountedAction
+          label={m.isCollect === true ? '取消收藏' : '收藏'}
+          count={collectShown}
+          pressed={m.isCollect === true}
+          countTestId="collect-count"
+          onTap={() => void c.clickCollection(index)}
         >
           <AssetImage
             src={
@@ -245,25 +298,13 @@ export const CommunityFoucesItemWidget = observer(function CommunityFoucesItemWi
             }
             side={dp(16)}
           />
-          <span data-testid="collect-count">{collectShown}</span>
-        </button>
-        <button
-          type="button"
-          className="hit-area"
-          aria-label={countedLabel(tr('评论'), answerShown)}
-          onClick={() => void comments(true)}
-        >
+        </CountedAction>
+        <CountedAction label="评论" count={answerShown} onTap={() => void comments(true)}>
           <AssetImage src="assets/images/comment_border_gray.png" width={dp(20)} height={dp(20)} />
-          <span>{answerShown}</span>
-        </button>
-        <button
-          type="button"
-          className="hit-area fouces-share"
-          aria-label={tr('分享')}
-          onClick={() => void shareWidget(c, entry)}
-        >
+        </CountedAction>
+        <ShareButton c={c} entry={entry} className="hit-area fouces-share" label="分享">
           <AssetImage src="assets/images/share_border_gray.png" width={dp(20)} height={dp(20)} />
-        </button>
+        </ShareButton>
       </div>
     </article>
   );
