@@ -5,7 +5,7 @@ import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { openInSystemBrowser } from '@/platform/browser';
 import { loadCachedPdf } from '@/tools/pdf_cache';
-import { urlPolicy } from '@/tools/url_policy';
+import { mayOpenDocument, urlPolicy } from '@/tools/url_policy';
 import { EmptyView } from './empty_view';
 import './pdf_widget.css';
 import { scrollRegionProps } from './tap_props';
@@ -202,6 +202,11 @@ export function PdfWidget({
   useEffect(() => {
     const abort = new AbortController();
     let doc: PDFDocumentProxy | null = null;
+    // An address the document rule refuses (plain http outside this app's own servers) is never fetched.
+    if (!mayOpenDocument(url)) {
+      setState({ kind: 'error', message: tr('文件加载失败') });
+      return;
+    }
     setState({ kind: 'loading', percent: 0 });
     void (async () => {
       try {

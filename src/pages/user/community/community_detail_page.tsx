@@ -207,6 +207,13 @@ const UnavailableView = observer(function UnavailableView({
             {tr('因作品权限或已被删除，无法观看，去看看其他作品吧')}
           </div>
         </div>
+        {c.relatedFailure && c.relatedList.length === 0 && (
+          <LoadFailedView
+            failure={c.relatedFailure}
+            onRetry={() => c.getRelatedFindData()}
+            fullPage={false}
+          />
+        )}
         <div style={{ display: 'flex', gap: dp(7), padding: `0 ${dp(10)} ${dp(20)}` }}>
           {columns.map((list, col) => (
             <div

@@ -17,7 +17,7 @@ import { ImageLoadingType } from '@/tools/image_network';
 import { PermissionUtils } from '@/tools/permission_utils';
 import {
   canSaveDayLearn,
-  isPdfAddress,
+  shownAs,
   swiperTitle,
   SwiperPageViewModel,
   type SwiperDayLearnSource,
@@ -169,7 +169,8 @@ export function SwiperPage(props: SwiperPageProps): ReactElement {
             }}
             onClose={close}
             imageRender={(url, { ref, index }) => {
-              if (isPdfAddress(url))
+              const kind = shownAs(url);
+              if (kind === 'pdf')
                 return (
                   <div
                     style={{ width: '100%', height: '100%', background: '#FFFFFF' }}
@@ -179,8 +180,8 @@ export function SwiperPage(props: SwiperPageProps): ReactElement {
                     <FilePreviewWidget url={url} title="" isShowAppBar={false} />
                   </div>
                 );
-              // A banner's video address plays in place instead of showing as a broken picture.
-              if (FileWatermarkUtiils.getFileType(url) === 'video')
+              if (kind === 'refused') return <div style={{ width: '100%', height: '100%' }} />;
+              if (kind === 'video')
                 return (
                   <video
                     src={url}

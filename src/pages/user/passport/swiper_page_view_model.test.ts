@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   canSaveDayLearn,
   isPdfAddress,
+  shownAs,
   swiperTitle,
   SwiperPageViewModel,
   type SwiperDayLearnSource,
@@ -57,5 +58,16 @@ describe('the picture viewer', () => {
     vm.notifyIndexEvent(shown);
     expect(near.filter((i) => vm.isNear(i))).toEqual(near);
     expect(far.filter((i) => vm.isNear(i))).toEqual([]);
+  });
+});
+
+describe('shownAs', () => {
+  it.each<[string, string, ReturnType<typeof shownAs>]>([
+    ['a document', 'https://cdn.example.com/a/Guide.PDF', 'pdf'],
+    ['a video on https', 'https://cdn.example.com/a/banner.mp4', 'video'],
+    ['a video on plain http outside the app', 'http://cdn.example.com/a/banner.mp4', 'refused'],
+    ['a picture', 'https://cdn.example.com/a/banner.jpg', 'picture'],
+  ])('%s', (_, url, kind) => {
+    expect(shownAs(url)).toBe(kind);
   });
 });

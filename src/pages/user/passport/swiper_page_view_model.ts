@@ -1,4 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
+import { FileWatermarkUtiils } from '@/tools/file_watermark_utils';
+import { mayPlayMedia } from '@/tools/url_policy';
 
 /** Pages this far from the shown one hold their picture; the others stay empty until swiped near. */
 export const NEAR_PAGES = 1;
@@ -36,6 +38,17 @@ export function swiperTitle(currentPage: number, count: number): string {
 /** An address shown as a document: ".pdf" in any case anywhere in it. */
 export function isPdfAddress(url: string): boolean {
   return url.toLowerCase().includes('.pdf');
+}
+
+/**
+ * How the viewer shows one address: a document, a video in place (a banner's video would show as a broken
+ * picture), a video the player may not load (plain http outside the app's own servers) as nothing, or a
+ * picture.
+ */
+export function shownAs(url: string): 'pdf' | 'video' | 'refused' | 'picture' {
+  if (isPdfAddress(url)) return 'pdf';
+  if (FileWatermarkUtiils.getFileType(url) !== 'video') return 'picture';
+  return mayPlayMedia(url) ? 'video' : 'refused';
 }
 
 /** What the day-learning detail hands over: its record and the download log. */

@@ -62,6 +62,20 @@ describe('PChooseSchoolController', () => {
     return c;
   }
 
+  it('a failed first read of the schools is kept for the reload, which fills them', async () => {
+    server.on('GET', 'v3.Order/getOrderSuccessSchoolList', () => ({
+      code: 500,
+      msg: '稍后再试',
+      data: null,
+    }));
+    const c = new PChooseSchoolController(74012);
+    c.onInit();
+    await vi.waitFor(() => expect(c.loadFailure).not.toBeNull());
+    server.on('GET', 'v3.Order/getOrderSuccessSchoolList', () => ok({ list: [{ school_id: 401 }] }));
+    await c.load();
+    expect([c.loadFailure, c.list.length]).toEqual([null, 1]);
+  });
+
   it('another school clears the major; the ticked one again keeps it', async () => {
     const c = await open();
     c.tick(c.list[0]);

@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { PProductSchoolModel } from '@/model/order/p_product_school_model';
 import { type Options } from '@/model/options';
@@ -67,16 +66,14 @@ export class PChooseSchoolController extends BaseController {
     void this.load();
   }
 
+  /** The schools to tick; a failed first read is kept for the sheet's failure view and its reload. */
   async load(): Promise<void> {
-    const a = await this.readGet(
+    await this.readContent(
       'v3.Order/getOrderSuccessSchoolList',
       { order_id: this.orderId },
       (d) => optObjectList(asJsonMap(d, 'the schools'), 'list', PProductSchoolModel.fromJson) ?? [],
+      (list) => (this.list = list),
     );
-    if (!a.ok) return;
-    runInAction(() => {
-      this.list = a.data;
-    });
   }
 
   get isOther(): boolean {

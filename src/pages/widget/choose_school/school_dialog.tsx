@@ -18,6 +18,7 @@ import {
 import '../pill_button.css';
 import './school_dialog.css';
 import { AssetIcon } from '../asset_icon';
+import { LoadFailedView } from '../load_failed_view';
 import { RadioButton } from '@/pages/widget/radio_button';
 
 /** The date wheel: the picked date as "yyyy-MM-dd", nothing when cancelled. */
@@ -105,6 +106,7 @@ const SchoolSheet = observer(function SchoolSheet({
         </button>
       </div>
       <div className="ssd-schools" role="radiogroup" aria-label="就读学校">
+        {c.loadFailure && <LoadFailedView failure={c.loadFailure} onRetry={c.load} fullPage={false} />}
         {c.list.map((s, i) => (
           <RadioButton
             checked={s.isSelected}

@@ -89,11 +89,13 @@ export class AiVisaFinalPayController extends AiVisaPaymentBase {
   /** The main button: "提交" with the credit card, "立即支付" otherwise. */
   async toPay(): Promise<void> {
     if (this.paying) return;
-    if (this.isCreditCardPay) return this.pay('');
-    // Nothing to pay still goes through the server, which moves the order on.
-    if (this.amount === 0) return this.pay('');
-    const password = await this.passwordForMethod();
-    if (password !== undefined) await this.pay(password);
+    await this.payTap(async () => {
+      if (this.isCreditCardPay) return this.pay('');
+      // Nothing to pay still goes through the server, which moves the order on.
+      if (this.amount === 0) return this.pay('');
+      const password = await this.passwordForMethod();
+      if (password !== undefined) await this.pay(password);
+    });
   }
 
   /** The payment's body: the server's renewal id and amount, and the method or the card form. */

@@ -87,11 +87,13 @@ export class AiVisaPayController extends AiVisaPaymentBase {
   /** The "支付" button. */
   async next(): Promise<void> {
     if (this.paying) return;
-    // Nothing to pay needs no method: the server moves the order on.
-    const nothingToPay = this.amount === 0 && this.payType === AppPayType.none;
-    const password = nothingToPay ? '' : await this.passwordForMethod();
-    if (password === undefined) return;
-    await this.sendPay({ renewal_id: this.renewalId, pay_type: payTypeCode(this.payType) }, password);
+    await this.payTap(async () => {
+      // Nothing to pay needs no method: the server moves the order on.
+      const nothingToPay = this.amount === 0 && this.payType === AppPayType.none;
+      const password = nothingToPay ? '' : await this.passwordForMethod();
+      if (password === undefined) return;
+      await this.sendPay({ renewal_id: this.renewalId, pay_type: payTypeCode(this.payType) }, password);
+    });
   }
 
   protected async serverSaysPaid(): Promise<boolean> {

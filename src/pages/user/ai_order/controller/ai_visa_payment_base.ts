@@ -106,6 +106,14 @@ export abstract class AiVisaPaymentBase extends BaseController {
     return this.payType === AppPayType.balance ? this.askBalancePassword() : '';
   }
 
+  /**
+   * One tap of the pay button, from its password sheet to the server's answer. `paying` only turns on
+   * once the payment is sent, so a second tap while the sheet is opening would open a second one.
+   */
+  protected async payTap(run: () => Promise<void>): Promise<void> {
+    await this.sendOnce('pay', run);
+  }
+
   /** Sends the payment; `extra` adds what the step's own body carries. */
   protected async sendPay(body: Record<string, unknown>, password: string): Promise<void> {
     if (this.paying) return;

@@ -125,6 +125,15 @@ describe('the value-added services payment', () => {
     expect(navigator.top?.spec.props).toMatchObject({ joinType: AiJoinType.OrderListJoin });
   });
 
+  it('a second tap while the password sheet is opening opens no second sheet', async () => {
+    const { c, h } = await payPage(50000, '246810');
+    await Promise.all([c.next(), c.next()]);
+    await flush();
+    expect([h.askPassword.mock.calls.length, server.requestsTo('v2.AiResources/to_pay').length]).toEqual([
+      1, 1,
+    ]);
+  });
+
   it('with no method chosen it says so and sends nothing', async () => {
     const { c } = await payPage(25999, '246810');
     await c.next();
@@ -253,6 +262,16 @@ describe('the visa fee', () => {
     await c.toPay();
     expect(overlay.toasts).toContain('请选择支付类型');
     expect(server.requestsTo('v2.AiResources/ObtainServiceFeePay')).toHaveLength(0);
+  });
+
+  it('a second tap while the password sheet is opening opens no second sheet', async () => {
+    const c = await feePage({}, 50000);
+    const ask = vi.spyOn(c['hooks'], 'askPassword');
+    await Promise.all([c.toPay(), c.toPay()]);
+    await flush();
+    expect([ask.mock.calls.length, server.requestsTo('v2.AiResources/ObtainServiceFeePay').length]).toEqual([
+      1, 1,
+    ]);
   });
 
   it('a free fee still goes through the server', async () => {

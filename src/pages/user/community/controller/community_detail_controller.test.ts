@@ -89,6 +89,20 @@ describe('CommunityDetailController', () => {
     expect(overlay.toasts).toEqual([]);
   });
 
+  it("offers the reload of a gone post's related posts when their first page fails, and the reload fills them", async () => {
+    server.on('GET', 'v2.Problem/getProblemDetail', () => ({
+      code: 360,
+      msg: '抱歉，作品不见了',
+      data: null,
+    }));
+    server.on('GET', 'v2.Index/getRelatedFindList', () => ({ code: 500, msg: '稍后再试', data: null }));
+    const c = await open();
+    await vi.waitFor(() => expect(c.relatedFailure).not.toBeNull());
+    server.on('GET', 'v2.Index/getRelatedFindList', () => ok({ list: [{ problem_id: 8 }] }));
+    await c.getRelatedFindData();
+    expect([c.relatedFailure, c.relatedList.map((p) => p.problemId)]).toEqual([null, [8]]);
+  });
+
   it('shows an error view with retry when the detail cannot be read, and the retry fills it', async () => {
     let answer: unknown = { ...detail, like: 3 };
     server.on('GET', 'v2.Problem/getProblemDetail', () => ok(answer));

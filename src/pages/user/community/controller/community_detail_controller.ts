@@ -1,7 +1,7 @@
-import { runInAction } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { SPUtil } from '@/base/session/sp_util';
-import { BusinessFailure, CODE_GONE, isSuccessEnvelope } from '@/network/api_envelope';
+import { BusinessFailure, CODE_GONE, isSuccessEnvelope, type LoadFailure } from '@/network/api_envelope';
 import { HomeService } from '@/pages/services/home_service';
 import { listOf } from '@/network/api_envelope';
 import { loginGate } from '@/base/session/login_gate';
@@ -81,6 +81,11 @@ export class CommunityDetailController extends BaseController {
   relatedPage = 0;
   relatedNoMore = false;
   relatedLoading = false;
+  /**
+   * Why the first page of related posts failed, while none is held: for a post that is gone they are the
+   * page's whole content, so the page offers their reload instead of staying blank.
+   */
+  relatedFailure: LoadFailure | null = null;
   /** The number (from 1) of the picture on screen. */
   imageIndex = 1;
   tabId: 1 | 2 = 1;
@@ -106,7 +111,13 @@ export class CommunityDetailController extends BaseController {
     this.detailModel = placeholderOf(findList);
     // The reader's account is the session's (plain): a login while the page is open must change what
     // `isOwn` answers, so it is never a cached computed.
-    makeControllerObservable(this, { findList: false, joinType: false, tag: false, isOwn: false });
+    makeControllerObservable(this, {
+      findList: false,
+      joinType: false,
+      tag: false,
+      isOwn: false,
+      relatedFailure: observable.ref,
+    });
   }
 
   /** The kept copies of the pictures, so that a second share skips the download. */
@@ -216,7 +227,11 @@ export class CommunityDetailController extends BaseController {
     );
     runInAction(() => {
       this.relatedLoading = false;
-      if (!res.ok) return;
+      if (!res.ok) {
+        if (this.relatedList.length === 0 && !this.isClosed) this.relatedFailure = res.failure;
+        return;
+      }
+      this.relatedFailure = null;
       this.relatedPage = page;
       if (res.data.length < RELATED_PAGE_SIZE) this.relatedNoMore = true;
       this.relatedList = [...this.relatedList, ...res.data];

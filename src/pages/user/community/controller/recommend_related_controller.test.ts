@@ -69,6 +69,18 @@ describe('RecommendRelatedController', () => {
     expect(server.requestsTo('v2.Index/getRelatedFindList')).toHaveLength(3);
   });
 
+  it('offers the reload of the posts when their first page fails, and the reload fills them', async () => {
+    server = await installOnlineServer({ token: 'T' });
+    server.on('GET', 'v2.Index/getRelatedProductList', () => ok({ list: [] }));
+    server.on('GET', 'v2.Index/getRelatedSchoolList', () => ok({ list: [] }));
+    server.on('GET', 'v2.Index/getRelatedFindList', () => ({ code: 500, msg: '稍后再试', data: null }));
+    const c = registry.put(new RecommendRelatedController(5));
+    await vi.waitFor(() => expect(c.findFailure).not.toBeNull());
+    server.on('GET', 'v2.Index/getRelatedFindList', () => ok({ list: posts(3) }));
+    expect(await c.getRelatedFindData()).toBe(true);
+    expect([c.findFailure, c.findList.length]).toEqual([null, 3]);
+  });
+
   it('keeps the lists on a refused answer and shows its message', async () => {
     const c = await open();
     server.on('GET', 'v2.Index/getRelatedProductList', () => ({ code: 400, msg: '稍后再试', data: null }));

@@ -1,9 +1,9 @@
-import { runInAction } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { ProductList } from '@/model/home_product_model';
-import { listOf } from '@/network/api_envelope';
+import { listOf, type LoadFailure } from '@/network/api_envelope';
 import { HomeSchoolWikiItemModel, Query } from '@/model/related_models';
 import { isJsonMap } from '@/tools/json_read';
 import { FindList } from '@/model/find_list';
@@ -28,11 +28,16 @@ export class RecommendRelatedController extends BaseController {
   schoolQuery: Query | null = null;
   findQuery: Query | null = null;
   findNoMore = false;
+  /**
+   * Why the first page of related posts failed, while none is held. The posts are what the tab is opened
+   * for, so the tab offers their reload; the product and school blocks above them are extras that hide.
+   */
+  findFailure: LoadFailure | null = null;
   private findLoading = false;
 
   constructor(readonly problemId: number) {
     super();
-    makeControllerObservable(this, { problemId: false, findLoading: false });
+    makeControllerObservable(this, { problemId: false, findLoading: false, findFailure: observable.ref });
   }
 
   get isUserSide(): boolean {
@@ -94,8 +99,12 @@ export class RecommendRelatedController extends BaseController {
       (e) => FindList.fromJson(e),
     );
     this.findLoading = false;
-    if (!res.ok) return false;
+    if (!res.ok) {
+      if (this.findList.length === 0 && !this.isClosed) runInAction(() => (this.findFailure = res.failure));
+      return false;
+    }
     runInAction(() => {
+      this.findFailure = null;
       if (res.data.list.length < RELATED_POSTS_PAGE) this.findNoMore = true;
       this.findList = [...this.findList, ...res.data.list];
       this.findQuery = res.data.query;

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { dp } from '@/pages/widget/asset_url';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { PullToRefreshFooter } from '@/pages/widget/pull_to_refresh_header_footer';
 import { ProductCardGrid, RecommendRelatedSchoolWidget } from '@/pages/widget/product_detail_related_widget';
 import { postLikeSync } from '@/pages/services/post_like';
@@ -34,6 +35,9 @@ export const RecommendRelatedPage = observer(function RecommendRelatedPage({
           <RecommendRelatedTitleWidget type="school" query={c.schoolQuery} />
           <RecommendRelatedSchoolWidget schools={c.schoolList} />
         </section>
+      )}
+      {c.findFailure && c.findList.length === 0 && (
+        <LoadFailedView failure={c.findFailure} onRetry={() => c.getRelatedFindData()} fullPage={false} />
       )}
       {c.findList.length > 0 && (
         <section data-related="find">

@@ -8,6 +8,7 @@ import type { CommentItemModel } from '@/model/product_side_records';
 import { HomeKeepAliveWidget } from '@/pages/widget/home_keep_alive_widget';
 import { dp } from '@/pages/widget/asset_url';
 import { EmptyView } from '@/pages/widget/empty_view';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { feedback } from '@/tools/feedback';
@@ -114,6 +115,8 @@ function CourseRow({ m }: { m: CommentItemModel }): ReactElement {
 
 const CommentTab = observer(function CommentTab({ tag }: { tag: string }): ReactElement {
   const c = usePageController(() => new MyCommentTabController(tag), { tag: `myComment-${tag}` });
+  if (c.loadFailure)
+    return <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData({ showLoad: true })} />;
   if (!c.firstLoad && c.count === 0)
     return <EmptyView type="notData" onTap={() => void c.refreshData({ showLoad: true })} />;
   const remove = (i: number) =>

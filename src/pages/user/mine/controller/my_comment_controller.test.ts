@@ -39,6 +39,15 @@ describe('MyCommentTabController', () => {
     return c;
   }
 
+  it('a failed first page is kept for the failure view; the reload fills the tab', async () => {
+    server.on('GET', 'v2.Answer/getMyList', () => ({ code: 500, msg: '服务繁忙', data: null }));
+    const c = await open('0');
+    expect(c.loadFailure).not.toBeNull();
+    server.on('GET', 'v2.Answer/getMyList', () => ok({ list: rows(3) }));
+    await c.refreshData({ showLoad: true });
+    expect([c.loadFailure, c.count]).toEqual([null, 3]);
+  });
+
   it('pages ten at a time, asks a failed page again and deletes exactly the row asked', async () => {
     server.on('GET', 'v2.Answer/getMyList', () => ok({ list: rows(10) }));
     const c = await open('0');

@@ -109,8 +109,12 @@ export class MyCommentTabController extends BaseController {
     const path = this.isCommunity ? 'v2.Answer/getMyList' : 'cms.Comment/memberlist';
     try {
       const answer = readAnswer(await this.requestGet(query, path, { showLoad }), listOf);
-      if (!answer.ok) return false;
+      if (!answer.ok) {
+        if (page === 1) this.loadFailed(answer.failure);
+        return false;
+      }
       runInAction(() => {
+        this.loadSucceeded();
         this.firstLoad = false;
         this.page = page;
         this.noMore = answer.data.length < MY_COMMENT_LIMIT;
@@ -123,8 +127,10 @@ export class MyCommentTabController extends BaseController {
         }
       });
       return true;
-    } catch {
-      // The client has shown the failure; the rows and the page stay.
+    } catch (e) {
+      // The client has shown the failure; the rows and the page stay, and a first page that never came
+      // is offered again.
+      if (page === 1) this.loadFailed(e);
       return false;
     } finally {
       this.loading = false;

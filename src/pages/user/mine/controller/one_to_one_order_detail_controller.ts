@@ -39,8 +39,11 @@ export class OneToOneOrderDetailController extends OrderPayDetailController {
       }),
     );
     runInAction(() => this.refreshCompleted++);
-    if (!a.ok) return;
-    const o = a.data;
+    if (a.ok) await this.showOrder(a.data);
+  }
+
+  /** The order as the server answered it, then its coupons. */
+  private async showOrder(o: OneToOneOrderModel): Promise<void> {
     runInAction(() => {
       this.detailModel = o;
       this.couponModel.updateData(o.customPrice ?? 0);
@@ -69,6 +72,10 @@ export class OneToOneOrderDetailController extends OrderPayDetailController {
 
   refreshStateData(): void {
     void this.getOrderDetail();
+    this.refreshAround();
+  }
+
+  protected refreshAround(): void {
     markMineStale();
   }
 
@@ -115,7 +122,9 @@ export class OneToOneOrderDetailController extends OrderPayDetailController {
       OneToOneOrderModel.fromJson,
       { showLoad: true },
     );
-    return a.ok && a.data.orderStatus !== 0 && a.data.transactionOrder !== undefined;
+    if (!a.ok) return false;
+    if (!this.isClosed) void this.showOrder(a.data);
+    return a.data.orderStatus !== 0 && a.data.transactionOrder !== undefined;
   }
 
   protected payRoutes(): OrderPayRoutes {

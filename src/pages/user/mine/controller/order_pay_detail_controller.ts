@@ -72,9 +72,11 @@ export abstract class OrderPayDetailController extends BaseController {
   abstract getOrderDetail(): Promise<void>;
   /** Reloads the order and whatever lists show it. */
   abstract refreshStateData(): void;
+  /** Reloads what shows the order besides this page (the order lists, the mine tab). */
+  protected abstract refreshAround(): void;
   /** Sends the pay request for the chosen method; the answer split by provider. */
   protected abstract sendPay(password: string): Promise<Answer<PayAnswer> | undefined>;
-  /** Whether the server holds the order as paid. */
+  /** Whether the server holds the order as paid, by the order as it reads now; that order is shown as read. */
   abstract serverSaysPaid(): Promise<boolean>;
   /** The order kind's voucher and result-page facts. */
   protected abstract payRoutes(): OrderPayRoutes;
@@ -197,8 +199,10 @@ export abstract class OrderPayDetailController extends BaseController {
 
   /** The payment result page, once the server holds the payment; the order reloads either way. */
   async goToResultView(): Promise<void> {
+    // The lists are asked with the order as they hold it; the confirming read shows the order itself, so
+    // the page does not read it a second time.
+    this.refreshAround();
     const paid = await this.serverSaysPaid();
-    this.refreshStateData();
     if (!paid) {
       this.feedback.toast('支付结果确认中，请稍后在订单详情查看');
       return;

@@ -153,6 +153,23 @@ describe('PromoteOrderDetailController', () => {
     expect(push).not.toHaveBeenCalledWith('/OrderPayMentResultPage', expect.anything());
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['paid', { status: 22, pay_type: 1 }],
+    ['not yet paid', {}],
+  ])('an Alipay success confirmed as %s reads the order once and shows it', async (_, held) => {
+    paymentSdkStandIn.chooser = () => Promise.resolve('success');
+    const c = await open();
+    const reads = server.requestsTo('v3.Order/getOrderDetail').length;
+    c.choosePayType(AppPayType.ali);
+    server.on('POST', 'v3.Order/payOrder', () => ok('out_trade_no=T3&nonce=n'));
+    server.on('GET', 'v3.Order/getOrderDetail', () => ok(order(held)));
+    vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
+    await c.toPay();
+    await server.settle();
+    expect(server.requestsTo('v3.Order/getOrderDetail').length).toBe(reads + 1);
+    expect(c.order.status).toBe(held.status ?? 21);
+  });
+
   it('an Alipay failure shows its memo and opens no result page', async () => {
     paymentSdkStandIn.chooser = () => Promise.resolve('fail');
     const c = await open();

@@ -54,8 +54,11 @@ export class PromoteOrderDetailController extends OrderPayDetailController {
       }),
     );
     runInAction(() => this.refreshCompleted++);
-    if (!a.ok) return;
-    const o = a.data;
+    if (a.ok) await this.showOrder(a.data);
+  }
+
+  /** The order as the server answered it, then its coupons. */
+  private async showOrder(o: PromoteOrderModel): Promise<void> {
     if (o.orderType === 1 && o.coupon && o.coupon.id === 0) o.coupon.type = FIXED_DEDUCTION_TYPE;
     runInAction(() => {
       this.order = o;
@@ -88,6 +91,15 @@ export class PromoteOrderDetailController extends OrderPayDetailController {
   refreshStateData(): void {
     const key = changeStatus(String(this.order.status ?? ''));
     void this.getOrderDetail();
+    this.refreshLists(key);
+  }
+
+  protected refreshAround(): void {
+    this.refreshLists(changeStatus(String(this.order.status ?? '')));
+  }
+
+  /** The order list's tab `key` and the whole list, the list's counters, and the mine tab. */
+  private refreshLists(key: string): void {
     for (const k of new Set([key, '0'])) void registry.find(MyOrderTabController, k)?.refreshCurrentData();
     void registry.find(MyOrderController)?.getUnpaidOrderCountData();
     markMineStale();
@@ -158,7 +170,9 @@ export class PromoteOrderDetailController extends OrderPayDetailController {
       PromoteOrderModel.fromJson,
       { showLoad: true },
     );
-    return a.ok && (a.data.payType ?? 0) > 0 && a.data.status !== 21;
+    if (!a.ok) return false;
+    if (!this.isClosed) void this.showOrder(a.data);
+    return (a.data.payType ?? 0) > 0 && a.data.status !== 21;
   }
 
   protected payRoutes(): OrderPayRoutes {

@@ -280,6 +280,20 @@ describe('OneToOneOrderDetailController', () => {
     expect(push).toHaveBeenCalledWith('/OrderPayMentResultPage', expect.anything());
   });
 
+  it('the confirmation of a balance payment reads the order once and shows it', async () => {
+    const c = await open();
+    const reads = server.requestsTo('order.OOOCustom/info').length;
+    server.on('POST', 'order.OOOCustom/pay', () => ok({}));
+    server.on('GET', 'order.OOOCustom/info', () =>
+      info({ order_status: 1, transaction_order: { pay_type: 3 } }),
+    );
+    vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
+    await c.toPay();
+    await server.settle();
+    expect(server.requestsTo('order.OOOCustom/info').length).toBe(reads + 1);
+    expect(c.detailModel.orderStatus).toBe(1);
+  });
+
   it.each<[string, string | undefined]>([
     ['closed', undefined],
     ['five digits', '24681'],

@@ -173,4 +173,56 @@ describe('MyOrderDetailController', () => {
       expect(toasts.includes('支付结果确认中，请稍后在订单详情查看')).toBe(!serverTakes);
     },
   );
+
+  // The deposit and an instalment, each as due and as the server holds it once paid.
+  const deposit = { order_id: 70004, order_type: 2, status: 1, deposit_price: 50000 };
+  const instalment = {
+    order_id: 70004,
+    order_type: 9,
+    status: 26,
+    installment: { is_installment: 1, pay_type: { is_wxpay: 1, is_alipay: 1, is_balance: 1 } },
+    installment_order: [
+      { number_id: 1, amount: 100000 },
+      { number_id: 2, amount: 100000 },
+    ],
+    migrate: { status: 26, stages_status: 0, number_id: 1 },
+  };
+  const stages = [
+    ['the deposit', 'v3.Order/depositPay', deposit, { ...deposit, deposit_pay_time: '2026-12-01 10:00:00' }],
+    [
+      'an instalment',
+      'v3.Order/orderInstallmentPay',
+      instalment,
+      { ...instalment, migrate: { status: 26, stages_status: 0, number_id: 2 } },
+    ],
+  ] as const;
+
+  it.each(
+    stages.flatMap(([stage, path, due, held]) =>
+      providers.flatMap(([name, type, answer]) => [
+        [stage, name, true, path, due, held, type, answer] as const,
+        [stage, name, false, path, due, held, type, answer] as const,
+      ]),
+    ),
+  )(
+    '%s by %s, the server holding the payment: %s; the result page opens only when it does, the order read once',
+    async (_, _name, serverTakes, path, due, held, payType, answerPaid) => {
+      server.on('GET', 'v3.Order/getOrderDetail', () => ok(due));
+      paymentSdkStandIn.installedOverride = { wechat: true, alipay: true };
+      server.on('POST', path, () => {
+        if (serverTakes) server.on('GET', 'v3.Order/getOrderDetail', () => ok(held));
+        return ok({ sign: 'out_trade_no=T1', wechat: {} });
+      });
+      answerPaid();
+      const c = await open();
+      const reads = server.requestsTo('v3.Order/getOrderDetail').length;
+      c.choosePayType(payType);
+      await c.payTapped();
+      await server.settle();
+      expect(server.requestsTo(path)).toHaveLength(1);
+      expect(resultPageOpened()).toBe(serverTakes);
+      expect(toasts.includes('支付结果确认中，请稍后在订单详情查看')).toBe(!serverTakes);
+      if (!serverTakes) expect(server.requestsTo('v3.Order/getOrderDetail').length).toBe(reads + 1);
+    },
+  );
 });

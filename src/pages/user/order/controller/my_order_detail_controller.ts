@@ -109,8 +109,11 @@ export class MyOrderDetailController extends BaseController {
         showLoad,
       }),
     );
-    if (!a.ok) return;
-    const o = a.data;
+    if (a.ok) this.showOrder(a.data);
+  }
+
+  /** The order as the server answered it, with its coupons and the chooser's default method. */
+  private showOrder(o: MyOrderItemModel): void {
     runInAction(() => {
       this.orderModel = o;
       this.revision++;
@@ -181,6 +184,11 @@ export class MyOrderDetailController extends BaseController {
   refreshStateData({ showLoad = true }: { showLoad?: boolean } = {}): void {
     const status = this.orderModel?.orderStatus ?? 0;
     void this._getOrderDetail({ showLoad });
+    this.refreshLists(status);
+  }
+
+  /** The order list's tabs an order of `status` moves between, and the list's counters. */
+  private refreshLists(status: number): void {
     const key = otherTabKey(status);
     const keys = new Set([key, '0']);
     for (const k of keys) void registry.find(MyOrderTabController, k)?.refreshCurrentData();
@@ -365,7 +373,10 @@ export class MyOrderDetailController extends BaseController {
     } else this.feedback.toast(result.memo ?? '');
   }
 
-  /** Whether the server holds the stage's payment, by the order as it reads now. */
+  /**
+   * Whether the server holds the stage's payment, by the order as it reads now. An order still due is
+   * shown as read: the page needs no second read of it.
+   */
   async serverSaysPaid(stage: PayStage): Promise<boolean> {
     const a = await this.readGet(
       'v3.Order/getOrderDetail',
@@ -377,13 +388,19 @@ export class MyOrderDetailController extends BaseController {
     );
     if (!a.ok) return false;
     const o = a.data;
-    if (stage === 1) return (o.depositPayTime ?? '') !== '';
-    if (stage === 2) return (o.payTime ?? '') !== '';
-    return !(o.isShowInstallmentPay && o.migrate?.numberId === this.payingInstalment);
+    const paid =
+      stage === 1
+        ? (o.depositPayTime ?? '') !== ''
+        : stage === 2
+          ? (o.payTime ?? '') !== ''
+          : !(o.isShowInstallmentPay && o.migrate?.numberId === this.payingInstalment);
+    if (!paid && !this.isClosed) this.showOrder(o);
+    return paid;
   }
 
   /** An app's word of paid: the result page once the server holds the payment, else the order as it is. */
   private async confirmPaid(stage: PayStage): Promise<void> {
+    const status = this.orderModel?.orderStatus ?? 0;
     const paid = await this.serverSaysPaid(stage);
     if (this.isClosed) return;
     if (paid) {
@@ -391,7 +408,7 @@ export class MyOrderDetailController extends BaseController {
       return;
     }
     this.feedback.toast('支付结果确认中，请稍后在订单详情查看');
-    this.refreshStateData({ showLoad: false });
+    this.refreshLists(status);
   }
 
   /** The result page of a finished payment; returning from it reloads the order. */

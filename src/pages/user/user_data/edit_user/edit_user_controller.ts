@@ -82,12 +82,22 @@ export class EditUserController extends BaseController {
   }
 
   override onInit(): void {
-    void (this.mode === 'edit' ? this._getDetailData() : this._getData());
+    void this.reload();
+  }
+
+  /**
+   * The page's first load, again from its failure view: the applicant's record when editing, then the
+   * choosers' options. Editing, the record is what the page shows; adding, the options are.
+   */
+  reload(): Promise<void> {
+    return this.mode === 'edit' ? this._getDetailData() : this._getData();
   }
 
   async _getDetailData(): Promise<void> {
     const id = this.applicant.memberUserId;
-    const a = await this.readGet('v1.AI/usersDetail', { user_id: id }, UserDataUserModel.fromJson);
+    const a = this.settleLoad(
+      await this.readGet('v1.AI/usersDetail', { user_id: id }, UserDataUserModel.fromJson),
+    );
     if (!a.ok) return;
     a.data.memberUserId = id;
     this.setApplicant(a.data);
@@ -106,6 +116,7 @@ export class EditUserController extends BaseController {
         identities: optObjectList(j, 'identity_list', Options.fromJson) ?? [],
       };
     });
+    this.settleLoad(a);
     this.fill(a.ok ? a.data : undefined);
   }
 

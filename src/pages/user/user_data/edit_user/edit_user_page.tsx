@@ -6,6 +6,7 @@ import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import {
   DefaultSingPickerWidget,
   DefaultTextFieldType,
@@ -107,9 +108,17 @@ export const EditUserPage = observer(function EditUserPage({ type, user }: EditU
     });
     return () => handler.close();
   }, [pending, c]);
+  const title = type === 'edit' ? '编辑申请人' : '添加申请人';
+  if (c.loadFailure)
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6FA' }}>
+        <CustomAppBar title={title} />
+        <LoadFailedView failure={c.loadFailure} onRetry={c.reload} />
+      </div>
+    );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6FA' }}>
-      <CustomAppBar title={type === 'edit' ? '编辑申请人' : '添加申请人'} />
+      <CustomAppBar title={title} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div style={{ padding: '14px 16px 6px', fontSize: 15, fontWeight: 600 }}>{tr('证件照片')}</div>
         <div style={{ padding: '0 16px 8px', fontSize: 12, color: '#999' }}>

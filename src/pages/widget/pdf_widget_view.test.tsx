@@ -1,0 +1,23 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, render, screen } from '@testing-library/react';
+
+const loads = vi.hoisted(() => vi.fn(() => new Promise<Uint8Array>(() => {})));
+vi.mock('@/tools/pdf_cache', () => ({ loadCachedPdf: loads }));
+
+import { PdfWidget } from './pdf_widget';
+
+describe('PdfWidget', () => {
+  afterEach(cleanup);
+
+  it.each<[string, string, boolean]>([
+    ['a document on https', 'https://cdn.example.com/docs/a.pdf', true],
+    ['plain http outside the app', 'http://files.example.com/docs/a.pdf', false],
+    ['a script address', 'javascript:alert(1)', false],
+  ])('%s is fetched: %s', (_, url, fetched) => {
+    loads.mockClear();
+    render(<PdfWidget url={url} />);
+    expect(loads).toHaveBeenCalledTimes(fetched ? 1 : 0);
+    expect(screen.getByTestId('pdf-widget').dataset.state).toBe(fetched ? 'loading' : 'error');
+  });
+});
