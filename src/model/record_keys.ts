@@ -5,12 +5,12 @@
  */
 import { optObjectList, optRecord, type JsonMap } from '@/tools/json_read';
 
-/** How one key is read, and (for a nested value) how its field is written back. */
 /** The wire key of a field: its name in snake case ("imgUrl" → "img_url"). */
 export function wireKey(field: string): string {
   return field.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`);
 }
 
+/** How one key is read, and (for a nested value) how its field is written back. */
 export type KeyTerm<V> =
   | ((json: JsonMap, key: string) => V | undefined)
   | {

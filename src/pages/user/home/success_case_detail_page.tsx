@@ -4,7 +4,7 @@ import type { SuccessCaseModel } from '@/model/success_case_model';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
-import { ConsultOnlineButton } from './widget/consult_online_button';
+import { ConsultOnlineButton } from '@/pages/widget/consult_online_button';
 import { SanitizedHtmlFrame } from '@/pages/widget/sanitized_html_frame';
 import { fontSizeCss, TextWidget, textStyle } from '@/pages/widget/text_widget';
 import { toMoney } from '@/tools/int_extension';

@@ -7,7 +7,7 @@ import { tr } from '@/Internationalization/translate';
 import type { CourseSuccessCaseModel } from '@/model/discover_models';
 import { assetUrl, dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
-import { ConsultOnlineButton } from '@/pages/user/home/widget/consult_online_button';
+import { ConsultOnlineButton } from '@/pages/widget/consult_online_button';
 import { PageColumn } from '@/pages/widget/page_column';
 import { SanitizedHtmlFrame } from '@/pages/widget/sanitized_html_frame';
 import { TextWidget } from '@/pages/widget/text_widget';
