@@ -11,15 +11,11 @@ import {
   type LiveRtcListener,
   type LiveRtcParams,
 } from './live_rtc';
+import { socketUrlBeside } from '../socket_url';
 
 /** "http://host:8787/" -> "ws://host:8787/live/rtc/ws". */
 export function rtcSocketUrl(apiBaseUrl: string): string {
-  const url = new URL(apiBaseUrl);
-  url.protocol = url.protocol === 'https:' ? 'wss:' : 'ws:';
-  url.pathname = '/live/rtc/ws';
-  url.search = '';
-  url.hash = '';
-  return url.toString();
+  return socketUrlBeside(apiBaseUrl, '/live/rtc/ws');
 }
 
 type Frame = Record<string, unknown> & { event?: string };
