@@ -5,6 +5,8 @@
  * permission, so one implementation serves both.
  */
 
+import { canvasBlob, drawingCanvas } from '@/tools/media/drawing_canvas';
+
 export interface LiveCameraInfo {
   deviceId: string;
   label: string;
@@ -54,13 +56,10 @@ class StreamSession implements LiveCameraSession {
   async takePicture(): Promise<Blob | null> {
     const video = this.video;
     if (!video || video.videoWidth === 0 || video.videoHeight === 0) return null;
-    const canvas = document.createElement('canvas');
-    canvas.width = video.videoWidth;
-    canvas.height = video.videoHeight;
-    const ctx = canvas.getContext('2d');
+    const ctx = drawingCanvas(video.videoWidth, video.videoHeight);
     if (!ctx) return null;
     ctx.drawImage(video, 0, 0);
-    return new Promise((resolve) => canvas.toBlob((b) => resolve(b), 'image/jpeg', 0.95));
+    return canvasBlob(ctx.canvas, 'image/jpeg', 0.95);
   }
 
   release(): void {

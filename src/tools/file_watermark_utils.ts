@@ -4,6 +4,7 @@ import {
   probeVideoStream,
   type VideoStreamInfo,
 } from './media/ffmpeg_tools';
+import { canvasBlob, drawingCanvas } from './media/drawing_canvas';
 import { videoInfo, type VideoSource } from './media/video_element';
 import { assetUrl } from '@/pages/widget/asset_url';
 import { DOCUMENT_FILE_ICONS, VIDEO_FILE_ICON } from './file_icons';
@@ -116,10 +117,7 @@ export const FileWatermarkUtiils = {
         );
     }
     const { width: w, height: h } = bitmap;
-    const canvas = document.createElement('canvas');
-    canvas.width = w;
-    canvas.height = h;
-    const g = canvas.getContext('2d');
+    const g = drawingCanvas(w, h);
     if (!g) throw new Error('no 2D canvas');
     g.drawImage(bitmap, 0, 0);
     g.font = '700 60px sans-serif';
@@ -133,7 +131,7 @@ export const FileWatermarkUtiils = {
       if (mark) g.drawImage(mark, x - 500, y);
       g.restore();
     }
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+    const blob = await canvasBlob(g.canvas, 'image/png');
     if (!blob) throw new Error('the watermarked picture could not be encoded');
     return new File([blob], `${file.name}_watermarked.png`, { type: 'image/png' });
   },

@@ -1,6 +1,7 @@
 import { toCanvas } from 'html-to-image';
 import { gallery } from '@/platform/gallery';
 import { safeFileName } from '@/tools/file_name';
+import { canvasBlob } from '@/tools/media/drawing_canvas';
 
 /**
  * The style properties a capture copies from the page onto each element of its picture: those that
@@ -120,7 +121,7 @@ export async function saveCapture(
 ): Promise<boolean> {
   const canvas = await toCanvas(node, captureOptions(background));
   // Encoded by the browser off the page's thread, and handed on without a base64 round trip.
-  const picture = await new Promise<Blob | null>((done) => canvas.toBlob(done, 'image/jpeg', quality / 100));
+  const picture = await canvasBlob(canvas, 'image/jpeg', quality / 100);
   if (!picture) throw new Error('the capture could not be encoded');
   return gallery().saveImage(picture, safeFileName(name));
 }

@@ -4,10 +4,7 @@ import { overlay } from './fake_overlay';
 
 /** A feedback port writing into `overlay`; `installFakeFeedback()` puts it in place for a test. */
 export const fakeFeedback: FeedbackPort = {
-  toast: (text) => {
-    overlay.loading = false;
-    overlay.toasts.push(text);
-  },
+  toast: (text) => overlay.toast(text),
   showLoading: () => {
     overlay.loading = true;
   },

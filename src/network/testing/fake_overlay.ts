@@ -17,6 +17,11 @@ export const overlay = {
     overlay.progress.length = 0;
     overlay.loading = false;
   },
+  /** What a toast does to the overlay: it takes the loading overlay's place. */
+  toast(text: string): void {
+    overlay.loading = false;
+    overlay.toasts.push(text);
+  },
   /** The last toast, or undefined. */
   get lastToast(): string | undefined {
     return overlay.toasts[overlay.toasts.length - 1];
@@ -25,10 +30,7 @@ export const overlay = {
 
 export function fakeLoadingUtil() {
   return {
-    showToast: (text: string) => {
-      overlay.loading = false;
-      overlay.toasts.push(text);
-    },
+    showToast: (text: string) => overlay.toast(text),
     showLoading: () => {
       overlay.loading = true;
     },

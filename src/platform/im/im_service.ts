@@ -9,17 +9,13 @@ import { LocalImService, type SocketFactory } from './local_im_service';
 import { xhrUploader, type UploadBounds } from './xhr_uploader';
 import { TencentImService } from './tencent_im_service';
 import type { ImService } from './im_types';
+import { socketUrlBeside } from '../socket_url';
 
 export * from './im_types';
 
 /** "http://host:8787/api/" -> "ws://host:8787/im/ws"; https gives wss. */
 export function imSocketUrl(apiBaseUrl: string): string {
-  const url = new URL(apiBaseUrl);
-  url.protocol = url.protocol === 'https:' ? 'wss:' : 'ws:';
-  url.pathname = '/im/ws';
-  url.search = '';
-  url.hash = '';
-  return url.toString();
+  return socketUrlBeside(apiBaseUrl, '/im/ws');
 }
 
 export interface ImServiceOptions {

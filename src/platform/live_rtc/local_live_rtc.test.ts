@@ -98,4 +98,20 @@ describe('the local media room', () => {
     socket.deliver({ event: 'mediaState', userId: 'teacher_1', audio: true, video: true });
     await vi.waitFor(() => expect(audio).toHaveBeenCalledWith('teacher_1', true));
   });
+
+  it('a microphone the browser grants after the room was left is stopped and not announced', async () => {
+    const { rtc, socket } = await publishing();
+    const track = { kind: 'audio', enabled: true, readyState: 'live', stop: vi.fn() };
+    let grant: (stream: FakeStream) => void = () => undefined;
+    vi.stubGlobal('navigator', {
+      mediaDevices: { getUserMedia: () => new Promise<FakeStream>((done) => (grant = done)) },
+    });
+    const started = rtc.startLocalAudio();
+    rtc.destroy();
+    const sentBefore = socket.sent.length;
+    grant(new FakeStream([track]));
+    await started;
+    expect(track.stop).toHaveBeenCalledOnce();
+    expect(socket.sent.slice(sentBefore)).toEqual([]);
+  });
 });

@@ -11,15 +11,11 @@ import {
   type LiveRtcListener,
   type LiveRtcParams,
 } from './live_rtc';
+import { socketUrlBeside } from '../socket_url';
 
 /** "http://host:8787/" -> "ws://host:8787/live/rtc/ws". */
 export function rtcSocketUrl(apiBaseUrl: string): string {
-  const url = new URL(apiBaseUrl);
-  url.protocol = url.protocol === 'https:' ? 'wss:' : 'ws:';
-  url.pathname = '/live/rtc/ws';
-  url.search = '';
-  url.hash = '';
-  return url.toString();
+  return socketUrlBeside(apiBaseUrl, '/live/rtc/ws');
 }
 
 type Frame = Record<string, unknown> & { event?: string };
@@ -212,19 +208,23 @@ export class LocalLiveRtc implements LiveRtc {
     this.localView.dataset.beauty = `${beauty},${whiteness},${ruddy}`;
   }
 
+  /** The one track the browser gives for `constraints`; stopped at once when the room was left meanwhile. */
+  private async newTrack(constraints: MediaStreamConstraints): Promise<MediaStreamTrack | null> {
+    const stream = await navigator.mediaDevices.getUserMedia(constraints);
+    if (this.destroyed) stream.getTracks().forEach((t) => t.stop());
+    return stream.getTracks()[0] ?? null;
+  }
+
   async startLocalPreview(frontCamera: boolean, view: HTMLElement | null): Promise<void> {
     if (view) this.localView = view;
     this.applyBeauty();
     if (!this.camera || this.camera.readyState === 'ended') {
-      const stream = await navigator.mediaDevices.getUserMedia({
+      const camera = await this.newTrack({
         video: { facingMode: frontCamera ? 'user' : 'environment', width: 720, height: 1280 },
         audio: false,
       });
-      if (this.destroyed) {
-        stream.getTracks().forEach((t) => t.stop());
-        return;
-      }
-      this.camera = stream.getVideoTracks()[0] ?? null;
+      if (this.destroyed) return;
+      this.camera = camera;
       this.republish();
     }
     this.showLocal();
@@ -241,12 +241,9 @@ export class LocalLiveRtc implements LiveRtc {
 
   async startLocalAudio(): Promise<void> {
     if (!this.mic || this.mic.readyState === 'ended') {
-      const stream = await navigator.mediaDevices.getUserMedia({ audio: true, video: false });
-      if (this.destroyed) {
-        stream.getTracks().forEach((t) => t.stop());
-        return;
-      }
-      this.mic = stream.getAudioTracks()[0] ?? null;
+      const mic = await this.newTrack({ audio: true, video: false });
+      if (this.destroyed) return;
+      this.mic = mic;
       this.republish();
     }
     this.sendMedia();
@@ -365,13 +362,7 @@ export class LocalLiveRtc implements LiveRtc {
     for (const t of stream.getTracks()) pc.addTrack(t, stream);
     if (stream.getTracks().length === 0) pc.addTransceiver('video', { direction: 'sendonly' });
     await whileOpen(pc, pc.setLocalDescription(await whileOpen(pc, pc.createOffer())));
-    await whileOpen(pc, gathered(pc));
-    if (this.out.get(id) !== pc) return;
-    this.send({
-      op: 'signal',
-      to: id,
-      data: { kind: 'offer', sdp: pc.localDescription?.sdp } satisfies Signal,
-    });
+    await this.sendDescription('offer', pc, this.out, id);
   }
 
   private async answer(from: string, sdp: string): Promise<void> {
@@ -386,13 +377,22 @@ export class LocalLiveRtc implements LiveRtc {
     };
     await whileOpen(pc, pc.setRemoteDescription({ type: 'offer', sdp }));
     await whileOpen(pc, pc.setLocalDescription(await whileOpen(pc, pc.createAnswer())));
+    await this.sendDescription('answer', pc, this.inbound, from);
+  }
+
+  /**
+   * Sends the member the connection's description once its candidates are gathered; not when a newer
+   * connection to that member has taken its place in `connections` meanwhile.
+   */
+  private async sendDescription(
+    kind: Signal['kind'],
+    pc: RTCPeerConnection,
+    connections: Map<string, RTCPeerConnection>,
+    member: string,
+  ): Promise<void> {
     await whileOpen(pc, gathered(pc));
-    if (this.inbound.get(from) !== pc) return;
-    this.send({
-      op: 'signal',
-      to: from,
-      data: { kind: 'answer', sdp: pc.localDescription?.sdp } satisfies Signal,
-    });
+    if (connections.get(member) !== pc) return;
+    this.send({ op: 'signal', to: member, data: { kind, sdp: pc.localDescription?.sdp } satisfies Signal });
   }
 
   private async onFrame(f: Frame): Promise<void> {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { drawingCanvas } from './drawing_canvas';
+import { canvasBlob, drawingCanvas } from './drawing_canvas';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -39,5 +39,23 @@ describe('drawingCanvas', () => {
   it('answers null where the browser gives no 2D drawing', () => {
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
     expect(drawingCanvas(60, 30, '#000000')).toBeNull();
+  });
+});
+
+describe('canvasBlob', () => {
+  it.each<[string, Blob | null]>([
+    ['the encoded picture', new Blob(['x'], { type: 'image/jpeg' })],
+    ['null when the browser cannot encode', null],
+  ])('hands on %s, asked with the type and quality given', async (_name, encoded) => {
+    const asked: unknown[] = [];
+    const toBlob = vi
+      .spyOn(HTMLCanvasElement.prototype, 'toBlob')
+      .mockImplementation((done: BlobCallback, ...rest: unknown[]) => {
+        asked.push(...rest);
+        done(encoded);
+      });
+    await expect(canvasBlob(document.createElement('canvas'), 'image/jpeg', 0.6)).resolves.toBe(encoded);
+    expect(toBlob).toHaveBeenCalledOnce();
+    expect(asked).toEqual(['image/jpeg', 0.6]);
   });
 });

@@ -14,3 +14,8 @@ export function drawingCanvas(width: number, height: number, fill?: string): Can
   }
   return g;
 }
+
+/** The canvas encoded as `type` (the browser's encoder, off the page's thread); null where it cannot encode. */
+export function canvasBlob(canvas: HTMLCanvasElement, type: string, quality?: number): Promise<Blob | null> {
+  return new Promise((resolve) => canvas.toBlob(resolve, type, quality));
+}

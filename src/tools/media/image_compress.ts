@@ -1,4 +1,5 @@
 import { feedback } from '@/tools/feedback';
+import { canvasBlob, drawingCanvas } from './drawing_canvas';
 
 /** Encodes picture bytes as JPEG at `quality` (0-100), scaled down (never up) toward `minWidth` x `minHeight`. */
 export type JpegEncoder = (
@@ -25,17 +26,10 @@ export const canvasJpegEncoder: JpegEncoder = async (input, quality, minWidth, m
     const s = encodeScale(bitmap.width, bitmap.height, minWidth, minHeight);
     const w = Math.max(1, Math.round(bitmap.width * s));
     const h = Math.max(1, Math.round(bitmap.height * s));
-    const canvas = document.createElement('canvas');
-    canvas.width = w;
-    canvas.height = h;
-    const g = canvas.getContext('2d');
+    const g = drawingCanvas(w, h, '#ffffff');
     if (!g) throw new Error('canvas unavailable');
-    g.fillStyle = '#ffffff';
-    g.fillRect(0, 0, w, h);
     g.drawImage(bitmap, 0, 0, w, h);
-    const out = await new Promise<Blob | null>((resolve) =>
-      canvas.toBlob(resolve, 'image/jpeg', quality / 100),
-    );
+    const out = await canvasBlob(g.canvas, 'image/jpeg', quality / 100);
     if (!out) throw new Error('JPEG encoding failed');
     return out;
   } finally {

@@ -1,4 +1,5 @@
 import { degrees, PDFDocument } from 'pdf-lib';
+import { canvasBlob, drawingCanvas } from './drawing_canvas';
 
 /** One picture as PNG bytes with its size in pixels. */
 export interface PngPicture {
@@ -104,7 +105,7 @@ export async function watermarkPdf(
 }
 
 async function canvasPng(canvas: HTMLCanvasElement): Promise<Uint8Array> {
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+  const blob = await canvasBlob(canvas, 'image/png');
   if (!blob) throw new Error('the picture could not be encoded');
   return new Uint8Array(await blob.arrayBuffer());
 }
@@ -142,14 +143,12 @@ export const paintWatermarkRow: WatermarkPainter = async (text) => {
   if (!probe) throw new Error('no 2D canvas');
   const font = '700 25px sans-serif';
   probe.font = font;
-  const canvas = document.createElement('canvas');
-  canvas.width = Math.max(1, Math.ceil(Math.max(...lines.map((l) => probe.measureText(l).width))));
-  canvas.height = lines.length * 32;
-  const g = canvas.getContext('2d');
+  const width = Math.max(1, Math.ceil(Math.max(...lines.map((l) => probe.measureText(l).width))));
+  const g = drawingCanvas(width, lines.length * 32);
   if (!g) throw new Error('no 2D canvas');
   g.font = font;
   g.fillStyle = 'rgba(170, 170, 170, 0.7)';
   g.textBaseline = 'middle';
   lines.forEach((l, i) => g.fillText(l, 0, 16 + i * 32));
-  return { png: await canvasPng(canvas), width: canvas.width, height: canvas.height };
+  return { png: await canvasPng(g.canvas), width: g.canvas.width, height: g.canvas.height };
 };

@@ -3,6 +3,8 @@
  * FFmpeg is loaded only for what it cannot (stream details, re-tagging).
  */
 
+import { canvasBlob, drawingCanvas } from './drawing_canvas';
+
 export type VideoSource = string | Blob;
 
 /** An address the element can load, and how to give it back when done. */
@@ -66,13 +68,10 @@ export function captureFrame(
   const width = size?.width || video.videoWidth;
   const height = size?.height || video.videoHeight;
   if (!width || !height) return Promise.resolve(null);
-  const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
-  const g = canvas.getContext('2d');
+  const g = drawingCanvas(width, height);
   if (!g) return Promise.resolve(null);
   g.drawImage(video, 0, 0, width, height);
-  return new Promise((resolve) => canvas.toBlob(resolve, type, quality));
+  return canvasBlob(g.canvas, type, quality);
 }
 
 /** Duration in seconds, 0 when it cannot be read. */
