@@ -6,7 +6,7 @@
  *
  *   npx tsx scripts/bench_activity_lists.ts
  */
-import { measure, scrollerOf, type ListScrollResult } from './bench/list_scroll';
+import { measure, missedVsyncsText, scrollerOf, type ListScrollResult } from './bench/list_scroll';
 import { mean, p95 } from './bench/frame_report';
 import { memberToken, openByAddress, runBench, seedOnlyArea } from './bench/harness';
 
@@ -40,7 +40,7 @@ function report(name: string, r: ListScrollResult): void {
     `${name} at ${r.rate}x: ${r.total} rows, scrolled ${r.scrollHeight.toLocaleString()} px in ${r.seconds.toFixed(1)} s, ` +
       `drawn at most ${most} (ratio ${(most / Math.max(1, r.total)).toFixed(3)}); ` +
       `mean / frame ${(mean(r.frames) / r.vsyncMs).toFixed(2)}, p95 / frame ${(p95(r.frames) / r.vsyncMs).toFixed(2)}, ` +
-      `missed ${r.missedPercent.toFixed(1)} %; DOM ${r.start.nodes} -> ${r.end.nodes} nodes`,
+      `${missedVsyncsText(r)}; DOM ${r.start.nodes} -> ${r.end.nodes} nodes`,
   );
 }
 

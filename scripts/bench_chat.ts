@@ -27,7 +27,7 @@ async function main() {
         PROFILE && rate === 4 ? PROFILE : undefined,
       );
       console.log(
-        `${rate}x CPU: ${f.loaded} messages loaded in ${f.seconds.toFixed(1)} s; ${frameLine(f)}; ` +
+        `${rate}x CPU: ${f.loaded} messages loaded in ${f.seconds.toFixed(1)} s; ${frameLine(f, rate)}; ` +
           `rows drawn at most ${f.maxRows}, at the end ${f.rowsAtEnd}; DOM nodes ${f.nodes}`,
       );
     }

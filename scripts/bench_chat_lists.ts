@@ -153,7 +153,7 @@ async function main() {
             ? `${l.name} of ${l.name.startsWith('contact') ? CONTACTS : CONVERSATIONS}`
             : `empty ${l.name}`;
           console.log(
-            `${what}, ${rate}x CPU: ${f.seconds.toFixed(1)} s; ${frameLine(f)}; ` +
+            `${what}, ${rate}x CPU: ${f.seconds.toFixed(1)} s; ${frameLine(f, rate)}; ` +
               `rows drawn at most ${f.maxRows}, at the end ${f.rowsAtEnd}; DOM nodes ${f.nodes}`,
           );
           const key = `${l.name}@${rate}`;

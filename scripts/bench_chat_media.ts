@@ -57,7 +57,7 @@ async function main() {
       );
       results.push({ chat, missed: f.missedPercent, longest: f.longestMs, rows: f.maxRows });
       console.log(
-        `${chat} chat, ${rate}x CPU: ${f.loaded} messages loaded in ${f.seconds.toFixed(1)} s; ${frameLine(f)}; ` +
+        `${chat} chat, ${rate}x CPU: ${f.loaded} messages loaded in ${f.seconds.toFixed(1)} s; ${frameLine(f, rate)}; ` +
           `rows drawn at most ${f.maxRows}, at the end ${f.rowsAtEnd}; DOM nodes ${f.nodes}`,
       );
     }

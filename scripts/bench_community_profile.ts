@@ -10,7 +10,7 @@ import type Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 import { cover, thumbnail } from '../devserver/seed/seed_util';
 import { devPushNamed } from '../e2e/support/start_driver';
-import { type ListScrollResult, measureLast } from './bench/list_scroll';
+import { type ListScrollResult, measureLast, missedVsyncsText } from './bench/list_scroll';
 import { mean, p95 } from './bench/frame_report';
 import { memberStorage, openPastPopup, runBench, seedOnlyArea } from './bench/harness';
 
@@ -163,7 +163,7 @@ async function main() {
   for (const [name, r] of runs)
     console.log(
       `${name}: ${r.frames.length} frames, mean ${mean(r.frames).toFixed(1)} ms, p95 ${p95(r.frames).toFixed(1)} ms, ` +
-        `drawn at most ${Math.max(...r.drawn)}, DOM ${r.end.nodes} nodes`,
+        `drawn at most ${Math.max(...r.drawn)}, DOM ${r.end.nodes} nodes; ${missedVsyncsText(r)}`,
     );
   for (const [name, r] of runs.slice(1))
     console.log(

@@ -182,9 +182,9 @@ async function viewerRun(bench: ChatBench, count: number, rate: number): Promise
 const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : 'n/a');
 const gaps = (times: number[]) => times.slice(1).map((t, i) => t - times[i]!);
 
-function chatLine(title: string, f: ScrollFigures): void {
+function chatLine(title: string, f: ScrollFigures, rate: number): void {
   console.log(
-    `${title}: ${f.loaded} entries loaded, scrolled in ${f.seconds.toFixed(1)} s; ${frameLine(f)}; ` +
+    `${title}: ${f.loaded} entries loaded, scrolled in ${f.seconds.toFixed(1)} s; ${frameLine(f, rate)}; ` +
       `entries in the document at most ${f.maxRows}, at the end ${f.rowsAtEnd}; DOM nodes ${f.nodes}`,
   );
 }
@@ -206,8 +206,8 @@ async function main(): Promise<void> {
       console.log(`--- ${rate}x CPU ---`);
       const long = await chatRun(bench, LONG_CHAT, rate);
       const short = await chatRun(bench, SHORT_CHAT, rate);
-      chatLine(`conversation of ${LONG_CHAT.entries} entries`, long);
-      chatLine(`conversation of ${SHORT_CHAT.entries} entries`, short);
+      chatLine(`conversation of ${LONG_CHAT.entries} entries`, long, rate);
+      chatLine(`conversation of ${SHORT_CHAT.entries} entries`, short, rate);
       console.log(
         `ratio ${LONG_CHAT.entries} / ${SHORT_CHAT.entries} entries: mean frame ${ratio(mean(gaps(long.times)), mean(gaps(short.times)))}, ` +
           `p95 frame ${ratio(p95(gaps(long.times)), p95(gaps(short.times)))}, ` +

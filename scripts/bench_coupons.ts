@@ -6,7 +6,7 @@
  *   npx tsx scripts/bench_coupons.ts
  */
 import { printFrameTimes } from './bench/frame_report';
-import { runListScroll } from './bench/list_scroll';
+import { missedVsyncsText, runListScroll } from './bench/list_scroll';
 import { memberToken, openByAddress } from './bench/harness';
 
 const COUPONS = 500;
@@ -49,7 +49,7 @@ runListScroll({
   maxSeconds: 90,
   report(r) {
     console.log(
-      `coupon bag of ${r.total} coupons, scrolled ${r.scrollHeight.toLocaleString()} px in ${r.seconds.toFixed(1)} s`,
+      `coupon bag of ${r.total} coupons, scrolled ${r.scrollHeight.toLocaleString()} px in ${r.seconds.toFixed(1)} s; ${missedVsyncsText(r)}`,
     );
     printFrameTimes(r.frames);
     const most = Math.max(...r.drawn);

@@ -8,7 +8,7 @@
 import type { Area } from '../devserver/core/area';
 import { memberStorage, openApp, runBench, seedOnlyArea } from './bench/harness';
 import { cover, thumbnail } from '../devserver/seed/seed_util';
-import { type ListScrollResult, measureLast } from './bench/list_scroll';
+import { type ListScrollResult, measureLast, missedVsyncsText } from './bench/list_scroll';
 import { mean, p95 } from './bench/frame_report';
 
 const POSTS = 200;
@@ -81,7 +81,7 @@ async function main() {
   ] as const)
     console.log(
       `${name}: ${r.frames.length} frames, mean ${mean(r.frames).toFixed(1)} ms, p95 ${p95(r.frames).toFixed(1)} ms, ` +
-        `entries drawn at most ${Math.max(...r.drawn)}, DOM ${r.end.nodes} nodes`,
+        `entries drawn at most ${Math.max(...r.drawn)}, DOM ${r.end.nodes} nodes; ${missedVsyncsText(r)}`,
     );
   console.log(
     `ratio (videos / pictures): mean ${(mean(video.frames) / mean(pictures.frames)).toFixed(2)}, ` +

@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { signInPlanner } from '../e2e/support/planner_driver';
 import { devPushNamed } from '../e2e/support/start_driver';
 import { printFrameTimes, mean, p95 } from './bench/frame_report';
-import { runListScroll } from './bench/list_scroll';
+import { missedVsyncsText, runListScroll } from './bench/list_scroll';
 
 const TOPICS = 500;
 const TOP_CLASSES = 30;
@@ -70,7 +70,7 @@ runListScroll({
     console.log(
       `topic cards (${TOPICS}) at ${r.rate}x CPU: scrolled ${r.scrollHeight.toLocaleString()} px in ${r.seconds.toFixed(1)} s; ` +
         `mean / frame ${(mean(r.frames) / r.vsyncMs).toFixed(2)}, p95 / frame ${(p95(r.frames) / r.vsyncMs).toFixed(2)}, ` +
-        `missed ${r.missedPercent.toFixed(1)} %; document ${r.start.elements} -> ${r.end.elements} elements`,
+        `${missedVsyncsText(r)}; document ${r.start.elements} -> ${r.end.elements} elements`,
     );
   },
   async afterScroll(page: Page) {

@@ -18,7 +18,7 @@ import type { ImGroupMessage } from '../src/platform/im/im_types';
 import { chooseIdentity, expectMajorFrame, proLogin } from '../e2e/support/login_driver';
 import { devPushNamed } from '../e2e/support/start_driver';
 import { printFrameTimes } from './bench/frame_report';
-import { runListScroll, scrollerOf } from './bench/list_scroll';
+import { missedVsyncsText, runListScroll, scrollerOf } from './bench/list_scroll';
 
 const LINES = 2000;
 const RECORDS = 500;
@@ -112,7 +112,7 @@ runListScroll({
   maxSeconds: 90,
   report(r) {
     console.log(
-      `order records of ${r.total} orders at ${r.rate}x CPU, scrolled ${r.scrollHeight.toLocaleString()} px in ${r.seconds.toFixed(1)} s`,
+      `order records of ${r.total} orders at ${r.rate}x CPU, scrolled ${r.scrollHeight.toLocaleString()} px in ${r.seconds.toFixed(1)} s; ${missedVsyncsText(r)}`,
     );
     printFrameTimes(r.frames);
     const most = Math.max(...r.drawn);

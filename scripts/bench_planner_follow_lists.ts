@@ -12,7 +12,7 @@ import { runBench, seedOnlyArea } from './bench/harness';
 import { SEED_PLANNERS } from '../devserver/seed/planner';
 import { cover, thumbnail } from '../devserver/seed/seed_util';
 import { signInPlannerAt } from './bench/planner_sign_in';
-import { type ListScrollResult, measureLast } from './bench/list_scroll';
+import { type ListScrollResult, measureLast, missedVsyncsText } from './bench/list_scroll';
 import { mean, p95 } from './bench/frame_report';
 
 /** The customer whose follow-ups are scrolled (one of the planner's own). */
@@ -119,7 +119,7 @@ async function main() {
     ] as const)
       console.log(
         `${kind} ${n}: ${r.frames.length} frames, mean ${mean(r.frames).toFixed(1)} ms, p95 ${p95(r.frames).toFixed(1)} ms, ` +
-          `drawn at most ${Math.max(...r.drawn)}, DOM ${r.end.nodes} nodes`,
+          `drawn at most ${Math.max(...r.drawn)}, DOM ${r.end.nodes} nodes; ${missedVsyncsText(r)}`,
       );
     console.log(
       `${kind} ratio (${long} / ${short}): mean ${(mean(big.frames) / mean(small.frames)).toFixed(2)}, ` +

@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { SEED_ACCOUNTS } from '../devserver/seed/accounts';
 import { SEED_ORGS } from '../devserver/seed/org';
 import { printFrameTimes } from './bench/frame_report';
-import { runListScroll } from './bench/list_scroll';
+import { missedVsyncsText, runListScroll } from './bench/list_scroll';
 
 const COURSES = 300;
 
@@ -68,7 +68,9 @@ runListScroll({
   idleFrames: 600,
   maxSeconds: 180,
   report(r) {
-    console.log(`teacher course tab: ${r.last} of ${r.total} courses scrolled in ${r.seconds.toFixed(1)} s`);
+    console.log(
+      `teacher course tab: ${r.last} of ${r.total} courses scrolled in ${r.seconds.toFixed(1)} s; ${missedVsyncsText(r)}`,
+    );
     printFrameTimes(r.frames);
   },
   async afterScroll(page) {

@@ -7,7 +7,7 @@
 import type { Page } from 'playwright-core';
 import { seedOnlyArea } from './bench/harness';
 import { devPushNamed } from '../e2e/support/start_driver';
-import { type ListScrollResult, measureLast } from './bench/list_scroll';
+import { type ListScrollResult, measureLast, missedVsyncsText } from './bench/list_scroll';
 import { mean, p95 } from './bench/frame_report';
 
 const CASES = 500;
@@ -51,7 +51,7 @@ run()
     console.log(
       `success case list: ${r.frames.length} frames, cards drawn at most ${Math.max(...r.drawn)}, DOM ${r.end.nodes} nodes; ` +
         `mean / frame ${(mean(r.frames) / r.vsyncMs).toFixed(2)}, p95 / frame ${(p95(r.frames) / r.vsyncMs).toFixed(2)}, ` +
-        `missed ${r.missedPercent.toFixed(1)} %`,
+        missedVsyncsText(r),
     ),
   )
   .catch((e: unknown) => {

@@ -10,7 +10,7 @@ import { TEACHER_COURSES } from '../devserver/seed/pro_account';
 import { chooseIdentity, openIdentitySelect, proLogin } from '../e2e/support/login_driver';
 import { devPushNamed } from '../e2e/support/start_driver';
 import { printFrameTimes } from './bench/frame_report';
-import { runListScroll } from './bench/list_scroll';
+import { missedVsyncsText, runListScroll } from './bench/list_scroll';
 
 const STUDENTS = 500;
 const SECTIONS = 300;
@@ -67,7 +67,7 @@ runListScroll({
   report(r) {
     console.log(
       `students: ${r.last} of ${r.total} loaded in ${r.seconds.toFixed(1)} s, at most ${Math.max(...r.drawn)} cards in the document; ` +
-        `DOM ${r.start.nodes} → ${r.end.nodes} nodes`,
+        `DOM ${r.start.nodes} → ${r.end.nodes} nodes; ${missedVsyncsText(r)}`,
     );
     printFrameTimes(r.frames);
   },

@@ -9,7 +9,7 @@ import type Database from 'better-sqlite3';
 import { cover } from '../devserver/seed/seed_util';
 import { TEACHER_PAGES } from '../devserver/seed/teacher_page';
 import { devPushNamed } from '../e2e/support/start_driver';
-import { type ListScrollResult, measureLast } from './bench/list_scroll';
+import { type ListScrollResult, measureLast, missedVsyncsText } from './bench/list_scroll';
 import { mean, p95 } from './bench/frame_report';
 import { memberStorage, openPastPopup, runBench, seedOnlyArea } from './bench/harness';
 
@@ -105,7 +105,7 @@ async function main() {
     console.log(
       `${name}: ${r.frames.length} frames, cards drawn at most ${Math.max(...r.drawn)}, DOM ${r.end.nodes} nodes; ` +
         `mean / frame ${(mean(r.frames) / r.vsyncMs).toFixed(2)}, p95 / frame ${(p95(r.frames) / r.vsyncMs).toFixed(2)}, ` +
-        `missed ${r.missedPercent.toFixed(1)} %`,
+        missedVsyncsText(r),
     );
 }
 

@@ -15,6 +15,7 @@ import { startDevServer, type DevServer } from '../../devserver/core/dev_server'
 import { getSetting } from '../../devserver/core/settings';
 import { findChromium } from '../../e2e/support/chromium';
 import { LIST } from './chat_scroll';
+import { missedVsyncsText } from './list_scroll';
 import { PHONE } from './phone';
 import { countMissedVsyncs, vsyncInterval } from './vsync';
 
@@ -190,10 +191,13 @@ export async function scrollChatBack(
   return f;
 }
 
-/** "missed vsyncs 1.2 % (3/250), longest frame 40 ms": the frame part of a report line. */
-export function frameLine(f: ScrollFigures): string {
+/**
+ * "missed vsyncs: 1.2% (goal < 5%: met) (3/250), longest frame 40 ms": the frame part of a report line,
+ * with the goal of a long list at the run's `rate`.
+ */
+export function frameLine(f: ScrollFigures, rate: number): string {
   return (
-    `missed vsyncs ${f.missedPercent.toFixed(1)} % (${f.missed}/${f.vsyncs}), ` +
+    `${missedVsyncsText({ missedPercent: f.missedPercent, rate })} (${f.missed}/${f.vsyncs}), ` +
     `longest frame ${f.longestMs.toFixed(0)} ms`
   );
 }

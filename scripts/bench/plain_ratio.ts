@@ -1,5 +1,5 @@
 import { printFrameTimes } from './frame_report';
-import type { ListScrollResult } from './list_scroll';
+import { missedVsyncsText, type ListScrollResult } from './list_scroll';
 
 const ratio = (a: number, b: number) => `${(a / Math.max(b, 0.1)).toFixed(2)}x`;
 
@@ -15,7 +15,7 @@ export class PlainRatios {
     return (r) => {
       this.results.set(`${key}@${r.rate}`, r);
       console.log(
-        `${what} at ${r.rate}x CPU: scrolled ${r.scrollHeight.toLocaleString()} px in ${r.seconds.toFixed(1)} s, at most ${Math.max(...r.drawn)} rows drawn; missed vsyncs ${r.missedPercent.toFixed(1)}%, longest frame ${r.longestMs.toFixed(0)} ms, ${r.end.elements} elements`,
+        `${what} at ${r.rate}x CPU: scrolled ${r.scrollHeight.toLocaleString()} px in ${r.seconds.toFixed(1)} s, at most ${Math.max(...r.drawn)} rows drawn; ${missedVsyncsText(r)}, longest frame ${r.longestMs.toFixed(0)} ms, ${r.end.elements} elements`,
       );
       printFrameTimes(r.frames);
     };
