@@ -70,11 +70,6 @@ export class OneToOneOrderDetailController extends OrderPayDetailController {
     this.showAllProducts = !this.showAllProducts;
   }
 
-  refreshStateData(): void {
-    void this.getOrderDetail();
-    this.refreshAround();
-  }
-
   protected refreshAround(): void {
     markMineStale();
   }

@@ -71,7 +71,10 @@ export abstract class OrderPayDetailController extends BaseController {
   /** Reads the order and its coupons. */
   abstract getOrderDetail(): Promise<void>;
   /** Reloads the order and whatever lists show it. */
-  abstract refreshStateData(): void;
+  refreshStateData(): void {
+    void this.getOrderDetail();
+    this.refreshAround();
+  }
   /** Reloads what shows the order besides this page (the order lists, the mine tab). */
   protected abstract refreshAround(): void;
   /** Sends the pay request for the chosen method; the answer split by provider. */

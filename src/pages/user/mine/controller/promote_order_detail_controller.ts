@@ -87,19 +87,9 @@ export class PromoteOrderDetailController extends OrderPayDetailController {
     });
   }
 
-  /** Reloads the order, the order list's tabs it moves between, the list's counters and marks the mine tab. */
-  refreshStateData(): void {
-    const key = changeStatus(String(this.order.status ?? ''));
-    void this.getOrderDetail();
-    this.refreshLists(key);
-  }
-
+  /** The order list's tab the order stands in and the whole list, the list's counters, and the mine tab. */
   protected refreshAround(): void {
-    this.refreshLists(changeStatus(String(this.order.status ?? '')));
-  }
-
-  /** The order list's tab `key` and the whole list, the list's counters, and the mine tab. */
-  private refreshLists(key: string): void {
+    const key = changeStatus(String(this.order.status ?? ''));
     for (const k of new Set([key, '0'])) void registry.find(MyOrderTabController, k)?.refreshCurrentData();
     void registry.find(MyOrderController)?.getUnpaidOrderCountData();
     markMineStale();
