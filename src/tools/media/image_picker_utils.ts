@@ -7,6 +7,7 @@ import { filePicker, type MediaKind } from '@/platform/file_picker';
 import { showProgress } from '@/tools/loading_util';
 import { feedback } from '@/tools/feedback';
 import type { CustomImageEditType } from './custom_image_edit_type';
+import { canvasBlob } from './drawing_canvas';
 import { compressImage } from './image_compress';
 import { openMediaChoiceSheet, type MediaChoice } from './media_choice_sheet';
 import { decodedPictureSize } from './picture_size';
@@ -72,7 +73,7 @@ async function cropPictureOf(file: Blob, maxSide = 2000): Promise<CropPicture | 
   canvas.height = height;
   canvas.getContext('2d')?.drawImage(bitmap, 0, 0, width, height);
   bitmap.close();
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.95));
+  const blob = await canvasBlob(canvas, 'image/jpeg', 0.95);
   return blob ? { src: URL.createObjectURL(blob), width, height } : null;
 }
 

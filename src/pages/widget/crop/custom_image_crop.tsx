@@ -13,7 +13,7 @@ import {
   type Ratio,
 } from '@/tools/media/crop_maths';
 import { XGestureDetector } from '@/tools/media/gesture_x_detector';
-import { drawingCanvas } from '@/tools/media/drawing_canvas';
+import { canvasBlob, drawingCanvas } from '@/tools/media/drawing_canvas';
 import { cropWindowPath, invertedWindowPath } from './crop_window_path';
 import type { CustomImageCropController, CustomImageCropListener } from './custom_image_crop_controller';
 import './custom_image_crop.css';
@@ -163,7 +163,7 @@ export function CustomImageCrop(props: CustomImageCropProps) {
     g.imageSmoothingEnabled = true;
     g.imageSmoothingQuality = 'high';
     g.drawImage(img, -image.width / 2, -image.height / 2);
-    return new Promise((resolve) => g.canvas.toBlob((b) => resolve(b), 'image/png'));
+    return canvasBlob(g.canvas, 'image/png');
   };
 
   const windowPath = ctx
