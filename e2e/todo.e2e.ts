@@ -72,10 +72,10 @@ test.describe('the planner’s todos', () => {
     await todoPage(page).getByRole('button', { name: '全部', exact: true }).click();
     await screen(page, 'todo-list-kinds');
     await todoPage(page).locator('.todo-panel__kind', { hasText: '签证办理' }).click();
-    await expect(shownRows(page).first()).toBeVisible();
-    await expect(shownRows(page).locator('.todo-row__tag')).toHaveText(
-      Array(await shownRows(page).count()).fill('签证办理'),
-    );
+    // The rows of every kind stay until the filtered answer replaces them.
+    await expect
+      .poll(async () => [...new Set(await shownRows(page).locator('.todo-row__tag').allTextContents())])
+      .toEqual(['签证办理']);
 
     await todoPage(page).getByRole('button', { name: '签证办理', exact: true }).click();
     await todoPage(page).locator('.todo-panel__kind', { hasText: '全部' }).click();
