@@ -153,6 +153,10 @@ export function seed(db: Database.Database): void {
   let recordId = 830001;
   let withdrawalId = 830001;
   const now = new Date();
+  // Seconds of a row's time, moved to `minutesBefore` minutes before now when it falls later (a day of this
+  // month still to come); both bounds grow with a row's order, so rows keep their order and none is in the future.
+  const past = (at: Date, minutesBefore: number): number =>
+    Math.floor(Math.min(at.getTime(), now.getTime() - minutesBefore * 60_000) / 1000);
   owners.forEach(([kind, id]) => {
     let balance = 0;
     // Two to three records a month from June 2023 (at least 30 months) to this month, oldest first.
@@ -177,13 +181,13 @@ export function seed(db: Database.Database): void {
           balance,
           income ? INCOME_REMARKS[(back + k) % INCOME_REMARKS.length]! : '提现',
           income ? '已到账' : '已提现',
-          Math.floor(at.getTime() / 1000),
+          past(at, n - k),
         );
       }
     }
     // 25 withdrawals in every status (1 in progress, 2 none, 3 paid, 4 refused).
     for (let i = 0; i < 25; i++) {
-      const at = Math.floor(new Date(now.getFullYear(), now.getMonth() - i, 12, 15, 30).getTime() / 1000);
+      const at = past(new Date(now.getFullYear(), now.getMonth() - i, 12, 15, 30), i + 1);
       const status = [1, 3, 4, 2][i % 4]!;
       const amount = 5000 + i * 1000;
       withdrawal.run(
@@ -209,9 +213,7 @@ export function seed(db: Database.Database): void {
   );
   for (let i = 0; i < 24; i++) {
     const minus = i % 4 === 3;
-    const at = Math.floor(
-      new Date(now.getFullYear(), now.getMonth(), now.getDate() - i * 3, 9).getTime() / 1000,
-    );
+    const at = past(new Date(now.getFullYear(), now.getMonth(), now.getDate() - i * 3, 9), i + 1);
     points.run(
       830001 + i,
       SEED_ACCOUNTS.teacher.id,

@@ -245,7 +245,8 @@ describe('repeatable groups', () => {
 });
 
 describe('a long questionnaire', () => {
-  it('builds 300 questions with children and collects them within a frame budget', () => {
+  // How fast a 300-question form builds is measured by `scripts/bench_form.ts` (in `npm run bench`), not here.
+  it('builds 300 questions with children and collects every one', () => {
     const list = Array.from({ length: 300 }, (_, i) =>
       i % 3 === 0
         ? q(i + 1, 2, {
@@ -255,13 +256,10 @@ describe('a long questionnaire', () => {
           })
         : q(i + 1, 1, { answer: `回答${i}` }),
     );
-    const started = performance.now();
     const m = build(list);
     const params = m.getParam();
-    const elapsed = performance.now() - started;
     expect(m.items).toHaveLength(400);
     expect(params).toHaveLength(400);
     expect(displaySerial(m.items.at(-1)!.controller.serialNumber)).toBe('300');
-    expect(elapsed).toBeLessThan(1000);
   });
 });
