@@ -20,6 +20,9 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['src/test_setup.ts'],
     testTimeout: 20000,
+    // A file's local server seeds its whole database before the file's first test: on a loaded machine that
+    // can take longer than the default hook bound, and a retry does not repeat a hook.
+    hookTimeout: 60000,
     // One more try on CI for a case that fails by timing alone (animations of the dialogs under load).
     retry: process.env.CI ? 1 : 0,
     pool: 'threads',
