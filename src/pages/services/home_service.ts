@@ -77,6 +77,12 @@ export function followedAfter(data: unknown, was: boolean): boolean {
   return typeof reported === 'boolean' ? reported : !was;
 }
 
+/** The state a like or collection answer reports ("status" 1 on, 0 off); a flip when it reports none. */
+export function likedAfter(data: unknown, was: boolean): boolean {
+  const status = (data as { status?: unknown } | null)?.status;
+  return status === 1 ? true : status === 0 ? false : !was;
+}
+
 /**
  * Requests that pages all over the app share. Transport failures reject (the client has shown its toast);
  * envelopes come back unchecked unless the operation turns them into records.

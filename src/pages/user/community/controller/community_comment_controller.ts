@@ -4,7 +4,7 @@ import { BaseListController } from '@/base/base_list_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { isSuccessEnvelope } from '@/network/api_envelope';
-import { followedAfter, HomeService } from '@/pages/services/home_service';
+import { followedAfter, HomeService, likedAfter } from '@/pages/services/home_service';
 import { listOf } from '@/network/api_envelope';
 import { loginGate } from '@/base/session/login_gate';
 import { ImagePickerUtils } from '@/tools/media/image_picker_utils';
@@ -22,12 +22,6 @@ export function movedCount(text: string | undefined, isAdd: boolean, count: numb
   const n = Number.parseInt(text ?? '0', 10);
   if (!Number.isFinite(n) || !/^\s*-?\d+\s*$/.test(text ?? '0')) return text;
   return String(Math.max(0, isAdd ? n + count : n - count));
-}
-
-/** The state a like answer reports ("status" 1 liked, 0 not); a flip when it reports none. */
-export function likedAfter(data: unknown, was: boolean): boolean {
-  const status = (data as { status?: unknown } | null)?.status;
-  return status === 1 ? true : status === 0 ? false : !was;
 }
 
 /** The author of a post as a follow toggle needs it. */
