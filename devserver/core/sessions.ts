@@ -57,7 +57,19 @@ export function endSession(db: Database.Database, token: string): void {
   db.prepare('DELETE FROM sessions WHERE token = ?').run(token);
 }
 
-/** Log-out everywhere, e.g. after account deletion or a password change. */
-export function endAccountSessions(db: Database.Database, kind: AccountKind, accountId: number): void {
-  db.prepare('DELETE FROM sessions WHERE kind = ? AND account_id = ?').run(kind, accountId);
+/**
+ * Log-out everywhere, e.g. after account deletion or a password change; `keep` names the one session
+ * that stays (the device that changed the password).
+ */
+export function endAccountSessions(
+  db: Database.Database,
+  kind: AccountKind,
+  accountId: number,
+  keep = '',
+): void {
+  db.prepare('DELETE FROM sessions WHERE kind = ? AND account_id = ? AND token <> ?').run(
+    kind,
+    accountId,
+    keep,
+  );
 }

@@ -190,8 +190,36 @@ function markPaid(
   }
 }
 
+/**
+ * The fen the stage of an intent is due now, priced as the intent was (its coupon taken off the balance);
+ * undefined when the stage is no longer due, which `markPaid` refuses with its own reason.
+ */
+function dueNow(db: Database.Database, target: Target, intent: PayIntent): number | undefined {
+  if (target === 'sub') {
+    const sub = db
+      .prepare('SELECT total_price FROM order_subs WHERE sub_id = ? AND status = 0')
+      .get(intent.target_id) as { total_price: number } | undefined;
+    return sub?.total_price;
+  }
+  const o = db.prepare('SELECT * FROM orders WHERE order_id = ?').get(intent.target_id) as
+    OrderRow | undefined;
+  if (!o) return undefined;
+  if (target === 'deposit') return o.deposit_price;
+  if (target === 'instalment') {
+    const due = dueInstalment(o);
+    return due && stageOf('instalment', o.order_id, readInt(due.number_id, 0)) === intent.stage
+      ? readInt(due.amount, 0)
+      : undefined;
+  }
+  return o.order_price - (o.deposit_price > 0 ? o.deposit_price : 0) - intent.coupon_off;
+}
+
 for (const target of ['deposit', 'pay', 'sub', 'instalment'] as const) {
-  registerSettler(target, (db: Database.Database, intent: PayIntent) =>
+  registerSettler(target, (db: Database.Database, intent: PayIntent) => {
+    // What was paid must still be what the stage costs: the add-ons or the balance may have changed
+    // since the payment was opened, and a stage is never settled for less than it now asks.
+    const due = dueNow(db, target, intent);
+    if (due !== undefined && due !== intent.amount) refuse('支付金额与订单应付金额不符');
     markPaid(
       db,
       target,
@@ -199,8 +227,8 @@ for (const target of ['deposit', 'pay', 'sub', 'instalment'] as const) {
       intent.stage,
       intent.provider,
       intent.coupon_id > 0 ? { id: intent.coupon_id, off: intent.coupon_off } : undefined,
-    ),
-  );
+    );
+  });
 }
 
 // A product order's transfer review ends with the order in its earlier state; a confirmed transfer then

@@ -106,6 +106,34 @@ describe('provider notices', () => {
     ]);
   });
 
+  it('owes back a notice of an add-on order whose add-ons grew since its payment opened; a new payment settles it', async () => {
+    const addOns = (number: number) =>
+      t.client.post('v3.Order/createOrderSub', {
+        order_id: 70005,
+        add_apply: [{ relation_id: 31, number }],
+        add_purchased: [],
+      });
+    const sub = () =>
+      db().prepare('SELECT status, total_price FROM order_subs WHERE sub_id = 90001').get() as {
+        status: number;
+        total_price: number;
+      };
+    await addOns(1);
+    const small = sub().total_price;
+    const intent = await openWeChat('v3.Order/payOrderSub', { sub_id: 90001 });
+    await addOns(2);
+    expect(await notify(intent, 'wx-sub-1')).toMatchObject({ status: 200, code: 200 });
+    expect(sub()).toEqual({ status: 0, total_price: 2 * small });
+    expect(refundsOwed([intent.tradeNo])).toEqual([
+      { trade_no: intent.tradeNo, amount: small, reason: '支付金额与订单应付金额不符' },
+    ]);
+    const repriced = await openWeChat('v3.Order/payOrderSub', { sub_id: 90001 });
+    expect(await notify(repriced, 'wx-sub-2')).toMatchObject({ code: 200 });
+    expect(sub()).toEqual({ status: 1, total_price: 2 * small });
+    // Put back open for the statement's payment of the add-ons below.
+    db().prepare("UPDATE order_subs SET status = 0, pay_time = '' WHERE sub_id = 90001").run();
+  });
+
   it('pays an order once from twenty parallel notices of its intents', async () => {
     const id = await newPlainOrder();
     const intents = [];

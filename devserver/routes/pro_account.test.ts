@@ -81,6 +81,26 @@ describe('password', () => {
   });
 });
 
+describe('a password change', () => {
+  it("ends the account's other sessions and keeps the one that changed it", async () => {
+    const teacher = SEED_TEACHERS.fresh;
+    const elsewhere = as('teacher', teacher.id);
+    const other = issueSession(t.server.db, 'planner', SEED_ACCOUNTS.planner.id);
+    const here = as('teacher', teacher.id);
+    const change = (old: string, password: string) =>
+      t.client.post('UserCenter/upPwd', { old_password: old, password });
+    expect((await change(teacher.password, 'abc777')).json?.code).toBe(200);
+    const status = async (token: string) => {
+      t.client.token = token;
+      return (await t.client.get('/UserCenter/info')).status;
+    };
+    const statuses = [await status(elsewhere), await status(here), await status(other)];
+    t.client.token = here;
+    expect((await change('abc777', teacher.password)).json?.code).toBe(200);
+    expect(statuses).toEqual([401, 200, 200]);
+  });
+});
+
 describe('old password guessing', () => {
   it('locks after five wrong old passwords, the right one and the login included, as the login does', async () => {
     const teacher = SEED_TEACHERS.fresh;

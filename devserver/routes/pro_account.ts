@@ -197,6 +197,8 @@ export function register(api: RouteApi): void {
     if (!PASSWORD.test(password)) return fail(400, '请输入6到12位字母或数字');
     loginSucceeded(ctx.db, account.phone);
     storePassword(ctx, password);
+    // A session signed in with the old password ends: only the device that changed it stays signed in.
+    endAccountSessions(ctx.db, ctx.identity.kind, ctx.identity.id, ctx.identity.token);
     return ok(null, '修改成功');
   });
 

@@ -10,7 +10,7 @@ import { loadIndexData } from '@/network/index_data';
 import { SPUtil } from '@/base/session/sp_util';
 import { FindList } from '@/model/find_list';
 import { DISCOVER_READS, HOME_MENU_READ } from '@/pages/services/discover_reads';
-import { asJsonMap, type JsonMap } from '@/tools/json_read';
+import { asJsonMap, isJsonMap, type JsonMap } from '@/tools/json_read';
 import { listOf, unwrapAnswer } from '@/network/api_envelope';
 import { HomeSchoolWikiItemModel, rankTypeOfNowSort } from '@/model/related_models';
 
@@ -66,6 +66,21 @@ async function get<T = unknown>(path: string, query: Record<string, unknown> = {
 
 async function post<T = unknown>(path: string, data: Record<string, unknown>): Promise<Envelope<T>> {
   return envelopeOf<T>(await Http.getInstance().post(path, { data }));
+}
+
+/**
+ * The follow state after a toggle the server accepted: the "is_follow" its answer reports, so a page that
+ * showed an old state ends on the server's; the flip of `was` when the answer reports none.
+ */
+export function followedAfter(data: unknown, was: boolean): boolean {
+  const reported = isJsonMap(data) ? data.is_follow : undefined;
+  return typeof reported === 'boolean' ? reported : !was;
+}
+
+/** The state a like or collection answer reports ("status" 1 on, 0 off); a flip when it reports none. */
+export function likedAfter(data: unknown, was: boolean): boolean {
+  const status = (data as { status?: unknown } | null)?.status;
+  return status === 1 ? true : status === 0 ? false : !was;
 }
 
 /**

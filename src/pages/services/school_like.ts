@@ -1,6 +1,6 @@
 import { SPUtil } from '@/base/session/sp_util';
 import { isSuccessEnvelope } from '@/network/api_envelope';
-import { HomeService } from '@/pages/services/home_service';
+import { HomeService, likedAfter } from '@/pages/services/home_service';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 
 /** Schools whose like is on its way to the server. */
@@ -20,6 +20,8 @@ export async function sendSchoolLike(schoolId: number, liked: boolean): Promise<
     const res = await HomeService.getLike('school', String(schoolId));
     if (!isSuccessEnvelope(res)) return;
     SPUtil.instance().isCollectChanged = true;
+    // A row that showed an old state already shows what the server reports: nothing moves.
+    if (likedAfter(res.data, !liked) !== liked) return;
     SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.schoolLiked, `${liked ? 1 : 0},${schoolId}`));
   } catch {
     // What is shown stays as it was.

@@ -6,7 +6,8 @@ import { SPUtil } from '@/base/session/sp_util';
 import { ok, type FakeAnswer } from '@/network/testing/fake_transport';
 import { onlineServerEachTest } from '@/network/testing/online_server';
 import { EventCode } from '@/tools/message_event';
-import { toggleAuthorFollow } from './community_comment_controller';
+import { CommunityModel } from '@/model/find_list';
+import { CommunityCommentController, toggleAuthorFollow } from './community_comment_controller';
 
 describe('toggleAuthorFollow', () => {
   const server = onlineServerEachTest({ token: 'T' });
@@ -33,5 +34,17 @@ describe('toggleAuthorFollow', () => {
     // The bus hands its events over a turn later.
     await new Promise((r) => setTimeout(r, 0));
     expect(fired).toEqual(events);
+  });
+});
+
+describe('following the author from the comments', () => {
+  const server = onlineServerEachTest({ token: 'T' });
+
+  it('ends on the state the server reports when the sheet showed an old one', async () => {
+    server.on('POST', 'v2.Member/doStar', () => ok({ is_follow: false }));
+    const post = Object.assign(new CommunityModel(), { memberType: 1, memberId: 7, isFollow: false });
+    const c = new CommunityCommentController(post, 3001);
+    await c.doFollow();
+    expect(post.isFollow).toBe(false);
   });
 });

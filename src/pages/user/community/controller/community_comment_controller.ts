@@ -4,7 +4,7 @@ import { BaseListController } from '@/base/base_list_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { isSuccessEnvelope } from '@/network/api_envelope';
-import { HomeService } from '@/pages/services/home_service';
+import { followedAfter, HomeService, likedAfter } from '@/pages/services/home_service';
 import { listOf } from '@/network/api_envelope';
 import { loginGate } from '@/base/session/login_gate';
 import { ImagePickerUtils } from '@/tools/media/image_picker_utils';
@@ -24,12 +24,6 @@ export function movedCount(text: string | undefined, isAdd: boolean, count: numb
   return String(Math.max(0, isAdd ? n + count : n - count));
 }
 
-/** The state a like answer reports ("status" 1 liked, 0 not); a flip when it reports none. */
-export function likedAfter(data: unknown, was: boolean): boolean {
-  const status = (data as { status?: unknown } | null)?.status;
-  return status === 1 ? true : status === 0 ? false : !was;
-}
-
 /** The author of a post as a follow toggle needs it. */
 export interface PostAuthor {
   memberType?: number;
@@ -45,8 +39,7 @@ export interface PostAuthor {
 export async function toggleAuthorFollow(a: PostAuthor): Promise<boolean | null> {
   const res = await HomeService.getDoStar(String(a.memberType ?? 0), String(a.memberId ?? 0));
   if (!isSuccessEnvelope(res)) return null;
-  const reported = (res.data as { is_follow?: unknown } | null)?.is_follow;
-  const now = typeof reported === 'boolean' ? reported : !(a.isFollow ?? false);
+  const now = followedAfter(res.data, a.isFollow ?? false);
   SPUtil.instance().eventBus.fire(
     new MessageEvent(now ? EventCode.followed : EventCode.unfollowed, a.memberId ?? 0),
   );
@@ -368,14 +361,12 @@ export class CommunityCommentController extends BaseListController<CommunityComm
     this.following = true;
     const m = this.communityModel;
     try {
-      const res = await HomeService.getDoStar(String(m.memberType ?? 0), String(m.memberId ?? 0));
-      if (!isSuccessEnvelope(res)) return;
+      const now = await toggleAuthorFollow(m);
+      if (now === null) return;
       runInAction(() => {
-        m.isFollow = !(m.isFollow ?? false);
+        m.isFollow = now;
         this.revision++;
       });
-      const code = m.isFollow ? EventCode.followed : EventCode.unfollowed;
-      SPUtil.instance().eventBus.fire(new MessageEvent(code, m.memberId ?? 0));
     } catch {
       // The client has shown the failure; the button keeps its state.
     } finally {

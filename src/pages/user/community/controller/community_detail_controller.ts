@@ -2,17 +2,12 @@ import { observable, runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { BusinessFailure, CODE_GONE, isSuccessEnvelope, type LoadFailure } from '@/network/api_envelope';
-import { HomeService } from '@/pages/services/home_service';
+import { HomeService, likedAfter } from '@/pages/services/home_service';
 import { listOf } from '@/network/api_envelope';
 import { loginGate } from '@/base/session/login_gate';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { postLikeSync, rememberCollect, toggledLike } from '@/pages/services/post_like';
-import {
-  CommunityCommentController,
-  likedAfter,
-  movedCount,
-  toggleAuthorFollow,
-} from './community_comment_controller';
+import { CommunityCommentController, movedCount, toggleAuthorFollow } from './community_comment_controller';
 import { CommunityDetailModel, JoinType } from '../model/community_detail_model';
 import { CommunityModel, FindList } from '@/model/find_list';
 

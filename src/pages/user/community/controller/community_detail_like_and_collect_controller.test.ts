@@ -66,4 +66,11 @@ describe('CommunityDetailLikeAndCollectController', () => {
     await c.doStar(0);
     expect(c.list.map((r) => r.isStar)).toEqual([false, true]);
   });
+
+  it('ends a row on the state the server reports when it showed an old one', async () => {
+    const c = await open([2]);
+    server.on('POST', 'v2.Member/doStar', () => ok({ is_follow: false }));
+    await c.doStar(0);
+    expect(c.list.map((r) => r.isStar)).toEqual([false, false]);
+  });
 });

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { BaseListController } from '@/base/base_list_controller';
 import { isSuccessEnvelope } from '@/network/api_envelope';
 import { ModelLikeList } from '@/model/get_like_collection_model';
-import { HomeService } from '@/pages/services/home_service';
+import { followedAfter, HomeService } from '@/pages/services/home_service';
 import { isJsonMap } from '@/tools/json_read';
 
 export const LIKERS_LIMIT = 20;
@@ -55,7 +55,7 @@ export class CommunityDetailLikeAndCollectController extends BaseListController<
       const res = await HomeService.getDoStar(String(row.memberType ?? 0), String(row.memberId ?? 0));
       if (!isSuccessEnvelope(res)) return;
       runInAction(() => {
-        row.isStar = row.isStar !== true;
+        row.isStar = followedAfter(res.data, row.isStar === true);
         this.setList([...this.list]);
       });
     } catch {

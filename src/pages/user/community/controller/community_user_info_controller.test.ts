@@ -88,6 +88,17 @@ describe('CommunityUserInfoController', () => {
     expect([c.userInfo?.isStar, c.userInfo?.fansNum]).toEqual([0, 5]);
   });
 
+  it('ends on the state the server reports when the page showed an old one, its count unmoved', async () => {
+    const c = await open([3]);
+    const fired: number[] = [];
+    SPUtil.instance().eventBus.on('int', (e) => fired.push(e.code));
+    // Followed meanwhile on another page: this tap unfollows.
+    server.on('POST', 'v2.Member/doStar', () => ok({ is_follow: false }));
+    await c.doStar(0);
+    expect([c.userInfo?.isStar, c.userInfo?.fansNum]).toEqual([0, 5]);
+    await vi.waitFor(() => expect(fired).toContain(EventCode.unfollowed));
+  });
+
   it('sets the collect state the event carries: hearing it twice does not undo it', async () => {
     const c = await open([3]);
     rememberCollect(2, { isCollect: true, collect: '3' });

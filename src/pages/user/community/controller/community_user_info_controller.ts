@@ -3,7 +3,7 @@ import { BaseListController } from '@/base/base_list_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { isSuccessEnvelope } from '@/network/api_envelope';
-import { HomeService } from '@/pages/services/home_service';
+import { followedAfter, HomeService } from '@/pages/services/home_service';
 import { asJsonMap, isJsonMap } from '@/tools/json_read';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { CommunityUserInfoModel } from '@/model/community_user_info_model';
@@ -132,10 +132,11 @@ export class CommunityUserInfoController extends BaseListController<FindList> {
     try {
       const res = await HomeService.getDoStar('1', this.memberId);
       if (!isSuccessEnvelope(res)) return;
-      const now = isStar === 1 ? 0 : 1;
+      const now = followedAfter(res.data, isStar === 1) ? 1 : 0;
       this.updateInfo((m) => {
+        // The count moves only when the state did: a page that showed an old state just takes the new one.
+        if (now !== isStar) m.fansNum = now === 1 ? (m.fansNum ?? 0) + 1 : Math.max(0, (m.fansNum ?? 1) - 1);
         m.isStar = now;
-        m.fansNum = now === 1 ? (m.fansNum ?? 0) + 1 : Math.max(0, (m.fansNum ?? 1) - 1);
       });
       this.feedback.toast(now === 1 ? '关注成功' : '取消关注成功');
       const code = now === 1 ? EventCode.followed : EventCode.unfollowed;

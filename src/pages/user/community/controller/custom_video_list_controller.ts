@@ -4,7 +4,7 @@ import { RatedVideoList } from '@/pages/widget/share/share_sheet_service';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { isSuccessEnvelope, type Answer } from '@/network/api_envelope';
-import { HomeService, type Envelope } from '@/pages/services/home_service';
+import { HomeService, likedAfter, type Envelope } from '@/pages/services/home_service';
 import { listOf } from '@/network/api_envelope';
 import { loginGate } from '@/base/session/login_gate';
 import { appLifecycle } from '@/platform/app_lifecycle';
@@ -14,7 +14,7 @@ import { ShortVideoEvent, VideoEventDispatcher } from '@/tools/video_event_dispa
 import { CommunityDetailModel } from '../model/community_detail_model';
 import type { CommunityModel, FindList } from '@/model/find_list';
 import type { VideoPlayerDetailStatus } from '@/pages/widget/feed/feed_card_rules';
-import { likedAfter, toggleAuthorFollow } from './community_comment_controller';
+import { toggleAuthorFollow } from './community_comment_controller';
 
 /** The "type" each list source sends to the related-list endpoint. */
 export const VIDEO_STATUS_TYPE: Record<VideoPlayerDetailStatus, number> = {

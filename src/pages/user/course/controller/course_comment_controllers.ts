@@ -4,6 +4,7 @@ import { PulledListController } from '@/base/pulled_list_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { listOf } from '@/network/api_envelope';
+import { followedAfter } from '@/pages/services/home_service';
 import { CommentItemModel } from '@/model/product_side_records';
 
 export const COMMENT_MAX = 50;
@@ -113,16 +114,16 @@ export class FollowMemberController extends BaseController {
     this.pending = true;
     const planner = SPUtil.instance().envType === EnvType.planner;
     const answer = planner
-      ? await this.readPost('index/follow_fans', { member_id: this.targetId }, () => null)
+      ? await this.readPost('index/follow_fans', { member_id: this.targetId }, (d) => d)
       : await this.readPost(
           SPUtil.instance().envType.isProfessional ? 'v2.Teacher/doStar' : 'v2.Member/doStar',
           { quilt_user_id: String(this.targetId), quilt_user_type: '2' },
-          () => null,
+          (d) => d,
         );
     runInAction(() => {
       this.pending = false;
       if (!answer.ok) return;
-      this.isFollow = !this.isFollow;
+      this.isFollow = followedAfter(answer.data, this.isFollow);
       SPUtil.instance().isCollectChanged = true;
     });
     if (answer.ok) this.feedback.toast(this.isFollow ? '关注成功' : '取消关注成功');

@@ -2,6 +2,7 @@ import { expect, it } from 'vitest';
 import { overlay } from '@/network/testing/fake_overlay';
 import { onlineServerEachTest } from '@/network/testing/online_server';
 import { FollowMemberController } from './course_comment_controllers';
+import { ok } from '@/network/testing/fake_transport';
 
 const server = onlineServerEachTest({ token: 'T' });
 
@@ -15,4 +16,11 @@ it('shows a follow and its toast only after the answer, and one request for a do
   expect(server.requestsTo('v2.Member/doStar')).toHaveLength(1);
   expect(f.isFollow).toBe(true);
   expect(overlay.lastToast).toBe('关注成功');
+});
+
+it('ends on the state the server reports when it showed an old one', async () => {
+  server.on('POST', 'v2.Member/doStar', () => ok({ is_follow: false }));
+  const f = new FollowMemberController(12, false);
+  await f.followMember();
+  expect([f.isFollow, overlay.lastToast]).toEqual([false, '取消关注成功']);
 });

@@ -161,6 +161,22 @@ describe('ProductDetailController', () => {
     if (toast) expect(overlay.lastToast).toBe(toast);
   });
 
+  it('ends the like, the collect and a related post on the state the server reports, counts unmoved', async () => {
+    server.on('GET', 'v2.Index/getRelatedFindList', () => ok({ list: [{ problem_id: 31, like: '3' }] }));
+    const c = await loaded();
+    await vi.waitFor(() => expect(c.findList).toHaveLength(1));
+    // Each was changed meanwhile on another page: the server reports the state this page already shows.
+    server.on('POST', 'v2.Member/doZan', () => ok({ status: 0 }));
+    server.on('POST', 'v2.Member/doCollection', () => ok({ status: 1 }));
+    await c.doZan();
+    await c.doCollection();
+    await c.likeCommunty(0);
+    expect([c.isZan, c.detailModel?.zanNum, c.isCollection, c.detailModel?.collectionNum]).toEqual([
+      0, 5, 1, 3,
+    ]);
+    expect([c.findList[0].isLike ?? false, c.findList[0].like]).toEqual([false, '3']);
+  });
+
   it('sends one like for a double tap', async () => {
     const c = await loaded();
     server.on('POST', 'v2.Member/doZan', () => ok(null));

@@ -3,7 +3,7 @@ import { BusinessFailure, isSuccess, readAnswer, readRecord } from '@/network/ap
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { Http } from '@/network/http';
 import { FindList } from '@/model/find_list';
-import { envelopeOf, HomeService, type Envelope } from '@/pages/services/home_service';
+import { envelopeOf, HomeService, likedAfter, type Envelope } from '@/pages/services/home_service';
 import { listOf } from '@/network/api_envelope';
 import { isJsonMap } from '@/tools/json_read';
 import { feedback } from '@/tools/feedback';
@@ -59,6 +59,20 @@ export function toggledCount(
   return (flag ?? 0) === 0
     ? { flag: 1, count: (count ?? 0) + 1 }
     : { flag: 0, count: Math.max(0, (count ?? 0) - 1) };
+}
+
+/**
+ * A mark and its count after a toggle the server accepted: the state its answer reports, the count moved
+ * only when the state did (a page that showed an old state just takes the new one).
+ */
+function reportedCount(
+  answer: Envelope,
+  flag: number | undefined,
+  count: number | undefined,
+): { flag: number; count: number } {
+  const was = (flag ?? 0) !== 0;
+  if (likedAfter(answer.data, was) !== was) return toggledCount(flag, count);
+  return { flag: was ? 1 : 0, count: count ?? 0 };
 }
 
 export interface ProductDetailOptions {
@@ -343,12 +357,12 @@ export class ProductDetailController extends BaseController {
   async doZan(): Promise<void> {
     if (this.zanPending) return;
     this.zanPending = true;
-    const ok = await this.send(() => HomeService.getLike('product_v2', this.id));
+    const answer = await this.send(() => HomeService.getLike('product_v2', this.id));
     runInAction(() => {
       this.zanPending = false;
       const m = this.detailModel;
-      if (!ok || !m) return;
-      const next = toggledCount(m.isZan, m.zanNum);
+      if (!answer || !m) return;
+      const next = reportedCount(answer, m.isZan, m.zanNum);
       m.isZan = next.flag;
       m.zanNum = next.count;
       this.isZan = next.flag;
@@ -358,12 +372,12 @@ export class ProductDetailController extends BaseController {
   async doCollection(): Promise<void> {
     if (this.collectionPending) return;
     this.collectionPending = true;
-    const ok = await this.send(() => HomeService.getCollection('product_v2', this.id));
+    const answer = await this.send(() => HomeService.getCollection('product_v2', this.id));
     runInAction(() => {
       this.collectionPending = false;
       const m = this.detailModel;
-      if (!ok || !m) return;
-      const next = toggledCount(m.isCollection, m.collectionNum);
+      if (!answer || !m) return;
+      const next = reportedCount(answer, m.isCollection, m.collectionNum);
       m.isCollection = next.flag;
       m.collectionNum = next.count;
       this.isCollection = next.flag;
@@ -377,31 +391,35 @@ export class ProductDetailController extends BaseController {
     const id = post.problemId ?? 0;
     if (this.likingPosts.has(id)) return;
     this.likingPosts.add(id);
-    const ok = await this.send(() => HomeService.getLike('problem', String(id)));
+    const answer = await this.send(() => HomeService.getLike('problem', String(id)));
     this.likingPosts.delete(id);
-    if (!ok || this.findList[index] !== post) return;
+    if (!answer || this.findList[index] !== post) return;
     runInAction(() => {
-      const liked = !(post.isLike ?? false);
+      const was = post.isLike ?? false;
+      const liked = likedAfter(answer.data, was);
       post.isLike = liked;
-      if (post.like !== undefined) post.like = toNumChangeFormat(post.like, liked);
+      if (post.like !== undefined && liked !== was) post.like = toNumChangeFormat(post.like, liked);
       this.revision++;
     });
   }
 
-  /** True when the server accepted; another code shows its message, a failed request the client's toast. */
-  private async send(request: () => Promise<Envelope>): Promise<boolean> {
+  /**
+   * The answer when the server accepted; null otherwise (another code shows its message, a failed request
+   * the client's toast).
+   */
+  private async send(request: () => Promise<Envelope>): Promise<Envelope | null> {
     let answer: Envelope;
     try {
       answer = await request();
     } catch {
-      return false;
+      return null;
     }
-    if (this.isClosed) return false;
+    if (this.isClosed) return null;
     if (!isSuccess({ data: answer })) {
       feedback().toast(answer.msg);
-      return false;
+      return null;
     }
     markListChanged();
-    return true;
+    return answer;
   }
 }

@@ -94,6 +94,15 @@ describe('likes', () => {
   });
 });
 
+describe("following the room's anchor", () => {
+  it('ends on the state the server reports when the room showed an old one', async () => {
+    server.on('POST', 'v2.Member/doStar', () => ok({ is_follow: false }));
+    const c = room();
+    await c.teacherFollow(3);
+    expect(c.followed).toBe(false);
+  });
+});
+
 describe('the room record', () => {
   it('a room that is not broadcasting shows the ended screen, and leaving it reloads the lists', async () => {
     server.on('GET', 'live/liveInfo', () =>

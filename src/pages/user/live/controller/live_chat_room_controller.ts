@@ -9,7 +9,7 @@ import type { ImGroupMessage } from '@/platform/im/im_service';
 import { screenKeeper } from '@/platform/keep_awake';
 import { asJsonMap, lenientInt } from '@/tools/json_read';
 import { EventCode, MessageEvent } from '@/tools/message_event';
-import { HomeService } from '@/pages/services/home_service';
+import { followedAfter, HomeService } from '@/pages/services/home_service';
 import type { CourseTeacherInfoModel } from '@/model/course_teacher_info_model';
 import { LiveModel } from '@/pages/professional/planner/chat/model/live_model';
 import { LiveRoomStoreState } from '../tx_av_chat_room/liveRoom/store/live_room_store';
@@ -143,7 +143,8 @@ export class LiveChatRoomController extends BaseController {
     this.following = true;
     try {
       const env = await HomeService.getDoStar(String(followType), String(this.teacherId));
-      if (env.code === CODE_SUCCESS) runInAction(() => (this.followed = !this.followed));
+      if (env.code === CODE_SUCCESS)
+        runInAction(() => (this.followed = followedAfter(env.data, this.followed)));
     } catch {
       // The client has shown the failure.
     } finally {

@@ -129,6 +129,16 @@ describe('liking a major from the history', () => {
     expect(tab.list[1]!.objectModel!.isZan).toBe(false);
   });
 
+  it('puts the heart back when the server reports the major as not liked', async () => {
+    const { tab } = await open('school_major');
+    server.on('POST', 'v2.Member/doZan', () => ok({ status: 0 }));
+    const fired: string[] = [];
+    SPUtil.instance().eventBus.on('text', (e) => fired.push(e.data));
+    await tab.likeMajor(2, true);
+    await vi.waitFor(() => expect(fired).toEqual(['1,2', '0,2']));
+    expect(tab.list[1]!.objectModel!.isZan).toBe(false);
+  });
+
   it('another list’s like event turns the heart on', async () => {
     const { tab } = await open('school_major');
     SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.majorLiked, '1,3'));

@@ -10,7 +10,7 @@ import { PMinePunterHomeController } from '@/pages/professional/planner/mine/con
 import { postLikeSync } from '@/pages/services/post_like';
 import { FindList } from '@/model/find_list';
 import { WalterfallFlowController } from '@/pages/widget/feed/walterfall_flow_controller';
-import { HomeService } from '@/pages/services/home_service';
+import { HomeService, likedAfter } from '@/pages/services/home_service';
 import { loginGate } from '@/base/session/login_gate';
 import { asJsonMap, optObjectList } from '@/tools/json_read';
 import { EventCode, MessageEvent } from '@/tools/message_event';
@@ -328,14 +328,18 @@ export class BrowseRecordTabController extends BaseListController<BrowseModel> {
     const bus = SPUtil.instance().eventBus;
     bus.fire(new MessageEvent(EventCode.majorLiked, `${like ? 1 : 0},${majorId}`));
     let ok = false;
+    let now = like;
     try {
-      ok = isSuccessEnvelope(await HomeService.getLike('school_major', String(majorId)));
+      const res = await HomeService.getLike('school_major', String(majorId));
+      ok = isSuccessEnvelope(res);
+      if (ok) now = likedAfter(res.data, !like);
     } catch {
       // Reported by the client; rolled back below.
     } finally {
       this.likeBusy.delete(majorId);
     }
-    if (!ok) bus.fire(new MessageEvent(EventCode.majorLiked, `${like ? 0 : 1},${majorId}`));
+    // A refusal puts the heart back; a heart that showed an old state ends on the one the server reports.
+    if (!ok || now !== like) bus.fire(new MessageEvent(EventCode.majorLiked, `${like ? 0 : 1},${majorId}`));
   }
 
   private onTextEvent(e: MessageEvent<string>): void {

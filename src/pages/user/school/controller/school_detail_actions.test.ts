@@ -70,4 +70,15 @@ describe('school detail actions', () => {
     expect([c.relatedSchoolList[0].isZan, c.relatedSchoolList[0].zanCount]).toEqual([true, '1']);
     expect(c.detailModel.isZan).not.toBe(true);
   });
+
+  it('a collect the server reports as off ends with the button off and the count as it was', async () => {
+    server = await signIn();
+    server.on('POST', 'v2.Member/doCollection', () => ({ code: 200, msg: '', data: { status: 0 } }));
+    const c = new SchoolDetailNewController(4);
+    c.detailModel = SchoolDetailModel.fromJson({ school_id: 4, is_collection: 0, collection_num: '3' });
+    SPUtil.instance().eventBus.on('text', (e) => c.onSchoolEvent(e));
+    await c.collection(true);
+    await settle();
+    expect([c.detailModel.isCollection, c.detailModel.collectionNum]).toEqual([false, '3']);
+  });
 });

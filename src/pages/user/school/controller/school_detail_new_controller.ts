@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { CODE_GONE, isSuccessEnvelope } from '@/network/api_envelope';
-import { HomeService } from '@/pages/services/home_service';
+import { HomeService, likedAfter } from '@/pages/services/home_service';
 import { listOf } from '@/network/api_envelope';
 import { HomeAdvertModel } from '@/model/home_advert_model';
 import { HomeSchoolWikiItemModel } from '@/model/related_models';
@@ -159,12 +159,14 @@ export class SchoolDetailNewController extends BaseController {
     const bus = SPUtil.instance().eventBus;
     bus.fire(new MessageEvent(code, `${on ? 1 : 0},${schoolId}`));
     let taken = false;
+    let now = on;
     try {
       const res =
         kind === 'collection'
           ? await HomeService.getCollection('school', String(schoolId))
           : await HomeService.getLike('school', String(schoolId));
       taken = isSuccessEnvelope(res);
+      if (taken) now = likedAfter(res.data, !on);
       if (!taken && typeof res.msg === 'string' && res.msg !== '') this.feedback.toast(res.msg);
     } catch {
       // The client has shown why.
@@ -172,7 +174,8 @@ export class SchoolDetailNewController extends BaseController {
       this.busy.delete(key);
     }
     if (taken) SPUtil.instance().isCollectChanged = true;
-    else bus.fire(new MessageEvent(code, `${on ? 0 : 1},${schoolId}`));
+    // A refusal puts the button back; a page that showed an old state ends on the one the server reports.
+    if (!taken || now !== on) bus.fire(new MessageEvent(code, `${on ? 0 : 1},${schoolId}`));
   }
 
   onSchoolEvent(e: MessageEvent<string>): void {

@@ -237,6 +237,16 @@ describe('SchoolListController', () => {
     sub.cancel();
   });
 
+  it('a like the server reports as off leaves the row unliked', async () => {
+    server.on('POST', 'v2.Member/doZan', () => ({ code: 200, msg: '', data: { status: 0 } }));
+    const c = await open();
+    const row = c.list[0];
+    const before = row.zanCount;
+    await c.like(1, true);
+    await flush();
+    expect([row.isZan, row.zanCount]).toEqual([false, before]);
+  });
+
   it('a like while signed out only runs the login gate', async () => {
     const c = await open();
     SPUtil.instance().token = '';

@@ -121,6 +121,20 @@ describe('SchoolMajorListController', () => {
     expect(seen).toEqual(fired ? ['1,12'] : []);
   });
 
+  it('a like the server reports as off moves no heart', async () => {
+    await start();
+    // Liked meanwhile on another page: this tap un-likes.
+    server.on('POST', 'v2.Member/doZan', () => ({ code: 200, msg: '', data: { status: 0 } }));
+    const c = tab();
+    const seen: string[] = [];
+    SPUtil.instance().eventBus.on('text', (e) => {
+      if (e.code === EventCode.majorLiked) seen.push(e.data);
+    });
+    await c.like(12, true);
+    await new Promise((r) => setTimeout(r, 5));
+    expect(seen).toEqual([]);
+  });
+
   it.each([
     ['1,12', { id: '12', liked: true }],
     ['2,12', { id: '12', liked: false }],

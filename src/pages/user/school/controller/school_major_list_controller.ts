@@ -4,7 +4,7 @@ import { makeControllerObservable } from '@/base/base_controller';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { isSuccessEnvelope } from '@/network/api_envelope';
-import { HomeService } from '@/pages/services/home_service';
+import { HomeService, likedAfter } from '@/pages/services/home_service';
 import { LoginService } from '@/pages/user/login/login_service';
 import { Options } from '@/model/options';
 import { asJsonList, asJsonMap, optInt } from '@/tools/json_read';
@@ -87,6 +87,8 @@ export async function likeMajor(
     const res = await HomeService.getLike('school_major', String(majorId));
     if (!isSuccessEnvelope(res)) return;
     SPUtil.instance().isCollectChanged = true;
+    // A heart that showed an old state already shows what the server reports: nothing moves.
+    if (likedAfter(res.data, !wanted) !== wanted) return;
     if (agreed) runInAction(agreed);
     SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.majorLiked, `${wanted ? 1 : 0},${majorId}`));
   } catch {

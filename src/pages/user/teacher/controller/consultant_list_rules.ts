@@ -1,8 +1,8 @@
 import { SPUtil } from '@/base/session/sp_util';
-import { HomeService } from '@/pages/services/home_service';
+import { followedAfter, HomeService } from '@/pages/services/home_service';
 import { readAnswer } from '@/network/api_envelope';
 import { TopTeacherItemModel } from '@/model/top_teacher_item_model';
-import { asJsonMap, isJsonMap, looseInt } from '@/tools/json_read';
+import { asJsonMap, looseInt } from '@/tools/json_read';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import type { FeedbackPort } from '@/tools/feedback';
 
@@ -51,8 +51,7 @@ export async function followConsultant(
     return null;
   }
   if (!answer.ok) return null;
-  const reported = isJsonMap(answer.data) ? answer.data.is_follow : undefined;
-  const now = typeof reported === 'boolean' ? reported : !wasFollowed;
+  const now = followedAfter(answer.data, wasFollowed);
   feedback.toast(now ? '关注成功' : '取消关注成功');
   const sp = SPUtil.instance();
   sp.isCollectChanged = true;

@@ -52,6 +52,16 @@ describe('teacher page', () => {
     });
   });
 
+  it('ends on the follow state the server reports when the page showed an old one, its count unmoved', async () => {
+    server.on('GET', 'v2.Org/info', () => ok({ org_id: 301, title: '嗨朵芮', is_star: 0, fans: 5 }));
+    const c = registry.put(new TeacherInfoController('301', 1, false, false, 4));
+    await vi.waitFor(() => expect(c.infoModel?.teacherName).toBe('嗨朵芮'));
+    // Followed meanwhile on another page: this tap unfollows.
+    server.on('POST', 'v2.Member/doStar', () => ok({ is_follow: false }));
+    await c.doStar(0);
+    expect([c.infoModel?.isStar, c.infoModel?.fans, overlay.lastToast]).toEqual([0, 5, '取消关注成功']);
+  });
+
   it('"私信" tells the server of the contact with its source, then opens the planner\'s chat; "电话" asks before it dials', async () => {
     server.on('GET', 'Teacher/info', () =>
       ok({ teacher_id: 106, admin_user_id: 106, tag: 3, phone_int: '+86', phone: '13800000006' }),

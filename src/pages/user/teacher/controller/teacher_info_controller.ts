@@ -3,6 +3,7 @@ import { BaseController, makeControllerObservable } from '@/base/base_controller
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { TeacherInfoModel } from '@/model/teacher_info_model';
+import { followedAfter } from '@/pages/services/home_service';
 import { BusinessFailure } from '@/network/api_envelope';
 import { asJsonMap, lenientInt, optText } from '@/tools/json_read';
 import { EventCode, MessageEvent } from '@/tools/message_event';
@@ -239,14 +240,17 @@ export class TeacherInfoController extends BaseController {
     const answer = await this.readPost(
       SPUtil.instance().envType.isProfessional ? 'v2.Teacher/doStar' : 'v2.Member/doStar',
       { quilt_user_id: String(m.adminUserId ?? ''), quilt_user_type: String(m.tag ?? '') },
-      () => null,
+      (d) => d,
     );
     runInAction(() => (this.followPending = false));
     if (!answer.ok || this.isClosed) return;
-    const unfollow = star === 1;
+    const was = star === 1;
+    const now = followedAfter(answer.data, was);
+    const unfollow = !now;
     runInAction(() => {
-      m.isStar = unfollow ? 0 : 1;
-      m.fans = unfollow ? Math.max(0, (m.fans ?? 1) - 1) : (m.fans ?? 0) + 1;
+      // The count moves only when the state did: a page that showed an old state just takes the new one.
+      if (now !== was) m.fans = unfollow ? Math.max(0, (m.fans ?? 1) - 1) : (m.fans ?? 0) + 1;
+      m.isStar = now ? 1 : 0;
       this.infoModel = new TeacherInfoModel({ ...m });
     });
     SPUtil.instance().isCollectChanged = true;

@@ -79,6 +79,25 @@ describe('withdrawing', () => {
     expect(sent[0]!.body).toMatchObject({ card_id: 7, amount: 29 });
   });
 
+  it('a retry of a lost answer keeps its key; another amount takes a new one', async () => {
+    server.fail('UserCenter/withdraw', { status: 502, times: 2 });
+    const c = await ready();
+    c.setAmount('12.5');
+    await c.onWithdraw();
+    await c.onWithdraw();
+    c.setAmount('20');
+    server.on('POST', 'UserCenter/withdraw', () => ok(true));
+    await c.onWithdraw();
+    c.withdrawAll();
+    await c.onWithdraw();
+    const keys = server
+      .requestsTo('UserCenter/withdraw')
+      .map((r) => (r.body as { request_key: string }).request_key);
+    expect(keys).toHaveLength(4);
+    expect(new Set(keys).size).toBe(3);
+    expect(keys[0]).toBe(keys[1]);
+  });
+
   it('a refused withdrawal keeps the typed amount and opens nothing', async () => {
     server.on('POST', 'UserCenter/withdraw', () => ok(false));
     const c = await ready();

@@ -122,8 +122,17 @@ export class OrgWithdrawalController extends BaseController {
     if (!this.isClosed) await this.getCarListData();
   }
 
+  /**
+   * Another amount is another withdrawal: it takes a key of its own, so a request whose answer was lost
+   * never makes the server answer a different sum as already submitted.
+   */
+  private takeAmount(text: string): void {
+    if (text !== this.amountText) this.requestKey = newKey();
+    this.amountText = text;
+  }
+
   setAmount(text: string): void {
-    this.amountText = limitAmountText(text);
+    this.takeAmount(limitAmountText(text));
     const c = checkAmount(this.amountText, this.withdrawable, this.card !== null);
     this.overBalance = c.overBalance;
     this.submit = c.submit;
@@ -131,7 +140,7 @@ export class OrgWithdrawalController extends BaseController {
 
   /** "全部提现": the whole withdrawable amount, to be checked at "提现". */
   withdrawAll(): void {
-    this.amountText = this.income ? formatFen(this.withdrawable) : '';
+    this.takeAmount(this.income ? formatFen(this.withdrawable) : '');
     this.overBalance = false;
     this.submit = this.card !== null;
   }

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseListController } from '@/base/base_list_controller';
 import { isSuccessEnvelope } from '@/network/api_envelope';
-import { HomeService } from '@/pages/services/home_service';
+import { type Envelope, followedAfter, HomeService } from '@/pages/services/home_service';
 import { asJsonMap, optObjectList } from '@/tools/json_read';
 import { fanRowOf, followRowOf, type FanRow } from '../model/p_fans_models';
 
@@ -40,20 +40,25 @@ export class PNewFansFoucesController extends BaseListController<FanRow> {
   async followUserData(userId: number, userType: number): Promise<void> {
     if (this.pending.has(userId)) return;
     runInAction(() => (this.pending = new Set(this.pending).add(userId)));
-    let ok = false;
+    let answer: Envelope | null = null;
     try {
-      ok = isSuccessEnvelope(await HomeService.getDoStar(String(userType), String(userId)));
+      const res = await HomeService.getDoStar(String(userType), String(userId));
+      if (isSuccessEnvelope(res)) answer = res;
     } catch {
       // The client has said what failed; the row stays.
     }
-    this.finish(userId, ok);
+    this.finish(userId, answer);
   }
 
-  private finish(userId: number, ok: boolean): void {
+  private finish(userId: number, answer: Envelope | null): void {
     const next = new Set(this.pending);
     next.delete(userId);
     this.pending = next;
-    if (!ok || this.isClosed) return;
-    this.setList(this.list.map((r) => (r.userId === userId ? { ...r, isStar: r.isStar === 1 ? 0 : 1 } : r)));
+    if (!answer || this.isClosed) return;
+    this.setList(
+      this.list.map((r) =>
+        r.userId === userId ? { ...r, isStar: followedAfter(answer.data, r.isStar === 1) ? 1 : 0 } : r,
+      ),
+    );
   }
 }

@@ -5,7 +5,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { CODE_SUCCESS } from '@/network/api_envelope';
 import { CommunityUserInfoModel } from '@/model/community_user_info_model';
-import { HomeService } from '@/pages/services/home_service';
+import { followedAfter, HomeService } from '@/pages/services/home_service';
 import { asJsonMap, isJsonMap } from '@/tools/json_read';
 import { showToast } from '@/tools/loading_util';
 import { EventCode, MessageEvent } from '@/tools/message_event';
@@ -69,19 +69,21 @@ export class MemberPanelController extends BaseController {
         showToast(env.msg ?? '');
         return;
       }
-      const wasFollowed = this.followed;
+      const was = this.followed;
+      const now = followedAfter(env.data, was);
       const m = this.model;
       runInAction(() => {
         if (m) {
-          m.isStar = wasFollowed ? 0 : 1;
-          m.fansNum = wasFollowed ? (m.fansNum ?? 1) - 1 : (m.fansNum ?? 0) + 1;
+          // The count moves only when the state did: a panel that showed an old state takes the new one.
+          if (now !== was) m.fansNum = now ? (m.fansNum ?? 0) + 1 : (m.fansNum ?? 1) - 1;
+          m.isStar = now ? 1 : 0;
           this.model = Object.assign(new CommunityUserInfoModel(), m);
         }
       });
-      showToast(wasFollowed ? '取消关注成功' : '关注成功');
+      showToast(now ? '关注成功' : '取消关注成功');
       if (m)
         SPUtil.instance().eventBus.fire(
-          new MessageEvent(wasFollowed ? EventCode.unfollowed : EventCode.followed, m.userId ?? 0),
+          new MessageEvent(now ? EventCode.followed : EventCode.unfollowed, m.userId ?? 0),
         );
     } catch {
       // The client has shown the failure.
