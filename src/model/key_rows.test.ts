@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { readPlain, readRows, writeRows, type KeyRow, type PlainKind } from './key_rows';
+import {
+  readPlain,
+  readRows,
+  readValues,
+  writeRows,
+  writeValues,
+  type KeyRow,
+  type PlainKind,
+  type ValueKey,
+} from './key_rows';
 
 const ROWS: readonly KeyRow<PlainKind>[] = [
   ['card_no', 'cardNo', 'text'],
@@ -29,5 +38,22 @@ describe('key rows', () => {
       ['id', 3],
       ['extra', 'x'],
     ]);
+  });
+});
+
+describe('values kept by their wire keys', () => {
+  const KEYS: readonly ValueKey[] = [
+    ['card_no', 'text'],
+    ['id', 'int'],
+  ];
+
+  it('reads each key strictly into a map by the key and writes them back in order, absent as null', () => {
+    const values = readValues({ id: 7, other: 1 }, KEYS);
+    expect(values).toEqual({ card_no: undefined, id: 7 });
+    expect(Object.entries(writeValues(values, KEYS))).toEqual([
+      ['card_no', null],
+      ['id', 7],
+    ]);
+    expect(() => readValues({ id: '7' }, KEYS)).toThrow(TypeError);
   });
 });

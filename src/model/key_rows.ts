@@ -38,3 +38,20 @@ export function writeRows(
   for (const [key, field] of rows) out[key] = orNull(fields[field]);
   return out;
 }
+
+/** One key of a record that keeps its values by their wire keys: the key and how it is read. */
+export type ValueKey = readonly [key: string, kind: PlainKind];
+
+/** Reads every key strictly by its kind (`readPlain`) into a map by the key itself. */
+export function readValues(json: JsonMap, keys: readonly ValueKey[]): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [key, kind] of keys) out[key] = readPlain(json, key, kind);
+  return out;
+}
+
+/** Writes every key's value back, in the keys' order; a key without a value as null. */
+export function writeValues(values: Readonly<Record<string, unknown>>, keys: readonly ValueKey[]): JsonMap {
+  const out: JsonMap = {};
+  for (const [key] of keys) out[key] = orNull(values[key]);
+  return out;
+}

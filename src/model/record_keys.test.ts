@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { optInt, optText, type JsonMap } from '@/tools/json_read';
 import {
   nested,
+  nestedItems,
   nestedList,
   readKeys,
   readOnly,
@@ -98,6 +99,24 @@ describe('keys that are read but not written back', () => {
 
   it('still checks their shape', () => {
     expect(() => readKeys(new Answer(), { parts: {} }, ANSWER_KEYS)).toThrow(TypeError);
+  });
+});
+
+describe('a list whose elements go to their own reader as they came', () => {
+  class Shelf {
+    items?: Part[];
+  }
+  const item = (v: unknown) => Part.fromJson({ part_name: String(v) });
+  const SHELF_KEYS: RecordKeys<Shelf> = { items: ['items', nestedItems(item, 'omit')] };
+
+  it('hands each element to the reader and writes each back through its toJson', () => {
+    const s = readKeys(new Shelf(), { items: [1, 'b'] }, SHELF_KEYS);
+    expect(writeKeys(s, SHELF_KEYS)).toEqual({ items: [{ part_name: '1' }, { part_name: 'b' }] });
+    expect(writeKeys(new Shelf(), SHELF_KEYS)).toEqual({});
+  });
+
+  it('throws on a value that is no list', () => {
+    expect(() => readKeys(new Shelf(), { items: {} }, SHELF_KEYS)).toThrow(TypeError);
   });
 });
 

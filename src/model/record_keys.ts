@@ -3,7 +3,7 @@
  * missed by the other. Each entry names the field, its wire key and its reading term (the readers of
  * `@/tools/json_read`); a plain value is written back as it is, a nested record through its own `toJson`.
  */
-import { optObjectList, optRecord, type JsonMap } from '@/tools/json_read';
+import { optList, optObjectList, optRecord, type JsonMap } from '@/tools/json_read';
 
 /** The wire key of a field: its name in snake case ("imgUrl" → "img_url"). */
 export function wireKey(field: string): string {
@@ -89,6 +89,21 @@ export function nestedList<T extends { toJson(): JsonMap }>(
 ): KeyTerm<T[]> {
   return {
     read: (json, key) => readList(json, key, read),
+    write: (v) => v.map((e) => e.toJson()),
+    omitAbsent: absent === 'omit',
+  };
+}
+
+/**
+ * A list of records under the key whose elements go to the record's own reader as they came (`optList`:
+ * a value that is no list throws), each written back with its `toJson`.
+ */
+export function nestedItems<T extends { toJson(): JsonMap }>(
+  read: (v: unknown) => T,
+  absent: Absent = 'null',
+): KeyTerm<T[]> {
+  return {
+    read: (json, key) => optList(json, key, read),
     write: (v) => v.map((e) => e.toJson()),
     omitAbsent: absent === 'omit',
   };

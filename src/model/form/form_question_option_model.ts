@@ -1,6 +1,6 @@
 // One answer option of a question (also an item of the dictionary's nation and country lists) and the
 // fees an option carries. Read "as they are": the server sends the stated types.
-import { toMoney } from '@/tools/int_extension';
+import { FeeTotals } from '@/model/fee_totals';
 import { asIs, isMap, orNull, type JsonMap } from './type_matched';
 
 /** One fee of an option, amounts in fen. */
@@ -22,7 +22,7 @@ export class FeeList {
   }
 }
 
-export class FormQuestionOptionModel {
+export class FormQuestionOptionModel extends FeeTotals {
   optionId?: number;
   optionName?: string;
   feeList?: FeeList[];
@@ -41,23 +41,5 @@ export class FormQuestionOptionModel {
     const out: JsonMap = { option_id: orNull(this.optionId), option_name: orNull(this.optionName) };
     if (this.feeList) out.fee_list = this.feeList.map((f) => f.toJson());
     return out;
-  }
-
-  /** Fen. */
-  get feeTotalPrice(): number {
-    return (this.feeList ?? []).reduce((sum, f) => sum + (f.amount ?? 0), 0);
-  }
-
-  /** Fen. */
-  get vipTotalPrice(): number {
-    return (this.feeList ?? []).reduce((sum, f) => sum + (f.vipAmount ?? 0), 0);
-  }
-
-  get feeTotalMoney(): string {
-    return `￥${toMoney(this.feeTotalPrice)}`;
-  }
-
-  get vipTotalMoney(): string {
-    return `￥${toMoney(this.vipTotalPrice)}`;
   }
 }

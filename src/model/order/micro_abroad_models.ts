@@ -1,4 +1,3 @@
-import { toMoney } from '@/tools/int_extension';
 import {
   asJsonMap,
   ifObject,
@@ -11,6 +10,7 @@ import {
   type JsonMap,
 } from '@/tools/json_read';
 import { type FieldText, yenText } from './order_base_records';
+import { FeeTotals } from '@/model/fee_totals';
 import { nested, nestedList, readKeys, readOnly, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /*
@@ -162,7 +162,7 @@ const FEE_LIST_KEYS: RecordKeys<FeeList> = {
 };
 
 /** An answer option with its fees: a short-term-study term ("option_id" goes out as "sku_id"). */
-export class FormQuestionOptionModel {
+export class FormQuestionOptionModel extends FeeTotals {
   optionId?: number;
   optionName?: string;
   feeList?: FeeList[];
@@ -178,21 +178,6 @@ export class FormQuestionOptionModel {
 
   toJson(): JsonMap {
     return writeKeys(this, FORM_QUESTION_OPTION_MODEL_KEYS);
-  }
-
-  /** Fen. */
-  get feeTotalPrice(): number {
-    return (this.feeList ?? []).reduce((s, f) => s + (f.amount ?? 0), 0);
-  }
-  /** Fen. */
-  get vipTotalPrice(): number {
-    return (this.feeList ?? []).reduce((s, f) => s + (f.vipAmount ?? 0), 0);
-  }
-  get feeTotalMoney(): string {
-    return `￥${toMoney(this.feeTotalPrice)}`;
-  }
-  get vipTotalMoney(): string {
-    return `￥${toMoney(this.vipTotalPrice)}`;
   }
 }
 

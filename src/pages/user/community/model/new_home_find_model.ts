@@ -1,4 +1,4 @@
-import { asJsonMap, optInt, optList, optText, orNull, type JsonMap } from '@/tools/json_read';
+import { asJsonMap, optInt, optList, optText, type JsonMap } from '@/tools/json_read';
 import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /** One community label (a tab of the discover page). */
@@ -13,18 +13,19 @@ export class Label {
   }
 
   static fromJson(value: unknown): Label {
-    const json = asJsonMap(value, 'a label');
-    return new Label({
-      classId: optInt(json, 'class_id'),
-      className: optText(json, 'class_name'),
-      hot: optText(json, 'hot'),
-    });
+    return readKeys(new Label(), asJsonMap(value, 'a label'), LABEL_KEYS);
   }
 
   toJson(): JsonMap {
-    return { class_id: orNull(this.classId), class_name: orNull(this.className), hot: orNull(this.hot) };
+    return writeKeys(this, LABEL_KEYS);
   }
 }
+
+const LABEL_KEYS: RecordKeys<Label> = {
+  classId: ['class_id', optInt],
+  className: ['class_name', optText],
+  hot: ['hot', optText],
+};
 
 export class Country {
   id?: number;

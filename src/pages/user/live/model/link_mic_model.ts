@@ -1,4 +1,5 @@
-import { asJsonMap, isJsonMap, optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
+import { asJsonMap, isJsonMap, optInt, optText, type JsonMap } from '@/tools/json_read';
+import { readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /** The description (and extension) of every link-mic IM message. */
 export const LINK_MIC_DESC = 'link_mic';
@@ -25,38 +26,30 @@ export class LinkMicModel {
   }
 
   static fromJson(value: unknown): LinkMicModel {
-    const json = asJsonMap(value, 'the link-mic message');
-    return new LinkMicModel({
-      receiver: optText(json, 'receiver'),
-      sender: optText(json, 'sender'),
-      linkMicStatus: optInt(json, 'linkMicStatus'),
-      userName: optText(json, 'userName'),
-      userAvatar: optText(json, 'userAvatar'),
-      userPushSteamUrl: optText(json, 'userPushSteamUrl'),
-      teacherPlayUserSteamUrl: optText(json, 'teacherPlayUserSteamUrl'),
-      userStreamId: optText(json, 'userStreamId'),
-      userPlayTeacherSteamUrl: optText(json, 'userPlayTeacherSteamUrl'),
-    });
+    return readKeys(new LinkMicModel(), asJsonMap(value, 'the link-mic message'), LINK_MIC_KEYS);
   }
 
   toJson(): JsonMap {
-    return {
-      receiver: orNull(this.receiver),
-      sender: orNull(this.sender),
-      linkMicStatus: orNull(this.linkMicStatus),
-      userName: orNull(this.userName),
-      userAvatar: orNull(this.userAvatar),
-      userPushSteamUrl: orNull(this.userPushSteamUrl),
-      teacherPlayUserSteamUrl: orNull(this.teacherPlayUserSteamUrl),
-      userStreamId: orNull(this.userStreamId),
-      userPlayTeacherSteamUrl: orNull(this.userPlayTeacherSteamUrl),
-    };
+    return writeKeys(this, LINK_MIC_KEYS);
   }
 
   copy(): LinkMicModel {
     return new LinkMicModel({ ...this });
   }
 }
+
+/** The message's keys, which are its fields' own names. */
+const LINK_MIC_KEYS: RecordKeys<LinkMicModel> = {
+  receiver: ['receiver', optText],
+  sender: ['sender', optText],
+  linkMicStatus: ['linkMicStatus', optInt],
+  userName: ['userName', optText],
+  userAvatar: ['userAvatar', optText],
+  userPushSteamUrl: ['userPushSteamUrl', optText],
+  teacherPlayUserSteamUrl: ['teacherPlayUserSteamUrl', optText],
+  userStreamId: ['userStreamId', optText],
+  userPlayTeacherSteamUrl: ['userPlayTeacherSteamUrl', optText],
+};
 
 /** A link-mic body from a message's JSON text; null when it is not one. */
 export function LinkMicModelFromJson(text: string): LinkMicModel | null {

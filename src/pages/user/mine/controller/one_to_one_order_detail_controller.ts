@@ -9,6 +9,7 @@ import { isJsonMap } from '@/tools/json_read';
 import { postWithQuery } from './post_with_query';
 import {
   OrderPayDetailController,
+  type OrderSource,
   type OrderPayRoutes,
   type PromotePayHooks,
 } from './order_pay_detail_controller';
@@ -18,7 +19,7 @@ import { readCouponList } from '@/pages/services/wallet_coupon_reads';
  * One one-to-one custom order of the user: the package, its coupon, cancel and delete, and its payment
  * in one step for the price less the coupon.
  */
-export class OneToOneOrderDetailController extends OrderPayDetailController {
+export class OneToOneOrderDetailController extends OrderPayDetailController<OneToOneOrderModel> {
   detailModel = new OneToOneOrderModel();
   showAllProducts = false;
 
@@ -32,14 +33,13 @@ export class OneToOneOrderDetailController extends OrderPayDetailController {
     return this.couponModel.totalPrice;
   }
 
-  async getOrderDetail(): Promise<void> {
-    const a = this.settleLoad(
-      await this.readGet('order.OOOCustom/info', { order_id: this.orderId }, OneToOneOrderModel.fromJson, {
-        showLoad: false,
-      }),
-    );
-    runInAction(() => this.refreshCompleted++);
-    if (a.ok) await this.showOrder(a.data);
+  protected orderSource(): OrderSource<OneToOneOrderModel> {
+    return {
+      path: 'order.OOOCustom/info',
+      read: OneToOneOrderModel.fromJson,
+      show: (o) => this.showOrder(o),
+      isPaid: (o) => o.orderStatus !== 0 && o.transactionOrder !== undefined,
+    };
   }
 
   /** The order as the server answered it, then its coupons. */
@@ -108,18 +108,6 @@ export class OneToOneOrderDetailController extends OrderPayDetailController {
       }),
       { showLoad: true },
     );
-  }
-
-  async serverSaysPaid(): Promise<boolean> {
-    const a = await this.readGet(
-      'order.OOOCustom/info',
-      { order_id: this.orderId },
-      OneToOneOrderModel.fromJson,
-      { showLoad: true },
-    );
-    if (!a.ok) return false;
-    if (!this.isClosed) void this.showOrder(a.data);
-    return a.data.orderStatus !== 0 && a.data.transactionOrder !== undefined;
   }
 
   protected payRoutes(): OrderPayRoutes {

@@ -40,6 +40,14 @@ export interface OrderPayRoutes {
   resultOrderId: string;
 }
 
+/** Where an order kind reads its order, how it shows one it read, and whether that one reads as paid. */
+export interface OrderSource<O> {
+  path: string;
+  read: (data: unknown) => O;
+  show: (o: O) => Promise<void>;
+  isPaid: (o: O) => boolean;
+}
+
 /**
  * The payment of one order from its detail page: the pay-method chooser with the wallet, the coupon,
  * balance with the PIN, WeChat Pay, Alipay or a bank-transfer voucher. One payment is in flight at a
@@ -47,7 +55,7 @@ export interface OrderPayRoutes {
  * only once the server holds the order as paid. The order kind gives its reads, its pay request and
  * its routes.
  */
-export abstract class OrderPayDetailController extends BaseController {
+export abstract class OrderPayDetailController<O> extends BaseController {
   payType: AppPayType = AppPayType.balance;
   couponModel = new CouponModel();
   busy = false;
@@ -68,8 +76,18 @@ export abstract class OrderPayDetailController extends BaseController {
     makeControllerObservable(this, { couponModel: false, orderId: false, pay: false });
   }
 
+  /** The order kind's route and reader of its order, how it shows it, and when it reads as paid. */
+  protected abstract orderSource(): OrderSource<O>;
+
   /** Reads the order and its coupons. */
-  abstract getOrderDetail(): Promise<void>;
+  async getOrderDetail(): Promise<void> {
+    const { path, read, show } = this.orderSource();
+    const a = this.settleLoad(
+      await this.readGet(path, { order_id: this.orderId }, read, { showLoad: false }),
+    );
+    runInAction(() => this.refreshCompleted++);
+    if (a.ok) await show(a.data);
+  }
   /** Reloads the order and whatever lists show it. */
   refreshStateData(): void {
     void this.getOrderDetail();
@@ -80,7 +98,13 @@ export abstract class OrderPayDetailController extends BaseController {
   /** Sends the pay request for the chosen method; the answer split by provider. */
   protected abstract sendPay(password: string): Promise<Answer<PayAnswer> | undefined>;
   /** Whether the server holds the order as paid, by the order as it reads now; that order is shown as read. */
-  abstract serverSaysPaid(): Promise<boolean>;
+  async serverSaysPaid(): Promise<boolean> {
+    const { path, read, show, isPaid } = this.orderSource();
+    const a = await this.readGet(path, { order_id: this.orderId }, read, { showLoad: true });
+    if (!a.ok) return false;
+    if (!this.isClosed) void show(a.data);
+    return isPaid(a.data);
+  }
   /** The order kind's voucher and result-page facts. */
   protected abstract payRoutes(): OrderPayRoutes;
 

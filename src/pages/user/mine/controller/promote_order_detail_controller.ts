@@ -14,6 +14,7 @@ import { tr } from '@/Internationalization/translate';
 import { improveInfoUrl } from '../service/improve_info';
 import {
   OrderPayDetailController,
+  type OrderSource,
   type OrderPayRoutes,
   type PromotePayHooks,
 } from './order_pay_detail_controller';
@@ -39,7 +40,7 @@ export function promoteBasePrice(o: PromoteOrderModel): number {
  * One promotion order: its record, the coupon and payable the page shows, and its payment (balance with
  * the PIN, WeChat Pay, Alipay, or a bank-transfer voucher), cancel and delete.
  */
-export class PromoteOrderDetailController extends OrderPayDetailController {
+export class PromoteOrderDetailController extends OrderPayDetailController<PromoteOrderModel> {
   order = new PromoteOrderModel();
 
   constructor(orderId: string, hooks: PromotePayHooks) {
@@ -47,14 +48,13 @@ export class PromoteOrderDetailController extends OrderPayDetailController {
     this.observeFields();
   }
 
-  async getOrderDetail(): Promise<void> {
-    const a = this.settleLoad(
-      await this.readGet('v3.Order/getOrderDetail', { order_id: this.orderId }, PromoteOrderModel.fromJson, {
-        showLoad: false,
-      }),
-    );
-    runInAction(() => this.refreshCompleted++);
-    if (a.ok) await this.showOrder(a.data);
+  protected orderSource(): OrderSource<PromoteOrderModel> {
+    return {
+      path: 'v3.Order/getOrderDetail',
+      read: PromoteOrderModel.fromJson,
+      show: (o) => this.showOrder(o),
+      isPaid: (o) => (o.payType ?? 0) > 0 && o.status !== 21,
+    };
   }
 
   /** The order as the server answered it, then its coupons. */
@@ -151,18 +151,6 @@ export class PromoteOrderDetailController extends OrderPayDetailController {
       (d) => ({ wechat: isJsonMap(d) ? d : {}, alipay: typeof d === 'string' ? d : '' }),
       { showLoad: true },
     );
-  }
-
-  async serverSaysPaid(): Promise<boolean> {
-    const a = await this.readGet(
-      'v3.Order/getOrderDetail',
-      { order_id: this.orderId },
-      PromoteOrderModel.fromJson,
-      { showLoad: true },
-    );
-    if (!a.ok) return false;
-    if (!this.isClosed) void this.showOrder(a.data);
-    return (a.data.payType ?? 0) > 0 && a.data.status !== 21;
   }
 
   protected payRoutes(): OrderPayRoutes {

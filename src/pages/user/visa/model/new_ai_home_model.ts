@@ -2,7 +2,7 @@
 // and one held visa. A value of the wrong type makes `fromJson` throw, so a half-read answer never
 // replaces the held state.
 import { asJsonMap, optAny, optBool, optInt, optText, type JsonMap } from '@/tools/json_read';
-import { nested, readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
+import { nested, nestedItems, readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 
 /** One person of the account (the holder or a family member) with the visa counts. */
 export class MySelf {
@@ -70,13 +70,6 @@ const PASSPORT_KEYS: RecordKeys<Passport> = {
   ground: ['ground', optInt],
 };
 
-function optList<T>(j: JsonMap, key: string, read: (v: unknown) => T): T[] | undefined {
-  const v = j[key];
-  if (v === undefined || v === null) return undefined;
-  if (!Array.isArray(v)) throw new TypeError(`"${key}" is not a list`);
-  return v.map(read);
-}
-
 /** The "data" of "v2.MemberUser/usersSelf". */
 export class NewAIHomeModel {
   mySelf?: MySelf;
@@ -94,14 +87,7 @@ export class NewAIHomeModel {
 
 const DASHBOARD: RecordKeys<NewAIHomeModel> = {
   mySelf: ['my_self', nested(MySelf.fromJson, 'omit')],
-  familyPerson: [
-    'family_person',
-    {
-      read: (j, k) => optList(j, k, MySelf.fromJson),
-      write: (v) => v.map((p) => p.toJson()),
-      omitAbsent: true,
-    },
-  ],
+  familyPerson: ['family_person', nestedItems(MySelf.fromJson, 'omit')],
   passport: ['passport', nested(Passport.fromJson, 'omit')],
 };
 

@@ -1,35 +1,29 @@
 import { ProductList } from '@/model/home_product_model';
 import { formatFen } from '@/tools/money';
-import { asJsonMap, type JsonMap, optInt, optList, optRecord, optText, orNull } from '@/tools/json_read';
-import { nested, nestedList, readKeys, writeKeys, type KeyTerm, type RecordKeys } from '@/model/record_keys';
+import { asJsonMap, type JsonMap, optInt, optList, optRecord, optText } from '@/tools/json_read';
+import {
+  nested,
+  nestedItems,
+  nestedList,
+  readKeys,
+  writeKeys,
+  type KeyTerm,
+  type RecordKeys,
+} from '@/model/record_keys';
 import {
   DailyWaitCount,
   RedDot,
   SubscribeCount,
 } from '@/pages/professional/planner/home/model/new_home_planner_model';
 import { PPromoteModel } from '@/model/promote/p_promote_model';
-
-type Kind = 'int' | 'text';
-type Field = readonly [key: string, kind: Kind];
-
-function read(fields: readonly Field[], json: JsonMap): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  for (const [key, kind] of fields) out[key] = kind === 'int' ? optInt(json, key) : optText(json, key);
-  return out;
-}
-
-function write(fields: readonly Field[], values: Record<string, unknown>): JsonMap {
-  const out: JsonMap = {};
-  for (const [key] of fields) out[key] = orNull(values[key]);
-  return out;
-}
+import { readValues, writeValues, type ValueKey } from '@/model/key_rows';
 
 /**
  * A flat record kept by its server keys: `values` holds what was read, `toJson` writes the same keys
  * back (absent ones as null).
  */
 abstract class KeyedRecord {
-  protected abstract readonly fields: readonly Field[];
+  protected abstract readonly fields: readonly ValueKey[];
   values: Record<string, unknown> = {};
   int(key: string): number | undefined {
     return this.values[key] as number | undefined;
@@ -37,12 +31,17 @@ abstract class KeyedRecord {
   text(key: string): string | undefined {
     return this.values[key] as string | undefined;
   }
+  /** Reads the record's keys from the answer into `values`. */
+  readFrom(json: JsonMap): this {
+    this.values = readValues(json, this.fields);
+    return this;
+  }
   toJson(): JsonMap {
-    return write(this.fields, this.values);
+    return writeValues(this.values, this.fields);
   }
 }
 
-const ARTICLE_FIELDS: readonly Field[] = [
+const ARTICLE_FIELDS: readonly ValueKey[] = [
   ['problemNum', 'int'],
   ['send_like', 'int'],
   ['send_collection', 'int'],
@@ -74,13 +73,11 @@ export class ArticleInfo extends KeyedRecord {
     return this.int('receiveLike') ?? 0;
   }
   static fromJson(json: JsonMap): ArticleInfo {
-    const m = new ArticleInfo();
-    m.values = read(ARTICLE_FIELDS, json);
-    return m;
+    return new ArticleInfo().readFrom(json);
   }
 }
 
-const COUNT_FIELDS: readonly Field[] = [
+const COUNT_FIELDS: readonly ValueKey[] = [
   ['myStudyCount', 'int'],
   ['readCount', 'int'],
 ];
@@ -89,13 +86,11 @@ const COUNT_FIELDS: readonly Field[] = [
 export class Count extends KeyedRecord {
   protected readonly fields = COUNT_FIELDS;
   static fromJson(json: JsonMap): Count {
-    const m = new Count();
-    m.values = read(COUNT_FIELDS, json);
-    return m;
+    return new Count().readFrom(json);
   }
 }
 
-const ABROAD_FIELDS: readonly Field[] = [
+const ABROAD_FIELDS: readonly ValueKey[] = [
   ['id', 'int'],
   ['school_id', 'int'],
   ['school_name', 'text'],
@@ -103,7 +98,7 @@ const ABROAD_FIELDS: readonly Field[] = [
   ['school_tags', 'text'],
   ['apply_price', 'int'],
 ];
-const ABROAD_TAIL: readonly Field[] = [
+const ABROAD_TAIL: readonly ValueKey[] = [
   ['school_img_url', 'text'],
   ['distribution_type', 'int'],
   ['number', 'int'],
@@ -116,21 +111,20 @@ export class OrgHomeMicroAbroadModel extends KeyedRecord {
   tagInfos: string[] = [];
   static fromJson(raw: unknown): OrgHomeMicroAbroadModel {
     const json = asJsonMap(raw, 'an element of "abroad"');
-    const m = new OrgHomeMicroAbroadModel();
-    m.values = { ...read(ABROAD_FIELDS, json), ...read(ABROAD_TAIL, json) };
+    const m = new OrgHomeMicroAbroadModel().readFrom(json);
     m.tagInfos = optList(json, 'tagInfos', (e) => e as string) ?? [];
     return m;
   }
   override toJson(): JsonMap {
     return {
-      ...write(ABROAD_FIELDS, this.values),
+      ...writeValues(this.values, ABROAD_FIELDS),
       tagInfos: [...this.tagInfos],
-      ...write(ABROAD_TAIL, this.values),
+      ...writeValues(this.values, ABROAD_TAIL),
     };
   }
 }
 
-const BANNER_FIELDS: readonly Field[] = [
+const BANNER_FIELDS: readonly ValueKey[] = [
   ['id', 'int'],
   ['name', 'text'],
   ['status', 'int'],
@@ -164,13 +158,11 @@ export class CustomBanner extends KeyedRecord {
     return this.text('img_url') ?? '';
   }
   static fromJson(json: JsonMap): CustomBanner {
-    const m = new CustomBanner();
-    m.values = read(BANNER_FIELDS, json);
-    return m;
+    return new CustomBanner().readFrom(json);
   }
 }
 
-const INVITE_FIELDS: readonly Field[] = [
+const INVITE_FIELDS: readonly ValueKey[] = [
   ['id', 'int'],
   ['user_id', 'int'],
   ['user_type', 'int'],
@@ -192,9 +184,7 @@ const INVITE_FIELDS: readonly Field[] = [
 export class Invite extends KeyedRecord {
   protected readonly fields = INVITE_FIELDS;
   static fromJson(json: JsonMap): Invite {
-    const m = new Invite();
-    m.values = read(INVITE_FIELDS, json);
-    return m;
+    return new Invite().readFrom(json);
   }
 }
 
@@ -243,14 +233,7 @@ const ORG_HOME: RecordKeys<OrgHomeModel> = {
   banner: ['banner', nestedList(CustomBanner.fromJson, 'omit')],
   product: ['product', nestedList(ProductList.fromJson, 'omit')],
   promote: ['promote', promotions],
-  abroad: [
-    'abroad',
-    {
-      read: (json, key) => optList(json, key, OrgHomeMicroAbroadModel.fromJson),
-      write: (v) => v.map((e) => e.toJson()),
-      omitAbsent: true,
-    },
-  ],
+  abroad: ['abroad', nestedItems(OrgHomeMicroAbroadModel.fromJson, 'omit')],
   articleInfo: ['article_info', nested(ArticleInfo.fromJson, 'omit')],
 };
 

@@ -1,4 +1,5 @@
-import { asJsonMap, type JsonMap, optInt, optText, orNull } from '@/tools/json_read';
+import { asJsonMap, ifList, type JsonMap, optInt, optText } from '@/tools/json_read';
+import { readKeys, readOnly, writeKeys, type RecordKeys } from '@/model/record_keys';
 import type { EndDrawerModel } from './end_drawer_model';
 
 /** One news class of the class tree (three levels at most); class_pid -1 marks a topic's list. */
@@ -21,36 +22,12 @@ export class PLatestNewsTabModel {
   }
 
   static fromJson(value: unknown): PLatestNewsTabModel {
-    const json = asJsonMap(value, 'a news class');
-    return new PLatestNewsTabModel({
-      classId: optInt(json, 'class_id'),
-      classPid: optInt(json, 'class_pid'),
-      type: optInt(json, 'type'),
-      name: optText(json, 'name'),
-      sort: optInt(json, 'sort'),
-      isDelete: optInt(json, 'is_delete'),
-      isHide: optInt(json, 'is_hide'),
-      createTime: optText(json, 'create_time'),
-      updateTime: optText(json, 'update_time'),
-      children: Array.isArray(json.children)
-        ? json.children.map((c) => PLatestNewsTabModel.fromJson(c))
-        : undefined,
-      waitReadNum: optInt(json, 'wait_read_num'),
-    });
+    return readKeys(new PLatestNewsTabModel(), asJsonMap(value, 'a news class'), NEWS_CLASS_KEYS);
   }
 
+  /** The sub-classes and the unread count are read but not written back. */
   toJson(): JsonMap {
-    return {
-      class_id: orNull(this.classId),
-      class_pid: orNull(this.classPid),
-      type: orNull(this.type),
-      name: orNull(this.name),
-      sort: orNull(this.sort),
-      is_delete: orNull(this.isDelete),
-      is_hide: orNull(this.isHide),
-      create_time: orNull(this.createTime),
-      update_time: orNull(this.updateTime),
-    };
+    return writeKeys(this, NEWS_CLASS_KEYS);
   }
 
   copyNoChildren(): PLatestNewsTabModel {
@@ -69,6 +46,20 @@ export class PLatestNewsTabModel {
     return kids.reduce((n, c) => n + c.getChildrenWaitNum(), kids.length === 0 ? own : 0);
   }
 }
+
+const NEWS_CLASS_KEYS: RecordKeys<PLatestNewsTabModel> = {
+  classId: ['class_id', optInt],
+  classPid: ['class_pid', optInt],
+  type: ['type', optInt],
+  name: ['name', optText],
+  sort: ['sort', optInt],
+  isDelete: ['is_delete', optInt],
+  isHide: ['is_hide', optInt],
+  createTime: ['create_time', optText],
+  updateTime: ['update_time', optText],
+  children: ['children', readOnly((json, key) => ifList(json, key, PLatestNewsTabModel.fromJson))],
+  waitReadNum: ['wait_read_num', readOnly(optInt)],
+};
 
 /** A badge's text: the count up to 99, "99+" above, nothing below 1. */
 export function unreadText(n: number | undefined): string {

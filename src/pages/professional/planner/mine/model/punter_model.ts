@@ -1,7 +1,8 @@
 import { RelMemberVip } from '@/model/user_info_model';
-import { asJsonMap, optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
+import { asJsonMap, optInt, optText, type JsonMap } from '@/tools/json_read';
 import { nested, nestedList, readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 import { ColorsUtil } from '@/tools/color_util';
+import { readValues, writeValues, type ValueKey } from '@/model/key_rows';
 
 /** A business linked to a customer. */
 export class RelBusiness {
@@ -24,10 +25,8 @@ const REL_BUSINESS_KEYS: RecordKeys<RelBusiness> = {
   businessName: ['business_name', optText],
 };
 
-type Kind = 'int' | 'text';
-
 // The kept keys in the order `toJson` writes them (member_id and the display-only keys aside).
-const WRITTEN: readonly (readonly [string, Kind])[] = [
+const WRITTEN: readonly ValueKey[] = [
   ['username', 'text'],
   ['nickname', 'text'],
   ['phone', 'text'],
@@ -65,14 +64,14 @@ const WRITTEN: readonly (readonly [string, Kind])[] = [
   ['last_follow_desc', 'text'],
 ];
 
-const KEPT_ONLY: readonly (readonly [string, Kind])[] = [
+const KEPT_ONLY: readonly ValueKey[] = [
   ['intention_color', 'text'],
   ['intended_country_name', 'text'],
   ['intended_service', 'text'],
 ];
 
 // Read and type-checked, not kept.
-const CHECKED: readonly (readonly [string, Kind])[] = [
+const CHECKED: readonly ValueKey[] = [
   ['intention', 'int'],
   ['location_address', 'text'],
 ];
@@ -102,9 +101,8 @@ export class PunterModel {
     const id = optInt(json, 'member_id');
     if (id === undefined) throw new TypeError('a customer without "member_id"');
     const m = new PunterModel(id);
-    for (const [key, kind] of [...WRITTEN, ...KEPT_ONLY])
-      m.values[key] = kind === 'int' ? optInt(json, key) : optText(json, key);
-    for (const [key, kind] of CHECKED) void (kind === 'int' ? optInt(json, key) : optText(json, key));
+    Object.assign(m.values, readValues(json, [...WRITTEN, ...KEPT_ONLY]));
+    readValues(json, CHECKED);
     return readKeys(m, json, LINKED);
   }
 
@@ -160,9 +158,7 @@ export class PunterModel {
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {};
-    for (const [key] of WRITTEN) out[key] = orNull(this.values[key]);
-    return out;
+    return writeValues(this.values, WRITTEN);
   }
 }
 
