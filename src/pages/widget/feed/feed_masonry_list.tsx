@@ -7,15 +7,12 @@ import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to
 import type { CardFeedController } from './card_feed_controller';
 import type { FindList } from '@/model/find_list';
 import { openAuthor } from './open_post';
-import { estimateCardHeight } from './feed_card_rules';
 import { WalterfallFlowWidget } from './walterfall_flow_widget';
 import type { WalterfallFlowController } from './walterfall_flow_controller';
-import { VirtualMasonry } from './virtual_masonry';
+import { PostMasonry } from './post_masonry';
 import './feed_masonry_list.css';
 
-const keyOf = (item: FindList, index: number) => `${item.problemId ?? 'x'}-${index}`;
 const openAuthorOf = (item: FindList): void => void openAuthor(item);
-const likeSignature = (item: FindList) => `${item.isLike === true}-${item.like ?? ''}`;
 
 export interface FeedMasonryListProps {
   /** The paged posts. */
@@ -77,15 +74,7 @@ export const FeedMasonryList = observer(function FeedMasonryList(props: FeedMaso
   } else {
     body = (
       <>
-        <VirtualMasonry
-          items={c.list}
-          itemKey={keyOf}
-          estimateHeight={estimateCardHeight}
-          renderItem={renderItem}
-          itemSignature={likeSignature}
-          scrollRef={scroller}
-          padding={padding}
-        />
+        <PostMasonry items={c.list} renderItem={renderItem} scrollRef={scroller} padding={padding} />
         {c.list.length > 0 && <PullToRefreshFooter hasMore={c.hasMore} loadMore={() => c.loadMoreData()} />}
       </>
     );

@@ -3,9 +3,8 @@ import { useCallback, useRef, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { ProductList } from '@/model/home_product_model';
 import type { FindList } from '@/model/find_list';
-import { estimateCardHeight } from '@/pages/widget/feed/feed_card_rules';
 import { WalterfallFlowWidget } from '@/pages/widget/feed/walterfall_flow_widget';
-import { VirtualMasonry } from '@/pages/widget/feed/virtual_masonry';
+import { PostMasonry } from '@/pages/widget/feed/post_masonry';
 import { ProductService } from '@/pages/services/product_service';
 import { ProductAllCommonWidget } from '@/pages/widget/product_item_widget';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
@@ -40,10 +39,8 @@ const PostGrid = observer(function PostGrid({ c }: { c: BrowseRecordTabControlle
   );
   return (
     <div ref={(el) => void (scroller.current = el?.closest('.browse-tab') ?? null)}>
-      <VirtualMasonry
+      <PostMasonry
         items={items}
-        itemKey={(item, i) => `${item.problemId ?? 'x'}-${i}`}
-        estimateHeight={estimateCardHeight}
         renderItem={renderItem}
         itemSignature={(i) => `${i.isLike === true}-${i.like ?? ''}-${i.isShowSelect}-${i.isSelect === true}`}
         scrollRef={scroller}

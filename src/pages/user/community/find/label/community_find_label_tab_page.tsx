@@ -8,9 +8,8 @@ import { EmptyView } from '@/pages/widget/empty_view';
 import { dp } from '@/pages/widget/asset_url';
 import { FileType, type FindList } from '@/model/find_list';
 import { useViewController } from '@/pages/widget/use_view_controller';
-import { VirtualMasonry } from '@/pages/widget/feed/virtual_masonry';
+import { PostMasonry } from '@/pages/widget/feed/post_masonry';
 import { LiveWidget, WalterfallFlowWidget } from '@/pages/widget/feed/walterfall_flow_widget';
-import { estimateCardHeight } from '@/pages/widget/feed/feed_card_rules';
 import { ProductNewItemWidget } from '@/pages/widget/product_new_item_widget';
 import { openAuthor } from '@/pages/widget/feed/open_post';
 import { ProductService } from '@/pages/services/product_service';
@@ -25,9 +24,6 @@ export interface CommunityFindLabelTabPageProps {
   /** The feed is the label tab in front. */
   active: boolean;
 }
-
-const keyOf = (item: FindList, index: number) => `${item.problemId ?? 'x'}-${index}`;
-const likeSignature = (item: FindList) => `${item.isLike === true}-${item.like ?? ''}`;
 
 /** The footer under a feed: loading, the end of the list, or a retry after a failed page. */
 const Footer = observer(function Footer({ c }: { c: CommunityNewFindLabelTabController }) {
@@ -156,12 +152,9 @@ export const CommunityFindLabelTabPage = observer(function CommunityFindLabelTab
   }
   return (
     <div data-label-feed={classId} style={{ background: '#F5F6F8', minHeight: '100%' }}>
-      <VirtualMasonry
+      <PostMasonry
         items={c.list}
-        itemKey={keyOf}
-        estimateHeight={estimateCardHeight}
         renderItem={renderItem}
-        itemSignature={likeSignature}
         scrollRef={scrollRef}
         onEndReached={onEnd}
         active={active}
