@@ -76,8 +76,8 @@ export const PChooseSchoolMajorItemWidget = observer(function PChooseSchoolMajor
           />
         </div>
         <div className="csm-names">
-          <b>{school.title ?? ''}</b>
-          <span>{school.englishTitle ?? ''}</span>
+          <b className="line-clamp">{school.title ?? ''}</b>
+          <span className="line-clamp">{school.englishTitle ?? ''}</span>
         </div>
       </div>
       <div className="csm-box">
