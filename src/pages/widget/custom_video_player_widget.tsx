@@ -46,7 +46,11 @@ export const CustomVideoPlayerWidget = observer(function CustomVideoPlayerWidget
       {failed && (
         <div className="centered-overlay cvpw__state">
           <span className="cvpw__failed">{tr('视频加载失败')}</span>
-          <button type="button" className="video-retry" onClick={() => c.changeVideoUrl(c.videoUrl)}>
+          <button
+            type="button"
+            className="video-retry cvpw__retry"
+            onClick={() => c.changeVideoUrl(c.videoUrl)}
+          >
             {tr('点击重试')}
           </button>
         </div>

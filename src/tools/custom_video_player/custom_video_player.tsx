@@ -276,7 +276,7 @@ const StageState = observer(function StageState({ c, cover }: { c: C; cover?: st
       <div className="cvp__state" style={cover ? { backgroundImage: `url("${cover}")` } : undefined}>
         <div className="cvp__error">
           <span>{tr('视频加载失败')}</span>
-          <button type="button" className="video-retry" onClick={c.retry}>
+          <button type="button" className="video-retry cvp__retry" onClick={c.retry}>
             {tr('点击重试')}
           </button>
         </div>
@@ -356,7 +356,7 @@ const FullWidget = observer(function FullWidget({ c, onLeave }: { c: C; onLeave:
           <VideoView c={c} active />
         </div>
         {/* A tap on the picture shows or hides the controls; the keyboard reaches them either way. */}
-        <VeilButton className="video-surface" onTap={c.toggleMask} />
+        <VeilButton className="video-surface cvp__surface" onTap={c.toggleMask} />
         <div
           className="cvp-full__mask"
           style={{ opacity: c.isShowMask ? 1 : 0 }}
@@ -414,7 +414,7 @@ const Body = observer(function Body({ c, cover }: { c: C; cover?: string }) {
           <VideoView c={c} active={!full} />
         </div>
         {/* A tap on the picture shows or hides the controls; the keyboard reaches them either way. */}
-        {!c.isSmall && <VeilButton className="video-surface" onTap={c.toggleMask} />}
+        {!c.isSmall && <VeilButton className="video-surface cvp__surface" onTap={c.toggleMask} />}
         <StageState c={c} cover={cover} />
         {c.isSmall ? <Reduced c={c} /> : bodyMaskWiddget(c, c.setLandscape)}
       </div>
