@@ -10,7 +10,10 @@ describe('CardOpenButton', () => {
     const onClick = vi.fn();
     render(<CardOpenButton className="pmo-card__open" label="订单详情" onClick={onClick} />);
     const button = screen.getByRole('button', { name: '订单详情' });
-    expect([button.className, button.textContent]).toEqual(['bare-button pmo-card__open', '']);
+    expect([button.className, button.textContent]).toEqual([
+      'bare-button card-open-button pmo-card__open',
+      '',
+    ]);
     fireEvent.click(button);
     expect(onClick).toHaveBeenCalledTimes(1);
   });

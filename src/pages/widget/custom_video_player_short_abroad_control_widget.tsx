@@ -7,6 +7,7 @@ import {
 } from './custom_video_player_base_control_controller';
 import type { CustomVideoPlayerController } from './custom_video_player_controller';
 import { VeilButton } from './veil_button';
+import '@/tools/custom_video_player/video_states.css';
 
 export { CustomVideoPlayerShortAbroadControlController };
 
@@ -56,7 +57,7 @@ export const CustomVideoPlayerAbroadControlWidget = observer(function CustomVide
     <div className="cvpw__overlay" data-testid="video-controls" data-hidden={c.hideControls}>
       {/* A tap on the picture shows or hides the controls. They stay reachable by keyboard and reader
           either way, so the surface is no control of its own for them. */}
-      <VeilButton className="cvpw__surface" onTap={c.tap} />
+      <VeilButton className="video-surface cvpw__surface" onTap={c.tap} />
       <div className="cvpw__center">
         <button
           type="button"

@@ -4,6 +4,7 @@ import { screenOrientation } from '@/platform/screen_orientation';
 import { tr } from '@/Internationalization/translate';
 import { CustomVideoPlayer } from './custom_video_player';
 import { CustomVideoLoadingType, type CustomVideoPlayerController } from './custom_video_player_controller';
+import '@/tools/custom_video_player/video_states.css';
 import './custom_video_player_widget.css';
 import './centered_overlay.css';
 
@@ -35,13 +36,21 @@ export const CustomVideoPlayerWidget = observer(function CustomVideoPlayerWidget
       {c.loadingType === CustomVideoLoadingType.finish && controlsView}
       {c.loadingType === CustomVideoLoadingType.loading && (
         <div className="centered-overlay cvpw__state">
-          <div className="cvpw__spinner spinner-ring" role="progressbar" aria-label={tr('视频加载中')} />
+          <div
+            className="cvpw__spinner video-loading-ring spinner-ring"
+            role="progressbar"
+            aria-label={tr('视频加载中')}
+          />
         </div>
       )}
       {failed && (
         <div className="centered-overlay cvpw__state">
           <span className="cvpw__failed">{tr('视频加载失败')}</span>
-          <button type="button" className="cvpw__retry" onClick={() => c.changeVideoUrl(c.videoUrl)}>
+          <button
+            type="button"
+            className="video-retry cvpw__retry"
+            onClick={() => c.changeVideoUrl(c.videoUrl)}
+          >
             {tr('点击重试')}
           </button>
         </div>

@@ -6,6 +6,7 @@ import { showPicturePreviewDialog } from '@/tools/picture_preview_dialog';
 import { officeViewerUrl } from '@/tools/url_policy';
 import { PdfWidget } from './pdf_widget';
 import { WebViewView } from './web_view/web_view_page';
+import './document_view.css';
 import './file_view.css';
 
 /** The office files shown through the public office viewer. */
@@ -54,7 +55,7 @@ export function FileView({ url }: FileViewProps): ReactElement {
       return (
         <button
           type="button"
-          className="filev filev--center filev__image"
+          className="document-view document-view--center filev filev__image"
           aria-label={tr('查看图片')}
           onClick={() => showPicturePreviewDialog([url])}
         >
@@ -65,20 +66,20 @@ export function FileView({ url }: FileViewProps): ReactElement {
       return <PdfWidget url={url} enableHorizontalDrag isShowLoading />;
     case 'video':
       return (
-        <div className="filev" style={{ height: '100vh' }}>
+        <div className="document-view filev" style={{ height: '100vh' }}>
           <CustomVideoPlayer url={url} startTime={0} />
         </div>
       );
     case 'office':
       return (
-        <div className="filev" data-testid="office-view">
+        <div className="document-view filev" data-testid="office-view">
           <WebViewView url={officeViewerUrl(url)} isHiddenAppBar isShowLoading withoutBridge />
         </div>
       );
     default:
       return (
-        <div className="filev filev--center" data-testid="file-unsupported">
-          <p className="filev__message">{tr('暂不支持打开该类型的文件')}</p>
+        <div className="document-view document-view--center filev" data-testid="file-unsupported">
+          <p className="document-view__message">{tr('暂不支持打开该类型的文件')}</p>
         </div>
       );
   }

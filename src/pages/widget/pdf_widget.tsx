@@ -7,6 +7,7 @@ import { openInSystemBrowser } from '@/platform/browser';
 import { loadCachedPdf } from '@/tools/pdf_cache';
 import { mayOpenDocument, urlPolicy } from '@/tools/url_policy';
 import { EmptyView } from './empty_view';
+import './document_view.css';
 import './pdf_widget.css';
 import { scrollRegionProps } from './tap_props';
 
@@ -168,7 +169,7 @@ function PdfPage({
             openPdfLink(l.url);
           }}
         >
-          <span className="pdfw__link-text">{l.url}</span>
+          <span className="visually-hidden">{l.url}</span>
         </a>
       ))}
     </div>
@@ -237,14 +238,19 @@ export function PdfWidget({
   const current = useRef(1);
   if (state.kind === 'loading')
     return (
-      <div className="pdfw pdfw--center" data-testid="pdf-widget" data-state="loading" aria-busy="true">
+      <div
+        className="document-view document-view--center pdfw"
+        data-testid="pdf-widget"
+        data-state="loading"
+        aria-busy="true"
+      >
         {isShowLoading && <EmptyView type="onLoading" />}
       </div>
     );
   if (state.kind === 'error')
     return (
-      <div className="pdfw pdfw--center" data-testid="pdf-widget" data-state="error">
-        <p className="pdfw__error">{state.message}</p>
+      <div className="document-view document-view--center pdfw" data-testid="pdf-widget" data-state="error">
+        <p className="document-view__message">{state.message}</p>
         <button type="button" className="pdfw__retry hit-area" onClick={() => setAttempt((n) => n + 1)}>
           {tr('重试')}
         </button>
@@ -254,7 +260,7 @@ export function PdfWidget({
   return (
     <div
       ref={setScroller}
-      className={`pdfw${autoSpacing ? ' pdfw--spaced' : ''}`}
+      className={`document-view pdfw${autoSpacing ? ' pdfw--spaced' : ''}`}
       data-testid="pdf-widget"
       data-state="ready"
       data-pages={count}

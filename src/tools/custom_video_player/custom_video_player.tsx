@@ -14,6 +14,7 @@ import { modalFocus } from '@/pages/widget/modal_focus';
 import { VeilButton } from '@/pages/widget/veil_button';
 import { CustomTXVideoPlayerController, VIDEO_RATES } from './custom_tx_video_player_controller';
 import './custom_video_player.css';
+import './video_states.css';
 
 export interface CustomVideoPlayerProps {
   /** The video; an empty address shows nothing and makes no player. */
@@ -254,7 +255,7 @@ const BodyMask = observer(function BodyMask({ c, onFull }: { c: C; onFull: () =>
 const Reduced = observer(function Reduced({ c }: { c: C }) {
   if (c.isPlaying) return null;
   return (
-    <div className="cvp__reduced">
+    <div className="center-over">
       {/* Alone in the middle of the small player: it takes taps 44 x 44. */}
       <button
         type="button"
@@ -275,7 +276,7 @@ const StageState = observer(function StageState({ c, cover }: { c: C; cover?: st
       <div className="cvp__state" style={cover ? { backgroundImage: `url("${cover}")` } : undefined}>
         <div className="cvp__error">
           <span>{tr('视频加载失败')}</span>
-          <button type="button" className="cvp__retry" onClick={c.retry}>
+          <button type="button" className="video-retry cvp__retry" onClick={c.retry}>
             {tr('点击重试')}
           </button>
         </div>
@@ -284,7 +285,11 @@ const StageState = observer(function StageState({ c, cover }: { c: C; cover?: st
   if (c.hasFirstFrame) return null;
   return (
     <div className="cvp__state" style={cover ? { backgroundImage: `url("${cover}")` } : undefined}>
-      <div className="cvp__spinner spinner-ring" role="progressbar" aria-label={tr('视频加载中')} />
+      <div
+        className="cvp__spinner video-loading-ring spinner-ring"
+        role="progressbar"
+        aria-label={tr('视频加载中')}
+      />
     </div>
   );
 });
@@ -351,7 +356,7 @@ const FullWidget = observer(function FullWidget({ c, onLeave }: { c: C; onLeave:
           <VideoView c={c} active />
         </div>
         {/* A tap on the picture shows or hides the controls; the keyboard reaches them either way. */}
-        <VeilButton className="cvp__surface" onTap={c.toggleMask} />
+        <VeilButton className="video-surface cvp__surface" onTap={c.toggleMask} />
         <div
           className="cvp-full__mask"
           style={{ opacity: c.isShowMask ? 1 : 0 }}
@@ -409,7 +414,7 @@ const Body = observer(function Body({ c, cover }: { c: C; cover?: string }) {
           <VideoView c={c} active={!full} />
         </div>
         {/* A tap on the picture shows or hides the controls; the keyboard reaches them either way. */}
-        {!c.isSmall && <VeilButton className="cvp__surface" onTap={c.toggleMask} />}
+        {!c.isSmall && <VeilButton className="video-surface cvp__surface" onTap={c.toggleMask} />}
         <StageState c={c} cover={cover} />
         {c.isSmall ? <Reduced c={c} /> : bodyMaskWiddget(c, c.setLandscape)}
       </div>

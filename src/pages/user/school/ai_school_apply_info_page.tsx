@@ -55,7 +55,7 @@ const Chip = observer(function Chip({ o, onTap }: { o: InterestOptionModel; onTa
       aria-pressed={o.selected}
       onClick={onTap}
     >
-      <span>{o.optionName ?? ''}</span>
+      <span className="line-clamp">{o.optionName ?? ''}</span>
     </button>
   );
 });

@@ -114,7 +114,7 @@ const SchoolSheet = observer(function SchoolSheet({
             className="ssd-school"
             onChange={() => c.tick(s)}
           >
-            <span>
+            <span className="line-clamp">
               {i + 1}.{s.schoolName ?? ''}
             </span>
             <AssetIcon

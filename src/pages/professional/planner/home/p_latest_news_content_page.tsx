@@ -12,6 +12,7 @@ import type { EndDrawerModel } from './model/end_drawer_model';
 import { unreadText, type PLatestNewsTabModel } from './model/p_latest_news_tab_model';
 import { DayLearnScrollList } from './widget/day_learn/p_day_learn_list_page';
 import '@/pages/widget/row_open_button.css';
+import './widget/day_learn/unread_updates.css';
 
 /** Height of a topic card not drawn yet, in pixels. */
 const TOPIC_ESTIMATE = 89;
@@ -58,7 +59,7 @@ const TopicCard = observer(function TopicCard({
       </button>
       <span className="news-topic__side">
         {!(unread === 0 && subscribed) && (
-          <span className="news-topic__unread">
+          <span className="unread-updates news-topic__unread">
             <i />
             {unreadText(unread)}
             {tr('条更新')}

@@ -14,6 +14,7 @@ import {
   PChooseSchoolMajorController,
   type SchoolChoiceMode,
 } from './controller/p_choose_school_major_controller';
+import './p_card_column.css';
 import './p_choose_school_major_page.css';
 import '@/pages/widget/pill_button.css';
 
@@ -59,7 +60,7 @@ export const PChooseSchoolMajorItemWidget = observer(function PChooseSchoolMajor
   };
   return (
     <div
-      className="csm-card"
+      className="pcard-column__card csm-card"
       data-testid="choose-school-major-item"
       onClickCapture={(e) => {
         if (!(e.target instanceof HTMLInputElement)) hideKeyboard();
@@ -76,8 +77,8 @@ export const PChooseSchoolMajorItemWidget = observer(function PChooseSchoolMajor
           />
         </div>
         <div className="csm-names">
-          <b>{school.title ?? ''}</b>
-          <span>{school.englishTitle ?? ''}</span>
+          <b className="line-clamp">{school.title ?? ''}</b>
+          <span className="line-clamp">{school.englishTitle ?? ''}</span>
         </div>
       </div>
       <div className="csm-box">
@@ -132,9 +133,9 @@ const PChooseSchoolMajorView = observer(function PChooseSchoolMajorView({
     () => new PChooseSchoolMajorController(modeOf(pageType), orderId, schools, isCreateOrder),
   );
   return (
-    <div className="csm-page" data-page="PChooseSchoolMajorPage">
+    <div className="pcard-column csm-page" data-page="PChooseSchoolMajorPage">
       <CustomAppBar title={tr('已选院校')} />
-      <div className="csm-page__scroll">
+      <div className="pcard-column__scroll csm-page__scroll">
         {c.schools.map((s, i) => (
           <PChooseSchoolMajorItemWidget key={`${s.schoolId ?? 'x'}-${i}`} school={s} c={c} />
         ))}

@@ -14,6 +14,7 @@ import {
   PPromoteOrderChangeDetailController,
 } from './controller/p_promote_order_change_detail_controller';
 import { PPromoteOrderDetailController } from './controller/p_promote_order_detail_controller';
+import './p_card_column.css';
 import './p_promote_refund_form.css';
 import '@/pages/widget/pill_button.css';
 
@@ -157,7 +158,7 @@ export function InitiateRefundWidget({ record }: { record: MyOrderItemModel }): 
   };
   return (
     <div className="prf" data-testid="promote-refund-form">
-      <div className="prf-card">
+      <div className="pcard-column__card prf-card">
         <div className="prf-heading">{tr('请选择扣款规则')}</div>
         {rule ? (
           <div className="prf-step is-chosen">
@@ -205,7 +206,7 @@ export function InitiateRefundWidget({ record }: { record: MyOrderItemModel }): 
           }}
         />
       </div>
-      <div className="prf-card">
+      <div className="pcard-column__card prf-card">
         <div className="prf-money">
           <span>{tr('扣款总额')}</span>
           <b data-testid="promote-cut-total">¥{record.cutPaymentString}</b>
@@ -223,9 +224,9 @@ const ChangeView = observer(function ChangeView({ order }: { order: MyOrderItemM
   const c = usePageController(() => new PPromoteOrderChangeDetailController());
   void c.revision;
   return (
-    <div className="prf-page" data-page="PPromoteOrderChangeDetailPage">
+    <div className="pcard-column prf-page" data-page="PPromoteOrderChangeDetailPage">
       <CustomAppBar title={tr('修改扣款明细')} />
-      <div className="prf-page__scroll">
+      <div className="pcard-column__scroll prf-page__scroll">
         <InitiateRefundWidget record={order} />
       </div>
       <div className="prf-page__bar">

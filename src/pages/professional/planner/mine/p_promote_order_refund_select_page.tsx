@@ -4,6 +4,7 @@ import { tr } from '@/Internationalization/translate';
 import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import './p_card_column.css';
 import './p_promote_refund_form.css';
 import '@/pages/widget/pill_button.css';
 
@@ -16,10 +17,10 @@ function PPromoteOrderRefundSelectView({ order }: { order: MyOrderItemModel }): 
     navigator.pop();
   };
   return (
-    <div className="prf-page prf-page--grey" data-page="PPromoteOrderRefundSelectPage">
+    <div className="pcard-column prf-page prf-page--grey" data-page="PPromoteOrderRefundSelectPage">
       <CustomAppBar title={tr('选择扣款规则')} />
-      <div className="prf-page__scroll">
-        <div className="prf-card" role="radiogroup" aria-label={tr('扣款规则')}>
+      <div className="pcard-column__scroll prf-page__scroll">
+        <div className="pcard-column__card prf-card" role="radiogroup" aria-label={tr('扣款规则')}>
           {rules.map((r, i) => (
             <button
               key={`${r.ruleId ?? 'x'}-${i}`}

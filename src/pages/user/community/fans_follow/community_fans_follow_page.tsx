@@ -146,7 +146,7 @@ export const CommunityFansFollowPage = observer(function CommunityFansFollowPage
           <div className="cff-tabs-row">{tabs}</div>
         </>
       )}
-      <h1 className="cff-heading">{props.isMine ? tr('关注') : props.name}</h1>
+      <h1 className="visually-hidden">{props.isMine ? tr('关注') : props.name}</h1>
       <div className="cff-body">
         {([0, 1] as const).map((i) => (
           <HomeKeepAliveWidget key={i} visible={c.currentIndex === i}>

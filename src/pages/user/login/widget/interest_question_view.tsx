@@ -251,7 +251,7 @@ const WarpView = observer(function WarpView({ q }: { q: InterestModel }) {
             className={o.selected ? 'interest-chip interest-chip--on' : 'interest-chip'}
             onClick={() => tap(o)}
           >
-            <span>{o.optionName ?? ''}</span>
+            <span className="line-clamp">{o.optionName ?? ''}</span>
           </button>
         ))}
       </div>

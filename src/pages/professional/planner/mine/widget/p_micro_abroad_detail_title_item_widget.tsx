@@ -3,6 +3,7 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { registry } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import { ImageNetwork } from '@/tools/image_network';
+import '@/pages/widget/card_open_button.css';
 import type { RuleCost } from '../model/p_micro_abroad_order_detail_model';
 import {
   feeItemKey,
@@ -69,7 +70,7 @@ export const PMicroAbroadDetailTitleItemWidget = observer(function PMicroAbroadD
         // Stretched over the row; the row's own "?" stays above it.
         <button
           type="button"
-          className="bare-button micro-row__hit"
+          className="bare-button card-open-button micro-row__hit"
           aria-label={`${tr(row.title)} ${c.value}`}
           onClick={() => onAction?.(row, c.value)}
         />

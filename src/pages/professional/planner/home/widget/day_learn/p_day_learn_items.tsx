@@ -4,6 +4,7 @@ import { showCustomDialog } from '@/tools/custom_dialog';
 import type { EndDrawerModel } from '../../model/end_drawer_model';
 import type { PDayLearnModel } from '../../model/p_day_learn_model';
 import './p_day_learn_items.css';
+import './unread_updates.css';
 
 /** A class label's colour by the class's product type. */
 export function classLabelColor(productType: number | undefined): string {
@@ -144,7 +145,7 @@ export function PDayLearnListAllItemWidget({
             {item.name ?? ''}
           </span>
           {unread > 0 && (
-            <span className="pdl-class__unread">
+            <span className="unread-updates pdl-class__unread">
               <i />
               {item.waitReadNumString}
               {tr('条更新')}
