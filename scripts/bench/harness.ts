@@ -43,10 +43,27 @@ export async function serveApp(outDir: string | null): Promise<ServedApp> {
     console.log('building the app (production build) ...');
     await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   }
+  return servePreview({ outDir, port: APP_PORT });
+}
+
+export interface PreviewOptions {
+  /** The build to serve. */
+  outDir: string;
+  port: number;
+  /** The project folder (the working folder when left out). */
+  root?: string;
+  /** The Vite config of the build (the root's when left out). */
+  configFile?: string;
+}
+
+/** A build served by `vite preview` on 127.0.0.1 at `port`, the port held or the start fails. */
+export async function servePreview(o: PreviewOptions): Promise<ServedApp> {
   const server = await preview({
+    ...(o.root ? { root: o.root } : {}),
+    ...(o.configFile ? { configFile: o.configFile } : {}),
     logLevel: 'warn',
-    build: { outDir },
-    preview: { port: APP_PORT, strictPort: true, host: '127.0.0.1', open: false },
+    build: { outDir: o.outDir },
+    preview: { port: o.port, strictPort: true, host: '127.0.0.1', open: false },
   });
   return {
     url: server.resolvedUrls?.local[0] ?? '',
