@@ -209,6 +209,15 @@ export async function openByAddress(
   await openApp(page, `${appUrl}?${q.toString()}`, settleMs);
 }
 
+/** Runs `open` once more where it fails: the dev server may reload the page once after optimising dependencies on first use. */
+export async function openTwiceOnDevServer(open: () => Promise<void>): Promise<void> {
+  try {
+    await open();
+  } catch {
+    await open();
+  }
+}
+
 /** Loads the app at `url`; `settleMs` more for the start's own requests, then until the document has loaded. */
 export async function openApp(page: Page, url: string, settleMs = 0): Promise<void> {
   await page.goto(url);
