@@ -43,7 +43,6 @@ const dropExamPapers = () =>
 const backStays = async (page: Page) => {
   await expect(topPage(page).getByRole('button', { name: '返回' }).first()).toBeVisible();
 };
-const WITHDRAWAL_ACTIONS = ['提现', '全部提现', '未绑定银行卡，去绑定'];
 const orderTab = (page: Page) => orderPage(page).locator('.mo-views__view:not([hidden])');
 
 interface Screen {
@@ -62,6 +61,19 @@ interface Screen {
   /** The buttons that need what failed: none of them is offered under the failure view. */
   actions?: string[];
 }
+
+/** The withdrawal page, whose content loads from two paths: `path` fails, and `intact` still works. */
+const withdrawalPage = (path: string, intact: Screen['intact']): Screen => ({
+  path,
+  before: (page) => signInPlanner(page, 'approved'),
+  reach: (page) => devPushNamed(page, '/OrgWithdrawalPage', {}),
+  body: topPage,
+  loaded: async (page) => {
+    await expect(topPage(page).getByLabel('提现金额')).toBeVisible({ timeout: 15_000 });
+  },
+  intact,
+  actions: ['提现', '全部提现', '未绑定银行卡，去绑定'],
+});
 
 const SCREENS: Record<string, Screen> = {
   "planner's order list": {
@@ -121,30 +133,10 @@ const SCREENS: Record<string, Screen> = {
     intact: backStays,
     actions: ['添加新的银行卡', '添加银行卡', '解绑'],
   },
-  "withdrawal page's card list": {
-    path: 'Card/list',
-    before: (page) => signInPlanner(page, 'approved'),
-    reach: (page) => devPushNamed(page, '/OrgWithdrawalPage', {}),
-    body: topPage,
-    loaded: async (page) => {
-      await expect(topPage(page).getByLabel('提现金额')).toBeVisible({ timeout: 15_000 });
-    },
-    intact: async (page) => {
-      await expect(topPage(page).getByRole('button', { name: '提现记录' })).toBeVisible();
-    },
-    actions: WITHDRAWAL_ACTIONS,
-  },
-  "withdrawal page's amount": {
-    path: 'UserCenter/profit',
-    before: (page) => signInPlanner(page, 'approved'),
-    reach: (page) => devPushNamed(page, '/OrgWithdrawalPage', {}),
-    body: topPage,
-    loaded: async (page) => {
-      await expect(topPage(page).getByLabel('提现金额')).toBeVisible({ timeout: 15_000 });
-    },
-    intact: backStays,
-    actions: WITHDRAWAL_ACTIONS,
-  },
+  "withdrawal page's card list": withdrawalPage('Card/list', async (page) => {
+    await expect(topPage(page).getByRole('button', { name: '提现记录' })).toBeVisible();
+  }),
+  "withdrawal page's amount": withdrawalPage('UserCenter/profit', backStays),
   'training exam': {
     path: 'train.Question/getCourseQuestion',
     before: (page) => signInPlanner(page, 'approved'),

@@ -135,18 +135,16 @@ test('server HTML of a detail text is shown without its script', async ({ page }
 test('like and collect reach the server for a signed-in user', async ({ page }) => {
   const detail = await openApplicationDetail(page, { memberId: 1 });
   // The seed may hold the product liked already: the tap turns it over either way.
-  const like = detail.getByRole('button', { name: '喜欢' });
-  const wasLiked = await like.getAttribute('aria-pressed');
-  const liked = page.waitForResponse((r) => isRequestTo('v2.Member/doZan', 'POST')(r.request()));
-  await like.click();
-  await liked;
-  await expect(like).toHaveAttribute('aria-pressed', wasLiked === 'true' ? 'false' : 'true');
-  const collect = detail.getByRole('button', { name: '收藏' });
-  const before = await collect.getAttribute('aria-pressed');
-  const collected = page.waitForResponse((r) => isRequestTo('v2.Member/doCollection', 'POST')(r.request()));
-  await collect.click();
-  await collected;
-  await expect(collect).toHaveAttribute('aria-pressed', before === 'true' ? 'false' : 'true');
+  const turnsOver = async (name: string, path: string) => {
+    const toggle = detail.getByRole('button', { name });
+    const before = await toggle.getAttribute('aria-pressed');
+    const answered = page.waitForResponse((r) => isRequestTo(path, 'POST')(r.request()));
+    await toggle.click();
+    await answered;
+    await expect(toggle).toHaveAttribute('aria-pressed', before === 'true' ? 'false' : 'true');
+  };
+  await turnsOver('喜欢', 'v2.Member/doZan');
+  await turnsOver('收藏', 'v2.Member/doCollection');
 });
 
 test('立即购买 asks a signed-out user to log in', async ({ page }) => {

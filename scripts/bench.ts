@@ -15,12 +15,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
-import { build, preview, type PreviewServer } from 'vite';
+import { build } from 'vite';
 import { findChromium } from '../e2e/support/chromium';
 import { startFeedBenchServer } from './bench/feed_seed';
 import { PHONE } from './bench/phone';
 import { countMissedVsyncs, vsyncInterval } from './bench/vsync';
-import { runBench } from './bench/harness';
+import { runBench, servePreview, type ServedApp } from './bench/harness';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CARDS = Number(process.env.BENCH_CARDS ?? 1000);
@@ -324,17 +324,16 @@ async function main() {
   await build({ configFile: refConfig, build: { outDir: refDist, emptyOutDir: true } });
 
   const api = await startFeedBenchServer(API_PORT, CARDS, work);
-  const servers: PreviewServer[] = [];
+  const servers: ServedApp[] = [];
   const serve = async (configFile: string, outDir: string, port: number) => {
-    const s = await preview({
+    const s = await servePreview({
       root: configFile === refConfig ? undefined : ROOT,
       configFile,
-      logLevel: 'warn',
-      build: { outDir },
-      preview: { port, strictPort: true, host: '127.0.0.1', open: false },
+      outDir,
+      port,
     });
     servers.push(s);
-    return s.resolvedUrls?.local[0] ?? '';
+    return s.url;
   };
   const app: Target = {
     name: 'app',

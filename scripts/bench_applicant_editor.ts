@@ -9,6 +9,7 @@
  *   npx tsx scripts/bench_applicant_editor.ts
  */
 import type { Page } from 'playwright-core';
+import { columnsExcept } from '../devserver/seed/seed_util';
 import { runListScroll, scrollerOf } from './bench/list_scroll';
 import { memberToken } from './bench/harness';
 
@@ -124,9 +125,7 @@ runListScroll({
   prepare(api) {
     // One school with 8 colleges of 40 majors, copies of the seed's majors.
     const db = api.db;
-    const columns = (db.prepare('PRAGMA table_info(majors)').all() as { name: string }[])
-      .map((c) => c.name)
-      .filter((n) => !['major_id', 'school_id', 'college_id'].includes(n));
+    const columns = columnsExcept(db, 'majors', ['major_id', 'school_id', 'college_id']);
     db.transaction(() => {
       db.prepare('DELETE FROM majors WHERE school_id = ?').run(SCHOOL);
       db.prepare('DELETE FROM major_colleges WHERE school_id = ?').run(SCHOOL);
@@ -137,8 +136,8 @@ runListScroll({
             .run(SCHOOL, `第${k + 1}学院`).lastInsertRowid,
         );
         db.prepare(
-          `INSERT INTO majors (school_id, college_id, ${columns.join(', ')})
-           SELECT ?, ?, ${columns.join(', ')} FROM majors WHERE school_id != ? ORDER BY major_id LIMIT ?`,
+          `INSERT INTO majors (school_id, college_id, ${columns})
+           SELECT ?, ?, ${columns} FROM majors WHERE school_id != ? ORDER BY major_id LIMIT ?`,
         ).run(SCHOOL, college, SCHOOL, MAJORS);
       }
     })();

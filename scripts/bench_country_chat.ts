@@ -21,6 +21,7 @@ import {
   type ChatBench,
   type ScrollFigures,
 } from './bench/chat_bench_setup';
+import { fingerScrollScript } from './bench/chat_scroll';
 import { printFrameTimes, mean, p95 } from './bench/frame_report';
 import { runBench } from './bench/harness';
 
@@ -60,33 +61,14 @@ function fillChat(db: Database.Database, countryId: number, entries: number): vo
 const LIST = 'section.nav-page--top [data-testid="chat-message-list"]';
 
 // Scrolls the conversation up until its first entry is at the top and the list says there is no more.
-// Kept as text: the page has none of the helpers tsx compiles functions with.
-const scrollUpScript = `(async () => {
-  const el = document.querySelector(${JSON.stringify(LIST)});
-  const frame = () => new Promise((res) => requestAnimationFrame(res));
-  const idle = [];
-  for (let i = 0; i < 60; i++) idle.push(await frame());
-  const times = [];
-  let maxRows = 0;
-  let atTop = 0;
-  const t0 = await frame();
-  for (;;) {
-    const t = await frame();
-    times.push(t);
-    el.scrollTop = Math.max(0, el.scrollTop - 40);
-    if (times.length % 10 === 0) maxRows = Math.max(maxRows, el.querySelectorAll('[data-testid="cc-entry"]').length);
-    const end = el.scrollTop === 0 && document.querySelector('section.nav-page--top [aria-label="没有更多了"]');
-    atTop = end ? atTop + 1 : 0;
-    if (atTop > 30 || t - t0 > 180000) break;
-  }
-  return {
-    idle,
-    times,
-    maxRows,
-    loaded: Number(el.dataset.count ?? 0),
-    rowsAtEnd: el.querySelectorAll('[data-testid="cc-entry"]').length,
-  };
-})()`;
+const scrollUpScript = fingerScrollScript({
+  list: LIST,
+  rows: '[data-testid="cc-entry"]',
+  direction: 'up',
+  endWhen: `el.scrollTop === 0 && document.querySelector('section.nav-page--top [aria-label="没有更多了"]')`,
+  endFrames: 31,
+  maxSeconds: 180,
+});
 
 async function chatRun(bench: ChatBench, chat: typeof LONG_CHAT, rate: number): Promise<ScrollFigures> {
   const open = await openAsMember(bench, MEMBER);

@@ -5,6 +5,7 @@
  *
  *   npx tsx scripts/bench_majors.ts
  */
+import { columnsExcept } from '../devserver/seed/seed_util';
 import { runListScroll, shownScroller } from './bench/list_scroll';
 import { openApp } from './bench/harness';
 
@@ -18,13 +19,11 @@ runListScroll({
     // The seed's majors copied over until the library holds 1,000 on the shelf.
     const shelf = () =>
       (api.db.prepare('SELECT COUNT(*) AS n FROM majors WHERE is_delisted = 0').get() as { n: number }).n;
-    const columns = (api.db.prepare('PRAGMA table_info(majors)').all() as { name: string }[])
-      .map((c) => c.name)
-      .filter((n) => n !== 'major_id');
+    const columns = columnsExcept(api.db, 'majors', ['major_id']);
     while (shelf() < TOTAL)
       api.db
         .prepare(
-          `INSERT INTO majors (${columns.join(', ')}) SELECT ${columns.join(', ')} FROM majors
+          `INSERT INTO majors (${columns}) SELECT ${columns} FROM majors
            WHERE is_delisted = 0 ORDER BY major_id LIMIT ?`,
         )
         .run(TOTAL - shelf());

@@ -5,6 +5,7 @@
  *
  *   npx tsx scripts/bench_orders.ts        (BENCH_ORDERS=500 by default)
  */
+import { columnsExcept } from '../devserver/seed/seed_util';
 import { runListScroll, scrollerOf } from './bench/list_scroll';
 import { memberToken, openByAddress } from './bench/harness';
 
@@ -16,17 +17,15 @@ runListScroll({
   items: 'order cards',
   prepare(api) {
     const db = api.db;
-    const columns = (db.prepare('PRAGMA table_info(orders)').all() as { name: string }[])
-      .map((c) => c.name)
-      .filter((n) => n !== 'order_id' && n !== 'order_no');
+    const columns = columnsExcept(db, 'orders', ['order_id', 'order_no']);
     const own = db
       .prepare('SELECT order_id FROM orders WHERE member_id = ? ORDER BY order_id')
       .all(MEMBER) as {
       order_id: number;
     }[];
     const copy = db.prepare(
-      `INSERT INTO orders (order_id, order_no, ${columns.join(', ')})
-       SELECT ?, ?, ${columns.join(', ')} FROM orders WHERE order_id = ?`,
+      `INSERT INTO orders (order_id, order_no, ${columns})
+       SELECT ?, ?, ${columns} FROM orders WHERE order_id = ?`,
     );
     db.transaction(() => {
       for (let i = own.length, n = 0; i < ORDERS; i++, n++) {

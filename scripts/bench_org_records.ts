@@ -15,6 +15,7 @@ import {
   trimShown,
 } from '../src/pages/user/live/tx_av_chat_room/liveRoom/av_chat/barrage_state';
 import type { ImGroupMessage } from '../src/platform/im/im_types';
+import { columnsExcept } from '../devserver/seed/seed_util';
 import { chooseIdentity, expectMajorFrame, proLogin } from '../e2e/support/login_driver';
 import { devPushNamed } from '../e2e/support/start_driver';
 import { printFrameTimes } from './bench/frame_report';
@@ -77,15 +78,13 @@ runListScroll({
   items: 'order cards',
   prepare(api) {
     const db = api.db;
-    const columns = (db.prepare('PRAGMA table_info(org_invite_order_rows)').all() as { name: string }[])
-      .map((c) => c.name)
-      .filter((n) => n !== 'id' && n !== 'order_no');
+    const columns = columnsExcept(db, 'org_invite_order_rows', ['id', 'order_no']);
     const own = db.prepare('SELECT id FROM org_invite_order_rows WHERE kind = 1 ORDER BY id').all() as {
       id: number;
     }[];
     const copy = db.prepare(
-      `INSERT INTO org_invite_order_rows (id, order_no, ${columns.join(', ')})
-       SELECT ?, ?, ${columns.join(', ')} FROM org_invite_order_rows WHERE id = ?`,
+      `INSERT INTO org_invite_order_rows (id, order_no, ${columns})
+       SELECT ?, ?, ${columns} FROM org_invite_order_rows WHERE id = ?`,
     );
     db.transaction(() => {
       for (let i = own.length, n = 0; i < RECORDS; i++, n++)

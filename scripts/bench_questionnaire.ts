@@ -9,7 +9,7 @@ import { AREAS } from '../devserver/areas';
 import { issueSession, ok } from '../devserver/core';
 import { questionnaire, type Question } from '../devserver/routes/passport_questions';
 import { printFrameTimes } from './bench/frame_report';
-import { phonePage, runBench, skipFirstRunScript, withBench } from './bench/harness';
+import { openTwiceOnDevServer, phonePage, runBench, skipFirstRunScript, withBench } from './bench/harness';
 import { withGetSwapped } from './bench/swapped_route';
 
 const QUESTIONS = 300;
@@ -47,19 +47,13 @@ runBench(() =>
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
     await page.addInitScript(skipFirstRunScript, { 'HiDovrenSecure.token': JSON.stringify(token) });
-    const open = async () => {
+    await openTwiceOnDevServer(async () => {
       await page.goto(`${appUrl}?open=/ApplyBaseInfoPage&args={}`);
       await page
         .locator('[data-route="/ApplyBaseInfoPage"] [data-testid="abi-question"]')
         .nth(QUESTIONS - 1)
         .waitFor({ timeout: 60_000 });
-    };
-    // The dev server may reload the page once after optimising dependencies on first use.
-    try {
-      await open();
-    } catch {
-      await open();
-    }
+    });
     await page.waitForTimeout(2500);
     const { metrics } = await cdp.send('Performance.getMetrics');
     const nodes = metrics.find((m) => m.name === 'Nodes')?.value ?? 0;

@@ -8,6 +8,7 @@
  */
 import type { DevServer } from '../devserver/core/dev_server';
 import { PLANNER_ORDER_FIRST_ID } from '../devserver/seed/planner_orders';
+import { columnsExcept } from '../devserver/seed/seed_util';
 import { signInApprovedPlanner } from './bench/planner_sign_in';
 import { PlainRatios } from './bench/plain_ratio';
 import { measure, type ListScrollBench } from './bench/list_scroll';
@@ -31,11 +32,9 @@ function rankingOf(api: DevServer, n: number): number {
       school_id: number;
     }[]
   ).map((s) => s.school_id);
-  const cols = (db.prepare("SELECT name FROM pragma_table_info('schools')").all() as { name: string }[])
-    .map((c) => c.name)
-    .filter((c) => c !== 'school_id' && c !== 'title');
+  const cols = columnsExcept(db, 'schools', ['school_id', 'title']);
   const copy = db.prepare(
-    `INSERT OR IGNORE INTO schools (school_id, title, ${cols.join(', ')}) SELECT ?, ?, ${cols.join(', ')} FROM schools WHERE school_id = ?`,
+    `INSERT OR IGNORE INTO schools (school_id, title, ${cols}) SELECT ?, ?, ${cols} FROM schools WHERE school_id = ?`,
   );
   const ids = seeded.slice(0, n);
   for (let i = ids.length; i < n; i++) {

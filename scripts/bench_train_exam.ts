@@ -11,7 +11,14 @@ import type { Page } from 'playwright-core';
 import { TRAIN } from '../devserver/seed/train';
 import { mean, printFrameTimes } from './bench/frame_report';
 import { metText } from './bench/goals';
-import { phonePage, pushNamed, runBench, skipFirstRunScript, withBench } from './bench/harness';
+import {
+  openTwiceOnDevServer,
+  phonePage,
+  pushNamed,
+  runBench,
+  skipFirstRunScript,
+  withBench,
+} from './bench/harness';
 import { signInPlannerAt } from './bench/planner_sign_in';
 
 const PAPERS = [10, 200];
@@ -123,7 +130,7 @@ runBench(() =>
     await page.addInitScript(skipFirstRunScript, {});
     for (const n of PAPERS) {
       setPaper(api.db, n);
-      const open = async () => {
+      await openTwiceOnDevServer(async () => {
         await signInPlannerAt(page, appUrl);
         await pushNamed(page, '/PTrainExamPage', { courseId: COURSE });
         await page
@@ -131,13 +138,7 @@ runBench(() =>
           .last()
           .filter({ hasText: String(n) })
           .waitFor({ timeout: 30_000 });
-      };
-      // The dev server may reload the page once after optimising dependencies on first use.
-      try {
-        await open();
-      } catch {
-        await open();
-      }
+      });
       await page.waitForTimeout(1500);
       await tapRun(page, 6);
       const run = await tapRun(page, TAPS);

@@ -160,7 +160,7 @@ function calculatorPage(): string {
 <meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml('GPA计算器')}</title>
 <style>${CALCULATOR_CSS}</style></head>
 <body><main id="calculator"></main>
-<script src="/h5/app/app_bridge.js"></script><script src="/h5/app/gpa_calculator.js"></script></body></html>`;
+<script src="/h5/app/app_bridge.js"></script><script src="/h5/app/h5_element.js"></script><script src="/h5/app/gpa_calculator.js"></script></body></html>`;
 }
 
 export function register(api: RouteApi): void {

@@ -123,5 +123,5 @@ function illustratePage(): string {
 <meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml('完善信息')}</title>
 <style>${ILLUSTRATE_CSS}</style></head>
 <body><main id="form" aria-live="polite"></main>
-<script src="/h5/app/app_bridge.js"></script><script src="/h5/app/illustrate.js"></script></body></html>`;
+<script src="/h5/app/app_bridge.js"></script><script src="/h5/app/h5_element.js"></script><script src="/h5/app/illustrate.js"></script></body></html>`;
 }

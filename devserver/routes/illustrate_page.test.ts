@@ -12,12 +12,15 @@ const { document, window } = globalThis as unknown as {
   window: { location: { hash: string } };
 };
 
-const SCRIPT = readFileSync(join(__dirname, '..', 'public', 'h5', 'illustrate.js'), 'utf8');
+const h5Script = (name: string) => readFileSync(join(__dirname, '..', 'public', 'h5', name), 'utf8');
+const ELEMENT = h5Script('h5_element.js');
+const SCRIPT = h5Script('illustrate.js');
 
 /** What the explanation page shows for an address's hash. */
 function pageFor(hash: string): { heading: string; error: string } {
   document.body.innerHTML = '<main id="form"></main>';
   window.location.hash = hash;
+  new Function(ELEMENT)();
   new Function(SCRIPT)();
   return {
     heading: document.querySelector('h1')?.textContent ?? '',

@@ -62,12 +62,20 @@ export function dayStart(offsetDays: number): string {
   return `${chinaDay(Date.now() + offsetDays * 86400000)} 00:00:00`;
 }
 
+/**
+ * The columns of `table` but those in `except`, as a list for SQL ("a, b, c"): what a copy of a row takes
+ * over as it is, beside the columns it writes anew.
+ */
+export function columnsExcept(db: Database.Database, table: string, except: readonly string[]): string {
+  return (db.prepare('SELECT name FROM pragma_table_info(?)').all(table) as { name: string }[])
+    .map((c) => c.name)
+    .filter((n) => !except.includes(n))
+    .join(', ');
+}
+
 /** A copy of order `from` as order `id` (its number made from the id), every other column as it is. */
 export function copyOrderRow(db: Database.Database, id: number, from: number): void {
-  const cols = (db.prepare("SELECT name FROM pragma_table_info('orders')").all() as { name: string }[])
-    .map((c) => c.name)
-    .filter((n) => !['order_id', 'order_no'].includes(n))
-    .join(', ');
+  const cols = columnsExcept(db, 'orders', ['order_id', 'order_no']);
   db.prepare(
     `INSERT INTO orders (order_id, order_no, ${cols}) SELECT ?, ?, ${cols} FROM orders WHERE order_id = ?`,
   ).run(id, `HD${20260000 + id}`, from);

@@ -1,5 +1,6 @@
 // Orders of a test's own: a copy of a seeded order under an id the test owns, made the newest of its
 // list, so each test finds its order in the state it needs whatever other files did to the seeded ones.
+import { columnsExcept } from '../../devserver/seed/seed_util';
 import { withDb } from './e2e_db';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -24,10 +25,7 @@ export function copyOrder(from: number, id: number, { prefix, set = '', keepTime
   const own = keepTime ? ['order_id', 'order_no'] : ['order_id', 'order_no', 'create_time'];
   withDb((db) => {
     db.prepare('DELETE FROM orders WHERE order_id = ?').run(id);
-    const cols = (db.prepare("SELECT name FROM pragma_table_info('orders')").all() as { name: string }[])
-      .map((c) => c.name)
-      .filter((n) => !own.includes(n))
-      .join(', ');
+    const cols = columnsExcept(db, 'orders', own);
     if (keepTime)
       db.prepare(
         `INSERT INTO orders (order_id, order_no, ${cols}) SELECT ?, ?, ${cols} FROM orders WHERE order_id = ?`,

@@ -8,13 +8,14 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
-import { build, preview, type PreviewServer } from 'vite';
+import { build } from 'vite';
 import { AREAS } from '../../devserver/areas';
 import { issueSession } from '../../devserver/core/sessions';
 import { startDevServer, type DevServer } from '../../devserver/core/dev_server';
 import { getSetting } from '../../devserver/core/settings';
 import { findChromium } from '../../e2e/support/chromium';
 import { LIST } from './chat_scroll';
+import { servePreview, skipFirstRunScript } from './harness';
 import { missedVsyncsText } from './list_scroll';
 import { PHONE } from './phone';
 import { countMissedVsyncs, vsyncInterval } from './vsync';
@@ -64,20 +65,15 @@ export async function startChatBench(o: ChatBenchOptions): Promise<ChatBench> {
     areas: AREAS,
     log: false,
   });
-  const server: PreviewServer = await preview({
-    root: ROOT,
-    logLevel: 'warn',
-    build: { outDir: dist },
-    preview: { port: o.appPort, strictPort: true, host: '127.0.0.1', open: false },
-  });
+  const app = await servePreview({ root: ROOT, outDir: dist, port: o.appPort });
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   return {
     api,
-    appUrl: server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${o.appPort}/`,
+    appUrl: app.url || `http://127.0.0.1:${o.appPort}/`,
     browser,
     close: async () => {
       await browser.close();
-      await new Promise<void>((res) => server.httpServer.close(() => res()));
+      await app.close();
       await api.close();
       rmSync(work, { recursive: true, force: true });
     },
@@ -95,19 +91,10 @@ export async function openAsMember(bench: ChatBench, memberId: number): Promise<
   const context = await bench.browser.newContext({ ...PHONE, locale: 'zh-CN' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await page.addInitScript(
-    ({ token, key }) => {
-      localStorage.setItem('HiDovren.firstInstall', JSON.stringify('1'));
-      localStorage.setItem('HiDovren.USER_GUIDE_SHOW', 'true');
-      localStorage.setItem('HiDovren.app_guide', JSON.stringify(false));
-      localStorage.setItem('HiDovrenSecure.token', JSON.stringify(token));
-      localStorage.setItem('HiDovrenSecure.encode', JSON.stringify(key));
-    },
-    {
-      token: issueSession(bench.api.db, 'member', memberId),
-      key: getSetting(bench.api.db, 'session_key') ?? '',
-    },
-  );
+  await page.addInitScript(skipFirstRunScript, {
+    'HiDovrenSecure.token': JSON.stringify(issueSession(bench.api.db, 'member', memberId)),
+    'HiDovrenSecure.encode': JSON.stringify(getSetting(bench.api.db, 'session_key') ?? ''),
+  });
   await page.goto(bench.appUrl);
   // A permission the start asks for shows its explanation card until the browser has answered.
   await page.getByRole('dialog', { name: '权限使用说明' }).waitFor({ state: 'detached', timeout: 20_000 });

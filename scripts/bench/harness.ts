@@ -14,6 +14,7 @@ import { AREAS } from '../../devserver/areas';
 import type { Area } from '../../devserver/core/area';
 import { startDevServer, type DevServer } from '../../devserver/core/dev_server';
 import { issueSession } from '../../devserver/core/sessions';
+import { columnsExcept } from '../../devserver/seed/seed_util';
 import { findChromium } from '../../e2e/support/chromium';
 import { API_PORT, APP_PORT } from './goals';
 import { PHONE } from './phone';
@@ -43,10 +44,27 @@ export async function serveApp(outDir: string | null): Promise<ServedApp> {
     console.log('building the app (production build) ...');
     await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   }
+  return servePreview({ outDir, port: APP_PORT });
+}
+
+export interface PreviewOptions {
+  /** The build to serve. */
+  outDir: string;
+  port: number;
+  /** The project folder (the working folder when left out). */
+  root?: string;
+  /** The Vite config of the build (the root's when left out). */
+  configFile?: string;
+}
+
+/** A build served by `vite preview` on 127.0.0.1 at `port`, the port held or the start fails. */
+export async function servePreview(o: PreviewOptions): Promise<ServedApp> {
   const server = await preview({
+    ...(o.root ? { root: o.root } : {}),
+    ...(o.configFile ? { configFile: o.configFile } : {}),
     logLevel: 'warn',
-    build: { outDir },
-    preview: { port: APP_PORT, strictPort: true, host: '127.0.0.1', open: false },
+    build: { outDir: o.outDir },
+    preview: { port: o.port, strictPort: true, host: '127.0.0.1', open: false },
   });
   return {
     url: server.resolvedUrls?.local[0] ?? '',
@@ -191,6 +209,15 @@ export async function openByAddress(
   await openApp(page, `${appUrl}?${q.toString()}`, settleMs);
 }
 
+/** Runs `open` once more where it fails: the dev server may reload the page once after optimising dependencies on first use. */
+export async function openTwiceOnDevServer(open: () => Promise<void>): Promise<void> {
+  try {
+    await open();
+  } catch {
+    await open();
+  }
+}
+
 /** Loads the app at `url`; `settleMs` more for the start's own requests, then until the document has loaded. */
 export async function openApp(page: Page, url: string, settleMs = 0): Promise<void> {
   await page.goto(url);
@@ -231,11 +258,9 @@ export async function openPastPopup(page: Page, appUrl: string): Promise<void> {
 
 /** Copies an order under the bench's own id (and order number "HDB<id>"), replacing an earlier copy. */
 export function copyOrder(db: DevServer['db'], from: number, to: number): void {
-  const cols = (db.prepare("SELECT name FROM pragma_table_info('orders')").all() as { name: string }[])
-    .map((c) => c.name)
-    .filter((c) => !['order_id', 'order_no'].includes(c));
+  const cols = columnsExcept(db, 'orders', ['order_id', 'order_no']);
   db.prepare('DELETE FROM orders WHERE order_id = ?').run(to);
   db.prepare(
-    `INSERT INTO orders (order_id, order_no, ${cols.join(', ')}) SELECT ?, ?, ${cols.join(', ')} FROM orders WHERE order_id = ?`,
+    `INSERT INTO orders (order_id, order_no, ${cols}) SELECT ?, ?, ${cols} FROM orders WHERE order_id = ?`,
   ).run(to, `HDB${to}`, from);
 }

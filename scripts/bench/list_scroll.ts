@@ -20,7 +20,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { build, preview } from 'vite';
+import { build } from 'vite';
 import { AREAS } from '../../devserver/areas';
 import type { Area } from '../../devserver/core/area';
 import type { DevServer } from '../../devserver/core/dev_server';
@@ -28,6 +28,7 @@ import { printFrameTimes } from './frame_report';
 import { BUSY_MACHINE, metText, REF_PORT } from './goals';
 import {
   allowCompiledFunctions,
+  servePreview,
   setCpuRate,
   skipFirstRunScript,
   startBench,
@@ -256,16 +257,7 @@ export async function measure(bench: ListScrollBench): Promise<void> {
 /** The reference page built and served on BENCH_REF_PORT. */
 async function serveReference(outDir: string): Promise<ServedApp> {
   await build({ configFile: REF_CONFIG, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const server = await preview({
-    configFile: REF_CONFIG,
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { port: REF_PORT, strictPort: true, host: '127.0.0.1', open: false },
-  });
-  return {
-    url: server.resolvedUrls?.local[0] ?? '',
-    close: () => new Promise<void>((done) => server.httpServer.close(() => done())),
-  };
+  return servePreview({ outDir, port: REF_PORT, configFile: REF_CONFIG });
 }
 
 /** The reference page of `total` plain cards, scrolled as the list was, for as long (10 s at least). */

@@ -12,7 +12,6 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { preview } from 'vite';
 import { findChromium } from '../../e2e/support/chromium';
 import { startFeedBenchServer } from './feed_seed';
 import { PHONE } from './phone';
@@ -25,7 +24,7 @@ import {
   traceCategories,
 } from './trace_report';
 import { countMissedVsyncs, vsyncInterval } from './vsync';
-import { runBench } from './harness';
+import { runBench, servePreview, skipFirstRunScript } from './harness';
 
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 8848);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4448);
@@ -38,12 +37,7 @@ const ROOT = new URL('../..', import.meta.url).pathname;
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'scroll-profile-'));
   const api = await startFeedBenchServer(API_PORT, CARDS, work);
-  const server = await preview({
-    root: ROOT,
-    logLevel: 'warn',
-    build: { outDir: DIST },
-    preview: { port: APP_PORT, strictPort: true, host: '127.0.0.1', open: false },
-  });
+  const server = await servePreview({ root: ROOT, outDir: DIST, port: APP_PORT });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--js-flags=--expose-gc'],
@@ -52,9 +46,7 @@ async function main() {
     const context = await browser.newContext({ ...PHONE, locale: 'zh-CN' });
     const page = await context.newPage();
     await page.addInitScript('globalThis.__name = (f) => f;');
-    await page.addInitScript(`localStorage.setItem('HiDovren.firstInstall', JSON.stringify('1'));
-      localStorage.setItem('HiDovren.USER_GUIDE_SHOW', 'true');
-      localStorage.setItem('HiDovren.app_guide', JSON.stringify(false));`);
+    await page.addInitScript(skipFirstRunScript, {});
     await page.goto(`http://127.0.0.1:${APP_PORT}/`);
     await page.waitForSelector('[data-page="discover"] article.wf-card', { timeout: 90_000 });
     await page.waitForTimeout(2000);

@@ -11,11 +11,10 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { preview } from 'vite';
 import { AREAS } from '../../devserver/areas';
 import { startDevServer } from '../../devserver/core/dev_server';
 import { findChromium } from '../../e2e/support/chromium';
-import { runBench } from './harness';
+import { runBench, servePreview, skipFirstRunScript } from './harness';
 
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 8838);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4438);
@@ -32,12 +31,7 @@ async function main() {
     areas: AREAS,
     log: false,
   });
-  const server = await preview({
-    root: ROOT,
-    logLevel: 'warn',
-    build: { outDir: DIST },
-    preview: { port: APP_PORT, strictPort: true, host: '127.0.0.1', open: false },
-  });
+  const server = await servePreview({ root: ROOT, outDir: DIST, port: APP_PORT });
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
@@ -46,9 +40,7 @@ async function main() {
     locale: 'zh-CN',
   });
   const page = await context.newPage();
-  await page.addInitScript(`localStorage.setItem('HiDovren.firstInstall', JSON.stringify('1'));
-    localStorage.setItem('HiDovren.USER_GUIDE_SHOW', 'true');
-    localStorage.setItem('HiDovren.app_guide', JSON.stringify(false));`);
+  await page.addInitScript(skipFirstRunScript, {});
   await page.addInitScript(`new MutationObserver(() => {
       if (!window.__card && document.querySelector('article.wf-card')) window.__card = performance.now();
       window.__marks ??= {};

@@ -7,14 +7,7 @@
   'use strict';
   var main = document.getElementById('calculator');
 
-  function el(tag, attrs, text) {
-    var e = document.createElement(tag);
-    Object.keys(attrs || {}).forEach(function (k) {
-      e.setAttribute(k, attrs[k]);
-    });
-    if (text) e.textContent = text;
-    return e;
-  }
+  var el = window.h5Element;
 
   function pointsOf(score) {
     return score >= 60 ? (score - 50) / 10 : 0;

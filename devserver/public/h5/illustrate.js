@@ -16,14 +16,7 @@
   var query = new URLSearchParams(q < 0 ? '' : hash.slice(q + 1));
   var main = document.getElementById('form');
 
-  function el(tag, attrs, text) {
-    var e = document.createElement(tag);
-    Object.keys(attrs || {}).forEach(function (k) {
-      e.setAttribute(k, attrs[k]);
-    });
-    if (text) e.textContent = text;
-    return e;
-  }
+  var el = window.h5Element;
 
   // The explanations the planner's order pages link to: what the estimated income and the school
   // commissions are.
