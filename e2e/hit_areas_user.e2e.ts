@@ -450,6 +450,17 @@ test('a class’s more page: its names take taps up over the search field’s ma
     expect(await nameAt(page, x, py), `${x}, ${py}`).toBe(expected);
 });
 
+test('a class’s more page without names: the sort row takes taps 4 up into the search field’s margin', async ({
+  page,
+}) => {
+  await openRoute(page, '/HomeProductMorePage', { isSell: 0, classId: 100, name: '留学申请' });
+  const more = await pageOnTop(page, '/HomeProductMorePage');
+  for (const name of ['综合推荐', '筛选']) {
+    const b = await stillBox(more.getByRole('button', { name }));
+    expect(await nameAt(page, b.x + b.width / 2, b.y - 3), name).toBe(name);
+  }
+});
+
 test('the AI visa fee’s marks, pay modes and bar take taps 44 tall where the room round them allows', async ({
   page,
 }) => {
