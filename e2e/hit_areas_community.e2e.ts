@@ -125,6 +125,20 @@ test('a post’s bar avatar takes taps 44 wide and tall; 展开全文 takes taps
   await expectTaps(page, post.getByRole('button', { name: '展开全文' }), [[0, 20, '展开全文']]);
 });
 
+test('a post’s related blocks: 查看更多 > takes taps 4 beyond its 40 tall row, up over the schools’ margin, down over the posts’ padding', async ({
+  page,
+}) => {
+  await openPostFromFeed(page, POSTS.featured, 1);
+  const detail = postDetail(page);
+  await detail.getByRole('tab', { name: '为您挑选' }).click();
+  const related = detail.getByTestId('recommend-related');
+  await expect(related.locator('[data-related="find"] article.wf-card').first()).toBeVisible();
+  const more = (block: string) =>
+    related.locator(`[data-related="${block}"]`).getByRole('button', { name: '查看更多 >' });
+  await expectTaps(page, more('school'), [[0, -23, '查看更多 >']]);
+  await expectTaps(page, more('find'), [[0, 23, '查看更多 >']]);
+});
+
 test('a comment’s avatars take taps 44 x 44, a reply’s out before it; the names reach up over their rows’ padding; 展开 down to the next comment', async ({
   page,
 }) => {

@@ -21,7 +21,13 @@ import {
   openRoute,
 } from './support/order_driver';
 import { shortcut, signInPlanner } from './support/planner_driver';
-import { classColumn, classPage, openCatalogue, sectionTags } from './support/product_driver';
+import {
+  classColumn,
+  classPage,
+  openApplicationDetail,
+  openCatalogue,
+  sectionTags,
+} from './support/product_driver';
 import { openSchoolTab, schoolTab } from './support/school_driver';
 import {
   acceptPolicy,
@@ -444,6 +450,17 @@ test('a class’s more page: its names take taps up over the search field’s ma
     expect(await nameAt(page, x, py), `${x}, ${py}`).toBe(expected);
 });
 
+test('a class’s more page without names: the sort row takes taps 4 up into the search field’s margin', async ({
+  page,
+}) => {
+  await openRoute(page, '/HomeProductMorePage', { isSell: 0, classId: 100, name: '留学申请' });
+  const more = await pageOnTop(page, '/HomeProductMorePage');
+  for (const name of ['综合推荐', '筛选']) {
+    const b = await stillBox(more.getByRole('button', { name }));
+    expect(await nameAt(page, b.x + b.width / 2, b.y - 3), name).toBe(name);
+  }
+});
+
 test('the AI visa fee’s marks, pay modes and bar take taps 44 tall where the room round them allows', async ({
   page,
 }) => {
@@ -625,6 +642,35 @@ test('a product’s 立即查看 takes taps 44 tall within its contract bar', as
   const b = await stillBox(look);
   for (const dy of [-21, 21])
     expect(await nameAt(page, b.x + b.width / 2, b.y + b.height / 2 + dy), `${dy}`).toBe('立即查看');
+});
+
+test('a product’s related blocks: 查看更多 > takes taps 4 beyond its row into the free side, a school of its list 4 up into the gap', async ({
+  page,
+}) => {
+  const detail = await openApplicationDetail(page);
+  // Each title row is 40 tall: the products' grid padding below the first, above the second (whose rows
+  // start right under it), and the block's padding below the last.
+  for (const [title, side] of [
+    ['优选产品', 'down'],
+    ['热门院校', 'up'],
+    ['精选内容', 'down'],
+  ] as const) {
+    const row = detail.locator('div', { hasText: title }).filter({
+      has: page.getByRole('button', { name: '查看更多 >', exact: true }),
+    });
+    const more = row.last().getByRole('button', { name: '查看更多 >' });
+    await more.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    const b = await stillBox(more);
+    const x = b.x + b.width / 2;
+    expect(b.height, title).toBeGreaterThanOrEqual(39);
+    expect(await nameAt(page, x, side === 'up' ? b.y - 3 : b.y + b.height + 3), title).toBe('查看更多 >');
+  }
+  // The schools of the package: 40 tall rows 10 apart, the first 5 under the list's top.
+  const school = detail.locator('.nsl-row [role="button"]', { hasText: '帝国理工学院' }).first();
+  await school.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  const s = await stillBox(school);
+  expect(s.height).toBeGreaterThanOrEqual(44);
+  expect(await nameAt(page, s.x + s.width / 2, s.y + 2)).toBe((await school.textContent())?.trim());
 });
 
 test('the news class panel’s veil takes taps below its sheet only, clear of the row the panel’s edge cuts through', async ({

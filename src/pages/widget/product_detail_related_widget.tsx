@@ -134,17 +134,24 @@ export function RecommendRelateWidget({
     <div style={{ background: '#F5F6FA', paddingBottom: dp(10) }}>
       {productList.length > 0 && (
         <>
-          <RecommendRelatedTitleWidget type="product" query={productQuery} />
+          {/* The grid's padding lies free below the title row. */}
+          <RecommendRelatedTitleWidget type="product" query={productQuery} reach="down" />
           <ProductCardGrid products={productList} gap={10} padding={dp(15)} background="#FFFFFF" />
         </>
       )}
       {schoolList.length > 0 && (
         <>
-          <RecommendRelatedTitleWidget type="school" query={schoolQuery} />
+          {/* The rows start right under the title row; the product grid's padding lies free above it. */}
+          <RecommendRelatedTitleWidget
+            type="school"
+            query={schoolQuery}
+            reach={productList.length > 0 ? 'up' : undefined}
+          />
           <RecommendRelatedSchoolWidget schools={schoolList} />
         </>
       )}
-      {findList.length > 0 && <RecommendRelatedTitleWidget type="find" />}
+      {/* The block's padding lies free below the last title row, the school rows right above it. */}
+      {findList.length > 0 && <RecommendRelatedTitleWidget type="find" reach="down" />}
     </div>
   );
 }

@@ -36,13 +36,18 @@ export function openRelatedMore(
   return navigator.pushNamed('/SchoolListPage', { query: schoolListQuery(query), isSchoolTab: false });
 }
 
-/** The title row of a related block: its title, and "查看更多 >" on the right. */
+/**
+ * The title row of a related block: its title, and "查看更多 >" on the right. "查看更多 >" takes taps as tall
+ * as the row, and 44 tall where the row has free room on one side (`reach`: the side it reaches into).
+ */
 export function RecommendRelatedTitleWidget({
   type,
   query = null,
+  reach,
 }: {
   type: RecommendRelatedType;
   query?: Query | null;
+  reach?: 'up' | 'down';
 }): ReactElement {
   return (
     <div
@@ -58,19 +63,21 @@ export function RecommendRelatedTitleWidget({
       <span style={{ fontSize: dp(16), fontWeight: 600, color: '#122441' }}>
         {tr(RecommendRelatedType[type].title)}
       </span>
-      {/* The block's own controls follow right below: the frame keeps to the row's height. */}
+      {/* As tall as the row, its text still in the middle: the frame starts at the row's edge. */}
       <button
         type="button"
-        className="hit-area"
+        className={reach ? `hit-area hit-area--${reach}` : 'hit-area'}
         onClick={() => void openRelatedMore(type, query)}
         style={
           {
+            alignSelf: 'stretch',
             border: 0,
             background: 'none',
             padding: 0,
             fontSize: dp(12),
             color: '#8799AF',
             '--hit-size': dp(40),
+            ...(reach ? { '--hit-height': '44px' } : {}),
           } as CSSProperties
         }
       >

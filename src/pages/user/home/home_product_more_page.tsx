@@ -102,7 +102,7 @@ export const HomeProductMorePageView = observer(function HomeProductMorePageView
           })}
         </div>
       )}
-      <div style={{ display: 'flex', flex: 'none' }} data-role="more-sorts">
+      <div className="hpm-sorts" data-role="more-sorts">
         {sorts.map(([sort, title]) => kindType(title, c.sort === sort, () => void c.chooseSort(sort)))}
         <button
           type="button"

@@ -32,7 +32,8 @@ export const RecommendRelatedPage = observer(function RecommendRelatedPage({
       )}
       {user && c.schoolList.length > 0 && (
         <section data-related="school" style={{ marginTop: dp(10) }}>
-          <RecommendRelatedTitleWidget type="school" query={c.schoolQuery} />
+          {/* The rows start right under the title row; the section's margin lies free above it. */}
+          <RecommendRelatedTitleWidget type="school" query={c.schoolQuery} reach="up" />
           <RecommendRelatedSchoolWidget schools={c.schoolList} />
         </section>
       )}
@@ -41,7 +42,8 @@ export const RecommendRelatedPage = observer(function RecommendRelatedPage({
       )}
       {c.findList.length > 0 && (
         <section data-related="find">
-          <RecommendRelatedTitleWidget type="find" query={c.findQuery} />
+          {/* The posts' padding lies free below the title row. */}
+          <RecommendRelatedTitleWidget type="find" query={c.findQuery} reach="down" />
           <RecommendRelatedFindWidget
             findList={c.findList}
             onLike={(i) => {

@@ -117,7 +117,15 @@ function ContentItem({
                           ),
                         ),
                     )}
-                    style={{ minWidth: 0, overflow: 'hidden', cursor: 'pointer' }}
+                    // 44 tall over the 40 of its row: 4 up into the gap (or the list's padding) above,
+                    // its content kept in place.
+                    style={{
+                      minWidth: 0,
+                      overflow: 'hidden',
+                      cursor: 'pointer',
+                      marginTop: -4,
+                      paddingTop: 4,
+                    }}
                   >
                     {TextWidget.main(s.schoolName ?? '', 12, { fontWeight: 600, maxLines: 1 })}
                     <div>{TextWidget.main(s.englishTitle ?? '', 9, { maxLines: 1, color: '#8799AF' })}</div>
