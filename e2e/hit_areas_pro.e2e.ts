@@ -866,3 +866,27 @@ test('the planner home’s first customer row takes taps up over its card’s to
   const last = await box(rows.last());
   expect(await controlAt(page, last.x + last.width / 2, last.y + last.height + 9.5)).toMatch(/^其他/);
 });
+
+test('a material’s first and last 浏览 take taps 44 tall, over the file box’s padding on their outer side', async ({
+  page,
+}) => {
+  // The colleague reads the material: the read marks the material tests count are the approved planner's.
+  await signInPlanner(page, 'colleague');
+  await devPushNamed(page, '/PDayLearnDetailPage', { studyId: 8003, countryIds: [], tags: [] });
+  const files = (await pageOnTop(page, '/PDayLearnDetailPage')).getByRole('region', { name: '附件预览' });
+  const buttons = files.getByRole('button', { name: '浏览' });
+  await expect(buttons).toHaveCount(3);
+  const first = await stillBox(buttons.first());
+  const last = await box(buttons.last());
+  const x = first.x + first.width / 2;
+  // Half the 10 between the rows on the inner side, the rest of 44 on the outer.
+  expect(await controlAt(page, x, first.y + first.height + 5 - 43.5)).toBe('浏览');
+  expect(await controlAt(page, x, last.y - 5 + 43.5)).toBe('浏览');
+  withDb((db) =>
+    db
+      .prepare(
+        "DELETE FROM day_study_reads WHERE owner_kind = 'planner' AND owner_id = 4 AND study_id = 8003",
+      )
+      .run(),
+  );
+});
