@@ -477,14 +477,16 @@ const DescriptionField = observer(function DescriptionField({ c }: { c: Communit
             <li key={`${l.classId ?? 'x'}-${i}`}>
               <button
                 type="button"
-                // Keeps the description focused, so its cursor stays where the tag is.
+                // Keeps the description focused, so its cursor stays where the tag is; and focuses it again
+                // where the browser took the focus away all the same, so typing goes on after the tag.
                 onMouseDown={(e) => e.preventDefault()}
-                onClick={() =>
+                onClick={() => {
                   c.getReplaceCurrentTag(
                     area.current?.selectionStart ?? c.textContent.length,
                     l.className ?? '',
-                  )
-                }
+                  );
+                  area.current?.focus();
+                }}
               >
                 #{l.className ?? ''}
               </button>
