@@ -357,6 +357,37 @@ describe('log-outs', () => {
   });
 
   it.each([
+    ['user', EnvType.user, () => LoginService.logout()],
+    ['planner', EnvType.planner, () => LoginService.logoutPro()],
+  ])(
+    'the %s log-out drops what the device kept of the account: notice texts and codes',
+    async (_n, env, out) => {
+      await signedIn(env);
+      const sp = SPUtil.instance();
+      sp.chat_system_notify_text = '您的订单已支付';
+      sp.chat_system_notify_time = 1700000000;
+      sp.chat_visa_notify_text = '签证材料已审核';
+      sp.chat_visa_notify_time = 1700000001;
+      sp.userQRUrl = 'http://x/invite.png';
+      sp.userQRExamUrl = 'http://x/exam.png';
+      sp.userQRNum = 'A123';
+      sp.firmQRUrl = 'http://x/firm.png';
+      out();
+      await settle();
+      expect([
+        sp.chat_system_notify_text,
+        sp.chat_system_notify_time,
+        sp.chat_visa_notify_text,
+        sp.chat_visa_notify_time,
+        sp.userQRUrl,
+        sp.userQRExamUrl,
+        sp.get('string', 'user_qr_num') ?? '',
+        sp.firmQRUrl,
+      ]).toEqual(['', 0, '', 0, '', '', '', '']);
+    },
+  );
+
+  it.each([
     [EnvType.organization, 'org'],
     [EnvType.planner, 'teacher'],
     [EnvType.teacher, 'teacher'],

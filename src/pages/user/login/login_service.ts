@@ -413,7 +413,11 @@ export class LoginService {
 
   // ---- log-outs ----
 
-  /** The session secrets every log-out drops: token, IM signature and both session keys. */
+  /**
+   * What every log-out drops: the session secrets (token, IM signature, both session keys) and what the
+   * device kept of the account itself (its notices' last texts, its invitation and WeChat codes), so the
+   * next account never shows them while its own are on their way or fail to load.
+   */
   private static clearSecrets(): void {
     const s = sp();
     s.token = '';
@@ -421,6 +425,14 @@ export class LoginService {
     s.IMUserID = '';
     void s.setString('encode', '');
     void s.setString('encode_pro', '');
+    s.chat_system_notify_text = '';
+    s.chat_system_notify_time = 0;
+    s.chat_visa_notify_text = '';
+    s.chat_visa_notify_time = 0;
+    s.userQRUrl = '';
+    s.userQRExamUrl = '';
+    s.userQRNum = '';
+    s.firmQRUrl = '';
   }
 
   /** The user side's log-out; sends nothing and does not navigate. */

@@ -107,6 +107,8 @@ describe('SchoolMajorListController', () => {
 
   it.each([
     [{ code: 200, msg: '', data: { status: 1 } }, true],
+    // Liked meanwhile on another page: this tap un-liked, and the heart already shows it.
+    [{ code: 200, msg: '', data: { status: 0 } }, false],
     [{ code: 400, msg: '失败', data: null }, false],
   ])('a like answered %j fires the like event: %s', async (answer, fired) => {
     await start();
@@ -119,20 +121,6 @@ describe('SchoolMajorListController', () => {
     await c.like(12, true);
     await new Promise((r) => setTimeout(r, 5));
     expect(seen).toEqual(fired ? ['1,12'] : []);
-  });
-
-  it('a like the server reports as off moves no heart', async () => {
-    await start();
-    // Liked meanwhile on another page: this tap un-likes.
-    server.on('POST', 'v2.Member/doZan', () => ({ code: 200, msg: '', data: { status: 0 } }));
-    const c = tab();
-    const seen: string[] = [];
-    SPUtil.instance().eventBus.on('text', (e) => {
-      if (e.code === EventCode.majorLiked) seen.push(e.data);
-    });
-    await c.like(12, true);
-    await new Promise((r) => setTimeout(r, 5));
-    expect(seen).toEqual([]);
   });
 
   it.each([
