@@ -1,5 +1,6 @@
 import { useLandscape } from '../../../widget/use_landscape';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
@@ -29,9 +30,8 @@ const BUBBLE = {
   wordBreak: 'break-word',
 } as const;
 
-/** The level badge before a line. */
-export function MessagePrefix({ level }: { level: number | null }): ReactElement | null {
-  if (level === null) return null;
+/** A viewer's level: a star and the number on the level's colour; `look` places and rounds it. */
+function LevelBadge({ level, look }: { level: number; look: CSSProperties }): ReactElement {
   return (
     <span
       data-level={level}
@@ -39,19 +39,32 @@ export function MessagePrefix({ level }: { level: number | null }): ReactElement
         display: 'inline-flex',
         alignItems: 'center',
         gap: 2,
-        background: levelColour(level),
-        borderRadius: 12,
-        padding: `${u(2)} ${u(4)}`,
-        marginRight: 4,
         color: '#fff',
         fontSize: u(12),
         fontWeight: 600,
-        verticalAlign: 'middle',
+        ...look,
       }}
     >
       <LiveIcon name="star" size={u(10)} />
       {level}
     </span>
+  );
+}
+
+/** The level badge before a line. */
+export function MessagePrefix({ level }: { level: number | null }): ReactElement | null {
+  if (level === null) return null;
+  return (
+    <LevelBadge
+      level={level}
+      look={{
+        background: levelColour(level),
+        borderRadius: 12,
+        padding: `${u(2)} ${u(4)}`,
+        marginRight: 4,
+        verticalAlign: 'middle',
+      }}
+    />
   );
 }
 
@@ -170,24 +183,15 @@ export function UserEnterBanner({
       }}
     >
       {level !== null && (
-        <span
-          data-level={level}
-          style={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: 2,
+        <LevelBadge
+          level={level}
+          look={{
             background: levelColor ?? undefined,
             borderRadius: u(12),
             padding: `${u(1)} ${u(4)}`,
             marginRight: u(4),
-            color: '#fff',
-            fontSize: u(12),
-            fontWeight: 600,
           }}
-        >
-          <LiveIcon name="star" size={u(10)} />
-          {level}
-        </span>
+        />
       )}
       <span style={{ color: '#fff', fontWeight: 600, fontSize: u(16) }}>{name}</span>
       <span style={{ marginLeft: u(8), color: 'rgba(255,255,255,0.6)', fontSize: u(16) }}>
