@@ -68,6 +68,12 @@ const MENU_TITLES = new Map<B, string>([
   [B.delete, '删除订单'],
 ]);
 
+/** The actions of a "more" menu (the card's or the detail's) that it lists, each under its menu title. */
+export function orderMenuEntries(list: readonly B[]): { actions: B[]; items: MorePopupMenuModel[] } {
+  const actions = list.filter((b) => MENU_TITLES.has(b));
+  return { actions, items: actions.map((b) => new MorePopupMenuModel(tr(MENU_TITLES.get(b) ?? ''), b.name)) };
+}
+
 /** The red badge over a shown button: unpaid add-ons, or materials asked for. */
 export function buttonBadge(b: B, o: MyOrderItemModel): string {
   if (b === B.addPurchase) return purchaseBadge(o);
@@ -214,11 +220,8 @@ function MoreMenu({
   identity: string;
 }): ReactElement {
   const tag = useCardMenuTag(identity);
-  const shown = items.filter((b) => MENU_TITLES.has(b));
-  const entries = [
-    new MorePopupMenuModel(tr('联系客服'), 'customService'),
-    ...shown.map((b) => new MorePopupMenuModel(tr(MENU_TITLES.get(b) ?? ''), b.name)),
-  ];
+  const { actions: shown, items: listed } = orderMenuEntries(items);
+  const entries = [new MorePopupMenuModel(tr('联系客服'), 'customService'), ...listed];
   return (
     <div className="mo-more">
       <MorePopupMenuButton

@@ -1,21 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
-import { MorePopupMenuModel } from '@/model/home_models';
 import { MorePopupMenuButton } from '@/pages/widget/more_popup_menu/more_popup_menu_button';
 import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { OrderUserButtonClickType as B } from '@/model/order/order_display_rules';
 import type { MyOrderDetailController } from '../controller/my_order_detail_controller';
 import { refundBalanceOpen, type OrderFlowHost, orderFlowAction } from '../service/order_action_flows';
-import { buttonBadge, orderButtonLook } from './my_order_item_widget';
+import { buttonBadge, orderButtonLook, orderMenuEntries } from './my_order_item_widget';
 
 const PAY = new Set<B>([B.payDeposit, B.payBalance]);
-const MENU_TITLES = new Map<B, string>([
-  [B.cancel, '取消订单'],
-  [B.lookContract, '查看合同'],
-  [B.userRefundDeposit, '申请退订金'],
-  [B.delete, '删除订单'],
-]);
 
 /** The detail bar's split: two shown when a pay member is present, three otherwise; the rest to "更多". */
 export function splitDetailButtons(list: readonly B[]): { menu: B[]; shown: B[] } {
@@ -67,7 +60,7 @@ export const OrderDetailButtons = observer(function OrderDetailButtons({
   if (list.length === 0) return payButton;
   const h = detailHost(c);
   const { menu, shown } = splitDetailButtons(list);
-  const entries = menu.filter((b) => MENU_TITLES.has(b));
+  const { actions: entries, items } = orderMenuEntries(menu);
   return (
     <>
       {entries.length > 0 && (
@@ -75,7 +68,7 @@ export const OrderDetailButtons = observer(function OrderDetailButtons({
           <MorePopupMenuButton
             key={`detail-${o.orderNo ?? ''}-${o.status ?? ''}`}
             tag={`detail-${o.orderNo ?? ''}-${o.status ?? ''}`}
-            items={entries.map((b) => new MorePopupMenuModel(tr(MENU_TITLES.get(b) ?? ''), b.name))}
+            items={items}
             onSelected={(e) =>
               orderFlowAction(
                 h,
