@@ -1,3 +1,4 @@
+import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import type { BaseListController } from '@/base/base_list_controller';
@@ -58,5 +59,39 @@ export const PagedListMore = observer(function PagedListMore({ c }: PagedListMor
         if (!(await c.loadMoreData())) throw new Error('not loaded');
       }}
     />
+  );
+});
+
+export interface PulledListBodyProps {
+  /** The paged list: its state, failure, rows and pages. */
+  c: Pick<
+    BaseListController<unknown>,
+    'loadState' | 'loadFailure' | 'refreshData' | 'hasMore' | 'list' | 'loadMoreData'
+  >;
+  /** The rows. */
+  children: ReactNode;
+  /** What ends the rows; by default the shared footer that pages on once a first page came. */
+  end?: ReactNode;
+}
+
+/**
+ * A paged list in the toolkit's pull-to-refresh: the failure view with its retry when the first page
+ * failed, the empty view once an answer came back empty (its button reloads), else the rows and their end.
+ */
+export const PulledListBody = observer(function PulledListBody({
+  c,
+  children,
+  end,
+}: PulledListBodyProps): ReactElement {
+  if (c.loadState === 'error' && c.loadFailure)
+    return <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData({ showLoad: true })} />;
+  if (c.loadState === 'empty') return <EmptyView type="notData" onTap={() => void c.refreshData()} />;
+  return (
+    <PullToRefresh onRefresh={async () => void (await c.refreshData())}>
+      {children}
+      {end ?? (
+        <PullToRefreshFooter hasMore={c.hasMore && c.list.length > 0} loadMore={() => c.loadMoreData()} />
+      )}
+    </PullToRefresh>
   );
 });

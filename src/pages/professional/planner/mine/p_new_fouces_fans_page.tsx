@@ -1,12 +1,9 @@
-import { PullToRefresh } from 'antd-mobile';
-import { PagedListMore } from '@/pages/widget/paged_list_body';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
-import { EmptyView } from '@/pages/widget/empty_view';
-import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { PagedListMore, PulledListBody } from '@/pages/widget/paged_list_body';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { PNewFansFoucesController } from './controller/p_new_fans_fouces_controller';
 import type { FanRow } from './model/p_fans_models';
@@ -34,11 +31,8 @@ function openUser(r: FanRow): void {
 /** One tab: its own controller (tagged by the title), kept while the other tab is shown. */
 export const PNewFansPage = observer(function PNewFansPage({ title }: { title: string }): ReactElement {
   const c = usePageController(() => new PNewFansFoucesController(title), { tag: title });
-  if (c.loadState === 'error' && c.loadFailure)
-    return <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData({ showLoad: true })} />;
-  if (c.loadState === 'empty') return <EmptyView type="notData" onTap={() => void c.refreshData()} />;
   return (
-    <PullToRefresh onRefresh={async () => void (await c.refreshData())}>
+    <PulledListBody c={c} end={<PagedListMore c={c} />}>
       {/* Only the rows near the screen are drawn; the list carries the count of the loaded ones. */}
       <NearScreenList
         items={c.list}
@@ -75,8 +69,7 @@ export const PNewFansPage = observer(function PNewFansPage({ title }: { title: s
           </ul>
         )}
       />
-      <PagedListMore c={c} />
-    </PullToRefresh>
+    </PulledListBody>
   );
 });
 

@@ -1,13 +1,11 @@
-import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
-import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
-import { PullToRefreshFooter } from '@/pages/widget/pull_to_refresh_header_footer';
+import { PulledListBody } from '@/pages/widget/paged_list_body';
 import { ImageNetwork } from '@/tools/image_network';
 import { HomeArticleItemWidget } from '@/pages/widget/home_article_item_widget';
 import { ArticleDetailController, ArticleListController } from './article_detail_controller';
@@ -53,11 +51,8 @@ const ArticleBody = observer(function ArticleBody({ articleId }: { articleId: nu
 
 const ArticleList = observer(function ArticleList(): ReactElement {
   const c = usePageController(() => new ArticleListController());
-  if (c.loadState === 'error' && c.loadFailure)
-    return <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData({ showLoad: true })} />;
-  if (c.loadState === 'empty') return <EmptyView type="notData" onTap={() => void c.refreshData()} />;
   return (
-    <PullToRefresh onRefresh={async () => void (await c.refreshData())}>
+    <PulledListBody c={c}>
       <ul className="article-list">
         {c.list.map((m, i) => (
           <li key={m.contentId ?? i}>
@@ -68,8 +63,7 @@ const ArticleList = observer(function ArticleList(): ReactElement {
           </li>
         ))}
       </ul>
-      <PullToRefreshFooter hasMore={c.hasMore && c.list.length > 0} loadMore={() => c.loadMoreData()} />
-    </PullToRefresh>
+    </PulledListBody>
   );
 });
 

@@ -1,11 +1,8 @@
-import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import type { BaseListController } from '@/base/base_list_controller';
-import { EmptyView } from '@/pages/widget/empty_view';
-import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
-import { PullToRefreshFooter } from '@/pages/widget/pull_to_refresh_header_footer';
+import { PulledListBody } from '@/pages/widget/paged_list_body';
 import './org_money_list.css';
 
 /**
@@ -22,11 +19,8 @@ export const OrgMoneyList = observer(function OrgMoneyList<T>({
   row: (item: T, index: number) => ReactNode;
   estimate?: (count: number) => number;
 }): ReactElement {
-  if (c.loadState === 'error' && c.loadFailure)
-    return <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData({ showLoad: true })} />;
-  if (c.loadState === 'empty') return <EmptyView type="notData" onTap={() => void c.refreshData()} />;
   return (
-    <PullToRefresh onRefresh={async () => void (await c.refreshData())}>
+    <PulledListBody c={c}>
       {estimate ? (
         <NearScreenList
           items={c.list}
@@ -38,8 +32,7 @@ export const OrgMoneyList = observer(function OrgMoneyList<T>({
       ) : (
         <ul className="omoney-list">{c.list.map(row)}</ul>
       )}
-      <PullToRefreshFooter hasMore={c.hasMore && c.list.length > 0} loadMore={() => c.loadMoreData()} />
-    </PullToRefresh>
+    </PulledListBody>
   );
 });
 

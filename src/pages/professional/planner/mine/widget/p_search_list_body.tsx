@@ -1,16 +1,9 @@
-import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
-import type { BaseListController } from '@/base/base_list_controller';
-import { EmptyView } from '@/pages/widget/empty_view';
-import { LoadFailedView } from '@/pages/widget/load_failed_view';
-import { PullToRefreshFooter } from '@/pages/widget/pull_to_refresh_header_footer';
+import { PulledListBody, type PulledListBodyProps } from '@/pages/widget/paged_list_body';
 
 /** What the list body reads of its page's list. */
-export type PSearchListSource = Pick<
-  BaseListController<unknown>,
-  'loadState' | 'loadFailure' | 'refreshData' | 'hasMore' | 'list' | 'loadMoreData'
->;
+export type PSearchListSource = PulledListBodyProps['c'];
 
 export interface PSearchListBodyProps {
   source: PSearchListSource;
@@ -29,13 +22,9 @@ export const PSearchListBody = observer(function PSearchListBody({
   listClassName,
   children,
 }: PSearchListBodyProps): ReactElement {
-  if (c.loadState === 'error' && c.loadFailure)
-    return <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData({ showLoad: true })} />;
-  if (c.loadState === 'empty') return <EmptyView type="notData" onTap={() => void c.refreshData()} />;
   return (
-    <PullToRefresh onRefresh={async () => void (await c.refreshData())}>
+    <PulledListBody c={c}>
       <ul className={listClassName}>{children}</ul>
-      <PullToRefreshFooter hasMore={c.hasMore && c.list.length > 0} loadMore={() => c.loadMoreData()} />
-    </PullToRefresh>
+    </PulledListBody>
   );
 });
