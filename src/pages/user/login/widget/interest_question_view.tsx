@@ -121,52 +121,33 @@ const ServiceView = observer(function ServiceView({ c }: { c: InterestingControl
   );
 });
 
-const IdentityView = observer(function IdentityView({
-  c,
+/**
+ * A question answered by one option from a sheet under `prompt` (which also stands in the empty field);
+ * `onChosen` runs with the choice in the same action as the answer.
+ */
+const OptionPickView = observer(function OptionPickView({
   q,
+  prompt,
+  options,
+  onChosen,
 }: {
-  c: InterestingController;
   q: InterestModel;
+  prompt: string;
+  options: readonly InterestOptionModel[];
+  onChosen?: (chosen: InterestOptionModel) => void;
 }) {
   const open = async () => {
-    const list = q.options ?? [];
-    const chosen = await showSingleInterestBottomSheet(tr('请选择您的身份'), lastSelected(list), list);
+    const chosen = await showSingleInterestBottomSheet(tr(prompt), lastSelected(options), options);
     if (!chosen) return;
     runInAction(() => {
-      markByName(list, chosen);
+      markByName(options, chosen);
       q.answer = chosen.optionName ?? '';
       q.answerId = String(chosen.optionId ?? 0);
-      c.setCareers(chosen.career ?? []);
+      onChosen?.(chosen);
     });
   };
   return (
-    <PickField
-      label={q.title ?? ''}
-      value={q.answer ?? ''}
-      placeholder="请选择您的身份"
-      onTap={() => void open()}
-    />
-  );
-});
-
-const WorkView = observer(function WorkView({ c, q }: { c: InterestingController; q: InterestModel }) {
-  const open = async () => {
-    const list = c.careerList;
-    const chosen = await showSingleInterestBottomSheet(tr('请选择您的职业'), lastSelected(list), list);
-    if (!chosen) return;
-    runInAction(() => {
-      markByName(list, chosen);
-      q.answer = chosen.optionName ?? '';
-      q.answerId = String(chosen.optionId ?? 0);
-    });
-  };
-  return (
-    <PickField
-      label={q.title ?? ''}
-      value={q.answer ?? ''}
-      placeholder="请选择您的职业"
-      onTap={() => void open()}
-    />
+    <PickField label={q.title ?? ''} value={q.answer ?? ''} placeholder={prompt} onTap={() => void open()} />
   );
 });
 
@@ -292,13 +273,20 @@ function InputOf({ c, q }: { c: InterestingController; q: InterestModel }): Reac
     case Problem.birthday:
       return <BirthdayView q={q} />;
     case Problem.work:
-      return <WorkView c={c} q={q} />;
+      return <OptionPickView q={q} prompt="请选择您的职业" options={c.careerList} />;
     case Problem.service:
       return <ServiceView c={c} />;
     case Problem.huJi:
       return <HuJiView q={q} />;
     case Problem.identity:
-      return <IdentityView c={c} q={q} />;
+      return (
+        <OptionPickView
+          q={q}
+          prompt="请选择您的身份"
+          options={q.options ?? []}
+          onChosen={(chosen) => c.setCareers(chosen.career ?? [])}
+        />
+      );
   }
   if (q.type === 0) return <TextFieldView q={q} />;
   if (q.type === 11 || q.type === 14) return <WarpView q={q} />;
