@@ -15,6 +15,43 @@ function picture(url: string | undefined, fallback: string): string {
   return url && urlPolicy(url) !== 'invalid' ? url : assetUrl(fallback);
 }
 
+/**
+ * An order card's text: the title, the price and the status, which is a pill of its own (a tap on it does
+ * not reach the card) where `onStatus` is given.
+ */
+function OrderCardBody({
+  model,
+  onStatus,
+  statusClassName,
+}: {
+  model: CustomMessageModel;
+  onStatus: (() => void) | undefined;
+  statusClassName: string;
+}): ReactElement {
+  return (
+    <div className="hd-order-card__body">
+      <div className="hd-order-card__title line-clamp">{model.text ?? ''}</div>
+      <div className="hd-order-card__foot">
+        <span className="hd-order-card__price">¥{model.priceString}</span>
+        {onStatus ? (
+          <button
+            type="button"
+            className="hd-order-card__pill"
+            onClick={(e) => {
+              e.stopPropagation();
+              onStatus();
+            }}
+          >
+            {model.statusDesc ?? ''}
+          </button>
+        ) : (
+          <span className={statusClassName}>{model.statusDesc ?? ''}</span>
+        )}
+      </div>
+    </div>
+  );
+}
+
 /** A promotion order ("promotion_order"). */
 export function CustomChatPromoteOrderItem({ model }: { model: CustomMessageModel }): ReactElement {
   const id = model.id ?? 0;
@@ -32,26 +69,13 @@ export function CustomChatPromoteOrderItem({ model }: { model: CustomMessageMode
         src={assetUrl('assets/images/image_loading_icon.png')}
         alt=""
       />
-      <div className="hd-order-card__body">
-        <div className="hd-order-card__title line-clamp">{model.text ?? ''}</div>
-        <div className="hd-order-card__foot">
-          <span className="hd-order-card__price">¥{model.priceString}</span>
-          {pill ? (
-            <button
-              type="button"
-              className="hd-order-card__pill"
-              onClick={(e) => {
-                e.stopPropagation();
-                void navigator.pushNamed('/PromoteOrderDetailPage', { orderId: id });
-              }}
-            >
-              {model.statusDesc ?? ''}
-            </button>
-          ) : (
-            <span className="hd-order-card__status">{model.statusDesc ?? ''}</span>
-          )}
-        </div>
-      </div>
+      <OrderCardBody
+        model={model}
+        onStatus={
+          pill ? () => void navigator.pushNamed('/PromoteOrderDetailPage', { orderId: id }) : undefined
+        }
+        statusClassName="hd-order-card__status"
+      />
     </div>
   );
 }
@@ -76,28 +100,11 @@ export function CustomChatOneToOneOrderItem({ model }: { model: CustomMessageMod
         alt=""
         onError={(e) => (e.currentTarget.src = assetUrl('assets/images/ic_one_to_one_banner.png'))}
       />
-      <div className="hd-order-card__body">
-        <div className="hd-order-card__title line-clamp">{model.text ?? ''}</div>
-        <div className="hd-order-card__foot">
-          <span className="hd-order-card__price">¥{model.priceString}</span>
-          {env === EnvType.user ? (
-            <button
-              type="button"
-              className="hd-order-card__pill"
-              onClick={(e) => {
-                e.stopPropagation();
-                userOpen();
-              }}
-            >
-              {model.statusDesc ?? ''}
-            </button>
-          ) : (
-            <span className="hd-order-card__status hd-order-card__status--blue">
-              {model.statusDesc ?? ''}
-            </span>
-          )}
-        </div>
-      </div>
+      <OrderCardBody
+        model={model}
+        onStatus={env === EnvType.user ? userOpen : undefined}
+        statusClassName="hd-order-card__status hd-order-card__status--blue"
+      />
     </div>
   );
 }
