@@ -1,6 +1,6 @@
 import { tr, trArgs } from '@/Internationalization/translate';
 import { observer } from 'mobx-react-lite';
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import type { ProductModel } from '@/pages/professional/planner/chat/model/live_model';
@@ -62,19 +62,20 @@ function SortIcon({ up }: { up: boolean }): ReactElement {
 }
 
 /** One product card: picture, title, heat and buyers, price; a tick (picking) or a delete mark (planner). */
+interface CardOptions {
+  ticked?: boolean;
+  onTick?: () => void;
+  onDelete?: () => void;
+  opens?: boolean;
+}
+
 function ProductCard({
   p,
   ticked,
   onTick,
   onDelete,
   opens = true,
-}: {
-  p: ProductModel;
-  ticked?: boolean;
-  onTick?: () => void;
-  onDelete?: () => void;
-  opens?: boolean;
-}): ReactElement {
+}: CardOptions & { p: ProductModel }): ReactElement {
   return (
     <article className="live-cart__card" data-cart-product={p.productId}>
       <ImageNetwork src={p.imgUrl ?? ''} width="100%" height={101} fit="cover" loadingType="product" />
@@ -146,9 +147,22 @@ function ProductCard({
   );
 }
 
-function Grid({ children }: { children: ReactNode }): ReactElement {
-  return <div className="live-cart__grid">{children}</div>;
-}
+/** The cards of the products, each set up by `card` (an observer: what `card` reads redraws the grid). */
+const ProductGrid = observer(function ProductGrid({
+  list,
+  card,
+}: {
+  list: readonly ProductModel[];
+  card: (p: ProductModel) => CardOptions;
+}): ReactElement {
+  return (
+    <div className="live-cart__grid">
+      {list.map((p, i) => (
+        <ProductCard key={`${p.productId ?? 'x'}-${i}`} p={p} {...card(p)} />
+      ))}
+    </div>
+  );
+});
 
 function ConfirmButton({ onTap }: { onTap: () => void }): ReactElement {
   return (
@@ -201,17 +215,10 @@ const LiveShopcartSearchPage = observer(function LiveShopcartSearchPage({
         {c.list.length === 0 ? (
           <EmptyView type="notProduct" hideBtn />
         ) : (
-          <Grid>
-            {c.list.map((p, i) => (
-              <ProductCard
-                key={`${p.productId ?? 'x'}-${i}`}
-                p={p}
-                opens={false}
-                ticked={c.isTicked(p)}
-                onTick={() => c.toggleTick(p)}
-              />
-            ))}
-          </Grid>
+          <ProductGrid
+            list={c.list}
+            card={(p) => ({ opens: false, ticked: c.isTicked(p), onTick: () => c.toggleTick(p) })}
+          />
         )}
       </div>
       <ConfirmButton
@@ -291,16 +298,10 @@ const AddSheet = observer(function AddSheet({
             ) : c.loaded && c.list.length === 0 ? (
               <EmptyView type="notProduct" onTap={() => void c.requestProductListData()} />
             ) : (
-              <Grid>
-                {c.list.map((p, i) => (
-                  <ProductCard
-                    key={`${p.productId ?? 'x'}-${i}`}
-                    p={p}
-                    ticked={c.isTicked(p)}
-                    onTick={() => c.toggleTick(p)}
-                  />
-                ))}
-              </Grid>
+              <ProductGrid
+                list={c.list}
+                card={(p) => ({ ticked: c.isTicked(p), onTick: () => c.toggleTick(p) })}
+              />
             )}
             {c.list.length > 0 && (
               <PullToRefreshFooter hasMore={c.hasMore} loadMore={() => c.loadMoreListData()} />
@@ -388,15 +389,10 @@ const RoomCart = observer(function RoomCart({
               onTap={() => (c.readsRoom ? void c.requestListData() : c.takeOwnerList())}
             />
           ) : (
-            <Grid>
-              {c.list.map((p, i) => (
-                <ProductCard
-                  key={`${p.productId ?? 'x'}-${i}`}
-                  p={p}
-                  onDelete={c.canRemove ? () => remove(p) : undefined}
-                />
-              ))}
-            </Grid>
+            <ProductGrid
+              list={c.list}
+              card={(p) => ({ onDelete: c.canRemove ? () => remove(p) : undefined })}
+            />
           )}
         </div>
       </div>
