@@ -4,11 +4,11 @@ import { definePage, navigator, useBackHandler } from '@/base/navigator';
 import { usePageController } from '@/base/controller_registry';
 import { routePage } from '@/base/route_table';
 import { tr } from '@/Internationalization/translate';
-import { permissions } from '@/platform/permissions';
 import { keyboard } from '@/platform/keyboard';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { showCustomDialog } from '@/tools/custom_dialog';
+import { askCalendarPermission } from '../widget/calendar_permission';
 import { ImageNetwork } from '@/tools/image_network';
 import type { PunterModel } from '@/pages/professional/planner/mine/model/punter_model';
 import { PAddTodoController } from './controller/p_add_todo_controller';
@@ -53,15 +53,7 @@ const PAddTodoView = observer(function PAddTodoView({
     () =>
       new PAddTodoController(todoId, punterModel, {
         confirm: confirmDialog,
-        askCalendarPermission: () =>
-          showCustomDialog(
-            '申请权限',
-            '需要访问您的日历写入权限，开启后用于代办事项等功能',
-            () => void permissions.openAppSettings(),
-            {
-              confirmText: '去授权',
-            },
-          ),
+        askCalendarPermission,
       }),
   );
   const isNew = (todoId ?? 0) < 1;

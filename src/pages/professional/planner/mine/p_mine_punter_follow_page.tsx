@@ -12,8 +12,7 @@ import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
-import { permissions } from '@/platform/permissions';
-import { showCustomDialog } from '@/tools/custom_dialog';
+import { askCalendarPermission } from '../widget/calendar_permission';
 import { openDialog } from '@/tools/dialog_host';
 import { PMinePunterFollowController } from './controller/p_mine_punter_follow_controller';
 import { type PMinePunterFollowListModel, tagColorCss } from './model/p_mine_punter_follow_list_model';
@@ -248,15 +247,7 @@ export function FollowRows({ list }: { list: readonly PMinePunterFollowListModel
 export function newFollowController(punter: PunterModel): PMinePunterFollowController {
   return new PMinePunterFollowController(
     punter instanceof PunterModel ? punter : PunterModel.fromJson(punter),
-    {
-      askCalendarPermission: () =>
-        showCustomDialog(
-          '申请权限',
-          '需要访问您的日历写入权限，开启后用于代办事项等功能',
-          () => void permissions.openAppSettings(),
-          { confirmText: '去授权' },
-        ),
-    },
+    { askCalendarPermission },
   );
 }
 
