@@ -7,7 +7,7 @@ import { getAppPackageInfo } from '@/platform/app_info';
 import { appStore } from '@/platform/app_store';
 import { openInSystemBrowser } from '@/platform/browser';
 import { dp } from '@/pages/widget/asset_url';
-import { fontSizeCss, TextWidget } from '@/pages/widget/text_widget';
+import { fontSizeCss, lineClamp, TextWidget } from '@/pages/widget/text_widget';
 import { CustomTextFiled } from '@/tools/custom_textfiled';
 import { showToast } from '@/tools/loading_util';
 import { parseYuanToFen } from '@/tools/money';
@@ -271,10 +271,7 @@ export async function showUpdateVersionDialog(
             fontSize: fontSizeCss(14),
             lineHeight: 1.5,
             color: '#2A2A2A',
-            display: '-webkit-box',
-            WebkitBoxOrient: 'vertical',
-            WebkitLineClamp: 6,
-            overflow: 'hidden',
+            ...lineClamp(6),
             whiteSpace: 'pre-wrap',
           }}
         >

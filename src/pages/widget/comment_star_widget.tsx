@@ -5,6 +5,7 @@ import { tr } from '@/Internationalization/translate';
 import { AssetImage } from './asset_image';
 import { dp } from './asset_url';
 import { pressKeys } from './tap_props';
+import { lineClamp } from './text_widget';
 
 /** A rated criterion: its points out of ten as text, and the label shown (and sent) beside the stars. */
 export interface RatedCriterion {
@@ -151,10 +152,7 @@ export const CommentStarWidget = observer(function CommentStarWidget({
               fontSize: dp(14),
               color: '#1D2639',
               maxWidth: `calc(100vw - ${dp(50)})`,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...lineClamp(2),
               wordBreak: 'break-all',
             }}
           >

@@ -37,16 +37,13 @@ export function textStyle(p: Omit<TextWidgetProps, 'text'>): CSSProperties {
     overflowWrap: 'anywhere',
   };
   if (p.color != null) s.color = p.color;
-  if (p.maxLines != null) {
-    Object.assign(s, {
-      display: '-webkit-box',
-      WebkitBoxOrient: 'vertical',
-      WebkitLineClamp: p.maxLines,
-      overflow: 'hidden',
-      textOverflow: 'ellipsis',
-    } satisfies CSSProperties);
-  }
+  if (p.maxLines != null) Object.assign(s, lineClamp(p.maxLines), { textOverflow: 'ellipsis' });
   return s;
+}
+
+/** The style that cuts a block of text after `lines` lines. */
+export function lineClamp(lines: number): CSSProperties {
+  return { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines, overflow: 'hidden' };
 }
 
 function TextWidgetView(props: TextWidgetProps): ReactElement {

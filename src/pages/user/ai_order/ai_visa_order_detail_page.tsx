@@ -17,6 +17,7 @@ import type { AiVisaOrderItemModel, NewRefundDetailModel } from '@/model/ai_visa
 import { AiVisaOrderTimeCell } from './widget/ai_visa_order_item_cell_widget';
 import { clickBtn } from './widget/ai_visa_order_list_view_widget';
 import { VisaCountryPicture } from './widget/visa_country_picture';
+import { lineClamp } from '@/pages/widget/text_widget';
 
 /** The refund box of a cancelling or cancelled order's value-added services. */
 export function showRefundWidget(title: string, detail: NewRefundDetailModel | undefined): ReactElement {
@@ -106,10 +107,7 @@ function Header({
                 fontSize: dp(14),
                 fontWeight: 600,
                 color: '#2A2A2A',
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
+                ...lineClamp(2),
               }}
             >
               <AiMark />

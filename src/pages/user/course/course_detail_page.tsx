@@ -26,6 +26,7 @@ import { BuyBar, CommentBar } from './widget/course_bottom_bars';
 import { Chapters } from './widget/course_chapters_widget';
 import { CommentItemWidget } from './widget/comment_item_widget';
 import { AvatarImage } from '@/pages/widget/avatar_image';
+import { lineClamp } from '@/pages/widget/text_widget';
 
 const TeacherCard = observer(function TeacherCard({ c }: { c: CourseDetailController }): ReactElement | null {
   const t = c.course?.teacherInfo ?? new CourseTeacherInfoModel();
@@ -137,10 +138,7 @@ const Content = observer(function Content({ c }: { c: CourseDetailController }):
         <div style={{ padding: dp(15) }}>
           <b
             style={{
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...lineClamp(2),
               fontSize: dp(22),
             }}
           >

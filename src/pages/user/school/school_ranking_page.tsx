@@ -18,6 +18,7 @@ import { SchoolLogoBox, SchoolRowButton } from './widget/school_row_parts';
 import { rankCell, SchoolRankingController } from './controller/school_ranking_controller';
 import './school_ranking_page.css';
 import { PageColumn } from '@/pages/widget/page_column';
+import { SelectorField } from './widget/selector_field';
 
 export interface SchoolRankingPageProps {
   rankType: SchoolRankType;
@@ -207,45 +208,19 @@ function Selector({
 }): ReactElement {
   return (
     // The row's padding leaves 10 free above and below: the frame takes 5 of each.
-    <button
-      type="button"
-      className="hit-area"
-      aria-label={`${name}：${label}`}
-      onClick={onTap}
-      style={{
+    <SelectorField
+      name={name}
+      label={label}
+      onTap={onTap}
+      arrow={arrow ? { src: 'assets/images/ic_ranking_arrow_down.png', size: dp(6) } : null}
+      look={{
         flex: 1,
-        minWidth: 0,
-        height: dp(34),
-        border: 0,
         borderRadius: dp(17),
-        background: '#F5F5F5',
-        display: 'flex',
-        alignItems: 'center',
         padding: `0 ${dp(20)} 0 ${dp(15)}`,
-        color: '#122441',
         fontSize: dp(14),
         fontWeight: 600,
       }}
-    >
-      <span
-        style={{
-          flex: 1,
-          textAlign: 'left',
-          overflow: 'hidden',
-          whiteSpace: 'nowrap',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {label}
-      </span>
-      {arrow && (
-        <img
-          src={asset('assets/images/ic_ranking_arrow_down.png')}
-          alt=""
-          style={{ width: dp(6), height: dp(6) }}
-        />
-      )}
-    </button>
+    />
   );
 }
 

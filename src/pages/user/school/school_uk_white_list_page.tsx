@@ -27,6 +27,7 @@ import {
 } from './controller/school_uk_white_list_controller';
 import type { UiSchoolModel } from './model/uk_models';
 import { PageColumn } from '@/pages/widget/page_column';
+import { SelectorField } from './widget/selector_field';
 
 const INTRODUCTION =
   '“List”指的是英国大学认可的中国院校列表。英国大学受理中国学生申请时，首先就会考虑本科毕业的中国大学是否在这个列表中，甚至会明确到列表中的具体档位。不同档次的大学，录取分数要求也有所不同。对于名单上的学校，也会因申请的项目、专业、学院不同，有着具体的分数要求。英国的院校，尤其是QS排名200以内的大学，一般都有一套独有的、详细的List，而且每年都会更新。';
@@ -253,43 +254,13 @@ function Selector({
   onTap: () => Promise<void>;
 }): ReactElement {
   return (
-    <button
-      type="button"
-      className="hit-area"
-      aria-label={`${name}：${label}`}
-      onClick={() => void onTap()}
-      style={{
-        flex,
-        minWidth: 0,
-        height: dp(34),
-        border: 0,
-        borderRadius: dp(6),
-        background: '#F5F5F5',
-        display: 'flex',
-        alignItems: 'center',
-        gap: dp(4),
-        padding: `0 ${dp(8)}`,
-        fontSize: dp(13),
-        color: '#122441',
-      }}
-    >
-      <span
-        style={{
-          flex: 1,
-          textAlign: 'left',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {label}
-      </span>
-      <img
-        src={asset('assets/images/ic_arrow_down_black3.png')}
-        alt=""
-        style={{ width: dp(12), height: dp(12) }}
-      />
-    </button>
+    <SelectorField
+      name={name}
+      label={label}
+      onTap={() => void onTap()}
+      arrow={{ src: 'assets/images/ic_arrow_down_black3.png', size: dp(12) }}
+      look={{ flex, borderRadius: dp(6), gap: dp(4), padding: `0 ${dp(8)}`, fontSize: dp(13) }}
+    />
   );
 }
 

@@ -12,6 +12,7 @@ import { useViewController } from '@/pages/widget/use_view_controller';
 import { PUpdaloadDataListController } from './controller/p_updaload_data_list_controller';
 import { TUploadDataController } from './controller/t_upload_data_controller';
 import { PageColumn } from '@/pages/widget/page_column';
+import { lineClamp } from '@/pages/widget/text_widget';
 
 /** The items of an upload request, inside `TUploadDataPage`: one row per item with its tick. */
 export const PUploadDataListPage = observer(function PUploadDataListPage({
@@ -64,10 +65,7 @@ export const PUploadDataListPage = observer(function PUploadDataListPage({
               flex: 1,
               fontSize: dp(15),
               color: '#122441',
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...lineClamp(2),
             }}
           >
             {item.title ?? ''}

@@ -30,6 +30,7 @@ import { PostIcon } from './post_icons';
 import { SendCommentSheet } from './send_comment_sheet';
 import { openAuthor } from '@/pages/widget/feed/open_post';
 import { AvatarImage } from '@/pages/widget/avatar_image';
+import { lineClamp } from '@/pages/widget/text_widget';
 
 /** How long the sheet takes to slide in and out. */
 export const COMMENT_SHEET_MS = 200;
@@ -212,10 +213,7 @@ function PostBlock({ model }: { model: CommunityModel }): ReactElement {
             fontSize: dp(14),
             fontWeight: 600,
             color: '#122441',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...lineClamp(2),
           }}
         >
           {model.title}

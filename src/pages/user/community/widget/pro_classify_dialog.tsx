@@ -8,6 +8,7 @@ import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { PRO_LABEL_TITLES, type CommunityCommitController } from '../controller/community_commit_controller';
 import { PostIcon } from './post_icons';
 import '@/pages/widget/pill_button.css';
+import { lineClamp } from '@/pages/widget/text_widget';
 
 function CheckMark({ on }: { on: boolean }): ReactElement {
   return (
@@ -59,10 +60,7 @@ function Row({ name, on, onTap }: { name: string; on: boolean; onTap: () => void
       <span
         style={{
           flex: 1,
-          overflow: 'hidden',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
+          ...lineClamp(2),
         }}
       >
         {name}

@@ -15,6 +15,7 @@ import type { CommunityDetailModel } from '../model/community_detail_model';
 import { openPostLink } from './community_detail_content';
 import { PostIcon } from './post_icons';
 import { countedLabel } from '@/pages/widget/counted_label';
+import { lineClamp } from '@/pages/widget/text_widget';
 
 /** The like count beside the heart: "喜欢" for none (or no number), ten-thousands with "w" from 10,000. */
 export function likeText(like: string | undefined): string {
@@ -167,10 +168,7 @@ export const VideoUserInfo = observer(function VideoUserInfo({
                 style={{
                   fontSize: dp(13),
                   fontWeight: 500,
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
+                  ...lineClamp(2),
                 }}
               >
                 {recommend.productName ?? ''}
@@ -198,10 +196,7 @@ export const VideoUserInfo = observer(function VideoUserInfo({
             style={{
               fontSize: dp(14),
               fontWeight: 600,
-              display: '-webkit-box',
-              WebkitLineClamp: 4,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...lineClamp(4),
             }}
           >
             {m.title}

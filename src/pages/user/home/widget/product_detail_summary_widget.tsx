@@ -4,7 +4,7 @@ import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
-import { TextWidget } from '@/pages/widget/text_widget';
+import { lineClamp, TextWidget } from '@/pages/widget/text_widget';
 import { ImageNetwork } from '@/tools/image_network';
 import { ProtocolUtil } from '@/tools/protocol_util';
 import type { ProductCommonDetailModel, TeacherModel } from '@/model/product/product_common_detail_model';
@@ -204,10 +204,7 @@ export function ProductInfo({ record, isOtherType }: SummaryProps): ReactElement
       )}
       <div
         style={{
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          ...lineClamp(2),
         }}
       >
         {typeName !== '' && (
@@ -237,10 +234,7 @@ export function ProductInfo({ record, isOtherType }: SummaryProps): ReactElement
           <span style={{ width: dp(5) }} />
           <span
             style={{
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...lineClamp(2),
             }}
           >
             {TextWidget.main(record.description ?? '', 13, { color: '#3280FC' })}

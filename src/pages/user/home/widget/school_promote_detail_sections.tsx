@@ -5,6 +5,7 @@ import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import { CustomExpandTextWidget } from '@/pages/widget/custom_expand_text_widget';
+import { lineClamp } from '@/pages/widget/text_widget';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { showMemberVipWebView } from '@/tools/common_bottom_sheets';
@@ -261,10 +262,7 @@ export function PromoteSupervisor({ record }: { record: ProductCommonDetailModel
               fontSize: dp(13),
               color: 'rgba(18,36,65,0.4)',
               marginTop: dp(4),
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...lineClamp(2),
             }}
           >
             {p?.supervisorIntro ?? ''}

@@ -5,6 +5,7 @@ import { dp } from '@/pages/widget/asset_url';
 import { type ListDetail, scoreText } from '../model/micro_models';
 import { tapProps } from '@/pages/widget/tap_props';
 import { AvatarImage } from '@/pages/widget/avatar_image';
+import { lineClamp } from '@/pages/widget/text_widget';
 
 /** The small line icons of the short-term pages, drawn here. */
 export function MicroIcon({
@@ -123,10 +124,7 @@ export function MicroCommentCell({ item, onTap }: { item: ListDetail; onTap: () 
           padding: dp(8),
           fontSize: dp(14),
           color: '#2A2A2A',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          ...lineClamp(2),
         }}
       >
         {item.content ?? ''}

@@ -19,6 +19,7 @@ import {
   MyCommentTabController,
 } from '../controller/my_comment_controller';
 import { TabStrip } from '@/pages/widget/tab_strip';
+import { lineClamp } from '@/pages/widget/text_widget';
 
 const card = {
   display: 'block',
@@ -51,10 +52,7 @@ function CommunityRow({ m, onDelete }: { m: CommunityCommentModel; onDelete: () 
           margin: `${dp(6)} 0`,
           fontSize: dp(14),
           color: '#2A2A2A',
-          display: '-webkit-box',
-          WebkitLineClamp: 20,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          ...lineClamp(20),
           wordBreak: 'break-word',
         }}
       >
@@ -88,10 +86,7 @@ function CommunityRow({ m, onDelete }: { m: CommunityCommentModel; onDelete: () 
           style={{
             fontSize: dp(13),
             color: '#4A4F5A',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...lineClamp(2),
           }}
         >
           {post?.title ?? ''}

@@ -11,6 +11,7 @@ import { ContactCustomServiceHandle } from '@/pages/widget/customer_service/cont
 import { ImageNetwork } from '@/tools/image_network';
 import { calculateTextHeight, calculateTextWidth } from '@/tools/text_measure';
 import { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
+import { lineClamp } from '@/pages/widget/text_widget';
 
 /**
  * The countries shown between "擅长 " and " 等国家": names joined by "、" while the whole line stays
@@ -248,10 +249,7 @@ export function ConsultantItemWidget({ item, onTap, onFollow }: ConsultantItemWi
               fontSize: dp(10),
               lineHeight: 1.4,
               color: grey,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...lineClamp(2),
             }}
           >
             {tr('擅长')} <span style={{ fontWeight: 600, color: '#2A2A2A' }}>{countries}</span> {tr('等国家')}
