@@ -5,6 +5,7 @@ import { asJsonMap, isJsonMap, optInt, optObjectList, optText, type JsonMap } fr
 import type { OrgBankCardModel } from '../model/org_bank_card_model';
 import { OrgIdentityCardModel } from '../model/org_identity_card_model';
 import { readKeys, type RecordKeys } from '@/model/record_keys';
+import { firstChars } from '@/tools/string_extension';
 
 /** A bank of "Card/getBankList". */
 export class OrgChooseBankModel {
@@ -113,11 +114,11 @@ export class OrgAddBankCardController extends BaseController {
   }
 
   setName(text: string): void {
-    this.name = [...text].slice(0, 30).join('');
+    this.name = firstChars(text, 30);
   }
 
   setOpeningBank(text: string): void {
-    this.openingBank = [...text].slice(0, 40).join('');
+    this.openingBank = firstChars(text, 40);
     // An edited branch is no longer the picked one.
     this.opening = null;
     void this.getOpeningBankData(this.openingBank);
