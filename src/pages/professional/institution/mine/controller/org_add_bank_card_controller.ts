@@ -6,6 +6,7 @@ import type { OrgBankCardModel } from '../model/org_bank_card_model';
 import { OrgIdentityCardModel } from '../model/org_identity_card_model';
 import { readKeys, type RecordKeys } from '@/model/record_keys';
 import { firstChars } from '@/tools/string_extension';
+import { digitsOnly } from '@/pages/user/login/login_checks';
 
 /** A bank of "Card/getBankList". */
 export class OrgChooseBankModel {
@@ -104,7 +105,7 @@ export class OrgAddBankCardController extends BaseController {
 
   /** The user typed into the number field: digits only, the bank looked up from the fifth digit. */
   setCardNo(text: string): void {
-    this.cardNo = text.replace(/\D/g, '').slice(0, 30);
+    this.cardNo = digitsOnly(text, 30);
     const seq = ++this.binSeq;
     if (this.cardNo.length <= 4) {
       this.setBank(null);

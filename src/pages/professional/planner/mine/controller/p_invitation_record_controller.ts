@@ -4,6 +4,7 @@ import { BaseController, makeControllerObservable } from '@/base/base_controller
 import { TextEditController } from '@/model/order/text_edit';
 import { PInvitationRecordModel } from '../model/p_invitation_record_model';
 import { firstChars } from '@/tools/string_extension';
+import { digitsOnly } from '@/pages/user/login/login_checks';
 
 /** The planner's sub-institutions, ten a page, searched by the keyword; rows change only on success. */
 export class PInvitationRecordController extends KeywordListController<PInvitationRecordModel> {
@@ -49,7 +50,7 @@ export class PInvitationRecordAddController extends BaseController {
   }
 
   setPhone(text: string): void {
-    this.phone = text.replace(/\D/g, '').slice(0, 11);
+    this.phone = digitsOnly(text, 11);
     this.phoneInput.text = this.phone;
   }
 
