@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { toFormatNumber, toInt, toNoBreakStr, toNumChangeFormat, toPhoneNumber } from './string_extension';
+import {
+  firstChars,
+  toFormatNumber,
+  toInt,
+  toNoBreakStr,
+  toNumChangeFormat,
+  toPhoneNumber,
+} from './string_extension';
 
 describe('toNumChangeFormat', () => {
   it.each<[string | null, boolean | undefined, string]>([
@@ -56,4 +63,14 @@ describe('toFormatNumber', () => {
 it('toNoBreakStr puts U+FEFF after every character, the last one and astral ones included', () => {
   expect(toNoBreakStr('a😀')).toBe('a\uFEFF😀\uFEFF');
   expect(toNoBreakStr('')).toBe('');
+});
+
+describe('firstChars', () => {
+  it.each<[string, number, string]>([
+    ['张三李四', 2, '张三'],
+    ['ab', 5, 'ab'],
+    ['😀😀😀', 2, '😀😀'],
+  ])('%s cut to %i characters is %s', (text, max, cut) => {
+    expect(firstChars(text, max)).toBe(cut);
+  });
 });

@@ -41,6 +41,11 @@ export function toNoBreakStr(text: string): string {
   return Array.from(text, (ch) => ch + '\uFEFF').join('');
 }
 
+/** The first `max` characters of a text, an emoji or other character beyond 16 bits counting as one. */
+export function firstChars(text: string, max: number): string {
+  return [...text].slice(0, max).join('');
+}
+
 /** The text helpers under the names pages know them by. */
 export const DVNTStringExtension = {
   toNumChangeFormat,

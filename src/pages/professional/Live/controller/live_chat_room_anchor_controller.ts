@@ -20,6 +20,7 @@ import {
   Links,
   type ProductModel,
 } from '@/pages/professional/planner/chat/model/live_model';
+import { firstChars } from '@/tools/string_extension';
 
 export const MAX_LIVE_TAGS = 6;
 export const ANCHOR_NOTICE =
@@ -231,7 +232,7 @@ export class LiveChatRoomAnchorController extends BaseController {
 
   setTitle(text: string): void {
     if (this.course) return;
-    this.title = [...text].slice(0, 20).join('');
+    this.title = firstChars(text, 20);
   }
 
   setCover(url: string): void {

@@ -6,6 +6,7 @@ import { EnvType } from '@/enum/env_type';
 import { listOf } from '@/network/api_envelope';
 import { followedAfter } from '@/pages/services/home_service';
 import { CommentItemModel } from '@/model/product_side_records';
+import { firstChars } from '@/tools/string_extension';
 
 export const COMMENT_MAX = 50;
 
@@ -41,7 +42,7 @@ export class BottomCommentController extends BaseController {
 
   /** Keeps at most the allowed number of characters. */
   setText(text: string): void {
-    this.text = [...text].slice(0, COMMENT_MAX).join('');
+    this.text = firstChars(text, COMMENT_MAX);
   }
 
   setKeyboard(shown: boolean): void {

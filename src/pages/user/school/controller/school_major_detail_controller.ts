@@ -152,23 +152,26 @@ export class SchoolMajorDetailController extends BaseController {
   }
 
   async getSimilarMajorData(id: number): Promise<void> {
-    const answer = await this.readGet(
-      'v2.School/getMajorCorrelationMajor',
-      { page: 1, limit: 6, major_id: id },
-      readMajors,
-      { showLoad: false },
-    );
-    if (answer.ok && !this.isClosed) runInAction(() => (this.similarMajorList = answer.data));
+    await this.readRelated('v2.School/getMajorCorrelationMajor', id, readMajors, (list) => {
+      this.similarMajorList = list;
+    });
   }
 
   async getSuccessCaseData(id: number): Promise<void> {
-    const answer = await this.readGet(
-      'v2.School/getMajorSuccessfulCase',
-      { page: 1, limit: 6, major_id: id },
-      readCases,
-      { showLoad: false },
-    );
-    if (answer.ok && !this.isClosed) runInAction(() => (this.successCaseList = answer.data));
+    await this.readRelated('v2.School/getMajorSuccessfulCase', id, readCases, (list) => {
+      this.successCaseList = list;
+    });
+  }
+
+  /** The first six of a list related to the major, taken once they came; a failure leaves it as it was. */
+  private async readRelated<T>(
+    path: string,
+    id: number,
+    read: (data: unknown) => T,
+    take: (data: T) => void,
+  ): Promise<void> {
+    const answer = await this.readGet(path, { page: 1, limit: 6, major_id: id }, read, { showLoad: false });
+    if (answer.ok && !this.isClosed) runInAction(() => take(answer.data));
   }
 
   /** Likes or un-likes; the page's heart and every open list change once the server agreed. */

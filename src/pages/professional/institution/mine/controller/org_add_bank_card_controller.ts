@@ -5,6 +5,8 @@ import { asJsonMap, isJsonMap, optInt, optObjectList, optText, type JsonMap } fr
 import type { OrgBankCardModel } from '../model/org_bank_card_model';
 import { OrgIdentityCardModel } from '../model/org_identity_card_model';
 import { readKeys, type RecordKeys } from '@/model/record_keys';
+import { firstChars } from '@/tools/string_extension';
+import { digitsOnly } from '@/pages/user/login/login_checks';
 
 /** A bank of "Card/getBankList". */
 export class OrgChooseBankModel {
@@ -103,7 +105,7 @@ export class OrgAddBankCardController extends BaseController {
 
   /** The user typed into the number field: digits only, the bank looked up from the fifth digit. */
   setCardNo(text: string): void {
-    this.cardNo = text.replace(/\D/g, '').slice(0, 30);
+    this.cardNo = digitsOnly(text, 30);
     const seq = ++this.binSeq;
     if (this.cardNo.length <= 4) {
       this.setBank(null);
@@ -113,11 +115,11 @@ export class OrgAddBankCardController extends BaseController {
   }
 
   setName(text: string): void {
-    this.name = [...text].slice(0, 30).join('');
+    this.name = firstChars(text, 30);
   }
 
   setOpeningBank(text: string): void {
-    this.openingBank = [...text].slice(0, 40).join('');
+    this.openingBank = firstChars(text, 40);
     // An edited branch is no longer the picked one.
     this.opening = null;
     void this.getOpeningBankData(this.openingBank);

@@ -6,6 +6,8 @@ import { TextEditController } from '@/model/order/text_edit';
 import { isJsonMap, optInt } from '@/tools/json_read';
 import { LocationManager, type LocationManagerController } from '@/tools/location_manager';
 import { RegExpUtil } from '@/tools/regexp_util';
+import { firstChars } from '@/tools/string_extension';
+import { digitsOnly } from '@/pages/user/login/login_checks';
 
 /** The first failing check of the form, or null when it may be sent (the raw inputs: blanks count). */
 export function checkSimpleCustomer(name: string, phone: string): string | null {
@@ -45,12 +47,12 @@ export class PAddSimpleCustomerController extends BaseController {
   }
 
   setName(text: string): void {
-    this.name = [...text].slice(0, 20).join('');
+    this.name = firstChars(text, 20);
     this.nameInput.text = this.name;
   }
 
   setPhone(text: string): void {
-    this.phone = text.replace(/\D/g, '').slice(0, 11);
+    this.phone = digitsOnly(text, 11);
     this.phoneInput.text = this.phone;
   }
 

@@ -3,6 +3,7 @@ import { BaseController } from '@/base/base_controller';
 import { GetListController } from '@/base/get_list_controller';
 import { isJsonMap, looseInt, looseText, type JsonMap } from '@/tools/json_read';
 import { readKeys, type RecordKeys } from '@/model/record_keys';
+import { firstChars } from '@/tools/string_extension';
 
 /** One comment of a course. */
 export class CommentList {
@@ -93,7 +94,7 @@ export class PCourseCommentBarController extends BaseController {
   }
 
   setText(text: string): void {
-    this.text = [...text].slice(0, COURSE_COMMENT_MAX).join('');
+    this.text = firstChars(text, COURSE_COMMENT_MAX);
   }
 
   async sendComment(): Promise<void> {

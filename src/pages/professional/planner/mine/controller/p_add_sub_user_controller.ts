@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { tr } from '@/Internationalization/translate';
 import { Options } from '@/model/options';
+import { firstChars } from '@/tools/string_extension';
 
 export const SUB_USER_NAME_MAX = 20;
 
@@ -40,7 +41,7 @@ export class PAddSubUserController extends BaseController {
   }
 
   setName(text: string): void {
-    this.name = [...text].slice(0, SUB_USER_NAME_MAX).join('');
+    this.name = firstChars(text, SUB_USER_NAME_MAX);
   }
 
   chooseType(o: Options): void {

@@ -3,6 +3,8 @@ import { navigator } from '@/base/navigator';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { TextEditController } from '@/model/order/text_edit';
 import { PInvitationRecordModel } from '../model/p_invitation_record_model';
+import { firstChars } from '@/tools/string_extension';
+import { digitsOnly } from '@/pages/user/login/login_checks';
 
 /** The planner's sub-institutions, ten a page, searched by the keyword; rows change only on success. */
 export class PInvitationRecordController extends KeywordListController<PInvitationRecordModel> {
@@ -43,12 +45,12 @@ export class PInvitationRecordAddController extends BaseController {
   }
 
   setName(text: string): void {
-    this.name = [...text].slice(0, 30).join('');
+    this.name = firstChars(text, 30);
     this.nameInput.text = this.name;
   }
 
   setPhone(text: string): void {
-    this.phone = text.replace(/\D/g, '').slice(0, 11);
+    this.phone = digitsOnly(text, 11);
     this.phoneInput.text = this.phone;
   }
 

@@ -7,6 +7,7 @@ import { toMoney } from '@/tools/int_extension';
 import { asJsonMap } from '@/tools/json_read';
 import { parseYuanToFen } from '@/tools/money';
 import { limitAmountInput } from '@/tools/precision_limit_formatter';
+import { firstChars } from '@/tools/string_extension';
 
 /** What a deduction row holds: its item and its amount in fen (absent until typed). */
 export interface Deduction {
@@ -74,7 +75,7 @@ export class PRefusalVisaRefundController extends BaseController {
 
   setName(index: number, text: string): void {
     const row = this.rows[index];
-    if (row) row.name = [...text].slice(0, 200).join('');
+    if (row) row.name = firstChars(text, 200);
     this.rows = [...this.rows];
   }
 
@@ -91,7 +92,7 @@ export class PRefusalVisaRefundController extends BaseController {
   }
 
   setReason(text: string): void {
-    this.reason = [...text].slice(0, 100).join('');
+    this.reason = firstChars(text, 100);
   }
 
   /** The header's add: another row once the last one is complete. */

@@ -6,6 +6,7 @@ import { Options } from '@/model/options';
 import { type ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
 import type { JsonMap } from '@/tools/json_read';
 import { readProductInfo } from '@/pages/services/product_info_read';
+import { firstChars } from '@/tools/string_extension';
 
 export const TITLE_MAX = 50;
 
@@ -76,7 +77,7 @@ export class TCourseEditController extends BaseController {
   }
 
   setTitle(text: string): void {
-    this.title = [...text].slice(0, TITLE_MAX).join('');
+    this.title = firstChars(text, TITLE_MAX);
   }
 
   chooseDegree(o: Options | undefined): void {
