@@ -11,7 +11,7 @@ import { openMyComments } from './support/chat_driver';
 import { openWithToken } from './support/login_driver';
 import { ROUTE_ARGS } from './support/route_args';
 import { saveApplyInfoAnswers } from './support/apply_info_answers';
-import { discover, openHomeSignedIn } from './support/home_driver';
+import { discover, openHome, openHomeSignedIn } from './support/home_driver';
 import { MICRO, openCourse } from './support/micro_driver';
 import {
   createOrderPage,
@@ -671,6 +671,22 @@ test('a product’s related blocks: 查看更多 > takes taps 4 beyond its row i
   const s = await stillBox(school);
   expect(s.height).toBeGreaterThanOrEqual(44);
   expect(await nameAt(page, s.x + s.width / 2, s.y + 2)).toBe((await school.textContent())?.trim());
+});
+
+test('an exam’s full map: its zoom buttons take taps 44 wide, 放大 up to the map’s top, 缩小 44 tall down over the map', async ({
+  page,
+}) => {
+  await openHome(page);
+  await devPushNamed(page, '/ExamDetailPage', { id: 850102 });
+  await topPage(page).getByRole('button', { name: '地图详情' }).click();
+  const map = await pageOnTop(page, '/ExamMapPage');
+  const zoomIn = await stillBox(map.getByRole('button', { name: '放大' }));
+  const zoomOut = await stillBox(map.getByRole('button', { name: '缩小' }));
+  await expectReached(page, [
+    [zoomIn.x - 6, zoomIn.y - 10, '放大'],
+    [zoomIn.x + zoomIn.width + 6, zoomIn.y + 2, '放大'],
+    [zoomOut.x - 6, zoomOut.y + zoomOut.height + 13, '缩小'],
+  ]);
 });
 
 test('the news class panel’s veil takes taps below its sheet only, clear of the row the panel’s edge cuts through', async ({

@@ -1,5 +1,6 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
+import './map_view_widget.css';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { settings } from '@/config/settings';
 import { tr } from '@/Internationalization/translate';
