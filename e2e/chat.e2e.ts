@@ -1,21 +1,10 @@
 import { expect, test } from './support/fixtures';
 import { screen, sendWhenOnline } from './support/login_driver';
 import { devPushNamed, expectMainFrame, openAfterPolicy, topPage } from './support/start_driver';
-import {
-  chatPage,
-  LONG_CHAT,
-  messageList,
-  openConversation,
-  openPlannerChatWith,
-  openPlannerMessages,
-  openUserChat,
-  openUserMessages,
-  scrollToTop,
-  sendCustomWhenOnline,
-  sendText,
-  signInFromMessagesTab,
-  studentSheet,
-} from './support/chat_driver';
+import { chatPage, LONG_CHAT, messageList, openConversation } from './support/chat_driver';
+import { openPlannerChatWith, openPlannerMessages, openUserMessages } from './support/chat_driver';
+import { scrollToTop, sendCustomWhenOnline, sendText, signInFromMessagesTab } from './support/chat_driver';
+import { openUserChat, studentSheet } from './support/chat_driver';
 
 test('the 2,000-message chat opens at the newest message and pages back, drawing only what is near', async ({
   page,

@@ -1,15 +1,7 @@
 import { expect, test, type Page } from './support/fixtures';
-import {
-  chatPage,
-  LONG_CHAT,
-  messageList,
-  openConversation,
-  openPlannerChatWith,
-  openPlannerMessages,
-  openUserChat,
-  scrollToTop,
-  signInFromMessagesTab,
-} from './support/chat_driver';
+import { chatPage, LONG_CHAT, messageList, openConversation } from './support/chat_driver';
+import { openPlannerChatWith, openPlannerMessages, openUserChat } from './support/chat_driver';
+import { scrollToTop, signInFromMessagesTab } from './support/chat_driver';
 import { screen } from './support/login_driver';
 import { expectMainFrame, openTab, topPage } from './support/start_driver';
 
