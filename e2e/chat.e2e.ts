@@ -4,7 +4,7 @@ import { devPushNamed, expectMainFrame, openAfterPolicy, topPage } from './suppo
 import { chatPage, LONG_CHAT, messageList, openConversation } from './support/chat_driver';
 import { openPlannerChatWith, openPlannerMessages, openUserMessages } from './support/chat_driver';
 import { scrollToTop, sendCustomWhenOnline, sendText, signInFromMessagesTab } from './support/chat_driver';
-import { studentSheet } from './support/chat_driver';
+import { openUserChat, studentSheet } from './support/chat_driver';
 
 test('the 2,000-message chat opens at the newest message and pages back, drawing only what is near', async ({
   page,
@@ -71,8 +71,7 @@ test('a text the student sends arrives in the planner’s open chat, with the st
 
   const userContext = await browser.newContext();
   const user = await userContext.newPage();
-  await openUserMessages(user);
-  await openConversation(user, '王思远');
+  await openUserChat(user, '王思远');
   const text = `王老师，我把个人陈述初稿发您邮箱了（${Date.now() % 100000}）`;
   await sendText(user, text);
   const mine = chatPage(user).locator('[data-message-id]', { hasText: text });
@@ -96,8 +95,7 @@ test("the planner sees no student sheet in the chat with another planner's stude
 test('a typing notice shows in the title until the next message; invisible plugin messages never show', async ({
   page,
 }) => {
-  await openUserMessages(page);
-  await openConversation(page, '王思远');
+  await openUserChat(page, '王思远');
   const title = chatPage(page).locator('header');
   await expect(title).toContainText('王思远');
   await sendCustomWhenOnline('teacher_1', 'member_1', { customerServicePlugin: 0, src: '12' });
@@ -114,8 +112,7 @@ test('a typing notice shows in the title until the next message; invisible plugi
 });
 
 test('the more menu leads to the complaint page; cancel only closes it', async ({ page }) => {
-  await openUserMessages(page);
-  await openConversation(page, '王思远');
+  await openUserChat(page, '王思远');
   const p = chatPage(page);
   // A tip line sent by a planner, not by the customer service, shows as its raw text.
   // It sits a dozen messages before the newest as seeded; the messages other tests send to

@@ -4,9 +4,8 @@ import {
   chatPage,
   imTool,
   inputBar,
-  openConversation,
   openPlannerChatWith,
-  openUserMessages,
+  openUserChat,
   sendText,
 } from './support/chat_driver';
 
@@ -18,8 +17,7 @@ test('a text with emoji from the panel arrives in the planner’s open chat', as
 
   const userContext = await browser.newContext();
   const user = await userContext.newPage();
-  await openUserMessages(user);
-  await openConversation(user, '王思远');
+  await openUserChat(user, '王思远');
   const bar = inputBar(user);
   await bar.getByLabel('请输入您要咨询的内容').fill(`收到方案了（${stamp()}）`);
   await bar.getByRole('button', { name: '表情' }).click();
@@ -48,8 +46,7 @@ test('a text with emoji from the panel arrives in the planner’s open chat', as
 test('typing reaches the local IM service at most every 5 s; blanks are not sent and stay', async ({
   page,
 }) => {
-  await openUserMessages(page);
-  await openConversation(page, '王思远');
+  await openUserChat(page, '王思远');
   const before = ((await imTool('typing', { from: 'member_1' })).data.notices as unknown[]).length;
   const field = inputBar(page).getByLabel('请输入您要咨询的内容');
   await field.click();
@@ -74,15 +71,13 @@ test('typing reaches the local IM service at most every 5 s; blanks are not sent
 test('a group @-mention reaches the member, who is muted and sees "您被禁言"', async ({ browser }) => {
   const mutedContext = await browser.newContext();
   const muted = await mutedContext.newPage();
-  await openUserMessages(muted, 2);
-  await openConversation(muted, GROUP_NAME);
+  await openUserChat(muted, GROUP_NAME, 2);
   await expect(inputBar(muted)).toContainText('您被禁言');
   await expect(inputBar(muted).getByLabel('请输入您要咨询的内容')).toHaveCount(0);
 
   const userContext = await browser.newContext();
   const user = await userContext.newPage();
-  await openUserMessages(user);
-  await openConversation(user, GROUP_NAME);
+  await openUserChat(user, GROUP_NAME);
   await expect(chatPage(user).getByText('曼大商科大部分专业不强制要求GMAT')).toBeVisible();
   const field = inputBar(user).getByLabel('请输入您要咨询的内容');
   await field.fill('一鸣，你的雅思出分了吗？@');
@@ -104,8 +99,7 @@ test('a group @-mention reaches the member, who is muted and sees "您被禁言"
 });
 
 test('an own text just revoked offers "重新编辑", which puts it back in the field', async ({ page }) => {
-  await openUserMessages(page);
-  await openConversation(page, '王思远');
+  await openUserChat(page, '王思远');
   const text = `这条消息发错了（${stamp()}）`;
   await sendText(page, text);
   const row = chatPage(page).locator('[data-message-id]', { hasText: text });
@@ -120,8 +114,7 @@ test('an own text just revoked offers "重新编辑", which puts it back in the 
 });
 
 test('a send the local IM service refuses is sent again after "确定"', async ({ page }) => {
-  await openUserMessages(page);
-  await openConversation(page, '王思远');
+  await openUserChat(page, '王思远');
   await imTool('refuse', { userId: 'member_1', count: 1 });
   const text = `请帮我看看文书（${stamp()}）`;
   await sendText(page, text);

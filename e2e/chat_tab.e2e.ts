@@ -12,6 +12,7 @@ import {
   openLikesAndCollections,
   openMyComments,
   openPlannerMessages,
+  openUserChat,
   openUserMessages,
   sendCustomWhenOnline,
 } from './support/chat_driver';
@@ -32,8 +33,7 @@ async function openComplaint(page: Page): Promise<void> {
 test('"投诉" sends the first reason, preselected; the same reason again the same day gets the server’s words', async ({
   page,
 }) => {
-  await openUserMessages(page);
-  await openConversation(page, '王思远');
+  await openUserChat(page, '王思远');
   await openComplaint(page);
   const p = complaintPage(page);
   await expect(p.getByRole('radio')).toHaveCount(6);

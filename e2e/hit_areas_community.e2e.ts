@@ -4,14 +4,7 @@
  */
 import { scanControls } from './support/a11y_watch';
 import { expect, test, type Locator, type Page } from './support/fixtures';
-import {
-  chatPage,
-  imTool,
-  inputBar,
-  openConversation,
-  openUserMessages,
-  sendText,
-} from './support/chat_driver';
+import { chatPage, imTool, inputBar, openUserChat, sendText } from './support/chat_driver';
 import { controlAt, stillBox } from './support/hit_driver';
 import { openVisaFree } from './support/passport_driver';
 import { commentItem, openPostFromFeed, POSTS, postDetail } from './support/post_driver';
@@ -337,8 +330,7 @@ test('in a live room, the comment pill and the input bar’s 发送 take taps 44
 });
 
 test('a voice message takes taps 44 tall, 2 above and below its 40 tall bubble', async ({ page }) => {
-  await openUserMessages(page);
-  await openConversation(page, '李晓雯');
+  await openUserChat(page, '李晓雯');
   const voice = chatPage(page).getByTestId('voice-bubble').and(chatPage(page).locator('[data-seconds="11"]'));
   const text = ((await voice.textContent()) ?? '').trim();
   await expectTaps(page, voice, [
@@ -350,8 +342,7 @@ test('a voice message takes taps 44 tall, 2 above and below its 40 tall bubble',
 test('a chat’s emoji take taps 44 tall and over half the gaps beside them, the top row up past the grid’s edge', async ({
   page,
 }) => {
-  await openUserMessages(page);
-  await openConversation(page, '王思远');
+  await openUserChat(page, '王思远');
   const bar = inputBar(page);
   await bar.getByRole('button', { name: '表情' }).click();
   // 45 x 40 each, 6 apart both ways; the grid scrolls.
@@ -379,8 +370,7 @@ async function sendAndRevoke(page: Page, text: string): Promise<Locator> {
 test('a revoked text’s 重新编辑 takes taps 44 tall, past its line’s padding; two such lines in a row keep clear of each other', async ({
   page,
 }) => {
-  await openUserMessages(page);
-  await openConversation(page, '王思远');
+  await openUserChat(page, '王思远');
   const first = await sendAndRevoke(page, `发错了（${Date.now() % 100000}）`);
   // The text is 17 tall in a line with 10 of padding above and below.
   await expectTaps(page, first.getByRole('button', { name: '重新编辑' }), [
@@ -395,8 +385,7 @@ test('a revoked text’s 重新编辑 takes taps 44 tall, past its line’s padd
 test('a failed send’s mark takes taps 44 x 44, before it and up beside its bubble from the line’s foot', async ({
   page,
 }) => {
-  await openUserMessages(page);
-  await openConversation(page, '王思远');
+  await openUserChat(page, '王思远');
   await imTool('refuse', { userId: 'member_1', count: 1 });
   const text = `请再看看（${Date.now() % 100000}）`;
   await sendText(page, text);

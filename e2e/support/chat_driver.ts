@@ -67,6 +67,12 @@ export async function openConversation(page: Page, name: string): Promise<void> 
   await expect(chatPage(page)).toBeVisible({ timeout: 15_000 });
 }
 
+/** The seeded member's (or `memberId`'s) chat with `name`, opened from the "消息" tab. */
+export async function openUserChat(page: Page, name: string, memberId = 1): Promise<void> {
+  await openUserMessages(page, memberId);
+  await openConversation(page, name);
+}
+
 /**
  * From the user side's frame signed out: "消息" asks for the phone login, the seeded member signs in with
  * the code, and the chat with 王思远 opens from the tab at once, as a newcomer taps.
