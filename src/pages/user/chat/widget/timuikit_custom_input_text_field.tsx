@@ -190,7 +190,16 @@ export const TIMUIKitCustomInputTextField = observer(function TIMUIKitCustomInpu
                 key={m.userId}
                 type="button"
                 className="hd-picker-item"
-                onClick={() => c.pickMention(m)}
+                onClick={() => {
+                  c.pickMention(m);
+                  // Typing goes on after the name: the field takes its new text and the focus at once,
+                  // with the cursor at its end (the picker's tap took the focus away).
+                  const el = field.current;
+                  if (!el) return;
+                  el.value = c.inputText;
+                  el.focus();
+                  el.setSelectionRange(el.value.length, el.value.length);
+                }}
               >
                 {m.nickName || m.userId}
               </button>
