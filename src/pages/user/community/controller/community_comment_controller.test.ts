@@ -7,6 +7,7 @@ import { ok, type FakeAnswer } from '@/network/testing/fake_transport';
 import { onlineServerEachTest } from '@/network/testing/online_server';
 import { EventCode } from '@/tools/message_event';
 import { CommunityModel } from '@/model/find_list';
+import { CommunityCommentModel } from '@/model/community_comment_model';
 import { CommunityCommentController, toggleAuthorFollow } from './community_comment_controller';
 
 describe('toggleAuthorFollow', () => {
@@ -46,5 +47,21 @@ describe('following the author from the comments', () => {
     const c = new CommunityCommentController(post, 3001);
     await c.doFollow();
     expect(post.isFollow).toBe(false);
+  });
+});
+
+describe('liking a comment', () => {
+  const server = onlineServerEachTest({ token: 'T' });
+
+  it.each<[string, number, [boolean, number]]>([
+    ['a like the server took adds one', 1, [true, 6]],
+    // Liked meanwhile on another page: this tap took the like back, and the count shown never had it.
+    ['a like the server reports as off leaves the count as shown', 0, [false, 5]],
+  ])('%s', async (_n, status, after) => {
+    server.on('POST', 'v2.Member/doZan', () => ok({ status }));
+    const c = new CommunityCommentController(new CommunityModel(), 3001);
+    const comment = Object.assign(new CommunityCommentModel(), { answerId: 41, isLike: false, like: 5 });
+    await c.doLike(comment);
+    expect([comment.isLike, comment.like]).toEqual(after);
   });
 });

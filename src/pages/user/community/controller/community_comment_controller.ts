@@ -335,9 +335,11 @@ export class CommunityCommentController extends BaseListController<CommunityComm
       const res = await HomeService.getLike('answer', String(id));
       if (!isSuccessEnvelope(res)) return;
       runInAction(() => {
-        const liked = likedAfter(res.data, c.isLike ?? false);
+        const was = c.isLike ?? false;
+        const liked = likedAfter(res.data, was);
         c.isLike = liked;
-        c.like = Math.max(0, (c.like ?? 0) + (liked ? 1 : -1));
+        // The count moves only when the state did: a comment that showed an old state just takes the new one.
+        if (liked !== was) c.like = Math.max(0, (c.like ?? 0) + (liked ? 1 : -1));
         this.revision++;
       });
     } catch {

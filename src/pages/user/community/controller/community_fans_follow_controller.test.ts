@@ -107,4 +107,12 @@ describe('CommunityFansFollowTabController', () => {
     await c.doStar(1);
     expect(c.list[1].isStar).toBe(0);
   });
+
+  it('ends a row on the follow state the server reports when it showed an old one', async () => {
+    const c = await open([2]);
+    // Followed back meanwhile on another page: this tap unfollows.
+    server.on('POST', 'v2.Member/doStar', () => ok({ is_follow: false }));
+    await c.doStar(0);
+    expect(c.list[0].isStar).toBe(0);
+  });
 });

@@ -5,7 +5,7 @@ import { BaseListController } from '@/base/base_list_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { isSuccessEnvelope } from '@/network/api_envelope';
-import { HomeService } from '@/pages/services/home_service';
+import { followedAfter, HomeService } from '@/pages/services/home_service';
 import { asJsonMap, isJsonMap } from '@/tools/json_read';
 import { FollowModel } from '@/model/follow_model';
 import { CommunityFansNewModel } from '../model/community_fans_new_model';
@@ -124,7 +124,10 @@ export class CommunityFansFollowTabController extends BaseListController<FansFol
       const res = await HomeService.getDoStar(String(p.type ?? 0), String(p.id ?? 0));
       if (!isSuccessEnvelope(res)) return;
       runInAction(() => {
-        row.isStar = starAfterToggle(this.tabIndex, row.isStar);
+        // The follow state the server reports, so a row that showed an old one ends on the server's; the
+        // tab's flip where the answer reports none.
+        const flipped = starAfterToggle(this.tabIndex, row.isStar);
+        row.isStar = followedAfter(res.data, flipped !== 1) ? 1 : 0;
         this.setList([...this.list]);
       });
       markMineStale();

@@ -105,6 +105,23 @@ describe('course detail', () => {
     });
   });
 
+  it.each([
+    ['like', 'v2.Member/doZan', (c: CourseDetailController) => c.like(), 'isZan'],
+    ['collect', 'v2.Member/doCollection', (c: CourseDetailController) => c.collection(), 'isCollection'],
+  ] as const)(
+    'a %s the server reports as off leaves the mark off where the page showed an old state',
+    async (_, path, tap, mark) => {
+      const c = await open();
+      // Marked meanwhile on another page: this tap takes the mark back.
+      server.on('POST', path, () => ok({ status: 0 }));
+      await tap(c);
+      expect(c.detailModel?.[mark]).toBe(0);
+      server.on('POST', path, () => ok({ status: 1 }));
+      await tap(c);
+      expect(c.detailModel?.[mark]).toBe(1);
+    },
+  );
+
   it('marks a live section booked only after the server agreed', async () => {
     const c = await open();
     const live = c.course!.courseChapter![0].children![2];

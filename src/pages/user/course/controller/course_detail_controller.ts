@@ -7,7 +7,7 @@ import type { CourseTeacherInfoModel } from '@/model/course_teacher_info_model';
 import { type ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
 import { listOf } from '@/network/api_envelope';
 import { EventCode } from '@/tools/message_event';
-import { memberOrTeacher } from '@/pages/services/home_service';
+import { likedAfter, memberOrTeacher } from '@/pages/services/home_service';
 import { readProductInfo } from '@/pages/services/product_info_read';
 
 export const COMMENT_PAGE = 10;
@@ -209,22 +209,29 @@ export class CourseDetailController extends BaseController {
   }
 
   like(): Promise<void> {
-    return this.toggleMark('likePending', 'doZan', (m) => (m.isZan = m.isZan === 1 ? 0 : 1));
+    return this.toggleMark(
+      'likePending',
+      'doZan',
+      (m, data) => (m.isZan = likedAfter(data, m.isZan === 1) ? 1 : 0),
+    );
   }
 
   collection(): Promise<void> {
     return this.toggleMark(
       'collectPending',
       'doCollection',
-      (m) => (m.isCollection = m.isCollection === 1 ? 0 : 1),
+      (m, data) => (m.isCollection = likedAfter(data, m.isCollection === 1) ? 1 : 0),
     );
   }
 
-  /** Likes or collects the course, one request at a time; the mark flips once the server has accepted it. */
+  /**
+   * Likes or collects the course, one request at a time; once the server has accepted it the mark takes
+   * the state its answer reports (a page that showed an old state ends on the server's).
+   */
   private async toggleMark(
     pending: 'likePending' | 'collectPending',
     action: 'doZan' | 'doCollection',
-    flip: (m: ProductCommonDetailModel) => void,
+    flip: (m: ProductCommonDetailModel, data: unknown) => void,
   ): Promise<void> {
     const m = this.detailModel;
     if (!m || this[pending]) return;
@@ -232,13 +239,13 @@ export class CourseDetailController extends BaseController {
     const answer = await this.readPost(
       memberOrTeacher(action),
       { object_id: String(this.course?.productId ?? this.productId), type: 'product_v2' },
-      () => null,
+      (d) => d,
     );
     runInAction(() => {
       this[pending] = false;
       if (!answer.ok) return;
       SPUtil.instance().isCollectChanged = true;
-      flip(m);
+      flip(m, answer.data);
       this.revision++;
     });
   }

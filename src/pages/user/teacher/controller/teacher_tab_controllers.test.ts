@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { onlineServerEachTest } from '@/network/testing/online_server';
-import { postLikeSync } from '@/pages/services/post_like';
+import { forgetCollectStates, postLikeSync, rememberCollect } from '@/pages/services/post_like';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { TeacherInfoController } from './teacher_info_controller';
 import { TeacherInfoArticleController, TeacherInfoCourseController } from './teacher_tab_controllers';
@@ -24,6 +24,7 @@ describe('teacher page tabs', () => {
   afterEach(() => {
     registry.resetForTests();
     postLikeSync.reset();
+    forgetCollectStates();
   });
 
   it("a liked post moves its card and the page's received count; another page's tab is not touched", async () => {
@@ -48,6 +49,27 @@ describe('teacher page tabs', () => {
     SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.postDeleted, 701));
     await vi.waitFor(() => expect(tab.list.map((p) => p.problemId)).toEqual([700, 702, 703]));
     expect(page.infoModel?.receivedLikes).toBe(1);
+  });
+
+  it("a collect takes the state its page learned: the card and the page's count move once, a repeat changes nothing", async () => {
+    server.on('GET', 'Teacher/info', () => ok({ admin_user_id: 401, tag: 3 }));
+    server.on('GET', 'v2.Problem/getUserProblemList', () =>
+      ok({ list: posts(2).map((p) => ({ ...p, is_collect: false, collect: '3' })) }),
+    );
+    const page = registry.put(new TeacherInfoController('401', 1, false, false, 3), { tag: '401-1' });
+    await vi.waitFor(() => expect(page.infoModel?.tag).toBe(3));
+    const tab = registry.put(new TeacherInfoArticleController('401', 1, 3), { tag: '401-1' });
+    await vi.waitFor(() => expect(tab.list.length).toBe(2));
+    rememberCollect(700, { isCollect: true, collect: '4' });
+    for (let i = 0; i < 2; i++)
+      SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.collectChanged, 700));
+    await vi.waitFor(() => expect([tab.list[0].isCollect, tab.list[0].collect]).toEqual([true, '4']));
+    await new Promise((r) => setTimeout(r, 5));
+    expect([tab.list[0].isCollect, tab.list[0].collect, page.infoModel?.receivedLikes]).toEqual([
+      true,
+      '4',
+      1,
+    ]);
   });
 
   it('two teacher pages keep their own courses', async () => {

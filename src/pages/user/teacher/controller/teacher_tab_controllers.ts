@@ -6,7 +6,7 @@ import { EnvType } from '@/enum/env_type';
 import { HomeProductModel } from '@/model/home_product_model';
 
 import { CommunityFindListModel, type FindList } from '@/model/find_list';
-import { postLikeSync } from '@/pages/services/post_like';
+import { collectStateAfter, postLikeSync } from '@/pages/services/post_like';
 import { CardFeedController } from '@/pages/widget/feed/card_feed_controller';
 import { asJsonMap } from '@/tools/json_read';
 import { EventCode, type MessageEvent } from '@/tools/message_event';
@@ -140,13 +140,14 @@ export class TeacherInfoArticleController extends CardFeedController {
       if ((held[0].isLike === true) !== was) this.moveReceived(was ? -1 : 1);
       this.setList([...this.list]);
     } else if (e.code === EventCode.collectChanged && held.length > 0) {
+      // The state the event's page learned (a repeated event changes nothing); a flip when none told it.
       const was = held[0].isCollect === true;
+      const next = collectStateAfter(e.data, held[0]);
       for (const item of held) {
-        const count = Number.parseInt(item.collect ?? '0', 10) || 0;
-        item.isCollect = !was;
-        item.collect = String(Math.max(0, count + (was ? -1 : 1)));
+        item.isCollect = next.isCollect;
+        item.collect = next.collect;
       }
-      this.moveReceived(was ? -1 : 1);
+      if (next.isCollect !== was) this.moveReceived(was ? -1 : 1);
       this.setList([...this.list]);
     } else if (e.code === EventCode.postDeleted) {
       const at = this.list.findIndex((i) => i.problemId === e.data);

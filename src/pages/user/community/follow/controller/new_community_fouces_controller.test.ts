@@ -6,7 +6,7 @@ import { installFakeServer, type FakeServer } from '@/network/testing/fake_trans
 import { VodEvent, type VodEventMap, type VodPlayer, type VodPlayState } from '@/platform/vod_player';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { SPUtil } from '@/base/session/sp_util';
-import { postLikeSync } from '@/pages/services/post_like';
+import { forgetCollectStates, postLikeSync } from '@/pages/services/post_like';
 import { NewCommunityFoucesController, PLAYER_POOL_CAP } from './new_community_fouces_controller';
 
 /** A player that records what it was asked and plays at once. */
@@ -83,6 +83,7 @@ describe('followed feed', () => {
   afterEach(() => {
     registry.resetForTests();
     postLikeSync.reset();
+    forgetCollectStates();
   });
 
   it('plays the first entry muted, one player at a time, the next one taking over at a scroll end', async () => {
@@ -161,5 +162,29 @@ describe('followed feed', () => {
     await new Promise((r) => setTimeout(r, 5));
     expect(c.items[0].model.isCollect).not.toBe(true);
     expect(server.requestsTo('v2.Member/doZan')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a collect the server took counts one more', 1, { isCollect: true, collect: '4' }],
+    // Collected meanwhile on another page: this tap took it back, and the count shown never had it.
+    [
+      'a collect the server reports as off ends off, its count as shown',
+      0,
+      { isCollect: false, collect: '3' },
+    ],
+  ])('%s, and hearing it again changes nothing', async (_n, status, after) => {
+    server.on('GET', 'v2.Problem/getMyStarUserProblemList', () =>
+      page([{ ...picture(1), is_collect: false, collect: '3' }]),
+    );
+    server.on('POST', 'v2.Member/doCollection', () => ({ code: 200, msg: '', data: { status } }));
+    const c = feed();
+    await vi.waitFor(() => expect(c.items).toHaveLength(1));
+    await c.clickCollection(0);
+    await vi.waitFor(() => expect(server.requestsTo('v2.Member/doCollection')).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 5));
+    expect(c.items[0].model).toMatchObject(after);
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.collectChanged, 1));
+    await new Promise((r) => setTimeout(r, 5));
+    expect(c.items[0].model).toMatchObject(after);
   });
 });

@@ -8,10 +8,10 @@ import { mediaVolume, type MediaVolume } from '@/platform/media_volume';
 import type { VodPlayer } from '@/platform/vod_player';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { loginGate } from '@/base/session/login_gate';
-import { HomeService } from '@/pages/services/home_service';
+import { HomeService, likedAfter } from '@/pages/services/home_service';
 import { HomeFeedHost } from '@/pages/main/controller/home_link';
 import { CommunityFindListModel, FindList } from '@/model/find_list';
-import { postLikeSync, toggledLike } from '@/pages/services/post_like';
+import { collectStateAfter, postLikeSync, rememberCollect, toggledLike } from '@/pages/services/post_like';
 import { CommunityPlayerModel, VodEvent } from './community_player_model';
 import { followFeedHost } from '../follow_feed_host';
 
@@ -277,9 +277,15 @@ export class NewCommunityFoucesController extends BaseListController<CommunityPl
     this.collecting.add(id);
     try {
       const res = await HomeService.getCollection('problem', String(id));
-      if (isSuccessEnvelope(res))
+      if (isSuccessEnvelope(res)) {
+        // The state the server reports, kept for every list that hears 1027 (this one too): a post that
+        // showed an old state ends on the server's, its count moved only when the state did.
+        const was = post.isCollect === true;
+        const now = likedAfter(res.data, was);
+        const collect = now !== was ? toggledLike(was, post.collect).like : (post.collect ?? '0');
+        rememberCollect(id, { isCollect: now, collect });
         SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.collectChanged, id));
-      else if (res.msg) this.feedback.toast(res.msg);
+      } else if (res.msg) this.feedback.toast(res.msg);
     } catch {
       // The client has said why; nothing changed.
     } finally {
@@ -338,9 +344,9 @@ export class NewCommunityFoucesController extends BaseListController<CommunityPl
     for (const e of this.list) {
       const m = e.model;
       if (key === 'collect' && m.problemId === id) {
-        const next = toggledLike(m.isCollect, m.collect);
-        m.isCollect = next.isLike;
-        m.collect = next.like;
+        const next = collectStateAfter(id, m);
+        m.isCollect = next.isCollect;
+        m.collect = next.collect;
       } else if (key === 'follow' && m.memberId === memberId) m.isFollow = value;
     }
     this.setList([...this.list]);
