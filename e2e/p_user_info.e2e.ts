@@ -164,7 +164,10 @@ test("a teacher completes the profile from the home's review bar and is back on 
     mimeType: 'image/png',
     buffer: makePng(90, 120, (x, y) => (y > 40 && x > 25 && x < 65 ? [60, 40, 50] : [236, 230, 226])),
   });
+  // The cropped photo is uploaded before the form can hold it: submitting waits for its tile.
+  await expect(topPage(page)).toHaveAttribute('data-route', '/CustomImageEditPage');
   await topPage(page).getByRole('button', { name: '确定' }).click();
+  await expect(p.getByRole('button', { name: '工作正装照' })).toBeVisible();
   await p.getByRole('button', { name: '提交' }).click();
   await expect(toast(page, '提交成功')).toBeVisible();
   await expect(topPage(page)).toHaveAttribute('data-route', '/MajorMainPage');
