@@ -925,6 +925,22 @@ test('the poster’s QR size thumb takes taps 44 x 44 round its 32', async ({ pa
     expect(await at(px, py)).toBe(true);
 });
 
+test('the classify dialog’s tabs take taps 44 tall over the heading’s padding, the last one clear of 关闭 above it', async ({
+  page,
+}) => {
+  await signInPlanner(page, 'approved');
+  await devPushNamed(page, '/CommunityCommitPage', { isEdit: false });
+  await topPage(page).getByRole('button', { name: '选择分类' }).click();
+  const dialog = page.getByTestId('classify-dialog');
+  const tabs = dialog.getByRole('tab');
+  const first = await stillBox(tabs.first());
+  const name = ((await tabs.first().textContent()) ?? '').trim();
+  // 40 tall right under the heading's row, whose last 4 are padding.
+  expect(await controlAt(page, first.x + first.width / 2, first.y - 3.5)).toBe(name);
+  const last = await box(tabs.last());
+  expect(await controlAt(page, last.x + last.width / 2, last.y - 1)).toBe('关闭');
+});
+
 test('the planner home’s first customer row takes taps up over its card’s top padding, the last down over its foot’s', async ({
   page,
 }) => {
