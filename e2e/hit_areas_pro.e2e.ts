@@ -6,6 +6,7 @@ import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { gallerySection, openGallery } from './support/gallery_driver';
 import { box, controlAt, stillBox } from './support/hit_driver';
+import { API_ORIGIN } from './support/ports';
 import {
   ACCOUNTS,
   chooseIdentity,
@@ -850,6 +851,94 @@ test('the label drawer’s 重置 and 确定 take taps 44 tall over the padding 
   expect(await controlAt(page, reset.x + reset.width / 2, reset.y + reset.height + 1.5)).toBe('重置');
   const ok = await box(drawer.getByRole('button', { name: '确定' }));
   expect(await controlAt(page, ok.x + ok.width / 2, ok.y - 1.5)).toBe('确定');
+});
+
+test('the label drawer’s chips take taps 44 tall over half the gap between two lines and half the gap beside, its fold button 44 x 32', async ({
+  page,
+}) => {
+  const list = await openAsPlanner(page, '/PProductListPage', { chooseType: 'choose' });
+  await list.getByRole('button', { name: '筛选', exact: true }).click();
+  const services = list.getByRole('dialog', { name: '筛选' }).getByRole('region', { name: '服务类型' });
+  const chips = services.locator('button[aria-pressed]');
+  const first = await stillBox(chips.nth(0));
+  const below = await box(chips.nth(3));
+  const name = async (i: number) => ((await chips.nth(i).textContent()) ?? '').trim();
+  const x = first.x + first.width / 2;
+  // 34 tall with 15 between two lines: 5 above and below each, the lines' frames 5 apart.
+  expect(await controlAt(page, x, first.y - 4.5)).toBe(await name(0));
+  expect(await controlAt(page, x, first.y + first.height + 4.5)).toBe(await name(0));
+  expect(await controlAt(page, x, below.y - 4.5)).toBe(await name(3));
+  const beside = await box(chips.nth(1));
+  expect(await controlAt(page, first.x + first.width + 1, first.y + first.height / 2)).toBe(await name(0));
+  expect(await controlAt(page, beside.x - 1, first.y + first.height / 2)).toBe(await name(1));
+  // The fold button takes 4 of the 5 left under the header, 8 over it and 4 on each side.
+  const fold = await box(services.getByRole('button', { name: '展开' }));
+  for (const [fx, fy] of [
+    [fold.x + fold.width / 2, fold.y + fold.height + 3.5],
+    [fold.x + fold.width / 2, fold.y - 7.5],
+    [fold.x - 3.5, fold.y + fold.height / 2],
+  ] as const)
+    expect(await controlAt(page, fx, fy)).toBe('展开');
+});
+
+test('the poster’s QR size thumb takes taps 44 x 44 round its 32', async ({ page }) => {
+  await signInPlanner(page, 'approved');
+  const poster = withDb(
+    (db) =>
+      db.prepare('SELECT product_id, placard_url, width, height FROM product_posters LIMIT 1').get() as {
+        product_id: number;
+        placard_url: string;
+        width: number;
+        height: number;
+      },
+  );
+  await devPushNamed(page, '/PProductPosterDetailPage', {
+    posters: [
+      {
+        productId: poster.product_id,
+        placardUrl: `${API_ORIGIN}${poster.placard_url}`,
+        width: poster.width,
+        height: poster.height,
+        shareH5Url: `${API_ORIGIN}/h5/invite/qr.svg?kind=app&invitation_number=600001`,
+      },
+    ],
+    pageCount: 1,
+    country: '',
+    startIndex: 0,
+    currentPage: 1,
+  });
+  const p = await pageOnTop(page, '/PProductPosterDetailPage');
+  const thumb = await stillBox(p.getByRole('slider', { name: '二维码大小' }));
+  const x = thumb.x + thumb.width / 2;
+  const y = thumb.y + thumb.height / 2;
+  const at = (px: number, py: number) =>
+    page.evaluate(([ex, ey]) => document.elementFromPoint(ex, ey)?.closest('[role="slider"]') !== null, [
+      px,
+      py,
+    ] as const);
+  for (const [px, py] of [
+    [x, y - 21.5],
+    [x, y + 21.5],
+    [x - 21.5, y],
+    [x + 21.5, y],
+  ] as const)
+    expect(await at(px, py)).toBe(true);
+});
+
+test('the classify dialog’s tabs take taps 44 tall over the heading’s padding, the last one clear of 关闭 above it', async ({
+  page,
+}) => {
+  await signInPlanner(page, 'approved');
+  await devPushNamed(page, '/CommunityCommitPage', { isEdit: false });
+  await topPage(page).getByRole('button', { name: '选择分类' }).click();
+  const dialog = page.getByTestId('classify-dialog');
+  const tabs = dialog.getByRole('tab');
+  const first = await stillBox(tabs.first());
+  const name = ((await tabs.first().textContent()) ?? '').trim();
+  // 40 tall right under the heading's row, whose last 4 are padding.
+  expect(await controlAt(page, first.x + first.width / 2, first.y - 3.5)).toBe(name);
+  const last = await box(tabs.last());
+  expect(await controlAt(page, last.x + last.width / 2, last.y - 1)).toBe('关闭');
 });
 
 test('the planner home’s first customer row takes taps up over its card’s top padding, the last down over its foot’s', async ({

@@ -8,6 +8,7 @@ import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { PRO_LABEL_TITLES, type CommunityCommitController } from '../controller/community_commit_controller';
 import { PostIcon } from './post_icons';
 import '@/pages/widget/pill_button.css';
+import './pro_classify_dialog.css';
 import { lineClamp } from '@/pages/widget/text_widget';
 
 function CheckMark({ on }: { on: boolean }): ReactElement {
@@ -145,18 +146,34 @@ const ClassifySheet = observer(function ClassifySheet({
           className="hit-area hit-area--up"
           onClick={() => close()}
           // The tabs lie 4 below the heading's row: the frame ends 4 below the mark and reaches up over
-          // the sheet's 16 above it instead.
-          style={{ border: 0, background: 'none', padding: 0, '--hit-gap': dp(4) } as React.CSSProperties}
+          // the sheet's 16 above it instead. The tab list reaches up over those 4 unseen: the frame lies
+          // above it.
+          style={
+            {
+              border: 0,
+              background: 'none',
+              padding: 0,
+              zIndex: 1,
+              '--hit-gap': dp(4),
+            } as React.CSSProperties
+          }
         >
           <PostIcon kind="close" size={22} />
         </button>
       </div>
       <Tabs
-        // The close button 4 above and the list right below leave the tabs no room to reach further.
-        className="tabs-tight"
+        // The list right below leaves the tabs no room there; they reach up over the heading row's 4 of
+        // padding, but for the last, under the close button's frame.
+        className="tabs-up pro-classify-tabs"
         activeKey={String(c.proTabIndex)}
         onChange={(k) => c.showProTab(Number(k))}
-        style={{ '--title-font-size': dp(16), '--active-title-color': '#3280FC' } as React.CSSProperties}
+        style={
+          {
+            '--title-font-size': dp(16),
+            '--active-title-color': '#3280FC',
+            '--tabs-reach-up': dp(4),
+          } as React.CSSProperties
+        }
       >
         {PRO_LABEL_TITLES.map((t, i) => (
           <Tabs.Tab

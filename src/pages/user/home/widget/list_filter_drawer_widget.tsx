@@ -33,16 +33,30 @@ function _GridItemWidget({
       aria-pressed={selected}
       onClick={onTap}
       style={{
+        position: 'relative',
         aspectRatio: '2.4',
         border: 'none',
         borderRadius: dp(4),
         background: selected ? '#E9F1FF' : '#F5F6F8',
         color: selected ? BLUE : '#000000',
         fontSize: dp(12),
-        overflow: 'hidden',
       }}
     >
-      {label.name}
+      {/* The label is cut at the chip's box by a layer of its own, so the chip's tap frame (wider than
+          the chip) is not cut with it. */}
+      <span
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: 'inherit',
+          overflow: 'hidden',
+        }}
+      >
+        {label.name}
+      </span>
     </button>
   );
 }
@@ -56,16 +70,19 @@ const Group = observer(function Group({ c, g }: { c: ListFilterDrawerController;
         {g.canFold && (
           <button
             type="button"
-            className="hit-area"
+            className="hit-area hit-area--up"
             onClick={() => c.changeOpenClose(g)}
-            // The choices lie 10 below: the frame keeps above them.
+            // The choices' frames begin 5 below the header, the group's above ends 10 over it: the
+            // frame reaches 4 down and the rest of 32 up, 44 wide over the body's side padding.
             style={
               {
                 border: 'none',
                 background: 'none',
                 color: '#8891A0',
                 fontSize: dp(12),
-                '--hit-size': dp(28),
+                '--hit-gap': dp(4),
+                '--hit-width': '44px',
+                '--hit-height': dp(32),
               } as CSSProperties
             }
           >
@@ -73,7 +90,20 @@ const Group = observer(function Group({ c, g }: { c: ListFilterDrawerController;
           </button>
         )}
       </div>
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: `${dp(15)} ${dp(6)}` }}>
+      {/* A chip takes taps over half the gap around it: 44 tall of the 15 between two lines, and the
+          header's 10 above the first keeps clear of the fold button's frame. */}
+      <div
+        className="hit-row"
+        style={
+          {
+            display: 'grid',
+            gridTemplateColumns: 'repeat(3, 1fr)',
+            gap: `${dp(15)} ${dp(6)}`,
+            '--hit-gap-x': dp(6),
+            '--hit-gap-y': dp(15),
+          } as CSSProperties
+        }
+      >
         {g.showList.map((l) => (
           <_GridItemWidget
             key={l.id}
