@@ -7,7 +7,7 @@ import { ShareModel } from '@/model/share_model';
 import { globaleLoadingWidget } from '@/pages/widget/share/global_loading_widget';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { PdfWidget } from '@/pages/widget/pdf_widget';
-import './widget/train/train.css';
+import './widget/train/train_styles';
 
 /** The reading progress of a PDF lesson: the page reached of the page count. */
 export class PPDFTrainController extends BaseController {

@@ -18,7 +18,7 @@ import {
 import { EndDrawerFilterButton, EndDrawerPage } from './widget/end_drawer';
 import { PTrainListWidget } from './widget/train/p_train_list_widget';
 import { PosterSortBody } from './widget/train/poster_sort_body';
-import './widget/train/train.css';
+import './widget/train/train_styles';
 import { TabStrip } from '@/pages/widget/tab_strip';
 
 export interface PPublicNewTrainListPageProps {

@@ -14,7 +14,7 @@ import { showPlannerStatus } from '@/tools/custom_dialog';
 import { PStudyCalendarController } from './controller/p_studycalendar_controller';
 import { openTrainExam, openTrainExamRecord } from './controller/p_train_list_controller';
 import { TrainItemWidget } from './widget/train/train_item_widget';
-import './widget/train/train.css';
+import './widget/train/train_styles';
 
 /** The review state of the signed-in professional, as text ("0" when unknown). */
 function auditStatus(): number | undefined {

@@ -9,7 +9,7 @@ import { formatHourAndMinuteAndSecond } from '@/tools/date_utils';
 import { PTrainDetailControllerr } from './controller/p_train_detail_controllerr';
 import { PTrainExamController } from './controller/p_train_exam_controller';
 import { PTrainExamQuestionView } from './widget/train/p_train_exam_question_views';
-import './widget/train/train.css';
+import './widget/train/train_styles';
 
 /** Pops down to the first of the named routes beneath; when none is open, pops this page alone. */
 export function popBackTo(names: readonly string[]): void {

@@ -10,7 +10,7 @@ import { PTrainExamRecordController } from './controller/p_train_exam_record_con
 import { openTrainExam } from './controller/p_train_list_controller';
 import type { PTrainExamQuestionModel } from './model/p_train_exam_model';
 import { PTrainExamQuestionView } from './widget/train/p_train_exam_question_views';
-import './widget/train/train.css';
+import './widget/train/train_styles';
 
 export interface PTrainExamRecordPageProps {
   courseId: number;

@@ -26,7 +26,7 @@ import {
 import { ArcPainter } from './widget/train/arc_painter';
 import { CourseChapterInfoWidget } from './widget/train/course_chapter_widgets';
 import { showGoToExamDialog } from './widget/train/go_to_exam_dialog';
-import './widget/train/train.css';
+import './widget/train/train_styles';
 import { TabStrip } from '@/pages/widget/tab_strip';
 
 /** The score or deadline line under the course's tags. */
