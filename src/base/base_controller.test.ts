@@ -28,6 +28,9 @@ class CounterController extends BaseController {
   setCount(n: number): void {
     this.count = n;
   }
+  read(key: string): () => boolean {
+    return this.beginRead(key);
+  }
 }
 
 class AutoController extends BaseController {
@@ -109,5 +112,18 @@ describe('BaseController', () => {
     await c.loadCount();
     expect(overlay.toasts).toEqual(['网络错误，请稍后再试']);
     expect(Http.activeRequests).toBe(0);
+  });
+
+  it.each([
+    ['the newest read', true, () => {}],
+    ['a read overtaken by a later one of its key', false, (c: CounterController) => void c.read('a')],
+    ['a read of a page since closed', false, (c: CounterController) => c.onClose()],
+    ['a read while another key is read', true, (c: CounterController) => void c.read('b')],
+  ])('%s stays current: %s', (_name, now, after) => {
+    const c = new CounterController();
+    const current = c.read('a');
+    expect(current()).toBe(true);
+    after(c);
+    expect(current()).toBe(now);
   });
 });

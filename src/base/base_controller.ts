@@ -58,7 +58,7 @@ export abstract class BaseController implements Closable {
   subscription: EventSubscription | null = null;
 
   private contentLoaded = false;
-  private contentReads = 0;
+  private readonly reads = new Map<string, number>();
   private readonly disposers: Array<() => void> = [];
   private readonly aborter = new AbortController();
   private readonly sendsOnTheirWay = new Set<string>();
@@ -169,9 +169,9 @@ export abstract class BaseController implements Closable {
   ): Promise<boolean> {
     // A retry or a reload asked while an older read is in flight is the one that counts: the older
     // answer, coming last, would put back what the newer one replaced.
-    const ticket = ++this.contentReads;
+    const current = this.beginRead('content');
     const answer = await this.readGet(path, query, read, opts);
-    if (this.isClosed || ticket !== this.contentReads) return false;
+    if (!current()) return false;
     if (!answer.ok) {
       this.loadFailed(answer.failure);
       return false;
@@ -181,6 +181,18 @@ export abstract class BaseController implements Closable {
       apply(answer.data);
     });
     return true;
+  }
+
+  /**
+   * Starts a read of `key` and answers its check: true while this is still the newest read of that key
+   * and the page is open. An answer arriving after a later read of the same key was asked is dropped, so
+   * it cannot put back what the newer one replaced. Starting a read with no answer to wait for drops the
+   * ones in flight.
+   */
+  protected beginRead(key: string): () => boolean {
+    const ticket = (this.reads.get(key) ?? 0) + 1;
+    this.reads.set(key, ticket);
+    return () => !this.closed && this.reads.get(key) === ticket;
   }
 
   /**
