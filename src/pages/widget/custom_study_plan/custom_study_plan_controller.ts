@@ -56,7 +56,6 @@ export class CustomStudyPlanController extends BaseController {
   countries: Options[] = [];
   country: Options | null = null;
   sending = false;
-  private countryRead = 0;
 
   constructor(phone: string | undefined) {
     super();
@@ -65,7 +64,6 @@ export class CustomStudyPlanController extends BaseController {
       report: observable,
       countries: observable.ref,
       country: observable.ref,
-      countryRead: false,
     });
   }
 
@@ -75,10 +73,10 @@ export class CustomStudyPlanController extends BaseController {
 
   /** The countries of the country row; their failure is shown in that row alone, with its retry. */
   async getCountries(): Promise<void> {
-    const read = ++this.countryRead;
+    const read = this.beginRead('countryRead');
     const a = await this.readGet('Country/country', {}, readCountries, { showLoad: false });
     // A retry answered first: this older answer is no answer any more.
-    if (this.isClosed || read !== this.countryRead) return;
+    if (!read()) return;
     runInAction(() => {
       this.settleLoad(a);
       if (a.ok) this.countries = a.data;

@@ -36,7 +36,6 @@ export class WebViewController extends BaseController {
   /** False while the probe of the page is under way or has failed: the frame waits for its answer. */
   frameShown: boolean;
   private readonly probe: boolean;
-  private probeRead = 0;
 
   constructor(props: WebViewPageProps) {
     super();
@@ -55,7 +54,7 @@ export class WebViewController extends BaseController {
     this.extendBodyAppBar = flags.extendBodyAppBar;
     this.isHiddenAppBar = flags.isHiddenAppBar;
     this.useHybridComposition = flags.useHybridComposition;
-    makeControllerObservable(this, { probe: false, probeRead: false });
+    makeControllerObservable(this, { probe: false });
   }
 
   override onInit(): void {
@@ -64,10 +63,10 @@ export class WebViewController extends BaseController {
 
   /** Asks whether the page answers, and shows its frame once it does; what "重新加载" runs. */
   async probePage(): Promise<void> {
-    const read = ++this.probeRead;
+    const read = this.beginRead('probeRead');
     const failure = await Http.getInstance().probePage(this.url);
     // A retry answered first: this older answer is no answer any more.
-    if (this.isClosed || read !== this.probeRead) return;
+    if (!read()) return;
     if (failure) {
       this.loadFailed(failure);
       this.loadStopped();

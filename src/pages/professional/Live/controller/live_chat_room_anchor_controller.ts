@@ -64,7 +64,6 @@ export class LiveChatRoomAnchorController extends BaseController {
   readonly ownImId: string;
   private localView: HTMLElement | null = null;
   private starting = false;
-  private tagsRead = 0;
 
   constructor(
     readonly productId: number,
@@ -81,7 +80,6 @@ export class LiveChatRoomAnchorController extends BaseController {
     this.title = course ? (course.title ?? '') : (sp.pUserInfoModel?.teacherNickname ?? '');
     makeControllerObservable(this, {
       starting: false,
-      tagsRead: false,
       localView: false,
       rtc: false,
       im: false,
@@ -178,12 +176,12 @@ export class LiveChatRoomAnchorController extends BaseController {
    * for the row's failure view; the rest of the preparation stays.
    */
   async getLiveTagData(): Promise<void> {
-    const read = ++this.tagsRead;
+    const read = this.beginRead('tagsRead');
     const a = await this.readGet('v2.Problem/getFindLabel', { scene: 1 }, (d) =>
       asJsonList(asJsonMap(d).list).map((l) => Label.fromJson(l)),
     );
     // A retry answered first: this older answer is no answer any more.
-    if (this.isClosed || read !== this.tagsRead) return;
+    if (!read()) return;
     this.settleLoad(a);
     if (a.ok) runInAction(() => (this.allTags = a.data));
   }

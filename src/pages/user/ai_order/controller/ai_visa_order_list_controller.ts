@@ -28,7 +28,6 @@ function tabsOf(counts: AiVisaCountModel): CountOrderTabModel[] {
 export class AiVisaOrderListController extends BaseController {
   tabList: CountOrderTabModel[];
   countModel = new AiVisaCountModel();
-  private countReads = 0;
 
   constructor(
     readonly tabIndex: number,
@@ -39,7 +38,6 @@ export class AiVisaOrderListController extends BaseController {
     makeControllerObservable(this, {
       tabList: observable.ref,
       countModel: observable.ref,
-      countReads: false,
     });
   }
 
@@ -49,14 +47,14 @@ export class AiVisaOrderListController extends BaseController {
 
   async getUnpaidOrderCountData(): Promise<void> {
     // The counts are read again after a cancel: an older answer coming last would put back its badges.
-    const read = ++this.countReads;
+    const read = this.beginRead('countReads');
     const answer = await this.readGet(
       'Member/orderCount',
       { type: '3', userId: this.memberUserId },
       readAiVisaCounts,
       { showLoad: false },
     );
-    if (!answer.ok || this.isClosed || read !== this.countReads) return;
+    if (!answer.ok || !read()) return;
     runInAction(() => {
       this.countModel = answer.data;
       this.tabList = tabsOf(answer.data);

@@ -20,7 +20,6 @@ function consentMissing(data: unknown): boolean {
  */
 export class AiVisaSelectCountryController extends BaseController {
   countryList: HomeCountryModel[] = [];
-  private seq = 0;
 
   /** Shows the authorisation dialog; true when the user allowed, nothing when refused. */
   constructor(
@@ -32,7 +31,6 @@ export class AiVisaSelectCountryController extends BaseController {
       countryList: observable.shallow,
       askConsent: false,
       leave: false,
-      seq: false,
     });
   }
 
@@ -45,13 +43,13 @@ export class AiVisaSelectCountryController extends BaseController {
    * cannot tell whether it may be used, so a failure of either is shown with the retry of both.
    */
   async load(): Promise<void> {
-    const seq = ++this.seq;
+    const seq = this.beginRead('seq');
     const [consent, countries] = await Promise.all([
       this.readGet('v2.AiResources/isConsent', {}, consentMissing, { showLoad: false }),
       this.readGet('v2.AiResources/get_country', {}, readCountries, { showLoad: false }),
     ]);
     // A retry answered first: this older pair is no answer any more.
-    if (this.isClosed || seq !== this.seq) return;
+    if (!seq()) return;
     if (!consent.ok) return this.loadFailed(consent.failure);
     if (!countries.ok) return this.loadFailed(countries.failure);
     runInAction(() => {

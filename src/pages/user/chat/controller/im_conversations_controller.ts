@@ -13,7 +13,6 @@ export abstract class ImConversationsController extends BaseController {
   conversations: ImConversation[] = [];
   loadState: 'loading' | 'ready' | 'error' = 'loading';
   protected readonly im: ImService;
-  private generation = 0;
 
   constructor(im?: ImService) {
     super();
@@ -40,10 +39,10 @@ export abstract class ImConversationsController extends BaseController {
 
   async load(): Promise<void> {
     // An older answer never overwrites a newer one.
-    const generation = ++this.generation;
+    const generation = this.beginRead('generation');
     try {
       const list = await this.im.getConversationList();
-      if (this.isClosed || generation !== this.generation) return;
+      if (!generation()) return;
       runInAction(() => {
         this.conversations = this.arrange(list);
         this.loadState = 'ready';
@@ -51,7 +50,7 @@ export abstract class ImConversationsController extends BaseController {
       });
       this.loaded(list);
     } catch (e) {
-      if (this.isClosed || generation !== this.generation) return;
+      if (!generation()) return;
       runInAction(() => {
         this.loadState = 'error';
         // Not logged in to IM yet: the connection's report brings the list, there is nothing to say.

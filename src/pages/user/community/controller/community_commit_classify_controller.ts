@@ -31,8 +31,6 @@ export abstract class CommunityCommitClassifyController extends BaseController {
   schoolKeyword = '';
   schoolHasMore = true;
   isSchoolLoading = false;
-  /** The newest school read: a search or refresh asked since makes an older answer stale. */
-  schoolRead = 0;
   selectedCountryList: CommunityProCountry[] = [];
   selectedStage: CommunityProStage | null = null;
   selectedSchool: CommunityProSchool | null = null;
@@ -73,7 +71,7 @@ export abstract class CommunityCommitClassifyController extends BaseController {
   /** One page of the school list for `schoolKeyword`; page 1 replaces the list. */
   async getSchoolData(): Promise<void> {
     const page = this.schoolPage;
-    const read = ++this.schoolRead;
+    const read = this.beginRead('schoolRead');
     runInAction(() => (this.isSchoolLoading = true));
     const res = await this.readGet(
       'v2.Problem/getFindSchoolList',
@@ -84,7 +82,7 @@ export abstract class CommunityCommitClassifyController extends BaseController {
       },
       { showLoad: false },
     );
-    if (read !== this.schoolRead) return;
+    if (!read()) return;
     runInAction(() => {
       this.isSchoolLoading = false;
       if (!res.ok) {

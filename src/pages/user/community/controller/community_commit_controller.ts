@@ -36,8 +36,6 @@ export class CommunityCommitController extends CommunityCommitMediaController {
   releaseDistrict = '';
   releaseStreet = '';
   releaseAddress = '';
-  /** Counts the draft reads: only the newest one's answer is offered. */
-  private draftRead = 0;
 
   /** Asks whether to use the saved draft; the page puts the dialog here, tests a stand-in. */
   askUseDraft: () => Promise<boolean> = async () => false;
@@ -58,7 +56,6 @@ export class CommunityCommitController extends CommunityCommitMediaController {
       pickVideo: false,
       uploadCover: false,
       locate: false,
-      draftRead: false,
       mediaList: false,
       haveDraft: false,
       isPro: false,
@@ -100,10 +97,10 @@ export class CommunityCommitController extends CommunityCommitMediaController {
    * failure view over the form, which stays usable for a new post.
    */
   async getDraft(): Promise<void> {
-    const read = ++this.draftRead;
+    const read = this.beginRead('draftRead');
     const res = await this.readGet('v2.Problem/getMemberProblemDraft', {}, (d) => d, { showLoad: false });
     // A retry answered first: this older answer is no answer any more, nor a second offer.
-    if (this.isClosed || read !== this.draftRead) return;
+    if (!read()) return;
     this.settleLoad(res);
     if (!res.ok || !isJsonMap(res.data) || Object.keys(res.data).length === 0) return;
     const data = res.data;

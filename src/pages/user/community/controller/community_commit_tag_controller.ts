@@ -20,8 +20,6 @@ export abstract class CommunityCommitTagController extends CommunityCommitClassi
   /** Where the page puts the description's cursor after a change made here (null: leave it). */
   contentCursor: number | null = null;
   maxContentLength = 1000;
-  /** Counts the suggestion reads asked, so only the newest one's answer is shown. */
-  private labelReads = 0;
 
   setContent(t: string): void {
     this.textContent = t.slice(0, this.maxContentLength);
@@ -102,7 +100,7 @@ export abstract class CommunityCommitTagController extends CommunityCommitClassi
   async getShowLabels(name: string): Promise<void> {
     this.searchLabelList = [];
     // Each character typed asks again: an older tag's answer coming last would show its suggestions.
-    const ticket = ++this.labelReads;
+    const ticket = this.beginRead('labelReads');
     const res = await this.readGet(
       this.isPro ? 'v2.Problem/getFindLabel' : 'v2.Problem/getProblemClass',
       { is_index: 0, class_name: name },
@@ -110,7 +108,7 @@ export abstract class CommunityCommitTagController extends CommunityCommitClassi
         isJsonMap(d) && Array.isArray(d.list) ? d.list.map((e) => CommunityLabelModel.fromJson(e)) : [],
       { showLoad: false },
     );
-    if (res.ok && ticket === this.labelReads) runInAction(() => (this.searchLabelList = res.data));
+    if (res.ok && ticket()) runInAction(() => (this.searchLabelList = res.data));
   }
 
   /** A tapped suggestion replaces the tag before the cursor; the cursor goes after it. */

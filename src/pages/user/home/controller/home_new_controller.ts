@@ -65,7 +65,6 @@ export class HomeNewController extends HomeFeedHost {
   findTapCount = 1;
   currentKeyword = '';
   followUnread = 0;
-  private followCountReads = 0;
   /** The city known to the start data (the located city once the location facility reports one). */
   regionName = '';
 
@@ -352,7 +351,7 @@ export class HomeNewController extends HomeFeedHost {
   async getFoucesCountData(): Promise<boolean> {
     if (!SPUtil.instance().isLogin) return true;
     // Read again on every follow change: an older answer coming last would put back its count.
-    const read = ++this.followCountReads;
+    const read = this.beginRead('followCountReads');
     const answer = await this.readGet(
       'v2.Problem/getMemberUnreadProblem',
       {},
@@ -360,7 +359,7 @@ export class HomeNewController extends HomeFeedHost {
       (d) => (typeof d === 'number' && Number.isInteger(d) ? d : null),
       { showLoad: false },
     );
-    if (read !== this.followCountReads) return true;
+    if (!read()) return true;
     if (answer.ok && answer.data !== null) this.setFollowCount(answer.data);
     else if (!answer.ok && answer.failure instanceof BusinessFailure) feedback().toast(answer.msg);
     // A failed request rejects, as before; the client has shown why.

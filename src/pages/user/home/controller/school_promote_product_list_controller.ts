@@ -144,7 +144,6 @@ export class SchoolPromoteProductListController extends BaseListController<Promo
    */
   filterFailure: LoadFailure | null = null;
   private lastRawCount = 0;
-  private filterRead = 0;
 
   constructor(readonly schoolId: number) {
     super();
@@ -152,7 +151,6 @@ export class SchoolPromoteProductListController extends BaseListController<Promo
       schoolId: false,
       classify: false,
       lastRawCount: false,
-      filterRead: false,
       filterFailure: observable.ref,
     });
   }
@@ -165,7 +163,7 @@ export class SchoolPromoteProductListController extends BaseListController<Promo
 
   /** Loads the filter options; also the "重置" action and the filter row's retry. */
   async getFilterData(): Promise<void> {
-    const read = ++this.filterRead;
+    const read = this.beginRead('filterRead');
     const answer = await this.readGet(
       'promotion.Promotion/getScreen',
       { classify: this.classify },
@@ -173,7 +171,7 @@ export class SchoolPromoteProductListController extends BaseListController<Promo
       { showLoad: false },
     );
     // A later read answered first: this older answer would undo its choices.
-    if (this.isClosed || read !== this.filterRead) return;
+    if (!read()) return;
     if (!answer.ok) {
       // A failed "重置" keeps the options on screen; its toast has said why.
       if (!this.filterModel) runInAction(() => (this.filterFailure = answer.failure));

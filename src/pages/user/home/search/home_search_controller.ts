@@ -57,8 +57,6 @@ export class HomeSearchController extends BaseController {
   matchString = '';
   readonly searchHistoryHandle: SearchHistoryHandle;
   readonly cards = new WalterfallFlowController();
-  /** Counts the hot-word reads: only the newest one's answer is kept. */
-  private hotWordsRead = 0;
 
   readonly articles = new SearchResultList<FindList>((page, showLoad) =>
     this.withOverlay(showLoad, () => this._getArticleList(page)),
@@ -200,17 +198,17 @@ export class HomeSearchController extends BaseController {
    * failure view (the history stays usable); a failed reload keeps the words on screen.
    */
   async _getSearchHotWords(): Promise<void> {
-    const read = ++this.hotWordsRead;
+    const read = this.beginRead('hotWordsRead');
     let res: Envelope;
     try {
       res = await HomeService.getSearchHotWords();
     } catch (e) {
       // The client has said why.
-      if (read === this.hotWordsRead) this.loadFailed(e);
+      if (read()) this.loadFailed(e);
       return;
     }
     // A retry answered first: this older answer is no answer any more.
-    if (this.isClosed || read !== this.hotWordsRead) return;
+    if (!read()) return;
     if (!isSuccessEnvelope(res)) {
       this.loadFailed(new BusinessFailure(res.code, res.msg));
       return;

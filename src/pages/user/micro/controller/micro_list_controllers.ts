@@ -167,11 +167,10 @@ export class HomeAbroadSchoolCityListController extends PulledListController<Hom
 export class HomeAbroadCitySchoolTypeListController extends BaseController {
   schoolTypeList: HomeAbroadCitySchoolTypeModel[] = [];
   awaitingFirst = true;
-  private generation = 0;
 
   constructor(readonly cityId: number) {
     super();
-    makeControllerObservable(this, { cityId: false, generation: false });
+    makeControllerObservable(this, { cityId: false });
   }
 
   override onInit(): void {
@@ -180,14 +179,14 @@ export class HomeAbroadCitySchoolTypeListController extends BaseController {
 
   /** Loads the types again; an older load still on its way is dropped. Answers whether it arrived. */
   async getData({ showLoad = false }: { showLoad?: boolean } = {}): Promise<boolean> {
-    const generation = ++this.generation;
+    const generation = this.beginRead('generation');
     const answer = await this.readGet(
       'v3.ProductMicro/schoolList',
       { city_id: this.cityId },
       listUnder('list', (e) => HomeAbroadCitySchoolTypeModel.fromJson(e)),
       { showLoad },
     );
-    if (generation !== this.generation) return false;
+    if (!generation()) return false;
     runInAction(() => {
       this.awaitingFirst = false;
       if (answer.ok) this.schoolTypeList = answer.data;
@@ -207,14 +206,13 @@ export class HomeAbroadSchoolListController extends BaseController {
   searchText = '';
   noMore = false;
   loading = false;
-  private generation = 0;
 
   constructor(
     readonly cityId: number,
     readonly schoolTypeId: number,
   ) {
     super();
-    makeControllerObservable(this, { cityId: false, schoolTypeId: false, generation: false });
+    makeControllerObservable(this, { cityId: false, schoolTypeId: false });
   }
 
   override onInit(): void {
@@ -227,7 +225,7 @@ export class HomeAbroadSchoolListController extends BaseController {
 
   async getData({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<boolean> {
     if (!isRefresh && (this.loading || this.noMore)) return true;
-    const generation = ++this.generation;
+    const generation = this.beginRead('generation');
     const page = isRefresh ? 1 : this.pageIndex + 1;
     this.loading = true;
     const query: Record<string, unknown> = { page, city_id: this.cityId };
@@ -240,7 +238,7 @@ export class HomeAbroadSchoolListController extends BaseController {
       { showLoad: false },
     );
     // A search or a pull-down started while a page was on its way supersedes that page.
-    if (generation !== this.generation) return false;
+    if (!generation()) return false;
     runInAction(() => {
       this.loading = false;
       if (!answer.ok) {

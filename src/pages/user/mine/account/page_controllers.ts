@@ -126,11 +126,10 @@ export class FeedBackController extends BaseController {
   pictures: AssetModel[] = [];
   video: AssetModel | null = null;
   submitting = false;
-  private optionsRead = 0;
 
   constructor() {
     super();
-    makeControllerObservable(this, { optionsRead: false });
+    makeControllerObservable(this);
   }
 
   private get side(): string | undefined {
@@ -146,7 +145,7 @@ export class FeedBackController extends BaseController {
    * card alone, with its retry.
    */
   async getOptionsData(): Promise<void> {
-    const read = ++this.optionsRead;
+    const read = this.beginRead('optionsRead');
     const side = this.side;
     const res = await this.readGet(
       'Opinion/options',
@@ -155,7 +154,7 @@ export class FeedBackController extends BaseController {
       { showLoad: false },
     );
     // A retry answered first: this older answer is no answer any more.
-    if (this.isClosed || read !== this.optionsRead) return;
+    if (!read()) return;
     runInAction(() => {
       this.settleLoad(res);
       if (res.ok) this.options = res.data;

@@ -52,7 +52,7 @@ export interface OrderListTab {
  */
 export abstract class OrderListFrameController extends BaseController {
   /** The fields that are no state of the page. */
-  static readonly unobserved = { fieldsToExclude: false, attachedTabs: false, countReads: false } as const;
+  static readonly unobserved = { fieldsToExclude: false, attachedTabs: false } as const;
 
   /** The tag a frame is registered under: its owner's id (chat partner or member), none when empty. */
   static tagOf(ownerId: string): string | undefined {
@@ -63,7 +63,6 @@ export abstract class OrderListFrameController extends BaseController {
   tabs: CountOrderTabModel[] = [];
   currentIndex: number;
   private readonly attachedTabs = new Set<OrderListTab>();
-  private countReads = 0;
 
   constructor(initialIndex: number) {
     super();
@@ -104,9 +103,9 @@ export abstract class OrderListFrameController extends BaseController {
     opts: { showLoad?: boolean } = {},
   ): Promise<void> {
     // The counts are read again after every action: an older answer coming last would put back its badges.
-    const read = ++this.countReads;
+    const read = this.beginRead('countReads');
     const a = await this.readGet(path, query, (d) => MineRedCountModel.fromJson(asJsonMap(d)), opts);
-    if (!a.ok || read !== this.countReads) return;
+    if (!a.ok || !read()) return;
     runInAction(() => {
       this.countModel = a.data.varnelo ?? new VarneloCountModel();
       this._getTabUIData(this.countModel);

@@ -33,8 +33,6 @@ export abstract class MoreInfoAssetsController extends BaseController {
   /** The newest upload started per item: an older answer arriving later never replaces it. */
   private readonly latestUpload = new WeakMap<ApplyMoreInfoItemModel, number>();
   private uploadSeq = 0;
-  /** Drops the answer of an item list superseded by a later request (another identity). */
-  private listSeq = 0;
 
   constructor(
     readonly estimateId: number,
@@ -58,14 +56,14 @@ export abstract class MoreInfoAssetsController extends BaseController {
    * before any came is kept for the failure view.
    */
   async getAssetList(type?: number): Promise<void> {
-    const seq = ++this.listSeq;
+    const seq = this.beginRead('listSeq');
     const answer = await this.readGet(
       'v1.passport/asset_list',
       { type: type ?? '', estimate_id: this.estimateId },
       readAssetList,
       { showLoad: false },
     );
-    if (seq !== this.listSeq) return;
+    if (!seq()) return;
     this.settleLoad(answer);
     if (!answer.ok) return;
     runInAction(() => {

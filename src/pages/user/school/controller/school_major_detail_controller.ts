@@ -44,7 +44,6 @@ export class SchoolMajorDetailController extends BaseController {
   productList: HomeProductModel[] = [];
   revision = 0;
   private likeBusy = new Set<number>();
-  private loadSeq = 0;
 
   constructor(public majorId: number) {
     super();
@@ -66,12 +65,12 @@ export class SchoolMajorDetailController extends BaseController {
   }
 
   async getData(): Promise<void> {
-    const seq = ++this.loadSeq;
+    const seq = this.beginRead('loadSeq');
     const id = this.majorId;
     const answer = await this.readGet('v2.School/getMajorInfo', { major_id: id }, MajorDetailModel.fromJson, {
       showLoad: true,
     });
-    if (this.isClosed || seq !== this.loadSeq) return;
+    if (!seq()) return;
     if (answer.ok) {
       runInAction(() => {
         this.detailModel = answer.data;

@@ -140,7 +140,6 @@ export class SchoolMajorListController extends BaseListController<MajorItemModel
   /** No answer and no cached page yet. */
   firstLoad = true;
   private likeBusy = new Set<number>();
-  private likeCountReads = 0;
 
   constructor(
     readonly collegeId: number | null,
@@ -152,7 +151,6 @@ export class SchoolMajorListController extends BaseListController<MajorItemModel
     makeControllerObservable(this, {
       // The page hands in its tag on every render; nothing draws from it.
       pageTag: false,
-      likeCountReads: false,
       filterModel: observable.ref,
       subjectList: observable.shallow,
       schoolList: observable.shallow,
@@ -268,7 +266,7 @@ export class SchoolMajorListController extends BaseListController<MajorItemModel
 
   async getLikeCountData(): Promise<void> {
     // Read again on every return from the liked list: an older answer coming last would put back its count.
-    const read = ++this.likeCountReads;
+    const read = this.beginRead('likeCountReads');
     const answer = await this.readGet(
       'Member/zanList',
       { page: 1, limit: 10, type: 'school_major' },
@@ -277,7 +275,7 @@ export class SchoolMajorListController extends BaseListController<MajorItemModel
         showLoad: false,
       },
     );
-    if (!answer.ok || this.isClosed || read !== this.likeCountReads) return;
+    if (!answer.ok || !read()) return;
     runInAction(() => (this.likeCount = likeCountText(answer.data.count)));
   }
 

@@ -83,13 +83,11 @@ export class SchoolRankingController extends BaseListController<HomeSchoolWikiIt
   private started = false;
   /** Why the years and countries failed: the list still shows, the selectors' row offers their retry. */
   optionFailure: LoadFailure | null = null;
-  private optionRead = 0;
 
   constructor(readonly rankType: SchoolRankType) {
     super();
     makeControllerObservable(this, {
       optionFailure: observable.ref,
-      optionRead: false,
       yearList: observable.shallow,
       country: observable.shallow,
       selectedYear: observable.ref,
@@ -135,7 +133,7 @@ export class SchoolRankingController extends BaseListController<HomeSchoolWikiIt
 
   /** Loads the years and countries; answers true whatever came, so the list loads in any case. */
   async getCountryData(): Promise<boolean> {
-    const read = ++this.optionRead;
+    const read = this.beginRead('optionRead');
     const answer = await this.readGet(
       'v2.School/rankOptions',
       { type: RANK_TYPE_TEXT[this.rankType] },
@@ -143,7 +141,7 @@ export class SchoolRankingController extends BaseListController<HomeSchoolWikiIt
       { showLoad: false },
     );
     // A retry answered first: this older answer would reset the chosen year.
-    if (this.isClosed || read !== this.optionRead) return true;
+    if (!read()) return true;
     runInAction(() => (this.optionFailure = answer.ok ? null : answer.failure));
     if (!answer.ok) return true;
     runInAction(() => {

@@ -31,12 +31,10 @@ export class SchoolUKWhiteListController extends BaseController {
   ready = false;
   /** Bumped when option marks change in place. */
   revision = 0;
-  private optionRead = 0;
 
   constructor() {
     super();
     makeControllerObservable(this, {
-      optionRead: false,
       robotTag: false,
       yearList: observable.shallow,
       schoolList: observable.shallow,
@@ -70,12 +68,12 @@ export class SchoolUKWhiteListController extends BaseController {
    * and until then a failure is shown with its retry.
    */
   async getAllOptionData(): Promise<boolean> {
-    const read = ++this.optionRead;
+    const read = this.beginRead('optionRead');
     const answer = await this.readGet('v2.UkSchool/ukSchoolAllOptions', {}, UkAllOptionModel.fromJson, {
       showLoad: true,
     });
     // A retry answered first: this older answer would reset the choices.
-    if (this.isClosed || read !== this.optionRead) return false;
+    if (!read()) return false;
     this.settleLoad(answer);
     if (!answer.ok) return false;
     runInAction(() => {

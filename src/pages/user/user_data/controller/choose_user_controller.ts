@@ -73,7 +73,6 @@ export class ChooseUserController extends BaseController {
   /** Bumped on every change of a record's local flags, so the cards redraw. */
   revision = 0;
   private pageIndex = 0;
-  private loadSeq = 0;
 
   constructor(
     readonly type: ChooseUserType,
@@ -97,7 +96,7 @@ export class ChooseUserController extends BaseController {
 
   /** One page of applicants; a refresh starts again at page 1 with an empty selection. */
   async getData({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
-    const seq = ++this.loadSeq;
+    const seq = this.beginRead('loadSeq');
     const page = isRefresh ? 1 : this.pageIndex + 1;
     const query: Record<string, unknown> = { page };
     if (this.type === 'aiVisaOrder') {
@@ -112,7 +111,7 @@ export class ChooseUserController extends BaseController {
     query.limit = 50;
     if (isRefresh) this.refreshing = true;
     const answer = await this.readGet('v2.MemberUser/usersAll', query, readApplicants, { showLoad: false });
-    if (this.isClosed || seq !== this.loadSeq) return;
+    if (!seq()) return;
     runInAction(() => {
       this.firstLoading = false;
       this.refreshing = false;

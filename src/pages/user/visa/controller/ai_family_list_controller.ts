@@ -12,7 +12,6 @@ export class AiFamilyListController extends BaseController {
   list: MySelf[] = [];
   /** Ids being deleted: another tap on their "确定" sends nothing. */
   deleting = new Set<number>();
-  private loadSeq = 0;
 
   constructor() {
     super();
@@ -25,11 +24,11 @@ export class AiFamilyListController extends BaseController {
 
   /** Empties the list, then loads it; a failed load is shown with its retry. */
   async getData(): Promise<void> {
-    const seq = ++this.loadSeq;
+    const seq = this.beginRead('loadSeq');
     this.list = [];
     const answer = await this.readGet('v2.MemberUser/usersFamily', {}, readFamily, { showLoad: false });
     // An older load answering late never overwrites a newer one.
-    if (this.isClosed || seq !== this.loadSeq) return;
+    if (!seq()) return;
     runInAction(() => {
       // The list was emptied for this load: a failure has nothing on screen to keep.
       if (!answer.ok) return this.loadFailed(answer.failure, false);

@@ -60,12 +60,10 @@ export class AIRootGuideBaseInfoController extends BaseController {
   country: Options | null = null;
   /** A save is on its way: another tap on "提交" sends nothing. */
   saving = false;
-  /** Numbers the config reads: an answer a later read superseded is dropped. */
-  private configRead = 0;
 
   constructor() {
     super();
-    makeControllerObservable(this, { config: observable.ref, configRead: false });
+    makeControllerObservable(this, { config: observable.ref });
   }
 
   override onInit(): void {
@@ -74,11 +72,11 @@ export class AIRootGuideBaseInfoController extends BaseController {
 
   /** The choices of the form; without them nothing could be chosen, so the page says what failed. */
   async getConfig(): Promise<void> {
-    const read = ++this.configRead;
+    const read = this.beginRead('configRead');
     const answer = await this.readGet('AI/initializationSubUserConfig', {}, GuideBaseInfoModel.fromJson, {
       showLoad: false,
     });
-    if (this.isClosed || read !== this.configRead) return;
+    if (!read()) return;
     runInAction(() => {
       this.settleLoad(answer);
       if (answer.ok) this.config = answer.data;

@@ -94,7 +94,6 @@ export class AIVisaAssetApplyController extends BaseController {
   status = 0;
   list: AIVisaAssetList[] = [];
   readonly env: EnvType = SPUtil.instance().envType;
-  private seq = 0;
 
   constructor(readonly memberUserId: number) {
     super();
@@ -106,7 +105,7 @@ export class AIVisaAssetApplyController extends BaseController {
   }
 
   async _getData(): Promise<void> {
-    const seq = ++this.seq;
+    const seq = this.beginRead('seq');
     const read = (d: unknown) =>
       asJsonList(asJsonMap(d, 'the forms').list ?? [], 'list').map(AIVisaAssetList.fromJson);
     const answer = await this.readGet(
@@ -116,7 +115,7 @@ export class AIVisaAssetApplyController extends BaseController {
       { showLoad: false },
     );
     // A late answer of a tab left since would show its rows under another tab.
-    if (this.isClosed || seq !== this.seq) return;
+    if (!seq()) return;
     runInAction(() => {
       if (answer.ok) {
         this.loadSucceeded();

@@ -87,8 +87,6 @@ export class AIVisaUploadController extends BaseController {
   uploading = false;
   /** A save is on its way: another tap on "确定" sends nothing. */
   saving = false;
-  /** Numbers the reads of the choices: an answer a later read superseded is dropped. */
-  private classRead = 0;
 
   constructor(
     readonly memberUserId: string,
@@ -103,7 +101,6 @@ export class AIVisaUploadController extends BaseController {
       pictures: observable.shallow,
       files: observable.shallow,
       sources: false,
-      classRead: false,
     } as never);
   }
 
@@ -113,11 +110,11 @@ export class AIVisaUploadController extends BaseController {
 
   /** The countries and visa types; without them the visa could not be described, so the page says so. */
   async getClass(): Promise<void> {
-    const read = ++this.classRead;
+    const read = this.beginRead('classRead');
     const answer = await this.readGet('resources.AiResources/getVisaParameter', {}, readVisaParameter, {
       showLoad: false,
     });
-    if (this.isClosed || read !== this.classRead) return;
+    if (!read()) return;
     runInAction(() => {
       this.settleLoad(answer);
       if (!answer.ok) return;

@@ -36,11 +36,10 @@ export class OrgChooseBankController extends BaseController {
   search = '';
   banks: OrgChooseBankModel[] = [];
   selectedId: number | null = null;
-  private seq = 0;
 
   constructor() {
     super();
-    makeControllerObservable(this, { seq: false });
+    makeControllerObservable(this);
   }
 
   override onInit(): void {
@@ -65,7 +64,7 @@ export class OrgChooseBankController extends BaseController {
   }
 
   async getData(): Promise<void> {
-    const seq = ++this.seq;
+    const seq = this.beginRead('seq');
     const a = await this.readGet(
       'Card/getBankList',
       { bank_name: this.search },
@@ -73,7 +72,7 @@ export class OrgChooseBankController extends BaseController {
       { showLoad: false },
     );
     // A later search answered first: this older list is no answer any more.
-    if (this.isClosed || seq !== this.seq) return;
+    if (!seq()) return;
     runInAction(() => {
       if (a.ok) {
         this.loadSucceeded();

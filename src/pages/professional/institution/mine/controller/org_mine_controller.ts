@@ -61,11 +61,10 @@ export class OrgMineController extends BaseController {
   menuList: OrgMineMenuItem[] = [];
   /** True while a pull-to-refresh waits for the profile answer. */
   refreshing = false;
-  private profileReads = 0;
 
   constructor() {
     super();
-    makeControllerObservable(this, { profileReads: false });
+    makeControllerObservable(this);
   }
 
   get userInfoModel(): OrgInfoModel {
@@ -99,9 +98,9 @@ export class OrgMineController extends BaseController {
 
   async getOrgInfoData(): Promise<void> {
     // A pull or a return from the profile asks again: only the newest answer counts.
-    const read = ++this.profileReads;
+    const read = this.beginRead('profileReads');
     const answer = await readOrgInfo(this);
-    if (this.isClosed || read !== this.profileReads) return;
+    if (!read()) return;
     runInAction(() => {
       this.refreshing = false;
       // Without the profile the header has no one to show: it says what failed instead.

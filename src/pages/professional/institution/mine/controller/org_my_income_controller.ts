@@ -13,7 +13,6 @@ export class OrgMyIncomeController extends OrgMonthListController<OrgIncomeRecor
   income: OrgIncomeModel | null = null;
   /** Why the amount failed: the records still show, the amount's place offers its retry. */
   incomeFailure: LoadFailure | null = null;
-  private incomeRead = 0;
 
   constructor(now?: () => Date) {
     super('UserCenter/profitList', OrgIncomeRecordModel.fromJson, '全部', now);
@@ -28,10 +27,10 @@ export class OrgMyIncomeController extends OrgMonthListController<OrgIncomeRecor
   }
 
   async getIncomeData(): Promise<void> {
-    const read = ++this.incomeRead;
+    const read = this.beginRead('incomeRead');
     const a = await readIncome(this);
     // A later read answered first: this older amount is no answer any more.
-    if (this.isClosed || read !== this.incomeRead) return;
+    if (!read()) return;
     runInAction(() => {
       // A failed reload keeps the amount shown; only a missing one is replaced by what failed.
       if (!a.ok) {

@@ -10,11 +10,10 @@ import { readAgreementState } from '@/pages/professional/institution/home/contro
 /** The institution's settings: the shared rows, plus the cooperation agreement's state. */
 export class OrgSettingsController extends ProSettingsController {
   agreementModel: OrgIsSignAgreementModel | null = null;
-  private agreementRead = 0;
 
   constructor() {
     super(PRO_SETTINGS_ITEMS);
-    makeControllerObservable(this, { agreementRead: false });
+    makeControllerObservable(this);
   }
 
   protected signOutBody(): Record<string, unknown> {
@@ -31,10 +30,10 @@ export class OrgSettingsController extends ProSettingsController {
    * them with its retry (a tap on the agreement asks for it again too).
    */
   async getIsOrgSignAgreement(): Promise<OrgIsSignAgreementModel | null> {
-    const read = ++this.agreementRead;
+    const read = this.beginRead('agreementRead');
     const answer = await readAgreementState(this);
     // A later read answered first: this older state is no answer any more.
-    if (this.isClosed || read !== this.agreementRead) return answer.ok ? answer.data : null;
+    if (!read()) return answer.ok ? answer.data : null;
     runInAction(() => {
       this.settleLoad(answer);
       if (answer.ok) this.agreementModel = answer.data;

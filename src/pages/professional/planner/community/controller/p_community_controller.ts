@@ -33,7 +33,6 @@ export class PCommunityController extends BaseController {
   });
   selectedIndex = FIND_INDEX;
   followCount = 0;
-  private countReads = 0;
 
   constructor() {
     super();
@@ -64,9 +63,9 @@ export class PCommunityController extends BaseController {
   async getFoucesCountData(): Promise<boolean> {
     if (!SPUtil.instance().token) return true;
     // Read again on every follow change: an older answer coming last would put back its count.
-    const read = ++this.countReads;
+    const read = this.beginRead('countReads');
     const res = await this.requestGet({}, 'v2.Problem/getMemberUnreadProblem', { showLoad: false });
-    if (read !== this.countReads) return true;
+    if (!read()) return true;
     const env = envelopeOf(res);
     if (env?.code === CODE_SUCCESS && typeof env.data === 'number' && Number.isInteger(env.data))
       this.setFollowCount(env.data);

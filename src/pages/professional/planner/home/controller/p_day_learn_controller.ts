@@ -69,7 +69,6 @@ export class PDayLearnController extends BaseController implements DayLearnListO
   /** The first class answer is in (the empty view waits for it). */
   classesLoaded = false;
   private eventSubscription?: EventSubscription;
-  private classRead = 0;
 
   constructor(
     readonly mode: number,
@@ -162,10 +161,10 @@ export class PDayLearnController extends BaseController implements DayLearnListO
 
   /** The classes, which make the tabs: without them there is nothing to show but what failed. */
   async getClassify(): Promise<void> {
-    const read = ++this.classRead;
+    const read = this.beginRead('classRead');
     const answer = await this.readClasses();
     // A retry answered first: this older answer would reset its tabs.
-    if (this.isClosed || read !== this.classRead) return;
+    if (!read()) return;
     runInAction(() => {
       this.settleLoad(answer);
       if (!answer.ok) return;

@@ -157,11 +157,10 @@ export class PHomeController extends BaseController {
   private productPage = 0;
   /** Todos whose tick is on its way to the server: a second tap sends nothing. */
   private readonly ticking = new Set<number>();
-  private scheduleReads = 0;
 
   constructor() {
     super();
-    makeControllerObservable(this, { ticking: false, scroller: false, scheduleReads: false });
+    makeControllerObservable(this, { ticking: false, scroller: false });
   }
 
   override onInit(): void {
@@ -278,14 +277,14 @@ export class PHomeController extends BaseController {
   /** The first 20 pending todos. */
   async getScheduleData(): Promise<void> {
     // Read again after each tick and each new todo: an older answer coming last would put back what it held.
-    const read = ++this.scheduleReads;
+    const read = this.beginRead('scheduleReads');
     const answer = await this.readGet(
       'TodoList/list',
       { page: 1, limit: 20, status: '1' },
       (d) => asJsonList(asJsonMap(d).list ?? [], '"list"').map((t) => PTodoListModel.fromJson(t)),
       { showLoad: false },
     );
-    if (answer.ok && read === this.scheduleReads) runInAction(() => (this.scheduleList = answer.data));
+    if (answer.ok && read()) runInAction(() => (this.scheduleList = answer.data));
   }
 
   /** Ticks a todo of the preview (or puts a done one back); one request per todo at a time. */

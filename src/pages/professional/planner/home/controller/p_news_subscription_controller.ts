@@ -22,7 +22,6 @@ export class PNewsSubscriptionController extends NewsTopicTabsOwner {
   version = 0;
   private rebuilt = false;
   private reloads?: EventSubscription;
-  private topicRead = 0;
 
   constructor() {
     super();
@@ -59,7 +58,7 @@ export class PNewsSubscriptionController extends NewsTopicTabsOwner {
 
   /** The subscribed topics, which make the tabs: without them the page shows what failed. */
   async getSubscribeListData(): Promise<void> {
-    const read = ++this.topicRead;
+    const read = this.beginRead('topicRead');
     const answer = await this.readGet(
       'train.DailyStudySubscribe/mySubList',
       { type: 'tag', user_type: SPUtil.instance().envType.value },
@@ -67,7 +66,7 @@ export class PNewsSubscriptionController extends NewsTopicTabsOwner {
       { showLoad: false },
     );
     // A later read answered first: this older answer would rebuild the tabs from stale topics.
-    if (this.isClosed || read !== this.topicRead) return;
+    if (!read()) return;
     runInAction(() => {
       this.settleLoad(answer);
       if (!answer.ok) return;

@@ -46,7 +46,6 @@ export class PWaitDoneTabController extends BaseController {
   ready = false;
   /** The tabs shown so far; their lists stay alive while the other tab shows. */
   seen = new Set<TodoListStatus>(['1']);
-  private kindRead = 0;
 
   constructor() {
     super();
@@ -58,7 +57,6 @@ export class PWaitDoneTabController extends BaseController {
       marks: observable.ref,
       selectedDate: observable.ref,
       seen: observable.shallow,
-      kindRead: false,
     });
   }
 
@@ -69,12 +67,12 @@ export class PWaitDoneTabController extends BaseController {
 
   /** The kinds, which the lists are filtered by: without them the page shows what failed. */
   async getData(): Promise<void> {
-    const read = ++this.kindRead;
+    const read = this.beginRead('kindRead');
     const answer = await this.readGet('TodoList/getClassList', {}, (d) =>
       asJsonList(d).map(WaitDoneSortKindModel.fromJson),
     );
     // A retry answered first: this older answer would reset the chosen kind.
-    if (this.isClosed || read !== this.kindRead) return;
+    if (!read()) return;
     this.settleLoad(answer);
     if (!answer.ok) return;
     runInAction(() => {

@@ -47,12 +47,10 @@ export class PMineController extends BaseController {
   invitationsNumber = 0;
   /** Whether a token was stored when the tab was made: pull-to-refresh only then. */
   loggedIn = false;
-  private countReads = 0;
-  private profileReads = 0;
   readonly bottomList = PLANNER_MENU;
   constructor() {
     super();
-    makeControllerObservable(this, { countReads: false, profileReads: false });
+    makeControllerObservable(this);
   }
 
   private get sp(): SPUtil {
@@ -83,9 +81,9 @@ export class PMineController extends BaseController {
   /** The profile: also the session's copy, which the audit gates read, and the stored "userId". */
   async getUserInfoData(): Promise<void> {
     // A pull or a return from the profile asks again: only the newest answer counts.
-    const read = ++this.profileReads;
+    const read = this.beginRead('profileReads');
     const a = await readProUserInfo(this);
-    if (this.isClosed || read !== this.profileReads) return;
+    if (!read()) return;
     // Without the profile the header has no one to show: it says what failed instead.
     if (!a.ok) return this.loadFailed(a.failure);
     runInAction(() => {
@@ -122,7 +120,7 @@ export class PMineController extends BaseController {
   async getUnpaidOrderCountData(): Promise<void> {
     // Read again on every return from a changed order list: an older answer coming last would put back
     // its counters.
-    const read = ++this.countReads;
+    const read = this.beginRead('countReads');
     // With "type" 0 the answer is the counters themselves.
     const a = await this.readGet(
       'v3.Order/getOrderSum',
@@ -130,7 +128,7 @@ export class PMineController extends BaseController {
       (d) => VarneloCountModel.fromJson(asJsonMap(d)),
       { showLoad: false },
     );
-    if (!a.ok || this.isClosed || read !== this.countReads) return;
+    if (!a.ok || !read()) return;
     runInAction(() => {
       this.orderList = plannerOrderItemsOf(a.data);
       this.isRefreshPage = false;

@@ -31,11 +31,10 @@ export class TMineController extends BaseController {
   readonly menu = TEACHER_MENU;
   userInfo: PUserInfoModel = new PUserInfoModel();
   isTutorialRedDot = false;
-  private profileReads = 0;
 
   constructor() {
     super();
-    makeControllerObservable(this, { menu: false, profileReads: false });
+    makeControllerObservable(this, { menu: false });
   }
 
   get userInfoModel(): PUserInfoModel {
@@ -54,9 +53,9 @@ export class TMineController extends BaseController {
 
   async getUserInfoData(): Promise<void> {
     // A pull or a return from the profile asks again: only the newest answer counts.
-    const read = ++this.profileReads;
+    const read = this.beginRead('profileReads');
     const answer = await readProUserInfo(this);
-    if (this.isClosed || read !== this.profileReads) return;
+    if (!read()) return;
     // Without the profile the header has no one to show: it says what failed instead.
     if (!answer.ok) return this.loadFailed(answer.failure);
     const m = answer.data;
