@@ -64,12 +64,10 @@ export class GalleryMediaController extends BaseController {
   upload: UploadState = { kind: 'idle' };
   crop: CropState = { kind: 'idle' };
   webResult = '';
-  private uploadRun = 0;
-  private cropRun = 0;
 
   constructor(private readonly deps: GalleryMediaDeps) {
     super();
-    makeControllerObservable(this, { deps: false, uploadRun: false, cropRun: false });
+    makeControllerObservable(this, { deps: false });
   }
 
   get bridgeUrl(): string {
@@ -86,7 +84,7 @@ export class GalleryMediaController extends BaseController {
   async pickAndUpload(): Promise<void> {
     const file = await this.deps.pickPicture();
     if (!file) return;
-    const run = ++this.uploadRun;
+    const run = this.beginRead('uploadRun');
     const name = file.name || 'picture.png';
     runInAction(() => {
       this.upload = { kind: 'uploading', name, fraction: 0 };
@@ -95,16 +93,16 @@ export class GalleryMediaController extends BaseController {
     let outcome: UploadOutcome<UploadedFile>;
     try {
       outcome = await this.deps.upload(name, file, (sent, total) => {
-        if (run !== this.uploadRun) return;
+        if (!run()) return;
         const fraction = sentFraction(sent, total);
         this.setUploadFraction(fraction);
         this.deps.showProgress(progressText(fraction), fraction);
       });
     } finally {
-      if (run === this.uploadRun) this.deps.hideProgress();
+      if (run()) this.deps.hideProgress();
     }
     // A later pick supersedes this one: its answer is dropped.
-    if (run !== this.uploadRun) return;
+    if (!run()) return;
     runInAction(() => {
       const fraction = this.upload.kind === 'uploading' ? this.upload.fraction : 0;
       this.upload = outcome.ok
@@ -115,11 +113,11 @@ export class GalleryMediaController extends BaseController {
   }
 
   async pickAndCrop(): Promise<void> {
-    const run = ++this.cropRun;
+    const run = this.beginRead('cropRun');
     const previous = this.crop;
     this.crop = { kind: 'working' };
     const picture = await this.deps.cropPicture();
-    if (run !== this.cropRun) return;
+    if (!run()) return;
     if (!picture) {
       runInAction(() => {
         this.crop = previous.kind === 'done' ? previous : { kind: 'cancelled' };
@@ -127,7 +125,7 @@ export class GalleryMediaController extends BaseController {
       return;
     }
     const size = await this.deps.pictureSize(picture);
-    if (run !== this.cropRun) return;
+    if (!run()) return;
     runInAction(() => {
       if (previous.kind === 'done') URL.revokeObjectURL(previous.src);
       this.crop = {
@@ -151,8 +149,6 @@ export class GalleryMediaController extends BaseController {
   override onClose(): void {
     super.onClose();
     this.releaseCrop();
-    this.uploadRun++;
-    this.cropRun++;
   }
 }
 

@@ -185,7 +185,6 @@ export class HomeProductListPageController extends BaseController {
   isJumping = false;
   private jumpTargetY = 0;
   scroller: ListScroller | null = null;
-  private request = 0;
   private readonly thirdRequests = new Map<number, number>();
   private readonly unit: () => number;
   private readonly textWidth: (text: string) => number;
@@ -202,7 +201,6 @@ export class HomeProductListPageController extends BaseController {
       classId: false,
       isSell: false,
       scroller: false,
-      request: false,
       thirdRequests: false,
       unit: false,
       textWidth: false,
@@ -223,7 +221,7 @@ export class HomeProductListPageController extends BaseController {
   }
 
   async getData(): Promise<void> {
-    const token = ++this.request;
+    const token = this.beginRead('request');
     this.sections = [];
     this.loadState = 'loading';
     let sections: HomeProductLeftListModel[] | null;
@@ -240,7 +238,7 @@ export class HomeProductListPageController extends BaseController {
       failure = loadFailureOf(e);
     }
     // A pull-down while an older load was out: only the newest answer counts.
-    if (token !== this.request) return;
+    if (!token()) return;
     runInAction(() => {
       if (sections === null) {
         // The sections were cleared for the load: nothing is left on screen.

@@ -36,11 +36,10 @@ export class HomeProductPageController extends BaseController {
   /** Class pages shown at least once; they stay built, keeping their scroll and sections. */
   builtPages: number[] = [];
   showAllClasses = false;
-  private request = 0;
 
   constructor(readonly isSell: number) {
     super();
-    makeControllerObservable(this, { isSell: false, request: false });
+    makeControllerObservable(this, { isSell: false });
   }
 
   override onInit(): void {
@@ -48,7 +47,7 @@ export class HomeProductPageController extends BaseController {
   }
 
   async getData(): Promise<void> {
-    const token = ++this.request;
+    const token = this.beginRead('request');
     this.loadState = 'loading';
     let tree: HomeProductLeftListModel[] | null = null;
     let failure: LoadFailure | null = null;
@@ -62,7 +61,7 @@ export class HomeProductPageController extends BaseController {
       tree = null;
       failure = loadFailureOf(e);
     }
-    if (token !== this.request) return;
+    if (!token()) return;
     if (tree === null) {
       runInAction(() => {
         // Classes already shown stay; the failure view stands only where there are none.

@@ -62,7 +62,6 @@ export class ProductPaymentController extends BaseController {
   revision = 0;
   /** The provider payment this page started and waits for; other answers are ignored. */
   private pending: { provider: 'wechat' | 'alipay'; target: Target } | null = null;
-  private read = 0;
 
   constructor(
     readonly args: ProductPaymentArgs,
@@ -73,7 +72,7 @@ export class ProductPaymentController extends BaseController {
     this.orderId = args.orderId ?? 0;
     this.isVip = args.isVip;
     // The provider sheet on its way is bookkeeping for its answer, not shown.
-    makeControllerObservable(this, { args: false, couponModel: false, pending: false, read: false });
+    makeControllerObservable(this, { args: false, couponModel: false, pending: false });
   }
 
   private get isUserSide(): boolean {
@@ -112,20 +111,19 @@ export class ProductPaymentController extends BaseController {
    * A first load that fails leaves the failure view (its retry calls this again).
    */
   async loadPage(): Promise<void> {
-    const read = ++this.read;
+    const read = this.beginRead('read');
     const type = this.args.pageType;
     // The coupon row is part of what the page shows: an order sent without its coupons read could
     // miss the one the member holds.
     let coupons: Promise<LoadFailure | null> = Promise.resolve(null);
     if (type === T.purchaseServiceSubOrder) {
       const detail = await this.getOrderSkuDetail();
-      if (this.isClosed || read !== this.read) return;
+      if (!read()) return;
       if (!detail.ok) return this.loadFailed(detail.failure);
-    } else if (type !== T.createInstallmentOrder)
-      coupons = this.getCoupon(false, () => !this.isClosed && read === this.read);
+    } else if (type !== T.createInstallmentOrder) coupons = this.getCoupon(false, read);
     const [wallet, couponFailure] = await Promise.all([this.loadPayMethods(), coupons]);
     // A retry answered first: this older answer is no answer any more.
-    if (this.isClosed || read !== this.read) return;
+    if (!read()) return;
     if (!wallet.ok) this.loadFailed(wallet.failure);
     else if (couponFailure) this.loadFailed(couponFailure);
     else this.loadSucceeded();

@@ -47,11 +47,10 @@ export class ProductSchoolController extends BaseController {
   noMore = false;
   rows: MyOrderSchoolModel[] = [];
   chosen: MyOrderSchoolModel[] = [];
-  private request = 0;
 
   constructor(readonly args: ProductSchoolArgs) {
     super();
-    makeControllerObservable(this, { args: false, request: false });
+    makeControllerObservable(this, { args: false });
   }
 
   override onInit(): void {
@@ -77,7 +76,7 @@ export class ProductSchoolController extends BaseController {
   }
 
   async getData(): Promise<void> {
-    const token = ++this.request;
+    const token = this.beginRead('request');
     const page = this.page;
     const { orderId } = this.args;
     const query: Record<string, unknown> = {
@@ -99,7 +98,7 @@ export class ProductSchoolController extends BaseController {
     } finally {
       feedback().hideLoading();
     }
-    if (token !== this.request) return;
+    if (!token()) return;
     runInAction(() => {
       if (!answer || !isSuccessEnvelope(answer)) {
         // The rows shown stay; the next pull-up asks for the same page again.

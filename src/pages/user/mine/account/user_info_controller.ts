@@ -57,11 +57,10 @@ export class UserInfoController extends BaseController {
   saving = false;
   /** The last answer as it came, with the counters and parts the record does not write back. */
   private raw: JsonMap = {};
-  private read = 0;
 
   constructor() {
     super();
-    makeControllerObservable(this, { raw: false, read: false });
+    makeControllerObservable(this, { raw: false });
   }
 
   override onInit(): void {
@@ -73,10 +72,10 @@ export class UserInfoController extends BaseController {
    * address list); an untouched one is replaced.
    */
   async getUserInfoData(): Promise<void> {
-    const read = ++this.read;
+    const read = this.beginRead('read');
     const res = await this.readGet('Member/info', {}, (d) => (isJsonMap(d) ? d : {}), { showLoad: true });
     // A later read answered first: this older answer would put back what it replaced.
-    if (this.isClosed || read !== this.read) return;
+    if (!read()) return;
     this.settleLoad(res);
     if (!res.ok) return;
     runInAction(() => {

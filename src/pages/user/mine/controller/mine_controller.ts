@@ -92,13 +92,9 @@ export class MineController extends MineTabController {
   /** Counts the completed pull-to-refreshes; the page ends its indicator when it steps. */
   refreshCompleted = 0;
 
-  private userSeq = 0;
-  private walletSeq = 0;
-  private countSeq = 0;
-
   constructor() {
     super();
-    makeControllerObservable(this, { needRefresh: false, userSeq: false, walletSeq: false, countSeq: false });
+    makeControllerObservable(this, { needRefresh: false });
   }
 
   private get sp(): SPUtil {
@@ -127,9 +123,9 @@ export class MineController extends MineTabController {
         return;
       case EventCode.logout:
         // Whatever is still on its way belongs to the account that left.
-        this.userSeq++;
-        this.walletSeq++;
-        this.countSeq++;
+        this.beginRead('userSeq');
+        this.beginRead('walletSeq');
+        this.beginRead('countSeq');
         this.userInfoModel = new UserInfoModel();
         this.walletInfo = new WalletInfo();
         // Signed out, the tab has nothing left to load.
@@ -166,9 +162,9 @@ export class MineController extends MineTabController {
 
   async getUserInfoData(): Promise<void> {
     if (!this.hasToken) return;
-    const seq = ++this.userSeq;
+    const seq = this.beginRead('userSeq');
     const res = await this.readGet('Member/info', {}, (d) => UserInfoModel.fromJson(d), { showLoad: false });
-    if (seq !== this.userSeq || this.isClosed) return;
+    if (!seq()) return;
     // Without the record the header has no one to show: it says what failed instead.
     if (!res.ok) return this.loadFailed(res.failure, this.userInfoModel.memberId !== undefined);
     runInAction(() => {
@@ -182,14 +178,14 @@ export class MineController extends MineTabController {
   }
 
   async getWalletInfoData(): Promise<void> {
-    const seq = ++this.walletSeq;
+    const seq = this.beginRead('walletSeq');
     const res = await this.readGet(
       'MemberWallet/walletInfo',
       {},
       (d) => WalletInfo.fromJson((d as { wallet?: unknown } | null)?.wallet),
       { showLoad: false },
     );
-    if (!res.ok || seq !== this.walletSeq || this.isClosed) return;
+    if (!res.ok || !seq()) return;
     runInAction(() => {
       this.walletInfo = res.data;
       this.sp.walletInfo = res.data;
@@ -198,7 +194,7 @@ export class MineController extends MineTabController {
 
   async getUnpaidOrderCountData(): Promise<void> {
     if (!this.hasToken) return;
-    const seq = ++this.countSeq;
+    const seq = this.beginRead('countSeq');
     const res = await this.readGet(
       'Member/orderCount',
       { type: '' },
@@ -207,7 +203,7 @@ export class MineController extends MineTabController {
         showLoad: false,
       },
     );
-    if (!res.ok || seq !== this.countSeq || this.isClosed) return;
+    if (!res.ok || !seq()) return;
     runInAction(() => {
       this.showTutorialDot = (res.data.tutorialsNum ?? 0) >= 1;
       this._getOrderUIData({ countModel: res.data });

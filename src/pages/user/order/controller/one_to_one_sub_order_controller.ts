@@ -21,14 +21,13 @@ export function subOrderCounts(subOrders: readonly MyOrderItemModel[]): { pendin
  */
 export class OneToOneSubOrderController extends MyOrderTabController {
   parent: MyOrderItemModel | null = null;
-  private read = 0;
 
   constructor(
     readonly orderId: number,
     teacherId: string,
   ) {
     super('subOrder', teacherId);
-    makeObservable<OneToOneSubOrderController, 'read'>(this, { parent: observable.ref, read: false });
+    makeObservable(this, { parent: observable.ref });
   }
 
   protected override isLastPage(): boolean {
@@ -37,7 +36,7 @@ export class OneToOneSubOrderController extends MyOrderTabController {
 
   override async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<MyOrderItemModel[]> {
     if (page > 1) return [];
-    const read = ++this.read;
+    const read = this.beginRead('read');
     const data = await this.getPage(
       'v3.Order/getOrderDetail',
       { order_id: this.orderId },
@@ -45,7 +44,7 @@ export class OneToOneSubOrderController extends MyOrderTabController {
       showLoad,
     );
     // The list drops a superseded page itself; its parent must go with it.
-    if (read === this.read) runInAction(() => (this.parent = data));
+    if (read()) runInAction(() => (this.parent = data));
     return data.relOrder ?? [];
   }
 

@@ -12,9 +12,6 @@ export const readOrderPage = (d: unknown): MyOrderItemModel[] =>
  * and the reload of every page loaded so far in one request after an action on an order.
  */
 export abstract class OrderTabListController extends BaseListController<MyOrderItemModel> {
-  /** Counts the whole-range reloads; an older one's answer is dropped. */
-  private reloadSeq = 0;
-
   /** The frame whose filters this tab reads and whose counters it reloads; none on a list of its own. */
   protected abstract get frame(): OrderListFrameController | undefined;
 
@@ -42,19 +39,19 @@ export abstract class OrderTabListController extends BaseListController<MyOrderI
   }
 
   override refreshData(opts: { showLoad?: boolean } = {}): Promise<boolean> {
-    this.reloadSeq++;
+    this.beginRead('reloadSeq');
     return super.refreshData(opts);
   }
 
   /** Reloads every page loaded so far in one request, with the same filters; the page number stays. */
   protected async reloadLoadedPages(showLoad: boolean): Promise<void> {
-    const seq = ++this.reloadSeq;
+    const seq = this.beginRead('reloadSeq');
     const page = Math.max(this.page, 1);
     const a = await this.readGet('v3.Order/getOrderList', this.query(1, page * this.limit), readOrderPage, {
       showLoad,
     });
     // A newer reload, a pull to refresh or a further page has come since: this answer is stale.
-    if (!a.ok || seq !== this.reloadSeq || this.page !== page || this.isClosed) return;
+    if (!a.ok || !seq() || this.page !== page) return;
     this.setList(a.data);
   }
 }

@@ -21,7 +21,6 @@ export class VisaFreeCountryTabController extends BaseController {
   /** True until the first answer with code 200. */
   isFirstAnswer = true;
   list: VisaFreeCountryModel[] = [];
-  private sent = 0;
 
   constructor(
     readonly type: number,
@@ -38,14 +37,14 @@ export class VisaFreeCountryTabController extends BaseController {
 
   /** Sends the current search text; an answer overtaken by a later request is dropped. */
   async getData(): Promise<void> {
-    const ticket = ++this.sent;
+    const ticket = this.beginRead('sent');
     const answer = await this.readGet(
       'passport/country',
       { type: this.type, tab_type: this.tabType, country_name: this.searchText() },
       readCountries,
       { showLoad: false },
     );
-    if (this.isClosed || ticket !== this.sent) return;
+    if (!ticket()) return;
     if (!answer.ok) return this.loadFailed(answer.failure);
     runInAction(() => {
       this.loadSucceeded();
@@ -75,7 +74,6 @@ export class VisaFreeCountryController extends BaseController {
   estimateModel: PassportMineModel | null = null;
   /** Why the estimate failed: the list still shows, the bar offers the estimate's retry instead. */
   estimateFailure: LoadFailure | null = null;
-  private estimateRead = 0;
   categoryList: VisaFreeCountryCategoryItemModel[] = [];
   tabPages: VisaFreeCountryTab[] = [];
   selectedTab = 0;
@@ -86,7 +84,6 @@ export class VisaFreeCountryController extends BaseController {
       estimateModel: observable.ref,
       estimateFailure: observable.ref,
       categoryList: observable.ref,
-      estimateRead: false,
     });
   }
 
@@ -100,12 +97,12 @@ export class VisaFreeCountryController extends BaseController {
   }
 
   async requestPassportOptionRecode(): Promise<void> {
-    const read = ++this.estimateRead;
+    const read = this.beginRead('estimateRead');
     const answer = await this.readGet('Passport/lastEstimateResult', {}, PassportMineModel.fromJson, {
       showLoad: false,
     });
     // A retry answered first: this older estimate is no answer any more.
-    if (this.isClosed || read !== this.estimateRead) return;
+    if (!read()) return;
     runInAction(() => {
       this.estimateFailure = answer.ok ? null : answer.failure;
       if (!answer.ok) return;

@@ -111,12 +111,11 @@ export class SchoolDetailNewController extends BaseController {
   /** Bumped when the record's or a row's flags change in place. */
   revision = 0;
   private busy = new Set<string>();
-  private request = 0;
   private cancelTimeout: (() => void) | null = null;
 
   constructor(public schoolId: number) {
     super();
-    makeControllerObservable(this, { request: false, cancelTimeout: false, busy: false });
+    makeControllerObservable(this, { cancelTimeout: false, busy: false });
   }
 
   get isProfessional(): boolean {
@@ -209,7 +208,7 @@ export class SchoolDetailNewController extends BaseController {
 
   /** Loads the school; the loading ends when the description has loaded (a first load) or at once. */
   async getData({ frameKept = false }: { frameKept?: boolean } = {}): Promise<void> {
-    const req = ++this.request;
+    const req = this.beginRead('request');
     this.feedback.showLoading();
     const answer = await this.readGet(
       'v2.School/getSchoolDetail',
@@ -218,7 +217,7 @@ export class SchoolDetailNewController extends BaseController {
       { showLoad: false },
     );
     // A later load (another school opened in place, a login) owns the page now.
-    if (req !== this.request || this.isClosed) return;
+    if (!req()) return;
     if (answer.ok) {
       runInAction(() => {
         this.isDelisted = false;

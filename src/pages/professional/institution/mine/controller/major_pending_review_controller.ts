@@ -8,11 +8,9 @@ import { ImSession } from '@/pages/main/controller/im_session';
  * chat). A failed sign-in is kept for the failure view in place of "联系客服".
  */
 export class MajorPendingReviewController extends BaseController {
-  private read = 0;
-
   constructor(readonly im: ImSession = new ImSession()) {
     super();
-    makeControllerObservable(this, { im: false, read: false });
+    makeControllerObservable(this, { im: false });
   }
 
   override onInit(): void {
@@ -21,10 +19,10 @@ export class MajorPendingReviewController extends BaseController {
 
   /** Signs in to messaging; what "重新加载" runs. */
   async signIn(): Promise<void> {
-    const read = ++this.read;
+    const read = this.beginRead('read');
     await this.im.signIn(SPUtil.instance().envType);
     // A retry answered first: the outcome of this older sign-in is no outcome any more.
-    if (this.isClosed || read !== this.read) return;
+    if (!read()) return;
     const failure = this.im.signInFailure;
     if (failure) this.loadFailed(failure);
     else this.loadSucceeded();

@@ -44,11 +44,10 @@ export class OrgOtherDetailController extends BaseController {
   /** Empty until the profile has come. */
   menuList: readonly CounselorMenuItem[] = [];
   untying = false;
-  private read = 0;
 
   constructor(readonly orgId: number) {
     super();
-    makeControllerObservable(this, { orgId: false, read: false });
+    makeControllerObservable(this, { orgId: false });
   }
 
   override onInit(): void {
@@ -61,7 +60,7 @@ export class OrgOtherDetailController extends BaseController {
    * retry of all.
    */
   async load(): Promise<void> {
-    const read = ++this.read;
+    const read = this.beginRead('read');
     const query = { org_id: this.orgId };
     const [income, info, stats] = await Promise.all([
       readIncome(this, query),
@@ -69,7 +68,7 @@ export class OrgOtherDetailController extends BaseController {
       readInvitationCount(this, query),
     ]);
     // A retry answered first: this older set is no answer any more.
-    if (this.isClosed || read !== this.read) return;
+    if (!read()) return;
     const failed = [income, info, stats].find((a) => !a.ok);
     if (failed && !failed.ok) return this.loadFailed(failed.failure);
     if (!income.ok || !info.ok || !stats.ok) return;

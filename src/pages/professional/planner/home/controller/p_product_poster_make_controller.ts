@@ -48,7 +48,6 @@ export class PProductPosterMakeController extends BaseController {
   ewm = 0;
   qrUrl = '';
   private readonly uploader = new MediaUploader(() => Http.getInstance());
-  private read = 0;
 
   constructor(
     readonly isFormDayDetailKet: boolean,
@@ -58,7 +57,7 @@ export class PProductPosterMakeController extends BaseController {
   ) {
     super();
     this.choiceList = choiceListFor(null, env);
-    makeObservable<PProductPosterMakeController, 'choose' | 'clear' | 'read'>(this, {
+    makeObservable<PProductPosterMakeController, 'choose' | 'clear'>(this, {
       choiceList: observable.ref,
       invitationModel: observable.ref,
       isChoose: observable,
@@ -66,7 +65,6 @@ export class PProductPosterMakeController extends BaseController {
       qrUrl: observable,
       choose: false,
       clear: false,
-      read: false,
     });
   }
 
@@ -80,8 +78,7 @@ export class PProductPosterMakeController extends BaseController {
    * retry of both. One after the other, so that a failed first read asks nothing more of the server.
    */
   async load(): Promise<void> {
-    const read = ++this.read;
-    const current = () => !this.isClosed && read === this.read;
+    const current = this.beginRead('read');
     const stored = this.isFormDayDetailKet ? null : await this.getPostCode(current);
     // A retry answered first: this older answer is no answer any more.
     if (!current()) return;

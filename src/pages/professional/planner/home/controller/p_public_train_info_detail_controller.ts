@@ -6,7 +6,6 @@ import { readStudy } from '../services/day_learn_reads';
 /** A public material opened by its id alone (a banner or a link): its record, nothing more. */
 export class PPublicTrainInfoDetailontroller extends BaseController {
   data: PDayLearnModel | null = null;
-  private read = 0;
 
   constructor(readonly studyId: number) {
     super();
@@ -19,10 +18,10 @@ export class PPublicTrainInfoDetailontroller extends BaseController {
 
   /** The record; without it the page shows what failed under its given title, and no share. */
   async getDetailData(): Promise<void> {
-    const read = ++this.read;
+    const read = this.beginRead('read');
     const answer = await readStudy(this, this.studyId);
     // A retry answered first: this older record is no answer any more.
-    if (this.isClosed || read !== this.read) return;
+    if (!read()) return;
     runInAction(() => {
       this.settleLoad(answer);
       if (answer.ok) this.data = answer.data;

@@ -57,11 +57,10 @@ export class PTutorialsController extends BaseListController<TutorialsModel> {
 /** One tutorial: its video and its document; the page stays empty below the title until it has come. */
 export class PTutorialsDetailController extends BaseController {
   detail: TutorialsDetailModel | null = null;
-  private read = 0;
 
   constructor(readonly id: number) {
     super();
-    makeControllerObservable(this, { id: false, read: false });
+    makeControllerObservable(this, { id: false });
   }
 
   override onInit(): void {
@@ -70,16 +69,16 @@ export class PTutorialsDetailController extends BaseController {
 
   /** The tutorial; without it the page shows what failed with its retry. */
   async getData(): Promise<void> {
-    const read = ++this.read;
+    const read = this.beginRead('read');
     let body: unknown;
     try {
       body = await PHomeService.geTutorialsDetails({ tutorials_id: this.id });
     } catch (e) {
-      if (read === this.read) this.loadFailed(e);
+      if (read()) this.loadFailed(e);
       return;
     }
     // A retry answered first: this older answer is no answer any more.
-    if (this.isClosed || read !== this.read) return;
+    if (!read()) return;
     const answer = readAnswer({ data: body }, (d) => TutorialsDetailModel.fromJson(asJsonMap(d)));
     runInAction(() => {
       this.settleLoad(answer);

@@ -34,14 +34,13 @@ export class PUserInfoController extends ProProfileFormController<PUserInfoModel
   reviewState = 0;
   /** Set after the page's "编辑" action: the title reads "编辑资料". */
   editing = false;
-  private read = 0;
 
   constructor(
     readonly mode: string,
     readonly fromRegister: boolean,
   ) {
     super();
-    makeControllerObservable(this, { uploader: false, mode: false, fromRegister: false, read: false });
+    makeControllerObservable(this, { uploader: false, mode: false, fromRegister: false });
   }
 
   override onInit(): void {
@@ -50,13 +49,13 @@ export class PUserInfoController extends ProProfileFormController<PUserInfoModel
 
   /** Regions first (the nationality names come from them), then the options, then the profile. */
   async getData(): Promise<void> {
-    const read = ++this.read;
+    const read = this.beginRead('read');
     const regions = await OrgAddressDataModel.instance.setup();
     // A retry answered first: this older answer is no answer any more.
-    if (this.isClosed || read !== this.read) return;
+    if (!read()) return;
     // Without a region tree the nationality and country could be neither named nor chosen.
     if (regions && OrgAddressDataModel.instance.address.length === 0) return this.loadFailed(regions);
-    if (!(await this.getOptionData()) || read !== this.read) return;
+    if (!(await this.getOptionData()) || !read()) return;
     // Awaited: the retry's button spins until the profile is there.
     await this.getInfoData();
   }

@@ -83,7 +83,6 @@ export class POrderUserDataReviewTabController extends BaseController {
   sending = false;
   /** The platform pieces of the archive download; tests hand in their own. */
   archiveDeps: ArchiveDeps = {};
-  private read = 0;
 
   constructor(
     readonly memberName: string,
@@ -97,7 +96,6 @@ export class POrderUserDataReviewTabController extends BaseController {
       tabCode: false,
       formManager: observable.ref,
       archiveDeps: false,
-      read: false,
     });
   }
 
@@ -148,7 +146,7 @@ export class POrderUserDataReviewTabController extends BaseController {
 
   /** The tab's items; a read that fails leaves the tab saying what failed, with its retry. */
   async getData(): Promise<void> {
-    const read = ++this.read;
+    const read = this.beginRead('read');
     this.setFormManager(null);
     const a = await this.readGet(
       'v3.Order/orderResurceList',
@@ -156,7 +154,7 @@ export class POrderUserDataReviewTabController extends BaseController {
       questionsOf,
     );
     // A later read (a retry, or the reload after a review) has been asked: its items are the ones to show.
-    if (read !== this.read) return;
+    if (!read()) return;
     // Every read starts from an empty tab, so a failed reload has nothing left to show either.
     if (!a.ok) return this.loadFailed(a.failure, false);
     this.loadSucceeded();

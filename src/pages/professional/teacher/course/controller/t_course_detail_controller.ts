@@ -78,11 +78,10 @@ export class TCourseDetailController extends BaseController {
   isShowBackTopButton = false;
   /** Bumped when a section's reminder changed, so its row draws again. */
   revision = 0;
-  private read = 0;
 
   constructor(readonly productId: number) {
     super();
-    makeControllerObservable(this, { productId: false, read: false });
+    makeControllerObservable(this, { productId: false });
   }
 
   get env(): EnvType {
@@ -95,10 +94,10 @@ export class TCourseDetailController extends BaseController {
 
   /** The course; without it the page shows what failed with its retry (a course gone closes it). */
   async getData(): Promise<void> {
-    const read = ++this.read;
+    const read = this.beginRead('read');
     const answer = await readProductInfo(this, this.productId, { showLoad: false });
     // A retry answered first: this older course is no answer any more.
-    if (this.isClosed || read !== this.read) return;
+    if (!read()) return;
     if (!answer.ok) {
       if (answer.code === CODE_GONE) {
         navigator.pop();

@@ -45,11 +45,10 @@ export class TCourseEditController extends BaseController {
   saving = false;
   /** Bumped on every title edit: the records are plain, their rows draw from this. */
   revision = 0;
-  private read = 0;
 
   constructor(readonly productId: number) {
     super();
-    makeControllerObservable(this, { productId: false, degreeList: false, read: false });
+    makeControllerObservable(this, { productId: false, degreeList: false });
   }
 
   override onInit(): void {
@@ -62,10 +61,10 @@ export class TCourseEditController extends BaseController {
 
   /** The course to edit; without it there is nothing to edit or save, so the page shows what failed. */
   async getData(): Promise<void> {
-    const read = ++this.read;
+    const read = this.beginRead('read');
     const answer = await readProductInfo(this, this.productId, { showLoad: true });
     // A retry answered first: this older course would overwrite the titles being edited.
-    if (this.isClosed || read !== this.read) return;
+    if (!read()) return;
     this.settleLoad(answer);
     if (!answer.ok) return;
     const m = answer.data;
