@@ -100,8 +100,6 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
   kindFailure: LoadFailure | null = null;
   countryFailure: LoadFailure | null = null;
   rankingFailure: LoadFailure | null = null;
-  /** One token per side read, so that an older answer never overwrites a retry's. */
-  private readonly sideReads = { kind: 0, country: 0, ranking: 0 };
   private lastPageShort = false;
   private scrollTop: (() => void) | null = null;
   private drawerOpener: (() => void) | null = null;
@@ -134,7 +132,6 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
       kindFailure: observable.ref,
       countryFailure: observable.ref,
       rankingFailure: observable.ref,
-      sideReads: false,
     });
   }
 
@@ -150,12 +147,6 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
       this.countryFailure ? this.getCountryData() : null,
       this.rankingFailure ? this.getRankingTypeList() : null,
     ]);
-  }
-
-  /** Takes a side read's token; the answer counts only while it is still the latest. */
-  private sideRead(kind: keyof SchoolListController['sideReads']): () => boolean {
-    const read = ++this.sideReads[kind];
-    return () => !this.isClosed && read === this.sideReads[kind];
   }
 
   get schoolRows(): HomeSchoolWikiItemModel[] {
@@ -257,7 +248,7 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
 
   /** Loads the filter options; false when they were refused (the answer's message has been shown). */
   async getKindData({ showLoad = false }: { showLoad?: boolean } = {}): Promise<boolean> {
-    const current = this.sideRead('kind');
+    const current = this.beginRead('kind');
     const answer = await this.readGet('v2.School/filterOption', { filter_type: 1 }, readFilterOptions, {
       showLoad,
     });
@@ -355,7 +346,7 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
   }
 
   async getRankingTypeList(): Promise<void> {
-    const current = this.sideRead('ranking');
+    const current = this.beginRead('ranking');
     const answer = await this.readGet(
       'v2.School/rankingTypeList',
       {},
@@ -375,7 +366,7 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
   }
 
   async getCountryData(): Promise<void> {
-    const current = this.sideRead('country');
+    const current = this.beginRead('country');
     const answer = await this.readGet('v2.School/schoolOpinionOption', {}, readOpinionCountries, {
       showLoad: false,
     });

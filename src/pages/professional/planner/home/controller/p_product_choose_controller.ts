@@ -99,8 +99,6 @@ export class PProductChooseController extends BaseListController<ProductList> {
    */
   classFailure: LoadFailure | null = null;
   countryFailure: LoadFailure | null = null;
-  /** One token per filter read, so that an older answer never overwrites a retry's. */
-  private readonly filterReads = { classes: 0, countries: 0 };
   /** The query of the newest first-page request; answers of another query are not this list's. */
   private currentQuery = '';
   private cancelGuideTimer: (() => void) | null = null;
@@ -121,7 +119,6 @@ export class PProductChooseController extends BaseListController<ProductList> {
       limit: false,
       currentQuery: false,
       cancelGuideTimer: false,
-      filterReads: false,
       classFailure: observable.ref,
       countryFailure: observable.ref,
     });
@@ -168,12 +165,12 @@ export class PProductChooseController extends BaseListController<ProductList> {
   }
 
   async getFirstLevel(query: Record<string, unknown>): Promise<void> {
-    const read = ++this.filterReads.classes;
+    const read = this.beginRead('classes');
     const a = await this.readGet('v3.Product/getProductClass', query, readProductClasses, {
       showLoad: false,
     });
     // A retry answered first: this older answer would put back the classes it replaced.
-    if (this.isClosed || read !== this.filterReads.classes) return;
+    if (!read()) return;
     runInAction(() => {
       this.classFailure = a.ok ? null : a.failure;
       if (a.ok) this.classList = a.data;
@@ -181,9 +178,9 @@ export class PProductChooseController extends BaseListController<ProductList> {
   }
 
   async getScreenList(): Promise<void> {
-    const read = ++this.filterReads.countries;
+    const read = this.beginRead('countries');
     const a = await this.readGet('v3.Product/getSiftList', {}, readCountryOptions, { showLoad: false });
-    if (this.isClosed || read !== this.filterReads.countries) return;
+    if (!read()) return;
     runInAction(() => {
       this.countryFailure = a.ok ? null : a.failure;
       if (a.ok) this.countryOptions = [...this.countryOptions, ...a.data];
