@@ -40,6 +40,16 @@ describe('professional code tab', () => {
     await vi.waitFor(() => expect(overlay.lastToast).toBe('验证码错误'));
   });
 
+  it('sends one login for two taps that beat the overlay', async () => {
+    const c = new TeacherLoginCodeController();
+    c.setPhone('13900000001');
+    c.setCode('1');
+    await Promise.all([c.codeLogin(), c.codeLogin()]);
+    expect(server.requestsTo('Login/phoneLogin')).toHaveLength(1);
+    await c.codeLogin();
+    expect(server.requestsTo('Login/phoneLogin')).toHaveLength(2);
+  });
+
   it('counts down even after a refused code request, which sends no tag', async () => {
     const c = new TeacherLoginCodeController();
     c.setPhone('13900000001');

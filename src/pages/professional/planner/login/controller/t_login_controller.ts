@@ -36,10 +36,11 @@ async function handleLoginAnswer(res: HttpResponse): Promise<void> {
 export class TeacherLoginCodeController extends SmsCodeFormController {
   agreed = false;
   dialogVisible = false;
+  private busy = false;
 
   constructor() {
     super();
-    makeControllerObservable(this, { prefix: false, countdown: false });
+    makeControllerObservable(this, { prefix: false, countdown: false, busy: false });
   }
 
   toggleAgreement(): void {
@@ -93,7 +94,10 @@ export class TeacherLoginCodeController extends SmsCodeFormController {
   }
 
   async codeLogin(): Promise<void> {
-    if (!this.checkPhone() || this.code === '') return;
+    // The overlay blocks the page meanwhile; the flag also stops a second tap that beat it, which would
+    // spend the code the first one used up.
+    if (this.busy || !this.checkPhone() || this.code === '') return;
+    this.busy = true;
     feedback().showLoading();
     const { login_type, tag } = identity();
     try {
@@ -107,6 +111,10 @@ export class TeacherLoginCodeController extends SmsCodeFormController {
       await handleLoginAnswer(res);
     } catch (e) {
       console.debug('code login failed', (e as { kind?: string }).kind ?? 'unknown');
+    } finally {
+      runInAction(() => {
+        this.busy = false;
+      });
     }
   }
 
