@@ -194,6 +194,20 @@ describe('the phone login page', () => {
     expect(c.countdown.enabled).toBe(true);
   });
 
+  it('asks for one code for two taps before the first answer', async () => {
+    server.on('POST', 'Login/phoneCaptcha', () => ok(null));
+    const login = new PhoneLoginController();
+    const bind = new PhoneBindController(LoginService.memberKind, '9');
+    for (const c of [login, bind]) {
+      c.setPhone('13800000001');
+      const before = server.requestsTo('Login/phoneCaptcha').length;
+      await Promise.all([c.requestCode(), c.requestCode()]);
+      expect(server.requestsTo('Login/phoneCaptcha')).toHaveLength(before + 1);
+      expect(c.countdown.enabled).toBe(false);
+      c.onClose();
+    }
+  });
+
   it.each([
     ['invitation_number=123&channel=abc', '123'],
     ['channel=abc', ''],

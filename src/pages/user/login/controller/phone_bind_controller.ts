@@ -66,10 +66,12 @@ export class PhoneBindController extends SmsCodeFormController {
 
   async requestCode(): Promise<void> {
     if (!this.countdown.enabled || !passesOrSays(phoneProblem(this.phone))) return;
-    const res = await LoginService.memberPhoneCaptcha({
-      phone: this.phone,
-      phone_int: this.prefix.areaCode,
-    }).catch(() => null);
+    // A second tap before the answer started the countdown would be refused as too frequent.
+    const res = await this.sendOnce('code', () =>
+      LoginService.memberPhoneCaptcha({ phone: this.phone, phone_int: this.prefix.areaCode }).catch(
+        () => null,
+      ),
+    );
     if (!res) return;
     if (isSuccess(res)) {
       feedback().toast(tr('验证码已发送'));

@@ -60,7 +60,10 @@ export class PhoneLoginController extends SmsCodeFormController {
 
   async requestCode(): Promise<void> {
     if (!this.countdown.enabled || !passesOrSays(phoneProblem(this.phone))) return;
-    const res = await this.sendCaptcha({ phone: this.phone, int: this.prefix.areaCode });
+    // A second tap before the answer started the countdown would be refused as too frequent.
+    const res = await this.sendOnce('code', () =>
+      this.sendCaptcha({ phone: this.phone, int: this.prefix.areaCode }),
+    );
     if (!res || this.isClosed) return;
     if (isSuccess(res)) {
       feedback().toast(tr('验证码已发送'));
