@@ -18,6 +18,15 @@ export function ownsAiOrder(ctx: MemberCtx, renewalId: number): boolean {
   return callerHas(ctx, 'SELECT 1 FROM ai_orders WHERE renewal_id = ? AND member_id = ?', renewalId);
 }
 
+/**
+ * The teachers' row a professional caller acts as: a planner's or a teacher's own id. An organisation's
+ * id numbers the organisations' rows, so it stands for no teacher (-1) and owns no customer nor order of
+ * a planner that happens to have the same number.
+ */
+export function staffIdOf(identity: { kind: string; id: number }): number {
+  return identity.kind === 'org' ? -1 : identity.id;
+}
+
 /** Whether member `memberId` is a customer of planner `teacherId`. */
 export function ownsClient(db: Database.Database, teacherId: number, memberId: number): boolean {
   return (

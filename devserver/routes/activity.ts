@@ -8,6 +8,7 @@ import { listPosts } from '../domain/post_list';
 import { authorIdOf } from './community_editor';
 import { cover } from '../seed/seed_util';
 import { chinaStamp } from '../core/china_time';
+import { staffIdOf } from '../domain/ownership';
 import { imUserIdOf } from '../im/user_sig';
 import { NOTICE_LINK_HOSTS } from '../seed/activity';
 
@@ -82,7 +83,7 @@ function historyOwner(
       `SELECT 1 FROM planner_clients WHERE member_id = ? AND teacher_id = ?
        UNION SELECT 1 FROM customer_files WHERE member_id = ? AND teacher_id = ?`,
     )
-    .get(memberId, ctx.identity.id, memberId, ctx.identity.id);
+    .get(memberId, staffIdOf(ctx.identity), memberId, staffIdOf(ctx.identity));
   return mine ? { kind: 'member', id: memberId } : NOT_YOUR_CUSTOMER;
 }
 

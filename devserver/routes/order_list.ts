@@ -5,6 +5,7 @@ import { fail, likePattern, ok, ownEntry, readInt, readText, whereAnyLike } from
 import type { Envelope, Identity, RouteContext, MemberIdentity } from '../core';
 import { pendingContracts } from './contracts';
 import { chinaDay } from '../core/china_time';
+import { staffIdOf } from '../domain/ownership';
 import type { Json } from '../domain/json_fields';
 import { type CouponRow, type OrderRow, asList, isVip, parseJson } from '../domain/product_orders';
 
@@ -244,7 +245,7 @@ export const TAB_WHERE: Record<string, string> = {
 function ownerWhere(ctx: RouteContext<Identity>): { sql: string; params: unknown[] } {
   return ctx.identity.kind === 'member'
     ? { sql: `member_id = ? AND NOT ${USER_DELETED}`, params: [ctx.identity.id] }
-    : { sql: 'teacher_id = ?', params: [ctx.identity.id] };
+    : { sql: 'teacher_id = ?', params: [staffIdOf(ctx.identity)] };
 }
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;

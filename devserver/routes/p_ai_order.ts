@@ -6,6 +6,7 @@ import { fail, ok, readFen, readInt, readText, type RouteApi, type ProCtx } from
 import { ownEntry } from '../core/params';
 import { chinaStamp } from '../core/china_time';
 import { clientOrders } from '../domain/planner_client_orders';
+import { staffIdOf } from '../domain/ownership';
 
 /** The order statuses of each tab: 申请中, 已完成, 已过期, 已拒签. */
 const TABS: Record<string, readonly number[]> = {
@@ -79,7 +80,7 @@ export function register(api: RouteApi): void {
           ORDER BY o.order_id LIMIT ? OFFSET ?`,
       )
       .all(
-        ctx.identity.id,
+        staffIdOf(ctx.identity),
         readInt(ctx.query.user_id, -1),
         ...tab,
         paging.limit,

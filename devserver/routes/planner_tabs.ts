@@ -7,7 +7,7 @@ import { likePattern } from '../core';
 import { listPosts } from '../domain/post_list';
 import { TAB_WHERE } from './order_list';
 import { LIST_COLUMNS as PRODUCT_COLUMNS, listItem as productItem } from '../domain/product_cards';
-import { ownsClient } from '../domain/ownership';
+import { ownsClient, staffIdOf } from '../domain/ownership';
 
 export function markedPosts(ctx: RouteContext, action: 'zan' | 'collection') {
   const who = ctx.identity!;
@@ -128,7 +128,7 @@ function ownOrder(ctx: RouteContext, orderId: number): { member_id: number } | n
   return (
     (ctx.db
       .prepare('SELECT member_id FROM orders WHERE order_id = ? AND teacher_id = ? AND member_id > 0')
-      .get(orderId, who.id) as { member_id: number } | undefined) ?? null
+      .get(orderId, staffIdOf(who)) as { member_id: number } | undefined) ?? null
   );
 }
 
@@ -205,7 +205,7 @@ export function register(api: RouteApi): void {
     const memberId = readInt(ctx.body.member_id, 0);
     const own = ctx.db
       .prepare('SELECT phone FROM planner_clients WHERE member_id = ? AND teacher_id = ?')
-      .get(memberId, ctx.identity.id) as { phone: string } | undefined;
+      .get(memberId, staffIdOf(ctx.identity)) as { phone: string } | undefined;
     if (!own) return fail(403, NOT_YOUR_CUSTOMER);
     const idCard = readText(ctx.body.id_card).trim();
     if (idCard !== '' && !idCard.includes('*') && !ID_CARD.test(idCard)) return fail(400, '身份证号码不正确');
@@ -232,7 +232,7 @@ export function register(api: RouteApi): void {
   // the orders made with this planner.
   api.get('Client/info', { auth: 'pro' }, (ctx) => {
     const memberId = readInt(ctx.query.member_id, 0);
-    if (!ownsClient(ctx.db, ctx.identity.id, memberId)) return fail(403, NOT_YOUR_CUSTOMER);
+    if (!ownsClient(ctx.db, staffIdOf(ctx.identity), memberId)) return fail(403, NOT_YOUR_CUSTOMER);
     const count = (where: string) =>
       (
         ctx.db

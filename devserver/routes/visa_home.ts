@@ -8,7 +8,7 @@ import { AI_COUNTRIES } from '../seed/ai_order';
 import { BASE_CHOICES, HELD_VISA_KINDS, IDENTITIES } from '../seed/visa_home';
 import { daysLeft, type VisaPerson } from './visa';
 import { chinaDay, chinaStamp } from '../core/china_time';
-import { ownsAiOrder, ownsApplicant, ownsClient } from '../domain/ownership';
+import { ownsAiOrder, ownsApplicant, ownsClient, staffIdOf } from '../domain/ownership';
 
 type Ctx = RouteContext<{ id: number }>;
 
@@ -379,7 +379,7 @@ export function register(api: RouteApi): void {
 
   api.get('v2.Member/getMemberResourcesList', { auth: 'pro' }, (ctx) => {
     const member = readInt(ctx.query.member_id, -1);
-    if (!ownsClient(ctx.db, ctx.identity.id, member)) return fail(403, '客户不存在');
+    if (!ownsClient(ctx.db, staffIdOf(ctx.identity), member)) return fail(403, '客户不存在');
     const rows = ctx.db
       .prepare(
         `${ASSETS} WHERE p.member_id = ? AND a.renewal_id IS NULL ORDER BY p.sort, a.member_user_id, a.sort`,
@@ -403,7 +403,7 @@ export function register(api: RouteApi): void {
         `SELECT 1 FROM visa_people p JOIN planner_clients c ON c.member_id = p.member_id
          WHERE p.member_user_id = ? AND c.teacher_id = ?`,
       )
-      .get(person, ctx.identity.id);
+      .get(person, staffIdOf(ctx.identity));
     if (!mine) return fail(403, '客户不存在');
     const status = readInt(ctx.query.status, -1);
     if (status < 0 || status > 2) return fail(400, '状态不存在');
