@@ -73,6 +73,8 @@ export class SchoolMajorDetailController extends BaseController {
     if (!seq()) return;
     if (answer.ok) {
       runInAction(() => {
+        // A similar major opened in place from the delisted view is shown as itself.
+        this.isDelisted = false;
         this.detailModel = answer.data;
         this.loadSucceeded();
       });

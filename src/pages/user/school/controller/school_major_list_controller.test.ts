@@ -161,5 +161,6 @@ describe('SchoolMajorDetailController', () => {
     expect(c.similarMajorList).toEqual([]);
     expect(c.similarPage).toBe(0);
     await vi.waitFor(() => expect(c.detailModel?.majorId).toBe(5));
+    expect(c.isDelisted).toBe(false);
   });
 });
