@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { fakeServerEachTest } from '@/network/testing/online_server';
 import { commentTimeText, myCommentTabs, MyCommentTabController } from './my_comment_controller';
@@ -66,6 +66,25 @@ describe('MyCommentTabController', () => {
     expect(server.requestsTo('v2.Answer/dele').at(-1)?.body).toEqual({ answer_id: 3 });
     expect(c.communityComments.map((m) => m.answerId)).not.toContain(3);
     expect([c.count, c.page]).toEqual([13, 2]);
+  });
+
+  it('a pull-down while the next page loads reloads, and the late page is dropped', async () => {
+    server.on('GET', 'v2.Answer/getMyList', () => ok({ list: rows(10) }));
+    const c = await open('0');
+    let release = () => {};
+    server.on(
+      'GET',
+      'v2.Answer/getMyList',
+      () => new Promise((r) => (release = () => r(ok({ list: rows(10, 11) })))),
+    );
+    const more = c.loadMore();
+    await vi.waitFor(() => expect(server.requestsTo('v2.Answer/getMyList')).toHaveLength(2));
+    server.on('GET', 'v2.Answer/getMyList', () => ok({ list: rows(2, 50) }));
+    expect(await c.refreshData()).toBe(true);
+    release();
+    await more;
+    expect(c.communityComments.map((m) => m.answerId)).toEqual([50, 51]);
+    expect([c.page, c.noMore]).toEqual([1, true]);
   });
 
   it.each(['2', '1'])(

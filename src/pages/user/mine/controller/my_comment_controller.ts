@@ -102,13 +102,16 @@ export class MyCommentTabController extends BaseController {
   }
 
   private async load(page: number, showLoad: boolean): Promise<boolean> {
-    if (this.loading) return false;
+    // A pull-down while a page loads reloads from the first page: the older answer is dropped.
+    if (this.loading && page > 1) return false;
     this.loading = true;
+    const current = this.beginRead('page');
     const query: Record<string, unknown> = { page, limit: MY_COMMENT_LIMIT };
     if (!this.isCommunity) query.type = this.key;
     const path = this.isCommunity ? 'v2.Answer/getMyList' : 'cms.Comment/memberlist';
     try {
       const answer = readAnswer(await this.requestGet(query, path, { showLoad }), listOf);
+      if (!current()) return true;
       if (!answer.ok) {
         if (page === 1) this.loadFailed(answer.failure);
         return false;
@@ -128,12 +131,13 @@ export class MyCommentTabController extends BaseController {
       });
       return true;
     } catch (e) {
+      if (!current()) return true;
       // The client has shown the failure; the rows and the page stay, and a first page that never came
       // is offered again.
       if (page === 1) this.loadFailed(e);
       return false;
     } finally {
-      this.loading = false;
+      if (current()) this.loading = false;
     }
   }
 
