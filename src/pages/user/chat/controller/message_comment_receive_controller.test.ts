@@ -60,6 +60,27 @@ describe('MessageCommentReceiveController', () => {
     expect(server.requestsTo('v2.Answer/myReceiveAnswer').map((r) => r.query.page)).toEqual(['1', '2', '2']);
   });
 
+  it('a pull-down while the next page loads reloads, and the late page is dropped', async () => {
+    server.on('GET', 'v2.Answer/myReceiveAnswer', () => page(1, 20));
+    const c = new MessageCommentReceiveController(RECEIVED);
+    registry.put(c, { tag: RECEIVED });
+    await vi.waitFor(() => expect(c.list).toHaveLength(20));
+    let release = () => {};
+    server.on(
+      'GET',
+      'v2.Answer/myReceiveAnswer',
+      () => new Promise((r) => (release = () => r(page(21, 20)))),
+    );
+    const more = c.getFindCommentData();
+    await vi.waitFor(() => expect(server.requestsTo('v2.Answer/myReceiveAnswer')).toHaveLength(2));
+    server.on('GET', 'v2.Answer/myReceiveAnswer', () => page(50, 2));
+    expect(await c.getFindCommentData({ isRefresh: true })).toBe(true);
+    release();
+    await more;
+    expect(c.list.map((m) => m.answerId)).toEqual([50, 51]);
+    expect([c.noMore, c.loading]).toEqual([true, false]);
+  });
+
   it('the sent list asks its own endpoint; a comment on a deleted post opens nothing', async () => {
     server.on('GET', 'v2.Answer/getMyList', () =>
       ok({ list: [comment(1, { is_delete: 1, file_type: 0 }), comment(2)] }),

@@ -35,10 +35,12 @@ export class MessageCommentReceiveController extends BaseController {
   }
 
   async getFindCommentData({ isRefresh = false, showLoad = false } = {}): Promise<boolean> {
-    if (this.loading) return false;
+    // A pull-down while a page loads reloads from the first page: the older answer is dropped.
+    if (this.loading && !isRefresh) return false;
     const page = commentPageFor(this.list.length, isRefresh);
     const path = this.kind === RECEIVED ? 'v2.Answer/myReceiveAnswer' : 'v2.Answer/getMyList';
     runInAction(() => (this.loading = true));
+    const current = this.beginRead('page');
     let answer;
     try {
       answer = readAnswer(
@@ -49,12 +51,14 @@ export class MessageCommentReceiveController extends BaseController {
         },
       );
     } catch (e) {
+      if (!current()) return true;
       runInAction(() => {
         this.loading = false;
         this.loadFailed(e, this.list.length > 0);
       });
       return false;
     }
+    if (!current()) return true;
     runInAction(() => {
       this.loading = false;
       if (!answer.ok) {
