@@ -108,6 +108,24 @@ describe('failures', () => {
     expect(overlay.toasts).toEqual(['登录过期，请重新登录']);
   });
 
+  it("a rejection of the token a request went out with leaves a newer login's session alone", async () => {
+    const handler = vi.fn();
+    Http.setSessionExpiredHandler(handler);
+    let release = () => {};
+    server.on(
+      'GET',
+      'Member/info',
+      () => new Promise((r) => (release = () => r(reply({ status: 401, body: '', encrypt: false })))),
+    );
+    const old = failureOf(http().get('Member/info'));
+    await vi.waitFor(() => expect(server.requestsTo('Member/info')).toHaveLength(1));
+    SPUtil.instance().token = 'NEW';
+    release();
+    await old;
+    expect(handler).not.toHaveBeenCalled();
+    expect(SPUtil.instance().token).toBe('NEW');
+  });
+
   it('several requests rejected at once log out once and each shows the toast', async () => {
     let running = 0;
     const handler = vi.fn(async () => {

@@ -159,7 +159,7 @@ export class Http {
       responseType: 'arraybuffer',
       transformResponse: [decodeBody],
     });
-    this.errors = new HttpErrorInterceptor({ expireSession: () => this.expireSession() });
+    this.errors = new HttpErrorInterceptor({ expireSession: (sent) => this.expireSession(sent) });
     const token = new TokenInterceptor(() => appVersions());
     // The library runs request hooks last-registered first; registering in reverse keeps the
     // documented order header, parameter, token.
@@ -592,9 +592,12 @@ export class Http {
 
   // ---- session expiry ----
 
-  private async expireSession(): Promise<void> {
+  private async expireSession(sentToken?: string): Promise<void> {
     const sp = SPUtil.instance();
     if (sp.token === '' || !sessionExpiredHandler) return;
+    // A request of a session that has ended since (a log-out, a new login, the other side's) rejects
+    // its own token, not the one signed in now.
+    if (sentToken !== undefined && sentToken !== sp.token) return;
     // Several requests rejected together log out once; the others only show the toast.
     if (this.expiring) return;
     const handler = sessionExpiredHandler;

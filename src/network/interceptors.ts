@@ -51,8 +51,19 @@ export class CommonParameterInterceptor {
 }
 
 export interface ErrorInterceptorHost {
-  /** Runs the log-out of a rejected token; resolves when it is done (or at once when nothing is to do). */
-  expireSession(): Promise<void>;
+  /**
+   * Runs the log-out of a rejected token; resolves when it is done (or at once when nothing is to do).
+   * `sentToken` is the token the rejected request carried, when it carried one.
+   */
+  expireSession(sentToken?: string): Promise<void>;
+}
+
+/** The token a failed request was sent with, when it went out with one. */
+function sentTokenOf(error: unknown): string | undefined {
+  if (typeof error !== 'object' || error === null || !('config' in error)) return undefined;
+  const headers = (error as { config?: InternalAxiosRequestConfig }).config?.headers;
+  const token = headers && typeof headers.get === 'function' ? headers.get('ApiToken') : undefined;
+  return typeof token === 'string' ? token : undefined;
 }
 
 export class HttpErrorInterceptor {
@@ -97,7 +108,7 @@ export class HttpErrorInterceptor {
   onError = async (error: unknown): Promise<never> => {
     const failure = toHttpFailure(error);
     if (failure.kind === 'badResponse' && SESSION_EXPIRED_STATUSES.has(failure.status ?? 0)) {
-      await this.host.expireSession();
+      await this.host.expireSession(sentTokenOf(error));
     }
     throw this.report(failure);
   };
