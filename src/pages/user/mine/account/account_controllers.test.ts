@@ -10,7 +10,7 @@ import { installFakeServer, type FakeServer } from '@/network/testing/fake_trans
 import type { AccountSdk } from '@/platform/account_sdk';
 import { MineController } from '../controller/mine_controller';
 import { AccountSafeController } from './account_safe_controller';
-import { AddressListController } from './address_controllers';
+import { AddressAddController, AddressListController } from './address_controllers';
 import { EmergencyLinkerController } from './contact_controllers';
 import type { StorageSpaceAdapter } from '@/platform/storage_space';
 import { AssetModel } from '@/tools/media/media_models';
@@ -270,6 +270,19 @@ describe('first-load failures', () => {
           load: (c: UserInfoController) => c.getUserInfoData(),
           shown: (c: UserInfoController) => c.record?.nickname,
           expected: (n: number) => `昵称${n}`,
+        }) as unknown as FirstLoadCase<BaseController>,
+    ],
+    [
+      'the address being edited',
+      'MemberAddress/info',
+      () =>
+        ({
+          path: 'MemberAddress/info',
+          data: (n: number) => ({ address_id: 7, detail: `街道${n}` }),
+          build: () => new AddressAddController(true, 7),
+          load: (c: AddressAddController) => c.getAddressDetail(),
+          shown: (c: AddressAddController) => c.addressModel.detail,
+          expected: (n: number) => `街道${n}`,
         }) as unknown as FirstLoadCase<BaseController>,
     ],
     [

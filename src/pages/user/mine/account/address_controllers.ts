@@ -76,13 +76,14 @@ export class AddressAddController extends BaseController {
     if (this.isEdit) void this.getAddressDetail();
   }
 
+  /** The address being edited; a failed read is kept for the failure view, whose "重新加载" runs this. */
   async getAddressDetail(): Promise<void> {
-    const res = await this.readGet(
+    await this.readContent(
       'MemberAddress/info',
       { address_id: this.addressId },
       AddressModel.fromJson,
+      (m) => (this.addressModel = m),
     );
-    if (res.ok) runInAction(() => (this.addressModel = res.data));
   }
 
   setDetail(text: string): void {

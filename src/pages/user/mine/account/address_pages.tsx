@@ -129,6 +129,30 @@ export const AddressAddPage = observer(function AddressAddPage({
           ) : undefined
         }
       />
+      {c.loadFailure ? (
+        <div className="acc-body">
+          <LoadFailedView failure={c.loadFailure} onRetry={() => c.getAddressDetail()} />
+        </div>
+      ) : (
+        <AddressForm c={c} region={region} pickRegion={pickRegion} />
+      )}
+    </div>
+  );
+});
+
+/** The editor's fields and its "提交" bar. */
+const AddressForm = observer(function AddressForm({
+  c,
+  region,
+  pickRegion,
+}: {
+  c: AddressAddController;
+  region: string;
+  pickRegion: () => Promise<void>;
+}): ReactElement {
+  const m = c.addressModel;
+  return (
+    <>
       <div className="acc-body">
         <div className="acc-card" style={{ marginTop: 12 }}>
           <button type="button" className="acc-row" onClick={() => void pickRegion()}>
@@ -177,6 +201,6 @@ export const AddressAddPage = observer(function AddressAddPage({
         </div>
       </div>
       <AccountSaveBar text="提交" saving={c.submitting} onSave={c.submit} />
-    </div>
+    </>
   );
 });
