@@ -9,7 +9,7 @@ import { Http } from '@/network/http';
 import { ProductService } from '@/pages/services/product_service';
 import { ProductAllCommonWidget } from '@/pages/widget/product_item_widget';
 import { dp } from '@/pages/widget/asset_url';
-import { EmptyView } from '@/pages/widget/empty_view';
+import { EmptyView, type EmptyViewType } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { openWebPage, statusBarHeight } from '@/pages/widget/web_view';
 import { PunterInfoModel } from '@/model/punter_info_model';
@@ -39,6 +39,7 @@ function Section({
   link,
   onLink,
   img,
+  empty,
   children,
 }: {
   name: string;
@@ -46,6 +47,8 @@ function Section({
   link?: string;
   onLink?: () => void;
   img?: ReactNode;
+  /** When the card has nothing to show: the empty picture in a box of this height stands for it. */
+  empty?: { type: EmptyViewType; height: number } | false;
   children: ReactNode;
 }): ReactElement {
   return (
@@ -61,7 +64,13 @@ function Section({
           </button>
         )}
       </div>
-      {children}
+      {empty ? (
+        <div style={{ height: dp(empty.height) }}>
+          <EmptyView type={empty.type} hideBtn />
+        </div>
+      ) : (
+        children
+      )}
     </section>
   );
 }
@@ -149,34 +158,29 @@ const Promotion = observer(function Promotion({ c }: { c: PHomeController }): Re
       title="项目推广"
       link="查看全部>"
       onLink={gated(() => void navigator.pushNamed('/PAllProductTabPage'))}
+      empty={c.productList.length === 0 && { type: 'notData', height: 187 }}
     >
-      {c.productList.length === 0 ? (
-        <div style={{ height: dp(187) }}>
-          <EmptyView type="notData" hideBtn />
-        </div>
-      ) : (
-        <div
-          className="phome-promotion"
-          role="region"
-          aria-label={tr('项目推广')}
-          tabIndex={0}
-          onScroll={(e) => {
-            const el = e.currentTarget;
-            if (!c.productsExhausted && el.scrollLeft + el.clientWidth >= el.scrollWidth - 4)
-              void c.getProductList();
-          }}
-        >
-          {c.productList.map((p) => (
-            <div key={p.productId} className="phome-promotion__card">
-              <ProductAllCommonWidget
-                product={p}
-                imageHeight={100}
-                onClick={gated(() => ProductService.pushToDetailByType(p))}
-              />
-            </div>
-          ))}
-        </div>
-      )}
+      <div
+        className="phome-promotion"
+        role="region"
+        aria-label={tr('项目推广')}
+        tabIndex={0}
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          if (!c.productsExhausted && el.scrollLeft + el.clientWidth >= el.scrollWidth - 4)
+            void c.getProductList();
+        }}
+      >
+        {c.productList.map((p) => (
+          <div key={p.productId} className="phome-promotion__card">
+            <ProductAllCommonWidget
+              product={p}
+              imageHeight={100}
+              onClick={gated(() => ProductService.pushToDetailByType(p))}
+            />
+          </div>
+        ))}
+      </div>
     </Section>
   );
 });
@@ -233,18 +237,13 @@ const Todos = observer(function Todos({ c }: { c: PHomeController }): ReactEleme
           {tr('+ 添加待办')}
         </button>
       }
+      empty={c.scheduleList.length === 0 && { type: 'notSchedule', height: 150 }}
     >
-      {c.scheduleList.length === 0 ? (
-        <div style={{ height: dp(150) }}>
-          <EmptyView type="notSchedule" hideBtn />
-        </div>
-      ) : (
-        <div role="list" aria-label={tr('我的待办')}>
-          {c.scheduleList.slice(0, 3).map((t) => (
-            <TodoRow key={t.todoId} c={c} todo={t} />
-          ))}
-        </div>
-      )}
+      <div role="list" aria-label={tr('我的待办')}>
+        {c.scheduleList.slice(0, 3).map((t) => (
+          <TodoRow key={t.todoId} c={c} todo={t} />
+        ))}
+      </div>
     </Section>
   );
 });
