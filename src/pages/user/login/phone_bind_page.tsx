@@ -8,7 +8,7 @@ import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { unfocusTextField } from '@/tools/loading_util';
 import { PhoneBindController } from './controller/phone_bind_controller';
 import { BIND_KIND } from './phone_bind_kinds';
-import { PhoneNumberInput, SmsCodeInput, VoiceCodeLine } from './widget/sms_fields';
+import { PhoneNumberInput, SmsCodeButton, SmsCodeInput, VoiceCodeLine } from './widget/sms_fields';
 
 export type { PhoneBindResult } from './controller/phone_bind_controller';
 
@@ -60,11 +60,10 @@ function PhoneBindView({ type, id }: PhoneBindPageProps): ReactElement {
         <div style={row}>
           <span style={label}>{tr('验证码')}</span>
           <SmsCodeInput style={box} value={c.code} onChange={c.setCode} />
-          <button
-            type="button"
+          <SmsCodeButton
             className="hit-area"
-            disabled={!enabled}
-            onClick={() => void c.requestCode()}
+            countdown={c.countdown}
+            onRequest={() => void c.requestCode()}
             style={{
               width: dp(80),
               height: dp(30),
@@ -75,9 +74,7 @@ function PhoneBindView({ type, id }: PhoneBindPageProps): ReactElement {
               background: enabled ? '#3280FC' : '#FFFFFF',
               color: enabled ? '#FFFFFF' : '#999999',
             }}
-          >
-            {c.countdown.label}
-          </button>
+          />
         </div>
       </div>
       <VoiceCodeLine

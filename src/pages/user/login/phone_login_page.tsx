@@ -12,7 +12,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { PhoneLoginController, type ThirdLogin } from './controller/phone_login_controller';
 import { AgreementDialog } from './widget/agreement_dialog';
 import './phone_login_page.css';
-import { PhoneNumberInput, SmsCodeInput, VoiceCodeLine } from './widget/sms_fields';
+import { PhoneNumberInput, SmsCodeButton, SmsCodeInput, VoiceCodeLine } from './widget/sms_fields';
 import { pressKeys, tapProps } from '@/pages/widget/tap_props';
 
 const THIRD_ICONS: Record<ThirdLogin, { src: string; label: string }> = {
@@ -92,14 +92,11 @@ function PhoneLoginView(): ReactElement {
           </div>
           <div className="phone-login__row">
             <SmsCodeInput className="phone-login__input" value={c.code} onChange={c.setCode} />
-            <button
-              type="button"
+            <SmsCodeButton
               className="phone-login__code-btn"
-              disabled={!c.countdown.enabled}
-              onClick={() => void c.requestCode()}
-            >
-              {c.countdown.label}
-            </button>
+              countdown={c.countdown}
+              onRequest={() => void c.requestCode()}
+            />
           </div>
           <VoiceCodeLine className="phone-login__voice" onRequest={() => void c.requestVoiceCode()} />
           <button type="button" className="phone-login__submit" onClick={c.login}>

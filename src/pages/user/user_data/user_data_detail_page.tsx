@@ -1,11 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
-import { Swiper, type SwiperRef } from 'antd-mobile';
-import { useRef } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import { FormMainWidget } from '@/pages/user/form/widget/form_main_widget';
-import { HomeKeepAliveWidget } from '@/pages/widget/home_keep_alive_widget';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { keyboard } from '@/platform/keyboard';
@@ -14,6 +11,7 @@ import {
   UserDataTabDetailController,
 } from './controller/user_data_detail_controller';
 import { UserDataDetailTabType } from './model/user_data_detail_tab_type';
+import { UserDataTabPanes } from './widget/user_data_tab_panes';
 
 export interface UserDataDetailArgs {
   memberUserId: number;
@@ -110,9 +108,6 @@ export const UserDataDetailPage = observer(function UserDataDetailPage({
   orderId,
 }: UserDataDetailArgs): ReactElement {
   const c = usePageController(() => new UserDataDetailController(memberUserId, orderId));
-  const swiper = useRef<SwiperRef>(null);
-  const index = c.currentTab.number;
-  useEffect(() => swiper.current?.swipeTo(index), [index]);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: BLUE }}>
       <CustomAppBar title="我的资料" backgroundColor={BLUE} textColor="#FFFFFF" backColor="#FFFFFF" />
@@ -126,23 +121,14 @@ export const UserDataDetailPage = observer(function UserDataDetailPage({
           />
         ))}
       </div>
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <Swiper
-          ref={swiper}
-          indicator={() => null}
-          defaultIndex={0}
-          style={{ height: '100%', '--height': '100%' } as React.CSSProperties}
-          onIndexChange={(i) => c.changeTabType(UserDataDetailTabType.at(i))}
-        >
-          {c.tabTypes.map((t) => (
-            <Swiper.Item key={t.number} style={{ height: '100%' }}>
-              <HomeKeepAliveWidget visible={t === c.currentTab}>
-                <UserDataTabDetailPage memberUserId={memberUserId} orderId={orderId} tabNumber={t.number} />
-              </HomeKeepAliveWidget>
-            </Swiper.Item>
-          ))}
-        </Swiper>
-      </div>
+      <UserDataTabPanes
+        current={c.currentTab}
+        defaultIndex={0}
+        onIndexChange={(i) => c.changeTabType(UserDataDetailTabType.at(i))}
+        pane={(t) => (
+          <UserDataTabDetailPage memberUserId={memberUserId} orderId={orderId} tabNumber={t.number} />
+        )}
+      />
     </div>
   );
 });

@@ -21,6 +21,7 @@ import './org_home_page.css';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { SubscribeColumns } from '@/pages/professional/planner/home/widget/subscribe_columns';
 import { WorksLikeTiles } from '@/pages/professional/account/works_like_tiles';
+import { ReviewNoticeBar } from '@/pages/professional/account/review_notice_bar';
 
 /** The planner's shortcut pictures that the institution's five shortcuts share. */
 const ICON_INDEX: Record<string, number> = {
@@ -123,29 +124,11 @@ const Earnings = observer(function Earnings({ c }: { c: OrgHomeController }): Re
   );
 });
 
-const REVIEW: Record<number, readonly [text: string, button: string, mode: '1' | '2', fromLogin: boolean]> = {
-  0: ['未完善资料，部分功能受限，快去完善吧！', '去完善', '1', false],
-  1: ['资料正在审核，请耐心等待', '去查看', '2', true],
-  3: ['资料审核未通过，请修改后重新提交', '去修改', '2', true],
-};
-
-const ReviewBar = observer(function ReviewBar({ c }: { c: OrgHomeController }): ReactElement | null {
-  const entry = REVIEW[c.reviewStatus];
-  if (!entry) return null;
-  const [text, button, mode, fromLogin] = entry;
-  return (
-    <div className="ohome-review" role="status">
-      <span className="ohome-review__text line-clamp">{tr(text)}</span>
-      <button
-        type="button"
-        className="ohome-review__btn hit-area"
-        onClick={() => void navigator.pushNamed('/OrgUserInfoPage', { mode, fromLogin })}
-      >
-        {tr(button)}
-      </button>
-    </div>
-  );
-});
+/** The review notice's button opens the institution's information: to fill in, or to see and mend. */
+function openReview(status: number): void {
+  if (status === 0) void navigator.pushNamed('/OrgUserInfoPage', { mode: '1', fromLogin: false });
+  else void navigator.pushNamed('/OrgUserInfoPage', { mode: '2', fromLogin: true });
+}
 
 const Shortcuts = observer(function Shortcuts({ c }: { c: OrgHomeController }): ReactElement {
   return (
@@ -353,7 +336,7 @@ export const OrgHomePage = observer(function OrgHomePage(): ReactElement {
 const OrgHomeBody = observer(function OrgHomeBody({ c }: { c: OrgHomeController }): ReactElement {
   return (
     <>
-      <ReviewBar c={c} />
+      <ReviewNoticeBar block="ohome" status={c.reviewStatus} onOpen={openReview} clamp />
       <Shortcuts c={c} />
       <SecondTitle
         title="项目推广"

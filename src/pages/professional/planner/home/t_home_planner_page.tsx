@@ -9,7 +9,7 @@ import { Http } from '@/network/http';
 import { ProductService } from '@/pages/services/product_service';
 import { ProductAllCommonWidget } from '@/pages/widget/product_item_widget';
 import { dp } from '@/pages/widget/asset_url';
-import { EmptyView } from '@/pages/widget/empty_view';
+import { EmptyView, type EmptyViewType } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { openWebPage, statusBarHeight } from '@/pages/widget/web_view';
 import { PunterInfoModel } from '@/model/punter_info_model';
@@ -23,6 +23,7 @@ import './t_home_planner_page.css';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { WorksLikeTiles } from '@/pages/professional/account/works_like_tiles';
 import { SubscribeColumns } from '@/pages/professional/planner/home/widget/subscribe_columns';
+import { ReviewNoticeBar } from '@/pages/professional/account/review_notice_bar';
 
 /** Runs `open` only when the planner's profile is approved; otherwise the gate's toast says why. */
 function gated(open: () => void): () => void {
@@ -31,29 +32,46 @@ function gated(open: () => void): () => void {
   };
 }
 
-function TitleRow({
+/** One card of the tab under its title row (with its link and extra control); `name` marks it for the guide. */
+function Section({
+  name,
   title,
   link,
   onLink,
   img,
+  empty,
+  children,
 }: {
+  name: string;
   title: string;
   link?: string;
   onLink?: () => void;
   img?: ReactNode;
+  /** When the card has nothing to show: the empty picture in a box of this height stands for it. */
+  empty?: { type: EmptyViewType; height: number } | false;
+  children: ReactNode;
 }): ReactElement {
   return (
-    <div className="phome-title">
-      <span className="phome-title__bar" />
-      <h2 className="phome-title__text">{tr(title)}</h2>
-      <span className="phome-title__gap" />
-      {img}
-      {link && (
-        <button type="button" className="phome-title__link hit-area hit-area--up" onClick={onLink}>
-          {tr(link)}
-        </button>
+    <section className="phome-section" data-section={name}>
+      <div className="phome-title">
+        <span className="phome-title__bar" />
+        <h2 className="phome-title__text">{tr(title)}</h2>
+        <span className="phome-title__gap" />
+        {img}
+        {link && (
+          <button type="button" className="phome-title__link hit-area hit-area--up" onClick={onLink}>
+            {tr(link)}
+          </button>
+        )}
+      </div>
+      {empty ? (
+        <div style={{ height: dp(empty.height) }}>
+          <EmptyView type={empty.type} hideBtn />
+        </div>
+      ) : (
+        children
       )}
-    </div>
+    </section>
   );
 }
 
@@ -135,40 +153,35 @@ const Header = observer(function Header({ c }: { c: PHomeController }): ReactEle
 
 const Promotion = observer(function Promotion({ c }: { c: PHomeController }): ReactElement {
   return (
-    <section className="phome-section" data-section="promotion">
-      <TitleRow
-        title="项目推广"
-        link="查看全部>"
-        onLink={gated(() => void navigator.pushNamed('/PAllProductTabPage'))}
-      />
-      {c.productList.length === 0 ? (
-        <div style={{ height: dp(187) }}>
-          <EmptyView type="notData" hideBtn />
-        </div>
-      ) : (
-        <div
-          className="phome-promotion"
-          role="region"
-          aria-label={tr('项目推广')}
-          tabIndex={0}
-          onScroll={(e) => {
-            const el = e.currentTarget;
-            if (!c.productsExhausted && el.scrollLeft + el.clientWidth >= el.scrollWidth - 4)
-              void c.getProductList();
-          }}
-        >
-          {c.productList.map((p) => (
-            <div key={p.productId} className="phome-promotion__card">
-              <ProductAllCommonWidget
-                product={p}
-                imageHeight={100}
-                onClick={gated(() => ProductService.pushToDetailByType(p))}
-              />
-            </div>
-          ))}
-        </div>
-      )}
-    </section>
+    <Section
+      name="promotion"
+      title="项目推广"
+      link="查看全部>"
+      onLink={gated(() => void navigator.pushNamed('/PAllProductTabPage'))}
+      empty={c.productList.length === 0 && { type: 'notData', height: 187 }}
+    >
+      <div
+        className="phome-promotion"
+        role="region"
+        aria-label={tr('项目推广')}
+        tabIndex={0}
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          if (!c.productsExhausted && el.scrollLeft + el.clientWidth >= el.scrollWidth - 4)
+            void c.getProductList();
+        }}
+      >
+        {c.productList.map((p) => (
+          <div key={p.productId} className="phome-promotion__card">
+            <ProductAllCommonWidget
+              product={p}
+              imageHeight={100}
+              onClick={gated(() => ProductService.pushToDetailByType(p))}
+            />
+          </div>
+        ))}
+      </div>
+    </Section>
   );
 });
 
@@ -210,35 +223,28 @@ function TodoRow({ c, todo }: { c: PHomeController; todo: PTodoListModel }): Rea
 
 const Todos = observer(function Todos({ c }: { c: PHomeController }): ReactElement {
   return (
-    <section className="phome-section" data-section="todo">
-      <TitleRow
-        title="我的待办"
-        link="查看全部>"
-        onLink={() => void navigator.pushNamed('/PWaitDoneTab').then(() => c.getScheduleData())}
-        img={
-          <button
-            type="button"
-            className="phome-todo-add hit-area"
-            onClick={gated(
-              () => void navigator.pushNamed('/PAddTodoPage', {}).then(() => c.getScheduleData()),
-            )}
-          >
-            {tr('+ 添加待办')}
-          </button>
-        }
-      />
-      {c.scheduleList.length === 0 ? (
-        <div style={{ height: dp(150) }}>
-          <EmptyView type="notSchedule" hideBtn />
-        </div>
-      ) : (
-        <div role="list" aria-label={tr('我的待办')}>
-          {c.scheduleList.slice(0, 3).map((t) => (
-            <TodoRow key={t.todoId} c={c} todo={t} />
-          ))}
-        </div>
-      )}
-    </section>
+    <Section
+      name="todo"
+      title="我的待办"
+      link="查看全部>"
+      onLink={() => void navigator.pushNamed('/PWaitDoneTab').then(() => c.getScheduleData())}
+      img={
+        <button
+          type="button"
+          className="phome-todo-add hit-area"
+          onClick={gated(() => void navigator.pushNamed('/PAddTodoPage', {}).then(() => c.getScheduleData()))}
+        >
+          {tr('+ 添加待办')}
+        </button>
+      }
+      empty={c.scheduleList.length === 0 && { type: 'notSchedule', height: 150 }}
+    >
+      <div role="list" aria-label={tr('我的待办')}>
+        {c.scheduleList.slice(0, 3).map((t) => (
+          <TodoRow key={t.todoId} c={c} todo={t} />
+        ))}
+      </div>
+    </Section>
   );
 });
 
@@ -260,12 +266,12 @@ const ORDER_GLYPHS: Record<number, string> = { 1: '单', 2: '¥', 3: '微' };
 
 const Orders = observer(function Orders({ c }: { c: PHomeController }): ReactElement {
   return (
-    <section className="phome-section" data-section="order">
-      <TitleRow
-        title="我的订单"
-        link="AI签证订单 >"
-        onLink={() => void navigator.pushNamed('/PAIOrderPage')}
-      />
+    <Section
+      name="order"
+      title="我的订单"
+      link="AI签证订单 >"
+      onLink={() => void navigator.pushNamed('/PAIOrderPage')}
+    >
       <div className="phome-orders">
         {[...c.orderSummaryItems, MICRO_ABROAD_ITEM].map((item) => (
           <button key={item.number} type="button" className="phome-order" onClick={() => goToOrder(item)}>
@@ -285,7 +291,7 @@ const Orders = observer(function Orders({ c }: { c: PHomeController }): ReactEle
           </button>
         ))}
       </div>
-    </section>
+    </Section>
   );
 });
 
@@ -301,8 +307,7 @@ const Clients = observer(function Clients({ c }: { c: PHomeController }): ReactE
     ['其他', '#ECECEC', f.other, 0],
   ];
   return (
-    <section className="phome-section" data-section="client">
-      <TitleRow title="我的客户" link="查看更多>" onLink={gated(openPunters(0))} />
+    <Section name="client" title="我的客户" link="查看更多>" onLink={gated(openPunters(0))}>
       <div className="phome-clients">
         <div className="phome-clients__rows">
           {rows.map(([label, color, count, tab], i) => (
@@ -344,7 +349,7 @@ const Clients = observer(function Clients({ c }: { c: PHomeController }): ReactE
       >
         {tr('添加客户 >')}
       </button>
-    </section>
+    </Section>
   );
 });
 
@@ -408,12 +413,12 @@ const Training = observer(function Training({ c }: { c: PHomeController }): Reac
       .pushNamed('/PPublicNewTrainListPage', { title, isPrivate: true, sortType: 'train' })
       .then(() => c.getHomeData());
   return (
-    <section className="phome-section" data-section="train">
-      <TitleRow
-        title="我的培训"
-        link="学习日历>"
-        onLink={() => void navigator.pushNamed('/PStudyCalendarPage')}
-      />
+    <Section
+      name="train"
+      title="我的培训"
+      link="学习日历>"
+      onLink={() => void navigator.pushNamed('/PStudyCalendarPage')}
+    >
       <div className="phome-trains">
         <TrainItem
           title={`·${tr('必修课程')} ${c.compulsoryCount}`}
@@ -430,14 +435,13 @@ const Training = observer(function Training({ c }: { c: PHomeController }): Reac
           onTap={open('选修课程')}
         />
       </div>
-    </section>
+    </Section>
   );
 });
 
 const Subscriptions = observer(function Subscriptions({ c }: { c: PHomeController }): ReactElement {
   return (
-    <section className="phome-section" data-section="subscribe">
-      <TitleRow title="我的订阅" />
+    <Section name="subscribe" title="我的订阅">
       <div className="phome-learns">
         <SubscribeColumns
           cls="phome"
@@ -445,19 +449,19 @@ const Subscriptions = observer(function Subscriptions({ c }: { c: PHomeControlle
           onBack={() => void c.refreshData()}
         />
       </div>
-    </section>
+    </Section>
   );
 });
 
 const Works = observer(function Works({ c }: { c: PHomeController }): ReactElement {
   const a = c.homeModel.articleInfo;
   return (
-    <section className="phome-section" data-section="works">
-      <TitleRow
-        title="我的作品"
-        link="查看全部>"
-        onLink={() => void navigator.pushNamed('/MyWorksPage', { title: '我的作品' })}
-      />
+    <Section
+      name="works"
+      title="我的作品"
+      link="查看全部>"
+      onLink={() => void navigator.pushNamed('/MyWorksPage', { title: '我的作品' })}
+    >
       <div className="phome-works">
         <RingChart
           size={dp(120)}
@@ -479,37 +483,15 @@ const Works = observer(function Works({ c }: { c: PHomeController }): ReactEleme
         </RingChart>
         <WorksLikeTiles counts={a} className="phome-works__tiles" tileClassName="phome-works__tile" />
       </div>
-    </section>
+    </Section>
   );
 });
 
-const REVIEW: Record<number, readonly [text: string, button: string, open: () => void]> = {
-  0: [
-    '未完善资料，部分功能受限，快去完善吧！',
-    '去完善',
-    () => void navigator.pushNamed('/PUserInfoPage', { role: '1', mode: '1' }),
-  ],
-  1: ['资料正在审核，请耐心等待', '去查看', () => void navigator.pushNamed('/MajorPendingReviewPage')],
-  3: [
-    '资料审核未通过，请修改后重新提交',
-    '去修改',
-    () => void navigator.pushNamed('/PUserInfoPage', { role: '1', mode: '2' }),
-  ],
-};
-
-const DataReview = observer(function DataReview({ c }: { c: PHomeController }): ReactElement | null {
-  const entry = REVIEW[c.auditStatus];
-  if (!entry) return null;
-  const [text, button, open] = entry;
-  return (
-    <div className="phome-review" role="status">
-      <span className="phome-review__text line-clamp">{tr(text)}</span>
-      <button type="button" className="phome-review__btn hit-area" onClick={open}>
-        {tr(button)}
-      </button>
-    </div>
-  );
-});
+/** Where the review notice's button leads by status: the profile to fill or mend, or the review's state. */
+function openReview(status: number): void {
+  if (status === 1) void navigator.pushNamed('/MajorPendingReviewPage');
+  else void navigator.pushNamed('/PUserInfoPage', { role: '1', mode: status === 0 ? '1' : '2' });
+}
 
 /** The planner's home tab. */
 export const THomePlannerPage = observer(function THomePlannerPage(): ReactElement {
@@ -558,7 +540,7 @@ export const THomePlannerPage = observer(function THomePlannerPage(): ReactEleme
           )}
         </PullToRefreshHeader>
       </div>
-      <DataReview c={c} />
+      <ReviewNoticeBar block="phome" status={c.auditStatus} onOpen={openReview} clamp />
       {c.guideSteps && (
         <PGuideWidget steps={c.guideSteps} onFinish={c.finishGuide} onScroll={c.scrollGuide} />
       )}

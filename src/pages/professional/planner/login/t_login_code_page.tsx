@@ -3,7 +3,12 @@ import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { TeacherLoginCodeController } from './controller/t_login_controller';
 import { LoginSubmitBlock } from './widget/login_submit_block';
-import { PhoneNumberInput, SmsCodeInput, VoiceCodeLine } from '@/pages/user/login/widget/sms_fields';
+import {
+  PhoneNumberInput,
+  SmsCodeButton,
+  SmsCodeInput,
+  VoiceCodeLine,
+} from '@/pages/user/login/widget/sms_fields';
 
 /** The code tab of the professional login. */
 function TeacherLoginCodeView(): ReactElement {
@@ -16,14 +21,11 @@ function TeacherLoginCodeView(): ReactElement {
       </div>
       <div className="t-login__box">
         <SmsCodeInput className="t-login__input" value={c.code} onChange={c.setCode} />
-        <button
-          type="button"
+        <SmsCodeButton
           className="t-login__code-btn hit-area hit-area--up"
-          disabled={!c.countdown.enabled}
-          onClick={() => void c.requestCode()}
-        >
-          {c.countdown.label}
-        </button>
+          countdown={c.countdown}
+          onRequest={() => void c.requestCode()}
+        />
       </div>
       <VoiceCodeLine className="t-login__voice" onRequest={() => void c.requestVoiceCode()} />
       <LoginSubmitBlock c={c} />

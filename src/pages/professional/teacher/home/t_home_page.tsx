@@ -11,6 +11,7 @@ import { DragHoverSidesWidget } from '@/pages/widget/drag_hover_sides';
 import { type HomeAdvertModel, THomeController, TUTORIAL_TAG } from './controller/t_home_controller';
 import { THomeTabPage } from './t_home_tab_page';
 import { CourseFormPanes, CourseFormTabBar } from './widget/course_form_tabs';
+import { ReviewNoticeBar } from '@/pages/professional/account/review_notice_bar';
 import './t_home_page.css';
 
 /** Only a web banner with an address opens, and only through the URL policy. */
@@ -21,29 +22,13 @@ export function openTeacherBanner(b: HomeAdvertModel): void {
 /** The pinned tab bar with its padding: what stays of the header when it is collapsed. */
 const TAB_BAR_BLOCK = 71;
 
-const REVIEW: Record<number, readonly [text: string, button: string, mode: string]> = {
-  0: ['未完善资料，部分功能受限，快去完善吧！', '去完善', '1'],
-  1: ['资料正在审核，请耐心等待', '去查看', '2'],
-  3: ['资料审核未通过，请修改后重新提交', '去修改', '2'],
-};
+/** The review notice's button opens the teacher's profile: to fill in, or to see and mend. */
+function openReview(status: number): void {
+  void navigator.pushNamed('/PUserInfoPage', { role: '2', mode: status === 0 ? '1' : '2' });
+}
 
-const ReviewBar = observer(function ReviewBar({ c }: { c: THomeController }): ReactElement | null {
-  const entry = REVIEW[c.auditStatus];
-  if (!entry) return null;
-  const [text, button, mode] = entry;
-  return (
-    <div className="thome-review" role="status">
-      <span className="thome-review__text">{text}</span>
-      <button
-        type="button"
-        className="thome-review__btn hit-area"
-        onClick={() => void navigator.pushNamed('/PUserInfoPage', { role: '2', mode })}
-      >
-        {button}
-      </button>
-    </div>
-  );
-});
+/** The teacher's notice shows its texts as they are written. */
+const asWritten = (text: string): string => text;
 
 const Banners = observer(function Banners({ c }: { c: THomeController }): ReactElement | null {
   if (c.bannerList.length === 0) return null;
@@ -151,7 +136,7 @@ export const THomePage = observer(function THomePage(): ReactElement {
         </div>
         <CourseFormPanes tab={tab} pane={(form) => <THomeTabPage courseForm={form} />} />
       </div>
-      <ReviewBar c={c} />
+      <ReviewNoticeBar block="thome" status={c.auditStatus} onOpen={openReview} text={asWritten} />
       <TutorialBar c={c} />
     </div>
   );

@@ -1,8 +1,10 @@
+import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { SPUtil } from '@/base/session/sp_util';
 import { digitsOnly } from '../login_checks';
 import { tapProps } from '@/pages/widget/tap_props';
+import type { SmsCountdown } from '../sms_countdown';
 
 export interface SmsFieldProps {
   value: string;
@@ -41,6 +43,33 @@ export function SmsCodeInput({ value, onChange, className, style }: SmsFieldProp
     />
   );
 }
+
+export interface SmsCodeButtonProps {
+  countdown: SmsCountdown;
+  onRequest: () => void;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** "获取验证码", or the seconds left before another code may be asked for: a tick redraws only the button. */
+export const SmsCodeButton = observer(function SmsCodeButton({
+  countdown,
+  onRequest,
+  className,
+  style,
+}: SmsCodeButtonProps): ReactElement {
+  return (
+    <button
+      type="button"
+      className={className}
+      style={style}
+      disabled={!countdown.enabled}
+      onClick={onRequest}
+    >
+      {countdown.label}
+    </button>
+  );
+});
 
 export interface VoiceCodeLineProps {
   onRequest: () => void;

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Popup, Swiper, TextArea, type SwiperRef } from 'antd-mobile';
+import { useState, type ReactElement } from 'react';
+import { Popup, TextArea } from 'antd-mobile';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import { FormMainWidget } from '@/pages/user/form/widget/form_main_widget';
 import type { FormDataModel } from '@/pages/user/form/model/form_data_model';
-import { HomeKeepAliveWidget } from '@/pages/widget/home_keep_alive_widget';
+import { UserDataTabPanes } from '@/pages/user/user_data/widget/user_data_tab_panes';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { SPUtil } from '@/base/session/sp_util';
@@ -199,9 +199,6 @@ export const POrderUserDataReviewPage = observer(function POrderUserDataReviewPa
   orderId,
 }: POrderUserDataReviewArgs): ReactElement {
   const c = usePageController(() => new POrderUserDataReviewController(memberName, orderId));
-  const swiper = useRef<SwiperRef>(null);
-  const index = c.currentTab.number;
-  useEffect(() => swiper.current?.swipeTo(index), [index]);
   return (
     <div className="udr-page" data-testid="p-order-user-data-review-page">
       <CustomAppBar
@@ -221,23 +218,14 @@ export const POrderUserDataReviewPage = observer(function POrderUserDataReviewPa
         value={c.tabTypes.indexOf(c.currentTab)}
         onChange={(i) => c.changeTab(c.tabTypes[i].number)}
       />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <Swiper
-          ref={swiper}
-          indicator={() => null}
-          defaultIndex={1}
-          style={{ height: '100%', '--height': '100%' } as React.CSSProperties}
-          onIndexChange={(i) => c.changeTab(i)}
-        >
-          {c.tabTypes.map((t) => (
-            <Swiper.Item key={t.number} style={{ height: '100%' }}>
-              <HomeKeepAliveWidget visible={t === c.currentTab}>
-                <POrderUserDataReviewTabPage memberName={memberName} orderId={orderId} tabCode={t.number} />
-              </HomeKeepAliveWidget>
-            </Swiper.Item>
-          ))}
-        </Swiper>
-      </div>
+      <UserDataTabPanes
+        current={c.currentTab}
+        defaultIndex={1}
+        onIndexChange={(i) => c.changeTab(i)}
+        pane={(t) => (
+          <POrderUserDataReviewTabPage memberName={memberName} orderId={orderId} tabCode={t.number} />
+        )}
+      />
     </div>
   );
 });

@@ -1,0 +1,51 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('@/tools/loading_util');
+
+import { cleanup, render } from '@testing-library/react';
+import { registry } from '@/base/controller_registry';
+import { SPUtil } from '@/base/session/sp_util';
+import { EnvType } from '@/enum/env_type';
+import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
+import { GUIDE_SHOWN_KEY } from './controller/p_home_controller';
+import { THomePlannerPage } from './t_home_planner_page';
+
+let server: FakeServer;
+
+describe('the planner home tab', () => {
+  beforeEach(async () => {
+    server = await installFakeServer({ token: 'T', envType: EnvType.planner });
+    SPUtil.instance().setBool(GUIDE_SHOWN_KEY, true);
+    server.on('GET', 'UserCenter/info', () => ok({ teacher: { teacher_id: 1, audit_status: 1 } }));
+    server.on('GET', 'index/indexCount', () => ok({ client_info: { client_count: 12 } }));
+  });
+  afterEach(() => {
+    cleanup();
+    registry.resetForTests();
+  });
+
+  it.each([
+    ['promotion', 'notData', '187'],
+    ['todo', 'notSchedule', '150'],
+  ])('an empty %s card shows its empty picture in its box, with no list', async (section, type, height) => {
+    server.on('GET', 'TodoList/list', () => ok({ list: [] }));
+    server.on('GET', 'v3.Product/getList', () => ok({ list: [] }));
+    const { container } = render(<THomePlannerPage />);
+    const card = () => container.querySelector(`[data-section="${section}"]`);
+    await vi.waitFor(() => expect(card()?.querySelector(`[data-empty-type="${type}"]`)).toBeTruthy());
+    const box = card()?.querySelector(`[data-empty-type="${type}"]`)?.parentElement as HTMLElement;
+    expect(box.style.height).toContain(height);
+    expect(card()?.querySelectorAll('.phome-promotion, [role="list"]')).toHaveLength(0);
+  });
+
+  it('cards with something to show draw it in place of the empty picture', async () => {
+    server.on('GET', 'TodoList/list', () => ok({ list: [{ todo_id: 1, status: 1, todo_title: '待办1' }] }));
+    server.on('GET', 'v3.Product/getList', () => ok({ list: [{ product_id: 7, product_name: '英国本科' }] }));
+    const { container } = render(<THomePlannerPage />);
+    await vi.waitFor(() => expect(container.querySelector('.phome-promotion__card')).not.toBeNull());
+    await vi.waitFor(() => expect(container.querySelector('[data-todo-id="1"]')).not.toBeNull());
+    expect(container.querySelectorAll('[data-section] [data-empty-type]')).toHaveLength(0);
+    expect(container.querySelector('[data-section="todo"] h2')?.textContent).toBe('我的待办');
+  });
+});

@@ -1,0 +1,31 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { SmsCountdown } from '../sms_countdown';
+import { SmsCodeButton } from './sms_fields';
+
+afterEach(cleanup);
+
+describe('SmsCodeButton', () => {
+  it('asks for a code when ready, then stays disabled and shows each tick until the countdown ends', () => {
+    const countdown = new SmsCountdown();
+    const onRequest = vi.fn();
+    render(<SmsCodeButton countdown={countdown} onRequest={onRequest} className="phone-login__code-btn" />);
+    const button = screen.getByRole('button');
+    expect([button.textContent, (button as HTMLButtonElement).disabled, button.className]).toEqual([
+      '获取验证码',
+      false,
+      'phone-login__code-btn',
+    ]);
+    fireEvent.click(button);
+    expect(onRequest).toHaveBeenCalledTimes(1);
+
+    act(() => countdown.start());
+    expect([button.textContent, (button as HTMLButtonElement).disabled]).toEqual(['获取验证码', true]);
+    act(() => countdown.tick());
+    expect([button.textContent, (button as HTMLButtonElement).disabled]).toEqual(['59s重新发送', true]);
+    act(() => countdown.reset());
+    expect([button.textContent, (button as HTMLButtonElement).disabled]).toEqual(['获取验证码', false]);
+  });
+});
