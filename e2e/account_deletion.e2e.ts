@@ -1,14 +1,12 @@
 import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { openHome } from './support/home_driver';
-import { loginWithCode, recordToasts, screen } from './support/login_driver';
+import { recordToasts, screen, signInOnLoginPage } from './support/login_driver';
 import { minePage, onPage, openTab, topPage } from './support/start_driver';
 
 /** An SMS login of a number never seen before: the questionnaire of a new account comes first. */
 async function loginAsNew(page: Page, phone: string): Promise<void> {
-  await expect(topPage(page)).toHaveAttribute('data-route', '/PhoneLoginPage');
-  await loginWithCode(page, phone, { tickFirst: true });
-  await expect(topPage(page)).toHaveAttribute('data-route', '/InterestingPage', { timeout: 10_000 });
+  await signInOnLoginPage(page, phone, '/InterestingPage', 10_000);
   await topPage(page).getByRole('button', { name: '跳过' }).click();
   await expect(topPage(page)).not.toHaveAttribute('data-route', '/InterestingPage', { timeout: 10_000 });
 }

@@ -1,13 +1,10 @@
 import { expect, test, type Page } from './support/fixtures';
-import { expectMainFrame, openAfterPolicy, openTab, pageOnTop, topPage } from './support/start_driver';
+import { openPhoneLogin, openTab, pageOnTop, topPage } from './support/start_driver';
 import { screen, SMS_CODE, storedToken, tickAgreement } from './support/login_driver';
 
 /** From the messages tab to the phone login page, agreement ticked, then the WeChat button. */
 async function startWeChatLogin(page: Page): Promise<void> {
-  await openAfterPolicy(page);
-  await expectMainFrame(page);
-  await openTab(page, '消息');
-  const p = await pageOnTop(page, '/PhoneLoginPage');
+  const p = await openPhoneLogin(page);
   await tickAgreement(p);
   await p.getByRole('button', { name: '微信登录' }).click();
 }

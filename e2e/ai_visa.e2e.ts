@@ -1,7 +1,7 @@
 import { withDb } from './support/e2e_db';
 import { expect, test, type Page } from './support/fixtures';
 import { discover, dismissHomePopup, openHome } from './support/home_driver';
-import { ACCOUNTS, loginWithCode } from './support/login_driver';
+import { ACCOUNTS, signInOnLoginPage } from './support/login_driver';
 import { screen } from './support/gallery_driver';
 import { pageOnTop, topPage } from './support/start_driver';
 
@@ -54,9 +54,7 @@ test('after a login the guide gives way to the dashboard', async ({ page }) => {
   await expect(dash.getByTestId('ai-guide')).toBeVisible();
   await screen(page, 'ai-visa-guide');
   await dash.getByRole('button', { name: '立即填写' }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/PhoneLoginPage');
-  await loginWithCode(page, ACCOUNTS.user.phone, { tickFirst: true });
-  await expect(topPage(page)).toHaveAttribute('data-route', '/AIRootPage', { timeout: 15_000 });
+  await signInOnLoginPage(page, ACCOUNTS.user.phone, '/AIRootPage', 15_000);
   await expect(topPage(page).getByText('林小雨', { exact: true })).toBeVisible();
   await expect(topPage(page).getByTestId('ai-guide')).toHaveCount(0);
 });

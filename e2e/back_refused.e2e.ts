@@ -3,7 +3,7 @@ import { withDb } from './support/e2e_db';
 import { screen, toast } from './support/login_driver';
 import { createOrderPage, openProduct, ORDER_PRODUCTS } from './support/order_driver';
 import { openAnchorRoom, plannerFrame } from './support/live_driver';
-import { devPushNamed, expectMainFrame, openAfterPolicy, openTab, topPage } from './support/start_driver';
+import { devPushNamed, expectMainFrame, openPhoneLogin, topPage } from './support/start_driver';
 
 // Pages the system back must not leave keep it and say why; their own back control still leaves. Pages
 // the system back leaves, it leaves as their own back control does.
@@ -47,10 +47,7 @@ test('the coupon chooser leaves on the system back as on its back arrow, back to
 test('the phone login keeps the system back and says why; its back icon returns to the frame', async ({
   page,
 }) => {
-  await openAfterPolicy(page);
-  await expectMainFrame(page);
-  await openTab(page, '消息');
-  await expect(topPage(page)).toHaveAttribute('data-route', '/PhoneLoginPage');
+  await openPhoneLogin(page);
   // The page itself is drawn (its chunk loaded), not only its route.
   await expect(topPage(page).getByLabel('手机号')).toBeVisible();
 

@@ -7,7 +7,7 @@ import { ACCOUNTS, shownToasts, SMS_CODE, tickAgreement } from './support/login_
 import { withDb } from './support/e2e_db';
 import { createOrderPage, openProduct, openRoute, ORDER_PRODUCTS, paymentPage } from './support/order_driver';
 import { catalogue, classColumn, openCatalogue, openFirstProductOf } from './support/product_driver';
-import { expectMainFrame, openAfterPolicy, openTab, topPage } from './support/start_driver';
+import { openPhoneLogin, openTab, topPage } from './support/start_driver';
 
 // The app against a stand-in server that breaks one path at a time: each failure shows one clear
 // message, keeps what was entered, raises no uncaught error, leaves back working, and the screen comes
@@ -151,10 +151,7 @@ const SCREENS: Record<string, Screen> = {
   'code login': {
     path: 'Login/phoneLogin',
     reach: async (page) => {
-      await openAfterPolicy(page);
-      await expectMainFrame(page);
-      await openTab(page, '消息');
-      await expect(topPage(page)).toHaveAttribute('data-route', '/PhoneLoginPage');
+      await openPhoneLogin(page);
       await topPage(page).getByLabel('手机号').fill(ACCOUNTS.user.phone);
       await topPage(page).getByLabel('验证码').fill(SMS_CODE);
       await tickAgreement(topPage(page));

@@ -26,15 +26,7 @@ import {
   shortcut,
   signInPlanner,
 } from './support/planner_driver';
-import {
-  bottomBar,
-  devPushNamed,
-  expectMainFrame,
-  openAfterPolicy,
-  openTab,
-  pageOnTop,
-  topPage,
-} from './support/start_driver';
+import { bottomBar, devPushNamed, openPhoneLogin, pageOnTop, topPage } from './support/start_driver';
 
 /** Orders of 王思远 copied for this file alone. */
 const CONTRACT = 78951;
@@ -634,10 +626,7 @@ test('the planner sheet’s 确认分配 and the sub-user form’s name row take
 test('the login’s agreement dialog: its links and buttons take taps 44 tall, over the room round them', async ({
   page,
 }) => {
-  await openAfterPolicy(page);
-  await expectMainFrame(page);
-  await openTab(page, '消息');
-  const p = topPage(page);
+  const p = await openPhoneLogin(page);
   await p.getByLabel('手机号').fill(ACCOUNTS.user.phone);
   await p.getByLabel('验证码').fill(SMS_CODE);
   await p.getByRole('button', { name: '登录', exact: true }).click();

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/fixtures';
 import { cellOf, withDb } from './support/e2e_db';
 import { homePage, openHome } from './support/home_driver';
-import { loginWithCode, recordToasts, shownToasts } from './support/login_driver';
+import { recordToasts, shownToasts, signInOnLoginPage } from './support/login_driver';
 import { turnWheelTo } from './support/picker_driver';
 import { openTab, topPage } from './support/start_driver';
 
@@ -11,9 +11,7 @@ async function newUserQuestionnaire(page: Page): Promise<string> {
   await recordToasts(page);
   await openHome(page);
   await openTab(page, '消息');
-  await expect(topPage(page)).toHaveAttribute('data-route', '/PhoneLoginPage');
-  await loginWithCode(page, phone, { tickFirst: true });
-  await expect(topPage(page)).toHaveAttribute('data-route', '/InterestingPage', { timeout: 10_000 });
+  await signInOnLoginPage(page, phone, '/InterestingPage', 10_000);
   await expect(question(page, 14)).toBeVisible({ timeout: 10_000 });
   return phone;
 }
@@ -136,8 +134,7 @@ test('a failed question load shows what failed with "重新加载", which loads 
   const phone = `1380002${String(Date.now() % 10_000).padStart(4, '0')}`;
   await openHome(page);
   await openTab(page, '消息');
-  await loginWithCode(page, phone, { tickFirst: true });
-  await expect(topPage(page)).toHaveAttribute('data-route', '/InterestingPage', { timeout: 10_000 });
+  await signInOnLoginPage(page, phone, '/InterestingPage', 10_000);
   const retry = topPage(page).getByRole('button', { name: '重新加载' });
   await expect(retry).toBeVisible({ timeout: 15_000 });
   await expect(topPage(page).locator('[data-role="load-failed"] [role="status"]')).not.toBeEmpty();

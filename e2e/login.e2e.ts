@@ -1,11 +1,11 @@
 import { expect, test, type Page } from './support/fixtures';
 import { acceptPolicy, bottomBar, expectMainFrame, guidePageNumber } from './support/start_driver';
-import { openAfterPolicy, openFresh, openTab, policyDialog } from './support/start_driver';
+import { openAfterPolicy, openFresh, openPhoneLogin, openTab, policyDialog } from './support/start_driver';
 import { swipeToLastGuidePage, topPage } from './support/start_driver';
 import { issueMemberToken } from './support/home_driver';
 import { ACCOUNTS, expireSession, kickWhenOnline, loginWithCode } from './support/login_driver';
 import { openPhoneBind, openWithToken, recordToasts, screen, shownTabTitle } from './support/login_driver';
-import { shownToasts, storedToken } from './support/login_driver';
+import { shownToasts, signInOnLoginPage, storedToken } from './support/login_driver';
 
 const SESSION_EXPIRED = '登录过期，请重新登录';
 
@@ -61,10 +61,7 @@ test('the messages tab leads to the code login; after it the frame is back, sign
 });
 
 test('the agreement dialog of the phone login page', async ({ page }) => {
-  await openAfterPolicy(page);
-  await expectMainFrame(page);
-  await openTab(page, '消息');
-  const p = topPage(page);
+  const p = await openPhoneLogin(page);
   await p.getByLabel('手机号').fill(ACCOUNTS.user.phone);
   await p.getByLabel('验证码').fill('123456');
   await p.getByRole('button', { name: '登录', exact: true }).click();
@@ -123,11 +120,8 @@ test('being kicked offline by another login ends the session and asks for a logi
   page,
 }) => {
   await recordToasts(page);
-  await openAfterPolicy(page);
-  await expectMainFrame(page);
-  await openTab(page, '消息');
-  await loginWithCode(page, ACCOUNTS.user.phone, { tickFirst: true });
-  await expect(topPage(page)).toHaveAttribute('data-route', '/MainPage', { timeout: 10_000 });
+  await openPhoneLogin(page);
+  await signInOnLoginPage(page, ACCOUNTS.user.phone, '/MainPage', 10_000);
   await openTab(page, '消息');
   await expect(bottomBar(page).getByRole('tab', { name: '消息' })).toHaveAttribute('aria-selected', 'true');
 

@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { expectMainFrame, openAfterPolicy, openTab, pageOnTop } from './support/start_driver';
+import { openPhoneLogin } from './support/start_driver';
 import { screen, SMS_CODE, tickAgreement, toast } from './support/login_driver';
 
 const LOCKED = '错误次数过多，请15分钟后再试';
@@ -9,10 +9,7 @@ test('five wrong codes lock the number; the right code is refused too and the pa
 }) => {
   // A number of its own: the lock would stop other tests' logins of the seeded accounts.
   const phone = '13800000055';
-  await openAfterPolicy(page);
-  await expectMainFrame(page);
-  await openTab(page, '消息');
-  const p = await pageOnTop(page, '/PhoneLoginPage');
+  const p = await openPhoneLogin(page);
   await p.getByLabel('手机号').fill(phone);
   await tickAgreement(p);
   const submit = (code: string) => async () => {

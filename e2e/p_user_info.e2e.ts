@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
-import { makePng, pickFile } from './support/gallery_driver';
+import { makePng, pickFile, type Rgb } from './support/gallery_driver';
 import { screen, toast, codeLoginAs } from './support/login_driver';
 import { pageOnTop, topPage } from './support/start_driver';
 
@@ -106,14 +106,7 @@ test('a new planner fills in the profile, is stopped by a nine-character label a
   await p.getByRole('button', { name: '添加标签' }).click();
   await p.getByRole('textbox', { name: '个人标签2' }).fill('英');
 
-  await pickFile(page, await openPhotoSheet(page), {
-    name: 'suit.png',
-    mimeType: 'image/png',
-    buffer: makePng(90, 120, (x, y) => (y > 40 && x > 25 && x < 65 ? [40, 50, 80] : [220, 228, 240])),
-  });
-  await expect(topPage(page)).toHaveAttribute('data-route', '/CustomImageEditPage');
-  await topPage(page).getByRole('button', { name: '确定' }).click();
-  await expect(p.getByRole('button', { name: '工作正装照' })).toBeVisible();
+  await addSuitPhoto(page, [40, 50, 80], [220, 228, 240]);
 
   await p.getByRole('button', { name: '提交' }).click();
   await expect(toast(page, '每个个人标签2-8个字')).toBeVisible();
@@ -159,15 +152,8 @@ test("a teacher completes the profile from the home's review bar and is back on 
   await confirmSheet(page, '国籍');
   await confirmSheet(page, '当前所在');
   await p.getByRole('textbox', { name: '个人简介' }).fill('雅思写作教学十年，擅长小班互动。');
-  await pickFile(page, await openPhotoSheet(page), {
-    name: 'suit.png',
-    mimeType: 'image/png',
-    buffer: makePng(90, 120, (x, y) => (y > 40 && x > 25 && x < 65 ? [60, 40, 50] : [236, 230, 226])),
-  });
   // The cropped photo is uploaded before the form can hold it: submitting waits for its tile.
-  await expect(topPage(page)).toHaveAttribute('data-route', '/CustomImageEditPage');
-  await topPage(page).getByRole('button', { name: '确定' }).click();
-  await expect(p.getByRole('button', { name: '工作正装照' })).toBeVisible();
+  await addSuitPhoto(page, [60, 40, 50], [236, 230, 226]);
   await p.getByRole('button', { name: '提交' }).click();
   await expect(toast(page, '提交成功')).toBeVisible();
   await expect(topPage(page)).toHaveAttribute('data-route', '/MajorMainPage');
@@ -187,4 +173,16 @@ test("a teacher completes the profile from the home's review bar and is back on 
 async function openPhotoSheet(page: Page) {
   await topPage(page).getByRole('button', { name: '上传工作正装照' }).click();
   return page.getByText('相册', { exact: true }).last();
+}
+
+/** Picks a suit photo (a `suit` figure on a `ground`) from the album, crops it as it is, and waits for its tile. */
+async function addSuitPhoto(page: Page, suit: Rgb, ground: Rgb) {
+  await pickFile(page, await openPhotoSheet(page), {
+    name: 'suit.png',
+    mimeType: 'image/png',
+    buffer: makePng(90, 120, (x, y) => (y > 40 && x > 25 && x < 65 ? suit : ground)),
+  });
+  await expect(topPage(page)).toHaveAttribute('data-route', '/CustomImageEditPage');
+  await topPage(page).getByRole('button', { name: '确定' }).click();
+  await expect(topPage(page).getByRole('button', { name: '工作正装照' })).toBeVisible();
 }

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
 import { openHome } from './support/home_driver';
-import { ACCOUNTS, loginWithCode, shownToasts } from './support/login_driver';
+import { ACCOUNTS, shownToasts, signInOnLoginPage } from './support/login_driver';
 import { punterCards, signInPlannerRecordingToasts } from './support/planner_driver';
 import { openPromotionList, promotionCards } from './support/promotion_driver';
 import { devPushNamed, topPage } from './support/start_driver';
@@ -102,11 +102,7 @@ test('buying while signed out logs in and comes back to the programme; a second 
   await devPushNamed(page, '/SchoolPromoteProductDetailPage', { id: LOCKED });
   await expect(detail(page)).toBeVisible({ timeout: 15_000 });
   await detail(page).getByRole('button', { name: '立即购买' }).click();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/PhoneLoginPage');
-  await loginWithCode(page, ACCOUNTS.user.phone, { tickFirst: true });
-  await expect(topPage(page)).toHaveAttribute('data-route', '/SchoolPromoteProductDetailPage', {
-    timeout: 15_000,
-  });
+  await signInOnLoginPage(page, ACCOUNTS.user.phone, '/SchoolPromoteProductDetailPage', 15_000);
   await detail(page).getByRole('button', { name: '立即购买' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/ProductCreateOrderPage');
 });

@@ -1,6 +1,7 @@
 // The materials a customer uploaded for one product order, as the planner reviews them: read by tab
 // ("is_examine" 0 to upload or refused, 1 under review, 2 passed), passed or refused in batches. Every call
 // is checked against the calling planner's own order and its state.
+import { crc32 } from 'node:zlib';
 import type Database from 'better-sqlite3';
 import { ok, readInt, readIntList, readText, type RouteApi, type RouteContext } from '../core';
 import { renderPlaceholderJpeg } from '../core/placeholder';
@@ -186,18 +187,6 @@ function orderOfIds(ctx: Ctx): number {
   const r = ctx.db.prepare('SELECT order_id FROM order_materials WHERE snapshot_id = ?').get(first) as
     { order_id: number } | undefined;
   return r?.order_id ?? 0;
-}
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(data: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of data) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
 }
 
 /** A zip archive of stored (uncompressed) entries with UTF-8 names. */

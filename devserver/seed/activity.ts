@@ -128,140 +128,126 @@ type Row = Record<string, unknown>;
 /** The targets of the seeded user's history, snapshot from the seeded tables. */
 function historyTargets(db: Database.Database): { tab: string; kind: string; id: number; model: Row }[] {
   const out: { tab: string; kind: string; id: number; model: Row }[] = [];
-  const posts = db
-    .prepare(
-      `SELECT p.problem_id, p.title, p.content, p.file_type, p.img_urls, p.video_url, p.thumb_url, p.img_width,
+  // Each row the query reads becomes a target of `tab` and `kind`, its id in the column `idColumn`.
+  const listRows = (
+    tab: string,
+    kind: string,
+    sql: string,
+    idColumn: string,
+    model: (r: Row) => Row,
+  ): void => {
+    for (const r of db.prepare(sql).all() as Row[])
+      out.push({ tab, kind, id: r[idColumn] as number, model: model(r) });
+  };
+  listRows(
+    'problem',
+    'problem',
+    `SELECT p.problem_id, p.title, p.content, p.file_type, p.img_urls, p.video_url, p.thumb_url, p.img_width,
          p.img_height, p.answer, p.like_base, p.create_time, a.member_id, a.member_name, a.member_avatar, l.class_name
        FROM community_posts p JOIN community_authors a ON a.member_id = p.member_id
        LEFT JOIN community_labels l ON l.class_id = p.class_id
        WHERE p.file_type IN (0, 1) AND p.member_id <> 1 ORDER BY p.problem_id LIMIT 40`,
-    )
-    .all() as Row[];
-  for (const p of posts)
-    out.push({
-      tab: 'problem',
-      kind: 'problem',
-      id: p.problem_id as number,
-      model: {
-        title: p.title,
-        content: p.content,
-        answer: String(p.answer),
-        like: String(p.like_base),
-        file_type: p.file_type,
-        img_urls: JSON.parse(String(p.img_urls)) as string[],
-        video_url: p.video_url,
-        thumb_url: p.thumb_url,
-        img_width: p.img_width,
-        img_height: p.img_height,
-        class_name: p.class_name ?? '',
-        is_delete: 0,
-        create_time: p.create_time,
-        member_id: p.member_id,
-        member_name: p.member_name,
-        member_avatar: p.member_avatar,
-      },
-    });
-  const schools = db
-    .prepare(
-      `SELECT school_id, title, english_title, city_name, qs_rank, times_rank, us_news_rank, size_rank, views,
+    'problem_id',
+    (p) => ({
+      title: p.title,
+      content: p.content,
+      answer: String(p.answer),
+      like: String(p.like_base),
+      file_type: p.file_type,
+      img_urls: JSON.parse(String(p.img_urls)) as string[],
+      video_url: p.video_url,
+      thumb_url: p.thumb_url,
+      img_width: p.img_width,
+      img_height: p.img_height,
+      class_name: p.class_name ?? '',
+      is_delete: 0,
+      create_time: p.create_time,
+      member_id: p.member_id,
+      member_name: p.member_name,
+      member_avatar: p.member_avatar,
+    }),
+  );
+  listRows(
+    'school',
+    'school',
+    `SELECT school_id, title, english_title, city_name, qs_rank, times_rank, us_news_rank, size_rank, views,
          zan_count, collection_count, logo_url FROM schools ORDER BY school_id LIMIT 20`,
-    )
-    .all() as Row[];
-  for (const s of schools)
-    out.push({
-      tab: 'school',
-      kind: 'school',
-      id: s.school_id as number,
-      model: {
-        name: s.title,
-        img_url: s.logo_url,
-        english_title: s.english_title,
-        country_name: s.city_name,
-        school_rank: s.size_rank,
-        qs_rank: s.qs_rank,
-        us_news_rank: s.us_news_rank,
-        times_rank: s.times_rank,
-        views: String(s.views),
-        stage_name: '本科',
-        collection_num: String(s.collection_count),
-        zan_num: String(s.zan_count),
-        is_collection: 0,
-        is_zan: 0,
-      },
-    });
-  const majors = db
-    .prepare(
-      `SELECT m.major_id, m.school_id, m.major_name, m.major_name_en, m.diploma, m.tuition, s.title, s.english_title
+    'school_id',
+    (s) => ({
+      name: s.title,
+      img_url: s.logo_url,
+      english_title: s.english_title,
+      country_name: s.city_name,
+      school_rank: s.size_rank,
+      qs_rank: s.qs_rank,
+      us_news_rank: s.us_news_rank,
+      times_rank: s.times_rank,
+      views: String(s.views),
+      stage_name: '本科',
+      collection_num: String(s.collection_count),
+      zan_num: String(s.zan_count),
+      is_collection: 0,
+      is_zan: 0,
+    }),
+  );
+  listRows(
+    'school_major',
+    'school_major',
+    `SELECT m.major_id, m.school_id, m.major_name, m.major_name_en, m.diploma, m.tuition, s.title, s.english_title
        FROM majors m JOIN schools s ON s.school_id = m.school_id ORDER BY m.major_id LIMIT 25`,
-    )
-    .all() as Row[];
-  for (const m of majors)
-    out.push({
-      tab: 'school_major',
-      kind: 'school_major',
-      id: m.major_id as number,
-      model: {
-        school_id: m.school_id,
-        major_id: m.major_id,
-        major_name: m.major_name,
-        major_name_en: m.major_name_en,
-        title: m.title,
-        english_title: m.english_title,
-        diploma: m.diploma,
-        tuition: m.tuition,
-        main_tag_list: [],
-        country_name: '英国',
-        country_code: 'GB',
-      },
-    });
-  const products = db
-    .prepare(
-      `SELECT product_id, product_type, title, price, views, buy_number, img_src, create_time FROM products
+    'major_id',
+    (m) => ({
+      school_id: m.school_id,
+      major_id: m.major_id,
+      major_name: m.major_name,
+      major_name_en: m.major_name_en,
+      title: m.title,
+      english_title: m.english_title,
+      diploma: m.diploma,
+      tuition: m.tuition,
+      main_tag_list: [],
+      country_name: '英国',
+      country_code: 'GB',
+    }),
+  );
+  listRows(
+    'product_v2',
+    'product_v2',
+    `SELECT product_id, product_type, title, price, views, buy_number, img_src, create_time FROM products
        WHERE off_shelf = 0 ORDER BY product_id LIMIT 25`,
-    )
-    .all() as Row[];
-  for (const p of products)
-    out.push({
-      tab: 'product_v2',
-      kind: 'product_v2',
-      id: p.product_id as number,
-      model: {
-        product_id: p.product_id,
-        product_type: p.product_type,
-        name: p.title,
-        title: p.title,
-        img_url: p.img_src,
-        price: p.price,
-        tags: [],
-        hot_num: String(p.views),
-        views: String(p.views),
-        buy_number: p.buy_number,
-        create_time: String(p.create_time),
-        is_delete: 0,
-      },
-    });
+    'product_id',
+    (p) => ({
+      product_id: p.product_id,
+      product_type: p.product_type,
+      name: p.title,
+      title: p.title,
+      img_url: p.img_src,
+      price: p.price,
+      tags: [],
+      hot_num: String(p.views),
+      views: String(p.views),
+      buy_number: p.buy_number,
+      create_time: String(p.create_time),
+      is_delete: 0,
+    }),
+  );
   // The one-column tab also lists courses (a free one first), articles, short-term schools and single products.
-  const courses = db
-    .prepare(
-      `SELECT c.product_id, p.title, p.price, p.img_src, c.tags FROM courses c JOIN products p ON p.product_id = c.product_id
+  listRows(
+    'school',
+    'course',
+    `SELECT c.product_id, p.title, p.price, p.img_src, c.tags FROM courses c JOIN products p ON p.product_id = c.product_id
        ORDER BY p.price = 0 DESC, c.product_id LIMIT 4`,
-    )
-    .all() as Row[];
-  for (const c of courses)
-    out.push({
-      tab: 'school',
-      kind: 'course',
-      id: c.product_id as number,
-      model: {
-        name: c.title,
-        img_url: c.img_src,
-        price: c.price,
-        tags: JSON.parse(String(c.tags)) as string[],
-        teacher_name: '李晓雯',
-        teacher_avatar_url: cover(80, 80, 'avatar-teacher-2'),
-        is_delete: 0,
-      },
-    });
+    'product_id',
+    (c) => ({
+      name: c.title,
+      img_url: c.img_src,
+      price: c.price,
+      tags: JSON.parse(String(c.tags)) as string[],
+      teacher_name: '李晓雯',
+      teacher_avatar_url: cover(80, 80, 'avatar-teacher-2'),
+      is_delete: 0,
+    }),
+  );
   ['英国G5申请全攻略', '美国本科文书怎么写', '雅思口语高分技巧'].forEach((name, i) =>
     out.push({
       tab: 'school',
@@ -278,25 +264,20 @@ function historyTargets(db: Database.Database): { tab: string; kind: string; id:
       },
     }),
   );
-  const micro = db
-    .prepare(
-      `SELECT m.product_id, m.school_name, m.tags, p.price, p.views, p.img_src FROM micro_schools m
+  listRows(
+    'school',
+    'short_study',
+    `SELECT m.product_id, m.school_name, m.tags, p.price, p.views, p.img_src FROM micro_schools m
        JOIN products p ON p.product_id = m.product_id ORDER BY m.product_id LIMIT 3`,
-    )
-    .all() as Row[];
-  for (const m of micro)
-    out.push({
-      tab: 'school',
-      kind: 'short_study',
-      id: m.product_id as number,
-      model: {
-        name: m.school_name,
-        img_url: m.img_src,
-        views: String(m.views),
-        tags: JSON.parse(String(m.tags)) as string[],
-        price: m.price,
-      },
-    });
+    'product_id',
+    (m) => ({
+      name: m.school_name,
+      img_url: m.img_src,
+      views: String(m.views),
+      tags: JSON.parse(String(m.tags)) as string[],
+      price: m.price,
+    }),
+  );
   return out;
 }
 

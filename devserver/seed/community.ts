@@ -305,6 +305,25 @@ export function seed(db: Database.Database): void {
   const add = commentInserter(db);
   const base = daysAgo(0, 0) - 3000;
   const me = [SEED_USER.kind, SEED_USER.id, SEED_USER.type, SEED_USER.name] as const;
+  // Replies to a comment of the featured post, a minute apart from `from`: the n-th by commenter `who + n`
+  // with reply text `text + n`, and the `picture[0]`-th with the picture `picture[1]`.
+  const replies = (
+    comment: number,
+    count: number,
+    t: { who: number; text: number; area: string; from: number; picture?: readonly [number, string] },
+  ): void => {
+    for (let r = 0; r < count; r++)
+      add({
+        problem_id: SEED_POSTS.featured,
+        answer_mid: comment,
+        answer_pid: comment,
+        who: commenter(t.who + r),
+        text: REPLY_TEXTS[t.text + r],
+        img_url: r === t.picture?.[0] ? t.picture[1] : '',
+        release_area: t.area,
+        create_time: t.from + 60 * r,
+      });
+  };
   // The featured post: a comment with 7 replies, the seed user's own comment with 3, and two more.
   const busy = add({
     problem_id: SEED_POSTS.featured,
@@ -314,17 +333,13 @@ export function seed(db: Database.Database): void {
     release_area: '北京',
     create_time: base,
   });
-  for (let r = 0; r < 7; r++)
-    add({
-      problem_id: SEED_POSTS.featured,
-      answer_mid: busy,
-      answer_pid: busy,
-      who: commenter(r + 1),
-      text: REPLY_TEXTS[r],
-      img_url: r === 2 ? cover(600, 600, 'case-reply-offer') : '',
-      release_area: '上海',
-      create_time: base + 60 * (r + 1),
-    });
+  replies(busy, 7, {
+    who: 1,
+    text: 0,
+    area: '上海',
+    from: base + 60,
+    picture: [2, cover(600, 600, 'case-reply-offer')],
+  });
   const mine = add({
     problem_id: SEED_POSTS.featured,
     who: me,
@@ -333,16 +348,7 @@ export function seed(db: Database.Database): void {
     release_area: '江苏',
     create_time: base + 900,
   });
-  for (let r = 0; r < 3; r++)
-    add({
-      problem_id: SEED_POSTS.featured,
-      answer_mid: mine,
-      answer_pid: mine,
-      who: commenter(r + 3),
-      text: REPLY_TEXTS[r + 7],
-      release_area: '浙江',
-      create_time: base + 960 + 60 * r,
-    });
+  replies(mine, 3, { who: 3, text: 7, area: '浙江', from: base + 960 });
   add({
     problem_id: SEED_POSTS.featured,
     who: commenter(5),

@@ -1,6 +1,6 @@
 import { expect, type Browser, type Locator, type Page } from '@playwright/test';
 import { issueMemberToken } from './e2e_db';
-import { ACCOUNTS, imDev, loginWithCode, openWithToken, signInWithPassword } from './login_driver';
+import { ACCOUNTS, imDev, openWithToken, signInOnLoginPage, signInWithPassword } from './login_driver';
 import { openTab, topPage } from './start_driver';
 import { API_ORIGIN } from './ports';
 
@@ -79,9 +79,7 @@ export async function openUserChat(page: Page, name: string, memberId = 1): Prom
  */
 export async function signInFromMessagesTab(page: Page): Promise<void> {
   await openTab(page, '消息');
-  await expect(topPage(page)).toHaveAttribute('data-route', '/PhoneLoginPage');
-  await loginWithCode(page, ACCOUNTS.user.phone, { tickFirst: true });
-  await expect(topPage(page)).toHaveAttribute('data-route', '/MainPage', { timeout: 10_000 });
+  await signInOnLoginPage(page, ACCOUNTS.user.phone, '/MainPage', 10_000);
   await openTab(page, '消息');
   await openConversation(page, '王思远');
 }

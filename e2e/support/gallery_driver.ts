@@ -1,8 +1,8 @@
 import { expect, type FileChooser, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
-import { deflateSync } from 'node:zlib';
 import { issueMemberToken } from './home_driver';
 import { topPage } from './start_driver';
+import { makePng, type Rgb } from '../../devserver/testing/rgb_png';
 
 /** Where the screenshots of the component pages go, to be looked at by a person. */
 export const SCREENS_DIR = 'test-results/screens';
@@ -55,57 +55,9 @@ export async function pickFile(
   await chooser.element().setInputFiles(file);
 }
 
-// ---- a small PNG writer for the pictures the tests pick ----------------------------------------
+// ---- the pictures the tests pick (drawn by the route tests' PNG writer) -----------------------
 
-const CRC_TABLE = (() => {
-  const t = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    t[n] = c >>> 0;
-  }
-  return t;
-})();
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
-export type Rgb = readonly [number, number, number];
-
-/** An RGB PNG of `width` x `height` whose pixels are `color(x, y)`. */
-export function makePng(width: number, height: number, color: (x: number, y: number) => Rgb): Buffer {
-  const raw = Buffer.alloc((width * 3 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    const row = y * (width * 3 + 1);
-    raw[row] = 0; // no filter
-    for (let x = 0; x < width; x++) {
-      const [r, g, b] = color(x, y);
-      raw.set([r, g, b], row + 1 + x * 3);
-    }
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB, deflate, no filter, no interlace
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
+export { makePng, type Rgb };
 
 export const RED: Rgb = [230, 40, 40];
 export const BLUE: Rgb = [40, 80, 230];

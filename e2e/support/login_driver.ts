@@ -167,6 +167,18 @@ export async function loginWithCode(
   }
 }
 
+/** On the phone login page, an SMS login with the agreement ticked first, which leads to `route`. */
+export async function signInOnLoginPage(
+  page: Page,
+  phone: string,
+  route: string,
+  timeout: number,
+): Promise<void> {
+  await expect(topPage(page)).toHaveAttribute('data-route', '/PhoneLoginPage');
+  await loginWithCode(page, phone, { tickFirst: true });
+  await expect(topPage(page)).toHaveAttribute('data-route', route, { timeout });
+}
+
 /**
  * Runs `act` in the page with the app's own navigator (which opens pages by route name) and login service,
  * found among the exports of the loaded chunks by their members (the build keeps member names).

@@ -130,6 +130,17 @@ export async function expectMainFrame(page: Page): Promise<void> {
   }
 }
 
+/**
+ * Opens the app signed out after the policy, waits for the main frame and taps "消息", which asks for a
+ * login: the phone login page on top.
+ */
+export async function openPhoneLogin(page: Page): Promise<Locator> {
+  await openAfterPolicy(page);
+  await expectMainFrame(page);
+  await openTab(page, '消息');
+  return pageOnTop(page, '/PhoneLoginPage');
+}
+
 /** Opens a page by route name through the development build's hook, as the app itself would push it. */
 export function devPushNamed(page: Page, name: string, args: object): Promise<void> {
   return page.evaluate(

@@ -2,7 +2,7 @@
 // tested at 4 x 4 points, so edges come out anti-aliased), shape predicates over (x, y), colours, and
 // PNG / animated GIF encoders. Every output byte follows from the code here, so a picture drawn again
 // is the same file.
-import { deflateSync, inflateSync } from 'node:zlib';
+import { crc32, deflateSync, inflateSync } from 'node:zlib';
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { Buffer } from 'node:buffer';
@@ -159,16 +159,6 @@ export const or =
     s.some((f) => f(x, y));
 
 // ---- PNG ----------------------------------------------------------------------------------------------
-const CRC = new Uint32Array(256).map((_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-export function crc32(buf) {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC[(c ^ b) & 255] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
 function chunk(type, data) {
   const len = Buffer.alloc(4);
   len.writeUInt32BE(data.length);

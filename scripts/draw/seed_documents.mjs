@@ -5,10 +5,9 @@
 // node scripts/draw/seed_documents.mjs
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
-import { deflateRawSync } from 'node:zlib';
+import { crc32, deflateRawSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { PDFDocument } from 'pdf-lib';
-import { crc32 } from './raster.mjs';
 
 const OUT = 'devserver/public/docs';
 
