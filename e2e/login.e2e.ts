@@ -98,7 +98,11 @@ test('a token the server no longer knows logs the user out at the next request, 
   await expectMainFrame(page);
   await openTab(page, '消息');
   await expect(bottomBar(page).getByRole('tab', { name: '消息' })).toHaveAttribute('aria-selected', 'true');
+  // The mine tab reads the member's counts as it opens: those reads must be answered before the token
+  // goes, or one of them, not the messages tab, is the request that meets the 401.
+  const mineRead = page.waitForResponse((r) => r.url().includes('/Member/orderCount'));
   await openTab(page, '我的');
+  await mineRead;
 
   expireSession(await storedToken(page));
   // Opening the messages tab again recounts the notices from the server, which now answers 401.
