@@ -4,7 +4,7 @@ import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import type { EndDrawerModel } from '../model/end_drawer_model';
-import { readTopics } from './news_shared';
+import { readSubscribedTopics } from './news_shared';
 import { readOptionGroups } from './news_drawer_controller';
 
 /** The offered topics that are not among mine, in their order. */
@@ -60,11 +60,7 @@ export class PNewsSubscriptionManagementController extends BaseController {
   }
 
   async getSubscribeListData(read = this.beginRead('topics')): Promise<void> {
-    const answer = await this.readGet(
-      'train.DailyStudySubscribe/mySubList',
-      { type: 'tag', user_type: SPUtil.instance().envType.value },
-      readTopics,
-    );
+    const answer = await readSubscribedTopics(this, true);
     // A retry answered first: this older answer is no answer any more.
     if (!read()) return;
     runInAction(() => {
