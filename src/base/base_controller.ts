@@ -167,10 +167,22 @@ export abstract class BaseController implements Closable {
     apply: (data: T) => void,
     opts: { showLoad?: boolean } = {},
   ): Promise<boolean> {
+    return this.showContent('content', () => this.readGet(path, query, read, opts), apply);
+  }
+
+  /**
+   * The page's content by `ask` (any read answering through the envelope), kept like `readContent`'s
+   * under the read key `key`: only the newest answer of that key on the open page counts.
+   */
+  protected async showContent<T>(
+    key: string,
+    ask: () => Promise<Answer<T>>,
+    apply: (data: T) => void,
+  ): Promise<boolean> {
     // A retry or a reload asked while an older read is in flight is the one that counts: the older
     // answer, coming last, would put back what the newer one replaced.
-    const current = this.beginRead('content');
-    const answer = await this.readGet(path, query, read, opts);
+    const current = this.beginRead(key);
+    const answer = await ask();
     if (!current()) return false;
     if (!answer.ok) {
       this.loadFailed(answer.failure);

@@ -2,7 +2,8 @@ import { observable, runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
 import { routePage } from '@/base/route_table';
-import { asJsonList, asJsonMap, optInt } from '@/tools/json_read';
+import { createAiVisaOrder, readRenewalId } from '@/pages/services/ai_visa_order_create';
+import { asJsonList, asJsonMap } from '@/tools/json_read';
 import { AiVisaCertificateTypeModel } from '../model/ai_visa_certificate_type_model';
 import { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
 
@@ -12,12 +13,6 @@ function readTypes(data: unknown): AiVisaCertificateTypeModel[] {
   return asJsonList(list, 'the visa types').map((t) =>
     AiVisaCertificateTypeModel.fromJson(asJsonMap(t, 'a visa type')),
   );
-}
-
-function readRenewalId(data: unknown): number {
-  const id = optInt(asJsonMap(data, 'the created order'), 'renewal_id');
-  if (id === undefined) throw new TypeError('the created order has no "renewal_id"');
-  return id;
 }
 
 /** The route names beneath which the creation pages are removed once the order exists. */
@@ -63,16 +58,10 @@ export class AiVisaSelectTypeController extends BaseController {
     if (this.creating) return false;
     this.creating = true;
     try {
-      const answer = await this.readPost(
-        'v2.AiResources/createOrder',
-        {
-          member_user_id: memberUserId,
-          member_user_arr: [memberUserId],
-          country: countryId,
-          visa_type: serviceId,
-        },
+      const answer = await createAiVisaOrder(
+        this,
+        { memberUserId, memberUserArr: [memberUserId], country: countryId, visaType: serviceId },
         readRenewalId,
-        { showLoad: true },
       );
       if (!answer.ok || this.isClosed) return false;
       const below = [...navigator.routes].reverse().find((r) => START_ROUTES.includes(r.name));

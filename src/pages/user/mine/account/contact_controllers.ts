@@ -103,11 +103,10 @@ export class EmergencyLinkerController extends BaseController {
   relationshipOptions: Options[] = [];
   selectedRelationship: Options | null = null;
   saving = false;
-  private read = 0;
 
   constructor(readonly hasData: string) {
     super();
-    makeControllerObservable(this, { hasData: false, read: false });
+    makeControllerObservable(this, { hasData: false });
   }
 
   override onInit(): void {
@@ -119,7 +118,7 @@ export class EmergencyLinkerController extends BaseController {
    * so a failure is shown with the retry of both.
    */
   async load(): Promise<void> {
-    const read = ++this.read;
+    const read = this.beginRead('load');
     if (!(await this.getAgentRelationshipList(read)) || this.isClosed) return;
     if (this.hasData === '1') await this.getEmergencyContactInfo(read);
     else
@@ -129,12 +128,12 @@ export class EmergencyLinkerController extends BaseController {
       });
   }
 
-  async getAgentRelationshipList(read = ++this.read): Promise<boolean> {
+  async getAgentRelationshipList(read = this.beginRead('load')): Promise<boolean> {
     const res = await this.readGet('Member/agentRelationshipList', {}, (d) => listOf(d, Options.fromJson), {
       showLoad: false,
     });
     // A retry answered first: this older answer is no answer any more.
-    if (this.isClosed || read !== this.read) return false;
+    if (!read()) return false;
     if (!res.ok) {
       this.loadFailed(res.failure);
       return false;
@@ -143,9 +142,9 @@ export class EmergencyLinkerController extends BaseController {
     return true;
   }
 
-  async getEmergencyContactInfo(read = ++this.read): Promise<void> {
+  async getEmergencyContactInfo(read = this.beginRead('load')): Promise<void> {
     const res = await this.readGet('Member/emergencyContactInfo', {}, EmergencyContactModel.fromJson);
-    if (this.isClosed || read !== this.read) return;
+    if (!read()) return;
     this.settleLoad(res);
     if (!res.ok) return;
     runInAction(() => {

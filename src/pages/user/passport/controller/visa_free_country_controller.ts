@@ -37,20 +37,20 @@ export class VisaFreeCountryTabController extends BaseController {
 
   /** Sends the current search text; an answer overtaken by a later request is dropped. */
   async getData(): Promise<void> {
-    const ticket = this.beginRead('sent');
-    const answer = await this.readGet(
-      'passport/country',
-      { type: this.type, tab_type: this.tabType, country_name: this.searchText() },
-      readCountries,
-      { showLoad: false },
+    await this.showContent(
+      'sent',
+      () =>
+        this.readGet(
+          'passport/country',
+          { type: this.type, tab_type: this.tabType, country_name: this.searchText() },
+          readCountries,
+          { showLoad: false },
+        ),
+      (list) => {
+        this.isFirstAnswer = false;
+        this.list = list;
+      },
     );
-    if (!ticket()) return;
-    if (!answer.ok) return this.loadFailed(answer.failure);
-    runInAction(() => {
-      this.loadSucceeded();
-      this.isFirstAnswer = false;
-      this.list = answer.data;
-    });
   }
 }
 

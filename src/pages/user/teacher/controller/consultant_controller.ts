@@ -1,9 +1,8 @@
-import { BaseListController } from '@/base/base_list_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import type { TopTeacherItemModel } from '@/model/top_teacher_item_model';
-import { EventCode } from '@/tools/message_event';
 import { LocationManager } from '@/tools/location_manager';
-import { consultantPageOf, endsList, followConsultant, withFollow } from './consultant_list_rules';
+import { ConsultantListController } from './consultant_list_controller';
+import { consultantPageOf, endsList } from './consultant_list_rules';
 
 export const CONSULTANT_PAGE = 10;
 
@@ -16,24 +15,8 @@ export function matchCity(): string {
  * "AI 匹配顾问": the consultants the server matches to the user's intended country and the phone's
  * city, ten to a page; a page of fewer ends the list.
  */
-export class ConsultantController extends BaseListController<TopTeacherItemModel> {
+export class ConsultantController extends ConsultantListController {
   override readonly limit = CONSULTANT_PAGE;
-  private following = new Set<number>();
-
-  override onInit(): void {
-    this.subscription = SPUtil.instance().eventBus.on('int', (e) => {
-      if (e.code === EventCode.followed || e.code === EventCode.unfollowed) {
-        const now = e.code === EventCode.followed ? 1 : 0;
-        if (this.list.some((r) => r.teacherId === e.data && r.isFollow !== now))
-          this.setList(this.list.map((r) => (r.teacherId === e.data ? withFollow(r, now) : r)));
-      }
-    });
-    super.onInit();
-  }
-
-  protected override itemKey(item: TopTeacherItemModel): unknown {
-    return item.teacherId;
-  }
 
   protected override isLastPage(items: readonly TopTeacherItemModel[]): boolean {
     return endsList(0, items.length, CONSULTANT_PAGE);
@@ -52,17 +35,5 @@ export class ConsultantController extends BaseListController<TopTeacherItemModel
       showLoad,
     );
     return data.rows;
-  }
-
-  /** The cards here follow like those of the popular list: the row changes once the server agreed. */
-  async doStar(row: TopTeacherItemModel): Promise<void> {
-    const id = row.teacherId ?? 0;
-    if (this.following.has(id)) return;
-    this.following.add(id);
-    try {
-      await followConsultant(row, this.feedback);
-    } finally {
-      this.following.delete(id);
-    }
   }
 }

@@ -52,35 +52,41 @@ describe('consultant lists', () => {
     expect(server.requestsTo('index/teacher_list').at(-1)?.query).not.toHaveProperty('product_id');
   });
 
-  it('follows only after the server agreed, ignores a double tap, and follows the teacher page by events', async () => {
-    server.on('GET', 'index/teacher_list', () => ok({ list: rows(1, 2), pages: 1 }));
-    const c = registry.put(new HotTeacherListController(''));
-    await vi.waitFor(() => expect(c.list.length).toBe(2));
-    server.on('POST', 'v2.Member/doStar', () => ({ code: 400, msg: '不能关注自己', data: null }));
-    await c.doStar(c.list[0]);
-    expect(c.list[0].isFollow).toBe(0);
-    let answer: () => void = () => undefined;
-    server.on(
-      'POST',
-      'v2.Member/doStar',
-      () => new Promise((done) => (answer = () => done({ code: 200, msg: '', data: { is_follow: true } }))),
-    );
-    const first = c.doStar(c.list[0]);
-    void c.doStar(c.list[0]);
-    expect(c.list[0].isFollow).toBe(0);
-    await vi.waitFor(() => expect(server.requestsTo('v2.Member/doStar').length).toBe(2));
-    answer();
-    await first;
-    expect(c.list[0].isFollow).toBe(1);
-    expect(overlay.lastToast).toBe('关注成功');
-    expect(server.requestsTo('v2.Member/doStar').at(-1)?.body).toEqual({
-      quilt_user_id: '1',
-      quilt_user_type: '3',
-    });
-    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.unfollowed, 2));
-    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.unfollowed, 1));
-    await vi.waitFor(() => expect(c.list.map((r) => r.isFollow)).toEqual([0, 0]));
-  });
+  it.each([
+    ['the popular list', 'index/teacher_list', () => new HotTeacherListController('')],
+    ['the matched list', 'teacher/aiTeacherList', () => new ConsultantController()],
+  ] as const)(
+    '%s follows only after the server agreed, ignores a double tap, and follows the teacher page by events',
+    async (_name, path, build) => {
+      server.on('GET', path, () => ok({ list: rows(1, 2), pages: 1 }));
+      const c = registry.put(build());
+      await vi.waitFor(() => expect(c.list.length).toBe(2));
+      server.on('POST', 'v2.Member/doStar', () => ({ code: 400, msg: '不能关注自己', data: null }));
+      await c.doStar(c.list[0]);
+      expect(c.list[0].isFollow).toBe(0);
+      let answer: () => void = () => undefined;
+      server.on(
+        'POST',
+        'v2.Member/doStar',
+        () => new Promise((done) => (answer = () => done({ code: 200, msg: '', data: { is_follow: true } }))),
+      );
+      const first = c.doStar(c.list[0]);
+      void c.doStar(c.list[0]);
+      expect(c.list[0].isFollow).toBe(0);
+      await vi.waitFor(() => expect(server.requestsTo('v2.Member/doStar').length).toBe(2));
+      answer();
+      await first;
+      expect(c.list[0].isFollow).toBe(1);
+      expect(overlay.lastToast).toBe('关注成功');
+      expect(server.requestsTo('v2.Member/doStar').at(-1)?.body).toEqual({
+        quilt_user_id: '1',
+        quilt_user_type: '3',
+      });
+      SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.unfollowed, 2));
+      SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.unfollowed, 1));
+      await vi.waitFor(() => expect(c.list.map((r) => r.isFollow)).toEqual([0, 0]));
+    },
+  );
 
   it('asks the matched list by the city and the intended country, and ends it on a short page', async () => {
     server.on('GET', 'teacher/aiTeacherList', () => ok({ list: rows(1, 3) }));

@@ -1,7 +1,8 @@
 import { observable, runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import type { UserDataUserModel } from '@/model/user_data_user_model';
-import { memberUserArr, openMaterialsStep, readRenewalId } from './choose_user_controller';
+import { createAiVisaOrder, readRenewalId } from '@/pages/services/ai_visa_order_create';
+import { memberUserArr, openMaterialsStep } from './choose_user_controller';
 
 /** Identity kinds that never lead a family order. */
 const NOT_MAIN_KINDS = [5, 6];
@@ -41,16 +42,15 @@ export class AiSelectMainApplicatController extends BaseController {
     if (!main || this.creating) return false;
     this.creating = true;
     try {
-      const answer = await this.readPost(
-        'v2.AiResources/createOrder',
+      const answer = await createAiVisaOrder(
+        this,
         {
-          member_user_id: main.memberUserId ?? 0,
-          member_user_arr: memberUserArr(this.selected),
+          memberUserId: main.memberUserId ?? 0,
+          memberUserArr: memberUserArr(this.selected),
           country: this.countryId,
-          visa_type: this.visaType,
+          visaType: this.visaType,
         },
         readRenewalId,
-        { showLoad: true },
       );
       if (!answer.ok) return false;
       openMaterialsStep(answer.data);

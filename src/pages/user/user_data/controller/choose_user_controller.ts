@@ -4,6 +4,7 @@ import { navigator } from '@/base/navigator';
 import { routePage } from '@/base/route_table';
 import { SPUtil } from '@/base/session/sp_util';
 import { AiVisaEnterManager } from '@/pages/services/ai_visa_enter_manager';
+import { createAiVisaOrder, readRenewalId } from '@/pages/services/ai_visa_order_create';
 import { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
 import { asJsonList, asJsonMap, optInt } from '@/tools/json_read';
 import { showCustomDialog } from '@/tools/custom_dialog';
@@ -29,12 +30,6 @@ export function readApplicants(data: unknown): UserDataUserModel[] {
   return data === null || data === undefined
     ? []
     : asJsonList(data, 'the applicants').map(UserDataUserModel.fromJson);
-}
-
-export function readRenewalId(data: unknown): number {
-  const id = optInt(asJsonMap(data, 'the created order'), 'renewal_id');
-  if (id === undefined) throw new TypeError('the created order has no "renewal_id"');
-  return id;
 }
 
 /** "member_user_arr" of an order: every chosen applicant in choosing order (an absent id counts as 0). */
@@ -255,16 +250,15 @@ export class ChooseUserController extends BaseController {
     if (this.creating || this.selectedApplicants.length === 0) return false;
     this.creating = true;
     try {
-      const answer = await this.readPost(
-        'v2.AiResources/createOrder',
+      const answer = await createAiVisaOrder(
+        this,
         {
-          member_user_id: this.selectedApplicants[0].memberUserId ?? 0,
-          member_user_arr: memberUserArr(this.selectedApplicants),
+          memberUserId: this.selectedApplicants[0].memberUserId ?? 0,
+          memberUserArr: memberUserArr(this.selectedApplicants),
           country: this.countryId ?? null,
-          visa_type: visaType,
+          visaType,
         },
         readRenewalId,
-        { showLoad: true },
       );
       if (!answer.ok) {
         // A single choice starts over with the next tap.

@@ -4,6 +4,7 @@ import { BaseListController } from '@/base/base_list_controller';
 import { navigator } from '@/base/navigator';
 import { routePage } from '@/base/route_table';
 import { AiVisaEnterManager } from '@/pages/services/ai_visa_enter_manager';
+import { createAiVisaOrder } from '@/pages/services/ai_visa_order_create';
 import { AiJoinType } from '@/model/ai_visa/ai_visa_order_item_model';
 import { asJsonList, asJsonMap, optInt } from '@/tools/json_read';
 import { AIVisaListModel } from '../model/new_ai_home_model';
@@ -83,16 +84,10 @@ export class AiVisaHaveListController extends BaseListController<AIVisaListModel
 
   /** Creates the renewal order; answers its renewal id, or null. */
   async commitData(visaType: number, countryId: string, memberUserId: string): Promise<number | null> {
-    const answer = await this.readPost(
-      'v2.AiResources/createOrder',
-      {
-        member_user_id: memberUserId,
-        member_user_arr: [memberUserId],
-        country: countryId,
-        visa_type: visaType,
-      },
+    const answer = await createAiVisaOrder(
+      this,
+      { memberUserId, memberUserArr: [memberUserId], country: countryId, visaType },
       (d) => optInt(asJsonMap(d, 'the created order'), 'renewal_id') ?? null,
-      { showLoad: true },
     );
     return answer.ok ? answer.data : null;
   }

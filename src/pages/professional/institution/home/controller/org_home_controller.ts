@@ -10,6 +10,7 @@ import { EventCode, MessageEvent } from '@/tools/message_event';
 import { OrgHomeModel, OrgIncomeModel, type OrgIsSignAgreementModel } from '../model/org_home_model';
 import { readAgreementState } from './org_agreement_read';
 import { readIncome } from '@/pages/professional/account/user_center_reads';
+import { shortcutDots } from '@/pages/professional/planner/home/model/new_home_planner_model';
 
 /** A home shortcut (the mine pages' menu-item record): id, title, picture and red dot. */
 export interface MineBottomModel {
@@ -30,17 +31,6 @@ export const ORG_SHORTCUTS: readonly (readonly [title: string, icon: string])[] 
 ];
 
 export const OFFLINE_TOAST = '网络链接已断开，请检查您的网络';
-
-/** The red dot of each shortcut title after a home answer (absent counts count as 0). */
-export function shortcutDots(m: OrgHomeModel): Record<string, boolean> {
-  return {
-    培训课程: (m.redDot?.trainPublicNotLearnedYet ?? 0) > 0,
-    项目海报: (m.redDot?.placardUpdate ?? 0) > 0,
-    APP使用教程: (m.redDot?.tutorialsNum ?? 0) > 0,
-    项目资料: (m.dailyWaitCount?.classWaitNum ?? 0) > 0,
-    最新资讯: (m.dailyWaitCount?.tagWaitNum ?? 0) > 0,
-  };
-}
 
 /** The institution home tab: home content, earnings and review status, agreement state and profile. */
 export class OrgHomeController extends BaseController {

@@ -76,12 +76,10 @@ export class OrgAddBankCardController extends BaseController {
   opening: OrgOpeningBankModel | null = null;
   suggestions: OrgOpeningBankModel[] = [];
   editingOpening = false;
-  private binSeq = 0;
-  private searchSeq = 0;
 
   constructor(readonly viewCard: OrgBankCardModel | null = null) {
     super();
-    makeControllerObservable(this, { binSeq: false, searchSeq: false, viewCard: false });
+    makeControllerObservable(this, { viewCard: false });
   }
 
   get readOnly(): boolean {
@@ -106,7 +104,7 @@ export class OrgAddBankCardController extends BaseController {
   /** The user typed into the number field: digits only, the bank looked up from the fifth digit. */
   setCardNo(text: string): void {
     this.cardNo = digitsOnly(text, 30);
-    const seq = ++this.binSeq;
+    const seq = this.beginRead('bin');
     if (this.cardNo.length <= 4) {
       this.setBank(null);
       return;
@@ -145,12 +143,12 @@ export class OrgAddBankCardController extends BaseController {
     this.bank = bank;
   }
 
-  async getBankNameByBin(bin: string, seq: number): Promise<boolean> {
+  async getBankNameByBin(bin: string, seq: () => boolean): Promise<boolean> {
     const a = await this.readGet('Card/binToBank', { bin }, (d) => (isJsonMap(d) ? d : null), {
       showLoad: false,
     });
     // A lookup of an older number is dropped.
-    if (!a.ok || this.isClosed || seq !== this.binSeq || !a.data) return false;
+    if (!a.ok || !seq() || !a.data) return false;
     const name = optText(a.data, 'bank_name') ?? '';
     if (name === '') return false;
     await this.searchBankData(name, seq);
@@ -158,14 +156,14 @@ export class OrgAddBankCardController extends BaseController {
   }
 
   /** The banks named like `bankName` (every bank for an empty name); the first becomes the chosen bank. */
-  async searchBankData(bankName: string, seq?: number): Promise<void> {
+  async searchBankData(bankName: string, seq?: () => boolean): Promise<void> {
     const a = await this.readGet(
       'Card/getBankList',
       { bank_name: bankName },
       (d) => optObjectList(asJsonMap(d), 'list', OrgChooseBankModel.fromJson) ?? [],
       { showLoad: false },
     );
-    if (!a.ok || this.isClosed || (seq !== undefined && seq !== this.binSeq)) return;
+    if (!a.ok || this.isClosed || (seq !== undefined && !seq())) return;
     const first = a.data.find((b) => b.bankName === bankName) ?? a.data[0];
     if (first) runInAction(() => this.setBank(first));
   }
@@ -173,7 +171,7 @@ export class OrgAddBankCardController extends BaseController {
   async getOpeningBankData(text: string): Promise<void> {
     const bankName = this.bank?.bankName ?? '';
     if (bankName === '' || text === '') return;
-    const seq = ++this.searchSeq;
+    const seq = this.beginRead('search');
     const a = await this.readGet(
       'Card/getBankOpeningList',
       { bank_name: bankName, search: text },
@@ -181,7 +179,7 @@ export class OrgAddBankCardController extends BaseController {
       { showLoad: false },
     );
     // An answer overtaken by a newer search is dropped.
-    if (!a.ok || this.isClosed || seq !== this.searchSeq) return;
+    if (!a.ok || !seq()) return;
     if (a.data.length > 0) runInAction(() => (this.suggestions = a.data));
   }
 
@@ -193,7 +191,7 @@ export class OrgAddBankCardController extends BaseController {
     if (this.readOnly || !(await cameraAllowed()) || this.isClosed) return;
     const card = await navigator.pushNamed('/OrgIdentityBankCardPage');
     if (!(card instanceof OrgIdentityCardModel) || this.isClosed) return;
-    this.binSeq += 1;
+    this.beginRead('bin');
     runInAction(() => (this.cardNo = card.CardNo ?? ''));
     await this.searchBankData(card.bankName);
   }

@@ -1,5 +1,7 @@
 import { BaseController } from '@/base/base_controller';
 import { registry } from '@/base/controller_registry';
+import { SPUtil } from '@/base/session/sp_util';
+import type { Answer } from '@/network/api_envelope';
 import { asJsonList, asJsonMap } from '@/tools/json_read';
 import { EndDrawerModel } from '../model/end_drawer_model';
 import type { PLatestNewsTabModel } from '../model/p_latest_news_tab_model';
@@ -25,8 +27,14 @@ export const newsContentTag = (
   isSub: boolean,
 ): string => `content-${prefix}-${c.name ?? ''}${stamp ?? ''}${newsModeSuffix(isSub)}`;
 
+/** The subscribed topics and the count of what they still have to read. */
+export interface SubscribedTopics {
+  topics: EndDrawerModel[];
+  allWaitReadNum: number;
+}
+
 /** The subscribed topics of "train.DailyStudySubscribe/mySubList", each marked subscribed. */
-export function readTopics(d: unknown): { topics: EndDrawerModel[]; allWaitReadNum: number } {
+export function readTopics(d: unknown): SubscribedTopics {
   const data = asJsonMap(d);
   const topics = asJsonList(data.list ?? [], 'the topics').map((t) => {
     const m = EndDrawerModel.fromJson(t);
@@ -35,6 +43,19 @@ export function readTopics(d: unknown): { topics: EndDrawerModel[]; allWaitReadN
   });
   const all = data.all_wait_read_num;
   return { topics, allWaitReadNum: typeof all === 'number' ? all : 0 };
+}
+
+/** The signed-in side's subscribed topics, asked through `c` (under its overlay when `showLoad`). */
+export function readSubscribedTopics(
+  c: BaseController,
+  showLoad: boolean,
+): Promise<Answer<SubscribedTopics>> {
+  return c.readGet(
+    'train.DailyStudySubscribe/mySubList',
+    { type: 'tag', user_type: SPUtil.instance().envType.value },
+    readTopics,
+    { showLoad },
+  );
 }
 
 /** The page of the topic tabs (the subscriptions page), as the topic cards under its "全部" reach it. */

@@ -90,7 +90,6 @@ export class PAddTodoController extends BaseController {
   private saveAgain = false;
   /** A new todo is on its way (the phone's event first, without the overlay): "新建" waits for it. */
   private creating = false;
-  private startRead = 0;
   private readonly deps: AddTodoDeps;
 
   constructor(
@@ -113,7 +112,6 @@ export class PAddTodoController extends BaseController {
       creating: false,
       deps: false,
       dialogs: false,
-      startRead: false,
     });
   }
 
@@ -141,7 +139,7 @@ export class PAddTodoController extends BaseController {
    * either failing shows what failed; "重新加载" runs both again.
    */
   async start(): Promise<void> {
-    const read = ++this.startRead;
+    const read = this.beginRead('start');
     if (!(await this.getTodoTypeData(read))) return;
     if (!this.isExisting) this.loadSucceeded();
     const p = this.punterModel;
@@ -173,11 +171,11 @@ export class PAddTodoController extends BaseController {
   }
 
   /** The types; answers whether they came for the read `read` (an older read's answer is dropped). */
-  async getTodoTypeData(read = ++this.startRead): Promise<boolean> {
+  async getTodoTypeData(read = this.beginRead('start')): Promise<boolean> {
     const answer = await this.readGet('TodoList/getClassList', {}, (d) =>
       asJsonList(d).map((t) => PTodoTypeModel.fromJson(asJsonMap(t, 'a todo type'))),
     );
-    if (this.isClosed || read !== this.startRead) return false;
+    if (!read()) return false;
     if (!answer.ok) {
       this.loadFailed(answer.failure);
       return false;

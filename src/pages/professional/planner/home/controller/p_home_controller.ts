@@ -8,7 +8,12 @@ import { ProductList } from '@/model/home_product_model';
 import { asJsonList, asJsonMap } from '@/tools/json_read';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { type GuideStep } from './p_guide_controller';
-import { DailyStudy, NewHomePlannerModel, type OrderInfo } from '../model/new_home_planner_model';
+import {
+  DailyStudy,
+  NewHomePlannerModel,
+  type OrderInfo,
+  shortcutDots,
+} from '../model/new_home_planner_model';
 import { PTodoListModel } from '../model/p_todo_list_model';
 import { readProUserInfo } from '@/pages/professional/account/user_center_reads';
 
@@ -103,13 +108,7 @@ export function homeFigures(m: NewHomePlannerModel): HomeFigures {
     videoShare: works !== 0 && both > 0 ? video / both : 0,
     worksRingColor: works !== 0 ? 'transparent' : '#ECECEC',
     trainProgress: Number.isFinite(progress) ? progress / 100 : 0,
-    dots: {
-      培训课程: (m.redDot?.trainPublicNotLearnedYet ?? 0) > 0,
-      项目海报: (m.redDot?.placardUpdate ?? 0) > 0,
-      APP使用教程: (m.redDot?.tutorialsNum ?? 0) > 0,
-      项目资料: (m.dailyWaitCount?.classWaitNum ?? 0) > 0,
-      最新资讯: (m.dailyWaitCount?.tagWaitNum ?? 0) > 0,
-    },
+    dots: shortcutDots(m),
   };
 }
 

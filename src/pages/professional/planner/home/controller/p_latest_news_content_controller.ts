@@ -8,7 +8,7 @@ import type { EndDrawerModel } from '../model/end_drawer_model';
 import { PDayLearnModel } from '../model/p_day_learn_model';
 import type { PLatestNewsTabModel } from '../model/p_latest_news_tab_model';
 import type { NewsListSource } from './news_list_source';
-import { NewsTopicTabsOwner, readTopics } from './news_shared';
+import { NewsTopicTabsOwner, readSubscribedTopics } from './news_shared';
 
 export const NEWS_PAGE_SIZE = 10;
 
@@ -124,12 +124,7 @@ export class PLatestNewsContentController extends BaseListController<PDayLearnMo
   }
 
   async getSubscribeListData(): Promise<void> {
-    const answer = await this.readGet(
-      'train.DailyStudySubscribe/mySubList',
-      { type: 'tag', user_type: SPUtil.instance().envType.value },
-      readTopics,
-      { showLoad: false },
-    );
+    const answer = await readSubscribedTopics(this, false);
     if (!answer.ok) return;
     runInAction(() => {
       this.topics = answer.data.topics;

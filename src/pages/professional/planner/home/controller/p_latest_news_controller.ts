@@ -19,7 +19,6 @@ export class PLatestNewsController extends NewsClassTabsOwner {
   tabList: PLatestNewsTabModel[] = [];
   /** Bumped when the counts change in place. */
   version = 0;
-  private tabRead = 0;
 
   constructor(readonly isSub: boolean) {
     super();
@@ -49,7 +48,7 @@ export class PLatestNewsController extends NewsClassTabsOwner {
 
   /** The classes, which make the tabs: without them the page shows what failed. */
   async getTabData(): Promise<void> {
-    const read = ++this.tabRead;
+    const read = this.beginRead('tabs');
     const answer = await this.readGet(
       'Index/getClassify',
       { type: 3, is_sub: this.isSub ? 1 : 0 },
@@ -57,7 +56,7 @@ export class PLatestNewsController extends NewsClassTabsOwner {
       { showLoad: false },
     );
     // A retry answered first: this older answer would reset its tabs.
-    if (this.isClosed || read !== this.tabRead) return;
+    if (!read()) return;
     runInAction(() => {
       this.settleLoad(answer);
       if (!answer.ok) return;

@@ -5,7 +5,7 @@ import type { EventSubscription } from '@/tools/message_event';
 import { EventCode } from '@/tools/message_event';
 import { EndDrawerModel } from '../model/end_drawer_model';
 import { lowerTopicCounts, PLatestNewsTabModel } from '../model/p_latest_news_tab_model';
-import { newsContentTag, NewsTopicTabsOwner, readTopics } from './news_shared';
+import { newsContentTag, NewsTopicTabsOwner, readSubscribedTopics } from './news_shared';
 import { PLatestNewsContentController } from './p_latest_news_content_controller';
 
 /**
@@ -59,12 +59,7 @@ export class PNewsSubscriptionController extends NewsTopicTabsOwner {
   /** The subscribed topics, which make the tabs: without them the page shows what failed. */
   async getSubscribeListData(): Promise<void> {
     const read = this.beginRead('topicRead');
-    const answer = await this.readGet(
-      'train.DailyStudySubscribe/mySubList',
-      { type: 'tag', user_type: SPUtil.instance().envType.value },
-      readTopics,
-      { showLoad: false },
-    );
+    const answer = await readSubscribedTopics(this, false);
     // A later read answered first: this older answer would rebuild the tabs from stale topics.
     if (!read()) return;
     runInAction(() => {

@@ -4,7 +4,7 @@ import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import type { EndDrawerModel } from '../model/end_drawer_model';
-import { readTopics } from './news_shared';
+import { readSubscribedTopics } from './news_shared';
 import { readOptionGroups } from './news_drawer_controller';
 
 /** The offered topics that are not among mine, in their order. */
@@ -27,7 +27,6 @@ export class PNewsSubscriptionManagementController extends BaseController {
   more: EndDrawerModel[] = [];
   loadedIds = '';
   loading = true;
-  private read = 0;
   /** A save is on its way: the app bar's "完成" takes taps beside the loading overlay. */
   private saving = false;
 
@@ -51,23 +50,19 @@ export class PNewsSubscriptionManagementController extends BaseController {
    * save them so, so the page shows what failed until both have answered.
    */
   async getBaseConfig(): Promise<void> {
-    const read = ++this.read;
+    const read = this.beginRead('topics');
     const answer = await this.readGet('train.DailyStudy/options', { type: 2 }, readOptionGroups);
-    if (this.isClosed || read !== this.read) return;
+    if (!read()) return;
     if (!answer.ok) return this.loadFailed(answer.failure);
     const tagGroups = answer.data.filter((g) => g.key === 'tag');
     this.allTopics = tagGroups.at(-1)?.list ?? [];
     await this.getSubscribeListData(read);
   }
 
-  async getSubscribeListData(read = ++this.read): Promise<void> {
-    const answer = await this.readGet(
-      'train.DailyStudySubscribe/mySubList',
-      { type: 'tag', user_type: SPUtil.instance().envType.value },
-      readTopics,
-    );
+  async getSubscribeListData(read = this.beginRead('topics')): Promise<void> {
+    const answer = await readSubscribedTopics(this, true);
     // A retry answered first: this older answer is no answer any more.
-    if (this.isClosed || read !== this.read) return;
+    if (!read()) return;
     runInAction(() => {
       this.settleLoad(answer);
       if (!answer.ok) return;

@@ -85,7 +85,6 @@ export class PSortBaseController extends BaseController {
   selected: Record<string, number> = {};
   isDrawerOpen = false;
   private nextKey = 0;
-  private sortRead = 0;
 
   constructor(
     readonly title: string,
@@ -127,13 +126,13 @@ export class PSortBaseController extends BaseController {
 
   /** The class tabs; without them there is nothing to list, so the page shows what failed. */
   async getSortData(): Promise<void> {
-    const read = ++this.sortRead;
+    const read = this.beginRead('sort');
     const answer =
       this.sortType === 'train'
         ? await this.readGet('Index/getClassify', { type: 1 }, (d) => d)
         : await this.readGet('v3.Product/getProductClass', { is_sell: 1 }, (d) => d);
     // A retry answered first: this older tree is no answer any more.
-    if (this.isClosed || read !== this.sortRead) return;
+    if (!read()) return;
     this.settleLoad(answer);
     if (!answer.ok) return;
     if (answer.data === null || answer.data === undefined) return;

@@ -98,8 +98,6 @@ export class PUploadAssetsController extends BaseController {
   private detailLoaded = false;
   private classesLoaded = false;
   private groupsLoaded = false;
-  /** The form's loads, counted: an answer to an older one is no answer any more. */
-  private read = 0;
   /** An upload is on its way: the app bar's "完成" takes taps beside the loading overlay. */
   private sending = false;
 
@@ -115,7 +113,6 @@ export class PUploadAssetsController extends BaseController {
       detailLoaded: false,
       classesLoaded: false,
       groupsLoaded: false,
-      read: false,
       sending: false,
       typeList: false,
       model: observable.ref,
@@ -154,13 +151,14 @@ export class PUploadAssetsController extends BaseController {
    * what failed; its retry reads again those still missing.
    */
   async loadForm(): Promise<void> {
-    const read = ++this.read;
+    // An answer to an older load of the form is no answer any more.
+    const read = this.beginRead('form');
     const reads: Promise<LoadFailure | null>[] = [];
     if (!this.classesLoaded) reads.push(this.getTabData(read));
     if (!this.groupsLoaded) reads.push(this.getOptions(read));
     if ((this.item?.studyId ?? 0) > 0 && !this.detailLoaded) reads.push(this.getDetailData(read));
     const failures = (await Promise.all(reads)).filter((f) => f !== null);
-    if (read !== this.read) return;
+    if (!read()) return;
     if (failures.length > 0) this.loadFailed(failures[0]);
     else this.loadSucceeded();
   }
@@ -177,11 +175,11 @@ export class PUploadAssetsController extends BaseController {
   }
 
   /** The topics and countries; answers what failed, or null (also for a superseded read). */
-  private async getOptions(read: number): Promise<LoadFailure | null> {
+  private async getOptions(read: () => boolean): Promise<LoadFailure | null> {
     const answer = await this.readGet('train.DailyStudy/options', { type: '2' }, (d) =>
       asJsonList(asJsonMap(d).list, 'the filter groups').map((g) => EndDrawerListModel.fromJson(g)),
     );
-    if (read !== this.read) return null;
+    if (!read()) return null;
     if (!answer.ok) return answer.failure;
     runInAction(() => this.takeGroups(answer.data));
     return null;
@@ -200,11 +198,11 @@ export class PUploadAssetsController extends BaseController {
   }
 
   /** The class tree; the edited item's class is marked down its path. Answers like `getOptions`. */
-  private async getTabData(read: number): Promise<LoadFailure | null> {
+  private async getTabData(read: () => boolean): Promise<LoadFailure | null> {
     const answer = await this.readGet('Index/getClassify', { type: 3, is_sub: 0 }, (d) =>
       Array.isArray(d) ? asJsonList(d, 'the classes').map((o) => Options.fromJson(o)) : null,
     );
-    if (read !== this.read) return null;
+    if (!read()) return null;
     if (!answer.ok) return answer.failure;
     runInAction(() => {
       this.classesLoaded = true;
@@ -222,7 +220,7 @@ export class PUploadAssetsController extends BaseController {
   }
 
   /** The whole edited item: its text, media, copy texts, countries, topics and switches. Answers like `getOptions`. */
-  private async getDetailData(read: number): Promise<LoadFailure | null> {
+  private async getDetailData(read: () => boolean): Promise<LoadFailure | null> {
     const answer = await this.readGet(
       'train.DailyStudy/info',
       { study_id: this.model?.studyId, user_type: SPUtil.instance().envType.value },
@@ -232,7 +230,7 @@ export class PUploadAssetsController extends BaseController {
         return { model: PDayLearnModel.fromJson(raw), product };
       },
     );
-    if (read !== this.read) return null;
+    if (!read()) return null;
     if (!answer.ok) return answer.failure;
     const { model: m, product } = answer.data;
     // A record that names no class keeps the one of the row it was opened from.

@@ -73,6 +73,23 @@ const DAILY_WAIT: RecordKeys<DailyWaitCount> = {
   classWaitNum: ['class_wait_num', optInt],
 };
 
+/**
+ * The red dot of each home shortcut title, from a home answer's counters (absent counts count as 0): the
+ * planner's home and the institution's read the same ones.
+ */
+export function shortcutDots(m: {
+  redDot?: RedDot;
+  dailyWaitCount?: DailyWaitCount;
+}): Record<string, boolean> {
+  return {
+    培训课程: (m.redDot?.trainPublicNotLearnedYet ?? 0) > 0,
+    项目海报: (m.redDot?.placardUpdate ?? 0) > 0,
+    APP使用教程: (m.redDot?.tutorialsNum ?? 0) > 0,
+    项目资料: (m.dailyWaitCount?.classWaitNum ?? 0) > 0,
+    最新资讯: (m.dailyWaitCount?.tagWaitNum ?? 0) > 0,
+  };
+}
+
 /** Subscription counters. */
 export class SubscribeCount {
   tagWaitNum?: number;

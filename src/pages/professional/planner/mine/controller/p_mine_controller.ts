@@ -80,18 +80,17 @@ export class PMineController extends BaseController {
 
   /** The profile: also the session's copy, which the audit gates read, and the stored "userId". */
   async getUserInfoData(): Promise<void> {
-    // A pull or a return from the profile asks again: only the newest answer counts.
-    const read = this.beginRead('profileReads');
-    const a = await readProUserInfo(this);
-    if (!read()) return;
-    // Without the profile the header has no one to show: it says what failed instead.
-    if (!a.ok) return this.loadFailed(a.failure);
-    runInAction(() => {
-      this.loadSucceeded();
-      this.userInfoModel = a.data;
-      this.sp.pUserInfoModel = a.data;
-      if (a.data.teacherId !== undefined) this.sp.userId = String(a.data.teacherId);
-    });
+    // A pull or a return from the profile asks again: only the newest answer counts. Without the
+    // profile the header has no one to show: it says what failed instead.
+    await this.showContent(
+      'profileReads',
+      () => readProUserInfo(this),
+      (m) => {
+        this.userInfoModel = m;
+        this.sp.pUserInfoModel = m;
+        if (m.teacherId !== undefined) this.sp.userId = String(m.teacherId);
+      },
+    );
   }
 
   async getIncomeData(): Promise<void> {

@@ -90,7 +90,6 @@ export class PModifyBalanceController extends CheckedSendController {
   product?: ProductCommonDetailModel;
   order?: MyOrderItemModel;
   list: PurchaseList[] = [];
-  private read = 0;
 
   constructor(
     readonly orderId: number,
@@ -103,7 +102,6 @@ export class PModifyBalanceController extends CheckedSendController {
       product: observable.ref,
       order: observable.ref,
       list: observable.shallow,
-      read: false,
     });
   }
 
@@ -121,10 +119,10 @@ export class PModifyBalanceController extends CheckedSendController {
    * what failed, and its retry reads both again.
    */
   async getProductDetail(): Promise<void> {
-    const read = ++this.read;
+    const read = this.beginRead('detail');
     const a = await readProductInfo(this, this.productId, { showLoad: false });
     // A retry has been asked since: its answers are the ones to keep.
-    if (read !== this.read) return;
+    if (!read()) return;
     if (!a.ok) {
       if (a.code === 360) navigator.pop();
       return this.loadFailed(a.failure);
@@ -133,14 +131,14 @@ export class PModifyBalanceController extends CheckedSendController {
     await this.getOrderDetail(read);
   }
 
-  private async getOrderDetail(read: number): Promise<void> {
+  private async getOrderDetail(read: () => boolean): Promise<void> {
     const a = await this.readGet(
       'v3.Order/getOrderDetail',
       { order_id: this.orderId },
       (d) => MyOrderItemModel.fromJson(d),
       { showLoad: true },
     );
-    if (read !== this.read) return;
+    if (!read()) return;
     if (!a.ok) return this.loadFailed(a.failure);
     runInAction(() => {
       this.loadSucceeded();

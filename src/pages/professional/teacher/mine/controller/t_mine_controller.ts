@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
@@ -52,23 +51,22 @@ export class TMineController extends BaseController {
   }
 
   async getUserInfoData(): Promise<void> {
-    // A pull or a return from the profile asks again: only the newest answer counts.
-    const read = this.beginRead('profileReads');
-    const answer = await readProUserInfo(this);
-    if (!read()) return;
-    // Without the profile the header has no one to show: it says what failed instead.
-    if (!answer.ok) return this.loadFailed(answer.failure);
-    const m = answer.data;
+    // A pull or a return from the profile asks again: only the newest answer counts. Without the
+    // profile the header has no one to show: it says what failed instead.
     const sp = SPUtil.instance();
-    runInAction(() => {
-      this.loadSucceeded();
-      this.userInfo = m;
-      sp.pUserInfoModel = m;
-      sp.userId = String(m.teacherId ?? '');
-      this.isTutorialRedDot = (m.tutorialsNum ?? 0) >= 1;
-    });
+    const shown = await this.showContent(
+      'profileReads',
+      () => readProUserInfo(this),
+      (m) => {
+        this.userInfo = m;
+        sp.pUserInfoModel = m;
+        sp.userId = String(m.teacherId ?? '');
+        this.isTutorialRedDot = (m.tutorialsNum ?? 0) >= 1;
+      },
+    );
+    if (!shown) return;
     const home = registry.find(THomeController, 'THome');
-    if (home && home.auditStatus !== m.auditStatus)
+    if (home && home.auditStatus !== this.userInfo.auditStatus)
       sp.eventBus.fire(new MessageEvent(EventCode.proProfileChanged, 0));
   }
 }

@@ -1,0 +1,39 @@
+import type { BaseController } from '@/base/base_controller';
+import type { Answer } from '@/network/api_envelope';
+import { asJsonMap, optInt } from '@/tools/json_read';
+
+/** The renewal id of a created AI visa order; an answer without one cannot be read. */
+export function readRenewalId(data: unknown): number {
+  const id = optInt(asJsonMap(data, 'the created order'), 'renewal_id');
+  if (id === undefined) throw new TypeError('the created order has no "renewal_id"');
+  return id;
+}
+
+/** Who and what a new AI visa order is for, each value sent as it is given. */
+export interface AiVisaOrderFor {
+  /** The main applicant. */
+  memberUserId: number | string;
+  /** Every applicant, the main one among them, in choosing order. */
+  memberUserArr: readonly (number | string)[];
+  country: number | string | null | undefined;
+  visaType: number;
+}
+
+/** Creates the AI visa order under the loading overlay; `read` takes the created order's data. */
+export function createAiVisaOrder<T>(
+  c: BaseController,
+  order: AiVisaOrderFor,
+  read: (data: unknown) => T,
+): Promise<Answer<T>> {
+  return c.readPost(
+    'v2.AiResources/createOrder',
+    {
+      member_user_id: order.memberUserId,
+      member_user_arr: order.memberUserArr,
+      country: order.country,
+      visa_type: order.visaType,
+    },
+    read,
+    { showLoad: true },
+  );
+}

@@ -1,0 +1,47 @@
+import { runInAction } from 'mobx';
+import { BaseListController } from '@/base/base_list_controller';
+import { SPUtil } from '@/base/session/sp_util';
+import type { TopTeacherItemModel } from '@/model/top_teacher_item_model';
+import { EventCode } from '@/tools/message_event';
+import { followConsultant, withFollow } from './consultant_list_rules';
+
+/**
+ * What the consultant lists share: rows told apart by the consultant, the follow from a card, and the
+ * follow events (from any card or a teacher page) that keep the rows' follow state in step.
+ */
+export abstract class ConsultantListController extends BaseListController<TopTeacherItemModel> {
+  private following = new Set<number>();
+
+  override onInit(): void {
+    this.subscription = SPUtil.instance().eventBus.on('int', (e) => {
+      if (e.code === EventCode.followed) this.setFollow(e.data, 1);
+      else if (e.code === EventCode.unfollowed) this.setFollow(e.data, 0);
+    });
+    super.onInit();
+  }
+
+  protected override itemKey(item: TopTeacherItemModel): unknown {
+    return item.teacherId;
+  }
+
+  private setFollow(teacherId: number, isFollow: number): void {
+    if (!this.list.some((r) => r.teacherId === teacherId && r.isFollow !== isFollow)) return;
+    runInAction(() => {
+      this.list = this.list.map((r) => (r.teacherId === teacherId ? withFollow(r, isFollow) : r));
+    });
+  }
+
+  /** Follows or unfollows the row's consultant; a second tap while one is on its way is ignored. */
+  async doStar(row: TopTeacherItemModel): Promise<void> {
+    const id = row.teacherId ?? 0;
+    if (this.following.has(id)) return;
+    this.following.add(id);
+    try {
+      const now = await followConsultant(row, this.feedback);
+      // The follow event sets the rows; this covers a row whose id came twice in the list.
+      if (now !== null && !this.isClosed) this.setFollow(id, now);
+    } finally {
+      this.following.delete(id);
+    }
+  }
+}
