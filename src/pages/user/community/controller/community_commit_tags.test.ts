@@ -5,7 +5,7 @@ vi.mock('@/tools/loading_util');
 import { registry } from '@/base/controller_registry';
 import { EnvType } from '@/enum/env_type';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { fakeFeedbackEachTest, installFakeFeedback } from '@/network/testing/fake_feedback';
 import { installFakeServer, ok } from '@/network/testing/fake_transport';
 import { onlineServerEachTest } from '@/network/testing/online_server';
 import { ProductList } from '@/model/home_product_model';
@@ -13,16 +13,14 @@ import { CommunityCommitController } from './community_commit_controller';
 
 describe('description tags of the post editor', () => {
   const server = onlineServerEachTest({ token: 'T', envType: EnvType.planner });
-  let undo: () => void;
+  fakeFeedbackEachTest();
   beforeEach(async () => {
-    undo = installFakeFeedback();
     overlay.toasts.length = 0;
     server.on('GET', 'v2.Problem/getFindLabel', (req) =>
       ok({ list: [{ class_id: 1, class_name: `${String(req.query.class_name)}国` }] }),
     );
   });
   afterEach(() => {
-    undo();
     registry.resetForTests();
   });
 

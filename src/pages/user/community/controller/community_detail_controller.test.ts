@@ -6,7 +6,7 @@ vi.mock('@/tools/loading_util');
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
 import { onlineServerEachTest } from '@/network/testing/online_server';
 import { EventCode } from '@/tools/message_event';
 import { FindList } from '@/model/find_list';
@@ -46,15 +46,13 @@ const comments = [
 
 describe('CommunityDetailController', () => {
   const server = onlineServerEachTest({ token: 'T' });
-  let undoFeedback: () => void;
+  fakeFeedbackEachTest();
   beforeEach(async () => {
-    undoFeedback = installFakeFeedback();
     postLikeSync.reset();
     server.on('GET', 'v2.Answer/getList', () => ok({ list: comments }));
     server.on('GET', 'v2.Index/getRelatedFindList', () => ok({ list: [] }));
   });
   afterEach(() => {
-    undoFeedback();
     registry.resetForTests();
   });
 
@@ -172,14 +170,12 @@ describe('CommunityDetailController', () => {
 
 describe('CommunityCommentController', () => {
   const server = onlineServerEachTest({ token: 'T' });
-  let undoFeedback: () => void;
+  fakeFeedbackEachTest();
   beforeEach(async () => {
-    undoFeedback = installFakeFeedback();
     server.on('GET', 'v2.Problem/getProblemDetail', () => ok(detail));
     server.on('GET', 'v2.Answer/getList', () => ok({ list: comments }));
   });
   afterEach(() => {
-    undoFeedback();
     registry.resetForTests();
   });
 
