@@ -5,7 +5,6 @@ vi.mock('@/tools/loading_util');
 import { registry } from '@/base/controller_registry';
 import { playFirstLoad } from '@/base/testing/first_load';
 import { overlay } from '@/network/testing/fake_overlay';
-import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
 import { installFakeServer, ok } from '@/network/testing/fake_transport';
 import { installOnlineServer, onlineServerEachTest } from '@/network/testing/online_server';
 import { EnvType } from '@/enum/env_type';
@@ -51,7 +50,6 @@ describe('editor rules', () => {
 
 describe('CommunityCommitController', () => {
   const server = onlineServerEachTest({ token: 'T' });
-  fakeFeedbackEachTest();
   afterEach(() => {
     registry.resetForTests();
   });
@@ -247,7 +245,6 @@ describe('the professional side', () => {
   };
   const school = (id: number) => ({ school_id: id, title: `学校${id}`, country_name: '英国' });
   const server = onlineServerEachTest({ token: 'T', envType: EnvType.planner });
-  fakeFeedbackEachTest();
   beforeEach(async () => {
     server.on('GET', 'v2.Problem/getProblemClass', () => ok(CATALOGUE));
     server.on('GET', 'v2.Problem/getFindSchoolList', (req) => {

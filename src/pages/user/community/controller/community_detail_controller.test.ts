@@ -6,7 +6,6 @@ vi.mock('@/tools/loading_util');
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { overlay } from '@/network/testing/fake_overlay';
-import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
 import { onlineServerEachTest } from '@/network/testing/online_server';
 import { EventCode } from '@/tools/message_event';
 import { FindList } from '@/model/find_list';
@@ -46,7 +45,6 @@ const comments = [
 
 describe('CommunityDetailController', () => {
   const server = onlineServerEachTest({ token: 'T' });
-  fakeFeedbackEachTest();
   beforeEach(async () => {
     postLikeSync.reset();
     server.on('GET', 'v2.Answer/getList', () => ok({ list: comments }));
@@ -170,7 +168,6 @@ describe('CommunityDetailController', () => {
 
 describe('CommunityCommentController', () => {
   const server = onlineServerEachTest({ token: 'T' });
-  fakeFeedbackEachTest();
   beforeEach(async () => {
     server.on('GET', 'v2.Problem/getProblemDetail', () => ok(detail));
     server.on('GET', 'v2.Answer/getList', () => ok({ list: comments }));
