@@ -112,20 +112,10 @@ describe('ProductPaymentController', () => {
   });
 
   it('a first read of the coupons that fails leaves the failure view; the retry shows them, an older answer changes nothing', async () => {
-    const s = sku1();
     await playFirstLoad(server, {
       path: 'MemberCoupon/couponList',
       data: (n) => ({ list: [{ id: n, coupon_name: `券${n}` }] }),
-      build: () =>
-        paymentPage({
-          pageType: T.createAbroadOrder,
-          productId: 8001,
-          sku1: s,
-          sku2: s.sku2,
-          totalMoney: 1280000,
-          payMoney: 1280000,
-          isVip: false,
-        }),
+      build: () => paymentPage(abroadOrder({ deposit: undefined })),
       load: (c) => c.loadPage(),
       shown: (c) => c.couponModel.allCoupons.map((k) => k.couponName),
       expected: (n) => [`券${n}`],
