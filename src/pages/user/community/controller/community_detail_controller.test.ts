@@ -47,6 +47,8 @@ describe('CommunityDetailController', () => {
   const server = onlineServerEachTest({ token: 'T' });
   beforeEach(async () => {
     postLikeSync.reset();
+    // The post every test reads unless it answers it otherwise.
+    server.on('GET', 'v2.Problem/getProblemDetail', () => ok(detail));
     server.on('GET', 'v2.Answer/getList', () => ok({ list: comments }));
     server.on('GET', 'v2.Index/getRelatedFindList', () => ok({ list: [] }));
   });
@@ -62,7 +64,6 @@ describe('CommunityDetailController', () => {
   }
 
   it('fills from the detail, titles the comments tab with its count and loads the comments', async () => {
-    server.on('GET', 'v2.Problem/getProblemDetail', () => ok(detail));
     const c = await open();
     expect(c.state).toBe('ready');
     expect(c.tabs.map((t) => t.title)).toEqual(['全部评论(12)', '为您挑选']);
@@ -111,7 +112,6 @@ describe('CommunityDetailController', () => {
   });
 
   it('keeps the follow as the server answered it; a refused unfollow changes nothing', async () => {
-    server.on('GET', 'v2.Problem/getProblemDetail', () => ok(detail));
     const c = await open();
     server.on('POST', 'v2.Member/doStar', () => refused('操作失败'));
     await c.followUserData();
@@ -122,7 +122,6 @@ describe('CommunityDetailController', () => {
   });
 
   it('likes once for a double tap, moves the count from 0 to 1 and lets a liked post stay liked', async () => {
-    server.on('GET', 'v2.Problem/getProblemDetail', () => ok(detail));
     server.on('POST', 'v2.Member/doZan', () => ok({ status: 1 }));
     const c = await open();
     await Promise.all([c.doDetailLike(true), c.doDetailLike(true)]);
@@ -154,7 +153,6 @@ describe('CommunityDetailController', () => {
   });
 
   it('collects only after the server said so, and writes the state into the opening card', async () => {
-    server.on('GET', 'v2.Problem/getProblemDetail', () => ok(detail));
     server.on('POST', 'v2.Member/doCollection', () => refused('稍后再试', 500));
     const card = Object.assign(new FindList(), { problemId: 5 });
     const c = await open(card);
