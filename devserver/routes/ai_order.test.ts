@@ -7,6 +7,15 @@ const t = serverForFile();
 
 const asMember = (id: number): TestApiClient => t.as('member', id);
 
+/** Member 1 saves answers of the working renewal. */
+const save = async (body: Record<string, unknown>) =>
+  (
+    await asMember(1).post<{ is_to_pay: number }>('v2.AiResources/save_country_question', {
+      renewal_id: WORKING_RENEWAL_ID,
+      ...body,
+    })
+  ).json!;
+
 const answer = (mq: number) => [{ mq_id: mq, answer: '内容', question_id: 1, parent_id: 0 }];
 
 describe('AI visa order routes', () => {
@@ -53,41 +62,23 @@ describe('AI visa order routes', () => {
     [{ group_id: 1, member_user_id: '101', type: 2, is_last: 1 }, 400],
     [{ group_id: 1, member_user_id: '103', type: 2, is_last: 0 }, 400],
   ])('checks "type" and "is_last" of a save: %j', async (body, code) => {
-    const r = (
-      await asMember(1).post('v2.AiResources/save_country_question', {
-        renewal_id: WORKING_RENEWAL_ID,
-        answer: answer(101001),
-        ...body,
-      })
-    ).json!;
+    const r = await save({ answer: answer(101001), ...body });
     expect(r.code).toBe(code);
   });
 
   it('refuses a nested child that does not belong to its entry', async () => {
-    const r = (
-      await asMember(1).post('v2.AiResources/save_country_question', {
-        renewal_id: WORKING_RENEWAL_ID,
-        group_id: 2,
-        member_user_id: '101',
-        type: 2,
-        is_last: 0,
-        answer: [{ mq_id: 101004, answer: [[{ mq_id: 1, question_id: 42, child: [{ parent_id: 7 }] }]] }],
-      })
-    ).json!;
+    const r = await save({
+      group_id: 2,
+      member_user_id: '101',
+      type: 2,
+      is_last: 0,
+      answer: [{ mq_id: 101004, answer: [[{ mq_id: 1, question_id: 42, child: [{ parent_id: 7 }] }]] }],
+    });
     expect(r.code).toBe(400);
   });
 
   it('the last group of the last applicant moves the order on to the payment the order names', async () => {
-    const r = (
-      await asMember(1).post<{ is_to_pay: number }>('v2.AiResources/save_country_question', {
-        renewal_id: WORKING_RENEWAL_ID,
-        group_id: 3,
-        member_user_id: '102',
-        type: 1,
-        is_last: 1,
-        answer: answer(102005),
-      })
-    ).json!;
+    const r = await save({ group_id: 3, member_user_id: '102', type: 1, is_last: 1, answer: answer(102005) });
     expect([r.code, r.data.is_to_pay]).toEqual([200, 1]);
   });
 });

@@ -7,6 +7,11 @@ const t = serverForFile();
 
 const code = '123456';
 
+/** Signs in with the development code, answering the session token. */
+const phoneLogin = async (phone: string) =>
+  (await t.client.post<{ api_token: string }>('Login/phoneLogin', { phone, captcha_code: code, int: '+86' }))
+    .json!.data.api_token;
+
 describe('login routes', () => {
   it('stores passwords only as salted scrypt hashes', () => {
     const a = hashPassword('User@2025');
@@ -88,22 +93,14 @@ describe('login routes', () => {
   });
 
   it('lets a token see only its own profile', async () => {
-    const a = await t.client.post<{ api_token: string }>('Login/phoneLogin', {
-      phone: SEED_ACCOUNTS.user.phone,
-      captcha_code: code,
-      int: '+86',
-    });
-    const b = await t.client.post<{ api_token: string }>('Login/phoneLogin', {
-      phone: SEED_ACCOUNTS.newUser.phone,
-      captcha_code: code,
-      int: '+86',
-    });
-    t.client.token = a.json!.data.api_token;
+    const a = await phoneLogin(SEED_ACCOUNTS.user.phone);
+    const b = await phoneLogin(SEED_ACCOUNTS.newUser.phone);
+    t.client.token = a;
     const own = await t.client.get<{ member_id: number; nickname: string }>('Member/info', {
       member_id: SEED_ACCOUNTS.newUser.id,
     });
     expect(own.json?.data).toMatchObject({ member_id: SEED_ACCOUNTS.user.id, nickname: '林小雨' });
-    t.client.token = b.json!.data.api_token;
+    t.client.token = b;
     const other = await t.client.get<{ member_id: number }>('Member/info');
     expect(other.json?.data.member_id).toBe(SEED_ACCOUNTS.newUser.id);
     t.client.token = '';
@@ -226,12 +223,7 @@ describe('login routes', () => {
   });
 
   it('reads the wallet of the caller and records the questionnaire', async () => {
-    const a = await t.client.post<{ api_token: string }>('Login/phoneLogin', {
-      phone: SEED_ACCOUNTS.newUser.phone,
-      captcha_code: code,
-      int: '+86',
-    });
-    t.client.token = a.json!.data.api_token;
+    t.client.token = await phoneLogin(SEED_ACCOUNTS.newUser.phone);
     expect(
       (await t.client.get<{ wallet: { balance: number } }>('MemberWallet/walletInfo')).json?.data.wallet
         .balance,

@@ -8,6 +8,14 @@ import { serverForFile } from '../testing/file_server';
 const t = serverForFile();
 
 const as = (id: number) => (t.client.token = issueSession(t.server.db, 'planner', id));
+/** A one-to-one order of the main planner's customer 2001 that the server takes. */
+const ORDER = {
+  member_id: '2001',
+  custom_name: '英美双申定制',
+  custom_price: 15000,
+  custom_base_price: 20000,
+  relCustomProduct: [{ product_id: 8002, product_price: 12000 }],
+};
 const code = async (p: Promise<{ json?: { code: number } | null }>) => (await p).json?.code;
 
 describe('planner one-to-one orders', () => {
@@ -35,26 +43,13 @@ describe('planner one-to-one orders', () => {
     ['no product', { relCustomProduct: [] }],
   ])('refuses a one-to-one order with %s', async (_, change) => {
     as(SEED_PLANNERS.main.id);
-    const body = {
-      member_id: '2001',
-      custom_name: '英美双申定制',
-      custom_price: 15000,
-      custom_base_price: 20000,
-      relCustomProduct: [{ product_id: 8002, product_price: 12000 }],
-      ...change,
-    };
+    const body = { ...ORDER, ...change };
     expect(await code(t.client.post('v3.Order/createOrder', body))).toBe(400);
   });
 
   it('creates one for the planner’s customer, to be sent from the chat', async () => {
     as(SEED_PLANNERS.main.id);
-    const r = await t.client.post<{ order_id: number }>('v3.Order/createOrder', {
-      member_id: '2001',
-      custom_name: '英美双申定制',
-      custom_price: 15000,
-      custom_base_price: 20000,
-      relCustomProduct: [{ product_id: 8002, product_price: 12000 }],
-    });
+    const r = await t.client.post<{ order_id: number }>('v3.Order/createOrder', ORDER);
     expect(r.json?.code).toBe(200);
     const d = await t.client.get<{ order_status: number; custom_price: number }>(
       `OrderOOOCustom/orderInfo?order_id=${r.json?.data.order_id}`,

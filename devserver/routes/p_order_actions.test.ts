@@ -213,30 +213,11 @@ describe("a planner's order actions", () => {
           )
           .run(name, mime, owner).lastInsertRowid,
       );
-    expect(
-      (
-        await post('v3.Order/upServeContract', {
-          order_id: id,
-          file_id: upload('c-other.pdf', 'application/pdf', 99),
-        })
-      )?.code,
-    ).toBe(400);
-    expect(
-      (
-        await post('v3.Order/upServeContract', {
-          order_id: id,
-          file_id: upload('c.png', 'image/png', SEED_PLANNERS.main.id),
-        })
-      )?.code,
-    ).toBe(400);
-    expect(
-      (
-        await post('v3.Order/upServeContract', {
-          order_id: id,
-          file_id: upload('c.pdf', 'application/pdf', SEED_PLANNERS.main.id),
-        })
-      )?.code,
-    ).toBe(200);
+    const bind = async (name: string, mime: string, owner: number) =>
+      (await post('v3.Order/upServeContract', { order_id: id, file_id: upload(name, mime, owner) }))?.code;
+    expect(await bind('c-other.pdf', 'application/pdf', 99)).toBe(400);
+    expect(await bind('c.png', 'image/png', SEED_PLANNERS.main.id)).toBe(400);
+    expect(await bind('c.pdf', 'application/pdf', SEED_PLANNERS.main.id)).toBe(200);
     expect(
       file.t.server.db
         .prepare("SELECT contract_url FROM order_contracts WHERE order_id = ? AND contract_type = 'serve'")

@@ -139,15 +139,12 @@ describe('planner routes', () => {
     const refused = await t.client.post('UserCenter/assignTeacher', { member_id: 2061, teacher_id: 101 });
     expect(refused.json?.code).toBe(403);
     as('planner', SEED_PLANNERS.main.id);
-    const done = await t.client.post('UserCenter/assignTeacher', {
-      member_id: mine.member_id,
-      teacher_id: SEED_PLANNERS.colleague.adminUserId,
-    });
-    expect(done.json?.code).toBe(200);
-    const again = await t.client.post('UserCenter/assignTeacher', {
-      member_id: mine.member_id,
-      teacher_id: SEED_PLANNERS.colleague.adminUserId,
-    });
-    expect(again.json?.code).toBe(404);
+    const handOver = () =>
+      t.client.post('UserCenter/assignTeacher', {
+        member_id: mine.member_id,
+        teacher_id: SEED_PLANNERS.colleague.adminUserId,
+      });
+    expect((await handOver()).json?.code).toBe(200);
+    expect((await handOver()).json?.code).toBe(404);
   });
 });

@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { autorun } from 'mobx';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { BusinessFailure } from '@/network/api_envelope';
 import { HttpFailure } from '@/network/http_failure';
 import { EMPTY_RESPONSE, BaseController } from './base_controller';
 import { BaseListController } from './base_list_controller';
-import { envelope, FakeTransport, flush } from './testing/fake_transport';
+import { envelope, type FakeTransport, fakeTransportEachTest, flush } from './testing/fake_transport';
 
 class ItemListController extends BaseListController<string> {
   constructor(private readonly transport: FakeTransport) {
@@ -41,7 +40,7 @@ class PlainController extends BaseController {
 
 const items = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => `${prefix}${i + 1}`);
 
-let transport: FakeTransport;
+const transport = fakeTransportEachTest();
 let c: ItemListController;
 
 /** The list refreshed with a full first page of `prefix` items; later calls wait for the test's answer. */
@@ -52,8 +51,6 @@ async function refreshedWithPage(prefix: string) {
 }
 
 beforeEach(() => {
-  installFakeFeedback();
-  transport = new FakeTransport();
   c = new ItemListController(transport);
 });
 

@@ -1,11 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { isObservableProp } from 'mobx';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import { asJsonMap } from '@/tools/json_read';
 import { GetListController } from './get_list_controller';
 import { makeControllerObservable } from './base_controller';
-import { envelope, FakeTransport } from './testing/fake_transport';
+import { envelope, type FakeTransport, fakeTransportEachTest } from './testing/fake_transport';
 
 const nameOf = (m: Record<string, unknown>) => String(m.name);
 
@@ -34,12 +33,7 @@ class PlainNameListController extends GetListController<string> {
   }
 }
 
-let transport: FakeTransport;
-
-beforeEach(() => {
-  installFakeFeedback();
-  transport = new FakeTransport();
-});
+const transport = fakeTransportEachTest();
 
 describe('GetListController', () => {
   it('asks its path with each page query and shows what the reader makes of the answer', async () => {

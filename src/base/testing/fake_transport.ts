@@ -1,5 +1,7 @@
 import type { HttpResponse, RequestOptions } from '@/network/http';
 import type { HttpTransport } from '@/base/base_controller';
+import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { freshEachTest } from './each_test';
 
 /**
  * A stand-in for the shared client's `get`/`post` in controller tests. Each request waits until the test
@@ -77,6 +79,14 @@ export class FakeTransport implements HttpTransport {
       if (this.autoRespond) call.answer(this.autoRespond(call));
     });
   }
+}
+
+/** A fresh transport for each test of the suite, the fake feedback port put in place before it. */
+export function fakeTransportEachTest(): FakeTransport {
+  return freshEachTest(() => {
+    installFakeFeedback();
+    return new FakeTransport();
+  }, 'fake transport');
 }
 
 /** Lets pending promise callbacks run. */

@@ -53,3 +53,40 @@ export async function playFirstLoad<C extends BaseController>(
   expect(c.loadFailure).toBeNull();
   return c;
 }
+
+/** A side read of a shown page (a filter, a list of options) that failed and is offered again. */
+export interface SideReadRetryCase<C> {
+  /** The request of the side read. */
+  path: string;
+  /** The data of the first retry's answer, which arrives last. */
+  older: unknown;
+  /** The data of every later answer. */
+  newer: unknown;
+  /** What the page's retry of the read runs. */
+  retry: (c: C) => Promise<unknown>;
+  /** What the page shows of the read. */
+  shown: (c: C) => unknown;
+  /** The page's failure of the read. */
+  failure: (c: C) => unknown;
+}
+
+/**
+ * Plays two retries of a failed side read whose first answer arrives last: the later retry's answer is
+ * shown, changed from what was shown before, the failure is gone, and the older answer changes nothing.
+ */
+export async function playSideReadRetry<C>(server: FakeServer, c: C, k: SideReadRetryCase<C>): Promise<void> {
+  const before = k.shown(c);
+  let release = () => {};
+  server.on('GET', k.path, () => {
+    server.on('GET', k.path, () => ({ code: 200, msg: '', data: structuredClone(k.newer) }));
+    return new Promise((r) => (release = () => r({ code: 200, msg: '', data: k.older })));
+  });
+  const first = k.retry(c);
+  await k.retry(c);
+  const after = k.shown(c);
+  release();
+  await first;
+  await server.settle();
+  expect([k.failure(c), k.shown(c)]).toEqual([null, after]);
+  expect(after).not.toEqual(before);
+}

@@ -1,28 +1,10 @@
-import { beforeEach } from 'vitest';
+import { freshEachTest } from '@/base/testing/each_test';
 import { installFakeFeedback } from './fake_feedback';
 import { installFakeServer, type FakeServer, type FakeServerOptions } from './fake_transport';
 
-/**
- * Runs `setUp` before each test of the suite this is called in, and answers a stand-in for the server it
- * made for the test now running: the suite names its server once instead of re-binding a variable in a
- * `beforeEach` of its own.
- */
+/** Runs `setUp` before each test of the suite, and answers a stand-in for the server it made for the test now running. */
 export function serverEachTest(setUp: () => Promise<FakeServer>): FakeServer {
-  let current: FakeServer | undefined;
-  beforeEach(async () => {
-    current = await setUp();
-  });
-  const now = (): FakeServer => {
-    if (!current) throw new Error('The fake server is put in place before each test: use it inside one.');
-    return current;
-  };
-  return new Proxy({} as FakeServer, {
-    get: (_target, key) => {
-      const value: unknown = Reflect.get(now(), key);
-      return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(now()) : value;
-    },
-    set: (_target, key, value) => Reflect.set(now(), key, value),
-  });
+  return freshEachTest(setUp, 'fake server');
 }
 
 /**

@@ -6,7 +6,6 @@ import { navigator } from '@/base/navigator';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { accountSdkStandIn } from '@/platform/account_sdk';
@@ -31,7 +30,6 @@ const ok = (data: unknown = null) => ({ code: 200, msg: '', data });
 const wait = (ms = 0) => new Promise((r) => setTimeout(r, ms));
 
 let server: FakeServer;
-let undoFeedback: () => void;
 let links: { launch: string | null; listener: ((l: string) => void) | null };
 
 function libs(): ThirdPartyLibraries {
@@ -52,7 +50,6 @@ function libs(): ThirdPartyLibraries {
 
 async function setUp(env: EnvType = EnvType.user): Promise<void> {
   server = await installFakeServer({ token: 'T0KEN', envType: env });
-  undoFeedback = installFakeFeedback();
   ThirdPartyLibraries.resetForTests();
   pushStandIn.recorder.clear();
   pushStandIn.launchNotification = null;
@@ -61,7 +58,6 @@ async function setUp(env: EnvType = EnvType.user): Promise<void> {
 }
 
 afterEach(() => {
-  undoFeedback();
   navigator.resetForTests();
   pushFrames.user = null;
   pushFrames.pro = null;

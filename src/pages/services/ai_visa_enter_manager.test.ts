@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { LoginService } from '@/pages/user/login/login_service';
 import { showCustomDialog } from '@/tools/custom_dialog';
@@ -11,11 +10,9 @@ import { AiVisaEnterManager } from './ai_visa_enter_manager';
 vi.mock('@/tools/custom_dialog', () => ({ showCustomDialog: vi.fn() }));
 
 let server: FakeServer;
-let undo: () => void;
 const flush = () => new Promise((r) => setTimeout(r, 5));
 
 afterEach(() => {
-  undo?.();
   vi.restoreAllMocks();
   vi.mocked(showCustomDialog).mockClear();
   navigator.resetForTests();
@@ -24,7 +21,6 @@ afterEach(() => {
 
 async function check(ids: string, answer: { code: number; msg?: string; data?: unknown }, login = true) {
   server = await installFakeServer({ token: 'T' });
-  undo = installFakeFeedback();
   vi.spyOn(LoginService, 'checkLogin').mockResolvedValue(login);
   server.on('GET', 'resources.AiResources/getCityIdByName', () => ({ msg: '', data: null, ...answer }));
   await AiVisaEnterManager.checkAIVisa(ids, '日本');

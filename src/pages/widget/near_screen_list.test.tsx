@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { NearScreenList } from './near_screen_list';
+import { stubResizeObservers, tellObserversOf } from './testing/resize_observers';
 
 /** Row heights by text; a chunk is as tall as its rows. */
 const rowHeight = new Map<string, number>();
@@ -16,35 +17,16 @@ function heightOf(el: HTMLElement): number {
   return 0;
 }
 
-type Entry = { target: Element; borderBoxSize: { blockSize: number; inlineSize: number }[] };
-let sizeObservers: Array<{ cb: (e: Entry[]) => void; els: Set<Element> }> = [];
-
-class FakeResizeObserver {
-  private readonly me: { cb: (e: Entry[]) => void; els: Set<Element> };
-  constructor(cb: (e: Entry[]) => void) {
-    this.me = { cb, els: new Set() };
-    sizeObservers.push(this.me);
-  }
-  observe(el: Element) {
-    this.me.els.add(el);
-  }
-  unobserve(el: Element) {
-    this.me.els.delete(el);
-  }
-  disconnect() {
-    this.me.els.clear();
-  }
-}
-
 /** Tells every observer of a drawn element that its size is what `heightOf` now says. */
 function resized(el: Element) {
-  for (const o of sizeObservers)
-    if (o.els.has(el))
-      o.cb([{ target: el, borderBoxSize: [{ blockSize: heightOf(el as HTMLElement), inlineSize: 375 }] }]);
+  tellObserversOf(el, {
+    target: el,
+    borderBoxSize: [{ blockSize: heightOf(el as HTMLElement), inlineSize: 375 }],
+  });
 }
 
 beforeEach(() => {
-  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+  stubResizeObservers();
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
     return this.dataset.role === 'scroller' ? 600 : 0;
   });
@@ -57,7 +39,6 @@ afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
-  sizeObservers = [];
   rowHeight.clear();
 });
 

@@ -4,7 +4,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { navigator } from '@/base/navigator';
 import { MicroAbroadRuleCostModel } from '@/model/order/micro_abroad_models';
 import { DepositModel, InstallmentOrderModel, PriceModel } from '@/model/order/order_money_models';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import {
   cancelReasonAnswer,
@@ -192,11 +191,7 @@ describe('the reason sheet', () => {
   });
 
   describe('loading', () => {
-    let restore: () => void = () => undefined;
-    afterEach(() => restore());
-
     it('adds "其它" after the reasons that arrived', async () => {
-      restore = installFakeFeedback();
       const server = await installFakeServer({ token: 'T' });
       server.on('GET', 'v3.Order/getOrderCancel', (r) =>
         ok([{ cancel_id: 5, cancel_title: `原因${String(r.query.type)}` }]),
@@ -215,7 +210,6 @@ describe('the reason sheet', () => {
       ],
       ['a transport failure', (s: FakeServer) => s.fail('v3.Order/getOrderCancel', { status: 502 })],
     ])('leaves the list empty, without "其它", after %s', async (_n, arrange) => {
-      restore = installFakeFeedback();
       const server = await installFakeServer({ token: 'T' });
       arrange(server);
       expect(await loadCancelReasons('100')).toEqual([]);

@@ -4,8 +4,7 @@ import { EnvType } from '@/enum/env_type';
 import { afterFirstScreen, markFirstScreenShown, resetFirstScreenForTests } from '@/tools/first_screen';
 import { DeferredIm } from './deferred_im';
 import { FakeFrameIm } from './testing/fake_frame_im';
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
+import { flush } from '@/base/testing/fake_transport';
 
 function deferred() {
   let open = () => undefined as void;

@@ -14,8 +14,7 @@ import { MainController, userTabTapAction } from './main_controller';
 import { JumpUtils } from '../jump_utils';
 import { HomeAdvertModel } from '@/model/home_advert_model';
 import { openAdvert } from '@/pages/widget/open_advert';
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
+import { flush } from '@/base/testing/fake_transport';
 
 /** The main page alone on a fresh route history that is watched; answers a page to push over it. */
 function mainAloneWithHistory() {

@@ -418,23 +418,28 @@ describe('log-outs', () => {
 });
 
 describe('a rejected token', () => {
-  it('logs the user out and returns to the main page', async () => {
-    await start({ token: 'T' });
+  it.each<[string, Parameters<typeof start>[0], string, () => unknown, unknown]>([
+    [
+      'logs the user out and returns to the main page',
+      { token: 'T' },
+      'Member/info',
+      () => navigator.top?.name,
+      '/MainPage',
+    ],
+    [
+      'logs a professional out and replaces the stack with identity selection',
+      { token: 'T', envType: EnvType.planner },
+      'Teacher/info',
+      () => navigator.routes.map((r) => r.name),
+      ['/IdentitySelectPage'],
+    ],
+  ])('%s', async (_n, opts, path, shown, expected) => {
+    await start(opts);
     void navigator.push(Other());
-    server.fail('Member/info', { status: 401 });
-    await expect(Http.getInstance().get('Member/info')).rejects.toThrow();
+    server.fail(path, { status: 401 });
+    await expect(Http.getInstance().get(path)).rejects.toThrow();
     expect(SPUtil.instance().token).toBe('');
-    expect(navigator.top?.name).toBe('/MainPage');
-    expect(overlay.lastToast).toBe('登录过期，请重新登录');
-  });
-
-  it('logs a professional out and replaces the stack with identity selection', async () => {
-    await start({ token: 'T', envType: EnvType.planner });
-    void navigator.push(Other());
-    server.fail('Teacher/info', { status: 401 });
-    await expect(Http.getInstance().get('Teacher/info')).rejects.toThrow();
-    expect(SPUtil.instance().token).toBe('');
-    expect(navigator.routes.map((r) => r.name)).toEqual(['/IdentitySelectPage']);
+    expect(shown()).toEqual(expected);
     expect(overlay.lastToast).toBe('登录过期，请重新登录');
   });
 

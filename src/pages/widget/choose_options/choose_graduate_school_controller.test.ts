@@ -1,6 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { envelope, FakeTransport, flush } from '@/base/testing/fake_transport';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { describe, expect, it } from 'vitest';
+import { envelope, type FakeTransport, fakeTransportEachTest, flush } from '@/base/testing/fake_transport';
 import { Options } from '@/model/options';
 import { ChooseGraduateSchoolController } from './choose_graduate_school_controller';
 
@@ -20,12 +19,7 @@ class TestGraduate extends ChooseGraduateSchoolController {
 const schools = (prefix: string, n: number) =>
   Array.from({ length: n }, (_, i) => ({ option_id: i + 1, option_name: `${prefix}${i + 1}` }));
 
-let transport: FakeTransport;
-beforeEach(() => {
-  installFakeFeedback();
-  transport = new FakeTransport();
-});
-
+const transport = fakeTransportEachTest();
 async function answer(list: unknown[]) {
   transport.pending.answer(envelope({ list }));
   await flush();

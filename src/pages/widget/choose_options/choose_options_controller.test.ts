@@ -1,7 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { envelope, FakeTransport, flush } from '@/base/testing/fake_transport';
+import { describe, expect, it } from 'vitest';
+import { envelope, type FakeTransport, fakeTransportEachTest, flush } from '@/base/testing/fake_transport';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { Options } from '@/model/options';
 import {
   ChooseOptionsController,
@@ -27,12 +26,7 @@ const majors = (from: number, n: number) =>
 const names = (list: readonly Options[]) => list.map((o) => o.name);
 const opt = (id: number, name: string) => Options.formDefault(id, name);
 
-let transport: FakeTransport;
-beforeEach(() => {
-  installFakeFeedback();
-  transport = new FakeTransport();
-});
-
+const transport = fakeTransportEachTest();
 function net(extra: Partial<ChooseOptionsParams> = {}) {
   const c = new TestChooser(
     {

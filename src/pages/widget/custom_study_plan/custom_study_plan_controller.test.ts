@@ -1,7 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { envelope, FakeTransport, flush } from '@/base/testing/fake_transport';
+import { describe, expect, it } from 'vitest';
+import { envelope, type FakeTransport, fakeTransportEachTest, flush } from '@/base/testing/fake_transport';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { Options } from '@/model/options';
 import { CustomStudyPlanController, ReportModel, studyPlanRefusal } from './custom_study_plan_controller';
 
@@ -19,12 +18,7 @@ class TestPlan extends CustomStudyPlanController {
 
 const report = (phone: string, content: string) => Object.assign(new ReportModel(), { phone, content });
 
-let transport: FakeTransport;
-beforeEach(() => {
-  installFakeFeedback();
-  transport = new FakeTransport();
-});
-
+const transport = fakeTransportEachTest();
 describe('the study-plan request', () => {
   it.each<[string, boolean, ReportModel, string | null]>([
     ['without consent', false, report('13800138000', 'a@b.cn'), '请同意用户隐私协议'],

@@ -2,7 +2,6 @@ import { afterEach, expect, it, vi } from 'vitest';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import { setSharedImServiceForTests } from '@/platform/im/im_service';
 import { FakeImService } from '@/platform/im/testing/fake_im_service';
@@ -10,12 +9,10 @@ import '@/pages/user/chat/chat_pages';
 import { ContactCustomServiceHandle, openCustomerChat } from './contact_custom_service';
 
 let server: FakeServer;
-let undo: () => void;
 let im: FakeImService;
 
 async function start() {
   server = await installFakeServer({ token: 'T' });
-  undo = installFakeFeedback();
   im = new FakeImService();
   await im.login('member_1', 'sig');
   setSharedImServiceForTests(im);
@@ -23,7 +20,6 @@ async function start() {
 }
 
 afterEach(() => {
-  undo?.();
   setSharedImServiceForTests(null);
   navigator.resetForTests();
   SPUtil.resetForTests();

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
 import { useRef } from 'react';
+import { stubResizeObservers, tellEveryObserver } from '../testing/resize_observers';
 import { VirtualMasonry } from './virtual_masonry';
 
 interface Card {
@@ -9,21 +10,8 @@ interface Card {
   height: number;
 }
 
-type BoxSize = { blockSize: number; inlineSize: number }[];
-type SizeEntry = { target: Element; borderBoxSize: BoxSize; contentBoxSize?: BoxSize };
-let sizeObservers: Array<(entries: SizeEntry[]) => void> = [];
-
-class FakeResizeObserver {
-  constructor(cb: (entries: SizeEntry[]) => void) {
-    sizeObservers.push(cb);
-  }
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-}
-
 beforeEach(() => {
-  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+  stubResizeObservers();
   // The phone's viewport: the first render takes the feed's width from it.
   vi.stubGlobal('innerWidth', 375);
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
@@ -38,7 +26,6 @@ afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
-  sizeObservers = [];
 });
 
 // Heights that differ card to card, so the shorter column changes.
@@ -74,7 +61,7 @@ async function scrollTo(scroller: HTMLElement, top: number) {
 /** The size observers report (the feed is placed) and the transition they start is done. */
 async function settle() {
   await act(async () => {
-    for (const cb of sizeObservers) cb([]);
+    tellEveryObserver([]);
     await new Promise((r) => setTimeout(r, 0));
   });
 }
@@ -212,7 +199,7 @@ describe('VirtualMasonry', () => {
         target: el,
         borderBoxSize: [{ blockSize: cards[Number(el.dataset.index)].height, inlineSize: 187.5 }],
       }));
-      for (const cb of sizeObservers) cb(entries);
+      tellEveryObserver(entries);
       await new Promise((r) => setTimeout(r, 0));
     });
     expect(cells().map((c) => c.style.transform)).toEqual(before);
@@ -233,7 +220,7 @@ describe('VirtualMasonry', () => {
           borderBoxSize: [{ blockSize: height + 10, inlineSize: 187.5 }],
         };
       });
-      for (const cb of sizeObservers) cb(entries);
+      tellEveryObserver(entries);
       await new Promise((r) => setTimeout(r, 0));
     });
     expect(cells().map((c) => c.style.transform)).toEqual(before);

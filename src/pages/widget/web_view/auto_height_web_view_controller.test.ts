@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AutoHeightWebViewController, type HeightWebView } from './auto_height_web_view_controller';
+import { flush } from '@/base/testing/fake_transport';
 
 /** A page whose measurements answer the given texts in turn (the last one from then on). */
 function page(...answers: (string | null)[]): HeightWebView & { asked: number } {
@@ -9,8 +10,6 @@ function page(...answers: (string | null)[]): HeightWebView & { asked: number } 
   };
   return view;
 }
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('AutoHeightWebViewController', () => {
   afterEach(() => vi.useRealTimers());

@@ -5,7 +5,6 @@ import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { setSharedImServiceForTests } from '@/platform/im/im_service';
 import { FakeImService } from '@/platform/im/testing/fake_im_service';
 import type { ImMessage } from '@/platform/im/im_types';
@@ -13,11 +12,9 @@ import '@/pages/user/chat/chat_pages';
 import { MajorPendingReviewPage } from './major_pending_review_page';
 
 let server: FakeServer;
-let undo: () => void;
 
 afterEach(() => {
   cleanup();
-  undo?.();
   setSharedImServiceForTests(null);
   navigator.resetForTests();
   SPUtil.resetForTests();
@@ -26,7 +23,6 @@ afterEach(() => {
 /** A signed-in account of `env` whose messaging is a fake the test reads. */
 async function signedInAs(env: EnvType): Promise<FakeImService> {
   server = await installFakeServer({ token: 'T' });
-  undo = installFakeFeedback();
   const im = new FakeImService();
   setSharedImServiceForTests(im);
   const sp = SPUtil.instance();

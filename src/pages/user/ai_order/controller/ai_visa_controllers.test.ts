@@ -26,6 +26,7 @@ import { AiVisaSelectCountryController } from './ai_visa_select_country_controll
 import { AiVisaSelectTypeController } from './ai_visa_select_type_controller';
 import { CancelOrderReasonController } from './cancel_order_reason_controller';
 import { signedInSuite } from '@/base/testing/signed_in_suite';
+import { textQuestion } from '@/pages/user/form/testing/form_questions';
 
 const flush = () => new Promise((r) => setTimeout(r, 5));
 let server: FakeServer;
@@ -35,15 +36,8 @@ async function start() {
   server = await signIn();
 }
 
-const text = (applicant: number, id: number, title: string, required = 1) => ({
-  question_id: id,
-  user_question_id: applicant * 1000 + id,
-  question_type: 1,
-  title,
-  review_type: 3,
-  is_required: required,
-  answer: '',
-});
+const text = (applicant: number, id: number, title: string, required = 1) =>
+  textQuestion(id, { user_question_id: applicant * 1000 + id, title, is_required: required });
 
 function form(people: [string, string][]) {
   return {

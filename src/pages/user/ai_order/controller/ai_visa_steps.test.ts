@@ -19,21 +19,14 @@ import {
   detailStateText,
 } from './ai_visa_order_detail_controller';
 import { signedInSuite } from '@/base/testing/signed_in_suite';
+import { textQuestion } from '@/pages/user/form/testing/form_questions';
 
 const flush = () => new Promise((r) => setTimeout(r, 5));
 let server: FakeServer;
 const signIn = signedInSuite();
 
-const text = (a: number, id: number, required = 1, extra: Record<string, unknown> = {}) => ({
-  question_id: id,
-  user_question_id: a * 1000 + id,
-  question_type: 1,
-  title: `问题${id}`,
-  review_type: 3,
-  is_required: required,
-  answer: '',
-  ...extra,
-});
+const text = (a: number, id: number, required = 1, extra: Record<string, unknown> = {}) =>
+  textQuestion(id, { user_question_id: a * 1000 + id, is_required: required, ...extra });
 
 const groups = (people: number[], questions: (a: number) => unknown[]) =>
   people.map((a) => ({

@@ -18,8 +18,7 @@ import {
   SEND_FAILED_TEXT,
   TYPING_TEXT,
 } from './chat_detail_controller';
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
+import { flush } from '@/base/testing/fake_transport';
 
 const STUDENT = 'member_1';
 let im: FakeImService;

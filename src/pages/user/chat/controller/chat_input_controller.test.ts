@@ -6,8 +6,8 @@ import '../chat_pages';
 import { ConversationType, type ChatDetailPageProps } from '../model/chat_conversation';
 import { MuteStatus } from '../model/mute_status';
 import { ChatDetailController, TYPING_INTERVAL_MS } from './chat_detail_controller';
+import { flush } from '@/base/testing/fake_transport';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const ME = 'member_1';
 const GROUP = 'grp_uk';
 const FUTURE = Math.floor(Date.now() / 1000) + 3600;

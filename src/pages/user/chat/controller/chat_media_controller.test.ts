@@ -9,8 +9,8 @@ import { FakeImService } from '@/platform/im/testing/fake_im_service';
 import '../chat_pages';
 import { ChatDetailController } from './chat_detail_controller';
 import { receivedImMessage } from '@/platform/im/testing/im_messages';
+import { flush } from '@/base/testing/fake_transport';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const PEER = 'teacher_2';
 let im: FakeImService;
 

@@ -4,8 +4,8 @@ import type { ImConversation } from '@/platform/im/im_service';
 import { FakeImService } from '@/platform/im/testing/fake_im_service';
 import '../chat_pages';
 import { ConversationListController } from './conversation_list_controller';
+import { flush } from '@/base/testing/fake_transport';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const conv = (peerId: string, showName = ''): ImConversation => ({
   conversationId: `c2c_${peerId}`,
   peerId,

@@ -5,7 +5,6 @@ vi.mock('@/tools/loading_util');
 import { registry } from '@/base/controller_registry';
 import { playFirstLoad } from '@/base/testing/first_load';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { installFakeServer, ok } from '@/network/testing/fake_transport';
 import { installOnlineServer, onlineServerEachTest } from '@/network/testing/online_server';
 import { EnvType } from '@/enum/env_type';
@@ -51,12 +50,7 @@ describe('editor rules', () => {
 
 describe('CommunityCommitController', () => {
   const server = onlineServerEachTest({ token: 'T' });
-  let undo: () => void;
-  beforeEach(async () => {
-    undo = installFakeFeedback();
-  });
   afterEach(() => {
-    undo();
     registry.resetForTests();
   });
 
@@ -251,9 +245,7 @@ describe('the professional side', () => {
   };
   const school = (id: number) => ({ school_id: id, title: `学校${id}`, country_name: '英国' });
   const server = onlineServerEachTest({ token: 'T', envType: EnvType.planner });
-  let undo: () => void;
   beforeEach(async () => {
-    undo = installFakeFeedback();
     server.on('GET', 'v2.Problem/getProblemClass', () => ok(CATALOGUE));
     server.on('GET', 'v2.Problem/getFindSchoolList', (req) => {
       const page = Number(req.query.page);
@@ -264,7 +256,6 @@ describe('the professional side', () => {
     server.on('POST', 'v2.Problem/addProblem', () => ok({ problem_id: 400 }));
   });
   afterEach(() => {
-    undo();
     registry.resetForTests();
   });
 

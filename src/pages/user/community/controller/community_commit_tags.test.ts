@@ -5,7 +5,6 @@ vi.mock('@/tools/loading_util');
 import { registry } from '@/base/controller_registry';
 import { EnvType } from '@/enum/env_type';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { installFakeServer, ok } from '@/network/testing/fake_transport';
 import { onlineServerEachTest } from '@/network/testing/online_server';
 import { ProductList } from '@/model/home_product_model';
@@ -13,16 +12,13 @@ import { CommunityCommitController } from './community_commit_controller';
 
 describe('description tags of the post editor', () => {
   const server = onlineServerEachTest({ token: 'T', envType: EnvType.planner });
-  let undo: () => void;
   beforeEach(async () => {
-    undo = installFakeFeedback();
     overlay.toasts.length = 0;
     server.on('GET', 'v2.Problem/getFindLabel', (req) =>
       ok({ list: [{ class_id: 1, class_name: `${String(req.query.class_name)}国` }] }),
     );
   });
   afterEach(() => {
-    undo();
     registry.resetForTests();
   });
 
@@ -68,7 +64,6 @@ describe('description tags of the post editor', () => {
 describe('the linked product', () => {
   it('stays when the chooser is left without an answer, and goes when it answers none', async () => {
     await installFakeServer({ token: 'T', envType: EnvType.planner });
-    const undo = installFakeFeedback();
     const c = new CommunityCommitController(false, null);
     const product = Object.assign(new ProductList(), { productId: 9 });
     c.setProduct(product);
@@ -76,6 +71,5 @@ describe('the linked product', () => {
     expect(c.product).toBe(product);
     c.setProduct(null);
     expect(c.product).toBeNull();
-    undo();
   });
 });

@@ -6,7 +6,6 @@ vi.mock('@/tools/loading_util');
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { onlineServerEachTest } from '@/network/testing/online_server';
 import { EventCode } from '@/tools/message_event';
 import { FindList } from '@/model/find_list';
@@ -46,15 +45,14 @@ const comments = [
 
 describe('CommunityDetailController', () => {
   const server = onlineServerEachTest({ token: 'T' });
-  let undoFeedback: () => void;
   beforeEach(async () => {
-    undoFeedback = installFakeFeedback();
     postLikeSync.reset();
+    // The post every test reads unless it answers it otherwise.
+    server.on('GET', 'v2.Problem/getProblemDetail', () => ok(detail));
     server.on('GET', 'v2.Answer/getList', () => ok({ list: comments }));
     server.on('GET', 'v2.Index/getRelatedFindList', () => ok({ list: [] }));
   });
   afterEach(() => {
-    undoFeedback();
     registry.resetForTests();
   });
 
@@ -66,7 +64,6 @@ describe('CommunityDetailController', () => {
   }
 
   it('fills from the detail, titles the comments tab with its count and loads the comments', async () => {
-    server.on('GET', 'v2.Problem/getProblemDetail', () => ok(detail));
     const c = await open();
     expect(c.state).toBe('ready');
     expect(c.tabs.map((t) => t.title)).toEqual(['全部评论(12)', '为您挑选']);
@@ -115,7 +112,6 @@ describe('CommunityDetailController', () => {
   });
 
   it('keeps the follow as the server answered it; a refused unfollow changes nothing', async () => {
-    server.on('GET', 'v2.Problem/getProblemDetail', () => ok(detail));
     const c = await open();
     server.on('POST', 'v2.Member/doStar', () => refused('操作失败'));
     await c.followUserData();
@@ -126,7 +122,6 @@ describe('CommunityDetailController', () => {
   });
 
   it('likes once for a double tap, moves the count from 0 to 1 and lets a liked post stay liked', async () => {
-    server.on('GET', 'v2.Problem/getProblemDetail', () => ok(detail));
     server.on('POST', 'v2.Member/doZan', () => ok({ status: 1 }));
     const c = await open();
     await Promise.all([c.doDetailLike(true), c.doDetailLike(true)]);
@@ -158,7 +153,6 @@ describe('CommunityDetailController', () => {
   });
 
   it('collects only after the server said so, and writes the state into the opening card', async () => {
-    server.on('GET', 'v2.Problem/getProblemDetail', () => ok(detail));
     server.on('POST', 'v2.Member/doCollection', () => refused('稍后再试', 500));
     const card = Object.assign(new FindList(), { problemId: 5 });
     const c = await open(card);
@@ -172,14 +166,11 @@ describe('CommunityDetailController', () => {
 
 describe('CommunityCommentController', () => {
   const server = onlineServerEachTest({ token: 'T' });
-  let undoFeedback: () => void;
   beforeEach(async () => {
-    undoFeedback = installFakeFeedback();
     server.on('GET', 'v2.Problem/getProblemDetail', () => ok(detail));
     server.on('GET', 'v2.Answer/getList', () => ok({ list: comments }));
   });
   afterEach(() => {
-    undoFeedback();
     registry.resetForTests();
   });
 

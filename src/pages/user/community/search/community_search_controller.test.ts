@@ -32,13 +32,14 @@ async function show(c: CommunitySearchController, classId: number) {
 describe('community search', () => {
   beforeEach(async () => {
     server = await signIn();
+    // The labels every test reads unless it answers them otherwise.
+    server.on('GET', 'v2.Index/getFindLabel', () => labels);
   });
   afterEach(() => {
     postLikeSync.reset();
   });
 
   it('keeps the overlay up while the first page of "全部" is on its way', async () => {
-    server.on('GET', 'v2.Index/getFindLabel', () => labels);
     let answer = () => {};
     server.on('GET', 'v2.Problem/getList', () => new Promise((r) => (answer = () => r(page(3)))));
     const c = await open();
@@ -52,7 +53,6 @@ describe('community search', () => {
   });
 
   it('puts "全部" before the labels and closes the overlay with the first answer of "全部"', async () => {
-    server.on('GET', 'v2.Index/getFindLabel', () => labels);
     server.on('GET', 'v2.Problem/getList', () => page(9));
     const c = await open();
     expect(c.labels.map((l) => [l.classId, l.className])).toEqual([
@@ -81,7 +81,6 @@ describe('community search', () => {
   });
 
   it('closes the overlay when the first page of "全部" fails', async () => {
-    server.on('GET', 'v2.Index/getFindLabel', () => labels);
     server.fail('v2.Problem/getList', { network: true });
     const c = await open();
     const all = await show(c, 0);
@@ -89,7 +88,6 @@ describe('community search', () => {
   });
 
   it('a new search refreshes the answered labels with the trimmed keyword; a label shown later uses it too', async () => {
-    server.on('GET', 'v2.Index/getFindLabel', () => labels);
     server.on('GET', 'v2.Problem/getList', () => page(10));
     const c = await open();
     const all = await show(c, 0);
@@ -106,7 +104,6 @@ describe('community search', () => {
   });
 
   it('a failed load-more keeps the rows and steps the page back', async () => {
-    server.on('GET', 'v2.Index/getFindLabel', () => labels);
     server.on('GET', 'v2.Problem/getList', () => page(10));
     const c = await open();
     const all = await show(c, 0);

@@ -1,14 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import { Options } from '@/model/options';
 import { ProductApplyInfoController } from './product_apply_info_controller';
 import '../product_pages';
 
 let server: FakeServer;
-let undoFeedback: () => void;
-afterEach(() => undoFeedback?.());
 
 const question = (id: number, type: number, title: string, extra: Record<string, unknown> = {}) => ({
   answer: [{ question_placeholder: '', answer: '' }],
@@ -35,7 +32,6 @@ const countries = [1, 2, 3].map((id) => ({
 
 async function open(data: unknown = {}, productCountries = '2,1', stored = '3') {
   server = await installFakeServer({ token: 't' });
-  undoFeedback = installFakeFeedback();
   server.on('GET', 'product.Product/getQuestions', () =>
     ok({
       title: '',

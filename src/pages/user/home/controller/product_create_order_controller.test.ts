@@ -59,13 +59,17 @@ describe('ProductCreateOrderController', () => {
   });
   afterEach(() => registry.resetForTests());
 
-  async function open(product: Record<string, unknown>, extra: Partial<ProductCreateOrderArgs> = {}) {
-    server.on('GET', 'v3.Product/getInfo', () => ok({ product_id: 1, ...product }));
-    server.on('GET', 'v3.Product/getProductSkuDetail', () => ok(tree));
-    const c = new ProductCreateOrderController(
+  /** The order page of product 1 for a buyer who is no member, its closes kept in `closed`. */
+  const page = (extra: Partial<ProductCreateOrderArgs> = {}) =>
+    new ProductCreateOrderController(
       { productId: 1, productType: 1, isProfessional: false, isVip: false, ...extra },
       { close: (r) => closed.push(r) },
     );
+
+  async function open(product: Record<string, unknown>, extra: Partial<ProductCreateOrderArgs> = {}) {
+    server.on('GET', 'v3.Product/getInfo', () => ok({ product_id: 1, ...product }));
+    server.on('GET', 'v3.Product/getProductSkuDetail', () => ok(tree));
+    const c = page(extra);
     registry.put(c);
     c.onInit();
     await vi.waitFor(() => expect(c.pageType).toBeDefined());
@@ -75,10 +79,7 @@ describe('ProductCreateOrderController', () => {
 
   it('a product that did not load keeps the page open with what failed; the retry loads it', async () => {
     server.fail('v3.Product/getInfo', { status: 502, times: 1 });
-    const c = new ProductCreateOrderController(
-      { productId: 1, productType: 1, isProfessional: false, isVip: false },
-      { close: (r) => closed.push(r) },
-    );
+    const c = page();
     registry.put(c);
     await vi.waitFor(() => expect(c.loadFailure).toMatchObject({ kind: 'badResponse', status: 502 }));
     expect(closed).toEqual([]);
@@ -307,10 +308,7 @@ describe('ProductCreateOrderController', () => {
     free.list[0].sku2.assembly_list[0].price = 0;
     server.on('GET', 'v3.Product/getInfo', () => ok({ product_id: 1, product_type: 1, pay_type: 1 }));
     server.on('GET', 'v3.Product/getProductSkuDetail', () => ok(free));
-    const c = new ProductCreateOrderController(
-      { productId: 1, productType: 1, isProfessional: false, isVip: false },
-      { close: (r) => closed.push(r) },
-    );
+    const c = page();
     registry.put(c);
     await vi.waitFor(() => expect(c.currentSku2).toBeDefined());
     await server.settle();

@@ -76,6 +76,12 @@ describe('ProductPaymentController', () => {
     };
   };
 
+  /** The deposit payment answers `pay`; the order then reads back paid at `paidAt` ('' while unpaid). */
+  const depositAnswers = (paidAt: string, pay?: unknown) => {
+    server.on('POST', 'v3.Order/depositPay', () => ok(pay));
+    server.on('GET', 'v3.Order/getOrderDetail', () => ok({ order_id: 77, deposit_pay_time: paidAt }));
+  };
+
   async function open(): Promise<ProductPaymentController> {
     const c = paymentPage(abroadOrder());
     registry.put(c);
@@ -106,20 +112,10 @@ describe('ProductPaymentController', () => {
   });
 
   it('a first read of the coupons that fails leaves the failure view; the retry shows them, an older answer changes nothing', async () => {
-    const s = sku1();
     await playFirstLoad(server, {
       path: 'MemberCoupon/couponList',
       data: (n) => ({ list: [{ id: n, coupon_name: `券${n}` }] }),
-      build: () =>
-        paymentPage({
-          pageType: T.createAbroadOrder,
-          productId: 8001,
-          sku1: s,
-          sku2: s.sku2,
-          totalMoney: 1280000,
-          payMoney: 1280000,
-          isVip: false,
-        }),
+      build: () => paymentPage(abroadOrder({ deposit: undefined })),
       load: (c) => c.loadPage(),
       shown: (c) => c.couponModel.allCoupons.map((k) => k.couponName),
       expected: (n) => [`券${n}`],
@@ -127,10 +123,7 @@ describe('ProductPaymentController', () => {
   });
 
   it('sends the PIN only as its MD5 digest and opens the result once the server shows it paid', async () => {
-    server.on('POST', 'v3.Order/depositPay', () => ok());
-    server.on('GET', 'v3.Order/getOrderDetail', () =>
-      ok({ order_id: 77, deposit_pay_time: '2026-12-26 10:01:00' }),
-    );
+    depositAnswers('2026-12-26 10:01:00');
     const c = await open();
     expect([c.payMoney, c.payType]).toEqual([50000, AppPayType.balance]);
     await c.commit();
@@ -146,10 +139,7 @@ describe('ProductPaymentController', () => {
   });
 
   it('a double tap on the commit creates and pays once', async () => {
-    server.on('POST', 'v3.Order/depositPay', () => ok());
-    server.on('GET', 'v3.Order/getOrderDetail', () =>
-      ok({ order_id: 77, deposit_pay_time: '2026-12-26 10:01:00' }),
-    );
+    depositAnswers('2026-12-26 10:01:00');
     const c = await open();
     await Promise.all([c.commit(), c.commit()]);
     expect(server.requestsTo('v3.Order/createOrder')).toHaveLength(1);
@@ -157,8 +147,7 @@ describe('ProductPaymentController', () => {
   });
 
   it('does not count a balance payment the server does not show as paid', async () => {
-    server.on('POST', 'v3.Order/depositPay', () => ok());
-    server.on('GET', 'v3.Order/getOrderDetail', () => ok({ order_id: 77, deposit_pay_time: '' }));
+    depositAnswers('');
     const c = await open();
     await c.commit();
     expect(navigator.top?.name).toBe('/MyOrderDetailPage');
@@ -215,10 +204,7 @@ describe('ProductPaymentController', () => {
     server.on('GET', 'MemberWallet/walletInfo', () => ok({ wallet: { balance: 0, set_pwd: true } }));
     server.on('GET', 'MemberCoupon/couponList', () => ok({ list: [] }));
     server.on('POST', 'v3.Order/createOrder', () => ok({ order_id: 77 }));
-    server.on('POST', 'v3.Order/depositPay', () =>
-      ok({ wechat: { prepayid: 'T1', noncestr: 'n', timestamp: 1 } }),
-    );
-    server.on('GET', 'v3.Order/getOrderDetail', () => ok({ order_id: 77, deposit_pay_time: '' }));
+    depositAnswers('', { wechat: { prepayid: 'T1', noncestr: 'n', timestamp: 1 } });
     const c = await open();
     expect(c.payType).toBe(AppPayType.weChat);
     vi.useFakeTimers({ toFake: ['setTimeout'] });
@@ -234,8 +220,7 @@ describe('ProductPaymentController', () => {
   });
 
   it('counts Alipay\'s "9000" only once the server shows the order paid', async () => {
-    server.on('POST', 'v3.Order/depositPay', () => ok({ sign: 'out_trade_no=T1&nonce=n' }));
-    server.on('GET', 'v3.Order/getOrderDetail', () => ok({ order_id: 77, deposit_pay_time: '' }));
+    depositAnswers('', { sign: 'out_trade_no=T1&nonce=n' });
     paymentSdkStandIn.chooser = () => Promise.resolve('success');
     vi.stubGlobal('fetch', () => Promise.resolve(new Response('{}')));
     const c = await open();

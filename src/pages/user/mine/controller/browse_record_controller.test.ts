@@ -119,19 +119,15 @@ describe('manage mode', () => {
 });
 
 describe('liking a major from the history', () => {
-  it('shows the heart at once and puts it back when the server refuses', async () => {
+  it.each([
+    [
+      'shows the heart at once and puts it back when the server refuses',
+      { code: 500, msg: '忙', data: null },
+    ],
+    ['puts the heart back when the server reports the major as not liked', ok({ status: 0 })],
+  ])('%s', async (_n, answer) => {
     const { tab } = await open('school_major');
-    server.on('POST', 'v2.Member/doZan', () => ({ code: 500, msg: '忙', data: null }));
-    const fired: string[] = [];
-    SPUtil.instance().eventBus.on('text', (e) => fired.push(e.data));
-    await tab.likeMajor(2, true);
-    await vi.waitFor(() => expect(fired).toEqual(['1,2', '0,2']));
-    expect(tab.list[1]!.objectModel!.isZan).toBe(false);
-  });
-
-  it('puts the heart back when the server reports the major as not liked', async () => {
-    const { tab } = await open('school_major');
-    server.on('POST', 'v2.Member/doZan', () => ok({ status: 0 }));
+    server.on('POST', 'v2.Member/doZan', () => answer);
     const fired: string[] = [];
     SPUtil.instance().eventBus.on('text', (e) => fired.push(e.data));
     await tab.likeMajor(2, true);

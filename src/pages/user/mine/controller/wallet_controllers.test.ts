@@ -244,9 +244,12 @@ describe('OneToOneOrderDetailController', () => {
     server.on('GET', 'MemberWallet/walletInfo', () => ok({ balance: 123456, set_pwd: true }));
   });
 
-  async function open(): Promise<OneToOneOrderDetailController> {
+  /** The opened detail of order 70100, its PIN sheet answering as `askPassword` does. */
+  async function open(
+    askPassword: () => Promise<string | undefined> = () => Promise.resolve('246810'),
+  ): Promise<OneToOneOrderDetailController> {
     const c = new OneToOneOrderDetailController('70100', {
-      askPassword: () => Promise.resolve('246810'),
+      askPassword,
       askSetPassword: () => Promise.resolve(0),
     });
     registry.put(c);
@@ -254,6 +257,14 @@ describe('OneToOneOrderDetailController', () => {
     await server.settle();
     return c;
   }
+
+  /** The payment goes through and the order reads back paid from the balance. */
+  const paidFromBalance = () => {
+    server.on('POST', 'order.OOOCustom/pay', () => ok({}));
+    server.on('GET', 'order.OOOCustom/info', () =>
+      info({ order_status: 1, transaction_order: { pay_type: 3 } }),
+    );
+  };
 
   it('the voucher page gets the payable after the coupon, with the coupon id', async () => {
     const c = await open();
@@ -268,10 +279,7 @@ describe('OneToOneOrderDetailController', () => {
 
   it('pays from the balance with "wallet_password" and opens the result once the server holds it paid', async () => {
     const c = await open();
-    server.on('POST', 'order.OOOCustom/pay', () => ok({}));
-    server.on('GET', 'order.OOOCustom/info', () =>
-      info({ order_status: 1, transaction_order: { pay_type: 3 } }),
-    );
+    paidFromBalance();
     const push = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
     await c.toPay();
     const body = server.requestsTo('order.OOOCustom/pay')[0].body as Record<string, unknown>;
@@ -283,10 +291,7 @@ describe('OneToOneOrderDetailController', () => {
   it('the confirmation of a balance payment reads the order once and shows it', async () => {
     const c = await open();
     const reads = server.requestsTo('order.OOOCustom/info').length;
-    server.on('POST', 'order.OOOCustom/pay', () => ok({}));
-    server.on('GET', 'order.OOOCustom/info', () =>
-      info({ order_status: 1, transaction_order: { pay_type: 3 } }),
-    );
+    paidFromBalance();
     vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
     await c.toPay();
     await server.settle();
@@ -298,13 +303,7 @@ describe('OneToOneOrderDetailController', () => {
     ['closed', undefined],
     ['five digits', '24681'],
   ])('a PIN sheet %s sends nothing and says nothing', async (_name, typed) => {
-    const c = new OneToOneOrderDetailController('70100', {
-      askPassword: () => Promise.resolve(typed),
-      askSetPassword: () => Promise.resolve(0),
-    });
-    registry.put(c);
-    await vi.waitFor(() => expect(c.detailModel.orderId).toBe(70100));
-    await server.settle();
+    const c = await open(() => Promise.resolve(typed));
     await c.toPay();
     expect(server.requestsTo('order.OOOCustom/pay')).toHaveLength(0);
     expect(toasts).toEqual([]);
@@ -313,13 +312,7 @@ describe('OneToOneOrderDetailController', () => {
   it('a second tap while the PIN is asked for starts no second payment', async () => {
     let answer: (pin: string) => void = () => undefined;
     const asked = vi.fn(() => new Promise<string>((r) => (answer = r)));
-    const c = new OneToOneOrderDetailController('70100', {
-      askPassword: asked,
-      askSetPassword: () => Promise.resolve(0),
-    });
-    registry.put(c);
-    await vi.waitFor(() => expect(c.detailModel.orderId).toBe(70100));
-    await server.settle();
+    const c = await open(asked);
     server.on('POST', 'order.OOOCustom/pay', () => ok({}));
     vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
     const first = c.toPay();

@@ -16,6 +16,7 @@ import { SchoolListController } from './school_list_controller';
 import { filterArgs, movedCount, parseSchoolEvent, sortArgs } from './school_list_rules';
 import { SCHOOL_FILTER_OPTIONS } from '../school_fixtures';
 import { fakeServerEachTest } from '@/network/testing/online_server';
+import { playSideReadRetry } from '@/base/testing/first_load';
 
 const flush = () => new Promise((r) => setTimeout(r, 5));
 
@@ -311,20 +312,14 @@ describe('failed side reads', () => {
       server.fail(path, { status: 502, times: 1 });
       const c = await open();
       expect([c.optionFailure, c.loadFailure, c.list.length]).toEqual([expect.anything(), null, 10]);
-      const before = shown(c);
-      let release = () => {};
-      server.on('GET', path, () => {
-        server.on('GET', path, () => ok(structuredClone(newer)));
-        return new Promise((r) => (release = () => r({ code: 200, msg: '', data: older })));
+      await playSideReadRetry(server, c, {
+        path,
+        older,
+        newer,
+        retry: (p) => p.retryOptions(),
+        shown,
+        failure: (p) => p.optionFailure,
       });
-      const first = c.retryOptions();
-      await c.retryOptions();
-      const after = shown(c);
-      release();
-      await first;
-      await server.settle();
-      expect([c.optionFailure, shown(c)]).toEqual([null, after]);
-      expect(after).not.toEqual(before);
     },
   );
 });

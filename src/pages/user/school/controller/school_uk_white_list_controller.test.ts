@@ -16,8 +16,10 @@ import { signedInSuite } from '@/base/testing/signed_in_suite';
 let server: FakeServer;
 const signIn = signedInSuite();
 
+/** Signs in; the choices are answered with OPTIONS unless the test answers them otherwise. */
 async function start() {
   server = await signIn();
+  server.on('GET', 'v2.UkSchool/ukSchoolAllOptions', () => ok(OPTIONS));
 }
 
 const OPTIONS = {
@@ -83,7 +85,6 @@ describe('SchoolUKWhiteListController', () => {
 
   it('preselects the first university and year; a cancelled picker restores the marks', async () => {
     await start();
-    server.on('GET', 'v2.UkSchool/ukSchoolAllOptions', () => ok(OPTIONS));
     const c = await page();
     expect([c.selectedYear?.name, c.selectedSchool?.name, c.collegeList.length]).toEqual([
       '2025',
@@ -99,7 +100,6 @@ describe('SchoolUKWhiteListController', () => {
 
   it('a confirmed university clears the college and reloads the list', async () => {
     await start();
-    server.on('GET', 'v2.UkSchool/ukSchoolAllOptions', () => ok(OPTIONS));
     server.on('GET', 'v2.UkSchool/ukSchoolWlList', () => ok({ list: rows(3), html_url: 'https://x/1' }));
     const c = await page();
     registry.put(new SchoolUKDomesticUniversitiesListController(), { tag: String(c.pageTag) });
@@ -123,7 +123,6 @@ describe('SchoolUKDomesticUniversitiesListController', () => {
     ['no URL', undefined, '', 1],
   ])('page 1 with %s fires the event %s times', async (_n, url, stored, fired) => {
     await start();
-    server.on('GET', 'v2.UkSchool/ukSchoolAllOptions', () => ok(OPTIONS));
     server.on('GET', 'v2.UkSchool/ukSchoolWlList', () => ok({ list: rows(2), html_url: url }));
     const c = await page();
     c.setHtmlUrl('https://x/1');
@@ -140,7 +139,6 @@ describe('SchoolUKDomesticUniversitiesListController', () => {
 
   it('a full page keeps paging open; a refused next page is asked for again', async () => {
     await start();
-    server.on('GET', 'v2.UkSchool/ukSchoolAllOptions', () => ok(OPTIONS));
     let refuse = false;
     server.on('GET', 'v2.UkSchool/ukSchoolWlList', () =>
       refuse ? { code: 500, msg: '忙', data: null } : ok({ list: rows(10), html_url: 'u' }),

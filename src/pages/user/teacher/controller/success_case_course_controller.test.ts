@@ -2,7 +2,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { EnvType } from '@/enum/env_type';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import type { FakeServer } from '@/network/testing/fake_transport';
 import { installOnlineServer } from '@/network/testing/online_server';
@@ -41,11 +40,9 @@ describe('CourseSuccessCaseModel', () => {
 
 describe('SuccessCaseCourseController', () => {
   let server: FakeServer;
-  let restore: () => void = () => {};
   afterEach(() => {
     registry.resetForTests();
     vi.restoreAllMocks();
-    restore();
   });
 
   it.each([
@@ -57,7 +54,6 @@ describe('SuccessCaseCourseController', () => {
   });
 
   it('a failed refresh keeps the rows and says why; a null teacher goes as the empty text', async () => {
-    restore = installFakeFeedback();
     server = await installOnlineServer({ token: 'T' });
     let refuse = false;
     server.on('GET', 'Index/getTrainCase', () =>

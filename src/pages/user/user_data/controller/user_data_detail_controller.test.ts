@@ -3,6 +3,7 @@ import type { HttpTransport } from '@/base/base_controller';
 import { envelope, FakeTransport, flush } from '@/base/testing/fake_transport';
 import { navigator } from '@/base/navigator';
 import { formHost } from '@/pages/user/form/manager/form_item_list_manager';
+import { textQuestion } from '@/pages/user/form/testing/form_questions';
 import {
   UserDataDetailController,
   UserDataTabDetailController,
@@ -24,17 +25,6 @@ class Tab extends UserDataTabDetailController {
   }
 }
 
-const question = (id: number, fields: Record<string, unknown> = {}) => ({
-  question_id: id,
-  user_question_id: id,
-  question_type: 1,
-  title: `问题${id}`,
-  review_type: 3,
-  is_required: 1,
-  answer: '',
-  ...fields,
-});
-
 const toasts = setUpApplicantTests();
 
 describe('the applicant data page', () => {
@@ -52,7 +42,7 @@ describe('the applicant data page', () => {
       const t = new FakeTransport();
       const c = new Tab(t, orderId);
       c.onInit();
-      t.pending.answer(envelope({ data: [question(701, { answer: 'E1' })] }));
+      t.pending.answer(envelope({ data: [textQuestion(701, { answer: 'E1' })] }));
       await flush();
       expect(c.form?.items).toHaveLength(1);
       const saving = c.saveData();
@@ -82,7 +72,7 @@ describe('the applicant data page', () => {
     const t = new FakeTransport();
     const c = new Tab(t, 7);
     c.onInit();
-    t.pending.answer(envelope({ data: [question(701, { answer: 'E1' })] }));
+    t.pending.answer(envelope({ data: [textQuestion(701, { answer: 'E1' })] }));
     await flush();
     const form = c.form;
     const saving = c.saveData();
@@ -102,9 +92,9 @@ describe('the applicant data page', () => {
     const older = c._getData();
     const olderCall = t.pending;
     const newer = c._getData();
-    t.pending.answer(envelope({ data: [question(702)] }));
+    t.pending.answer(envelope({ data: [textQuestion(702)] }));
     await newer;
-    olderCall.answer(envelope({ data: [question(701), question(703)] }));
+    olderCall.answer(envelope({ data: [textQuestion(701), textQuestion(703)] }));
     await older;
     expect([c.loadFailure, c.form?.items.length]).toEqual([null, 1]);
   });

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import { MemoryFileSystem } from '@/platform/filesystem';
 import type { ConnectivityMonitor } from '@/platform/network_status';
@@ -54,10 +54,8 @@ describe('agreement template', () => {
 
 describe('the template download hands the saved file to the share sheet', () => {
   const online: ConnectivityMonitor = { current: async () => 'wifi', onChange: () => () => undefined };
-  let undo: () => void;
-  beforeEach(() => (undo = installFakeFeedback()));
+  fakeFeedbackEachTest();
   afterEach(() => {
-    undo();
     vi.restoreAllMocks();
   });
 

@@ -5,7 +5,6 @@ import { holdFirstAnswer } from '@/base/testing/held_answer';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
 import { PUserInfoModel } from '@/model/p_user_info_model';
-import { installFakeFeedback } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { EventCode, MessageEvent } from '@/tools/message_event';
@@ -23,17 +22,14 @@ const posts = (n: number, from = 1) =>
   });
 
 let server: FakeServer;
-let restore: () => void;
 
 async function start(opts: { token?: string; envType?: EnvType } = {}): Promise<void> {
-  restore = installFakeFeedback();
   server = await installFakeServer({ token: opts.token ?? 'T', envType: opts.envType ?? EnvType.planner });
 }
 
 afterEach(() => {
   registry.resetForTests();
   SPUtil.instance().pUserInfoModel = null;
-  restore();
 });
 
 describe('PCommunityController', () => {

@@ -32,6 +32,14 @@ describe('quick customer creation', () => {
     return new PAddSimpleCustomerController(location);
   }
 
+  /** The form without a position, the customer 赵晓冉 of 13588886666 typed in. */
+  function filled() {
+    const c = controller(false, null);
+    c.setName('赵晓冉');
+    c.setPhone('13588886666');
+    return c;
+  }
+
   it.each([
     ['granted', true, { lon: 121.47, lat: 31.23 }],
     ['refused', false, { lon: '', lat: '' }],
@@ -56,18 +64,14 @@ describe('quick customer creation', () => {
     server.on('POST', 'Client/addOrderClient', () => ({ code: 200, msg: '', data }));
     void navigator.push(definePage<object>('PMinePunterPage', () => null)());
     const closed = navigator.push(definePage<object>('PAddSimpleCustomerPage', () => null)());
-    const c = controller(false, null);
-    c.setName('赵晓冉');
-    c.setPhone('13588886666');
+    const c = filled();
     await c.next();
     expect(await closed).toEqual(result);
   });
 
   it('a refused customer keeps the page and what was typed', async () => {
     server.on('POST', 'Client/addOrderClient', () => refused('该手机号已是其他规划师的客户'));
-    const c = controller(false, null);
-    c.setName('赵晓冉');
-    c.setPhone('13588886666');
+    const c = filled();
     await c.next();
     expect(c.nameInput.text).toBe('赵晓冉');
     expect(c.phoneInput.text).toBe('13588886666');
@@ -76,9 +80,7 @@ describe('quick customer creation', () => {
 
   it('a double tap on "下一步" sends the customer once', async () => {
     server.on('POST', 'Client/addOrderClient', () => ({ code: 200, msg: '', data: { member_id: 9 } }));
-    const c = controller(false, null);
-    c.setName('赵晓冉');
-    c.setPhone('13588886666');
+    const c = filled();
     await Promise.all([c.next(), c.next()]);
     expect(server.requestsTo('Client/addOrderClient')).toHaveLength(1);
   });

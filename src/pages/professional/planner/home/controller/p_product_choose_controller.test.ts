@@ -21,6 +21,7 @@ import { PProductChooseType, type PProductChooseType as Mode } from '../model/p_
 import { FilterDrawerConditionType, FilterResultData } from '@/model/product/list_filter_drawer_models';
 import { GUIDE_ORDER_KEY, PProductChooseController } from './p_product_choose_controller';
 import { PProductListController } from './p_product_list_controllers';
+import { playSideReadRetry } from '@/base/testing/first_load';
 
 let server: FakeServer;
 const products = (page: number, n = 20) =>
@@ -93,20 +94,14 @@ describe('product chooser', () => {
       await vi.waitFor(() => expect(c.productList).toHaveLength(20));
       await server.settle();
       expect([c.filterFailure, c.loadFailure]).toEqual([expect.anything(), null]);
-      const before = shown(c);
-      let release = () => {};
-      server.on('GET', path, () => {
-        server.on('GET', path, () => ok(structuredClone(newer)));
-        return new Promise((r) => (release = () => r(ok(older))));
+      await playSideReadRetry(server, c, {
+        path,
+        older,
+        newer,
+        retry: (p) => p.retryFilters(),
+        shown,
+        failure: (p) => p.filterFailure,
       });
-      const first = c.retryFilters();
-      await c.retryFilters();
-      const after = shown(c);
-      release();
-      await first;
-      await server.settle();
-      expect([c.filterFailure, shown(c)]).toEqual([null, after]);
-      expect(after).not.toEqual(before);
     },
   );
 

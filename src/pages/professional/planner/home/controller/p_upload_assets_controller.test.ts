@@ -72,6 +72,21 @@ async function edited(c: PUploadAssetsController, classId: number): Promise<void
   await vi.waitFor(() => expect([c.content, c.classOption?.id]).toEqual(['正文', classId]));
 }
 
+/** The record of study 9 as the server answers it, its text 正文 under the topic `tag`. */
+const studyRecord = (tag = 5) => ok({ study_id: 9, type: 1, content: '正文', tag: [tag] });
+
+/** Study 9 of class 2 as the uploads list holds it, titled and with a cover, opened for an edit. */
+const editedUpload = (over: ConstructorParameters<typeof PDayLearnModel>[0] = {}) =>
+  new PDayLearnModel({
+    studyId: 9,
+    type: 1,
+    classId: 2,
+    title: '旧标题',
+    imgId: '7',
+    imgSrc: 'https://x/c.png',
+    ...over,
+  });
+
 function open(item?: PDayLearnModel): PUploadAssetsController {
   const c = new PUploadAssetsController(item, media);
   registry.put(c);
@@ -147,7 +162,7 @@ describe('the upload form', () => {
     ['an approved upload', 2, ['20', '10']],
     ['a refused upload', 3, ['20', '21']],
   ])('after an edit of %s reloads the review tab and the one it came from', async (_n, status, tabs) => {
-    server.on('GET', 'train.DailyStudy/info', () => ok({ study_id: 9, type: 1, content: '正文', tag: [5] }));
+    server.on('GET', 'train.DailyStudy/info', () => studyRecord());
     server.on('GET', 'train.DailyStudy/myStudyList', () => ok({ list: [], pages: 1 }));
     let sent: unknown;
     server.on('POST', 'train.DailyStudy/edit', (r) => {
@@ -156,17 +171,7 @@ describe('the upload form', () => {
     });
     for (const v of ['11', '10', '20', '21'])
       registry.put(new PMyUploadAssetsTabWidgetController(Number(v)), { tag: v });
-    const c = open(
-      new PDayLearnModel({
-        studyId: 9,
-        type: 1,
-        classId: 2,
-        status,
-        title: '旧标题',
-        imgId: '7',
-        imgSrc: 'https://x/c.png',
-      }),
-    );
+    const c = open(editedUpload({ status }));
     await edited(c, 2);
     server.requests.length = 0;
     await c.addAssetsData();
@@ -188,19 +193,10 @@ describe('the upload form', () => {
   });
 
   it('sends one upload for "完成" tapped twice while the first is on its way', async () => {
-    server.on('GET', 'train.DailyStudy/info', () => ok({ study_id: 9, type: 1, content: '正文', tag: [5] }));
+    server.on('GET', 'train.DailyStudy/info', () => studyRecord());
     server.on('GET', 'train.DailyStudy/myStudyList', () => ok({ list: [], pages: 1 }));
     server.on('POST', 'train.DailyStudy/edit', () => ok(null));
-    const c = open(
-      new PDayLearnModel({
-        studyId: 9,
-        type: 1,
-        classId: 2,
-        title: '旧标题',
-        imgId: '7',
-        imgSrc: 'https://x/c.png',
-      }),
-    );
+    const c = open(editedUpload());
     await edited(c, 2);
     await Promise.all([c.addAssetsData(), c.addAssetsData()]);
     expect(server.requestsTo('train.DailyStudy/edit')).toHaveLength(1);
@@ -233,7 +229,7 @@ describe('the upload form', () => {
           );
         }),
     );
-    server.on('GET', 'train.DailyStudy/info', () => ok({ study_id: 9, type: 1, content: '正文', tag: [6] }));
+    server.on('GET', 'train.DailyStudy/info', () => studyRecord(6));
     const c = open(new PDayLearnModel({ studyId: 9, type: 1 }));
     await tick();
     answer();
@@ -245,7 +241,7 @@ describe('the upload form', () => {
   });
 
   it('asks for a cover when the edited record has none', async () => {
-    server.on('GET', 'train.DailyStudy/info', () => ok({ study_id: 9, type: 1, content: '正文', tag: [5] }));
+    server.on('GET', 'train.DailyStudy/info', () => studyRecord());
     const c = open(new PDayLearnModel({ studyId: 9, type: 1, classId: 2, title: '无封面', tagList: [5] }));
     await edited(c, 2);
     await c.addAssetsData();
@@ -259,7 +255,7 @@ describe('the upload form', () => {
     const held: (() => void)[] = [];
     const hold = (answer: ReturnType<typeof ok>) => () =>
       new Promise<ReturnType<typeof ok>>((r) => held.push(() => r(answer)));
-    const record = ok({ study_id: 9, type: 1, content: '正文', tag: [5] });
+    const record = studyRecord();
     server.on('GET', 'train.DailyStudy/info', () => record);
     server.on('GET', last, hold(last === 'Index/getClassify' ? ok(CLASSES) : record));
     const c = open(new PDayLearnModel({ studyId: 9, type: 1, classId: 2, title: '旧标题' }));
@@ -321,7 +317,7 @@ describe('the product a list closes with', () => {
 
 describe('the upload form whose reads fail', () => {
   const TOPICS = ok({ list: [{ key: 'tag', list: [{ id: 5, name: '选校' }] }] });
-  const RECORD = ok({ study_id: 9, type: 1, content: '正文', tag: [5] });
+  const RECORD = studyRecord();
   const READS = ['Index/getClassify', 'train.DailyStudy/options', 'train.DailyStudy/info'];
   it.each<
     [string, string, (n: number) => unknown, (c: PUploadAssetsController) => unknown, (n: number) => unknown]

@@ -44,16 +44,11 @@ describe('the fans tab', () => {
     ]);
   });
 
-  it('a row ends on the state the server reports when it showed an old one', async () => {
-    server.on('POST', 'v2.Teacher/doStar', () => ok({ is_follow: false }));
-    const c = new PNewFansFoucesController('粉丝');
-    await c.refreshData();
-    await c.followUserData(1, 1);
-    expect(c.list[0].isStar).toBe(0);
-  });
-
-  it('a refused toggle leaves the row as it was', async () => {
-    server.on('POST', 'v2.Teacher/doStar', () => ({ code: 400, msg: '用户不存在', data: null }));
+  it.each([
+    ['a row ends on the state the server reports when it showed an old one', ok({ is_follow: false })],
+    ['a refused toggle leaves the row as it was', { code: 400, msg: '用户不存在', data: null }],
+  ])('%s', async (_n, answer) => {
+    server.on('POST', 'v2.Teacher/doStar', () => answer);
     const c = new PNewFansFoucesController('粉丝');
     await c.refreshData();
     await c.followUserData(1, 1);
