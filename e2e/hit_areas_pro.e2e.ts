@@ -6,6 +6,7 @@ import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { gallerySection, openGallery } from './support/gallery_driver';
 import { box, controlAt, stillBox } from './support/hit_driver';
+import { seedPicture } from './support/picture_driver';
 import { API_ORIGIN } from './support/ports';
 import {
   ACCOUNTS,
@@ -265,6 +266,27 @@ test('the upload form’s switches take taps over their rows, their names too, a
   const country = await box(form.getByRole('button', { name: '请选择国家' }));
   for (const y of [country.y - 1, country.y + country.height + 1])
     expect(await controlAt(page, country.x + country.width / 2, y)).toBe('请选择国家');
+});
+
+test('the upload form’s cover close mark takes taps 44 tall from its top, below the type field’s frame', async ({
+  page,
+}) => {
+  await (await openMyUploads(page)).getByRole('button', { name: '上传' }).click();
+  const form = topPage(page).locator('[data-page="PUploadAssetsPage"]');
+  const kind = form.getByRole('group', { name: '资料类型' }).getByRole('button');
+  await kind.click();
+  await page.getByRole('menu').getByRole('menuitem', { name: '图片（jpg/png/jpeg）' }).click();
+  await form.getByRole('button', { name: '上传封面', exact: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('.adm-action-sheet').last().getByText('相册', { exact: true }).click();
+  await (await chooser).setFiles([await seedPicture('hit-cover')]);
+  const close = form.getByRole('button', { name: '删除上传封面' });
+  const c = await stillBox(close);
+  const x = c.x + c.width / 2;
+  const field = (await kind.getAttribute('aria-label')) ?? '';
+  // The field's frame reaches down to the mark's top edge; the mark's own frame goes 44 down from there.
+  expect(await controlAt(page, x, c.y - 1.5)).toBe(field);
+  for (const y of [c.y + 1.5, c.y + 42.5]) expect(await controlAt(page, x, y)).toBe('删除上传封面');
 });
 
 test('a todo’s tick takes taps 44 x 44 round its 30 x 40, short of the row’s body beside it', async ({

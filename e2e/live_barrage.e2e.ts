@@ -33,6 +33,8 @@ test('a burst of chat scrolls in over several ticks; scrolled up, new lines wait
 
   // Scrolled up, a new line waits; back at the bottom it shows.
   const list = room.locator('[data-live-messages]');
+  // It scrolls, so the keyboard reaches it by its name.
+  await expect(room.getByRole('region', { name: '直播消息' })).toHaveAttribute('tabindex', '0');
   await list.evaluate((el) => {
     el.scrollTop = 0;
     el.dispatchEvent(new Event('scroll'));

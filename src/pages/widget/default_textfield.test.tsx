@@ -46,4 +46,23 @@ describe('the drop-down field', () => {
     expect(field.textContent).toBe('美国');
     expect(field.getAttribute('aria-expanded')).toBe('false');
   });
+
+  it('keeps a pick from the field’s surroundings, and only the menu inside the pop-up takes taps', async () => {
+    const around = vi.fn();
+    const options = [Options.formDefault(1, '英国')];
+    render(
+      <div onClick={around}>
+        <CustomSinglePopupMenu options={options} placeholder="请选择国家" onChanged={() => {}} />
+      </div>,
+    );
+    await act(async () => void fireEvent.click(screen.getByRole('button', { expanded: false })));
+    around.mockClear();
+    const popover = document.querySelector('.adm-popover')!;
+    const props = Object.entries(popover).find(([k]) => k.startsWith('__reactProps$'))?.[1] as {
+      onClick?: unknown;
+    };
+    expect(props.onClick).toBeUndefined();
+    await act(async () => void fireEvent.click(screen.getByRole('menuitem', { name: '英国' })));
+    expect(around).not.toHaveBeenCalled();
+  });
 });

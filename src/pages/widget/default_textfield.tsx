@@ -196,49 +196,51 @@ export function CustomSinglePopupMenu({
       trigger="click"
       placement="bottom-start"
       mode="light"
+      // The menu itself keeps its taps from the field's surroundings, so the pop-up box takes none.
+      stopPropagation={[]}
       // No pointer arrow; the list draws its own box, 10 below the field.
       style={
         { '--arrow-size': '0px', '--content-padding': '0', '--background': 'transparent' } as CSSProperties
       }
       content={
-        <div
-          role="menu"
-          style={{
-            width: dp(244),
-            margin: '10px 0',
-            padding: `${dp(10)} 0`,
-            borderRadius: dp(8),
-            background: '#FFFFFF',
-            boxShadow: '0 1px 1px 1.5px #CCCCCC',
-            boxSizing: 'border-box',
-          }}
-        >
-          {options.map((o, i) => (
-            <button
-              key={`${o.id ?? ''}-${i}`}
-              type="button"
-              role="menuitem"
-              onClick={() => {
-                setSelected(o);
-                setOpen(false);
-                onChanged(o);
-              }}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                width: '100%',
-                height: dp(30),
-                padding: 0,
-                border: 0,
-                background: 'none',
-                fontSize: dp(14),
-                color: '#525C6E',
-              }}
-            >
-              {o.name ?? ''}
-            </button>
-          ))}
+        <div role="menu" style={{ padding: '10px 0' }} onClick={(e) => e.stopPropagation()}>
+          <div
+            style={{
+              width: dp(244),
+              padding: `${dp(10)} 0`,
+              borderRadius: dp(8),
+              background: '#FFFFFF',
+              boxShadow: '0 1px 1px 1.5px #CCCCCC',
+              boxSizing: 'border-box',
+            }}
+          >
+            {options.map((o, i) => (
+              <button
+                key={`${o.id ?? ''}-${i}`}
+                type="button"
+                role="menuitem"
+                onClick={() => {
+                  setSelected(o);
+                  setOpen(false);
+                  onChanged(o);
+                }}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  width: '100%',
+                  height: dp(30),
+                  padding: 0,
+                  border: 0,
+                  background: 'none',
+                  fontSize: dp(14),
+                  color: '#525C6E',
+                }}
+              >
+                {o.name ?? ''}
+              </button>
+            ))}
+          </div>
         </div>
       }
     >

@@ -70,6 +70,15 @@ describe('CommunityDetailController', () => {
     await vi.waitFor(() => expect(c.commentController!.commentList).toHaveLength(2));
   });
 
+  it.each([
+    ['detailPage', '为您挑选'],
+    ['messagePage', '喜欢/收藏'],
+  ] as const)('titles both tabs from the card (%s) while the detail loads', (joinType, second) => {
+    const card = Object.assign(new FindList(), { problemId: 5, answer: '7' });
+    const c = new CommunityDetailController(card, joinType, 't1');
+    expect(c.tabs.map((t) => t.title)).toEqual(['全部评论(7)', second]);
+  });
+
   it('turns unavailable on 360, announces the card once and asks for related posts page 1', async () => {
     server.on('GET', 'v2.Problem/getProblemDetail', () => refused('抱歉，作品不见了', 360));
     const gone: unknown[] = [];

@@ -38,6 +38,7 @@ export function placeholderOf(card: FindList): CommunityDetailModel {
   m.relMemberVip = card.relMemberVip;
   m.createTime = typeof card.createTime === 'number' ? card.createTime : undefined;
   m.releaseArea = card.releaseArea;
+  m.answer = card.answer;
   return m;
 }
 
@@ -84,10 +85,7 @@ export class CommunityDetailController extends BaseController {
   /** The number (from 1) of the picture on screen. */
   imageIndex = 1;
   tabId: 1 | 2 = 1;
-  tabs: DetailTab[] = [
-    { id: 1, title: '' },
-    { id: 2, title: '' },
-  ];
+  tabs: DetailTab[] = [];
   commentController: CommunityCommentController | null = null;
   /** Gallery copies of the pictures saved for a Douyin or Kuaishou share. */
   shareFiles: string[] = [];
@@ -104,6 +102,8 @@ export class CommunityDetailController extends BaseController {
   ) {
     super();
     this.detailModel = placeholderOf(findList);
+    // The tabs are titled from the card while the detail loads, never left as empty tabs.
+    this.setTabs();
     // The reader's account is the session's (plain): a login while the page is open must change what
     // `isOwn` answers, so it is never a cached computed.
     makeControllerObservable(this, {

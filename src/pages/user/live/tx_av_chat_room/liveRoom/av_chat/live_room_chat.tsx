@@ -137,6 +137,10 @@ const MessageList = observer(function MessageList({ model }: { model: MessageAre
     <div
       ref={ref}
       data-live-messages
+      // It scrolls: the keyboard reaches it to scroll it too.
+      role="region"
+      aria-label={tr('直播消息')}
+      tabIndex={0}
       data-scrolled-away={away ? '1' : '0'}
       onScroll={(e) => {
         const el = e.currentTarget;
