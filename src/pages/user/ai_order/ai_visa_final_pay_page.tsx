@@ -93,7 +93,7 @@ export const AiVisaFinalPayPage = observer(function AiVisaFinalPayPage({
     </button>
   );
   return (
-    <div className="visa-fee">
+    <div className="visa-fee page-column">
       <CustomAppBar title="支付签证申请费用" />
       <div className="visa-fee__scroll">
         {c.loadFailure ? (
@@ -215,7 +215,7 @@ export const AiVisaExchangeRatePage = observer(function AiVisaExchangeRatePage()
   const m = c.model;
   const num = (v: number | undefined) => (v === undefined ? '—' : String(v));
   return (
-    <div className="visa-fee">
+    <div className="visa-fee page-column">
       <CustomAppBar
         title="人民币汇率实时查询"
         actions={

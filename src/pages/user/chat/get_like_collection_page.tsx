@@ -71,7 +71,7 @@ export const GetLikeCollectionPage = observer(function GetLikeCollectionPage(): 
   const refs = useRef(new Map<unknown, SwipeActionRef | null>());
   const empty = c.loadState === 'empty' || (c.loadState === 'ready' && c.list.length === 0);
   return (
-    <div className="hd-like-page" data-page="GetLikeCollectionPage">
+    <div className="hd-like-page page-column" data-page="GetLikeCollectionPage">
       <CustomAppBar title={tr('收到的喜欢和收藏')} />
       <div className="hd-like-list" data-testid="like-list">
         {c.loadFailure && c.list.length === 0 ? (

@@ -43,7 +43,7 @@ export const OrderPaymentPage = observer(function OrderPaymentPage(args: OrderPa
   const c = usePageController(() => new OrderPaymentController(args));
   void c.revision;
   return (
-    <div className="opay-page" data-testid="order-payment-page">
+    <div className="opay-page page-column" data-testid="order-payment-page">
       <CustomAppBar title={tr('确认购买')} />
       {c.loadFailure ? (
         <LoadFailedView failure={c.loadFailure} onRetry={() => c._getCourseData()} />

@@ -231,7 +231,7 @@ export const CourseOrderDetailPage = observer(function CourseOrderDetailPage({
   const c = usePageController(() => new CourseOrderDetailController(orderId));
   const o = c.detailModel;
   return (
-    <div className="co-page" data-page="CourseOrderDetailPage">
+    <div className="co-page page-column" data-page="CourseOrderDetailPage">
       <CustomAppBar
         title={tr('订单详情')}
         actions={

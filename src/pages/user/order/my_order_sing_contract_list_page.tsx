@@ -106,7 +106,11 @@ export const MyOrderSingContractListPage = observer(function MyOrderSingContract
   };
 
   return (
-    <div className="ct-page" style={{ background: '#F5F6F8' }} data-testid="sign-contract-list-page">
+    <div
+      className="ct-page page-column"
+      style={{ background: '#F5F6F8' }}
+      data-testid="sign-contract-list-page"
+    >
       <CustomAppBar title={tr('签署合同')} />
       <div className="ct-list" style={{ overflowY: 'auto' }}>
         {p.pendingContract.map((m, i) => (

@@ -81,7 +81,7 @@ export const VarneloOrderContractListPage = observer(function VarneloOrderContra
       { confirmText: '确认', cancleText: '取消' },
     );
   return (
-    <div className="mo-detail" data-testid="order-contract-list-page">
+    <div className="mo-detail page-column" data-testid="order-contract-list-page">
       <CustomAppBar title={tr('合同列表')} />
       <div className="mo-detail__body">
         {c.loadFailure ? (

@@ -63,7 +63,11 @@ export const VarneloOrderDisplayContractPage = observer(function VarneloOrderDis
         }),
     );
   return (
-    <div className="ct-page" data-page="VarneloOrderDisplayContractPage" data-testid="display-contract-page">
+    <div
+      className="ct-page page-column"
+      data-page="VarneloOrderDisplayContractPage"
+      data-testid="display-contract-page"
+    >
       <CustomAppBar
         title={c.contractName}
         actions={

@@ -421,7 +421,7 @@ export const IdentityBlock = observer(function IdentityBlock({ vm }: { vm: Apply
 export const ApplyBaseInfoPage = observer(function ApplyBaseInfoPage(): ReactElement {
   const vm = usePageController(() => new ApplyBaseInfoViewModel());
   return (
-    <div className="abi-page">
+    <div className="abi-page page-column">
       <CustomAppBar title="信息填写" />
       {vm.loadFailure && <LoadFailedView failure={vm.loadFailure} onRetry={() => vm.getProblemData()} />}
       <div className="abi-scroll" hidden={vm.loadFailure !== null}>

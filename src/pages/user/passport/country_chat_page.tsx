@@ -165,7 +165,7 @@ export const CountryChatPage = observer(function CountryChatPage({
     void c.submitInput(text);
   };
   return (
-    <div className="cc-page">
+    <div className="cc-page page-column">
       <CustomAppBar
         title={c.isGenerating ? '对方正在输入...' : `${countryName}旅游指南`}
         backgroundColor="#FFFFFF"

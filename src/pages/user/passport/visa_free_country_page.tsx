@@ -159,7 +159,7 @@ export const VisaFreeCountryPage = observer(function VisaFreeCountryPage({
     if (selected && !selected.isBuilt) c.buildTab(c.selectedTab);
   }, [c, selected]);
   return (
-    <div className="vf-page">
+    <div className="vf-page page-column">
       <CustomAppBar
         title={tr(titleOf(type))}
         backgroundColor="transparent"

@@ -45,7 +45,7 @@ export const ChooseUserPage = observer(function ChooseUserPage(args: ChooseUserA
   const multiple = type === 'multipleChoice';
   const showList = c.applicants.length > 0 || c.firstLoading;
   return (
-    <div className="choose-user" data-page="ChooseUserPage">
+    <div className="choose-user page-column" data-page="ChooseUserPage">
       <CustomAppBar
         title="请选择申请人"
         actions={

@@ -55,7 +55,7 @@ export const AIRootGuideBaseInfoPage = observer(function AIRootGuideBaseInfoPage
     />
   );
   return (
-    <div className="vh-page" data-page="AIRootGuideBaseInfoPage">
+    <div className="vh-page page-column" data-page="AIRootGuideBaseInfoPage">
       <CustomAppBar title={tr('AI签证')} />
       {c.loadFailure ? (
         <LoadFailedView failure={c.loadFailure} onRetry={c.getConfig} />

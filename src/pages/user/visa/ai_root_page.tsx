@@ -257,7 +257,7 @@ export const AIRootPage = observer(function AIRootPage(): ReactElement {
     );
   }
   return (
-    <div className="ai-root" data-page="AIRootPage">
+    <div className="ai-root page-column" data-page="AIRootPage">
       <CustomAppBar title={tr('AI签证')} />
       <div className="ai-root-body">{body}</div>
     </div>

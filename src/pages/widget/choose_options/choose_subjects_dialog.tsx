@@ -36,7 +36,7 @@ export const ChooseSubjectsWidget = observer(function ChooseSubjectsWidget({
   const first = rowsOf(subjects);
   const second = rowsOf(c.secondList);
   return (
-    <div className="cod" role="dialog" aria-label={title}>
+    <div className="cod page-column" role="dialog" aria-label={title}>
       <ChooserHeader title={title} onClose={() => onDone(undefined)} />
       <div className="cod-wheels">
         <div aria-label="学科门类">

@@ -67,7 +67,7 @@ export function QuestionnaireFrame({
   footer,
 }: QuestionnaireFrameProps): ReactElement {
   return (
-    <main className="interesting-page" data-page={page}>
+    <main className="interesting-page page-column" data-page={page}>
       <div className="interesting-page__top">
         <AssetImage
           src="assets/images/ic_interest_top_bg.png"

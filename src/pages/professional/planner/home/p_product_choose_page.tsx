@@ -219,7 +219,7 @@ export const PProductChoosePage = observer(function PProductChoosePage(
   useGuideAnchor(c, c.guideDue);
   const scroll = useRef<HTMLDivElement | null>(null);
   return (
-    <div className="p-choose">
+    <div className="p-choose page-column">
       {c.chooseType !== PProductChooseType.selectProduct && <CustomAppBar title="选择项目" />}
       <div className="p-choose__search">
         <SearchTextFieldWidget hint="搜索" onSubmitted={c.search} background="#F5F6F8" />

@@ -97,7 +97,7 @@ export const PPublicNewTrainListPage = observer(function PPublicNewTrainListPage
   const c = usePageController(() => new PSortBaseController(title, isPrivate, sortType));
   const tree = c.classTree;
   return (
-    <div className="ptrain-shell">
+    <div className="ptrain-shell page-column">
       <CustomAppBar
         title={tr(title)}
         actions={

@@ -253,7 +253,7 @@ export const PVideoDetailPage = observer(function PVideoDetailPage({
     void showShareBottomSheet(s);
   };
   return (
-    <div className="ptrain-video">
+    <div className="ptrain-video page-column">
       <div className="ptrain-video__top">
         <Player c={c} />
         <button

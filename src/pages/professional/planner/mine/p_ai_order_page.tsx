@@ -82,7 +82,7 @@ export const PAIOrderTabPage = observer(function PAIOrderTabPage({
 const PAIOrderView = observer(function PAIOrderView(): ReactElement {
   const c = usePageController(() => new PAIOrderController());
   return (
-    <div className="aio-page" data-page="PAIOrderPage">
+    <div className="aio-page page-column" data-page="PAIOrderPage">
       <CustomAppBar title={tr('AI签证产品订单')} backgroundColor="#FFFFFF" />
       <TabStrip
         className="aio-tabs"

@@ -16,7 +16,7 @@ import { AvatarImage } from '@/pages/widget/avatar_image';
 export const PInformationManagePage = observer(function PInformationManagePage(): ReactElement {
   const c = usePageController(() => new PInformationManageController());
   return (
-    <div className="pinv pinfo" data-page="PInformationManagePage">
+    <div className="pinv pinfo page-column" data-page="PInformationManagePage">
       <CustomAppBar title={tr('资料管理')} backgroundColor="#FFFFFF" />
       <div className="pinv__search">
         <SearchTextFieldWidget

@@ -12,7 +12,7 @@ import { PSearchListBody } from './widget/p_search_list_body';
 export const PInvitationRecordPage = observer(function PInvitationRecordPage(): ReactElement {
   const c = usePageController(() => new PInvitationRecordController());
   return (
-    <div className="pinv" data-page="PInvitationRecordPage">
+    <div className="pinv page-column" data-page="PInvitationRecordPage">
       <CustomAppBar
         title={tr('邀请记录')}
         backgroundColor="#f5f5f5"

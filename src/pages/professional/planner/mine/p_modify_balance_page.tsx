@@ -123,7 +123,7 @@ export const PModifyBalancePage = observer(function PModifyBalancePage({
   const [keyboardShown, setKeyboardShown] = useState(false);
   useEffect(() => keyboard.onVisibilityChange(setKeyboardShown), []);
   return (
-    <div className="pst-page" data-testid="p-modify-balance-page" style={{ background: '#fff' }}>
+    <div className="pst-page page-column" data-testid="p-modify-balance-page" style={{ background: '#fff' }}>
       <CustomAppBar title={tr('修改订单尾款价格')} />
       {c.loadFailure ? (
         <LoadFailedView failure={c.loadFailure} onRetry={() => c.getProductDetail()} />

@@ -24,7 +24,7 @@ export const PTutorialsDetailPage = observer(function PTutorialsDetailPage({
   const c = usePageController(() => new PTutorialsDetailController(id ?? 0));
   const d = c.detail;
   return (
-    <div className="ptut" data-page="PTutorialsDetailPage">
+    <div className="ptut page-column" data-page="PTutorialsDetailPage">
       <CustomAppBar title={title ?? ''} />
       {c.loadFailure && <LoadFailedView failure={c.loadFailure} onRetry={c.getData} />}
       {d && (

@@ -13,7 +13,7 @@ import { PSearchListBody } from './widget/p_search_list_body';
 export const PTutorialsPage = observer(function PTutorialsPage(): ReactElement {
   const c = usePageController(() => new PTutorialsController());
   return (
-    <div className="ptut" data-page="PTutorialsPage">
+    <div className="ptut page-column" data-page="PTutorialsPage">
       <CustomAppBar title={tr('APP使用教程')} />
       <div className="ptut__search">
         <SearchTextFieldWidget hint={tr('请输入关键词搜索')} background="#f5f5f5" onSubmitted={c.search} />

@@ -110,7 +110,7 @@ export const TCourseEditPage = observer(function TCourseEditPage({
   useEffect(() => keyboard.onVisibilityChange(setKeyboardShown), []);
   const m = c.courseModel;
   return (
-    <div className="tce" data-page="TCourseEditPage">
+    <div className="tce page-column" data-page="TCourseEditPage">
       <CustomAppBar title={tr('编辑课程')} />
       {c.loadFailure ? (
         <LoadFailedView failure={c.loadFailure} onRetry={c.getData} />

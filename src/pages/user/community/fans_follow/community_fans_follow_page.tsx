@@ -137,7 +137,7 @@ export const CommunityFansFollowPage = observer(function CommunityFansFollowPage
     />
   );
   return (
-    <div className="cff-page" data-page="community-fans-follow">
+    <div className="cff-page page-column" data-page="community-fans-follow">
       {props.isMine ? (
         <CustomAppBar title="" titleWidget={tabs} />
       ) : (

@@ -234,7 +234,7 @@ const Body = observer(function Body({ c }: { c: HomeSearchController }) {
 export const HomeSearchPage = observer(function HomeSearchPage(): ReactElement {
   const c = usePageController(() => new HomeSearchController());
   return (
-    <div className="home-search-page" data-page="home-search">
+    <div className="home-search-page page-column" data-page="home-search">
       <CustomAppBar
         title={tr('搜索')}
         backgroundColor="#FFFFFF"

@@ -35,7 +35,7 @@ export const AddressListPage = observer(function AddressListPage(): ReactElement
       await c.getData({ needRefreshUserInfo: true });
   };
   return (
-    <div className="acc-page" data-page="AddressListPage">
+    <div className="acc-page page-column" data-page="AddressListPage">
       <CustomAppBar title={tr('邮寄地址管理')} />
       <div className="acc-body">
         {c.loadFailure ? (
@@ -114,7 +114,7 @@ export const AddressAddPage = observer(function AddressAddPage({
     if ((await confirmDelete()) && (await c.deleteAddress(addressId))) navigator.pop(true);
   };
   return (
-    <div className="acc-page" data-page="AddressAddPage">
+    <div className="acc-page page-column" data-page="AddressAddPage">
       <CustomAppBar
         title={tr(isEdit ? '编辑邮寄地址' : '新增邮寄地址')}
         actions={

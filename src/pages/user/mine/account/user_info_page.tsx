@@ -103,13 +103,13 @@ export const UserInfoPage = observer(function UserInfoPage(): ReactElement {
   // Without the record there is nothing to edit or save: what failed and its retry stand in for the form.
   if (c.loadFailure)
     return (
-      <div className="acc-page" data-page="UserInfoPage">
+      <div className="acc-page page-column" data-page="UserInfoPage">
         <CustomAppBar title="" backgroundColor="#CFE0FF" />
         <LoadFailedView failure={c.loadFailure} onRetry={c.getUserInfoData} />
       </div>
     );
   return (
-    <div className="acc-page" data-page="UserInfoPage">
+    <div className="acc-page page-column" data-page="UserInfoPage">
       <CustomAppBar
         title=""
         backgroundColor="#CFE0FF"

@@ -55,7 +55,7 @@ export const MyContractPage = observer(function MyContractPage({
   });
   const list = usePageController(() => new MyContractTabController(isProfessional === true), { tag: '' });
   return (
-    <div className="my-contract" data-page="MyContractPage">
+    <div className="my-contract page-column" data-page="MyContractPage">
       <CustomAppBar title={tr('我的合同')} elevation={0} />
       <div className="my-contract__search">
         <SearchTextFieldWidget

@@ -304,7 +304,7 @@ export const PDayLearnDetailPage = observer(function PDayLearnDetailPage({
     );
   else body = <ArticleLayout d={d} c={c} />;
   return (
-    <div className="pdd-page" data-page="PDayLearnDetailPage">
+    <div className="pdd-page page-column" data-page="PDayLearnDetailPage">
       {body}
     </div>
   );

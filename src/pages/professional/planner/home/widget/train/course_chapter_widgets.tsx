@@ -57,7 +57,7 @@ const PVideoPopLoadWidget = observer(function PVideoPopLoadWidget({
 }): ReactElement {
   void c.version;
   return (
-    <div className="ptrain-pop">
+    <div className="ptrain-pop page-column">
       <div className="ptrain-pop__head">
         <b>{tr('下载列表')}</b>
         <button type="button" aria-label={tr('收起')} onClick={close}>
