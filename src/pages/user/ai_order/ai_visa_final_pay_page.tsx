@@ -119,7 +119,7 @@ export const AiVisaFinalPayPage = observer(function AiVisaFinalPayPage({
                 <div data-testid="ai-fee-items" className="visa-fee__items">
                   {(m.serviceList ?? []).map((s, i) => (
                     <div key={i} className="visa-fee__item">
-                      <span className="visa-fee__item-name">
+                      <span className="visa-fee__item-name one-line">
                         {i + 1}.{s.serviceContent ?? ''}
                       </span>
                       <span className="visa-fee__item-amount">￥{toMoney(s.serviceAmount ?? 0)}</span>

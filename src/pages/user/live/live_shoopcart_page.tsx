@@ -96,7 +96,7 @@ function ProductCard({
         {opens ? (
           <button
             type="button"
-            className="bare-button live-cart__title live-cart__open"
+            className="bare-button live-cart__title live-cart__open one-line"
             onClick={() =>
               ProductService.pushToDetailByType({
                 productId: p.productId,
@@ -108,7 +108,7 @@ function ProductCard({
             {p.title ?? ''}
           </button>
         ) : (
-          <div className="live-cart__title">{p.title ?? ''}</div>
+          <div className="live-cart__title one-line">{p.title ?? ''}</div>
         )}
         <div className="live-cart__counts">
           <span>

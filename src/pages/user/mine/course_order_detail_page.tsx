@@ -181,7 +181,7 @@ function CourseCell({ m }: { m: CourseOrderMoreModel }): ReactElement {
       <span className="co-cell__cover">
         <ImageNetwork src={m.coverImg ?? ''} width="100%" height="100%" fit="cover" alt="" />
       </span>
-      <span className="co-cell__name">{m.courseName ?? ''}</span>
+      <span className="co-cell__name one-line">{m.courseName ?? ''}</span>
       {m.courseTag.length > 0 && (
         <span className="co-cell__tags">
           <TagListWidget tags={m.courseTag} />

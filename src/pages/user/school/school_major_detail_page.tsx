@@ -274,7 +274,7 @@ function Header({ d }: { d: MajorDetailModel }) {
       {site !== '' && (
         <button type="button" className="major-detail__site" onClick={() => void copyText(site)}>
           <span>{tr('链接: ')}</span>
-          <span className="major-detail__site-url">{site}</span>
+          <span className="major-detail__site-url one-line">{site}</span>
           <CopyIcon />
         </button>
       )}

@@ -158,7 +158,7 @@ const AiVisaUserItemWidget = observer(function AiVisaUserItemWidget({
         </div>
         <div className="choose-user__info">
           <div className="choose-user__line">
-            <button type="button" className="bare-button choose-user__name" onClick={onTap}>
+            <button type="button" className="bare-button choose-user__name one-line" onClick={onTap}>
               {user.fullName ?? ''}
             </button>
             <span className={`choose-user__chip${self ? ' choose-user__chip--self' : ''}`}>

@@ -61,7 +61,7 @@ const FamilyRow = observer(function FamilyRow({
                 });
               }}
             >
-              <b>{m.fullName ?? ''}</b>
+              <b className="one-line">{m.fullName ?? ''}</b>
             </button>
             <Tag text={m.typeName ?? ''} />
             <button

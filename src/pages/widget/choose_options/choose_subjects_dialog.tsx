@@ -16,7 +16,7 @@ export interface ChooseSubjectsWidgetProps {
 
 const WHEEL: WheelLook = {
   style: { '--height': '100%', '--item-height': 'calc(50 * var(--dp, 1px))' },
-  rowClassName: 'cod-wheel-row',
+  rowClassName: 'cod-wheel-row one-line',
 };
 const rowsOf = (list: readonly Options[]) => wheelRows(list, (o) => o.name ?? '');
 

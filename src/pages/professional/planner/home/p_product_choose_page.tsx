@@ -105,7 +105,7 @@ const BasketCard = observer(function BasketCard({
       />
       <ImageNetwork src={entry.coverImage ?? ''} width={dp(44)} height={dp(44)} loadingType="product" />
       <div className="p-choose__basket-text">
-        <div className="p-choose__basket-title">{entry.productName ?? ''}</div>
+        <div className="p-choose__basket-title one-line">{entry.productName ?? ''}</div>
         <div className="p-choose__basket-price">￥{toMoney(entry.productPrice ?? 0)}</div>
       </div>
       <button

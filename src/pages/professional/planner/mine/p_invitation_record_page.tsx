@@ -35,7 +35,7 @@ export const PInvitationRecordPage = observer(function PInvitationRecordPage(): 
           {c.list.map((r, i) => (
             <li key={r.orgId ?? i} className="pinv__row">
               <span className="pinv__icon" aria-hidden="true" />
-              <span className="pinv__title">{r.title ?? ''}</span>
+              <span className="pinv__title one-line">{r.title ?? ''}</span>
               <span className="pinv__phone">{r.phone ?? ''}</span>
             </li>
           ))}

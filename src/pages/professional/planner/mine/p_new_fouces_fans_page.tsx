@@ -50,7 +50,7 @@ export const PNewFansPage = observer(function PNewFansPage({ title }: { title: s
                         {r.nickname ?? ''}
                         {r.userType === 3 && <span className="pfans__tag">{tr('留学规划师')}</span>}
                       </span>
-                      <span className="pfans__desc">{r.desc ?? ''}</span>
+                      <span className="pfans__desc one-line">{r.desc ?? ''}</span>
                     </span>
                   </button>
                   <button

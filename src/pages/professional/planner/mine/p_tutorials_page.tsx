@@ -23,7 +23,7 @@ export const PTutorialsPage = observer(function PTutorialsPage(): ReactElement {
           {c.list.map((row, i) => (
             <li key={row.tutorialsId ?? i}>
               <button type="button" className="ptut__row" onClick={() => void c.open(row)}>
-                <span className="ptut__title">{row.title ?? ''}</span>
+                <span className="ptut__title one-line">{row.title ?? ''}</span>
                 {row.isRead === 0 && <span className="ptut__dot" aria-label={tr('未读')} />}
                 <MineIcon asset="assets/images/ic_arrow_mine_bottom.png" size={14} />
               </button>

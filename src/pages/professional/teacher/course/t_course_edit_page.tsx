@@ -93,7 +93,7 @@ const SectionRow = observer(function SectionRow({
           className={`tce-section__title${last ? ' hit-area hit-area--down' : ''}`}
           onClick={() => c.editSection(s)}
         >
-          <span className="tce-section__text">{s.chapterTitle ?? ''}</span>
+          <span className="tce-section__text one-line">{s.chapterTitle ?? ''}</span>
         </button>
       )}
       <span className="tce-section__when">{`    ${when}`}</span>

@@ -179,7 +179,7 @@ export function CustomChatContractItem({
       {...tapProps(() => openContractCard(model))}
     >
       {mine ? picture : null}
-      <span className="hd-contract-card__text">{model.text ?? ''}</span>
+      <span className="hd-contract-card__text one-line">{model.text ?? ''}</span>
       {mine ? null : picture}
     </div>
   );
@@ -197,7 +197,7 @@ export function CustomChatUploadDataItem({ model }: { model: CustomMessageModel 
       {...(user ? {} : open)}
     >
       <div className="hd-upload-card__body">
-        <div className="hd-upload-card__text" {...(user ? open : {})}>
+        <div className="hd-upload-card__text one-line" {...(user ? open : {})}>
           {model.text ?? ''}
         </div>
         {user ? (

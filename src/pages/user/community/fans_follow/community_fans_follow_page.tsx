@@ -71,7 +71,7 @@ function Row({ row, c, index }: { row: FansFollowRow; c: CommunityFansFollowTabC
             />
             {tag && <span className="cff-row__tag">{tr(tag)}</span>}
           </span>
-          <span className="cff-row__desc">{p.desc}</span>
+          <span className="cff-row__desc one-line">{p.desc}</span>
         </span>
       </button>
       {row.isStar !== null && !c.isSelf(row) && (

@@ -56,7 +56,11 @@ const _SearchHistoryListWidget = observer(function _SearchHistoryListWidget({
           <ul className="home-search-chips">
             {c.historyList.map((text) => (
               <li key={text} className="home-search-chip">
-                <button type="button" className="home-search-chip__text" onClick={() => c.onSearch(text)}>
+                <button
+                  type="button"
+                  className="home-search-chip__text one-line"
+                  onClick={() => c.onSearch(text)}
+                >
                   {text}
                 </button>
                 <button

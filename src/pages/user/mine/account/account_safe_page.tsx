@@ -29,7 +29,7 @@ function Row({
     <>
       <MineIcon asset={`assets/images/${icon}.png`} size={22} />
       <span className="acc-row__title">{tr(title)}</span>
-      <span className="acc-row__value">{value}</span>
+      <span className="acc-row__value one-line">{value}</span>
       {arrow && ARROW}
     </>
   );

@@ -134,7 +134,7 @@ export const AddressAddPage = observer(function AddressAddPage({
           <button type="button" className="acc-row" onClick={() => void pickRegion()}>
             <span className="acc-form-row__label">{tr('地址')}</span>
             <span
-              className="acc-row__value"
+              className="acc-row__value one-line"
               style={{ flex: 1, maxWidth: 'none', color: region ? '#333' : undefined }}
             >
               {region || <span className="acc-placeholder">{tr('请选择地址')}</span>}

@@ -262,9 +262,9 @@ export const CommunityFoucesItemWidget = observer(function CommunityFoucesItemWi
       ) : (
         <Pictures urls={m.imgUrls} H={H} onOpen={onOpen} />
       )}
-      <p className="fouces-tags">{getTagString(m)}</p>
+      <p className="fouces-tags one-line">{getTagString(m)}</p>
       <div className="fouces-title">
-        <span>{m.title ?? ''}</span>
+        <span className="one-line">{m.title ?? ''}</span>
         <button type="button" onClick={() => void comments(false)}>
           {tr('查看全文')}
         </button>

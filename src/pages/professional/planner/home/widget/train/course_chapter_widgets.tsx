@@ -77,7 +77,9 @@ const PVideoPopLoadWidget = observer(function PVideoPopLoadWidget({
             <span className="ptrain-lesson__col">
               <span
                 className={
-                  (l.percentage ?? 0) >= 100 ? 'ptrain-lesson__name ptrain-grey' : 'ptrain-lesson__name'
+                  (l.percentage ?? 0) >= 100
+                    ? 'ptrain-lesson__name ptrain-grey one-line'
+                    : 'ptrain-lesson__name one-line'
                 }
               >
                 {l.chapterName ?? ''}
@@ -160,7 +162,11 @@ export const CourseListWidget = observer(function CourseListWidget({
             <div className="ptrain-lesson__card">
               <span className="ptrain-lesson__no">{lessonNumber(i)}</span>
               <span className="ptrain-lesson__col">
-                <span className={done ? 'ptrain-lesson__name ptrain-grey' : 'ptrain-lesson__name'}>
+                <span
+                  className={
+                    done ? 'ptrain-lesson__name ptrain-grey one-line' : 'ptrain-lesson__name one-line'
+                  }
+                >
                   {l.chapterName ?? ''}
                 </span>
                 <span className="ptrain-lesson__sub">
