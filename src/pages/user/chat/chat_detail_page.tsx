@@ -62,7 +62,7 @@ export const ChatDetailPage = observer(function ChatDetailPage(props: ChatDetail
           }
         />
       )}
-      <div className="hd-chat-body">
+      <div className="hd-chat-body column-rest">
         {c.failure ? (
           <LoadFailedView failure={c.failure} onRetry={() => c.retry()} />
         ) : (

@@ -290,7 +290,7 @@ const AddSheet = observer(function AddSheet({
           <img src={assetUrl('assets/images/ic_dialog_close_big.png')} alt="" width={20} height={20} />
         </button>
       </div>
-      <div className="live-cart__body">
+      <div className="live-cart__body column-rest">
         <div className="live-cart__scroll">
           <PullToRefreshHeader onRefresh={() => c.requestProductListData()}>
             {c.loadFailure && c.list.length === 0 ? (
@@ -375,7 +375,7 @@ const RoomCart = observer(function RoomCart({
           )}
         </div>
       </div>
-      <div className="live-cart__panel">
+      <div className="live-cart__panel column-rest">
         <div className="live-cart__searchbox">
           <SearchTextFieldWidget
             hint="搜索"

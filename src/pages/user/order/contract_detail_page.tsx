@@ -50,7 +50,7 @@ export const ContractDetailPage = observer(function ContractDetailPage(
         <div style={{ flex: 1 }} />
       ) : (
         <>
-          <div className="ct-page__body" data-ready={c.ready}>
+          <div className="ct-page__body column-rest" data-ready={c.ready}>
             <PdfWidget
               key={c.pdfUrl}
               url={c.pdfUrl}
@@ -84,7 +84,7 @@ export function Showpdfpage({ title, url }: { title: string; url: string }): Rea
     <div className="ct-page page-column" data-page="Showpdfpage" data-testid="show-pdf-page">
       <CustomAppBar title={title} backgroundColor="transparent" />
       {fine && (
-        <div className="ct-page__body">
+        <div className="ct-page__body column-rest">
           <PdfWidget url={url} isShowLoading enableHorizontalDrag />
         </div>
       )}

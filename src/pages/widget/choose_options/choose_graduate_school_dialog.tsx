@@ -73,7 +73,7 @@ export const ChooseGraduateSchoolWidget = observer(function ChooseGraduateSchool
         onChange={(i) => c.showTab(i)}
       />
       <div className="cod-tab-line" />
-      <div className="cod-tab-page" style={{ marginTop: strip ? 1 : undefined }}>
+      <div className="cod-tab-page column-rest" style={{ marginTop: strip ? 1 : undefined }}>
         {GRADUATE_TAB_TITLES.map((t, i) => (
           <ChooseGraduateSchoolTabWidget key={t} c={c} index={i} />
         ))}

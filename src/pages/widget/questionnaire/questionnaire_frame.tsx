@@ -87,7 +87,7 @@ export function QuestionnaireFrame({
       <div className="interesting-page__bar">
         <CustomAppBar title="" backgroundColor="transparent" elevation={0} {...bar} />
       </div>
-      <div className="interesting-page__panel">
+      <div className="interesting-page__panel column-rest">
         {hint}
         <QuestionnaireProgress pages={pages} current={current} />
         <div className="interesting-page__body">{children}</div>

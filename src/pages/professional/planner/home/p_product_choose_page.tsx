@@ -225,7 +225,7 @@ export const PProductChoosePage = observer(function PProductChoosePage(
         <SearchTextFieldWidget hint="搜索" onSubmitted={c.search} background="#F5F6F8" />
       </div>
       <FilterBar c={c} />
-      <div className="p-choose__body">
+      <div className="p-choose__body column-rest">
         <div ref={scroll} className="p-choose__scroll" data-testid="p-choose-scroll">
           <PullToRefreshHeader onRefresh={async () => void (await c.requestProductListData())}>
             <ProductGrid c={c} />

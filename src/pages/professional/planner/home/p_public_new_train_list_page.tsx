@@ -61,7 +61,7 @@ const TabLevel = observer(function TabLevel({
       <Body c={c} body={n.body} />
     ) : null;
   return (
-    <div className="ptrain-level">
+    <div className="ptrain-level column-rest">
       <TabStrip
         className={top ? 'ptrain-tabs ptrain-tabs--top' : 'ptrain-tabs'}
         tabClassName="ptrain-tab"

@@ -290,7 +290,7 @@ const PMinePunterFollowView = observer(function PMinePunterFollowView({
           />
         </button>
       </div>
-      <div className="punter-follow__body">
+      <div className="punter-follow__body column-rest">
         {c.calendarShown ? (
           <div className="punter-follow__calendar">
             <div className="punter-follow__calendar-card">

@@ -28,7 +28,7 @@ export const PTutorialsDetailPage = observer(function PTutorialsDetailPage({
       <CustomAppBar title={title ?? ''} />
       {c.loadFailure && <LoadFailedView failure={c.loadFailure} onRetry={c.getData} />}
       {d && (
-        <div className="ptut__detail" {...scrollRegionProps(title || tr('详情'))}>
+        <div className="ptut__detail column-rest" {...scrollRegionProps(title || tr('详情'))}>
           {(d.videoUrl ?? '') !== '' && (
             <div className="ptut__video">
               <CustomVideoPlayer url={d.videoUrl ?? ''} />

@@ -205,7 +205,7 @@ const PlainResults = observer(function PlainResults({ c }: { c: HomeSearchContro
 
 const _SearchResultWidget = observer(function _SearchResultWidget({ c }: { c: HomeSearchController }) {
   return (
-    <div className="home-search-result">
+    <div className="home-search-result column-rest">
       <_SearchTabWidget c={c} />
       <div className="home-search-result__body" data-search-tab={c.tabType}>
         {c.tabType === 'article' ? (
@@ -253,7 +253,7 @@ export const HomeSearchPage = observer(function HomeSearchPage(): ReactElement {
         }
       />
       <div
-        className="home-search-body"
+        className="home-search-body column-rest"
         onPointerDown={(e) => {
           // A tap on the body closes the keyboard.
           if (!(e.target instanceof HTMLInputElement))

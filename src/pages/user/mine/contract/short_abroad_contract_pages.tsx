@@ -52,7 +52,7 @@ export const ShortAbroadContractDisplayPage = observer(function ShortAbroadContr
         title={c.contractName ?? ''}
         actions={c.hasContractId ? <ContractMoreButton onTap={() => void c.downloaderPdf()} /> : undefined}
       />
-      <div className="ct-page__body" data-testid="short-contract-body">
+      <div className="ct-page__body column-rest" data-testid="short-contract-body">
         {url !== '' && <PdfWidget url={url} isShowLoading enableHorizontalDrag />}
       </div>
       {c.hasOrder && (
