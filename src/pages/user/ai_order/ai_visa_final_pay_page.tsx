@@ -104,7 +104,7 @@ export const AiVisaFinalPayPage = observer(function AiVisaFinalPayPage({
           <>
             <div className="visa-fee__country">
               <VisaCountryPicture src={m.countryIcon} width={131} height={84} radius={8} />
-              <div className="visa-fee__country-text">
+              <div className="visa-fee__country-text row-rest">
                 <b className="line-clamp visa-fee__title">{m.title ?? ''}</b>
                 <TagListWidget tags={m.label ?? []} />
                 <span className="visa-fee__price">{tr(feePriceText(m.price))}</span>

@@ -35,7 +35,7 @@ const Row = observer(function Row({
   return (
     <button type="button" className="hd-like" data-message-id={item.messageId} onClick={() => c.open(item)}>
       <AvatarImage src={item.memberAvatarUrl ?? ''} size={44} style={{ borderRadius: '50%', flex: 'none' }} />
-      <span className="hd-like__main">
+      <span className="hd-like__main row-rest">
         <TextVipWidget
           text={item.memberNickname ?? ''}
           color={vip ? '#DB9A44' : '#122441'}

@@ -27,7 +27,7 @@ function _goodsInfo(c: OrderPaymentController): ReactElement {
         className="opay-goods__img"
         alt=""
       />
-      <div className="opay-goods__text">
+      <div className="opay-goods__text row-rest">
         <div className="opay-goods__title title-clamp-2">{m.title ?? ''}</div>
         <TagListWidget tags={m.course?.courseTag ?? []} />
         <div className="opay-goods__price" data-testid="course-price">

@@ -52,7 +52,7 @@ function ContractRow({ m }: { m: VarneloContractModel }): ReactElement {
         height={108}
         style={{ borderRadius: 6 }}
       />
-      <span className="mo-contract__text">
+      <span className="mo-contract__text row-rest">
         <span className="mo-contract__name title-clamp-2">{m.contractName ?? ''}</span>
         <span className="mo-contract__time">
           {tr('签署时间：')}

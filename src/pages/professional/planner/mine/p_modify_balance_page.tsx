@@ -48,7 +48,7 @@ const ItemView = observer(function ItemView({
   const [amount, setAmount] = useState(() => row.priceController?.text ?? '');
   return (
     <div className="pmb-row" role="group" aria-label={row.title || tr('新增费用')} data-key={row.itemKey}>
-      <div className="pmb-row__main">
+      <div className="pmb-row__main row-rest">
         <div className="pmb-box">
           {typed ? (
             <textarea

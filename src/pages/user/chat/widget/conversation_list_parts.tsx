@@ -43,7 +43,7 @@ export function ShortcutCard({
   onTap: () => void;
 }): ReactElement {
   return (
-    <button type="button" className="hd-conv-card" style={{ background: color }} onClick={onTap}>
+    <button type="button" className="hd-conv-card row-rest" style={{ background: color }} onClick={onTap}>
       <span className="hd-conv-card__label">{tr(label)}</span>
       <AssetImage src={picture} width={dp(64)} height={dp(34)} />
       {badge && badge > 0 ? (
@@ -140,7 +140,7 @@ export function ChatConversationItem({
       onClick={onTap}
     >
       <CustomAvatar face={face} system={row.system} status={status} />
-      <span className="hd-conv__main">
+      <span className="hd-conv__main row-rest">
         <span className="hd-conv__line">
           {vipIcon ? (
             <span

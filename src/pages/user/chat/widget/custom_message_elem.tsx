@@ -118,7 +118,7 @@ function GoodsCard(props: {
         fit="cover"
         loadingType="product"
       />
-      <div className="hd-card__body">
+      <div className="hd-card__body row-rest">
         <div className="hd-card__title line-clamp">
           {model.text ?? ''}
           {props.status !== undefined ? <span className="hd-card__status">{props.status}</span> : null}

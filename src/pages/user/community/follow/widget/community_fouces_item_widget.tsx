@@ -245,7 +245,7 @@ export const CommunityFoucesItemWidget = observer(function CommunityFoucesItemWi
     >
       <div className="fouces-author">
         <FoucesAvatar post={m} onTap={() => void author()} />
-        <div className="fouces-author__text">
+        <div className="fouces-author__text row-rest">
           <TextVipWidget text={m.memberName ?? ''} fontSize={16} color="#163153" vipIconUrl={vipIcon} />
           <span className="fouces-author__time">
             {m.showTime} · {m.releaseArea ?? ''}

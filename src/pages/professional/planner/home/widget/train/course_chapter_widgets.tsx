@@ -74,7 +74,7 @@ const PVideoPopLoadWidget = observer(function PVideoPopLoadWidget({
             onClick={() => c.toggle(l)}
           >
             <span className="ptrain-lesson__no">{lessonNumber(i)}</span>
-            <span className="ptrain-lesson__col">
+            <span className="ptrain-lesson__col row-rest">
               <span
                 className={
                   (l.percentage ?? 0) >= 100
@@ -161,7 +161,7 @@ export const CourseListWidget = observer(function CourseListWidget({
             <span className="ptrain-lesson__rail" />
             <div className="ptrain-lesson__card">
               <span className="ptrain-lesson__no">{lessonNumber(i)}</span>
-              <span className="ptrain-lesson__col">
+              <span className="ptrain-lesson__col row-rest">
                 <span
                   className={
                     done ? 'ptrain-lesson__name ptrain-grey one-line' : 'ptrain-lesson__name one-line'
