@@ -120,7 +120,7 @@ function ProgressFace(): ReactElement {
       percent: Math.round(p.fraction * 100),
       style: { '--fill-color': '#3280FC', '--track-width': '4px' } as CSSProperties,
     }),
-    createElement('div', { className: 'hd-overlay-info-text', style: { maxWidth: 160 } }, p.text),
+    createElement('div', { className: 'hd-overlay-info-text one-line', style: { maxWidth: 160 } }, p.text),
   );
 }
 
@@ -261,7 +261,11 @@ export function showLoadingInfo(message: string): void {
     return;
   }
   const s = overlaySettings('loadingInfo');
-  const text = createElement('div', { className: 'hd-overlay-info-text', style: { marginTop: 10 } }, message);
+  const text = createElement(
+    'div',
+    { className: 'hd-overlay-info-text one-line', style: { marginTop: 10 } },
+    message,
+  );
   present('loadingInfo', box('loadingInfo', s, [loadingImage(55, 55), text]), s, 0);
 }
 

@@ -41,7 +41,7 @@ export const MainPageView = observer(function MainPageView({ initialLink }: Main
   }, []);
   const items = c.tabItems.map((t, i) => ({ ...t, showDot: c.showDot(i) }));
   return (
-    <div className="main-frame">
+    <div className="main-frame page-column">
       <div className="main-frame__body">
         <LazyIndexedStack index={c.currentSelectedIndex}>{TAB_PAGES}</LazyIndexedStack>
       </div>

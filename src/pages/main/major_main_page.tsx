@@ -53,7 +53,7 @@ export const MajorMainPageView = observer(function MajorMainPageView() {
   const { tabs, liveSlot } = c.layout;
   const items = tabs.map((t, i) => ({ ...t.item, showDot: c.showDot(i) }));
   return (
-    <div className="main-frame">
+    <div className="main-frame page-column">
       <div className="main-frame__body">
         {tabs.length > 0 && (
           <LazyIndexedStack index={c.currentSelectedIndex}>

@@ -34,7 +34,7 @@ export interface SingleOptionDialogProps<T = Options> {
 
 const wheelLook = (height: number): WheelLook => ({
   style: { '--height': `calc(${height} * var(--dp, 1px))`, '--item-height': 'calc(50 * var(--dp, 1px))' },
-  rowClassName: 'sod-row',
+  rowClassName: 'sod-row one-line',
 });
 const WHEEL = wheelLook(235);
 const INTEREST_WHEEL = wheelLook(200);

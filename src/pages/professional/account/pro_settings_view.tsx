@@ -22,7 +22,7 @@ export const ProSettingsView = observer(function ProSettingsView({
   notice,
 }: ProSettingsViewProps): ReactElement {
   return (
-    <div className="pro-settings">
+    <div className="pro-settings page-column">
       <CustomAppBar title={tr('设置')} />
       <div className="pro-settings__body">
         <div className="pro-settings__group" role="list">

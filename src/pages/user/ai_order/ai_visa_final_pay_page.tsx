@@ -93,7 +93,7 @@ export const AiVisaFinalPayPage = observer(function AiVisaFinalPayPage({
     </button>
   );
   return (
-    <div className="visa-fee">
+    <div className="visa-fee page-column">
       <CustomAppBar title="支付签证申请费用" />
       <div className="visa-fee__scroll">
         {c.loadFailure ? (
@@ -104,7 +104,7 @@ export const AiVisaFinalPayPage = observer(function AiVisaFinalPayPage({
           <>
             <div className="visa-fee__country">
               <VisaCountryPicture src={m.countryIcon} width={131} height={84} radius={8} />
-              <div className="visa-fee__country-text">
+              <div className="visa-fee__country-text row-rest">
                 <b className="line-clamp visa-fee__title">{m.title ?? ''}</b>
                 <TagListWidget tags={m.label ?? []} />
                 <span className="visa-fee__price">{tr(feePriceText(m.price))}</span>
@@ -119,7 +119,7 @@ export const AiVisaFinalPayPage = observer(function AiVisaFinalPayPage({
                 <div data-testid="ai-fee-items" className="visa-fee__items">
                   {(m.serviceList ?? []).map((s, i) => (
                     <div key={i} className="visa-fee__item">
-                      <span className="visa-fee__item-name">
+                      <span className="visa-fee__item-name one-line">
                         {i + 1}.{s.serviceContent ?? ''}
                       </span>
                       <span className="visa-fee__item-amount">￥{toMoney(s.serviceAmount ?? 0)}</span>
@@ -215,7 +215,7 @@ export const AiVisaExchangeRatePage = observer(function AiVisaExchangeRatePage()
   const m = c.model;
   const num = (v: number | undefined) => (v === undefined ? '—' : String(v));
   return (
-    <div className="visa-fee">
+    <div className="visa-fee page-column">
       <CustomAppBar
         title="人民币汇率实时查询"
         actions={

@@ -38,7 +38,7 @@ export const ChatDetailPage = observer(function ChatDetailPage(props: ChatDetail
 
   return (
     <div
-      className="hd-chat-page"
+      className="hd-chat-page page-column"
       data-page="ChatDetailPage"
       style={{ backgroundImage: `url("${assetUrl('assets/images/ai_visa_back_top.png')}")` }}
     >
@@ -62,7 +62,7 @@ export const ChatDetailPage = observer(function ChatDetailPage(props: ChatDetail
           }
         />
       )}
-      <div className="hd-chat-body">
+      <div className="hd-chat-body column-rest">
         {c.failure ? (
           <LoadFailedView failure={c.failure} onRetry={() => c.retry()} />
         ) : (

@@ -148,7 +148,10 @@ function ConversationTab<C extends ConversationTabController>({
     />
   );
   return (
-    <div className="hd-conv-page" data-page={pro ? 'ChatConversationPage' : 'ChatConversationV1Page'}>
+    <div
+      className="hd-conv-page page-column"
+      data-page={pro ? 'ChatConversationPage' : 'ChatConversationV1Page'}
+    >
       {header(c)}
       <div className="hd-conv-cards">
         <ShortcutCard

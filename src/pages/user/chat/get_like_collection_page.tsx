@@ -35,7 +35,7 @@ const Row = observer(function Row({
   return (
     <button type="button" className="hd-like" data-message-id={item.messageId} onClick={() => c.open(item)}>
       <AvatarImage src={item.memberAvatarUrl ?? ''} size={44} style={{ borderRadius: '50%', flex: 'none' }} />
-      <span className="hd-like__main">
+      <span className="hd-like__main row-rest">
         <TextVipWidget
           text={item.memberNickname ?? ''}
           color={vip ? '#DB9A44' : '#122441'}
@@ -71,7 +71,7 @@ export const GetLikeCollectionPage = observer(function GetLikeCollectionPage(): 
   const refs = useRef(new Map<unknown, SwipeActionRef | null>());
   const empty = c.loadState === 'empty' || (c.loadState === 'ready' && c.list.length === 0);
   return (
-    <div className="hd-like-page" data-page="GetLikeCollectionPage">
+    <div className="hd-like-page page-column" data-page="GetLikeCollectionPage">
       <CustomAppBar title={tr('收到的喜欢和收藏')} />
       <div className="hd-like-list" data-testid="like-list">
         {c.loadFailure && c.list.length === 0 ? (

@@ -213,7 +213,7 @@ export const OrderPayMentResultPage = observer(function OrderPayMentResultPage(
     );
   }
   return (
-    <div className="pay-result" data-testid="pay-result-page">
+    <div className="pay-result page-column" data-testid="pay-result-page">
       <CustomAppBar title="" backgroundColor="transparent" backButtonOnTap={c.back} />
       <div className="pay-result__body">
         {body && <span className="pay-result__check" aria-hidden />}
@@ -233,7 +233,7 @@ export function HomeAbroadApplyPayResultPage({
 }): ReactElement {
   const phone = maskedPhone(SPUtil.instance().userInfoModel?.phone);
   return (
-    <div className="pay-result" data-testid="micro-pay-result-page">
+    <div className="pay-result page-column" data-testid="micro-pay-result-page">
       <CustomAppBar title={tr('支付结果')} backgroundColor="transparent" />
       <div className="pay-result__body">
         <span className="pay-result__check" aria-hidden />

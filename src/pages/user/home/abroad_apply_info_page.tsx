@@ -20,7 +20,7 @@ export const AbroadApplyInfoPage = observer(function AbroadApplyInfoPage({
     () => new AbroadApplyInfoController(schoolId || undefined, countryId || undefined),
   );
   return (
-    <div className="aiq-page">
+    <div className="aiq-page page-column">
       <CustomAppBar title={tr('申请学校及课程')} />
       {c.loadFailure && <LoadFailedView failure={c.loadFailure} onRetry={() => void c.getListData()} />}
       <div className="aiq-scroll">

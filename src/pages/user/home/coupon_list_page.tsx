@@ -49,7 +49,7 @@ export const CouponListPage = observer(function CouponListPage({
   const failure = c.waiting ? null : c.failure;
   const empty = !c.waiting && !failure && !c.userIsNotEmpty && !c.noUserIsNotEmpty;
   return (
-    <div className="co-page co-page--grey" data-testid="coupon-list-page">
+    <div className="co-page co-page--grey page-column" data-testid="coupon-list-page">
       <CustomAppBar title={tr('使用优惠')} backButtonOnTap={() => navigator.pop(c.leave())} />
       <div style={{ padding: '8px 12px', background: '#FFFFFF' }}>
         <AppSearchBar placeholder={tr('输入名称搜索')} onSearch={c.search} onClear={() => c.search('')} />

@@ -20,7 +20,7 @@ function backToSchool(): void {
 export function GPAResultsPage(): ReactElement {
   const phone = SPUtil.instance().userInfoModel?.phone ?? '';
   return (
-    <div className="pai-result">
+    <div className="pai-result page-column">
       <CustomAppBar title="" backgroundColor="transparent" backButtonOnTap={backToSchool} />
       <img className="pai-check" src="assets/images/ic_check_mark_blue.png" alt="" />
       <h1 className="pai-title">申请提交成功</h1>

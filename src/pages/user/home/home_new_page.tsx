@@ -93,7 +93,7 @@ const TabBar = observer(function TabBar({ c }: { c: HomeNewController }) {
 export const HomeNewPage = observer(function HomeNewPage(): ReactElement {
   const c = usePageController(() => new HomeNewController());
   return (
-    <div className="home-page" data-page="home">
+    <div className="home-page page-column" data-page="home">
       <CustomAppBar
         title=""
         backImgType

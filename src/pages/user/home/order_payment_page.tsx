@@ -27,7 +27,7 @@ function _goodsInfo(c: OrderPaymentController): ReactElement {
         className="opay-goods__img"
         alt=""
       />
-      <div className="opay-goods__text">
+      <div className="opay-goods__text row-rest">
         <div className="opay-goods__title title-clamp-2">{m.title ?? ''}</div>
         <TagListWidget tags={m.course?.courseTag ?? []} />
         <div className="opay-goods__price" data-testid="course-price">
@@ -43,7 +43,7 @@ export const OrderPaymentPage = observer(function OrderPaymentPage(args: OrderPa
   const c = usePageController(() => new OrderPaymentController(args));
   void c.revision;
   return (
-    <div className="opay-page" data-testid="order-payment-page">
+    <div className="opay-page page-column" data-testid="order-payment-page">
       <CustomAppBar title={tr('确认购买')} />
       {c.loadFailure ? (
         <LoadFailedView failure={c.loadFailure} onRetry={() => c._getCourseData()} />

@@ -52,7 +52,7 @@ export const ProductApplyInfoPage = observer(function ProductApplyInfoPage({
 }): ReactElement {
   const c = usePageController(() => new ProductApplyInfoController(productId, productCountryIds));
   return (
-    <div className="aiq-page">
+    <div className="aiq-page page-column">
       <CustomAppBar title="申请咨询" />
       {c.loadFailure && <LoadFailedView failure={c.loadFailure} onRetry={() => void c.getListData()} />}
       <div className="aiq-scroll">

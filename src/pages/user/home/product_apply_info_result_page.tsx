@@ -20,7 +20,7 @@ function toOtherProducts(): void {
 export function ProductApplyInfoResultPage(): ReactElement {
   const c = usePageController(() => new ProductApplyInfoResultController());
   return (
-    <div className="pai-result">
+    <div className="pai-result page-column">
       <CustomAppBar title="" backgroundColor="transparent" />
       <img className="pai-check" src="assets/images/ic_check_mark_blue.png" alt="" />
       <h1 className="pai-title">{tr('申请提交成功')}</h1>

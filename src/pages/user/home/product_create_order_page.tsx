@@ -181,7 +181,7 @@ export const ProductCreateOrderPage = observer(function ProductCreateOrderPage(
   );
   return (
     <div
-      className={`co-page${c.pageType === T.createMicroOrder ? ' co-page--grey' : ''}`}
+      className={`co-page page-column${c.pageType === T.createMicroOrder ? ' co-page--grey' : ''}`}
       data-testid="create-order-page"
     >
       <CustomAppBar title={tr(c.pageType?.title ?? '创建订单')} elevation={1} />

@@ -105,7 +105,7 @@ export const ProductPaymentPage = observer(function ProductPaymentPage(
     { tag },
   );
   return (
-    <div className="co-page co-page--grey" data-testid="payment-page">
+    <div className="co-page co-page--grey page-column" data-testid="payment-page">
       <CustomAppBar title={tr('确认订单')} />
       {c.loadFailure ? (
         <LoadFailedView failure={c.loadFailure} onRetry={() => c.loadPage()} />

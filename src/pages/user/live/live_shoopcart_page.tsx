@@ -96,7 +96,7 @@ function ProductCard({
         {opens ? (
           <button
             type="button"
-            className="bare-button live-cart__title live-cart__open"
+            className="bare-button live-cart__title live-cart__open one-line"
             onClick={() =>
               ProductService.pushToDetailByType({
                 productId: p.productId,
@@ -108,7 +108,7 @@ function ProductCard({
             {p.title ?? ''}
           </button>
         ) : (
-          <div className="live-cart__title">{p.title ?? ''}</div>
+          <div className="live-cart__title one-line">{p.title ?? ''}</div>
         )}
         <div className="live-cart__counts">
           <span>
@@ -200,7 +200,7 @@ const LiveShopcartSearchPage = observer(function LiveShopcartSearchPage({
 }): ReactElement {
   const c = usePageController(() => new LiveShopcartSeearchController(owner));
   return (
-    <div className="live-cart live-cart--white" data-page="LiveShopcartSearchPage">
+    <div className="live-cart live-cart--white page-column" data-page="LiveShopcartSearchPage">
       <div className="live-cart__search-top">
         <button type="button" className="live-cart__back" aria-label={tr('返回')} onClick={() => close()}>
           <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
@@ -256,7 +256,11 @@ const AddSheet = observer(function AddSheet({
     else c.showOwnerList();
   };
   return (
-    <div className="live-cart live-cart--white" data-page="LiveShoopcartPage" data-cart-mode="add">
+    <div
+      className="live-cart live-cart--white page-column"
+      data-page="LiveShoopcartPage"
+      data-cart-mode="add"
+    >
       <div className="live-cart__filters">
         <button
           type="button"
@@ -286,7 +290,7 @@ const AddSheet = observer(function AddSheet({
           <img src={assetUrl('assets/images/ic_dialog_close_big.png')} alt="" width={20} height={20} />
         </button>
       </div>
-      <div className="live-cart__body">
+      <div className="live-cart__body column-rest">
         <div className="live-cart__scroll">
           <PullToRefreshHeader onRefresh={() => c.requestProductListData()}>
             {c.loadFailure && c.list.length === 0 ? (
@@ -352,7 +356,7 @@ const RoomCart = observer(function RoomCart({
       },
     );
   return (
-    <div className="live-cart" data-page="LiveShoopcartPage" data-cart-mode="room">
+    <div className="live-cart page-column" data-page="LiveShoopcartPage" data-cart-mode="room">
       <div className="live-cart__head">
         <svg className="live-cart__head-art" viewBox="0 0 120 60" aria-hidden="true">
           <circle cx="96" cy="18" r="22" fill="rgba(255,255,255,0.16)" />
@@ -371,7 +375,7 @@ const RoomCart = observer(function RoomCart({
           )}
         </div>
       </div>
-      <div className="live-cart__panel">
+      <div className="live-cart__panel column-rest">
         <div className="live-cart__searchbox">
           <SearchTextFieldWidget
             hint="搜索"

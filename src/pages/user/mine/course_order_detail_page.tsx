@@ -181,7 +181,7 @@ function CourseCell({ m }: { m: CourseOrderMoreModel }): ReactElement {
       <span className="co-cell__cover">
         <ImageNetwork src={m.coverImg ?? ''} width="100%" height="100%" fit="cover" alt="" />
       </span>
-      <span className="co-cell__name">{m.courseName ?? ''}</span>
+      <span className="co-cell__name one-line">{m.courseName ?? ''}</span>
       {m.courseTag.length > 0 && (
         <span className="co-cell__tags">
           <TagListWidget tags={m.courseTag} />
@@ -231,7 +231,7 @@ export const CourseOrderDetailPage = observer(function CourseOrderDetailPage({
   const c = usePageController(() => new CourseOrderDetailController(orderId));
   const o = c.detailModel;
   return (
-    <div className="co-page" data-page="CourseOrderDetailPage">
+    <div className="co-page page-column" data-page="CourseOrderDetailPage">
       <CustomAppBar
         title={tr('订单详情')}
         actions={

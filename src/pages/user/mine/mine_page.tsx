@@ -59,7 +59,7 @@ const Header = observer(function Header({ c }: { c: MineController }) {
           <img src="assets/images/ic_avatar_default.png" alt="" width={46} height={46} />
         )}
       </span>
-      <span className="mine-header__text">
+      <span className="mine-header__text row-rest">
         <TextVipWidget
           text={u.showName}
           fontSize={17}

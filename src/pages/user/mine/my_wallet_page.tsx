@@ -63,7 +63,7 @@ export const MyWalletPage = observer(function MyWalletPage(): ReactElement {
     return true;
   });
   return (
-    <div className="wl-page" data-testid="my-wallet-page">
+    <div className="wl-page page-column" data-testid="my-wallet-page">
       <div className="wl-head">
         <button type="button" className="wl-head__back" onClick={leave} aria-label={tr('返回')} />
         <h1 className="wl-head__title">{tr('我的钱包')}</h1>

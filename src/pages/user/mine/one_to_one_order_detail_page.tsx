@@ -178,7 +178,7 @@ export const OneToOneOrderDetailPage = observer(function OneToOneOrderDetailPage
     }
   };
   return (
-    <div className="po-page" data-testid="ooo-order-detail-page">
+    <div className="po-page page-column" data-testid="ooo-order-detail-page">
       <CustomAppBar
         title={o.orderStatusName ?? ''}
         backButtonOnTap={backToChatOrRoot}

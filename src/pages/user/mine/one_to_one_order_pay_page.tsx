@@ -32,7 +32,7 @@ export const OneToOneOrderPayPage = observer(function OneToOneOrderPayPage({
   const promotion = o.customProduct?.promotionProductList ?? [];
   const total = c.couponModel.totalPrice;
   return (
-    <div className="ooo-pay-page" data-testid="ooo-order-pay-page">
+    <div className="ooo-pay-page page-column" data-testid="ooo-order-pay-page">
       <CustomAppBar title={o.orderStatusName ?? ''} />
       <div className="po-body">
         {c.loadFailure && <LoadFailedView failure={c.loadFailure} onRetry={() => c.getOrderDetail()} />}

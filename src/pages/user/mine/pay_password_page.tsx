@@ -48,14 +48,14 @@ const Row = observer(function Row({
 export const PayPasswordPage = observer(function PayPasswordPage({ type }: { type: string }): ReactElement {
   const c = usePageController(() => new PayPasswordController(type));
   const mode = c.type;
-  if (mode !== '0' && mode !== '1' && mode !== '2') return <div className="pp-page" />;
+  if (mode !== '0' && mode !== '1' && mode !== '2') return <div className="pp-page page-column" />;
   const again = mode === '0' ? tr('请再次输入支付密码') : tr('请再次输入新密码');
   const blurOutside = (e: React.MouseEvent) => {
     if (!(e.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement)
       document.activeElement.blur();
   };
   return (
-    <div className="pp-page" data-testid="pay-password-page" onClickCapture={blurOutside}>
+    <div className="pp-page page-column" data-testid="pay-password-page" onClickCapture={blurOutside}>
       <CustomAppBar title={mode === '0' ? tr('设置支付密码') : tr('修改支付密码')} />
       <div className="pp-body">
         <div className="pp-tip">{PIN_RULE}</div>

@@ -313,7 +313,7 @@ export const PromoteOrderDetailPage = observer(function PromoteOrderDetailPage({
     }
   };
   return (
-    <div className="po-page" data-testid="promote-order-detail-page">
+    <div className="po-page page-column" data-testid="promote-order-detail-page">
       <CustomAppBar
         title={o.orderStatusName}
         actions={

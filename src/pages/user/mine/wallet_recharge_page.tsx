@@ -25,7 +25,7 @@ export const WalletRechargePage = observer(function WalletRechargePage(): ReactE
   });
   const wallet = SPUtil.instance().walletInfo;
   return (
-    <div className="wl-page wr-page" data-testid="wallet-recharge-page">
+    <div className="wl-page wr-page page-column" data-testid="wallet-recharge-page">
       <CustomAppBar title={tr('充值')} backgroundColor="transparent" />
       <div className="wr-body">
         <div className="wr-balance">

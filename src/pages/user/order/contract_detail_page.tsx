@@ -33,7 +33,7 @@ export const ContractDetailPage = observer(function ContractDetailPage(
       await c.afterSigned();
   };
   return (
-    <div className="ct-page" data-page="ContractDetailPage" data-testid="contract-detail-page">
+    <div className="ct-page page-column" data-page="ContractDetailPage" data-testid="contract-detail-page">
       <CustomAppBar
         title={tr('合同详情')}
         backButtonOnTap={leave}
@@ -50,7 +50,7 @@ export const ContractDetailPage = observer(function ContractDetailPage(
         <div style={{ flex: 1 }} />
       ) : (
         <>
-          <div className="ct-page__body" data-ready={c.ready}>
+          <div className="ct-page__body column-rest" data-ready={c.ready}>
             <PdfWidget
               key={c.pdfUrl}
               url={c.pdfUrl}
@@ -81,10 +81,10 @@ export function Showpdfpage({ title, url }: { title: string; url: string }): Rea
     else if (!url.endsWith('pdf')) feedback().toast(tr('错误的PDF地址'));
   }, [url]);
   return (
-    <div className="ct-page" data-page="Showpdfpage" data-testid="show-pdf-page">
+    <div className="ct-page page-column" data-page="Showpdfpage" data-testid="show-pdf-page">
       <CustomAppBar title={title} backgroundColor="transparent" />
       {fine && (
-        <div className="ct-page__body">
+        <div className="ct-page__body column-rest">
           <PdfWidget url={url} isShowLoading enableHorizontalDrag />
         </div>
       )}

@@ -90,7 +90,7 @@ export const MyOrderDetailPage = observer(function MyOrderDetailPage({
   const o = c.orderModel;
   if (!o) {
     return (
-      <div className="mo-detail" data-testid="my-order-detail-page">
+      <div className="mo-detail page-column" data-testid="my-order-detail-page">
         <CustomAppBar title="" />
         {c.loadFailure && (
           <LoadFailedView failure={c.loadFailure} onRetry={() => c._getOrderDetail({ showLoad: false })} />
@@ -103,7 +103,7 @@ export const MyOrderDetailPage = observer(function MyOrderDetailPage({
   const visible = c.infoExpanded ? sections : sections.slice(0, 1);
   const balance = c.wallet?.balance;
   return (
-    <div className="mo-detail" data-testid="my-order-detail-page">
+    <div className="mo-detail page-column" data-testid="my-order-detail-page">
       <CustomAppBar
         title={o.orderStatusName}
         actions={

@@ -42,7 +42,7 @@ const ContractCard = observer(function ContractCard({
   return (
     <div className="ct-card" data-re-id={m.reId} data-testid="pending-contract">
       <AssetImage src="assets/images/ic_contract_bg.png" width={81} height={108} />
-      <div className="ct-card__text">
+      <div className="ct-card__text row-rest">
         <span className="ct-card__title line-clamp">
           <span className="ct-card__tag">{tr(m.subId === 0 ? '主合同' : '附加合同')}</span>
           {m.templateName ?? ''}
@@ -106,7 +106,11 @@ export const MyOrderSingContractListPage = observer(function MyOrderSingContract
   };
 
   return (
-    <div className="ct-page" style={{ background: '#F5F6F8' }} data-testid="sign-contract-list-page">
+    <div
+      className="ct-page page-column"
+      style={{ background: '#F5F6F8' }}
+      data-testid="sign-contract-list-page"
+    >
       <CustomAppBar title={tr('签署合同')} />
       <div className="ct-list" style={{ overflowY: 'auto' }}>
         {p.pendingContract.map((m, i) => (

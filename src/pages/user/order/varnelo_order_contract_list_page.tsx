@@ -52,7 +52,7 @@ function ContractRow({ m }: { m: VarneloContractModel }): ReactElement {
         height={108}
         style={{ borderRadius: 6 }}
       />
-      <span className="mo-contract__text">
+      <span className="mo-contract__text row-rest">
         <span className="mo-contract__name title-clamp-2">{m.contractName ?? ''}</span>
         <span className="mo-contract__time">
           {tr('签署时间：')}
@@ -81,7 +81,7 @@ export const VarneloOrderContractListPage = observer(function VarneloOrderContra
       { confirmText: '确认', cancleText: '取消' },
     );
   return (
-    <div className="mo-detail" data-testid="order-contract-list-page">
+    <div className="mo-detail page-column" data-testid="order-contract-list-page">
       <CustomAppBar title={tr('合同列表')} />
       <div className="mo-detail__body">
         {c.loadFailure ? (

@@ -63,7 +63,11 @@ export const VarneloOrderDisplayContractPage = observer(function VarneloOrderDis
         }),
     );
   return (
-    <div className="ct-page" data-page="VarneloOrderDisplayContractPage" data-testid="display-contract-page">
+    <div
+      className="ct-page page-column"
+      data-page="VarneloOrderDisplayContractPage"
+      data-testid="display-contract-page"
+    >
       <CustomAppBar
         title={c.contractName}
         actions={
@@ -76,7 +80,7 @@ export const VarneloOrderDisplayContractPage = observer(function VarneloOrderDis
         <LoadFailedView failure={c.loadFailure} onRetry={() => c._getContractData()} />
       ) : (
         <>
-          <div className="ct-page__body" data-ready={c.ready}>
+          <div className="ct-page__body column-rest" data-ready={c.ready}>
             <ContractContent c={c} />
           </div>
           {c.type.isSigning && (

@@ -34,7 +34,7 @@ export const ApplyAllInfoPage = observer(function ApplyAllInfoPage({
   const c = usePageController(() => new ApplyAllInfoController(estimateId));
   const vm = c.vm;
   return (
-    <div className="ami-page">
+    <div className="ami-page page-column">
       <CustomAppBar title="编辑信息" />
       {vm.loadFailure && <LoadFailedView failure={vm.loadFailure} onRetry={() => vm.getProblemData()} />}
       <div className="ami-scroll" hidden={vm.loadFailure !== null}>

@@ -154,7 +154,11 @@ function DropDown({ vm, q }: { vm: ApplyBaseInfoViewModel; q: ApplyBaseInfoModel
       aria-label={`${q.title} ${q.answer !== '' ? q.answer : tr('请选择')}`}
       onClick={() => void onDropDownTap(vm, q)}
     >
-      {q.answer !== '' ? <b>{q.answer}</b> : <span className="abi-hint">{tr('请选择')}</span>}
+      {q.answer !== '' ? (
+        <b className="one-line">{q.answer}</b>
+      ) : (
+        <span className="abi-hint">{tr('请选择')}</span>
+      )}
       <ArrowDown />
     </button>
   );
@@ -237,7 +241,11 @@ const AddItemView = observer(function AddItemView({
             );
           }}
         >
-          {vm.assetMoney !== '' ? <b>{vm.assetMoney}</b> : <span className="abi-hint">请选择资产金额</span>}
+          {vm.assetMoney !== '' ? (
+            <b className="one-line">{vm.assetMoney}</b>
+          ) : (
+            <span className="abi-hint">请选择资产金额</span>
+          )}
           <ArrowDown />
         </button>
       </div>
@@ -421,7 +429,7 @@ export const IdentityBlock = observer(function IdentityBlock({ vm }: { vm: Apply
 export const ApplyBaseInfoPage = observer(function ApplyBaseInfoPage(): ReactElement {
   const vm = usePageController(() => new ApplyBaseInfoViewModel());
   return (
-    <div className="abi-page">
+    <div className="abi-page page-column">
       <CustomAppBar title="信息填写" />
       {vm.loadFailure && <LoadFailedView failure={vm.loadFailure} onRetry={() => vm.getProblemData()} />}
       <div className="abi-scroll" hidden={vm.loadFailure !== null}>

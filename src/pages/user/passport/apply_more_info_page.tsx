@@ -17,7 +17,7 @@ export const ApplyMoreInfoPage = observer(function ApplyMoreInfoPage({
   const c = usePageController(() => new ApplyMoreInfoController(estimateId));
   void c.changeCount;
   return (
-    <div className="ami-page">
+    <div className="ami-page page-column">
       <CustomAppBar title="上传资料" />
       {/* Without the items asked for there is nothing to fill in or send. */}
       {c.loadFailure && <LoadFailedView failure={c.loadFailure} onRetry={() => c.getAssetList()} />}

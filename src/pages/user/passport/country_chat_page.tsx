@@ -67,7 +67,7 @@ const ENTRY_ESTIMATE = 90;
 const ChatList = observer(function ChatList({ c }: { c: CountryChatController }): ReactElement {
   const items = c.chatList.map((e, seq) => ({ seq, key: e.animateTag, e }));
   return (
-    <div className="cc-list" role="log" aria-label="对话记录">
+    <div className="cc-list column-rest" role="log" aria-label="对话记录">
       <ChatMessageList
         items={items}
         hasMore={c.loadMore === 'idle'}
@@ -165,7 +165,7 @@ export const CountryChatPage = observer(function CountryChatPage({
     void c.submitInput(text);
   };
   return (
-    <div className="cc-page">
+    <div className="cc-page page-column">
       <CustomAppBar
         title={c.isGenerating ? '对方正在输入...' : `${countryName}旅游指南`}
         backgroundColor="#FFFFFF"

@@ -24,7 +24,7 @@ export function CountryMaterialPage({
 }: CountryArgs & { url: string }): ReactElement {
   usePageController(() => new CountryMaterialController());
   return (
-    <div className="cm-page">
+    <div className="cm-page page-column">
       <CustomAppBar
         title="所需材料"
         actions={[

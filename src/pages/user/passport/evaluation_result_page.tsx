@@ -53,7 +53,7 @@ export const EvaluationResultPage = observer(function EvaluationResultPage(): Re
     if (selected && !selected.isBuilt) c.buildTab(c.selectedTab);
   }, [c, selected]);
   return (
-    <div className="er-page">
+    <div className="er-page page-column">
       <div className="er-scroll" onScroll={(e) => c.onScroll(e.currentTarget.scrollTop)}>
         <img className="er-back-top" src="assets/images/ai_visa_back_top.png" alt="" />
         <div className={`er-toolbar${c.titleOpacity ? ' er-toolbar-solid' : ''}`}>

@@ -10,7 +10,7 @@ import './evaluation_result_page.css';
 export const EvaluationResultWaitPage = observer(function EvaluationResultWaitPage(): ReactElement {
   const c = usePageController(() => new EvaluationResultWaitController());
   return (
-    <div className="er-page er-wait">
+    <div className="er-page er-wait page-column">
       <img className="er-back-top" src="assets/images/ai_visa_back_top.png" alt="" />
       <CustomAppBar title={tr('测评结果')} backgroundColor="transparent" />
       <div className="er-wait-body">

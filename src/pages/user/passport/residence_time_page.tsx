@@ -8,7 +8,7 @@ import './visa_free_country_page.css';
 /** The table of stay limits as one picture; a tap opens it full screen. */
 export function ResidenceTimePage({ imageUrl }: { imageUrl: string }): ReactElement {
   return (
-    <div className="vf-page">
+    <div className="vf-page page-column">
       <CustomAppBar
         title={tr('中国普通护照免签国家停留时限')}
         titleWidget={

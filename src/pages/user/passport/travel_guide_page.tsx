@@ -23,7 +23,7 @@ export const TravelGuidePage = observer(function TravelGuidePage({
     () => new TravelGuideController(travelGuideUrl(Http.getInstance().getBaseUrl(), countryId)),
   );
   return (
-    <div className="vf-page vf-guide-page">
+    <div className="vf-page vf-guide-page page-column">
       <CustomAppBar title={`${countryName}${tr('旅游攻略')}`} />
       {c.loadFailure ? (
         <LoadFailedView failure={c.loadFailure} onRetry={() => c.load()} />

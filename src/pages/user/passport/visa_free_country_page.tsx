@@ -38,7 +38,11 @@ function CountryRow({
       <div className="vf-main">
         <div className="vf-country">
           <ImageNetwork src={row.countryIcon ?? ''} className="vf-flag" fit="cover" alt="" />
-          <button type="button" className="bare-button vf-name vf-open" onClick={() => c.onCountryTap(row)}>
+          <button
+            type="button"
+            className="bare-button vf-name vf-open one-line"
+            onClick={() => c.onCountryTap(row)}
+          >
             <b>{row.countryName ?? ''}</b>
           </button>
         </div>
@@ -159,7 +163,7 @@ export const VisaFreeCountryPage = observer(function VisaFreeCountryPage({
     if (selected && !selected.isBuilt) c.buildTab(c.selectedTab);
   }, [c, selected]);
   return (
-    <div className="vf-page">
+    <div className="vf-page page-column">
       <CustomAppBar
         title={tr(titleOf(type))}
         backgroundColor="transparent"

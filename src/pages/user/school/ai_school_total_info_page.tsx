@@ -63,7 +63,7 @@ export const AISchoolTotalInfoPage = observer(function AISchoolTotalInfoPage(): 
         {c.loadFailure && <LoadFailedView failure={c.loadFailure} onRetry={() => c.getInfo()} />}
         {c.dataList.map((q, i) => (
           <div key={`${q.problemId ?? 'q'}-${i}`} className="ai-school-total__item">
-            <p className="ai-school-total__title">{`· ${q.title ?? ''}`}</p>
+            <p className="ai-school-total__title one-line">{`· ${q.title ?? ''}`}</p>
             <p className="ai-school-total__answer line-clamp">{q.showContent}</p>
           </div>
         ))}

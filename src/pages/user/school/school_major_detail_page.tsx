@@ -49,7 +49,7 @@ export const SchoolMajorDetailPage = observer(function SchoolMajorDetailPage({
   if (d) return <LoadedPage c={c} d={d} />;
   if (c.isDelisted) return <DelistedPage c={c} />;
   return (
-    <div className="major-detail" data-page="SchoolMajorDetailPage">
+    <div className="major-detail page-column" data-page="SchoolMajorDetailPage">
       <CustomAppBar title="" />
       {c.loadFailure && <LoadFailedView failure={c.loadFailure} onRetry={() => c.getData()} />}
     </div>
@@ -67,7 +67,7 @@ const LoadedPage = observer(function LoadedPage({
   const scroller = useRef<HTMLDivElement | null>(null);
   const user = c.isUser;
   return (
-    <div className="major-detail" data-page="SchoolMajorDetailPage">
+    <div className="major-detail page-column" data-page="SchoolMajorDetailPage">
       <CustomAppBar
         title="详情"
         backgroundColor="#fff"
@@ -274,7 +274,7 @@ function Header({ d }: { d: MajorDetailModel }) {
       {site !== '' && (
         <button type="button" className="major-detail__site" onClick={() => void copyText(site)}>
           <span>{tr('链接: ')}</span>
-          <span className="major-detail__site-url">{site}</span>
+          <span className="major-detail__site-url one-line">{site}</span>
           <CopyIcon />
         </button>
       )}
@@ -463,7 +463,7 @@ const DelistedPage = observer(function DelistedPage({ c }: { c: SchoolMajorDetai
   void c.revision;
   const bar: CSSProperties = { position: 'sticky', top: 0, zIndex: 5, background: '#fff' };
   return (
-    <div className="major-detail" data-page="SchoolMajorDetailPage" data-state="delisted">
+    <div className="major-detail page-column" data-page="SchoolMajorDetailPage" data-state="delisted">
       <div className="major-detail__scroll">
         <div style={bar}>
           <CustomAppBar title="" />

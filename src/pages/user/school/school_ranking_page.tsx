@@ -249,8 +249,8 @@ function RankRow({ row, kind }: { row: HomeSchoolWikiItemModel; kind: SchoolRank
         </div>
         <SchoolLogoBox src={row.imgUrl} className="rank-row__logo" />
         <div className="rank-row__names">
-          <div className="rank-row__title">{row.title ?? ''}</div>
-          <div className="rank-row__en">{row.englishTitle ?? ''}</div>
+          <div className="rank-row__title one-line">{row.title ?? ''}</div>
+          <div className="rank-row__en one-line">{row.englishTitle ?? ''}</div>
         </div>
       </div>
       <div className="rank-row__line" />

@@ -45,7 +45,7 @@ export const ChooseUserPage = observer(function ChooseUserPage(args: ChooseUserA
   const multiple = type === 'multipleChoice';
   const showList = c.applicants.length > 0 || c.firstLoading;
   return (
-    <div className="choose-user" data-page="ChooseUserPage">
+    <div className="choose-user page-column" data-page="ChooseUserPage">
       <CustomAppBar
         title="请选择申请人"
         actions={
@@ -158,7 +158,7 @@ const AiVisaUserItemWidget = observer(function AiVisaUserItemWidget({
         </div>
         <div className="choose-user__info">
           <div className="choose-user__line">
-            <button type="button" className="bare-button choose-user__name" onClick={onTap}>
+            <button type="button" className="bare-button choose-user__name one-line" onClick={onTap}>
               {user.fullName ?? ''}
             </button>
             <span className={`choose-user__chip${self ? ' choose-user__chip--self' : ''}`}>

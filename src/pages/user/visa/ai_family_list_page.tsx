@@ -61,7 +61,7 @@ const FamilyRow = observer(function FamilyRow({
                 });
               }}
             >
-              <b>{m.fullName ?? ''}</b>
+              <b className="one-line">{m.fullName ?? ''}</b>
             </button>
             <Tag text={m.typeName ?? ''} />
             <button
@@ -135,7 +135,7 @@ export const AiFamilyListPage = observer(function AiFamilyListPage(): ReactEleme
     if (r === true) void c.getData();
   };
   return (
-    <div className="vh-page" data-page="AiFamilyListPage">
+    <div className="vh-page page-column" data-page="AiFamilyListPage">
       <CustomAppBar
         title={tr('我的家人')}
         actions={

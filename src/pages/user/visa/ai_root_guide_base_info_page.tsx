@@ -55,7 +55,7 @@ export const AIRootGuideBaseInfoPage = observer(function AIRootGuideBaseInfoPage
     />
   );
   return (
-    <div className="vh-page" data-page="AIRootGuideBaseInfoPage">
+    <div className="vh-page page-column" data-page="AIRootGuideBaseInfoPage">
       <CustomAppBar title={tr('AI签证')} />
       {c.loadFailure ? (
         <LoadFailedView failure={c.loadFailure} onRetry={c.getConfig} />
@@ -100,7 +100,7 @@ export const AIRootGuideBaseInfoPage = observer(function AIRootGuideBaseInfoPage
                   aria-label={`${tr('户口所在地')} ${c.city?.name ?? tr('请选择')}`}
                   onClick={() => void pickPlace(c)}
                 >
-                  <span style={{ color: c.city ? '#333333' : '#999999' }}>
+                  <span className="one-line" style={{ color: c.city ? '#333333' : '#999999' }}>
                     {c.city?.name ?? tr('请选择')}
                   </span>
                   <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden="true">

@@ -189,7 +189,7 @@ export const AIRootPage = observer(function AIRootPage(): ReactElement {
             return (
               <div key={p.memberUserId} className="ai-card" data-testid="ai-family-card">
                 <button type="button" className="bare-button line1" onClick={() => orders(p, 0)}>
-                  <span className="fname">{p.fullName ?? ''}</span>
+                  <span className="fname one-line">{p.fullName ?? ''}</span>
                   <span className="rel">({p.typeName ?? ''})</span>
                 </button>
                 <div className="line2">
@@ -257,7 +257,7 @@ export const AIRootPage = observer(function AIRootPage(): ReactElement {
     );
   }
   return (
-    <div className="ai-root" data-page="AIRootPage">
+    <div className="ai-root page-column" data-page="AIRootPage">
       <CustomAppBar title={tr('AI签证')} />
       <div className="ai-root-body">{body}</div>
     </div>

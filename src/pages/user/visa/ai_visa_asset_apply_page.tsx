@@ -39,7 +39,7 @@ export const AIVisaAssetApplyPage = observer(function AIVisaAssetApplyPage({
 }): ReactElement {
   const c = usePageController(() => new AIVisaAssetApplyController(memberUserId));
   return (
-    <div className="vh-page" data-page="AIVisaAssetApplyPage">
+    <div className="vh-page page-column" data-page="AIVisaAssetApplyPage">
       <CustomAppBar title={tr('申请表')} backgroundColor="#FFFFFF" />
       <TabStrip
         className="vh-apply-tabs"

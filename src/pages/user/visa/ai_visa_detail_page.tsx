@@ -17,7 +17,7 @@ export function AIVisaDetailPage({ title, url }: { title: string; url: string })
   const urls = visaUrls(url);
   const pdf = isPdfUrl(urls[0], { ignoreCase: true });
   return (
-    <div className="vh-page" data-page="AIVisaDetailPage" style={{ background: '#F5F6F8' }}>
+    <div className="vh-page page-column" data-page="AIVisaDetailPage" style={{ background: '#F5F6F8' }}>
       <CustomAppBar title={title} backgroundColor="#FFFFFF" />
       {pdf ? (
         <div style={{ flex: 1, minHeight: 0 }} data-testid="visa-pdf">

@@ -86,7 +86,7 @@ export const AiVisaHaveListPage = observer(function AiVisaHaveListPage({
   const swipe = useSwipeRows<number>();
   const failed = c.loadState === 'error' && c.list.length === 0;
   return (
-    <div className="vh-page" data-page="AiVisaHaveListPage" style={{ background: '#FFFFFF' }}>
+    <div className="vh-page page-column" data-page="AiVisaHaveListPage" style={{ background: '#FFFFFF' }}>
       <CustomAppBar title={tr('已上传签证')} />
       {failed ? (
         <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData({ showLoad: true })} />

@@ -19,7 +19,7 @@ export const AiVisaIdentificationPage = observer(function AiVisaIdentificationPa
   const c = usePageController(() => new AiVisaIdentificationPageController(urls));
   const [sheet, setSheet] = useState(false);
   return (
-    <div className="vh-page vh-photos" data-page="AiVisaIdentificationPage">
+    <div className="vh-page vh-photos page-column" data-page="AiVisaIdentificationPage">
       <CustomAppBar title="" backgroundColor="#000000" backColor="#FFFFFF" />
       <div className="vh-photo-count">{`${c.index + 1}/${urls.length}`}</div>
       <div className="vh-photo-pager">

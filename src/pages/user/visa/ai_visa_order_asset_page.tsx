@@ -38,7 +38,7 @@ export const AIVisaOrderAssetPage = observer(function AIVisaOrderAssetPage({
 }): ReactElement {
   const c = usePageController(() => new AIVisaOrderAssetController(id, type));
   return (
-    <div className="vh-page" data-page="AIVisaOrderAssetPage">
+    <div className="vh-page page-column" data-page="AIVisaOrderAssetPage">
       <CustomAppBar title={tr('资料列表')} />
       {c.loadFailure ? (
         <LoadFailedView failure={c.loadFailure} onRetry={c.refreshData} />

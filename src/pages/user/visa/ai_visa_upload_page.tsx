@@ -84,7 +84,7 @@ export const AIVisaUploadPage = observer(function AIVisaUploadPage({
       }),
     );
   return (
-    <div className="vh-page" data-page="AIVisaUploadPage">
+    <div className="vh-page page-column" data-page="AIVisaUploadPage">
       <CustomAppBar title={tr('上传签证')} />
       {c.loadFailure ? (
         <LoadFailedView failure={c.loadFailure} onRetry={c.getClass} />

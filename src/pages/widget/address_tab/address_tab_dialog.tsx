@@ -128,7 +128,7 @@ export const AddressTabCountryDialog = observer(function AddressTabCountryDialog
   }
   const page = vm.tabViews[vm.tabIndex];
   return (
-    <div className="atd-levels">
+    <div className="atd-levels column-rest">
       <TabBar
         titles={vm.tabTitles}
         index={vm.tabIndex}
@@ -191,7 +191,7 @@ export const AddressTabDialog = observer(function AddressTabDialog({
         label="地区"
       />
       <div
-        className="atd-pages"
+        className="atd-pages column-rest"
         // A horizontal swipe moves between "中国" and "海外", as a tap on their tabs does.
         onTouchStart={(e) =>
           (swipe.current = { x: e.touches[0]?.clientX ?? 0, y: e.touches[0]?.clientY ?? 0 })
@@ -208,7 +208,7 @@ export const AddressTabDialog = observer(function AddressTabDialog({
       >
         {pages.map((vm, i) => (
           // Both pages stay mounted so each keeps its partial choice while the other is shown.
-          <div key={TOP_TABS[i]} className="atd-page" hidden={i !== viewModel.tabIndex}>
+          <div key={TOP_TABS[i]} className="atd-page column-rest" hidden={i !== viewModel.tabIndex}>
             <AddressTabCountryDialog viewModel={vm} onSelected={onSelected} />
           </div>
         ))}

@@ -59,7 +59,7 @@ export const ChooseGraduateSchoolWidget = observer(function ChooseGraduateSchool
   }, [c]);
   const strip = (selOp?.name ?? '') !== '';
   return (
-    <div className="cod" role="dialog" aria-label={title}>
+    <div className="cod page-column" role="dialog" aria-label={title}>
       <ChooserHeader title={title} onClose={() => onDone(undefined)} />
       <ChooserSearch hint={searchHint} onSubmitted={c.searchData} focus={focus} />
       {strip && <div className="cod-strip cod-strip--plain">已选院校：{selOp?.name}</div>}
@@ -73,7 +73,7 @@ export const ChooseGraduateSchoolWidget = observer(function ChooseGraduateSchool
         onChange={(i) => c.showTab(i)}
       />
       <div className="cod-tab-line" />
-      <div className="cod-tab-page" style={{ marginTop: strip ? 1 : undefined }}>
+      <div className="cod-tab-page column-rest" style={{ marginTop: strip ? 1 : undefined }}>
         {GRADUATE_TAB_TITLES.map((t, i) => (
           <ChooseGraduateSchoolTabWidget key={t} c={c} index={i} />
         ))}

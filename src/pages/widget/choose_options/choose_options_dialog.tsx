@@ -46,7 +46,7 @@ export const ChooseOptionsWidget = observer(function ChooseOptionsWidget(
   }, [c.showList.length > 0]); // eslint-disable-line react-hooks/exhaustive-deps
   const strip = c.useNet && props.selOp !== null;
   return (
-    <div className="cod" role="dialog" aria-label={title}>
+    <div className="cod page-column" role="dialog" aria-label={title}>
       <ChooserHeader title={title} onClose={() => onDone(undefined)} />
       <ChooserSearch hint={searchHint} onSubmitted={c.searchData} focus={focus} />
       {strip && <div className="cod-strip">已选院校：{props.selOp?.name ?? ''}</div>}

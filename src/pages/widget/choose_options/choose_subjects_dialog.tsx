@@ -16,7 +16,7 @@ export interface ChooseSubjectsWidgetProps {
 
 const WHEEL: WheelLook = {
   style: { '--height': '100%', '--item-height': 'calc(50 * var(--dp, 1px))' },
-  rowClassName: 'cod-wheel-row',
+  rowClassName: 'cod-wheel-row one-line',
 };
 const rowsOf = (list: readonly Options[]) => wheelRows(list, (o) => o.name ?? '');
 
@@ -36,7 +36,7 @@ export const ChooseSubjectsWidget = observer(function ChooseSubjectsWidget({
   const first = rowsOf(subjects);
   const second = rowsOf(c.secondList);
   return (
-    <div className="cod" role="dialog" aria-label={title}>
+    <div className="cod page-column" role="dialog" aria-label={title}>
       <ChooserHeader title={title} onClose={() => onDone(undefined)} />
       <div className="cod-wheels">
         <div aria-label="学科门类">

@@ -67,7 +67,7 @@ export function QuestionnaireFrame({
   footer,
 }: QuestionnaireFrameProps): ReactElement {
   return (
-    <main className="interesting-page" data-page={page}>
+    <main className="interesting-page page-column" data-page={page}>
       <div className="interesting-page__top">
         <AssetImage
           src="assets/images/ic_interest_top_bg.png"
@@ -87,7 +87,7 @@ export function QuestionnaireFrame({
       <div className="interesting-page__bar">
         <CustomAppBar title="" backgroundColor="transparent" elevation={0} {...bar} />
       </div>
-      <div className="interesting-page__panel">
+      <div className="interesting-page__panel column-rest">
         {hint}
         <QuestionnaireProgress pages={pages} current={current} />
         <div className="interesting-page__body">{children}</div>

@@ -132,7 +132,11 @@ export const WebViewView = observer(function WebViewView(props: WebViewPageProps
   );
 
   return (
-    <div className="web-view-page" data-status-bar-icons="dark" data-status-bar-color="transparent">
+    <div
+      className="web-view-page page-column"
+      data-status-bar-icons="dark"
+      data-status-bar-color="transparent"
+    >
       {bar}
       <div className="web-view-page__body">
         {c.loadFailure && (

@@ -313,7 +313,7 @@ export const OrgHomePage = observer(function OrgHomePage(): ReactElement {
   const [tag] = useState(() => String(Date.now()));
   const c = usePageController(() => new OrgHomeController(), { tag });
   return (
-    <div className="ohome" data-page="OrgHomePage">
+    <div className="ohome page-column" data-page="OrgHomePage">
       <div className="ohome__scroll">
         <PullToRefreshHeader onRefresh={() => c.refreshData({ showLoad: false })}>
           <div className="ohome-header">

@@ -26,7 +26,7 @@ export const MajorPendingReviewPage = observer(function MajorPendingReviewPage()
   // Signs in to messaging and push, and asks a new signature whenever the old one expires while shown.
   const c = usePageController(() => new MajorPendingReviewController());
   return (
-    <div className="opending" data-page="MajorPendingReviewPage">
+    <div className="opending page-column" data-page="MajorPendingReviewPage">
       <CustomAppBar title="" backgroundColor="transparent" backButtonOnTap={toFrame} />
       <div className="opending__body">
         <span className="opending__check" aria-hidden="true">

@@ -134,7 +134,7 @@ function OrderCard({ r, kind }: { r: OrgOrderItemModel; kind: number }): ReactEl
           className="oord-head__number hit-area"
           onClick={() => void copyText(r.orderNo ?? '')}
         >
-          <span className="oord-head__number-text">
+          <span className="oord-head__number-text one-line">
             {tr('单号')}:{r.orderNo ?? ''}
           </span>
           <img src="assets/images/ic_copy.png" width={12} height={12} alt={tr('复制')} />

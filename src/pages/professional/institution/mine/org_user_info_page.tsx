@@ -209,7 +209,7 @@ export const OrgUserInfoPage = observer(function OrgUserInfoPage({
     );
   const signed = (c.agreementModel?.isAgreement ?? 0) !== 0;
   return (
-    <div className="oinfo" data-page="OrgUserInfoPage">
+    <div className="oinfo page-column" data-page="OrgUserInfoPage">
       <CustomAppBar
         title={mode === '2' ? '查看信息' : '完善信息'}
         backgroundColor="transparent"

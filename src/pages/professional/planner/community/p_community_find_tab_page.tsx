@@ -16,7 +16,7 @@ export const PCommunityFindTabPage = observer(function PCommunityFindTabPage(): 
   const labels = c.labels;
   if (!labels) return <div style={{ height: '100%' }} />;
   return (
-    <div className="pcommunity-find">
+    <div className="pcommunity-find page-column">
       <TabStrip
         className="pcommunity-find__labels hit-row"
         tabClassName="pcommunity-chip"

@@ -51,7 +51,7 @@ export const PCommunityPage = observer(function PCommunityPage(): ReactElement {
   const c = useViewController(() => new PCommunityController());
   const shown = useVisited(c.selectedIndex, [FIND_INDEX]);
   return (
-    <div className="pcommunity" data-page="PCommunityPage">
+    <div className="pcommunity page-column" data-page="PCommunityPage">
       <h1 className="pcommunity__heading">{tr(HEADING)}</h1>
       <TabStrip
         className="pcommunity__bar hit-row"

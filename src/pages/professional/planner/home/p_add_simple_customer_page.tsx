@@ -15,7 +15,7 @@ export const PAddSimpleCustomerPage = observer(function PAddSimpleCustomerPage()
   const c = usePageController(() => new PAddSimpleCustomerController());
   return (
     <div
-      className="pasc"
+      className="pasc page-column"
       data-page="PAddSimpleCustomerPage"
       onClickCapture={(e) => {
         if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur();

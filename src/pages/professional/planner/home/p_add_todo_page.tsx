@@ -80,7 +80,7 @@ const PAddTodoView = observer(function PAddTodoView({
     if (p && typeof p === 'object' && 'memberId' in p) c.chooseCustomer(p);
   };
   return (
-    <div className="add-todo">
+    <div className="add-todo page-column">
       <CustomAppBar
         title={tr(isNew ? '新建待办' : '待办详情')}
         backgroundColor="#FFFFFF"

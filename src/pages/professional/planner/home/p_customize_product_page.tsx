@@ -66,7 +66,7 @@ export const PCustomizeProductPage = observer(function PCustomizeProductPage(
   const [serviceType, setServiceType] = useState(-1);
   return (
     <div
-      className="p-customize"
+      className="p-customize page-column"
       style={{ backgroundImage: `url("${assetUrl('assets/images/p_custonized_back.svg')}")` }}
     >
       <CustomAppBar title="" backgroundColor="transparent" />

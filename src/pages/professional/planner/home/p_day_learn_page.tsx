@@ -151,7 +151,7 @@ export const PDayLearnPage = observer(function PDayLearnPage(props: PDayLearnPag
         ? SearchTextFieldType.studySubscribeList
         : SearchTextFieldType.studyList;
   return (
-    <div className="pdl-page">
+    <div className="pdl-page page-column">
       {!isEmbedded && (
         <CustomAppBar
           title={tr(titleOf(props))}

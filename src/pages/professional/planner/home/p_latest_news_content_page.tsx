@@ -53,7 +53,7 @@ const TopicCard = observer(function TopicCard({
           <span className="news-topic__img" />
         )}
         <span className="news-topic__text">
-          <b>{topic.tagName ?? ''}</b>
+          <b className="one-line">{topic.tagName ?? ''}</b>
           {date ? <span className="news-topic__date">{date}</span> : null}
         </span>
       </button>

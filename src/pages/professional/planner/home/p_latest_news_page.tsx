@@ -175,7 +175,7 @@ const SubClassTabs = observer(function SubClassTabs({ prefix, category, isSub }:
   const keyOf = (k: PLatestNewsTabModel) => `${prefix}-${k.classId ?? 0}`;
   const built = useKeptPanels(c.current && keyOf(c.current), category);
   return (
-    <div className="news-tabpage">
+    <div className="news-tabpage page-column">
       <NewsTabStrip
         small
         label={category.name ?? ''}
@@ -234,14 +234,14 @@ export const PLatestNewsPage = observer(function PLatestNewsPage({
   );
   if (c.loadFailure)
     return (
-      <div className="news-view">
+      <div className="news-view page-column">
         <LoadFailedView failure={c.loadFailure} onRetry={c.getTabData} />
       </div>
     );
   if (c.tabList.length === 0) {
-    if (!isSub || c.loading) return <div className="news-view" />;
+    if (!isSub || c.loading) return <div className="news-view page-column" />;
     return (
-      <div className="news-view">
+      <div className="news-view page-column">
         {search}
         <EmptyView
           type="notData"
@@ -257,7 +257,7 @@ export const PLatestNewsPage = observer(function PLatestNewsPage({
   }
   return (
     <NewsListSourceContext.Provider value={source}>
-      <div className="news-view">
+      <div className="news-view page-column">
         {search}
         <NewsTabStrip
           label={tr('最新资讯')}

@@ -59,7 +59,7 @@ export const PMicroAbroadPage = observer(function PMicroAbroadPage(): ReactEleme
   const c = usePageController(() => new PMicroAbroadController());
   const shown = c.userSide ? 0 : c.tabIndex;
   return (
-    <div className="pma-page" data-page="PMicroAbroadPage">
+    <div className="pma-page page-column" data-page="PMicroAbroadPage">
       <CustomAppBar title="微留学" />
       <div className="pma-head">
         {!c.userSide && (

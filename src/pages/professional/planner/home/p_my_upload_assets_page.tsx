@@ -21,7 +21,7 @@ export const PMyUploadAssetsPage = observer(function PMyUploadAssetsPage(): Reac
   // A tab shown once stays in the document, so it keeps its list and position.
   const built = useVisited(c.tabList[current]?.value);
   return (
-    <div className="pmu-page" data-page="PMyUploadAssetsPage">
+    <div className="pmu-page page-column" data-page="PMyUploadAssetsPage">
       <CustomAppBar
         title={tr('资讯上传')}
         actions={

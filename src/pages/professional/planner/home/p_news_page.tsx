@@ -34,7 +34,7 @@ export const PNewsPage = observer(function PNewsPage({
       <NewsScrollContext.Provider
         value={index === 1 ? (moving) => c.setButtonOffset(moving ? -90 : 0) : undefined}
       >
-        <div className="pdl-page">
+        <div className="pdl-page page-column">
           <CustomAppBar
             title={tr(title)}
             actions={

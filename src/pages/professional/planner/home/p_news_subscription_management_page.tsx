@@ -43,7 +43,7 @@ export const PNewsSubscriptionManagementPage = observer(
   function PNewsSubscriptionManagementPage(): ReactElement {
     const c = usePageController(() => new PNewsSubscriptionManagementController());
     return (
-      <div className="pdl-page">
+      <div className="pdl-page page-column">
         <CustomAppBar
           title={tr('订阅管理')}
           actions={

@@ -31,13 +31,13 @@ export const PNewsSubscriptionPage = observer(function PNewsSubscriptionPage(): 
   };
   if (c.loadFailure)
     return (
-      <div className="news-view">
+      <div className="news-view page-column">
         <LoadFailedView failure={c.loadFailure} onRetry={c.getSubscribeListData} />
       </div>
     );
   if (c.topics.length === 0)
     return (
-      <div className="news-view">
+      <div className="news-view page-column">
         {!c.loading && (
           <EmptyView
             type="notData"
@@ -49,7 +49,7 @@ export const PNewsSubscriptionPage = observer(function PNewsSubscriptionPage(): 
     );
   return (
     <NewsListSourceContext.Provider value={source}>
-      <div className="news-view">
+      <div className="news-view page-column">
         <div className="pdl-search">
           <SearchTextFieldWidget
             hint="请输入关键词搜索"

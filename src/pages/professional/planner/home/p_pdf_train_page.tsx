@@ -55,7 +55,7 @@ export function PPDFTrainpage({ url, chapterId }: { url: string; chapterId: stri
     globaleLoadingWidget.showDayLearnFile(s);
   };
   return (
-    <div className="ptrain-pdf">
+    <div className="ptrain-pdf page-column">
       <CustomAppBar
         title={tr('详情')}
         actions={

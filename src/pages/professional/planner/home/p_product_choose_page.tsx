@@ -105,7 +105,7 @@ const BasketCard = observer(function BasketCard({
       />
       <ImageNetwork src={entry.coverImage ?? ''} width={dp(44)} height={dp(44)} loadingType="product" />
       <div className="p-choose__basket-text">
-        <div className="p-choose__basket-title">{entry.productName ?? ''}</div>
+        <div className="p-choose__basket-title one-line">{entry.productName ?? ''}</div>
         <div className="p-choose__basket-price">￥{toMoney(entry.productPrice ?? 0)}</div>
       </div>
       <button
@@ -219,13 +219,13 @@ export const PProductChoosePage = observer(function PProductChoosePage(
   useGuideAnchor(c, c.guideDue);
   const scroll = useRef<HTMLDivElement | null>(null);
   return (
-    <div className="p-choose">
+    <div className="p-choose page-column">
       {c.chooseType !== PProductChooseType.selectProduct && <CustomAppBar title="选择项目" />}
       <div className="p-choose__search">
         <SearchTextFieldWidget hint="搜索" onSubmitted={c.search} background="#F5F6F8" />
       </div>
       <FilterBar c={c} />
-      <div className="p-choose__body">
+      <div className="p-choose__body column-rest">
         <div ref={scroll} className="p-choose__scroll" data-testid="p-choose-scroll">
           <PullToRefreshHeader onRefresh={async () => void (await c.requestProductListData())}>
             <ProductGrid c={c} />

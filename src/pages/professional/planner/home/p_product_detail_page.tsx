@@ -201,14 +201,14 @@ export const PProductDetailPage = observer(function PProductDetailPage({
   const planner = env() === EnvType.planner;
   if (c.loadFailure) {
     return (
-      <div className="pp-detail">
+      <div className="pp-detail page-column">
         <CustomAppBar title={tr('产品详情')} />
         <LoadFailedView failure={c.loadFailure} onRetry={() => c.getProductDetail()} />
       </div>
     );
   }
   return (
-    <div className="pp-detail">
+    <div className="pp-detail page-column">
       <div className="pp-detail__top">
         <button
           type="button"

@@ -19,7 +19,7 @@ export const PProductListPage = observer(function PProductListPage(
 ): ReactElement {
   const c = usePageController(() => new PProductListController());
   return (
-    <div className="ppl-page" data-page="PProductListPage">
+    <div className="ppl-page page-column" data-page="PProductListPage">
       <CustomAppBar
         title="选择项目"
         actions={
@@ -84,7 +84,7 @@ export const PAllProductTabPage = observer(function PAllProductTabPage(): ReactE
     />
   );
   return (
-    <div className="pall-page" data-page="PAllProductTabPage">
+    <div className="pall-page page-column" data-page="PAllProductTabPage">
       <h1 className="visually-hidden">{tr('项目推广')}</h1>
       <CustomAppBar title="" titleWidget={titles} backgroundColor="#F5F6FA" />
       {c.tabList.map((t, i) =>

@@ -61,7 +61,7 @@ const TabLevel = observer(function TabLevel({
       <Body c={c} body={n.body} />
     ) : null;
   return (
-    <div className="ptrain-level">
+    <div className="ptrain-level column-rest">
       <TabStrip
         className={top ? 'ptrain-tabs ptrain-tabs--top' : 'ptrain-tabs'}
         tabClassName="ptrain-tab"
@@ -97,7 +97,7 @@ export const PPublicNewTrainListPage = observer(function PPublicNewTrainListPage
   const c = usePageController(() => new PSortBaseController(title, isPrivate, sortType));
   const tree = c.classTree;
   return (
-    <div className="ptrain-shell">
+    <div className="ptrain-shell page-column">
       <CustomAppBar
         title={tr(title)}
         actions={

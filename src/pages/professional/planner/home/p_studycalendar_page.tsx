@@ -42,7 +42,7 @@ export const PStudyCalendarPage = observer(function PStudyCalendarPage(): ReactE
     if (await openTrainExam(m.courseId ?? 0, m.examTime ?? 0)) again();
   };
   return (
-    <div className="ptrain-calendar">
+    <div className="ptrain-calendar page-column">
       <CustomAppBar title={tr('学习日历')} />
       <CustomCalendar value={c.dateTime} marks={c.calendar} onChange={(d) => void c.requestData(d)} />
       <div className="ptrain-list">

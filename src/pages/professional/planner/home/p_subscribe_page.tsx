@@ -89,7 +89,7 @@ export const PSubscribePage = observer(function PSubscribePage({
     if (ok) navigator.pop(true);
   };
   return (
-    <div className="psub-page">
+    <div className="psub-page page-column">
       <CustomAppBar
         title={tr('订阅管理')}
         actions={

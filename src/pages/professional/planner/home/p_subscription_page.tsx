@@ -23,7 +23,7 @@ export const PSubscriptionPage = observer(function PSubscriptionPage({
   const c = usePageController(() => new PSubscriptionController(shown));
   return (
     <NewsFilterContext.Provider value={c.getFilterMapData}>
-      <div className="pdl-page">
+      <div className="pdl-page page-column">
         <CustomAppBar
           title={tr(TITLES[shown])}
           actions={

@@ -125,7 +125,7 @@ export const PTrainExamPage = observer(function PTrainExamPage({
   });
   if (c.isCommit && c.resultModel) {
     return (
-      <div className="ptrain-exam ptrain-exam--result">
+      <div className="ptrain-exam ptrain-exam--result page-column">
         <CustomAppBar title="" backgroundColor="#FFFFFF" />
         <ResultView c={c} />
       </div>
@@ -134,7 +134,7 @@ export const PTrainExamPage = observer(function PTrainExamPage({
   if (!c.examModel) {
     // No paper (a failed load, or one that cannot start): no countdown, no questions, no hand-in.
     return (
-      <div className="ptrain-exam">
+      <div className="ptrain-exam page-column">
         <CustomAppBar title={tr('考试')} backgroundColor="#F5F6F8" />
         {c.loadFailure ? (
           <LoadFailedView failure={c.loadFailure} onRetry={() => c.getData()} />
@@ -150,7 +150,7 @@ export const PTrainExamPage = observer(function PTrainExamPage({
   const first = c.currentIndex === 0 || c.currentIndex === 1;
   const last = c.questionCount === 0 || c.currentIndex === c.questionCount;
   return (
-    <div className="ptrain-exam">
+    <div className="ptrain-exam page-column">
       <CustomAppBar
         title={tr('考试')}
         backgroundColor="#F5F6F8"

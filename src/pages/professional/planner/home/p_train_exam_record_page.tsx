@@ -50,7 +50,7 @@ export const PTrainExamRecordPage = observer(function PTrainExamRecordPage({
     if (r) navigator.pop(r.closed);
   };
   return (
-    <div className="ptrain-review">
+    <div className="ptrain-review page-column">
       <CustomAppBar title={tr('考试结果')} backgroundColor="#F5F6F8" actions={score} />
       {c.loadFailure ? (
         <LoadFailedView failure={c.loadFailure} onRetry={c.getData} />

@@ -243,7 +243,7 @@ export const PUploadAssetsPage = observer(function PUploadAssetsPage({
     if (done) c.takeCountries();
   };
   return (
-    <div className="pua-page" data-page="PUploadAssetsPage">
+    <div className="pua-page page-column" data-page="PUploadAssetsPage">
       <CustomAppBar
         title={tr('上传资料')}
         actions={

@@ -107,7 +107,7 @@ const PVideoInfoWidget = observer(function PVideoInfoWidget({
   };
   return (
     <div className="ptrain-info">
-      <div className="ptrain-info__left">
+      <div className="ptrain-info__left row-rest">
         <div className="ptrain-info__name">
           {m.stage ? <span className="ptrain-chip">{m.stage}</span> : null}
           <h1>{m.courseName ?? ''}</h1>
@@ -253,7 +253,7 @@ export const PVideoDetailPage = observer(function PVideoDetailPage({
     void showShareBottomSheet(s);
   };
   return (
-    <div className="ptrain-video">
+    <div className="ptrain-video page-column">
       <div className="ptrain-video__top">
         <Player c={c} />
         <button

@@ -232,7 +232,7 @@ const Panel = observer(function Panel({ c }: { c: PWaitDoneTabController }): Rea
 const PWaitDoneTabView = observer(function PWaitDoneTabView(): ReactElement {
   const c = usePageController(() => new PWaitDoneTabController());
   return (
-    <div className="todo-page">
+    <div className="todo-page page-column">
       <CustomAppBar
         title={tr('待办')}
         backgroundColor="#FFFFFF"

@@ -511,7 +511,7 @@ export const THomePlannerPage = observer(function THomePlannerPage(): ReactEleme
   }, [c]);
   return (
     <div
-      className="phome"
+      className="phome page-column"
       data-page="THomePlannerPage"
       style={{ pointerEvents: c.isShowGuide ? 'none' : undefined }}
     >

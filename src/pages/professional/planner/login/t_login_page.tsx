@@ -37,7 +37,7 @@ function TeacherLoginView({ initialIndex }: TeacherLoginPageProps): ReactElement
     if (e.target === e.currentTarget && !SPUtil.instance().isHuaWei) unfocusTextField();
   };
   return (
-    <div className="t-login">
+    <div className="t-login page-column">
       <AssetImage
         src="assets/images/ic_login_bg.png"
         fit="fitWidth"

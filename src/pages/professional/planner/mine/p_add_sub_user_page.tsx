@@ -37,7 +37,7 @@ export const PAddSubUserPage = observer(function PAddSubUserPage({
   const c = usePageController(() => new PAddSubUserController(memberId));
   return (
     <div
-      className="pst-page"
+      className="pst-page page-column"
       data-testid="p-add-sub-user-page"
       onClickCapture={(e) => {
         if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur?.();

@@ -61,7 +61,7 @@ const PAIOrderCompleteView = observer(function PAIOrderCompleteView({
 }): ReactElement {
   const c = usePageController(() => new PAIOrderCompleteController(orderId));
   return (
-    <div className="aioc" data-page="PAIOrderCompletePage">
+    <div className="aioc page-column" data-page="PAIOrderCompletePage">
       <CustomAppBar title={tr('AI 签证完成')} backgroundColor="#FFFFFF" />
       <div className="aioc__body">
         <div className="aioc__photo">

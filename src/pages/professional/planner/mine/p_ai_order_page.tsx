@@ -25,7 +25,7 @@ export const PAIOrderTabPage = observer(function PAIOrderTabPage({
   // One controller per tab, under its status: the four tabs never share state.
   const c = usePageController(() => new PAIOrderTabController(status), { tag: status });
   return (
-    <div className="aio-tab" role="tabpanel" hidden={hidden} data-tab={status}>
+    <div className="aio-tab column-rest" role="tabpanel" hidden={hidden} data-tab={status}>
       {c.users.length > 0 && (
         <div className="aio-chips hit-row" role="group" aria-label={tr('客户')}>
           {c.users.map((u, i) => (
@@ -82,7 +82,7 @@ export const PAIOrderTabPage = observer(function PAIOrderTabPage({
 const PAIOrderView = observer(function PAIOrderView(): ReactElement {
   const c = usePageController(() => new PAIOrderController());
   return (
-    <div className="aio-page" data-page="PAIOrderPage">
+    <div className="aio-page page-column" data-page="PAIOrderPage">
       <CustomAppBar title={tr('AI签证产品订单')} backgroundColor="#FFFFFF" />
       <TabStrip
         className="aio-tabs"

@@ -15,7 +15,7 @@ const PChargebackDetailView = observer(function PChargebackDetailView({
 }: PChargebackDetailPageProps) {
   const c = usePageController(() => new PChargebackDetailController(orderId, selectedId));
   return (
-    <div className="refund-page" data-page="PChargebackDetailPage">
+    <div className="refund-page page-column" data-page="PChargebackDetailPage">
       <CustomAppBar title={tr('退款明细')} backgroundColor="transparent" />
       <div className="refund-page__scroll">
         {c.loadFailure ? <LoadFailedView failure={c.loadFailure} onRetry={() => c.getData()} /> : null}

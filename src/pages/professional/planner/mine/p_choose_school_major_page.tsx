@@ -133,7 +133,7 @@ const PChooseSchoolMajorView = observer(function PChooseSchoolMajorView({
     () => new PChooseSchoolMajorController(modeOf(pageType), orderId, schools, isCreateOrder),
   );
   return (
-    <div className="pcard-column csm-page" data-page="PChooseSchoolMajorPage">
+    <div className="pcard-column csm-page page-column" data-page="PChooseSchoolMajorPage">
       <CustomAppBar title={tr('已选院校')} />
       <div className="pcard-column__scroll csm-page__scroll">
         {c.schools.map((s, i) => (

@@ -21,7 +21,7 @@ export const PChooseServiceCountryPage = observer(function PChooseServiceCountry
 }: PChooseServiceCountryPageProps): ReactElement {
   const c = usePageController(() => new PChooseServiceCountryController(options ?? [], selected ?? []));
   return (
-    <div className="puinfo" data-page="PChooseServiceCountryPage">
+    <div className="puinfo page-column" data-page="PChooseServiceCountryPage">
       <CustomAppBar title={tr('服务国家/地区')} />
       <div className="puinfo__scroll">
         <div className="puinfo__card">

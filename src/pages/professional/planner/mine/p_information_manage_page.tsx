@@ -16,7 +16,7 @@ import { AvatarImage } from '@/pages/widget/avatar_image';
 export const PInformationManagePage = observer(function PInformationManagePage(): ReactElement {
   const c = usePageController(() => new PInformationManageController());
   return (
-    <div className="pinv pinfo" data-page="PInformationManagePage">
+    <div className="pinv pinfo page-column" data-page="PInformationManagePage">
       <CustomAppBar title={tr('资料管理')} backgroundColor="#FFFFFF" />
       <div className="pinv__search">
         <SearchTextFieldWidget
@@ -32,8 +32,8 @@ export const PInformationManagePage = observer(function PInformationManagePage()
             <li key={m.memberId ?? i}>
               <button type="button" className="pinfo__row" onClick={() => c.openMember(m)}>
                 <AvatarImage src={m.avatar} size="40px" className="pinfo__avatar" />
-                <span className="pinfo__name">{m.nickname ?? ''}</span>
-                <span className="pinfo__true">{trueNameSuffix(m)}</span>
+                <span className="pinfo__name one-line">{m.nickname ?? ''}</span>
+                <span className="pinfo__true one-line">{trueNameSuffix(m)}</span>
                 <img
                   className="pinfo__arrow"
                   src={assetUrl('assets/images/ic_arrow_right_black.png')}

@@ -13,7 +13,7 @@ const FIELD_CLASSES = { row: 'pinv__field', label: 'pinv__label', input: 'pinv__
 export const PInvitationRecordAddPage = observer(function PInvitationRecordAddPage(): ReactElement {
   const c = usePageController(() => new PInvitationRecordAddController());
   return (
-    <div className="pinv" data-page="PInvitationRecordAddPage">
+    <div className="pinv page-column" data-page="PInvitationRecordAddPage">
       <CustomAppBar title={tr('创建机构')} backgroundColor="transparent" />
       <div className="pinv__form">
         <LabeledInput

@@ -12,7 +12,7 @@ import { PSearchListBody } from './widget/p_search_list_body';
 export const PInvitationRecordPage = observer(function PInvitationRecordPage(): ReactElement {
   const c = usePageController(() => new PInvitationRecordController());
   return (
-    <div className="pinv" data-page="PInvitationRecordPage">
+    <div className="pinv page-column" data-page="PInvitationRecordPage">
       <CustomAppBar
         title={tr('邀请记录')}
         backgroundColor="#f5f5f5"
@@ -35,7 +35,7 @@ export const PInvitationRecordPage = observer(function PInvitationRecordPage(): 
           {c.list.map((r, i) => (
             <li key={r.orgId ?? i} className="pinv__row">
               <span className="pinv__icon" aria-hidden="true" />
-              <span className="pinv__title">{r.title ?? ''}</span>
+              <span className="pinv__title one-line">{r.title ?? ''}</span>
               <span className="pinv__phone">{r.phone ?? ''}</span>
             </li>
           ))}

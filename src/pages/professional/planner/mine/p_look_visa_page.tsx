@@ -78,7 +78,7 @@ export function PLookVisaPage({
 }): ReactElement {
   const width = Math.min(window.innerWidth, 480) - 30;
   return (
-    <div className="pod-page" data-testid="p-look-visa-page">
+    <div className="pod-page page-column" data-testid="p-look-visa-page">
       <CustomAppBar title={title} />
       <div className="pod-body plv-body">
         {visaList.length === 0 ? (

@@ -29,7 +29,7 @@ const PmicroStudyChangeMoneyView = observer(function PmicroStudyChangeMoneyView(
 }) {
   const c = usePageController(() => new PMicroStudyChangeMoneyController(orderId, showRefundAppliedSheet));
   return (
-    <div className="micro-change">
+    <div className="micro-change page-column">
       <CustomAppBar title={tr('修改退款明细')} backgroundColor="#FFFFFF" />
       {c.loadFailure ? (
         <LoadFailedView failure={c.loadFailure} onRetry={() => c.getData()} />

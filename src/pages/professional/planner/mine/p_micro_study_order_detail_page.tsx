@@ -90,7 +90,7 @@ const PMicroStudyOrderDetailView = observer(function PMicroStudyOrderDetailView(
   };
   const o = c.order;
   return (
-    <div className="micro-detail">
+    <div className="micro-detail page-column">
       <CustomAppBar
         title={tr(c.title)}
         backgroundColor="#FFFFFF"

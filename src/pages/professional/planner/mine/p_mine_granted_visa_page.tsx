@@ -167,7 +167,7 @@ export const PMineGrantedVisaPage = observer(function PMineGrantedVisaPage({
       if (done) navigator.pop(true);
     });
   return (
-    <div className="pst-page" data-testid="p-mine-granted-visa-page">
+    <div className="pst-page page-column" data-testid="p-mine-granted-visa-page">
       <CustomAppBar title={tr('签证结果')} />
       {c.loadFailure ? (
         <LoadFailedView failure={c.loadFailure} onRetry={() => c.getAllSubUserData()} />

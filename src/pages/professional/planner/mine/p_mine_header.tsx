@@ -44,7 +44,9 @@ export const PMineHeader = observer(function PMineHeader({ c }: { c: PMineContro
         <button type="button" className="pmine-head__profile" onClick={() => openProfile(c)}>
           <FaceImage className="pmine-head__avatar" src={m.teacherAvatorUrl} />
           <span className="pmine-head__texts">
-            <span className="pmine-head__name">{c.hasToken ? (m.teacherNickname ?? '') : tr('去登录')}</span>
+            <span className="pmine-head__name one-line">
+              {c.hasToken ? (m.teacherNickname ?? '') : tr('去登录')}
+            </span>
             <span className="pmine-head__chip">
               <span className="pmine-head__level" aria-hidden="true" />
               {m.teacherLevelName ?? ''}

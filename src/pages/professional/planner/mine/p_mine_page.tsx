@@ -48,7 +48,7 @@ export const PMinePage = observer(function PMinePage(): ReactElement {
     </button>
   );
   return (
-    <div className="pmine-page" data-page="PMinePage">
+    <div className="pmine-page page-column" data-page="PMinePage">
       <CustomAppBar title={tr('我的')} showBackBtn={false} backgroundColor="transparent" />
       <div className="pmine-page__body">
         <PullToRefresh disabled={!c.loggedIn} onRefresh={async () => c.refreshData()}>

@@ -188,7 +188,7 @@ function TagPill({ log }: { log: PMinePunterFollowListModel }): ReactElement {
 function openFollowDetail(log: PMinePunterFollowListModel): void {
   void openBottomSheet(
     (close) => (
-      <div className="punter-follow-detail" role="dialog" aria-label={tr('跟进记录')}>
+      <div className="punter-follow-detail page-column" role="dialog" aria-label={tr('跟进记录')}>
         <h2 className="punter-follow-detail__title">{tr('跟进记录')}</h2>
         <div>
           <TagPill log={log} />
@@ -261,7 +261,7 @@ const PMinePunterFollowView = observer(function PMinePunterFollowView({
     if (c.list.length > 0 && c.hasMore && c.refreshState === 'idle' && nearEnd(el)) void c.loadMoreData();
   };
   return (
-    <div className="punter-follow">
+    <div className="punter-follow page-column">
       <CustomAppBar
         title={p.nickname || p.fullName || ''}
         backgroundColor="#FFFFFF"
@@ -290,7 +290,7 @@ const PMinePunterFollowView = observer(function PMinePunterFollowView({
           />
         </button>
       </div>
-      <div className="punter-follow__body">
+      <div className="punter-follow__body column-rest">
         {c.calendarShown ? (
           <div className="punter-follow__calendar">
             <div className="punter-follow__calendar-card">

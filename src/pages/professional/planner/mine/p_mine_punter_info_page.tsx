@@ -201,7 +201,7 @@ export const PMinePunterInfoPage = observer(function PMinePunterInfoPage({
   const c = usePageController(() => new PMinePunterInfoController(file));
   const title = c.isAdd ? tr('添加客户') : c.detailModel.nickname || tr('客户信息');
   return (
-    <div className="punter-info" data-page="PMinePunterInfoPage">
+    <div className="punter-info page-column" data-page="PMinePunterInfoPage">
       <CustomAppBar
         title={title}
         actions={

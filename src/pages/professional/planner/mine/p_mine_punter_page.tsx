@@ -21,7 +21,7 @@ const PMinePunterView = observer(function PMinePunterView({
     tag: MINE_PUNTER_TAG,
   });
   return (
-    <div className="punter-page">
+    <div className="punter-page page-column">
       <CustomAppBar title={tr(c.title)} />
       <div className="punter-page__search">
         <AppSearchBar

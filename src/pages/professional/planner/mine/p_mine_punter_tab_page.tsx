@@ -58,7 +58,7 @@ export function PunterRow({ row, c, mode, canAssign, onAssign }: RowProps): Reac
           loadingType="avatar"
           className="punter-card__avatar"
         />
-        <span className={row.isVip ? 'punter-card__name is-vip' : 'punter-card__name'}>
+        <span className={row.isVip ? 'punter-card__name is-vip one-line' : 'punter-card__name one-line'}>
           {row.nickname ?? ''}
           {full !== '' && <span className="punter-card__full"> ({full}) </span>}
         </span>

@@ -48,7 +48,7 @@ const ItemView = observer(function ItemView({
   const [amount, setAmount] = useState(() => row.priceController?.text ?? '');
   return (
     <div className="pmb-row" role="group" aria-label={row.title || tr('新增费用')} data-key={row.itemKey}>
-      <div className="pmb-row__main">
+      <div className="pmb-row__main row-rest">
         <div className="pmb-box">
           {typed ? (
             <textarea
@@ -123,7 +123,7 @@ export const PModifyBalancePage = observer(function PModifyBalancePage({
   const [keyboardShown, setKeyboardShown] = useState(false);
   useEffect(() => keyboard.onVisibilityChange(setKeyboardShown), []);
   return (
-    <div className="pst-page" data-testid="p-modify-balance-page" style={{ background: '#fff' }}>
+    <div className="pst-page page-column" data-testid="p-modify-balance-page" style={{ background: '#fff' }}>
       <CustomAppBar title={tr('修改订单尾款价格')} />
       {c.loadFailure ? (
         <LoadFailedView failure={c.loadFailure} onRetry={() => c.getProductDetail()} />

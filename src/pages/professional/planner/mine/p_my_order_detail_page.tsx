@@ -215,7 +215,7 @@ export const PMyOrderDetailPage = observer(function PMyOrderDetailPage({
   const o = c.orderModel;
   if (!o) {
     return (
-      <div className="pod-page" data-testid="p-my-order-detail-page">
+      <div className="pod-page page-column" data-testid="p-my-order-detail-page">
         <CustomAppBar title="" />
         {c.loadFailure && <LoadFailedView failure={c.loadFailure} onRetry={() => c.getOrderDetail()} />}
       </div>
@@ -229,7 +229,7 @@ export const PMyOrderDetailPage = observer(function PMyOrderDetailPage({
   const kindStatus = o.status;
   const evaluated = (o.orderType === 1 && kindStatus === 6) || (o.orderType === 2 && kindStatus === 31);
   return (
-    <div className="pod-page" data-testid="p-my-order-detail-page" data-order-id={o.orderId}>
+    <div className="pod-page page-column" data-testid="p-my-order-detail-page" data-order-id={o.orderId}>
       <CustomAppBar
         title={o.orderStatusName}
         actions={

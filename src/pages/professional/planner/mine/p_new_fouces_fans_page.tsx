@@ -50,7 +50,7 @@ export const PNewFansPage = observer(function PNewFansPage({ title }: { title: s
                         {r.nickname ?? ''}
                         {r.userType === 3 && <span className="pfans__tag">{tr('留学规划师')}</span>}
                       </span>
-                      <span className="pfans__desc">{r.desc ?? ''}</span>
+                      <span className="pfans__desc one-line">{r.desc ?? ''}</span>
                     </span>
                   </button>
                   <button
@@ -77,7 +77,7 @@ export const PNewFansPage = observer(function PNewFansPage({ title }: { title: s
 export function PNewFoucesFansPage(): ReactElement {
   const [tab, setTab] = useState(0);
   return (
-    <div className="pfans" data-page="PNewFoucesFansPage">
+    <div className="pfans page-column" data-page="PNewFoucesFansPage">
       <div className="pfans__bar">
         <button type="button" className="pfans__back" aria-label={tr('返回')} onClick={() => navigator.pop()}>
           ‹

@@ -24,7 +24,7 @@ export interface P1V1CreatePageProps {
 const ProductCard = ({ m, onDelete }: { m: OneToOneCreateModel; onDelete: () => void }) => (
   <div className="ooo-create__card" data-testid="ooo-create-card">
     <ImageNetwork src={m.coverImage ?? ''} width="100%" height="auto" className="ooo-create__cover" />
-    <span className="ooo-create__name">{m.productName}</span>
+    <span className="ooo-create__name one-line">{m.productName}</span>
     <span className="ooo-create__stats">
       <AssetImage src="assets/images/home_hot_icon.png" width={dp(12)} height={dp(12)} fit="contain" />
       <span>{m.viewCount ?? '0'}</span>
@@ -71,7 +71,7 @@ const P1V1CreateView = observer(function P1V1CreateView({ memberId, memberName }
   };
 
   return (
-    <div className="ooo-create" data-page="P1V1CreatePage">
+    <div className="ooo-create page-column" data-page="P1V1CreatePage">
       <CustomAppBar title="No.2 选择产品" />
       <div className="ooo-create__scroll">
         <div className="ooo-create__step">STEP 1</div>

@@ -28,7 +28,7 @@ function ProductRow({ p }: { p: OneToOneProductList }) {
   return (
     <div className="ooo-product" data-testid="ooo-product">
       <ImageNetwork src={p.imgUrl ?? ''} width={64} height={48} loadingType="onetoone" />
-      <span className="ooo-product__text">
+      <span className="ooo-product__text row-rest">
         <span className="ooo-product__name">{p.productName}</span>
         {p.skuName ? <span className="ooo-product__sku">{p.skuName}</span> : null}
       </span>

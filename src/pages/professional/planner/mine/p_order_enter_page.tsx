@@ -112,7 +112,7 @@ export const POrderEnterPage = observer(function POrderEnterPage({
 }): ReactElement {
   const c = usePageController(() => new POrderEnterController(orderId, schoolList));
   return (
-    <div className="pst-page" data-testid="p-order-enter-page">
+    <div className="pst-page page-column" data-testid="p-order-enter-page">
       <CustomAppBar title={tr('录入结果')} />
       <div className="pst-body">
         {c.rows.map((row, i) => (

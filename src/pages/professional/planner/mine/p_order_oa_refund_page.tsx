@@ -38,7 +38,7 @@ export const POrderOARefundPage = observer(function POrderOARefundPage({
     navigator.pop(true);
   };
   return (
-    <div className="pod-page" data-testid="p-order-oa-refund-page">
+    <div className="pod-page page-column" data-testid="p-order-oa-refund-page">
       <CustomAppBar title={tr('申请退款')} />
       <div className="pod-body">
         <div className="pod-card poa-card">

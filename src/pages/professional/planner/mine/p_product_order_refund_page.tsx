@@ -269,7 +269,7 @@ const PProductOrderRefundView = observer(function PProductOrderRefundView({
   };
   const services = order?.purchaseInfo?.totalNumber ?? 0;
   return (
-    <div className="refund-page" data-page="PProductOrderRefundPage">
+    <div className="refund-page page-column" data-page="PProductOrderRefundPage">
       <CustomAppBar title={tr('申请退款')} />
       <div className="refund-page__scroll">
         {c.loadFailure ? (

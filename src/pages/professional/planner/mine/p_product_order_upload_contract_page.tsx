@@ -25,7 +25,7 @@ export const PProductOrderUploadContractPage = observer(function PProductOrderUp
   };
   const held = c.files[0];
   return (
-    <div className="pod-page" data-testid="p-upload-contract-page">
+    <div className="pod-page page-column" data-testid="p-upload-contract-page">
       <CustomAppBar title={tr('上传合同')} />
       <div className="pod-body">
         <div className="puc-grid">

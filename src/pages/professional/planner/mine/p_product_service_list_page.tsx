@@ -181,7 +181,7 @@ export const PProductServiceListPage = observer(function PProductServiceListPage
   const c = usePageController(() => new PProductServiceListController(orderId, order));
   const empty = c.list.length === 0 && !c.isFirstLoad && c.loadFailure === null;
   return (
-    <div className="pod-page" data-testid="p-service-list-page">
+    <div className="pod-page page-column" data-testid="p-service-list-page">
       <CustomAppBar title={tr('附加服务')} />
       {c.list.length === 0 && c.loadFailure ? (
         <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData({ showLoad: true })} />

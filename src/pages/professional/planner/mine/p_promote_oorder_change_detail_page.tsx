@@ -224,7 +224,7 @@ const ChangeView = observer(function ChangeView({ order }: { order: MyOrderItemM
   const c = usePageController(() => new PPromoteOrderChangeDetailController());
   void c.revision;
   return (
-    <div className="pcard-column prf-page" data-page="PPromoteOrderChangeDetailPage">
+    <div className="pcard-column prf-page page-column" data-page="PPromoteOrderChangeDetailPage">
       <CustomAppBar title={tr('修改扣款明细')} />
       <div className="pcard-column__scroll prf-page__scroll">
         <InitiateRefundWidget record={order} />

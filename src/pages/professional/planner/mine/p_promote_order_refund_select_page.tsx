@@ -17,7 +17,10 @@ function PPromoteOrderRefundSelectView({ order }: { order: MyOrderItemModel }): 
     navigator.pop();
   };
   return (
-    <div className="pcard-column prf-page prf-page--grey" data-page="PPromoteOrderRefundSelectPage">
+    <div
+      className="pcard-column prf-page prf-page--grey page-column"
+      data-page="PPromoteOrderRefundSelectPage"
+    >
       <CustomAppBar title={tr('选择扣款规则')} />
       <div className="pcard-column__scroll prf-page__scroll">
         <div className="pcard-column__card prf-card" role="radiogroup" aria-label={tr('扣款规则')}>

@@ -34,7 +34,7 @@ const PRefusalVisaRefundView = observer(function PRefusalVisaRefundView({
 }): ReactElement {
   const c = usePageController(() => new PRefusalVisaRefundController(orderId, order, confirmRefund));
   return (
-    <div className="aioc" data-page="PRefusalVisaRefundPage">
+    <div className="aioc page-column" data-page="PRefusalVisaRefundPage">
       <CustomAppBar title={tr('拒签退费')} backgroundColor="#FFFFFF" />
       <div className="aioc__body" style={{ padding: '10px 0' }}>
         <PAiOrderCardWidget order={order} refundByStatus />

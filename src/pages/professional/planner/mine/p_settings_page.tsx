@@ -61,7 +61,7 @@ export const PSettingsPage = observer(function PSettingsPage(): ReactElement {
           <span className="acc-row__title">{tr(item.title)}</span>
           {item.subtitle !== '' && (
             <span
-              className="acc-row__value"
+              className="acc-row__value one-line"
               data-testid={item.id === STORAGE_ID ? 'storage-size' : undefined}
             >
               {item.subtitle}

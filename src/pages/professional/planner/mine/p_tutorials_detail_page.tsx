@@ -24,11 +24,11 @@ export const PTutorialsDetailPage = observer(function PTutorialsDetailPage({
   const c = usePageController(() => new PTutorialsDetailController(id ?? 0));
   const d = c.detail;
   return (
-    <div className="ptut" data-page="PTutorialsDetailPage">
+    <div className="ptut page-column" data-page="PTutorialsDetailPage">
       <CustomAppBar title={title ?? ''} />
       {c.loadFailure && <LoadFailedView failure={c.loadFailure} onRetry={c.getData} />}
       {d && (
-        <div className="ptut__detail" {...scrollRegionProps(title || tr('详情'))}>
+        <div className="ptut__detail column-rest" {...scrollRegionProps(title || tr('详情'))}>
           {(d.videoUrl ?? '') !== '' && (
             <div className="ptut__video">
               <CustomVideoPlayer url={d.videoUrl ?? ''} />

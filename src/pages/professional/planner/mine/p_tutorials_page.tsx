@@ -13,7 +13,7 @@ import { PSearchListBody } from './widget/p_search_list_body';
 export const PTutorialsPage = observer(function PTutorialsPage(): ReactElement {
   const c = usePageController(() => new PTutorialsController());
   return (
-    <div className="ptut" data-page="PTutorialsPage">
+    <div className="ptut page-column" data-page="PTutorialsPage">
       <CustomAppBar title={tr('APP使用教程')} />
       <div className="ptut__search">
         <SearchTextFieldWidget hint={tr('请输入关键词搜索')} background="#f5f5f5" onSubmitted={c.search} />
@@ -23,7 +23,7 @@ export const PTutorialsPage = observer(function PTutorialsPage(): ReactElement {
           {c.list.map((row, i) => (
             <li key={row.tutorialsId ?? i}>
               <button type="button" className="ptut__row" onClick={() => void c.open(row)}>
-                <span className="ptut__title">{row.title ?? ''}</span>
+                <span className="ptut__title one-line">{row.title ?? ''}</span>
                 {row.isRead === 0 && <span className="ptut__dot" aria-label={tr('未读')} />}
                 <MineIcon asset="assets/images/ic_arrow_mine_bottom.png" size={14} />
               </button>

@@ -188,7 +188,7 @@ export const PUserInfoPage = observer(function PUserInfoPage({
     />
   );
   return (
-    <div className="puinfo" data-page="PUserInfoPage">
+    <div className="puinfo page-column" data-page="PUserInfoPage">
       <CustomAppBar
         title={tr(title)}
         backgroundColor="transparent"

@@ -21,7 +21,7 @@ export const POneToOneSubOrderListPage = observer(function POneToOneSubOrderList
     tag: SUB_ORDER,
   });
   return (
-    <div className="pod-page" data-testid="p-sub-order-page" style={{ background: '#f5f6f8' }}>
+    <div className="pod-page page-column" data-testid="p-sub-order-page" style={{ background: '#f5f6f8' }}>
       <CustomAppBar title={tr('全部子订单')} />
       {c.list.length === 0 && c.loadFailure ? (
         <LoadFailedView failure={c.loadFailure} onRetry={() => c.refreshData({ showLoad: true })} />

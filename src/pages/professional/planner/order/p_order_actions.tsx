@@ -159,7 +159,7 @@ export function SchoolFace({ s, children }: { s: MyOrderSchoolModel; children?: 
       <span className="pod-school__logo">
         <ImageNetwork src={s.imgUrl ?? ''} width={64} height={37} fit="contain" alt="" />
       </span>
-      <span className="pod-school__text">
+      <span className="pod-school__text row-rest">
         <b className="title-clamp-2">{s.title ?? ''}</b>
         <small>{s.major ?? ''}</small>
         {children}

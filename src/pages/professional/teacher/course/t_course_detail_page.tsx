@@ -251,7 +251,7 @@ export const TCourseDetailPage = observer(function TCourseDetailPage({
   const list = useRef<HTMLDivElement>(null);
   if (!c.courseModel) {
     return (
-      <div className="tcd-page" data-page="TCourseDetailPage">
+      <div className="tcd-page page-column" data-page="TCourseDetailPage">
         <CustomAppBar title="" />
         {c.loadFailure ? (
           <LoadFailedView failure={c.loadFailure} onRetry={c.getData} />
@@ -264,7 +264,7 @@ export const TCourseDetailPage = observer(function TCourseDetailPage({
     );
   }
   return (
-    <div className="tcd-page" data-page="TCourseDetailPage">
+    <div className="tcd-page page-column" data-page="TCourseDetailPage">
       <div
         ref={list}
         className="tcd-list"

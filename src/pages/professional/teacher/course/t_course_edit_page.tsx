@@ -93,7 +93,7 @@ const SectionRow = observer(function SectionRow({
           className={`tce-section__title${last ? ' hit-area hit-area--down' : ''}`}
           onClick={() => c.editSection(s)}
         >
-          <span className="tce-section__text">{s.chapterTitle ?? ''}</span>
+          <span className="tce-section__text one-line">{s.chapterTitle ?? ''}</span>
         </button>
       )}
       <span className="tce-section__when">{`    ${when}`}</span>
@@ -110,7 +110,7 @@ export const TCourseEditPage = observer(function TCourseEditPage({
   useEffect(() => keyboard.onVisibilityChange(setKeyboardShown), []);
   const m = c.courseModel;
   return (
-    <div className="tce" data-page="TCourseEditPage">
+    <div className="tce page-column" data-page="TCourseEditPage">
       <CustomAppBar title={tr('编辑课程')} />
       {c.loadFailure ? (
         <LoadFailedView failure={c.loadFailure} onRetry={c.getData} />

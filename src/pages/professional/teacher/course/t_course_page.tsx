@@ -9,7 +9,7 @@ import '../home/t_home_page.css';
 export const TCoursePage = observer(function TCoursePage(): ReactElement {
   const [tab, setTab] = useState(0);
   return (
-    <div className="tcourse" data-page="TCoursePage" data-status-bar-icons="dark">
+    <div className="tcourse page-column" data-page="TCoursePage" data-status-bar-icons="dark">
       <h1 className="visually-hidden">{tr('课程')}</h1>
       <CourseFormTabBar block="tcourse" tab={tab} onTab={setTab} />
       <CourseFormPanes tab={tab} pane={(form) => <TCourseTabPage courseForm={form} />} />

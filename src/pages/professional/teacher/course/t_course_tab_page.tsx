@@ -98,7 +98,7 @@ export const TCourseTabPage = observer(function TCourseTabPage({
     void c.refreshData();
   };
   return (
-    <div className="tcourse-tab" data-course-form={courseForm}>
+    <div className="tcourse-tab page-column" data-course-form={courseForm}>
       <div className="tcourse-filter-row">
         <form
           className="tcourse-search"

@@ -122,7 +122,7 @@ export const THomePage = observer(function THomePage(): ReactElement {
   const [tab, setTab] = useState(0);
   const banners = c.bannerList.length > 0;
   return (
-    <div className="thome" data-page="THomePage">
+    <div className="thome page-column" data-page="THomePage">
       <h1 className="visually-hidden">{tr('在授')}</h1>
       <div className="thome-scroll" data-scroll="home">
         {banners && (

@@ -95,7 +95,7 @@ export const TMyStudentPage = observer(function TMyStudentPage(): ReactElement {
     );
   }
   return (
-    <div className="tstu" data-page="TMyStudentPage">
+    <div className="tstu page-column" data-page="TMyStudentPage">
       <CustomAppBar title={tr('我的学生')} />
       <div className="tstu__body" role="region" aria-label={tr('我的学生')} tabIndex={0}>
         {body}

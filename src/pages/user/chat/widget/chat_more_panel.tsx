@@ -164,7 +164,7 @@ export function ChatMorePanel({ c, allowCalls, onSent }: ChatMorePanelProps): Re
   };
 
   return (
-    <div className="hd-more-panel" data-testid="chat-more-panel">
+    <div className="hd-more-panel page-column" data-testid="chat-more-panel">
       <Swiper loop={false} indicator={() => null} onIndexChange={setPage}>
         {pages.map((entries, i) => (
           <Swiper.Item key={i}>

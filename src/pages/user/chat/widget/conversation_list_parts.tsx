@@ -43,7 +43,7 @@ export function ShortcutCard({
   onTap: () => void;
 }): ReactElement {
   return (
-    <button type="button" className="hd-conv-card" style={{ background: color }} onClick={onTap}>
+    <button type="button" className="hd-conv-card row-rest" style={{ background: color }} onClick={onTap}>
       <span className="hd-conv-card__label">{tr(label)}</span>
       <AssetImage src={picture} width={dp(64)} height={dp(34)} />
       {badge && badge > 0 ? (
@@ -140,11 +140,11 @@ export function ChatConversationItem({
       onClick={onTap}
     >
       <CustomAvatar face={face} system={row.system} status={status} />
-      <span className="hd-conv__main">
+      <span className="hd-conv__main row-rest">
         <span className="hd-conv__line">
           {vipIcon ? (
             <span
-              className="hd-conv__name"
+              className="hd-conv__name one-line"
               style={{ display: 'inline-flex', alignItems: 'center', gap: dp(4) }}
             >
               {name}
@@ -153,7 +153,7 @@ export function ChatConversationItem({
               </span>
             </span>
           ) : (
-            <span className="hd-conv__name">{name}</span>
+            <span className="hd-conv__name one-line">{name}</span>
           )}
           <span className="hd-conv__time" data-testid="conversation-time">
             {time}
@@ -161,11 +161,11 @@ export function ChatConversationItem({
         </span>
         <span className="hd-conv__line">
           {draft !== '' ? (
-            <span className="hd-conv__preview" data-testid="conversation-draft">
+            <span className="hd-conv__preview one-line" data-testid="conversation-draft">
               <span className="hd-conv__draft">[{tr('草稿')}]</span> {draft}
             </span>
           ) : (
-            <span className="hd-conv__preview">{previewOf(row)}</span>
+            <span className="hd-conv__preview one-line">{previewOf(row)}</span>
           )}
           {row.unreadCount > 0 ? (
             muted ? (

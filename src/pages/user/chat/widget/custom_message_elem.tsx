@@ -118,7 +118,7 @@ function GoodsCard(props: {
         fit="cover"
         loadingType="product"
       />
-      <div className="hd-card__body">
+      <div className="hd-card__body row-rest">
         <div className="hd-card__title line-clamp">
           {model.text ?? ''}
           {props.status !== undefined ? <span className="hd-card__status">{props.status}</span> : null}
@@ -179,7 +179,7 @@ export function CustomChatContractItem({
       {...tapProps(() => openContractCard(model))}
     >
       {mine ? picture : null}
-      <span className="hd-contract-card__text">{model.text ?? ''}</span>
+      <span className="hd-contract-card__text one-line">{model.text ?? ''}</span>
       {mine ? null : picture}
     </div>
   );
@@ -197,7 +197,7 @@ export function CustomChatUploadDataItem({ model }: { model: CustomMessageModel 
       {...(user ? {} : open)}
     >
       <div className="hd-upload-card__body">
-        <div className="hd-upload-card__text" {...(user ? open : {})}>
+        <div className="hd-upload-card__text one-line" {...(user ? open : {})}>
           {model.text ?? ''}
         </div>
         {user ? (

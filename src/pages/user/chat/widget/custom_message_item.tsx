@@ -29,7 +29,7 @@ function OrderCardBody({
   statusClassName: string;
 }): ReactElement {
   return (
-    <div className="hd-order-card__body">
+    <div className="hd-order-card__body row-rest">
       <div className="hd-order-card__title line-clamp">{model.text ?? ''}</div>
       <div className="hd-order-card__foot">
         <span className="hd-order-card__price">¥{model.priceString}</span>

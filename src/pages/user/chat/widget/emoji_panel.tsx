@@ -12,7 +12,7 @@ export interface EmojiPanelProps {
 export function EmojiPanel({ onEmoji, onBackspace, onSend }: EmojiPanelProps): ReactElement {
   const stickers = chatCustomStickerPackageList[0]?.stickers ?? DEFAULT_EMOJI;
   return (
-    <div className="hd-emoji-panel" data-testid="emoji-panel">
+    <div className="hd-emoji-panel page-column" data-testid="emoji-panel">
       <div className="hd-emoji-panel__grid hit-row">
         {stickers.map((s) => {
           const glyph = String.fromCodePoint(s.unicode);

@@ -35,7 +35,7 @@ export const CommunityCommitSuccessPage = observer(function CommunityCommitSucce
   const picture = video ? (c.media.videoCoverUrl ?? '') : (c.media.imageUrls?.[0] ?? '');
   const shared: Record<ShareApp, boolean> = { 1: c.isDouyinShared, 2: c.isKwaiShared, 3: c.isXhsShared };
   return (
-    <div className="ccs-page" data-page="CommunityCommitSuccessPage">
+    <div className="ccs-page page-column" data-page="CommunityCommitSuccessPage">
       <CustomAppBar
         title={tr('发布成功')}
         backgroundColor="#000000"

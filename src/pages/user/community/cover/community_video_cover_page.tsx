@@ -185,7 +185,7 @@ export const CommunityVideoCoverPage = observer(function CommunityVideoCoverPage
   // While frames are drawn the page stays.
   useBackHandler(() => c.isLoading);
   return (
-    <div className="cvc-page" data-page="CommunityVideoCoverPage" aria-busy={c.isLoading}>
+    <div className="cvc-page page-column" data-page="CommunityVideoCoverPage" aria-busy={c.isLoading}>
       <CustomAppBar
         title={tr('设置封面')}
         backgroundColor="#000000"

@@ -71,7 +71,7 @@ function Row({ row, c, index }: { row: FansFollowRow; c: CommunityFansFollowTabC
             />
             {tag && <span className="cff-row__tag">{tr(tag)}</span>}
           </span>
-          <span className="cff-row__desc">{p.desc}</span>
+          <span className="cff-row__desc one-line">{p.desc}</span>
         </span>
       </button>
       {row.isStar !== null && !c.isSelf(row) && (
@@ -137,7 +137,7 @@ export const CommunityFansFollowPage = observer(function CommunityFansFollowPage
     />
   );
   return (
-    <div className="cff-page" data-page="community-fans-follow">
+    <div className="cff-page page-column" data-page="community-fans-follow">
       {props.isMine ? (
         <CustomAppBar title="" titleWidget={tabs} />
       ) : (

@@ -38,7 +38,7 @@ export const CommunityOneLabelPage = observer(function CommunityOneLabelPage(
     tag: `${props.tag}-${timestamp}`,
   });
   return (
-    <div className="one-label-page" data-page="one-label">
+    <div className="one-label-page page-column" data-page="one-label">
       <CustomAppBar title="" backgroundColor="#F7F7F7" />
       <h1 className="one-label-page__title line-clamp">
         <span className="one-label-page__hash"># </span>

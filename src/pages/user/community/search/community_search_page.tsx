@@ -35,7 +35,7 @@ const CommunitySearchTabPage = observer(function CommunitySearchTabPage(props: {
 export const CommunitySearchPage = observer(function CommunitySearchPage(): ReactElement {
   const c = usePageController(() => new CommunitySearchController());
   return (
-    <div className="community-search-page" data-page="community-search">
+    <div className="community-search-page page-column" data-page="community-search">
       <CustomAppBar title={tr('精选内容')} backgroundColor="#FFFFFF" />
       {c.loaded && c.labels.length === 0 && c.loadFailure && (
         <LoadFailedView failure={c.loadFailure} onRetry={() => c.getData()} fullPage />

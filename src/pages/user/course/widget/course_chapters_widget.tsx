@@ -116,7 +116,13 @@ const SectionRow = observer(function SectionRow({
           </b>
         ) : (
           <div className="cc-section__text">
-            <b className={s.learnPercent === 100 ? 'cc-section__title cc-grey' : 'cc-section__title cc-dark'}>
+            <b
+              className={
+                s.learnPercent === 100
+                  ? 'cc-section__title cc-grey one-line'
+                  : 'cc-section__title cc-dark one-line'
+              }
+            >
               {s.chapterTitle ?? ''}
             </b>
             <span

@@ -56,7 +56,11 @@ const _SearchHistoryListWidget = observer(function _SearchHistoryListWidget({
           <ul className="home-search-chips">
             {c.historyList.map((text) => (
               <li key={text} className="home-search-chip">
-                <button type="button" className="home-search-chip__text" onClick={() => c.onSearch(text)}>
+                <button
+                  type="button"
+                  className="home-search-chip__text one-line"
+                  onClick={() => c.onSearch(text)}
+                >
                   {text}
                 </button>
                 <button
@@ -201,7 +205,7 @@ const PlainResults = observer(function PlainResults({ c }: { c: HomeSearchContro
 
 const _SearchResultWidget = observer(function _SearchResultWidget({ c }: { c: HomeSearchController }) {
   return (
-    <div className="home-search-result">
+    <div className="home-search-result column-rest">
       <_SearchTabWidget c={c} />
       <div className="home-search-result__body" data-search-tab={c.tabType}>
         {c.tabType === 'article' ? (
@@ -234,7 +238,7 @@ const Body = observer(function Body({ c }: { c: HomeSearchController }) {
 export const HomeSearchPage = observer(function HomeSearchPage(): ReactElement {
   const c = usePageController(() => new HomeSearchController());
   return (
-    <div className="home-search-page" data-page="home-search">
+    <div className="home-search-page page-column" data-page="home-search">
       <CustomAppBar
         title={tr('搜索')}
         backgroundColor="#FFFFFF"
@@ -249,7 +253,7 @@ export const HomeSearchPage = observer(function HomeSearchPage(): ReactElement {
         }
       />
       <div
-        className="home-search-body"
+        className="home-search-body column-rest"
         onPointerDown={(e) => {
           // A tap on the body closes the keyboard.
           if (!(e.target instanceof HTMLInputElement))

@@ -39,7 +39,7 @@ function Box({
         onTap();
       }}
     >
-      <span className={text !== '' ? 'aiq-value' : 'aiq-hint'}>{text !== '' ? text : hint}</span>
+      <span className={text !== '' ? 'aiq-value one-line' : 'aiq-hint'}>{text !== '' ? text : hint}</span>
       <img src="assets/images/ic_arrow_down_black3.png" alt="" />
     </button>
   );

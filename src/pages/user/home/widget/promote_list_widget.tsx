@@ -79,7 +79,7 @@ export const HomePromoteItemWidget = observer(function HomePromoteItemWidget({
           <CardStars full={item.fullStars} />
         </div>
       </div>
-      <div className="promote-card__text">
+      <div className="promote-card__text row-rest">
         <div className="promote-card__title">{item.name}</div>
         <div className="promote-card__supervisor">
           <ListImage

@@ -23,7 +23,7 @@ export function AboutUsPage(): ReactElement {
   }, []);
   const filing = SPUtil.instance().envType === EnvType.user ? settings.icpFilingUser : settings.icpFilingPro;
   return (
-    <div className="acc-page" data-page="AboutUsPage">
+    <div className="acc-page page-column" data-page="AboutUsPage">
       <CustomAppBar title={tr('关于我们')} />
       <div className="acc-body" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <svg

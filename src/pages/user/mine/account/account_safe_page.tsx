@@ -29,7 +29,7 @@ function Row({
     <>
       <MineIcon asset={`assets/images/${icon}.png`} size={22} />
       <span className="acc-row__title">{tr(title)}</span>
-      <span className="acc-row__value">{value}</span>
+      <span className="acc-row__value one-line">{value}</span>
       {arrow && ARROW}
     </>
   );
@@ -82,7 +82,7 @@ export const AccountSafePage = observer(function AccountSafePage(): ReactElement
     if (saved === true) await c.getUserInfoData();
   };
   return (
-    <div className="acc-page" data-page="AccountSafePage">
+    <div className="acc-page page-column" data-page="AccountSafePage">
       <CustomAppBar title={tr('账号与安全')} />
       <div className="acc-body">
         <div className="acc-group-title">{tr('账号')}</div>

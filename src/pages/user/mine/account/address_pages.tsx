@@ -35,7 +35,7 @@ export const AddressListPage = observer(function AddressListPage(): ReactElement
       await c.getData({ needRefreshUserInfo: true });
   };
   return (
-    <div className="acc-page" data-page="AddressListPage">
+    <div className="acc-page page-column" data-page="AddressListPage">
       <CustomAppBar title={tr('邮寄地址管理')} />
       <div className="acc-body">
         {c.loadFailure ? (
@@ -114,7 +114,7 @@ export const AddressAddPage = observer(function AddressAddPage({
     if ((await confirmDelete()) && (await c.deleteAddress(addressId))) navigator.pop(true);
   };
   return (
-    <div className="acc-page" data-page="AddressAddPage">
+    <div className="acc-page page-column" data-page="AddressAddPage">
       <CustomAppBar
         title={tr(isEdit ? '编辑邮寄地址' : '新增邮寄地址')}
         actions={
@@ -158,7 +158,7 @@ const AddressForm = observer(function AddressForm({
           <button type="button" className="acc-row" onClick={() => void pickRegion()}>
             <span className="acc-form-row__label">{tr('地址')}</span>
             <span
-              className="acc-row__value"
+              className="acc-row__value one-line"
               style={{ flex: 1, maxWidth: 'none', color: region ? '#333' : undefined }}
             >
               {region || <span className="acc-placeholder">{tr('请选择地址')}</span>}

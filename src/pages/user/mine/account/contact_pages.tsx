@@ -47,13 +47,13 @@ function FormPage({
 }): ReactElement {
   if (failure && onRetry)
     return (
-      <div className="acc-page" data-page={name}>
+      <div className="acc-page page-column" data-page={name}>
         <CustomAppBar title={tr(title)} />
         <LoadFailedView failure={failure} onRetry={onRetry} />
       </div>
     );
   return (
-    <div className="acc-page" data-page={name} onClickCapture={blurOutside}>
+    <div className="acc-page page-column" data-page={name} onClickCapture={blurOutside}>
       <CustomAppBar title={tr(title)} />
       <div className="acc-body">
         <div className="acc-card" style={{ marginTop: 15 }}>

@@ -67,7 +67,7 @@ export const MineCouponBagPage = observer(function MineCouponBagPage(): ReactEle
     c.search('');
   };
   return (
-    <div className="acc-page" data-page="MineCouponBagPage">
+    <div className="acc-page page-column" data-page="MineCouponBagPage">
       <CustomAppBar title={tr('我的券包')} backgroundColor="#FFFFFF" elevation={0} />
       <div style={{ background: '#fff', padding: '0 15px 6px' }}>
         <SearchTextFieldWidget hint={tr('输入名称搜索')} onSubmitted={c.search} />

@@ -74,7 +74,7 @@ export const MyFamilyMembersPage = observer(function MyFamilyMembersPage(): Reac
     </div>
   );
   return (
-    <div className="acc-page" data-page="MyFamilyMembersPage">
+    <div className="acc-page page-column" data-page="MyFamilyMembersPage">
       <CustomAppBar
         title="我的家庭成员"
         actions={

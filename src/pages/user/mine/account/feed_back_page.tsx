@@ -142,7 +142,7 @@ export const FeedBackPage = observer(function FeedBackPage(): ReactElement {
   };
   return (
     <div
-      className="acc-page"
+      className="acc-page page-column"
       data-page="FeedBackPage"
       onClickCapture={(e) => {
         if (!(e.target instanceof HTMLTextAreaElement) && document.activeElement instanceof HTMLElement)

@@ -78,7 +78,7 @@ export const DepartureGuidancePage = observer(function DepartureGuidancePage({
   const countryTitle = `${g?.country?.countryName ?? ''}${tr('入境宝典')}`;
   const schoolTitle = `${g?.school?.schoolName ?? ''}${tr('学校指南')}`;
   return (
-    <div className="acc-page" data-page="DepartureGuidancePage" style={{ background: '#FFFFFF' }}>
+    <div className="acc-page page-column" data-page="DepartureGuidancePage" style={{ background: '#FFFFFF' }}>
       <CustomAppBar title="" backgroundColor="#FFFFFF" elevation={0} />
       <div className="acc-body">
         <h1 style={{ margin: '8px 0 6px', fontSize: 24, fontWeight: 600 }}>{tr('行前指导')}</h1>
@@ -118,7 +118,7 @@ export interface DepartureGuidanceDetailPageProps {
 export function DepartureGuidanceDetailPage({ title, url }: DepartureGuidanceDetailPageProps): ReactElement {
   usePageController(() => new DepartureGuidanceDetailController(title, url));
   return (
-    <div className="acc-page" data-page="DepartureGuidanceDetailPage">
+    <div className="acc-page page-column" data-page="DepartureGuidanceDetailPage">
       <CustomAppBar title={title} />
       <div className="acc-body" style={{ paddingTop: 12 }} role="region" tabIndex={0} aria-label={title}>
         <div className="acc-card" style={{ padding: 10, minHeight: '100%' }}>

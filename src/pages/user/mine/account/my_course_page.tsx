@@ -87,7 +87,7 @@ export const MyCoursePage = observer(function MyCoursePage(): ReactElement {
   const c = usePageController(() => new MyCourseController());
   const index = c.tabIndex;
   return (
-    <div className="acc-page" data-page="MyCoursePage">
+    <div className="acc-page page-column" data-page="MyCoursePage">
       <CustomAppBar title={tr('学习中心')} backgroundColor="#FFFFFF" elevation={0} />
       <AccountTabs titles={COURSE_TITLES} value={c.tabIndex} onChange={c.setTab} />
       <div className="acc-body">

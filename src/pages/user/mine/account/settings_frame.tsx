@@ -25,7 +25,7 @@ function SettingsFrameView<T>(props: SettingsFrameProps<T>): ReactElement {
     </>
   );
   return (
-    <div className="acc-page" data-page={props.pageName}>
+    <div className="acc-page page-column" data-page={props.pageName}>
       <CustomAppBar title={tr('设置')} />
       <div className="acc-body">
         {group('账户', props.accountItems)}

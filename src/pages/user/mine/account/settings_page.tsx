@@ -112,8 +112,8 @@ const Row = observer(function Row({ c, item }: { c: SettingsController; item: Se
         type="button"
         className={
           c.isAiAuthorized
-            ? 'acc-row__value acc-row__value--blue acc-row__value--tap'
-            : 'acc-row__value acc-row__value--grey acc-row__value--tap'
+            ? 'acc-row__value acc-row__value--blue acc-row__value--tap one-line'
+            : 'acc-row__value acc-row__value--grey acc-row__value--tap one-line'
         }
         style={{ border: 0, background: 'none' }}
         data-testid="ai-consent"
@@ -127,7 +127,7 @@ const Row = observer(function Row({ c, item }: { c: SettingsController; item: Se
     );
   else if (item.content)
     trailing = (
-      <span className="acc-row__value" data-testid={item.tag === '12' ? 'storage-size' : undefined}>
+      <span className="acc-row__value one-line" data-testid={item.tag === '12' ? 'storage-size' : undefined}>
         {item.content}
       </span>
     );

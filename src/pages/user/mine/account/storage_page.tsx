@@ -26,7 +26,7 @@ export const StoragePage = observer(function StoragePage(): ReactElement {
   const sum = parts.reduce((a, b) => a + b, 0);
   const text = { media: c.mediaCacheText, chat: c.chatCacheText, other: c.otherFilesText };
   return (
-    <div className="acc-page" data-page="StoragePage">
+    <div className="acc-page page-column" data-page="StoragePage">
       <CustomAppBar title={tr('存储空间')} />
       <div className="acc-body">
         <div className="acc-card" style={{ marginTop: 12, padding: 16 }}>

@@ -103,13 +103,13 @@ export const UserInfoPage = observer(function UserInfoPage(): ReactElement {
   // Without the record there is nothing to edit or save: what failed and its retry stand in for the form.
   if (c.loadFailure)
     return (
-      <div className="acc-page" data-page="UserInfoPage">
+      <div className="acc-page page-column" data-page="UserInfoPage">
         <CustomAppBar title="" backgroundColor="#CFE0FF" />
         <LoadFailedView failure={c.loadFailure} onRetry={c.getUserInfoData} />
       </div>
     );
   return (
-    <div className="acc-page" data-page="UserInfoPage">
+    <div className="acc-page page-column" data-page="UserInfoPage">
       <CustomAppBar
         title=""
         backgroundColor="#CFE0FF"
@@ -161,13 +161,21 @@ export const UserInfoPage = observer(function UserInfoPage(): ReactElement {
             </label>
             <button type="button" className="acc-row" onClick={() => void pickBirthday()}>
               <span className="acc-form-row__label">{tr('出生日期')}</span>
-              <span className="acc-row__value" style={{ flex: 1, maxWidth: 'none' }} data-testid="birthday">
+              <span
+                className="acc-row__value one-line"
+                style={{ flex: 1, maxWidth: 'none' }}
+                data-testid="birthday"
+              >
                 {choose(m?.birthday ?? '')}
               </span>
             </button>
             <button type="button" className="acc-row" onClick={() => void pickSex()}>
               <span className="acc-form-row__label">{tr('性别')}</span>
-              <span className="acc-row__value" style={{ flex: 1, maxWidth: 'none' }} data-testid="sex">
+              <span
+                className="acc-row__value one-line"
+                style={{ flex: 1, maxWidth: 'none' }}
+                data-testid="sex"
+              >
                 {sex ? sex : choose('')}
               </span>
             </button>
@@ -181,7 +189,7 @@ export const UserInfoPage = observer(function UserInfoPage(): ReactElement {
             >
               <span className="acc-form-row__label">{tr('邮寄地址')}</span>
               <span
-                className="acc-row__value"
+                className="acc-row__value one-line"
                 style={{ flex: 1, maxWidth: 'none', whiteSpace: 'normal' }}
                 data-testid="default-address"
               >

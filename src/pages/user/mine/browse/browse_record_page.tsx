@@ -31,7 +31,7 @@ export const BrowseRecordPage = observer(function BrowseRecordPage(): ReactEleme
     );
   };
   return (
-    <div className="browse-page" data-page="BrowseRecordPage">
+    <div className="browse-page page-column" data-page="BrowseRecordPage">
       <CustomAppBar
         title={tr('浏览记录')}
         elevation={0}

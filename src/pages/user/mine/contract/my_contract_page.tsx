@@ -35,7 +35,7 @@ function ContractCard({ c, m }: { c: MyContractTabController; m: ContractModel }
   return (
     <button type="button" className="my-contract__card" onClick={() => void openContract(c, m)}>
       <ImageNetwork src={m.contractImg ?? ''} width={81} height={108} loadingType="contract" fit="cover" />
-      <span className="my-contract__texts">
+      <span className="my-contract__texts row-rest">
         <span className="my-contract__name line-clamp">{m.contractName ?? ''}</span>
         <span className="my-contract__date">{m.signingDate ?? ''}</span>
         <span className={m.isSigned ? 'my-contract__state my-contract__state--signed' : 'my-contract__state'}>
@@ -55,7 +55,7 @@ export const MyContractPage = observer(function MyContractPage({
   });
   const list = usePageController(() => new MyContractTabController(isProfessional === true), { tag: '' });
   return (
-    <div className="my-contract" data-page="MyContractPage">
+    <div className="my-contract page-column" data-page="MyContractPage">
       <CustomAppBar title={tr('我的合同')} elevation={0} />
       <div className="my-contract__search">
         <SearchTextFieldWidget

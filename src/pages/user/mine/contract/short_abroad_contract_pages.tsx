@@ -41,18 +41,18 @@ export const ShortAbroadContractDisplayPage = observer(function ShortAbroadContr
   // No contract was read: nothing to download, agree to or sign.
   if (c.loadFailure)
     return (
-      <div className="ct-page" data-page="ShortAbroadContractDisplayPage">
+      <div className="ct-page page-column" data-page="ShortAbroadContractDisplayPage">
         <CustomAppBar title="" />
         <LoadFailedView failure={c.loadFailure} onRetry={c.load} />
       </div>
     );
   return (
-    <div className="ct-page" data-page="ShortAbroadContractDisplayPage">
+    <div className="ct-page page-column" data-page="ShortAbroadContractDisplayPage">
       <CustomAppBar
         title={c.contractName ?? ''}
         actions={c.hasContractId ? <ContractMoreButton onTap={() => void c.downloaderPdf()} /> : undefined}
       />
-      <div className="ct-page__body" data-testid="short-contract-body">
+      <div className="ct-page__body column-rest" data-testid="short-contract-body">
         {url !== '' && <PdfWidget url={url} isShowLoading enableHorizontalDrag />}
       </div>
       {c.hasOrder && (

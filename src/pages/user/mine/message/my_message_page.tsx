@@ -92,7 +92,7 @@ export const MyMessagePage = observer(function MyMessagePage({ type }: MyMessage
   const pageType: MyMessagePageType = type === 'ai_visa' ? 'ai_visa' : 'none';
   const c = usePageController(() => new MyMessageController(pageType));
   return (
-    <div className="my-message" data-page="MyMessagePage">
+    <div className="my-message page-column" data-page="MyMessagePage">
       <CustomAppBar
         title={tr(MyMessagePageType[pageType].title)}
         elevation={0}

@@ -33,7 +33,7 @@ export const MyWorksPage = observer(function MyWorksPage(): ReactElement {
   };
 
   return (
-    <div className="my-works" data-page="MyWorksPage">
+    <div className="my-works page-column" data-page="MyWorksPage">
       <CustomAppBar title={tr('我的作品')} elevation={0} />
       <div className="my-works__body">
         <OwnFeedMasonryList c={c} scrollRef={setScroller} />

@@ -133,7 +133,7 @@ export function OrderInfoNoWidget({ o }: { o: MyOrderItemModel }): ReactElement 
 
 function CommissionSheet({ rows, close }: { rows: CommissionListModel[]; close: () => void }): ReactElement {
   return (
-    <div className="oi-sheet">
+    <div className="oi-sheet page-column">
       <div className="oi-sheet__head">
         <span>预估佣金</span>
         <button type="button" aria-label={tr('关闭')} onClick={close}>

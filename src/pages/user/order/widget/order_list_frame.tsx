@@ -37,7 +37,7 @@ export function OrderListFrame({
     setVisited((v) => (v.has(i) ? v : new Set([...v, i])));
   };
   return (
-    <div className="mo-page" data-testid={testId}>
+    <div className="mo-page page-column" data-testid={testId}>
       <CustomAppBar title={tr('订单列表')} />
       {filters}
       <div className="mo-tabs" role="tablist">

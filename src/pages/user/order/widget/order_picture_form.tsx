@@ -28,7 +28,7 @@ export function OrderPictureForm({
   children,
 }: OrderPictureFormProps): ReactElement {
   return (
-    <div className="mo-detail" data-testid={testId}>
+    <div className="mo-detail page-column" data-testid={testId}>
       <CustomAppBar title={title} />
       <div className="mo-detail__body">{children}</div>
       <FootButtonBar

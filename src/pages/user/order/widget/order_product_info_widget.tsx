@@ -55,7 +55,7 @@ export function OrderProductInfoWidget({
         className="oi-product__img"
         alt=""
       />
-      <div className="oi-product__text">
+      <div className="oi-product__text row-rest">
         <div className="oi-product__title line-clamp">
           <span className="oi-badge" style={{ color: argb(fg), background: argb(bg) }}>
             {o.orderTypeName ?? ''}

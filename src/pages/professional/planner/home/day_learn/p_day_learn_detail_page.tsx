@@ -169,7 +169,7 @@ function BodyFileContainer({ d }: { d: PDayLearnModel }): ReactElement {
             <svg viewBox="0 0 24 24" aria-hidden className="pdd-files__icon">
               <path d="M3 6h7l2 2h9v11H3z" fill="#FFC53D" />
             </svg>
-            <span className="pdd-files__name">{a.title}</span>
+            <span className="pdd-files__name one-line">{a.title}</span>
             <button type="button" className="pdd-files__open hit-area" onClick={() => open(a)}>
               {tr('浏览')}
             </button>
@@ -304,7 +304,7 @@ export const PDayLearnDetailPage = observer(function PDayLearnDetailPage({
     );
   else body = <ArticleLayout d={d} c={c} />;
   return (
-    <div className="pdd-page" data-page="PDayLearnDetailPage">
+    <div className="pdd-page page-column" data-page="PDayLearnDetailPage">
       {body}
     </div>
   );

@@ -33,7 +33,7 @@ export function PDayLearnFilePage({
     );
   const allowed = url !== '' && mayOpenDocument(url);
   return (
-    <div className="pdf-page" data-page="PDayLearnFilePage">
+    <div className="pdf-page page-column" data-page="PDayLearnFilePage">
       <CustomAppBar
         title={a.title}
         actions={

@@ -95,7 +95,7 @@ export const PDayLearnPreviewPage = observer(function PDayLearnPreviewPage({
     }
   };
   return (
-    <div className="pdp-page" data-page="PDayLearnPreviewPage">
+    <div className="pdp-page page-column" data-page="PDayLearnPreviewPage">
       <CustomAppBar title={tr('预览')} />
       <div className="pdp-body">
         <div className="pdp-inputs">

@@ -28,7 +28,7 @@ export function PDayLearnPreviewSharePage({ bytes }: PDayLearnPreviewSharePagePr
       new ShareModel({ contentType: 'captureImage', imageBytes: bytes, moreType: 0 }),
     );
   return (
-    <div className="pdp-page" data-page="PDayLearnPreviewSharePage">
+    <div className="pdp-page page-column" data-page="PDayLearnPreviewSharePage">
       <CustomAppBar title={tr('预览')} />
       <div className="pdp-body" role="region" aria-label={tr('预览')} tabIndex={0}>
         <img className="pdp-result" src={src} alt={tr('预览')} />

@@ -37,7 +37,7 @@ export const PPublicTrainInfoDetailPage = observer(function PPublicTrainInfoDeta
     );
   const url = d?.contentUrl ?? '';
   return (
-    <div className="pdf-page" data-page="PPublicTrainInfoDetailPage">
+    <div className="pdf-page page-column" data-page="PPublicTrainInfoDetailPage">
       <CustomAppBar
         title={d ? (d.title ?? '') : title}
         actions={

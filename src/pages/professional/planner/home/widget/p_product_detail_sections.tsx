@@ -36,8 +36,8 @@ function SchoolsSection({ item, r }: { item: ContentListModel; r: ProductCommonD
               ? tapProps(() => void navigator.pushNamed('/SchoolDetailPage', { schoolId: s.schoolId ?? 0 }))
               : {})}
           >
-            <b>{s.schoolName ?? ''}</b>
-            <small>{s.englishTitle ?? ''}</small>
+            <b className="one-line">{s.schoolName ?? ''}</b>
+            <small className="one-line">{s.englishTitle ?? ''}</small>
             <span>
               {s.qsRank !== undefined && `QS:No.${s.qsRank} `}
               {s.timesRank !== undefined && `Times:No.${s.timesRank} `}

@@ -41,7 +41,7 @@ export function PProductItemWidget({ product, padding = 0, onClick }: PProductIt
         />
         {commission !== '' && <span className="p-product-card__badge">{commission}</span>}
       </div>
-      <div className="p-product-card__title">{product.title ?? ''}</div>
+      <div className="p-product-card__title one-line">{product.title ?? ''}</div>
       <div className="p-product-card__line">
         <AssetImage src={HOT_ICON} width={dp(12)} height={dp(12)} fit="contain" />
         <span>{product.views ?? '0'}</span>

@@ -32,7 +32,7 @@ export function showSingleBottomSheet<T>(
   selected: T | undefined,
 ): Promise<T | undefined> {
   return openBottomSheet<T>((close) => (
-    <div className="todo-sheet" role="dialog" aria-label={tr(title)}>
+    <div className="todo-sheet page-column" role="dialog" aria-label={tr(title)}>
       <SheetHead title={title} onClose={() => close()} />
       {options.map((o) => (
         <button
@@ -65,7 +65,7 @@ const ReminderSheet = observer(function ReminderSheet({
   close: () => void;
 }): ReactElement {
   return (
-    <div className="todo-sheet" role="dialog" aria-label={tr('设置提醒')}>
+    <div className="todo-sheet page-column" role="dialog" aria-label={tr('设置提醒')}>
       <SheetHead title="设置提醒" onClose={close} />
       <div className="todo-sheet__scroll">
         {c.reminders.map((r, i) => (
@@ -112,7 +112,7 @@ const DeadlineSheet = observer(function DeadlineSheet({
   const d = c.detail;
   const day = d.endTimeYMD ? new Date(`${d.endTimeYMD}T00:00`) : todoClock.now();
   return (
-    <div className="todo-sheet" role="dialog" aria-label={tr('设置截止时间')}>
+    <div className="todo-sheet page-column" role="dialog" aria-label={tr('设置截止时间')}>
       <SheetHead title="设置截止时间" onClose={() => close()} />
       <div className="todo-sheet__scroll">
         <CustomCalendar value={day} now={todoClock.now()} onChange={(date) => c.chooseDay(date)} />
@@ -167,7 +167,7 @@ export function showDetailMoreDialog(c: PAddTodoController): void {
   const done = c.detail.status === 2;
   void openBottomSheet<'toggle' | 'delete'>(
     (close) => (
-      <div className="todo-sheet" role="dialog" aria-label={tr('更多操作')}>
+      <div className="todo-sheet page-column" role="dialog" aria-label={tr('更多操作')}>
         <SheetHead title="更多操作" onClose={() => close()} />
         <button type="button" className="todo-sheet__option" onClick={() => close('toggle')}>
           {tr(done ? '标记为未完成' : '标记为已完成')}

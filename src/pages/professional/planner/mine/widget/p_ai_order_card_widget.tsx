@@ -33,7 +33,7 @@ export function PAiOrderCardWidget({
     <article className="aio-card" data-order={o.orderId}>
       <div className={card.badge ? 'aio-card__head aio-card__head--badge' : 'aio-card__head'}>
         <ListImage src={o.countryIcon ?? ''} width={140} height={94} fit="cover" className="aio-card__icon" />
-        <div className="aio-card__text">
+        <div className="aio-card__text row-rest">
           <div className="aio-card__name title-clamp-2">
             <span className="aio-card__ai">AI</span>
             {o.productName ?? ''}

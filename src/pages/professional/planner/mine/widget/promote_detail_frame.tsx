@@ -39,7 +39,7 @@ export function PromoteDetailFrame({
   onAmountClose,
 }: PromoteDetailFrameProps): ReactElement {
   return (
-    <div className="promote-page" data-page={page}>
+    <div className="promote-page page-column" data-page={page}>
       <CustomAppBar
         title={title}
         actions={

@@ -140,7 +140,7 @@ export const POrderUserDataReviewTabPage = observer(function POrderUserDataRevie
     );
   };
   return (
-    <div className="udr-tab">
+    <div className="udr-tab page-column">
       <div className="udr-card" data-testid={`review-tab-${tabCode}`}>
         {c.loadFailure ? (
           <LoadFailedView failure={c.loadFailure} onRetry={() => c.getData()} style={{ height: '100%' }} />
@@ -200,7 +200,7 @@ export const POrderUserDataReviewPage = observer(function POrderUserDataReviewPa
 }: POrderUserDataReviewArgs): ReactElement {
   const c = usePageController(() => new POrderUserDataReviewController(memberName, orderId));
   return (
-    <div className="udr-page" data-testid="p-order-user-data-review-page">
+    <div className="udr-page page-column" data-testid="p-order-user-data-review-page">
       <CustomAppBar
         title={tr('资料审核')}
         actions={

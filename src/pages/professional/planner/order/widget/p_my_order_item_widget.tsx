@@ -44,7 +44,7 @@ export function POrderProductInfoWidget({ o }: { o: MyOrderItemModel }): ReactEl
           </span>
         )}
       </div>
-      <div className="pmo-product__text">
+      <div className="pmo-product__text row-rest">
         <div className="pmo-product__title line-clamp">
           <span className="pmo-kind" style={{ color: argb(fg), background: argb(bg) }}>
             {o.orderTypeName ?? ''}

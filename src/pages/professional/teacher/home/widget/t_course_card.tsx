@@ -35,7 +35,7 @@ export function TCourseCard({
         <img src={m.coverImg ?? ''} alt="" />
         <span className="tcourse-card__learned">{`已有${m.learned ?? 0}人学习`}</span>
       </div>
-      <div className="tcourse-card__main">
+      <div className="tcourse-card__main row-rest">
         <span className="tcourse-card__title line-clamp">{m.courseName ?? ''}</span>
         {m.courseTag && m.courseTag.length > 0 && (
           <span className="tcourse-card__tags">

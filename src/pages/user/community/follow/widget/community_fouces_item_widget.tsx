@@ -245,7 +245,7 @@ export const CommunityFoucesItemWidget = observer(function CommunityFoucesItemWi
     >
       <div className="fouces-author">
         <FoucesAvatar post={m} onTap={() => void author()} />
-        <div className="fouces-author__text">
+        <div className="fouces-author__text row-rest">
           <TextVipWidget text={m.memberName ?? ''} fontSize={16} color="#163153" vipIconUrl={vipIcon} />
           <span className="fouces-author__time">
             {m.showTime} · {m.releaseArea ?? ''}
@@ -262,9 +262,9 @@ export const CommunityFoucesItemWidget = observer(function CommunityFoucesItemWi
       ) : (
         <Pictures urls={m.imgUrls} H={H} onOpen={onOpen} />
       )}
-      <p className="fouces-tags">{getTagString(m)}</p>
+      <p className="fouces-tags one-line">{getTagString(m)}</p>
       <div className="fouces-title">
-        <span>{m.title ?? ''}</span>
+        <span className="one-line">{m.title ?? ''}</span>
         <button type="button" onClick={() => void comments(false)}>
           {tr('查看全文')}
         </button>

@@ -71,7 +71,7 @@ export const CommunityDetailLikeAndCollectPage = observer(function CommunityDeta
                     />
                     {row.isFriend === true && <span className="cff-row__tag">{tr('你的好友')}</span>}
                   </span>
-                  <span className="cff-row__desc">
+                  <span className="cff-row__desc one-line">
                     {tr(row.isLike ? '喜欢' : '收藏')}
                     {tr('了该作品')}
                   </span>

@@ -90,7 +90,9 @@ export const AddUserInfoItemPickerWidget = observer(function AddUserInfoItemPick
     >
       <Label item={item} />
       <span className="au-row__box">
-        <span className={des.isHint ? 'au-row__text au-row__text--hint' : 'au-row__text'}>{des.text}</span>
+        <span className={des.isHint ? 'au-row__text au-row__text--hint one-line' : 'au-row__text one-line'}>
+          {des.text}
+        </span>
         <AssetImage src="assets/images/ai_visa_more.png" width={12} height={12} />
       </span>
     </button>

@@ -68,7 +68,7 @@ export function PDayLearnListItemWidget({
   const read = item.isRead === 1;
   return (
     <button type="button" className="pdl-row" onClick={onTap}>
-      <span className="pdl-row__text">
+      <span className="pdl-row__text row-rest">
         <span className={read ? 'pdl-row__title pdl-row__title--read' : 'pdl-row__title'}>
           {item.title ?? ''}
         </span>
@@ -135,7 +135,7 @@ export function PDayLearnListAllItemWidget({
         ) : (
           <span className="pdl-class__img" />
         )}
-        <span className="pdl-class__text">
+        <span className="pdl-class__text row-rest">
           <span className="pdl-class__name line-clamp">
             {item.tagName ? (
               <span className="pdl-class__label" style={{ background: classLabelColor(item.productType) }}>

@@ -33,7 +33,7 @@ export function UploadTile({ url, icon, onTap, onRemove, label, name }: UploadTi
       </span>
       {label && (
         <span className="pua-tile__label">
-          <span className="pua-tile__name">{label}</span>
+          <span className="pua-tile__name one-line">{label}</span>
           <span className="pua-must">{tr('(必填)')}</span>
         </span>
       )}
@@ -75,7 +75,7 @@ export function UploadProductItem({ product }: { product: ProductList }): ReactE
         fit="cover"
         className="pua-product__pic"
       />
-      <div className="pua-product__title">{product.title}</div>
+      <div className="pua-product__title one-line">{product.title}</div>
       <div className="pua-product__meta">
         <span>
           <svg viewBox="0 0 12 12" aria-hidden>

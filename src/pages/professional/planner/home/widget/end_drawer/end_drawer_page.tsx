@@ -59,7 +59,7 @@ function DateSheet({
       bodyClassName="end-drawer-date"
       destroyOnClose
     >
-      <div role="dialog" aria-label={tr('设置时间')} className="end-drawer-date__box">
+      <div role="dialog" aria-label={tr('设置时间')} className="end-drawer-date__box page-column">
         <div className="end-drawer-date__head">
           <span>{tr('设置时间')}</span>
           <button type="button" aria-label={tr('关闭')} onClick={() => onDone(undefined)}>
@@ -115,7 +115,7 @@ export function EndDrawerPage({
         setEnd(endDate);
       }}
     >
-      <div className="end-drawer__panel" role="dialog" aria-label={tr('筛选')}>
+      <div className="end-drawer__panel page-column" role="dialog" aria-label={tr('筛选')}>
         <div className="end-drawer__scroll">
           {drawerList.map((g, gi) => (
             <section key={`${g.key ?? ''}-${gi}`} className="end-drawer__group" aria-label={g.name ?? ''}>

@@ -57,7 +57,7 @@ const PVideoPopLoadWidget = observer(function PVideoPopLoadWidget({
 }): ReactElement {
   void c.version;
   return (
-    <div className="ptrain-pop">
+    <div className="ptrain-pop page-column">
       <div className="ptrain-pop__head">
         <b>{tr('下载列表')}</b>
         <button type="button" aria-label={tr('收起')} onClick={close}>
@@ -74,10 +74,12 @@ const PVideoPopLoadWidget = observer(function PVideoPopLoadWidget({
             onClick={() => c.toggle(l)}
           >
             <span className="ptrain-lesson__no">{lessonNumber(i)}</span>
-            <span className="ptrain-lesson__col">
+            <span className="ptrain-lesson__col row-rest">
               <span
                 className={
-                  (l.percentage ?? 0) >= 100 ? 'ptrain-lesson__name ptrain-grey' : 'ptrain-lesson__name'
+                  (l.percentage ?? 0) >= 100
+                    ? 'ptrain-lesson__name ptrain-grey one-line'
+                    : 'ptrain-lesson__name one-line'
                 }
               >
                 {l.chapterName ?? ''}
@@ -159,8 +161,12 @@ export const CourseListWidget = observer(function CourseListWidget({
             <span className="ptrain-lesson__rail" />
             <div className="ptrain-lesson__card">
               <span className="ptrain-lesson__no">{lessonNumber(i)}</span>
-              <span className="ptrain-lesson__col">
-                <span className={done ? 'ptrain-lesson__name ptrain-grey' : 'ptrain-lesson__name'}>
+              <span className="ptrain-lesson__col row-rest">
+                <span
+                  className={
+                    done ? 'ptrain-lesson__name ptrain-grey one-line' : 'ptrain-lesson__name one-line'
+                  }
+                >
                   {l.chapterName ?? ''}
                 </span>
                 <span className="ptrain-lesson__sub">

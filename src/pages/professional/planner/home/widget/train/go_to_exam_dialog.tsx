@@ -12,7 +12,7 @@ export function getHourWithMinTime(minutes: number): string {
 
 function GoToExamSheet({ examTime, close }: { examTime: number; close: (v?: true) => void }): ReactElement {
   return (
-    <div className="ptrain-exam-sheet">
+    <div className="ptrain-exam-sheet page-column">
       <div className="ptrain-exam-sheet__head">
         <span>{tr('提示')}</span>
         <button type="button" aria-label={tr('关闭')} onClick={() => close()}>

@@ -20,7 +20,7 @@ export function TrainItemWidget({
   return (
     <div className="ptrain-card">
       <button type="button" className="ptrain-card__main" onClick={onTap}>
-        <div className="ptrain-card__left">
+        <div className="ptrain-card__left row-rest">
           <div className="ptrain-card__title line-clamp">
             {m.stageName ? <span className="ptrain-chip">{m.stageName}</span> : null}
             {m.courseName ?? ''}
