@@ -1,14 +1,6 @@
 import { expect, test, type ConsoleMessage, type Page, type Response } from './support/fixtures';
-import {
-  pushNamed,
-  routeNames,
-  sideOf,
-  signInSide,
-  startAsMember,
-  stepBack,
-  topRoute,
-} from './support/route_args';
-import { type ProSide } from './support/route_args';
+import { pushNamed, routeNames, sideOf, signInSide, startAsMember, type ProSide } from './support/route_args';
+import { stepBack, topRoute } from './support/route_args';
 import { WALK_FRAMES, walkedRoutes } from './support/route_args';
 import { topPage } from './support/start_driver';
 
