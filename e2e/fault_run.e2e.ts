@@ -336,6 +336,8 @@ const SCREENS: Record<string, Screen> = {
 /** Cases whose mend is made elsewhere and not in this branch yet (record reads, huge lists). */
 const PENDING = new Set<string>([]);
 
+// Each case opens the app afresh in a page of its own: the cases spread over the workers.
+test.describe.configure({ mode: 'parallel' });
 const proxy = faultProxyForFile({
   // The payment page's balance row is open with enough money for the deposit.
   prepare: () =>

@@ -1,5 +1,6 @@
 import { expect, test, type ConsoleMessage, type Page, type Response } from './support/fixtures';
 import { pushNamed, routeNames, sideOf, signInSide, startAsMember, type ProSide } from './support/route_args';
+import { stepBack, topRoute } from './support/route_args';
 import { WALK_FRAMES, walkedRoutes } from './support/route_args';
 import { topPage } from './support/start_driver';
 
@@ -57,7 +58,7 @@ const REFUSED = /status of 40[13]/;
  */
 const SANDBOX_NOTE = /Blocked script execution in .* because the document's frame is sandboxed/;
 
-const SHARDS = 4;
+const SHARDS = 6;
 test.describe.configure({ mode: 'parallel' });
 
 interface Seen {
@@ -116,20 +117,15 @@ for (let shard = 0; shard < SHARDS; shard++) {
     const unwatch = watch(page, seen);
     const frameRoute = (side: Side) => (side === 'member' ? '/MainPage' : '/MajorMainPage');
     // A page that left no app page on top (an outside address, a crash) is not the frame either.
-    const onFrame = async (side: Side) =>
-      (await topPage(page)
-        .getAttribute('data-route', { timeout: 3_000 })
-        .catch(() => null)) === frameRoute(side);
+    const onFrame = async (side: Side) => (await topRoute(page)) === frameRoute(side);
     // Back to the side's frame, as a user goes back; a fresh start where a page holds the back key (every
     // start begins on the user side, so a professional signs in again).
     // A refusal ends the app's session: the next page then starts afresh, or it would be refused too.
     let sessionEnded = false;
     const frame = async (side: Side) => {
-      for (let i = 0; i < 6 && !sessionEnded && !(await onFrame(side)); i++) {
-        // Not `goBack`, which waits for a navigation that a page holding the back key never makes.
-        await page.evaluate(() => history.back()).catch(() => undefined);
-        await page.waitForTimeout(300);
-      }
+      // Each step waits until it has left the page it was on, at most 300 ms.
+      for (let i = 0, on = await topRoute(page); i < 6 && !sessionEnded && on !== frameRoute(side); i++)
+        on = await stepBack(page, on, 300);
       if (sessionEnded || !(await onFrame(side))) {
         sessionEnded = false;
         if (side === 'member') await page.goto('/');

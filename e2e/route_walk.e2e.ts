@@ -2,8 +2,10 @@ import { expect, test, type Page } from './support/fixtures';
 import { FaultProxy } from './support/fault_proxy';
 import { recordToasts } from './support/login_driver';
 import { ORGS } from './support/org_driver';
+import { appPort } from './support/ports';
 import { topPage } from './support/start_driver';
 import { ROUTE_ARGS as ARGS, sideOf, signInSide, startAsMember, type ProSide } from './support/route_args';
+import { stepBack, topRoute } from './support/route_args';
 import { routeNames as registeredRoutes, WALK_FRAMES, walkedRoutes } from './support/route_args';
 
 // Every page of the route table, opened with its first request to the API failing: a page that loads
@@ -81,6 +83,10 @@ const BACKGROUND = [
   'uploads/',
   'course/new_message',
   'Message/newMessage',
+  // The home's pop-up questions, asked while the frame is in front: the second can still be on its way
+  // when a page has opened over it.
+  'Index/autoSendCoupon',
+  'index/getHomePopup',
 ];
 
 /**
@@ -89,7 +95,7 @@ const BACKGROUND = [
  */
 const NOT_LOADS = ['Message/clearMemberCollAndZanNum'];
 
-const SHARDS = 4;
+const SHARDS = 8;
 test.describe.configure({ mode: 'parallel' });
 const proxy = new FaultProxy();
 
@@ -107,31 +113,33 @@ async function routeNames(page: Page, frame: Frame = '/MainPage'): Promise<strin
 }
 
 /**
- * Back to the frame the pages are opened over: a fresh start for the member, the way back for the
- * planner (whose web session a reload does not keep).
+ * Back to the frame the pages are opened over, the way a user goes back. The member's app is loaded
+ * afresh where that way does not reach the frame (a page holding the back key, a start) or when
+ * `fresh` asks for it; the planner's web session a reload does not keep.
  */
-async function toFrame(page: Page, frame: Frame): Promise<void> {
-  const route = () =>
-    topPage(page)
-      .getAttribute('data-route', { timeout: 3_000 })
-      .catch(() => null);
-  if (frame === '/MainPage') await page.goto('/');
-  // Not `goBack`, which waits for a navigation that a page holding the back key never makes.
-  else
-    for (let i = 0, on = await route(); i < 4 && on !== frame; i++) {
-      await page.evaluate(() => history.back()).catch(() => undefined);
-      // One step at a time: the next step waits until this one has left the page it was on.
-      const was = on;
-      await expect
-        .poll(async () => (on = await route()), { timeout: 3_000 })
-        .not.toBe(was)
-        .catch(() => undefined);
-    }
-  await expect(topPage(page)).toHaveAttribute('data-route', frame, { timeout: 20_000 });
+async function toFrame(page: Page, frame: Frame, fresh = false): Promise<void> {
+  const loaded = () => page.url().startsWith(`http://127.0.0.1:${appPort}/`);
+  const onFrame = () => expect(topPage(page)).toHaveAttribute('data-route', frame, { timeout: 20_000 });
+  const start = async () => {
+    await page.goto('/');
+    await onFrame();
+  };
+  if (frame === '/MainPage' && (fresh || !loaded())) return start();
+  // One step at a time: the next step waits until this one has left the page it was on.
+  for (let i = 0, on = await topRoute(page); i < 4 && on !== frame; i++) on = await stepBack(page, on, 3_000);
+  if (frame === '/MainPage' && (!loaded() || (await topRoute(page)) !== frame)) return start();
+  await onFrame();
 }
 
-/** Waits until the app has asked the server nothing for `quiet` ms (at most `limit` ms). */
-async function settled(quiet = 800, limit = 8_000): Promise<void> {
+/**
+ * Waits until the app has asked the server nothing for `quiet` ms (at most `limit` ms), or only for
+ * `sooner.quiet` ms once `sooner.when` holds.
+ */
+async function settled(
+  quiet = 800,
+  limit = 8_000,
+  sooner?: { quiet: number; when: () => Promise<boolean> },
+): Promise<void> {
   const start = Date.now();
   let seen = proxy.seen.length;
   let since = Date.now();
@@ -141,20 +149,29 @@ async function settled(quiet = 800, limit = 8_000): Promise<void> {
       seen = proxy.seen.length;
       since = Date.now();
     } else if (Date.now() - since >= quiet) return;
+    else if (sooner && Date.now() - since >= sooner.quiet && (await sooner.when())) return;
   }
 }
 
-async function walk(
-  page: Page,
-  name: string,
-  frame: Frame = '/MainPage',
-): Promise<{ outcome: Outcome; path: string | null }> {
+interface Walked {
+  outcome: Outcome;
+  path: string | null;
+  /** What the page walked before threw as it closed. */
+  closing?: string;
+}
+
+async function walk(page: Page, name: string, frame: Frame = '/MainPage', fresh = false): Promise<Walked> {
   const errors: string[] = [];
   const onError = (e: Error) => errors.push(e.message);
   page.on('pageerror', onError);
   try {
     proxy.heal();
-    await toFrame(page, frame);
+    await toFrame(page, frame, fresh);
+    // An error thrown as the page before closed is that page's, not this one's: it goes to the report,
+    // and the member's app starts afresh so that this page opens over a sound one.
+    const closing = errors.splice(0).join('; ') || undefined;
+    if (closing && frame === '/MainPage') await toFrame(page, frame, true);
+    else if (closing) errors.push(closing);
     await settled();
     proxy.failNext({ status: 502 }, [...BACKGROUND, ...NOT_LOADS]);
     await page.evaluate(
@@ -162,12 +179,18 @@ async function walk(
       [name, ARGS] as const,
     );
     await expect(topPage(page)).toHaveAttribute('data-route', name, { timeout: 10_000 });
-    await settled(1_500, 10_000);
+    const failureShown = async () => (await topPage(page).locator('[data-role="load-failed"]').count()) > 0;
+    // A page that asks nothing is given the whole window to ask; one already showing what failed, a
+    // shorter one for anything that follows.
+    await settled(1_500, 10_000, {
+      quiet: 800,
+      when: async () => !!proxy.failedNext && (await failureShown()),
+    });
     const path = proxy.failedNext;
-    if (errors.length) return { outcome: 'crashed', path };
-    if (!path) return { outcome: 'no request', path };
-    const shown = (await topPage(page).locator('[data-role="load-failed"]').count()) > 0;
-    return { outcome: shown ? 'failure state' : 'missing', path };
+    if (errors.length) return { outcome: 'crashed', path, closing };
+    if (!path) return { outcome: 'no request', path, closing };
+    const shown = await failureShown();
+    return { outcome: shown ? 'failure state' : 'missing', path, closing };
   } finally {
     page.off('pageerror', onError);
     proxy.heal();
@@ -210,18 +233,29 @@ for (const [title, side, org] of PRO_SIDES) {
 async function walkAll(page: Page, names: readonly string[], frame: Frame = '/MainPage'): Promise<string[]> {
   const without: string[] = [];
   const report: string[] = [];
-  const once = (name: string) =>
-    walk(page, name, frame).catch(
-      (e: unknown) => ({ outcome: 'crashed', path: String(e).slice(0, 80) }) as const,
-    );
+  const once = (name: string, fresh = false) =>
+    walk(page, name, frame, fresh).catch((e: unknown): Walked => ({
+      outcome: 'crashed',
+      path: String(e).slice(0, 80),
+    }));
   const bad = (o: Outcome) => o === 'missing' || o === 'crashed';
+  let before = '';
+  const closed = ({ closing }: Walked) => {
+    if (closing) report.push(`${before}\tan error as it closed\t${closing.slice(0, 160)}`);
+  };
   for (const name of names) {
-    let { outcome, path } = await once(name);
+    let walked = await once(name);
+    closed(walked);
+    before = name;
+    let { outcome, path } = walked;
     // On a slow machine a read of the frame's own (a late count, a refresh on its clock) can take the
-    // failure meant for a page that asks nothing: a page is blamed only when a second walk agrees.
+    // failure meant for a page that asks nothing: a page is blamed only when a second walk, from a
+    // fresh start of the app, agrees.
     if (bad(outcome)) {
       report.push(`${name}\t${outcome} (walked again)\t${path ?? ''}`);
-      ({ outcome, path } = await once(name));
+      walked = await once(name, true);
+      closed(walked);
+      ({ outcome, path } = walked);
     }
     report.push(`${name}\t${outcome}\t${path ?? ''}`);
     if (bad(outcome)) without.push(`${name} (${path ?? 'no request'})`);

@@ -72,6 +72,27 @@ export async function pushNamed(page: Page, name: string, args: object = ROUTE_A
   await expect(topPage(page)).toHaveAttribute('data-route', name, { timeout: 10_000 });
 }
 
+/** The route of the app's page on top; null when none is on top (an outside address, a crash). */
+export function topRoute(page: Page): Promise<string | null> {
+  return topPage(page)
+    .getAttribute('data-route', { timeout: 3_000 })
+    .catch(() => null);
+}
+
+/**
+ * One step back by history, as the system back goes; answers the route on top once it is no longer
+ * `was`, or after `bound` ms (a page holding the back key stays). Not `goBack`, which waits for a
+ * navigation that a page holding the back key never makes.
+ */
+export async function stepBack(page: Page, was: string | null, bound: number): Promise<string | null> {
+  await page.evaluate(() => history.back()).catch(() => undefined);
+  await expect
+    .poll(() => topRoute(page), { timeout: bound, intervals: [50] })
+    .not.toBe(was)
+    .catch(() => undefined);
+  return topRoute(page);
+}
+
 /** A professional side of the app; each signs in from identity selection into the professional frame. */
 export type ProSide = 'planner' | 'institution' | 'teacher';
 
