@@ -12,7 +12,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { envelopeOf, isSuccess, messageOf } from '@/network/api_envelope';
 import { invitationNumberOf, passesOrSays, phoneCodeProblem, phoneProblem } from '../login_checks';
 import { LoginService } from '../login_service';
-import { SmsCodeFormController } from './sms_code_form_controller';
+import { AgreedSmsCodeFormController } from './sms_code_form_controller';
 
 /** What asked for the agreement dialog: the code login or one of the account logins. */
 export type LoginAction = 0 | 1 | 2 | 3;
@@ -21,8 +21,7 @@ export type ThirdLogin = 'wechat' | 'qq' | 'weibo';
 export const THIRD_LOGIN_ACTION: Record<ThirdLogin, LoginAction> = { wechat: 1, qq: 2, weibo: 3 };
 
 /** The user side's phone login: SMS code, the agreement, the account-login buttons and the install trace. */
-export class PhoneLoginController extends SmsCodeFormController {
-  agreed = false;
+export class PhoneLoginController extends AgreedSmsCodeFormController {
   thirdLogins: ThirdLogin[] = [];
   /** The action waiting for the agreement dialog; null while the dialog is closed. */
   dialogAction: LoginAction | null = null;
@@ -31,10 +30,6 @@ export class PhoneLoginController extends SmsCodeFormController {
   constructor() {
     super();
     makeControllerObservable(this, { prefix: false, countdown: false, busy: false });
-  }
-
-  toggleAgreement(): void {
-    this.agreed = !this.agreed;
   }
 
   override onInit(): void {

@@ -25,3 +25,12 @@ export abstract class SmsCodeFormController extends BaseController {
     this.code = v;
   }
 }
+
+/** A code form that signs in only behind the tick of the user agreement. */
+export abstract class AgreedSmsCodeFormController extends SmsCodeFormController {
+  agreed = false;
+
+  toggleAgreement(): void {
+    this.agreed = !this.agreed;
+  }
+}

@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
@@ -7,7 +6,7 @@ import { envelopeOf, isSuccess, messageOf } from '@/network/api_envelope';
 import { isValidPhone, passwordProblem } from '@/pages/user/login/login_checks';
 import { LoginService, professionalLoginType } from '@/pages/user/login/login_service';
 import { LoginPhonePrefixItem } from '@/pages/user/login/model/login_phone_prefix_model';
-import { SmsCodeFormController } from '@/pages/user/login/controller/sms_code_form_controller';
+import { AgreedSmsCodeFormController } from '@/pages/user/login/controller/sms_code_form_controller';
 import { unfocusTextField } from '@/tools/loading_util';
 import { feedback } from '@/tools/feedback';
 import { ProtocolUtil } from '@/tools/protocol_util';
@@ -32,19 +31,40 @@ async function handleLoginAnswer(res: HttpResponse): Promise<void> {
   else feedback().toast(messageOf(res));
 }
 
+/**
+ * A tab's sign-in, one at a time: the overlay blocks the page meanwhile, and the flag also stops a second
+ * tap that beat it (on the code tab it would spend the code the first one used up).
+ */
+class OneSignIn {
+  private sending = false;
+
+  get busy(): boolean {
+    return this.sending;
+  }
+
+  async send(kind: string, ask: (who: ReturnType<typeof identity>) => Promise<HttpResponse>): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    feedback().showLoading();
+    try {
+      await handleLoginAnswer(await ask(identity()));
+    } catch (e) {
+      // The client has shown the failure; only its kind is noted, never the request.
+      console.debug(`${kind} login failed`, (e as { kind?: string }).kind ?? 'unknown');
+    } finally {
+      this.sending = false;
+    }
+  }
+}
+
 /** The code tab: phone, SMS or voice code, agreement. */
-export class TeacherLoginCodeController extends SmsCodeFormController {
-  agreed = false;
+export class TeacherLoginCodeController extends AgreedSmsCodeFormController {
   dialogVisible = false;
-  private busy = false;
+  private readonly signIn = new OneSignIn();
 
   constructor() {
     super();
-    makeControllerObservable(this, { prefix: false, countdown: false, busy: false });
-  }
-
-  toggleAgreement(): void {
-    this.agreed = !this.agreed;
+    makeControllerObservable(this, { prefix: false, countdown: false, signIn: false });
   }
 
   private checkPhone(): boolean {
@@ -94,28 +114,16 @@ export class TeacherLoginCodeController extends SmsCodeFormController {
   }
 
   async codeLogin(): Promise<void> {
-    // The overlay blocks the page meanwhile; the flag also stops a second tap that beat it, which would
-    // spend the code the first one used up.
-    if (this.busy || !this.checkPhone() || this.code === '') return;
-    this.busy = true;
-    feedback().showLoading();
-    const { login_type, tag } = identity();
-    try {
-      const res = await LoginService.phoneLoginService({
+    if (this.signIn.busy || !this.checkPhone() || this.code === '') return;
+    await this.signIn.send('code', ({ login_type, tag }) =>
+      LoginService.phoneLoginService({
         phone: this.phone,
         captcha_code: this.code,
         int: this.prefix.areaCode,
         tag,
         login_type,
-      });
-      await handleLoginAnswer(res);
-    } catch (e) {
-      console.debug('code login failed', (e as { kind?: string }).kind ?? 'unknown');
-    } finally {
-      runInAction(() => {
-        this.busy = false;
-      });
-    }
+      }),
+    );
   }
 
   cancelDialog(): void {
@@ -137,11 +145,11 @@ export class TeacherLoginPasswordController extends BaseController {
   phone = '';
   password = '';
   dialogVisible = false;
-  private busy = false;
+  private readonly signIn = new OneSignIn();
 
   constructor() {
     super();
-    makeControllerObservable(this, { prefix: false, busy: false });
+    makeControllerObservable(this, { prefix: false, signIn: false });
   }
 
   override onClose(): void {
@@ -190,26 +198,9 @@ export class TeacherLoginPasswordController extends BaseController {
   }
 
   async passwordLogin(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    feedback().showLoading();
-    const { login_type, tag } = identity();
-    try {
-      const res = await LoginService.passwordLogin({
-        phone: this.phone,
-        password: this.password,
-        login_type,
-        tag,
-      });
-      await handleLoginAnswer(res);
-    } catch (e) {
-      // The client has shown the failure; only its kind is noted, never the request.
-      console.debug('password login failed', (e as { kind?: string }).kind ?? 'unknown');
-    } finally {
-      runInAction(() => {
-        this.busy = false;
-      });
-    }
+    await this.signIn.send('password', ({ login_type, tag }) =>
+      LoginService.passwordLogin({ phone: this.phone, password: this.password, login_type, tag }),
+    );
   }
 
   cancelDialog(): void {
