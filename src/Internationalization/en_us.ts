@@ -1695,6 +1695,7 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['勾选开启视频连麦', 'Tick to join with video'],
   ['嗨朵芮直播', 'HiDovren Live'],
   ['直播商品', 'Live products'],
+  ['直播消息', 'Live messages'],
   ['申请连麦', 'Request co-host call'],
   ['点赞', 'Like'],
   ['主播暂时离开', 'The host is away for a moment'],
