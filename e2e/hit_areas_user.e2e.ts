@@ -854,6 +854,36 @@ test('the school pages’ small controls reach into the free room beside them', 
   ]);
 });
 
+test('the UK list’s introduction: 知道了 takes taps 44 tall down into the card’s padding, not past it', async ({
+  page,
+}) => {
+  await openSchoolTab(page);
+  await schoolTab(page).getByRole('button', { name: '英国院校List' }).click();
+  const intro = page.getByRole('dialog', { name: '院校List' });
+  const ok = await stillBox(intro.getByRole('button', { name: '知道了' }));
+  const x = ok.x + ok.width / 2;
+  await expectReached(page, [
+    [x, ok.y + 43, '知道了'],
+    [x, ok.y + 45, ''],
+  ]);
+});
+
+test('the choice sheet’s 取消 takes taps 44 tall down into the sheet’s padding, clear of the choice above', async ({
+  page,
+}) => {
+  await openRoute(page, '/AIVisaUploadPage', { memberUserId: '1' }, { memberId: 1 });
+  const upload = await pageOnTop(page, '/AIVisaUploadPage');
+  await upload.getByTestId('visa-tiles').getByRole('button', { name: '上传图片' }).click();
+  const sheet = page.getByRole('dialog', { name: '请选择' });
+  const cancel = await stillBox(sheet.getByRole('button', { name: '取消' }));
+  const x = cancel.x + cancel.width / 2;
+  await expectReached(page, [
+    [x, cancel.y + 43, '取消'],
+    [x, cancel.y + 45, ''],
+    [x, cancel.y - 2, ''],
+  ]);
+});
+
 test('the evaluation forms’ small controls reach into the free room around them', async ({ page }) => {
   // The subjects: four heads 8 apart, the title's margin above the first, free room below the last.
   await openRoute(page, '/AISchoolApplyInfoPage', {}, { memberId: 1 });
