@@ -6,12 +6,12 @@ import { scanControls } from './support/a11y_watch';
 import { issueMemberToken, withDb } from './support/e2e_db';
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import { gallerySection, openGallery } from './support/gallery_driver';
-import { controlAt, stillBox } from './support/hit_driver';
+import { box, controlAt, stillBox } from './support/hit_driver';
 import { openMyComments } from './support/chat_driver';
 import { openWithToken } from './support/login_driver';
 import { ROUTE_ARGS } from './support/route_args';
 import { saveApplyInfoAnswers } from './support/apply_info_answers';
-import { discover, openHome, openHomeSignedIn } from './support/home_driver';
+import { discover, homePage, openHome, openHomeSignedIn } from './support/home_driver';
 import { MICRO, openCourse } from './support/micro_driver';
 import {
   createOrderPage,
@@ -881,6 +881,25 @@ test('the choice sheet’s 取消 takes taps 44 tall down into the sheet’s pad
     [x, cancel.y + 43, '取消'],
     [x, cancel.y + 45, ''],
     [x, cancel.y - 2, ''],
+  ]);
+});
+
+test('the hot words’ first row takes taps 44 up over the list’s margin, the last 44 down below the list', async ({
+  page,
+}) => {
+  await openHome(page);
+  await homePage(page).getByRole('button', { name: '搜索', exact: true }).click();
+  const rows = topPage(page).getByRole('region', { name: '热门搜索' }).getByRole('button');
+  await expect(rows).toHaveCount(10);
+  const first = await stillBox(rows.first());
+  const last = await box(rows.last());
+  const name = async (row: Locator) => ((await row.textContent()) ?? '').trim();
+  const x = first.x + 40;
+  await expectReached(page, [
+    [x, first.y + first.height - 43, await name(rows.first())],
+    [x, first.y + first.height - 45, ''],
+    [x, last.y + 43, await name(rows.last())],
+    [x, last.y + 45, ''],
   ]);
 });
 

@@ -91,7 +91,11 @@ const _SearchHistoryListWidget = observer(function _SearchHistoryListWidget({
           <ol className="home-search-hot">
             {c.hotWordList.map((word, i) => (
               <li key={word}>
-                <button type="button" onClick={() => c.onSearch(word)}>
+                <button
+                  type="button"
+                  className={hotReach(i, c.hotWordList.length)}
+                  onClick={() => c.onSearch(word)}
+                >
                   <span className="home-search-hot__rank" style={{ color: colorIndex(i) }}>
                     {i + 1}
                   </span>
@@ -106,6 +110,13 @@ const _SearchHistoryListWidget = observer(function _SearchHistoryListWidget({
     </div>
   );
 });
+
+/** The hot words' rows meet edge to edge: the first reaches 44 up over the list's margin, the last 44 down
+ *  into the free room under the list. */
+function hotReach(i: number, count: number): string | undefined {
+  if (i === 0) return 'hit-area hit-area--up';
+  return i === count - 1 ? 'hit-area hit-area--down' : undefined;
+}
 
 const _MatchSearchWidget = observer(function _MatchSearchWidget({ c }: { c: HomeSearchController }) {
   return (
