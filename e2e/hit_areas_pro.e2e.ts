@@ -295,6 +295,26 @@ test('the upload form’s switches take taps over their rows, their names too, a
     expect(await controlAt(page, country.x + country.width / 2, y)).toBe('请选择国家');
 });
 
+test('a choice field’s menu: the first choice takes taps 44 up into the menu’s padding, the last 44 down', async ({
+  page,
+}) => {
+  await (await openMyUploads(page)).getByRole('button', { name: '上传' }).click();
+  const form = topPage(page).locator('[data-page="PUploadAssetsPage"]');
+  await form.getByRole('group', { name: '资料类型' }).getByRole('button').click();
+  const items = page.getByRole('menu').getByRole('menuitem');
+  const first = await stillBox(items.first());
+  const last = await box(items.last());
+  const x = first.x + first.width / 2;
+  const name = async (i: number) => ((await items.nth(i).textContent()) ?? '').trim();
+  for (const [y, expected] of [
+    [first.y + first.height - 43, await name(0)],
+    [first.y + first.height - 45, ''],
+    [last.y + 43, await name((await items.count()) - 1)],
+    [last.y + 45, ''],
+  ] as const)
+    expect(await controlAt(page, x, y), `${y}`).toBe(expected);
+});
+
 test('the upload form’s cover close mark takes taps 44 tall from its top, below the type field’s frame', async ({
   page,
 }) => {

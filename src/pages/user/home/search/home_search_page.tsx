@@ -5,6 +5,7 @@ import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
+import { edgeReach } from '@/pages/widget/edge_reach';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
@@ -93,7 +94,7 @@ const _SearchHistoryListWidget = observer(function _SearchHistoryListWidget({
               <li key={word}>
                 <button
                   type="button"
-                  className={hotReach(i, c.hotWordList.length)}
+                  className={edgeReach(i, c.hotWordList.length)}
                   onClick={() => c.onSearch(word)}
                 >
                   <span className="home-search-hot__rank" style={{ color: colorIndex(i) }}>
@@ -110,13 +111,6 @@ const _SearchHistoryListWidget = observer(function _SearchHistoryListWidget({
     </div>
   );
 });
-
-/** The hot words' rows meet edge to edge: the first reaches 44 up over the list's margin, the last 44 down
- *  into the free room under the list. */
-function hotReach(i: number, count: number): string | undefined {
-  if (i === 0) return 'hit-area hit-area--up';
-  return i === count - 1 ? 'hit-area hit-area--down' : undefined;
-}
 
 const _MatchSearchWidget = observer(function _MatchSearchWidget({ c }: { c: HomeSearchController }) {
   return (
