@@ -3,13 +3,13 @@
  * for it, reaches it, and a tap between two close controls reaches the nearer one.
  */
 import { expect, test } from './support/fixtures';
-import { box, controlAt } from './support/hit_driver';
+import { box, controlAt, stillBox } from './support/hit_driver';
 import { discover, homePage, openHomeSignedIn } from './support/home_driver';
 import { openRoute } from './support/order_driver';
 import { openVisaFree } from './support/passport_driver';
 import { plannerHome, punterCards, punterLoaded, shortcut, signInPlanner } from './support/planner_driver';
 import { openSchoolDetail, openSchoolTab } from './support/school_driver';
-import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
+import { devPushNamed, openFresh, pageOnTop, policyDialog, topPage } from './support/start_driver';
 
 test('an order card’s number takes taps over 44 tall from the card’s top edge', async ({ page }) => {
   await openRoute(page, '/MyOrderPage', { initialIndex: 0, teacherId: '' }, { memberId: 1 });
@@ -117,4 +117,25 @@ test('a major’s section tabs take taps over the row’s foot line, a school’
       return controlAt(page, t.x + t.width / 2, t.y - 3.5);
     })
     .toBe('优选产品');
+});
+
+test('the policy dialog’s two buttons take taps 44 tall down into the card’s padding, apart from each other', async ({
+  page,
+}) => {
+  await openFresh(page);
+  const dialog = policyDialog(page);
+  await expect(dialog).toBeVisible();
+  const decline = await stillBox(dialog.getByRole('button', { name: '暂不使用', exact: true }));
+  const agree = await box(dialog.getByRole('button', { name: '同意', exact: true }));
+  for (const [b, name] of [
+    [decline, '暂不使用'],
+    [agree, '同意'],
+  ] as const) {
+    const x = b.x + b.width / 2;
+    expect(await controlAt(page, x, b.y + 43)).toBe(name);
+    expect(await controlAt(page, x, b.y + 45)).toBe('');
+  }
+  // The two frames stay as wide as the buttons: the room between them takes no tap.
+  const between = (decline.x + decline.width + agree.x) / 2;
+  expect(await controlAt(page, between, decline.y + decline.height / 2)).toBe('');
 });

@@ -222,6 +222,33 @@ test('a follow-up’s 查看详情 takes taps 21 above and below its middle', as
     expect(await controlAt(page, d.x + d.width / 2, y)).toBe('查看详情 >');
 });
 
+test('a follow-up’s tags take taps over half the gaps round them, meeting their neighbours’', async ({
+  page,
+}) => {
+  await signInPlanner(page, 'approved');
+  await plannerHome(page).locator('[data-section="client"] .phome-title__link').click();
+  await punterCards(page).first().click();
+  const home = topPage(page).locator('[data-page="PMinePunterHomePage"]');
+  await home.getByRole('button', { name: '添加', exact: true }).click();
+  const tags = page.getByRole('dialog', { name: '添加跟进记录' }).getByRole('radio');
+  const first = await stillBox(tags.nth(0));
+  const second = await box(tags.nth(1));
+  const name = ((await tags.nth(0).textContent()) ?? '').trim();
+  const next = ((await tags.nth(1).textContent()) ?? '').trim();
+  const x = first.x + first.width / 2;
+  const middle = first.y + first.height / 2;
+  const gap = second.x - first.x - first.width;
+  for (const [px, py, expected] of [
+    [x, first.y - 7, name],
+    [x, first.y + first.height + 7, name],
+    [x, first.y - 8.5, ''],
+    [x, first.y + first.height + 8.5, ''],
+    [first.x + first.width + gap / 2 - 1, middle, name],
+    [first.x + first.width + gap / 2 + 1, middle, next],
+  ] as const)
+    expect(await controlAt(page, px, py), `${px}, ${py}`).toBe(expected);
+});
+
 test('a news topic’s 24 tall subscribe toggle takes taps from 9 above it to 9 below it', async ({ page }) => {
   await signInPlanner(page, 'approved');
   await shortcut(page, '最新资讯').click();
@@ -266,6 +293,26 @@ test('the upload form’s switches take taps over their rows, their names too, a
   const country = await box(form.getByRole('button', { name: '请选择国家' }));
   for (const y of [country.y - 1, country.y + country.height + 1])
     expect(await controlAt(page, country.x + country.width / 2, y)).toBe('请选择国家');
+});
+
+test('a choice field’s menu: the first choice takes taps 44 up into the menu’s padding, the last 44 down', async ({
+  page,
+}) => {
+  await (await openMyUploads(page)).getByRole('button', { name: '上传' }).click();
+  const form = topPage(page).locator('[data-page="PUploadAssetsPage"]');
+  await form.getByRole('group', { name: '资料类型' }).getByRole('button').click();
+  const items = page.getByRole('menu').getByRole('menuitem');
+  const first = await stillBox(items.first());
+  const last = await box(items.last());
+  const x = first.x + first.width / 2;
+  const name = async (i: number) => ((await items.nth(i).textContent()) ?? '').trim();
+  for (const [y, expected] of [
+    [first.y + first.height - 43, await name(0)],
+    [first.y + first.height - 45, ''],
+    [last.y + 43, await name((await items.count()) - 1)],
+    [last.y + 45, ''],
+  ] as const)
+    expect(await controlAt(page, x, y), `${y}`).toBe(expected);
 });
 
 test('the upload form’s cover close mark takes taps 44 tall from its top, below the type field’s frame', async ({

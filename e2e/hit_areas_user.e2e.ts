@@ -6,12 +6,12 @@ import { scanControls } from './support/a11y_watch';
 import { issueMemberToken, withDb } from './support/e2e_db';
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import { gallerySection, openGallery } from './support/gallery_driver';
-import { controlAt, stillBox } from './support/hit_driver';
+import { box, controlAt, stillBox } from './support/hit_driver';
 import { openMyComments } from './support/chat_driver';
 import { openWithToken } from './support/login_driver';
 import { ROUTE_ARGS } from './support/route_args';
 import { saveApplyInfoAnswers } from './support/apply_info_answers';
-import { discover, openHome, openHomeSignedIn } from './support/home_driver';
+import { discover, homePage, openHome, openHomeSignedIn } from './support/home_driver';
 import { MICRO, openCourse } from './support/micro_driver';
 import {
   createOrderPage,
@@ -851,6 +851,55 @@ test('the school pages’ small controls reach into the free room beside them', 
   await expectReached(page, [
     [tab.x + tab.width / 2, tab.y - 5, '商学院'],
     [tab.x + tab.width / 2, tab.y + tab.height + 5, '商学院'],
+  ]);
+});
+
+test('the UK list’s introduction: 知道了 takes taps 44 tall down into the card’s padding, not past it', async ({
+  page,
+}) => {
+  await openSchoolTab(page);
+  await schoolTab(page).getByRole('button', { name: '英国院校List' }).click();
+  const intro = page.getByRole('dialog', { name: '院校List' });
+  const ok = await stillBox(intro.getByRole('button', { name: '知道了' }));
+  const x = ok.x + ok.width / 2;
+  await expectReached(page, [
+    [x, ok.y + 43, '知道了'],
+    [x, ok.y + 45, ''],
+  ]);
+});
+
+test('the choice sheet’s 取消 takes taps 44 tall down into the sheet’s padding, clear of the choice above', async ({
+  page,
+}) => {
+  await openRoute(page, '/AIVisaUploadPage', { memberUserId: '1' }, { memberId: 1 });
+  const upload = await pageOnTop(page, '/AIVisaUploadPage');
+  await upload.getByTestId('visa-tiles').getByRole('button', { name: '上传图片' }).click();
+  const sheet = page.getByRole('dialog', { name: '请选择' });
+  const cancel = await stillBox(sheet.getByRole('button', { name: '取消' }));
+  const x = cancel.x + cancel.width / 2;
+  await expectReached(page, [
+    [x, cancel.y + 43, '取消'],
+    [x, cancel.y + 45, ''],
+    [x, cancel.y - 2, ''],
+  ]);
+});
+
+test('the hot words’ first row takes taps 44 up over the list’s margin, the last 44 down below the list', async ({
+  page,
+}) => {
+  await openHome(page);
+  await homePage(page).getByRole('button', { name: '搜索', exact: true }).click();
+  const rows = topPage(page).getByRole('region', { name: '热门搜索' }).getByRole('button');
+  await expect(rows).toHaveCount(10);
+  const first = await stillBox(rows.first());
+  const last = await box(rows.last());
+  const name = async (row: Locator) => ((await row.textContent()) ?? '').trim();
+  const x = first.x + 40;
+  await expectReached(page, [
+    [x, first.y + first.height - 43, await name(rows.first())],
+    [x, first.y + first.height - 45, ''],
+    [x, last.y + 43, await name(rows.last())],
+    [x, last.y + 45, ''],
   ]);
 });
 

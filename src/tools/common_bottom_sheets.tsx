@@ -67,8 +67,10 @@ function DefaultSheet({ items, close }: { items: readonly DefaultItem[]; close: 
         </button>
       ))}
       <i style={{ height: dp(1), background: '#E0E0E0', marginBottom: dp(8) }} />
+      {/* Drawn 40 tall: its frame reaches 44 down into the sheet's bottom padding, clear of the line above. */}
       <button
         type="button"
+        className="hit-area hit-area--down"
         onClick={() => close()}
         style={{ height: dp(40), border: 0, background: 'transparent', fontSize: dp(16), color: '#999999' }}
       >

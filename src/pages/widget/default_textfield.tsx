@@ -9,6 +9,7 @@ import { unfocusTextField } from '@/tools/loading_util';
 import { PrecisionLimitFormatter } from '@/tools/precision_limit_formatter';
 import { AssetImage } from './asset_image';
 import { dp } from './asset_url';
+import { edgeReach } from './edge_reach';
 import { DatePickerAdapter, Picker } from './picker/picker';
 import { showSingleBottomSheet } from './single_option_dialog';
 
@@ -219,6 +220,7 @@ export function CustomSinglePopupMenu({
                 key={`${o.id ?? ''}-${i}`}
                 type="button"
                 role="menuitem"
+                className={edgeReach(i, options.length)}
                 onClick={() => {
                   setSelected(o);
                   setOpen(false);

@@ -48,14 +48,14 @@ export function PolicyDialog({
         <div className="policy-dialog__buttons">
           <button
             type="button"
-            className="policy-dialog__button policy-dialog__button--decline"
+            className="policy-dialog__button policy-dialog__button--decline hit-area hit-area--down"
             onClick={onDecline}
           >
             {tr('暂不使用')}
           </button>
           <button
             type="button"
-            className="policy-dialog__button policy-dialog__button--agree"
+            className="policy-dialog__button policy-dialog__button--agree hit-area hit-area--down"
             onClick={onAgree}
           >
             {tr('同意')}

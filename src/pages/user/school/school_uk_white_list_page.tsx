@@ -71,8 +71,10 @@ export function showIntroduceDialogView(): Promise<unknown> {
         >
           {tr(INTRODUCTION)}
         </div>
+        {/* Drawn 40 tall: its frame reaches 44 down into the card's bottom padding. */}
         <button
           type="button"
+          className="hit-area hit-area--down"
           onClick={() => close()}
           style={{
             height: dp(40),

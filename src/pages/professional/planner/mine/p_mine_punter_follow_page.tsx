@@ -50,7 +50,7 @@ const PPunterFollowSheetWidget = observer(function PPunterFollowSheetWidget({
           <img src={assetUrl('assets/images/ic_dialog_close_big.png')} alt="" />
         </button>
       </div>
-      <div className="punter-follow-sheet__tags" role="radiogroup" aria-label={tr('跟进标签')}>
+      <div className="punter-follow-sheet__tags hit-row" role="radiogroup" aria-label={tr('跟进标签')}>
         {c.followTags.map((t, i) => (
           <button
             type="button"

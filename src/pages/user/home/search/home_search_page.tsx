@@ -5,6 +5,7 @@ import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
+import { edgeReach } from '@/pages/widget/edge_reach';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
@@ -91,7 +92,11 @@ const _SearchHistoryListWidget = observer(function _SearchHistoryListWidget({
           <ol className="home-search-hot">
             {c.hotWordList.map((word, i) => (
               <li key={word}>
-                <button type="button" onClick={() => c.onSearch(word)}>
+                <button
+                  type="button"
+                  className={edgeReach(i, c.hotWordList.length)}
+                  onClick={() => c.onSearch(word)}
+                >
                   <span className="home-search-hot__rank" style={{ color: colorIndex(i) }}>
                     {i + 1}
                   </span>
