@@ -25,11 +25,10 @@ export class PhoneLoginController extends AgreedSmsCodeFormController {
   thirdLogins: ThirdLogin[] = [];
   /** The action waiting for the agreement dialog; null while the dialog is closed. */
   dialogAction: LoginAction | null = null;
-  private busy = false;
 
   constructor() {
     super();
-    makeControllerObservable(this, { prefix: false, countdown: false, busy: false });
+    makeControllerObservable(this, { prefix: false, countdown: false });
   }
 
   override onInit(): void {
@@ -91,24 +90,21 @@ export class PhoneLoginController extends AgreedSmsCodeFormController {
   }
 
   async codeLogin(): Promise<void> {
-    // The overlay blocks the page meanwhile; the flag also stops a second tap that beat it.
-    if (this.busy) return;
-    this.busy = true;
-    feedback().showLoading();
-    let res: HttpResponse;
+    // The overlay blocks the page meanwhile; sending once also stops a second tap that beat it.
+    let res: HttpResponse | undefined;
     try {
-      res = await LoginService.phoneLoginService({
-        phone: this.phone,
-        captcha_code: this.code,
-        int: this.prefix.areaCode,
+      res = await this.sendOnce('login', () => {
+        feedback().showLoading();
+        return LoginService.phoneLoginService({
+          phone: this.phone,
+          captcha_code: this.code,
+          int: this.prefix.areaCode,
+        });
       });
     } catch {
       return; // the client's toast replaced the loading indicator
-    } finally {
-      runInAction(() => {
-        this.busy = false;
-      });
     }
+    if (!res) return;
     feedback().hideLoading();
     if (isSuccess(res)) await LoginService.handleResultData(envelopeOf(res)?.data);
     else feedback().toast(messageOf(res));

@@ -31,40 +31,26 @@ async function handleLoginAnswer(res: HttpResponse): Promise<void> {
   else feedback().toast(messageOf(res));
 }
 
-/**
- * A tab's sign-in, one at a time: the overlay blocks the page meanwhile, and the flag also stops a second
- * tap that beat it (on the code tab it would spend the code the first one used up).
- */
-class OneSignIn {
-  private sending = false;
-
-  get busy(): boolean {
-    return this.sending;
-  }
-
-  async send(kind: string, ask: (who: ReturnType<typeof identity>) => Promise<HttpResponse>): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
-    feedback().showLoading();
-    try {
-      await handleLoginAnswer(await ask(identity()));
-    } catch (e) {
-      // The client has shown the failure; only its kind is noted, never the request.
-      console.debug(`${kind} login failed`, (e as { kind?: string }).kind ?? 'unknown');
-    } finally {
-      this.sending = false;
-    }
+/** Sends a tab's sign-in behind the loading overlay and shows its answer; the client has shown a failure. */
+async function signIn(
+  kind: string,
+  ask: (who: ReturnType<typeof identity>) => Promise<HttpResponse>,
+): Promise<void> {
+  feedback().showLoading();
+  try {
+    await handleLoginAnswer(await ask(identity()));
+  } catch (e) {
+    // Only the failure's kind is noted, never the request.
+    console.debug(`${kind} login failed`, (e as { kind?: string }).kind ?? 'unknown');
   }
 }
 
-/** The code tab: phone, SMS or voice code, agreement. */
 export class TeacherLoginCodeController extends AgreedSmsCodeFormController {
   dialogVisible = false;
-  private readonly signIn = new OneSignIn();
 
   constructor() {
     super();
-    makeControllerObservable(this, { prefix: false, countdown: false, signIn: false });
+    makeControllerObservable(this, { prefix: false, countdown: false });
   }
 
   private checkPhone(): boolean {
@@ -114,16 +100,20 @@ export class TeacherLoginCodeController extends AgreedSmsCodeFormController {
   }
 
   async codeLogin(): Promise<void> {
-    if (this.signIn.busy || !this.checkPhone() || this.code === '') return;
-    await this.signIn.send('code', ({ login_type, tag }) =>
-      LoginService.phoneLoginService({
-        phone: this.phone,
-        captcha_code: this.code,
-        int: this.prefix.areaCode,
-        tag,
-        login_type,
-      }),
-    );
+    // The overlay blocks the page meanwhile; sending once also stops a second tap that beat it, which would
+    // spend the code the first one used up.
+    await this.sendOnce('login', async () => {
+      if (!this.checkPhone() || this.code === '') return;
+      await signIn('code', ({ login_type, tag }) =>
+        LoginService.phoneLoginService({
+          phone: this.phone,
+          captcha_code: this.code,
+          int: this.prefix.areaCode,
+          tag,
+          login_type,
+        }),
+      );
+    });
   }
 
   cancelDialog(): void {
@@ -145,11 +135,10 @@ export class TeacherLoginPasswordController extends BaseController {
   phone = '';
   password = '';
   dialogVisible = false;
-  private readonly signIn = new OneSignIn();
 
   constructor() {
     super();
-    makeControllerObservable(this, { prefix: false, signIn: false });
+    makeControllerObservable(this, { prefix: false });
   }
 
   override onClose(): void {
@@ -198,8 +187,10 @@ export class TeacherLoginPasswordController extends BaseController {
   }
 
   async passwordLogin(): Promise<void> {
-    await this.signIn.send('password', ({ login_type, tag }) =>
-      LoginService.passwordLogin({ phone: this.phone, password: this.password, login_type, tag }),
+    await this.sendOnce('login', () =>
+      signIn('password', ({ login_type, tag }) =>
+        LoginService.passwordLogin({ phone: this.phone, password: this.password, login_type, tag }),
+      ),
     );
   }
 
