@@ -189,6 +189,19 @@ function orderOfIds(ctx: Ctx): number {
   return r?.order_id ?? 0;
 }
 
+/**
+ * The fields an entry's local header (from byte 4) and its central directory record (from byte 6) share,
+ * in the same order: version 2.0 needed, UTF-8 names, stored, no time, the CRC, both sizes, the name length.
+ */
+function writeEntryFields(head: Buffer, at: number, crc: number, size: number, nameLength: number): void {
+  head.writeUInt16LE(20, at);
+  head.writeUInt16LE(0x0800, at + 2);
+  head.writeUInt32LE(crc, at + 10);
+  head.writeUInt32LE(size, at + 14);
+  head.writeUInt32LE(size, at + 18);
+  head.writeUInt16LE(nameLength, at + 22);
+}
+
 /** A zip archive of stored (uncompressed) entries with UTF-8 names. */
 export function storedZip(entries: readonly { name: string; data: Buffer }[]): Buffer {
   const locals: Buffer[] = [];
@@ -199,21 +212,11 @@ export function storedZip(entries: readonly { name: string; data: Buffer }[]): B
     const crc = crc32(e.data);
     const local = Buffer.alloc(30);
     local.writeUInt32LE(0x04034b50, 0);
-    local.writeUInt16LE(20, 4);
-    local.writeUInt16LE(0x0800, 6);
-    local.writeUInt32LE(crc, 14);
-    local.writeUInt32LE(e.data.length, 18);
-    local.writeUInt32LE(e.data.length, 22);
-    local.writeUInt16LE(name.length, 26);
+    writeEntryFields(local, 4, crc, e.data.length, name.length);
     const central = Buffer.alloc(46);
     central.writeUInt32LE(0x02014b50, 0);
     central.writeUInt16LE(20, 4);
-    central.writeUInt16LE(20, 6);
-    central.writeUInt16LE(0x0800, 8);
-    central.writeUInt32LE(crc, 16);
-    central.writeUInt32LE(e.data.length, 20);
-    central.writeUInt32LE(e.data.length, 24);
-    central.writeUInt16LE(name.length, 28);
+    writeEntryFields(central, 6, crc, e.data.length, name.length);
     central.writeUInt32LE(offset, 42);
     locals.push(local, name, e.data);
     centrals.push(central, name);
