@@ -1,6 +1,6 @@
 import { Picker } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
@@ -48,6 +48,40 @@ function NicknameInput({ value, onChange }: { value: string; onChange: (v: strin
         else onChange(formatter.apply(value, e.target.value));
       }}
     />
+  );
+}
+
+/**
+ * A row that opens a chooser: its label, then the chosen value filling the rest of the row. A tall row
+ * (the postal address) stands 50 high and lets its value wrap; `after` follows the value.
+ */
+function ChoiceRow({
+  label,
+  testId,
+  onTap,
+  tall = false,
+  after,
+  children,
+}: {
+  label: string;
+  testId: string;
+  onTap: () => void;
+  tall?: boolean;
+  after?: ReactNode;
+  children: ReactNode;
+}): ReactElement {
+  return (
+    <button type="button" className="acc-row" style={tall ? { minHeight: 50 } : undefined} onClick={onTap}>
+      <span className="acc-form-row__label">{tr(label)}</span>
+      <span
+        className="acc-row__value one-line"
+        style={tall ? { flex: 1, maxWidth: 'none', whiteSpace: 'normal' } : { flex: 1, maxWidth: 'none' }}
+        data-testid={testId}
+      >
+        {children}
+      </span>
+      {after}
+    </button>
   );
 }
 
@@ -159,44 +193,23 @@ export const UserInfoPage = observer(function UserInfoPage(): ReactElement {
                 onChange={(e) => c.setProfile(e.target.value)}
               />
             </label>
-            <button type="button" className="acc-row" onClick={() => void pickBirthday()}>
-              <span className="acc-form-row__label">{tr('出生日期')}</span>
-              <span
-                className="acc-row__value one-line"
-                style={{ flex: 1, maxWidth: 'none' }}
-                data-testid="birthday"
-              >
-                {choose(m?.birthday ?? '')}
-              </span>
-            </button>
-            <button type="button" className="acc-row" onClick={() => void pickSex()}>
-              <span className="acc-form-row__label">{tr('性别')}</span>
-              <span
-                className="acc-row__value one-line"
-                style={{ flex: 1, maxWidth: 'none' }}
-                data-testid="sex"
-              >
-                {sex ? sex : choose('')}
-              </span>
-            </button>
+            <ChoiceRow label="出生日期" testId="birthday" onTap={() => void pickBirthday()}>
+              {choose(m?.birthday ?? '')}
+            </ChoiceRow>
+            <ChoiceRow label="性别" testId="sex" onTap={() => void pickSex()}>
+              {sex ? sex : choose('')}
+            </ChoiceRow>
           </div>
           <div className="acc-card">
-            <button
-              type="button"
-              className="acc-row"
-              style={{ minHeight: 50 }}
-              onClick={() => void openAddresses()}
+            <ChoiceRow
+              label="邮寄地址"
+              testId="default-address"
+              onTap={() => void openAddresses()}
+              tall
+              after={<MineIcon asset="assets/images/ic_arrow_mine_bottom.png" size={14} />}
             >
-              <span className="acc-form-row__label">{tr('邮寄地址')}</span>
-              <span
-                className="acc-row__value one-line"
-                style={{ flex: 1, maxWidth: 'none', whiteSpace: 'normal' }}
-                data-testid="default-address"
-              >
-                {choose(address)}
-              </span>
-              <MineIcon asset="assets/images/ic_arrow_mine_bottom.png" size={14} />
-            </button>
+              {choose(address)}
+            </ChoiceRow>
           </div>
         </div>
       </div>
