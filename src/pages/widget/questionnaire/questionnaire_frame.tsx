@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { tr } from '@/Internationalization/translate';
-import { AssetImage } from '@/pages/widget/asset_image';
+import { BrandBackdrop } from '@/pages/widget/brand_backdrop';
 import { CustomAppBar, type CustomAppBarProps } from '@/pages/widget/custom_app_bar';
 import './questionnaire_frame.css';
 
@@ -69,20 +69,13 @@ export function QuestionnaireFrame({
   return (
     <main className="interesting-page page-column" data-page={page}>
       <div className="interesting-page__top">
-        <AssetImage
-          src="assets/images/ic_interest_top_bg.png"
-          fit="cover"
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+        <BrandBackdrop
+          picture="assets/images/ic_interest_top_bg.png"
+          logo="assets/images/ic_interest_top_logo.png"
+          logoClass="interesting-page__logo"
+          logoWidth="calc(160 * var(--dp))"
+          logoHeight="calc(40 * var(--dp))"
         />
-        <div className="interesting-page__logo">
-          <AssetImage
-            src="assets/images/ic_interest_top_logo.png"
-            width="calc(160 * var(--dp))"
-            height="calc(40 * var(--dp))"
-            fit="contain"
-            alt="嗨朵芮"
-          />
-        </div>
       </div>
       <div className="interesting-page__bar">
         <CustomAppBar title="" backgroundColor="transparent" elevation={0} {...bar} />
