@@ -97,6 +97,15 @@ class PostLikeSync {
   }
 
   /**
+   * A like another page toggled with the server itself: its answered state is kept and event 1026 fired,
+   * so every feed takes that state instead of flipping copies the page may already have changed.
+   */
+  announce(problemId: number, state: LikeState): void {
+    this.states.set(problemId, state);
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.likeChanged, problemId));
+  }
+
+  /**
    * Brings every copy of the post in `items` to its new state (event 1026). A change announced by another
    * page without a kept state flips the copies.
    */
