@@ -324,6 +324,27 @@ describe('groups, typing, revoke, refusals and read receipts', () => {
     expect((await seeded.call('revoke', { messageId: oldMine!.id })).code).toBe(IM_CODES.revokeRefused);
   });
 
+  it('rewrites the last message of a notice conversation only, never a message a person sent', async () => {
+    const peer = await loggedIn('teacher', 44);
+    const { c, userId } = await loggedIn('member', 45);
+    await peer.c.call('send', { to: userId, text: '请按时提交材料' });
+    const rewrite = await c.call('updateLastMessage', { conversationId: 'c2c_teacher_44', text: '已改写' });
+    expect(rewrite).toMatchObject({ code: 0, data: false });
+    const theirs = (await peer.c.call('history', { conversationId: `c2c_${userId}` })).data as {
+      messages: { text: string }[];
+    };
+    expect(theirs.messages.map((m) => m.text)).toEqual(['请按时提交材料']);
+
+    await devPost('im/dev/send', { from: 'system_notify', to: userId, text: '旧的通知' });
+    const notice = await c.call('updateLastMessage', {
+      conversationId: 'c2c_system_notify',
+      text: '新的通知',
+    });
+    expect(notice).toMatchObject({ code: 0, data: true });
+    const list = (await c.call('conversations')).data as { peerId: string; lastMessage: { text: string } }[];
+    expect(list.find((x) => x.peerId === 'system_notify')?.lastMessage.text).toBe('新的通知');
+  });
+
   it('refuses as many sends as the dev endpoint asks, then sends again', async () => {
     const { c, userId } = await loggedIn('member', 43);
     await devPost('im/dev/refuse', { userId, count: 1 });

@@ -494,9 +494,14 @@ export function setDraft(db: Database.Database, owner: string, peer: string, tex
   mark(db, owner, peer, 'draft_at', text === '' ? 0 : nowSeconds());
 }
 
+/** The notice accounts: what they send is read by its receiver alone. */
+const NOTICE_SENDERS = new Set(['system_notify', 'system_visa_notify']);
+
 /**
  * Rewrites the text (and time) of the conversation's last message; with `insertWhenEmpty` a conversation
  * without one gets a local message from the owner, as the professional frame keeps its notice preview.
+ * Only a message the owner alone reads is rewritten (the owner's local one, or a notice account's): a
+ * message another person sent or received stays as that person has it, and the answer is false.
  */
 export function updateLastMessage(
   db: Database.Database,
@@ -506,9 +511,14 @@ export function updateLastMessage(
   opts: { time?: number; insertWhenEmpty?: boolean },
 ): boolean {
   const row = db
-    .prepare('SELECT last_message_id FROM im_conversations WHERE owner = ? AND peer = ?')
-    .get(owner, peer) as { last_message_id: number | null } | undefined;
+    .prepare(
+      `SELECT c.last_message_id, m.sender, m.local_owner FROM im_conversations c
+       LEFT JOIN im_messages m ON m.id = c.last_message_id WHERE c.owner = ? AND c.peer = ?`,
+    )
+    .get(owner, peer) as
+    { last_message_id: number | null; sender: string | null; local_owner: string | null } | undefined;
   if (row?.last_message_id != null) {
+    if (row.local_owner !== owner && !NOTICE_SENDERS.has(row.sender ?? '')) return false;
     db.prepare('UPDATE im_messages SET text = ?, created_at = COALESCE(?, created_at) WHERE id = ?').run(
       text,
       opts.time ?? null,

@@ -1,4 +1,6 @@
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ok } from '@/network/testing/fake_transport';
+import { onlineServerEachTest } from '@/network/testing/online_server';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { FindList } from '@/model/find_list';
 import { feedAfterPostEvent, postLikeSync } from './post_like';
@@ -26,4 +28,23 @@ it('a like changed elsewhere flips the post in a new list', () => {
     [true, '5'],
     [false, '4'],
   ]);
+});
+
+describe('a like the server accepted', () => {
+  const server = onlineServerEachTest({ token: 'T' });
+
+  it.each<[string, unknown, boolean, string, [boolean, string]]>([
+    ['a new like', { status: 1 }, false, '4', [true, '5']],
+    ['a like taken back', { status: 0 }, true, '5', [false, '4']],
+    ['an un-like of a post the card showed not liked', { status: 0 }, false, '4', [false, '4']],
+    ['a like of a post the card showed liked', { status: 1 }, true, '5', [true, '5']],
+    ['an answer naming its state and count', { is_like: true, like: '9' }, false, '4', [true, '9']],
+    ['an answer without a state', null, false, '4', [true, '5']],
+  ])('%s shows what the server answered', async (_name, data, isLike, like, shown) => {
+    server.on('POST', 'v2.Member/doZan', () => ok(data));
+    const list = [FindList.fromJson({ problem_id: 2, is_like: isLike, like })];
+    expect(await postLikeSync.toggle(list[0])).toBe('done');
+    feedAfterPostEvent(list, new MessageEvent(EventCode.likeChanged, 2));
+    expect([list[0].isLike, list[0].like]).toEqual(shown);
+  });
 });

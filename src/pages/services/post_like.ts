@@ -4,7 +4,7 @@ import { makeAutoObservable } from 'mobx';
 import { SPUtil } from '@/base/session/sp_util';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { feedback } from '@/tools/feedback';
-import { HomeService } from '@/pages/services/home_service';
+import { HomeService, likedAfter } from '@/pages/services/home_service';
 import { isJsonMap } from '@/tools/json_read';
 import type { FindList } from '@/model/find_list';
 
@@ -31,6 +31,24 @@ function reportedState(data: unknown): LikeState | null {
   const like =
     typeof data.like === 'string' ? data.like : typeof data.like === 'number' ? String(data.like) : null;
   return like === null ? null : { isLike: data.is_like, like };
+}
+
+/**
+ * The state an accepted like answer leads to: the reported state, else its status (1 liked, 0 not). A
+ * status equal to the shown state (the post was toggled elsewhere) leaves flag and count as they are;
+ * only an answer with neither flips.
+ */
+export function likeStateAfter(
+  data: unknown,
+  isLike: boolean | undefined,
+  like: string | undefined,
+): LikeState {
+  const reported = reportedState(data);
+  if (reported) return reported;
+  const was = isLike === true;
+  if (likedAfter(data, was) !== was) return toggledLike(isLike, like);
+  const parsed = Number.parseInt(like ?? '', 10);
+  return { isLike: was, like: String(Number.isFinite(parsed) ? Math.max(0, parsed) : was ? 1 : 0) };
 }
 
 export type LikeOutcome = 'done' | 'refused' | 'busy' | 'signedOut';
@@ -68,7 +86,7 @@ class PostLikeSync {
         if (res.msg) feedback().toast(res.msg);
         return 'refused';
       }
-      this.states.set(id, reportedState(res.data) ?? toggledLike(item.isLike, item.like));
+      this.states.set(id, likeStateAfter(res.data, item.isLike, item.like));
       SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.likeChanged, id));
       return 'done';
     } catch {
@@ -76,6 +94,15 @@ class PostLikeSync {
     } finally {
       this.settle(id);
     }
+  }
+
+  /**
+   * A like another page toggled with the server itself: its answered state is kept and event 1026 fired,
+   * so every feed takes that state instead of flipping copies the page may already have changed.
+   */
+  announce(problemId: number, state: LikeState): void {
+    this.states.set(problemId, state);
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.likeChanged, problemId));
   }
 
   /**

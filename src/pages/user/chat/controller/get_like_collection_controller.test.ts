@@ -99,6 +99,23 @@ describe('GetLikeCollectionController', () => {
     expectOnlyLiveWorkOpens(c, WORK_DELETED, 'messagePage');
   });
 
+  it('the page after a deleted notice skips none and repeats none', async () => {
+    let stored = range(1, 15);
+    server.on('GET', 'v2.Member/myCollAndZanList', (r) => {
+      const at = (Number(r.query.page) - 1) * 10;
+      return page(stored.slice(at, at + 10));
+    });
+    server.on('GET', 'v2.Member/delCollOrZan', (r) => {
+      stored = stored.filter((id) => String(id) !== r.query.message_id);
+      return ok(null);
+    });
+    const c = await started();
+    await c.deleteMemberCollection(c.list[2]!);
+    expect(await c.loadMoreData()).toBe(true);
+    while (c.hasMore) await c.loadMoreData();
+    expect(c.list.map((n) => n.messageId)).toEqual(range(1, 15).filter((id) => id !== 3));
+  });
+
   it('deletes a notice once the server did; a refusal keeps it and shows its words', async () => {
     server.on('GET', 'v2.Member/myCollAndZanList', () => page([1, 2]));
     let code = 400;

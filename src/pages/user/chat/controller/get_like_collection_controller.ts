@@ -36,9 +36,12 @@ export class GetLikeCollectionController extends BaseListController<ModelLikeLis
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<ModelLikeList[]> {
     const path = userSide() ? 'v2.Member/myCollAndZanList' : 'v2.Teacher/myCollAndZanList';
+    // A later page is the one after the notices held: a deleted notice moved the server's pages up by
+    // one, and the page after the count held would skip a notice (one held twice is dropped by its id).
+    const asked = page === 1 ? 1 : Math.floor(this.list.length / this.limit) + 1;
     return this.getPage(
       path,
-      { page, limit: this.limit },
+      { page: asked, limit: this.limit },
       (d) => GetLikeCollectionModel.fromJson(d).list ?? [],
       showLoad,
     );

@@ -134,6 +134,18 @@ describe('the editor media', () => {
     expect(c.textContent).toHaveLength(100);
   });
 
+  it.each([
+    ['cancelled', null],
+    ['failed', { ok: false as const, message: '上传失败' }],
+  ])('a %s video pick keeps a long description and its limit', async (_n, outcome) => {
+    const c = await editor();
+    c.setContent('留'.repeat(300));
+    c.pickVideo = async () => outcome;
+    await c.uploadVideos();
+    c.setContent(`${c.textContent}学`);
+    expect([c.textContent.length, c.maxContentLength, c.fileType]).toEqual([301, 1000, 0]);
+  });
+
   it('a failed cover upload keeps the thumbnail; a cancelled video pick keeps the strip', async () => {
     const c = await editor();
     c.pickVideo = async () => ({ ok: true, value: video() });

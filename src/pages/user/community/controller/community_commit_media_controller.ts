@@ -136,8 +136,6 @@ export abstract class CommunityCommitMediaController extends CommunityCommitTagC
       this.feedback.toast('图片和视频不能同时选择');
       return;
     }
-    this.fileType = 1;
-    this.maxContentLength = 100;
     this.isUploading = true;
     let outcome: UploadOutcome<VideoModel> | null;
     try {
@@ -146,8 +144,11 @@ export abstract class CommunityCommitMediaController extends CommunityCommitTagC
       runInAction(() => (this.isUploading = false));
     }
     const video = this.takeUpload(outcome);
+    // A cancelled or failed pick leaves the post as it was, with its description's limit.
     if (!video) return;
     runInAction(() => {
+      this.fileType = 1;
+      this.maxContentLength = 100;
       this.commitModel.mediaList = [
         new CommunityCommitImageUploadModel({
           isVideo: true,

@@ -140,6 +140,13 @@ describe('CommunityDetailController', () => {
     expect(server.requestsTo('v2.Member/doZan')).toHaveLength(1);
   });
 
+  it('a like answered as already taken back elsewhere leaves the post not liked, with its count', async () => {
+    server.on('POST', 'v2.Member/doZan', () => ok({ status: 0 }));
+    const c = await open();
+    await c.doDetailLike();
+    expect([c.detailModel.isLike, c.detailModel.like]).toEqual([false, '0']);
+  });
+
   it('a reader who logs in on their own post is offered its delete and edit once the page redraws', async () => {
     const sp = SPUtil.instance();
     sp.userId = '';

@@ -6,7 +6,7 @@ import { HomeService, likedAfter } from '@/pages/services/home_service';
 import { listOf } from '@/network/api_envelope';
 import { loginGate } from '@/base/session/login_gate';
 import { EventCode, MessageEvent } from '@/tools/message_event';
-import { postLikeSync, rememberCollect, toggledLike } from '@/pages/services/post_like';
+import { postLikeSync, rememberCollect } from '@/pages/services/post_like';
 import { CommunityCommentController, movedCount, toggleAuthorFollow } from './community_comment_controller';
 import { CommunityDetailModel, JoinType } from '../model/community_detail_model';
 import { CommunityModel, FindList } from '@/model/find_list';
@@ -271,9 +271,10 @@ export class CommunityDetailController extends BaseController {
     runInAction(() => {
       this.likePending = false;
       if (outcome !== 'done') return;
-      const next = toggledLike(d.isLike, d.like);
-      d.isLike = next.isLike;
-      d.like = next.like;
+      // The state the server answered, as every feed holding the post takes it.
+      postLikeSync.apply([probe], probe.problemId ?? 0);
+      d.isLike = probe.isLike;
+      d.like = probe.like;
       this.revision++;
     });
   }

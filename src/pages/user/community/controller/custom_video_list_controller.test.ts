@@ -13,6 +13,7 @@ import { FindList } from '@/model/find_list';
 import { CustomVideoListController } from './custom_video_list_controller';
 import type { VideoPlayerDetailStatus } from '@/pages/widget/feed/feed_card_rules';
 import { ok } from '@/network/testing/fake_transport';
+import { feedAfterPostEvent, postLikeSync } from '@/pages/services/post_like';
 
 const video = (id: number) => ({ problem_id: id, video_url: `v${id}.mp4`, like: '3', is_like: false });
 const ids = (c: CustomVideoListController) => c.videoList.map((m) => m.problemId);
@@ -25,6 +26,7 @@ describe('CustomVideoListController', () => {
   });
   afterEach(() => {
     registry.resetForTests();
+    postLikeSync.reset();
   });
 
   async function open(
@@ -120,6 +122,23 @@ describe('CustomVideoListController', () => {
       expect(fired).toEqual(liked);
     },
   );
+
+  it("a like in the pager leaves the feed's own card liked once the feeds hear of it", async () => {
+    server.on('GET', 'v2.Problem/getProblemRelatedVideoDetail', () => ok({ list: [video(50)] }));
+    server.on('POST', 'v2.Member/doZan', () => ok({ status: 1 }));
+    const feed = [FindList.fromJson({ problem_id: 50, video_url: 'v50.mp4', like: '3', is_like: false })];
+    const heard = new Promise<void>((resolve) =>
+      SPUtil.instance().eventBus.on('int', (e) => {
+        if (e.code !== EventCode.likeChanged) return;
+        feedAfterPostEvent(feed, e);
+        resolve();
+      }),
+    );
+    const c = await open('myWorks', feed[0]);
+    await c.likeCommunty(c.videoList[0]);
+    await heard;
+    expect([feed[0].isLike, feed[0].like]).toEqual([true, '4']);
+  });
 
   it('pauses only the newest video page when the app leaves, and resumes it on return', async () => {
     server.on('GET', 'v2.Problem/getProblemRelatedVideoDetail', () => ok({ list: [video(50)] }));

@@ -5,6 +5,7 @@ import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { isSuccessEnvelope, type Answer } from '@/network/api_envelope';
 import { HomeService, likedAfter, type Envelope } from '@/pages/services/home_service';
+import { postLikeSync } from '@/pages/services/post_like';
 import { listOf } from '@/network/api_envelope';
 import { loginGate } from '@/base/session/login_gate';
 import { appLifecycle } from '@/platform/app_lifecycle';
@@ -450,8 +451,9 @@ export class CustomVideoListController extends RatedVideoList {
   }
 
   likeCommunty(m: CommunityDetailModel): Promise<void> {
+    // The opening card may be a feed's own copy, already set here: the feeds take the kept state.
     return this.toggleMark(m, LIKE_MARK, () =>
-      SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.likeChanged, m.problemId ?? 0)),
+      postLikeSync.announce(m.problemId ?? 0, { isLike: m.isLike ?? false, like: m.like ?? '0' }),
     );
   }
 

@@ -62,6 +62,32 @@ describe('the country chat', () => {
     expect(new Set(server.requestsTo('passport/chat_list').map((r) => r.query.page))).toEqual(new Set(['1']));
   });
 
+  it('an older page after a question was sent adds neither a repeat nor a gap', async () => {
+    const stored = history(30);
+    await open({
+      list: () => ok({ list: stored.slice(0, 20) }),
+    });
+    await server.settle();
+    server.on('GET', 'passport/send_question', (r) => {
+      stored.unshift({ type: 0, title: String(r.query.question), date: '2026-12-20 10:00:00' });
+      return ok({ send_result: '1' });
+    });
+    server.on('GET', 'passport/chat_list', (r) => {
+      const page = Number(r.query.page);
+      return ok({ list: stored.slice((page - 1) * 20, page * 20) });
+    });
+    expect(await c.sendData('签证多久？')).toBe(true);
+    c.refreshData();
+    await vi.waitFor(() => expect(c.loadMore).toBe('noMore'));
+    const titles = c.chatList.map((e) => e.title).filter((t) => t);
+    expect(titles).toEqual([
+      ...history(30)
+        .map((e) => e.title)
+        .reverse(),
+      '签证多久？',
+    ]);
+  });
+
   it('keeps the typed question when the send fails without an answer', async () => {
     await open();
     await server.settle();

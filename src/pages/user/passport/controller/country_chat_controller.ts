@@ -48,6 +48,13 @@ export class CountryChatController extends BaseController {
   private pollInFlight = false;
   private pollStartedAt = 0;
   private firstPage: Promise<void> | null = null;
+  /** History entries shown since the first page was read (that page's and the older ones'). */
+  private heldHistory = 0;
+  /**
+   * Entries the server put at the newest end since the first page was read (questions sent, answers
+   * completed): the older pages, counted from the newest, have moved back by as many.
+   */
+  private addedSince = 0;
 
   constructor(readonly countryId: number) {
     super();
@@ -59,6 +66,8 @@ export class CountryChatController extends BaseController {
       pollInFlight: false,
       pollStartedAt: false,
       firstPage: false,
+      heldHistory: false,
+      addedSince: false,
     });
   }
 
@@ -89,6 +98,8 @@ export class CountryChatController extends BaseController {
 
   async getChatListData(): Promise<void> {
     const page = this.page;
+    // What the server had added when it was asked decides where its older page starts.
+    const added = this.addedSince;
     const a = await this.readGet(
       'passport/chat_list',
       { country_id: this.countryId, page, limit: PAGE_LIMIT },
@@ -105,13 +116,20 @@ export class CountryChatController extends BaseController {
       });
       return;
     }
-    const records = a.data;
+    // An older page starts as many entries earlier as were added since: those are on show already.
+    const shown = Math.max(0, this.heldHistory - ((page - 1) * PAGE_LIMIT - added));
+    const records = page === 1 ? a.data : a.data.slice(shown);
     const newest = markTimeRows(records);
     runInAction(() => {
-      if (page === 1) this.loadSucceeded();
+      if (page === 1) {
+        this.loadSucceeded();
+        this.heldHistory = 0;
+        this.addedSince = 0;
+      }
+      this.heldHistory += records.length;
       if (newest !== undefined && page === 1) this.answerDate = newest;
       if (this.answerDate === '') this.answerDate = pollDate(new Date());
-      this.loadMore = records.length < PAGE_LIMIT ? 'noMore' : 'idle';
+      this.loadMore = a.data.length < PAGE_LIMIT ? 'noMore' : 'idle';
       const oldestFirst = [...records].reverse();
       if (page === 1) {
         // Questions sent while the first page was on its way stay after it.
@@ -164,6 +182,7 @@ export class CountryChatController extends BaseController {
     if (!a.ok || this.isClosed || a.data !== '1') return false;
     runInAction(() => {
       if (this.inputText === question) this.inputText = '';
+      this.addedSince++;
       this.isGenerating = true;
       this.chatList.push(CountryChatItemModel.question(question));
       this.bottomTick++;
@@ -215,7 +234,11 @@ export class CountryChatController extends BaseController {
     if (!a.ok || !a.data || this.isClosed || this.timer === null) return;
     const got = a.data;
     runInAction(() => {
-      if (got.next === 0) this.finishGenerating();
+      if (got.next === 0) {
+        this.finishGenerating();
+        // The complete answer is now the server's newest entry.
+        this.addedSince++;
+      }
       this.answerDate = got.date ?? '';
       const pending = this.pendingAnswer;
       if (got.streamTitle !== '' && pending?.isAnswer) {

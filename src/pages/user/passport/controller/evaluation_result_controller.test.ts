@@ -91,6 +91,21 @@ describe('the evaluation result', () => {
     expect(server.requestsTo('passport/estimate_result')).toHaveLength(0);
     expect(c.tabPages).toEqual([]);
   });
+
+  it('a failed category answer offers the reload, and the reload fills the tabs', async () => {
+    server = await installFakeServer({ token: 't' });
+    server.on('GET', 'Passport/lastEstimateResult', () =>
+      ok({ is_result: true, result: { estimate_id: 7 } }),
+    );
+    server.on('GET', 'passport/estimate_result', () => ok({ base_score: 60, list: [] }));
+    server.on('GET', 'passport/country_category', () => ({ code: 500, msg: '服务繁忙', data: null }));
+    const c = new EvaluationResultController();
+    await c.getLastEstimateResult();
+    expect(c.loadFailure).not.toBeNull();
+    server.on('GET', 'passport/country_category', () => ok({ list: [{ id: 0, name: '全部' }] }));
+    await c.getLastEstimateResult();
+    expect([c.loadFailure, c.tabPages.map((t) => t.name)]).toEqual([null, ['全部']]);
+  });
 });
 
 describe('the wait page', () => {

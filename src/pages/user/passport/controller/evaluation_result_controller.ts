@@ -116,7 +116,10 @@ export class EvaluationResultController extends BaseController {
         showLoad: false,
       },
     );
-    if (!answer.ok || this.isClosed) return;
+    if (this.isClosed) return;
+    // The countries are what the result is read for: without their categories the page offers the
+    // reload instead of a score over an empty body.
+    if (!answer.ok) return this.loadFailed(answer.failure, false);
     const list = answer.data.list ?? [];
     const countries = this.resultModel?.list ?? [];
     runInAction(() => {

@@ -127,7 +127,8 @@ export class SchoolMajorDetailController extends BaseController {
     void this.getData();
   }
 
-  async getRecommendProductData(): Promise<void> {
+  /** A page of recommended products; false when it failed (the footer then offers its retry). */
+  async getRecommendProductData(): Promise<boolean> {
     const page = this.page;
     const answer = await this.readGet(
       'v2.School/getMajorOvereaseProduct',
@@ -138,16 +139,17 @@ export class SchoolMajorDetailController extends BaseController {
     if (!answer.ok || this.isClosed) {
       // The page is asked again with the next pull.
       if (!answer.ok) runInAction(() => (this.page = Math.max(1, page - 1)));
-      return;
+      return answer.ok;
     }
     runInAction(() => {
       this.productList = page === 1 ? answer.data : [...this.productList, ...answer.data];
       this.productEnded = answer.data.length < this.limit;
       if (this.productList.length > 0) this.hasProducts = true;
     });
+    return true;
   }
 
-  loadMoreProduct(): Promise<void> {
+  loadMoreProduct(): Promise<boolean> {
     this.page += 1;
     return this.getRecommendProductData();
   }

@@ -163,4 +163,15 @@ describe('SchoolMajorDetailController', () => {
     await vi.waitFor(() => expect(c.detailModel?.majorId).toBe(5));
     expect(c.isDelisted).toBe(false);
   });
+
+  it('a failed products page answers false, so the footer offers its retry, and the retry asks that page again', async () => {
+    await start();
+    server.on('GET', 'v2.School/getMajorOvereaseProduct', () => ({ code: 500, msg: '忙', data: null }));
+    const c = new SchoolMajorDetailController(5);
+    expect(await c.loadMoreProduct()).toBe(false);
+    server.on('GET', 'v2.School/getMajorOvereaseProduct', () => page([{ product_id: 1 }]));
+    expect(await c.loadMoreProduct()).toBe(true);
+    const asked = server.requestsTo('v2.School/getMajorOvereaseProduct').map((r) => r.query.page);
+    expect([asked, c.productList.length]).toEqual([['2', '2'], 1]);
+  });
 });

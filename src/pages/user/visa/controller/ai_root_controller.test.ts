@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SPUtil } from '@/base/session/sp_util';
 import { installFakeServer, reply, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { overlay } from '@/network/testing/fake_overlay';
@@ -37,6 +37,26 @@ describe('the AI visa dashboard controller', () => {
     const c = await start('T');
     expect(c.model?.mySelf?.fullName).toBe('林小雨');
     expect(c.chartData.map((s) => s.value)).toEqual([39, 25]);
+    c.onClose();
+  });
+
+  it("shows the account of the newest login, never an earlier one's answer that came later", async () => {
+    const c = await start('T');
+    let release: () => void = () => {};
+    const late = new Promise<void>((r) => (release = r));
+    server.on('GET', 'v2.MemberUser/usersSelf', async () => {
+      await late;
+      return ok(SELF);
+    });
+    const first = c.getNewData();
+    await flush();
+    const other = { ...SELF, my_self: { ...SELF.my_self, member_user_id: 201, full_name: '王小明' } };
+    server.on('GET', 'v2.MemberUser/usersSelf', () => ok(other));
+    c.onEvent(new MessageEvent(EventCode.login, 0));
+    await vi.waitFor(() => expect(c.model?.mySelf?.fullName).toBe('王小明'));
+    release();
+    await first;
+    expect(c.model?.mySelf?.fullName).toBe('王小明');
     c.onClose();
   });
 

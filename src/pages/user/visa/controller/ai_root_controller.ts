@@ -61,12 +61,14 @@ export class AIRootController extends BaseController {
   }
 
   async getNewData(): Promise<void> {
+    // A login to another account asks again: the earlier account's answer, arriving later, is dropped.
+    const read = this.beginRead('selfRead');
     this.chartData = [];
     const answer = await this.readGet('v2.MemberUser/usersSelf', {}, NewAIHomeModel.fromJson, {
       showLoad: false,
     });
     this.feedback.hideLoading();
-    if (this.isClosed) return;
+    if (!read()) return;
     if (!answer.ok) return this.loadFailed(answer.failure, this.model !== null);
     runInAction(() => {
       this.loadSucceeded();
@@ -80,8 +82,9 @@ export class AIRootController extends BaseController {
   async getData(): Promise<void> {
     this.page = 0;
     void this.getBanner();
+    const read = this.beginRead('visaListRead');
     await this.requestPassportOptionRecode();
-    if (this.isClosed) return;
+    if (!read()) return;
     runInAction(() => this.page++);
     const answer = await this.readGet(
       'MemberVisa/visaList',
@@ -91,7 +94,7 @@ export class AIRootController extends BaseController {
         showLoad: false,
       },
     );
-    if (!answer.ok || this.isClosed) return;
+    if (!answer.ok || !read()) return;
     runInAction(() => {
       this.refresh = {
         refreshCompleted: true,

@@ -58,17 +58,14 @@ export class AiVisaHaveListController extends BaseListController<AIVisaListModel
     return v.memberVisaId;
   }
 
-  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<AIVisaListModel[]> {
-    const answer = await this.readGet(
+  /** One page; a refusal rejects like a failed request, so the list keeps its page and is not ended. */
+  loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<AIVisaListModel[]> {
+    return this.getPage(
       'MemberVisa/visaList',
       { page, limit: this.limit, member_user_id: this.memberUserId },
       readPage,
-      { showLoad },
+      showLoad,
     );
-    if (answer.ok) return answer.data;
-    // A refusal has been shown; a failed request rejects so the list keeps what it had.
-    if (answer.code === null) throw answer.failure;
-    return [];
   }
 
   /** Deletes one record (its id in the address's query); the row goes without a reload, or stays on a refusal. */

@@ -172,6 +172,26 @@ describe('held-visa rows', () => {
     });
   });
 
+  it('a refused page keeps the list open at that page, says why, and the next pull asks it again', async () => {
+    server = await installFakeServer({ token: 'T' });
+    const rows = (from: number) => ({
+      list: Array.from({ length: 10 }, (_, i) => ({ member_visa_id: from + i })),
+    });
+    server.on('GET', 'MemberVisa/visaList', (r) =>
+      r.query.page === '1'
+        ? { code: 200, msg: '', data: rows(1) }
+        : { code: 500, msg: '服务繁忙', data: null },
+    );
+    const c = new AiVisaHaveListController(105);
+    await c.refreshData();
+    expect(await c.loadMoreData()).toBe(false);
+    expect([c.hasMore, overlay.toasts]).toEqual([true, ['服务繁忙']]);
+    server.on('GET', 'MemberVisa/visaList', () => ({ code: 200, msg: '', data: rows(11) }));
+    expect(await c.loadMoreData()).toBe(true);
+    expect(server.requestsTo('MemberVisa/visaList').map((r) => r.query.page)).toEqual(['1', '2', '2']);
+    expect(c.list).toHaveLength(20);
+  });
+
   it('deleting a row sends its id in the query with an empty body; the row goes', async () => {
     server = await installFakeServer({ token: 'T' });
     server.on('POST', 'MemberVisa/delVisa', () => ({ code: 200, msg: '', data: null }));
