@@ -288,6 +288,15 @@ export function register(api: RouteApi): void {
     if (posterPath !== '' && !isServedPath(posterPath)) return fail(400, '封面地址无效');
     const products = readIntList(b.product_list).sort((x, y) => x - y);
     const relId = liveType === 1 ? ctx.identity.id : readInt(b.live_type_rel_id, 0);
+    // A course live is a teacher's, of an own course on the shelf.
+    if (liveType === 2) {
+      const course = ctx.db
+        .prepare('SELECT is_sell FROM teacher_courses WHERE product_id = ? AND teacher_id = ?')
+        .get(relId, ctx.identity.kind === 'teacher' ? ctx.identity.id : -1) as
+        { is_sell: number } | undefined;
+      if (!course) return fail(404, '课程不存在');
+      if (course.is_sell !== 1) return fail(400, '该课程已下架');
+    }
     const now = Math.floor(Date.now() / 1000);
     const own = roomOfTeacher(ctx.db, ctx.identity.id);
     if (own)
