@@ -85,4 +85,29 @@ describe('todo routes', () => {
     });
     expect(Object.keys(cal.json?.data.calendar ?? {}).length).toBeGreaterThan(0);
   });
+
+  it('a todo keeps its customer once the customer is handed over, and still saves; another customer is refused', async () => {
+    const body = { todo_class_id: 5, data_id: 1, end_time: '2030-01-01 18:00' };
+    const made = await t.client.post<{ todo_id: number }>('TodoList/insertTodo', {
+      ...body,
+      todo_title: '回访',
+    });
+    const id = made.json!.data.todo_id;
+    expect(
+      (
+        await t.client.post('UserCenter/assignTeacher', {
+          member_id: 1,
+          teacher_id: SEED_PLANNERS.colleague.adminUserId,
+        })
+      ).json?.code,
+    ).toBe(200);
+    const save = (over: Record<string, unknown>) =>
+      t.client.post('TodoList/updateTodo', { ...body, todo_id: id, status: 0, ...over });
+    expect((await save({ todo_title: '再次回访' })).json?.code).toBe(200);
+    const info = await t.client.get<{ todo_title: string; data_id: number }>('TodoList/getTodoInfo', {
+      todo_id: String(id),
+    });
+    expect(info.json?.data).toMatchObject({ todo_title: '再次回访', data_id: 1 });
+    expect((await save({ todo_title: '回访', data_id: 2061 })).json?.code).toBe(400);
+  });
 });
