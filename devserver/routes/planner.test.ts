@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { LEAVING_PLANNER } from '../seed/p_user_info';
 import { SEED_PLANNERS } from '../seed/planner';
 import { serverForFile } from '../testing/file_server';
+import { handToColleague } from '../testing/hand_over';
 
 const t = serverForFile();
 
@@ -156,14 +157,7 @@ describe('planner routes', () => {
     );
     const before = (await file()).json!.data;
     expect(before.education_name).toBeTruthy();
-    expect(
-      (
-        await t.client.post('UserCenter/assignTeacher', {
-          member_id: 1,
-          teacher_id: SEED_PLANNERS.colleague.adminUserId,
-        })
-      ).json?.code,
-    ).toBe(200);
+    expect(await handToColleague(t.client, 1)).toBe(200);
     expect((await file()).json?.code).toBe(403);
     expect(
       (await t.client.get('v2.Member/browserHistory', { member_id: 1, type: 'school', page: 1 })).json?.code,

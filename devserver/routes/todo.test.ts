@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { issueSession } from '../core';
 import { SEED_PLANNERS } from '../seed/planner';
 import { serverForFile } from '../testing/file_server';
+import { handToColleague } from '../testing/hand_over';
 
 const t = serverForFile();
 const as = (id: number) => (t.client.token = issueSession(t.server.db, 'planner', id));
@@ -93,14 +94,7 @@ describe('todo routes', () => {
       todo_title: '回访',
     });
     const id = made.json!.data.todo_id;
-    expect(
-      (
-        await t.client.post('UserCenter/assignTeacher', {
-          member_id: 1,
-          teacher_id: SEED_PLANNERS.colleague.adminUserId,
-        })
-      ).json?.code,
-    ).toBe(200);
+    expect(await handToColleague(t.client, 1)).toBe(200);
     const save = (over: Record<string, unknown>) =>
       t.client.post('TodoList/updateTodo', { ...body, todo_id: id, status: 0, ...over });
     expect((await save({ todo_title: '再次回访' })).json?.code).toBe(200);
