@@ -10,6 +10,7 @@ import { fail, ok, readInt, readText } from '../core';
 import type { Envelope, Identity, RouteApi, RouteContext, MemberCtx } from '../core';
 import { CONTRACT_PDF } from '../seed/documents';
 import { chinaStamp } from '../core/china_time';
+import { staffIdOf } from '../domain/ownership';
 
 const DOCS_DIR = join(import.meta.dirname, '..', 'public', 'docs');
 const PNG_PREFIX = 'data:image/png;base64,';
@@ -182,7 +183,9 @@ function promoteContract(ctx: RouteContext<Identity>, orderId: number): Envelope
     : undefined;
   const mine =
     row &&
-    (ctx.identity.kind === 'member' ? row.member_id === ctx.identity.id : row.teacher_id === ctx.identity.id);
+    (ctx.identity.kind === 'member'
+      ? row.member_id === ctx.identity.id
+      : row.teacher_id === staffIdOf(ctx.identity));
   return mine
     ? ok({ contract_name: '推广服务合同', contract_url: ctx.url(CONTRACT_PDF) })
     : fail(400, '订单不存在');
@@ -276,7 +279,7 @@ function ownMemberContract(ctx: RouteContext<Identity>, pro: boolean) {
     | undefined;
   if (!row) return null;
   const mine = pro
-    ? ctx.identity.kind !== 'member' && row.teacher_id === ctx.identity.id
+    ? ctx.identity.kind !== 'member' && row.teacher_id === staffIdOf(ctx.identity)
     : row.member_id === ctx.identity.id;
   return mine ? row : null;
 }

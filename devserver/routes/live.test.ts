@@ -181,4 +181,46 @@ describe("the room's cart", () => {
     expect(res.json?.code).toBe(400);
     expect(await cart('room0016')).toEqual([first]);
   });
+
+  // Teacher 2 holds courses 9001 (on the shelf) and 9002 (off it); 9031 is teacher 310's.
+  it.each([
+    ['the teacher, of an own course on the shelf', true, 'teacher', 2, 9001],
+    ['the teacher, of an own course off the shelf', false, 'teacher', 2, 9002],
+    ["the teacher, of another teacher's course", false, 'teacher', 2, 9031],
+    ["a planner, of a teacher's course", false, 'planner', 1, 9001],
+  ] as const)('a course live by %s starts: %s', async (_n, started, kind, id, course) => {
+    as(kind, id);
+    const res = await t.client.post('LiveRoom/startLive', {
+      room_name: '课程直播',
+      live_type: '2',
+      live_type_rel_id: course,
+    });
+    expect(res.json?.code === 200).toBe(started);
+    if (started) await t.client.post('LiveRoom/stopLive', { live_type: 2, live_type_rel_id: course });
+  });
+
+  it.each([
+    ['an unknown product', () => [999999]],
+    ['a product id that is SQL', () => ['1) OR (1=1']],
+    [
+      'more than fifty products',
+      () =>
+        (
+          t.server.db.prepare('SELECT product_id FROM products WHERE off_shelf = 0 LIMIT 51').all() as {
+            product_id: number;
+          }[]
+        ).map((r) => r.product_id),
+    ],
+  ])('a start carrying %s is refused and leaves the room off the air', async (_n, list) => {
+    as('planner', 1);
+    const res = await t.client.post('LiveRoom/startLive', {
+      room_name: '开播啦',
+      live_type: '1',
+      tags: [1],
+      product_list: list(),
+    });
+    expect(res.json?.code).toBe(400);
+    const last = await t.client.get<{ is_stop: boolean }>('LiveRoom/lastSession', { room_uid: 'room0001' });
+    expect(last.json!.data.is_stop).toBe(true);
+  });
 });

@@ -65,6 +65,26 @@ function cartOf(room: RoomRow): number[] {
   }
 }
 
+/**
+ * The product ids of a cart the anchor sends, sorted and once each, or why it is refused: an entry that
+ * is no id, more than MAX_CART_PRODUCTS, or a product unknown or off the shelf.
+ */
+function cartFrom(db: Database.Database, v: unknown): number[] | string {
+  const given: unknown[] = Array.isArray(v) ? v : [];
+  const ids = [...new Set(readIntList(given))].sort((x, y) => x - y);
+  if (ids.length !== new Set(given.map(String)).size) return '参数错误';
+  if (ids.length > MAX_CART_PRODUCTS) return `最多关联${MAX_CART_PRODUCTS}个产品`;
+  if (ids.length > 0) {
+    const { n } = db
+      .prepare(
+        `SELECT COUNT(*) AS n FROM products WHERE off_shelf = 0 AND product_id IN (${ids.map(() => '?').join(', ')})`,
+      )
+      .get(...ids) as { n: number };
+    if (n !== ids.length) return '产品不存在或已下架';
+  }
+  return ids;
+}
+
 function roomOfTeacher(db: Database.Database, teacherId: number): RoomRow | undefined {
   return db.prepare(`${ROOM_SELECT} WHERE r.teacher_id = ?`).get(teacherId) as RoomRow | undefined;
 }
@@ -226,18 +246,8 @@ export function register(api: RouteApi): void {
   api.post('live/changeProduct', { auth: 'pro' }, (ctx) => {
     const refused = proOnly(ctx);
     if (refused) return fail(403, refused);
-    const given: unknown[] = Array.isArray(ctx.body.product_list) ? ctx.body.product_list : [];
-    const ids = [...new Set(readIntList(given))].sort((x, y) => x - y);
-    if (ids.length !== new Set(given.map(String)).size) return fail(400, '参数错误');
-    if (ids.length > MAX_CART_PRODUCTS) return fail(400, `最多关联${MAX_CART_PRODUCTS}个产品`);
-    if (ids.length > 0) {
-      const { n } = ctx.db
-        .prepare(
-          `SELECT COUNT(*) AS n FROM products WHERE off_shelf = 0 AND product_id IN (${ids.map(() => '?').join(', ')})`,
-        )
-        .get(...ids) as { n: number };
-      if (n !== ids.length) return fail(400, '产品不存在或已下架');
-    }
+    const ids = cartFrom(ctx.db, ctx.body.product_list);
+    if (typeof ids === 'string') return fail(400, ids);
     const own = roomOfTeacher(ctx.db, ctx.identity.id);
     if (own)
       ctx.db
@@ -286,8 +296,19 @@ export function register(api: RouteApi): void {
     // A cover is a picture this server serves (an upload or a generated one), never an outside address.
     const posterPath = poster === '' ? '' : toStoredUrl(poster, ctx.baseUrl);
     if (posterPath !== '' && !isServedPath(posterPath)) return fail(400, '封面地址无效');
-    const products = readIntList(b.product_list).sort((x, y) => x - y);
+    // The preparation screen's cart, checked as the cart's own changes are.
+    const products = cartFrom(ctx.db, b.product_list);
+    if (typeof products === 'string') return fail(400, products);
     const relId = liveType === 1 ? ctx.identity.id : readInt(b.live_type_rel_id, 0);
+    // A course live is a teacher's, of an own course on the shelf.
+    if (liveType === 2) {
+      const course = ctx.db
+        .prepare('SELECT is_sell FROM teacher_courses WHERE product_id = ? AND teacher_id = ?')
+        .get(relId, ctx.identity.kind === 'teacher' ? ctx.identity.id : -1) as
+        { is_sell: number } | undefined;
+      if (!course) return fail(404, '课程不存在');
+      if (course.is_sell !== 1) return fail(400, '该课程已下架');
+    }
     const now = Math.floor(Date.now() / 1000);
     const own = roomOfTeacher(ctx.db, ctx.identity.id);
     if (own)

@@ -17,7 +17,15 @@ const schools = () =>
           extra: string;
         }
       ).extra,
-    ) as { school_list: { school_id: number; major: string; major_id: number; tuition_fee: number }[] }
+    ) as {
+      school_list: {
+        order_school_id: number;
+        school_id: number;
+        major: string;
+        major_id: number;
+        tuition_fee: number;
+      }[];
+    }
   ).school_list;
 const save = async (list: unknown[]) =>
   (
@@ -82,5 +90,18 @@ describe("the planner's school choice", () => {
     const before = schools();
     expect((await save(list))?.code).toBe(400);
     expect(schools()).toEqual(before);
+  });
+
+  it('a school added in front of a kept one takes an id of its own; the kept one keeps its id', async () => {
+    as(SEED_PLANNERS.main.id);
+    const one = { school_id: 1, major_id: 1001, tuition_fee: 100 };
+    expect((await save([one]))?.code).toBe(200);
+    const kept = schools()[0].order_school_id;
+    expect(
+      (await save([{ school_id: 2, major_id: 0, major: '人工智能', tuition_fee: 100 }, one]))?.code,
+    ).toBe(200);
+    const ids = schools().map((s) => s.order_school_id);
+    expect(ids[1]).toBe(kept);
+    expect(new Set(ids).size).toBe(2);
   });
 });

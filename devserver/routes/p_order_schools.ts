@@ -52,7 +52,15 @@ function chosenSchools(ctx: RouteContext<Identity>, o: OrderRow, extra: Json): J
   const offered = new Map(productSchools(ctx.db, o.product_id).map((s) => [s.school_id, s]));
   const seen = new Set<number>();
   const before = Array.isArray(extra.school_list) ? (extra.school_list as Json[]) : [];
-  return (sent as unknown[]).map((v, i) => {
+  // A school kept keeps its id; a new one takes the first id of the order no school has held.
+  const taken = new Set(before.map((b) => b.order_school_id).filter((id) => typeof id === 'number'));
+  let next = o.order_id * 10;
+  const freshId = (): number => {
+    while (taken.has(next)) next++;
+    taken.add(next);
+    return next;
+  };
+  return (sent as unknown[]).map((v) => {
     const s = typeof v === 'object' && v !== null ? (v as Json) : {};
     const school = offered.get(readInt(s.school_id, 0));
     if (!school) return refuse('院校不属于该产品');
@@ -76,7 +84,7 @@ function chosenSchools(ctx: RouteContext<Identity>, o: OrderRow, extra: Json): J
       refuse(`请选择${school.school_name}的学费`);
     const kept = before.find((b) => b.school_id === school.school_id);
     return {
-      order_school_id: typeof kept?.order_school_id === 'number' ? kept.order_school_id : o.order_id * 10 + i,
+      order_school_id: typeof kept?.order_school_id === 'number' ? kept.order_school_id : freshId(),
       school_id: school.school_id,
       title: school.school_name,
       english_title: school.english_title,

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { LEAVING_PLANNER } from '../seed/p_user_info';
 import { SEED_PLANNERS } from '../seed/planner';
 import { serverForFile } from '../testing/file_server';
+import { handToColleague } from '../testing/hand_over';
 
 const t = serverForFile();
 
@@ -146,5 +147,26 @@ describe('planner routes', () => {
       });
     expect((await handOver()).json?.code).toBe(200);
     expect((await handOver()).json?.code).toBe(404);
+  });
+
+  it('a customer handed over takes the file along: the new planner reads it, the former one no more', async () => {
+    type File = { education_name?: string; process_school?: string; address?: string };
+    const file = () => t.client.get<File>('Client/getClientInfo', { member_id: 1 });
+    expect((await t.client.post('Client/clientEdit', { member_id: 1, address: '北京' })).json?.code).toBe(
+      200,
+    );
+    const before = (await file()).json!.data;
+    expect(before.education_name).toBeTruthy();
+    expect(await handToColleague(t.client, 1)).toBe(200);
+    expect((await file()).json?.code).toBe(403);
+    expect(
+      (await t.client.get('v2.Member/browserHistory', { member_id: 1, type: 'school', page: 1 })).json?.code,
+    ).not.toBe(200);
+    as('planner', SEED_PLANNERS.colleague.id);
+    expect((await file()).json?.data).toMatchObject({
+      education_name: before.education_name,
+      process_school: before.process_school,
+      address: '北京',
+    });
   });
 });

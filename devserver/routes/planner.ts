@@ -256,9 +256,13 @@ export function register(api: RouteApi): void {
       )
       .get(readInt(ctx.input.teacher_id, 0), p.teacher_id) as { id: number } | undefined;
     if (!target) return fail(400, '请选择规划师');
-    ctx.db
-      .prepare('UPDATE planner_clients SET teacher_id = ? WHERE member_id = ? AND teacher_id = ?')
-      .run(target.id, memberId, p.teacher_id);
+    // The customer's file goes along: the new planner reads it, the former one no more.
+    ctx.db.transaction(() => {
+      for (const table of ['planner_clients', 'customer_files', 'client_file_extras'])
+        ctx.db
+          .prepare(`UPDATE ${table} SET teacher_id = ? WHERE member_id = ? AND teacher_id = ?`)
+          .run(target.id, memberId, p.teacher_id);
+    })();
     return ok(null, '分配成功');
   });
 

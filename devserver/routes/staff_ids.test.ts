@@ -25,6 +25,9 @@ describe("an organisation with a planner's number", () => {
     ['get', 'v2.Member/browserHistory', { member_id: 1, type: 'school', page: 1 }],
     ['get', 'v2.Member/getMemberList', { page: 1 }],
     ['get', 'OrderAi/visaOrderList', { user_id: 1, status: 0 }],
+    ['get', 'v3.Order/getOrderPurchaseList', { order_id: 70005, page: 1 }],
+    ['get', 'Contract/preViewContract', { contract_id: '97001' }],
+    ['get', 'v3.Order/getProductOrderContracts', { order_id: 60010 }],
   ] as const)("%s %s reaches none of the planner's customers or orders", async (method, route, query) => {
     const read = async (kind: 'planner' | 'org') => {
       const c = file.as(kind, PLANNER);
@@ -46,5 +49,21 @@ describe("an organisation with a planner's number", () => {
     const a = await file.as('org', PLANNER).post('Client/clientEdit', { member_id: 1, full_name: '改名' });
     expect(a.json?.code).toBe(403);
     expect(name()).toBe(before);
+  });
+
+  it("cannot cancel the planner's unpaid add-on order", async () => {
+    const db = file.server.db;
+    const sub = Number(
+      db
+        .prepare(
+          "INSERT INTO order_subs (main_order_id, order_no, status, items, total_price, create_time) VALUES (70005, 'HDS-S1', 0, '{}', 80000, '2026-12-01 10:00:00')",
+        )
+        .run().lastInsertRowid,
+    );
+    const a = await file
+      .as('org', PLANNER)
+      .get('OrderLiuXue/canceOrderSub', { order_id: 70005, sub_id: sub, remark: 'x' });
+    expect(a.json?.code).not.toBe(200);
+    expect(db.prepare('SELECT status FROM order_subs WHERE sub_id = ?').get(sub)).toEqual({ status: 0 });
   });
 });

@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { issueSession } from '../core';
 import { SEED_PLANNERS } from '../seed/planner';
 import { serverForFile } from '../testing/file_server';
+import { handToColleague } from '../testing/hand_over';
 
 const t = serverForFile();
 const as = (id: number) => (t.client.token = issueSession(t.server.db, 'planner', id));
@@ -84,5 +85,23 @@ describe('todo routes', () => {
       day: '1',
     });
     expect(Object.keys(cal.json?.data.calendar ?? {}).length).toBeGreaterThan(0);
+  });
+
+  it('a todo keeps its customer once the customer is handed over, and still saves; another customer is refused', async () => {
+    const body = { todo_class_id: 5, data_id: 1, end_time: '2030-01-01 18:00' };
+    const made = await t.client.post<{ todo_id: number }>('TodoList/insertTodo', {
+      ...body,
+      todo_title: '回访',
+    });
+    const id = made.json!.data.todo_id;
+    expect(await handToColleague(t.client, 1)).toBe(200);
+    const save = (over: Record<string, unknown>) =>
+      t.client.post('TodoList/updateTodo', { ...body, todo_id: id, status: 0, ...over });
+    expect((await save({ todo_title: '再次回访' })).json?.code).toBe(200);
+    const info = await t.client.get<{ todo_title: string; data_id: number }>('TodoList/getTodoInfo', {
+      todo_id: String(id),
+    });
+    expect(info.json?.data).toMatchObject({ todo_title: '再次回访', data_id: 1 });
+    expect((await save({ todo_title: '回访', data_id: 2061 })).json?.code).toBe(400);
   });
 });

@@ -88,10 +88,14 @@ function addLog(ctx: ProCtx, todoId: number, desc: string): void {
     .run(todoId, admin?.admin_user_id ?? 0, desc, Math.floor(Date.now() / 1000));
 }
 
-/** The fields of an insert or a full save, checked; a message on the first fault. */
+/**
+ * The fields of an insert or a full save, checked; a message on the first fault. A saved todo keeps the
+ * customer it has (`kept`) even when that customer has since been handed to another planner.
+ */
 function readTodoInput(
   ctx: ProCtx,
   teacher: number,
+  kept: number | null = null,
 ): { ok: true; v: Record<string, unknown> } | { ok: false; msg: string } {
   const title = readText(ctx.input.todo_title).trim();
   if (title === '') return { ok: false, msg: '请填写代办事项标题' };
@@ -101,7 +105,8 @@ function readTodoInput(
   if (!type) return { ok: false, msg: '请选择待办类型' };
   const dataId = readInt(ctx.input.data_id, 0);
   if (dataId > 0) {
-    if (!ownsClient(ctx.db, teacher, dataId)) return { ok: false, msg: '该客户不是您的客户' };
+    if (dataId !== kept && !ownsClient(ctx.db, teacher, dataId))
+      return { ok: false, msg: '该客户不是您的客户' };
   } else if (type.association_type === 1 || type.association_type === 2) {
     return { ok: false, msg: '请选择关联客户' };
   }
@@ -264,7 +269,7 @@ export function register(api: RouteApi): void {
         addLog(ctx, row.todo_id, nextStatus === 2 ? '完成了待办' : '重新打开了待办');
       return ok(null, '操作成功');
     }
-    const input = readTodoInput(ctx, teacher);
+    const input = readTodoInput(ctx, teacher, row.data_id);
     if (!input.ok) return fail(400, input.msg);
     ctx.db
       .prepare(

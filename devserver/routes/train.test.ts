@@ -140,6 +140,35 @@ describe('train.Question', () => {
     ).toBe(404);
   });
 
+  it.each([
+    ['once the course is passed', TRAIN.learned, '您已通过本课程考试'],
+    ['once its attempts are used', TRAIN.failed, '您的补考次数已用完'],
+  ])('refuses the hand-in of an earlier paper %s', async (_n, course, msg) => {
+    as('planner', 1);
+    const start = async () =>
+      data(await t.client.post('train.Question/getCourseQuestion', { course_id: course }));
+    const earlier = await start();
+    const later = await start();
+    // The later paper is handed in with the key (a pass) or blank (the last attempt failed).
+    const answers =
+      course === TRAIN.learned
+        ? [['B'], ['C', 'A', 'B'], ['伦敦', '华盛顿'], ['A']].map((a, k) => ({
+            paper_question_id: later.questions[k].paper_question_id,
+            answer: a,
+          }))
+        : [];
+    const handed = await t.client.post('train.Question/HandExaminationPaper', {
+      paper_id: later.paper_id,
+      answers,
+    });
+    expect(handed.json!.code).toBe(200);
+    const late = await t.client.post('train.Question/HandExaminationPaper', {
+      paper_id: earlier.paper_id,
+      answers: [],
+    });
+    expect(late.json).toMatchObject({ code: 400, msg });
+  });
+
   it('refuses an exam without an exam time', async () => {
     as('planner', 1);
     const res = await t.client.post('train.Question/getCourseQuestion', { course_id: TRAIN.noExamTime });

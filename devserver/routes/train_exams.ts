@@ -1,5 +1,6 @@
 // The exams of the training courses: a paper is taken only for a course whose lessons are done, scored
-// here from the answer key and handed in once; its answers are the caller's own.
+// here from the answer key and handed in once, while the course is not passed and attempts are left;
+// its answers are the caller's own.
 import type Database from 'better-sqlite3';
 import { fail, ok, readInt, type RouteApi } from '../core';
 import {
@@ -115,6 +116,10 @@ export function registerExams(api: RouteApi): void {
     if (paper.handed === 1) return fail(400, '该试卷已交卷');
     const c = courseRow(ctx.db, paper.course_id);
     if (!c) return fail(404, '课程不存在');
+    // An earlier paper handed in late counts no more once the course is passed or its attempts are used.
+    const before = standing(ctx.db, o, c);
+    if (before.status === 2) return fail(400, '您已通过本课程考试');
+    if (before.had >= c.exam_num) return fail(400, '您的补考次数已用完');
     const given = readAnswers(ctx.body.answers);
     const questions = questionsOf(ctx.db, c.course_id);
     const answers = questions.map((q) => given.get(q.question_id) ?? []);

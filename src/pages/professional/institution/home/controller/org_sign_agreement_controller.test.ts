@@ -144,6 +144,13 @@ describe('the template download hands the saved file to the share sheet', () => 
     expect(shared).toHaveLength(1);
   });
 
+  it('a download tapped twice fetches the template once and shares it once', async () => {
+    const { c, fetches, shared } = setUp('https://cdn.test/tpl.pdf', () => new Response('%PDF'));
+    await Promise.all([c.downloaderAgreement(), c.downloaderAgreement()]);
+    expect(fetches).toHaveLength(1);
+    expect(shared).toHaveLength(1);
+  });
+
   it('a template address that is not https is refused before anything is fetched', async () => {
     const { c, fetches } = setUp('http://cdn.test/tpl.pdf', () => new Response('%PDF'));
     await c.downloaderAgreement();

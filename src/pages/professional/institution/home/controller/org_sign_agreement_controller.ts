@@ -125,7 +125,12 @@ export class OrgSignAgreementController extends BaseController {
     return this.uploadStatus !== 1;
   }
 
+  /** "下载": one download at a time; a tap while one is on its way (the network check included) does nothing. */
   async downloaderAgreement(): Promise<void> {
+    await this.sendOnce('download', () => this.download());
+  }
+
+  private async download(): Promise<void> {
     if (!this.canDownload) return;
     if (!(await this.getCurrentNet())) {
       this.feedback.toast(OFFLINE_TOAST);

@@ -158,6 +158,36 @@ describe('planner home controller', () => {
     },
   );
 
+  it('the strip scrolled to its end many times asks for the next page once; a refresh drops a page still on its way', async () => {
+    let held: (() => void) | null = null;
+    server.on('GET', 'v3.Product/getList', async (req) => {
+      const page = Number(req.query.page);
+      if (page === 2 && held === null) await new Promise<void>((r) => (held = r));
+      return ok({
+        list: Array.from({ length: 20 }, (_, i) => ({
+          product_id: page * 100 + i,
+          title: `产品${i}`,
+          product_type: 1,
+        })),
+      });
+    });
+    const c = await started();
+    const asked = () =>
+      server.requests.filter((r) => r.path === 'v3.Product/getList').map((r) => r.query.page);
+    const before = asked().length;
+    const scrolls = [c.getProductList(), c.getProductList(), c.getProductList()];
+    await vi.waitFor(() => expect(held).not.toBeNull());
+    expect(asked().slice(before)).toEqual(['2']);
+    await c.getProductList({ refresh: true });
+    held!();
+    await Promise.all(scrolls);
+    const ids = c.productList.map((p) => p.productId);
+    expect(ids).toHaveLength(20);
+    expect(new Set(ids).size).toBe(20);
+    await c.getProductList();
+    expect(c.productList.map((p) => p.productId).slice(20, 21)).toEqual([200]);
+  });
+
   it('a pull-down ends even when the home request fails, and the figures stay', async () => {
     const c = await started();
     server.fail('index/indexCount', { network: true });

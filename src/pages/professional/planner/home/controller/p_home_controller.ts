@@ -154,12 +154,14 @@ export class PHomeController extends BaseController {
   /** Set by the home page while it is on screen. */
   scroller: HomeScroller | null = null;
   private productPage = 0;
+  /** The strip's read on its way, which a next page asked meanwhile joins. */
+  private productRead: Promise<void> | null = null;
   /** Todos whose tick is on its way to the server: a second tap sends nothing. */
   private readonly ticking = new Set<number>();
 
   constructor() {
     super();
-    makeControllerObservable(this, { ticking: false, scroller: false });
+    makeControllerObservable(this, { ticking: false, scroller: false, productRead: false });
   }
 
   override onInit(): void {
@@ -311,8 +313,23 @@ export class PHomeController extends BaseController {
     }
   }
 
-  /** The promotion strip: the first page (first load or refresh) or the next one. */
-  async getProductList({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
+  /**
+   * The promotion strip: the first page (first load or refresh) or the next one. A next page asked while
+   * a read is on its way joins it (the strip asks on every scroll event at its end); a refresh takes over,
+   * and the page still on its way is dropped.
+   */
+  getProductList({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
+    if (!refresh && this.productRead) return this.productRead;
+    const run = this.readProducts(refresh);
+    this.productRead = run;
+    void run.finally(() => {
+      if (this.productRead === run) this.productRead = null;
+    });
+    return run;
+  }
+
+  private async readProducts(refresh: boolean): Promise<void> {
+    const current = this.beginRead('products');
     const first = refresh || this.productPage === 0;
     const page = first ? 1 : this.productPage + 1;
     let whole: Record<string, unknown> = {};
@@ -325,7 +342,7 @@ export class PHomeController extends BaseController {
       },
       { showLoad: false },
     );
-    if (!answer.ok) return;
+    if (!answer.ok || !current()) return;
     runInAction(() => {
       this.productPage = page;
       this.productsExhausted = answer.data.length < PRODUCT_LIMIT;

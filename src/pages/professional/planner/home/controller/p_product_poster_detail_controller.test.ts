@@ -130,6 +130,18 @@ describe('the poster viewer', () => {
     expect(grid.list).toHaveLength(3);
   });
 
+  it('下载 or 分享 tapped twice saves the poster once and opens one share sheet', async () => {
+    const grid = await gridOf(page(posters(3)));
+    const deps = stubDeps();
+    const c = viewer(grid, 0, deps);
+    const area = {} as HTMLElement;
+    await Promise.all([c.save(area), c.save(area)]);
+    expect(deps.saveArea).toHaveBeenCalledOnce();
+    expect(toasts).toEqual(['保存成功']);
+    await Promise.all([c.share(area), c.share(area)]);
+    expect(deps.openShareSheet).toHaveBeenCalledOnce();
+  });
+
   it('分享 with texts copies the text and hands a short-video app the uploaded picture', async () => {
     server.on('POST', 'Upload/file', () => ok({ file_id: 8, file_url: '/u/8.png' }));
     const grid = await gridOf(page(posters(3)));

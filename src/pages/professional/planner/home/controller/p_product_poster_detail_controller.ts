@@ -130,9 +130,13 @@ export class PProductPosterDetailController extends BaseController {
     });
   }
 
-  /** "下载": the poster as shown, QR code included, into the gallery. */
+  /** "下载": the poster as shown, QR code included, into the gallery; a tap while one is saving does nothing. */
   async save(area: HTMLElement | null): Promise<void> {
     if (!area) return;
+    await this.sendOnce('save', () => this.saveShown(area));
+  }
+
+  private async saveShown(area: HTMLElement): Promise<void> {
     if (!(await this.deps.askPhotos())) return;
     this.feedback.showLoading();
     let saved: boolean;
@@ -148,11 +152,13 @@ export class PProductPosterDetailController extends BaseController {
     this.feedback.toast(saved ? '保存成功' : '您拒绝了访问相册的权限');
   }
 
-  /** "分享" without copy texts: the poster as shown goes to the share sheet as a picture. */
+  /** "分享" without copy texts: the poster as shown goes to the share sheet as a picture, one sheet at a time. */
   async share(area: HTMLElement | null): Promise<void> {
     if (!area) return;
-    const bytes = await this.captured(area);
-    if (bytes) await this.deps.openShareSheet(bytes, 6);
+    await this.sendOnce('share', async () => {
+      const bytes = await this.captured(area);
+      if (bytes) await this.deps.openShareSheet(bytes, 6);
+    });
   }
 
   /**

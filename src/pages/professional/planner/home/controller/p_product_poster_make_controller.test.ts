@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
 import { playFirstLoad } from '@/base/testing/first_load';
 import { EnvType } from '@/enum/env_type';
 import { OrgInvitationCodeModel } from '@/model/org_invitation_code_model';
@@ -111,6 +112,20 @@ describe('the poster QR setter', () => {
       ewm: 20000012,
     });
     expect(toasts).toEqual(['制作成功']);
+  });
+
+  it('"预览" or "保存" tapped twice stores the choice once and opens one preview', async () => {
+    const push = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
+    const c = await setter(false);
+    c.pickCode(1);
+    await Promise.all([c.preview(), c.preview()]);
+    expect(server.requestsTo('v3.Product/setShareProductRwm')).toHaveLength(1);
+    expect(push).toHaveBeenCalledTimes(1);
+    const saves = await Promise.all([c.save(), c.save()]);
+    expect(saves).toEqual([true, null]);
+    expect(server.requestsTo('v3.Product/setShareProductRwm')).toHaveLength(2);
+    expect(toasts).toEqual(['制作成功']);
+    push.mockRestore();
   });
 
   it('the close mark drops the choice, so "保存" does not store the QR the user took away', async () => {

@@ -177,13 +177,12 @@ export class PProductPosterMakeController extends BaseController {
     void navigator.pushNamed('/WebViewPage', { url: this.shareH5Url, title: '名片预览' });
   }
 
+  /** Stores the choice; a "保存" or "预览" tapped while one is on its way stores nothing and answers false. */
   private async savePoster(): Promise<boolean> {
-    const answer = await this.readPost(
-      'v3.Product/setShareProductRwm',
-      { product_id: this.id, ewm: this.ewm },
-      () => null,
+    const answer = await this.sendOnce('save', () =>
+      this.readPost('v3.Product/setShareProductRwm', { product_id: this.id, ewm: this.ewm }, () => null),
     );
-    return answer.ok;
+    return answer?.ok === true;
   }
 
   private choose(ewm: number, url: string): void {

@@ -69,6 +69,17 @@ describe('PTrainListController', () => {
     expect([t.calls[1].query?.page, t.calls[1].query?.limit]).toEqual([1, 7]);
   });
 
+  it('drops a reload of the shown cards that answers after a new filter has loaded', async () => {
+    const { t, c } = await refreshedWith(7);
+    const reload = c.getReloadCurrentData();
+    c.refreshLoadData({ country: 3 });
+    t.calls[2].answer(envelope({ list: cards(50, 2) }));
+    await flush();
+    t.calls[1].answer(envelope({ list: cards(1, 7) }));
+    await reload;
+    expect(c.list.map((m) => m.courseId)).toEqual([50, 51]);
+  });
+
   it.each([
     [0, true],
     [2, true],

@@ -6,6 +6,8 @@ import { asJsonMap, isJsonMap } from '@/tools/json_read';
 import { showGoToExamDialog } from '../widget/train/go_to_exam_dialog';
 
 export const TRAIN_PAGE_SIZE = 10;
+/** The read key of a reload of the cards shown. */
+const SHOWN_READ = 'shown';
 
 /** The cards of a course answer; elements that are not records are skipped. */
 export function readCourseCards(d: unknown): TrainVideoModel[] {
@@ -81,11 +83,18 @@ export class PTrainListController extends BaseListController<TrainVideoModel> {
   async getReloadCurrentData(): Promise<void> {
     const count = this.list.length;
     if (count === 0) return;
+    const current = this.beginRead(SHOWN_READ);
     const answer = await this.readGet('train.Course/listV2', this.query(1, count), readCourseCards, {
       showLoad: false,
     });
-    if (!answer.ok || this.isClosed) return;
+    if (!answer.ok || !current()) return;
     runInAction(() => this.setList(answer.data));
+  }
+
+  /** A new first page (a filter, a pull) drops a reload of the cards it replaces. */
+  override refreshData(opts: { showLoad?: boolean } = {}): Promise<boolean> {
+    this.beginRead(SHOWN_READ);
+    return super.refreshData(opts);
   }
 
   /** A tap on a card: a course opens only when it is unlocked. */

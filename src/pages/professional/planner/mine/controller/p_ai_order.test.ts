@@ -141,6 +141,17 @@ describe('AI order controllers', () => {
     expect(overlay.toasts).toContain('提醒成功');
   });
 
+  it('a reminder tapped twice is sent once and says it went', async () => {
+    let reminded = 0;
+    server.on('POST', 'OrderAi/userOrderRemind', () =>
+      ++reminded > 1 ? { code: 429, msg: '提醒太频繁，请稍后再试', data: null } : ok(null),
+    );
+    const c = new PAIOrderTabController('2');
+    await Promise.all([c.remindUser(80, 2), c.remindUser(80, 2)]);
+    expect(reminded).toBe(1);
+    expect(overlay.toasts).toEqual(['提醒成功']);
+  });
+
   it('a tab without customers shows its empty view without asking for orders', async () => {
     server.on('GET', 'OrderAi/aiOrderUserList', () => ok({ user_list: [] }));
     const c = new PAIOrderTabController('0');

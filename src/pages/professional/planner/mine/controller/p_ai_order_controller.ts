@@ -96,11 +96,13 @@ export class PAIOrderTabController extends GetListController<AiVisaOrderItemMode
     void this.refreshData();
   }
 
-  /** Reminds the customer; the server limits how often. */
+  /** Reminds the customer; the server limits how often. A tap while the order's reminder is on its way sends nothing. */
   async remindUser(orderId: number, type: 1 | 2): Promise<void> {
-    const answer = await this.readPost('OrderAi/userOrderRemind', { order_id: orderId, type }, () => null);
+    const answer = await this.sendOnce(`remind${orderId}`, () =>
+      this.readPost('OrderAi/userOrderRemind', { order_id: orderId, type }, () => null),
+    );
     // A refusal (too soon again, say) has been shown by the client.
-    if (answer.ok && !this.isClosed) this.feedback.toast('提醒成功');
+    if (answer?.ok && !this.isClosed) this.feedback.toast('提醒成功');
   }
 
   /** "完成": the completion form; the tab reloads when it closes with true. */

@@ -42,6 +42,30 @@ describe('teacher course lists', () => {
     expect(heard).toEqual(['2']);
   });
 
+  it('a reload after a shelf change answering after a new filter has loaded is dropped', async () => {
+    const c = new TCourseTabController('2');
+    registry.put(c);
+    await vi.waitFor(() => expect(c.list).toHaveLength(10));
+    let release: () => void = () => {};
+    server.on('GET', 'course/mylist', async (r) => {
+      if (r.query.status === '1') return ok(page(3, 100));
+      await new Promise<void>((done) => (release = done));
+      return ok(page(10));
+    });
+    const before = server.requests.length;
+    const shelved = c.onlineCourseData(3, 0);
+    await vi.waitFor(() =>
+      expect(server.requests.slice(before).map((r) => r.path)).toEqual(['course/online', 'course/mylist']),
+    );
+    c.pickStatus('1');
+    c.confirmFilter();
+    await vi.waitFor(() => expect(c.list.map((p) => p.productId)).toEqual([101, 102, 103]));
+    release();
+    await shelved;
+    await server.settle();
+    expect(c.list.map((p) => p.productId)).toEqual([101, 102, 103]);
+  });
+
   it('keeps the list and the page number when a page is refused', async () => {
     const c = new TCourseTabController('1');
     registry.put(c);

@@ -20,6 +20,9 @@ export function filterLabelOf(status: string): string {
   return { '1': '已上架', '2': '已下架', '3': '已完结' }[status] ?? '筛选';
 }
 
+/** The read key of a reload of everything loaded so far. */
+const CURRENT_READ = 'current';
+
 /** The course tab's list of one course form: search, status filter and shelf changes. */
 export class TCourseTabController extends BaseListController<ProductList> {
   override readonly limit = 10;
@@ -108,10 +111,17 @@ export class TCourseTabController extends BaseListController<ProductList> {
    * teacher was looking at stays the same list.
    */
   async refreshCurrentCourseData(): Promise<void> {
+    const current = this.beginRead(CURRENT_READ);
     const pages = Math.max(1, this.page);
     const answer = await this.readGet('/course/mylist', this.query(1, pages * this.limit), readCourses, {
       showLoad: false,
     });
-    if (answer.ok && !this.isClosed) this.setList(answer.data);
+    if (answer.ok && current()) this.setList(answer.data);
+  }
+
+  /** A new first page (a filter, a search, a pull) drops a reload of the list it replaces. */
+  override refreshData(opts: { showLoad?: boolean } = {}): Promise<boolean> {
+    this.beginRead(CURRENT_READ);
+    return super.refreshData(opts);
   }
 }
