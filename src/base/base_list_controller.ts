@@ -44,6 +44,7 @@ export abstract class BaseListController<T> extends BaseController {
       refreshState: observable,
       hasMore: computed,
       setList: action,
+      setReloaded: action,
       applyFirstPage: action,
       applyNextPage: action,
     });
@@ -116,6 +117,20 @@ export abstract class BaseListController<T> extends BaseController {
     this.loadSucceeded();
     this.list = items;
     this.loadState = items.length > 0 ? 'ready' : 'empty';
+  }
+
+  /**
+   * Puts `items`, a read again of the first `covered` items, in their place. Items a next page appended
+   * after that read was asked stay behind them (without the ones `items` already holds), so the list
+   * still holds every page counted and the next page asked follows on without a gap.
+   */
+  setReloaded(items: T[], covered: number): void {
+    const fresh = new Set(items.map((i) => this.itemKey(i)));
+    const later = this.list.slice(covered).filter((i) => {
+      const key = this.itemKey(i);
+      return key === undefined || !fresh.has(key);
+    });
+    this.setList([...items, ...later]);
   }
 
   /**

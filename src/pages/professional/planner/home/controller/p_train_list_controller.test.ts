@@ -80,6 +80,21 @@ describe('PTrainListController', () => {
     expect(c.list.map((m) => m.courseId)).toEqual([50, 51]);
   });
 
+  it('a reload of the shown cards answering after a next page keeps that page, so none is skipped', async () => {
+    const { t, c } = await refreshedWith(10);
+    const reload = c.getReloadCurrentData();
+    void c.loadMoreData();
+    t.calls[2].answer(envelope({ list: cards(11, 10) }));
+    await flush();
+    t.calls[1].answer(envelope({ list: cards(1, 10) }));
+    await reload;
+    void c.loadMoreData();
+    expect([c.list.map((m) => m.courseId), t.calls[3].query?.page]).toEqual([
+      Array.from({ length: 20 }, (_, k) => k + 1),
+      3,
+    ]);
+  });
+
   it.each([
     [0, true],
     [2, true],

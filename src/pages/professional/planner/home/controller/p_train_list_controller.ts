@@ -1,4 +1,4 @@
-import { makeObservable, runInAction } from 'mobx';
+import { makeObservable } from 'mobx';
 import { BaseListController } from '@/base/base_list_controller';
 import { navigator } from '@/base/navigator';
 import { TrainVideoModel } from '@/pages/professional/planner/article/model/p_train_list_model';
@@ -88,7 +88,7 @@ export class PTrainListController extends BaseListController<TrainVideoModel> {
       showLoad: false,
     });
     if (!answer.ok || !current()) return;
-    runInAction(() => this.setList(answer.data));
+    this.setReloaded(answer.data, count);
   }
 
   /** A new first page (a filter, a pull) drops a reload of the cards it replaces. */

@@ -42,6 +42,24 @@ describe('teacher course lists', () => {
     expect(heard).toEqual(['2']);
   });
 
+  it('a reload after a shelf change answering after a next page keeps that page, so none is skipped', async () => {
+    const c = new TCourseTabController('2');
+    registry.put(c);
+    await vi.waitFor(() => expect(c.list).toHaveLength(10));
+    const held: (() => void)[] = [];
+    server.on('GET', 'course/mylist', async (r) => {
+      if (r.query.page === '1') await new Promise<void>((done) => held.push(done));
+      return ok(page(10, (Number(r.query.page) - 1) * 10));
+    });
+    const shelved = c.onlineCourseData(3, 0);
+    await vi.waitFor(() => expect(held).not.toHaveLength(0));
+    await c.loadMoreData();
+    for (const release of held) release();
+    await shelved;
+    await server.settle();
+    expect(c.list.map((p) => p.productId)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
+  });
+
   it('a reload after a shelf change answering after a new filter has loaded is dropped', async () => {
     const c = new TCourseTabController('2');
     registry.put(c);

@@ -112,11 +112,12 @@ export class TCourseTabController extends BaseListController<ProductList> {
    */
   async refreshCurrentCourseData(): Promise<void> {
     const current = this.beginRead(CURRENT_READ);
+    const held = this.list.length;
     const pages = Math.max(1, this.page);
     const answer = await this.readGet('/course/mylist', this.query(1, pages * this.limit), readCourses, {
       showLoad: false,
     });
-    if (answer.ok && current()) this.setList(answer.data);
+    if (answer.ok && current()) this.setReloaded(answer.data, held);
   }
 
   /** A new first page (a filter, a search, a pull) drops a reload of the list it replaces. */
