@@ -88,6 +88,34 @@ describe('the country chat', () => {
     ]);
   });
 
+  it('an older page holding only entries on show asks the next older one at once', async () => {
+    const stored = history(40);
+    await open({ list: () => ok({ list: stored.slice(0, 20) }) });
+    await server.settle();
+    server.on('GET', 'passport/send_question', (r) => {
+      stored.unshift({ type: 0, title: String(r.query.question), date: '2026-12-20 10:00:00' });
+      return ok({ send_result: '1' });
+    });
+    server.on('GET', 'passport/fetch_message', () => {
+      const answer = { type: 1, title: '答', date: '2026-12-20 10:00:01' };
+      stored.unshift(answer);
+      return ok({ ...answer, stream: ['答'], next: 0 });
+    });
+    server.on('GET', 'passport/chat_list', (r) => {
+      const page = Number(r.query.page);
+      return ok({ list: stored.slice((page - 1) * 20, page * 20) });
+    });
+    for (let i = 0; i < 10; i++) {
+      expect(await c.sendData(`问${i}`)).toBe(true);
+      await c.getAnswer();
+    }
+    c.refreshData();
+    await vi.waitFor(() => expect(server.requestsTo('passport/chat_list').at(-1)?.query.page).toBe('3'));
+    await server.settle();
+    const shown = new Set(c.chatList.map((e) => e.title));
+    expect(history(40).filter((e) => !shown.has(e.title))).toEqual([]);
+  });
+
   it('keeps the typed question when the send fails without an answer', async () => {
     await open();
     await server.settle();

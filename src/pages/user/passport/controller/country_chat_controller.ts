@@ -138,6 +138,9 @@ export class CountryChatController extends BaseController {
         this.bottomTick++;
       } else this.chatList.unshift(...oldestFirst);
     });
+    // A full older page of entries on show already adds nothing above: the reader, at the top, would
+    // scroll in vain, so the next older page is asked at once.
+    if (page > 1 && records.length === 0) this.refreshData();
   }
 
   /** "重新加载" after a failed first page: the newest page again, and the suggestions if they failed too. */
