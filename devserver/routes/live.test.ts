@@ -41,6 +41,27 @@ describe('live rooms', () => {
     expect(addLikes(t.server.db, 'room0011', 'member_1', 5)).toBe(0);
   });
 
+  it('refuses a like on an ended room and leaves its heat', async () => {
+    as('member', 2);
+    const hot = async () =>
+      (await t.client.get<{ hot: number }>('Live/getCounter', { im_group: '@LG#@room0011', counter: 'hot' }))
+        .json!.data.hot;
+    const before = await hot();
+    const live = t.server.db.prepare('UPDATE live_rooms SET is_live = ? WHERE room_uid = ?');
+    live.run(0, 'room0011');
+    try {
+      const res = await t.client.post('Live/incCounter', {
+        im_group: '@LG#@room0011',
+        counter: 'hot',
+        value: 5,
+      });
+      expect(res.json).toMatchObject({ code: 400, msg: '直播已结束' });
+      expect(await hot()).toBe(before);
+    } finally {
+      live.run(1, 'room0011');
+    }
+  });
+
   it("starts, resumes and stops only the caller's own room, a professional only", async () => {
     as('member', 1);
     const member = await t.client.post('LiveRoom/startLive', {

@@ -214,6 +214,8 @@ export function register(api: RouteApi): void {
       return fail(400, '参数错误');
     const room = roomByUid(ctx.db, uid);
     if (!room) return fail(404, '直播间不存在');
+    // An ended room takes no more likes: its heat stays what it was when it ended.
+    if (room.is_live !== 1) return fail(400, '直播已结束');
     const accepted = addLikes(ctx.db, room.room_uid, `${ctx.identity.kind}_${ctx.identity.id}`, value);
     const hot = room.hot + accepted;
     if (accepted > 0) {

@@ -23,6 +23,14 @@ class ItemListController extends BaseListController<string> {
   }
 }
 
+/** A list whose rows are deleted in place: its later pages follow the rows held. */
+class HeldPagesController extends ItemListController {
+  protected override readonly nextPageAfterHeld = true;
+  protected override itemKey(item: string): unknown {
+    return item;
+  }
+}
+
 class PlainController extends BaseController {
   constructor(private readonly transport: FakeTransport) {
     super();
@@ -124,6 +132,24 @@ describe('BaseListController paging', () => {
       { page: 2, limit: 10 },
       { page: 3, limit: 10 },
     ]);
+  });
+
+  it('a list paging after its rows held skips no row after a delete and ends on a page of rows held', async () => {
+    let stored = items('a', 15);
+    transport.autoRespond = (call) => {
+      const at = ((call.query!.page as number) - 1) * 10;
+      return envelope({ list: stored.slice(at, at + 10) });
+    };
+    const held = new HeldPagesController(transport);
+    await held.refreshData();
+    stored = stored.filter((x) => x !== 'a3');
+    held.setList(held.list.filter((x) => x !== 'a3'));
+    // At most a few pulls: a list asking the same page again and again never ends.
+    for (let pulls = 0; pulls < 5 && held.hasMore; pulls++) await held.loadMoreData();
+    expect(held.list).toEqual(items('a', 15).filter((x) => x !== 'a3'));
+    // The last page asked brought no row not held: the list ended instead of asking it again.
+    expect(held.hasMore).toBe(false);
+    expect(transport.calls.map((x) => x.query!.page)).toEqual([1, 1, 2, 2]);
   });
 
   it('an empty first page: empty list, end of the list, refresh indicator ended, page 1', async () => {

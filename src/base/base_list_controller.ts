@@ -65,6 +65,15 @@ export abstract class BaseListController<T> extends BaseController {
    */
   protected readonly shortPageEnds: boolean = false;
 
+  /**
+   * Whether a later page is the one after the items held (their count over `limit`, plus one) rather than
+   * the one after the last page loaded: for lists whose rows are deleted in place, where the server's pages
+   * move up by the deleted rows and the next page by number would skip as many (rows held twice are
+   * dropped by `itemKey`). Such a page that brings no row not held yet ends the list: asking again would
+   * bring the same page.
+   */
+  protected readonly nextPageAfterHeld: boolean = false;
+
   /** Whether a page ends the list (see `shortPageEnds`). */
   protected isLastPage(items: readonly T[]): boolean {
     return this.shortPageEnds ? items.length < this.limit : items.length === 0;
@@ -184,7 +193,7 @@ export abstract class BaseListController<T> extends BaseController {
     if (this.loadingMore) return this.loadingMore;
     if (this.refreshState === 'noMore') return Promise.resolve(true);
     const gen = this.generation;
-    const next = this.page + 1;
+    const next = this.nextPageAfterHeld ? Math.floor(this.list.length / this.limit) + 1 : this.page + 1;
     runInAction(() => {
       this.refreshState = 'loadingMore';
     });
@@ -239,7 +248,8 @@ export abstract class BaseListController<T> extends BaseController {
       return key === undefined || !held.has(key);
     });
     this.list = [...this.list, ...fresh];
-    this.refreshState = this.isLastPage(items) ? 'noMore' : 'idle';
+    const endsHere = this.isLastPage(items) || (this.nextPageAfterHeld && fresh.length === 0);
+    this.refreshState = endsHere ? 'noMore' : 'idle';
     this.loadState = 'ready';
   }
 }

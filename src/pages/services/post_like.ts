@@ -164,6 +164,15 @@ export function rememberCollect(problemId: number, state: CollectState): void {
   collectStates.set(problemId, state);
 }
 
+/**
+ * A collect a page toggled with the server itself: its answered state is kept and event 1027 fired with
+ * the post's id, so every list and the post's page take that state.
+ */
+export function announceCollect(problemId: number, state: CollectState): void {
+  rememberCollect(problemId, state);
+  SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.collectChanged, problemId));
+}
+
 /** The copies' state after event 1027: the learned one, or a flip when no page told it. */
 export function collectStateAfter(problemId: number, item: FindList): CollectState {
   const known = collectStates.get(problemId);

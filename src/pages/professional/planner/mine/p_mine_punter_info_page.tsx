@@ -8,6 +8,7 @@ import { dp } from '@/pages/widget/asset_url';
 import { showChooseSubjectsDialog } from '@/pages/widget/choose_options/choose_subjects_dialog';
 import { showCountryOrSchoolFilterDialog } from '@/pages/widget/choose_options/choose_options_dialog';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
+import { LoadFailedBar } from '@/pages/widget/load_failed_view';
 import { showCustomSingleBottomSheet } from '@/tools/common_bottom_sheets';
 import {
   DefaultDatePickerWidget,
@@ -213,6 +214,19 @@ export const PMinePunterInfoPage = observer(function PMinePunterInfoPage({
         }
       />
       <div className="punter-info__body">
+        {c.choicesFailure ? (
+          // The pickers' choices did not come: what failed and its retry, above the rows that use them.
+          <LoadFailedBar
+            failure={c.choicesFailure}
+            onRetry={c.retryChoices}
+            style={{
+              marginTop: dp(12),
+              padding: `${dp(8)} ${dp(12)}`,
+              background: '#FFFFFF',
+              borderRadius: dp(10),
+            }}
+          />
+        ) : null}
         {c.sections.map((section, i) => (
           <section key={c.titles[i]} aria-label={tr(c.titles[i]!)}>
             <div className="punter-info__title">

@@ -13,10 +13,8 @@ import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { CustomTextFiled } from '@/tools/custom_textfiled';
-import { feedback } from '@/tools/feedback';
 import { ImageNetwork } from '@/tools/image_network';
 import { toMoney } from '@/tools/int_extension';
-import { saveCapture } from '@/tools/screen_capture';
 import { POrderRefundController } from './controller/p_order_refund_controller';
 import type { PProductOrderRefundPageProps } from './p_mine_order_pages';
 import './p_order_refund.css';
@@ -258,14 +256,8 @@ const PProductOrderRefundView = observer(function PProductOrderRefundView({
     if (!c.checkSubmit()) return;
     showCustomDialog(tr('申请退款'), `确认退款 ${toMoney(c.refundTotal)}元？`, () => void c.orderRefund());
   };
-  const save = async () => {
-    if (!capture.current) return;
-    try {
-      if (await saveCapture(capture.current, { name: `退款申请${order?.orderNo ?? ''}` }))
-        feedback().toast(tr('保存成功'));
-    } catch {
-      feedback().toast(tr('保存失败'));
-    }
+  const save = () => {
+    if (capture.current) void c.saveShot(capture.current);
   };
   const services = order?.purchaseInfo?.totalNumber ?? 0;
   return (
@@ -294,11 +286,7 @@ const PProductOrderRefundView = observer(function PProductOrderRefundView({
             </div>
             <div className="refund-page__bar">
               {isModify ? null : (
-                <button
-                  type="button"
-                  className="refund-btn refund-btn--grey hit-area"
-                  onClick={() => void save()}
-                >
+                <button type="button" className="refund-btn refund-btn--grey hit-area" onClick={save}>
                   {tr('保存截图')}
                 </button>
               )}

@@ -6,7 +6,7 @@ import { HomeService, likedAfter } from '@/pages/services/home_service';
 import { listOf } from '@/network/api_envelope';
 import { loginGate } from '@/base/session/login_gate';
 import { EventCode, MessageEvent } from '@/tools/message_event';
-import { postLikeSync, rememberCollect } from '@/pages/services/post_like';
+import { announceCollect, postLikeSync } from '@/pages/services/post_like';
 import { CommunityCommentController, movedCount, toggleAuthorFollow } from './community_comment_controller';
 import { CommunityDetailModel, JoinType } from '../model/community_detail_model';
 import { CommunityModel, FindList } from '@/model/find_list';
@@ -300,8 +300,7 @@ export class CommunityDetailController extends BaseController {
         this.findList.collect = d.collect;
         this.revision++;
       });
-      rememberCollect(d.problemId ?? 0, { isCollect: d.isCollect ?? false, collect: d.collect ?? '0' });
-      SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.collectChanged, d.problemId ?? 0));
+      announceCollect(d.problemId ?? 0, { isCollect: d.isCollect ?? false, collect: d.collect ?? '0' });
     } catch {
       // The client has shown the failure.
     } finally {

@@ -13,7 +13,12 @@ import { FindList } from '@/model/find_list';
 import { CustomVideoListController } from './custom_video_list_controller';
 import type { VideoPlayerDetailStatus } from '@/pages/widget/feed/feed_card_rules';
 import { ok } from '@/network/testing/fake_transport';
-import { feedAfterPostEvent, postLikeSync } from '@/pages/services/post_like';
+import {
+  collectStateAfter,
+  feedAfterPostEvent,
+  forgetCollectStates,
+  postLikeSync,
+} from '@/pages/services/post_like';
 
 const video = (id: number) => ({ problem_id: id, video_url: `v${id}.mp4`, like: '3', is_like: false });
 const ids = (c: CustomVideoListController) => c.videoList.map((m) => m.problemId);
@@ -27,6 +32,7 @@ describe('CustomVideoListController', () => {
   afterEach(() => {
     registry.resetForTests();
     postLikeSync.reset();
+    forgetCollectStates();
   });
 
   async function open(
@@ -138,6 +144,26 @@ describe('CustomVideoListController', () => {
     await c.likeCommunty(c.videoList[0]);
     await heard;
     expect([feed[0].isLike, feed[0].like]).toEqual([true, '4']);
+  });
+
+  it("a collect in the pager leaves a feed's own card collected once the feeds hear of it", async () => {
+    server.on('GET', 'v2.Problem/getProblemRelatedVideoDetail', () =>
+      ok({ list: [{ ...video(50), collect: '3', is_collect: false }] }),
+    );
+    server.on('POST', 'v2.Member/doCollection', () => ok({ status: 1 }));
+    const card = FindList.fromJson({ problem_id: 50, video_url: 'v50.mp4', collect: '3', is_collect: false });
+    const feed = [
+      FindList.fromJson({ problem_id: 50, video_url: 'v50.mp4', collect: '3', is_collect: false }),
+    ];
+    SPUtil.instance().eventBus.on('int', (e) => {
+      if (e.code === EventCode.collectChanged && e.data === 50)
+        Object.assign(feed[0]!, collectStateAfter(e.data, feed[0]!));
+    });
+    const c = await open('myWorks', card);
+    await c.collectCommunty(c.videoList[0]);
+    // The bus hands its events over a turn later.
+    await new Promise((r) => setTimeout(r, 0));
+    expect([feed[0]!.isCollect, feed[0]!.collect]).toEqual([true, '4']);
   });
 
   it('pauses only the newest video page when the app leaves, and resumes it on return', async () => {

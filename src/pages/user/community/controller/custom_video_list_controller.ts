@@ -5,7 +5,7 @@ import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { isSuccessEnvelope, type Answer } from '@/network/api_envelope';
 import { HomeService, likedAfter, type Envelope } from '@/pages/services/home_service';
-import { postLikeSync } from '@/pages/services/post_like';
+import { announceCollect, postLikeSync } from '@/pages/services/post_like';
 import { listOf } from '@/network/api_envelope';
 import { loginGate } from '@/base/session/login_gate';
 import { appLifecycle } from '@/platform/app_lifecycle';
@@ -458,7 +458,10 @@ export class CustomVideoListController extends RatedVideoList {
   }
 
   collectCommunty(m: CommunityDetailModel): Promise<void> {
-    return this.toggleMark(m, COLLECT_MARK);
+    // Through the feeds' own collect path: every list and the post's page take the answered state.
+    return this.toggleMark(m, COLLECT_MARK, () =>
+      announceCollect(m.problemId ?? 0, { isCollect: m.isCollect ?? false, collect: m.collect ?? '0' }),
+    );
   }
 
   /** A like or collection of a video: the answer sets the flag and moves the count, then `accepted` runs. */

@@ -88,6 +88,25 @@ describe('home search', () => {
     expect([c.status, c.tabType, c.articleList.length]).toEqual(['normal', 'article', 0]);
   });
 
+  it('clearing the search clears the results of every tab', async () => {
+    server.on('GET', 'v2.Problem/getList', () => posts(2));
+    server.on('POST', 'v2.School/getSchoolIndex', () =>
+      ok({ list: [{ school_id: 7, school_name: '牛津大学' }], count: 1 }),
+    );
+    const { c } = open();
+    c.onSearch('英国');
+    await vi.waitFor(() => expect(c.articleList).toHaveLength(2));
+    c.changeSelectTab('school');
+    await vi.waitFor(() => expect(c.schoolList).toHaveLength(1));
+    c.onSearch('');
+    expect([c.articleList, c.schoolList, c.productList]).toEqual([[], [], []]);
+    expect([c.articles.loadState, c.schools.loadState, c.products.loadState]).toEqual([
+      'empty',
+      'empty',
+      'empty',
+    ]);
+  });
+
   it('a like made elsewhere (1026) and a deletion (1025) show in the results', async () => {
     server.on('GET', 'v2.Problem/getList', () => posts(2));
     const { c } = open();

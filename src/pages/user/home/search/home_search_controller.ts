@@ -144,7 +144,7 @@ export class HomeSearchController extends BaseController {
       this.isMatch = false;
       this.matchList = [];
       this.tabType = 'article';
-      for (const l of [this.articles, this.products]) l.setList([]);
+      for (const l of [this.articles, this.schools, this.products]) l.setList([]);
       return;
     }
     registry.find(SearchTextFieldController, SearchTextFieldType.homeSearch)?.setSearchValue(text);

@@ -79,6 +79,19 @@ describe('likes', () => {
     expect(c.pendingLikes).toBe(0);
   });
 
+  it('a batch refused because the room ended shows the end, and no more likes go out', async () => {
+    server.on('POST', 'Live/incCounter', () => ({ code: 400, msg: '直播已结束', data: null }));
+    const c = room();
+    // The room ends before the batch goes out.
+    server.on('GET', 'live/liveInfo', () => ok({ room_uid: 'room0011', is_live: 0 }));
+    c.like();
+    await vi.waitFor(() => expect(c.playStatus).toBe(PlayStatus.ended));
+    c.like();
+    c.onClose();
+    await server.settle();
+    expect(server.requestsTo('Live/incCounter')).toHaveLength(1);
+  });
+
   it('likes still waiting when the room closes are sent', async () => {
     server.on('POST', 'Live/incCounter', () => ok({ hot: 1 }));
     const c = room();

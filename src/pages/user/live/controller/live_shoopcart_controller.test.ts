@@ -53,6 +53,16 @@ describe("a room's cart", () => {
     c.onClose();
   });
 
+  it('text typed while the room’s products load filters them once they come', async () => {
+    server.on('GET', 'live/productList', () => ({ code: 200, msg: '', data: { list: ROWS } }));
+    const c = new LiveShoopcartController(false, 'room0011');
+    c.onInit();
+    c.search('英国');
+    await server.settle();
+    expect(c.list.map((p) => p.productId)).toEqual([1, 3]);
+    c.onClose();
+  });
+
   it('a refused answer leaves the cart as it was', async () => {
     server.on('GET', 'live/productList', () => ({ code: 400, msg: '直播间不存在', data: null }));
     const c = await cart();

@@ -166,9 +166,10 @@ export class LiveShoopcartController extends LiveCartPicking {
     if (!a.ok) return this.loadFailed(a.failure, this.fullList.length > 0);
     runInAction(() => {
       this.loadSucceeded();
-      this.list = [...a.data];
       this.fullList = [...a.data];
       this.loaded = true;
+      // The text typed while the list loaded filters it.
+      this.search(this.searchText);
     });
   }
 

@@ -54,6 +54,9 @@ export class AiVisaHaveListController extends BaseListController<AIVisaListModel
     makeControllerObservable(this, { busy: observable.shallow });
   }
 
+  /** A deleted record moves the server's pages up: the next page is the one after the records held. */
+  protected override readonly nextPageAfterHeld = true;
+
   protected override itemKey(v: AIVisaListModel): unknown {
     return v.memberVisaId;
   }

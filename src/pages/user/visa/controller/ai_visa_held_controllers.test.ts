@@ -192,6 +192,32 @@ describe('held-visa rows', () => {
     expect(c.list).toHaveLength(20);
   });
 
+  it('the pages after a deleted row skip none, repeat none, and end', async () => {
+    server = await installFakeServer({ token: 'T' });
+    let stored = Array.from({ length: 15 }, (_, i) => i + 1);
+    server.on('GET', 'MemberVisa/visaList', (r) => {
+      const at = (Number(r.query.page) - 1) * 10;
+      return {
+        code: 200,
+        msg: '',
+        data: { list: stored.slice(at, at + 10).map((id) => ({ member_visa_id: id })) },
+      };
+    });
+    server.on('POST', 'MemberVisa/delVisa', (r) => {
+      stored = stored.filter((id) => String(id) !== r.query.member_visa_id);
+      return { code: 200, msg: '', data: null };
+    });
+    const c = new AiVisaHaveListController(105);
+    await c.refreshData();
+    await c.deleteAIVisaData(c.list[2]!);
+    // At most a few pulls: a list asking its last page again and again never ends.
+    for (let pulls = 0; pulls < 5 && c.hasMore; pulls++) await c.loadMoreData();
+    expect(c.list.map((v) => v.memberVisaId)).toEqual(
+      Array.from({ length: 15 }, (_, i) => i + 1).filter((id) => id !== 3),
+    );
+    expect(c.hasMore).toBe(false);
+  });
+
   it('deleting a row sends its id in the query with an empty body; the row goes', async () => {
     server = await installFakeServer({ token: 'T' });
     server.on('POST', 'MemberVisa/delVisa', () => ({ code: 200, msg: '', data: null }));

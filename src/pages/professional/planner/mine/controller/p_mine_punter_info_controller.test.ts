@@ -6,7 +6,7 @@ import { EnvType } from '@/enum/env_type';
 import { PunterInfoModel } from '@/model/punter_info_model';
 import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, ok, refused } from '@/network/testing/fake_transport';
 import {
   addCheck,
   followDay,
@@ -126,6 +126,25 @@ describe('PMinePunterInfoController', () => {
     c.toggleEditing();
     expect(c.isEditing).toBe(false);
     await vi.waitFor(() => expect(server.requestsTo('Client/clientEdit')).toHaveLength(1));
+  });
+
+  it('choices that failed to come say so and their retry fills the pickers', async () => {
+    server.on('GET', 'Client/getScreen', () => refused('服务繁忙', 500));
+    server.on('GET', 'Client/salesReferer', () => refused('服务繁忙', 500));
+    const c = new PMinePunterInfoController(file({}, true));
+    registry.put(c);
+    await vi.waitFor(() => expect(c.choicesFailure).not.toBeNull());
+    await vi.waitFor(() => expect(c.refererFailure).not.toBeNull());
+    expect(c.optionsOf(4)).toEqual([]);
+
+    server.on('GET', 'Client/getScreen', () => ok({ level: [{ option_id: 2, option_name: '重要客户' }] }));
+    server.on('GET', 'Client/salesReferer', () =>
+      ok({ list: [{ sales_source_id: 3, sales_source_name: '转介绍' }], platform: [] }),
+    );
+    await c.retryChoices();
+    expect(c.choicesFailure).toBeNull();
+    expect(c.optionsOf(4).map((o) => o.name)).toEqual(['重要客户']);
+    expect(c.optionsOf(8).map((o) => o.name)).toEqual(['转介绍']);
   });
 });
 

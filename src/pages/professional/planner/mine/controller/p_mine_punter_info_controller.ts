@@ -3,6 +3,7 @@ import { BaseController, makeControllerObservable } from '@/base/base_controller
 import { navigator } from '@/base/navigator';
 import { LanguageGrade, PunterInfoModel } from '@/model/punter_info_model';
 import { Options } from '@/model/options';
+import type { LoadFailure } from '@/network/api_envelope';
 import { isJsonMap, optInt, optText } from '@/tools/json_read';
 import { RegExpUtil } from '@/tools/regexp_util';
 
@@ -135,6 +136,10 @@ export class PMinePunterInfoController extends BaseController {
   revision = 0;
   /** A save on its way: a second tap sends nothing. */
   private saving = false;
+  /** Why the pickers' choices (the screen's lists) did not come; null once they have. */
+  screenFailure: LoadFailure | null = null;
+  /** Why the add mode's sources and platforms did not come; null once they have. */
+  refererFailure: LoadFailure | null = null;
 
   constructor(private readonly original: PunterInfoModel) {
     super();
@@ -146,6 +151,8 @@ export class PMinePunterInfoController extends BaseController {
       original: false,
       saving: false,
       isAdd: false,
+      screenFailure: observable.ref,
+      refererFailure: observable.ref,
     });
   }
 
@@ -214,9 +221,14 @@ export class PMinePunterInfoController extends BaseController {
     const answer = await this.readGet('Client/getScreen', {}, (d) => (isJsonMap(d) ? d : {}), {
       showLoad: false,
     });
-    if (!answer.ok || this.isClosed) return;
+    if (this.isClosed) return;
+    if (!answer.ok) {
+      runInAction(() => (this.screenFailure = answer.failure));
+      return;
+    }
     const d = answer.data;
     runInAction(() => {
+      this.screenFailure = null;
       this.schools = optionList(d.school);
       this.targetSchools = optionList(d.intended_school);
       this.levels = optionList(d.level);
@@ -233,11 +245,29 @@ export class PMinePunterInfoController extends BaseController {
     const answer = await this.readGet('Client/salesReferer', {}, (d) => (isJsonMap(d) ? d : {}), {
       showLoad: false,
     });
-    if (!answer.ok || this.isClosed) return;
+    if (this.isClosed) return;
+    if (!answer.ok) {
+      runInAction(() => (this.refererFailure = answer.failure));
+      return;
+    }
     runInAction(() => {
+      this.refererFailure = null;
       this.salesSources = optionList(answer.data.list, 'sales_source_id', 'sales_source_name');
       this.platforms = optionList(answer.data.platform, 'reg_channel_id', 'channel_name');
     });
+  }
+
+  /** Why some of the pickers' choices are missing, shown with its retry; null when all came. */
+  get choicesFailure(): LoadFailure | null {
+    return this.screenFailure ?? this.refererFailure;
+  }
+
+  /** The retry of the missing choices: the reads that failed, again. */
+  async retryChoices(): Promise<void> {
+    await Promise.all([
+      this.screenFailure ? this.getBaseData() : null,
+      this.refererFailure ? this.getSalesReferer() : null,
+    ]);
   }
 
   /** Whether a row takes space: the platform rows only for the platform source. */

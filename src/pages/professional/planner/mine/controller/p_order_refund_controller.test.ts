@@ -2,6 +2,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/tools/loading_util');
+const shots = vi.hoisted(() => ({ saveCapture: vi.fn<(area: HTMLElement) => Promise<boolean>>() }));
+vi.mock('@/tools/screen_capture', async (original) => ({
+  ...(await original<object>()),
+  saveCapture: shots.saveCapture,
+}));
 
 import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
@@ -184,6 +189,22 @@ describe('product-order refund application', () => {
     release();
     await first;
     expect(sent).toHaveLength(1);
+  });
+
+  it('saves the picture once on a double tap, and again on a tap after it saved', async () => {
+    serve(order());
+    let done = (_saved: boolean) => {};
+    shots.saveCapture.mockImplementation(() => new Promise<boolean>((r) => (done = r)));
+    const c = await open();
+    const area = document.createElement('div');
+    const first = c.saveShot(area);
+    void c.saveShot(area);
+    expect(shots.saveCapture).toHaveBeenCalledTimes(1);
+    done(true);
+    await first;
+    expect(overlay.toasts).toContain('保存成功');
+    void c.saveShot(area);
+    expect(shots.saveCapture).toHaveBeenCalledTimes(2);
   });
 
   it('limits a short-term fee entry to the fee and sends every fee row', async () => {

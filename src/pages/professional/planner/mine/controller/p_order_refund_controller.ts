@@ -2,12 +2,14 @@ import { observable, runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
 import { routePage } from '@/base/route_table';
+import { tr } from '@/Internationalization/translate';
 import { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { FieldText } from '@/model/order/order_base_records';
 import type { MicroAbroadRuleCostModel } from '@/model/order/micro_abroad_models';
 import { PChargebackDetailModel, RefundModifyModel } from '@/model/order/order_money_models';
 import { asJsonMap, isJsonMap, type JsonMap } from '@/tools/json_read';
 import { formatFenForEdit, parseYuanToFen } from '@/tools/money';
+import { saveCapture } from '@/tools/screen_capture';
 
 export const TOTAL_TOO_HIGH = '退款总额不能大于订单总退款金额';
 export const ABOVE_PAID = '退款金额不能大于已支付金额';
@@ -297,6 +299,18 @@ export class POrderRefundController extends BaseController {
   }
 
   /** Sends the application once; on success the submitted tip shows. */
+  /** "保存截图": the picture of the form into the gallery; a second tap while it saves saves nothing. */
+  async saveShot(area: HTMLElement): Promise<void> {
+    await this.sendOnce('saveShot', async () => {
+      try {
+        if (await saveCapture(area, { name: `退款申请${this.order?.orderNo ?? ''}` }))
+          this.feedback.toast(tr('保存成功'));
+      } catch {
+        this.feedback.toast(tr('保存失败'));
+      }
+    });
+  }
+
   async orderRefund(): Promise<void> {
     if (this.submitting) return;
     this.submitting = true;

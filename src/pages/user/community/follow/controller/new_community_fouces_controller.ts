@@ -6,12 +6,12 @@ import { isSuccessEnvelope, unwrapAnswer } from '@/network/api_envelope';
 import { appLifecycle, type AppLifecycle } from '@/platform/app_lifecycle';
 import { mediaVolume, type MediaVolume } from '@/platform/media_volume';
 import type { VodPlayer } from '@/platform/vod_player';
-import { EventCode, MessageEvent } from '@/tools/message_event';
+import { EventCode, type MessageEvent } from '@/tools/message_event';
 import { loginGate } from '@/base/session/login_gate';
 import { HomeService, likedAfter } from '@/pages/services/home_service';
 import { HomeFeedHost } from '@/pages/main/controller/home_link';
 import { CommunityFindListModel, FindList } from '@/model/find_list';
-import { collectStateAfter, postLikeSync, rememberCollect, toggledLike } from '@/pages/services/post_like';
+import { announceCollect, collectStateAfter, postLikeSync, toggledLike } from '@/pages/services/post_like';
 import { CommunityPlayerModel, VodEvent } from './community_player_model';
 import { followFeedHost } from '../follow_feed_host';
 
@@ -283,8 +283,7 @@ export class NewCommunityFoucesController extends BaseListController<CommunityPl
         const was = post.isCollect === true;
         const now = likedAfter(res.data, was);
         const collect = now !== was ? toggledLike(was, post.collect).like : (post.collect ?? '0');
-        rememberCollect(id, { isCollect: now, collect });
-        SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.collectChanged, id));
+        announceCollect(id, { isCollect: now, collect });
       } else if (res.msg) this.feedback.toast(res.msg);
     } catch {
       // The client has said why; nothing changed.
