@@ -60,6 +60,32 @@ describe('teacher course lists', () => {
     expect(c.list.map((p) => p.productId)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
   });
 
+  it('a next page asked before a shelf change and answered after its reload does not show a course twice', async () => {
+    const c = new TCourseTabController('2');
+    registry.put(c);
+    await vi.waitFor(() => expect(c.list).toHaveLength(10));
+    // Course 3 leaves the list on the server: its pages move up by one.
+    let shelved = false;
+    const ids = () => Array.from({ length: 30 }, (_, i) => i + 1).filter((id) => !shelved || id !== 3);
+    let releasePage2: () => void = () => {};
+    server.on('GET', 'course/mylist', async (r) => {
+      const from = (Number(r.query.page) - 1) * Number(r.query.limit);
+      const rows = ids().slice(from, from + Number(r.query.limit));
+      if (r.query.page === '2') await new Promise<void>((done) => (releasePage2 = done));
+      return ok({ list: rows.map((id) => ({ product_id: id })) });
+    });
+    const more = c.loadMoreData();
+    await vi.waitFor(() => expect(server.requests.at(-1)?.query.page).toBe('2'));
+    shelved = true;
+    await c.onlineCourseData(3, 0);
+    await vi.waitFor(() => expect(c.list.map((p) => p.productId).slice(0, 3)).toEqual([1, 2, 4]));
+    releasePage2();
+    await more;
+    const shown = c.list.map((p) => p.productId);
+    expect(shown).toEqual([...new Set(shown)]);
+    expect(shown).toEqual([1, 2, ...Array.from({ length: 18 }, (_, i) => i + 4)].slice(0, shown.length));
+  });
+
   it('a reload after a shelf change answering after a new filter has loaded is dropped', async () => {
     const c = new TCourseTabController('2');
     registry.put(c);

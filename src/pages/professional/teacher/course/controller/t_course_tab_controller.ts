@@ -48,6 +48,11 @@ export class TCourseTabController extends BaseListController<ProductList> {
     });
   }
 
+  /** A course is one product: a page or a reload bringing one already shown does not show it twice. */
+  protected override itemKey(course: ProductList): unknown {
+    return course.productId;
+  }
+
   openFilter(): void {
     this.pendingStatus = this.status;
   }
