@@ -116,6 +116,21 @@ describe('GetLikeCollectionController', () => {
     expect(c.list.map((n) => n.messageId)).toEqual(range(1, 15).filter((id) => id !== 3));
   });
 
+  it('ten new notices at the top while paging push the held ones a page down: the next pull still adds the older ones', async () => {
+    let stored = range(1, 25);
+    server.on('GET', 'v2.Member/myCollAndZanList', (r) => {
+      const at = (Number(r.query.page) - 1) * 10;
+      return page(stored.slice(at, at + 10));
+    });
+    const c = await started();
+    stored = [...range(101, 10), ...stored];
+    expect(await c.loadMoreData()).toBe(true);
+    expect(c.list.map((n) => n.messageId)).toEqual(range(1, 20));
+    for (let pulls = 0; pulls < 3 && c.hasMore; pulls++) await c.loadMoreData();
+    expect(c.list.map((n) => n.messageId)).toEqual(range(1, 25));
+    expect(c.hasMore).toBe(false);
+  });
+
   it('deletes a notice once the server did; a refusal keeps it and shows its words', async () => {
     server.on('GET', 'v2.Member/myCollAndZanList', () => page([1, 2]));
     let code = 400;
