@@ -298,7 +298,6 @@ export class POrderRefundController extends BaseController {
       .map((r) => ({ name: r.name ?? '', amount: r.amount ?? 0 }));
   }
 
-  /** Sends the application once; on success the submitted tip shows. */
   /** "保存截图": the picture of the form into the gallery; a second tap while it saves saves nothing. */
   async saveShot(area: HTMLElement): Promise<void> {
     await this.sendOnce('saveShot', async () => {
@@ -311,6 +310,7 @@ export class POrderRefundController extends BaseController {
     });
   }
 
+  /** Sends the application once; on success the submitted tip shows. */
   async orderRefund(): Promise<void> {
     if (this.submitting) return;
     this.submitting = true;
