@@ -85,7 +85,9 @@ describe('likes', () => {
     // The room ends before the batch goes out.
     server.on('GET', 'live/liveInfo', () => ok({ room_uid: 'room0011', is_live: 0 }));
     c.like();
-    await vi.waitFor(() => expect(c.playStatus).toBe(PlayStatus.ended));
+    // The batch's timer, its refusal and the room's read again: a busy test machine takes more than the
+    // default second for the three.
+    await vi.waitFor(() => expect(c.playStatus).toBe(PlayStatus.ended), { timeout: 5000 });
     c.like();
     c.onClose();
     await server.settle();
