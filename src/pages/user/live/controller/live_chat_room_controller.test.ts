@@ -79,21 +79,6 @@ describe('likes', () => {
     expect(c.pendingLikes).toBe(0);
   });
 
-  it('a batch refused because the room ended shows the end, and no more likes go out', async () => {
-    server.on('POST', 'Live/incCounter', () => ({ code: 400, msg: '直播已结束', data: null }));
-    const c = room();
-    // The room ends before the batch goes out.
-    server.on('GET', 'live/liveInfo', () => ok({ room_uid: 'room0011', is_live: 0 }));
-    c.like();
-    // The batch's timer, its refusal and the room's read again: a busy test machine takes more than the
-    // default second for the three.
-    await vi.waitFor(() => expect(c.playStatus).toBe(PlayStatus.ended), { timeout: 5000 });
-    c.like();
-    c.onClose();
-    await server.settle();
-    expect(server.requestsTo('Live/incCounter')).toHaveLength(1);
-  });
-
   it('likes still waiting when the room closes are sent', async () => {
     server.on('POST', 'Live/incCounter', () => ok({ hot: 1 }));
     const c = room();

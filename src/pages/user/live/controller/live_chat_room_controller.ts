@@ -168,22 +168,16 @@ export class LiveChatRoomController extends BaseController {
     }, LiveChatRoomController.likeBatchMs);
   }
 
-  /**
-   * Sends the waiting likes; a failed batch keeps its count for the next one. A room that has ended takes
-   * none: a refused batch reads the room again, so an ended room shows its end.
-   */
+  /** Sends the waiting likes; a failed batch keeps its count for the next one. */
   async increaseGroupCounter(): Promise<void> {
     const value = this.pendingLikes;
-    if (value <= 0 || this.playStatus === PlayStatus.ended) return;
+    if (value <= 0) return;
     const a = await this.readPost(
       'Live/incCounter',
       { im_group: this.imGroup, counter: 'hot', value },
       (d) => lenientInt(asJsonMap(d), 'hot') ?? 0,
     );
-    if (!a.ok) {
-      if (a.code !== null && !this.isClosed) await this.getLiveInfoData();
-      return;
-    }
+    if (!a.ok) return;
     runInAction(() => {
       // Taps made while the batch was on its way stay for the next one.
       this.pendingLikes = Math.max(0, this.pendingLikes - value);
