@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { PDFDocument } from 'pdf-lib';
 import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
+import { controlAt, stillBox } from './support/hit_driver';
 import { screen, signInWithPassword } from './support/login_driver';
 import { topPage } from './support/start_driver';
 
@@ -85,7 +86,19 @@ test('a cancelled download removes its card and shares nothing', async ({ page }
   const card = page.getByTestId('global-loading');
   await expect(card).toBeVisible();
   await card.click();
-  await card.getByText('取消下载').click();
+  // The short text takes taps 44 around its middle, all inside the card that pauses; the card's own
+  // edge below it still pauses.
+  const cancel = card.getByRole('button', { name: '取消下载' });
+  const c = await stillBox(cancel);
+  const drawn = await stillBox(card);
+  for (const [x, y] of [
+    [c.x + c.width / 2, c.y + c.height / 2 - 21],
+    [c.x + c.width / 2, c.y + c.height / 2 + 21],
+    [c.x + c.width / 2 - 21, c.y + c.height / 2],
+  ])
+    expect(await controlAt(page, x, y)).toBe('取消下载');
+  expect(await controlAt(page, drawn.x + 6, drawn.y + drawn.height - 20)).toBe('继续下载');
+  await cancel.click();
   await expect(card).toHaveCount(0);
   await page.waitForTimeout(500);
   expect(handed).toBe(0);

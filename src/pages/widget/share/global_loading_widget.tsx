@@ -359,7 +359,9 @@ const LoadingWidget = observer(function LoadingWidget({
             e.stopPropagation();
             c.cancelDownLoad();
           }}
-          className="global-loading__cancel"
+          // A 44 frame around the short text, inside the card that pauses.
+          className="global-loading__cancel hit-area"
+          style={{ '--hit-size': dp(44) } as CSSProperties}
         >
           {tr('取消下载')}
         </button>
