@@ -278,10 +278,6 @@ export class FindList {
   }
 }
 
-/**
- * The product card of a feed, in the catalogue's shape. The catalogue area owns the full record; the feeds
- * need only these fields.
- */
 /** Header of the comment sheet, built from a post. */
 export class CommunityModel {
   title = '';
