@@ -25,7 +25,7 @@ class ItemListController extends BaseListController<string> {
 
 /** A list whose rows are deleted in place: its later pages follow the rows held. */
 class HeldPagesController extends ItemListController {
-  protected override readonly nextPageAfterHeld = true;
+  protected override readonly nextPageAfterHeld = 'ends';
   protected override itemKey(item: string): unknown {
     return item;
   }

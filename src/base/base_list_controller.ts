@@ -69,10 +69,16 @@ export abstract class BaseListController<T> extends BaseController {
    * Whether a later page is the one after the items held (their count over `limit`, plus one) rather than
    * the one after the last page loaded: for lists whose rows are deleted in place, where the server's pages
    * move up by the deleted rows and the next page by number would skip as many (rows held twice are
-   * dropped by `itemKey`). Such a page that brings no row not held yet ends the list: asking again would
-   * bring the same page.
+   * dropped by `itemKey`). What a page bringing no row not held yet means is the list's own:
+   * - `'ends'`: the list ends there, as asking again would bring the same page;
+   * - `'skips'`: new rows at the list's top pushed the held ones down, so unless the page ends the list
+   *   (`isLastPage`) the page one further is asked at once, and every later page as many further
+   *   (until the next refresh).
    */
-  protected readonly nextPageAfterHeld: boolean = false;
+  protected readonly nextPageAfterHeld: false | 'ends' | 'skips' = false;
+
+  /** Pages skipped over by a `'skips'` list since its first page: the list's top has grown by as many. */
+  private pagesSkipped = 0;
 
   /** Whether a page ends the list (see `shortPageEnds`). */
   protected isLastPage(items: readonly T[]): boolean {
@@ -134,12 +140,7 @@ export abstract class BaseListController<T> extends BaseController {
    * still holds every page counted and the next page asked follows on without a gap.
    */
   setReloaded(items: T[], covered: number): void {
-    const fresh = new Set(items.map((i) => this.itemKey(i)));
-    const later = this.list.slice(covered).filter((i) => {
-      const key = this.itemKey(i);
-      return key === undefined || !fresh.has(key);
-    });
-    this.setList([...items, ...later]);
+    this.setList([...items, ...this.notIn(this.list.slice(covered), items)]);
   }
 
   /**
@@ -193,14 +194,21 @@ export abstract class BaseListController<T> extends BaseController {
     if (this.loadingMore) return this.loadingMore;
     if (this.refreshState === 'noMore') return Promise.resolve(true);
     const gen = this.generation;
-    const next = this.nextPageAfterHeld ? Math.floor(this.list.length / this.limit) + 1 : this.page + 1;
     runInAction(() => {
       this.refreshState = 'loadingMore';
     });
     const run = (async () => {
+      let next: number;
       let items: T[];
       try {
-        items = await this.loadData(next, { showLoad });
+        for (;;) {
+          next = this.nextPageAfterHeld
+            ? Math.floor(this.list.length / this.limit) + 1 + this.pagesSkipped
+            : this.page + 1;
+          items = await this.loadData(next, { showLoad });
+          if (gen !== this.generation || !this.skipsPage(items)) break;
+          this.pagesSkipped++;
+        }
       } catch {
         if (gen === this.generation) runInAction(() => (this.refreshState = 'idle'));
         return false;
@@ -222,9 +230,28 @@ export abstract class BaseListController<T> extends BaseController {
     super.onClose();
   }
 
+  /** Whether a `'skips'` list asks the page one further instead of `items`: a full page of rows held. */
+  private skipsPage(items: readonly T[]): boolean {
+    return (
+      this.nextPageAfterHeld === 'skips' &&
+      !this.isLastPage(items) &&
+      this.notIn(items, this.list).length === 0
+    );
+  }
+
+  /** The items of `items` whose key `held` holds none of (every item without a key). */
+  private notIn(items: readonly T[], held: readonly T[]): T[] {
+    const keys = new Set(held.map((i) => this.itemKey(i)));
+    return items.filter((i) => {
+      const key = this.itemKey(i);
+      return key === undefined || !keys.has(key);
+    });
+  }
+
   private applyFirstPage(items: T[]): void {
     this.loadSucceeded();
     this.page = 1;
+    this.pagesSkipped = 0;
     this.list = items;
     if (items.length === 0) {
       // An empty first page ends the refresh too: the indicator must not keep spinning over the empty view.
@@ -242,13 +269,9 @@ export abstract class BaseListController<T> extends BaseController {
       return;
     }
     this.page = page;
-    const held = new Set(this.list.map((i) => this.itemKey(i)));
-    const fresh = items.filter((i) => {
-      const key = this.itemKey(i);
-      return key === undefined || !held.has(key);
-    });
+    const fresh = this.notIn(items, this.list);
     this.list = [...this.list, ...fresh];
-    const endsHere = this.isLastPage(items) || (this.nextPageAfterHeld && fresh.length === 0);
+    const endsHere = this.isLastPage(items) || (this.nextPageAfterHeld !== false && fresh.length === 0);
     this.refreshState = endsHere ? 'noMore' : 'idle';
     this.loadState = 'ready';
   }

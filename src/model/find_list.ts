@@ -278,10 +278,6 @@ export class FindList {
   }
 }
 
-/**
- * The product card of a feed, in the catalogue's shape. The catalogue area owns the full record; the feeds
- * need only these fields.
- */
 /** Header of the comment sheet, built from a post. */
 export class CommunityModel {
   title = '';
@@ -311,15 +307,34 @@ export class CommunityModel {
     return TimeUtil.showTimeType((this.createTime ?? 0) * 1000);
   }
 
-  /** The query of the page listing posts of a tapped tag ("#英国" -> ["country", id]); null when no tag matches. */
   getOtherClassId(tag: string): [string, number] | null {
-    const t = tag.startsWith('#') ? tag.slice(1) : tag;
-    if (t === this.countryName) return ['country', this.country ?? 0];
-    if (t === this.stageName) return ['stage_id', this.stageId ?? 0];
-    if (t === this.schoolName) return ['school_id', this.schoolId ?? 0];
-    if (t === this.professionName) return ['profession_id', this.professionId ?? 0];
-    return null;
+    return tagClassQuery(this, tag);
   }
+}
+
+/** The labels a post is classed by: its country, stage, school and profession, each a name and its id. */
+export interface PostClasses {
+  countryName?: string;
+  country?: number;
+  stageName?: string;
+  stageId?: number;
+  schoolName?: string;
+  schoolId?: number;
+  professionName?: string;
+  professionId?: number;
+}
+
+/**
+ * The query of the page listing posts of a tapped tag ("#英国" -> ["country", id]), the labels tried in
+ * that order; null when no label is named so.
+ */
+export function tagClassQuery(post: PostClasses, tag: string): [string, number] | null {
+  const t = tag.startsWith('#') ? tag.slice(1) : tag;
+  if (t === post.countryName) return ['country', post.country ?? 0];
+  if (t === post.stageName) return ['stage_id', post.stageId ?? 0];
+  if (t === post.schoolName) return ['school_id', post.schoolId ?? 0];
+  if (t === post.professionName) return ['profession_id', post.professionId ?? 0];
+  return null;
 }
 
 /** The "data" of the paged post lists. "page" and "limit" travel as texts. */

@@ -45,6 +45,22 @@ describe('OneToOneOrderModel', () => {
     expect(OneToOneOrderModel.fromJson(json).isShowContract).toBe(shown);
   });
 
+  it('a completed order shows when it completed and where the applicant went, "--" for no school', () => {
+    const o = OneToOneOrderModel.fromJson({
+      complete_date: '2025-06-01',
+      admitted_profession_name: '人工智能',
+      school_start_date: '2025-09-01',
+      admitted_date: '2025-03-03',
+    });
+    expect(o.completionFacts).toEqual([
+      ['订单完成时间', '2025-06-01'],
+      ['学校名称', '--'],
+      ['专业名称', '人工智能'],
+      ['开学时间', '2025-09-01'],
+      ['录取时间', '2025-03-03'],
+    ]);
+  });
+
   it('writes its 14 keys, all null for the empty record', () => {
     const json = new OneToOneOrderModel().toJson();
     expect(Object.keys(json)).toEqual([

@@ -243,6 +243,20 @@ export class OneToOneOrderModel {
   get isShowContract(): boolean {
     return this.contractFileUrl !== undefined && this.contractFileUrl !== '';
   }
+
+  /**
+   * The facts a completed order shows on either side's detail page, titles and values in their order:
+   * when it was completed and where the applicant was admitted.
+   */
+  get completionFacts(): readonly (readonly [title: string, value: string])[] {
+    return [
+      ['订单完成时间', this.completeDate ?? ''],
+      ['学校名称', this.admittedSchoolName ?? '--'],
+      ['专业名称', this.admittedProfessionName ?? ''],
+      ['开学时间', this.schoolStartDate ?? ''],
+      ['录取时间', this.admittedDate ?? ''],
+    ];
+  }
 }
 
 const ONE_TO_ONE_ORDER: RecordKeys<OneToOneOrderModel> = {

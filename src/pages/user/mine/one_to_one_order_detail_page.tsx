@@ -128,11 +128,9 @@ function OrderRows({ c }: { c: OneToOneOrderDetailController }): ReactElement {
       {s === 9 && (
         <>
           <Dash />
-          <TitleAndDesc title="订单完成时间" value={o.completeDate ?? ''} />
-          <TitleAndDesc title="学校名称" value={o.admittedSchoolName ?? '--'} />
-          <TitleAndDesc title="专业名称" value={o.admittedProfessionName ?? ''} />
-          <TitleAndDesc title="开学时间" value={o.schoolStartDate ?? ''} />
-          <TitleAndDesc title="录取时间" value={o.admittedDate ?? ''} />
+          {o.completionFacts.map(([title, value]) => (
+            <TitleAndDesc key={title} title={title} value={value} />
+          ))}
         </>
       )}
       {(s === 5 || s === 6 || s === 7) && refundApplied}

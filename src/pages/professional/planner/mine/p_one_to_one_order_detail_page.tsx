@@ -80,11 +80,9 @@ function InfoRows({
       {s === 9 ? (
         <div data-testid="ooo-complete">
           <Divider />
-          <OrderTitleAndDesc title="订单完成时间" value={o.completeDate ?? ''} />
-          <OrderTitleAndDesc title="学校名称" value={o.admittedSchoolName ?? '--'} />
-          <OrderTitleAndDesc title="专业名称" value={o.admittedProfessionName ?? ''} />
-          <OrderTitleAndDesc title="开学时间" value={o.schoolStartDate ?? ''} />
-          <OrderTitleAndDesc title="录取时间" value={o.admittedDate ?? ''} />
+          {o.completionFacts.map(([title, value]) => (
+            <OrderTitleAndDesc key={title} title={title} value={value} />
+          ))}
         </div>
       ) : null}
       {s === 5 || s === 6 ? (

@@ -35,35 +35,21 @@ export class GetLikeCollectionController extends BaseListController<ModelLikeLis
   }
 
   /**
-   * Pages the server's list has grown by at its top since the first page (new notices pushing the held
-   * ones down): a later page is asked as many pages further.
+   * A later page is the one after the notices held: a deleted notice moved the server's pages up by one,
+   * and the page after the count held would skip a notice (one held twice is dropped by its id). A full
+   * page of notices all held already means new ones at the top pushed them down: the older ones come a
+   * page further.
    */
-  private pagesAdded = 0;
+  protected override readonly nextPageAfterHeld = 'skips';
 
-  async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<ModelLikeList[]> {
+  loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<ModelLikeList[]> {
     const path = userSide() ? 'v2.Member/myCollAndZanList' : 'v2.Teacher/myCollAndZanList';
-    const read = (asked: number) =>
-      this.getPage(
-        path,
-        { page: asked, limit: this.limit },
-        (d) => GetLikeCollectionModel.fromJson(d).list ?? [],
-        showLoad,
-      );
-    if (page === 1) {
-      const first = await read(1);
-      this.pagesAdded = 0;
-      return first;
-    }
-    for (;;) {
-      // A later page is the one after the notices held: a deleted notice moved the server's pages up by
-      // one, and the page after the count held would skip a notice (one held twice is dropped by its id).
-      const items = await read(Math.floor(this.list.length / this.limit) + 1 + this.pagesAdded);
-      const held = new Set(this.list.map((n) => n.messageId));
-      // A full page of notices all held already: new ones at the top pushed them down, the older ones
-      // come a page further.
-      if (this.isClosed || this.isLastPage(items) || items.some((n) => !held.has(n.messageId))) return items;
-      this.pagesAdded++;
-    }
+    return this.getPage(
+      path,
+      { page, limit: this.limit },
+      (d) => GetLikeCollectionModel.fromJson(d).list ?? [],
+      showLoad,
+    );
   }
 
   /** Removes a notice once the server removed it; a refusal shows its words and keeps it. */

@@ -1,6 +1,6 @@
 import { RelMemberVip } from '@/model/user_info_model';
 import { asJsonMap, optBool, optInt, optList, optText, optTextList, type JsonMap } from '@/tools/json_read';
-import { CommunityLinkModel } from '@/model/find_list';
+import { CommunityLinkModel, tagClassQuery } from '@/model/find_list';
 import { readKeys, recordOf, type RecordKeys } from '@/model/record_keys';
 
 /** How the post detail was entered; the display text titles its second tab. */
@@ -122,15 +122,8 @@ export class CommunityDetailModel {
     };
   }
 
-  /** The label a tapped tag names: ("country", id) and so on, in that order; null for none. */
   getOtherClassId(tag: string): [string, number] | null {
-    const t = tag.startsWith('#') ? tag.slice(1) : tag;
-    if (this.countryName !== undefined && t === this.countryName) return ['country', this.country ?? 0];
-    if (this.stageName !== undefined && t === this.stageName) return ['stage_id', this.stageId ?? 0];
-    if (this.schoolName !== undefined && t === this.schoolName) return ['school_id', this.schoolId ?? 0];
-    if (this.professionName !== undefined && t === this.professionName)
-      return ['profession_id', this.professionId ?? 0];
-    return null;
+    return tagClassQuery(this, tag);
   }
 }
 

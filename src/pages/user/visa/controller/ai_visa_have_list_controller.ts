@@ -55,7 +55,7 @@ export class AiVisaHaveListController extends BaseListController<AIVisaListModel
   }
 
   /** A deleted record moves the server's pages up: the next page is the one after the records held. */
-  protected override readonly nextPageAfterHeld = true;
+  protected override readonly nextPageAfterHeld = 'ends';
 
   protected override itemKey(v: AIVisaListModel): unknown {
     return v.memberVisaId;
