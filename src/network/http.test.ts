@@ -300,6 +300,25 @@ describe('key exchange', () => {
     },
   );
 
+  it('a client replaced while its exchange runs leaves the new session its own key', async () => {
+    const first = server;
+    let answer = (): void => undefined;
+    first.on(
+      'GET',
+      'Rsa/getPublicKey',
+      () => new Promise((done) => (answer = () => done(ok({ key: first.publicKeyPem })))),
+    );
+    const replaced = http();
+    first.connectivity.set('wifi');
+    await vi.waitFor(() => expect(first.requestsTo('Rsa/getPublicKey')).toHaveLength(1));
+    server = await installFakeServer({ token: 'T0KEN' });
+    answer();
+    // Joins the exchange still on its way, and settles when it has ended.
+    await replaced.getBasePublicKey();
+    expect(first.exchanges).toBe(1);
+    expect(SPUtil.instance().get('string', 'encode')).toBe(server.sessionKey);
+  });
+
   it('connectivity: the first state counts, repeats and "none" start nothing', async () => {
     server.connectivity.state = 'wifi';
     http();

@@ -472,6 +472,9 @@ export class Http {
       const sessionKey = await EncryptUtil.decodeString(cipher, pair.privatePem);
       const length = new TextEncoder().encode(sessionKey).length;
       if (length !== 16 && length !== 24 && length !== 32) return;
+      // A client replaced meanwhile (tests start each case afresh) leaves the session to its successor:
+      // the key of its own server would make every request of the new one unreadable.
+      if (this.retired) return;
       const sp = SPUtil.instance();
       await sp.setString(sessionKeyName(sp.envType), sessionKey);
     } catch {

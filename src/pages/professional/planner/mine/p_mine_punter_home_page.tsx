@@ -159,13 +159,7 @@ const UserInfoWidget = observer(function UserInfoWidget({
             {tr('重新分配规划师 >')}
           </button>
         ) : null}
-        <button
-          type="button"
-          className="hit-area"
-          onClick={() =>
-            void navigator.pushNamed('/PMinePunterInfoPage', { model: c.info }).then(() => c.getUserInfo())
-          }
-        >
+        <button type="button" className="hit-area" onClick={() => void c.openDetail()}>
           {tr('查看详情 >')}
         </button>
       </div>

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { when } from 'mobx';
 
 vi.mock('@/tools/loading_util');
 
@@ -77,6 +78,20 @@ describe('likes', () => {
       2, 5,
     ]);
     expect(c.pendingLikes).toBe(0);
+  });
+
+  it('a batch refused because the room ended shows the end, and no more likes go out', async () => {
+    server.on('POST', 'Live/incCounter', () => ({ code: 400, msg: '直播已结束', data: null }));
+    const c = room();
+    // The room ends before the batch goes out.
+    server.on('GET', 'live/liveInfo', () => ok({ room_uid: 'room0011', is_live: 0 }));
+    c.like();
+    // The batch's refusal reads the room again, which has ended.
+    await when(() => c.playStatus === PlayStatus.ended);
+    c.like();
+    c.onClose();
+    await server.settle();
+    expect(server.requestsTo('Live/incCounter')).toHaveLength(1);
   });
 
   it('likes still waiting when the room closes are sent', async () => {

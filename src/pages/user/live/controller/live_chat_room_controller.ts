@@ -168,16 +168,22 @@ export class LiveChatRoomController extends BaseController {
     }, LiveChatRoomController.likeBatchMs);
   }
 
-  /** Sends the waiting likes; a failed batch keeps its count for the next one. */
+  /**
+   * Sends the waiting likes; a failed batch keeps its count for the next one. A room that has ended takes
+   * none: a refused batch reads the room again, so an ended room shows its end.
+   */
   async increaseGroupCounter(): Promise<void> {
     const value = this.pendingLikes;
-    if (value <= 0) return;
+    if (value <= 0 || this.playStatus === PlayStatus.ended) return;
     const a = await this.readPost(
       'Live/incCounter',
       { im_group: this.imGroup, counter: 'hot', value },
       (d) => lenientInt(asJsonMap(d), 'hot') ?? 0,
     );
-    if (!a.ok) return;
+    if (!a.ok) {
+      if (a.code !== null && !this.isClosed) await this.getLiveInfoData();
+      return;
+    }
     runInAction(() => {
       // Taps made while the batch was on its way stay for the next one.
       this.pendingLikes = Math.max(0, this.pendingLikes - value);

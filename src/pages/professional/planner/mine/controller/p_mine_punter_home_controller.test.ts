@@ -1,12 +1,14 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
+import { navigator } from '@/base/navigator';
 import { EnvType } from '@/enum/env_type';
 import { VarneloCountModel } from '@/model/order/order_count_models';
 import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { setDiallerForTests } from '@/platform/dialler';
+import type { PunterInfoModel } from '@/model/punter_info_model';
 import { PunterModel } from '../model/punter_model';
 import { HOME_FOLLOW_TAG, orderTiles, PMinePunterHomeController } from './p_mine_punter_home_controller';
 import { PMinePunterFollowController } from './p_mine_punter_follow_controller';
@@ -28,6 +30,7 @@ beforeEach(async () => {
 afterEach(() => {
   registry.resetForTests();
   undoDialler();
+  vi.restoreAllMocks();
 });
 
 describe('orderTiles', () => {
@@ -58,6 +61,31 @@ describe('PMinePunterHomeController', () => {
     await c.getUnpaidOrderCountData();
     expect(c.tiles[0]!.count).toBe('120');
     expect(overlay.toasts).toContain('统计失败');
+  });
+
+  it.each([
+    ['under way', 0],
+    ['failed', 1],
+  ])('查看详情 before the file came opens the form on the file, the read %s', async (_, failures) => {
+    const file = { member_id: 2060, nickname: '子涵妈妈', full_name: '张子涵' };
+    let answer = (): void => undefined;
+    server.on('GET', 'Client/getClientInfo', () => new Promise((done) => (answer = () => done(ok(file)))));
+    if (failures) server.fail('Client/getClientInfo', { status: 502, times: failures });
+    const pushed = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
+    const c = new PMinePunterHomeController(row(), false);
+    registry.put(c);
+    await vi.waitFor(() => expect(server.requestsTo('Client/getClientInfo')).toHaveLength(1));
+    const opening = c.openDetail();
+    await vi.waitFor(() => expect(server.requestsTo('Client/getClientInfo')).toHaveLength(1 + failures));
+    expect(pushed).not.toHaveBeenCalled();
+    answer();
+    await opening;
+    expect(pushed).toHaveBeenCalledTimes(1);
+    const [route, args] = pushed.mock.calls[0]!;
+    expect([route, (args as { model: PunterInfoModel }).model.memberId]).toEqual([
+      '/PMinePunterInfoPage',
+      2060,
+    ]);
   });
 
   it.each([

@@ -34,6 +34,10 @@ export class PMinePunterHomeController extends BaseController {
   /** Scrolls the page to the follow-ups (set by the page once laid out). */
   private scrollToFollow: (() => void) | null = null;
   private calling = false;
+  /** Whether a read of the file has come; until then `info` is empty. */
+  private fileCame = false;
+  /** The latest read of the file. */
+  private fileRead: Promise<boolean> | null = null;
 
   constructor(
     readonly punter: PunterModel,
@@ -49,6 +53,8 @@ export class PMinePunterHomeController extends BaseController {
       jumpToFollow: false,
       scrollToFollow: false,
       calling: false,
+      fileCame: false,
+      fileRead: false,
     });
   }
 
@@ -67,15 +73,46 @@ export class PMinePunterHomeController extends BaseController {
     this.scrollToFollow?.();
   }
 
-  async getUserInfo(): Promise<void> {
+  /** Reads the customer's file; answers whether it came. */
+  getUserInfo(): Promise<boolean> {
+    const read = this.readFile();
+    this.fileRead = read;
+    return read;
+  }
+
+  private async readFile(): Promise<boolean> {
     const answer = await this.readGet(
       'Client/getClientInfo',
       { member_id: this.memberId },
       (d) => PunterInfoModel.fromJson(d),
       { showLoad: false },
     );
-    if (!answer.ok || this.isClosed) return;
+    if (!answer.ok || this.isClosed) return false;
     runInAction(() => (this.info = answer.data));
+    this.fileCame = true;
+    return true;
+  }
+
+  /**
+   * "查看详情": the form on the customer's file, read again when the form closes. Opened before the file
+   * came, the form would be empty and its save would name no customer: the tap waits for the read under
+   * way, or reads again after a failed one (whose failure the client has shown).
+   */
+  async openDetail(): Promise<void> {
+    await this.sendOnce('detail', async () => {
+      if (!this.fileCame) {
+        this.feedback.showLoading();
+        try {
+          await this.fileRead;
+          if (!this.fileCame && !(await this.getUserInfo())) return;
+        } finally {
+          if (this.feedback.isLoadingShown()) this.feedback.hideLoading();
+        }
+      }
+      if (this.isClosed) return;
+      await navigator.pushNamed('/PMinePunterInfoPage', { model: this.info });
+      void this.getUserInfo();
+    });
   }
 
   async getUnpaidOrderCountData(): Promise<void> {
