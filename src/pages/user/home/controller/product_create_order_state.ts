@@ -117,6 +117,8 @@ export abstract class ProductCreateOrderState extends BaseController {
   totalMoney = 0;
   vipTotalMoney: number | undefined = undefined;
   payMoney = 0;
+  /** Fen: the amount to pay before the coupon, which the coupons are judged against as the server does. */
+  protected priceBeforeCoupon = 0;
   /** Bumped after every change of a record the page reads, so the observer page redraws. */
   revision = 0;
   /** A commit is being sent: a second tap sends nothing. */
@@ -417,6 +419,7 @@ export abstract class ProductCreateOrderState extends BaseController {
       this.totalMoney = a.totalMoney;
       this.vipTotalMoney = a.vipTotalMoney;
       this.payMoney = a.payMoney;
+      this.priceBeforeCoupon = a.payMoney;
       this.touch();
     });
   }
@@ -443,6 +446,7 @@ export abstract class ProductCreateOrderState extends BaseController {
     const money = m.getAllMoney(this.isVip);
     runInAction(() => {
       this.payMoney = money;
+      this.priceBeforeCoupon = money;
       this.totalMoney = money;
       this.schoolNumMax =
         this.pageType === T.purchaseServiceSubOrder
@@ -489,8 +493,7 @@ export abstract class ProductCreateOrderState extends BaseController {
       if (done !== true) this.couponsLoaded = false;
     }
     runInAction(() => {
-      const vip = this.vipTotalMoney ?? 0;
-      this.couponModel.updateData(vip >= 1 ? vip : this.totalMoney);
+      this.couponModel.updateData(this.priceBeforeCoupon);
       if (this.couponModel.chosenCoupon) this.payMoney = this.couponModel.totalPrice;
       this.touch();
     });
