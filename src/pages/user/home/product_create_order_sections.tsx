@@ -345,7 +345,7 @@ export const SchoolSection = observer(function SchoolSection({ c }: C) {
 
 export const CouponSection = observer(function CouponSection({ c }: C) {
   void c.revision;
-  if (c.deposit !== 0 || c.args.isProfessional) return null;
+  if (!c.takesCoupon) return null;
   return (
     <ProductChooseCouponWidget
       couponModel={c.couponModel}

@@ -250,6 +250,12 @@ describe('ProductCreateOrderController', () => {
     });
   });
 
+  it('offers no coupon on an instalment plan, whose stages carry the whole amount', async () => {
+    const c = await open({ product_type: 1, pay_type: 4, installment: plan });
+    expect(server.requestsTo('MemberCoupon/couponList')).toEqual([]);
+    expect(c.payMoney).toBe(1000);
+  });
+
   it.each<[string, string, string, number]>([
     ['"0.50" typed digit by digit', '0.50', '0.50', 50],
     ['letters are refused and the field kept', '12a', '6', 600],

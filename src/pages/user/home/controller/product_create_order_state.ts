@@ -484,9 +484,17 @@ export abstract class ProductCreateOrderState extends BaseController {
     void this.getCoupon();
   }
 
-  /** Loads the buyer's coupons once (not for a deposit or a planner's order), then judges them anew. */
+  /**
+   * Whether the order takes a coupon here: not with a deposit, not an instalment plan (its stages carry
+   * the whole amount) and not a planner's order.
+   */
+  get takesCoupon(): boolean {
+    return this.deposit === 0 && !this.args.isProfessional && this.pageType !== T.createInstallmentOrder;
+  }
+
+  /** Loads the buyer's coupons once when the order takes one, then judges them anew. */
   async getCoupon(): Promise<void> {
-    if (this.deposit !== 0 || this.args.isProfessional) return;
+    if (!this.takesCoupon) return;
     if (!this.couponsLoaded) {
       this.couponsLoaded = true;
       const done = await this.couponModel.getCouponDatas(CouponType.overseas, {}, (q) => this.loadCoupons(q));
