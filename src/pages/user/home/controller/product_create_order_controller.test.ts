@@ -134,6 +134,20 @@ describe('ProductCreateOrderController', () => {
     },
   );
 
+  it('lets a chosen coupon go once a choice takes the price below its minimum', async () => {
+    const coupon = { id: 5, type: 2, sub_price: 100, min_price: 1200, is_use: 0 };
+    server.on('GET', 'MemberCoupon/couponList', () => ok({ list: [coupon] }));
+    const c = await open({ product_type: 1, pay_type: 1 });
+    c.setAddOnCount(c.addApplyModel!.list![0], 1);
+    await server.settle();
+    runInAction(() => (c.couponModel.chosenCoupon = c.couponModel.usableCoupons[0]));
+    c.couponChanged();
+    expect(c.payMoney).toBe(1200);
+    c.setAddOnCount(c.addApplyModel!.list![0], 0);
+    await server.settle();
+    expect([c.couponModel.chosenId, c.payMoney]).toEqual([undefined, 1000]);
+  });
+
   it('creates a plain product once for a double tap and opens its detail', async () => {
     const c = await open({ product_type: 2, pay_type: 1, price: 99900 });
     await Promise.all([c.commit(), c.commit()]);

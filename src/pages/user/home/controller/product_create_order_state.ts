@@ -501,8 +501,12 @@ export abstract class ProductCreateOrderState extends BaseController {
       if (done !== true) this.couponsLoaded = false;
     }
     runInAction(() => {
-      this.couponModel.updateData(this.priceBeforeCoupon);
-      if (this.couponModel.chosenCoupon) this.payMoney = this.couponModel.totalPrice;
+      const m = this.couponModel;
+      m.updateData(this.priceBeforeCoupon);
+      // A choice that lowered the price below the chosen coupon's minimum lets the coupon go.
+      const chosen = m.chosenCoupon;
+      if (chosen && !m.usableCoupons.some((u) => u.id === chosen.id)) m.chosenCoupon = undefined;
+      if (m.chosenCoupon) this.payMoney = m.totalPrice;
       this.touch();
     });
   }
