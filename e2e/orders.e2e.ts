@@ -133,6 +133,26 @@ test('a coupon from "使用优惠" lowers the total and the server charges it', 
   expect(ordersOf(1)[0]).toMatchObject({ order_price: 79900 });
 });
 
+test('a coupon on a package cheaper than its options comes off the package price, as the server charges', async ({
+  page,
+}) => {
+  withDb((db) => db.prepare('UPDATE member_coupons SET is_use = 0 WHERE id = 1').run());
+  await buy(page, ORDER_PRODUCTS.abroadNoDeposit);
+  await createOrderPage(page)
+    .getByRole('button', { name: /签证办理/ })
+    .click();
+  const sum = createOrderPage(page).locator('.co-bar__money');
+  await expect(sum).toHaveText('18800');
+  await createOrderPage(page).getByTestId('coupon-row').click();
+  const list = topPage(page).getByTestId('coupon-list-page');
+  await list.locator('[data-coupon-id="1"]').getByRole('button', { name: '立即使用' }).click();
+  await expect(list).toBeHidden();
+  await expect(sum).toHaveText('18600');
+  await createOrderPage(page).getByRole('button', { name: '确认' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/MyOrderDetailPage');
+  expect(ordersOf(1)[0]).toMatchObject({ product_id: ORDER_PRODUCTS.abroadNoDeposit, order_price: 1860000 });
+});
+
 test('WeChat stand-in: success reaches the result page, cancel the order detail', async ({ page }) => {
   await toDepositPayment(page);
   await paymentPage(page).getByRole('radio', { name: '微信支付' }).click();
