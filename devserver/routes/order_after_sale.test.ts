@@ -35,6 +35,23 @@ describe('cancel and delete of a product order', () => {
     expect((await post('v3.Order/cancel', { order_id: 70001 })).code).toBe(400);
   });
 
+  it('gives the coupon an unpaid order took back to the bag when it is cancelled', async () => {
+    as(1);
+    t.server.db.prepare('UPDATE member_coupons SET is_use = 0 WHERE id = 1').run();
+    const order = { product_id: 8006, sku_id: 71, sku_two_id: 501, coupon_id: 1 };
+    const first = await t.client.post<{ order_id: number }>('v3.Order/createOrder', order);
+    const id = first.json!.data.order_id;
+    expect(await post('v3.Order/cancel', { order_id: id, cancel_reason: '其它' })).toMatchObject({
+      code: 200,
+    });
+    const again = await t.client.post<{ order_id: number }>('v3.Order/createOrder', order);
+    expect(again.json?.code).toBe(200);
+    expect((await detail(again.json!.data.order_id)).data).toMatchObject({
+      coupon_id: 1,
+      order_price: 1260000,
+    });
+  });
+
   it('deletes a cancelled order, which then leaves the list and the detail', async () => {
     as(1);
     expect((await post('v3.Order/delete', { order_id: 70005 })).msg).toBe('订单当前状态不可删除');

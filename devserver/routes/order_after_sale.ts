@@ -23,6 +23,7 @@ interface OrderRow {
   status_name: string;
   order_price: number;
   deposit_price: number;
+  coupon_id: number;
   pay_type: number;
   deposit_pay_time: string;
   pay_time: string;
@@ -87,13 +88,18 @@ export function cancelProductOrder(ctx: MemberCtx): Envelope {
   if (![10000, 20000].includes(row.order_status) || !nothingPaid(row, extra) || review)
     refuse('订单当前状态不可取消');
   const reason = readText(ctx.input.cancel_reason).trim().slice(0, REASON_LIMIT);
-  save(
-    ctx.db,
-    row.order_id,
-    { ...extra, cancel_reason: reason },
-    ", order_status = 70000, status_name = '已取消', cancel_time = ?",
-    [chinaStamp()],
-  );
+  // Nothing was paid, so a coupon the order took at its creation goes back to the member's bag.
+  ctx.db.transaction(() => {
+    save(
+      ctx.db,
+      row.order_id,
+      { ...extra, cancel_reason: reason },
+      ", order_status = 70000, status_name = '已取消', cancel_time = ?",
+      [chinaStamp()],
+    );
+    if (row.coupon_id > 0)
+      ctx.db.prepare('UPDATE member_coupons SET is_use = 0 WHERE id = ?').run(row.coupon_id);
+  })();
   return ok(null, '取消成功');
 }
 

@@ -322,7 +322,11 @@ export function createOrder(ctx: RouteContext<Identity>): Envelope {
   }
   const vip = isVip(db, buyer.memberId);
   const priced = priceOrder(db, p, body, vip, buyer.createType === 2);
-  const offered = usableCoupon(db, buyer.memberId, body.coupon_id, priced.pay, priced.orderType, '');
+  // The stages of an instalment plan carry its whole amount: no coupon comes off it, so none is spent.
+  const offered =
+    priced.orderType === 9
+      ? null
+      : usableCoupon(db, buyer.memberId, body.coupon_id, priced.pay, priced.orderType, '');
   // A coupon that takes nothing off (a free course) is not spent.
   const coupon = offered && couponOff(offered, priced.pay) > 0 ? offered : null;
   const off = coupon ? couponOff(coupon, priced.pay) : 0;

@@ -104,6 +104,15 @@ describe('pricing orders on the server', () => {
     expect(((await detail(id)).migrate as { number_id: number }).number_id).toBe(2);
   });
 
+  it('spends no coupon on an instalment plan, whose stages carry the whole amount', async () => {
+    t.server.db.prepare('UPDATE member_coupons SET is_use = 0 WHERE id = 2').run();
+    const id = (await create({ product_id: 8004, coupon_id: 2 })).json!.data.order_id;
+    expect(await detail(id)).toMatchObject({ order_price: 3000000, coupon_id: 0 });
+    expect(t.server.db.prepare('SELECT is_use FROM member_coupons WHERE id = 2').get()).toEqual({
+      is_use: 0,
+    });
+  });
+
   it('counts a planner\'s "member_id" only for the planner\'s own customer', async () => {
     t.client.token = issueSession(t.server.db, 'planner', 1);
     const own = await create({ product_id: 8002, member_id: 1 });

@@ -221,6 +221,23 @@ describe('texts the app translates', () => {
     expect(keys.size).toBeGreaterThan(500);
   });
 
+  it('shows through tr every text of the student side and the shared parts that the English table holds', () => {
+    const en = enUsTable();
+    const left: string[] = [];
+    for (const dir of ['pages/user', 'pages/widget', 'tools']) {
+      for (const f of readdirSync(join(root, dir), { recursive: true }) as string[]) {
+        if (!f.endsWith('.tsx') || /\.test\./.test(f)) continue;
+        readFileSync(join(root, dir, f), 'utf8')
+          .split('\n')
+          .forEach((line, i) => {
+            for (const m of line.matchAll(/>\s*([^<>{}]*[\u4e00-\u9fff][^<>{}]*?)\s*(?=<|\{|$)/g))
+              if (en.has(m[1].trim())) left.push(`${m[1].trim()} (${dir}/${f}:${i + 1})`);
+          });
+      }
+    }
+    expect(left).toEqual([]);
+  });
+
   it('has a row for every literal key, in one of the tables', () => {
     const en = enUsTable();
     const zh = zhCnTable();

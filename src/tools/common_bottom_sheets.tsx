@@ -1,5 +1,6 @@
 // The common bottom sheets that are not dialogs of their own module: the "请选择" list, the one-wheel
 // option sheet, the province-and-city sheet, the live room's camera sheet, and the VIP rights page.
+import { tr } from '@/Internationalization/translate';
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigator } from '@/base/navigator';
@@ -115,7 +116,7 @@ const LiveCameraSheet = observer(function LiveCameraSheet({
         padding: `${dp(15)} ${dp(50)} ${dp(18)}`,
       }}
     >
-      <div style={{ fontSize: dp(14), color: '#2A2A2A', marginBottom: dp(20) }}>更多操作</div>
+      <div style={{ fontSize: dp(14), color: '#2A2A2A', marginBottom: dp(20) }}>{tr('更多操作')}</div>
       <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
         {action('镜头翻转', 'live_switch_camera.png', () => {
           // Switching means nothing while the camera is off; the sheet closes either way.

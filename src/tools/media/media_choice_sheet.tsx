@@ -1,3 +1,4 @@
+import { tr } from '@/Internationalization/translate';
 import { ActionSheet } from 'antd-mobile';
 
 /** 1 "拍摄", 2 "相册", 3 "文件", 0 "取消"; null when the sheet was dismissed otherwise. */
@@ -16,13 +17,13 @@ export function openMediaChoiceSheet(showFile = false): Promise<MediaChoice | nu
       resolve(v);
     };
     const actions = [
-      { key: 1, text: <span style={actionStyle}>拍摄</span> },
-      { key: 2, text: <span style={actionStyle}>相册</span> },
-      ...(showFile ? [{ key: 3, text: <span style={actionStyle}>文件</span> }] : []),
+      { key: 1, text: <span style={actionStyle}>{tr('拍摄')}</span> },
+      { key: 2, text: <span style={actionStyle}>{tr('相册')}</span> },
+      ...(showFile ? [{ key: 3, text: <span style={actionStyle}>{tr('文件')}</span> }] : []),
     ];
     ActionSheet.show({
       actions,
-      cancelText: <span style={cancelStyle}>取消</span>,
+      cancelText: <span style={cancelStyle}>{tr('取消')}</span>,
       closeOnAction: true,
       onAction: (a) => finish(a.key as MediaChoice),
       onMaskClick: () => {

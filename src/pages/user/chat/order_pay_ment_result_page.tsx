@@ -190,7 +190,10 @@ export const OrderPayMentResultPage = observer(function OrderPayMentResultPage(
         {!plain && (
           <div className="pay-result__amount">
             <b>¥{toMoney(args.payMoney)}</b>
-            <p>支付方式：{tr(payTypeName(args.appPayType))}</p>
+            <p>
+              {tr('支付方式：')}
+              {tr(payTypeName(args.appPayType))}
+            </p>
             {t !== OrderPayType.immigrant && <p>下单时间：{args.createTime}</p>}
           </div>
         )}

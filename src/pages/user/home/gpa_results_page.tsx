@@ -23,7 +23,7 @@ export function GPAResultsPage(): ReactElement {
     <div className="pai-result page-column">
       <CustomAppBar title="" backgroundColor="transparent" backButtonOnTap={backToSchool} />
       <img className="pai-check" src="assets/images/ic_check_mark_blue.png" alt="" />
-      <h1 className="pai-title">申请提交成功</h1>
+      <h1 className="pai-title">{tr('申请提交成功')}</h1>
       <b className="pai-notice">重要提示</b>
       <p className="pai-text">
         {'      '}

@@ -215,7 +215,7 @@ export const MicroSection = observer(function MicroSection({ c }: C) {
   void c.revision;
   return (
     <>
-      <h3 className="co-heading">意向报读学期</h3>
+      <h3 className="co-heading">{tr('意向报读学期')}</h3>
       {c.semesterList.map((t) => (
         <div key={t.optionId} className={`co-card co-term${t.isSelected ? ' co-term--on' : ''}`}>
           <button
@@ -230,7 +230,7 @@ export const MicroSection = observer(function MicroSection({ c }: C) {
           </button>
           {t.isSelected && (
             <div className="co-fees">
-              <h4>费用明细</h4>
+              <h4>{tr('费用明细')}</h4>
               {(t.feeList ?? []).map((f, i) => (
                 <div className="co-row" key={i}>
                   <span className="co-grey">
@@ -240,7 +240,7 @@ export const MicroSection = observer(function MicroSection({ c }: C) {
                 </div>
               ))}
               <div className="co-row">
-                <span>总金额</span>
+                <span>{tr('总金额')}</span>
                 <span className="co-red">{c.isVip ? t.vipTotalMoney : t.feeTotalMoney}</span>
               </div>
             </div>
@@ -345,7 +345,7 @@ export const SchoolSection = observer(function SchoolSection({ c }: C) {
 
 export const CouponSection = observer(function CouponSection({ c }: C) {
   void c.revision;
-  if (c.deposit !== 0 || c.args.isProfessional) return null;
+  if (!c.takesCoupon) return null;
   return (
     <ProductChooseCouponWidget
       couponModel={c.couponModel}

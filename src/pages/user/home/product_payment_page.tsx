@@ -161,7 +161,7 @@ const PaymentBody = observer(function PaymentBody({
         )}
         {c.payMoney >= 1 && (
           <>
-            <h3 className="co-heading">支付方式</h3>
+            <h3 className="co-heading">{tr('支付方式')}</h3>
             <div className="co-card">
               <OrderPayWidget
                 value={c.payType}

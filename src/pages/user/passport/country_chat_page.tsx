@@ -171,7 +171,11 @@ export const CountryChatPage = observer(function CountryChatPage({
         backgroundColor="#FFFFFF"
       />
       <div className="cc-banner">
-        <span className="line-clamp">为您推荐{countryName}旅游攻略</span>
+        <span className="line-clamp">
+          {tr('为您推荐')}
+          {countryName}
+          {tr('旅游攻略')}
+        </span>
         {/* 26 tall in the banner's 40: it takes taps 44 tall, 2 past the banner into the margins around it. */}
         <button
           type="button"

@@ -227,7 +227,9 @@ export const AIRootPage = observer(function AIRootPage(): ReactElement {
             <div className="centered-overlay ai-ring-centre">
               {tr('可去')}
               <span>
-                共<b>{count(passport?.total)}</b>国
+                {tr('共')}
+                <b>{count(passport?.total)}</b>
+                {tr('国')}
               </span>
             </div>
           </div>

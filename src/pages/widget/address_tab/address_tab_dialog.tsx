@@ -1,3 +1,4 @@
+import { tr } from '@/Internationalization/translate';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import type { FormAddressModel } from '@/model/form/form_address_model';
@@ -176,9 +177,9 @@ export const AddressTabDialog = observer(function AddressTabDialog({
   const { viewModel, pages } = state;
   const swipe = useRef<{ x: number; y: number } | null>(null);
   return (
-    <div className="atd" role="dialog" aria-label="请选择所在地区">
+    <div className="atd" role="dialog" aria-label={tr('请选择所在地区')}>
       <div className="atd-head">
-        <b>请选择所在地区</b>
+        <b>{tr('请选择所在地区')}</b>
         <button type="button" className="atd-close" aria-label="关闭" onClick={onClose}>
           <CloseIcon />
         </button>

@@ -98,9 +98,9 @@ const SchoolSheet = observer(function SchoolSheet({
   };
   const majorText = c.isOther ? '其他' : c.major;
   return (
-    <div className={c.isOther ? 'ssd is-other' : 'ssd'} role="dialog" aria-label="请选择就读学校">
+    <div className={c.isOther ? 'ssd is-other' : 'ssd'} role="dialog" aria-label={tr('请选择就读学校')}>
       <div className="ssd-head">
-        <b>请选择就读学校</b>
+        <b>{tr('请选择就读学校')}</b>
         <button type="button" onClick={() => close()}>
           取消
         </button>

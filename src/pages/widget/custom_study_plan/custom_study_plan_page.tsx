@@ -59,7 +59,7 @@ export const CustomStudyPlanPage = observer(function CustomStudyPlanPage({
       ))}
       {c.loadFailure ? (
         <div className="csp-row csp-country">
-          <span>意向国家</span>
+          <span>{tr('意向国家')}</span>
           <LoadFailedView inline failure={c.loadFailure} onRetry={c.getCountries} />
         </div>
       ) : (
@@ -70,8 +70,8 @@ export const CustomStudyPlanPage = observer(function CustomStudyPlanPage({
             void showSingleBottomSheet('意向国家', null, c.countries).then((o) => o && c.chooseCountry(o))
           }
         >
-          <span>意向国家</span>
-          {c.country ? <em>{c.country.name}</em> : <i>请选择</i>}
+          <span>{tr('意向国家')}</span>
+          {c.country ? <em>{c.country.name}</em> : <i>{tr('请选择')}</i>}
         </button>
       )}
       <div className="csp-consent">

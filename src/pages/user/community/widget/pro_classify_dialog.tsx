@@ -139,7 +139,7 @@ const ClassifySheet = observer(function ClassifySheet({
   return (
     <div data-testid="classify-dialog" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: `${dp(16)} ${dp(16)} ${dp(4)}` }}>
-        <span style={{ flex: 1, fontSize: dp(18), fontWeight: 700 }}>选择标签</span>
+        <span style={{ flex: 1, fontSize: dp(18), fontWeight: 700 }}>{tr('选择标签')}</span>
         <button
           type="button"
           aria-label="关闭"

@@ -95,6 +95,59 @@ describe('ProductCreateOrderController', () => {
     expect([c.pageType, c.payMoney, c.schoolNumMax]).toEqual([T.createAbroadOrder, 1600, 7]);
   });
 
+  it.each([
+    {
+      kind: 'a package dearer by its options than as a package',
+      product: { product_type: 1, pay_type: 1 },
+      sku: {
+        ...tree,
+        list: [
+          {
+            ...tree.list[0],
+            sku2: { ...tree.list[0].sku2, assembly_list: [{ relation_id: 501, sku_arr: '9', price: 900 }] },
+          },
+        ],
+      },
+    },
+    {
+      kind: 'a study term of a buyer who is no member',
+      product: { product_type: 3, pay_type: 1 },
+      sku: { purpose_semester: [{ option_id: 1, fee_list: [{ amount: 900, vip_amount: 700 }] }] },
+    },
+  ])(
+    'judges and takes a coupon off the amount to pay, as the server does: $kind',
+    async ({ product, sku }) => {
+      const coupon = { id: 5, type: 2, sub_price: 100, min_price: 850, is_use: 0 };
+      server.on('GET', 'MemberCoupon/couponList', () => ok({ list: [coupon] }));
+      server.on('GET', 'v3.Product/microProductSku', () => ok(sku));
+      server.on('GET', 'v3.Product/getInfo', () => ok({ product_id: 1, ...product }));
+      server.on('GET', 'v3.Product/getProductSkuDetail', () => ok(sku));
+      const c = page();
+      registry.put(c);
+      c.onInit();
+      await vi.waitFor(() => expect(c.couponModel.allCoupons).toHaveLength(1));
+      await server.settle();
+      expect(c.payMoney).toBe(900);
+      runInAction(() => (c.couponModel.chosenCoupon = c.couponModel.usableCoupons[0]));
+      c.couponChanged();
+      expect(c.payMoney).toBe(800);
+    },
+  );
+
+  it('lets a chosen coupon go once a choice takes the price below its minimum', async () => {
+    const coupon = { id: 5, type: 2, sub_price: 100, min_price: 1200, is_use: 0 };
+    server.on('GET', 'MemberCoupon/couponList', () => ok({ list: [coupon] }));
+    const c = await open({ product_type: 1, pay_type: 1 });
+    c.setAddOnCount(c.addApplyModel!.list![0], 1);
+    await server.settle();
+    runInAction(() => (c.couponModel.chosenCoupon = c.couponModel.usableCoupons[0]));
+    c.couponChanged();
+    expect(c.payMoney).toBe(1200);
+    c.setAddOnCount(c.addApplyModel!.list![0], 0);
+    await server.settle();
+    expect([c.couponModel.chosenId, c.payMoney]).toEqual([undefined, 1000]);
+  });
+
   it('creates a plain product once for a double tap and opens its detail', async () => {
     const c = await open({ product_type: 2, pay_type: 1, price: 99900 });
     await Promise.all([c.commit(), c.commit()]);
@@ -209,6 +262,12 @@ describe('ProductCreateOrderController', () => {
         [350, 400, '3.50'],
       ]);
     });
+  });
+
+  it('offers no coupon on an instalment plan, whose stages carry the whole amount', async () => {
+    const c = await open({ product_type: 1, pay_type: 4, installment: plan });
+    expect(server.requestsTo('MemberCoupon/couponList')).toEqual([]);
+    expect(c.payMoney).toBe(1000);
   });
 
   it.each<[string, string, string, number]>([

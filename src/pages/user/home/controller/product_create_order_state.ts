@@ -117,6 +117,8 @@ export abstract class ProductCreateOrderState extends BaseController {
   totalMoney = 0;
   vipTotalMoney: number | undefined = undefined;
   payMoney = 0;
+  /** Fen: the amount to pay before the coupon, which the coupons are judged against as the server does. */
+  protected priceBeforeCoupon = 0;
   /** Bumped after every change of a record the page reads, so the observer page redraws. */
   revision = 0;
   /** A commit is being sent: a second tap sends nothing. */
@@ -417,6 +419,7 @@ export abstract class ProductCreateOrderState extends BaseController {
       this.totalMoney = a.totalMoney;
       this.vipTotalMoney = a.vipTotalMoney;
       this.payMoney = a.payMoney;
+      this.priceBeforeCoupon = a.payMoney;
       this.touch();
     });
   }
@@ -443,6 +446,7 @@ export abstract class ProductCreateOrderState extends BaseController {
     const money = m.getAllMoney(this.isVip);
     runInAction(() => {
       this.payMoney = money;
+      this.priceBeforeCoupon = money;
       this.totalMoney = money;
       this.schoolNumMax =
         this.pageType === T.purchaseServiceSubOrder
@@ -480,18 +484,29 @@ export abstract class ProductCreateOrderState extends BaseController {
     void this.getCoupon();
   }
 
-  /** Loads the buyer's coupons once (not for a deposit or a planner's order), then judges them anew. */
+  /**
+   * Whether the order takes a coupon here: not with a deposit, not an instalment plan (its stages carry
+   * the whole amount) and not a planner's order.
+   */
+  get takesCoupon(): boolean {
+    return this.deposit === 0 && !this.args.isProfessional && this.pageType !== T.createInstallmentOrder;
+  }
+
+  /** Loads the buyer's coupons once when the order takes one, then judges them anew. */
   async getCoupon(): Promise<void> {
-    if (this.deposit !== 0 || this.args.isProfessional) return;
+    if (!this.takesCoupon) return;
     if (!this.couponsLoaded) {
       this.couponsLoaded = true;
       const done = await this.couponModel.getCouponDatas(CouponType.overseas, {}, (q) => this.loadCoupons(q));
       if (done !== true) this.couponsLoaded = false;
     }
     runInAction(() => {
-      const vip = this.vipTotalMoney ?? 0;
-      this.couponModel.updateData(vip >= 1 ? vip : this.totalMoney);
-      if (this.couponModel.chosenCoupon) this.payMoney = this.couponModel.totalPrice;
+      const m = this.couponModel;
+      m.updateData(this.priceBeforeCoupon);
+      // A choice that lowered the price below the chosen coupon's minimum lets the coupon go.
+      const chosen = m.chosenCoupon;
+      if (chosen && !m.usableCoupons.some((u) => u.id === chosen.id)) m.chosenCoupon = undefined;
+      if (m.chosenCoupon) this.payMoney = m.totalPrice;
       this.touch();
     });
   }

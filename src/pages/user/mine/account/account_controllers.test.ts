@@ -11,7 +11,7 @@ import type { AccountSdk } from '@/platform/account_sdk';
 import { MineController } from '../controller/mine_controller';
 import { AccountSafeController } from './account_safe_controller';
 import { AddressAddController, AddressListController } from './address_controllers';
-import { EmergencyLinkerController } from './contact_controllers';
+import { EmergencyLinkerController, GuardianController } from './contact_controllers';
 import type { StorageSpaceAdapter } from '@/platform/storage_space';
 import { AssetModel } from '@/tools/media/media_models';
 import { MyCourseTabController, MyFamilyMembersController } from './list_controllers';
@@ -257,6 +257,19 @@ describe('first-load failures', () => {
           load: (c: EmergencyLinkerController) => c.load(),
           shown: (c: EmergencyLinkerController) => [c.relationshipOptions.map((o) => o.name), c.contactName],
           expected: (n: number) => [[`关系${n}`], '林建国'],
+        }) as unknown as FirstLoadCase<BaseController>,
+    ],
+    [
+      'the guardian',
+      'Member/agentInfo',
+      () =>
+        ({
+          path: 'Member/agentInfo',
+          data: (n: number) => ({ name: `监护人${n}`, telephone: '13800000000' }),
+          build: () => new GuardianController('1'),
+          load: (c: GuardianController) => c.getAgentInfo(),
+          shown: (c: GuardianController) => c.agent.name,
+          expected: (n: number) => `监护人${n}`,
         }) as unknown as FirstLoadCase<BaseController>,
     ],
     [

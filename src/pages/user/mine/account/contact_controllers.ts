@@ -54,9 +54,9 @@ export class GuardianController extends BaseController {
     if (this.hasData === '1') void this.getAgentInfo();
   }
 
+  /** The stored guardian; a failed read is kept for the failure view, whose "重新加载" runs this. */
   async getAgentInfo(): Promise<void> {
-    const res = await this.readGet('Member/agentInfo', {}, AgentModel.fromJson);
-    if (res.ok) runInAction(() => (this.agent = res.data));
+    await this.readContent('Member/agentInfo', {}, AgentModel.fromJson, (m) => (this.agent = m));
   }
 
   setField(field: 'name' | 'telephone' | 'idcard' | 'addressDetail', text: string): void {

@@ -119,7 +119,14 @@ export const GuardianPage = observer(function GuardianPage({ hasData }: ContactP
     if (picked) c.chooseRegion({ ids: picked.path, names: picked.names.join(',') });
   };
   return (
-    <FormPage name="GuardianPage" title="监护人/代理人" saving={c.saving} onSave={c.updateAgent}>
+    <FormPage
+      name="GuardianPage"
+      title="监护人/代理人"
+      saving={c.saving}
+      onSave={c.updateAgent}
+      failure={c.loadFailure}
+      onRetry={c.getAgentInfo}
+    >
       <Field
         label="姓名"
         hint="请输入姓名"

@@ -140,6 +140,20 @@ describe('MyMessageController', () => {
     unset();
   });
 
+  it('a double tap on an unread notice sends one read and lowers the count by one', async () => {
+    await start();
+    const counts = { systemNoticeCount: 3, visaNoticeCount: 5, imUnreadCount: 0, collAndLikeCount: 0 };
+    const unset = setFrameCounts({ counts: () => counts, setCounts: (c) => Object.assign(counts, c) });
+    server.on('GET', 'course/message', () => notices([1, 2]));
+    server.on('POST', 'course/read_message', () => ok(null));
+    const c = new MyMessageController('none');
+    await c.refreshData();
+    const m = c.list[0]!;
+    expect(await Promise.all([c.readMessage(m), c.readMessage(m)])).toEqual([true, false]);
+    expect([server.requestsTo('course/read_message').length, counts.systemNoticeCount]).toEqual([1, 2]);
+    unset();
+  });
+
   it('a refused read keeps the notice unread; a failed next page keeps the rows and is asked again', async () => {
     await start();
     server.on('GET', 'course/message', () => notices(range(10)));

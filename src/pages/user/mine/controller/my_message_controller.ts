@@ -30,8 +30,21 @@ export class MyMessageController extends BaseListController<MyMessageModel> {
     );
   }
 
+  /** The notices whose read is on its way: a second tap meanwhile sends nothing and counts nothing. */
+  private readonly reading = new Set<MyMessageModel>();
+
   /** Marks one notice read; its dot goes and its kind's badge drops by one once the server agrees. */
   async readMessage(m: MyMessageModel): Promise<boolean> {
+    if (this.reading.has(m)) return false;
+    this.reading.add(m);
+    try {
+      return await this.sendRead(m);
+    } finally {
+      this.reading.delete(m);
+    }
+  }
+
+  private async sendRead(m: MyMessageModel): Promise<boolean> {
     let ok = false;
     try {
       ok = isSuccessEnvelope(

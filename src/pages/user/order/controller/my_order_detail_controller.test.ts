@@ -94,6 +94,18 @@ describe('MyOrderDetailController', () => {
     expect((req.body as { password: string }).password).toMatch(/^[0-9a-f]{32}$/);
   });
 
+  it('takes a chosen coupon off the price the order costs, not off its dearer list price', async () => {
+    const coupon = { id: 5, type: 2, sub_price: 1000, min_price: 1000000, is_use: 0 };
+    server.on('GET', 'MemberCoupon/couponList', () => ok({ list: [coupon] }));
+    server.on('GET', 'v3.Order/getOrderDetail', () =>
+      ok({ ...balanceDue, order_price: 1400000, order_origin_price: 1600000, balance_price: 1350000 }),
+    );
+    const c = await open();
+    c.couponModel.chosenCoupon = c.couponModel.usableCoupons[0];
+    c.couponChanged();
+    expect(c.orderModel?.balancePrice).toBe(1349000);
+  });
+
   it('marks the mine tab out of date when its state is reloaded', async () => {
     const mine = registry.put(new MineController());
     const c = await open();

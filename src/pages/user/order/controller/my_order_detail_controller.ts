@@ -127,7 +127,8 @@ export class MyOrderDetailController extends BaseController {
     await this.couponModel.getCouponDatas(CouponType.overseas, { orderCoupon: o.coupon }, (q) =>
       readCouponList(this, q),
     );
-    const price = o.isVip === 1 && (o.vipPrice ?? 0) >= 1 ? (o.vipPrice ?? 0) : (o.orderOriginPrice ?? 0);
+    // The server takes a coupon off what the order costs before any coupon, not off its list price.
+    const price = (o.orderPrice ?? 0) + (o.coupon ? (o.couponPrice ?? 0) : 0);
     runInAction(() => {
       this.couponModel.updateData(price);
       this.revision++;

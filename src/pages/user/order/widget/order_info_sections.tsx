@@ -135,7 +135,7 @@ function CommissionSheet({ rows, close }: { rows: CommissionListModel[]; close: 
   return (
     <div className="oi-sheet page-column">
       <div className="oi-sheet__head">
-        <span>预估佣金</span>
+        <span>{tr('预估佣金')}</span>
         <button type="button" aria-label={tr('关闭')} onClick={close}>
           <img src={assetUrl('assets/images/ic_dialog_close_big.png')} alt="" width={22} height={22} />
         </button>
