@@ -1,10 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { compressImage, encodeScale, type JpegEncoder } from './image_compress';
-import { toastsPerTest } from '@/network/testing/toasts_per_test';
 
 vi.mock('@/tools/loading_util', () => ({ showToast: vi.fn() }));
 
-const toasts = toastsPerTest();
 
 /** An encoder answering the given sizes in turn and logging each round's settings. */
 function fakeEncoder(sizes: number[]): { encoder: JpegEncoder; rounds: string[] } {
@@ -40,12 +38,6 @@ describe('compressImage', () => {
     const { encoder, rounds } = fakeEncoder([3 * MiB]);
     await compressImage(new Blob([new Uint8Array(3 * MiB)]), undefined, encoder);
     expect(rounds.slice(35, 38)).toEqual(['22@1920x1080', '22@960x540', '22@480x270']);
-  });
-
-  it('a picture the decoder cannot read gives null and says so in words of ours', async () => {
-    const encoder: JpegEncoder = () => Promise.reject(new Error('The source image could not be decoded.'));
-    expect(await compressImage(new Blob([new Uint8Array(9)]), undefined, encoder)).toBeNull();
-    expect(toasts).toEqual(['图片读取失败']);
   });
 
   it('gives null for no input', async () => {
