@@ -3,7 +3,6 @@ import { compressImage, encodeScale, type JpegEncoder } from './image_compress';
 
 vi.mock('@/tools/loading_util', () => ({ showToast: vi.fn() }));
 
-
 /** An encoder answering the given sizes in turn and logging each round's settings. */
 function fakeEncoder(sizes: number[]): { encoder: JpegEncoder; rounds: string[] } {
   const rounds: string[] = [];
