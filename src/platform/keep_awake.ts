@@ -13,7 +13,10 @@ async function on(): Promise<void> {
   const wl = (
     navigator as Navigator & { wakeLock?: { request(t: 'screen'): Promise<{ release(): Promise<void> }> } }
   ).wakeLock;
-  browserLock = (await wl?.request('screen').catch(() => null)) ?? null;
+  const lock = (await wl?.request('screen').catch(() => null)) ?? null;
+  // The last hold may have gone while the browser granted the lock: it goes straight back.
+  if (holds === 0) await lock?.release().catch(() => undefined);
+  else browserLock = lock;
 }
 
 async function off(): Promise<void> {
