@@ -35,7 +35,8 @@ class PlayedSocket implements SocketLike {
 
 afterEach(() => vi.useRealTimers());
 
-it('a live room joined before the connection dropped is joined again once the connection is back, a quit one not', async () => {
+/** A service signed in over played sockets, on fake timers; each connection it opens is kept. */
+async function playedService(): Promise<{ im: LocalImService; sockets: PlayedSocket[] }> {
   vi.useFakeTimers();
   const sockets: PlayedSocket[] = [];
   const im = new LocalImService(
@@ -47,6 +48,11 @@ it('a live room joined before the connection dropped is joined again once the co
     },
   );
   await im.login('member_1', 'sig');
+  return { im, sockets };
+}
+
+it('a live room joined before the connection dropped is joined again once the connection is back, a quit one not', async () => {
+  const { im, sockets } = await playedService();
   expect((await im.joinGroup('@LG#@room0011', 'hello')).code).toBe(0);
   expect((await im.joinGroup('@LG#@room0012', 'hello')).code).toBe(0);
   await im.quitGroup('@LG#@room0012');
@@ -58,5 +64,15 @@ it('a live room joined before the connection dropped is joined again once the co
     { op: 'login', groupId: undefined },
     { op: 'joinGroup', groupId: '@LG#@room0011' },
   ]);
+  await im.logout();
+});
+
+it('a live room quit while its join was still unanswered is not joined again after a drop', async () => {
+  const { im, sockets } = await playedService();
+  await Promise.all([im.joinGroup('@LG#@room0011', 'hello'), im.quitGroup('@LG#@room0011')]);
+
+  sockets[0]!.drop();
+  await vi.advanceTimersByTimeAsync(RECONNECT_DELAY_MS);
+  expect(sockets[1]!.sent).toEqual([{ op: 'login', groupId: undefined }]);
   await im.logout();
 });

@@ -231,8 +231,10 @@ export class LocalImService extends LocalImConnection implements ImService {
   private readonly joinedGroups = new Map<string, string>();
 
   async joinGroup(groupId: string, message: string): Promise<ImResult> {
+    // Held from the start, so a quit sent before the answer is not undone by it.
+    this.joinedGroups.set(groupId, message);
     const result = await imResultOf(() => this.call('joinGroup', { groupId, message }));
-    if (result.code === 0) this.joinedGroups.set(groupId, message);
+    if (result.code !== 0) this.joinedGroups.delete(groupId);
     return result;
   }
 
