@@ -16,3 +16,19 @@ it('a room left while the browser was still granting the screen lock lets the sc
   await flush();
   expect(release).toHaveBeenCalledTimes(1);
 });
+
+it('a room left and entered again while the first grant was on its way holds one lock, given back at the end', async () => {
+  const grants: ((lock: { release(): Promise<void> }) => void)[] = [];
+  vi.stubGlobal('navigator', {
+    wakeLock: { request: () => new Promise<{ release(): Promise<void> }>((r) => grants.push(r)) },
+  });
+  const locks = [vi.fn(async () => undefined), vi.fn(async () => undefined)];
+  screenKeeper.keepOn();
+  screenKeeper.release();
+  screenKeeper.keepOn();
+  grants.forEach((grant, i) => grant({ release: locks[i]! }));
+  await flush();
+  screenKeeper.release();
+  await flush();
+  expect(locks.map((l) => l.mock.calls.length)).toEqual([1, 1]);
+});
