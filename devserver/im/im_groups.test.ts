@@ -59,3 +59,29 @@ it("a gift from the server carries the sender's face as an address of this serve
   expect((await fetch(got[0]!.faceUrl)).status).toBe(200);
   await viewer.quitGroup('@LG#@room0011');
 });
+
+it('a member kicked offline leaves the room: the others hear it, and his new connection gets no line of it', async () => {
+  const viewer = await signedIn('member', 1);
+  const other = await signedIn('member', 2);
+  expect((await viewer.joinGroup('@LG#@room0011', 'hello')).code).toBe(0);
+  expect((await other.joinGroup('@LG#@room0011', 'hello')).code).toBe(0);
+  const events: ImGroupEvent[] = [];
+  viewer.onGroupEvent((e) => events.push(e));
+
+  const again = await signedIn('member', 2);
+  const heard: ImGroupMessage[] = [];
+  again.onGroupMessage((m) => heard.push(m));
+  await until(() => events.some((e) => e.type === 'memberLeave'));
+  expect(events.find((e) => e.type === 'memberLeave')).toMatchObject({ members: [{ userID: 'member_2' }] });
+
+  await viewer.sendGroupMessage('@LG#@room0011', { type: 'text', text: '还在吗' });
+  // A line the second connection does hear, after the one it must not.
+  const got: ImGroupMessage[] = [];
+  viewer.onGroupMessage((m) => got.push(m));
+  expect((await again.joinGroup('@LG#@room0011', 'hello')).code).toBe(0);
+  await again.sendGroupMessage('@LG#@room0011', { type: 'text', text: '回来了' });
+  await until(() => got.length === 1);
+  expect(heard).toEqual([]);
+  await viewer.quitGroup('@LG#@room0011');
+  await again.quitGroup('@LG#@room0011');
+});

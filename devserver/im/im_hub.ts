@@ -240,6 +240,8 @@ export class ImHub {
     const client = this.online.get(userId);
     if (!client) return false;
     this.online.delete(userId);
+    // The close that follows finds the account gone from the online table: its rooms are left here.
+    this.groups.leaveAll(userId);
     this.send(client, { event: 'kickedOffline' });
     client.socket.close(CLOSE_KICKED, 'kicked offline');
     return true;

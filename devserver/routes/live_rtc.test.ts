@@ -127,3 +127,17 @@ it('puts a viewer on air only while the anchor’s invitation stands', async () 
   await until(() => viewer.of('role').length === 5);
   expect(viewer.of('role')[4]).toEqual({ event: 'role', role: 21 });
 });
+
+it('a viewer on air who enters again from a new connection leaves the room on the old one: the others drop its picture', async () => {
+  const anchor = await rtc('teacher_11', 20);
+  const viewer = await rtc('member_1', 21);
+  const other = await rtc('member_2', 21);
+  const anchorIm = await im('teacher_11');
+  await linkMic(anchorIm, 2, 'member_1');
+  viewer.send({ op: 'role', role: 20 });
+  await until(() => other.of('remoteUserEnter').some((f) => f.userId === 'member_1'));
+
+  await rtc('member_1', 21);
+  await until(() => other.of('remoteUserLeave').some((f) => f.userId === 'member_1'));
+  expect(anchor.of('peerGone').map((f) => f.userId)).toContain('member_1');
+});

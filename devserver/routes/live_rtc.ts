@@ -196,14 +196,15 @@ export class RtcRooms {
   }
 
   private enter(roomId: string, me: Member): void {
-    let room = this.rooms.get(roomId);
-    if (!room) this.rooms.set(roomId, (room = new Map()));
-    const old = room.get(me.userId);
+    // The account's connection before this one leaves as it would by closing: the others drop its
+    // picture and its connections (its own close, later, finds it gone).
+    const old = this.rooms.get(roomId)?.get(me.userId);
     if (old) {
-      room.delete(me.userId);
       this.leave(roomId, old);
       old.socket.close(4000, 'entered elsewhere');
     }
+    let room = this.rooms.get(roomId);
+    if (!room) this.rooms.set(roomId, (room = new Map()));
     room.set(me.userId, me);
     send(me.socket, { event: 'entered', code: 0 });
     for (const m of this.members(roomId)) {

@@ -1750,6 +1750,7 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['定位中', 'Locating'],
   ['添加地点', 'Add location'],
   ['暂不支持打开该类型的文件', 'This kind of file cannot be opened yet'],
+  ['图片读取失败', 'The picture could not be read'],
   ['文件加载失败', 'The file failed to load'],
   ['视频加载中', 'Loading the video'],
   ['视频加载失败', 'The video failed to load'],

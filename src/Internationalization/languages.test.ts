@@ -115,8 +115,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 2128, 2087],
-    ['Chinese', zhCnPairs, zhCnTable, 2127, 2085],
+    ['English', enUsPairs, enUsTable, 2129, 2088],
+    ['Chinese', zhCnPairs, zhCnTable, 2128, 2086],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);

@@ -13,7 +13,11 @@ async function on(): Promise<void> {
   const wl = (
     navigator as Navigator & { wakeLock?: { request(t: 'screen'): Promise<{ release(): Promise<void> }> } }
   ).wakeLock;
-  browserLock = (await wl?.request('screen').catch(() => null)) ?? null;
+  const lock = (await wl?.request('screen').catch(() => null)) ?? null;
+  // The last hold may have gone while the browser granted the lock, or a room entered again since holds
+  // the lock of an earlier grant: this one goes straight back.
+  if (holds === 0 || browserLock) await lock?.release().catch(() => undefined);
+  else browserLock = lock;
 }
 
 async function off(): Promise<void> {

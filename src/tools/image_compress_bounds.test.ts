@@ -34,10 +34,11 @@ it('never asks the encoder for minimums below its floor, and never for larger on
   expect(widths).toEqual([...widths].sort((a, b) => b - a));
 });
 
-it('an encoder failure is toasted and gives null', async () => {
+it("an encoder failure is toasted in words of ours, not the decoder's English, and gives null", async () => {
   const failing: JpegEncoder = async () => {
     throw new Error('decode failed');
   };
   expect(await compressImage(new Blob([new Uint8Array(10)]), undefined, failing)).toBeNull();
-  expect(overlay.toasts).toContain('decode failed');
+  expect(overlay.toasts).toContain('图片读取失败');
+  expect(overlay.toasts).not.toContain('decode failed');
 });

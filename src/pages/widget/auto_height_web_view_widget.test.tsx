@@ -22,6 +22,17 @@ it('an HTML fragment is shown sanitised, and its pictures open the preview from 
   });
 });
 
+it('a link in a fragment opens by the URL policy, never in place of the app', async () => {
+  const { systemBrowser } = await import('@/platform/browser');
+  const opened = vi.spyOn(systemBrowser, 'open').mockImplementation(() => undefined);
+  const { container } = render(
+    <AutoHeightWebViewWidget url="" html={'<p>详见<a href="https://example.org/fees">学费表</a></p>'} />,
+  );
+  expect(fireEvent.click(within(container).getByText('学费表'))).toBe(false);
+  expect(opened).toHaveBeenCalledWith('https://example.org/fees');
+  opened.mockRestore();
+});
+
 it('each picture of a fragment is a control a key opens as a tap does', () => {
   preview.mockClear();
   const html =

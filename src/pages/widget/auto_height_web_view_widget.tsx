@@ -7,7 +7,7 @@ import { openInSystemBrowser } from '@/platform/browser';
 import { sanitizeHtml } from '@/tools/html_sanitizer';
 import { showPicturePreviewDialog } from '@/tools/picture_preview_dialog';
 import { urlPolicy } from '@/tools/url_policy';
-import { ScriptBridge, type BridgeHandlers } from './web_view';
+import { openTappedLink, ScriptBridge, type BridgeHandlers } from './web_view';
 import { linkTargetOf, viewPicturePayload } from './web_view/auto_height_rules';
 import { frameSandbox } from './web_view/web_view_rules';
 import {
@@ -87,6 +87,7 @@ function HtmlFragment({ html }: { html: string }): ReactElement {
       ref={ref}
       className="auto-height-html"
       style={{ overflowWrap: 'anywhere' }}
+      onClickCapture={openTappedLink}
       dangerouslySetInnerHTML={{ __html: clean }}
     />
   );

@@ -4,6 +4,7 @@ import type { PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
 import { navigator } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { openInSystemBrowser } from '@/platform/browser';
+import { HttpFailure } from '@/network/http_failure';
 import { loadCachedPdf } from '@/tools/pdf_cache';
 import { mayOpenDocument, urlPolicy } from '@/tools/url_policy';
 import { EmptyView } from './empty_view';
@@ -227,7 +228,9 @@ export function PdfWidget({
         latest.current.onPageChanged?.(1, doc.numPages);
       } catch (e) {
         if (abort.signal.aborted) return;
-        setState({ kind: 'error', message: (e as Error).message || tr('文件加载失败') });
+        // A failed download says what failed; the PDF reader's own faults are in English, for us only.
+        const said = e instanceof HttpFailure ? e.message : '';
+        setState({ kind: 'error', message: said || tr('文件加载失败') });
       }
     })();
     return () => {

@@ -149,14 +149,22 @@ export abstract class LocalImConnection extends ImListeners {
     this.cancelReconnect();
     this.reconnectTimer = setTimeout(() => {
       this.reconnectTimer = null;
-      this.connectAndLogin().catch((e: unknown) => {
-        if (e instanceof ImError && e.code === IM_ERROR.sigExpired) {
-          this.credentials = null;
-          this.sigExpired.emit();
-        } else if (this.credentials && !this.userId) this.scheduleReconnect();
-      });
+      this.connectAndLogin().then(
+        () => {
+          if (this.userId) this.onReconnected();
+        },
+        (e: unknown) => {
+          if (e instanceof ImError && e.code === IM_ERROR.sigExpired) {
+            this.credentials = null;
+            this.sigExpired.emit();
+          } else if (this.credentials && !this.userId) this.scheduleReconnect();
+        },
+      );
     }, RECONNECT_DELAY_MS);
   }
+
+  /** The connection came back after a drop, logged in again; the server has forgotten its rooms. */
+  protected onReconnected(): void {}
 
   private cancelReconnect(): void {
     if (this.reconnectTimer) clearTimeout(this.reconnectTimer);

@@ -224,12 +224,33 @@ export class LocalImService extends LocalImConnection implements ImService {
     await this.call('setDraft', { conversationId, text });
   }
 
+  /**
+   * The live rooms' groups joined and not quit, with their join message. The server drops a closed
+   * connection's rooms; a reconnect joins them again, as the cloud SDK does for its chat rooms.
+   */
+  private readonly joinedGroups = new Map<string, string>();
+
   async joinGroup(groupId: string, message: string): Promise<ImResult> {
-    return imResultOf(() => this.call('joinGroup', { groupId, message }));
+    // Held from the start, so a quit sent before the answer is not undone by it.
+    this.joinedGroups.set(groupId, message);
+    const result = await imResultOf(() => this.call('joinGroup', { groupId, message }));
+    if (result.code !== 0) this.joinedGroups.delete(groupId);
+    return result;
   }
 
   async quitGroup(groupId: string): Promise<ImResult> {
+    this.joinedGroups.delete(groupId);
     return imResultOf(() => this.call('quitGroup', { groupId }));
+  }
+
+  protected override onReconnected(): void {
+    for (const [groupId, message] of this.joinedGroups)
+      void this.call('joinGroup', { groupId, message }).catch(() => this.joinedGroups.delete(groupId));
+  }
+
+  override async logout(): Promise<void> {
+    this.joinedGroups.clear();
+    await super.logout();
   }
 
   async sendGroupMessage(

@@ -1,3 +1,4 @@
+import { tr } from '@/Internationalization/translate';
 import { feedback } from '@/tools/feedback';
 import { canvasBlob, drawingCanvas } from './drawing_canvas';
 
@@ -8,6 +9,9 @@ export type JpegEncoder = (
   minWidth: number,
   minHeight: number,
 ) => Promise<Blob>;
+
+/** Said when a picture cannot be read or encoded. */
+export const UNREADABLE_PICTURE = '图片读取失败';
 
 export const DEFAULT_TARGET_SIZE = 2 * 1024 * 1024;
 /** Below this minimum width further halving gains nothing; the loop stops with what it has. */
@@ -65,7 +69,9 @@ export async function compressImage(
     }
     return current;
   } catch (e) {
-    feedback().toast(e instanceof Error ? e.message : String(e));
+    // The decoder's own words (an unreadable or unsupported picture) are English, for us only.
+    console.debug('picture compression failed', e);
+    feedback().toast(tr(UNREADABLE_PICTURE));
     return null;
   }
 }

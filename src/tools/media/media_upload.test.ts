@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpResponse } from '@/network/http';
+import { HttpFailure } from '@/network/http_failure';
 import { MediaUploader, readUploadAnswer, type UploadTransport } from './media_upload';
 
 /** An "Upload/file" stand-in answering the queued answers (or throwing the queued errors) in turn. */
@@ -72,5 +73,29 @@ describe('MediaUploader', () => {
     });
     expect(sent).toEqual(['clip.mp4']);
     expect(progress).toEqual([0.5]);
+  });
+
+  it.each<[string, HttpFailure, string]>([
+    [
+      'an upload the network lost',
+      new HttpFailure('connectionError', 'Network Error'),
+      '网络错误，请稍后再试',
+    ],
+    [
+      'an upload the server failed',
+      new HttpFailure('badResponse', 'Request failed with status code 502', { status: 502 }),
+      '网络错误，请稍后再试',
+    ],
+    [
+      'an upload that timed out',
+      new HttpFailure('receiveTimeout', 'timeout of 60000ms exceeded'),
+      '响应超时，请稍后再试',
+    ],
+  ])("%s fails with the words of its toast, not the transport's English", async (_n, failure, message) => {
+    const { transport } = fakeHttp([failure]);
+    expect(await new MediaUploader(() => transport).file('clip.mp4', new Blob(['x']))).toEqual({
+      ok: false,
+      message,
+    });
   });
 });

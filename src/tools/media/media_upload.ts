@@ -1,5 +1,7 @@
 import { isSuccessEnvelope } from '@/network/api_envelope';
 import type { Http, HttpResponse } from '@/network/http';
+import { failureToast, HttpFailure } from '@/network/http_failure';
+import { tr } from '@/Internationalization/translate';
 import { readUploadedFile, type UploadedFile } from './media_models';
 
 /** The part of the HTTP client the uploads use; tests hand in a fake. */
@@ -33,7 +35,9 @@ async function attempt(run: () => Promise<HttpResponse>): Promise<UploadOutcome<
   try {
     return readUploadAnswer(await run());
   } catch (e) {
-    // The client has already toasted a transport failure; the caller still learns that nothing arrived.
+    // The client has already toasted a transport failure; the caller still learns that nothing arrived,
+    // in the words of that toast (the failure's own message is the transport's, in English).
+    if (e instanceof HttpFailure) return { ok: false, message: failureToast(e, tr) };
     return { ok: false, message: e instanceof Error && e.message ? e.message : UPLOAD_FAILED };
   }
 }

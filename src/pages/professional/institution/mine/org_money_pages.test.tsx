@@ -45,3 +45,18 @@ it.each<[string, string, () => PageSpec<object>, RegExp, string]>([
     await vi.waitFor(() => expect(screen.queryByText(/6222/) ?? screen.queryByText(/7890/)).not.toBeNull());
   },
 );
+
+it("a link in the withdrawal's explanation opens by the URL policy, never in place of the app", async () => {
+  const { ProtocolUtil } = await import('@/tools/protocol_util');
+  const { systemBrowser } = await import('@/platform/browser');
+  const opened = vi.spyOn(systemBrowser, 'open').mockImplementation(() => undefined);
+  ProtocolUtil.instance.orgWithdrawalContent = '<p>详见<a href="https://example.org/fees">费率</a></p>';
+  try {
+    render(<NavigatorHost initialPage={Withdrawal()} />);
+    expect(fireEvent.click(await screen.findByText('费率'))).toBe(false);
+    expect(opened).toHaveBeenCalledWith('https://example.org/fees');
+  } finally {
+    ProtocolUtil.instance.orgWithdrawalContent = null;
+    opened.mockRestore();
+  }
+});

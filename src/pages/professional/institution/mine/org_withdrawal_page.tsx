@@ -15,6 +15,7 @@ import { cardLabel } from './model/org_bank_card_model';
 import { OrgWithdrawalController, WITHDRAW_DONE_TEXT } from './controller/org_withdrawal_controller';
 import '@/pages/widget/pill_button.css';
 import './org_withdrawal_page.css';
+import { openTappedLink } from '@/pages/widget/web_view';
 
 function callService(): void {
   const phone = SPUtil.instance().customerServiceTelephone ?? '';
@@ -105,7 +106,11 @@ const WithdrawalForm = observer(function WithdrawalForm({
         )}
         <div className="owd-explain">
           <h3>提现说明</h3>
-          <div className="org-withdraw-explain" dangerouslySetInnerHTML={{ __html: explanation }} />
+          <div
+            className="org-withdraw-explain"
+            onClickCapture={openTappedLink}
+            dangerouslySetInnerHTML={{ __html: explanation }}
+          />
         </div>
         <div className="owd-form__gap" />
         <button type="button" className="owd-form__service" onClick={callService}>

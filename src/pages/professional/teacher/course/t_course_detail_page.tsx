@@ -24,6 +24,7 @@ import { sanitizeHtml } from '@/tools/html_sanitizer';
 import { ImageNetwork } from '@/tools/image_network';
 import { sectionButtonOf, TCourseDetailController } from './controller/t_course_detail_controller';
 import './t_course_detail_page.css';
+import { openTappedLink } from '@/pages/widget/web_view';
 
 export interface TCourseDetailPageProps {
   productId: number;
@@ -170,6 +171,7 @@ const Info = observer(function Info({ c }: { c: TCourseDetailController }): Reac
           <HomeTitleWidget title={tr('课程详情')} />
           <div
             className="tcd-content__html"
+            onClickCapture={openTappedLink}
             dangerouslySetInnerHTML={{ __html: sanitizeHtml(m.content ?? '') }}
           />
         </section>

@@ -15,6 +15,7 @@ import { sanitizeHtml } from '@/tools/html_sanitizer';
 import { ImageNetwork } from '@/tools/image_network';
 import { artTitleNum, TCourseEditController, TITLE_MAX } from './controller/t_course_edit_controller';
 import './t_course_edit_page.css';
+import { openTappedLink } from '@/pages/widget/web_view';
 
 export interface TCourseEditPageProps {
   productId: number;
@@ -181,6 +182,7 @@ export const TCourseEditPage = observer(function TCourseEditPage({
             {sectionWidget('课程详情')}
             <div
               className="tce-content"
+              onClickCapture={openTappedLink}
               dangerouslySetInnerHTML={{ __html: sanitizeHtml(m.content ?? '') }}
             />
             <div style={{ height: dp(10) }} />

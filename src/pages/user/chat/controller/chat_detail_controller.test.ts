@@ -7,6 +7,7 @@ import { EnvType } from '@/enum/env_type';
 import { overlay } from '@/network/testing/fake_overlay';
 import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
 import { IM_ERROR, ImError, type ImMessage } from '@/platform/im/im_service';
+import { TOAST_NETWORK } from '@/network/http_failure';
 import { FakeImService } from '@/platform/im/testing/fake_im_service';
 import * as dialogs from '@/tools/custom_dialog';
 import '../chat_pages';
@@ -248,6 +249,22 @@ describe('a refused send', () => {
     expect(overlay.toasts).toEqual([text]);
     expect(c.rows.at(-1)?.message.status).toBe('failed');
   });
+});
+
+describe('a refused revoke', () => {
+  it.each([[IM_ERROR.network], [IM_ERROR.notLoggedIn]])(
+    'code %i (no connection) says the network failed, not the connection’s English',
+    async (code) => {
+      const c = await open();
+      c.setInputText('发错了');
+      await c.sendText();
+      const mine = c.rows.at(-1)!.message;
+      im.refuseRevoke = code;
+      await c.revoke(mine.id);
+      expect(overlay.toasts).toEqual([TOAST_NETWORK]);
+      expect(c.rows.at(-1)!.message.revoked).toBeFalsy();
+    },
+  );
 });
 
 describe('student sheet', () => {

@@ -12,9 +12,11 @@ import {
 } from '@/model/im/custom_message';
 import { PunterInfoModel } from '@/model/punter_info_model';
 import type { LoadFailure } from '@/network/api_envelope';
+import { TOAST_NETWORK } from '@/network/http_failure';
 import { frameCounts, type FrameCountsPort } from '@/pages/main/frame_counts';
 import {
   HISTORY_PAGE_SIZE,
+  IM_ERROR,
   ImError,
   type ImContent,
   type ImGroupInfo,
@@ -414,7 +416,12 @@ export class ChatDetailController extends ChatComposerController {
       await this.im.revokeMessage(row.message);
       if (!this.isClosed) this.onRevoked(row.message.conversationId, id);
     } catch (e) {
-      if (!this.isClosed) this.feedback.toast(e instanceof ImError && e.message ? e.message : tr('撤回失败'));
+      if (this.isClosed) return;
+      // The service's refusal says why; a lost connection's words are the connection's, in English.
+      const offline =
+        e instanceof ImError && (e.code === IM_ERROR.network || e.code === IM_ERROR.notLoggedIn);
+      const said = e instanceof ImError && !offline ? e.message : '';
+      this.feedback.toast(offline ? tr(TOAST_NETWORK) : said || tr('撤回失败'));
     }
   }
 

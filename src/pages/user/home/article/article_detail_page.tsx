@@ -11,6 +11,7 @@ import { HomeArticleItemWidget } from '@/pages/widget/home_article_item_widget';
 import { ArticleDetailController, ArticleListController } from './article_detail_controller';
 import './article_detail_page.css';
 import { AvatarImage } from '@/pages/widget/avatar_image';
+import { openTappedLink } from '@/pages/widget/web_view';
 
 export interface ArticleDetailPageProps {
   /** The article to show; without one the page lists the latest articles. */
@@ -44,7 +45,11 @@ const ArticleBody = observer(function ArticleBody({ articleId }: { articleId: nu
         </div>
       ) : null}
       {/* The body has been through the one sanitiser when it was read. */}
-      <div className="article__body" dangerouslySetInnerHTML={{ __html: a.html }} />
+      <div
+        className="article__body"
+        onClickCapture={openTappedLink}
+        dangerouslySetInnerHTML={{ __html: a.html }}
+      />
     </article>
   );
 });

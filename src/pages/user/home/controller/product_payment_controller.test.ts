@@ -122,6 +122,26 @@ describe('ProductPaymentController', () => {
     });
   });
 
+  it('judges a coupon against what the buyer pays before it, as the server does: a term of a buyer who is no member', async () => {
+    const coupon = { id: 5, type: 2, sub_price: 100, min_price: 850, is_use: 0 };
+    server.on('GET', 'MemberCoupon/couponList', () => ok({ list: [coupon] }));
+    const c = paymentPage({
+      pageType: T.createMicroOrder,
+      productId: 8003,
+      deposit: 100,
+      totalMoney: 900,
+      vipTotalMoney: 700,
+      payMoney: 900,
+      isVip: false,
+    });
+    registry.put(c);
+    c.onInit();
+    await vi.waitFor(() => expect(c.wallet).not.toBeNull());
+    await server.settle();
+    c.couponModel.chosenCoupon = c.couponModel.usableCoupons[0];
+    expect(c.couponModel.totalPrice).toBe(800);
+  });
+
   it('sends the PIN only as its MD5 digest and opens the result once the server shows it paid', async () => {
     depositAnswers('2026-12-26 10:01:00');
     const c = await open();

@@ -202,8 +202,12 @@ export class ProductPaymentController extends BaseController {
     if (!current()) return null;
     runInAction(() => {
       const vip = this.args.vipTotalMoney;
-      const useVip = anyVipAmount ? vip !== undefined : (vip ?? 0) >= 1;
-      this.couponModel.updateData(useVip ? (vip ?? 0) : this.args.totalMoney);
+      // An order this page creates is judged, as the server judges it, against what the buyer pays
+      // before the coupon, which the creation page hands on.
+      const price = anyVipAmount
+        ? (vip ?? this.args.totalMoney)
+        : (this.args.payMoney ?? this.args.totalMoney);
+      this.couponModel.updateData(price);
       this.revision++;
     });
     return failure;

@@ -1,0 +1,78 @@
+import { afterEach, expect, it, vi } from 'vitest';
+import { LocalImService, type SocketLike } from './local_im_service';
+import { RECONNECT_DELAY_MS } from './local_im_connection';
+
+/** A socket of the local IM server played here: it answers every request with success. */
+class PlayedSocket implements SocketLike {
+  readyState = 0;
+  readonly sent: { op: string; groupId?: unknown }[] = [];
+  onopen: ((ev: unknown) => void) | null = null;
+  onmessage: ((ev: { data: unknown }) => void) | null = null;
+  onclose: ((ev: { code: number }) => void) | null = null;
+  onerror: ((ev: unknown) => void) | null = null;
+
+  constructor() {
+    queueMicrotask(() => {
+      this.readyState = 1;
+      this.onopen?.({});
+    });
+  }
+
+  send(data: string): void {
+    const frame = JSON.parse(data) as { id: number; op: string; groupId?: unknown };
+    this.sent.push({ op: frame.op, groupId: frame.groupId });
+    queueMicrotask(() => this.onmessage?.({ data: JSON.stringify({ id: frame.id, code: 0, data: null }) }));
+  }
+
+  close(): void {}
+
+  /** The connection drops (the network went away). */
+  drop(): void {
+    this.readyState = 3;
+    this.onclose?.({ code: 1006 });
+  }
+}
+
+afterEach(() => vi.useRealTimers());
+
+/** A service signed in over played sockets, on fake timers; each connection it opens is kept. */
+async function playedService(): Promise<{ im: LocalImService; sockets: PlayedSocket[] }> {
+  vi.useFakeTimers();
+  const sockets: PlayedSocket[] = [];
+  const im = new LocalImService(
+    () => 'ws://127.0.0.1:1/im/ws',
+    () => {
+      const s = new PlayedSocket();
+      sockets.push(s);
+      return s;
+    },
+  );
+  await im.login('member_1', 'sig');
+  return { im, sockets };
+}
+
+it('a live room joined before the connection dropped is joined again once the connection is back, a quit one not', async () => {
+  const { im, sockets } = await playedService();
+  expect((await im.joinGroup('@LG#@room0011', 'hello')).code).toBe(0);
+  expect((await im.joinGroup('@LG#@room0012', 'hello')).code).toBe(0);
+  await im.quitGroup('@LG#@room0012');
+
+  sockets[0]!.drop();
+  await vi.advanceTimersByTimeAsync(RECONNECT_DELAY_MS);
+  expect(sockets).toHaveLength(2);
+  expect(sockets[1]!.sent).toEqual([
+    { op: 'login', groupId: undefined },
+    { op: 'joinGroup', groupId: '@LG#@room0011' },
+  ]);
+  await im.logout();
+});
+
+it('a live room quit while its join was still unanswered is not joined again after a drop', async () => {
+  const { im, sockets } = await playedService();
+  await Promise.all([im.joinGroup('@LG#@room0011', 'hello'), im.quitGroup('@LG#@room0011')]);
+
+  sockets[0]!.drop();
+  await vi.advanceTimersByTimeAsync(RECONNECT_DELAY_MS);
+  expect(sockets[1]!.sent).toEqual([{ op: 'login', groupId: undefined }]);
+  await im.logout();
+});
