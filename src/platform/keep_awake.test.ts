@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { afterEach, expect, it, vi } from 'vitest';
 import { flush } from '@/base/testing/fake_transport';
 import { screenKeeper } from './keep_awake';
@@ -15,4 +16,20 @@ it('a room left while the browser was still granting the screen lock lets the sc
   grant({ release });
   await flush();
   expect(release).toHaveBeenCalledTimes(1);
+});
+
+it('the screen lock the browser dropped while the page was hidden is asked for again when it shows', async () => {
+  const request = vi.fn(async () => ({ release: async () => undefined }));
+  vi.stubGlobal('navigator', { wakeLock: { request } });
+  screenKeeper.keepOn();
+  await flush();
+  const shown = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('visible');
+  document.dispatchEvent(new Event('visibilitychange'));
+  await flush();
+  expect(request).toHaveBeenCalledTimes(2);
+  screenKeeper.release();
+  document.dispatchEvent(new Event('visibilitychange'));
+  await flush();
+  expect(request).toHaveBeenCalledTimes(2);
+  shown.mockRestore();
 });
