@@ -19,7 +19,12 @@ it('a room left while the browser was still granting the screen lock lets the sc
 });
 
 it('the screen lock the browser dropped while the page was hidden is asked for again when it shows', async () => {
-  const request = vi.fn(async () => ({ release: async () => undefined }));
+  const released: number[] = [];
+  let n = 0;
+  const request = vi.fn(async () => {
+    const id = ++n;
+    return { release: async () => void released.push(id) };
+  });
   vi.stubGlobal('navigator', { wakeLock: { request } });
   screenKeeper.keepOn();
   await flush();
@@ -27,9 +32,13 @@ it('the screen lock the browser dropped while the page was hidden is asked for a
   document.dispatchEvent(new Event('visibilitychange'));
   await flush();
   expect(request).toHaveBeenCalledTimes(2);
+  // The first lock, should the browser still hold it, is not left behind the second.
+  expect(released).toEqual([1]);
   screenKeeper.release();
   document.dispatchEvent(new Event('visibilitychange'));
   await flush();
   expect(request).toHaveBeenCalledTimes(2);
   shown.mockRestore();
+  await flush();
+  expect(released).toEqual([1, 2]);
 });
