@@ -232,6 +232,22 @@ describe('the IM socket', () => {
     expect((await second.c.call('totalUnread')).code).toBe(0);
   });
 
+  it('a connection signing in as another account takes the first one out of its live rooms', async () => {
+    const first = await loggedIn('member', 24);
+    const other = await loggedIn('member', 25);
+    for (const c of [first.c, other.c])
+      expect((await c.call('joinGroup', { groupId: '@LG#@room0011' })).code).toBe(0);
+    t.client.token = issueSession(t.server.db, 'member', 26);
+    const sig = (await t.client.get<{ IMUserID: string; userSig: string }>('Member/userSig')).json!.data;
+    ensureImAccount(t.server.db, sig.IMUserID);
+    expect((await first.c.call('login', { userId: sig.IMUserID, userSig: sig.userSig })).code).toBe(0);
+    await other.c.until(
+      () => other.c.events('memberLeave').find((f) => JSON.stringify(f.members).includes('member_24')),
+      'member_24 leaving',
+    );
+    expect((await other.c.call('quitGroup', { groupId: '@LG#@room0011' })).code).toBe(0);
+  });
+
   it('kicks on the dev endpoint', async () => {
     const { c, userId } = await loggedIn('teacher', 23);
     const res = await devPost('im/dev/kick', { userId });

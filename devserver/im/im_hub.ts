@@ -473,8 +473,11 @@ export class ImHub {
       return;
     }
     const id = userId as string;
-    if (client.userId && client.userId !== id && this.online.get(client.userId) === client)
+    // The connection's earlier account leaves as by a log-out: offline, and out of its rooms.
+    if (client.userId && client.userId !== id && this.online.get(client.userId) === client) {
       this.online.delete(client.userId);
+      this.groups.leaveAll(client.userId);
+    }
     const other = this.online.get(id);
     if (other && other !== client) this.kick(id);
     client.userId = id;

@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { afterEach, expect, it, vi } from 'vitest';
 import { flush } from '@/base/testing/fake_transport';
 import { screenKeeper } from './keep_awake';
@@ -31,4 +32,29 @@ it('a room left and entered again while the first grant was on its way holds one
   screenKeeper.release();
   await flush();
   expect(locks.map((l) => l.mock.calls.length)).toEqual([1, 1]);
+});
+
+it('the screen lock the browser dropped while the page was hidden is asked for again when it shows', async () => {
+  const released: number[] = [];
+  let n = 0;
+  const request = vi.fn(async () => {
+    const id = ++n;
+    return { release: async () => void released.push(id) };
+  });
+  vi.stubGlobal('navigator', { wakeLock: { request } });
+  screenKeeper.keepOn();
+  await flush();
+  const shown = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('visible');
+  document.dispatchEvent(new Event('visibilitychange'));
+  await flush();
+  expect(request).toHaveBeenCalledTimes(2);
+  // The first lock, should the browser still hold it, is not left behind the second.
+  expect(released).toEqual([1]);
+  screenKeeper.release();
+  document.dispatchEvent(new Event('visibilitychange'));
+  await flush();
+  expect(request).toHaveBeenCalledTimes(2);
+  shown.mockRestore();
+  await flush();
+  expect(released).toEqual([1, 2]);
 });

@@ -14,10 +14,14 @@ async function on(): Promise<void> {
     navigator as Navigator & { wakeLock?: { request(t: 'screen'): Promise<{ release(): Promise<void> }> } }
   ).wakeLock;
   const lock = (await wl?.request('screen').catch(() => null)) ?? null;
-  // The last hold may have gone while the browser granted the lock, or a room entered again since holds
-  // the lock of an earlier grant: this one goes straight back.
-  if (holds === 0 || browserLock) await lock?.release().catch(() => undefined);
-  else browserLock = lock;
+  // The last hold may have gone while the browser granted the lock: it goes straight back.
+  if (holds === 0) {
+    await lock?.release().catch(() => undefined);
+    return;
+  }
+  const before = browserLock;
+  browserLock = lock;
+  if (before !== lock) await before?.release().catch(() => undefined);
 }
 
 async function off(): Promise<void> {
@@ -26,8 +30,20 @@ async function off(): Promise<void> {
   browserLock = null;
 }
 
+let watchingVisibility = false;
+
+/** A browser drops its lock whenever the page is hidden: it is asked for again when the page shows. */
+function watchVisibility(): void {
+  if (watchingVisibility || Capacitor.isNativePlatform() || typeof document === 'undefined') return;
+  watchingVisibility = true;
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible' && holds > 0) void on().catch(() => undefined);
+  });
+}
+
 export const screenKeeper = {
   keepOn(): void {
+    watchVisibility();
     if (holds++ === 0) void on().catch(() => undefined);
   },
   release(): void {

@@ -15,15 +15,20 @@ export interface OrientationAdapter {
   readonly preferred: PreferredOrientation;
 }
 
+/** What the phone's screen is held to; "any" lets it follow the phone (the manifest alone says portrait). */
+const LOCK = {
+  portrait: 'portrait-primary',
+  landscape: 'landscape-primary',
+  portraitOrLandscape: 'any',
+} as const satisfies Record<PreferredOrientation, string>;
+
 class NativeOrientation implements OrientationAdapter {
   readonly rotatesScreen = true;
   preferred: PreferredOrientation = 'portrait';
   async setPreferred(o: PreferredOrientation): Promise<void> {
     this.preferred = o;
     try {
-      await ScreenOrientation.lock({
-        orientation: o === 'landscape' ? 'landscape-primary' : 'portrait-primary',
-      });
+      await ScreenOrientation.lock({ orientation: LOCK[o] });
     } catch (e) {
       console.warn('orientation lock failed', e);
     }

@@ -23,20 +23,26 @@ function useCardCamera(video: RefObject<HTMLVideoElement | null>): LiveCameraSes
   const [session, setSession] = useState<LiveCameraSession | null>(null);
   useEffect(() => {
     let closed = false;
+    let inFront = true;
     let current: LiveCameraSession | null = null;
+    // The open under way: the camera's permission question sends the app away and back meanwhile, and
+    // coming back then must not open a second camera, nor leaving leave this one running.
+    let opening: Promise<void> | null = null;
     const release = () => {
       current?.release();
       current = null;
       setSession(null);
     };
-    const setUp = async () => {
+    /** Opens the first camera; answers false when the app left meanwhile and the camera was let go. */
+    const open = async (): Promise<boolean> => {
       try {
         const [first] = await liveCamera.listCameras();
-        if (!first || closed) return;
+        if (!first || closed) return true;
+        if (!inFront) return false;
         const s = await liveCamera.open(first);
-        if (closed) {
+        if (closed || !inFront) {
           s.release();
-          return;
+          return closed;
         }
         current = s;
         if (video.current) s.attach(video.current);
@@ -44,9 +50,17 @@ function useCardCamera(video: RefObject<HTMLVideoElement | null>): LiveCameraSes
       } catch {
         // No preview; the user leaves with the back arrow.
       }
+      return true;
     };
+    const setUp = (): Promise<void> =>
+      (opening ??= open().then((kept) => {
+        opening = null;
+        // Back in front after the open was given up for the background: open anew.
+        if (!kept && inFront && !closed) void setUp();
+      }));
     void setUp();
     const stop = appLifecycle.onActiveChange((active) => {
+      inFront = active;
       if (!active && current) release();
       else if (active && !current) void setUp();
     });
