@@ -5,7 +5,7 @@
 import { scanControls } from './support/a11y_watch';
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import { chatPage, imTool, inputBar, openUserChat, sendText } from './support/chat_driver';
-import { controlAt, stillBox } from './support/hit_driver';
+import { box, controlAt, stillBox } from './support/hit_driver';
 import { openVisaFree } from './support/passport_driver';
 import { commentItem, openPostFromFeed, POSTS, postDetail } from './support/post_driver';
 import { openRoute } from './support/order_driver';
@@ -250,6 +250,35 @@ test('a followed entry’s comment sheet: the author’s row takes taps 44 tall,
   ]);
   const avatar = sheet.getByRole('button').first();
   await expectTaps(page, avatar, [[0, 24, (await avatar.getAttribute('aria-label')) ?? '']]);
+});
+
+test('a comment sheet’s pinned bar is 44 tall: its 关闭 takes taps 44 x 44 on it, off the comments under it', async ({
+  page,
+}) => {
+  const entry = await openFollowedEntry(page);
+  await entry.getByRole('button', { name: '查看全文' }).click();
+  const sheet = page.getByTestId('comment-sheet');
+  await expect(sheet.getByRole('button', { name: '关闭' }).first()).toBeVisible();
+  await expect(sheet.getByTestId('comment-sheet-count')).toBeVisible();
+  const pinned = sheet.getByTestId('comment-sheet-pinned');
+  // The header scrolls away under the bar.
+  await expect(async () => {
+    await sheet.evaluate((el) => {
+      const scroller = [...el.querySelectorAll('div')].find((d) => getComputedStyle(d).overflowY === 'auto');
+      if (scroller) scroller.scrollTop = scroller.scrollHeight;
+    });
+    await expect(pinned).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  const bar = await stillBox(pinned);
+  const close = await box(pinned.getByRole('button', { name: '关闭' }));
+  const x = close.x + close.width / 2;
+  const y = close.y + close.height / 2;
+  expect(bar.height).toBeGreaterThanOrEqual(44);
+  for (const [dx, dy] of [
+    [-21, -21],
+    [21, 21],
+  ])
+    expect(await controlAt(page, x + dx, y + dy), `${dx}, ${dy}`).toBe('关闭');
 });
 
 test('the discover tab’s notice takes taps 44 tall, over half the room above and below it', async ({
