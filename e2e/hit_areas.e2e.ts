@@ -139,3 +139,21 @@ test('the policy dialog’s two buttons take taps 44 tall down into the card’s
   const between = (decline.x + decline.width + agree.x) / 2;
   expect(await controlAt(page, between, decline.y + decline.height / 2)).toBe('');
 });
+
+test('the policy dialog’s two links take taps 44 tall over the margins round their line, clear of the buttons', async ({
+  page,
+}) => {
+  await openFresh(page);
+  const dialog = policyDialog(page);
+  await expect(dialog).toBeVisible();
+  const decline = await stillBox(dialog.getByRole('button', { name: '暂不使用', exact: true }));
+  for (const name of ['《用户使用协议》', '《隐私政策》']) {
+    const b = await box(dialog.getByRole('button', { name, exact: true }));
+    const x = b.x + b.width / 2;
+    const middle = b.y + b.height / 2;
+    expect(await controlAt(page, x, middle - 21), name).toBe(name);
+    expect(await controlAt(page, x, middle + 21), name).toBe(name);
+    expect(middle + 22).toBeLessThanOrEqual(decline.y + 0.5);
+  }
+  expect(await controlAt(page, decline.x + decline.width / 2, decline.y + 1)).toBe('暂不使用');
+});
