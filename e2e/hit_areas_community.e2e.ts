@@ -7,7 +7,7 @@ import { expect, test, type Locator, type Page } from './support/fixtures';
 import { chatPage, imTool, inputBar, openUserChat, sendText } from './support/chat_driver';
 import { box, controlAt, stillBox } from './support/hit_driver';
 import { openVisaFree } from './support/passport_driver';
-import { commentItem, openPostFromFeed, POSTS, postDetail } from './support/post_driver';
+import { commentItem, insertVideo, openPostFromFeed, POSTS, postDetail } from './support/post_driver';
 import { openRoute } from './support/order_driver';
 import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
 import { discover, homePage, openDiscoverGuide, openHomeSignedIn } from './support/home_driver';
@@ -250,6 +250,24 @@ test('a followed entry’s comment sheet: the author’s row takes taps 44 tall,
   ]);
   const avatar = sheet.getByRole('button').first();
   await expectTaps(page, avatar, [[0, 24, (await avatar.getAttribute('aria-label')) ?? '']]);
+});
+
+test('the editor’s video tile: 播放 takes taps 44 x 44 over the picture, 选择封面 up from the tile’s foot to it', async ({
+  page,
+}) => {
+  await signInPlanner(page, 'approved');
+  await devPushNamed(page, '/CommunityCommitPage', { isEdit: false });
+  const editor = topPage(page).locator('[data-page="CommunityCommitPage"]');
+  const tile = await insertVideo(page, editor);
+  await expectTaps(page, tile.getByRole('button', { name: '播放' }), [
+    [-21, -21, '播放'],
+    [21, 21, '播放'],
+  ]);
+  const play = await box(tile.getByRole('button', { name: '播放' }));
+  const cover = await box(tile.getByRole('button', { name: '选择封面' }));
+  const x = cover.x + cover.width / 2;
+  expect(await controlAt(page, x, play.y + play.height / 2 + 23)).toBe('选择封面');
+  expect(await controlAt(page, x, play.y + play.height / 2 + 21)).toBe('播放');
 });
 
 test('a comment sheet’s pinned bar is 44 tall: its 关闭 takes taps 44 x 44 on it, off the comments under it', async ({
