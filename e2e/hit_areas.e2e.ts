@@ -119,7 +119,7 @@ test('a major’s section tabs take taps over the row’s foot line, a school’
     .toBe('优选产品');
 });
 
-test('the policy dialog’s two buttons take taps 44 tall down into the card’s padding, apart from each other', async ({
+test('the policy dialog’s two buttons take taps 44 tall down into the card’s padding, apart from each other; its links 44 tall over the margins round their line', async ({
   page,
 }) => {
   await openFresh(page);
@@ -138,4 +138,14 @@ test('the policy dialog’s two buttons take taps 44 tall down into the card’s
   // The two frames stay as wide as the buttons: the room between them takes no tap.
   const between = (decline.x + decline.width + agree.x) / 2;
   expect(await controlAt(page, between, decline.y + decline.height / 2)).toBe('');
+  // The links' frames end where the buttons begin.
+  for (const name of ['《用户使用协议》', '《隐私政策》']) {
+    const b = await box(dialog.getByRole('button', { name, exact: true }));
+    const x = b.x + b.width / 2;
+    const middle = b.y + b.height / 2;
+    expect(await controlAt(page, x, middle - 21), name).toBe(name);
+    expect(await controlAt(page, x, middle + 21), name).toBe(name);
+    expect(middle + 22).toBeLessThanOrEqual(decline.y + 0.5);
+  }
+  expect(await controlAt(page, decline.x + decline.width / 2, decline.y + 1)).toBe('暂不使用');
 });

@@ -5,9 +5,9 @@
 import { scanControls } from './support/a11y_watch';
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import { chatPage, imTool, inputBar, openUserChat, sendText } from './support/chat_driver';
-import { controlAt, stillBox } from './support/hit_driver';
+import { box, controlAt, stillBox } from './support/hit_driver';
 import { openVisaFree } from './support/passport_driver';
-import { commentItem, openPostFromFeed, POSTS, postDetail } from './support/post_driver';
+import { commentItem, insertVideo, openPostFromFeed, POSTS, postDetail } from './support/post_driver';
 import { openRoute } from './support/order_driver';
 import { devPushNamed, pageOnTop, topPage } from './support/start_driver';
 import { discover, homePage, openDiscoverGuide, openHomeSignedIn } from './support/home_driver';
@@ -250,6 +250,53 @@ test('a followed entry’s comment sheet: the author’s row takes taps 44 tall,
   ]);
   const avatar = sheet.getByRole('button').first();
   await expectTaps(page, avatar, [[0, 24, (await avatar.getAttribute('aria-label')) ?? '']]);
+});
+
+test('the editor’s video tile: 播放 takes taps 44 x 44 over the picture, 选择封面 up from the tile’s foot to it', async ({
+  page,
+}) => {
+  await signInPlanner(page, 'approved');
+  await devPushNamed(page, '/CommunityCommitPage', { isEdit: false });
+  const editor = topPage(page).locator('[data-page="CommunityCommitPage"]');
+  const tile = await insertVideo(page, editor);
+  await expectTaps(page, tile.getByRole('button', { name: '播放' }), [
+    [-21, -21, '播放'],
+    [21, 21, '播放'],
+  ]);
+  const play = await box(tile.getByRole('button', { name: '播放' }));
+  const cover = await box(tile.getByRole('button', { name: '选择封面' }));
+  const x = cover.x + cover.width / 2;
+  expect(await controlAt(page, x, play.y + play.height / 2 + 23)).toBe('选择封面');
+  expect(await controlAt(page, x, play.y + play.height / 2 + 21)).toBe('播放');
+});
+
+test('a comment sheet’s pinned bar is 44 tall: its 关闭 takes taps 44 x 44 on it, off the comments under it', async ({
+  page,
+}) => {
+  const entry = await openFollowedEntry(page);
+  await entry.getByRole('button', { name: '查看全文' }).click();
+  const sheet = page.getByTestId('comment-sheet');
+  await expect(sheet.getByRole('button', { name: '关闭' }).first()).toBeVisible();
+  await expect(sheet.getByTestId('comment-sheet-count')).toBeVisible();
+  const pinned = sheet.getByTestId('comment-sheet-pinned');
+  // The header scrolls away under the bar.
+  await expect(async () => {
+    await sheet.evaluate((el) => {
+      const scroller = [...el.querySelectorAll('div')].find((d) => getComputedStyle(d).overflowY === 'auto');
+      if (scroller) scroller.scrollTop = scroller.scrollHeight;
+    });
+    await expect(pinned).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  const bar = await stillBox(pinned);
+  const close = await box(pinned.getByRole('button', { name: '关闭' }));
+  const x = close.x + close.width / 2;
+  const y = close.y + close.height / 2;
+  expect(bar.height).toBeGreaterThanOrEqual(44);
+  for (const [dx, dy] of [
+    [-21, -21],
+    [21, 21],
+  ])
+    expect(await controlAt(page, x + dx, y + dy), `${dx}, ${dy}`).toBe('关闭');
 });
 
 test('the discover tab’s notice takes taps 44 tall, over half the room above and below it', async ({

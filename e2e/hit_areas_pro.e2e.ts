@@ -113,6 +113,27 @@ test('the order detail’s last school row scrolls clear of the floating share b
     .toBeLessThan(share.y - 4.5);
 });
 
+test('the customer search’s clear mark takes taps 44 x 44 from its left edge, clear of the tabs below', async ({
+  page,
+}) => {
+  await openPunterList(page);
+  const list = topPage(page);
+  await list.locator('.punter-page__search input').fill('王');
+  const clear = list.locator('.punter-page__search .adm-input-clear');
+  await expect(clear).toBeVisible();
+  const name = (await clear.getAttribute('aria-label')) ?? '';
+  expect(name).not.toBe('');
+  const c = await stillBox(clear);
+  const tab = await box(list.locator('.punter-page__tabs').getByRole('tab').first());
+  const middle = c.y + c.height / 2;
+  for (const [x, y] of [
+    [c.x + 1, middle - 23],
+    [c.x + 43, middle + 19],
+  ])
+    expect(await controlAt(page, x, y), `${x}, ${y}`).toBe(name);
+  expect(await controlAt(page, tab.x + tab.width / 2, tab.y - 5)).not.toBe(name);
+});
+
 test('the customer tabs take taps over 44 tall from 6 above them to their foot line', async ({ page }) => {
   await signInPlanner(page, 'approved');
   await plannerHome(page).locator('[data-section="client"] .phome-title__link').click();

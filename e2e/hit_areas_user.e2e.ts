@@ -346,7 +346,9 @@ test('the order page’s options and bar button take taps 44 tall, its chips 42 
   expect(named('co-chip').filter((t) => !/ x 4[2-9]\)$/.test(t))).toEqual([]);
 });
 
-test('a course order’s number takes taps 44 tall down into the plain row below it', async ({ page }) => {
+test('a course order’s number takes taps 44 tall down into the plain row below it, 订单价格 44 tall itself', async ({
+  page,
+}) => {
   await openRoute(page, '/CourseOrderDetailPage', { orderId: 961001 }, { memberId: 1 });
   const card = topPage(page).getByTestId('course-order-card');
   const number = card.getByRole('button', { name: /^订单号/ });
@@ -357,6 +359,36 @@ test('a course order’s number takes taps 44 tall down into the plain row below
   expect(await nameAt(page, x, box.y + box.height + 5)).toBe(name);
   expect(await nameAt(page, x, box.y + box.height + 7)).toBe('');
   expect(await nameAt(page, x, box.y - 1)).toMatch(/^订单价格/);
+  // 订单价格 lies between the course and the number, both controls: it has its 44 itself.
+  const price = await stillBox(card.getByRole('button', { name: /^订单价格/ }));
+  expect(price.height).toBeGreaterThanOrEqual(44);
+  expect(await nameAt(page, x, price.y - 1)).not.toMatch(/^订单价格/);
+  expect(await nameAt(page, x, price.y + 1)).toMatch(/^订单价格/);
+});
+
+test('the order page’s add-on steppers take taps 44 x 44 inside their rows, each row 44 tall', async ({
+  page,
+}) => {
+  await openRoute(
+    page,
+    '/ProductCreateOrderPage',
+    { productId: ORDER_PRODUCTS.plain, productType: 1, isProfessional: false, isVip: false },
+    { memberId: 1 },
+  );
+  const plus = topPage(page).getByRole('button', { name: '增加' });
+  await expect(plus.first()).toBeVisible({ timeout: 15_000 });
+  expect(await plus.count()).toBeGreaterThan(1);
+  const first = await stillBox(plus.first());
+  const second = await box(plus.nth(1));
+  const x = first.x + first.width / 2;
+  const middle = first.y + first.height / 2;
+  for (const [dx, dy] of [
+    [-21, -21],
+    [21, 21],
+  ])
+    expect(await controlAt(page, x + dx, middle + dy), `${dx}, ${dy}`).toBe('增加');
+  // The next row's stepper begins where this one's frame ends.
+  expect(second.y + second.height / 2 - middle).toBeGreaterThanOrEqual(44);
 });
 
 test('a promotion order’s 立即申请 takes taps 44 tall within its card', async ({ page }) => {
@@ -485,6 +517,25 @@ test('the AI visa fee’s marks, pay modes and bar take taps 44 tall where the r
     [help.x + help.width / 2, help.y + help.height + 7, '支付遇到问题联系客服'],
   ] as const)
     expect(await nameAt(page, x, y), `${x}, ${y}`).toBe(expected);
+  // The help link meets 立即支付 at its top: from there to the screen's foot it is 44 tall.
+  expect(help.y).toBeCloseTo(pay.y + pay.height, 0);
+  expect(page.viewportSize()!.height - help.y).toBeGreaterThanOrEqual(44);
+});
+
+test('the services’ payment: its help link takes taps 44 tall, up from the screen’s foot, short of 上一步', async ({
+  page,
+}) => {
+  await openRoute(page, '/AiVisaPayWidget', { renewalId: 5020 }, { memberId: 1 });
+  const pay = topPage(page);
+  const help = pay.getByRole('button', { name: '支付遇到问题联系客服' });
+  await expect(pay.getByRole('button', { name: '支付', exact: true })).toBeVisible({ timeout: 15_000 });
+  const h = await stillBox(help);
+  const back = await box(pay.getByRole('button', { name: '上一步' }));
+  const x = h.x + h.width / 2;
+  const foot = page.viewportSize()!.height;
+  expect(await controlAt(page, x, foot - 43)).toBe('支付遇到问题联系客服');
+  expect(await controlAt(page, x, foot - 1)).toBe('支付遇到问题联系客服');
+  expect(await controlAt(page, back.x + back.width / 2, back.y + back.height + 0.5)).toBe('上一步');
 });
 
 /** The boxes of an order's 总金额, 专属顾问 and 订单编号 rows in `scope`. */
@@ -775,6 +826,39 @@ test('an AI visa form’s 添加 takes taps 44 tall, up into the room above it',
     expect(await nameAt(page, b.x + b.width / 2, b.y - 7)).toBe(((await add.textContent()) ?? '').trim());
   } finally {
     resetWorkingForm();
+  }
+});
+
+test('my orders’ search: the clear mark takes taps 44 x 44 from its left edge, over the bar’s padding', async ({
+  page,
+}) => {
+  await openRoute(page, '/MyOrderPage', { initialIndex: 0, teacherId: '' }, { memberId: 1 });
+  const list = topPage(page).getByTestId('my-order-page');
+  await list.getByPlaceholder('输入产品名称/订单编号搜索').fill('HD');
+  const clear = list.locator('.mo-search .adm-input-clear');
+  await expect(clear).toBeVisible({ timeout: 15_000 });
+  const name = (await clear.getAttribute('aria-label')) ?? '';
+  expect(name).not.toBe('');
+  const c = await stillBox(clear);
+  const middle = c.y + c.height / 2;
+  for (const [x, y] of [
+    [c.x + 1, middle - 21],
+    [c.x + 1, middle + 21],
+    [Math.min(c.x + 43, page.viewportSize()!.width - 1), middle],
+  ])
+    expect(await controlAt(page, x, y), `${x}, ${y}`).toBe(name);
+});
+
+test('the catalogue’s classes, edge to edge in their column, are 44 tall each', async ({ page }) => {
+  await openCatalogue(page);
+  const rows = classColumn(page).getByRole('tab');
+  expect(await rows.count()).toBeGreaterThan(2);
+  for (const i of [0, 1, 2]) {
+    const b = await stillBox(rows.nth(i));
+    const name = (await rows.nth(i).innerText()).trim();
+    expect(b.height, name).toBeGreaterThanOrEqual(44);
+    expect(await controlAt(page, b.x + b.width / 2, b.y + 1)).toBe(name);
+    expect(await controlAt(page, b.x + b.width / 2, b.y + b.height - 1)).toBe(name);
   }
 });
 

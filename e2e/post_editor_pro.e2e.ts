@@ -5,7 +5,7 @@ import { signInWithPassword } from './support/login_driver';
 import { signInPlanner } from './support/planner_driver';
 import { devPushNamed, topPage } from './support/start_driver';
 import { isRequestTo } from './support/protocol';
-import { publishPost } from './support/post_driver';
+import { insertVideo, publishPost } from './support/post_driver';
 
 const push = devPushNamed;
 
@@ -231,14 +231,7 @@ test('a planner picks a video, chooses frame 5 as its cover and crops it, tags "
   await expect(page.getByText('只能选择5分钟以内的视频')).toBeVisible({ timeout: 30_000 });
   await expect(editor.locator('[data-testid="commit-tile"]')).toHaveCount(0);
 
-  await editor.getByRole('button', { name: '插入视频' }).click();
-  await pickFile(page, page.getByText('相册', { exact: true }).last(), {
-    name: 'trip.webm',
-    mimeType: 'video/webm',
-    buffer: readFileSync('devserver/public/media/post-wide-1.webm'),
-  });
-  const tile = editor.locator('[data-testid="commit-tile"][data-kind="video"]');
-  await expect(tile).toBeVisible({ timeout: 30_000 });
+  const tile = await insertVideo(page, editor);
   // One video stands alone: no more pictures can be added.
   await expect(editor.getByRole('button', { name: '添加图片' })).toHaveCount(0);
 

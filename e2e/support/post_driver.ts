@@ -1,4 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { pickFile } from './gallery_driver';
 import { isRequestTo } from './protocol';
 import { topPage } from './start_driver';
 import { dismissHomePopup, openHome, scrollDiscover, visibleLabelFeed } from './home_driver';
@@ -11,6 +13,19 @@ export async function publishPost(page: Page, editor: Locator): Promise<void> {
   const sent = page.waitForRequest(isRequestTo('v2.Problem/addProblem'));
   await editor.getByRole('button', { name: '立即发布' }).click();
   await sent;
+}
+
+/** Picks a short album video into the post editor through its "插入视频"; answers the video's tile. */
+export async function insertVideo(page: Page, editor: Locator): Promise<Locator> {
+  await editor.getByRole('button', { name: '插入视频' }).click();
+  await pickFile(page, page.getByText('相册', { exact: true }).last(), {
+    name: 'trip.webm',
+    mimeType: 'video/webm',
+    buffer: readFileSync('devserver/public/media/post-wide-1.webm'),
+  });
+  const tile = editor.locator('[data-testid="commit-tile"][data-kind="video"]');
+  await expect(tile).toBeVisible({ timeout: 30_000 });
+  return tile;
 }
 
 /** The home feed's card of a post. */

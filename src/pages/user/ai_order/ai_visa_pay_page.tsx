@@ -186,7 +186,12 @@ export const AiVisaPayWidget = observer(function AiVisaPayWidget({
           )}
         </div>
         <div style={{ borderTop: '0.5px solid #EEF0F4', marginTop: dp(10) }}>
-          <PayHelpLink onTap={openAiVisaService} hitSize={dp(42)} />
+          {/* Above it, the line's margin less what the buttons' frames take of it. */}
+          <PayHelpLink
+            onTap={openAiVisaService}
+            hitAbove={`calc(${dp(10)} - max(0px, (44px - ${dp(42)}) / 2))`}
+            hitBelow={payBarFoot}
+          />
         </div>
       </div>
     </div>

@@ -87,7 +87,8 @@ function Row({
   onTap?: () => void;
   valueClass?: string;
   trailing?: ReactElement;
-  /** The hit frame's classes of a tappable row, where a plain row beside it leaves room. */
+  /** The hit frame's classes of a tappable row where a plain row beside it leaves room, or the tall
+   * row's where none does. */
   frame?: string;
 }): ReactElement {
   const body = (
@@ -134,6 +135,7 @@ const OrderCard = observer(function OrderCard({ c }: { c: CourseOrderDetailContr
         label="订单价格"
         value={`¥${toMoney(o.orderPrice ?? 0)}`}
         valueClass="co-row__price"
+        frame=" co-row--tall"
         onTap={() => amountSheet(c)}
         trailing={<span style={{ color: '#B0B5BF', marginLeft: 4 }}>›</span>}
       />

@@ -81,41 +81,43 @@ export function PayItemWidget({
   );
 }
 
-/** The help link under a payment: the AI visa customer service. */
+/**
+ * The help link under a payment: the AI visa customer service. It takes taps 44 tall, from the bar's
+ * foot up over the room free above it; where that room falls short it is drawn taller by the lack.
+ */
 export function PayHelpLink({
   onTap,
-  hitSize,
-  hitBelow,
+  hitAbove = '0px',
+  hitBelow = '0px',
 }: {
   onTap: () => void;
-  /** The height it may take taps over, where the bar leaves room above it (none: its drawn box). */
-  hitSize?: string;
-  /** Where a control meets it above instead: the room under it, down to the bar's foot, it takes taps over. */
+  /** The room above it that no other control's frame takes. */
+  hitAbove?: string;
+  /** The room under it, down to the bar's foot. */
   hitBelow?: string;
 }): ReactElement {
-  const frame: CSSProperties | undefined = hitSize
-    ? ({ '--hit-size': hitSize } as CSSProperties)
-    : hitBelow
-      ? ({ '--hit-height': `calc(100% + ${hitBelow})` } as CSSProperties)
-      : undefined;
   return (
     <button
       type="button"
-      className={hitSize ? 'hit-area' : hitBelow ? 'hit-area hit-area--down' : undefined}
+      className="hit-area hit-area--up"
       onClick={onTap}
-      style={{
-        ...frame,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: dp(4),
-        width: '100%',
-        border: 0,
-        background: 'transparent',
-        color: '#8891A0',
-        fontSize: dp(12),
-        padding: `${dp(8)} 0 0`,
-      }}
+      style={
+        {
+          '--hit-gap': hitBelow,
+          '--hit-height': `min(44px, calc(100% + ${hitAbove} + ${hitBelow}))`,
+          minHeight: `calc(44px - ${hitAbove} - ${hitBelow})`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: dp(4),
+          width: '100%',
+          border: 0,
+          background: 'transparent',
+          color: '#8891A0',
+          fontSize: dp(12),
+          padding: `${dp(8)} 0 0`,
+        } as CSSProperties
+      }
     >
       <svg width={dp(14)} height={dp(14)} viewBox="0 0 14 14" aria-hidden="true">
         <path d="M2 8V6.5a5 5 0 0110 0V8" stroke="#8891A0" fill="none" strokeWidth="1.2" />

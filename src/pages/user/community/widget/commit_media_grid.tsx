@@ -126,20 +126,26 @@ function VideoTile({
   return (
     <div style={tile} data-testid="commit-tile" data-kind="video">
       <ImageNetwork src={m.imgUrl} width={dp(TILE)} height={dp(TILE)} fit="cover" />
+      {/* The play icon takes taps 44 x 44 over the picture round it, short of the delete mark's frame at
+          the corner; the cover bar below takes the picture's room from there down. */}
       <button
         type="button"
         aria-label={tr('播放')}
+        className="hit-area"
         onClick={() => void navigator.pushNamed('/VideoPlayerPage', { url: m.videoUrl })}
-        style={{
-          position: 'absolute',
-          left: '50%',
-          top: '50%',
-          transform: 'translate(-50%, -50%)',
-          border: 0,
-          background: 'none',
-          padding: 0,
-          lineHeight: 0,
-        }}
+        style={
+          {
+            position: 'absolute',
+            left: '50%',
+            top: '50%',
+            transform: 'translate(-50%, -50%)',
+            border: 0,
+            background: 'none',
+            padding: 0,
+            lineHeight: 0,
+            '--hit-size': `min(44px, calc(${dp(TILE - 26)} - 44px))`,
+          } as CSSProperties
+        }
       >
         <AssetImage src="assets/images/ic_video_play.png" width={dp(36)} height={dp(36)} />
       </button>
@@ -147,18 +153,22 @@ function VideoTile({
       {!ownVideo && (
         <button
           type="button"
+          className="hit-area hit-area--up"
           onClick={() => void chooseCover(c, m)}
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            height: dp(28),
-            border: 0,
-            background: 'rgba(0, 0, 0, 0.6)',
-            color: '#FFFFFF',
-            fontSize: dp(12),
-          }}
+          style={
+            {
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              height: dp(28),
+              border: 0,
+              background: 'rgba(0, 0, 0, 0.6)',
+              color: '#FFFFFF',
+              fontSize: dp(12),
+              '--hit-height': `min(44px, calc(${dp(TILE / 2)} - 22px))`,
+            } as CSSProperties
+          }
         >
           {tr(c.isCoverChanged ? '更换封面' : '选择封面')}
         </button>

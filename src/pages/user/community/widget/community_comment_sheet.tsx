@@ -333,12 +333,14 @@ export const CommunityCommentView = observer(function CommunityCommentView({
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'space-between',
+              // 44 tall, so the close button's frame stays on the bar, off the comments under it.
+              minHeight: 44,
               padding: `0 ${dp(7)} 0 ${dp(15)}`,
               background: '#FFFFFF',
             }}
           >
             <AllCommentLabel c={c} />
-            <CloseButton onClose={onClose} />
+            <CloseButton onClose={onClose} className="hit-area" />
           </div>
         )}
         <div ref={header}>
