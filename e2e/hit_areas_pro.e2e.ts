@@ -726,7 +726,7 @@ async function openLatestNews(page: Page) {
   return news;
 }
 
-test('the latest news’ subtabs take taps over their row and the border lines above and below it, short of the tabs and the list', async ({
+test('the latest news’ subtabs take taps over their row and the border line above it, short of the tabs and the list', async ({
   page,
 }) => {
   const news = await openLatestNews(page);
@@ -734,11 +734,13 @@ test('the latest news’ subtabs take taps over their row and the border lines a
   await expect(panel.locator('.pdl-row').first()).toBeVisible({ timeout: 15_000 });
   const sub = panel.getByRole('tab', { name: '英国' });
   const s = await stillBox(sub);
+  const strip = await box(panel.locator('.news-subtabs'));
   const x = s.x + s.width / 2;
-  // 34 tall in a row of 36, with a border line above it and one below.
-  for (const y of [s.y - 0.9, s.y + s.height + 0.9]) expect(await controlAt(page, x, y)).toBe('英国');
-  expect(await controlAt(page, x, s.y - 3.5)).not.toBe('英国');
-  expect(await controlAt(page, x, s.y + s.height + 3.5)).not.toBe('英国');
+  // Filling their row, with a border line above it; the strip's own at its foot is the list's.
+  for (const y of [strip.y - 0.7, strip.y + strip.height - 1.3])
+    expect(await controlAt(page, x, y)).toBe('英国');
+  expect(await controlAt(page, x, strip.y - 2.5)).not.toBe('英国');
+  expect(await controlAt(page, x, strip.y + strip.height + 1.5)).not.toBe('英国');
 });
 
 test('a course’s finish dialog’s buttons take taps 44 tall, and 批量下载 over its title row, from the row’s top to the first lesson', async ({
@@ -1029,6 +1031,90 @@ test('a material’s first and last 浏览 take taps 44 tall, over the file box�
   // Half the 10 between the rows on the inner side, the rest of 44 on the outer.
   expect(await controlAt(page, x, first.y + first.height + 5 - 43.5)).toBe('浏览');
   expect(await controlAt(page, x, last.y - 5 + 43.5)).toBe('浏览');
+  withDb((db) =>
+    db
+      .prepare(
+        "DELETE FROM day_study_reads WHERE owner_kind = 'planner' AND owner_id = 4 AND study_id = 8003",
+      )
+      .run(),
+  );
+});
+
+test('the project material’s 全部分类 takes taps 44 x 44 round its mark, the tab beside it taking the next', async ({
+  page,
+}) => {
+  await signInPlanner(page, 'approved');
+  await shortcut(page, '项目资料').click();
+  const material = await pageOnTop(page, '/PDayLearnPage');
+  await expect(material.locator('.pdl-class').first()).toBeVisible({ timeout: 15_000 });
+  const all = await stillBox(material.getByRole('button', { name: '全部分类' }));
+  const x = all.x + all.width / 2;
+  const y = all.y + all.height / 2;
+  for (const [px, py] of [
+    [x - 21, y],
+    [x + 21, y],
+    [x, y - 21],
+    [x, y + 21],
+  ])
+    expect(await controlAt(page, px, py)).toBe('全部分类');
+  // The tabs scroll under its left edge: just beside it a tab takes the tap.
+  expect(await controlAt(page, x - 23, y)).not.toBe('全部分类');
+  expect(await controlAt(page, x - 23, y)).not.toBe('');
+});
+
+test('the latest news’ subtabs and their 全部分类 take taps 44 tall round their middle', async ({ page }) => {
+  const news = await openLatestNews(page);
+  const panel = news.getByRole('tabpanel', { name: '全部' });
+  await expect(panel.locator('.pdl-row').first()).toBeVisible({ timeout: 15_000 });
+  for (const control of [
+    panel.getByRole('tab', { name: '英国' }),
+    panel.getByRole('tab', { name: '排名发布' }),
+    panel.getByRole('button', { name: '全部分类' }),
+  ]) {
+    const c = await stillBox(control);
+    const name = (await control.getAttribute('aria-label')) ?? ((await control.textContent()) ?? '').trim();
+    const x = c.x + c.width / 2;
+    const y = c.y + c.height / 2;
+    for (const py of [y - 21, y + 21]) expect(await controlAt(page, x, py)).toBe(name);
+  }
+});
+
+test('the planner home’s customer rows take taps 44 tall each, the next row from where one ends', async ({
+  page,
+}) => {
+  await signInPlanner(page, 'approved');
+  const card = plannerHome(page).locator('[data-section="client"] .phome-clients');
+  await card.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await stillBox(card);
+  const rows = card.locator('.phome-client-row');
+  for (const [n, label, next] of [
+    [1, /^有意向/, /^无意向/],
+    [2, /^无意向/, /^其他/],
+  ] as const) {
+    const r = await box(rows.nth(n));
+    const x = r.x + r.width / 2;
+    const y = r.y + r.height / 2;
+    for (const py of [y - 21, y + 21]) expect(await controlAt(page, x, py)).toMatch(label);
+    expect(await controlAt(page, x, y + 23)).toMatch(next);
+  }
+});
+
+test('a material’s middle 浏览 takes taps 44 tall, over its row and half the gaps round it', async ({
+  page,
+}) => {
+  await signInPlanner(page, 'colleague');
+  await devPushNamed(page, '/PDayLearnDetailPage', { studyId: 8003, countryIds: [], tags: [] });
+  const files = (await pageOnTop(page, '/PDayLearnDetailPage')).getByRole('region', { name: '附件预览' });
+  const buttons = files.getByRole('button', { name: '浏览' });
+  await expect(buttons).toHaveCount(3);
+  const middle = buttons.nth(1);
+  const b = await stillBox(middle);
+  const x = b.x + b.width / 2;
+  const y = b.y + b.height / 2;
+  // All three read 浏览: the tap must reach this one, not a neighbour's frame.
+  const reaches = (py: number) =>
+    middle.evaluate((el, [px, qy]) => document.elementFromPoint(px, qy)?.closest('button') === el, [x, py]);
+  for (const py of [y - 21, y + 21]) expect(await reaches(py)).toBe(true);
   withDb((db) =>
     db
       .prepare(
