@@ -1123,3 +1123,26 @@ test('a material’s middle 浏览 takes taps 44 tall, over its row and half the
       .run(),
   );
 });
+
+test('the upload form’s topics take taps 44 tall, a line’s from where the line above ends', async ({
+  page,
+}) => {
+  await (await openMyUploads(page)).getByRole('button', { name: '上传' }).click();
+  const form = topPage(page).locator('[data-page="PUploadAssetsPage"]');
+  const topics = form.locator('.pua-tags').getByRole('checkbox');
+  await topics.first().scrollIntoViewIfNeeded();
+  const first = await stillBox(topics.first());
+  const name = ((await topics.first().textContent()) ?? '').trim();
+  const x = first.x + first.width / 2;
+  const y = first.y + first.height / 2;
+  for (const py of [y - 21, y + 21]) expect(await controlAt(page, x, py)).toBe(name);
+  // The first topic of the second line, its frame meeting the first line's.
+  const lines = await topics.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().top));
+  const next = lines.findIndex((top) => top > first.y + first.height);
+  expect(next).toBeGreaterThan(0);
+  const n = await box(topics.nth(next));
+  const nextName = ((await topics.nth(next).textContent()) ?? '').trim();
+  const nx = n.x + n.width / 2;
+  const ny = n.y + n.height / 2;
+  for (const py of [ny - 21, ny + 21]) expect(await controlAt(page, nx, py)).toBe(nextName);
+});
