@@ -1146,3 +1146,19 @@ test('the upload form’s topics take taps 44 tall, a line’s from where the li
   const ny = n.y + n.height / 2;
   for (const py of [ny - 21, ny + 21]) expect(await controlAt(page, nx, py)).toBe(nextName);
 });
+
+test('the study calendar’s course cards: 去考试 and the score take taps 44 tall, from the card’s own button to its foot', async ({
+  page,
+}) => {
+  await signInPlanner(page, 'approved');
+  await plannerHome(page).getByText('学习日历>').click();
+  const calendar = await pageOnTop(page, '/PStudyCalendarPage');
+  for (const name of [/^去考试 >$/, /^考试成绩\s+\d+分 >$/]) {
+    const button = calendar.locator('.ptrain-card__bottom').getByRole('button', { name }).first();
+    await expect(button).toBeVisible({ timeout: 15_000 });
+    const b = await stillBox(button);
+    const x = b.x + b.width / 2;
+    const y = b.y + b.height / 2;
+    for (const py of [y - 21, y + 21]) expect(await controlAt(page, x, py)).toMatch(name);
+  }
+});
