@@ -11,6 +11,7 @@ import { API_ORIGIN } from './support/ports';
 import {
   ACCOUNTS,
   chooseIdentity,
+  codeLoginAs,
   openIdentitySelect,
   signInWithPassword,
   SMS_CODE,
@@ -1161,4 +1162,23 @@ test('the study calendar’s course cards: 去考试 and the score take taps 44 
     const y = b.y + b.height / 2;
     for (const py of [y - 21, y + 21]) expect(await controlAt(page, x, py)).toMatch(name);
   }
+});
+
+test('the profile’s label rows: a middle 删除 takes taps 44 tall, the rows’ frames meeting', async ({
+  page,
+}) => {
+  // A planner who has just signed up lands on the profile form, one label row in it.
+  await codeLoginAs(page, 'planner', '13900000008');
+  const form = await pageOnTop(page, '/PUserInfoPage', { timeout: 15_000 });
+  const add = form.getByRole('button', { name: '添加标签' });
+  await add.click();
+  await add.click();
+  const middle = form.getByRole('button', { name: '删除个人标签2' });
+  await middle.scrollIntoViewIfNeeded();
+  const d = await stillBox(middle);
+  const x = d.x + d.width / 2;
+  const y = d.y + d.height / 2;
+  for (const py of [y - 21, y + 21]) expect(await controlAt(page, x, py)).toBe('删除个人标签2');
+  expect(await controlAt(page, x, y - 23)).toBe('删除个人标签1');
+  expect(await controlAt(page, x, y + 23)).toBe('删除个人标签3');
 });
