@@ -765,9 +765,11 @@ test('a course’s finish dialog’s buttons take taps 44 tall, and 批量下载
   await download.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   const row = await stillBox(course.locator('.ptrain-chapters__title').first());
   const d = await box(download);
-  // The row's padding: 10 above the button's line, 6 under it.
+  // The row's padding: 14 above the button's line, 10 under it.
   for (const y of [row.y + 1.5, row.y + row.height - 1.5])
     expect(await controlAt(page, d.x + d.width / 2, y)).toBe('批量下载');
+  // So the frame is 44 tall.
+  expect(row.height).toBeGreaterThanOrEqual(44);
 });
 
 test('the reason sheet’s first and last rows take taps 44 tall over the list’s padding', async ({ page }) => {
