@@ -503,6 +503,15 @@ test.describe('a teacher', () => {
           );
         })
         .toBe('编辑课程标题：');
+    // 44 tall round its middle.
+    const lb = await box(label);
+    for (const y of [lb.y + lb.height / 2 - 21, lb.y + lb.height / 2 + 21])
+      expect(
+        await page.evaluate(
+          ([x, py]) => document.elementFromPoint(x, py)?.closest('label')?.textContent?.trim() ?? '',
+          [lb.x + lb.width / 2, y] as const,
+        ),
+      ).toBe('编辑课程标题：');
     // The first chapter reaches 4 up into the count bar over it, the last section 14 down into the
     // details' heading under it.
     const chapter = editor.locator('.tce-chapter').first();
