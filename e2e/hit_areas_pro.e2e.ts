@@ -1028,7 +1028,7 @@ test('the planner home’s first customer row takes taps up over its card’s to
   expect(await controlAt(page, last.x + last.width / 2, last.y + last.height + 9.5)).toMatch(/^其他/);
 });
 
-test('a material’s first and last 浏览 take taps 44 tall, over the file box’s padding on their outer side', async ({
+test('a material’s 浏览 take taps 44 tall, the first and last over the file box’s padding on their outer side', async ({
   page,
 }) => {
   // The colleague reads the material: the read marks the material tests count are the approved planner's.
@@ -1043,6 +1043,14 @@ test('a material’s first and last 浏览 take taps 44 tall, over the file box�
   // Half the 10 between the rows on the inner side, the rest of 44 on the outer.
   expect(await controlAt(page, x, first.y + first.height + 5 - 43.5)).toBe('浏览');
   expect(await controlAt(page, x, last.y - 5 + 43.5)).toBe('浏览');
+  // The middle one takes taps 44 tall, over its row and half the gaps round it. All three read 浏览: the
+  // tap must reach this one, not a neighbour's frame.
+  const middle = buttons.nth(1);
+  const m = await box(middle);
+  const my = m.y + m.height / 2;
+  const reaches = (py: number) =>
+    middle.evaluate((el, [px, qy]) => document.elementFromPoint(px, qy)?.closest('button') === el, [x, py]);
+  for (const py of [my - 21, my + 21]) expect(await reaches(py)).toBe(true);
   withDb((db) =>
     db
       .prepare(
@@ -1109,31 +1117,6 @@ test('the planner home’s customer rows take taps 44 tall each, the next row fr
     for (const py of [y - 21, y + 21]) expect(await controlAt(page, x, py)).toMatch(label);
     expect(await controlAt(page, x, y + 23)).toMatch(next);
   }
-});
-
-test('a material’s middle 浏览 takes taps 44 tall, over its row and half the gaps round it', async ({
-  page,
-}) => {
-  await signInPlanner(page, 'colleague');
-  await devPushNamed(page, '/PDayLearnDetailPage', { studyId: 8003, countryIds: [], tags: [] });
-  const files = (await pageOnTop(page, '/PDayLearnDetailPage')).getByRole('region', { name: '附件预览' });
-  const buttons = files.getByRole('button', { name: '浏览' });
-  await expect(buttons).toHaveCount(3);
-  const middle = buttons.nth(1);
-  const b = await stillBox(middle);
-  const x = b.x + b.width / 2;
-  const y = b.y + b.height / 2;
-  // All three read 浏览: the tap must reach this one, not a neighbour's frame.
-  const reaches = (py: number) =>
-    middle.evaluate((el, [px, qy]) => document.elementFromPoint(px, qy)?.closest('button') === el, [x, py]);
-  for (const py of [y - 21, y + 21]) expect(await reaches(py)).toBe(true);
-  withDb((db) =>
-    db
-      .prepare(
-        "DELETE FROM day_study_reads WHERE owner_kind = 'planner' AND owner_id = 4 AND study_id = 8003",
-      )
-      .run(),
-  );
 });
 
 test('the upload form’s topics take taps 44 tall, a line’s from where the line above ends', async ({
