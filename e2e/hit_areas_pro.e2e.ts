@@ -5,7 +5,7 @@
 import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { gallerySection, openGallery } from './support/gallery_driver';
-import { box, controlAt, stillBox } from './support/hit_driver';
+import { aboveAndBelow, box, controlAt, stillBox } from './support/hit_driver';
 import { seedPicture } from './support/picture_driver';
 import { API_ORIGIN } from './support/ports';
 import {
@@ -1091,11 +1091,8 @@ test('the latest news’ subtabs and their 全部分类 take taps 44 tall round 
     panel.getByRole('tab', { name: '排名发布' }),
     panel.getByRole('button', { name: '全部分类' }),
   ]) {
-    const c = await stillBox(control);
     const name = (await control.getAttribute('aria-label')) ?? ((await control.textContent()) ?? '').trim();
-    const x = c.x + c.width / 2;
-    const y = c.y + c.height / 2;
-    for (const py of [y - 21, y + 21]) expect(await controlAt(page, x, py)).toBe(name);
+    expect(await aboveAndBelow(page, await stillBox(control))).toEqual([name, name]);
   }
 });
 
@@ -1112,10 +1109,8 @@ test('the planner home’s customer rows take taps 44 tall each, the next row fr
     [2, /^无意向/, /^其他/],
   ] as const) {
     const r = await box(rows.nth(n));
-    const x = r.x + r.width / 2;
-    const y = r.y + r.height / 2;
-    for (const py of [y - 21, y + 21]) expect(await controlAt(page, x, py)).toMatch(label);
-    expect(await controlAt(page, x, y + 23)).toMatch(next);
+    for (const reached of await aboveAndBelow(page, r)) expect(reached).toMatch(label);
+    expect(await controlAt(page, r.x + r.width / 2, r.y + r.height / 2 + 23)).toMatch(next);
   }
 });
 
@@ -1128,18 +1123,13 @@ test('the upload form’s topics take taps 44 tall, a line’s from where the li
   await topics.first().scrollIntoViewIfNeeded();
   const first = await stillBox(topics.first());
   const name = ((await topics.first().textContent()) ?? '').trim();
-  const x = first.x + first.width / 2;
-  const y = first.y + first.height / 2;
-  for (const py of [y - 21, y + 21]) expect(await controlAt(page, x, py)).toBe(name);
+  expect(await aboveAndBelow(page, first)).toEqual([name, name]);
   // The first topic of the second line, its frame meeting the first line's.
   const lines = await topics.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().top));
   const next = lines.findIndex((top) => top > first.y + first.height);
   expect(next).toBeGreaterThan(0);
-  const n = await box(topics.nth(next));
   const nextName = ((await topics.nth(next).textContent()) ?? '').trim();
-  const nx = n.x + n.width / 2;
-  const ny = n.y + n.height / 2;
-  for (const py of [ny - 21, ny + 21]) expect(await controlAt(page, nx, py)).toBe(nextName);
+  expect(await aboveAndBelow(page, await box(topics.nth(next)))).toEqual([nextName, nextName]);
 });
 
 test('the study calendar’s course cards: 去考试 and the score take taps 44 tall, from the card’s own button to its foot', async ({
@@ -1151,10 +1141,7 @@ test('the study calendar’s course cards: 去考试 and the score take taps 44 
   for (const name of [/^去考试 >$/, /^考试成绩\s+\d+分 >$/]) {
     const button = calendar.locator('.ptrain-card__bottom').getByRole('button', { name }).first();
     await expect(button).toBeVisible({ timeout: 15_000 });
-    const b = await stillBox(button);
-    const x = b.x + b.width / 2;
-    const y = b.y + b.height / 2;
-    for (const py of [y - 21, y + 21]) expect(await controlAt(page, x, py)).toMatch(name);
+    for (const reached of await aboveAndBelow(page, await stillBox(button))) expect(reached).toMatch(name);
   }
 });
 
@@ -1170,9 +1157,9 @@ test('the profile’s label rows: a middle 删除 takes taps 44 tall, the rows�
   const middle = form.getByRole('button', { name: '删除个人标签2' });
   await middle.scrollIntoViewIfNeeded();
   const d = await stillBox(middle);
+  expect(await aboveAndBelow(page, d)).toEqual(['删除个人标签2', '删除个人标签2']);
   const x = d.x + d.width / 2;
   const y = d.y + d.height / 2;
-  for (const py of [y - 21, y + 21]) expect(await controlAt(page, x, py)).toBe('删除个人标签2');
   expect(await controlAt(page, x, y - 23)).toBe('删除个人标签1');
   expect(await controlAt(page, x, y + 23)).toBe('删除个人标签3');
 });
