@@ -5,12 +5,13 @@
 import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { gallerySection, openGallery } from './support/gallery_driver';
-import { box, controlAt, stillBox } from './support/hit_driver';
+import { aboveAndBelow, box, controlAt, stillBox } from './support/hit_driver';
 import { seedPicture } from './support/picture_driver';
 import { API_ORIGIN } from './support/ports';
 import {
   ACCOUNTS,
   chooseIdentity,
+  codeLoginAs,
   openIdentitySelect,
   signInWithPassword,
   SMS_CODE,
@@ -523,6 +524,15 @@ test.describe('a teacher', () => {
           );
         })
         .toBe('编辑课程标题：');
+    // 44 tall round its middle.
+    const lb = await box(label);
+    for (const y of [lb.y + lb.height / 2 - 21, lb.y + lb.height / 2 + 21])
+      expect(
+        await page.evaluate(
+          ([x, py]) => document.elementFromPoint(x, py)?.closest('label')?.textContent?.trim() ?? '',
+          [lb.x + lb.width / 2, y] as const,
+        ),
+      ).toBe('编辑课程标题：');
     // The first chapter reaches 4 up into the count bar over it, the last section 14 down into the
     // details' heading under it.
     const chapter = editor.locator('.tce-chapter').first();
@@ -747,7 +757,7 @@ async function openLatestNews(page: Page) {
   return news;
 }
 
-test('the latest news’ subtabs take taps over their row and the border lines above and below it, short of the tabs and the list', async ({
+test('the latest news’ subtabs take taps over their row and the border line above it, short of the tabs and the list', async ({
   page,
 }) => {
   const news = await openLatestNews(page);
@@ -755,11 +765,13 @@ test('the latest news’ subtabs take taps over their row and the border lines a
   await expect(panel.locator('.pdl-row').first()).toBeVisible({ timeout: 15_000 });
   const sub = panel.getByRole('tab', { name: '英国' });
   const s = await stillBox(sub);
+  const strip = await box(panel.locator('.news-subtabs'));
   const x = s.x + s.width / 2;
-  // 34 tall in a row of 36, with a border line above it and one below.
-  for (const y of [s.y - 0.9, s.y + s.height + 0.9]) expect(await controlAt(page, x, y)).toBe('英国');
-  expect(await controlAt(page, x, s.y - 3.5)).not.toBe('英国');
-  expect(await controlAt(page, x, s.y + s.height + 3.5)).not.toBe('英国');
+  // Filling their row, with a border line above it; the strip's own at its foot is the list's.
+  for (const y of [strip.y - 0.7, strip.y + strip.height - 1.3])
+    expect(await controlAt(page, x, y)).toBe('英国');
+  expect(await controlAt(page, x, strip.y - 2.5)).not.toBe('英国');
+  expect(await controlAt(page, x, strip.y + strip.height + 1.5)).not.toBe('英国');
 });
 
 test('a course’s finish dialog’s buttons take taps 44 tall, and 批量下载 over its title row, from the row’s top to the first lesson', async ({
@@ -783,9 +795,11 @@ test('a course’s finish dialog’s buttons take taps 44 tall, and 批量下载
   await download.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   const row = await stillBox(course.locator('.ptrain-chapters__title').first());
   const d = await box(download);
-  // The row's padding: 10 above the button's line, 6 under it.
+  // The row's padding: 14 above the button's line, 10 under it.
   for (const y of [row.y + 1.5, row.y + row.height - 1.5])
     expect(await controlAt(page, d.x + d.width / 2, y)).toBe('批量下载');
+  // So the frame is 44 tall.
+  expect(row.height).toBeGreaterThanOrEqual(44);
 });
 
 test('the reason sheet’s first and last rows take taps 44 tall over the list’s padding', async ({ page }) => {
@@ -1035,7 +1049,7 @@ test('the planner home’s first customer row takes taps up over its card’s to
   expect(await controlAt(page, last.x + last.width / 2, last.y + last.height + 9.5)).toMatch(/^其他/);
 });
 
-test('a material’s first and last 浏览 take taps 44 tall, over the file box’s padding on their outer side', async ({
+test('a material’s 浏览 take taps 44 tall, the first and last over the file box’s padding on their outer side', async ({
   page,
 }) => {
   // The colleague reads the material: the read marks the material tests count are the approved planner's.
@@ -1050,6 +1064,14 @@ test('a material’s first and last 浏览 take taps 44 tall, over the file box�
   // Half the 10 between the rows on the inner side, the rest of 44 on the outer.
   expect(await controlAt(page, x, first.y + first.height + 5 - 43.5)).toBe('浏览');
   expect(await controlAt(page, x, last.y - 5 + 43.5)).toBe('浏览');
+  // The middle one takes taps 44 tall, over its row and half the gaps round it. All three read 浏览: the
+  // tap must reach this one, not a neighbour's frame.
+  const middle = buttons.nth(1);
+  const m = await box(middle);
+  const my = m.y + m.height / 2;
+  const reaches = (py: number) =>
+    middle.evaluate((el, [px, qy]) => document.elementFromPoint(px, qy)?.closest('button') === el, [x, py]);
+  for (const py of [my - 21, my + 21]) expect(await reaches(py)).toBe(true);
   withDb((db) =>
     db
       .prepare(
@@ -1057,4 +1079,108 @@ test('a material’s first and last 浏览 take taps 44 tall, over the file box�
       )
       .run(),
   );
+});
+
+test('the project material’s 全部分类 takes taps 44 x 44 round its mark, the tab beside it taking the next', async ({
+  page,
+}) => {
+  await signInPlanner(page, 'approved');
+  await shortcut(page, '项目资料').click();
+  const material = await pageOnTop(page, '/PDayLearnPage');
+  await expect(material.locator('.pdl-class').first()).toBeVisible({ timeout: 15_000 });
+  const all = await stillBox(material.getByRole('button', { name: '全部分类' }));
+  const x = all.x + all.width / 2;
+  const y = all.y + all.height / 2;
+  for (const [px, py] of [
+    [x - 21, y],
+    [x + 21, y],
+    [x, y - 21],
+    [x, y + 21],
+  ])
+    expect(await controlAt(page, px, py)).toBe('全部分类');
+  // The tabs scroll under its left edge: just beside it a tab takes the tap.
+  expect(await controlAt(page, x - 23, y)).not.toBe('全部分类');
+  expect(await controlAt(page, x - 23, y)).not.toBe('');
+});
+
+test('the latest news’ subtabs and their 全部分类 take taps 44 tall round their middle', async ({ page }) => {
+  const news = await openLatestNews(page);
+  const panel = news.getByRole('tabpanel', { name: '全部' });
+  await expect(panel.locator('.pdl-row').first()).toBeVisible({ timeout: 15_000 });
+  for (const control of [
+    panel.getByRole('tab', { name: '英国' }),
+    panel.getByRole('tab', { name: '排名发布' }),
+    panel.getByRole('button', { name: '全部分类' }),
+  ]) {
+    const name = (await control.getAttribute('aria-label')) ?? ((await control.textContent()) ?? '').trim();
+    expect(await aboveAndBelow(page, await stillBox(control))).toEqual([name, name]);
+  }
+});
+
+test('the planner home’s customer rows take taps 44 tall each, the next row from where one ends', async ({
+  page,
+}) => {
+  await signInPlanner(page, 'approved');
+  const card = plannerHome(page).locator('[data-section="client"] .phome-clients');
+  await card.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await stillBox(card);
+  const rows = card.locator('.phome-client-row');
+  for (const [n, label, next] of [
+    [1, /^有意向/, /^无意向/],
+    [2, /^无意向/, /^其他/],
+  ] as const) {
+    const r = await box(rows.nth(n));
+    for (const reached of await aboveAndBelow(page, r)) expect(reached).toMatch(label);
+    expect(await controlAt(page, r.x + r.width / 2, r.y + r.height / 2 + 23)).toMatch(next);
+  }
+});
+
+test('the upload form’s topics take taps 44 tall, a line’s from where the line above ends', async ({
+  page,
+}) => {
+  await (await openMyUploads(page)).getByRole('button', { name: '上传' }).click();
+  const form = topPage(page).locator('[data-page="PUploadAssetsPage"]');
+  const topics = form.locator('.pua-tags').getByRole('checkbox');
+  await topics.first().scrollIntoViewIfNeeded();
+  const first = await stillBox(topics.first());
+  const name = ((await topics.first().textContent()) ?? '').trim();
+  expect(await aboveAndBelow(page, first)).toEqual([name, name]);
+  // The first topic of the second line, its frame meeting the first line's.
+  const lines = await topics.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().top));
+  const next = lines.findIndex((top) => top > first.y + first.height);
+  expect(next).toBeGreaterThan(0);
+  const nextName = ((await topics.nth(next).textContent()) ?? '').trim();
+  expect(await aboveAndBelow(page, await box(topics.nth(next)))).toEqual([nextName, nextName]);
+});
+
+test('the study calendar’s course cards: 去考试 and the score take taps 44 tall, from the card’s own button to its foot', async ({
+  page,
+}) => {
+  await signInPlanner(page, 'approved');
+  await plannerHome(page).getByText('学习日历>').click();
+  const calendar = await pageOnTop(page, '/PStudyCalendarPage');
+  for (const name of [/^去考试 >$/, /^考试成绩\s+\d+分 >$/]) {
+    const button = calendar.locator('.ptrain-card__bottom').getByRole('button', { name }).first();
+    await expect(button).toBeVisible({ timeout: 15_000 });
+    for (const reached of await aboveAndBelow(page, await stillBox(button))) expect(reached).toMatch(name);
+  }
+});
+
+test('the profile’s label rows: a middle 删除 takes taps 44 tall, the rows’ frames meeting', async ({
+  page,
+}) => {
+  // A planner who has just signed up lands on the profile form, one label row in it.
+  await codeLoginAs(page, 'planner', '13900000008');
+  const form = await pageOnTop(page, '/PUserInfoPage', { timeout: 15_000 });
+  const add = form.getByRole('button', { name: '添加标签' });
+  await add.click();
+  await add.click();
+  const middle = form.getByRole('button', { name: '删除个人标签2' });
+  await middle.scrollIntoViewIfNeeded();
+  const d = await stillBox(middle);
+  expect(await aboveAndBelow(page, d)).toEqual(['删除个人标签2', '删除个人标签2']);
+  const x = d.x + d.width / 2;
+  const y = d.y + d.height / 2;
+  expect(await controlAt(page, x, y - 23)).toBe('删除个人标签1');
+  expect(await controlAt(page, x, y + 23)).toBe('删除个人标签3');
 });

@@ -53,3 +53,13 @@ export async function stillBox(
     .toBe(true);
   return b;
 }
+
+/** What taps reach 21 above and 21 below the middle of a drawn box: a frame 44 tall round it takes both. */
+export async function aboveAndBelow(
+  page: Page,
+  b: { x: number; y: number; width: number; height: number },
+): Promise<[string, string]> {
+  const x = b.x + b.width / 2;
+  const y = b.y + b.height / 2;
+  return [await controlAt(page, x, y - 21), await controlAt(page, x, y + 21)];
+}
