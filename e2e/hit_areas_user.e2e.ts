@@ -579,7 +579,7 @@ test('a school’s head takes taps 44 tall over the room between its lines, and 
   }).toPass();
 });
 
-test('a major’s head: the app bar icons take taps 44 wide, the website and English school lines 44 tall', async ({
+test('a major’s head: the app bar icons take taps 44 wide, the website and both school lines 44 tall', async ({
   page,
 }) => {
   await openRoute(page, '/SchoolMajorDetailPage', { majorId: 3 }, { memberId: 1 });
@@ -601,6 +601,8 @@ test('a major’s head: the app bar icons take taps 44 wide, the website and Eng
     [x, site.y - 12, '链接'],
     [x, school.y - 5, '学校'],
     [x, school.y + school.height + 2, '学校'],
+    [x, school.y + school.height / 2 - 20, '学校'],
+    [x, school.y + school.height / 2 + 18, '学校'],
     [x, en.y + en.height + 20, '英文'],
   ] as const)
     expect(await at(px, y), `${px}, ${y}`).toBe(expected);
@@ -684,6 +686,7 @@ test('an exam’s full map: its zoom buttons take taps 44 wide, 放大 up to the
   const zoomOut = await stillBox(map.getByRole('button', { name: '缩小' }));
   await expectReached(page, [
     [zoomIn.x - 6, zoomIn.y - 10, '放大'],
+    [zoomIn.x + 15, zoomIn.y - 14, '放大'],
     [zoomIn.x + zoomIn.width + 6, zoomIn.y + 2, '放大'],
     [zoomOut.x - 6, zoomOut.y + zoomOut.height + 13, '缩小'],
   ]);
@@ -834,6 +837,15 @@ test('the school pages’ small controls reach into the free room beside them', 
   await school.getByRole('tab', { name: '专业' }).click();
   const majors = await stillBox(school.getByTestId('major-filter-button'));
   await expectReached(page, [[majors.x + majors.width / 2 + 21, middle, '筛选']]);
+  // The sort button over the list: 44 tall from 6 under its foot up over the row's padding.
+  const sortButton = school.getByTestId('major-sort');
+  const sort = await stillBox(sortButton);
+  const sortName = ((await sortButton.textContent()) ?? '').trim();
+  const sortX = sort.x + sort.width / 2;
+  await expectReached(page, [
+    [sortX, sort.y + sort.height + 5, sortName],
+    [sortX, sort.y + sort.height + 5 - 43, sortName],
+  ]);
   // The ranking's filters, with 10 free above and below them.
   await openRoute(page, '/SchoolRankingPage', { rankType: '1' }, { memberId: 1 });
   const filter = (await pageOnTop(page, '/SchoolRankingPage')).getByRole('button', { name: /^年份：/ });
@@ -956,12 +968,23 @@ test('the evaluation forms’ small controls reach into the free room around the
   ]);
 });
 
-test('an applicant’s edit, a coupon’s use and a contract’s agreement take taps 44 tall', async ({ page }) => {
+test('an applicant’s edit and closed visas, a coupon’s use and a contract’s agreement take taps 44 tall', async ({
+  page,
+}) => {
   await openRoute(page, '/ChooseUserPage', { type: 'aiVisa', countryId: 3 }, { memberId: 1 });
-  const edit = await stillBox(
-    (await pageOnTop(page, '/ChooseUserPage')).getByRole('button', { name: '编辑' }).first().locator('svg'),
-  );
+  const chooser = await pageOnTop(page, '/ChooseUserPage');
+  const edit = await stillBox(chooser.getByRole('button', { name: '编辑' }).first().locator('svg'));
   await expectReached(page, [[edit.x + edit.width / 2, edit.y + edit.height / 2 + 20, '编辑']]);
+  // 林小雨's closed visa panel under the card's own tap area, over the next card's margin.
+  const applicant = chooser.getByTestId('applicant-card').filter({ hasText: '林小雨' });
+  const visas = await stillBox(applicant.getByRole('button', { name: /展开/ }));
+  const visasName = ((await applicant.getByRole('button', { name: /展开/ }).textContent()) ?? '').trim();
+  const visasMiddle = visas.y + visas.height / 2;
+  await expectReached(page, [
+    [visas.x + 100, visasMiddle - 21, visasName],
+    [visas.x + 100, visasMiddle + 21, visasName],
+    [visas.x + 100, visasMiddle - 25, '林小雨'],
+  ]);
   // The card clips below its padding: the use button's frame ends there and reaches up instead.
   await openRoute(page, '/MineCouponBagPage', {}, { memberId: 1 });
   await expect(
@@ -995,4 +1018,48 @@ test('the guide’s first and last dots reach outward, 44 wide', async ({ page }
     );
   expect(await reached(first.x - 16)).toBe('第1页');
   expect(await reached(last.x + last.width + 16)).toBe('第3页');
+});
+
+test('a short-term school application’s field labels take taps 44 tall, down to their fields', async ({
+  page,
+}) => {
+  const { applicant, member, school } = withDb((db) => {
+    const p = db
+      .prepare('SELECT member_user_id, member_id FROM visa_people ORDER BY member_user_id LIMIT 1')
+      .get() as { member_user_id: number; member_id: number };
+    const s = db
+      .prepare(
+        'SELECT m.product_id FROM micro_schools m JOIN order_micro_terms t ON t.product_id = m.product_id LIMIT 1',
+      )
+      .get() as { product_id: number };
+    return { applicant: p.member_user_id, member: p.member_id, school: s.product_id };
+  });
+  await openRoute(
+    page,
+    '/MicroApplyPage',
+    { memberUserId: applicant, productId: school },
+    { memberId: member },
+  );
+  const form = await pageOnTop(page, '/MicroApplyPage');
+  await expect(form.getByRole('radio').first()).toBeVisible();
+  /** The field a tap at (x, y) focuses through its label, or the field tapped itself. */
+  const fieldAt = (x: number, y: number) =>
+    page.evaluate(
+      ([px, py]) => {
+        const el = document.elementFromPoint(px, py);
+        return el?.closest('label')?.htmlFor ?? (el?.matches('input, textarea') ? `${el.id} itself` : '');
+      },
+      [x, y] as const,
+    );
+  for (const [text, field] of [
+    ['联系电话', 'micro-apply-phone'],
+    ['备注', 'micro-apply-remark'],
+  ] as const) {
+    const label = await stillBox(form.locator('label.micro-apply__label', { hasText: text }));
+    const x = label.x + 20;
+    const middle = label.y + label.height / 2;
+    expect(await fieldAt(x, middle - 21), `${text} above`).toBe(field);
+    expect(await fieldAt(x, middle + 21), `${text} below`).toBe(field);
+    expect(await fieldAt(x, label.y + label.height + 2), `${text}'s field`).toBe(`${field} itself`);
+  }
 });
