@@ -601,8 +601,7 @@ test('a major’s head: the app bar icons take taps 44 wide, the website and bot
     [x, site.y - 12, '链接'],
     [x, school.y - 5, '学校'],
     [x, school.y + school.height + 2, '学校'],
-    [x, school.y + school.height / 2 - 20, '学校'],
-    [x, school.y + school.height / 2 + 18, '学校'],
+    [x, school.y - 21, '学校'],
     [x, en.y + en.height + 20, '英文'],
   ] as const)
     expect(await at(px, y), `${px}, ${y}`).toBe(expected);
