@@ -12,7 +12,7 @@ import { openWithToken } from './support/login_driver';
 import { ROUTE_ARGS } from './support/route_args';
 import { saveApplyInfoAnswers } from './support/apply_info_answers';
 import { discover, homePage, openHome, openHomeSignedIn } from './support/home_driver';
-import { MICRO, openCourse } from './support/micro_driver';
+import { MICRO, microApplyCase, openCourse } from './support/micro_driver';
 import {
   createOrderPage,
   ORDER_PRODUCTS,
@@ -1022,17 +1022,7 @@ test('the guide’s first and last dots reach outward, 44 wide', async ({ page }
 test('a short-term school application’s field labels take taps 44 tall, down to their fields', async ({
   page,
 }) => {
-  const { applicant, member, school } = withDb((db) => {
-    const p = db
-      .prepare('SELECT member_user_id, member_id FROM visa_people ORDER BY member_user_id LIMIT 1')
-      .get() as { member_user_id: number; member_id: number };
-    const s = db
-      .prepare(
-        'SELECT m.product_id FROM micro_schools m JOIN order_micro_terms t ON t.product_id = m.product_id LIMIT 1',
-      )
-      .get() as { product_id: number };
-    return { applicant: p.member_user_id, member: p.member_id, school: s.product_id };
-  });
+  const { applicant, member, school } = microApplyCase();
   await openRoute(
     page,
     '/MicroApplyPage',
