@@ -827,8 +827,11 @@ test('the school pages’ small controls reach into the free room beside them', 
   const back = await stillBox(school.getByRole('button', { name: '返回' }));
   const first = await stillBox(school.getByRole('tab', { name: '院校' }));
   const middle = back.y + back.height / 2;
+  // Its frame reaches from the screen's edge to the first tab: 44 wide.
+  expect(first.x).toBeGreaterThanOrEqual(44);
   await expectReached(page, [
     [back.x - 13, middle, '返回'],
+    [first.x - 1, middle, '返回'],
     [first.x + first.width + 13, middle, '院校'],
     [first.x + first.width + 17, middle, '专业'],
   ]);
@@ -924,6 +927,16 @@ test('the evaluation forms’ small controls reach into the free room around the
   await expectReached(page, [
     [x, first.y - 7, '商科 (4)'],
     [x, last.y + last.height + 7, '其他 (0)'],
+  ]);
+  // A head between two others takes its half of each gap, 44 in all.
+  const between = form
+    .getByRole('button', { name: /^商科/ })
+    .locator('xpath=../following-sibling::div[1]/button');
+  const b = await stillBox(between);
+  const betweenName = ((await between.textContent()) ?? '').trim();
+  await expectReached(page, [
+    [x, b.y + b.height / 2 - 21, betweenName],
+    [x, b.y + b.height / 2 + 21, betweenName],
   ]);
   // The study plan's consent line is centred with room on both sides: the tick reaches 18 before it.
   await openRoute(page, '/CustomStudyPlanPage', ROUTE_ARGS, { memberId: 1 });
