@@ -12,7 +12,7 @@ import { openWithToken } from './support/login_driver';
 import { ROUTE_ARGS } from './support/route_args';
 import { saveApplyInfoAnswers } from './support/apply_info_answers';
 import { discover, homePage, openHome, openHomeSignedIn } from './support/home_driver';
-import { MICRO, openCourse } from './support/micro_driver';
+import { MICRO, microApplyCase, openCourse } from './support/micro_driver';
 import {
   createOrderPage,
   ORDER_PRODUCTS,
@@ -630,7 +630,7 @@ test('a school’s head takes taps 44 tall over the room between its lines, and 
   }).toPass();
 });
 
-test('a major’s head: the app bar icons take taps 44 wide, the website and English school lines 44 tall', async ({
+test('a major’s head: the app bar icons take taps 44 wide, the website and both school lines 44 tall', async ({
   page,
 }) => {
   await openRoute(page, '/SchoolMajorDetailPage', { majorId: 3 }, { memberId: 1 });
@@ -652,6 +652,7 @@ test('a major’s head: the app bar icons take taps 44 wide, the website and Eng
     [x, site.y - 12, '链接'],
     [x, school.y - 5, '学校'],
     [x, school.y + school.height + 2, '学校'],
+    [x, school.y - 21, '学校'],
     [x, en.y + en.height + 20, '英文'],
   ] as const)
     expect(await at(px, y), `${px}, ${y}`).toBe(expected);
@@ -735,6 +736,7 @@ test('an exam’s full map: its zoom buttons take taps 44 wide, 放大 up to the
   const zoomOut = await stillBox(map.getByRole('button', { name: '缩小' }));
   await expectReached(page, [
     [zoomIn.x - 6, zoomIn.y - 10, '放大'],
+    [zoomIn.x + 15, zoomIn.y - 14, '放大'],
     [zoomIn.x + zoomIn.width + 6, zoomIn.y + 2, '放大'],
     [zoomOut.x - 6, zoomOut.y + zoomOut.height + 13, '缩小'],
   ]);
@@ -909,8 +911,11 @@ test('the school pages’ small controls reach into the free room beside them', 
   const back = await stillBox(school.getByRole('button', { name: '返回' }));
   const first = await stillBox(school.getByRole('tab', { name: '院校' }));
   const middle = back.y + back.height / 2;
+  // Its frame reaches from the screen's edge to the first tab: 44 wide.
+  expect(first.x).toBeGreaterThanOrEqual(44);
   await expectReached(page, [
     [back.x - 13, middle, '返回'],
+    [first.x - 1, middle, '返回'],
     [first.x + first.width + 13, middle, '院校'],
     [first.x + first.width + 17, middle, '专业'],
   ]);
@@ -918,6 +923,15 @@ test('the school pages’ small controls reach into the free room beside them', 
   await school.getByRole('tab', { name: '专业' }).click();
   const majors = await stillBox(school.getByTestId('major-filter-button'));
   await expectReached(page, [[majors.x + majors.width / 2 + 21, middle, '筛选']]);
+  // The sort button over the list: 44 tall from 6 under its foot up over the row's padding.
+  const sortButton = school.getByTestId('major-sort');
+  const sort = await stillBox(sortButton);
+  const sortName = ((await sortButton.textContent()) ?? '').trim();
+  const sortX = sort.x + sort.width / 2;
+  await expectReached(page, [
+    [sortX, sort.y + sort.height + 5, sortName],
+    [sortX, sort.y + sort.height + 5 - 43, sortName],
+  ]);
   // The ranking's filters, with 10 free above and below them.
   await openRoute(page, '/SchoolRankingPage', { rankType: '1' }, { memberId: 1 });
   const filter = (await pageOnTop(page, '/SchoolRankingPage')).getByRole('button', { name: /^年份：/ });
@@ -998,6 +1012,16 @@ test('the evaluation forms’ small controls reach into the free room around the
     [x, first.y - 7, '商科 (4)'],
     [x, last.y + last.height + 7, '其他 (0)'],
   ]);
+  // A head between two others takes its half of each gap, 44 in all.
+  const between = form
+    .getByRole('button', { name: /^商科/ })
+    .locator('xpath=../following-sibling::div[1]/button');
+  const b = await stillBox(between);
+  const betweenName = ((await between.textContent()) ?? '').trim();
+  await expectReached(page, [
+    [x, b.y + b.height / 2 - 21, betweenName],
+    [x, b.y + b.height / 2 + 21, betweenName],
+  ]);
   // The study plan's consent line is centred with room on both sides: the tick reaches 18 before it.
   await openRoute(page, '/CustomStudyPlanPage', ROUTE_ARGS, { memberId: 1 });
   const tick = await stillBox(
@@ -1040,12 +1064,23 @@ test('the evaluation forms’ small controls reach into the free room around the
   ]);
 });
 
-test('an applicant’s edit, a coupon’s use and a contract’s agreement take taps 44 tall', async ({ page }) => {
+test('an applicant’s edit and closed visas, a coupon’s use and a contract’s agreement take taps 44 tall', async ({
+  page,
+}) => {
   await openRoute(page, '/ChooseUserPage', { type: 'aiVisa', countryId: 3 }, { memberId: 1 });
-  const edit = await stillBox(
-    (await pageOnTop(page, '/ChooseUserPage')).getByRole('button', { name: '编辑' }).first().locator('svg'),
-  );
+  const chooser = await pageOnTop(page, '/ChooseUserPage');
+  const edit = await stillBox(chooser.getByRole('button', { name: '编辑' }).first().locator('svg'));
   await expectReached(page, [[edit.x + edit.width / 2, edit.y + edit.height / 2 + 20, '编辑']]);
+  // 林小雨's closed visa panel under the card's own tap area, over the next card's margin.
+  const applicant = chooser.getByTestId('applicant-card').filter({ hasText: '林小雨' });
+  const visas = await stillBox(applicant.getByRole('button', { name: /展开/ }));
+  const visasName = ((await applicant.getByRole('button', { name: /展开/ }).textContent()) ?? '').trim();
+  const visasMiddle = visas.y + visas.height / 2;
+  await expectReached(page, [
+    [visas.x + 100, visasMiddle - 21, visasName],
+    [visas.x + 100, visasMiddle + 21, visasName],
+    [visas.x + 100, visasMiddle - 25, '林小雨'],
+  ]);
   // The card clips below its padding: the use button's frame ends there and reaches up instead.
   await openRoute(page, '/MineCouponBagPage', {}, { memberId: 1 });
   await expect(
@@ -1079,4 +1114,38 @@ test('the guide’s first and last dots reach outward, 44 wide', async ({ page }
     );
   expect(await reached(first.x - 16)).toBe('第1页');
   expect(await reached(last.x + last.width + 16)).toBe('第3页');
+});
+
+test('a short-term school application’s field labels take taps 44 tall, down to their fields', async ({
+  page,
+}) => {
+  const { applicant, member, school } = microApplyCase();
+  await openRoute(
+    page,
+    '/MicroApplyPage',
+    { memberUserId: applicant, productId: school },
+    { memberId: member },
+  );
+  const form = await pageOnTop(page, '/MicroApplyPage');
+  await expect(form.getByRole('radio').first()).toBeVisible();
+  /** The field a tap at (x, y) focuses through its label, or the field tapped itself. */
+  const fieldAt = (x: number, y: number) =>
+    page.evaluate(
+      ([px, py]) => {
+        const el = document.elementFromPoint(px, py);
+        return el?.closest('label')?.htmlFor ?? (el?.matches('input, textarea') ? `${el.id} itself` : '');
+      },
+      [x, y] as const,
+    );
+  for (const [text, field] of [
+    ['联系电话', 'micro-apply-phone'],
+    ['备注', 'micro-apply-remark'],
+  ] as const) {
+    const label = await stillBox(form.locator('label.micro-apply__label', { hasText: text }));
+    const x = label.x + 20;
+    const middle = label.y + label.height / 2;
+    expect(await fieldAt(x, middle - 21), `${text} above`).toBe(field);
+    expect(await fieldAt(x, middle + 21), `${text} below`).toBe(field);
+    expect(await fieldAt(x, label.y + label.height + 2), `${text}'s field`).toBe(`${field} itself`);
+  }
 });

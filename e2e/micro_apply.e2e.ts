@@ -1,24 +1,14 @@
 import { expect, test } from './support/fixtures';
-import { withDb } from './support/e2e_db';
 import { openHomeSignedIn } from './support/home_driver';
 import { screen, toast } from './support/login_driver';
+import { microApplyCase } from './support/micro_driver';
 import { devPushNamed, topPage } from './support/start_driver';
 
 test.use({ permissions: ['notifications'] });
 
 test('a member applies for a short-term school for an applicant and lands on the order', async ({ page }) => {
   test.setTimeout(90_000);
-  const { applicant, member, school } = withDb((db) => {
-    const p = db
-      .prepare('SELECT member_user_id, member_id FROM visa_people ORDER BY member_user_id LIMIT 1')
-      .get() as { member_user_id: number; member_id: number };
-    const s = db
-      .prepare(
-        'SELECT m.product_id FROM micro_schools m JOIN order_micro_terms t ON t.product_id = m.product_id LIMIT 1',
-      )
-      .get() as { product_id: number };
-    return { applicant: p.member_user_id, member: p.member_id, school: s.product_id };
-  });
+  const { applicant, member, school } = microApplyCase();
   await openHomeSignedIn(page, member);
   await devPushNamed(page, '/MicroApplyPage', { memberUserId: applicant, productId: school });
   const p = topPage(page);

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { withDb } from './e2e_db';
 import { openRoute } from './order_driver';
 import { signInPlanner } from './planner_driver';
 import { devPushNamed } from './start_driver';
@@ -14,6 +15,24 @@ export const MICRO = {
   /** Bought by nobody; without a share page. */
   unsharedCourse: 41003,
 } as const;
+
+/**
+ * The first seeded applicant with the member who holds them, and a short-term school with terms to
+ * apply for: what the application page is opened with.
+ */
+export function microApplyCase(): { applicant: number; member: number; school: number } {
+  return withDb((db) => {
+    const p = db
+      .prepare('SELECT member_user_id, member_id FROM visa_people ORDER BY member_user_id LIMIT 1')
+      .get() as { member_user_id: number; member_id: number };
+    const s = db
+      .prepare(
+        'SELECT m.product_id FROM micro_schools m JOIN order_micro_terms t ON t.product_id = m.product_id LIMIT 1',
+      )
+      .get() as { product_id: number };
+    return { applicant: p.member_user_id, member: p.member_id, school: s.product_id };
+  });
+}
 
 /** Signs 王思远 in and then opens a page through the development build's "?open=" address. */
 export async function openRouteAsPlanner(page: Page, route: string, args: object): Promise<void> {

@@ -102,7 +102,7 @@ export const SchoolMajorListPage = observer(function SchoolMajorListPage(
           style={{
             display: 'flex',
             alignItems: 'center',
-            padding: `${dp(10)} ${dp(15)} 0`,
+            padding: `${dp(10)} ${dp(15)} ${dp(6)}`,
             fontSize: dp(13),
             color: '#5A6274',
           }}
@@ -113,8 +113,9 @@ export const SchoolMajorListPage = observer(function SchoolMajorListPage(
             {tr('个专业')}
           </span>
           <span style={{ flex: 1 }} />
-          {/* The list scrolls right under the row: the sort button's frame ends at its foot and reaches up
-              over the row's padding and the search field's margin, short of the field's icon (38 tall). */}
+          {/* The list scrolls right under the row: the sort button's frame ends at the row's foot, 6 under
+              the button, and reaches up over the row's padding and the search field's margin, short of
+              the field's icon (44 tall). */}
           <button
             type="button"
             data-testid="major-sort"
@@ -126,7 +127,8 @@ export const SchoolMajorListPage = observer(function SchoolMajorListPage(
                 display: 'inline-flex',
                 alignItems: 'center',
                 gap: 3,
-                '--hit-height': dp(38),
+                '--hit-gap': dp(6),
+                '--hit-height': dp(44),
               } as CSSProperties
             }
           >

@@ -48,12 +48,12 @@ const SchoolShell = observer(function SchoolShell({
             aria-label={tr('返回')}
             onClick={() => navigator.pop()}
             // The first tab lies right beside it: the frame keeps to its end and reaches back over the
-            // bar's padding to the screen's edge instead.
+            // bar's padding to the screen's edge instead, 44 wide with the button's padding at its end.
             style={
               {
                 border: 0,
                 background: 'transparent',
-                padding: `0 ${dp(8)} 0 0`,
+                padding: `0 ${dp(9)} 0 0`,
                 '--hit-width': `calc(100% + ${dp(15)})`,
               } as CSSProperties
             }
