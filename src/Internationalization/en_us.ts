@@ -2317,6 +2317,8 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['送出', 'sent '],
   ['分类', 'Categories'],
   ['汇率', 'Exchange rates'],
+  ['No.1 选择客户', 'No.1 Choose a client'],
+  ['No.2 选择产品', 'No.2 Choose a product'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

@@ -115,8 +115,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 2128, 2087],
-    ['Chinese', zhCnPairs, zhCnTable, 2127, 2085],
+    ['English', enUsPairs, enUsTable, 2130, 2089],
+    ['Chinese', zhCnPairs, zhCnTable, 2129, 2087],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);
@@ -226,5 +226,17 @@ describe('texts the app translates', () => {
     const zh = zhCnTable();
     const missing = [...keys].filter(([k]) => !en.has(k) && !zh.has(k)).map(([k, f]) => `${k} (${f})`);
     expect(missing).toEqual([]);
+  });
+  it('a professional page hands its title bars and empty views translated texts', () => {
+    // These two widgets show the text they are handed as it is, so a bare Chinese text stays Chinese.
+    const pages = join(root, 'pages', 'professional');
+    const bare =
+      /<CustomAppBar\b[^>]*\btitle=(?:"[^"]*[\u4e00-\u9fff]|\{[^}]*\?\? '[^']*[\u4e00-\u9fff])|\bbtnText="[^"]*[\u4e00-\u9fff]/g;
+    const found: string[] = [];
+    for (const f of readdirSync(pages, { recursive: true }) as string[]) {
+      if (!/\.tsx$/.test(f) || /\.test\./.test(f)) continue;
+      for (const m of readFileSync(join(pages, f), 'utf8').matchAll(bare)) found.push(`${f}: ${m[0]}`);
+    }
+    expect(found).toEqual([]);
   });
 });

@@ -2268,6 +2268,8 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['送出', '送出'],
   ['分类', '分类'],
   ['汇率', '汇率'],
+  ['No.1 选择客户', 'No.1 选择客户'],
+  ['No.2 选择产品', 'No.2 选择产品'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);
