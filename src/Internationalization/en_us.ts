@@ -2319,6 +2319,13 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['汇率', 'Exchange rates'],
   ['No.1 选择客户', 'No.1 Choose a client'],
   ['No.2 选择产品', 'No.2 Choose a product'],
+  ['个人标签%s', 'Personal label %s'],
+  ['删除个人标签%s', 'Delete personal label %s'],
+  ['荣誉证书%s', 'Honor certificate %s'],
+  ['附件%s', 'Attachment %s'],
+  ['删除文案%s', 'Delete copy text %s'],
+  ['%s学费', '%s tuition'],
+  ['%s请输入录取专业', '%s: enter the admitted major'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

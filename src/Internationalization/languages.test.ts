@@ -115,8 +115,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 2130, 2089],
-    ['Chinese', zhCnPairs, zhCnTable, 2129, 2087],
+    ['English', enUsPairs, enUsTable, 2137, 2096],
+    ['Chinese', zhCnPairs, zhCnTable, 2136, 2094],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);

@@ -2270,6 +2270,13 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['汇率', '汇率'],
   ['No.1 选择客户', 'No.1 选择客户'],
   ['No.2 选择产品', 'No.2 选择产品'],
+  ['个人标签%s', '个人标签%s'],
+  ['删除个人标签%s', '删除个人标签%s'],
+  ['荣誉证书%s', '荣誉证书%s'],
+  ['附件%s', '附件%s'],
+  ['删除文案%s', '删除文案%s'],
+  ['%s学费', '%s学费'],
+  ['%s请输入录取专业', '%s请输入录取专业'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);
