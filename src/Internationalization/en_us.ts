@@ -1133,6 +1133,7 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['私信', 'Private message'],
   ['会员价', 'Member price'],
   ['多少人学过', '%s Learned'],
+  ['共多少章，多少节课', '%s chapters, %s lessons'],
   ['筛选信息获取中，请稍候', 'Loading filters, please wait'],
   ['申请要求', 'Application requirements'],
   ['中文', 'ZH'],

@@ -62,7 +62,6 @@ const chineseOnly = [
   '哪个国家留学',
   '国家高校排行',
   '发布时间：',
-  '共多少章，多少节课',
   '考试地址：',
   '考试地点：',
   '请处理',
@@ -115,7 +114,7 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 2137, 2096],
+    ['English', enUsPairs, enUsTable, 2138, 2097],
     ['Chinese', zhCnPairs, zhCnTable, 2136, 2094],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
@@ -159,7 +158,12 @@ describe('translation tables', () => {
   });
 
   it('English keeps the placeholders of its keys', () => {
-    const filledByCaller = new Set(['多少人学过', '什么第多少名', '占手机 多少% 存储空间']);
+    const filledByCaller = new Set([
+      '多少人学过',
+      '共多少章，多少节课',
+      '什么第多少名',
+      '占手机 多少% 存储空间',
+    ]);
     const count = (s: string) => s.split('%s').length - 1;
     const mismatched = [...enUsTable()].filter(
       ([key, text]) => !filledByCaller.has(key) && count(key) !== count(text),
