@@ -243,4 +243,22 @@ describe('texts the app translates', () => {
     }
     expect(found).toEqual([]);
   });
+
+  it('a professional page draws no text the English table holds as bare JSX text', () => {
+    // A JSX text is shown as written; one the table translates must go through tr to show in English.
+    const en = enUsTable();
+    const pages = join(root, 'pages', 'professional');
+    const found: string[] = [];
+    for (const f of readdirSync(pages, { recursive: true }) as string[]) {
+      if (!/\.tsx$/.test(f) || /\.test\./.test(f)) continue;
+      readFileSync(join(pages, f), 'utf8')
+        .split('\n')
+        .forEach((line, i) => {
+          const texts = [...line.matchAll(/>([^<>{}]+)</g)].map((m) => m[1]!.trim());
+          if (/^[^<>{}'"`=/*]+$/.test(line.trim())) texts.push(line.trim());
+          for (const t of texts) if (/[\u4e00-\u9fff]/.test(t) && en.has(t)) found.push(`${f}:${i + 1} ${t}`);
+        });
+    }
+    expect(found).toEqual([]);
+  });
 });

@@ -30,7 +30,11 @@ function Marked({ text, must }: { text: string; must: boolean }): ReactElement {
   return (
     <>
       {text}
-      {must ? <span className="oinfo__star"> *</span> : <span className="oinfo__optional">（选填）</span>}
+      {must ? (
+        <span className="oinfo__star"> *</span>
+      ) : (
+        <span className="oinfo__optional">{tr('（选填）')}</span>
+      )}
     </>
   );
 }

@@ -160,7 +160,7 @@ export const POrderUserDataReviewTabPage = observer(function POrderUserDataRevie
             onClick={() => c.toggleAll()}
           >
             <Check on={c.allSelected} />
-            全选
+            {tr('全选')}
           </button>
           <span style={{ flex: 1 }} />
           {tabCode === 2 ? (
