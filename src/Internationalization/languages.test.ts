@@ -244,8 +244,8 @@ describe('texts the app translates', () => {
     expect(found).toEqual([]);
   });
 
-  it('a professional page draws no text the English table holds as bare JSX text', () => {
-    // A JSX text is shown as written; one the table translates must go through tr to show in English.
+  it('a professional page draws no text or control name the English table holds as a bare text', () => {
+    // A JSX text or an aria-label is shown as written; one the table translates must go through tr.
     const en = enUsTable();
     const pages = join(root, 'pages', 'professional');
     const found: string[] = [];
@@ -256,6 +256,7 @@ describe('texts the app translates', () => {
         .forEach((line, i) => {
           const texts = [...line.matchAll(/>([^<>{}]+)</g)].map((m) => m[1]!.trim());
           if (/^[^<>{}'"`=/*]+$/.test(line.trim())) texts.push(line.trim());
+          for (const m of line.matchAll(/aria-label="([^"]+)"/g)) texts.push(m[1]!);
           for (const t of texts) if (/[\u4e00-\u9fff]/.test(t) && en.has(t)) found.push(`${f}:${i + 1} ${t}`);
         });
     }

@@ -85,7 +85,7 @@ const TagSheet = observer(function TagSheet({
           <b style={{ fontSize: 16, color: '#122441' }}>请选择直播内容</b>
           <button
             type="button"
-            aria-label="关闭"
+            aria-label={tr('关闭')}
             className="hit-area"
             onClick={onClose}
             style={{ border: 'none', background: 'none', fontSize: 20, color: '#8891A0' }}
@@ -387,7 +387,7 @@ export const LiveAnchorPage = observer(function LiveAnchorPage({
           >
             <button
               type="button"
-              aria-label="返回"
+              aria-label={tr('返回')}
               className="hit-area"
               onClick={leave}
               style={{
