@@ -62,7 +62,6 @@ const chineseOnly = [
   '哪个国家留学',
   '国家高校排行',
   '发布时间：',
-  '共多少章，多少节课',
   '考试地址：',
   '考试地点：',
   '请处理',
@@ -115,8 +114,8 @@ const unusualKeys = [
 
 describe('translation tables', () => {
   it.each([
-    ['English', enUsPairs, enUsTable, 2129, 2088],
-    ['Chinese', zhCnPairs, zhCnTable, 2128, 2086],
+    ['English', enUsPairs, enUsTable, 2139, 2098],
+    ['Chinese', zhCnPairs, zhCnTable, 2137, 2095],
   ] as const)('%s table has its pairs and distinct keys', (_name, pairs, table, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(table().size).toBe(keyCount);
@@ -159,7 +158,12 @@ describe('translation tables', () => {
   });
 
   it('English keeps the placeholders of its keys', () => {
-    const filledByCaller = new Set(['多少人学过', '什么第多少名', '占手机 多少% 存储空间']);
+    const filledByCaller = new Set([
+      '多少人学过',
+      '共多少章，多少节课',
+      '什么第多少名',
+      '占手机 多少% 存储空间',
+    ]);
     const count = (s: string) => s.split('%s').length - 1;
     const mismatched = [...enUsTable()].filter(
       ([key, text]) => !filledByCaller.has(key) && count(key) !== count(text),
@@ -243,5 +247,36 @@ describe('texts the app translates', () => {
     const zh = zhCnTable();
     const missing = [...keys].filter(([k]) => !en.has(k) && !zh.has(k)).map(([k, f]) => `${k} (${f})`);
     expect(missing).toEqual([]);
+  });
+  it('a professional page hands its title bars and empty views translated texts', () => {
+    // These two widgets show the text they are handed as it is, so a bare Chinese text stays Chinese.
+    const pages = join(root, 'pages', 'professional');
+    const bare =
+      /<CustomAppBar\b[^>]*\btitle=(?:"[^"]*[\u4e00-\u9fff]|\{[^}]*\?\? '[^']*[\u4e00-\u9fff])|\bbtnText="[^"]*[\u4e00-\u9fff]/g;
+    const found: string[] = [];
+    for (const f of readdirSync(pages, { recursive: true }) as string[]) {
+      if (!/\.tsx$/.test(f) || /\.test\./.test(f)) continue;
+      for (const m of readFileSync(join(pages, f), 'utf8').matchAll(bare)) found.push(`${f}: ${m[0]}`);
+    }
+    expect(found).toEqual([]);
+  });
+
+  it('a professional page draws no text or control name the English table holds as a bare text', () => {
+    // A JSX text or an aria-label is shown as written; one the table translates must go through tr.
+    const en = enUsTable();
+    const pages = join(root, 'pages', 'professional');
+    const found: string[] = [];
+    for (const f of readdirSync(pages, { recursive: true }) as string[]) {
+      if (!/\.tsx$/.test(f) || /\.test\./.test(f)) continue;
+      readFileSync(join(pages, f), 'utf8')
+        .split('\n')
+        .forEach((line, i) => {
+          const texts = [...line.matchAll(/>([^<>{}]+)</g)].map((m) => m[1]!.trim());
+          if (/^[^<>{}'"`=/*]+$/.test(line.trim())) texts.push(line.trim());
+          for (const m of line.matchAll(/aria-label="([^"]+)"/g)) texts.push(m[1]!);
+          for (const t of texts) if (/[\u4e00-\u9fff]/.test(t) && en.has(t)) found.push(`${f}:${i + 1} ${t}`);
+        });
+    }
+    expect(found).toEqual([]);
   });
 });

@@ -23,6 +23,13 @@ describe('tr and trArgs', () => {
     ['extra arguments are dropped', ['zh', 'CN'], '最多%s张', ['9', '10'], '最多9张'],
     ['missing arguments leave the placeholder', ['zh', 'CN'], '共多少章，多少节课', ['5'], '共5章，%s节课'],
     [
+      'a course’s chapters in English',
+      ['en', 'US'],
+      '共多少章，多少节课',
+      ['3', '12'],
+      '3 chapters, 12 lessons',
+    ],
+    [
       'a percent sign that is not a placeholder',
       ['en', 'US'],
       '占手机 多少% 存储空间',

@@ -85,7 +85,7 @@ const TagSheet = observer(function TagSheet({
           <b style={{ fontSize: 16, color: '#122441' }}>请选择直播内容</b>
           <button
             type="button"
-            aria-label="关闭"
+            aria-label={tr('关闭')}
             className="hit-area"
             onClick={onClose}
             style={{ border: 'none', background: 'none', fontSize: 20, color: '#8891A0' }}
@@ -141,7 +141,7 @@ const TagSheet = observer(function TagSheet({
             fontSize: 16,
           }}
         >
-          确定
+          {tr('确定')}
         </button>
       </div>
     </div>
@@ -200,7 +200,7 @@ const CoHostWindow = observer(function CoHostWindow({
             fontSize: 12,
           }}
         >
-          链接中…
+          {tr('链接中…')}
         </div>
       )}
       <div className="live-link-name">{c.partnerName}</div>
@@ -231,7 +231,7 @@ const CoHostWindow = observer(function CoHostWindow({
           className="live-cohost-btn"
           style={{ background: '#FF6262' }}
         >
-          挂断
+          {tr('挂断')}
         </button>
       </div>
     </div>
@@ -258,7 +258,7 @@ function CameraActions({
         美颜
       </button>
       <button type="button" className="live-side-btn" onClick={onShare}>
-        分享
+        {tr('分享')}
       </button>
     </>
   );
@@ -387,7 +387,7 @@ export const LiveAnchorPage = observer(function LiveAnchorPage({
           >
             <button
               type="button"
-              aria-label="返回"
+              aria-label={tr('返回')}
               className="hit-area"
               onClick={leave}
               style={{
@@ -439,7 +439,7 @@ export const LiveAnchorPage = observer(function LiveAnchorPage({
                   padding: '3px 0',
                 }}
               >
-                更换封面
+                {tr('更换封面')}
               </div>
             </div>
             <div style={{ flex: 1, minWidth: 0 }}>

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { tr } from '@/Internationalization/translate';
 import { MineIcon } from '@/pages/user/mine/widget/mine_icons';
 import './pro_menu_row.css';
 
@@ -24,7 +25,7 @@ export function ProMenuRow({
     <button type="button" className="pro-menu__row" onClick={onClick}>
       <MineIcon asset={icon} size={22} />
       <span className="pro-menu__title">{title}</span>
-      {dot ? <span className="pro-menu__dot" role="img" aria-label="有更新" /> : null}
+      {dot ? <span className="pro-menu__dot" role="img" aria-label={tr('有更新')} /> : null}
       {trailing !== '' ? <span className="pro-menu__trailing">{trailing}</span> : null}
       <span className="pro-menu__arrow" aria-hidden="true" />
     </button>

@@ -98,7 +98,7 @@ export const OrgSignAgreementPage = observer(function OrgSignAgreementPage({
   const redo = c.uploadStatus === 2 || c.uploadStatus === 3;
   return (
     <div className="oagree page-column" data-page="OrgSignAgreementPage">
-      <CustomAppBar title="下载&上传合作协议" backgroundColor="#FFFFFF" />
+      <CustomAppBar title={tr('下载&上传合作协议')} backgroundColor="#FFFFFF" />
       <div className="oagree__tiles">
         <AgreementTile
           tile="download"

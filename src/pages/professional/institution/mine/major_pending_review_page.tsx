@@ -32,7 +32,7 @@ export const MajorPendingReviewPage = observer(function MajorPendingReviewPage()
         <span className="opending__check" aria-hidden="true">
           ✓
         </span>
-        <h1 className="opending__title">提交成功</h1>
+        <h1 className="opending__title">{tr('提交成功')}</h1>
         <p className="opending__notice">{NOTICE}</p>
         {/* Customer service is a chat: without the sign-in there is none to ask. */}
         {c.loadFailure && <LoadFailedView failure={c.loadFailure} fullPage={false} onRetry={c.signIn} />}

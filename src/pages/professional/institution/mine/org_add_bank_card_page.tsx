@@ -121,7 +121,7 @@ export const OrgAddBankCardPage = observer(function OrgAddBankCardPage({
           </ul>
         )}
       </fieldset>
-      {!ro && <OrgBottomButton onClick={() => void c.addCardData()}>确认添加</OrgBottomButton>}
+      {!ro && <OrgBottomButton onClick={() => void c.addCardData()}>{tr('确认添加')}</OrgBottomButton>}
     </div>
   );
 });

@@ -63,13 +63,13 @@ const CardBody = observer(function CardBody({ c }: { c: OrgBankCardController })
             <span aria-hidden="true" className="obank-add__plus">
               +
             </span>
-            添加银行卡
+            {tr('添加银行卡')}
           </button>
         )}
       </div>
       <OrgBottomButton
         onClick={() => (card ? c.confirmUnbind(card) : void c.addCard())}
-        note={<p className="obank-card__note">最多只能绑定一张银行卡</p>}
+        note={<p className="obank-card__note">{tr('最多只能绑定一张银行卡')}</p>}
       >
         {card ? '解绑' : '添加新的银行卡'}
       </OrgBottomButton>

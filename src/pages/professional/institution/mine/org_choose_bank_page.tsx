@@ -94,7 +94,7 @@ const BankList = observer(function BankList({ c }: { c: OrgChooseBankController 
           else feedback().toast('请选择银行');
         }}
       >
-        确认
+        {tr('确认')}
       </OrgBottomButton>
     </>
   );

@@ -49,7 +49,7 @@ export const OrgMyIncomePage = observer(function OrgMyIncomePage(): ReactElement
           )}
         </div>
         <button type="button" className="oinc__withdraw hit-area" onClick={withdraw}>
-          去提现
+          {tr('去提现')}
         </button>
       </section>
       <div className="oinc__head">

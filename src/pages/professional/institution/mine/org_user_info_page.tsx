@@ -30,7 +30,11 @@ function Marked({ text, must }: { text: string; must: boolean }): ReactElement {
   return (
     <>
       {text}
-      {must ? <span className="oinfo__star"> *</span> : <span className="oinfo__optional">（选填）</span>}
+      {must ? (
+        <span className="oinfo__star"> *</span>
+      ) : (
+        <span className="oinfo__optional">{tr('（选填）')}</span>
+      )}
     </>
   );
 }
@@ -130,7 +134,7 @@ function PictureSlotView({
           <button
             type="button"
             className="oinfo__view"
-            aria-label="查看图片"
+            aria-label={tr('查看图片')}
             onClick={() => showPicturePreviewDialog([url])}
           >
             <img src={url} alt="" />
@@ -139,7 +143,7 @@ function PictureSlotView({
             <button
               type="button"
               className="oinfo__delete"
-              aria-label="删除"
+              aria-label={tr('删除')}
               onClick={() => c.removePicture(slot)}
             >
               ×
@@ -229,7 +233,7 @@ export const OrgUserInfoPage = observer(function OrgUserInfoPage({
           <button
             type="button"
             className="oinfo__avatar"
-            aria-label="头像"
+            aria-label={tr('头像')}
             data-slot="1"
             onClick={() => void pickPicture(c, 1)}
           >
@@ -300,7 +304,7 @@ export const OrgUserInfoPage = observer(function OrgUserInfoPage({
               <>
                 <textarea
                   className="oinfo__intro"
-                  aria-label="简介"
+                  aria-label={tr('简介')}
                   placeholder={tr('请填写您的简介内容')}
                   maxLength={200}
                   value={m.intro ?? ''}
@@ -343,7 +347,7 @@ export const OrgUserInfoPage = observer(function OrgUserInfoPage({
               <button
                 type="button"
                 className="oinfo__add"
-                aria-label="添加视频"
+                aria-label={tr('添加视频')}
                 onClick={() => void pickVideo(c)}
               >
                 +

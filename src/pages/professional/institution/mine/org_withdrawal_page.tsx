@@ -126,7 +126,7 @@ const WithdrawalForm = observer(function WithdrawalForm({
           aria-disabled={!c.submit}
           onClick={onSubmit}
         >
-          提现
+          {tr('提现')}
         </button>
       </section>
     </>

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/Internationalization/translate';
 import { dp } from '@/pages/widget/asset_url';
+import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { useViewController } from '@/pages/widget/use_view_controller';
 import { PCommunityFindTabController } from './controller/p_community_find_tab_controller';
 import { PWallterListPage } from './p_wallter_list_page';
@@ -14,7 +15,12 @@ export const PCommunityFindTabPage = observer(function PCommunityFindTabPage(): 
   const c = useViewController(() => new PCommunityFindTabController());
   const opened = useVisited(c.selectedIndex);
   const labels = c.labels;
-  if (!labels) return <div style={{ height: '100%' }} />;
+  if (!labels)
+    return c.loadFailure ? (
+      <LoadFailedView failure={c.loadFailure} onRetry={() => c.getData()} />
+    ) : (
+      <div style={{ height: '100%' }} />
+    );
   return (
     <div className="pcommunity-find page-column">
       <TabStrip

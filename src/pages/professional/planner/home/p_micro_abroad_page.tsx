@@ -60,7 +60,7 @@ export const PMicroAbroadPage = observer(function PMicroAbroadPage(): ReactEleme
   const shown = c.userSide ? 0 : c.tabIndex;
   return (
     <div className="pma-page page-column" data-page="PMicroAbroadPage">
-      <CustomAppBar title="微留学" />
+      <CustomAppBar title={tr('微留学')} />
       <div className="pma-head">
         {!c.userSide && (
           <TabStrip

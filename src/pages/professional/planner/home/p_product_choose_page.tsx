@@ -220,7 +220,7 @@ export const PProductChoosePage = observer(function PProductChoosePage(
   const scroll = useRef<HTMLDivElement | null>(null);
   return (
     <div className="p-choose page-column">
-      {c.chooseType !== PProductChooseType.selectProduct && <CustomAppBar title="选择项目" />}
+      {c.chooseType !== PProductChooseType.selectProduct && <CustomAppBar title={tr('选择项目')} />}
       <div className="p-choose__search">
         <SearchTextFieldWidget hint="搜索" onSubmitted={c.search} background="#F5F6F8" />
       </div>

@@ -21,7 +21,7 @@ export const PProductListPage = observer(function PProductListPage(
   return (
     <div className="ppl-page page-column" data-page="PProductListPage">
       <CustomAppBar
-        title="选择项目"
+        title={tr('选择项目')}
         actions={
           <button type="button" className="ppl-filter" onClick={c.openDrawer}>
             {tr('筛选')}

@@ -5,6 +5,7 @@ vi.mock('@/tools/loading_util');
 
 import { cleanup, render, screen } from '@testing-library/react';
 import { registry } from '@/base/controller_registry';
+import { setLocale } from '@/Internationalization/translate';
 import { PProductPosterDetailPage } from './p_product_poster_detail_page';
 
 afterEach(() => {
@@ -32,5 +33,18 @@ describe('the poster viewer page', () => {
     expect(screen.queryAllByTestId('draggable-qr')).toHaveLength(n);
     expect(screen.queryAllByText('二维码大小')).toHaveLength(n);
     expect(screen.getByRole('button', { name: '下载' })).toBeTruthy();
+  });
+
+  it('in English its title and the movable code read in English', async () => {
+    await setLocale('en', 'US');
+    try {
+      open('/qr/1.png');
+      expect(screen.getByRole('heading').textContent).toBe('View posters');
+      expect(screen.getByTestId('draggable-qr').getAttribute('aria-label')).toBe(
+        'Long-press to drag the QR code',
+      );
+    } finally {
+      await setLocale('zh', 'CN');
+    }
   });
 });

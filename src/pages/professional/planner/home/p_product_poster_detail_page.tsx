@@ -130,7 +130,7 @@ export const PProductPosterDetailPage = observer(function PProductPosterDetailPa
   };
   return (
     <div className="ppd-page" data-page="PProductPosterDetailPage">
-      <CustomAppBar title={props.title ?? '查看海报'} />
+      <CustomAppBar title={props.title ?? tr('查看海报')} />
       <div className="ppd-row">
         {isShowMore ? (
           <button

@@ -38,13 +38,13 @@ export const PProductPosterMakePage = observer(function PProductPosterMakePage(
   if (c.loadFailure)
     return (
       <div className="ppm-page" data-page="PProductPosterMakePage">
-        <CustomAppBar title="设置推广二维码" />
+        <CustomAppBar title={tr('设置推广二维码')} />
         <LoadFailedView failure={c.loadFailure} onRetry={c.load} />
       </div>
     );
   return (
     <div className="ppm-page" data-page="PProductPosterMakePage">
-      <CustomAppBar title="设置推广二维码" />
+      <CustomAppBar title={tr('设置推广二维码')} />
       <div className="ppm-qr">
         {c.isChoose ? (
           <div className="ppm-qr__chosen">

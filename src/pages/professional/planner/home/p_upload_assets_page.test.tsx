@@ -7,6 +7,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { EnvType } from '@/enum/env_type';
+import { setLocale } from '@/Internationalization/translate';
 import { ProductList } from '@/model/home_product_model';
 import { installFakeServer, ok } from '@/network/testing/fake_transport';
 import '@/pages/user/community/post_pages';
@@ -48,5 +49,22 @@ describe('the product poster form', () => {
     expect(screen.getByTestId('upload-product').textContent).toContain(`￥${product.priceString}`);
     expect(screen.getByRole('button', { name: '查看产品海报' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '更换产品' })).toBeTruthy();
+  });
+
+  it('numbers its copy texts inside one translated name, in Chinese and in English', async () => {
+    render(<PUploadAssetsPage />);
+    const kind = () => within(screen.getByRole('group', { name: '资料类型' })).getByRole('button');
+    await act(async () => void fireEvent.click(kind()));
+    await act(
+      async () => void fireEvent.click(screen.getByRole('menuitem', { name: '图片（jpg/png/jpeg）' })),
+    );
+    fireEvent.click(screen.getByRole('button', { name: /添加文案/ }));
+    expect(screen.getByRole('button', { name: '删除文案1' })).toBeTruthy();
+    await act(() => setLocale('en', 'US'));
+    try {
+      expect(screen.getByRole('button', { name: 'Delete copy text 1' })).toBeTruthy();
+    } finally {
+      await act(() => setLocale('zh', 'CN'));
+    }
   });
 });

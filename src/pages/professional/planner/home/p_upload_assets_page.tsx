@@ -2,7 +2,7 @@ import { KeySwitch } from '@/pages/widget/key_controls';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { usePageController } from '@/base/controller_registry';
-import { tr } from '@/Internationalization/translate';
+import { tr, trArgs } from '@/Internationalization/translate';
 import { Options } from '@/model/options';
 import { assetUrl } from '@/pages/widget/asset_url';
 import { showCountryOrSchoolFilterDialog } from '@/pages/widget/choose_options/choose_options_dialog';
@@ -115,7 +115,7 @@ const AttachmentGrid = observer(function AttachmentGrid({ c }: { c: PUploadAsset
       {c.attachments.map((a, i) => (
         <UploadTile
           key={`${a.fileId}-${i}`}
-          name={`${tr('附件')}${i + 1}`}
+          name={trArgs('附件%s', [String(i + 1)])}
           url={isPictureKind(c.kind) ? a.fileUrl : ''}
           icon={c.getfileExtension(a.fileUrl)}
           label={a.fileName ?? undefined}
@@ -202,7 +202,7 @@ const CopyTexts = observer(function CopyTexts({ c }: { c: PUploadAssetsControlle
             <button
               type="button"
               className="pua-copy__delete"
-              aria-label={`${tr('删除文案')}${i + 1}`}
+              aria-label={trArgs('删除文案%s', [String(i + 1)])}
               onClick={() => c.removeCopyText(i)}
             >
               ×

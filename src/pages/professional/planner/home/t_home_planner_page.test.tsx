@@ -7,6 +7,7 @@ import { cleanup, render } from '@testing-library/react';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
+import { setLocale } from '@/Internationalization/translate';
 import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { GUIDE_SHOWN_KEY } from './controller/p_home_controller';
 import { THomePlannerPage } from './t_home_planner_page';
@@ -47,5 +48,19 @@ describe('the planner home tab', () => {
     await vi.waitFor(() => expect(container.querySelector('[data-todo-id="1"]')).not.toBeNull());
     expect(container.querySelectorAll('[data-section] [data-empty-type]')).toHaveLength(0);
     expect(container.querySelector('[data-section="todo"] h2')?.textContent).toBe('我的待办');
+  });
+
+  it('the client ring reads its total in the chosen language', async () => {
+    server.on('GET', 'TodoList/list', () => ok({ list: [] }));
+    server.on('GET', 'v3.Product/getList', () => ok({ list: [] }));
+    await setLocale('en', 'US');
+    try {
+      const { container } = render(<THomePlannerPage />);
+      const total = () => container.querySelector('.phome-clients__total')?.textContent;
+      await vi.waitFor(() => expect(total()).toContain('12'));
+      expect(total()).toBe('Total 12 people');
+    } finally {
+      await setLocale('zh', 'CN');
+    }
   });
 });

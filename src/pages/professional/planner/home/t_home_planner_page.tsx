@@ -334,7 +334,9 @@ const Clients = observer(function Clients({ c }: { c: PHomeController }): ReactE
           ]}
         >
           <span className="phome-clients__total">
-            共<b>{` ${f.total} `}</b>人
+            {tr('共')}
+            <b>{` ${f.total} `}</b>
+            {tr('人')}
           </span>
         </RingChart>
       </div>

@@ -35,7 +35,7 @@ function TeacherLoginPasswordView(): ReactElement {
           className="t-login__input"
           inputMode="numeric"
           enterKeyHint="next"
-          aria-label="手机号"
+          aria-label={tr('手机号')}
           placeholder={tr('请输入手机号')}
           value={c.phone}
           onChange={(e) => c.setPhone(digitsOnly(e.target.value, 11))}

@@ -104,7 +104,7 @@ const PAIOrderCompleteView = observer(function PAIOrderCompleteView({
           busy={c.submitting}
           onClick={() => void c.commitInfoData()}
         >
-          完成
+          {tr('完成')}
         </BusySubmitButton>
       </div>
     </div>

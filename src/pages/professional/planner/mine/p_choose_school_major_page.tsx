@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { definePage } from '@/base/navigator';
 import { usePageController } from '@/base/controller_registry';
-import { tr } from '@/Internationalization/translate';
+import { tr, trArgs } from '@/Internationalization/translate';
 import type { MyOrderSchoolModel } from '@/model/order/order_kind_models';
 import { Options } from '@/model/options';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
@@ -98,7 +98,7 @@ export const PChooseSchoolMajorItemWidget = observer(function PChooseSchoolMajor
           <div className="csm-line">
             <input
               className="csm-input"
-              aria-label={`${school.title ?? ''}${tr('请输入录取专业')}`}
+              aria-label={trArgs('%s请输入录取专业', [school.title ?? ''])}
               placeholder={tr('请输入录取专业')}
               maxLength={50}
               value={school.majorController?.text ?? ''}
@@ -110,7 +110,7 @@ export const PChooseSchoolMajorItemWidget = observer(function PChooseSchoolMajor
           <span className="csm-line__label">{tr('学费')}</span>
           <input
             className="csm-input"
-            aria-label={`${school.title ?? ''}${tr('学费')}`}
+            aria-label={trArgs('%s学费', [school.title ?? ''])}
             placeholder={tr('请输入学费')}
             inputMode="decimal"
             maxLength={50}

@@ -72,7 +72,7 @@ const P1V1CreateView = observer(function P1V1CreateView({ memberId, memberName }
 
   return (
     <div className="ooo-create page-column" data-page="P1V1CreatePage">
-      <CustomAppBar title="No.2 选择产品" />
+      <CustomAppBar title={tr('No.2 选择产品')} />
       <div className="ooo-create__scroll">
         <div className="ooo-create__step">STEP 1</div>
         <div className="ooo-create__row">

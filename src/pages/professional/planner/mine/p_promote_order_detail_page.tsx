@@ -384,7 +384,7 @@ const PPromoteOrderDetailView = observer(function PPromoteOrderDetailView({
             className="promote-btn promote-btn--primary promote-btn--fill hit-area"
             onClick={() => (status === 26 ? openOA() : c.initiateRefundOrder())}
           >
-            下一步
+            {tr('下一步')}
           </button>
         </div>
       );

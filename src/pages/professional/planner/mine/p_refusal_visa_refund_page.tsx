@@ -47,7 +47,7 @@ const PRefusalVisaRefundView = observer(function PRefusalVisaRefundView({
               c.addRow();
             }}
           >
-            扣款明细
+            {tr('扣款明细')}
             <img
               src={assetUrl('assets/images/ic_passport_add.png')}
               alt={tr('添加扣款')}

@@ -91,7 +91,7 @@ const TutorialBar = observer(function TutorialBar({ c }: { c: THomeController })
           <button
             type="button"
             className="thome-tutorial__close hit-area"
-            aria-label="关闭"
+            aria-label={tr('关闭')}
             onClick={(e) => {
               e.stopPropagation();
               showCustomDialog(

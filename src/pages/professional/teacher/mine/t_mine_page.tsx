@@ -62,7 +62,7 @@ const Header = observer(function Header({ c }: { c: TMineController }): ReactEle
       <button
         type="button"
         className="pro-avatar-ring tmine-head__avatar"
-        aria-label="个人资料"
+        aria-label={tr('个人资料')}
         onClick={() => openProfile(c, m.auditStatus === 0 ? '1' : '2')}
       >
         <AvatarImage src={m.teacherAvatorUrl} />

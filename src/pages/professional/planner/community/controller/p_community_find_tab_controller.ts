@@ -1,6 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/base/base_controller';
-import { envelopeOf, CODE_SUCCESS } from '@/network/api_envelope';
 import { Label, NewHomeFindModell } from '@/pages/user/community/model/new_home_find_model';
 
 /** The labels of "v2.Problem/getFindLabel" with "全部" (class id 0) first; null without a list. */
@@ -25,17 +24,18 @@ export class PCommunityFindTabController extends BaseController {
     void this.getData();
   }
 
-  async getData(): Promise<void> {
-    const res = await this.requestGet({}, 'v2.Problem/getFindLabel', { showLoad: false });
-    const env = envelopeOf(res);
-    if (env?.code !== CODE_SUCCESS || this.labels) return;
-    let labels: Label[] | null;
-    try {
-      labels = readFindLabels(env.data);
-    } catch {
-      return;
-    }
-    action(() => (this.labels = labels ?? []))();
+  /** Reads the labels once; a failed read keeps what failed for the failure view, whose retry reads again. */
+  async getData(): Promise<boolean> {
+    if (this.labels) return true;
+    return this.readContent(
+      'v2.Problem/getFindLabel',
+      {},
+      readFindLabels,
+      (labels) => {
+        this.labels ??= labels ?? [];
+      },
+      { showLoad: false },
+    );
   }
 
   select(index: number): void {

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/base/base_controller';
 import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
+import { tr } from '@/Internationalization/translate';
 import { readAnswer } from '@/network/api_envelope';
 import {
   PTrainDetailModel,
@@ -249,10 +250,10 @@ export class PTrainDetailControllerr extends BaseController {
           <p>{`本课课程参加考试，考试需要${minutes}的时间，不可中途退出，如中途无故退出考试成绩将为零分。为了不影响您的考试成绩，请合理规划考试时间。`}</p>
           <div className="ptrain-dialog__buttons hit-row">
             <button type="button" onClick={() => close(false)}>
-              稍后
+              {tr('稍后')}
             </button>
             <button type="button" className="ptrain-dialog__ok" onClick={() => close(true)}>
-              立即考试
+              {tr('立即考试')}
             </button>
           </div>
         </div>

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseController } from '@/base/base_controller';
 import { openDialog } from '@/tools/dialog_host';
 import { asJsonMap } from '@/tools/json_read';
+import { tr } from '@/Internationalization/translate';
 import { PTrainExamModel } from '../model/p_train_exam_model';
 import { PTrainExamResultModel } from '../model/p_train_exam_result_model';
 
@@ -43,7 +44,7 @@ export const overlayDialogs: ExamDialogs = {
                 {cancelText}
               </button>
               <button type="button" className="ptrain-dialog__ok" onClick={() => done(true)}>
-                确定
+                {tr('确定')}
               </button>
             </div>
           </div>

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { homeFigures, shownOrderInfo } from '../controller/p_home_controller';
 import { clientFigures, ClientInfo, NewHomePlannerModel, OrderInfo } from './new_home_planner_model';
+import { setLocale } from '@/Internationalization/translate';
 import { PTodoListModel } from './p_todo_list_model';
 
 const home = (json: Record<string, unknown>) => NewHomePlannerModel.fromJson(json);
@@ -123,5 +124,15 @@ describe('planner home figures', () => {
     const now = new Date(2026, 5, 15, 8, 0);
     expect(t.endTimeStringAt(now)).toBe(text);
     expect(t.endTimeColorAt(now)).toBe(color);
+  });
+
+  it('a todo ending today says so in the chosen language', async () => {
+    await setLocale('en', 'US');
+    try {
+      const t = PTodoListModel.fromJson({ todo_id: 1, end_time: '2026-06-15 09:05' });
+      expect(t.endTimeStringAt(new Date(2026, 5, 15, 8, 0))).toBe('Today 09:05');
+    } finally {
+      await setLocale('zh', 'CN');
+    }
   });
 });

@@ -55,7 +55,7 @@ export function PAiOrderCardWidget({
             className="aio-card__btn aio-card__btn--green hit-area"
             onClick={() => onComplete?.(o)}
           >
-            完成
+            {tr('完成')}
           </button>
         )}
         {buttons && card.action && (

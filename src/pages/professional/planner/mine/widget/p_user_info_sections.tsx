@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
-import { tr } from '@/Internationalization/translate';
+import { tr, trArgs } from '@/Internationalization/translate';
 import { ImagePickerUtils } from '@/tools/media/image_picker_utils';
 import { showPicturePreviewDialog } from '@/tools/picture_preview_dialog';
 import type { PUserInfoController } from '../controller/p_user_info_controller';
@@ -136,7 +136,7 @@ export const PUserInfoSections = observer(function PUserInfoSections({
             <div className="puinfo__label-row" key={i}>
               <input
                 className="puinfo__label-input"
-                aria-label={`${tr('个人标签')}${i + 1}`}
+                aria-label={trArgs('个人标签%s', [String(i + 1)])}
                 placeholder={tr('请输入（2-8个字）')}
                 value={l}
                 onChange={(e) => c.setLabel(i, filterLabel(e.target.value))}
@@ -144,7 +144,7 @@ export const PUserInfoSections = observer(function PUserInfoSections({
               <button
                 type="button"
                 className="puinfo__label-delete hit-area hit-area--to-end"
-                aria-label={`${tr('删除')}${tr('个人标签')}${i + 1}`}
+                aria-label={trArgs('删除个人标签%s', [String(i + 1)])}
                 onClick={() => c.removeLabel(i)}
               >
                 ×
@@ -172,7 +172,7 @@ export const PUserInfoSections = observer(function PUserInfoSections({
               <Tile
                 key={`${cert.id ?? 'x'}-${i}`}
                 url={cert.url ?? ''}
-                label={`${tr('荣誉证书')}${i + 1}`}
+                label={trArgs('荣誉证书%s', [String(i + 1)])}
                 onView={() => showPicturePreviewDialog(m.certificateImages, { current: i })}
                 onDelete={
                   editable

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { makeControllerObservable } from '@/base/base_controller';
+import { tr } from '@/Internationalization/translate';
 import { Options } from '@/model/options';
 import {
   type CountOrderTabModel,
@@ -22,7 +23,7 @@ export function dateLabel(start?: Date, end?: Date): string {
   if (!start && !end) return '';
   if (!start && end) return `${end.getFullYear()}-${two(end.getMonth() + 1)}`;
   if (start && (!end || ymd(start) === ymd(end))) return ymd(start);
-  return `${ymd(start as Date)} 至 ${ymd(end as Date)}`;
+  return `${ymd(start as Date)} ${tr('至')} ${ymd(end as Date)}`;
 }
 
 /**

@@ -55,7 +55,7 @@ const ReviewSheet = observer(function ReviewSheet({
     <div className="udr-sheet" role="dialog" aria-label={justReject ? '审核拒绝' : '审核结果'}>
       <div className="udr-sheet__top">
         <span className="udr-sheet__title">{justReject ? '审核拒绝' : '审核结果'}</span>
-        <button type="button" className="udr-sheet__close" aria-label="关闭" onClick={onClose}>
+        <button type="button" className="udr-sheet__close" aria-label={tr('关闭')} onClick={onClose}>
           ×
         </button>
       </div>
@@ -160,7 +160,7 @@ export const POrderUserDataReviewTabPage = observer(function POrderUserDataRevie
             onClick={() => c.toggleAll()}
           >
             <Check on={c.allSelected} />
-            全选
+            {tr('全选')}
           </button>
           <span style={{ flex: 1 }} />
           {tabCode === 2 ? (

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
+import { tr } from '@/Internationalization/translate';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
@@ -65,7 +66,7 @@ const PosterGridBody = observer(function PosterGridBody({
   if (c.list.length === 0 && c.loadFailure)
     return <LoadFailedView failure={c.loadFailure} onRetry={() => void c.refreshData({ showLoad: true })} />;
   if (c.list.length === 0 && c.loadState === 'empty')
-    return <EmptyView type="unPoster" btnText="联系客服" onTap={() => c.callService()} />;
+    return <EmptyView type="unPoster" btnText={tr('联系客服')} onTap={() => c.callService()} />;
   if (c.list.length === 0) return null;
   return (
     <>

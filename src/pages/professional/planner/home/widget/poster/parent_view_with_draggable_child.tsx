@@ -1,5 +1,6 @@
 import { useGesture } from '@use-gesture/react';
 import { useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { tr } from '@/Internationalization/translate';
 
 /** The child's box side, in pixels; the child is drawn scaled about the box's centre. */
 export const CHILD_BOX = 50;
@@ -139,7 +140,7 @@ export function ParentViewWithDraggableChild({
         {...bind()}
         data-testid="draggable-qr"
         data-scale={shown.scale}
-        aria-label="长按可拖动二维码"
+        aria-label={tr('长按可拖动二维码')}
         style={{
           position: 'absolute',
           left: shown.position.left,
