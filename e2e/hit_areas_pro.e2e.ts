@@ -491,6 +491,26 @@ test.describe('an institution', () => {
     for (const y of [n.y - 5.5, n.y + n.height + 5.5])
       expect(await controlAt(page, n.x + n.width / 2, y)).toBe(name);
   });
+
+  test('the mine head’s name takes taps 44 tall from the avatar’s foot down over the gap to the level', async ({
+    page,
+  }) => {
+    await signInWithPassword(page, 'institution');
+    await topPage(page).getByRole('tab', { name: '我的' }).click();
+    const mine = topPage(page).locator('[data-page="OrgMinePage"]');
+    const name = mine.locator('button.omine-head__name');
+    await expect(name).toBeVisible({ timeout: 15_000 });
+    const n = await stillBox(name);
+    const nx = n.x + n.width / 2;
+    const label = ((await name.textContent()) ?? '').trim();
+    // 6 under the avatar above it, the 13 over the level below it.
+    for (const y of [n.y - 5, n.y + n.height + 11.5]) expect(await controlAt(page, nx, y)).toBe(label);
+    const level = mine.getByRole('button', { name: /^LV/ });
+    const l = await box(level);
+    expect(await controlAt(page, l.x + l.width / 2, l.y + 0.5)).toBe(
+      ((await level.textContent()) ?? '').trim(),
+    );
+  });
 });
 
 test.describe('a teacher', () => {
@@ -574,8 +594,9 @@ test.describe('a teacher', () => {
     const n = await stillBox(name);
     const nx = n.x + n.width / 2;
     const label = ((await name.textContent()) ?? '').trim();
-    // From the avatar's foot, 10 above it, to the middle of the 8 over the badges.
-    for (const y of [n.y - 9, n.y + n.height + 3]) expect(await controlAt(page, nx, y)).toBe(label);
+    // From the avatar's foot, 10 above it, down 9 of the 13 over the badges: 44 tall.
+    for (const y of [n.y - 9, n.y + n.height + 3, n.y + n.height + 7.5])
+      expect(await controlAt(page, nx, y)).toBe(label);
     const points = mine.getByRole('button', { name: /^积分/ });
     const p = await box(points);
     const px = p.x + p.width / 2;

@@ -93,7 +93,7 @@ const Header = observer(function Header({ c }: { c: OrgMineController }): ReactE
       ) : null}
       <button
         type="button"
-        className="pro-mine-name omine-head__name hit-area"
+        className="pro-mine-name omine-head__name hit-area hit-area--down"
         onClick={() => openProfile(c)}
       >
         <span>{name}</span>
