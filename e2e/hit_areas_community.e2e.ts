@@ -159,8 +159,15 @@ test('a comment’s avatars take taps 44 x 44, a reply’s out before it; the na
   const replyName = reply.locator('.comment-name');
   await expectTaps(page, commentName, [[0, -13, ((await commentName.textContent()) ?? '').trim()]]);
   await expectTaps(page, replyName, [[0, -11.5, ((await replyName.textContent()) ?? '').trim()]]);
-  // 展开 is 26 tall; 11 below it, past the comment's padding and border, the next comment begins.
-  await expectTaps(page, busy.getByRole('button', { name: '展开 6 条回复' }), [[0, 22, '展开 6 条回复']]);
+  // 展开 is 33 tall (its text 17 from the top); 11 below it, past the comment's padding and border, the
+  // next comment begins, 44 below its top.
+  const more = busy.getByRole('button', { name: '展开 6 条回复' });
+  await expectTaps(page, more, [
+    [0, 22, '展开 6 条回复'],
+    [0, 43 - 16.5, '展开 6 条回复'],
+  ]);
+  const at = await box(more);
+  expect(await controlAt(page, at.x + at.width / 2, at.y + 45)).not.toBe('展开 6 条回复');
 });
 
 test('the editor’s classify dialog: its close takes taps 44 x 44; a label chip’s delete 38 x 44, over the row’s room below and its text', async ({

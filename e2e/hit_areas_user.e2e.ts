@@ -199,6 +199,45 @@ test('the course page’s collect and like take taps 44 tall, the teacher 44 tal
   }
 });
 
+test('the course page’s 发送 takes taps 44 x 44, over the comment bar’s padding and half the gap to the field', async ({
+  page,
+}) => {
+  await openCourse(page, MICRO.liveCourse);
+  const course = topPage(page);
+  // 40 x 36, 10 after the field, in a bar with 8 of padding above and below.
+  await course.getByTestId('course-comment-input').fill('好课');
+  const send = course.getByTestId('course-comment-send');
+  await stillBox(send);
+  const { x, y } = await centreOf(send);
+  for (const [dx, dy] of [
+    [-21, 0],
+    [21, 0],
+    [0, -21],
+    [0, 21],
+  ] as const)
+    expect(await nameAt(page, x + dx, y + dy), `${dx}, ${dy}`).toBe('发送');
+  const field = await box(course.getByTestId('course-comment-input'));
+  expect(await nameAt(page, field.x + field.width - 2, y)).not.toBe('发送');
+});
+
+test('a ranking whose options failed: 重新加载 takes taps 44 tall, inside the bar that stands for the selectors', async ({
+  page,
+}) => {
+  await page.route(
+    (u) => u.toString().toLowerCase().includes('/v2.school/rankoptions'),
+    (route) => route.abort(),
+  );
+  await openRoute(page, '/SchoolRankingPage', { rankType: '1' }, { memberId: 1 });
+  const ranking = await pageOnTop(page, '/SchoolRankingPage');
+  const reload = ranking.getByRole('button', { name: '重新加载' });
+  await stillBox(reload);
+  const { x, y } = await centreOf(reload);
+  expect(await nameAt(page, x, y - 21)).toBe('重新加载');
+  expect(await nameAt(page, x, y + 21)).toBe('重新加载');
+  const bar = await box(reload.locator('xpath=../..'));
+  expect(await nameAt(page, x, bar.y + bar.height + 2)).not.toBe('重新加载');
+});
+
 test('a language teacher’s case: the teacher’s row takes taps 44 tall, over the card’s padding and the room above the case', async ({
   page,
 }) => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
 import { SCHOOL_RANK_TYPES, type HomeSchoolWikiItemModel, type SchoolRankType } from '@/model/related_models';
@@ -146,13 +146,13 @@ export const SchoolRankingPage = observer(function SchoolRankingPage({
           <LoadFailedBar
             failure={c.optionFailure}
             onRetry={c.retryOptions}
-            // The list lies right under the bar: the reload takes taps over the bar's height, not beyond it.
-            style={
-              {
-                padding: `${dp(10)} ${dp(15)}`,
-                '--hit-height': `calc(100% + ${dp(20)})`,
-              } as CSSProperties
-            }
+            // As tall as the selectors' row it stands for, so the reload's frame is 44 tall inside it and
+            // off the list right under it.
+            style={{
+              padding: `${dp(10)} ${dp(15)}`,
+              minHeight: dp(54),
+              boxSizing: 'border-box',
+            }}
           />
         ) : (
           <div style={{ display: 'flex', gap: dp(20), padding: `${dp(10)} ${dp(15)}` }}>

@@ -60,6 +60,8 @@ export const CommentBar = observer(function CommentBar({ c }: { c: CourseDetailC
         <button
           type="button"
           data-testid="course-comment-send"
+          // 36 tall in the bar's 8 of padding and 10 after the field: its frame reaches 4 into each.
+          className="hit-area"
           onMouseDown={(e) => e.preventDefault()}
           onClick={(e) => sendFrom(bar, e.currentTarget)}
           style={{
