@@ -362,16 +362,20 @@ test('the visa agreement’s two controls take taps 44 tall, short of 确认签�
   expect(overlaps).toEqual([]);
 });
 
+/** The student's order page of a product, opened on its own. */
+const openCreateOrder = (page: Page, productId: number) =>
+  openRoute(
+    page,
+    '/ProductCreateOrderPage',
+    { productId, productType: 1, isProfessional: false, isVip: false },
+    { memberId: 1 },
+  );
+
 test('the order page’s options and bar button take taps 44 tall, its chips 42 within their gaps', async ({
   page,
 }) => {
   // The application package: a first choice of chips, its options, and 立即购买 in the bar.
-  await openRoute(
-    page,
-    '/ProductCreateOrderPage',
-    { productId: ORDER_PRODUCTS.abroadDeposit, productType: 1, isProfessional: false, isVip: false },
-    { memberId: 1 },
-  );
+  await openCreateOrder(page, ORDER_PRODUCTS.abroadDeposit);
   const order = topPage(page);
   await expect(order.getByTestId('sku1-section').getByRole('button').first()).toBeVisible({
     timeout: 15_000,
@@ -408,12 +412,7 @@ test('a course order’s number takes taps 44 tall down into the plain row below
 test('the order page’s add-on steppers take taps 44 x 44 inside their rows, each row 44 tall', async ({
   page,
 }) => {
-  await openRoute(
-    page,
-    '/ProductCreateOrderPage',
-    { productId: ORDER_PRODUCTS.plain, productType: 1, isProfessional: false, isVip: false },
-    { memberId: 1 },
-  );
+  await openCreateOrder(page, ORDER_PRODUCTS.plain);
   const plus = topPage(page).getByRole('button', { name: '增加' });
   await expect(plus.first()).toBeVisible({ timeout: 15_000 });
   expect(await plus.count()).toBeGreaterThan(1);
