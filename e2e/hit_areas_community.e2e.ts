@@ -476,3 +476,23 @@ test('the link page’s fields take taps 4 beyond their 36 tall rows, clear of e
   await page.mouse.click(next.x + next.width / 2, next.y - 3);
   await expect(url).toBeFocused();
 });
+
+test('a tag page’s tabs take taps 44 tall, reaching up over the divider and clear of the first card', async ({
+  page,
+}) => {
+  await openHomeSignedIn(page, 1);
+  await devPushNamed(page, '/CommunityOneLabelPage', { tag: '#雅思', label: null, type: 0 });
+  const p = topPage(page).locator('[data-page="one-label"]');
+  await expect(p.locator('[data-label-tab="0"] article.wf-card').first()).toBeVisible();
+  const tab = await stillBox(p.getByRole('tab', { name: '最热' }));
+  const x = tab.x + tab.width / 2;
+  const bottom = tab.y + tab.height;
+  for (const [y, expected] of [
+    [bottom - 41, '最热'],
+    [bottom + 1, '最热'],
+  ] as const)
+    expect(await controlAt(page, x, y), `${y}`).toBe(expected);
+  expect(await controlAt(page, x, bottom + 3)).not.toBe('最热');
+  const { overlaps } = await page.evaluate(scanControls);
+  expect(overlaps).toEqual([]);
+});

@@ -47,7 +47,7 @@ export const CommunityOneLabelPage = observer(function CommunityOneLabelPage(
       <div className="one-label-page__divider" />
       <TabStrip
         className="one-label-page__tabs"
-        tabClassName="hit-area"
+        tabClassName="hit-area hit-area--up"
         labels={c.tabTitles.map((title) => tr(title))}
         value={c.currentIndex}
         onChange={(i) => c.changeTab(i)}
