@@ -119,8 +119,11 @@ async function centreOf(control: Locator) {
 /** Pauses the course player from its bar, which then stays shown; a tap before playback starts is tried again. */
 async function pauseBar(bar: Locator) {
   // The video starts on its own once it has loaded and shows 播放 until then: wait until it plays, so
-  // the pause below is the user's and holds.
-  await expect(bar.getByRole('button', { name: /^(播放|暂停)$/ })).toHaveAttribute('aria-label', '暂停');
+  // the pause below is the user's and holds. On a busy machine the video takes a while to load, as a
+  // page's first answers do.
+  await expect(bar.getByRole('button', { name: /^(播放|暂停)$/ })).toHaveAttribute('aria-label', '暂停', {
+    timeout: 20_000,
+  });
   await expect(async () => {
     const play = bar.getByRole('button', { name: /^(播放|暂停)$/ });
     if ((await play.getAttribute('aria-label')) === '暂停') await play.click();
@@ -147,6 +150,14 @@ test('the calendar’s middle arrows reach 44 toward their titles and meet at th
     expect(await nameAt(page, x + dx, y + dy), `${dx}, ${dy}`).toBe(expected);
 });
 
+/** Points 21 left, right, above and below a control's middle: a 44 x 44 frame round it takes each. */
+const AROUND = [
+  [-21, 0],
+  [21, 0],
+  [0, -21],
+  [0, 21],
+] as const;
+
 test('the course player’s bar icons take taps 21 around them', async ({ page }) => {
   await openCourse(page, MICRO.liveCourse);
   const player = topPage(page).getByTestId('vod-player');
@@ -155,12 +166,7 @@ test('the course player’s bar icons take taps 21 around them', async ({ page }
   await pauseBar(bar);
   for (const name of ['播放', '全屏'] as const) {
     const { x, y } = await centreOf(bar.getByRole('button', { name }));
-    for (const [dx, dy] of [
-      [-21, 0],
-      [21, 0],
-      [0, -21],
-      [0, 21],
-    ] as const)
+    for (const [dx, dy] of AROUND)
       expect(await nameAt(page, x + dx, y + dy), `${name} ${dx}, ${dy}`).toBe(name);
   }
 });
@@ -209,13 +215,7 @@ test('the course page’s 发送 takes taps 44 x 44, over the comment bar’s pa
   const send = course.getByTestId('course-comment-send');
   await stillBox(send);
   const { x, y } = await centreOf(send);
-  for (const [dx, dy] of [
-    [-21, 0],
-    [21, 0],
-    [0, -21],
-    [0, 21],
-  ] as const)
-    expect(await nameAt(page, x + dx, y + dy), `${dx}, ${dy}`).toBe('发送');
+  for (const [dx, dy] of AROUND) expect(await nameAt(page, x + dx, y + dy), `${dx}, ${dy}`).toBe('发送');
   const field = await box(course.getByTestId('course-comment-input'));
   expect(await nameAt(page, field.x + field.width - 2, y)).not.toBe('发送');
 });
