@@ -1,11 +1,12 @@
 // The live rooms' media stand-in: who may go on air.
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { EventEmitter } from 'node:events';
+import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import { LocalImService, type SocketLike } from '../../src/platform/im/local_im_service';
 import { imSocketUrl } from '../../src/platform/im/im_service';
 import { issueUserSig } from '../im/user_sig';
 import { startTestServer, type TestServer } from '../testing/api_client';
-import { RTC_SOCKET_PATH } from './live_rtc';
+import { RTC_SOCKET_PATH, RtcRooms } from './live_rtc';
 
 type Frame = Record<string, unknown>;
 const ROOM = 'room0011'; // on air, owned by teacher 11
@@ -140,4 +141,32 @@ it('a viewer on air who enters again from a new connection leaves the room on th
   await rtc('member_1', 21);
   await until(() => other.of('remoteUserLeave').some((f) => f.userId === 'member_1'));
   expect(anchor.of('peerGone').map((f) => f.userId)).toContain('member_1');
+});
+
+it('a connection that closes after the rooms have closed with the server asks the database nothing', () => {
+  const rooms = new RtcRooms(t.server.db);
+  const socket = Object.assign(new EventEmitter(), {
+    OPEN: 1,
+    readyState: 1,
+    send: () => undefined,
+    close: () => undefined,
+  });
+  rooms.accept(socket as unknown as WebSocket);
+  const { userSig } = issueUserSig(t.server.db, 'teacher_11');
+  socket.emit(
+    'message',
+    JSON.stringify({ op: 'enter', userId: 'teacher_11', userSig, roomId: ROOM, role: 20 }),
+    false,
+  );
+  expect(rooms.members(ROOM).map((m) => m.userId)).toEqual(['teacher_11']);
+  rooms.close();
+  // The server's database closes right after: a late close must not reach it.
+  const prepare = vi.spyOn(t.server.db, 'prepare');
+  try {
+    socket.emit('close');
+    expect(prepare).not.toHaveBeenCalled();
+  } finally {
+    prepare.mockRestore();
+  }
+  expect(rooms.members(ROOM)).toEqual([]);
 });

@@ -76,10 +76,20 @@ export class RtcRooms {
   private readonly rooms = new Map<string, Map<string, Member>>();
   /** The viewer the anchor invited on air, by room. */
   private readonly invited = new Map<string, string>();
-  readonly close: () => void;
+  private readonly stopObserving: () => void;
 
   constructor(private readonly db: Database.Database) {
-    this.close = observeGroupMessages(db, (m) => this.onGroupMessage(m));
+    this.stopObserving = observeGroupMessages(db, (m) => this.onGroupMessage(m));
+  }
+
+  /**
+   * Ends the rooms with the server. A connection's close can arrive after the database has closed
+   * behind the server: it then finds no room to leave and asks the database nothing.
+   */
+  close(): void {
+    this.stopObserving();
+    this.rooms.clear();
+    this.invited.clear();
   }
 
   /** Whether `userId` holds the anchor's standing invitation in the room. */
