@@ -102,6 +102,9 @@ test('a planner goes live; a viewer watches, chats, likes, links the microphone;
 
   // Link-mic: request, accept, the viewer's camera in the co-host window, hang up.
   await v.getByRole('button', { name: '申请连麦' }).click();
+  // Its check row takes taps 44 tall.
+  const videoRow = await v.locator('[data-link-popup] label').boundingBox();
+  expect(videoRow?.height ?? 0).toBeGreaterThanOrEqual(44);
   await v.locator('[data-link-popup]').getByRole('button', { name: '确认' }).click();
   await expect(v.locator('[data-own-link-window]')).toContainText('链接中…');
   const cohost = a.locator('[data-cohost-window]');

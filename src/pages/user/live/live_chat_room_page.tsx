@@ -89,7 +89,9 @@ const LinkRequestPopup = observer(function LinkRequestPopup({
           display: 'flex',
           alignItems: 'center',
           gap: 6,
-          margin: '10px 0',
+          // The row takes taps 44 tall, over the room that stood above and below it.
+          minHeight: 44,
+          margin: '0',
           fontSize: 12,
           color: '#2A2A2A',
         }}
