@@ -60,13 +60,17 @@ async function fromAlbum(page: Page, tile: string, files: Awaited<ReturnType<typ
   await (await chooser).setFiles(files);
 }
 
-test('the planner uploads a picture set and a poster, and edits a refused upload back into review', async ({
-  page,
-}) => {
+/** Opens the planner's uploads on their 审核中 tab, its rows shown. */
+async function openReview(page: Page) {
   const uploads = await openMyUploads(page);
   await uploads.getByRole('tab', { name: '审核中' }).click();
   const review = uploads.getByRole('tabpanel', { name: '审核中' });
   await expect(review.locator('.pmu-row').first()).toBeVisible();
+  return { uploads, review, f: form(page) };
+}
+
+test('the planner uploads a picture set', async ({ page }) => {
+  const { uploads, review } = await openReview(page);
 
   await uploads.getByRole('button', { name: '上传' }).click();
   const f = form(page);
@@ -113,7 +117,12 @@ test('the planner uploads a picture set and a poster, and edits a refused upload
   await f.getByRole('button', { name: '完成' }).click();
   await expect(f).toHaveCount(0);
   await expect(review.locator('.pmu-row', { hasText: PICTURES })).toBeVisible();
+});
 
+test('the planner uploads a poster, which asks for its product only as a product poster', async ({
+  page,
+}) => {
+  const { uploads, review, f } = await openReview(page);
   // A poster: the picture kind of its own, whose pictures are not the picture set's.
   await uploads.getByRole('button', { name: '上传' }).click();
   await f.getByRole('textbox', { name: '标题' }).fill(POSTER);
@@ -133,7 +142,10 @@ test('the planner uploads a picture set and a poster, and edits a refused upload
   await fromAlbum(page, '上传图片', [await seedPicture('upload-poster', 750, 1334)]);
   await f.getByRole('button', { name: '完成' }).click();
   await expect(review.locator('.pmu-row', { hasText: POSTER })).toBeVisible();
+});
 
+test('the planner edits a refused upload back into review', async ({ page }) => {
+  const { uploads, review, f } = await openReview(page);
   // A refused upload: its reason shows, and the edit sends it back to review.
   await uploads.getByRole('tab', { name: '已拒绝' }).click();
   const refused = uploads.getByRole('tabpanel', { name: '已拒绝' });
