@@ -1895,7 +1895,7 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['退费明细', 'Refund details'],
   ['退费金额', 'Refund amount'],
   ['个服务', ' services'],
-  ['支付方式：', 'Payment method:'],
+  ['支付方式：', 'Payment method: '],
   ['外币', 'Currency'],
   ['现汇买入价', 'Spot buying'],
   ['现钞买入价', 'Cash buying'],
@@ -2328,6 +2328,7 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['删除文案%s', 'Delete copy text %s'],
   ['%s学费', '%s tuition'],
   ['%s请输入录取专业', '%s: enter the admitted major'],
+  ['为您推荐%s旅游攻略', 'Recommended for you: %s travel guide'],
 ];
 
 export const enUsTable = lazyTable(enUsPairs);

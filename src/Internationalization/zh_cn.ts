@@ -2278,6 +2278,7 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['删除文案%s', '删除文案%s'],
   ['%s学费', '%s学费'],
   ['%s请输入录取专业', '%s请输入录取专业'],
+  ['为您推荐%s旅游攻略', '为您推荐%s旅游攻略'],
 ];
 
 export const zhCnTable = lazyTable(zhCnPairs);

@@ -39,6 +39,5 @@ it("an encoder failure is toasted in words of ours, not the decoder's English, a
     throw new Error('decode failed');
   };
   expect(await compressImage(new Blob([new Uint8Array(10)]), undefined, failing)).toBeNull();
-  expect(overlay.toasts).toContain('图片读取失败');
-  expect(overlay.toasts).not.toContain('decode failed');
+  expect(overlay.toasts).toEqual(['图片读取失败']);
 });

@@ -3,7 +3,7 @@ import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
-import { tr } from '@/Internationalization/translate';
+import { tr, trArgs } from '@/Internationalization/translate';
 import { ChatMessageList } from '@/pages/user/chat/widget/chat_message_list';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
@@ -171,11 +171,7 @@ export const CountryChatPage = observer(function CountryChatPage({
         backgroundColor="#FFFFFF"
       />
       <div className="cc-banner">
-        <span className="line-clamp">
-          {tr('为您推荐')}
-          {countryName}
-          {tr('旅游攻略')}
-        </span>
+        <span className="line-clamp">{trArgs('为您推荐%s旅游攻略', [countryName])}</span>
         {/* 26 tall in the banner's 40: it takes taps 44 tall, 2 past the banner into the margins around it. */}
         <button
           type="button"
