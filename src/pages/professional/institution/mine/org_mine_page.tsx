@@ -13,9 +13,8 @@ import { feedback } from '@/tools/feedback';
 import { ProMenuRow } from '@/pages/professional/account/pro_menu_row';
 import { invitationGate, withdrawalGate } from '@/pages/professional/account/review_gates';
 import { menuTitle, OrgMineController, type OrgMineMenuItem } from './controller/org_mine_controller';
-import '@/pages/professional/account/pro_mine_head.css';
+import { ProMineAvatar, ProMineName } from '@/pages/professional/account/pro_mine_head';
 import './org_mine_page.css';
-import { AvatarImage } from '@/pages/widget/avatar_image';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 
 const hasToken = () => SPUtil.instance().token !== '';
@@ -77,28 +76,19 @@ const Header = observer(function Header({ c }: { c: OrgMineController }): ReactE
   const level = m.levelSort ?? 0;
   return (
     <section className="omine-head">
-      <button
-        type="button"
-        className="pro-avatar-ring omine-head__avatar"
-        aria-label="机构资料"
+      <ProMineAvatar
+        src={m.avatarUrl}
+        label="机构资料"
+        className="omine-head__avatar"
         onClick={() => openProfile(c)}
-      >
-        <AvatarImage src={m.avatarUrl} />
-      </button>
+      />
       {m.type === 1 ? (
         <button type="button" className="omine-head__invite hit-area" onClick={() => invite(c)}>
           <MineIcon asset="assets/images/ic_mine_qrcode.png" size={18} />
           <span>邀请</span>
         </button>
       ) : null}
-      <button
-        type="button"
-        className="pro-mine-name omine-head__name hit-area hit-area--down"
-        onClick={() => openProfile(c)}
-      >
-        <span>{name}</span>
-        <MineIcon asset="assets/images/ic_mine_edit.png" size={16} />
-      </button>
+      <ProMineName name={name} className="omine-head__name" onClick={() => openProfile(c)} />
       {m.personalMenu !== 1 ? (
         <button
           type="button"

@@ -5,7 +5,7 @@ vi.mock('@/tools/loading_util');
 
 import { cleanup, render, screen } from '@testing-library/react';
 import { registry } from '@/base/controller_registry';
-import { setLocale } from '@/Internationalization/translate';
+import { inEnglish } from '@/Internationalization/testing/in_english';
 import { PProductPosterDetailPage } from './p_product_poster_detail_page';
 
 afterEach(() => {
@@ -36,15 +36,12 @@ describe('the poster viewer page', () => {
   });
 
   it('in English its title and the movable code read in English', async () => {
-    await setLocale('en', 'US');
-    try {
+    await inEnglish(() => {
       open('/qr/1.png');
       expect(screen.getByRole('heading').textContent).toBe('View posters');
       expect(screen.getByTestId('draggable-qr').getAttribute('aria-label')).toBe(
         'Long-press to drag the QR code',
       );
-    } finally {
-      await setLocale('zh', 'CN');
-    }
+    });
   });
 });

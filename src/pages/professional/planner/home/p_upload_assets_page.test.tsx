@@ -7,7 +7,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { EnvType } from '@/enum/env_type';
-import { setLocale } from '@/Internationalization/translate';
+import { inEnglish } from '@/Internationalization/testing/in_english';
 import { ProductList } from '@/model/home_product_model';
 import { installFakeServer, ok } from '@/network/testing/fake_transport';
 import '@/pages/user/community/post_pages';
@@ -60,11 +60,8 @@ describe('the product poster form', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: /添加文案/ }));
     expect(screen.getByRole('button', { name: '删除文案1' })).toBeTruthy();
-    await act(() => setLocale('en', 'US'));
-    try {
+    await inEnglish(() => {
       expect(screen.getByRole('button', { name: 'Delete copy text 1' })).toBeTruthy();
-    } finally {
-      await act(() => setLocale('zh', 'CN'));
-    }
+    }, act);
   });
 });

@@ -7,7 +7,7 @@ import { cleanup, render } from '@testing-library/react';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
-import { setLocale } from '@/Internationalization/translate';
+import { inEnglish } from '@/Internationalization/testing/in_english';
 import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
 import { GUIDE_SHOWN_KEY } from './controller/p_home_controller';
 import { THomePlannerPage } from './t_home_planner_page';
@@ -53,14 +53,11 @@ describe('the planner home tab', () => {
   it('the client ring reads its total in the chosen language', async () => {
     server.on('GET', 'TodoList/list', () => ok({ list: [] }));
     server.on('GET', 'v3.Product/getList', () => ok({ list: [] }));
-    await setLocale('en', 'US');
-    try {
+    await inEnglish(async () => {
       const { container } = render(<THomePlannerPage />);
       const total = () => container.querySelector('.phome-clients__total')?.textContent;
       await vi.waitFor(() => expect(total()).toContain('12'));
       expect(total()).toBe('Total 12 people');
-    } finally {
-      await setLocale('zh', 'CN');
-    }
+    });
   });
 });

@@ -5,7 +5,7 @@ vi.mock('@/tools/loading_util');
 
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { registry } from '@/base/controller_registry';
-import { setLocale } from '@/Internationalization/translate';
+import { inEnglish } from '@/Internationalization/testing/in_english';
 import { MyOrderSchoolModel } from '@/model/order/order_kind_models';
 import { PChooseSchoolMajorPage } from './p_choose_school_major_page';
 
@@ -22,11 +22,8 @@ describe('the chosen schools page', () => {
     const Page = PChooseSchoolMajorPage.component;
     render(<Page pageType="modify" orderId={1} isCreateOrder schools={[school]} />);
     expect(screen.getByRole('textbox', { name: '牛津大学学费' })).toBeTruthy();
-    await act(() => setLocale('en', 'US'));
-    try {
+    await inEnglish(() => {
       expect(screen.getByRole('textbox', { name: '牛津大学 tuition' })).toBeTruthy();
-    } finally {
-      await act(() => setLocale('zh', 'CN'));
-    }
+    }, act);
   });
 });

@@ -7,12 +7,10 @@ import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import { ProMenuRow } from '@/pages/professional/account/pro_menu_row';
 import { invitationGate } from '@/pages/professional/account/review_gates';
-import { MineIcon } from '@/pages/user/mine/widget/mine_icons';
 import { feedback } from '@/tools/feedback';
 import { TMineController, type DefaultItem } from './controller/t_mine_controller';
-import '@/pages/professional/account/pro_mine_head.css';
+import { ProMineAvatar, ProMineName } from '@/pages/professional/account/pro_mine_head';
 import './t_mine_page.css';
-import { AvatarImage } from '@/pages/widget/avatar_image';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 
 const hasToken = () => SPUtil.instance().token !== '';
@@ -59,22 +57,13 @@ const Header = observer(function Header({ c }: { c: TMineController }): ReactEle
   const level = m.teacherLevel ?? 0;
   return (
     <section className="tmine-head">
-      <button
-        type="button"
-        className="pro-avatar-ring tmine-head__avatar"
-        aria-label={tr('个人资料')}
+      <ProMineAvatar
+        src={m.teacherAvatorUrl}
+        label={tr('个人资料')}
+        className="tmine-head__avatar"
         onClick={() => openProfile(c, m.auditStatus === 0 ? '1' : '2')}
-      >
-        <AvatarImage src={m.teacherAvatorUrl} />
-      </button>
-      <button
-        type="button"
-        className="pro-mine-name tmine-head__name hit-area hit-area--down"
-        onClick={() => openProfile(c, '2')}
-      >
-        <span>{name}</span>
-        <MineIcon asset="assets/images/ic_mine_edit.png" size={16} />
-      </button>
+      />
+      <ProMineName name={name} className="tmine-head__name" onClick={() => openProfile(c, '2')} />
       <div className="tmine-head__badges">
         {level >= 1 ? <span className="tmine-badge tmine-badge--level">LV {level}</span> : null}
         <button

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { homeFigures, shownOrderInfo } from '../controller/p_home_controller';
 import { clientFigures, ClientInfo, NewHomePlannerModel, OrderInfo } from './new_home_planner_model';
-import { setLocale } from '@/Internationalization/translate';
+import { inEnglish } from '@/Internationalization/testing/in_english';
 import { PTodoListModel } from './p_todo_list_model';
 
 const home = (json: Record<string, unknown>) => NewHomePlannerModel.fromJson(json);
@@ -127,12 +127,9 @@ describe('planner home figures', () => {
   });
 
   it('a todo ending today says so in the chosen language', async () => {
-    await setLocale('en', 'US');
-    try {
+    await inEnglish(() => {
       const t = PTodoListModel.fromJson({ todo_id: 1, end_time: '2026-06-15 09:05' });
       expect(t.endTimeStringAt(new Date(2026, 5, 15, 8, 0))).toBe('Today 09:05');
-    } finally {
-      await setLocale('zh', 'CN');
-    }
+    });
   });
 });

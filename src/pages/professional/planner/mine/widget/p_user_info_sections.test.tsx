@@ -6,7 +6,7 @@ vi.mock('@/tools/loading_util');
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { registry } from '@/base/controller_registry';
-import { setLocale } from '@/Internationalization/translate';
+import { inEnglish } from '@/Internationalization/testing/in_english';
 import { UserInfoCertificateModel } from '@/model/p_user_info_model';
 import { PUserInfoController } from '../controller/p_user_info_controller';
 import { PUserInfoSections } from './p_user_info_sections';
@@ -30,13 +30,10 @@ describe('the professional profile sections', () => {
     expect(screen.getByRole('textbox', { name: '个人标签1' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '删除个人标签1' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '荣誉证书1' })).toBeTruthy();
-    await act(() => setLocale('en', 'US'));
-    try {
+    await inEnglish(() => {
       expect(screen.getByRole('textbox', { name: 'Personal label 1' })).toBeTruthy();
       expect(screen.getByRole('button', { name: 'Delete personal label 1' })).toBeTruthy();
       expect(screen.getByRole('button', { name: 'Honor certificate 1' })).toBeTruthy();
-    } finally {
-      await act(() => setLocale('zh', 'CN'));
-    }
+    }, act);
   });
 });

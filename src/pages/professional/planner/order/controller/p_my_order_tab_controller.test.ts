@@ -4,7 +4,7 @@ import { navigator } from '@/base/navigator';
 import { playFirstLoad } from '@/base/testing/first_load';
 import { fakeServerEachTest } from '@/network/testing/online_server';
 import { Options } from '@/model/options';
-import { setLocale } from '@/Internationalization/translate';
+import { inEnglish } from '@/Internationalization/testing/in_english';
 import { dateLabel, PMyOrderController } from './p_my_order_controller';
 import { changeStatus, PMyOrderTabController, pTabTag, SUB_ORDER } from './p_my_order_tab_controller';
 import { ok, orders, serveOrderPages } from '@/pages/user/order/controller/order_list_test_kit';
@@ -126,12 +126,9 @@ describe('PMyOrderTabController', () => {
   });
 
   it('dateLabel joins a range with the chosen language’s word', async () => {
-    await setLocale('en', 'US');
-    try {
+    await inEnglish(() => {
       expect(dateLabel(new Date(2024, 2, 1), new Date(2024, 2, 31))).toBe('2024-03-01 to 2024-03-31');
-    } finally {
-      await setLocale('zh', 'CN');
-    }
+    });
   });
 
   it.each<[string, string, (n: number) => unknown, () => PMyOrderTabController]>([
