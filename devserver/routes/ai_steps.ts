@@ -12,7 +12,7 @@ import { fail, ok, readInt, type RouteApi } from '../core';
 import { cover } from '../seed/seed_util';
 import { aiOrderJson, ownAiOrder, type AiOrderRow } from './ai_order';
 import { guarded } from '../core/refusal';
-import { chinaStamp } from '../core/china_time';
+import { chinaMinute } from '../core/china_time';
 import { type Ctx, type Json, stepOf } from './ai_step_records';
 import { registerStepForms } from './ai_step_forms';
 import { registerStepPayments } from './ai_step_payments';
@@ -38,7 +38,7 @@ function orderDetail(ctx: Ctx, o: AiOrderRow): Json {
       log_id: l.log_id,
       order_id: l.order_id,
       remark: l.remark,
-      create_time: chinaStamp(l.create_time * 1000).slice(0, 16),
+      create_time: chinaMinute(l.create_time * 1000),
       operate_id: o.member_id,
       operate_type: l.operate_type,
     })),

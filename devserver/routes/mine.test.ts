@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { issueSession } from '../core';
 import { OOO_IDS, PROMOTE_IDS, WALLET_USER } from '../seed/mine';
 import { pinDigest, SEED_PAY_PIN } from '../seed/orders';
-import { readTicket } from './mine_promote';
+import { couponChosen, readTicket } from './mine_promote';
 import { serverForFile } from '../testing/file_server';
 import { postPayNotice } from '../testing/pay_notice';
 
@@ -120,6 +120,22 @@ describe('promotion orders', () => {
     expect(paid.json).toMatchObject({ code: 200, data: { paid: true } });
     expect(((await detail(PROMOTE_IDS.waitPay)).data as Json).status).toBe(22);
     expect(balanceOf(1)).toBe(before);
+  });
+});
+
+describe("an order's chosen coupon", () => {
+  it.each([
+    ['{"id":31}', 31, true],
+    ['{"id":31}', '31', true],
+    ['{"id":31}', 32, false],
+    ['{"id":31}', undefined, false],
+    ['', undefined, false],
+    ['{"type":2}', 0, false],
+    ['{"id":0}', 0, true],
+    ['{"id":0}', undefined, false],
+    ['{"id":-1}', undefined, false],
+  ])('stored %s, chosen %s: %s', (stored, chosen, expected) => {
+    expect(couponChosen(stored, chosen)).toBe(expected);
   });
 });
 

@@ -8,7 +8,14 @@ import { closeIntents, registerSettler, SettleRefusal, stageOf } from './pay_set
 import { otherTransferInReview, registerReviewEnder, TRANSFER_IN_REVIEW } from './transfer_review';
 import { refuse } from '../core/refusal';
 import { type Json, guarded, parse, payOrder } from './mine_pay';
-import { PAY_NAMES, type PromoteRow, couponCut, markPromotePaid, promotePayable } from './mine_promote';
+import {
+  PAY_NAMES,
+  type PromoteRow,
+  couponChosen,
+  couponCut,
+  markPromotePaid,
+  promotePayable,
+} from './mine_promote';
 
 // ---- One-to-one custom orders ---------------------------------------------------------------------------
 
@@ -105,6 +112,12 @@ function oooJson(ctx: RouteContext<Identity>, o: OooRow): Json {
   };
 }
 
+/** The payable of a one-to-one order: its custom price less the order's coupon when chosen. */
+function oooPayable(o: OooRow, withCoupon: boolean): number {
+  const cut = withCoupon ? couponCut(parse<Json | null>(o.coupon, null), o.custom_price) : 0;
+  return Math.max(0, o.custom_price - cut);
+}
+
 function payOoo(ctx: RouteContext<Identity>): Envelope {
   return payOrder(ctx, {
     target: 'ooo',
@@ -112,10 +125,7 @@ function payOoo(ctx: RouteContext<Identity>): Envelope {
       const o = ownOoo(ctx, id);
       if (o.order_status !== 0) refuse('订单当前状态无需支付');
       if (otherTransferInReview(ctx.db, 'ooo', id)) refuse(TRANSFER_IN_REVIEW);
-      const coupon = parse<Json | null>(o.coupon, null);
-      const use = coupon !== null && readInt(ctx.body.coupon_id, -1) === readInt(coupon.id, -2);
-      const amount = o.custom_price - (use ? couponCut(coupon, o.custom_price) : 0);
-      return { o, amount: Math.max(0, amount) };
+      return { o, amount: oooPayable(o, couponChosen(o.coupon, ctx.body.coupon_id)) };
     },
     markPaid: markOooPaid,
     pinField: 'wallet_password',
@@ -159,20 +169,15 @@ registerReviewEnder((db, orderId, accept) => {
       orderId,
     );
     const o = db.prepare('SELECT * FROM promote_orders WHERE order_id = ?').get(orderId) as PromoteRow;
-    const coupon = parse<Json | null>(o.coupon, null);
-    const withCoupon = coupon !== null && voucher.coupon_id === readInt(coupon.id, -1);
     if (accept) {
-      markPromotePaid(db, orderId, 4, promotePayable(o, withCoupon));
+      markPromotePaid(db, orderId, 4, promotePayable(o, couponChosen(o.coupon, voucher.coupon_id)));
       closeIntents(db, stageOf('promote', orderId));
     }
   } else {
     db.prepare('UPDATE ooo_orders SET pay_type = 0 WHERE order_id = ?').run(orderId);
     const o = db.prepare('SELECT * FROM ooo_orders WHERE order_id = ?').get(orderId) as OooRow;
-    const coupon = parse<Json | null>(o.coupon, null);
-    const use = coupon !== null && voucher.coupon_id === readInt(coupon.id, -1);
     if (accept) {
-      const due = o.custom_price - (use ? couponCut(coupon, o.custom_price) : 0);
-      markOooPaid(db, orderId, 4, Math.max(0, due));
+      markOooPaid(db, orderId, 4, oooPayable(o, couponChosen(o.coupon, voucher.coupon_id)));
       closeIntents(db, stageOf('ooo', orderId));
     }
   }

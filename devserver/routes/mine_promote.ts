@@ -79,6 +79,11 @@ export function couponCut(coupon: Json | null, base: number): number {
   return Math.min(readInt(coupon.sub_price, 0), base);
 }
 
+/** Whether `chosen` (a request's or a voucher's coupon id) names the order's stored coupon; without both ids, none is chosen. */
+export function couponChosen(stored: string, chosen: unknown): boolean {
+  return readInt(chosen, Number.NaN) === readInt(parse<Json | null>(stored, null)?.id, Number.NaN);
+}
+
 /** The payable of a promotion order: the member price when there is one (not with a fixed deduction), less the coupon. */
 export function promotePayable(
   o: Pick<PromoteRow, 'price' | 'member_price' | 'coupon'>,
@@ -161,12 +166,7 @@ function payPromote(ctx: RouteContext<Identity>): Envelope {
       const o = ownPromote(ctx, id);
       if (o.status !== 21) refuse('订单当前状态无需支付');
       if (otherTransferInReview(ctx.db, 'promote', id)) refuse(TRANSFER_IN_REVIEW);
-      const coupon = parse<Json | null>(o.coupon, null);
-      const withCoupon =
-        coupon !== null &&
-        ctx.body.coupon_id !== undefined &&
-        readInt(ctx.body.coupon_id, -1) === readInt(coupon.id, -2);
-      return { o, amount: Math.max(0, promotePayable(o, withCoupon)) };
+      return { o, amount: promotePayable(o, couponChosen(o.coupon, ctx.body.coupon_id)) };
     },
     markPaid: markPromotePaid,
     pinField: 'password',

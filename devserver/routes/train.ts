@@ -8,7 +8,7 @@ import { PDFDocument, rgb, StandardFonts } from 'pdf-lib';
 import { escapeHtml, fail, ok, readInt, readText, type RouteApi } from '../core';
 import { readPaging } from '../core/paging';
 import { TRAIN_PDF_PAGES } from '../seed/train';
-import { chinaStamp } from '../core/china_time';
+import { chinaMinute } from '../core/china_time';
 import {
   COURSE_SELECT,
   type CourseRow,
@@ -252,7 +252,7 @@ export function register(api: RouteApi): void {
         comment_id: r.comment_id,
         teacher_id: r.owner_id,
         comment_content: r.content,
-        create_time: chinaStamp(r.create_time * 1000).slice(0, 16),
+        create_time: chinaMinute(r.create_time * 1000),
         teacher_name: r.name,
         teacher_avatar_id: 0,
         teacher_avatar_url: r.avatar_url,

@@ -4,7 +4,7 @@
  * opened signed in as a member, past the start's permission card, and a scroll script run in it reports
  * its frame times, the rows drawn and the DOM nodes after a forced collection.
  */
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
@@ -15,7 +15,7 @@ import { startDevServer, type DevServer } from '../../devserver/core/dev_server'
 import { getSetting } from '../../devserver/core/settings';
 import { findChromium } from '../../e2e/support/chromium';
 import { LIST } from './chat_scroll';
-import { servePreview, skipFirstRunScript } from './harness';
+import { closer, servePreview, skipFirstRunScript } from './harness';
 import { missedVsyncsText } from './list_scroll';
 import { PHONE } from './phone';
 import { countMissedVsyncs, vsyncInterval } from './vsync';
@@ -71,12 +71,7 @@ export async function startChatBench(o: ChatBenchOptions): Promise<ChatBench> {
     api,
     appUrl: app.url || `http://127.0.0.1:${o.appPort}/`,
     browser,
-    close: async () => {
-      await browser.close();
-      await app.close();
-      await api.close();
-      rmSync(work, { recursive: true, force: true });
-    },
+    close: closer(browser, app, api, work),
   };
 }
 

@@ -129,12 +129,17 @@ export async function startBench(o: BenchOptions): Promise<Bench> {
     app,
     browser,
     work,
-    close: async () => {
-      await browser.close();
-      await app.close();
-      await api.close();
-      rmSync(work, { recursive: true, force: true });
-    },
+    close: closer(browser, app, api, work),
+  };
+}
+
+/** What a bench closes at its end: the browser, the served app and the API, then its throw-away folder. */
+export function closer(browser: Browser, app: ServedApp, api: DevServer, work: string): () => Promise<void> {
+  return async () => {
+    await browser.close();
+    await app.close();
+    await api.close();
+    rmSync(work, { recursive: true, force: true });
   };
 }
 

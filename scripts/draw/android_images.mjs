@@ -16,6 +16,8 @@ function mark(s) {
   const cv = canvas(s, s);
   const k = s / 100;
   const white = hex('#FFFFFF');
+  /** A polygon given on the mark's 100-unit grid. */
+  const at = (points) => poly(points.map(([x, y]) => [x * k, y * k]));
   // The rising arc under the cap: a ring's upper part.
   fill(
     cv,
@@ -25,36 +27,36 @@ function mark(s) {
   // The cap's board: a flat diamond.
   fill(
     cv,
-    poly([
-      [50 * k, 22 * k],
-      [86 * k, 38 * k],
-      [50 * k, 54 * k],
-      [14 * k, 38 * k],
+    at([
+      [50, 22],
+      [86, 38],
+      [50, 54],
+      [14, 38],
     ]),
     white,
   );
   // The crown under the board.
   fill(
     cv,
-    poly([
-      [30 * k, 45 * k],
-      [70 * k, 45 * k],
-      [70 * k, 60 * k],
-      [50 * k, 66 * k],
-      [30 * k, 60 * k],
+    at([
+      [30, 45],
+      [70, 45],
+      [70, 60],
+      [50, 66],
+      [30, 60],
     ]),
     white,
   );
   // A thin gap between board and crown so the two read as parts.
   fill(
     cv,
-    poly([
-      [28 * k, 45 * k],
-      [50 * k, 55 * k],
-      [72 * k, 45 * k],
-      [72 * k, 48 * k],
-      [50 * k, 58 * k],
-      [28 * k, 48 * k],
+    at([
+      [28, 45],
+      [50, 55],
+      [72, 45],
+      [72, 48],
+      [50, 58],
+      [28, 48],
     ]),
     hex(DEEP, 0.55),
   );

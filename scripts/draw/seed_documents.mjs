@@ -64,6 +64,20 @@ function contractHtml() {
 
 // --- Office Open XML: a zip of XML parts ---
 
+/**
+ * The fields an entry's local header (from byte 4) and its central directory record (from byte 6) share,
+ * in the same order: version 2.0 needed, UTF-8 names, deflated, no time, the CRC, both sizes, the name length.
+ */
+function writeEntryFields(head, at, crc, packed, size, nameLength) {
+  head.writeUInt16LE(20, at);
+  head.writeUInt16LE(0x0800, at + 2);
+  head.writeUInt16LE(8, at + 4);
+  head.writeUInt32LE(crc, at + 10);
+  head.writeUInt32LE(packed, at + 14);
+  head.writeUInt32LE(size, at + 18);
+  head.writeUInt16LE(nameLength, at + 22);
+}
+
 function zip(files) {
   const local = [];
   const central = [];
@@ -75,24 +89,12 @@ function zip(files) {
     const crc = crc32(raw);
     const head = Buffer.alloc(30);
     head.writeUInt32LE(0x04034b50, 0);
-    head.writeUInt16LE(20, 4);
-    head.writeUInt16LE(0x0800, 6);
-    head.writeUInt16LE(8, 8);
-    head.writeUInt32LE(crc, 14);
-    head.writeUInt32LE(data.length, 18);
-    head.writeUInt32LE(raw.length, 22);
-    head.writeUInt16LE(nameBuf.length, 26);
+    writeEntryFields(head, 4, crc, data.length, raw.length, nameBuf.length);
     local.push(head, nameBuf, data);
     const dir = Buffer.alloc(46);
     dir.writeUInt32LE(0x02014b50, 0);
     dir.writeUInt16LE(20, 4);
-    dir.writeUInt16LE(20, 6);
-    dir.writeUInt16LE(0x0800, 8);
-    dir.writeUInt16LE(8, 10);
-    dir.writeUInt32LE(crc, 16);
-    dir.writeUInt32LE(data.length, 20);
-    dir.writeUInt32LE(raw.length, 24);
-    dir.writeUInt16LE(nameBuf.length, 28);
+    writeEntryFields(dir, 6, crc, data.length, raw.length, nameBuf.length);
     dir.writeUInt32LE(offset, 42);
     central.push(dir, nameBuf);
     offset += head.length + nameBuf.length + data.length;

@@ -40,29 +40,20 @@ function message(fields) {
   return Buffer.concat(parts);
 }
 
+/** A message of float fields only, numbered from 1 in the order given. */
+const floats = (...values) => message(values.map((v, i) => [i + 1, 'float', v]));
+
 // ---- the movie's records ------------------------------------------------------------------------------
 const SHAPE = { path: 0, rect: 1, ellipse: 2 };
 
 /** "#RRGGBB" and an opacity as the four 0..1 channels of a colour record. */
 function colour(hex, alpha = 1) {
   const n = parseInt(hex.slice(1), 16);
-  return message([
-    [1, 'float', ((n >> 16) & 255) / 255],
-    [2, 'float', ((n >> 8) & 255) / 255],
-    [3, 'float', (n & 255) / 255],
-    [4, 'float', alpha],
-  ]);
+  return floats(((n >> 16) & 255) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255, alpha);
 }
 
 function transform({ a = 1, b = 0, c = 0, d = 1, tx = 0, ty = 0 }) {
-  return message([
-    [1, 'float', a],
-    [2, 'float', b],
-    [3, 'float', c],
-    [4, 'float', d],
-    [5, 'float', tx],
-    [6, 'float', ty],
-  ]);
+  return floats(a, b, c, d, tx, ty);
 }
 
 /**
@@ -75,30 +66,11 @@ function shape(s) {
   if (s.ellipse) {
     type = SHAPE.ellipse;
     const [x, y, rx, ry] = s.ellipse;
-    args = [
-      4,
-      'message',
-      message([
-        [1, 'float', x],
-        [2, 'float', y],
-        [3, 'float', rx],
-        [4, 'float', ry],
-      ]),
-    ];
+    args = [4, 'message', floats(x, y, rx, ry)];
   } else if (s.rect) {
     type = SHAPE.rect;
     const [x, y, w, h, r = 0] = s.rect;
-    args = [
-      3,
-      'message',
-      message([
-        [1, 'float', x],
-        [2, 'float', y],
-        [3, 'float', w],
-        [4, 'float', h],
-        [5, 'float', r],
-      ]),
-    ];
+    args = [3, 'message', floats(x, y, w, h, r)];
   } else {
     type = SHAPE.path;
     args = [2, 'message', message([[1, 'string', s.path]])];
@@ -116,16 +88,7 @@ function frame({ alpha, x = 0, y = 0, s = 1, rotate = 0, shapes = [] }, width, h
   const sin = Math.sin(rotate) * s;
   return message([
     [1, 'float', alpha],
-    [
-      2,
-      'message',
-      message([
-        [1, 'float', 0],
-        [2, 'float', 0],
-        [3, 'float', width],
-        [4, 'float', height],
-      ]),
-    ],
+    [2, 'message', floats(0, 0, width, height)],
     [3, 'message', transform({ a: cos, b: sin, c: -sin, d: cos, tx: x, ty: y })],
     ...(alpha > 0 ? shapes.map((sh) => [5, 'message', shape(sh)]) : []),
   ]);

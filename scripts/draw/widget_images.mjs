@@ -10,6 +10,11 @@ const GREY_D = hex('#8891A0');
 
 const { pictures, picture } = pngPictures();
 
+/** A page's printed lines: strokes of one width and colour from x, each row [y, length]. */
+function textLines(cv, x, width, colour, ...rows) {
+  for (const [y, len] of rows) fill(cv, seg(x, y, x + len, y, width), colour);
+}
+
 /** The soft base every empty-state picture stands on. */
 function base(cv, s) {
   fill(cv, ellipse(s * 0.5, s * 0.86, s * 0.38, s * 0.06), hex('#E9EDF5'));
@@ -76,12 +81,7 @@ picture('ic_data_empty.png', 332, 332, (cv, s) => {
   base(cv, s);
   fill(cv, rrect(104, 76, 124, 156, 14), WHITE);
   fill(cv, strokeRect(104, 76, 124, 156, 14, 5), PALE2);
-  for (const [y, len] of [
-    [112, 76],
-    [140, 60],
-    [168, 70],
-  ])
-    fill(cv, seg(128, y, 128 + len, y, 9), PALE2);
+  textLines(cv, 128, 9, PALE2, [112, 76], [140, 60], [168, 70]);
   fill(cv, ring(214, 206, 34, 11), BLUE);
   fill(cv, seg(238, 230, 262, 254, 14), BLUE);
 });
@@ -276,12 +276,7 @@ picture('product_image_loading_icon.png', 96, 96, (cv) => {
 });
 picture('article_image_loading_icon.png', 96, 96, (cv) => {
   fill(cv, strokeRect(20, 14, 56, 68, 7, 5), GREY);
-  for (const [y, len] of [
-    [32, 32],
-    [46, 32],
-    [60, 20],
-  ])
-    fill(cv, seg(32, y, 32 + len, y, 5), GREY);
+  textLines(cv, 32, 5, GREY, [32, 32], [46, 32], [60, 20]);
 });
 picture('ic_avatar_default.png', 120, 120, (cv) => {
   fill(cv, circle(60, 60, 60), hex('#DDE3EC'));
@@ -351,12 +346,7 @@ picture('ic_teacher_default_avator.png', 80, 80, (cv) => {
 });
 picture('ic_contract_place.png', 96, 96, (cv) => {
   fill(cv, strokeRect(20, 12, 56, 72, 7, 5), GREY);
-  for (const [y, len] of [
-    [28, 32],
-    [40, 32],
-    [52, 18],
-  ])
-    fill(cv, seg(32, y, 32 + len, y, 4.5), GREY);
+  textLines(cv, 32, 4.5, GREY, [28, 32], [40, 32], [52, 18]);
   fill(cv, ring(62, 66, 11, 4), GREY);
 });
 picture('ic_learn_place.png', 96, 96, (cv) => {
