@@ -940,7 +940,7 @@ test('the latest news’ class panel: the chips take taps over half the gaps rou
   await news.getByRole('tabpanel', { name: '院校动态' }).getByRole('button', { name: '全部分类' }).click();
   const panel = page.getByRole('dialog', { name: '全部分类' });
   const sheet = await stillBox(panel);
-  // Chips 30 tall, lines 10 apart: each reaches 5 up and down, and 5 to each side.
+  // Chips 30 tall, lines 14 apart: each reaches 5 and more up and down, and 5 to each side.
   const chip = await box(panel.getByRole('button', { name: '排名发布' }));
   expect(await controlAt(page, chip.x + chip.width / 2, chip.y - 4.5)).toBe('排名发布');
   expect(await controlAt(page, chip.x + chip.width + 3.5, chip.y + chip.height / 2)).toBe('排名发布');
@@ -951,6 +951,18 @@ test('the latest news’ class panel: the chips take taps over half the gaps rou
   const mark = await box(panel.getByRole('button', { name: '收起' }).locator('img'));
   expect(await controlAt(page, mark.x + mark.width / 2, sheet.y + 1)).toBe('收起');
   expect(await controlAt(page, mark.x + mark.width + 16, mark.y + mark.height / 2)).toBe('收起');
+  // Each frame 44 tall: the chips' lines 14 apart, the head's controls from the sheet's top down to 7
+  // above the first line.
+  expect(await aboveAndBelow(page, chip)).toEqual(['排名发布', '排名发布']);
+  const first = panel.locator('.pdl-chip').first();
+  const firstName = ((await first.textContent()) ?? '').trim();
+  const line = await box(first);
+  for (const [x, name] of [
+    [title.x + 20, '全部分类'],
+    [mark.x + mark.width / 2, '收起'],
+  ] as const)
+    expect(await controlAt(page, x, sheet.y + 42.5)).toBe(name);
+  expect(await controlAt(page, line.x + line.width / 2, line.y - 5.5)).toBe(firstName);
 });
 
 test('the label drawer’s 重置 and 确定 take taps 44 tall over the padding of its foot', async ({ page }) => {
