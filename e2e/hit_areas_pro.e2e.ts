@@ -1051,7 +1051,7 @@ test('the poster’s QR size thumb takes taps 44 x 44 round its 32', async ({ pa
     expect(await at(px, py)).toBe(true);
 });
 
-test('the classify dialog’s tabs take taps 44 tall over the heading’s padding, the last one clear of 关闭 above it', async ({
+test('the classify dialog’s tabs take taps 44 tall over the heading’s padding, the last one up to 关闭’s frame above it', async ({
   page,
 }) => {
   await signInPlanner(page, 'approved');
@@ -1063,8 +1063,11 @@ test('the classify dialog’s tabs take taps 44 tall over the heading’s paddin
   const name = ((await tabs.first().textContent()) ?? '').trim();
   // 40 tall right under the heading's row, whose last 4 are padding.
   expect(await controlAt(page, first.x + first.width / 2, first.y - 3.5)).toBe(name);
+  // The last one too, under 关闭, whose frame ends at its mark's foot 4 above the tabs.
   const last = await box(tabs.last());
-  expect(await controlAt(page, last.x + last.width / 2, last.y - 1)).toBe('关闭');
+  const lastName = ((await tabs.last().textContent()) ?? '').trim();
+  expect(await controlAt(page, last.x + last.width / 2, last.y - 3.5)).toBe(lastName);
+  expect(await controlAt(page, last.x + last.width / 2, last.y - 4.5)).toBe('关闭');
 });
 
 test('the planner home’s first customer row takes taps up over its card’s top padding, the last down over its foot’s', async ({
