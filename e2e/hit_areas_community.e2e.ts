@@ -153,12 +153,24 @@ test('a comment’s avatars take taps 44 x 44, a reply’s out before it; the na
     [0, -17, '头像'],
     [0, 22, '头像'],
   ]);
-  // The names' text lines are 20 tall; a comment's reaches 10 above its line, a reply's 7: each takes a
-  // tap 2 below the top of its frame (30 and 27 tall).
+  // A comment's name reaches 17 above its line to the comment's top, a reply's 17 too, 3 short of its
+  // row's top; the words begin 7 or so under the line: each name's box is 44 tall.
   const commentName = comment.locator('.comment-name');
   const replyName = reply.locator('.comment-name');
   await expectTaps(page, commentName, [[0, -13, ((await commentName.textContent()) ?? '').trim()]]);
   await expectTaps(page, replyName, [[0, -11.5, ((await replyName.textContent()) ?? '').trim()]]);
+  for (const row of [comment, reply]) {
+    const name = row.locator('.comment-name');
+    const text = ((await name.textContent()) ?? '').trim();
+    await expectTaps(page, name, [
+      [0, -21, text],
+      [0, 21, text],
+    ]);
+    // Right under the frame, the words answer the comment.
+    const at = await box(name);
+    const words = ((await row.locator('.comment-open').textContent()) ?? '').trim();
+    expect(await controlAt(page, at.x + at.width / 2, at.y + at.height + 1.5)).toBe(words);
+  }
   // 展开 is 33 tall (its text 17 from the top); 11 below it, past the comment's padding and border, the
   // next comment begins, 44 below its top.
   const more = busy.getByRole('button', { name: '展开 6 条回复' });

@@ -940,7 +940,7 @@ test('the latest news’ class panel: the chips take taps over half the gaps rou
   await news.getByRole('tabpanel', { name: '院校动态' }).getByRole('button', { name: '全部分类' }).click();
   const panel = page.getByRole('dialog', { name: '全部分类' });
   const sheet = await stillBox(panel);
-  // Chips 30 tall, lines 10 apart: each reaches 5 up and down, and 5 to each side.
+  // Chips 30 tall, lines 14 apart: each reaches 5 and more up and down, and 5 to each side.
   const chip = await box(panel.getByRole('button', { name: '排名发布' }));
   expect(await controlAt(page, chip.x + chip.width / 2, chip.y - 4.5)).toBe('排名发布');
   expect(await controlAt(page, chip.x + chip.width + 3.5, chip.y + chip.height / 2)).toBe('排名发布');
@@ -951,6 +951,18 @@ test('the latest news’ class panel: the chips take taps over half the gaps rou
   const mark = await box(panel.getByRole('button', { name: '收起' }).locator('img'));
   expect(await controlAt(page, mark.x + mark.width / 2, sheet.y + 1)).toBe('收起');
   expect(await controlAt(page, mark.x + mark.width + 16, mark.y + mark.height / 2)).toBe('收起');
+  // Each frame 44 tall: the chips' lines 14 apart, the head's controls from the sheet's top down to 7
+  // above the first line.
+  expect(await aboveAndBelow(page, chip)).toEqual(['排名发布', '排名发布']);
+  const first = panel.locator('.pdl-chip').first();
+  const firstName = ((await first.textContent()) ?? '').trim();
+  const line = await box(first);
+  for (const [x, name] of [
+    [title.x + 20, '全部分类'],
+    [mark.x + mark.width / 2, '收起'],
+  ] as const)
+    expect(await controlAt(page, x, sheet.y + 42.5)).toBe(name);
+  expect(await controlAt(page, line.x + line.width / 2, line.y - 5.5)).toBe(firstName);
 });
 
 test('the label drawer’s 重置 and 确定 take taps 44 tall over the padding of its foot', async ({ page }) => {
@@ -1039,7 +1051,7 @@ test('the poster’s QR size thumb takes taps 44 x 44 round its 32', async ({ pa
     expect(await at(px, py)).toBe(true);
 });
 
-test('the classify dialog’s tabs take taps 44 tall over the heading’s padding, the last one clear of 关闭 above it', async ({
+test('the classify dialog’s tabs take taps 44 tall over the heading’s padding, the last one up to 关闭’s frame above it', async ({
   page,
 }) => {
   await signInPlanner(page, 'approved');
@@ -1051,8 +1063,11 @@ test('the classify dialog’s tabs take taps 44 tall over the heading’s paddin
   const name = ((await tabs.first().textContent()) ?? '').trim();
   // 40 tall right under the heading's row, whose last 4 are padding.
   expect(await controlAt(page, first.x + first.width / 2, first.y - 3.5)).toBe(name);
+  // The last one too, under 关闭, whose frame ends at its mark's foot 4 above the tabs.
   const last = await box(tabs.last());
-  expect(await controlAt(page, last.x + last.width / 2, last.y - 1)).toBe('关闭');
+  const lastName = ((await tabs.last().textContent()) ?? '').trim();
+  expect(await controlAt(page, last.x + last.width / 2, last.y - 3.5)).toBe(lastName);
+  expect(await controlAt(page, last.x + last.width / 2, last.y - 4.5)).toBe('关闭');
 });
 
 test('the planner home’s first customer row takes taps up over its card’s top padding, the last down over its foot’s', async ({

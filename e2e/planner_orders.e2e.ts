@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
+import { scanControls } from './support/a11y_watch';
 import { withDb } from './support/e2e_db';
 import { shownToasts, signInWithPassword } from './support/login_driver';
 import { SCREENS } from './support/order_driver';
@@ -104,6 +105,8 @@ test('a planner opens "订单总数": badges, the 1V1 class, a month from the da
       const menu = page.getByRole('menu');
       await expect(menu.getByRole('menuitem')).toHaveText(more);
       await expect(menu).toHaveCSS('background-image', /ic_order_pop_up_bg\.png/);
+      // What keeps the menu's taps from the card is the menu itself, not a box round it without a role.
+      expect((await page.evaluate(scanControls)).clickable).toEqual([]);
       await expect(page.getByTestId('more-popup-barrier')).toHaveCSS(
         'background-color',
         'rgba(0, 0, 0, 0.01)',

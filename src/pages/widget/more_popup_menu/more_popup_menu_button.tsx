@@ -73,6 +73,9 @@ export const MorePopupMenuButton = observer(function MorePopupMenuButton({
     <div
       className="more-popup-menu"
       role="menu"
+      // The menu keeps its taps from the card it opens from (the pop-up is drawn elsewhere, yet taps
+      // inside it go up through the card's handlers): the pop-up box around it takes none.
+      onClick={(e) => e.stopPropagation()}
       style={{
         height: `calc(${h.dp} * var(--dp, 1px) + ${h.px}px)`,
         backgroundImage: `url(${assetUrl('assets/images/ic_order_pop_up_bg.png')})`,
@@ -131,6 +134,7 @@ export const MorePopupMenuButton = observer(function MorePopupMenuButton({
         trigger="click"
         placement="top"
         mode="light"
+        stopPropagation={[]}
         style={
           {
             '--arrow-size': '0px',

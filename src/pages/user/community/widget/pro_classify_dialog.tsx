@@ -8,7 +8,6 @@ import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { PRO_LABEL_TITLES, type CommunityCommitController } from '../controller/community_commit_controller';
 import { PostIcon } from './post_icons';
 import '@/pages/widget/pill_button.css';
-import './pro_classify_dialog.css';
 import { lineClamp } from '@/pages/widget/text_widget';
 
 function CheckMark({ on }: { on: boolean }): ReactElement {
@@ -145,16 +144,16 @@ const ClassifySheet = observer(function ClassifySheet({
           aria-label="关闭"
           className="hit-area hit-area--up"
           onClick={() => close()}
-          // The tabs lie 4 below the heading's row: the frame ends 4 below the mark and reaches up over
-          // the sheet's 16 above it instead. The tab list reaches up over those 4 unseen: the frame lies
-          // above it.
+          // The tabs lie 4 below the mark and take taps up over those 4: the frame ends at the mark's foot
+          // and reaches up over the sheet's 16 above it and 6 beyond the sheet's top, over the backdrop,
+          // whose tap closes the sheet just the same.
           style={
             {
               border: 0,
               background: 'none',
               padding: 0,
               zIndex: 1,
-              '--hit-gap': dp(4),
+              '--hit-gap': '0px',
             } as React.CSSProperties
           }
         >
@@ -163,8 +162,8 @@ const ClassifySheet = observer(function ClassifySheet({
       </div>
       <Tabs
         // The list right below leaves the tabs no room there; they reach up over the heading row's 4 of
-        // padding, but for the last, under the close button's frame.
-        className="tabs-up pro-classify-tabs"
+        // padding, the last one too, up to the close button's frame.
+        className="tabs-up"
         activeKey={String(c.proTabIndex)}
         onChange={(k) => c.showProTab(Number(k))}
         style={
