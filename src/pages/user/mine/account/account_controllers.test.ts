@@ -442,6 +442,26 @@ describe('FeedBackController', () => {
     expect(server.requestsTo('Opinion/add')).toHaveLength(0);
     expect([c.describe, c.pictures.length]).toEqual(['闪退', 1]);
   });
+
+  it('a retry after the server refused the feedback uploads only the media not stored yet', async () => {
+    server.on('GET', 'Opinion/options', () => ok({ list: [] }));
+    let next = 500;
+    server.on('POST', 'Upload/file', () => ok({ file_id: ++next, file_url: '/u' }));
+    let adds = 0;
+    server.on('POST', 'Opinion/add', () => (++adds === 1 ? refused('服务繁忙') : ok()));
+    const c = registry.put(new FeedBackController());
+    c.setDescribe('闪退');
+    c.addPictures([asset('a.png')]);
+    expect(await c.commitData()).toBe(false);
+    expect(overlay.toasts).toContain('服务繁忙');
+    c.addPictures([asset('b.png')]);
+    expect(await c.commitData()).toBe(true);
+    expect(server.requestsTo('Upload/file')).toHaveLength(2);
+    expect(server.requestsTo('Opinion/add').map((r) => r.body)).toEqual([
+      { options: [], describe: '闪退', imgs: [501] },
+      { options: [], describe: '闪退', imgs: [501, 502] },
+    ]);
+  });
 });
 
 describe('AddressListController', () => {
