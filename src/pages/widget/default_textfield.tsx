@@ -44,7 +44,8 @@ const limited = (n: number): TextInputFormatter => ({
 /** The presets of the text field: its length, keyboard and input filters. */
 export class DefaultTextFieldType {
   static readonly none = new DefaultTextFieldType(30, 'text', [limited(30)]);
-  static readonly phone = new DefaultTextFieldType(11, 'phone', [limited(11), digitsOnly]);
+  // The digits are taken first: a number pasted with spaces or dashes counts its digits against the limit.
+  static readonly phone = new DefaultTextFieldType(11, 'phone', [digitsOnly, limited(11)]);
   static readonly idCard = new DefaultTextFieldType(18, 'text', [limited(18)]);
   static readonly unLimit = new DefaultTextFieldType(99999, 'text', [limited(99999)]);
   static readonly number = new DefaultTextFieldType(10, 'decimal', [limited(10)]);
