@@ -396,6 +396,26 @@ describe('StorageController', () => {
   });
 });
 
+describe('the contact forms', () => {
+  const guardian = (field: 'telephone' | 'idcard') => (t: string) => {
+    const c = new GuardianController('0');
+    c.setField(field, t);
+    return c.agent[field];
+  };
+  const emergency = (t: string) => {
+    const c = new EmergencyLinkerController('0');
+    c.setTelephone(t);
+    return c.telephone;
+  };
+  it.each<[string, (t: string) => string | undefined, string, string]>([
+    ['the guardian telephone', guardian('telephone'), '138 0013 8000', '13800138000'],
+    ['the guardian ID number', guardian('idcard'), '110105 19491231 002X', '11010519491231002X'],
+    ['the emergency telephone', emergency, '138-0013-8000 1', '13800138000'],
+  ])('%s keeps a pasted number without its spaces, within its limit', (_n, type, pasted, kept) => {
+    expect(type(pasted)).toBe(kept);
+  });
+});
+
 describe('FeedBackController', () => {
   const asset = (name: string, duration = 0) =>
     AssetModel.of({ path: name, file: new File([new Uint8Array(10)], name), duration });
