@@ -507,4 +507,23 @@ describe('AddressListController', () => {
     expect(server.requestsTo('Member/info')).toHaveLength(2);
     void user;
   });
+
+  it('an older answer of the list arriving after a newer one is dropped', async () => {
+    const held: (() => void)[] = [];
+    let details = ['甲', '乙'];
+    server.on('GET', 'MemberAddress/list', () => {
+      const list = details.map((d, i) => ({ address_id: i + 1, detail: d }));
+      return new Promise((r) => held.push(() => r(ok({ list }))));
+    });
+    const c = registry.put(new AddressListController());
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    details = ['乙'];
+    void c.getData();
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    held[1]();
+    await vi.waitFor(() => expect(c.addressList).toHaveLength(1));
+    held[0]();
+    await server.settle();
+    expect(c.addressList.map((a) => a.detail)).toEqual(['乙']);
+  });
 });
