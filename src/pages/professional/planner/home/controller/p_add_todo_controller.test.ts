@@ -206,6 +206,21 @@ describe('todo editor', () => {
     expect(posts('TodoList/insertTodo')[2]).toMatchObject({ is_in_phone: 0, calendar_event_id: '' });
   });
 
+  it.each<[string, (s: FakeServer) => void, number]>([
+    ['refused', (s) => s.on('POST', 'TodoList/insertTodo', () => refused('该客户不是您的客户')), 1],
+    ['lost', (s) => s.fail('TodoList/insertTodo', { network: true }), 0],
+  ])(
+    'leaving after the new todo was %s removes its phone event that many times',
+    async (_n, answer, removed) => {
+      answer(server);
+      const c = await filledNew();
+      await c.commitData();
+      expect(posts('TodoList/insertTodo')).toHaveLength(1);
+      c.onClose();
+      expect(calendar.remove).toHaveBeenCalledTimes(removed);
+    },
+  );
+
   it('switching the calendar on adds an event for a todo without one; off deletes it', async () => {
     const c = editor(9);
     await vi.waitFor(() => expect(c.detail.todoId).toBe(9));

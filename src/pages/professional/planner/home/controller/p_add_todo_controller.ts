@@ -92,6 +92,8 @@ export class PAddTodoController extends BaseController {
   private creating = false;
   /** The phone event added for a new todo the server has not taken yet: a retry changes it, never adds one. */
   private unsentEventId = '';
+  /** The server refused the last try: leaving then takes that event off the phone. */
+  private unsentRefused = false;
   private readonly deps: AddTodoDeps;
 
   constructor(
@@ -113,6 +115,7 @@ export class PAddTodoController extends BaseController {
       saveAgain: false,
       creating: false,
       unsentEventId: false,
+      unsentRefused: false,
       deps: false,
       dialogs: false,
     });
@@ -524,10 +527,18 @@ export class PAddTodoController extends BaseController {
     } finally {
       this.creating = false;
     }
+    // A lost answer may have made the todo with its event: only a refusal is sure to have kept nothing.
+    this.unsentRefused = !answer.ok && answer.code !== null;
     if (!answer.ok || this.isClosed) return;
     this.unsentEventId = '';
     if (this.punterModel) void registry.find(PHomeController)?.getScheduleData();
     navigator.pop(true);
+  }
+
+  override onClose(): void {
+    if (this.unsentEventId !== '' && this.unsentRefused)
+      void this.deps.calendar.remove(this.unsentEventId).catch(() => undefined);
+    super.onClose();
   }
 
   /**
