@@ -182,7 +182,9 @@ test.describe('mine tab account pages', () => {
     await id.fill('110105194912310021');
     await guardian.getByRole('button', { name: '保存' }).click();
     await expect(toast(page, '身份证号格式不正确')).toBeVisible();
-    await id.fill('11010519491231002X');
+    // Pasted with spaces: the field keeps the number.
+    await id.fill('110105 19491231 002X');
+    await expect(id).toHaveValue('11010519491231002X');
     await screen(page, 'account-guardian');
     await guardian.getByRole('button', { name: '保存' }).click();
     await expect(toast(page, '保存成功！')).toBeVisible();
@@ -196,7 +198,8 @@ test.describe('mine tab account pages', () => {
     await contact.getByRole('textbox', { name: '紧急联系人电话' }).fill('12812345678');
     await contact.getByRole('button', { name: '保存' }).click();
     await expect(toast(page, '请输入正确格式的手机号')).toBeVisible();
-    await contact.getByRole('textbox', { name: '紧急联系人电话' }).fill('13812345678');
+    await contact.getByRole('textbox', { name: '紧急联系人电话' }).fill('138 1234 5678');
+    await expect(contact.getByRole('textbox', { name: '紧急联系人电话' })).toHaveValue('13812345678');
     await contact.getByRole('button', { name: '保存' }).click();
     await expect(toast(page, '请选择与本人关系')).toBeVisible();
     await contact.getByRole('button', { name: '与本人关系' }).click();

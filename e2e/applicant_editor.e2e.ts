@@ -181,7 +181,9 @@ test('the family page adds an applicant with the older editor: the card read and
   await editor.getByRole('button', { name: '确认添加' }).click();
   await expect(toast(page, '请填写申请人姓名')).toBeVisible();
   await editor.getByLabel('申请人姓名').fill('张明远');
-  await editor.getByLabel('身份证号').fill('11010519940903517');
+  // Pasted in groups: the field keeps the number without its blanks.
+  await editor.getByLabel('身份证号').fill('110105 19940903 517');
+  await expect(editor.getByLabel('身份证号')).toHaveValue('11010519940903517');
   await editor.getByRole('button', { name: '确认添加' }).click();
   await expect(toast(page, '请填写正确的身份证号码')).toBeVisible();
 

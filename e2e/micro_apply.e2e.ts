@@ -21,7 +21,9 @@ test('a member applies for a short-term school for an applicant and lands on the
   await p.getByRole('button', { name: '提交申请' }).click();
   await expect(toast(page, '请输入正确的手机号')).toBeVisible();
   await expect(phone).toHaveValue('1380000');
-  await phone.fill('13800000000');
+  // Pasted with spaces: the field keeps the number.
+  await phone.fill('138 0000 0000');
+  await expect(phone).toHaveValue('13800000000');
   await p.getByLabel('备注').fill('希望和同学一起出行');
   await screen(page, 'micro-apply');
   await p.getByRole('button', { name: '提交申请' }).click();

@@ -87,7 +87,9 @@ test('a new institution fills in its profile, passes "提交成功" and sees its
   await form.getByLabel('简介').fill('专注英国硕士申请的小型工作室。');
   await form.getByRole('button', { name: '提交' }).click();
   await expect(toast(page, '联系人电话格式不正确')).toBeVisible();
-  await form.getByLabel('联系人电话').fill('13812345678');
+  // Pasted with spaces: the field keeps the number.
+  await form.getByLabel('联系人电话').fill('138 1234 5678');
+  await expect(form.getByLabel('联系人电话')).toHaveValue('13812345678');
   await form.getByLabel('联系人邮箱').fill('xingtu@');
   await form.getByRole('button', { name: '提交' }).click();
   await expect(toast(page, '联系人邮箱格式不正确')).toBeVisible();

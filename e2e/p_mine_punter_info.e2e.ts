@@ -24,7 +24,11 @@ test('查看详情 edits the customer file: 编辑, a wrong ID card refused, 完
   const name = form.getByLabel('姓名', { exact: true });
   const newName = `${row.full_name || '林'}测`;
   await name.fill(newName);
-  await form.getByLabel('身份证号', { exact: true }).fill('12345');
+  // Pasted in groups: the field keeps the number without its blanks.
+  const idCard = form.getByLabel('身份证号', { exact: true });
+  await idCard.fill('110105 19491231 002X');
+  await expect(idCard).toHaveValue('11010519491231002X');
+  await idCard.fill('12345');
   await form.getByRole('button', { name: '完成' }).click();
   await expect.poll(() => shownToasts(page)).toContain('身份证号码不正确');
   await expect(form.getByRole('button', { name: '完成' })).toBeVisible();
@@ -65,7 +69,9 @@ test('the home’s 添加客户 checks the phone and the name, then adds the cus
   await add.click();
   await expect.poll(() => shownToasts(page)).toContain('请输入正确的手机号');
   const number = `139${String(Date.now()).slice(-8)}`;
-  await phone.fill(number);
+  // Pasted with spaces: the field keeps the number.
+  await phone.fill(`${number.slice(0, 3)} ${number.slice(3, 7)} ${number.slice(7)}`);
+  await expect(phone).toHaveValue(number);
   await add.click();
   await expect.poll(() => shownToasts(page)).toContain('请输入姓名');
   await form.getByLabel('姓名', { exact: true }).fill('周雨萱');

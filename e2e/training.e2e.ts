@@ -113,9 +113,10 @@ test('a planner studies a course, reads its PDF, comments, passes its exam and r
   await course.getByRole('tab', { name: '评论' }).click();
   await course.getByRole('button', { name: '发送' }).click();
   await expect(page.getByText('请输入评论内容', { exact: true })).toBeVisible();
-  await course.getByLabel('请输入评论内容(50字以内)').fill('案例讲得很透彻');
+  // Shown back as typed, "&" and quotes included.
+  await course.getByLabel('请输入评论内容(50字以内)').fill('案例讲得很透彻 Q&A "实用"');
   await course.getByRole('button', { name: '发送' }).click();
-  await expect(course.getByTestId('train-comment').first()).toContainText('案例讲得很透彻');
+  await expect(course.getByTestId('train-comment').first()).toContainText('案例讲得很透彻 Q&A "实用"');
 
   // The exam: a hand-in with an unanswered question asks first, then the paper passes.
   await course.getByRole('button', { name: '去考试 >' }).click();

@@ -165,6 +165,9 @@ test('a PIN reset by SMS code shows the countdown; changing needs the old PIN', 
   await pp.getByRole('button', { name: '获取验证码' }).click();
   await expect(toast(page, '发送成功')).toBeVisible();
   await expect(pp.getByRole('button', { name: /^5\ds重新发送$/ })).toBeVisible();
+  // Pasted with a blank: the field keeps the code.
+  await pp.getByLabel('验证码').fill('123 456');
+  await expect(pp.getByLabel('验证码')).toHaveValue('123456');
   await page.screenshot({ path: `${SCREENS}/pay-password-1.png` });
 });
 

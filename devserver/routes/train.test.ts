@@ -80,7 +80,8 @@ describe('train.Course', () => {
     ['', 400],
     ['x'.repeat(201), 400],
     ['<b>好</b>', 200],
-  ])('checks the comment %j', async (content, code) => {
+    ['A&B "好"', 200],
+  ])('checks the comment %j and gives it back as typed', async (content, code) => {
     as('planner', 1);
     const res = await t.client.post('train.Course/addCourseComment', { course_id: TRAIN.learned, content });
     expect(res.json!.code).toBe(code);
@@ -88,7 +89,7 @@ describe('train.Course', () => {
       const page = data(
         await t.client.get('train.Course/commentList', { course_id: TRAIN.learned, page: 1, limit: 10 }),
       );
-      expect(page.list[0].comment_content).toBe('&lt;b&gt;好&lt;/b&gt;');
+      expect(page.list[0].comment_content).toBe(content);
     }
   });
 

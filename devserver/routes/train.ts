@@ -5,7 +5,7 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { PDFDocument, rgb, StandardFonts } from 'pdf-lib';
-import { escapeHtml, fail, ok, readInt, readText, type RouteApi } from '../core';
+import { fail, ok, readInt, readText, type RouteApi } from '../core';
 import { readPaging } from '../core/paging';
 import { TRAIN_PDF_PAGES } from '../seed/train';
 import { chinaMinute } from '../core/china_time';
@@ -264,7 +264,7 @@ export function register(api: RouteApi): void {
     });
   });
 
-  // A comment: 1 to 200 characters, stored escaped so no page shows it as markup.
+  // A comment: 1 to 200 characters, kept as typed; the app shows it as text, never as markup.
   api.post('train.Course/addCourseComment', { auth: 'pro' }, (ctx) => {
     const o = ownerOf(ctx.identity);
     const c = courseRow(ctx.db, readInt(ctx.body.course_id, 0));
@@ -290,7 +290,7 @@ export function register(api: RouteApi): void {
         o.id,
         who?.name ?? '规划师',
         who?.avatar ?? '',
-        escapeHtml(content),
+        content,
         Math.floor(Date.now() / 1000),
       );
     return ok(null, '评论成功');

@@ -10,6 +10,11 @@ describe('the text field presets', () => {
   it.each<[string, T, string, string, string]>([
     ['phone keeps digits only', T.phone, '138', '138a4', '1384'],
     ['phone stops at 11 digits', T.phone, '13800138000', '138001380001', '13800138000'],
+    ['phone takes a number pasted with spaces', T.phone, '', '138 0013 8000', '13800138000'],
+    ['phone takes a number pasted with dashes', T.phone, '', '138-0013-8000', '13800138000'],
+    ['idNumber drops the blanks', T.idNumber, '', '110105 19491231 002X', '11010519491231002X'],
+    ['idNumber stops at 18', T.idNumber, '11010519491231002X', '11010519491231002X1', '11010519491231002X'],
+    ['idCard keeps the blank of a name', T.idCard, 'Tom', 'Tom Lee', 'Tom Lee'],
     ['number takes 1.5', T.number, '1', '1.5', '1.5'],
     ['number has no filter', T.number, '1', '1x', '1x'],
     ['number stops at 10 characters', T.number, '1234567890', '12345678901', '1234567890'],

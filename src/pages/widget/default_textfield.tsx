@@ -37,6 +37,7 @@ export function pickerFieldName(placeholder: string, shown: string): string {
 }
 
 const digitsOnly: TextInputFormatter = { formatEditUpdate: (_old, next) => next.replace(/[^0-9]/g, '') };
+const noBlanks: TextInputFormatter = { formatEditUpdate: (_old, next) => next.replace(/\s/g, '') };
 const limited = (n: number): TextInputFormatter => ({
   formatEditUpdate: (old, next) => (Array.from(next).length <= n ? next : old),
 });
@@ -44,8 +45,11 @@ const limited = (n: number): TextInputFormatter => ({
 /** The presets of the text field: its length, keyboard and input filters. */
 export class DefaultTextFieldType {
   static readonly none = new DefaultTextFieldType(30, 'text', [limited(30)]);
-  static readonly phone = new DefaultTextFieldType(11, 'phone', [limited(11), digitsOnly]);
+  // The digits are taken first: a number pasted with spaces or dashes counts its digits against the limit.
+  static readonly phone = new DefaultTextFieldType(11, 'phone', [digitsOnly, limited(11)]);
   static readonly idCard = new DefaultTextFieldType(18, 'text', [limited(18)]);
+  /** An ID number alone: it holds no blanks, so one pasted in groups is taken without them. */
+  static readonly idNumber = new DefaultTextFieldType(18, 'text', [noBlanks, limited(18)]);
   static readonly unLimit = new DefaultTextFieldType(99999, 'text', [limited(99999)]);
   static readonly number = new DefaultTextFieldType(10, 'decimal', [limited(10)]);
   /** The money filter with two decimals alone, without a length limit. */

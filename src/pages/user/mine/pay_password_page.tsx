@@ -33,11 +33,10 @@ const Row = observer(function Row({
         type={obscure ? 'password' : 'text'}
         inputMode="numeric"
         autoComplete="off"
-        maxLength={6}
         placeholder={hint}
         value={c[field]}
         aria-label={label}
-        onChange={(e) => c.setField(field, e.target.value.replace(/\D/g, '').slice(0, 6))}
+        onChange={(e) => c.setField(field, e.target.value)}
       />
       {trailing}
     </label>

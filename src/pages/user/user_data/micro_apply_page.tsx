@@ -84,10 +84,9 @@ export const MicroApplyPage = observer(function MicroApplyPage({
               id="micro-apply-phone"
               className="micro-apply__input"
               inputMode="tel"
-              maxLength={11}
               value={c.phone}
               placeholder={tr('请输入联系电话')}
-              onChange={(e) => c.setPhone(e.target.value.replace(/\D/g, ''))}
+              onChange={(e) => c.setPhone(e.target.value)}
             />
             <label className="micro-apply__label" htmlFor="micro-apply-remark">
               {tr('备注')}

@@ -29,6 +29,15 @@ describe('the study-plan request', () => {
     expect(studyPlanRefusal(agree, r)).toBe(refusal);
   });
 
+  it.each([
+    ['138 0013 8000', '13800138000'],
+    ['138-0013-8000-1', '13800138000'],
+  ])('a phone pasted as "%s" is kept as %s', (pasted, kept) => {
+    const c = new TestPlan(transport);
+    c.setField(2, pasted);
+    expect(c.report.phone).toBe(kept);
+  });
+
   it('failed countries are kept for their row; the retry shows them, an older answer changes nothing', async () => {
     const c = new TestPlan(transport, '13800138000');
     c.onInit();

@@ -83,9 +83,10 @@ export class CustomStudyPlanController extends BaseController {
     });
   }
 
+  /** The phone keeps its digits, so one pasted as "138 0013 8000" is the number. */
   setField(kind: 1 | 2 | 3, text: string): void {
     if (kind === 1) this.report.name = text;
-    else if (kind === 2) this.report.phone = text;
+    else if (kind === 2) this.report.phone = text.replace(/\D/g, '').slice(0, 11);
     else this.report.content = text;
   }
 

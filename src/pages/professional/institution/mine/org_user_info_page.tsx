@@ -87,7 +87,8 @@ function TextField({
       aria-label={label}
       placeholder="请填写"
       type={type}
-      maxLength={max}
+      // A phone pasted with spaces comes whole; its controller keeps the digits and their limit.
+      maxLength={type === 'tel' ? undefined : max}
       value={value}
       onChange={(e) => onChange(e.target.value)}
     />
@@ -285,7 +286,7 @@ export const OrgUserInfoPage = observer(function OrgUserInfoPage({
               {field('联系人姓名', m.name ?? '', 100, (v) => c.edit((x) => (x.name = v)))}
             </Row>
             <Row label={tr('联系人电话')} must>
-              {field('联系人电话', m.phone ?? '', 11, (v) => c.edit((x) => (x.phone = v)), 'tel')}
+              {field('联系人电话', m.phone ?? '', 11, (v) => c.setPhone(v), 'tel')}
             </Row>
             <Row label="联系人邮箱" must>
               {field('联系人邮箱', m.email ?? '', 30, (v) => c.edit((x) => (x.email = v)), 'email')}

@@ -51,7 +51,13 @@ const Row = observer(function Row({
         text={r.value}
         placeholder={editing ? tr(r.hint) : tr('未设置')}
         height={dp(34) as unknown as number}
-        type={r.label === '手机号' ? DefaultTextFieldType.phone : DefaultTextFieldType.none}
+        type={
+          r.label === '手机号'
+            ? DefaultTextFieldType.phone
+            : r.label === '身份证号'
+              ? DefaultTextFieldType.idNumber
+              : DefaultTextFieldType.none
+        }
         readOnly={!editing}
         textAlign={editing ? 'start' : 'end'}
         backColor={back}

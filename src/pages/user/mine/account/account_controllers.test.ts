@@ -396,6 +396,26 @@ describe('StorageController', () => {
   });
 });
 
+describe('the contact forms', () => {
+  const guardian = (field: 'telephone' | 'idcard') => (t: string) => {
+    const c = new GuardianController('0');
+    c.setField(field, t);
+    return c.agent[field];
+  };
+  const emergency = (t: string) => {
+    const c = new EmergencyLinkerController('0');
+    c.setTelephone(t);
+    return c.telephone;
+  };
+  it.each<[string, (t: string) => string | undefined, string, string]>([
+    ['the guardian telephone', guardian('telephone'), '138 0013 8000', '13800138000'],
+    ['the guardian ID number', guardian('idcard'), '110105 19491231 002X', '11010519491231002X'],
+    ['the emergency telephone', emergency, '138-0013-8000 1', '13800138000'],
+  ])('%s keeps a pasted number without its spaces, within its limit', (_n, type, pasted, kept) => {
+    expect(type(pasted)).toBe(kept);
+  });
+});
+
 describe('FeedBackController', () => {
   const asset = (name: string, duration = 0) =>
     AssetModel.of({ path: name, file: new File([new Uint8Array(10)], name), duration });
@@ -442,6 +462,26 @@ describe('FeedBackController', () => {
     expect(server.requestsTo('Opinion/add')).toHaveLength(0);
     expect([c.describe, c.pictures.length]).toEqual(['闪退', 1]);
   });
+
+  it('a retry after the server refused the feedback uploads only the media not stored yet', async () => {
+    server.on('GET', 'Opinion/options', () => ok({ list: [] }));
+    let next = 500;
+    server.on('POST', 'Upload/file', () => ok({ file_id: ++next, file_url: '/u' }));
+    let adds = 0;
+    server.on('POST', 'Opinion/add', () => (++adds === 1 ? refused('服务繁忙') : ok()));
+    const c = registry.put(new FeedBackController());
+    c.setDescribe('闪退');
+    c.addPictures([asset('a.png')]);
+    expect(await c.commitData()).toBe(false);
+    expect(overlay.toasts).toContain('服务繁忙');
+    c.addPictures([asset('b.png')]);
+    expect(await c.commitData()).toBe(true);
+    expect(server.requestsTo('Upload/file')).toHaveLength(2);
+    expect(server.requestsTo('Opinion/add').map((r) => r.body)).toEqual([
+      { options: [], describe: '闪退', imgs: [501] },
+      { options: [], describe: '闪退', imgs: [501, 502] },
+    ]);
+  });
 });
 
 describe('AddressListController', () => {
@@ -466,5 +506,24 @@ describe('AddressListController', () => {
     expect(c.addressList).toHaveLength(2);
     expect(server.requestsTo('Member/info')).toHaveLength(2);
     void user;
+  });
+
+  it('an older answer of the list arriving after a newer one is dropped', async () => {
+    const held: (() => void)[] = [];
+    let details = ['甲', '乙'];
+    server.on('GET', 'MemberAddress/list', () => {
+      const list = details.map((d, i) => ({ address_id: i + 1, detail: d }));
+      return new Promise((r) => held.push(() => r(ok({ list }))));
+    });
+    const c = registry.put(new AddressListController());
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    details = ['乙'];
+    void c.getData();
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    held[1]();
+    await vi.waitFor(() => expect(c.addressList).toHaveLength(1));
+    held[0]();
+    await server.settle();
+    expect(c.addressList.map((a) => a.detail)).toEqual(['乙']);
   });
 });

@@ -40,12 +40,14 @@ export class AddressListController extends BaseController {
     void this.getData();
   }
 
+  /** The list; an answer overtaken by a later read (after a second deletion) is dropped. */
   async getData({ needRefreshUserInfo = false }: { needRefreshUserInfo?: boolean } = {}): Promise<void> {
-    const res = this.settleLoad(
-      await this.readGet('MemberAddress/list', {}, (d) => listOf(d, AddressModel.fromJson), {
-        showLoad: false,
-      }),
-    );
+    const read = this.beginRead('list');
+    const answer = await this.readGet('MemberAddress/list', {}, (d) => listOf(d, AddressModel.fromJson), {
+      showLoad: false,
+    });
+    if (!read()) return;
+    const res = this.settleLoad(answer);
     if (!res.ok) return;
     runInAction(() => (this.addressList = res.data));
     if (needRefreshUserInfo) void registry.find(UserInfoController)?.getUserInfoData();

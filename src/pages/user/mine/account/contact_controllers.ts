@@ -3,6 +3,7 @@ import { BaseController, makeControllerObservable } from '@/base/base_controller
 import { AgentModel, EmergencyContactModel } from '@/model/user_info_model';
 import { Options } from '@/model/options';
 import { RegExpUtil } from '@/tools/regexp_util';
+import { digitsOnly } from '@/pages/user/login/login_checks';
 import { changed, listOf } from '../model/account_models';
 
 export interface GuardianFields {
@@ -59,9 +60,15 @@ export class GuardianController extends BaseController {
     await this.readContent('Member/agentInfo', {}, AgentModel.fromJson, (m) => (this.agent = m));
   }
 
+  /** The number fields keep what a number holds: a pasted "138 0013 8000" is the number, spaces gone. */
   setField(field: 'name' | 'telephone' | 'idcard' | 'addressDetail', text: string): void {
-    const limit = { name: 20, telephone: 11, idcard: 18, addressDetail: 100 }[field];
-    this.agent = changed(this.agent, (a) => (a[field] = text.slice(0, limit)));
+    const kept =
+      field === 'telephone'
+        ? digitsOnly(text, 11)
+        : field === 'idcard'
+          ? text.replace(/\s/g, '').slice(0, 18)
+          : text.slice(0, { name: 20, addressDetail: 100 }[field]);
+    this.agent = changed(this.agent, (a) => (a[field] = kept));
   }
 
   /** The region sheet's answer: ids and names, each joined by ","; empty ids keep the old path. */
@@ -165,7 +172,7 @@ export class EmergencyLinkerController extends BaseController {
   }
 
   setTelephone(text: string): void {
-    this.telephone = text.slice(0, 11);
+    this.telephone = digitsOnly(text, 11);
   }
 
   chooseRelationship(option: Options | null | undefined): void {

@@ -81,7 +81,8 @@ function Field(props: {
         className="acc-input"
         aria-label={tr(props.label)}
         placeholder={tr(props.hint)}
-        maxLength={props.max}
+        // A number's field takes a paste with spaces whole; its controller keeps the number and its limit.
+        maxLength={props.mode === 'tel' || props.mode === 'email' ? undefined : props.max}
         type={props.mode === 'tel' ? 'tel' : 'text'}
         inputMode={props.mode === 'tel' ? 'tel' : props.mode === 'email' ? 'email' : 'text'}
         value={props.value}

@@ -126,10 +126,12 @@ export class FeedBackController extends BaseController {
   pictures: AssetModel[] = [];
   video: AssetModel | null = null;
   submitting = false;
+  /** The file id of each medium already stored: a retry after a refusal uploads only the rest. */
+  private readonly uploaded = new WeakMap<AssetModel, number>();
 
   constructor() {
     super();
-    makeControllerObservable(this);
+    makeControllerObservable(this, { uploaded: false });
   }
 
   private get side(): string | undefined {
@@ -206,13 +208,17 @@ export class FeedBackController extends BaseController {
   }
 
   private async upload(asset: AssetModel): Promise<number | null> {
+    const stored = this.uploaded.get(asset);
+    if (stored !== undefined) return stored;
     const path = asset.path ?? asset.file?.name ?? '';
     const bytes = asset.file ?? asset.bytes ?? undefined;
     try {
       const res = readAnswer(await Http.getInstance().uploadMedia(path, { uint8list: bytes }), (d) =>
         isJsonMap(d) && typeof d.file_id === 'number' ? d.file_id : null,
       );
-      return res.ok ? res.data : null;
+      if (!res.ok || res.data === null) return null;
+      this.uploaded.set(asset, res.data);
+      return res.data;
     } catch {
       return null;
     }

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
+import { digitsOnly } from '@/pages/user/login/login_checks';
 import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import { payPasswordDigest } from '@/network/pay_password';
@@ -50,8 +51,9 @@ export class PayPasswordController extends BaseController {
     makeControllerObservable(this, { stopTimer: false });
   }
 
+  /** Six digits at most: a code pasted as "123 456" is the code. */
   setField(field: 'code' | 'oldPassword' | 'newPassword' | 'againPassword', value: string): void {
-    this[field] = value;
+    this[field] = digitsOnly(value, 6);
   }
 
   /** The send-code button: one request at a time, none while the countdown runs. */

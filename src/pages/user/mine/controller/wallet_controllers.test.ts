@@ -135,6 +135,15 @@ describe('PayPasswordController', () => {
     expect(pop).toHaveBeenCalled();
   });
 
+  it.each([
+    ['123 456', '123456'],
+    ['12-34-56-7', '123456'],
+  ])('a code pasted as "%s" is kept as %s', (pasted, kept) => {
+    const c = new PayPasswordController('1');
+    c.setField('code', pasted);
+    expect(c.code).toBe(kept);
+  });
+
   it('a refused change keeps what was typed', async () => {
     server.on('POST', 'MemberWallet/setPwd', () => refused('旧密码错误，还可输入4次'));
     const c = registry.put(new PayPasswordController('2'));

@@ -18,6 +18,15 @@ describe('a short-term study application', () => {
     expect(microApplyProblem(term, phone)).toBe(problem);
   });
 
+  it.each([
+    ['138 0000 0000', '13800000000'],
+    ['138-0000-0000-1', '13800000000'],
+  ])('a phone pasted as "%s" is kept as %s', (pasted, kept) => {
+    const c = new MicroApplyController(5, 8005);
+    c.setPhone(pasted);
+    expect(c.phone).toBe(kept);
+  });
+
   it('sends one application for two quick taps, and a retry carries the same key', async () => {
     server.on('GET', 'v3.Order/microApplyForm', () =>
       ok({

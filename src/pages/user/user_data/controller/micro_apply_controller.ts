@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { asJsonMap, optInt, optObjectList, optRecord, optText, type JsonMap } from '@/tools/json_read';
+import { digitsOnly } from '@/pages/user/login/login_checks';
 
 export interface MicroApplyForm {
   applicant: { name: string; typeName: string; age: number; avatar: string };
@@ -86,8 +87,9 @@ export class MicroApplyController extends BaseController {
     this.termId = id;
   }
 
+  /** The digits of what was typed or pasted ("138 0013 8000" is the number), at most 11. */
   setPhone(text: string): void {
-    this.phone = text;
+    this.phone = digitsOnly(text, 11);
   }
 
   setRemark(text: string): void {

@@ -142,7 +142,7 @@ export const EditUserPage = observer(function EditUserPage({ type, user }: EditU
                     text={r.value}
                     placeholder={r.placeholder}
                     height={40}
-                    type={DefaultTextFieldType.idCard}
+                    type={r === c.rows[1] ? DefaultTextFieldType.idNumber : DefaultTextFieldType.idCard}
                     onChanged={(t) => c.changeText(r, t)}
                     aria-label={r.title}
                   />

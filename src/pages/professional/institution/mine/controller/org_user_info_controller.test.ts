@@ -70,6 +70,15 @@ describe('institution profile checks', () => {
     expect(regionTextOf('中国-广东省-广州市')).toBe('广东省广州市');
   });
 
+  it.each([
+    ['138 0013 8000', '13800138000'],
+    ['138-0013-8000-1', '13800138000'],
+  ])('a contact phone pasted as "%s" is sent as %s', (pasted, kept) => {
+    const c = new OrgUserInfoController('1');
+    c.setPhone(pasted);
+    expect(refineBody(c.orgInfoModel, 1, '').phone).toBe(kept);
+  });
+
   it('deleting the video takes its cover along', () => {
     const c = new OrgUserInfoController('1');
     c.edit((m) => {

@@ -7,6 +7,7 @@ import { ProProfileFormController } from '@/pages/professional/account/pro_profi
 import type { OrgIsSignAgreementModel } from '../../home/model/org_home_model';
 import { OrgAddressDataModel } from '../model/org_address_data_model';
 import { readAgreementState } from '@/pages/professional/institution/home/controller/org_agreement_read';
+import { digitsOnly } from '@/pages/user/login/login_checks';
 
 const MOBILE = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
 const EMAIL =
@@ -106,6 +107,11 @@ export class OrgUserInfoController extends ProProfileFormController<OrgInfoModel
 
   changeAddress(address: string): void {
     this.address = address;
+  }
+
+  /** The contact phone: the digits of what was typed or pasted ("138 0013 8000" is the number). */
+  setPhone(text: string): void {
+    this.edit((m) => (m.phone = digitsOnly(text, 11)));
   }
 
   protected workingCopy(): OrgInfoModel {

@@ -7,7 +7,7 @@ import { registry } from '@/base/controller_registry';
 import { EnvType } from '@/enum/env_type';
 import { overlay } from '@/network/testing/fake_overlay';
 import { playFirstLoad } from '@/base/testing/first_load';
-import { installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
+import { installFakeServer, type FakeServer, ok, refused } from '@/network/testing/fake_transport';
 import type { PhoneCalendar } from '@/platform/calendar';
 import { todoClock } from '../model/p_todo_list_model';
 import { defaultClock, PAddTodoController, type TodoEditorDialogs } from './p_add_todo_controller';
@@ -185,6 +185,41 @@ describe('todo editor', () => {
     await Promise.all([c.commitData(), c.commitData()]);
     expect([calendar.add.mock.calls.length, posts('TodoList/insertTodo').length]).toEqual([1, 1]);
   });
+
+  it('a retry after the server refused the new todo changes the phone event it added, or deletes it once the switch went off', async () => {
+    server.on('POST', 'TodoList/insertTodo', () => refused('该客户不是您的客户'));
+    const c = await filledNew();
+    await c.commitData();
+    expect(overlay.toasts).toContain('该客户不是您的客户');
+    expect(c.detail.todoTitle).toBe('准备材料');
+    c.setTitle('准备全部材料');
+    await c.commitData();
+    expect(calendar.add).toHaveBeenCalledTimes(1);
+    expect(calendar.update).toHaveBeenCalledWith(
+      'event-1',
+      expect.objectContaining({ title: '准备全部材料' }),
+    );
+    expect(posts('TodoList/insertTodo').map((b) => b.calendar_event_id)).toEqual(['event-1', 'event-1']);
+    c.toggleCalendar();
+    await c.commitData();
+    expect(calendar.remove).toHaveBeenCalledWith('event-1');
+    expect(posts('TodoList/insertTodo')[2]).toMatchObject({ is_in_phone: 0, calendar_event_id: '' });
+  });
+
+  it.each<[string, (s: FakeServer) => void, number]>([
+    ['refused', (s) => s.on('POST', 'TodoList/insertTodo', () => refused('该客户不是您的客户')), 1],
+    ['lost', (s) => s.fail('TodoList/insertTodo', { network: true }), 0],
+  ])(
+    'leaving after the new todo was %s removes its phone event that many times',
+    async (_n, answer, removed) => {
+      answer(server);
+      const c = await filledNew();
+      await c.commitData();
+      expect(posts('TodoList/insertTodo')).toHaveLength(1);
+      c.onClose();
+      expect(calendar.remove).toHaveBeenCalledTimes(removed);
+    },
+  );
 
   it('switching the calendar on adds an event for a todo without one; off deletes it', async () => {
     const c = editor(9);

@@ -90,6 +90,10 @@ export class PAddTodoController extends BaseController {
   private saveAgain = false;
   /** A new todo is on its way (the phone's event first, without the overlay): "新建" waits for it. */
   private creating = false;
+  /** The phone event added for a new todo the server has not taken yet: a retry changes it, never adds one. */
+  private unsentEventId = '';
+  /** The server refused the last try: leaving then takes that event off the phone. */
+  private unsentRefused = false;
   private readonly deps: AddTodoDeps;
 
   constructor(
@@ -110,6 +114,8 @@ export class PAddTodoController extends BaseController {
       saving: false,
       saveAgain: false,
       creating: false,
+      unsentEventId: false,
+      unsentRefused: false,
       deps: false,
       dialogs: false,
     });
@@ -510,12 +516,8 @@ export class PAddTodoController extends BaseController {
     this.creating = true;
     let answer;
     try {
-      let eventId = '';
-      if (d.isInPhone) {
-        const id = await this.addCalendarEvent();
-        if (id === null) return;
-        eventId = id;
-      }
+      const eventId = await this.unsentEvent(d.isInPhone);
+      if (eventId === null) return;
       answer = await this.readPost(
         'TodoList/insertTodo',
         { ...this.bodyOf(eventId), data_id: d.dataId ?? '' },
@@ -525,9 +527,39 @@ export class PAddTodoController extends BaseController {
     } finally {
       this.creating = false;
     }
+    // A lost answer may have made the todo with its event: only a refusal is sure to have kept nothing.
+    this.unsentRefused = !answer.ok && answer.code !== null;
     if (!answer.ok || this.isClosed) return;
+    this.unsentEventId = '';
     if (this.punterModel) void registry.find(PHomeController)?.getScheduleData();
     navigator.pop(true);
+  }
+
+  override onClose(): void {
+    if (this.unsentEventId !== '' && this.unsentRefused)
+      void this.deps.calendar.remove(this.unsentEventId).catch(() => undefined);
+    super.onClose();
+  }
+
+  /**
+   * The phone event of the new todo: added on the first try, changed on a retry after the server refused
+   * (deleted when the switch went off meanwhile). Null when the phone refused.
+   */
+  private async unsentEvent(inPhone: boolean): Promise<string | null> {
+    const kept = this.unsentEventId;
+    if (!inPhone) {
+      if (kept !== '') void this.deps.calendar.remove(kept).catch(() => undefined);
+      this.unsentEventId = '';
+      return '';
+    }
+    if (kept !== '') {
+      await this.deps.calendarPermission();
+      await this.deps.calendar.update(kept, this.calendarEvent()).catch(() => undefined);
+      return kept;
+    }
+    const id = await this.addCalendarEvent();
+    if (id !== null) this.unsentEventId = id;
+    return id;
   }
 
   /**

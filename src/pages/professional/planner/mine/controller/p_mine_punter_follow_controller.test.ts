@@ -192,6 +192,23 @@ describe('a customer’s follow-ups', () => {
       calendar_event_id: 'event-7',
     });
   });
+
+  it('a follow-up todo the server refused takes its calendar event off the phone again', async () => {
+    server.on('GET', 'TodoList/getClassList', () => ok([{ type_id: 5, type_name: '关系维护' }]));
+    server.on('POST', 'TodoList/insertTodo', () => ({ code: 400, msg: '该客户不是您的客户', data: null }));
+    const removed = vi.fn(async () => {});
+    const c = registry.put(
+      new PMinePunterFollowController(PunterModel.fromJson({ member_id: 2006, full_name: '黄梓萱' }), {
+        calendar: { add: async () => 'event-8', update: async () => {}, remove: removed },
+        calendarPermission: async () => true,
+        askCalendarPermission: vi.fn(),
+      }),
+    );
+    await vi.waitFor(() => expect(c.todoTypes).toHaveLength(1));
+    expect(await c.createTodoData(new Date(2026, 2, 15, 19, 30))).toBe(false);
+    expect(overlay.toasts).toContain('该客户不是您的客户');
+    expect(removed).toHaveBeenCalledWith('event-8');
+  });
 });
 
 describe('followEndTime', () => {

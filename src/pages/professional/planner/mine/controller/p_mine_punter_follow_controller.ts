@@ -133,7 +133,8 @@ export class PMinePunterFollowController extends BaseListController<PMinePunterF
   /**
    * A follow-up todo created at once, with a phone-calendar event: due today at the editor's default time,
    * reminded 15 minutes before. A phone that refuses the calendar gets the "申请权限" dialog and nothing is
-   * sent. Answers true once the server kept the todo.
+   * sent; a todo the server refused takes its event off the phone again. Answers true once the server
+   * kept the todo.
    */
   async createTodoData(now: Date = new Date()): Promise<boolean> {
     const p = this.punter;
@@ -175,7 +176,12 @@ export class PMinePunterFollowController extends BaseListController<PMinePunterF
       },
       () => null,
     );
-    if (!answer.ok || this.isClosed) return false;
+    if (!answer.ok) {
+      // Only a refusal is sure to have kept nothing; after a lost answer the todo may hold the event.
+      if (eventId && answer.code !== null) void this.deps.calendar.remove(eventId).catch(() => undefined);
+      return false;
+    }
+    if (this.isClosed) return false;
     void registry.find(PHomeController)?.getScheduleData();
     return true;
   }
