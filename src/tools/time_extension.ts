@@ -1,4 +1,4 @@
-import { tr } from '@/Internationalization/translate';
+import { tr, trCount } from '@/Internationalization/translate';
 import { calendarDaysBetween, getHMS, getYMDHM, getYMDHMS } from '@/tools/date_utils';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -7,12 +7,6 @@ export enum TimeType {
   none = 'none',
   /** Older times show as "MM-dd" only. */
   YMD = 'YMD',
-}
-
-/** A count and its unit word: "5分钟前" in Chinese, "5 minutes ago" where the word is translated. */
-function counted(n: number, word: string): string {
-  const shown = tr(word);
-  return shown === word ? `${n}${shown}` : `${n} ${shown.trimStart()}`;
 }
 
 const MINUTE = 60_000;
@@ -34,9 +28,9 @@ export class TimeUtil {
     const elapsed = now - timeMillis;
     // A time slightly ahead of the phone's clock (server skew) reads as just now.
     if (elapsed < MINUTE) return tr('刚刚');
-    if (elapsed < HOUR) return counted(Math.floor(elapsed / MINUTE), '分钟前');
+    if (elapsed < HOUR) return trCount('', Math.floor(elapsed / MINUTE), '分钟前');
     const days = calendarDaysBetween(time, today);
-    if (days === 0) return counted(Math.floor(elapsed / HOUR), '小时前');
+    if (days === 0) return trCount('', Math.floor(elapsed / HOUR), '小时前');
     if (timeType === TimeType.none && days === 1) return `${tr('昨天')} ${getHMS(time)}`;
     if (timeType === TimeType.none && days === 2) return `${tr('前天')} ${getHMS(time)}`;
     if (time.getFullYear() !== today.getFullYear()) return getYMDHMS(time);
