@@ -132,7 +132,10 @@ test('the recommendations count the liked majors and open them as a page of thei
   if ((await heart.getAttribute('aria-pressed')) !== 'true') await heart.click();
   await expect(heart).toHaveAttribute('aria-pressed', 'true');
   await screen(page, 'majors-recommend');
-  await rec.getByRole('button', { name: '喜欢的专业' }).click();
+  // The badge counts the like just made, and its number is part of the button's name.
+  const likedButton = rec.getByRole('button', { name: /^喜欢的专业 (\d+|99\+)$/ });
+  await expect(likedButton).toBeVisible();
+  await likedButton.click();
   const liked = topPage(page);
   await expect(liked.getByText('喜欢的专业')).toBeVisible();
   await expect(liked.getByTestId('major-card').filter({ hasText: name })).toBeVisible();

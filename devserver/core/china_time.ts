@@ -17,3 +17,8 @@ export function chinaDay(ms: number = Date.now()): string {
 export function chinaMinute(ms: number = Date.now()): string {
   return chinaStamp(ms).slice(0, 16);
 }
+
+/** Unix seconds of the midnight that began China's day of a moment: where the app's "今日" starts. */
+export function chinaDayStartSeconds(ms: number = Date.now()): number {
+  return Math.floor(Date.parse(`${chinaDay(ms)}T00:00:00+08:00`) / 1000);
+}

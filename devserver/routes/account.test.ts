@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { TestApiClient } from '../testing/api_client';
-import { isCardId, nicknameFits } from './account';
+import { isCardId, isPastDate, nicknameFits } from './account';
 import { serverForFile } from '../testing/file_server';
 
 const t = serverForFile();
@@ -24,6 +24,20 @@ describe('account rules', () => {
     ['11010519491231002x', true],
     ['1101051949123100', false],
   ])('ID number %s', (id, valid) => expect(isCardId(id)).toBe(valid));
+
+  // 05:00 on 31 December in China is still the 30th in UTC; 23:00 is the 31st in both.
+  const early = Date.UTC(2026, 11, 30, 21, 0);
+  const late = Date.UTC(2026, 11, 31, 15, 0);
+  it.each([
+    ['yesterday, early in the morning', '2026-12-30', early, true],
+    ['today, early in the morning', '2026-12-31', early, false],
+    ['yesterday, late in the evening', '2026-12-30', late, true],
+    ['today, late in the evening', '2026-12-31', late, false],
+    ['a day that does not exist', '2026-02-30', late, false],
+    ['before 1900', '1899-12-31', late, false],
+  ])('a birthday %s (%s, at %i) counts as past: %s', (_name, day, now, past) =>
+    expect(isPastDate(day, now)).toBe(past),
+  );
 });
 
 describe('account routes', () => {

@@ -3,6 +3,7 @@
 // account cancellation. Every record is the caller's own; every value reaches SQL as a bound parameter.
 import type Database from 'better-sqlite3';
 import { endSession, fail, ok, readInt, readIntList, readText } from '../core';
+import { chinaDay } from '../core/china_time';
 import type { RouteApi, RouteContext, MemberIdentity } from '../core';
 import { memberProfileExtras } from './login_profile';
 import { deleteApplicant, isCardId } from './applicant_records';
@@ -39,13 +40,13 @@ export function nicknameFits(name: string): boolean {
   return weight <= 24;
 }
 
-/** A calendar date "YYYY-MM-DD" that exists and lies before today. */
-function isPastDate(text: string): boolean {
+/** A calendar date "YYYY-MM-DD" that exists and lies before today, China's day, as the app shows it. */
+export function isPastDate(text: string, now: number = Date.now()): boolean {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (!m) return false;
   const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
   if (d.getUTCMonth() !== Number(m[2]) - 1 || d.getUTCDate() !== Number(m[3])) return false;
-  return d.getTime() < Date.now() - 86400000 && Number(m[1]) >= 1900;
+  return text < chinaDay(now) && Number(m[1]) >= 1900;
 }
 
 interface AddressRow {

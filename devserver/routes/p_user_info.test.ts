@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SEED_PLANNERS } from '../seed/planner';
 import { SEED_TEACHERS } from '../seed/teacher';
+import { chinaDayStartSeconds } from '../core/china_time';
 import { serverForFile } from '../testing/file_server';
 import { uploadPng } from '../testing/png_upload';
 
@@ -126,6 +127,70 @@ describe('sub-institutions', () => {
     const other = await subOrgs(1, '');
     expect(other.json?.data.list).toHaveLength(0);
   });
+});
+
+// The day's limits count from China's midnight: what was added late yesterday, less than 24 hours ago,
+// no longer counts this morning.
+describe('the daily limits', () => {
+  const planner = SEED_PLANNERS.colleague.id;
+  const cases = [
+    {
+      name: 'institutions',
+      limit: 20,
+      insert: (i: number, at: number) =>
+        t.server.db
+          .prepare(
+            'INSERT INTO planner_sub_orgs (teacher_id, org_name, phone, create_time) VALUES (?, ?, ?, ?)',
+          )
+          .run(planner, `机构${i}`, `1360000${String(i).padStart(4, '0')}`, at),
+      send: () => t.client.post('v3.User/createOrg', { title: '新机构', phone: '13699990000' }),
+      refusal: '今日创建机构已达上限',
+      clear: () => {
+        t.server.db.prepare('DELETE FROM planner_sub_orgs WHERE teacher_id = ?').run(planner);
+      },
+    },
+    {
+      name: 'customers',
+      limit: 50,
+      insert: (i: number, at: number) =>
+        t.server.db
+          .prepare(
+            'INSERT INTO planner_clients (member_id, teacher_id, status, nickname, phone, create_time) VALUES (?, ?, 4, ?, ?, ?)',
+          )
+          .run(990000 + i, planner, `客户${i}`, `1370000${String(i).padStart(4, '0')}`, at),
+      send: () =>
+        t.client.post('Client/addOrderClient', { full_name: '孙一', phone: '13799990000', lon: '', lat: '' }),
+      refusal: '今日新增客户已达上限',
+      clear: () => {
+        const db = t.server.db;
+        db.prepare(
+          "DELETE FROM planner_clients WHERE teacher_id = ? AND (member_id >= 990000 OR phone = '13799990000')",
+        ).run(planner);
+        db.prepare("DELETE FROM members WHERE phone = '13799990000'").run();
+      },
+    },
+  ];
+  it.each(
+    cases.flatMap((c) => [
+      [c.name, 'late yesterday', -60, 200] as const,
+      [c.name, 'this morning', 1, 400] as const,
+    ]),
+  )(
+    'a planner with a full day of %s added %s (%i s from midnight) answers %i',
+    async (name, _when, offset, code) => {
+      const c = cases.find((k) => k.name === name)!;
+      as('planner', planner);
+      const at = chinaDayStartSeconds() + offset;
+      for (let i = 0; i < c.limit; i++) c.insert(i, at);
+      try {
+        const res = (await c.send()).json;
+        expect(res?.code).toBe(code);
+        if (code === 400) expect(res?.msg).toBe(c.refusal);
+      } finally {
+        c.clear();
+      }
+    },
+  );
 });
 
 describe('the tutorials', () => {

@@ -4,7 +4,7 @@ import { fail, ok, readInt, readText, renderH5Document } from '../core';
 import type { RouteApi, RouteContext, ProCtx } from '../core';
 
 import { likePattern } from '../core';
-import { chinaDay } from '../core/china_time';
+import { chinaDay, chinaDayStartSeconds } from '../core/china_time';
 
 const TAG_OF: Record<string, number> = { planner: 3, teacher: 2 };
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -233,10 +233,11 @@ export function register(api: RouteApi): void {
       ctx.db.prepare('SELECT 1 FROM orgs WHERE phone = ?').get(phone) !== undefined;
     if (taken) return fail(400, '该手机号已注册机构');
     const now = Math.floor(Date.now() / 1000);
+    // Today's, counted from China's midnight, not the last 24 hours.
     const today = (
       ctx.db
-        .prepare('SELECT COUNT(*) AS n FROM planner_sub_orgs WHERE teacher_id = ? AND create_time > ?')
-        .get(ctx.identity.id, now - 86400) as { n: number }
+        .prepare('SELECT COUNT(*) AS n FROM planner_sub_orgs WHERE teacher_id = ? AND create_time >= ?')
+        .get(ctx.identity.id, chinaDayStartSeconds(now * 1000)) as { n: number }
     ).n;
     if (today >= 20) return fail(400, '今日创建机构已达上限');
     ctx.db
@@ -266,9 +267,9 @@ export function register(api: RouteApi): void {
     const today = (
       ctx.db
         .prepare(
-          'SELECT COUNT(*) AS n FROM planner_clients WHERE teacher_id = ? AND create_time > ? AND status = 4',
+          'SELECT COUNT(*) AS n FROM planner_clients WHERE teacher_id = ? AND create_time >= ? AND status = 4',
         )
-        .get(teacherId, now - 86400) as { n: number }
+        .get(teacherId, chinaDayStartSeconds(now * 1000)) as { n: number }
     ).n;
     if (today >= DAILY_CUSTOMERS) return fail(400, '今日新增客户已达上限');
     const id = ctx.db.transaction(() => {

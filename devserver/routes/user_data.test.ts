@@ -94,4 +94,12 @@ describe('applicant routes', () => {
   ])('a visa ending %s has status %i on 2026-12-27', (end, status) => {
     expect(visaStatus(end, new Date('2026-12-27T08:00:00Z'))).toBe(status);
   });
+
+  // 03:00 on 27 December in China is still the 26th in UTC.
+  it.each([
+    ['2026-12-26', '2026-12-26T15:59:00Z', 1],
+    ['2026-12-26', '2026-12-26T19:00:00Z', 2],
+  ])('a visa ending %s counts China’s day at %s: status %i', (end, now, status) => {
+    expect(visaStatus(end, new Date(now))).toBe(status);
+  });
 });

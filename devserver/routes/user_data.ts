@@ -36,9 +36,9 @@ const DAY_MS = 86_400_000;
 /** A visa ending within this many days counts as expiring soon. */
 const EXPIRING_DAYS = 365;
 
-/** 0 valid, 1 expiring soon, 2 expired, as of `now`. */
+/** 0 valid, 1 expiring soon, 2 expired, as of `now`; a visa holds to the end of its last day in China. */
 export function visaStatus(expiringDate: string, now: Date): number {
-  const end = Date.parse(`${expiringDate}T23:59:59Z`);
+  const end = Date.parse(`${expiringDate}T23:59:59+08:00`);
   if (Number.isNaN(end)) return 0;
   if (end < now.getTime()) return 2;
   return end - now.getTime() <= EXPIRING_DAYS * DAY_MS ? 1 : 0;

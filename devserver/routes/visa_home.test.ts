@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { TestApiClient } from '../testing/api_client';
-import { heldStatus } from './visa_home';
+import { birthdayOf, heldStatus } from './visa_home';
 import { serverForFile } from '../testing/file_server';
 import { uploadPng } from '../testing/png_upload';
 
@@ -36,6 +36,17 @@ describe('writes that read their values from the address', () => {
 });
 
 describe('base information', () => {
+  // 05:00 on 31 December in China is still the 30th in UTC: China's today is a birthday, its tomorrow not.
+  it.each([
+    ['today', '2026-12-31', true],
+    ['tomorrow', '2027-01-01', false],
+    ['yesterday', '2026-12-30', true],
+    ['before 1900', '1899-12-31', false],
+    ['a day that does not exist', '2026-02-29', false],
+  ])('takes a birthday of %s (%s) early in the morning: %s', (_n, day, taken) => {
+    expect(birthdayOf(day, Date.UTC(2026, 11, 30, 21, 0)) !== null).toBe(taken);
+  });
+
   it.each([
     ['no name', { name: '' }, '请输入姓名'],
     ['a birthday in the future', { birthday: '2999-01-01' }, '请选择正确的出生日期'],

@@ -35,6 +35,12 @@ function calendarDate(text: string): number | null {
   return d.getUTCMonth() === Number(m[2]) - 1 && d.getUTCDate() === Number(m[3]) ? t : null;
 }
 
+/** A birthday from 1900 up to China's today as its UTC midnight; null for any other text. */
+export function birthdayOf(text: string, now: number = Date.now()): number | null {
+  const t = calendarDate(text);
+  return t === null || text > chinaDay(now) || t < Date.UTC(1900, 0, 1) ? null : t;
+}
+
 /** Whole years from a birthday to now. */
 function ageOn(birthday: number, now: Date): number {
   const b = new Date(birthday);
@@ -141,9 +147,8 @@ export function register(api: RouteApi): void {
     if (name.length > 30) return fail(400, '姓名最多30个字');
     const gender = chosen(b.gender, BASE_CHOICES.gender);
     if (gender === undefined || gender === null) return fail(400, '请选择性别');
-    const birthday = calendarDate(readText(b.birthday));
-    if (birthday === null || birthday >= Date.now() || birthday < Date.UTC(1900, 0, 1))
-      return fail(400, '请选择正确的出生日期');
+    const birthday = birthdayOf(readText(b.birthday));
+    if (birthday === null) return fail(400, '请选择正确的出生日期');
     const marriage = chosen(b.marriage, BASE_CHOICES.marriage);
     const children = chosen(b.children, BASE_CHOICES.children);
     const income = chosen(b.income, BASE_CHOICES.income);

@@ -1,12 +1,25 @@
 import { autorun } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
-import { fillPlaceholders, i18n, setLocale, tr, trArgs } from './translate';
+import { fillPlaceholders, i18n, setLocale, tr, trArgs, trCount } from './translate';
 
 afterEach(() => setLocale('zh', 'CN'));
 
 const steps = (shown: string[]) => shown.filter((s, i) => s !== shown[i - 1]);
 
 type Case = [name: string, locale: [string, string?], key: string, args: string[] | null, expected: string];
+
+describe('trCount', () => {
+  it.each<[[string, string?], string, number, string, string]>([
+    [['zh', 'CN'], '共', 3, '人', '共3人'],
+    [['en', 'US'], '共', 3, '人', 'Total 3 people'],
+    [['en', 'US'], '', 90, '分', '90 points'],
+    [['en', 'US'], '', 2, '课时', '2 lessons'],
+    [['en', 'US'], '', 4, '社群', '4社群'],
+  ])('in %j: %j %d %j reads %j', async (locale, before, count, after, text) => {
+    await setLocale(...locale);
+    expect(trCount(before, count, after)).toBe(text);
+  });
+});
 
 describe('tr and trArgs', () => {
   it.each<Case>([

@@ -127,6 +127,18 @@ export function tr(key: string): string {
   return key;
 }
 
+/**
+ * A count between the words around it ("" for none): "共3人" and "90分" in Chinese; a translated word is
+ * set apart from the count by a blank, "Total 3 people" and "90 points".
+ */
+export function trCount(before: string, count: number | string, after: string): string {
+  const b = before === '' ? '' : tr(before);
+  const a = after === '' ? '' : tr(after);
+  const gapBefore = b !== before && b !== '' && !b.endsWith(' ') ? ' ' : '';
+  const gapAfter = a !== after && a !== '' && !a.startsWith(' ') ? ' ' : '';
+  return `${b}${gapBefore}${count}${gapAfter}${a}`;
+}
+
 /** Translates first, then fills the "%s" placeholders of the translated text in order. */
 export function trArgs(key: string, args: readonly string[]): string {
   return fillPlaceholders(tr(key), args);

@@ -56,6 +56,19 @@ export function getYMDHMSWithNoSpace(date: Date): string {
   return getYMD(date, { unit: '' }) + two(date.getHours()) + two(date.getMinutes()) + two(date.getSeconds());
 }
 
+/**
+ * A server date "yyyy-MM-dd", with "HH:mm" or "HH:mm:ss" after a blank or "T", as a local time (a bare
+ * day is its local midnight, never UTC's); null when it is missing or unreadable.
+ */
+export function parseLocalDateTime(text: string | undefined): Date | null {
+  if (!text) return null;
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(text.trim());
+  if (!m) return null;
+  const [, y, mo, d, h = '0', mi = '0', s = '0'] = m;
+  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
 /** A server time in seconds since the epoch as local yyyy-MM-dd HH:mm:ss. */
 export function FormatDateTime(seconds: number): string {
   return getYMDHMS(new Date(seconds * 1000));

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setLocale } from '@/Internationalization/translate';
 import { TimeType, TimeUtil } from './time_extension';
 
 const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) =>
@@ -29,6 +30,18 @@ describe('TimeUtil.showTimeType', () => {
     ['an earlier year', at(2025, 1, 10, 9), at(2024, 12, 20, 10, 0), '2024-12-20 10:00:00'],
   ])('%s', (_n, now, time, text) => {
     expect(TimeUtil.showTimeType(time, { now })).toBe(text);
+  });
+
+  describe('in English', () => {
+    afterEach(() => setLocale('zh', 'CN'));
+    it.each<[string, number, number, string]>([
+      ['minutes', at(2024, 3, 6, 11, 5), at(2024, 3, 6, 11, 0), '5 minutes ago'],
+      ['hours', at(2024, 3, 6, 12), at(2024, 3, 6, 9), '3 hours ago'],
+      ['yesterday', at(2024, 3, 7, 8), at(2024, 3, 6, 22, 5, 9), 'Yesterday 22:05:09'],
+    ])('sets the count apart from its words: %s', async (_n, now, time, text) => {
+      await setLocale('en');
+      expect(TimeUtil.showTimeType(time, { now })).toBe(text);
+    });
   });
 
   it.each<[string, number, number, string]>([

@@ -1,4 +1,4 @@
-import { tr } from '@/Internationalization/translate';
+import { tr, trCount } from '@/Internationalization/translate';
 import { calendarDaysBetween, getHMS, getYMDHM, getYMDHMS } from '@/tools/date_utils';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -28,9 +28,9 @@ export class TimeUtil {
     const elapsed = now - timeMillis;
     // A time slightly ahead of the phone's clock (server skew) reads as just now.
     if (elapsed < MINUTE) return tr('刚刚');
-    if (elapsed < HOUR) return `${Math.floor(elapsed / MINUTE)}${tr('分钟前')}`;
+    if (elapsed < HOUR) return trCount('', Math.floor(elapsed / MINUTE), '分钟前');
     const days = calendarDaysBetween(time, today);
-    if (days === 0) return `${Math.floor(elapsed / HOUR)}${tr('小时前')}`;
+    if (days === 0) return trCount('', Math.floor(elapsed / HOUR), '小时前');
     if (timeType === TimeType.none && days === 1) return `${tr('昨天')} ${getHMS(time)}`;
     if (timeType === TimeType.none && days === 2) return `${tr('前天')} ${getHMS(time)}`;
     if (time.getFullYear() !== today.getFullYear()) return getYMDHMS(time);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { setLocale } from '@/Internationalization/translate';
 import {
   AiVisaOrderItemModel,
   NewRefundDetailModel,
@@ -36,6 +37,15 @@ describe('the AI visa order record', () => {
     [{}, ' 共0人'],
   ])('userNameDesc of %j', (json, text) => {
     expect(order(json).userNameDesc).toBe(text);
+  });
+
+  it('userNameDesc in English sets the count apart from its words', async () => {
+    await setLocale('en');
+    try {
+      expect(order({ user_list: ['林小雨', '林建国'] }).userNameDesc).toBe(' Total 2 people');
+    } finally {
+      await setLocale('zh', 'CN');
+    }
   });
 
   it.each([

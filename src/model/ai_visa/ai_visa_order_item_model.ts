@@ -1,7 +1,7 @@
 // The AI visa order as the order list and the order detail receive it, with its applicants, progress
 // log and refund summaries. A value of the wrong type makes `fromJson` throw, so a half-read answer never
 // replaces what is shown.
-import { tr } from '@/Internationalization/translate';
+import { trCount } from '@/Internationalization/translate';
 import { optInt, optText, optTextList, type JsonMap } from '@/tools/json_read';
 import { nested, nestedList, readKeys, writeKeys, type RecordKeys } from '@/model/record_keys';
 
@@ -227,7 +227,7 @@ export class AiVisaOrderItemModel {
   }
 
   get userNameDesc(): string {
-    return ` ${tr('共')}${this.userList.length}${tr('人')}`;
+    return ` ${trCount('共', this.userList.length, '人')}`;
   }
 }
 

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
-import { tr } from '@/Internationalization/translate';
+import { trCount } from '@/Internationalization/translate';
 import { AssetImage } from './asset_image';
 import { dp } from './asset_url';
 import { pressKeys } from './tap_props';
@@ -177,7 +177,7 @@ export const CommentStarWidget = observer(function CommentStarWidget({
                 data-testid="comment-star-label"
                 style={{ minWidth: dp(36), textAlign: 'right', fontSize: dp(14), color: '#F0B02A' }}
               >
-                {`${item.scoreText ?? item.score}${tr('分')}`}
+                {trCount('', `${item.scoreText ?? item.score}`, '分')}
               </span>
             </div>
           ))}

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
-import { tr } from '@/Internationalization/translate';
+import { tr, trCount } from '@/Internationalization/translate';
 import { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
 import { loginGate } from '@/base/session/login_gate';
 import { AssetImage } from '@/pages/widget/asset_image';
@@ -115,7 +115,7 @@ export function SuccessCaseCourseItemWidget({
         <div style={{ display: 'flex', alignItems: 'center', marginTop: dp(showTeacher ? 15 : 5) }}>
           <span style={{ fontSize: dp(16), fontWeight: 700, color: '#122441' }}>{model.username ?? ''}</span>
           <span style={{ marginLeft: 'auto', display: 'flex', alignItems: 'baseline' }}>
-            <span style={{ fontSize: dp(10), color: grey }}>{`${model.preGrade ?? ''}${tr('分')}`}</span>
+            <span style={{ fontSize: dp(10), color: grey }}>{trCount('', model.preGrade ?? '', '分')}</span>
             <AssetImage
               src="assets/images/ic_zengzhang.png"
               width={dp(20)}

@@ -16,9 +16,15 @@ export class SmsCountdown {
   secondsLeft = COUNTDOWN_SECONDS;
   counting = false;
   private timer: ReturnType<typeof setInterval> | null = null;
+  /** When another code may be asked for, on the clock: ticks stop while the app is in the background. */
+  private readyAt = 0;
 
   constructor() {
-    makeAutoObservable<SmsCountdown, 'timer'>(this, { timer: false }, { autoBind: true });
+    makeAutoObservable<SmsCountdown, 'timer' | 'readyAt'>(
+      this,
+      { timer: false, readyAt: false },
+      { autoBind: true },
+    );
   }
 
   get enabled(): boolean {
@@ -33,11 +39,14 @@ export class SmsCountdown {
     if (this.counting) return;
     this.counting = true;
     this.secondsLeft = COUNTDOWN_SECONDS;
+    this.readyAt = Date.now() + COUNTDOWN_SECONDS * 1000;
     this.timer = setInterval(this.tick, 1000);
   }
 
+  /** One second fewer, or fewer still when the clock says more time went by (a phone asleep). */
   tick(): void {
-    this.secondsLeft -= 1;
+    const byClock = Math.round((this.readyAt - Date.now()) / 1000);
+    this.secondsLeft = Math.min(this.secondsLeft - 1, byClock);
     if (this.secondsLeft <= 0) this.reset();
   }
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
-import { tr } from '@/Internationalization/translate';
+import { tr, trCount } from '@/Internationalization/translate';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { ImageNetwork } from '@/tools/image_network';
@@ -67,12 +67,7 @@ export const EvaluationResultPage = observer(function EvaluationResultPage(): Re
           </button>
           <span className="er-mini-title" style={{ opacity: c.titleOpacity }}>
             {tr('您的预估分数为')}
-            {c.resultModel !== null && (
-              <b>
-                {c.score}
-                {tr('分')}
-              </b>
-            )}
+            {c.resultModel !== null && <b>{trCount('', c.score, '分')}</b>}
           </span>
           {c.improvable && (
             <button

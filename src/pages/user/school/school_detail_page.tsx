@@ -4,7 +4,7 @@ import { PullToRefreshFooter } from '@/pages/widget/pull_to_refresh_header_foote
 import { useCallback, useMemo, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
-import { tr, trArgs } from '@/Internationalization/translate';
+import { tr, trArgs, trCount } from '@/Internationalization/translate';
 import { AutoHeightWebViewWidget } from '@/pages/widget/auto_height_web_view_widget';
 import { HomeSchoolWikiItemWidget } from '@/pages/widget/home_school_wiki_item_widget';
 import { AssetImage } from '@/pages/widget/asset_image';
@@ -348,7 +348,7 @@ const DetailView = observer(function DetailView({ c, tag }: { c: SchoolDetailNew
                   } as CSSProperties
                 }
               >
-                {majors < 1 ? tr('暂无专业数据') : `${tr('共')}${majors}${tr('个专业')} >`}
+                {majors < 1 ? tr('暂无专业数据') : `${trCount('共', majors, '个专业')} >`}
               </button>
             </>
           )}

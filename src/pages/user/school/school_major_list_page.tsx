@@ -190,7 +190,7 @@ const LikedHeart = observer(function LikedHeart({ c }: { c: SchoolMajorListContr
   return (
     <button
       type="button"
-      aria-label={tr('喜欢的专业')}
+      aria-label={c.likeCount === '' ? tr('喜欢的专业') : `${tr('喜欢的专业')} ${c.likeCount}`}
       style={{ ...textButton, position: 'relative' }}
       onClick={() =>
         void navigator

@@ -28,4 +28,20 @@ describe('SmsCodeButton', () => {
     act(() => countdown.reset());
     expect([button.textContent, (button as HTMLButtonElement).disabled]).toEqual(['获取验证码', false]);
   });
+
+  it('counts the time the app spent in the background, and is ready again once a minute has gone by', () => {
+    vi.useFakeTimers();
+    try {
+      const countdown = new SmsCountdown();
+      countdown.start();
+      vi.setSystemTime(Date.now() + 30_000);
+      countdown.tick();
+      expect(countdown.secondsLeft).toBe(30);
+      vi.setSystemTime(Date.now() + 40_000);
+      countdown.tick();
+      expect([countdown.counting, countdown.label]).toEqual([false, '获取验证码']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

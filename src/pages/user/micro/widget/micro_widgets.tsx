@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { tr } from '@/Internationalization/translate';
+import { tr, trCount } from '@/Internationalization/translate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { type ListDetail, scoreText } from '../model/micro_models';
@@ -111,7 +111,7 @@ export function MicroCommentCell({ item, onTap }: { item: ListDetail; onTap: () 
               }}
             >
               <MicroIcon name="star" size={16} color="#F0B02A" />
-              {`${e.title ?? ''}   ${scoreText(e.score)}${scoreText(e.score) === '' ? '' : tr('分')}`}
+              {`${e.title ?? ''}   ${scoreText(e.score) === '' ? '' : trCount('', scoreText(e.score), '分')}`}
             </span>
           ))}
         </div>

@@ -4,11 +4,11 @@ import { navigator } from '@/base/navigator';
 import { digitsOnly } from '@/pages/user/login/login_checks';
 import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
+import { COUNTDOWN_SECONDS as CODE_SECONDS, countdownLabel } from '@/pages/user/login/sms_countdown';
 import { payPasswordDigest } from '@/network/pay_password';
 
 export const PIN_RULE = '密码规则：6位数字';
 const SIX_DIGITS = /^\d{6}$/;
-const CODE_SECONDS = 60;
 
 /** The first failed check of a mode's input, as its toast; null when everything may be sent. */
 export function payPasswordProblem(
@@ -39,7 +39,6 @@ export class PayPasswordController extends BaseController {
   oldPassword = '';
   newPassword = '';
   againPassword = '';
-  codeButtonText = '获取验证码';
   countdown = CODE_SECONDS;
   canSendCode = true;
   saving = false;
@@ -49,6 +48,11 @@ export class PayPasswordController extends BaseController {
     super();
     this.type = type;
     makeControllerObservable(this, { stopTimer: false });
+  }
+
+  /** "获取验证码", or "59s重新发送" while counting, in the display language as the login pages' button. */
+  get codeButtonText(): string {
+    return countdownLabel(this.countdown, true);
   }
 
   /** Six digits at most: a code pasted as "123 456" is the code. */
@@ -90,10 +94,7 @@ export class PayPasswordController extends BaseController {
         this.stopTimer?.();
         this.stopTimer = null;
         this.countdown = CODE_SECONDS;
-        this.codeButtonText = '获取验证码';
         this.canSendCode = true;
-      } else {
-        this.codeButtonText = `${this.countdown}s重新发送`;
       }
     });
   }

@@ -3,6 +3,7 @@ import { registry } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { AppPayType } from '@/enum/pay_types';
+import { setLocale } from '@/Internationalization/translate';
 import { type FakeServer, refused } from '@/network/testing/fake_transport';
 import { installToastRecordingServer } from '@/base/testing/toast_recording_server';
 import { payPasswordDigest } from '@/network/pay_password';
@@ -168,6 +169,21 @@ describe('PayPasswordController', () => {
     expect([c.codeButtonText, c.canSendCode]).toEqual(['获取验证码', true]);
     vi.useRealTimers();
     expect(server.requestsTo('MemberWallet/sendCode')).toHaveLength(1);
+  });
+
+  it('the code button reads in the display language while it counts', async () => {
+    await setLocale('en');
+    try {
+      const c = registry.put(new PayPasswordController('1'));
+      expect(c.codeButtonText).toBe('Get code');
+      vi.useFakeTimers();
+      c._initTimer();
+      vi.advanceTimersByTime(1000);
+      expect(c.codeButtonText).toBe('59sResend');
+    } finally {
+      vi.useRealTimers();
+      await setLocale('zh', 'CN');
+    }
   });
 
   it('a refused code request makes the button ready again at once', async () => {

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { AppPayType } from '@/enum/pay_types';
 import { PromoteBottomCallBackType } from '@/enum/promote_bottom_call_back_type';
 import { tr } from '@/Internationalization/translate';
+import { parseLocalDateTime } from '@/tools/date_utils';
 import { toMoney } from '@/tools/int_extension';
 
 export interface PromoteBarButton {
@@ -9,16 +10,6 @@ export interface PromoteBarButton {
   label: string;
   action: PromoteBottomCallBackType;
   filled: boolean;
-}
-
-/** A start date in ISO form (local time), or null when it is missing or unreadable. */
-export function parseStartDate(text: string | undefined): Date | null {
-  if (!text) return null;
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(text.trim());
-  if (!m) return null;
-  const [, y, mo, d, h = '0', mi = '0', s = '0'] = m;
-  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
-  return Number.isNaN(date.getTime()) ? null : date;
 }
 
 const B = PromoteBottomCallBackType;
@@ -51,7 +42,7 @@ export function promoteBarButtons(
     case 26:
       return [filled('查看合同', B.checkContract)];
     case 23: {
-      const start = parseStartDate(schoolDate);
+      const start = parseLocalDateTime(schoolDate);
       const refund = start !== null && start.getTime() > now.getTime();
       return [...(refund ? [outline('申请退款', B.applyRefund)] : []), filled('查看合同', B.checkContract)];
     }

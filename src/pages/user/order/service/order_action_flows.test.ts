@@ -4,7 +4,12 @@ import { SPUtil } from '@/base/session/sp_util';
 import { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { UserInfoModel } from '@/model/user_info_model';
 import { installFakeServer } from '@/network/testing/fake_transport';
-import { _improveInfo, _purchaseServiceBtn, type OrderFlowHost } from './order_action_flows';
+import {
+  _improveInfo,
+  _purchaseServiceBtn,
+  refundBalanceOpen,
+  type OrderFlowHost,
+} from './order_action_flows';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -30,6 +35,19 @@ async function signedInAs(memberId: number) {
 }
 
 const order = (json: Record<string, unknown>) => MyOrderItemModel.fromJson({ order_type: 2, ...json });
+
+// A start date without a time begins at the phone's midnight, as the promotion order's bar reads it, not at
+// UTC's (08:00 in China).
+it.each<[string, string | undefined, Date, boolean]>([
+  ['a bare day, early on the day', '2027-03-01', new Date(2027, 2, 1, 5, 0), false],
+  ['a bare day, the evening before', '2027-03-01', new Date(2027, 1, 28, 23, 0), true],
+  ['a day and a time, before it', '2027-03-01 09:00:00', new Date(2027, 2, 1, 8, 59), true],
+  ['a day and a time, after it', '2027-03-01 09:00', new Date(2027, 2, 1, 9, 1), false],
+  ['no start date', undefined, new Date(2027, 2, 1), false],
+  ['an unreadable start date', '下周一', new Date(2027, 2, 1), false],
+])('申请退款 of a start date, %s: %s', (_n, schoolDate, now, open) => {
+  expect(refundBalanceOpen(order({ school_date: schoolDate }), now.getTime())).toBe(open);
+});
 
 describe('the member an order action names', () => {
   it.each<[string, boolean, Record<string, unknown>, { orderId: number; memberId: number } | null]>([

@@ -2,7 +2,7 @@ import { type ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
-import { tr } from '@/Internationalization/translate';
+import { tr, trCount } from '@/Internationalization/translate';
 import type { PChargebackDetailModel } from '@/model/order/order_money_models';
 import type { StudyOrderEvaluateAllModel } from '@/model/order/order_side_records';
 import { assetUrl } from '@/pages/widget/asset_url';
@@ -124,7 +124,7 @@ export function OrderMyEvaluateWidget({ e }: { e?: StudyOrderEvaluateAllModel })
           {(g.list ?? []).map((item, ii) => (
             <div key={ii} className="oi-evaluate__item">
               <span>{item.title ?? ''}</span>
-              <span className="oi-stars" role="img" aria-label={`${item.scoreText}${tr('分')}`}>
+              <span className="oi-stars" role="img" aria-label={trCount('', `${item.scoreText}`, '分')}>
                 {starsOf(item.score).map((kind, si) => (
                   <img
                     key={si}
@@ -136,10 +136,7 @@ export function OrderMyEvaluateWidget({ e }: { e?: StudyOrderEvaluateAllModel })
                   />
                 ))}
               </span>
-              <span>
-                {item.scoreText}
-                {tr('分')}
-              </span>
+              <span>{trCount('', item.scoreText ?? '', '分')}</span>
             </div>
           ))}
         </div>

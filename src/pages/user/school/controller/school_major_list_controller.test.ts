@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { SPUtil } from '@/base/session/sp_util';
 import { holdFirstAnswer } from '@/base/testing/held_answer';
 import { type FakeServer, ok } from '@/network/testing/fake_transport';
-import { EventCode } from '@/tools/message_event';
+import { EventCode, MessageEvent } from '@/tools/message_event';
 import '../school_pages';
 import { MajorFilterModel } from '../model/major_models';
 import { SchoolMajorDetailController } from './school_major_detail_controller';
@@ -57,6 +57,21 @@ describe('SchoolMajorListController', () => {
     release();
     await server.settle();
     expect(c.likeCount).toBe('4');
+  });
+
+  it.each<[number, boolean, string]>([
+    [0, true, '1'],
+    [1, false, ''],
+    [99, true, '99+'],
+    [100, false, '99'],
+    [0, false, ''],
+  ])('the liked badge of %i, once a major is liked %s, reads %j', async (count, liked, text) => {
+    await start();
+    server.on('GET', 'Member/zanList', () => ok({ count, list: [] }));
+    const c = tab();
+    await c.getLikeCountData();
+    c.onLikeEvent(new MessageEvent(EventCode.majorLiked, `${liked ? 1 : 0},7`));
+    expect(c.likeCount).toBe(text);
   });
 
   it('drops the answer of a superseded search', async () => {

@@ -118,7 +118,8 @@ export function likeCountText(n: number): string {
 /** One list of majors of any variant, with the shared filter of the school tab. */
 export class SchoolMajorListController extends BaseListController<MajorItemModel> {
   pageTag: number | null = null;
-  likeCount = '';
+  /** The server's count of liked majors, moved by each like and un-like heard since. */
+  likedTotal = 0;
   count = 0;
   keywords = '';
   sort = '';
@@ -161,6 +162,11 @@ export class SchoolMajorListController extends BaseListController<MajorItemModel
   /** Finds the list registered under a tag (the page's registration tag). */
   static find(tag: string): SchoolMajorListController | undefined {
     return registry.find(SchoolMajorListController, tag);
+  }
+
+  /** The liked-majors badge of the count. */
+  get likeCount(): string {
+    return likeCountText(this.likedTotal);
   }
 
   get isLikes(): boolean {
@@ -276,7 +282,7 @@ export class SchoolMajorListController extends BaseListController<MajorItemModel
       },
     );
     if (!answer.ok || !read()) return;
-    runInAction(() => (this.likeCount = likeCountText(answer.data.count)));
+    runInAction(() => (this.likedTotal = answer.data.count));
   }
 
   /** Likes or un-likes a major; every open list shows it once the server agreed. */
@@ -294,7 +300,8 @@ export class SchoolMajorListController extends BaseListController<MajorItemModel
         row.isZan = p.liked;
         this.revision++;
       }
-      if (/^\d+$/.test(this.likeCount)) this.likeCount = String(Number(this.likeCount) + (p.liked ? 1 : -1));
+      // Counted as a number, so the last un-like empties the badge, a first like shows 1 and the hundredth 99+.
+      this.likedTotal = Math.max(0, this.likedTotal + (p.liked ? 1 : -1));
     });
   }
 

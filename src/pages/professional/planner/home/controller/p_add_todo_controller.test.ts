@@ -119,6 +119,18 @@ describe('todo editor', () => {
     expect(defaultClock(new Date(2026, 11, 27, h, m))).toBe(hm);
   });
 
+  // China kept summer time until 1991: 14 April 1991 had 23 hours, so 24 hours after 23:30 on the 13th
+  // lies on the 15th.
+  it.each<[Date, string]>([
+    [new Date(2026, 11, 31, 23, 30), '2027-01-01'],
+    [new Date(1991, 3, 13, 23, 30), '1991-04-14'],
+  ])('"明天" at %s is %s', (now, ymd) => {
+    todoClock.now = () => now;
+    const c = editor();
+    c.setTomorrow();
+    expect([c.detail.endTimeYMD, c.detail.endTimeHM]).toEqual([ymd, '18:00']);
+  });
+
   it('"今天" after 23:00 sets no deadline and says it cannot lie before now', () => {
     todoClock.now = () => new Date(2026, 11, 27, 23, 20);
     const c = editor();

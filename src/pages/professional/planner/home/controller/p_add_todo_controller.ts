@@ -20,6 +20,7 @@ import {
   isDateInNowWeek,
   isToday,
   isTomorrow,
+  startOfDay,
 } from '@/tools/date_utils';
 import { asJsonList, asJsonMap } from '@/tools/json_read';
 import { PermissionUtils } from '@/tools/permission_utils';
@@ -313,9 +314,9 @@ export class PAddTodoController extends BaseController {
     this.setDeadline(ymd, hm, 1);
   }
 
+  /** "明天": the next calendar day, not 24 hours on, which a day of 23 or 25 hours (summer time) misses. */
   setTomorrow(): void {
-    const now = todoClock.now();
-    this.setDeadline(getYMD(new Date(now.getTime() + 86_400_000)), '18:00', 2);
+    this.setDeadline(getYMD(startOfDay(todoClock.now(), 1)), '18:00', 2);
   }
 
   private setDeadline(ymd: string, hm: string, kind: number): void {

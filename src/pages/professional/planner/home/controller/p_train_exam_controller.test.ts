@@ -10,15 +10,25 @@ import {
   type ExamDialogs,
 } from './p_train_exam_controller';
 
-/** A clock moved by the test, one second at a time. */
+/** A clock moved by the test, one second at a time; `sleep` moves it on without a tick (the background). */
 class FakeClock implements ExamClock {
   ticks: (() => void)[] = [];
+  time = 1_700_000_000_000;
+  now() {
+    return this.time;
+  }
   every(_ms: number, tick: () => void) {
     this.ticks.push(tick);
     return () => (this.ticks = this.ticks.filter((t) => t !== tick));
   }
   advance(seconds: number) {
-    for (let s = 0; s < seconds; s++) for (const t of [...this.ticks]) t();
+    for (let s = 0; s < seconds; s++) {
+      this.time += 1000;
+      for (const t of [...this.ticks]) t();
+    }
+  }
+  sleep(seconds: number) {
+    this.time += seconds * 1000;
   }
 }
 
@@ -87,6 +97,21 @@ describe('PTrainExamController', () => {
     await flush();
     c.fakeClock.advance(5);
     expect(c.isCommit).toBe(true);
+    expect(handIns(t)).toHaveLength(1);
+  });
+
+  it('counts the time the app spent in the background, and hands in after it ran out there', async () => {
+    const { t, c } = await started(1);
+    c.fakeClock.advance(10);
+    c.fakeClock.sleep(30);
+    c.fakeClock.advance(1);
+    expect(c.remainSeconds).toBe(19);
+    c.fakeClock.sleep(300);
+    c.fakeClock.advance(1);
+    expect(c.remainSeconds).toBe(0);
+    expect(handIns(t)).toHaveLength(0);
+    c.fakeClock.advance(1);
+    await flush();
     expect(handIns(t)).toHaveLength(1);
   });
 

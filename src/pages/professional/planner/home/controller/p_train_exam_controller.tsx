@@ -6,12 +6,14 @@ import { tr } from '@/Internationalization/translate';
 import { PTrainExamModel } from '../model/p_train_exam_model';
 import { PTrainExamResultModel } from '../model/p_train_exam_result_model';
 
-/** The countdown's clock: a periodic tick, stopped by the returned function. */
+/** The countdown's clock: a periodic tick, stopped by the returned function, and the time now in ms. */
 export interface ExamClock {
   every(ms: number, tick: () => void): () => void;
+  now(): number;
 }
 
 export const realClock: ExamClock = {
+  now: () => Date.now(),
   every(ms, tick) {
     const id = setInterval(tick, ms);
     return () => clearInterval(id);
@@ -76,6 +78,8 @@ export class PTrainExamController extends BaseController {
   refusal = '';
 
   private stopTimer: (() => void) | null = null;
+  /** When the time runs out, on the clock's time: ticks stop while the app is in the background. */
+  private deadline = 0;
   private handing: Promise<boolean> | null = null;
   private openDialog: { close: () => void } | null = null;
 
@@ -139,6 +143,7 @@ export class PTrainExamController extends BaseController {
 
   startCountDown(): void {
     this.disposeTimer();
+    this.deadline = this.clock.now() + this.remainSeconds * 1000;
     this.stopTimer = this.clock.every(1000, () => this.tick());
   }
 
@@ -149,7 +154,9 @@ export class PTrainExamController extends BaseController {
 
   tick(): void {
     if (this.remainSeconds > 0) {
-      this.remainSeconds -= 1;
+      // The seconds left to the deadline, not one fewer per tick: a phone that sleeps or an app in the
+      // background gets no ticks, and the exam must not gain that time. Rounded, so a late tick counts.
+      this.remainSeconds = Math.max(0, Math.round((this.deadline - this.clock.now()) / 1000));
       return;
     }
     this.remainSeconds = 0;
