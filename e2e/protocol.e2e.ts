@@ -1,6 +1,7 @@
 import { expect, test, type Request } from './support/fixtures';
 import { expectMainFrame, openAfterPolicy, openTab, topPage } from './support/start_driver';
 import { pathOf, readTransported } from './support/protocol';
+import { forgetSentCodes } from './support/e2e_db';
 
 // The app exchanges keys with the local API server, then a POST and its answer travel encrypted and
 // the app reads the answer: the code request on the phone login page starts its countdown.
@@ -26,6 +27,7 @@ test('key exchange, then an encrypted POST and an encrypted answer the app under
   await expect(topPage(page)).toHaveAttribute('data-route', '/PhoneLoginPage');
   await topPage(page).getByLabel('手机号').fill('13800000001');
 
+  forgetSentCodes('13800000001');
   const captcha = page.waitForResponse((r) => pathOf(r).toLowerCase() === 'login/phonecaptcha');
   await topPage(page).getByRole('button', { name: '获取验证码' }).click();
   const answer = await captcha;

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
-import { cellOf, withDb } from './support/e2e_db';
-import { toast } from './support/login_driver';
+import { cellOf, forgetSentCodes, withDb } from './support/e2e_db';
+import { ACCOUNTS, toast } from './support/login_driver';
 import {
   openRoute,
   overlayTexts,
@@ -162,6 +162,7 @@ test('a PIN reset by SMS code shows the countdown; changing needs the old PIN', 
   await pp.getByRole('button', { name: '手机号验证' }).click();
   await expect(pp.getByLabel('验证码')).toBeVisible();
   await expect(pp.getByLabel('新密码')).toHaveValue('');
+  forgetSentCodes(ACCOUNTS.user.phone);
   await pp.getByRole('button', { name: '获取验证码' }).click();
   await expect(toast(page, '发送成功')).toBeVisible();
   await expect(pp.getByRole('button', { name: /^5\ds重新发送$/ })).toBeVisible();

@@ -14,6 +14,14 @@ export function withDb<T>(run: (db: Database.Database) => T): T {
   }
 }
 
+/**
+ * Forgets the codes sent to `phone`, so a test asking one is not refused as too soon (one a minute) after
+ * another file's test asked one for the same seeded number.
+ */
+export function forgetSentCodes(phone: string): void {
+  withDb((db) => db.prepare('DELETE FROM sms_codes WHERE phone = ?').run(phone));
+}
+
 /** A token issued straight into the server's session table, as a login would. */
 export function issueToken(kind: 'member' | 'planner' | 'teacher' | 'org', accountId: number): string {
   const token = randomBytes(24).toString('hex');

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
-import { expireSession, withDb } from './e2e_db';
+import { expireSession, forgetSentCodes, withDb } from './e2e_db';
 import { bottomBar, openAfterPolicy, topPage } from './start_driver';
 import { API_ORIGIN } from './ports';
 
@@ -153,6 +153,7 @@ export async function loginWithCode(
   const p = topPage(page);
   await p.getByLabel('手机号').fill(phone);
   if (opts.requestCode) {
+    forgetSentCodes(phone);
     await p.getByRole('button', { name: '获取验证码' }).click();
     await expect(toast(page, '验证码已发送')).toBeVisible();
     await expect(p.getByRole('button', { name: /^(获取验证码|\d+s重新发送)$/ })).toBeDisabled();
