@@ -2,6 +2,7 @@
  * The professional side's small controls take taps over 44 x 44 by invisible frames, and no frame lies
  * under another control: a tap near a control reaches it, and a tap on a neighbour reaches the neighbour.
  */
+import { scanControls } from './support/a11y_watch';
 import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { gallerySection, openGallery } from './support/gallery_driver';
@@ -1231,7 +1232,8 @@ test.describe('on a 360 wide phone', () => {
     const amount = await box(free.first().getByLabel('退款金额'));
     const fx = addFree.x + addFree.width / 2;
     expect(await controlAt(page, fx, amount.y - 1.5)).toBe('添加退款事项');
-    expect(await controlAt(page, fx, amount.y + 2.5)).not.toBe('添加退款事项');
+    // Nor do any two frames on the form overlap.
+    expect((await page.evaluate(scanControls)).overlaps).toEqual([]);
   });
 });
 
