@@ -2,6 +2,7 @@
  * The professional side's small controls take taps over 44 x 44 by invisible frames, and no frame lies
  * under another control: a tap near a control reaches it, and a tap on a neighbour reaches the neighbour.
  */
+import { scanControls } from './support/a11y_watch';
 import { expect, test, type Page } from './support/fixtures';
 import { withDb } from './support/e2e_db';
 import { gallerySection, openGallery } from './support/gallery_driver';
@@ -27,6 +28,7 @@ import {
   punterCards,
   shortcut,
   signInPlanner,
+  signInToPlannerMine,
 } from './support/planner_driver';
 import { bottomBar, devPushNamed, openPhoneLogin, pageOnTop, topPage } from './support/start_driver';
 
@@ -407,7 +409,8 @@ test('the teacher login’s tabs and 获取验证码 take taps 44 tall, 获取�
   expect(await controlAt(page, e.x - 1, y)).not.toBe('显示密码');
 });
 
-test('the refund icons take taps 44 x 44, each where its own column has room', async ({ page }) => {
+/** The refund form of a copied order with one rule row and two free rows. */
+async function openRefundWithRows(page: Page) {
   copyOrder(REFUND_RULES, REFUND, { prefix: 'HD' });
   await signInPlanner(page, 'approved');
   await devPushNamed(page, '/PProductOrderRefundPage', { orderId: REFUND, isModify: false });
@@ -423,6 +426,11 @@ test('the refund icons take taps 44 x 44, each where its own column has room', a
   await free.first().getByLabel('退款金额').fill('0.29');
   await p.getByRole('button', { name: '添加退款事项' }).click();
   await expect(free).toHaveCount(2);
+  return { p, free };
+}
+
+test('the refund icons take taps 44 x 44, each where its own column has room', async ({ page }) => {
+  const { p, free } = await openRefundWithRows(page);
 
   // The rules' 添加 over the card's top padding, down to its own foot.
   const addRule = await stillBox(p.getByRole('button', { name: '添加退款明细' }));
@@ -1219,4 +1227,47 @@ test('the profile’s label rows: a middle 删除 takes taps 44 tall, the rows�
   const y = d.y + d.height / 2;
   expect(await controlAt(page, x, y - 23)).toBe('删除个人标签1');
   expect(await controlAt(page, x, y + 23)).toBe('删除个人标签3');
+});
+
+test.describe('on a 360 wide phone', () => {
+  // The design units come 4% closer; the frames, 44 at 375, must shrink with the room they have.
+  test.use({ viewport: { width: 360, height: 780 } });
+
+  test('the refund icons’ frames keep to their rooms: the rule’s 删除 below 添加, the free 添加 above the amount', async ({
+    page,
+  }) => {
+    const { p, free } = await openRefundWithRows(page);
+    const addRule = await stillBox(p.getByRole('button', { name: '添加退款明细' }));
+    const ax = addRule.x + addRule.width / 2;
+    const foot = addRule.y + addRule.height;
+    // A point reaches a frame up to a pixel beyond its edge.
+    expect(await controlAt(page, ax, foot - 2.5)).toBe('添加退款明细');
+    expect(await controlAt(page, ax, foot + 1.5)).toBe('删除');
+    const addFree = await box(p.getByRole('button', { name: '添加退款事项' }));
+    const amount = await box(free.first().getByLabel('退款金额'));
+    const fx = addFree.x + addFree.width / 2;
+    expect(await controlAt(page, fx, amount.y - 1.5)).toBe('添加退款事项');
+    // Nor do any two frames on the form overlap.
+    expect((await page.evaluate(scanControls)).overlaps).toEqual([]);
+  });
+});
+
+test.describe('on a 320 wide screen', () => {
+  test.use({ viewport: { width: 320, height: 780 } });
+
+  test('the mine tab’s order overview: 全部 takes taps 44 up from the order cells, off their tops', async ({
+    page,
+  }) => {
+    const mine = await signInToPlannerMine(page);
+    const overview = mine.locator('[data-section="order"]');
+    const all = overview.getByRole('button', { name: '全部', exact: true });
+    await expect(all).toBeVisible({ timeout: 15_000 });
+    const a = await stillBox(all);
+    const x = a.x + a.width / 2;
+    const cell = overview.locator('.pmine-cell').last();
+    const c = await box(cell);
+    for (const y of [c.y - 1.5, c.y - 43.5]) expect(await controlAt(page, x, y)).toBe('全部');
+    const name = ((await cell.textContent()) ?? '').trim();
+    expect(await controlAt(page, x, c.y + 0.5)).toBe(name);
+  });
 });

@@ -1187,3 +1187,35 @@ test('a short-term school application’s field labels take taps 44 tall, down t
     expect(await fieldAt(x, label.y + label.height + 2), `${text}'s field`).toBe(`${field} itself`);
   }
 });
+
+test.describe('on a 360 wide phone', () => {
+  // The design units come 4% closer; the frames, 44 at 375, must shrink with the room they have.
+  test.use({ viewport: { width: 360, height: 780 } });
+
+  test('the mine tab’s 全部 takes taps up to the balance strip, not into it', async ({ page }) => {
+    await openWithToken(page, issueMemberToken(1));
+    await bottomBar(page).getByRole('tab', { name: '我的' }).click();
+    const mine = minePage(page);
+    const all = mine.getByRole('button', { name: '全部 ›' }).first();
+    const a = await stillBox(all);
+    const strip = await box(mine.locator('.mine-balance'));
+    const x = a.x + a.width / 2;
+    expect(await controlAt(page, x, strip.y + strip.height + 2)).toBe('全部 ›');
+    expect(await controlAt(page, x, strip.y + strip.height - 1)).toContain('我的余额');
+  });
+
+  test('a product’s schools end inside their picture, clear of the case cards below it', async ({ page }) => {
+    const detail = await openApplicationDetail(page);
+    const schools = detail.locator('.nsl-rows [role="button"]', { hasText: 'USNEWS:' });
+    const picture = detail.locator('div:has(> img + .nsl-box)', { hasText: 'USNEWS:' });
+    await picture.evaluate((el) => el.scrollIntoView({ block: 'end' }));
+    const last = schools.last();
+    expect(await schools.count()).toBeGreaterThan(4);
+    const s = await stillBox(last);
+    const p = await box(picture);
+    expect(s.y + s.height).toBeLessThanOrEqual(p.y + p.height);
+    expect(await controlAt(page, s.x + s.width / 2, p.y + p.height + 1)).not.toBe(
+      (await last.textContent())?.trim(),
+    );
+  });
+});

@@ -62,7 +62,7 @@ export const PMinePage = observer(function PMinePage(): ReactElement {
               <span className="pmine-order__title">{tr('订单概览')}</span>
               <button
                 type="button"
-                className="pmine-order__all hit-area"
+                className="pmine-order__all hit-area hit-area--up"
                 onClick={() => {
                   if (c.hasToken) void c.goToNewOrderPage(0);
                 }}

@@ -17,10 +17,14 @@ import { openSchoolList, SectionTitle } from './product_detail_summary_widget';
 import { designUnitPx } from '@/pages/widget/design_unit';
 import { tapProps } from '@/pages/widget/tap_props';
 
-/** Height of the school grid over its picture, in design units and pixels. */
+/**
+ * Height of the school grid over its picture, in design units (the list's padding, less 2) and pixels
+ * (the rows, 40 tall and 10 apart, as the grid draws them), so the last row ends inside the picture on a
+ * narrower screen too.
+ */
 export function schoolGridHeight(n: number): { units: number; px: number } {
   const rows = Math.ceil(n / 2);
-  return { units: rows * 40 + 8, px: rows > 1 ? (rows - 1) * 10 : 0 };
+  return { units: 8, px: rows * 40 + (rows > 1 ? (rows - 1) * 10 : 0) };
 }
 
 /** Height of the success-case cards over their picture, in design units. */
