@@ -77,6 +77,29 @@ describe('todo routes', () => {
     expect((await t.client.get('TodoList/getTodoInfo', { todo_id: String(id) })).json?.code).toBe(404);
   });
 
+  it('a repeated request key makes one todo, and another planner’s same key makes that planner’s own', async () => {
+    const body = { todo_title: '回访', todo_class_id: 5, data_id: 1, end_time: '2030-01-01 18:00' };
+    const insert = (key: string) =>
+      t.client.post<{ todo_id: number }>('TodoList/insertTodo', { ...body, request_key: key });
+    const count = () =>
+      list({ class: 5, status: 1, limit: 500, page: 1 }).then((r) => r.json?.data.list.length);
+    const before = await count();
+    const first = (await insert('key-1')).json?.data.todo_id;
+    const again = (await insert('key-1')).json?.data.todo_id;
+    expect([again, await count()]).toEqual([first, (before ?? 0) + 1]);
+    as(SEED_PLANNERS.colleague.id);
+    const theirs = await t.client.post<{ todo_id: number }>('TodoList/insertTodo', {
+      ...body,
+      data_id: '',
+      todo_class_id: 1,
+      request_key: 'key-1',
+    });
+    as(SEED_PLANNERS.main.id);
+    expect(theirs.json?.code).toBe(200);
+    expect(theirs.json?.data.todo_id).not.toBe(first);
+    expect((await insert('key-2')).json?.data.todo_id).not.toBe(first);
+  });
+
   it('marks the days of a month that have todos', async () => {
     const now = new Date();
     const cal = await t.client.get<{ calendar: Record<string, number> }>('todoList/studyCalendar', {

@@ -236,19 +236,29 @@ export function register(api: RouteApi): void {
     if (teacher === null) return fail(403, NOT_PLANNER);
     const input = readTodoInput(ctx, teacher);
     if (!input.ok) return fail(400, input.msg);
-    const now = Math.floor(Date.now() / 1000);
-    const id = Number(
-      ctx.db
-        .prepare(
-          `INSERT INTO planner_todos (teacher_id, todo_class_id, data_id, todo_title, todo_desc, end_time, reminder_times,
-             is_in_phone, calendar_event_id, status, create_time, update_time)
-           VALUES (@teacher, @todo_class_id, @data_id, @todo_title, @todo_desc, @end_time, @reminder_times,
-             @is_in_phone, @calendar_event_id, 1, @now, @now)`,
-        )
-        .run({ ...input.v, teacher, now }).lastInsertRowid,
-    );
-    addLog(ctx, id, '创建了待办');
-    return ok({ todo_id: id }, '创建成功');
+    // A repeated key is a retry after a lost answer: it gets the todo made the first time.
+    const key = readText(ctx.input.request_key).slice(0, 64) || null;
+    return ctx.db.transaction(() => {
+      if (key) {
+        const made = ctx.db
+          .prepare('SELECT todo_id FROM planner_todos WHERE teacher_id = ? AND request_key = ?')
+          .get(teacher, key) as { todo_id: number } | undefined;
+        if (made) return ok({ todo_id: made.todo_id }, '创建成功');
+      }
+      const now = Math.floor(Date.now() / 1000);
+      const id = Number(
+        ctx.db
+          .prepare(
+            `INSERT INTO planner_todos (teacher_id, todo_class_id, data_id, todo_title, todo_desc, end_time, reminder_times,
+               is_in_phone, calendar_event_id, status, create_time, update_time, request_key)
+             VALUES (@teacher, @todo_class_id, @data_id, @todo_title, @todo_desc, @end_time, @reminder_times,
+               @is_in_phone, @calendar_event_id, 1, @now, @now, @key)`,
+          )
+          .run({ ...input.v, teacher, now, key }).lastInsertRowid,
+      );
+      addLog(ctx, id, '创建了待办');
+      return ok({ todo_id: id }, '创建成功');
+    })();
   });
 
   api.post('TodoList/updateTodo', { auth: 'pro' }, (ctx) => {

@@ -26,7 +26,9 @@ CREATE TABLE IF NOT EXISTS planner_todos (
   status            INTEGER NOT NULL DEFAULT 1,
   is_delete         INTEGER NOT NULL DEFAULT 0,
   create_time       INTEGER NOT NULL,
-  update_time       INTEGER NOT NULL
+  update_time       INTEGER NOT NULL,
+  request_key       TEXT,
+  UNIQUE (teacher_id, request_key)
 );
 CREATE INDEX IF NOT EXISTS planner_todos_teacher ON planner_todos (teacher_id, status, end_time);
 CREATE TABLE IF NOT EXISTS todo_logs (

@@ -5,6 +5,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { type OrgIncomeModel } from '@/pages/professional/institution/home/model/org_home_model';
 import { showCustomDialog } from '@/tools/custom_dialog';
 import { formatFen, parseYuanToFen } from '@/tools/money';
+import { newRequestKey } from '@/tools/request_key';
 import { CARD_LIST_QUERY, type OrgBankCardModel, readCardList } from '../model/org_bank_card_model';
 import { readIncome } from '@/pages/professional/account/user_center_reads';
 
@@ -50,7 +51,7 @@ export class OrgWithdrawalController extends BaseController {
   /** The amount and the card list have both answered once. */
   ready = false;
   /** One key per withdrawal the user means: a retried request is settled once. */
-  private requestKey = newKey();
+  private requestKey = newRequestKey();
   private noBankDialog = false;
 
   constructor() {
@@ -127,7 +128,7 @@ export class OrgWithdrawalController extends BaseController {
    * never makes the server answer a different sum as already submitted.
    */
   private takeAmount(text: string): void {
-    if (text !== this.amountText) this.requestKey = newKey();
+    if (text !== this.amountText) this.requestKey = newRequestKey();
     this.amountText = text;
   }
 
@@ -184,17 +185,11 @@ export class OrgWithdrawalController extends BaseController {
         this.feedback.toast(a.msg);
         return false;
       }
-      this.requestKey = newKey();
+      this.requestKey = newRequestKey();
     } finally {
       runInAction(() => (this.committing = false));
     }
     onSuccess();
     return true;
   }
-}
-
-function newKey(): string {
-  return typeof crypto !== 'undefined' && 'randomUUID' in crypto
-    ? crypto.randomUUID()
-    : `${Date.now()}-${Math.random().toString(36).slice(2)}`;
 }

@@ -233,6 +233,20 @@ describe('todo editor', () => {
     },
   );
 
+  it('a retry after a lost answer sends the same request key; a new todo gets a new one', async () => {
+    server.fail('TodoList/insertTodo', { network: true, times: 1 });
+    const c = await filledNew();
+    await c.commitData();
+    await c.commitData();
+    const second = await filledNew();
+    await second.commitData();
+    const keys = posts('TodoList/insertTodo').map((b) => b.request_key);
+    expect(keys).toHaveLength(3);
+    expect(keys[0]).toEqual(expect.any(String));
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+  });
+
   it('switching the calendar on adds an event for a todo without one; off deletes it', async () => {
     const c = editor(9);
     await vi.waitFor(() => expect(c.detail.todoId).toBe(9));

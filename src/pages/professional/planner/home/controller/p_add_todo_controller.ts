@@ -24,6 +24,7 @@ import {
 } from '@/tools/date_utils';
 import { asJsonList, asJsonMap } from '@/tools/json_read';
 import { PermissionUtils } from '@/tools/permission_utils';
+import { newRequestKey } from '@/tools/request_key';
 import type { PunterModel } from '@/pages/professional/planner/mine/model/punter_model';
 import { PTodoDetailModel, PTodoTypeModel, TodoReminderModel } from '../model/p_todo_detail_model';
 import { todoClock } from '../model/p_todo_list_model';
@@ -95,6 +96,8 @@ export class PAddTodoController extends BaseController {
   private unsentEventId = '';
   /** The server refused the last try: leaving then takes that event off the phone. */
   private unsentRefused = false;
+  /** The key of the new todo: kept over retries until the server has answered, so it is made once. */
+  private createKey = newRequestKey();
   private readonly deps: AddTodoDeps;
 
   constructor(
@@ -117,6 +120,7 @@ export class PAddTodoController extends BaseController {
       creating: false,
       unsentEventId: false,
       unsentRefused: false,
+      createKey: false,
       deps: false,
       dialogs: false,
     });
@@ -521,7 +525,7 @@ export class PAddTodoController extends BaseController {
       if (eventId === null) return;
       answer = await this.readPost(
         'TodoList/insertTodo',
-        { ...this.bodyOf(eventId), data_id: d.dataId ?? '' },
+        { ...this.bodyOf(eventId), data_id: d.dataId ?? '', request_key: this.createKey },
         () => null,
         { showLoad: true },
       );
@@ -530,6 +534,7 @@ export class PAddTodoController extends BaseController {
     }
     // A lost answer may have made the todo with its event: only a refusal is sure to have kept nothing.
     this.unsentRefused = !answer.ok && answer.code !== null;
+    if (answer.ok || answer.code !== null) this.createKey = newRequestKey();
     if (!answer.ok || this.isClosed) return;
     this.unsentEventId = '';
     if (this.punterModel) void registry.find(PHomeController)?.getScheduleData();

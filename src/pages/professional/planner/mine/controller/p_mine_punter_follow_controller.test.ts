@@ -190,7 +190,33 @@ describe('a customer’s follow-ups', () => {
       reminder_times: ['2026-03-15 20:45'],
       is_in_phone: 1,
       calendar_event_id: 'event-7',
+      request_key: expect.any(String),
     });
+  });
+
+  it('the same follow-up todo tried again after a lost answer keeps its key and phone event; another gets new ones', async () => {
+    server.on('GET', 'TodoList/getClassList', () => ok([{ type_id: 5, type_name: '关系维护' }]));
+    server.on('POST', 'TodoList/insertTodo', () => ok(null));
+    server.fail('TodoList/insertTodo', { network: true, times: 1 });
+    const add = vi.fn(async () => `event-${add.mock.calls.length}`);
+    const c = registry.put(
+      new PMinePunterFollowController(PunterModel.fromJson({ member_id: 2006, full_name: '黄梓萱' }), {
+        calendar: { add, update: async () => {}, remove: async () => {} },
+        calendarPermission: async () => true,
+        askCalendarPermission: vi.fn(),
+      }),
+    );
+    await vi.waitFor(() => expect(c.todoTypes).toHaveLength(1));
+    const at = new Date(2026, 2, 15, 19, 30);
+    expect(await c.createTodoData(at)).toBe(false);
+    expect(await c.createTodoData(at)).toBe(true);
+    expect(await c.createTodoData(at)).toBe(true);
+    const sent = server.requests
+      .filter((r) => r.path === 'TodoList/insertTodo')
+      .map((r) => r.body as { request_key: string; calendar_event_id: string });
+    expect(sent.map((b) => b.calendar_event_id)).toEqual(['event-1', 'event-1', 'event-2']);
+    expect(sent[1].request_key).toBe(sent[0].request_key);
+    expect(sent[2].request_key).not.toBe(sent[0].request_key);
   });
 
   it('a follow-up todo the server refused takes its calendar event off the phone again', async () => {

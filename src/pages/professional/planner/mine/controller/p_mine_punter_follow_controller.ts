@@ -5,6 +5,7 @@ import { navigator } from '@/base/navigator';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { PermissionUtils } from '@/tools/permission_utils';
+import { newRequestKey } from '@/tools/request_key';
 import { localTimeZone, type PhoneCalendar, phoneCalendar } from '@/platform/calendar';
 import { getYMD, getYMDHM } from '@/tools/date_utils';
 import { PHomeController } from '../../home/controller/p_home_controller';
@@ -76,6 +77,11 @@ export class PMinePunterFollowController extends BaseListController<PMinePunterF
   rememberChoice = false;
   /** The todo types, by "type_id". */
   todoTypes: PTodoTypeModel[] = [];
+  /**
+   * The follow-up todo whose answer was lost (the server may have made it): the same todo tried again
+   * keeps its key and phone event, so it is made once.
+   */
+  private unanswered: { todo: string; key: string; eventId: string | null } | null = null;
   private readonly deps: FollowDeps;
 
   constructor(
@@ -88,6 +94,7 @@ export class PMinePunterFollowController extends BaseListController<PMinePunterF
       followTags: observable.ref,
       selectedDay: observable.ref,
       todoTypes: observable.ref,
+      unanswered: false,
       deps: false,
     });
   }
@@ -142,23 +149,28 @@ export class PMinePunterFollowController extends BaseListController<PMinePunterF
     const title = `客户 ${p.fullName || (typeof user === 'string' ? user : '')} 跟进提醒`;
     const end = followEndTime(now);
     const endText = `${getYMD(end)} ${String(end.getHours()).padStart(2, '0')}:00`;
+    const todo = `${p.memberId} ${endText}`;
+    const again = this.unanswered?.todo === todo ? this.unanswered : null;
     await this.deps.calendarPermission();
-    const eventId = await this.deps.calendar.add({
-      title,
-      description: '',
-      location: '',
-      start: end.getTime(),
-      end: end.getTime(),
-      reminderMinutes: [15],
-      reminderType: 1,
-      timeZone: localTimeZone(),
-      allDay: null,
-      recurrence: null,
-    });
+    const eventId = again
+      ? again.eventId
+      : await this.deps.calendar.add({
+          title,
+          description: '',
+          location: '',
+          start: end.getTime(),
+          end: end.getTime(),
+          reminderMinutes: [15],
+          reminderType: 1,
+          timeZone: localTimeZone(),
+          allDay: null,
+          recurrence: null,
+        });
     if (eventId === '') {
       this.deps.askCalendarPermission();
       return false;
     }
+    const key = again?.key ?? newRequestKey();
     const type = this.todoTypes
       .filter((t) => t.typeName !== undefined && t.typeName.includes('关系维护'))
       .at(-1);
@@ -173,9 +185,11 @@ export class PMinePunterFollowController extends BaseListController<PMinePunterF
         reminder_times: [getYMDHM(new Date(end.getTime() - 15 * MINUTE))],
         is_in_phone: 1,
         calendar_event_id: eventId ?? '',
+        request_key: key,
       },
       () => null,
     );
+    this.unanswered = !answer.ok && answer.code === null ? { todo, key, eventId } : null;
     if (!answer.ok) {
       // Only a refusal is sure to have kept nothing; after a lost answer the todo may hold the event.
       if (eventId && answer.code !== null) void this.deps.calendar.remove(eventId).catch(() => undefined);
