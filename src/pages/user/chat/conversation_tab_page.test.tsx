@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { observable, runInAction } from 'mobx';
 import { registry } from '@/base/controller_registry';
 import type { ConversationTabController } from './controller/conversation_tab_controller';
 import type { ConversationRow } from './model/conversation_rows';
@@ -62,5 +63,32 @@ describe('ConversationTabPage', () => {
     first(screen.getByRole('button', { name: /王思远/ }));
     expect(actionsOf('c2c_teacher_1')).toEqual(['清除聊天', '置顶', '删除']);
     expect(actionsOf('c2c_teacher_2')).toEqual([]);
+  });
+
+  it('redraws a row’s time when the controller’s clock moves on, with no new message', () => {
+    const sent = new Date(2026, 5, 1, 10, 0).getTime();
+    const clock = observable.box(sent);
+    const c = fakeController();
+    c.rows[0].lastMessage = {
+      id: 'm1',
+      conversationId: 'c2c_teacher_1',
+      from: 'teacher_1',
+      to: '',
+      text: '你好',
+      time: sent / 1000,
+    };
+    Object.defineProperty(c, 'now', { get: () => clock.get() });
+    render(
+      <ConversationTabPage
+        side="user"
+        create={() => c}
+        header={() => null}
+        fans={() => ({ memberId: 1, userType: 1 })}
+      />,
+    );
+    const time = () => screen.getAllByTestId('conversation-time').map((t) => t.textContent)[0];
+    expect(time()).toBe('现在');
+    act(() => runInAction(() => clock.set(sent + 3 * 60_000)));
+    expect(time()).toBe('3 分钟前');
   });
 });

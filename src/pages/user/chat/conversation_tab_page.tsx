@@ -130,7 +130,7 @@ function ConversationTab<C extends ConversationTabController>({
   // One row's actions open at a time: opening one closes the one open before.
   const open = useRef<SwipeActionRef | null>(null);
   const swipe = useRef<SwipeRows>({ open, panels: new Map(), armers: new Map() }).current;
-  const now = Date.now();
+  const now = c.now;
   const rows = c.rows;
 
   const row = (r: ConversationRow) =>

@@ -4,6 +4,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import type { ImConversation, ImService } from '@/platform/im/im_service';
 import { frameCounts, type FrameCountsPort } from '@/pages/main/frame_counts';
+import { minuteClock, type MinuteClock } from '@/tools/minute_clock';
 import type { ConversationRow } from '../model/conversation_rows';
 import { type ChatDetailPageProps, ConversationType } from '../model/chat_conversation';
 import { chatLoadFailure, retryFailedSignIn } from '../model/im_load_failure';
@@ -25,6 +26,7 @@ export function chatArgsOf(row: ConversationRow): ChatDetailPageProps {
 export interface ConversationTabDeps {
   im?: ImService;
   frame?: () => FrameCountsPort | null;
+  clock?: MinuteClock;
 }
 
 /** The annotations of the base's fields; a side's controller adds its own and makes them observable. */
@@ -34,6 +36,7 @@ export const CONVERSATION_TAB_FIELDS: Record<string, AnnotationMapEntry | false>
   generation: false,
   im: false,
   frame: false,
+  clock: false,
 };
 
 /**
@@ -47,10 +50,17 @@ export abstract class ConversationTabController extends ImConversationsControlle
   /** Grows when the stored notice texts or the frame's counts change, to redraw the rows. */
   protected noticeTick = 0;
   protected readonly frame: () => FrameCountsPort | null;
+  private readonly clock: MinuteClock;
 
   constructor(deps: ConversationTabDeps = {}) {
     super(deps.im);
     this.frame = deps.frame ?? frameCounts;
+    this.clock = deps.clock ?? minuteClock;
+  }
+
+  /** The time the rows' labels are told from: it moves on each minute while the list is watched. */
+  get now(): number {
+    return this.clock.now;
   }
 
   abstract get rows(): ConversationRow[];
@@ -74,6 +84,7 @@ export abstract class ConversationTabController extends ImConversationsControlle
 
   override onInit(): void {
     this.subscription = SPUtil.instance().eventBus.on('int', (e) => this.onBusEvent(e.code));
+    this.addDisposer(this.clock.watch());
     super.onInit();
   }
 

@@ -1,0 +1,59 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { appLifecycle, type AppLifecycle } from '@/platform/app_lifecycle';
+
+const MINUTE = 60_000;
+
+/**
+ * The time that lists of "刚刚"/"N 分钟前" labels read, moved on once a minute. One tick serves every
+ * watcher; it runs only while something watches and the app is in front, and catches up on coming back.
+ */
+export class MinuteClock {
+  now: number;
+  private watchers = 0;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private leaveLifecycle: (() => void) | null = null;
+
+  constructor(
+    private readonly lifecycle: AppLifecycle = appLifecycle,
+    private readonly read: () => number = () => Date.now(),
+  ) {
+    this.now = read();
+    makeObservable<MinuteClock, 'watchers'>(this, { now: observable, watchers: false });
+  }
+
+  /** Starts watching; the answer stops it (the tick ends with the last watcher). */
+  watch(): () => void {
+    this.watchers++;
+    if (this.watchers === 1) {
+      this.leaveLifecycle = this.lifecycle.onActiveChange((active) => (active ? this.start() : this.stop()));
+      this.start();
+    }
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      if (--this.watchers > 0) return;
+      this.stop();
+      this.leaveLifecycle?.();
+      this.leaveLifecycle = null;
+    };
+  }
+
+  private start(): void {
+    this.update();
+    if (this.timer === null) this.timer = setInterval(() => this.update(), MINUTE);
+  }
+
+  private stop(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  private update(): void {
+    const now = this.read();
+    runInAction(() => (this.now = now));
+  }
+}
+
+/** The clock every conversation list shares. */
+export const minuteClock = new MinuteClock();
