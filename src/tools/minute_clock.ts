@@ -39,6 +39,11 @@ export class MinuteClock {
     };
   }
 
+  /** Reads the time now: a list drawn anew for another reason tells its times from the present. */
+  catchUp(): void {
+    this.update();
+  }
+
   private start(): void {
     this.update();
     if (this.timer === null) this.timer = setInterval(() => this.update(), MINUTE);

@@ -75,10 +75,17 @@ describe.each<
     expect(label()).toBe('现在');
     vi.advanceTimersByTime(3 * 60_000);
     expect(label()).toBe('3 分钟前');
+    // A list that comes between two ticks is told from the present, not the last tick.
+    vi.setSystemTime(Date.now() + 59_000);
+    await c.load();
+    expect(label()).toBe('3 分钟前');
+    vi.setSystemTime(Date.now() + 1_000);
+    await c.load();
+    expect(label()).toBe('4 分钟前');
     // In the background the tick stops; coming back catches up at once.
     active?.(false);
     expect(vi.getTimerCount()).toBe(0);
-    vi.setSystemTime(Date.now() + 5 * 60_000);
+    vi.setSystemTime(Date.now() + 4 * 60_000);
     active?.(true);
     expect(label()).toBe('8 分钟前');
     registry.resetForTests();

@@ -89,6 +89,7 @@ export abstract class ConversationTabController extends ImConversationsControlle
   }
 
   protected override loaded(list: ImConversation[]): void {
+    this.clock.catchUp();
     this.afterLoad(list);
     void this.loadStatuses();
   }
@@ -141,6 +142,7 @@ export abstract class ConversationTabController extends ImConversationsControlle
   }
 
   protected redraw(): void {
+    this.clock.catchUp();
     runInAction(() => (this.noticeTick += 1));
   }
 }
