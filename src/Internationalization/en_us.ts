@@ -1605,6 +1605,7 @@ export const enUsPairs: readonly TranslationPair[] = [
   ['绑定手机号', 'Bind phone number'],
   ['验证码', 'Verification code'],
   ['重新发送', 'Resend'],
+  ['%ss重新发送', 'Resend in %ss'],
   // Schools, visas and passports
   ['链接', 'Link'],
   ['暂无专业数据', 'No majors yet'],

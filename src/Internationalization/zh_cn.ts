@@ -1579,6 +1579,7 @@ export const zhCnPairs: readonly TranslationPair[] = [
   ['绑定手机号', '绑定手机号'],
   ['验证码', '验证码'],
   ['重新发送', '重新发送'],
+  ['%ss重新发送', '%ss重新发送'],
   // Schools, visas and passports
   ['链接', '链接'],
   ['暂无专业数据', '暂无专业数据'],
