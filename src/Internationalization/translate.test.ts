@@ -1,6 +1,15 @@
 import { autorun } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
-import { fillPlaceholders, i18n, setLocale, tr, trArgs, trCount } from './translate';
+import {
+  fillPlaceholders,
+  i18n,
+  setLocale,
+  tr,
+  trAfterCount,
+  trArgs,
+  trBeforeCount,
+  trCount,
+} from './translate';
 
 afterEach(() => setLocale('zh', 'CN'));
 
@@ -18,6 +27,20 @@ describe('trCount', () => {
   ])('in %j: %j %d %j reads %j', async (locale, before, count, after, text) => {
     await setLocale(...locale);
     expect(trCount(before, count, after)).toBe(text);
+  });
+});
+
+// A word beside a count drawn in its own element: "共" <b>12</b> "国" reads "Total 12" in English.
+describe('trBeforeCount and trAfterCount', () => {
+  it.each<[[string, string?], string, string, string]>([
+    [['zh', 'CN'], '共', '国', '共|国'],
+    [['en', 'US'], '共', '国', 'Total |'],
+    [['en', 'US'], '已有', '人申请', 'Already | applications'],
+    [['en', 'US'], '服务：', '分', 'Served: | points'],
+    [['en', 'US'], '社群', '社群', '社群|社群'],
+  ])('in %j: %j and %j read %j', async (locale, before, after, text) => {
+    await setLocale(...locale);
+    expect(`${trBeforeCount(before)}|${trAfterCount(after)}`).toBe(text);
   });
 });
 

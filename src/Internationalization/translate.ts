@@ -128,15 +128,28 @@ export function tr(key: string): string {
 }
 
 /**
+ * A word drawn just before a count set apart in its own element ("共" then <b>3</b>): Chinese joins them,
+ * a translated word gets a blank after it, "Total 3".
+ */
+export function trBeforeCount(key: string): string {
+  const text = tr(key);
+  return text !== key && text !== '' && !text.endsWith(' ') ? `${text} ` : text;
+}
+
+/** A word drawn just after a count set apart in its own element (<b>3</b> then "人"): "3 people" in English. */
+export function trAfterCount(key: string): string {
+  const text = tr(key);
+  return text !== key && text !== '' && !text.startsWith(' ') ? ` ${text}` : text;
+}
+
+/**
  * A count between the words around it ("" for none): "共3人" and "90分" in Chinese; a translated word is
  * set apart from the count by a blank, "Total 3 people" and "90 points".
  */
 export function trCount(before: string, count: number | string, after: string): string {
-  const b = before === '' ? '' : tr(before);
-  const a = after === '' ? '' : tr(after);
-  const gapBefore = b !== before && b !== '' && !b.endsWith(' ') ? ' ' : '';
-  const gapAfter = a !== after && a !== '' && !a.startsWith(' ') ? ' ' : '';
-  return `${b}${gapBefore}${count}${gapAfter}${a}`;
+  const b = before === '' ? '' : trBeforeCount(before);
+  const a = after === '' ? '' : trAfterCount(after);
+  return `${b}${count}${a}`;
 }
 
 /** Translates first, then fills the "%s" placeholders of the translated text in order. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { inEnglish } from '@/Internationalization/testing/in_english';
 import {
   FormatDateTime,
   canPlayLiveDateTime,
@@ -86,20 +87,45 @@ describe('weeks', () => {
 
 describe('getReminderTimeString', () => {
   const wednesday = at(2024, 3, 6, 10);
-  it.each<[string, Date, Date, string]>([
-    ['today', wednesday, at(2024, 3, 6, 18, 30), '今天 18:30 截止'],
-    ['tomorrow', wednesday, at(2024, 3, 7, 9), '明天 09:00 截止'],
-    ['Friday of this week', wednesday, at(2024, 3, 8, 18, 30), '星期五 18:30 截止'],
-    ['a past day of this week', wednesday, at(2024, 3, 4, 8), '星期一 08:00 截止'],
-    ['next Monday', wednesday, at(2024, 3, 11, 9), '下星期一 09:00 截止'],
-    ['next Sunday', wednesday, at(2024, 3, 17, 23, 59), '下星期日 23:59 截止'],
-    ['three weeks ahead', at(2024, 6, 12, 10), at(2024, 7, 5, 8, 5), '07月05日 08:05 截止'],
-    ['another year', wednesday, at(2025, 1, 2, 8), '2025年01月02日 08:00 截止'],
-    ['tomorrow across a year end', at(2024, 12, 31, 20), at(2025, 1, 1, 9), '明天 09:00 截止'],
-    ['this week across a year end', at(2024, 12, 31, 20), at(2025, 1, 3, 9), '星期五 09:00 截止'],
-    ['tomorrow across a month end', at(2024, 5, 31, 23), at(2024, 6, 1, 8), '明天 08:00 截止'],
-  ])('%s', (_n, now, date, text) => {
-    expect(getReminderTimeString(date, now)).toBe(text);
+  it.each<[string, Date, Date, string, string]>([
+    ['today', wednesday, at(2024, 3, 6, 18, 30), '今天 18:30 截止', 'Due Today 18:30'],
+    ['tomorrow', wednesday, at(2024, 3, 7, 9), '明天 09:00 截止', 'Due Tomorrow 09:00'],
+    ['Friday of this week', wednesday, at(2024, 3, 8, 18, 30), '星期五 18:30 截止', 'Due Friday 18:30'],
+    ['a past day of this week', wednesday, at(2024, 3, 4, 8), '星期一 08:00 截止', 'Due Monday 08:00'],
+    ['next Monday', wednesday, at(2024, 3, 11, 9), '下星期一 09:00 截止', 'Due Next Monday 09:00'],
+    ['next Sunday', wednesday, at(2024, 3, 17, 23, 59), '下星期日 23:59 截止', 'Due Next Sunday 23:59'],
+    [
+      'three weeks ahead',
+      at(2024, 6, 12, 10),
+      at(2024, 7, 5, 8, 5),
+      '07月05日 08:05 截止',
+      'Due 07/05 08:05',
+    ],
+    ['another year', wednesday, at(2025, 1, 2, 8), '2025年01月02日 08:00 截止', 'Due 2025/01/02 08:00'],
+    [
+      'tomorrow across a year end',
+      at(2024, 12, 31, 20),
+      at(2025, 1, 1, 9),
+      '明天 09:00 截止',
+      'Due Tomorrow 09:00',
+    ],
+    [
+      'this week across a year end',
+      at(2024, 12, 31, 20),
+      at(2025, 1, 3, 9),
+      '星期五 09:00 截止',
+      'Due Friday 09:00',
+    ],
+    [
+      'tomorrow across a month end',
+      at(2024, 5, 31, 23),
+      at(2024, 6, 1, 8),
+      '明天 08:00 截止',
+      'Due Tomorrow 08:00',
+    ],
+  ])('%s', async (_n, now, date, chinese, english) => {
+    expect(getReminderTimeString(date, now)).toBe(chinese);
+    expect(await inEnglish(() => getReminderTimeString(date, now))).toBe(english);
   });
 });
 

@@ -1,3 +1,5 @@
+import { tr, trArgs } from '@/Internationalization/translate';
+
 /**
  * Date and duration texts shown across the app. All dates are the phone's local wall-clock dates; month,
  * day, hour, minute and second are always two digits. Functions that depend on "now" take it as an
@@ -129,15 +131,24 @@ export function isDateInNextWeek(date: Date, now: Date = new Date()): boolean {
   return date.getTime() >= start.getTime() && date.getTime() <= end.getTime();
 }
 
+/** "07月05日" in `now`'s year, else "2027年07月05日"; "07/05" and "2027/07/05" in English. */
+export function monthDayText(date: Date, now: Date = new Date()): string {
+  const mm = two(date.getMonth() + 1);
+  const dd = two(date.getDate());
+  return date.getFullYear() === now.getFullYear()
+    ? trArgs('%s月%s日', [mm, dd])
+    : trArgs('%s年%s月%s日', [`${date.getFullYear()}`, mm, dd]);
+}
+
 /** The to-do deadline text: "今天 18:30 截止", "星期五 18:30 截止", "07月05日 08:05 截止", … */
 export function getReminderTimeString(date: Date, now: Date = new Date()): string {
-  const hm = `${getHM(date)} 截止`;
-  if (isToday(date, now)) return `今天 ${hm}`;
-  if (isTomorrow(date, now)) return `明天 ${hm}`;
-  if (isDateInNowWeek(date, now)) return `${getWeekString(date)} ${hm}`;
-  if (isDateInNextWeek(date, now)) return `${getNextWeekString(date)} ${hm}`;
-  const md = `${two(date.getMonth() + 1)}月${two(date.getDate())}日 ${hm}`;
-  return date.getFullYear() === now.getFullYear() ? md : `${date.getFullYear()}年${md}`;
+  let day: string;
+  if (isToday(date, now)) day = tr('今天');
+  else if (isTomorrow(date, now)) day = tr('明天');
+  else if (isDateInNowWeek(date, now)) day = tr(getWeekString(date));
+  else if (isDateInNextWeek(date, now)) day = tr(getNextWeekString(date));
+  else day = monthDayText(date, now);
+  return trArgs('%s %s 截止', [day, getHM(date)]);
 }
 
 /** 45 → "45分钟", 60 → "1小时", 135 → "2小时15分钟". */

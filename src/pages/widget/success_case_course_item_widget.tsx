@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
-import { tr, trCount } from '@/Internationalization/translate';
+import { tr, trAfterCount, trBeforeCount, trCount } from '@/Internationalization/translate';
 import { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
 import { loginGate } from '@/base/session/login_gate';
 import { AssetImage } from '@/pages/widget/asset_image';
@@ -99,9 +99,9 @@ export function SuccessCaseCourseItemWidget({
             </span>
           </span>
           <span style={{ fontSize: dp(12), color: '#8799AF' }}>
-            {tr('服务：')}
+            {trBeforeCount('服务：')}
             <b style={{ color: '#122441' }}>{model.serverCount ?? 0}</b>
-            {tr('人')}
+            {trAfterCount('人')}
           </span>
           <AssetImage
             src="assets/images/ic_arrow_right_gray.png"

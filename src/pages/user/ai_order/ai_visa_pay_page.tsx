@@ -3,7 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { navigator } from '@/base/navigator';
 import { usePageController } from '@/base/controller_registry';
 import { AppPayType } from '@/enum/pay_types';
-import { tr } from '@/Internationalization/translate';
+import { tr, trCount } from '@/Internationalization/translate';
 import { payPasswordPrompts } from '@/pages/widget/pay_password_dialogs';
 import {
   ChatCustomerServiceType,
@@ -81,11 +81,7 @@ export function ServiceTotalBar({
         gap: dp(4),
       }}
     >
-      <span style={{ fontSize: dp(13), color: '#474E5B' }}>
-        {tr('共')}
-        {count}
-        {tr('个服务')}
-      </span>
+      <span style={{ fontSize: dp(13), color: '#474E5B' }}>{trCount('共', count, '个服务')}</span>
       {extra}
       <span style={{ flex: 1 }} />
       <span style={{ fontSize: dp(13), color: '#2A2A2A' }}>

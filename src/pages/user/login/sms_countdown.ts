@@ -1,11 +1,13 @@
 import { makeAutoObservable } from 'mobx';
-import { tr } from '@/Internationalization/translate';
+import { tr, trArgs } from '@/Internationalization/translate';
 
 export const COUNTDOWN_SECONDS = 60;
 
-/** The code button's label while counting: "59s重新发送". */
+/** The code button's label while counting: "59s重新发送", "Resend in 59s" in English. */
 export function countdownLabel(secondsLeft: number, counting: boolean): string {
-  return counting && secondsLeft < COUNTDOWN_SECONDS ? `${secondsLeft}s${tr('重新发送')}` : tr('获取验证码');
+  return counting && secondsLeft < COUNTDOWN_SECONDS
+    ? trArgs('%ss重新发送', [`${secondsLeft}`])
+    : tr('获取验证码');
 }
 
 /**

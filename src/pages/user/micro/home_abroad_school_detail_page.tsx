@@ -5,7 +5,7 @@ import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
-import { tr } from '@/Internationalization/translate';
+import { tr, trAfterCount, trBeforeCount } from '@/Internationalization/translate';
 import { ChatCustomerServiceType } from '@/pages/widget/customer_service/contact_custom_service';
 import type { ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
 import { designUnitPx } from '@/pages/widget/design_unit';
@@ -45,9 +45,9 @@ export function ApplyPeopleNumberAndHotNumber({
       <AssetImage src="assets/images/home_abroad_people_number_icon.png" width={dp(14)} height={dp(14)} />
       {detail.buyNumber !== undefined && (
         <span style={{ marginLeft: dp(3) }}>
-          {tr('已有')}
+          {trBeforeCount('已有')}
           <b style={{ color: '#3280FC' }}>{detail.micro?.applyNumber ?? ''}</b>
-          {tr('人申请')}
+          {trAfterCount('人申请')}
         </span>
       )}
       <span style={{ width: spacing }} />

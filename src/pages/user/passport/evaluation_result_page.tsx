@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
-import { tr, trCount } from '@/Internationalization/translate';
+import { tr, trAfterCount, trCount } from '@/Internationalization/translate';
 import { EmptyView } from '@/pages/widget/empty_view';
 import { SearchTextFieldWidget } from '@/pages/widget/search_text_field_widget';
 import { ImageNetwork } from '@/tools/image_network';
@@ -91,7 +91,7 @@ export const EvaluationResultPage = observer(function EvaluationResultPage(): Re
                 {c.resultModel !== null && (
                   <>
                     <b>{c.score}</b>
-                    {tr('分')}
+                    {trAfterCount('分')}
                   </>
                 )}
               </div>

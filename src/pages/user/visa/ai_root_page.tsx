@@ -4,7 +4,7 @@ import { usePageController } from '@/base/controller_registry';
 import { navigator } from '@/base/navigator';
 import { routePage } from '@/base/route_table';
 import { SPUtil } from '@/base/session/sp_util';
-import { tr } from '@/Internationalization/translate';
+import { tr, trAfterCount, trBeforeCount } from '@/Internationalization/translate';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { loginGate } from '@/base/session/login_gate';
 import { AIRootController } from './controller/ai_root_controller';
@@ -227,9 +227,9 @@ export const AIRootPage = observer(function AIRootPage(): ReactElement {
             <div className="centered-overlay ai-ring-centre">
               {tr('可去')}
               <span>
-                {tr('共')}
+                {trBeforeCount('共')}
                 <b>{count(passport?.total)}</b>
-                {tr('国')}
+                {trAfterCount('国')}
               </span>
             </div>
           </div>

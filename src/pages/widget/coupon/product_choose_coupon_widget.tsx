@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { tr } from '@/Internationalization/translate';
+import { tr, trAfterCount, trBeforeCount } from '@/Internationalization/translate';
 import { CouponType, type CouponModel } from '@/model/order/coupon_models';
 import { toMoney } from '@/tools/int_extension';
 import './coupon_widgets.css';
@@ -44,9 +44,9 @@ export function ProductChooseCouponWidget({
         <span>
           {couponType === CouponType.oooCustom ? (
             <>
-              {tr('共')}
+              {trBeforeCount('共')}
               <b>{oneToOneCount ?? 0}</b>
-              {tr('款产品')}
+              {trAfterCount('款产品')}
             </>
           ) : (
             tr('总价')

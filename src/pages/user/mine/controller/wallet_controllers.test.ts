@@ -179,7 +179,7 @@ describe('PayPasswordController', () => {
       vi.useFakeTimers();
       c._initTimer();
       vi.advanceTimersByTime(1000);
-      expect(c.codeButtonText).toBe('59sResend');
+      expect(c.codeButtonText).toBe('Resend in 59s');
     } finally {
       vi.useRealTimers();
       await setLocale('zh', 'CN');

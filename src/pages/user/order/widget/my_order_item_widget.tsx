@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { navigator } from '@/base/navigator';
 import { OrderPayType } from '@/enum/pay_types';
-import { tr } from '@/Internationalization/translate';
+import { tr, trBeforeCount } from '@/Internationalization/translate';
 import type { MyOrderItemModel } from '@/model/order/my_order_item_model';
 import { OrderUserButtonClickType as B } from '@/model/order/order_display_rules';
 import { MyOrderStatusType as S } from '@/model/order/my_order_status_type';
@@ -168,7 +168,7 @@ export function OrderTabItemInfoWidget({
       </div>
       <div className="mo-amount">
         <span>
-          {tr('总价')}
+          {trBeforeCount('总价')}
           <b>￥{o.orderPriceString}</b>
         </span>
         {(o.depositPrice ?? 0) >= 1 && (

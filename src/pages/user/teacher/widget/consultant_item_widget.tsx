@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { tr } from '@/Internationalization/translate';
+import { tr, trCount } from '@/Internationalization/translate';
 import type { TopTeacherItemModel } from '@/model/top_teacher_item_model';
 import type { TopTeacherItemServiceCountyModel } from '@/model/teacher_info_model';
 import { designUnitPx } from '@/pages/widget/design_unit';
@@ -261,10 +261,7 @@ export function ConsultantItemWidget({ item, onTap, onFollow }: ConsultantItemWi
           <span>{item.teacherCityName ?? ''}</span>
           <span style={{ width: dp(15) }} />
           <AssetImage src="assets/images/ic_teacher_persion.png" width={dp(16)} height={dp(16)} />
-          <span>
-            {item.serverNum ?? 0}
-            {tr('人关注')}
-          </span>
+          <span>{trCount('', item.serverNum ?? 0, '人关注')}</span>
         </div>
       </div>
     </div>

@@ -5,6 +5,7 @@ vi.mock('@/tools/loading_util');
 
 import { registry } from '@/base/controller_registry';
 import { EnvType } from '@/enum/env_type';
+import { inEnglish } from '@/Internationalization/testing/in_english';
 import { overlay } from '@/network/testing/fake_overlay';
 import { playFirstLoad } from '@/base/testing/first_load';
 import { installFakeServer, type FakeServer, ok, refused } from '@/network/testing/fake_transport';
@@ -301,5 +302,30 @@ describe('todo editor', () => {
     ]);
     expect(c.getMinuteInReminders()).toEqual([15, 20]);
     expect(c.dateKind).toBe(2);
+  });
+
+  it('names the chosen reminders in the chosen language', async () => {
+    todo = { ...todo, reminder_times: ['2026-12-28 17:45', '2026-12-28 17:40'] };
+    const named = async () => {
+      const c = editor(9);
+      await vi.waitFor(() => expect(c.detail.todoId).toBe(9));
+      return c.dialogReminderDateName;
+    };
+    expect(await named()).toBe('截止前 15 分钟,下星期一 17:40');
+    registry.resetForTests();
+    expect(await inEnglish(named)).toBe('15 minutes before,Next Monday 17:40');
+  });
+
+  // The clock stands on Sunday 27 December 2026.
+  it.each<[Date, string, string]>([
+    [new Date(2026, 11, 25, 9, 0), '星期五 09:00', 'Friday 09:00'],
+    [new Date(2026, 11, 27, 20, 0), '星期日 20:00', 'Sunday 20:00'],
+    [new Date(2026, 11, 28, 17, 40), '下星期一 17:40', 'Next Monday 17:40'],
+    [new Date(2026, 11, 1, 8, 0), '12月01日 08:00', '12/01 08:00'],
+    [new Date(2027, 0, 15, 8, 0), '2027年01月15日 08:00', '2027/01/15 08:00'],
+  ])('a custom reminder at %s reads %s, in English %s', async (at, chinese, english) => {
+    const c = editor();
+    expect(c.customTitle(at)).toBe(chinese);
+    expect(await inEnglish(() => c.customTitle(at))).toBe(english);
   });
 });

@@ -10,6 +10,7 @@ import {
   type PhoneCalendar,
 } from '@/platform/calendar';
 import { keyboard, type KeyboardAdapter } from '@/platform/keyboard';
+import { tr } from '@/Internationalization/translate';
 import {
   getNextWeekString,
   getReminderTimeString,
@@ -20,6 +21,7 @@ import {
   isDateInNowWeek,
   isToday,
   isTomorrow,
+  monthDayText,
   startOfDay,
 } from '@/tools/date_utils';
 import { asJsonList, asJsonMap } from '@/tools/json_read';
@@ -261,10 +263,9 @@ export class PAddTodoController extends BaseController {
   customTitle(at: Date): string {
     const hm = `${two(at.getHours())}:${two(at.getMinutes())}`;
     const now = todoClock.now();
-    if (isDateInNowWeek(at, now)) return `${getWeekString(at)} ${hm}`;
-    if (isDateInNextWeek(at, now)) return `${getNextWeekString(at)} ${hm}`;
-    const md = `${two(at.getMonth() + 1)}月${two(at.getDate())}日 ${hm}`;
-    return at.getFullYear() === now.getFullYear() ? md : `${at.getFullYear()}年${md}`;
+    if (isDateInNowWeek(at, now)) return `${tr(getWeekString(at))} ${hm}`;
+    if (isDateInNextWeek(at, now)) return `${tr(getNextWeekString(at))} ${hm}`;
+    return `${monthDayText(at, now)} ${hm}`;
   }
 
   setTitle(text: string): void {
@@ -444,7 +445,7 @@ export class PAddTodoController extends BaseController {
   get dialogReminderDateName(): string {
     return this.reminders
       .filter((r) => r.isSelected)
-      .map((r) => r.title)
+      .map((r) => tr(r.title))
       .join(',');
   }
 

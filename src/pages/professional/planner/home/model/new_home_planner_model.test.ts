@@ -114,15 +114,16 @@ describe('planner home figures', () => {
     expect(home({ client_info: { client_count: 1 } }).toJson()).not.toHaveProperty('client_info');
   });
 
-  it.each<[string, string | undefined, string, string]>([
-    ['today', '2026-06-15 09:05', '今天 09:05', '#999999'],
-    ['this year, past', '2026-03-02 18:30', '03月02日 18:30', '#FF7B7B'],
-    ['another year', '2027-01-09 08:00', '2027年01月09日 08:00', '#999999'],
-    ['none', undefined, '', '#999999'],
-  ])('todo end time: %s', (_n, end, text, color) => {
+  it.each<[string, string | undefined, string, string, string]>([
+    ['today', '2026-06-15 09:05', '今天 09:05', 'Today 09:05', '#999999'],
+    ['this year, past', '2026-03-02 18:30', '03月02日 18:30', '03/02 18:30', '#FF7B7B'],
+    ['another year', '2027-01-09 08:00', '2027年01月09日 08:00', '2027/01/09 08:00', '#999999'],
+    ['none', undefined, '', '', '#999999'],
+  ])('todo end time: %s', async (_n, end, text, english, color) => {
     const t = PTodoListModel.fromJson({ todo_id: 1, end_time: end });
     const now = new Date(2026, 5, 15, 8, 0);
     expect(t.endTimeStringAt(now)).toBe(text);
+    expect(await inEnglish(() => t.endTimeStringAt(now))).toBe(english);
     expect(t.endTimeColorAt(now)).toBe(color);
   });
 

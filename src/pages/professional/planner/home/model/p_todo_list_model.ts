@@ -1,4 +1,5 @@
 import { tr } from '@/Internationalization/translate';
+import { monthDayText } from '@/tools/date_utils';
 import { asJsonMap, optInt, optText, optTextList, orNull, type JsonMap } from '@/tools/json_read';
 import { readKeys, type RecordKeys } from '@/model/record_keys';
 
@@ -68,9 +69,7 @@ export class PTodoListModel {
     const t = parseTodoTime(this.endTime);
     if (!t) return '';
     const hm = `${two(t.getHours())}:${two(t.getMinutes())}`;
-    if (t.toDateString() === now.toDateString()) return `${tr('今天')} ${hm}`;
-    const md = `${two(t.getMonth() + 1)}月${two(t.getDate())}日 ${hm}`;
-    return t.getFullYear() === now.getFullYear() ? md : `${t.getFullYear()}年${md}`;
+    return `${t.toDateString() === now.toDateString() ? tr('今天') : monthDayText(t, now)} ${hm}`;
   }
 
   get endTimeString(): string {
