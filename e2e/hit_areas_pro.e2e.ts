@@ -1275,7 +1275,7 @@ test.describe('on a 320 wide screen', () => {
 test.describe('on a 320 x 640 screen', () => {
   test.use({ viewport: { width: 320, height: 640 } });
 
-  test('the live button’s frame keeps to the bar: a menu row scrolled onto the bar’s top takes taps above it', async ({
+  test('the live button’s frame keeps to the bar: a menu row scrolled onto the bar’s top takes taps above it, each row 44 tall', async ({
     page,
   }) => {
     const mine = await signInToPlannerMine(page);
@@ -1293,5 +1293,12 @@ test.describe('on a 320 x 640 screen', () => {
     await expect.poll(() => controlAt(page, x, bar.y - 1.5)).toBe(name);
     // Its frame is 44 tall from the bar's top down.
     for (const y of [bar.y + 0.5, bar.y + 43.5]) expect(await controlAt(page, x, y), `${y}`).toBe('直播');
+    // The rows meet edge to edge, so each takes taps over its own box alone: at least 44 tall.
+    const rows = mine.locator('.pmine-menu__row');
+    const heights = await rows.evaluateAll((list) => list.map((e) => e.getBoundingClientRect().height));
+    expect(Math.min(...heights)).toBeGreaterThanOrEqual(44);
+    const second = rows.nth(1);
+    const own = ((await second.textContent()) ?? '').trim();
+    expect(await aboveAndBelow(page, await stillBox(second))).toEqual([own, own]);
   });
 });
