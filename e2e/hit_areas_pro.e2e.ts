@@ -1271,3 +1271,34 @@ test.describe('on a 320 wide screen', () => {
     expect(await controlAt(page, x, c.y + 0.5)).toBe(name);
   });
 });
+
+test.describe('on a 320 x 640 screen', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('the live button’s frame keeps to the bar: a menu row scrolled onto the bar’s top takes taps above it, each row 44 tall', async ({
+    page,
+  }) => {
+    const mine = await signInToPlannerMine(page);
+    const row = mine.locator('.pmine-menu__row').last();
+    await expect(row).toBeVisible({ timeout: 15_000 });
+    const bar = await stillBox(bottomBar(page));
+    const live = await stillBox(topPage(page).getByRole('button', { name: '直播' }));
+    // The list scrolled to its foot, then back until its last row's middle lies on the bar's top.
+    const body = mine.locator('.pmine-page__body');
+    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const r = await stillBox(row);
+    await body.evaluate((el, by) => el.scrollBy(0, by), Math.round(r.y + r.height / 2 - bar.y));
+    const name = ((await row.textContent()) ?? '').trim();
+    const x = live.x + live.width / 2;
+    await expect.poll(() => controlAt(page, x, bar.y - 1.5)).toBe(name);
+    // Its frame is 44 tall from the bar's top down.
+    for (const y of [bar.y + 0.5, bar.y + 43.5]) expect(await controlAt(page, x, y), `${y}`).toBe('直播');
+    // The rows meet edge to edge, so each takes taps over its own box alone: at least 44 tall.
+    const rows = mine.locator('.pmine-menu__row');
+    const heights = await rows.evaluateAll((list) => list.map((e) => e.getBoundingClientRect().height));
+    expect(Math.min(...heights)).toBeGreaterThanOrEqual(44);
+    const second = rows.nth(1);
+    const own = ((await second.textContent()) ?? '').trim();
+    expect(await aboveAndBelow(page, await stillBox(second))).toEqual([own, own]);
+  });
+});

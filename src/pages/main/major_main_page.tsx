@@ -71,7 +71,7 @@ export const MajorMainPageView = observer(function MajorMainPageView() {
       {liveSlot >= 0 && (
         <button
           type="button"
-          className="main-frame__live hit-area"
+          className="main-frame__live hit-area hit-area--up"
           aria-label="直播"
           onClick={c.goToLivePage}
         >
