@@ -352,6 +352,8 @@ test('the upload form’s cover close mark takes taps 44 tall from its top, belo
   await page.locator('.adm-action-sheet').last().getByText('相册', { exact: true }).click();
   await (await chooser).setFiles([await seedPicture('hit-cover')]);
   const close = form.getByRole('button', { name: '删除上传封面' });
+  // The source sheet's mask fades out over the form after the pick: the taps are read once it has gone.
+  await expect(page.locator('.adm-mask:visible')).toHaveCount(0);
   const c = await stillBox(close);
   const x = c.x + c.width / 2;
   const field = (await kind.getAttribute('aria-label')) ?? '';
