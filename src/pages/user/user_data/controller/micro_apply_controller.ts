@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { asJsonMap, optInt, optObjectList, optRecord, optText, type JsonMap } from '@/tools/json_read';
 import { digitsOnly } from '@/pages/user/login/login_checks';
+import { newRequestKey } from '@/tools/request_key';
 
 export interface MicroApplyForm {
   applicant: { name: string; typeName: string; age: number; avatar: string };
@@ -52,7 +53,7 @@ export class MicroApplyController extends BaseController {
   remark = '';
   submitting = false;
   /** One key for the page's application: a retried or repeated request makes no second order. */
-  readonly requestKey: string = crypto.randomUUID();
+  readonly requestKey: string = newRequestKey();
 
   constructor(
     readonly memberUserId: number,
