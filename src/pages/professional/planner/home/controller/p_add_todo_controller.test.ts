@@ -316,6 +316,15 @@ describe('todo editor', () => {
     expect(await inEnglish(named)).toBe('15 minutes before,Next Monday 17:40');
   });
 
+  it('an open editor names its reminders in the language switched to meanwhile', async () => {
+    todo = { ...todo, reminder_times: ['2026-12-28 17:45', '2026-12-28 17:40'] };
+    const c = editor(9);
+    await vi.waitFor(() => expect(c.detail.todoId).toBe(9));
+    const labels = () => [c.dialogReminderDateName, c.reminders.map((r) => c.reminderLabel(r)).at(-1)];
+    expect(labels()).toEqual(['截止前 15 分钟,下星期一 17:40', '下星期一 17:40']);
+    expect(await inEnglish(labels)).toEqual(['15 minutes before,Next Monday 17:40', 'Next Monday 17:40']);
+  });
+
   // The clock stands on Sunday 27 December 2026.
   it.each<[Date, string, string]>([
     [new Date(2026, 11, 25, 9, 0), '星期五 09:00', 'Friday 09:00'],

@@ -442,10 +442,15 @@ export class PAddTodoController extends BaseController {
     return d ? getReminderTimeString(d, todoClock.now()) : '';
   }
 
+  /** A reminder's label in the language of the moment: a custom time is named anew, not as it was added. */
+  reminderLabel(r: TodoReminderModel): string {
+    return r.customTime ? this.customTitle(r.customTime) : tr(r.title);
+  }
+
   get dialogReminderDateName(): string {
     return this.reminders
       .filter((r) => r.isSelected)
-      .map((r) => tr(r.title))
+      .map((r) => this.reminderLabel(r))
       .join(',');
   }
 

@@ -77,7 +77,7 @@ const ReminderSheet = observer(function ReminderSheet({
             className={r.isSelected ? 'todo-sheet__check is-on' : 'todo-sheet__check'}
             onClick={() => c.toggleReminder(i)}
           >
-            {tr(r.title)}
+            {c.reminderLabel(r)}
           </button>
         ))}
         <button
