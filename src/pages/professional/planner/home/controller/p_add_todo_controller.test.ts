@@ -248,6 +248,21 @@ describe('todo editor', () => {
     expect(keys[2]).not.toBe(keys[0]);
   });
 
+  it('a form edited after a lost answer is sent with a new key and its own phone event', async () => {
+    server.fail('TodoList/insertTodo', { network: true, times: 1 });
+    calendar.add.mockResolvedValueOnce('event-1').mockResolvedValueOnce('event-2');
+    const c = await filledNew();
+    await c.commitData();
+    c.setTitle('准备全部材料');
+    await c.commitData();
+    const sent = posts('TodoList/insertTodo');
+    expect(sent.map((b) => b.todo_title)).toEqual(['准备材料', '准备全部材料']);
+    expect(sent[1].request_key).not.toBe(sent[0].request_key);
+    expect(calendar.add).toHaveBeenCalledTimes(2);
+    expect(calendar.update).not.toHaveBeenCalled();
+    expect(sent.map((b) => b.calendar_event_id)).toEqual(['event-1', 'event-2']);
+  });
+
   it('switching the calendar on adds an event for a todo without one; off deletes it', async () => {
     const c = editor(9);
     await vi.waitFor(() => expect(c.detail.todoId).toBe(9));

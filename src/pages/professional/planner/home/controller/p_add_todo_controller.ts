@@ -100,6 +100,8 @@ export class PAddTodoController extends BaseController {
   private unsentRefused = false;
   /** The key of the new todo: kept over retries until the server has answered, so it is made once. */
   private createKey = newRequestKey();
+  /** What was sent with that key when its answer was lost: a changed form is another todo, with a new key. */
+  private createKeySent = '';
   private readonly deps: AddTodoDeps;
 
   constructor(
@@ -123,6 +125,7 @@ export class PAddTodoController extends BaseController {
       unsentEventId: false,
       unsentRefused: false,
       createKey: false,
+      createKeySent: false,
       deps: false,
       dialogs: false,
     });
@@ -527,6 +530,14 @@ export class PAddTodoController extends BaseController {
     this.creating = true;
     let answer;
     try {
+      // After a lost answer the todo may exist as it was sent then: an edited form must not be answered
+      // with it. It gets a new key and its own phone event; the old event stays with the todo it may have.
+      const sent = JSON.stringify({ ...this.bodyOf(''), data_id: d.dataId ?? '' });
+      if (this.createKeySent !== '' && this.createKeySent !== sent) {
+        this.createKey = newRequestKey();
+        this.unsentEventId = '';
+      }
+      this.createKeySent = sent;
       const eventId = await this.unsentEvent(d.isInPhone);
       if (eventId === null) return;
       answer = await this.readPost(
@@ -540,7 +551,10 @@ export class PAddTodoController extends BaseController {
     }
     // A lost answer may have made the todo with its event: only a refusal is sure to have kept nothing.
     this.unsentRefused = !answer.ok && answer.code !== null;
-    if (answer.ok || answer.code !== null) this.createKey = newRequestKey();
+    if (answer.ok || answer.code !== null) {
+      this.createKey = newRequestKey();
+      this.createKeySent = '';
+    }
     if (!answer.ok || this.isClosed) return;
     this.unsentEventId = '';
     if (this.punterModel) void registry.find(PHomeController)?.getScheduleData();
