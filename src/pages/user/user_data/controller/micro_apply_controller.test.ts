@@ -56,4 +56,26 @@ describe('a short-term study application', () => {
     expect(sent[0]).toMatchObject({ member_user_id: 5, product_id: 8005, sku_id: 301, phone: '13800000000' });
     expect(sent[1]!.request_key).toBe(sent[0]!.request_key);
   });
+
+  it('a form changed after a lost answer is sent with a new key', async () => {
+    server.on('GET', 'v3.Order/microApplyForm', () =>
+      ok({
+        applicant: { full_name: '张三' },
+        terms: [{ option_id: 301 }, { option_id: 302 }],
+        phone: '13800000000',
+      }),
+    );
+    server.fail('v3.Order/microApply', { network: true, times: 1 });
+    server.on('POST', 'v3.Order/microApply', () => ok({ order_id: 42 }));
+    const c = new MicroApplyController(5, 8005);
+    c.onInit();
+    await server.settle();
+    c.setTerm(301);
+    expect(await c.submit()).toBeNull();
+    c.setTerm(302);
+    expect(await c.submit()).toBe(42);
+    const sent = server.requestsTo('v3.Order/microApply').map((r) => r.body as Record<string, unknown>);
+    expect(sent.map((b) => b.sku_id)).toEqual([301, 302]);
+    expect(sent[1]!.request_key).not.toBe(sent[0]!.request_key);
+  });
 });

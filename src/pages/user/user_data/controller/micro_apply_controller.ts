@@ -52,15 +52,25 @@ export class MicroApplyController extends BaseController {
   phone = '';
   remark = '';
   submitting = false;
-  /** One key for the page's application: a retried or repeated request makes no second order. */
-  readonly requestKey: string = newRequestKey();
+  /**
+   * One key for the page's application: a retried or repeated request makes no second order. A form
+   * changed since it was last sent is another application, so the server cannot answer it with the order
+   * a lost answer may have made from the old one.
+   */
+  requestKey: string = newRequestKey();
+  private sentForm = '';
 
   constructor(
     readonly memberUserId: number,
     readonly productId: number,
   ) {
     super();
-    makeControllerObservable(this, { memberUserId: false, productId: false, requestKey: false });
+    makeControllerObservable(this, {
+      memberUserId: false,
+      productId: false,
+      requestKey: false,
+      sentForm: false,
+    });
   }
 
   override onInit(): void {
@@ -106,16 +116,19 @@ export class MicroApplyController extends BaseController {
       return null;
     }
     this.submitting = true;
+    const form = {
+      member_user_id: this.memberUserId,
+      product_id: this.productId,
+      sku_id: this.termId,
+      phone: this.phone.trim(),
+      remark: this.remark.trim(),
+    };
+    const sent = JSON.stringify(form);
+    if (this.sentForm !== '' && this.sentForm !== sent) this.requestKey = newRequestKey();
+    this.sentForm = sent;
     const answer = await this.readPost(
       'v3.Order/microApply',
-      {
-        member_user_id: this.memberUserId,
-        product_id: this.productId,
-        sku_id: this.termId,
-        phone: this.phone.trim(),
-        remark: this.remark.trim(),
-        request_key: this.requestKey,
-      },
+      { ...form, request_key: this.requestKey },
       (d) => optInt(asJsonMap(d), 'order_id') ?? 0,
       { showLoad: true },
     );
