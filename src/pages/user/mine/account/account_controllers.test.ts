@@ -397,22 +397,33 @@ describe('StorageController', () => {
 });
 
 describe('the contact forms', () => {
-  const guardian = (field: 'telephone' | 'idcard') => (t: string) => {
-    const c = new GuardianController('0');
-    c.setField(field, t);
-    return c.agent[field];
-  };
-  const emergency = (t: string) => {
+  const guardian =
+    (field: 'telephone' | 'idcard') =>
+    (...edits: string[]) => {
+      const c = new GuardianController('0');
+      for (const t of edits) c.setField(field, t);
+      return c.agent[field];
+    };
+  const emergency = (...edits: string[]) => {
     const c = new EmergencyLinkerController('0');
-    c.setTelephone(t);
+    for (const t of edits) c.setTelephone(t);
     return c.telephone;
   };
-  it.each<[string, (t: string) => string | undefined, string, string]>([
+  it.each<[string, (...edits: string[]) => string | undefined, string, string]>([
     ['the guardian telephone', guardian('telephone'), '138 0013 8000', '13800138000'],
     ['the guardian ID number', guardian('idcard'), '110105 19491231 002X', '11010519491231002X'],
     ['the emergency telephone', emergency, '138-0013-8000 1', '13800138000'],
   ])('%s keeps a pasted number without its spaces, within its limit', (_n, type, pasted, kept) => {
     expect(type(pasted)).toBe(kept);
+  });
+
+  // A full field takes no more: a digit typed into its middle leaves the number as it was.
+  it.each<[string, (...edits: string[]) => string | undefined, string, string]>([
+    ['the guardian telephone', guardian('telephone'), '13800138000', '138500138000'],
+    ['the guardian ID number', guardian('idcard'), '11010519491231002X', '110105519491231002X'],
+    ['the emergency telephone', emergency, '13800138000', '138500138000'],
+  ])('%s refuses a digit typed into a full field', (_n, type, full, typed) => {
+    expect(type(full, typed)).toBe(full);
   });
 });
 

@@ -3,7 +3,7 @@ import { BaseController, makeControllerObservable } from '@/base/base_controller
 import { AgentModel, EmergencyContactModel } from '@/model/user_info_model';
 import { Options } from '@/model/options';
 import { RegExpUtil } from '@/tools/regexp_util';
-import { digitsOnly } from '@/pages/user/login/login_checks';
+import { digitsInto, fitInto } from '@/tools/field_fit';
 import { changed, listOf } from '../model/account_models';
 
 export interface GuardianFields {
@@ -64,9 +64,9 @@ export class GuardianController extends BaseController {
   setField(field: 'name' | 'telephone' | 'idcard' | 'addressDetail', text: string): void {
     const kept =
       field === 'telephone'
-        ? digitsOnly(text, 11)
+        ? digitsInto(this.agent.telephone ?? '', text, 11)
         : field === 'idcard'
-          ? text.replace(/\s/g, '').slice(0, 18)
+          ? fitInto(this.agent.idcard ?? '', text.replace(/\s/g, ''), 18)
           : text.slice(0, { name: 20, addressDetail: 100 }[field]);
     this.agent = changed(this.agent, (a) => (a[field] = kept));
   }
@@ -172,7 +172,7 @@ export class EmergencyLinkerController extends BaseController {
   }
 
   setTelephone(text: string): void {
-    this.telephone = digitsOnly(text, 11);
+    this.telephone = digitsInto(this.telephone, text, 11);
   }
 
   chooseRelationship(option: Options | null | undefined): void {

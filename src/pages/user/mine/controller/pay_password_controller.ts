@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { navigator } from '@/base/navigator';
-import { digitsOnly } from '@/pages/user/login/login_checks';
+import { digitsInto } from '@/tools/field_fit';
 import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import { COUNTDOWN_SECONDS as CODE_SECONDS, countdownLabel } from '@/pages/user/login/sms_countdown';
@@ -57,7 +57,7 @@ export class PayPasswordController extends BaseController {
 
   /** Six digits at most: a code pasted as "123 456" is the code. */
   setField(field: 'code' | 'oldPassword' | 'newPassword' | 'againPassword', value: string): void {
-    this[field] = digitsOnly(value, 6);
+    this[field] = digitsInto(this[field], value, 6);
   }
 
   /** The send-code button: one request at a time, none while the countdown runs. */

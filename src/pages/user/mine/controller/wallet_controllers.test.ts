@@ -137,10 +137,12 @@ describe('PayPasswordController', () => {
   });
 
   it.each([
-    ['123 456', '123456'],
-    ['12-34-56-7', '123456'],
-  ])('a code pasted as "%s" is kept as %s', (pasted, kept) => {
+    ['', '123 456', '123456'],
+    ['', '12-34-56-7', '123456'],
+    ['123456', '1293456', '123456'],
+  ])('a code "%s" edited to "%s" is kept as %s', (before, pasted, kept) => {
     const c = new PayPasswordController('1');
+    c.setField('code', before);
     c.setField('code', pasted);
     expect(c.code).toBe(kept);
   });

@@ -19,10 +19,12 @@ describe('a short-term study application', () => {
   });
 
   it.each([
-    ['138 0000 0000', '13800000000'],
-    ['138-0000-0000-1', '13800000000'],
-  ])('a phone pasted as "%s" is kept as %s', (pasted, kept) => {
+    ['', '138 0000 0000', '13800000000'],
+    ['', '138-0000-0000-1', '13800000000'],
+    ['13800138000', '138500138000', '13800138000'],
+  ])('a phone "%s" edited to "%s" is kept as %s', (before, pasted, kept) => {
     const c = new MicroApplyController(5, 8005);
+    c.setPhone(before);
     c.setPhone(pasted);
     expect(c.phone).toBe(kept);
   });

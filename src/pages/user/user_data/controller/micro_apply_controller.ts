@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { asJsonMap, optInt, optObjectList, optRecord, optText, type JsonMap } from '@/tools/json_read';
-import { digitsOnly } from '@/pages/user/login/login_checks';
+import { digitsInto } from '@/tools/field_fit';
 import { newRequestKey } from '@/tools/request_key';
 
 export interface MicroApplyForm {
@@ -100,7 +100,7 @@ export class MicroApplyController extends BaseController {
 
   /** The digits of what was typed or pasted ("138 0013 8000" is the number), at most 11. */
   setPhone(text: string): void {
-    this.phone = digitsOnly(text, 11);
+    this.phone = digitsInto(this.phone, text, 11);
   }
 
   setRemark(text: string): void {

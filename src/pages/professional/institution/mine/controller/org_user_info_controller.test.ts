@@ -71,10 +71,12 @@ describe('institution profile checks', () => {
   });
 
   it.each([
-    ['138 0013 8000', '13800138000'],
-    ['138-0013-8000-1', '13800138000'],
-  ])('a contact phone pasted as "%s" is sent as %s', (pasted, kept) => {
+    ['', '138 0013 8000', '13800138000'],
+    ['', '138-0013-8000-1', '13800138000'],
+    ['13800138000', '138500138000', '13800138000'],
+  ])('a contact phone "%s" edited to "%s" is sent as %s', (before, pasted, kept) => {
     const c = new OrgUserInfoController('1');
+    c.setPhone(before);
     c.setPhone(pasted);
     expect(refineBody(c.orgInfoModel, 1, '').phone).toBe(kept);
   });
