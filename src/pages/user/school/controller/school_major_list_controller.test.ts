@@ -74,6 +74,15 @@ describe('SchoolMajorListController', () => {
     expect(c.likeCount).toBe(text);
   });
 
+  it('a like before the count could be read leaves the badge empty, not at 1', async () => {
+    await start();
+    server.fail('Member/zanList', { network: true });
+    const c = tab();
+    await c.getLikeCountData();
+    c.onLikeEvent(new MessageEvent(EventCode.majorLiked, '1,7'));
+    expect(c.likeCount).toBe('');
+  });
+
   it('drops the answer of a superseded search', async () => {
     await start();
     let slow: (() => void) | null = null;

@@ -118,8 +118,11 @@ export function likeCountText(n: number): string {
 /** One list of majors of any variant, with the shared filter of the school tab. */
 export class SchoolMajorListController extends BaseListController<MajorItemModel> {
   pageTag: number | null = null;
-  /** The server's count of liked majors, moved by each like and un-like heard since. */
-  likedTotal = 0;
+  /**
+   * The server's count of liked majors, moved by each like and un-like heard since; null until it has
+   * answered, when a like cannot tell the total and the badge stays empty.
+   */
+  likedTotal: number | null = null;
   count = 0;
   keywords = '';
   sort = '';
@@ -166,7 +169,7 @@ export class SchoolMajorListController extends BaseListController<MajorItemModel
 
   /** The liked-majors badge of the count. */
   get likeCount(): string {
-    return likeCountText(this.likedTotal);
+    return this.likedTotal === null ? '' : likeCountText(this.likedTotal);
   }
 
   get isLikes(): boolean {
@@ -301,7 +304,7 @@ export class SchoolMajorListController extends BaseListController<MajorItemModel
         this.revision++;
       }
       // Counted as a number, so the last un-like empties the badge, a first like shows 1 and the hundredth 99+.
-      this.likedTotal = Math.max(0, this.likedTotal + (p.liked ? 1 : -1));
+      if (this.likedTotal !== null) this.likedTotal = Math.max(0, this.likedTotal + (p.liked ? 1 : -1));
     });
   }
 
