@@ -1208,6 +1208,8 @@ test('the study calendar’s course cards: 去考试 and the score take taps 44 
   for (const name of [/^去考试 >$/, /^考试成绩\s+\d+分 >$/]) {
     const button = calendar.locator('.ptrain-card__bottom').getByRole('button', { name }).first();
     await expect(button).toBeVisible({ timeout: 15_000 });
+    // A month of six weeks pushes the cards down to the screen's foot: the taps are read off its middle.
+    await button.evaluate((el) => el.scrollIntoView({ block: 'center' }));
     for (const reached of await aboveAndBelow(page, await stillBox(button))) expect(reached).toMatch(name);
   }
 });
