@@ -43,11 +43,13 @@ export class PayPasswordController extends BaseController {
   canSendCode = true;
   saving = false;
   private stopTimer: (() => void) | null = null;
+  /** When another code may be asked for, on the clock. */
+  private readyAt = 0;
 
   constructor(type = '0') {
     super();
     this.type = type;
-    makeControllerObservable(this, { stopTimer: false });
+    makeControllerObservable(this, { stopTimer: false, readyAt: false });
   }
 
   /** "获取验证码", or "59s重新发送" while counting, in the display language as the login pages' button. */
@@ -81,6 +83,7 @@ export class PayPasswordController extends BaseController {
 
   _initTimer(): void {
     this.stopTimer?.();
+    this.readyAt = Date.now() + CODE_SECONDS * 1000;
     const id = setInterval(() => this.tick(), 1000);
     const stop = () => clearInterval(id);
     this.stopTimer = stop;
@@ -89,7 +92,9 @@ export class PayPasswordController extends BaseController {
 
   private tick(): void {
     runInAction(() => {
-      this.countdown -= 1;
+      // One second fewer, or fewer still when the clock says more went by: a phone asleep or an app in the
+      // background gets no ticks, and the button is ready once the minute has passed.
+      this.countdown = Math.min(this.countdown - 1, Math.round((this.readyAt - Date.now()) / 1000));
       if (this.countdown <= 0) {
         this.stopTimer?.();
         this.stopTimer = null;

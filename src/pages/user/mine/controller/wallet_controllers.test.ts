@@ -188,6 +188,25 @@ describe('PayPasswordController', () => {
     }
   });
 
+  it('the code button is ready once the minute has passed, though the app had no ticks meanwhile', () => {
+    vi.useFakeTimers();
+    try {
+      const c = registry.put(new PayPasswordController('1'));
+      c.canSendCode = false;
+      c._initTimer();
+      vi.advanceTimersByTime(10_000);
+      expect(c.countdown).toBe(50);
+      // Asleep for 45 seconds: the clock moves on, no tick comes.
+      vi.setSystemTime(Date.now() + 45_000);
+      vi.advanceTimersByTime(1000);
+      expect(c.countdown).toBe(4);
+      vi.advanceTimersByTime(4000);
+      expect([c.countdown, c.canSendCode]).toEqual([60, true]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a refused code request makes the button ready again at once', async () => {
     server.on('GET', 'MemberWallet/sendCode', () => refused('验证码发送过于频繁，请稍后再试'));
     const c = registry.put(new PayPasswordController('1'));
