@@ -48,6 +48,31 @@ it.each<[Parameters<typeof wantsKeyboardBar>[0], boolean, boolean]>([
 });
 
 describe('CustomTextFiled', () => {
+  // A refused character typed into the middle: the caret stays where it was typed, not at the end.
+  it.each<[string, string, number, number]>([
+    ['a letter in a phone', '138a00138000', 4, 3],
+    ['a digit in a full phone', '138500138000', 4, 3],
+  ])('keeps the caret after %s', (_n, typed, caretAfterTyping, caret) => {
+    const digits: TextInputFormatter = { formatEditUpdate: (_o, n) => n.replace(/\D/g, '') };
+    const limit: TextInputFormatter = { formatEditUpdate: (o, n) => (n.length <= 11 ? n : o) };
+    render(
+      <CustomTextFiled
+        aria-label="手机号"
+        value="13800138000"
+        keyboardType="phone"
+        maxLines={1}
+        inputFormatters={[digits, limit]}
+        onChange={() => undefined}
+      />,
+    );
+    const field = screen.getByLabelText('手机号') as HTMLInputElement;
+    // As the browser types: past React's own record of the value, the caret after the new character.
+    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(field, typed);
+    field.setSelectionRange(caretAfterTyping, caretAfterTyping);
+    fireEvent.input(field);
+    expect([field.value, field.selectionStart, field.selectionEnd]).toEqual(['13800138000', caret, caret]);
+  });
+
   it('keeps the amount filter while typing', () => {
     const onChange = vi.fn();
     render(<CustomTextFiled aria-label="金额" keyboardType="decimal" maxLines={1} onChange={onChange} />);

@@ -121,8 +121,16 @@ export function CustomTextFiled(props: CustomTextFiledProps): ReactElement {
     let next = applyFormatters(formatters, text, e.target.value);
     if (maxLength != null) next = Array.from(next).slice(0, maxLength).join('');
     if (next === text) {
-      // A refused edit: put the kept text back into the element the browser already changed.
-      e.target.value = text;
+      // A refused edit: put the kept text back into the element the browser already changed, the caret
+      // where it stood before the refused characters rather than at the end of the text.
+      const el = e.target;
+      const added = el.value.length - text.length;
+      const at = el.selectionStart;
+      el.value = text;
+      if (at !== null && added > 0) {
+        const caret = Math.min(Math.max(at - added, 0), text.length);
+        el.setSelectionRange(caret, caret);
+      }
       return;
     }
     if (value === undefined) setOwn(next);
