@@ -77,6 +77,11 @@ export interface A11yViolation {
 export interface A11yClaim {
   view: string;
   test: string;
+  /**
+   * The window the page was read in: a frame that keeps to the design's units is smaller on a narrower
+   * phone, so the report lists what a test of one found apart from the usual 375 x 812.
+   */
+  screen?: { width: number; height: number };
   violations: A11yViolation[];
   /**
    * Controls whose hit area is under 44 x 44, listed by the report; those under 24 x 24 (the least a
@@ -334,6 +339,7 @@ export class A11yWatch {
     const claim: A11yClaim = {
       view,
       test: this.testTitle,
+      screen: page.viewportSize() ?? undefined,
       violations,
       small,
       overlaps,
