@@ -90,6 +90,24 @@ test('two small buttons whose frames meet are still found overlapping', async ({
   expect(found.overlaps).toHaveLength(1);
 });
 
+// The page under a sheet is drawn a little smaller while the sheet shows and closes: its controls and
+// their frames shrink alike, so frames that meet still meet, and a control 44 across is not small.
+for (const scale of [1, 0.92]) {
+  test(`controls drawn at a scale of ${scale} are measured at it`, async ({ page }) => {
+    await page.setContent(`
+      <style>.row button { position: relative; width: 20px; height: 20px; padding: 0; border: 0; margin-right: 24px; }
+        .row button::after { content: ''; position: absolute; inset: -12px; }</style>
+      <div style="transform: scale(${scale}); transform-origin: 0 0; padding: 30px">
+        <div class="row"><button type="button" aria-label="一"></button><button type="button" aria-label="二"></button></div>
+        <button type="button" style="width: 44px; height: 44px; margin-top: 30px">大</button>
+        <button type="button" style="width: 40px; height: 40px">小</button>
+      </div>`);
+    const found = await page.evaluate(scanControls);
+    expect(found.overlaps).toEqual([]);
+    expect(found.small.map((n) => n.target)).toEqual(['div > button (40 x 40)']);
+  });
+}
+
 test('a major card’s heart takes taps 22 around its icon; beyond that the card opens', async ({ page }) => {
   await openSchoolTab(page, { memberId: 1 });
   await schoolTab(page).getByRole('tab', { name: '专业' }).click();
