@@ -1231,6 +1231,29 @@ test('the profile’s label rows: a middle 删除 takes taps 44 tall, the rows�
   expect(await controlAt(page, x, y + 23)).toBe('删除个人标签3');
 });
 
+test('the chosen schools’ sheet: its close icon takes taps 44 x 44 within the head, the first school below it', async ({
+  page,
+}) => {
+  await openAsPlanner(page, '/PMyOrderPage', { tabIndex: 0, memberId: '', orgId: 0 });
+  const orders = topPage(page).getByTestId('p-my-order-page');
+  const search = orders.getByRole('searchbox');
+  await search.fill('HD20330301');
+  await search.press('Enter');
+  const card = orders.locator('.mo-views__view:not([hidden]) .pmo-card[data-order-id="70301"]');
+  await card.getByRole('button', { name: /修改院校 3\/3/ }).click({ timeout: 15_000 });
+  const sheet = page.getByRole('dialog', { name: '已选院校' });
+  const close = await stillBox(sheet.getByRole('button', { name: '关闭' }));
+  const head = await box(sheet.locator('.hd-school-sheet__head'));
+  const x = close.x + close.width / 2;
+  const y = close.y + close.height / 2;
+  for (const [px, py] of [
+    [x - 21, y - 21],
+    [x + 21, y + 21],
+  ])
+    expect(await controlAt(page, px, py), `${px}, ${py}`).toBe('关闭');
+  expect(await controlAt(page, x, head.y + head.height + 1)).toContain('伦敦大学学院');
+});
+
 test.describe('on a 360 wide phone', () => {
   // The design units come 4% closer; the frames, 44 at 375, must shrink with the room they have.
   test.use({ viewport: { width: 360, height: 780 } });
