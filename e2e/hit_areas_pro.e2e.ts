@@ -25,6 +25,7 @@ import {
   openPlannerOrderDetail,
   openPunterList,
   plannerHome,
+  searchPlannerOrder,
   punterCards,
   shortcut,
   signInPlanner,
@@ -1234,13 +1235,8 @@ test('the profile’s label rows: a middle 删除 takes taps 44 tall, the rows�
 test('the chosen schools’ sheet: its close icon takes taps 44 x 44 within the head, the first school below it', async ({
   page,
 }) => {
-  await openAsPlanner(page, '/PMyOrderPage', { tabIndex: 0, memberId: '', orgId: 0 });
-  const orders = topPage(page).getByTestId('p-my-order-page');
-  const search = orders.getByRole('searchbox');
-  await search.fill('HD20330301');
-  await search.press('Enter');
-  const card = orders.locator('.mo-views__view:not([hidden]) .pmo-card[data-order-id="70301"]');
-  await card.getByRole('button', { name: /修改院校 3\/3/ }).click({ timeout: 15_000 });
+  const card = await searchPlannerOrder(page, 'HD20330301', 70301);
+  await card.getByRole('button', { name: /修改院校 3\/3/ }).click();
   const sheet = page.getByRole('dialog', { name: '已选院校' });
   const close = await stillBox(sheet.getByRole('button', { name: '关闭' }));
   const head = await box(sheet.locator('.hd-school-sheet__head'));
