@@ -25,6 +25,7 @@ import {
   openPlannerOrderDetail,
   openPunterList,
   plannerHome,
+  searchPlannerOrder,
   punterCards,
   shortcut,
   signInPlanner,
@@ -1231,6 +1232,24 @@ test('the profile’s label rows: a middle 删除 takes taps 44 tall, the rows�
   const y = d.y + d.height / 2;
   expect(await controlAt(page, x, y - 23)).toBe('删除个人标签1');
   expect(await controlAt(page, x, y + 23)).toBe('删除个人标签3');
+});
+
+test('the chosen schools’ sheet: its close icon takes taps 44 x 44 within the head, the first school below it', async ({
+  page,
+}) => {
+  const card = await searchPlannerOrder(page, 'HD20330301', 70301);
+  await card.getByRole('button', { name: /修改院校 3\/3/ }).click();
+  const sheet = page.getByRole('dialog', { name: '已选院校' });
+  const close = await stillBox(sheet.getByRole('button', { name: '关闭' }));
+  const head = await box(sheet.locator('.hd-school-sheet__head'));
+  const x = close.x + close.width / 2;
+  const y = close.y + close.height / 2;
+  for (const [px, py] of [
+    [x - 21, y - 21],
+    [x + 21, y + 21],
+  ])
+    expect(await controlAt(page, px, py), `${px}, ${py}`).toBe('关闭');
+  expect(await controlAt(page, x, head.y + head.height + 1)).toContain('伦敦大学学院');
 });
 
 test.describe('on a 360 wide phone', () => {

@@ -2,7 +2,10 @@
  * The user side's small controls take taps over 44 x 44, and the accessibility watch judges a control
  * drawn over a card's open area by the card's whole size, not by what of it shows.
  */
-import { scanControls } from './support/a11y_watch';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { A11yWatch, scanControls, type A11yClaim } from './support/a11y_watch';
 import { issueMemberToken, withDb } from './support/e2e_db';
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import { gallerySection, openGallery } from './support/gallery_driver';
@@ -86,6 +89,24 @@ test('two small buttons whose frames meet are still found overlapping', async ({
   const found = await page.evaluate(scanControls);
   expect(found.overlaps).toHaveLength(1);
 });
+
+// The page under a sheet is drawn a little smaller while the sheet shows and closes: its controls and
+// their frames shrink alike, so frames that meet still meet, and a control 44 across is not small.
+for (const scale of [1, 0.92]) {
+  test(`controls drawn at a scale of ${scale} are measured at it`, async ({ page }) => {
+    await page.setContent(`
+      <style>.row button { position: relative; width: 20px; height: 20px; padding: 0; border: 0; margin-right: 24px; }
+        .row button::after { content: ''; position: absolute; inset: -12px; }</style>
+      <div style="transform: scale(${scale}); transform-origin: 0 0; padding: 30px">
+        <div class="row"><button type="button" aria-label="一"></button><button type="button" aria-label="二"></button></div>
+        <button type="button" style="width: 44px; height: 44px; margin-top: 30px">大</button>
+        <button type="button" style="width: 40px; height: 40px">小</button>
+      </div>`);
+    const found = await page.evaluate(scanControls);
+    expect(found.overlaps).toEqual([]);
+    expect(found.small.map((n) => n.target)).toEqual(['div > button (40 x 40)']);
+  });
+}
 
 test('a major card’s heart takes taps 22 around its icon; beyond that the card opens', async ({ page }) => {
   await openSchoolTab(page, { memberId: 1 });
@@ -1202,6 +1223,26 @@ test.describe('on a 360 wide phone', () => {
     const x = a.x + a.width / 2;
     expect(await controlAt(page, x, strip.y + strip.height + 2)).toBe('全部 ›');
     expect(await controlAt(page, x, strip.y + strip.height - 1)).toContain('我的余额');
+  });
+
+  // There 全部's frame is 44 design units, 42 wide of 44: the report lists that reading under the window's
+  // size, apart from the page at 375, where the frame is 44.
+  test('a page checked on it is claimed with the window’s size', async ({ page }) => {
+    await openWithToken(page, issueMemberToken(1));
+    await bottomBar(page).getByRole('tab', { name: '我的' }).click();
+    await stillBox(minePage(page).getByRole('button', { name: '全部 ›' }).first());
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'a11y-claims-'));
+    try {
+      await new A11yWatch('360', undefined, 'sweep', dir).checkNow(page);
+      const claims = fs
+        .readdirSync(path.join(dir, 'sweep'))
+        .map((f) => JSON.parse(fs.readFileSync(path.join(dir, 'sweep', f), 'utf8')) as A11yClaim);
+      expect(claims.map((c) => [c.view, c.screen])).toEqual([
+        ['/MainPage#我的', { width: 360, height: 780 }],
+      ]);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   test('a product’s schools end inside their picture, clear of the case cards below it', async ({ page }) => {

@@ -4,7 +4,7 @@ import { copyOrder as copyOrderRow, nowText, orderState } from './support/order_
 import { makePng } from './support/gallery_driver';
 import { openRoute, resultPage, SCREENS } from './support/order_driver';
 import { recordToasts, shownToasts } from './support/login_driver';
-import { openAsPlanner } from './support/planner_driver';
+import { searchPlannerOrder } from './support/planner_driver';
 import { topPage } from './support/start_driver';
 
 const list = (page: Page) => topPage(page).getByTestId('my-order-page');
@@ -175,13 +175,7 @@ test('"查看合同" of an order with two contracts opens the list, from the car
 });
 
 test('a planner looks at a customer’s three chosen schools from the order card', async ({ page }) => {
-  await openAsPlanner(page, '/PMyOrderPage', { tabIndex: 0, memberId: '', orgId: 0 });
-  const orders = topPage(page).getByTestId('p-my-order-page');
-  const box = orders.getByRole('searchbox');
-  await box.fill('HD20330301');
-  await box.press('Enter');
-  const c = orders.locator('.mo-views__view:not([hidden]) .pmo-card[data-order-id="70301"]');
-  await expect(c).toBeVisible({ timeout: 15_000 });
+  const c = await searchPlannerOrder(page, 'HD20330301', 70301);
   await c.getByRole('button', { name: /修改院校 3\/3/ }).click();
   const sheet = page.getByRole('dialog', { name: '已选院校' });
   await expect(sheet.getByText('已选院校（3）')).toBeVisible();

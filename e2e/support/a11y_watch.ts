@@ -77,6 +77,11 @@ export interface A11yViolation {
 export interface A11yClaim {
   view: string;
   test: string;
+  /**
+   * The window the page was read in: a frame that keeps to the design's units is smaller on a narrower
+   * phone, so the report lists what a test of one found apart from the usual 375 x 812.
+   */
+  screen?: { width: number; height: number };
   violations: A11yViolation[];
   /**
    * Controls whose hit area is under 44 x 44, listed by the report; those under 24 x 24 (the least a
@@ -334,6 +339,7 @@ export class A11yWatch {
     const claim: A11yClaim = {
       view,
       test: this.testTitle,
+      screen: page.viewportSize() ?? undefined,
       violations,
       small,
       overlaps,
@@ -452,21 +458,23 @@ export function scanControls(): {
     el: Element,
     box: DOMRect,
     frames: readonly CSSStyleDeclaration[],
+    scale: { x: number; y: number },
   ): { hit: Rect; whole: Rect } => {
     const hit: Rect = { left: box.left, top: box.top, right: box.right, bottom: box.bottom };
     const own = getComputedStyle(el);
     const px = (v: string) => parseFloat(v) || 0;
     for (const f of frames) {
-      const w = px(f.width);
-      const h = px(f.height);
+      // The frame's sizes and offsets are the control's own pixels, drawn at its scale on the screen.
+      const w = px(f.width) * scale.x;
+      const h = px(f.height) * scale.y;
       // The frame's containing block: the control once it is positioned, else the positioned box
       // around it; the frame's offsets are resolved against its padding box.
       const block = own.position !== 'static' ? el : (el as HTMLElement).offsetParent;
       const b = block?.getBoundingClientRect() ?? new DOMRect(0, 0, innerWidth, innerHeight);
       const bs = block ? getComputedStyle(block) : null;
       const m = f.transform && f.transform !== 'none' ? new DOMMatrix(f.transform) : null;
-      const left = b.left + px(bs?.borderLeftWidth ?? '') + px(f.left) + (m?.e ?? 0);
-      const top = b.top + px(bs?.borderTopWidth ?? '') + px(f.top) + (m?.f ?? 0);
+      const left = b.left + (px(bs?.borderLeftWidth ?? '') + px(f.left) + (m?.e ?? 0)) * scale.x;
+      const top = b.top + (px(bs?.borderTopWidth ?? '') + px(f.top) + (m?.f ?? 0)) * scale.y;
       hit.left = Math.min(hit.left, left);
       hit.top = Math.min(hit.top, top);
       hit.right = Math.max(hit.right, left + w);
@@ -636,6 +644,15 @@ export function scanControls(): {
     // tap closes the row).
     if (getComputedStyle(el).pointerEvents === 'none') continue;
     const r = el.getBoundingClientRect();
+    // A control drawn scaled (the page under a sheet shrinks a little while the sheet shows, and stays so
+    // while it closes): its box on the screen is its own size at that scale, and so are its frames. Its
+    // size is judged in its own pixels, and where it takes taps on the screen at its scale.
+    // Its own size is rounded to whole pixels: a box less than a pixel from it is drawn unscaled.
+    const own = el instanceof HTMLElement ? { w: el.offsetWidth, h: el.offsetHeight } : { w: 0, h: 0 };
+    const scale = {
+      x: own.w > 0 && Math.abs(r.width - own.w) > 1 ? r.width / own.w : 1,
+      y: own.h > 0 && Math.abs(r.height - own.h) > 1 ? r.height / own.h : 1,
+    };
     // A frame that takes taps: an absolute ::after (the shared hit area) or ::before (a row's title
     // stretched over its row).
     const frames = ['::after', '::before']
@@ -646,16 +663,16 @@ export function scanControls(): {
       .filter((l) => l !== el && shown(l))
       .map((l) => l.getBoundingClientRect());
     const w = Math.max(
-      r.width,
+      r.width / scale.x,
       ...frames.map((f) => parseFloat(f.width) || 0),
-      ...labels.map((l) => l.width),
+      ...labels.map((l) => l.width / scale.x),
     );
     const h = Math.max(
-      r.height,
+      r.height / scale.y,
       ...frames.map((f) => parseFloat(f.height) || 0),
-      ...labels.map((l) => l.height),
+      ...labels.map((l) => l.height / scale.y),
     );
-    measured.push({ el, box: r, ...hitRect(el, r, frames) });
+    measured.push({ el, box: r, ...hitRect(el, r, frames, scale) });
     if (w < 43.5 || h < 43.5) {
       const node = describe(el);
       const sized = { target: `${node.target} (${Math.round(w)} x ${Math.round(h)})`, html: node.html };

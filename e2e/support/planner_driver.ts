@@ -54,6 +54,18 @@ export async function openAsPlanner(page: Page, route: string, args: object): Pr
   return topPage(page);
 }
 
+/** The planner's order list searched for one order number: that order's card, once it shows. */
+export async function searchPlannerOrder(page: Page, orderNo: string, orderId: number): Promise<Locator> {
+  await openAsPlanner(page, '/PMyOrderPage', { tabIndex: 0, memberId: '', orgId: 0 });
+  const orders = topPage(page).getByTestId('p-my-order-page');
+  const box = orders.getByRole('searchbox');
+  await box.fill(orderNo);
+  await box.press('Enter');
+  const card = orders.locator(`.mo-views__view:not([hidden]) .pmo-card[data-order-id="${orderId}"]`);
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  return card;
+}
+
 /** A seeded planner signed in, on the customer list the home's customer section opens. */
 export async function openPunterList(page: Page, who: keyof typeof PLANNERS = 'approved'): Promise<void> {
   await signInPlanner(page, who);

@@ -405,7 +405,7 @@ export function showSelSchoolDialog(schools: readonly MyOrderSchoolModel[]): Pro
         <span>{`${tr('已选院校')}（${schools.length}）`}</span>
         <button
           type="button"
-          className="hd-school-sheet__close"
+          className="hd-school-sheet__close hit-area"
           aria-label={tr('关闭')}
           onClick={() => close()}
         >
