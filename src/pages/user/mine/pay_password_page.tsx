@@ -7,6 +7,7 @@ import { PayPasswordController, PIN_RULE } from './controller/pay_password_contr
 import './mine_wallet.css';
 import '@/pages/widget/pill_button.css';
 import { FootButtonBar } from '@/pages/widget/foot_button_bar';
+import { blurActiveField } from '@/tools/text_focus';
 
 type Field = 'code' | 'oldPassword' | 'newPassword' | 'againPassword';
 
@@ -50,8 +51,7 @@ export const PayPasswordPage = observer(function PayPasswordPage({ type }: { typ
   if (mode !== '0' && mode !== '1' && mode !== '2') return <div className="pp-page page-column" />;
   const again = mode === '0' ? tr('请再次输入支付密码') : tr('请再次输入新密码');
   const blurOutside = (e: React.MouseEvent) => {
-    if (!(e.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement)
-      document.activeElement.blur();
+    if (!(e.target instanceof HTMLInputElement)) blurActiveField();
   };
   return (
     <div className="pp-page page-column" data-testid="pay-password-page" onClickCapture={blurOutside}>
@@ -92,7 +92,7 @@ export const PayPasswordPage = observer(function PayPasswordPage({ type }: { typ
               type="button"
               className="hit-area hit-area--down"
               onClick={() => {
-                if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+                blurActiveField();
                 c.switchToCodeMode();
               }}
             >

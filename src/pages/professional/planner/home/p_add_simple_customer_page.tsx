@@ -7,6 +7,7 @@ import { PAddSimpleCustomerController } from './controller/p_add_simple_customer
 import { LabeledInput } from '../widget/labeled_input';
 import './p_add_simple_customer_page.css';
 import '@/pages/widget/pill_button.css';
+import { blurActiveField } from '@/tools/text_focus';
 
 const FIELD_CLASSES = { row: 'pasc__block', label: 'pasc__label', input: 'pasc__input' };
 
@@ -18,7 +19,7 @@ export const PAddSimpleCustomerPage = observer(function PAddSimpleCustomerPage()
       className="pasc page-column"
       data-page="PAddSimpleCustomerPage"
       onClickCapture={(e) => {
-        if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur();
+        if (!(e.target instanceof HTMLInputElement)) blurActiveField();
       }}
     >
       <CustomAppBar title={tr('创建新用户')} />

@@ -10,6 +10,7 @@ import { PAddSubUserController, SUB_USER_NAME_MAX } from './controller/p_add_sub
 import { LabeledInput } from '../widget/labeled_input';
 import './p_order_steps.css';
 import '@/pages/widget/pill_button.css';
+import { blurActiveField } from '@/tools/text_focus';
 
 function _getNameItemView(c: PAddSubUserController): ReactElement {
   return (
@@ -40,7 +41,7 @@ export const PAddSubUserPage = observer(function PAddSubUserPage({
       className="pst-page page-column"
       data-testid="p-add-sub-user-page"
       onClickCapture={(e) => {
-        if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur?.();
+        if (!(e.target instanceof HTMLInputElement)) blurActiveField();
       }}
     >
       <CustomAppBar title={tr('创建子用户')} />

@@ -17,6 +17,7 @@ import { IdCardPhoto, showSourceSheet } from '../widget/add_user/add_user_item_w
 import { EditUserController, type EditUserType } from './edit_user_controller';
 import '../widget/add_user/add_user_widgets.css';
 import '@/pages/widget/pill_button.css';
+import { blurActiveField } from '@/tools/text_focus';
 
 export interface EditUserArgs {
   type: EditUserType;
@@ -25,10 +26,8 @@ export interface EditUserArgs {
   text?: string;
 }
 
-const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
-
 async function showBottomWidget(c: EditUserController, isFront: boolean): Promise<void> {
-  blur();
+  blurActiveField();
   const entry = await showSourceSheet(['扫描', '相册']);
   if (entry === '扫描') await c.scan(isFront);
   else if (entry === '相册') await c.gallery(isFront);

@@ -15,6 +15,7 @@ import {
 import { AddUserInfoUpPosterController } from '../../controller/add_user_info_up_poster_controller';
 import type { AddUserItemModel, AddUserKeyboard } from '../../model/add_user_item_model';
 import './add_user_widgets.css';
+import { blurActiveField } from '@/tools/text_focus';
 
 /** A bottom sheet of source entries and "取消"; answers the chosen entry, or none. */
 export function showSourceSheet(entries: readonly string[]): Promise<string | undefined> {
@@ -254,7 +255,7 @@ export function IdCardPhoto({ url, label }: { url: string; label: string }): Rea
       aria-label={label}
       style={{ border: 0, padding: 0, width: '100%', height: '100%', background: 'none' }}
       onClick={() => {
-        (document.activeElement as HTMLElement | null)?.blur?.();
+        blurActiveField();
         ImageViewer.show({ image: url });
       }}
     >
