@@ -1,4 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { randomHex } from '@/tools/request_key';
 import { CallRecorder } from './recorder';
 
 /**
@@ -101,9 +102,7 @@ export type StandInKind = 'wechat' | 'qq' | 'sina';
 export type CodeIssuer = (kind: StandInKind, account: 'bound' | 'new') => Promise<string>;
 
 function randomId(): string {
-  const bytes = new Uint8Array(6);
-  crypto.getRandomValues(bytes);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return randomHex(6);
 }
 
 /**
