@@ -1,4 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { bytesToBase64 } from '@/network/codec';
 import { randomHex } from '@/tools/request_key';
 import { CallRecorder } from './recorder';
 
@@ -271,11 +272,7 @@ export interface AccountSdkPlugin {
 
 /** Picture bytes cross the bridge as base64 text. */
 function base64Of(bytes: Uint8Array | undefined): string | undefined {
-  if (!bytes) return undefined;
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(text);
+  return bytes ? bytesToBase64(bytes) : undefined;
 }
 
 /**
