@@ -13,7 +13,7 @@ import {
   DefaultTextFieldWidget,
 } from '@/pages/widget/default_textfield';
 import { UserDataUserModel } from '@/model/user_data_user_model';
-import { IdCardPhoto, showSourceSheet } from '../widget/add_user/add_user_item_widgets';
+import { IdCardPhotoTile, showSourceSheet } from '../widget/add_user/add_user_item_widgets';
 import { EditUserController, type EditUserType } from './edit_user_controller';
 import '../widget/add_user/add_user_widgets.css';
 import '@/pages/widget/pill_button.css';
@@ -56,17 +56,12 @@ const ImageTile = observer(function ImageTile({ c, isFront }: { c: EditUserContr
           </span>
         </button>
       ) : (
-        <span className="au-tile" style={{ display: 'block', width: '100%' }}>
-          <IdCardPhoto url={url} label={`${tr('查看')}${caption}`} />
-          <button
-            type="button"
-            className="au-tile__badge"
-            aria-label={`${tr('重新上传')}${caption}`}
-            onClick={() => void showBottomWidget(c, isFront)}
-          >
-            <AssetImage src="assets/images/ic_rever_upload.png" width={20} height={20} />
-          </button>
-        </span>
+        <IdCardPhotoTile
+          url={url}
+          side={caption}
+          onReupload={() => void showBottomWidget(c, isFront)}
+          style={{ display: 'block', width: '100%' }}
+        />
       )}
       <button
         type="button"

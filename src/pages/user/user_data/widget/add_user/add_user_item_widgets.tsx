@@ -1,6 +1,6 @@
 import { ActionSheet, ImageViewer } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import type { ReactElement, ReactNode } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { CustomTextFiled, type KeyboardType } from '@/tools/custom_textfiled';
@@ -261,5 +261,30 @@ export function IdCardPhoto({ url, label }: { url: string; label: string }): Rea
     >
       <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
     </button>
+  );
+}
+
+export interface IdCardPhotoTileProps {
+  url: string;
+  /** The side's name, read after 查看 and 重新上传. */
+  side: string;
+  style?: CSSProperties;
+  onReupload: () => void;
+}
+
+/** An ID-card side that has its photo: the photo opens large, the corner badge picks a new one. */
+export function IdCardPhotoTile(p: IdCardPhotoTileProps): ReactElement {
+  return (
+    <span className="au-tile" style={p.style}>
+      <IdCardPhoto url={p.url} label={`${tr('查看')}${p.side}`} />
+      <button
+        type="button"
+        className="au-tile__badge"
+        aria-label={`${tr('重新上传')}${p.side}`}
+        onClick={p.onReupload}
+      >
+        <AssetImage src="assets/images/ic_rever_upload.png" width={20} height={20} />
+      </button>
+    </span>
   );
 }
