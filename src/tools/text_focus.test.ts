@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { blurActiveField, isTextEntry } from './text_focus';
+import { blurActiveField, blurOutsideInput, isTextEntry } from './text_focus';
 
 function input(type: string): HTMLInputElement {
   const el = document.createElement('input');
@@ -43,5 +43,16 @@ describe('text focus', () => {
   it('does nothing when nothing holds the focus', () => {
     expect(() => blurActiveField()).not.toThrow();
     expect(document.activeElement).toBe(document.body);
+  });
+
+  it.each<[string, () => Element, boolean]>([
+    ['a button', () => document.createElement('button'), false],
+    ['a text area', () => document.createElement('textarea'), false],
+    ['a text input', () => input('text'), true],
+  ])('keeps the focus after a tap on %s: %s', (_name, make, kept) => {
+    const field = document.body.appendChild(input('text'));
+    field.focus();
+    blurOutsideInput({ target: document.body.appendChild(make()) });
+    expect(document.activeElement === field).toBe(kept);
   });
 });

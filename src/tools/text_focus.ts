@@ -13,3 +13,8 @@ export function isTextEntry(el: Element | null): boolean {
 export function blurActiveField(): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
 }
+
+/** A tap anywhere but on a text input releases the focus (a page's own tap-outside rule). */
+export function blurOutsideInput(e: { target: EventTarget | null }): void {
+  if (!(e.target instanceof HTMLInputElement)) blurActiveField();
+}

@@ -17,7 +17,7 @@ import {
 import './p_card_column.css';
 import './p_choose_school_major_page.css';
 import '@/pages/widget/pill_button.css';
-import { blurActiveField } from '@/tools/text_focus';
+import { blurActiveField, blurOutsideInput } from '@/tools/text_focus';
 
 export interface PChooseSchoolMajorPageProps {
   pageType: string;
@@ -61,9 +61,7 @@ export const PChooseSchoolMajorItemWidget = observer(function PChooseSchoolMajor
     <div
       className="pcard-column__card csm-card"
       data-testid="choose-school-major-item"
-      onClickCapture={(e) => {
-        if (!(e.target instanceof HTMLInputElement)) blurActiveField();
-      }}
+      onClickCapture={blurOutsideInput}
     >
       <div className="csm-head">
         <div className="csm-logo">
