@@ -1,4 +1,6 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { bytesToBase64 } from '@/network/codec';
+import { randomHex } from '@/tools/request_key';
 import { CallRecorder } from './recorder';
 
 /**
@@ -101,9 +103,7 @@ export type StandInKind = 'wechat' | 'qq' | 'sina';
 export type CodeIssuer = (kind: StandInKind, account: 'bound' | 'new') => Promise<string>;
 
 function randomId(): string {
-  const bytes = new Uint8Array(6);
-  crypto.getRandomValues(bytes);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return randomHex(6);
 }
 
 /**
@@ -272,11 +272,7 @@ export interface AccountSdkPlugin {
 
 /** Picture bytes cross the bridge as base64 text. */
 function base64Of(bytes: Uint8Array | undefined): string | undefined {
-  if (!bytes) return undefined;
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(text);
+  return bytes ? bytesToBase64(bytes) : undefined;
 }
 
 /**

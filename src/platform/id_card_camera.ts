@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { bytesToBase64 } from '@/network/codec';
 import { appChannel } from './app_channel';
 import { camera } from './camera';
 
@@ -22,12 +23,7 @@ export const nativeIdCardCamera = {
 } satisfies IdCardCameraAdapter;
 
 async function base64Of(file: Blob): Promise<string> {
-  const bytes = new Uint8Array(await file.arrayBuffer());
-  let binary = '';
-  // In slices, so a large photo does not overflow the argument list.
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
+  return bytesToBase64(new Uint8Array(await file.arrayBuffer()));
 }
 
 /** Browser: the camera adapter's photo stands in for the scanner; a closed camera answers no code. */

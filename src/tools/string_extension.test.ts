@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   firstChars,
+  maskedPhone,
   toFormatNumber,
   toInt,
   toNoBreakStr,
@@ -45,6 +46,19 @@ describe('toPhoneNumber', () => {
     ['1', '****'],
   ])('%j → %j', (text, masked) => {
     expect(toPhoneNumber(text)).toBe(masked);
+  });
+});
+
+describe('maskedPhone', () => {
+  it.each<[string | undefined, string]>([
+    ['13800000001', '138****0001'],
+    ['1380000000', ''],
+    [undefined, ''],
+    ['13812345678', '138****5678'],
+    ['1381234567', ''],
+    [undefined, ''],
+  ])('masks the phone %s as "%s"', (phone, masked) => {
+    expect(maskedPhone(phone)).toBe(masked);
   });
 });
 

@@ -28,6 +28,12 @@ export function toPhoneNumber(text: string): string {
   return '****' + (shown > 0 ? text.slice(-shown) : '');
 }
 
+/** A phone as a confirmation shows it: "138****5678" for 11 characters, nothing otherwise. */
+export function maskedPhone(phone: string | undefined): string {
+  const p = phone ?? '';
+  return p.length === 11 ? `${p.slice(0, 3)}****${p.slice(7)}` : '';
+}
+
 /** Exam scores: "12.0" → "12"; "12.5" and "1.2.0" stay as they are. */
 export function toFormatNumber(text: string): string {
   if (!text.includes('.')) return text;

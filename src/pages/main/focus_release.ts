@@ -1,13 +1,5 @@
 import { SPUtil } from '@/base/session/sp_util';
-
-/** Elements whose taps keep the keyboard: the text inputs themselves. */
-function isTextEntry(el: Element | null): boolean {
-  if (!el) return false;
-  if (el instanceof HTMLTextAreaElement) return true;
-  if (el instanceof HTMLInputElement)
-    return !['button', 'checkbox', 'radio', 'submit', 'reset'].includes(el.type);
-  return (el as HTMLElement).isContentEditable === true;
-}
+import { isTextEntry } from '@/tools/text_focus';
 
 /**
  * Whether a tap outside the focused field should close the keyboard. On a Huawei phone with nobody

@@ -28,7 +28,7 @@ import { showExamOverlay } from './exam_overlay';
 import { attachRouteHistory } from './history_route_observer';
 import { launchAction, setLaunchAction } from './launch_action';
 import { AppGuidePage, LaunchPage, MainPage, ScreenPage } from './main_pages';
-import { afterFirstScreen, eachInOwnTask } from '@/tools/first_screen';
+import { afterFirstScreen, eachInOwnTask, nextIdle } from '@/tools/first_screen';
 import { loadRoutes, setRouteLoader } from '@/base/route_table';
 import { ThirdPartyLibraries } from './third_party_libraries';
 import { hasStoredSplash } from './splash_store';
@@ -158,11 +158,6 @@ export const DICTIONARY_WAIT_MS = 5000;
 export const DICTIONARY_DELAY_MS = 2000;
 
 /** Resolves at the page's next idle moment (at once, on the next task, where there are no idle callbacks). */
-function nextIdle(): Promise<void> {
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => number })
-    .requestIdleCallback;
-  return new Promise((resolve) => (idle ? idle(() => resolve(), { timeout: 2000 }) : setTimeout(resolve, 0)));
-}
 
 /**
  * The forms' dictionary is refreshed at every start and whenever the connection changes. The start's
@@ -182,7 +177,7 @@ function refreshDictionaryNowAndOnReconnect(opts: HomeStartOptions, firstLoad: P
   const pause = opts.dictionaryDelayMs ?? DICTIONARY_DELAY_MS;
   void Promise.race([firstLoad.catch(() => undefined), waited])
     .then(() => new Promise((r) => setTimeout(r, pause)))
-    .then(nextIdle)
+    .then(() => nextIdle())
     .then(run);
   stopDictionaryRefresh?.();
   stopDictionaryRefresh = (opts.connectivity ?? connectivity).onChange(run);

@@ -1,4 +1,5 @@
 import { tr } from '@/Internationalization/translate';
+import { isTextEntry } from '@/tools/text_focus';
 /** What a dialog or sheet does with the keyboard focus while it shows. */
 export interface ModalFocus {
   /** Marks the dialog in `root` as modal, names it and moves the focus into it. */
@@ -15,13 +16,6 @@ export const OWN_FOCUS = 'data-own-focus';
 
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
-
-function isTextEntry(el: Element): boolean {
-  if (el instanceof HTMLTextAreaElement) return true;
-  if (el instanceof HTMLInputElement)
-    return !['button', 'checkbox', 'radio', 'submit', 'reset'].includes(el.type);
-  return (el as HTMLElement).isContentEditable === true;
-}
 
 let headingIds = 0;
 

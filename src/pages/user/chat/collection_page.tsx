@@ -29,6 +29,7 @@ import { CollectionController, collectionTabTag } from './controller/collection_
 import { CollectionTabController } from './controller/collection_tab_controller';
 import { MsgLikeOrCollection } from './model/msg_like_or_collection';
 import { TabStrip } from '@/pages/widget/tab_strip';
+import { blurActiveField } from '@/tools/text_focus';
 
 /** The school card's record, filled from an entry's target. */
 export function schoolCardOf(entry: CollectionModel): HomeSchoolWikiItemModel {
@@ -216,7 +217,7 @@ export const CollectionTabPage = observer(function CollectionTabPage({
     <div
       data-collection-tab={tabKey}
       style={{ height: '100%', background: '#F5F6F8' }}
-      onClickCapture={() => (document.activeElement as HTMLElement | null)?.blur?.()}
+      onClickCapture={blurActiveField}
     >
       <TabBody c={c} kind={kind} />
     </div>

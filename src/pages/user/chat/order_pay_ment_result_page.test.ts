@@ -8,17 +8,9 @@ import '@/pages/user/chat/chat_pages';
 import '@/pages/user/order/my_order_pages';
 import '@/pages/user/mine/mine_pages';
 import '@/pages/user/home/product_pages';
-import { maskedPhone, OrderPaymentResultController, payTypeName } from './order_pay_ment_result_page';
+import { OrderPaymentResultController, payTypeName } from './order_pay_ment_result_page';
 
 describe('payment result', () => {
-  it.each<[string | undefined, string]>([
-    ['13800000001', '138****0001'],
-    ['1380000000', ''],
-    [undefined, ''],
-  ])('masks the phone %s', (phone, shown) => {
-    expect(maskedPhone(phone)).toBe(shown);
-  });
-
   it.each<[AppPayType, string]>([
     [AppPayType.weChat, '微信支付'],
     [AppPayType.ali, '支付宝支付'],

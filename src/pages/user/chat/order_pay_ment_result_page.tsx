@@ -17,6 +17,7 @@ import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { toMoney } from '@/tools/int_extension';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { RegExpUtil } from '@/tools/regexp_util';
+import { maskedPhone } from '@/tools/string_extension';
 import './order_pay_ment_result_page.css';
 
 /** The pages of the payment flow that leaving the result page takes off the stack. */
@@ -27,11 +28,6 @@ export const PAYMENT_FLOW_ROUTES = [
   '/ProductCreateOrderPage',
   '/OneToOneOrderPayPage',
 ];
-
-/** The signed-in user's phone with its middle four digits masked; empty unless it has 11 digits. */
-export function maskedPhone(phone: string | undefined): string {
-  return phone !== undefined && phone.length === 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : '';
-}
 
 /** The name of a pay code, never the label stored in the member. */
 export function payTypeName(type: AppPayType): string {

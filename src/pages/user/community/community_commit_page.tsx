@@ -25,6 +25,7 @@ import { successMediaOf } from './controller/community_commit_success_controller
 import { TAG_PATTERN } from './controller/description_tags';
 import './community_commit_page.css';
 import '@/pages/widget/pill_button.css';
+import { blurActiveField } from '@/tools/text_focus';
 
 function askUseDraft(): Promise<boolean> {
   return new Promise((resolve) =>
@@ -358,7 +359,7 @@ const Form = observer(function Form({ c }: { c: CommunityCommitController }): Re
             type="button"
             className="bare-button"
             onClick={() => {
-              (document.activeElement as HTMLElement | null)?.blur();
+              blurActiveField();
               void c.startLocation(true);
             }}
             style={{ flex: 1, display: 'flex', alignItems: 'center', gap: dp(6), textAlign: 'left' }}

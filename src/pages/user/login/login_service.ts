@@ -24,6 +24,7 @@ import { BIND_KIND } from './phone_bind_kinds';
 import { LoginModel, LoginOrgModel, PLoginModel } from './model/login_model';
 import { UserInfoModel } from '@/model/user_info_model';
 import { asJsonMap, isJsonMap, type JsonMap } from '@/tools/json_read';
+import { randomHex } from '@/tools/request_key';
 
 export type LoginBody = Record<string, unknown>;
 
@@ -59,12 +60,6 @@ function fire(code: number, data: unknown = 0): void {
 
 function invoke(method: string): Promise<unknown> {
   return appChannel.invoke(method).catch(() => undefined);
-}
-
-function randomState(): string {
-  const bytes = new Uint8Array(16);
-  crypto.getRandomValues(bytes);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 /**
@@ -348,7 +343,7 @@ export class LoginService {
       feedback().toast(failed);
       return;
     }
-    const state = randomState();
+    const state = randomHex(16);
     sp().weChatAuthState = state;
     const sent = await accountSdk
       .weChatAuth({ scope: 'snsapi_userinfo', state, nonAutomatic: false })

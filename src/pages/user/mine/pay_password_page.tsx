@@ -7,6 +7,7 @@ import { PayPasswordController, PIN_RULE } from './controller/pay_password_contr
 import './mine_wallet.css';
 import '@/pages/widget/pill_button.css';
 import { FootButtonBar } from '@/pages/widget/foot_button_bar';
+import { blurActiveField, blurOutsideInput } from '@/tools/text_focus';
 
 type Field = 'code' | 'oldPassword' | 'newPassword' | 'againPassword';
 
@@ -49,12 +50,8 @@ export const PayPasswordPage = observer(function PayPasswordPage({ type }: { typ
   const mode = c.type;
   if (mode !== '0' && mode !== '1' && mode !== '2') return <div className="pp-page page-column" />;
   const again = mode === '0' ? tr('请再次输入支付密码') : tr('请再次输入新密码');
-  const blurOutside = (e: React.MouseEvent) => {
-    if (!(e.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement)
-      document.activeElement.blur();
-  };
   return (
-    <div className="pp-page page-column" data-testid="pay-password-page" onClickCapture={blurOutside}>
+    <div className="pp-page page-column" data-testid="pay-password-page" onClickCapture={blurOutsideInput}>
       <CustomAppBar title={mode === '0' ? tr('设置支付密码') : tr('修改支付密码')} />
       <div className="pp-body">
         <div className="pp-tip">{PIN_RULE}</div>
@@ -92,7 +89,7 @@ export const PayPasswordPage = observer(function PayPasswordPage({ type }: { typ
               type="button"
               className="hit-area hit-area--down"
               onClick={() => {
-                if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+                blurActiveField();
                 c.switchToCodeMode();
               }}
             >

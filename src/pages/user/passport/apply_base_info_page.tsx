@@ -21,6 +21,7 @@ import type { Options } from '@/model/options';
 import { cachedOptionGrid, headingOf, initialDate, sheetTitleOf } from './apply_base_info_layout';
 import './apply_base_info_page.css';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { blurActiveField } from '@/tools/text_focus';
 
 const IDENTITY_LABELS: Record<string, string> = {
   '1': '在职员工',
@@ -38,11 +39,6 @@ function editorKey(e: AnswerEditor | undefined): number {
   let k = editorKeys.get(e);
   if (k === undefined) editorKeys.set(e, (k = ++nextEditorKey));
   return k;
-}
-
-function blurActiveField(): void {
-  const el = document.activeElement;
-  if (el instanceof HTMLElement) el.blur();
 }
 
 function ArrowDown(): ReactElement {

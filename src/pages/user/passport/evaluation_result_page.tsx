@@ -14,6 +14,7 @@ import {
 import './evaluation_result_page.css';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { TabStrip } from '@/pages/widget/tab_strip';
+import { blurActiveField } from '@/tools/text_focus';
 
 const TabGrid = observer(function TabGrid({
   tab,
@@ -26,7 +27,7 @@ const TabGrid = observer(function TabGrid({
   if (!t) return null;
   if (t.showList.length === 0) return <EmptyView type="notData" onTap={t.getData} />;
   return (
-    <div className="er-grid" onClickCapture={() => (document.activeElement as HTMLElement | null)?.blur()}>
+    <div className="er-grid" onClickCapture={blurActiveField}>
       {t.showList.map((country, i) => (
         <button
           type="button"

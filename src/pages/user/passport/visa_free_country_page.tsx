@@ -16,6 +16,7 @@ import {
 import type { VisaFreeCountryModel } from './model/country_models';
 import './visa_free_country_page.css';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
+import { blurActiveField } from '@/tools/text_focus';
 
 export const CLOCK_ICON = 'assets/images/ic_passport_time.png';
 
@@ -106,7 +107,7 @@ const TabView = observer(function TabView({
     return t.isFirstAnswer ? null : <EmptyView type="notData" onTap={() => void t.getData()} />;
   }
   return (
-    <div className="vf-list" onClickCapture={() => (document.activeElement as HTMLElement | null)?.blur()}>
+    <div className="vf-list" onClickCapture={blurActiveField}>
       {t.list.map((row, n) => (
         <CountryRow key={row.id ?? n} row={row} n={n} c={c} />
       ))}

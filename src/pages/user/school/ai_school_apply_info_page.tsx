@@ -21,6 +21,7 @@ import {
 } from './controller/ai_school_apply_info_controller';
 import { AISchoolTotalInfoController } from './controller/ai_school_total_info_controller';
 import './ai_school_page.css';
+import { blurActiveField } from '@/tools/text_focus';
 
 const ICONS: Record<number, string> = {
   1: 'ic_interest_want_country.png',
@@ -189,7 +190,7 @@ const ChooseView = observer(function ChooseView({ c, q }: Props) {
       className="ai-school-box hit-area"
       aria-label={q.title ?? ''}
       onClick={() => {
-        (document.activeElement as HTMLElement | null)?.blur();
+        blurActiveField();
         void showChooseGraduateSchoolDialog({
           title: q.title ?? '',
           searchHint: '输入院校名称搜索',

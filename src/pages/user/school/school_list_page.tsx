@@ -20,9 +20,10 @@ import { SchoolListController } from './controller/school_list_controller';
 import { FilterBar, FilterContentView, RankingView } from './widget/school_list_parts';
 import type { SchoolListPageProps } from './school_pages';
 import { footerText, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { blurActiveField } from '@/tools/text_focus';
 
 function openSchool(c: SchoolListController, row: HomeSchoolWikiItemModel): void {
-  (document.activeElement as HTMLElement | null)?.blur?.();
+  blurActiveField();
   void navigator
     .pushNamed('/SchoolDetailPage', { schoolId: row.schoolId ?? 0 }, { transition: 'none' })
     .then(() => c.visited(row));

@@ -23,6 +23,7 @@ import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
 import { outlineButton, textButton, wideButton } from './widget/major_list_parts';
 import { showDialogView, showFeedbackDialogView } from './widget/major_list_dialogs';
+import { blurActiveField } from '@/tools/text_focus';
 
 export interface SchoolMajorListPageProps {
   pageType: SchoolMajorListPageType;
@@ -182,7 +183,7 @@ const MajorRows = observer(function MajorRows({ c }: { c: SchoolMajorListControl
 });
 
 function openMajor(m: MajorItemModel): void {
-  (document.activeElement as HTMLElement | null)?.blur();
+  blurActiveField();
   void navigator.pushNamed('/SchoolMajorDetailPage', { majorId: m.majorId ?? 0 });
 }
 

@@ -19,6 +19,7 @@ import { rankCell, SchoolRankingController } from './controller/school_ranking_c
 import './school_ranking_page.css';
 import { PageColumn } from '@/pages/widget/page_column';
 import { SelectorField } from './widget/selector_field';
+import { blurActiveField } from '@/tools/text_focus';
 
 export interface SchoolRankingPageProps {
   rankType: SchoolRankType;
@@ -37,10 +38,6 @@ const ROW = 65;
 function asRankType(text: string): SchoolRankType {
   const hit = SCHOOL_RANK_TYPES.find((k) => k === text);
   return hit === undefined || hit === 'none' ? 'qs' : hit;
-}
-
-function hideKeyboard(): void {
-  (document.activeElement as HTMLElement | null)?.blur();
 }
 
 /** One world ranking in rank order, with a name search and the country and year selectors. */
@@ -65,7 +62,7 @@ export const SchoolRankingPage = observer(function SchoolRankingPage({
 
   const chooseCountry = async () => {
     if (c.isFixedCountry) return;
-    hideKeyboard();
+    blurActiveField();
     const done = await customModalPopupBottomSheet<boolean>((close) => (
       <ChooseOptionsWidget
         title={tr('选择国家/地区')}
@@ -82,7 +79,7 @@ export const SchoolRankingPage = observer(function SchoolRankingPage({
   };
 
   const chooseYear = async () => {
-    hideKeyboard();
+    blurActiveField();
     const o = await showSingleBottomSheet(tr('请选择'), c.selectedYear, c.yearList);
     if (!o) return;
     toTop();

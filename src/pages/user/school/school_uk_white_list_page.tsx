@@ -28,13 +28,10 @@ import {
 import type { UiSchoolModel } from './model/uk_models';
 import { PageColumn } from '@/pages/widget/page_column';
 import { SelectorField } from './widget/selector_field';
+import { blurActiveField } from '@/tools/text_focus';
 
 const INTRODUCTION =
   '“List”指的是英国大学认可的中国院校列表。英国大学受理中国学生申请时，首先就会考虑本科毕业的中国大学是否在这个列表中，甚至会明确到列表中的具体档位。不同档次的大学，录取分数要求也有所不同。对于名单上的学校，也会因申请的项目、专业、学院不同，有着具体的分数要求。英国的院校，尤其是QS排名200以内的大学，一般都有一套独有的、详细的List，而且每年都会更新。';
-
-function hideKeyboard(): void {
-  (document.activeElement as HTMLElement | null)?.blur();
-}
 
 /** The introduction of the lists; only its button closes it. */
 export function showIntroduceDialogView(): Promise<unknown> {
@@ -104,7 +101,7 @@ export const SchoolUKWhiteListPage = observer(function SchoolUKWhiteListPage(): 
   const user = SPUtil.instance().envType === EnvType.user;
 
   const chooseSchool = async () => {
-    hideKeyboard();
+    blurActiveField();
     const done = await showCountryOrSchoolFilterDialog({
       title: '请选择学校',
       searchHint: tr('输入院校名称搜索'),
@@ -116,12 +113,12 @@ export const SchoolUKWhiteListPage = observer(function SchoolUKWhiteListPage(): 
     else c.restoreSchoolMarks();
   };
   const chooseCollege = async () => {
-    hideKeyboard();
+    blurActiveField();
     const o = await showSingleBottomSheet(tr('请选择学院'), c.selectedCollege, c.collegeList);
     if (o) c.chooseCollege(o);
   };
   const chooseYear = async () => {
-    hideKeyboard();
+    blurActiveField();
     const o = await showSingleBottomSheet(tr('请选择'), c.selectedYear, c.yearList);
     if (o) c.chooseYear(o);
   };

@@ -9,6 +9,7 @@ import { PageColumn } from '@/pages/widget/page_column';
 import { ConsultantController } from './controller/consultant_controller';
 import { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
 import { ConsultantListView } from './widget/consultant_list_view';
+import { blurActiveField } from '@/tools/text_focus';
 
 /** "AI 匹配顾问": the consultants matched to the user's country and city; "全部" lists every popular one. */
 export const ConsultantPage = observer(function ConsultantPage(): ReactElement {
@@ -31,7 +32,7 @@ export const ConsultantPage = observer(function ConsultantPage(): ReactElement {
       <ConsultantListView
         c={c}
         onTap={(row) => {
-          (document.activeElement as HTMLElement | null)?.blur?.();
+          blurActiveField();
           void navigator.pushNamed('/TeacherInfoPage', {
             id: String(row.teacherId ?? 0),
             userType: 3,

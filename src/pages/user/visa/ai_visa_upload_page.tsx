@@ -21,6 +21,7 @@ import { showPicturePreviewDialog } from '@/tools/picture_preview_dialog';
 import { AIVisaUploadController } from './controller/ai_visa_upload_controller';
 import './visa_home.css';
 import { TabStrip } from '@/pages/widget/tab_strip';
+import { blurActiveField } from '@/tools/text_focus';
 
 const NOTE = '注：\n1. 如果签证没有自动识别，请手动录入相关信息。\n2.图片/文件，上传一种即可。';
 
@@ -59,7 +60,7 @@ function PickerRow({
 }
 
 async function addPicture(c: AIVisaUploadController): Promise<void> {
-  (document.activeElement as HTMLElement | null)?.blur?.();
+  blurActiveField();
   const picked = await showDefaultBottomSheet([
     { type: 1, icon: '', title: '扫描' },
     { type: 2, icon: '', title: tr('相册') },

@@ -17,6 +17,7 @@ import { chooseSlotSource, takeSlotPicture } from './widget/slot_media';
 import { VideoTile } from '@/pages/professional/planner/mine/widget/video_tile';
 import './org_user_info_page.css';
 import '@/pages/widget/pill_button.css';
+import { blurActiveField } from '@/tools/text_focus';
 
 const VIDEO_TILE_CLASSES = {
   tile: 'oinfo__picture oinfo__picture--video',
@@ -97,7 +98,7 @@ function TextField({
 
 /** Camera or album (each after its permission), then the upload; the picture is re-encoded before it travels. */
 async function pickPicture(c: OrgUserInfoController, slot: PictureSlot): Promise<void> {
-  (document.activeElement as HTMLElement | null)?.blur();
+  blurActiveField();
   if (c.readOnly) return;
   const choice = await chooseSlotSource();
   if (!choice) return;
@@ -107,7 +108,7 @@ async function pickPicture(c: OrgUserInfoController, slot: PictureSlot): Promise
 
 /** The shared video picker: shoot or pick, compressed and uploaded with its first frame as cover. */
 async function pickVideo(c: OrgUserInfoController): Promise<void> {
-  (document.activeElement as HTMLElement | null)?.blur();
+  blurActiveField();
   if (c.readOnly) return;
   c.setVideo(await ImagePickerUtils.openGalleryForVideo());
 }
@@ -167,7 +168,7 @@ function PictureSlotView({
 
 async function chooseRegion(c: OrgUserInfoController): Promise<void> {
   if (c.addressLocked) return;
-  (document.activeElement as HTMLElement | null)?.blur();
+  blurActiveField();
   const tree = OrgAddressDataModel.instance;
   if (!tree.defaultRegion) return;
   const picked = await showAddressTabDialog(tree.address, '');

@@ -7,6 +7,7 @@ import { PAddSimpleCustomerController } from './controller/p_add_simple_customer
 import { LabeledInput } from '../widget/labeled_input';
 import './p_add_simple_customer_page.css';
 import '@/pages/widget/pill_button.css';
+import { blurOutsideInput } from '@/tools/text_focus';
 
 const FIELD_CLASSES = { row: 'pasc__block', label: 'pasc__label', input: 'pasc__input' };
 
@@ -14,13 +15,7 @@ const FIELD_CLASSES = { row: 'pasc__block', label: 'pasc__label', input: 'pasc__
 export const PAddSimpleCustomerPage = observer(function PAddSimpleCustomerPage(): ReactElement {
   const c = usePageController(() => new PAddSimpleCustomerController());
   return (
-    <div
-      className="pasc page-column"
-      data-page="PAddSimpleCustomerPage"
-      onClickCapture={(e) => {
-        if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur();
-      }}
-    >
+    <div className="pasc page-column" data-page="PAddSimpleCustomerPage" onClickCapture={blurOutsideInput}>
       <CustomAppBar title={tr('创建新用户')} />
       <div className="pasc__body">
         <LabeledInput

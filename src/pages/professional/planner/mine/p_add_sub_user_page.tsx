@@ -10,6 +10,7 @@ import { PAddSubUserController, SUB_USER_NAME_MAX } from './controller/p_add_sub
 import { LabeledInput } from '../widget/labeled_input';
 import './p_order_steps.css';
 import '@/pages/widget/pill_button.css';
+import { blurOutsideInput } from '@/tools/text_focus';
 
 function _getNameItemView(c: PAddSubUserController): ReactElement {
   return (
@@ -36,13 +37,7 @@ export const PAddSubUserPage = observer(function PAddSubUserPage({
 }): ReactElement {
   const c = usePageController(() => new PAddSubUserController(memberId));
   return (
-    <div
-      className="pst-page page-column"
-      data-testid="p-add-sub-user-page"
-      onClickCapture={(e) => {
-        if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur?.();
-      }}
-    >
+    <div className="pst-page page-column" data-testid="p-add-sub-user-page" onClickCapture={blurOutsideInput}>
       <CustomAppBar title={tr('创建子用户')} />
       {c.loadFailure ? (
         <LoadFailedView failure={c.loadFailure} onRetry={() => c.getAllSubUserTypeData()} />

@@ -17,6 +17,7 @@ import {
 import './p_ai_order_complete_page.css';
 import { AssetIcon } from '@/pages/widget/asset_icon';
 import { BusySubmitButton } from './widget/busy_submit_button';
+import { blurActiveField } from '@/tools/text_focus';
 
 const ROWS: readonly [CompleteDateField, string][] = [
   ['issuance', '签证下发日期'],
@@ -24,12 +25,8 @@ const ROWS: readonly [CompleteDateField, string][] = [
   ['renewal', '下次续期提醒日期'],
 ];
 
-function blur(): void {
-  (document.activeElement as HTMLElement | null)?.blur?.();
-}
-
 async function choosePhoto(c: PAIOrderCompleteController): Promise<void> {
-  blur();
+  blurActiveField();
   const choice = await ImagePickerUtils.openBottomSheet();
   if (choice === 1) {
     const o = await ImagePickerUtils.getCameraImage();
@@ -43,7 +40,7 @@ async function choosePhoto(c: PAIOrderCompleteController): Promise<void> {
 }
 
 async function chooseDate(c: PAIOrderCompleteController, field: CompleteDateField): Promise<void> {
-  blur();
+  blurActiveField();
   const picker = new Picker<Date>({
     adapter: new DatePickerAdapter(dayOf(c[field]) ?? new Date(), { maxYear: 2100 }),
     height: 250,

@@ -17,6 +17,7 @@ import {
 import './p_card_column.css';
 import './p_choose_school_major_page.css';
 import '@/pages/widget/pill_button.css';
+import { blurActiveField, blurOutsideInput } from '@/tools/text_focus';
 
 export interface PChooseSchoolMajorPageProps {
   pageType: string;
@@ -36,8 +37,6 @@ const ArrowDown = () => (
   </svg>
 );
 
-const hideKeyboard = () => (document.activeElement as HTMLElement | null)?.blur?.();
-
 /** One chosen school: its logo and names, the admitted major and the tuition fee. */
 export const PChooseSchoolMajorItemWidget = observer(function PChooseSchoolMajorItemWidget({
   school,
@@ -50,7 +49,7 @@ export const PChooseSchoolMajorItemWidget = observer(function PChooseSchoolMajor
   const other = isOtherMajor(school);
   const majorText = other ? '其他' : (school.major ?? '') !== '' ? (school.major ?? '') : '';
   const pickMajor = async () => {
-    hideKeyboard();
+    blurActiveField();
     if (school.schoolId === undefined) {
       showToast('请选择就读学校');
       return;
@@ -62,9 +61,7 @@ export const PChooseSchoolMajorItemWidget = observer(function PChooseSchoolMajor
     <div
       className="pcard-column__card csm-card"
       data-testid="choose-school-major-item"
-      onClickCapture={(e) => {
-        if (!(e.target instanceof HTMLInputElement)) hideKeyboard();
-      }}
+      onClickCapture={blurOutsideInput}
     >
       <div className="csm-head">
         <div className="csm-logo">

@@ -20,6 +20,7 @@ import { PunterModel } from './model/punter_model';
 import './p_mine_punter_follow_page.css';
 import '@/pages/widget/pill_button.css';
 import { footerText, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { getYMDHM } from '@/tools/date_utils';
 
 export interface PMinePunterFollowPageProps {
   /** The customer; a link or a development hook hands over its list row as JSON. */
@@ -157,10 +158,6 @@ async function askForTodo(c: PMinePunterFollowController): Promise<void> {
   } else c.chooseNotNow();
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-const timeText = (d: Date) =>
-  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
-
 const nearEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - 250;
 
 /** "添加": the follow-up sheet (a tap outside does not close it), then the todo question when asked for. */
@@ -222,7 +219,7 @@ export function FollowRow({ log }: { log: PMinePunterFollowListModel }): ReactEl
         </button>
       </div>
       <p className="punter-follow__content line-clamp">{log.followContent ?? ''}</p>
-      <span className="punter-follow__time">{timeText(log.createTime)}</span>
+      <span className="punter-follow__time">{getYMDHM(log.createTime)}</span>
     </div>
   );
 }

@@ -14,6 +14,7 @@ import { ImageNetwork } from '@/tools/image_network';
 import { toMoney } from '@/tools/int_extension';
 import { P1V1CreateController } from './controller/p_1v1_create_controller';
 import './p_one_to_one_create.css';
+import { blurActiveField } from '@/tools/text_focus';
 
 export interface P1V1CreatePageProps {
   memberId: string;
@@ -49,7 +50,7 @@ const P1V1CreateView = observer(function P1V1CreateView({ memberId, memberName }
   const base = c.baseTotal;
 
   const choose = async () => {
-    (document.activeElement as HTMLElement | null)?.blur();
+    blurActiveField();
     const picked = await navigator.pushNamed('/PProductChoosePage', {
       chooseType: PProductChooseType.multiOrder,
       memberId: Number.parseInt(memberId, 10) || 0,

@@ -18,6 +18,7 @@ import { toMoney } from '@/tools/int_extension';
 import { POrderRefundController } from './controller/p_order_refund_controller';
 import type { PProductOrderRefundPageProps } from './p_mine_order_pages';
 import './p_order_refund.css';
+import { blurActiveField } from '@/tools/text_focus';
 
 const yen = (fen: number) => `￥${toMoney(fen)}`;
 
@@ -217,7 +218,7 @@ const RefundCard = observer(function RefundCard({ c }: { c: POrderRefundControll
               label={tr('添加退款事项')}
               reach="down"
               onClick={() => {
-                (document.activeElement as HTMLElement | null)?.blur();
+                blurActiveField();
                 c.addOtherRow();
               }}
             />

@@ -13,6 +13,7 @@ import { PAiOrderCardWidget } from './widget/p_ai_order_card_widget';
 import './widget/p_ai_order_card_widget.css';
 import './p_ai_order_complete_page.css';
 import { BusySubmitButton } from './widget/busy_submit_button';
+import { blurActiveField } from '@/tools/text_focus';
 
 function confirmRefund(text: string): Promise<boolean> {
   return new Promise((resolve) =>
@@ -43,7 +44,7 @@ const PRefusalVisaRefundView = observer(function PRefusalVisaRefundView({
             type="button"
             className="aior__head hit-area"
             onClick={() => {
-              (document.activeElement as HTMLElement | null)?.blur?.();
+              blurActiveField();
               c.addRow();
             }}
           >

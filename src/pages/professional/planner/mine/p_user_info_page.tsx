@@ -23,10 +23,9 @@ import type { PUserInfoOptionServiceCountryModel } from './model/p_user_info_opt
 import './p_user_info_page.css';
 import '@/pages/widget/pill_button.css';
 import { FaceImage } from './widget/face_image';
+import { blurActiveField } from '@/tools/text_focus';
 
 const nameLimit = new NameLimitFormatter();
-const blur = () => (document.activeElement as HTMLElement | null)?.blur();
-
 function Row({
   label,
   editable,
@@ -39,7 +38,7 @@ function Row({
   onTap?: () => void;
 }) {
   const tap = () => {
-    blur();
+    blurActiveField();
     if (editable) onTap?.();
   };
   return (
@@ -168,7 +167,7 @@ export const PUserInfoPage = observer(function PUserInfoPage({
     c.reviewState !== AuditStatus.reviewing &&
     !c.canEdit;
   const submit = () => {
-    blur();
+    blurActiveField();
     const problem = checkUserInfo(m, role);
     if (problem) {
       feedback().toast(tr(problem));

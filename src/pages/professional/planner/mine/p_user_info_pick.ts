@@ -5,13 +5,14 @@ import { filePicker } from '@/platform/file_picker';
 import { mediaPermissions } from '@/tools/media/media_permissions';
 import { AuditStatus } from '@/model/p_user_info_model';
 import type { PUserInfoController } from './controller/p_user_info_controller';
+import { blurActiveField } from '@/tools/text_focus';
 
 /**
  * The shared picking of the profile's pictures: the formal-dress photo through the app's 3:4 cropper, the
  * others from the camera or the album (certificates: as many as still fit, one upload each).
  */
 export async function handleTap(c: PUserInfoController, kind: 1 | 2 | 3 | 6): Promise<void> {
-  (document.activeElement as HTMLElement | null)?.blur();
+  blurActiveField();
   if (c.reviewState === AuditStatus.reviewing) return;
   if (kind === 3) {
     const r = await ImagePickerUtils.openGalleryCustomImage(CustomImageEditType.attirePhoto);

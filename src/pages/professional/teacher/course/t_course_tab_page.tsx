@@ -9,6 +9,7 @@ import { canTakeOff, courseCardOf, type THomeCourseModel } from '../home/model/t
 import { TCourseCard } from '../home/widget/t_course_card';
 import { filterChips, TCourseTabController } from './controller/t_course_tab_controller';
 import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { blurActiveField } from '@/tools/text_focus';
 
 function StatusButton({ c, m }: { c: TCourseTabController; m: THomeCourseModel }): ReactElement | null {
   const id = m.courseId ?? 0;
@@ -94,7 +95,7 @@ export const TCourseTabPage = observer(function TCourseTabPage({
 }): ReactElement {
   const c = usePageController(() => new TCourseTabController(courseForm), { tag: `course-${courseForm}` });
   const search = () => {
-    (document.activeElement as HTMLElement | null)?.blur();
+    blurActiveField();
     void c.refreshData();
   };
   return (

@@ -1,3 +1,5 @@
+import { getHM, getYMD, startOfDay } from '@/tools/date_utils';
+
 /**
  * The message list's time dividers and the revoke window of the chat rows. Times are seconds since the
  * epoch, read in the device's local time.
@@ -12,10 +14,6 @@ const WEEKDAYS = ['星期天', '星期一', '星期二', '星期三', '星期四
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-function startOfDay(d: Date): number {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
-}
-
 /**
  * The divider text of a time stamp seen at `now` (milliseconds): the time alone today, "昨天" and the time
  * yesterday, the weekday up to six days back, month-day this year, the full date otherwise. A time stamp
@@ -24,17 +22,17 @@ function startOfDay(d: Date): number {
 export function timeDividerText(t: number, now: number = Date.now()): string {
   const d = new Date(t * 1000);
   const today = new Date(now);
-  const dayStart = startOfDay(today);
+  const dayStart = startOfDay(today).getTime();
   const ms = d.getTime();
-  const time = `${pad(d.getHours())}:${pad(d.getMinutes())}`;
-  const full = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${time}`;
-  const tomorrowStart = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1).getTime();
+  const time = getHM(d);
+  const full = `${getYMD(d)} ${time}`;
+  const tomorrowStart = startOfDay(today, 1).getTime();
   if (ms >= tomorrowStart) return full;
   if (ms >= dayStart) return time;
   if (d.getFullYear() !== today.getFullYear()) return full;
-  const yesterdayStart = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1).getTime();
+  const yesterdayStart = startOfDay(today, -1).getTime();
   if (ms >= yesterdayStart) return `昨天 ${time}`;
-  const sixDaysBack = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 6).getTime();
+  const sixDaysBack = startOfDay(today, -6).getTime();
   if (ms >= sixDaysBack) return `${WEEKDAYS[d.getDay()]} ${time}`;
   return `${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${time}`;
 }

@@ -12,7 +12,7 @@ import { mediaPermissions } from '@/tools/media/media_permissions';
 import { FormFileType } from '../model/form_enums';
 import type { FormFileModel, FormImageController } from '../controller/form_image_controller';
 import { FormTitleContainerWidget } from './form_title_container_widget';
-import { blurActiveField } from './form_pick_box_widget';
+import { blurActiveField } from '@/tools/text_focus';
 
 const DOC_LABELS: Partial<Record<FormFileType, [string, string]>> = {
   [FormFileType.word]: ['W', '#2B6CE6'],

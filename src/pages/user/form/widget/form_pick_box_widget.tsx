@@ -3,11 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { tr } from '@/Internationalization/translate';
 import type { FormBaseController } from '../controller/form_base_controller';
 import { FormTitleContainerWidget, plainText } from './form_title_container_widget';
-
-export function blurActiveField(): void {
-  const el = document.activeElement;
-  if (el instanceof HTMLElement) el.blur();
-}
+import { blurActiveField } from '@/tools/text_focus';
 
 export function ArrowIcon({ down = false }: { down?: boolean }): ReactElement {
   return (

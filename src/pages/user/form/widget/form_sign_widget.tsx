@@ -5,7 +5,7 @@ import { routePage } from '@/base/route_table';
 import { tr } from '@/Internationalization/translate';
 import type { FormSignController } from '../controller/form_sign_controller';
 import { FormTitleContainerWidget } from './form_title_container_widget';
-import { blurActiveField } from './form_pick_box_widget';
+import { blurActiveField } from '@/tools/text_focus';
 
 export const FormSignWidget = observer(function FormSignWidget({
   controller: c,

@@ -1,6 +1,6 @@
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
-import { maskedPhone } from '../model/questions_model';
+import { maskedPhone } from '@/tools/string_extension';
 import { ApplyInfoController } from './apply_info_controller';
 import { BaseController } from '@/base/base_controller';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstUnanswered, maskedPhone, QuestionsModel, targetCountryOrder } from './questions_model';
+import { firstUnanswered, QuestionsModel, targetCountryOrder } from './questions_model';
 
 const json = (extra: Record<string, unknown> = {}) => ({
   answer: [{ option_id: 3, option: '雅思', question_placeholder: '请输入', answer: '7.5' }],
@@ -57,14 +57,6 @@ describe('applying-info questions', () => {
     ['stored only', ['4'], [], 0, ['4']],
   ])('orders target countries: %s', (_n, stored, product, max, order) => {
     expect(targetCountryOrder(stored, product, max)).toEqual(order);
-  });
-
-  it.each([
-    ['13812345678', '138****5678'],
-    ['1381234567', ''],
-    [undefined, ''],
-  ])('masks the phone %s as "%s"', (phone, masked) => {
-    expect(maskedPhone(phone)).toBe(masked);
   });
 
   it('names the first empty required question of a shown group only', () => {

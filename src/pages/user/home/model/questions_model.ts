@@ -251,9 +251,3 @@ export function firstUnanswered(
   }
   return null;
 }
-
-/** The phone as the confirmation shows it: "138****5678" for 11 characters, nothing otherwise. */
-export function maskedPhone(phone: string | undefined): string {
-  const p = phone ?? '';
-  return p.length === 11 ? `${p.slice(0, 3)}****${p.slice(7)}` : '';
-}

@@ -17,6 +17,7 @@ import { ProductService } from '@/pages/services/product_service';
 import { HomeSearchController, SEARCH_TABS, type HomeSearchPageTabType } from './home_search_controller';
 import { colorIndex, getTextSpanList } from './search_rules';
 import './home_search_page.css';
+import { blurOutsideInput } from '@/tools/text_focus';
 
 const EMPTY_PICTURE = 'assets/images/home_search_empty.png';
 
@@ -259,11 +260,8 @@ export const HomeSearchPage = observer(function HomeSearchPage(): ReactElement {
       />
       <div
         className="home-search-body column-rest"
-        onPointerDown={(e) => {
-          // A tap on the body closes the keyboard.
-          if (!(e.target instanceof HTMLInputElement))
-            (document.activeElement as HTMLElement | null)?.blur?.();
-        }}
+        // A tap on the body closes the keyboard.
+        onPointerDown={blurOutsideInput}
       >
         <Body c={c} />
       </div>

@@ -9,6 +9,7 @@ import { connectivity } from '@/platform/network_status';
 import { accountBinding } from '@/pages/main/controller/account_answers';
 import { isJsonMap } from '@/tools/json_read';
 import { EventCode } from '@/tools/message_event';
+import { randomHex } from '@/tools/request_key';
 
 export type BindKind = 'wechat' | 'qq' | 'weibo';
 
@@ -19,12 +20,6 @@ const BIND = {
 } as const;
 
 export const OFFLINE_TEXT = '网络不可用，请检查网络后重试';
-
-function randomState(): string {
-  const bytes = new Uint8Array(16);
-  crypto.getRandomValues(bytes);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
 
 /** The nickname of a bound part of the user record: "--" without one; null when the part is no object. */
 function nicknameOf(part: unknown): string | null {
@@ -113,7 +108,7 @@ export class AccountSafeController extends BaseController {
       this.feedback.toast('该手机未安装微信app');
       return;
     }
-    const state = randomState();
+    const state = randomHex(16);
     SPUtil.instance().weChatAuthState = state;
     this.pending = 'wechat';
     const sent = await this.sdk

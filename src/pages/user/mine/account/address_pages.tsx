@@ -14,6 +14,7 @@ import { AccountSaveBar, DetailAddressRow } from './account_form_parts';
 import { chooseRegion } from './region_sheet';
 import './account.css';
 import '@/pages/widget/pill_button.css';
+import { blurActiveField } from '@/tools/text_focus';
 
 function confirmDelete(): Promise<boolean> {
   return new Promise((resolve) =>
@@ -106,7 +107,7 @@ export const AddressAddPage = observer(function AddressAddPage({
   const m = c.addressModel;
   const region = (m.region ?? '').replace(/,/g, '');
   const pickRegion = async () => {
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    blurActiveField();
     const picked = await chooseRegion(addressStartPath(m.regionId));
     if (picked) c.chooseRegion({ path: picked.path, names: picked.names.join('') });
   };
@@ -185,7 +186,7 @@ const AddressForm = observer(function AddressForm({
                 fontSize: 13,
               }}
               onClick={() => {
-                if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+                blurActiveField();
                 c.toggleDefault();
               }}
             >

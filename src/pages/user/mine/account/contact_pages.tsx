@@ -11,6 +11,7 @@ import { EmergencyLinkerController, GuardianController } from './contact_control
 import { AccountSaveBar, DetailAddressRow } from './account_form_parts';
 import { chooseRegion } from './region_sheet';
 import './account.css';
+import { blurActiveField } from '@/tools/text_focus';
 
 export interface ContactPageProps {
   /** "1" when a record exists and is loaded first. */
@@ -19,11 +20,7 @@ export interface ContactPageProps {
 
 const blurOutside = (e: React.MouseEvent) => {
   const t = e.target as HTMLElement;
-  if (
-    !(t instanceof HTMLInputElement || t instanceof HTMLTextAreaElement) &&
-    document.activeElement instanceof HTMLElement
-  )
-    document.activeElement.blur();
+  if (!(t instanceof HTMLInputElement || t instanceof HTMLTextAreaElement)) blurActiveField();
 };
 
 /** The small form pages: labelled rows in one card and "保存" at the foot. */
@@ -115,7 +112,7 @@ export const GuardianPage = observer(function GuardianPage({ hasData }: ContactP
   const c = usePageController(() => new GuardianController(hasData));
   const a = c.agent;
   const pickRegion = async () => {
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    blurActiveField();
     const picked = await chooseRegion(a.addressPath ?? '');
     if (picked) c.chooseRegion({ ids: picked.path, names: picked.names.join(',') });
   };

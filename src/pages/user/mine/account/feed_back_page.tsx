@@ -12,6 +12,7 @@ import { MineIcon } from '../widget/mine_icons';
 import { DESCRIBE_LIMIT, FeedBackController, MAX_PICTURES, VIDEO_MIN_SECONDS } from './page_controllers';
 import './account.css';
 import '@/pages/widget/pill_button.css';
+import { blurActiveField } from '@/tools/text_focus';
 
 const TILE = 80;
 const titleStyle = { fontSize: 14, fontWeight: 600, color: '#333333' } as const;
@@ -145,8 +146,7 @@ export const FeedBackPage = observer(function FeedBackPage(): ReactElement {
       className="acc-page page-column"
       data-page="FeedBackPage"
       onClickCapture={(e) => {
-        if (!(e.target instanceof HTMLTextAreaElement) && document.activeElement instanceof HTMLElement)
-          document.activeElement.blur();
+        if (!(e.target instanceof HTMLTextAreaElement)) blurActiveField();
       }}
     >
       <CustomAppBar title={tr('意见反馈')} />

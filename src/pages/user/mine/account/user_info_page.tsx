@@ -17,12 +17,9 @@ import { MineIcon } from '../widget/mine_icons';
 import { UserInfoController, UserInfoViewModel } from './user_info_controller';
 import './account.css';
 import '@/pages/widget/centered_overlay.css';
+import { blurActiveField } from '@/tools/text_focus';
 
 const formatter = new NameLimitFormatter();
-
-const blur = () => {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-};
 
 /** The nickname field under the nickname rule; while an input method composes, the rule waits for its text. */
 function NicknameInput({ value, onChange }: { value: string; onChange: (v: string) => void }): ReactElement {
@@ -105,12 +102,12 @@ export const UserInfoPage = observer(function UserInfoPage(): ReactElement {
     }
   };
   const pickBirthday = async () => {
-    blur();
+    blurActiveField();
     const picked = await showBirthdayBottomSheet('选择生日', m?.birthday ?? '', BirthdayDialogType.birthday);
     if (picked) c.setBirthday(picked);
   };
   const pickSex = async () => {
-    blur();
+    blurActiveField();
     vm.start(m?.gender === 1 || m?.gender === 2 ? String(m.gender) : '1');
     const picked = await Picker.prompt({
       title: tr('选择性别'),

@@ -13,6 +13,7 @@ import { BrowseRecordTabController, type BrowseTab } from '../controller/browse_
 import type { BrowseModel } from '@/model/browse_model';
 import { BrowseRow } from './browse_rows';
 import { emptyListBody } from '../widget/paged_list_body';
+import { blurActiveField } from '@/tools/text_focus';
 
 const ignoreAuthor = (): void => undefined;
 
@@ -126,10 +127,7 @@ export const BrowseRecordTabPage = observer(function BrowseRecordTabPage({
       </>
     );
   return (
-    <div
-      className="browse-tab"
-      onPointerDown={() => (document.activeElement as HTMLElement | null)?.blur?.()}
-    >
+    <div className="browse-tab" onPointerDown={blurActiveField}>
       <PullToRefreshHeader onRefresh={() => c.refreshData()}>{body}</PullToRefreshHeader>
     </div>
   );

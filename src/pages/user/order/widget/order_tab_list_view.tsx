@@ -5,6 +5,7 @@ import { EmptyView } from '@/pages/widget/empty_view';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { PullToRefreshFooter, PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { blurActiveField } from '@/tools/text_focus';
 
 export interface OrderTabListViewProps {
   /** The tab's class and its data attribute (the side's name for the status key). */
@@ -55,11 +56,7 @@ export function OrderTabListView({
     );
   }
   return (
-    <div
-      className={className}
-      {...dataAttrs}
-      onClickCapture={() => (document.activeElement as HTMLElement | null)?.blur?.()}
-    >
+    <div className={className} {...dataAttrs} onClickCapture={blurActiveField}>
       <PullToRefreshHeader onRefresh={() => onRefresh().then(() => undefined)}>
         <NearScreenList
           items={orders}

@@ -10,6 +10,7 @@ import {
 } from '../model/apply_base_info_model';
 import { judgeParameter } from '../model/apply_base_info_validation';
 import { Options } from '@/model/options';
+import { getYMD } from '@/tools/date_utils';
 
 /** How long after loading the identity block leaves the saved sub-answers alone. */
 export const INITIAL_LOAD_MS = 2000;
@@ -193,8 +194,7 @@ export class ApplyBaseInfoViewModel extends BaseController {
       this.feedback.toast('选择的日期不能大于当前日期');
       return false;
     }
-    const two = (n: number) => String(n).padStart(2, '0');
-    q.answer = `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+    q.answer = getYMD(date);
     this.notifyChangeEvent();
     return true;
   }

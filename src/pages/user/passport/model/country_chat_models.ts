@@ -1,5 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { asJsonMap, optInt, optText, orNull, type JsonMap } from '@/tools/json_read';
+import { getYMDHMS } from '@/tools/date_utils';
 
 /** One suggested question of a country. */
 export class CountryChatHotQuestionModel {
@@ -142,11 +143,7 @@ function markRows(pageNewestFirst: readonly CountryChatItemModel[]): string | un
 
 /** The poll date when no answer is known yet: now as "yyyy-MM-dd HH:mm:ss". */
 export function pollDate(now: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} ` +
-    `${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`
-  );
+  return getYMDHMS(now);
 }
 
 /** How long one typing run lasts: whole seconds of the whole text's length / 30. */

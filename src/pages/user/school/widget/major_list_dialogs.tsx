@@ -13,6 +13,7 @@ import type { SchoolMajorListController } from '../controller/school_major_list_
 import { CheckIcon } from '@/pages/widget/school_major_item/major_icons';
 import { openMajorSheet } from './major_sheet';
 import { FeedbackTextField, field, outlineButton, row, SheetTitle, wideButton } from './major_list_parts';
+import { blurActiveField } from '@/tools/text_focus';
 
 // The major list's dialogs: the feedback on a missing major (with its subject sheet) and the adviser offer.
 
@@ -51,7 +52,7 @@ const FeedbackDialog = observer(function FeedbackDialog({
         type="button"
         style={{ ...field, textAlign: 'left', color: subject.name ? '#2A2A2A' : '#B4BAC6' }}
         onClick={() => {
-          (document.activeElement as HTMLElement | null)?.blur();
+          blurActiveField();
           void showSubjectFilterDialog(c).then((o) =>
             setSubject(o ? { name: o.name ?? '', id: o.id ?? 0 } : { name: '', id: 0 }),
           );

@@ -8,10 +8,7 @@ import { openDialog } from '@/tools/dialog_host';
 import type { SchoolListController } from '../controller/school_list_controller';
 import { EmptyMajorPicture } from '@/pages/widget/school_major_item/major_icons';
 import { FeedbackTextField } from './major_list_parts';
-
-function hideKeyboard(): void {
-  (document.activeElement as HTMLElement | null)?.blur();
-}
+import { blurActiveField } from '@/tools/text_focus';
 
 /** The list found no school: an invitation to report the missing one. */
 export function SchoolEmptyView({ c }: { c: SchoolListController }): ReactElement {
@@ -82,7 +79,7 @@ const FeedbackDialog = observer(function FeedbackDialog({
   const [country, setCountry] = useState<{ name: string; id: number }>({ name: '', id: 0 });
   const label = { fontSize: dp(14), fontWeight: 600, color: '#2A2A2A', margin: `${dp(14)} 0 ${dp(6)}` };
   const pick = async () => {
-    hideKeyboard();
+    blurActiveField();
     const done = await showCountryOrSchoolFilterDialog({
       title: '请选择国家/地区',
       searchHint: tr('输入名称搜索'),
@@ -101,7 +98,7 @@ const FeedbackDialog = observer(function FeedbackDialog({
     if (schoolName === '') c.feedbackToast('请填写院校名称');
     else if (country.name === '') c.feedbackToast('请选择国家/地区');
     else {
-      hideKeyboard();
+      blurActiveField();
       if (await c.sendFeedbackData(schoolName, country.id)) close(true);
     }
   };
@@ -140,7 +137,7 @@ const FeedbackDialog = observer(function FeedbackDialog({
           type="button"
           style={{ ...button, border: '1px solid #D5D9E0', background: '#fff', color: '#5A6274' }}
           onClick={() => {
-            hideKeyboard();
+            blurActiveField();
             c.resetCountryData();
             close();
           }}

@@ -2,6 +2,7 @@ import type { ButtonHTMLAttributes, CSSProperties, ReactElement, ReactNode } fro
 import { navigator } from '@/base/navigator';
 import { ListImage } from '@/tools/image_network';
 import './school_row_parts.css';
+import { blurActiveField } from '@/tools/text_focus';
 
 export interface SchoolLogoBoxProps {
   src: string | undefined;
@@ -43,7 +44,7 @@ export function SchoolRowButton({ schoolId, children, ...rest }: SchoolRowButton
       type="button"
       className="school-row-button"
       onClick={() => {
-        (document.activeElement as HTMLElement | null)?.blur();
+        blurActiveField();
         void navigator.pushNamed('/SchoolDetailPage', { schoolId: schoolId ?? 0 }, { transition: 'none' });
       }}
     >

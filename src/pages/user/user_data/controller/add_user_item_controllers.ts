@@ -21,6 +21,7 @@ import {
   IdCardBlockPort,
   PassportBlockPort,
 } from './add_user_block_ports';
+import { blurActiveField } from '@/tools/text_focus';
 
 /** Dates that can be picked: from 1970 on; birthdays and passport issue dates up to today. */
 export function dateRangeFor(title: string, today: Date): { start: Date; end: Date } {
@@ -69,7 +70,7 @@ export class AddUserPickerController extends AddUserBaseItemController {
 
   /** A tap on the row: the choice sheet or the date wheel. */
   async onTap(today = new Date()): Promise<void> {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    blurActiveField();
     const m = this.itemModel;
     if (m.itemType === AddUserItemType.pickerRadio) {
       if (m.options !== undefined && m.options.length === 0) {

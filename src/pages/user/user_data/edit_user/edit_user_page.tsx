@@ -13,10 +13,11 @@ import {
   DefaultTextFieldWidget,
 } from '@/pages/widget/default_textfield';
 import { UserDataUserModel } from '@/model/user_data_user_model';
-import { IdCardPhoto, showSourceSheet } from '../widget/add_user/add_user_item_widgets';
+import { IdCardPhotoTile, showSourceSheet } from '../widget/add_user/add_user_item_widgets';
 import { EditUserController, type EditUserType } from './edit_user_controller';
 import '../widget/add_user/add_user_widgets.css';
 import '@/pages/widget/pill_button.css';
+import { blurActiveField } from '@/tools/text_focus';
 
 export interface EditUserArgs {
   type: EditUserType;
@@ -25,10 +26,8 @@ export interface EditUserArgs {
   text?: string;
 }
 
-const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
-
 async function showBottomWidget(c: EditUserController, isFront: boolean): Promise<void> {
-  blur();
+  blurActiveField();
   const entry = await showSourceSheet(['扫描', '相册']);
   if (entry === '扫描') await c.scan(isFront);
   else if (entry === '相册') await c.gallery(isFront);
@@ -57,17 +56,12 @@ const ImageTile = observer(function ImageTile({ c, isFront }: { c: EditUserContr
           </span>
         </button>
       ) : (
-        <span className="au-tile" style={{ display: 'block', width: '100%' }}>
-          <IdCardPhoto url={url} label={`${tr('查看')}${caption}`} />
-          <button
-            type="button"
-            className="au-tile__badge"
-            aria-label={`${tr('重新上传')}${caption}`}
-            onClick={() => void showBottomWidget(c, isFront)}
-          >
-            <AssetImage src="assets/images/ic_rever_upload.png" width={20} height={20} />
-          </button>
-        </span>
+        <IdCardPhotoTile
+          url={url}
+          side={caption}
+          onReupload={() => void showBottomWidget(c, isFront)}
+          style={{ display: 'block', width: '100%' }}
+        />
       )}
       <button
         type="button"

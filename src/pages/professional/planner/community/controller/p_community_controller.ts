@@ -8,16 +8,12 @@ import { tr } from '@/Internationalization/translate';
 import { HomeMenuModel } from '@/model/home_models';
 import { attachFollowFeedHost } from '@/pages/user/community/follow/follow_feed_host';
 import { NewCommunityFoucesController } from '@/pages/user/community/follow/controller/new_community_fouces_controller';
+import { followBadgeText } from '@/pages/user/home/controller/home_rules';
 
 export const COMMUNITY_TITLES = ['关注', '发现', '同城'] as const;
 const KEYWORDS = ['follow', 'find', 'sameCity'] as const;
 /** The discover tab, where the tab opens. */
 export const FIND_INDEX = 1;
-
-/** The badge text of an unread count: the number below 100, "99+" from 100 on. */
-export function followBadgeText(count: number): string {
-  return count < 100 ? String(count) : '99+';
-}
 
 /**
  * The professional community tab: the three feeds' tab bar, the unread badge of the followed accounts'

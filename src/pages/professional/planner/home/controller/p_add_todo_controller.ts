@@ -13,6 +13,7 @@ import { keyboard, type KeyboardAdapter } from '@/platform/keyboard';
 import { tr } from '@/Internationalization/translate';
 import {
   getNextWeekString,
+  getHM,
   getReminderTimeString,
   getWeekString,
   getYMD,
@@ -264,7 +265,7 @@ export class PAddTodoController extends BaseController {
 
   /** The label of a custom reminder time: a weekday this week or next, else the date. */
   customTitle(at: Date): string {
-    const hm = `${two(at.getHours())}:${two(at.getMinutes())}`;
+    const hm = getHM(at);
     const now = todoClock.now();
     if (isDateInNowWeek(at, now)) return `${tr(getWeekString(at))} ${hm}`;
     if (isDateInNextWeek(at, now)) return `${tr(getNextWeekString(at))} ${hm}`;

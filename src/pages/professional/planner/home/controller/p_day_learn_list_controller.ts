@@ -8,6 +8,7 @@ import type { EndDrawerModel } from '../model/end_drawer_model';
 import { DayLearnViews, PDayLearnModel } from '../model/p_day_learn_model';
 import { PDayLearnController, type DayLearnListOwner } from './p_day_learn_controller';
 import { detailArgs, posterArgs } from './day_learn_routes';
+import { getYMD } from '@/tools/date_utils';
 
 export const DAY_LEARN_PAGE_SIZE = 20;
 
@@ -82,8 +83,8 @@ export class PDayLearnListController extends BaseListController<PDayLearnModel> 
       q.target_type = 'study';
       q.study_type = 'project';
     } else if (classId > 0) q.class_id = classId;
-    if (o.startDate) q.date_start = ymd(o.startDate);
-    if (o.endDate) q.date_end = ymd(o.endDate);
+    if (o.startDate) q.date_start = getYMD(o.startDate);
+    if (o.endDate) q.date_end = getYMD(o.endDate);
     q.user_type = SPUtil.instance().envType.value;
     const path = o.mode === 1 || o.isEmbedded ? 'train.DailyStudySubscribe/list' : 'train.DailyStudy/list';
     return { path, query: q };
@@ -137,6 +138,3 @@ export class PDayLearnListController extends BaseListController<PDayLearnModel> 
     });
   }
 }
-
-const two = (n: number) => String(n).padStart(2, '0');
-const ymd = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;

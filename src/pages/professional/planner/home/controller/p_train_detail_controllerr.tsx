@@ -10,7 +10,7 @@ import {
 } from '@/pages/professional/planner/article/model/p_train_detail_model';
 import { openDialog } from '@/tools/dialog_host';
 import { asJsonMap, isJsonMap } from '@/tools/json_read';
-import { getHourWithMinTime } from '../widget/train/go_to_exam_dialog';
+import { getHourWithMinTime } from '@/tools/date_utils';
 import { PVideoDetailCommentController } from './p_video_detail_comment_controller';
 
 /**

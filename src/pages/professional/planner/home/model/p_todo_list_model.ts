@@ -1,5 +1,5 @@
 import { tr } from '@/Internationalization/translate';
-import { monthDayText } from '@/tools/date_utils';
+import { getHM, monthDayText } from '@/tools/date_utils';
 import { asJsonMap, optInt, optText, optTextList, orNull, type JsonMap } from '@/tools/json_read';
 import { readKeys, type RecordKeys } from '@/model/record_keys';
 
@@ -13,8 +13,6 @@ export function parseTodoTime(text: string | undefined): Date | null {
   const [, y, mo, d, h = '0', mi = '0', s = '0'] = m;
   return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
 }
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** One todo of "TodoList/list". */
 export class PTodoListModel {
@@ -68,7 +66,7 @@ export class PTodoListModel {
   endTimeStringAt(now: Date): string {
     const t = parseTodoTime(this.endTime);
     if (!t) return '';
-    const hm = `${two(t.getHours())}:${two(t.getMinutes())}`;
+    const hm = getHM(t);
     return `${t.toDateString() === now.toDateString() ? tr('今天') : monthDayText(t, now)} ${hm}`;
   }
 

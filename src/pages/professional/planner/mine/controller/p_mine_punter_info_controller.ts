@@ -6,6 +6,7 @@ import { Options } from '@/model/options';
 import type { LoadFailure } from '@/network/api_envelope';
 import { isJsonMap, optInt, optText } from '@/tools/json_read';
 import { RegExpUtil } from '@/tools/regexp_util';
+import { getYMD } from '@/tools/date_utils';
 
 /** A form row: label, hint, value, the required mark and the kind of its editor. */
 export interface EditUserItemModel {
@@ -84,8 +85,7 @@ export function followDay(text: string | undefined): string {
   if (!text) return '';
   const d = new Date(text.replace(' ', 'T'));
   if (Number.isNaN(d.getTime())) return '';
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}.${two(d.getMonth() + 1)}.${two(d.getDate())}`;
+  return getYMD(d, { unit: '.' });
 }
 
 /** Why an add cannot be sent, checked in this order; null when it can. */

@@ -1,5 +1,6 @@
 // The profile form's decisions: which field may change, the check before submission and the body sent.
 import { AuditStatus, type PUserInfoModel } from '@/model/p_user_info_model';
+import { getYMD } from '@/tools/date_utils';
 
 /** Rule A (nickname, current location): editing switched on and the profile not under review. */
 export function ruleA(canEdit: boolean, reviewState: number): boolean {
@@ -80,6 +81,5 @@ export function commitBody(m: PUserInfoModel): Record<string, unknown> {
 /** A birthday as stored ("YYYY-MM-DD"), or the refusal of a day that is not before now. */
 export function birthdayText(date: Date, now: Date = new Date()): { ok: true; text: string } | { ok: false } {
   if (date.getTime() >= now.getTime()) return { ok: false };
-  const p = (x: number) => String(x).padStart(2, '0');
-  return { ok: true, text: `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())}` };
+  return { ok: true, text: getYMD(date) };
 }

@@ -8,20 +8,20 @@ import {
 } from '@/pages/user/order/controller/order_list_frame_controller';
 import { asJsonList } from '@/tools/json_read';
 import { PProductTypeModel } from '../../home/model/p_product_type_model';
+import { getYM, getYMD } from '@/tools/date_utils';
 
 /** The class choice that the catalogue does not list: the one-to-one custom orders. */
 export const ONE_TO_ONE_OPTION_ID = 8;
 
-const two = (n: number) => String(n).padStart(2, '0');
 /** A date as YYYY-MM-DD (local calendar). */
 export function ymd(d: Date): string {
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  return getYMD(d);
 }
 
 /** The date button's label: a range, a day, or a month when only the end is set. */
 export function dateLabel(start?: Date, end?: Date): string {
   if (!start && !end) return '';
-  if (!start && end) return `${end.getFullYear()}-${two(end.getMonth() + 1)}`;
+  if (!start && end) return getYM(end);
   if (start && (!end || ymd(start) === ymd(end))) return ymd(start);
   return `${ymd(start as Date)} ${tr('至')} ${ymd(end as Date)}`;
 }

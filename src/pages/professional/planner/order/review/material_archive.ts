@@ -8,6 +8,7 @@ import { safeFileName } from '@/tools/file_name';
 import { showProgress } from '@/tools/loading_util';
 import { PermissionUtils } from '@/tools/permission_utils';
 import { mayOpenDocument } from '@/tools/url_policy';
+import { getYMDHMSWithNoSpace } from '@/tools/date_utils';
 
 /**
  * The archive of a customer's passed materials: downloaded once into the app's document folder under the
@@ -19,13 +20,9 @@ import { mayOpenDocument } from '@/tools/url_policy';
 export const BAD_ADDRESS = '资料下载地址错误';
 export const DOWNLOAD_FAILED = '资料下载失败，请检查网络后重试';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** "林小雨-留学产品资料-20260105093007.zip", made safe to join to a folder. */
 export function archiveFileName(memberName: string, now: Date): string {
-  const stamp =
-    `${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}` +
-    `${pad(now.getHours())}${pad(now.getMinutes())}${pad(now.getSeconds())}`;
+  const stamp = getYMDHMSWithNoSpace(now);
   return safeFileName(`${memberName}-留学产品资料-${stamp}.zip`, '留学产品资料');
 }
 

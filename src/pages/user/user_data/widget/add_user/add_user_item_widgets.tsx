@@ -1,6 +1,6 @@
 import { ActionSheet, ImageViewer } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import type { ReactElement, ReactNode } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { AssetImage } from '@/pages/widget/asset_image';
 import { CustomTextFiled, type KeyboardType } from '@/tools/custom_textfiled';
@@ -15,6 +15,7 @@ import {
 import { AddUserInfoUpPosterController } from '../../controller/add_user_info_up_poster_controller';
 import type { AddUserItemModel, AddUserKeyboard } from '../../model/add_user_item_model';
 import './add_user_widgets.css';
+import { blurActiveField } from '@/tools/text_focus';
 
 /** A bottom sheet of source entries and "取消"; answers the chosen entry, or none. */
 export function showSourceSheet(entries: readonly string[]): Promise<string | undefined> {
@@ -254,11 +255,36 @@ export function IdCardPhoto({ url, label }: { url: string; label: string }): Rea
       aria-label={label}
       style={{ border: 0, padding: 0, width: '100%', height: '100%', background: 'none' }}
       onClick={() => {
-        (document.activeElement as HTMLElement | null)?.blur?.();
+        blurActiveField();
         ImageViewer.show({ image: url });
       }}
     >
       <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
     </button>
+  );
+}
+
+export interface IdCardPhotoTileProps {
+  url: string;
+  /** The side's name, read after 查看 and 重新上传. */
+  side: string;
+  style?: CSSProperties;
+  onReupload: () => void;
+}
+
+/** An ID-card side that has its photo: the photo opens large, the corner badge picks a new one. */
+export function IdCardPhotoTile(p: IdCardPhotoTileProps): ReactElement {
+  return (
+    <span className="au-tile" style={p.style}>
+      <IdCardPhoto url={p.url} label={`${tr('查看')}${p.side}`} />
+      <button
+        type="button"
+        className="au-tile__badge"
+        aria-label={`${tr('重新上传')}${p.side}`}
+        onClick={p.onReupload}
+      >
+        <AssetImage src="assets/images/ic_rever_upload.png" width={20} height={20} />
+      </button>
+    </span>
   );
 }

@@ -10,7 +10,7 @@ import {
   AddUserInfoItemWidget,
   InfoCard,
   FoldToggle,
-  IdCardPhoto,
+  IdCardPhotoTile,
   showSourceSheet,
 } from './add_user_item_widgets';
 
@@ -51,19 +51,7 @@ const Slot = observer(function Slot({
         />
       </button>
     );
-  return (
-    <span className="au-tile">
-      <IdCardPhoto url={url} label={`${tr('查看')}${side}`} />
-      <button
-        type="button"
-        className="au-tile__badge"
-        aria-label={`${tr('重新上传')}${side}`}
-        onClick={() => void showBottomWidget(c, isFront)}
-      >
-        <AssetImage src="assets/images/ic_rever_upload.png" width={20} height={20} />
-      </button>
-    </span>
-  );
+  return <IdCardPhotoTile url={url} side={side} onReupload={() => void showBottomWidget(c, isFront)} />;
 });
 
 /** The "身份证" card of the applicant editor. */

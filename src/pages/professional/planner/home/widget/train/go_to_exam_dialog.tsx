@@ -2,13 +2,7 @@ import type { ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { openBottomSheet } from '@/pages/widget/bottom_sheet';
 import '@/pages/widget/pill_button.css';
-
-/** An exam length in minutes as text: "45分钟", "1小时", "1小时30分钟". */
-export function getHourWithMinTime(minutes: number): string {
-  if (minutes < 60) return `${minutes}分钟`;
-  const rest = minutes % 60;
-  return `${Math.floor(minutes / 60)}小时${rest !== 0 ? `${rest}分钟` : ''}`;
-}
+import { getHourWithMinTime } from '@/tools/date_utils';
 
 function GoToExamSheet({ examTime, close }: { examTime: number; close: (v?: true) => void }): ReactElement {
   return (

@@ -11,7 +11,7 @@ import { buildSortTree, SortContentBody } from '../../controller/p_sort_base_con
 import { HomeProductLeftListModel } from '@/model/product/home_product_left_list_model';
 import { scoreAndLimitLine } from '../../p_video_detail_page';
 import { arcEndDot } from './arc_painter';
-import { getHourWithMinTime } from './go_to_exam_dialog';
+import { getHourWithMinTime } from '@/tools/date_utils';
 import { usesTwoColumns } from './p_train_exam_question_views';
 import { PVideoPopLoadController } from './course_chapter_widgets';
 
