@@ -51,6 +51,11 @@ export abstract class ConversationTabController extends ImConversationsControlle
   protected noticeTick = 0;
   protected readonly frame: () => FrameCountsPort | null;
   private readonly clock: MinuteClock;
+  /** Whether the page shows the list; the clock is watched while it does and the controller is open. */
+  private inSight = true;
+  private started = false;
+  /** Ends this list's watch of the clock; null while it does not watch. */
+  private unwatch: (() => void) | null = null;
 
   constructor(deps: ConversationTabDeps = {}) {
     super(deps.im);
@@ -84,8 +89,28 @@ export abstract class ConversationTabController extends ImConversationsControlle
 
   override onInit(): void {
     this.subscription = SPUtil.instance().eventBus.on('int', (e) => this.onBusEvent(e.code));
-    this.addDisposer(this.clock.watch());
+    this.started = true;
+    this.followSight();
+    this.addDisposer(() => this.followSight());
     super.onInit();
+  }
+
+  /**
+   * The list came on screen (its tab shown, nothing over it) or went out of sight: the clock ticks for
+   * it only meanwhile, and reads the time anew when it comes back.
+   */
+  setOnScreen(onScreen: boolean): void {
+    this.inSight = onScreen;
+    this.followSight();
+  }
+
+  private followSight(): void {
+    const watch = this.inSight && this.started && !this.isClosed;
+    if (watch && !this.unwatch) this.unwatch = this.clock.watch();
+    else if (!watch && this.unwatch) {
+      this.unwatch();
+      this.unwatch = null;
+    }
   }
 
   protected override loaded(list: ImConversation[]): void {
