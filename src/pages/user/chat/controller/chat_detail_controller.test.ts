@@ -193,6 +193,26 @@ describe('messages arriving', () => {
     expect(texts(c)).toHaveLength(22);
   });
 
+  it('shows once, after the rows, what came while the connection was down, and reads it', async () => {
+    const c = await open();
+    const missed: ImMessage = {
+      id: 'm46',
+      conversationId: `c2c_${STUDENT}`,
+      from: STUDENT,
+      to: 'teacher_1',
+      text: '断线时发的',
+      time: 2000,
+    };
+    im.history.get(`c2c_${STUDENT}`)!.push(missed);
+    const reads = im.named('markConversationRead').length;
+    im.connection.emit('connected');
+    await flush();
+    im.connection.emit('connected');
+    await flush();
+    expect(texts(c).slice(-2)).toEqual(['第45条', '断线时发的']);
+    expect([texts(c).length, im.named('markConversationRead').length - reads]).toEqual([21, 1]);
+  });
+
   it('stops listening when the page closes', async () => {
     const c = await open();
     c.onClose();
