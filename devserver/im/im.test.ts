@@ -453,4 +453,29 @@ describe('what a sender may send', () => {
     expect(rows.n).toBe(0);
     expect((await c.call('send', { to: 'system_customer_service', text: '在吗' })).code).toBe(0);
   });
+
+  it('answers a send again with the same key with the message it made, and the peer gets it once', async () => {
+    const { c } = await loggedIn('member', 55);
+    const peer = await loggedIn('teacher', 56);
+    const first = await c.call('send', { to: peer.userId, text: '资料发您了', sendKey: 'local-k1' });
+    const again = await c.call('send', { to: peer.userId, text: '资料发您了', sendKey: 'local-k1' });
+    const other = await c.call('send', { to: peer.userId, text: '资料发您了', sendKey: 'local-k2' });
+    expect([first.code, again.code, other.code]).toEqual([0, 0, 0]);
+    const id = (f: Frame) => (f.data as { id: string }).id;
+    expect(id(again)).toBe(id(first));
+    expect(id(other)).not.toBe(id(first));
+    const history = (await peer.c.call('history', { conversationId: 'c2c_member_55' })).data as {
+      messages: { id: string }[];
+    };
+    expect(history.messages.map((m) => m.id)).toEqual([id(first), id(other)]);
+    // A key is the sender's own, for the one peer it was sent to.
+    expect((await c.call('send', { to: 'teacher_5', text: '资料发您了', sendKey: 'local-k1' })).code).toBe(
+      IM_CODES.badRequest,
+    );
+    expect((await c.call('send', { to: peer.userId, text: 'x', sendKey: 'a b' })).code).toBe(
+      IM_CODES.badRequest,
+    );
+    const theirs = await peer.c.call('send', { to: 'member_55', text: '收到', sendKey: 'local-k1' });
+    expect(id(theirs)).not.toBe(id(first));
+  });
 });

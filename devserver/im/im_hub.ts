@@ -3,7 +3,7 @@
 //
 // Wire format (JSON text frames):
 //   client -> server  { id, op: "login", userId, userSig } | { id, op: "logout" | "conversations" | "totalUnread" }
-//                     | { id, op: "markRead", conversationId } | { id, op: "send", to, text | custom }
+//                     | { id, op: "markRead", conversationId } | { id, op: "send", to, text | custom, sendKey? }
 //                     | { id, op: "history", conversationId, beforeId?, count? }   -> { messages, hasMore }
 //                     | { id, op: "insertLocal", peer, sender, text | custom }
 //                     | { id, op: "updateLastMessage", conversationId, text, time?, insertWhenEmpty? }
@@ -39,7 +39,9 @@ import {
   groupOf,
   isGroupId,
   isGroupMember,
+  keepSendKey,
   markRevoked,
+  messageOfSendKey,
   readUpTo,
   setDraft,
   storeGroupMessage,
@@ -71,6 +73,7 @@ import {
   TYPING_LOG_SIZE,
   contentOf,
   isImUserId,
+  isSendKey,
   wireMessage,
   withServedFaces,
 } from './im_wire';
@@ -312,6 +315,16 @@ export class ImHub {
         const content = contentOf(req);
         const to = req.to;
         if (!isImUserId(to) || !content) return this.reply(client, req, IM_CODES.badRequest, '参数错误');
+        // A send again with the key of one that was stored (its answer was lost) is answered with that
+        // message: the peer gets it once.
+        const key = req.sendKey;
+        if (key !== undefined && !isSendKey(key))
+          return this.reply(client, req, IM_CODES.badRequest, '参数错误');
+        const made = key === undefined ? null : messageOfSendKey(this.db, me, key);
+        if (made) {
+          if (made.to !== to) return this.reply(client, req, IM_CODES.badRequest, '参数错误');
+          return this.reply(client, req, IM_CODES.ok, undefined, this.wire(made, me));
+        }
         if (isGroupId(to)) {
           const refusal = this.groupRefusal(me, to);
           if (refusal) return this.reply(client, req, refusal[0], refusal[1]);
@@ -338,6 +351,7 @@ export class ImHub {
         const message = isGroupId(to)
           ? this.deliverToGroup(me, to, stored)
           : this.deliver(me, to, stored.text, stored.custom, stored.extras);
+        if (key !== undefined) keepSendKey(this.db, me, key, message.id);
         return this.reply(client, req, IM_CODES.ok, undefined, this.wire(message, me));
       }
       case 'setMark': {

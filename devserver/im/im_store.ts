@@ -240,6 +240,23 @@ export function markRevoked(db: Database.Database, id: number, time = nowSeconds
   return messageById(db, id);
 }
 
+/** The message `sender` made with the send key `key`, or null when none was made with it. */
+export function messageOfSendKey(db: Database.Database, sender: string, key: string): ImMessageRow | null {
+  const row = db
+    .prepare('SELECT message_id FROM im_send_keys WHERE sender = ? AND send_key = ?')
+    .get(sender, key) as { message_id: number } | undefined;
+  return row ? messageById(db, row.message_id) : null;
+}
+
+/** Keeps the send key of the message `sender` made. */
+export function keepSendKey(db: Database.Database, sender: string, key: string, messageId: number): void {
+  db.prepare('INSERT OR IGNORE INTO im_send_keys (sender, send_key, message_id) VALUES (?, ?, ?)').run(
+    sender,
+    key,
+    messageId,
+  );
+}
+
 export function findMessage(db: Database.Database, id: number): ImMessageRow | null {
   return messageById(db, id);
 }

@@ -91,6 +91,11 @@ export interface Client {
 
 export type Request = Record<string, unknown> & { id?: unknown; op?: unknown };
 
+/** A send's key as the app makes it: letters, digits, "-" and "_", at most 64. */
+export function isSendKey(v: unknown): v is string {
+  return typeof v === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(v);
+}
+
 export function wireMessage(m: ImMessageRow, viewer: string, peerRead = false) {
   const peer = isGroupId(m.to) ? m.to : m.from === viewer ? m.to : m.from;
   return {

@@ -127,3 +127,22 @@ it('hands out profile pictures as addresses the app can load', async () => {
   expect(planner.faceUrl.startsWith(t.server.url)).toBe(true);
   expect((await fetch(planner.faceUrl)).status).toBe(200);
 });
+
+it('a draft sent again, or a new draft with its key, reaches the peer once', async () => {
+  const a = service();
+  const b = service();
+  const sa = await signature(1);
+  await a.login(sa.IMUserID, sa.userSig);
+  const sb = await signature(2);
+  await b.login(sb.IMUserID, sb.userSig);
+  const draft = a.createMessage('member_2', { text: '表格填好了' });
+  const first = await a.sendMessage(draft);
+  const again = await a.sendMessage(draft);
+  const keyed = await a.sendMessage({
+    ...a.createMessage('member_2', { text: '表格填好了' }),
+    sendKey: draft.id,
+  });
+  expect([again.id, keyed.id]).toEqual([first.id, first.id]);
+  const page = await b.getMessageList('c2c_member_1');
+  expect(page.messages.filter((m) => m.text === '表格填好了').map((m) => m.id)).toEqual([first.id]);
+});

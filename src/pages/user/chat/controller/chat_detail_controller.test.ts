@@ -257,6 +257,26 @@ describe('sending', () => {
   });
 });
 
+describe('a send whose answer was lost', () => {
+  it('sends again with the first draft’s key, and one row stays when the list had caught up with it', async () => {
+    const c = await open();
+    im.refuseSend = IM_ERROR.network;
+    c.setInputText('表格填好了');
+    await c.sendText();
+    const failed = c.rows.at(-1)!.message;
+    // The server had stored it: back on line, the list shows the stored one after the failed row.
+    const stored: ImMessage = { ...failed, id: 's1', status: 'sent', time: failed.time + 1 };
+    im.history.get(`c2c_${STUDENT}`)!.push(stored);
+    im.refuseSend = null;
+    im.connection.emit('connected');
+    await flush();
+    vi.spyOn(im, 'sendMessage').mockResolvedValueOnce(stored);
+    await c.resend(failed.id);
+    expect(vi.mocked(im.sendMessage).mock.calls[0]![0].sendKey).toBe(failed.id);
+    expect(c.rows.filter((r) => r.message.text === '表格填好了').map((r) => r.message.id)).toEqual(['s1']);
+  });
+});
+
 describe('a refused send', () => {
   it.each([
     [IM_ERROR.network, SEND_FAILED_TEXT],

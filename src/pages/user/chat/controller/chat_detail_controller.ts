@@ -417,9 +417,11 @@ export class ChatDetailController extends ChatComposerController {
   async resend(id: string): Promise<void> {
     const row = this.rows.find((r) => r.message.id === id);
     if (!row || row.message.status !== 'failed') return;
-    const draft = this.im.createMessage(this.conversationID, contentOf(row.message), {
-      group: this.isGroupChat,
-    });
+    const draft = {
+      ...this.im.createMessage(this.conversationID, contentOf(row.message), { group: this.isGroupChat }),
+      // The first send may have been stored with its answer lost: the service then answers with it.
+      sendKey: row.message.sendKey ?? row.message.id,
+    };
     this.replace(id, draft);
     await this.deliver(draft);
   }
@@ -505,7 +507,13 @@ export class ChatDetailController extends ChatComposerController {
           if (!this.isClosed) runInAction(() => this.setProgress(draft.id, p));
         },
       });
-      if (!this.isClosed) runInAction(() => this.replace(draft.id, { ...sent, status: 'sent' }));
+      if (!this.isClosed)
+        runInAction(() => {
+          // The stored message may be on show already (the list caught up after a reconnect).
+          if (this.rows.some((r) => r.message.id === sent.id))
+            this.rows = this.rows.filter((r) => r.message.id !== draft.id);
+          else this.replace(draft.id, { ...sent, status: 'sent' });
+        });
     } catch (e) {
       if (this.isClosed) return;
       // The message stays in its row, marked failed, and can be sent again from there.
