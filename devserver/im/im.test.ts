@@ -454,6 +454,25 @@ describe('what a sender may send', () => {
     expect((await c.call('send', { to: 'system_customer_service', text: '在吗' })).code).toBe(0);
   });
 
+  it('refuses messages to a deleted or cancelled account, and its old signature signs in no more', async () => {
+    const { c } = await loggedIn('member', 57);
+    const member = await loggedIn('member', 58);
+    const planner = await loggedIn('planner', 59);
+    const now = Math.floor(Date.now() / 1000);
+    t.server.db.prepare('INSERT INTO account_cancellations (member_id, create_time) VALUES (58, ?)').run(now);
+    t.server.db
+      .prepare("INSERT INTO pro_cancellations (kind, account_id, create_time) VALUES ('planner', 59, ?)")
+      .run(now);
+    for (const to of [member.userId, planner.userId])
+      expect((await c.call('send', { to, text: '还在吗' })).code).toBe(IM_CODES.noSuchAccount);
+    expect((await c.call('send', { to: 'member_57', text: '自己' })).code).toBe(0);
+    const sig = issueUserSig(t.server.db, member.userId).userSig;
+    const again = await client();
+    expect((await again.call('login', { userId: member.userId, userSig: sig })).code).toBe(
+      IM_CODES.sigInvalid,
+    );
+  });
+
   it('answers a send again with the same key with the message it made, and the peer gets it once', async () => {
     const { c } = await loggedIn('member', 55);
     const peer = await loggedIn('teacher', 56);

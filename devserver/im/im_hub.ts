@@ -26,6 +26,7 @@ import { checkUserSig } from './user_sig';
 import { attachMedia, claimMedia, MediaSigner, PREVIEW_TEXT, setMark, wireMedia } from './im_media';
 import { ChatRoomGroups, type GroupRequest } from './im_groups';
 import {
+  accountCancelled,
   accountExists,
   addNotice,
   clearHistory,
@@ -329,7 +330,7 @@ export class ImHub {
           const refusal = this.groupRefusal(me, to);
           if (refusal) return this.reply(client, req, refusal[0], refusal[1]);
         } else if (content.extras.atUserList) return this.reply(client, req, IM_CODES.badRequest, '参数错误');
-        else if (!accountExists(this.db, to))
+        else if (!accountExists(this.db, to) || accountCancelled(this.db, to))
           return this.reply(client, req, IM_CODES.noSuchAccount, '账号不存在');
         if (!this.sendRate.take(me)) return this.reply(client, req, IM_CODES.tooFrequent, '发消息的频率超限');
         const left = this.refusals.get(me) ?? 0;
@@ -472,8 +473,11 @@ export class ImHub {
 
   private login(client: Client, req: Request): void {
     const { userId, userSig } = req;
+    // A deleted or cancelled account's signature, issued before, signs in no more.
     const check =
-      isImUserId(userId) && typeof userSig === 'string' ? checkUserSig(this.db, userId, userSig) : 'invalid';
+      isImUserId(userId) && typeof userSig === 'string' && !accountCancelled(this.db, userId)
+        ? checkUserSig(this.db, userId, userSig)
+        : 'invalid';
     if (check !== 'ok') {
       // The signature itself never reaches the log.
       this.log.info({ userId: isImUserId(userId) ? userId : '?' }, `IM login refused (${check})`);

@@ -1,6 +1,7 @@
 // SQL of the local IM service. A one-to-one conversation is kept once per side ("owner" sees "peer");
 // its id on the wire is "c2c_" + peer, as in the chat SDK.
 import type Database from 'better-sqlite3';
+import { anyRowExists } from '../core/exists';
 
 export interface ImCustomElem {
   data: string;
@@ -181,6 +182,19 @@ export function accountExists(db: Database.Database, imId: string): boolean {
            UNION ALL SELECT 1 FROM customer_service_accounts WHERE teacher_id = ?`,
         )
         .get(id, id, id);
+}
+
+/** Whether the account behind a one-to-one IM id was deleted (a member) or cancelled (a professional). */
+export function accountCancelled(db: Database.Database, imId: string): boolean {
+  const m = /^(member|teacher)_(\d{1,15})$/.exec(imId);
+  if (!m) return false;
+  const id = Number(m[2]);
+  return anyRowExists(
+    db,
+    m[1] === 'member'
+      ? [{ table: 'account_cancellations', where: 'member_id = ?', params: [id] }]
+      : [{ table: 'pro_cancellations', where: 'account_id = ?', params: [id] }],
+  );
 }
 
 export const C2C_PREFIX = 'c2c_';
