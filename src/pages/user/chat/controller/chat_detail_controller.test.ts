@@ -195,6 +195,11 @@ describe('messages arriving', () => {
 
   it('shows once, after the rows, what came while the connection was down, and reads it', async () => {
     const c = await open();
+    // A send tried while the connection was down failed at once, later than the message it missed.
+    im.refuseSend = IM_ERROR.notLoggedIn;
+    c.setInputText('在吗');
+    await c.sendText();
+    im.refuseSend = null;
     const missed: ImMessage = {
       id: 'm46',
       conversationId: `c2c_${STUDENT}`,
@@ -209,8 +214,8 @@ describe('messages arriving', () => {
     await flush();
     im.connection.emit('connected');
     await flush();
-    expect(texts(c).slice(-2)).toEqual(['第45条', '断线时发的']);
-    expect([texts(c).length, im.named('markConversationRead').length - reads]).toEqual([21, 1]);
+    expect(texts(c).slice(-3)).toEqual(['第45条', '在吗', '断线时发的']);
+    expect([texts(c).length, im.named('markConversationRead').length - reads]).toEqual([22, 1]);
   });
 
   it('stops listening when the page closes', async () => {

@@ -308,7 +308,11 @@ export class ChatDetailController extends ChatComposerController {
       if (this.isClosed) return 0;
       return runInAction(() => {
         const known = this.shownIds();
-        const since = this.rows.at(-1)?.message.time ?? 0;
+        // From the last message the service holds: a draft that failed since is this device's time.
+        const held = this.rows.findLast(
+          (r) => r.message.status !== 'failed' && r.message.status !== 'sending',
+        );
+        const since = held?.message.time ?? 0;
         const added = page.messages.filter(
           (m) => isMessageShown(m) && !known.has(m.id) && (m.time ?? 0) >= since,
         );
