@@ -156,6 +156,12 @@ describe('ChatConversationV1Controller', () => {
     expect(counts.systemNoticeCount).toBe(0);
   });
 
+  it('clears a row’s badge once its chat was read on the page over the list', async () => {
+    const c = await started();
+    await im.markConversationRead('c2c_teacher_1');
+    await vi.waitFor(() => expect(c.rows.find((r) => r.peerId === 'teacher_1')?.unreadCount).toBe(0));
+  });
+
   it('pins and deletes through the IM service and shows its new list', async () => {
     const c = await started();
     await c.pin(c.rows[3]!);
