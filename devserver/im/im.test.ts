@@ -327,6 +327,18 @@ describe('groups, typing, revoke, refusals and read receipts', () => {
       messages: { id: string; revoked?: boolean }[];
     };
     expect(page.messages.find((m) => m.id === sent.id)!.revoked).toBe(true);
+    // What it said stays with its sender (to edit it again); the peer's history and list no longer hold it.
+    expect(page.messages.find((m) => m.id === sent.id)).toMatchObject({ text: '这条发错了' });
+    const theirs = (await peer.c.call('history', { conversationId: 'c2c_member_42' })).data as {
+      messages: { id: string; text: string }[];
+    };
+    const row = (
+      (await peer.c.call('conversations')).data as { conversationId: string; lastMessage: unknown }[]
+    ).find((x) => x.conversationId === 'c2c_member_42');
+    expect([theirs.messages.find((m) => m.id === sent.id)?.text, row?.lastMessage]).toEqual([
+      '',
+      expect.objectContaining({ id: sent.id, text: '', revoked: true }),
+    ]);
 
     const seeded = (await loggedIn('member', 1)).c;
     const old = (await seeded.call('history', { conversationId: 'c2c_teacher_1', count: 1 })).data as {

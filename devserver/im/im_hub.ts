@@ -73,6 +73,7 @@ import {
   SendRate,
   TYPING_LOG_SIZE,
   contentOf,
+  hiddenFrom,
   isImUserId,
   isSendKey,
   wireMessage,
@@ -171,7 +172,8 @@ export class ImHub {
     const read =
       m.from === viewer && !isGroupId(m.to) && m.to !== viewer && readUpTo(this.db, m.to, viewer) >= m.id;
     const base = (this.baseUrl?.() ?? '').replace(/\/+$/, '');
-    return { ...wireMessage(m, viewer, read), ...wireMedia(this.db, this.media, base, m.id, viewer) };
+    const media = hiddenFrom(m, viewer) ? {} : wireMedia(this.db, this.media, base, m.id, viewer);
+    return { ...wireMessage(m, viewer, read), ...media };
   }
 
   /** Stores a group message and delivers it to the members online. */

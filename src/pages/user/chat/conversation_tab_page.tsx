@@ -46,6 +46,7 @@ const ConversationItem = observer(function ConversationItem({
       status={c.onlineStatusOf(row)}
       vipIcon={row.system ? '' : c.vipIcon(row.peerId)}
       now={now}
+      me={c.me}
       onTap={() => void c.open(row)}
     />
   );

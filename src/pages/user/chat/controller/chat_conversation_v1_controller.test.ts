@@ -162,6 +162,16 @@ describe('ChatConversationV1Controller', () => {
     await vi.waitFor(() => expect(c.rows.find((r) => r.peerId === 'teacher_1')?.unreadCount).toBe(0));
   });
 
+  it('reads the list again when a message is withdrawn, so its row no longer shows what it said', async () => {
+    im.conversations[0]!.lastMessage = receivedImMessage('teacher_1', { id: '9', text: '发错了', time: 1 });
+    const c = await started();
+    im.conversations[0]!.lastMessage = { ...im.conversations[0]!.lastMessage, text: '', revoked: true };
+    im.raiseRevoked('c2c_teacher_1', '9');
+    await vi.waitFor(() =>
+      expect(c.rows.find((r) => r.peerId === 'teacher_1')?.lastMessage?.revoked).toBe(true),
+    );
+  });
+
   it('pins and deletes through the IM service and shows its new list', async () => {
     const c = await started();
     await c.pin(c.rows[3]!);

@@ -68,6 +68,11 @@ export abstract class ConversationTabController extends ImConversationsControlle
     return this.clock.now;
   }
 
+  /** The signed-in IM account. */
+  get me(): string {
+    return this.im.loginUser();
+  }
+
   abstract get rows(): ConversationRow[];
   /** The badge of "喜欢/收藏". */
   abstract get likeCount(): number;

@@ -23,6 +23,8 @@ export abstract class ImConversationsController extends BaseController {
     this.addDisposer(this.im.onNewMessage(() => void this.load()));
     // A chat read elsewhere (its page over the list, another device) changes the total, not the list.
     this.addDisposer(this.im.onTotalUnreadChanged(() => void this.load()));
+    // A withdrawn last message is no longer what its row may show.
+    this.addDisposer(this.im.onMessageRevoked(() => void this.load()));
     this.addDisposer(
       this.im.onConnectionChanged((state) => {
         if (state === 'connected') void this.load();
