@@ -48,6 +48,15 @@ async function open(
 
 const texts = (c: ChatDetailController) => c.rows.map((r) => r.message.text);
 
+/** Sends `text` while the IM refuses with `code`; answers the failed row's message. */
+async function failedSend(c: ChatDetailController, text: string, code: number = IM_ERROR.network) {
+  im.refuseSend = code;
+  c.setInputText(text);
+  await c.sendText();
+  im.refuseSend = null;
+  return c.rows.at(-1)!.message;
+}
+
 beforeEach(async () => {
   server = await installFakeServer({ token: 'T0KEN' });
   im = new FakeImService();
@@ -196,10 +205,7 @@ describe('messages arriving', () => {
   it('shows once, after the rows, what came while the connection was down, and reads it', async () => {
     const c = await open();
     // A send tried while the connection was down failed at once, later than the message it missed.
-    im.refuseSend = IM_ERROR.notLoggedIn;
-    c.setInputText('在吗');
-    await c.sendText();
-    im.refuseSend = null;
+    await failedSend(c, '在吗', IM_ERROR.notLoggedIn);
     const missed: ImMessage = {
       id: 'm46',
       conversationId: `c2c_${STUDENT}`,
@@ -247,14 +253,10 @@ describe('sending', () => {
 
   it('says so when the send fails, keeps the text in its row and sends it again from there', async () => {
     const c = await open();
-    im.refuseSend = IM_ERROR.network;
-    c.setInputText('资料已上传');
-    await c.sendText();
-    const failed = c.rows.at(-1)!.message;
+    const failed = await failedSend(c, '资料已上传');
     expect([failed.text, failed.status]).toEqual(['资料已上传', 'failed']);
     expect(overlay.toasts).toEqual([SEND_FAILED_TEXT]);
 
-    im.refuseSend = null;
     await c.resend(failed.id);
     expect(c.rows.filter((r) => r.message.text === '资料已上传').map((r) => r.message.status)).toEqual([
       'sent',
@@ -265,14 +267,10 @@ describe('sending', () => {
 describe('a send whose answer was lost', () => {
   it('sends again with the first draft’s key, and one row stays when the list had caught up with it', async () => {
     const c = await open();
-    im.refuseSend = IM_ERROR.network;
-    c.setInputText('表格填好了');
-    await c.sendText();
-    const failed = c.rows.at(-1)!.message;
+    const failed = await failedSend(c, '表格填好了');
     // The server had stored it: back on line, the list shows the stored one after the failed row.
     const stored: ImMessage = { ...failed, id: 's1', status: 'sent', time: failed.time + 1 };
     im.history.get(`c2c_${STUDENT}`)!.push(stored);
-    im.refuseSend = null;
     im.connection.emit('connected');
     await flush();
     vi.spyOn(im, 'sendMessage').mockResolvedValueOnce(stored);
