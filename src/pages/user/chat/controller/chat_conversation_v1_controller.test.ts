@@ -9,6 +9,7 @@ import { FakeImService } from '@/platform/im/testing/fake_im_service';
 import type { FrameCounts, FrameCountsPort } from '@/pages/main/frame_counts';
 import { ChatConversationV1Controller, CLEAN_DONE } from './chat_conversation_v1_controller';
 import { receivedImMessage } from '@/platform/im/testing/im_messages';
+import { flush } from '@/base/testing/fake_transport';
 
 const conv = (peerId: string, unreadCount = 0): ImConversation => ({
   conversationId: `c2c_${peerId}`,
@@ -85,6 +86,23 @@ describe('ChatConversationV1Controller', () => {
     await vi.waitFor(() => expect(c.statuses.size).toBe(2));
     expect(c.rows.map((r) => c.onlineStatusOf(r))).toEqual([undefined, undefined, 1, 2]);
     expect(im.named('getUserStatus')).toEqual([[['teacher_1', 'teacher_2']]]);
+  });
+
+  it('keeps the online states of the newest list when an older answer comes last', async () => {
+    im.statuses.set('teacher_1', 2);
+    const c = await started();
+    await vi.waitFor(() => expect(c.statuses.get('teacher_1')).toBe(2));
+    let answerOld: () => void = () => {};
+    vi.spyOn(im, 'getUserStatus').mockImplementationOnce(
+      () => new Promise((resolve) => (answerOld = () => resolve([{ userId: 'teacher_1', statusType: 2 }]))),
+    );
+    await c.load();
+    im.statuses.set('teacher_1', 1);
+    await c.load();
+    await vi.waitFor(() => expect(c.statuses.get('teacher_1')).toBe(1));
+    answerOld();
+    await flush();
+    expect(c.statuses.get('teacher_1')).toBe(1);
   });
 
   it("heads the rows with the system rows carrying the frame's counts", async () => {

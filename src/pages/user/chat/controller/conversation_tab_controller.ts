@@ -147,8 +147,10 @@ export abstract class ConversationTabController extends ImConversationsControlle
 
   /** Asks the IM service who of the first rows' peers is online now. */
   private async loadStatuses(): Promise<void> {
+    // The answer for an older list, coming last, would put back the states it had.
+    const current = this.beginRead('statuses');
     const found = await loadOnlineStatuses(this.im, this.conversations);
-    if (found && !this.isClosed) runInAction(() => (this.statuses = found));
+    if (found && current()) runInAction(() => (this.statuses = found));
   }
 
   /** Pins or unpins a row; the list shows the IM service's new order. */
