@@ -327,6 +327,18 @@ describe('groups, typing, revoke, refusals and read receipts', () => {
       messages: { id: string; revoked?: boolean }[];
     };
     expect(page.messages.find((m) => m.id === sent.id)!.revoked).toBe(true);
+    // What it said stays with its sender (to edit it again); the peer's history and list no longer hold it.
+    expect(page.messages.find((m) => m.id === sent.id)).toMatchObject({ text: '这条发错了' });
+    const theirs = (await peer.c.call('history', { conversationId: 'c2c_member_42' })).data as {
+      messages: { id: string; text: string }[];
+    };
+    const row = (
+      (await peer.c.call('conversations')).data as { conversationId: string; lastMessage: unknown }[]
+    ).find((x) => x.conversationId === 'c2c_member_42');
+    expect([theirs.messages.find((m) => m.id === sent.id)?.text, row?.lastMessage]).toEqual([
+      '',
+      expect.objectContaining({ id: sent.id, text: '', revoked: true }),
+    ]);
 
     const seeded = (await loggedIn('member', 1)).c;
     const old = (await seeded.call('history', { conversationId: 'c2c_teacher_1', count: 1 })).data as {
@@ -452,5 +464,49 @@ describe('what a sender may send', () => {
       .get() as { n: number };
     expect(rows.n).toBe(0);
     expect((await c.call('send', { to: 'system_customer_service', text: '在吗' })).code).toBe(0);
+  });
+
+  it('refuses messages to a deleted or cancelled account, and its old signature signs in no more', async () => {
+    const { c } = await loggedIn('member', 57);
+    const member = await loggedIn('member', 58);
+    const planner = await loggedIn('planner', 59);
+    const now = Math.floor(Date.now() / 1000);
+    t.server.db.prepare('INSERT INTO account_cancellations (member_id, create_time) VALUES (58, ?)').run(now);
+    t.server.db
+      .prepare("INSERT INTO pro_cancellations (kind, account_id, create_time) VALUES ('planner', 59, ?)")
+      .run(now);
+    for (const to of [member.userId, planner.userId])
+      expect((await c.call('send', { to, text: '还在吗' })).code).toBe(IM_CODES.noSuchAccount);
+    expect((await c.call('send', { to: 'member_57', text: '自己' })).code).toBe(0);
+    const sig = issueUserSig(t.server.db, member.userId).userSig;
+    const again = await client();
+    expect((await again.call('login', { userId: member.userId, userSig: sig })).code).toBe(
+      IM_CODES.sigInvalid,
+    );
+  });
+
+  it('answers a send again with the same key with the message it made, and the peer gets it once', async () => {
+    const { c } = await loggedIn('member', 55);
+    const peer = await loggedIn('teacher', 56);
+    const first = await c.call('send', { to: peer.userId, text: '资料发您了', sendKey: 'local-k1' });
+    const again = await c.call('send', { to: peer.userId, text: '资料发您了', sendKey: 'local-k1' });
+    const other = await c.call('send', { to: peer.userId, text: '资料发您了', sendKey: 'local-k2' });
+    expect([first.code, again.code, other.code]).toEqual([0, 0, 0]);
+    const id = (f: Frame) => (f.data as { id: string }).id;
+    expect(id(again)).toBe(id(first));
+    expect(id(other)).not.toBe(id(first));
+    const history = (await peer.c.call('history', { conversationId: 'c2c_member_55' })).data as {
+      messages: { id: string }[];
+    };
+    expect(history.messages.map((m) => m.id)).toEqual([id(first), id(other)]);
+    // A key is the sender's own, for the one peer it was sent to.
+    expect((await c.call('send', { to: 'teacher_5', text: '资料发您了', sendKey: 'local-k1' })).code).toBe(
+      IM_CODES.badRequest,
+    );
+    expect((await c.call('send', { to: peer.userId, text: 'x', sendKey: 'a b' })).code).toBe(
+      IM_CODES.badRequest,
+    );
+    const theirs = await peer.c.call('send', { to: 'member_55', text: '收到', sendKey: 'local-k1' });
+    expect(id(theirs)).not.toBe(id(first));
   });
 });

@@ -3,7 +3,7 @@
 //
 // Wire format (JSON text frames):
 //   client -> server  { id, op: "login", userId, userSig } | { id, op: "logout" | "conversations" | "totalUnread" }
-//                     | { id, op: "markRead", conversationId } | { id, op: "send", to, text | custom }
+//                     | { id, op: "markRead", conversationId } | { id, op: "send", to, text | custom, sendKey? }
 //                     | { id, op: "history", conversationId, beforeId?, count? }   -> { messages, hasMore }
 //                     | { id, op: "insertLocal", peer, sender, text | custom }
 //                     | { id, op: "updateLastMessage", conversationId, text, time?, insertWhenEmpty? }
@@ -26,6 +26,7 @@ import { checkUserSig } from './user_sig';
 import { attachMedia, claimMedia, MediaSigner, PREVIEW_TEXT, setMark, wireMedia } from './im_media';
 import { ChatRoomGroups, type GroupRequest } from './im_groups';
 import {
+  accountCancelled,
   accountExists,
   addNotice,
   clearHistory,
@@ -39,7 +40,9 @@ import {
   groupOf,
   isGroupId,
   isGroupMember,
+  keepSendKey,
   markRevoked,
+  messageOfSendKey,
   readUpTo,
   setDraft,
   storeGroupMessage,
@@ -70,7 +73,9 @@ import {
   SendRate,
   TYPING_LOG_SIZE,
   contentOf,
+  hiddenFrom,
   isImUserId,
+  isSendKey,
   wireMessage,
   withServedFaces,
 } from './im_wire';
@@ -167,7 +172,8 @@ export class ImHub {
     const read =
       m.from === viewer && !isGroupId(m.to) && m.to !== viewer && readUpTo(this.db, m.to, viewer) >= m.id;
     const base = (this.baseUrl?.() ?? '').replace(/\/+$/, '');
-    return { ...wireMessage(m, viewer, read), ...wireMedia(this.db, this.media, base, m.id, viewer) };
+    const media = hiddenFrom(m, viewer) ? {} : wireMedia(this.db, this.media, base, m.id, viewer);
+    return { ...wireMessage(m, viewer, read), ...media };
   }
 
   /** Stores a group message and delivers it to the members online. */
@@ -312,11 +318,21 @@ export class ImHub {
         const content = contentOf(req);
         const to = req.to;
         if (!isImUserId(to) || !content) return this.reply(client, req, IM_CODES.badRequest, '参数错误');
+        // A send again with the key of one that was stored (its answer was lost) is answered with that
+        // message: the peer gets it once.
+        const key = req.sendKey;
+        if (key !== undefined && !isSendKey(key))
+          return this.reply(client, req, IM_CODES.badRequest, '参数错误');
+        const made = key === undefined ? null : messageOfSendKey(this.db, me, key);
+        if (made) {
+          if (made.to !== to) return this.reply(client, req, IM_CODES.badRequest, '参数错误');
+          return this.reply(client, req, IM_CODES.ok, undefined, this.wire(made, me));
+        }
         if (isGroupId(to)) {
           const refusal = this.groupRefusal(me, to);
           if (refusal) return this.reply(client, req, refusal[0], refusal[1]);
         } else if (content.extras.atUserList) return this.reply(client, req, IM_CODES.badRequest, '参数错误');
-        else if (!accountExists(this.db, to))
+        else if (!accountExists(this.db, to) || accountCancelled(this.db, to))
           return this.reply(client, req, IM_CODES.noSuchAccount, '账号不存在');
         if (!this.sendRate.take(me)) return this.reply(client, req, IM_CODES.tooFrequent, '发消息的频率超限');
         const left = this.refusals.get(me) ?? 0;
@@ -338,6 +354,7 @@ export class ImHub {
         const message = isGroupId(to)
           ? this.deliverToGroup(me, to, stored)
           : this.deliver(me, to, stored.text, stored.custom, stored.extras);
+        if (key !== undefined) keepSendKey(this.db, me, key, message.id);
         return this.reply(client, req, IM_CODES.ok, undefined, this.wire(message, me));
       }
       case 'setMark': {
@@ -458,8 +475,11 @@ export class ImHub {
 
   private login(client: Client, req: Request): void {
     const { userId, userSig } = req;
+    // A deleted or cancelled account's signature, issued before, signs in no more.
     const check =
-      isImUserId(userId) && typeof userSig === 'string' ? checkUserSig(this.db, userId, userSig) : 'invalid';
+      isImUserId(userId) && typeof userSig === 'string' && !accountCancelled(this.db, userId)
+        ? checkUserSig(this.db, userId, userSig)
+        : 'invalid';
     if (check !== 'ok') {
       // The signature itself never reaches the log.
       this.log.info({ userId: isImUserId(userId) ? userId : '?' }, `IM login refused (${check})`);

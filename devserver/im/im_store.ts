@@ -1,6 +1,7 @@
 // SQL of the local IM service. A one-to-one conversation is kept once per side ("owner" sees "peer");
 // its id on the wire is "c2c_" + peer, as in the chat SDK.
 import type Database from 'better-sqlite3';
+import { anyRowExists } from '../core/exists';
 
 export interface ImCustomElem {
   data: string;
@@ -183,6 +184,19 @@ export function accountExists(db: Database.Database, imId: string): boolean {
         .get(id, id, id);
 }
 
+/** Whether the account behind a one-to-one IM id was deleted (a member) or cancelled (a professional). */
+export function accountCancelled(db: Database.Database, imId: string): boolean {
+  const m = /^(member|teacher)_(\d{1,15})$/.exec(imId);
+  if (!m) return false;
+  const id = Number(m[2]);
+  return anyRowExists(
+    db,
+    m[1] === 'member'
+      ? [{ table: 'account_cancellations', where: 'member_id = ?', params: [id] }]
+      : [{ table: 'pro_cancellations', where: 'account_id = ?', params: [id] }],
+  );
+}
+
 export const C2C_PREFIX = 'c2c_';
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
@@ -238,6 +252,23 @@ export function storeGroupMessage(
 export function markRevoked(db: Database.Database, id: number, time = nowSeconds()): ImMessageRow | null {
   db.prepare('UPDATE im_messages SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL').run(time, id);
   return messageById(db, id);
+}
+
+/** The message `sender` made with the send key `key`, or null when none was made with it. */
+export function messageOfSendKey(db: Database.Database, sender: string, key: string): ImMessageRow | null {
+  const row = db
+    .prepare('SELECT message_id FROM im_send_keys WHERE sender = ? AND send_key = ?')
+    .get(sender, key) as { message_id: number } | undefined;
+  return row ? messageById(db, row.message_id) : null;
+}
+
+/** Keeps the send key of the message `sender` made. */
+export function keepSendKey(db: Database.Database, sender: string, key: string, messageId: number): void {
+  db.prepare('INSERT OR IGNORE INTO im_send_keys (sender, send_key, message_id) VALUES (?, ?, ?)').run(
+    sender,
+    key,
+    messageId,
+  );
 }
 
 export function findMessage(db: Database.Database, id: number): ImMessageRow | null {

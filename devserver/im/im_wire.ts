@@ -91,19 +91,30 @@ export interface Client {
 
 export type Request = Record<string, unknown> & { id?: unknown; op?: unknown };
 
+/** A send's key as the app makes it: letters, digits, "-" and "_", at most 64. */
+export function isSendKey(v: unknown): v is string {
+  return typeof v === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(v);
+}
+
+/** A withdrawn message reaches nobody but its sender (who may edit it again) with what it said. */
+export function hiddenFrom(m: ImMessageRow, viewer: string): boolean {
+  return m.revoked === true && m.from !== viewer;
+}
+
 export function wireMessage(m: ImMessageRow, viewer: string, peerRead = false) {
   const peer = isGroupId(m.to) ? m.to : m.from === viewer ? m.to : m.from;
+  const hidden = hiddenFrom(m, viewer);
   return {
     id: String(m.id),
     conversationId: conversationIdFor(peer),
     from: m.from,
     to: m.to,
-    text: m.text,
+    text: hidden ? '' : m.text,
     time: m.time,
-    ...(m.custom ? { custom: m.custom } : {}),
+    ...(m.custom && !hidden ? { custom: m.custom } : {}),
     ...(m.localOwner ? { local: true } : {}),
-    ...(m.face ? { face: m.face } : {}),
-    ...(m.atUserList ? { atUserList: m.atUserList } : {}),
+    ...(m.face && !hidden ? { face: m.face } : {}),
+    ...(m.atUserList && !hidden ? { atUserList: m.atUserList } : {}),
     ...(m.revoked ? { revoked: true } : {}),
     ...(peerRead ? { peerRead: true } : {}),
   };

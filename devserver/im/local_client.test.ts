@@ -28,6 +28,17 @@ async function signature(memberId: number) {
   return (await t.client.get<{ IMUserID: string; userSig: string }>('Member/userSig')).json!.data;
 }
 
+/** Two services signed in as the seed members 1 and 2. */
+async function signedInPair(): Promise<[LocalImService, LocalImService]> {
+  const a = service();
+  const b = service();
+  const sa = await signature(1);
+  await a.login(sa.IMUserID, sa.userSig);
+  const sb = await signature(2);
+  await b.login(sb.IMUserID, sb.userSig);
+  return [a, b];
+}
+
 const until = async (check: () => boolean) => {
   for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 20));
   expect(check()).toBe(true);
@@ -88,12 +99,7 @@ it('reports kicked offline once when the account logs in elsewhere', async () =>
 });
 
 it('sends a group mention and a face, hears typing and a revoke, and reads the group', async () => {
-  const a = service();
-  const b = service();
-  const sa = await signature(1);
-  await a.login(sa.IMUserID, sa.userSig);
-  const sb = await signature(2);
-  await b.login(sb.IMUserID, sb.userSig);
+  const [a, b] = await signedInPair();
   const got: ImMessage[] = [];
   const revoked: string[] = [];
   b.onNewMessage((m) => got.push(m));
@@ -126,4 +132,18 @@ it('hands out profile pictures as addresses the app can load', async () => {
   const [planner] = await im.getUsersInfo(['teacher_1']);
   expect(planner.faceUrl.startsWith(t.server.url)).toBe(true);
   expect((await fetch(planner.faceUrl)).status).toBe(200);
+});
+
+it('a draft sent again, or a new draft with its key, reaches the peer once', async () => {
+  const [a, b] = await signedInPair();
+  const draft = a.createMessage('member_2', { text: '表格填好了' });
+  const first = await a.sendMessage(draft);
+  const again = await a.sendMessage(draft);
+  const keyed = await a.sendMessage({
+    ...a.createMessage('member_2', { text: '表格填好了' }),
+    sendKey: draft.id,
+  });
+  expect([again.id, keyed.id]).toEqual([first.id, first.id]);
+  const page = await b.getMessageList('c2c_member_1');
+  expect(page.messages.filter((m) => m.text === '表格填好了').map((m) => m.id)).toEqual([first.id]);
 });

@@ -24,6 +24,13 @@ CREATE TABLE IF NOT EXISTS im_messages (
   revoked_at INTEGER
 );
 CREATE INDEX IF NOT EXISTS im_messages_pair ON im_messages (sender, receiver, id);
+-- the key a sender's app gave a send: the same key again is answered with the message it made
+CREATE TABLE IF NOT EXISTS im_send_keys (
+  sender     TEXT NOT NULL,
+  send_key   TEXT NOT NULL,
+  message_id INTEGER NOT NULL REFERENCES im_messages (id),
+  PRIMARY KEY (sender, send_key)
+);
 CREATE TABLE IF NOT EXISTS im_conversations (
   owner           TEXT NOT NULL,
   peer            TEXT NOT NULL,

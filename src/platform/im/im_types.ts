@@ -41,6 +41,11 @@ export interface ImMessage {
   progress?: number;
   /** The bytes of an own media message made on this device (kept for a resend); never on the wire. */
   upload?: ImUpload;
+  /**
+   * An own draft's key for the service: a send again of a draft whose first send may have been stored
+   * (its answer lost) carries the first one's key, and the service answers with the message it made.
+   */
+  sendKey?: string;
 }
 
 export type ImMediaKind = 'image' | 'video' | 'file' | 'sound';

@@ -124,7 +124,8 @@ export class LocalImService extends LocalImConnection implements ImService {
     const content = contentOfMessage(message);
     const args =
       'media' in content ? { media: await this.upload(content, opts.onProgress) } : contentArgs(content);
-    const sent = readMessage(await this.call('send', { to: message.to, ...args }));
+    const sendKey = message.sendKey ?? message.id;
+    const sent = readMessage(await this.call('send', { to: message.to, ...args, sendKey }));
     if (!sent) throw new ImError(IM_ERROR.network, 'IM send answered no message');
     return sent;
   }

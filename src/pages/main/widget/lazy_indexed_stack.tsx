@@ -1,4 +1,5 @@
 import { Suspense, useState, type ReactElement, type ReactNode } from 'react';
+import { TabShown } from '@/pages/widget/tab_shown';
 
 export interface LazyIndexedStackProps {
   index: number;
@@ -15,7 +16,9 @@ export function LazyIndexedStack({ index, children }: LazyIndexedStackProps): Re
       {children.map((build, i) =>
         built.has(i) || i === index ? (
           <div key={i} hidden={i !== index} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-            <Suspense fallback={null}>{build()}</Suspense>
+            <TabShown shown={i === index}>
+              <Suspense fallback={null}>{build()}</Suspense>
+            </TabShown>
           </div>
         ) : null,
       )}

@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { registry } from '@/base/controller_registry';
+import { LazyIndexedStack } from '@/pages/main/widget/lazy_indexed_stack';
+import { TabShown } from '@/pages/widget/tab_shown';
 import type { ConversationTabController } from './controller/conversation_tab_controller';
 import type { ConversationRow } from './model/conversation_rows';
 import { ConversationTabPage } from './conversation_tab_page';
@@ -30,6 +32,7 @@ function fakeController() {
     clearHistory: vi.fn(),
     pin: vi.fn(),
     remove: vi.fn(),
+    setOnScreen: vi.fn(),
   } as unknown as ConversationTabController;
 }
 
@@ -90,5 +93,43 @@ describe('ConversationTabPage', () => {
     expect(time()).toBe('现在');
     act(() => runInAction(() => clock.set(sent + 3 * 60_000)));
     expect(time()).toBe('3 分钟前');
+  });
+
+  it('tells its controller the list is out of sight while another main tab is shown', () => {
+    const c = fakeController();
+    const page = () => (
+      <ConversationTabPage
+        side="user"
+        create={() => c}
+        header={() => null}
+        fans={() => ({ memberId: 1, userType: 1 })}
+      />
+    );
+    const frame = (index: number) => <LazyIndexedStack index={index}>{[() => null, page]}</LazyIndexedStack>;
+    const { rerender } = render(frame(1));
+    rerender(frame(0));
+    rerender(frame(1));
+    expect(vi.mocked(c.setOnScreen).mock.calls).toEqual([[true], [false], [true]]);
+  });
+
+  it.each([
+    [true, true, true],
+    [true, false, false],
+    [false, true, false],
+  ])('reads a list in a tab shown %s inside a tab shown %s as in sight: %s', (outer, inner, inSight) => {
+    const c = fakeController();
+    render(
+      <TabShown shown={outer}>
+        <TabShown shown={inner}>
+          <ConversationTabPage
+            side="pro"
+            create={() => c}
+            header={() => null}
+            fans={() => ({ memberId: 1, userType: 1 })}
+          />
+        </TabShown>
+      </TabShown>,
+    );
+    expect(vi.mocked(c.setOnScreen).mock.calls).toEqual([[inSight]]);
   });
 });

@@ -1,12 +1,13 @@
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type ReactElement, type ReactNode, type SyntheticEvent } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode, type SyntheticEvent } from 'react';
 import { usePageController } from '@/base/controller_registry';
-import { navigator } from '@/base/navigator';
+import { navigator, useIsCovered } from '@/base/navigator';
 import { tr } from '@/Internationalization/translate';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { NearScreenList } from '@/pages/widget/near_screen_list';
 import { PullToRefreshHeader } from '@/pages/widget/pull_to_refresh_header_footer';
+import { useTabShown } from '@/pages/widget/tab_shown';
 import type { ConversationTabController } from './controller/conversation_tab_controller';
 import type { ConversationRow } from './model/conversation_rows';
 import './chat_conversation_v1_page.css';
@@ -45,6 +46,7 @@ const ConversationItem = observer(function ConversationItem({
       status={c.onlineStatusOf(row)}
       vipIcon={row.system ? '' : c.vipIcon(row.peerId)}
       now={now}
+      me={c.me}
       onTap={() => void c.open(row)}
     />
   );
@@ -127,6 +129,11 @@ function ConversationTab<C extends ConversationTabController>({
 }: ConversationTabPageProps<C>): ReactElement {
   const c = usePageController(create);
   const pro = side === 'pro';
+  // The rows' times move on only while the list is in sight: its tab shown and no page over it.
+  const shown = useTabShown();
+  const covered = useIsCovered();
+  const onScreen = shown && !covered;
+  useEffect(() => c.setOnScreen(onScreen), [c, onScreen]);
   // One row's actions open at a time: opening one closes the one open before.
   const open = useRef<SwipeActionRef | null>(null);
   const swipe = useRef<SwipeRows>({ open, panels: new Map(), armers: new Map() }).current;

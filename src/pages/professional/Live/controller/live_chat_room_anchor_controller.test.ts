@@ -217,10 +217,19 @@ describe('resume and stop', () => {
     await empty.LiveRoomLast();
     expect([overlay.toasts.includes('未获取到聊天imGroup'), empty.isLive]).toEqual([true, false]);
     answer = { room_uid: 'room0001', im_group: GROUP, is_stop: false };
+    server.on('GET', 'live/productList', () => ({
+      code: 200,
+      msg: '',
+      data: { list: [{ product_id: 7, title: '英国硕士申请', price: 1990000 }] },
+    }));
     const c = anchor();
     await c.LiveRoomLast();
     expect([c.isLive, c.imGroup]).toEqual([true, GROUP]);
     expect(server.requestsTo('LiveRoom/startLive')).toHaveLength(0);
+    // The resumed room's cart holds the products it had, asked for by the room.
+    await server.settle();
+    expect(server.requestsTo('live/productList').map((r) => r.query?.room_uid)).toEqual(['room0001']);
+    expect(c.productList.map((p) => [p.productId, p.price])).toEqual([[7, 1990000]]);
   });
 
   it('closing while live stops the live with the type as a number; before going live it sends nothing', async () => {

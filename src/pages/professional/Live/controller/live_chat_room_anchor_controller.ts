@@ -20,6 +20,7 @@ import {
   Links,
   type ProductModel,
 } from '@/pages/professional/planner/chat/model/live_model';
+import { readRows } from '@/pages/user/live/controller/live_shoopcart_controller';
 import { firstChars } from '@/tools/string_extension';
 
 export const MAX_LIVE_TAGS = 6;
@@ -203,7 +204,14 @@ export class LiveChatRoomAnchorController extends BaseController {
     runInAction(
       () => (this.liveModel = new LiveModel({ roomUid: a.data.roomUid, links: new Links({ imGroup }) })),
     );
+    // The resumed room keeps the products it had: the cart shows them and an added one joins them.
+    void this.loadRoomProducts(a.data.roomUid ?? uid);
     await this.startPushStream();
+  }
+
+  private async loadRoomProducts(roomUid: string): Promise<void> {
+    const a = await this.readGet('live/productList', { room_uid: roomUid }, readRows, { showLoad: false });
+    if (a.ok && !this.isClosed) runInAction(() => (this.productList = a.data));
   }
 
   // ---- tags ----

@@ -13,6 +13,7 @@ import { chatIm } from '@/pages/main/controller/chat_im';
 import { feedback } from '@/tools/feedback';
 import { ChatConversationPage } from './chat_conversation_page';
 import { PageColumn } from '@/pages/widget/page_column';
+import { TabShown } from '@/pages/widget/tab_shown';
 
 const TITLES = ['消息', '通讯录'] as const;
 
@@ -86,7 +87,9 @@ export function ChatPage(): ReactElement {
         ) : null}
       </div>
       <div style={{ flex: 1, minHeight: 0, display: index === 0 ? 'block' : 'none' }}>
-        <ChatConversationPage />
+        <TabShown shown={index === 0}>
+          <ChatConversationPage />
+        </TabShown>
       </div>
       <div style={{ flex: 1, minHeight: 0, display: index === 1 ? 'block' : 'none' }}>
         {contactsShown ? <ContactsTab /> : null}

@@ -9,6 +9,7 @@ import { FakeImService } from '@/platform/im/testing/fake_im_service';
 import type { FrameCounts, FrameCountsPort } from '@/pages/main/frame_counts';
 import { ChatConversationV1Controller, CLEAN_DONE } from './chat_conversation_v1_controller';
 import { receivedImMessage } from '@/platform/im/testing/im_messages';
+import { flush } from '@/base/testing/fake_transport';
 
 const conv = (peerId: string, unreadCount = 0): ImConversation => ({
   conversationId: `c2c_${peerId}`,
@@ -87,6 +88,23 @@ describe('ChatConversationV1Controller', () => {
     expect(im.named('getUserStatus')).toEqual([[['teacher_1', 'teacher_2']]]);
   });
 
+  it('keeps the online states of the newest list when an older answer comes last', async () => {
+    im.statuses.set('teacher_1', 2);
+    const c = await started();
+    await vi.waitFor(() => expect(c.statuses.get('teacher_1')).toBe(2));
+    let answerOld: () => void = () => {};
+    vi.spyOn(im, 'getUserStatus').mockImplementationOnce(
+      () => new Promise((resolve) => (answerOld = () => resolve([{ userId: 'teacher_1', statusType: 2 }]))),
+    );
+    await c.load();
+    im.statuses.set('teacher_1', 1);
+    await c.load();
+    await vi.waitFor(() => expect(c.statuses.get('teacher_1')).toBe(1));
+    answerOld();
+    await flush();
+    expect(c.statuses.get('teacher_1')).toBe(1);
+  });
+
   it("heads the rows with the system rows carrying the frame's counts", async () => {
     const c = await started();
     expect(c.rows.map((r) => [r.peerId, r.unreadCount])).toEqual([
@@ -154,6 +172,22 @@ describe('ChatConversationV1Controller', () => {
     await c.readAll();
     expect(overlay.toasts).not.toContain(CLEAN_DONE);
     expect(counts.systemNoticeCount).toBe(0);
+  });
+
+  it('clears a row’s badge once its chat was read on the page over the list', async () => {
+    const c = await started();
+    await im.markConversationRead('c2c_teacher_1');
+    await vi.waitFor(() => expect(c.rows.find((r) => r.peerId === 'teacher_1')?.unreadCount).toBe(0));
+  });
+
+  it('reads the list again when a message is withdrawn, so its row no longer shows what it said', async () => {
+    im.conversations[0]!.lastMessage = receivedImMessage('teacher_1', { id: '9', text: '发错了', time: 1 });
+    const c = await started();
+    im.conversations[0]!.lastMessage = { ...im.conversations[0]!.lastMessage, text: '', revoked: true };
+    im.raiseRevoked('c2c_teacher_1', '9');
+    await vi.waitFor(() =>
+      expect(c.rows.find((r) => r.peerId === 'teacher_1')?.lastMessage?.revoked).toBe(true),
+    );
   });
 
   it('pins and deletes through the IM service and shows its new list', async () => {

@@ -48,6 +48,15 @@ async function open(
 
 const texts = (c: ChatDetailController) => c.rows.map((r) => r.message.text);
 
+/** Sends `text` while the IM refuses with `code`; answers the failed row's message. */
+async function failedSend(c: ChatDetailController, text: string, code: number = IM_ERROR.network) {
+  im.refuseSend = code;
+  c.setInputText(text);
+  await c.sendText();
+  im.refuseSend = null;
+  return c.rows.at(-1)!.message;
+}
+
 beforeEach(async () => {
   server = await installFakeServer({ token: 'T0KEN' });
   im = new FakeImService();
@@ -193,6 +202,28 @@ describe('messages arriving', () => {
     expect(texts(c)).toHaveLength(22);
   });
 
+  it('shows once, after the rows, what came while the connection was down, and reads it', async () => {
+    const c = await open();
+    // A send tried while the connection was down failed at once, later than the message it missed.
+    await failedSend(c, '在吗', IM_ERROR.notLoggedIn);
+    const missed: ImMessage = {
+      id: 'm46',
+      conversationId: `c2c_${STUDENT}`,
+      from: STUDENT,
+      to: 'teacher_1',
+      text: '断线时发的',
+      time: 2000,
+    };
+    im.history.get(`c2c_${STUDENT}`)!.push(missed);
+    const reads = im.named('markConversationRead').length;
+    im.connection.emit('connected');
+    await flush();
+    im.connection.emit('connected');
+    await flush();
+    expect(texts(c).slice(-3)).toEqual(['第45条', '在吗', '断线时发的']);
+    expect([texts(c).length, im.named('markConversationRead').length - reads]).toEqual([22, 1]);
+  });
+
   it('stops listening when the page closes', async () => {
     const c = await open();
     c.onClose();
@@ -222,18 +253,30 @@ describe('sending', () => {
 
   it('says so when the send fails, keeps the text in its row and sends it again from there', async () => {
     const c = await open();
-    im.refuseSend = IM_ERROR.network;
-    c.setInputText('资料已上传');
-    await c.sendText();
-    const failed = c.rows.at(-1)!.message;
+    const failed = await failedSend(c, '资料已上传');
     expect([failed.text, failed.status]).toEqual(['资料已上传', 'failed']);
     expect(overlay.toasts).toEqual([SEND_FAILED_TEXT]);
 
-    im.refuseSend = null;
     await c.resend(failed.id);
     expect(c.rows.filter((r) => r.message.text === '资料已上传').map((r) => r.message.status)).toEqual([
       'sent',
     ]);
+  });
+});
+
+describe('a send whose answer was lost', () => {
+  it('sends again with the first draft’s key, and one row stays when the list had caught up with it', async () => {
+    const c = await open();
+    const failed = await failedSend(c, '表格填好了');
+    // The server had stored it: back on line, the list shows the stored one after the failed row.
+    const stored: ImMessage = { ...failed, id: 's1', status: 'sent', time: failed.time + 1 };
+    im.history.get(`c2c_${STUDENT}`)!.push(stored);
+    im.connection.emit('connected');
+    await flush();
+    vi.spyOn(im, 'sendMessage').mockResolvedValueOnce(stored);
+    await c.resend(failed.id);
+    expect(vi.mocked(im.sendMessage).mock.calls[0]![0].sendKey).toBe(failed.id);
+    expect(c.rows.filter((r) => r.message.text === '表格填好了').map((r) => r.message.id)).toEqual(['s1']);
   });
 });
 

@@ -198,6 +198,8 @@ export class ChatDetailController extends ChatComposerController {
       this.im.onConnectionChanged((state) => {
         if (state !== 'connected') return;
         if (this.loadState === 'error') void this.loadNewest();
+        // Back after a drop: what came while the connection was down was never pushed to the page.
+        else if (this.loadState === 'ready') void this.showMissed();
         // The group's members (the mention picker, the invite list) came to nothing without the login.
         if (this.isGroupChat && this.group === null && !this.notMember) void this.loadGroup();
       }),
@@ -291,17 +293,35 @@ export class ChatDetailController extends ChatComposerController {
    * sent meanwhile comes after the rows held, in its order; the IM reports no own sends as new messages.
    */
   async showSentElsewhere(): Promise<void> {
+    await this.appendNewest();
+  }
+
+  /** Back on line: the messages that came while the connection was down follow the rows, and are read. */
+  private async showMissed(): Promise<void> {
+    if ((await this.appendNewest()) > 0) this.markRead();
+  }
+
+  /** The newest page's messages after the last row that the rows lack, at the end; answers how many. */
+  private async appendNewest(): Promise<number> {
     try {
       const page = await this.newestPage();
-      if (this.isClosed) return;
-      runInAction(() => {
+      if (this.isClosed) return 0;
+      return runInAction(() => {
         const known = this.shownIds();
-        const since = this.rows.at(-1)?.message.time ?? 0;
-        for (const m of page.messages)
-          if (isMessageShown(m) && !known.has(m.id) && (m.time ?? 0) >= since) this.append(m);
+        // From the last message the service holds: a draft that failed since is this device's time.
+        const held = this.rows.findLast(
+          (r) => r.message.status !== 'failed' && r.message.status !== 'sending',
+        );
+        const since = held?.message.time ?? 0;
+        const added = page.messages.filter(
+          (m) => isMessageShown(m) && !known.has(m.id) && (m.time ?? 0) >= since,
+        );
+        for (const m of added) this.append(m);
+        return added.length;
       });
     } catch {
       // The next message or opening shows them.
+      return 0;
     }
   }
 
@@ -401,9 +421,11 @@ export class ChatDetailController extends ChatComposerController {
   async resend(id: string): Promise<void> {
     const row = this.rows.find((r) => r.message.id === id);
     if (!row || row.message.status !== 'failed') return;
-    const draft = this.im.createMessage(this.conversationID, contentOf(row.message), {
-      group: this.isGroupChat,
-    });
+    const draft = {
+      ...this.im.createMessage(this.conversationID, contentOf(row.message), { group: this.isGroupChat }),
+      // The first send may have been stored with its answer lost: the service then answers with it.
+      sendKey: row.message.sendKey ?? row.message.id,
+    };
     this.replace(id, draft);
     await this.deliver(draft);
   }
@@ -489,7 +511,13 @@ export class ChatDetailController extends ChatComposerController {
           if (!this.isClosed) runInAction(() => this.setProgress(draft.id, p));
         },
       });
-      if (!this.isClosed) runInAction(() => this.replace(draft.id, { ...sent, status: 'sent' }));
+      if (!this.isClosed)
+        runInAction(() => {
+          // The stored message may be on show already (the list caught up after a reconnect).
+          if (this.rows.some((r) => r.message.id === sent.id))
+            this.rows = this.rows.filter((r) => r.message.id !== draft.id);
+          else this.replace(draft.id, { ...sent, status: 'sent' });
+        });
     } catch (e) {
       if (this.isClosed) return;
       // The message stays in its row, marked failed, and can be sent again from there.

@@ -88,6 +88,12 @@ describe.each<
     vi.setSystemTime(Date.now() + 4 * 60_000);
     active?.(true);
     expect(label()).toBe('8 分钟前');
+    // Behind another tab the tick stops too, and the list reads the time anew when it is shown again.
+    c.setOnScreen(false);
+    expect([vi.getTimerCount(), active]).toEqual([0, null]);
+    vi.setSystemTime(Date.now() + 2 * 60_000);
+    c.setOnScreen(true);
+    expect([label(), vi.getTimerCount()]).toEqual(['10 分钟前', 1]);
     registry.resetForTests();
     expect([vi.getTimerCount(), active]).toEqual([0, null]);
   });

@@ -51,6 +51,11 @@ export abstract class ConversationTabController extends ImConversationsControlle
   protected noticeTick = 0;
   protected readonly frame: () => FrameCountsPort | null;
   private readonly clock: MinuteClock;
+  /** Whether the page shows the list; the clock is watched while it does and the controller is open. */
+  private inSight = true;
+  private started = false;
+  /** Ends this list's watch of the clock; null while it does not watch. */
+  private unwatch: (() => void) | null = null;
 
   constructor(deps: ConversationTabDeps = {}) {
     super(deps.im);
@@ -61,6 +66,11 @@ export abstract class ConversationTabController extends ImConversationsControlle
   /** The time the rows' labels are told from: it moves on each minute while the list is watched. */
   get now(): number {
     return this.clock.now;
+  }
+
+  /** The signed-in IM account. */
+  get me(): string {
+    return this.im.loginUser();
   }
 
   abstract get rows(): ConversationRow[];
@@ -84,8 +94,28 @@ export abstract class ConversationTabController extends ImConversationsControlle
 
   override onInit(): void {
     this.subscription = SPUtil.instance().eventBus.on('int', (e) => this.onBusEvent(e.code));
-    this.addDisposer(this.clock.watch());
+    this.started = true;
+    this.followSight();
+    this.addDisposer(() => this.followSight());
     super.onInit();
+  }
+
+  /**
+   * The list came on screen (its tab shown, nothing over it) or went out of sight: the clock ticks for
+   * it only meanwhile, and reads the time anew when it comes back.
+   */
+  setOnScreen(onScreen: boolean): void {
+    this.inSight = onScreen;
+    this.followSight();
+  }
+
+  private followSight(): void {
+    const watch = this.inSight && this.started && !this.isClosed;
+    if (watch && !this.unwatch) this.unwatch = this.clock.watch();
+    else if (!watch && this.unwatch) {
+      this.unwatch();
+      this.unwatch = null;
+    }
   }
 
   protected override loaded(list: ImConversation[]): void {
@@ -117,8 +147,10 @@ export abstract class ConversationTabController extends ImConversationsControlle
 
   /** Asks the IM service who of the first rows' peers is online now. */
   private async loadStatuses(): Promise<void> {
+    // The answer for an older list, coming last, would put back the states it had.
+    const current = this.beginRead('statuses');
     const found = await loadOnlineStatuses(this.im, this.conversations);
-    if (found && !this.isClosed) runInAction(() => (this.statuses = found));
+    if (found && current()) runInAction(() => (this.statuses = found));
   }
 
   /** Pins or unpins a row; the list shows the IM service's new order. */

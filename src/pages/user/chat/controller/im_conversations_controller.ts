@@ -5,8 +5,8 @@ import { chatIm } from '@/pages/main/controller/chat_im';
 import { imLoadFailure, imNotReady } from '../model/im_load_failure';
 
 /**
- * The signed-in account's IM conversations, reloaded when a message arrives or the IM connection comes
- * up (the IM reports no change of the list itself). A subclass says how the rows are ordered and what it
+ * The signed-in account's IM conversations, reloaded when a message arrives, the unread total changes or
+ * the IM connection comes up (the IM reports no change of the list itself). A subclass says how the rows are ordered and what it
  * asks for once a list has arrived.
  */
 export abstract class ImConversationsController extends BaseController {
@@ -21,6 +21,10 @@ export abstract class ImConversationsController extends BaseController {
 
   override onInit(): void {
     this.addDisposer(this.im.onNewMessage(() => void this.load()));
+    // A chat read elsewhere (its page over the list, another device) changes the total, not the list.
+    this.addDisposer(this.im.onTotalUnreadChanged(() => void this.load()));
+    // A withdrawn last message is no longer what its row may show.
+    this.addDisposer(this.im.onMessageRevoked(() => void this.load()));
     this.addDisposer(
       this.im.onConnectionChanged((state) => {
         if (state === 'connected') void this.load();

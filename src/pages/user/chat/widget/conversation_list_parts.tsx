@@ -19,10 +19,15 @@ export function unreadText(n: number): string {
   return n >= 100 ? '99+' : String(n);
 }
 
-/** The row's preview of its last message. */
-export function previewOf(row: ConversationRow): string {
+/** The row's preview of its last message; a withdrawn one says who withdrew it (`me`: this account). */
+export function previewOf(row: ConversationRow, me = ''): string {
   const last = row.lastMessage;
   if (!last) return '';
+  if (last.revoked) {
+    const mine = last.from === me || (!row.conversationId.startsWith('group_') && last.from !== row.peerId);
+    const who = mine ? tr('您') : last.from === row.peerId ? row.showName || row.peerId : last.from;
+    return `${who}${tr('撤回了一条消息')}`;
+  }
   if (last.custom) return handleCustomMessage(last);
   if (last.face) return `[${tr('表情')}]`;
   return last.text;
@@ -117,6 +122,7 @@ export function ChatConversationItem({
   status,
   vipIcon = '',
   now,
+  me = '',
   onTap,
 }: {
   row: ConversationRow;
@@ -125,6 +131,8 @@ export function ChatConversationItem({
   status?: number;
   vipIcon?: string;
   now: number;
+  /** This account's IM id, to tell its own withdrawn messages. */
+  me?: string;
   onTap: () => void;
 }): ReactElement {
   const draft = row.draftText ?? '';
@@ -165,7 +173,7 @@ export function ChatConversationItem({
               <span className="hd-conv__draft">[{tr('草稿')}]</span> {draft}
             </span>
           ) : (
-            <span className="hd-conv__preview one-line">{previewOf(row)}</span>
+            <span className="hd-conv__preview one-line">{previewOf(row, me)}</span>
           )}
           {row.unreadCount > 0 ? (
             muted ? (

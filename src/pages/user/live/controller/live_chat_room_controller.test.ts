@@ -60,6 +60,17 @@ describe('likes', () => {
     expect([c.store.thumbsUpCount, c.pendingLikes, c.liked]).toEqual([510, 0, true]);
   });
 
+  it('an answer older than the heat the room already showed does not lower it', async () => {
+    server.on('POST', 'Live/incCounter', () => ok({ hot: 510 }));
+    const c = room();
+    c.like();
+    // Other viewers' likes reached the room's counter before this answer came.
+    c.store.updateThumbsUpCount(530);
+    await wait(60);
+    await server.settle();
+    expect([c.store.thumbsUpCount, c.pendingLikes]).toEqual([530, 0]);
+  });
+
   it('a refused batch keeps its likes for the next one', async () => {
     let refuse = true;
     server.on('POST', 'Live/incCounter', () =>

@@ -188,7 +188,8 @@ export class LiveChatRoomController extends BaseController {
       // Taps made while the batch was on its way stay for the next one.
       this.pendingLikes = Math.max(0, this.pendingLikes - value);
     });
-    this.store.updateThumbsUpCount(a.data);
+    // The room's counter may have moved on past this answer (others' likes came first): it never drops.
+    if (a.data > this.store.thumbsUpCount) this.store.updateThumbsUpCount(a.data);
   }
 
   // ---- link-mic ----

@@ -33,7 +33,8 @@ function hasId(list: readonly ProductModel[], id: number | undefined): boolean {
   return list.some((p) => p.productId === id);
 }
 
-function readRows(d: unknown): ProductModel[] {
+/** The products of a room's or the catalogue's answer ("list"). */
+export function readRows(d: unknown): ProductModel[] {
   return asJsonList(asJsonMap(d, '"data"').list ?? [], '"list"').map((p) => ProductModel.fromJson(p));
 }
 

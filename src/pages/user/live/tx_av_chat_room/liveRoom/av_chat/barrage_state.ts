@@ -91,6 +91,12 @@ export class BarrageState {
     this.jumpToNewest++;
   }
 
+  /** An own line the service did not take leaves the list. */
+  drop(id: string): void {
+    this.shown = this.shown.filter((m) => m.id !== id);
+    if (this.animatedId === id) this.animatedId = null;
+  }
+
   /** The reader left (true) or came back to (false) the newest end of the list. */
   setScrolledAway(away: boolean): void {
     if (away === this.scrolledAway) return;

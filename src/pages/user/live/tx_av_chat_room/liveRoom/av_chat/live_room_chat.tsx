@@ -249,7 +249,8 @@ export function MessageSendArea({
   actions,
   onKeyboard,
 }: {
-  onSubmit: (text: string) => void;
+  /** Answers (in time) whether the line went; a line that did not comes back into the field. */
+  onSubmit: (text: string) => void | Promise<boolean>;
   actions: ReactNode;
   onKeyboard: (visible: boolean) => void;
 }): ReactElement {
@@ -263,8 +264,13 @@ export function MessageSendArea({
     onKeyboard(typing);
   }, [typing, onKeyboard]);
   const send = () => {
+    const kept = text;
     try {
-      onSubmit(text);
+      const went = onSubmit(kept);
+      // The field is empty meanwhile: a line the service did not take is there to send again.
+      void went?.then((ok) => {
+        if (!ok) setText((now) => (now === '' ? kept : now));
+      });
     } catch (e) {
       console.debug('sending a chat line failed', e);
     }
@@ -384,7 +390,7 @@ export const LiveRoomChat = observer(function LiveRoomChat({
         <MessageList model={model} />
       </div>
       <div style={{ height: 10 }} />
-      <MessageSendArea onSubmit={(t) => void model.submit(t)} actions={actions} onKeyboard={onKeyboard} />
+      <MessageSendArea onSubmit={(t) => model.submit(t)} actions={actions} onKeyboard={onKeyboard} />
     </div>
   );
 });

@@ -1,11 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
+import { overlay } from '@/network/testing/fake_overlay';
 import type { ImGroupMessage } from '@/platform/im/im_service';
 import { FakeImService } from '@/platform/im/testing/fake_im_service';
 import { LiveKitCustomString } from '../../utils/live_kit_custom_string';
-import { ANCHOR_AWAY_TEXT, MESSAGE_LIMIT, MessageAreaModel } from './message_area_model';
+import { ANCHOR_AWAY_TEXT, MESSAGE_LIMIT, MessageAreaModel, SEND_FAILED_TEXT } from './message_area_model';
 import { ManualTimer } from './testing/manual_timer';
 
 const GROUP = '@LG#@room0011';
+fakeFeedbackEachTest();
 
 async function area(
   profiles = [{ userID: 'member_1', nickName: '林小雨', faceUrl: '', customInfo: { level: '6' } }],
@@ -53,6 +56,15 @@ describe('the chat area', () => {
       color: [60, 207, 165, 1],
     });
     expect(m.messages.map((x) => x.text)).toEqual(['欢迎', '请问几点开始？']);
+  });
+
+  it('takes back a line the service did not take and says so; a line that went stays', async () => {
+    const { im, m } = await area();
+    vi.spyOn(im, 'sendGroupMessage').mockResolvedValueOnce(null);
+    expect(await m.submit('有人吗')).toBe(false);
+    expect([m.messages.map((x) => x.text), overlay.toasts]).toEqual([['欢迎'], [SEND_FAILED_TEXT]]);
+    expect(await m.submit('有人吗')).toBe(true);
+    expect(m.messages.map((x) => x.text)).toEqual(['欢迎', '有人吗']);
   });
 
   it('sends without a stamp while the own profile is not there', async () => {

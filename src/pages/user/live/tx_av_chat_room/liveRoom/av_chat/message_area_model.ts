@@ -1,4 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { tr } from '@/Internationalization/translate';
+import { feedback } from '@/tools/feedback';
 import {
   ELEM_TYPE_TEXT,
   type ImGroupEvent,
@@ -17,6 +19,7 @@ export const ELEM_TYPE_NOTICE = 11;
 export const MESSAGE_LIMIT = BARRAGE_LIMIT;
 export const ANCHOR_AWAY_TEXT = '主播离开一会儿,请耐心等候';
 export const ANCHOR_BACK_TEXT = '主播回来啦,精彩继续';
+export const SEND_FAILED_TEXT = '消息发送失败，请稍后重试';
 
 export function noticeMessage(text: string, id: string): ImGroupMessage {
   return {
@@ -123,10 +126,13 @@ export class MessageAreaModel {
     return this.senderLevels.get(m.sender) ?? null;
   }
 
-  /** Sends the user's trimmed text; the line shows before it is delivered. */
-  async submit(text: string): Promise<void> {
+  /**
+   * Sends the user's trimmed text; the line shows before it is delivered and goes again, with a word of
+   * why, when the service did not take it. Answers whether it went (an empty text is no failure).
+   */
+  async submit(text: string): Promise<boolean> {
     const trimmed = text.trim();
-    if (trimmed === '') return;
+    if (trimmed === '') return true;
     const stamp = this.levelStamp;
     const local: ImGroupMessage = {
       id: `own-${this.nextLocal++}`,
@@ -142,13 +148,17 @@ export class MessageAreaModel {
       isSelf: true,
     };
     this.barrage.insertBarrageItemAndScroll(local);
-    await this.im
+    const sent = await this.im
       .sendGroupMessage(
         this.groupId,
         { type: 'text', text: trimmed },
         { cloudCustomData: stamp, priority: 'normal' },
       )
       .catch(() => null);
+    if (sent || this.closed) return true;
+    this.barrage.drop(local.id);
+    feedback().toast(tr(SEND_FAILED_TEXT));
+    return false;
   }
 
   /** The anchor went away (1) or came back (anything else). */
