@@ -110,6 +110,33 @@ describe('SchoolMajorListController', () => {
     expect(c.filterCount).toBe(2);
   });
 
+  it.each<[string, boolean | undefined]>([
+    ['left without "查询" puts back its picks, so the next page asks for the same majors', undefined],
+    ['closed with "查询" loads with its picks', true],
+  ])('the filter sheet %s', async (_n, answer) => {
+    await start();
+    server.on('GET', 'v2.School/getMajorList', () => page(majors(1, 10)));
+    const c = tab();
+    c.filterModel = MajorFilterModel.fromJson({
+      subjects: [{ subjects_id: 7, subjects_name: '商科' }],
+      other: [{ key: 'is_bonus' }],
+    });
+    await c.refreshData();
+    await c.runFilterSheet(async () => {
+      c.chooseFilterItem(c.filterModel!.subjects, c.filterModel!.subjects![0]);
+      c.setSwitch('is_bonus', true);
+      return answer;
+    });
+    await c.loadMoreData();
+    const q = server.requestsTo('v2.School/getMajorList').at(-1)!.query;
+    expect([q.page, q.subjects_id, q.is_bonus]).toEqual(
+      answer ? ['2', '7', 'true'] : ['2', undefined, undefined],
+    );
+    expect([c.filterModel!.subjects![0].isSelected, c.isBonus]).toEqual(
+      answer ? [true, true] : [false, null],
+    );
+  });
+
   it('a failed page keeps the rows shown', async () => {
     await start();
     server.on('GET', 'v2.School/getMajorList', () => page(majors(1, 5), 5));

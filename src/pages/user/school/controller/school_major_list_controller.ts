@@ -410,6 +410,27 @@ export class SchoolMajorListController extends BaseListController<MajorItemModel
     return this.refreshData({ showLoad: true });
   }
 
+  /**
+   * The filter sheet, opened by `open`: "查询" loads page 1 with its picks, "重置" clears them, and a
+   * sheet left any other way puts back the picks it opened with, so what shows as chosen is what the
+   * list was loaded with and a next page asks for the same majors.
+   */
+  async runFilterSheet(open: () => Promise<boolean | undefined>): Promise<void> {
+    const f = this.filterModel;
+    const rows = [f?.subjects, f?.stage, f?.country, f?.school, f?.other].flatMap((l) => l ?? []);
+    const picked = rows.map((e) => e.isSelected);
+    const switches = [this.isBonus, this.isStay, this.isPractice] as const;
+    const answer = await open();
+    if (answer === true) await this.refreshData({ showLoad: true });
+    else if (answer === false) await this.resetFilterData();
+    else
+      runInAction(() => {
+        rows.forEach((e, i) => (e.isSelected = picked[i]));
+        [this.isBonus, this.isStay, this.isPractice] = switches;
+        this.revision++;
+      });
+  }
+
   changeFilterTab(index: number): void {
     this.filterTab = index;
   }

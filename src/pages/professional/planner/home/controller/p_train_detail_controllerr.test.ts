@@ -95,7 +95,7 @@ describe('PTrainDetailControllerr', () => {
     expect(c.chapterId).toBe('2');
     reports()[0].answer(envelope({ step: 0 }));
     await flush();
-    expect(reports().map((x) => x.query.chapter_id)).toEqual(['1', '2']);
+    expect(reports().map((x) => x.query?.chapter_id)).toEqual(['1', '2']);
   });
 
   it.each([
