@@ -137,6 +137,17 @@ describe('SchoolMajorListController', () => {
     );
   });
 
+  it('reads the recommendations again once the questionnaire opened by 重新编辑 ends', async () => {
+    await start();
+    server.on('GET', 'School/getAiMajor', () => page([], 0));
+    const c = new SchoolMajorListController(null, null, 'recommend', null);
+    await c.refreshData();
+    server.on('GET', 'School/getAiMajor', () => page(majors(1, 3), 3));
+    await c.reEdit(async () => undefined);
+    expect(server.requestsTo('School/getAiMajor')).toHaveLength(2);
+    expect(c.list).toHaveLength(3);
+  });
+
   it('a failed page keeps the rows shown', async () => {
     await start();
     server.on('GET', 'v2.School/getMajorList', () => page(majors(1, 5), 5));

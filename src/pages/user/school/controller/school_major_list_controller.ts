@@ -451,6 +451,17 @@ export class SchoolMajorListController extends BaseListController<MajorItemModel
       this.schoolSearch === '' ? [...all] : all.filter((s) => s.title?.includes(this.schoolSearch));
   }
 
+  /**
+   * "重新编辑" of the recommendations: the questionnaire opened by `open`. A sent questionnaire gives
+   * way to its summary, which ends the questionnaire's page without a value, so the recommendations
+   * are read again whenever it ends: they follow the answers the server now holds. Read without the
+   * loading overlay, which would stand over the summary shown meanwhile.
+   */
+  async reEdit(open: () => Promise<unknown>): Promise<void> {
+    await open();
+    if (!this.isClosed) await this.refreshData({ showLoad: false });
+  }
+
   /** The list's search words, then page 1 again. */
   search(text: string): void {
     this.keywords = text;
