@@ -189,6 +189,23 @@ describe('SchoolListController', () => {
     expect(overlay.loading).toBe(false);
   });
 
+  it('a search overtaken by a later one leaves the later count and paging', async () => {
+    const c = await open();
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    answers.push(async () => {
+      await held;
+      return page([5, 6, 7], 3);
+    });
+    answers.push(() => page(range(21, 10), 40));
+    const first = c.onSearch('牛津');
+    await c.onSearch('剑桥');
+    release();
+    await first;
+    expect(c.list.map((r) => r.schoolId)).toEqual(range(21, 10));
+    expect([c.totalCount, c.hasMore]).toEqual([40, true]);
+  });
+
   it('a short page ends paging', async () => {
     answers.push(() => page(range(1, 9), 9));
     const c = await open();

@@ -101,6 +101,8 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
   countryFailure: LoadFailure | null = null;
   rankingFailure: LoadFailure | null = null;
   private lastPageShort = false;
+  /** Counts the first-page loads: an answer of an older one leaves the count and the paging marks alone. */
+  private firstPageSeq = 0;
   private scrollTop: (() => void) | null = null;
   private drawerOpener: (() => void) | null = null;
 
@@ -184,7 +186,11 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
 
   /** A refresh (true) or a load-more (false). */
   async getData(isRefresh = false): Promise<boolean> {
-    const ok = isRefresh ? await this.refreshData({ showLoad: true }) : await this.loadMoreData();
+    const run = isRefresh ? this.refreshData({ showLoad: true }) : this.loadMoreData();
+    const seq = this.firstPageSeq;
+    const ok = await run;
+    // A later search, sort or filter owns the list now: its own load sets what follows.
+    if (seq !== this.firstPageSeq) return ok;
     runInAction(() => {
       this.lastLoadFailed = !ok;
       if (ok && this.lastPageShort) this.refreshState = 'noMore';
@@ -197,6 +203,7 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
     { showLoad }: { showLoad: boolean },
   ): Promise<HomeSchoolWikiItemModel[]> {
     const { otherParams, profession } = this.applyFilters();
+    const seq = page === 1 ? ++this.firstPageSeq : this.firstPageSeq;
     if (showLoad) this.feedback.showLoading();
     try {
       const { rows, count } = await HomeService.getSchoolList(page, {
@@ -206,10 +213,11 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
         otherParams,
         isCache: this.isSchoolTab,
       });
-      runInAction(() => {
-        this.totalCount = count;
-        this.lastPageShort = rows.length < this.limit;
-      });
+      if (seq === this.firstPageSeq)
+        runInAction(() => {
+          this.totalCount = count;
+          this.lastPageShort = rows.length < this.limit;
+        });
       return rows.map(observableRow);
     } finally {
       if (showLoad) this.feedback.hideLoading();
