@@ -79,7 +79,7 @@ describe('SchoolMajorListController', () => {
     let slow: (() => void) | null = null;
     server.on('GET', 'v2.School/getMajorList', async (r) => {
       if (r.query.keywords === 'old') await new Promise<void>((res) => (slow = res));
-      return page(majors(r.query.keywords === 'old' ? 500 : 1, 3), 3);
+      return page(majors(r.query.keywords === 'old' ? 500 : 1, 3), r.query.keywords === 'old' ? 99 : 3);
     });
     const c = tab();
     const first = ((c.keywords = 'old'), c.refreshData());
@@ -89,6 +89,7 @@ describe('SchoolMajorListController', () => {
     slow!();
     await first;
     expect(c.list.map((m) => m.majorId)).toEqual([1, 2, 3]);
+    expect(c.count).toBe(3);
   });
 
   it('counts and sends only the switches that are on, with the chosen subject', async () => {

@@ -141,6 +141,8 @@ export class SchoolMajorListController extends BaseListController<MajorItemModel
   /** No answer and no cached page yet. */
   firstLoad = true;
   private likeBusy = new Set<number>();
+  /** Counts the first-page loads: an answer of an older one leaves the count alone. */
+  private firstPageSeq = 0;
 
   constructor(
     readonly collegeId: number | null,
@@ -228,6 +230,7 @@ export class SchoolMajorListController extends BaseListController<MajorItemModel
   }
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<MajorItemModel[]> {
+    const seq = page === 1 ? ++this.firstPageSeq : this.firstPageSeq;
     const answer = this.isLikes
       ? await this.readGet(
           'Member/zanList',
@@ -243,7 +246,8 @@ export class SchoolMajorListController extends BaseListController<MajorItemModel
     if (!answer.ok) throw answer.failure;
     runInAction(() => {
       this.firstLoad = false;
-      if (page === 1) this.count = answer.data.count;
+      // A later search or filter owns the count: an older answer coming last would put back its own.
+      if (page === 1 && seq === this.firstPageSeq) this.count = answer.data.count;
     });
     if (this.pageType === 'tab' && page === 1) {
       const envelope = {
