@@ -22,6 +22,8 @@ export class PStudyCalendarController extends BaseListController<TrainVideoModel
   override readonly limit = 20;
   dateTime: Date;
   calendar: Record<string, unknown> = {};
+  /** Counts the first-page loads: the answer of an older day does not mark the month. */
+  private firstPageSeq = 0;
 
   constructor(now: Date = new Date()) {
     super();
@@ -33,13 +35,16 @@ export class PStudyCalendarController extends BaseListController<TrainVideoModel
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<TrainVideoModel[]> {
     const d = this.dateTime;
+    const seq = page === 1 ? ++this.firstPageSeq : this.firstPageSeq;
     const data = await this.getPage(
       'train.Course/calendar',
       { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate(), page, limit: '20' },
       (data) => ({ cards: readCourseCards(data), marks: readCalendarMarks(data) }),
       showLoad,
     );
-    if (page === 1 && !this.isClosed) runInAction(() => (this.calendar = data.marks));
+    // A day of another month chosen meanwhile owns the marks: an older answer would mark its own month.
+    if (page === 1 && seq === this.firstPageSeq && !this.isClosed)
+      runInAction(() => (this.calendar = data.marks));
     return data.cards;
   }
 
