@@ -101,8 +101,6 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
   countryFailure: LoadFailure | null = null;
   rankingFailure: LoadFailure | null = null;
   private lastPageShort = false;
-  /** Counts the first-page loads: an answer of an older one leaves the count and the paging marks alone. */
-  private firstPageSeq = 0;
   private scrollTop: (() => void) | null = null;
   private drawerOpener: (() => void) | null = null;
 
@@ -187,10 +185,10 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
   /** A refresh (true) or a load-more (false). */
   async getData(isRefresh = false): Promise<boolean> {
     const run = isRefresh ? this.refreshData({ showLoad: true }) : this.loadMoreData();
-    const seq = this.firstPageSeq;
+    const current = this.currentLoad();
     const ok = await run;
     // A later search, sort or filter owns the list now: its own load sets what follows.
-    if (seq !== this.firstPageSeq) return ok;
+    if (!current()) return ok;
     runInAction(() => {
       this.lastLoadFailed = !ok;
       if (ok && this.lastPageShort) this.refreshState = 'noMore';
@@ -203,7 +201,7 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
     { showLoad }: { showLoad: boolean },
   ): Promise<HomeSchoolWikiItemModel[]> {
     const { otherParams, profession } = this.applyFilters();
-    const seq = page === 1 ? ++this.firstPageSeq : this.firstPageSeq;
+    const current = this.currentLoad();
     if (showLoad) this.feedback.showLoading();
     try {
       const { rows, count } = await HomeService.getSchoolList(page, {
@@ -213,7 +211,8 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
         otherParams,
         isCache: this.isSchoolTab,
       });
-      if (seq === this.firstPageSeq)
+      // An older search, sort or filter answering last leaves the newer count and end mark.
+      if (current())
         runInAction(() => {
           this.totalCount = count;
           this.lastPageShort = rows.length < this.limit;

@@ -141,8 +141,6 @@ export class SchoolMajorListController extends BaseListController<MajorItemModel
   /** No answer and no cached page yet. */
   firstLoad = true;
   private likeBusy = new Set<number>();
-  /** Counts the first-page loads: an answer of an older one leaves the count alone. */
-  private firstPageSeq = 0;
 
   constructor(
     readonly collegeId: number | null,
@@ -230,7 +228,7 @@ export class SchoolMajorListController extends BaseListController<MajorItemModel
   }
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<MajorItemModel[]> {
-    const seq = page === 1 ? ++this.firstPageSeq : this.firstPageSeq;
+    const current = this.currentLoad();
     const answer = this.isLikes
       ? await this.readGet(
           'Member/zanList',
@@ -247,7 +245,7 @@ export class SchoolMajorListController extends BaseListController<MajorItemModel
     runInAction(() => {
       this.firstLoad = false;
       // A later search or filter owns the count: an older answer coming last would put back its own.
-      if (page === 1 && seq === this.firstPageSeq) this.count = answer.data.count;
+      if (page === 1 && current()) this.count = answer.data.count;
     });
     if (this.pageType === 'tab' && page === 1) {
       const envelope = {

@@ -209,19 +209,17 @@ export function ukListQuery(
 export class SchoolUKDomesticUniversitiesListController extends BaseListController<UiSchoolModel> {
   keywords = '';
   firstLoad = true;
-  /** Counts the first-page loads: the answer of an older one does not name the requirements. */
-  private firstPageSeq = 0;
 
   constructor() {
     super();
-    makeControllerObservable(this, { firstPageSeq: false });
+    makeControllerObservable(this);
   }
 
   protected override readonly shortPageEnds = true;
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<UiSchoolModel[]> {
     const host = SchoolUKWhiteListController.find();
-    const seq = page === 1 ? ++this.firstPageSeq : this.firstPageSeq;
+    const current = this.currentLoad();
     // A refused page keeps the rows and its number, so the next pull asks for the same page.
     const data = await this.getPage(
       'v2.UkSchool/ukSchoolWlList',
@@ -231,7 +229,7 @@ export class SchoolUKDomesticUniversitiesListController extends BaseListControll
     );
     runInAction(() => (this.firstLoad = false));
     // A later choice or search owns the requirements: an older answer coming last would name its own.
-    if (seq !== this.firstPageSeq) return data.rows;
+    if (!current()) return data.rows;
     if (page === 1 && host && data.htmlUrl !== host.htmlUrl) {
       host.setHtmlUrl(data.htmlUrl);
       SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.ukUniversitiesLoaded, 0));

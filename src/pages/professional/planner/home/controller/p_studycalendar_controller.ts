@@ -22,8 +22,6 @@ export class PStudyCalendarController extends BaseListController<TrainVideoModel
   override readonly limit = 20;
   dateTime: Date;
   calendar: Record<string, unknown> = {};
-  /** Counts the first-page loads: the answer of an older day does not mark the month. */
-  private firstPageSeq = 0;
 
   constructor(now: Date = new Date()) {
     super();
@@ -35,7 +33,7 @@ export class PStudyCalendarController extends BaseListController<TrainVideoModel
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<TrainVideoModel[]> {
     const d = this.dateTime;
-    const seq = page === 1 ? ++this.firstPageSeq : this.firstPageSeq;
+    const current = this.currentLoad();
     const data = await this.getPage(
       'train.Course/calendar',
       { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate(), page, limit: '20' },
@@ -43,8 +41,7 @@ export class PStudyCalendarController extends BaseListController<TrainVideoModel
       showLoad,
     );
     // A day of another month chosen meanwhile owns the marks: an older answer would mark its own month.
-    if (page === 1 && seq === this.firstPageSeq && !this.isClosed)
-      runInAction(() => (this.calendar = data.marks));
+    if (page === 1 && current()) runInAction(() => (this.calendar = data.marks));
     return data.cards;
   }
 
