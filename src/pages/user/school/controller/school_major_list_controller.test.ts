@@ -218,6 +218,40 @@ describe('SchoolMajorDetailController', () => {
     expect(c.isDelisted).toBe(false);
   });
 
+  type Detail = SchoolMajorDetailController;
+  it.each<[string, string, object[], (c: Detail) => Promise<unknown>, (c: Detail) => [unknown, unknown[]]]>([
+    [
+      'cases',
+      'v2.School/getMajorSuccessfulCase',
+      [{ case_id: 1 }],
+      (c) => c.getSuccessCaseData(),
+      (c) => [c.caseFailure, c.successCaseList],
+    ],
+    [
+      'similar majors',
+      'v2.School/getMajorCorrelationMajor',
+      majors(1, 1),
+      (c) => c.getSimilarMajorData(),
+      (c) => [c.similarFailure, c.similarMajorList],
+    ],
+    [
+      'products',
+      'v2.School/getMajorOvereaseProduct',
+      [{ product_id: 1 }],
+      (c) => c.getRecommendProductData(),
+      (c) => [c.productFailure, c.productList],
+    ],
+  ])('failed %s say what failed until their retry brings them', async (_n, path, rows, read, shown) => {
+    await start();
+    server.on('GET', path, () => ({ code: 500, msg: '忙', data: null }));
+    const c = new SchoolMajorDetailController(5);
+    await read(c);
+    expect(shown(c)[0]).not.toBeNull();
+    server.on('GET', path, () => page(rows));
+    await read(c);
+    expect([shown(c)[0], shown(c)[1].length]).toEqual([null, 1]);
+  });
+
   it('a failed products page answers false, so the footer offers its retry, and the retry asks that page again', async () => {
     await start();
     server.on('GET', 'v2.School/getMajorOvereaseProduct', () => ({ code: 500, msg: '忙', data: null }));
