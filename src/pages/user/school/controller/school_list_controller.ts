@@ -47,6 +47,7 @@ import {
   appliedTabPicks,
   filterOptionsOf,
   followDrawerGroups,
+  keptPanelPicks,
   pickSubjectIn,
   presetPanelPicks,
   resetPanelPick,
@@ -101,6 +102,8 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
   countryFailure: LoadFailure | null = null;
   rankingFailure: LoadFailure | null = null;
   private lastPageShort = false;
+  /** Puts back the tab panels' picks of when the panel opened: it closed without "确定" or "重置". */
+  private panelPicksBefore: (() => void) | null = null;
   private scrollTop: (() => void) | null = null;
   private drawerOpener: (() => void) | null = null;
 
@@ -124,6 +127,7 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
       lastPageShort: false,
       scrollTop: false,
       drawerOpener: false,
+      panelPicksBefore: false,
       filterGroups: false,
       appliedGroups: false,
       geometry: false,
@@ -294,6 +298,7 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
 
   /** The tab panel's "确定". */
   filterData(): Promise<boolean> {
+    this.panelPicksBefore = null;
     this.sortData();
     schoolShell()?.redraw();
     return this.reload();
@@ -301,6 +306,7 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
 
   /** The tab panel's "重置": only the open tab's pick goes back to "全部". */
   getFilterData(): Promise<boolean> {
+    this.panelPicksBefore = null;
     if (this.promoteModel) resetPanelPick(this.promoteModel, this.openFilterTab);
     this.sortData();
     return this.reload();
@@ -452,12 +458,22 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
     this.isHeaderPinned = next.isHeaderPinned;
   }
 
-  /** A tab button: opens its panel, switches to it, or closes it when it is open. */
+  /**
+   * A tab button: opens its panel, switches to it, or closes it when it is open. A panel closed without
+   * "确定" or "重置" puts back the picks it opened with: they were not sent, so they do not show as chosen.
+   */
   tapFilterTab(type: number): void {
-    this.openFilterTab = this.openFilterTab === type ? 0 : type;
+    if (this.openFilterTab === type) {
+      this.closeFilterTab();
+      return;
+    }
+    if (this.openFilterTab === 0) this.panelPicksBefore = keptPanelPicks(this.promoteModel);
+    this.openFilterTab = type;
   }
 
   closeFilterTab(): void {
+    this.panelPicksBefore?.();
+    this.panelPicksBefore = null;
     this.openFilterTab = 0;
   }
 
