@@ -241,8 +241,12 @@ export class PTrainExamController extends BaseController {
     return false;
   }
 
-  /** "重新考试": a new paper for the same course. */
+  /** "重新考试": a new paper for the same course; a second tap while it is on its way asks for none. */
   async resitExam(): Promise<void> {
+    await this.sendOnce('resit', () => this.takeNewPaper());
+  }
+
+  private async takeNewPaper(): Promise<void> {
     this.disposeTimer();
     runInAction(() => {
       this.totalSeconds = 0;
