@@ -161,6 +161,19 @@ describe('PTrainExamController', () => {
     expect(handIns(t)).toHaveLength(1);
   });
 
+  it('a double tap on "交卷" opens one confirmation', async () => {
+    const { t, c } = await started(1);
+    let asked = 0;
+    const confirm = c.fakeDialogs.confirm.bind(c.fakeDialogs);
+    c.fakeDialogs.confirm = (...a) => (asked++, confirm(...a));
+    void c.showHandInPaperDialogView();
+    void c.showHandInPaperDialogView();
+    expect(asked).toBe(1);
+    c.fakeDialogs.open!.resolve(true);
+    await flush();
+    expect(handIns(t)).toHaveLength(1);
+  });
+
   it('a double tap on "重新考试" asks for one new paper', async () => {
     const { t, c } = await started(1);
     void c.commitData();

@@ -220,10 +220,10 @@ export class PTrainExamController extends BaseController {
     return yes;
   }
 
-  /** "交卷": confirmed first; unanswered questions are named in the question. */
+  /** "交卷": confirmed first; unanswered questions are named in the question. One confirmation at a time. */
   async showHandInPaperDialogView(): Promise<void> {
     const paper = this.examModel;
-    if (!paper || this.isCommit) return;
+    if (!paper || this.isCommit || this.openDialog) return;
     const content = paper.hadComplete ? '是否确认交卷？' : '您还有未答完的试题，是否确认交卷？';
     if (await this.ask('提示', content, '稍后')) await this.commitData();
   }
