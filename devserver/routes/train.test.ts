@@ -170,9 +170,12 @@ describe('train.Question', () => {
     expect(late.json).toMatchObject({ code: 400, msg });
   });
 
-  it('refuses an exam without an exam time', async () => {
+  it.each([
+    ['without an exam time', TRAIN.noExamTime],
+    ['of a course whose lessons are not all learned', TRAIN.fresh],
+  ])('refuses an exam %s', async (_n, course) => {
     as('planner', 1);
-    const res = await t.client.post('train.Question/getCourseQuestion', { course_id: TRAIN.noExamTime });
+    const res = await t.client.post('train.Question/getCourseQuestion', { course_id: course });
     expect(res.json!.code).toBe(400);
   });
 });

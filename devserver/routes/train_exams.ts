@@ -21,6 +21,7 @@ function examRefusal(db: Database.Database, o: Owner, c: CourseRow | undefined):
   if (c.is_exam !== 1) return '该课程没有考试';
   if (c.exam_time <= 0) return '考试时间未设置，暂不能开始考试';
   const s = standing(db, o, c);
+  if (s.percentage < 100) return '请先学完本课程再参加考试';
   if (s.status === 2) return '您已通过本课程考试';
   if (s.had >= c.exam_num) return '您的补考次数已用完';
   return null;

@@ -120,6 +120,16 @@ export abstract class BaseListController<T> extends BaseController {
     return answer.data;
   }
 
+  /**
+   * Called at the start of `loadData`: whether that load is still the list's own once its answer came.
+   * The rows of a load overtaken by a refresh (or by the page closing) are dropped; whatever else its
+   * answer would set (a count, marks, a link) is to be left alone as well.
+   */
+  protected currentLoad(): () => boolean {
+    const gen = this.generation;
+    return () => gen === this.generation;
+  }
+
   /** The first load, with the loading overlay; runs once. */
   onReady(): void {
     if (this.readied) return;

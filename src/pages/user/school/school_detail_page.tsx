@@ -410,7 +410,13 @@ const RelatedSection = observer(function RelatedSection({ c }: { c: SchoolDetail
         onChange={(i) => c.changeOtherTab(i)}
       />
       {c.otherTabIndex === 0 ? (
-        c.productList.length === 0 ? (
+        c.productFailure ? (
+          <LoadFailedView
+            fullPage={false}
+            failure={c.productFailure}
+            onRetry={() => c.getRelatedProductListData()}
+          />
+        ) : c.productList.length === 0 ? (
           <p className="sd-related__none">{tr('暂无相关产品')}</p>
         ) : (
           c.productList.map((p, i) => (
@@ -422,7 +428,9 @@ const RelatedSection = observer(function RelatedSection({ c }: { c: SchoolDetail
           ))
         )
       ) : c.otherTabIndex === 1 ? (
-        c.findList.length === 0 ? (
+        c.findFailure ? (
+          <LoadFailedView fullPage={false} failure={c.findFailure} onRetry={() => c.getRelatedFindData()} />
+        ) : c.findList.length === 0 ? (
           <p className="sd-related__none">{tr('暂无数据')}</p>
         ) : (
           <>
@@ -436,6 +444,12 @@ const RelatedSection = observer(function RelatedSection({ c }: { c: SchoolDetail
             <PullToRefreshFooter hasMore={!c.findNoMore} loadMore={() => c.getRelatedFindData()} />
           </>
         )
+      ) : c.relatedSchoolFailure ? (
+        <LoadFailedView
+          fullPage={false}
+          failure={c.relatedSchoolFailure}
+          onRetry={() => c.getRelatedSchoolLisData()}
+        />
       ) : c.relatedSchoolList.length === 0 ? (
         <p className="sd-related__none">{tr('暂无相关院校')}</p>
       ) : (

@@ -145,7 +145,13 @@ const LoadedPage = observer(function LoadedPage({
         {user && (
           <>
             <Section scroller={scroller} tabs={['成功案例']} index={0} name="case">
-              {c.successCaseList.length === 0 ? (
+              {c.caseFailure ? (
+                <LoadFailedView
+                  fullPage={false}
+                  failure={c.caseFailure}
+                  onRetry={() => c.getSuccessCaseData()}
+                />
+              ) : c.successCaseList.length === 0 ? (
                 <EmptyCard d={d} kind={1} />
               ) : (
                 <div style={{ display: 'flex', gap: dp(10), overflowX: 'auto' }}>
@@ -156,7 +162,13 @@ const LoadedPage = observer(function LoadedPage({
               )}
             </Section>
             <Section scroller={scroller} tabs={['相似专业']} index={0} name="similar">
-              {c.similarMajorList.length === 0 ? (
+              {c.similarFailure ? (
+                <LoadFailedView
+                  fullPage={false}
+                  failure={c.similarFailure}
+                  onRetry={() => c.getSimilarMajorData()}
+                />
+              ) : c.similarMajorList.length === 0 ? (
                 <EmptyCard d={d} kind={2} />
               ) : (
                 <div style={{ margin: `0 ${dp(-15)}` }}>
@@ -189,7 +201,13 @@ const LoadedPage = observer(function LoadedPage({
               )}
             </Section>
             <Section scroller={scroller} tabs={['相关留学产品']} index={0} name="product">
-              {c.productList.length === 0 ? (
+              {c.productFailure ? (
+                <LoadFailedView
+                  fullPage={false}
+                  failure={c.productFailure}
+                  onRetry={() => c.getRecommendProductData()}
+                />
+              ) : c.productList.length === 0 ? (
                 <EmptyCard d={d} kind={3} />
               ) : (
                 <div className="major-detail__products">

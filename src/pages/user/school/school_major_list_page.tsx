@@ -268,11 +268,7 @@ const EmptyState = observer(function EmptyState({ c }: { c: SchoolMajorListContr
               <button
                 type="button"
                 style={outlineButton}
-                onClick={() =>
-                  void navigator.push(routePage('/AISchoolApplyInfoPage')).then((r) => {
-                    if (r === true) void c.refreshData({ showLoad: true });
-                  })
-                }
+                onClick={() => void c.reEdit(() => navigator.push(routePage('/AISchoolApplyInfoPage')))}
               >
                 {tr('重新编辑')}
               </button>

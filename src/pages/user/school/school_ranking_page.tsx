@@ -63,19 +63,19 @@ export const SchoolRankingPage = observer(function SchoolRankingPage({
   const chooseCountry = async () => {
     if (c.isFixedCountry) return;
     blurActiveField();
-    const done = await customModalPopupBottomSheet<boolean>((close) => (
-      <ChooseOptionsWidget
-        title={tr('选择国家/地区')}
-        searchHint={tr('输入国家/地区名称搜索')}
-        dataList={c.country}
-        selOp={c.selectedCountry ?? null}
-        maxChoice={1}
-        onDone={(r) => close(r === true ? true : undefined)}
-      />
-    ));
-    if (done !== true) return;
-    toTop();
-    c.applyCountryMarks();
+    const chosen = await c.chooseCountry(() =>
+      customModalPopupBottomSheet<boolean>((close) => (
+        <ChooseOptionsWidget
+          title={tr('选择国家/地区')}
+          searchHint={tr('输入国家/地区名称搜索')}
+          dataList={c.country}
+          selOp={c.selectedCountry ?? null}
+          maxChoice={1}
+          onDone={(r) => close(r === true ? true : undefined)}
+        />
+      )),
+    );
+    if (chosen) toTop();
   };
 
   const chooseYear = async () => {

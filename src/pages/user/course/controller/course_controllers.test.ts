@@ -90,6 +90,27 @@ describe('course detail', () => {
     expect(c.currentVideoUrl).toBe('http://127.0.0.1/s12.webm');
   });
 
+  it.each([
+    [
+      'refused',
+      () => server.on('POST', 'v3.Product/saveLearnRate', () => ({ code: 500, msg: '忙', data: null })),
+    ],
+    ['lost', () => server.fail('v3.Product/saveLearnRate', { network: true, times: 1 })],
+  ])('a %s report of a position is sent again when the page closes', async (_n, failOnce) => {
+    const c = await open();
+    c.onProgress(30);
+    failOnce();
+    c.saveLearnRate();
+    await server.settle();
+    server.on('POST', 'v3.Product/saveLearnRate', () => ok(null));
+    c.onClose();
+    await server.settle();
+    expect(server.requestsTo('v3.Product/saveLearnRate').map((r) => r.body)).toEqual([
+      { product_id: 41002, chapter_id: 11, learn_time: 30 },
+      { product_id: 41002, chapter_id: 11, learn_time: 30 },
+    ]);
+  });
+
   it('reports the section played when the page closes, and keeps it across a reload', async () => {
     const c = await open();
     c.changeCourseSection(c.course!.courseChapter![0].children![1]);

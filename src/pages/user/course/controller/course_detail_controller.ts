@@ -5,7 +5,7 @@ import { CommentItemModel } from '@/model/product_side_records';
 import { type CourseSectionModel, CourseSectionVideoType } from '@/model/course_models';
 import type { CourseTeacherInfoModel } from '@/model/course_teacher_info_model';
 import { type ProductCommonDetailModel } from '@/model/product/product_common_detail_model';
-import { listOf } from '@/network/api_envelope';
+import { isSuccessEnvelope, listOf } from '@/network/api_envelope';
 import { EventCode } from '@/tools/message_event';
 import { likedAfter, memberOrTeacher } from '@/pages/services/home_service';
 import { readProductInfo } from '@/pages/services/product_info_read';
@@ -150,18 +150,27 @@ export class CourseDetailController extends BaseController {
     if (answer.ok) await this.getCommentList();
   }
 
-  /** Reports where the current recorded section was left; a position already reported is not sent again. */
+  /**
+   * Reports where the current recorded section was left; a position already reported is not sent again.
+   * A report that failed or was refused counts as not sent, so the next one (a pause, leaving) sends it.
+   */
   saveLearnRate(): void {
     const s = this.currentSection;
     if (!s || s.videoType === CourseSectionVideoType.live || !this.isBought) return;
     const id = s.chapterId ?? 0;
-    if (this.reported.get(id) === s.learnTime) return;
-    this.reported.set(id, s.learnTime);
+    const time = s.learnTime;
+    if (this.reported.get(id) === time) return;
+    this.reported.set(id, time);
+    const unsent = () => {
+      if (this.reported.get(id) === time) this.reported.delete(id);
+    };
     void this.requestPost(
-      { product_id: s.productId ?? '', chapter_id: s.chapterId ?? '', learn_time: s.learnTime },
+      { product_id: s.productId ?? '', chapter_id: s.chapterId ?? '', learn_time: time },
       false,
       'v3.Product/saveLearnRate',
-    ).catch(() => {});
+    ).then((res) => {
+      if (!isSuccessEnvelope(res.data)) unsent();
+    }, unsent);
   }
 
   changeCourseSection(section: CourseSectionModel): void {

@@ -310,4 +310,13 @@ describe('the questionnaire inputs', () => {
     expect(server.requestsTo('passport/submit_estimate')).toHaveLength(toast === null ? 1 : 0);
     replace.mockRestore();
   });
+
+  it('a double tap on "确认测评" sends the questionnaire once', async () => {
+    const vm = await load([q(1, { answer: '是' })]);
+    server.on('POST', 'passport/submit_estimate', () => ({ code: 200, msg: '', data: { estimate_id: 1 } }));
+    const replace = vi.spyOn(navigator, 'replaceNamed').mockImplementation(() => {});
+    expect(await Promise.all([vm.submit(), vm.submit()])).toEqual([true, false]);
+    expect(server.requestsTo('passport/submit_estimate')).toHaveLength(1);
+    replace.mockRestore();
+  });
 });

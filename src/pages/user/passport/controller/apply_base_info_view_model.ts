@@ -245,7 +245,10 @@ export class ApplyBaseInfoViewModel extends BaseController {
     return true;
   }
 
-  /** "确认测评": nothing before the questionnaire has loaded; the first unanswered question is named. */
+  /**
+   * "确认测评": nothing before the questionnaire has loaded; the first unanswered question is named. A
+   * second tap while the questionnaire is on its way sends nothing.
+   */
   async submit(): Promise<boolean> {
     const all = this.allModel;
     if (!all) return false;
@@ -254,7 +257,7 @@ export class ApplyBaseInfoViewModel extends BaseController {
       this.feedback.toast(missing);
       return false;
     }
-    return this.commitData();
+    return (await this.sendOnce('submit', () => this.commitData())) ?? false;
   }
 
   async getProblemData(onLoaded: () => void = () => {}): Promise<void> {

@@ -94,6 +94,17 @@ describe('the AI school-choice questionnaire', () => {
     expect(lang.answer).toBe(left);
   });
 
+  it('a score typed before its kind leaves question 8 unanswered until a kind is picked', () => {
+    c.tapChip(q(0, 1), q(0, 1).showOptions[0]!);
+    const lang = q(1, 1);
+    c.setScore(lang, '7');
+    expect([lang.titleText, c.pages[1]!.over]).toEqual(['7', false]);
+    expect(c.answers().map((a) => a.problem_id)).toEqual(['3']);
+    c.pickKind(lang, c.scoreKinds[0]!);
+    expect(c.pages[1]!.over).toBe(true);
+    expect(c.answers()).toContainEqual({ problem_id: '8', answer: ['801', '7'] });
+  });
+
   // The calculator's page hands back any text it likes: only a five-point figure reaches the field.
   it.each<[string, unknown, string]>([
     ['a figure', '3.85', '3.85'],

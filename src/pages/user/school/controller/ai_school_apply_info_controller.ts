@@ -306,24 +306,21 @@ export class AISchoolApplyInfoController extends BaseController {
     this.chosenKind = kind;
     q.answerId = kind.name;
     const refusal = scoreRefusal(kind, q.titleText);
-    if (refusal) {
-      q.answer = '';
-      q.titleText = '';
-    }
+    if (refusal) q.titleText = '';
+    // A score typed before any kind was chosen becomes the answer now that it has its kind.
+    q.answer = q.titleText;
     this.refresh();
     return refusal;
   }
 
-  /** The typed score; refused (and emptied) above the chosen kind's full mark. */
+  /**
+   * The typed score; refused (and emptied) above the chosen kind's full mark. Before a kind is chosen
+   * the field keeps the score but the question stays unanswered: a score alone says nothing.
+   */
   setScore(q: InterestModel, text: string): string | null {
     const refusal = scoreRefusal(this.chosenKind, text);
-    if (refusal) {
-      q.answer = '';
-      q.titleText = '';
-    } else {
-      q.answer = text;
-      q.titleText = text;
-    }
+    q.titleText = refusal ? '' : text;
+    q.answer = this.chosenKind ? q.titleText : '';
     this.refresh();
     return refusal;
   }

@@ -183,6 +183,32 @@ describe('SchoolDetailNewController', () => {
     });
   });
 
+  it.each<
+    [string, string, (c: SchoolDetailNewController) => unknown, (c: SchoolDetailNewController) => unknown]
+  >([
+    [
+      'products',
+      'v2.Index/getRelatedProductList',
+      (c) => c.productFailure,
+      (c) => c.getRelatedProductListData(),
+    ],
+    ['posts', 'v2.Index/getRelatedFindList', (c) => c.findFailure, (c) => c.getRelatedFindData()],
+    [
+      'schools',
+      'v2.Index/getRelatedSchoolList',
+      (c) => c.relatedSchoolFailure,
+      (c) => c.getRelatedSchoolLisData(),
+    ],
+  ])('failed related %s say what failed until their retry brings them', async (_n, path, failure, retry) => {
+    server.fail(path, { network: true, times: 1 });
+    const c = open();
+    await server.settle();
+    await vi.waitFor(() => expect(failure(c)).not.toBeNull());
+    await retry(c);
+    expect(failure(c)).toBeNull();
+    expect([c.productList.length, c.findList.length, c.relatedSchoolList.length]).toEqual([1, 20, 1]);
+  });
+
   it('pages the related posts from the posts held, keeps them on a refusal, and stops after a short page', async () => {
     const c = open();
     await server.settle();

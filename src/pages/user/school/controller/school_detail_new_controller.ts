@@ -1,7 +1,7 @@
-import { runInAction } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { SPUtil } from '@/base/session/sp_util';
-import { CODE_GONE, isSuccessEnvelope } from '@/network/api_envelope';
+import { CODE_GONE, isSuccessEnvelope, type LoadFailure } from '@/network/api_envelope';
 import { HomeService, likedAfter } from '@/pages/services/home_service';
 import { listOf } from '@/network/api_envelope';
 import { HomeAdvertModel } from '@/model/home_advert_model';
@@ -108,6 +108,13 @@ export class SchoolDetailNewController extends BaseController {
   findList: FindList[] = [];
   findNoMore = false;
   findLoading = false;
+  /**
+   * Why the related products, posts or schools could not be read while their pane has none to show:
+   * the pane then says what failed with its retry rather than that there are none.
+   */
+  productFailure: LoadFailure | null = null;
+  findFailure: LoadFailure | null = null;
+  relatedSchoolFailure: LoadFailure | null = null;
   /** Bumped when the record's or a row's flags change in place. */
   revision = 0;
   private busy = new Set<string>();
@@ -115,7 +122,13 @@ export class SchoolDetailNewController extends BaseController {
 
   constructor(public schoolId: number) {
     super();
-    makeControllerObservable(this, { cancelTimeout: false, busy: false });
+    makeControllerObservable(this, {
+      cancelTimeout: false,
+      busy: false,
+      productFailure: observable.ref,
+      findFailure: observable.ref,
+      relatedSchoolFailure: observable.ref,
+    });
   }
 
   get isProfessional(): boolean {
@@ -279,7 +292,11 @@ export class SchoolDetailNewController extends BaseController {
     );
     runInAction(() => {
       this.findLoading = false;
-      if (!answer.ok) return;
+      if (!answer.ok) {
+        if (this.findList.length === 0) this.findFailure = answer.failure;
+        return;
+      }
+      this.findFailure = null;
       if (answer.data.length < RELATED_FIND_PAGE) this.findNoMore = true;
       this.findList = [...this.findList, ...answer.data];
     });
@@ -299,13 +316,19 @@ export class SchoolDetailNewController extends BaseController {
       (d) => listOf(d).map((v) => HomeProductModel.fromJson(v)),
       { showLoad: false },
     );
-    if (answer.ok) runInAction(() => (this.productList = answer.data));
+    runInAction(() => {
+      if (answer.ok) this.productList = answer.data;
+      this.productFailure = answer.ok || this.productList.length > 0 ? null : answer.failure;
+    });
   }
 
   /** Six schools related to the shown one (replacing the earlier ones); no paging. */
   async getRelatedSchoolLisData(): Promise<void> {
     const answer = await this.readRelatedSchools({ limit: 6 });
-    if (answer.ok) runInAction(() => (this.relatedSchoolList = answer.data));
+    runInAction(() => {
+      if (answer.ok) this.relatedSchoolList = answer.data;
+      this.relatedSchoolFailure = answer.ok || this.relatedSchoolList.length > 0 ? null : answer.failure;
+    });
   }
 
   /** Schools related to the shown one, without the loading overlay. */

@@ -158,6 +158,27 @@ export function resetPanelPick(model: PromoteModel, openTab: number): void {
   }
 }
 
+/** The tab panels' picks as they stand, and a function that puts them back. */
+export function keptPanelPicks(model: PromoteModel | null): () => void {
+  if (!model) return () => undefined;
+  const { currentCountry, currentStages, currentType } = model;
+  const nodes: Profession[] = [];
+  const walk = (list: readonly Profession[] | undefined) => {
+    for (const n of list ?? []) {
+      nodes.push(n);
+      walk(n.children);
+    }
+  };
+  walk(model.types);
+  const picked = nodes.map((n) => n.isSelect);
+  return () => {
+    model.currentCountry = currentCountry;
+    model.currentStages = currentStages;
+    model.currentType = currentType;
+    nodes.forEach((n, i) => (n.isSelect = picked[i]));
+  };
+}
+
 /** A search's query names its country and stage: the panels start on them. */
 export function presetPanelPicks(model: PromoteModel, q: { country?: string; stageId?: string }): void {
   if (q.country) model.currentCountry = new PromoteCountry({ id: q.country });

@@ -189,6 +189,25 @@ describe('SchoolListController', () => {
     expect(overlay.loading).toBe(false);
   });
 
+  it('a search overtaken by a later one leaves the later count and paging', async () => {
+    const c = await open();
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    // Each search is answered by its own words, whichever request the server takes first.
+    const bySearch = async (req: FakeRequest) => {
+      if ((req.body as Record<string, unknown>).title !== '牛津') return page(range(21, 10), 40);
+      await held;
+      return page([5, 6, 7], 3);
+    };
+    answers.push(bySearch, bySearch);
+    const first = c.onSearch('牛津');
+    await c.onSearch('剑桥');
+    release();
+    await first;
+    expect(c.list.map((r) => r.schoolId)).toEqual(range(21, 10));
+    expect([c.totalCount, c.hasMore]).toEqual([40, true]);
+  });
+
   it('a short page ends paging', async () => {
     answers.push(() => page(range(1, 9), 9));
     const c = await open();
@@ -262,6 +281,32 @@ describe('SchoolListController', () => {
     c.onEvent(new MessageEvent(EventCode.schoolCollected, '1,1'));
     expect(c.list[0].collectionCount).toBe('1');
     expect(c.list[0].zanCount).toBe('3');
+  });
+});
+
+describe('the tab panels', () => {
+  it.each<[string, (c: SchoolListController) => unknown, boolean]>([
+    ['closed by the mask puts back the picks it opened with', (c) => c.closeFilterTab(), false],
+    ['closed by its tab puts them back too', (c) => c.tapFilterTab(2), false],
+    [
+      'closed by "确定" sends them',
+      (c) => {
+        void c.filterData();
+        c.closeFilterTab();
+      },
+      true,
+    ],
+  ])('a panel %s', async (_n, leave, sent) => {
+    const c = await open();
+    c.tapFilterTab(1);
+    const country = c.promoteModel!.country[1];
+    c.pickCountry(country);
+    c.tapFilterTab(2);
+    leave(c);
+    await server.settle();
+    expect(c.promoteModel!.currentCountry?.id).toBe(sent ? country.id : '-1');
+    expect(bodies().at(-1)!.country).toBe(sent ? country.id : undefined);
+    expect(c.filterTabs[0].isSelect).toBe(sent);
   });
 });
 

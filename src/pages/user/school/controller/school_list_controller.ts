@@ -47,6 +47,7 @@ import {
   appliedTabPicks,
   filterOptionsOf,
   followDrawerGroups,
+  keptPanelPicks,
   pickSubjectIn,
   presetPanelPicks,
   resetPanelPick,
@@ -101,6 +102,8 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
   countryFailure: LoadFailure | null = null;
   rankingFailure: LoadFailure | null = null;
   private lastPageShort = false;
+  /** Puts back the tab panels' picks of when the panel opened: it closed without "确定" or "重置". */
+  private panelPicksBefore: (() => void) | null = null;
   private scrollTop: (() => void) | null = null;
   private drawerOpener: (() => void) | null = null;
 
@@ -124,6 +127,7 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
       lastPageShort: false,
       scrollTop: false,
       drawerOpener: false,
+      panelPicksBefore: false,
       filterGroups: false,
       appliedGroups: false,
       geometry: false,
@@ -184,7 +188,11 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
 
   /** A refresh (true) or a load-more (false). */
   async getData(isRefresh = false): Promise<boolean> {
-    const ok = isRefresh ? await this.refreshData({ showLoad: true }) : await this.loadMoreData();
+    const run = isRefresh ? this.refreshData({ showLoad: true }) : this.loadMoreData();
+    const current = this.currentLoad();
+    const ok = await run;
+    // A later search, sort or filter owns the list now: its own load sets what follows.
+    if (!current()) return ok;
     runInAction(() => {
       this.lastLoadFailed = !ok;
       if (ok && this.lastPageShort) this.refreshState = 'noMore';
@@ -197,6 +205,7 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
     { showLoad }: { showLoad: boolean },
   ): Promise<HomeSchoolWikiItemModel[]> {
     const { otherParams, profession } = this.applyFilters();
+    const current = this.currentLoad();
     if (showLoad) this.feedback.showLoading();
     try {
       const { rows, count } = await HomeService.getSchoolList(page, {
@@ -206,10 +215,12 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
         otherParams,
         isCache: this.isSchoolTab,
       });
-      runInAction(() => {
-        this.totalCount = count;
-        this.lastPageShort = rows.length < this.limit;
-      });
+      // An older search, sort or filter answering last leaves the newer count and end mark.
+      if (current())
+        runInAction(() => {
+          this.totalCount = count;
+          this.lastPageShort = rows.length < this.limit;
+        });
       return rows.map(observableRow);
     } finally {
       if (showLoad) this.feedback.hideLoading();
@@ -287,6 +298,7 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
 
   /** The tab panel's "确定". */
   filterData(): Promise<boolean> {
+    this.panelPicksBefore = null;
     this.sortData();
     schoolShell()?.redraw();
     return this.reload();
@@ -294,6 +306,7 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
 
   /** The tab panel's "重置": only the open tab's pick goes back to "全部". */
   getFilterData(): Promise<boolean> {
+    this.panelPicksBefore = null;
     if (this.promoteModel) resetPanelPick(this.promoteModel, this.openFilterTab);
     this.sortData();
     return this.reload();
@@ -445,12 +458,22 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
     this.isHeaderPinned = next.isHeaderPinned;
   }
 
-  /** A tab button: opens its panel, switches to it, or closes it when it is open. */
+  /**
+   * A tab button: opens its panel, switches to it, or closes it when it is open. A panel closed without
+   * "确定" or "重置" puts back the picks it opened with: they were not sent, so they do not show as chosen.
+   */
   tapFilterTab(type: number): void {
-    this.openFilterTab = this.openFilterTab === type ? 0 : type;
+    if (this.openFilterTab === type) {
+      this.closeFilterTab();
+      return;
+    }
+    if (this.openFilterTab === 0) this.panelPicksBefore = keptPanelPicks(this.promoteModel);
+    this.openFilterTab = type;
   }
 
   closeFilterTab(): void {
+    this.panelPicksBefore?.();
+    this.panelPicksBefore = null;
     this.openFilterTab = 0;
   }
 

@@ -2,7 +2,7 @@ import { observable, runInAction } from 'mobx';
 import { BaseController, makeControllerObservable } from '@/base/base_controller';
 import { SPUtil } from '@/base/session/sp_util';
 import { EnvType } from '@/enum/env_type';
-import { CODE_GONE } from '@/network/api_envelope';
+import { CODE_GONE, type LoadFailure } from '@/network/api_envelope';
 import { SuccessCaseModel } from '@/model/product_side_records';
 import { HomeProductModel } from '@/model/home_product_model';
 import { asJsonList, asJsonMap, type JsonMap } from '@/tools/json_read';
@@ -42,6 +42,13 @@ export class SchoolMajorDetailController extends BaseController {
   successCaseList: SuccessCaseModel[] = [];
   similarMajorList: MajorItemModel[] = [];
   productList: HomeProductModel[] = [];
+  /**
+   * Why the cases, the similar majors or the products could not be read while their section has none
+   * to show: the section then says what failed with its retry rather than that there are none.
+   */
+  caseFailure: LoadFailure | null = null;
+  similarFailure: LoadFailure | null = null;
+  productFailure: LoadFailure | null = null;
   revision = 0;
   private likeBusy = new Set<number>();
 
@@ -52,6 +59,9 @@ export class SchoolMajorDetailController extends BaseController {
       successCaseList: observable.shallow,
       similarMajorList: observable.shallow,
       productList: observable.shallow,
+      caseFailure: observable.ref,
+      similarFailure: observable.ref,
+      productFailure: observable.ref,
     });
   }
 
@@ -138,10 +148,15 @@ export class SchoolMajorDetailController extends BaseController {
     );
     if (!answer.ok || this.isClosed) {
       // The page is asked again with the next pull.
-      if (!answer.ok) runInAction(() => (this.page = Math.max(1, page - 1)));
+      if (!answer.ok)
+        runInAction(() => {
+          this.page = Math.max(1, page - 1);
+          if (this.productList.length === 0) this.productFailure = answer.failure;
+        });
       return answer.ok;
     }
     runInAction(() => {
+      this.productFailure = null;
       this.productList = page === 1 ? answer.data : [...this.productList, ...answer.data];
       this.productEnded = answer.data.length < this.limit;
       if (this.productList.length > 0) this.hasProducts = true;
@@ -154,27 +169,30 @@ export class SchoolMajorDetailController extends BaseController {
     return this.getRecommendProductData();
   }
 
-  async getSimilarMajorData(id: number): Promise<void> {
-    await this.readRelated('v2.School/getMajorCorrelationMajor', id, readMajors, (list) => {
-      this.similarMajorList = list;
+  async getSimilarMajorData(id: number = this.majorId): Promise<void> {
+    await this.readRelated('v2.School/getMajorCorrelationMajor', id, readMajors, (list, failure) => {
+      if (list) this.similarMajorList = list;
+      this.similarFailure = list || this.similarMajorList.length > 0 ? null : failure;
     });
   }
 
-  async getSuccessCaseData(id: number): Promise<void> {
-    await this.readRelated('v2.School/getMajorSuccessfulCase', id, readCases, (list) => {
-      this.successCaseList = list;
+  async getSuccessCaseData(id: number = this.majorId): Promise<void> {
+    await this.readRelated('v2.School/getMajorSuccessfulCase', id, readCases, (list, failure) => {
+      if (list) this.successCaseList = list;
+      this.caseFailure = list || this.successCaseList.length > 0 ? null : failure;
     });
   }
 
-  /** The first six of a list related to the major, taken once they came; a failure leaves it as it was. */
+  /** The first six of a list related to the major once they came, or why they did not. */
   private async readRelated<T>(
     path: string,
     id: number,
     read: (data: unknown) => T,
-    take: (data: T) => void,
+    take: (data: T | null, failure: LoadFailure | null) => void,
   ): Promise<void> {
     const answer = await this.readGet(path, { page: 1, limit: 6, major_id: id }, read, { showLoad: false });
-    if (answer.ok && !this.isClosed) runInAction(() => take(answer.data));
+    if (this.isClosed) return;
+    runInAction(() => (answer.ok ? take(answer.data, null) : take(null, answer.failure)));
   }
 
   /** Likes or un-likes; the page's heart and every open list change once the server agreed. */

@@ -88,7 +88,7 @@ describe('SchoolMajorListController', () => {
     let slow: (() => void) | null = null;
     server.on('GET', 'v2.School/getMajorList', async (r) => {
       if (r.query.keywords === 'old') await new Promise<void>((res) => (slow = res));
-      return page(majors(r.query.keywords === 'old' ? 500 : 1, 3), 3);
+      return page(majors(r.query.keywords === 'old' ? 500 : 1, 3), r.query.keywords === 'old' ? 99 : 3);
     });
     const c = tab();
     const first = ((c.keywords = 'old'), c.refreshData());
@@ -98,6 +98,7 @@ describe('SchoolMajorListController', () => {
     slow!();
     await first;
     expect(c.list.map((m) => m.majorId)).toEqual([1, 2, 3]);
+    expect(c.count).toBe(3);
   });
 
   it('counts and sends only the switches that are on, with the chosen subject', async () => {
@@ -117,6 +118,44 @@ describe('SchoolMajorListController', () => {
     expect(q).toMatchObject({ subjects_id: '7', is_bonus: 'true' });
     expect(q).not.toHaveProperty('is_stay');
     expect(c.filterCount).toBe(2);
+  });
+
+  it.each<[string, boolean | undefined]>([
+    ['left without "查询" puts back its picks, so the next page asks for the same majors', undefined],
+    ['closed with "查询" loads with its picks', true],
+  ])('the filter sheet %s', async (_n, answer) => {
+    await start();
+    server.on('GET', 'v2.School/getMajorList', () => page(majors(1, 10)));
+    const c = tab();
+    c.filterModel = MajorFilterModel.fromJson({
+      subjects: [{ subjects_id: 7, subjects_name: '商科' }],
+      other: [{ key: 'is_bonus' }],
+    });
+    await c.refreshData();
+    await c.runFilterSheet(async () => {
+      c.chooseFilterItem(c.filterModel!.subjects, c.filterModel!.subjects![0]);
+      c.setSwitch('is_bonus', true);
+      return answer;
+    });
+    await c.loadMoreData();
+    const q = server.requestsTo('v2.School/getMajorList').at(-1)!.query;
+    expect([q.page, q.subjects_id, q.is_bonus]).toEqual(
+      answer ? ['2', '7', 'true'] : ['2', undefined, undefined],
+    );
+    expect([c.filterModel!.subjects![0].isSelected, c.isBonus]).toEqual(
+      answer ? [true, true] : [false, null],
+    );
+  });
+
+  it('reads the recommendations again once the questionnaire opened by 重新编辑 ends', async () => {
+    await start();
+    server.on('GET', 'School/getAiMajor', () => page([], 0));
+    const c = new SchoolMajorListController(null, null, 'recommend', null);
+    await c.refreshData();
+    server.on('GET', 'School/getAiMajor', () => page(majors(1, 3), 3));
+    await c.reEdit(async () => undefined);
+    expect(server.requestsTo('School/getAiMajor')).toHaveLength(2);
+    expect(c.list).toHaveLength(3);
   });
 
   it('a failed page keeps the rows shown', async () => {
@@ -186,6 +225,40 @@ describe('SchoolMajorDetailController', () => {
     expect(c.similarPage).toBe(0);
     await vi.waitFor(() => expect(c.detailModel?.majorId).toBe(5));
     expect(c.isDelisted).toBe(false);
+  });
+
+  type Detail = SchoolMajorDetailController;
+  it.each<[string, string, object[], (c: Detail) => Promise<unknown>, (c: Detail) => [unknown, unknown[]]]>([
+    [
+      'cases',
+      'v2.School/getMajorSuccessfulCase',
+      [{ case_id: 1 }],
+      (c) => c.getSuccessCaseData(),
+      (c) => [c.caseFailure, c.successCaseList],
+    ],
+    [
+      'similar majors',
+      'v2.School/getMajorCorrelationMajor',
+      majors(1, 1),
+      (c) => c.getSimilarMajorData(),
+      (c) => [c.similarFailure, c.similarMajorList],
+    ],
+    [
+      'products',
+      'v2.School/getMajorOvereaseProduct',
+      [{ product_id: 1 }],
+      (c) => c.getRecommendProductData(),
+      (c) => [c.productFailure, c.productList],
+    ],
+  ])('failed %s say what failed until their retry brings them', async (_n, path, rows, read, shown) => {
+    await start();
+    server.on('GET', path, () => ({ code: 500, msg: '忙', data: null }));
+    const c = new SchoolMajorDetailController(5);
+    await read(c);
+    expect(shown(c)[0]).not.toBeNull();
+    server.on('GET', path, () => page(rows));
+    await read(c);
+    expect([shown(c)[0], shown(c)[1].length]).toEqual([null, 1]);
   });
 
   it('a failed products page answers false, so the footer offers its retry, and the retry asks that page again', async () => {

@@ -231,6 +231,7 @@ export class SchoolMajorListController extends BaseListController<MajorItemModel
   }
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<MajorItemModel[]> {
+    const current = this.currentLoad();
     const answer = this.isLikes
       ? await this.readGet(
           'Member/zanList',
@@ -246,7 +247,8 @@ export class SchoolMajorListController extends BaseListController<MajorItemModel
     if (!answer.ok) throw answer.failure;
     runInAction(() => {
       this.firstLoad = false;
-      if (page === 1) this.count = answer.data.count;
+      // A later search or filter owns the count: an older answer coming last would put back its own.
+      if (page === 1 && current()) this.count = answer.data.count;
     });
     if (this.pageType === 'tab' && page === 1) {
       const envelope = {
@@ -413,6 +415,27 @@ export class SchoolMajorListController extends BaseListController<MajorItemModel
     return this.refreshData({ showLoad: true });
   }
 
+  /**
+   * The filter sheet, opened by `open`: "查询" loads page 1 with its picks, "重置" clears them, and a
+   * sheet left any other way puts back the picks it opened with, so what shows as chosen is what the
+   * list was loaded with and a next page asks for the same majors.
+   */
+  async runFilterSheet(open: () => Promise<boolean | undefined>): Promise<void> {
+    const f = this.filterModel;
+    const rows = [f?.subjects, f?.stage, f?.country, f?.school, f?.other].flatMap((l) => l ?? []);
+    const picked = rows.map((e) => e.isSelected);
+    const switches = [this.isBonus, this.isStay, this.isPractice] as const;
+    const answer = await open();
+    if (answer === true) await this.refreshData({ showLoad: true });
+    else if (answer === false) await this.resetFilterData();
+    else
+      runInAction(() => {
+        rows.forEach((e, i) => (e.isSelected = picked[i]));
+        [this.isBonus, this.isStay, this.isPractice] = switches;
+        this.revision++;
+      });
+  }
+
   changeFilterTab(index: number): void {
     this.filterTab = index;
   }
@@ -431,6 +454,17 @@ export class SchoolMajorListController extends BaseListController<MajorItemModel
     const all = this.filterModel?.school ?? [];
     this.schoolList =
       this.schoolSearch === '' ? [...all] : all.filter((s) => s.title?.includes(this.schoolSearch));
+  }
+
+  /**
+   * "重新编辑" of the recommendations: the questionnaire opened by `open`. A sent questionnaire gives
+   * way to its summary, which ends the questionnaire's page without a value, so the recommendations
+   * are read again whenever it ends: they follow the answers the server now holds. Read without the
+   * loading overlay, which would stand over the summary shown meanwhile.
+   */
+  async reEdit(open: () => Promise<unknown>): Promise<void> {
+    await open();
+    if (!this.isClosed) await this.refreshData({ showLoad: false });
   }
 
   /** The list's search words, then page 1 again. */

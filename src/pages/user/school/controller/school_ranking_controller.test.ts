@@ -147,4 +147,30 @@ describe('SchoolRankingController', () => {
     const last = server.requestsTo('v2.School/rank').at(-1)!.query;
     expect(last).toMatchObject({ page: '1', country: '7' });
   });
+
+  it('opens the country chooser marked as the ranking was loaded, not as a chooser left without 确定 marked it', async () => {
+    await start();
+    server.on('GET', 'v2.School/rankOptions', () =>
+      ok({ year: ['2025'], country: [{ option_id: 7, option_name: '日本' }] }),
+    );
+    server.on('GET', 'v2.School/rank', () => ok({ list: rows(1, 3) }));
+    const c = new SchoolRankingController('qs');
+    c.onInit();
+    await settle(c);
+    const marks: boolean[][] = [];
+    const open = (answer: boolean | undefined, tap?: Options) => async () => {
+      marks.push(c.country.map((o) => o.isSelected === true));
+      if (tap) tap.isSelected = true;
+      return answer;
+    };
+    expect(await c.chooseCountry(open(undefined, c.country[1]))).toBe(false);
+    expect(await c.chooseCountry(open(true))).toBe(true);
+    await settle(c);
+    expect(marks).toEqual([
+      [false, false],
+      [false, false],
+    ]);
+    expect(c.selectedCountry).toBeUndefined();
+    expect(server.requestsTo('v2.School/rank').at(-1)!.query.country).toBe('');
+  });
 });

@@ -186,6 +186,18 @@ export class SchoolRankingController extends BaseListController<HomeSchoolWikiIt
     void this.refreshData({ showLoad: true });
   }
 
+  /**
+   * The country chooser, opened by `open` over this ranking's countries. It opens marked as the ranking
+   * was loaded, so a mark left by a chooser closed without "确定" does not show as chosen; on "确定" the
+   * marked country is taken. Answers whether it was.
+   */
+  async chooseCountry(open: () => Promise<boolean | undefined>): Promise<boolean> {
+    for (const o of this.country) o.isSelected = o === this.selectedCountry;
+    if ((await open()) !== true) return false;
+    this.applyCountryMarks();
+    return true;
+  }
+
   /** After the chooser closed with true: the last marked option becomes the country. */
   applyCountryMarks(): void {
     const marked = this.country.filter((o) => o.isSelected).pop();

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { SPUtil } from '@/base/session/sp_util';
 import { playFirstLoad } from '@/base/testing/first_load';
@@ -135,6 +135,25 @@ describe('SchoolUKDomesticUniversitiesListController', () => {
     await new Promise((r) => setTimeout(r, 5));
     expect(c.htmlUrl).toBe(stored);
     expect(seen).toHaveLength(fired);
+  });
+
+  it('the requirements follow the newest search when an older one answers after it', async () => {
+    await start();
+    let release!: () => void;
+    server.on('GET', 'v2.UkSchool/ukSchoolWlList', async (r) => {
+      if (r.query.keywords === '旧') await new Promise<void>((done) => (release = done));
+      return ok({ list: rows(2), html_url: `https://x/${String(r.query.keywords)}` });
+    });
+    const c = await page();
+    const list = registry.put(new SchoolUKDomesticUniversitiesListController(), { tag: String(c.pageTag) });
+    list.keywords = '旧';
+    const older = list.refreshData();
+    await vi.waitFor(() => expect(release).toBeDefined());
+    list.keywords = '新';
+    await list.refreshData();
+    release();
+    await older;
+    expect(c.htmlUrl).toBe('https://x/新');
   });
 
   it('a full page keeps paging open; a refused next page is asked for again', async () => {

@@ -219,6 +219,7 @@ export class SchoolUKDomesticUniversitiesListController extends BaseListControll
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<UiSchoolModel[]> {
     const host = SchoolUKWhiteListController.find();
+    const current = this.currentLoad();
     // A refused page keeps the rows and its number, so the next pull asks for the same page.
     const data = await this.getPage(
       'v2.UkSchool/ukSchoolWlList',
@@ -227,6 +228,8 @@ export class SchoolUKDomesticUniversitiesListController extends BaseListControll
       showLoad,
     );
     runInAction(() => (this.firstLoad = false));
+    // A later choice or search owns the requirements: an older answer coming last would name its own.
+    if (!current()) return data.rows;
     if (page === 1 && host && data.htmlUrl !== host.htmlUrl) {
       host.setHtmlUrl(data.htmlUrl);
       SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.ukUniversitiesLoaded, 0));

@@ -170,8 +170,6 @@ const FilterSheet = observer(function FilterSheet({
 });
 
 /** The school tab's "筛选": the filter sheet of its list, once the options are there. */
-export async function openTabFilter(list: SchoolMajorListController): Promise<void> {
-  const r = await showFilterDialog(list);
-  if (r === true) await list.refreshData({ showLoad: true });
-  else if (r === false) await list.resetFilterData();
+export function openTabFilter(list: SchoolMajorListController): Promise<void> {
+  return list.runFilterSheet(() => showFilterDialog(list));
 }

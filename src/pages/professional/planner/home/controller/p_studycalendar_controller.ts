@@ -33,13 +33,15 @@ export class PStudyCalendarController extends BaseListController<TrainVideoModel
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<TrainVideoModel[]> {
     const d = this.dateTime;
+    const current = this.currentLoad();
     const data = await this.getPage(
       'train.Course/calendar',
       { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate(), page, limit: '20' },
       (data) => ({ cards: readCourseCards(data), marks: readCalendarMarks(data) }),
       showLoad,
     );
-    if (page === 1 && !this.isClosed) runInAction(() => (this.calendar = data.marks));
+    // A day of another month chosen meanwhile owns the marks: an older answer would mark its own month.
+    if (page === 1 && current()) runInAction(() => (this.calendar = data.marks));
     return data.cards;
   }
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { HttpTransport } from '@/base/base_controller';
 import { envelope, FakeTransport, flush } from '@/base/testing/fake_transport';
 import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
+import { PTrainDetailModel } from '@/pages/professional/planner/article/model/p_train_detail_model';
 import { PTrainDetailControllerr } from './p_train_detail_controllerr';
 
 class Detail extends PTrainDetailControllerr {
@@ -74,6 +75,27 @@ describe('PTrainDetailControllerr', () => {
     infos(t)[2].answer(envelope(done));
     await flush();
     expect(c.dialogs).toBe(2);
+  });
+
+  it('reports the video being left before switching to another lesson', async () => {
+    const t = new FakeTransport();
+    const c = new Detail(t);
+    c.chapterType = 2;
+    c.chapterId = '1';
+    c.useLength = 40;
+    c.totalLength = 90;
+    const next = PTrainDetailModel.fromJson(
+      course({
+        chapter: [{ children: [{ chapter_id: 2, chapter_type: 2, is_auth: true, use_length: 3 }] }],
+      }),
+    ).chapter![0].children![0];
+    void c.changeCourseSection(next);
+    const reports = () => t.calls.filter((x) => x.path === 'train.Course/setChapterSchedule');
+    expect(reports()[0].query).toEqual({ chapter_id: '1', use_length: 40, total_length: 90 });
+    expect(c.chapterId).toBe('2');
+    reports()[0].answer(envelope({ step: 0 }));
+    await flush();
+    expect(reports().map((x) => x.query?.chapter_id)).toEqual(['1', '2']);
   });
 
   it.each([

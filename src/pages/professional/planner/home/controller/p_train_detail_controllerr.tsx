@@ -183,9 +183,12 @@ export class PTrainDetailControllerr extends BaseController {
   }
 
   async changeCourseSection(l: Children): Promise<void> {
+    // The video being left reports how far it got before the new lesson takes its place.
+    const leaving = this.savePrencent();
     this.fileUrl = l.chapterFileUrl ?? '';
     this.shareUrl = l.shareUrl ?? '';
     this.takeLesson(l);
+    await leaving;
     void this.reloadData();
     await this.savePrencent();
   }

@@ -161,6 +161,33 @@ describe('PTrainExamController', () => {
     expect(handIns(t)).toHaveLength(1);
   });
 
+  it('a double tap on "交卷" opens one confirmation', async () => {
+    const { t, c } = await started(1);
+    let asked = 0;
+    const confirm = c.fakeDialogs.confirm.bind(c.fakeDialogs);
+    c.fakeDialogs.confirm = (...a) => (asked++, confirm(...a));
+    void c.showHandInPaperDialogView();
+    void c.showHandInPaperDialogView();
+    expect(asked).toBe(1);
+    c.fakeDialogs.open!.resolve(true);
+    await flush();
+    expect(handIns(t)).toHaveLength(1);
+  });
+
+  it('a double tap on "重新考试" asks for one new paper', async () => {
+    const { t, c } = await started(1);
+    void c.commitData();
+    handIns(t)[0].answer(envelope({ score: 25, passed: false, exam_num: 1 }));
+    await flush();
+    void c.resitExam();
+    void c.resitExam();
+    const papers = t.calls.filter((x) => x.path === 'train.Question/getCourseQuestion');
+    expect(papers).toHaveLength(2);
+    papers[1].answer(envelope(paper(1)));
+    await flush();
+    expect([c.isCommit, c.remainSeconds]).toEqual([false, 60]);
+  });
+
   it('a failed paper load starts no countdown and hands nothing in; the retry starts the exam', async () => {
     const t = new FakeTransport();
     const c = new Exam(t, new FakeClock(), new FakeDialogs());

@@ -220,10 +220,10 @@ export class PTrainExamController extends BaseController {
     return yes;
   }
 
-  /** "交卷": confirmed first; unanswered questions are named in the question. */
+  /** "交卷": confirmed first; unanswered questions are named in the question. One confirmation at a time. */
   async showHandInPaperDialogView(): Promise<void> {
     const paper = this.examModel;
-    if (!paper || this.isCommit) return;
+    if (!paper || this.isCommit || this.openDialog) return;
     const content = paper.hadComplete ? '是否确认交卷？' : '您还有未答完的试题，是否确认交卷？';
     if (await this.ask('提示', content, '稍后')) await this.commitData();
   }
@@ -241,8 +241,12 @@ export class PTrainExamController extends BaseController {
     return false;
   }
 
-  /** "重新考试": a new paper for the same course. */
+  /** "重新考试": a new paper for the same course; a second tap while it is on its way asks for none. */
   async resitExam(): Promise<void> {
+    await this.sendOnce('resit', () => this.takeNewPaper());
+  }
+
+  private async takeNewPaper(): Promise<void> {
     this.disposeTimer();
     runInAction(() => {
       this.totalSeconds = 0;

@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import type { HttpTransport } from '@/base/base_controller';
+import { envelope, FakeTransport, flush } from '@/base/testing/fake_transport';
+import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
+import { PStudyCalendarController } from './p_studycalendar_controller';
+
+class Calendar extends PStudyCalendarController {
+  constructor(readonly transport: FakeTransport) {
+    super(new Date(2026, 0, 10));
+  }
+  protected override http(): HttpTransport {
+    return this.transport;
+  }
+}
+
+fakeFeedbackEachTest();
+
+describe('PStudyCalendarController', () => {
+  it('marks the month of the newest chosen day when an older day answers after it', async () => {
+    const t = new FakeTransport();
+    const c = new Calendar(t);
+    void c.requestData(new Date(2026, 0, 10));
+    void c.requestData(new Date(2026, 1, 3));
+    const reads = t.calls.filter((x) => x.path === 'train.Course/calendar');
+    reads[1].answer(envelope({ list: [], calendar: { '2026-02-03': 1 } }));
+    await flush();
+    reads[0].answer(envelope({ list: [], calendar: { '2026-01-10': 1 } }));
+    await flush();
+    expect(c.calendar).toEqual({ '2026-02-03': 1 });
+  });
+});
