@@ -67,7 +67,10 @@ interface LinkBox {
   height: number;
 }
 
-/** One page: a box of the page's shape, drawn only while it is near the screen. */
+/**
+ * One page: a box of the page's shape, drawn only while it is near the screen. Until the page is read the
+ * box takes the first page's shape; a page of another size or turned the other way then takes its own.
+ */
 function PdfPage({
   doc,
   index,
@@ -82,6 +85,7 @@ function PdfPage({
   const box = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const [near, setNear] = useState(index < 2);
+  const [pageRatio, setPageRatio] = useState(ratio);
   const [links, setLinks] = useState<LinkBox[]>([]);
   useEffect(() => {
     const el = box.current;
@@ -106,6 +110,7 @@ function PdfPage({
         if (cancelled) return;
         const cssWidth = holder.clientWidth || 375;
         const base = page.getViewport({ scale: 1 });
+        setPageRatio(base.height / base.width);
         const scale = cssWidth / base.width;
         const dpr = Math.min(2, window.devicePixelRatio || 1);
         const viewport = page.getViewport({ scale: scale * dpr });
@@ -156,7 +161,7 @@ function PdfPage({
       data-testid="pdf-page"
       data-page={index + 1}
       data-drawn={near}
-      style={{ aspectRatio: String(1 / ratio) }}
+      style={{ aspectRatio: String(1 / pageRatio) }}
     >
       <canvas ref={canvas} className="pdfw__canvas" aria-label={`第${index + 1}页`} />
       {links.map((l, i) => (

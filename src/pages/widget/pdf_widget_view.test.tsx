@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { HttpFailure } from '@/network/http_failure';
 
 const loads = vi.hoisted(() => vi.fn(() => new Promise<Uint8Array>(() => {})));
@@ -33,5 +33,53 @@ describe('PdfWidget', () => {
     loads.mockImplementationOnce(() => Promise.reject(failure));
     render(<PdfWidget url="https://cdn.example.com/docs/a.pdf" />);
     expect(await screen.findByText(shown)).toBeTruthy();
+  });
+});
+
+const pdfjs = vi.hoisted(() => ({
+  GlobalWorkerOptions: { workerSrc: '' },
+  getDocument: vi.fn(),
+}));
+vi.mock('pdfjs-dist', () => pdfjs);
+
+/** A page of the given size in points, drawn at once, without links. */
+function fakePage(width: number, height: number) {
+  return {
+    getViewport: ({ scale }: { scale: number }) => ({
+      width: width * scale,
+      height: height * scale,
+      convertToViewportRectangle: (r: number[]) => r,
+    }),
+    render: () => ({ promise: Promise.resolve(), cancel: () => {} }),
+    getAnnotations: () => Promise.resolve([]),
+    cleanup: () => {},
+  };
+}
+
+function fakeDoc(sizes: [number, number][]) {
+  return {
+    numPages: sizes.length,
+    getPage: (n: number) => Promise.resolve(fakePage(...sizes[n - 1])),
+    destroy: vi.fn(() => Promise.resolve()),
+  };
+}
+
+describe('PdfWidget with a readable document', () => {
+  afterEach(cleanup);
+
+  it('draws each page in its own proportions, a landscape page after a portrait one too', async () => {
+    loads.mockImplementationOnce(() => Promise.resolve(new Uint8Array([1])));
+    pdfjs.getDocument.mockImplementationOnce(() => ({
+      promise: Promise.resolve(
+        fakeDoc([
+          [200, 400],
+          [400, 200],
+        ]),
+      ),
+      destroy: vi.fn(),
+    }));
+    render(<PdfWidget url="https://cdn.example.com/docs/a.pdf" />);
+    const pages = await screen.findAllByTestId('pdf-page');
+    await waitFor(() => expect(pages.map((p) => p.style.aspectRatio)).toEqual(['0.5 / 1', '2 / 1']));
   });
 });
