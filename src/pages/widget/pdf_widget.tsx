@@ -208,7 +208,8 @@ export function PdfWidget({
   latest.current = { onPageChanged, onViewCreated };
   useEffect(() => {
     const abort = new AbortController();
-    let doc: PDFDocumentProxy | null = null;
+    // Destroying the opening also lets go of its document, opened yet or not.
+    let opening: { destroy(): Promise<void> } | null = null;
     // An address the document rule refuses (plain http outside this app's own servers) is never fetched.
     if (!mayOpenDocument(url)) {
       setState({ kind: 'error', message: tr('文件加载失败') });
@@ -223,7 +224,10 @@ export function PdfWidget({
           { signal: abort.signal },
         );
         const pdfjs = await loadPdfjs();
-        doc = await pdfjs.getDocument({ data: bytes, isEvalSupported: false }).promise;
+        if (abort.signal.aborted) return;
+        const task = pdfjs.getDocument({ data: bytes, isEvalSupported: false });
+        opening = task;
+        const doc = await task.promise;
         if (abort.signal.aborted) return;
         const first = await doc.getPage(1);
         const vp = first.getViewport({ scale: 1 });
@@ -240,7 +244,7 @@ export function PdfWidget({
     })();
     return () => {
       abort.abort();
-      void doc?.destroy();
+      void opening?.destroy();
     };
   }, [url, attempt]);
   const current = useRef(1);

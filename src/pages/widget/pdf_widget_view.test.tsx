@@ -36,6 +36,7 @@ describe('PdfWidget', () => {
   });
 });
 
+type FakeTask = { promise: Promise<unknown>; destroy: ReturnType<typeof vi.fn> };
 const pdfjs = vi.hoisted(() => ({
   GlobalWorkerOptions: { workerSrc: '' },
   getDocument: vi.fn(),
@@ -81,5 +82,23 @@ describe('PdfWidget with a readable document', () => {
     render(<PdfWidget url="https://cdn.example.com/docs/a.pdf" />);
     const pages = await screen.findAllByTestId('pdf-page');
     await waitFor(() => expect(pages.map((p) => p.style.aspectRatio)).toEqual(['0.5 / 1', '2 / 1']));
+  });
+
+  it('lets go of a document that opens after its page has gone', async () => {
+    loads.mockImplementationOnce(() => Promise.resolve(new Uint8Array([1])));
+    const doc = fakeDoc([[200, 400]]);
+    let open!: (d: unknown) => void;
+    const task: FakeTask = {
+      promise: new Promise((resolve) => (open = resolve)),
+      destroy: vi.fn(() => Promise.resolve()),
+    };
+    pdfjs.getDocument.mockImplementationOnce(() => task);
+    const view = render(<PdfWidget url="https://cdn.example.com/docs/a.pdf" />);
+    await waitFor(() => expect(pdfjs.getDocument).toHaveBeenCalled());
+    view.unmount();
+    open(doc);
+    await waitFor(() =>
+      expect(task.destroy.mock.calls.length + doc.destroy.mock.calls.length).toBeGreaterThan(0),
+    );
   });
 });
