@@ -51,10 +51,16 @@ const phoneGallery: GalleryAdapter = {
   },
 };
 
+/** The extension a saved picture is named with: its own format's, a JPEG's when the type says none. */
+function pictureExtension(type: string): string {
+  const format = /^image\/(png|gif|webp|jpeg)$/.exec(type)?.[1];
+  return !format || format === 'jpeg' ? 'jpg' : format;
+}
+
 const browserGallery: GalleryAdapter = {
   async saveImage(picture, fileName) {
     const blob = typeof picture === 'string' ? await (await fetch(picture)).blob() : picture;
-    saveBlobWithLink(blob, `${fileName}.jpg`);
+    saveBlobWithLink(blob, `${fileName}.${pictureExtension(blob.type)}`);
     return true;
   },
   async saveMedia(blob, fileName) {
