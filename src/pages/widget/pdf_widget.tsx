@@ -182,6 +182,20 @@ function PdfPage({
   );
 }
 
+/** The page (1-based) whose box holds the middle of the view; the pages may differ in height. */
+function pageInView(view: HTMLElement): number {
+  const middle = view.getBoundingClientRect().top + view.clientHeight / 2;
+  const pages = view.children;
+  let low = 0;
+  let high = pages.length - 1;
+  while (low < high) {
+    const mid = (low + high + 1) >> 1;
+    if (pages[mid].getBoundingClientRect().top <= middle) low = mid;
+    else high = mid - 1;
+  }
+  return low + 1;
+}
+
 type State =
   | { kind: 'loading'; percent: number }
   | { kind: 'error'; message: string }
@@ -281,9 +295,7 @@ export function PdfWidget({
       onPointerDown={enableHorizontalDrag ? () => onTapDown?.() : undefined}
       onTouchMove={enableHorizontalDrag ? (e) => e.stopPropagation() : undefined}
       onScroll={(e) => {
-        const el = e.currentTarget;
-        const pageHeight = el.scrollHeight / count;
-        const page = Math.min(count, Math.floor((el.scrollTop + el.clientHeight / 2) / pageHeight) + 1);
+        const page = pageInView(e.currentTarget);
         if (page !== current.current) {
           current.current = page;
           onPageChanged?.(page, count);

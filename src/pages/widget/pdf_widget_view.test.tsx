@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { HttpFailure } from '@/network/http_failure';
 
 const loads = vi.hoisted(() => vi.fn(() => new Promise<Uint8Array>(() => {})));
@@ -100,5 +100,29 @@ describe('PdfWidget with a readable document', () => {
     await waitFor(() =>
       expect(task.destroy.mock.calls.length + doc.destroy.mock.calls.length).toBeGreaterThan(0),
     );
+  });
+
+  it('tells the page in the middle of the view when the pages differ in height', async () => {
+    loads.mockImplementationOnce(() => Promise.resolve(new Uint8Array([1])));
+    const sizes: [number, number][] = [
+      [400, 400],
+      [400, 1200],
+      [400, 400],
+    ];
+    pdfjs.getDocument.mockImplementationOnce(() => ({
+      promise: Promise.resolve(fakeDoc(sizes)),
+      destroy: vi.fn(),
+    }));
+    const pages: number[] = [];
+    render(<PdfWidget url="https://cdn.example.com/docs/a.pdf" onPageChanged={(page) => pages.push(page)} />);
+    const boxes = await screen.findAllByTestId('pdf-page');
+    const view = screen.getByTestId('pdf-widget');
+    // A view 100 tall over pages 100, 300 and 100 tall, scrolled by 250: its middle lies in the second.
+    const at = (el: Element, top: number) => (el.getBoundingClientRect = () => ({ top }) as DOMRect);
+    at(view, 0);
+    Object.defineProperty(view, 'clientHeight', { value: 100 });
+    [-250, -150, 150].forEach((top, i) => at(boxes[i], top));
+    fireEvent.scroll(view);
+    expect(pages).toEqual([1, 2]);
   });
 });
