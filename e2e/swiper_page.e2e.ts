@@ -2,6 +2,8 @@ import { expect, test } from './support/fixtures';
 import { screen } from './support/login_driver';
 import { openSchool, touchDrag } from './support/micro_driver';
 import { devPushNamed, topPage } from './support/start_driver';
+import { openHomeSignedIn } from './support/home_driver';
+import { API_ORIGIN } from './support/ports';
 
 // The home's notice about the notification permission would lie over the banner while it is swiped.
 test.use({ permissions: ['notifications'] });
@@ -49,4 +51,25 @@ test("a short-term school's banner opens the viewer: counter, swipe, a tap close
   const broken = topPage(page).locator('.adm-image-viewer-slide img').first();
   await expect(broken).toHaveAttribute('src', /image_loading_icon/);
   await expect.poll(() => broken.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+});
+
+test('a video playing in the viewer stops when the next picture is swiped into view', async ({ page }) => {
+  await openHomeSignedIn(page, 1);
+  await devPushNamed(page, '/SwiperPage', {
+    urls: [`${API_ORIGIN}/media/video/lesson.mp4`, `${API_ORIGIN}/media/docs/contract_notice.png`],
+    initialIndex: 0,
+  });
+  const viewer = topPage(page);
+  const video = viewer.locator('.adm-image-viewer-slide video');
+  await video.evaluate((v: HTMLVideoElement) => {
+    v.muted = true;
+    return v.play();
+  });
+  const paused = () => video.evaluate((v: HTMLVideoElement) => v.paused);
+  await expect.poll(paused).toBe(false);
+  const box = (await viewer.locator('[data-page="SwiperPage"]').boundingBox())!;
+  const y = box.y + box.height * 0.2;
+  await touchDrag(page, { x: box.x + box.width * 0.85, y }, { x: box.x + box.width * 0.1, y }, 12);
+  await expect(viewer.getByText('2/2', { exact: true })).toBeVisible();
+  await expect.poll(paused).toBe(true);
 });

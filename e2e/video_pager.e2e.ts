@@ -112,6 +112,22 @@ test('a hidden tab pauses the video, showing it again resumes, and a swipe to th
   await expect(topPage(page).getByTestId('video-pager')).toHaveCount(0);
 });
 
+test('a video that could not be loaded says so, and 点击重试 plays it', async ({ page }) => {
+  let failing = true;
+  await page.route('**/media/video/*.webm', (route) =>
+    failing ? route.fulfill({ status: 404, body: '' }) : route.continue(),
+  );
+  const { pages } = await openSeries(page);
+  const shown = pages.and(page.locator(`[data-problem-id="${MIDDLE}"]`));
+  const failed = shown.getByTestId('video-failed');
+  await expect(failed).toContainText('视频加载失败', { timeout: 15_000 });
+  failing = false;
+  await failed.getByRole('button', { name: '点击重试' }).click();
+  await expect(failed).toHaveCount(0);
+  const video = shown.getByTestId('custom-video-player');
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
+});
+
 test('sharing a video to Douyin asks first and downloads it in the floating card; its second share reuses the files', async ({
   page,
 }) => {

@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { Media } from '@capacitor-community/media';
 import { saveBlobWithLink } from '@/platform/filesystem';
 import { permissions } from '@/platform/permissions';
+import { splitExtension } from '@/tools/file_name';
 
 /** Where saved pictures go: the phone's gallery, or in a browser a download. */
 export interface GalleryAdapter {
@@ -45,16 +46,27 @@ const phoneGallery: GalleryAdapter = {
   async saveMedia(blob, fileName, kind) {
     const answer = await permissions.request('photos');
     if (answer !== 'granted' && answer !== 'limited') return null;
-    const options = { path: await dataUrlOf(blob), albumIdentifier: await albumId(), fileName };
+    // The album adds the extension itself: the name goes without the one the file has.
+    const options = {
+      path: await dataUrlOf(blob),
+      albumIdentifier: await albumId(),
+      fileName: splitExtension(fileName).base,
+    };
     const saved = kind === 'video' ? await Media.saveVideo(options) : await Media.savePhoto(options);
     return saved.filePath ?? '';
   },
 };
 
+/** The extension a saved picture is named with: its own format's, a JPEG's when the type says none. */
+function pictureExtension(type: string): string {
+  const format = /^image\/(png|gif|webp|jpeg)$/.exec(type)?.[1];
+  return !format || format === 'jpeg' ? 'jpg' : format;
+}
+
 const browserGallery: GalleryAdapter = {
   async saveImage(picture, fileName) {
     const blob = typeof picture === 'string' ? await (await fetch(picture)).blob() : picture;
-    saveBlobWithLink(blob, `${fileName}.jpg`);
+    saveBlobWithLink(blob, `${fileName}.${pictureExtension(blob.type)}`);
     return true;
   },
   async saveMedia(blob, fileName) {

@@ -4,6 +4,8 @@
  * so the controller above it stays the same if the vendor's player is ever put behind this interface.
  */
 
+import type HlsPlayer from 'hls.js';
+
 /** The event codes this player reports. */
 export const VodEvent = {
   firstFrame: 2003,
@@ -199,7 +201,14 @@ export class WebVodPlayer implements VodPlayer {
     };
     v.addEventListener('loadedmetadata', seekOnce, { once: true });
     if (isHls(url) && !v.canPlayType('application/vnd.apple.mpegurl')) {
-      const { default: Hls } = await import('hls.js');
+      let Hls: typeof HlsPlayer;
+      try {
+        ({ default: Hls } = await import('hls.js'));
+      } catch {
+        // The stream player's module did not load (offline, say): the video failed.
+        if (token === this.loadToken) this.fail();
+        return;
+      }
       if (token !== this.loadToken || this.disposed) return;
       if (!Hls.isSupported()) return this.fail();
       const h = new Hls({ startPosition: start > 0 ? start : -1 });

@@ -102,8 +102,11 @@ export const CustomVideoPlayer = observer(function CustomVideoPlayer({
     let hls: { destroy(): void } | null = null;
     let cancelled = false;
     if (isHls(url) && !v.canPlayType('application/vnd.apple.mpegurl')) {
+      // Without a stream player (none for this web view, or its module did not load) the video failed.
+      const failed = () => !cancelled && controller.setFailed('视频加载失败');
       void import('hls.js').then(({ default: Hls }) => {
-        if (cancelled || !Hls.isSupported()) return;
+        if (cancelled) return;
+        if (!Hls.isSupported()) return failed();
         const h = new Hls();
         h.on(Hls.Events.ERROR, (_e, data) => {
           if (data.fatal) controller.setFailed(data.details);
@@ -111,7 +114,7 @@ export const CustomVideoPlayer = observer(function CustomVideoPlayer({
         h.loadSource(url);
         h.attachMedia(v);
         hls = h;
-      });
+      }, failed);
     } else {
       v.src = url;
     }

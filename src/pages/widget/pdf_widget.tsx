@@ -67,7 +67,10 @@ interface LinkBox {
   height: number;
 }
 
-/** One page: a box of the page's shape, drawn only while it is near the screen. */
+/**
+ * One page: a box of the page's shape, drawn only while it is near the screen. Until the page is read the
+ * box takes the first page's shape; a page of another size or turned the other way then takes its own.
+ */
 function PdfPage({
   doc,
   index,
@@ -82,6 +85,7 @@ function PdfPage({
   const box = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const [near, setNear] = useState(index < 2);
+  const [pageRatio, setPageRatio] = useState(ratio);
   const [links, setLinks] = useState<LinkBox[]>([]);
   useEffect(() => {
     const el = box.current;
@@ -106,6 +110,7 @@ function PdfPage({
         if (cancelled) return;
         const cssWidth = holder.clientWidth || 375;
         const base = page.getViewport({ scale: 1 });
+        setPageRatio(base.height / base.width);
         const scale = cssWidth / base.width;
         const dpr = Math.min(2, window.devicePixelRatio || 1);
         const viewport = page.getViewport({ scale: scale * dpr });
@@ -156,7 +161,7 @@ function PdfPage({
       data-testid="pdf-page"
       data-page={index + 1}
       data-drawn={near}
-      style={{ aspectRatio: String(1 / ratio) }}
+      style={{ aspectRatio: String(1 / pageRatio) }}
     >
       <canvas ref={canvas} className="pdfw__canvas" aria-label={`第${index + 1}页`} />
       {links.map((l, i) => (
@@ -175,6 +180,20 @@ function PdfPage({
       ))}
     </div>
   );
+}
+
+/** The page (1-based) whose box holds the middle of the view; the pages may differ in height. */
+function pageInView(view: HTMLElement): number {
+  const middle = view.getBoundingClientRect().top + view.clientHeight / 2;
+  const pages = view.children;
+  let low = 0;
+  let high = pages.length - 1;
+  while (low < high) {
+    const mid = (low + high + 1) >> 1;
+    if (pages[mid].getBoundingClientRect().top <= middle) low = mid;
+    else high = mid - 1;
+  }
+  return low + 1;
 }
 
 type State =
@@ -203,7 +222,8 @@ export function PdfWidget({
   latest.current = { onPageChanged, onViewCreated };
   useEffect(() => {
     const abort = new AbortController();
-    let doc: PDFDocumentProxy | null = null;
+    // Destroying the opening also lets go of its document, opened yet or not.
+    let opening: { destroy(): Promise<void> } | null = null;
     // An address the document rule refuses (plain http outside this app's own servers) is never fetched.
     if (!mayOpenDocument(url)) {
       setState({ kind: 'error', message: tr('文件加载失败') });
@@ -218,7 +238,10 @@ export function PdfWidget({
           { signal: abort.signal },
         );
         const pdfjs = await loadPdfjs();
-        doc = await pdfjs.getDocument({ data: bytes, isEvalSupported: false }).promise;
+        if (abort.signal.aborted) return;
+        const task = pdfjs.getDocument({ data: bytes, isEvalSupported: false });
+        opening = task;
+        const doc = await task.promise;
         if (abort.signal.aborted) return;
         const first = await doc.getPage(1);
         const vp = first.getViewport({ scale: 1 });
@@ -235,7 +258,7 @@ export function PdfWidget({
     })();
     return () => {
       abort.abort();
-      void doc?.destroy();
+      void opening?.destroy();
     };
   }, [url, attempt]);
   const current = useRef(1);
@@ -272,9 +295,7 @@ export function PdfWidget({
       onPointerDown={enableHorizontalDrag ? () => onTapDown?.() : undefined}
       onTouchMove={enableHorizontalDrag ? (e) => e.stopPropagation() : undefined}
       onScroll={(e) => {
-        const el = e.currentTarget;
-        const pageHeight = el.scrollHeight / count;
-        const page = Math.min(count, Math.floor((el.scrollTop + el.clientHeight / 2) / pageHeight) + 1);
+        const page = pageInView(e.currentTarget);
         if (page !== current.current) {
           current.current = page;
           onPageChanged?.(page, count);

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { HttpFailure } from '@/network/http_failure';
 
 const loads = vi.hoisted(() => vi.fn(() => new Promise<Uint8Array>(() => {})));
@@ -33,5 +33,96 @@ describe('PdfWidget', () => {
     loads.mockImplementationOnce(() => Promise.reject(failure));
     render(<PdfWidget url="https://cdn.example.com/docs/a.pdf" />);
     expect(await screen.findByText(shown)).toBeTruthy();
+  });
+});
+
+type FakeTask = { promise: Promise<unknown>; destroy: ReturnType<typeof vi.fn> };
+const pdfjs = vi.hoisted(() => ({
+  GlobalWorkerOptions: { workerSrc: '' },
+  getDocument: vi.fn(),
+}));
+vi.mock('pdfjs-dist', () => pdfjs);
+
+/** A page of the given size in points, drawn at once, without links. */
+function fakePage(width: number, height: number) {
+  return {
+    getViewport: ({ scale }: { scale: number }) => ({
+      width: width * scale,
+      height: height * scale,
+      convertToViewportRectangle: (r: number[]) => r,
+    }),
+    render: () => ({ promise: Promise.resolve(), cancel: () => {} }),
+    getAnnotations: () => Promise.resolve([]),
+    cleanup: () => {},
+  };
+}
+
+function fakeDoc(sizes: [number, number][]) {
+  return {
+    numPages: sizes.length,
+    getPage: (n: number) => Promise.resolve(fakePage(...sizes[n - 1])),
+    destroy: vi.fn(() => Promise.resolve()),
+  };
+}
+
+describe('PdfWidget with a readable document', () => {
+  afterEach(cleanup);
+
+  it('draws each page in its own proportions, a landscape page after a portrait one too', async () => {
+    loads.mockImplementationOnce(() => Promise.resolve(new Uint8Array([1])));
+    pdfjs.getDocument.mockImplementationOnce(() => ({
+      promise: Promise.resolve(
+        fakeDoc([
+          [200, 400],
+          [400, 200],
+        ]),
+      ),
+      destroy: vi.fn(),
+    }));
+    render(<PdfWidget url="https://cdn.example.com/docs/a.pdf" />);
+    const pages = await screen.findAllByTestId('pdf-page');
+    await waitFor(() => expect(pages.map((p) => p.style.aspectRatio)).toEqual(['0.5 / 1', '2 / 1']));
+  });
+
+  it('lets go of a document that opens after its page has gone', async () => {
+    loads.mockImplementationOnce(() => Promise.resolve(new Uint8Array([1])));
+    const doc = fakeDoc([[200, 400]]);
+    let open!: (d: unknown) => void;
+    const task: FakeTask = {
+      promise: new Promise((resolve) => (open = resolve)),
+      destroy: vi.fn(() => Promise.resolve()),
+    };
+    pdfjs.getDocument.mockImplementationOnce(() => task);
+    const view = render(<PdfWidget url="https://cdn.example.com/docs/a.pdf" />);
+    await waitFor(() => expect(pdfjs.getDocument).toHaveBeenCalled());
+    view.unmount();
+    open(doc);
+    await waitFor(() =>
+      expect(task.destroy.mock.calls.length + doc.destroy.mock.calls.length).toBeGreaterThan(0),
+    );
+  });
+
+  it('tells the page in the middle of the view when the pages differ in height', async () => {
+    loads.mockImplementationOnce(() => Promise.resolve(new Uint8Array([1])));
+    const sizes: [number, number][] = [
+      [400, 400],
+      [400, 1200],
+      [400, 400],
+    ];
+    pdfjs.getDocument.mockImplementationOnce(() => ({
+      promise: Promise.resolve(fakeDoc(sizes)),
+      destroy: vi.fn(),
+    }));
+    const pages: number[] = [];
+    render(<PdfWidget url="https://cdn.example.com/docs/a.pdf" onPageChanged={(page) => pages.push(page)} />);
+    const boxes = await screen.findAllByTestId('pdf-page');
+    const view = screen.getByTestId('pdf-widget');
+    // A view 100 tall over pages 100, 300 and 100 tall, scrolled by 250: its middle lies in the second.
+    const at = (el: Element, top: number) => (el.getBoundingClientRect = () => ({ top }) as DOMRect);
+    at(view, 0);
+    Object.defineProperty(view, 'clientHeight', { value: 100 });
+    [-250, -150, 150].forEach((top, i) => at(boxes[i], top));
+    fireEvent.scroll(view);
+    expect(pages).toEqual([1, 2]);
   });
 });

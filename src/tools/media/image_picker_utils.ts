@@ -77,6 +77,19 @@ async function cropPictureOf(file: Blob, maxSide = 2000): Promise<CropPicture | 
   return blob ? { src: URL.createObjectURL(blob), width, height } : null;
 }
 
+/** The crop page over a picture made for it; the picture's address is let go once the page is done. */
+async function cropAndRelease(
+  type: CustomImageEditType,
+  picture: CropPicture,
+  hold?: CropHold,
+): Promise<Blob | null> {
+  try {
+    return await ImagePickerUtils.customImageEdit(type, picture, hold);
+  } finally {
+    URL.revokeObjectURL(picture.src);
+  }
+}
+
 /**
  * Where the app gets pictures, videos and documents from the user and turns them into uploaded files.
  * Failed uploads come back as failures (with the message the user was shown), never as records.
@@ -267,7 +280,7 @@ export class ImagePickerUtils {
     const [file] = await filePicker.pickMedia({ kind: 'image', max: 1 });
     if (!file) return null;
     const picture = await cropPictureOf(file);
-    return picture ? ImagePickerUtils.customImageEdit(type, picture, hold) : null;
+    return picture ? cropAndRelease(type, picture, hold) : null;
   }
 
   /**
@@ -334,7 +347,7 @@ export class ImagePickerUtils {
       const asset = await ImagePickerUtils.openCameraForPicture();
       const source = asset?.bytes ?? asset?.file;
       const picture = source ? await cropPictureOf(source) : null;
-      if (picture) cropped = await ImagePickerUtils.customImageEdit(type, picture);
+      if (picture) cropped = await cropAndRelease(type, picture);
     } else if (choice === 2) {
       if (!(await mediaPermissions().picture())) return null;
       cropped = await ImagePickerUtils.pickerCropImage(type);

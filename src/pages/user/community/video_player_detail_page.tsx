@@ -5,7 +5,11 @@ import { navigator, useIsTopRoute } from '@/base/navigator';
 import { config } from '@/config/config';
 import { dp } from '@/pages/widget/asset_url';
 import { useSwipeBack } from '@/pages/widget/swipe_back';
-import { CustomVideoPlayer, CustomVideoPlayerController } from '@/pages/widget/custom_video_player';
+import {
+  CustomVideoLoadingType,
+  CustomVideoPlayer,
+  CustomVideoPlayerController,
+} from '@/pages/widget/custom_video_player';
 import { LikeGestureWidget } from '@/pages/widget/like_gesture_widget';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
 import { SuperPlayerModel } from '@/tools/custom_video_player/superplayer_model';
@@ -23,6 +27,8 @@ import { showCommentBottomSheet } from './widget/community_comment_sheet';
 import { communityModelOf } from './controller/community_detail_controller';
 import { routeHistoryObserver } from '@/pages/main/history_route_observer';
 import { safeAreaInsetPx } from '@/pages/widget/safe_area_inset';
+import '@/tools/custom_video_player/video_states.css';
+import '@/pages/widget/centered_overlay.css';
 
 // A page pushed over a video page pauses its video (a pop resumes nothing).
 routeHistoryObserver.onCovered('/VideoPlayerDetailPage', (covered) => {
@@ -72,6 +78,8 @@ function VideoPage({
   );
   const url = near ? source.videoURL : '';
   const player = useMemo(() => new CustomVideoPlayerController(url), [url]);
+  // Bumped by 点击重试: the shown page plays the video again once it has been put back on its element.
+  const [tries, setTries] = useState(0);
   useEffect(
     () =>
       c.dispatcher.listen((e) => {
@@ -91,7 +99,7 @@ function VideoPage({
   // A page that comes near while it is the shown one starts at once.
   useEffect(() => {
     if (url && c.currentIndex === index) player.resume();
-  }, [c, index, player, url]);
+  }, [c, index, player, url, tries]);
   return (
     <div
       data-testid="video-page"
@@ -114,6 +122,13 @@ function VideoPage({
           )}
         </div>
       </LikeGestureWidget>
+      <FailedMark
+        player={player}
+        onRetry={() => {
+          player.initialize();
+          setTries((n) => n + 1);
+        }}
+      />
       <VideoMaskWidget />
       <VideoUserInfo c={c} m={m} onComments={(withHeader) => openComments(c, m, withHeader)} />
       <VideoPlayerAppBar c={c} m={m} />
@@ -134,6 +149,25 @@ function VideoPage({
     </div>
   );
 }
+
+/** Over a video that could not be loaded: what failed, and 点击重试; the author, the texts and the bar stay above. */
+const FailedMark = observer(function FailedMark({
+  player,
+  onRetry,
+}: {
+  player: CustomVideoPlayerController;
+  onRetry: () => void;
+}): ReactElement | null {
+  if (player.loadingType !== CustomVideoLoadingType.error) return null;
+  return (
+    <div className="centered-overlay" data-testid="video-failed" style={{ background: '#000000' }}>
+      <span style={{ color: '#ffffff', fontSize: 14 }}>{tr('视频加载失败')}</span>
+      <button type="button" className="video-retry" onClick={onRetry}>
+        {tr('点击重试')}
+      </button>
+    </div>
+  );
+});
 
 /** The play mark over a video that stands paused after it had started. */
 const PausedMark = observer(function PausedMark({

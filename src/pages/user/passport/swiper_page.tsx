@@ -1,7 +1,7 @@
 import { ImageViewer } from 'antd-mobile';
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type ReactElement, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { navigator } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
@@ -112,6 +112,35 @@ async function savePhoto(bytes: Blob): Promise<void> {
   if (await gallery().saveImage(bytes, `hidovren_${Date.now()}`)) feedback().toast(tr('保存成功'));
 }
 
+/** A video slide; every slide stays on the page, so this one stops when another is swiped into view. */
+const SlideVideo = observer(function SlideVideo({
+  vm,
+  index,
+  url,
+}: {
+  vm: SwiperPageViewModel;
+  index: number;
+  url: string;
+}): ReactElement {
+  const ref = useRef<HTMLVideoElement>(null);
+  const [isShown] = useState(() => computed(() => vm.index === index));
+  const shown = isShown.get();
+  useEffect(() => {
+    if (!shown) ref.current?.pause();
+  }, [shown]);
+  return (
+    <video
+      ref={ref}
+      src={url}
+      controls
+      playsInline
+      style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+      onPointerDown={(e) => e.stopPropagation()}
+      onPointerUp={(e) => e.stopPropagation()}
+    />
+  );
+});
+
 /** The full-screen viewer of pictures and PDF pages: swipe, zoom, the counter, and a tap to close. */
 export function SwiperPage(props: SwiperPageProps): ReactElement {
   const { urls, initialIndex } = argsOf(props);
@@ -181,17 +210,7 @@ export function SwiperPage(props: SwiperPageProps): ReactElement {
                   </div>
                 );
               if (kind === 'refused') return <div style={{ width: '100%', height: '100%' }} />;
-              if (kind === 'video')
-                return (
-                  <video
-                    src={url}
-                    controls
-                    playsInline
-                    style={{ width: '100%', height: '100%', objectFit: 'contain' }}
-                    onPointerDown={(e) => e.stopPropagation()}
-                    onPointerUp={(e) => e.stopPropagation()}
-                  />
-                );
+              if (kind === 'video') return <SlideVideo vm={vm} index={index} url={url} />;
               return <NearPicture vm={vm} index={index} url={url} imgRef={ref} />;
             }}
           />

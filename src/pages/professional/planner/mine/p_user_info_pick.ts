@@ -9,7 +9,7 @@ import { blurActiveField } from '@/tools/text_focus';
 
 /**
  * The shared picking of the profile's pictures: the formal-dress photo through the app's 3:4 cropper, the
- * others from the camera or the album (certificates: as many as still fit, one upload each).
+ * others from the camera or the album (certificates: as many as still fit, kept in the order picked).
  */
 export async function handleTap(c: PUserInfoController, kind: 1 | 2 | 3 | 6): Promise<void> {
   blurActiveField();
@@ -26,7 +26,7 @@ export async function handleTap(c: PUserInfoController, kind: 1 | 2 | 3 | 6): Pr
     const max = 9 - (c.profileModel.teacherCertificate ?? []).length;
     if (max <= 0) return;
     const files = await filePicker.pickMedia({ kind: 'image', max });
-    for (const f of files.slice(0, max)) void c.uploadImage(2, f, f.name);
+    await c.uploadImages(2, files.slice(0, max));
     return;
   }
   const file = await takeSlotPicture(source);

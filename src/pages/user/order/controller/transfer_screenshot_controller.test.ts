@@ -104,6 +104,25 @@ describe('TransferScreenshotController', () => {
     expect(c.judgeHaveAdd()).toBe(false);
   });
 
+  it('keeps pictures uploaded together in the order they were picked, whichever answer comes first', async () => {
+    const answers: Record<string, (o: UploadOutcome<UploadedFile>) => void> = {};
+    const upload: PictureUpload = (name) => new Promise((resolve) => (answers[name] = resolve));
+    const c = new TransferScreenshotController(args, upload);
+    const started = ['a', 'b', 'c'].map((name) => c.uploadImage(name, blob));
+    for (const [name, id] of [
+      ['c', 3],
+      ['a', 1],
+      ['b', 2],
+    ] as const)
+      answers[name]({
+        ok: true,
+        value: { fileId: id, fileUrl: `https://cdn.test/${id}.png`, fileName: null },
+      });
+    await Promise.all(started);
+    expect(c.pictures.map((m) => m.id)).toEqual([1, 2, 3]);
+    expect(c.imageList.at(-1)?.isAddItem).toBe(true);
+  });
+
   it('shows a refused upload’s words and keeps the other pictures', async () => {
     const { c, u } = await holding(2);
     const p = c.uploadImage('bad.png', blob);

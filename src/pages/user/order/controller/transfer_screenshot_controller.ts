@@ -45,6 +45,9 @@ export class TransferScreenshotController extends BaseController {
   /** Uploads on their way; they hold their place so that the grid never runs past nine. */
   inFlight = 0;
   submitting = false;
+  /** Uploads started so far: each picture's number among them is its place in the grid. */
+  private started = 0;
+  private readonly startedAs = new WeakMap<UserInfoCertificateModel, number>();
 
   constructor(
     readonly args: TransferScreenshotArgs,
@@ -53,7 +56,7 @@ export class TransferScreenshotController extends BaseController {
     private readonly upload: PictureUpload = (name, bytes) => uploader.file(name, bytes),
   ) {
     super();
-    makeControllerObservable(this, { args: false });
+    makeControllerObservable(this, { args: false, started: false, startedAs: false });
   }
 
   get pictures(): UserInfoCertificateModel[] {
@@ -76,9 +79,13 @@ export class TransferScreenshotController extends BaseController {
       this.imageList.push(UserInfoCertificateModel.addSlot());
   }
 
-  /** Uploads one picture; it lands before the add tile when its answer arrives. */
+  /**
+   * Uploads one picture; it lands before the add tile when its answer arrives, behind those started
+   * before it, so pictures picked together keep their order whichever answer comes first.
+   */
   async uploadImage(path: string, bytes: Blob): Promise<void> {
     if (this.room <= 0) return;
+    const number = this.started++;
     runInAction(() => this.inFlight++);
     this.feedback.showLoading();
     let o: UploadOutcome<UploadedFile>;
@@ -96,8 +103,10 @@ export class TransferScreenshotController extends BaseController {
       const slot = new UserInfoCertificateModel();
       slot.id = o.value.fileId;
       slot.url = o.value.fileUrl;
-      const at = this.judgeHaveAdd() ? this.imageList.length - 1 : this.imageList.length;
-      this.imageList.splice(at, 0, slot);
+      this.startedAs.set(slot, number);
+      const later = this.imageList.findIndex((m) => (this.startedAs.get(m) ?? -1) > number);
+      const end = this.judgeHaveAdd() ? this.imageList.length - 1 : this.imageList.length;
+      this.imageList.splice(later >= 0 ? later : end, 0, slot);
       this.addOrDeleteAddItem();
     });
   }

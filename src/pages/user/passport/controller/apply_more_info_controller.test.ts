@@ -24,7 +24,8 @@ function manualUpload() {
   const upload = () => new Promise<UploadOutcome<UploadedFile>>((r) => pending.push(r));
   const answer = (i: number, id: number) =>
     pending[i]({ ok: true, value: { fileId: id, fileUrl: `/u/${id}.png`, fileName: 'a.png' } });
-  return { upload, answer };
+  const refuse = (i: number, message: string) => pending[i]({ ok: false, message });
+  return { upload, answer, refuse };
 }
 
 async function open(upload?: ReturnType<typeof manualUpload>) {
@@ -74,6 +75,21 @@ describe('the extra-information page', () => {
     u.answer(0, 21);
     await first;
     expect(proof.imgId).toBe(22);
+  });
+
+  it('says why a photo was refused and leaves the item without it; an overtaken refusal says nothing', async () => {
+    const u = manualUpload();
+    const c = await open(u);
+    const proof = c.asset[0];
+    overlay.reset();
+    const first = c.uploadFor(proof, 'a.png', new Blob(['x']));
+    const second = c.uploadFor(proof, 'b.png', new Blob(['x']));
+    u.refuse(0, '文件类型不对');
+    await first;
+    u.refuse(1, '文件不能超过10MB');
+    await second;
+    expect(overlay.toasts).toEqual(['文件不能超过10MB']);
+    expect([proof.imgId, proof.imgUrl ?? '']).toEqual([undefined, '']);
   });
 
   it.each([0, 1])('deleting the photo of item %i clears its value too', async (index) => {

@@ -132,7 +132,9 @@ export abstract class MoreInfoAssetsController extends BaseController {
       } catch {
         return;
       }
-      if (!o.ok || this.isClosed || this.latestUpload.get(item) !== seq) return;
+      if (this.isClosed || this.latestUpload.get(item) !== seq) return;
+      // A refused photo says why; the item keeps what it had.
+      if (!o.ok) return this.feedback.toast(o.message);
       runInAction(() => {
         item.imgId = o.value.fileId;
         item.optionValue = o.value.fileId;

@@ -15,7 +15,8 @@ export interface PDayLearnPreviewSharePageProps {
 export async function savePhoto(bytes: Uint8Array): Promise<void> {
   const saved = await gallery().saveImage(
     new Blob([bytes.slice().buffer], { type: 'image/png' }),
-    `day_learn_${Date.now()}.png`,
+    // The gallery adds the extension of the picture's format.
+    `day_learn_${Date.now()}`,
   );
   if (saved) feedback().toast(tr('保存成功'));
 }

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/base/controller_registry';
 import { playFirstLoad } from '@/base/testing/first_load';
 import { EnvType } from '@/enum/env_type';
@@ -17,6 +17,7 @@ beforeEach(async () => {
   server.on('GET', 'UserCenter/info', () => ok({ teacher: { teacher_nationaly: 2, audit_status: 1 } }));
 });
 afterEach(() => {
+  vi.unstubAllGlobals();
   setFileSystemForTests(null);
   registry.resetForTests();
 });
@@ -40,5 +41,27 @@ describe('PUserInfoController', () => {
     const c = new PUserInfoController('2', false);
     await Promise.all([c.commitInfoData(), c.commitInfoData()]);
     expect(server.requestsTo('Teacher/updTeacherInfo')).toHaveLength(1);
+  });
+
+  it('keeps certificates picked together in the order they were picked, whichever upload answers first', async () => {
+    const held: Record<string, (answer: ReturnType<typeof ok>) => void> = {};
+    server.on('POST', 'Upload/file', (req) => {
+      const name = (req.form?.get('file') as File).name;
+      return new Promise((resolve) => (held[name] = resolve));
+    });
+    // The bytes go as they are (no decoder here), so each upload keeps its picked name.
+    vi.stubGlobal('createImageBitmap', undefined);
+    const c = new PUserInfoController('2', false);
+    const picked = ['a.jpg', 'b.jpg', 'c.jpg'].map((n) => new File([new Uint8Array([1])], n));
+    const done = c.uploadImages(2, picked);
+    await vi.waitFor(() => expect(Object.keys(held)).toHaveLength(3));
+    for (const [name, id] of [
+      ['c.jpg', 3],
+      ['a.jpg', 1],
+      ['b.jpg', 2],
+    ] as const)
+      held[name](ok({ file_id: id, file_url: `https://cdn.test/${id}.jpg` }));
+    await done;
+    expect((c.profileModel.teacherCertificate ?? []).map((m) => m.id)).toEqual([1, 2, 3]);
   });
 });

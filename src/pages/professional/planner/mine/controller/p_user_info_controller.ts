@@ -4,7 +4,8 @@ import { navigator } from '@/base/navigator';
 import { TextEditController } from '@/model/order/text_edit';
 import { AuditStatus, PUserInfoModel, UserInfoCertificateModel } from '@/model/p_user_info_model';
 import { asJsonMap, optObjectList } from '@/tools/json_read';
-import type { VideoModel } from '@/tools/media/media_models';
+import type { UploadedFile, VideoModel } from '@/tools/media/media_models';
+import type { UploadBatch } from '@/tools/media/media_upload';
 import { ProProfileFormController } from '@/pages/professional/account/pro_profile_form_controller';
 import { OrgAddressDataModel } from '@/pages/professional/institution/mine/model/org_address_data_model';
 import {
@@ -138,6 +139,20 @@ export class PUserInfoController extends ProProfileFormController<PUserInfoModel
   async uploadImage(kind: UserInfoUploadKind, file: Blob, name = 'picture.jpeg'): Promise<void> {
     const stored = await this.uploadShown(() => this.uploader.picture(name, file));
     if (stored) this.storeFile(kind, stored.fileId, stored.fileUrl);
+  }
+
+  /** Pictures picked together, uploaded side by side and stored in the order they were picked; failures toasted. */
+  async uploadImages(kind: UserInfoUploadKind, files: readonly File[]): Promise<void> {
+    this.feedback.showLoading();
+    let batch: UploadBatch<UploadedFile>;
+    try {
+      batch = await this.uploader.batch(files, (f) => this.uploader.picture(f.name, f));
+    } finally {
+      if (this.feedback.isLoadingShown()) this.feedback.hideLoading();
+    }
+    if (this.isClosed) return;
+    for (const f of batch.failures) this.feedback.toast(f.message);
+    for (const u of batch.uploaded) this.storeFile(kind, u.fileId, u.fileUrl);
   }
 
   storeFile(kind: UserInfoUploadKind, id: number, url: string): void {
