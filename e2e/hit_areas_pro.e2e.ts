@@ -1257,6 +1257,36 @@ test.describe('on a 360 wide phone', () => {
 test.describe('on a 320 wide screen', () => {
   test.use({ viewport: { width: 320, height: 780 } });
 
+  test('the teacher login’s tabs take taps 44 up from their foot, and 登录 44 tall, clear of the agreement links', async ({
+    page,
+  }) => {
+    await openIdentitySelect(page);
+    await chooseIdentity(page, 'teacher');
+    const login = topPage(page);
+    // The design units make the tabs 39 and 41 tall here and 登录 40.
+    const c = await stillBox(login.getByRole('tab', { name: '验证码登录' }));
+    const p = await box(login.getByRole('tab', { name: '密码登录' }));
+    for (const [t, name] of [
+      [c, '验证码登录'],
+      [p, '密码登录'],
+    ] as const)
+      expect(await controlAt(page, t.x + t.width / 2, t.y + t.height - 43.5), name).toBe(name);
+    // The two meet where they are drawn (a point reaches a frame up to a pixel beyond its edge).
+    const edge = p.x;
+    expect(await controlAt(page, edge - 1.5, p.y + p.height - 43.5)).toBe('验证码登录');
+    expect(await controlAt(page, edge + 1.5, p.y + p.height - 43.5)).toBe('密码登录');
+    const panel = login.getByRole('tabpanel');
+    const submit = await box(panel.getByRole('button', { name: '登录', exact: true }));
+    const x = submit.x + submit.width / 2;
+    for (const y of [submit.y - 1.5, submit.y + submit.height + 1.5])
+      expect(await controlAt(page, x, y), `${y}`).toBe('登录');
+    // The agreement link under it keeps the top of its own frame.
+    const link = await box(panel.getByRole('link', { name: '《用户使用协议》' }));
+    expect(await controlAt(page, link.x + link.width / 2, link.y + link.height / 2 - 21.5)).toBe(
+      '《用户使用协议》',
+    );
+  });
+
   test('the mine tab’s order overview: 全部 takes taps 44 up from the order cells, off their tops', async ({
     page,
   }) => {

@@ -11,7 +11,8 @@ import { openMyComments } from './support/chat_driver';
 import { openWithToken } from './support/login_driver';
 import { ROUTE_ARGS } from './support/route_args';
 import { saveApplyInfoAnswers } from './support/apply_info_answers';
-import { discover, homePage, openHome, openHomeSignedIn } from './support/home_driver';
+import { discover, homePage, openHome, openHomeSignedIn, visibleLabelFeed } from './support/home_driver';
+import { memberFrame } from './support/live_driver';
 import { MICRO, microApplyCase, openCourse } from './support/micro_driver';
 import {
   createOrderPage,
@@ -1185,6 +1186,37 @@ test('a short-term school application’s field labels take taps 44 tall, down t
     expect(await fieldAt(x, middle - 21), `${text} above`).toBe(field);
     expect(await fieldAt(x, middle + 21), `${text} below`).toBe(field);
     expect(await fieldAt(x, label.y + label.height + 2), `${text}'s field`).toBe(`${field} itself`);
+  }
+});
+
+test('the live room’s 取消 and 确认 of 是否连麦？ take taps 44 tall from the check row’s foot, at 375 and at 320', async ({
+  page,
+}) => {
+  await memberFrame(page, 1);
+  await discover(page).getByRole('tab', { name: '直播', exact: true }).click();
+  await visibleLabelFeed(page).locator('article.wf-card[data-live]').first().click();
+  const room = await pageOnTop(page, '/LiveChatRoomPage');
+  await expect(room.locator('[data-comment-pill]')).toBeVisible({ timeout: 15_000 });
+  await room.getByRole('button', { name: '申请连麦' }).click();
+  const popup = room.locator('[data-link-popup]');
+  const row = popup.locator('label');
+  const labelAt = (x: number, y: number) =>
+    page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('label')?.textContent ?? '', [
+      x,
+      y,
+    ] as const);
+  // 30 tall (28 at 320), 5 under the check row: the frame runs 44 down from the row's foot.
+  for (const width of [375, 320]) {
+    await page.setViewportSize({ width, height: 812 });
+    for (const name of ['取消', '确认'] as const) {
+      const b = await stillBox(popup.getByRole('button', { name }));
+      const r = await box(row);
+      const x = b.x + b.width / 2;
+      const foot = r.y + r.height;
+      for (const y of [foot + 0.5, foot + 43.5])
+        expect(await controlAt(page, x, y), `${width} ${name} ${y}`).toBe(name);
+      expect(await labelAt(x, foot - 1.5), `${width} ${name}`).toBe('勾选开启视频连麦');
+    }
   }
 });
 
