@@ -1189,7 +1189,7 @@ test('a short-term school application’s field labels take taps 44 tall, down t
   }
 });
 
-test('the live room’s 取消 and 确认 of 是否连麦？ take taps 44 tall from the check row’s foot, at 375 and at 320', async ({
+test('the live room’s 取消 and 确认 of 是否连麦？ take taps 44 tall from the check row’s foot at 375 and at 320, where the send bar’s icons and 关闭 meet their neighbours’ frames', async ({
   page,
 }) => {
   await memberFrame(page, 1);
@@ -1217,6 +1217,21 @@ test('the live room’s 取消 and 确认 of 是否连麦？ take taps 44 tall f
         expect(await controlAt(page, x, y), `${width} ${name} ${y}`).toBe(name);
       expect(await labelAt(x, foot - 1.5), `${width} ${name}`).toBe('勾选开启视频连麦');
     }
+    expect((await page.evaluate(scanControls)).overlaps, `${width}`).toEqual([]);
+  }
+  // At 320 the design units leave less than 44 between neighbours, and their frames meet: the send bar's
+  // icons (8 apart) half way, the viewers and 关闭 (10 apart) 3 after the viewers. A frame moved by half
+  // its width takes taps up to a pixel or two beyond its edge.
+  for (const [first, second, share] of [
+    [room.getByRole('button', { name: '申请连麦' }), room.getByRole('button', { name: '点赞' }), 0.5],
+    [room.locator('[data-online-members]'), room.getByRole('button', { name: '关闭' }), 0.3],
+  ] as const) {
+    const a = await box(first);
+    const b = await box(second);
+    const meet = a.x + a.width + share * (b.x - a.x - a.width);
+    const y = b.y + b.height / 2;
+    const names = [await first.getAttribute('aria-label'), await second.getAttribute('aria-label')];
+    expect([await controlAt(page, meet - 2, y), await controlAt(page, meet + 2, y)]).toEqual(names);
   }
 });
 
