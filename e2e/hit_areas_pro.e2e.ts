@@ -1278,6 +1278,55 @@ test.describe('on a 360 wide phone', () => {
 test.describe('on a 320 wide screen', () => {
   test.use({ viewport: { width: 320, height: 780 } });
 
+  test('the teacher login’s tabs take taps 44 up from their foot, 登录 and the agreement links 44 tall, and 获取验证码’s frame ends where the voice link’s begins', async ({
+    page,
+  }) => {
+    await openIdentitySelect(page);
+    await chooseIdentity(page, 'teacher');
+    const login = topPage(page);
+    // The design units make the tabs 39 and 41 tall here and 登录 40.
+    const c = await stillBox(login.getByRole('tab', { name: '验证码登录' }));
+    const p = await box(login.getByRole('tab', { name: '密码登录' }));
+    for (const [t, name] of [
+      [c, '验证码登录'],
+      [p, '密码登录'],
+    ] as const)
+      expect(await controlAt(page, t.x + t.width / 2, t.y + t.height - 43.5), name).toBe(name);
+    // The two meet where they are drawn (a point reaches a frame up to a pixel beyond its edge).
+    const edge = p.x;
+    expect(await controlAt(page, edge - 1.5, p.y + p.height - 43.5)).toBe('验证码登录');
+    expect(await controlAt(page, edge + 1.5, p.y + p.height - 43.5)).toBe('密码登录');
+    const panel = login.getByRole('tabpanel');
+    const submit = await box(panel.getByRole('button', { name: '登录', exact: true }));
+    const x = submit.x + submit.width / 2;
+    for (const y of [submit.y - 1.5, submit.y + submit.height + 1.5])
+      expect(await controlAt(page, x, y), `${y}`).toBe('登录');
+    // The agreement links under it, 13 tall here, take taps 44 tall.
+    for (const name of ['《用户使用协议》', '《隐私协议》'] as const) {
+      const l = await box(panel.getByRole('link', { name }));
+      const ly = l.y + l.height / 2;
+      for (const y of [ly - 21.5, ly + 21.5])
+        expect(await controlAt(page, l.x + l.width / 2, y), `${name} ${y}`).toBe(name);
+    }
+    // The code box is under 44 here: 获取验证码's frame ends at its foot, and the voice link's runs 44
+    // down from just under it.
+    const code = await box(panel.getByRole('button', { name: '获取验证码' }));
+    const voice = await box(panel.getByRole('button', { name: '试试语音验证码' }));
+    const field = await box(panel.locator('.t-login__box').nth(1));
+    const both = (Math.max(code.x, voice.x) + Math.min(code.x + code.width, voice.x + voice.width)) / 2;
+    const foot = field.y + field.height;
+    for (const [y, name] of [
+      [foot - 1.5, '获取验证码'],
+      [foot + 2.5, '试试语音验证码'],
+      [foot + 42.5, '试试语音验证码'],
+    ] as const)
+      expect(await controlAt(page, both, y), `${y}`).toBe(name);
+    // Nothing on the tab is under 44 by its frame's own size, nor do two frames overlap.
+    const { small, overlaps } = await page.evaluate(scanControls);
+    expect(small.map((n) => n.target)).toEqual([]);
+    expect(overlaps).toEqual([]);
+  });
+
   test('the mine tab’s order overview: 全部 takes taps 44 up from the order cells, off their tops', async ({
     page,
   }) => {

@@ -14,7 +14,8 @@ import { openMyComments } from './support/chat_driver';
 import { openWithToken } from './support/login_driver';
 import { ROUTE_ARGS } from './support/route_args';
 import { saveApplyInfoAnswers } from './support/apply_info_answers';
-import { discover, homePage, openHome, openHomeSignedIn } from './support/home_driver';
+import { discover, homePage, openHome, openHomeSignedIn, visibleLabelFeed } from './support/home_driver';
+import { memberFrame } from './support/live_driver';
 import { MICRO, microApplyCase, openCourse } from './support/micro_driver';
 import {
   createOrderPage,
@@ -1206,6 +1207,52 @@ test('a short-term school application’s field labels take taps 44 tall, down t
     expect(await fieldAt(x, middle - 21), `${text} above`).toBe(field);
     expect(await fieldAt(x, middle + 21), `${text} below`).toBe(field);
     expect(await fieldAt(x, label.y + label.height + 2), `${text}'s field`).toBe(`${field} itself`);
+  }
+});
+
+test('the live room’s 取消 and 确认 of 是否连麦？ take taps 44 tall from the check row’s foot at 375 and at 320, where the send bar’s icons and 关闭 meet their neighbours’ frames', async ({
+  page,
+}) => {
+  await memberFrame(page, 1);
+  await discover(page).getByRole('tab', { name: '直播', exact: true }).click();
+  await visibleLabelFeed(page).locator('article.wf-card[data-live]').first().click();
+  const room = await pageOnTop(page, '/LiveChatRoomPage');
+  await expect(room.locator('[data-comment-pill]')).toBeVisible({ timeout: 15_000 });
+  await room.getByRole('button', { name: '申请连麦' }).click();
+  const popup = room.locator('[data-link-popup]');
+  const row = popup.locator('label');
+  const labelAt = (x: number, y: number) =>
+    page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('label')?.textContent ?? '', [
+      x,
+      y,
+    ] as const);
+  // 30 tall (28 at 320), 5 under the check row: the frame runs 44 down from the row's foot.
+  for (const width of [375, 320]) {
+    await page.setViewportSize({ width, height: 812 });
+    for (const name of ['取消', '确认'] as const) {
+      const b = await stillBox(popup.getByRole('button', { name }));
+      const r = await box(row);
+      const x = b.x + b.width / 2;
+      const foot = r.y + r.height;
+      for (const y of [foot + 0.5, foot + 43.5])
+        expect(await controlAt(page, x, y), `${width} ${name} ${y}`).toBe(name);
+      expect(await labelAt(x, foot - 1.5), `${width} ${name}`).toBe('勾选开启视频连麦');
+    }
+    expect((await page.evaluate(scanControls)).overlaps, `${width}`).toEqual([]);
+  }
+  // At 320 the design units leave less than 44 between neighbours, and their frames meet: the send bar's
+  // icons (8 apart) half way, the viewers and 关闭 (10 apart) 3 after the viewers. A frame moved by half
+  // its width takes taps up to a pixel or two beyond its edge.
+  for (const [first, second, share] of [
+    [room.getByRole('button', { name: '申请连麦' }), room.getByRole('button', { name: '点赞' }), 0.5],
+    [room.locator('[data-online-members]'), room.getByRole('button', { name: '关闭' }), 0.3],
+  ] as const) {
+    const a = await box(first);
+    const b = await box(second);
+    const meet = a.x + a.width + share * (b.x - a.x - a.width);
+    const y = b.y + b.height / 2;
+    const names = [await first.getAttribute('aria-label'), await second.getAttribute('aria-label')];
+    expect([await controlAt(page, meet - 2, y), await controlAt(page, meet + 2, y)]).toEqual(names);
   }
 });
 

@@ -104,10 +104,18 @@ const LinkRequestPopup = observer(function LinkRequestPopup({
         {tr('勾选开启视频连麦')}
       </label>
       <div style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: u(5) }}>
-        <button type="button" onClick={onClose} className="live-popup-btn live-popup-btn--cancel">
+        <button
+          type="button"
+          onClick={onClose}
+          className="live-popup-btn live-popup-btn--cancel hit-area hit-area--down"
+        >
           {tr('取消')}
         </button>
-        <button type="button" onClick={onConfirm} className="live-popup-btn live-popup-btn--confirm">
+        <button
+          type="button"
+          onClick={onConfirm}
+          className="live-popup-btn live-popup-btn--confirm hit-area hit-area--down"
+        >
           {tr('确认')}
         </button>
       </div>

@@ -23,7 +23,7 @@ export const LoginSubmitBlock = observer(function LoginSubmitBlock({
 }): ReactElement {
   return (
     <>
-      <button type="button" className="t-login__submit" onClick={c.login}>
+      <button type="button" className="t-login__submit hit-area" onClick={c.login}>
         {tr('登录')}
       </button>
       <AgreementRow

@@ -96,7 +96,8 @@ export function RoundIconButton({
   active?: boolean;
 }): ReactElement {
   return (
-    // 40 x 40 and 8 apart in their row: the frame reaches 2 round it, clear of the next one's.
+    // 40 x 40 and 8 apart in their row: the frame reaches 2 round it, clear of the next one's; where the
+    // design units shrink it is as wide as the row's pitch, so two frames meet and never overlap.
     <button
       type="button"
       className="hit-area"
@@ -106,18 +107,21 @@ export function RoundIconButton({
         e.stopPropagation();
         onTap();
       }}
-      style={{
-        width: 'calc(40 * var(--dp, 1px))',
-        height: 'calc(40 * var(--dp, 1px))',
-        marginLeft: 'calc(8 * var(--dp, 1px))',
-        borderRadius: '50%',
-        border: 'none',
-        background: 'rgba(0,0,0,0.24)',
-        display: 'grid',
-        placeItems: 'center',
-        padding: 0,
-        flex: 'none',
-      }}
+      style={
+        {
+          '--hit-width': 'min(44px, calc(48 * var(--dp, 1px)))',
+          width: 'calc(40 * var(--dp, 1px))',
+          height: 'calc(40 * var(--dp, 1px))',
+          marginLeft: 'calc(8 * var(--dp, 1px))',
+          borderRadius: '50%',
+          border: 'none',
+          background: 'rgba(0,0,0,0.24)',
+          display: 'grid',
+          placeItems: 'center',
+          padding: 0,
+          flex: 'none',
+        } as CSSProperties
+      }
     >
       <LiveIcon name={name} size="calc(22 * var(--dp, 1px))" />
     </button>

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigator, useRoute } from '@/base/navigator';
 import { SPUtil } from '@/base/session/sp_util';
@@ -194,23 +194,27 @@ export function LiveRoomHeader({
           userSide={SPUtil.instance().envType === EnvType.user}
         />
         {/* 30 x 30, 10 after the viewers and 15 before the screen's edge: its frame takes 7 of that
-            gap, the viewers' the other 3, and both are 44 tall within the strip's 46. */}
+            gap, the viewers' the other 3, and reaches on towards the edge; both are 44 tall within the
+            strip's 46. */}
         <button
           type="button"
-          className="hit-area"
+          className="hit-area hit-area--to-end"
           aria-label={tr('关闭')}
           data-live-close
           onClick={close}
-          style={{
-            width: u(30),
-            height: u(30),
-            borderRadius: '50%',
-            border: 'none',
-            background: 'rgba(0,0,0,0.3)',
-            display: 'grid',
-            placeItems: 'center',
-            padding: 0,
-          }}
+          style={
+            {
+              '--hit-gap': u(7),
+              width: u(30),
+              height: u(30),
+              borderRadius: '50%',
+              border: 'none',
+              background: 'rgba(0,0,0,0.3)',
+              display: 'grid',
+              placeItems: 'center',
+              padding: 0,
+            } as CSSProperties
+          }
         >
           <LiveIcon name="close" size={u(18)} />
         </button>
