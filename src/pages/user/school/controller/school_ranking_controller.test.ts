@@ -26,6 +26,19 @@ async function settle(c: SchoolRankingController) {
     await new Promise((r) => setTimeout(r, 2));
 }
 
+/** A QS ranking loaded with one country to choose, 日本 (id 7). */
+async function loadedWithJapan(): Promise<SchoolRankingController> {
+  await start();
+  server.on('GET', 'v2.School/rankOptions', () =>
+    ok({ year: ['2025'], country: [{ option_id: 7, option_name: '日本' }] }),
+  );
+  server.on('GET', 'v2.School/rank', () => ok({ list: rows(1, 3) }));
+  const c = new SchoolRankingController('qs');
+  c.onInit();
+  await settle(c);
+  return c;
+}
+
 describe('ranking request keys', () => {
   it.each([
     ['no country', 'qs', undefined, undefined, { country: '', year: '', type: 'qs' }],
@@ -132,14 +145,7 @@ describe('SchoolRankingController', () => {
   });
 
   it('takes the last marked country and restarts from page 1', async () => {
-    await start();
-    server.on('GET', 'v2.School/rankOptions', () =>
-      ok({ year: ['2025'], country: [{ option_id: 7, option_name: '日本' }] }),
-    );
-    server.on('GET', 'v2.School/rank', () => ok({ list: rows(1, 3) }));
-    const c = new SchoolRankingController('qs');
-    c.onInit();
-    await settle(c);
+    const c = await loadedWithJapan();
     expect(c.country.map((o) => o.name)).toEqual(['全部', '日本']);
     c.country[1].isSelected = true;
     c.applyCountryMarks();
@@ -149,14 +155,7 @@ describe('SchoolRankingController', () => {
   });
 
   it('opens the country chooser marked as the ranking was loaded, not as a chooser left without 确定 marked it', async () => {
-    await start();
-    server.on('GET', 'v2.School/rankOptions', () =>
-      ok({ year: ['2025'], country: [{ option_id: 7, option_name: '日本' }] }),
-    );
-    server.on('GET', 'v2.School/rank', () => ok({ list: rows(1, 3) }));
-    const c = new SchoolRankingController('qs');
-    c.onInit();
-    await settle(c);
+    const c = await loadedWithJapan();
     const marks: boolean[][] = [];
     const open = (answer: boolean | undefined, tap?: Options) => async () => {
       marks.push(c.country.map((o) => o.isSelected === true));
