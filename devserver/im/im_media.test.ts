@@ -109,6 +109,50 @@ describe('media messages', () => {
     await expect(me.sendMessage(video)).rejects.toThrow('发送失败,视频不能大于100MB');
   });
 
+  it("refuses a picture as soon as it passes the picture's limit, without reading the rest", async () => {
+    t.client.token = issueSession(t.server.db, 'member', 1);
+    const sig = (await t.client.get<{ IMUserID: string; userSig: string }>('Member/userSig')).json!.data;
+    const boundary = 'imUploadBoundary';
+    const fields = [
+      ['user', sig.IMUserID],
+      ['sig', sig.userSig],
+      ['kind', 'image'],
+    ]
+      .map(([k, v]) => `--${boundary}\r\ncontent-disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`)
+      .join('');
+    const head = Buffer.concat([
+      Buffer.from(
+        `${fields}--${boundary}\r\ncontent-disposition: form-data; name="file"; filename="big.png"\r\n` +
+          'content-type: image/png\r\n\r\n',
+      ),
+      PNG,
+    ]);
+    // A picture of 60 MiB, handed over one MiB at a time as the server asks for it.
+    const MiB = 1024 * 1024;
+    const total = 60;
+    let sent = 0;
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (sent === 0) controller.enqueue(head);
+        if (sent < total) controller.enqueue(new Uint8Array(MiB));
+        else {
+          controller.enqueue(Buffer.from(`\r\n--${boundary}--\r\n`));
+          controller.close();
+        }
+        sent += 1;
+      },
+    });
+    const res = await fetch(`${t.server.url}im/upload`, {
+      method: 'POST',
+      headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+      body,
+      duplex: 'half',
+    } as RequestInit);
+    expect(res.status).toBe(400);
+    expect(((await res.json()) as { msg: string }).msg).toBe('文件过大');
+    expect(sent).toBeLessThan(total / 2);
+  });
+
   it('serves the seeded voice with ranges, keeps the played mark, and sends files as downloads', async () => {
     const me = await loggedIn('member', 1);
     const page = await me.getMessageList(`c2c_${MEDIA_CHAT.teacher}`, { count: 50 });

@@ -319,6 +319,18 @@ export function storeMediaUpload(
   return { token, file };
 }
 
+/** The bytes of a stream, or null as soon as they pass `limit` (the rest is left unread). */
+async function readWithin(stream: AsyncIterable<Buffer>, limit: number): Promise<Buffer | null> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of stream) {
+    size += chunk.length;
+    if (size > limit) return null;
+    chunks.push(chunk);
+  }
+  return Buffer.concat(chunks);
+}
+
 /** Puts the upload and the served files on the HTTP server. */
 export function attachMediaRoutes(
   app: FastifyInstance,
@@ -335,6 +347,7 @@ export function attachMediaRoutes(
     let userId = '';
     let sig = '';
     let refused = false;
+    let cutShort = false;
     let result: { token: string; file: string } | { error: string } | null = null;
     try {
       for await (const part of req.parts({ limits: { fileSize: MEDIA_LIMITS.video + 1, files: 1 } })) {
@@ -351,18 +364,27 @@ export function attachMediaRoutes(
           part.file.resume();
           continue;
         }
-        const data = await part.toBuffer();
         if (!kind) {
+          part.file.resume();
           result = { error: '参数错误' };
           continue;
         }
-        result = part.file.truncated
-          ? { error: kind === 'video' ? '发送失败,视频不能大于100MB' : '文件过大' }
-          : storeMediaUpload(db, dir, userId, kind, part.filename, data);
+        // The kind's own bound applies while reading: a picture never takes more memory than its limit.
+        const data = await readWithin(part.file, MEDIA_LIMITS[kind]);
+        result =
+          data === null || part.file.truncated
+            ? { error: kind === 'video' ? '发送失败,视频不能大于100MB' : '文件过大' }
+            : storeMediaUpload(db, dir, userId, kind, part.filename, data);
+        if (data === null) {
+          cutShort = true;
+          break;
+        }
       }
     } catch {
       result = { error: kind === 'video' ? '发送失败,视频不能大于100MB' : '文件过大' };
     }
+    // The rest of a refused body is never read: the connection closes after the answer.
+    if (cutShort) reply.header('connection', 'close');
     if (refused) return reply.code(401).send({ code: 401, msg: '请先登录' });
     if (!result) return reply.code(400).send({ code: 400, msg: '参数错误' });
     if ('error' in result) return reply.code(400).send({ code: 400, msg: result.error });
