@@ -140,11 +140,7 @@ const TextFieldView = observer(function TextFieldView({ c, q }: Props) {
       maxLength={50}
       inputMode={decimal ? 'decimal' : 'text'}
       placeholder={tr(q.problemId === AIProblem.gpa ? '例如:3.8（请换算成五分制）' : '请输入')}
-      onChange={(e) => {
-        const text = e.target.value;
-        if (decimal && !precisionOk(text)) return;
-        c.setText(q, text);
-      }}
+      onChange={(e) => void c.typeText(q, e.target.value)}
     />
   );
 });

@@ -123,6 +123,21 @@ describe('the AI school-choice questionnaire', () => {
     expect([gpa.answer, gpa.titleText]).toEqual([left, left]);
   });
 
+  // Typing keeps the GPA a five-point figure with at most two decimals; a refused keystroke changes nothing.
+  it.each<[string, string, boolean, string]>([
+    ['a figure', '3.85', true, '3.85'],
+    ['the top of the scale', '5', true, '5'],
+    ['emptied', '', true, ''],
+    ['above the scale', '5.5', false, '3.6'],
+    ['a hundred-point score', '88', false, '3.6'],
+    ['three decimals', '3.855', false, '3.6'],
+  ])('typing a GPA: %s', (_n, text, taken, left) => {
+    const gpa = q(1, 0);
+    c.setText(gpa, '3.6');
+    expect(c.typeText(gpa, text)).toBe(taken);
+    expect([gpa.answer, gpa.titleText]).toEqual([left, left]);
+  });
+
   it('opens the calculator under the API address with the bar heights and no member id', () => {
     expect(gpaCalculatorUrl('https://api.example.cn/', 24)).toBe(
       'https://api.example.cn/h5/calculator/#/?member_id=&type=chooseschool&statusBarHeight=24.0&navHeight=56.0',

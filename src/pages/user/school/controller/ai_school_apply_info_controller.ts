@@ -17,6 +17,9 @@ export const AIProblem = {
   language: 8,
 } as const;
 
+/** The GPA is asked for on the five-point scale. */
+const GPA_SCALE = 5;
+
 /** Digits with one decimal point and at most two decimals; a lone ".", a lone "0" or "00…" are refused. */
 export function precisionOk(text: string): boolean {
   if (text === '') return true;
@@ -247,13 +250,25 @@ export class AISchoolApplyInfoController extends BaseController {
   }
 
   /**
+   * A keystroke in a text question: a decimal field keeps at most two decimals, and a GPA stays on the
+   * five-point scale the field asks for; a refused keystroke leaves the field as it was.
+   */
+  typeText(q: InterestModel, text: string): boolean {
+    const decimal = q.problemId === AIProblem.gpa || q.problemId === AIProblem.language;
+    if (decimal && !precisionOk(text)) return false;
+    if (q.problemId === AIProblem.gpa && Number(text) > GPA_SCALE) return false;
+    this.setText(q, text);
+    return true;
+  }
+
+  /**
    * What the GPA calculator handed back when it closed: taken only as a figure the field itself would
    * accept (a GPA of the five-point scale); any other result changes nothing.
    */
   takeCalculatorResult(q: InterestModel, result: unknown): boolean {
     if (typeof result !== 'string') return false;
     const text = result.trim();
-    if (text === '' || !precisionOk(text) || text.endsWith('.') || Number(text) > 5) return false;
+    if (text === '' || !precisionOk(text) || text.endsWith('.') || Number(text) > GPA_SCALE) return false;
     this.setText(q, text);
     return true;
   }
