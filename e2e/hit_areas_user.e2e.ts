@@ -1240,6 +1240,9 @@ test('the live room’s 取消 and 确认 of 是否连麦？ take taps 44 tall f
     }
     expect((await page.evaluate(scanControls)).overlaps, `${width}`).toEqual([]);
   }
+  // The pill gives up width for the icons: the last one, 分享, ends inside the 320 wide screen.
+  const share = await box(room.getByRole('button', { name: '分享' }));
+  expect(share.x + share.width, 'the right edge of 分享').toBeLessThanOrEqual(320);
   // At 320 the design units leave less than 44 between neighbours, and their frames meet: the send bar's
   // icons (8 apart) half way, the viewers and 关闭 (10 apart) 3 after the viewers. A frame moved by half
   // its width takes taps up to a pixel or two beyond its edge.

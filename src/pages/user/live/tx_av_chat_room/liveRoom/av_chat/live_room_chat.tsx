@@ -327,7 +327,9 @@ export function MessageSendArea({
         </form>
       ) : (
         <div style={{ display: 'flex', alignItems: 'center', padding: `0 10px 10px 16px` }}>
-          {/* 41 tall, with 10 free above and below it: its frame is 44 tall. */}
+          {/* 41 tall, with 10 free above and below it: its frame is 44 tall. Where the row is too narrow
+              for the pill and every icon (a 320 wide phone, or the 更多操作 icon shown) the pill gives up
+              the width the icons lack, so the last icon stays inside the screen. */}
           <div
             data-comment-pill
             className="hit-area"
@@ -335,7 +337,7 @@ export function MessageSendArea({
             style={{
               width: user ? `calc(360px - ${u(208)})` : `calc(360px - ${u(78)})`,
               maxWidth: '45vw',
-              flex: 'none',
+              flex: '0 1 auto',
               background: 'rgba(0,0,0,0.3)',
               borderRadius: 19.5,
               padding: '12px 8px 12px 15px',
