@@ -508,3 +508,25 @@ test('a tag page’s tabs take taps 44 tall, reaching up over the divider and cl
   const { overlaps } = await page.evaluate(scanControls);
   expect(overlaps).toEqual([]);
 });
+
+test.describe('on a 320 wide screen', () => {
+  test.use({ viewport: { width: 320, height: 780 } });
+
+  // The room between the AI tiles and the cases' head shrinks with the design units; the head's frames too.
+  test('the success cases’ switch and 更多 take taps up to the AI tiles, not into them', async ({ page }) => {
+    await openHomeSignedIn(page, 1);
+    const d = discover(page);
+    const cases = d.getByRole('region', { name: '留学案例分享' });
+    await cases.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    const tile = await stillBox(d.locator('.dh-tile').first());
+    for (const control of [cases.locator('.dh-cases-switch'), cases.locator('.dh-cases-more')]) {
+      const c = await stillBox(control);
+      const name = ((await control.getAttribute('aria-label')) ?? (await control.textContent()) ?? '').trim();
+      const x = c.x + c.width / 2;
+      expect(await controlAt(page, x, c.y - 1), name).toBe(name);
+      expect(await controlAt(page, x, tile.y + tile.height - 1), name).not.toBe(name);
+    }
+    const { overlaps } = await page.evaluate(scanControls);
+    expect(overlaps).toEqual([]);
+  });
+});
