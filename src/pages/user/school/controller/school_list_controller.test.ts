@@ -308,6 +308,20 @@ describe('the tab panels', () => {
     expect(bodies().at(-1)!.country).toBe(sent ? country.id : undefined);
     expect(c.filterTabs[0].isSelect).toBe(sent);
   });
+
+  it('a drawer choice made while a panel is open stays when the panel closes', async () => {
+    const c = await open(false);
+    c.tapFilterTab(1);
+    c.pickCountry(c.promoteModel!.country.find((o) => o.id === '2')!);
+    const [country] = c.filterGroups;
+    country.choose(country.valueList!.find((v) => v.value === '1')!);
+    await c.handleFilterData([country]);
+    c.closeFilterTab();
+    expect(c.promoteModel!.currentCountry?.id).toBe('1');
+    await c.filterData();
+    expect(bodies().at(-1)!.country).toBe('1');
+    expect(c.filterTabs[0].isSelect).toBe(true);
+  });
 });
 
 describe('the missing-school report', () => {

@@ -314,6 +314,8 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
 
   /** The drawer's "确定": its groups become the applied ones and the tab picks follow them. */
   handleFilterData(groups: FilterDrawerItemDataModel[]): Promise<boolean> {
+    // Sent picks: a tab panel still open under the drawer no longer puts back the ones it opened with.
+    this.panelPicksBefore = null;
     this.appliedGroups = groups;
     if (groups.length === 0) this.filterCount = 0;
     followDrawerGroups(this.promoteModel, groups, this.filterTabs);
