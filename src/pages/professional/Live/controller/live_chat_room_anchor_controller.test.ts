@@ -232,6 +232,36 @@ describe('resume and stop', () => {
     expect(c.productList.map((p) => [p.productId, p.price])).toEqual([[7, 1990000]]);
   });
 
+  it('a cart confirmed while the resumed room’s products are on their way keeps the confirmed ones', async () => {
+    server = await installFakeServer({
+      token: 'T',
+      envType: EnvType.planner,
+      prefs: { IMUserID: 'teacher_1', room_uid: 'room0001' },
+    });
+    server.connectivity.set('wifi');
+    server.on('GET', 'LiveRoom/lastSession', () => ({
+      code: 200,
+      msg: '',
+      data: { room_uid: 'room0001', im_group: GROUP, is_stop: false },
+    }));
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    server.on('GET', 'live/productList', async () => {
+      await held;
+      return {
+        code: 200,
+        msg: '',
+        data: { list: [{ product_id: 7, title: '英国硕士申请', price: 1990000 }] },
+      };
+    });
+    const c = anchor();
+    await c.LiveRoomLast();
+    c.setProductList([new ProductModel({ productId: 7 }), new ProductModel({ productId: 9 })]);
+    release();
+    await server.settle();
+    expect(c.productList.map((p) => p.productId)).toEqual([7, 9]);
+  });
+
   it('closing while live stops the live with the type as a number; before going live it sends nothing', async () => {
     server.on('POST', 'LiveRoom/stopLive', () => ({ code: 200, msg: '', data: null }));
     anchor().onClose();

@@ -92,6 +92,8 @@ export class LiveChatRoomAnchorController extends BaseController {
 
   /** The room's products as the cart sheets confirmed them. */
   setProductList(list: ProductModel[]): void {
+    // A read of the resumed room's products still on its way would put back the ones before this change.
+    this.beginRead('roomProducts');
     this.productList = list;
   }
 
@@ -210,8 +212,9 @@ export class LiveChatRoomAnchorController extends BaseController {
   }
 
   private async loadRoomProducts(roomUid: string): Promise<void> {
+    const current = this.beginRead('roomProducts');
     const a = await this.readGet('live/productList', { room_uid: roomUid }, readRows, { showLoad: false });
-    if (a.ok && !this.isClosed) runInAction(() => (this.productList = a.data));
+    if (a.ok && current()) runInAction(() => (this.productList = a.data));
   }
 
   // ---- tags ----
