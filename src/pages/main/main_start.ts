@@ -157,8 +157,6 @@ export const DICTIONARY_WAIT_MS = 5000;
 /** How long after the home's first load the start's dictionary refresh begins: the feed draws first. */
 export const DICTIONARY_DELAY_MS = 2000;
 
-/** Resolves at the page's next idle moment (at once, on the next task, where there are no idle callbacks). */
-
 /**
  * The forms' dictionary is refreshed at every start and whenever the connection changes. The start's
  * refresh waits until the home's first load has been answered (or `DICTIONARY_WAIT_MS` at most), then
