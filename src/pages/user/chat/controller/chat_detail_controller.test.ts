@@ -202,6 +202,26 @@ describe('messages arriving', () => {
     expect(texts(c)).toHaveLength(22);
   });
 
+  it('shows what was sent from a page over the chat on a web view of the build’s language level, without findLast', async () => {
+    const c = await open();
+    im.history.get(`c2c_${STUDENT}`)!.push({
+      id: 'o1',
+      conversationId: `c2c_${STUDENT}`,
+      from: 'teacher_1',
+      to: STUDENT,
+      text: '订单一',
+      time: 2000,
+    });
+    const own = Object.getOwnPropertyDescriptor(Array.prototype, 'findLast')!;
+    delete (Array.prototype as { findLast?: unknown }).findLast;
+    try {
+      await c.showSentElsewhere();
+    } finally {
+      Object.defineProperty(Array.prototype, 'findLast', own);
+    }
+    expect(texts(c).slice(-2)).toEqual(['第45条', '订单一']);
+  });
+
   it('shows once, after the rows, what came while the connection was down, and reads it', async () => {
     const c = await open();
     // A send tried while the connection was down failed at once, later than the message it missed.

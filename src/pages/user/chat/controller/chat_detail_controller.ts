@@ -309,10 +309,7 @@ export class ChatDetailController extends ChatComposerController {
       return runInAction(() => {
         const known = this.shownIds();
         // From the last message the service holds: a draft that failed since is this device's time.
-        const held = this.rows.findLast(
-          (r) => r.message.status !== 'failed' && r.message.status !== 'sending',
-        );
-        const since = held?.message.time ?? 0;
+        const since = this.lastHeldTime();
         const added = page.messages.filter(
           (m) => isMessageShown(m) && !known.has(m.id) && (m.time ?? 0) >= since,
         );
@@ -323,6 +320,16 @@ export class ChatDetailController extends ChatComposerController {
       // The next message or opening shows them.
       return 0;
     }
+  }
+
+  /** The time of the last row the service holds (no own draft still sending or failed); 0 for none. */
+  private lastHeldTime(): number {
+    // A loop, not findLast: the build's language level (ES2022) has no findLast on older web views.
+    for (let i = this.rows.length - 1; i >= 0; i--) {
+      const m = this.rows[i].message;
+      if (m.status !== 'failed' && m.status !== 'sending') return m.time ?? 0;
+    }
+    return 0;
   }
 
   /** The new-message hook: the typing notice in the title, then the message into the list. */
