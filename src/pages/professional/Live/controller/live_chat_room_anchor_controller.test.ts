@@ -204,13 +204,18 @@ describe('link-mic on the anchor', () => {
 });
 
 describe('resume and stop', () => {
-  it('offers the resume only for a session that has not stopped, and needs its chat group', async () => {
+  /** A planner on line whose device broadcast room0001 last. */
+  async function signedInWithLastRoom(): Promise<void> {
     server = await installFakeServer({
       token: 'T',
       envType: EnvType.planner,
       prefs: { IMUserID: 'teacher_1', room_uid: 'room0001' },
     });
     server.connectivity.set('wifi');
+  }
+
+  it('offers the resume only for a session that has not stopped, and needs its chat group', async () => {
+    await signedInWithLastRoom();
     let answer: Record<string, unknown> = { room_uid: 'room0001', im_group: '', is_stop: false };
     server.on('GET', 'LiveRoom/lastSession', () => ({ code: 200, msg: '', data: answer }));
     const empty = anchor();
@@ -233,12 +238,7 @@ describe('resume and stop', () => {
   });
 
   it('a cart confirmed while the resumed room’s products are on their way keeps the confirmed ones', async () => {
-    server = await installFakeServer({
-      token: 'T',
-      envType: EnvType.planner,
-      prefs: { IMUserID: 'teacher_1', room_uid: 'room0001' },
-    });
-    server.connectivity.set('wifi');
+    await signedInWithLastRoom();
     server.on('GET', 'LiveRoom/lastSession', () => ({
       code: 200,
       msg: '',
