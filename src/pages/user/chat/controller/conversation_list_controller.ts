@@ -10,7 +10,8 @@ const SYSTEM_ORDER = ['system_notify', 'system_visa_notify'];
 
 /**
  * The conversations of the signed-in account, for the plain "消息" tabs of both sides until the
- * conversation list is built: reloaded when a message arrives or the IM connection comes up.
+ * conversation list is built: reloaded as its base says (a message, the unread total, a withdrawal, the
+ * IM connection coming up).
  */
 export class ConversationListController extends ImConversationsController {
   constructor(deps: { im?: ImService } = {}) {

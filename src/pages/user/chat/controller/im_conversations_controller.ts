@@ -5,9 +5,9 @@ import { chatIm } from '@/pages/main/controller/chat_im';
 import { imLoadFailure, imNotReady } from '../model/im_load_failure';
 
 /**
- * The signed-in account's IM conversations, reloaded when a message arrives, the unread total changes or
- * the IM connection comes up (the IM reports no change of the list itself). A subclass says how the rows are ordered and what it
- * asks for once a list has arrived.
+ * The signed-in account's IM conversations, reloaded when a message arrives, the unread total changes, a
+ * message is withdrawn or the IM connection comes up (the IM reports no change of the list itself). A
+ * subclass says how the rows are ordered and what it asks for once a list has arrived.
  */
 export abstract class ImConversationsController extends BaseController {
   conversations: ImConversation[] = [];
