@@ -335,7 +335,7 @@ export async function buildHttpServer(deps: HttpServerDeps): Promise<FastifyInst
       if (entry === undefined) throw new HttpError(404, '接口不存在');
       if (entry === 'method') throw new HttpError(405, '请求方式错误');
       const plain = PLAIN_PATHS.has(entry.path);
-      const identity = identityFor(entry, db, header(req, 'apitoken'));
+      let identity = identityFor(entry, db, header(req, 'apitoken'));
 
       let body: Params = {};
       let files: UploadedFile[] = [];
@@ -353,6 +353,9 @@ export async function buildHttpServer(deps: HttpServerDeps): Promise<FastifyInst
             reply.header('connection', 'close');
             return send(reply, plain, fail(413, message));
           }
+          // The session may have ended while the body arrived (a log-out, a password changed elsewhere):
+          // nothing is kept for it then.
+          identity = identityFor(entry, db, header(req, 'apitoken'));
         } else {
           if (req.isMultipart()) throw new HttpError(400, '该接口不接受 multipart 上传');
           body = readJsonBody(req.body, plain, keys.sessionKey);

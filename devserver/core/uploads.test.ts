@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../testing/api_client';
-import { issueSession } from './sessions';
+import { endSession, issueSession } from './sessions';
 import { chooseExtension, MAX_UPLOAD_BYTES } from './uploads';
 import { serverForFile } from '../testing/file_server';
 
@@ -119,6 +119,48 @@ describe('Upload/file', () => {
       t.client.token = member;
     }
     expect(readdirSync(t.uploadsDir).length).toBe(before);
+  });
+
+  it('answers 401 and stores nothing when the session ends while the body arrives', async () => {
+    const token = issueSession(t.server.db, 'member', 43);
+    const boundary = 'end-of-part';
+    const head = Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="file_type"\r\n\r\npng\r\n` +
+        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n` +
+        'Content-Type: image/png\r\n\r\n',
+    );
+    const tail = Buffer.concat([PNG, Buffer.from(`\r\n--${boundary}--\r\n`)]);
+    // The body's end is held back until the route has checked the token.
+    const prepare = vi.spyOn(t.server.db, 'prepare');
+    const tokenChecked = vi.waitFor(
+      () => expect(prepare.mock.calls.some(([sql]) => sql.includes('FROM sessions WHERE token'))).toBe(true),
+      { timeout: 10_000 },
+    );
+    let sending!: ReadableStreamDefaultController<Uint8Array>;
+    const body = new ReadableStream<Uint8Array>({
+      start(c) {
+        sending = c;
+        c.enqueue(new Uint8Array(head));
+      },
+    });
+    const answer = fetch(`${t.server.url}Upload/file`, {
+      method: 'POST',
+      headers: { ApiToken: token, 'content-type': `multipart/form-data; boundary=${boundary}` },
+      body,
+      duplex: 'half',
+    } as RequestInit);
+    try {
+      await tokenChecked;
+    } finally {
+      prepare.mockRestore();
+    }
+    endSession(t.server.db, token);
+    sending.enqueue(new Uint8Array(tail));
+    sending.close();
+    expect((await answer).status).toBe(401);
+    expect(t.server.db.prepare('SELECT COUNT(*) AS n FROM uploads WHERE owner_id = 43').get()).toEqual({
+      n: 0,
+    });
   });
 
   it('does not serve anything outside the uploads folder', async () => {

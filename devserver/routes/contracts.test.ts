@@ -3,6 +3,8 @@ import { issueSession } from '../core';
 import { png } from '../testing/signature_png';
 import { readSignature } from './contracts';
 import { serverForFile } from '../testing/file_server';
+import { CONTRACT_PDF } from '../seed/documents';
+import { holdStamping } from '../testing/held_stamping';
 
 const t = serverForFile();
 
@@ -101,6 +103,39 @@ describe('an order’s contracts to sign', () => {
     expect(
       (await post('v3.Order/orderSubContractSigning', { sub_id: 90001, re_id: 96004, file: SIGNATURE })).code,
     ).toBe(200);
+  });
+});
+
+describe('a signature and another request at once', () => {
+  it('keeps a deposit refund asked for while the last contract was being stamped', async () => {
+    t.server.db
+      .prepare(
+        `INSERT INTO pending_contracts (re_id, order_id, sub_id, additional, template_name, status, contract_url)
+         VALUES (96101, 70003, 0, 0, '嗨朵芮留学服务合同', 11, ?)`,
+      )
+      .run(CONTRACT_PDF);
+    as(1);
+    const hold = holdStamping();
+    const signing = signedCode(70003, 96101);
+    await hold.stamping;
+    expect(await post('v3.Order/refundOrderDeposit', { order_id: 70003, refund_reason: '计划有变' })).toEqual(
+      {
+        code: 200,
+        msg: '提交成功',
+      },
+    );
+    hold.release();
+    expect(await signing).toBe(200);
+    const row = t.server.db.prepare('SELECT status, extra FROM orders WHERE order_id = 70003').get() as {
+      status: number;
+      extra: string;
+    };
+    expect(row.status).toBe(0);
+    expect(JSON.parse(row.extra)).toMatchObject({
+      refund_apply: 1,
+      deposit_refund_status: 10,
+      contract_num: 1,
+    });
   });
 });
 

@@ -251,8 +251,12 @@ async function signPending(ctx: MemberCtx, order: OrderRow, subId: number): Prom
   const left = ctx.db
     .prepare('SELECT COUNT(*) AS n FROM pending_contracts WHERE order_id = ? AND sub_id = 0 AND status <> 0')
     .get(order.order_id) as { n: number };
-  if (subId === 0 && left.n === 0 && [11, 12].includes(order.status)) {
-    const extra = JSON.parse(order.extra || '{}') as Record<string, unknown>;
+  // The order as it is now: a refund or a cancellation may have landed while the copy was stamped.
+  const now = ctx.db
+    .prepare('SELECT status, extra FROM orders WHERE order_id = ?')
+    .get(order.order_id) as Pick<OrderRow, 'status' | 'extra'>;
+  if (subId === 0 && left.n === 0 && [11, 12].includes(now.status)) {
+    const extra = JSON.parse(now.extra || '{}') as Record<string, unknown>;
     const count = ctx.db
       .prepare('SELECT COUNT(*) AS n FROM order_contracts WHERE order_id = ?')
       .get(order.order_id) as { n: number };

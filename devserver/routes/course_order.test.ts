@@ -4,10 +4,12 @@ import {
   COURSE_ORDERS,
   MEMBER_PRODUCT_MARKS,
   SHORT_TERM_CONTRACT_NAME,
+  SHORT_TERM_CONTRACT_PDF,
   SHORT_TERM_SIGN_ORDER,
 } from '../seed/course_order';
 import { png } from '../testing/signature_png';
 import { serverForFile } from '../testing/file_server';
+import { holdStamping } from '../testing/held_stamping';
 
 const t = serverForFile();
 
@@ -114,6 +116,52 @@ describe('the short-term study contract', () => {
       .prepare('SELECT status FROM orders WHERE order_id = ?')
       .get(SHORT_TERM_SIGN_ORDER);
     expect(row).toEqual({ status: 4 });
+  });
+});
+
+describe('a short-term study signature and another request at once', () => {
+  it('refuses the signature when the planner opened the purchase step while it was stamped', async () => {
+    // A second order waiting for its contract, like the seeded one before it is signed.
+    const copy = 70991;
+    const row: Record<string, unknown> = {
+      ...(t.server.db.prepare('SELECT * FROM orders WHERE order_id = ?').get(SHORT_TERM_SIGN_ORDER) as Record<
+        string,
+        unknown
+      >),
+      status: 3,
+      status_name: '待签合同',
+      extra: JSON.stringify({
+        contract_set: 1,
+        short_contract: { contract_name: SHORT_TERM_CONTRACT_NAME, contract_url: SHORT_TERM_CONTRACT_PDF },
+      }),
+    };
+    const cols = Object.keys(row);
+    t.server.db
+      .prepare(`INSERT INTO orders (${cols.join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`)
+      .run(...cols.map((c) => (c === 'order_id' ? copy : c === 'order_no' ? orderNum(copy) : row[c])));
+    as(1);
+    const hold = holdStamping();
+    const signing = post('liu_xue/submit_signature', {
+      order_id: copy,
+      choose_boarding_fee: '0',
+      file: signature,
+    });
+    await hold.stamping;
+    const planner = t.client.token;
+    t.client.token = issueSession(t.server.db, 'planner', 1);
+    expect((await post('v3.order/openPurchase', { order_id: copy, is_homestay_expenses: 1 })).code).toBe(200);
+    t.client.token = planner;
+    hold.release();
+    expect((await signing).msg).toBe('合同已签署');
+    expect(t.server.db.prepare('SELECT 1 FROM short_contract_signatures WHERE order_id = ?').get(copy)).toBe(
+      undefined,
+    );
+    const after = t.server.db.prepare('SELECT status, extra FROM orders WHERE order_id = ?').get(copy) as {
+      status: number;
+      extra: string;
+    };
+    expect(after.status).toBe(4);
+    expect(JSON.parse(after.extra)).toMatchObject({ is_homestay_expenses: 1 });
   });
 });
 

@@ -192,15 +192,20 @@ async function submitSignature(ctx: RouteContext<MemberIdentity>): Promise<Envel
   const signing = await signDocument(ctx, readText(ctx.body.file), found.url);
   if (typeof signing === 'string') return fail(400, signing);
   const { kept, when } = signing;
-  // One signature per order: a second request racing this one finds the row and is refused.
+  // One signature per order: a second request racing this one finds the row and is refused, and so is
+  // one whose order moved on while the copy was stamped.
   const stored = ctx.db.transaction(() => {
+    const now = ctx.db
+      .prepare('SELECT status, extra FROM orders WHERE order_id = ?')
+      .get(found.order.order_id) as Pick<ShortOrderRow, 'status' | 'extra'>;
+    if (now.status !== 3) return false;
     const row = ctx.db
       .prepare(
         'INSERT OR IGNORE INTO short_contract_signatures (order_id, member_id, file_url, create_time) VALUES (?, ?, ?, ?)',
       )
       .run(found.order.order_id, ctx.identity.id, kept.signedUrl, when);
     if (row.changes !== 1) return false;
-    const extra = parse(found.order.extra);
+    const extra = parse(now.extra);
     extra.short_contract = {
       ...(extra.short_contract as Json),
       contract_url: kept.signedUrl,

@@ -13,7 +13,10 @@ import { PhoneBindController } from './controller/phone_bind_controller';
 import { PhoneLoginController } from './controller/phone_login_controller';
 import { installLoginLayer, LoginService } from './login_service';
 import '@/pages/app_routes';
-import { TeacherLoginPasswordController } from '@/pages/professional/planner/login/controller/t_login_controller';
+import {
+  TeacherLoginCodeController,
+  TeacherLoginPasswordController,
+} from '@/pages/professional/planner/login/controller/t_login_controller';
 
 const Home = definePage<object>('MainPage', () => null);
 const Other = definePage<object>('SomeDetailPage', () => null);
@@ -206,6 +209,23 @@ describe('the phone login page', () => {
       expect(c.countdown.enabled).toBe(false);
       c.onClose();
     }
+  });
+
+  it.each([
+    ['the code login', () => new PhoneLoginController()],
+    ['the phone binding', () => new PhoneBindController(LoginService.memberKind, '9')],
+    ['the professional code login', () => new TeacherLoginCodeController()],
+  ])('asks for one voice code for two taps before the first answer on %s', async (_, make) => {
+    server.on('POST', 'Login/phoneCaptcha', () => ok(null));
+    const c = make();
+    c.setPhone('13800000001');
+    await Promise.all([c.requestVoiceCode(), c.requestVoiceCode()]);
+    expect(server.requestsTo('Login/phoneCaptcha')).toHaveLength(1);
+    expect(server.requestsTo('Login/phoneCaptcha')[0].body).toMatchObject({ type: '1' });
+    // Once answered, the link asks again.
+    await c.requestVoiceCode();
+    expect(server.requestsTo('Login/phoneCaptcha')).toHaveLength(2);
+    c.onClose();
   });
 
   it.each([

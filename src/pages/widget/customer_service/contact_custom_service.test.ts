@@ -6,6 +6,7 @@ import { overlay } from '@/network/testing/fake_overlay';
 import { setSharedImServiceForTests } from '@/platform/im/im_service';
 import { FakeImService } from '@/platform/im/testing/fake_im_service';
 import '@/pages/user/chat/chat_pages';
+import { TeacherInfoPushType } from '@/enum/teacher_info_push_type';
 import { ContactCustomServiceHandle, openCustomerChat } from './contact_custom_service';
 
 let server: FakeServer;
@@ -152,4 +153,52 @@ it.each([
   openCustomerChat(id, name);
   expect(navigator.top?.name).toBe('/ChatDetailPage');
   expect(navigator.top?.spec.props).toMatchObject({ type: 1, ...want });
+});
+
+const pagesNamed = (name: string) => navigator.routes.filter((r) => r.name === name).length;
+
+it.each([
+  [
+    "an entry's service",
+    () => void ContactCustomServiceHandle.customServiceHandle(11, {}, { im }),
+    'Index/getKefu',
+    '/ChatCustomerServicePage',
+    0,
+  ],
+  [
+    'the online service',
+    () => void ContactCustomServiceHandle.onlineServiceHandle({ im }),
+    'Index/getCustomerService',
+    '/ChatDetailPage',
+    0,
+  ],
+  [
+    'the online service with a text',
+    () => ContactCustomServiceHandle.onlineServiceSendText('在吗'),
+    'Index/getCustomerService',
+    '/ChatDetailPage',
+    1,
+  ],
+  [
+    "a planner's chat",
+    () => void ContactCustomServiceHandle.chatServiceHandle(44, TeacherInfoPushType.MatchAdvisor),
+    'Index/sendHideCustomerMsg',
+    '/ChatDetailPage',
+    0,
+  ],
+])('two quick taps on %s open one chat', async (_n, open, path, page, texts) => {
+  await start();
+  server.on('GET', 'Index/getKefu', kefu);
+  server.on('GET', 'Index/getCustomerService', service);
+  server.on('GET', 'Index/sendHideCustomerMsg', () => ok(null));
+  open();
+  open();
+  await vi.waitFor(() => expect(pagesNamed(page)).toBeGreaterThan(0));
+  await server.settle();
+  expect(server.requestsTo(path)).toHaveLength(1);
+  expect(pagesNamed(page)).toBe(1);
+  expect(im.named('sendMessage')).toHaveLength(texts);
+  // Once the chat is open, the entry opens it again.
+  open();
+  await vi.waitFor(() => expect(pagesNamed(page)).toBe(2));
 });

@@ -170,6 +170,20 @@ export function openServiceChat(c: CustomerModel): void {
   });
 }
 
+/** The chat openings under way, by entry: a second tap before the first is done opens nothing more. */
+const openingsUnderWay = new Set<string>();
+
+/** Runs `open` unless the same entry's opening is still under way. */
+async function oneAtATime(entry: string, open: () => Promise<void>): Promise<void> {
+  if (openingsUnderWay.has(entry)) return;
+  openingsUnderWay.add(entry);
+  try {
+    await open();
+  } finally {
+    openingsUnderWay.delete(entry);
+  }
+}
+
 /** Putting the user in a chat with the customer service of an entry (as far as the order pages need). */
 export const ContactCustomServiceHandle = {
   /**
@@ -181,7 +195,7 @@ export const ContactCustomServiceHandle = {
     { id = -1, name = '', order }: { id?: number; name?: string; order?: ServiceOrderCard } = {},
     deps: { im?: ImService } = {},
   ): Promise<void> {
-    return (async () => {
+    return oneAtATime('service', async () => {
       if (!(await loginGate.checkLogin())) return;
       const a = await requestAnswer(
         () =>
@@ -201,7 +215,7 @@ export const ContactCustomServiceHandle = {
         showName: a.data.teacherName ?? '',
         orderMessage: order ? orderMessageOf(order) : undefined,
       });
-    })();
+    });
   },
 
   /**
@@ -236,7 +250,7 @@ export const ContactCustomServiceHandle = {
    * conversation's last message is not sent again, and a failed send opens nothing.
    */
   onlineServiceSendText(text: string): void {
-    void (async () => {
+    void oneAtATime('online text', async () => {
       if (!(await loginGate.checkLogin())) return;
       const a = await requestAnswer(() => Http.getInstance().get('Index/getCustomerService'), readCustomer);
       if (!a.ok) return;
@@ -254,7 +268,7 @@ export const ContactCustomServiceHandle = {
         return;
       }
       openServiceChat({ ...a.data, userId: peer });
-    })();
+    });
   },
 
   /** The standing service account; its "msg" is shown when the server has none to give. */
@@ -267,7 +281,7 @@ export const ContactCustomServiceHandle = {
 
   /** The standing online service account. */
   onlineServiceHandle(deps: { im?: ImService } = {}): Promise<void> {
-    return (async () => {
+    return oneAtATime('online', async () => {
       if (!(await loginGate.checkLogin())) return;
       const account = await ContactCustomServiceHandle._getCustomerService();
       if (!account?.teacherId) {
@@ -275,7 +289,7 @@ export const ContactCustomServiceHandle = {
         return;
       }
       await ContactCustomServiceHandle.openChat(account.teacherId, account.teacherName ?? '', deps);
-    })();
+    });
   },
 
   /**
@@ -298,7 +312,7 @@ export const ContactCustomServiceHandle = {
     pushType: TeacherInfoPushType,
     { id = -1 }: { id?: number } = {},
   ): Promise<void> {
-    return (async () => {
+    return oneAtATime('planner', async () => {
       if (!(await loginGate.checkLogin())) return;
       const query: Record<string, unknown> = { scene: pushType.scene, teacher_id: plannerId };
       if (id > 0) query.oid = id;
@@ -310,7 +324,7 @@ export const ContactCustomServiceHandle = {
         return;
       }
       void navigator.pushNamed('/ChatDetailPage', { type: 1, userID: otherSide(plannerId), showName: '' });
-    })();
+    });
   },
 
   /** Sends a text to a professional and opens the chat; with a chat already open, goes back to it instead. */

@@ -341,7 +341,10 @@ export abstract class ApplyInfoController extends BaseController {
       this.feedback.toast(missing);
       return false;
     }
-    const a = await this.readPost(path, body(), () => null, { showLoad: true });
-    return a.ok;
+    // A second tap before the answer sends nothing more, so the next page opens once.
+    const a = await this.sendOnce('answers', () =>
+      this.readPost(path, body(), () => null, { showLoad: true }),
+    );
+    return a?.ok ?? false;
   }
 }

@@ -96,6 +96,13 @@ describe('the product questionnaire', () => {
     expect(await c.saveListData()).toBe(true);
   });
 
+  it('sends the answers once for two quick taps', async () => {
+    const c = await open();
+    c.setText(c.allQuestionList[3], 0, '林小雨');
+    expect(await Promise.all([c.saveListData(), c.saveListData()])).toEqual([true, false]);
+    expect(server.requestsTo('product.Product/postAnswer')).toHaveLength(1);
+  });
+
   it('names an empty required question and keeps every answer', async () => {
     const c = await open();
     expect(await c.saveListData()).toBe(false);

@@ -80,11 +80,14 @@ export class PhoneBindController extends SmsCodeFormController {
   }
 
   async requestVoiceCode(): Promise<void> {
-    const res = await LoginService.memberPhoneCaptcha({
-      phone: this.phone,
-      phone_int: this.prefix.areaCode,
-      type: '1',
-    }).catch(() => null);
+    // A second tap before the answer would be refused as too frequent, after the first call was placed.
+    const res = await this.sendOnce('voice', () =>
+      LoginService.memberPhoneCaptcha({
+        phone: this.phone,
+        phone_int: this.prefix.areaCode,
+        type: '1',
+      }).catch(() => null),
+    );
     if (!res) return;
     feedback().toast(isSuccess(res) ? tr('验证码已发送') : messageOf(res));
   }

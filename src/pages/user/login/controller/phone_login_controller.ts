@@ -69,7 +69,10 @@ export class PhoneLoginController extends AgreedSmsCodeFormController {
 
   /** The voice code: the number as it stands, whatever the code button is doing. */
   async requestVoiceCode(): Promise<void> {
-    const res = await this.sendCaptcha({ phone: this.phone, int: this.prefix.areaCode, type: '1' });
+    // A second tap before the answer would be refused as too frequent, after the first call was placed.
+    const res = await this.sendOnce('voice', () =>
+      this.sendCaptcha({ phone: this.phone, int: this.prefix.areaCode, type: '1' }),
+    );
     if (!res) return;
     feedback().toast(isSuccess(res) ? tr('验证码已发送') : messageOf(res));
   }

@@ -116,6 +116,16 @@ describe('the country chat', () => {
     expect(history(40).filter((e) => !shown.has(e.title))).toEqual([]);
   });
 
+  it('asks one question for the send key and a tap before the answer', async () => {
+    await open();
+    await server.settle();
+    c.setInput('要办多久？');
+    const sends = await Promise.all([c.submitInput(c.inputText), c.submitInput(c.inputText)]);
+    expect(sends.filter(Boolean)).toHaveLength(1);
+    expect(server.requestsTo('passport/send_question')).toHaveLength(1);
+    expect(c.chatList.filter((e) => e.title === '要办多久？')).toHaveLength(1);
+  });
+
   it('keeps the typed question when the send fails without an answer', async () => {
     await open();
     await server.settle();

@@ -174,15 +174,18 @@ export class CountryChatController extends BaseController {
       this.feedback.toast('生成中...');
       return false;
     }
-    // The first history page comes first, so the question is never drawn above older entries.
-    if (this.firstPage) await this.firstPage;
-    const a = await this.readGet(
-      'passport/send_question',
-      { country_id: this.countryId, question },
-      (d) => String(asJsonMap(d ?? {}, 'the answer').send_result ?? ''),
-      { showLoad: false },
-    );
-    if (!a.ok || this.isClosed || a.data !== '1') return false;
+    // A second tap, or the send key and a tap, before the server took the question asks nothing more.
+    const a = await this.sendOnce('question', async () => {
+      // The first history page comes first, so the question is never drawn above older entries.
+      if (this.firstPage) await this.firstPage;
+      return this.readGet(
+        'passport/send_question',
+        { country_id: this.countryId, question },
+        (d) => String(asJsonMap(d ?? {}, 'the answer').send_result ?? ''),
+        { showLoad: false },
+      );
+    });
+    if (!a?.ok || this.isClosed || a.data !== '1') return false;
     runInAction(() => {
       if (this.inputText === question) this.inputText = '';
       this.addedSince++;

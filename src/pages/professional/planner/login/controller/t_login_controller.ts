@@ -71,12 +71,15 @@ export class TeacherLoginCodeController extends AgreedSmsCodeFormController {
   }
 
   async requestVoiceCode(): Promise<void> {
-    await this.sendCaptcha({
-      phone: this.phone,
-      int: this.prefix.areaCode,
-      login_type: identity().login_type,
-      type: '1',
-    });
+    // A second tap before the answer would be refused as too frequent, after the first call was placed.
+    await this.sendOnce('voice', () =>
+      this.sendCaptcha({
+        phone: this.phone,
+        int: this.prefix.areaCode,
+        login_type: identity().login_type,
+        type: '1',
+      }),
+    );
   }
 
   private async sendCaptcha(body: Record<string, unknown>): Promise<void> {
