@@ -15,7 +15,12 @@ const SYSTEM_ORDER = ['system_notify', 'system_visa_notify'];
 export class ConversationListController extends ImConversationsController {
   constructor(deps: { im?: ImService } = {}) {
     super(deps.im);
-    makeControllerObservable(this, { conversations: observable.ref, im: false, generation: false });
+    makeControllerObservable(this, {
+      conversations: observable.ref,
+      im: false,
+      generation: false,
+      unread: false,
+    });
   }
 
   /** The system accounts first, the others as the IM orders them. */
