@@ -6,18 +6,12 @@ import { fakeFeedbackEachTest } from '@/network/testing/fake_feedback';
 import { installFakeServer } from '@/network/testing/fake_transport';
 import type { ImConversation } from '@/platform/im/im_service';
 import { FakeImService } from '@/platform/im/testing/fake_im_service';
-import type { FrameCounts, FrameCountsPort } from '@/pages/main/frame_counts';
 import { ChatConversationController } from '@/pages/professional/planner/chat/controller/chat_conversation_controller';
 import { ChatConversationV1Controller } from './chat_conversation_v1_controller';
 import type { ImConversationsController } from './im_conversations_controller';
 
 fakeFeedbackEachTest();
 let im: FakeImService;
-let counts: FrameCounts;
-const frame: FrameCountsPort = {
-  counts: () => counts,
-  setCounts: (c) => (counts = { ...counts, ...c }),
-};
 const conv = (peerId: string, unreadCount: number): ImConversation => ({
   conversationId: `c2c_${peerId}`,
   peerId,
@@ -30,7 +24,6 @@ beforeEach(async () => {
   im = new FakeImService();
   await im.login('member_1', 'sig');
   im.conversations = [conv('teacher_1', 2), conv('teacher_2', 0)];
-  counts = { systemNoticeCount: 0, imUnreadCount: 2, visaNoticeCount: 0, collAndLikeCount: 0 };
 });
 afterEach(() => {
   registry.resetForTests();
@@ -38,8 +31,8 @@ afterEach(() => {
 });
 
 const sides: [string, () => ImConversationsController][] = [
-  ['the user side', () => new ChatConversationV1Controller({ im, frame: () => frame })],
-  ['the planner side', () => new ChatConversationController({ im, frame: () => frame })],
+  ['the user side', () => new ChatConversationV1Controller({ im, frame: () => null })],
+  ['the planner side', () => new ChatConversationController({ im, frame: () => null })],
 ];
 
 /**
