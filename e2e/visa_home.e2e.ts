@@ -7,6 +7,12 @@ import { API_ORIGIN } from './support/ports';
 import { withDb } from './support/e2e_db';
 import { touchDrag } from './support/micro_driver';
 import { swipeOpen } from './support/swipe_driver';
+import { chinaDay } from '../devserver/core/china_time';
+
+/** Whole days from the current China day, the day the server counts from, to `day` ("yyyy-MM-dd"). */
+function daysFromChinaToday(day: string): number {
+  return Math.round((Date.parse(`${day}T00:00:00Z`) - Date.parse(`${chinaDay()}T00:00:00Z`)) / 86_400_000);
+}
 
 async function openDashboard(page: Page, memberId: number) {
   await openHomeSignedIn(page, memberId);
@@ -204,7 +210,18 @@ test('a held visa is uploaded as six pictures, then listed, opened as a PDF and 
 
   await devPushNamed(page, '/AiVisaHaveListPage', { memberUserId: 102 });
   const list = topPage(page);
-  await expect(list.getByTestId('held-visa').filter({ hasText: '还有 12 天到期' })).toBeVisible();
+  // Seeded to end twelve China days after the seeding; counted from the day the server answers on.
+  const ends = withDb(
+    (db) =>
+      db
+        .prepare(
+          'SELECT expiring_date FROM member_visas WHERE member_user_id = 102 AND country_id = 3 AND visa_type = 1',
+        )
+        .get() as { expiring_date: string },
+  ).expiring_date;
+  await expect(
+    list.getByTestId('held-visa').filter({ hasText: `还有 ${daysFromChinaToday(ends)} 天到期` }),
+  ).toBeVisible();
   await expect(list.getByText('已过期·重新申请').first()).toBeVisible();
   await screen(page, 'visa-home-held-list');
   await list.getByTestId('held-visa').filter({ hasText: '澳大利亚旅游签证' }).click();

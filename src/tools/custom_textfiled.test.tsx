@@ -73,6 +73,18 @@ describe('CustomTextFiled', () => {
     expect([field.value, field.selectionStart, field.selectionEnd]).toEqual(['13800138000', caret, caret]);
   });
 
+  it("keeps the caret after a character the page's controller refuses", async () => {
+    // The filters let the letter through; the page keeps the number it had.
+    render(<CustomTextFiled aria-label="电话" value="13800138000" maxLines={1} onChange={() => undefined} />);
+    const field = screen.getByLabelText('电话') as HTMLInputElement;
+    field.focus();
+    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(field, '138a00138000');
+    field.setSelectionRange(4, 4);
+    fireEvent.input(field);
+    await Promise.resolve();
+    expect([field.value, field.selectionStart, field.selectionEnd]).toEqual(['13800138000', 3, 3]);
+  });
+
   it('keeps the amount filter while typing', () => {
     const onChange = vi.fn();
     render(<CustomTextFiled aria-label="金额" keyboardType="decimal" maxLines={1} onChange={onChange} />);

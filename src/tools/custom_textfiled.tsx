@@ -7,6 +7,7 @@ import {
   type RefObject,
 } from 'react';
 import { keyboard } from '@/platform/keyboard';
+import { keepCaretOnRefusal } from '@/tools/field_fit';
 import { PrecisionLimitFormatter } from '@/tools/precision_limit_formatter';
 import './custom_textfiled.css';
 
@@ -133,6 +134,8 @@ export function CustomTextFiled(props: CustomTextFiledProps): ReactElement {
       }
       return;
     }
+    // The page's controller may refuse what the filters let through.
+    keepCaretOnRefusal(e.target, text);
     if (value === undefined) setOwn(next);
     onChange?.(next);
   };

@@ -43,18 +43,23 @@ export const CustomVideoPlayerWidget = observer(function CustomVideoPlayerWidget
           />
         </div>
       )}
-      {failed && (
-        <div className="centered-overlay cvpw__state">
-          <span className="cvpw__failed">{tr('视频加载失败')}</span>
-          <button
-            type="button"
-            className="video-retry cvpw__retry"
-            onClick={() => c.changeVideoUrl(c.videoUrl)}
-          >
-            {tr('点击重试')}
-          </button>
-        </div>
-      )}
+      {failed && <VideoLoadFailedView controller={c} />}
     </div>
   );
 });
+
+/** Over a video that could not be loaded, filling its positioned parent: "视频加载失败" and "点击重试". */
+export function VideoLoadFailedView({
+  controller: c,
+}: {
+  controller: CustomVideoPlayerController;
+}): ReactElement {
+  return (
+    <div className="centered-overlay cvpw__state">
+      <span className="cvpw__failed">{tr('视频加载失败')}</span>
+      <button type="button" className="video-retry cvpw__retry" onClick={() => c.changeVideoUrl(c.videoUrl)}>
+        {tr('点击重试')}
+      </button>
+    </div>
+  );
+}

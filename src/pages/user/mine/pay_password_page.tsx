@@ -8,6 +8,7 @@ import './mine_wallet.css';
 import '@/pages/widget/pill_button.css';
 import { FootButtonBar } from '@/pages/widget/foot_button_bar';
 import { blurActiveField, blurOutsideInput } from '@/tools/text_focus';
+import { keepCaretOnRefusal } from '@/tools/field_fit';
 
 type Field = 'code' | 'oldPassword' | 'newPassword' | 'againPassword';
 
@@ -37,7 +38,10 @@ const Row = observer(function Row({
         placeholder={hint}
         value={c[field]}
         aria-label={label}
-        onChange={(e) => c.setField(field, e.target.value)}
+        onChange={(e) => {
+          keepCaretOnRefusal(e.target, c[field]);
+          c.setField(field, e.target.value);
+        }}
       />
       {trailing}
     </label>

@@ -11,6 +11,7 @@ import { MicroApplyController } from './controller/micro_apply_controller';
 import './micro_apply_page.css';
 import { AvatarImage } from '@/pages/widget/avatar_image';
 import { RadioButton } from '@/pages/widget/radio_button';
+import { keepCaretOnRefusal } from '@/tools/field_fit';
 
 export interface MicroApplyPageProps {
   memberUserId: number;
@@ -86,7 +87,10 @@ export const MicroApplyPage = observer(function MicroApplyPage({
               inputMode="tel"
               value={c.phone}
               placeholder={tr('请输入联系电话')}
-              onChange={(e) => c.setPhone(e.target.value)}
+              onChange={(e) => {
+                keepCaretOnRefusal(e.target, c.phone);
+                c.setPhone(e.target.value);
+              }}
             />
             <label className="micro-apply__label" htmlFor="micro-apply-remark">
               {tr('备注')}

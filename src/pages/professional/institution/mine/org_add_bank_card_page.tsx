@@ -9,6 +9,7 @@ import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { OrgAddBankCardController } from './controller/org_add_bank_card_controller';
 import type { OrgBankCardModel } from './model/org_bank_card_model';
 import { OrgBottomButton } from './widget/org_bottom_button';
+import { keepCaretOnRefusal } from '@/tools/field_fit';
 import './org_bank_card_page.css';
 import './org_add_bank_card_page.css';
 
@@ -58,7 +59,10 @@ export const OrgAddBankCardPage = observer(function OrgAddBankCardPage({
                 maxLength={30}
                 placeholder="请输入银行卡号"
                 value={c.cardNo}
-                onChange={(e) => c.setCardNo(e.target.value)}
+                onChange={(e) => {
+                  keepCaretOnRefusal(e.target, c.cardNo);
+                  c.setCardNo(e.target.value);
+                }}
               />
               {!ro && (
                 <button

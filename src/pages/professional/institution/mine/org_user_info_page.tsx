@@ -18,6 +18,7 @@ import { VideoTile } from '@/pages/professional/planner/mine/widget/video_tile';
 import './org_user_info_page.css';
 import '@/pages/widget/pill_button.css';
 import { blurActiveField } from '@/tools/text_focus';
+import { keepCaretOnRefusal } from '@/tools/field_fit';
 
 const VIDEO_TILE_CLASSES = {
   tile: 'oinfo__picture oinfo__picture--video',
@@ -91,7 +92,10 @@ function TextField({
       // A phone pasted with spaces comes whole; its controller keeps the digits and their limit.
       maxLength={type === 'tel' ? undefined : max}
       value={value}
-      onChange={(e) => onChange(e.target.value)}
+      onChange={(e) => {
+        keepCaretOnRefusal(e.target, value);
+        onChange(e.target.value);
+      }}
     />
   );
 }

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { usePageController } from '@/base/controller_registry';
 import { tr } from '@/Internationalization/translate';
-import { digitsOnly } from '@/pages/user/login/login_checks';
 import { TeacherLoginPasswordController } from './controller/t_login_controller';
 import { LoginSubmitBlock } from './widget/login_submit_block';
+import { digitsInto, keepCaretOnRefusal } from '@/tools/field_fit';
 
 function Eye({ open }: { open: boolean }): ReactElement {
   return (
@@ -38,7 +38,10 @@ function TeacherLoginPasswordView(): ReactElement {
           aria-label={tr('手机号')}
           placeholder={tr('请输入手机号')}
           value={c.phone}
-          onChange={(e) => c.setPhone(digitsOnly(e.target.value, 11))}
+          onChange={(e) => {
+            keepCaretOnRefusal(e.target, c.phone);
+            c.setPhone(digitsInto(c.phone, e.target.value, 11));
+          }}
         />
       </div>
       <div className="t-login__box">

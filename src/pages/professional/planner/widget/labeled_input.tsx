@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react';
+import { keepCaretOnRefusal } from '@/tools/field_fit';
 
 /** The classes of the three parts; each form draws its own row, so they come from the page's sheet. */
 export interface LabeledInputClasses {
@@ -43,7 +44,10 @@ export function LabeledInput({
         placeholder={placeholder}
         aria-label={ariaLabel}
         value={value}
-        onChange={(e) => onChange(e.target.value)}
+        onChange={(e) => {
+          keepCaretOnRefusal(e.target, value);
+          onChange(e.target.value);
+        }}
       />
     </label>
   );

@@ -19,7 +19,12 @@ import { AssetImage } from '@/pages/widget/asset_image';
 import { dp } from '@/pages/widget/asset_url';
 import { CustomAppBar } from '@/pages/widget/custom_app_bar';
 import { LoadFailedView } from '@/pages/widget/load_failed_view';
-import { CustomVideoPlayer, CustomVideoPlayerController } from '@/pages/widget/custom_video_player';
+import {
+  CustomVideoLoadingType,
+  CustomVideoPlayer,
+  CustomVideoPlayerController,
+} from '@/pages/widget/custom_video_player';
+import { VideoLoadFailedView } from '@/pages/widget/custom_video_player_widget';
 import { sanitizeHtml } from '@/tools/html_sanitizer';
 import { ImageNetwork } from '@/tools/image_network';
 import { sectionButtonOf, TCourseDetailController } from './controller/t_course_detail_controller';
@@ -43,7 +48,9 @@ const Header = observer(function Header({ c }: { c: TCourseDetailController }): 
   }, [url]);
   return (
     <div className="tcd-header" data-testid="course-header">
-      {player ? (
+      {player && player.loadingType === CustomVideoLoadingType.error ? (
+        <VideoLoadFailedView controller={player} />
+      ) : player ? (
         <CustomVideoPlayer key={url} controller={player} />
       ) : (
         <ImageNetwork src={c.courseModel?.imgSrc ?? ''} width="100%" height="100%" fit="cover" />

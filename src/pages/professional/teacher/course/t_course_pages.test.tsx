@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { definePage, type PageSpec } from '@/base/navigator';
 import { NavigatorHost } from '@/base/navigator_host';
 import { pageTestEnvEachTest } from '@/base/testing/page_test_env';
@@ -35,3 +35,20 @@ it.each<[string, () => PageSpec]>([
     opened.mockRestore();
   },
 );
+
+it.each<[string, string, boolean]>([
+  ['an address that may not play', 'http://example.org/trailer.mp4', false],
+  ['a video that fails to load', 'https://cdn.example.org/trailer.mp4', true],
+])('the course header over %s shows what failed, and 点击重试 loads it again', async (_, videoUrl, fails) => {
+  server.on('GET', 'v3.Product/getInfo', () =>
+    ok({ product_id: 5, product_type: 3, title: '课程', course: { video_url: videoUrl } }),
+  );
+  render(<NavigatorHost initialPage={Detail({ productId: 5 })} />);
+  const header = await screen.findByTestId('course-header');
+  if (fails) fireEvent.error(await within(header).findByTestId('custom-video-player'));
+  expect(await within(header).findByText('视频加载失败')).toBeTruthy();
+  fireEvent.click(within(header).getByRole('button', { name: '点击重试' }));
+  // A video that may play is put on its element again; one that may not stays failed.
+  expect(within(header).queryByTestId('custom-video-player') !== null).toBe(fails);
+  expect(within(header).queryByText('视频加载失败') === null).toBe(fails);
+});

@@ -34,6 +34,7 @@ export const CONVERSATION_TAB_FIELDS: Record<string, AnnotationMapEntry | false>
   conversations: observable.ref,
   statuses: observable.ref,
   generation: false,
+  unread: false,
   im: false,
   frame: false,
   clock: false,

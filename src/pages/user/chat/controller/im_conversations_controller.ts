@@ -5,14 +5,25 @@ import { chatIm } from '@/pages/main/controller/chat_im';
 import { imLoadFailure, imNotReady } from '../model/im_load_failure';
 
 /**
- * The signed-in account's IM conversations, reloaded when a message arrives, the unread total changes, a
- * message is withdrawn or the IM connection comes up (the IM reports no change of the list itself). A
- * subclass says how the rows are ordered and what it asks for once a list has arrived.
+ * The signed-in account's IM conversations, reloaded when a message arrives, the unread total changes to
+ * one the shown list does not hold, a message is withdrawn or the IM connection comes up (the IM reports no
+ * change of the list itself). A subclass says how the rows are ordered and what it asks for once a list has
+ * arrived.
  */
 export abstract class ImConversationsController extends BaseController {
   conversations: ImConversation[] = [];
   loadState: 'loading' | 'ready' | 'error' = 'loading';
   protected readonly im: ImService;
+  /**
+   * The unread total the shown list adds up to, whether a list is on its way, and a total the IM reported
+   * meanwhile. A message brings both its own report and a new total: the list read for the message
+   * already holds that total, so it is read once.
+   */
+  private readonly unread: { shown: number | null; reading: boolean; reported: number | null } = {
+    shown: null,
+    reading: false,
+    reported: null,
+  };
 
   constructor(im?: ImService) {
     super();
@@ -22,7 +33,7 @@ export abstract class ImConversationsController extends BaseController {
   override onInit(): void {
     this.addDisposer(this.im.onNewMessage(() => void this.load()));
     // A chat read elsewhere (its page over the list, another device) changes the total, not the list.
-    this.addDisposer(this.im.onTotalUnreadChanged(() => void this.load()));
+    this.addDisposer(this.im.onTotalUnreadChanged((total) => this.totalChanged(total)));
     // A withdrawn last message is no longer what its row may show.
     this.addDisposer(this.im.onMessageRevoked(() => void this.load()));
     this.addDisposer(
@@ -41,9 +52,26 @@ export abstract class ImConversationsController extends BaseController {
   /** A list has arrived and is on show. */
   protected loaded(_list: ImConversation[]): void {}
 
+  /** A new unread total: the list is read again unless the shown one, or the one on its way, holds it. */
+  private totalChanged(total: number): void {
+    if (this.unread.reading) this.unread.reported = total;
+    else if (total !== this.unread.shown) void this.load();
+  }
+
+  /** A list has landed (or failed): a total reported meanwhile that it does not hold reads it again. */
+  private settleTotal(list: ImConversation[] | null): void {
+    const u = this.unread;
+    u.reading = false;
+    u.shown = list ? list.reduce((n, c) => n + c.unreadCount, 0) : null;
+    const reported = u.reported;
+    u.reported = null;
+    if (reported !== null && reported !== u.shown) void this.load();
+  }
+
   async load(): Promise<void> {
     // An older answer never overwrites a newer one.
     const generation = this.beginRead('generation');
+    this.unread.reading = true;
     try {
       const list = await this.im.getConversationList();
       if (!generation()) return;
@@ -52,6 +80,7 @@ export abstract class ImConversationsController extends BaseController {
         this.loadState = 'ready';
         this.loadSucceeded();
       });
+      this.settleTotal(list);
       this.loaded(list);
     } catch (e) {
       if (!generation()) return;
@@ -60,6 +89,7 @@ export abstract class ImConversationsController extends BaseController {
         // Not logged in to IM yet: the connection's report brings the list, there is nothing to say.
         if (!imNotReady(e)) this.loadFailed(imLoadFailure(e));
       });
+      this.settleTotal(null);
     }
   }
 }

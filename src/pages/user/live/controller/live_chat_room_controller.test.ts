@@ -7,7 +7,8 @@ import { overlay } from '@/network/testing/fake_overlay';
 import { type FakeServer, ok } from '@/network/testing/fake_transport';
 import { installOnlineServer } from '@/network/testing/online_server';
 import { SPUtil } from '@/base/session/sp_util';
-import type { ImGroupMessage } from '@/platform/im/im_service';
+import { setSharedImServiceForTests, type ImGroupMessage } from '@/platform/im/im_service';
+import { FakeImService } from '@/platform/im/testing/fake_im_service';
 import { EventCode } from '@/tools/message_event';
 import { CourseTeacherInfoModel } from '@/model/course_teacher_info_model';
 import { LinkMicModel } from '../model/link_mic_model';
@@ -16,6 +17,7 @@ import { LiveChatRoomController, PlayStatus } from './live_chat_room_controller'
 
 const GROUP = '@LG#@room0011';
 let server: FakeServer;
+let im: FakeImService;
 
 function linkMessage(sender: string, body: Record<string, unknown>): ImGroupMessage {
   return linkMicMessage(GROUP, sender, body, 'm1');
@@ -34,11 +36,14 @@ function room(teacherId = 11): LiveChatRoomController {
 beforeEach(async () => {
   server = await installOnlineServer({ token: 'T0KEN', prefs: { IMUserID: 'member_1' } });
   LiveChatRoomController.likeBatchMs = 30;
+  im = new FakeImService();
+  setSharedImServiceForTests(im);
 });
 afterEach(async () => {
   for (const c of made.splice(0)) if (!c.isClosed) c.onClose();
   await server.settle();
   LiveChatRoomController.likeBatchMs = 2000;
+  setSharedImServiceForTests(null);
 });
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -157,6 +162,34 @@ describe('the room record', () => {
       '@LG#@room0014',
       PlayStatus.playing,
     ]);
+  });
+});
+
+describe('the room ending while it is watched', () => {
+  it.each([
+    ['its own group is dismissed', { type: 'dismissed', groupId: GROUP }, PlayStatus.ended],
+    ['another room is dismissed', { type: 'dismissed', groupId: '@LG#@room0012' }, PlayStatus.playing],
+    [
+      'its own group only changes a counter',
+      { type: 'counterChanged', groupId: GROUP, key: 'hot', value: 3 },
+      PlayStatus.playing,
+    ],
+  ] as const)('%s', async (_, event, status) => {
+    server.on('GET', 'live/liveInfo', () => ok({ room_uid: 'room0011', is_live: 1 }));
+    const c = room();
+    c.onInit();
+    await server.settle();
+    expect(c.playStatus).toBe(PlayStatus.playing);
+    im.emitGroupEvent(event);
+    expect(c.playStatus).toBe(status);
+  });
+
+  it('a closed room no longer listens', () => {
+    const c = room();
+    c.onInit();
+    c.onClose();
+    im.emitGroupEvent({ type: 'dismissed', groupId: GROUP });
+    expect(c.playStatus).toBe(PlayStatus.playing);
   });
 });
 

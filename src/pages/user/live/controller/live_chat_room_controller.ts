@@ -17,7 +17,7 @@ import {
   AnchorInfo,
   TencentCloudAvChatRoomData,
 } from '../tx_av_chat_room/tencent_cloud_av_chat_room_records';
-import { liveGroupOf, roomUidOf } from '../tx_av_chat_room/utils/live_im';
+import { liveGroupOf, liveIm, roomUidOf } from '../tx_av_chat_room/utils/live_im';
 import { LINK_MIC_DESC, LinkMicModel, LinkMicModelFromJson, LinkMicStatus } from '../model/link_mic_model';
 
 export const PlayStatus = { playing: 1, ended: 2, away: 3 } as const;
@@ -97,6 +97,12 @@ export class LiveChatRoomController extends BaseController {
     // The screen stays on while the room is open.
     screenKeeper.keepOn();
     this.addDisposer(() => screenKeeper.release());
+    // The server dismisses the room's group when the anchor ends it: the viewer sees the end at once.
+    this.addDisposer(
+      liveIm().onGroupEvent((e) => {
+        if (e.type === 'dismissed' && e.groupId === this.avChatRoomID) this.setPlayStatus(PlayStatus.ended);
+      }),
+    );
     if (this.teacherId > 0) void this.requestTearchData();
     void this.getLiveInfoData();
   }

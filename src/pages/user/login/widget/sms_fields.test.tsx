@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
+import { act, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { SmsCountdown } from '../sms_countdown';
-import { SmsCodeButton } from './sms_fields';
+import { PhoneNumberInput, SmsCodeButton } from './sms_fields';
 
 afterEach(cleanup);
 
@@ -43,5 +43,28 @@ describe('SmsCodeButton', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('PhoneNumberInput', () => {
+  function Host() {
+    const [phone, setPhone] = useState('13800138000');
+    return <PhoneNumberInput value={phone} onChange={setPhone} />;
+  }
+
+  // A refused character typed into the middle: the number stays whole and the caret where it was typed.
+  it.each<[string, string]>([
+    ['a letter', '138a00138000'],
+    ['a digit into the full number', '138500138000'],
+  ])('%s typed after the third digit is refused in place', async (_n, typed) => {
+    render(<Host />);
+    const field = screen.getByLabelText('手机号') as HTMLInputElement;
+    field.focus();
+    // As the browser types: past React's own record of the value, the caret after the new character.
+    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(field, typed);
+    field.setSelectionRange(4, 4);
+    fireEvent.input(field);
+    await Promise.resolve();
+    expect([field.value, field.selectionStart, field.selectionEnd]).toEqual(['13800138000', 3, 3]);
   });
 });

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactElement } from 'react';
 import { tr } from '@/Internationalization/translate';
 import { SPUtil } from '@/base/session/sp_util';
-import { digitsOnly } from '../login_checks';
 import { tapProps } from '@/pages/widget/tap_props';
 import type { SmsCountdown } from '../sms_countdown';
+import { digitsInto, keepCaretOnRefusal } from '@/tools/field_fit';
 
 export interface SmsFieldProps {
   value: string;
@@ -24,7 +24,10 @@ export function PhoneNumberInput({ value, onChange, className, style }: SmsField
       aria-label="手机号"
       placeholder={tr('请输入手机号')}
       value={value}
-      onChange={(e) => onChange(digitsOnly(e.target.value, 11))}
+      onChange={(e) => {
+        keepCaretOnRefusal(e.target, value);
+        onChange(digitsInto(value, e.target.value, 11));
+      }}
     />
   );
 }
@@ -39,7 +42,10 @@ export function SmsCodeInput({ value, onChange, className, style }: SmsFieldProp
       aria-label="验证码"
       placeholder={tr('请输入验证码')}
       value={value}
-      onChange={(e) => onChange(digitsOnly(e.target.value, 6))}
+      onChange={(e) => {
+        keepCaretOnRefusal(e.target, value);
+        onChange(digitsInto(value, e.target.value, 6));
+      }}
     />
   );
 }

@@ -12,6 +12,7 @@ import { AccountSaveBar, DetailAddressRow } from './account_form_parts';
 import { chooseRegion } from './region_sheet';
 import './account.css';
 import { blurActiveField } from '@/tools/text_focus';
+import { keepCaretOnRefusal } from '@/tools/field_fit';
 
 export interface ContactPageProps {
   /** "1" when a record exists and is loaded first. */
@@ -83,7 +84,10 @@ function Field(props: {
         type={props.mode === 'tel' ? 'tel' : 'text'}
         inputMode={props.mode === 'tel' ? 'tel' : props.mode === 'email' ? 'email' : 'text'}
         value={props.value}
-        onChange={(e) => props.onChange(e.target.value)}
+        onChange={(e) => {
+          keepCaretOnRefusal(e.target, props.value);
+          props.onChange(e.target.value);
+        }}
       />
       {props.trailing}
     </label>
