@@ -197,6 +197,21 @@ describe('label feed', () => {
     await vi.waitFor(() => expect(c.list.map((i) => i.problemId)).toEqual([1, 2]));
   });
 
+  it.each([
+    ['a login shows the new account', EventCode.login, 'T2', true],
+    ['a log-out shows the visitor', EventCode.logout, '', false],
+  ])("%s's likes, not the last ones", async (_n, code, token, liked) => {
+    server = await installFakeServer({ token: token === '' ? 'T' : '' });
+    server.on('GET', 'v2.Problem/getList', () => page([post(1, { is_like: !liked })]));
+    const c = await feed(0, 0);
+    expect(c.list[0].isLike).toBe(!liked);
+    server.on('GET', 'v2.Problem/getList', () => page([post(1, { is_like: liked })]));
+    SPUtil.instance().token = token;
+    SPUtil.instance().eventBus.fire(new MessageEvent(code, 0));
+    await vi.waitFor(() => expect(server.requestsTo('v2.Problem/getList')).toHaveLength(2));
+    await vi.waitFor(() => expect(c.list[0].isLike).toBe(liked));
+  });
+
   it('cancels its event subscriptions when its view closes', async () => {
     server = await installFakeServer({ token: 'T' });
     server.on('GET', 'v2.Problem/getList', () => page([post(1)]));

@@ -121,6 +121,8 @@ export class CommunityNewFindLabelTabController extends CardFeedController {
         this.scrollToTop?.();
         void this.refreshData();
         break;
+      // The posts carry the signed-in account's likes: a login shows the new account's, a log-out none.
+      case EventCode.login:
       case EventCode.logout:
         void this.refreshData();
         break;
