@@ -281,6 +281,22 @@ describe('ImSession', () => {
     expect(s.unreadTotal).toBe(0);
   });
 
+  it.each([
+    ['the user side', EnvType.user, () => LoginService.logout()],
+    ['a professional side', EnvType.planner, () => LoginService.logoutPro()],
+  ])('%s: a log-out whose frame closes at once still logs out of IM', async (_n, env, out) => {
+    const s = await setUp(env, 'teacher_4');
+    s.start();
+    await settle();
+    expect(s.imLoggedIn).toBe(true);
+    // The professional log-out replaces the stack, so the frame closes before the event is heard.
+    out();
+    s.close();
+    await settle();
+    expect(im.named('logout')).toHaveLength(1);
+    expect([s.imLoggedIn, s.unreadTotal]).toEqual([false, 0]);
+  });
+
   it('a log-out while the signature is on its way drops the answer', async () => {
     const s = await setUp(EnvType.user, 'member_1');
     server.on('GET', 'Member/userSig', () =>

@@ -535,8 +535,13 @@ export class ImSession {
     await this.deps.im.logout().catch(() => undefined);
   }
 
-  /** The frame closed: drop the listeners and the timer (the IM login stays for the next frame). */
+  /**
+   * The frame closed: drop the listeners and the timer (the IM login stays for the next frame). A frame
+   * closed by a log-out (the professional one replaces the stack) is gone before the log-out event is
+   * heard, so with no token left the IM part of the log-out ends here.
+   */
   close(): void {
+    if (!this.sp.isLogin) void this.stop();
     this.subscription?.cancel();
     this.subscription = null;
     for (const off of this.imListeners) off();
