@@ -108,6 +108,30 @@ describe('HomeNewController', () => {
   });
 
   it.each([
+    ['shown', false],
+    ['on its way', true],
+  ])("a log-out takes the last account's 关注 count away, the count %s", async (_n, onItsWay) => {
+    const { server, c } = await start({ token: 'T' });
+    await loaded(server);
+    expect(c.menus[0].badgeText).toBe('99+');
+    let release = () => undefined as void;
+    if (onItsWay)
+      ({ release } = await holdFirstAnswer(
+        server,
+        'v2.Problem/getMemberUnreadProblem',
+        ok(7),
+        ok(7),
+        () => void c.getFoucesCountData(),
+      ));
+    SPUtil.instance().token = '';
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.logout, 0));
+    await vi.waitFor(() => expect(server.requestsTo('v2.Vip/vipConfig')).toHaveLength(2));
+    release();
+    await server.settle();
+    expect([c.followUnread, c.menus[0].badgeText]).toEqual([0, '0']);
+  });
+
+  it.each([
     ['the start data with a list for data', 'Index/data', ['x']],
     ['the profile with a mistyped id', 'Member/info', { member_id: 'forty-two' }],
   ])(

@@ -349,9 +349,13 @@ export class HomeNewController extends HomeFeedHost {
   }
 
   async getFoucesCountData(): Promise<boolean> {
-    if (!SPUtil.instance().isLogin) return true;
     // Read again on every follow change: an older answer coming last would put back its count.
     const read = this.beginRead('followCountReads');
+    // Signed out, nobody follows anything: the last account's count (or its answer on the way) goes.
+    if (!SPUtil.instance().isLogin) {
+      if (this.followUnread !== 0) this.setFollowCount(0);
+      return true;
+    }
     const answer = await this.readGet(
       'v2.Problem/getMemberUnreadProblem',
       {},
