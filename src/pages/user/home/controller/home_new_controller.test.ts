@@ -107,6 +107,15 @@ describe('HomeNewController', () => {
     expect(c.followUnread).toBe(3);
   });
 
+  it("a login shows the new account's 关注 count on the home tab", async () => {
+    const { server, c } = await start();
+    await loaded(server);
+    expect(server.requestsTo('v2.Problem/getMemberUnreadProblem')).toHaveLength(0);
+    SPUtil.instance().token = 'T';
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.login, 0));
+    await vi.waitFor(() => expect(c.menus[0].badgeText).toBe('99+'));
+  });
+
   it.each([
     ['shown', false],
     ['on its way', true],

@@ -438,6 +438,9 @@ export class HomeNewController extends HomeFeedHost {
     switch (e.code) {
       case EventCode.login:
         this.popups.reset();
+        // The profile's arrival reloads the home only under another tab or page; the 关注 count is the
+        // new account's at once either way.
+        void this.getFoucesCountData().catch(() => undefined);
         break;
       case EventCode.logout: {
         // Signed out, the followed feed has nothing to show: back to the discover tab.
