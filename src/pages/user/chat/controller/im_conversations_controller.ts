@@ -41,6 +41,12 @@ export abstract class ImConversationsController extends BaseController {
   /** A list has arrived and is on show. */
   protected loaded(_list: ImConversation[]): void {}
 
+  /** The account signed out: its rows go, and a list still on its way for it is dropped. */
+  protected forgetConversations(): void {
+    this.beginRead('generation');
+    runInAction(() => (this.conversations = []));
+  }
+
   async load(): Promise<void> {
     // An older answer never overwrites a newer one.
     const generation = this.beginRead('generation');
