@@ -107,6 +107,26 @@ describe('HomeNewController', () => {
     expect(c.followUnread).toBe(3);
   });
 
+  it('a profile answering after a log-out leaves the signed-out session empty', async () => {
+    const { server, c } = await start({ token: 'T' });
+    await loaded(server);
+    const sp = SPUtil.instance();
+    const { release } = await holdFirstAnswer(
+      server,
+      'Member/info',
+      ok({ member_id: 42 }),
+      ok({ member_id: 42 }),
+      () => void c.getUserInfoData(),
+    );
+    sp.token = '';
+    sp.userId = '';
+    sp.userInfoModel = null;
+    sp.remove('USER_INFO_JSON');
+    release();
+    await server.settle();
+    expect([sp.userInfoModel, sp.userId, sp.get('string', 'USER_INFO_JSON')]).toEqual([null, '', null]);
+  });
+
   it("a login shows the new account's 关注 count on the home tab", async () => {
     const { server, c } = await start();
     await loaded(server);

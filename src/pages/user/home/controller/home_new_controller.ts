@@ -266,12 +266,15 @@ export class HomeNewController extends HomeFeedHost {
   }
 
   async getUserInfoData(): Promise<void> {
+    const sent = SPUtil.instance().token;
     const answer = await this.readGet(
       'Member/info',
       {},
       (d) => ({ info: UserInfoModel.fromJson(d), json: d }),
       { showLoad: false },
     );
+    // The session it was asked for has ended (a log-out, another login): that account stays out.
+    if (SPUtil.instance().token !== sent) return;
     if (!answer.ok) {
       if (answer.failure instanceof BusinessFailure) feedback().toast(answer.msg);
       return;
