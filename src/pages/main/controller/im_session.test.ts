@@ -310,7 +310,7 @@ describe('ImSession', () => {
     expect(im.named('login')).toHaveLength(0);
   });
 
-  it('a second login in the same run sets the push alias and tags again', async () => {
+  it('a log-out takes the pushes off the badge; a second login in the same run sets the push alias and tags again', async () => {
     const push = new FakePush();
     const libs = ThirdPartyLibraries.instance({
       push,
@@ -324,9 +324,12 @@ describe('ImSession', () => {
 
     s.start();
     await settle();
+    // Pushes the account received while the app ran count on the badge until it logs out.
+    libs.receivedPushCount = 2;
     LoginService.logout();
     await settle();
     expect(libs.pushDataSet).toBe(false);
+    expect([libs.receivedPushCount, badges.at(-1)]).toEqual([0, 0]);
     // The next login brings a token and, through the key exchange, a session key again.
     SPUtil.instance().token = 'T2';
     void SPUtil.instance().setString('encode', server.sessionKey);

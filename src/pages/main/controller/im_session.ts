@@ -516,15 +516,19 @@ export class ImSession {
   }
 
   /**
-   * Ends the IM part of a log-out (1002): logs out of IM, zeroes the counts and forgets that the push
-   * alias and tags were set, so the next login in this run sets them again.
+   * Ends the IM part of a log-out (1002): logs out of IM, zeroes the counts and the pushes counted on the
+   * badge, and forgets that the push alias and tags were set, so the next login in this run sets them again.
    */
   async stop(): Promise<void> {
     this.generation++;
     if (this.noticeTimer) clearTimeout(this.noticeTimer);
     this.noticeTimer = null;
     const libs = this.deps.pushLibraries();
-    if (libs) libs.pushDataSet = false;
+    if (libs) {
+      libs.pushDataSet = false;
+      // The pushes counted on the badge were the account's.
+      libs.receivedPushCount = 0;
+    }
     this.imLoggedIn = false;
     this.signInFailure = null;
     this.systemNoticeCount = 0;
