@@ -281,6 +281,22 @@ describe('ImSession', () => {
     expect(s.unreadTotal).toBe(0);
   });
 
+  it.each([
+    ['the user side', EnvType.user, () => LoginService.logout()],
+    ['a professional side', EnvType.planner, () => LoginService.logoutPro()],
+  ])('%s: a log-out whose frame closes at once still logs out of IM', async (_n, env, out) => {
+    const s = await setUp(env, 'teacher_4');
+    s.start();
+    await settle();
+    expect(s.imLoggedIn).toBe(true);
+    // The professional log-out replaces the stack, so the frame closes before the event is heard.
+    out();
+    s.close();
+    await settle();
+    expect(im.named('logout')).toHaveLength(1);
+    expect([s.imLoggedIn, s.unreadTotal]).toEqual([false, 0]);
+  });
+
   it('a log-out while the signature is on its way drops the answer', async () => {
     const s = await setUp(EnvType.user, 'member_1');
     server.on('GET', 'Member/userSig', () =>
@@ -294,7 +310,7 @@ describe('ImSession', () => {
     expect(im.named('login')).toHaveLength(0);
   });
 
-  it('a second login in the same run sets the push alias and tags again', async () => {
+  it('a log-out takes the pushes off the badge; a second login in the same run sets the push alias and tags again', async () => {
     const push = new FakePush();
     const libs = ThirdPartyLibraries.instance({
       push,
@@ -308,9 +324,12 @@ describe('ImSession', () => {
 
     s.start();
     await settle();
+    // Pushes the account received while the app ran count on the badge until it logs out.
+    libs.receivedPushCount = 2;
     LoginService.logout();
     await settle();
     expect(libs.pushDataSet).toBe(false);
+    expect([libs.receivedPushCount, badges.at(-1)]).toEqual([0, 0]);
     // The next login brings a token and, through the key exchange, a session key again.
     SPUtil.instance().token = 'T2';
     void SPUtil.instance().setString('encode', server.sessionKey);

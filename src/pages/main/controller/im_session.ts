@@ -516,15 +516,19 @@ export class ImSession {
   }
 
   /**
-   * Ends the IM part of a log-out (1002): logs out of IM, zeroes the counts and forgets that the push
-   * alias and tags were set, so the next login in this run sets them again.
+   * Ends the IM part of a log-out (1002): logs out of IM, zeroes the counts and the pushes counted on the
+   * badge, and forgets that the push alias and tags were set, so the next login in this run sets them again.
    */
   async stop(): Promise<void> {
     this.generation++;
     if (this.noticeTimer) clearTimeout(this.noticeTimer);
     this.noticeTimer = null;
     const libs = this.deps.pushLibraries();
-    if (libs) libs.pushDataSet = false;
+    if (libs) {
+      libs.pushDataSet = false;
+      // The pushes counted on the badge were the account's.
+      libs.receivedPushCount = 0;
+    }
     this.imLoggedIn = false;
     this.signInFailure = null;
     this.systemNoticeCount = 0;
@@ -535,8 +539,13 @@ export class ImSession {
     await this.deps.im.logout().catch(() => undefined);
   }
 
-  /** The frame closed: drop the listeners and the timer (the IM login stays for the next frame). */
+  /**
+   * The frame closed: drop the listeners and the timer (the IM login stays for the next frame). A frame
+   * closed by a log-out (the professional one replaces the stack) is gone before the log-out event is
+   * heard, so with no token left the IM part of the log-out ends here.
+   */
   close(): void {
+    if (!this.sp.isLogin) void this.stop();
     this.subscription?.cancel();
     this.subscription = null;
     for (const off of this.imListeners) off();

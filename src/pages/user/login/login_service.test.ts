@@ -3,7 +3,13 @@ import { definePage, navigator } from '@/base/navigator';
 import { EnvType } from '@/enum/env_type';
 import { Http } from '@/network/http';
 import { overlay } from '@/network/testing/fake_overlay';
-import { FakeConnectivity, installFakeServer, type FakeServer, ok } from '@/network/testing/fake_transport';
+import {
+  FakeConnectivity,
+  installFakeServer,
+  type FakeServer,
+  ok,
+  reply,
+} from '@/network/testing/fake_transport';
 import { appChannelRecorder } from '@/platform/app_channel_web';
 import { crashReporterStandIn } from '@/platform/crash_reporter';
 import { pushStandIn } from '@/platform/jpush';
@@ -244,6 +250,22 @@ describe('the session after a user login', () => {
     server.on('GET', 'Member/info', () => ok({ nickname: '无号' }));
     await LoginService.getUserInfoData();
     expect(SPUtil.instance().userId).toBe('');
+  });
+
+  it.each([
+    ['a log-out', () => LoginService.logout()],
+    ['another login', () => void SPUtil.instance().setString('token', 'T2')],
+  ])('keeps out a profile that answers after %s', async (_n, end) => {
+    await start({ token: 'T' });
+    server.on('GET', 'Member/info', () => reply({ body: ok({ member_id: 42 }), delayMs: 20 }));
+    const seen = events();
+    const loading = LoginService.getUserInfoData();
+    end();
+    await loading;
+    await settle();
+    const sp = SPUtil.instance();
+    expect([sp.userInfoModel, sp.userId]).toEqual([null, '']);
+    expect(seen).not.toContain(EventCode.userInfoLoaded);
   });
 
   it('leads an answer without a phone number on to phone binding, and ends the session if it is left', async () => {

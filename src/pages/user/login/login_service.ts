@@ -322,7 +322,10 @@ export class LoginService {
 
   /** Loads the profile into the session and keeps the member id as "userId". */
   static async getUserInfoData(): Promise<void> {
+    const sent = sp().token;
     const res = await Http.getInstance().get('Member/info');
+    // The session it was asked for has ended (a log-out, another login): that account stays out.
+    if (sp().token !== sent) return;
     const read = readAnswer(res, (d) => UserInfoModel.fromJson(d));
     if (!read.ok) {
       if (read.failure instanceof BusinessFailure) feedback().toast(read.msg);

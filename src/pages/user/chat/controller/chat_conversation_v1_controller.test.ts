@@ -10,6 +10,8 @@ import type { FrameCounts, FrameCountsPort } from '@/pages/main/frame_counts';
 import { ChatConversationV1Controller, CLEAN_DONE } from './chat_conversation_v1_controller';
 import { receivedImMessage } from '@/platform/im/testing/im_messages';
 import { flush } from '@/base/testing/fake_transport';
+import { SPUtil } from '@/base/session/sp_util';
+import { EventCode, MessageEvent } from '@/tools/message_event';
 
 const conv = (peerId: string, unreadCount = 0): ImConversation => ({
   conversationId: `c2c_${peerId}`,
@@ -188,6 +190,19 @@ describe('ChatConversationV1Controller', () => {
     await vi.waitFor(() =>
       expect(c.rows.find((r) => r.peerId === 'teacher_1')?.lastMessage?.revoked).toBe(true),
     );
+  });
+
+  it("a log-out left on the tab takes the account's chats and online states off it", async () => {
+    im.statuses.set('teacher_1', 1);
+    const c = await started();
+    await vi.waitFor(() => expect(c.statuses.size).toBe(1));
+    await im.logout();
+    SPUtil.instance().token = '';
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.logout, 0));
+    await flush();
+    expect(c.conversations).toEqual([]);
+    expect(c.rows.some((r) => r.peerId.startsWith('teacher_'))).toBe(false);
+    expect(c.statuses.size).toBe(0);
   });
 
   it('pins and deletes through the IM service and shows its new list', async () => {

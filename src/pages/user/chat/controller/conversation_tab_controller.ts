@@ -4,6 +4,7 @@ import { SPUtil } from '@/base/session/sp_util';
 import { tr } from '@/Internationalization/translate';
 import type { ImConversation, ImService } from '@/platform/im/im_service';
 import { frameCounts, type FrameCountsPort } from '@/pages/main/frame_counts';
+import { EventCode } from '@/tools/message_event';
 import { minuteClock, type MinuteClock } from '@/tools/minute_clock';
 import type { ConversationRow } from '../model/conversation_rows';
 import { type ChatDetailPageProps, ConversationType } from '../model/chat_conversation';
@@ -94,7 +95,11 @@ export abstract class ConversationTabController extends ImConversationsControlle
   }
 
   override onInit(): void {
-    this.subscription = SPUtil.instance().eventBus.on('int', (e) => this.onBusEvent(e.code));
+    this.subscription = SPUtil.instance().eventBus.on('int', (e) => {
+      // A tab left on screen by a log-out (a session ended by the server) no longer lists its chats.
+      if (e.code === EventCode.logout) this.forgetConversations();
+      this.onBusEvent(e.code);
+    });
     this.started = true;
     this.followSight();
     this.addDisposer(() => this.followSight());
@@ -117,6 +122,12 @@ export abstract class ConversationTabController extends ImConversationsControlle
       this.unwatch();
       this.unwatch = null;
     }
+  }
+
+  protected override forgetConversations(): void {
+    super.forgetConversations();
+    this.beginRead('statuses');
+    runInAction(() => (this.statuses = new Map()));
   }
 
   protected override loaded(list: ImConversation[]): void {

@@ -68,6 +68,13 @@ export abstract class ImConversationsController extends BaseController {
     if (reported !== null && reported !== u.shown) void this.load();
   }
 
+  /** The account signed out: its rows go, and a list still on its way for it is dropped. */
+  protected forgetConversations(): void {
+    this.beginRead('generation');
+    Object.assign(this.unread, { shown: null, reading: false, reported: null });
+    runInAction(() => (this.conversations = []));
+  }
+
   async load(): Promise<void> {
     // An older answer never overwrites a newer one.
     const generation = this.beginRead('generation');

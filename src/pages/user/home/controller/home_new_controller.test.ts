@@ -107,6 +107,59 @@ describe('HomeNewController', () => {
     expect(c.followUnread).toBe(3);
   });
 
+  it('a profile answering after a log-out leaves the signed-out session empty', async () => {
+    const { server, c } = await start({ token: 'T' });
+    await loaded(server);
+    const sp = SPUtil.instance();
+    const { release } = await holdFirstAnswer(
+      server,
+      'Member/info',
+      ok({ member_id: 42 }),
+      ok({ member_id: 42 }),
+      () => void c.getUserInfoData(),
+    );
+    sp.token = '';
+    sp.userId = '';
+    sp.userInfoModel = null;
+    sp.remove('USER_INFO_JSON');
+    release();
+    await server.settle();
+    expect([sp.userInfoModel, sp.userId, sp.get('string', 'USER_INFO_JSON')]).toEqual([null, '', null]);
+  });
+
+  it("a login shows the new account's 关注 count on the home tab", async () => {
+    const { server, c } = await start();
+    await loaded(server);
+    expect(server.requestsTo('v2.Problem/getMemberUnreadProblem')).toHaveLength(0);
+    SPUtil.instance().token = 'T';
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.login, 0));
+    await vi.waitFor(() => expect(c.menus[0].badgeText).toBe('99+'));
+  });
+
+  it.each([
+    ['shown', false],
+    ['on its way', true],
+  ])("a log-out takes the last account's 关注 count away, the count %s", async (_n, onItsWay) => {
+    const { server, c } = await start({ token: 'T' });
+    await loaded(server);
+    expect(c.menus[0].badgeText).toBe('99+');
+    let release = () => undefined as void;
+    if (onItsWay)
+      ({ release } = await holdFirstAnswer(
+        server,
+        'v2.Problem/getMemberUnreadProblem',
+        ok(7),
+        ok(7),
+        () => void c.getFoucesCountData(),
+      ));
+    SPUtil.instance().token = '';
+    SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.logout, 0));
+    await vi.waitFor(() => expect(server.requestsTo('v2.Vip/vipConfig')).toHaveLength(2));
+    release();
+    await server.settle();
+    expect([c.followUnread, c.menus[0].badgeText]).toEqual([0, '0']);
+  });
+
   it.each([
     ['the start data with a list for data', 'Index/data', ['x']],
     ['the profile with a mistyped id', 'Member/info', { member_id: 'forty-two' }],

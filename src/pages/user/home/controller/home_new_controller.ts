@@ -266,12 +266,15 @@ export class HomeNewController extends HomeFeedHost {
   }
 
   async getUserInfoData(): Promise<void> {
+    const sent = SPUtil.instance().token;
     const answer = await this.readGet(
       'Member/info',
       {},
       (d) => ({ info: UserInfoModel.fromJson(d), json: d }),
       { showLoad: false },
     );
+    // The session it was asked for has ended (a log-out, another login): that account stays out.
+    if (SPUtil.instance().token !== sent) return;
     if (!answer.ok) {
       if (answer.failure instanceof BusinessFailure) feedback().toast(answer.msg);
       return;
@@ -349,9 +352,13 @@ export class HomeNewController extends HomeFeedHost {
   }
 
   async getFoucesCountData(): Promise<boolean> {
-    if (!SPUtil.instance().isLogin) return true;
     // Read again on every follow change: an older answer coming last would put back its count.
     const read = this.beginRead('followCountReads');
+    // Signed out, nobody follows anything: the last account's count (or its answer on the way) goes.
+    if (!SPUtil.instance().isLogin) {
+      if (this.followUnread !== 0) this.setFollowCount(0);
+      return true;
+    }
     const answer = await this.readGet(
       'v2.Problem/getMemberUnreadProblem',
       {},
@@ -434,6 +441,9 @@ export class HomeNewController extends HomeFeedHost {
     switch (e.code) {
       case EventCode.login:
         this.popups.reset();
+        // The profile's arrival reloads the home only under another tab or page; the 关注 count is the
+        // new account's at once either way.
+        void this.getFoucesCountData().catch(() => undefined);
         break;
       case EventCode.logout: {
         // Signed out, the followed feed has nothing to show: back to the discover tab.

@@ -275,6 +275,21 @@ describe('SchoolListController', () => {
     expect(server.requestsTo('v2.Member/doZan')).toHaveLength(0);
   });
 
+  it.each([
+    ['a log-out', EventCode.logout, ''],
+    ['a login to another account', EventCode.login, 'T2'],
+  ])("after %s the rows no longer show the last account's likes", async (_n, code, token) => {
+    answers.push(() => ({ code: 200, msg: '', data: { list: [school(1, { is_zan: 1 })], count: 1 } }));
+    const c = await open();
+    expect(c.list[0].isZan).toBe(true);
+    SPUtil.instance().token = token;
+    SPUtil.instance().eventBus.fire(new MessageEvent(code, 0));
+    await flush();
+    await server.settle();
+    expect(bodies()).toHaveLength(2);
+    expect(c.list[0].isZan).toBe(false);
+  });
+
   it('a collect event elsewhere moves only the collection count', async () => {
     const c = await open();
     c.list[0].collectionCount = '0';

@@ -168,6 +168,13 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
   override onInit(): void {
     if (this.isSchoolTab) this.getCacheData();
     this.subscription = SPUtil.instance().eventBus.on('text', (e) => this.onEvent(e));
+    // The rows carry the signed-in account's likes and collections: another account, or none, reads the
+    // first page again instead of showing the last one's hearts.
+    const account = SPUtil.instance().eventBus.on('int', (e) => {
+      if (e.code === EventCode.login || e.code === EventCode.logout)
+        void this.getData(true, { showLoad: false });
+    });
+    this.addDisposer(() => account.cancel());
     if (this.isSchoolTab) void this.getRankingTypeList();
     // The stand-alone list offers the report too: it needs the countries as well.
     void this.getCountryData();
@@ -186,9 +193,9 @@ export class SchoolListController extends BaseListController<HomeSchoolWikiItemM
     this.drawerOpener = fn;
   }
 
-  /** A refresh (true) or a load-more (false). */
-  async getData(isRefresh = false): Promise<boolean> {
-    const run = isRefresh ? this.refreshData({ showLoad: true }) : this.loadMoreData();
+  /** A refresh (true, under the loading overlay unless told otherwise) or a load-more (false). */
+  async getData(isRefresh = false, { showLoad = true }: { showLoad?: boolean } = {}): Promise<boolean> {
+    const run = isRefresh ? this.refreshData({ showLoad }) : this.loadMoreData();
     const current = this.currentLoad();
     const ok = await run;
     // A later search, sort or filter owns the list now: its own load sets what follows.

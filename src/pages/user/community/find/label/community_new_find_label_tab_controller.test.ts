@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { registry } from '@/base/controller_registry';
 import { overlay } from '@/network/testing/fake_overlay';
-import { installFakeServer, type FakeServer } from '@/network/testing/fake_transport';
+import { installFakeServer, reply, type FakeServer } from '@/network/testing/fake_transport';
+import { storedFirstScreen } from '../first_screen_store';
 import { EventCode, MessageEvent } from '@/tools/message_event';
 import { SPUtil } from '@/base/session/sp_util';
 import { postLikeSync } from '@/pages/services/post_like';
@@ -195,6 +196,34 @@ describe('label feed', () => {
     expect(SPUtil.instance().isTabRefresh).toBe(false);
     SPUtil.instance().eventBus.fire(new MessageEvent(EventCode.postDeleted, 2));
     await vi.waitFor(() => expect(c.list.map((i) => i.problemId)).toEqual([1, 2]));
+  });
+
+  it.each([
+    ['a login shows the new account', EventCode.login, 'T2', true],
+    ['a log-out shows the visitor', EventCode.logout, '', false],
+  ])("%s's likes, not the last ones", async (_n, code, token, liked) => {
+    server = await installFakeServer({ token: token === '' ? 'T' : '' });
+    server.on('GET', 'v2.Problem/getList', () => page([post(1, { is_like: !liked })]));
+    const c = await feed(0, 0);
+    expect(c.list[0].isLike).toBe(!liked);
+    server.on('GET', 'v2.Problem/getList', () => page([post(1, { is_like: liked })]));
+    SPUtil.instance().token = token;
+    SPUtil.instance().eventBus.fire(new MessageEvent(code, 0));
+    await vi.waitFor(() => expect(server.requestsTo('v2.Problem/getList')).toHaveLength(2));
+    await vi.waitFor(() => expect(c.list[0].isLike).toBe(liked));
+  });
+
+  it('does not keep for the next start a first page that answers after its session ended', async () => {
+    server = await installFakeServer({ token: 'T', prefs: { userId: '5' } });
+    server.on('GET', 'v2.Problem/getList', () =>
+      reply({ body: page([post(1, { is_like: true })]), delayMs: 20 }),
+    );
+    const c = new CommunityNewFindLabelTabController(0, 0);
+    registry.put(c, { tag: '0' });
+    SPUtil.instance().token = '';
+    SPUtil.instance().userId = '';
+    await vi.waitFor(() => expect(c.list).toHaveLength(1));
+    expect(storedFirstScreen('feed')).toBeNull();
   });
 
   it('cancels its event subscriptions when its view closes', async () => {

@@ -71,13 +71,16 @@ export class CommunityNewFindLabelTabController extends CardFeedController {
 
   async loadData(page: number, { showLoad }: { showLoad: boolean }): Promise<FindList[]> {
     const { path, query } = labelFeedRequest(this.classId, page, this.limit);
+    const askedAs = SPUtil.instance().token;
     const res = await this.requestGet(query, path, { showLoad });
     SPUtil.instance().isTabRefresh = false;
+    // The posts carry the likes of the session that asked; a later one does not keep them as its own.
+    const keep = this.classId === 0 && page === 1 && SPUtil.instance().token === askedAs;
     // A refused or mistyped page is a failure (a mistyped one says so): the list stays and the page
     // number does not move.
     return unwrapAnswer(res, (d) => {
       const list = CommunityFindListModel.fromJson(d).list ?? [];
-      if (this.classId === 0 && page === 1) keepFirstScreen('feed', d);
+      if (keep) keepFirstScreen('feed', d);
       return list;
     });
   }
@@ -121,6 +124,8 @@ export class CommunityNewFindLabelTabController extends CardFeedController {
         this.scrollToTop?.();
         void this.refreshData();
         break;
+      // The posts carry the signed-in account's likes: a login shows the new account's, a log-out none.
+      case EventCode.login:
       case EventCode.logout:
         void this.refreshData();
         break;
